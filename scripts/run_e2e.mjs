@@ -1,0 +1,51 @@
+// Browser tests: build the demo, serve it on localhost, drive Debian's Chromium through playwright-core.
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { findChromium } from '../e2e/qel_browser.mjs'
+
+const chromium = findChromium()
+if (!chromium) {
+  const msg = 'browser tests: no Chromium found (apt-get install -y chromium fonts-wqy-microhei, or set CHROMIUM_PATH)'
+  if (process.env.CI === 'true') {
+    console.error(`${msg}; CI needs them`)
+    process.exit(1)
+  }
+  console.log(`${msg}; skipped`)
+  process.exit(0)
+}
+
+const outDir = 'dist-e2e'
+const vite = 'node_modules/vite/bin/vite.js'
+const build = spawnSync(process.execPath, [vite, 'build', '--mode', 'demo', '--outDir', outDir, '--logLevel', 'warn'], { stdio: 'inherit' })
+if (build.status !== 0 || !existsSync(`${outDir}/index.html`)) process.exit(build.status ?? 1)
+
+const port = 4180 + Math.floor(Math.random() * 200)
+const server = spawn(process.execPath, [vite, 'preview', '--mode', 'demo', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+})
+const url = `http://127.0.0.1:${port}/`
+
+async function waitUp() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`preview did not start on ${url}`)
+}
+
+let code = 1
+try {
+  await waitUp()
+  const tests = spawnSync(process.execPath, ['--test', '--test-concurrency=1', 'e2e/'], {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_URL: url, CHROMIUM_PATH: chromium },
+  })
+  code = tests.status ?? 1
+} finally {
+  server.kill()
+}
+process.exit(code)

@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { BaseGetXController } from './qel_base_getx_controller'
+import { BasePageGetXController } from './qel_base_page_getx_controller'
+import { ViewErrorStateType, ViewState } from './qel_view_state'
+import { api, fail, fakes, httpStatus, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { Nav } from '@/route/qel_nav'
+
+afterEach(() => vi.useRealTimers())
+
+describe('BaseGetXController.handleResponse', () => {
+  it('should toast a 996 message and answer nothing, leaving the page state alone', async () => {
+    await signIn()
+    api.answer('/v1/x', fail(500, '门店不存在'))
+    const c = new BaseGetXController()
+    expect(await c.get('/v1/x')).toBeUndefined()
+    expect(toasts.texts()).toEqual(['门店不存在'])
+    expect(c.viewState.value).toBe(ViewState.IDLE)
+  })
+
+  it.each([
+    { name: '996', reply: fail(500, '参数错误'), state: ViewState.ERROR, type: ViewErrorStateType.ERROR_PARAMS, toasts: ['参数错误'], returned: false },
+    { name: 'offline', reply: 'offline', state: ViewState.ERROR, type: ViewErrorStateType.ERROR_NETWORK, toasts: [], returned: false },
+    { name: '998', reply: httpStatus(500), state: ViewState.ERROR, type: ViewErrorStateType.ERROR_SERVICE, toasts: ['Http status error [500]'], returned: false },
+    { name: '425', reply: fail(425, '余额不足'), state: ViewState.ERROR, type: ViewErrorStateType.ERROR_CLIENT, toasts: [], returned: true },
+    { name: '300', reply: fail(300, '其他'), state: ViewState.IDLE, type: ViewErrorStateType.DEFAULT, toasts: [], returned: false },
+    { name: '200', reply: ok({ a: 1 }), state: ViewState.SUCCESS, type: ViewErrorStateType.DEFAULT, toasts: [], returned: true },
+  ])('openMultiPage with $name', async ({ reply, state, type, toasts: shown, returned }) => {
+    await signIn()
+    if (typeof reply === 'string') fakes.network.set('none')
+    else api.answer('/v1/x', reply)
+    const c = new BaseGetXController()
+    const pending = c.post('/v1/x', { openMultiPage: true })
+    expect(c.viewState.value).toBe(ViewState.BUSY)
+    const r = await pending
+    expect(c.viewState.value).toBe(state)
+    expect(c.errorStateType.value).toBe(type)
+    expect(toasts.texts()).toEqual(shown)
+    expect(r !== undefined).toBe(returned)
+  })
+
+  it('should toast msg when data is the text "null", and data when it is a text', async () => {
+    await signIn()
+    const c = new BaseGetXController()
+    api.answer('/v1/a', fail(500, '消息', 'null'))
+    api.answer('/v1/b', fail(500, '消息', '数据里的原因'))
+    await c.get('/v1/a')
+    await c.get('/v1/b')
+    expect(toasts.texts()).toEqual(['消息', '数据里的原因'])
+  })
+
+  it('should hand back a 300 with getOriginResult and show nothing', async () => {
+    await signIn()
+    api.answer('/v1/x', fail(300, '需要确认'))
+    const r = await new BaseGetXController().get('/v1/x', { getOriginResult: true })
+    expect(r?.code).toBe(300)
+    expect(toasts.texts()).toEqual([])
+  })
+
+  it('should replace the stack with "/login" one second after a 401 with openMultiPage', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    Nav.toNamed('/not_found')
+    const c = new BaseGetXController()
+    await c.get('/v1/info/info', { openMultiPage: true })
+    expect(toasts.texts()).toEqual(['登录状态失效！请重新登录。'])
+    expect(stackNames()).toEqual(['/not_found'])
+    vi.advanceTimersByTime(999)
+    expect(stackNames()).toEqual(['/not_found'])
+    vi.advanceTimersByTime(1)
+    expect(stackNames()).toEqual(['/login'])
+  })
+
+  it('should give one notice when many requests end with the session', async () => {
+    await signIn()
+    api.answer('/v1/x', fail(401, '登录已过期'))
+    const c = new BaseGetXController()
+    await Promise.all([c.get('/v1/x'), c.get('/v1/x'), c.get('/v1/x', { openMultiPage: true })])
+    expect(toasts.texts()).toHaveLength(1)
+    expect(fakes.analytics.of('signOff')).toHaveLength(1)
+    expect(stackNames()).toEqual(['/login'])
+  })
+})
+
+describe('BasePageGetXController paging', () => {
+  it('should ask pages 1, 2, 3 and ask 3 again after a failed load-more', async () => {
+    await signIn()
+    let failNext = false
+    api.answer('/v1/list', () => (failNext ? Response.json({ code: 500, msg: '忙' }) : Response.json({ code: 200, msg: 'ok', data: [] })))
+    const c = new BasePageGetXController()
+    await c.get('/v1/list', { param: { status: 1 } })
+    await c.get('/v1/list', { loadMore: true })
+    failNext = true
+    await c.get('/v1/list', { loadMore: true })
+    failNext = false
+    await c.get('/v1/list', { loadMore: true })
+    await c.get('/v1/list')
+    const pages = await Promise.all(api.requests('/v1/list').map(async (r) => (await r.params).page))
+    expect(pages).toEqual(['1', '2', '3', '3', '1'])
+    expect(c.page).toBe(1)
+  })
+
+  it('should send the map unchanged with removePageParams', async () => {
+    await signIn()
+    api.answer('/v1/list', ok([]))
+    const c = new BasePageGetXController()
+    await c.post('/v1/list', { param: { a: '1' }, removePageParams: true })
+    expect(await api.lastBody('/v1/list')).toEqual({ a: '1' })
+  })
+})

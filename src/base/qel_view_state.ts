@@ -1,0 +1,16 @@
+export enum ViewState {
+  IDLE = 'IDLE',
+  BUSY = 'BUSY',
+  SUCCESS = 'SUCCESS',
+  EMPTY = 'EMPTY',
+  ERROR = 'ERROR',
+}
+
+export enum ViewErrorStateType {
+  DEFAULT = 'DEFAULT',
+  ERROR_CLIENT = 'ERROR_CLIENT',
+  ERROR_NETWORK = 'ERROR_NETWORK',
+  ERROR_PARAMS = 'ERROR_PARAMS',
+  ERROR_SERVICE = 'ERROR_SERVICE',
+  ERROR_TIMEOUT = 'ERROR_TIMEOUT',
+}

@@ -1,0 +1,22 @@
+// Pictures by asset name ("order/close" → assets/svg/order/close.svg) and network picture addresses.
+import { Hosts } from '@/net/qel_hosts'
+
+const png = import.meta.glob('/src/assets/png/**/*.png', { eager: true, import: 'default', query: '?url' }) as Record<string, string>
+const svg = import.meta.glob('/src/assets/svg/**/*.svg', { eager: true, import: 'default', query: '?url' }) as Record<string, string>
+
+/** Address of the raster asset of that name ('' when the app ships none). */
+export function pngUrl(name: string): string {
+  return png[`/src/assets/png/${name}.png`] ?? ''
+}
+
+/** Address of the vector asset of that name ('' when the app ships none). */
+export function svgUrl(name: string): string {
+  return svg[`/src/assets/svg/${name}.svg`] ?? ''
+}
+
+/** A server picture address: whole addresses stay, "//host/…" gets "http:", a path goes on the image host. */
+export function cacheImageUrl(value: string): string {
+  if (value.includes('http')) return value
+  if (value.startsWith('//')) return `http:${value}`
+  return Hosts.image + value
+}

@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest'
+import { QelDio, FORM_CONTENT_TYPE } from './qel_dio'
+import { CancelToken } from './qel_cancel_token'
+import { api, fail, fakes, httpStatus, networkError, ok, rawBody, sent, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
+import { Nav } from '@/route/qel_nav'
+import { LogUtil } from '@/tools/qel_log_util'
+import { SecureSpUtil } from '@/tools/qel_secure_sp_util'
+import { UserManager } from '@/tools/qel_user_manager'
+
+const dio = (): QelDio => QelDio.instance
+
+describe('QelDio before sending', () => {
+  it('should answer 995 offline and send nothing', async () => {
+    await signIn()
+    fakes.network.set('none')
+    const r = await dio().post('/v1/order/list', { a: 1 })
+    expect(r).toMatchObject({ code: 995, msg: '无网络连接！请检查网络设置。', showError: true })
+    expect(sent).toHaveLength(0)
+  })
+
+  it('should answer 401 without a session, send nothing and not log out', async () => {
+    const r = await dio().get('/v1/info/info', null, { showError: false })
+    expect(r).toMatchObject({ code: 401, msg: '登录状态失效！请重新登录。', showError: true })
+    expect(sent).toHaveLength(0)
+    expect(fakes.push.calls).toHaveLength(0)
+  })
+
+  it('should send no token header when the call says so, even right after one that did', async () => {
+    await signIn()
+    api.answer('/v1/x', ok())
+    await dio().get('/v1/x')
+    await dio().get('/v1/x', null, { token: false })
+    expect(api.requests('/v1/x').map((r) => r.headers.get('token'))).toEqual(['demo-token-13800000000', null])
+  })
+})
+
+describe('QelDio code map', () => {
+  it.each([
+    { name: 'HTTP 204', reply: httpStatus(204), code: 997, msg: '客户端错误-网络出错！', toast: undefined },
+    { name: 'HTTP 500', reply: httpStatus(500), code: 998, msg: '服务器错误！', toast: 'Http status error [500]' },
+    { name: 'an HTML body', reply: rawBody('<html>bad gateway</html>'), code: 997, msg: '客户端错误！', toast: undefined },
+    { name: 'a code that is not an integer', reply: rawBody('{"code":"200"}', 'application/json'), code: 997, msg: '客户端错误！', toast: undefined },
+    { name: 'server code 500', reply: fail(500, 'x', { a: 1 }), code: 996, msg: 'x', toast: undefined },
+    { name: 'server code 423', reply: fail(423, '报价已过期'), code: 423, msg: '报价已过期', toast: undefined },
+    { name: 'server code 300', reply: fail(300, '提示'), code: 300, msg: '提示', toast: undefined },
+    { name: 'a transport failure', reply: networkError(), code: 997, msg: '未知错误！', toast: 'Failed to fetch' },
+  ])('$name gives $code', async ({ reply, code, msg, toast }) => {
+    await signIn()
+    api.answer('/v1/x', reply)
+    const r = await dio().post('/v1/x', {})
+    expect(r?.code).toBe(code)
+    expect(r?.msg).toBe(msg)
+    if (toast) expect(toasts.last()).toBeTruthy()
+    else expect(toasts.texts()).toEqual([])
+    if (code === 996) expect(r?.data).toEqual({ a: 1 })
+  })
+
+  it('should give 999 and the time-out toast for a slow reply', async () => {
+    await signIn()
+    QelDio.timeoutMs = 100
+    api.answer('/v1/slow', slow(400))
+    const r = await new QelDio().get('/v1/slow')
+    expect(r).toMatchObject({ code: 999, msg: '网络请求超时错误！' })
+    expect(toasts.last()).toBe('网络请求超时,请稍后重试！')
+  })
+
+  it('should give no result and no toast for a cancelled call', async () => {
+    await signIn()
+    api.answer('/v1/slow', slow(300))
+    const token = new CancelToken()
+    const pending = dio().get('/v1/slow', null, { cancelToken: token })
+    setTimeout(() => token.cancel(), 20)
+    expect(await pending).toBeUndefined()
+    expect(await dio().get('/v1/slow', null, { cancelToken: token })).toBeUndefined()
+    expect(toasts.texts()).toEqual([])
+  })
+
+  it('should show no toasts when showError is off', async () => {
+    await signIn()
+    api.answer('/v1/x', httpStatus(502))
+    const r = await dio().get('/v1/x', null, { showError: false })
+    expect(r).toMatchObject({ code: 998, showError: false })
+    expect(toasts.texts()).toEqual([])
+  })
+})
+
+describe('QelDio server 401', () => {
+  it.each([
+    { zid: '310104', tags: ['310000', '310100', '310104'] },
+    { zid: '', tags: ['310000', '310100'] },
+  ])('should log out once, unbind push (district $zid) and leave only "/login"', async ({ zid, tags }) => {
+    const bean = await signIn()
+    bean.userInfo!.addrZid = zid
+    api.answer('/v1/x', fail(401, '登录过期'))
+    const results = await Promise.all([dio().get('/v1/x'), dio().get('/v1/x'), dio().get('/v1/x')])
+    expect(results.map((r) => r?.code)).toEqual([401, 401, 401])
+    expect(fakes.push.calls).toEqual([
+      { method: 'delAccount', args: { account: '10086', accountType: 'UNKNOWN' } },
+      { method: 'deleteXgTags', args: { tagNames: tags } },
+    ])
+    expect(fakes.secure.items.has('QEL_USER_INFO_NEW')).toBe(false)
+    expect(SecureSpUtil.getObject('QEL_USER_INFO_NEW')).toBeUndefined()
+    expect(UserManager.instance.getToken()).toBeNull()
+    expect(stackNames()).toEqual(['/login'])
+    expect(fakes.analytics.of('signOff')).toHaveLength(1)
+  })
+})
+
+describe('QelDio bodies', () => {
+  it('should send a POST without a content type as a form, nested and lists encoded', async () => {
+    await signIn()
+    api.answer('/v1/x', ok())
+    await dio().post('/v1/x', { name: '玫瑰 花', ids: [1, 2], filter: { status: 3, shop: { id: 'a' } }, goods: [{ id: 7 }], none: null })
+    const req = api.last('/v1/x')!
+    expect(req.headers.get('content-type')).toBe(FORM_CONTENT_TYPE)
+    expect(await req.params).toEqual({ name: '玫瑰 花', ids: ['1', '2'], filter: { status: '3', shop: { id: 'a' } }, goods: { 0: { id: '7' } }, none: null })
+  })
+
+  it('should send the same map as JSON with "application/json"', async () => {
+    await signIn()
+    api.answer('/v1/x', ok())
+    const map = { name: '玫瑰', ids: [1, 2], filter: { status: 3 } }
+    await dio().post('/v1/x', map, { contentType: 'application/json' })
+    const req = api.last('/v1/x')!
+    expect(req.headers.get('content-type')).toBe('application/json')
+    expect(await req.params).toEqual(map)
+  })
+
+  it('should send GET parameters in the query', async () => {
+    await signIn()
+    api.answer('/v1/x', ok())
+    await dio().get('/v1/x', { page: 2, kw: '百合' })
+    expect(api.last('/v1/x')!.url.search).toBe('?page=2&kw=%E7%99%BE%E5%90%88')
+  })
+
+  it('should never print the token or a password', async () => {
+    await signIn()
+    const lines: string[] = []
+    const was = { enabled: LogUtil.enabled, sink: LogUtil.sink }
+    LogUtil.enabled = true
+    LogUtil.sink = (l) => lines.push(l)
+    try {
+      api.answer('/v1/user/login', ok({ token: 'new-secret-token', userInfo: { userPassword: 'pw-hash' } }))
+      await dio().post('/v1/user/login?token=demo-token-13800000000', { phone: '13800000000', password: 'Secret1', code: '123456' })
+    } finally {
+      Object.assign(LogUtil, was)
+    }
+    const log = lines.join('\n')
+    expect(log).toContain('13800000000')
+    for (const secret of ['demo-token-13800000000', 'Secret1', '123456', 'new-secret-token', 'pw-hash']) expect(log).not.toContain(secret)
+  })
+})
+
+describe('QelDio mall calls', () => {
+  it('should always need the token and always show failures', async () => {
+    expect(await dio().getMall('/v1/goods')).toMatchObject({ code: 401 })
+    await signIn()
+    const { http } = await import('msw')
+    const { server } = await import('@mock/qel_node')
+    server.use(http.all('*/demo/mall/v1/goods', () => new Response('x', { status: 500 })))
+    const r = await dio().requestMall('/v1/goods', undefined, 'GET', false, undefined, { showError: false })
+    expect(r).toMatchObject({ code: 998, showError: true })
+    expect(toasts.last()).toBe('Http status error [500]')
+    expect(Nav.stack.value).toHaveLength(0)
+  })
+})

@@ -1,0 +1,230 @@
+// The one HTTP client. Every call answers a Result (or nothing, when cancelled) and never throws.
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios'
+import { platform } from '@/platform/qel_platform'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { LogUtil, maskSecrets, maskUrl } from '@/tools/qel_log_util'
+import { UserManager } from '@/tools/qel_user_manager'
+import type { CancelToken } from './qel_cancel_token'
+import { encodeForm } from './qel_form_encode'
+import { Hosts } from './qel_hosts'
+import { Result, ResultCode, ResultText } from './qel_result'
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8'
+export const MULTIPART = 'multipart/form-data'
+const JSON_TYPES = ['application/json', 'application/json; charset=UTF-8']
+const PASSED_CODES = new Set([200, 300, 423, 425])
+const QUIET_PATHS = new Set(['/v1/region/get-list'])
+
+export type Params = Record<string, unknown>
+
+export interface CallOptions {
+  token?: boolean
+  showLoading?: boolean
+  showError?: boolean
+  cancelToken?: CancelToken
+  contentType?: string
+}
+
+export interface RequestOptions {
+  cancelToken?: CancelToken
+  data?: unknown
+  queryParameters?: Params
+  showError?: boolean
+  token?: boolean
+}
+
+interface Connection {
+  http: AxiosInstance
+  /** Mall calls: the token is always needed and failures are always shown. */
+  mall: boolean
+}
+
+function makeHttp(baseURL: string, timeout: number): AxiosInstance {
+  return axios.create({
+    baseURL,
+    timeout,
+    headers: { 'Content-Type': 'application/json' },
+    validateStatus: (s) => s >= 200 && s < 300,
+    paramsSerializer: { serialize: (p) => encodeForm(p as Params) },
+    responseType: 'json',
+  })
+}
+
+export class QelDio {
+  private static _instance?: QelDio
+  /** Connect plus receive time-out of one call. */
+  static timeoutMs = 30_000
+  private main?: AxiosInstance
+
+  static get instance(): QelDio {
+    QelDio._instance ??= new QelDio()
+    return QelDio._instance
+  }
+
+  private get http(): AxiosInstance {
+    this.main ??= makeHttp(Hosts.api, QelDio.timeoutMs)
+    return this.main
+  }
+
+  get(path: string, param?: Params | null, o: CallOptions = {}): Promise<Result | undefined> {
+    return this.request(path, o.contentType, 'GET', o.showLoading ?? true, {
+      queryParameters: param ?? undefined,
+      cancelToken: o.cancelToken,
+      showError: o.showError,
+      token: o.token,
+    })
+  }
+
+  post(path: string, param?: unknown, o: CallOptions = {}): Promise<Result | undefined> {
+    return this.request(path, o.contentType, 'POST', o.showLoading ?? true, {
+      data: param ?? undefined,
+      cancelToken: o.cancelToken,
+      showError: o.showError,
+      token: o.token,
+    })
+  }
+
+  request(path: string, contentType: string | undefined, method: Method, showLoading: boolean, o: RequestOptions = {}) {
+    return this.send({ http: this.http, mall: false }, path, contentType, method, showLoading, o)
+  }
+
+  getMall(path: string, param?: Params | null, cancelToken?: CancelToken): Promise<Result | undefined> {
+    return this.requestMall(path, undefined, 'GET', false, undefined, { queryParameters: param ?? undefined, cancelToken })
+  }
+
+  postMall(path: string, param?: unknown, cancelToken?: CancelToken, showLoading = true): Promise<Result | undefined> {
+    return this.requestMall(path, undefined, 'POST', showLoading, undefined, { data: param, cancelToken })
+  }
+
+  /** A connection of its own per call, on the given host (the mall host by default). */
+  requestMall(
+    path: string,
+    contentType: string | undefined,
+    method: Method,
+    showLoading: boolean,
+    baseUrl: string | undefined,
+    o: RequestOptions = {},
+  ): Promise<Result | undefined> {
+    const http = makeHttp(baseUrl ?? Hosts.mall, QelDio.timeoutMs)
+    return this.send({ http, mall: true }, path, contentType, method, showLoading, { ...o, token: true, showError: true })
+  }
+
+  private async send(
+    conn: Connection,
+    path: string,
+    contentType: string | undefined,
+    method: Method,
+    showLoading: boolean,
+    o: RequestOptions,
+  ): Promise<Result | undefined> {
+    const showError = o.showError ?? true
+    const toast = AlertToast.instance
+    if ((await platform().network.current()) === 'none') {
+      return new Result(ResultCode.NO_NETWORK, ResultText.noNetwork, undefined, true)
+    }
+    const headers: Record<string, string> = {}
+    if (o.token ?? true) {
+      const token = UserManager.instance.getToken()
+      if (token === null) return new Result(ResultCode.NO_SESSION, ResultText.noSession, undefined, true)
+      headers.token = token
+    }
+    if (o.cancelToken?.isCancelled) return undefined
+    const body = encodeBody(method, contentType, o.data, headers)
+    logRequest(conn.http.defaults.baseURL ?? '', path, headers, o.data, o.queryParameters)
+    if (showLoading) toast.show()
+    try {
+      const response = await conn.http.request({
+        url: path,
+        method,
+        headers,
+        data: body,
+        params: o.queryParameters,
+        signal: o.cancelToken?.signal,
+      })
+      if (showLoading) toast.dismiss()
+      logResponse(path, response)
+      return this.decode(response, showError)
+    } catch (e) {
+      if (showLoading) toast.dismiss()
+      return this.failure(e, conn.mall || showError)
+    }
+  }
+
+  private decode(response: AxiosResponse, showError: boolean): Result | undefined {
+    if (response.status !== 200) return new Result(ResultCode.CLIENT, ResultText.badStatus, undefined, showError)
+    let body: unknown = response.data
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body)
+      } catch {
+        body = undefined
+      }
+    }
+    const result = typeof body === 'object' && body !== null && !Array.isArray(body) ? Result.fromJson(body as Params) : undefined
+    if (!result) return new Result(ResultCode.CLIENT, ResultText.badBody, undefined, showError)
+    const code = result.code
+    if (code === 401) {
+      // Only the first of several answers racing in ends the session; the others find it gone.
+      if (UserManager.instance.getToken() !== null) void UserManager.instance.logOut()
+      return result
+    }
+    result.showError = showError
+    if (code === undefined || !PASSED_CODES.has(code)) result.code = ResultCode.SERVER_CODE
+    return result
+  }
+
+  private failure(e: unknown, showError: boolean): Result | undefined {
+    const toast = AlertToast.instance
+    if (axios.isCancel(e) || (e instanceof AxiosError && e.code === AxiosError.ERR_CANCELED)) return undefined
+    if (!(e instanceof AxiosError)) return new Result(ResultCode.CLIENT, ResultText.unknown, undefined, showError)
+    LogUtil.line('================== 错误响应数据 ======================')
+    LogUtil.line(`type = ${e.code ?? ''}`)
+    LogUtil.line(`message = ${maskUrl(e.message)}`)
+    LogUtil.line(`stackTrace = ${e.stack ?? ''}`)
+    LogUtil.line('')
+    if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) {
+      if (showError) toast.showError(ResultText.timeoutToast)
+      return new Result(ResultCode.TIMEOUT, ResultText.timeout, undefined, showError)
+    }
+    if (e.response) {
+      if (showError) toast.showError(`Http status error [${e.response.status}]`)
+      return new Result(ResultCode.SERVER, ResultText.server, undefined, showError)
+    }
+    if (showError) toast.showError(e.message)
+    return new Result(ResultCode.CLIENT, ResultText.unknown, undefined, showError)
+  }
+}
+
+function encodeBody(method: Method, contentType: string | undefined, data: unknown, headers: Record<string, string>): unknown {
+  if (method.toUpperCase() === 'GET') return undefined
+  if (data instanceof FormData) return data // axios sets multipart/form-data with its boundary
+  if (contentType && JSON_TYPES.includes(contentType)) {
+    headers['Content-Type'] = contentType
+    return data === undefined ? undefined : JSON.stringify(data)
+  }
+  if (contentType && contentType !== MULTIPART && contentType !== 'application/octet-stream') {
+    headers['Content-Type'] = contentType
+    return data
+  }
+  headers['Content-Type'] = FORM_CONTENT_TYPE
+  return typeof data === 'object' && data !== null ? encodeForm(data as Params) : data
+}
+
+function logRequest(base: string, path: string, headers: Record<string, string>, data: unknown, params: unknown): void {
+  if (!LogUtil.enabled) return
+  LogUtil.line('')
+  LogUtil.line('================== 请求数据 ==========================')
+  LogUtil.line(`url = ${maskUrl(base + path)}`)
+  LogUtil.line(`headers = ${JSON.stringify(maskSecrets(headers))}`)
+  LogUtil.line(`data = ${JSON.stringify(maskSecrets(data)) ?? ''}`)
+  LogUtil.line(`params = ${JSON.stringify(maskSecrets(params)) ?? ''}`)
+}
+
+function logResponse(path: string, response: AxiosResponse): void {
+  if (!LogUtil.enabled) return
+  LogUtil.line('================== 响应数据 ==========================')
+  LogUtil.line(`code = ${response.status}`)
+  LogUtil.line(`url = ${maskUrl(path)}`)
+  if (!QUIET_PATHS.has(path)) LogUtil.segmentationLog(JSON.stringify(maskSecrets(response.data, true)) ?? '')
+  LogUtil.line('')
+}

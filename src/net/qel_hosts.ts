@@ -1,0 +1,23 @@
+// Server addresses. Production builds talk to the maker's HTTPS hosts; a demo build with no
+// VITE_API_HOST answers every request from the built-in demo API on this origin.
+const env = import.meta.env as Record<string, string | undefined>
+
+const given = (name: string): string | undefined => {
+  const v = env[name]
+  return v !== undefined && v !== '' ? v.replace(/\/+$/, '') : undefined
+}
+
+/** True when the built-in demo API answers (demo mode, no real API host given). */
+export const isDemoApi: boolean = (env.VITE_DEMO === '1' || env.MODE === 'test') && given('VITE_API_HOST') === undefined
+
+const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost:3000'
+const demo = (path: string): string => `${origin}/demo/${path}`
+
+export const Hosts = {
+  api: given('VITE_API_HOST') ?? (isDemoApi ? demo('api') : 'https://api.veltorin.com'),
+  mall: given('VITE_MALL_HOST') ?? (isDemoApi ? demo('mall') : 'https://mall.veltorin.com'),
+  upload: given('VITE_UPLOAD_HOST') ?? (isDemoApi ? demo('upload') : 'https://upload.veltorin.com'),
+  web: given('VITE_WEB_HOST') ?? (isDemoApi ? demo('web') : 'https://h5.veltorin.com'),
+  /** Static pictures; relative picture addresses are paths on it. Ends in "/". */
+  image: `${given('VITE_IMAGE_HOST') ?? (isDemoApi ? demo('img') : 'https://img.veltorin.com')}/`,
+} as const

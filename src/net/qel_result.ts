@@ -1,0 +1,47 @@
+// The outcome of every API call: the envelope {"code","msg","data"} or a client-made code.
+export class Result<T = unknown> {
+  constructor(
+    public code?: number,
+    public msg?: unknown,
+    public data?: T,
+    public showError?: boolean,
+  ) {}
+
+  /** Reads the envelope; undefined when "code" is present but not an integer. */
+  static fromJson(map: Record<string, unknown>): Result | undefined {
+    const code = map.code
+    if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code))) return undefined
+    return new Result(code ?? undefined, map.msg, map.data)
+  }
+
+  toJson(): Record<string, unknown> {
+    return { code: this.code, msg: this.msg, data: this.data }
+  }
+
+  /** The message as text ("" when absent). */
+  get message(): string {
+    return this.msg === undefined || this.msg === null ? '' : String(this.msg)
+  }
+}
+
+/** Client-made codes and their messages. */
+export const ResultCode = {
+  OK: 200,
+  NO_SESSION: 401,
+  NO_NETWORK: 995,
+  SERVER_CODE: 996,
+  CLIENT: 997,
+  SERVER: 998,
+  TIMEOUT: 999,
+} as const
+
+export const ResultText = {
+  noNetwork: '无网络连接！请检查网络设置。',
+  noSession: '登录状态失效！请重新登录。',
+  badStatus: '客户端错误-网络出错！',
+  badBody: '客户端错误！',
+  unknown: '未知错误！',
+  server: '服务器错误！',
+  timeout: '网络请求超时错误！',
+  timeoutToast: '网络请求超时,请稍后重试！',
+} as const

@@ -1,0 +1,72 @@
+// The method channel of the maker's push plug-in: calls out to the native push SDK, and push events in.
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+
+export type PushCallHandler = (method: string, arg: unknown) => Promise<unknown> | unknown
+
+export interface PushChannel {
+  invoke(method: string, args?: Record<string, unknown>): Promise<unknown>
+  /** Receives the calls the native side makes (push events). */
+  setHandler(handler: PushCallHandler): void
+}
+
+interface VeltoPushPlugin {
+  invoke(options: { method: string; args?: Record<string, unknown> }): Promise<{ value?: unknown }>
+  addListener(event: 'call', cb: (e: { method: string; arg: unknown }) => void): Promise<PluginListenerHandle>
+}
+
+class NativePushChannel implements PushChannel {
+  private readonly plugin = registerPlugin<VeltoPushPlugin>('VeltoPush')
+  private listening = false
+
+  async invoke(method: string, args?: Record<string, unknown>): Promise<unknown> {
+    return (await this.plugin.invoke({ method, args })).value
+  }
+
+  setHandler(handler: PushCallHandler): void {
+    if (this.listening) return
+    this.listening = true
+    void this.plugin.addListener('call', (e) => {
+      Promise.resolve()
+        .then(() => handler(e.method, e.arg))
+        .catch(() => undefined)
+    })
+  }
+}
+
+/** A browser has no push service: every call completes and nothing arrives. */
+class WebPushChannel implements PushChannel {
+  async invoke(method: string): Promise<unknown> {
+    return method === 'isOppoRom' ? false : undefined
+  }
+
+  setHandler(): void {}
+}
+
+export function createPushChannel(native: boolean): PushChannel {
+  return native ? new NativePushChannel() : new WebPushChannel()
+}
+
+export class FakePushChannel implements PushChannel {
+  readonly calls: { method: string; args?: Record<string, unknown> }[] = []
+  handler?: PushCallHandler
+  oppo = false
+
+  async invoke(method: string, args?: Record<string, unknown>): Promise<unknown> {
+    this.calls.push(args === undefined ? { method } : { method, args })
+    return method === 'isOppoRom' ? this.oppo : undefined
+  }
+
+  setHandler(handler: PushCallHandler): void {
+    this.handler = handler
+  }
+
+  /** Plays a call from the native side. */
+  async emit(method: string, arg: unknown): Promise<unknown> {
+    if (!this.handler) throw new Error('no push handler')
+    return this.handler(method, arg)
+  }
+
+  methods(): string[] {
+    return this.calls.map((c) => c.method)
+  }
+}

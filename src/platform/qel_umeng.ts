@@ -1,0 +1,110 @@
+// Umeng analytics and the performance-and-crash reporter. The web build has no Umeng SDK: events are
+// kept in memory (visible to tests) and nothing leaves the device.
+import { registerPlugin } from '@capacitor/core'
+
+export interface UmengAnalytics {
+  /** Starts the performance-and-crash reporter, then runs `onStarted`. */
+  startApm(config: Record<string, unknown>, onStarted: () => void | Promise<void>): Promise<void>
+  init(): Promise<void>
+  onEvent(name: string, attributes: Record<string, unknown>): void
+  onPageStart(page: string): void
+  onPageEnd(page: string): void
+  onProfileSignIn(userId: string): void
+  onProfileSignOff(): void
+}
+
+interface UmengPlugin {
+  startApm(o: { config: Record<string, unknown> }): Promise<void>
+  init(): Promise<void>
+  onEvent(o: { name: string; attributes: Record<string, unknown> }): Promise<void>
+  onPageStart(o: { page: string }): Promise<void>
+  onPageEnd(o: { page: string }): Promise<void>
+  onProfileSignIn(o: { userId: string }): Promise<void>
+  onProfileSignOff(): Promise<void>
+}
+
+class NativeUmeng implements UmengAnalytics {
+  private readonly p = registerPlugin<UmengPlugin>('VeltoUmeng')
+
+  async startApm(config: Record<string, unknown>, onStarted: () => void | Promise<void>): Promise<void> {
+    try {
+      await this.p.startApm({ config })
+    } finally {
+      await onStarted()
+    }
+  }
+
+  init(): Promise<void> {
+    return this.p.init().catch(() => undefined)
+  }
+
+  onEvent(name: string, attributes: Record<string, unknown>): void {
+    void this.p.onEvent({ name, attributes }).catch(() => undefined)
+  }
+
+  onPageStart(page: string): void {
+    void this.p.onPageStart({ page }).catch(() => undefined)
+  }
+
+  onPageEnd(page: string): void {
+    void this.p.onPageEnd({ page }).catch(() => undefined)
+  }
+
+  onProfileSignIn(userId: string): void {
+    void this.p.onProfileSignIn({ userId }).catch(() => undefined)
+  }
+
+  onProfileSignOff(): void {
+    void this.p.onProfileSignOff().catch(() => undefined)
+  }
+}
+
+export type UmengRecord =
+  | { kind: 'apm'; config: Record<string, unknown> }
+  | { kind: 'init' }
+  | { kind: 'event'; name: string; attributes: Record<string, unknown> }
+  | { kind: 'pageStart' | 'pageEnd'; page: string }
+  | { kind: 'signIn'; userId: string }
+  | { kind: 'signOff' }
+
+/** Web and tests: records what would have been reported. */
+export class RecordingUmeng implements UmengAnalytics {
+  readonly records: UmengRecord[] = []
+
+  async startApm(config: Record<string, unknown>, onStarted: () => void | Promise<void>): Promise<void> {
+    this.records.push({ kind: 'apm', config })
+    await onStarted()
+  }
+
+  async init(): Promise<void> {
+    this.records.push({ kind: 'init' })
+  }
+
+  onEvent(name: string, attributes: Record<string, unknown>): void {
+    this.records.push({ kind: 'event', name, attributes })
+  }
+
+  onPageStart(page: string): void {
+    this.records.push({ kind: 'pageStart', page })
+  }
+
+  onPageEnd(page: string): void {
+    this.records.push({ kind: 'pageEnd', page })
+  }
+
+  onProfileSignIn(userId: string): void {
+    this.records.push({ kind: 'signIn', userId })
+  }
+
+  onProfileSignOff(): void {
+    this.records.push({ kind: 'signOff' })
+  }
+
+  of<K extends UmengRecord['kind']>(kind: K): Extract<UmengRecord, { kind: K }>[] {
+    return this.records.filter((r): r is Extract<UmengRecord, { kind: K }> => r.kind === kind)
+  }
+}
+
+export function createUmengAnalytics(native: boolean): UmengAnalytics {
+  return native ? new NativeUmeng() : new RecordingUmeng()
+}

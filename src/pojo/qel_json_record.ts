@@ -1,0 +1,273 @@
+// Declarative JSON records: each record lists its fields once (key, reading rule, member), and one
+// reader/writer serves every record. Reading is strict: a value of the wrong JSON kind fails the whole
+// parse with a JsonFormatError, so callers never get a half-filled record.
+
+export class JsonFormatError extends Error {
+  constructor(readonly record: string, readonly key: string, readonly expected: string, readonly got: unknown) {
+    super(`${record}.${key}: expected ${expected}, got ${describe(got)}`)
+    this.name = 'JsonFormatError'
+  }
+}
+
+function describe(v: unknown): string {
+  if (v === null) return 'null'
+  if (Array.isArray(v)) return 'list'
+  return typeof v
+}
+
+export type JsonMap = Record<string, unknown>
+
+interface FieldBase<T> {
+  readonly key: string
+  /** Reads the raw JSON value (undefined when the key is absent); throws JsonFormatError. */
+  readonly read: (raw: unknown, record: string) => T
+  // a method, so that Field<string> is a Field<unknown> (parameters of methods are bivariant)
+  write(value: T): unknown
+  /** Nested objects and lists are written only when present. */
+  readonly omitWhenNull?: boolean
+  /** Never shown in a record's text form. */
+  readonly secret?: boolean
+}
+
+export type Field<T> = FieldBase<T>
+export type FieldMap = Record<string, Field<unknown>>
+export type Values<F extends FieldMap> = { -readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never }
+
+function fail(record: string, key: string, expected: string, got: unknown): never {
+  throw new JsonFormatError(record, key, expected, got)
+}
+
+const scalar = <T>(key: string, expected: string, ok: (v: unknown) => v is T): Field<T | null> => ({
+  key,
+  read: (raw, record) => (raw === undefined || raw === null ? null : ok(raw) ? raw : fail(record, key, expected, raw)),
+  write: (v) => v,
+})
+
+const isString = (v: unknown): v is string => typeof v === 'string'
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v)
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean'
+
+/** Text form of any JSON value: texts unchanged, numbers in decimal, absent or null as "null". */
+export function textForm(raw: unknown): string {
+  if (raw === undefined || raw === null) return 'null'
+  if (typeof raw === 'string') return raw
+  if (typeof raw === 'number' || typeof raw === 'boolean') return String(raw)
+  return JSON.stringify(raw)
+}
+
+export const text = (key: string): Field<string | null> => scalar(key, 'text', isString)
+export const int = (key: string): Field<number | null> => scalar(key, 'integer', isInt)
+export const real = (key: string): Field<number | null> => scalar(key, 'number', isNumber)
+export const bool = (key: string): Field<boolean | null> => scalar(key, 'boolean', isBool)
+export const any = (key: string): Field<unknown> => ({ key, read: (raw) => (raw === undefined ? null : raw), write: (v) => v })
+export const textOf = (key: string): Field<string> => ({ key, read: (raw) => textForm(raw), write: (v) => v })
+
+/** A member that never reaches a log line or a record's text form. */
+export function secret<T>(field: Field<T>): Field<T> {
+  return { ...field, secret: true }
+}
+
+/** A list of scalars read by one rule each ("realProductItemIds": [3, 4]). */
+export function scalarList<T>(key: string, expected: string, ok: (v: unknown) => v is T): Field<T[] | null> {
+  return {
+    key,
+    omitWhenNull: true,
+    read: (raw, record) => {
+      if (raw === undefined || raw === null) return null
+      if (!Array.isArray(raw)) return fail(record, key, `list of ${expected}`, raw)
+      return raw.map((e) => (ok(e) ? e : fail(record, key, `list of ${expected}`, e)))
+    },
+    write: (v) => (v === null ? null : [...v]),
+  }
+}
+export const intList = (key: string): Field<number[] | null> => scalarList(key, 'integer', isInt)
+export const textList = (key: string): Field<string[] | null> => scalarList(key, 'text', isString)
+
+export interface RecordClass<R extends JsonRecord> {
+  new (): R
+  readonly fields: FieldMap
+  readonly name: string
+}
+
+/** A nested record, built only when the key is present and not null. */
+export function object<R extends JsonRecord>(key: string, cls: () => RecordClass<R>): Field<R | null> {
+  return {
+    key,
+    omitWhenNull: true,
+    read: (raw, record) => {
+      if (raw === undefined || raw === null) return null
+      if (!isPlainObject(raw)) return fail(record, key, 'object', raw)
+      return readRecord(cls(), raw)
+    },
+    write: (v) => (v === null ? null : v.toJson()),
+  }
+}
+
+/** A list of nested records; every element must be an object. */
+export function list<R extends JsonRecord>(key: string, cls: () => RecordClass<R>): Field<R[] | null> {
+  return {
+    key,
+    omitWhenNull: true,
+    read: (raw, record) => {
+      if (raw === undefined || raw === null) return null
+      if (!Array.isArray(raw)) return fail(record, key, 'list', raw)
+      return raw.map((e) => (isPlainObject(e) ? readRecord(cls(), e) : fail(record, key, 'list of objects', e)))
+    },
+    write: (v) => (v === null ? null : v.map((r) => r.toJson())),
+  }
+}
+
+export function isPlainObject(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function readRecord<R extends JsonRecord>(cls: RecordClass<R>, json: JsonMap): R {
+  const r = new cls()
+  const target = r as unknown as Record<string, unknown>
+  for (const [member, field] of Object.entries(cls.fields)) target[member] = field.read(json[field.key], cls.name)
+  return r
+}
+
+/**
+ * Base of every JSON record. A record declares `static readonly fields = {...}` and merges the member
+ * types with `export interface X extends Values<typeof xFields> {}`. Records whose key order when
+ * written differs from the read order list it in `static readonly writeOrder`.
+ */
+export abstract class JsonRecord {
+  constructor() {
+    const fields = (this.constructor as unknown as RecordClass<JsonRecord>).fields
+    const target = this as unknown as Record<string, unknown>
+    for (const member of Object.keys(fields)) target[member] = null
+  }
+
+  /** Strict parse; throws JsonFormatError (or when `json` is not an object). */
+  static fromJson<R extends JsonRecord>(this: RecordClass<R>, json: unknown): R {
+    if (!isPlainObject(json)) throw new JsonFormatError(this.name, '', 'object', json)
+    return readRecord(this, json)
+  }
+
+  /** Strict parse that answers undefined instead of throwing. */
+  static tryFromJson<R extends JsonRecord>(this: RecordClass<R>, json: unknown): R | undefined {
+    try {
+      return isPlainObject(json) ? readRecord(this, json) : undefined
+    } catch (e) {
+      if (e instanceof JsonFormatError) return undefined
+      throw e
+    }
+  }
+
+  /** Parses every element of a list; undefined when the value is not a list or one element fails. */
+  static listFromJson<R extends JsonRecord>(this: RecordClass<R>, json: unknown): R[] | undefined {
+    if (!Array.isArray(json)) return undefined
+    const out: R[] = []
+    for (const e of json) {
+      if (!isPlainObject(e)) return undefined
+      try {
+        out.push(readRecord(this, e))
+      } catch (err) {
+        if (err instanceof JsonFormatError) return undefined
+        throw err
+      }
+    }
+    return out
+  }
+
+  private get recordClass(): RecordClass<JsonRecord> & { writeOrder?: readonly string[] } {
+    return this.constructor as unknown as RecordClass<JsonRecord> & { writeOrder?: readonly string[] }
+  }
+
+  toJson(): JsonMap {
+    const cls = this.recordClass
+    const own = this as unknown as Record<string, unknown>
+    const out: JsonMap = {}
+    const members = cls.writeOrder ?? Object.keys(cls.fields)
+    for (const member of members) {
+      const field = cls.fields[member]
+      if (!field) continue
+      const value = own[member]
+      if (field.omitWhenNull && (value === null || value === undefined)) continue
+      out[field.key] = field.write(value ?? null)
+    }
+    return out
+  }
+
+  /** A new record with the same values (nested records copied deeply) and the given changes. */
+  copy(changes: Partial<Record<string, unknown>> = {}): this {
+    const cls = this.recordClass
+    const r = readRecord(cls, this.toJson()) as this
+    Object.assign(r, changes)
+    return r
+  }
+
+  /** The text form: every member except secret-bearing ones. */
+  toString(): string {
+    const cls = this.recordClass
+    const own = this as unknown as Record<string, unknown>
+    const parts = Object.entries(cls.fields).map(([member, f]) => `${member}: ${f.secret ? '***' : String(own[member])}`)
+    return `${cls.name}{${parts.join(', ')}}`
+  }
+}
+
+/** Deep equality of two records' JSON forms. */
+export function sameJson(a: JsonRecord | null | undefined, b: JsonRecord | null | undefined): boolean {
+  if (!a || !b) return a === b
+  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson())
+}
+
+/** Written even when null, for the lists and objects that a request must always carry. */
+export function always<T>(field: Field<T>): Field<T> {
+  return { ...field, omitWhenNull: false }
+}
+
+/** A JSON object kept as decoded (the same object, shared with whoever reads it), or null. */
+export const map = (key: string): Field<JsonMap | null> => ({
+  key,
+  read: (raw, record) => (raw === undefined || raw === null ? null : isPlainObject(raw) ? raw : fail(record, key, 'object', raw)),
+  write: (v) => v,
+})
+
+/** Text form in a record whose default constructor leaves the member null until it is read. */
+export const textOfOrUnset = (key: string): Field<string | null> => ({ key, read: (raw) => textForm(raw), write: (v) => v })
+
+/** The first entry of a decoded JSON object, in the order the object listed them. */
+export function firstEntry(json: JsonMap | null | undefined): [string, unknown] | undefined {
+  if (!json) return undefined
+  for (const key in json) if (Object.hasOwn(json, key)) return [key, json[key]]
+  return undefined
+}
+
+/** Sets the members a constructor was given; members passed as undefined stay null. */
+export function initMembers<T extends object>(target: T, init: Partial<T>): void {
+  for (const [member, value] of Object.entries(init)) if (value !== undefined) (target as Record<string, unknown>)[member] = value
+}
+
+/** "Text form or null": null and absent stay null, any other value becomes its text. */
+export const textOrNull = (key: string): Field<string | null> => ({
+  key,
+  read: (raw) => (raw === undefined || raw === null ? null : textForm(raw)),
+  write: (v) => v,
+})
+
+/** A list member that `toJson` writes even when null (scalar lists of the order records). */
+export function alwaysWritten<T>(field: Field<T>): Field<T> {
+  return { ...field, omitWhenNull: false }
+}
+
+/** Like `list`, but an element that is itself a JSON list is skipped instead of failing the parse. */
+export function listSkippingLists<R extends JsonRecord>(key: string, cls: () => RecordClass<R>): Field<R[] | null> {
+  const base = list(key, cls)
+  return {
+    ...base,
+    read: (raw, record) => (Array.isArray(raw) ? base.read(raw.filter((e) => !Array.isArray(e)), record) : base.read(raw, record)),
+  }
+}
+
+/** `members` with `member` moved to right after `anchor`: for records whose written key order differs. */
+export function placeAfter(members: readonly string[], member: string, anchor: string): string[] {
+  const rest = members.filter((m) => m !== member)
+  const at = rest.indexOf(anchor)
+  if (at < 0 || rest.length === members.length) throw new Error(`placeAfter: unknown member ${member} or ${anchor}`)
+  rest.splice(at + 1, 0, member)
+  return rest
+}

@@ -1,0 +1,341 @@
+// Our stack navigator: a stack of live pages (those below the top keep their state), results handed
+// back to the opener, replace-all, pop-until, route guards, and dialogs and bottom sheets as overlay
+// entries so that back closes them first.
+import { defineAsyncComponent, markRaw, ref, shallowRef, triggerRef, type Component, type Ref } from 'vue'
+import { Controllers } from './qel_controllers'
+
+export type RouteArguments = unknown
+export type RouteParameters = Record<string, string>
+
+export interface RouteGuard {
+  priority: number
+  /** Answers a redirection, or null to let the request go on. */
+  redirect(name: string, parameters: RouteParameters): { name: string; arguments?: RouteArguments } | null
+}
+
+export interface RouteDef {
+  name: string
+  page: () => Promise<Component | { default: Component }>
+  binding?: () => void
+  guards?: RouteGuard[]
+  /** Props the page builder takes from the route's arguments. */
+  props?: (args: RouteArguments) => Record<string, unknown>
+}
+
+export type EntryKind = 'page' | 'dialog' | 'sheet'
+
+export interface OverlayOptions {
+  /** A tap on the dimmed barrier closes it. */
+  barrierDismissible?: boolean
+  /** The back button closes it. */
+  backDismissible?: boolean
+  /** Extra props for the Vant popup (round, position…). */
+  popup?: Record<string, unknown>
+}
+
+export interface NavEntry {
+  readonly key: number
+  readonly kind: EntryKind
+  readonly name: string
+  readonly arguments: RouteArguments
+  readonly parameters: RouteParameters
+  readonly component: Component
+  readonly props: Record<string, unknown>
+  readonly options: OverlayOptions
+  /** Another page lies over this one. */
+  readonly covered: Ref<boolean>
+  /** A page's own back handling (answers true when it took the press). */
+  onBack?: () => boolean
+  resolve(result: unknown): void
+}
+
+export interface OpenOptions {
+  arguments?: RouteArguments
+  parameters?: RouteParameters
+}
+
+let seq = 0
+const table = new Map<string, RouteDef>()
+const pageCache = new Map<string, Component>()
+let notFound = '/not_found'
+let buildingKey: number | undefined
+
+const stack = shallowRef<NavEntry[]>([])
+/** Overlays closing: kept on screen until their leave animation ends. */
+const leaving = shallowRef<NavEntry[]>([])
+
+function topPage(): NavEntry | undefined {
+  const s = stack.value
+  for (let i = s.length - 1; i >= 0; i--) if (s[i]!.kind === 'page') return s[i]
+  return undefined
+}
+
+Controllers.setOwnerLookup(() => buildingKey ?? topPage()?.key)
+
+function split(fullName: string): { path: string; query: RouteParameters } {
+  const q = fullName.indexOf('?')
+  if (q < 0) return { path: fullName, query: {} }
+  const query: RouteParameters = {}
+  for (const [k, v] of new URLSearchParams(fullName.slice(q + 1))) query[k] = v
+  return { path: fullName.slice(0, q), query }
+}
+
+function match(path: string): RouteDef | undefined {
+  return table.get(path) ?? (path.length > 1 && path.endsWith('/') ? table.get(path.slice(0, -1)) : undefined)
+}
+
+interface Resolved {
+  def: RouteDef
+  name: string
+  arguments: RouteArguments
+  parameters: RouteParameters
+}
+
+function resolve(fullName: string, o: OpenOptions, depth = 0): Resolved {
+  const { path, query } = split(fullName)
+  const parameters = { ...query, ...(o.parameters ?? {}) }
+  const def = match(path) ?? match(notFound)
+  if (!def) throw new Error(`no route ${path} and no ${notFound}`)
+  const guards = [...(def.guards ?? [])].sort((a, b) => a.priority - b.priority)
+  for (const g of guards) {
+    const to = g.redirect(def.name, parameters)
+    if (to && depth < 5) return resolve(to.name, { arguments: to.arguments }, depth + 1)
+  }
+  return { def, name: def.name, arguments: o.arguments, parameters }
+}
+
+function pageComponent(def: RouteDef): Component {
+  let c = pageCache.get(def.name)
+  if (!c) {
+    c = markRaw(defineAsyncComponent(def.page as () => Promise<Component>))
+    pageCache.set(def.name, c)
+  }
+  return c
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  try {
+    return JSON.stringify(a) === JSON.stringify(b)
+  } catch {
+    return false
+  }
+}
+
+function makeEntry(kind: EntryKind, name: string, component: Component, extra: Partial<NavEntry>): { entry: NavEntry; done: Promise<unknown> } {
+  let settle!: (v: unknown) => void
+  const done = new Promise<unknown>((r) => (settle = r))
+  let settled = false
+  const entry: NavEntry = {
+    key: ++seq,
+    kind,
+    name,
+    arguments: extra.arguments,
+    parameters: extra.parameters ?? {},
+    component,
+    props: extra.props ?? {},
+    options: extra.options ?? {},
+    covered: ref(false),
+    resolve: (v) => {
+      if (settled) return
+      settled = true
+      settle(v)
+    },
+  }
+  return { entry: markRaw(entry), done }
+}
+
+function refreshCovered(): void {
+  const s = stack.value
+  const top = topPage()
+  for (const e of s) if (e.kind === 'page') e.covered.value = e !== top
+}
+
+function commit(next: NavEntry[]): void {
+  stack.value = next
+  refreshCovered()
+  triggerRef(stack)
+}
+
+/** Removes entries from the stack: overlays animate out, page routes release their controllers. */
+function release(entries: NavEntry[], result: unknown): void {
+  for (const e of entries) {
+    if (e.kind === 'page') Controllers.releaseRoute(e.key)
+    else leaving.value = [...leaving.value, e]
+    e.resolve(result)
+  }
+}
+
+function buildPage(r: Resolved): { entry: NavEntry; done: Promise<unknown> } {
+  const made = makeEntry('page', r.name, pageComponent(r.def), {
+    arguments: r.arguments,
+    parameters: r.parameters,
+    props: r.def.props ? r.def.props(r.arguments) : {},
+  })
+  buildingKey = made.entry.key
+  try {
+    r.def.binding?.()
+  } finally {
+    buildingKey = undefined
+  }
+  return made
+}
+
+export const Nav = {
+  stack,
+  leaving,
+
+  /** Installs the route table (the not-found entry among them). */
+  install(routes: RouteDef[], options: { notFound?: string } = {}): void {
+    table.clear()
+    pageCache.clear()
+    for (const r of routes) table.set(r.name, r)
+    notFound = options.notFound ?? '/not_found'
+  },
+
+  hasRoute(name: string): boolean {
+    return match(split(name).path) !== undefined
+  },
+
+  toNamed<T = unknown>(name: string, o: OpenOptions = {}): Promise<T | undefined> {
+    const r = resolve(name, o)
+    const top = stack.value.at(-1)
+    // The same route with the same arguments on top (a double tap): nothing happens.
+    if (top?.kind === 'page' && top.name === r.name && sameValue(top.arguments, r.arguments) && sameValue(top.parameters, r.parameters)) {
+      return Promise.resolve(undefined)
+    }
+    const { entry, done } = buildPage(r)
+    commit([...stack.value, entry])
+    return done as Promise<T | undefined>
+  },
+
+  /** Replaces the whole stack. */
+  offAllNamed<T = unknown>(name: string, o: OpenOptions = {}): Promise<T | undefined> {
+    const r = resolve(name, o)
+    const old = [...stack.value].reverse()
+    stack.value = []
+    release(old, undefined)
+    const { entry, done } = buildPage(r)
+    commit([entry])
+    return done as Promise<T | undefined>
+  },
+
+  /** Replaces the current route; its opener gets no value. */
+  offNamed<T = unknown>(name: string, o: OpenOptions = {}): Promise<T | undefined> {
+    return Nav.offAndToNamed<T>(name, o)
+  },
+
+  /** Pops the current route (its opener gets `result`) and opens another. */
+  offAndToNamed<T = unknown>(name: string, o: OpenOptions & { result?: unknown } = {}): Promise<T | undefined> {
+    const r = resolve(name, o)
+    const s = [...stack.value]
+    const gone = s.pop()
+    stack.value = s
+    if (gone) release([gone], o.result)
+    const { entry, done } = buildPage(r)
+    commit([...stack.value, entry])
+    return done as Promise<T | undefined>
+  },
+
+  /** Pops entries until the page named `name` is on top. */
+  until(name: string): void {
+    const s = [...stack.value]
+    const idx = s.map((e) => e.kind === 'page' && e.name === name).lastIndexOf(true)
+    if (idx < 0) return
+    const gone = s.splice(idx + 1).reverse()
+    commit(s)
+    release(gone, undefined)
+  },
+
+  /** Closes the top entry (an overlay first), handing `result` to whoever awaits it. */
+  back(result?: unknown): void {
+    const s = [...stack.value]
+    if (s.length === 0) return
+    if (s.length === 1 && s[0]!.kind === 'page') return
+    const gone = s.pop()!
+    commit(s)
+    release([gone], result)
+  },
+
+  /** Closes one particular overlay (whatever lies above it stays). */
+  close(entry: NavEntry, result?: unknown): void {
+    if (!stack.value.includes(entry)) return
+    commit(stack.value.filter((e) => e !== entry))
+    release([entry], result)
+  },
+
+  dialog<T = unknown>(component: Component, props: Record<string, unknown> = {}, options: OverlayOptions = {}): Promise<T | undefined> {
+    return Nav.overlay<T>('dialog', component, props, options)
+  },
+
+  bottomSheet<T = unknown>(component: Component, props: Record<string, unknown> = {}, options: OverlayOptions = {}): Promise<T | undefined> {
+    return Nav.overlay<T>('sheet', component, props, options)
+  },
+
+  overlay<T>(kind: 'dialog' | 'sheet', component: Component, props: Record<string, unknown>, options: OverlayOptions): Promise<T | undefined> {
+    const { entry, done } = makeEntry(kind, '', markRaw(component), { props, options })
+    commit([...stack.value, entry])
+    return done as Promise<T | undefined>
+  },
+
+  /** An overlay finished its leave animation. */
+  forget(entry: NavEntry): void {
+    leaving.value = leaving.value.filter((e) => e !== entry)
+  },
+
+  /** Hardware or browser back: overlays first, then the page's own handler, then one page. */
+  handleBack(): 'closed' | 'handled' | 'root' {
+    const top = stack.value.at(-1)
+    if (!top) return 'root'
+    if (top.kind !== 'page') {
+      if (top.options.backDismissible !== false) Nav.back()
+      return 'closed'
+    }
+    if (top.onBack?.()) return 'handled'
+    if (stack.value.length > 1) {
+      Nav.back()
+      return 'closed'
+    }
+    return 'root'
+  },
+
+  get current(): NavEntry | undefined {
+    return topPage()
+  },
+
+  get currentRoute(): string {
+    return topPage()?.name ?? ''
+  },
+
+  get arguments(): RouteArguments {
+    return topPage()?.arguments
+  },
+
+  get parameters(): RouteParameters {
+    return topPage()?.parameters ?? {}
+  },
+
+  /** One key of the current route's argument map, or the default when absent or of another kind. */
+  argument<T>(key: string, fallback: T): T {
+    const args = topPage()?.arguments
+    if (typeof args !== 'object' || args === null) return fallback
+    const v = (args as Record<string, unknown>)[key]
+    if (v === undefined || v === null) return fallback
+    if (fallback !== null && fallback !== undefined && typeof v !== typeof fallback) return fallback
+    return v as T
+  },
+
+  /** One route parameter, or the default. */
+  parameter(key: string, fallback = ''): string {
+    return topPage()?.parameters[key] ?? fallback
+  },
+
+  /** Tests: empty the stack, releasing everything. */
+  reset(): void {
+    const old = [...stack.value].reverse()
+    stack.value = []
+    leaving.value = []
+    release(old, undefined)
+    triggerRef(stack)
+  },
+}

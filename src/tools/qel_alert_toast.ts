@@ -1,0 +1,88 @@
+// The loading indicator and short messages. One overlay at a time: a new toast replaces the shown one.
+import { closeToast, showToast } from 'vant'
+import loadingGif from '@/assets/loading.gif'
+
+export type ToastKind = 'loading' | 'text' | 'info' | 'success' | 'error' | 'hint'
+export interface ShownToast {
+  kind: ToastKind
+  text: string
+}
+type ToastListener = (t: ShownToast | null) => void
+
+const DURATION = 1500
+
+export class AlertToast {
+  private static _instance?: AlertToast
+  private listeners = new Set<ToastListener>()
+  private _loading = false
+
+  static get instance(): AlertToast {
+    AlertToast._instance ??= new AlertToast()
+    return AlertToast._instance
+  }
+
+  /** True while the loading indicator is up (taps are dropped meanwhile). */
+  get isLoading(): boolean {
+    return this._loading
+  }
+
+  /** Tests and the throttle watch what is shown; null means dismissed. */
+  listen(l: ToastListener): () => void {
+    this.listeners.add(l)
+    return () => this.listeners.delete(l)
+  }
+
+  private emit(t: ShownToast | null): void {
+    for (const l of this.listeners) l(t)
+  }
+
+  show({ status }: { status?: string; dismissOnTap?: boolean } = {}): void {
+    this._loading = true
+    showToast({
+      icon: loadingGif,
+      iconSize: '45px',
+      message: status ?? '',
+      duration: 0,
+      forbidClick: true,
+      className: 'qel-loading-toast',
+      overlay: false,
+    })
+    this.emit({ kind: 'loading', text: status ?? '' })
+  }
+
+  dismiss(): void {
+    if (!this._loading) return
+    this._loading = false
+    closeToast()
+    this.emit(null)
+  }
+
+  private message(kind: ToastKind, text: string, icon?: string): void {
+    this._loading = false
+    showToast({ message: text, icon, duration: DURATION, className: 'qel-message-toast', forbidClick: false })
+    this.emit({ kind, text })
+  }
+
+  showToast(text: string): void {
+    this.message('text', text)
+  }
+
+  showInfo(text: string): void {
+    this.message('info', text, 'info-o')
+  }
+
+  showSuccess(text: string): void {
+    this.message('success', text, 'success')
+  }
+
+  showError(text: string): void {
+    this.message('error', text, 'cross')
+  }
+
+  /** The centred system-style toast. */
+  showHint(text: string, { time = 1 }: { time?: number; toastLength?: 'short' | 'long' } = {}): void {
+    this._loading = false
+    showToast({ message: text, duration: time * 1000, className: 'qel-hint-toast', position: 'middle' })
+    this.emit({ kind: 'hint', text })
+  }
+}

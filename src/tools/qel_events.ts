@@ -1,0 +1,37 @@
+// Events of the core that cross subsystems. Other subsystems keep their own events beside their code.
+import type { ConversationItems } from '@/pojo/qel_conversation_items'
+
+export class SwitchOrderTabsEvent {
+  constructor(readonly parentTabIndex = 0, readonly tabIndex = 0) {}
+}
+export class PushMessageEvent {
+  constructor(readonly text: string) {}
+}
+export class PushNewMessageEvent {
+  constructor(readonly item: ConversationItems) {}
+}
+export class PushSensitiveMessageEvent {
+  constructor(readonly item: ConversationItems) {}
+}
+export class RefreshMessageHome {}
+export class RefreshMessageRedNoticeEvent {}
+export class CloseIMMessageEvent {}
+export class BrowseInitializationEvent {}
+export class RefreshUpdateMyRedDotEvent {}
+export class RefreshChannelStoreEvent {}
+export class RefreshChannelAlipayStatusEvent {
+  constructor(readonly text: string) {}
+}
+export class SearchChannelStoreEvent {
+  constructor(readonly text: string) {}
+}
+export class RefreshPersonalInformationEvent {}
+export class PaymentTransport {}
+export class PaymentSpecialCoupon {}
+export class RefreshInquiryEvent {}
+export class PoiLocationPermissionEvent {
+  constructor(readonly value = false) {}
+}
+export class RefreshOrderListEvent {}
+export class RefreshAddNewOrderEvent {}
+export class OpenMessageSocket {}

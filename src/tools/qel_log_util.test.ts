@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { LogUtil, maskSecrets, maskUrl } from './qel_log_util'
+
+const was = { enabled: LogUtil.enabled, sink: LogUtil.sink }
+afterEach(() => Object.assign(LogUtil, was))
+
+describe('LogUtil', () => {
+  it.each([
+    { len: 799, pieces: [799] },
+    { len: 800, pieces: [800] },
+    { len: 2000, pieces: [800, 800, 400] },
+  ])('should print $len characters in pieces $pieces between banners', ({ len, pieces }) => {
+    const lines: string[] = []
+    LogUtil.enabled = true
+    LogUtil.sink = (l) => lines.push(l)
+    LogUtil.d('x'.repeat(len))
+    expect(lines.slice(2, -2).map((l) => l.length)).toEqual(pieces)
+    expect(lines[1]).toBe('')
+    expect(lines.at(-2)).toBe('')
+  })
+
+  it('should mask secret-looking keys, deeply, and secret query values', () => {
+    expect(maskSecrets({ phone: '138', password: 'p', nested: [{ userToken: 't', sign: 's' }], code: '1234' })).toEqual({
+      phone: '138', password: '***', nested: [{ userToken: '***', sign: '***' }], code: '***',
+    })
+    expect(maskSecrets({ code: 200, data: { token: 't', smsCode: '1' } }, true)).toEqual({ code: 200, data: { token: '***', smsCode: '***' } })
+    expect(maskUrl('https://m.x/a?token=abc&height=24.0')).toBe('https://m.x/a?token=***&height=24.0')
+  })
+})

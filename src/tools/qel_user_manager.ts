@@ -1,0 +1,76 @@
+// The signed-in session: the UserInfoBean, its token, and logout.
+import { UserInfoBean, type UserInfo } from '@/pojo/qel_user_info_bean'
+import { platform } from '@/platform/qel_platform'
+import { VeltoPush } from '@/platform/qel_velto_push'
+import { Nav } from '@/route/qel_nav'
+import { SecureSpUtil } from './qel_secure_sp_util'
+import { SpUtil } from './qel_sp_util'
+
+export const USER_INFO_KEY = 'QEL_USER_INFO_NEW'
+
+/** Notices of a session's end within this window are one notice (many 401s at once). */
+const EXPIRY_NOTICE_WINDOW_MS = 3000
+
+export class UserManager {
+  private static _instance?: UserManager
+  private cached: UserInfoBean | null = null
+  private lastExpiryNotice = -Infinity
+
+  static get instance(): UserManager {
+    UserManager._instance ??= new UserManager()
+    return UserManager._instance
+  }
+
+  /** Tests: forget the cached session and notices. */
+  static reset(): void {
+    UserManager._instance = undefined
+  }
+
+  getUserInfoBean(): UserInfoBean | null {
+    if (this.cached) return this.cached
+    const json = SecureSpUtil.getObject(USER_INFO_KEY)
+    if (!json) return null
+    this.cached = UserInfoBean.tryFromJson(json) ?? null
+    return this.cached
+  }
+
+  getToken(): string | null {
+    return this.getUserInfoBean()?.token ?? null
+  }
+
+  getUserInfo(): UserInfo | null {
+    return this.getUserInfoBean()?.userInfo ?? null
+  }
+
+  async putUserInfoBean(bean: UserInfoBean): Promise<void> {
+    this.cached = bean
+    this.lastExpiryNotice = -Infinity
+    platform().analytics.onProfileSignIn(String(bean.userInfo?.userId ?? 'null'))
+    await SecureSpUtil.putObject(USER_INFO_KEY, bean.toJson())
+  }
+
+  async removeUserInfoBean(): Promise<void> {
+    this.cached = null
+    await SecureSpUtil.remove(USER_INFO_KEY)
+  }
+
+  /** True for the first notice of a session's end in a short window; later ones stay silent. */
+  claimExpiryNotice(now = Date.now()): boolean {
+    if (now - this.lastExpiryNotice < EXPIRY_NOTICE_WINDOW_MS) return false
+    this.lastExpiryNotice = now
+    return true
+  }
+
+  async logOut(): Promise<void> {
+    const user = this.getUserInfo()
+    const push = new VeltoPush()
+    if (user) push.deleteAccount(String(user.userId ?? 'null'))
+    const tags = user?.pushTags() ?? []
+    const flags = Promise.all([SpUtil.remove('isBindWechatAlsertNew'), SpUtil.remove('showLocationAlertNew')])
+    if (user) push.deleteTags(tags)
+    const removed = this.removeUserInfoBean()
+    platform().analytics.onProfileSignOff()
+    Nav.offAllNamed('/login')
+    await Promise.all([flags, removed])
+  }
+}

@@ -1,0 +1,129 @@
+// Helpers every test uses: answer a path, read what was sent, watch toasts, open routes, sign in.
+import { http, HttpResponse, delay } from 'msw'
+import { server } from '@mock/qel_node'
+import { api as apiPattern, envelope, readParams } from '@mock/qel_mock_kit'
+import { db, DEMO_PHONE } from '@mock/qel_demo_db'
+import { UserInfoBean } from '@/pojo/qel_user_info_bean'
+import { platform } from '@/platform/qel_platform'
+import type { FakeNetworkStatus } from '@/platform/qel_network'
+import type { FakePushChannel } from '@/platform/qel_push_channel'
+import type { FakeSecureStore } from '@/platform/qel_secure_store'
+import type { RecordingUmeng } from '@/platform/qel_umeng'
+import type { FakeAppShell } from '@/platform/qel_app_shell'
+import { Nav, type OpenOptions } from '@/route/qel_nav'
+import { AlertToast, type ShownToast } from '@/tools/qel_alert_toast'
+import { UserManager } from '@/tools/qel_user_manager'
+
+export type Reply = (request: Request) => Response | Promise<Response>
+
+export const ok = (data: unknown = null, msg = 'ok'): Reply => () => envelope(200, msg, data)
+export const fail = (code: number, msg: string, data: unknown = null): Reply => () => envelope(code, msg, data)
+export const httpStatus = (status: number, body: unknown = { code: 200, msg: 'x', data: null }): Reply => () =>
+  HttpResponse.json(body as Record<string, never>, { status })
+export const rawBody = (body: string, type = 'text/html'): Reply => () => new HttpResponse(body, { headers: { 'Content-Type': type } })
+export const slow = (ms: number, reply: Reply = ok()): Reply => async (r) => {
+  await delay(ms)
+  return reply(r)
+}
+export const networkError = (): Reply => () => HttpResponse.error()
+
+/** The platform fakes installed for each test. */
+export const fakes = {
+  get network(): FakeNetworkStatus {
+    return platform().network as FakeNetworkStatus
+  },
+  get push(): FakePushChannel {
+    return platform().push as FakePushChannel
+  },
+  get secure(): FakeSecureStore {
+    return platform().secureStore as FakeSecureStore
+  },
+  get analytics(): RecordingUmeng {
+    return platform().analytics as RecordingUmeng
+  },
+  get app(): FakeAppShell {
+    return platform().app as FakeAppShell
+  },
+}
+
+export interface SentRequest {
+  method: string
+  url: URL
+  /** Path below the host ("/v1/…"). */
+  path: string
+  headers: Headers
+  params: Promise<Record<string, unknown>>
+}
+
+export const sent: SentRequest[] = []
+
+server.events.on('request:start', ({ request }) => {
+  const url = new URL(request.url)
+  sent.push({
+    method: request.method,
+    url,
+    path: url.pathname.replace(/^\/demo\/(api|mall|upload|web)/, ''),
+    headers: request.headers,
+    params: readParams(request.clone()),
+  })
+})
+
+export const api = {
+  /** Answers `path` (any method, main host) with `reply` for this test. */
+  answer(path: string, reply: Reply): void {
+    server.use(http.all(apiPattern(path), ({ request }) => reply(request)))
+  },
+  requests(path: string): SentRequest[] {
+    return sent.filter((r) => r.path === path)
+  },
+  last(path: string): SentRequest | undefined {
+    return api.requests(path).at(-1)
+  },
+  async lastBody(path: string): Promise<Record<string, unknown> | undefined> {
+    return api.last(path)?.params
+  },
+}
+
+/** Toasts shown during the test, in order (the loading indicator excluded). */
+export const toasts = {
+  shown: [] as ShownToast[],
+  texts(): string[] {
+    return toasts.shown.filter((t) => t.kind !== 'loading').map((t) => t.text)
+  },
+  last(): string | undefined {
+    return toasts.texts().at(-1)
+  },
+}
+
+let stopToasts: (() => void) | undefined
+export function watchToasts(): void {
+  stopToasts?.()
+  toasts.shown.length = 0
+  stopToasts = AlertToast.instance.listen((t) => {
+    if (t) toasts.shown.push(t)
+  })
+}
+
+/** Signs the demo user in (session stored as after a login). */
+export async function signIn(): Promise<UserInfoBean> {
+  const user = db.users.find((u) => u.phone === DEMO_PHONE)!
+  const bean = UserInfoBean.fromJson({ token: user.token, userInfo: user.userInfo, isAdmin: true, isLogin: 1, openid: null })
+  await UserManager.instance.putUserInfoBean(bean)
+  return bean
+}
+
+/** Opens a route and keeps what it closes with. */
+export function openRoute(name: string, o: OpenOptions = {}): { closedWith(): unknown; closed(): boolean } {
+  let result: unknown
+  let done = false
+  void Nav.toNamed(name, o).then((r) => {
+    result = r
+    done = true
+  })
+  return { closedWith: () => result, closed: () => done }
+}
+
+/** The names on the navigation stack, bottom first (overlays as "dialog"/"sheet"). */
+export function stackNames(): string[] {
+  return Nav.stack.value.map((e) => (e.kind === 'page' ? e.name : e.kind))
+}
