@@ -29,7 +29,7 @@ async function main(): Promise<void> {
   QelTheme.applyCssVariables()
   await Promise.all([SpUtil.getInstance(), SecureSpUtil.open()])
   Locale.use('zh-CN', zhCN)
-  Nav.install(RouteConfig.getPages)
+  Nav.install([...RouteConfig.getPages, RouteConfig.notFound])
   platform().app.onBackButton(() => {
     if (Nav.handleBack() === 'root') platform().app.exit()
   })

@@ -35,7 +35,7 @@ beforeEach(async () => {
   UserManager.reset()
   Nav.reset()
   Controllers.reset()
-  Nav.install(RouteConfig.getPages)
+  Nav.install([...RouteConfig.getPages, RouteConfig.notFound])
   QelDio.timeoutMs = 30_000
   sent.length = 0
   resetDemoDb()

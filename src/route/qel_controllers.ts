@@ -39,10 +39,10 @@ export const Controllers = {
   },
 
   /** Registers a factory; a class already registered keeps its first registration. */
-  lazyPut<T>(cls: ControllerClass<T>, factory?: () => T): void {
+  lazyPut<T>(cls: ControllerClass<T>, factory?: () => T, registeredBy: number | undefined = currentOwner()): void {
     if (regs.has(cls)) return
     const make = factory ?? (() => new (cls as unknown as new () => T)())
-    regs.set(cls, { factory: make, registeredBy: currentOwner(), owner: undefined })
+    regs.set(cls, { factory: make, registeredBy, owner: undefined })
   },
 
   /** Registers a made controller; when the class is registered already, answers that one instead. */

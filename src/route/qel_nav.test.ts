@@ -21,8 +21,8 @@ class OwnController {
 const blank = defineComponent({ render: () => h('div') })
 const page = { page: async () => blank }
 const routes: RouteDef[] = [
-  { name: '/a', ...page, binding: () => Controllers.lazyPut(SharedController) },
-  { name: '/b', ...page, binding: () => { Controllers.lazyPut(SharedController); Controllers.lazyPut(OwnController) } },
+  { name: '/a', ...page, binding: () => [SharedController] },
+  { name: '/b', ...page, binding: async () => [SharedController, OwnController] },
   { name: '/c', ...page },
   { name: '/create_Store', ...page },
   { name: '/main', ...page, guards: [new QelMiddleWare()] },
@@ -112,11 +112,12 @@ describe('Nav', () => {
 })
 
 describe('Controllers with routes', () => {
-  it('should tie a controller to the route that finds it first and close it when that route leaves', () => {
+  it('should tie a controller to the route that finds it first and close it when that route leaves', async () => {
     install()
     void Nav.toNamed('/a')
     const shared = Controllers.find(SharedController)
     void Nav.toNamed('/b')
+    await Nav.settled()
     expect(Controllers.find(SharedController)).toBe(shared)
     const own = Controllers.find(OwnController)
     Nav.back()
@@ -129,13 +130,15 @@ describe('Controllers with routes', () => {
     expect(Controllers.isRegistered(SharedController)).toBe(false)
   })
 
-  it('should give a route opened by itself a fresh controller each time', () => {
+  it('should give a route opened by itself a fresh controller each time', async () => {
     install()
     void Nav.toNamed('/c')
     void Nav.toNamed('/b')
+    await Nav.settled()
     const first = Controllers.find(SharedController)
     Nav.back()
     void Nav.toNamed('/b')
+    await Nav.settled()
     expect(Controllers.find(SharedController)).not.toBe(first)
   })
 
@@ -147,10 +150,12 @@ describe('Controllers with routes', () => {
     expect(() => Controllers.find(OwnController)).toThrow(/not registered/)
   })
 
-  it('should drop registrations nobody made when their route leaves', () => {
+  it('should drop registrations nobody made when their route leaves', async () => {
     install()
     void Nav.toNamed('/c')
     void Nav.toNamed('/b')
+    await Nav.settled()
+    expect(Controllers.isRegistered(OwnController)).toBe(true)
     Nav.back()
     expect(Controllers.isRegistered(OwnController)).toBe(false)
   })

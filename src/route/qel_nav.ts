@@ -2,7 +2,7 @@
 // back to the opener, replace-all, pop-until, route guards, and dialogs and bottom sheets as overlay
 // entries so that back closes them first.
 import { defineAsyncComponent, markRaw, ref, shallowRef, triggerRef, type Component, type Ref } from 'vue'
-import { Controllers } from './qel_controllers'
+import { Controllers, type ControllerClass } from './qel_controllers'
 
 export type RouteArguments = unknown
 export type RouteParameters = Record<string, string>
@@ -13,10 +13,13 @@ export interface RouteGuard {
   redirect(name: string, parameters: RouteParameters): { name: string; arguments?: RouteArguments } | null
 }
 
+/** The controller classes a route registers lazily, in order; loaded with the page's chunk. */
+export type Binding = () => ControllerClass[] | Promise<ControllerClass[]>
+
 export interface RouteDef {
   name: string
   page: () => Promise<Component | { default: Component }>
-  binding?: () => void
+  binding?: Binding
   guards?: RouteGuard[]
   /** Props the page builder takes from the route's arguments. */
   props?: (args: RouteArguments) => Record<string, unknown>
@@ -56,9 +59,8 @@ export interface OpenOptions {
 
 let seq = 0
 const table = new Map<string, RouteDef>()
-const pageCache = new Map<string, Component>()
 let notFound = '/not_found'
-let buildingKey: number | undefined
+const pendingBindings = new Set<Promise<void>>()
 
 const stack = shallowRef<NavEntry[]>([])
 /** Overlays closing: kept on screen until their leave animation ends. */
@@ -70,7 +72,7 @@ function topPage(): NavEntry | undefined {
   return undefined
 }
 
-Controllers.setOwnerLookup(() => buildingKey ?? topPage()?.key)
+Controllers.setOwnerLookup(() => topPage()?.key)
 
 function split(fullName: string): { path: string; query: RouteParameters } {
   const q = fullName.indexOf('?')
@@ -104,13 +106,31 @@ function resolve(fullName: string, o: OpenOptions, depth = 0): Resolved {
   return { def, name: def.name, arguments: o.arguments, parameters }
 }
 
-function pageComponent(def: RouteDef): Component {
-  let c = pageCache.get(def.name)
-  if (!c) {
-    c = markRaw(defineAsyncComponent(def.page as () => Promise<Component>))
-    pageCache.set(def.name, c)
+/** Runs a route's binding for one opening; registrations belong to that opening's entry. */
+function bind(def: RouteDef, key: number): Promise<void> | undefined {
+  const out = def.binding?.()
+  if (!out) return undefined
+  const register = (classes: ControllerClass[]): void => {
+    for (const c of classes) Controllers.lazyPut(c, undefined, key)
   }
-  return c
+  if (Array.isArray(out)) {
+    register(out)
+    return undefined
+  }
+  const p = out.then(register)
+  pendingBindings.add(p)
+  void p.finally(() => pendingBindings.delete(p))
+  return p
+}
+
+/** The page of one opening: shown once its binding has registered the controllers it looks up. */
+function pageComponent(def: RouteDef, bound: Promise<void> | undefined): Component {
+  return markRaw(
+    defineAsyncComponent(async () => {
+      const [, mod] = await Promise.all([bound, def.page()])
+      return 'default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component)
+    }),
+  )
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
@@ -127,7 +147,7 @@ function makeEntry(kind: EntryKind, name: string, component: Component, extra: P
   const done = new Promise<unknown>((r) => (settle = r))
   let settled = false
   const entry: NavEntry = {
-    key: ++seq,
+    key: extra.key ?? ++seq,
     kind,
     name,
     arguments: extra.arguments,
@@ -167,18 +187,14 @@ function release(entries: NavEntry[], result: unknown): void {
 }
 
 function buildPage(r: Resolved): { entry: NavEntry; done: Promise<unknown> } {
-  const made = makeEntry('page', r.name, pageComponent(r.def), {
+  const key = ++seq
+  const bound = bind(r.def, key)
+  return makeEntry('page', r.name, pageComponent(r.def, bound), {
+    key,
     arguments: r.arguments,
     parameters: r.parameters,
     props: r.def.props ? r.def.props(r.arguments) : {},
   })
-  buildingKey = made.entry.key
-  try {
-    r.def.binding?.()
-  } finally {
-    buildingKey = undefined
-  }
-  return made
 }
 
 export const Nav = {
@@ -188,9 +204,13 @@ export const Nav = {
   /** Installs the route table (the not-found entry among them). */
   install(routes: RouteDef[], options: { notFound?: string } = {}): void {
     table.clear()
-    pageCache.clear()
     for (const r of routes) table.set(r.name, r)
     notFound = options.notFound ?? '/not_found'
+  },
+
+  /** Answers when every binding of the routes opened so far has registered its controllers. */
+  async settled(): Promise<void> {
+    while (pendingBindings.size > 0) await Promise.all([...pendingBindings])
   },
 
   hasRoute(name: string): boolean {

@@ -1,23 +1,64 @@
 // The route table: one entry per route name, each with its lazy page, its binding and its guard.
 import type { RouteDef } from './qel_nav'
-import { QelMiddleWare } from './qel_middle_ware'
-
-const placeholder = (title: string): Pick<RouteDef, 'page' | 'props'> => ({
-  page: () => import('@/widget/qel_placeholder_page.vue'),
-  props: () => ({ title }),
-})
+import { shellRoutes } from './routes/qel_routes_shell'
+import { widgetRoutes } from './routes/qel_routes_widget'
+import { lrfRoutes } from './routes/qel_routes_lrf'
+import { order_tabRoutes } from './routes/qel_routes_order_tab'
+import { order_detailRoutes } from './routes/qel_routes_order_detail'
+import { deliveryRoutes } from './routes/qel_routes_delivery'
+import { order_searchRoutes } from './routes/qel_routes_order_search'
+import { goods_mediaRoutes } from './routes/qel_routes_goods_media'
+import { transcriptsRoutes } from './routes/qel_routes_transcripts'
+import { messageRoutes } from './routes/qel_routes_message'
+import { storeRoutes } from './routes/qel_routes_store'
+import { capacityRoutes } from './routes/qel_routes_capacity'
+import { channelRoutes } from './routes/qel_routes_channel'
+import { productRoutes } from './routes/qel_routes_product'
+import { printerRoutes } from './routes/qel_routes_printer'
+import { statisticsRoutes } from './routes/qel_routes_statistics'
+import { reviewRoutes } from './routes/qel_routes_review'
+import { purseRoutes } from './routes/qel_routes_purse'
+import { couponRoutes } from './routes/qel_routes_coupon'
+import { settingsRoutes } from './routes/qel_routes_settings'
+import { mallRoutes } from './routes/qel_routes_mall'
+import { myRoutes } from './routes/qel_routes_my'
 
 let pages: RouteDef[] | undefined
 
 export const RouteConfig = {
+  /** Every route of the app, built on first read. */
   get getPages(): RouteDef[] {
     pages ??= [
-      { name: '/splash', page: () => import('@/pages/qel_splash_placeholder_page.vue') },
-      { name: '/main', ...placeholder('订单处理'), guards: [new QelMiddleWare()] },
-      { name: '/login', ...placeholder('登录') },
-      { name: '/app_self_tourist', ...placeholder('游客模式') },
-      { name: '/not_found', ...placeholder('页面不存在') },
+      ...shellRoutes,
+      ...widgetRoutes,
+      ...lrfRoutes,
+      ...order_tabRoutes,
+      ...order_detailRoutes,
+      ...deliveryRoutes,
+      ...order_searchRoutes,
+      ...goods_mediaRoutes,
+      ...transcriptsRoutes,
+      ...messageRoutes,
+      ...storeRoutes,
+      ...capacityRoutes,
+      ...channelRoutes,
+      ...productRoutes,
+      ...printerRoutes,
+      ...statisticsRoutes,
+      ...reviewRoutes,
+      ...purseRoutes,
+      ...couponRoutes,
+      ...settingsRoutes,
+      ...mallRoutes,
+      ...myRoutes,
     ]
     return pages
   },
+
+  /** Names the table lacks open this one. */
+  notFound: {
+    name: '/not_found',
+    page: () => import('@/widget/qel_placeholder_page.vue'),
+    props: () => ({ title: '页面不存在' }),
+  } satisfies RouteDef,
 }

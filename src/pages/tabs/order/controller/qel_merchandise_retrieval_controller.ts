@@ -1,0 +1,4 @@
+// placeholder: filled in when its screen is built
+import { BaseGetXController } from '@/base/qel_base_getx_controller'
+
+export class QelMerchandiseRetrievalController extends BaseGetXController {}

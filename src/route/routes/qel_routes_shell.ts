@@ -1,0 +1,22 @@
+import type { RouteDef } from '../qel_nav'
+import { QelMiddleWare } from '../qel_middle_ware'
+import { placeholder } from './qel_placeholder_route'
+
+export const shellRoutes: RouteDef[] = [
+  {
+    name: '/splash',
+    page: () => import('@/pages/qel_splash_placeholder_page.vue'),
+  },
+  {
+    name: '/main',
+    ...placeholder('QelTabPage'),
+    binding: async () => [
+      (await import('@/provider/qel_tabs_controller')).TabsController,
+      (await import('@/pages/tabs/order/controller/qel_order_revision_controller')).QelOrderRevisionController,
+      (await import('@/provider/qel_mall_config_controller')).QelMallConfigController,
+      (await import('@/pages/tabs/my/controller/qel_my_member_controller')).QelMyMemberController,
+      (await import('@/pages/tabs/message/controller/qel_message_home_controller')).QelMessageHomeController,
+    ],
+    guards: [new QelMiddleWare()],
+  },
+]
