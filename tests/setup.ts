@@ -7,6 +7,7 @@ import { resetPlatform, setPlatform } from '@/platform/qel_platform'
 import { FakePushChannel } from '@/platform/qel_push_channel'
 import { FakeSecureStore } from '@/platform/qel_secure_store'
 import { RecordingUmeng } from '@/platform/qel_umeng'
+import { FakeWechatSdk } from '@/platform/qel_wechat_sdk'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { RouteConfig } from '@/route/qel_route_config'
@@ -27,6 +28,7 @@ beforeEach(async () => {
     push: new FakePushChannel(),
     analytics: new RecordingUmeng(),
     app: new FakeAppShell(),
+    wechat: new FakeWechatSdk(),
   })
   SpUtil.useBackend(new MemoryKeyValueBackend())
   await SpUtil.getInstance()

@@ -6,6 +6,7 @@ import { createSecureStore, type SecureStore } from './qel_secure_store'
 import { createPushChannel, type PushChannel } from './qel_push_channel'
 import { createUmengAnalytics, type UmengAnalytics } from './qel_umeng'
 import { createAppShell, type AppShell } from './qel_app_shell'
+import { createWechatSdk, type WechatSdk } from './qel_wechat_sdk'
 
 export interface Platform {
   network: NetworkStatus
@@ -13,6 +14,7 @@ export interface Platform {
   push: PushChannel
   analytics: UmengAnalytics
   app: AppShell
+  wechat: WechatSdk
 }
 
 type Factories = { [K in keyof Platform]: (native: boolean) => Platform[K] }
@@ -23,6 +25,7 @@ const factories: Factories = {
   push: createPushChannel,
   analytics: createUmengAnalytics,
   app: createAppShell,
+  wechat: createWechatSdk,
 }
 
 const made: Partial<Platform> = {}
