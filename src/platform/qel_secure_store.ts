@@ -2,13 +2,9 @@
 // secure-storage plugin. Web: AES-GCM under a non-extractable key kept in IndexedDB, so the values at
 // rest in the browser profile are ciphertext and the key cannot be read out by script.
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { MemoryKeyValueBackend, type KeyValueBackend } from './qel_key_value_backend'
 
-export interface SecureStore {
-  /** Every stored key with its text. */
-  readAll(): Promise<Record<string, string>>
-  write(key: string, value: string): Promise<void>
-  remove(key: string): Promise<void>
-}
+export type SecureStore = KeyValueBackend
 
 class NativeSecureStore implements SecureStore {
   async readAll(): Promise<Record<string, string>> {
@@ -110,18 +106,4 @@ export function createSecureStore(native: boolean): SecureStore {
   return native ? new NativeSecureStore() : new WebSecureStore()
 }
 
-export class FakeSecureStore implements SecureStore {
-  readonly items = new Map<string, string>()
-
-  async readAll(): Promise<Record<string, string>> {
-    return Object.fromEntries(this.items)
-  }
-
-  async write(key: string, value: string): Promise<void> {
-    this.items.set(key, value)
-  }
-
-  async remove(key: string): Promise<void> {
-    this.items.delete(key)
-  }
-}
+export class FakeSecureStore extends MemoryKeyValueBackend {}

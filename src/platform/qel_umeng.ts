@@ -63,7 +63,8 @@ export type UmengRecord =
   | { kind: 'apm'; config: Record<string, unknown> }
   | { kind: 'init' }
   | { kind: 'event'; name: string; attributes: Record<string, unknown> }
-  | { kind: 'pageStart' | 'pageEnd'; page: string }
+  | { kind: 'pageStart'; page: string }
+  | { kind: 'pageEnd'; page: string }
   | { kind: 'signIn'; userId: string }
   | { kind: 'signOff' }
 

@@ -1,12 +1,9 @@
 // The app's key-value store. Every key is loaded into memory when the store opens, so reads are
 // synchronous; writes go to memory at once and through to the platform store.
 import { Preferences } from '@capacitor/preferences'
+import { MemoryKeyValueBackend, type KeyValueBackend } from '@/platform/qel_key_value_backend'
 
-export interface KeyValueBackend {
-  readAll(): Promise<Record<string, string>>
-  write(key: string, value: string): Promise<void>
-  remove(key: string): Promise<void>
-}
+export { MemoryKeyValueBackend, type KeyValueBackend }
 
 const preferencesBackend: KeyValueBackend = {
   async readAll() {
@@ -150,21 +147,5 @@ export class SpUtil {
   static useBackend(b: KeyValueBackend): void {
     backend = b
     store.close()
-  }
-}
-
-export class MemoryKeyValueBackend implements KeyValueBackend {
-  readonly items = new Map<string, string>()
-
-  async readAll(): Promise<Record<string, string>> {
-    return Object.fromEntries(this.items)
-  }
-
-  async write(key: string, value: string): Promise<void> {
-    this.items.set(key, value)
-  }
-
-  async remove(key: string): Promise<void> {
-    this.items.delete(key)
   }
 }
