@@ -215,11 +215,6 @@ export function sameJson(a: JsonRecord | null | undefined, b: JsonRecord | null 
   return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson())
 }
 
-/** Written even when null, for the lists and objects that a request must always carry. */
-export function always<T>(field: Field<T>): Field<T> {
-  return { ...field, omitWhenNull: false }
-}
-
 /** A JSON object kept as decoded (the same object, shared with whoever reads it), or null. */
 export const map = (key: string): Field<JsonMap | null> => ({
   key,
@@ -270,4 +265,9 @@ export function placeAfter(members: readonly string[], member: string, anchor: s
   if (at < 0 || rest.length === members.length) throw new Error(`placeAfter: unknown member ${member} or ${anchor}`)
   rest.splice(at + 1, 0, member)
   return rest
+}
+
+/** `field`, with `fallback` in place of an absent or null value ("version" of the update check). */
+export function orElse<T>(field: Field<T | null>, fallback: T): Field<T> {
+  return { ...field, read: (raw, record) => field.read(raw, record) ?? fallback }
 }

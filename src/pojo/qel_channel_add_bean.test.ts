@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest'
+import { channelsJson } from '@mock/fixtures/qel_channel_fixtures'
+import { QelChannelAddBean } from './qel_channel_add_bean'
+
+describe('QelChannelAddBean', () => {
+  it('should come back unchanged from the platform-choice page as its map', () => {
+    const chosen = new QelChannelAddBean({ channelId: '7', name: '美团', logo: 'channel/meituan.png' })
+    const back = QelChannelAddBean.fromJson(JSON.parse(JSON.stringify(chosen.toJson())))
+    expect(back.toJson()).toEqual({ channelId: '7', name: '美团', logo: 'channel/meituan.png', thirdParty: null })
+    expect(QelChannelAddBean.listFromJson(channelsJson())).toHaveLength(5)
+  })
+
+  it('should refuse a channel id sent as a number', () => {
+    expect(QelChannelAddBean.tryFromJson({ channelId: 7, name: '美团' })).toBeUndefined()
+  })
+})

@@ -1,0 +1,101 @@
+// The courier history of one order ("/delivery/distribution/delivery-detail"): the deliveries a courier
+// took and the dispatches nobody has taken yet.
+import { JsonRecord, any, list, text, type Values } from './qel_json_record'
+
+const receivedOrderFields = {
+  deliveryId: text('deliveryId'),
+  deliveryNo: text('deliveryNo'),
+  orderNo: text('orderNo'),
+  orderId: text('orderId'),
+  userId: text('userId'),
+  shopId: text('shopId'),
+  dispatchTime: text('dispatchTime'),
+  receiptTime: text('receiptTime'),
+  pickupTime: text('pickupTime'),
+  errorTime: text('errorTime'),
+  finishTime: text('finishTime'),
+  courierName: text('courierName'),
+  courierPhone: text('courierPhone'),
+  deliveryParty: text('deliveryParty'),
+  status: text('status'),
+  deliveryFee: text('deliveryFee'),
+  couponId: text('coupon_id'),
+  couponValue: text('coupon_value'),
+  channelId: text('channelId'),
+  channelShopId: text('channelShopId'),
+  channelShopName: text('channelShopName'),
+  deliveryTip: text('deliveryTip'),
+  cancelTime: text('cancelTime'),
+  orderDeliveryNo: text('orderDeliveryNo'),
+  deductFee: text('deductFee'),
+  receiveCode: any('receive_code'),
+  exceptionMsg: any('exception_msg'),
+  expectedSendTime: text('expectedSendTime'),
+  deliveryType: text('deliveryType'),
+  autoSendTimeout: text('auto_send_timeout'),
+  channelSync: text('channel_sync'),
+  distance: any('distance'),
+  riderLng: text('riderLng'),
+  riderLat: text('riderLat'),
+  customerServicePhone: text('customer_service_phone'),
+  logo: text('logo'),
+}
+export interface ReceivedOrder extends Values<typeof receivedOrderFields> {}
+export class ReceivedOrder extends JsonRecord {
+  static readonly fields = receivedOrderFields
+}
+
+const missedOrdersFields = {
+  deliveryId: text('deliveryId'),
+  deliveryNo: text('deliveryNo'),
+  orderNo: text('orderNo'),
+  orderId: text('orderId'),
+  userId: text('userId'),
+  shopId: text('shopId'),
+  // Whole seconds; the detail title counts five minutes down from the first one.
+  dispatchTime: text('dispatchTime'),
+  receiptTime: text('receiptTime'),
+  pickupTime: text('pickupTime'),
+  errorTime: text('errorTime'),
+  finishTime: text('finishTime'),
+  courierName: text('courierName'),
+  courierPhone: text('courierPhone'),
+  deliveryParty: text('deliveryParty'),
+  status: text('status'),
+  deliveryFee: text('deliveryFee'),
+  channelId: text('channelId'),
+  channelShopId: text('channelShopId'),
+  channelShopName: text('channelShopName'),
+  deliveryTip: text('deliveryTip'),
+  cancelTime: text('cancelTime'),
+  orderDeliveryNo: text('orderDeliveryNo'),
+  deductFee: text('deductFee'),
+  distance: text('distance'),
+  hummingBird: text('humming_bird'),
+  deliveryType: text('deliveryType'),
+  remark: text('remark'),
+  time2: text('time2'),
+  customerServicePhone: text('customer_service_phone'),
+  logo: text('logo'),
+}
+export interface MissedOrders extends Values<typeof missedOrdersFields> {}
+export class MissedOrders extends JsonRecord {
+  static readonly fields = missedOrdersFields
+}
+
+const qelDeliveryDetailBeanFields = {
+  receivedOrder: list('receivedOrder', () => ReceivedOrder),
+  _missedOrders: list('missedOrders', () => MissedOrders),
+}
+export interface QelDeliveryDetailBean extends Values<typeof qelDeliveryDetailBeanFields> {}
+export class QelDeliveryDetailBean extends JsonRecord {
+  static readonly fields = qelDeliveryDetailBeanFields
+
+  /** A fresh empty list while nothing arrived; the empty list is not stored. */
+  get missedOrders(): MissedOrders[] {
+    return this._missedOrders ?? []
+  }
+  set missedOrders(v: MissedOrders[] | null) {
+    this._missedOrders = v
+  }
+}
