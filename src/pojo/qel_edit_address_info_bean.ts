@@ -1,0 +1,22 @@
+// The receiver block that the receiver and pickup-contact editors return.
+import { JsonRecord, text, type Values } from './qel_json_record'
+
+const qelEditAddressInfoBeanFields = {
+  receiverName: text('receiver_name'),
+  receiverProvince: text('receiver_province'),
+  receiverCity: text('receiver_city'),
+  receiverTown: text('receiver_town'),
+  receiverAddress: text('receiver_address'),
+  // may hold a phone and an extension joined by ","
+  receiverMobile: text('receiver_mobile'),
+  receiverLat: text('receiver_lat'),
+  receiverLng: text('receiver_lng'),
+  deliveryParty: text('delivery_party'),
+  shopMember: text('shopMember'),
+  // written only when set: the editors of a new order have none
+  orderId: { ...text('order_id'), omitWhenNull: true },
+}
+export interface QelEditAddressInfoBean extends Values<typeof qelEditAddressInfoBeanFields> {}
+export class QelEditAddressInfoBean extends JsonRecord {
+  static readonly fields = qelEditAddressInfoBeanFields
+}
