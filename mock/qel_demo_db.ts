@@ -8,7 +8,7 @@ export interface DemoUser {
 
 export const DEMO_PHONE = '13800000000'
 export const DEMO_PASSWORD = 'Velto123'
-export const DEMO_SMS_CODE = '123456'
+export const DEMO_SMS_CODE = '1234'
 
 function demoUser(): DemoUser {
   return {

@@ -1,0 +1,70 @@
+// The account overview ("/v1/bill/overview"): balance, points, income and expense, the service charge
+// and the recharge gift on offer.
+import { JsonRecord, any, list, object, orElse, text, textOfOrUnset, type Values } from './qel_json_record'
+
+const attrFields = {
+  id: text('id'),
+  goodsId: text('goods_id'),
+  attributeId: text('attribute_id'),
+  remark: text('remark'),
+  addTime: orElse(any('add_time'), ''),
+}
+/** An attribute of the gift goods (not the package's `Attr`). */
+export interface Attr extends Values<typeof attrFields> {}
+export class Attr extends JsonRecord {
+  static readonly fields = attrFields
+}
+
+const giftDefaultFields = {
+  id: text('id'),
+  name: text('name'),
+  explain: text('explain'),
+  price: text('price'),
+  attributeId: text('attributeId'),
+  createdAt: text('createdAt'),
+  updatedAt: text('updatedAt'),
+  status: text('status'),
+  realPrice: text('realPrice'),
+  attributeRemark: text('attributeRemark'),
+  goodsNo: text('goodsNo'),
+  goodsType: text('goods_type'),
+  img: text('img'),
+  goodsValue: text('goods_value'),
+  goodsValueExtra: text('goods_value_extra'),
+  goodsServicesId: any('goods_services_id'),
+  isDefault: text('is_default'),
+  rules: text('rules'),
+  realGetPrice: text('realGetPrice'),
+  attr: list('attr', () => Attr),
+}
+export interface GiftDefault extends Values<typeof giftDefaultFields> {}
+export class GiftDefault extends JsonRecord {
+  static readonly fields = giftDefaultFields
+}
+
+const servicePriceFields = {
+  ioValue: text('ioValue'),
+  counter: text('counter'),
+}
+export interface ServicePrice extends Values<typeof servicePriceFields> {}
+export class ServicePrice extends JsonRecord {
+  static readonly fields = servicePriceFields
+}
+
+const qelBalanceGiftBeanFields = {
+  updateTime: text('updateTime'),
+  total: text('total'),
+  /** Points; the My tab shows "0" when empty. */
+  score: textOfOrUnset('score'),
+  /** Decimal text in yuan. */
+  balance: text('balance'),
+  servicePrice: object('servicePrice', () => ServicePrice),
+  shopName: text('shopName'),
+  shopIncome: text('shopIncome'),
+  shopExpend: text('shopExpend'),
+  giftDefault: object('giftDefault', () => GiftDefault),
+}
+export interface QelBalanceGiftBean extends Values<typeof qelBalanceGiftBeanFields> {}
+export class QelBalanceGiftBean extends JsonRecord {
+  static readonly fields = qelBalanceGiftBeanFields
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { billPageJson } from '@mock/fixtures/qel_account_fixtures'
+import { QelFinancialAccount, QelFinancialAccountBean } from './qel_financial_account_bean'
+import { QelFinancialWithdrawLogBean } from './qel_financial_withdraw_log_bean'
+import { QelFinancialStatisticsParams } from './params/qel_financial_statistics_params'
+
+describe('QelFinancialAccount.ioValue', () => {
+  it.each([
+    { raw: '-16.50', out: '-16.50' },
+    { raw: -600, out: '-600' },
+    { raw: '500.00', out: '+500.00' },
+    { raw: 12.5, out: '+12.5' },
+    { raw: null, out: '+null' },
+  ])('should show $raw as $out and keep the raw value', ({ raw, out }) => {
+    const line = QelFinancialAccount.fromJson({ ioValue: raw })
+    expect(line.ioValue).toBe(out)
+    expect(line.toJson().ioValue).toBe(raw)
+  })
+})
+
+describe('QelFinancialAccountBean', () => {
+  it('should read a page of bills and write the lines without their icon', () => {
+    const page = QelFinancialAccountBean.fromJson(billPageJson())
+    page.list![0]!.icon = 'bill/wechat'
+    expect(page.toJson()).toEqual(billPageJson())
+    expect(Object.keys(page.list![0]!.toJson())).toEqual(['createTime', 'fromBillid', 'ioValue', 'newValue', 'oldValue', 'ioNotice', 'bizType'])
+  })
+
+  it('should omit a missing list and keep any value as sent', () => {
+    const page = QelFinancialAccountBean.fromJson({ accountIncome: 2272, count: '3' })
+    expect(page.toJson()).not.toHaveProperty('list')
+    expect(page.toJson()).toMatchObject({ accountIncome: 2272, count: '3', accountExpend: null })
+  })
+})
+
+describe('request bodies of the statistics page', () => {
+  it('should write every key, null included, in order', () => {
+    const range = new QelFinancialStatisticsParams({ bizType: 'all', dayType: 'other', start: '1766246400', end: '1766332799' })
+    expect(Object.entries(range.toJson())).toEqual([['bizType', 'all'], ['dayType', 'other'], ['end', '1766332799'], ['page', null], ['start', '1766246400']])
+    expect(new QelFinancialWithdrawLogBean().toJson()).toEqual({ status: null, bankName: null, bankAccuser: null, bankAccno: null, createTime: null })
+  })
+})
