@@ -1,0 +1,174 @@
+// Operations many screens share: jumps into WeChat (mini programs, customer service), the picture
+// flows (pick or shoot, compress by size, upload) and a few device and text helpers.
+import { Device } from '@capacitor/device'
+import { QelDio } from '@/net/qel_dio'
+import type { Result } from '@/net/qel_result'
+import type { UploadFile } from '@/net/qel_uploads'
+import { platform } from '@/platform/qel_platform'
+import type { CompressOptions } from '@/platform/qel_image_compress'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { LogUtil } from '@/tools/qel_log_util'
+import { Settings } from '@/tools/qel_settings'
+import { UserManager } from '@/tools/qel_user_manager'
+import { getYearMouthDay } from './qel_booking_time'
+
+export { getYearMouthDay, getNowHourBefore, getNowMinuteBefore } from './qel_booking_time'
+export { textSizeAnd } from '@/ext/qel_size_ext'
+
+export const NO_WECHAT = '请先安装并登录微信，再使用'
+const MiB = 1_048_576
+
+/** JPEG quality by file size; the first bound is `firstBoundMiB` MiB (5 unless a flow says otherwise). */
+export function qualityBySize(bytes: number, firstBoundMiB = 5): number {
+  if (bytes > firstBoundMiB * MiB) return 50
+  if (bytes > 2 * MiB) return 60
+  if (bytes > MiB) return 70
+  if (bytes > 524_288) return 80
+  return 90
+}
+
+/** A query string whose every value is encoded. */
+function query(values: Record<string, string>): string {
+  return Object.entries(values)
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .join('&')
+}
+
+const JPEG: Omit<CompressOptions, 'quality'> = { format: 'jpeg', minWidth: 1920, minHeight: 1080 }
+
+export class QelUtils {
+  /** A picked picture's bytes, from the address the picker answered. */
+  static readPicked: (address: string) => Promise<Blob> = async (address) => (await fetch(address)).blob()
+  /** The device's Android release text. */
+  static releaseText: () => Promise<string> = async () => (await Device.getInfo()).osVersion
+
+  static getYearMouthDay = getYearMouthDay
+
+  private static async weChatReady(): Promise<boolean> {
+    if (await platform().wechat.isInstalled()) return true
+    AlertToast.instance.showToast(NO_WECHAT)
+    return false
+  }
+
+  static async launchWeChatMiniProgram({ path, username }: { path?: string; username?: string } = {}): Promise<boolean> {
+    try {
+      if (!(await QelUtils.weChatReady())) return false
+      let target = path
+      if (target === undefined) {
+        const user = UserManager.instance.getUserInfo()
+        if (!user) throw new Error('no signed-in user')
+        target = `/pages/login/index?${query({ mobile: user.userPhone ?? '', userId: user.userId ?? '', sign: user.signature ?? '' })}`
+      }
+      return await platform().wechat.launchMiniProgram({ username: username ?? Settings.wechatMiniProgramId, path: target, miniProgramType: 'release' })
+    } catch (e) {
+      console.error(e)
+      return false
+    }
+  }
+
+  static async openWeChatCustomerServiceChat(): Promise<boolean> {
+    try {
+      if (!(await QelUtils.weChatReady())) return false
+      return await platform().wechat.openCustomerServiceChat({ corpId: Settings.wechatServiceCorpId, url: Settings.wechatServiceUrl })
+    } catch (e) {
+      console.error(e)
+      return false
+    }
+  }
+
+  /** The recharge page of the default mini program; the current page closes first unless `popBefore` is off. */
+  static async openWeChatRechargeMiniProgram(amount: string, { popBefore = true }: { popBefore?: boolean } = {}): Promise<boolean> {
+    // Checked before the page closes: without WeChat the user stays where they were.
+    if (!(await QelUtils.weChatReady())) return false
+    if (popBefore) Nav.back()
+    const path = `pages/myCenter/recharge?${query({ money: amount, token: UserManager.instance.getToken() ?? '' })}`
+    platform()
+      .wechat.launchMiniProgram({ username: Settings.wechatMiniProgramId, path, miniProgramType: 'release' })
+      .catch((e: unknown) => console.error(e))
+    return true
+  }
+
+  /** Compressed JPEG bytes of a picked picture, or undefined. */
+  private static async jpegOf(blob: Blob, firstBoundMiB = 5): Promise<Uint8Array | undefined> {
+    const out = await platform().imageCompress.compress(blob, { ...JPEG, quality: qualityBySize(blob.size, firstBoundMiB) })
+    return out ?? undefined
+  }
+
+  private static async uploadPicked(address: string, isCommon: boolean): Promise<Result | undefined> {
+    const blob = await QelUtils.readPicked(address)
+    const jpeg = await QelUtils.jpegOf(blob)
+    if (!jpeg) return undefined
+    if (isCommon) return QelDio.instance.uploadMemoryImage(jpeg)
+    // the upload host takes a PNG made again from the picked file itself
+    const png = await platform().imageCompress.compress(blob, { format: 'png', quality: 88, minWidth: 1080, minHeight: 1920 })
+    if (!png) return undefined
+    const file: UploadFile = Object.assign(new Blob([png as BlobPart], { type: 'image/png' }), { path: 'temp.png' })
+    return QelDio.instance.uploadGeneralImage(file)
+  }
+
+  static async uploadSingleImage({ isCommon = true }: { isCommon?: boolean } = {}): Promise<Result | undefined> {
+    try {
+      const address = (await platform().imagePicker.pickImages(1))?.[0]
+      return address ? await QelUtils.uploadPicked(address, isCommon) : undefined
+    } catch (e) {
+      LogUtil.d(`uploadSingleImage ${String(e)}`)
+      return undefined
+    }
+  }
+
+  static async uploadSingleImageByCamera(): Promise<Result | undefined> {
+    try {
+      const address = await platform().imagePicker.takePhoto()
+      return address ? await QelUtils.uploadPicked(address, true) : undefined
+    } catch (e) {
+      LogUtil.d(`uploadSingleImageByCamera ${String(e)}`)
+      return undefined
+    }
+  }
+
+  /** Several gallery pictures: uploaded at once, or (without `immediately`) their compressed bytes. */
+  static async uploadMultiImage(o: { immediately: false; maxM?: number }): Promise<Uint8Array[] | undefined>
+  static async uploadMultiImage(o?: { immediately?: true; maxM?: number }): Promise<Result<string[]> | undefined>
+  static async uploadMultiImage({ immediately = true, maxM = 5 }: { immediately?: boolean; maxM?: number } = {}): Promise<Result<string[]> | Uint8Array[] | undefined> {
+    try {
+      const picker = platform().imagePicker
+      await picker.requestPermissions()
+      const addresses = await picker.pickImages(Math.trunc(maxM))
+      if (!addresses || addresses.length === 0) return undefined
+      const images: Uint8Array[] = []
+      for (const address of addresses) {
+        const jpeg = await QelUtils.jpegOf(await QelUtils.readPicked(address), maxM)
+        if (jpeg) images.push(jpeg)
+      }
+      return immediately ? await QelDio.instance.uploadMemoryImageByForge(images) : images
+    } catch (e) {
+      LogUtil.d(`uploadMultiImage ${String(e)}`)
+      return undefined
+    }
+  }
+
+  /** Android 13 or later; a release that is not a whole number (8.1.0) counts as 0. */
+  static async getAndroidVersion(): Promise<boolean> {
+    const text = await QelUtils.getSysVersion()
+    const n = /^\d+$/.test(text.trim()) ? Number(text.trim()) : 0
+    return n >= 13
+  }
+
+  static async getSysVersion(): Promise<string> {
+    try {
+      return await QelUtils.releaseText()
+    } catch {
+      return ''
+    }
+  }
+
+  static hideMiddleFour(text: string): string {
+    return text.length === 11 ? `${text.slice(0, 3)}****${text.slice(-4)}` : text
+  }
+
+  static getConversionValue(value: string | null | undefined, fallback: string): string {
+    if (!value || value.includes('null') || value.includes('Null') || value === '-') return fallback
+    return value
+  }
+}
