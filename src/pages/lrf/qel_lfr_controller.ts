@@ -1,4 +1,246 @@
-// placeholder: filled in when its screen is built
+// The sign-in controller of "/login" and its forms: every sign-in, registration, reset and SMS-code
+// request, and the one road after a sign-in (tourist exit, session and push, remembered login, shop
+// status, the edition's launcher icon, "/main").
+import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import type { Result } from '@/net/qel_result'
+import { LoginBean } from '@/pojo/params/qel_login_params'
+import { RegisterBean } from '@/pojo/params/qel_register_params'
+import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { platform } from '@/platform/qel_platform'
+import { VeltoPush } from '@/platform/qel_velto_push'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { BrowseInitializationEvent } from '@/tools/qel_events'
+import { LogUtil } from '@/tools/qel_log_util'
+import { RsaEncrypt } from '@/tools/qel_rsa_encrypt'
+import { Settings } from '@/tools/qel_settings'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { UserManager } from '@/tools/qel_user_manager'
+import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { encryptPassword } from './qel_password_cipher'
+import { COUNT_DOWN_IDLE } from './widget/qel_sms_code_button'
+import { RememberedLogin } from './qel_remembered_login'
+import { BAD_SESSION_TEXT, checkStoreStatus, sessionOf } from './qel_sign_in_session'
 
-export class LfrController extends BaseGetXController {}
+export enum LayEnum {
+  LOGIN = 'LOGIN',
+  REGISTER = 'REGISTER',
+  FORGET = 'FORGET',
+}
+
+export const TOURIST_PATTERN_KEY = 'TouristPattern'
+export const PLATFORM_ICON_KEY = 'setPlatformIconName'
+const DEFAULT_ICON = 'appicon.tolviicon3'
+
+export class LfrController extends BaseGetXController {
+  readonly accountText = ref('')
+  readonly passwordText = ref('')
+  readonly inviteCodeText = ref('')
+  readonly isCodeLogin = ref(false)
+  loginBean = new LoginBean()
+  registerBean = new RegisterBean()
+  readonly countDown = ref(COUNT_DOWN_IDLE)
+  readonly rememberPassword = ref(false)
+  readonly isAgree = ref(false)
+  /** The page was opened in tourist mode (set by the page). */
+  isTourist = false
+  readonly layEnum = ref(LayEnum.LOGIN)
+  readonly channelBrandNames: Readonly<Record<string, string>> = { '5': 'Dovrena', '18': 'Kestova', '44': 'Mirabek' }
+  readonly iconAliases: readonly string[] = [DEFAULT_ICON, 'appicon.tolviicon1', 'appicon.tolviicon2', 'appicon.tolviicon4']
+  private readonly editionAliases: Readonly<Record<string, string>> = {
+    '5': 'appicon.tolviicon1',
+    '18': 'appicon.tolviicon2',
+    '44': 'appicon.tolviicon4',
+  }
+  /** The phone registered here whose sign-in has not succeeded yet: a retry only signs in. */
+  private registeredPhone: string | null = null
+
+  override onReady(): void {
+    void this.restoreRememberedLogin()
+  }
+
+  async restoreRememberedLogin(): Promise<void> {
+    const remembered = await RememberedLogin.read()
+    if (!remembered) return
+    this.loginBean.phone = remembered.phone
+    this.loginBean.password = remembered.password
+    this.accountText.value = remembered.phone ?? ''
+    this.passwordText.value = remembered.password ?? ''
+    this.rememberPassword.value = true
+  }
+
+  resetCountDown(): void {
+    this.countDown.value = COUNT_DOWN_IDLE
+  }
+
+  async doLoginByAccount(): Promise<void> {
+    const { phone, password } = this.loginBean
+    await this.logonSuccessOperate(await this.post('/v1/user/login', { param: { phone, password, test: '1' }, needToken: false, showLoading: true }))
+  }
+
+  async doLoginByPhoneCode(): Promise<void> {
+    const { phone, code } = this.loginBean
+    await this.logonSuccessOperate(await this.post('/v1/user/login-by-phone-code', { param: { phone, code }, needToken: false, showLoading: true }))
+  }
+
+  async doRegister(): Promise<void> {
+    const b = this.registerBean
+    if (this.registeredPhone === null || this.registeredPhone !== b.phone) {
+      const [password, password2] = await Promise.all([encryptPassword(b.password ?? ''), encryptPassword(b.password2 ?? '')])
+      const param = { phone: b.phone, code: b.code, password, password2, sign: b.inviteCode ?? '' }
+      if (!(await this.post('/v1/user/reg', { param, needToken: false, showLoading: true }))) return
+      this.registeredPhone = b.phone
+    }
+    await this.doLoginByRegister()
+  }
+
+  async doLoginByRegister(): Promise<void> {
+    const { phone, password } = this.registerBean
+    const reply = await this.post('/v1/user/login', { param: { phone, password, test: '1' }, needToken: false, showLoading: true })
+    if (reply) this.registeredPhone = null
+    await this.logonSuccessOperate(reply)
+  }
+
+  async doResetUserPassword(): Promise<void> {
+    const b = this.registerBean
+    const [password, password2] = await Promise.all([encryptPassword(b.password ?? ''), encryptPassword(b.password2 ?? '')])
+    const param = { phone: b.phone, code: b.code, password, password2, test: '1' }
+    if (await this.post('/v1/user/change-pwd-by-phone-code', { param, needToken: false, showLoading: true })) {
+      this.layEnum.value = LayEnum.LOGIN
+    }
+  }
+
+  doRequestLoginCode(phone: string): Promise<boolean> {
+    return this.requestSignedCode('/v2/send/login-sms', phone)
+  }
+
+  doRequestRegisterCode(phone: string): Promise<boolean> {
+    return this.requestSignedCode('/v2/send/reg-sms', phone)
+  }
+
+  doRequestForgetCode(phone: string): Promise<boolean> {
+    return this.requestSignedCode('/v2/send/pwd-sms', phone)
+  }
+
+  /** "timestamp": Unix seconds; "sign": MD5 of key + timestamp + phone + key. */
+  private async requestSignedCode(path: string, phone: string): Promise<boolean> {
+    const timestamp = String(Date.now()).slice(0, -3)
+    const key = Settings.smsSignKey
+    const sign = RsaEncrypt.md5WithString(`${key}${timestamp}${phone}${key}`)
+    return (await this.post(path, { param: { phone, timestamp, sign }, needToken: false, showLoading: true })) !== undefined
+  }
+
+  /** The road after a password, SMS-code or post-registration sign-in. */
+  async logonSuccessOperate(reply: Result | undefined): Promise<void> {
+    if (!reply) return
+    // The reply is checked before tourist mode ends, so a reply without a user starts no outside SDK.
+    if (!sessionOf(reply.data)) {
+      AlertToast.instance.showError(BAD_SESSION_TEXT)
+      return
+    }
+    if (this.isTourist) {
+      await SpUtil.putString(TOURIST_PATTERN_KEY, '')
+      this.isTourist = false
+      EventBusManager.instance.fire(new BrowseInitializationEvent())
+    }
+    if (!(await this.regNotification(reply))) return
+    if (this.rememberPassword.value) await RememberedLogin.write(this.loginBean)
+    else await RememberedLogin.forget()
+    if ((await this.checkStoreStatus()) === 'open') await this.iconInfoUserChannel()
+  }
+
+  /** Binds the push account and tags to the reply's user and stores the session. */
+  async regNotification(reply: Result): Promise<boolean> {
+    const bean = sessionOf(reply.data)
+    if (!bean?.userInfo) {
+      AlertToast.instance.showError(BAD_SESSION_TEXT)
+      return false
+    }
+    const push = new VeltoPush()
+    push.setAccount(textForm(bean.userInfo.userId))
+    push.setTags(bean.userInfo.pushTags())
+    await UserManager.instance.putUserInfoBean(bean)
+    return true
+  }
+
+  checkStoreStatus(): ReturnType<typeof checkStoreStatus> {
+    return checkStoreStatus(this)
+  }
+
+  async iconInfoUserChannel(): Promise<void> {
+    const result = await this.get('/v1/info/user-channel', { needToken: true, showLoading: false })
+    if (!result) return
+    const data = result.data
+    const channelId = isPlainObject(data) ? textForm(data.channelId) : ''
+    const alias = this.editionAliases[channelId]
+    if (data !== null && data !== undefined && alias && isNullOrEmpty(SpUtil.getString(PLATFORM_ICON_KEY))) {
+      this._changeIcon(alias, channelId)
+      await this.uploadChangeIcon()
+      return
+    }
+    void Nav.offAllNamed('/main')
+  }
+
+  _changeIcon(alias: string, channelId: string): void {
+    const brand = this.channelBrandNames[channelId] ?? ''
+    const content = `识别到您是${brand}用户，即将为您更换图标。如有更换失败的情况，请您退出重新登陆即可。`
+    void showQelTipDialog(
+      content,
+      () => {
+        Nav.back()
+        void this.setAlertIconName(alias)
+      },
+      { hiddenCancel: true, sureTitle: '确认', barrierDismissible: false },
+    )
+  }
+
+  /** Recorded at once, while the dialog is still open, so the offer is made once per device. */
+  async uploadChangeIcon(): Promise<void> {
+    void this.post('/v1/info/update-icon', { needToken: true, showLoading: false, showError: false })
+    await SpUtil.putString(PLATFORM_ICON_KEY, PLATFORM_ICON_KEY)
+  }
+
+  async setAlertIconName(alias: string): Promise<void> {
+    const icon = platform().launcherIcon
+    try {
+      if (await icon.isSupported()) {
+        await icon.setIcon(alias, [...this.iconAliases])
+        LogUtil.d('App icon change successful')
+      }
+    } catch {
+      await this.restoreDefaultIcon()
+    }
+    void Nav.offAllNamed('/main')
+  }
+
+  private async restoreDefaultIcon(): Promise<void> {
+    const icon = platform().launcherIcon
+    try {
+      if (await icon.isSupported()) {
+        await icon.setIcon(DEFAULT_ICON, [...this.iconAliases])
+        LogUtil.d('Change app icon back to default')
+        return
+      }
+    } catch {
+      // fall through to the failure line
+    }
+    LogUtil.d('Failed to change app icon')
+  }
+
+  /** Finishes a WeChat sign-in with the authorisation code. */
+  async loginByWechatAuth(code: string): Promise<void> {
+    const result = await this.get('/v2/app/login-by-wechat/auth', { param: { code }, needToken: false, showLoading: true })
+    if (!result) return
+    const data = isPlainObject(result.data) ? result.data : {}
+    if (data.isLogin === 1) {
+      if (!(await this.regNotification(result))) return
+      if ((await this.checkStoreStatus()) === 'open') await this.iconInfoUserChannel()
+      return
+    }
+    const openid = typeof data.openid === 'string' ? data.openid : ''
+    void Nav.toNamed('/login_by_wechat', { parameters: { openid, from: 'wechat' } })
+  }
+}

@@ -1,4 +1,15 @@
-// placeholder: filled in when its screen is built
+// "/location_usage_info": where the account was located in the last 30 days, as the server counts it.
+import { shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { QelLocationInformationModel } from './model/qel_location_information_model'
 
-export class QelLocationInformationController extends BaseGetXController {}
+export class QelLocationInformationController extends BaseGetXController {
+  readonly list = shallowRef<QelLocationInformationModel[]>([])
+
+  async getInfo(): Promise<void> {
+    this.list.value = []
+    const result = await this.get('/v2/app/user/locate-info-statistics', { needToken: true, showLoading: true })
+    if (!result || !Array.isArray(result.data)) return
+    this.list.value = QelLocationInformationModel.listFromJson(result.data) ?? []
+  }
+}

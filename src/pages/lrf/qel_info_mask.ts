@@ -1,0 +1,19 @@
+// Masked forms of the personal values shown on the basic-information page. A value too short for its
+// rule shows the mask alone, never its characters.
+
+/** First three and last four stay: 13800001234 → 138****1234. */
+export function maskPhone(phone: string): string {
+  return phone.length >= 8 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****'
+}
+
+/** Everything but the last character becomes "**". */
+export function maskName(name: string): string {
+  return name.length >= 2 ? `**${name.slice(-1)}` : '**'
+}
+
+const SIXTEEN = '*'.repeat(16)
+
+/** First and last character stay around sixteen asterisks, whatever the length. */
+export function maskNumber(n: string): string {
+  return n.length >= 3 ? `${n.slice(0, 1)}${SIXTEEN}${n.slice(-1)}` : SIXTEEN
+}

@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { api, fakes, stackNames } from '@tests/qel_test_kit'
+import { Nav } from '@/route/qel_nav'
+import QelNavOutlet from '@/route/qel_nav_outlet.vue'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
+
+let w: VueWrapper
+afterEach(() => w?.unmount())
+
+async function openTourist(): Promise<void> {
+  w = mount(QelNavOutlet, { attachTo: document.body })
+  void Nav.offAllNamed('/app_self_tourist')
+  await vi.waitFor(() => expect(w.find('.qel-tourist').exists()).toBe(true), { timeout: 8000 })
+}
+
+const tourist = () => w.find('[data-route="/app_self_tourist"]')
+const input = (hint: string) => tourist().find(`input[placeholder="${hint}"]`)
+const value = (hint: string) => (input(hint).element as HTMLInputElement).value
+
+async function tap(selectorOrText: string): Promise<void> {
+  ThrottleUtil.reset()
+  const el = tourist().findAll('a, button, [role="button"]').find((e) => e.text().includes(selectorOrText))
+  await el!.trigger('click')
+  await flushPromises()
+}
+
+describe('QelSelfOrderTouristPage', () => {
+  it.each(['点击填写收货人信息', '预约时间', '添加商品', '提交'])('"%s" opens the login page and sends nothing', async (text) => {
+    await openTourist()
+    await tap(text)
+    expect(stackNames()).toEqual(['/app_self_tourist', '/login'])
+    expect(tourist().find('.qel-tourist__chip--on').text()).toBe('立即送达')
+    expect(api.requests('/v1/order/create')).toHaveLength(0)
+  })
+
+  it('should refuse letters and extra digits, keep the amount rule, and keep what was typed behind the login page', async () => {
+    await openTourist()
+    await input('请输入手机号').setValue('138a0000000012')
+    await input('分机号(选填)').setValue('12x345')
+    await input('（选填）请输入订单金额').setValue('99.999')
+    await nextTick()
+    expect([value('请输入手机号'), value('分机号(选填)'), value('（选填）请输入订单金额')]).toEqual(['13800000000', '1234', ''])
+    await input('（选填）请输入订单金额').setValue('99.9')
+    await tap('提交')
+    Nav.back()
+    await flushPromises()
+    expect([value('请输入手机号'), value('分机号(选填)'), value('（选填）请输入订单金额')]).toEqual(['13800000000', '1234', '99.9'])
+  })
+
+  it('should keep a remark typed in the sheet while the row still shows its hint', async () => {
+    await openTourist()
+    await tap('用户备注')
+    const sheet = Nav.stack.value.at(-1)!
+    expect(sheet.kind).toBe('sheet')
+    ;(sheet.props.text as { value: string }).value = '放门口'
+    Nav.back()
+    await flushPromises()
+    expect(tourist().text()).toContain('(选填）请输入用户备注')
+    await tap('用户备注')
+    expect((Nav.stack.value.at(-1)!.props.text as { value: string }).value).toBe('放门口')
+  })
+
+  it('should close the app from the back arrow at once', async () => {
+    await openTourist()
+    await tourist().find('[aria-label="返回"]').trigger('click')
+    expect(fakes.app.exits).toBe(1)
+  })
+})
