@@ -8,6 +8,7 @@ import type { CancelToken } from './qel_cancel_token'
 import { encodeForm } from './qel_form_encode'
 import { Hosts } from './qel_hosts'
 import { Result, ResultCode, ResultText } from './qel_result'
+import * as uploads from './qel_uploads'
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8'
 export const MULTIPART = 'multipart/form-data'
@@ -94,6 +95,26 @@ export class QelDio {
 
   postMall(path: string, param?: unknown, cancelToken?: CancelToken, showLoading = true): Promise<Result | undefined> {
     return this.requestMall(path, undefined, 'POST', showLoading, undefined, { data: param, cancelToken })
+  }
+
+  /** A picture's bytes to the main host; the reply carries "domain" and "key". */
+  uploadMemoryImage(bytes: Uint8Array, { showLoading = true }: { showLoading?: boolean } = {}): Promise<Result | undefined> {
+    return uploads.uploadMemoryImage(this, bytes, showLoading)
+  }
+
+  /** Several pictures one after the other: 200 with the keys that came back. */
+  uploadMemoryImageByForge(images: Uint8Array[]): Promise<Result<string[]>> {
+    return uploads.uploadMemoryImageByForge(this, images)
+  }
+
+  /** A picked picture file to the upload host; the reply's "imgUrl" is its public address. */
+  uploadGeneralImage(file: uploads.UploadFile): Promise<Result | undefined> {
+    return uploads.uploadGeneralImage(this, file)
+  }
+
+  /** A video to the upload host, without the session token, on a connection with long time-outs. */
+  uploadVideoFile(file: uploads.UploadFile): Promise<Result> {
+    return uploads.uploadVideoFile(file)
   }
 
   /** A connection of its own per call, on the given host (the mall host by default). */
@@ -197,7 +218,11 @@ export class QelDio {
 
 function encodeBody(method: Method, contentType: string | undefined, data: unknown, headers: Record<string, string>): unknown {
   if (method.toUpperCase() === 'GET') return undefined
-  if (data instanceof FormData) return data // axios sets multipart/form-data with its boundary
+  if (data instanceof FormData) {
+    // not the default JSON type, or axios turns the form into JSON; the boundary is added on sending
+    headers['Content-Type'] = MULTIPART
+    return data
+  }
   if (contentType && JSON_TYPES.includes(contentType)) {
     headers['Content-Type'] = contentType
     return data === undefined ? undefined : JSON.stringify(data)

@@ -1,34 +1,173 @@
-// placeholder: the WeChat SDK layer; the full interface comes with the outward jumps.
+// The WeChat SDK: registration, the installed check, mini programs, WeChat Work customer service and
+// the sign-in authorisation. Inside the Android shell the native plug-in "VeltoWechat" answers; a
+// browser has no WeChat, so everything beyond the checks says so.
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+
+export type MiniProgramType = 'release' | 'test' | 'preview'
+
+export interface MiniProgramLaunch {
+  /** The mini program's account id ("gh_…"). */
+  username: string
+  path?: string
+  miniProgramType?: MiniProgramType
+}
+
+export interface CustomerServiceChat {
+  corpId: string
+  url: string
+}
+
+export interface WechatAuthRequest {
+  scope: string
+  state: string
+}
+
+/** What WeChat hands back after an authorisation request. */
+export interface WechatAuthResponse {
+  /** 0 = granted, -2 = cancelled, -4 = refused. */
+  errCode: number
+  code?: string
+  state?: string
+  errStr?: string
+}
+
 export interface WechatSdk {
   register(appId: string, universalLink: string): Promise<boolean>
   isInstalled(): Promise<boolean>
+  launchMiniProgram(o: MiniProgramLaunch): Promise<boolean>
+  openCustomerServiceChat(o: CustomerServiceChat): Promise<boolean>
+  sendAuth(o: WechatAuthRequest): Promise<boolean>
+  /** Calls back with every authorisation response; answers the unsubscribe. */
+  onAuthResponse(listener: (r: WechatAuthResponse) => void): () => void
 }
 
 const notAvailable = '当前设备暂不支持微信'
 
+export class WechatUnavailableError extends Error {
+  constructor() {
+    super(notAvailable)
+    this.name = 'WechatUnavailableError'
+  }
+}
+
+interface VeltoWechatPlugin {
+  register(o: { appId: string; universalLink: string }): Promise<{ value: boolean }>
+  isInstalled(): Promise<{ value: boolean }>
+  launchMiniProgram(o: Required<MiniProgramLaunch>): Promise<{ value: boolean }>
+  openCustomerServiceChat(o: CustomerServiceChat): Promise<{ value: boolean }>
+  sendAuth(o: WechatAuthRequest): Promise<{ value: boolean }>
+  addListener(event: 'authResponse', cb: (r: WechatAuthResponse) => void): Promise<PluginListenerHandle>
+}
+
+class NativeWechatSdk implements WechatSdk {
+  private readonly plugin = registerPlugin<VeltoWechatPlugin>('VeltoWechat')
+
+  async register(appId: string, universalLink: string): Promise<boolean> {
+    return (await this.plugin.register({ appId, universalLink })).value
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return (await this.plugin.isInstalled()).value
+  }
+
+  async launchMiniProgram(o: MiniProgramLaunch): Promise<boolean> {
+    const { username, path = '', miniProgramType = 'release' } = o
+    return (await this.plugin.launchMiniProgram({ username, path, miniProgramType })).value
+  }
+
+  async openCustomerServiceChat(o: CustomerServiceChat): Promise<boolean> {
+    return (await this.plugin.openCustomerServiceChat(o)).value
+  }
+
+  async sendAuth(o: WechatAuthRequest): Promise<boolean> {
+    return (await this.plugin.sendAuth(o)).value
+  }
+
+  onAuthResponse(listener: (r: WechatAuthResponse) => void): () => void {
+    const handle = this.plugin.addListener('authResponse', listener)
+    return () => void handle.then((h) => h.remove())
+  }
+}
+
+/** A browser: WeChat is never installed, and what needs it fails with a plain message. */
 class WebWechatSdk implements WechatSdk {
   async register(): Promise<boolean> {
     return false
   }
+
   async isInstalled(): Promise<boolean> {
     return false
   }
+
+  async launchMiniProgram(): Promise<boolean> {
+    throw new WechatUnavailableError()
+  }
+
+  async openCustomerServiceChat(): Promise<boolean> {
+    throw new WechatUnavailableError()
+  }
+
+  async sendAuth(): Promise<boolean> {
+    throw new WechatUnavailableError()
+  }
+
+  onAuthResponse(): () => void {
+    return () => undefined
+  }
 }
 
-export function createWechatSdk(): WechatSdk {
-  return new WebWechatSdk()
+export function createWechatSdk(native: boolean): WechatSdk {
+  return native ? new NativeWechatSdk() : new WebWechatSdk()
 }
 
+/** Test double: records every call; `installed` and `result` steer the answers. */
 export class FakeWechatSdk implements WechatSdk {
   readonly calls: { method: string; args: unknown[] }[] = []
   installed = true
+  result = true
+  private listeners = new Set<(r: WechatAuthResponse) => void>()
+
   async register(...args: unknown[]): Promise<boolean> {
     this.calls.push({ method: 'register', args })
     return true
   }
+
   async isInstalled(): Promise<boolean> {
     this.calls.push({ method: 'isInstalled', args: [] })
     return this.installed
+  }
+
+  async launchMiniProgram(o: MiniProgramLaunch): Promise<boolean> {
+    this.calls.push({ method: 'launchMiniProgram', args: [o] })
+    return this.result
+  }
+
+  async openCustomerServiceChat(o: CustomerServiceChat): Promise<boolean> {
+    this.calls.push({ method: 'openCustomerServiceChat', args: [o] })
+    return this.result
+  }
+
+  async sendAuth(o: WechatAuthRequest): Promise<boolean> {
+    this.calls.push({ method: 'sendAuth', args: [o] })
+    return this.result
+  }
+
+  onAuthResponse(listener: (r: WechatAuthResponse) => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  /** Plays WeChat's answer to an authorisation request. */
+  emitAuth(r: WechatAuthResponse): void {
+    for (const l of this.listeners) l(r)
+  }
+
+  methods(): string[] {
+    return this.calls.map((c) => c.method)
+  }
+
+  argsOf(method: string): unknown[] {
+    return this.calls.filter((c) => c.method === method).map((c) => c.args[0])
   }
 }
 

@@ -1,4 +1,294 @@
-// placeholder: filled in when its screen is built
+// The five-tab frame's global controller: the start-up requests, the bottom bar's badges, the chat
+// switch, and how "买花材" works (the mall web tab for whitelisted users, the mini program otherwise).
+import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { WebSocketManager } from '@/net/qel_web_socket_manager'
+import { QelMessageSettingModel } from '@/pages/tabs/message/model/qel_message_setting_model'
+import { QelAppUserInfo } from '@/pages/tabs/my/model/qel_app_user_info'
+import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { UserInfo } from '@/pojo/qel_user_info_bean'
+import type { WebViewSession } from '@/platform/qel_web_view'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { LogUtil } from '@/tools/qel_log_util'
+import { Settings } from '@/tools/qel_settings'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { UserManager } from '@/tools/qel_user_manager'
+import { QelUtils } from '@/util/qel_utils'
+import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { LEAVE_FOR_WECHAT } from '@/widget/qel_ai_service_ball_state'
+import { mallAddress, mallPathAddress, safeStatusBarHeight } from './qel_mall_address'
+import { TabsController } from './qel_tabs_controller'
 
-export class QelMallConfigController extends BaseGetXController {}
+const RESOURCE_TEXT_KEYS = ['superscript', 'title', 'content', 'button', 'image', 'type']
+
+type Data = Record<string, unknown>
+
+/** A count as the server sends it: "null" or empty adds nothing; anything but a whole number is a fault. */
+function countOf(text: string): number {
+  if (isNullOrEmpty(text)) return 0
+  if (!/^-?\d+$/.test(text.trim())) throw new Error(`not a count: ${text}`)
+  return Number(text)
+}
+
+/** Runs a reply handler; a fault stops it where it is, keeps what was set, and goes to the log. */
+function guarded(name: string, block: () => void): void {
+  try {
+    block()
+  } catch (e) {
+    LogUtil.d(`QelMallConfigController.${name} ${String(e)}`)
+  }
+}
+
+export class QelMallConfigController extends BaseGetXController {
+  readonly showMessageBadge = ref(false)
+  readonly messageBadgeText = ref('')
+  readonly imEnabled = ref(false)
+  readonly memberStatus = ref('0')
+  readonly memberActive = ref(false)
+  readonly hasResourceSuperscript = ref(false)
+  readonly hasExpiringCoupons = ref(false)
+  readonly purchaseWhitelisted = ref(false)
+  readonly tabBarHidden = ref(false)
+  readonly mallWebViewController = shallowRef<WebViewSession | undefined>(undefined)
+  readonly purchaseBadgeText = ref('')
+  readonly mallTabUrl = ref('')
+  readonly shopNotRead = ref('0')
+  readonly notifyNotRead = ref('0')
+  readonly dynamicNotRead = ref('0')
+  readonly messageSetting = shallowRef(new QelMessageSettingModel())
+  readonly appUserInfo = shallowRef(QelAppUserInfo.initial())
+  /** The My dot: hidden only for a member with no resource superscript and no expiring coupon. */
+  readonly showMyDot = computed(() => !(this.memberActive.value && !this.hasResourceSuperscript.value && !this.hasExpiringCoupons.value))
+  /** The screen's top inset as the frame last read it. */
+  screenInset = 0
+  private recountSeq = 0
+
+  /** The data of a 200 answer, or undefined. */
+  private static dataOf(r: { data?: unknown } | undefined): unknown {
+    return r?.data ?? undefined
+  }
+
+  async doInitRequest(statusBarHeight: number): Promise<void> {
+    const quick = this.quickReplyNotice()
+    void this.getInfoInfo()
+    const user = this.getAppUserInfo()
+    void this.getMember()
+    void this.getNewMember()
+    const resources = this.getResourceShow()
+    await Promise.all([quick, user, resources])
+    void this.checkPurchaseWhitelist(statusBarHeight)
+    void this.getPurchaseBadgeInfo()
+  }
+
+  async quickReplyNotice(): Promise<void> {
+    const data = QelMallConfigController.dataOf(await this.get('/v1/im/quick-reply-notice'))
+    if (!isPlainObject(data)) return
+    guarded('quickReplyNotice', () => {
+      if (typeof data.im_status !== 'boolean') throw new Error('im_status is not a boolean')
+      this.imEnabled.value = data.im_status
+      if (!data.im_status) return
+      void this.getMessageWebSocket()
+      void this.getShopsUnreadNumber()
+    })
+  }
+
+  async getMessageWebSocket(): Promise<void> {
+    const data = QelMallConfigController.dataOf(await this.get('/v1/im/token'))
+    if (!isPlainObject(data)) return
+    const address = textForm(data.token)
+    // An empty or foreign address opens nothing; an old one must not be used for it either.
+    if (isNullOrEmpty(address) || !/^wss?:\/\/\S+$/i.test(address)) {
+      await WebSocketManager.forgetAddress()
+      return
+    }
+    await WebSocketManager.storeAddress(address)
+    WebSocketManager.instance.initSocket()
+  }
+
+  /** Recounts the message badge; recounts that chat frames trigger pass `showLoading` false. */
+  async getShopsUnreadNumber({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    const seq = ++this.recountSeq
+    if (showLoading) AlertToast.instance.show()
+    let setting: QelMessageSettingModel | undefined
+    let counts: Data | undefined
+    try {
+      ;[setting, counts] = await Promise.all([this.fetchMessageSetting(), this.fetchNotReadNumbers()])
+    } finally {
+      if (showLoading) AlertToast.instance.dismiss()
+    }
+    if (seq !== this.recountSeq) return // a newer recount is under way
+    if (setting) this.messageSetting.value = setting
+    if (counts) this.applyNotRead(counts)
+    guarded('getShopsUnreadNumber', () => this.countBadge())
+  }
+
+  private countBadge(): void {
+    const s = this.messageSetting.value
+    let n = 0
+    if (s.isShopShow === '1') n += countOf(this.shopNotRead.value)
+    if (s.isSystemNotifyShow === '1') n += countOf(this.notifyNotRead.value)
+    if (s.isDynamicShow === '1') n += countOf(this.dynamicNotRead.value)
+    if (n < 1) {
+      this.showMessageBadge.value = false
+      return
+    }
+    this.messageBadgeText.value = n < 100 ? String(n) : '99+'
+    this.showMessageBadge.value = true
+  }
+
+  private async fetchMessageSetting(): Promise<QelMessageSettingModel | undefined> {
+    const data = QelMallConfigController.dataOf(await this.post('/notify/setting/detail'))
+    if (!isPlainObject(data)) return undefined
+    return QelMessageSettingModel.tryFromJson(data)
+  }
+
+  private async fetchNotReadNumbers(): Promise<Data | undefined> {
+    const data = QelMallConfigController.dataOf(await this.post('/notify/list/get-not-read-num'))
+    return isPlainObject(data) ? data : undefined
+  }
+
+  private applyNotRead(data: Data): void {
+    this.notifyNotRead.value = textForm(data.notifyNotRead)
+    this.dynamicNotRead.value = textForm(data.dynamicNotRead)
+    this.shopNotRead.value = textForm(data.shopNotRead)
+  }
+
+  async getMessageSetting(): Promise<void> {
+    const s = await this.fetchMessageSetting()
+    if (s) this.messageSetting.value = s
+  }
+
+  async getMessageSettingNumber(): Promise<void> {
+    const data = await this.fetchNotReadNumbers()
+    if (data) this.applyNotRead(data)
+  }
+
+  async getInfoInfo(): Promise<void> {
+    const data = QelMallConfigController.dataOf(await this.get('/v1/info/info'))
+    if (!isPlainObject(data)) return
+    guarded('getInfoInfo', () => {
+      const user = UserInfo.fromJson(data)
+      const sleep = user.isSleepUser
+      if (!isNullOrEmpty(user.userName) && !isNullOrEmpty(sleep)) void SpUtil.putString('isSleepUserTag', sleep)
+    })
+  }
+
+  async getAppUserInfo(): Promise<void> {
+    const data = QelMallConfigController.dataOf(await this.post('/v2/app/user/info'))
+    if (!isPlainObject(data)) return
+    guarded('getAppUserInfo', () => {
+      const info = QelAppUserInfo.fromJson(data)
+      this.appUserInfo.value = info
+      const count = info.almostExpireCouponCount
+      this.hasExpiringCoupons.value = !isNullOrEmpty(count) && countOf(count) > 0
+    })
+  }
+
+  async getNewMember(): Promise<void> {
+    const data = QelMallConfigController.dataOf(await this.get('/member/member/info'))
+    if (!isPlainObject(data)) return
+    this.memberStatus.value = textForm(data.memberStatus)
+    this.memberActive.value = this.memberStatus.value === '1'
+  }
+
+  async getMember(): Promise<void> {
+    await this.get('/member/member-center/info')
+  }
+
+  async getResourceShow(): Promise<void> {
+    this.hasResourceSuperscript.value = false
+    const data = QelMallConfigController.dataOf(await this.post('/member/member-center/resource-show'))
+    if (!Array.isArray(data)) return
+    guarded('getResourceShow', () => {
+      for (const item of data) {
+        if (!isPlainObject(item)) throw new Error('resource is not an object')
+        for (const k of RESOURCE_TEXT_KEYS) if (item[k] !== undefined && item[k] !== null && typeof item[k] !== 'string') throw new Error(`${k} is not a text`)
+        const mark = item.superscript
+        if (typeof mark === 'string' && mark !== '' && mark.toLowerCase() !== 'null') this.hasResourceSuperscript.value = true
+      }
+    })
+  }
+
+  async checkPurchaseWhitelist(statusBarHeight: number): Promise<void> {
+    const data = QelMallConfigController.dataOf(await this.get('/purchase/whitelist/is-recommend-user'))
+    if (!isPlainObject(data)) return
+    this.purchaseWhitelisted.value = data.is_whitelisted === 1
+    if (this.purchaseWhitelisted.value) this.mallTabUrl.value = mallAddress(this._safeStatusBarHeight(statusBarHeight))
+  }
+
+  async getPurchaseBadgeInfo(): Promise<void> {
+    const data = QelMallConfigController.dataOf(await this.get('/purchase/badge/info'))
+    if (!isPlainObject(data)) return
+    const text = textForm(data.text)
+    this.purchaseBadgeText.value = isNullOrEmpty(text) ? '' : text
+  }
+
+  async setMallClick(): Promise<void> {
+    await this.get('/v1/web/mall/click-log')
+  }
+
+  /** "买花材" tapped off the whitelist: the mall web page when the re-check lets the user in, else the mini program. */
+  async getRecommendUser(statusBarHeight: number): Promise<boolean> {
+    let result
+    try {
+      result = await this.get('/purchase/whitelist/is-recommend-user', { showLoading: true })
+    } catch (e) {
+      LogUtil.d(`getRecommendUser ${String(e)}`)
+    }
+    if (!result) return false
+    const data = QelMallConfigController.dataOf(result)
+    this.purchaseWhitelisted.value = isPlainObject(data) && data.is_whitelisted === 1
+    if (!this.purchaseWhitelisted.value) {
+      void this.jumpKVZApplet()
+      return false
+    }
+    this.mallTabUrl.value = mallAddress(this._safeStatusBarHeight(statusBarHeight))
+    this.skipH5DoubleFusionCenter(statusBarHeight)
+    return true
+  }
+
+  async jumpKVZApplet(): Promise<void> {
+    const phone = UserManager.instance.getUserInfo()?.userPhone ?? ''
+    if (Settings.mallSpecialPhone !== '' && phone === Settings.mallSpecialPhone) {
+      void Nav.toNamed('/webview', { arguments: { title: '买花材', webViewUrl: Settings.mallHelpPageUrl } })
+      return
+    }
+    await showQelTipDialog(
+      LEAVE_FOR_WECHAT,
+      () => {
+        Nav.back()
+        const token = encodeURIComponent(UserManager.instance.getToken() ?? '')
+        QelUtils.launchWeChatMiniProgram({ username: Settings.mallMiniProgramId, path: `pages/login/login?token=${token}&loginOS=Android` }).catch((e: unknown) =>
+          LogUtil.d(`jumpKVZApplet ${String(e)}`),
+        )
+      },
+      { sureTitle: '允许' },
+    )
+  }
+
+  skipH5DoubleFusionCenter(statusBarHeight: number): void {
+    void Nav.toNamed('/double_fusion_web_view', { arguments: { webViewUrl: mallAddress(this._safeStatusBarHeight(statusBarHeight)) } })
+  }
+
+  /** Shows a page of the mall site in the mall tab; a path that is not one of the site's own is refused. */
+  skipH5DoubleFusionPath(path: string, statusBarHeight: number): void {
+    const address = mallPathAddress(path, this._safeStatusBarHeight(statusBarHeight))
+    if (!address) {
+      LogUtil.d(`skipH5DoubleFusionPath: refused ${path.slice(0, 60)}`)
+      return
+    }
+    this.mallTabUrl.value = address
+    this.mallWebViewController.value?.load(address)
+    Nav.until('/main')
+    if (Controllers.isRegistered(TabsController)) Controllers.find(TabsController).changeCurrentIndex(2)
+  }
+
+  /** The status-bar height that goes into mall addresses. */
+  _safeStatusBarHeight(statusBarHeight: number): number {
+    return safeStatusBarHeight(statusBarHeight, this.screenInset)
+  }
+
+}

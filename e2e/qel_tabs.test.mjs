@@ -1,0 +1,86 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { baseUrl, launch, shot } from './qel_browser.mjs'
+
+const TABS = ['订单处理', '消息', '买花材', '经营数据', '我的']
+
+async function signIn(page) {
+  await page.goto(baseUrl())
+  const login = page.locator('.qel-page[data-route="/login"]')
+  // first start: the privacy terms, then the splash (skipped)
+  for (let i = 0; i < 60 && !(await login.isVisible()); i++) {
+    const agree = page.getByRole('button', { name: '我同意' })
+    const skip = page.getByText('跳过', { exact: false })
+    const tap = (l) => l.click({ timeout: 2000 }).catch(() => undefined)
+    if (await agree.isVisible()) await tap(agree)
+    else if (await skip.isVisible()) await tap(skip)
+    await page.waitForTimeout(250)
+  }
+  await login.waitFor({ timeout: 15000 })
+  await login.locator('input:visible').first().fill('13800000000')
+  await login.locator('input[type="password"]:visible').fill('Velto123')
+  await login.locator('[aria-label="同意协议"]').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await page.locator('.qel-page[data-route="/main"] .van-tabbar').waitFor({ timeout: 15000 })
+}
+
+const tabLabels = (page) => page.locator('.qel-page[data-route="/main"] .van-tabbar-item__text').allTextContents()
+
+test('signed in, the five-tab frame shows its tabs, badges, chat socket and the AI ball', async () => {
+  const { browser, context, outside } = await launch()
+  try {
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+    const main = page.locator('.qel-page[data-route="/main"]')
+    assert.deepEqual((await tabLabels(page)).map((t) => t.trim()), TABS)
+
+    // the demo chat server logs the socket in, and the badge counts the demo's unread messages
+    const badge = main.locator('.van-tabbar-item').nth(1).locator('.van-badge')
+    await badge.waitFor({ timeout: 10000 })
+    assert.equal(await badge.textContent(), '6')
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.webSocketState') === 'on', null, { timeout: 10000 })
+    assert.equal(await page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('webSocketToken'))), false, 'the socket address stays out of the plain store')
+    await main.locator('[aria-label="AI客服"]').waitFor()
+    await shot(page, 'tabs-main')
+
+    // a pushed chat message recounts the badge
+    await page.evaluate(() => fetch('./demo/im_push?code=40002'))
+    await page.waitForFunction(() => document.querySelectorAll('.van-tabbar-item')[1]?.querySelector('.van-badge')?.textContent === '7', null, { timeout: 10000 })
+
+    // the ball asks before leaving for WeChat; the browser has no WeChat
+    await main.locator('[aria-label="AI客服"]').click()
+    const dialog = page.locator('.qel-dialog-popup')
+    await dialog.getByText('即将离开"Veltorin"，打开"微信"').waitFor()
+    await shot(page, 'tabs-ai-ball-dialog')
+    await dialog.getByRole('button', { name: '允许' }).click()
+    await page.getByText('请先安装并登录微信，再使用').waitFor()
+
+    // the mall tab of a whitelisted user is the mall site inside the app
+    await main.locator('.van-tabbar-item').nth(2).click()
+    const frame = main.locator('iframe')
+    await frame.waitFor()
+    const src = await frame.getAttribute('src')
+    assert.match(src, /\/demo\/mall_h5\?token=[^&]+&height=\d+\.\d+&\d{10}$/)
+    await page.frameLocator('.qel-page[data-route="/main"] iframe').getByText('卡罗拉红玫瑰 20枝').waitFor()
+    await shot(page, 'tabs-mall')
+
+    // the mall page hides the bottom bar through its channel
+    await page.frameLocator('.qel-page[data-route="/main"] iframe').getByRole('button', { name: '隐藏底栏' }).click()
+    await main.locator('.van-tabbar').waitFor({ state: 'detached' })
+    await page.frameLocator('.qel-page[data-route="/main"] iframe').getByRole('button', { name: '显示底栏' }).click()
+    await main.locator('.van-tabbar').waitFor()
+
+    // chat switched off: the badge goes and stays off
+    await page.evaluate(() => fetch('./demo/im_push?code=80012'))
+    await badge.waitFor({ state: 'detached', timeout: 10000 })
+    assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.webSocketState')), 'off')
+    await main.locator('.van-tabbar-item').nth(4).click()
+    await shot(page, 'tabs-my')
+    assert.deepEqual(errors, [])
+    assert.deepEqual(outside, [])
+  } finally {
+    await browser.close()
+  }
+})

@@ -1,0 +1,123 @@
+// The five-tab frame's start-up requests and the chat socket of the demo. The socket address names the
+// account; the demo server confirms a connection with 20002, answers the heartbeat "1" with "2", and a
+// demo-only address ("/demo/im_push?code=…") pushes a frame to every connected client.
+import { http, ws } from 'msw'
+import { db, slice, userOf, type DemoUser } from '../qel_demo_db'
+import { api, fail, ok } from '../qel_mock_kit'
+
+export interface TabsDemoState {
+  imEnabled: boolean
+  whitelisted: boolean
+  notRead: { shop: number; notify: number; dynamic: number }
+  shown: { shop: string; notify: string; dynamic: string }
+  badgeText: string
+}
+
+export const tabsState = (): TabsDemoState =>
+  slice('tabs', () => ({
+    imEnabled: true,
+    whitelisted: true,
+    notRead: { shop: 3, notify: 2, dynamic: 1 },
+    shown: { shop: '1', notify: '1', dynamic: '1' },
+    badgeText: '领券',
+  }))
+
+/** The account part of a socket address: stable per demo user, not the session token itself. */
+export const chatAccountOf = (user: DemoUser): string => `acc${String(user.userInfo.userId ?? '0')}x${user.token.length}`
+
+const signedIn = (request: Request): DemoUser | undefined => userOf(request)
+const expired = (): Response => fail(401, '登录已过期，请重新登录')
+
+let pushSeq = 0
+function pushedMessage(): Record<string, unknown> {
+  pushSeq++
+  tabsState().notRead.shop++
+  return {
+    code: 40002,
+    data: {
+      unread: tabsState().notRead.shop,
+      content: {
+        id: 9000 + pushSeq, msg_id: 7000 + pushSeq, chat_id: 'demo-chat-1', nick: '顾客小林', msg_typ: 1, msg_ext: null,
+        has_rep: 0, has_read: 0, userId: 10086, im_channel_id: 1, channel_shop_id: '2001', channel_shp_poi: '',
+        channel_shop_name: '花语时光·徐汇店', open_user_id: 'open-demo-1', message: '请问今天能送到吗？', source: 1,
+        send_time: Math.floor(Date.now() / 1000), card_ext: null,
+      },
+    },
+  }
+}
+
+export const chatLink = ws.link('*/demo/im/:account')
+
+/** Sends one frame to every connected chat client (40002 counts one more unread store chat). */
+export function pushChatFrame(code: number): void {
+  chatLink.broadcast(JSON.stringify(code === 40002 ? pushedMessage() : { code }))
+}
+
+const chatHandler = chatLink.addEventListener('connection', ({ client, params }) => {
+  // the address names the account: an unknown one is turned away
+  if (!db.users.some((u) => chatAccountOf(u) === params.account)) {
+    client.close(1008, 'unknown account')
+    return
+  }
+  client.send(JSON.stringify({ code: 20002 }))
+  client.addEventListener('message', (event) => {
+    if (event.data === '1') client.send('2')
+    else if (typeof event.data === 'string' && event.data.includes('"Read"')) client.send(JSON.stringify({ code: 40004 }))
+  })
+})
+
+export const tabsHandlers = [
+  http.get(api('/v1/im/quick-reply-notice'), ({ request }) => (signedIn(request) ? ok({ im_status: tabsState().imEnabled }) : expired())),
+  http.get(api('/v1/im/token'), ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return expired()
+    const origin = new URL(request.url).origin.replace(/^http/, 'ws')
+    return ok({ token: `${origin}/demo/im/${chatAccountOf(user)}` })
+  }),
+  http.post(api('/notify/setting/detail'), ({ request }) => {
+    if (!signedIn(request)) return expired()
+    const s = tabsState().shown
+    return ok({
+      id: '12', user_id: '10086', is_shop_show: s.shop, shop_show_type: 1, shop_show_end_time: null,
+      is_system_notify_show: s.notify, system_notify_show_type: 1, system_notify_show_end_time: null,
+      is_dynamic_show: s.dynamic, dynamic_show_type: 1, dynamic_show_end_time: null, created_at: '2026-01-05 10:00:00', update_at: null,
+    })
+  }),
+  http.post(api('/notify/list/get-not-read-num'), ({ request }) => {
+    if (!signedIn(request)) return expired()
+    const n = tabsState().notRead
+    return ok({ shopNotRead: n.shop, notifyNotRead: n.notify, dynamicNotRead: n.dynamic })
+  }),
+  http.post(api('/v2/app/user/info'), ({ request }) => {
+    const user = signedIn(request)
+    if (!user) return expired()
+    const u = user.userInfo
+    return ok({
+      userId: String(u.userId), userName: String(u.userName), userPhone: user.phone, userEmail: null, overAt: u.overTime,
+      extrastoreAt: null, channelShopNum: '4', usedNum: 2, delivery: '12', balance: '1288.50', freeze: '0.00', couponCount: '3',
+      redDot: false, almostExpireCouponCount: '1',
+    })
+  }),
+  http.get(api('/member/member-center/info'), ({ request }) => (signedIn(request) ? ok({ level: 1 }) : expired())),
+  http.get(api('/member/member/info'), ({ request }) =>
+    signedIn(request) ? ok({ memberStatus: 1, memberType: 1, memberGrade: 2, expireTime: 1798732799, subscribe: 0 }) : expired(),
+  ),
+  http.post(api('/member/member-center/resource-show'), ({ request }) =>
+    signedIn(request)
+      ? ok([
+          { superscript: '新', title: '会员专享券', content: '满199减20', button: '去领取', image: null, type: '1', coupon_gift_id: 3, coupon_id: null },
+          { superscript: null, title: '配送折扣', content: '每单立减1元', button: '查看', image: null, type: '2', coupon_gift_id: null, coupon_id: 8 },
+        ])
+      : expired(),
+  ),
+  http.get(api('/purchase/whitelist/is-recommend-user'), ({ request }) => (signedIn(request) ? ok({ is_whitelisted: tabsState().whitelisted ? 1 : 0 }) : expired())),
+  http.get(api('/purchase/badge/info'), ({ request }) => (signedIn(request) ? ok({ text: tabsState().badgeText }) : expired())),
+  http.get(api('/v1/web/mall/click-log'), () => ok(null)),
+  // demo only: play the chat server pushing a frame ("/demo/im_push?code=40002" or 80012)
+  http.get('*/demo/im_push', ({ request }) => {
+    const code = Number(new URL(request.url).searchParams.get('code') ?? 40002)
+    pushChatFrame(code)
+    return ok({ clients: chatLink.clients.size })
+  }),
+  chatHandler,
+]

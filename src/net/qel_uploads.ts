@@ -1,0 +1,140 @@
+// Picture and video uploads: pictures to the main host (answers domain and key) or to the upload
+// host (answers the public address); videos to the upload host on a connection of their own.
+import axios, { AxiosError, type AxiosInstance } from 'axios'
+import SparkMD5 from 'spark-md5'
+import { platform } from '@/platform/qel_platform'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { LogUtil, maskUrl } from '@/tools/qel_log_util'
+import { Settings } from '@/tools/qel_settings'
+import type { QelDio } from './qel_dio'
+import { Hosts } from './qel_hosts'
+import { Result, ResultCode, ResultText } from './qel_result'
+
+export const UPLOAD_PREFIX = 'velto_saas'
+export const VIDEO_TIMEOUT_MS = 180_000
+const UPLOAD_FAILED = '上传失败，请稍后重试'
+
+/** A file to upload: its bytes and the path (or name) it came from. */
+export type UploadFile = Blob & { name?: string; path?: string }
+
+/** The last segment of the file's path. */
+export function fileNameOf(file: UploadFile): string {
+  const path = file.path ?? file.name ?? ''
+  return path.split(/[/\\]/).pop() || 'image.jpg'
+}
+
+/** The file under its own name (some form encoders drop the name given beside a plain Blob). */
+function named(file: UploadFile): File {
+  return new File([file], fileNameOf(file), { type: file.type })
+}
+
+export function uploadSign(time: string): string {
+  return SparkMD5.hash(time + Settings.uploadSignSuffix)
+}
+
+export function uploadMemoryImage(dio: QelDio, bytes: Uint8Array, showLoading = true): Promise<Result | undefined> {
+  const form = new FormData()
+  form.append('size', '16')
+  form.append('iswatermark', '0')
+  form.append('file', new Blob([bytes as BlobPart], { type: 'image/jpg' }))
+  return dio.request('/v1/upload/upload', 'multipart/form-data', 'POST', showLoading, { data: form, token: true, showError: true })
+}
+
+/** Uploads the pictures one after the other; answers 200 with the keys of those that arrived. */
+export async function uploadMemoryImageByForge(dio: QelDio, images: Uint8Array[]): Promise<Result<string[]>> {
+  const toast = AlertToast.instance
+  const keys: string[] = []
+  toast.show()
+  try {
+    for (const image of images) {
+      try {
+        const r = await uploadMemoryImage(dio, image, false)
+        const key = (r?.data as Record<string, unknown> | null | undefined)?.key
+        if (typeof key === 'string' && key !== '') keys.push(key)
+      } catch (e) {
+        LogUtil.d(`uploadMemoryImageByForge ${String(e)}`)
+      }
+    }
+  } finally {
+    toast.dismiss()
+  }
+  const lost = images.length - keys.length
+  // Callers report a total loss themselves; a partial one must not pass for success.
+  if (lost > 0 && keys.length > 0) toast.showToast(`${lost}张图片上传失败`)
+  return new Result(ResultCode.OK, lost > 0 ? `${lost}张图片上传失败` : 'Success', keys, true)
+}
+
+export function uploadGeneralImage(dio: QelDio, file: UploadFile): Promise<Result | undefined> {
+  const time = String(Date.now())
+  const form = new FormData()
+  form.append('name', 'images')
+  form.append('images', named(file))
+  form.append('time', time)
+  form.append('sign', uploadSign(time))
+  form.append('prefix', UPLOAD_PREFIX)
+  return dio.requestMall('/upload.php', 'application/octet-stream', 'POST', true, Hosts.upload, { data: form })
+}
+
+let videoHttp: AxiosInstance | undefined
+
+function videoConnection(): AxiosInstance {
+  // a browser has one time-out for the whole call: the longest of connect, send and receive
+  videoHttp ??= axios.create({ baseURL: Hosts.upload, timeout: VIDEO_TIMEOUT_MS, validateStatus: (s) => s >= 200 && s < 300 })
+  return videoHttp
+}
+
+export async function uploadVideoFile(file: UploadFile): Promise<Result> {
+  if ((await platform().network.current()) === 'none') return new Result(ResultCode.NO_NETWORK, ResultText.noNetwork, undefined, true)
+  const form = new FormData()
+  form.append('time', '1')
+  form.append('sign', Settings.uploadVideoSign)
+  form.append('prefix', UPLOAD_PREFIX)
+  form.append('images', named(file))
+  const toast = AlertToast.instance
+  LogUtil.line('================== 请求数据 ==========================')
+  LogUtil.line(`url = ${maskUrl(`${Hosts.upload}/upload.php`)}`)
+  LogUtil.line('data = [form]')
+  toast.show()
+  try {
+    const response = await videoConnection().post('/upload.php', form, { responseType: 'text' })
+    toast.dismiss()
+    LogUtil.line('================== 响应数据 ==========================')
+    LogUtil.line(`code = ${response.status}`)
+    LogUtil.segmentationLog(String(response.data))
+    if (response.status !== 200) return new Result(ResultCode.CLIENT, ResultText.badStatus, undefined, true)
+    return decodeVideoReply(response.data)
+  } catch (e) {
+    toast.dismiss()
+    return videoFailure(e)
+  }
+}
+
+function decodeVideoReply(body: unknown): Result {
+  try {
+    const json: unknown = typeof body === 'string' ? JSON.parse(body) : body
+    const r = typeof json === 'object' && json !== null && !Array.isArray(json) ? Result.fromJson(json as Record<string, unknown>) : undefined
+    if (r) {
+      r.showError = true
+      return r
+    }
+  } catch {
+    // not JSON
+  }
+  return new Result(ResultCode.CLIENT, ResultText.badBody, undefined, true)
+}
+
+function videoFailure(e: unknown): Result {
+  const toast = AlertToast.instance
+  if (axios.isCancel(e) || (e instanceof AxiosError && e.code === AxiosError.ERR_CANCELED)) return new Result(ResultCode.CLIENT, '', undefined, true)
+  if (!(e instanceof AxiosError)) return new Result(ResultCode.CLIENT, UPLOAD_FAILED, undefined, true)
+  LogUtil.line('================== 错误响应数据 ======================')
+  LogUtil.line(`type = ${e.code ?? ''}`)
+  LogUtil.line(`message = ${maskUrl(e.message)}`)
+  if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) {
+    toast.showError(ResultText.timeoutToast)
+    return new Result(ResultCode.TIMEOUT, ResultText.timeout, undefined, true)
+  }
+  toast.showError(e.response ? `Http status error [${e.response.status}]` : e.message)
+  if (e.response) return new Result(ResultCode.SERVER, ResultText.server, undefined, true)
+  return new Result(ResultCode.CLIENT, UPLOAD_FAILED, undefined, true)
+}

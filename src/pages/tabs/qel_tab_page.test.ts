@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { WebSocketManager, WEB_SOCKET_STATE, type ChatSocket } from '@/net/qel_web_socket_manager'
+import { platform } from '@/platform/qel_platform'
+import type { FakeWebViewHost } from '@/platform/qel_web_view'
+import { QelMallConfigController } from '@/provider/qel_mall_config_controller'
+import { TabsController } from '@/provider/qel_tabs_controller'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import QelNavOutlet from '@/route/qel_nav_outlet.vue'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { Hosts } from '@/net/qel_hosts'
+import { QelAiServiceBallController } from '@/widget/qel_ai_service_ball_controller'
+import { api, fakes, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+
+/** The chat server's side of the sockets the frame opens. */
+class ServerSocket implements ChatSocket {
+  static all: ServerSocket[] = []
+  readyState = 0
+  onopen: ((ev: Event) => void) | null = null
+  onmessage: ((ev: MessageEvent) => void) | null = null
+  onerror: ((ev: Event) => void) | null = null
+  onclose: ((ev: CloseEvent) => void) | null = null
+  constructor() {
+    ServerSocket.all.push(this)
+    queueMicrotask(() => {
+      this.readyState = 1
+      this.onopen?.(new Event('open'))
+      this.frame('{"code":20002}')
+    })
+  }
+  send(): void {}
+  close(): void {
+    this.readyState = 3
+    queueMicrotask(() => this.onclose?.(new Event('close') as CloseEvent))
+  }
+  frame(data: string): void {
+    this.onmessage?.(new MessageEvent('message', { data }))
+  }
+}
+
+const connect = WebSocketManager.connect
+let w: VueWrapper
+const webViews = (): FakeWebViewHost => platform().webView as FakeWebViewHost
+const labels = (): string[] => w.findAll('.van-tabbar-item__text').map((e) => e.text())
+const item = (label: string) => w.findAll('.van-tabbar-item').find((e) => e.text().includes(label))!
+const mall = (): QelMallConfigController => Controllers.find(QelMallConfigController)
+const tabs = (): TabsController => Controllers.find(TabsController)
+const requests = (path: string): number => api.requests(path).length
+
+async function openFrame(): Promise<void> {
+  await signIn()
+  w = mount(QelNavOutlet, { attachTo: document.body })
+  void Nav.toNamed('/main')
+  await Nav.settled()
+  await vi.waitFor(() => expect(labels()).toHaveLength(5))
+  await vi.waitFor(() => expect(requests('/purchase/badge/info')).toBe(1))
+  await flushPromises()
+}
+
+beforeEach(() => {
+  ServerSocket.all = []
+  WebSocketManager.reset()
+  QelAiServiceBallController.reset()
+  WebSocketManager.connect = () => new ServerSocket()
+})
+afterEach(() => {
+  w?.unmount()
+  WebSocketManager.connect = connect
+  WebSocketManager.reset()
+  vi.useRealTimers()
+})
+
+describe('QelTabPage', () => {
+  it('should show the five tabs in order with the badges of the start-up answers', async () => {
+    api.answer('/notify/list/get-not-read-num', ok({ shopNotRead: 60, notifyNotRead: 50, dynamicNotRead: 0 }))
+    await openFrame()
+    expect(labels()).toEqual(['订单处理', '消息', '买花材', '经营数据', '我的'])
+    await vi.waitFor(() => expect(item('消息').find('.van-badge').text()).toBe('99+'))
+    expect(item('买花材').text()).toContain('领券')
+    await vi.waitFor(() => expect(w.find('.qel-tab-page__body').text()).toContain('订单处理'))
+  })
+
+  it('should recount on a new chat message and hide the badge for good when chat is switched off', async () => {
+    await openFrame()
+    await vi.waitFor(() => expect(SpUtil.getString(WEB_SOCKET_STATE)).toBe('on'))
+    const before = requests('/notify/list/get-not-read-num')
+    ServerSocket.all[0]!.frame(JSON.stringify({ code: 40002, data: { content: { msg_id: 1, message: '在吗' } } }))
+    await vi.waitFor(() => expect(requests('/notify/list/get-not-read-num')).toBe(before + 1))
+    expect(toasts.shown.filter((t) => t.kind === 'loading')).toHaveLength(1) // only the start-up recount
+    await vi.waitFor(() => expect(item('消息').find('.van-badge').exists()).toBe(true))
+    ServerSocket.all[0]!.frame('{"code":80012}')
+    await vi.waitFor(() => expect(item('消息').find('.van-badge').exists()).toBe(false))
+    expect(SpUtil.getString(WEB_SOCKET_STATE)).toBe('off')
+    expect(mall().messageBadgeText.value).toBe('')
+    await new Promise((r) => setTimeout(r, 50))
+    expect(ServerSocket.all).toHaveLength(1)
+  })
+
+  it('should leave the app on a second back press within 2 s', async () => {
+    await openFrame()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(10_000)
+    expect(Nav.handleBack()).toBe('handled')
+    expect(toasts.last()).toBe('再按一次退出')
+    vi.setSystemTime(12_001)
+    Nav.handleBack()
+    expect(fakes.app.exits).toBe(0)
+    expect(toasts.texts().filter((t) => t === '再按一次退出')).toHaveLength(2)
+    vi.setSystemTime(14_001)
+    Nav.handleBack()
+    expect(fakes.app.exits).toBe(1)
+    expect(stackNames()).toEqual(['/main'])
+  })
+
+  it('should ask before leaving for the mini program when "买花材" is tapped off the whitelist, and stay on the tab', async () => {
+    api.answer('/purchase/whitelist/is-recommend-user', ok({ is_whitelisted: 0 }))
+    await openFrame()
+    await item('买花材').trigger('click')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('即将离开"Veltorin"，打开"微信"'))
+    expect(tabs().currentIndex.value).toBe(0)
+    expect(requests('/v1/web/mall/click-log')).toBe(1)
+    expect(requests('/purchase/whitelist/is-recommend-user')).toBe(2)
+    expect(fakes.wechat.methods()).not.toContain('launchMiniProgram')
+  })
+
+  it('should show the mall web tab on the whitelist, hand it back presses and let it hide the bar', async () => {
+    await openFrame()
+    await item('买花材').trigger('click')
+    await vi.waitFor(() => expect(webViews().last).toBeDefined())
+    const web = webViews().last!
+    expect(web.loads).toHaveLength(1)
+    expect(web.loads[0]).toMatch(new RegExp(`^${Hosts.mallH5}\\?token=demo-token-13800000000&height=24\\.0&\\d{10}$`))
+    expect(requests('/purchase/whitelist/is-recommend-user')).toBe(1)
+    Nav.handleBack()
+    Nav.handleBack()
+    expect(web.calls).toEqual([{ fn: 'onGoBack' }, { fn: 'onGoBack' }])
+    expect(fakes.app.exits).toBe(0)
+    web.send('hideTabBar', '')
+    await vi.waitFor(() => expect(w.find('.van-tabbar').exists()).toBe(false))
+    tabs().changeCurrentIndex(0)
+    await vi.waitFor(() => expect(w.find('.van-tabbar').exists()).toBe(true))
+    expect(mall().mallWebViewController.value).toBeUndefined()
+    expect(mall().tabBarHidden.value).toBe(false)
+  })
+
+  it('should send the tab analytics and switch tabs', async () => {
+    await openFrame()
+    await item('我的').trigger('click')
+    await item('消息').trigger('click')
+    expect(fakes.analytics.of('event').map((e) => e.name)).toEqual(['velto_my_home', 'velto_message_home'])
+    expect(tabs().currentIndex.value).toBe(1)
+  })
+
+  it('should switch the socket off when the frame goes away', async () => {
+    await openFrame()
+    await vi.waitFor(() => expect(SpUtil.getString(WEB_SOCKET_STATE)).toBe('on'))
+    void Nav.offAllNamed('/login')
+    await flushPromises()
+    await vi.waitFor(() => expect(ServerSocket.all[0]!.readyState).toBe(3))
+    expect(SpUtil.getString(WEB_SOCKET_STATE)).toBe('off')
+  })
+})

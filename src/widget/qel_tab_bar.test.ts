@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import QelTabBar from './qel_tab_bar.vue'
+import { QelTabController } from './qel_tab_controller'
+import { RRecCloseTabIndicator, RRecTabIndicator } from './qel_rrec_tab_indicator'
+import { IndicatorPaddingError, indicatorRect, selectedness, withAlpha178, type TabLayout } from './qel_tab_bar_geometry'
+
+/** Three tabs 200 wide whose 40-wide labels sit in their middles. */
+const wide: TabLayout = { edges: [0, 200, 400, 600], widths: [40, 40, 40], contentLefts: [80, 280, 480], height: 48 }
+/** Four tabs 100 wide with 40-wide labels: neighbours too close to stretch past the label. */
+const close: TabLayout = { edges: [0, 100, 200, 300, 400], widths: [40, 40, 40, 40], contentLefts: [30, 130, 230, 330], height: 48 }
+
+describe('indicatorRect', () => {
+  it.each([
+    { name: 'at rest: the label width under the label', l: wide, index: 1, value: 1, left: 280, width: 40 },
+    { name: 'half way to a neighbour: stretched', l: wide, index: 1, value: 0.5, left: 180, width: 100 },
+    { name: 'a quarter of the way: less stretched', l: wide, index: 1, value: 0.25, left: 130, width: 45 },
+    { name: 'three tabs away: slides at label width', l: close, index: 3, value: 0.5, left: 80, width: 40 },
+    { name: 'one tab only', l: { edges: [0, 375], widths: [60], contentLefts: [157.5], height: 48 }, index: 0, value: 0, left: 157.5, width: 60 },
+  ])('$name', ({ l, index, value, left, width }) => {
+    const r = indicatorRect(l, index, value)!
+    expect(r.left).toBeCloseTo(left)
+    expect(r.width).toBeCloseTo(width)
+    expect(r.height).toBe(48)
+  })
+
+  it('should refuse an indicator padding wider than the label', () => {
+    expect(() => indicatorRect(wide, 0, 0, { left: 30, right: 30 })).toThrow(IndicatorPaddingError)
+    expect(() => indicatorRect(wide, 0, 0, { left: 30, right: 30 })).toThrow(/^indicatorPadding insets should be less than Tab Size\nRect Size : /)
+  })
+
+  it('should have nothing to draw without tabs', () => {
+    expect(indicatorRect({ edges: [], widths: [], contentLefts: [], height: 0 }, 0, 0)).toBeUndefined()
+  })
+})
+
+describe('selectedness', () => {
+  type Args = [count: number, index: number, previous: number, value: number, changing: boolean]
+  it.each<{ name: string; args: Args; out: number[] }>([
+    { name: 'a tap three tabs away cross-fades only the old and the new tab', args: [4, 3, 0, 1.5, true], out: [0.5, 0, 0, 0.5] },
+    { name: 'a drag towards the next tab', args: [4, 1, 1, 1.3, false], out: [0, 0.7, 0.3, 0] },
+    { name: 'at rest', args: [3, 2, 2, 2, false], out: [0, 0, 1] },
+  ])('$name', ({ args, out }) => {
+    selectedness(...args).forEach((v, i) => expect(v).toBeCloseTo(out[i]!))
+  })
+})
+
+describe('tab indicators', () => {
+  it('should draw the close indicator from 29 to 33 on a 48-high area over the full width, whatever its insets', () => {
+    const d = new RRecCloseTabIndicator({ insets: { left: 10, bottom: 8 }, borderSide: { width: 6 } })
+    expect(d.barRect({ left: 12, top: 0, width: 50, height: 48 })).toEqual({ left: 12, top: 29, width: 50, height: 4 })
+  })
+
+  it('should draw the bar indicator along the bottom of the inset area, as thick as its border', () => {
+    const d = new RRecTabIndicator({ radius: 1, color: '#FF5A6E', borderSide: { width: 3 }, insets: { bottom: 4 } })
+    expect(d.barRect({ left: 12, top: 0, width: 50, height: 48 })).toEqual({ left: 12, top: 41, width: 50, height: 3 })
+  })
+
+  it('should default unselected labels to the label colour at alpha 178', () => {
+    expect(withAlpha178('#FF5A6E')).toBe('rgba(255, 90, 110, 0.698)')
+  })
+})
+
+describe('QelTabBar', () => {
+  const make = (tabs: string[]) => {
+    const controller = new QelTabController(tabs.length, 0, 0)
+    const w = mount(QelTabBar, {
+      props: {
+        tabs,
+        controller,
+        indicator: new RRecTabIndicator({ radius: 1, color: '#FF5A6E' }),
+        labelColor: '#FF5A6E',
+        labelStyle: { fontSize: 14, fontWeight: 500 },
+        unselectedLabelStyle: { fontSize: 13 },
+      },
+    })
+    return { w, controller }
+  }
+
+  it('should select a tapped tab, tell the caller, and give it the selected style', async () => {
+    const { w, controller } = make(['全部', '待接单', '配送中'])
+    await w.findAll('[role="tab"]')[2]!.trigger('click')
+    expect(controller.index.value).toBe(2)
+    expect(w.emitted('tap')).toEqual([[2]])
+    const tabs = w.findAll('[role="tab"]')
+    expect(tabs.map((t) => t.attributes('aria-selected'))).toEqual(['false', 'false', 'true'])
+    expect(tabs[2]!.attributes('style')).toContain('font-size: 14px')
+    expect(tabs[0]!.attributes('style')).toContain('font-size: 13px')
+    expect(tabs[1]!.attributes('aria-label')).toBe('第2个标签，共3个')
+  })
+
+  it('should be an empty box without tabs', () => {
+    const { w } = make([])
+    expect(w.find('[role="tab"]').exists()).toBe(false)
+    expect(w.classes()).toContain('qel-tab-bar--empty')
+  })
+})
