@@ -33,10 +33,11 @@ class NativePushChannel implements PushChannel {
   }
 }
 
-/** A browser has no push service: every call completes and nothing arrives. */
+/** A browser has no push service or vendor channel: calls fail saying so, and nothing arrives. */
 class WebPushChannel implements PushChannel {
   async invoke(method: string): Promise<unknown> {
-    return method === 'isOppoRom' ? false : undefined
+    if (method === 'isOppoRom') return false
+    throw new Error('当前设备不支持推送服务')
   }
 
   setHandler(): void {}

@@ -1,5 +1,36 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { ROUTES } from '@tests/fixtures/qel_route_table'
+import { signIn, stackNames } from '@tests/qel_test_kit'
+import { Controllers, type ControllerClass } from './qel_controllers'
+import { Nav, type RouteDef } from './qel_nav'
 import { RouteConfig } from './qel_route_config'
+import { shellRoutes } from './routes/qel_routes_shell'
+
+function def(name: string): RouteDef {
+  const d = RouteConfig.getPages.find((p) => p.name === name)
+  if (!d) throw new Error(`no entry ${name}`)
+  return d
+}
+
+async function loadPage(d: RouteDef): Promise<Component> {
+  const mod = await d.page()
+  return 'default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component)
+}
+
+async function open(name: string, o: Parameters<typeof Nav.toNamed>[1] = {}): Promise<void> {
+  void Nav.toNamed(name, o)
+  await Nav.settled()
+}
+
+/** The class a route registers under `name` (looked up through its binding). */
+async function classOf(route: string, name: string): Promise<ControllerClass<{ onClose(): void }>> {
+  const classes = (await def(route).binding?.()) ?? []
+  const cls = classes.find((c) => c.name === name)
+  if (!cls) throw new Error(`${route} registers no ${name}`)
+  return cls as ControllerClass<{ onClose(): void }>
+}
 
 describe('RouteConfig', () => {
   it('should hold 170 unique names, 134 of them with a binding, "/main" alone guarded', () => {
@@ -17,5 +48,139 @@ describe('RouteConfig', () => {
       expect(classes.length, p.name).toBeGreaterThan(0)
       for (const c of classes) expect(typeof c, p.name).toBe('function')
     }
+  }, 60_000) // the first import of every controller chunk
+
+  it('should have exactly the routes of the product, 134 of which register controllers', () => {
+    expect(RouteConfig.getPages.map((p) => p.name).sort()).toEqual(ROUTES.map(([n]) => n).sort())
+    expect(ROUTES.filter(([, c]) => c.length > 0)).toHaveLength(134)
+  })
+
+  it.each(ROUTES.map(([name, controllers]) => ({ name, controllers })))(
+    'should open $name with its page and register its controllers in order',
+    async ({ name, controllers }) => {
+      await signIn() // "/main" is guarded
+      void Nav.offAllNamed(name)
+      await Nav.settled()
+      expect(Nav.currentRoute).toBe(name)
+      const page = await loadPage(def(name))
+      expect(typeof page === 'object' || typeof page === 'function').toBe(true)
+      const classes = (await def(name).binding?.()) ?? []
+      expect(classes.map((c) => c.name)).toEqual(controllers)
+      for (const c of classes) expect(Controllers.isRegistered(c), c.name).toBe(true)
+    },
+  )
+
+  it('should match names with their letter case', async () => {
+    await open('/create_Store')
+    await open('/create_store')
+    expect(stackNames()).toEqual(['/create_Store', '/not_found'])
+  })
+
+  it('should send "/main" without a session to "/login" with the parameters as arguments', async () => {
+    void Nav.offAllNamed('/main', { parameters: { a: '1' } })
+    await Nav.settled()
+    expect(stackNames()).toEqual(['/login'])
+    expect(Nav.arguments).toEqual({ a: '1' })
+    expect(Controllers.isRegistered(await classOf('/main', 'TabsController'))).toBe(false)
+    await signIn()
+    void Nav.offAllNamed('/main', { parameters: { a: '1' } })
+    await Nav.settled()
+    expect(stackNames()).toEqual(['/main'])
+  })
+})
+
+describe('RouteConfig shared controllers', () => {
+  it.each([
+    { opener: '/delivery_transport', over: '/delivery_order', cls: 'QelDeliveryOrderController' },
+    { opener: '/delivery_transport', over: '/special_coupon_delivery_order', cls: 'QelDeliveryOrderController' },
+    { opener: '/my_bank_card_index', over: '/my_bank_card_add', cls: 'QelBankCardManagerController' },
+    { opener: '/main', over: '/message', cls: 'QelMessageHomeController' },
+    { opener: '/transcripts', over: '/gallery_goods_edit', cls: 'QelTranscriptsController' },
+    { opener: '/transcripts_revision', over: '/gallery_goods_edit_self', cls: 'QelTranscriptsRevisionController' },
+    { opener: '/transcripts_revision_result', over: '/gallery_goods_revision_edit', cls: 'QelRecordRecognitionResultController' },
+    { opener: '/gallery', over: '/gallery_self', cls: 'QelGalleryController' },
+    { opener: '/my_data_statistics', over: '/my_channel_statistics', cls: 'QelStatisticsController' },
+    { opener: '/my_distribution_manager', over: '/distribution_set_default', cls: 'QelDistributionManagerController' },
+    { opener: '/register_platform_distribution', over: '/register_business_distribution', cls: 'QelRegisterMerchantDistributionController' },
+    { opener: '/channel_gao_de_create_first', over: '/channel_gao_de_create_sec', cls: 'QelChannelGaoDeCreateController' },
+    { opener: '/my_cupon_center_page', over: '/my_coupon_his_page', cls: 'QelCouPonItemController' },
+    { opener: '/my_account_save', over: '/verify_account', cls: 'QelAccountSaveController' },
+    { opener: '/card_style_web', over: '/card_order_web', cls: 'QelCardOrderWebController' },
+    { opener: '/integral_web', over: '/withdraw_web_view', cls: 'QelIntegralMallWebController' },
+  ])('$over over $opener should work on its $cls, closed only when $opener leaves', async ({ opener, over, cls }) => {
+    await signIn()
+    const Cls = await classOf(opener, cls)
+    void Nav.offAllNamed('/my')
+    await open(opener)
+    const mine = Controllers.find(Cls)
+    const onClose = vi.spyOn(mine, 'onClose')
+    await open(over)
+    expect(Controllers.find(Cls)).toBe(mine)
+    Nav.back()
+    expect(Controllers.isRegistered(Cls)).toBe(true)
+    expect(onClose).not.toHaveBeenCalled()
+    Nav.back()
+    expect(onClose).toHaveBeenCalledOnce()
+    expect(Controllers.isRegistered(Cls)).toBe(false)
+    await open(opener)
+    expect(Controllers.find(Cls)).not.toBe(mine)
+  })
+
+  it('should give a route opened alone its own controller, deleted when it closes', async () => {
+    const Cls = await classOf('/delivery_order', 'QelDeliveryOrderController')
+    await open('/my')
+    await open('/delivery_order')
+    const own = Controllers.find(Cls)
+    const onClose = vi.spyOn(own, 'onClose')
+    Nav.back()
+    expect(onClose).toHaveBeenCalledOnce()
+    expect(Controllers.isRegistered(Cls)).toBe(false)
+  })
+})
+
+describe('RouteConfig page builders', () => {
+  it.each([
+    { name: 'no arguments', args: undefined, props: { isLookMode: false, selectAddressId: '', orderNo: '' } },
+    { name: 'only the flag', args: { isLookMode: true }, props: { isLookMode: true, selectAddressId: '', orderNo: '' } },
+    { name: 'all three', args: { isLookMode: false, selectAddressId: 'A7', orderNo: 'N1' }, props: { isLookMode: false, selectAddressId: 'A7', orderNo: 'N1' } },
+    { name: 'a numeric id as its text', args: { selectAddressId: 42 }, props: { isLookMode: false, selectAddressId: '42', orderNo: '' } },
+    { name: 'values of another kind', args: { isLookMode: 'yes', orderNo: null }, props: { isLookMode: false, selectAddressId: '', orderNo: '' } },
+    { name: 'a text instead of a map', args: 'A7', props: { isLookMode: false, selectAddressId: '', orderNo: '' } },
+  ])('"/select_delivery_address" with $name', async ({ args, props }) => {
+    await open('/select_delivery_address', { arguments: args })
+    expect(Nav.current?.props).toEqual(props)
+  })
+
+  it.each([
+    { name: '/order_real_media_example', args: undefined, props: { mediaRuleRequireList: [] } },
+    { name: '/order_real_media_example', args: { mediaRuleRequireList: [{ mediaName: '花束' }] }, props: { mediaRuleRequireList: [{ mediaName: '花束' }] } },
+    { name: '/message', args: undefined, props: { isShowDrawer: true } },
+    { name: '/my_data_statistics', args: { showBack: false }, props: { showBack: true } },
+    { name: '/image_watch', args: { imageUrl: 'x.png', initialIndex: 3 }, props: {} },
+  ])('$name builds its page with $props', async ({ name, args, props }) => {
+    await open(name, { arguments: args })
+    expect(Nav.current?.props).toEqual(props)
+  })
+})
+
+describe('RouteConfig placeholder pages', () => {
+  const cjk = /[\u4e00-\u9fff]/
+  // the tab frame comes with its own page
+  const ownPages = new Set(shellRoutes.map((r) => r.name))
+
+  it('should show each unbuilt screen under its own Chinese title with an empty state', async () => {
+    let checked = 0
+    for (const [name] of ROUTES) {
+      if (ownPages.has(name)) continue
+      const page = await loadPage(def(name))
+      if ((page as { name?: string }).name !== 'QelPlaceholderRoute') continue
+      const w = mount(page)
+      const title = w.find('.qel-app-bar').text()
+      expect(title, name).toMatch(cjk)
+      expect(w.text(), name).toContain('暂无数据')
+      w.unmount()
+      checked++
+    }
+    expect(checked).toBeGreaterThan(0)
   })
 })

@@ -58,7 +58,6 @@ export const RouteConfig = {
   /** Names the table lacks open this one. */
   notFound: {
     name: '/not_found',
-    page: () => import('@/widget/qel_placeholder_page.vue'),
-    props: () => ({ title: '页面不存在' }),
+    page: () => import('@/widget/qel_not_found_page.vue'),
   } satisfies RouteDef,
 }

@@ -4,59 +4,59 @@ import { placeholder } from './qel_placeholder_route'
 export const channelRoutes: RouteDef[] = [
   {
     name: '/channel_gao_de_authorization',
-    ...placeholder('QelChannelGaoDeAuthorizationPage'),
+    ...placeholder('开店承诺函'),
   },
   {
     name: '/my_channel_store',
-    ...placeholder('QelChannelStorePage'),
+    ...placeholder('线上店铺'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_channel_store_base_controller')).QelChannelStoreBaseController],
   },
   {
     name: '/my_channel_store_detail',
-    ...placeholder('QelChannelStoreDetailPage'),
+    ...placeholder('店铺详情'),
   },
   {
     name: '/my_his_channel_store',
-    ...placeholder('QelHisChannelStorePage'),
+    ...placeholder('失效店铺'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_his_channel_store_base_controller')).QelHisChannelStoreBaseController],
   },
   {
     name: '/my_his_channel_store_detail',
-    ...placeholder('QelHisChannelStoreDetailPage'),
+    ...placeholder('失效店铺详情'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_his_channel_store_detail_controller')).QelHisChannelStoreDetailController],
   },
   {
     name: '/channel_renewal',
-    ...placeholder('QelChannelRenewalPage'),
+    ...placeholder('扩充/续费'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_channel_rene_wal_controller')).QelChannelReneWalController],
   },
   {
     name: '/channel_choose_platfrom',
-    ...placeholder('QelChannelChoosePlatfromPage'),
+    ...placeholder('选择接单平台'),
   },
   {
     name: '/channel_alipay_create',
-    ...placeholder('QelChannelAlipayCreatePage'),
+    ...placeholder('创建支付宝小程序'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_channel_alipay_create_controller')).QelChannelAlipayCreateController],
   },
   {
     name: '/channel_gao_de_create_first',
-    ...placeholder('QelChannelGaoDeCreateFirstPage'),
+    ...placeholder('开通高德店铺(1/2)'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_channel_gao_de_create_controller')).QelChannelGaoDeCreateController],
   },
   {
     name: '/channel_gao_de_create_sec',
-    ...placeholder('QelChannelGaoDeCreateSecPage'),
+    ...placeholder('开通高德店铺(2/2)'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_channel_gao_de_create_controller')).QelChannelGaoDeCreateController],
   },
   {
     name: '/sub_account_selection',
-    ...placeholder('QelSubAccountSelectionPage'),
+    ...placeholder('选择子账号'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_sub_account_selection_controller')).QelSubAccountSelectionController],
   },
   {
     name: '/registered_channel',
-    ...placeholder('QelRegisteredChannelPage'),
+    ...placeholder('绑定线上店铺'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_registered_channel_controller')).QelRegisteredChannelController],
   },
 ]

@@ -4,32 +4,32 @@ import { placeholder } from './qel_placeholder_route'
 export const couponRoutes: RouteDef[] = [
   {
     name: '/my_cupon_center_page',
-    ...placeholder('QelCouponHomePage'),
+    ...placeholder('卡券中心'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_cou_pon_item_controller')).QelCouPonItemController],
   },
   {
     name: '/my_cupon_history_page',
-    ...placeholder('QelCuPonHistoryPage'),
+    ...placeholder('历史卡券'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_cu_pon_controller')).QelCuPonController],
   },
   {
     name: '/my_coupon_his_page',
-    ...placeholder('QelHisCouponPage'),
+    ...placeholder('历史卡券'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_cou_pon_item_controller')).QelCouPonItemController],
   },
   {
     name: '/paid_setting',
-    ...placeholder('QelPaidSettingPage'),
+    ...placeholder('购买套餐'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_paid_setting_controller')).QelPaidSettingController],
   },
   {
     name: '/buy_coupon_page',
-    ...placeholder('QelBuyCouponPage'),
+    ...placeholder('购券中心'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_buy_coupon_controller')).QelBuyCouponController],
   },
   {
     name: '/confirm_order_page',
-    ...placeholder('QelConfirmOrderPage'),
+    ...placeholder('确认订单'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_confirm_order_controller')).QelConfirmOrderController],
   },
 ]

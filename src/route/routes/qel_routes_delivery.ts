@@ -4,42 +4,42 @@ import { placeholder } from './qel_placeholder_route'
 export const deliveryRoutes: RouteDef[] = [
   {
     name: '/delivery_order',
-    ...placeholder('QelDeliveryOrderPage'),
+    ...placeholder('发起配送'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_delivery_order_controller')).QelDeliveryOrderController],
   },
   {
     name: '/delivery_transport',
-    ...placeholder('QelDeliveryTransportPage'),
+    ...placeholder('选择运力'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_delivery_order_controller')).QelDeliveryOrderController],
   },
   {
     name: '/order_receiver_address_edit',
-    ...placeholder('QelReceiverAddressEditPage'),
+    ...placeholder('填写收货人信息'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_receiver_address_edit_controller')).QelReceiverAddressEditController],
   },
   {
     name: '/special_coupon_delivery_order',
-    ...placeholder('QelSpecialCouponDeliveryPage'),
+    ...placeholder('专属配送券发单'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_delivery_order_controller')).QelDeliveryOrderController],
   },
   {
     name: '/order_send_address_change',
-    ...placeholder('qelSendAddressChoosePage'),
+    ...placeholder('修改发货地址'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_send_address_choose_controller')).QelSendAddressChooseController],
   },
   {
     name: '/remarks_delivery',
-    ...placeholder('QelRemarksDeliveryPage'),
+    ...placeholder('配送备注'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_remarks_delivery_controller')).RemarksDeliveryController],
   },
   {
     name: '/order_select_delivery_remarks',
-    ...placeholder('QelSelectDeliveryRemarksPage'),
+    ...placeholder('选择配送备注'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_select_delivery_remarks_controller')).QelSelectDeliveryRemarksController],
   },
   {
     name: '/take_address_edit',
-    ...placeholder('QelTakeAddressEditPage'),
+    ...placeholder('填写取件信息'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_take_address_edit_controller')).QelTakeAddressEditController],
   },
 ]

@@ -1,29 +1,31 @@
 import type { RouteDef } from '../qel_nav'
+import { realMediaExampleProps } from '../args/qel_page_builder_args'
 import { placeholder } from './qel_placeholder_route'
 
 export const goods_mediaRoutes: RouteDef[] = [
   {
     name: '/order_upload_pictures',
-    ...placeholder('QelOrderUploadPicturesPage'),
+    ...placeholder('上传商品图片'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_order_upload_pictures_controller')).QelOrderUploadPicturesController],
   },
   {
     name: '/order_real_media_upload',
-    ...placeholder('QelOrderRealMediaUploadPage'),
+    ...placeholder('实拍返图'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_order_real_media_upload_controller')).QelOrderRealMediaUploadController],
   },
   {
     name: '/order_real_media_example',
-    ...placeholder('QelRealMediaExamplePage'),
+    ...placeholder('实拍示例图'),
+    props: realMediaExampleProps,
   },
   {
     name: '/commodity_gallery_select',
-    ...placeholder('QelCommodityGalleryPage'),
+    ...placeholder('选择商品图片'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_commodity_gallery_controller')).QelCommodityGalleryController],
   },
   {
     name: '/order_merchandise_retrieval',
-    ...placeholder('QelMerchandiseRetrievalPage'),
+    ...placeholder('商品取货单'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_merchandise_retrieval_controller')).QelMerchandiseRetrievalController],
   },
 ]

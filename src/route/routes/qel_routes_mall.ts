@@ -4,44 +4,44 @@ import { placeholder } from './qel_placeholder_route'
 export const mallRoutes: RouteDef[] = [
   {
     name: '/velto_mall',
-    ...placeholder('QelMallFlowerPage'),
+    ...placeholder('Velto商城'),
     binding: async () => [(await import('@/pages/tabs/mall/controller/qel_velto_mall_flower_controller')).QelVeltoMallFlowerController],
   },
   {
     name: '/integral_web',
-    ...placeholder('QelIntegralWebPage'),
+    ...placeholder('积分商城'),
     binding: async () => [(await import('@/pages/tabs/mall/controller/qel_integral_mall_web_controller')).QelIntegralMallWebController],
   },
   {
     name: '/invitation_web',
-    ...placeholder('QelInvitationWebPage'),
+    ...placeholder('邀请有礼'),
   },
   {
     name: '/integral_mall_web',
-    ...placeholder('QelIntegralMallWebPage'),
+    ...placeholder('积分商城'),
     binding: async () => [(await import('@/pages/tabs/mall/controller/qel_integral_mall_web_controller')).QelIntegralMallWebController],
   },
   {
     name: '/mall_flower_consume',
-    ...placeholder('QelMallFlowerConsumePage'),
+    ...placeholder('花材消耗记录'),
     binding: async () => [(await import('@/pages/tabs/mall/controller/qel_mall_flower_consume_controller')).QelMallFlowerConsumeController],
   },
   {
     name: '/intelligent_customer_service',
-    ...placeholder('QelIntelligentCustomerServicePage'),
+    ...placeholder('智能客服'),
   },
   {
     name: '/double_fusion_web_view',
-    ...placeholder('QelDoubleFusionWebPage'),
+    ...placeholder('买花材'),
     binding: async () => [(await import('@/pages/tabs/mall/controller/qel_double_fusion_web_controller')).QelDoubleFusionWebController],
   },
   {
     name: '/double_fusion_tab',
-    ...placeholder('DoubleFusionTabPage'),
+    ...placeholder('买花材'),
   },
   {
     name: '/purchase_order_web',
-    ...placeholder('QelPurchaseOrderWebPage'),
+    ...placeholder('采购订单'),
     binding: async () => [(await import('@/pages/tabs/mall/controller/qel_purchase_order_web_controller')).QelPurchaseOrderWebController],
   },
 ]

@@ -4,22 +4,22 @@ import { placeholder } from './qel_placeholder_route'
 export const myRoutes: RouteDef[] = [
   {
     name: '/my',
-    ...placeholder('QelMyNewPage'),
+    ...placeholder('我的'),
   },
   {
     name: '/logout_user_page',
-    ...placeholder('QelLogoutUserPage'),
+    ...placeholder('注销账号'),
   },
   {
     name: '/my_computer_extend',
-    ...placeholder('QelComputerExtendPage'),
+    ...placeholder('Veltorin电脑端'),
   },
   {
     name: '/member_center',
-    ...placeholder('QelMemberCenterPage'),
+    ...placeholder('会员中心'),
   },
   {
     name: '/member_guide',
-    ...placeholder('QelMemberGuidePage'),
+    ...placeholder('会员指南'),
   },
 ]

@@ -4,22 +4,22 @@ import { placeholder } from './qel_placeholder_route'
 export const order_detailRoutes: RouteDef[] = [
   {
     name: '/delivery_detail',
-    ...placeholder('QelDeliveryDetailNewPage'),
+    ...placeholder('配送详情'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_delivery_detail_new_controller')).QelDeliveryDetailNewController],
   },
   {
     name: '/cancel_delivery_detail',
-    ...placeholder('QelCancelDeliveryDetailNewPage'),
+    ...placeholder('配送记录'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_cancel_delivery_detail_new_controller')).QelCancelDeliveryDetailNewController],
   },
   {
     name: '/order_detail',
-    ...placeholder('QelOrderDetailPage'),
+    ...placeholder('订单详情'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_order_detail_controller')).QelOrderDetailController],
   },
   {
     name: '/distribution_evaluation',
-    ...placeholder('QelDistributionEvaluationPage'),
+    ...placeholder('评价配送服务'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_distribution_evaluation_controller')).QelDistributionEvaluationController],
   },
 ]

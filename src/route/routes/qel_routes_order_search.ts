@@ -4,50 +4,50 @@ import { placeholder } from './qel_placeholder_route'
 export const order_searchRoutes: RouteDef[] = [
   {
     name: '/order_search_result',
-    ...placeholder('QelOrderSearchResultPage'),
+    ...placeholder('订单搜索结果'),
   },
   {
     name: '/order_search',
-    ...placeholder('QelOrderSearchRevisionPage'),
+    ...placeholder('订单搜索'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_order_search_controller')).QelOrderSearchController],
   },
   {
     name: '/order_scan',
-    ...placeholder('QELOrderScanRevisionPage'),
+    ...placeholder('扫码发单'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_order_scan_revision_controller')).QelOrderScanRevisionController],
   },
   {
     name: '/bulk_order',
-    ...placeholder('QelBulkOrderPage'),
+    ...placeholder('批量发单'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_bulk_order_controller')).QelBulkOrderController],
   },
   {
     name: '/bulk_order_affirm',
-    ...placeholder('QelBulkOrderAffirmPage'),
+    ...placeholder('批量发单确认'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_bulk_order_affirm_controller')).QelBulkOrderAffirmController],
   },
   {
     name: '/bulk_check_order',
-    ...placeholder('QelBulkCheckOrderPage'),
+    ...placeholder('查看订单'),
   },
   {
     name: '/delivery_performance',
-    ...placeholder('QelPerformancePage'),
+    ...placeholder('履约率'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_performance_controller')).QelPerformanceController],
   },
   {
     name: '/delivery_performance_detail',
-    ...placeholder('QelPerformanceDetailPage'),
+    ...placeholder('履约详情'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_performance_detail_controller')).QelPerformanceDetailController],
   },
   {
     name: '/order_voice_result',
-    ...placeholder('QelOrderVoiceSearchPage'),
+    ...placeholder('语音搜索结果'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_order_voice_search_controller')).QelOrderVoiceSearchController],
   },
   {
     name: '/florist_application_form',
-    ...placeholder('QelFloristApplicationFormPage'),
+    ...placeholder('花艺师申请'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_florist_application_form_controller')).QelFloristApplicationFormController],
   },
 ]

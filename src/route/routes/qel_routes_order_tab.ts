@@ -4,34 +4,34 @@ import { placeholder } from './qel_placeholder_route'
 export const order_tabRoutes: RouteDef[] = [
   {
     name: '/order',
-    ...placeholder('QELOrderPage'),
+    ...placeholder('订单处理'),
   },
   {
     name: '/chat',
-    ...placeholder('QelChatPage'),
+    ...placeholder('在线聊天'),
   },
   {
     name: '/comment_steward_sync',
-    ...placeholder('QelCommentStewardSycnPage'),
+    ...placeholder('同步点评管家订单'),
   },
   {
     name: '/no_order_guide',
-    ...placeholder('QelNoOrderGuidePage'),
+    ...placeholder('无订单引导'),
   },
   {
     name: '/have_order_guide',
-    ...placeholder('QelHaveOrderGuidePage'),
+    ...placeholder('有订单引导'),
   },
   {
     name: '/zizhu_order_guide',
-    ...placeholder('QelZizhuOrderGuidePage'),
+    ...placeholder('自助下单引导'),
   },
   {
     name: '/xinshou_guide',
-    ...placeholder('QelXinshouGuidePage'),
+    ...placeholder('新手引导'),
   },
   {
     name: '/xinshou_qudao_guide',
-    ...placeholder('QelXinshouQudaoGuidePage'),
+    ...placeholder('渠道绑定引导'),
   },
 ]

@@ -4,26 +4,26 @@ import { placeholder } from './qel_placeholder_route'
 export const productRoutes: RouteDef[] = [
   {
     name: '/online_products',
-    ...placeholder('QelOnlineProductsPage'),
+    ...placeholder('线上商品'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_online_products_controller')).QelOnlineProductsController],
   },
   {
     name: '/sync_online_shops',
-    ...placeholder('QelSyncOnlineShopsPage'),
+    ...placeholder('同步线上店铺'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_sync_online_shops_controller')).QelSyncOnlineShopsController],
   },
   {
     name: '/online_batch_operation',
-    ...placeholder('QelOnlineBatchOperationPage'),
+    ...placeholder('批量操作'),
   },
   {
     name: '/online_batch_search',
-    ...placeholder('QelOnlineBatchSearchPage'),
+    ...placeholder('批量搜索'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_online_batch_search_controller')).QelOnlineBatchSearchController],
   },
   {
     name: '/online_products_search',
-    ...placeholder('QelOnlineProductsSearchPage'),
+    ...placeholder('商品搜索'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_online_products_search_controller')).QelOnlineProductsSearchController],
   },
 ]

@@ -4,41 +4,41 @@ import { placeholder } from './qel_placeholder_route'
 export const purseRoutes: RouteDef[] = [
   {
     name: '/my_bank_card_index',
-    ...placeholder('QelBankCardIndexPage'),
+    ...placeholder('银行卡管理'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_bank_card_manager_controller')).QelBankCardManagerController],
   },
   {
     name: '/my_financial_statistics',
-    ...placeholder('QelFinancialStatisticsPage'),
+    ...placeholder('财务统计'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_financial_statistics_controller')).QelFinancialStatisticsController],
   },
   {
     name: '/draw_cash',
-    ...placeholder('QelDrawCashPage'),
+    ...placeholder('提现'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_draw_cash_controller')).QelDrawCashController],
   },
   {
     name: '/my_financial_statistics_detail',
-    ...placeholder('QelFinancialStatisticsDetailPage'),
+    ...placeholder('账单详情'),
   },
   {
     name: '/my_bank_card_add',
-    ...placeholder('QelBankCardAddPage'),
+    ...placeholder('添加银行卡'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_bank_card_manager_controller')).QelBankCardManagerController],
   },
   {
     name: '/qel_purse',
-    ...placeholder('QelPursePage'),
+    ...placeholder('我的钱包'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_purse_controller')).QelPurseController],
   },
   {
     name: '/qel_purse_list',
-    ...placeholder('QelPurseListPage'),
+    ...placeholder('账单列表'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_purse_list_controller')).QelPurseListController],
   },
   {
     name: '/withdraw_web_view',
-    ...placeholder('QelWithdrawWebViewPage'),
+    ...placeholder('提现'),
     binding: async () => [(await import('@/pages/tabs/mall/controller/qel_integral_mall_web_controller')).QelIntegralMallWebController],
   },
 ]

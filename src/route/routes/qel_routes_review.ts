@@ -4,7 +4,7 @@ import { placeholder } from './qel_placeholder_route'
 export const reviewRoutes: RouteDef[] = [
   {
     name: '/evaluation_management',
-    ...placeholder('QelEvaluationManagementPage'),
+    ...placeholder('评价管理'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_evaluation_management_controller')).QelEvaluationManagementController],
   },
 ]

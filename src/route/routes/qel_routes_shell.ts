@@ -1,15 +1,14 @@
 import type { RouteDef } from '../qel_nav'
 import { QelMiddleWare } from '../qel_middle_ware'
-import { placeholder } from './qel_placeholder_route'
 
 export const shellRoutes: RouteDef[] = [
   {
     name: '/splash',
-    page: () => import('@/pages/qel_splash_placeholder_page.vue'),
+    page: () => import('@/pages/qel_splash_page.vue'),
   },
   {
     name: '/main',
-    ...placeholder('QelTabPage'),
+    page: () => import('@/pages/tabs/qel_tab_page.vue'),
     binding: async () => [
       (await import('@/provider/qel_tabs_controller')).TabsController,
       (await import('@/pages/tabs/order/controller/qel_order_revision_controller')).QelOrderRevisionController,

@@ -1,15 +1,17 @@
 import type { RouteDef } from '../qel_nav'
+import { statisticsProps } from '../args/qel_page_builder_args'
 import { placeholder } from './qel_placeholder_route'
 
 export const statisticsRoutes: RouteDef[] = [
   {
     name: '/my_data_statistics',
-    ...placeholder('QelStatisticsPage'),
+    ...placeholder('经营数据'),
+    props: statisticsProps,
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_statistics_controller')).QelStatisticsController],
   },
   {
     name: '/my_channel_statistics',
-    ...placeholder('QelChannelDetailStatisticsPage'),
+    ...placeholder('渠道详情'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_statistics_controller')).QelStatisticsController],
   },
 ]

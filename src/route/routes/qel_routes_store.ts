@@ -1,79 +1,81 @@
 import type { RouteDef } from '../qel_nav'
+import { selectDeliveryAddressProps } from '../args/qel_page_builder_args'
 import { placeholder } from './qel_placeholder_route'
 
 export const storeRoutes: RouteDef[] = [
   {
     name: '/my_shop_manager',
-    ...placeholder('QELShopManagementPage'),
+    ...placeholder('门店管理'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_shop_manage_controller')).QELShopManageController],
   },
   {
     name: '/my_shop_add_address',
-    ...placeholder('QelAddShopAddressPage'),
+    ...placeholder('新增门店'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_add_shop_address_controller')).QelAddShopAddressController],
   },
   {
     name: '/my_shop_edit_address',
-    ...placeholder('QelEditShopAddressPage'),
+    ...placeholder('编辑门店'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_edit_shop_address_controller')).QelEditShopAddressController],
   },
   {
     name: '/my_shop_info_detail',
-    ...placeholder('QelMyShopInfoDetailPage'),
+    ...placeholder('店铺资料'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_my_shop_detail_controller')).QelMyShopDetailController],
   },
   {
     name: '/create_Store',
-    ...placeholder('QelCreateStorePage'),
+    ...placeholder('创建门店'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_create_shop_controller')).QelCreateShopController],
   },
   {
     name: '/amap_poi',
-    ...placeholder('QelAmapPoiPage'),
+    ...placeholder('搜索地址'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_amap_poi_controller')).QelAmapPoiController],
   },
   {
     name: '/amap_location',
-    ...placeholder('QelAmapLocationPage'),
+    ...placeholder('地图选点'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_amap_location_controller')).QelAmapLocationController],
   },
   {
     name: '/shop_create_done',
-    ...placeholder('QelCreateStoreSuccessPage'),
+    ...placeholder('创建成功'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_create_store_success_controller')).QelCreateStoreSuccessController],
   },
   {
     name: '/send_shop_list_page',
-    ...placeholder('QelSendShopListPage'),
+    ...placeholder('选择发货门店'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_send_shop_list_controller')).QelSendShopListController],
   },
   {
     name: '/select_send_shop',
-    ...placeholder('QelSelectDeliveryShopPage'),
+    ...placeholder('选择门店'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_select_delivery_shop_controller')).QelSelectDeliveryShopController],
   },
   {
     name: '/shipping_and_receiving_home',
-    ...placeholder('QelShippingAndReceivingHomePage'),
+    ...placeholder('门店及收货地址'),
   },
   {
     name: '/add_delivery_address',
-    ...placeholder('QelAddDeliveryAddressPage'),
+    ...placeholder('新增收货地址'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_add_delivery_address_controller')).QelAddDeliveryAddressController],
   },
   {
     name: '/edit_delivery_address',
-    ...placeholder('QelEditDeliveryAddressPage'),
+    ...placeholder('编辑收货地址'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_edit_delivery_address_controller')).QelEditDeliveryAddressController],
   },
   {
     name: '/select_send_shop_page',
-    ...placeholder('QelSelectSendShopPage'),
+    ...placeholder('发货门店'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_select_send_shop_controller')).QelSelectSendShopController],
   },
   {
     name: '/select_delivery_address',
-    ...placeholder('QelSelectDeliveryAddressPage'),
+    ...placeholder('收货地址'),
+    props: selectDeliveryAddressProps,
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_select_delivery_address_controller')).QelSelectDeliveryAddressController],
   },
 ]

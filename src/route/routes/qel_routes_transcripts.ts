@@ -4,57 +4,57 @@ import { placeholder } from './qel_placeholder_route'
 export const transcriptsRoutes: RouteDef[] = [
   {
     name: '/transcripts',
-    ...placeholder('QelTranscriptsPage'),
+    ...placeholder('自助下单'),
     binding: async () => [(await import('@/pages/tabs/transcripts/controller/qel_transcripts_controller')).QelTranscriptsController],
   },
   {
     name: '/gallery_goods_edit',
-    ...placeholder('QelGalleryEditPage'),
+    ...placeholder('编辑商品'),
     binding: async () => [(await import('@/pages/tabs/transcripts/controller/qel_transcripts_controller')).QelTranscriptsController],
   },
   {
     name: '/gallery_goods_edit_self',
-    ...placeholder('QelGalleryEditSelfPage'),
+    ...placeholder('编辑商品（智能录单）'),
     binding: async () => [(await import('@/pages/tabs/transcripts/controller/qel_transcripts_revision_controller')).QelTranscriptsRevisionController],
   },
   {
     name: '/gallery',
-    ...placeholder('QelGalleryPage'),
+    ...placeholder('添加商品'),
     binding: async () => [(await import('@/pages/tabs/transcripts/controller/qel_gallery_controller')).QelGalleryController],
   },
   {
     name: '/transcripts_revision',
-    ...placeholder('QelTranscriptsRevisionPage'),
+    ...placeholder('智能录单'),
     binding: async () => [(await import('@/pages/tabs/transcripts/controller/qel_transcripts_revision_controller')).QelTranscriptsRevisionController],
   },
   {
     name: '/transcripts_revision_result',
-    ...placeholder('QelRecordRecognitionResultPage'),
+    ...placeholder('确认下单'),
     binding: async () => [(await import('@/pages/tabs/transcripts/controller/qel_record_recognition_result_controller')).QelRecordRecognitionResultController],
   },
   {
     name: '/gallery_goods_revision_edit',
-    ...placeholder('QelGalleryEditRevisionPage'),
+    ...placeholder('编辑商品（识别结果）'),
     binding: async () => [(await import('@/pages/tabs/transcripts/controller/qel_record_recognition_result_controller')).QelRecordRecognitionResultController],
   },
   {
     name: '/gallery_revision',
-    ...placeholder('QelGalleryRevisionPage'),
+    ...placeholder('添加商品（识别结果）'),
     binding: async () => [(await import('@/pages/tabs/transcripts/controller/qel_gallery_controller')).QelGalleryController],
   },
   {
     name: '/gallery_self',
-    ...placeholder('QelGallerySelfPage'),
+    ...placeholder('添加商品（智能录单）'),
     binding: async () => [(await import('@/pages/tabs/transcripts/controller/qel_gallery_controller')).QelGalleryController],
   },
   {
     name: '/gallery_goods_retrieve_edit',
-    ...placeholder('QelGalleryEditRetrievePage'),
+    ...placeholder('编辑商品（取货单）'),
     binding: async () => [(await import('@/pages/tabs/transcripts/controller/qel_gallery_edit_retrieve_controller')).QelGalleryEditRetrieveController],
   },
   {
     name: '/gallery_retrieve',
-    ...placeholder('QelGalleryRetrievePage'),
+    ...placeholder('添加商品（取货单）'),
     binding: async () => [(await import('@/pages/tabs/transcripts/controller/qel_gallery_controller')).QelGalleryController],
   },
 ]

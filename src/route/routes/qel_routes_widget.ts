@@ -1,13 +1,14 @@
 import type { RouteDef } from '../qel_nav'
-import { placeholder } from './qel_placeholder_route'
+import { imageWatchProps } from '../args/qel_page_builder_args'
 
 export const widgetRoutes: RouteDef[] = [
   {
     name: '/image_watch',
-    ...placeholder('ImageWatchWidget'),
+    page: () => import('@/widget/qel_image_watch_widget.vue'),
+    props: imageWatchProps,
   },
   {
     name: '/webview',
-    ...placeholder('QelWebViewPage'),
+    page: () => import('@/widget/qel_web_view_page.vue'),
   },
 ]

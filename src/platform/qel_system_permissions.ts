@@ -1,0 +1,146 @@
+// Runtime permissions the app asks for (notifications, battery-optimisation exemption, exact alarms)
+// and the app's own page in the system settings.
+import { registerPlugin } from '@capacitor/core'
+import { LocalNotifications } from '@capacitor/local-notifications'
+
+/** "permanentlyDenied": the system will not ask again; only the settings page can change it. */
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'prompt' | 'unavailable'
+
+export interface SettingsResult {
+  opened: boolean
+  message?: string
+}
+
+export interface SystemPermissions {
+  notificationStatus(): Promise<PermissionStatus>
+  requestNotification(): Promise<PermissionStatus>
+  isIgnoringBatteryOptimizations(): Promise<boolean>
+  requestIgnoreBatteryOptimizations(): Promise<void>
+  canScheduleExactAlarms(): Promise<boolean>
+  /** The system's alarms-and-reminders settings of the app. */
+  openExactAlarmSettings(): Promise<void>
+  /** The app's page in the system settings. */
+  openAppSettings(): Promise<SettingsResult>
+}
+
+const NO_SETTINGS = '当前设备无法打开系统设置，请在浏览器的网站设置中允许通知'
+
+type CapacitorState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale'
+
+function fromCapacitor(s: CapacitorState): PermissionStatus {
+  return s === 'granted' ? 'granted' : s === 'denied' ? 'denied' : 'prompt'
+}
+
+interface SystemSettingsPlugin {
+  isIgnoringBatteryOptimizations(): Promise<{ value?: boolean }>
+  requestIgnoreBatteryOptimizations(): Promise<void>
+  openAppSettings(): Promise<void>
+}
+
+class NativeSystemPermissions implements SystemPermissions {
+  private readonly settings = registerPlugin<SystemSettingsPlugin>('VeltoSystemSettings')
+
+  async notificationStatus(): Promise<PermissionStatus> {
+    return fromCapacitor((await LocalNotifications.checkPermissions()).display)
+  }
+  async requestNotification(): Promise<PermissionStatus> {
+    return fromCapacitor((await LocalNotifications.requestPermissions()).display)
+  }
+  async isIgnoringBatteryOptimizations(): Promise<boolean> {
+    return (await this.settings.isIgnoringBatteryOptimizations()).value === true
+  }
+  requestIgnoreBatteryOptimizations(): Promise<void> {
+    return this.settings.requestIgnoreBatteryOptimizations()
+  }
+  async canScheduleExactAlarms(): Promise<boolean> {
+    return (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted'
+  }
+  async openExactAlarmSettings(): Promise<void> {
+    await LocalNotifications.changeExactNotificationSetting()
+  }
+  async openAppSettings(): Promise<SettingsResult> {
+    await this.settings.openAppSettings()
+    return { opened: true }
+  }
+}
+
+/** The browser's Notification API; a browser has no battery optimisation or alarm permission to ask for. */
+class WebSystemPermissions implements SystemPermissions {
+  private get api(): typeof Notification | undefined {
+    return typeof Notification === 'undefined' ? undefined : Notification
+  }
+  private status(p: NotificationPermission): PermissionStatus {
+    return p === 'granted' ? 'granted' : p === 'denied' ? 'denied' : 'prompt'
+  }
+
+  async notificationStatus(): Promise<PermissionStatus> {
+    const api = this.api
+    return api ? this.status(api.permission) : 'unavailable'
+  }
+  async requestNotification(): Promise<PermissionStatus> {
+    const api = this.api
+    if (!api?.requestPermission) return 'unavailable'
+    return this.status(await api.requestPermission())
+  }
+  async isIgnoringBatteryOptimizations(): Promise<boolean> {
+    return true
+  }
+  async requestIgnoreBatteryOptimizations(): Promise<void> {}
+  async canScheduleExactAlarms(): Promise<boolean> {
+    return true
+  }
+  async openExactAlarmSettings(): Promise<void> {}
+  async openAppSettings(): Promise<SettingsResult> {
+    return { opened: false, message: NO_SETTINGS }
+  }
+}
+
+export function createSystemPermissions(native: boolean): SystemPermissions {
+  return native ? new NativeSystemPermissions() : new WebSystemPermissions()
+}
+
+export { NO_SETTINGS as appSettingsNotAvailableText }
+
+/** Tests: permissions in memory; a request answers `answer` and records itself. */
+export class FakeSystemPermissions implements SystemPermissions {
+  readonly calls: string[] = []
+  notification: PermissionStatus = 'prompt'
+  /** What the user answers to the notification request. */
+  answer: PermissionStatus = 'granted'
+  batteryIgnored = true
+  exactAlarms = true
+  settings: SettingsResult = { opened: true }
+
+  async notificationStatus(): Promise<PermissionStatus> {
+    this.calls.push('notificationStatus')
+    return this.notification
+  }
+  async requestNotification(): Promise<PermissionStatus> {
+    this.calls.push('requestNotification')
+    if (this.notification !== 'granted') this.notification = this.answer
+    return this.notification
+  }
+  async isIgnoringBatteryOptimizations(): Promise<boolean> {
+    this.calls.push('isIgnoringBatteryOptimizations')
+    return this.batteryIgnored
+  }
+  async requestIgnoreBatteryOptimizations(): Promise<void> {
+    this.calls.push('requestIgnoreBatteryOptimizations')
+  }
+  async canScheduleExactAlarms(): Promise<boolean> {
+    this.calls.push('canScheduleExactAlarms')
+    return this.exactAlarms
+  }
+  async openExactAlarmSettings(): Promise<void> {
+    this.calls.push('openExactAlarmSettings')
+  }
+  async openAppSettings(): Promise<SettingsResult> {
+    this.calls.push('openAppSettings')
+    return this.settings
+  }
+
+  /** The calls that put something in front of the user. */
+  asked(): string[] {
+    return this.calls.filter((c) => c.startsWith('request') || c.startsWith('open'))
+  }
+}
