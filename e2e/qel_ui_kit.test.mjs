@@ -1,0 +1,223 @@
+// The shared components and dialogs as a browser shows them at phone size, one screenshot per group.
+// They are mounted on a page of their own (e2e/fixtures), served by Vite's dev server: no app route
+// shows them by themselves.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { createServer } from 'vite'
+import { launch, shot } from './qel_browser.mjs'
+
+let server
+let base
+
+before(async () => {
+  const port = 4700 + Math.floor(Math.random() * 200)
+  server = await createServer({
+    configFile: 'vite.config.ts',
+    mode: 'demo',
+    logLevel: 'warn',
+    server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
+  })
+  await server.listen()
+  base = `http://127.0.0.1:${port}/e2e/fixtures/qel_ui_kit.html`
+})
+
+after(async () => {
+  await server?.close()
+})
+
+async function open(group, o = {}) {
+  const { browser, context, outside } = await launch()
+  if (o.geolocation) {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(o.geolocation)
+  }
+  const page = await context.newPage()
+  await page.route('**/demo/api/v1/web/web-print/**', (route) =>
+    route.fulfill({ json: { code: 200, msg: 'ok', data: { show_seq: '2', no_show: '0' } } }),
+  )
+  await page.goto(`${base}#${group}`)
+  await page.waitForSelector(`[data-group="${group}"]`, { timeout: 30000 })
+  return { browser, page, outside }
+}
+
+/** Drags a finger from (x, y) by (dx, dy) without letting go; answers the release. */
+async function drag(page, x, y, dx, dy) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type, i) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10 }] })
+  await touch('touchStart', 0)
+  for (let i = 1; i <= 10; i++) await touch('touchMove', i)
+  return () => touch('touchEnd', 10)
+}
+const pullDown = (page, x, y, dy) => drag(page, x, y, 0, dy)
+const swipe = (page, x, y, dx) => drag(page, x, y, dx, 0)
+
+const text = (page) => page.evaluate(() => document.body.innerText)
+
+test('multi-state view: skeleton, empty, network error and time-out views; a retry tap', async () => {
+  const { browser, page, outside } = await open('state')
+  try {
+    const t = await text(page)
+    for (const s of ['暂无数据', '诶呀，网络出错了！', '请求超时,点击重试！']) assert.ok(t.includes(s), s)
+    assert.equal(await page.locator('[data-state="skeleton"] .qel-shimmer__entry').count(), 3)
+    await page.getByText('诶呀，网络出错了！').tap()
+    await page.getByText('诶呀，网络出错了！').tap()
+    await page.getByText('重试 1 次').waitFor()
+    await shot(page, 'ui-kit-multi-state')
+    assert.deepEqual(outside, [])
+  } finally {
+    await browser.close()
+  }
+})
+
+test('refresh wrapper: pull, release, refresh, complete; load more until there is no more', async () => {
+  const { browser, page } = await open('refresh')
+  try {
+    const release = await pullDown(page, 180, 150, 90)
+    await page.getByText('松开刷新数据').waitFor()
+    await shot(page, 'ui-kit-refresh-armed')
+    await release()
+    await page.getByText('正在刷新...').waitFor()
+    await page.getByText('刷新完成').waitFor({ timeout: 5000 })
+    await shot(page, 'ui-kit-refresh-done')
+    for (let i = 0; i < 4; i++) {
+      await page.evaluate(() => document.querySelector('.qel-refresh')?.scrollTo(0, 99999))
+      await page.waitForTimeout(700)
+    }
+    await page.getByText('没有更多数据了！').waitFor({ timeout: 5000 })
+    await shot(page, 'ui-kit-refresh-no-more')
+  } finally {
+    await browser.close()
+  }
+})
+
+test('order search bar in its three modes', async () => {
+  const { browser, page } = await open('search')
+  try {
+    await page.locator('input[type="search"]').fill('00123')
+    await page.getByText('流水号', { exact: true }).tap()
+    await page.locator('input[type="search"]').fill('00123')
+    assert.equal(await page.locator('input[type="search"]').inputValue(), '123')
+    await page.getByText('标签', { exact: true }).tap()
+    await page.locator('input[type="search"]').fill('')
+    await page.getByText('美团外卖今日全部订单...').waitFor()
+    await shot(page, 'ui-kit-search-bar')
+  } finally {
+    await browser.close()
+  }
+})
+
+test('image viewer: the third of three pictures', async () => {
+  const { browser, page } = await open('viewer')
+  try {
+    await page.getByText('3/3', { exact: true }).waitFor()
+    await shot(page, 'ui-kit-image-viewer')
+  } finally {
+    await browser.close()
+  }
+})
+
+test('printer dialogs', async () => {
+  const { browser, page } = await open('printer')
+  try {
+    await page.getByText('小票样式').tap()
+    await page.locator('.qel-printer-style__page').first().waitFor()
+    for (let i = 0; i < 2; i++) {
+      const release = await swipe(page, 320, 300, -260)
+      await release()
+      await page.waitForTimeout(600)
+    }
+    await page.getByText('样式3').waitFor()
+    assert.ok(await page.locator('.qel-printer-style__page').nth(2).getByText('平台流水号').isVisible())
+    await shot(page, 'ui-kit-printer-style')
+    await page.locator('.qel-printer-style__close').tap()
+    for (const [button, expected, name] of [
+      ['设备信息', '设备秘钥:', 'ui-kit-printer-info'],
+      ['服务到期', '云盒打印服务到期', 'ui-kit-printer-expire'],
+      ['流水号提示', '今日不再出现', 'ui-kit-printer-serial-warning'],
+    ]) {
+      await page.waitForTimeout(500)
+      await page.getByText(button, { exact: true }).tap()
+      await page.getByText(expected).waitFor()
+      await shot(page, name)
+      await page.locator('.van-overlay').last().tap({ position: { x: 10, y: 10 } })
+    }
+  } finally {
+    await browser.close()
+  }
+})
+
+test('newbie gift, clipboard guide and AMap hint', async () => {
+  const { browser, page } = await open('gift')
+  try {
+    await page.getByText('新人礼包').tap()
+    await page.getByText('8.5折').waitFor()
+    await shot(page, 'ui-kit-newbie-gift')
+    await page.locator('.qel-newbie-gift__close').tap()
+    await page.waitForTimeout(500)
+    await page.getByText('剪贴板', { exact: true }).tap()
+    await page.getByText('使用剪贴板粘贴功能需获取系统权限').waitFor()
+    await shot(page, 'ui-kit-paste-prompt')
+    await page.getByText('取消', { exact: true }).tap()
+    await page.waitForTimeout(500)
+    await page.getByText('高德提示').tap()
+    await page.getByText('我知道了').waitFor()
+    await shot(page, 'ui-kit-gaode-hint')
+  } finally {
+    await browser.close()
+  }
+})
+
+test('map location asks first, then locates; the delivery map shows its three pins', async () => {
+  const asked = await open('map')
+  try {
+    await asked.page.getByText('权限申请').waitFor()
+    await shot(asked.page, 'ui-kit-map-ask')
+    await asked.page.getByText('无需定位').tap()
+    assert.equal(await asked.page.evaluate(() => localStorage.getItem('CapacitorStorage.showLocationAlertNew')), 'doNotShowLocationAlert')
+  } finally {
+    await asked.browser.close()
+  }
+  const { browser, page } = await open('map', { geolocation: { latitude: 30.2741, longitude: 120.1551 } })
+  try {
+    await page.locator('[data-marker="amap_center"]').first().waitFor({ timeout: 15000 })
+    assert.equal(await page.locator('.kit-map--small [data-marker]').count(), 3)
+    await shot(page, 'ui-kit-map')
+  } finally {
+    await browser.close()
+  }
+})
+
+test('rating bars, coupon shape, switch, expansion tile, suggestion field and cascading picker', async () => {
+  const { browser, page } = await open('controls')
+  try {
+    await page.getByText('自动接单').waitFor()
+    await page.locator('.qel-rating-bar__star').nth(3).tap()
+    await page.getByText('4 星').waitFor()
+    await page.getByText('请选择取消原因').tap()
+    await page.getByText('地址填写错误').waitFor()
+    await page.locator('.qel-dropdown-field input').tap()
+    await page.locator('.qel-dropdown-field input').fill('张')
+    await page.waitForTimeout(400)
+    assert.equal(await page.locator('.qel-dropdown-field__row').count(), 2)
+    await shot(page, 'ui-kit-controls')
+    await page.locator('.qel-dropdown-field__row').first().tap()
+    await page.getByText('地址填写错误').tap()
+    await page.getByText('请选择', { exact: true }).tap()
+    await page.getByText('确定', { exact: true }).waitFor()
+    await shot(page, 'ui-kit-picker')
+    await page.getByText('确定', { exact: true }).tap()
+    await page.getByText('浙江省 杭州市 滨江区').waitFor()
+  } finally {
+    await browser.close()
+  }
+})
+
+test('skeleton placeholders', async () => {
+  const { browser, page } = await open('skeleton')
+  try {
+    assert.equal(await page.locator('.qel-shimmer__entry').count(), 3)
+    await shot(page, 'ui-kit-skeleton')
+  } finally {
+    await browser.close()
+  }
+})

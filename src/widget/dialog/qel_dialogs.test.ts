@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { Nav } from '@/route/qel_nav'
+import QelNavOutlet from '@/route/qel_nav_outlet.vue'
+import { stackNames } from '@tests/qel_test_kit'
+import { showQelInfoDialog } from './qel_info_dialog'
+import { showQelTipDialog } from './qel_tip_dialog'
+import QelInfoDialog from './qel_info_dialog.vue'
+import QelTipDialog from './qel_tip_dialog.vue'
+
+let outlet: ReturnType<typeof mount> | undefined
+afterEach(() => outlet?.unmount())
+
+async function overPage(open: () => unknown): Promise<void> {
+  outlet = mount(QelNavOutlet, { attachTo: document.body })
+  void Nav.toNamed('/under_the_dialog')
+  void open()
+  await flushPromises()
+}
+const click = async (selector: string): Promise<void> => {
+  ;(document.querySelector(selector) as HTMLElement).click()
+  await flushPromises()
+}
+
+describe('QelTipDialog', () => {
+  it.each([
+    { name: 'defaults', props: {}, buttons: ['取消', '确定'], title: '提示' },
+    { name: 'hiddenCancel', props: { hiddenCancel: true }, buttons: ['确定'], title: '提示' },
+    { name: 'own labels', props: { title: '权限申请', cancelTitle: '今日不再出现', sureTitle: '允许' }, buttons: ['今日不再出现', '允许'], title: '权限申请' },
+  ])('$name', ({ props, buttons, title }) => {
+    const w = mount(QelTipDialog, { props: { content: '内容', surePressed: () => undefined, ...props } })
+    expect(w.findAll('button').map((b) => b.text())).toEqual(buttons)
+    expect(w.find('.qel-tip-dialog__split').exists()).toBe(buttons.length === 2)
+    expect(w.find('.qel-tip-dialog__title').text()).toBe(title)
+  })
+
+  it('should stay open on confirm unless surePressed closes it', async () => {
+    const sure = vi.fn()
+    await overPage(() => showQelTipDialog('确认删除？', sure))
+    await click('.qel-tip-dialog__sure')
+    expect(sure).toHaveBeenCalledOnce()
+    expect(stackNames()).toEqual(['/not_found', 'dialog'])
+  })
+
+  it.each([
+    { name: 'without cancelPressed the dialog closes', withCallback: false, stack: ['/not_found'] },
+    { name: 'with cancelPressed only that runs', withCallback: true, stack: ['/not_found', 'dialog'] },
+  ])('cancel: $name', async ({ withCallback, stack }) => {
+    const cancel = vi.fn()
+    await overPage(() => showQelTipDialog('x', () => undefined, withCallback ? { cancelPressed: cancel } : {}))
+    await click('.qel-tip-dialog__cancel')
+    expect(stackNames()).toEqual(stack)
+    expect(cancel).toHaveBeenCalledTimes(withCallback ? 1 : 0)
+  })
+
+  it.each([
+    { barrierDismissible: undefined, stack: ['/not_found'] },
+    { barrierDismissible: false, stack: ['/not_found', 'dialog'] },
+  ])('a tap outside with barrierDismissible $barrierDismissible', async ({ barrierDismissible, stack }) => {
+    await overPage(() => showQelTipDialog('x', () => undefined, barrierDismissible === undefined ? {} : { barrierDismissible }))
+    await click('.van-overlay')
+    expect(stackNames()).toEqual(stack)
+  })
+})
+
+describe('QelInfoDialog', () => {
+  it('should close first and then run onCancel, so a dialog it opens shows over the page', async () => {
+    let stackInCallback: string[] = []
+    await overPage(() => showQelInfoDialog({ content: '余额不足', onCancel: () => (stackInCallback = stackNames()) }))
+    await click('.qel-info-dialog__cancel')
+    expect(stackInCallback).toEqual(['/not_found'])
+  })
+
+  it.each([
+    { name: 'with onConfirm the dialog stays', withCallback: true, stack: ['/not_found', 'dialog'] },
+    { name: 'without onConfirm it closes', withCallback: false, stack: ['/not_found'] },
+  ])('confirm: $name', async ({ withCallback, stack }) => {
+    const confirm = vi.fn()
+    await overPage(() => showQelInfoDialog(withCallback ? { onConfirm: confirm } : {}))
+    await click('.qel-info-dialog__confirm')
+    expect(stackNames()).toEqual(stack)
+  })
+
+  it('should close from the close icon without running either callback', async () => {
+    const onCancel = vi.fn()
+    const onConfirm = vi.fn()
+    await overPage(() => showQelInfoDialog({ isClose: true, onCancel, onConfirm }))
+    await click('.qel-info-dialog__close img')
+    expect(stackNames()).toEqual(['/not_found'])
+    expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([0, 0])
+  })
+
+  it.each([
+    { name: 'showCancel false: one button, no gap', props: { showCancel: false }, buttons: ['确定'], gap: false },
+    { name: 'a number as confirmText shows its text', props: { confirmText: 88 }, buttons: ['取消', '88'], gap: true },
+  ])('$name', ({ props, buttons, gap }) => {
+    const w = mount(QelInfoDialog, { props })
+    expect(w.findAll('button').map((b) => b.text())).toEqual(buttons)
+    expect(w.find('.qel-info-dialog__gap').exists()).toBe(gap)
+  })
+
+  it('should show a content view instead of the text', () => {
+    const Content = defineComponent({ setup: () => () => h('b', '自定义内容') })
+    const w = mount(QelInfoDialog, { props: { content: '文字', contentWidget: Content } })
+    expect(w.find('.qel-info-dialog__content').text()).toBe('自定义内容')
+  })
+})

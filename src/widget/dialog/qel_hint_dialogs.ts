@@ -1,0 +1,31 @@
+// Opening the single-purpose dialogs of the gift pack, the clipboard guide and the AMap store hint.
+import { BaseDialog, generateDialog } from '@/base/qel_base_dialog'
+import { Nav } from '@/route/qel_nav'
+import type { QelNoviceBenefitsCouponModel } from '@/pages/tabs/my/model/qel_novice_benefits_coupon_model'
+import QelChannelGaoDeHintDialog from './qel_channel_gao_de_hint_dialog.vue'
+import QelNewbieGiftDialog from './qel_newbie_gift_dialog.vue'
+import QelPastePromptDialog from './qel_paste_prompt_dialog.vue'
+
+/** Only its buttons close it: neither back nor a tap outside. */
+const BUTTONS_ONLY = { barrierDismissible: false, backDismissible: false }
+
+/** A tap outside does not close it; back does, without running `onClose`. */
+export function showNewbieGiftDialog(coupons: readonly QelNoviceBenefitsCouponModel[], onClose: () => void): Promise<unknown> {
+  return Nav.dialog(QelNewbieGiftDialog, { coupons, onClose }, { barrierDismissible: false, popup: { class: 'qel-bare-dialog', style: { width: 'auto' } } })
+}
+
+export function qelPastePromptDialog(onGoSettings: () => void): BaseDialog<{ onGoSettings: () => void }> {
+  return new BaseDialog(QelPastePromptDialog, { onGoSettings }, BUTTONS_ONLY)
+}
+
+export function showPastePromptDialog(onGoSettings: () => void): Promise<unknown> {
+  return generateDialog(qelPastePromptDialog(onGoSettings))
+}
+
+export function qelChannelGaoDeHintDialog(onConfirm: () => void): BaseDialog<{ onConfirm: () => void }> {
+  return new BaseDialog(QelChannelGaoDeHintDialog, { onConfirm }, BUTTONS_ONLY)
+}
+
+export function showChannelGaoDeHintDialog(onConfirm: () => void): Promise<unknown> {
+  return generateDialog(qelChannelGaoDeHintDialog(onConfirm))
+}

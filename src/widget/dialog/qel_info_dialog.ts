@@ -1,0 +1,36 @@
+// The information dialog with two stadium buttons: opened directly, or queued through ShowDialog.
+import type { Component } from 'vue'
+import { BaseDialog } from '@/base/qel_base_dialog'
+import { Nav } from '@/route/qel_nav'
+import QelInfoDialog from './qel_info_dialog.vue'
+
+export interface QelInfoDialogProps {
+  title?: string
+  content?: string
+  /** Shown instead of `content`. */
+  contentWidget?: Component
+  cancelText?: string
+  /** Shown through its text form. */
+  confirmText?: unknown
+  /** Replaces the whole confirm button, tap handling included. */
+  confirmWidget?: Component
+  showCancel?: boolean
+  /** A close icon in the title row (the title then drawn smaller). */
+  isClose?: boolean
+  /** Runs after the cancel button has closed the dialog. */
+  onCancel?: () => void
+  /** Runs on confirm instead of closing the dialog. */
+  onConfirm?: () => void
+}
+
+export type QelInfoDialogOptions = QelInfoDialogProps & { barrierDismissible?: boolean }
+
+export function qelInfoDialog(options: QelInfoDialogOptions = {}): BaseDialog<QelInfoDialogProps> {
+  const { barrierDismissible = true, ...props } = options
+  return new BaseDialog<QelInfoDialogProps>(QelInfoDialog, props, { barrierDismissible })
+}
+
+export async function showQelInfoDialog(options: QelInfoDialogOptions = {}): Promise<void> {
+  const { barrierDismissible = true, ...props } = options
+  await Nav.dialog(QelInfoDialog, props as Record<string, unknown>, { barrierDismissible })
+}

@@ -1,0 +1,27 @@
+// Opening the printer dialogs: the queued ones as BaseDialogs of priority 1 (a tap outside or back
+// closes them without running their actions), the style picker as a modal over the whole width.
+import { BaseDialog, generateDialog } from '@/base/qel_base_dialog'
+import { Nav } from '@/route/qel_nav'
+import QelPrintExpireDialog from './qel_print_expire_dialog.vue'
+import QelPrintStyleModificationDialog from './qel_print_style_modification_dialog.vue'
+import QelPrinterInfoDialog from './qel_printer_info_dialog.vue'
+import QelPrinterStyleDialog from './qel_printer_style_dialog.vue'
+
+export function printStyleModificationDialog(onConfirm: (noMoreToday: boolean) => void): BaseDialog<{ onConfirm: (f: boolean) => void }> {
+  return new BaseDialog(QelPrintStyleModificationDialog, { onConfirm })
+}
+
+/** For the queue (`ShowDialog.show`), as the cloud printer list opens it. */
+export function qelPrinterInfoDialog(deviceSn: string, deviceSecret: string): BaseDialog<{ deviceSn: string; deviceSecret: string }> {
+  return new BaseDialog(QelPrinterInfoDialog, { deviceSn, deviceSecret })
+}
+
+/** Opened directly by the print actions when the print service has expired. */
+export function showPrintExpireDialog(): Promise<unknown> {
+  return generateDialog(new BaseDialog(QelPrintExpireDialog))
+}
+
+/** The settings page's style picker; a tap outside does not close it. */
+export function showPrinterStyleDialog(id: string): Promise<unknown> {
+  return Nav.dialog(QelPrinterStyleDialog, { id }, { barrierDismissible: false, popup: { class: 'qel-full-width-dialog', style: { width: '100%' } } })
+}

@@ -1,0 +1,13 @@
+// The maker's legal documents, shown in the web-view page over the dialog that links them.
+import { Hosts } from '@/net/qel_hosts'
+import { Nav } from '@/route/qel_nav'
+
+export type LegalDocument = 'AGREEMENT.html' | 'PRIVACY.html' | 'third_sdk.html'
+
+export function legalDocumentUrl(file: LegalDocument): string {
+  return `${Hosts.doc}/${file}`
+}
+
+export function openLegalDocument(title: string, file: LegalDocument): void {
+  void Nav.toNamed('/webview', { arguments: { title, webViewUrl: legalDocumentUrl(file) } })
+}

@@ -1,0 +1,34 @@
+// The yes/no dialog: opened directly over the page, or queued by priority through ShowDialog.
+import { BaseDialog } from '@/base/qel_base_dialog'
+import { Nav } from '@/route/qel_nav'
+import QelTipDialog from './qel_tip_dialog.vue'
+
+export interface QelTipDialogProps {
+  content: string
+  /** Runs on the confirm button, which does not close the dialog by itself: close it (Nav.back()) first. */
+  surePressed: () => void
+  title?: string
+  cancelTitle?: string
+  sureTitle?: string
+  /** Runs on the cancel button instead of closing the dialog. */
+  cancelPressed?: () => void
+  /** No cancel button: the confirm button fills the row. */
+  hiddenCancel?: boolean
+}
+
+export type QelTipDialogOptions = Omit<QelTipDialogProps, 'content' | 'surePressed'> & {
+  /** A tap outside closes it (default true). */
+  barrierDismissible?: boolean
+}
+
+/** The dialog for the queue (`ShowDialog.show`). */
+export function qelTipDialog(content: string, surePressed: () => void, options: QelTipDialogOptions = {}): BaseDialog<QelTipDialogProps> {
+  const { barrierDismissible = true, ...rest } = options
+  return new BaseDialog<QelTipDialogProps>(QelTipDialog, { content, surePressed, ...rest }, { barrierDismissible })
+}
+
+/** Opens the dialog at once over the current page; completes when it has closed. */
+export async function showQelTipDialog(content: string, surePressed: () => void, options: QelTipDialogOptions = {}): Promise<void> {
+  const { barrierDismissible = true, ...rest } = options
+  await Nav.dialog(QelTipDialog, { content, surePressed, ...rest }, { barrierDismissible })
+}

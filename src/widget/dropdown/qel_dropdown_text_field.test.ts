@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { allow, lengthLimit } from '../qel_input_rules'
+import QelDropdownTextField from './qel_dropdown_text_field.vue'
+import { DropdownItem, SearchFieldListItem, filterSuggestions, listHeight } from './qel_dropdown_item'
+
+afterEach(() => vi.useRealTimers())
+
+const items = (...labels: string[]) => labels.map((l, i) => new DropdownItem(String(i), l, l))
+
+describe('suggestions', () => {
+  const all = items('xaby', 'Abc', 'zzz', '13800000000').map((i) => new SearchFieldListItem(i.label))
+
+  it.each([
+    { typed: 'AB', shown: ['xaby', 'Abc'] },
+    { typed: 'b', shown: ['xaby', 'Abc'] },
+    { typed: '', shown: ['xaby', 'Abc', 'zzz', '13800000000'] },
+    { typed: '0000', shown: ['13800000000'] },
+    { typed: 'q', shown: [] },
+  ])('typing "$typed" keeps $shown', ({ typed, shown }) => {
+    expect(filterSuggestions(all, typed).map((s) => s.searchKey)).toEqual(shown)
+  })
+
+  it.each([
+    [1, 35],
+    [3, 105],
+    [5, 175],
+    [7, 175],
+  ])('%i suggestions make a list %i high', (n, height) => {
+    expect(listHeight(n)).toBe(height)
+  })
+
+  it('should count two suggestions equal by their text', () => {
+    expect(new SearchFieldListItem('a').equals(new SearchFieldListItem('a'))).toBe(true)
+    expect(new SearchFieldListItem('a').equals(new SearchFieldListItem('b'))).toBe(false)
+  })
+})
+
+describe('DropdownTextField', () => {
+  function mountField(labels: string[], o: { formatters?: ReturnType<typeof allow>[] } = {}) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    const w = mount(QelDropdownTextField, {
+      props: {
+        modelValue: '',
+        items: items(...labels),
+        inputFormatters: o.formatters ?? [],
+        'onUpdate:modelValue': (v: string) => void w.setProps({ modelValue: v }),
+      },
+      attachTo: document.body,
+    })
+    return w
+  }
+  const rows = (w: ReturnType<typeof mount>) => w.findAll('.qel-dropdown-field__row').map((r) => r.text())
+  async function focus(w: ReturnType<typeof mount>): Promise<void> {
+    await w.find('input').trigger('focus')
+    vi.advanceTimersByTime(100)
+    await nextTick()
+  }
+
+  it('should show every suggestion 100 ms after the focus, filter while typing, and drop the list on blur', async () => {
+    const w = mountField(['张三', '李四', '张小花'])
+    await w.find('input').trigger('focus')
+    expect(rows(w)).toEqual([])
+    vi.advanceTimersByTime(100)
+    await nextTick()
+    expect(rows(w)).toEqual(['张三', '李四', '张小花'])
+    await w.find('input').setValue('张')
+    expect(rows(w)).toEqual(['张三', '张小花'])
+    await w.find('input').setValue('')
+    expect(rows(w)).toEqual(['张三', '李四', '张小花'])
+    await w.find('input').trigger('blur')
+    expect(w.find('.qel-dropdown-field__layer').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('should fill the field from a chosen suggestion, hide the list, and show it again only on typing', async () => {
+    const w = mountField(['a1', 'a2'])
+    await focus(w)
+    await w.findAll('.qel-dropdown-field__row')[1]!.trigger('click')
+    expect(w.emitted('update:modelValue')?.at(-1)).toEqual(['a2'])
+    expect(w.find('.qel-dropdown-field__layer').exists()).toBe(false)
+    await w.find('input').trigger('click')
+    expect(w.find('.qel-dropdown-field__layer').exists()).toBe(false)
+    await w.find('input').setValue('a')
+    expect(rows(w)).toEqual(['a1', 'a2'])
+    w.unmount()
+  })
+
+  it.each([
+    { labels: ['一'], height: '9.33333vw', scrolls: false },
+    { labels: ['1', '2', '3', '4', '5', '6', '7'], height: '46.66667vw', scrolls: true },
+  ])('$labels.length suggestions: a list $height high that scrolls: $scrolls', async ({ labels, height, scrolls }) => {
+    const w = mountField(labels)
+    await focus(w)
+    const list = w.find('.qel-dropdown-field__list')
+    expect((list.element as HTMLElement).style.height).toBe(height)
+    expect(list.classes().includes('qel-dropdown-field__list--single')).toBe(!scrolls)
+    w.unmount()
+  })
+
+  it('should show no list without items, and apply the input rules to typing', async () => {
+    const w = mountField([], { formatters: [allow(/[0-9]/), lengthLimit(11)] })
+    await focus(w)
+    expect(w.find('.qel-dropdown-field__row').exists()).toBe(false)
+    await w.find('input').setValue('138a0000000099')
+    expect(w.emitted('update:modelValue')?.at(-1)).toEqual(['13800000000'])
+    w.unmount()
+  })
+})

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import QelCommonFormFiled from './qel_common_form_filed.vue'
+import QelListItemSelectItem from './qel_list_item_select_item.vue'
+import QelListItemTextField from './qel_list_item_text_field.vue'
+import QelTextFormFiled from './qel_text_form_filed.vue'
+import { provideForm, QelFormKey } from './qel_form_key'
+import { allow } from './qel_input_rules'
+
+/** A form holding one field; `saved` collects what the field hands over on save. */
+function inForm(field: () => ReturnType<typeof h>): { w: VueWrapper; form: QelFormKey } {
+  const form = new QelFormKey()
+  const Host = defineComponent({
+    setup() {
+      provideForm(form)
+      return field
+    },
+  })
+  return { w: mount(Host), form }
+}
+
+async function type(w: VueWrapper, text: string): Promise<void> {
+  await w.find('input').setValue(text)
+  await nextTick()
+}
+
+describe('QelCommonFormFiled', () => {
+  it('should show the clear button once typed, empty the field on a tap, and save the empty text', async () => {
+    const saved: string[] = []
+    const { w, form } = inForm(() => h(QelCommonFormFiled, { contentPadding: '0', hintText: '请填写手机号', keyboardType: 'number', onSaved: (t: string) => saved.push(t) }))
+    expect(w.find('[data-icon="order/clean"]').exists()).toBe(false)
+    await type(w, '13a8')
+    expect((w.find('input').element as HTMLInputElement).value).toBe('138')
+    await w.find('[data-icon="order/clean"]').trigger('click')
+    await nextTick()
+    expect((w.find('input').element as HTMLInputElement).value).toBe('')
+    expect(w.find('[data-icon="order/clean"]').exists()).toBe(false)
+    form.save()
+    expect(saved).toEqual([''])
+  })
+
+  it('should show no clear button for a text it was opened with until that text changes', async () => {
+    const text = ref('Velto123')
+    const { w } = inForm(() => h(QelCommonFormFiled, { contentPadding: '0', hintText: 'x', keyboardType: 'text', modelValue: text.value, 'onUpdate:modelValue': (v: string) => (text.value = v) }))
+    expect(w.find('[data-icon="order/clean"]').exists()).toBe(false)
+    await type(w, 'Velto12')
+    expect(w.find('[data-icon="order/clean"]').exists()).toBe(true)
+  })
+
+  it('should start a password hidden and flip it with the eye; a read-only one keeps the eye and has no clear button', async () => {
+    const { w } = inForm(() => h(QelCommonFormFiled, { contentPadding: '0', hintText: 'p', keyboardType: 'visiblePassword', password: true, obscureText: true }))
+    expect(w.find('input').attributes('type')).toBe('password')
+    await w.find('[data-icon="login/visibility_off_rounded"]').trigger('click')
+    expect(w.find('input').attributes('type')).toBe('text')
+    expect(w.find('[data-icon="login/visibility_rounded"]').exists()).toBe(true)
+    await w.find('[data-icon="login/visibility_rounded"]').trigger('click')
+    expect(w.find('input').attributes('type')).toBe('password')
+
+    const ro = inForm(() => h(QelCommonFormFiled, { contentPadding: '0', hintText: 'p', keyboardType: 'text', password: true, enabled: false, modelValue: 'x' }))
+    await type(ro.w, 'xy')
+    expect(ro.w.find('.qel-form-filed__eye').exists()).toBe(true)
+    expect(ro.w.find('[data-icon="order/clean"]').exists()).toBe(false)
+  })
+})
+
+describe('QelTextFormFiled', () => {
+  it('should take at most six digits, clear them with the button and answer the form\'s check', async () => {
+    const { w, form } = inForm(() =>
+      h(QelTextFormFiled, { validator: (t: string) => (t.length === 6 ? undefined : '请输入验证码') }, { label: () => '验证码', suffix: () => h('span', '获取验证码') }),
+    )
+    await type(w, '12a34567')
+    expect((w.find('input').element as HTMLInputElement).value).toBe('123456')
+    expect(form.validate()).toBeUndefined()
+    await w.find('[data-icon="order/clean"]').trigger('click')
+    await nextTick()
+    expect((w.find('input').element as HTMLInputElement).value).toBe('')
+    expect(w.find('[data-icon="order/clean"]').exists()).toBe(false)
+    expect(form.validate()).toBe('请输入验证码')
+  })
+})
+
+describe('list rows', () => {
+  it('should draw the star, the title and the line of a text row, and hand its text to the form', async () => {
+    const saved: string[] = []
+    const { w, form } = inForm(() =>
+      h(QelListItemTextField, { hintText: '（选填）请输入订单金额', textAlign: 'right', keyboardType: 'decimal', showRedXing: true, showLine: true, onSaved: (t: string) => saved.push(t) }, { title: () => '订单金额' }),
+    )
+    expect(w.text()).toContain('*订单金额')
+    expect(w.classes()).toContain('qel-list-item-text-field--line')
+    await type(w, '12.345')
+    expect((w.find('input').element as HTMLInputElement).value).toBe('')
+    await type(w, '12.34')
+    form.save()
+    expect(saved).toEqual(['12.34'])
+  })
+
+  it('should apply only the caller\'s rules when given, ignoring the keyboard\'s and maxLength', async () => {
+    const w = mount(QelListItemTextField, { props: { hintText: 'h', textAlign: 'right', keyboardType: 'decimal', maxLength: 2, inputFormatters: [allow(/[a-z]/)] } })
+    await type(w, 'ab12.345cd')
+    expect((w.find('input').element as HTMLInputElement).value).toBe('abcd')
+  })
+
+  it('should run a select row\'s action once for two quick taps, and end with its value when the arrow is hidden', async () => {
+    let taps = 0
+    const w = mount(QelListItemSelectItem, { props: { hideArrowIcon: true, onPressed: () => taps++ }, slots: { value: () => '请选择' } })
+    await w.trigger('click')
+    await w.trigger('click')
+    expect(taps).toBe(1)
+    expect(w.find('.van-icon-arrow').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { Nav } from '@/route/qel_nav'
+import { mountOutlet, settle } from '@tests/qel_outlet_kit'
+import { stackNames, toasts } from '@tests/qel_test_kit'
+import QelImageWatchWidget from './qel_image_watch_widget.vue'
+import { PicItem } from './qel_pic_item'
+
+const three = ['a', 'b', 'c'].map((n, i) => new PicItem(`/pics/${n}.png`, `image${i}`))
+
+describe('ImageWatchWidget', () => {
+  it('should open a gallery of three at the third picture with the counter 3/3', () => {
+    const w = mount(QelImageWatchWidget, { props: { pictures: three, initialIndex: 2, imageUrl: '/ignored.png' } })
+    const preview = w.findComponent({ name: 'van-image-preview' })
+    expect(preview.props('images')).toEqual(['/pics/a.png', '/pics/b.png', '/pics/c.png'])
+    expect(preview.props('startPosition')).toBe(2)
+    expect(preview.props('loop')).toBe(false)
+    expect(w.find('.qel-image-watch__counter').text()).toBe('3/3')
+  })
+
+  it.each([
+    { name: 'single picture without an address: the save routine says so', props: { imageUrl: '' }, toasts: ['保存失败，图片不存在！'] },
+    { name: 'gallery: no save on a long press', props: { pictures: three }, toasts: [] },
+  ])('$name', async ({ props, toasts: shown }) => {
+    const w = mount(QelImageWatchWidget, { props })
+    w.findComponent({ name: 'van-image-preview' }).vm.$emit('longPress', { index: 0 })
+    await settle()
+    expect(toasts.texts()).toEqual(shown)
+  })
+
+  it('should be the page of "/image_watch" and close with its close button', async () => {
+    await mountOutlet()
+    void Nav.toNamed('/not_found')
+    void Nav.toNamed('/image_watch')
+    await settle()
+    expect(stackNames()).toEqual(['/not_found', '/image_watch'])
+    ;(document.querySelector('.qel-image-watch__close') as HTMLElement).click()
+    await settle()
+    expect(stackNames()).toEqual(['/not_found'])
+  })
+})

@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h, nextTick } from 'vue'
+import { RefreshController } from '@/base/qel_refresh_controller'
+import QelRefresh from './qel_refresh.vue'
+import QelRefreshHeaderWidget from './qel_refresh_header_widget.vue'
+import { QelRefreshHeader, footerText, headerText, updatedAtText, type IndicatorMode, type IndicatorState } from './qel_refresh_indicator'
+
+afterEach(() => vi.useRealTimers())
+
+const state = (mode: IndicatorMode, o: Partial<IndicatorState> = {}): IndicatorState => ({
+  mode, offset: 0, triggerOffset: 70, infinite: false, success: true, noMore: false, ...o,
+})
+
+describe('refresh header and footer texts', () => {
+  it.each([
+    { s: state('drag', { offset: 69 }), text: '下拉可以刷新' },
+    { s: state('drag', { offset: 70 }), text: '松开刷新数据' },
+    { s: state('inactive', { offset: 90 }), text: '下拉可以刷新' },
+    { s: state('armed'), text: '正在刷新...' },
+    { s: state('ready'), text: '正在刷新...' },
+    { s: state('processed'), text: '刷新完成' },
+    { s: state('processed', { success: false }), text: '刷新失败' },
+    { s: state('drag', { noMore: true }), text: '没有更多数据了' },
+  ])('header: $s.mode at $s.offset → $text', ({ s, text }) => {
+    expect(headerText(s)).toBe(text)
+  })
+
+  it.each([
+    { s: state('ready', { infinite: true }), text: '加载中...' },
+    { s: state('processed', { infinite: true }), text: '加载完成' },
+    { s: state('processed', { infinite: true, success: false }), text: '加载失败' },
+    { s: state('ready', { infinite: true, noMore: true }), text: '没有更多数据了！' },
+    { s: state('drag', { offset: 70 }), text: '释放加载' },
+    { s: state('drag', { offset: 10 }), text: '上拉加载更多' },
+  ])('footer: $s.mode (infinite $s.infinite) → $text', ({ s, text }) => {
+    expect(footerText(s)).toBe(text)
+  })
+
+  it.each([
+    [new Date(2024, 4, 7, 9, 5), '更新于 9:05'],
+    [new Date(2024, 4, 7, 14, 30), '更新于 14:30'],
+  ])('info line at %s is %s', (at, text) => {
+    expect(updatedAtText(at)).toBe(text)
+  })
+
+  it('should grow the header box with the pull beyond its 60', () => {
+    const w = mount(QelRefreshHeaderWidget, { props: { settings: new QelRefreshHeader(), state: state('drag', { offset: 95 }) } })
+    expect((w.element as HTMLElement).style.height).toBe('95px')
+    expect(w.text()).toContain('松开刷新数据')
+  })
+})
+
+function mountList(rc: RefreshController, o: { onRefresh?: () => unknown; onLoad?: () => unknown; enableControlFinishLoad?: boolean; empty?: boolean } = {}) {
+  return mount(QelRefresh, {
+    props: { refreshController: rc, childCount: 3, ...o },
+    slots: {
+      item: ({ index }: { index: number }) => h('div', { class: 'row' }, `第${index + 1}行`),
+      ...(o.empty ? { empty: () => h('div', { class: 'none' }, '暂无数据') } : {}),
+    },
+  })
+}
+
+describe('QelRefresh', () => {
+  it('should refresh through the page controller: the pull starts it, only finishRefresh ends it and clears "no more"', async () => {
+    const rc = new RefreshController()
+    rc.noMore.value = true
+    const onRefresh = vi.fn(async () => undefined)
+    const w = mountList(rc, { onRefresh, onLoad: vi.fn() })
+    const pull = w.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('refresh')
+    await onRefresh.mock.results[0]?.value
+    expect(onRefresh).toHaveBeenCalledOnce()
+    expect(rc.refreshing.value).toBe(true) // the future completing does not end it
+    rc.finishRefresh()
+    await nextTick()
+    expect(pull.props('modelValue')).toBe(false)
+    expect(rc.noMore.value).toBe(false)
+  })
+
+  it('should say there is no more, start no load until a refresh, and load again after it', async () => {
+    const rc = new RefreshController()
+    const onLoad = vi.fn()
+    const w = mountList(rc, { onRefresh: vi.fn(), onLoad })
+    const list = () => w.findComponent({ name: 'van-list' })
+    list().vm.$emit('load')
+    expect(onLoad).toHaveBeenCalledOnce()
+    expect(rc.loading.value).toBe(true)
+    await nextTick()
+    expect(w.text()).toContain('加载中...')
+    rc.finishLoad(true)
+    await nextTick()
+    expect(w.text()).toContain('没有更多数据了！')
+    expect(list().props('finished')).toBe(true)
+    rc.finishRefresh()
+    await nextTick()
+    expect(list().props('finished')).toBe(false)
+  })
+
+  it('should hold the next automatic load while the outcome shows for 1 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const rc = new RefreshController()
+    const w = mountList(rc, { onLoad: vi.fn() })
+    w.findComponent({ name: 'van-list' }).vm.$emit('load')
+    rc.finishLoad(false)
+    await nextTick()
+    expect(w.text()).toContain('加载完成')
+    expect(w.findComponent({ name: 'van-list' }).props('loading')).toBe(true)
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    expect(w.findComponent({ name: 'van-list' }).props('loading')).toBe(false)
+  })
+
+  it('should end a load when the future completes with enableControlFinishLoad false', async () => {
+    const rc = new RefreshController()
+    let done!: () => void
+    const onLoad = vi.fn(() => new Promise<void>((r) => (done = r)))
+    const w = mountList(rc, { onLoad, enableControlFinishLoad: false })
+    w.findComponent({ name: 'van-list' }).vm.$emit('load')
+    expect(rc.loading.value).toBe(true)
+    done()
+    await vi.waitFor(() => expect(rc.loading.value).toBe(false))
+  })
+
+  it.each([
+    { name: 'no onRefresh: no pull-to-refresh', o: { onLoad: vi.fn() }, pullDisabled: true, listDisabled: false },
+    { name: 'no onLoad: no load-more', o: { onRefresh: vi.fn() }, pullDisabled: false, listDisabled: true },
+  ])('$name', ({ o, pullDisabled, listDisabled }) => {
+    const w = mountList(new RefreshController(), o)
+    expect(w.findComponent({ name: 'van-pull-refresh' }).props('disabled')).toBe(pullDisabled)
+    expect(w.findComponent({ name: 'van-list' }).props('disabled')).toBe(listDisabled)
+  })
+
+  it('should show the empty view in place of the rows and keep the pull', () => {
+    const w = mountList(new RefreshController(), { onRefresh: vi.fn(), onLoad: vi.fn(), empty: true })
+    expect(w.find('.none').exists()).toBe(true)
+    expect(w.findAll('.row')).toHaveLength(0)
+    expect(w.findComponent({ name: 'van-pull-refresh' }).props('disabled')).toBe(false)
+  })
+
+  it('should show the sections of the default slot instead of the item rows', () => {
+    const w = mount(QelRefresh, {
+      props: { refreshController: new RefreshController(), childCount: 3 },
+      slots: { default: () => h('section', '分区'), item: () => h('div', { class: 'row' }) },
+    })
+    expect(w.find('section').exists()).toBe(true)
+    expect(w.findAll('.row')).toHaveLength(0)
+  })
+})

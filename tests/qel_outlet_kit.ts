@@ -1,0 +1,37 @@
+// Mounting the navigator's outlet for component tests of pages, dialogs and sheets, and finding what
+// they show by its text.
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import QelNavOutlet from '@/route/qel_nav_outlet.vue'
+
+let outlet: VueWrapper | undefined
+
+/** The outlet on the document (one per test; the previous one goes). */
+export async function mountOutlet(): Promise<VueWrapper> {
+  outlet?.unmount()
+  document.body.innerHTML = ''
+  outlet = mount(QelNavOutlet, { attachTo: document.body })
+  await settle()
+  return outlet
+}
+
+/** Lets lazy pages, bindings and overlays appear. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await flushPromises()
+}
+
+/** The innermost element whose whole text is `text`. */
+export function findText(text: string): HTMLElement | undefined {
+  const all = [...document.body.querySelectorAll<HTMLElement>('*')].filter((e) => e.textContent?.trim() === text)
+  return all.find((e) => ![...e.children].some((c) => c.textContent?.trim() === text)) ?? all.at(-1)
+}
+
+export async function tapText(text: string): Promise<void> {
+  const el = findText(text)
+  if (!el) throw new Error(`nothing shows "${text}"`)
+  el.click()
+  await settle()
+}
+
+export function bodyText(): string {
+  return document.body.textContent ?? ''
+}
