@@ -31,6 +31,8 @@ export async function launch() {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true,
     locale: 'zh-CN', serviceWorkers: 'allow',
+    // as a user who allowed notifications: the app's own "turn notifications on" prompt stays away
+    permissions: ['notifications'],
   })
   const outside = []
   context.on('request', (r) => {

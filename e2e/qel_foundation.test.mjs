@@ -10,6 +10,8 @@ test('the demo app starts at phone size with Chinese glyphs and talks only to th
   try {
     const page = await context.newPage()
     await page.goto(baseUrl())
+    // a fresh start asks for the privacy consent first
+    await page.getByText('我同意', { exact: true }).tap({ timeout: 15000 })
     await page.waitForFunction(() => document.querySelector('.qel-page[data-route="/login"]'), null, { timeout: 15000 })
     assert.equal(await page.evaluate(() => window.innerWidth), 375)
     assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null), 'the demo API worker controls the page')

@@ -8,33 +8,36 @@ import 'vant/es/notify/style'
 import 'vant/es/image-preview/style'
 import './app/qel_global.css'
 import QelApp from './app/qel_app.vue'
+import { startApp } from './app/qel_start_up'
 import { isDemoApi } from './net/qel_hosts'
 import { platform } from './platform/qel_platform'
 import { Nav } from './route/qel_nav'
 import { RouteConfig } from './route/qel_route_config'
-import { SecureSpUtil } from './tools/qel_secure_sp_util'
-import { SpUtil } from './tools/qel_sp_util'
-import { QelTheme } from './tools/qel_theme'
+import { APP_LOCALE, QelIntl } from './localizations/qel_intl'
 
 async function startDemoApi(): Promise<void> {
   // a literal test first, so that production builds drop the demo API altogether
   if (import.meta.env.VITE_DEMO !== '1' || !isDemoApi) return
   const { startDemoWorker } = await import('../mock/qel_browser')
   await startDemoWorker()
+  const { recordPlatformCalls } = await import('./app/qel_demo_probe')
+  recordPlatformCalls()
 }
 
-async function main(): Promise<void> {
-  await startDemoApi()
-  await QelTheme.init(['assets/theme/skin.json'])
-  QelTheme.applyCssVariables()
-  await Promise.all([SpUtil.getInstance(), SecureSpUtil.open()])
+function runApp(): void {
   Locale.use('zh-CN', zhCN)
+  document.title = QelIntl.tr('title', APP_LOCALE)
   Nav.install([...RouteConfig.getPages, RouteConfig.notFound])
   platform().app.onBackButton(() => {
     if (Nav.handleBack() === 'root') platform().app.exit()
   })
   void Nav.toNamed('/splash')
   createApp(QelApp).mount('#app')
+}
+
+async function main(): Promise<void> {
+  await startDemoApi()
+  await startApp(runApp)
 }
 
 void main()

@@ -10,6 +10,8 @@ import type { FakePushChannel } from '@/platform/qel_push_channel'
 import type { FakeSecureStore } from '@/platform/qel_secure_store'
 import type { RecordingUmeng } from '@/platform/qel_umeng'
 import type { FakeAppShell } from '@/platform/qel_app_shell'
+import type { FakeWechatSdk } from '@/platform/qel_wechat_sdk'
+import type { FakeImageCompressor } from '@/platform/qel_image_compress'
 import { Nav, type OpenOptions } from '@/route/qel_nav'
 import { AlertToast, type ShownToast } from '@/tools/qel_alert_toast'
 import { UserManager } from '@/tools/qel_user_manager'
@@ -43,6 +45,12 @@ export const fakes = {
   },
   get app(): FakeAppShell {
     return platform().app as FakeAppShell
+  },
+  get wechat(): FakeWechatSdk {
+    return platform().wechat as FakeWechatSdk
+  },
+  get imageCompress(): FakeImageCompressor {
+    return platform().imageCompress as FakeImageCompressor
   },
 }
 

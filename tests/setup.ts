@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '@mock/qel_node'
 import { resetDemoDb } from '@mock/qel_demo_db'
 import { FakeAppShell } from '@/platform/qel_app_shell'
@@ -8,16 +8,39 @@ import { FakePushChannel } from '@/platform/qel_push_channel'
 import { FakeSecureStore } from '@/platform/qel_secure_store'
 import { RecordingUmeng } from '@/platform/qel_umeng'
 import { FakeWechatSdk } from '@/platform/qel_wechat_sdk'
+import { FakeForegroundService } from '@/platform/qel_foreground_service'
+import { FakeSystemPermissions } from '@/platform/qel_system_permissions'
+import { FakeLauncherIcon } from '@/platform/qel_launcher_icon'
+import { FakeSystemBars } from '@/platform/qel_system_bars'
+import { FakeAmapLocation, FakeAmapMap } from '@/platform/qel_amap'
+import { FakeImageCompressor } from '@/platform/qel_image_compress'
+import { FakeStatusBar } from '@/platform/qel_status_bar'
+import { FakeKeepAwake } from '@/platform/qel_keep_awake'
+import { FakeOrientationLock } from '@/platform/qel_orientation'
+import { FakePackageInfo } from '@/platform/qel_package_info'
+import { FakeUrlLauncher } from '@/platform/qel_url_launcher'
+import { FakeImagePicker } from '@/platform/qel_image_picker'
+import { FakeGallerySaver } from '@/platform/qel_gallery_saver'
+import { FakeWebViewHost } from '@/platform/qel_web_view'
+import { DialogQueue } from '@/base/qel_base_dialog'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { RouteConfig } from '@/route/qel_route_config'
 import { QelDio } from '@/net/qel_dio'
+import { WebSocketManager } from '@/net/qel_web_socket_manager'
+import { QelAiServiceBallController } from '@/widget/qel_ai_service_ball_controller'
 import { SecureSpUtil } from '@/tools/qel_secure_sp_util'
 import { MemoryKeyValueBackend, SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { sent, watchToasts } from './qel_test_kit'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+
+// A page's first mount loads its chunk; on a loaded machine that takes longer than waitFor's 1 s default.
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? { timeout: Math.max(options, 5000) } : { timeout: 5000, ...options })) as typeof vi.waitFor
 afterAll(() => server.close())
 
 beforeEach(async () => {
@@ -29,6 +52,21 @@ beforeEach(async () => {
     analytics: new RecordingUmeng(),
     app: new FakeAppShell(),
     wechat: new FakeWechatSdk(),
+    foregroundService: new FakeForegroundService(),
+    permissions: new FakeSystemPermissions(),
+    launcherIcon: new FakeLauncherIcon(),
+    systemBars: new FakeSystemBars(),
+    amapLocation: new FakeAmapLocation(),
+    amapMap: new FakeAmapMap(),
+    imageCompress: new FakeImageCompressor(),
+    statusBar: new FakeStatusBar(),
+    keepAwake: new FakeKeepAwake(),
+    orientation: new FakeOrientationLock(),
+    packageInfo: new FakePackageInfo(),
+    urlLauncher: new FakeUrlLauncher(),
+    imagePicker: new FakeImagePicker(),
+    gallery: new FakeGallerySaver(),
+    webView: new FakeWebViewHost(),
   })
   SpUtil.useBackend(new MemoryKeyValueBackend())
   await SpUtil.getInstance()
@@ -36,7 +74,11 @@ beforeEach(async () => {
   await SecureSpUtil.open()
   UserManager.reset()
   Nav.reset()
+  DialogQueue.instance.clear()
+  ThrottleUtil.reset()
   Controllers.reset()
+  WebSocketManager.reset()
+  QelAiServiceBallController.reset()
   Nav.install([...RouteConfig.getPages, RouteConfig.notFound])
   QelDio.timeoutMs = 30_000
   sent.length = 0

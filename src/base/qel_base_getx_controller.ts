@@ -142,4 +142,22 @@ export class BaseGetXController implements Lifecycle {
   setEmpty(): void {
     this.viewState.value = ViewState.EMPTY
   }
+
+  // The picture flows, loaded with the first form that uses them.
+  async uploadSingleImage({ isCommon = true }: { type?: unknown; isCommon?: boolean } = {}): Promise<Result | undefined> {
+    return (await import('@/util/qel_utils')).QelUtils.uploadSingleImage({ isCommon })
+  }
+
+  async uploadSingleImageByCamera(): Promise<Result | undefined> {
+    return (await import('@/util/qel_utils')).QelUtils.uploadSingleImageByCamera()
+  }
+
+  async uploadMultiImage({ immediately = true, maxM = 5 }: { immediately?: boolean; maxM?: number } = {}): Promise<Result<string[]> | Uint8Array[] | undefined> {
+    const { QelUtils } = await import('@/util/qel_utils')
+    return immediately ? QelUtils.uploadMultiImage({ immediately: true, maxM }) : QelUtils.uploadMultiImage({ immediately: false, maxM })
+  }
+
+  uploadMultiImageUntil(images: Uint8Array[]): Promise<Result<string[]>> {
+    return QelDio.instance.uploadMemoryImageByForge(images)
+  }
 }

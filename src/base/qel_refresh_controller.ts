@@ -8,9 +8,14 @@ export class RefreshController {
   readonly loading = ref(false)
   /** The footer says there is no more; load-more stays off until a refresh. */
   readonly noMore = ref(false)
+  /** How the last refresh ended (the header's outcome text). */
+  readonly refreshSucceeded = ref(true)
+  /** How the last load-more ended (the footer's outcome text). */
+  readonly loadSucceeded = ref(true)
 
-  finishRefresh(): void {
+  finishRefresh(success = true): void {
     this.resetLoadState()
+    this.refreshSucceeded.value = success
     this.refreshing.value = false
   }
 
@@ -18,7 +23,8 @@ export class RefreshController {
     this.noMore.value = false
   }
 
-  finishLoad(noMore = false): void {
+  finishLoad(noMore = false, success = true): void {
+    this.loadSucceeded.value = success
     this.loading.value = false
     this.noMore.value = noMore
   }

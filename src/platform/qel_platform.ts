@@ -7,6 +7,20 @@ import { createPushChannel, type PushChannel } from './qel_push_channel'
 import { createUmengAnalytics, type UmengAnalytics } from './qel_umeng'
 import { createAppShell, type AppShell } from './qel_app_shell'
 import { createWechatSdk, type WechatSdk } from './qel_wechat_sdk'
+import { createForegroundService, type ForegroundService } from './qel_foreground_service'
+import { createSystemPermissions, type SystemPermissions } from './qel_system_permissions'
+import { createLauncherIcon, type LauncherIcon } from './qel_launcher_icon'
+import { createSystemBars, type SystemBars } from './qel_system_bars'
+import { createAmapLocation, createAmapMap, type AmapLocation, type AmapMap } from './qel_amap'
+import { createImageCompressor, type ImageCompressor } from './qel_image_compress'
+import { createStatusBar, type StatusBarInfo } from './qel_status_bar'
+import { createKeepAwake, type KeepAwake } from './qel_keep_awake'
+import { createOrientationLock, type OrientationLock } from './qel_orientation'
+import { createPackageInfo, type PackageInfoSource } from './qel_package_info'
+import { createUrlLauncher, type UrlLauncher } from './qel_url_launcher'
+import { createImagePicker, type ImagePicker } from './qel_image_picker'
+import { createGallerySaver, type GallerySaver } from './qel_gallery_saver'
+import { createWebViewHost, type WebViewHost } from './qel_web_view'
 
 export interface Platform {
   network: NetworkStatus
@@ -15,6 +29,21 @@ export interface Platform {
   analytics: UmengAnalytics
   app: AppShell
   wechat: WechatSdk
+  foregroundService: ForegroundService
+  permissions: SystemPermissions
+  launcherIcon: LauncherIcon
+  systemBars: SystemBars
+  amapLocation: AmapLocation
+  amapMap: AmapMap
+  imageCompress: ImageCompressor
+  statusBar: StatusBarInfo
+  keepAwake: KeepAwake
+  orientation: OrientationLock
+  packageInfo: PackageInfoSource
+  urlLauncher: UrlLauncher
+  imagePicker: ImagePicker
+  gallery: GallerySaver
+  webView: WebViewHost
 }
 
 type Factories = { [K in keyof Platform]: (native: boolean) => Platform[K] }
@@ -26,6 +55,21 @@ const factories: Factories = {
   analytics: createUmengAnalytics,
   app: createAppShell,
   wechat: createWechatSdk,
+  foregroundService: createForegroundService,
+  permissions: createSystemPermissions,
+  launcherIcon: createLauncherIcon,
+  systemBars: createSystemBars,
+  amapLocation: createAmapLocation,
+  amapMap: createAmapMap,
+  imageCompress: createImageCompressor,
+  statusBar: createStatusBar,
+  keepAwake: createKeepAwake,
+  orientation: createOrientationLock,
+  packageInfo: createPackageInfo,
+  urlLauncher: createUrlLauncher,
+  imagePicker: createImagePicker,
+  gallery: createGallerySaver,
+  webView: createWebViewHost,
 }
 
 const made: Partial<Platform> = {}

@@ -2,10 +2,20 @@
 // kept in memory (visible to tests) and nothing leaves the device.
 import { registerPlugin } from '@capacitor/core'
 
+export interface UmengKeys {
+  androidKey: string
+  iosKey: string
+  channel: string
+}
+
 export interface UmengAnalytics {
   /** Starts the performance-and-crash reporter, then runs `onStarted`. */
   startApm(config: Record<string, unknown>, onStarted: () => void | Promise<void>): Promise<void>
-  init(): Promise<void>
+  /** The reporter's name (the application id) and build version ("6.3.9+639"). */
+  setApmIdentity(name: string, buildVersion: string): void
+  init(keys?: UmengKeys): Promise<void>
+  /** Pages report their own start and end. */
+  setPageCollectionManual(): void
   onEvent(name: string, attributes: Record<string, unknown>): void
   onPageStart(page: string): void
   onPageEnd(page: string): void
@@ -15,7 +25,9 @@ export interface UmengAnalytics {
 
 interface UmengPlugin {
   startApm(o: { config: Record<string, unknown> }): Promise<void>
-  init(): Promise<void>
+  setApmIdentity(o: { name: string; buildVersion: string }): Promise<void>
+  init(o?: UmengKeys): Promise<void>
+  setPageCollectionMode(o: { mode: 'manual' }): Promise<void>
   onEvent(o: { name: string; attributes: Record<string, unknown> }): Promise<void>
   onPageStart(o: { page: string }): Promise<void>
   onPageEnd(o: { page: string }): Promise<void>
@@ -34,8 +46,16 @@ class NativeUmeng implements UmengAnalytics {
     }
   }
 
-  init(): Promise<void> {
-    return this.p.init().catch(() => undefined)
+  setApmIdentity(name: string, buildVersion: string): void {
+    void this.p.setApmIdentity({ name, buildVersion }).catch(() => undefined)
+  }
+
+  init(keys?: UmengKeys): Promise<void> {
+    return this.p.init(keys).catch(() => undefined)
+  }
+
+  setPageCollectionManual(): void {
+    void this.p.setPageCollectionMode({ mode: 'manual' }).catch(() => undefined)
   }
 
   onEvent(name: string, attributes: Record<string, unknown>): void {
@@ -61,7 +81,9 @@ class NativeUmeng implements UmengAnalytics {
 
 export type UmengRecord =
   | { kind: 'apm'; config: Record<string, unknown> }
-  | { kind: 'init' }
+  | { kind: 'apmIdentity'; name: string; buildVersion: string }
+  | { kind: 'init'; keys?: UmengKeys }
+  | { kind: 'pageCollectionManual' }
   | { kind: 'event'; name: string; attributes: Record<string, unknown> }
   | { kind: 'pageStart'; page: string }
   | { kind: 'pageEnd'; page: string }
@@ -77,8 +99,16 @@ export class RecordingUmeng implements UmengAnalytics {
     await onStarted()
   }
 
-  async init(): Promise<void> {
-    this.records.push({ kind: 'init' })
+  setApmIdentity(name: string, buildVersion: string): void {
+    this.records.push({ kind: 'apmIdentity', name, buildVersion })
+  }
+
+  async init(keys?: UmengKeys): Promise<void> {
+    this.records.push(keys ? { kind: 'init', keys } : { kind: 'init' })
+  }
+
+  setPageCollectionManual(): void {
+    this.records.push({ kind: 'pageCollectionManual' })
   }
 
   onEvent(name: string, attributes: Record<string, unknown>): void {

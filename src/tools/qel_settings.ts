@@ -31,7 +31,22 @@ export const Settings = {
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx3f5c8d2e9a1b7c40'),
   wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://h5.veltorin.com/app/'),
   umengAppKey: setting('VITE_UMENG_APP_KEY', '60c9a1b2e044530ff0a12345'),
+  umengIosAppKey: setting('VITE_UMENG_IOS_APP_KEY', '60c9a1b2e044530ff0a12346'),
+  /** The name the update service knows the app by. */
+  updateAppId: setting('VITE_UPDATE_APP_ID', 'veltorin_merch'),
+  /** The web-view page refuses navigations to addresses that begin with this (a video site). */
+  webViewBlockedPrefix: setting('VITE_WEBVIEW_BLOCKED_PREFIX', 'https://www.youku.com'),
   amapAndroidKey: setting('VITE_AMAP_ANDROID_KEY', '8a1c2e3f4b5d6a7e8f9a0b1c2d3e4f5a'),
-  /** Key the SMS-send request signs its timestamp with. */
-  smsSignKey: setting('VITE_SMS_SIGN_KEY', 'velto_sms_2021'),
+  /** Key (30 letters and digits, shared with the server) that SMS-code requests are signed with. */
+  smsSignKey: setting('VITE_SMS_SIGN_KEY', 'dReRCJeo8piVd7mqPQGHXnNgj0GBbO'),
+  /** The maker's default WeChat mini program (login link, recharge page). */
+  wechatMiniProgramId: setting('VITE_WECHAT_MINI_PROGRAM_ID', 'gh_7a3c5e9b1d20'),
+  /** The maker's flower-materials mall mini program. */
+  mallMiniProgramId: setting('VITE_MALL_MINI_PROGRAM_ID', 'gh_4e8d2b6f0a13'),
+  /** The maker's WeChat Work customer-service account. */
+  wechatServiceCorpId: setting('VITE_WECHAT_SERVICE_CORP_ID', 'ww5b2e7c9d1a3f4680'),
+  wechatServiceUrl: setting('VITE_WECHAT_SERVICE_URL', 'https://work.weixin.qq.com/kfid/kfc0d9e8f7a6b5c4d3'),
+  /** A phone number that sees the mall help page instead of the mini program (empty: nobody). */
+  mallSpecialPhone: setting('VITE_MALL_SPECIAL_PHONE', ''),
+  mallHelpPageUrl: setting('VITE_MALL_HELP_PAGE_URL', 'https://h5.veltorin.com/help/mall.html'),
 } as const

@@ -66,7 +66,8 @@ export class UserManager {
     const push = new VeltoPush()
     if (user) push.deleteAccount(String(user.userId ?? 'null'))
     const tags = user?.pushTags() ?? []
-    const flags = Promise.all([SpUtil.remove('isBindWechatAlsertNew'), SpUtil.remove('showLocationAlertNew')])
+    // the chat socket's address identifies the account: it goes with the session
+    const flags = Promise.all([SpUtil.remove('isBindWechatAlsertNew'), SpUtil.remove('showLocationAlertNew'), SecureSpUtil.remove('webSocketToken')])
     if (user) push.deleteTags(tags)
     const removed = this.removeUserInfoBean()
     platform().analytics.onProfileSignOff()

@@ -1,0 +1,137 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { baseUrl, launch, shot } from './qel_browser.mjs'
+
+const AD_PATH = '/v1/other/app-open-screen/info'
+const routeOnTop = (page) => page.evaluate(() => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route ?? '')
+const stored = (page, key) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
+const probeCalls = (page) => page.evaluate(() => window.__veltoProbe.calls.map((c) => `${c.facility}.${c.method}`))
+
+async function open(setup) {
+  const { browser, context, outside } = await launch()
+  // the push set-up would otherwise ask for notifications over the splash
+  await context.grantPermissions(['notifications'], { origin: new URL(baseUrl()).origin })
+  if (setup) await context.addInitScript(setup)
+  const page = await context.newPage()
+  const adRequests = []
+  page.on('request', (r) => {
+    if (r.url().includes(AD_PATH)) adRequests.push(r)
+  })
+  await page.goto(baseUrl())
+  return { browser, context, outside, page, adRequests }
+}
+
+const waitRoute = (page, name, timeout = 15000) =>
+  page.waitForFunction((n) => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route === n, name, { timeout })
+
+test('first start: the privacy dialog over the splash, nothing outside touched before consent, then the advertisement and /main', async () => {
+  const { browser, page, outside, adRequests } = await open()
+  try {
+    const dialog = page.locator('.qel-privacy')
+    await dialog.waitFor({ timeout: 15000 })
+    assert.equal(await routeOnTop(page), '/splash')
+    assert.ok(await page.getByText('服务协议和隐私政策').isVisible())
+    await shot(page, 'start-up-privacy')
+
+    await page.touchscreen.tap(187, 770) // the dimmed barrier below the dialog
+    await page.waitForTimeout(400)
+    assert.ok(await dialog.isVisible(), 'a tap outside leaves the dialog open')
+    const before = await probeCalls(page)
+    assert.deepEqual(before.filter((c) => !['analytics.startApm', 'analytics.setApmIdentity'].includes(c)), [], 'only the crash reporter ran before consent')
+    assert.equal(adRequests.length, 0, 'no advertisement is asked for before consent')
+
+    await page.getByText('我同意', { exact: true }).tap()
+    await page.locator('.qel-splash__ad img').waitFor({ state: 'visible', timeout: 10000 })
+    assert.equal(await stored(page, 'platformVersion'), '6.0.0')
+    assert.equal(await stored(page, 'DialogPrivacyShow'), 'DialogPrivacyShow6.0.0')
+    assert.equal(await stored(page, 'TouristPattern'), '')
+    const after = await probeCalls(page)
+    for (const c of ['wechat.register', 'keepAwake.keepAwake', 'analytics.init']) assert.ok(after.includes(c), `${c} after consent`)
+    assert.equal(adRequests.length, 1)
+    assert.equal(adRequests[0].headers().token, undefined, 'the advertisement is asked for without the token')
+
+    const skip = page.locator('.qel-splash__skip')
+    await page.waitForFunction(() => document.querySelector('.qel-splash__skip')?.textContent === '跳过5', null, { timeout: 3000 })
+    await shot(page, 'start-up-splash-ad')
+    await page.waitForFunction(() => document.querySelector('.qel-splash__skip')?.textContent === '跳过3', null, { timeout: 3500 })
+    assert.equal(await skip.textContent(), '跳过3')
+    await waitRoute(page, '/login', 8000)
+    assert.deepEqual(await page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => e.name)), ['/login'])
+
+    // the next start goes straight on, without the dialog; "跳过" leaves at once
+    await page.reload()
+    await page.locator('.qel-splash__ad img').waitFor({ state: 'visible', timeout: 10000 })
+    assert.equal(await page.locator('.qel-privacy').count(), 0)
+    await page.locator('.qel-splash__skip').tap()
+    await waitRoute(page, '/login', 1500)
+    assert.equal(adRequests.length, 2)
+    assert.deepEqual(outside, [])
+  } finally {
+    await browser.close()
+  }
+})
+
+test('"不同意" enters tourist mode and starts nothing outside', async () => {
+  const { browser, page } = await open()
+  try {
+    await page.locator('.qel-privacy').waitFor({ timeout: 15000 })
+    await page.getByText('不同意', { exact: true }).tap()
+    await waitRoute(page, '/app_self_tourist', 5000)
+    assert.equal(await stored(page, 'TouristPattern'), 'touristPattern')
+    assert.equal(await stored(page, 'DialogPrivacyShow'), null)
+    const calls = await probeCalls(page)
+    assert.ok(!calls.some((c) => c.startsWith('wechat.') || c.startsWith('push.') || c === 'analytics.init'), calls.join(','))
+  } finally {
+    await browser.close()
+  }
+})
+
+const consented = () => {
+  localStorage.setItem('CapacitorStorage.platformVersion', '6.0.0')
+  localStorage.setItem('CapacitorStorage.DialogPrivacyShow', 'DialogPrivacyShow6.0.0')
+  localStorage.setItem('velto.demo.splashAd', 'off')
+}
+
+test('an unknown route shows "页面不存在" with a way back', async () => {
+  const { browser, page } = await open(consented)
+  try {
+    await waitRoute(page, '/login')
+    await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/no_such_page'))
+    await waitRoute(page, '/not_found', 5000)
+    await page.getByText('跳转的页面回火星了！点击返回.').waitFor()
+    assert.ok(await page.getByText('页面不存在').isVisible())
+    await shot(page, 'start-up-not-found')
+    await page.getByText('跳转的页面回火星了！点击返回.').tap()
+    await waitRoute(page, '/login', 3000)
+  } finally {
+    await browser.close()
+  }
+})
+
+test('a mandatory update cannot be closed by back or a tap outside; an optional one closes', async () => {
+  for (const mode of ['mandatory', 'optional']) {
+    const { browser, page } = await open(`(${consented})(); localStorage.setItem('velto.demo.update', '${mode}')`)
+    try {
+      await waitRoute(page, '/login')
+      const title = page.getByText('新版本升级')
+      // the login form runs the check itself once it is built; otherwise ask for it here
+      await title.waitFor({ timeout: 1500 }).catch(() => page.evaluate(() => window.__veltoProbe.checkUpgrade()))
+      await title.waitFor({ timeout: 5000 })
+      assert.ok(await page.getByText('立即更新').isVisible())
+      assert.ok(await page.getByText('修复部分机型打印小票失败的问题').isVisible())
+      if (mode === 'mandatory') {
+        await shot(page, 'start-up-update-mandatory')
+        assert.equal(await page.locator('.qel-update__close').count(), 0)
+        await page.touchscreen.tap(187, 30)
+        await page.goBack()
+        await page.waitForTimeout(500)
+        assert.ok(await title.isVisible(), 'still open after back and a tap outside')
+      } else {
+        await page.locator('.qel-update__close').tap()
+        await title.waitFor({ state: 'detached', timeout: 3000 })
+      }
+    } finally {
+      await browser.close()
+    }
+  }
+})

@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest'
+import { pushChatFrame } from './qel_tabs_handlers'
+import { QelMallConfigController } from '@/provider/qel_mall_config_controller'
+import { WebSocketManager, WEB_SOCKET_STATE } from '@/net/qel_web_socket_manager'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { RefreshMessageRedNoticeEvent } from '@/tools/qel_events'
+import { SecureSpUtil } from '@/tools/qel_secure_sp_util'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { signIn } from '@tests/qel_test_kit'
+
+function open(url: string): Promise<{ socket: WebSocket; frames: string[]; closed: () => boolean }> {
+  const socket = new WebSocket(url)
+  const frames: string[] = []
+  let closed = false
+  socket.addEventListener('message', (e) => frames.push(String(e.data)))
+  socket.addEventListener('close', () => (closed = true))
+  const done = { socket, frames, closed: () => closed }
+  return new Promise((resolve) => {
+    socket.addEventListener('open', () => resolve(done))
+    socket.addEventListener('close', () => resolve(done))
+  })
+}
+
+describe('demo chat server', () => {
+  it('should hand out a socket address on this origin that logs in and answers the heartbeat', async () => {
+    await signIn()
+    await new QelMallConfigController().getMessageWebSocket()
+    const address = SecureSpUtil.getString('webSocketToken')
+    expect(address).toMatch(/^ws:\/\/localhost:3000\/demo\/im\/\w+$/)
+    expect(address).not.toContain('demo-token')
+    await vi.waitFor(() => expect(SpUtil.getString(WEB_SOCKET_STATE)).toBe('on'))
+    const { socket, frames } = await open(address)
+    socket.send('1')
+    await vi.waitFor(() => expect(frames).toEqual(['{"code":20002}', '2']))
+    socket.close()
+  })
+
+  it('should push a new message that the app turns into a badge recount', async () => {
+    await signIn()
+    const heard: unknown[] = []
+    const stop = EventBusManager.instance.on(RefreshMessageRedNoticeEvent, (e) => heard.push(e))
+    await new QelMallConfigController().getMessageWebSocket()
+    await vi.waitFor(() => expect(SpUtil.getString(WEB_SOCKET_STATE)).toBe('on'))
+    pushChatFrame(40002)
+    await vi.waitFor(() => expect(heard).toHaveLength(1))
+    stop()
+    WebSocketManager.instance.messageDispose()
+  })
+
+  it('should turn away an address that names no account', async () => {
+    const { frames, closed } = await open('ws://localhost:3000/demo/im/nobody')
+    await vi.waitFor(() => expect(closed()).toBe(true))
+    expect(frames).toEqual([])
+  })
+})

@@ -1,0 +1,43 @@
+// Demo builds only: the calls the app made into the outside facilities, for the browser tests to read
+// (nothing may reach an outside SDK before the privacy consent), and the navigator for them to drive.
+import { platform, setPlatform, type Platform } from '@/platform/qel_platform'
+import { Nav } from '@/route/qel_nav'
+
+export interface ProbeCall {
+  facility: string
+  method: string
+  /** What the call was given (the push channel's method and its account or tags, say). */
+  args: unknown[]
+}
+
+const WATCHED: (keyof Platform)[] = ['wechat', 'push', 'analytics', 'keepAwake', 'foregroundService', 'permissions', 'launcherIcon', 'amapLocation']
+
+function recording<T extends object>(facility: string, real: T, log: ProbeCall[]): T {
+  return new Proxy(real, {
+    get(target, key, receiver) {
+      const v: unknown = Reflect.get(target, key, receiver)
+      if (typeof v !== 'function') return v
+      return (...args: unknown[]) => {
+        log.push({ facility, method: String(key), args })
+        return (v as (...a: unknown[]) => unknown).apply(target, args)
+      }
+    },
+  })
+}
+
+export function recordPlatformCalls(): void {
+  const log: ProbeCall[] = []
+  const replaced: Partial<Platform> = {}
+  for (const k of WATCHED) {
+    const real = platform()[k] as object | undefined
+    if (real) (replaced as Record<string, unknown>)[k] = recording(k, real, log)
+  }
+  setPlatform(replaced)
+  Object.assign(window, {
+    __veltoProbe: {
+      calls: log,
+      nav: Nav,
+      checkUpgrade: async () => new (await import('@/provider/qel_app_update')).AppUpdate().checkUpgrade(),
+    },
+  })
+}

@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { platform } from '@/platform/qel_platform'
+import type { FakeKeepAwake } from '@/platform/qel_keep_awake'
+import type { FakeOrientationLock } from '@/platform/qel_orientation'
+import type { FakePackageInfo } from '@/platform/qel_package_info'
+import type { FakeWechatSdk } from '@/platform/qel_wechat_sdk'
+import { initPushService } from '@/provider/qel_push_service'
+import { Nav } from '@/route/qel_nav'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { BrowseInitializationEvent } from '@/tools/qel_events'
+import { Settings } from '@/tools/qel_settings'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { fakes, stackNames } from '@tests/qel_test_kit'
+import QelApp from './qel_app.vue'
+import { APM_CONFIG, startApp, StartUp } from './qel_start_up'
+
+vi.mock('@/provider/qel_push_service', () => ({ initPushService: vi.fn(async () => undefined) }))
+
+const keepAwake = (): FakeKeepAwake => platform().keepAwake as FakeKeepAwake
+const wechat = (): FakeWechatSdk => platform().wechat as FakeWechatSdk
+const settle = async (): Promise<void> => {
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 0))
+}
+
+beforeEach(() => vi.mocked(initPushService).mockClear())
+
+describe('StartUp.hasConsent', () => {
+  it.each([
+    { name: 'the current version', version: '6.0.0', shown: 'DialogPrivacyShow6.0.0', consent: true },
+    { name: 'an older version accepted then', version: '5.2.0', shown: 'DialogPrivacyShow5.2.0', consent: true },
+    { name: 'no record', version: undefined, shown: undefined, consent: false },
+    { name: 'the version missing', version: undefined, shown: 'DialogPrivacyShow6.0.0', consent: false },
+    { name: 'texts that do not match', version: '6.0.0', shown: 'DialogPrivacyShow5.2.0', consent: false },
+    { name: 'an edited marker', version: '6.0.0', shown: 'dialogprivacyshow6.0.0', consent: false },
+  ])('$name → $consent', async ({ version, shown, consent }) => {
+    if (version !== undefined) await SpUtil.putString('platformVersion', version)
+    if (shown !== undefined) await SpUtil.putString('DialogPrivacyShow', shown)
+    expect(StartUp.hasConsent()).toBe(consent)
+  })
+})
+
+describe('StartUp.agree', () => {
+  it('should store the consent, start the outside services and fire "DialogPrivacyShow" once', async () => {
+    const heard: unknown[] = []
+    EventBusManager.instance.on(undefined, (e) => heard.push(e))
+    await StartUp.agree()
+    await settle()
+    expect([SpUtil.getString('platformVersion'), SpUtil.getString('DialogPrivacyShow')]).toEqual(['6.0.0', 'DialogPrivacyShow6.0.0'])
+    expect(heard).toEqual(['DialogPrivacyShow'])
+    expect(wechat().calls).toContainEqual({ method: 'register', args: [Settings.wechatAppId, Settings.wechatUniversalLink] })
+    expect(fakes.analytics.of('init')).toEqual([{ kind: 'init', keys: { androidKey: Settings.umengAppKey, iosKey: Settings.umengIosAppKey, channel: 'veltorin' } }])
+    expect(fakes.analytics.of('pageCollectionManual')).toHaveLength(1)
+    expect(initPushService).toHaveBeenCalledOnce()
+  })
+
+  it('should go on with analytics and push when the WeChat registration fails', async () => {
+    vi.spyOn(wechat(), 'register').mockRejectedValue(new Error('no wechat'))
+    StartUp.onInitData()
+    await settle()
+    expect(fakes.analytics.of('init')).toHaveLength(1)
+    expect(initPushService).toHaveBeenCalledOnce()
+  })
+})
+
+describe('StartUp.initUmeng keep-screen-on switch', () => {
+  it.each([
+    { stored: undefined, calls: ['keepAwake'], after: 'wakelockEnabled' },
+    { stored: 'wakelockEnabled', calls: ['keepAwake'], after: 'wakelockEnabled' },
+    { stored: 'wakelockDisable', calls: ['allowSleep'], after: 'wakelockDisable' },
+  ])('"wakelockEnabled" = $stored', async ({ stored, calls, after }) => {
+    if (stored !== undefined) await SpUtil.putString('wakelockEnabled', stored)
+    await StartUp.initUmeng()
+    expect(keepAwake().calls).toEqual(calls)
+    expect(SpUtil.getString('wakelockEnabled')).toBe(after)
+  })
+})
+
+describe('the root application', () => {
+  it('should open the privacy dialog after the first frame when there is no consent, and start nothing', async () => {
+    const w = mount(QelApp, { attachTo: document.body })
+    expect(stackNames()).toEqual([])
+    await new Promise((r) => requestAnimationFrame(() => r(null)))
+    expect(stackNames()).toEqual(['dialog'])
+    expect(Nav.stack.value.at(-1)?.options).toMatchObject({ barrierDismissible: false })
+    await settle()
+    expect(wechat().calls).toEqual([])
+    expect(keepAwake().calls).toEqual([])
+    expect(initPushService).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('should start the outside services at once with consent, and again when a tourist signs in', async () => {
+    await SpUtil.putString('platformVersion', '6.0.0')
+    await SpUtil.putString('DialogPrivacyShow', 'DialogPrivacyShow6.0.0')
+    const w = mount(QelApp, { attachTo: document.body })
+    await settle()
+    expect(stackNames()).toEqual([])
+    expect(initPushService).toHaveBeenCalledOnce()
+    EventBusManager.instance.fire(new BrowseInitializationEvent())
+    await settle()
+    expect(initPushService).toHaveBeenCalledTimes(2)
+    w.unmount()
+  })
+})
+
+describe('startApp', () => {
+  it('should start the reporter first and run the app after theme, package, portrait lock and store', async () => {
+    const order: string[] = []
+    ;(platform().packageInfo as FakePackageInfo).value = undefined // unreadable: the fallback is used
+    await startApp(() => order.push('app'))
+    expect(fakes.analytics.records[0]).toEqual({ kind: 'apm', config: APM_CONFIG })
+    expect(fakes.analytics.of('apmIdentity')).toEqual([{ kind: 'apmIdentity', name: 'com.veltorin.merchant', buildVersion: '6.3.9+639' }])
+    expect((platform().orientation as FakeOrientationLock).locks).toBe(1)
+    expect(order).toEqual(['app'])
+  })
+})

@@ -1,0 +1,118 @@
+// Dialogs that carry a priority and wait their turn: the queue shows one at a time, highest priority
+// first, 450 ms apart.
+import { markRaw, type Component } from 'vue'
+import { Nav, type OverlayOptions } from '@/route/qel_nav'
+
+export const DIALOG_GAP_MS = 450
+
+/** A dialog view with its props, its opening options and its queue priority (1 unless set). */
+export class BaseDialog<P extends object = Record<string, unknown>> {
+  priority = 1
+  readonly component: Component
+
+  constructor(
+    component: Component,
+    readonly props: P = {} as P,
+    readonly options: OverlayOptions = {},
+  ) {
+    this.component = markRaw(component)
+  }
+
+  setPriority(): this {
+    this.priority = 10
+    return this
+  }
+}
+
+/** Opens the dialog as a modal overlay (a barrier tap closes it unless its options say otherwise). */
+export function generateDialog<T = unknown>(dialog: BaseDialog<object>): Promise<T | undefined> {
+  return Nav.dialog<T>(dialog.component, dialog.props as Record<string, unknown>, { barrierDismissible: true, ...dialog.options })
+}
+
+export class DialogQueue {
+  private static _instance?: DialogQueue
+  private readonly queue: BaseDialog<object>[] = []
+  private showing = false
+  private current: BaseDialog<object> | undefined
+  private gap: ReturnType<typeof setTimeout> | undefined
+
+  static getInstance(): DialogQueue {
+    DialogQueue._instance ??= new DialogQueue()
+    return DialogQueue._instance
+  }
+
+  static get instance(): DialogQueue {
+    return DialogQueue.getInstance()
+  }
+
+  /** The queued dialogs in showing order. */
+  get dialogs(): readonly BaseDialog<object>[] {
+    return this.queue
+  }
+
+  get currentDialog(): BaseDialog<object> | undefined {
+    return this.current
+  }
+
+  add(dialog: BaseDialog<object>): void {
+    if (this.contains(dialog)) return
+    // higher priorities first; among equal ones the newest first
+    const at = this.queue.findIndex((d) => d.priority <= dialog.priority)
+    if (at < 0) this.queue.push(dialog)
+    else this.queue.splice(at, 0, dialog)
+  }
+
+  contains(dialog: BaseDialog<object>): boolean {
+    return this.queue.includes(dialog)
+  }
+
+  /** True when the dialog is the head and nothing shows; it then counts as showing. */
+  canShow(dialog: BaseDialog<object>): boolean {
+    if (!this.contains(dialog) || this.showing) return false
+    if (this.queue[0] !== dialog) return false
+    this.showing = true
+    this.current = dialog
+    return true
+  }
+
+  /**
+   * The dialog `closed` has closed. Only the queue's own current dialog moves the queue on: a dialog
+   * opened beside the queue must not remove or skip a queued one.
+   */
+  process(closed: BaseDialog<object>): void {
+    if (closed !== this.current || this.queue.length === 0) return
+    this.showing = false
+    this.queue.splice(this.queue.indexOf(closed), 1)
+    this.current = undefined
+    if (this.queue.length === 0) return
+    clearTimeout(this.gap)
+    this.gap = setTimeout(() => {
+      this.gap = undefined
+      const head = this.queue[0]
+      if (head) void ShowDialog.show(head)
+    }, DIALOG_GAP_MS)
+  }
+
+  /** Tests: forget every queued dialog (the one instance stays). */
+  clear(): void {
+    clearTimeout(this.gap)
+    this.gap = undefined
+    this.queue.length = 0
+    this.showing = false
+    this.current = undefined
+  }
+}
+
+let _queue: DialogQueue | undefined
+
+export const ShowDialog = {
+  /** Queues the dialog; when it may show now, opens it and completes once it has closed. */
+  async show(dialog: BaseDialog<object>): Promise<void> {
+    _queue ??= DialogQueue.getInstance()
+    const queue = _queue
+    queue.add(dialog)
+    if (!queue.canShow(dialog)) return
+    await generateDialog(dialog)
+    queue.process(dialog)
+  },
+}

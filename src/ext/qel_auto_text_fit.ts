@@ -1,0 +1,14 @@
+import { boundingTextSize } from './qel_text_ext'
+
+/** The largest size from the given one down to the minimum at which the text fits. */
+export function fittingSize(text: string, start: number, min: number, avail: number, w: number, family?: string, maxLines?: number): number {
+  if (avail <= 0) return start
+  const runs = text.split(/\s+/).filter((r) => r !== '')
+  for (let size = start; size > min; size -= 1) {
+    const style = { fontSize: size, fontWeight: w, fontFamily: family }
+    const fitsRuns = runs.every((r) => boundingTextSize(r, style, 1).width <= avail)
+    const lines = Math.ceil(boundingTextSize(text, style, 1).width / avail)
+    if (fitsRuns && (maxLines === undefined || lines <= maxLines)) return size
+  }
+  return min
+}

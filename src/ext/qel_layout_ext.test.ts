@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { Nav } from '@/route/qel_nav'
+import QelNavOutlet from '@/route/qel_nav_outlet.vue'
+import QelRRectContainer from '@/widget/qel_r_rect_container.vue'
+import { stackNames } from '@tests/qel_test_kit'
+import { ScreenSize, showPicker } from './qel_layout_ext'
+
+const Content = defineComponent({ setup: () => () => h('div', { class: 'sheet-content' }, '内容') })
+const Left = defineComponent({ setup: () => () => h('span', { class: 'sheet-left' }, '重置') })
+
+let outlet: ReturnType<typeof mount> | undefined
+afterEach(() => outlet?.unmount())
+
+async function openSheet(o: Parameters<typeof ScreenSize.showBottomSheetWidget>[1]): Promise<void> {
+  outlet = mount(QelNavOutlet, { attachTo: document.body })
+  void Nav.toNamed('/under_the_sheet')
+  ScreenSize.showBottomSheetWidget(Content, o)
+  await flushPromises()
+}
+const q = (s: string): HTMLElement | null => document.querySelector(s)
+
+describe('ScreenSize.showBottomSheetWidget', () => {
+  it.each([
+    { name: 'no title: the content alone', o: {}, box: false, bottom: undefined },
+    { name: 'a title: the box, bottom space 20', o: { title: '选择门店' }, box: true, bottom: '20px' },
+    { name: 'a title without the bottom space', o: { title: '选择门店', isShowBottom: false }, box: true, bottom: '0px' },
+  ])('$name', async ({ o, box, bottom }) => {
+    await openSheet(o)
+    expect(q('.sheet-content')).not.toBeNull()
+    const el = q('[data-testid="sheet-box"]')
+    expect(el !== null).toBe(box)
+    if (bottom) expect(el!.style.paddingBottom).toBe(bottom)
+  })
+
+  it.each([
+    { name: 'the close picture closes, then onClose', tap: '.qel-sheet__right', onClose: 1 },
+    { name: 'the left view closes without onClose', tap: '.qel-sheet__left', onClose: 0 },
+    { name: 'a tap outside closes', tap: '.van-overlay', onClose: 0 },
+  ])('$name; onAfterClose follows', async ({ tap, onClose }) => {
+    const closeSpy = vi.fn()
+    const afterSpy = vi.fn()
+    await openSheet({ title: 't', leftWidget: Left, onClose: closeSpy, onAfterClose: afterSpy })
+    q(tap)!.click()
+    await flushPromises()
+    expect(stackNames()).toEqual(['/not_found'])
+    expect(closeSpy).toHaveBeenCalledTimes(onClose)
+    expect(afterSpy).toHaveBeenCalledOnce()
+  })
+
+  it('should stay open on a tap outside when not dismissible', async () => {
+    await openSheet({ title: 't', isDismissible: false })
+    q('.van-overlay')!.click()
+    await flushPromises()
+    expect(stackNames()).toEqual(['/not_found', 'sheet'])
+  })
+})
+
+describe('showPicker', () => {
+  it('should hand the confirmed item to the callback and close', async () => {
+    outlet = mount(QelNavOutlet, { attachTo: document.body })
+    void Nav.toNamed('/under_the_picker')
+    const onConfirm = vi.fn()
+    showPicker(['顺丰', '达达', '闪送'], onConfirm, '达达')
+    await flushPromises()
+    q('.van-picker__confirm')!.click()
+    await flushPromises()
+    expect(onConfirm).toHaveBeenCalledWith('达达')
+    expect(stackNames()).toEqual(['/not_found'])
+  })
+})
+
+describe('QelRRectContainer', () => {
+  it.each([
+    { name: 'defaults', props: { radius: 8 }, style: { background: 'var(--bgColor01)', borderStyle: 'none' } },
+    { name: 'a border colour alone is 0.5 wide', props: { radius: 8, borderColor: '#ff0000' }, style: { borderWidth: '0.5px' } },
+    { name: 'a decoration replaces colour and border', props: { radius: 8, color: '#00ff00', borderColor: '#ff0000', decoration: { background: 'red' } }, style: { background: 'red', borderWidth: '' } },
+  ])('$name', ({ props, style }) => {
+    const el = mount(QelRRectContainer, { props }).element as HTMLElement
+    for (const [k, v] of Object.entries(style)) expect(el.style[k as 'background']).toBe(v)
+  })
+
+  it('should react to taps only with onTap', async () => {
+    const onTap = vi.fn()
+    await mount(QelRRectContainer, { props: { radius: 4, onTap } }).trigger('click')
+    expect(onTap).toHaveBeenCalledOnce()
+    expect(mount(QelRRectContainer, { props: { radius: 4 } }).classes()).not.toContain('qel-r-rect--tappable')
+  })
+})

@@ -1,0 +1,76 @@
+// Layout helpers: gaps, screen metrics and the keyboard, the size and place of a view, the app's
+// bottom sheet and the one-column picker sheet.
+import { h, markRaw, type Component, type VNode } from 'vue'
+import { Nav } from '@/route/qel_nav'
+import QelBottomSheetFrame from '@/widget/qel_bottom_sheet_frame.vue'
+import QelPickerSheet from '@/widget/qel_picker_sheet.vue'
+import { dp } from './qel_size_ext'
+
+export { keyboardInset, safeAreaBottom } from './qel_screen_insets'
+
+export const Separate = {
+  /** An empty box that wide. */
+  horizontal: (width: number): VNode => h('span', { class: 'qel-gap', style: { display: 'inline-block', flex: 'none', width: dp(width) } }),
+  /** An empty box that high. */
+  vertical: (height: number): VNode => h('div', { class: 'qel-gap', style: { flex: 'none', height: dp(height) } }),
+}
+
+export interface BottomSheetOptions {
+  /** Props of the content component. */
+  props?: Record<string, unknown>
+  title?: string
+  /** Inline style of the title, replacing the 17 / 600 / "textColor02" default. */
+  titleStyle?: Record<string, string>
+  leftWidget?: Component
+  rightWidget?: Component
+  onClose?: () => void
+  onAfterClose?: () => void
+  footer?: Component
+  height?: number
+  radius?: number
+  horizontalPadding?: number
+  paddingTitleBottom?: number
+  pinHeader?: boolean
+  isShowBottom?: boolean
+  isDismissible?: boolean
+  isScrollControlled?: boolean
+}
+
+export const ScreenSize = {
+  screenWidth: (): number => window.innerWidth,
+  screenHeight: (): number => window.innerHeight,
+
+  /** Focus opens the keyboard of the field that owns the element. */
+  showSoftKeyBoard(el: HTMLElement | null | undefined): void {
+    el?.focus()
+  },
+
+  /** Opens the app's bottom sheet and returns at once; `onAfterClose` follows every closing. */
+  showBottomSheetWidget(content: Component, o: BottomSheetOptions = {}): void {
+    const { isDismissible = true, isScrollControlled = true, onAfterClose, props, ...frame } = o
+    void Nav.bottomSheet(
+      QelBottomSheetFrame,
+      { ...frame, content: markRaw(content), contentProps: props ?? {} },
+      {
+        barrierDismissible: isDismissible,
+        popup: { round: false, style: { background: 'transparent', maxHeight: isScrollControlled ? '100%' : '56.25%', overflow: 'visible' } },
+      },
+    ).then(() => onAfterClose?.())
+  },
+}
+
+export const KeyExt = {
+  size(el: Element): { width: number; height: number } {
+    const r = el.getBoundingClientRect()
+    return { width: r.width, height: r.height }
+  },
+  localToGlobal(el: Element): { x: number; y: number } {
+    const r = el.getBoundingClientRect()
+    return { x: r.left, y: r.top }
+  },
+}
+
+/** The one-column picker sheet; the confirmed item goes to `onConfirm`. */
+export function showPicker(items: string[], onConfirm: (item: string | undefined) => void, selectData: string, pickerStyle?: Record<string, unknown>): void {
+  void Nav.bottomSheet(QelPickerSheet, { items, selectData, pickerStyle, onConfirm })
+}

@@ -1,0 +1,108 @@
+// The splash: once the privacy consent is there, one request for the open-screen advertisement; the
+// picture shows with a countdown; whatever happens, the stack is then replaced with "/main".
+import { ref, shallowRef } from 'vue'
+import { PRIVACY_EVENT, StartUp } from '@/app/qel_start_up'
+import type { CancelToken } from '@/net/qel_cancel_token'
+import { QelDio } from '@/net/qel_dio'
+import { textForm } from '@/pojo/qel_json_record'
+import { ScreenOpenSplashBean } from '@/pojo/qel_screen_open_splash_bean'
+import { Nav } from '@/route/qel_nav'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { ScreenUtils } from '@/tools/qel_screen_utils'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { TimerUtil } from '@/tools/qel_timer_util'
+import { UserManager } from '@/tools/qel_user_manager'
+
+export const SPLASH_AD_PATH = '/v1/other/app-open-screen/info'
+export const SPLASH_TOTAL_MS = 6000
+
+const nextFrame = (cb: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => cb())
+  else setTimeout(cb, 16)
+}
+
+export class QelSplashController {
+  readonly _countDownValue = ref(6)
+  readonly _screenOpenSplashNotify = shallowRef<ScreenOpenSplashBean | null>(null)
+  private timer: TimerUtil | undefined
+  private stopListening: (() => void) | undefined
+  private left = false
+  private disposed = false
+
+  constructor(private readonly cancelToken: CancelToken) {}
+
+  start(): void {
+    if (StartUp.hasConsent()) {
+      void this._initSplash()
+      return
+    }
+    this.stopListening = EventBusManager.instance.on(undefined, (e) => {
+      if (e === PRIVACY_EVENT) void this._initSplash()
+    })
+  }
+
+  /** The screen's top inset, kept for the pages that lay out below the status bar. */
+  async storeStatusBarHeight(): Promise<void> {
+    const h = await ScreenUtils.getInstance().refresh()
+    await SpUtil.putDouble('StatusBarHeight', h)
+  }
+
+  async _initSplash(): Promise<void> {
+    const result = await QelDio.instance.post(SPLASH_AD_PATH, { type: 'info', screenType: 1 }, {
+      token: false,
+      showLoading: false,
+      cancelToken: this.cancelToken,
+    })
+    if (!result || this.disposed) return
+    try {
+      if (textForm(result.data).length < 6) {
+        this.leave()
+        return
+      }
+      this._screenOpenSplashNotify.value = ScreenOpenSplashBean.fromJson(result.data)
+      nextFrame(() => this._doCountDown())
+    } catch {
+      this.leave()
+    }
+  }
+
+  _doCountDown(): void {
+    if (this.left || this.disposed) return
+    this.timer = new TimerUtil({
+      totalTime: SPLASH_TOTAL_MS,
+      interval: 1000,
+      onTick: (left) => {
+        this._countDownValue.value -= 1
+        if (left / 1000 <= 1) this.leave()
+      },
+    })
+    this.timer.startCountDown()
+  }
+
+  skip(): void {
+    this.leave()
+  }
+
+  /** Only for a signed-in user; an advertisement with a target is kept for the order tab to open. */
+  readonly tapActivity = ThrottleUtil.throttle(() => {
+    const token = UserManager.instance.getToken()
+    if (token === null || token === '') return
+    const ad = this._screenOpenSplashNotify.value
+    if (ad && ad.route !== null) void SpUtil.putObject('splashRouteNew', ad.toJson())
+    this.leave()
+  })
+
+  leave(): void {
+    if (this.left) return
+    this.left = true
+    this.timer?.cancel()
+    void Nav.offAllNamed('/main')
+  }
+
+  dispose(): void {
+    this.disposed = true
+    this.timer?.cancel()
+    this.stopListening?.()
+  }
+}

@@ -1,0 +1,95 @@
+// Saving picture bytes into the phone's gallery. The answer carries "isSuccess" as the native saver
+// reports it; anything else counts as a failure.
+import { registerPlugin } from '@capacitor/core'
+
+export interface SaveResult {
+  isSuccess: boolean
+  filePath?: string
+  errorMessage?: string
+}
+
+export interface GallerySaver {
+  /** Storage permission: true when granted, asking once when it is not. */
+  requestPermission(): Promise<boolean>
+  saveImage(bytes: Uint8Array, o?: { quality?: number; name?: string }): Promise<SaveResult | undefined>
+}
+
+interface VeltoGalleryPlugin {
+  requestPermission(): Promise<{ granted: boolean }>
+  saveImage(o: { base64: string; quality: number; name?: string }): Promise<SaveResult>
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let s = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(s)
+}
+
+class NativeGallerySaver implements GallerySaver {
+  private readonly plugin = registerPlugin<VeltoGalleryPlugin>('VeltoGallerySaver')
+
+  async requestPermission(): Promise<boolean> {
+    return (await this.plugin.requestPermission().catch(() => ({ granted: false }))).granted
+  }
+
+  async saveImage(bytes: Uint8Array, o: { quality?: number; name?: string } = {}): Promise<SaveResult | undefined> {
+    return this.plugin.saveImage({ base64: toBase64(bytes), quality: o.quality ?? 80, name: o.name })
+  }
+}
+
+/** A browser has no gallery: the picture is handed to its downloads instead. */
+class WebGallerySaver implements GallerySaver {
+  async requestPermission(): Promise<boolean> {
+    return true
+  }
+
+  async saveImage(bytes: Uint8Array, o: { name?: string } = {}): Promise<SaveResult | undefined> {
+    const name = `${o.name ?? `veltorin_${Date.now()}`}.${sniffExtension(bytes)}`
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart]))
+    try {
+      const a = document.createElement('a')
+      a.href = url
+      a.download = name
+      document.body.appendChild(a)
+      a.click()
+      a.remove()
+      return { isSuccess: true, filePath: name }
+    } catch (e) {
+      return { isSuccess: false, errorMessage: e instanceof Error ? e.message : String(e) }
+    } finally {
+      setTimeout(() => URL.revokeObjectURL(url), 10_000)
+    }
+  }
+}
+
+function sniffExtension(b: Uint8Array): string {
+  if (b[0] === 0x89 && b[1] === 0x50) return 'png'
+  if (b[0] === 0x47 && b[1] === 0x49) return 'gif'
+  if (b[0] === 0x52 && b[1] === 0x49) return 'webp'
+  return 'jpg'
+}
+
+export function createGallerySaver(native: boolean): GallerySaver {
+  return native ? new NativeGallerySaver() : new WebGallerySaver()
+}
+
+export class FakeGallerySaver implements GallerySaver {
+  granted = true
+  /** Asked for the permission, the user grants it (or not). */
+  grantOnRequest = true
+  result: SaveResult | undefined = { isSuccess: true, filePath: '/gallery/1.jpg' }
+  readonly saved: { bytes: Uint8Array; quality?: number; name?: string }[] = []
+  requests = 0
+
+  async requestPermission(): Promise<boolean> {
+    if (this.granted) return true
+    this.requests++
+    this.granted = this.grantOnRequest
+    return this.granted
+  }
+
+  async saveImage(bytes: Uint8Array, o: { quality?: number; name?: string } = {}): Promise<SaveResult | undefined> {
+    this.saved.push({ bytes, ...o })
+    return this.result
+  }
+}

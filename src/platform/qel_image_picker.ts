@@ -1,0 +1,99 @@
+// Picking photos from the library and taking one with the camera. Every picked photo comes back as an
+// address the app can load or fetch (a converted file address in the shell, a blob: address on the web).
+import { Capacitor } from '@capacitor/core'
+import { Camera, MediaTypeSelection } from '@capacitor/camera'
+
+export interface ImagePicker {
+  /** Storage, then photos; neither answer stops a pick. */
+  requestPermissions(): Promise<void>
+  /** At most `limit` photos; undefined when the user left the picker. Rejects when picking fails. */
+  pickImages(limit: number): Promise<string[] | undefined>
+  /** undefined when the user left the camera. */
+  takePhoto(): Promise<string | undefined>
+}
+
+const cancelled = (e: unknown): boolean => /cancel/i.test(e instanceof Error ? e.message : String(e))
+
+class NativeImagePicker implements ImagePicker {
+  async requestPermissions(): Promise<void> {
+    await Camera.requestPermissions({ permissions: ['photos'] }).catch(() => undefined)
+  }
+
+  async pickImages(limit: number): Promise<string[] | undefined> {
+    try {
+      const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: limit > 1, limit, quality: 100 })
+      return results.flatMap((r) => (r.uri ? [Capacitor.convertFileSrc(r.uri)] : []))
+    } catch (e) {
+      if (cancelled(e)) return undefined
+      throw e
+    }
+  }
+
+  async takePhoto(): Promise<string | undefined> {
+    try {
+      const r = await Camera.takePhoto({ quality: 100 })
+      return r.uri ? Capacitor.convertFileSrc(r.uri) : undefined
+    } catch (e) {
+      if (cancelled(e)) return undefined
+      throw e
+    }
+  }
+}
+
+/** A file input: the browser's own picker, or its camera where it has one. */
+class WebImagePicker implements ImagePicker {
+  async requestPermissions(): Promise<void> {}
+
+  pickImages(limit: number): Promise<string[] | undefined> {
+    return this.choose({ multiple: limit > 1 }).then((files) => files?.slice(0, Math.max(limit, 1)).map((f) => URL.createObjectURL(f)))
+  }
+
+  async takePhoto(): Promise<string | undefined> {
+    const files = await this.choose({ multiple: false, capture: true })
+    const f = files?.[0]
+    return f ? URL.createObjectURL(f) : undefined
+  }
+
+  private choose(o: { multiple: boolean; capture?: boolean }): Promise<File[] | undefined> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = 'image/*'
+      input.multiple = o.multiple
+      if (o.capture) input.setAttribute('capture', 'environment')
+      input.addEventListener('change', () => {
+        const files = [...(input.files ?? [])]
+        resolve(files.length > 0 ? files : undefined)
+      })
+      input.addEventListener('cancel', () => resolve(undefined))
+      input.click()
+    })
+  }
+}
+
+export function createImagePicker(native: boolean): ImagePicker {
+  return native ? new NativeImagePicker() : new WebImagePicker()
+}
+
+export class FakeImagePicker implements ImagePicker {
+  readonly calls: string[] = []
+  /** What the next pick answers (undefined: the user left). */
+  picked: string[] | undefined = ['blob:picked-1']
+  failure: Error | undefined
+
+  async requestPermissions(): Promise<void> {
+    this.calls.push('requestPermissions')
+  }
+
+  async pickImages(limit: number): Promise<string[] | undefined> {
+    this.calls.push(`pickImages:${limit}`)
+    if (this.failure) throw this.failure
+    return this.picked?.slice(0, limit)
+  }
+
+  async takePhoto(): Promise<string | undefined> {
+    this.calls.push('takePhoto')
+    if (this.failure) throw this.failure
+    return this.picked?.[0]
+  }
+}

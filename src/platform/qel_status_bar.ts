@@ -1,0 +1,69 @@
+// The status bar: its height (pages lay out below it) and the brightness of its icons.
+import { registerPlugin } from '@capacitor/core'
+import { StatusBar, Style } from '@capacitor/status-bar'
+
+export type StatusBarIcons = 'light' | 'dark'
+
+export interface StatusBarInfo {
+  /** Height in logical pixels; 0 where the system draws no status bar over the app. */
+  height(): Promise<number>
+  setIcons(icons: StatusBarIcons): Promise<void>
+}
+
+interface VeltoStatusBarPlugin {
+  getHeight(): Promise<{ height: number }>
+}
+
+class NativeStatusBar implements StatusBarInfo {
+  private readonly plugin = registerPlugin<VeltoStatusBarPlugin>('VeltoStatusBar')
+
+  async height(): Promise<number> {
+    try {
+      return (await this.plugin.getHeight()).height
+    } catch {
+      return webInset()
+    }
+  }
+
+  async setIcons(icons: StatusBarIcons): Promise<void> {
+    // Style.Dark means light text, for dark bars
+    await StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light }).catch(() => undefined)
+  }
+}
+
+/** The browser's top safe-area inset (0 on desktops and most phones' browsers). */
+function webInset(): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden;pointer-events:none'
+  document.body.appendChild(probe)
+  const h = probe.getBoundingClientRect().height
+  probe.remove()
+  return Number.isFinite(h) ? h : 0
+}
+
+/** A browser's status bar belongs to the browser: only its inset can be read. */
+class WebStatusBar implements StatusBarInfo {
+  async height(): Promise<number> {
+    return webInset()
+  }
+
+  async setIcons(): Promise<void> {}
+}
+
+export function createStatusBar(native: boolean): StatusBarInfo {
+  return native ? new NativeStatusBar() : new WebStatusBar()
+}
+
+export class FakeStatusBar implements StatusBarInfo {
+  top = 24
+  readonly icons: StatusBarIcons[] = []
+
+  async height(): Promise<number> {
+    return this.top
+  }
+
+  async setIcons(icons: StatusBarIcons): Promise<void> {
+    this.icons.push(icons)
+  }
+}

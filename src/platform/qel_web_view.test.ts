@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { IframeWebViewSession, makerOrigins } from './qel_web_view'
+import { Hosts } from '@/net/qel_hosts'
+
+const MAKER = new URL(Hosts.web).origin
+
+/** An iframe whose page lives on another origin (the app cannot reach into it). */
+function crossOriginFrame() {
+  const contentWindow = { postMessage: vi.fn() }
+  const frame = Object.assign(document.createElement('iframe'), {})
+  Object.defineProperty(frame, 'contentWindow', { get: () => contentWindow })
+  return { frame, contentWindow }
+}
+
+let session: IframeWebViewSession | undefined
+afterEach(() => session?.dispose())
+
+function message(data: unknown, origin: string, source: unknown): MessageEvent {
+  const e = new MessageEvent('message', { data, origin })
+  Object.defineProperty(e, 'source', { get: () => source })
+  return e
+}
+
+describe('IframeWebViewSession channels', () => {
+  const pushPage = vi.fn()
+  const setUp = () => {
+    pushPage.mockClear()
+    const f = crossOriginFrame()
+    session = new IframeWebViewSession(f.frame, { channels: { push_page: pushPage } })
+    return f
+  }
+
+  it.each([
+    { name: 'the loaded page, on a maker host', origin: MAKER, own: true, data: { channel: 'push_page', message: '/order' }, heard: ['/order'] },
+    { name: 'a JSON text from the loaded page', origin: MAKER, own: true, data: '{"channel":"push_page","message":"/my"}', heard: ['/my'] },
+    // regression: any window on any origin could open app pages
+    { name: 'another window on a maker host', origin: MAKER, own: false, data: { channel: 'push_page', message: '/order' }, heard: [] },
+    { name: 'the loaded page on an outside host', origin: 'https://evil.example.com', own: true, data: { channel: 'push_page', message: '/order' }, heard: [] },
+    { name: 'a channel that was not offered', origin: MAKER, own: true, data: { channel: 'push_other', message: 'x' }, heard: [] },
+    { name: 'no channel name', origin: MAKER, own: true, data: { message: '/order' }, heard: [] },
+  ])('$name', ({ origin, own, data, heard }) => {
+    const f = setUp()
+    session!.receive(message(data, origin, own ? f.contentWindow : {}))
+    expect(pushPage.mock.calls.map((c) => c[0])).toEqual(heard)
+  })
+
+  it('should listen on the window until disposed', () => {
+    const f = setUp()
+    window.dispatchEvent(message({ channel: 'push_page', message: '/a' }, MAKER, f.contentWindow))
+    session!.dispose()
+    window.dispatchEvent(message({ channel: 'push_page', message: '/b' }, MAKER, f.contentWindow))
+    expect(pushPage.mock.calls.map((c) => c[0])).toEqual(['/a'])
+  })
+})
+
+describe('IframeWebViewSession.callFunction', () => {
+  it.each([
+    { name: 'a maker page: posted to its origin only, the text as data', url: `${Hosts.web}/page.html`, fn: 'onBack', delivered: true },
+    { name: 'an outside page: nothing sent', url: 'https://evil.example.com/', fn: 'onBack', delivered: false },
+    { name: 'a name that is not a function name', url: `${Hosts.web}/page.html`, fn: 'alert(1);x', delivered: false },
+  ])('$name', async ({ url, fn, delivered }) => {
+    const f = crossOriginFrame()
+    session = new IframeWebViewSession(f.frame, { channels: {} })
+    session.load(url)
+    expect(await session.callFunction(fn, "it's \"quoted\"")).toBe(delivered)
+    if (delivered) expect(f.contentWindow.postMessage).toHaveBeenCalledWith({ veltoCall: fn, argument: "it's \"quoted\"" }, new URL(url).origin)
+    else expect(f.contentWindow.postMessage).not.toHaveBeenCalled()
+  })
+
+  it('should not load an address the navigation rule refuses', () => {
+    const f = crossOriginFrame()
+    session = new IframeWebViewSession(f.frame, { channels: {}, allowNavigation: (u) => !u.startsWith('https://video.example.com') })
+    session.load('https://video.example.com/watch')
+    expect(f.frame.getAttribute('src')).toBeNull()
+    session.load(`${Hosts.web}/ok.html`)
+    expect(f.frame.src).toBe(`${Hosts.web}/ok.html`)
+  })
+})
+
+describe('makerOrigins', () => {
+  it('should be the origins of the web and mall hosts', () => {
+    expect(makerOrigins()).toEqual([...new Set([new URL(Hosts.web).origin, new URL(Hosts.mall).origin])])
+  })
+})

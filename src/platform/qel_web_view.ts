@@ -1,0 +1,236 @@
+// The embedded web view: an iframe with named JavaScript channels both ways. A page talks to the app by
+// posting {channel, message}; only the loaded page's own window, on one of the maker's hosts, is heard.
+// The app answers by running one named function of the page with one text argument, passed as data
+// (never spliced into script text).
+import { registerPlugin } from '@capacitor/core'
+import { Hosts } from '@/net/qel_hosts'
+
+export type ChannelHandler = (message: string) => void
+
+export interface WebViewOptions {
+  /** Origins whose pages may use the channels; the maker's web and mall hosts by default. */
+  allowedOrigins?: string[]
+  channels: Record<string, ChannelHandler>
+  /** False refuses a navigation the app can see (the first load, links in pages of the app's origin). */
+  allowNavigation?: (url: string) => boolean
+}
+
+export interface WebViewSession {
+  load(url: string): void
+  /** Runs `window[fn](argument)` in the page; answers whether it could be handed over. */
+  callFunction(fn: string, argument?: string): Promise<boolean>
+  setCookie(url: string, name: string, value: string): Promise<boolean>
+  dispose(): void
+}
+
+export interface WebViewHost {
+  attach(frame: HTMLIFrameElement, options: WebViewOptions): WebViewSession
+}
+
+export function originOf(url: string): string | undefined {
+  try {
+    const o = new URL(url, typeof location === 'undefined' ? undefined : location.href).origin
+    return o === 'null' ? undefined : o
+  } catch {
+    return undefined
+  }
+}
+
+/** The origins of the maker's own web pages. */
+export function makerOrigins(): string[] {
+  return [...new Set([originOf(Hosts.web), originOf(Hosts.mall)].filter((o): o is string => o !== undefined))]
+}
+
+interface ChannelMessage {
+  channel: string
+  message: string
+}
+
+function readMessage(data: unknown): ChannelMessage | undefined {
+  let d = data
+  if (typeof d === 'string') {
+    try {
+      d = JSON.parse(d)
+    } catch {
+      return undefined
+    }
+  }
+  if (typeof d !== 'object' || d === null) return undefined
+  const { channel, message } = d as Record<string, unknown>
+  if (typeof channel !== 'string') return undefined
+  return { channel, message: message === undefined || message === null ? '' : String(message) }
+}
+
+type PageWindow = Window & Record<string, unknown>
+
+export class IframeWebViewSession implements WebViewSession {
+  private readonly allowed: Set<string>
+  private loadedOrigin: string | undefined
+  private readonly stops: (() => void)[] = []
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly options: WebViewOptions,
+    private readonly host: Window = window,
+    private readonly cookies?: (url: string, name: string, value: string) => Promise<boolean>,
+  ) {
+    this.allowed = new Set(options.allowedOrigins ?? makerOrigins())
+    const onMessage = (e: MessageEvent): void => this.receive(e)
+    host.addEventListener('message', onMessage)
+    this.stops.push(() => host.removeEventListener('message', onMessage))
+    const onLoad = (): void => this.wirePage()
+    frame.addEventListener('load', onLoad)
+    this.stops.push(() => frame.removeEventListener('load', onLoad))
+  }
+
+  load(url: string): void {
+    if (this.options.allowNavigation && !this.options.allowNavigation(url)) return
+    this.loadedOrigin = originOf(url)
+    this.frame.src = url
+  }
+
+  /** Heard only from the loaded page's own window and from an allowed origin. */
+  receive(e: MessageEvent): void {
+    if (e.source === null || e.source !== this.frame.contentWindow) return
+    if (!this.allowed.has(e.origin)) return
+    const m = readMessage(e.data)
+    if (!m) return
+    this.options.channels[m.channel]?.(m.message)
+  }
+
+  async callFunction(fn: string, argument?: string): Promise<boolean> {
+    const win = this.frame.contentWindow as PageWindow | null
+    if (!win || !/^[A-Za-z_$][\w$]*$/.test(fn)) return false
+    const page = this.samePage()
+    if (page) {
+      const f = page[fn]
+      if (typeof f !== 'function') return false
+      try {
+        if (argument === undefined) f.call(page)
+        else f.call(page, argument)
+      } catch {
+        // the page's own fault
+      }
+      return true
+    }
+    if (!this.loadedOrigin || !this.allowed.has(this.loadedOrigin)) return false
+    win.postMessage({ veltoCall: fn, argument }, this.loadedOrigin)
+    return true
+  }
+
+  setCookie(url: string, name: string, value: string): Promise<boolean> {
+    if (this.cookies) return this.cookies(url, name, value)
+    // a browser sets cookies only for its own site
+    if (originOf(url) !== this.host.location.origin) return Promise.resolve(false)
+    this.host.document.cookie = `${encodeURIComponent(name)}=${encodeURIComponent(value)}; path=/`
+    return Promise.resolve(true)
+  }
+
+  dispose(): void {
+    for (const s of this.stops.splice(0)) s()
+  }
+
+  /** The page's window when the app may reach into it (same origin and allowed), else undefined. */
+  private samePage(): PageWindow | undefined {
+    try {
+      const win = this.frame.contentWindow as PageWindow | null
+      if (!win || !this.allowed.has(win.location.origin)) return undefined
+      return win
+    } catch {
+      return undefined // another origin
+    }
+  }
+
+  /** Pages of an allowed origin the app can reach get the channels as objects, as in the native shell. */
+  private wirePage(): void {
+    const page = this.samePage()
+    if (!page) return
+    for (const [name, handler] of Object.entries(this.options.channels)) {
+      page[name] = { postMessage: (m: unknown) => handler(m === undefined || m === null ? '' : String(m)) }
+    }
+    const allow = this.options.allowNavigation
+    if (!allow) return
+    page.document.addEventListener(
+      'click',
+      (e) => {
+        const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null
+        if (a && !allow(a.href)) e.preventDefault()
+      },
+      true,
+    )
+  }
+}
+
+interface VeltoWebViewPlugin {
+  setCookie(o: { url: string; name: string; value: string }): Promise<void>
+}
+
+class NativeWebViewHost implements WebViewHost {
+  private readonly plugin = registerPlugin<VeltoWebViewPlugin>('VeltoWebView')
+
+  attach(frame: HTMLIFrameElement, options: WebViewOptions): WebViewSession {
+    const cookies = (url: string, name: string, value: string): Promise<boolean> =>
+      this.plugin.setCookie({ url, name, value }).then(
+        () => true,
+        () => false,
+      )
+    return new IframeWebViewSession(frame, options, window, cookies)
+  }
+}
+
+class WebWebViewHost implements WebViewHost {
+  attach(frame: HTMLIFrameElement, options: WebViewOptions): WebViewSession {
+    return new IframeWebViewSession(frame, options)
+  }
+}
+
+export function createWebViewHost(native: boolean): WebViewHost {
+  return native ? new NativeWebViewHost() : new WebWebViewHost()
+}
+
+export class FakeWebViewSession implements WebViewSession {
+  readonly loads: string[] = []
+  readonly calls: { fn: string; argument?: string }[] = []
+  readonly cookies: { url: string; name: string; value: string }[] = []
+  disposed = false
+
+  constructor(readonly options: WebViewOptions) {}
+
+  load(url: string): void {
+    if (this.options.allowNavigation && !this.options.allowNavigation(url)) return
+    this.loads.push(url)
+  }
+
+  async callFunction(fn: string, argument?: string): Promise<boolean> {
+    this.calls.push(argument === undefined ? { fn } : { fn, argument })
+    return true
+  }
+
+  async setCookie(url: string, name: string, value: string): Promise<boolean> {
+    this.cookies.push({ url, name, value })
+    return true
+  }
+
+  dispose(): void {
+    this.disposed = true
+  }
+
+  /** The page sends a message on a channel (as an accepted sender would). */
+  send(channel: string, message: string): void {
+    this.options.channels[channel]?.(message)
+  }
+}
+
+export class FakeWebViewHost implements WebViewHost {
+  readonly sessions: FakeWebViewSession[] = []
+
+  attach(_frame: HTMLIFrameElement, options: WebViewOptions): WebViewSession {
+    const s = new FakeWebViewSession(options)
+    this.sessions.push(s)
+    return s
+  }
+
+  get last(): FakeWebViewSession | undefined {
+    return this.sessions.at(-1)
+  }
+}

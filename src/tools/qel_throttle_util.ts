@@ -1,0 +1,52 @@
+// The one app-wide tap gate and input debounce. The gate is shared: a tap accepted anywhere closes it
+// for every throttled control for 500 ms; a debounced call anywhere replaces any other pending one.
+import { AlertToast } from './qel_alert_toast'
+
+export const THROTTLE_MS = 500
+export const DEBOUNCE_MS = 850
+
+type Action<A extends unknown[]> = (...args: A) => unknown
+
+export class ThrottleUtil {
+  private static _instance?: ThrottleUtil
+  private _gateOpen = true
+  private _debounceTimer: ReturnType<typeof setTimeout> | undefined
+
+  private static _getInstance(): ThrottleUtil {
+    ThrottleUtil._instance ??= new ThrottleUtil()
+    return ThrottleUtil._instance
+  }
+
+  /** A tap handler: runs `action` when the gate is open and nothing is loading, then closes the gate. */
+  static throttle<A extends unknown[]>(action: Action<A>): (...args: A) => void {
+    return (...args: A) => {
+      const self = ThrottleUtil._getInstance()
+      if (!self._gateOpen) return
+      self._gateOpen = false
+      setTimeout(() => (self._gateOpen = true), THROTTLE_MS)
+      // a tap while the loading indicator shows is dropped, and still closes the gate
+      if (AlertToast.instance.isLoading) return
+      void action(...args)
+    }
+  }
+
+  /** A handler that runs `action` 850 ms after the last call. */
+  static debounce<A extends unknown[]>(action: Action<A>): (...args: A) => void {
+    return (...args: A) => {
+      const self = ThrottleUtil._getInstance()
+      clearTimeout(self._debounceTimer)
+      self._debounceTimer = setTimeout(() => {
+        self._debounceTimer = undefined
+        void action(...args)
+      }, DEBOUNCE_MS)
+    }
+  }
+
+  /** Tests: an open gate and no pending debounce. */
+  static reset(): void {
+    const self = ThrottleUtil._getInstance()
+    clearTimeout(self._debounceTimer)
+    self._debounceTimer = undefined
+    self._gateOpen = true
+  }
+}
