@@ -27,10 +27,10 @@ export const record = <T extends object = Record<string, unknown>>(): ArgKind<T 
 /** Any value, as passed. */
 export const value = (): ArgKind<unknown> => ({ read: (v) => v })
 
-type Spec = Record<string, ArgKind<unknown>>
-export type ArgsOf<S extends Spec> = { [K in keyof S]: S[K] extends ArgKind<infer T> ? T : never }
+type ArgKinds = Record<string, ArgKind<unknown>>
+export type ArgsOf<S extends ArgKinds> = { [K in keyof S]: S[K] extends ArgKind<infer T> ? T : never }
 
-export interface RouteTakes<S extends Spec, P extends string> {
+export interface RouteTakes<S extends ArgKinds, P extends string> {
   /** The argument keys, in the order the route lists them. */
   readonly keys: readonly (keyof S & string)[]
   readonly params: readonly P[]
@@ -40,15 +40,15 @@ export interface RouteTakes<S extends Spec, P extends string> {
   param(key: P): string
 }
 
-export function takes<S extends Spec, P extends string = never>(spec: S, params: readonly P[] = []): RouteTakes<S, P> {
-  const keys = Object.keys(spec) as (keyof S & string)[]
+export function takes<S extends ArgKinds, P extends string = never>(kinds: S, params: readonly P[] = []): RouteTakes<S, P> {
+  const keys = Object.keys(kinds) as (keyof S & string)[]
   return {
     keys,
     params,
     read(args: RouteArguments = Nav.arguments): ArgsOf<S> {
       const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {}
       const out: Record<string, unknown> = {}
-      for (const k of keys) out[k] = spec[k]!.read(map[k] ?? undefined)
+      for (const k of keys) out[k] = kinds[k]!.read(map[k] ?? undefined)
       return out as ArgsOf<S>
     },
     param: (key) => Nav.parameter(key),
