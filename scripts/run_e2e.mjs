@@ -1,6 +1,6 @@
 // Browser tests: build the demo, serve it on localhost, drive Debian's Chromium through playwright-core.
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, rmSync } from 'node:fs'
 import { findChromium } from '../e2e/qel_browser.mjs'
 
 const chromium = findChromium()
@@ -14,13 +14,14 @@ if (!chromium) {
   process.exit(0)
 }
 
-const outDir = 'dist-e2e'
+// a folder per run and no Vite process lock, so a running `npm start` or a second run does not collide
+const outDir = `dist-e2e/run-${process.pid}`
 const vite = 'node_modules/vite/bin/vite.js'
-const build = spawnSync(process.execPath, [vite, 'build', '--mode', 'demo', '--outDir', outDir, '--logLevel', 'warn'], { stdio: 'inherit' })
+const build = spawnSync(process.execPath, [vite, 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit' })
 if (build.status !== 0 || !existsSync(`${outDir}/index.html`)) process.exit(build.status ?? 1)
 
 const port = 4180 + Math.floor(Math.random() * 200)
-const server = spawn(process.execPath, [vite, 'preview', '--mode', 'demo', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+const server = spawn(process.execPath, [vite, 'preview', '--mode', 'demo', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
   stdio: ['ignore', 'pipe', 'inherit'],
 })
 const url = `http://127.0.0.1:${port}/`
@@ -47,5 +48,6 @@ try {
   code = tests.status ?? 1
 } finally {
   server.kill()
+  rmSync(outDir, { recursive: true, force: true })
 }
 process.exit(code)
