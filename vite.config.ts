@@ -3,7 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync, rmSync } from 'node:fs'
+import type { Plugin } from 'vite'
 import { fileURLToPath } from 'node:url'
 
 const here = (p: string): string => fileURLToPath(new URL(p, import.meta.url))
@@ -15,13 +16,30 @@ const vantStyles = existsSync(vantDir)
   ? readdirSync(vantDir).filter((d) => existsSync(`${vantDir}/${d}/style/index.mjs`)).map((d) => `vant/es/${d}/style/index`)
   : []
 
-export default defineConfig({
+// The demo API's worker and its static pages ship only in demo builds.
+function dropDemoFiles(mode: string): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'veltorin-drop-demo-files',
+    apply: 'build',
+    configResolved(c) {
+      outDir = c.build.outDir
+    },
+    closeBundle() {
+      if (mode === 'demo') return
+      for (const f of ['mockServiceWorker.js', 'demo']) rmSync(`${outDir}/${f}`, { recursive: true, force: true })
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
   base: './',
   resolve: { alias: { '@': here('./src'), '@mock': here('./mock'), '@tests': here('./tests') } },
   plugins: [
     vue(),
     // Under Vitest Node cannot load Vant's per-component .css, and inlining vant doubles test time.
     Components({ resolvers: [VantResolver({ importStyle: !process.env.VITEST })], dts: 'src/components.d.ts' }),
+    dropDemoFiles(mode),
   ],
   css: {
     postcss: {
@@ -37,4 +55,4 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { chunkSizeWarningLimit: 1200 },
-})
+}))

@@ -1,7 +1,7 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
-export default mergeConfig(viteConfig, defineConfig({
+export default defineConfig((env) => mergeConfig(viteConfig(env), defineConfig({
   test: {
     environment: 'happy-dom',
     environmentOptions: { happyDOM: { url: 'http://localhost:3000/' } },
@@ -11,4 +11,4 @@ export default mergeConfig(viteConfig, defineConfig({
     testTimeout: 20_000,
     reporters: ['default', './tests/passfail_reporter.ts'],
   },
-}))
+})))
