@@ -41,7 +41,13 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 const waitFor = vi.waitFor
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? { timeout: Math.max(options, 5000) } : { timeout: 5000, ...options })) as typeof vi.waitFor
-afterAll(() => server.close())
+afterAll(async () => {
+  // Vant measures some mounted parts again up to 300 ms later (tab bar placeholder): let those timers
+  // run while the page still has a window, or they throw after the file's environment is gone.
+  vi.useRealTimers()
+  await new Promise((r) => setTimeout(r, 350))
+  server.close()
+})
 
 beforeEach(async () => {
   resetPlatform()

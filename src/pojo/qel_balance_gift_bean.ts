@@ -1,6 +1,7 @@
 // The account overview ("/v1/bill/overview"): balance, points, income and expense, the service charge
 // and the recharge gift on offer.
 import { JsonRecord, any, list, object, orElse, text, textOfOrUnset, type Values } from './qel_json_record'
+import { packageGoodsFields, packageRuleFields } from './qel_package_information_bean'
 
 const attrFields = {
   id: text('id'),
@@ -16,25 +17,9 @@ export class Attr extends JsonRecord {
 }
 
 const giftDefaultFields = {
-  id: text('id'),
-  name: text('name'),
-  explain: text('explain'),
-  price: text('price'),
-  attributeId: text('attributeId'),
-  createdAt: text('createdAt'),
-  updatedAt: text('updatedAt'),
-  status: text('status'),
-  realPrice: text('realPrice'),
-  attributeRemark: text('attributeRemark'),
-  goodsNo: text('goodsNo'),
-  goodsType: text('goods_type'),
-  img: text('img'),
-  goodsValue: text('goods_value'),
-  goodsValueExtra: text('goods_value_extra'),
+  ...packageGoodsFields,
   goodsServicesId: any('goods_services_id'),
-  isDefault: text('is_default'),
-  rules: text('rules'),
-  realGetPrice: text('realGetPrice'),
+  ...packageRuleFields,
   attr: list('attr', () => Attr),
 }
 export interface GiftDefault extends Values<typeof giftDefaultFields> {}

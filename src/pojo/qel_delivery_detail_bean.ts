@@ -2,13 +2,15 @@
 // took and the dispatches nobody has taken yet.
 import { JsonRecord, any, list, text, type Values } from './qel_json_record'
 
-const receivedOrderFields = {
+// Runs a taken delivery and an untaken dispatch share, in the order both list them.
+const dispatchHeadFields = {
   deliveryId: text('deliveryId'),
   deliveryNo: text('deliveryNo'),
   orderNo: text('orderNo'),
   orderId: text('orderId'),
   userId: text('userId'),
   shopId: text('shopId'),
+  // Whole seconds; an untaken dispatch's title counts five minutes down from the first one.
   dispatchTime: text('dispatchTime'),
   receiptTime: text('receiptTime'),
   pickupTime: text('pickupTime'),
@@ -19,8 +21,8 @@ const receivedOrderFields = {
   deliveryParty: text('deliveryParty'),
   status: text('status'),
   deliveryFee: text('deliveryFee'),
-  couponId: text('coupon_id'),
-  couponValue: text('coupon_value'),
+}
+const dispatchChannelFields = {
   channelId: text('channelId'),
   channelShopId: text('channelShopId'),
   channelShopName: text('channelShopName'),
@@ -28,6 +30,13 @@ const receivedOrderFields = {
   cancelTime: text('cancelTime'),
   orderDeliveryNo: text('orderDeliveryNo'),
   deductFee: text('deductFee'),
+}
+
+const receivedOrderFields = {
+  ...dispatchHeadFields,
+  couponId: text('coupon_id'),
+  couponValue: text('coupon_value'),
+  ...dispatchChannelFields,
   receiveCode: any('receive_code'),
   exceptionMsg: any('exception_msg'),
   expectedSendTime: text('expectedSendTime'),
@@ -46,30 +55,8 @@ export class ReceivedOrder extends JsonRecord {
 }
 
 const missedOrdersFields = {
-  deliveryId: text('deliveryId'),
-  deliveryNo: text('deliveryNo'),
-  orderNo: text('orderNo'),
-  orderId: text('orderId'),
-  userId: text('userId'),
-  shopId: text('shopId'),
-  // Whole seconds; the detail title counts five minutes down from the first one.
-  dispatchTime: text('dispatchTime'),
-  receiptTime: text('receiptTime'),
-  pickupTime: text('pickupTime'),
-  errorTime: text('errorTime'),
-  finishTime: text('finishTime'),
-  courierName: text('courierName'),
-  courierPhone: text('courierPhone'),
-  deliveryParty: text('deliveryParty'),
-  status: text('status'),
-  deliveryFee: text('deliveryFee'),
-  channelId: text('channelId'),
-  channelShopId: text('channelShopId'),
-  channelShopName: text('channelShopName'),
-  deliveryTip: text('deliveryTip'),
-  cancelTime: text('cancelTime'),
-  orderDeliveryNo: text('orderDeliveryNo'),
-  deductFee: text('deductFee'),
+  ...dispatchHeadFields,
+  ...dispatchChannelFields,
   distance: text('distance'),
   hummingBird: text('humming_bird'),
   deliveryType: text('deliveryType'),

@@ -271,3 +271,13 @@ export function placeAfter(members: readonly string[], member: string, anchor: s
 export function orElse<T>(field: Field<T | null>, fallback: T): Field<T> {
   return { ...field, read: (raw, record) => field.read(raw, record) ?? fallback }
 }
+
+export type RecordBase<F extends FieldMap> = (new () => JsonRecord & Values<F>) & { readonly fields: F } &
+  Pick<typeof JsonRecord, 'fromJson' | 'tryFromJson' | 'listFromJson'>
+
+/** The base of a small record whose members are just `fields`: `export class X extends recordOf({...}) {}`. */
+export function recordOf<F extends FieldMap>(fields: F): RecordBase<F> {
+  return class extends JsonRecord {
+    static readonly fields = fields
+  } as unknown as RecordBase<F>
+}

@@ -82,7 +82,9 @@ export class GoodsDetail extends JsonRecord {
   static readonly writeOrder = ['goodsId', 'goodsImg', 'goodsName', 'goodsQty', 'goodsImgReduce', 'goodsPrice']
 }
 
-const qelOrderBeanFields = {
+// Runs of members the order row and the order detail read alike, in the order both list them. Each record
+// spreads them between its own members, so its read and written key order stays the one the server sends.
+export const orderHeadFields = {
   id: any('id'),
   dayKey: any('day_key'),
   weekKey: any('week_key'),
@@ -100,13 +102,17 @@ const qelOrderBeanFields = {
   channelStatus: any('channel_status'),
   created: any('created'),
   payTime: any('pay_time'),
-  expectedSendTime: any('expectedSendTime'),
+}
+
+export const orderNoteFields = {
   modified: any('modified'),
   buyerNick: any('buyer_nick'),
   sellerFlag: any('seller_flag'),
   buyerMessage: any('buyer_message'),
   buyerMemo: any('buyer_memo'),
-  imageList: any('image_list'),
+}
+
+export const orderPaymentReceiverFields = {
   postFee: any('post_fee'),
   totalFee: any('total_fee'),
   payment: any('payment'),
@@ -129,7 +135,9 @@ const qelOrderBeanFields = {
   channelId: any('channel_id'),
   orderType: any('order_type'),
   deliveryParty: any('delivery_party'),
-  deliveryPartyName: any('delivery_party_name'),
+}
+
+export const orderDeliveryShopFields = {
   deliveryFee: any('delivery_fee'),
   deliveryTip: any('delivery_tip'),
   deliveryNo: any('delivery_no'),
@@ -140,7 +148,9 @@ const qelOrderBeanFields = {
   shopName: any('shop_name'),
   refundStatus: any('refund_status'),
   goodsImg: any('goods_img'),
-  goodsDetail: listSkippingLists('goods_detail', () => GoodsDetail),
+}
+
+export const orderModifyTimeFields = {
   orderModifyDetail: object('orderModifyDetail', () => OrderModifyDetail),
   modifyDetail: object('modifyDetail', () => OrderModifyDetail),
   cancelReason: any('cancel_reason'),
@@ -151,13 +161,17 @@ const qelOrderBeanFields = {
   deliveredTime: any('delivered_time'),
   finishedTime: any('finished_time'),
   refundTime: any('refund_time'),
-  flag: any('flag'),
+}
+
+export const orderHandlingFields = {
   flagRemark: any('flag_remark'),
   hummingBird: any('humming_bird'),
   hopeDeliveryTime: any('hope_delivery_time'),
   deliveryHighest: any('delivery_highest'),
   sendAddressId: any('send_address_id'),
-  sendShopName: any('send_shop_name'),
+}
+
+export const orderDeliveryDetailFields = {
   deliveryStatus: any('delivery_status'),
   refundAmount: any('refund_amount'),
   deliveryType: any('delivery_type'),
@@ -178,14 +192,9 @@ const qelOrderBeanFields = {
   daySeq: any('day_seq'),
   isRand: any('is_rand'),
   maxFee: any('max_fee'),
-  isWechat: text('is_wechat'),
-  allDaySeq: text('all_day_seq'),
-  source: text('source'),
-  /** Colour of the card's status text, an ARGB integer as text; null means the theme's red. */
-  color: text('color'),
-  errMsg: any('err_msg'),
-  tuangouDeliveryTime: any('tuangou_delivery_time'),
-  bestSendTime: any('best_send_time'),
+}
+
+export const orderPrintFields = {
   shopHopeDeliveryTime: any('shop_hope_delivery_time'),
   isTrial: any('isTrial'),
   imgStatus: any('imgStatus'),
@@ -196,6 +205,46 @@ const qelOrderBeanFields = {
   privacyPhone: any('privacy_phone'),
   isAssign: any('is_assign'),
   eleUserId: any('ele_user_id'),
+}
+
+export const orderAttachedFields = {
+  deliveryInfo: object('delivery_info', () => DeliveryInfo),
+  sendShopInfo: object('send_shop_info', () => SendShopInfo),
+  refundInfo: object('refund_info', () => QelRefundOrderModel),
+}
+
+export const orderProofFields = {
+  forceRequirePicture: textOrNull('forceRequirePicture'),
+  orderRealMediaDetail: object('orderRealMediaDetail', () => OrderRealMediaDetail),
+  uploadedMediaList: list('uploadedMediaList', () => UploadedMediaItem),
+  riskInfoList: list('riskInfoList', () => RiskInfo),
+  /** Photo-proof audit: "0" not submitted, "1" under review, "3" passed, other values failed. */
+  auditStatus: textOrNull('auditStatus'),
+}
+
+const qelOrderBeanFields = {
+  ...orderHeadFields,
+  expectedSendTime: any('expectedSendTime'),
+  ...orderNoteFields,
+  imageList: any('image_list'),
+  ...orderPaymentReceiverFields,
+  deliveryPartyName: any('delivery_party_name'),
+  ...orderDeliveryShopFields,
+  goodsDetail: listSkippingLists('goods_detail', () => GoodsDetail),
+  ...orderModifyTimeFields,
+  flag: any('flag'),
+  ...orderHandlingFields,
+  sendShopName: any('send_shop_name'),
+  ...orderDeliveryDetailFields,
+  isWechat: text('is_wechat'),
+  allDaySeq: text('all_day_seq'),
+  source: text('source'),
+  /** Colour of the card's status text, an ARGB integer as text; null means the theme's red. */
+  color: text('color'),
+  errMsg: any('err_msg'),
+  tuangouDeliveryTime: any('tuangou_delivery_time'),
+  bestSendTime: any('best_send_time'),
+  ...orderPrintFields,
   isFast: bool('is_fast'),
   /** Ticked on the bulk-dispatch list; set by the app. */
   batchSelection: bool('batch_selection'),
@@ -210,20 +259,13 @@ const qelOrderBeanFields = {
   canSecondManualCall: textOf('canSecondManualCall'),
   canSelfDelivery: textOf('canSelfDelivery'),
   deliveryStatusDesc: textOf('delivery_status_desc'),
-  deliveryInfo: object('delivery_info', () => DeliveryInfo),
-  sendShopInfo: object('send_shop_info', () => SendShopInfo),
-  refundInfo: object('refund_info', () => QelRefundOrderModel),
+  ...orderAttachedFields,
   orderDelivery: textOf('orderDelivery'),
   button: list('button', () => Button),
   extendMedia: alwaysWritten(textList('extendMedia')),
   backupRecipientPhone: alwaysWritten(textList('backupRecipientPhone')),
   orderListButton: list('order_list_button', () => Button),
-  forceRequirePicture: textOrNull('forceRequirePicture'),
-  orderRealMediaDetail: object('orderRealMediaDetail', () => OrderRealMediaDetail),
-  uploadedMediaList: list('uploadedMediaList', () => UploadedMediaItem),
-  riskInfoList: list('riskInfoList', () => RiskInfo),
-  /** Photo-proof audit: "0" not submitted, "1" under review, "3" passed, other values failed. */
-  auditStatus: textOrNull('auditStatus'),
+  ...orderProofFields,
 }
 export interface QelOrderBean extends Values<typeof qelOrderBeanFields> {}
 export class QelOrderBean extends JsonRecord {

@@ -1,15 +1,9 @@
 // One refund request of an order, an element of "/v1/order/order-refund".
 import { JsonRecord, any, text, type Values } from './qel_json_record'
+import { refundRequestHeadFields } from './qel_refund_order_model'
 
 const qelOrderRefundDetailBeanFields = {
-  refundId: text('refundId'),
-  dayKey: text('dayKey'),
-  orderId: text('orderId'),
-  orderNo: text('orderNo'),
-  channelId: text('channelId'),
-  userId: text('userId'),
-  shopId: text('shopId'),
-  requestAmount: text('requestAmount'),
+  ...refundRequestHeadFields,
   refundReason: text('refundReason'),
   requestTime: text('requestTime'),
   attachment: any('attachment'),

@@ -37,6 +37,14 @@ describe('QelOrderScreeningBean', () => {
     if (expected !== null) expect(out.params).toEqual(expected)
   })
 
+  it('should name the refusing record in the error and keep each option its own class', () => {
+    expect(() => Channel.fromJson({ params: { channel_id: 7 }, label: '美团' })).toThrow('ChannelParams.channel_id: expected text, got number')
+    const channel = Channel.fromJson({ params: { channel_id: '7' }, label: '美团' })
+    expect(channel).toBeInstanceOf(Channel)
+    expect(channel).not.toBeInstanceOf(Hope)
+    expect(String(channel)).toBe('Channel{params: ChannelParams{channelId: 7}, label: 美团}')
+  })
+
   it('should write an option without params as its label alone', () => {
     expect(Channel.fromJson({ label: '全部渠道' }).toJson()).toEqual({ label: '全部渠道' })
   })

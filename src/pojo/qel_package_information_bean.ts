@@ -14,7 +14,9 @@ export class Attr extends JsonRecord {
   static readonly fields = attrFields
 }
 
-const qelPackageInformationBeanFields = {
+// The goods of a service package, the same in the recharge gift of the account overview; the gift adds
+// "goods_services_id" between the two runs.
+export const packageGoodsFields = {
   id: text('id'),
   name: text('name'),
   explain: text('explain'),
@@ -30,9 +32,16 @@ const qelPackageInformationBeanFields = {
   img: text('img'),
   goodsValue: text('goods_value'),
   goodsValueExtra: text('goods_value_extra'),
+}
+export const packageRuleFields = {
   isDefault: text('is_default'),
   rules: text('rules'),
   realGetPrice: text('realGetPrice'),
+}
+
+const qelPackageInformationBeanFields = {
+  ...packageGoodsFields,
+  ...packageRuleFields,
   attr: list('attr', () => Attr),
 }
 export interface QelPackageInformationBean extends Values<typeof qelPackageInformationBeanFields> {}

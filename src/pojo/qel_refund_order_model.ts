@@ -1,7 +1,8 @@
 // The refund request of an order, under "refund_info" of both order records.
 import { JsonRecord, text, textOf, type Values } from './qel_json_record'
 
-const qelRefundOrderModelFields = {
+/** The opening members of a refund request, the same under an order's "refund_info" and in the refund list. */
+export const refundRequestHeadFields = {
   refundId: text('refundId'),
   dayKey: text('dayKey'),
   orderId: text('orderId'),
@@ -10,6 +11,10 @@ const qelRefundOrderModelFields = {
   userId: text('userId'),
   shopId: text('shopId'),
   requestAmount: text('requestAmount'),
+}
+
+const qelRefundOrderModelFields = {
+  ...refundRequestHeadFields,
   requestCoupon: text('requestCoupon'),
   refundReason: text('refundReason'),
   requestTime: text('requestTime'),

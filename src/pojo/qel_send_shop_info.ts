@@ -1,6 +1,7 @@
 // The sending store of an order, under "send_shop_info" of both order records. The server sends every
 // value as text, coordinates included.
 import { JsonRecord, text, type Values } from './qel_json_record'
+import { regionFields } from './qel_region_fields'
 
 const sendShopInfoFields = {
   id: text('id'),
@@ -9,12 +10,7 @@ const sendShopInfoFields = {
   userId: text('userId'),
   contacter: text('contacter'),
   mobile: text('mobile'),
-  addrPid: text('addrPid'),
-  addrPname: text('addrPname'),
-  addrCid: text('addrCid'),
-  addrCname: text('addrCname'),
-  addrZid: text('addrZid'),
-  addrZname: text('addrZname'),
+  ...regionFields,
   address: text('address'),
   lng: text('lng'),
   lat: text('lat'),

@@ -1,6 +1,7 @@
 // The add-card form and the body of "/v1/finance/add-card".
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { JsonRecord, secret, text, type Values } from '../qel_json_record'
+import { regionFields } from '../qel_region_fields'
 
 const qelAddBankCardParamsFields = {
   bankBranch: text('bankBranch'),
@@ -8,12 +9,7 @@ const qelAddBankCardParamsFields = {
   bankCode: text('bankCode'),
   cardNumber: secret(text('cardNumber')),
   cardName: text('cardName'),
-  addrPid: text('addrPid'),
-  addrPname: text('addrPname'),
-  addrCid: text('addrCid'),
-  addrCname: text('addrCname'),
-  addrZid: text('addrZid'),
-  addrZname: text('addrZname'),
+  ...regionFields,
 }
 export interface QelAddBankCardParams extends Values<typeof qelAddBankCardParamsFields> {}
 export class QelAddBankCardParams extends JsonRecord {

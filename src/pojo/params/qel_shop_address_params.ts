@@ -1,16 +1,12 @@
 // The form state of a store address: add and edit store, AMap channel-shop creation, order actions.
 import { JsonRecord, initMembers, text, type Values } from '../qel_json_record'
+import { regionFields } from '../qel_region_fields'
 
 const shopAddressBeanFields = {
   shopName: text('shopName'),
   contacter: text('contacter'),
   mobile: text('mobile'),
-  addrPid: text('addrPid'),
-  addrPname: text('addrPname'),
-  addrCid: text('addrCid'),
-  addrCname: text('addrCname'),
-  addrZid: text('addrZid'),
-  addrZname: text('addrZname'),
+  ...regionFields,
   address: { ...text('address'), write: (v: string | null) => v ?? '' },
   lng: text('lng'),
   lat: text('lat'),
