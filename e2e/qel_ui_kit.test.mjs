@@ -221,3 +221,18 @@ test('skeleton placeholders', async () => {
     await browser.close()
   }
 })
+
+test('a colour tints vector and raster assets through their own shape', async () => {
+  const { browser, page } = await open('images')
+  try {
+    const tinted = page.locator('.kit-images__cell > span')
+    assert.equal(await tinted.count(), 5)
+    // an unusable mask leaves a plain coloured box behind
+    const masks = await tinted.evaluateAll((els) => els.map((e) => getComputedStyle(e).webkitMaskImage || getComputedStyle(e).maskImage))
+    for (const m of masks) assert.match(m, /^url\(/)
+    await page.waitForTimeout(300)
+    await shot(page, 'ui-kit-tinted-images')
+  } finally {
+    await browser.close()
+  }
+})

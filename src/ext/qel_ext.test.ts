@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ext, isNotNullOrEmpty, isNullOrEmpty } from './qel_null_empty_ext'
 import { parseToDouble, parseToInt } from './qel_number_ext'
-import { cacheImageUrl } from './qel_image_ext'
+import { cacheImageUrl, cssUrl } from './qel_image_ext'
 import { cutText, boundingTextSize } from './qel_text_ext'
 import { run } from './qel_run_ext'
 import { Hosts } from '@/net/qel_hosts'
@@ -35,6 +35,14 @@ describe('texts and pictures', () => {
     expect(cacheImageUrl('//cdn.x/a.png')).toBe('http://cdn.x/a.png')
     expect(cacheImageUrl('a/b.png')).toBe(`${Hosts.image}a/b.png`)
     expect(cacheImageUrl('https://x/y.png')).toBe('https://x/y.png')
+  })
+
+  it.each([
+    ["data:image/svg+xml,%3csvg%20xmlns='http://www.w3.org/2000/svg'%3e", `url("data:image/svg+xml,%3csvg%20xmlns='http://www.w3.org/2000/svg'%3e")`],
+    ['/a/b (1).png', 'url("/a/b (1).png")'],
+    ['x"y\\z', 'url("x\\"y\\\\z")'],
+  ])('%s becomes the CSS address %s', (address, css) => {
+    expect(cssUrl(address)).toBe(css)
   })
 
   it('should cut long texts only', () => {

@@ -14,6 +14,11 @@ export function svgUrl(name: string): string {
   return svg[`/src/assets/svg/${name}.svg`] ?? ''
 }
 
+/** An address as a CSS `url()`: quoted, since inlined SVG data addresses carry quotes of their own. */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n]/g, (c) => (c === '\n' ? '\\a ' : `\\${c}`))}")`
+}
+
 /** A server picture address: whole addresses stay, "//host/…" gets "http:", a path goes on the image host. */
 export function cacheImageUrl(value: string): string {
   if (value.includes('http')) return value

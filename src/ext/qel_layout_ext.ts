@@ -2,7 +2,7 @@
 // bottom sheet and the one-column picker sheet.
 import { h, markRaw, type Component, type VNode } from 'vue'
 import { Nav } from '@/route/qel_nav'
-import QelBottomSheetFrame from '@/widget/qel_bottom_sheet_frame.vue'
+import QelBottomSheetFrame, { type BottomSheetFrameProps } from '@/widget/qel_bottom_sheet_frame.vue'
 import QelPickerSheet from '@/widget/qel_picker_sheet.vue'
 import { dp } from './qel_size_ext'
 
@@ -15,23 +15,11 @@ export const Separate = {
   vertical: (height: number): VNode => h('div', { class: 'qel-gap', style: { flex: 'none', height: dp(height) } }),
 }
 
-export interface BottomSheetOptions {
+/** The frame's settings, less the content, which is given apart. */
+export interface BottomSheetOptions extends Omit<BottomSheetFrameProps, 'content' | 'contentProps'> {
   /** Props of the content component. */
   props?: Record<string, unknown>
-  title?: string
-  /** Inline style of the title, replacing the 17 / 600 / "textColor02" default. */
-  titleStyle?: Record<string, string>
-  leftWidget?: Component
-  rightWidget?: Component
-  onClose?: () => void
   onAfterClose?: () => void
-  footer?: Component
-  height?: number
-  radius?: number
-  horizontalPadding?: number
-  paddingTitleBottom?: number
-  pinHeader?: boolean
-  isShowBottom?: boolean
   isDismissible?: boolean
   isScrollControlled?: boolean
 }
