@@ -7,6 +7,7 @@ import { QelAmapLocationBean } from '@/pojo/qel_amap_location_bean'
 import { pngUrl } from '@/ext/qel_image_ext'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { LogUtil } from '@/tools/qel_log_util'
 import { Settings } from '@/tools/qel_settings'
 import { PoiLocationEvent, poiPosition } from './qel_poi_location_event'
 import { askLocationPermission } from './qel_location_permission'
@@ -96,7 +97,7 @@ export class AmapLocationWidgetState {
       this.setMarker({ id: 'amap_location_marker', position: at, icon: pngUrl('amap_location_marker'), anchor: [0.5, 0.5], title: bean.street + bean.streetNumber })
       this.setMarker({ id: 'amap_center', position: at, icon: pngUrl('amap_center'), anchor: [0.5, 0.95], clickable: false })
     } catch (e) {
-      console.log('定位处理失败', e)
+      LogUtil.d(`定位处理失败 ${String(e)}`)
     }
     clearTimeout(this.stopTimer)
     this.stopTimer = setTimeout(() => this.client.stopLocation(), STOP_AFTER_FIX_MS)
@@ -106,7 +107,7 @@ export class AmapLocationWidgetState {
     if (this.disposed) return
     const location = e.poi?.location
     if (!location || location.length <= 1) return
-    console.log('event=======', e.refresh, '====', JSON.stringify(e.poi?.toJson?.() ?? e.poi))
+    LogUtil.d(`event======= ${String(e.refresh)} ==== ${JSON.stringify(e.poi?.toJson?.() ?? e.poi)}`)
     this._isRefreshData = e.refresh
     const at = poiPosition(location)
     if (!at) return
@@ -114,7 +115,7 @@ export class AmapLocationWidgetState {
       if (!this.map) throw new Error('map not created yet')
       this.map.moveCamera(latLng(at.latitude, at.longitude))
     } catch (err) {
-      console.log('移动地图失败', err)
+      LogUtil.d(`移动地图失败 ${String(err)}`)
     }
   }
 
