@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { Controllers } from './qel_controllers'
-import { Nav, type RouteDef } from './qel_nav'
+import { Nav, type RouteDef, type RouteTarget } from './qel_nav'
 import { QelMiddleWare } from './qel_middle_ware'
 import { fakes, openRoute, signIn, stackNames } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
@@ -52,8 +52,8 @@ describe('Nav', () => {
   it('should match names exactly, with one trailing slash, and send unknown names to "/not_found"', () => {
     install()
     void Nav.toNamed('/create_Store')
-    void Nav.toNamed('/create_store')
-    void Nav.toNamed('/c/')
+    void Nav.toNamed('/create_store' as RouteTarget) // misspelt on purpose
+    void Nav.toNamed('/c/' as RouteTarget)
     expect(stackNames()).toEqual(['/create_Store', '/not_found', '/c'])
   })
 

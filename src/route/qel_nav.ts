@@ -4,6 +4,13 @@
 import { hasInjectionContext, inject, markRaw, ref, shallowRef, triggerRef, type Component, type InjectionKey, type Ref } from 'vue'
 import { Controllers, type ControllerClass, type Owner } from './qel_controllers'
 
+/** Filled in by the route table with every name it holds, one key a name (module augmentation). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteNameRegistry {}
+export type RouteName = [keyof RouteNameRegistry] extends [never] ? string : keyof RouteNameRegistry & string
+/** A route name, optionally with a query ("/create_Store?from=login"). */
+export type RouteTarget = RouteName | `${RouteName}?${string}`
+
 export type RouteArguments = unknown
 export type RouteParameters = Record<string, string>
 
@@ -249,11 +256,12 @@ export const Nav = {
     while (pendingBindings.size > 0) await Promise.all([...pendingBindings])
   },
 
-  hasRoute(name: string): boolean {
+  /** Whether the table holds the name (route words from banners and web pages are checked so). */
+  hasRoute(name: string): name is RouteTarget {
     return match(split(name).path) !== undefined
   },
 
-  toNamed<T = unknown>(name: string, o: OpenOptions = {}): Promise<T | undefined> {
+  toNamed<T = unknown>(name: RouteTarget, o: OpenOptions = {}): Promise<T | undefined> {
     const r = resolve(name, o)
     const top = stack.value.at(-1)
     // The same route with the same arguments on top (a double tap): nothing happens.
@@ -266,7 +274,7 @@ export const Nav = {
   },
 
   /** Replaces the whole stack. */
-  offAllNamed<T = unknown>(name: string, o: OpenOptions = {}): Promise<T | undefined> {
+  offAllNamed<T = unknown>(name: RouteTarget, o: OpenOptions = {}): Promise<T | undefined> {
     const r = resolve(name, o)
     const old = [...stack.value].reverse()
     stack.value = []
@@ -277,12 +285,12 @@ export const Nav = {
   },
 
   /** Replaces the current route; its opener gets no value. */
-  offNamed<T = unknown>(name: string, o: OpenOptions = {}): Promise<T | undefined> {
+  offNamed<T = unknown>(name: RouteTarget, o: OpenOptions = {}): Promise<T | undefined> {
     return Nav.offAndToNamed<T>(name, o)
   },
 
   /** Pops the current route (its opener gets `result`) and opens another. */
-  offAndToNamed<T = unknown>(name: string, o: OpenOptions & { result?: unknown } = {}): Promise<T | undefined> {
+  offAndToNamed<T = unknown>(name: RouteTarget, o: OpenOptions & { result?: unknown } = {}): Promise<T | undefined> {
     const r = resolve(name, o)
     const s = [...stack.value]
     const gone = s.pop()
@@ -294,7 +302,7 @@ export const Nav = {
   },
 
   /** Pops entries until the page named `name` is on top. */
-  until(name: string): void {
+  until(name: RouteName): void {
     const s = [...stack.value]
     const idx = s.map((e) => e.kind === 'page' && e.name === name).lastIndexOf(true)
     if (idx < 0) return

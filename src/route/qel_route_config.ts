@@ -23,6 +23,37 @@ import { settingsRoutes } from './routes/qel_routes_settings'
 import { mallRoutes } from './routes/qel_routes_mall'
 import { myRoutes } from './routes/qel_routes_my'
 
+/** Every route name of the app: a misspelt name in `Nav.toNamed` and its kin fails the type check. */
+export type AppRouteName =
+  | (typeof shellRoutes)[number]['name']
+  | (typeof widgetRoutes)[number]['name']
+  | (typeof lrfRoutes)[number]['name']
+  | (typeof order_tabRoutes)[number]['name']
+  | (typeof order_detailRoutes)[number]['name']
+  | (typeof deliveryRoutes)[number]['name']
+  | (typeof order_searchRoutes)[number]['name']
+  | (typeof goods_mediaRoutes)[number]['name']
+  | (typeof transcriptsRoutes)[number]['name']
+  | (typeof messageRoutes)[number]['name']
+  | (typeof storeRoutes)[number]['name']
+  | (typeof capacityRoutes)[number]['name']
+  | (typeof channelRoutes)[number]['name']
+  | (typeof productRoutes)[number]['name']
+  | (typeof printerRoutes)[number]['name']
+  | (typeof statisticsRoutes)[number]['name']
+  | (typeof reviewRoutes)[number]['name']
+  | (typeof purseRoutes)[number]['name']
+  | (typeof couponRoutes)[number]['name']
+  | (typeof settingsRoutes)[number]['name']
+  | (typeof mallRoutes)[number]['name']
+  | (typeof myRoutes)[number]['name']
+  | '/not_found'
+
+declare module './qel_nav' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteNameRegistry extends Record<AppRouteName, true> {}
+}
+
 let pages: RouteDef[] | undefined
 
 export const RouteConfig = {

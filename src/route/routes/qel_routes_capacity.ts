@@ -1,7 +1,7 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
-export const capacityRoutes: RouteDef[] = [
+export const capacityRoutes = defineRoutes([
   {
     name: '/my_distribution_manager',
     ...placeholder('配送运力'),
@@ -52,4 +52,4 @@ export const capacityRoutes: RouteDef[] = [
     ...placeholder('常用备注设置'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_common_remarks_setting_controller')).QelCommonRemarksSettingController],
   },
-]
+])

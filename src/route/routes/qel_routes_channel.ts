@@ -1,7 +1,7 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
-export const channelRoutes: RouteDef[] = [
+export const channelRoutes = defineRoutes([
   {
     name: '/channel_gao_de_authorization',
     ...placeholder('开店承诺函'),
@@ -59,4 +59,4 @@ export const channelRoutes: RouteDef[] = [
     ...placeholder('绑定线上店铺'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_registered_channel_controller')).QelRegisteredChannelController],
   },
-]
+])

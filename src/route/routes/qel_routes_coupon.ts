@@ -1,7 +1,7 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
-export const couponRoutes: RouteDef[] = [
+export const couponRoutes = defineRoutes([
   {
     name: '/my_cupon_center_page',
     ...placeholder('卡券中心'),
@@ -32,4 +32,4 @@ export const couponRoutes: RouteDef[] = [
     ...placeholder('确认订单'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_confirm_order_controller')).QelConfirmOrderController],
   },
-]
+])

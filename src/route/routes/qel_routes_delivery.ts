@@ -1,7 +1,7 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
-export const deliveryRoutes: RouteDef[] = [
+export const deliveryRoutes = defineRoutes([
   {
     name: '/delivery_order',
     ...placeholder('发起配送'),
@@ -42,4 +42,4 @@ export const deliveryRoutes: RouteDef[] = [
     ...placeholder('填写取件信息'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_take_address_edit_controller')).QelTakeAddressEditController],
   },
-]
+])

@@ -1,8 +1,8 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { realMediaExampleProps } from '../args/qel_page_builder_args'
 import { placeholder } from './qel_placeholder_route'
 
-export const goods_mediaRoutes: RouteDef[] = [
+export const goods_mediaRoutes = defineRoutes([
   {
     name: '/order_upload_pictures',
     ...placeholder('上传商品图片'),
@@ -28,4 +28,4 @@ export const goods_mediaRoutes: RouteDef[] = [
     ...placeholder('商品取货单'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_merchandise_retrieval_controller')).QelMerchandiseRetrievalController],
   },
-]
+])

@@ -1,7 +1,7 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
-export const order_detailRoutes: RouteDef[] = [
+export const order_detailRoutes = defineRoutes([
   {
     name: '/delivery_detail',
     ...placeholder('配送详情'),
@@ -22,4 +22,4 @@ export const order_detailRoutes: RouteDef[] = [
     ...placeholder('评价配送服务'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_distribution_evaluation_controller')).QelDistributionEvaluationController],
   },
-]
+])

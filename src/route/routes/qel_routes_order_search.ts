@@ -1,7 +1,7 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
-export const order_searchRoutes: RouteDef[] = [
+export const order_searchRoutes = defineRoutes([
   {
     name: '/order_search_result',
     ...placeholder('订单搜索结果'),
@@ -50,4 +50,4 @@ export const order_searchRoutes: RouteDef[] = [
     ...placeholder('花艺师申请'),
     binding: async () => [(await import('@/pages/tabs/order/controller/qel_florist_application_form_controller')).QelFloristApplicationFormController],
   },
-]
+])

@@ -1,7 +1,7 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
-export const printerRoutes: RouteDef[] = [
+export const printerRoutes = defineRoutes([
   {
     name: '/my_print_type',
     ...placeholder('打印设置'),
@@ -95,4 +95,4 @@ export const printerRoutes: RouteDef[] = [
     ...placeholder('贺卡打印'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_card_order_web_controller')).QelCardOrderWebController],
   },
-]
+])

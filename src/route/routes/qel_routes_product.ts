@@ -1,7 +1,7 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
-export const productRoutes: RouteDef[] = [
+export const productRoutes = defineRoutes([
   {
     name: '/online_products',
     ...placeholder('线上商品'),
@@ -26,4 +26,4 @@ export const productRoutes: RouteDef[] = [
     ...placeholder('商品搜索'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_online_products_search_controller')).QelOnlineProductsSearchController],
   },
-]
+])

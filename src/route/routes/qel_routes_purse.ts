@@ -1,7 +1,7 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
-export const purseRoutes: RouteDef[] = [
+export const purseRoutes = defineRoutes([
   {
     name: '/my_bank_card_index',
     ...placeholder('银行卡管理'),
@@ -41,4 +41,4 @@ export const purseRoutes: RouteDef[] = [
     ...placeholder('提现'),
     binding: async () => [(await import('@/pages/tabs/mall/controller/qel_integral_mall_web_controller')).QelIntegralMallWebController],
   },
-]
+])

@@ -1,7 +1,7 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
-export const settingsRoutes: RouteDef[] = [
+export const settingsRoutes = defineRoutes([
   {
     name: '/my_setting',
     ...placeholder('设置'),
@@ -51,4 +51,4 @@ export const settingsRoutes: RouteDef[] = [
     ...placeholder('自动扣款设置'),
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_automatic_deduction_controller')).QelAutomaticDeductionController],
   },
-]
+])

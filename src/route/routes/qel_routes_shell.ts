@@ -1,7 +1,7 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { QelMiddleWare } from '../qel_middle_ware'
 
-export const shellRoutes: RouteDef[] = [
+export const shellRoutes = defineRoutes([
   {
     name: '/splash',
     page: () => import('@/pages/qel_splash_page.vue'),
@@ -18,4 +18,4 @@ export const shellRoutes: RouteDef[] = [
     ],
     guards: [new QelMiddleWare()],
   },
-]
+])

@@ -1,8 +1,8 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { selectDeliveryAddressProps } from '../args/qel_page_builder_args'
 import { placeholder } from './qel_placeholder_route'
 
-export const storeRoutes: RouteDef[] = [
+export const storeRoutes = defineRoutes([
   {
     name: '/my_shop_manager',
     ...placeholder('门店管理'),
@@ -78,4 +78,4 @@ export const storeRoutes: RouteDef[] = [
     props: selectDeliveryAddressProps,
     binding: async () => [(await import('@/pages/tabs/my/controller/qel_select_delivery_address_controller')).QelSelectDeliveryAddressController],
   },
-]
+])
