@@ -5,12 +5,12 @@ export const productRoutes = defineRoutes([
   {
     name: '/online_products',
     ...placeholder('线上商品'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_online_products_controller')).QelOnlineProductsController],
+    binding: async () => [(await import('@/pages/tabs/my/product/controller/qel_online_products_controller')).QelOnlineProductsController],
   },
   {
     name: '/sync_online_shops',
     ...placeholder('同步线上店铺'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_sync_online_shops_controller')).QelSyncOnlineShopsController],
+    binding: async () => [(await import('@/pages/tabs/my/product/controller/qel_sync_online_shops_controller')).QelSyncOnlineShopsController],
   },
   {
     name: '/online_batch_operation',
@@ -19,11 +19,11 @@ export const productRoutes = defineRoutes([
   {
     name: '/online_batch_search',
     ...placeholder('批量搜索'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_online_batch_search_controller')).QelOnlineBatchSearchController],
+    binding: async () => [(await import('@/pages/tabs/my/product/controller/qel_online_batch_search_controller')).QelOnlineBatchSearchController],
   },
   {
     name: '/online_products_search',
     ...placeholder('商品搜索'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_online_products_search_controller')).QelOnlineProductsSearchController],
+    binding: async () => [(await import('@/pages/tabs/my/product/controller/qel_online_products_search_controller')).QelOnlineProductsSearchController],
   },
 ])

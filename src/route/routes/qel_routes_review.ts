@@ -5,6 +5,6 @@ export const reviewRoutes = defineRoutes([
   {
     name: '/evaluation_management',
     ...placeholder('评价管理'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_evaluation_management_controller')).QelEvaluationManagementController],
+    binding: async () => [(await import('@/pages/tabs/my/review/controller/qel_evaluation_management_controller')).QelEvaluationManagementController],
   },
 ])

@@ -7,11 +7,11 @@ export const statisticsRoutes = defineRoutes([
     name: '/my_data_statistics',
     ...placeholder('经营数据'),
     props: statisticsProps,
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_statistics_controller')).QelStatisticsController],
+    binding: async () => [(await import('@/pages/tabs/my/statistics/controller/qel_statistics_controller')).QelStatisticsController],
   },
   {
     name: '/my_channel_statistics',
     ...placeholder('渠道详情'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_statistics_controller')).QelStatisticsController],
+    binding: async () => [(await import('@/pages/tabs/my/statistics/controller/qel_statistics_controller')).QelStatisticsController],
   },
 ])

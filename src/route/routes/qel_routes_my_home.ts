@@ -1,7 +1,7 @@
 import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
-export const myRoutes = defineRoutes([
+export const my_homeRoutes = defineRoutes([
   {
     name: '/my',
     ...placeholder('我的'),
