@@ -4,6 +4,7 @@
 // the same route opened over itself gets a registration of its own. When an entry leaves the stack
 // its controllers are closed and unregistered.
 import { markRaw } from 'vue'
+import { Singletons } from '@/tools/qel_singletons'
 
 export interface Lifecycle {
   onInit?(): void
@@ -135,3 +136,5 @@ export const Controllers = {
     for (const cls of [...regs.keys()]) while (regs.has(cls)) Controllers.delete(cls)
   },
 }
+
+Singletons.onReset('Controllers', () => Controllers.reset())

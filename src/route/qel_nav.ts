@@ -3,6 +3,7 @@
 // entries so that back closes them first.
 import { hasInjectionContext, inject, markRaw, ref, shallowRef, triggerRef, type Component, type InjectionKey, type Ref } from 'vue'
 import { Controllers, type ControllerClass, type Owner } from './qel_controllers'
+import { Singletons } from '@/tools/qel_singletons'
 
 /** Filled in by the route table with every name it holds, one key a name (module augmentation). */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -403,3 +404,5 @@ export const Nav = {
     triggerRef(stack)
   },
 }
+
+Singletons.onReset('Nav', () => Nav.reset())

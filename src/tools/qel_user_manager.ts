@@ -5,6 +5,7 @@ import { VeltoPush } from '@/platform/qel_velto_push'
 import { Nav } from '@/route/qel_nav'
 import { SecureSpUtil } from './qel_secure_sp_util'
 import { SpUtil } from './qel_sp_util'
+import { Singletons } from './qel_singletons'
 
 export const USER_INFO_KEY = 'QEL_USER_INFO_NEW'
 
@@ -75,3 +76,5 @@ export class UserManager {
     await Promise.all([flags, removed])
   }
 }
+
+Singletons.onReset('UserManager', () => UserManager.reset())
