@@ -1,26 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { api, fail, fakes, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
-import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
+import { bodyText, settle, tapText } from '@tests/qel_outlet_kit'
+import { demoOrder, onOrderPage as onPage } from '@tests/qel_order_action_kit'
 import { findDemoOrder } from '@mock/qel_demo_orders'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
-import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderStatusCountEvent } from '@/pages/tabs/order/tab/model/qel_order_tab_events'
 import { PageType, QelOrderButtonOperateController } from './controller/qel_order_button_operate_controller'
 import { handlerOrderMenuButtonClick } from './qel_order_menu_button'
 
-/** Demo order i as the order list reads it. */
-export const demoOrder = (i: number): QelOrderBean => QelOrderBean.fromJson(structuredClone(findDemoOrder(demoOrderNo(i))!.row))
 const statusOf = (i: number): unknown => findDemoOrder(demoOrderNo(i))?.row['status']
 const buried = (): string[] => fakes.analytics.of('event').map((e) => e.name)
-
-async function onPage(): Promise<QelOrderButtonOperateController> {
-  await signIn()
-  await mountOutlet()
-  openRoute('/order')
-  await settle()
-  return new QelOrderButtonOperateController(PageType.HOME)
-}
 
 function firedEvents(): unknown[] {
   const seen: unknown[] = []
