@@ -44,6 +44,26 @@ describe('handlerOrderMenuButtonClick', () => {
     expect(stackNames()).toEqual(['/order'])
   })
 
+  it('should send one request for a double tap on a confirmation or on "更新地址"', async () => {
+    const c = await onPage()
+    await handlerOrderMenuButtonClick(c, 1, { orderBean: demoOrder(0) })
+    await settle()
+    const confirm = [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '确定')!
+    confirm.click()
+    confirm.click()
+    await vi.waitFor(() => expect(toasts.texts()).toContain('接单成功'))
+    expect(api.requests('/v1/order/confirm')).toHaveLength(1)
+    expect(stackNames()).toEqual(['/order'])
+
+    await handlerOrderMenuButtonClick(c, 7, { orderBean: demoOrder(9) })
+    await settle()
+    const update = [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '更新地址')!
+    update.click()
+    update.click()
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/order', '/delivery_transport']))
+    expect(api.requests('/v1/web/order/sync-mtwm-shop-info')).toHaveLength(1)
+  })
+
   it('should delete only after "您确定删除订单吗？"', async () => {
     const c = await onPage()
     await handlerOrderMenuButtonClick(c, 19, { orderBean: demoOrder(5) })

@@ -10,7 +10,7 @@ import { qelInfoDialog, showQelInfoDialog } from '@/widget/dialog/qel_info_dialo
 import { checkPoiAddressAndDelivery, doOrderDelivery, goodsImageGate, navigateToUploadPictures } from './qel_order_delivery_flow'
 import { retrievalOrderFromOrder } from './qel_order_menu_flows'
 import { handleRefund, printOrder, refundDetail, refuseOrder, reminders, storeRemark } from './qel_order_menu_sheets'
-import { bury, isCode, orderNoOf, valueText, type OrderController } from './qel_order_action_support'
+import { bury, isCode, once, orderNoOf, valueText, type OrderController } from './qel_order_action_support'
 
 export interface OrderMenuArgs {
   orderBean?: QelOrderBean
@@ -20,15 +20,15 @@ type Action = (controller: OrderController, order: QelOrderBean) => unknown
 
 /** A queued "提示信息" confirmation whose "确定" closes it and runs `action`. */
 function confirmFirst(content: string, action: () => unknown): void {
-  void ShowDialog.show(qelInfoDialog({ content, onConfirm: () => {
+  void ShowDialog.show(qelInfoDialog({ content, onConfirm: once(() => {
     Nav.back()
     void action()
-  } }))
+  }) }))
 }
 
 /** A "提示" dialog opened at once; its confirm closes it and runs `action` (without one it only closes). */
 function askNow(content: string, action?: () => unknown, { showCancel = false, confirmText = '确定', dismissible = true } = {}): void {
-  const onConfirm = action && ((): void => {
+  const onConfirm = action && once(() => {
     Nav.back()
     void action()
   })
