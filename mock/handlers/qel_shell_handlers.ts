@@ -4,7 +4,7 @@
 import { http } from 'msw'
 import adPicture from '@/assets/png/splash_ad_demo.png'
 import { slice } from '../qel_demo_db'
-import { api, ok } from '../qel_mock_kit'
+import { api, ok, storedSetting as stored } from '../qel_mock_kit'
 
 export type DemoUpdate = 'none' | 'optional' | 'mandatory'
 
@@ -13,13 +13,6 @@ export interface ShellDemoState {
   update: DemoUpdate
 }
 
-function stored(key: string): string | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage.getItem(key)
-  } catch {
-    return null
-  }
-}
 
 export function shellDemo(): ShellDemoState {
   return slice<ShellDemoState>('shell', () => {

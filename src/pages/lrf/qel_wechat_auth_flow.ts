@@ -5,15 +5,10 @@ import { platform } from '@/platform/qel_platform'
 import type { WechatAuthResponse } from '@/platform/qel_wechat_sdk'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { randomState } from '@/util/qel_random_state'
 import type { LfrController } from './qel_lfr_controller'
 
 export const WECHAT_SCOPE = 'snsapi_userinfo'
-
-function randomState(): string {
-  const bytes = new Uint8Array(16)
-  crypto.getRandomValues(bytes)
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}
 
 export class QelWechatAuthFlow {
   private pendingState: string | undefined

@@ -1,30 +1,44 @@
-// A store with its pickup address, as "/v1/shop-address/list" lists it, and that list's reply.
-import { bool, list, recordOf, textOf, textOrNull } from '@/pojo/qel_json_record'
+// A store with its pickup address, as "/v1/shop-address/list" lists it.
+import { JsonRecord, initMembers, list, text, textOrNull, type Values } from '@/pojo/qel_json_record'
 
-// Ids and tags come as numbers or texts; the record keeps their text.
-export class QelShopAddressBean extends recordOf({
-  /** The empty text marks the "全部门店" entry that the order tab adds. */
+const qelShopAddressBeanFields = {
+  /** The empty text marks the "全部门店" entry the order tab puts first. */
   id: textOrNull('id'),
-  shopName: textOrNull('shopName'),
-  contacter: textOrNull('contacter'),
+  shopId: textOrNull('shopId'),
+  shopName: text('shopName'),
+  contacter: text('contacter'),
   mobile: textOrNull('mobile'),
   addrPid: textOrNull('addrPid'),
-  addrPname: textOrNull('addrPname'),
+  addrPname: text('addrPname'),
   addrCid: textOrNull('addrCid'),
-  addrCname: textOrNull('addrCname'),
+  addrCname: text('addrCname'),
   addrZid: textOrNull('addrZid'),
-  addrZname: textOrNull('addrZname'),
-  address: textOrNull('address'),
-  streetNo: textOrNull('streetNo'),
+  addrZname: text('addrZname'),
+  address: text('address'),
+  streetNo: text('streetNo'),
   lng: textOrNull('lng'),
   lat: textOrNull('lat'),
   /** "1" marks the default address. */
   defaultTag: textOrNull('defaultTag'),
-  /** Marks the chosen store in a list; set by the app. */
-  isCheck: bool('isCheck'),
-}) {}
+}
+type ShopAddressValues = Values<typeof qelShopAddressBeanFields>
+export interface QelShopAddressBean extends ShopAddressValues {}
+export class QelShopAddressBean extends JsonRecord {
+  static readonly fields = qelShopAddressBeanFields
+  /** Marks the chosen store in a list; the app's own, not the server's. */
+  isCheck = false
 
-export class QelShopAddressListModel extends recordOf({
+  constructor(init: Partial<ShopAddressValues> = {}) {
+    super()
+    initMembers(this, init)
+  }
+}
+
+const qelShopAddressListModelFields = {
   list: list('list', () => QelShopAddressBean),
-  total: textOf('total'),
-}) {}
+  total: textOrNull('total'),
+}
+export interface QelShopAddressListModel extends Values<typeof qelShopAddressListModelFields> {}
+export class QelShopAddressListModel extends JsonRecord {
+  static readonly fields = qelShopAddressListModelFields
+}
