@@ -31,6 +31,15 @@ export interface WechatAuthResponse {
   errStr?: string
 }
 
+/** A payment's outcome as WeChat reports it: 0 paid, -2 cancelled by the user, otherwise an error text. */
+export interface WechatPayResponse {
+  errCode: number
+  errStr?: string
+}
+
+/** The browser event by which the demo plays WeChat's answer to a payment. */
+export const DEMO_WECHAT_PAY_EVENT = 'velto-demo-wechat-pay'
+
 export interface WechatSdk {
   register(appId: string, universalLink: string): Promise<boolean>
   isInstalled(): Promise<boolean>
@@ -39,6 +48,8 @@ export interface WechatSdk {
   sendAuth(o: WechatAuthRequest): Promise<boolean>
   /** Calls back with every authorisation response; answers the unsubscribe. */
   onAuthResponse(listener: (r: WechatAuthResponse) => void): () => void
+  /** Calls back with every payment response; answers the unsubscribe. */
+  onPayResponse(listener: (r: WechatPayResponse) => void): () => void
 }
 
 const notAvailable = '当前设备暂不支持微信'
@@ -57,6 +68,7 @@ interface VeltoWechatPlugin {
   openCustomerServiceChat(o: CustomerServiceChat): Promise<{ value: boolean }>
   sendAuth(o: WechatAuthRequest): Promise<{ value: boolean }>
   addListener(event: 'authResponse', cb: (r: WechatAuthResponse) => void): Promise<PluginListenerHandle>
+  addListener(event: 'payResponse', cb: (r: WechatPayResponse) => void): Promise<PluginListenerHandle>
 }
 
 class NativeWechatSdk implements WechatSdk {
@@ -87,10 +99,17 @@ class NativeWechatSdk implements WechatSdk {
     const handle = this.plugin.addListener('authResponse', listener)
     return () => void handle.then((h) => h.remove())
   }
+
+  onPayResponse(listener: (r: WechatPayResponse) => void): () => void {
+    const handle = this.plugin.addListener('payResponse', listener)
+    return () => void handle.then((h) => h.remove())
+  }
 }
 
 /** A browser: WeChat is never installed, and what needs it fails with a plain message. */
 class WebWechatSdk implements WechatSdk {
+  constructor(private readonly demo = false) {}
+
   async register(): Promise<boolean> {
     return false
   }
@@ -114,10 +133,21 @@ class WebWechatSdk implements WechatSdk {
   onAuthResponse(): () => void {
     return () => undefined
   }
+
+  /** A browser pays nothing; only the demo plays a payment's answer (`DEMO_WECHAT_PAY_EVENT`). */
+  onPayResponse(listener: (r: WechatPayResponse) => void): () => void {
+    if (!this.demo || typeof window === 'undefined') return () => undefined
+    const handler = (e: Event): void => {
+      const d = (e as CustomEvent<Partial<WechatPayResponse>>).detail
+      listener({ errCode: typeof d?.errCode === 'number' ? d.errCode : -1, errStr: typeof d?.errStr === 'string' ? d.errStr : undefined })
+    }
+    window.addEventListener(DEMO_WECHAT_PAY_EVENT, handler)
+    return () => window.removeEventListener(DEMO_WECHAT_PAY_EVENT, handler)
+  }
 }
 
-export function createWechatSdk(native: boolean): WechatSdk {
-  return native ? new NativeWechatSdk() : new WebWechatSdk()
+export function createWechatSdk(native: boolean, { demo = false }: { demo?: boolean } = {}): WechatSdk {
+  return native ? new NativeWechatSdk() : new WebWechatSdk(demo)
 }
 
 /** Test double: records every call; `installed` and `result` steer the answers. */
@@ -126,6 +156,7 @@ export class FakeWechatSdk implements WechatSdk {
   installed = true
   result = true
   private listeners = new Set<(r: WechatAuthResponse) => void>()
+  private payListeners = new Set<(r: WechatPayResponse) => void>()
 
   async register(...args: unknown[]): Promise<boolean> {
     this.calls.push({ method: 'register', args })
@@ -160,6 +191,16 @@ export class FakeWechatSdk implements WechatSdk {
   /** Plays WeChat's answer to an authorisation request. */
   emitAuth(r: WechatAuthResponse): void {
     for (const l of this.listeners) l(r)
+  }
+
+  onPayResponse(listener: (r: WechatPayResponse) => void): () => void {
+    this.payListeners.add(listener)
+    return () => this.payListeners.delete(listener)
+  }
+
+  /** Plays WeChat's answer to a payment. */
+  emitPay(r: WechatPayResponse): void {
+    for (const l of [...this.payListeners]) l(r)
   }
 
   methods(): string[] {
