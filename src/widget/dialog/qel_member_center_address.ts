@@ -4,9 +4,13 @@ import { heightText } from '@/provider/qel_mall_address'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 
-/** "/members" with the user's token, the stored status-bar height (50.0 by default) and the time in seconds. */
-export function memberCenterAddress(now = Date.now()): string {
+/**
+ * "/members" with the user's token, the stored status-bar height (50.0 by default), the page's event
+ * to report when one is given, and the time in seconds.
+ */
+export function memberCenterAddress(now = Date.now(), { eventName }: { eventName?: string } = {}): string {
   const token = encodeURIComponent(UserManager.instance.getToken() ?? '')
   const height = heightText(SpUtil.getDouble('StatusBarHeight', 50.0) ?? 50.0)
-  return `${Hosts.web}/members?token=${token}&height=${height}&${Math.floor(now / 1000)}`
+  const event = eventName ? `&eventName=${encodeURIComponent(eventName)}` : ''
+  return `${Hosts.web}/members?token=${token}&height=${height}${event}&${Math.floor(now / 1000)}`
 }
