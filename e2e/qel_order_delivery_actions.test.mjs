@@ -4,7 +4,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, settled, shot, signIn } from './qel_browser.mjs'
-import { act, card, dialog, exactly, idle, noOverlay, sheet, showTab, toast } from './qel_order_kit.mjs'
+import { act, card, dialog, exactly, idle, nextReload, noOverlay, sheet, showTab, tapUntil, toast } from './qel_order_kit.mjs'
 
 test('delivery actions: self delivery, cancel with quick resend, Velto knights and a tip, from the cards', async () => {
   const { browser, context, outside } = await launch()
@@ -31,12 +31,13 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
     await sheet(page).getByText('自配送剩余：12次+88次').waitFor()
     await shot(page, 'delivery-actions-self-sheet')
     await idle(page)
-    await sheet(page).locator('.qel-self-assigned__button--filled').click()
-    await sheet(page).getByText('点击下方选择商家自配送骑手').waitFor()
+    await tapUntil(sheet(page).locator('.qel-self-assigned__button--filled'), sheet(page).getByText('点击下方选择商家自配送骑手'))
     await shot(page, 'delivery-actions-rider-choice')
+    let reloaded = nextReload(page)
     await sheet(page).getByRole('button', { name: '确定' }).click()
     await toast(page, '标记成功')
     await noOverlay(page, 'sheet')
+    await reloaded
 
     // the package bought again with the balance spent (and few uses left): the recharge, and WeChat's answer told once
     await page.evaluate(() => fetch('./demo/order_actions?uses=5'))
@@ -44,9 +45,8 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
     await act(page, 'VL202505201026', '自配送')
     await sheet(page).locator('.qel-offers__card').first().click()
     await idle(page)
-    await sheet(page).locator('.qel-self-assigned__button--filled').click()
     // bought today already: asked first
-    await dialog(page).getByText('今日已购买标记自配加量包，是否再次购买？').waitFor()
+    await tapUntil(sheet(page).locator('.qel-self-assigned__button--filled'), dialog(page).getByText('今日已购买标记自配加量包，是否再次购买？'))
     await dialog(page).getByRole('button', { name: '确认购买' }).click()
     await sheet(page).getByRole('button', { name: '确定' }).click()
     await dialog(page).getByText('当前账户余额不足').waitFor()
@@ -68,22 +68,28 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
     await dialog(page).locator('.qel-knight__rider [aria-label="取消收藏"]').nth(1).waitFor()
     await shot(page, 'delivery-actions-knights')
     await dialog(page).getByText('吴骑士（13655550002）').click()
+    reloaded = nextReload(page)
     await dialog(page).locator('.qel-button').click()
     await toast(page, '下单成功')
     await noOverlay(page, 'dialog')
+    await reloaded
 
     // a tip: the first coin above the paid one is chosen
     await showTab(page, '待抢单')
     await act(page, 'VL202505201011', '加小费')
     await sheet(page).locator('.qel-coin--selected', { hasText: '2元' }).waitFor()
     await shot(page, 'delivery-actions-tip')
+    reloaded = nextReload(page)
     await sheet(page).getByRole('button', { name: '确定' }).click()
     await toast(page, '加小费成功')
+    await reloaded
 
     // an exception order called again waits for a courier: the quick resend with its coupon
     await showTab(page, '异常')
+    reloaded = nextReload(page)
     await act(page, 'VL202505201004', '重新呼叫')
     await toast(page, '操作成功')
+    await reloaded
     await showTab(page, '全部')
     await card(page, 'VL202505201004').locator('.qel-operate-button', { hasText: exactly('取消配送') }).waitFor()
     await act(page, 'VL202505201004', '取消配送')
