@@ -135,3 +135,31 @@ test('a mandatory update cannot be closed by back or a tap outside; an optional 
     }
   }
 })
+
+test('a web view never shows a second app nor runs a "javascript:" address: the error view instead', async () => {
+  const { browser, page } = await open(consented)
+  try {
+    await waitRoute(page, '/login')
+    const title = await page.title()
+    const openWeb = (url) => page.evaluate((u) => void window.__veltoProbe.nav.toNamed('/webview', { arguments: { title: '文档', webViewUrl: u } }), url)
+    const top = page.locator('.qel-page').last()
+
+    // an address the server answers with the app's own page (no such file)
+    await openWeb(new URL('demo/no_such_page', baseUrl()).href)
+    await waitRoute(page, '/webview', 5000)
+    await top.getByText('诶呀，服务器出错了！').waitFor({ timeout: 8000 })
+    assert.equal(await top.locator('iframe').isVisible(), false)
+    const nested = await page.evaluate(() => document.querySelector('.qel-page:last-child iframe')?.contentDocument?.querySelector('.qel-page') ?? null)
+    assert.equal(nested, null, 'no app inside the frame')
+    await shot(page, 'start-up-webview-app-shell')
+    await top.getByLabel('返回').tap()
+    await waitRoute(page, '/login', 3000)
+
+    await openWeb("javascript:parent.document.title='pwned'")
+    await waitRoute(page, '/webview', 5000)
+    await top.getByText('诶呀，参数请求出错了！').waitFor({ timeout: 5000 })
+    assert.equal(await page.title(), title)
+  } finally {
+    await browser.close()
+  }
+})
