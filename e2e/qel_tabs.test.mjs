@@ -62,7 +62,10 @@ test('signed in, the five-tab frame shows its tabs, badges, chat socket and the 
     const frame = main.locator('iframe')
     await frame.waitFor()
     const src = await frame.getAttribute('src')
-    assert.match(src, /\/demo\/mall_h5\?token=[^&]+&height=\d+\.\d+&\d{10}$/)
+    assert.match(src, /\/demo\/mall_h5\.html\?token=[^&]+&height=\d+\.\d+&\d{10}$/)
+    // regression: the dev server answered the old address with the app itself, a second app in the tab
+    const served = await page.evaluate(async (u) => (await fetch(u)).text(), src)
+    assert.ok(!served.includes('veltorin-shell'), 'the mall address is a page of the mall, not the app')
     await page.frameLocator('.qel-page[data-route="/main"] iframe').getByText('卡罗拉红玫瑰 20枝').waitFor()
     await shot(page, 'tabs-mall')
 

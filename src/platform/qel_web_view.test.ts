@@ -115,6 +115,16 @@ describe('IframeWebViewSession.load', () => {
   })
 })
 
+describe('IframeWebViewSession.setCookie', () => {
+  it('should encode the name and value, so that a value cannot set other cookies or attributes', async () => {
+    session = new IframeWebViewSession(crossOriginFrame().frame, { channels: {} })
+    expect(await session.setCookie(`${location.origin}/x`, 'token', 'a;b=c; path=/evil, d')).toBe(true)
+    expect(document.cookie).toContain('token=a%3Bb%3Dc%3B%20path%3D%2Fevil%2C%20d')
+    expect(document.cookie).not.toMatch(/(^|; )b=/)
+    expect(await session.setCookie('https://evil.example.com/', 'token', 'x')).toBe(false)
+  })
+})
+
 describe('makerOrigins', () => {
   it('should be the origins of the web and mall hosts', () => {
     expect(makerOrigins()).toEqual([...new Set([new URL(Hosts.web).origin, new URL(Hosts.mall).origin])])

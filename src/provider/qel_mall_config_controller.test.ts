@@ -47,7 +47,7 @@ describe('QelMallConfigController.doInitRequest', () => {
     expect(paths()).toContain('/purchase/whitelist/is-recommend-user')
     expect(paths().filter((p) => p === '/v1/im/token')).toHaveLength(1)
     await vi.waitFor(() => expect(c.purchaseWhitelisted.value).toBe(true))
-    expect(c.mallTabUrl.value).toMatch(new RegExp(`^${Hosts.mallH5}\\?token=demo-token-13800000000&height=24\\.0&\\d{10}$`))
+    expect(c.mallTabUrl.value).toMatch(new RegExp(`^${Hosts.mallH5Home}\\?token=demo-token-13800000000&height=24\\.0&\\d{10}$`))
     expect(c.messageBadgeText.value).toBe('6')
     expect(c.imEnabled.value).toBe(true)
     expect(SpUtil.getString('isSleepUserTag')).toBe('0')
