@@ -37,7 +37,7 @@ test('first start: the privacy dialog over the splash, nothing outside touched b
     await page.waitForTimeout(400)
     assert.ok(await dialog.isVisible(), 'a tap outside leaves the dialog open')
     const before = await probeCalls(page)
-    assert.deepEqual(before.filter((c) => !['analytics.startApm', 'analytics.setApmIdentity'].includes(c)), [], 'only the crash reporter ran before consent')
+    assert.deepEqual(before, [], 'no outside SDK, the crash reporter included, before consent')
     assert.equal(adRequests.length, 0, 'no advertisement is asked for before consent')
 
     await page.getByText('我同意', { exact: true }).tap()
@@ -46,7 +46,7 @@ test('first start: the privacy dialog over the splash, nothing outside touched b
     assert.equal(await stored(page, 'DialogPrivacyShow'), 'DialogPrivacyShow6.0.0')
     assert.equal(await stored(page, 'TouristPattern'), '')
     const after = await probeCalls(page)
-    for (const c of ['wechat.register', 'keepAwake.keepAwake', 'analytics.init']) assert.ok(after.includes(c), `${c} after consent`)
+    for (const c of ['analytics.startApm', 'analytics.setApmIdentity', 'wechat.register', 'keepAwake.keepAwake', 'analytics.init']) assert.ok(after.includes(c), `${c} after consent`)
     assert.equal(adRequests.length, 1)
     assert.equal(adRequests[0].headers().token, undefined, 'the advertisement is asked for without the token')
 
@@ -80,7 +80,8 @@ test('"不同意" enters tourist mode and starts nothing outside', async () => {
     assert.equal(await stored(page, 'TouristPattern'), 'touristPattern')
     assert.equal(await stored(page, 'DialogPrivacyShow'), null)
     const calls = await probeCalls(page)
-    assert.ok(!calls.some((c) => c.startsWith('wechat.') || c.startsWith('push.') || c === 'analytics.init'), calls.join(','))
+    // the tourist page reports no page start either
+    assert.ok(!calls.some((c) => c.startsWith('wechat.') || c.startsWith('push.') || c.startsWith('analytics.')), calls.join(','))
   } finally {
     await browser.close()
   }

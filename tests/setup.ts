@@ -24,6 +24,7 @@ import { FakeGallerySaver } from '@/platform/qel_gallery_saver'
 import { FakeWebViewHost } from '@/platform/qel_web_view'
 import { DialogQueue } from '@/base/qel_base_dialog'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { AnalyticsGate } from '@/tools/qel_analytics_gate'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { RouteConfig } from '@/route/qel_route_config'
@@ -82,6 +83,7 @@ beforeEach(async () => {
   Nav.reset()
   DialogQueue.instance.clear()
   ThrottleUtil.reset()
+  AnalyticsGate.reset(true) // as a user who consented; the consent tests close it
   Controllers.reset()
   WebSocketManager.reset()
   QelAiServiceBallController.reset()

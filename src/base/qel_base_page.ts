@@ -7,6 +7,7 @@ import type { ConnectionKind } from '@/platform/qel_network'
 import { platform } from '@/platform/qel_platform'
 import { useNavEntry } from '@/route/qel_route_view'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { AnalyticsGate } from '@/tools/qel_analytics_gate'
 
 export interface BasePageHooks {
   onCreate?(): void
@@ -39,7 +40,6 @@ export function useBasePage(hooks: BasePageHooks = {}): BasePageState {
   let lastKinds: ConnectionKind | 'failed' | undefined
   let lastLifecycle: AppLifecycleState | undefined
   const stops: (() => void)[] = []
-  const analytics = platform().analytics
 
   // connectivity watch first, then the cancel token (made above), then create
   void platform()
@@ -60,7 +60,7 @@ export function useBasePage(hooks: BasePageHooks = {}): BasePageState {
   hooks.onCreate?.()
 
   const resume = (): void => {
-    if (routeName && routeName !== 'splash') analytics.onPageStart(routeName)
+    if (routeName && routeName !== 'splash') AnalyticsGate.analytics?.onPageStart(routeName)
     hooks.onResume?.()
   }
 
@@ -85,9 +85,9 @@ export function useBasePage(hooks: BasePageHooks = {}): BasePageState {
         if (covered) {
           AlertToast.instance.dismiss()
           hooks.onPause?.()
-          if (!NO_PAGE_EVENTS.has(routeName)) analytics.onPageEnd(routeName)
+          if (!NO_PAGE_EVENTS.has(routeName)) AnalyticsGate.analytics?.onPageEnd(routeName)
         } else {
-          if (!NO_PAGE_EVENTS.has(routeName)) analytics.onPageStart(routeName)
+          if (!NO_PAGE_EVENTS.has(routeName)) AnalyticsGate.analytics?.onPageStart(routeName)
           hooks.onReStart?.()
           hooks.onEnterForegroundMode?.()
         }
@@ -99,7 +99,7 @@ export function useBasePage(hooks: BasePageHooks = {}): BasePageState {
     onBeforeUnmount(() => {
       cancelToken.cancel()
       for (const s of stops) s()
-      if (!NO_PAGE_EVENTS.has(routeName)) analytics.onPageEnd(routeName)
+      if (!NO_PAGE_EVENTS.has(routeName)) AnalyticsGate.analytics?.onPageEnd(routeName)
       hooks.onDestroy?.()
     })
   }

@@ -1,8 +1,8 @@
 // The signed-in session: the UserInfoBean, its token, and logout.
 import { UserInfoBean, type UserInfo } from '@/pojo/qel_user_info_bean'
-import { platform } from '@/platform/qel_platform'
 import { VeltoPush } from '@/platform/qel_velto_push'
 import { Nav } from '@/route/qel_nav'
+import { AnalyticsGate } from './qel_analytics_gate'
 import { SecureSpUtil } from './qel_secure_sp_util'
 import { SpUtil } from './qel_sp_util'
 
@@ -45,7 +45,7 @@ export class UserManager {
   async putUserInfoBean(bean: UserInfoBean): Promise<void> {
     this.cached = bean
     this.lastExpiryNotice = -Infinity
-    platform().analytics.onProfileSignIn(String(bean.userInfo?.userId ?? 'null'))
+    AnalyticsGate.analytics?.onProfileSignIn(String(bean.userInfo?.userId ?? 'null'))
     await SecureSpUtil.putObject(USER_INFO_KEY, bean.toJson())
   }
 
@@ -70,7 +70,7 @@ export class UserManager {
     const flags = Promise.all([SpUtil.remove('isBindWechatAlsertNew'), SpUtil.remove('showLocationAlertNew'), SecureSpUtil.remove('webSocketToken')])
     if (user) push.deleteTags(tags)
     const removed = this.removeUserInfoBean()
-    platform().analytics.onProfileSignOff()
+    AnalyticsGate.analytics?.onProfileSignOff()
     Nav.offAllNamed('/login')
     await Promise.all([flags, removed])
   }
