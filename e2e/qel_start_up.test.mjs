@@ -7,10 +7,11 @@ const routeOnTop = (page) => page.evaluate(() => [...document.querySelectorAll('
 const stored = (page, key) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
 const probeCalls = (page) => page.evaluate(() => window.__veltoProbe.calls.map((c) => `${c.facility}.${c.method}`))
 
-async function open(setup) {
+async function open(setup, { notifications = true } = {}) {
   const { browser, context, outside } = await launch()
-  // the push set-up would otherwise ask for notifications over the splash
-  await context.grantPermissions(['notifications'], { origin: new URL(baseUrl()).origin })
+  // as a user who allowed notifications: the app's own prompt stays away
+  if (notifications) await context.grantPermissions(['notifications'], { origin: new URL(baseUrl()).origin })
+  else await context.clearPermissions()
   if (setup) await context.addInitScript(setup)
   const page = await context.newPage()
   const adRequests = []
@@ -160,6 +161,28 @@ test('a web view never shows a second app nor runs a "javascript:" address: the 
     await waitRoute(page, '/webview', 5000)
     await top.getByText('诶呀，参数请求出错了！').waitFor({ timeout: 5000 })
     assert.equal(await page.title(), title)
+  } finally {
+    await browser.close()
+  }
+})
+
+test('notifications refused: the permission dialog waits for the first page after the splash', async () => {
+  const { browser, page } = await open(() => {
+    localStorage.setItem('CapacitorStorage.platformVersion', '6.0.0')
+    localStorage.setItem('CapacitorStorage.DialogPrivacyShow', 'DialogPrivacyShow6.0.0')
+    // the browser refuses, as a user who blocked notifications
+    Notification.requestPermission = () => Promise.resolve('denied')
+    Object.defineProperty(Notification, 'permission', { get: () => 'denied' })
+  }, { notifications: false })
+  try {
+    await page.locator('.qel-splash__ad img').waitFor({ state: 'visible', timeout: 10000 })
+    await page.waitForFunction(() => document.querySelector('.qel-splash__skip')?.textContent === '跳过4', null, { timeout: 4000 })
+    assert.equal(await page.getByText('通知权限申请').count(), 0, 'nothing over the splash')
+    await page.locator('.qel-splash__skip').tap()
+    await waitRoute(page, '/login', 3000)
+    await page.getByText('通知权限申请').waitFor({ timeout: 5000 })
+    await shot(page, 'start-up-notification-dialog')
+    assert.equal(await routeOnTop(page), '/login')
   } finally {
     await browser.close()
   }
