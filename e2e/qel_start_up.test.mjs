@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { baseUrl, launch, shot } from './qel_browser.mjs'
+import { baseUrl, launch, shot, steadyRect, wordsOnOneLine } from './qel_browser.mjs'
 
 const AD_PATH = '/v1/other/app-open-screen/info'
 const routeOnTop = (page) => page.evaluate(() => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route ?? '')
@@ -32,7 +32,15 @@ test('first start: the privacy dialog over the splash, nothing outside touched b
     await dialog.waitFor({ timeout: 15000 })
     assert.equal(await routeOnTop(page), '/splash')
     assert.ok(await page.getByText('服务协议和隐私政策').isVisible())
+    // the text box is shorter than its text: its lower edge fades while more lies below
+    const box = page.locator('.qel-privacy__scroll')
+    assert.ok(await box.evaluate((el) => el.scrollHeight > el.clientHeight + 20), 'the box scrolls')
+    assert.match(await box.evaluate((el) => getComputedStyle(el).maskImage || getComputedStyle(el).webkitMaskImage), /linear-gradient/)
     await shot(page, 'start-up-privacy')
+    await box.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForFunction(() => !document.querySelector('.qel-privacy__scroll--more'), null, { timeout: 2000 })
+    await shot(page, 'start-up-privacy-scrolled')
+    await box.evaluate((el) => el.scrollTo(0, 0))
 
     await page.touchscreen.tap(187, 770) // the dimmed barrier below the dialog
     await page.waitForTimeout(400)
@@ -183,6 +191,14 @@ test('notifications refused: the permission dialog waits for the first page afte
     await page.getByText('通知权限申请').waitFor({ timeout: 5000 })
     await shot(page, 'start-up-notification-dialog')
     assert.equal(await routeOnTop(page), '/login')
+
+    // a browser has no settings page to open: a long toast, broken at its comma and not inside "设置"
+    await page.getByText('开启通知', { exact: true }).tap()
+    const toastText = page.locator('.van-toast__text', { hasText: '当前设备无法打开系统设置' })
+    await toastText.waitFor({ timeout: 4000 })
+    await steadyRect(toastText)
+    await shot(page, 'start-up-settings-toast')
+    assert.deepEqual(await wordsOnOneLine(toastText, '设置'), [true, true])
   } finally {
     await browser.close()
   }
