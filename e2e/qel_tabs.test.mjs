@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { baseUrl, launch, shot } from './qel_browser.mjs'
+import { baseUrl, launch, rectOf, shot } from './qel_browser.mjs'
 
 const TABS = ['订单处理', '消息', '买花材', '经营数据', '我的']
 
@@ -83,6 +83,39 @@ test('signed in, the five-tab frame shows its tabs, badges, chat socket and the 
     await shot(page, 'tabs-my')
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])
+  } finally {
+    await browser.close()
+  }
+})
+
+test('the AI ball stays clear of the status bar and the home indicator when dragged', async () => {
+  const { browser, context } = await launch()
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 44, bottom: 34 } })
+    await signIn(page)
+    const main = page.locator('.qel-page[data-route="/main"]')
+    const ball = main.locator('[aria-label="AI客服"]')
+    await ball.waitFor()
+    const drag = async (toY) => {
+      const b = await rectOf(ball)
+      const x = b.x + b.width / 2
+      await page.mouse.move(x, b.y + b.height / 2)
+      await page.mouse.down()
+      for (let i = 1; i <= 10; i++) await page.mouse.move(x - 60, b.y + b.height / 2 + ((toY - b.y) * i) / 10)
+      await page.mouse.up()
+      await page.waitForTimeout(100)
+      return rectOf(ball)
+    }
+    const area = await rectOf(main.locator('.qel-ai-ball-area'))
+    // regression: the bounds took both insets as 0
+    const up = await drag(-200)
+    assert.ok(up.top >= 44 + 16 - 0.5, `below the status bar (${up.top})`)
+    await shot(page, 'tabs-ai-ball-top')
+    const down = await drag(1200)
+    const lowest = area.bottom - 16 - Math.max(0, 34 - (812 - area.bottom))
+    assert.ok(down.bottom <= lowest + 0.5, `above the home indicator (${down.bottom} ≤ ${lowest})`)
   } finally {
     await browser.close()
   }
