@@ -2,7 +2,7 @@
 // localStorage "velto.demo.splashAd" = "off" / "velto.demo.update" = "optional" | "mandatory") chooses
 // what they answer.
 import { http } from 'msw'
-import adPicture from '@/assets/png/splash_ad_demo.png'
+import adPicture from '../assets/splash_ad_demo.png'
 import { slice } from '../qel_demo_db'
 import { api, ok } from '../qel_mock_kit'
 
