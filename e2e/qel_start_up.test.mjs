@@ -1,5 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
 import { baseUrl, launch, shot, steadyRect, wordsOnOneLine } from './qel_browser.mjs'
 
 const AD_PATH = '/v1/other/app-open-screen/info'
@@ -199,6 +200,28 @@ test('notifications refused: the permission dialog waits for the first page afte
     await steadyRect(toastText)
     await shot(page, 'start-up-settings-toast')
     assert.deepEqual(await wordsOnOneLine(toastText, '设置'), [true, true])
+  } finally {
+    await browser.close()
+  }
+})
+
+test('"/image_watch": the default picture shows, and a long press saves that picture', async () => {
+  const { browser, page } = await open(consented)
+  try {
+    await waitRoute(page, '/login')
+    await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/image_watch'))
+    const img = page.locator('.van-image-preview__image img')
+    await img.waitFor({ timeout: 5000 })
+    await page.waitForFunction(() => document.querySelector('.van-image-preview__image img')?.naturalWidth > 0, null, { timeout: 5000 })
+    await shot(page, 'start-up-image-watch')
+    const cdp = await page.context().newCDPSession(page)
+    const download = page.waitForEvent('download', { timeout: 5000 })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 400 }] })
+    await page.waitForTimeout(800) // a long press
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await page.locator('.van-toast__text', { hasText: '图片下载成功' }).waitFor({ timeout: 4000 })
+    const saved = readFileSync(await (await download).path())
+    assert.deepEqual([...saved.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47], 'a PNG was saved')
   } finally {
     await browser.close()
   }
