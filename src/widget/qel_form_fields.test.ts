@@ -105,6 +105,16 @@ describe('QelCommonFormFiled', () => {
   })
 })
 
+// the input draws its text in Vant's input colour, which a colour on the row does not reach
+it.each([
+  { name: 'QelCommonFormFiled', field: () => h(QelCommonFormFiled, { contentPadding: '0', hintText: 'h', keyboardType: 'text', textStyle: { color: 'rgb(1, 2, 3)' } }) },
+  { name: 'QelListItemTextField', field: () => h(QelListItemTextField, { hintText: 'h', textAlign: 'right', textStyle: { color: 'rgb(1, 2, 3)' } }) },
+  { name: 'QelTextFormFiled', field: () => h(QelTextFormFiled, { textStyle: { color: 'rgb(1, 2, 3)' } }) },
+])('$name draws the typed text in its style\'s colour', ({ field }) => {
+  const input = inForm(field).w.find('.van-field').element as HTMLElement
+  expect(input.style.getPropertyValue('--van-field-input-text-color')).toBe('rgb(1, 2, 3)')
+})
+
 describe('QelTextFormFiled', () => {
   it('should take at most six digits, clear them with the button and answer the form\'s check', async () => {
     const { w, form } = inForm(() =>
