@@ -114,6 +114,18 @@ test('an unknown route shows "页面不存在" with a way back', async () => {
     await shot(page, 'start-up-not-found')
     await page.getByText('跳转的页面回火星了！点击返回.').tap()
     await waitRoute(page, '/login', 3000)
+
+    // the theme's back gesture: a finger from the left edge closes the page on top
+    await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/no_such_page'))
+    await waitRoute(page, '/not_found', 5000)
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
+    await touch('touchStart', 4)
+    for (let x = 40; x <= 200; x += 40) await touch('touchMove', x)
+    await touch('touchEnd', 200)
+    await waitRoute(page, '/login', 3000)
+    // and its selection colour: the brand colour at alpha 70
+    assert.equal(await page.evaluate(() => getComputedStyle(document.body, '::selection').backgroundColor), 'rgba(255, 90, 110, 0.275)')
   } finally {
     await browser.close()
   }
