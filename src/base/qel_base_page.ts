@@ -37,26 +37,29 @@ export function useBasePage(hooks: BasePageHooks = {}): BasePageState {
   const entry = useNavEntry()
   const cancelToken = new CancelToken()
   const routeName = entry ? pageName(entry.name) : ''
-  let lastKinds: ConnectionKind | 'failed' | undefined
+  let lastKinds: ConnectionKind | 'Failed to get connectivity.' | undefined
   let lastLifecycle: AppLifecycleState | undefined
   const stops: (() => void)[] = []
+  let disposed = false
 
-  // connectivity watch first, then the cancel token (made above), then create
+  // connectivity watch first, then the cancel token (made above), then create. The watch starts only
+  // once the current kinds are known: where they cannot be read, the page works without it.
   void platform()
     .network.current()
     .then((k) => {
       lastKinds = k
+      if (disposed) return
+      stops.push(
+        platform().network.watch((next) => {
+          if (lastKinds === 'none' && next !== 'none') hooks.retry?.()
+          lastKinds = next
+        }),
+      )
     })
     .catch((e: unknown) => {
       console.warn('Error: ', e)
-      lastKinds = 'failed'
+      lastKinds = 'Failed to get connectivity.'
     })
-  stops.push(
-    platform().network.watch((k) => {
-      if (lastKinds === 'none' && k !== 'none') hooks.retry?.()
-      lastKinds = k
-    }),
-  )
   hooks.onCreate?.()
 
   const resume = (): void => {
@@ -97,6 +100,7 @@ export function useBasePage(hooks: BasePageHooks = {}): BasePageState {
 
   if (getCurrentInstance()) {
     onBeforeUnmount(() => {
+      disposed = true
       cancelToken.cancel()
       for (const s of stops) s()
       if (!NO_PAGE_EVENTS.has(routeName)) AnalyticsGate.analytics?.onPageEnd(routeName)
