@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { QelDio, FORM_CONTENT_TYPE } from './qel_dio'
 import { CancelToken } from './qel_cancel_token'
 import { api, fail, fakes, httpStatus, networkError, ok, rawBody, sent, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
@@ -102,6 +102,33 @@ describe('QelDio server 401', () => {
     expect(SecureSpUtil.getObject('QEL_USER_INFO_NEW')).toBeUndefined()
     expect(UserManager.instance.getToken()).toBeNull()
     expect(stackNames()).toEqual(['/login'])
+    expect(fakes.analytics.of('signOff')).toHaveLength(1)
+  })
+})
+
+describe('QelDio late 401', () => {
+  // regression: a 401 to a request sent before a logout and a new sign-in ended the new session
+  it('should leave a newer session alone and drop the answer', async () => {
+    const old = await signIn()
+    api.answer('/v1/slow', slow(80, fail(401, '登录过期')))
+    const late = dio().get('/v1/slow')
+    await vi.waitFor(() => expect(api.requests('/v1/slow')).toHaveLength(1))
+    const fresh = await signIn()
+    fresh.token = 'token-of-the-new-session'
+    expect(fresh.token).not.toBe(old.token)
+    expect(await late).toBeUndefined()
+    expect(UserManager.instance.getToken()).toBe('token-of-the-new-session')
+    expect(fakes.analytics.of('signOff')).toEqual([])
+    expect(fakes.push.calls).toEqual([])
+  })
+
+  it('should answer 401 and end nothing more when the session is already gone', async () => {
+    await signIn()
+    api.answer('/v1/slow', slow(80, fail(401, '登录过期')))
+    const late = dio().get('/v1/slow')
+    await vi.waitFor(() => expect(api.requests('/v1/slow')).toHaveLength(1))
+    await UserManager.instance.logOut()
+    expect((await late)?.code).toBe(401)
     expect(fakes.analytics.of('signOff')).toHaveLength(1)
   })
 })

@@ -15,6 +15,7 @@ export class UserManager {
   private static _instance?: UserManager
   private cached: UserInfoBean | null = null
   private lastExpiryNotice = -Infinity
+  private loggingOut: Promise<void> | undefined
 
   static get instance(): UserManager {
     UserManager._instance ??= new UserManager()
@@ -61,7 +62,13 @@ export class UserManager {
     return true
   }
 
-  async logOut(): Promise<void> {
+  /** One logout at a time: a second call while one runs joins it (one sign-off, one "/login"). */
+  logOut(): Promise<void> {
+    this.loggingOut ??= this.endSession().finally(() => (this.loggingOut = undefined))
+    return this.loggingOut
+  }
+
+  private async endSession(): Promise<void> {
     const user = this.getUserInfo()
     const push = new VeltoPush()
     if (user) push.deleteAccount(String(user.userId ?? 'null'))
