@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { QelDio, FORM_CONTENT_TYPE } from './qel_dio'
 import { CancelToken } from './qel_cancel_token'
+import { Result } from './qel_result'
 import { api, fail, fakes, httpStatus, networkError, ok, rawBody, sent, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { Nav } from '@/route/qel_nav'
 import { LogUtil } from '@/tools/qel_log_util'
@@ -189,5 +190,20 @@ describe('QelDio mall calls', () => {
     expect(r).toMatchObject({ code: 998, showError: true })
     expect(toasts.last()).toBe('Http status error [500]')
     expect(Nav.stack.value).toHaveLength(0)
+  })
+})
+
+describe('Result.message', () => {
+  // regression: a message that is an object was toasted as "[object Object]"
+  it.each([
+    { msg: '库存不足', text: '库存不足' },
+    { msg: 5, text: '5' },
+    { msg: undefined, text: '' },
+    { msg: null, text: '' },
+    { msg: { detail: 'x' }, text: '未知错误！' },
+    { msg: ['a'], text: '未知错误！' },
+    { msg: Number.NaN, text: '未知错误！' },
+  ])('$msg reads "$text"', ({ msg, text }) => {
+    expect(new Result(500, msg).message).toBe(text)
   })
 })
