@@ -98,6 +98,9 @@ describe('the root application', () => {
     await new Promise((r) => requestAnimationFrame(() => r(null)))
     expect(stackNames()).toEqual(['dialog'])
     expect(Nav.stack.value.at(-1)?.options).toMatchObject({ barrierDismissible: false })
+    // neither back nor a tap outside skips the gate
+    expect(Nav.handleBack()).toBe('closed')
+    expect(stackNames()).toEqual(['dialog'])
     await settle()
     expect(wechat().calls).toEqual([])
     expect(keepAwake().calls).toEqual([])

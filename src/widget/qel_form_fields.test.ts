@@ -146,6 +146,16 @@ describe('list rows', () => {
     expect(saved).toEqual(['12.34'])
   })
 
+  // it kept its first settings once: a row switched to read-only stayed editable
+  it('should follow its parent\'s new settings: read-only, another hint, a line', async () => {
+    const w = mount(QelListItemTextField, { props: { hintText: '请输入', textAlign: 'right', enabled: true } })
+    expect(w.find('input').attributes('readonly')).toBeUndefined()
+    await w.setProps({ enabled: false, hintText: '不可修改', showLine: true })
+    expect(w.find('input').attributes('readonly')).toBeDefined()
+    expect(w.find('input').attributes('placeholder')).toBe('不可修改')
+    expect(w.classes()).toContain('qel-list-item-text-field--line')
+  })
+
   it.each([
     { align: 'top' as const, self: 'flex-start' },
     { align: 'center' as const, self: 'center' },
