@@ -44,8 +44,17 @@ export async function launch() {
 
 export async function shot(page, name) {
   mkdirSync('test-results', { recursive: true })
-  await page.waitForTimeout(450) // let the page slide finish
+  await settled(page)
   await page.screenshot({ path: `test-results/${name}.png` })
+}
+
+/** Waits until no finite animation or transition runs (a page slide, a popup opening). */
+export async function settled(page) {
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    null,
+    { timeout: 5000, polling: 'raf' },
+  )
 }
 
 /** The text of the page on top of the navigation stack. */

@@ -1,6 +1,7 @@
 // Browser tests: build the demo, serve it on localhost, drive Debian's Chromium through playwright-core.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, rmSync } from 'node:fs'
+import os from 'node:os'
 import { findChromium } from '../e2e/qel_browser.mjs'
 
 const chromium = findChromium()
@@ -20,6 +21,7 @@ const vite = 'node_modules/vite/bin/vite.js'
 const build = spawnSync(process.execPath, [vite, 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit' })
 if (build.status !== 0 || !existsSync(`${outDir}/index.html`)) process.exit(build.status ?? 1)
 
+const concurrency = Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)))
 const port = 4180 + Math.floor(Math.random() * 200)
 const server = spawn(process.execPath, [vite, 'preview', '--mode', 'demo', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
   stdio: ['ignore', 'pipe', 'inherit'],
@@ -41,7 +43,8 @@ async function waitUp() {
 let code = 1
 try {
   await waitUp()
-  const tests = spawnSync(process.execPath, ['--test', '--test-concurrency=1', 'e2e/'], {
+  // each file drives its own browser against the one preview server, so files run side by side
+  const tests = spawnSync(process.execPath, ['--test', `--test-concurrency=${concurrency}`, 'e2e/'], {
     stdio: 'inherit',
     env: { ...process.env, E2E_URL: url, CHROMIUM_PATH: chromium },
   })

@@ -12,7 +12,7 @@ import type { RecordingUmeng } from '@/platform/qel_umeng'
 import type { FakeAppShell } from '@/platform/qel_app_shell'
 import type { FakeWechatSdk } from '@/platform/qel_wechat_sdk'
 import type { FakeImageCompressor } from '@/platform/qel_image_compress'
-import { Nav, type OpenOptions } from '@/route/qel_nav'
+import { Nav, type OpenOptions, type RouteTarget } from '@/route/qel_nav'
 import { AlertToast, type ShownToast } from '@/tools/qel_alert_toast'
 import { UserManager } from '@/tools/qel_user_manager'
 
@@ -121,7 +121,7 @@ export async function signIn(): Promise<UserInfoBean> {
 }
 
 /** Opens a route and keeps what it closes with. */
-export function openRoute(name: string, o: OpenOptions = {}): { closedWith(): unknown; closed(): boolean } {
+export function openRoute(name: RouteTarget, o: OpenOptions = {}): { closedWith(): unknown; closed(): boolean } {
   let result: unknown
   let done = false
   void Nav.toNamed(name, o).then((r) => {

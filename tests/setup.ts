@@ -22,18 +22,13 @@ import { FakeUrlLauncher } from '@/platform/qel_url_launcher'
 import { FakeImagePicker } from '@/platform/qel_image_picker'
 import { FakeGallerySaver } from '@/platform/qel_gallery_saver'
 import { FakeWebViewHost } from '@/platform/qel_web_view'
-import { DialogQueue } from '@/base/qel_base_dialog'
-import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { AnalyticsGate } from '@/tools/qel_analytics_gate'
-import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { RouteConfig } from '@/route/qel_route_config'
 import { QelDio } from '@/net/qel_dio'
-import { WebSocketManager } from '@/net/qel_web_socket_manager'
-import { QelAiServiceBallController } from '@/widget/qel_ai_service_ball_controller'
 import { SecureSpUtil } from '@/tools/qel_secure_sp_util'
 import { MemoryKeyValueBackend, SpUtil } from '@/tools/qel_sp_util'
-import { UserManager } from '@/tools/qel_user_manager'
+import { Singletons } from '@/tools/qel_singletons'
 import { sent, watchToasts } from './qel_test_kit'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -42,11 +37,35 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 const waitFor = vi.waitFor
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? { timeout: Math.max(options, 5000) } : { timeout: 5000, ...options })) as typeof vi.waitFor
+// Vant measures some mounted parts again a little later (tab bar placeholder): such timers must run
+// while the page still has a window, or they throw after the file's environment is gone. So the
+// short timers still pending when a file ends are waited for, and only those.
+const pendingTimers = new Map<unknown, number>()
+const realSetTimeout = globalThis.setTimeout
+const realClearTimeout = globalThis.clearTimeout
+globalThis.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+  const id: ReturnType<typeof realSetTimeout> = realSetTimeout(
+    (...a: unknown[]) => {
+      pendingTimers.delete(id)
+      if (typeof handler === 'function') (handler as (...x: unknown[]) => void)(...a)
+    },
+    ms,
+    ...args,
+  )
+  if ((ms ?? 0) <= 1000) pendingTimers.set(id, Date.now() + (ms ?? 0))
+  return id
+}) as unknown as typeof setTimeout
+globalThis.clearTimeout = ((id?: Parameters<typeof clearTimeout>[0]) => {
+  pendingTimers.delete(id)
+  realClearTimeout(id)
+}) as typeof clearTimeout
+
 afterAll(async () => {
-  // Vant measures some mounted parts again up to 300 ms later (tab bar placeholder): let those timers
-  // run while the page still has a window, or they throw after the file's environment is gone.
   vi.useRealTimers()
-  await new Promise((r) => setTimeout(r, 350))
+  const until = Date.now() + 1000
+  while ([...pendingTimers.values()].some((due) => due <= until) && Date.now() < until) {
+    await new Promise((r) => realSetTimeout(r, 10))
+  }
   server.close()
 })
 
@@ -79,14 +98,8 @@ beforeEach(async () => {
   await SpUtil.getInstance()
   SecureSpUtil.close()
   await SecureSpUtil.open()
-  UserManager.reset()
-  Nav.reset()
-  DialogQueue.instance.clear()
-  ThrottleUtil.reset()
-  AnalyticsGate.reset(true) // as a user who consented; the consent tests close it
-  Controllers.reset()
-  WebSocketManager.reset()
-  QelAiServiceBallController.reset()
+  Singletons.resetAll()
+  AnalyticsGate.open() // as a user who consented long ago; the consent tests close it
   Nav.install([...RouteConfig.getPages, RouteConfig.notFound])
   QelDio.timeoutMs = 30_000
   sent.length = 0

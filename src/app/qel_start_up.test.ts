@@ -29,7 +29,6 @@ const settle = async (): Promise<void> => {
 
 beforeEach(() => {
   vi.mocked(initPushService).mockClear()
-  StartUp.reset()
   AnalyticsGate.reset() // a first start: no consent yet
 })
 

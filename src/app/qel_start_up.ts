@@ -6,6 +6,7 @@ import { platform } from '@/platform/qel_platform'
 import { initPushService } from '@/provider/qel_push_service'
 import { Nav } from '@/route/qel_nav'
 import { AnalyticsGate } from '@/tools/qel_analytics_gate'
+import { Singletons } from '@/tools/qel_singletons'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { BrowseInitializationEvent } from '@/tools/qel_events'
 import { LogUtil } from '@/tools/qel_log_util'
@@ -116,3 +117,5 @@ export const StartUp = {
     return EventBusManager.instance.on(BrowseInitializationEvent, () => StartUp.onInitData())
   },
 }
+
+Singletons.onReset('StartUp', () => StartUp.reset())

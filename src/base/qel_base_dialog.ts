@@ -2,6 +2,7 @@
 // first, 450 ms apart.
 import { markRaw, type Component } from 'vue'
 import { Nav, type OverlayOptions } from '@/route/qel_nav'
+import { Singletons } from '@/tools/qel_singletons'
 
 export const DIALOG_GAP_MS = 450
 
@@ -116,3 +117,5 @@ export const ShowDialog = {
     queue.process(dialog)
   },
 }
+
+Singletons.onReset('DialogQueue', () => DialogQueue.instance.clear())

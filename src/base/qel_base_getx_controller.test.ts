@@ -86,13 +86,13 @@ describe('BasePageGetXController paging', () => {
     let failNext = false
     api.answer('/v1/list', () => (failNext ? Response.json({ code: 500, msg: '忙' }) : Response.json({ code: 200, msg: 'ok', data: [] })))
     const c = new BasePageGetXController()
-    await c.get('/v1/list', { param: { status: 1 } })
-    await c.get('/v1/list', { loadMore: true })
+    await c.getPage('/v1/list', { param: { status: 1 } })
+    await c.getPage('/v1/list', { loadMore: true })
     failNext = true
-    await c.get('/v1/list', { loadMore: true })
+    await c.getPage('/v1/list', { loadMore: true })
     failNext = false
-    await c.get('/v1/list', { loadMore: true })
-    await c.get('/v1/list')
+    await c.getPage('/v1/list', { loadMore: true })
+    await c.getPage('/v1/list')
     const pages = await Promise.all(api.requests('/v1/list').map(async (r) => (await r.params).page))
     expect(pages).toEqual(['1', '2', '3', '3', '1'])
     expect(c.page).toBe(1)
@@ -102,7 +102,113 @@ describe('BasePageGetXController paging', () => {
     await signIn()
     api.answer('/v1/list', ok([]))
     const c = new BasePageGetXController()
-    await c.post('/v1/list', { param: { a: '1' }, removePageParams: true })
+    await c.postPage('/v1/list', { param: { a: '1' }, removePageParams: true })
     expect(await api.lastBody('/v1/list')).toEqual({ a: '1' })
+  })
+
+  it('should page each list on its own, and leave them alone for other requests', async () => {
+    await signIn()
+    api.answer('/v1/list', ok([]))
+    api.answer('/v1/accept', ok(null))
+    const c = new BasePageGetXController()
+    await c.postPage('/v1/list', { listKey: 'new', param: { status: 'new' } })
+    await c.postPage('/v1/list', { listKey: 'new', loadMore: true })
+    await c.postPage('/v1/list', { listKey: 'done', param: { status: 'done' } })
+    await c.post('/v1/accept', { param: { order_no: 'A1' } })
+    await c.postPage('/v1/list', { listKey: 'new', loadMore: true })
+    const pages = await Promise.all(api.requests('/v1/list').map(async (r) => (await r.params).page))
+    expect(pages).toEqual(['1', '2', '1', '3'])
+    expect(await api.lastBody('/v1/accept')).toEqual({ order_no: 'A1' })
+    expect([c.pageOf('new'), c.pageOf('done')]).toEqual([3, 1])
+  })
+
+  // Each row: two requests of one list, the first answering after the second.
+  it.each([
+    { name: 'a slow first page overtaken by a refresh', first: { loadMore: false }, second: { loadMore: false }, page: 1 },
+    { name: 'a slow load-more overtaken by a refresh', first: { loadMore: true }, second: { loadMore: false }, page: 1 },
+    { name: 'a slow refresh overtaken by a load-more', first: { loadMore: false }, second: { loadMore: true }, page: 2 },
+  ])('should drop $name and keep the newer reply', async ({ first, second, page }) => {
+    await signIn()
+    let n = 0
+    api.answer('/v1/list', async () => {
+      const mine = ++n
+      if (mine === 1) await new Promise((r) => setTimeout(r, 60))
+      return Response.json({ code: 200, msg: 'ok', data: [`reply ${mine}`] })
+    })
+    const c = new BasePageGetXController()
+    const late = c.postPage<string[]>('/v1/list', { listKey: 'new', ...first })
+    const fresh = c.postPage<string[]>('/v1/list', { listKey: 'new', ...second })
+    expect((await fresh)?.data).toEqual(['reply 2'])
+    expect(await late).toBeUndefined()
+    expect(c.pageOf('new')).toBe(page)
+  })
+
+  it('should not let a slow reply of one list drop a reply of another', async () => {
+    await signIn()
+    api.answer('/v1/list', async ({ url }) => {
+      const tab = new URL(url).searchParams.get('tab')
+      if (tab === 'a') await new Promise((r) => setTimeout(r, 40))
+      return Response.json({ code: 200, msg: 'ok', data: tab })
+    })
+    const c = new BasePageGetXController()
+    const [a, b] = await Promise.all([
+      c.getPage<string>('/v1/list', { listKey: 'a', param: { tab: 'a' } }),
+      c.getPage<string>('/v1/list', { listKey: 'b', param: { tab: 'b' } }),
+    ])
+    expect([a?.data, b?.data]).toEqual(['a', 'b'])
+  })
+})
+
+describe('BaseGetXController typed replies', () => {
+  class Shop {
+    constructor(readonly name: string) {}
+    static read(data: unknown): Shop {
+      if (typeof data !== 'object' || data === null || typeof (data as { name?: unknown }).name !== 'string') throw new TypeError('not a shop')
+      return new Shop((data as { name: string }).name)
+    }
+  }
+
+  it('should hand the record read from data', async () => {
+    await signIn()
+    api.answer('/v1/shop', ok({ name: '花间' }))
+    const r = await new BaseGetXController().get('/v1/shop', { parse: Shop.read })
+    expect(r?.data).toBeInstanceOf(Shop)
+    expect(r?.data?.name).toBe('花间')
+  })
+
+  it.each([
+    { name: 'without the page state: the client error is toasted, nothing answered', multi: false, toasts: ['客户端错误！'], state: ViewState.IDLE },
+    { name: 'with the page state: the client error view', multi: true, toasts: [], state: ViewState.ERROR },
+  ])('should turn a reply that does not read into the client error, $name', async ({ multi, toasts: shown, state }) => {
+    await signIn()
+    api.answer('/v1/shop', ok(['not', 'a', 'shop']))
+    const c = new BaseGetXController()
+    expect(await c.post('/v1/shop', { parse: Shop.read, openMultiPage: multi })).toBeUndefined()
+    expect(toasts.texts()).toEqual(shown)
+    expect(c.viewState.value).toBe(state)
+    if (multi) expect(c.errorStateType.value).toBe(ViewErrorStateType.ERROR_CLIENT)
+  })
+
+  it('should not read the data of a refused request', async () => {
+    await signIn()
+    api.answer('/v1/shop', fail(425, '余额不足', { need: '5.00' }))
+    const r = await new BaseGetXController().post('/v1/shop', { parse: Shop.read, openMultiPage: true })
+    expect(r?.code).toBe(425)
+    expect(r?.data).toEqual({ need: '5.00' })
+  })
+
+  it('should drop a reply overtaken by a newer request of the same stream', async () => {
+    await signIn()
+    api.answer('/v1/count', async ({ url }) => {
+      const store = new URL(url).searchParams.get('store')
+      if (store === '1') await new Promise((r) => setTimeout(r, 40))
+      return Response.json({ code: 200, msg: 'ok', data: store })
+    })
+    const c = new BaseGetXController()
+    const old = c.get('/v1/count', { param: { store: '1' }, newest: 'count', openMultiPage: true })
+    const now = await c.get('/v1/count', { param: { store: '2' }, newest: 'count', openMultiPage: true })
+    expect(now?.data).toBe('2')
+    expect(await old).toBeUndefined()
+    expect(c.viewState.value).toBe(ViewState.SUCCESS)
   })
 })

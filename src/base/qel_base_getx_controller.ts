@@ -2,8 +2,8 @@
 // where a failed result becomes a toast and a page state.
 import { ref } from 'vue'
 import { CancelToken } from '@/net/qel_cancel_token'
-import { QelDio, type Params } from '@/net/qel_dio'
-import { Result, ResultText } from '@/net/qel_result'
+import { QelDio, REQUEST_DEFAULTS, type CallOptions, type Params } from '@/net/qel_dio'
+import { Result, ResultCode, ResultText } from '@/net/qel_result'
 import { Controllers, type Lifecycle } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -12,18 +12,49 @@ import { UserManager } from '@/tools/qel_user_manager'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { ViewErrorStateType, ViewState } from './qel_view_state'
 
-export interface GetOptions {
-  param?: Params | null
+/**
+ * The options of every request a controller sends. Each has one default, the same in `QelDio`
+ * (`REQUEST_DEFAULTS`), so a call reads the same whichever layer it passes.
+ */
+export interface RequestOptions<T = unknown> {
+  /** Send the session token (default yes); without a session the call ends with the client's 401. */
   needToken?: boolean
+  /** Show the blocking loading indicator while the request runs (default no). */
   showLoading?: boolean
-  getOriginResult?: boolean
+  /** Toast a failure's message (default yes). */
   showError?: boolean
+  /** Answer the result whatever its code, when the page state is not driven (default no). */
+  getOriginResult?: boolean
+  /** Drive `viewState` / `errorStateType` from the request (default no). */
   openMultiPage?: boolean
+  /**
+   * Reads the reply's `data` (of a 200) into a record (`QelOrderBean.listFromJson`, `X.fromJson`…).
+   * A reply that does not read (the reader throws or answers undefined) becomes the client error 997
+   * "客户端错误！", toasted and mapped like any other failure.
+   */
+  parse?: (data: unknown) => T | undefined
+  /**
+   * Requests sharing this key are one stream: a reply overtaken by a newer request of the same key
+   * is dropped (answers none), so a slow answer never shows another tab's, filter's or store's data.
+   */
+  newest?: string
 }
 
-export interface PostOptions extends Omit<GetOptions, 'param'> {
+export interface GetOptions<T = unknown> extends RequestOptions<T> {
+  param?: Params | null
+}
+
+export interface PostOptions<T = unknown> extends RequestOptions<T> {
   param?: unknown
+  /** Body encoding (default form-encoded; JSON types send JSON). */
   contentType?: string
+}
+
+export interface MallOptions<T = unknown> {
+  param?: unknown
+  /** Default no, as everywhere. */
+  showLoading?: boolean
+  parse?: (data: unknown) => T | undefined
 }
 
 const ERROR_TYPES: Record<number, ViewErrorStateType> = {
@@ -58,39 +89,62 @@ export class BaseGetXController implements Lifecycle {
     return Controllers.find(this.constructor as new () => this)
   }
 
-  async get(path: string, o: GetOptions = {}): Promise<Result | undefined> {
-    if (o.openMultiPage) this.viewState.value = ViewState.BUSY
-    const result = await QelDio.instance.get(path, o.param, {
-      showError: o.showError ?? true,
-      token: o.needToken ?? true,
-      cancelToken: this.cancelToken,
-      showLoading: o.showLoading ?? false,
-    })
-    if (o.openMultiPage) this.viewState.value = ViewState.IDLE
-    return this.handleResponse(result, o.openMultiPage ?? false, o.getOriginResult ?? false)
+  get<T = unknown>(path: string, o: GetOptions<T> = {}): Promise<Result<T> | undefined> {
+    return this.send(o, (flags) => QelDio.instance.get(path, o.param, flags))
   }
 
-  async post(path: string, o: PostOptions = {}): Promise<Result | undefined> {
+  post<T = unknown>(path: string, o: PostOptions<T> = {}): Promise<Result<T> | undefined> {
     LogUtil.d(`${path}-Post传参:${JSON.stringify(maskSecrets(o.param)) ?? ''}`)
-    if (o.openMultiPage) this.viewState.value = ViewState.BUSY
-    const result = await QelDio.instance.post(path, o.param, {
-      showError: o.showError ?? true,
-      token: o.needToken ?? true,
+    return this.send(o, (flags) => QelDio.instance.post(path, o.param, { ...flags, contentType: o.contentType }))
+  }
+
+  async getMall<T = unknown>(path: string, o: MallOptions<T> = {}): Promise<Result<T> | undefined> {
+    const raw = await QelDio.instance.getMall(path, o.param as Params | undefined, this.cancelToken)
+    return this.handleResponse(this.parsed(raw, o.parse), false, false) as Result<T> | undefined
+  }
+
+  async postMall<T = unknown>(path: string, o: MallOptions<T> = {}): Promise<Result<T> | undefined> {
+    LogUtil.d(`${path}-Post传参:${JSON.stringify(maskSecrets(o.param)) ?? ''}`)
+    const raw = await QelDio.instance.postMall(path, o.param, this.cancelToken, o.showLoading ?? REQUEST_DEFAULTS.showLoading)
+    return this.handleResponse(this.parsed(raw, o.parse), false, false) as Result<T> | undefined
+  }
+
+  /** Starts a new request of the stream `key`; the answer tells later whether it is still the newest. */
+  protected beginNewest(key: string): () => boolean {
+    const ticket = (this.tickets.get(key) ?? 0) + 1
+    this.tickets.set(key, ticket)
+    return () => this.tickets.get(key) === ticket
+  }
+
+  private readonly tickets = new Map<string, number>()
+
+  private async send<T>(o: RequestOptions<T>, call: (flags: CallOptions) => Promise<Result | undefined>): Promise<Result<T> | undefined> {
+    const isNewest = o.newest === undefined ? () => true : this.beginNewest(o.newest)
+    const multi = o.openMultiPage ?? false
+    if (multi) this.viewState.value = ViewState.BUSY
+    const raw = await call({
+      showError: o.showError ?? REQUEST_DEFAULTS.showError,
+      token: o.needToken ?? REQUEST_DEFAULTS.token,
+      showLoading: o.showLoading ?? REQUEST_DEFAULTS.showLoading,
       cancelToken: this.cancelToken,
-      showLoading: o.showLoading ?? false,
-      contentType: o.contentType,
     })
-    if (o.openMultiPage) this.viewState.value = ViewState.IDLE
-    return this.handleResponse(result, o.openMultiPage ?? false, o.getOriginResult ?? false)
+    if (!isNewest()) return undefined // overtaken: the newer request reports
+    const result = this.parsed(raw, o.parse)
+    if (multi) this.viewState.value = ViewState.IDLE
+    return this.handleResponse(result, multi, o.getOriginResult ?? false) as Result<T> | undefined
   }
 
-  async getMall(path: string, o: { param?: Params | null } = {}): Promise<Result | undefined> {
-    return this.handleResponse(await QelDio.instance.getMall(path, o.param, this.cancelToken), false, false)
-  }
-
-  async postMall(path: string, param?: unknown, showLoading = true): Promise<Result | undefined> {
-    LogUtil.d(`${path}-Post传参:${JSON.stringify(maskSecrets(param)) ?? ''}`)
-    return this.handleResponse(await QelDio.instance.postMall(path, param, this.cancelToken, showLoading), false, false)
+  /** A 200 whose data does not read becomes the client's 997 "客户端错误！". */
+  private parsed(result: Result | undefined, parse: ((data: unknown) => unknown) | undefined): Result | undefined {
+    if (!result || !parse || result.code !== 200) return result
+    let read: unknown
+    try {
+      read = parse(result.data)
+    } catch (e) {
+      LogUtil.d(`reply of unexpected shape: ${String(e)}`)
+    }
+    if (read === undefined) return new Result(ResultCode.CLIENT, ResultText.badBody, undefined, result.showError)
+    return new Result(result.code, result.msg, read, result.showError)
   }
 
   handleResponse(result: Result | undefined, openMultiPage: boolean, getOriginResult: boolean): Result | undefined {

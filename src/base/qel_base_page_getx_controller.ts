@@ -1,64 +1,95 @@
-// Base of controllers of paged lists: the page counter under "page" and the list's completion calls.
+// Base of controllers of paged lists. Each list (a status tab, a store, a chip…) keeps its own page
+// counter under "page" and its own request stream: a reply overtaken by a newer request of the same
+// list is dropped, so a slow answer never lands in another tab's or store's list. Only the list
+// requests (`getPage` / `postPage`) move a counter; the controller's other requests (`get` / `post`,
+// inherited) leave every list where it is.
 import type { Params } from '@/net/qel_dio'
 import type { Result } from '@/net/qel_result'
 import { BaseGetXController, type GetOptions, type PostOptions } from './qel_base_getx_controller'
 import { RefreshController } from './qel_refresh_controller'
 
 export interface PageOptions {
+  /** The list this request pages (default the controller's one list). */
+  listKey?: string
+  /** Ask for the page after the last one loaded (default no: page 1). */
   loadMore?: boolean
+  /** Put the page number into the request (default yes). */
   addPage?: boolean
+  /** Send the parameters as given, without paging and without the newest-reply guard (default no). */
   removePageParams?: boolean
 }
 
+export const DEFAULT_LIST = 'list'
+
 export class BasePageGetXController extends BaseGetXController {
-  /** The page last loaded. */
-  page = 1
   readonly pageKey: string = 'page'
   readonly refreshController = new RefreshController()
   /** The list's scroll box, when the page hands it over. */
   scrollElement: HTMLElement | null = null
+  /** Per list: the page last loaded. */
+  private readonly pages = new Map<string, number>()
+
+  /** The page last loaded of the controller's one list. */
+  get page(): number {
+    return this.pageOf(DEFAULT_LIST)
+  }
+
+  set page(value: number) {
+    this.pages.set(DEFAULT_LIST, value)
+  }
+
+  pageOf(listKey: string): number {
+    return this.pages.get(listKey) ?? 1
+  }
+
+  /** Forgets a list's page (its next request asks for page 1 unless it loads more). */
+  resetPage(listKey = DEFAULT_LIST): void {
+    this.pages.delete(listKey)
+  }
 
   /**
-   * The parameters of the next request. The page number moves on only when that request succeeds,
-   * so a failed load-more asks for the same page again.
+   * The parameters of the next request of a list. The page number moves on only when that request
+   * succeeds, so a failed load-more asks for the same page again.
    */
-  handleLoadMore(param: Params | null | undefined, loadMore: boolean, addPage: boolean): { param: Params; asked?: number } {
+  handleLoadMore(param: Params | null | undefined, loadMore: boolean, addPage: boolean, listKey = DEFAULT_LIST): { param: Params; asked?: number } {
     const map: Params = { ...(param ?? {}) }
     if (!addPage) return { param: map }
-    const asked = loadMore ? this.page + 1 : 1
+    const asked = loadMore ? this.pageOf(listKey) + 1 : 1
     map[this.pageKey] = asked
     return { param: map, asked }
   }
 
-  private async paged(
-    send: (param: Params) => Promise<Result | undefined>,
+  private async paged<T>(
+    send: (param: Params, newest: string | undefined) => Promise<Result<T> | undefined>,
     param: Params | null | undefined,
     o: PageOptions,
-  ): Promise<Result | undefined> {
-    if (o.removePageParams) return send({ ...(param ?? {}) })
-    const { param: map, asked } = this.handleLoadMore(param, o.loadMore ?? false, o.addPage ?? true)
-    const result = await send(map)
-    if (result && asked !== undefined) this.page = asked
+  ): Promise<Result<T> | undefined> {
+    if (o.removePageParams) return send({ ...(param ?? {}) }, undefined)
+    const listKey = o.listKey ?? DEFAULT_LIST
+    const { param: map, asked } = this.handleLoadMore(param, o.loadMore ?? false, o.addPage ?? true, listKey)
+    const result = await send(map, `page:${listKey}`)
+    if (result && asked !== undefined) this.pages.set(listKey, asked)
     return result
   }
 
-  override get(path: string, o: GetOptions & PageOptions = {}): Promise<Result | undefined> {
-    return this.paged((param) => super.get(path, { ...o, param, needToken: true }), o.param, o)
+  /** A list request of `listKey`: page 1, or the next page with loadMore. */
+  getPage<T = unknown>(path: string, o: GetOptions<T> & PageOptions = {}): Promise<Result<T> | undefined> {
+    return this.paged((param, newest) => this.get<T>(path, { ...o, param, newest: o.newest ?? newest, needToken: true }), o.param, o)
   }
 
-  override post(path: string, o: PostOptions & PageOptions = {}): Promise<Result | undefined> {
+  postPage<T = unknown>(path: string, o: PostOptions<T> & PageOptions = {}): Promise<Result<T> | undefined> {
     const param = o.param as Params | null | undefined
-    return this.paged((p) => super.post(path, { ...o, param: p, needToken: true, contentType: undefined }), param, o)
+    return this.paged((p, newest) => this.post<T>(path, { ...o, param: p, newest: o.newest ?? newest, needToken: true }), param, o)
   }
 
-  override getMall(path: string): Promise<Result | undefined> {
+  override getMall<T = unknown>(path: string): Promise<Result<T> | undefined> {
     this.page = 1
-    return super.getMall(path, { param: { page: 1 } })
+    return super.getMall<T>(path, { param: { page: 1 } })
   }
 
-  override postMall(path: string, param?: unknown, showLoading = true): Promise<Result | undefined> {
+  override postMall<T = unknown>(path: string, o: { param?: unknown; showLoading?: boolean; parse?: (data: unknown) => T | undefined } = {}): Promise<Result<T> | undefined> {
     this.page = 1
-    return super.postMall(path, { ...((param as Params | undefined) ?? {}), page: 1 }, showLoading)
+    return super.postMall<T>(path, { ...o, param: { ...((o.param as Params | undefined) ?? {}), page: 1 } })
   }
 
   finishRefresh(): void {

@@ -13,8 +13,10 @@ export class RefreshController {
   /** How the last load-more ended (the footer's outcome text). */
   readonly loadSucceeded = ref(true)
 
+  /** Ends the refresh, and a load-more that it overtook (whose reply is dropped). */
   finishRefresh(success = true): void {
     this.resetLoadState()
+    this.loading.value = false
     this.refreshSucceeded.value = success
     this.refreshing.value = false
   }

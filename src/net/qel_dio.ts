@@ -19,6 +19,16 @@ const QUIET_PATHS = new Set(['/v1/region/get-list'])
 
 export type Params = Record<string, unknown>
 
+/** The one default of each request flag; the base controller's options fall back to the same. */
+export const REQUEST_DEFAULTS = {
+  /** Send the session token. */
+  token: true,
+  /** Show the blocking loading indicator. */
+  showLoading: false,
+  /** Toast failures. */
+  showError: true,
+} as const
+
 export interface CallOptions {
   token?: boolean
   showLoading?: boolean
@@ -69,7 +79,7 @@ export class QelDio {
   }
 
   get(path: string, param?: Params | null, o: CallOptions = {}): Promise<Result | undefined> {
-    return this.request(path, o.contentType, 'GET', o.showLoading ?? true, {
+    return this.request(path, o.contentType, 'GET', o.showLoading ?? REQUEST_DEFAULTS.showLoading, {
       queryParameters: param ?? undefined,
       cancelToken: o.cancelToken,
       showError: o.showError,
@@ -78,7 +88,7 @@ export class QelDio {
   }
 
   post(path: string, param?: unknown, o: CallOptions = {}): Promise<Result | undefined> {
-    return this.request(path, o.contentType, 'POST', o.showLoading ?? true, {
+    return this.request(path, o.contentType, 'POST', o.showLoading ?? REQUEST_DEFAULTS.showLoading, {
       data: param ?? undefined,
       cancelToken: o.cancelToken,
       showError: o.showError,
@@ -94,7 +104,7 @@ export class QelDio {
     return this.requestMall(path, undefined, 'GET', false, undefined, { queryParameters: param ?? undefined, cancelToken })
   }
 
-  postMall(path: string, param?: unknown, cancelToken?: CancelToken, showLoading = true): Promise<Result | undefined> {
+  postMall(path: string, param?: unknown, cancelToken?: CancelToken, showLoading: boolean = REQUEST_DEFAULTS.showLoading): Promise<Result | undefined> {
     return this.requestMall(path, undefined, 'POST', showLoading, undefined, { data: param, cancelToken })
   }
 
@@ -139,13 +149,13 @@ export class QelDio {
     showLoading: boolean,
     o: RequestOptions,
   ): Promise<Result | undefined> {
-    const showError = o.showError ?? true
+    const showError = o.showError ?? REQUEST_DEFAULTS.showError
     const toast = AlertToast.instance
     if ((await platform().network.current()) === 'none') {
       return new Result(ResultCode.NO_NETWORK, ResultText.noNetwork, undefined, true)
     }
     const headers: Record<string, string> = {}
-    if (o.token ?? true) {
+    if (o.token ?? REQUEST_DEFAULTS.token) {
       const token = UserManager.instance.getToken()
       if (token === null) return new Result(ResultCode.NO_SESSION, ResultText.noSession, undefined, true)
       headers.token = token

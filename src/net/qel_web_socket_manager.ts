@@ -14,6 +14,7 @@ import {
 import { LogUtil } from '@/tools/qel_log_util'
 import { SecureSpUtil } from '@/tools/qel_secure_sp_util'
 import { SpUtil } from '@/tools/qel_sp_util'
+import { Singletons } from '@/tools/qel_singletons'
 
 /** The socket address; it identifies the account, so it lives in the protected store only. */
 export const WEB_SOCKET_TOKEN = 'webSocketToken'
@@ -335,3 +336,5 @@ export class WebSocketManager {
     this._skipReconnect = true
   }
 }
+
+Singletons.onReset('WebSocketManager', () => WebSocketManager.reset())

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CancelToken } from '@/net/qel_cancel_token'
 import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SpUtil } from '@/tools/qel_sp_util'
@@ -15,7 +14,7 @@ async function consent(): Promise<void> {
 
 function splash(): QelSplashController {
   void Nav.toNamed('/splash')
-  const c = new QelSplashController(new CancelToken())
+  const c = new QelSplashController()
   c.start()
   return c
 }

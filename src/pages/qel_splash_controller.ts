@@ -2,8 +2,7 @@
 // picture shows with a countdown; whatever happens, the stack is then replaced with "/main".
 import { ref, shallowRef } from 'vue'
 import { PRIVACY_EVENT, StartUp } from '@/app/qel_start_up'
-import type { CancelToken } from '@/net/qel_cancel_token'
-import { QelDio } from '@/net/qel_dio'
+import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { textForm } from '@/pojo/qel_json_record'
 import { ScreenOpenSplashBean } from '@/pojo/qel_screen_open_splash_bean'
 import { Nav } from '@/route/qel_nav'
@@ -22,15 +21,13 @@ const nextFrame = (cb: () => void): void => {
   else setTimeout(cb, 16)
 }
 
-export class QelSplashController {
+export class QelSplashController extends BaseGetXController {
   readonly _countDownValue = ref(6)
   readonly _screenOpenSplashNotify = shallowRef<ScreenOpenSplashBean | null>(null)
   private timer: TimerUtil | undefined
   private stopListening: (() => void) | undefined
   private left = false
   private disposed = false
-
-  constructor(private readonly cancelToken: CancelToken) {}
 
   start(): void {
     if (StartUp.hasConsent()) {
@@ -49,11 +46,8 @@ export class QelSplashController {
   }
 
   async _initSplash(): Promise<void> {
-    const result = await QelDio.instance.post(SPLASH_AD_PATH, { type: 'info', screenType: 1 }, {
-      token: false,
-      showLoading: false,
-      cancelToken: this.cancelToken,
-    })
+    // any answer is read here: without a usable advertisement the page just leaves
+    const result = await this.post(SPLASH_AD_PATH, { param: { type: 'info', screenType: 1 }, needToken: false, getOriginResult: true })
     if (!result || this.disposed) return
     try {
       if (textForm(result.data).length < 6) {
@@ -101,6 +95,7 @@ export class QelSplashController {
   }
 
   dispose(): void {
+    this.onClose()
     this.disposed = true
     this.timer?.cancel()
     this.stopListening?.()

@@ -118,6 +118,12 @@ export function list<R extends JsonRecord>(key: string, cls: () => RecordClass<R
   }
 }
 
+/** A reply reader for data that must be an object: the map, or undefined. */
+export const mapFromJson = (json: unknown): JsonMap | undefined => (isPlainObject(json) ? json : undefined)
+
+/** A reply reader for data that must be a list: the list, or undefined. */
+export const arrayFromJson = (json: unknown): unknown[] | undefined => (Array.isArray(json) ? json : undefined)
+
 export function isPlainObject(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }

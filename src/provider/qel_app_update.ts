@@ -1,6 +1,6 @@
 // The update check: the server says whether a newer version is offered; the app only reports its own
 // version and shows what the answer says. A mandatory update cannot be closed at all.
-import { QelDio } from '@/net/qel_dio'
+import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { QelAppUpload } from '@/pojo/qel_app_upload'
 import { readPackageInfo } from '@/platform/qel_package_info'
 import { platform } from '@/platform/qel_platform'
@@ -33,7 +33,7 @@ function mandatoryOf(value: string | null): number | undefined {
   return /^[+-]?\d+$/.test(t.trim()) ? Number.parseInt(t, 10) : undefined
 }
 
-export class AppUpdate {
+export class AppUpdate extends BaseGetXController {
   /** Runs the check and, when the answer offers an update, opens the dialog. */
   async checkUpgrade(): Promise<void> {
     const offer = await this.ask()
@@ -43,9 +43,14 @@ export class AppUpdate {
   /** The offered update, or undefined when there is none or the answer cannot be shown. */
   async ask(): Promise<UpdateOffer | undefined> {
     const { version } = await readPackageInfo(platform().packageInfo, (t) => LogUtil.d(t))
-    const result = await QelDio.instance.post(UPDATE_PATH, { appId: Settings.updateAppId, version, appType: 'Android' }, { token: false })
-    if (!result || result.data === undefined || result.data === null) return undefined
-    const answer = QelAppUpload.tryFromJson(result.data)
+    // a refused check shows only the client's own toasts, never a dialog
+    const result = await this.post(UPDATE_PATH, {
+      param: { appId: Settings.updateAppId, version, appType: 'Android' },
+      needToken: false,
+      showLoading: true,
+      getOriginResult: true,
+    })
+    const answer = result?.code === 200 ? QelAppUpload.tryFromJson(result.data) : undefined
     if (!answer || answer.update === null) return undefined
     await Promise.all([SpUtil.remove('appUpdateFileNew'), SpUtil.remove('appUpdateVersionNew')])
     if (!answer.update) return undefined

@@ -5,8 +5,8 @@ import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { socketAddress, WebSocketManager } from '@/net/qel_web_socket_manager'
 import { QelMessageSettingModel } from '@/pages/tabs/message/model/qel_message_setting_model'
-import { QelAppUserInfo } from '@/pages/tabs/my/model/qel_app_user_info'
-import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { QelAppUserInfo } from '@/pages/tabs/my/home/model/qel_app_user_info'
+import { arrayFromJson, isPlainObject, mapFromJson, textForm } from '@/pojo/qel_json_record'
 import { UserInfo } from '@/pojo/qel_user_info_bean'
 import type { WebViewSession } from '@/platform/qel_web_view'
 import { Controllers } from '@/route/qel_controllers'
@@ -66,11 +66,6 @@ export class QelMallConfigController extends BaseGetXController {
   screenInset = 0
   private recountSeq = 0
 
-  /** The data of a 200 answer, or undefined. */
-  private static dataOf(r: { data?: unknown } | undefined): unknown {
-    return r?.data ?? undefined
-  }
-
   async doInitRequest(statusBarHeight: number): Promise<void> {
     const quick = this.quickReplyNotice()
     void this.getInfoInfo()
@@ -84,8 +79,8 @@ export class QelMallConfigController extends BaseGetXController {
   }
 
   async quickReplyNotice(): Promise<void> {
-    const data = QelMallConfigController.dataOf(await this.get('/v1/im/quick-reply-notice'))
-    if (!isPlainObject(data)) return
+    const data = (await this.get('/v1/im/quick-reply-notice', { parse: mapFromJson }))?.data
+    if (!data) return
     guarded('quickReplyNotice', () => {
       if (typeof data.im_status !== 'boolean') throw new Error('im_status is not a boolean')
       this.imEnabled.value = data.im_status
@@ -96,8 +91,8 @@ export class QelMallConfigController extends BaseGetXController {
   }
 
   async getMessageWebSocket(): Promise<void> {
-    const data = QelMallConfigController.dataOf(await this.get('/v1/im/token'))
-    if (!isPlainObject(data)) return
+    const data = (await this.get('/v1/im/token', { parse: mapFromJson }))?.data
+    if (!data) return
     const address = textForm(data.token).trim()
     // An empty, unparsable or foreign address opens nothing; an old one must not be used for it either.
     if (socketAddress(address) === undefined) {
@@ -140,14 +135,13 @@ export class QelMallConfigController extends BaseGetXController {
   }
 
   private async fetchMessageSetting(): Promise<QelMessageSettingModel | undefined> {
-    const data = QelMallConfigController.dataOf(await this.post('/notify/setting/detail'))
-    if (!isPlainObject(data)) return undefined
+    const data = (await this.post('/notify/setting/detail', { parse: mapFromJson }))?.data
+    if (!data) return undefined
     return QelMessageSettingModel.tryFromJson(data)
   }
 
   private async fetchNotReadNumbers(): Promise<Data | undefined> {
-    const data = QelMallConfigController.dataOf(await this.post('/notify/list/get-not-read-num'))
-    return isPlainObject(data) ? data : undefined
+    return (await this.post('/notify/list/get-not-read-num', { parse: mapFromJson }))?.data
   }
 
   private applyNotRead(data: Data): void {
@@ -167,8 +161,8 @@ export class QelMallConfigController extends BaseGetXController {
   }
 
   async getInfoInfo(): Promise<void> {
-    const data = QelMallConfigController.dataOf(await this.get('/v1/info/info'))
-    if (!isPlainObject(data)) return
+    const data = (await this.get('/v1/info/info', { parse: mapFromJson }))?.data
+    if (!data) return
     guarded('getInfoInfo', () => {
       const user = UserInfo.fromJson(data)
       const sleep = user.isSleepUser
@@ -177,8 +171,8 @@ export class QelMallConfigController extends BaseGetXController {
   }
 
   async getAppUserInfo(): Promise<void> {
-    const data = QelMallConfigController.dataOf(await this.post('/v2/app/user/info'))
-    if (!isPlainObject(data)) return
+    const data = (await this.post('/v2/app/user/info', { parse: mapFromJson }))?.data
+    if (!data) return
     guarded('getAppUserInfo', () => {
       const info = QelAppUserInfo.fromJson(data)
       this.appUserInfo.value = info
@@ -188,8 +182,8 @@ export class QelMallConfigController extends BaseGetXController {
   }
 
   async getNewMember(): Promise<void> {
-    const data = QelMallConfigController.dataOf(await this.get('/member/member/info'))
-    if (!isPlainObject(data)) return
+    const data = (await this.get('/member/member/info', { parse: mapFromJson }))?.data
+    if (!data) return
     this.memberStatus.value = textForm(data.memberStatus)
     this.memberActive.value = this.memberStatus.value === '1'
   }
@@ -200,8 +194,8 @@ export class QelMallConfigController extends BaseGetXController {
 
   async getResourceShow(): Promise<void> {
     this.hasResourceSuperscript.value = false
-    const data = QelMallConfigController.dataOf(await this.post('/member/member-center/resource-show'))
-    if (!Array.isArray(data)) return
+    const data = (await this.post('/member/member-center/resource-show', { parse: arrayFromJson }))?.data
+    if (!data) return
     guarded('getResourceShow', () => {
       for (const item of data) {
         if (!isPlainObject(item)) throw new Error('resource is not an object')
@@ -213,15 +207,15 @@ export class QelMallConfigController extends BaseGetXController {
   }
 
   async checkPurchaseWhitelist(statusBarHeight: number): Promise<void> {
-    const data = QelMallConfigController.dataOf(await this.get('/purchase/whitelist/is-recommend-user'))
-    if (!isPlainObject(data)) return
+    const data = (await this.get('/purchase/whitelist/is-recommend-user', { parse: mapFromJson }))?.data
+    if (!data) return
     this.purchaseWhitelisted.value = data.is_whitelisted === 1
     if (this.purchaseWhitelisted.value) this.mallTabUrl.value = mallAddress(this._safeStatusBarHeight(statusBarHeight))
   }
 
   async getPurchaseBadgeInfo(): Promise<void> {
-    const data = QelMallConfigController.dataOf(await this.get('/purchase/badge/info'))
-    if (!isPlainObject(data)) return
+    const data = (await this.get('/purchase/badge/info', { parse: mapFromJson }))?.data
+    if (!data) return
     const text = textForm(data.text)
     this.purchaseBadgeText.value = isNullOrEmpty(text) ? '' : text
   }
@@ -239,8 +233,9 @@ export class QelMallConfigController extends BaseGetXController {
       LogUtil.d(`getRecommendUser ${String(e)}`)
     }
     if (!result) return false
-    const data = QelMallConfigController.dataOf(result)
-    this.purchaseWhitelisted.value = isPlainObject(data) && data.is_whitelisted === 1
+    // an answer without data means not whitelisted
+    const data = mapFromJson(result.data)
+    this.purchaseWhitelisted.value = data?.is_whitelisted === 1
     if (!this.purchaseWhitelisted.value) {
       void this.jumpKVZApplet()
       return false

@@ -25,7 +25,7 @@ async function started(): Promise<void> {
   await flushPromises()
 }
 
-function dialogs(): { component: unknown; props: Record<string, unknown> }[] {
+function dialogs(): { component?: unknown; props: Record<string, unknown> }[] {
   return Nav.stack.value.filter((e) => e.kind === 'dialog')
 }
 

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { Controllers } from './qel_controllers'
-import { Nav, type RouteDef } from './qel_nav'
+import { Nav, type RouteDef, type RouteTarget } from './qel_nav'
 import { QelMiddleWare } from './qel_middle_ware'
-import { openRoute, signIn, stackNames } from '@tests/qel_test_kit'
+import { fakes, openRoute, signIn, stackNames } from '@tests/qel_test_kit'
+import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
+import { useController } from '@/base/qel_use_controller'
 
 class SharedController {
   closed = 0
@@ -50,8 +52,8 @@ describe('Nav', () => {
   it('should match names exactly, with one trailing slash, and send unknown names to "/not_found"', () => {
     install()
     void Nav.toNamed('/create_Store')
-    void Nav.toNamed('/create_store')
-    void Nav.toNamed('/c/')
+    void Nav.toNamed('/create_store' as RouteTarget) // misspelt on purpose
+    void Nav.toNamed('/c/' as RouteTarget)
     expect(stackNames()).toEqual(['/create_Store', '/not_found', '/c'])
   })
 
@@ -169,5 +171,86 @@ describe('Controllers with routes', () => {
     Nav.back('refresh')
     await Promise.resolve()
     expect(r.closedWith()).toBe('refresh')
+  })
+})
+
+describe('Controllers made for late or repeated pages', () => {
+  class SlowController {
+    readonly orderNo = Nav.argument('orderNo', '')
+    closed = 0
+    onClose(): void {
+      this.closed++
+    }
+  }
+  const made: SlowController[] = []
+  const usePage = defineComponent({
+    setup() {
+      const c = useController(SlowController)
+      made.push(c)
+      return () => h('div', { class: 'own-order' }, c.orderNo)
+    },
+  })
+  const later = (ms: number) => async () => {
+    await new Promise((r) => setTimeout(r, ms))
+    return usePage
+  }
+  const lateRoutes: RouteDef[] = [
+    { name: '/slow', page: later(50), binding: () => [SlowController] },
+    { name: '/detail', page: async () => usePage, binding: async () => [SlowController] },
+    { name: '/c', ...page },
+    { name: '/not_found', ...page },
+  ]
+
+  it('should keep a late page its own controller and arguments while another page lies on top', async () => {
+    made.length = 0
+    Nav.install(lateRoutes)
+    await mountOutlet()
+    void Nav.toNamed('/slow', { arguments: { orderNo: 'A1' } })
+    void Nav.toNamed('/c')
+    await vi.waitFor(() => expect(made).toHaveLength(1))
+    expect(made[0]!.orderNo).toBe('A1')
+    Nav.back()
+    await settle()
+    expect(made[0]!.closed).toBe(0)
+    expect(Controllers.find(SlowController)).toBe(made[0])
+  })
+
+  it('should give the same route opened over itself a controller of its own, closed with it', async () => {
+    made.length = 0
+    Nav.install(lateRoutes)
+    await mountOutlet()
+    void Nav.toNamed('/detail', { arguments: { orderNo: 'A1' } })
+    await vi.waitFor(() => expect(made).toHaveLength(1))
+    void Nav.toNamed('/detail', { arguments: { orderNo: 'B2' } })
+    await vi.waitFor(() => expect(made).toHaveLength(2))
+    expect(made.map((c) => c.orderNo)).toEqual(['A1', 'B2'])
+    expect(made[1]).not.toBe(made[0])
+    Nav.back()
+    await settle()
+    expect(made[1]!.closed).toBe(1)
+    expect(made[0]!.closed).toBe(0)
+    expect(Controllers.find(SlowController)).toBe(made[0])
+  })
+})
+
+describe('A page whose chunk cannot load', () => {
+  it('should show the network error view, and load again on a tap or when the network is back', async () => {
+    let attempts = 0
+    const flaky = async () => {
+      attempts++
+      if (attempts <= 2) throw new TypeError('Failed to fetch dynamically imported module')
+      return defineComponent({ render: () => h('div', '订单已到') })
+    }
+    Nav.install([{ name: '/flaky', page: flaky }, { name: '/not_found', ...page }])
+    await mountOutlet()
+    void Nav.toNamed('/flaky')
+    await vi.waitFor(() => expect(bodyText()).toContain('诶呀，网络出错了！'))
+    await tapText('诶呀，网络出错了！')
+    await vi.waitFor(() => expect(attempts).toBe(2))
+    expect(bodyText()).toContain('诶呀，网络出错了！')
+    fakes.network.set('none')
+    fakes.network.set('wifi')
+    await vi.waitFor(() => expect(bodyText()).toContain('订单已到'))
+    expect(bodyText()).not.toContain('网络出错')
   })
 })

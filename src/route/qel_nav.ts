@@ -1,8 +1,16 @@
 // Our stack navigator: a stack of live pages (those below the top keep their state), results handed
 // back to the opener, replace-all, pop-until, route guards, and dialogs and bottom sheets as overlay
 // entries so that back closes them first.
-import { defineAsyncComponent, markRaw, ref, shallowRef, triggerRef, type Component, type Ref } from 'vue'
-import { Controllers, type ControllerClass } from './qel_controllers'
+import { hasInjectionContext, inject, markRaw, ref, shallowRef, triggerRef, type Component, type InjectionKey, type Ref } from 'vue'
+import { Controllers, type ControllerClass, type Owner } from './qel_controllers'
+import { Singletons } from '@/tools/qel_singletons'
+
+/** Filled in by the route table with every name it holds, one key a name (module augmentation). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteNameRegistry {}
+export type RouteName = [keyof RouteNameRegistry] extends [never] ? string : keyof RouteNameRegistry & string
+/** A route name, optionally with a query ("/create_Store?from=login"). */
+export type RouteTarget = RouteName | `${RouteName}?${string}`
 
 export type RouteArguments = unknown
 export type RouteParameters = Record<string, string>
@@ -42,7 +50,10 @@ export interface NavEntry {
   readonly name: string
   readonly arguments: RouteArguments
   readonly parameters: RouteParameters
-  readonly component: Component
+  /** An overlay's component. */
+  readonly component?: Component
+  /** A page's component, loaded with its chunk on first showing. */
+  readonly load?: () => Promise<Component>
   readonly props: Record<string, unknown>
   readonly options: OverlayOptions
   /** Another page lies over this one. */
@@ -72,7 +83,40 @@ function topPage(): NavEntry | undefined {
   return undefined
 }
 
-Controllers.setOwnerLookup(() => topPage()?.key)
+/** The entry of the page or overlay a component lives in (provided by the outlet's route view). */
+export const NAV_ENTRY: InjectionKey<NavEntry> = Symbol('navEntry')
+
+/** The page a controller is being made for, while its factory runs. */
+let making: NavEntry | undefined
+
+function ownerOf(e: NavEntry | undefined): Owner | undefined {
+  return e ? { key: e.key, name: e.name } : undefined
+}
+
+/**
+ * The entry that "the current route" means for the caller: the page a controller is being made for,
+ * else the page whose component is setting up, else the top page. So a page whose chunk loads late
+ * still reads its own arguments.
+ */
+function contextPage(): NavEntry | undefined {
+  if (making) return making
+  const own = hasInjectionContext() ? inject(NAV_ENTRY, undefined) : undefined
+  if (own?.kind === 'page') return own
+  return topPage()
+}
+
+Controllers.setOwnerLookup(
+  () => ownerOf(topPage()),
+  (owner, make) => {
+    const before = making
+    making = owner ? stack.value.find((e) => e.key === owner.key) ?? before : before
+    try {
+      return make()
+    } finally {
+      making = before
+    }
+  },
+)
 
 function split(fullName: string): { path: string; query: RouteParameters } {
   const q = fullName.indexOf('?')
@@ -111,7 +155,7 @@ function bind(def: RouteDef, key: number): Promise<void> | undefined {
   const out = def.binding?.()
   if (!out) return undefined
   const register = (classes: ControllerClass[]): void => {
-    for (const c of classes) Controllers.lazyPut(c, undefined, key)
+    for (const c of classes) Controllers.lazyPut(c, undefined, { key, name: def.name })
   }
   if (Array.isArray(out)) {
     register(out)
@@ -123,14 +167,12 @@ function bind(def: RouteDef, key: number): Promise<void> | undefined {
   return p
 }
 
-/** The page of one opening: shown once its binding has registered the controllers it looks up. */
-function pageComponent(def: RouteDef, bound: Promise<void> | undefined): Component {
-  return markRaw(
-    defineAsyncComponent(async () => {
-      const [, mod] = await Promise.all([bound, def.page()])
-      return 'default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component)
-    }),
-  )
+/** The page of one opening: ready once its binding has registered the controllers it looks up. */
+function pageLoad(def: RouteDef, bound: Promise<void> | undefined): () => Promise<Component> {
+  return async () => {
+    const [, mod] = await Promise.all([bound, def.page()])
+    return markRaw('default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component))
+  }
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
@@ -142,7 +184,7 @@ function sameValue(a: unknown, b: unknown): boolean {
   }
 }
 
-function makeEntry(kind: EntryKind, name: string, component: Component, extra: Partial<NavEntry>): { entry: NavEntry; done: Promise<unknown> } {
+function makeEntry(kind: EntryKind, name: string, extra: Partial<NavEntry>): { entry: NavEntry; done: Promise<unknown> } {
   let settle!: (v: unknown) => void
   const done = new Promise<unknown>((r) => (settle = r))
   let settled = false
@@ -152,7 +194,8 @@ function makeEntry(kind: EntryKind, name: string, component: Component, extra: P
     name,
     arguments: extra.arguments,
     parameters: extra.parameters ?? {},
-    component,
+    component: extra.component,
+    load: extra.load,
     props: extra.props ?? {},
     options: extra.options ?? {},
     covered: ref(false),
@@ -189,8 +232,9 @@ function release(entries: NavEntry[], result: unknown): void {
 function buildPage(r: Resolved): { entry: NavEntry; done: Promise<unknown> } {
   const key = ++seq
   const bound = bind(r.def, key)
-  return makeEntry('page', r.name, pageComponent(r.def, bound), {
+  return makeEntry('page', r.name, {
     key,
+    load: pageLoad(r.def, bound),
     arguments: r.arguments,
     parameters: r.parameters,
     props: r.def.props ? r.def.props(r.arguments) : {},
@@ -213,11 +257,12 @@ export const Nav = {
     while (pendingBindings.size > 0) await Promise.all([...pendingBindings])
   },
 
-  hasRoute(name: string): boolean {
+  /** Whether the table holds the name (route words from banners and web pages are checked so). */
+  hasRoute(name: string): name is RouteTarget {
     return match(split(name).path) !== undefined
   },
 
-  toNamed<T = unknown>(name: string, o: OpenOptions = {}): Promise<T | undefined> {
+  toNamed<T = unknown>(name: RouteTarget, o: OpenOptions = {}): Promise<T | undefined> {
     const r = resolve(name, o)
     const top = stack.value.at(-1)
     // The same route with the same arguments on top (a double tap): nothing happens.
@@ -230,7 +275,7 @@ export const Nav = {
   },
 
   /** Replaces the whole stack. */
-  offAllNamed<T = unknown>(name: string, o: OpenOptions = {}): Promise<T | undefined> {
+  offAllNamed<T = unknown>(name: RouteTarget, o: OpenOptions = {}): Promise<T | undefined> {
     const r = resolve(name, o)
     const old = [...stack.value].reverse()
     stack.value = []
@@ -241,12 +286,12 @@ export const Nav = {
   },
 
   /** Replaces the current route; its opener gets no value. */
-  offNamed<T = unknown>(name: string, o: OpenOptions = {}): Promise<T | undefined> {
+  offNamed<T = unknown>(name: RouteTarget, o: OpenOptions = {}): Promise<T | undefined> {
     return Nav.offAndToNamed<T>(name, o)
   },
 
   /** Pops the current route (its opener gets `result`) and opens another. */
-  offAndToNamed<T = unknown>(name: string, o: OpenOptions & { result?: unknown } = {}): Promise<T | undefined> {
+  offAndToNamed<T = unknown>(name: RouteTarget, o: OpenOptions & { result?: unknown } = {}): Promise<T | undefined> {
     const r = resolve(name, o)
     const s = [...stack.value]
     const gone = s.pop()
@@ -258,7 +303,7 @@ export const Nav = {
   },
 
   /** Pops entries until the page named `name` is on top. */
-  until(name: string): void {
+  until(name: RouteName): void {
     const s = [...stack.value]
     const idx = s.map((e) => e.kind === 'page' && e.name === name).lastIndexOf(true)
     if (idx < 0) return
@@ -293,7 +338,7 @@ export const Nav = {
   },
 
   overlay<T>(kind: 'dialog' | 'sheet', component: Component, props: Record<string, unknown>, options: OverlayOptions): Promise<T | undefined> {
-    const { entry, done } = makeEntry(kind, '', markRaw(component), { props, options })
+    const { entry, done } = makeEntry(kind, '', { component: markRaw(component), props, options })
     commit([...stack.value, entry])
     return done as Promise<T | undefined>
   },
@@ -328,16 +373,16 @@ export const Nav = {
   },
 
   get arguments(): RouteArguments {
-    return topPage()?.arguments
+    return contextPage()?.arguments
   },
 
   get parameters(): RouteParameters {
-    return topPage()?.parameters ?? {}
+    return contextPage()?.parameters ?? {}
   },
 
   /** One key of the current route's argument map, or the default when absent or of another kind. */
   argument<T>(key: string, fallback: T): T {
-    const args = topPage()?.arguments
+    const args = contextPage()?.arguments
     if (typeof args !== 'object' || args === null) return fallback
     const v = (args as Record<string, unknown>)[key]
     if (v === undefined || v === null) return fallback
@@ -347,7 +392,7 @@ export const Nav = {
 
   /** One route parameter, or the default. */
   parameter(key: string, fallback = ''): string {
-    return topPage()?.parameters[key] ?? fallback
+    return contextPage()?.parameters[key] ?? fallback
   },
 
   /** Tests: empty the stack, releasing everything. */
@@ -359,3 +404,5 @@ export const Nav = {
     triggerRef(stack)
   },
 }
+
+Singletons.onReset('Nav', () => Nav.reset())

@@ -4,7 +4,7 @@ import type { Component } from 'vue'
 import { ROUTES } from '@tests/fixtures/qel_route_table'
 import { signIn, stackNames } from '@tests/qel_test_kit'
 import { Controllers, type ControllerClass } from './qel_controllers'
-import { Nav, type RouteDef } from './qel_nav'
+import { Nav, type RouteDef, type RouteTarget } from './qel_nav'
 import { RouteConfig } from './qel_route_config'
 import { shellRoutes } from './routes/qel_routes_shell'
 
@@ -20,7 +20,7 @@ async function loadPage(d: RouteDef): Promise<Component> {
 }
 
 async function open(name: string, o: Parameters<typeof Nav.toNamed>[1] = {}): Promise<void> {
-  void Nav.toNamed(name, o)
+  void Nav.toNamed(name as RouteTarget, o)
   await Nav.settled()
 }
 
@@ -59,7 +59,7 @@ describe('RouteConfig', () => {
     'should open $name with its page and register its controllers in order',
     async ({ name, controllers }) => {
       await signIn() // "/main" is guarded
-      void Nav.offAllNamed(name)
+      void Nav.offAllNamed(name as RouteTarget)
       await Nav.settled()
       expect(Nav.currentRoute).toBe(name)
       const page = await loadPage(def(name))
@@ -166,7 +166,7 @@ describe('RouteConfig page builders', () => {
 describe('RouteConfig placeholder pages', () => {
   const cjk = /[\u4e00-\u9fff]/
   // the tab frame comes with its own page
-  const ownPages = new Set(shellRoutes.map((r) => r.name))
+  const ownPages = new Set<string>(shellRoutes.map((r) => r.name))
 
   it('should show each unbuilt screen under its own Chinese title with an empty state', async () => {
     let checked = 0

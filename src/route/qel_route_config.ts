@@ -5,9 +5,9 @@ import { widgetRoutes } from './routes/qel_routes_widget'
 import { lrfRoutes } from './routes/qel_routes_lrf'
 import { order_tabRoutes } from './routes/qel_routes_order_tab'
 import { order_detailRoutes } from './routes/qel_routes_order_detail'
-import { deliveryRoutes } from './routes/qel_routes_delivery'
+import { order_dispatchRoutes } from './routes/qel_routes_order_dispatch'
 import { order_searchRoutes } from './routes/qel_routes_order_search'
-import { goods_mediaRoutes } from './routes/qel_routes_goods_media'
+import { order_mediaRoutes } from './routes/qel_routes_order_media'
 import { transcriptsRoutes } from './routes/qel_routes_transcripts'
 import { messageRoutes } from './routes/qel_routes_message'
 import { storeRoutes } from './routes/qel_routes_store'
@@ -19,9 +19,40 @@ import { statisticsRoutes } from './routes/qel_routes_statistics'
 import { reviewRoutes } from './routes/qel_routes_review'
 import { purseRoutes } from './routes/qel_routes_purse'
 import { couponRoutes } from './routes/qel_routes_coupon'
-import { settingsRoutes } from './routes/qel_routes_settings'
+import { settingRoutes } from './routes/qel_routes_setting'
 import { mallRoutes } from './routes/qel_routes_mall'
-import { myRoutes } from './routes/qel_routes_my'
+import { my_homeRoutes } from './routes/qel_routes_my_home'
+
+/** Every route name of the app: a misspelt name in `Nav.toNamed` and its kin fails the type check. */
+export type AppRouteName =
+  | (typeof shellRoutes)[number]['name']
+  | (typeof widgetRoutes)[number]['name']
+  | (typeof lrfRoutes)[number]['name']
+  | (typeof order_tabRoutes)[number]['name']
+  | (typeof order_detailRoutes)[number]['name']
+  | (typeof order_dispatchRoutes)[number]['name']
+  | (typeof order_searchRoutes)[number]['name']
+  | (typeof order_mediaRoutes)[number]['name']
+  | (typeof transcriptsRoutes)[number]['name']
+  | (typeof messageRoutes)[number]['name']
+  | (typeof storeRoutes)[number]['name']
+  | (typeof capacityRoutes)[number]['name']
+  | (typeof channelRoutes)[number]['name']
+  | (typeof productRoutes)[number]['name']
+  | (typeof printerRoutes)[number]['name']
+  | (typeof statisticsRoutes)[number]['name']
+  | (typeof reviewRoutes)[number]['name']
+  | (typeof purseRoutes)[number]['name']
+  | (typeof couponRoutes)[number]['name']
+  | (typeof settingRoutes)[number]['name']
+  | (typeof mallRoutes)[number]['name']
+  | (typeof my_homeRoutes)[number]['name']
+  | '/not_found'
+
+declare module './qel_nav' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteNameRegistry extends Record<AppRouteName, true> {}
+}
 
 let pages: RouteDef[] | undefined
 
@@ -34,9 +65,9 @@ export const RouteConfig = {
       ...lrfRoutes,
       ...order_tabRoutes,
       ...order_detailRoutes,
-      ...deliveryRoutes,
+      ...order_dispatchRoutes,
       ...order_searchRoutes,
-      ...goods_mediaRoutes,
+      ...order_mediaRoutes,
       ...transcriptsRoutes,
       ...messageRoutes,
       ...storeRoutes,
@@ -48,9 +79,9 @@ export const RouteConfig = {
       ...reviewRoutes,
       ...purseRoutes,
       ...couponRoutes,
-      ...settingsRoutes,
+      ...settingRoutes,
       ...mallRoutes,
-      ...myRoutes,
+      ...my_homeRoutes,
     ]
     return pages
   },

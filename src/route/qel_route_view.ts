@@ -1,15 +1,19 @@
 // Renders one stack entry and tells its subtree which entry it is.
-import { defineComponent, h, inject, provide, type InjectionKey, type PropType } from 'vue'
-import type { NavEntry } from './qel_nav'
+import { defineComponent, h, inject, provide, type PropType } from 'vue'
+import { NAV_ENTRY, type NavEntry } from './qel_nav'
+import { QelPageLoader } from './qel_page_loader'
 
-export const NAV_ENTRY: InjectionKey<NavEntry> = Symbol('navEntry')
+export { NAV_ENTRY }
 
 export const QelRouteView = defineComponent({
   name: 'QelRouteView',
   props: { entry: { type: Object as PropType<NavEntry>, required: true } },
   setup(props) {
     provide(NAV_ENTRY, props.entry)
-    return () => h(props.entry.component, props.entry.props)
+    return () => {
+      const { load, component, props: given } = props.entry
+      return load ? h(QelPageLoader, { ...given, load }) : component ? h(component, given) : null
+    }
   },
 })
 

@@ -3,6 +3,7 @@
 // dialog still open) are dropped.
 import { platform } from '@/platform/qel_platform'
 import type { UmengAnalytics } from '@/platform/qel_umeng'
+import { Singletons } from './qel_singletons'
 
 let open = false
 
@@ -20,8 +21,10 @@ export const AnalyticsGate = {
     return open ? platform().analytics : undefined
   },
 
-  /** Tests: a fresh process (closed), or a user who consented long ago (open). */
-  reset(opened = false): void {
-    open = opened
+  /** Tests: a fresh process. */
+  reset(): void {
+    open = false
   },
 }
+
+Singletons.onReset('AnalyticsGate', () => AnalyticsGate.reset())

@@ -1,5 +1,7 @@
 // The app-wide event bus. Delivery is asynchronous and in firing order; a listener gets the events
 // fired while it was subscribed; nothing is kept for later listeners.
+import { Singletons } from './qel_singletons'
+
 type Ctor<T> = abstract new (...args: never[]) => T
 type Handler = (event: unknown) => void
 
@@ -17,6 +19,11 @@ export class EventBusManager {
   static get instance(): EventBusManager {
     EventBusManager._instance ??= new EventBusManager()
     return EventBusManager._instance
+  }
+
+  /** Drops every listener (a fresh bus). */
+  static reset(): void {
+    EventBusManager._instance = undefined
   }
 
   fire(event: unknown): void {
@@ -45,3 +52,5 @@ export class EventBusManager {
     }
   }
 }
+
+Singletons.onReset('EventBusManager', () => EventBusManager.reset())

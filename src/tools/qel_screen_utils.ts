@@ -1,6 +1,7 @@
 // The status-bar height, read from the platform once the app runs and kept for pages that lay out
 // below it; it also feeds the CSS variable the app bars pad with.
 import { platform } from '@/platform/qel_platform'
+import { Singletons } from './qel_singletons'
 
 export class ScreenUtils {
   private static _singleton?: ScreenUtils
@@ -33,3 +34,5 @@ export class ScreenUtils {
     ScreenUtils._singleton = undefined
   }
 }
+
+Singletons.onReset('ScreenUtils', () => ScreenUtils.reset())

@@ -5,6 +5,7 @@ import { Nav } from '@/route/qel_nav'
 import { AnalyticsGate } from './qel_analytics_gate'
 import { SecureSpUtil } from './qel_secure_sp_util'
 import { SpUtil } from './qel_sp_util'
+import { Singletons } from './qel_singletons'
 
 export const USER_INFO_KEY = 'QEL_USER_INFO_NEW'
 
@@ -82,3 +83,5 @@ export class UserManager {
     await Promise.all([flags, removed])
   }
 }
+
+Singletons.onReset('UserManager', () => UserManager.reset())

@@ -1,7 +1,7 @@
 // Operations many screens share: jumps into WeChat (mini programs, customer service), the picture
 // flows (pick or shoot, compress by size, upload) and a few device and text helpers.
 import { Device } from '@capacitor/device'
-import { QelDio } from '@/net/qel_dio'
+import { Uploads } from '@/net/qel_upload_service'
 import type { Result } from '@/net/qel_result'
 import type { UploadFile } from '@/net/qel_uploads'
 import { platform } from '@/platform/qel_platform'
@@ -99,12 +99,12 @@ export class QelUtils {
     const blob = await QelUtils.readPicked(address)
     const jpeg = await QelUtils.jpegOf(blob)
     if (!jpeg) return undefined
-    if (isCommon) return QelDio.instance.uploadMemoryImage(jpeg)
+    if (isCommon) return Uploads.memoryImage(jpeg)
     // the upload host takes a PNG made again from the picked file itself
     const png = await platform().imageCompress.compress(blob, { format: 'png', quality: 88, minWidth: 1080, minHeight: 1920 })
     if (!png) return undefined
     const file: UploadFile = Object.assign(new Blob([png as BlobPart], { type: 'image/png' }), { path: 'temp.png' })
-    return QelDio.instance.uploadGeneralImage(file)
+    return Uploads.generalImage(file)
   }
 
   static async uploadSingleImage({ isCommon = true }: { isCommon?: boolean } = {}): Promise<Result | undefined> {
@@ -141,7 +141,7 @@ export class QelUtils {
         const jpeg = await QelUtils.jpegOf(await QelUtils.readPicked(address), maxM)
         if (jpeg) images.push(jpeg)
       }
-      return immediately ? await QelDio.instance.uploadMemoryImageByForge(images) : images
+      return immediately ? await Uploads.memoryImages(images) : images
     } catch (e) {
       LogUtil.d(`uploadMultiImage ${String(e)}`)
       return undefined

@@ -4,6 +4,7 @@
 import type { Component } from 'vue'
 import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
+import { Singletons } from '@/tools/qel_singletons'
 
 export const BALL_KEYS = {
   visible: 'qel_ai_service_ball_visible',
@@ -98,3 +99,5 @@ export class QelAiServiceBallController {
     }
   }
 }
+
+Singletons.onReset('QelAiServiceBallController', () => QelAiServiceBallController.reset())

@@ -1,8 +1,6 @@
-// What the order search bar uses of the order-search controller, found by type when the bar starts.
+// What the order search bar uses of the order-search controller; the search pages pass theirs in.
 import type { Ref } from 'vue'
-import { QelOrderSearchController } from '@/pages/tabs/order/controller/qel_order_search_controller'
-import { SearchMode, SerialType } from '@/pages/tabs/order/model/qel_search_mode'
-import { Controllers } from '@/route/qel_controllers'
+import { SearchMode, SerialType } from '@/pages/tabs/order/search/model/qel_search_mode'
 import { allow, type InputRule } from './qel_input_rules'
 
 export interface OrderSearchBarSource {
@@ -13,10 +11,6 @@ export interface OrderSearchBarSource {
   readonly serialTime: Ref<Date>
   readonly serialType: SerialType
   jumpSearchResult(text: string): unknown
-}
-
-export function findOrderSearchBarSource(): OrderSearchBarSource {
-  return Controllers.find(QelOrderSearchController) as unknown as OrderSearchBarSource
 }
 
 /** ASCII digits and the Arabic-Indic digits only, without leading zeros. */

@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { ref } from 'vue'
-import { QelOrderSearchController } from '@/pages/tabs/order/controller/qel_order_search_controller'
-import { SearchMode, SerialType } from '@/pages/tabs/order/model/qel_search_mode'
-import { Controllers } from '@/route/qel_controllers'
+import { ref, type Ref } from 'vue'
+import { SearchMode, SerialType } from '@/pages/tabs/order/search/model/qel_search_mode'
 import { platform } from '@/platform/qel_platform'
 import type { FakeStatusBar } from '@/platform/qel_status_bar'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -18,15 +16,17 @@ beforeEach(() => {
   resetPickerDate()
 })
 
-function searchController(mode = SearchMode.NORMAL, label = '', serialType = SerialType.DAY_SEQ) {
-  const c = { mode: ref(mode), label: ref(label), serialTime: ref(new Date(2024, 4, 7)), serialType, jumpSearchResult: vi.fn() }
-  Controllers.lazyPut(QelOrderSearchController, () => c as unknown as QelOrderSearchController)
-  return c
+type Source = { mode: Ref<SearchMode>; label: Ref<string>; serialTime: Ref<Date>; serialType: SerialType; jumpSearchResult: Mock }
+let source: Source | undefined
+
+function searchController(mode = SearchMode.NORMAL, label = '', serialType = SerialType.DAY_SEQ): Source {
+  source = { mode: ref(mode), label: ref(label), serialTime: ref(new Date(2024, 4, 7)), serialType, jumpSearchResult: vi.fn() }
+  return source
 }
 
 function mountBar(text = '', o: { onBack?: () => void } = {}) {
   const w = mount(QelSearchAppBarWidget, {
-    props: { modelValue: text, onBack: o.onBack, 'onUpdate:modelValue': (v: string) => void w.setProps({ modelValue: v }) },
+    props: { modelValue: text, source: source!, onBack: o.onBack, 'onUpdate:modelValue': (v: string) => void w.setProps({ modelValue: v }) },
     attachTo: document.body,
   })
   return w
@@ -46,7 +46,7 @@ describe('SearchAppBarWidget', () => {
     searchController()
     const node = new QelFocusNode()
     node.requestFocus()
-    const w = mount(QelSearchAppBarWidget, { props: { modelValue: '', focusNode: node }, attachTo: document.body })
+    const w = mount(QelSearchAppBarWidget, { props: { modelValue: '', source: source!, focusNode: node }, attachTo: document.body })
     expect(document.activeElement).toBe(input(w).element)
     expect(node.hasFocus.value).toBe(true)
     node.unfocus()

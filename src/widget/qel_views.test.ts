@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fittingSize } from '@/ext/qel_auto_text_fit'
 import { Hosts } from '@/net/qel_hosts'
-import { Nav } from '@/route/qel_nav'
+import { Nav, type RouteTarget } from '@/route/qel_nav'
 import { stackNames } from '@tests/qel_test_kit'
 import QelCacheImage from './qel_cache_image.vue'
 import QelNotFoundPage from './qel_not_found_page.vue'
@@ -51,8 +51,9 @@ describe('fittingSize', () => {
 
 describe('QelNotFoundPage', () => {
   it('should show its title and text, and go one page back on a tap', async () => {
-    void Nav.toNamed('/somewhere', { arguments: 1 })
-    void Nav.toNamed('/nowhere', { arguments: 2 })
+    // names the table lacks
+    void Nav.toNamed('/somewhere' as RouteTarget, { arguments: 1 })
+    void Nav.toNamed('/nowhere' as RouteTarget, { arguments: 2 })
     const w = mount(QelNotFoundPage)
     expect(w.text()).toContain('页面不存在')
     expect(w.text()).toContain('跳转的页面回火星了！点击返回.')

@@ -19,7 +19,8 @@ export function pushPage(route: string): void {
     LogUtil.d(`push_page 忽略非应用路由: ${name}`)
     return
   }
-  void Nav.toNamed(name)
+  // a name the table lacks shows the not-found page
+  void Nav.toNamed(Nav.hasRoute(name) ? name : '/not_found')
 }
 
 /** An outside address in the application that handles it; anything else is refused and logged. */

@@ -2,7 +2,6 @@
 import { shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { isPlainObject } from '@/pojo/qel_json_record'
 import { QelBaseInfoCollectionModel } from './model/qel_base_info_collection_model'
 import { QelInfoCollectionModel } from './model/qel_info_collection_model'
 import { maskName, maskNumber, maskPhone } from './qel_info_mask'
@@ -27,9 +26,7 @@ export class QelBasicInfoCollectionController extends BaseGetXController {
 
   async getInfo(): Promise<void> {
     this.list.value = []
-    const result = await this.get('/v2/app/user/auth-info', { needToken: true, showLoading: true })
-    if (!result || !isPlainObject(result.data)) return
-    const info = QelInfoCollectionModel.tryFromJson(result.data)
-    if (info) this.list.value = basicInfoRows(info)
+    const result = await this.get('/v2/app/user/auth-info', { showLoading: true, parse: (d) => QelInfoCollectionModel.tryFromJson(d) })
+    if (result?.data) this.list.value = basicInfoRows(result.data)
   }
 }

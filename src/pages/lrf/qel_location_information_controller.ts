@@ -8,8 +8,7 @@ export class QelLocationInformationController extends BaseGetXController {
 
   async getInfo(): Promise<void> {
     this.list.value = []
-    const result = await this.get('/v2/app/user/locate-info-statistics', { needToken: true, showLoading: true })
-    if (!result || !Array.isArray(result.data)) return
-    this.list.value = QelLocationInformationModel.listFromJson(result.data) ?? []
+    const result = await this.get('/v2/app/user/locate-info-statistics', { showLoading: true, parse: (d) => QelLocationInformationModel.listFromJson(d) })
+    if (result?.data) this.list.value = result.data
   }
 }

@@ -1,7 +1,7 @@
 // What the five-tab frame does besides drawing: taps on the bar, the back press that leaves the app on
 // a second press within 2 s, the bus events that refresh the badges, and its clean-up.
 import { WebSocketManager, WEB_SOCKET_STATE } from '@/net/qel_web_socket_manager'
-import { QelStatisticsController } from '@/pages/tabs/my/controller/qel_statistics_controller'
+import { QelStatisticsController } from '@/pages/tabs/my/statistics/controller/qel_statistics_controller'
 import { platform } from '@/platform/qel_platform'
 import { QelMallConfigController } from '@/provider/qel_mall_config_controller'
 import { TabsController } from '@/provider/qel_tabs_controller'

@@ -1,55 +1,55 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
-export const capacityRoutes: RouteDef[] = [
+export const capacityRoutes = defineRoutes([
   {
     name: '/my_distribution_manager',
     ...placeholder('配送运力'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_distribution_manager_controller')).QelDistributionManagerController],
+    binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_distribution_manager_controller')).QelDistributionManagerController],
   },
   {
     name: '/shop_delivery_manager',
     ...placeholder('门店运力'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_shop_delivery_manager_controller')).QelShopDeliveryManagerController],
+    binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_shop_delivery_manager_controller')).QelShopDeliveryManagerController],
   },
   {
     name: '/self_distribution',
     ...placeholder('自配送设置'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_self_distribution_setting_controller')).QelSelfDistributionSettingController],
+    binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_self_distribution_setting_controller')).QelSelfDistributionSettingController],
   },
   {
     name: '/rider_management',
     ...placeholder('骑手管理'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_rider_management_controller')).QelRiderManagementController],
+    binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_rider_management_controller')).QelRiderManagementController],
   },
   {
     name: '/create_rider',
     ...placeholder('添加骑手'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_add_edit_rider_controller')).QelAddEditRiderController],
+    binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_add_edit_rider_controller')).QelAddEditRiderController],
   },
   {
     name: '/distribution_set_default',
     ...placeholder('默认运力设置'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_distribution_manager_controller')).QelDistributionManagerController],
+    binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_distribution_manager_controller')).QelDistributionManagerController],
   },
   {
     name: '/register_platform_distribution',
     ...placeholder('开通配送运力'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_register_merchant_distribution_controller')).QelRegisterMerchantDistributionController],
+    binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_register_merchant_distribution_controller')).QelRegisterMerchantDistributionController],
   },
   {
     name: '/register_business_distribution',
     ...placeholder('开通商家自运力'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_register_merchant_distribution_controller')).QelRegisterMerchantDistributionController],
+    binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_register_merchant_distribution_controller')).QelRegisterMerchantDistributionController],
   },
   {
     name: '/order_distribution_setup',
     ...placeholder('配送设置'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_distribution_setup_controller')).QelDistributionSetupController],
+    binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_distribution_setup_controller')).QelDistributionSetupController],
   },
   {
     name: '/order_common_remarks',
     ...placeholder('常用备注设置'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_common_remarks_setting_controller')).QelCommonRemarksSettingController],
+    binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_common_remarks_setting_controller')).QelCommonRemarksSettingController],
   },
-]
+])

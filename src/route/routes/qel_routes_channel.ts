@@ -1,7 +1,7 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
-export const channelRoutes: RouteDef[] = [
+export const channelRoutes = defineRoutes([
   {
     name: '/channel_gao_de_authorization',
     ...placeholder('开店承诺函'),
@@ -9,7 +9,7 @@ export const channelRoutes: RouteDef[] = [
   {
     name: '/my_channel_store',
     ...placeholder('线上店铺'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_channel_store_base_controller')).QelChannelStoreBaseController],
+    binding: async () => [(await import('@/pages/tabs/my/channel/controller/qel_channel_store_base_controller')).QelChannelStoreBaseController],
   },
   {
     name: '/my_channel_store_detail',
@@ -18,17 +18,17 @@ export const channelRoutes: RouteDef[] = [
   {
     name: '/my_his_channel_store',
     ...placeholder('失效店铺'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_his_channel_store_base_controller')).QelHisChannelStoreBaseController],
+    binding: async () => [(await import('@/pages/tabs/my/channel/controller/qel_his_channel_store_base_controller')).QelHisChannelStoreBaseController],
   },
   {
     name: '/my_his_channel_store_detail',
     ...placeholder('失效店铺详情'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_his_channel_store_detail_controller')).QelHisChannelStoreDetailController],
+    binding: async () => [(await import('@/pages/tabs/my/channel/controller/qel_his_channel_store_detail_controller')).QelHisChannelStoreDetailController],
   },
   {
     name: '/channel_renewal',
     ...placeholder('扩充/续费'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_channel_rene_wal_controller')).QelChannelReneWalController],
+    binding: async () => [(await import('@/pages/tabs/my/channel/controller/qel_channel_rene_wal_controller')).QelChannelReneWalController],
   },
   {
     name: '/channel_choose_platfrom',
@@ -37,26 +37,26 @@ export const channelRoutes: RouteDef[] = [
   {
     name: '/channel_alipay_create',
     ...placeholder('创建支付宝小程序'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_channel_alipay_create_controller')).QelChannelAlipayCreateController],
+    binding: async () => [(await import('@/pages/tabs/my/channel/controller/qel_channel_alipay_create_controller')).QelChannelAlipayCreateController],
   },
   {
     name: '/channel_gao_de_create_first',
     ...placeholder('开通高德店铺(1/2)'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_channel_gao_de_create_controller')).QelChannelGaoDeCreateController],
+    binding: async () => [(await import('@/pages/tabs/my/channel/controller/qel_channel_gao_de_create_controller')).QelChannelGaoDeCreateController],
   },
   {
     name: '/channel_gao_de_create_sec',
     ...placeholder('开通高德店铺(2/2)'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_channel_gao_de_create_controller')).QelChannelGaoDeCreateController],
+    binding: async () => [(await import('@/pages/tabs/my/channel/controller/qel_channel_gao_de_create_controller')).QelChannelGaoDeCreateController],
   },
   {
     name: '/sub_account_selection',
     ...placeholder('选择子账号'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_sub_account_selection_controller')).QelSubAccountSelectionController],
+    binding: async () => [(await import('@/pages/tabs/my/channel/controller/qel_sub_account_selection_controller')).QelSubAccountSelectionController],
   },
   {
     name: '/registered_channel',
     ...placeholder('绑定线上店铺'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_registered_channel_controller')).QelRegisteredChannelController],
+    binding: async () => [(await import('@/pages/tabs/my/channel/controller/qel_registered_channel_controller')).QelRegisteredChannelController],
   },
-]
+])

@@ -1,6 +1,6 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 
-export const lrfRoutes: RouteDef[] = [
+export const lrfRoutes = defineRoutes([
   {
     name: '/login',
     page: () => import('@/pages/lrf/qel_lrf_entrance_page.vue'),
@@ -42,4 +42,4 @@ export const lrfRoutes: RouteDef[] = [
     name: '/device_usage_info',
     page: () => import('@/pages/lrf/qel_device_information_page.vue'),
   },
-]
+])

@@ -1,7 +1,7 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
-export const mallRoutes: RouteDef[] = [
+export const mallRoutes = defineRoutes([
   {
     name: '/velto_mall',
     ...placeholder('Velto商城'),
@@ -44,4 +44,4 @@ export const mallRoutes: RouteDef[] = [
     ...placeholder('采购订单'),
     binding: async () => [(await import('@/pages/tabs/mall/controller/qel_purchase_order_web_controller')).QelPurchaseOrderWebController],
   },
-]
+])

@@ -1,8 +1,8 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { messageHomeProps } from '../args/qel_page_builder_args'
 import { placeholder } from './qel_placeholder_route'
 
-export const messageRoutes: RouteDef[] = [
+export const messageRoutes = defineRoutes([
   {
     name: '/message',
     ...placeholder('消息中心'),
@@ -48,4 +48,4 @@ export const messageRoutes: RouteDef[] = [
     name: '/im_video_player',
     ...placeholder('视频播放'),
   },
-]
+])

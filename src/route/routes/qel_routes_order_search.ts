@@ -1,7 +1,7 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
-export const order_searchRoutes: RouteDef[] = [
+export const order_searchRoutes = defineRoutes([
   {
     name: '/order_search_result',
     ...placeholder('订单搜索结果'),
@@ -9,22 +9,22 @@ export const order_searchRoutes: RouteDef[] = [
   {
     name: '/order_search',
     ...placeholder('订单搜索'),
-    binding: async () => [(await import('@/pages/tabs/order/controller/qel_order_search_controller')).QelOrderSearchController],
+    binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_order_search_controller')).QelOrderSearchController],
   },
   {
     name: '/order_scan',
     ...placeholder('扫码发单'),
-    binding: async () => [(await import('@/pages/tabs/order/controller/qel_order_scan_revision_controller')).QelOrderScanRevisionController],
+    binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_order_scan_revision_controller')).QelOrderScanRevisionController],
   },
   {
     name: '/bulk_order',
     ...placeholder('批量发单'),
-    binding: async () => [(await import('@/pages/tabs/order/controller/qel_bulk_order_controller')).QelBulkOrderController],
+    binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_bulk_order_controller')).QelBulkOrderController],
   },
   {
     name: '/bulk_order_affirm',
     ...placeholder('批量发单确认'),
-    binding: async () => [(await import('@/pages/tabs/order/controller/qel_bulk_order_affirm_controller')).QelBulkOrderAffirmController],
+    binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_bulk_order_affirm_controller')).QelBulkOrderAffirmController],
   },
   {
     name: '/bulk_check_order',
@@ -33,21 +33,21 @@ export const order_searchRoutes: RouteDef[] = [
   {
     name: '/delivery_performance',
     ...placeholder('履约率'),
-    binding: async () => [(await import('@/pages/tabs/order/controller/qel_performance_controller')).QelPerformanceController],
+    binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_performance_controller')).QelPerformanceController],
   },
   {
     name: '/delivery_performance_detail',
     ...placeholder('履约详情'),
-    binding: async () => [(await import('@/pages/tabs/order/controller/qel_performance_detail_controller')).QelPerformanceDetailController],
+    binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_performance_detail_controller')).QelPerformanceDetailController],
   },
   {
     name: '/order_voice_result',
     ...placeholder('语音搜索结果'),
-    binding: async () => [(await import('@/pages/tabs/order/controller/qel_order_voice_search_controller')).QelOrderVoiceSearchController],
+    binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_order_voice_search_controller')).QelOrderVoiceSearchController],
   },
   {
     name: '/florist_application_form',
     ...placeholder('花艺师申请'),
-    binding: async () => [(await import('@/pages/tabs/order/controller/qel_florist_application_form_controller')).QelFloristApplicationFormController],
+    binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_florist_application_form_controller')).QelFloristApplicationFormController],
   },
-]
+])

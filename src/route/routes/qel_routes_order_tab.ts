@@ -1,7 +1,7 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
-export const order_tabRoutes: RouteDef[] = [
+export const order_tabRoutes = defineRoutes([
   {
     name: '/order',
     ...placeholder('订单处理'),
@@ -34,4 +34,4 @@ export const order_tabRoutes: RouteDef[] = [
     name: '/xinshou_qudao_guide',
     ...placeholder('渠道绑定引导'),
   },
-]
+])

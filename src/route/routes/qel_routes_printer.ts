@@ -1,7 +1,7 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
-export const printerRoutes: RouteDef[] = [
+export const printerRoutes = defineRoutes([
   {
     name: '/my_print_type',
     ...placeholder('打印设置'),
@@ -9,62 +9,62 @@ export const printerRoutes: RouteDef[] = [
   {
     name: '/my_print_receipt',
     ...placeholder('小票云打印机'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_printer_receipt_controller')).QelPrinterReceiptController],
+    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_receipt_controller')).QelPrinterReceiptController],
   },
   {
     name: '/printer_bind_shop',
     ...placeholder('门店绑定'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_printer_receipt_shop_controller')).QelPrinterReceiptShopController],
+    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_receipt_shop_controller')).QelPrinterReceiptShopController],
   },
   {
     name: '/printer_receipt_add',
     ...placeholder('添加小票打印机'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_printer_receipt_add_controller')).QelPrinterReceiptAddController],
+    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_receipt_add_controller')).QelPrinterReceiptAddController],
   },
   {
     name: '/printer_receipt_select_shop',
     ...placeholder('选择线上店铺'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_printer_receipt_select_shop_controller')).QelPrinterReceiptSelectShopController],
+    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_receipt_select_shop_controller')).QelPrinterReceiptSelectShopController],
   },
   {
     name: '/printer_card_list',
     ...placeholder('贺卡打印机'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_printer_card_list_controller')).QelPrinterCardListController],
+    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_card_list_controller')).QelPrinterCardListController],
   },
   {
     name: '/printer_card_done',
     ...placeholder('添加成功'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_printer_card_done_controller')).QelPrinterCardDoneController],
+    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_card_done_controller')).QelPrinterCardDoneController],
   },
   {
     name: '/printer_cloud_list',
     ...placeholder('云盒打印机'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_printer_cloud_list_controller')).QelPrinterCloudListController],
+    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_cloud_list_controller')).QelPrinterCloudListController],
   },
   {
     name: '/printer_cloud_bind_shop',
     ...placeholder('绑定店铺管理'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_printer_cloud_bind_shop_controller')).QelPrinterCloudBindShopController],
+    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_cloud_bind_shop_controller')).QelPrinterCloudBindShopController],
   },
   {
     name: '/printer_cloud_add',
     ...placeholder('添加云盒绑定'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_printer_cloud_add_controller')).QelPrinterCloudAddController],
+    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_cloud_add_controller')).QelPrinterCloudAddController],
   },
   {
     name: '/printer_card_add',
     ...placeholder('添加贺卡打印机'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_printer_card_add_controller')).QelPrinterCardAddController],
+    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_card_add_controller')).QelPrinterCardAddController],
   },
   {
     name: '/printer_cloud_done',
     ...placeholder('添加成功'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_printer_cloud_done_controller')).QelPrinterCloudDoneController],
+    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_cloud_done_controller')).QelPrinterCloudDoneController],
   },
   {
     name: '/printer_instructions',
     ...placeholder('操作说明'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_printer_instructions_controller')).QelPrinterInstructionsController],
+    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_instructions_controller')).QelPrinterInstructionsController],
   },
   {
     name: '/printer_scan',
@@ -73,26 +73,26 @@ export const printerRoutes: RouteDef[] = [
   {
     name: '/card_custom_templates',
     ...placeholder('自定义底图'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_card_custom_templates_controller')).QelCardCustomTemplatesController],
+    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_card_custom_templates_controller')).QelCardCustomTemplatesController],
   },
   {
     name: '/card_custom_templates_edit',
     ...placeholder('编辑贺卡'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_card_custom_edit_controller')).QelCardCustomEditController],
+    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_card_custom_edit_controller')).QelCardCustomEditController],
   },
   {
     name: '/card_upload_pic',
     ...placeholder('新增底图'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_card_upload_pic_controller')).QelCardUploadPicController],
+    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_card_upload_pic_controller')).QelCardUploadPicController],
   },
   {
     name: '/card_style_web',
     ...placeholder('贺卡样式'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_card_order_web_controller')).QelCardOrderWebController],
+    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_card_order_web_controller')).QelCardOrderWebController],
   },
   {
     name: '/card_order_web',
     ...placeholder('贺卡打印'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_card_order_web_controller')).QelCardOrderWebController],
+    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_card_order_web_controller')).QelCardOrderWebController],
   },
-]
+])

@@ -1,16 +1,16 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
-export const productRoutes: RouteDef[] = [
+export const productRoutes = defineRoutes([
   {
     name: '/online_products',
     ...placeholder('线上商品'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_online_products_controller')).QelOnlineProductsController],
+    binding: async () => [(await import('@/pages/tabs/my/product/controller/qel_online_products_controller')).QelOnlineProductsController],
   },
   {
     name: '/sync_online_shops',
     ...placeholder('同步线上店铺'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_sync_online_shops_controller')).QelSyncOnlineShopsController],
+    binding: async () => [(await import('@/pages/tabs/my/product/controller/qel_sync_online_shops_controller')).QelSyncOnlineShopsController],
   },
   {
     name: '/online_batch_operation',
@@ -19,11 +19,11 @@ export const productRoutes: RouteDef[] = [
   {
     name: '/online_batch_search',
     ...placeholder('批量搜索'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_online_batch_search_controller')).QelOnlineBatchSearchController],
+    binding: async () => [(await import('@/pages/tabs/my/product/controller/qel_online_batch_search_controller')).QelOnlineBatchSearchController],
   },
   {
     name: '/online_products_search',
     ...placeholder('商品搜索'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_online_products_search_controller')).QelOnlineProductsSearchController],
+    binding: async () => [(await import('@/pages/tabs/my/product/controller/qel_online_products_search_controller')).QelOnlineProductsSearchController],
   },
-]
+])

@@ -1,21 +1,21 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
-export const purseRoutes: RouteDef[] = [
+export const purseRoutes = defineRoutes([
   {
     name: '/my_bank_card_index',
     ...placeholder('银行卡管理'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_bank_card_manager_controller')).QelBankCardManagerController],
+    binding: async () => [(await import('@/pages/tabs/my/purse/controller/qel_bank_card_manager_controller')).QelBankCardManagerController],
   },
   {
     name: '/my_financial_statistics',
     ...placeholder('财务统计'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_financial_statistics_controller')).QelFinancialStatisticsController],
+    binding: async () => [(await import('@/pages/tabs/my/purse/controller/qel_financial_statistics_controller')).QelFinancialStatisticsController],
   },
   {
     name: '/draw_cash',
     ...placeholder('提现'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_draw_cash_controller')).QelDrawCashController],
+    binding: async () => [(await import('@/pages/tabs/my/purse/controller/qel_draw_cash_controller')).QelDrawCashController],
   },
   {
     name: '/my_financial_statistics_detail',
@@ -24,21 +24,21 @@ export const purseRoutes: RouteDef[] = [
   {
     name: '/my_bank_card_add',
     ...placeholder('添加银行卡'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_bank_card_manager_controller')).QelBankCardManagerController],
+    binding: async () => [(await import('@/pages/tabs/my/purse/controller/qel_bank_card_manager_controller')).QelBankCardManagerController],
   },
   {
     name: '/qel_purse',
     ...placeholder('我的钱包'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_purse_controller')).QelPurseController],
+    binding: async () => [(await import('@/pages/tabs/my/purse/controller/qel_purse_controller')).QelPurseController],
   },
   {
     name: '/qel_purse_list',
     ...placeholder('账单列表'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_purse_list_controller')).QelPurseListController],
+    binding: async () => [(await import('@/pages/tabs/my/purse/controller/qel_purse_list_controller')).QelPurseListController],
   },
   {
     name: '/withdraw_web_view',
     ...placeholder('提现'),
     binding: async () => [(await import('@/pages/tabs/mall/controller/qel_integral_mall_web_controller')).QelIntegralMallWebController],
   },
-]
+])

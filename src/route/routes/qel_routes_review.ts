@@ -1,10 +1,10 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
-export const reviewRoutes: RouteDef[] = [
+export const reviewRoutes = defineRoutes([
   {
     name: '/evaluation_management',
     ...placeholder('评价管理'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_evaluation_management_controller')).QelEvaluationManagementController],
+    binding: async () => [(await import('@/pages/tabs/my/review/controller/qel_evaluation_management_controller')).QelEvaluationManagementController],
   },
-]
+])

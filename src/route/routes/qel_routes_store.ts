@@ -1,57 +1,57 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { selectDeliveryAddressProps } from '../args/qel_page_builder_args'
 import { placeholder } from './qel_placeholder_route'
 
-export const storeRoutes: RouteDef[] = [
+export const storeRoutes = defineRoutes([
   {
     name: '/my_shop_manager',
     ...placeholder('门店管理'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_shop_manage_controller')).QELShopManageController],
+    binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_shop_manage_controller')).QELShopManageController],
   },
   {
     name: '/my_shop_add_address',
     ...placeholder('新增门店'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_add_shop_address_controller')).QelAddShopAddressController],
+    binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_add_shop_address_controller')).QelAddShopAddressController],
   },
   {
     name: '/my_shop_edit_address',
     ...placeholder('编辑门店'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_edit_shop_address_controller')).QelEditShopAddressController],
+    binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_edit_shop_address_controller')).QelEditShopAddressController],
   },
   {
     name: '/my_shop_info_detail',
     ...placeholder('店铺资料'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_my_shop_detail_controller')).QelMyShopDetailController],
+    binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_my_shop_detail_controller')).QelMyShopDetailController],
   },
   {
     name: '/create_Store',
     ...placeholder('创建门店'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_create_shop_controller')).QelCreateShopController],
+    binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_create_shop_controller')).QelCreateShopController],
   },
   {
     name: '/amap_poi',
     ...placeholder('搜索地址'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_amap_poi_controller')).QelAmapPoiController],
+    binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_amap_poi_controller')).QelAmapPoiController],
   },
   {
     name: '/amap_location',
     ...placeholder('地图选点'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_amap_location_controller')).QelAmapLocationController],
+    binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_amap_location_controller')).QelAmapLocationController],
   },
   {
     name: '/shop_create_done',
     ...placeholder('创建成功'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_create_store_success_controller')).QelCreateStoreSuccessController],
+    binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_create_store_success_controller')).QelCreateStoreSuccessController],
   },
   {
     name: '/send_shop_list_page',
     ...placeholder('选择发货门店'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_send_shop_list_controller')).QelSendShopListController],
+    binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_send_shop_list_controller')).QelSendShopListController],
   },
   {
     name: '/select_send_shop',
     ...placeholder('选择门店'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_select_delivery_shop_controller')).QelSelectDeliveryShopController],
+    binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_select_delivery_shop_controller')).QelSelectDeliveryShopController],
   },
   {
     name: '/shipping_and_receiving_home',
@@ -60,22 +60,22 @@ export const storeRoutes: RouteDef[] = [
   {
     name: '/add_delivery_address',
     ...placeholder('新增收货地址'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_add_delivery_address_controller')).QelAddDeliveryAddressController],
+    binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_add_delivery_address_controller')).QelAddDeliveryAddressController],
   },
   {
     name: '/edit_delivery_address',
     ...placeholder('编辑收货地址'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_edit_delivery_address_controller')).QelEditDeliveryAddressController],
+    binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_edit_delivery_address_controller')).QelEditDeliveryAddressController],
   },
   {
     name: '/select_send_shop_page',
     ...placeholder('发货门店'),
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_select_send_shop_controller')).QelSelectSendShopController],
+    binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_select_send_shop_controller')).QelSelectSendShopController],
   },
   {
     name: '/select_delivery_address',
     ...placeholder('收货地址'),
     props: selectDeliveryAddressProps,
-    binding: async () => [(await import('@/pages/tabs/my/controller/qel_select_delivery_address_controller')).QelSelectDeliveryAddressController],
+    binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_select_delivery_address_controller')).QelSelectDeliveryAddressController],
   },
-]
+])

@@ -1,7 +1,7 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
-export const transcriptsRoutes: RouteDef[] = [
+export const transcriptsRoutes = defineRoutes([
   {
     name: '/transcripts',
     ...placeholder('自助下单'),
@@ -57,4 +57,4 @@ export const transcriptsRoutes: RouteDef[] = [
     ...placeholder('添加商品（取货单）'),
     binding: async () => [(await import('@/pages/tabs/transcripts/controller/qel_gallery_controller')).QelGalleryController],
   },
-]
+])

@@ -1,7 +1,7 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { imageWatchProps } from '../args/qel_page_builder_args'
 
-export const widgetRoutes: RouteDef[] = [
+export const widgetRoutes = defineRoutes([
   {
     name: '/image_watch',
     page: () => import('@/widget/qel_image_watch_widget.vue'),
@@ -11,4 +11,4 @@ export const widgetRoutes: RouteDef[] = [
     name: '/webview',
     page: () => import('@/widget/qel_web_view_page.vue'),
   },
-]
+])

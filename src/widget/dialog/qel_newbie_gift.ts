@@ -1,7 +1,7 @@
 // What a coupon card of the newcomer gift pack shows: its kind, its value and the value's size.
 import { parseToDouble } from '@/ext/qel_number_ext'
 import { Dec, NumUtil } from '@/util/qel_num_util'
-import type { QelNoviceBenefitsCouponModel } from '@/pages/tabs/my/model/qel_novice_benefits_coupon_model'
+import type { QelNoviceBenefitsCouponModel } from '@/pages/tabs/my/coupon/model/qel_novice_benefits_coupon_model'
 
 type Coupon = Pick<QelNoviceBenefitsCouponModel, 'type' | 'minAmount' | 'setValue' | 'num' | 'setMode'>
 

@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { ShowDialog, DialogQueue } from '@/base/qel_base_dialog'
-import { QelPrinterCloudAddController } from '@/pages/tabs/my/controller/qel_printer_cloud_add_controller'
-import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { bodyText, findText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
-import { api, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { memberCenterAddress } from './qel_member_center_address'
 import { qelPrinterInfoDialog, showPrintExpireDialog, showPrinterStyleDialog } from './qel_printer_dialogs'
 
@@ -14,7 +12,6 @@ beforeEach(() => DialogQueue.instance.clear())
 
 function fakeSettingsPage(style = '1') {
   const host = { printerDetail: ref({ style }), changeStyle: vi.fn((n: number) => (host.printerDetail.value = { style: String(n) })) }
-  Controllers.lazyPut(QelPrinterCloudAddController, () => host as unknown as QelPrinterCloudAddController)
   return host
 }
 
@@ -25,7 +22,7 @@ async function openStyleDialog(styleReply: Record<string, unknown>) {
   api.answer('/v1/web/web-print/set-no-show', ok())
   await mountOutlet()
   const host = fakeSettingsPage()
-  void showPrinterStyleDialog('B7')
+  void showPrinterStyleDialog('B7', host)
   await settle()
   return host
 }
@@ -77,12 +74,20 @@ describe('PrinterStyleDialog', () => {
     if (noShows) expect(await api.lastBody('/v1/web/web-print/set-no-show')).toEqual({ id: 'B7', noShow: '1' })
   })
 
+  it("should show the server's text when a style change is refused", async () => {
+    await openStyleDialog({ show_seq: '1', no_show: '0' })
+    api.answer('/v1/web/web-print/update-style', fail(500, '云盒离线，请稍后再试'))
+    row('平台流水号').click()
+    await settle()
+    expect(toasts.texts()).toEqual(['云盒离线，请稍后再试'])
+    expect(row('渠道流水号').getAttribute('aria-checked')).toBe('true')
+  })
+
   it('should keep the platform number chosen until get-style answers, and stay open on a tap outside', async () => {
     await signIn()
     api.answer('/v1/web/web-print/get-style', () => new Promise(() => undefined))
     await mountOutlet()
-    fakeSettingsPage()
-    void showPrinterStyleDialog('B7')
+    void showPrinterStyleDialog('B7', fakeSettingsPage())
     await settle()
     expect(row('平台流水号').getAttribute('aria-checked')).toBe('true')
     ;(document.querySelector('.van-overlay') as HTMLElement).click()

@@ -6,6 +6,7 @@ import QelPrintExpireDialog from './qel_print_expire_dialog.vue'
 import QelPrintStyleModificationDialog from './qel_print_style_modification_dialog.vue'
 import QelPrinterInfoDialog from './qel_printer_info_dialog.vue'
 import QelPrinterStyleDialog from './qel_printer_style_dialog.vue'
+import type { PrinterStyleHost } from './qel_printer_style_host'
 
 export function printStyleModificationDialog(onConfirm: (noMoreToday: boolean) => void): BaseDialog<{ onConfirm: (f: boolean) => void }> {
   return new BaseDialog(QelPrintStyleModificationDialog, { onConfirm })
@@ -22,6 +23,6 @@ export function showPrintExpireDialog(): Promise<unknown> {
 }
 
 /** The settings page's style picker; a tap outside does not close it. */
-export function showPrinterStyleDialog(id: string): Promise<unknown> {
-  return Nav.dialog(QelPrinterStyleDialog, { id }, { barrierDismissible: false, popup: { class: 'qel-full-width-dialog', style: { width: '100%' } } })
+export function showPrinterStyleDialog(id: string, host: PrinterStyleHost): Promise<unknown> {
+  return Nav.dialog(QelPrinterStyleDialog, { id, host }, { barrierDismissible: false, popup: { class: 'qel-full-width-dialog', style: { width: '100%' } } })
 }

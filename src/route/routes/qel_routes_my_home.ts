@@ -1,7 +1,7 @@
-import type { RouteDef } from '../qel_nav'
+import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
-export const myRoutes: RouteDef[] = [
+export const my_homeRoutes = defineRoutes([
   {
     name: '/my',
     ...placeholder('我的'),
@@ -22,4 +22,4 @@ export const myRoutes: RouteDef[] = [
     name: '/member_guide',
     ...placeholder('会员指南'),
   },
-]
+])

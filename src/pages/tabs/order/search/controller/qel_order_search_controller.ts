@@ -1,4 +1,4 @@
 // placeholder: filled in when its screen is built
-import { QelOrderButtonOperateController } from '@/pages/tabs/order/controller/qel_order_button_operate_controller'
+import { QelOrderButtonOperateController } from '@/pages/tabs/order/actions/controller/qel_order_button_operate_controller'
 
 export class QelOrderSearchController extends QelOrderButtonOperateController {}

@@ -1,0 +1,57 @@
+// The demo shop's orders as one mutable store that every order handler reads and changes: the list
+// row and the detail of an order stay in step, so accepting an order in the list moves it in the
+// detail too. Built from the deterministic fixtures; tests start from a fresh copy (resetDemoDb).
+import type { Json } from './qel_mock_kit'
+import { slice } from './qel_demo_db'
+import { BUTTONS_OF_STATUS, DEMO_ORDER_COUNT, buildOrderJson, type DemoStatus } from './fixtures/qel_order_fixtures'
+import { buildOrderDetailJson } from './fixtures/qel_order_detail_fixtures'
+
+type JsonMap = { [k: string]: Json }
+
+export interface DemoOrder {
+  /** The row as "/v2/app/order/search" sends it. */
+  row: JsonMap
+  /** The order as "/v2/app/order/detail" sends it. */
+  detail: JsonMap
+}
+
+/** Every demo order, newest first. */
+export function demoOrders(): DemoOrder[] {
+  return slice('orders', () => Array.from({ length: DEMO_ORDER_COUNT }, (_, i) => ({ row: buildOrderJson(i), detail: buildOrderDetailJson(i) })))
+}
+
+export function findDemoOrder(orderNo: unknown): DemoOrder | undefined {
+  return demoOrders().find((o) => o.row['order_no'] === orderNo)
+}
+
+/** Changes the same keys of an order's row and detail. */
+export function patchDemoOrder(orderNo: unknown, patch: JsonMap): DemoOrder | undefined {
+  const order = findDemoOrder(orderNo)
+  if (!order) return undefined
+  Object.assign(order.row, patch)
+  Object.assign(order.detail, patch)
+  return order
+}
+
+/**
+ * Moves an order to another status ("1" new … see the fixtures' status table) with the buttons of
+ * that status, plus any other keys that change with it.
+ */
+export function moveDemoOrder(orderNo: unknown, status: DemoStatus, extra: JsonMap = {}): DemoOrder | undefined {
+  const buttons = BUTTONS_OF_STATUS[status]
+  return patchDemoOrder(orderNo, { status, button: buttons, order_list_button: buttons.slice(0, 2), ...extra })
+}
+
+/** A new order at the top of the list (self-made orders, orders made from an order). */
+export function addDemoOrder(order: DemoOrder): DemoOrder {
+  demoOrders().unshift(order)
+  return order
+}
+
+export function removeDemoOrder(orderNo: unknown): boolean {
+  const list = demoOrders()
+  const at = list.findIndex((o) => o.row['order_no'] === orderNo)
+  if (at < 0) return false
+  list.splice(at, 1)
+  return true
+}

@@ -1,0 +1,37 @@
+// The serial-number choice of a cloud print box's receipt style: loaded, saved and the channel-number
+// warning switched off through the base requests, so a refusal shows the server's text.
+import { ref } from 'vue'
+import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { mapFromJson } from '@/pojo/qel_json_record'
+import { AlertToast } from '@/tools/qel_alert_toast'
+
+const text = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v))
+
+export class QelPrinterStyleController extends BaseGetXController {
+  /** "2" platform serial number, "1" channel serial number. */
+  readonly showSeq = ref('2')
+  /** "0": the channel-number warning is still to be shown. */
+  readonly noShow = ref('0')
+
+  constructor(private readonly id: string) {
+    super()
+  }
+
+  async getStyle(): Promise<void> {
+    const r = await this.post('/v1/web/web-print/get-style', { param: { id: this.id }, showLoading: true, parse: mapFromJson })
+    if (!r?.data) return
+    this.showSeq.value = text(r.data.show_seq)
+    this.noShow.value = text(r.data.no_show)
+  }
+
+  async updateStyle(seq: '1' | '2'): Promise<void> {
+    const r = await this.post('/v1/web/web-print/update-style', { param: { id: this.id, seq }, showLoading: true })
+    if (!r) return
+    AlertToast.instance.showHint('修改成功')
+    await this.getStyle()
+  }
+
+  async setNoShow(): Promise<void> {
+    await this.post('/v1/web/web-print/set-no-show', { param: { id: this.id, noShow: '1' }, showLoading: true })
+  }
+}
