@@ -62,6 +62,7 @@ test('tourist mode: "不同意", the tourist form, "提交" opens the login page
     await shot(page, 'login-tourist')
 
     // regression: the remark sheet's field ran 16 px past the right edge
+    await tapGate(page) // since "不同意"
     await top(page).getByText('用户备注', { exact: true }).tap()
     const sheetField = page.locator('.qel-input-sheet__field')
     await sheetField.waitFor()
