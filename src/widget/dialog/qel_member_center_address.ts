@@ -1,6 +1,6 @@
 // The member centre page of the maker's SaaS web site, as the print expiry notice opens it.
 import { Hosts } from '@/net/qel_hosts'
-import { heightText } from '@/provider/qel_mall_address'
+import { heightText, withQuery } from '@/provider/qel_mall_address'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 
@@ -11,5 +11,5 @@ import { UserManager } from '@/tools/qel_user_manager'
 export function memberCenterAddress(now = Date.now(), statusBarHeight?: number): string {
   const token = encodeURIComponent(UserManager.instance.getToken() ?? '')
   const height = heightText(statusBarHeight ?? SpUtil.getDouble('StatusBarHeight', 50.0) ?? 50.0)
-  return `${Hosts.web}/members?token=${token}&height=${height}&${Math.floor(now / 1000)}`
+  return withQuery(`${Hosts.web}/members`, `token=${token}&height=${height}&${Math.floor(now / 1000)}`)
 }
