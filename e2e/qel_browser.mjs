@@ -64,3 +64,24 @@ export async function topText(page) {
     return pages.at(-1)?.textContent ?? ''
   })
 }
+
+/** Through the privacy terms and the splash, then signs in with the demo account; ends on the tab frame. */
+export async function signIn(page) {
+  await page.goto(baseUrl())
+  const login = page.locator('.qel-page[data-route="/login"]')
+  // first start: the privacy terms, then the splash (skipped)
+  for (let i = 0; i < 60 && !(await login.isVisible()); i++) {
+    const agree = page.getByRole('button', { name: '我同意' })
+    const skip = page.getByText('跳过', { exact: false })
+    const tap = (l) => l.click({ timeout: 2000 }).catch(() => undefined)
+    if (await agree.isVisible()) await tap(agree)
+    else if (await skip.isVisible()) await tap(skip)
+    await page.waitForTimeout(250)
+  }
+  await login.waitFor({ timeout: 15000 })
+  await login.locator('input:visible').first().fill('13800000000')
+  await login.locator('input[type="password"]:visible').fill('Velto123')
+  await login.locator('[aria-label="同意协议"]').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await page.locator('.qel-page[data-route="/main"] .van-tabbar').waitFor({ timeout: 15000 })
+}

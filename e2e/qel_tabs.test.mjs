@@ -1,28 +1,8 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { baseUrl, launch, shot } from './qel_browser.mjs'
+import { launch, shot, signIn } from './qel_browser.mjs'
 
 const TABS = ['订单处理', '消息', '买花材', '经营数据', '我的']
-
-async function signIn(page) {
-  await page.goto(baseUrl())
-  const login = page.locator('.qel-page[data-route="/login"]')
-  // first start: the privacy terms, then the splash (skipped)
-  for (let i = 0; i < 60 && !(await login.isVisible()); i++) {
-    const agree = page.getByRole('button', { name: '我同意' })
-    const skip = page.getByText('跳过', { exact: false })
-    const tap = (l) => l.click({ timeout: 2000 }).catch(() => undefined)
-    if (await agree.isVisible()) await tap(agree)
-    else if (await skip.isVisible()) await tap(skip)
-    await page.waitForTimeout(250)
-  }
-  await login.waitFor({ timeout: 15000 })
-  await login.locator('input:visible').first().fill('13800000000')
-  await login.locator('input[type="password"]:visible').fill('Velto123')
-  await login.locator('[aria-label="同意协议"]').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await page.locator('.qel-page[data-route="/main"] .van-tabbar').waitFor({ timeout: 15000 })
-}
 
 const tabLabels = (page) => page.locator('.qel-page[data-route="/main"] .van-tabbar-item__text').allTextContents()
 

@@ -35,3 +35,5 @@ export class PoiLocationPermissionEvent {
 export class RefreshOrderListEvent {}
 export class RefreshAddNewOrderEvent {}
 export class OpenMessageSocket {}
+/** A recharge notice was tapped in the message centre: the My tab opens the recharge sheet. */
+export class RechargeEvent {}
