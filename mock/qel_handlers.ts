@@ -5,5 +5,7 @@ import { lrfHandlers } from './handlers/qel_lrf_handlers'
 import { uploadHandlers } from './handlers/qel_upload_handlers'
 import { tabsHandlers } from './handlers/qel_tabs_handlers'
 import { shellHandlers } from './handlers/qel_shell_handlers'
+import { myHomeHandlers } from './handlers/qel_my_home_handlers'
+import { settingHandlers } from './handlers/qel_setting_handlers'
 
-export const handlers: (RequestHandler | WebSocketHandler)[] = [...userHandlers, ...lrfHandlers, ...uploadHandlers, ...tabsHandlers, ...shellHandlers]
+export const handlers: (RequestHandler | WebSocketHandler)[] = [...userHandlers, ...lrfHandlers, ...uploadHandlers, ...tabsHandlers, ...shellHandlers, ...myHomeHandlers, ...settingHandlers]
