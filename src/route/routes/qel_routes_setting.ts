@@ -48,7 +48,7 @@ export const settingRoutes = defineRoutes([
   },
   {
     name: '/automatic_deduction',
-    ...placeholder('自动扣款设置'),
+    page: () => import('@/pages/tabs/my/setting/page/qel_automatic_deduction_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/setting/controller/qel_automatic_deduction_controller')).QelAutomaticDeductionController],
   },
 ])
