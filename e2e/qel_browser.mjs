@@ -65,7 +65,7 @@ export async function topText(page) {
   })
 }
 
-/** Through the privacy terms and the splash, then signs in with the demo account; ends on the tab frame. */
+/** Through the privacy terms and the splash, signed in as the demo shop owner, on the tab frame. */
 export async function signIn(page) {
   await page.goto(baseUrl())
   const login = page.locator('.qel-page[data-route="/login"]')

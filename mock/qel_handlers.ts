@@ -7,5 +7,8 @@ import { tabsHandlers } from './handlers/qel_tabs_handlers'
 import { shellHandlers } from './handlers/qel_shell_handlers'
 import { myHomeHandlers } from './handlers/qel_my_home_handlers'
 import { settingHandlers } from './handlers/qel_setting_handlers'
+import { orderDispatchHandlers } from './handlers/qel_order_dispatch_handlers'
 
-export const handlers: (RequestHandler | WebSocketHandler)[] = [...userHandlers, ...lrfHandlers, ...uploadHandlers, ...tabsHandlers, ...shellHandlers, ...myHomeHandlers, ...settingHandlers]
+export const handlers: (RequestHandler | WebSocketHandler)[] = [
+  ...userHandlers, ...lrfHandlers, ...uploadHandlers, ...tabsHandlers, ...shellHandlers, ...orderDispatchHandlers, ...myHomeHandlers, ...settingHandlers,
+]

@@ -22,7 +22,7 @@ import { FakeUrlLauncher } from '@/platform/qel_url_launcher'
 import { FakeImagePicker } from '@/platform/qel_image_picker'
 import { FakeGallerySaver } from '@/platform/qel_gallery_saver'
 import { FakeWebViewHost } from '@/platform/qel_web_view'
-import { FakeAlipayApp } from '@/platform/qel_alipay_app'
+import { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
 import { Nav } from '@/route/qel_nav'
 import { RouteConfig } from '@/route/qel_route_config'
 import { QelDio } from '@/net/qel_dio'
@@ -93,7 +93,7 @@ beforeEach(async () => {
     imagePicker: new FakeImagePicker(),
     gallery: new FakeGallerySaver(),
     webView: new FakeWebViewHost(),
-    alipayApp: new FakeAlipayApp(),
+    alipay: new FakeAlipaySdk(),
   })
   SpUtil.useBackend(new MemoryKeyValueBackend())
   await SpUtil.getInstance()

@@ -1,8 +1,8 @@
 // The My tab of the demo: the membership (one state for each member card, chosen by a person through
 // localStorage "velto.demo.member" or by the demo member-centre page), the banners with route words of
-// every kind and their pictures, the pop-out, the bill overview and the self-delivery allowance.
+// every kind and their pictures, the pop-out and the self-delivery allowance (the bill overview is the
+// dispatch demo's, whose balance payments change).
 import { http, HttpResponse } from 'msw'
-import { balanceOverviewJson } from '../fixtures/qel_account_fixtures'
 import { slice, userOf } from '../qel_demo_db'
 import { api, demoChoice, fail, ok } from '../qel_mock_kit'
 
@@ -84,7 +84,6 @@ function banners(request: Request): Record<string, unknown>[] {
 export const myHomeHandlers = [
   http.get(api('/member/member/info'), ({ request }) => (userOf(request) ? ok(memberInfoOf(myHomeState().member)) : expired())),
   http.post(api('/v2/admin/slide-show-config/info'), ({ request }) => (userOf(request) ? ok(banners(request)) : expired())),
-  http.post(api('/v1/bill/overview'), ({ request }) => (userOf(request) ? ok(balanceOverviewJson()) : expired())),
   http.get(api('/performanceBond/index/detail'), ({ request }) =>
     userOf(request) ? ok({ total_num: 12500, free_num: 500, member_num: 12000, member_expire: '2027-06-30', buy_num: 0, is_buy: 0 }) : expired(),
   ),

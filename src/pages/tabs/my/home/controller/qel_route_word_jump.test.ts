@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Hosts } from '@/net/qel_hosts'
 import { platform } from '@/platform/qel_platform'
-import type { FakeAlipayApp } from '@/platform/qel_alipay_app'
+import type { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
 import type { FakeUrlLauncher } from '@/platform/qel_url_launcher'
 import { TabsController } from '@/provider/qel_tabs_controller'
 import { Controllers } from '@/route/qel_controllers'
@@ -17,7 +17,7 @@ import { bannerClickJump, jumpByRouteWord, type JumpContext, type RouteWordInput
 import type { JumpEntry } from './qel_route_word_table'
 
 const launcher = (): FakeUrlLauncher => platform().urlLauncher as FakeUrlLauncher
-const alipay = (): FakeAlipayApp => platform().alipayApp as FakeAlipayApp
+const alipay = (): FakeAlipaySdk => platform().alipay as FakeAlipaySdk
 const TOKEN = 'demo-token-13800000000'
 const SECONDS = /&\d{10}$/
 

@@ -85,7 +85,7 @@ async function openOutside(url: string, check = true): Promise<void> {
 
 /** The maker's Alipay mini program, in the Alipay app; answers false (and says so) without one. */
 export async function openAlipayApplet(query = ''): Promise<boolean> {
-  if (!(await platform().alipayApp.isInstalled())) {
+  if (!(await platform().alipay.isInstalled().catch(() => false))) {
     AlertToast.instance.showHint(NO_ALIPAY)
     return false
   }

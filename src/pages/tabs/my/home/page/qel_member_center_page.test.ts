@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Hosts } from '@/net/qel_hosts'
-import type { FakeAlipayApp } from '@/platform/qel_alipay_app'
+import type { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
 import { platform } from '@/platform/qel_platform'
 import type { FakeUrlLauncher } from '@/platform/qel_url_launcher'
 import { originOf, type FakeWebViewHost, type FakeWebViewSession } from '@/platform/qel_web_view'
 import { Nav } from '@/route/qel_nav'
 import { Settings } from '@/tools/qel_settings'
-import { api, captureLog, fail, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, captureLog, fail, fakes, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { mountOutlet, settle } from '@tests/qel_outlet_kit'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
 
@@ -74,7 +74,7 @@ describe('QelMemberCenterPage', () => {
     confirmTop()
     await vi.waitFor(() => expect(launcher().launched).toHaveLength(1))
     expect(launcher().launched[0]).toMatch(/&query=id%3D$/)
-    ;(platform().alipayApp as FakeAlipayApp).installed = false
+    ;(platform().alipay as FakeAlipaySdk).installed = false
     session.send('openWithout', '')
     confirmTop()
     await vi.waitFor(() => expect(toasts.last()).toBe('请先安装并登录支付宝，再使用'))
@@ -92,5 +92,15 @@ describe('QelMemberCenterPage', () => {
     await vi.waitFor(() => expect(launcher().launched).toEqual([Settings.aiAssistantUrl]))
     session.send('paymentRecharge', '')
     expect(toasts.last()).toBe('充值功能即将开放，敬请期待')
+  })
+
+  it('should tell one WeChat payment result after two recharge messages, and none without a recharge', async () => {
+    const session = await openMemberCenter()
+    fakes.wechat.emitResponse({ kind: 'payment', errCode: 0 })
+    session.send('paymentRecharge', '')
+    session.send('paymentRecharge', '')
+    fakes.wechat.emitResponse({ kind: 'payment', errCode: 0 })
+    fakes.wechat.emitResponse({ kind: 'payment', errCode: 0 })
+    expect(toasts.texts().filter((t) => t === '支付成功')).toHaveLength(1)
   })
 })

@@ -180,6 +180,22 @@ describe('QelMyNewPage', () => {
     expect(controller().isRechargeClick).toBe(true)
   })
 
+  it.each([
+    { errCode: 0, errStr: null, hint: '支付成功' },
+    { errCode: -2, errStr: null, hint: '用户取消支付了' },
+    { errCode: -1, errStr: '签名错误', hint: '支付失败原因：签名错误' },
+  ])('should tell the WeChat payment result $errCode of its own recharge once', async ({ errCode, errStr, hint }) => {
+    await openMyTab()
+    fakes.wechat.emitResponse({ kind: 'payment', errCode: 0 })
+    expect(toasts.texts()).not.toContain('支付成功')
+    await tapText('充值')
+    fakes.wechat.emitResponse({ kind: 'launchMiniProgram', extMsg: 'x' })
+    fakes.wechat.emitResponse({ kind: 'payment', errCode, errStr })
+    fakes.wechat.emitResponse({ kind: 'payment', errCode, errStr })
+    expect(toasts.texts().filter((t) => t === hint)).toHaveLength(1)
+    expect(controller().isRechargeClick).toBe(false)
+  })
+
   it('should show the pop-out once, and follow its picture to the points mall', async () => {
     await openMyTab('lifetime', true)
     await vi.waitFor(() => expect(document.querySelector('[aria-label="活动图片"]')).toBeTruthy())

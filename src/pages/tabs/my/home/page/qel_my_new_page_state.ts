@@ -13,6 +13,7 @@ import { QelUtils } from '@/util/qel_utils'
 import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { QelMyMemberController } from '../controller/qel_my_member_controller'
 import { openRechargeSheet } from '../controller/qel_my_recharge'
+import { listenRechargeResult } from '../controller/qel_recharge_result'
 import { jumpByRouteWord } from '../controller/qel_route_word_jump'
 import { integralAddress, pointsMallAddress } from '../controller/qel_my_web_addresses'
 import type { QelMySwiperModel } from '../model/qel_my_swiper_model'
@@ -35,6 +36,7 @@ export class QelMyNewPageState {
   }
 
   onCreate(): void {
+    this.subscriptions.push(listenRechargeResult(this.c))
     EventBusManager.instance.fire(new RefreshUpdateMyRedDotEvent())
     void this.getVersionName()
     void this.c.doInitRequest()

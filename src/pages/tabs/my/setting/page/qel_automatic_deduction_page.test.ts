@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settingState } from '@mock/handlers/qel_setting_handlers'
-import type { FakeAlipayApp } from '@/platform/qel_alipay_app'
+import type { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
 import { platform } from '@/platform/qel_platform'
 import type { FakeUrlLauncher } from '@/platform/qel_url_launcher'
 import { Controllers } from '@/route/qel_controllers'
@@ -117,7 +117,7 @@ describe('QelAutomaticDeductionPage', () => {
   })
 
   it('should say plainly that Alipay is missing and show no success dialog', async () => {
-    ;(platform().alipayApp as FakeAlipayApp).installed = false
+    ;(platform().alipay as FakeAlipaySdk).installed = false
     await openPage()
     await tap(cardOf('alipay'))
     await tapText('去开通')
