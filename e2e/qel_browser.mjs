@@ -65,7 +65,7 @@ export async function topText(page) {
   })
 }
 
-/** Through the privacy terms and the splash, signed in as the demo shop owner, on the tab frame. */
+/** Through the privacy terms and the splash, then signed in as the demo account; ends on "/main". */
 export async function signIn(page) {
   await page.goto(baseUrl())
   const login = page.locator('.qel-page[data-route="/login"]')
