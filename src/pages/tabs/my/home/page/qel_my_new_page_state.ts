@@ -60,8 +60,9 @@ export class QelMyNewPageState {
     this.c.versionName.value = (await readPackageInfo(platform().packageInfo)).version
   }
 
-  /** The screen's top inset, read again whenever the tab lays out. */
+  /** The screen's top inset, read again whenever the tab lays out; dark status-bar icons on the light header. */
   async readInset(): Promise<void> {
+    void platform().statusBar.setIcons('dark')
     try {
       this.c.statusBarTop = await platform().statusBar.height()
     } catch {
