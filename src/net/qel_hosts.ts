@@ -24,6 +24,12 @@ export const Hosts = {
   mallH5Home: given('VITE_MALL_H5_HOST') ?? (isDemoApi ? demo('mall_h5.html') : 'https://mall-h5.veltorin.com'),
   /** The maker's legal documents ("AGREEMENT.html", "PRIVACY.html", "third_sdk.html"). */
   doc: given('VITE_DOC_HOST') ?? (isDemoApi ? demo('doc') : 'https://doc.veltorin.com'),
+  /** The H5 site of the points page. */
+  h5: given('VITE_H5_HOST') ?? (isDemoApi ? demo('h5') : 'https://m.veltorin.com'),
+  /** The invitation pages' web site. */
+  invitation: given('VITE_INVITATION_HOST') ?? (isDemoApi ? demo('invitation') : 'https://invite.veltorin.com'),
+  /** The points mall's web site. */
+  pointsMall: given('VITE_POINTS_MALL_HOST') ?? (isDemoApi ? demo('points_mall') : 'https://points.veltorin.com'),
   /** Static pictures; relative picture addresses are paths on it. Ends in "/". */
   image: `${given('VITE_IMAGE_HOST') ?? (isDemoApi ? demo('img') : 'https://img.veltorin.com')}/`,
 } as const
