@@ -1,4 +1,4 @@
-// Putting a text on the system clipboard.
+// Putting a text on the system clipboard and reading one from it.
 import { Clipboard } from '@capacitor/clipboard'
 import { LogUtil } from './qel_log_util'
 
@@ -10,5 +10,18 @@ export async function copyToClipboard(text: string): Promise<boolean> {
   } catch (e) {
     LogUtil.d(`复制失败 ${String(e)}`)
     return false
+  }
+}
+
+/**
+ * The clipboard's plain text; '' when it holds none or may not be read. What it holds is the user's
+ * (names, phones, addresses), so neither the text nor the reading's outcome reaches the log.
+ */
+export async function readClipboardText(): Promise<string> {
+  try {
+    const { type, value } = await Clipboard.read()
+    return typeof value === 'string' && (type === undefined || type.startsWith('text')) ? value : ''
+  } catch {
+    return ''
   }
 }
