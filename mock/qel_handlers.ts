@@ -6,5 +6,6 @@ import { uploadHandlers } from './handlers/qel_upload_handlers'
 import { tabsHandlers } from './handlers/qel_tabs_handlers'
 import { shellHandlers } from './handlers/qel_shell_handlers'
 import { orderDispatchHandlers } from './handlers/qel_order_dispatch_handlers'
+import { orderDispatchEditHandlers } from './handlers/qel_order_dispatch_edit_handlers'
 
-export const handlers: (RequestHandler | WebSocketHandler)[] = [...userHandlers, ...lrfHandlers, ...uploadHandlers, ...tabsHandlers, ...shellHandlers, ...orderDispatchHandlers]
+export const handlers: (RequestHandler | WebSocketHandler)[] = [...userHandlers, ...lrfHandlers, ...uploadHandlers, ...tabsHandlers, ...shellHandlers, ...orderDispatchHandlers, ...orderDispatchEditHandlers]
