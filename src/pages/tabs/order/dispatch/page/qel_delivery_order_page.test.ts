@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder, patchDemoOrder } from '@mock/qel_demo_orders'
-import { api, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
@@ -149,5 +149,37 @@ describe('the remark-history page', () => {
     expect(document.querySelectorAll('.qel-remarks__tag')).toHaveLength(3)
     await tap('完成')
     expect(toasts.last()).toBe('请输入备注内容')
+  })
+})
+
+describe('the sending-store search', () => {
+  it('should show only the newest search answer, with the current store ticked', async () => {
+    await signIn()
+    const c = new QelSendAddressChooseController()
+    c.defaultAddressId = '3301'
+    api.answer('/v1/web/send-shop/search', slow(80, ok([{ id: '3101', contacter: '旧答案' }])))
+    c.searchKey.value = '林'
+    const first = c.getShopList()
+    api.answer('/v1/web/send-shop/search', ok([{ id: '3301', contacter: '周敏' }]))
+    c.searchKey.value = '周'
+    await c.getShopList()
+    await first
+    expect(c.shopList.value.map((s) => [s.contacter, s.selected])).toEqual([['周敏', true]])
+  })
+})
+
+describe('leaving the coupon screen', () => {
+  it('should quote the transport screen afresh and put the SS travel way back', async () => {
+    await SpUtil.putString('deliveryGuidanceStatus', 'disable')
+    const c = await transport()
+    void Nav.toNamed('/special_coupon_delivery_order', { arguments: { min: 20 } })
+    await Nav.settled()
+    await vi.waitFor(() => expect(bodyText()).toContain('8.50折'))
+    c.ssSpecialTravelWay.value = '18'
+    const lists = api.requests('/delivery/delivery-optimization/delivery-sport-list').length
+    Nav.back()
+    await vi.waitFor(() => expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(lists + 1))
+    expect(await api.lastBody('/delivery/delivery-optimization/delivery-sport-list')).toMatchObject({ splitFlag: null })
+    expect(c.ssSpecialTravelWay.value).toBe(c.ssSpecialTravelWayConfig.value)
   })
 })
