@@ -5,7 +5,22 @@ import { lrfHandlers } from './handlers/qel_lrf_handlers'
 import { uploadHandlers } from './handlers/qel_upload_handlers'
 import { tabsHandlers } from './handlers/qel_tabs_handlers'
 import { shellHandlers } from './handlers/qel_shell_handlers'
+import { messageHandlers } from './handlers/qel_message_handlers'
+import { myHomeHandlers } from './handlers/qel_my_home_handlers'
+import { settingHandlers } from './handlers/qel_setting_handlers'
 import { orderDispatchHandlers } from './handlers/qel_order_dispatch_handlers'
 import { orderDispatchEditHandlers } from './handlers/qel_order_dispatch_edit_handlers'
 
-export const handlers: (RequestHandler | WebSocketHandler)[] = [...userHandlers, ...lrfHandlers, ...uploadHandlers, ...tabsHandlers, ...shellHandlers, ...orderDispatchHandlers, ...orderDispatchEditHandlers]
+// one subsystem a line, so that subsystems added side by side merge cleanly
+export const handlers: (RequestHandler | WebSocketHandler)[] = [
+  ...userHandlers,
+  ...lrfHandlers,
+  ...uploadHandlers,
+  ...tabsHandlers,
+  ...shellHandlers,
+  ...messageHandlers,
+  ...orderDispatchHandlers,
+  ...orderDispatchEditHandlers,
+  ...myHomeHandlers,
+  ...settingHandlers,
+]
