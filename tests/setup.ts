@@ -22,6 +22,7 @@ import { FakeUrlLauncher } from '@/platform/qel_url_launcher'
 import { FakeImagePicker } from '@/platform/qel_image_picker'
 import { FakeGallerySaver } from '@/platform/qel_gallery_saver'
 import { FakeWebViewHost } from '@/platform/qel_web_view'
+import { FakeChatMedia } from '@/platform/qel_chat_media'
 import { Nav } from '@/route/qel_nav'
 import { RouteConfig } from '@/route/qel_route_config'
 import { QelDio } from '@/net/qel_dio'
@@ -92,6 +93,7 @@ beforeEach(async () => {
     imagePicker: new FakeImagePicker(),
     gallery: new FakeGallerySaver(),
     webView: new FakeWebViewHost(),
+    chatMedia: new FakeChatMedia(),
   })
   SpUtil.useBackend(new MemoryKeyValueBackend())
   await SpUtil.getInstance()
