@@ -6,5 +6,19 @@ import { uploadHandlers } from './handlers/qel_upload_handlers'
 import { tabsHandlers } from './handlers/qel_tabs_handlers'
 import { shellHandlers } from './handlers/qel_shell_handlers'
 import { messageHandlers } from './handlers/qel_message_handlers'
+import { myHomeHandlers } from './handlers/qel_my_home_handlers'
+import { settingHandlers } from './handlers/qel_setting_handlers'
+import { orderDispatchHandlers } from './handlers/qel_order_dispatch_handlers'
 
-export const handlers: (RequestHandler | WebSocketHandler)[] = [...userHandlers, ...lrfHandlers, ...uploadHandlers, ...tabsHandlers, ...shellHandlers, ...messageHandlers]
+// one subsystem a line, so that subsystems added side by side merge cleanly
+export const handlers: (RequestHandler | WebSocketHandler)[] = [
+  ...userHandlers,
+  ...lrfHandlers,
+  ...uploadHandlers,
+  ...tabsHandlers,
+  ...shellHandlers,
+  ...messageHandlers,
+  ...orderDispatchHandlers,
+  ...myHomeHandlers,
+  ...settingHandlers,
+]

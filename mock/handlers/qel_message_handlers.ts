@@ -5,7 +5,6 @@ import { http } from 'msw'
 import { userOf } from '../qel_demo_db'
 import { api, fail, ok, readParams, text } from '../qel_mock_kit'
 import { chatLink, chatPushes, tabsState } from './qel_tabs_handlers'
-import { findDemoOrder } from '../qel_demo_orders'
 import { defaultNoticeSettings, findChat, mediaOf, messageState, newsRow, ORIGIN, SHOP_GROUPS, syncCounts, type DemoChat, type JsonMap } from './qel_message_data'
 
 const PAGE = 10
@@ -117,11 +116,6 @@ export const messageHandlers = [
       }
     }, 150)
     return ok({ id: item['id'] })
-  }),
-  http.get(api('/v2/app/order/detail'), async ({ request }) => {
-    if (!userOf(request)) return expired()
-    const order = findDemoOrder(text((await readParams(request))['order_no']))
-    return order ? ok(order.detail) : fail(500, '订单不存在')
   }),
   http.post(api('/notify/notice-setting/detail'), ({ request }) => (userOf(request) ? ok(messageState().noticeSettings) : expired())),
   http.post(api('/notify/notice-setting/update'), async ({ request }) => {

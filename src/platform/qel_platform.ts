@@ -22,6 +22,7 @@ import { createImagePicker, type ImagePicker } from './qel_image_picker'
 import { createGallerySaver, type GallerySaver } from './qel_gallery_saver'
 import { createWebViewHost, type WebViewHost } from './qel_web_view'
 import { createChatMedia, type ChatMedia } from './qel_chat_media'
+import { createAlipaySdk, type AlipaySdk } from './qel_alipay_sdk'
 
 export interface Platform {
   network: NetworkStatus
@@ -46,6 +47,7 @@ export interface Platform {
   gallery: GallerySaver
   webView: WebViewHost
   chatMedia: ChatMedia
+  alipay: AlipaySdk
 }
 
 type Factories = { [K in keyof Platform]: (native: boolean) => Platform[K] }
@@ -73,6 +75,7 @@ const factories: Factories = {
   gallery: createGallerySaver,
   webView: createWebViewHost,
   chatMedia: createChatMedia,
+  alipay: createAlipaySdk,
 }
 
 const made: Partial<Platform> = {}
