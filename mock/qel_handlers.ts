@@ -5,5 +5,6 @@ import { lrfHandlers } from './handlers/qel_lrf_handlers'
 import { uploadHandlers } from './handlers/qel_upload_handlers'
 import { tabsHandlers } from './handlers/qel_tabs_handlers'
 import { shellHandlers } from './handlers/qel_shell_handlers'
+import { orderDetailHandlers } from './handlers/qel_order_detail_handlers'
 
-export const handlers: (RequestHandler | WebSocketHandler)[] = [...userHandlers, ...lrfHandlers, ...uploadHandlers, ...tabsHandlers, ...shellHandlers]
+export const handlers: (RequestHandler | WebSocketHandler)[] = [...userHandlers, ...lrfHandlers, ...uploadHandlers, ...tabsHandlers, ...shellHandlers, ...orderDetailHandlers]

@@ -22,6 +22,8 @@ export const Hosts = {
   mallH5: given('VITE_MALL_H5_HOST') ?? (isDemoApi ? demo('mall_h5') : 'https://mall-h5.veltorin.com'),
   /** The maker's legal documents ("AGREEMENT.html", "PRIVACY.html", "third_sdk.html"). */
   doc: given('VITE_DOC_HOST') ?? (isDemoApi ? demo('doc') : 'https://doc.veltorin.com'),
+  /** The delivery share page a copied or shared delivery link opens ("/share?token=…"). */
+  deliveryShare: given('VITE_DELIVERY_SHARE_HOST') ?? (isDemoApi ? demo('web') : 'https://run.veltorin.com'),
   /** Static pictures; relative picture addresses are paths on it. Ends in "/". */
   image: `${given('VITE_IMAGE_HOST') ?? (isDemoApi ? demo('img') : 'https://img.veltorin.com')}/`,
 } as const

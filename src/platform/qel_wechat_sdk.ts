@@ -31,12 +31,22 @@ export interface WechatAuthResponse {
   errStr?: string
 }
 
+/** A web page shared into WeChat: to one chat ("session") or to the friends' feed ("timeline"). */
+export interface WebPageShare {
+  url: string
+  title: string
+  description: string
+  scene: 'session' | 'timeline'
+}
+
 export interface WechatSdk {
   register(appId: string, universalLink: string): Promise<boolean>
   isInstalled(): Promise<boolean>
   launchMiniProgram(o: MiniProgramLaunch): Promise<boolean>
   openCustomerServiceChat(o: CustomerServiceChat): Promise<boolean>
   sendAuth(o: WechatAuthRequest): Promise<boolean>
+  /** Answers whether WeChat reported the share as done. */
+  shareWebPage(o: WebPageShare): Promise<boolean>
   /** Calls back with every authorisation response; answers the unsubscribe. */
   onAuthResponse(listener: (r: WechatAuthResponse) => void): () => void
 }
@@ -56,6 +66,7 @@ interface VeltoWechatPlugin {
   launchMiniProgram(o: Required<MiniProgramLaunch>): Promise<{ value: boolean }>
   openCustomerServiceChat(o: CustomerServiceChat): Promise<{ value: boolean }>
   sendAuth(o: WechatAuthRequest): Promise<{ value: boolean }>
+  shareWebPage(o: WebPageShare): Promise<{ value: boolean }>
   addListener(event: 'authResponse', cb: (r: WechatAuthResponse) => void): Promise<PluginListenerHandle>
 }
 
@@ -83,6 +94,10 @@ class NativeWechatSdk implements WechatSdk {
     return (await this.plugin.sendAuth(o)).value
   }
 
+  async shareWebPage(o: WebPageShare): Promise<boolean> {
+    return (await this.plugin.shareWebPage(o)).value
+  }
+
   onAuthResponse(listener: (r: WechatAuthResponse) => void): () => void {
     const handle = this.plugin.addListener('authResponse', listener)
     return () => void handle.then((h) => h.remove())
@@ -108,6 +123,10 @@ class WebWechatSdk implements WechatSdk {
   }
 
   async sendAuth(): Promise<boolean> {
+    throw new WechatUnavailableError()
+  }
+
+  async shareWebPage(): Promise<boolean> {
     throw new WechatUnavailableError()
   }
 
@@ -149,6 +168,11 @@ export class FakeWechatSdk implements WechatSdk {
 
   async sendAuth(o: WechatAuthRequest): Promise<boolean> {
     this.calls.push({ method: 'sendAuth', args: [o] })
+    return this.result
+  }
+
+  async shareWebPage(o: WebPageShare): Promise<boolean> {
+    this.calls.push({ method: 'shareWebPage', args: [o] })
     return this.result
   }
 

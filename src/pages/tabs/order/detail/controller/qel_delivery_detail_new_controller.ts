@@ -1,4 +1,100 @@
-// placeholder: filled in when its screen is built
-import { BaseGetXController } from '@/base/qel_base_getx_controller'
+// "/delivery_detail": how the delivery of one order is going. While a rider is under way the live view
+// (map, rider, time line, after-sales and sharing); otherwise the current attempt as a card.
+import { ref } from 'vue'
+import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { Hosts } from '@/net/qel_hosts'
+import { textForm } from '@/pojo/qel_json_record'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { AFTER_SALES_PHONES, deliveryPartyTables, readDeliveryParties } from '../model/qel_delivery_party_model'
+import { ReceivedOrder } from '../model/qel_delivery_details_new_model'
+import { QelDeliveryAttemptsController } from './qel_delivery_attempts_controller'
 
-export class QelDeliveryDetailNewController extends BaseGetXController {}
+/** What the screen shows: nothing yet, the live view (1 alone, 3 with earlier attempts) or the attempt card. */
+export const DeliveryViewState = { NONE: -1, LIVE: 1, ATTEMPTS: 2, LIVE_AFTER_EARLIER: 3, ATTEMPT_CARD: 4 } as const
+
+// The first line's states in which no rider is under way.
+const NOT_UNDER_WAY = new Set(['1', '5', '6'])
+
+export class QelDeliveryDetailNewController extends QelDeliveryAttemptsController {
+  deliveryId = ''
+  deliveryToken: string | undefined
+  readonly orderState = ref<number>(DeliveryViewState.NONE)
+  afterSalesPhones = new Map(Object.entries(AFTER_SALES_PHONES))
+  // the first card opens by itself once per screen
+  private firstExpanded = false
+
+  get isLive(): boolean {
+    return this.orderState.value === DeliveryViewState.LIVE || this.orderState.value === DeliveryViewState.LIVE_AFTER_EARLIER
+  }
+
+  protected override beforeLoad(): void {
+    void this.getDeliveryPartyInfo()
+  }
+
+  /** Only the phone table of the configuration matters here. */
+  async getDeliveryPartyInfo(): Promise<void> {
+    const result = await this.get('/delivery/order/delivery-config', { parse: readDeliveryParties })
+    if (result?.data?.length) this.afterSalesPhones = deliveryPartyTables(result.data).phones
+  }
+
+  protected override setAttempts(current: ReceivedOrder, earlier: ReceivedOrder[]): void {
+    const first = current.firstLine
+    // a first line without its state cannot be shown: the empty view
+    if (first && !first.info) return this.setAttempts(new ReceivedOrder(), [])
+    super.setAttempts(current, earlier)
+    this.orderState.value = this.stateOf(current, earlier)
+    const info = this.orderDetail.deliveryInfo
+    if (info) this.deliveryId = info.deliveryId === null ? '' : textForm(info.deliveryId)
+    if (!this.isLive) this.showCurrentAttempt()
+  }
+
+  private stateOf(current: ReceivedOrder, earlier: ReceivedOrder[]): number {
+    const info = current.firstLine?.info
+    if (!info) return DeliveryViewState.ATTEMPTS
+    if (NOT_UNDER_WAY.has(textForm(info.status)) || info.deliveryParty === 'USER_D') return DeliveryViewState.ATTEMPT_CARD
+    return earlier.length > 0 ? DeliveryViewState.LIVE_AFTER_EARLIER : DeliveryViewState.LIVE
+  }
+
+  private showCurrentAttempt(): void {
+    const current = this.currentAttempt.value
+    if (current.list && !this.firstExpanded) {
+      current.firstExpansion = '1'
+      this.firstExpanded = true
+    }
+    this.shownAttempts.value = [current]
+  }
+
+  /** "配送记录" shows when there is something to list. */
+  get hasRecords(): boolean {
+    return (this.currentAttempt.value.list?.length ?? 0) > 0 || this.earlierAttempts.value[0]?.list != null
+  }
+
+  /** The share token, asked for once per screen. */
+  async getShareToken(): Promise<string | undefined> {
+    if (this.deliveryToken !== undefined) return this.deliveryToken
+    if (isNullOrEmpty(this.deliveryId)) {
+      AlertToast.instance.showInfo('当前状态不可分享哦！')
+      return undefined
+    }
+    const result = await this.post('/v1/delivery/generate-token', {
+      param: { deliveryId: this.deliveryId },
+      showLoading: true,
+      parse: (d) => (typeof d === 'object' && d !== null ? textForm((d as Record<string, unknown>)['deliveryToken']) : undefined),
+    })
+    const token = result?.data
+    if (token === undefined || isNullOrEmpty(token)) return undefined
+    this.deliveryToken = token
+    return token
+  }
+
+  /** The maker's share page of the delivery. */
+  shareLink(token: string): string {
+    return `${Hosts.deliveryShare}/share?token=${encodeURIComponent(token)}`
+  }
+
+  /** The after-sales line of the order's courier, when it has one. */
+  afterSalesPhone(): string | undefined {
+    const phone = this.afterSalesPhones.get(textForm(this.orderDetail.deliveryParty))
+    return isNullOrEmpty(phone) ? undefined : phone
+  }
+}
