@@ -4,12 +4,12 @@ import { placeholder } from './qel_placeholder_route'
 export const order_detailRoutes = defineRoutes([
   {
     name: '/delivery_detail',
-    ...placeholder('配送详情'),
+    page: () => import('@/pages/tabs/order/detail/page/qel_delivery_detail_new_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/detail/controller/qel_delivery_detail_new_controller')).QelDeliveryDetailNewController],
   },
   {
     name: '/cancel_delivery_detail',
-    ...placeholder('配送记录'),
+    page: () => import('@/pages/tabs/order/detail/page/qel_cancel_delivery_detail_new_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/detail/controller/qel_cancel_delivery_detail_new_controller')).QelCancelDeliveryDetailNewController],
   },
   {

@@ -1,7 +1,7 @@
 // What the delivery detail and the delivery records screens share: reading the route, loading the order
 // and its delivery attempts, and the open and unfold states of the attempt cards, which live in the
 // attempt records themselves so that they survive every redraw.
-import { shallowRef, triggerRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { textForm } from '@/pojo/qel_json_record'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
@@ -21,6 +21,8 @@ export abstract class QelDeliveryAttemptsController extends BaseGetXController {
   readonly earlierAttempts = shallowRef<ReceivedOrder[]>([])
   /** What the attempt list shows; the screens fill it from the two above. */
   readonly shownAttempts = shallowRef<ReceivedOrder[]>([])
+  /** Moves on with every open or fold: the cards redraw from their records, which change in place. */
+  readonly attemptsVersion = ref(0)
   orderDetail = new QelOrderDetailBean()
 
   // read while the controller is made, so they are this route's own
@@ -90,7 +92,7 @@ export abstract class QelDeliveryAttemptsController extends BaseGetXController {
     const open = attempt.firstExpansion !== '1'
     attempt.firstExpansion = open ? '1' : '0'
     if (!open) for (const line of attempt.list ?? []) line.childUnfold = '0'
-    triggerRef(this.shownAttempts)
+    this.attemptsVersion.value++
   }
 
   /** Unfolds or folds the time line of one party block. */
@@ -98,6 +100,6 @@ export abstract class QelDeliveryAttemptsController extends BaseGetXController {
     const line = this.shownAttempts.value[attemptIndex]?.list?.[lineIndex]
     if (!line) return
     line.childUnfold = line.childUnfold === '1' ? '0' : '1'
-    triggerRef(this.shownAttempts)
+    this.attemptsVersion.value++
   }
 }

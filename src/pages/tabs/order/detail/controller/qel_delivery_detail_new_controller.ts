@@ -3,14 +3,24 @@
 import { ref } from 'vue'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { Hosts } from '@/net/qel_hosts'
+import { latLng, type LatLng } from '@/platform/qel_amap'
+import { platform } from '@/platform/qel_platform'
 import { textForm } from '@/pojo/qel_json_record'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { LogUtil } from '@/tools/qel_log_util'
 import { AFTER_SALES_PHONES, deliveryPartyTables, readDeliveryParties } from '../model/qel_delivery_party_model'
 import { ReceivedOrder } from '../model/qel_delivery_details_new_model'
 import { QelDeliveryAttemptsController } from './qel_delivery_attempts_controller'
 
 /** What the screen shows: nothing yet, the live view (1 alone, 3 with earlier attempts) or the attempt card. */
 export const DeliveryViewState = { NONE: -1, LIVE: 1, ATTEMPTS: 2, LIVE_AFTER_EARLIER: 3, ATTEMPT_CARD: 4 } as const
+
+/** How the last WeChat share went, told once the app is back in front. */
+export enum ShareStatus {
+  DEFAULT = 'DEFAULT',
+  SUCCESS = 'SUCCESS',
+  FAIL = 'FAIL',
+}
 
 // The first line's states in which no rider is under way.
 const NOT_UNDER_WAY = new Set(['1', '5', '6'])
@@ -97,4 +107,58 @@ export class QelDeliveryDetailNewController extends QelDeliveryAttemptsControlle
     const phone = this.afterSalesPhones.get(textForm(this.orderDetail.deliveryParty))
     return isNullOrEmpty(phone) ? undefined : phone
   }
+
+  shareStatus = ShareStatus.DEFAULT
+
+  /** Shares the link into one WeChat chat; false when WeChat is missing (nothing else happens then). */
+  async shareToWechat(link: string): Promise<boolean> {
+    const wechat = platform().wechat
+    if (!(await wechat.isInstalled().catch(() => false))) {
+      AlertToast.instance.showToast('请先安装并登录微信，再分享哦')
+      return false
+    }
+    AlertToast.instance.show()
+    const shop = this.currentAttempt.value.firstLine?.info?.channelShopName
+    try {
+      const done = await wechat.shareWebPage({
+        url: link, title: '您有一个外卖跑腿订单', description: `来自：${isNullOrEmpty(shop) ? '' : shop}`, scene: 'session',
+      })
+      this.shareStatus = done ? ShareStatus.SUCCESS : ShareStatus.FAIL
+    } catch (e) {
+      LogUtil.d(`分享失败 ${String(e)}`)
+      this.shareStatus = ShareStatus.FAIL
+    }
+    return true
+  }
+
+  /** Back in front after a share: its outcome, once. */
+  takeShareResult(): void {
+    if (this.shareStatus === ShareStatus.DEFAULT) return
+    AlertToast.instance.showSuccess(this.shareStatus === ShareStatus.SUCCESS ? '分享成功！' : '分享失败，稍后再试试吧！')
+    this.shareStatus = ShareStatus.DEFAULT
+  }
+
+  /** Rider, store and receiver on the map; undefined when the first line has no state to place. */
+  mapPositions(): { rider: LatLng; sender: LatLng; receiver: LatLng } | undefined {
+    const info = this.currentAttempt.value.firstLine?.info
+    if (!info) return undefined
+    const o = this.orderDetail
+    const or0 = (v: unknown): string => (v === null || v === undefined || isNullOrEmpty(textForm(v)) ? '0' : textForm(v))
+    const receiver = [or0(o.receiverLat), or0(o.receiverLng)] as const
+    const riderText = (v: string | null, fallback: string): string => (isNullOrEmpty(v) ? fallback : v)
+    return {
+      receiver: position(...receiver),
+      sender: position(or0(o.shopLat), or0(o.shopLng)),
+      rider: position(riderText(info.riderLat, receiver[0]), riderText(info.riderLng, receiver[1])),
+    }
+  }
+}
+
+function position(lat: string, lng: string): LatLng {
+  const read = (t: string): number => {
+    const n = Number(t.trim())
+    return t.trim() !== '' && Number.isFinite(n) ? n : 0
+  }
+  // longitudes wrap into [-180, 180)
+  return latLng(read(lat), ((((read(lng) + 180) % 360) + 360) % 360) - 180)
 }
