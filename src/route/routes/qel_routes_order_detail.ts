@@ -19,7 +19,7 @@ export const order_detailRoutes = defineRoutes([
   },
   {
     name: '/distribution_evaluation',
-    ...placeholder('评价配送服务'),
+    page: () => import('@/pages/tabs/order/detail/page/qel_distribution_evaluation_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/detail/controller/qel_distribution_evaluation_controller')).QelDistributionEvaluationController],
   },
 ])
