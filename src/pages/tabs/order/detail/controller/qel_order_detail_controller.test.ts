@@ -1,12 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildOrderDetailJson, buildOrderJson, demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
 import { api, fail, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
-import { OrderDetailListRefresh } from '@/pages/tabs/order/actions/model/qel_order_action_events'
+import { OrderDetailListRefresh, RefreshOrderDetailEvent } from '@/pages/tabs/order/actions/model/qel_order_action_events'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { QelOrderDetailController } from './qel_order_detail_controller'
+
+// a closing detail looks its order up for the lists
+beforeEach(() => api.answer('/v2/app/order/search', ok([])))
 
 afterEach(() => {
   vi.useRealTimers()
@@ -80,6 +83,30 @@ describe('QelOrderDetailController loading', () => {
     expect(toasts.texts()).toContain('扫描成功')
     expect([c.orderNo, c.isPickup.value, c.printers.map((p) => p.title)]).toEqual([demoOrderNo(2), false, ['小票打印', '云盒打印', '贺卡打印']])
     await vi.waitFor(() => expect(api.requests('/delivery/distribution/delivery-detail')).toHaveLength(1))
+  })
+})
+
+describe('QelOrderDetailController refresh and closing', () => {
+  it('should show the order a refresh event names, and reload its own on one without', async () => {
+    const c = await loaded(1)
+    EventBusManager.instance.fire(new RefreshOrderDetailEvent())
+    await vi.waitFor(() => expect(api.requests('/v2/app/order/detail')).toHaveLength(2))
+    EventBusManager.instance.fire(new RefreshOrderDetailEvent(demoOrderNo(5)))
+    await vi.waitFor(() => expect(c.orderDetail.value.orderNo).toBe(demoOrderNo(5)))
+  })
+
+  it('should tell the lists and the detail below when it closes, even as its own requests end', async () => {
+    api.answer('/v2/app/order/search', ok({ data: [buildOrderJson(3)], total: 1 }))
+    const c = await open({ orderNo: demoOrderNo(3), from: 'order_detail', originalNo: demoOrderNo(2) })
+    c.initData()
+    await vi.waitFor(() => expect(c.showShimmer.value).toBe(false))
+    const lists: OrderDetailListRefresh[] = []
+    const details: RefreshOrderDetailEvent[] = []
+    EventBusManager.instance.on(OrderDetailListRefresh, (e) => lists.push(e))
+    EventBusManager.instance.on(RefreshOrderDetailEvent, (e) => details.push(e))
+    Nav.back()
+    await vi.waitFor(() => expect(lists.map((e) => e.order.orderNo)).toEqual([demoOrderNo(3)]))
+    expect(details.map((e) => e.orderNo)).toEqual([demoOrderNo(2)])
   })
 })
 

@@ -2,6 +2,7 @@
 // screen draws (the order, its courier history, sending store, pickup form, editors, lookup tables),
 // sends the edits only this screen makes, and runs every order action as the DETAIL page.
 import { computed, ref, shallowRef } from 'vue'
+import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import type { Result } from '@/net/qel_result'
 import { QelModifyOrderInfoParams } from '@/pojo/params/qel_modify_order_info_params'
@@ -17,7 +18,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { TimerUtil } from '@/tools/qel_timer_util'
 import { QelOrderButtonOperateController, PageType } from '@/pages/tabs/order/actions/controller/qel_order_button_operate_controller'
-import { OrderDetailListRefresh } from '@/pages/tabs/order/actions/model/qel_order_action_events'
+import { OrderDetailListRefresh, RefreshOrderDetailEvent } from '@/pages/tabs/order/actions/model/qel_order_action_events'
 import { bury, valueText } from '@/pages/tabs/order/actions/qel_order_action_support'
 import { QelTakeDeliveryModel } from '@/pages/tabs/order/dispatch/model/qel_take_delivery_model'
 import { storedAppVersion } from './qel_delivery_attempts_controller'
@@ -45,6 +46,17 @@ export interface ChosenSendStore {
 export type ModifyKind = 0 | 1 | 2
 
 const SCAN_FAILED_CLOSE_MS = 2000
+
+/** Finds the order again and hands it to the order lists, which replace their row of it. */
+async function tellOrderLists(c: BaseGetXController, orderNo: string): Promise<void> {
+  const result = await c.post('/v2/app/order/search', {
+    param: { value: orderNo, version: storedAppVersion(), page: 1 },
+    // a plain list, or one page of them
+    parse: (d) => QelOrderBean.listFromJson(isPlainObject(d) && Array.isArray(d['data']) ? d['data'] : d),
+  })
+  const first = result?.data?.[0]
+  if (first) EventBusManager.instance.fire(new OrderDetailListRefresh(first))
+}
 const text = (v: unknown): string | null => (v === null || v === undefined ? null : textForm(v))
 
 export class QelOrderDetailController extends QelOrderButtonOperateController {
@@ -76,6 +88,7 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
 
   readonly title = computed(() => orderDetailTitle(this.orderDetail.value, this))
   private readonly args = orderDetailArgs['/order_detail'].read()
+  private stopListening: (() => void) | undefined
   private countdown: TimerUtil | undefined
   private countdownKey = ''
 
@@ -87,8 +100,23 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
     this.initPrinter()
   }
 
+  override onInit(): void {
+    super.onInit()
+    this.stopListening = EventBusManager.instance.on(RefreshOrderDetailEvent, (e) => {
+      if (e.orderNo !== undefined) this.orderNo = e.orderNo
+      void this.initDoRequest()
+    })
+  }
+
+  /**
+   * The screen has gone: the order lists learn how the order now is, and a detail screen that opened
+   * this one loads its own order again. The lookup runs apart, this controller's requests end here.
+   */
   override onClose(): void {
     this.stopStatusCountdown()
+    this.stopListening?.()
+    void tellOrderLists(new BaseGetXController(), this.orderNo)
+    if (this.from === 'order_detail') EventBusManager.instance.fire(new RefreshOrderDetailEvent(this.originalNo))
     super.onClose()
   }
 
@@ -274,14 +302,8 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
   }
 
   /** Tells the order lists how the order now is. */
-  async getOrderList(orderNo: string): Promise<void> {
-    const result = await this.actionPost('/v2/app/order/search', {
-      param: { value: orderNo, version: storedAppVersion() },
-      // a plain list, or one page of them
-      parse: (d) => QelOrderBean.listFromJson(isPlainObject(d) && Array.isArray(d['data']) ? d['data'] : d),
-    })
-    const first = result?.data?.[0]
-    if (first) EventBusManager.instance.fire(new OrderDetailListRefresh(first))
+  getOrderList(orderNo: string): Promise<void> {
+    return tellOrderLists(this, orderNo)
   }
 
   initPrinter(): void {
