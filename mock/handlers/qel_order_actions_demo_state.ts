@@ -8,8 +8,13 @@ type JsonMap = { [k: string]: Json }
 
 export interface LogEntry {
   id: string
-  created_at: string
+  main_account_id: string
+  sub_account_id: string
   action: string
+  created_at: string
+  handle_id: string
+  ip: string
+  device: string
   from: string
 }
 
@@ -51,12 +56,19 @@ export function logTime(seconds: number): string {
 
 const num = (v: Json | undefined): number => (typeof v === 'number' ? v : Number(v ?? 0) || 0)
 
+function logEntry(orderNo: string, n: number, action: string, seconds: number, from: string): LogEntry {
+  return {
+    id: String(88_000 + n), main_account_id: '10086', sub_account_id: '0', action, created_at: logTime(seconds),
+    handle_id: orderNo, ip: '101.88.12.7', device: 'Android', from,
+  }
+}
+
 function seedLog(row: JsonMap): LogEntry[] {
   const no = String(row['order_no'])
-  const out: LogEntry[] = [{ id: `${no}-1`, created_at: logTime(num(row['created'])), action: '顾客下单并完成支付', from: 'user' }]
-  if (row['confirm_time']) out.push({ id: `${no}-2`, created_at: logTime(num(row['confirm_time'])), action: '商家接单', from: 'system' })
-  if (row['delivery_time']) out.push({ id: `${no}-3`, created_at: logTime(num(row['delivery_time'])), action: '已发起配送', from: 'system' })
-  if (row['finished_time']) out.push({ id: `${no}-4`, created_at: logTime(num(row['finished_time'])), action: '订单已完成', from: 'system' })
+  const out = [logEntry(no, 1, '订单创建', num(row['created']), 'user')]
+  if (row['status'] !== '1') out.push(logEntry(no, 2, '商家接单', num(row['created']) + 300, 'system'))
+  if (row['delivery_time']) out.push(logEntry(no, 3, '发起配送', num(row['delivery_time']), 'system'))
+  if (row['status'] === '5') out.push(logEntry(no, 4, '订单完成', num(row['finished_time']), 'system'))
   return out
 }
 
@@ -67,7 +79,7 @@ export const orderLogs = (): Map<string, LogEntry[]> =>
 export function logAction(orderNo: unknown, action: string, from = 'system'): void {
   const no = String(orderNo)
   const list = orderLogs().get(no) ?? []
-  list.push({ id: `${no}-${list.length + 1}`, created_at: logTime(Math.floor(Date.now() / 1000)), action, from })
+  list.push(logEntry(no, list.length + 1, action, Math.floor(Date.now() / 1000), from))
   orderLogs().set(no, list)
 }
 

@@ -6,6 +6,7 @@ import { textForm } from '@/pojo/qel_json_record'
 import type { QelOrderBean } from '@/pojo/qel_order_bean'
 import { Nav } from '@/route/qel_nav'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
+export { once } from '@/util/qel_once'
 import { REFRESH_DELAY_MS, type QelOrderButtonOperateController } from './controller/qel_order_button_operate_controller'
 
 export type OrderController = QelOrderButtonOperateController

@@ -9,7 +9,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { pushOrderUploadGoodsImage } from '@/pages/tabs/order/media/view/qel_order_upload_goods_image'
 import QelJdAddressBlockDialog from './view/qel_jd_address_block_dialog.vue'
 import QelPoiAddressMismatchDialog from './view/qel_poi_address_mismatch_dialog.vue'
-import { bury, isCode, orderNoOf, refreshLater, valueText, type OrderController } from './qel_order_action_support'
+import { bury, isCode, once, orderNoOf, refreshLater, valueText, type OrderController } from './qel_order_action_support'
 
 export const GOODS_IMAGES_IN_REVIEW = '物品图片审核中，请耐心等待哦！'
 
@@ -45,11 +45,11 @@ export async function syncPlatformShop(controller: OrderController, order: QelOr
 /** The mismatch dialog of the order's platform; its "更新地址" synchronises, closes, and on success goes on. */
 export function showAddressMismatch(controller: OrderController, order: QelOrderBean, isJD: boolean, goOn: () => void): void {
   const sendShopName = valueText(order.sendShopInfo?.shopName)
-  const onUpdateAddress = async (close: () => void): Promise<void> => {
+  const onUpdateAddress = once(async (close: () => void): Promise<void> => {
     const synced = await syncPlatformShop(controller, order)
     close()
     if (synced) goOn()
-  }
+  })
   const [dialog, props]: [Component, Record<string, unknown>] = isJD
     ? [QelJdAddressBlockDialog, { sendShopName, onUpdateAddress }]
     : [QelPoiAddressMismatchDialog, { channelShopName: valueText(order.channelShopName), sendShopName, onUpdateAddress }]

@@ -1,26 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { api, fail, fakes, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
-import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
+import { bodyText, settle, tapText } from '@tests/qel_outlet_kit'
+import { demoOrder, onOrderPage as onPage } from '@tests/qel_order_action_kit'
 import { findDemoOrder } from '@mock/qel_demo_orders'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
-import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderStatusCountEvent } from '@/pages/tabs/order/tab/model/qel_order_tab_events'
 import { PageType, QelOrderButtonOperateController } from './controller/qel_order_button_operate_controller'
 import { handlerOrderMenuButtonClick } from './qel_order_menu_button'
 
-/** Demo order i as the order list reads it. */
-export const demoOrder = (i: number): QelOrderBean => QelOrderBean.fromJson(structuredClone(findDemoOrder(demoOrderNo(i))!.row))
 const statusOf = (i: number): unknown => findDemoOrder(demoOrderNo(i))?.row['status']
 const buried = (): string[] => fakes.analytics.of('event').map((e) => e.name)
-
-async function onPage(): Promise<QelOrderButtonOperateController> {
-  await signIn()
-  await mountOutlet()
-  openRoute('/order')
-  await settle()
-  return new QelOrderButtonOperateController(PageType.HOME)
-}
 
 function firedEvents(): unknown[] {
   const seen: unknown[] = []
@@ -52,6 +42,26 @@ describe('handlerOrderMenuButtonClick', () => {
     expect(statusOf(0)).toBe('2')
     await vi.waitFor(() => expect(seen).toContainEqual(new RefreshOrderStatusCountEvent(true, 0, 0)))
     expect(stackNames()).toEqual(['/order'])
+  })
+
+  it('should send one request for a double tap on a confirmation or on "更新地址"', async () => {
+    const c = await onPage()
+    await handlerOrderMenuButtonClick(c, 1, { orderBean: demoOrder(0) })
+    await settle()
+    const confirm = [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '确定')!
+    confirm.click()
+    confirm.click()
+    await vi.waitFor(() => expect(toasts.texts()).toContain('接单成功'))
+    expect(api.requests('/v1/order/confirm')).toHaveLength(1)
+    expect(stackNames()).toEqual(['/order'])
+
+    await handlerOrderMenuButtonClick(c, 7, { orderBean: demoOrder(9) })
+    await settle()
+    const update = [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '更新地址')!
+    update.click()
+    update.click()
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/order', '/delivery_transport']))
+    expect(api.requests('/v1/web/order/sync-mtwm-shop-info')).toHaveLength(1)
   })
 
   it('should delete only after "您确定删除订单吗？"', async () => {

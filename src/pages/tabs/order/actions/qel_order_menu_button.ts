@@ -9,7 +9,8 @@ import { ShowDialog } from '@/base/qel_base_dialog'
 import { qelInfoDialog, showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { checkPoiAddressAndDelivery, doOrderDelivery, goodsImageGate, navigateToUploadPictures } from './qel_order_delivery_flow'
 import { retrievalOrderFromOrder } from './qel_order_menu_flows'
-import { bury, isCode, orderNoOf, valueText, type OrderController } from './qel_order_action_support'
+import { handleRefund, printOrder, refundDetail, refuseOrder, reminders, storeRemark } from './qel_order_menu_sheets'
+import { bury, isCode, once, orderNoOf, valueText, type OrderController } from './qel_order_action_support'
 
 export interface OrderMenuArgs {
   orderBean?: QelOrderBean
@@ -19,15 +20,15 @@ type Action = (controller: OrderController, order: QelOrderBean) => unknown
 
 /** A queued "提示信息" confirmation whose "确定" closes it and runs `action`. */
 function confirmFirst(content: string, action: () => unknown): void {
-  void ShowDialog.show(qelInfoDialog({ content, onConfirm: () => {
+  void ShowDialog.show(qelInfoDialog({ content, onConfirm: once(() => {
     Nav.back()
     void action()
-  } }))
+  }) }))
 }
 
 /** A "提示" dialog opened at once; its confirm closes it and runs `action` (without one it only closes). */
 function askNow(content: string, action?: () => unknown, { showCancel = false, confirmText = '确定', dismissible = true } = {}): void {
-  const onConfirm = action && ((): void => {
+  const onConfirm = action && once(() => {
     Nav.back()
     void action()
   })
@@ -39,6 +40,9 @@ const openAndRefresh = (c: OrderController, go: () => Promise<unknown>): Promise
 
 const table: Partial<Record<number, Action>> = {
   1: (c, o) => confirmFirst('您确定接单吗?', () => c.receiveOrder(orderNoOf(o))),
+  2: refuseOrder,
+  3: printOrder,
+  4: storeRemark,
   6: async (c, o) => {
     await c.doDiscardOrder(orderNoOf(o))
     bury('abandoned_order')
@@ -49,6 +53,8 @@ const table: Partial<Record<number, Action>> = {
     if (isCode(o.channelId, '12')) return checkPoiAddressAndDelivery(c, o, { isJD: true })
     doOrderDelivery(c, o)
   },
+  13: handleRefund,
+  14: refundDetail,
   16: (c, o) => openAndRefresh(c, () => Nav.toNamed('/delivery_detail', { arguments: { orderNo: orderNoOf(o) } })),
   17: (c, o) => {
     if (isCode(o.status, '4')) bury('delivery_exception_complete_order')
@@ -71,6 +77,8 @@ const table: Partial<Record<number, Action>> = {
     bury('order_more_pick_goods')
     return c.doPick(orderNoOf(o))
   },
+  24: (c, o) => reminders(c, o, 24),
+  25: (c, o) => reminders(c, o, 25),
   26: (c, o) => openAndRefresh(c, () => Nav.toNamed('/distribution_evaluation', { arguments: { orderNo: orderNoOf(o), deliveryNo: valueText(o.deliveryNo) } })),
   29: (c, o) => navigateToUploadPictures('0', () => c.handlerFireEvent(), o),
   30: (c, o) => navigateToUploadPictures(isCode(o.status, '5') ? '2' : '1', () => c.handlerFireEvent(), o),

@@ -17,6 +17,7 @@ import { CHINA_PROVINCE_NAMES } from '@/util/qel_china_provinces'
 import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { QelShopAddressListModel } from '@/pages/tabs/my/store/model/qel_shop_address_bean'
 import { RefreshOrderDetailEvent } from '../model/qel_order_action_events'
+import { once } from '@/util/qel_once'
 import { PageType } from '../model/qel_page_type'
 import { QelRemindOrderInfoModel, type QelRemindOrderInfoReplyContent } from '../model/qel_remind_order_info_model'
 import type { QelOrderButtonOperateController } from './qel_order_button_operate_controller'
@@ -192,11 +193,11 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
     void ShowDialog.show(qelInfoDialog({
       content: '新订单创建成功',
       confirmText: '查看订单详情',
-      onConfirm: () => {
+      onConfirm: once(() => {
         Nav.back(true)
         if (this.pageType === PageType.DETAIL) EventBusManager.instance.fire(new RefreshOrderDetailEvent(newOrderNo))
         else void Nav.toNamed('/order_detail', { arguments: { orderNo: newOrderNo } })
-      },
+      }),
     }))
     return null
   },
