@@ -1,5 +1,4 @@
 import { defineRoutes } from '../qel_route_def'
-import { placeholder } from './qel_placeholder_route'
 
 export const order_detailRoutes = defineRoutes([
   {
@@ -14,7 +13,7 @@ export const order_detailRoutes = defineRoutes([
   },
   {
     name: '/order_detail',
-    ...placeholder('订单详情'),
+    page: () => import('@/pages/tabs/order/detail/page/qel_order_detail_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/detail/controller/qel_order_detail_controller')).QelOrderDetailController],
   },
   {

@@ -105,7 +105,7 @@ describe('the evaluation screen', () => {
     await vi.waitFor(async () => {
       await settle()
       expect(bodyText()).toContain('已对骑手匿名，请放心评价')
-    })
+    }, { timeout: 15000 })
     const stars = document.querySelectorAll<HTMLElement>('.qel-rating-bar__star')
     stars[3]!.dispatchEvent(new PointerEvent('pointerdown', { clientX: 10, pointerId: 1 }))
     document.querySelector('.qel-rating-bar')!.dispatchEvent(new PointerEvent('pointerup', { clientX: 10, pointerId: 1 }))

@@ -356,6 +356,16 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
     this.countdown.startCountDown()
   }
 
+  /**
+   * The shown order as the order actions take it: its JSON read back as an order row. The row reads a
+   * few keys strictly as texts that the detail keeps as sent, so numbers among them become texts.
+   */
+  orderRow(): QelOrderBean {
+    const json = this.orderDetail.value.toJson()
+    for (const key of ['is_wechat', 'all_day_seq', 'source']) if (typeof json[key] === 'number') json[key] = String(json[key])
+    return QelOrderBean.tryFromJson(json) ?? new QelOrderBean()
+  }
+
   stopStatusCountdown(): void {
     this.countdown?.cancel()
     this.countdown = undefined

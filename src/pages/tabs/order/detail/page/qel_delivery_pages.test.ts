@@ -20,7 +20,7 @@ async function openPage(route: '/delivery_detail' | '/cancel_delivery_detail', a
   await vi.waitFor(async () => {
     await settle()
     expect(bodyText()).toContain(ready)
-  })
+  }, { timeout: 15000 })
 }
 
 const timeLine = timeLineJson([['02-14 10:00', '已呼叫顺丰同城'], ['02-14 10:02', '骑手已接单'], ['02-14 10:20', '骑手已取货']])

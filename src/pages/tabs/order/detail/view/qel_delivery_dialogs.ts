@@ -1,4 +1,4 @@
-// The rider's photos over the delivery screens, and the merchant's remark for the rider.
+// Pictures over the detail screens (goods, the rider's photos), and the merchant's remark for the rider.
 import { ShowDialog } from '@/base/qel_base_dialog'
 import { cacheImageUrl } from '@/ext/qel_image_ext'
 import { Nav } from '@/route/qel_nav'
@@ -6,10 +6,14 @@ import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import QelImageWatchWidget from '@/widget/qel_image_watch_widget.vue'
 import { PicItem } from '@/widget/qel_pic_item'
 
-/** The viewer over the page (dimmed, closed by a tap outside the picture), from the first photo. */
+/** The picture viewer over the page, which shows through dimmed; a tap outside the picture closes it. */
+export function viewPictures(props: { pictures?: PicItem[]; imageUrl?: string; heroTag?: string; initialIndex?: number }): Promise<unknown> {
+  return Nav.dialog(QelImageWatchWidget, props, { popup: { overlayStyle: { background: 'rgba(0, 0, 0, 0.38)' } } })
+}
+
+/** The rider's photos, from the first. */
 export function showImage(addresses: readonly string[]): Promise<unknown> {
-  const pictures = addresses.map((a, i) => new PicItem(cacheImageUrl(a), `image${i}`))
-  return Nav.dialog(QelImageWatchWidget, { pictures, initialIndex: 0 }, { popup: { overlayStyle: { background: 'rgba(0, 0, 0, 0.38)' } } })
+  return viewPictures({ pictures: addresses.map((a, i) => new PicItem(cacheImageUrl(a), `image${i}`)), initialIndex: 0 })
 }
 
 export function showRemarkDialog(remark: string): Promise<void> {
