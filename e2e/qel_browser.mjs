@@ -64,3 +64,79 @@ export async function topText(page) {
     return pages.at(-1)?.textContent ?? ''
   })
 }
+
+/** Through the privacy terms and the splash, then signed in as the demo account; ends on "/main". */
+export async function signIn(page) {
+  await page.goto(baseUrl())
+  const login = page.locator('.qel-page[data-route="/login"]')
+  // first start: the privacy terms, then the splash (skipped)
+  for (let i = 0; i < 60 && !(await login.isVisible()); i++) {
+    const agree = page.getByRole('button', { name: '我同意' })
+    const skip = page.getByText('跳过', { exact: false })
+    const tap = (l) => l.click({ timeout: 2000 }).catch(() => undefined)
+    if (await agree.isVisible()) await tap(agree)
+    else if (await skip.isVisible()) await tap(skip)
+    await page.waitForTimeout(250)
+  }
+  await login.waitFor({ timeout: 15000 })
+  await login.locator('input:visible').first().fill('13800000000')
+  await login.locator('input[type="password"]:visible').fill('Velto123')
+  await login.locator('[aria-label="同意协议"]').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await page.locator('.qel-page[data-route="/main"] .van-tabbar').waitFor({ timeout: 15000 })
+/** The points `reach` px around a control's centre (sides and corners) that a tap there would not reach it at. */
+export async function missedAround(locator, reach = 21) {
+  await steadyRect(locator)
+  return locator.evaluate((el, d) => {
+    const r = el.getBoundingClientRect()
+    const cx = r.x + r.width / 2
+    const cy = r.y + r.height / 2
+    const missed = []
+    for (const [dx, dy] of [[-d, 0], [d, 0], [0, -d], [0, d], [-d, -d], [d, -d], [-d, d], [d, d]]) {
+      const hit = document.elementFromPoint(cx + dx, cy + dy)
+      if (!hit || !(el === hit || el.contains(hit))) missed.push(`${dx},${dy}`)
+    }
+    return missed
+  }, reach)
+}
+
+/** Whether each occurrence of `word` in the element's text sits on one line (never split across two). */
+export async function wordsOnOneLine(locator, word) {
+  return locator.evaluate((el, w) => {
+    const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent.includes(w)) ?? el.firstChild
+    const text = node.textContent
+    const top = (i) => {
+      const range = document.createRange()
+      range.setStart(node, i)
+      range.setEnd(node, i + 1)
+      return Math.round(range.getBoundingClientRect().top)
+    }
+    const out = []
+    for (let i = text.indexOf(w); i >= 0; i = text.indexOf(w, i + 1)) out.push(top(i) === top(i + w.length - 1))
+    return out
+  }, word)
+}
+
+export const rectOf = (locator) => locator.evaluate((el) => el.getBoundingClientRect().toJSON())
+
+/** The element's box once it has stopped moving (page slides, popups and toasts animate in). */
+export async function steadyRect(locator) {
+  const handle = await locator.elementHandle()
+  await handle.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        let last = ''
+        let same = 0
+        const step = () => {
+          const r = el.getBoundingClientRect()
+          const now = `${r.x},${r.y},${r.width},${r.height}`
+          same = now === last ? same + 1 : 0
+          last = now
+          if (same >= 3) resolve()
+          else requestAnimationFrame(step)
+        }
+        step()
+      }),
+  )
+  return rectOf(locator)
+}

@@ -5,9 +5,20 @@ import { lrfHandlers } from './handlers/qel_lrf_handlers'
 import { uploadHandlers } from './handlers/qel_upload_handlers'
 import { tabsHandlers } from './handlers/qel_tabs_handlers'
 import { shellHandlers } from './handlers/qel_shell_handlers'
+import { messageHandlers } from './handlers/qel_message_handlers'
+import { orderDispatchHandlers } from './handlers/qel_order_dispatch_handlers'
 import { orderActionsHandlers } from './handlers/qel_order_actions_handlers'
 import { orderDetailHandlers } from './handlers/qel_order_detail_handlers'
 
+// one subsystem a line, so that subsystems added side by side merge cleanly
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
-  ...userHandlers, ...lrfHandlers, ...uploadHandlers, ...tabsHandlers, ...shellHandlers, ...orderActionsHandlers, ...orderDetailHandlers,
+  ...userHandlers,
+  ...lrfHandlers,
+  ...uploadHandlers,
+  ...tabsHandlers,
+  ...shellHandlers,
+  ...messageHandlers,
+  ...orderDispatchHandlers,
+  ...orderActionsHandlers,
+  ...orderDetailHandlers,
 ]

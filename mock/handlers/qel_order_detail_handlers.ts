@@ -1,4 +1,4 @@
-// Order detail and delivery tracking of the demo: the order in full (by number, scanned code, original
+// Order detail and delivery tracking of the demo: the order in full (by scanned code, original
 // order), its deliveries and courier history, the share token, the delivery rating, and the edits the
 // detail screen sends. Every answer reads and changes the one store of demo orders.
 import { http } from 'msw'
@@ -47,11 +47,8 @@ const courierName = (order: DemoOrder): string => {
   return DELIVERY_CONFIG.find((c) => c.deliveryParty === party)?.label ?? party
 }
 
+// "/v2/app/order/detail" itself is the dispatch handlers' (the same read of the shared store)
 const reading = [
-  http.get(api('/v2/app/order/detail'), async ({ request }) => {
-    const { order, denied } = await orderOf(request, 'order_no')
-    return denied ?? (order ? ok(order.detail) : missing())
-  }),
   // the scan page reads the order number or the channel's order id off the receipt
   http.get(api('/v2/app/order/qr-detail'), async ({ request }) => {
     if (!userOf(request)) return expired()

@@ -130,7 +130,7 @@ describe('QelTabPage', () => {
     await vi.waitFor(() => expect(webViews().last).toBeDefined())
     const web = webViews().last!
     expect(web.loads).toHaveLength(1)
-    expect(web.loads[0]).toMatch(new RegExp(`^${Hosts.mallH5}\\?token=demo-token-13800000000&height=24\\.0&\\d{10}$`))
+    expect(web.loads[0]).toMatch(new RegExp(`^${Hosts.mallH5Home}\\?token=demo-token-13800000000&height=24\\.0&\\d{10}$`))
     expect(requests('/purchase/whitelist/is-recommend-user')).toBe(1)
     Nav.handleBack()
     Nav.handleBack()
