@@ -84,6 +84,8 @@ export async function signIn(page) {
   await login.locator('[aria-label="同意协议"]').click()
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await page.locator('.qel-page[data-route="/main"] .van-tabbar').waitFor({ timeout: 15000 })
+}
+
 /** The points `reach` px around a control's centre (sides and corners) that a tap there would not reach it at. */
 export async function missedAround(locator, reach = 21) {
   await steadyRect(locator)
