@@ -2,8 +2,8 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, shot, signIn } from './qel_browser.mjs'
 
-// Demo orders: 2 delivering (a DADA rider on the way to the store), 4 finished and rated, 20 finished,
-// 30 collected by the customer, 12 a refund under review, 1 waiting for dispatch, 8 a new order.
+// Demo orders: 10 delivering (an SFTC rider on the way to the store, after a cancelled attempt), 4 finished and rated, 20 finished,
+// 30 collected by the customer, 12 a refund under review, 1 booked and waiting for dispatch, 8 a new order.
 const no = (i) => `VL20250520${String(1001 + i).padStart(4, '0')}`
 const top = (page) => page.locator('.qel-page').last()
 const stackNames = (page) => page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => e.name))
@@ -29,9 +29,8 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
     page.on('pageerror', (e) => errors.push(e.message))
     await signIn(page)
 
-    // a delivering order: skeleton first, then its title, cards and action bar
-    await open(page, '/order_detail', { orderNo: no(2) })
-    await top(page).locator('.qel-shimmer-effect').first().waitFor()
+    // a delivering order: its title, cards and action bar
+    await open(page, '/order_detail', { orderNo: no(10) })
     await top(page).getByText('待取件', { exact: true }).waitFor({ timeout: 10000 })
     for (const text of ['配送信息', '订单商品', '备注信息', '其他信息', '更多››', '小票打印']) await top(page).getByText(text, { exact: false }).first().waitFor()
     await shot(page, 'detail-delivering')
@@ -98,7 +97,7 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
     await backTo(page, ['/main'])
 
     // the orderer's number with an extension
-    await detail(page, 1, '待')
+    await detail(page, 1, '预约中')
     await top(page).locator('.qel-parties__row', { hasText: '订货人' }).locator('.qel-parties__name').click()
     await page.getByText('修改订货人信息').waitFor()
     await page.getByPlaceholder('订货人手机号').fill('13800138000')

@@ -48,9 +48,10 @@ export type ModifyKind = 0 | 1 | 2
 const SCAN_FAILED_CLOSE_MS = 2000
 
 /** Finds the order again and hands it to the order lists, which replace their row of it. */
-async function tellOrderLists(c: BaseGetXController, orderNo: string): Promise<void> {
+async function tellOrderLists(c: BaseGetXController, orderNo: string, { silent = false } = {}): Promise<void> {
   const result = await c.post('/v2/app/order/search', {
     param: { value: orderNo, version: storedAppVersion(), page: 1 },
+    showError: !silent,
     // a plain list, or one page of them
     parse: (d) => QelOrderBean.listFromJson(isPlainObject(d) && Array.isArray(d['data']) ? d['data'] : d),
   })
@@ -115,7 +116,8 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
   override onClose(): void {
     this.stopStatusCountdown()
     this.stopListening?.()
-    void tellOrderLists(new BaseGetXController(), this.orderNo)
+    // the user has left the screen: a failure here is no news to them
+    void tellOrderLists(new BaseGetXController(), this.orderNo, { silent: true })
     if (this.from === 'order_detail') EventBusManager.instance.fire(new RefreshOrderDetailEvent(this.originalNo))
     super.onClose()
   }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildOrderDetailJson, demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
 import { bodyText, findText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
-import { api, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 
@@ -89,6 +89,32 @@ describe('the order detail screen', () => {
     await vi.waitFor(() => expect(api.requests('/v2/print/cloud-box-online')).toHaveLength(1))
     await tap('贺卡打印')
     await vi.waitFor(() => expect(api.requests('/v2/print/cloud-box-online')).toHaveLength(2))
+  })
+
+  it('should show the skeleton until the order has come', async () => {
+    api.answer('/v2/app/order/detail', slow(300, ok(buildOrderDetailJson(10))))
+    await signIn()
+    await mountOutlet()
+    void Nav.toNamed('/main')
+    void Nav.toNamed('/order_detail', { arguments: { orderNo: demoOrderNo(10) } })
+    await vi.waitFor(async () => {
+      await settle()
+      expect(page().querySelector('.qel-shimmer-effect')).not.toBeNull()
+    }, { timeout: 15000 })
+    expect(bodyText()).not.toContain('其他信息')
+    await vi.waitFor(() => expect(bodyText()).toContain('其他信息'))
+    expect(page().querySelector('.qel-shimmer-effect')).toBeNull()
+  })
+
+  it.each([
+    { name: 'the receiver of an automatically dispatched order: warned first', row: '收货人', warning: '如修改收货地址，则需手动呼叫配送', route: '/order_receiver_address_edit' },
+    { name: 'the sender: warned first', row: '发货人', warning: '如确认修改，则需手动呼叫配送', route: '/order_send_address_change' },
+  ])('should open the editor of $name', async ({ row, warning, route }) => {
+    await openDetail(1, { is_subscribe: '0', delivery_party: 'NO_D', autoCall: 1, channel_id: '3' })
+    ;[...page().querySelectorAll<HTMLElement>('.qel-parties__name')].find((e) => e.textContent?.startsWith(row))!.click()
+    await vi.waitFor(() => expect(bodyText()).toContain(warning))
+    await tap('确定')
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/order_detail', route]))
   })
 
   it('should only tell a pickup order that it cannot be printed', async () => {
