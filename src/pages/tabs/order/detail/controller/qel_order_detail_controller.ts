@@ -158,7 +158,7 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
     if (!order) return
     this.takeOrder(order)
     this.isPickup.value = textForm(order.isPickupOrder) === '1'
-    this.takeDeliveryModel.value = this.pickupFormOf(order)
+    this.takeDeliveryModel.value = QelTakeDeliveryModel.ofOrder(order)
     if (textForm(order.channelId) === '12') void this._checkJDPoiAddressSilent()
   }
 
@@ -193,28 +193,6 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
     this.modifyParams.cardContent = text(order.cardContent)
     this.modifyParams.buyerMemo = text(order.buyerMemo)
     if (order.deliveryInfo) void this.getDeliveryDetail()
-  }
-
-  private pickupFormOf(order: QelOrderDetailBean): QelTakeDeliveryModel {
-    const m = new QelTakeDeliveryModel()
-    const shop = order.sendShopInfo
-    if (shop) {
-      Object.assign(m, {
-        pickupProvince: shop.addrPname ?? '', pickupCity: shop.addrCname ?? '', pickupTown: shop.addrZname ?? '',
-        pickupAddress: shop.address ?? '', pickupShopMember: shop.streetNo ?? '', pickupName: shop.contacter ?? '',
-        pickupMobile: shop.mobile ?? '', pickupLat: shop.lat ?? '', pickupLng: shop.lng ?? '',
-      })
-    }
-    Object.assign(m, {
-      receiverProvince: valueText(order.receiverProvince), receiverCity: valueText(order.receiverCity),
-      receiverTown: valueText(order.receiverTown), receiverAddress: valueText(order.receiverAddress),
-      receiverShopMember: valueText(order.shopMember), receiverName: valueText(order.receiverName),
-      receiverMobile: valueText(order.receiverMobile), receiverLat: valueText(order.receiverLat), receiverLng: valueText(order.receiverLng),
-      orderNo: valueText(order.orderNo), originalOrderNo: valueText(order.pickupOriginalOrderNo),
-      goodsDetail: order.goodsDetail?.length ? JSON.stringify(order.goodsDetail.map((g) => g.toJson())) : null,
-      sendAddressId: text(order.sendAddressId), flagRemark: text(order.flagRemark),
-    })
-    return m
   }
 
   /** The configuration replaces the name and phone tables whole once it has rows. */

@@ -30,9 +30,9 @@ describe('the delivery detail screen', () => {
     // demo order 2: delivering, waiting for pickup by DADA; its courier line comes from the demo
     await openPage('/delivery_detail', { orderNo: demoOrderNo(2) }, '骑手距离门店')
     expect((platform().amapMap as FakeAmapMap).views).toHaveLength(1)
-    const dates = [...document.querySelectorAll('.qel-time-line__date')].map((e) => e.textContent)
+    const dates = [...document.querySelectorAll('.qel-delivery-tile__date')].map((e) => e.textContent)
     expect(dates).toEqual([...dates].sort().reverse())
-    const tiles = document.querySelectorAll('.qel-time-line__tile')
+    const tiles = document.querySelectorAll('.qel-delivery-tile')
     expect(tiles[tiles.length - 1]!.textContent).toContain('配送单号：')
     expect(tiles[0]!.textContent).not.toContain('配送单号：')
     expect(bodyText()).toContain('联系售后')
