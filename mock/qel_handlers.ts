@@ -6,6 +6,8 @@ import { uploadHandlers } from './handlers/qel_upload_handlers'
 import { tabsHandlers } from './handlers/qel_tabs_handlers'
 import { shellHandlers } from './handlers/qel_shell_handlers'
 import { messageHandlers } from './handlers/qel_message_handlers'
+import { myHomeHandlers } from './handlers/qel_my_home_handlers'
+import { settingHandlers } from './handlers/qel_setting_handlers'
 import { orderDispatchHandlers } from './handlers/qel_order_dispatch_handlers'
 import { orderActionsHandlers } from './handlers/qel_order_actions_handlers'
 import { orderDetailHandlers } from './handlers/qel_order_detail_handlers'
@@ -19,6 +21,8 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...shellHandlers,
   ...messageHandlers,
   ...orderDispatchHandlers,
+  ...myHomeHandlers,
+  ...settingHandlers,
   ...orderActionsHandlers,
   ...orderDetailHandlers,
 ]

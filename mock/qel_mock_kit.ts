@@ -66,3 +66,12 @@ export async function readParams(request: Request): Promise<Params> {
 }
 
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** A demo choice a person made through localStorage (none under Vitest or in the worker). */
+export function demoChoice(key: string): string | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage.getItem(key)
+  } catch {
+    return null
+  }
+}

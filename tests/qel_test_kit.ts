@@ -14,6 +14,7 @@ import type { FakeWechatSdk } from '@/platform/qel_wechat_sdk'
 import type { FakeImageCompressor } from '@/platform/qel_image_compress'
 import { Nav, type OpenOptions, type RouteTarget } from '@/route/qel_nav'
 import { AlertToast, type ShownToast } from '@/tools/qel_alert_toast'
+import { LogUtil } from '@/tools/qel_log_util'
 import { UserManager } from '@/tools/qel_user_manager'
 
 export type Reply = (request: Request) => Response | Promise<Response>
@@ -134,4 +135,19 @@ export function openRoute(name: RouteTarget, o: OpenOptions = {}): { closedWith(
 /** The names on the navigation stack, bottom first (overlays as "dialog"/"sheet"). */
 export function stackNames(): string[] {
   return Nav.stack.value.map((e) => (e.kind === 'page' ? e.name : e.kind))
+}
+
+/** The console lines written while `block` runs (the log is switched on for it). */
+export async function captureLog(block: () => unknown): Promise<string[]> {
+  const lines: string[] = []
+  const { enabled, sink } = LogUtil
+  LogUtil.enabled = true
+  LogUtil.sink = (l) => void lines.push(l)
+  try {
+    await block()
+  } finally {
+    LogUtil.enabled = enabled
+    LogUtil.sink = sink
+  }
+  return lines
 }

@@ -4,7 +4,7 @@
 import { bypass, http, HttpResponse } from 'msw'
 import adPicture from '../assets/splash_ad_demo.png'
 import { slice } from '../qel_demo_db'
-import { api, ok } from '../qel_mock_kit'
+import { api, demoChoice, ok } from '../qel_mock_kit'
 
 export type DemoUpdate = 'none' | 'optional' | 'mandatory'
 
@@ -13,19 +13,11 @@ export interface ShellDemoState {
   update: DemoUpdate
 }
 
-function stored(key: string): string | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage.getItem(key)
-  } catch {
-    return null
-  }
-}
-
 export function shellDemo(): ShellDemoState {
   return slice<ShellDemoState>('shell', () => {
-    const update = stored('velto.demo.update')
+    const update = demoChoice('velto.demo.update')
     return {
-      splashAd: stored('velto.demo.splashAd') !== 'off',
+      splashAd: demoChoice('velto.demo.splashAd') !== 'off',
       update: update === 'optional' || update === 'mandatory' ? update : 'none',
     }
   })

@@ -123,9 +123,6 @@ export const tabsHandlers = [
     })
   }),
   http.get(api('/member/member-center/info'), ({ request }) => (signedIn(request) ? ok({ level: 1 }) : expired())),
-  http.get(api('/member/member/info'), ({ request }) =>
-    signedIn(request) ? ok({ memberStatus: 1, memberType: 1, memberGrade: 2, expireTime: 1798732799, subscribe: 0 }) : expired(),
-  ),
   http.post(api('/member/member-center/resource-show'), ({ request }) =>
     signedIn(request)
       ? ok([

@@ -26,6 +26,12 @@ export const Hosts = {
   doc: given('VITE_DOC_HOST') ?? (isDemoApi ? demo('doc') : 'https://doc.veltorin.com'),
   /** The delivery share page a copied or shared delivery link opens ("/share?token=…"). */
   deliveryShare: given('VITE_DELIVERY_SHARE_HOST') ?? (isDemoApi ? demo('web') : 'https://run.veltorin.com'),
+  /** The H5 site of the points page. */
+  h5: given('VITE_H5_HOST') ?? (isDemoApi ? demo('h5') : 'https://m.veltorin.com'),
+  /** The invitation pages' web site. */
+  invitation: given('VITE_INVITATION_HOST') ?? (isDemoApi ? demo('invitation') : 'https://invite.veltorin.com'),
+  /** The points mall's web site. */
+  pointsMall: given('VITE_POINTS_MALL_HOST') ?? (isDemoApi ? demo('points_mall') : 'https://points.veltorin.com'),
   /** Static pictures; relative picture addresses are paths on it. Ends in "/". */
   image: `${given('VITE_IMAGE_HOST') ?? (isDemoApi ? demo('img') : 'https://img.veltorin.com')}/`,
 } as const

@@ -14,7 +14,7 @@ export const POINTS_MALL_HOST: string =
 
 /** The member centre for the status-bar height the screen measured; 0 or less takes the device's own. */
 export function memberCenterLink(top: number, now = Date.now()): string {
-  return memberCenterAddress(now, safeStatusBarHeight(top, 0))
+  return memberCenterAddress(now, { height: safeStatusBarHeight(top, 0) })
 }
 
 /** The points mall's home: "#/mallIndex?height=24.0&platform_id=3&<seconds>". */
