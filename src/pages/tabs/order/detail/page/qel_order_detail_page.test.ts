@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildOrderDetailJson, demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
 import { bodyText, findText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
-import { api, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 
@@ -115,6 +115,18 @@ describe('the order detail screen', () => {
     await vi.waitFor(() => expect(bodyText()).toContain(warning))
     await tap('确定')
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/order_detail', route]))
+  })
+
+  it('should open the original order over this one, and tell why when it cannot', async () => {
+    await openDetail(13)
+    await tap('查看原订单')
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/order_detail', '/order_detail']))
+    expect(Nav.stack.value.at(-1)!.arguments).toEqual({ orderNo: demoOrderNo(5), from: 'order_detail', originalNo: demoOrderNo(13) })
+    Nav.back()
+    api.answer('/v2/app/order/original-order-detail', fail(300, '原订单不存在'))
+    await tap('查看原订单')
+    await vi.waitFor(() => expect(toasts.last()).toBe('原订单不存在'))
+    expect(stackNames()).toEqual(['/main', '/order_detail'])
   })
 
   it('should only tell a pickup order that it cannot be printed', async () => {
