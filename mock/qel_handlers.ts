@@ -9,6 +9,7 @@ import { messageHandlers } from './handlers/qel_message_handlers'
 import { myHomeHandlers } from './handlers/qel_my_home_handlers'
 import { settingHandlers } from './handlers/qel_setting_handlers'
 import { orderDispatchHandlers } from './handlers/qel_order_dispatch_handlers'
+import { orderDispatchEditHandlers } from './handlers/qel_order_dispatch_edit_handlers'
 import { orderActionsHandlers } from './handlers/qel_order_actions_handlers'
 import { orderDetailHandlers } from './handlers/qel_order_detail_handlers'
 
@@ -21,6 +22,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...shellHandlers,
   ...messageHandlers,
   ...orderDispatchHandlers,
+  ...orderDispatchEditHandlers,
   ...myHomeHandlers,
   ...settingHandlers,
   ...orderActionsHandlers,
