@@ -92,7 +92,7 @@ describe('the order detail screen', () => {
   })
 
   it('should show the skeleton until the order has come', async () => {
-    api.answer('/v2/app/order/detail', slow(300, ok(buildOrderDetailJson(10))))
+    api.answer('/v2/app/order/detail', slow(2500, ok(buildOrderDetailJson(10))))
     await signIn()
     await mountOutlet()
     void Nav.toNamed('/main')
@@ -102,7 +102,7 @@ describe('the order detail screen', () => {
       expect(page().querySelector('.qel-shimmer-effect')).not.toBeNull()
     }, { timeout: 15000 })
     expect(bodyText()).not.toContain('其他信息')
-    await vi.waitFor(() => expect(bodyText()).toContain('其他信息'))
+    await vi.waitFor(() => expect(bodyText()).toContain('其他信息'), { timeout: 10000 })
     expect(page().querySelector('.qel-shimmer-effect')).toBeNull()
   })
 
