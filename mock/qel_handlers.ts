@@ -10,6 +10,8 @@ import { myHomeHandlers } from './handlers/qel_my_home_handlers'
 import { settingHandlers } from './handlers/qel_setting_handlers'
 import { orderDispatchHandlers } from './handlers/qel_order_dispatch_handlers'
 import { orderDispatchEditHandlers } from './handlers/qel_order_dispatch_edit_handlers'
+import { orderActionsHandlers } from './handlers/qel_order_actions_handlers'
+import { orderDetailHandlers } from './handlers/qel_order_detail_handlers'
 
 // one subsystem a line, so that subsystems added side by side merge cleanly
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -23,4 +25,6 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...orderDispatchEditHandlers,
   ...myHomeHandlers,
   ...settingHandlers,
+  ...orderActionsHandlers,
+  ...orderDetailHandlers,
 ]
