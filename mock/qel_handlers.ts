@@ -9,6 +9,9 @@ import { messageHandlers } from './handlers/qel_message_handlers'
 import { myHomeHandlers } from './handlers/qel_my_home_handlers'
 import { settingHandlers } from './handlers/qel_setting_handlers'
 import { orderDispatchHandlers } from './handlers/qel_order_dispatch_handlers'
+import { orderDispatchEditHandlers } from './handlers/qel_order_dispatch_edit_handlers'
+import { orderActionsHandlers } from './handlers/qel_order_actions_handlers'
+import { orderDetailHandlers } from './handlers/qel_order_detail_handlers'
 import { transcriptsHandlers } from './handlers/qel_transcripts_handlers'
 
 // one subsystem a line, so that subsystems added side by side merge cleanly
@@ -20,7 +23,11 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...shellHandlers,
   ...messageHandlers,
   ...orderDispatchHandlers,
+  // before the dispatch edits: it answers the change of a whole order and leaves them the store moves
   ...transcriptsHandlers,
+  ...orderDispatchEditHandlers,
   ...myHomeHandlers,
   ...settingHandlers,
+  ...orderActionsHandlers,
+  ...orderDetailHandlers,
 ]

@@ -22,6 +22,7 @@ import { FakeUrlLauncher } from '@/platform/qel_url_launcher'
 import { FakeImagePicker } from '@/platform/qel_image_picker'
 import { FakeGallerySaver } from '@/platform/qel_gallery_saver'
 import { FakeWebViewHost } from '@/platform/qel_web_view'
+import { FakeChatMedia } from '@/platform/qel_chat_media'
 import { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
 import { FakeMediaPermissions } from '@/platform/qel_media_permissions'
 import { AnalyticsGate } from '@/tools/qel_analytics_gate'
@@ -64,6 +65,8 @@ globalThis.clearTimeout = ((id?: Parameters<typeof clearTimeout>[0]) => {
 
 afterAll(async () => {
   vi.useRealTimers()
+  // lazy bindings and page chunks still loading must land while the file's environment is there
+  await Nav.settled()
   const until = Date.now() + 1000
   while ([...pendingTimers.values()].some((due) => due <= until) && Date.now() < until) {
     await new Promise((r) => realSetTimeout(r, 10))
@@ -95,6 +98,7 @@ beforeEach(async () => {
     imagePicker: new FakeImagePicker(),
     gallery: new FakeGallerySaver(),
     webView: new FakeWebViewHost(),
+    chatMedia: new FakeChatMedia(),
     alipay: new FakeAlipaySdk(),
     mediaPermissions: new FakeMediaPermissions(),
   })

@@ -124,9 +124,11 @@ export const transcriptsHandlers = [
     return ok({ order_no: orderNo }, '录单成功')
   }),
 
+  // the change of a whole order; a move to another sending store ("is_send_address") is dispatch's
   http.post(api('/v1/order/update-order'), async ({ request }) => {
     if (!userOf(request)) return expired()
     const p = await readParams(request)
+    if (p['is_send_address'] !== undefined) return undefined
     if (!findDemoOrder(text(p['order_no']))) return fail(300, '订单不存在')
     const lines = text(p['goodsChange']) === '1' ? linesOf(p['goods_detail']) : undefined
     patchDemoOrder(text(p['order_no']), {
