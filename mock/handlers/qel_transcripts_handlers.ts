@@ -29,6 +29,15 @@ const num = (v: unknown): number => (typeof v === 'number' ? v : Number(text(v))
 const label = (name: unknown): string => PAY_TYPES.find((p) => p.name === text(name))?.value ?? text(name)
 const orNull = (v: unknown): string | null => (text(v) === '' ? null : text(v))
 
+/** Kilometres between two points as decimal texts, with two decimals; '' when either is missing. */
+export function distanceKm(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): string {
+  const [a, b, c, d] = [lat1, lng1, lat2, lng2].map((v) => Number(text(v)))
+  if (![a, b, c, d].every((v) => Number.isFinite(v) && v !== 0)) return ''
+  const rad = (x: number): number => (x * Math.PI) / 180
+  const h = Math.sin(rad(c! - a!) / 2) ** 2 + Math.cos(rad(a!)) * Math.cos(rad(c!)) * Math.sin(rad(d! - b!) / 2) ** 2
+  return (2 * 6371 * Math.asin(Math.sqrt(h))).toFixed(2)
+}
+
 /** The goods text of an entry form as the order's lines. */
 function linesOf(goodsText: unknown): JsonMap[] {
   let lines: unknown
@@ -75,10 +84,11 @@ function createdOrder(p: Params): { row: JsonMap; detail: JsonMap } {
   const total = text(p['total_fee']) || linesTotal(lines)
   const shared: JsonMap = {
     id: 790000 + transcriptsState().created.length, order_no: orderNo, order_id: `0${orderNo.slice(2)}`, created, pay_time: created, modified: created,
-    confirm_time: created, status: '2', channel_id: text(p['channel_id']) || '0', source: text(p['source']) || null,
+    confirm_time: created, status: '2', day_seq: String(demoOrders().length + 1), all_day_seq: String(demoOrders().length + 1), channel_id: text(p['channel_id']) || '0', source: text(p['source']) || null,
     channel_shop_name: '门店自建', buyer_nick: text(p['receiver_name']).slice(0, 1), total_fee: total, payment: total,
     post_fee: '0.00', delivery_fee: '0.00', delivery_tip: '0.00', merchant_paid_in: total, hope_delivery_time: created + 3600,
     ...orderKeys(p), send_address_id: store.id, shop_id: store.shopId, shop_name: store.shopName, send_shop_info: store.sendShopInfo,
+    distance: distanceKm(store.sendShopInfo['lat'], store.sendShopInfo['lng'], p['receiver_lat'], p['receiver_lng']) || null,
     goods_img: text(lines[0]?.['goods_img']) || null, delivery_status: null, delivery_no: null, delivery_time: null,
     delivered_time: null, finished_time: null, cancel_time: null, refund_time: null, refund_status: '0', refund_amount: null,
     flag: '0', flag_remark: null, is_fast: false, isTrial: '0', imgStatus: '0', extendMedia: null, forceRequirePicture: null,

@@ -36,7 +36,7 @@ export abstract class QelOrderEntryController extends BaseGetXController {
   readonly amountController = ref('')
   readonly buyerPhoneController = ref('')
   readonly buyerPhoneExtController = ref('')
-  /** The goods lines; edited in place by the goods pages, which then call `goodsChanged`. */
+  /** The goods lines; the goods pages change lines in place and then call `goodsChanged`. */
   readonly goodsList = shallowRef<QelGalleryBean[]>([])
   readonly selectedPayType = shallowRef(new PayType())
   readonly payTypeList = shallowRef<PayType[]>([])
@@ -47,9 +47,9 @@ export abstract class QelOrderEntryController extends BaseGetXController {
   /** Where the sheet's gallery row leads. */
   protected abstract readonly galleryRoute: GalleryRoute
 
-  /** The list redraws wherever it shows. */
+  /** The list redraws wherever it shows (a new list, so that views given it as a prop see the change). */
   goodsChanged(): void {
-    triggerRef(this.goodsList)
+    this.goodsList.value = [...this.goodsList.value]
   }
 
   /** The record redraws wherever it shows. */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { buildOrderJson } from '@mock/fixtures/qel_order_fixtures'
+import { QelEditAddressInfoBean } from '@/pojo/qel_edit_address_info_bean'
 import { QelGalleryBean } from '@/pojo/qel_gallery_bean'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { Controllers } from '@/route/qel_controllers'
@@ -57,6 +58,19 @@ describe('QelTranscriptsPage', () => {
     Nav.handleBack()
     await settle()
     expect([stackNames(), added]).toEqual([['/not_found'], 0])
+  })
+
+  it('shows the receiver the editor hands back: address without a repeated province, name and phone', async () => {
+    await openPage()
+    await tap('点击填写收货人信息')
+    expect(stackNames()).toEqual(['/not_found', '/transcripts', '/order_receiver_address_edit'])
+    expect(Nav.stack.value.at(-1)?.arguments).toMatchObject({ showSwitch: true, addressPrompt: '1' })
+    Nav.back(QelEditAddressInfoBean.fromJson({
+      receiver_name: '陈思远', receiver_mobile: '13917263548', receiver_province: '上海市', receiver_city: '上海市', receiver_town: '徐汇区',
+      receiver_address: '虹桥路1号', receiver_lat: '31.19', receiver_lng: '121.43', delivery_party: 'NO_D', shopMember: '2座1203室',
+    }))
+    await vi.waitFor(() => expect(bodyText()).toContain('上海市徐汇区虹桥路1号'))
+    expect(bodyText()).toContain('陈思远 13917263548')
   })
 
   it('the amount takes at most two decimals and 99999', async () => {
