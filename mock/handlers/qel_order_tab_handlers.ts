@@ -1,13 +1,14 @@
 // The order tab of the demo: filter conditions, status tabs with counts, the orders of a tab page by
-// page, channel options, store choices, the WeChat binding and an order's operation log. Every list
-// and count reads the shared order store, so an order that moves on elsewhere moves tab here too.
+// page, channel options, store choices and the WeChat binding. Every list and count reads the shared
+// order store, so an order that moves on elsewhere moves tab here too (an order's operation log is
+// answered with the order actions, which write it).
 // The demo shop's "today" is the day of its newest order, so the time options find its orders. The demo
 // account is bound to WeChat unless localStorage "velto.demo.wechat" is "unbound".
 import { delay, http } from 'msw'
 import type { JsonMap } from '@/pojo/qel_json_record'
 import { DEMO_STORES } from '../fixtures/qel_order_fixture_data'
 import { slice, userOf } from '../qel_demo_db'
-import { demoOrders, findDemoOrder } from '../qel_demo_orders'
+import { demoOrders } from '../qel_demo_orders'
 import { api, fail, ok, readParams, storedSetting, text } from '../qel_mock_kit'
 
 type Row = JsonMap
@@ -140,20 +141,6 @@ const CHANNELS: JsonMap[] = [
   { value: 0, label: '门店自建', thirdParty: null },
 ]
 
-function logOf(row: Row): JsonMap[] {
-  const created = num(row['created'])
-  const at = (s: number): string => new Date(s * 1000).toLocaleString('zh-CN', { hour12: false })
-  const entry = (i: number, action: string, s: number): JsonMap => ({
-    id: String(88_000 + i), main_account_id: '10086', sub_account_id: '0', action, created_at: at(s),
-    handle_id: text(row['order_no']), ip: '101.88.12.7', device: 'Android', from: 'app',
-  })
-  const log = [entry(1, '订单创建', created)]
-  if (!is(row['status'], '1')) log.push(entry(2, '商家接单', created + 300))
-  if (row['delivery_time'] !== null && row['delivery_time'] !== undefined) log.push(entry(3, '发起配送', num(row['delivery_time'])))
-  if (is(row['status'], '5')) log.push(entry(4, '订单完成', num(row['finished_time'])))
-  return log
-}
-
 export const orderTabHandlers = [
   http.post(api('/v2/app/order/get-condition'), ({ request }) => (signedIn(request) ? ok(orderConditionJson()) : expired())),
   http.post(api('/v2/app/order/order-count'), async ({ request }) => {
@@ -191,11 +178,6 @@ export const orderTabHandlers = [
     if (text((await readParams(request))['code']) === '') return fail(500, '授权码无效')
     orderTabState().wechatBound = true
     return ok(null, '绑定成功')
-  }),
-  http.get(api('/v1/operation-log/order-info'), async ({ request }) => {
-    if (!signedIn(request)) return expired()
-    const order = findDemoOrder(text((await readParams(request))['order_no']))
-    return order ? ok(logOf(order.row)) : fail(500, '订单不存在')
   }),
   // demo only: "/demo/order_tab?empty=新订单" empties a tab, "?slow=待抢单&ms=3000" delays its list, "?reset=1"
   http.get('*/demo/order_tab', ({ request }) => {

@@ -40,6 +40,14 @@ export const NEW_ORDER_DETAIL_ADDRESS = '请选择详细收货地址'
 export const NEW_ORDER_LOCATION_HINT = '完善地址定位'
 export const DELIVER_NOW = '立即下单'
 
+/** The refresh event of a page type: the order tab's counts and list, the search results or the detail. */
+export function fireOrderRefresh(pageType: PageType, parentTabIndex = 0, tabIndex = 0): void {
+  const bus = EventBusManager.instance
+  if (pageType === PageType.HOME) bus.fire(new RefreshOrderStatusCountEvent(true, parentTabIndex, tabIndex))
+  else if (pageType === PageType.SEARCH) bus.fire(new RefreshOrderSearchEvent())
+  else bus.fire(new RefreshOrderDetailEvent())
+}
+
 export interface QelOrderButtonOperateController extends OrderStateRequests, PrintRequests, DeliveryActionRequests, OrderDialogRequests {}
 
 export class QelOrderButtonOperateController extends BasePageGetXController {
@@ -118,10 +126,7 @@ export class QelOrderButtonOperateController extends BasePageGetXController {
 
   /** Refresh: the page the action started from reloads. */
   handlerFireEvent(): void {
-    const bus = EventBusManager.instance
-    if (this.pageType === PageType.HOME) bus.fire(new RefreshOrderStatusCountEvent(true, this.parentTabIndex, this.tabIndex))
-    else if (this.pageType === PageType.SEARCH) bus.fire(new RefreshOrderSearchEvent())
-    else bus.fire(new RefreshOrderDetailEvent())
+    fireOrderRefresh(this.pageType, this.parentTabIndex, this.tabIndex)
   }
 
   /** Refresh or return: the order tab reloads; search and detail pages go back to the main frame instead. */

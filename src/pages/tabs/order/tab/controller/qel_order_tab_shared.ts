@@ -43,7 +43,7 @@ export interface StoreFilter {
 
 /** The store choices, "全部门店" first; a store that is gone falls back to "全部门店". */
 export async function getSendShops(c: BaseGetXController, s: StoreFilter): Promise<void> {
-  const stores = [new QelShopAddressBean({ id: '', shopName: ALL_STORES })]
+  const stores = [QelShopAddressBean.fromJson({ id: '', shopName: ALL_STORES })]
   s.sendShopList.value = stores
   const result = await c.post('/v1/shop-address/list', { param: { limit: '10000' }, parse: (d) => QelShopAddressListModel.tryFromJson(d) })
   stores.push(...(result?.data?.list ?? []))
