@@ -58,7 +58,7 @@ async function openFrame(): Promise<void> {
   await vi.waitFor(() => expect(labels()).toHaveLength(5))
   await vi.waitFor(() => expect(requests('/purchase/badge/info')).toBe(1))
   // the order tab's start: conditions, counts, then its first list
-  await vi.waitFor(() => expect(requests('/v2/app/order/search')).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(requests('/v2/app/order/search')).toBeGreaterThan(0), { timeout: 15000 })
   await flushPromises()
 }
 

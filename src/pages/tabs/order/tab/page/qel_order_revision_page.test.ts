@@ -36,7 +36,8 @@ async function openOrderTab({ guidesSeen = true } = {}): Promise<void> {
   w = mount(QelNavOutlet, { attachTo: document.body })
   void Nav.toNamed('/main')
   await Nav.settled()
-  await vi.waitFor(() => expect(page()).toBeTruthy())
+  // the page's first mount compiles its chunk
+  await vi.waitFor(() => expect(page()).toBeTruthy(), { timeout: 15000 })
 }
 
 describe('QelOrderRevisionPage', () => {
