@@ -5,11 +5,26 @@ import { lrfHandlers } from './handlers/qel_lrf_handlers'
 import { uploadHandlers } from './handlers/qel_upload_handlers'
 import { tabsHandlers } from './handlers/qel_tabs_handlers'
 import { shellHandlers } from './handlers/qel_shell_handlers'
+import { messageHandlers } from './handlers/qel_message_handlers'
+import { myHomeHandlers } from './handlers/qel_my_home_handlers'
+import { settingHandlers } from './handlers/qel_setting_handlers'
+import { orderDispatchHandlers } from './handlers/qel_order_dispatch_handlers'
 import { orderTabHandlers } from './handlers/qel_order_tab_handlers'
 import { demoPictureHandlers } from './handlers/qel_demo_pictures'
 import { orderActionsHandlers } from './handlers/qel_order_actions_handlers'
 
+// one subsystem a line, so that subsystems added side by side merge cleanly
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
-  ...userHandlers, ...lrfHandlers, ...uploadHandlers, ...tabsHandlers, ...shellHandlers, ...orderTabHandlers, ...demoPictureHandlers,
+  ...userHandlers,
+  ...lrfHandlers,
+  ...uploadHandlers,
+  ...tabsHandlers,
+  ...shellHandlers,
+  ...messageHandlers,
+  ...orderDispatchHandlers,
+  ...myHomeHandlers,
+  ...settingHandlers,
+  ...orderTabHandlers,
+  ...demoPictureHandlers,
   ...orderActionsHandlers,
 ]

@@ -22,6 +22,8 @@ import { FakeUrlLauncher } from '@/platform/qel_url_launcher'
 import { FakeImagePicker } from '@/platform/qel_image_picker'
 import { FakeGallerySaver } from '@/platform/qel_gallery_saver'
 import { FakeWebViewHost } from '@/platform/qel_web_view'
+import { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
+import { AnalyticsGate } from '@/tools/qel_analytics_gate'
 import { Nav } from '@/route/qel_nav'
 import { RouteConfig } from '@/route/qel_route_config'
 import { QelDio } from '@/net/qel_dio'
@@ -92,12 +94,14 @@ beforeEach(async () => {
     imagePicker: new FakeImagePicker(),
     gallery: new FakeGallerySaver(),
     webView: new FakeWebViewHost(),
+    alipay: new FakeAlipaySdk(),
   })
   SpUtil.useBackend(new MemoryKeyValueBackend())
   await SpUtil.getInstance()
   SecureSpUtil.close()
   await SecureSpUtil.open()
   Singletons.resetAll()
+  AnalyticsGate.open() // as a user who consented long ago; the consent tests close it
   Nav.install([...RouteConfig.getPages, RouteConfig.notFound])
   QelDio.timeoutMs = 30_000
   sent.length = 0

@@ -1,15 +1,14 @@
 // The order tab of the demo: filter conditions, status tabs with counts, the orders of a tab page by
-// page, channel options, store choices and the WeChat binding. Every list and count reads the shared
-// order store, so an order that moves on elsewhere moves tab here too (an order's operation log is
-// answered with the order actions, which write it).
-// The demo shop's "today" is the day of its newest order, so the time options find its orders. The demo
-// account is bound to WeChat unless localStorage "velto.demo.wechat" is "unbound".
+// page, channel options and store choices. Every list and count reads the shared order store, so an
+// order that moves on elsewhere moves tab here too (the WeChat binding is answered with the settings,
+// an order's operation log with the order actions, which write it).
+// The demo shop's "today" is the day of its newest order, so the time options find its orders.
 import { delay, http } from 'msw'
 import type { JsonMap } from '@/pojo/qel_json_record'
 import { DEMO_STORES } from '../fixtures/qel_order_fixture_data'
 import { slice, userOf } from '../qel_demo_db'
 import { demoOrders } from '../qel_demo_orders'
-import { api, fail, ok, readParams, storedSetting, text } from '../qel_mock_kit'
+import { api, fail, ok, readParams, text } from '../qel_mock_kit'
 
 type Row = JsonMap
 const DAY = 86_400
@@ -19,15 +18,12 @@ export interface OrderTabDemoState {
   emptyTabs: Set<string>
   /** Status tabs answered late, and by how much (the demo's slow replies). */
   slowTabs: Map<string, number>
-  wechatBound: boolean
 }
 
 export const orderTabState = (): OrderTabDemoState =>
   slice('orderTab', () => ({
     emptyTabs: new Set<string>(),
     slowTabs: new Map<string, number>(),
-    // the demo account is bound, so the binding prompt stays away unless asked for
-    wechatBound: storedSetting('velto.demo.wechat') !== 'unbound',
   }))
 
 const num = (v: unknown): number => (typeof v === 'number' ? v : Number(text(v)) || 0)
@@ -171,13 +167,6 @@ export const orderTabHandlers = [
     if (!signedIn(request)) return expired()
     const list = DEMO_STORES.map((s) => ({ ...s.sendShopInfo }))
     return ok({ list, total: String(list.length) })
-  }),
-  http.get(api('/v2/wechat/is-bind'), ({ request }) => (signedIn(request) ? ok({ isBind: orderTabState().wechatBound ? 1 : 0 }) : expired())),
-  http.get(api('/v2/wechat/bind-wechat'), async ({ request }) => {
-    if (!signedIn(request)) return expired()
-    if (text((await readParams(request))['code']) === '') return fail(500, '授权码无效')
-    orderTabState().wechatBound = true
-    return ok(null, '绑定成功')
   }),
   // demo only: "/demo/order_tab?empty=新订单" empties a tab, "?slow=待抢单&ms=3000" delays its list, "?reset=1"
   http.get('*/demo/order_tab', ({ request }) => {

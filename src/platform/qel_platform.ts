@@ -21,6 +21,7 @@ import { createUrlLauncher, type UrlLauncher } from './qel_url_launcher'
 import { createImagePicker, type ImagePicker } from './qel_image_picker'
 import { createGallerySaver, type GallerySaver } from './qel_gallery_saver'
 import { createWebViewHost, type WebViewHost } from './qel_web_view'
+import { createAlipaySdk, type AlipaySdk } from './qel_alipay_sdk'
 
 export interface Platform {
   network: NetworkStatus
@@ -44,6 +45,7 @@ export interface Platform {
   imagePicker: ImagePicker
   gallery: GallerySaver
   webView: WebViewHost
+  alipay: AlipaySdk
 }
 
 type Factories = { [K in keyof Platform]: (native: boolean) => Platform[K] }
@@ -70,6 +72,7 @@ const factories: Factories = {
   imagePicker: createImagePicker,
   gallery: createGallerySaver,
   webView: createWebViewHost,
+  alipay: createAlipaySdk,
 }
 
 const made: Partial<Platform> = {}

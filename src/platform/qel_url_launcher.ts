@@ -12,7 +12,13 @@ export interface UrlLauncher {
 }
 
 const WEB = /^https?:\/\//i
-const TEL = /^tel:[0-9+*#,;]+$/i
+/** Schemes the app hands to the system: web addresses, the dialler and the payment and chat apps. */
+const OPENABLE = /^(https?:\/\/|tel:|weixin:\/\/|alipays?:\/\/)/i
+
+/** Whether an address from outside the app (a web page, a server's answer) may be handed to the system. */
+export function isOpenableUrl(url: string): boolean {
+  return OPENABLE.test(url.trim())
+}
 
 interface VeltoUrlPlugin {
   canOpen(o: { url: string }): Promise<{ value: boolean }>
@@ -36,19 +42,13 @@ class NativeUrlLauncher implements UrlLauncher {
   }
 }
 
-/** A browser opens web addresses in a new tab and hands phone numbers to the system; other schemes it cannot vouch for. */
+/** A browser opens web addresses in a new tab; other schemes it cannot vouch for. */
 class WebUrlLauncher implements UrlLauncher {
   async canLaunch(url: string): Promise<boolean> {
-    return WEB.test(url) || TEL.test(url)
+    return WEB.test(url)
   }
 
   async launch(url: string): Promise<boolean> {
-    if (TEL.test(url)) {
-      const link = document.createElement('a')
-      link.href = url
-      link.click()
-      return true
-    }
     if (!WEB.test(url)) return false
     return window.open(url, '_blank', 'noopener,noreferrer') !== null
   }

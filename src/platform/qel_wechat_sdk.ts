@@ -31,6 +31,14 @@ export interface WechatAuthResponse {
   errStr?: string
 }
 
+/**
+ * An answer WeChat hands back to the app after it left for WeChat: a mini program returning (with the
+ * message it passes back), or the outcome of a payment (0 paid, -2 cancelled by the user).
+ */
+export type WechatResponse =
+  | { kind: 'launchMiniProgram'; extMsg?: string | null }
+  | { kind: 'payment'; errCode: number; errStr?: string | null }
+
 export interface WechatSdk {
   register(appId: string, universalLink: string): Promise<boolean>
   isInstalled(): Promise<boolean>
@@ -39,6 +47,8 @@ export interface WechatSdk {
   sendAuth(o: WechatAuthRequest): Promise<boolean>
   /** Calls back with every authorisation response; answers the unsubscribe. */
   onAuthResponse(listener: (r: WechatAuthResponse) => void): () => void
+  /** Calls back with every mini-program return and payment outcome; answers the unsubscribe. */
+  onResponse(listener: (r: WechatResponse) => void): () => void
 }
 
 const notAvailable = '当前设备暂不支持微信'
@@ -57,6 +67,7 @@ interface VeltoWechatPlugin {
   openCustomerServiceChat(o: CustomerServiceChat): Promise<{ value: boolean }>
   sendAuth(o: WechatAuthRequest): Promise<{ value: boolean }>
   addListener(event: 'authResponse', cb: (r: WechatAuthResponse) => void): Promise<PluginListenerHandle>
+  addListener(event: 'response', cb: (r: WechatResponse) => void): Promise<PluginListenerHandle>
 }
 
 class NativeWechatSdk implements WechatSdk {
@@ -87,6 +98,11 @@ class NativeWechatSdk implements WechatSdk {
     const handle = this.plugin.addListener('authResponse', listener)
     return () => void handle.then((h) => h.remove())
   }
+
+  onResponse(listener: (r: WechatResponse) => void): () => void {
+    const handle = this.plugin.addListener('response', listener)
+    return () => void handle.then((h) => h.remove())
+  }
 }
 
 /** A browser: WeChat is never installed, and what needs it fails with a plain message. */
@@ -114,6 +130,10 @@ class WebWechatSdk implements WechatSdk {
   onAuthResponse(): () => void {
     return () => undefined
   }
+
+  onResponse(): () => void {
+    return () => undefined
+  }
 }
 
 export function createWechatSdk(native: boolean): WechatSdk {
@@ -126,6 +146,7 @@ export class FakeWechatSdk implements WechatSdk {
   installed = true
   result = true
   private listeners = new Set<(r: WechatAuthResponse) => void>()
+  private responseListeners = new Set<(r: WechatResponse) => void>()
 
   async register(...args: unknown[]): Promise<boolean> {
     this.calls.push({ method: 'register', args })
@@ -155,6 +176,21 @@ export class FakeWechatSdk implements WechatSdk {
   onAuthResponse(listener: (r: WechatAuthResponse) => void): () => void {
     this.listeners.add(listener)
     return () => this.listeners.delete(listener)
+  }
+
+  onResponse(listener: (r: WechatResponse) => void): () => void {
+    this.responseListeners.add(listener)
+    return () => this.responseListeners.delete(listener)
+  }
+
+  /** Plays a mini program's return or a payment outcome. */
+  emitResponse(r: WechatResponse): void {
+    for (const l of [...this.responseListeners]) l(r)
+  }
+
+  /** How many response listeners are subscribed. */
+  get responseListenerCount(): number {
+    return this.responseListeners.size
   }
 
   /** Plays WeChat's answer to an authorisation request. */

@@ -54,17 +54,19 @@ export class QelUtils {
   static async launchWeChatMiniProgram({ path, username }: { path?: string; username?: string } = {}): Promise<boolean> {
     try {
       if (!(await QelUtils.weChatReady())) return false
-      let target = path
-      if (target === undefined) {
-        const user = UserManager.instance.getUserInfo()
-        if (!user) throw new Error('no signed-in user')
-        target = `/pages/login/index?${query({ mobile: user.userPhone ?? '', userId: user.userId ?? '', sign: user.signature ?? '' })}`
-      }
+      const target = path ?? QelUtils.loginMiniProgramPath()
       return await platform().wechat.launchMiniProgram({ username: username ?? Settings.wechatMiniProgramId, path: target, miniProgramType: 'release' })
     } catch (e) {
       console.error(e)
       return false
     }
+  }
+
+  /** The login mini program's page for the signed-in user; `extra` values follow its own. */
+  static loginMiniProgramPath(extra: Record<string, string> = {}): string {
+    const user = UserManager.instance.getUserInfo()
+    if (!user) throw new Error('no signed-in user')
+    return `/pages/login/index?${query({ mobile: user.userPhone ?? '', userId: user.userId ?? '', sign: user.signature ?? '', ...extra })}`
   }
 
   static async openWeChatCustomerServiceChat(): Promise<boolean> {

@@ -9,7 +9,7 @@ export const order_dispatchRoutes = defineRoutes([
   },
   {
     name: '/delivery_transport',
-    ...placeholder('选择运力'),
+    page: () => import('@/pages/tabs/order/dispatch/page/qel_delivery_transport_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/dispatch/controller/qel_delivery_order_controller')).QelDeliveryOrderController],
   },
   {
