@@ -21,6 +21,7 @@ import { createUrlLauncher, type UrlLauncher } from './qel_url_launcher'
 import { createImagePicker, type ImagePicker } from './qel_image_picker'
 import { createGallerySaver, type GallerySaver } from './qel_gallery_saver'
 import { createWebViewHost, type WebViewHost } from './qel_web_view'
+import { createChatMedia, type ChatMedia } from './qel_chat_media'
 import { createAlipaySdk, type AlipaySdk } from './qel_alipay_sdk'
 
 export interface Platform {
@@ -45,6 +46,7 @@ export interface Platform {
   imagePicker: ImagePicker
   gallery: GallerySaver
   webView: WebViewHost
+  chatMedia: ChatMedia
   alipay: AlipaySdk
 }
 
@@ -72,6 +74,7 @@ const factories: Factories = {
   imagePicker: createImagePicker,
   gallery: createGallerySaver,
   webView: createWebViewHost,
+  chatMedia: createChatMedia,
   alipay: createAlipaySdk,
 }
 
