@@ -1,11 +1,11 @@
 // The order tab of the demo: filter conditions, status tabs with counts, the orders of a tab page by
-// page, channel options and store choices. Every list and count reads the shared order store, so an
-// order that moves on elsewhere moves tab here too (the WeChat binding is answered with the settings,
-// an order's operation log with the order actions, which write it).
+// page and channel options. Every list and count reads the shared order store, so an order that moves
+// on elsewhere moves tab here too (the store list is answered with the dispatch pages, the WeChat
+// binding with the settings, an order's operation log with the order actions, which write them).
 // The demo shop's "today" is the day of its newest order, so the time options find its orders.
 import { delay, http } from 'msw'
 import type { JsonMap } from '@/pojo/qel_json_record'
-import { DEMO_STORES } from '../fixtures/qel_order_fixture_data'
+import { storeAddressesJson } from '../fixtures/qel_store_fixtures'
 import { slice, userOf } from '../qel_demo_db'
 import { demoOrders } from '../qel_demo_orders'
 import { api, fail, ok, readParams, text } from '../qel_mock_kit'
@@ -104,6 +104,16 @@ export function orderConditionJson(): JsonMap {
   }
 }
 
+/**
+ * Whether an order belongs to one of the stores sent. The store list of the demo names its stores by
+ * their address ids; an order names its sending address, or at least its shop.
+ */
+function ofStores(o: Row, ids: string[]): boolean {
+  if (ids.length === 0 || ids.includes(text(o['send_address_id']))) return true
+  const shops = storeAddressesJson().filter((a) => ids.includes(text(a['id']))).map((a) => text(a['shopId']))
+  return shops.includes(text(o['shop_id']))
+}
+
 /** A list value sent in a form body: a single value arrives as a text. */
 const listOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : v === undefined || v === null ? [] : [text(v)])
 
@@ -117,7 +127,7 @@ function filtered(p: JsonMap): Row[] {
   return demoOrders()
     .map((o) => o.row)
     .filter((o) => (start === 0 && end === 0) || (num(o['created']) >= start && num(o['created']) <= end))
-    .filter((o) => stores.length === 0 || stores.includes(text(o['send_address_id'])))
+    .filter((o) => ofStores(o, stores))
     .filter((o) => channel === '' || channel === 'all' || text(o['channel_id']) === channel)
     .filter((o) => !label || label.holds(o))
 }
@@ -163,11 +173,6 @@ export const orderTabHandlers = [
     return ok({ data: all.slice((page - 1) * size, page * size), total: all.length, page, page_size: size })
   }),
   http.get(api('/v1/config/order'), ({ request }) => (signedIn(request) ? ok({ orderChannel: CHANNELS }) : expired())),
-  http.post(api('/v1/shop-address/list'), ({ request }) => {
-    if (!signedIn(request)) return expired()
-    const list = DEMO_STORES.map((s) => ({ ...s.sendShopInfo }))
-    return ok({ list, total: String(list.length) })
-  }),
   // demo only: "/demo/order_tab?empty=新订单" empties a tab, "?slow=待抢单&ms=3000" delays its list, "?reset=1"
   http.get('*/demo/order_tab', ({ request }) => {
     const q = new URL(request.url).searchParams
