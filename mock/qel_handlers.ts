@@ -12,6 +12,8 @@ import { orderDispatchHandlers } from './handlers/qel_order_dispatch_handlers'
 import { orderDispatchEditHandlers } from './handlers/qel_order_dispatch_edit_handlers'
 import { orderActionsHandlers } from './handlers/qel_order_actions_handlers'
 import { orderDetailHandlers } from './handlers/qel_order_detail_handlers'
+import { orderTabHandlers } from './handlers/qel_order_tab_handlers'
+import { demoPictureHandlers } from './handlers/qel_demo_pictures'
 
 // one subsystem a line, so that subsystems added side by side merge cleanly
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -27,4 +29,6 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...settingHandlers,
   ...orderActionsHandlers,
   ...orderDetailHandlers,
+  ...orderTabHandlers,
+  ...demoPictureHandlers,
 ]
