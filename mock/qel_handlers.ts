@@ -1,4 +1,5 @@
-// Every handler of the demo API, grouped by subsystem.
+// Every handler of the demo API, grouped by subsystem. The order actions come before the order tab: the
+// operation log they keep grows with every action.
 import type { RequestHandler, WebSocketHandler } from 'msw'
 import { userHandlers } from './handlers/qel_user_handlers'
 import { lrfHandlers } from './handlers/qel_lrf_handlers'
