@@ -1,4 +1,5 @@
-// Every handler of the demo API, grouped by subsystem.
+// Every handler of the demo API, grouped by subsystem. The order actions come before the order tab: the
+// operation log they keep grows with every action.
 import type { RequestHandler, WebSocketHandler } from 'msw'
 import { userHandlers } from './handlers/qel_user_handlers'
 import { lrfHandlers } from './handlers/qel_lrf_handlers'
@@ -12,6 +13,8 @@ import { orderDispatchHandlers } from './handlers/qel_order_dispatch_handlers'
 import { orderDispatchEditHandlers } from './handlers/qel_order_dispatch_edit_handlers'
 import { orderActionsHandlers } from './handlers/qel_order_actions_handlers'
 import { orderDetailHandlers } from './handlers/qel_order_detail_handlers'
+import { orderTabHandlers } from './handlers/qel_order_tab_handlers'
+import { demoPictureHandlers } from './handlers/qel_demo_pictures'
 import { transcriptsHandlers } from './handlers/qel_transcripts_handlers'
 
 // one subsystem a line, so that subsystems added side by side merge cleanly
@@ -30,4 +33,6 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...settingHandlers,
   ...orderActionsHandlers,
   ...orderDetailHandlers,
+  ...orderTabHandlers,
+  ...demoPictureHandlers,
 ]

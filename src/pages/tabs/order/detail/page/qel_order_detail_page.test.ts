@@ -91,6 +91,19 @@ describe('the order detail screen', () => {
     await vi.waitFor(() => expect(api.requests('/v2/print/cloud-box-online')).toHaveLength(2))
   })
 
+  it('should offer the backup numbers of a receiver that has them, and dial the others at once', async () => {
+    await openDetail(4) // its receiver has two backup numbers
+    const phones = () => [...page().querySelectorAll<HTMLElement>('.qel-parties__phone')]
+    phones()[0]!.click()
+    await vi.waitFor(() => expect(bodyText()).toContain('13611112222'))
+    expect(stackNames().at(-1)).toBe('sheet')
+    Nav.back()
+    await settle()
+    phones()[1]!.click()
+    await settle()
+    expect(stackNames().at(-1)).toBe('/order_detail')
+  })
+
   it('should show the skeleton until the order has come', async () => {
     api.answer('/v2/app/order/detail', slow(2500, ok(buildOrderDetailJson(10))))
     await signIn()
