@@ -24,6 +24,7 @@ import { FakeGallerySaver } from '@/platform/qel_gallery_saver'
 import { FakeWebViewHost } from '@/platform/qel_web_view'
 import { FakeChatMedia } from '@/platform/qel_chat_media'
 import { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
+import { FakeMediaPermissions } from '@/platform/qel_media_permissions'
 import { AnalyticsGate } from '@/tools/qel_analytics_gate'
 import { Nav } from '@/route/qel_nav'
 import { RouteConfig } from '@/route/qel_route_config'
@@ -99,6 +100,7 @@ beforeEach(async () => {
     webView: new FakeWebViewHost(),
     chatMedia: new FakeChatMedia(),
     alipay: new FakeAlipaySdk(),
+    mediaPermissions: new FakeMediaPermissions(),
   })
   SpUtil.useBackend(new MemoryKeyValueBackend())
   await SpUtil.getInstance()

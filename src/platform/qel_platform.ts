@@ -23,6 +23,7 @@ import { createGallerySaver, type GallerySaver } from './qel_gallery_saver'
 import { createWebViewHost, type WebViewHost } from './qel_web_view'
 import { createChatMedia, type ChatMedia } from './qel_chat_media'
 import { createAlipaySdk, type AlipaySdk } from './qel_alipay_sdk'
+import { createMediaPermissions, type MediaPermissions } from './qel_media_permissions'
 
 export interface Platform {
   network: NetworkStatus
@@ -48,6 +49,7 @@ export interface Platform {
   webView: WebViewHost
   chatMedia: ChatMedia
   alipay: AlipaySdk
+  mediaPermissions: MediaPermissions
 }
 
 type Factories = { [K in keyof Platform]: (native: boolean) => Platform[K] }
@@ -76,6 +78,7 @@ const factories: Factories = {
   webView: createWebViewHost,
   chatMedia: createChatMedia,
   alipay: createAlipaySdk,
+  mediaPermissions: createMediaPermissions,
 }
 
 const made: Partial<Platform> = {}
