@@ -23,6 +23,7 @@ import { FakeImagePicker } from '@/platform/qel_image_picker'
 import { FakeGallerySaver } from '@/platform/qel_gallery_saver'
 import { FakeWebViewHost } from '@/platform/qel_web_view'
 import { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
+import { FakeSpeechRecognizer } from '@/platform/qel_speech_recognizer'
 import { AnalyticsGate } from '@/tools/qel_analytics_gate'
 import { Nav } from '@/route/qel_nav'
 import { RouteConfig } from '@/route/qel_route_config'
@@ -95,6 +96,7 @@ beforeEach(async () => {
     gallery: new FakeGallerySaver(),
     webView: new FakeWebViewHost(),
     alipay: new FakeAlipaySdk(),
+    speech: new FakeSpeechRecognizer(),
   })
   SpUtil.useBackend(new MemoryKeyValueBackend())
   await SpUtil.getInstance()

@@ -22,6 +22,7 @@ import { createImagePicker, type ImagePicker } from './qel_image_picker'
 import { createGallerySaver, type GallerySaver } from './qel_gallery_saver'
 import { createWebViewHost, type WebViewHost } from './qel_web_view'
 import { createAlipaySdk, type AlipaySdk } from './qel_alipay_sdk'
+import { createSpeechRecognizer, type SpeechRecognizer } from './qel_speech_recognizer'
 
 export interface Platform {
   network: NetworkStatus
@@ -46,6 +47,7 @@ export interface Platform {
   gallery: GallerySaver
   webView: WebViewHost
   alipay: AlipaySdk
+  speech: SpeechRecognizer
 }
 
 type Factories = { [K in keyof Platform]: (native: boolean) => Platform[K] }
@@ -73,6 +75,7 @@ const factories: Factories = {
   gallery: createGallerySaver,
   webView: createWebViewHost,
   alipay: createAlipaySdk,
+  speech: createSpeechRecognizer,
 }
 
 const made: Partial<Platform> = {}
