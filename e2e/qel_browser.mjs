@@ -65,8 +65,23 @@ export async function topText(page) {
   })
 }
 
-/** Through the privacy terms and the splash, then signed in as the demo account; ends on "/main". */
-export async function signIn(page) {
+/** What a returning user has seen once: the order tab's first-use guides and its WeChat binding prompt. */
+export const SEEN_ONCE = {
+  'order_newbie_have_order_10086': 'true',
+  'order_newbie_no_order_10086': 'true',
+  isBindWechatAlsertNew: 'isBindWechatAlsertNew',
+}
+
+/**
+ * Through the privacy terms and the splash, then signed in as the demo account; ends on "/main". What
+ * shows once per user (`SEEN_ONCE`) counts as seen unless `firstUse` is set.
+ */
+export async function signIn(page, { firstUse = false } = {}) {
+  if (!firstUse) {
+    await page.addInitScript((seen) => {
+      for (const [k, v] of Object.entries(seen)) localStorage.setItem(`CapacitorStorage.${k}`, v)
+    }, SEEN_ONCE)
+  }
   await page.goto(baseUrl())
   const login = page.locator('.qel-page[data-route="/login"]')
   // first start: the privacy terms, then the splash (skipped)

@@ -1,17 +1,8 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, shot, signIn } from './qel_browser.mjs'
+import { back, routeOnTop, tapGate, toast, top, waitRoute } from './qel_message_steps.mjs'
 
-const top = (page) => page.locator('.qel-page').last()
-const routeOnTop = (page) => page.evaluate(() => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route ?? '')
-const waitRoute = (page, name) => page.waitForFunction((n) => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route === n, name, { timeout: 15000 })
-const toast = (page, text) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor({ timeout: 10000 })
-const back = async (page, to) => {
-  await page.evaluate(() => window.__veltoProbe.nav.back())
-  await waitRoute(page, to)
-}
-/** The app-wide tap gate stays closed for 500 ms after each accepted tap. */
-const tapGate = (page) => page.waitForTimeout(600)
 const rowNames = (page) => page.locator('.qel-chat-row__nick').allTextContents()
 
 /** A finger drawn from right to left across the element (Vant's swipe cell listens to touches). */

@@ -9,6 +9,10 @@ import { messageHandlers } from './handlers/qel_message_handlers'
 import { myHomeHandlers } from './handlers/qel_my_home_handlers'
 import { settingHandlers } from './handlers/qel_setting_handlers'
 import { orderDispatchHandlers } from './handlers/qel_order_dispatch_handlers'
+import { orderDispatchEditHandlers } from './handlers/qel_order_dispatch_edit_handlers'
+import { orderTabHandlers } from './handlers/qel_order_tab_handlers'
+import { demoPictureHandlers } from './handlers/qel_demo_pictures'
+import { orderActionsHandlers } from './handlers/qel_order_actions_handlers'
 
 // one subsystem a line, so that subsystems added side by side merge cleanly
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -19,6 +23,10 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...shellHandlers,
   ...messageHandlers,
   ...orderDispatchHandlers,
+  ...orderDispatchEditHandlers,
   ...myHomeHandlers,
   ...settingHandlers,
+  ...orderTabHandlers,
+  ...demoPictureHandlers,
+  ...orderActionsHandlers,
 ]

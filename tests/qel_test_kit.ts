@@ -15,6 +15,7 @@ import type { FakeImageCompressor } from '@/platform/qel_image_compress'
 import { Nav, type OpenOptions, type RouteTarget } from '@/route/qel_nav'
 import { AlertToast, type ShownToast } from '@/tools/qel_alert_toast'
 import { LogUtil } from '@/tools/qel_log_util'
+import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 
 export type Reply = (request: Request) => Response | Promise<Response>
@@ -114,10 +115,24 @@ export function watchToasts(): void {
 }
 
 /** Signs the demo user in (session stored as after a login). */
-export async function signIn(): Promise<UserInfoBean> {
+/** What a returning user has seen once: the order tab's first-use guides and its WeChat binding prompt. */
+export const SEEN_ONCE = {
+  flags: ['order_newbie_have_order_10086', 'order_newbie_no_order_10086'],
+  texts: ['isBindWechatAlsertNew'],
+}
+
+/**
+ * Signs the demo user in (session stored as after a login). Unless `firstUse` is set, the user has
+ * already seen what shows once per user (`SEEN_ONCE`), so it does not open over the page a test opens.
+ */
+export async function signIn({ firstUse = false }: { firstUse?: boolean } = {}): Promise<UserInfoBean> {
   const user = db.users.find((u) => u.phone === DEMO_PHONE)!
   const bean = UserInfoBean.fromJson({ token: user.token, userInfo: user.userInfo, isAdmin: true, isLogin: 1, openid: null })
   await UserManager.instance.putUserInfoBean(bean)
+  if (!firstUse) {
+    for (const k of SEEN_ONCE.flags) await SpUtil.putBool(k, true)
+    for (const k of SEEN_ONCE.texts) await SpUtil.putString(k, k)
+  }
   return bean
 }
 

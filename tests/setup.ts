@@ -22,6 +22,7 @@ import { FakeUrlLauncher } from '@/platform/qel_url_launcher'
 import { FakeImagePicker } from '@/platform/qel_image_picker'
 import { FakeGallerySaver } from '@/platform/qel_gallery_saver'
 import { FakeWebViewHost } from '@/platform/qel_web_view'
+import { FakeChatMedia } from '@/platform/qel_chat_media'
 import { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
 import { FakeSpeechRecognizer } from '@/platform/qel_speech_recognizer'
 import { AnalyticsGate } from '@/tools/qel_analytics_gate'
@@ -95,6 +96,7 @@ beforeEach(async () => {
     imagePicker: new FakeImagePicker(),
     gallery: new FakeGallerySaver(),
     webView: new FakeWebViewHost(),
+    chatMedia: new FakeChatMedia(),
     alipay: new FakeAlipaySdk(),
     speech: new FakeSpeechRecognizer(),
   })

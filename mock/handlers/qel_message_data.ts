@@ -22,6 +22,8 @@ export interface MessageDemoState {
   bots: JsonMap[]
   /** The server's flag: set while the automatic replies are off. */
   autoOff: boolean
+  /** "/notify/notice-setting/detail". */
+  noticeSettings: JsonMap
   /** The one-key prompt is still to be shown while chat is off. */
   openWindow: boolean
   seq: number
@@ -41,11 +43,12 @@ export const SHOP_GROUPS: { label_name: string; shops: JsonMap[] }[] = [
 
 const shopName = (id: string): string => String(SHOP_GROUPS.flatMap((g) => g.shops).find((s) => s['channelShopId'] === id)?.['channelShopName'] ?? '')
 
-/** An order of the demo shop waiting to be dispatched by hand: the first chat is about it. */
-function chatOrderNo(i: number): string {
-  const pending = demoOrders().filter((o) => o.detail['status'] === '2')
-  return String((pending[i] ?? demoOrders()[i])?.row['order_no'] ?? '')
+/** Orders of the demo shop waiting to be dispatched by hand: the chats are about them. */
+function chatOrder(i: number): JsonMap | undefined {
+  const pending = demoOrders().filter((o) => o.detail['status'] === '2' && Number(o.detail['autoCall']) === 0)
+  return (pending[i] ?? demoOrders()[i])?.row
 }
+const chatOrderNo = (i: number): string => String(chatOrder(i)?.['order_no'] ?? '')
 
 interface ChatSeed {
   id: number
@@ -157,9 +160,62 @@ const BOT_SEEDS = [
   '您好，您的消息已收到，稍后为您回复。',
 ]
 
+/** Addresses on the demo's origin are written with this and filled in when a reply goes out. */
+export const ORIGIN = '{origin}'
+
+const cardOf = (type: number, infos: JsonMap): string => JSON.stringify({ msg_type: type, infos })
+
+function orderCard(order: JsonMap | undefined): string | null {
+  if (!order) return null
+  const lines = ((order['goods_detail'] as Json[] | undefined) ?? []).filter((g): g is JsonMap => typeof g === 'object' && g !== null && !Array.isArray(g))
+  return cardOf(2, {
+    addr_modify_allowed: 0, poi_logo: null, order_view_id: String(order['order_id'] ?? ''), poi_name: null, total: 1, status_desc: null, food_desc: null,
+    order_time: order['created'] ?? null, status: order['status'] ?? null,
+    orderInfo: {
+      order_no: String(order['order_no'] ?? ''), status: order['status'] ?? null, refund_status: Number(order['refund_status'] ?? 0),
+      autoCall: String(order['autoCall'] ?? ''), delivery_party: String(order['delivery_party'] ?? ''),
+      receiver_town: (order['receiver_town'] as string | null) ?? null, receiver_address: (order['receiver_address'] as string | null) ?? null,
+      shopMember: (order['shopMember'] as string | null) ?? null, hope_delivery_time: Number(order['hope_delivery_time'] ?? 0),
+      merchant_paid_in: String(order['merchant_paid_in'] ?? ''), day_key: 'MT', all_day_seq: Number(order['day_seq'] ?? 0),
+      goods_detail: JSON.stringify(lines.map((g) => ({ goods_name: g['goods_name'] ?? null, goods_qty: g['goods_qty'] ?? null, goods_img: g['goods_img'] ?? null, status: 1 }))),
+    },
+  })
+}
+
+/** The first chat's history: every kind of message, both sides, over two pages. */
+function historyOf(row: JsonMap, order: JsonMap | undefined): JsonMap[] {
+  const at = Date.now() - 3 * 3600 * 1000
+  const said: [string, string, string, string | null][] = [
+    ['0', '1', '你好，我在美团下了一束玫瑰', null],
+    ['1', '1', '您好，已收到您的订单，正在为您准备', null],
+    ['0', '1', '', orderCard(order)],
+    ['1', '1', '请问贺卡需要写什么内容？', null],
+    ['0', '1', '写“生日快乐，永远开心”', null],
+    ['0', '2', '', null],
+    ['1', '1', '好的，花束参考这张图可以吗？', null],
+    ['1', '2', '', null],
+    ['0', '3', '', null],
+    ['1', '1', '', cardOf(1, { name: '红玫瑰花束 19枝 生日鲜花', picture: `${ORIGIN}/demo/img/message/chat_bouquet.png,${ORIGIN}/demo/img/velto_saas/news/news_1.png`, price: 199 })],
+    ['0', '6', '', null],
+    ['0', '5', '', null],
+    ['1', '1', '花束已经做好了，马上安排配送', null],
+    ['0', '1', '麻烦尽快配送，谢谢', null],
+  ]
+  return said.map(([source, typ, message, card], i) => ({
+    id: String(row['id']) + String(i).padStart(2, '0'), msg_id: `h${i}`, chat_id: row['chat_id'] ?? null, nick: row['nick'] ?? null, msg_typ: typ,
+    msg_ext: null, has_rep: 0, sass_rep: 0, has_read: 1, created_at: null, updated_at: null, userId: 10086, im_channel_id: row['im_channel_id'] ?? null,
+    channel_shop_id: row['channel_shop_id'] ?? null, channel_shp_poi: row['channel_shp_poi'] ?? null, channel_shop_name: row['channel_shop_name'] ?? null,
+    open_user_id: row['open_user_id'] ?? null, message, source, send_time: String(at + i * 6 * 60 * 1000), order_id: null, day_seq: row['day_seq'] ?? null,
+    status: '1', order_no: row['order_no'] ?? null, privacy_phone: null, show_time: null, forbid_type: '0', risk_message: null, card_content_ext: card,
+  }))
+}
+
 export const messageState = (): MessageDemoState =>
   slice('message', () => {
-    const chats = CHAT_SEEDS.map((s, i) => ({ row: chatRow(s, i), history: [] as JsonMap[] }))
+    const chats = CHAT_SEEDS.map((s, i) => {
+      const row = chatRow(s, i)
+      return { row, history: i === 0 ? historyOf(row, chatOrder(0)) : [] }
+    })
     const state: MessageDemoState = {
       chats,
       notices: noticeRows(chats[0]!.row),
@@ -167,6 +223,7 @@ export const messageState = (): MessageDemoState =>
       quick: QUICK_SEEDS.map((content, i) => ({ id: String(60 + i), content })),
       bots: BOT_SEEDS.map((content, i) => ({ id: String(70 + i), content, auto_type: String(i) })),
       autoOff: false,
+      noticeSettings: defaultNoticeSettings(),
       openWindow: true,
       seq: 0,
     }
@@ -180,6 +237,22 @@ export function syncCounts(s: MessageDemoState = messageState()): void {
   n.shop = s.chats.reduce((sum, c) => sum + Number(c.row['unread'] ?? 0), 0)
   n.notify = s.notices.filter((x) => x['status'] === '0').length
   n.dynamic = s.news.filter((x) => x['status'] === '0').length
+}
+
+/** Settings of the sixteen order events, as the server starts them. */
+export function defaultNoticeSettings(section?: 1 | 2): JsonMap {
+  const keys1 = ['newOrder', 'orderUpdate', 'orderCancel', 'orderRefund', 'orderReminder', 'deliveryReceive', 'deliveryComplete']
+  const keys2 = ['orderDelayInDelivery', 'orderDeliveryBefore', 'orderDeliveryTimeOut', 'orderRidderNotReady', 'orderDeliveryError', 'deliveryCancel', 'deviceOffline', 'channelShopOffline', 'realReturnImg']
+  const out: JsonMap = {}
+  const keys = section === 1 ? keys1 : section === 2 ? keys2 : [...keys1, ...keys2]
+  for (const k of keys) {
+    out[k] = k === 'orderUpdate' || k === 'deviceOffline' ? 0 : 1
+    out[`${k}NotifyType`] = k === 'newOrder' || k === 'orderCancel' ? '1,3' : '1'
+    out[`${k}RecommendType`] = k === 'newOrder' || k === 'orderCancel' || k === 'orderRefund' ? '1,3' : '1'
+  }
+  const times: Record<string, number> = { orderDelayInDelivery: 300, orderDeliveryBefore: 5400, orderDeliveryTimeOut: 600, orderRidderNotReady: 1200 }
+  for (const [k, v] of Object.entries(times)) if (keys.includes(k)) out[`${k}Time`] = v
+  return out
 }
 
 export const findChat = (chatId: unknown): DemoChat | undefined => messageState().chats.find((c) => c.row['chat_id'] === chatId)

@@ -4,8 +4,8 @@
 import { http } from 'msw'
 import { userOf } from '../qel_demo_db'
 import { api, fail, ok, readParams, text } from '../qel_mock_kit'
-import { chatPushes, tabsState } from './qel_tabs_handlers'
-import { findChat, mediaOf, messageState, newsRow, SHOP_GROUPS, syncCounts, type DemoChat, type JsonMap } from './qel_message_data'
+import { chatLink, chatPushes, tabsState } from './qel_tabs_handlers'
+import { defaultNoticeSettings, findChat, mediaOf, messageState, newsRow, ORIGIN, SHOP_GROUPS, syncCounts, type DemoChat, type JsonMap } from './qel_message_data'
 
 const PAGE = 10
 const expired = (): Response => fail(401, '登录已过期，请重新登录')
@@ -22,8 +22,12 @@ function ordered(chats: DemoChat[]): DemoChat[] {
 
 function withMedia(row: JsonMap, origin: string): JsonMap {
   const typ = text(row['msg_typ'])
-  return ['2', '3', '6'].includes(typ) && !row['message'] ? { ...row, message: mediaOf(origin, typ) } : row
+  const filled = ['2', '3', '6'].includes(typ) && !row['message'] ? { ...row, message: mediaOf(origin, typ) } : row
+  return JSON.parse(JSON.stringify(filled).replaceAll(ORIGIN, origin)) as JsonMap
 }
+
+/** Text the platform would hold back: a phone number or a WeChat id. */
+const SENSITIVE = /微信|vx|\d{11}/i
 
 /** A message the customer (or the store) sent in a chat: the chat moves to the top with one more unread. */
 export function receive(chat: DemoChat, message: JsonMap): JsonMap {
@@ -81,6 +85,55 @@ chatPushes.onRead = (receipt) => {
 }
 
 export const messageHandlers = [
+  http.get(api('/v1/im/conversation'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const p = await readParams(request)
+    const chat = findChat(p['chat_id'])
+    if (!chat) return ok({ total: 0, items: [], unread: 0 })
+    const size = Number(p['size'] ?? PAGE) || PAGE
+    const page = pageOf(p)
+    // page 1 holds the newest messages, each page oldest first
+    const all = chat.history
+    const end = Math.max(0, all.length - (page - 1) * size)
+    const items = all.slice(Math.max(0, end - size), end).map((m) => withMedia(m, originOf(request)))
+    return ok({ total: all.length, items, unread: 0 })
+  }),
+  http.post(api('/v1/im/push-message'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const p = await readParams(request)
+    const chat = findChat(p['chat_id'])
+    const message = text(p['message'])
+    if (!chat) return fail(500, '会话不存在')
+    if (message === '' || !['1', '2'].includes(text(p['msg_type']))) return fail(500, '消息内容不能为空')
+    const item = receive(chat, { message, msg_typ: text(p['msg_type']), source: '1' })
+    // the chat server hands the sent message back to the app, and flags what the platform held
+    setTimeout(() => {
+      chatLink.broadcast(JSON.stringify(frameOf(40002, withMedia(item, originOf(request)))))
+      if (SENSITIVE.test(message)) {
+        item['forbid_type'] = '1'
+        item['risk_message'] = '消息中含有联系方式等敏感信息，已被平台拦截'
+        setTimeout(() => chatLink.broadcast(JSON.stringify(frameOf(40008, item))), 300)
+      }
+    }, 150)
+    return ok({ id: item['id'] })
+  }),
+  http.post(api('/notify/notice-setting/detail'), ({ request }) => (userOf(request) ? ok(messageState().noticeSettings) : expired())),
+  http.post(api('/notify/notice-setting/update'), async ({ request }) => {
+    const p = await readParams(request)
+    const s = messageState().noticeSettings
+    for (const [k, v] of Object.entries(p)) {
+      if (!(k in s)) return fail(500, '参数错误')
+      s[k] = k.endsWith('NotifyType') || k.endsWith('RecommendType') ? text(v) : Number(v)
+    }
+    return ok(null, '设置成功')
+  }),
+  http.post(api('/notify/notice-setting/default'), async ({ request }) => {
+    const type = text((await readParams(request))['type'])
+    if (type !== '1' && type !== '2') return fail(500, '参数错误')
+    Object.assign(messageState().noticeSettings, defaultNoticeSettings(Number(type) as 1 | 2))
+    return ok(null, '设置成功')
+  }),
+
   http.get(api('/v1/im/conversations-v2'), async ({ request }) => {
     if (!userOf(request)) return expired()
     const p = await readParams(request)

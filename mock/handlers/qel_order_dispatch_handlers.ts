@@ -68,7 +68,8 @@ function quoteReply(p: Record<string, unknown>): Response {
       pay = Decimal.max(0, fee.minus(off))
       reply['coupon'] = { id: 7001, coupon_id: special ? text(p['couponId']) : 'C-DEMO-2', realValue: money(off), realAmount: money(pay) }
     }
-    if (text(p['giftId']) !== '') reply['recommendCoupon'] = { id: 7101, coupon_id: 'PKG-DEMO-5', realValue: '5.00', realAmount: money(Decimal.max(0, fee.minus(5))) }
+    // an exclusive coupon is not combined with the gift pack's
+    if (text(p['giftId']) !== '' && !special) reply['recommendCoupon'] = { id: 7101, coupon_id: 'PKG-DEMO-5', realValue: '5.00', realAmount: money(Decimal.max(0, fee.minus(5))) }
   }
   const orderNo = text(p['orderNo'])
   const s = dispatchState()

@@ -38,6 +38,8 @@ export function recordPlatformCalls(): void {
       calls: log,
       nav: Nav,
       checkUpgrade: async () => new (await import('@/provider/qel_app_update')).AppUpdate().checkUpgrade(),
+      /** Plays a pass-through push message with this text. */
+      push: async (content: string) => (await import('@/provider/qel_push_service')).onPushMessage('onReceiveMessage', { content }),
     },
   })
 }

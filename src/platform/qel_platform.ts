@@ -21,6 +21,7 @@ import { createUrlLauncher, type UrlLauncher } from './qel_url_launcher'
 import { createImagePicker, type ImagePicker } from './qel_image_picker'
 import { createGallerySaver, type GallerySaver } from './qel_gallery_saver'
 import { createWebViewHost, type WebViewHost } from './qel_web_view'
+import { createChatMedia, type ChatMedia } from './qel_chat_media'
 import { createAlipaySdk, type AlipaySdk } from './qel_alipay_sdk'
 import { createSpeechRecognizer, type SpeechRecognizer } from './qel_speech_recognizer'
 
@@ -46,6 +47,7 @@ export interface Platform {
   imagePicker: ImagePicker
   gallery: GallerySaver
   webView: WebViewHost
+  chatMedia: ChatMedia
   alipay: AlipaySdk
   speech: SpeechRecognizer
 }
@@ -74,6 +76,7 @@ const factories: Factories = {
   imagePicker: createImagePicker,
   gallery: createGallerySaver,
   webView: createWebViewHost,
+  chatMedia: createChatMedia,
   alipay: createAlipaySdk,
   speech: createSpeechRecognizer,
 }

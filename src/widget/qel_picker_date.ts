@@ -1,31 +1,110 @@
-// The day picker sheet of the order search: years from ten before the current one up to the current
-// one, no day later than the day it was first opened. It is made once and kept, so it shows the day
-// last chosen when it opens again.
+// The date pickers of the app. Their year-month-day wheels are made once per process and kept, so a
+// picker opens on the day last chosen in any of them; a wheel's latest day stays the moment it was made,
+// its earliest 1 January ten years before. The single-day sheet and the range sheet share the start wheel.
+import dayjs from 'dayjs'
+import type { PickerOption } from 'vant'
+import { ScreenSize } from '@/ext/qel_layout_ext'
 import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { Singletons } from '@/tools/qel_singletons'
 import QelPickerDateSheet from './qel_picker_date_sheet.vue'
+import QelPickerDateRangeSheet from './qel_picker_date_range_sheet.vue'
+import QelPickerDateStatisticSheet from './qel_picker_date_statistic_sheet.vue'
 
-interface Kept {
-  firstOpened: Date
-  chosen: Date
+export interface DateWheel {
+  readonly minDate: Date
+  readonly maxDate: Date
+  value: Date
 }
-let kept: Kept | undefined
+
+function makeWheel(initial: Date, now = new Date()): DateWheel {
+  return { minDate: new Date(now.getFullYear() - 10, 0, 1), maxDate: now, value: initial }
+}
+
+let startWheel: DateWheel | undefined
+let endWheel: DateWheel | undefined
 
 export function showPickerDate(onChosen: (day: Date) => void): Promise<unknown> {
-  const now = new Date()
-  kept ??= { firstOpened: now, chosen: now }
-  const k = kept
+  const wheel = (startWheel ??= makeWheel(new Date()))
   return Nav.bottomSheet(QelPickerDateSheet, {
-    minDate: new Date(k.firstOpened.getFullYear() - 10, 0, 1),
-    maxDate: k.firstOpened,
-    initial: k.chosen,
+    minDate: wheel.minDate,
+    maxDate: wheel.maxDate,
+    initial: wheel.value,
     onChosen: (day: Date) => {
-      k.chosen = day
+      wheel.value = day
       onChosen(day)
     },
   })
 }
 
-/** Tests: the next opening makes the picker anew. */
-export function resetPickerDate(): void {
-  kept = undefined
+/** Why a range may not be taken, or undefined when it may. `maxDays` 0 or less sets no limit. */
+export function dateRangeRefusal(start: Date, end: Date, maxDays: number): string | undefined {
+  if (end.getTime() < start.getTime()) return '注意开始日期应小于结束日期哦！'
+  if (maxDays > 0 && dayjs(end).diff(dayjs(start), 'day') > maxDays) return `开始和结束日期时间差不能超过${maxDays}天哦！`
+  return undefined
 }
+
+export type DateRangeConfirm = (start: Date, end: Date) => void
+
+function openRange(onConfirm: DateRangeConfirm, maxDays: number): void {
+  const start = (startWheel ??= makeWheel(new Date()))
+  const end = (endWheel ??= makeWheel(new Date()))
+  ScreenSize.showBottomSheetWidget(QelPickerDateRangeSheet, { title: '选择日期', horizontalPadding: 12, props: {
+    start,
+    end,
+    // answers whether the sheet may close
+    onPicked: (from: Date, to: Date): boolean => {
+      const refusal = dateRangeRefusal(from, to, maxDays)
+      if (refusal) {
+        AlertToast.instance.showToast(refusal)
+        return false
+      }
+      start.value = from
+      end.value = to
+      onConfirm(from, to)
+      return true
+    },
+  } })
+}
+
+/** "选择日期" with a start and an end wheel; the range goes to `onConfirm` once it passes the checks. */
+export function showPickerDateRange(onConfirm: DateRangeConfirm, maxDays = -1): void {
+  openRange(onConfirm, maxDays)
+}
+
+/** As `showPickerDateRange`, with both wheels made anew on the given days. */
+export function showPickerInitDateRange(endDate: Date, startDate: Date, onConfirm: DateRangeConfirm, maxDays = -1): void {
+  const now = new Date()
+  startWheel = makeWheel(startDate, now)
+  endWheel = makeWheel(endDate, now)
+  openRange(onConfirm, maxDays)
+}
+
+/** One day of the last 30 (from 00:00 thirty days back) up to `latest`; the day goes to `onConfirm` twice. */
+export function showPickerDateStatistic(latest: Date, onConfirm: (day: Date, again: Date) => void): Promise<unknown> {
+  const now = new Date()
+  const earliest = dayjs(now).startOf('day').subtract(30, 'day').toDate()
+  return Nav.bottomSheet(QelPickerDateStatisticSheet, { minDate: earliest, maxDate: latest, initial: now, onChosen: (d: Date) => onConfirm(d, d) })
+}
+
+/** The selection band of the wheels: (182, 182, 193) at the alpha of the display's brightness and contrast. */
+export function cupertinoDynamicColor(): string {
+  const media = (q: string): boolean => typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia(q).matches
+  const dark = media('(prefers-color-scheme: dark)')
+  const high = media('(prefers-contrast: more)')
+  const alpha = dark ? (high ? 81 : 61) : high ? 51 : 30
+  return `rgba(182, 182, 193, ${(alpha / 255).toFixed(3)})`
+}
+
+/** A wheel row's text: the number followed by the column's suffix ("年", "月", "日" unless given). */
+export function wheelFormatter(suffix: Record<string, string> = { year: '年', month: '月', day: '日' }): (type: string, option: PickerOption) => PickerOption {
+  return (type, option) => ({ ...option, text: `${Number(option.text)}${suffix[type] ?? ''}` })
+}
+
+/** Tests: the next opening makes the wheels anew. */
+export function resetPickerDate(): void {
+  startWheel = undefined
+  endWheel = undefined
+}
+
+Singletons.onReset('QelPickerDate', resetPickerDate)

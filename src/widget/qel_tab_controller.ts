@@ -44,6 +44,15 @@ export class QelTabController {
     this.frame = requestAnimationFrame(step)
   }
 
+  /** Makes tab `i` current at once, without animation. */
+  jumpTo(i: number): void {
+    if (i < 0 || i >= this.length || i === this.index.value) return
+    this.stop()
+    this.previousIndex.value = this.index.value
+    this.index.value = i
+    this.value.value = i
+  }
+
   /** The pages are being dragged: the value follows the finger; the index is the nearest page. */
   setOffset(value: number): void {
     if (this.indexIsChanging.value) return

@@ -55,6 +55,8 @@ async function openFrame(): Promise<void> {
   await Nav.settled()
   await vi.waitFor(() => expect(labels()).toHaveLength(5))
   await vi.waitFor(() => expect(requests('/purchase/badge/info')).toBe(1))
+  // the order tab's start: conditions, counts, then its first list
+  await vi.waitFor(() => expect(requests('/v2/app/order/search')).toBeGreaterThan(0), { timeout: 15000 })
   await flushPromises()
 }
 
@@ -78,16 +80,18 @@ describe('QelTabPage', () => {
     expect(labels()).toEqual(['订单处理', '消息', '买花材', '经营数据', '我的'])
     await vi.waitFor(() => expect(item('消息').find('.van-badge').text()).toBe('99+'))
     expect(item('买花材').text()).toContain('领券')
-    await vi.waitFor(() => expect(w.find('.qel-tab-page__body').text()).toContain('订单处理'))
+    await vi.waitFor(() => expect(w.find('.qel-tab-page__body').text()).toContain('全部门店'))
   })
 
   it('should recount on a new chat message and hide the badge for good when chat is switched off', async () => {
     await openFrame()
     await vi.waitFor(() => expect(SpUtil.getString(WEB_SOCKET_STATE)).toBe('on'))
     const before = requests('/notify/list/get-not-read-num')
+    const loading = (): number => toasts.shown.filter((t) => t.kind === 'loading').length
+    const loadingBefore = loading()
     ServerSocket.all[0]!.frame(JSON.stringify({ code: 40002, data: { content: { msg_id: 1, message: '在吗' } } }))
     await vi.waitFor(() => expect(requests('/notify/list/get-not-read-num')).toBe(before + 1))
-    expect(toasts.shown.filter((t) => t.kind === 'loading')).toHaveLength(1) // only the start-up recount
+    expect(loading()).toBe(loadingBefore) // the recount runs without the loading indicator
     await vi.waitFor(() => expect(item('消息').find('.van-badge').exists()).toBe(true))
     ServerSocket.all[0]!.frame('{"code":80012}')
     await vi.waitFor(() => expect(item('消息').find('.van-badge').exists()).toBe(false))

@@ -1,6 +1,5 @@
 import { defineRoutes } from '../qel_route_def'
 import { messageHomeProps } from '../args/qel_page_builder_args'
-import { placeholder } from './qel_placeholder_route'
 
 export const messageRoutes = defineRoutes([
   {
@@ -21,7 +20,7 @@ export const messageRoutes = defineRoutes([
   },
   {
     name: '/message_conversation',
-    ...placeholder('在线会话'),
+    page: () => import('@/pages/tabs/message/page/index/qel_conversation_page.vue'),
     binding: async () => [(await import('@/pages/tabs/message/controller/qel_conversation_controller')).QelConversationController],
   },
   {
@@ -41,11 +40,11 @@ export const messageRoutes = defineRoutes([
   },
   {
     name: '/order_notification_setting',
-    ...placeholder('订单通知设置'),
+    page: () => import('@/pages/tabs/message/page/revision/qel_order_notification_settings_page.vue'),
     binding: async () => [(await import('@/pages/tabs/message/controller/qel_order_notification_setting_controller')).QelOrderNotificationSettingController],
   },
   {
     name: '/im_video_player',
-    ...placeholder('视频播放'),
+    page: () => import('@/pages/tabs/message/page/index/qel_vlc_video_player_page.vue'),
   },
 ])

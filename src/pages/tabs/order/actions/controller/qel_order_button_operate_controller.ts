@@ -1,4 +1,151 @@
-// placeholder: filled in when its screen is built
+// The base of every controller of a page that shows orders (order tab, search results, order detail):
+// the state the action sheets bind, the one request path of the order actions and the refresh of the
+// page an action started from. The requests live in one file per subject, mixed into the class below.
+import { ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
+import type { Params } from '@/net/qel_dio'
+import type { Result } from '@/net/qel_result'
+import { ShopAddressBean } from '@/pojo/params/qel_shop_address_params'
+import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
+import { Nav } from '@/route/qel_nav'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { QelAlreadyRiderModel } from '@/pages/tabs/my/capacity/model/qel_already_rider_model'
+import { RefreshOrderStatusCountEvent } from '@/pages/tabs/order/tab/model/qel_order_tab_events'
+import { RefreshOrderDetailEvent, RefreshOrderSearchEvent } from '../model/qel_order_action_events'
+import { InSide, QelListRidersModel } from '../model/qel_list_riders_model'
+import { QelMonthMembershipInfoModel } from '../model/qel_month_membership_info_model'
+import { PageType } from '../model/qel_page_type'
+import { QelPerformanceBondDetailModel } from '../model/qel_performance_bond_detail_model'
+import { deliveryActionRequests, type DeliveryActionRequests } from './qel_delivery_action_requests'
+import { orderDialogRequests, type OrderDialogRequests } from './qel_order_dialog_requests'
+import { orderStateRequests, type OrderStateRequests } from './qel_order_state_requests'
+import { printRequests, type PrintRequests } from './qel_print_requests'
 
-export class QelOrderButtonOperateController extends BasePageGetXController {}
+export { PageType }
+
+/** The pause between a success toast (or a closing sheet) and the refresh that follows it. */
+export const REFRESH_DELAY_MS = 450
+
+export interface OrderActionOptions<T> {
+  param?: Params
+  /** Show the loading indicator while the request runs (default no). */
+  showLoading?: boolean
+  /** Leave "page" out of the parameters (default: "page": 1 is sent, as the server expects). */
+  noPage?: boolean
+  parse?: (data: unknown) => T | undefined
+  contentType?: string
+}
+
+export const NEW_ORDER_DETAIL_ADDRESS = '请选择详细收货地址'
+export const NEW_ORDER_LOCATION_HINT = '完善地址定位'
+export const DELIVER_NOW = '立即下单'
+
+/** The refresh event of a page type: the order tab's counts and list, the search results or the detail. */
+export function fireOrderRefresh(pageType: PageType, parentTabIndex = 0, tabIndex = 0): void {
+  const bus = EventBusManager.instance
+  if (pageType === PageType.HOME) bus.fire(new RefreshOrderStatusCountEvent(true, parentTabIndex, tabIndex))
+  else if (pageType === PageType.SEARCH) bus.fire(new RefreshOrderSearchEvent())
+  else bus.fire(new RefreshOrderDetailEvent())
+}
+
+export interface QelOrderButtonOperateController extends OrderStateRequests, PrintRequests, DeliveryActionRequests, OrderDialogRequests {}
+
+export class QelOrderButtonOperateController extends BasePageGetXController {
+  /** The card's layout switch, refreshed from the stored "versionDisplay" each time a card is built. */
+  readonly versionDisplay = ref('1')
+  /** Floor or door number typed in the bill-of-lading sheet. */
+  readonly houseNumberController = ref('')
+  readonly receiverAreaText = ref('')
+  readonly detailAddressText = ref(NEW_ORDER_DETAIL_ADDRESS)
+  readonly locationHintText = ref(NEW_ORDER_LOCATION_HINT)
+  /** The receiving address of a new order made from a pickup order. */
+  readonly newOrderAddress = shallowRef(new ShopAddressBean({ defaultTag: '0' }))
+  /** The delivery time chosen for a new order or a platform rider. */
+  readonly deliveryOrderTime = ref(DELIVER_NOW)
+  readonly defaultAddressCity = shallowRef(new AmapPoiCityBean())
+  readonly selectedOwnRider = shallowRef(new QelAlreadyRiderModel())
+  readonly ownRiderList = shallowRef<QelAlreadyRiderModel[]>([])
+  readonly knightListModel = shallowRef(new QelListRidersModel())
+  readonly selectedKnight = shallowRef(new InSide())
+  readonly defaultRemark = ref('')
+  /** "1" for a member shop. */
+  readonly memberStatus = ref('0')
+  readonly performanceSelected = ref(false)
+  readonly performanceBondDetail = shallowRef(new QelPerformanceBondDetailModel())
+  readonly monthMembershipInfo = shallowRef(new QelMonthMembershipInfoModel())
+  /** The outer order-tab index and the status-tab index the page belongs to. */
+  readonly parentTabIndex: number
+  readonly tabIndex: number
+  /** The last replies of the card-box and cloud-box online checks. */
+  cardBoxCheckResult: Result | undefined
+  cloudBoxCheckResult: Result | undefined
+
+  constructor(
+    readonly pageType: PageType = PageType.HOME,
+    { parentTabIndex = 0, tabIndex = 0 }: { parentTabIndex?: number; tabIndex?: number } = {},
+  ) {
+    super()
+    this.parentTabIndex = parentTabIndex
+    this.tabIndex = tabIndex
+  }
+
+  /** Sets the bill-of-lading state back to its start, the order's region filled in (before the sheet opens). */
+  resetNewOrderState(receiverArea: string): void {
+    this.receiverAreaText.value = receiverArea
+    this.detailAddressText.value = NEW_ORDER_DETAIL_ADDRESS
+    this.locationHintText.value = NEW_ORDER_LOCATION_HINT
+    this.newOrderAddress.value = new ShopAddressBean({ defaultTag: '0' })
+    this.deliveryOrderTime.value = DELIVER_NOW
+    this.houseNumberController.value = ''
+  }
+
+  // The request conventions of every order action: the token is sent, failures are toasted and answer
+  // nothing (423 and 425 included: no action drives the page state), and "page": 1 goes along unless
+  // the action says otherwise. The list's own page counter is left alone: only list requests move it.
+
+  actionGet<T = unknown>(path: string, o: OrderActionOptions<T> = {}): Promise<Result<T> | undefined> {
+    return this.get<T>(path, { param: this.actionParams(o), showLoading: o.showLoading ?? false, parse: o.parse, needToken: true })
+  }
+
+  actionPost<T = unknown>(path: string, o: OrderActionOptions<T> = {}): Promise<Result<T> | undefined> {
+    return this.post<T>(path, {
+      param: this.actionParams(o), showLoading: o.showLoading ?? false, parse: o.parse, contentType: o.contentType, needToken: true,
+    })
+  }
+
+  private actionParams(o: OrderActionOptions<unknown>): Params {
+    return o.noPage ? { ...o.param } : { ...o.param, page: 1 }
+  }
+
+  /** POSTs {"order_no"} with the loading indicator (abandon, restore…). */
+  commonButtonRequestOperate(path: string, orderNo: string): Promise<Result | undefined> {
+    return this.actionPost(path, { param: { order_no: orderNo }, showLoading: true })
+  }
+
+  // Endings after a successful action.
+
+  /** Refresh: the page the action started from reloads. */
+  handlerFireEvent(): void {
+    fireOrderRefresh(this.pageType, this.parentTabIndex, this.tabIndex)
+  }
+
+  /** Refresh or return: the order tab reloads; search and detail pages go back to the main frame instead. */
+  refreshOrReturn(): void {
+    if (this.pageType === PageType.HOME) this.handlerFireEvent()
+    else Nav.until('/main')
+  }
+
+  /** Delayed refresh: after the success toast has been seen. */
+  async delayedRefresh(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS))
+    this.handlerFireEvent()
+  }
+
+  /** Close and refresh: the sheet that started the action closes first. */
+  closeAndRefresh(): void {
+    Nav.back()
+    this.handlerFireEvent()
+  }
+}
+
+Object.assign(QelOrderButtonOperateController.prototype, orderStateRequests, printRequests, deliveryActionRequests, orderDialogRequests)

@@ -22,15 +22,18 @@ import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { sportListOnTap as applyTap, type SelectionLists } from '../model/qel_capacity_selection'
-import { DeliveryType, MUTUAL_EXCLUSION_TEXT, deliveryPartyNames, groupKeyOf, rulesText } from '../model/qel_delivery_tables'
+import { ClickEventType, DeliveryType, MUTUAL_EXCLUSION_TEXT, deliveryPartyNames, groupKeyOf, rulesText } from '../model/qel_delivery_tables'
+import { QelSpecialCouponDeliveryModel } from '../model/qel_special_coupon_delivery_model'
 import { SEND_NOW, bookedSendTime, quoteFinishTime } from '../model/qel_delivery_time'
 import { QelDistributionSetupModel } from '../model/qel_distribution_setup_model'
 import { QelRecommendModel } from '../model/qel_recommend_model'
 import { QelSendShopAddressListModel } from '../model/qel_send_shop_address_list_model'
 import { QelTakeDeliveryModel } from '../model/qel_take_delivery_model'
-import { computeTransportPrice, transportPrice, type TransportPrice } from '../model/qel_transport_price'
+import { computeTransportPrice, specialCouponPrice, transportPrice, type SpecialCouponPrice, type TransportPrice } from '../model/qel_transport_price'
 import { transportSendBody } from '../model/qel_transport_send_body'
+import { handleEvent } from './qel_delivery_order_events'
 import { deliveryOrderSend, getPayInfo, type DispatchPage, type PayWay } from './qel_delivery_send_flow'
+import { getDeliveryTag, getSpecialCouponData, getSpecialCouponList, singleQueryDeliveryFeeSpecial } from './qel_special_coupon_dispatch'
 
 export type Extra = Record<string, unknown>
 
@@ -95,6 +98,16 @@ export class QelDeliveryOrderController extends BaseGetXController {
   readonly recommendGift = shallowRef(new QelRecommendModel())
   /** A send is on its way: the send buttons wait, so a double tap sends one delivery. */
   readonly sending = ref(false)
+  /** The exclusive coupons for the order's amount, the chosen one, its offers and the ticked ones. */
+  readonly specialCouponList = shallowRef<QelSpecialCouponDeliveryModel[]>([])
+  readonly selectSpecialCoupon = shallowRef(new QelSpecialCouponDeliveryModel())
+  readonly specialSportList = shallowRef<QelDeliverySportBean[]>([])
+  readonly specialSelectSportList = shallowRef<QelDeliverySportBean[]>([])
+  /** Whether quotes of the chosen coupon may still land. */
+  specialRunIsLive: () => boolean = () => true
+  /** The transport screen's address card, which the first-use guide points at. */
+  guideTarget: HTMLElement | null = null
+  readonly guideVisible = ref(false)
 
   /** Whether a quote of the current courier list may still land (false once a newer list was asked for). */
   private runIsLive: () => boolean = () => true
@@ -110,6 +123,23 @@ export class QelDeliveryOrderController extends BaseGetXController {
       giftPrice: this.recommendGift.value.price,
     })
   })
+
+  /** The exclusive-coupon screen's bar, from its ticked offers and the tip. */
+  readonly specialPrice = computed<SpecialCouponPrice>(() => {
+    void this.specialSportList.value
+    return specialCouponPrice(this.specialSelectSportList.value, this.getCoinSelect())
+  })
+
+  /** The dispatch pages' title: "day_key(#all_day_seq)", empty without a day key. */
+  readonly pageTitle = computed(() => {
+    const day = txt(this.orderDetail.value.dayKey)
+    return day === '' ? '' : `${day}(#${txt(this.orderDetail.value.allDaySeq)})`
+  })
+
+  /** A new request of the stream `key`: the answer tells whether it is still the newest. */
+  newestOf(key: string): () => boolean {
+    return this.beginNewest(key)
+  }
 
   get orderNo(): string {
     return txt(this.orderBean.orderNo)
@@ -195,8 +225,27 @@ export class QelDeliveryOrderController extends BaseGetXController {
     return true
   }
 
-  /** Runs at the end of every order load (the first-use guide hooks in here). */
-  protected afterOrderLoaded(): void {}
+  /** Runs at the end of every order load. */
+  protected afterOrderLoaded(): void {
+    this.showDeliveryGuidance()
+  }
+
+  // ---- the first-use guide ----
+
+  setGuideTarget(el: HTMLElement | null): void {
+    this.guideTarget = el
+  }
+
+  /** Once per installation: the flag is stored as soon as the guide is due, shown or not. */
+  showDeliveryGuidance(): void {
+    if (SpUtil.getString(GUIDANCE_KEY) === 'disable') return
+    setTimeout(() => this.showTutorial(), 0)
+    void SpUtil.putString(GUIDANCE_KEY, 'disable')
+  }
+
+  showTutorial(): void {
+    if (this.guideTarget) this.guideVisible.value = true
+  }
 
   async getRecommendGift(): Promise<void> {
     const r = await this.get('/v1/gift-bag/recommend-gift-bag', { parse: (d) => QelRecommendModel.fromJson(d) })
@@ -482,8 +531,54 @@ export class QelDeliveryOrderController extends BaseGetXController {
   }
 
   /** The exclusive-coupon screen's re-quote (its coupon's offers). */
-  protected async requoteSpecial(): Promise<void> {}
+  protected async requoteSpecial(): Promise<void> {
+    const coupon = this.selectSpecialCoupon.value
+    this.getSpecialCouponData(coupon.deliveryChannels ?? '', coupon.couponId ?? '')
+  }
+
+  // ---- exclusive coupons ----
+
+  getSpecialCouponList(amount: number): Promise<void> {
+    return getSpecialCouponList(this, amount)
+  }
+
+  getSpecialCouponData(channels: string, couponId: string): void {
+    getSpecialCouponData(this, channels, couponId)
+  }
+
+  singleQueryDeliveryFeeSpecial(index: number, isCheck: boolean, extra: Extra): Promise<void> {
+    return singleQueryDeliveryFeeSpecial(this, index, isCheck, extra)
+  }
+
+  getDeliveryTag(channels: string | null | undefined): string {
+    return getDeliveryTag(channels)
+  }
+
+  // ---- the delivery-order page ----
+
+  handleEvent(event: ClickEventType, o: { show?: boolean } = {}): Promise<void> {
+    return handleEvent(this, event, o)
+  }
+
+  /** Makes `sendShop` the order's sending address, then loads the order again. */
+  async updateDefaultAddress(): Promise<void> {
+    const r = await this.post('/v1/order/update-order', {
+      param: { order_no: txt(this.orderDetail.value.orderNo), send_address_id: this.sendShop.value.id, is_send_address: 1 },
+      showLoading: true,
+    })
+    if (!r) return
+    await this.getOrderDetailByOrderId(this.orderNo)
+    AlertToast.instance.showSuccess('修改成功')
+  }
+
+  /** Saves the pickup and receiver blocks of a pickup order, then loads the order again. */
+  async updateTakeOrderInfo(): Promise<void> {
+    const r = await this.post('/v1/pickup-order/update', { param: this.takeDelivery.value.updateBody(), showLoading: true })
+    if (r) await this.getOrderDetailByOrderId(this.orderNo)
+  }
 }
+
+const GUIDANCE_KEY = 'deliveryGuidanceStatus'
 
 /** The pickup and receiver blocks of an order. */
 function takeDeliveryOf(d: QelOrderDetailBean): QelTakeDeliveryModel {

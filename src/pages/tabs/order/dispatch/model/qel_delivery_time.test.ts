@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bookedSendTime, estimateLine, quoteFinishTime, sendFinishTime, sendTimeLabel } from './qel_delivery_time'
+import { bookedSendTime, estimateLine, pickedSendTime, quoteFinishTime, sendFinishTime, sendTimeLabel, timePreselection } from './qel_delivery_time'
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0): Date => new Date(y, mo - 1, d, h, mi)
 const secs = (d: Date): number => d.getTime() / 1000
@@ -47,5 +47,20 @@ describe('time texts of the screens', () => {
     expect(estimateLine('今天 18:30', '5', complete)).toBe('')
     expect(estimateLine('立即下单', '', complete)).toBe('')
     expect(estimateLine('立即下单', '5', 'soon')).toBe('')
+  })
+})
+
+describe('the send-time picker', () => {
+  it.each([
+    { texts: ['今天', '立即下单', '立即下单'], rows: [0, 0, 0], time: '立即下单' },
+    { texts: ['今天', '09时', '30分'], rows: [0, 3, 2], time: '今天 09:30' },
+    { texts: ['2026-03-09', '14时', '00分'], rows: [2, 14, 0], time: '2026-03-09 14:00' },
+  ])('$texts → $time', ({ texts, rows, time }) => {
+    expect(pickedSendTime(texts, rows)).toBe(time)
+  })
+
+  it('should preselect a chosen time', () => {
+    expect(timePreselection('今天 14:30')).toEqual(['今天', '14时', '30分'])
+    expect(timePreselection('2026-03-09 08:10')).toEqual(['2026-03-09', '08时', '10分'])
   })
 })

@@ -67,3 +67,18 @@ export function estimateLine(sendTime: string, receivingTime: string, completeTi
   const at = new Date(s * 1000)
   return `预计骑手${receivingTime}分钟内接单，最快${pad2(at.getMonth() + 1)}-${pad2(at.getDate())} ${clockText(at)}送达`
 }
+
+/** The picker's preselection of a chosen send time: "今天 14:30" → 今天, 14时, 30分. */
+export function timePreselection(sendTime: string): string[] {
+  const day = sendTime.split(' ')[0] ?? ''
+  const [h = '', m = ''] = (sendTime.split(' ').at(-1) ?? '').split(':')
+  return [day, `${h}时`, `${m}分`]
+}
+
+/** The send time of a picker choice; under "今天" its first hour entry means sending now. */
+export function pickedSendTime(texts: string[], rows: number[]): string {
+  const [day = '', hourText = '', minuteText = ''] = texts
+  const clock = `${hourText.replace('时', '')}:${minuteText.replace('分', '')}`
+  if (rows[0] === 0 && day === TODAY) return rows[1] !== 0 ? `${TODAY} ${clock}` : SEND_NOW
+  return `${day} ${clock}`
+}

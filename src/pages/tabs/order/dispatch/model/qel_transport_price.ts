@@ -135,3 +135,32 @@ export function offerPriceState(offer: QelDeliverySportBean, giftChecked: boolea
   const off = computeCouponDiscount(offer, giftChecked)
   return { kind: 'price', price: computeTransportPrice(offer, giftChecked), off: amountOf(off).greaterThan(0) ? off : '' }
 }
+
+/** What the exclusive-coupon screen's bar shows and holds against the balance. */
+export interface SpecialCouponPrice {
+  highestPrice: Dec
+  lowestCouponValue: Dec
+  tipAmount: number
+  expectedCost: Dec
+}
+
+/**
+ * The exclusive-coupon bar: the highest price before its coupon among the ticked quotes, less the
+ * smallest coupon value (0 once a ticked quote carries none), plus the tip. A ticked quote without a
+ * coupon still costs its own price.
+ */
+export function specialCouponPrice(selected: readonly QelDeliverySportBean[], tip: number): SpecialCouponPrice {
+  let highest = ZERO
+  let lowestCoupon = INFINITY
+  const tipAmount = selected.length === 0 ? 0 : tip
+  for (const offer of selected) {
+    const quote = offer.inquiry
+    if (!quote) continue
+    const c = quote.coupon
+    const withCoupon = c !== null && usable(c.realAmount)
+    highest = max(highest, withCoupon ? amountOf(c.realValue).plus(amountOf(c.realAmount)) : amountOf(quote.realAmount))
+    lowestCoupon = min(lowestCoupon, usable(c?.realValue) ? amountOf(c?.realValue) : ZERO)
+  }
+  if (!lowestCoupon.isFinite()) lowestCoupon = ZERO
+  return { highestPrice: highest, lowestCouponValue: lowestCoupon, tipAmount, expectedCost: highest.minus(lowestCoupon).plus(tipAmount) }
+}

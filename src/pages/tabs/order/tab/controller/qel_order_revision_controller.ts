@@ -1,4 +1,296 @@
-// placeholder: filled in when its screen is built
-import { QelOrderButtonOperateController } from '@/pages/tabs/order/actions/controller/qel_order_button_operate_controller'
+// The order tab ("订单处理"): the filter conditions, the status tabs with their counts and the orders
+// of the current tab, always requested in that order. The count reply carries each tab's own list
+// parameters; the filters are written into them and they go out unchanged, plus paging, as the list
+// request. Counts and lists are request streams: a late reply of another tab or filter is dropped.
+import { ref, shallowRef } from 'vue'
+import type { Params as RequestParams } from '@/net/qel_dio'
+import { isPlainObject } from '@/pojo/qel_json_record'
+import { QelOrderBean } from '@/pojo/qel_order_bean'
+import { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
+import { UserInfo } from '@/pojo/qel_user_info_bean'
+import { platform } from '@/platform/qel_platform'
+import { readPackageInfo } from '@/platform/qel_package_info'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { UserManager } from '@/tools/qel_user_manager'
+import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { parseToInt } from '@/ext/qel_number_ext'
+import { QelShopAddressBean } from '@/pages/tabs/my/store/model/qel_shop_address_bean'
+import type { OrderChannel } from '@/pages/tabs/order/search/model/qel_order_retrieval_item_model'
+import { PageType, QelOrderButtonOperateController } from '@/pages/tabs/order/actions/controller/qel_order_button_operate_controller'
+import { QelOrderLogModel } from '@/pages/tabs/order/actions/model/qel_order_log_model'
+import { LabelCondition, QelOrderConditionModel, type TimeCondition } from '../model/qel_order_condition_model'
+import { RecreateOrderCountEvent } from '../model/qel_order_tab_events'
+import { QelStatusOrderingModel, type NewOrder } from '../model/qel_status_ordering_model'
+import {
+  QelWechatBindFlow, bindWechat, checkStoreStatus, chosenStoreId, getSendShops, getShopChannel, wechatIsBind,
+} from './qel_order_tab_shared'
 
-export class QelOrderRevisionController extends QelOrderButtonOperateController {}
+export const VERSION_KEY = 'platformVersionNumber'
+/** The time option meaning the custom range, whatever the list holds there. */
+export const CUSTOM_TIME_INDEX = 5
+export const DEFAULT_SORT_ID = '1'
+export const DEFAULT_SORT_NAME = '顾客下单时间最晚'
+export const PAGE_SIZE = '10'
+
+/** The list request of one status tab: its own page counter, one reply stream for the list shown. */
+const listKeyOf = (label: string | null): string => `tab:${label ?? ''}`
+const ORDERS_STREAM = 'orders'
+
+function readOrderPage(data: unknown): QelOrderBean[] | undefined {
+  const rows = isPlainObject(data) ? data['data'] : undefined
+  return rows === undefined || rows === null ? [] : QelOrderBean.listFromJson(rows)
+}
+
+export class QelOrderRevisionController extends QelOrderButtonOperateController {
+  // filter state
+  readonly timeIndex = ref(1)
+  readonly timeConditionList = shallowRef<TimeCondition[]>([])
+  /** The applied custom range, seconds (used when `timeIndex` is 5). */
+  readonly customStartTime = ref(0)
+  readonly customEndTime = ref(0)
+  /** The days a custom range may cover, from the server's custom option. */
+  readonly customMinTime = ref(0)
+  readonly customMaxTime = ref(0)
+  /** The custom range being picked in the filter panel. */
+  readonly pickStartTime = ref(0)
+  readonly pickEndTime = ref(0)
+  readonly labelConditionList = shallowRef<LabelCondition[]>([])
+  readonly selectedLabel = shallowRef(new LabelCondition())
+  readonly labelId = ref('0')
+  readonly channelList = shallowRef<OrderChannel[]>([])
+  readonly channelId = ref('all')
+  readonly sendShopList = shallowRef<QelShopAddressBean[]>([])
+  readonly selectedSendShop = shallowRef(new QelShopAddressBean())
+  readonly sendShopIndex = ref(0)
+  // sort state
+  readonly sortId = ref(DEFAULT_SORT_ID)
+  readonly sortName = ref(DEFAULT_SORT_NAME)
+  readonly sortList = shallowRef<NewOrder[]>([])
+  readonly statusOrderingModel = shallowRef(new QelStatusOrderingModel())
+  // conditions, tabs and list
+  readonly orderCondition = shallowRef(new QelOrderConditionModel())
+  readonly orderCountList = shallowRef<QelOrderStatusCount[]>([])
+  readonly orderList = shallowRef<QelOrderBean[]>([])
+  /** Until a refresh returns an order: loads go without the loading indicator. */
+  isFirstLoad = true
+  /** The app's version without dots ("639"). */
+  readonly version = ref('')
+  // other state
+  readonly userInfo = UserManager.instance.getUserInfo()
+  /** The new-order banner's text; the page sets and clears it. */
+  readonly pushContent = ref('')
+  readonly storeMenuOpen = ref(false)
+  readonly filterPanelOpen = ref(false)
+  isAndroid13 = false
+  readonly orderLogList = shallowRef<QelOrderLogModel[]>([])
+  private readonly wechat = new QelWechatBindFlow((code) => this.bindWechat(code))
+  private _orderParams: RequestParams = {}
+  private listKey = listKeyOf(null)
+  /** List reloads (page 1) under way. */
+  private reloading = 0
+
+  constructor() {
+    super(PageType.HOME)
+  }
+
+  override onReady(): void {
+    void this.getShopChannel()
+    this.wechat.listen()
+  }
+
+  override onClose(): void {
+    AlertToast.instance.dismiss()
+    this.wechat.dispose()
+    this.finishRefresh()
+    super.onClose()
+  }
+
+  /** The current tab's list parameters; setting them loads that list. */
+  get orderParams(): RequestParams {
+    return this._orderParams
+  }
+
+  set orderParams(map: RequestParams) {
+    this._orderParams = map
+    void this.getOrderList({ showLoading: !this.isFirstLoad })
+  }
+
+  async getAppInfo(): Promise<void> {
+    const info = await readPackageInfo(platform().packageInfo)
+    this.version.value = info.version.replaceAll('.', '')
+    await SpUtil.putString(VERSION_KEY, this.version.value)
+  }
+
+  async getAllOrderCondition(first: boolean): Promise<void> {
+    const result = await this.post('/v2/app/order/get-condition', { showLoading: true, parse: (d) => QelOrderConditionModel.tryFromJson(d) })
+    const model = result?.data
+    if (!model) return
+    this.orderCondition.value = model
+    this.timeConditionList.value = model.timeCondition ?? []
+    this.labelConditionList.value = model.labelCondition ?? []
+    this.statusOrderingModel.value = model.sortCondition ?? new QelStatusOrderingModel()
+    for (const option of this.timeConditionList.value) {
+      if (option.label !== '自定义' || !option.params) continue
+      this.customMinTime.value = parseToInt(option.params.startTime)
+      this.customMaxTime.value = parseToInt(option.params.endTime)
+    }
+    if (!first) return // later calls refresh the options, keeping the chosen label, sort and counts
+    const firstLabel = this.labelConditionList.value[0]
+    const newOrder = this.statusOrderingModel.value.newOrder
+    if (newOrder) this.sortList.value = newOrder
+    if (firstLabel) {
+      this.selectedLabel.value = firstLabel
+      this.labelId.value = firstLabel.id ?? '0'
+    }
+    this.applySavedNewOrderSort()
+    await this.getOrderCount({ isFirst: true })
+  }
+
+  /** The stored sort of "新订单" for this user (see the sort choices); none yet stores the defaults. */
+  protected applySavedNewOrderSort(): void {}
+
+  /** The sort choice and options of the status tab at `index`. */
+  setFirstSortData(index: number): void {
+    void index
+  }
+
+  /** The time window of both requests; null where no window applies (sent as "0"). */
+  timeWindow(): { start: string | null; end: string | null } {
+    if (this.timeIndex.value === CUSTOM_TIME_INDEX) return { start: String(this.customStartTime.value), end: String(this.customEndTime.value) }
+    const params = this.timeConditionList.value[this.timeIndex.value]?.params
+    if (!params) return { start: null, end: null }
+    const read = (v: string | null): string => (v === null || v === 'null' ? '0' : v)
+    return { start: read(params.startTime), end: read(params.endTime) }
+  }
+
+  async getOrderCount({ isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
+    const { start, end } = this.timeWindow()
+    const store = chosenStoreId(this)
+    const result = await this.post('/v2/app/order/order-count', {
+      param: {
+        startTime: start ?? '0', endTime: end ?? '0', version: this.version.value, label_id: this.labelId.value,
+        send_address_id: [store], channel_id: this.channelId.value,
+      },
+      showLoading: true,
+      newest: 'count',
+      parse: (d) => QelOrderStatusCount.listFromJson(d),
+    })
+    const list = result?.data
+    if (!list || list.length === 0) return // tabs, counts and list stay as they were
+    for (const tab of list) {
+      const params: RequestParams = isPlainObject(tab.params) ? tab.params : {}
+      Object.assign(params, { startTime: start, endTime: end, channel_id: this.channelId.value, send_address_id: [store], sort_id: this.sortId.value })
+      tab.params = params
+    }
+    if (list.length === this.orderCountList.value.length) this.orderCountList.value = list
+    else EventBusManager.instance.fire(new RecreateOrderCountEvent(list))
+    if (isFirst) this.showTab(list[0]!)
+  }
+
+  /** Recounts the tabs and, with `reload`, loads the list of the tab at `tabIndex` afresh. */
+  async doOrderCountAndOrdersRequest(tabIndex: number, reload: boolean): Promise<void> {
+    AlertToast.instance.show()
+    try {
+      await this.getOrderCount()
+    } finally {
+      AlertToast.instance.dismiss()
+    }
+    const tab = this.orderCountList.value[tabIndex]
+    if (reload && tab) this.showTab(tab)
+  }
+
+  private showTab(tab: QelOrderStatusCount): void {
+    this.listKey = listKeyOf(tab.label)
+    this.orderParams = tab.params as RequestParams
+  }
+
+  async getOrderList({ loadMore = false, showLoading = false }: { loadMore?: boolean; showLoading?: boolean } = {}): Promise<void> {
+    // a load-more would overtake the reload under way and append to the list it replaces
+    if (loadMore && this.reloading > 0) {
+      this.finishLoad()
+      return
+    }
+    void this.getUserInfoInfo()
+    const { start, end } = this.timeWindow()
+    const p = this._orderParams
+    Object.assign(p, {
+      startTime: start ?? '0', endTime: end ?? '0', sort_id: this.sortId.value, label_id: this.selectedLabel.value.id,
+      send_address_id: [chosenStoreId(this)], channel_id: this.channelId.value, page_size: PAGE_SIZE, version: SpUtil.getString(VERSION_KEY),
+    })
+    if (!loadMore) this.reloading++
+    const result = await this.postPage('/v2/app/order/search', {
+      param: p, listKey: this.listKey, newest: ORDERS_STREAM, loadMore, showLoading, openMultiPage: !loadMore, parse: readOrderPage,
+    }).finally(() => {
+      if (!loadMore) this.reloading--
+    })
+    // Every outcome ends the indicators (a failed, cancelled or overtaken request too).
+    if (!result) {
+      if (loadMore) this.finishLoad(false, false)
+      else this.endRefresh(false, false)
+      return
+    }
+    const orders = result.code === 200 ? result.data : undefined
+    if (!orders) {
+      this.endRefresh(true, true)
+      return
+    }
+    if (loadMore) {
+      if (orders.length > 0) this.orderList.value = [...this.orderList.value, ...orders]
+      this.finishLoad(orders.length === 0)
+      return
+    }
+    this.orderList.value = orders
+    if (orders.length === 0) this.setEmpty()
+    else this.isFirstLoad = false
+    this.endRefresh(true, false)
+  }
+
+  override finishLoad(noMore = false, success = true): void {
+    this.refreshController.finishLoad(noMore, success)
+  }
+
+  private endRefresh(success: boolean, noMore: boolean): void {
+    this.refreshController.finishRefresh(success)
+    this.refreshController.finishLoad(noMore)
+  }
+
+  async getUserInfoInfo(): Promise<void> {
+    const result = await this.get('/v1/info/info', { parse: (d) => UserInfo.tryFromJson(d) })
+    const info = result?.data
+    if (!info) return
+    if (isNotNullOrEmpty(info.isSleepUser)) await SpUtil.putString('isSleepUserTag', info.isSleepUser)
+    if (isNotNullOrEmpty(info.isFloristGray)) await SpUtil.putString('isFloristGray', info.isFloristGray)
+  }
+
+  // side requests
+
+  getShopChannel(): Promise<void> {
+    return getShopChannel(this, this)
+  }
+
+  getSendShops(): Promise<void> {
+    return getSendShops(this, this)
+  }
+
+  bindWechat(code: string): Promise<void> {
+    return bindWechat(this, code)
+  }
+
+  checkStoreStatus(): Promise<void> {
+    return checkStoreStatus(this, this.wechat)
+  }
+
+  wechatIsBind(): Promise<void> {
+    return wechatIsBind(this, this.wechat)
+  }
+
+  async getOrderLogList(orderNo: string): Promise<void> {
+    this.orderLogList.value = []
+    const result = await this.get('/v1/operation-log/order-info', {
+      param: { order_no: orderNo }, showLoading: true, parse: (d) => (Array.isArray(d) ? QelOrderLogModel.listFromJson(d) : []),
+    })
+    this.orderLogList.value = result?.data ?? []
+  }
+}

@@ -1,0 +1,190 @@
+// The order tab of the demo: filter conditions, status tabs with counts, the orders of a tab page by
+// page and channel options. Every list and count reads the shared order store, so an order that moves
+// on elsewhere moves tab here too (the store list is answered with the dispatch pages, the WeChat
+// binding with the settings, an order's operation log with the order actions, which write them).
+// The demo shop's "today" is the day of its newest order, so the time options find its orders.
+import { delay, http } from 'msw'
+import type { JsonMap } from '@/pojo/qel_json_record'
+import { storeAddressesJson } from '../fixtures/qel_store_fixtures'
+import { slice, userOf } from '../qel_demo_db'
+import { demoOrders } from '../qel_demo_orders'
+import { api, fail, ok, readParams, text } from '../qel_mock_kit'
+
+type Row = JsonMap
+const DAY = 86_400
+
+export interface OrderTabDemoState {
+  /** Status tabs answered as empty (the demo's empty views). */
+  emptyTabs: Set<string>
+  /** Status tabs answered late, and by how much (the demo's slow replies). */
+  slowTabs: Map<string, number>
+}
+
+export const orderTabState = (): OrderTabDemoState =>
+  slice('orderTab', () => ({
+    emptyTabs: new Set<string>(),
+    slowTabs: new Map<string, number>(),
+  }))
+
+const num = (v: unknown): number => (typeof v === 'number' ? v : Number(text(v)) || 0)
+const is = (v: unknown, ...values: string[]): boolean => values.includes(text(v))
+
+/** The status tabs in the server's order: a label, the key the list request sends back, and who is in it. */
+const TABS: { label: string; key: string; holds: (o: Row) => boolean }[] = [
+  { label: '新订单', key: 'newOrder', holds: (o) => is(o['status'], '1', '2') && !is(o['delivery_party'], 'USER_D') && !is(o['refund_status'], '10') },
+  { label: '待抢单', key: 'waitDispatch', holds: (o) => is(o['status'], '3') && is(o['delivery_status'], '2') },
+  { label: '待取货', key: 'waitReceipt', holds: (o) => is(o['status'], '3') && is(o['delivery_status'], '3') },
+  { label: '自配/自提', key: 'selfAndUser', holds: (o) => is(o['delivery_party'], 'USER_D') },
+  { label: '异常', key: 'deliveryError', holds: (o) => is(o['status'], '4') },
+  { label: '退款', key: 'waitAudit', holds: (o) => is(o['refund_status'], '10') },
+  { label: '已完成', key: 'finish', holds: (o) => is(o['status'], '5') },
+  { label: '已取消/退款', key: 'cancel', holds: (o) => is(o['status'], '6', '7') && !is(o['delivery_party'], 'USER_D') },
+  { label: '已废弃', key: 'abandon', holds: (o) => is(o['status'], '9') },
+  { label: '全部', key: 'all', holds: () => true },
+]
+
+function startOfDay(seconds: number): number {
+  const d = new Date(seconds * 1000)
+  d.setHours(0, 0, 0, 0)
+  return Math.floor(d.getTime() / 1000)
+}
+
+/** 00:00 of the demo shop's day. */
+export function demoToday(): number {
+  const newest = Math.max(...demoOrders().map((o) => num(o.row['created'])))
+  return startOfDay(Number.isFinite(newest) ? newest : Date.now() / 1000)
+}
+
+const timeWindow = (label: string, fromDay: number, toDay: number): JsonMap => {
+  const today = demoToday()
+  return { label, params: { startTime: today + fromDay * DAY, endTime: today + (toDay + 1) * DAY - 1 } }
+}
+
+export function timeConditionsJson(): JsonMap[] {
+  return [
+    timeWindow('全部(30天内)', -29, 0), timeWindow('今天-15天内', -14, 0), timeWindow('昨天', -1, -1), timeWindow('今天', 0, 0), timeWindow('明天', 1, 1),
+    // the server sends the custom option's limits as texts
+    { label: '自定义', params: { startTime: String(demoToday() - 89 * DAY), endTime: String(demoToday() + DAY - 1) } },
+  ]
+}
+
+const LABELS: { label: string; id: number; holds: (o: Row) => boolean }[] = [
+  { label: '全部标签', id: 0, holds: () => true },
+  { label: '加急单', id: 1, holds: (o) => o['is_fast'] === true },
+  { label: '有门店备注', id: 2, holds: (o) => text(o['flag_remark']) !== '' },
+  { label: '预订单', id: 3, holds: (o) => is(o['delivery_type'], '1') },
+]
+
+/** Sort ids: the order key and direction ("desc" newest first). */
+const SORTS: Record<string, { label: string; key: string; desc: boolean }> = {
+  1: { label: '顾客下单时间最晚', key: 'created', desc: true },
+  2: { label: '顾客下单时间最早', key: 'created', desc: false },
+  3: { label: '期望送达时间最早', key: 'hope_delivery_time', desc: false },
+  6: { label: '发配送时间最晚', key: 'delivery_time', desc: true },
+  7: { label: '发配送时间最早', key: 'delivery_time', desc: false },
+  8: { label: '骑手接单时间最晚', key: 'delivery_time', desc: true },
+  10: { label: '骑手取货时间最晚', key: 'delivery_time', desc: true },
+  12: { label: '订单异常时间最晚', key: 'modified', desc: true },
+  14: { label: '取消/退款时间最晚', key: 'cancel_time', desc: true },
+  16: { label: '用户退款时间最晚', key: 'refund_time', desc: true },
+  18: { label: '订单完成时间最晚', key: 'finished_time', desc: true },
+  19: { label: '订单完成时间最早', key: 'finished_time', desc: false },
+}
+const option = (id: number, selected = false): JsonMap => ({ label: SORTS[id]!.label, id: String(id), order: SORTS[id]!.desc ? 'desc' : 'asc', select: selected ? '1' : '0' })
+const SORT_OFFERS: Record<string, number[]> = {
+  newOrder: [1, 2, 3], waitDispatch: [6, 7], waitReceipt: [8, 6], delivering: [10, 6], deliveryError: [12, 1], waitAudit: [16, 1],
+  finish: [18, 19], cancel: [14, 1], abandon: [1, 2], selfAndUser: [6, 1],
+}
+
+export function orderConditionJson(): JsonMap {
+  return {
+    labelCondition: LABELS.map(({ label, id }) => ({ label, id })),
+    sortCondition: Object.fromEntries(Object.entries(SORT_OFFERS).map(([slot, ids]) => [slot, ids.map((id, i) => option(id, i === 0))])),
+    timeCondition: timeConditionsJson(),
+  }
+}
+
+/**
+ * Whether an order belongs to one of the stores sent. The store list of the demo names its stores by
+ * their address ids; an order names its sending address, or at least its shop.
+ */
+function ofStores(o: Row, ids: string[]): boolean {
+  if (ids.length === 0 || ids.includes(text(o['send_address_id']))) return true
+  const shops = storeAddressesJson().filter((a) => ids.includes(text(a['id']))).map((a) => text(a['shopId']))
+  return shops.includes(text(o['shop_id']))
+}
+
+/** A list value sent in a form body: a single value arrives as a text. */
+const listOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : v === undefined || v === null ? [] : [text(v)])
+
+/** The orders the conditions of a count or list request let through. */
+function filtered(p: JsonMap): Row[] {
+  const start = num(p['startTime'])
+  const end = num(p['endTime'])
+  const stores = listOf(p['send_address_id']).filter((s) => s !== '')
+  const channel = text(p['channel_id'])
+  const label = LABELS.find((l) => String(l.id) === text(p['label_id']))
+  return demoOrders()
+    .map((o) => o.row)
+    .filter((o) => (start === 0 && end === 0) || (num(o['created']) >= start && num(o['created']) <= end))
+    .filter((o) => ofStores(o, stores))
+    .filter((o) => channel === '' || channel === 'all' || text(o['channel_id']) === channel)
+    .filter((o) => !label || label.holds(o))
+}
+
+function sorted(rows: Row[], sortId: string): Row[] {
+  const sort = SORTS[sortId] ?? SORTS[1]!
+  return [...rows].sort((a, b) => (num(a[sort.key]) - num(b[sort.key])) * (sort.desc ? -1 : 1))
+}
+
+const signedIn = (request: Request): boolean => userOf(request) !== undefined
+const expired = (): Response => fail(401, '登录已过期，请重新登录')
+
+const CHANNELS: JsonMap[] = [
+  { value: 'all', label: '全部渠道', thirdParty: null }, { value: 7, label: '美团外卖', thirdParty: 'meituan' },
+  { value: 3, label: '饿了么', thirdParty: 'ele' }, { value: 24, label: '美团闪购', thirdParty: 'meituan_flash' },
+  { value: 12, label: '京东秒送', thirdParty: 'jd' }, { value: 13, label: '微信商城', thirdParty: 'wechat' },
+  { value: 0, label: '门店自建', thirdParty: null },
+]
+
+export const orderTabHandlers = [
+  http.post(api('/v2/app/order/get-condition'), ({ request }) => (signedIn(request) ? ok(orderConditionJson()) : expired())),
+  http.post(api('/v2/app/order/order-count'), async ({ request }) => {
+    if (!signedIn(request)) return expired()
+    const p = await readParams(request)
+    const rows = filtered(p)
+    const state = orderTabState()
+    return ok(TABS.map(({ label, key, holds }) => ({
+      label,
+      total: state.emptyTabs.has(label) ? 0 : rows.filter(holds).length,
+      params: { status_tab: key },
+    })))
+  }),
+  http.post(api('/v2/app/order/search'), async ({ request }) => {
+    if (!signedIn(request)) return expired()
+    const p = await readParams(request)
+    const tab = TABS.find((t) => t.key === text(p['status_tab'])) ?? TABS.at(-1)!
+    const state = orderTabState()
+    const late = state.slowTabs.get(tab.label)
+    if (late) await delay(late)
+    const all = state.emptyTabs.has(tab.label) ? [] : sorted(filtered(p).filter(tab.holds), text(p['sort_id']))
+    const page = Math.max(1, num(p['page']) || 1)
+    const size = Math.max(1, num(p['page_size']) || 10)
+    return ok({ data: all.slice((page - 1) * size, page * size), total: all.length, page, page_size: size })
+  }),
+  http.get(api('/v1/config/order'), ({ request }) => (signedIn(request) ? ok({ orderChannel: CHANNELS }) : expired())),
+  // demo only: "/demo/order_tab?empty=新订单" empties a tab, "?slow=待抢单&ms=3000" delays its list, "?reset=1"
+  http.get('*/demo/order_tab', ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const state = orderTabState()
+    if (q.get('reset')) {
+      state.emptyTabs.clear()
+      state.slowTabs.clear()
+    }
+    const empty = q.get('empty')
+    if (empty) state.emptyTabs.add(empty)
+    const slow = q.get('slow')
+    if (slow) state.slowTabs.set(slow, Number(q.get('ms') ?? 3000))
+    return ok({ empty: [...state.emptyTabs], slow: [...state.slowTabs.keys()] })
+  }),
+]

@@ -1,0 +1,12 @@
+// The requests of the action dialogs: cancel with a reason, platform riders, the default rider remark, the member centre, as operations of the order action controller.
+// Each runs with `this` the page's controller (see `actionPost` / `actionGet` for the conventions);
+// its signature is declared in the interface, which the controller's class merges.
+import type { QelOrderButtonOperateController } from './qel_order_button_operate_controller'
+
+type Self = QelOrderButtonOperateController
+
+export interface OrderDialogRequests {
+  // filled in with the sheets and flows that send them
+}
+
+export const orderDialogRequests: OrderDialogRequests & ThisType<Self> = {}

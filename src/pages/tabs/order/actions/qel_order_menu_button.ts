@@ -1,0 +1,108 @@
+// The order menu-button dispatcher: every button of an order card, of the order detail and of the
+// order search ends here with the page's controller, the button's menu code (0 to 46) and the order.
+// Each code maps to one action: a confirmation, a sheet, a page, or at once a request of the controller.
+import type { QelOrderBean } from '@/pojo/qel_order_bean'
+import { Nav } from '@/route/qel_nav'
+import { LogUtil } from '@/tools/qel_log_util'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { ShowDialog } from '@/base/qel_base_dialog'
+import { qelInfoDialog, showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { checkPoiAddressAndDelivery, doOrderDelivery, goodsImageGate, navigateToUploadPictures } from './qel_order_delivery_flow'
+import { retrievalOrderFromOrder } from './qel_order_menu_flows'
+import { handleRefund, printOrder, refundDetail, refuseOrder, reminders, storeRemark } from './qel_order_menu_sheets'
+import { bury, isCode, once, orderNoOf, valueText, type OrderController } from './qel_order_action_support'
+
+export interface OrderMenuArgs {
+  orderBean?: QelOrderBean
+}
+
+type Action = (controller: OrderController, order: QelOrderBean) => unknown
+
+/** A queued "提示信息" confirmation whose "确定" closes it and runs `action`. */
+function confirmFirst(content: string, action: () => unknown): void {
+  void ShowDialog.show(qelInfoDialog({ content, onConfirm: once(() => {
+    Nav.back()
+    void action()
+  }) }))
+}
+
+/** A "提示" dialog opened at once; its confirm closes it and runs `action` (without one it only closes). */
+function askNow(content: string, action?: () => unknown, { showCancel = false, confirmText = '确定', dismissible = true } = {}): void {
+  const onConfirm = action && once(() => {
+    Nav.back()
+    void action()
+  })
+  void showQelInfoDialog({ title: '提示', content, showCancel, confirmText, barrierDismissible: dismissible, onConfirm })
+}
+
+/** A route of the order; the page the action started from reloads when it closes. */
+const openAndRefresh = (c: OrderController, go: () => Promise<unknown>): Promise<void> => go().then(() => c.handlerFireEvent())
+
+const table: Partial<Record<number, Action>> = {
+  1: (c, o) => confirmFirst('您确定接单吗?', () => c.receiveOrder(orderNoOf(o))),
+  2: refuseOrder,
+  3: printOrder,
+  4: storeRemark,
+  6: async (c, o) => {
+    await c.doDiscardOrder(orderNoOf(o))
+    bury('abandoned_order')
+  },
+  7: (c, o) => {
+    if (isCode(o.channelId, '4') && isCode(o.orderDelivery, '2', '3')) return askNow('已为您使用蜂鸟众包自动呼叫')
+    if (isCode(o.channelId, '7')) return checkPoiAddressAndDelivery(c, o)
+    if (isCode(o.channelId, '12')) return checkPoiAddressAndDelivery(c, o, { isJD: true })
+    doOrderDelivery(c, o)
+  },
+  13: handleRefund,
+  14: refundDetail,
+  16: (c, o) => openAndRefresh(c, () => Nav.toNamed('/delivery_detail', { arguments: { orderNo: orderNoOf(o) } })),
+  17: (c, o) => {
+    if (isCode(o.status, '4')) bury('delivery_exception_complete_order')
+    return c.doCompleteOrder(orderNoOf(o))
+  },
+  18: (c, o) => c.doRestoreOrder(orderNoOf(o)),
+  19: (c, o) => confirmFirst('您确定删除订单吗？', () => c.doDeleteOrder(orderNoOf(o))),
+  21: (c, o) => {
+    if (!isCode(o.isTrial, '1') || isCode(o.imgStatus, '2')) return
+    return goodsImageGate(c, o)
+  },
+  22: (c, o) => {
+    bury('change_order')
+    const open = isCode(o.isPickupOrder, '1')
+      ? () => Nav.toNamed('/order_merchandise_retrieval', { arguments: { orderBean: o, from: 'edit' } })
+      : () => Nav.toNamed('/transcripts', { arguments: { orderBean: o, from: 'list' } })
+    return openAndRefresh(c, open)
+  },
+  23: (c, o) => {
+    bury('order_more_pick_goods')
+    return c.doPick(orderNoOf(o))
+  },
+  24: (c, o) => reminders(c, o, 24),
+  25: (c, o) => reminders(c, o, 25),
+  26: (c, o) => openAndRefresh(c, () => Nav.toNamed('/distribution_evaluation', { arguments: { orderNo: orderNoOf(o), deliveryNo: valueText(o.deliveryNo) } })),
+  29: (c, o) => navigateToUploadPictures('0', () => c.handlerFireEvent(), o),
+  30: (c, o) => navigateToUploadPictures(isCode(o.status, '5') ? '2' : '1', () => c.handlerFireEvent(), o),
+  41: (c, o) => retrievalOrderFromOrder(c, o),
+}
+table[27] = table[26]
+
+/** The codes that act (the others, 0, 10, 32 to 39 and 43 among them, do nothing). */
+export const ACTING_CODES: readonly number[] = Object.keys(table).map(Number)
+
+/**
+ * Runs the action of menu code `code` for the order in `args.orderBean` on the page's controller. Never
+ * fails to its caller: a controller operation reports its own failure.
+ */
+export async function handlerOrderMenuButtonClick(controller: OrderController, code: number, args?: OrderMenuArgs): Promise<void> {
+  LogUtil.d(`####### 订单按钮点击项 ${code}`)
+  const order = args?.orderBean
+  if (!Number.isInteger(code) || code < 0 || code > 46) return
+  const action = table[code]
+  if (!action || !order) return
+  try {
+    await action(controller, order)
+  } catch (e) {
+    AlertToast.instance.dismiss()
+    LogUtil.d(`order action ${code} failed: ${String(e)}`)
+  }
+}

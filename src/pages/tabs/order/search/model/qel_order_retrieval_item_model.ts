@@ -1,0 +1,45 @@
+// The order configuration ("/v1/config/order"): eight option lists, each option a value the server
+// understands and a label to show. The order tab shows the channel list; the others travel along.
+import { JsonRecord, list, recordOf, text, textOf, type Values } from '@/pojo/qel_json_record'
+
+const valueLabel = { value: textOf('value'), label: textOf('label') }
+
+const orderStatusFields = { value: textOf('value'), label: text('label') }
+export interface OrderStatus extends Values<typeof orderStatusFields> {}
+export class OrderStatus extends JsonRecord {
+  static readonly fields = orderStatusFields
+}
+
+const orderChannelFields = { value: textOf('value'), label: text('label'), thirdParty: text('thirdParty') }
+export interface OrderChannel extends Values<typeof orderChannelFields> {}
+/** One sales channel option. */
+export class OrderChannel extends JsonRecord {
+  static readonly fields = orderChannelFields
+}
+
+const orderChannelShopFields = { value: text('value'), label: text('label'), channel: text('channel') }
+export interface OrderChannelShop extends Values<typeof orderChannelShopFields> {}
+export class OrderChannelShop extends JsonRecord {
+  static readonly fields = orderChannelShopFields
+}
+
+export class OrderTime extends recordOf(valueLabel) {}
+export class OrderDelivery extends recordOf(valueLabel) {}
+export class SearchWhere extends recordOf(valueLabel) {}
+export class DeliveryStatus extends recordOf(valueLabel) {}
+export class Flag extends recordOf(valueLabel) {}
+
+const qelOrderRetrievalItemModelFields = {
+  orderStatus: list('orderStatus', () => OrderStatus),
+  orderChannel: list('orderChannel', () => OrderChannel),
+  orderChannelShop: list('orderChannelShop', () => OrderChannelShop),
+  orderTime: list('orderTime', () => OrderTime),
+  orderDelivery: list('orderDelivery', () => OrderDelivery),
+  searchWhere: list('searchWhere', () => SearchWhere),
+  deliveryStatus: list('deliveryStatus', () => DeliveryStatus),
+  flag: list('flag', () => Flag),
+}
+export interface QelOrderRetrievalItemModel extends Values<typeof qelOrderRetrievalItemModelFields> {}
+export class QelOrderRetrievalItemModel extends JsonRecord {
+  static readonly fields = qelOrderRetrievalItemModelFields
+}

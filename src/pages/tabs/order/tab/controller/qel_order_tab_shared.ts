@@ -1,0 +1,141 @@
+// What the order tab and the older "/order" tab do alike: the channel options of the filter, the store
+// choices, the shop's state at start, the WeChat binding prompt and its authorisation.
+import type { Ref } from 'vue'
+import type { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { platform } from '@/platform/qel_platform'
+import type { WechatAuthResponse } from '@/platform/qel_wechat_sdk'
+import { TabsController } from '@/provider/qel_tabs_controller'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { UserManager } from '@/tools/qel_user_manager'
+import { WechatAuthRequest } from '@/tools/qel_wechat_auth_request'
+import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { QelShopAddressBean, QelShopAddressListModel } from '@/pages/tabs/my/store/model/qel_shop_address_bean'
+import { QelOrderRetrievalItemModel, type OrderChannel } from '@/pages/tabs/order/search/model/qel_order_retrieval_item_model'
+
+export const ALL_STORES = '全部门店'
+export const WECHAT_PROMPT_KEY = 'isBindWechatAlsertNew'
+
+export interface ChannelFilter {
+  readonly channelList: Ref<OrderChannel[]>
+  readonly channelId: Ref<string>
+}
+
+/** The channel options; the first becomes the chosen channel. A reply that does not read changes nothing. */
+export async function getShopChannel(c: BaseGetXController, s: ChannelFilter): Promise<void> {
+  const result = await c.get('/v1/config/order', { parse: (d) => QelOrderRetrievalItemModel.tryFromJson(d) })
+  const channels = result?.data?.orderChannel
+  if (!channels) return
+  s.channelList.value = channels
+  const first = channels[0]
+  if (first) s.channelId.value = first.value
+}
+
+export interface StoreFilter {
+  readonly sendShopList: Ref<QelShopAddressBean[]>
+  readonly selectedSendShop: Ref<QelShopAddressBean>
+}
+
+/** The store choices, "全部门店" first; a store that is gone falls back to "全部门店". */
+export async function getSendShops(c: BaseGetXController, s: StoreFilter): Promise<void> {
+  const stores = [QelShopAddressBean.fromJson({ id: '', shopName: ALL_STORES })]
+  s.sendShopList.value = stores
+  const result = await c.post('/v1/shop-address/list', { param: { limit: '10000' }, parse: (d) => QelShopAddressListModel.tryFromJson(d) })
+  stores.push(...(result?.data?.list ?? []))
+  for (const shop of stores) shop.isCheck = shop.shopName === ALL_STORES
+  const chosen = s.selectedSendShop.value.id
+  if (!isNullOrEmpty(chosen)) {
+    for (const shop of stores) shop.isCheck = shop.id === chosen
+    if (stores.some((shop) => shop.isCheck)) {
+      s.sendShopList.value = [...stores]
+      return
+    }
+  }
+  stores[0]!.isCheck = true
+  s.selectedSendShop.value = stores[0]!
+  s.sendShopList.value = [...stores]
+}
+
+/** The store id the order requests send: the chosen store's, or "" for every store. */
+export function chosenStoreId(s: StoreFilter): string {
+  const id = s.selectedSendShop.value.id
+  return s.sendShopList.value.length > 0 && !isNullOrEmpty(id) ? id! : ''
+}
+
+/**
+ * The WeChat authorisation behind "立即绑定": each request carries a fresh random state and only the
+ * answer with that state, while it is awaited, binds the account.
+ */
+export class QelWechatBindFlow {
+  private request: WechatAuthRequest | undefined
+
+  constructor(private readonly bind: (code: string) => unknown) {}
+
+  /** Starts listening (when the controller is ready). */
+  listen(): void {
+    this.request ??= new WechatAuthRequest((r) => this.onAnswer(r))
+  }
+
+  async start(): Promise<void> {
+    // without WeChat a plain notice: a loading indicator here would never close and block every tap
+    if (!(await platform().wechat.isInstalled())) {
+      AlertToast.instance.showInfo('请先安装并登录微信，再绑定')
+      return
+    }
+    this.listen()
+    await this.request!.start()
+  }
+
+  private onAnswer(r: WechatAuthResponse): void {
+    if (r.errCode === 0) {
+      // only while the order tab of the frame is what the user sees
+      const onOrderTab = Controllers.isRegistered(TabsController) && Controllers.find(TabsController).currentIndex.value === 0
+      if (Nav.currentRoute === '/main' && onOrderTab && r.code) void this.bind(r.code)
+    } else if (r.errCode === -4) {
+      AlertToast.instance.showError('您已拒绝授权，只有授权方可使用')
+    } else {
+      AlertToast.instance.showError('您已取消授权')
+    }
+  }
+
+  dispose(): void {
+    this.request?.dispose()
+    this.request = undefined
+  }
+}
+
+/** Binds the account with WeChat's authorisation code. */
+export async function bindWechat(c: BaseGetXController, code: string): Promise<void> {
+  const result = await c.get('/v2/wechat/bind-wechat', { param: { code }, showLoading: true })
+  if (result) AlertToast.instance.showSuccess('微信绑定成功！')
+}
+
+/** Asks once per sign-in whether to bind WeChat, when the account is not bound yet. */
+export async function wechatIsBind(c: BaseGetXController, flow: QelWechatBindFlow): Promise<void> {
+  const result = await c.get('/v2/wechat/is-bind')
+  if (!result) return
+  const bound = isPlainObject(result.data) && textForm(result.data['isBind']) === '1'
+  if (bound || !isNullOrEmpty(SpUtil.getString(WECHAT_PROMPT_KEY))) return
+  await SpUtil.putString(WECHAT_PROMPT_KEY, WECHAT_PROMPT_KEY)
+  await showQelTipDialog('您的账号还没有绑定微信，绑定微信后可以使用一键登录，是否绑定微信?', () => {
+    Nav.back()
+    void flow.start()
+  }, { title: '提示', sureTitle: '立即绑定' })
+}
+
+/** The shop's state at start: "1" in order, "2" no store yet (store creation first), else a notice. */
+export async function checkStoreStatus(c: BaseGetXController, flow: QelWechatBindFlow): Promise<void> {
+  if (isNullOrEmpty(UserManager.instance.getToken())) return
+  const result = await c.post('/v1/shop/check-status')
+  if (!result) return
+  const state = textForm(result.data)
+  if (state === '1') await wechatIsBind(c, flow)
+  else if (state === '2') {
+    const back = await Nav.toNamed('/create_Store', { parameters: { from: 'main' } })
+    if (back !== null && back !== undefined) await checkStoreStatus(c, flow)
+  } else AlertToast.instance.showToast('门店状态不正常，请与运营BD联系')
+}

@@ -1,0 +1,160 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { platform } from '@/platform/qel_platform'
+import type { FakeUrlLauncher } from '@/platform/qel_url_launcher'
+import { QelOrderBean } from '@/pojo/qel_order_bean'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import QelNavOutlet from '@/route/qel_nav_outlet.vue'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { PushMessageEvent, SwitchOrderTabsEvent } from '@/tools/qel_events'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { api, ok, signIn, stackNames } from '@tests/qel_test_kit'
+import { OrderDetailListRefresh } from '@/pages/tabs/order/actions/model/qel_order_action_events'
+import { QelOrderRevisionController } from '../controller/qel_order_revision_controller'
+
+let w: VueWrapper | undefined
+afterEach(() => {
+  w?.unmount()
+  w = undefined
+  vi.useRealTimers()
+})
+
+const GUIDES = ['order_newbie_have_order_10086', 'order_newbie_no_order_10086']
+const controller = (): QelOrderRevisionController => Controllers.find(QelOrderRevisionController)
+const page = (): HTMLElement => document.querySelector<HTMLElement>('.qel-order-tab')!
+const cards = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('.qel-order-card')]
+const tabTexts = (): string[] => [...document.querySelectorAll('.qel-order-tab__tab')].map((t) => t.textContent ?? '')
+const tap = async (el: Element | null | undefined): Promise<void> => {
+  ;(el as HTMLElement).click()
+  await vi.waitFor(() => undefined)
+}
+
+async function openOrderTab({ guidesSeen = true, seen = [] as string[] } = {}): Promise<void> {
+  await signIn({ firstUse: !guidesSeen })
+  for (const k of seen) await SpUtil.putBool(k, true)
+  // the WeChat binding prompt has been seen either way
+  await SpUtil.putString('isBindWechatAlsertNew', 'isBindWechatAlsertNew')
+  w = mount(QelNavOutlet, { attachTo: document.body })
+  void Nav.toNamed('/main')
+  await Nav.settled()
+  // the page's first mount compiles its chunk
+  await vi.waitFor(() => expect(page()).toBeTruthy(), { timeout: 15000 })
+}
+
+describe('QelOrderRevisionPage', () => {
+  it('should show the store title, the tabs with totals, three skeleton cards and then the first tab\'s cards', async () => {
+    let release: () => void = () => undefined
+    api.answer('/v2/app/order/search', () => new Promise((r) => (release = () => r(Response.json({ code: 200, msg: 'ok', data: { data: [] } })))))
+    await openOrderTab()
+    await vi.waitFor(() => expect(document.querySelectorAll('.qel-shimmer__entry')).toHaveLength(3))
+    expect(page().querySelector('.qel-order-tab__store')!.textContent).toContain('全部门店')
+    expect(tabTexts().slice(0, 3)).toEqual(['10新订单', '5待抢单', '0待取货'])
+    release()
+    await vi.waitFor(() => expect(page().textContent).toContain('暂无新订单,点击刷新!'))
+  })
+
+  it('should show cards, and a tap on another tab shows that tab\'s orders', async () => {
+    await openOrderTab()
+    await vi.waitFor(() => expect(cards().length).toBe(10))
+    expect(page().textContent).toContain('待自动发单')
+    await tap([...document.querySelectorAll('.qel-tab-bar__tab')][4])
+    await vi.waitFor(() => expect(cards().length).toBe(5))
+    await vi.waitFor(() => expect(cards().every((c) => c.textContent!.includes('配送异常'))).toBe(true))
+    const bodies = await Promise.all(api.requests('/v2/app/order/search').map((r) => r.params))
+    expect(bodies.some((b) => b['status_tab'] === 'deliveryError' && b['page'] === '1')).toBe(true)
+  })
+
+  it('should offer binding a shop and the customer service on an empty "新订单", and only the refresh elsewhere', async () => {
+    api.answer('/v2/app/order/search', ok({ data: [] }))
+    await openOrderTab()
+    await vi.waitFor(() => expect(page().textContent).toContain('暂无新订单,点击刷新!'))
+    expect(page().textContent).toContain('您可选择自助下单，或联系客服绑定线上店铺')
+    await tap(page().querySelector('.qel-order-empty__service'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('即将离开"Veltorin"，打开"微信"'))
+    Nav.back()
+    await tap([...document.querySelectorAll('.qel-tab-bar__tab')][6])
+    await vi.waitFor(() => expect(page().textContent).toContain('暂无已完成单,点击刷新!'))
+    expect(page().querySelector('.qel-order-empty__service')).toBeNull()
+  })
+
+  it('should open the detail on a card tap, and dial or offer the backup numbers on a contact tap', async () => {
+    await openOrderTab()
+    await vi.waitFor(() => expect(cards().length).toBe(10))
+    await tap([...document.querySelectorAll('.qel-tab-bar__tab')][9])
+    // "全部" holds orders the first tab does not
+    await vi.waitFor(() => expect(cards().some((c) => c.dataset['orderNo'] === 'VL202505201003')).toBe(true))
+    const launcher = platform().urlLauncher as FakeUrlLauncher
+    const withExtension = cards().find((c) => c.dataset['orderNo'] === 'VL202505201010')!
+    await new Promise((r) => setTimeout(r, 520)) // the tap gate
+    await tap(withExtension.querySelector('.qel-card-contacts__half'))
+    await vi.waitFor(() => expect(launcher.launched).toEqual(['tel:17767180423,1234']))
+    const withBackups = cards().find((c) => c.dataset['orderNo'] === 'VL202505201005')!
+    await new Promise((r) => setTimeout(r, 520)) // the tap gate
+    await tap(withBackups.querySelector('.qel-card-contacts__half'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('备选收货号码:'))
+    Nav.back()
+    await new Promise((r) => setTimeout(r, 520))
+    await tap(cards()[0]!.querySelector('.qel-order-card__address'))
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/order_detail']))
+    expect(Nav.current!.arguments).toEqual({ orderNo: 'VL202505201001' })
+  })
+
+  it('should show the banner of the last push and clear it 4 s after it', async () => {
+    await openOrderTab()
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
+    EventBusManager.instance.fire(new PushMessageEvent('您有一个新订单'))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(page().querySelector('.qel-order-banner')!.textContent).toContain('您有一个新订单')
+    EventBusManager.instance.fire(new PushMessageEvent('您有一个新的美团订单'))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(page().querySelector('.qel-order-banner')!.textContent).toContain('您有一个新的美团订单')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page().querySelector('.qel-order-banner')).toBeNull()
+  })
+
+  it('should switch tabs on request, and replace a changed order keeping the list\'s buttons and dispatch time', async () => {
+    await openOrderTab()
+    await vi.waitFor(() => expect(cards().length).toBe(10))
+    EventBusManager.instance.fire(new SwitchOrderTabsEvent(0, 1))
+    await vi.waitFor(() => expect(document.querySelector('.qel-order-tab__tab--selected')!.textContent).toContain('待抢单'))
+    await vi.waitFor(() => expect(controller().orderList.value.every((o) => String(o.status) === '3')).toBe(true))
+    const shown = controller().orderList.value[0]!
+    const changed = QelOrderBean.fromJson({ ...shown.toJson(), receiver_name: '新名字', best_send_time: 1, button: [{ id: 1, label: '详情页按钮' }], order_list_button: [{ id: 16, label: '配送详情' }] })
+    EventBusManager.instance.fire(new OrderDetailListRefresh(changed))
+    await vi.waitFor(() => expect(controller().orderList.value[0]!.receiverName).toBe('新名字'))
+    expect(controller().orderList.value[0]!.button!.map((b) => b.label)).toEqual(['配送详情'])
+    expect(controller().orderList.value[0]!.bestSendTime).toEqual(shown.bestSendTime)
+  })
+
+  it('should open the more-menu with the buttons after the third', async () => {
+    await openOrderTab()
+    await vi.waitFor(() => expect(cards().length).toBe(10))
+    const card = cards().find((c) => c.querySelector('.qel-order-card__more'))!
+    await tap(card.querySelector('.qel-order-card__more'))
+    await vi.waitFor(() => expect(document.querySelector('.qel-more-menu')).toBeTruthy())
+    expect([...document.querySelectorAll('.qel-more-menu__item')].map((b) => b.textContent!.trim())).toEqual(['修改订单'])
+    await tap(document.querySelector('.qel-more-menu__item'))
+    expect(document.querySelector('.qel-more-menu')).toBeNull()
+  })
+})
+
+describe('QelOrderRevisionPage first-use guides', () => {
+  it.each([
+    { total: 0, opens: '/no_order_guide', flags: [false, true] },
+    { total: 3, opens: '/have_order_guide', flags: [true, true] },
+  ])('should open $opens once, 500 ms after first counts with $total', async ({ total, opens, flags }) => {
+    api.answer('/v2/app/order/order-count', ok([{ label: '新订单', total, params: { status_tab: 'newOrder' } }]))
+    await openOrderTab({ guidesSeen: false })
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/main', opens]), { timeout: 3000 })
+    expect(GUIDES.map((k) => SpUtil.getBool(k))).toEqual(flags)
+  })
+
+  it('should open nothing for a user who saw the have-order guide', async () => {
+    api.answer('/v2/app/order/order-count', ok([{ label: '新订单', total: '0', params: { status_tab: 'newOrder' } }]))
+    await openOrderTab({ guidesSeen: false, seen: ['order_newbie_have_order_10086'] })
+    await vi.waitFor(() => expect(api.requests('/v2/app/order/search').length).toBeGreaterThan(0))
+    await new Promise((r) => setTimeout(r, 700))
+    expect(stackNames()).toEqual(['/main'])
+  })
+})

@@ -1,0 +1,242 @@
+// What the order tab page owns besides its layout: the status tabs' tab controller, the event traffic
+// by which the app asks the tab to recount, reload or switch tabs, the new-order banner, the order
+// more-menu and the first-use guide watch.
+import { effectScope, shallowRef, watch, type EffectScope } from 'vue'
+import { QelOrderBean } from '@/pojo/qel_order_bean'
+import type { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
+import { AppUpdate } from '@/provider/qel_app_update'
+import { Nav } from '@/route/qel_nav'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { PushMessageEvent, RefreshAddNewOrderEvent, RefreshOrderListEvent, SwitchOrderTabsEvent } from '@/tools/qel_events'
+import { LogUtil } from '@/tools/qel_log_util'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { TimerUtil } from '@/tools/qel_timer_util'
+import { UserManager } from '@/tools/qel_user_manager'
+import { QelUtils } from '@/util/qel_utils'
+import { parseToInt } from '@/ext/qel_number_ext'
+import { QelTabController } from '@/widget/qel_tab_controller'
+import { OrderDetailListRefresh } from '@/pages/tabs/order/actions/model/qel_order_action_events'
+import { handlerOrderMenuButtonClick } from '@/pages/tabs/order/actions/qel_order_menu_button'
+import type { QelOrderRevisionController } from '../controller/qel_order_revision_controller'
+import { RecreateOrderCountEvent, RefreshOrderStatusCountEvent, ShowDropOrderRankingEvent } from '../model/qel_order_tab_events'
+
+/** The banner clears when this little is left of its countdown: 4 s after the last push. */
+const BANNER_MS = 5000
+const GUIDE_DELAY_MS = 500
+
+export interface MoreMenu {
+  order: QelOrderBean
+  /** Buttons from the fourth on. */
+  buttons: { code: number; label: string }[]
+  top: number
+  left: number
+  /** The arrow on the menu's bottom edge (the menu above the link) or its top edge. */
+  above: boolean
+  arrowOffset: number
+  height: number
+}
+
+export class QelOrderRevisionPageState {
+  readonly tabController = shallowRef(new QelTabController(0))
+  readonly moreMenu = shallowRef<MoreMenu | null>(null)
+  private settled = 0
+  private tabScope: EffectScope | undefined
+  private countdown: TimerUtil | undefined
+  private readonly stops: (() => void)[] = []
+  private readonly scope = effectScope()
+  private firstStart = true
+  private mounted = true
+
+  constructor(readonly controller: QelOrderRevisionController) {}
+
+  get currentTab(): number {
+    return this.tabController.value.index.value
+  }
+
+  onCreate(): void {
+    const c = this.controller
+    void c.getAppInfo().then(() => c.getAllOrderCondition(true))
+    void QelUtils.getAndroidVersion().then((yes) => (c.isAndroid13 = yes)).catch(() => undefined)
+    const bus = EventBusManager.instance
+    this.stops.push(
+      bus.on(RecreateOrderCountEvent, (e) => this.recreateTabs(e.list)),
+      bus.on(PushMessageEvent, (e) => {
+        LogUtil.d(`新订单推送: ${e.text}`)
+        c.pushContent.value = e.text
+        this._doCountDown()
+      }),
+      bus.on(RefreshOrderStatusCountEvent, (e) => void c.doOrderCountAndOrdersRequest(this.currentTab, e.reloadList)),
+      bus.on(RefreshOrderListEvent, () => {
+        bus.fire(new RefreshOrderStatusCountEvent(false, 0, this.currentTab))
+        void c.getOrderList()
+      }),
+      bus.on(SwitchOrderTabsEvent, (e) => this.switchTab(e.tabIndex)),
+      bus.on(OrderDetailListRefresh, (e) => this.replaceChanged(e.order)),
+      bus.on(ShowDropOrderRankingEvent, () => {
+        if (this.mounted) this.onShowDropOrderRanking?.()
+      }),
+    )
+    void c.checkStoreStatus()
+    this.listenForNewbieGuide()
+  }
+
+  /** Set by the page: opens the filter panel again (the custom range dialog closed). */
+  onShowDropOrderRanking: (() => void) | undefined
+
+  /** After the first frame: the update check once, and new orders made in the app switch to the first tab. */
+  onResume(): void {
+    if (this.firstStart) {
+      this.firstStart = false
+      void new AppUpdate().checkUpgrade()
+      this.stops.push(EventBusManager.instance.on(RefreshAddNewOrderEvent, () => EventBusManager.instance.fire(new SwitchOrderTabsEvent(0, 0))))
+    }
+  }
+
+  /** A count reply with another number of tabs: new tabs, starting on the first. */
+  recreateTabs(list: QelOrderStatusCount[]): void {
+    if (list.length === 0) return
+    this.tabScope?.stop()
+    this.tabController.value.dispose()
+    const tabs = new QelTabController(list.length)
+    this.tabController.value = tabs
+    this.settled = 0
+    this.tabScope = effectScope()
+    this.tabScope.run(() => {
+      // a move to a tab, by swipe, tap or jump, has come to rest on a new one
+      watch([tabs.index, tabs.value, tabs.indexIsChanging], ([index, value, changing]) => {
+        if (changing || value !== index || index === this.settled) return
+        this.settled = index
+        this.showTab(index)
+      })
+    })
+    this.controller.orderCountList.value = list
+  }
+
+  /** A tap on tab i: its sort, then a recount and its list. */
+  tapTab(i: number): void {
+    this.showTab(i)
+  }
+
+  private showTab(i: number): void {
+    this.controller.setFirstSortData(i)
+    EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(true, 0, i))
+  }
+
+  private switchTab(index: number): void {
+    const tabs = this.tabController.value
+    if (index >= 0 && index < tabs.length) tabs.jumpTo(index)
+    EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(false, 0, this.currentTab))
+    void this.controller.getOrderList()
+  }
+
+  /** The list page's retry, pull-to-refresh and load-more. */
+  retry(): void {
+    EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(false, 0, this.currentTab))
+    void this.controller.getOrderList({ showLoading: !this.controller.isFirstLoad })
+  }
+
+  refresh(): void {
+    EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(false, 0, this.currentTab))
+    void this.controller.getOrderList()
+  }
+
+  loadMore(): Promise<void> {
+    EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(false, 0, this.currentTab))
+    return this.controller.getOrderList({ loadMore: true })
+  }
+
+  /** The detail screen closed: its order replaces the row of the same number, with the list's buttons. */
+  replaceChanged(changed: QelOrderBean): void {
+    const list = this.controller.orderList.value
+    let touched = false
+    const next = list.map((row) => {
+      if (row.orderNo !== changed.orderNo) return row
+      touched = true
+      return changed.copy({ button: changed.orderListButton, bestSendTime: row.bestSendTime })
+    })
+    if (touched) this.controller.orderList.value = next
+  }
+
+  /** The new-order banner counts 5 s down from the last push and clears with 1 s or less left. */
+  _doCountDown(): void {
+    this.countdown?.cancel()
+    const countdown = new TimerUtil({
+      interval: 1000,
+      totalTime: BANNER_MS,
+      onTick: (left) => {
+        if (left / 1000 <= 1) {
+          countdown.cancel()
+          this.controller.pushContent.value = ''
+        }
+      },
+    })
+    this.countdown = countdown
+    countdown.startCountDown()
+  }
+
+  // the order more-menu
+
+  showOrderItemMoreMenu(anchor: HTMLElement, order: QelOrderBean): void {
+    const all = order.button ?? []
+    if (all.length <= 3) return
+    const box = anchor.getBoundingClientRect()
+    const height = (all.length - 3) * 50 * (window.innerWidth / 375)
+    const above = height < box.top - 120
+    this.moreMenu.value = {
+      order,
+      buttons: all.slice(3).map((b) => ({ code: parseToInt(b.id === null ? '' : String(b.id)), label: b.label ?? '' })),
+      top: above ? box.top - height - 6 : box.bottom + 6,
+      left: 10,
+      above,
+      arrowOffset: (box.left - 10) / 2,
+      height,
+    }
+  }
+
+  closeMoreMenu(): void {
+    this.moreMenu.value = null
+  }
+
+  chooseMore(code: number): void {
+    const menu = this.moreMenu.value
+    this.moreMenu.value = null
+    if (menu) void handlerOrderMenuButtonClick(this.controller, code, { orderBean: menu.order })
+  }
+
+  // first-use guides
+
+  private listenForNewbieGuide(): void {
+    const userId = UserManager.instance.getUserInfo()?.userId
+    if (!userId) return
+    const have = `order_newbie_have_order_${userId}`
+    const none = `order_newbie_no_order_${userId}`
+    let acted = false
+    this.scope.run(() => {
+      watch(this.controller.orderCountList, (list) => {
+        if (acted || list.length === 0) return
+        acted = true
+        const total = parseToInt(list[0]!.total ?? '0')
+        if (total < 1) {
+          if (!SpUtil.getBool(have) && !SpUtil.getBool(none)) this.showGuide('/no_order_guide', [none])
+        } else if (!SpUtil.getBool(have)) this.showGuide('/have_order_guide', [have, none])
+      })
+    })
+  }
+
+  private showGuide(route: '/no_order_guide' | '/have_order_guide', flags: string[]): void {
+    for (const f of flags) void SpUtil.putBool(f, true)
+    setTimeout(() => {
+      if (this.mounted) void Nav.toNamed(route)
+    }, GUIDE_DELAY_MS)
+  }
+
+  dispose(): void {
+    this.mounted = false
+    for (const stop of this.stops.splice(0)) stop()
+    this.scope.stop()
+    this.tabScope?.stop()
+    this.countdown?.cancel()
+    this.moreMenu.value = null
+    this.tabController.value.dispose()
+  }
+}

@@ -1,0 +1,24 @@
+// Calling a contact of an order: an empty number does nothing, a receiver with backup numbers picks
+// one in the phone selection sheet, any other number is dialled at once (in dialable form only).
+import { Nav } from '@/route/qel_nav'
+import { BuryPointManager } from '@/tools/qel_bury_point_manager'
+import { dialPhone } from '@/util/qel_phone_dial'
+import QelPhoneSelectionSheet from './qel_phone_selection_sheet.vue'
+
+/** 0: the receiver (or any contact but the orderer); 1: the orderer. */
+export type ContactType = 0 | 1
+
+/** Dials the number and records who was called. */
+export async function callContact(number: string, type: ContactType): Promise<void> {
+  if (await dialPhone(number)) BuryPointManager.instance.doBury(type === 1 ? 'contact_the_orderer' : 'contact_the_recipient')
+}
+
+export function showPhoneSelectionBottomSheet(backupPhones: string[], mainNumber: string, type: ContactType): void {
+  void Nav.bottomSheet(QelPhoneSelectionSheet, { backupPhones, mainNumber, type }, { barrierDismissible: true })
+}
+
+export function tapContact(number: string, type: ContactType, backupPhones: readonly string[] = []): void {
+  if (number === '') return
+  if (backupPhones.length > 0) showPhoneSelectionBottomSheet([...backupPhones], number, type)
+  else void callContact(number, type)
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from 'vitest'
+import { stackNames, toasts } from '@tests/qel_test_kit'
+import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
+import { Nav } from '@/route/qel_nav'
+import { dateRangeRefusal, showPickerDateStatistic, showPickerInitDateRange } from './qel_picker_date'
+
+const day = (y: number, m: number, d: number): Date => new Date(y, m - 1, d)
+
+describe('dateRangeRefusal', () => {
+  it.each([
+    { start: day(2024, 3, 10), end: day(2024, 3, 9), max: -1, refusal: '注意开始日期应小于结束日期哦！' },
+    { start: day(2024, 3, 10), end: day(2024, 3, 10), max: 31, refusal: undefined },
+    { start: day(2024, 1, 1), end: day(2024, 2, 1), max: 31, refusal: undefined },
+    { start: day(2024, 1, 1), end: day(2024, 2, 2), max: 31, refusal: '开始和结束日期时间差不能超过31天哦！' },
+    { start: day(2020, 1, 1), end: day(2024, 2, 2), max: 0, refusal: undefined },
+  ])('$start.toDateString() → $end.toDateString() within $max days: $refusal', ({ start, end, max, refusal }) => {
+    expect(dateRangeRefusal(start, end, max)).toBe(refusal)
+  })
+})
+
+describe('the range sheet', () => {
+  it('should stay open on a refused range and hand a good one over', async () => {
+    await mountOutlet()
+    void Nav.toNamed('/order')
+    await settle()
+    const picked = vi.fn()
+    showPickerInitDateRange(day(2024, 3, 9), day(2024, 3, 10), picked, 31)
+    await settle()
+    expect(bodyText()).toContain('选择日期')
+    await tapText('确定')
+    expect(toasts.last()).toBe('注意开始日期应小于结束日期哦！')
+    expect(stackNames()).toEqual(['/order', 'sheet'])
+
+    Nav.back()
+    showPickerInitDateRange(day(2024, 2, 1), day(2024, 1, 1), picked, 31)
+    await settle()
+    await tapText('确定')
+    expect(picked).toHaveBeenCalledWith(day(2024, 1, 1), day(2024, 2, 1))
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/order']))
+  })
+
+  it('should give the statistics day twice, no earlier than 30 days back', async () => {
+    await mountOutlet()
+    void Nav.toNamed('/order')
+    await settle()
+    const picked = vi.fn()
+    void showPickerDateStatistic(new Date(), picked)
+    await settle()
+    const sheet = Nav.stack.value.at(-1)!
+    const min = sheet.props['minDate'] as Date
+    expect(Math.round((Date.now() - min.getTime()) / 86_400_000)).toBeGreaterThanOrEqual(30)
+    expect(min.getHours()).toBe(0)
+    await tapText('确定')
+    expect(picked).toHaveBeenCalledOnce()
+    const [a, b] = picked.mock.calls[0]!
+    expect(a).toEqual(b)
+  })
+})
