@@ -13,6 +13,7 @@ import { orderDispatchEditHandlers } from './handlers/qel_order_dispatch_edit_ha
 import { orderTabHandlers } from './handlers/qel_order_tab_handlers'
 import { demoPictureHandlers } from './handlers/qel_demo_pictures'
 import { orderActionsHandlers } from './handlers/qel_order_actions_handlers'
+import { orderSearchHandlers } from './handlers/qel_order_search_handlers'
 
 // one subsystem a line, so that subsystems added side by side merge cleanly
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -26,6 +27,8 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...orderDispatchEditHandlers,
   ...myHomeHandlers,
   ...settingHandlers,
+  // before the order tab's: both answer "/v2/app/order/search", the tab's lists carry "status_tab"
+  ...orderSearchHandlers,
   ...orderTabHandlers,
   ...demoPictureHandlers,
   ...orderActionsHandlers,
