@@ -4,11 +4,11 @@ import { placeholder } from './qel_placeholder_route'
 export const order_searchRoutes = defineRoutes([
   {
     name: '/order_search_result',
-    ...placeholder('订单搜索结果'),
+    page: () => import('@/pages/tabs/order/search/page/qel_order_search_result_page.vue'),
   },
   {
     name: '/order_search',
-    ...placeholder('订单搜索'),
+    page: () => import('@/pages/tabs/order/search/page/qel_order_search_revision_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_order_search_controller')).QelOrderSearchController],
   },
   {
@@ -42,7 +42,7 @@ export const order_searchRoutes = defineRoutes([
   },
   {
     name: '/order_voice_result',
-    ...placeholder('语音搜索结果'),
+    page: () => import('@/pages/tabs/order/search/page/qel_order_voice_search_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_order_voice_search_controller')).QelOrderVoiceSearchController],
   },
   {
