@@ -18,17 +18,17 @@ export const order_searchRoutes = defineRoutes([
   },
   {
     name: '/bulk_order',
-    ...placeholder('批量发单'),
+    page: () => import('@/pages/tabs/order/search/page/qel_bulk_order_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_bulk_order_controller')).QelBulkOrderController],
   },
   {
     name: '/bulk_order_affirm',
-    ...placeholder('批量发单确认'),
+    page: () => import('@/pages/tabs/order/search/page/qel_bulk_order_affirm_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_bulk_order_affirm_controller')).QelBulkOrderAffirmController],
   },
   {
     name: '/bulk_check_order',
-    ...placeholder('查看订单'),
+    page: () => import('@/pages/tabs/order/search/page/qel_bulk_check_order_page.vue'),
   },
   {
     name: '/delivery_performance',
