@@ -34,7 +34,8 @@ async function openResults(found = rows(2), count = String(found.length)): Promi
   return c
 }
 
-const searches = () => api.requests(SEARCH).length
+/** The first-page requests so far (the list asks for more pages on its own as it shows). */
+const searches = async (): Promise<number> => (await Promise.all(api.requests(SEARCH).map((r) => r.params))).filter((b) => b['page'] === '1').length
 const tapEl = async (selector: string): Promise<void> => {
   ThrottleUtil.reset()
   ;(document.querySelector(`${PAGE} ${selector}`) as HTMLElement).click()
@@ -62,9 +63,9 @@ describe('QelOrderSearchResultPage', () => {
     await settle()
     expect(c.sortMenuOpen.value).toBe(false)
     await tapEl('.qel-search-result__sort')
-    const before = searches()
+    const before = await searches()
     await tapText('期望送达时间优先')
-    await vi.waitFor(() => expect(searches()).toBe(before + 1))
+    await vi.waitFor(async () => expect(await searches()).toBe(before + 1))
     expect(await api.lastBody(SEARCH)).toMatchObject({ order: '3', page: '1' })
     expect(c.sortMenuOpen.value).toBe(false)
   })
@@ -73,25 +74,25 @@ describe('QelOrderSearchResultPage', () => {
     const c = await openResults()
     await tapText('条件筛选')
     for (const title of ['店铺', '期望送达', '订单状态', '渠道来源', '配送方式', '旗标标识', '打印方式', '打印状态', '被催单']) expect(findText(title)).toBeDefined()
-    const before = searches()
+    const before = await searches()
     await tapText('待发单')
-    expect([searches(), c.haveChoose.value]).toEqual([before, true])
+    expect([await searches(), c.haveChoose.value]).toEqual([before, true])
     expect(document.querySelector('.qel-search-result__screen--on')).not.toBeNull()
     await tapText('重置')
-    await vi.waitFor(() => expect(searches()).toBe(before + 1))
+    await vi.waitFor(async () => expect(await searches()).toBe(before + 1))
     expect(findText('旗标标识')).toBeDefined()
     await tapText('有催单')
     await tapText('查询')
-    await vi.waitFor(() => expect(searches()).toBe(before + 2))
+    await vi.waitFor(async () => expect(await searches()).toBe(before + 2))
     expect(await api.lastBody(SEARCH)).toMatchObject({ isRemind: '1', status: null })
     expect(stackNames().at(-1)).toBe('/order_search_result')
   })
 
   it('should reload after an order action and take over an order the detail changed', async () => {
     const c = await openResults()
-    const before = searches()
+    const before = await searches()
     EventBusManager.instance.fire(new RefreshOrderSearchEvent())
-    await vi.waitFor(() => expect(searches()).toBe(before + 1))
+    await vi.waitFor(async () => expect(await searches()).toBe(before + 1))
     const changed = QelOrderBean.fromJson(buildOrderJson(25, { order_no: 'R2', best_send_time: 1 }))
     const kept = c.orderList.value[1]!.bestSendTime
     EventBusManager.instance.fire(new OrderDetailListRefresh(changed))

@@ -85,17 +85,17 @@ describe('QelOrderSearchRevisionPage sections', () => {
 
 describe('voice search', () => {
   it('should show the examples while listening, the final text at once and the voice results a second later', async () => {
-    Object.assign(VoiceTiming, { openResultMs: 30 })
+    Object.assign(VoiceTiming, { openResultMs: 100 })
     const c = await openSearch()
     await vi.waitFor(() => expect(c.timeCondition.label).toBe('今天-15天内'))
     await tapText('语音搜索')
     expect(speech().calls).toEqual(['start'])
     expect(bodyText()).toContain('今天的美团24号订单')
     speech().hear('美团24号', ['美团'])
+    expect(stackNames().at(-1)).toBe('/order_search')
     await settle()
     expect(input().value).toBe('美团24号')
     expect(bodyText()).not.toContain('您试试这样说')
-    expect(stackNames().at(-1)).toBe('/order_search')
     await vi.waitFor(() => expect(document.querySelector('.qel-voice-result')).not.toBeNull())
     expect(stackNames().at(-1)).toBe('/order_voice_result')
     expect(Nav.stack.value.at(-1)!.arguments).toEqual({ keyValue: '美团24号', timeParams: c.timeCondition.params!.toJson() })
