@@ -65,6 +65,8 @@ globalThis.clearTimeout = ((id?: Parameters<typeof clearTimeout>[0]) => {
 
 afterAll(async () => {
   vi.useRealTimers()
+  // lazy bindings and page chunks still loading must land while the file's environment is there
+  await Nav.settled()
   const until = Date.now() + 1000
   while ([...pendingTimers.values()].some((due) => due <= until) && Date.now() < until) {
     await new Promise((r) => realSetTimeout(r, 10))

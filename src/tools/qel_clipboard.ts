@@ -1,5 +1,6 @@
-// Putting a text on the system clipboard.
+// Putting a text on the system clipboard, with or without the success toast the screens show.
 import { Clipboard } from '@capacitor/clipboard'
+import { AlertToast } from './qel_alert_toast'
 import { LogUtil } from './qel_log_util'
 
 /** Answers whether the text is on the clipboard; a failure goes to the log. */
@@ -11,4 +12,11 @@ export async function copyToClipboard(text: string): Promise<boolean> {
     LogUtil.d(`复制失败 ${String(e)}`)
     return false
   }
+}
+
+/** Copies and tells the user ("复制成功", or the screen's own words). */
+export async function copyText(text: string, toast = '复制成功'): Promise<boolean> {
+  const done = await copyToClipboard(text)
+  if (done) AlertToast.instance.showSuccess(toast)
+  return done
 }
