@@ -35,7 +35,8 @@ async function openResults(found = rows(2), count = String(found.length)): Promi
 }
 
 /** The first-page requests so far (the list asks for more pages on its own as it shows). */
-const searches = async (): Promise<number> => (await Promise.all(api.requests(SEARCH).map((r) => r.params))).filter((b) => b['page'] === '1').length
+const firstPages = async (): Promise<Record<string, unknown>[]> => (await Promise.all(api.requests(SEARCH).map((r) => r.params))).filter((b) => b['page'] === '1')
+const searches = async (): Promise<number> => (await firstPages()).length
 const tapEl = async (selector: string): Promise<void> => {
   ThrottleUtil.reset()
   ;(document.querySelector(`${PAGE} ${selector}`) as HTMLElement).click()
@@ -66,7 +67,7 @@ describe('QelOrderSearchResultPage', () => {
     const before = await searches()
     await tapText('期望送达时间优先')
     await vi.waitFor(async () => expect(await searches()).toBe(before + 1))
-    expect(await api.lastBody(SEARCH)).toMatchObject({ order: '3', page: '1' })
+    expect((await firstPages()).at(-1)).toMatchObject({ order: '3' })
     expect(c.sortMenuOpen.value).toBe(false)
   })
 
@@ -84,7 +85,7 @@ describe('QelOrderSearchResultPage', () => {
     await tapText('有催单')
     await tapText('查询')
     await vi.waitFor(async () => expect(await searches()).toBe(before + 2))
-    expect(await api.lastBody(SEARCH)).toMatchObject({ isRemind: '1', status: null })
+    expect((await firstPages()).at(-1)).toMatchObject({ isRemind: '1', status: null })
     expect(stackNames().at(-1)).toBe('/order_search_result')
   })
 
