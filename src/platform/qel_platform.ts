@@ -24,6 +24,7 @@ import { createWebViewHost, type WebViewHost } from './qel_web_view'
 import { createChatMedia, type ChatMedia } from './qel_chat_media'
 import { createAlipaySdk, type AlipaySdk } from './qel_alipay_sdk'
 import { createMediaPermissions, type MediaPermissions } from './qel_media_permissions'
+import { createSpeechRecognizer, type SpeechRecognizer } from './qel_speech_recognizer'
 
 export interface Platform {
   network: NetworkStatus
@@ -50,6 +51,7 @@ export interface Platform {
   chatMedia: ChatMedia
   alipay: AlipaySdk
   mediaPermissions: MediaPermissions
+  speech: SpeechRecognizer
 }
 
 type Factories = { [K in keyof Platform]: (native: boolean) => Platform[K] }
@@ -79,6 +81,7 @@ const factories: Factories = {
   chatMedia: createChatMedia,
   alipay: createAlipaySdk,
   mediaPermissions: createMediaPermissions,
+  speech: createSpeechRecognizer,
 }
 
 const made: Partial<Platform> = {}
