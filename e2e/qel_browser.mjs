@@ -65,18 +65,22 @@ export async function topText(page) {
   })
 }
 
-/** The order tab's first-use guides of the demo account, marked as seen. */
-export const GUIDES_SEEN = ['order_newbie_have_order_10086', 'order_newbie_no_order_10086']
+/** What a returning user has seen once: the order tab's first-use guides and its WeChat binding prompt. */
+export const SEEN_ONCE = {
+  'order_newbie_have_order_10086': 'true',
+  'order_newbie_no_order_10086': 'true',
+  isBindWechatAlsertNew: 'isBindWechatAlsertNew',
+}
 
 /**
- * Signs the demo account in from a first start (privacy terms, splash) and waits for the tab frame.
- * The order tab's first-use guides count as seen unless `guides` is set.
+ * Through the privacy terms and the splash, then signed in as the demo account; ends on "/main". What
+ * shows once per user (`SEEN_ONCE`) counts as seen unless `firstUse` is set.
  */
-export async function signIn(page, { guides = false } = {}) {
-  if (!guides) {
-    await page.addInitScript((keys) => {
-      for (const k of keys) localStorage.setItem(`CapacitorStorage.${k}`, 'true')
-    }, GUIDES_SEEN)
+export async function signIn(page, { firstUse = false } = {}) {
+  if (!firstUse) {
+    await page.addInitScript((seen) => {
+      for (const [k, v] of Object.entries(seen)) localStorage.setItem(`CapacitorStorage.${k}`, v)
+    }, SEEN_ONCE)
   }
   await page.goto(baseUrl())
   const login = page.locator('.qel-page[data-route="/login"]')
@@ -95,4 +99,78 @@ export async function signIn(page, { guides = false } = {}) {
   await login.locator('[aria-label="同意协议"]').click()
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await page.locator('.qel-page[data-route="/main"] .van-tabbar').waitFor({ timeout: 15000 })
+}
+
+/** The points `reach` px around a control's centre (sides and corners) that a tap there would not reach it at. */
+export async function missedAround(locator, reach = 21) {
+  await steadyRect(locator)
+  return locator.evaluate((el, d) => {
+    const r = el.getBoundingClientRect()
+    const cx = r.x + r.width / 2
+    const cy = r.y + r.height / 2
+    const missed = []
+    for (const [dx, dy] of [[-d, 0], [d, 0], [0, -d], [0, d], [-d, -d], [d, -d], [-d, d], [d, d]]) {
+      const hit = document.elementFromPoint(cx + dx, cy + dy)
+      if (!hit || !(el === hit || el.contains(hit))) missed.push(`${dx},${dy}`)
+    }
+    return missed
+  }, reach)
+}
+
+/** Whether each occurrence of `word` in the element's text sits on one line (never split across two). */
+export async function wordsOnOneLine(locator, word) {
+  return locator.evaluate((el, w) => {
+    const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent.includes(w)) ?? el.firstChild
+    const text = node.textContent
+    const top = (i) => {
+      const range = document.createRange()
+      range.setStart(node, i)
+      range.setEnd(node, i + 1)
+      return Math.round(range.getBoundingClientRect().top)
+    }
+    const out = []
+    for (let i = text.indexOf(w); i >= 0; i = text.indexOf(w, i + 1)) out.push(top(i) === top(i + w.length - 1))
+    return out
+  }, word)
+}
+
+export const rectOf = (locator) => locator.evaluate((el) => el.getBoundingClientRect().toJSON())
+
+/** The element's box once it has stopped moving (page slides, popups and toasts animate in). */
+export async function steadyRect(locator) {
+  const handle = await locator.elementHandle()
+  await handle.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        let last = ''
+        let same = 0
+        const step = () => {
+          const r = el.getBoundingClientRect()
+          const now = `${r.x},${r.y},${r.width},${r.height}`
+          same = now === last ? same + 1 : 0
+          last = now
+          if (same >= 3) resolve()
+          else requestAnimationFrame(step)
+        }
+        step()
+      }),
+  )
+  return rectOf(locator)
+}
+
+/**
+ * On the receiver editor: the pasted text through "智能识别", the place search answered with `place`
+ * (another subsystem's page, answered as a picked place would be), back on the editor with the place.
+ */
+export async function smartFillReceiver(page, pasted, place) {
+  const top = (n) => page.waitForFunction((name) => window.__veltoProbe.nav.stack.value.at(-1)?.name === name, n, { timeout: 10000 })
+  await top('/order_receiver_address_edit')
+  const editor = page.locator('.qel-page[data-route="/order_receiver_address_edit"]')
+  await editor.locator('textarea').first().fill(pasted)
+  await editor.getByRole('button', { name: '智能识别' }).click()
+  await top('/amap_poi')
+  await page.evaluate((p) => window.__veltoProbe.nav.back(p), place)
+  await top('/order_receiver_address_edit')
+  await editor.getByText(place.poi.name).waitFor()
+  return editor
 }

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import forge from 'node-forge'
-import { baseUrl, launch, shot } from './qel_browser.mjs'
+import { baseUrl, launch, missedAround, rectOf, shot, steadyRect } from './qel_browser.mjs'
 
 const DEMO_PHONE = '13800000000'
 const DEMO_PASSWORD = 'Velto123'
@@ -60,6 +60,17 @@ test('tourist mode: "不同意", the tourist form, "提交" opens the login page
     await field(page, '（选填）请输入订单金额').fill('88.5')
     assert.equal(await field(page, '请输入手机号').inputValue(), '13800009999')
     await shot(page, 'login-tourist')
+
+    // regression: the remark sheet's field ran 16 px past the right edge
+    await tapGate(page) // since "不同意"
+    await top(page).getByText('用户备注', { exact: true }).tap()
+    const sheetField = page.locator('.qel-input-sheet__field')
+    await sheetField.waitFor()
+    const f = await steadyRect(sheetField)
+    assert.deepEqual([Math.round(f.left), Math.round(f.right)], [16, 375 - 16])
+    await shot(page, 'login-tourist-remark')
+    await page.locator('.qel-input-sheet').getByText('确定', { exact: true }).tap()
+    await sheetField.waitFor({ state: 'detached' })
 
     await top(page).getByText('提交', { exact: true }).tap()
     await waitRoute(page, '/login', 5000)
@@ -219,6 +230,52 @@ test('remember me: the form is filled after a reload and no password sits in the
     const plain = await page.evaluate(() => Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n'))
     assert.ok(!plain.includes(DEMO_PASSWORD), 'no password in localStorage')
     assert.match(plain, /CapacitorStorage\.QEL_REMEMBER_ME_NEW=\{"phone":"13800000000"\}/)
+  } finally {
+    await browser.close()
+  }
+})
+
+test('login layout: the forms centred, small controls with a 44 x 44 hit area, toasts wide and above the button', async () => {
+  const { browser, page } = await open(consented)
+  try {
+    await waitRoute(page, '/login')
+    // within half a pixel of the screen's middle (sizes are in vw)
+    const centred = async (locator) => {
+      const r = await steadyRect(locator)
+      return Math.abs(r.x + r.width / 2 - 187.5) <= 0.5 ? 'centred' : `centre at ${r.x + r.width / 2}`
+    }
+    // regression: the body was padded 18 at the left and 28 at the right
+    assert.equal(await centred(submit(page)), 'centred', 'the login button')
+    // the update check's loading indicator covers the page while it runs; measure after it
+    await page.locator('.qel-loading-toast').waitFor({ state: 'hidden', timeout: 10000 })
+    for (const control of [
+      top(page).getByText('忘记密码?', { exact: true }),
+      top(page).getByText('立即注册', { exact: true }),
+      top(page).getByRole('checkbox', { name: '记住密码' }),
+      top(page).getByRole('checkbox', { name: '同意协议' }),
+      top(page).getByRole('button', { name: '显示密码' }),
+    ]) {
+      assert.deepEqual(await missedAround(control), [], `${await control.textContent() || await control.getAttribute('aria-label')}: 44 x 44`)
+    }
+
+    await field(page, '请填写手机号/会员名').fill(DEMO_PHONE)
+    await field(page, '请输入密码(6-20位)').fill('wrong123')
+    await top(page).getByRole('checkbox', { name: '同意协议' }).tap()
+    await tapGate(page)
+    await submit(page).tap()
+    const toastBox = page.locator('.van-toast', { hasText: '账号或密码错误' })
+    await toastBox.waitFor({ timeout: 4000 })
+    const [t, button, text] = [await steadyRect(toastBox), await rectOf(submit(page)), await rectOf(toastBox.locator('.van-toast__text'))]
+    await shot(page, 'login-toast')
+    assert.ok(Math.abs(t.x + t.width / 2 - 187.5) <= 1, `toast centred (${t.x}, ${t.width})`)
+    assert.ok(t.bottom <= button.top, `toast (bottom ${t.bottom}) above the login button (top ${button.top})`)
+    assert.ok(text.height < 30, `"账号或密码错误" on one line (${text.height})`)
+
+    await buttonGuard(page)
+    await top(page).getByText('立即注册', { exact: true }).tap()
+    await field(page, '请输入邀请码(非必填)').waitFor()
+    assert.equal(await centred(submit(page)), 'centred', 'the register button')
+    assert.deepEqual(await missedAround(top(page).getByText('立即登录', { exact: true })), [])
   } finally {
     await browser.close()
   }

@@ -1,9 +1,8 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, shot, signIn } from './qel_browser.mjs'
+import { baseUrl, launch, rectOf, shot, signIn } from './qel_browser.mjs'
 
 const TABS = ['订单处理', '消息', '买花材', '经营数据', '我的']
-
 
 const tabLabels = (page) => page.locator('.qel-page[data-route="/main"] .van-tabbar-item__text').allTextContents()
 
@@ -43,7 +42,10 @@ test('signed in, the five-tab frame shows its tabs, badges, chat socket and the 
     const frame = main.locator('iframe')
     await frame.waitFor()
     const src = await frame.getAttribute('src')
-    assert.match(src, /\/demo\/mall_h5\?token=[^&]+&height=\d+\.\d+&\d{10}$/)
+    assert.match(src, /\/demo\/mall_h5\.html\?token=[^&]+&height=\d+\.\d+&\d{10}$/)
+    // regression: the dev server answered the old address with the app itself, a second app in the tab
+    const served = await page.evaluate(async (u) => (await fetch(u)).text(), src)
+    assert.ok(!served.includes('veltorin-shell'), 'the mall address is a page of the mall, not the app')
     await page.frameLocator('.qel-page[data-route="/main"] iframe').getByText('卡罗拉红玫瑰 20枝').waitFor()
     await shot(page, 'tabs-mall')
 
@@ -61,6 +63,39 @@ test('signed in, the five-tab frame shows its tabs, badges, chat socket and the 
     await shot(page, 'tabs-my')
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])
+  } finally {
+    await browser.close()
+  }
+})
+
+test('the AI ball stays clear of the status bar and the home indicator when dragged', async () => {
+  const { browser, context } = await launch()
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 44, bottom: 34 } })
+    await signIn(page)
+    const main = page.locator('.qel-page[data-route="/main"]')
+    const ball = main.locator('[aria-label="AI客服"]')
+    await ball.waitFor()
+    const drag = async (toY) => {
+      const b = await rectOf(ball)
+      const x = b.x + b.width / 2
+      await page.mouse.move(x, b.y + b.height / 2)
+      await page.mouse.down()
+      for (let i = 1; i <= 10; i++) await page.mouse.move(x - 60, b.y + b.height / 2 + ((toY - b.y) * i) / 10)
+      await page.mouse.up()
+      await page.waitForTimeout(100)
+      return rectOf(ball)
+    }
+    const area = await rectOf(main.locator('.qel-ai-ball-area'))
+    // regression: the bounds took both insets as 0
+    const up = await drag(-200)
+    assert.ok(up.top >= 44 + 16 - 0.5, `below the status bar (${up.top})`)
+    await shot(page, 'tabs-ai-ball-top')
+    const down = await drag(1200)
+    const lowest = area.bottom - 16 - Math.max(0, 34 - (812 - area.bottom))
+    assert.ok(down.bottom <= lowest + 0.5, `above the home indicator (${down.bottom} ≤ ${lowest})`)
   } finally {
     await browser.close()
   }

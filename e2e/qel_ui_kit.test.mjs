@@ -106,11 +106,31 @@ test('order search bar in its three modes', async () => {
   }
 })
 
-test('image viewer: the third of three pictures', async () => {
+test('image viewer: the third of three pictures, 20 apart from the one before', async () => {
   const { browser, page } = await open('viewer')
   try {
     await page.getByText('3/3', { exact: true }).waitFor()
     await shot(page, 'ui-kit-image-viewer')
+    // regression: the gap's style was scoped to a class Vant's popup root did not carry
+    const boxes = await page.evaluate(() => [...document.querySelectorAll('.van-swipe-item')].map((e) => e.querySelector('img')?.getBoundingClientRect().toJSON()))
+    const [second, third] = boxes.slice(1)
+    assert.equal(Math.round(third.left - second.right), 20)
+  } finally {
+    await browser.close()
+  }
+})
+
+test('image viewer, one picture: it follows the finger at once and returns when let go short', async () => {
+  const { browser, page } = await open('viewer-single')
+  try {
+    await page.locator('.van-image-preview__image').first().waitFor()
+    const picture = page.locator('.van-image-preview__swipe-item').first()
+    const release = await drag(page, 187, 400, 30, 60)
+    const during = await picture.evaluate((el) => ({ transition: getComputedStyle(el).transitionDuration, translate: getComputedStyle(el).translate }))
+    assert.deepEqual(during, { transition: '0s', translate: '30px 60px' }, 'no transition while dragging')
+    await release()
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('.van-image-preview__swipe-item')).translate === '0px', null, { timeout: 2000 })
+    assert.equal(await picture.evaluate((el) => getComputedStyle(el).transitionDuration), '0.5s')
   } finally {
     await browser.close()
   }

@@ -6,8 +6,36 @@ import { lrfHandlers } from './handlers/qel_lrf_handlers'
 import { uploadHandlers } from './handlers/qel_upload_handlers'
 import { tabsHandlers } from './handlers/qel_tabs_handlers'
 import { shellHandlers } from './handlers/qel_shell_handlers'
+import { messageHandlers } from './handlers/qel_message_handlers'
+import { myHomeHandlers } from './handlers/qel_my_home_handlers'
+import { settingHandlers } from './handlers/qel_setting_handlers'
+import { orderDispatchHandlers } from './handlers/qel_order_dispatch_handlers'
+import { orderDispatchEditHandlers } from './handlers/qel_order_dispatch_edit_handlers'
+import { orderActionsHandlers } from './handlers/qel_order_actions_handlers'
+import { orderDetailHandlers } from './handlers/qel_order_detail_handlers'
 import { orderTabHandlers } from './handlers/qel_order_tab_handlers'
 import { demoPictureHandlers } from './handlers/qel_demo_pictures'
-import { orderActionsHandlers } from './handlers/qel_order_actions_handlers'
+import { transcriptsHandlers } from './handlers/qel_transcripts_handlers'
+import { orderSearchHandlers } from './handlers/qel_order_search_handlers'
 
-export const handlers: (RequestHandler | WebSocketHandler)[] = [...userHandlers, ...lrfHandlers, ...uploadHandlers, ...tabsHandlers, ...shellHandlers, ...orderActionsHandlers, ...orderTabHandlers, ...demoPictureHandlers]
+// one subsystem a line, so that subsystems added side by side merge cleanly
+export const handlers: (RequestHandler | WebSocketHandler)[] = [
+  ...userHandlers,
+  ...lrfHandlers,
+  ...uploadHandlers,
+  ...tabsHandlers,
+  ...shellHandlers,
+  ...messageHandlers,
+  ...orderDispatchHandlers,
+  // before the dispatch edits: it answers the change of a whole order and leaves them the store moves
+  ...transcriptsHandlers,
+  ...orderDispatchEditHandlers,
+  ...orderActionsHandlers,
+  ...myHomeHandlers,
+  ...settingHandlers,
+  ...orderDetailHandlers,
+  // before the order tab's: both answer "/v2/app/order/search", the tab's lists carry "status_tab"
+  ...orderSearchHandlers,
+  ...orderTabHandlers,
+  ...demoPictureHandlers,
+]

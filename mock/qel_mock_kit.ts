@@ -67,8 +67,8 @@ export async function readParams(request: Request): Promise<Params> {
 
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-/** A demo setting a person or a browser test put in localStorage ("velto.demo.…"); null when none. */
-export function storedSetting(key: string): string | null {
+/** A demo choice a person made through localStorage (none under Vitest or in the worker). */
+export function demoChoice(key: string): string | null {
   try {
     return typeof localStorage === 'undefined' ? null : localStorage.getItem(key)
   } catch {

@@ -1,6 +1,7 @@
 // Browser tests: build the demo, serve it on localhost, drive Debian's Chromium through playwright-core.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, rmSync } from 'node:fs'
+import net from 'node:net'
 import os from 'node:os'
 import { findChromium } from '../e2e/qel_browser.mjs'
 
@@ -22,7 +23,15 @@ const build = spawnSync(process.execPath, [vite, 'build', '--mode', 'demo', '--o
 if (build.status !== 0 || !existsSync(`${outDir}/index.html`)) process.exit(build.status ?? 1)
 
 const concurrency = Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)))
-const port = 4180 + Math.floor(Math.random() * 200)
+// a port the system says is free, so the tests never reach another run's server on this machine
+const port = await new Promise((resolve, reject) => {
+  const probe = net.createServer()
+  probe.once('error', reject)
+  probe.listen(0, '127.0.0.1', () => {
+    const { port: free } = probe.address()
+    probe.close(() => resolve(free))
+  })
+})
 const server = spawn(process.execPath, [vite, 'preview', '--mode', 'demo', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
   stdio: ['ignore', 'pipe', 'inherit'],
 })

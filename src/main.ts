@@ -40,4 +40,6 @@ async function main(): Promise<void> {
   await startApp(runApp)
 }
 
-void main()
+// Inside a frame of a page of our own origin (an address the server answered with this page), a
+// second app must not start: the embedding web view shows its error view instead.
+if (window.frameElement === null) void main()

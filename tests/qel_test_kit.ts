@@ -12,8 +12,12 @@ import type { RecordingUmeng } from '@/platform/qel_umeng'
 import type { FakeAppShell } from '@/platform/qel_app_shell'
 import type { FakeWechatSdk } from '@/platform/qel_wechat_sdk'
 import type { FakeImageCompressor } from '@/platform/qel_image_compress'
+import type { FakeImagePicker } from '@/platform/qel_image_picker'
+import type { FakeMediaPermissions } from '@/platform/qel_media_permissions'
 import { Nav, type OpenOptions, type RouteTarget } from '@/route/qel_nav'
 import { AlertToast, type ShownToast } from '@/tools/qel_alert_toast'
+import { LogUtil } from '@/tools/qel_log_util'
+import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 
 export type Reply = (request: Request) => Response | Promise<Response>
@@ -51,6 +55,12 @@ export const fakes = {
   },
   get imageCompress(): FakeImageCompressor {
     return platform().imageCompress as FakeImageCompressor
+  },
+  get imagePicker(): FakeImagePicker {
+    return platform().imagePicker as FakeImagePicker
+  },
+  get mediaPermissions(): FakeMediaPermissions {
+    return platform().mediaPermissions as FakeMediaPermissions
   },
 }
 
@@ -113,10 +123,24 @@ export function watchToasts(): void {
 }
 
 /** Signs the demo user in (session stored as after a login). */
-export async function signIn(): Promise<UserInfoBean> {
+/** What a returning user has seen once: the order tab's first-use guides and its WeChat binding prompt. */
+export const SEEN_ONCE = {
+  flags: ['order_newbie_have_order_10086', 'order_newbie_no_order_10086'],
+  texts: ['isBindWechatAlsertNew'],
+}
+
+/**
+ * Signs the demo user in (session stored as after a login). Unless `firstUse` is set, the user has
+ * already seen what shows once per user (`SEEN_ONCE`), so it does not open over the page a test opens.
+ */
+export async function signIn({ firstUse = false }: { firstUse?: boolean } = {}): Promise<UserInfoBean> {
   const user = db.users.find((u) => u.phone === DEMO_PHONE)!
   const bean = UserInfoBean.fromJson({ token: user.token, userInfo: user.userInfo, isAdmin: true, isLogin: 1, openid: null })
   await UserManager.instance.putUserInfoBean(bean)
+  if (!firstUse) {
+    for (const k of SEEN_ONCE.flags) await SpUtil.putBool(k, true)
+    for (const k of SEEN_ONCE.texts) await SpUtil.putString(k, k)
+  }
   return bean
 }
 
@@ -134,4 +158,19 @@ export function openRoute(name: RouteTarget, o: OpenOptions = {}): { closedWith(
 /** The names on the navigation stack, bottom first (overlays as "dialog"/"sheet"). */
 export function stackNames(): string[] {
   return Nav.stack.value.map((e) => (e.kind === 'page' ? e.name : e.kind))
+}
+
+/** The console lines written while `block` runs (the log is switched on for it). */
+export async function captureLog(block: () => unknown): Promise<string[]> {
+  const lines: string[] = []
+  const { enabled, sink } = LogUtil
+  LogUtil.enabled = true
+  LogUtil.sink = (l) => void lines.push(l)
+  try {
+    await block()
+  } finally {
+    LogUtil.enabled = enabled
+    LogUtil.sink = sink
+  }
+  return lines
 }

@@ -18,7 +18,7 @@ export interface DeliveryDemoState {
   isShow: string
   couponMode: CouponMode
   balance: Decimal
-  bond: { total: number; member: number; boughtToday: boolean; memberExpire: string }
+  bond: { total: number; free: number; member: number; boughtToday: boolean; memberExpire: string }
   knights: Knight[]
   orderSeq: number
 }
@@ -30,7 +30,8 @@ export const deliveryState = (): DeliveryDemoState =>
     couponMode: 'discount',
     // just the package's price: the first purchase goes through, the next finds the balance short
     balance: new Decimal('9.90'),
-    bond: { total: 12, member: 8, boughtToday: false, memberExpire: '1767196799' },
+    // a member shop with plenty of uses (the My tab shows them): the sheet offers the package from 20 down
+    bond: { total: 12500, free: 500, member: 12000, boughtToday: false, memberExpire: '1814371199' },
     knights: KNIGHTS.map((k) => ({ ...k })),
     orderSeq: 0,
   }))
@@ -112,7 +113,7 @@ export const orderDeliveryHandlers = [
   http.get(api('/member/member-center/info'), signed(() => ok({ memberStatus: 0 }))),
   http.get(api('/performanceBond/index/detail'), signed(() => {
     const b = deliveryState().bond
-    return ok({ total_num: b.total, free_num: 0, member_num: b.member, member_expire: b.memberExpire, buy_num: b.boughtToday ? 1 : 0, is_buy: b.boughtToday ? 1 : 0 })
+    return ok({ total_num: b.total, free_num: b.free, member_num: b.member, member_expire: b.memberExpire, buy_num: b.boughtToday ? 1 : 0, is_buy: b.boughtToday ? 1 : 0 })
   })),
   http.post(api('/performanceBond/index/buy'), onOrder('order_no', (_o, p) => buyBond(text(p['is_buy']) === '1'))),
 
@@ -182,7 +183,6 @@ export const orderDeliveryHandlers = [
     if (!knight) return fail(500, '请选择骑手')
     return delivering(o, 'VLQS', knight.name, knight.user_name, `指派Velto骑士：${knight.name}`)
   })),
-  http.get(api('/delivery/delivery-optimization/get-delivery-config'), signed(() => ok({ default_remark: '请提前电话联系收货人', common_remark: ['轻拿轻放', '请提前电话联系收货人'] }))),
 
   http.get(api('/v1/order/delivery-detail'), onOrder('order_no', (o) => ok({ deliveryTip: text(o.row['delivery_tip']) || '0.00' }))),
   http.post(api('/delivery/order/add-tip'), onOrder('orderNo', (o, p) => {

@@ -1,14 +1,14 @@
 // The order tab of the demo: filter conditions, status tabs with counts, the orders of a tab page by
-// page, channel options, store choices, the WeChat binding and an order's operation log. Every list
-// and count reads the shared order store, so an order that moves on elsewhere moves tab here too.
-// The demo shop's "today" is the day of its newest order, so the time options find its orders. The demo
-// account is bound to WeChat unless localStorage "velto.demo.wechat" is "unbound".
+// page and channel options. Every list and count reads the shared order store, so an order that moves
+// on elsewhere moves tab here too (the store list is answered with the dispatch pages, the WeChat
+// binding with the settings, an order's operation log with the order actions, which write them).
+// The demo shop's "today" is the day of its newest order, so the time options find its orders.
 import { delay, http } from 'msw'
 import type { JsonMap } from '@/pojo/qel_json_record'
-import { DEMO_STORES } from '../fixtures/qel_order_fixture_data'
+import { storeAddressesJson } from '../fixtures/qel_store_fixtures'
 import { slice, userOf } from '../qel_demo_db'
-import { demoOrders, findDemoOrder } from '../qel_demo_orders'
-import { api, fail, ok, readParams, storedSetting, text } from '../qel_mock_kit'
+import { demoOrders } from '../qel_demo_orders'
+import { api, fail, ok, readParams, text } from '../qel_mock_kit'
 
 type Row = JsonMap
 const DAY = 86_400
@@ -18,15 +18,12 @@ export interface OrderTabDemoState {
   emptyTabs: Set<string>
   /** Status tabs answered late, and by how much (the demo's slow replies). */
   slowTabs: Map<string, number>
-  wechatBound: boolean
 }
 
 export const orderTabState = (): OrderTabDemoState =>
   slice('orderTab', () => ({
     emptyTabs: new Set<string>(),
     slowTabs: new Map<string, number>(),
-    // the demo account is bound, so the binding prompt stays away unless asked for
-    wechatBound: storedSetting('velto.demo.wechat') !== 'unbound',
   }))
 
 const num = (v: unknown): number => (typeof v === 'number' ? v : Number(text(v)) || 0)
@@ -107,6 +104,16 @@ export function orderConditionJson(): JsonMap {
   }
 }
 
+/**
+ * Whether an order belongs to one of the stores sent. The store list of the demo names its stores by
+ * their address ids; an order names its sending address, or at least its shop.
+ */
+function ofStores(o: Row, ids: string[]): boolean {
+  if (ids.length === 0 || ids.includes(text(o['send_address_id']))) return true
+  const shops = storeAddressesJson().filter((a) => ids.includes(text(a['id']))).map((a) => text(a['shopId']))
+  return shops.includes(text(o['shop_id']))
+}
+
 /** A list value sent in a form body: a single value arrives as a text. */
 const listOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : v === undefined || v === null ? [] : [text(v)])
 
@@ -120,7 +127,7 @@ function filtered(p: JsonMap): Row[] {
   return demoOrders()
     .map((o) => o.row)
     .filter((o) => (start === 0 && end === 0) || (num(o['created']) >= start && num(o['created']) <= end))
-    .filter((o) => stores.length === 0 || stores.includes(text(o['send_address_id'])))
+    .filter((o) => ofStores(o, stores))
     .filter((o) => channel === '' || channel === 'all' || text(o['channel_id']) === channel)
     .filter((o) => !label || label.holds(o))
 }
@@ -139,20 +146,6 @@ const CHANNELS: JsonMap[] = [
   { value: 12, label: '京东秒送', thirdParty: 'jd' }, { value: 13, label: '微信商城', thirdParty: 'wechat' },
   { value: 0, label: '门店自建', thirdParty: null },
 ]
-
-function logOf(row: Row): JsonMap[] {
-  const created = num(row['created'])
-  const at = (s: number): string => new Date(s * 1000).toLocaleString('zh-CN', { hour12: false })
-  const entry = (i: number, action: string, s: number): JsonMap => ({
-    id: String(88_000 + i), main_account_id: '10086', sub_account_id: '0', action, created_at: at(s),
-    handle_id: text(row['order_no']), ip: '101.88.12.7', device: 'Android', from: 'app',
-  })
-  const log = [entry(1, '订单创建', created)]
-  if (!is(row['status'], '1')) log.push(entry(2, '商家接单', created + 300))
-  if (row['delivery_time'] !== null && row['delivery_time'] !== undefined) log.push(entry(3, '发起配送', num(row['delivery_time'])))
-  if (is(row['status'], '5')) log.push(entry(4, '订单完成', num(row['finished_time'])))
-  return log
-}
 
 export const orderTabHandlers = [
   http.post(api('/v2/app/order/get-condition'), ({ request }) => (signedIn(request) ? ok(orderConditionJson()) : expired())),
@@ -180,23 +173,6 @@ export const orderTabHandlers = [
     return ok({ data: all.slice((page - 1) * size, page * size), total: all.length, page, page_size: size })
   }),
   http.get(api('/v1/config/order'), ({ request }) => (signedIn(request) ? ok({ orderChannel: CHANNELS }) : expired())),
-  http.post(api('/v1/shop-address/list'), ({ request }) => {
-    if (!signedIn(request)) return expired()
-    const list = DEMO_STORES.map((s) => ({ ...s.sendShopInfo }))
-    return ok({ list, total: String(list.length) })
-  }),
-  http.get(api('/v2/wechat/is-bind'), ({ request }) => (signedIn(request) ? ok({ isBind: orderTabState().wechatBound ? 1 : 0 }) : expired())),
-  http.get(api('/v2/wechat/bind-wechat'), async ({ request }) => {
-    if (!signedIn(request)) return expired()
-    if (text((await readParams(request))['code']) === '') return fail(500, '授权码无效')
-    orderTabState().wechatBound = true
-    return ok(null, '绑定成功')
-  }),
-  http.get(api('/v1/operation-log/order-info'), async ({ request }) => {
-    if (!signedIn(request)) return expired()
-    const order = findDemoOrder(text((await readParams(request))['order_no']))
-    return order ? ok(logOf(order.row)) : fail(500, '订单不存在')
-  }),
   // demo only: "/demo/order_tab?empty=新订单" empties a tab, "?slow=待抢单&ms=3000" delays its list, "?reset=1"
   http.get('*/demo/order_tab', ({ request }) => {
     const q = new URL(request.url).searchParams

@@ -1,10 +1,10 @@
 // The start-up road: the open-screen advertisement and the update check. A test (or a person, through
 // localStorage "velto.demo.splashAd" = "off" / "velto.demo.update" = "optional" | "mandatory") chooses
 // what they answer.
-import { http } from 'msw'
-import adPicture from '@/assets/png/splash_ad_demo.png'
+import { bypass, http, HttpResponse } from 'msw'
+import adPicture from '../assets/splash_ad_demo.png'
 import { slice } from '../qel_demo_db'
-import { api, ok, storedSetting as stored } from '../qel_mock_kit'
+import { api, demoChoice, ok } from '../qel_mock_kit'
 
 export type DemoUpdate = 'none' | 'optional' | 'mandatory'
 
@@ -13,12 +13,11 @@ export interface ShellDemoState {
   update: DemoUpdate
 }
 
-
 export function shellDemo(): ShellDemoState {
   return slice<ShellDemoState>('shell', () => {
-    const update = stored('velto.demo.update')
+    const update = demoChoice('velto.demo.update')
     return {
-      splashAd: stored('velto.demo.splashAd') !== 'off',
+      splashAd: demoChoice('velto.demo.splashAd') !== 'off',
       update: update === 'optional' || update === 'mandatory' ? update : 'none',
     }
   })
@@ -57,5 +56,10 @@ export const shellHandlers = [
       content: JSON.stringify(UPDATE_NOTES),
       mandatory: mode === 'mandatory' ? '1' : '0',
     })
+  }),
+  // the image viewer's default picture on the picture host: the demo's flower picture
+  http.get('*/demo/img/app/image_watch_default.png', async () => {
+    const picture = await fetch(bypass(pictureUrl()))
+    return new HttpResponse(await picture.arrayBuffer(), { headers: { 'Content-Type': 'image/png' } })
   }),
 ]

@@ -48,9 +48,28 @@ function pushedMessage(): Record<string, unknown> {
 
 export const chatLink = ws.link('*/demo/im/:account')
 
+/** What the message centre's demo adds to the chat server and the chat switch (its handlers set these). */
+export const chatPushes: {
+  /** The frame of a push ("/demo/im_push?code=…&chat_id=…"); none: the frame below. */
+  frame?: (code: number, query: URLSearchParams) => Record<string, unknown> | undefined
+  /** A read receipt the app sent. */
+  onRead?: (data: Record<string, unknown>) => void
+  /** More flags of "/v1/im/quick-reply-notice". */
+  noticeFlags?: () => Record<string, boolean>
+} = {}
+
 /** Sends one frame to every connected chat client (40002 counts one more unread store chat). */
-export function pushChatFrame(code: number): void {
-  chatLink.broadcast(JSON.stringify(code === 40002 ? pushedMessage() : { code }))
+export function pushChatFrame(code: number, query = new URLSearchParams()): void {
+  chatLink.broadcast(JSON.stringify(chatPushes.frame?.(code, query) ?? (code === 40002 ? pushedMessage() : { code })))
+}
+
+function readReceipt(frame: string): Record<string, unknown> {
+  try {
+    const data = (JSON.parse(frame) as { data?: unknown }).data
+    return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
 }
 
 const chatHandler = chatLink.addEventListener('connection', ({ client, params }) => {
@@ -62,12 +81,17 @@ const chatHandler = chatLink.addEventListener('connection', ({ client, params })
   client.send(JSON.stringify({ code: 20002 }))
   client.addEventListener('message', (event) => {
     if (event.data === '1') client.send('2')
-    else if (typeof event.data === 'string' && event.data.includes('"Read"')) client.send(JSON.stringify({ code: 40004 }))
+    else if (typeof event.data === 'string' && event.data.includes('"Read"')) {
+      chatPushes.onRead?.(readReceipt(event.data))
+      client.send(JSON.stringify({ code: 40004 }))
+    }
   })
 })
 
 export const tabsHandlers = [
-  http.get(api('/v1/im/quick-reply-notice'), ({ request }) => (signedIn(request) ? ok({ im_status: tabsState().imEnabled }) : expired())),
+  http.get(api('/v1/im/quick-reply-notice'), ({ request }) =>
+    signedIn(request) ? ok({ im_status: tabsState().imEnabled, ...chatPushes.noticeFlags?.() }) : expired(),
+  ),
   http.get(api('/v1/im/token'), ({ request }) => {
     const user = signedIn(request)
     if (!user) return expired()
@@ -99,9 +123,6 @@ export const tabsHandlers = [
     })
   }),
   http.get(api('/member/member-center/info'), ({ request }) => (signedIn(request) ? ok({ level: 1 }) : expired())),
-  http.get(api('/member/member/info'), ({ request }) =>
-    signedIn(request) ? ok({ memberStatus: 1, memberType: 1, memberGrade: 2, expireTime: 1798732799, subscribe: 0 }) : expired(),
-  ),
   http.post(api('/member/member-center/resource-show'), ({ request }) =>
     signedIn(request)
       ? ok([
@@ -115,8 +136,8 @@ export const tabsHandlers = [
   http.get(api('/v1/web/mall/click-log'), () => ok(null)),
   // demo only: play the chat server pushing a frame ("/demo/im_push?code=40002" or 80012)
   http.get('*/demo/im_push', ({ request }) => {
-    const code = Number(new URL(request.url).searchParams.get('code') ?? 40002)
-    pushChatFrame(code)
+    const query = new URL(request.url).searchParams
+    pushChatFrame(Number(query.get('code') ?? 40002), query)
     return ok({ clients: chatLink.clients.size })
   }),
   chatHandler,

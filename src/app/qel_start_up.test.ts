@@ -7,11 +7,14 @@ import type { FakePackageInfo } from '@/platform/qel_package_info'
 import type { FakeWechatSdk } from '@/platform/qel_wechat_sdk'
 import { initPushService } from '@/provider/qel_push_service'
 import { Nav } from '@/route/qel_nav'
+import { AnalyticsGate } from '@/tools/qel_analytics_gate'
+import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { BrowseInitializationEvent } from '@/tools/qel_events'
 import { Settings } from '@/tools/qel_settings'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { fakes, stackNames } from '@tests/qel_test_kit'
+import QelNavOutlet from '@/route/qel_nav_outlet.vue'
+import { fakes, signIn, stackNames } from '@tests/qel_test_kit'
 import QelApp from './qel_app.vue'
 import { APM_CONFIG, startApp, StartUp } from './qel_start_up'
 
@@ -24,7 +27,15 @@ const settle = async (): Promise<void> => {
   await new Promise((r) => setTimeout(r, 0))
 }
 
-beforeEach(() => vi.mocked(initPushService).mockClear())
+beforeEach(() => {
+  vi.mocked(initPushService).mockClear()
+  AnalyticsGate.reset() // a first start: no consent yet
+})
+
+const consent = async (): Promise<void> => {
+  await SpUtil.putString('platformVersion', '6.0.0')
+  await SpUtil.putString('DialogPrivacyShow', 'DialogPrivacyShow6.0.0')
+}
 
 describe('StartUp.hasConsent', () => {
   it.each([
@@ -52,6 +63,8 @@ describe('StartUp.agree', () => {
     expect(wechat().calls).toContainEqual({ method: 'register', args: [Settings.wechatAppId, Settings.wechatUniversalLink] })
     expect(fakes.analytics.of('init')).toEqual([{ kind: 'init', keys: { androidKey: Settings.umengAppKey, iosKey: Settings.umengIosAppKey, channel: 'veltorin' } }])
     expect(fakes.analytics.of('pageCollectionManual')).toHaveLength(1)
+    expect(fakes.analytics.records[0]).toEqual({ kind: 'apm', config: APM_CONFIG })
+    expect(AnalyticsGate.isOpen).toBe(true)
     expect(initPushService).toHaveBeenCalledOnce()
   })
 
@@ -84,6 +97,9 @@ describe('the root application', () => {
     await new Promise((r) => requestAnimationFrame(() => r(null)))
     expect(stackNames()).toEqual(['dialog'])
     expect(Nav.stack.value.at(-1)?.options).toMatchObject({ barrierDismissible: false })
+    // neither back nor a tap outside skips the gate
+    expect(Nav.handleBack()).toBe('closed')
+    expect(stackNames()).toEqual(['dialog'])
     await settle()
     expect(wechat().calls).toEqual([])
     expect(keepAwake().calls).toEqual([])
@@ -91,9 +107,22 @@ describe('the root application', () => {
     w.unmount()
   })
 
+  // regression: the reporter and its identity ran, and a tourist's "/login" reported a page start
+  it('should let nothing reach analytics or the crash reporter before consent, pages and events included', async () => {
+    await startApp(() => undefined)
+    const w = mount(QelNavOutlet, { attachTo: document.body })
+    void Nav.toNamed('/login')
+    await vi.waitFor(() => expect(w.find('[data-route="/login"]').exists()).toBe(true))
+    await new Promise((r) => requestAnimationFrame(() => r(null)))
+    BuryPointManager.instance.doBury('velto_login')
+    await signIn()
+    await settle()
+    expect(fakes.analytics.records).toEqual([])
+    w.unmount()
+  })
+
   it('should start the outside services at once with consent, and again when a tourist signs in', async () => {
-    await SpUtil.putString('platformVersion', '6.0.0')
-    await SpUtil.putString('DialogPrivacyShow', 'DialogPrivacyShow6.0.0')
+    await consent()
     const w = mount(QelApp, { attachTo: document.body })
     await settle()
     expect(stackNames()).toEqual([])
@@ -106,13 +135,37 @@ describe('the root application', () => {
 })
 
 describe('startApp', () => {
-  it('should start the reporter first and run the app after theme, package, portrait lock and store', async () => {
+  it('with stored consent: the reporter first, with its identity, before the app; told of every page change', async () => {
+    await consent()
     const order: string[] = []
     ;(platform().packageInfo as FakePackageInfo).value = undefined // unreadable: the fallback is used
-    await startApp(() => order.push('app'))
-    expect(fakes.analytics.records[0]).toEqual({ kind: 'apm', config: APM_CONFIG })
-    expect(fakes.analytics.of('apmIdentity')).toEqual([{ kind: 'apmIdentity', name: 'com.veltorin.merchant', buildVersion: '6.3.9+639' }])
+    await startApp(() => order.push(`app after ${fakes.analytics.records.length} reports`))
+    expect(fakes.analytics.records.slice(0, 2)).toEqual([
+      { kind: 'apm', config: APM_CONFIG },
+      { kind: 'apmIdentity', name: 'com.veltorin.merchant', buildVersion: '6.3.9+639' },
+    ])
     expect((platform().orientation as FakeOrientationLock).locks).toBe(1)
-    expect(order).toEqual(['app'])
+    expect(order).toEqual(['app after 3 reports'])
+    void Nav.toNamed('/login')
+    void Nav.toNamed('/webview')
+    await settle()
+    Nav.back()
+    await settle()
+    expect(fakes.analytics.of('apmRoute')).toEqual([
+      { kind: 'apmRoute', route: '', previousRoute: '' },
+      { kind: 'apmRoute', route: '/login', previousRoute: '' },
+      { kind: 'apmRoute', route: '/webview', previousRoute: '/login' },
+      { kind: 'apmRoute', route: '/login', previousRoute: '/webview' },
+    ])
+  })
+
+  it('without consent: the app runs and the reporter waits for "我同意", starting once', async () => {
+    await startApp(() => undefined)
+    expect(fakes.analytics.of('apm')).toEqual([])
+    await StartUp.agree()
+    StartUp.onInitData()
+    await settle()
+    expect(fakes.analytics.of('apm')).toHaveLength(1)
+    expect(fakes.analytics.of('apmIdentity')).toHaveLength(1)
   })
 })

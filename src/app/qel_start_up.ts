@@ -1,8 +1,12 @@
-// The start-up road: the reporter first, then theme, package, orientation and store; the privacy gate;
-// and the after-consent start of the outside services (WeChat, keep-screen-on, analytics, push).
-import { readPackageInfo } from '@/platform/qel_package_info'
+// The start-up road: theme, package, orientation and store; the privacy gate; and the after-consent
+// start of the outside services (the crash reporter, WeChat, keep-screen-on, analytics, push).
+import { watch } from 'vue'
+import { FALLBACK_PACKAGE_INFO, readPackageInfo, type PackageInfo } from '@/platform/qel_package_info'
 import { platform } from '@/platform/qel_platform'
 import { initPushService } from '@/provider/qel_push_service'
+import { Nav } from '@/route/qel_nav'
+import { AnalyticsGate } from '@/tools/qel_analytics_gate'
+import { Singletons } from '@/tools/qel_singletons'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { BrowseInitializationEvent } from '@/tools/qel_events'
 import { LogUtil } from '@/tools/qel_log_util'
@@ -17,26 +21,50 @@ export const PRIVACY_VERSION = '6.0.0'
 export const PRIVACY_EVENT = 'DialogPrivacyShow'
 export const APM_CONFIG = { mode: 'ignore', rules: [] as unknown[] }
 
+let packageInfo: PackageInfo = FALLBACK_PACKAGE_INFO
+let reporter: Promise<void> | undefined
+let stopRouteReports: (() => void) | undefined
+
 /** Theme, package information, portrait lock and the stores, in this order. */
 export async function startCallback(): Promise<void> {
   await QelTheme.init(['assets/theme/skin.json'])
   QelTheme.applyCssVariables()
-  const info = await readPackageInfo(platform().packageInfo, (t) => LogUtil.d(t))
-  platform().analytics.setApmIdentity(info.packageName, `${info.version}+${info.buildNumber}`)
+  packageInfo = await readPackageInfo(platform().packageInfo, (t) => LogUtil.d(t))
   await platform().orientation.lockPortrait()
   await Promise.all([SpUtil.getInstance(), SecureSpUtil.open()])
   void ScreenUtils.getInstance().refresh()
 }
 
-/** The process entry: the performance-and-crash reporter runs everything else in its start callback. */
-export function startApp(runApp: () => void): Promise<void> {
-  return platform().analytics.startApm({ ...APM_CONFIG }, async () => {
-    await startCallback()
-    runApp()
-  })
+/**
+ * The process entry. The crash reporter is an outside SDK too: it starts before the app only when the
+ * consent is already stored, otherwise with the after-consent start.
+ */
+export async function startApp(runApp: () => void): Promise<void> {
+  await startCallback()
+  if (StartUp.hasConsent()) await StartUp.startReporter()
+  runApp()
 }
 
 export const StartUp = {
+  /** Once per process: the reporter with its name and build version, then told of every page change. */
+  startReporter(): Promise<void> {
+    reporter ??= platform().analytics.startApm({ ...APM_CONFIG }, (observer) => {
+      platform().analytics.setApmIdentity(packageInfo.packageName, `${packageInfo.version}+${packageInfo.buildNumber}`)
+      stopRouteReports = watch(() => Nav.currentRoute, (route, previous) => observer.didChangeRoute(route, previous ?? ''), {
+        immediate: true,
+        flush: 'sync', // every change, also two in one tick
+      })
+    })
+    return reporter
+  },
+
+  /** Tests: a fresh process. */
+  reset(): void {
+    stopRouteReports?.()
+    stopRouteReports = undefined
+    reporter = undefined
+  },
+
   /** "DialogPrivacyShow" holds the text "DialogPrivacyShow" followed by the stored, non-empty version. */
   hasConsent(): boolean {
     const version = SpUtil.getString('platformVersion')
@@ -54,6 +82,7 @@ export const StartUp = {
 
   /** Each step starts without waiting for the one before; a failing step stops none of the others. */
   onInitData(): void {
+    void StartUp.startReporter()
     void StartUp.registerWechat()
     void StartUp.initUmeng().catch((e: unknown) => LogUtil.d(`友盟初始化失败: ${String(e)}`))
     void initPushService().catch((e: unknown) => LogUtil.d(`推送初始化失败: ${String(e)}`))
@@ -80,6 +109,7 @@ export const StartUp = {
     const analytics = platform().analytics
     await analytics.init({ androidKey: Settings.umengAppKey, iosKey: Settings.umengIosAppKey, channel: 'veltorin' })
     analytics.setPageCollectionManual()
+    AnalyticsGate.open()
   },
 
   /** A tourist who signs in gets the outside services started then. */
@@ -87,3 +117,5 @@ export const StartUp = {
     return EventBusManager.instance.on(BrowseInitializationEvent, () => StartUp.onInitData())
   },
 }
+
+Singletons.onReset('StartUp', () => StartUp.reset())

@@ -63,4 +63,27 @@ describe('useBasePage', () => {
     expect(hooks.onDestroy).toHaveBeenCalledOnce()
     w.unmount()
   })
+
+  // regression: the watch was made even when the kinds could not be read, so a retry still ran
+  it('should make no connectivity watch, and never retry, when the connection kinds cannot be read', async () => {
+    vi.spyOn(fakes.network, 'current').mockRejectedValue(new Error('no connectivity service'))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const hooks = { retry: vi.fn() }
+    const w = await openTwo(hooks)
+    fakes.network.set('none')
+    fakes.network.set('wifi')
+    expect(hooks.retry).not.toHaveBeenCalled()
+    expect(warn).toHaveBeenCalledWith('Error: ', expect.any(Error))
+    w.unmount()
+  })
+
+  it('should watch from the kinds it read: offline at the start, then online, retries once', async () => {
+    fakes.network.set('none')
+    const hooks = { retry: vi.fn() }
+    const w = await openTwo(hooks)
+    fakes.network.set('wifi')
+    fakes.network.set('cellular')
+    expect(hooks.retry).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
 })

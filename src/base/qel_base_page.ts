@@ -7,6 +7,7 @@ import type { ConnectionKind } from '@/platform/qel_network'
 import { platform } from '@/platform/qel_platform'
 import { useNavEntry } from '@/route/qel_route_view'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { AnalyticsGate } from '@/tools/qel_analytics_gate'
 
 export interface BasePageHooks {
   onCreate?(): void
@@ -36,31 +37,33 @@ export function useBasePage(hooks: BasePageHooks = {}): BasePageState {
   const entry = useNavEntry()
   const cancelToken = new CancelToken()
   const routeName = entry ? pageName(entry.name) : ''
-  let lastKinds: ConnectionKind | 'failed' | undefined
+  let lastKinds: ConnectionKind | 'Failed to get connectivity.' | undefined
   let lastLifecycle: AppLifecycleState | undefined
   const stops: (() => void)[] = []
-  const analytics = platform().analytics
+  let disposed = false
 
-  // connectivity watch first, then the cancel token (made above), then create
+  // connectivity watch first, then the cancel token (made above), then create. The watch starts only
+  // once the current kinds are known: where they cannot be read, the page works without it.
   void platform()
     .network.current()
     .then((k) => {
       lastKinds = k
+      if (disposed) return
+      stops.push(
+        platform().network.watch((next) => {
+          if (lastKinds === 'none' && next !== 'none') hooks.retry?.()
+          lastKinds = next
+        }),
+      )
     })
     .catch((e: unknown) => {
       console.warn('Error: ', e)
-      lastKinds = 'failed'
+      lastKinds = 'Failed to get connectivity.'
     })
-  stops.push(
-    platform().network.watch((k) => {
-      if (lastKinds === 'none' && k !== 'none') hooks.retry?.()
-      lastKinds = k
-    }),
-  )
   hooks.onCreate?.()
 
   const resume = (): void => {
-    if (routeName && routeName !== 'splash') analytics.onPageStart(routeName)
+    if (routeName && routeName !== 'splash') AnalyticsGate.analytics?.onPageStart(routeName)
     hooks.onResume?.()
   }
 
@@ -85,9 +88,9 @@ export function useBasePage(hooks: BasePageHooks = {}): BasePageState {
         if (covered) {
           AlertToast.instance.dismiss()
           hooks.onPause?.()
-          if (!NO_PAGE_EVENTS.has(routeName)) analytics.onPageEnd(routeName)
+          if (!NO_PAGE_EVENTS.has(routeName)) AnalyticsGate.analytics?.onPageEnd(routeName)
         } else {
-          if (!NO_PAGE_EVENTS.has(routeName)) analytics.onPageStart(routeName)
+          if (!NO_PAGE_EVENTS.has(routeName)) AnalyticsGate.analytics?.onPageStart(routeName)
           hooks.onReStart?.()
           hooks.onEnterForegroundMode?.()
         }
@@ -97,9 +100,10 @@ export function useBasePage(hooks: BasePageHooks = {}): BasePageState {
 
   if (getCurrentInstance()) {
     onBeforeUnmount(() => {
+      disposed = true
       cancelToken.cancel()
       for (const s of stops) s()
-      if (!NO_PAGE_EVENTS.has(routeName)) analytics.onPageEnd(routeName)
+      if (!NO_PAGE_EVENTS.has(routeName)) AnalyticsGate.analytics?.onPageEnd(routeName)
       hooks.onDestroy?.()
     })
   }

@@ -23,7 +23,7 @@ describe('null-or-empty', () => {
 })
 
 describe('number parsing', () => {
-  it.each([[' 3.5 ', 3.5], ['', 0], ['1,000', 0], ['12元', 0], ['-2e3', -2000]] as const)('parseToDouble(%j) = %s', (v, n) =>
+  it.each([[' 3.5 ', 3.5], ['', 0], ['1,000', 0], ['12元', 0], ['-2e3', -2000], ['NaN', 0], ['-Infinity', 0], ['1e400', 0]] as const)('parseToDouble(%j) = %s', (v, n) =>
     expect(parseToDouble(v)).toBe(n))
   it.each([
     ['0x1F', undefined, 31], ['12.0', undefined, 0], ['ff', 16, 255], [' -42 ', undefined, -42], ['9223372036854775808', undefined, 0],
@@ -32,7 +32,7 @@ describe('number parsing', () => {
 
 describe('texts and pictures', () => {
   it('should complete picture addresses', () => {
-    expect(cacheImageUrl('//cdn.x/a.png')).toBe('http://cdn.x/a.png')
+    expect(cacheImageUrl('//cdn.x/a.png')).toBe('https://cdn.x/a.png')
     expect(cacheImageUrl('a/b.png')).toBe(`${Hosts.image}a/b.png`)
     expect(cacheImageUrl('https://x/y.png')).toBe('https://x/y.png')
   })

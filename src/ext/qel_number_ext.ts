@@ -1,4 +1,4 @@
-// Safe number parsing: 0 for anything that is not a number.
+// Safe number parsing: 0 for anything that is not a finite number ("NaN" and "Infinity" never reach a screen).
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$|^[+-]?(NaN|Infinity)$/
 const MAX = 2n ** 63n - 1n
 const MIN = -(2n ** 63n)
@@ -6,7 +6,8 @@ const MIN = -(2n ** 63n)
 export function parseToDouble(value: string | null | undefined): number {
   if (value === null || value === undefined) return 0
   const t = value.trim()
-  return DECIMAL.test(t) ? Number(t) : 0
+  const n = DECIMAL.test(t) ? Number(t) : 0
+  return Number.isFinite(n) ? n : 0
 }
 
 export function parseToInt(value: string | null | undefined, { radix }: { radix?: number } = {}): number {

@@ -1,7 +1,6 @@
 // Process-wide constants several features share.
-import { shallowRef } from 'vue'
-import type { FormInstance } from 'vant'
 import { Nav } from '@/route/qel_nav'
+import { QelFormKey } from '@/widget/qel_form_key'
 
 /** Courier tip amounts in yuan; the last is the largest a tip may reach. */
 export const coinList: readonly number[] = [0, 2, 3, 5, 10, 15, 20]
@@ -9,7 +8,7 @@ export const coinList: readonly number[] = [0, 2, 3, 5, 10, 15, 20]
 /** The app's one navigator. */
 export const navigatorKey = Nav
 
-/** The password-login, SMS-login and registration forms, bound by their pages (`:ref`). */
-export const formLoginKey = shallowRef<FormInstance>()
-export const formLoginPhoneKey = shallowRef<FormInstance>()
-export const formRegisterKey = shallowRef<FormInstance>()
+/** The forms of password login, SMS-code login and registration (reset included): their fields register here. */
+export const formLoginKey = new QelFormKey()
+export const formLoginPhoneKey = new QelFormKey()
+export const formRegisterKey = new QelFormKey()

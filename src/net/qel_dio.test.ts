@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { QelDio, FORM_CONTENT_TYPE } from './qel_dio'
 import { CancelToken } from './qel_cancel_token'
+import { Result } from './qel_result'
 import { api, fail, fakes, httpStatus, networkError, ok, rawBody, sent, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { Nav } from '@/route/qel_nav'
 import { LogUtil } from '@/tools/qel_log_util'
@@ -106,6 +107,33 @@ describe('QelDio server 401', () => {
   })
 })
 
+describe('QelDio late 401', () => {
+  // regression: a 401 to a request sent before a logout and a new sign-in ended the new session
+  it('should leave a newer session alone and drop the answer', async () => {
+    const old = await signIn()
+    api.answer('/v1/slow', slow(80, fail(401, '登录过期')))
+    const late = dio().get('/v1/slow')
+    await vi.waitFor(() => expect(api.requests('/v1/slow')).toHaveLength(1))
+    const fresh = await signIn()
+    fresh.token = 'token-of-the-new-session'
+    expect(fresh.token).not.toBe(old.token)
+    expect(await late).toBeUndefined()
+    expect(UserManager.instance.getToken()).toBe('token-of-the-new-session')
+    expect(fakes.analytics.of('signOff')).toEqual([])
+    expect(fakes.push.calls).toEqual([])
+  })
+
+  it('should answer 401 and end nothing more when the session is already gone', async () => {
+    await signIn()
+    api.answer('/v1/slow', slow(80, fail(401, '登录过期')))
+    const late = dio().get('/v1/slow')
+    await vi.waitFor(() => expect(api.requests('/v1/slow')).toHaveLength(1))
+    await UserManager.instance.logOut()
+    expect((await late)?.code).toBe(401)
+    expect(fakes.analytics.of('signOff')).toHaveLength(1)
+  })
+})
+
 describe('QelDio bodies', () => {
   it('should send a POST without a content type as a form, nested and lists encoded', async () => {
     await signIn()
@@ -162,5 +190,20 @@ describe('QelDio mall calls', () => {
     expect(r).toMatchObject({ code: 998, showError: true })
     expect(toasts.last()).toBe('Http status error [500]')
     expect(Nav.stack.value).toHaveLength(0)
+  })
+})
+
+describe('Result.message', () => {
+  // regression: a message that is an object was toasted as "[object Object]"
+  it.each([
+    { msg: '库存不足', text: '库存不足' },
+    { msg: 5, text: '5' },
+    { msg: undefined, text: '' },
+    { msg: null, text: '' },
+    { msg: { detail: 'x' }, text: '未知错误！' },
+    { msg: ['a'], text: '未知错误！' },
+    { msg: Number.NaN, text: '未知错误！' },
+  ])('$msg reads "$text"', ({ msg, text }) => {
+    expect(new Result(500, msg).message).toBe(text)
   })
 })

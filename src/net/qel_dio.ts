@@ -1,4 +1,5 @@
-// The one HTTP client. Every call answers a Result (or nothing, when cancelled) and never throws.
+// The one HTTP client. Every call answers a Result (or nothing: cancelled, or a 401 of a session that has
+// since been replaced) and never throws.
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios'
 import { platform } from '@/platform/qel_platform'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -113,8 +114,8 @@ export class QelDio {
   }
 
   /** Several pictures one after the other: 200 with the keys that came back. */
-  uploadMemoryImageByForge(images: Uint8Array[]): Promise<Result<string[]>> {
-    return uploads.uploadMemoryImageByForge(this, images)
+  uploadMemoryImageByForge(images: Uint8Array[], lostBefore = 0): Promise<Result<string[]>> {
+    return uploads.uploadMemoryImageByForge(this, images, lostBefore)
   }
 
   /** A picked picture file to the upload host; the reply's "imgUrl" is its public address. */
@@ -174,14 +175,15 @@ export class QelDio {
       })
       if (showLoading) toast.dismiss()
       logResponse(path, response)
-      return this.decode(response, showError)
+      return this.decode(response, showError, headers.token)
     } catch (e) {
       if (showLoading) toast.dismiss()
       return this.failure(e, conn.mall || showError)
     }
   }
 
-  private decode(response: AxiosResponse, showError: boolean): Result | undefined {
+  /** `sentToken`: the session token the request carried, if any. */
+  private decode(response: AxiosResponse, showError: boolean, sentToken?: string): Result | undefined {
     if (response.status !== 200) return new Result(ResultCode.CLIENT, ResultText.badStatus, undefined, showError)
     let body: unknown = response.data
     if (typeof body === 'string') {
@@ -195,8 +197,11 @@ export class QelDio {
     if (!result) return new Result(ResultCode.CLIENT, ResultText.badBody, undefined, showError)
     const code = result.code
     if (code === 401) {
-      // Only the first of several answers racing in ends the session; the others find it gone.
-      if (UserManager.instance.getToken() !== null) void UserManager.instance.logOut()
+      const current = UserManager.instance.getToken()
+      // a late answer to a session that has since been replaced (logged out, signed in again): dropped
+      if (sentToken !== undefined && current !== null && current !== sentToken) return undefined
+      // Only the session whose token was sent ends, once: later answers of the same wave find it gone.
+      if (current !== null && current === sentToken) void UserManager.instance.logOut()
       return result
     }
     result.showError = showError

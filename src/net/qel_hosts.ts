@@ -18,10 +18,20 @@ export const Hosts = {
   mall: given('VITE_MALL_HOST') ?? (isDemoApi ? demo('mall') : 'https://mall.veltorin.com'),
   upload: given('VITE_UPLOAD_HOST') ?? (isDemoApi ? demo('upload') : 'https://upload.veltorin.com'),
   web: given('VITE_WEB_HOST') ?? (isDemoApi ? demo('web') : 'https://h5.veltorin.com'),
-  /** The flower-materials mall's web site (an origin, no trailing "/"). */
+  /** The flower-materials mall's web site (an origin, no trailing "/"); its pages are paths below it. */
   mallH5: given('VITE_MALL_H5_HOST') ?? (isDemoApi ? demo('mall_h5') : 'https://mall-h5.veltorin.com'),
+  /** The mall site's home page: the site itself; the demo's static page needs its file name. */
+  mallH5Home: given('VITE_MALL_H5_HOST') ?? (isDemoApi ? demo('mall_h5.html') : 'https://mall-h5.veltorin.com'),
   /** The maker's legal documents ("AGREEMENT.html", "PRIVACY.html", "third_sdk.html"). */
   doc: given('VITE_DOC_HOST') ?? (isDemoApi ? demo('doc') : 'https://doc.veltorin.com'),
+  /** The delivery share page a copied or shared delivery link opens ("/share?token=…"). */
+  deliveryShare: given('VITE_DELIVERY_SHARE_HOST') ?? (isDemoApi ? demo('web') : 'https://run.veltorin.com'),
+  /** The H5 site of the points page. */
+  h5: given('VITE_H5_HOST') ?? (isDemoApi ? demo('h5') : 'https://m.veltorin.com'),
+  /** The invitation pages' web site. */
+  invitation: given('VITE_INVITATION_HOST') ?? (isDemoApi ? demo('invitation') : 'https://invite.veltorin.com'),
+  /** The points mall's web site. */
+  pointsMall: given('VITE_POINTS_MALL_HOST') ?? (isDemoApi ? demo('points_mall') : 'https://points.veltorin.com'),
   /** Static pictures; relative picture addresses are paths on it. Ends in "/". */
   image: `${given('VITE_IMAGE_HOST') ?? (isDemoApi ? demo('img') : 'https://img.veltorin.com')}/`,
 } as const

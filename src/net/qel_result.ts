@@ -18,9 +18,11 @@ export class Result<T = unknown> {
     return { code: this.code, msg: this.msg, data: this.data }
   }
 
-  /** The message as text ("" when absent). */
+  /** The message as text: "" when absent; a message that is no text (an object) reads "未知错误！". */
   get message(): string {
-    return this.msg === undefined || this.msg === null ? '' : String(this.msg)
+    if (this.msg === undefined || this.msg === null) return ''
+    if (typeof this.msg === 'string') return this.msg
+    return typeof this.msg === 'number' && Number.isFinite(this.msg) ? String(this.msg) : ResultText.unknown
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HEARTBEAT_MS, WEB_SOCKET_STATE, WebSocketManager, type ChatSocket } from './qel_web_socket_manager'
+import { HEARTBEAT_MS, socketAddress, WEB_SOCKET_STATE, WebSocketManager, type ChatSocket } from './qel_web_socket_manager'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { PushNewMessageEvent, PushSensitiveMessageEvent } from '@/tools/qel_events'
 import { LogUtil } from '@/tools/qel_log_util'
@@ -279,5 +279,48 @@ describe('WebSocketManager.sendMessage and addresses', () => {
     }
     expect(lines.length).toBeGreaterThan(3)
     expect(lines.filter((l) => l.includes('acc-7f3a'))).toEqual([])
+  })
+
+  it.each([
+    { text: 'ws://localhost:3000/demo/im/acc-7f3a', ok: true },
+    { text: ' wss://im.example.com/acc ', ok: true },
+    { text: 'ws://[bad-host/acc-7f3a', ok: false },
+    { text: 'https://im.example.com/acc', ok: false },
+    { text: 'ws://', ok: false },
+    { text: 'acc-7f3a', ok: false },
+  ])('socketAddress($text) is an address: $ok', ({ text, ok }) => {
+    expect(socketAddress(text) !== undefined).toBe(ok)
+  })
+
+  // regression: the browser refused the address with its text in the error, which went to the log, and
+  // the manager tried again and again
+  it('should open nothing for a stored address it cannot parse, try no more and log no address', async () => {
+    const lines: string[] = []
+    const { enabled, sink } = LogUtil
+    Object.assign(LogUtil, { enabled: true, sink: (l: string) => lines.push(l) })
+    const connect = vi.fn((url: string) => new FakeSocket(url))
+    WebSocketManager.connect = connect
+    try {
+      await WebSocketManager.storeAddress('ws://[bad-host/acc-7f3a')
+      m().initSocket()
+      m().sendMessage({ action: 'Read' })
+      await vi.advanceTimersByTimeAsync(120_000)
+    } finally {
+      Object.assign(LogUtil, { enabled, sink })
+    }
+    expect(connect).not.toHaveBeenCalled()
+    expect(lines.filter((l) => l.includes('acc-7f3a') || l.includes('bad-host'))).toEqual([])
+  })
+
+  it('should stop the heartbeat and a pending reconnect on dispose, even with no open connection', async () => {
+    const s = await loggedIn()
+    s.serverClose() // closed by the server: a reconnect is pending, the heartbeat still runs
+    await settle()
+    expect(m().heartbeatRunning).toBe(true)
+    m().messageDispose()
+    expect(m().heartbeatRunning).toBe(false)
+    const before = FakeSocket.made.length
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(FakeSocket.made).toHaveLength(before)
   })
 })

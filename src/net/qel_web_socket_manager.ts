@@ -40,6 +40,19 @@ const OPEN = 1
 
 const log = (text: string): void => LogUtil.d(text)
 
+/**
+ * The chat server's address as a WebSocket address (ws: or wss:, with a host), or undefined. It is
+ * parsed before any use: a browser names an address it cannot parse in its error text.
+ */
+export function socketAddress(text: string): string | undefined {
+  try {
+    const u = new URL(text.trim())
+    return (u.protocol === 'ws:' || u.protocol === 'wss:') && u.hostname !== '' ? u.href : undefined
+  } catch {
+    return undefined
+  }
+}
+
 function detach(s: ChatSocket): void {
   s.onopen = null
   s.onmessage = null
@@ -103,9 +116,15 @@ export class WebSocketManager {
   }
 
   private open(): void {
-    const url = SecureSpUtil.getString(WEB_SOCKET_TOKEN)
-    if (!url) {
+    const stored = SecureSpUtil.getString(WEB_SOCKET_TOKEN)
+    if (!stored) {
       log('WebSocketManager-没有连接地址')
+      return
+    }
+    const url = socketAddress(stored)
+    if (!url) {
+      // no attempt and no retry: another try would fail the same way
+      log('WebSocketManager-连接地址无效')
       return
     }
     this.supersede()
@@ -113,7 +132,8 @@ export class WebSocketManager {
     try {
       socket = WebSocketManager.connect(url)
     } catch (e) {
-      log(`WebSocketManager-消息错误${String(e)}`)
+      // the error's text may carry the address
+      log(`WebSocketManager-消息错误${e instanceof Error ? e.name : ''}`)
       this.scheduleReconnect()
       return
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { latLng } from './qel_amap'
-import { project, unproject } from './qel_amap_web_map'
+import { latLng, type AmapMapOptions } from './qel_amap'
+import { project, unproject, WebAmapMapView } from './qel_amap_web_map'
 
 describe('map positions', () => {
   it.each([
@@ -18,5 +18,33 @@ describe('map positions', () => {
     const back = unproject(p.x, p.y, 18)
     expect(back.latitude).toBeCloseTo(30.28, 8)
     expect(back.longitude).toBeCloseTo(120.15, 8)
+  })
+})
+
+describe('the web map view', () => {
+  const options = (color: string): AmapMapOptions => ({
+    apiKey: { android: 'a', ios: 'i' },
+    privacy: { hasContains: true, hasShow: true, hasAgree: true },
+    initialCamera: { target: { latitude: 30.28, longitude: 120.15 }, zoom: 15, bearing: 0, tilt: 0 },
+    markers: [],
+    polylines: [{ points: [{ latitude: 30.28, longitude: 120.15 }, { latitude: 30.29, longitude: 120.16 }], color, width: 4 }],
+    ui: { buildings: false, labels: false, scale: false, touchPoi: false, gestures: false, compass: false, traffic: false },
+  })
+
+  // regression: the colour went into innerHTML, so a crafted one made an element with a handler
+  it.each([
+    { color: '#ff5a6e', stroke: '#ff5a6e' },
+    { color: 'rgba(255, 90, 110, 0.5)', stroke: 'rgba(255, 90, 110, 0.5)' },
+    { color: 'red', stroke: 'red' },
+    { color: '"/><image href="x" onerror="alert(1)"/><polyline stroke="', stroke: '#3d7eff' },
+    { color: 'url(#x)', stroke: '#3d7eff' },
+  ])('route colour $color draws with $stroke and makes no other element', ({ color, stroke }) => {
+    const host = document.createElement('div')
+    const view = new WebAmapMapView(host, options(color))
+    const svg = host.querySelector('svg')!
+    expect(svg.querySelector('polyline')?.getAttribute('stroke')).toBe(stroke)
+    expect([...svg.querySelectorAll('*')].map((e) => e.tagName.toLowerCase()).filter((t) => t !== 'line' && t !== 'polyline')).toEqual([])
+    expect(host.querySelectorAll('[onerror]')).toHaveLength(0)
+    view.destroy()
   })
 })

@@ -17,6 +17,20 @@ export function project(p: LatLng, zoom: number): { x: number; y: number } {
   }
 }
 
+const DEFAULT_LINE_COLOR = '#3d7eff'
+const COLOR = /^(#[0-9a-f]{3,8}|(rgb|rgba|hsl|hsla)\(\s*[\d.]+%?\s*(,\s*[\d.]+%?\s*){2,3}\)|[a-z]{3,20})$/i
+
+/** A colour value the caller gave, or the default: anything else (markup, a url(), a script) is refused. */
+export function lineColor(value: string | undefined): string {
+  return value !== undefined && COLOR.test(value.trim()) ? value.trim() : DEFAULT_LINE_COLOR
+}
+
+function svgElement(name: string, attributes: Record<string, string | number>): SVGElement {
+  const el = document.createElementNS(SVG_NS, name)
+  for (const [k, v] of Object.entries(attributes)) el.setAttribute(k, String(v))
+  return el
+}
+
 export function unproject(x: number, y: number, zoom: number): LatLng {
   const world = TILE * 2 ** zoom
   const lng = (x / world) * 360 - 180
@@ -98,14 +112,17 @@ export class WebAmapMapView implements AmapMapView {
     const c = project(this.camera.target, this.camera.zoom)
     const ox = ((-c.x + w / 2) % GRID + GRID) % GRID
     const oy = ((-c.y + h / 2) % GRID + GRID) % GRID
-    const grid: string[] = []
-    for (let x = ox; x < w; x += GRID) grid.push(`<line x1="${x}" y1="0" x2="${x}" y2="${h}" stroke="#dde5da" stroke-width="1"/>`)
-    for (let y = oy; y < h; y += GRID) grid.push(`<line x1="0" y1="${y}" x2="${w}" y2="${y}" stroke="#dde5da" stroke-width="1"/>`)
+    // built as elements, never as markup: a route's colour comes from the caller
+    const grid: SVGElement[] = []
+    const gridLine = { stroke: '#dde5da', 'stroke-width': 1 }
+    for (let x = ox; x < w; x += GRID) grid.push(svgElement('line', { x1: x, y1: 0, x2: x, y2: h, ...gridLine }))
+    for (let y = oy; y < h; y += GRID) grid.push(svgElement('line', { x1: 0, y1: y, x2: w, y2: y, ...gridLine }))
     const lines = this.lines.map((l) => {
-      const pts = l.points.map((p) => this.toScreen(p)).map((p) => `${p.x},${p.y}`).join(' ')
-      return `<polyline points="${pts}" fill="none" stroke="${l.color ?? '#3d7eff'}" stroke-width="${l.width ?? 4}" stroke-linejoin="round"/>`
+      const points = l.points.map((p) => this.toScreen(p)).map((p) => `${p.x},${p.y}`).join(' ')
+      const width = typeof l.width === 'number' && Number.isFinite(l.width) && l.width > 0 ? l.width : 4
+      return svgElement('polyline', { points, fill: 'none', stroke: lineColor(l.color), 'stroke-width': width, 'stroke-linejoin': 'round' })
     })
-    this.svg.innerHTML = grid.join('') + lines.join('')
+    this.svg.replaceChildren(...grid, ...lines)
     this.pins.replaceChildren(...this.markers.map((m) => this.pin(m)))
   }
 

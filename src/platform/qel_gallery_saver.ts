@@ -44,7 +44,7 @@ class WebGallerySaver implements GallerySaver {
   }
 
   async saveImage(bytes: Uint8Array, o: { name?: string } = {}): Promise<SaveResult | undefined> {
-    const name = `${o.name ?? `veltorin_${Date.now()}`}.${sniffExtension(bytes)}`
+    const name = `${o.name ?? `veltorin_${Date.now()}`}.${imageKind(bytes) ?? 'jpg'}`
     const url = URL.createObjectURL(new Blob([bytes as BlobPart]))
     try {
       const a = document.createElement('a')
@@ -62,11 +62,17 @@ class WebGallerySaver implements GallerySaver {
   }
 }
 
-function sniffExtension(b: Uint8Array): string {
-  if (b[0] === 0x89 && b[1] === 0x50) return 'png'
-  if (b[0] === 0x47 && b[1] === 0x49) return 'gif'
-  if (b[0] === 0x52 && b[1] === 0x49) return 'webp'
-  return 'jpg'
+const startsWith = (b: Uint8Array, sig: readonly number[], at = 0): boolean => sig.every((v, i) => b[at + i] === v)
+const ascii = (t: string): number[] => [...t].map((c) => c.charCodeAt(0))
+
+/** The picture format by the file's own signature; undefined for anything else (an HTML error page, say). */
+export function imageKind(b: Uint8Array): 'png' | 'jpg' | 'gif' | 'webp' | 'bmp' | undefined {
+  if (startsWith(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png'
+  if (startsWith(b, [0xff, 0xd8, 0xff])) return 'jpg'
+  if (startsWith(b, ascii('GIF87a')) || startsWith(b, ascii('GIF89a'))) return 'gif'
+  if (startsWith(b, ascii('RIFF')) && startsWith(b, ascii('WEBP'), 8)) return 'webp'
+  if (startsWith(b, ascii('BM')) && b.length > 14) return 'bmp'
+  return undefined
 }
 
 export function createGallerySaver(native: boolean): GallerySaver {

@@ -22,6 +22,10 @@ import { createUrlLauncher, type UrlLauncher } from './qel_url_launcher'
 import { createImagePicker, type ImagePicker } from './qel_image_picker'
 import { createGallerySaver, type GallerySaver } from './qel_gallery_saver'
 import { createWebViewHost, type WebViewHost } from './qel_web_view'
+import { createChatMedia, type ChatMedia } from './qel_chat_media'
+import { createAlipaySdk, type AlipaySdk } from './qel_alipay_sdk'
+import { createMediaPermissions, type MediaPermissions } from './qel_media_permissions'
+import { createSpeechRecognizer, type SpeechRecognizer } from './qel_speech_recognizer'
 
 export interface Platform {
   network: NetworkStatus
@@ -45,6 +49,10 @@ export interface Platform {
   imagePicker: ImagePicker
   gallery: GallerySaver
   webView: WebViewHost
+  chatMedia: ChatMedia
+  alipay: AlipaySdk
+  mediaPermissions: MediaPermissions
+  speech: SpeechRecognizer
 }
 
 type Factories = { [K in keyof Platform]: (native: boolean) => Platform[K] }
@@ -71,6 +79,10 @@ const factories: Factories = {
   imagePicker: createImagePicker,
   gallery: createGallerySaver,
   webView: createWebViewHost,
+  chatMedia: createChatMedia,
+  alipay: createAlipaySdk,
+  mediaPermissions: createMediaPermissions,
+  speech: createSpeechRecognizer,
 }
 
 const made: Partial<Platform> = {}

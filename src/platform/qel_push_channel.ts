@@ -9,14 +9,24 @@ export interface PushChannel {
   setHandler(handler: PushCallHandler): void
 }
 
-interface VeltoPushPlugin {
-  invoke(options: { method: string; args?: Record<string, unknown> }): Promise<{ value?: unknown }>
-  addListener(event: 'call', cb: (e: { method: string; arg: unknown }) => void): Promise<PluginListenerHandle>
+/** A call of the native side; with an id it waits for the app's answer. */
+export interface NativePushCall {
+  id?: string
+  method: string
+  arg: unknown
 }
 
-class NativePushChannel implements PushChannel {
-  private readonly plugin = registerPlugin<VeltoPushPlugin>('VeltoPush')
+export interface VeltoPushPlugin {
+  invoke(options: { method: string; args?: Record<string, unknown> }): Promise<{ value?: unknown }>
+  addListener(event: 'call', cb: (e: NativePushCall) => void): Promise<PluginListenerHandle>
+  /** The app's answer to a call: its value, or the error text (an unknown method: "Unrecongnized Event"). */
+  answerCall(options: { id: string; value?: unknown; error?: string }): Promise<void>
+}
+
+export class NativePushChannel implements PushChannel {
   private listening = false
+
+  constructor(private readonly plugin: VeltoPushPlugin = registerPlugin<VeltoPushPlugin>('VeltoPush')) {}
 
   async invoke(method: string, args?: Record<string, unknown>): Promise<unknown> {
     return (await this.plugin.invoke({ method, args })).value
@@ -26,9 +36,15 @@ class NativePushChannel implements PushChannel {
     if (this.listening) return
     this.listening = true
     void this.plugin.addListener('call', (e) => {
+      const answer = (o: { value?: unknown; error?: string }): void => {
+        if (e.id !== undefined) void this.plugin.answerCall({ id: e.id, ...o }).catch(() => undefined)
+      }
       Promise.resolve()
         .then(() => handler(e.method, e.arg))
-        .catch(() => undefined)
+        .then(
+          (value) => answer(value === undefined ? {} : { value }),
+          (err: unknown) => answer({ error: err instanceof Error ? err.message : String(err) }),
+        )
     })
   }
 }

@@ -8,9 +8,14 @@ export interface UmengKeys {
   channel: string
 }
 
+/** The reporter's view of the navigator: it hears every change of the page on top. */
+export interface ApmNavigatorObserver {
+  didChangeRoute(route: string, previousRoute: string): void
+}
+
 export interface UmengAnalytics {
-  /** Starts the performance-and-crash reporter, then runs `onStarted`. */
-  startApm(config: Record<string, unknown>, onStarted: () => void | Promise<void>): Promise<void>
+  /** Starts the performance-and-crash reporter, then runs `onStarted` with the reporter's navigator observer. */
+  startApm(config: Record<string, unknown>, onStarted: (observer: ApmNavigatorObserver) => void | Promise<void>): Promise<void>
   /** The reporter's name (the application id) and build version ("6.3.9+639"). */
   setApmIdentity(name: string, buildVersion: string): void
   init(keys?: UmengKeys): Promise<void>
@@ -25,6 +30,7 @@ export interface UmengAnalytics {
 
 interface UmengPlugin {
   startApm(o: { config: Record<string, unknown> }): Promise<void>
+  apmRouteChanged(o: { route: string; previousRoute: string }): Promise<void>
   setApmIdentity(o: { name: string; buildVersion: string }): Promise<void>
   init(o?: UmengKeys): Promise<void>
   setPageCollectionMode(o: { mode: 'manual' }): Promise<void>
@@ -38,11 +44,14 @@ interface UmengPlugin {
 class NativeUmeng implements UmengAnalytics {
   private readonly p = registerPlugin<UmengPlugin>('VeltoUmeng')
 
-  async startApm(config: Record<string, unknown>, onStarted: () => void | Promise<void>): Promise<void> {
+  async startApm(config: Record<string, unknown>, onStarted: (observer: ApmNavigatorObserver) => void | Promise<void>): Promise<void> {
+    const observer: ApmNavigatorObserver = {
+      didChangeRoute: (route, previousRoute) => void this.p.apmRouteChanged({ route, previousRoute }).catch(() => undefined),
+    }
     try {
       await this.p.startApm({ config })
     } finally {
-      await onStarted()
+      await onStarted(observer)
     }
   }
 
@@ -81,6 +90,7 @@ class NativeUmeng implements UmengAnalytics {
 
 export type UmengRecord =
   | { kind: 'apm'; config: Record<string, unknown> }
+  | { kind: 'apmRoute'; route: string; previousRoute: string }
   | { kind: 'apmIdentity'; name: string; buildVersion: string }
   | { kind: 'init'; keys?: UmengKeys }
   | { kind: 'pageCollectionManual' }
@@ -94,9 +104,9 @@ export type UmengRecord =
 export class RecordingUmeng implements UmengAnalytics {
   readonly records: UmengRecord[] = []
 
-  async startApm(config: Record<string, unknown>, onStarted: () => void | Promise<void>): Promise<void> {
+  async startApm(config: Record<string, unknown>, onStarted: (observer: ApmNavigatorObserver) => void | Promise<void>): Promise<void> {
     this.records.push({ kind: 'apm', config })
-    await onStarted()
+    await onStarted({ didChangeRoute: (route, previousRoute) => this.records.push({ kind: 'apmRoute', route, previousRoute }) })
   }
 
   setApmIdentity(name: string, buildVersion: string): void {

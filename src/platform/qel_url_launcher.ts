@@ -13,6 +13,13 @@ export interface UrlLauncher {
 
 const WEB = /^https?:\/\//i
 const TEL = /^tel:[0-9+*#,;]+$/i
+/** Schemes the app hands to the system: web addresses, the dialler and the payment and chat apps. */
+const OPENABLE = /^(https?:\/\/|tel:|weixin:\/\/|alipays?:\/\/)/i
+
+/** Whether an address from outside the app (a web page, a server's answer) may be handed to the system. */
+export function isOpenableUrl(url: string): boolean {
+  return OPENABLE.test(url.trim())
+}
 
 interface VeltoUrlPlugin {
   canOpen(o: { url: string }): Promise<{ value: boolean }>

@@ -77,6 +77,54 @@ describe('IframeWebViewSession.callFunction', () => {
   })
 })
 
+describe('IframeWebViewSession.load', () => {
+  it.each([
+    { url: 'https://shop.example.com/a', loads: true },
+    { url: 'http://shop.example.com/a', loads: true },
+    { url: 'javascript:parent.document.title="x"', loads: false },
+    { url: ' JavaScript:alert(1)', loads: false },
+    { url: 'data:text/html,<b>x</b>', loads: false },
+    { url: 'blob:http://localhost:3000/1', loads: false },
+    { url: 'file:///etc/passwd', loads: false },
+  ])('$url → loads $loads', ({ url, loads }) => {
+    const f = crossOriginFrame()
+    const onLoadError = vi.fn()
+    session = new IframeWebViewSession(f.frame, { channels: {}, onLoadError })
+    session.load(url)
+    expect(f.frame.getAttribute('src') !== null).toBe(loads)
+    expect(onLoadError.mock.calls).toEqual(loads ? [] : [['unsafeAddress']])
+  })
+
+  it('should empty the frame and report the app\'s own page answered in place of a web page', () => {
+    const frame = document.createElement('iframe')
+    const page = document.implementation.createHTMLDocument('Veltorin')
+    Object.defineProperty(frame, 'contentDocument', { get: () => page })
+    const onLoadError = vi.fn()
+    const onPageLoaded = vi.fn()
+    session = new IframeWebViewSession(frame, { channels: {}, onLoadError, onPageLoaded })
+    session.load(`${Hosts.web}/no_such_page`)
+    frame.dispatchEvent(new Event('load'))
+    expect([onLoadError.mock.calls, onPageLoaded.mock.calls.length]).toEqual([[], 1])
+
+    page.head.innerHTML = '<meta name="veltorin-shell" content="app">'
+    frame.dispatchEvent(new Event('load'))
+    expect(onLoadError.mock.calls).toEqual([['appShell']])
+    expect(frame.getAttribute('src')).toBe('about:blank')
+    frame.dispatchEvent(new Event('load')) // the blank page itself
+    expect([onLoadError.mock.calls.length, onPageLoaded.mock.calls.length]).toEqual([1, 1])
+  })
+})
+
+describe('IframeWebViewSession.setCookie', () => {
+  it('should encode the name and value, so that a value cannot set other cookies or attributes', async () => {
+    session = new IframeWebViewSession(crossOriginFrame().frame, { channels: {} })
+    expect(await session.setCookie(`${location.origin}/x`, 'token', 'a;b=c; path=/evil, d')).toBe(true)
+    expect(document.cookie).toContain('token=a%3Bb%3Dc%3B%20path%3D%2Fevil%2C%20d')
+    expect(document.cookie).not.toMatch(/(^|; )b=/)
+    expect(await session.setCookie('https://evil.example.com/', 'token', 'x')).toBe(false)
+  })
+})
+
 describe('makerOrigins', () => {
   it('should be the origins of the web and mall hosts', () => {
     expect(makerOrigins()).toEqual([...new Set([new URL(Hosts.web).origin, new URL(Hosts.mall).origin])])

@@ -7,12 +7,23 @@ import { Hosts } from '@/net/qel_hosts'
 
 export type ChannelHandler = (message: string) => void
 
+/** Why a page is not shown: an address that is not a web address, or one that answered with this app's own page. */
+export type WebViewLoadError = 'unsafeAddress' | 'appShell'
+
+/** The marker this app's own page carries (index.html), so that a web view never nests a second app. */
+export const APP_SHELL_MARKER = 'meta[name="veltorin-shell"]'
+const BLANK = 'about:blank'
+
 export interface WebViewOptions {
   /** Origins whose pages may use the channels; the maker's web and mall hosts by default. */
   allowedOrigins?: string[]
   channels: Record<string, ChannelHandler>
   /** False refuses a navigation the app can see (the first load, links in pages of the app's origin). */
   allowNavigation?: (url: string) => boolean
+  /** The page cannot be shown (the frame is emptied). */
+  onLoadError?: (reason: WebViewLoadError) => void
+  /** A page has loaded and may be shown. */
+  onPageLoaded?: () => void
 }
 
 export interface WebViewSession {
@@ -33,6 +44,19 @@ export function originOf(url: string): string | undefined {
     return o === 'null' ? undefined : o
   } catch {
     return undefined
+  }
+}
+
+/**
+ * Only web addresses load: a "javascript:" or "data:" address would run inside the app's own origin,
+ * since the frame keeps its pages' origins to let the maker's sites work.
+ */
+export function isWebAddress(url: string): boolean {
+  try {
+    const u = new URL(url, typeof location === 'undefined' ? undefined : location.href)
+    return u.protocol === 'https:' || u.protocol === 'http:'
+  } catch {
+    return false
   }
 }
 
@@ -78,12 +102,25 @@ export class IframeWebViewSession implements WebViewSession {
     const onMessage = (e: MessageEvent): void => this.receive(e)
     host.addEventListener('message', onMessage)
     this.stops.push(() => host.removeEventListener('message', onMessage))
-    const onLoad = (): void => this.wirePage()
+    const onLoad = (): void => {
+      if (this.frame.getAttribute('src') === BLANK) return
+      if (this.showsAppShell()) {
+        this.frame.src = BLANK
+        this.options.onLoadError?.('appShell')
+        return
+      }
+      this.wirePage()
+      this.options.onPageLoaded?.()
+    }
     frame.addEventListener('load', onLoad)
     this.stops.push(() => frame.removeEventListener('load', onLoad))
   }
 
   load(url: string): void {
+    if (!isWebAddress(url)) {
+      this.options.onLoadError?.('unsafeAddress')
+      return
+    }
     if (this.options.allowNavigation && !this.options.allowNavigation(url)) return
     this.loadedOrigin = originOf(url)
     this.frame.src = url
@@ -138,6 +175,15 @@ export class IframeWebViewSession implements WebViewSession {
       return win
     } catch {
       return undefined // another origin
+    }
+  }
+
+  /** An address of the app's own origin that the server answered with the app's page (a missing file). */
+  private showsAppShell(): boolean {
+    try {
+      return this.frame.contentDocument?.querySelector(APP_SHELL_MARKER) != null
+    } catch {
+      return false // another origin: not this app
     }
   }
 
@@ -197,6 +243,10 @@ export class FakeWebViewSession implements WebViewSession {
   constructor(readonly options: WebViewOptions) {}
 
   load(url: string): void {
+    if (!isWebAddress(url)) {
+      this.options.onLoadError?.('unsafeAddress')
+      return
+    }
     if (this.options.allowNavigation && !this.options.allowNavigation(url)) return
     this.loads.push(url)
   }

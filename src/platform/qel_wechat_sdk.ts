@@ -31,13 +31,23 @@ export interface WechatAuthResponse {
   errStr?: string
 }
 
-/** A payment's outcome as WeChat reports it: 0 paid, -2 cancelled by the user, otherwise an error text. */
-export interface WechatPayResponse {
-  errCode: number
-  errStr?: string
+/** A web page shared into WeChat: to one chat ("session") or to the friends' feed ("timeline"). */
+export interface WebPageShare {
+  url: string
+  title: string
+  description: string
+  scene: 'session' | 'timeline'
 }
 
-/** The browser event by which the demo plays WeChat's answer to a payment. */
+/**
+ * An answer WeChat hands back to the app after it left for WeChat: a mini program returning (with the
+ * message it passes back), or the outcome of a payment (0 paid, -2 cancelled by the user).
+ */
+export type WechatResponse =
+  | { kind: 'launchMiniProgram'; extMsg?: string | null }
+  | { kind: 'payment'; errCode: number; errStr?: string | null }
+
+/** The browser event by which the demo plays WeChat's answer to a payment (detail {errCode, errStr}). */
 export const DEMO_WECHAT_PAY_EVENT = 'velto-demo-wechat-pay'
 
 export interface WechatSdk {
@@ -46,10 +56,12 @@ export interface WechatSdk {
   launchMiniProgram(o: MiniProgramLaunch): Promise<boolean>
   openCustomerServiceChat(o: CustomerServiceChat): Promise<boolean>
   sendAuth(o: WechatAuthRequest): Promise<boolean>
+  /** Answers whether WeChat reported the share as done. */
+  shareWebPage(o: WebPageShare): Promise<boolean>
   /** Calls back with every authorisation response; answers the unsubscribe. */
   onAuthResponse(listener: (r: WechatAuthResponse) => void): () => void
-  /** Calls back with every payment response; answers the unsubscribe. */
-  onPayResponse(listener: (r: WechatPayResponse) => void): () => void
+  /** Calls back with every mini-program return and payment outcome; answers the unsubscribe. */
+  onResponse(listener: (r: WechatResponse) => void): () => void
 }
 
 const notAvailable = '当前设备暂不支持微信'
@@ -67,8 +79,9 @@ interface VeltoWechatPlugin {
   launchMiniProgram(o: Required<MiniProgramLaunch>): Promise<{ value: boolean }>
   openCustomerServiceChat(o: CustomerServiceChat): Promise<{ value: boolean }>
   sendAuth(o: WechatAuthRequest): Promise<{ value: boolean }>
+  shareWebPage(o: WebPageShare): Promise<{ value: boolean }>
   addListener(event: 'authResponse', cb: (r: WechatAuthResponse) => void): Promise<PluginListenerHandle>
-  addListener(event: 'payResponse', cb: (r: WechatPayResponse) => void): Promise<PluginListenerHandle>
+  addListener(event: 'response', cb: (r: WechatResponse) => void): Promise<PluginListenerHandle>
 }
 
 class NativeWechatSdk implements WechatSdk {
@@ -95,13 +108,17 @@ class NativeWechatSdk implements WechatSdk {
     return (await this.plugin.sendAuth(o)).value
   }
 
+  async shareWebPage(o: WebPageShare): Promise<boolean> {
+    return (await this.plugin.shareWebPage(o)).value
+  }
+
   onAuthResponse(listener: (r: WechatAuthResponse) => void): () => void {
     const handle = this.plugin.addListener('authResponse', listener)
     return () => void handle.then((h) => h.remove())
   }
 
-  onPayResponse(listener: (r: WechatPayResponse) => void): () => void {
-    const handle = this.plugin.addListener('payResponse', listener)
+  onResponse(listener: (r: WechatResponse) => void): () => void {
+    const handle = this.plugin.addListener('response', listener)
     return () => void handle.then((h) => h.remove())
   }
 }
@@ -130,16 +147,20 @@ class WebWechatSdk implements WechatSdk {
     throw new WechatUnavailableError()
   }
 
+  async shareWebPage(): Promise<boolean> {
+    throw new WechatUnavailableError()
+  }
+
   onAuthResponse(): () => void {
     return () => undefined
   }
 
   /** A browser pays nothing; only the demo plays a payment's answer (`DEMO_WECHAT_PAY_EVENT`). */
-  onPayResponse(listener: (r: WechatPayResponse) => void): () => void {
+  onResponse(listener: (r: WechatResponse) => void): () => void {
     if (!this.demo || typeof window === 'undefined') return () => undefined
     const handler = (e: Event): void => {
-      const d = (e as CustomEvent<Partial<WechatPayResponse>>).detail
-      listener({ errCode: typeof d?.errCode === 'number' ? d.errCode : -1, errStr: typeof d?.errStr === 'string' ? d.errStr : undefined })
+      const d = (e as CustomEvent<{ errCode?: unknown; errStr?: unknown }>).detail
+      listener({ kind: 'payment', errCode: typeof d?.errCode === 'number' ? d.errCode : -1, errStr: typeof d?.errStr === 'string' ? d.errStr : null })
     }
     window.addEventListener(DEMO_WECHAT_PAY_EVENT, handler)
     return () => window.removeEventListener(DEMO_WECHAT_PAY_EVENT, handler)
@@ -156,7 +177,7 @@ export class FakeWechatSdk implements WechatSdk {
   installed = true
   result = true
   private listeners = new Set<(r: WechatAuthResponse) => void>()
-  private payListeners = new Set<(r: WechatPayResponse) => void>()
+  private responseListeners = new Set<(r: WechatResponse) => void>()
 
   async register(...args: unknown[]): Promise<boolean> {
     this.calls.push({ method: 'register', args })
@@ -183,24 +204,34 @@ export class FakeWechatSdk implements WechatSdk {
     return this.result
   }
 
+  async shareWebPage(o: WebPageShare): Promise<boolean> {
+    this.calls.push({ method: 'shareWebPage', args: [o] })
+    return this.result
+  }
+
   onAuthResponse(listener: (r: WechatAuthResponse) => void): () => void {
     this.listeners.add(listener)
     return () => this.listeners.delete(listener)
   }
 
+  onResponse(listener: (r: WechatResponse) => void): () => void {
+    this.responseListeners.add(listener)
+    return () => this.responseListeners.delete(listener)
+  }
+
+  /** Plays a mini program's return or a payment outcome. */
+  emitResponse(r: WechatResponse): void {
+    for (const l of [...this.responseListeners]) l(r)
+  }
+
+  /** How many response listeners are subscribed. */
+  get responseListenerCount(): number {
+    return this.responseListeners.size
+  }
+
   /** Plays WeChat's answer to an authorisation request. */
   emitAuth(r: WechatAuthResponse): void {
     for (const l of this.listeners) l(r)
-  }
-
-  onPayResponse(listener: (r: WechatPayResponse) => void): () => void {
-    this.payListeners.add(listener)
-    return () => this.payListeners.delete(listener)
-  }
-
-  /** Plays WeChat's answer to a payment. */
-  emitPay(r: WechatPayResponse): void {
-    for (const l of [...this.payListeners]) l(r)
   }
 
   methods(): string[] {

@@ -1,4 +1,5 @@
 // The receiver block that the receiver and pickup-contact editors return.
+import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { JsonRecord, text, type Values } from './qel_json_record'
 
 const qelEditAddressInfoBeanFields = {
@@ -19,4 +20,10 @@ const qelEditAddressInfoBeanFields = {
 export interface QelEditAddressInfoBean extends Values<typeof qelEditAddressInfoBeanFields> {}
 export class QelEditAddressInfoBean extends JsonRecord {
   static readonly fields = qelEditAddressInfoBeanFields
+
+  /** Name and mobile are filled, and unless `self` (picked up by the customer) province and address too. */
+  valid({ self = false }: { self?: boolean } = {}): boolean {
+    const filled = [this.receiverName, this.receiverMobile, ...(self ? [] : [this.receiverProvince, this.receiverAddress])]
+    return filled.every((v) => isNotNullOrEmpty(v))
+  }
 }

@@ -5,7 +5,8 @@ import { JsonRecord, int, text, type Values } from './qel_json_record'
 /** "jumpDirection" of an advertisement that opens a mini program at "jumpSecondRoute". */
 export const JUMP_WITHOUT = 'without'
 
-const screenOpenSplashBeanFields = {
+/** The keys of the maker's picture slots (the open-screen advertisement, the My tab's banners). */
+export const screenOpenSplashBeanFields = {
   id: int('id'),
   imgUrl: text('imgUrl'),
   route: text('route'),

@@ -84,10 +84,10 @@ describe('AppUpdate.ask', () => {
 })
 
 describe('the update dialog', () => {
-  async function openWith(mandatory: string) {
+  async function openWith(mandatory: string, url = 'https://dl.example.com/app.apk') {
     outlet = mount(QelNavOutlet, { attachTo: document.body })
     void Nav.toNamed('/page_under_update')
-    api.answer(UPDATE_PATH, ok(offer({ mandatory })))
+    api.answer(UPDATE_PATH, ok(offer({ mandatory, url })))
     void new AppUpdate().checkUpgrade()
     await flushPromises()
     await new Promise((r) => setTimeout(r, 20))
@@ -108,6 +108,19 @@ describe('the update dialog', () => {
     await flushPromises()
     expect(launcher().launched).toEqual(['https://dl.example.com/app.apk', 'https://dl.example.com/app.apk'])
     expect(stackNames()).toEqual(['/not_found', 'dialog'])
+  })
+
+  // regression: any address the system knew how to open was opened
+  it.each([
+    { url: 'javascript:alert(1)', launched: [] },
+    { url: 'intent://scan/#Intent;scheme=zxing;end', launched: [] },
+    { url: 'file:///sdcard/app.apk', launched: [] },
+    { url: ' http://dl.example.com/app.apk ', launched: ['http://dl.example.com/app.apk'] },
+  ])('"立即更新" with the address $url opens $launched', async ({ url, launched }) => {
+    await openWith('0', url)
+    ;(document.querySelector('.qel-update__button') as HTMLElement).click()
+    await flushPromises()
+    expect(launcher().launched).toEqual(launched)
   })
 
   it('optional: the close control closes it', async () => {

@@ -4,6 +4,7 @@ import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { QelAppUpload } from '@/pojo/qel_app_upload'
 import { readPackageInfo } from '@/platform/qel_package_info'
 import { platform } from '@/platform/qel_platform'
+import { isOpenableUrl } from '@/platform/qel_url_launcher'
 import { Nav } from '@/route/qel_nav'
 import { LogUtil } from '@/tools/qel_log_util'
 import { Settings } from '@/tools/qel_settings'
@@ -63,9 +64,11 @@ export class AppUpdate extends BaseGetXController {
 
   /** Closed neither by a tap outside nor by back; only its close control (optional updates) closes it. */
   showUpdateDialog(offer: UpdateOffer): Promise<unknown> {
+    // the server's address reaches the system only through the allow-list that web pages' addresses pass
     const onUpdate = async (): Promise<void> => {
       const launcher = platform().urlLauncher
-      if (offer.url !== '' && (await launcher.canLaunch(offer.url))) await launcher.launch(offer.url)
+      const url = offer.url.trim()
+      if (isOpenableUrl(url) && (await launcher.canLaunch(url))) await launcher.launch(url)
     }
     return Nav.dialog(
       QelUpdateDialog,

@@ -4,6 +4,7 @@ import type { ForegroundServiceOptions, NotificationTexts, ServiceResult } from 
 import type { PermissionStatus } from '@/platform/qel_system_permissions'
 import { platform } from '@/platform/qel_platform'
 import { SpUtil } from '@/tools/qel_sp_util'
+import { afterSplash } from './qel_after_splash'
 import { MyTaskHandler } from './qel_my_task_handler'
 
 export const BROADCAST_STATUS_KEY = 'broadcastAssistantStatus'
@@ -54,10 +55,11 @@ export function requestNotificationPermission(): Promise<PermissionStatus> {
   return pendingRequest
 }
 
-/** Each permission the service needs, asked for only when missing. */
+/** Each permission the service needs, asked for only when missing, once the splash has gone. */
 export async function requestPermissions(): Promise<void> {
   const p = platform().permissions
   try {
+    await afterSplash()
     if ((await p.notificationStatus()) !== 'granted') await requestNotificationPermission()
     if (!(await p.isIgnoringBatteryOptimizations())) await p.requestIgnoreBatteryOptimizations()
     if (!(await p.canScheduleExactAlarms())) await p.openExactAlarmSettings()

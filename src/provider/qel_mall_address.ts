@@ -24,13 +24,21 @@ function tail(height: number): string {
   return `token=${token}&height=${encodeURIComponent(heightText(height))}&${Math.floor(Date.now() / 1000)}`
 }
 
+/** Adds `query` to the address's query part, before a "#…" fragment (which the server never sees). */
+export function withQuery(address: string, query: string): string {
+  const hash = address.indexOf('#')
+  const base = hash < 0 ? address : address.slice(0, hash)
+  const fragment = hash < 0 ? '' : address.slice(hash)
+  return `${base}${base.includes('?') ? '&' : '?'}${query}${fragment}`
+}
+
 /** The mall's home page. */
 export function mallAddress(height: number): string {
-  return `${Hosts.mallH5}?${tail(height)}`
+  return withQuery(Hosts.mallH5Home, tail(height))
 }
 
 /** A page of the mall site; only a path of the site itself ("/…") is accepted. */
 export function mallPathAddress(path: string, height: number): string | undefined {
   if (!path.startsWith('/') || path.startsWith('//') || /[\\\s]/.test(path)) return undefined
-  return `${Hosts.mallH5}${path}${path.includes('?') ? '&' : '?'}${tail(height)}`
+  return withQuery(`${Hosts.mallH5}${path}`, tail(height))
 }

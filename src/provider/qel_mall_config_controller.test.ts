@@ -47,7 +47,7 @@ describe('QelMallConfigController.doInitRequest', () => {
     expect(paths()).toContain('/purchase/whitelist/is-recommend-user')
     expect(paths().filter((p) => p === '/v1/im/token')).toHaveLength(1)
     await vi.waitFor(() => expect(c.purchaseWhitelisted.value).toBe(true))
-    expect(c.mallTabUrl.value).toMatch(new RegExp(`^${Hosts.mallH5}\\?token=demo-token-13800000000&height=24\\.0&\\d{10}$`))
+    expect(c.mallTabUrl.value).toMatch(new RegExp(`^${Hosts.mallH5Home}\\?token=demo-token-13800000000&height=24\\.0&\\d{10}$`))
     expect(c.messageBadgeText.value).toBe('6')
     expect(c.imEnabled.value).toBe(true)
     expect(SpUtil.getString('isSleepUserTag')).toBe('0')
@@ -168,6 +168,9 @@ describe('QelMallConfigController chat address', () => {
     { name: 'a socket address is kept in the protected store and connected to', token: 'ws://localhost:3000/demo/im/acc1', connects: 1 },
     { name: 'an empty address opens nothing', token: '', connects: 0 },
     { name: 'an address that is not a socket address opens nothing', token: 'https://evil.example/x', connects: 0 },
+    // regression: it passed a pattern check, then failed in the socket with its address in the error text
+    { name: 'an address that cannot be parsed opens nothing', token: 'ws://[bad-host/acc1', connects: 0 },
+    { name: 'an address without a host opens nothing', token: 'ws://', connects: 0 },
   ])('$name', async ({ token, connects }) => {
     await SecureSpUtil.putString('webSocketToken', 'ws://localhost:3000/demo/im/old')
     api.answer('/v1/im/token', ok({ token }))

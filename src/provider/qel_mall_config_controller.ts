@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { WebSocketManager } from '@/net/qel_web_socket_manager'
+import { socketAddress, WebSocketManager } from '@/net/qel_web_socket_manager'
 import { QelMessageSettingModel } from '@/pages/tabs/message/model/qel_message_setting_model'
 import { QelAppUserInfo } from '@/pages/tabs/my/home/model/qel_app_user_info'
 import { arrayFromJson, isPlainObject, mapFromJson, textForm } from '@/pojo/qel_json_record'
@@ -93,9 +93,9 @@ export class QelMallConfigController extends BaseGetXController {
   async getMessageWebSocket(): Promise<void> {
     const data = (await this.get('/v1/im/token', { parse: mapFromJson }))?.data
     if (!data) return
-    const address = textForm(data.token)
-    // An empty or foreign address opens nothing; an old one must not be used for it either.
-    if (isNullOrEmpty(address) || !/^wss?:\/\/\S+$/i.test(address)) {
+    const address = textForm(data.token).trim()
+    // An empty, unparsable or foreign address opens nothing; an old one must not be used for it either.
+    if (socketAddress(address) === undefined) {
       await WebSocketManager.forgetAddress()
       return
     }

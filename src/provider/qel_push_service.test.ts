@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { FakeForegroundService } from '@/platform/qel_foreground_service'
 import { platform } from '@/platform/qel_platform'
@@ -17,8 +17,11 @@ import { initPushService } from './qel_push_service'
 const service = (): FakeForegroundService => platform().foregroundService as FakeForegroundService
 const permissions = (): FakeSystemPermissions => platform().permissions as FakeSystemPermissions
 
+const frame = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => r()))
+
 async function started(): Promise<void> {
   await initPushService()
+  await frame()
   await flushPromises()
 }
 
@@ -75,6 +78,22 @@ describe('initPushService', () => {
     service().options = undefined
     await started()
     expect(service().methods().filter((m) => m === 'start' || m === 'restart')).toEqual(['restart'])
+  })
+
+  // regression: the dialog opened over the splash, hid "跳过" and went unanswered with the splash
+  it('should ask nothing over the splash, and ask once the next page is on top', async () => {
+    Nav.reset()
+    void Nav.toNamed('/splash')
+    permissions().answer = 'denied'
+    permissions().notification = 'prompt'
+    await started()
+    await frame()
+    expect(permissions().asked()).toEqual([])
+    expect(dialogs()).toEqual([])
+    void Nav.offAllNamed('/login')
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1))
+    expect(stackNames()).toEqual(['/login', 'dialog'])
+    expect(permissions().asked()).toContain('requestNotification')
   })
 
   it('should say so when the device has no settings page to open', async () => {

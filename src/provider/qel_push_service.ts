@@ -12,6 +12,7 @@ import { LogUtil, maskSecrets } from '@/tools/qel_log_util'
 import { Settings } from '@/tools/qel_settings'
 import { QelTheme } from '@/tools/qel_theme'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { afterSplash } from './qel_after_splash'
 import { broadcastDisabled, requestNotificationPermission, setUpForegroundTask, stopForegroundTask } from './qel_foreground_task'
 
 const push = new VeltoPush()
@@ -113,8 +114,12 @@ export async function initPushService(): Promise<void> {
   await setUpForegroundTask().catch(() => undefined)
 }
 
-/** The notification permission; with the assistant switched off the service is stopped and nothing more asked. */
+/**
+ * The notification permission, asked once the first page after the splash shows; with the assistant
+ * switched off the service is stopped and nothing more asked.
+ */
 export async function requestPermission(): Promise<void> {
+  await afterSplash()
   const status = await requestNotificationPermission()
   if (broadcastDisabled()) {
     await stopForegroundTask().catch(() => undefined)

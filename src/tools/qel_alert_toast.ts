@@ -59,7 +59,8 @@ export class AlertToast {
 
   private message(kind: ToastKind, text: string, icon?: string): void {
     this._loading = false
-    showToast({ message: text, icon, duration: DURATION, className: 'qel-message-toast', forbidClick: false })
+    // high on the screen: in the middle a toast covers a form's button (the login button, say)
+    showToast({ message: text, icon, duration: DURATION, className: 'qel-message-toast', forbidClick: false, position: 'top' })
     this.emit({ kind, text })
   }
 

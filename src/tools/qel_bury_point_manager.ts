@@ -1,5 +1,5 @@
 // Named user actions to Umeng, with the user id and the channel name.
-import { platform } from '@/platform/qel_platform'
+import { AnalyticsGate } from './qel_analytics_gate'
 import { UserManager } from './qel_user_manager'
 
 export class BuryPointManager {
@@ -16,6 +16,6 @@ export class BuryPointManager {
       channelName: 'velto',
     }
     if (eventData !== undefined) attributes.eventData = eventData
-    platform().analytics.onEvent(event, attributes)
+    AnalyticsGate.analytics?.onEvent(event, attributes)
   }
 }

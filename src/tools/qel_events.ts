@@ -35,3 +35,7 @@ export class PoiLocationPermissionEvent {
 export class RefreshOrderListEvent {}
 export class RefreshAddNewOrderEvent {}
 export class OpenMessageSocket {}
+/** Asks the My tab for its recharge sheet (a system notice of the message centre fires it). */
+export class RechargeEvent {}
+/** The drawer icon of the message centre's route form and of the order tab. */
+export class OpenDrawerEvent {}

@@ -4,13 +4,16 @@ import { server } from '@mock/qel_node'
 import { platform } from '@/platform/qel_platform'
 import type { FakeGallerySaver } from '@/platform/qel_gallery_saver'
 import { toasts } from '@tests/qel_test_kit'
+import { imageKind } from '@/platform/qel_gallery_saver'
 import { ImageGallerySaver, QelImageDownloadUtil } from './qel_image_download_util'
 
 const PICTURE = 'http://localhost:3000/pictures/rose.png'
 const gallery = (): FakeGallerySaver => platform().gallery as FakeGallerySaver
 
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]
+
 function servePicture(status = 200): void {
-  server.use(http.get(PICTURE, () => (status === 200 ? new HttpResponse(new Uint8Array([0x89, 0x50, 1, 2])) : new HttpResponse(null, { status }))))
+  server.use(http.get(PICTURE, () => (status === 200 ? new HttpResponse(new Uint8Array(PNG)) : new HttpResponse(null, { status }))))
 }
 
 describe('QelImageDownloadUtil.saveImage', () => {
@@ -24,7 +27,7 @@ describe('QelImageDownloadUtil.saveImage', () => {
     gallery().result = result
     await QelImageDownloadUtil.saveImage(PICTURE)
     expect(toasts.texts()).toEqual(toast)
-    expect([...gallery().saved[0]!.bytes]).toEqual([0x89, 0x50, 1, 2])
+    expect([...gallery().saved[0]!.bytes]).toEqual(PNG)
   })
 
   it('should save nothing for an empty address', async () => {
@@ -50,6 +53,31 @@ describe('QelImageDownloadUtil.saveImage', () => {
     await QelImageDownloadUtil.saveImage(PICTURE)
     expect(toasts.texts()).toEqual([])
     expect(gallery().saved).toEqual([])
+  })
+
+  // regression: the demo's default picture answered with the app's HTML page, and "图片下载成功" followed
+  it.each([
+    { name: 'an HTML page', body: '<!doctype html><html><div id="app"></div></html>', type: 'text/html' },
+    { name: 'a text claiming to be a picture', body: 'not a picture', type: 'image/png' },
+    { name: 'an empty answer', body: '', type: 'image/png' },
+  ])('should save nothing and announce no success for $name', async ({ body, type }) => {
+    server.use(http.get(PICTURE, () => new HttpResponse(body, { headers: { 'Content-Type': type } })))
+    await QelImageDownloadUtil.saveImage(PICTURE)
+    expect(gallery().saved).toEqual([])
+    expect(toasts.texts()).not.toContain('图片下载成功')
+  })
+})
+
+describe('imageKind', () => {
+  it.each([
+    { bytes: PNG, kind: 'png' },
+    { bytes: [0xff, 0xd8, 0xff, 0xe0, 0], kind: 'jpg' },
+    { bytes: [...'GIF89a'].map((c) => c.charCodeAt(0)), kind: 'gif' },
+    { bytes: [...'RIFF\x00\x00\x00\x00WEBPVP8 '].map((c) => c.charCodeAt(0)), kind: 'webp' },
+    { bytes: [...'<!doctype html>'].map((c) => c.charCodeAt(0)), kind: undefined },
+    { bytes: [0x89, 0x50, 1, 2], kind: undefined },
+  ])('$kind', ({ bytes, kind }) => {
+    expect(imageKind(new Uint8Array(bytes))).toBe(kind)
   })
 })
 

@@ -1,7 +1,7 @@
 // Saving a picture to the phone's gallery, with the app's toasts. Only a save the gallery saver
 // reports as successful is announced as one.
 import { platform } from '@/platform/qel_platform'
-import type { SaveResult } from '@/platform/qel_gallery_saver'
+import { imageKind, type SaveResult } from '@/platform/qel_gallery_saver'
 import { AlertToast } from './qel_alert_toast'
 import { LogUtil } from './qel_log_util'
 
@@ -12,11 +12,14 @@ export class ImageGallerySaver {
   }
 }
 
-async function fetchBytes(url: string): Promise<Uint8Array> {
+/** The picture's bytes; a server that answers with something else (an HTML page for a missing file) fails. */
+async function fetchPicture(url: string): Promise<Uint8Array> {
   // the browser's HTTP cache serves a picture already shown
   const response = await fetch(url, { cache: 'force-cache' })
   if (!response.ok) throw new Error(`HTTP ${response.status}`)
-  return new Uint8Array(await response.arrayBuffer())
+  const bytes = new Uint8Array(await response.arrayBuffer())
+  if (!imageKind(bytes)) throw new Error(`不是图片: ${response.headers.get('Content-Type') ?? '未知类型'}`)
+  return bytes
 }
 
 export class QelImageDownloadUtil {
@@ -35,7 +38,7 @@ export class QelImageDownloadUtil {
         toast.showToast('请去系统设置中打开存储权限!')
         return
       }
-      const result = await platform().gallery.saveImage(await fetchBytes(url))
+      const result = await platform().gallery.saveImage(await fetchPicture(url))
       if (result?.isSuccess === true) toast.showToast('图片下载成功')
       else toast.showInfo('图片下载失败')
     } catch (e) {

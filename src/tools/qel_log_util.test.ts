@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { LogUtil, maskSecrets, maskUrl } from './qel_log_util'
+import { consoleLogging, LogUtil, maskSecrets, maskUrl } from './qel_log_util'
 
 const was = { enabled: LogUtil.enabled, sink: LogUtil.sink }
 afterEach(() => Object.assign(LogUtil, was))
@@ -25,5 +25,21 @@ describe('LogUtil', () => {
     })
     expect(maskSecrets({ code: 200, data: { token: 't', smsCode: '1' } }, true)).toEqual({ code: 200, data: { token: '***', smsCode: '***' } })
     expect(maskUrl('https://m.x/a?token=abc&height=24.0')).toBe('https://m.x/a?token=***&height=24.0')
+  })
+})
+
+describe('consoleLogging', () => {
+  it.each([
+    { name: 'the dev server', env: { DEV: true, MODE: 'development' }, on: true },
+    { name: 'the demo dev server', env: { DEV: true, MODE: 'demo', VITE_DEMO: '1' }, on: true },
+    { name: 'a demo build', env: { DEV: false, MODE: 'demo', VITE_DEMO: '1' }, on: true },
+    { name: 'a production build', env: { DEV: false, MODE: 'production' }, on: false },
+    { name: 'tests', env: { DEV: true, MODE: 'test' }, on: false },
+  ])('$name: $on', ({ env, on }) => {
+    expect(consoleLogging(env)).toBe(on)
+  })
+
+  it('should be off in tests, so nothing is printed unless a test asks', () => {
+    expect(LogUtil.enabled).toBe(false)
   })
 })

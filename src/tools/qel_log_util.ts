@@ -33,9 +33,16 @@ function toText(object: unknown): string {
   }
 }
 
+/**
+ * The console is written in development and in demo builds; a production build prints nothing (its
+ * request and reply dumps included), and tests turn it on only where they read it.
+ */
+export function consoleLogging(env: { DEV: boolean; MODE: string; VITE_DEMO?: string }): boolean {
+  return env.MODE !== 'test' && (env.DEV || env.VITE_DEMO === '1')
+}
+
 export class LogUtil {
-  /** Off in tests and production unless asked for. */
-  static enabled = import.meta.env.DEV && import.meta.env.MODE !== 'test'
+  static enabled = consoleLogging(import.meta.env as { DEV: boolean; MODE: string; VITE_DEMO?: string })
   static sink: (line: string) => void = (line) => console.log(line)
 
   static d(object: unknown, title = 'Veltorin'): void {

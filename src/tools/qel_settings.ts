@@ -49,4 +49,20 @@ export const Settings = {
   /** A phone number that sees the mall help page instead of the mini program (empty: nobody). */
   mallSpecialPhone: setting('VITE_MALL_SPECIAL_PHONE', ''),
   mallHelpPageUrl: setting('VITE_MALL_HELP_PAGE_URL', 'https://h5.veltorin.com/help/mall.html'),
+  /** The equipment mall's mini program. */
+  equipmentMallMiniProgramId: setting('VITE_EQUIPMENT_MALL_MINI_PROGRAM_ID', 'gh_2c6a9e1f5b37'),
+  /** The mini program of the maker's other app (Lunaro). */
+  lunaroMiniProgramId: setting('VITE_LUNARO_MINI_PROGRAM_ID', 'gh_9b1d3f5a7c42'),
+  /** The maker's mini program on Alipay (flower mall, password-free payment). */
+  alipayMiniProgramAppId: setting('VITE_ALIPAY_MINI_PROGRAM_APP_ID', '2021004123456789'),
+  /** The outside AI assistant site the member centre links to. */
+  aiAssistantUrl: setting('VITE_AI_ASSISTANT_URL', 'https://ai.veltorin.com/elf'),
+  /** The desktop console, as a user types it into a browser (no scheme). */
+  consoleAddress: setting('VITE_CONSOLE_ADDRESS', 'pc.veltorin.com'),
+  /** The app's filing number and the government site that looks it up. */
+  appFilingNumber: setting('VITE_APP_FILING_NUMBER', '沪ICP备2023018866号-5A'),
+  filingLookupUrl: setting('VITE_FILING_LOOKUP_URL', 'https://beian.miit.gov.cn/'),
+  /** The maker's names in the version block and the deduction introduction. */
+  companyName: setting('VITE_COMPANY_NAME', '上海维朵信息科技有限公司'),
+  brandName: setting('VITE_BRAND_NAME', 'Velto'),
 } as const

@@ -1,5 +1,9 @@
 // Colours by key from the skin file "assets/theme/skin.json". The same keys become CSS custom
-// properties (var(--themeColor01)) so styles use them too.
+// properties (var(--themeColor01)) so styles use them too, with the theme's text styles, dividers and
+// text selection.
+import { dp } from '@/ext/qel_size_ext'
+import { LogUtil } from './qel_log_util'
+
 const assets = import.meta.glob('/src/assets/theme/*.json', { query: '?raw', import: 'default' }) as Record<string, () => Promise<string>>
 
 export type ThemeMode = 'light' | 'dark' | 'system'
@@ -20,9 +24,32 @@ export class QelColor {
   toString(): string {
     return this.css
   }
+  withAlpha(alpha: number): QelColor {
+    return new QelColor((((alpha & 255) << 24) | (this.argb & 0xffffff)) >>> 0)
+  }
   static readonly transparent = new QelColor(0x00000000)
   static readonly white = new QelColor(0xffffffff)
 }
+
+export type TextStyleName = 'displayLarge' | 'displayMedium' | 'displaySmall' | 'titleMedium' | 'titleSmall' | 'bodyLarge' | 'bodyMedium'
+
+/** The theme's text styles: size in design pixels, weight, colour key. */
+export const TEXT_STYLES: Record<TextStyleName, { size: number; weight: number; color: string }> = {
+  displayLarge: { size: 22, weight: 600, color: 'textColor01' },
+  displayMedium: { size: 20, weight: 500, color: 'textColor02' },
+  displaySmall: { size: 16, weight: 400, color: 'textColor02' },
+  titleMedium: { size: 20, weight: 500, color: 'textColor01' },
+  titleSmall: { size: 16, weight: 400, color: 'textColor02' },
+  bodyLarge: { size: 20, weight: 500, color: 'textColor01' },
+  bodyMedium: { size: 16, weight: 400, color: 'textColor02' },
+}
+
+/** Dividers of the theme: "borderColor01", 0.6 thick in 0.6 of space. */
+export const DIVIDER_THEME = { color: 'borderColor01', space: 0.6, thickness: 0.6 } as const
+/** Selected text: "themeColor01" at alpha 70 of 255. */
+export const SELECTION_ALPHA = 70
+
+const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)
 
 function parseArgb(text: string): number | undefined {
   const t = text.trim()
@@ -36,7 +63,7 @@ export class QelTheme {
   static box: { get(key: string): string | null } = {
     get: (key) => (typeof localStorage === 'undefined' ? null : localStorage.getItem(`box.${key}`)),
   }
-  static log: (...a: unknown[]) => void = () => undefined
+  static log: (...a: unknown[]) => void = (...a) => LogUtil.line(a.map((x) => (typeof x === 'string' ? x : String(x))).join(''))
 
   static async init(paths: string[], read: (path: string) => Promise<string> = readAsset): Promise<void> {
     if (paths.length === 0 || Object.keys(QelTheme.skinMap).length > 0) return
@@ -88,9 +115,27 @@ export class QelTheme {
     return c
   }
 
-  /** Sets every colour of the current mode as a CSS custom property on the document. */
+  /**
+   * Sets every colour of the current mode as a CSS custom property on the document, with the theme's
+   * text styles (--qel-body-medium-size, -weight, -color…), dividers and selection colour.
+   */
   static applyCssVariables(target: HTMLElement = document.documentElement): void {
-    for (const key of Object.keys(QelTheme.modeColours() ?? {})) target.style.setProperty(`--${key}`, QelTheme.c(key).css)
+    for (const [name, value] of Object.entries(QelTheme.cssVariables())) target.style.setProperty(name, value)
+  }
+
+  static cssVariables(): Record<string, string> {
+    const vars: Record<string, string> = {}
+    for (const key of Object.keys(QelTheme.modeColours() ?? {})) vars[`--${key}`] = QelTheme.c(key).css
+    for (const [name, s] of Object.entries(TEXT_STYLES)) {
+      vars[`--qel-${kebab(name)}-size`] = dp(s.size)
+      vars[`--qel-${kebab(name)}-weight`] = String(s.weight)
+      vars[`--qel-${kebab(name)}-color`] = `var(--${s.color})`
+    }
+    vars['--qel-divider-color'] = `var(--${DIVIDER_THEME.color})`
+    vars['--qel-divider-thickness'] = `${DIVIDER_THEME.thickness}px`
+    vars['--qel-divider-space'] = `${DIVIDER_THEME.space}px`
+    vars['--qel-selection-color'] = QelTheme.c('themeColor01').withAlpha(SELECTION_ALPHA).css
+    return vars
   }
 
   /** Vant theme variables built from the current colours. */
@@ -105,6 +150,7 @@ export class QelTheme {
       textColor3: c('textColor04'),
       dangerColor: c('textColorRd'),
       borderColor: c('borderColor01'),
+      dividerBorderColor: c(DIVIDER_THEME.color),
       navBarBackground: c('themeColor01'),
       navBarTitleTextColor: c('textColor00'),
       navBarIconColor: c('textColor00'),

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { Nav } from '@/route/qel_nav'
 import 'fake-indexeddb/auto'
 import { UserManager, USER_INFO_KEY } from './qel_user_manager'
 import { SecureSpUtil } from './qel_secure_sp_util'
@@ -49,6 +50,18 @@ describe('UserManager session', () => {
     expect(UserManager.instance.getUserInfoBean()).toBeNull()
     await SecureSpUtil.putObject(USER_INFO_KEY, { token: 5 })
     expect(UserManager.instance.getUserInfoBean()).toBeNull()
+  })
+
+  it('should end the session once for two calls at the same time: one sign-off, one "/login"', async () => {
+    await signIn()
+    void Nav.toNamed('/webview')
+    const pushes = vi.spyOn(Nav, 'offAllNamed')
+    await Promise.all([UserManager.instance.logOut(), UserManager.instance.logOut()])
+    expect(fakes.analytics.of('signOff')).toHaveLength(1)
+    expect(pushes).toHaveBeenCalledTimes(1)
+    expect(fakes.push.methods()).toEqual(['delAccount', 'deleteXgTags'])
+    await UserManager.instance.logOut() // a later one runs again
+    expect(fakes.analytics.of('signOff')).toHaveLength(2)
   })
 
   it('should clear the flags, report the sign-off and open "/login" even without a session', async () => {

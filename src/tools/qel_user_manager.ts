@@ -1,8 +1,8 @@
 // The signed-in session: the UserInfoBean, its token, and logout.
 import { UserInfoBean, type UserInfo } from '@/pojo/qel_user_info_bean'
-import { platform } from '@/platform/qel_platform'
 import { VeltoPush } from '@/platform/qel_velto_push'
 import { Nav } from '@/route/qel_nav'
+import { AnalyticsGate } from './qel_analytics_gate'
 import { SecureSpUtil } from './qel_secure_sp_util'
 import { SpUtil } from './qel_sp_util'
 import { Singletons } from './qel_singletons'
@@ -16,6 +16,7 @@ export class UserManager {
   private static _instance?: UserManager
   private cached: UserInfoBean | null = null
   private lastExpiryNotice = -Infinity
+  private loggingOut: Promise<void> | undefined
 
   static get instance(): UserManager {
     UserManager._instance ??= new UserManager()
@@ -46,7 +47,7 @@ export class UserManager {
   async putUserInfoBean(bean: UserInfoBean): Promise<void> {
     this.cached = bean
     this.lastExpiryNotice = -Infinity
-    platform().analytics.onProfileSignIn(String(bean.userInfo?.userId ?? 'null'))
+    AnalyticsGate.analytics?.onProfileSignIn(String(bean.userInfo?.userId ?? 'null'))
     await SecureSpUtil.putObject(USER_INFO_KEY, bean.toJson())
   }
 
@@ -62,7 +63,13 @@ export class UserManager {
     return true
   }
 
-  async logOut(): Promise<void> {
+  /** One logout at a time: a second call while one runs joins it (one sign-off, one "/login"). */
+  logOut(): Promise<void> {
+    this.loggingOut ??= this.endSession().finally(() => (this.loggingOut = undefined))
+    return this.loggingOut
+  }
+
+  private async endSession(): Promise<void> {
     const user = this.getUserInfo()
     const push = new VeltoPush()
     if (user) push.deleteAccount(String(user.userId ?? 'null'))
@@ -71,7 +78,7 @@ export class UserManager {
     const flags = Promise.all([SpUtil.remove('isBindWechatAlsertNew'), SpUtil.remove('showLocationAlertNew'), SecureSpUtil.remove('webSocketToken')])
     if (user) push.deleteTags(tags)
     const removed = this.removeUserInfoBean()
-    platform().analytics.onProfileSignOff()
+    AnalyticsGate.analytics?.onProfileSignOff()
     Nav.offAllNamed('/login')
     await Promise.all([flags, removed])
   }

@@ -59,6 +59,19 @@ describe('NumUtil.formatNum', () => {
     expect(() => NumUtil.formatNum('', 2)).toThrow(NumberFormatError)
     expect(() => NumUtil.formatNum('¥12', 2)).toThrow(NumberFormatError)
   })
+
+  // regression: "1e5000000" took 0.7 s and built a text of five million digits; "NaN" reached the screen
+  it.each(['NaN', '-Infinity', 'Infinity', '1e5000000', '-1e309'])('should refuse %s at once', (text) => {
+    const started = performance.now()
+    expect(() => NumUtil.formatNum(text, 2)).toThrow(NumberFormatError)
+    expect(() => NumUtil.addDecStr(text, '1')).toThrow(NumberFormatError)
+    expect(performance.now() - started).toBeLessThan(50)
+  })
+
+  it('should still format the largest amounts a double holds, and tiny ones as 0', () => {
+    expect(NumUtil.formatNum('1e300', 2)).toMatch(/^1(0{300})\.00$/)
+    expect(NumUtil.formatNum('1e-5000000', 2)).toBe('0.00')
+  })
 })
 
 describe('NumUtil rounding, numeric test and Chinese ordinals', () => {

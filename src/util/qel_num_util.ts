@@ -19,11 +19,18 @@ export class NumberFormatError extends Error {
 // What a double parser takes: surrounding blanks, a sign, digits with an optional point, an exponent.
 const DOUBLE_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$|^[+-]?(NaN|Infinity)$/
 
-/** The text as a decimal; throws NumberFormatError when it is not a number. */
+const LARGEST = new Dec(Number.MAX_VALUE)
+
+/**
+ * The text as a decimal; throws NumberFormatError when it is not a number, or not a finite one a double
+ * could hold ("NaN", "Infinity", "1e5000000": the last would be written out in five million digits).
+ */
 export function decOf(source: string): Dec {
   const t = source.trim()
   if (!DOUBLE_TEXT.test(t)) throw new NumberFormatError(source)
-  return new Dec(t)
+  const value = new Dec(t)
+  if (!value.isFinite() || value.abs().gt(LARGEST)) throw new NumberFormatError(source)
+  return value
 }
 
 // A double's shortest text reads back as the same double, so 0.1 becomes exactly 0.1.
@@ -96,12 +103,11 @@ export class NumUtil {
 
   /**
    * The amount with exactly `digits` decimals, further decimals cut (toward zero), never rounded.
-   * An absent text gives "null"; a text that is not a number throws NumberFormatError.
+   * An absent text gives "null"; a text that is not a finite number throws NumberFormatError.
    */
   static formatNum(source: string | null | undefined, digits = 2): string {
     if (source === null || source === undefined) return 'null'
     const value = decOf(source)
-    if (!value.isFinite()) return value.toString()
     const cut = value.toDecimalPlaces(digits, Dec.ROUND_DOWN)
     return (cut.isZero() ? cut.abs() : cut).toFixed(digits) // no "-0.00"
   }

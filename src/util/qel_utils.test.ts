@@ -90,7 +90,8 @@ describe('QelUtils WeChat jumps', () => {
     { name: 'leaves the page open with popBefore off', installed: true, popBefore: false, stack: ['/not_found', '/webview'], opened: 1 },
     { name: 'stays on the page without WeChat', installed: false, popBefore: true, stack: ['/not_found', '/webview'], opened: 0 },
   ])('openWeChatRechargeMiniProgram $name', async ({ installed, popBefore, stack, opened }) => {
-    await signIn()
+    const bean = await signIn()
+    bean.token = 'tk+/=&#%'
     fakes.wechat.installed = installed
     void Nav.toNamed('/not_found')
     openRoute('/webview')
@@ -98,7 +99,7 @@ describe('QelUtils WeChat jumps', () => {
     expect(stackNames()).toEqual(stack)
     const launches = fakes.wechat.argsOf('launchMiniProgram')
     expect(launches).toHaveLength(opened)
-    if (opened) expect(launches[0]).toMatchObject({ path: 'pages/myCenter/recharge?money=100%26x%3D1&token=demo-token-13800000000' })
+    if (opened) expect(launches[0]).toMatchObject({ path: 'pages/myCenter/recharge?money=100%26x%3D1&token=tk%2B%2F%3D%26%23%25' })
   })
 })
 

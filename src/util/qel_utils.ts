@@ -54,17 +54,19 @@ export class QelUtils {
   static async launchWeChatMiniProgram({ path, username }: { path?: string; username?: string } = {}): Promise<boolean> {
     try {
       if (!(await QelUtils.weChatReady())) return false
-      let target = path
-      if (target === undefined) {
-        const user = UserManager.instance.getUserInfo()
-        if (!user) throw new Error('no signed-in user')
-        target = `/pages/login/index?${query({ mobile: user.userPhone ?? '', userId: user.userId ?? '', sign: user.signature ?? '' })}`
-      }
+      const target = path ?? QelUtils.loginMiniProgramPath()
       return await platform().wechat.launchMiniProgram({ username: username ?? Settings.wechatMiniProgramId, path: target, miniProgramType: 'release' })
     } catch (e) {
       console.error(e)
       return false
     }
+  }
+
+  /** The login mini program's page for the signed-in user; `extra` values follow its own. */
+  static loginMiniProgramPath(extra: Record<string, string> = {}): string {
+    const user = UserManager.instance.getUserInfo()
+    if (!user) throw new Error('no signed-in user')
+    return `/pages/login/index?${query({ mobile: user.userPhone ?? '', userId: user.userId ?? '', sign: user.signature ?? '', ...extra })}`
   }
 
   static async openWeChatCustomerServiceChat(): Promise<boolean> {
@@ -141,7 +143,8 @@ export class QelUtils {
         const jpeg = await QelUtils.jpegOf(await QelUtils.readPicked(address), maxM)
         if (jpeg) images.push(jpeg)
       }
-      return immediately ? await Uploads.memoryImages(images) : images
+      // a picture that could not be read is lost to the pick as much as one the upload refused
+      return immediately ? await Uploads.memoryImages(images, addresses.length - images.length) : images
     } catch (e) {
       LogUtil.d(`uploadMultiImage ${String(e)}`)
       return undefined

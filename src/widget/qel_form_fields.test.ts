@@ -7,6 +7,17 @@ import QelListItemTextField from './qel_list_item_text_field.vue'
 import QelTextFormFiled from './qel_text_form_filed.vue'
 import { provideForm, QelFormKey } from './qel_form_key'
 import { allow } from './qel_input_rules'
+import { svgUrl } from '@/ext/qel_image_ext'
+import { dp } from '@/ext/qel_size_ext'
+
+/** The picture drawn inside an element: its address and size (an untinted picture is an img). */
+function picture(w: VueWrapper, selector: string): { src: string | undefined; width: string; height: string; tinted: boolean } {
+  const el = w.find(selector)
+  const img = el.find('img')
+  const tinted = el.find('.qel-asset-picture--tinted')
+  const node = (img.exists() ? img : tinted).element as HTMLElement
+  return { src: img.exists() ? img.attributes('src') : undefined, width: node.style.width, height: node.style.height, tinted: tinted.exists() }
+}
 
 /** A form holding one field; `saved` collects what the field hands over on save. */
 function inForm(field: () => ReturnType<typeof h>): { w: VueWrapper; form: QelFormKey } {
@@ -62,6 +73,46 @@ describe('QelCommonFormFiled', () => {
     expect(ro.w.find('.qel-form-filed__eye').exists()).toBe(true)
     expect(ro.w.find('[data-icon="order/clean"]').exists()).toBe(false)
   })
+
+  // regression: the clear button and the eye were the component library's glyphs
+  it('should draw the app\'s own clear and eye pictures at their sizes, the eye in its colour', async () => {
+    const { w } = inForm(() => h(QelCommonFormFiled, { contentPadding: '0', hintText: 'p', keyboardType: 'text', password: true, obscureText: true }))
+    await type(w, 'abc')
+    expect(w.find('.van-icon').exists()).toBe(false)
+    expect(picture(w, '.qel-form-filed__clear')).toEqual({ src: svgUrl('order/clean'), width: dp(24), height: dp(24), tinted: false })
+    expect(picture(w, '.qel-form-filed__eye')).toEqual({ src: svgUrl('login/visibility_off_rounded'), width: dp(22), height: dp(22), tinted: false })
+    await w.find('.qel-form-filed__eye').trigger('click')
+    expect(picture(w, '.qel-form-filed__eye').src).toBe(svgUrl('login/visibility_rounded'))
+    expect(svgUrl('login/visibility_rounded')).not.toBe('')
+
+    const tinted = inForm(() => h(QelCommonFormFiled, { contentPadding: '0', hintText: 'p', keyboardType: 'text', password: true, eyeIconColor: '#ff0000' }))
+    expect(picture(tinted.w, '.qel-form-filed__eye').tinted).toBe(true)
+    expect((tinted.w.find('.qel-form-filed__eye .qel-asset-picture--tinted').element as HTMLElement).style.backgroundColor).toBe('#ff0000')
+  })
+
+  it.each([
+    { name: 'no style: the hint colour, 15, 400', hintStyle: undefined, vars: ['var(--textColorHint)', dp(15), '400'] },
+    { name: 'the caller\'s style', hintStyle: { color: '#123456', fontSize: 13, fontWeight: 600 }, vars: ['#123456', dp(13), '600'] },
+  ])('should give the hint its style: $name', ({ hintStyle, vars }) => {
+    for (const field of [
+      () => h(QelCommonFormFiled, { contentPadding: '0', hintText: 'h', keyboardType: 'text', hintStyle }),
+      () => h(QelListItemTextField, { hintText: 'h', textAlign: 'right', hintStyle }),
+    ]) {
+      const input = inForm(field).w.find('.qel-hint-styled').element as HTMLElement
+      const read = (name: string): string => input.style.getPropertyValue(name)
+      expect([read('--van-field-placeholder-text-color'), read('--qel-hint-font-size'), read('--qel-hint-font-weight')]).toEqual(vars)
+    }
+  })
+})
+
+// the input draws its text in Vant's input colour, which a colour on the row does not reach
+it.each([
+  { name: 'QelCommonFormFiled', field: () => h(QelCommonFormFiled, { contentPadding: '0', hintText: 'h', keyboardType: 'text', textStyle: { color: 'rgb(1, 2, 3)' } }) },
+  { name: 'QelListItemTextField', field: () => h(QelListItemTextField, { hintText: 'h', textAlign: 'right', textStyle: { color: 'rgb(1, 2, 3)' } }) },
+  { name: 'QelTextFormFiled', field: () => h(QelTextFormFiled, { textStyle: { color: 'rgb(1, 2, 3)' } }) },
+])('$name draws the typed text in its style\'s colour', ({ field }) => {
+  const input = inForm(field).w.find('.van-field').element as HTMLElement
+  expect(input.style.getPropertyValue('--van-field-input-text-color')).toBe('rgb(1, 2, 3)')
 })
 
 describe('QelTextFormFiled', () => {
@@ -93,6 +144,26 @@ describe('list rows', () => {
     await type(w, '12.34')
     form.save()
     expect(saved).toEqual(['12.34'])
+  })
+
+  // it kept its first settings once: a row switched to read-only stayed editable
+  it('should follow its parent\'s new settings: read-only, another hint, a line', async () => {
+    const w = mount(QelListItemTextField, { props: { hintText: '请输入', textAlign: 'right', enabled: true } })
+    expect(w.find('input').attributes('readonly')).toBeUndefined()
+    await w.setProps({ enabled: false, hintText: '不可修改', showLine: true })
+    expect(w.find('input').attributes('readonly')).toBeDefined()
+    expect(w.find('input').attributes('placeholder')).toBe('不可修改')
+    expect(w.classes()).toContain('qel-list-item-text-field--line')
+  })
+
+  it.each([
+    { align: 'top' as const, self: 'flex-start' },
+    { align: 'center' as const, self: 'center' },
+    { align: 'bottom' as const, self: 'flex-end' },
+    { align: undefined, self: '' },
+  ])('should place a text row\'s input by textAlignVertical $align', ({ align, self }) => {
+    const w = mount(QelListItemTextField, { props: { hintText: 'h', textAlign: 'right', maxLines: 3, textAlignVertical: align } })
+    expect((w.find('.qel-list-item-text-field__input').element as HTMLElement).style.alignSelf).toBe(self)
   })
 
   it('should apply only the caller\'s rules when given, ignoring the keyboard\'s and maxLength', async () => {

@@ -16,6 +16,14 @@ describe('ImageWatchWidget', () => {
     expect(preview.props('startPosition')).toBe(2)
     expect(preview.props('loop')).toBe(false)
     expect(w.find('.qel-image-watch__counter').text()).toBe('3/3')
+    // the gap between pages hangs on our own element (Vant's popup root is outside our style scope)
+    expect(w.classes()).toContain('qel-image-watch--gallery')
+  })
+
+  it('should let a pinch stretch from 0.64 to 6 times and rest at 5 at most', () => {
+    const preview = mount(QelImageWatchWidget, { props: { imageUrl: '/a.png' } }).findComponent({ name: 'van-image-preview' })
+    // Vant lets a pinch run one time past maxZoom and brings it back to maxZoom when let go
+    expect([preview.props('minZoom'), preview.props('maxZoom')]).toEqual([0.64, 5])
   })
 
   it.each([

@@ -8,6 +8,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { resetPickerDate } from './qel_picker_date'
+import { QelFocusNode } from './qel_focus_node'
 import QelSearchAppBarWidget from './qel_search_app_bar_widget.vue'
 
 beforeEach(() => {
@@ -33,6 +34,29 @@ function mountBar(text = '', o: { onBack?: () => void } = {}) {
 const input = (w: ReturnType<typeof mountBar>) => w.find('input')
 
 describe('SearchAppBarWidget', () => {
+  // regression: the serial mode switched to the number pad, which has no search key
+  it.each([SearchMode.NORMAL, SearchMode.SERIAL, SearchMode.TAG])('%s: the text keyboard with the search key', (mode) => {
+    searchController(mode)
+    const w = mountBar()
+    expect([input(w).attributes('inputmode'), input(w).attributes('enterkeyhint')]).toEqual(['text', 'search'])
+    w.unmount()
+  })
+
+  it('should give the entry page a focus handle on its field, also one asked for before the bar shows', async () => {
+    searchController()
+    const node = new QelFocusNode()
+    node.requestFocus()
+    const w = mount(QelSearchAppBarWidget, { props: { modelValue: '', source: source!, focusNode: node }, attachTo: document.body })
+    expect(document.activeElement).toBe(input(w).element)
+    expect(node.hasFocus.value).toBe(true)
+    node.unfocus()
+    expect([document.activeElement === input(w).element, node.hasFocus.value]).toEqual([false, false])
+    node.requestFocus()
+    expect(document.activeElement).toBe(input(w).element)
+    w.unmount()
+    expect(node.hasFocus.value).toBe(false)
+  })
+
   it.each([
     { mode: SearchMode.NORMAL, label: '', type: SerialType.DAY_SEQ, hint: '订单号/手机号/收货人/地址/门店备注', chip: undefined },
     { mode: SearchMode.SERIAL, label: '', type: SerialType.DAY_SEQ, hint: '请输入渠道流水号', chip: undefined },

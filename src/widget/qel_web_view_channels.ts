@@ -1,11 +1,9 @@
 // The two channels the generic web page offers its page: open an app page, open an outside address.
 import { platform } from '@/platform/qel_platform'
+import { isOpenableUrl } from '@/platform/qel_url_launcher'
 import { Nav } from '@/route/qel_nav'
 import { LogUtil } from '@/tools/qel_log_util'
 import { Settings } from '@/tools/qel_settings'
-
-/** Schemes a page may hand to the system: web addresses, the dialler and the payment and chat apps. */
-const OPENABLE = /^(https?:\/\/|tel:|weixin:\/\/|alipays?:\/\/)/i
 
 export class UrlNotOpenableError extends Error {
   constructor(readonly url: string) {
@@ -30,7 +28,7 @@ export async function pushOpenUrl(url: string): Promise<void> {
   const address = url.trim()
   try {
     const launcher = platform().urlLauncher
-    if (!OPENABLE.test(address) || !(await launcher.canLaunch(address))) throw new UrlNotOpenableError(address)
+    if (!isOpenableUrl(address) || !(await launcher.canLaunch(address))) throw new UrlNotOpenableError(address)
     await launcher.launch(address)
   } catch (e) {
     LogUtil.d(e instanceof Error ? e.message : String(e))

@@ -42,6 +42,19 @@ describe('QelWebViewPage', () => {
     w.unmount()
   })
 
+  // regression: a route argument "javascript:parent.document.title=…" ran inside the app
+  it.each([
+    { url: "javascript:parent.document.title='x'", text: '诶呀，参数请求出错了！' },
+    { url: 'data:text/html,<script>parent.alert(1)</script>', text: '诶呀，参数请求出错了！' },
+  ])('should load nothing from $url and show the error view', async ({ url, text }) => {
+    const w = await openWebView({ title: 't', webViewUrl: url })
+    await flushPromises()
+    expect(host().last?.loads).toEqual([])
+    expect(w.find('.qel-state-view').text()).toBe(text)
+    expect(w.find('iframe').attributes('style')).toContain('display: none')
+    w.unmount()
+  })
+
   it('should refuse the video site prefix and let other hosts load', () => {
     expect(allowWebNavigation(`${Settings.webViewBlockedPrefix}/v/1`)).toBe(false)
     expect(allowWebNavigation('https://other.example.com/v/1')).toBe(true)

@@ -15,8 +15,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { BrowseInitializationEvent } from '@/tools/qel_events'
 import { LogUtil } from '@/tools/qel_log_util'
-import { RsaEncrypt } from '@/tools/qel_rsa_encrypt'
-import { Settings } from '@/tools/qel_settings'
+import { signedSmsParams } from '@/tools/qel_sms_sign'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
@@ -125,12 +124,8 @@ export class LfrController extends BaseGetXController {
     return this.requestSignedCode('/v2/send/pwd-sms', phone)
   }
 
-  /** "timestamp": Unix seconds; "sign": MD5 of key + timestamp + phone + key. */
   private async requestSignedCode(path: string, phone: string): Promise<boolean> {
-    const timestamp = String(Date.now()).slice(0, -3)
-    const key = Settings.smsSignKey
-    const sign = RsaEncrypt.md5WithString(`${key}${timestamp}${phone}${key}`)
-    return (await this.post(path, { param: { phone, timestamp, sign }, needToken: false, showLoading: true })) !== undefined
+    return (await this.post(path, { param: signedSmsParams(phone), needToken: false, showLoading: true })) !== undefined
   }
 
   /** The road after a password, SMS-code or post-registration sign-in. */

@@ -11,6 +11,7 @@ import QelNavOutlet from '@/route/qel_nav_outlet.vue'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import QelLoginPrivacyDialog from '@/widget/dialog/qel_login_privacy_dialog.vue'
+import { formLoginKey, formLoginPhoneKey, formRegisterKey } from '@/localizations/qel_config'
 import { LayEnum, LfrController } from './qel_lfr_controller'
 
 const wechat = (): FakeWechatSdk => platform().wechat as FakeWechatSdk
@@ -50,6 +51,24 @@ const shaking = (): boolean => page().findAll('[data-shaking="true"]').length > 
 const top = () => Nav.stack.value.at(-1)!
 
 describe('QelLrfEntrancePage login forms', () => {
+  // regression: the app's form keys went unused, each form made its own
+  it('should bind its forms to the app\'s form keys: saving a key hands that form\'s fields over', async () => {
+    const c = await openLogin()
+    await type('请填写手机号/会员名', DEMO_PHONE)
+    await type('请输入密码(6-20位)', DEMO_PASSWORD)
+    formLoginKey.save()
+    expect([c.loginBean.phone, c.loginBean.password]).toEqual([DEMO_PHONE, DEMO_PASSWORD])
+    await tap(page().findAll('.van-tab')[1])
+    await type('请填写手机验证码', '1234')
+    formLoginPhoneKey.save()
+    expect(c.loginBean.code).toBe('1234')
+    await tap(byText('立即注册'))
+    await vi.waitFor(() => expect(byHint('请输入邀请码(非必填)').exists()).toBe(true))
+    await type('请填写手机号', '13912345678')
+    formRegisterKey.save()
+    expect(c.registerBean.phone).toBe('13912345678')
+  })
+
   it.each([
     { name: 'a five-character password', tab: 0, fill: { '请填写手机号/会员名': DEMO_PHONE, '请输入密码(6-20位)': 'abcde' }, toast: '请正确填写账号和密码哦！' },
     { name: 'a three-digit code', tab: 1, fill: { 请输入手机号: DEMO_PHONE, 请填写手机验证码: '123' }, toast: '请正确填写手机号和验证码哦！' },

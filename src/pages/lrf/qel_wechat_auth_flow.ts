@@ -1,46 +1,23 @@
-// WeChat sign-in from the login page: the installed check, one authorisation request with a fresh
-// random state, and only the response carrying that state is acted on (a forged or stale response,
-// or one for another request, is dropped).
-import { platform } from '@/platform/qel_platform'
+// WeChat sign-in from the login page: the authorisation request of the shared flow, and what its
+// answer does here.
 import type { WechatAuthResponse } from '@/platform/qel_wechat_sdk'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { randomState } from '@/util/qel_random_state'
+import { WechatAuthRequest } from '@/tools/qel_wechat_auth_request'
 import type { LfrController } from './qel_lfr_controller'
 
-export const WECHAT_SCOPE = 'snsapi_userinfo'
-
 export class QelWechatAuthFlow {
-  private pendingState: string | undefined
-  private readonly unsubscribe: () => void
+  private readonly request: WechatAuthRequest
 
   constructor(private readonly c: LfrController) {
-    this.unsubscribe = platform().wechat.onAuthResponse((r) => this.onResponse(r))
+    this.request = new WechatAuthRequest((r) => this.onResponse(r))
   }
 
-  async start(): Promise<void> {
-    const wechat = platform().wechat
-    if (!(await wechat.isInstalled())) {
-      AlertToast.instance.showToast('请先安装并登录微信')
-      return
-    }
-    const state = randomState()
-    this.pendingState = state
-    AlertToast.instance.show()
-    try {
-      await wechat.sendAuth({ scope: WECHAT_SCOPE, state })
-    } catch (e) {
-      this.pendingState = undefined
-      AlertToast.instance.dismiss()
-      AlertToast.instance.showError(e instanceof Error ? e.message : String(e))
-      return
-    }
-    AlertToast.instance.dismiss()
+  start(): Promise<void> {
+    return this.request.start()
   }
 
   private onResponse(r: WechatAuthResponse): void {
-    if (this.pendingState === undefined || r.state !== this.pendingState) return
-    this.pendingState = undefined
     if (r.errCode === 0) {
       if (Nav.currentRoute === '/login' && r.code) void this.c.loginByWechatAuth(r.code)
     } else if (r.errCode === -4) {
@@ -51,6 +28,6 @@ export class QelWechatAuthFlow {
   }
 
   dispose(): void {
-    this.unsubscribe()
+    this.request.dispose()
   }
 }

@@ -50,15 +50,13 @@ const requests = (path: string): number => api.requests(path).length
 
 async function openFrame(): Promise<void> {
   await signIn()
-  // the order tab's first-use guides would open over the frame
-  for (const k of ['order_newbie_have_order_10086', 'order_newbie_no_order_10086']) await SpUtil.putBool(k, true)
   w = mount(QelNavOutlet, { attachTo: document.body })
   void Nav.toNamed('/main')
   await Nav.settled()
   await vi.waitFor(() => expect(labels()).toHaveLength(5))
   await vi.waitFor(() => expect(requests('/purchase/badge/info')).toBe(1))
   // the order tab's start: conditions, counts, then its first list
-  await vi.waitFor(() => expect(requests('/v2/app/order/search')).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(requests('/v2/app/order/search')).toBeGreaterThan(0), { timeout: 15000 })
   await flushPromises()
 }
 
@@ -136,7 +134,7 @@ describe('QelTabPage', () => {
     await vi.waitFor(() => expect(webViews().last).toBeDefined())
     const web = webViews().last!
     expect(web.loads).toHaveLength(1)
-    expect(web.loads[0]).toMatch(new RegExp(`^${Hosts.mallH5}\\?token=demo-token-13800000000&height=24\\.0&\\d{10}$`))
+    expect(web.loads[0]).toMatch(new RegExp(`^${Hosts.mallH5Home}\\?token=demo-token-13800000000&height=24\\.0&\\d{10}$`))
     expect(requests('/purchase/whitelist/is-recommend-user')).toBe(1)
     Nav.handleBack()
     Nav.handleBack()

@@ -3,8 +3,9 @@ import { placeholder } from './qel_placeholder_route'
 
 export const my_homeRoutes = defineRoutes([
   {
+    // the tab's page on a route of its own: it works on the tab frame's controller, so it binds nothing
     name: '/my',
-    ...placeholder('我的'),
+    page: () => import('@/pages/tabs/my/home/page/qel_my_new_page.vue'),
   },
   {
     name: '/logout_user_page',
@@ -12,14 +13,14 @@ export const my_homeRoutes = defineRoutes([
   },
   {
     name: '/my_computer_extend',
-    ...placeholder('Veltorin电脑端'),
+    page: () => import('@/pages/tabs/my/home/page/qel_computer_extend_page.vue'),
   },
   {
     name: '/member_center',
-    ...placeholder('会员中心'),
+    page: () => import('@/pages/tabs/my/home/page/qel_member_center_page.vue'),
   },
   {
     name: '/member_guide',
-    ...placeholder('会员指南'),
+    page: () => import('@/pages/tabs/my/home/page/qel_member_guide_page.vue'),
   },
 ])

@@ -4,7 +4,7 @@ import { placeholder } from './qel_placeholder_route'
 export const settingRoutes = defineRoutes([
   {
     name: '/my_setting',
-    ...placeholder('设置'),
+    page: () => import('@/pages/tabs/my/setting/page/qel_my_setting_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/setting/controller/qel_setting_controller')).QelSettingController],
   },
   {
@@ -29,7 +29,7 @@ export const settingRoutes = defineRoutes([
   },
   {
     name: '/notification_setting',
-    ...placeholder('通知设置'),
+    page: () => import('@/pages/tabs/my/setting/page/qel_notification_setting_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/setting/controller/qel_notification_setting_controller')).QelNotificationSettingController],
   },
   {
@@ -44,11 +44,11 @@ export const settingRoutes = defineRoutes([
   },
   {
     name: '/app_record_info',
-    ...placeholder('APP备案信息'),
+    page: () => import('@/pages/tabs/my/setting/page/qel_record_page.vue'),
   },
   {
     name: '/automatic_deduction',
-    ...placeholder('自动扣款设置'),
+    page: () => import('@/pages/tabs/my/setting/page/qel_automatic_deduction_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/setting/controller/qel_automatic_deduction_controller')).QelAutomaticDeductionController],
   },
 ])

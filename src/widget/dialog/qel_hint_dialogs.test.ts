@@ -14,6 +14,8 @@ describe('newbie gift coupon cards', () => {
     { json: { setMode: 'DISCOUNT', setValue: '0.8' }, text: '8.0折', size: 20 },
     { json: { setMode: 'DISCOUNT', setValue: '0.57' }, text: '5.7折', size: 18 },
     { json: { setMode: 'DISCOUNT' }, text: '0.0折', size: 24 },
+    // regression: "NaN折"
+    { json: { setMode: 'DISCOUNT', setValue: 'NaN' }, text: '0.0折', size: 20 },
     { json: { setValue: '10.5' }, text: '¥10.5', size: 20 },
     { json: { setValue: '5' }, text: '¥5', size: 24 },
     { json: { setValue: '1200.5' }, text: '¥1200.5', size: 16 },

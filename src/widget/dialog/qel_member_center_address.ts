@@ -1,16 +1,21 @@
-// The member centre page of the maker's SaaS web site, as the print expiry notice opens it.
+// The member centre page of the maker's web site. Every feature that opens it builds its address here.
 import { Hosts } from '@/net/qel_hosts'
-import { heightText } from '@/provider/qel_mall_address'
+import { heightText, withQuery } from '@/provider/qel_mall_address'
+import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 
-/**
- * "/members" with the user's token, the stored status-bar height (50.0 by default), the page's event
- * to report when one is given, and the time in seconds.
- */
-export function memberCenterAddress(now = Date.now(), { eventName }: { eventName?: string } = {}): string {
+export interface MemberCenterAddressOptions {
+  /** The status-bar height the page leaves free; the stored one (50.0 by default) when absent. */
+  height?: number
+  /** Named in the address unless empty or "null". */
+  eventName?: string
+}
+
+/** "/members" with the user's token, the height, the event name when given and the time in seconds. */
+export function memberCenterAddress(now = Date.now(), o: MemberCenterAddressOptions = {}): string {
   const token = encodeURIComponent(UserManager.instance.getToken() ?? '')
-  const height = heightText(SpUtil.getDouble('StatusBarHeight', 50.0) ?? 50.0)
-  const event = eventName ? `&eventName=${encodeURIComponent(eventName)}` : ''
-  return `${Hosts.web}/members?token=${token}&height=${height}${event}&${Math.floor(now / 1000)}`
+  const height = heightText(o.height ?? SpUtil.getDouble('StatusBarHeight', 50.0) ?? 50.0)
+  const event = isNullOrEmpty(o.eventName) ? '' : `&eventName=${encodeURIComponent(o.eventName)}`
+  return withQuery(`${Hosts.web}/members`, `token=${token}&height=${height}${event}&${Math.floor(now / 1000)}`)
 }

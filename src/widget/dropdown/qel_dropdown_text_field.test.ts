@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
+import { provideForm, QelFormKey } from '../qel_form_key'
 import { allow, lengthLimit } from '../qel_input_rules'
 import QelDropdownTextField from './qel_dropdown_text_field.vue'
 import { DropdownItem, SearchFieldListItem, filterSuggestions, listHeight } from './qel_dropdown_item'
@@ -39,7 +41,8 @@ describe('suggestions', () => {
 
 describe('DropdownTextField', () => {
   function mountField(labels: string[], o: { formatters?: ReturnType<typeof allow>[] } = {}) {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    // clearTimeout too: with only setTimeout faked, a cancelled timer would still run
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
     const w = mount(QelDropdownTextField, {
       props: {
         modelValue: '',
@@ -106,5 +109,55 @@ describe('DropdownTextField', () => {
     await w.find('input').setValue('138a0000000099')
     expect(w.emitted('update:modelValue')?.at(-1)).toEqual(['13800000000'])
     w.unmount()
+  })
+
+  // regression: the list of every suggestion, due 100 ms after the focus, overwrote the filtered one
+  it('should keep the filtered list when typing comes before the focus delay ends', async () => {
+    const w = mountField(['张三', '李四'])
+    await w.find('input').trigger('focus')
+    vi.advanceTimersByTime(50)
+    await w.find('input').setValue('李')
+    vi.advanceTimersByTime(100)
+    await nextTick()
+    expect(rows(w)).toEqual(['李四'])
+    w.unmount()
+  })
+
+  // regression: a parent rebuilding with a new array of the same items reset the filtered list
+  it('should keep its list for a new array of the same items, and take a list of other items', async () => {
+    const w = mountField(['张三', '李四'])
+    await focus(w)
+    await w.find('input').setValue('李')
+    await w.setProps({ items: items('张三', '李四') })
+    expect(rows(w)).toEqual(['李四'])
+    await w.setProps({ items: items('王五') })
+    expect(rows(w)).toEqual(['王五'])
+    w.unmount()
+  })
+
+  // regression: the enclosing form's save never reached the field
+  it('should hand its text over when the enclosing form is saved', async () => {
+    const form = new QelFormKey()
+    const saved: string[] = []
+    const Host = defineComponent({
+      setup() {
+        provideForm(form)
+        return () => h(QelDropdownTextField, { modelValue: '13800000000', items: [], onSaved: (t: string) => saved.push(t) })
+      },
+    })
+    const w = mount(Host)
+    form.save()
+    expect(saved).toEqual(['13800000000'])
+    w.unmount()
+    form.save()
+    expect(saved).toHaveLength(1)
+  })
+
+  // regression: the colour went on the row, which the input does not inherit
+  it('should draw the typed text in the colour of its style', () => {
+    const w = mount(QelDropdownTextField, { props: { modelValue: 'x', items: [], inputStyle: { color: 'rgb(1, 2, 3)', fontSize: '15px' } } })
+    const input = w.find('.qel-dropdown-field__input').element as HTMLElement
+    expect(input.style.getPropertyValue('--van-field-input-text-color')).toBe('rgb(1, 2, 3)')
+    expect(input.style.fontSize).toBe('15px')
   })
 })

@@ -27,6 +27,29 @@ export interface SmsCodeOptions {
   gate?: (action: () => unknown) => void
 }
 
+/**
+ * One code request and its 60 s countdown: the timer is made (and handed to `keep`) before the request,
+ * started after it (its first tick at once: 59); a failed request stops it at once, back at 60.
+ */
+export async function sendWithCountdown(countDown: Ref<number>, codeSent: Ref<boolean>, send: () => Promise<boolean>, keep: (t: TimerUtil) => void): Promise<void> {
+  const t = new TimerUtil({ totalTime: COUNT_DOWN_MS, interval: 1000 })
+  t.setOnTimerTickCallback((left) => {
+    countDown.value -= 1
+    if (left === 0) {
+      countDown.value = COUNT_DOWN_IDLE
+      codeSent.value = false
+    }
+  })
+  keep(t)
+  const ok = await send()
+  t.startCountDown()
+  if (ok) codeSent.value = true
+  else {
+    t.cancel()
+    countDown.value = COUNT_DOWN_IDLE
+  }
+}
+
 export function useSmsCodeButton({ countDown, send, gate = (a) => void a() }: SmsCodeOptions): SmsCodeButton {
   const lastPhone = ref('')
   const codeSent = ref(false)
@@ -35,23 +58,8 @@ export function useSmsCodeButton({ countDown, send, gate = (a) => void a() }: Sm
   const waiting = computed(() => countDown.value !== COUNT_DOWN_IDLE && codeSent.value)
   const label = computed(() => (waiting.value ? `${countDown.value}秒后重试` : '获取验证码'))
 
-  async function sendCode(phone: string): Promise<void> {
-    const t = new TimerUtil({ totalTime: COUNT_DOWN_MS, interval: 1000 })
-    t.setOnTimerTickCallback((left) => {
-      countDown.value -= 1
-      if (left === 0) {
-        countDown.value = COUNT_DOWN_IDLE
-        codeSent.value = false
-      }
-    })
-    timer = t
-    const ok = await send(phone)
-    t.startCountDown()
-    if (ok) codeSent.value = true
-    else {
-      t.cancel()
-      countDown.value = COUNT_DOWN_IDLE
-    }
+  function sendCode(phone: string): Promise<void> {
+    return sendWithCountdown(countDown, codeSent, () => send(phone), (t) => (timer = t))
   }
 
   function request(busySuffix: string): void {

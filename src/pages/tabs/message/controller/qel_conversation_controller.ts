@@ -1,4 +1,215 @@
-// placeholder: filled in when its screen is built
+// One open chat with a platform customer: its session row, the order it is about, the messages (history
+// pages and pushed ones), sending texts and pictures, read receipts, and the quick replies.
+import { ref, shallowRef, triggerRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
+import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { WebSocketManager } from '@/net/qel_web_socket_manager'
+import { ConversationItems } from '@/pojo/qel_conversation_items'
+import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { LogUtil } from '@/tools/qel_log_util'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { QelConversationModel } from '../model/qel_conversation_model'
+import { Items } from '../model/qel_message_session_model'
+import { readReceiptOf } from '../model/qel_push_read_message_model'
+import type { Quick } from '../model/qel_quick_reply_model'
+import { getStatus } from '../view/qel_chat_order_texts'
+import { readQuickReplies } from './qel_quick_reply_controller'
 
-export class QelConversationController extends BasePageGetXController {}
+export const PAGE_SIZE = 10
+/** From this many messages the list holds the newest first and is drawn from the bottom up. */
+export const REVERSE_AT = 10
+export const SCROLL_DELAY_MS = 300
+/** After the chat server reports chat off, the chat is left this much later. */
+export const LEAVE_AFTER_CLOSE_MS = 3000
+
+const readPage = (data: unknown): QelConversationModel | null => (isPlainObject(data) ? QelConversationModel.fromJson(data) : null)
+
+/** The session row handed over as "messageInfo": a row as it is, or a map read as one. */
+export function sessionOf(arg: unknown): Items {
+  if (arg instanceof Items) return arg
+  return Items.tryFromJson(arg) ?? new Items()
+}
+
+export class QelConversationController extends BasePageGetXController {
+  readonly messageInfo = shallowRef(new Items())
+  readonly orderDetail = shallowRef(new QelOrderDetailBean())
+  readonly isOrderCollapsed = ref(true)
+  readonly messageList = shallowRef<ConversationItems[]>([])
+  readonly isShowSend = ref(false)
+  readonly textController = ref('')
+  /** Bumped when the input field must lose its focus. */
+  readonly blurRequests = ref(0)
+  readonly isShowMore = ref(false)
+  readonly isShowQuickReply = ref(false)
+  readonly quickList = shallowRef<Quick[]>([])
+  readonly isReverse = ref(false)
+  /** Ids pushed since the first page was asked for: its answer keeps them. */
+  private pushedDuringFirst: Set<string> | undefined
+  private sending = false
+
+  getStatus = getStatus
+
+  async initRequest(): Promise<void> {
+    AlertToast.instance.show()
+    try {
+      await Promise.all([this.getOrderDetailByOrderId(this.messageInfo.value.orderNo), this.getSessionListFirstRefresh()])
+    } finally {
+      AlertToast.instance.dismiss()
+    }
+  }
+
+  async getOrderDetailByOrderId(orderNo: string | null): Promise<void> {
+    // a chat without an order asks for none (not for the order "null")
+    if (isNullOrEmpty(orderNo)) return
+    const r = await this.get('/v2/app/order/detail', {
+      param: { order_no: orderNo, version: SpUtil.getString('platformVersionNumber') },
+      showError: false,
+      parse: (d) => (isPlainObject(d) ? QelOrderDetailBean.fromJson(d) : undefined),
+    })
+    if (r?.data) this.orderDetail.value = r.data
+  }
+
+  private historyQuery(): Record<string, unknown> {
+    const s = this.messageInfo.value
+    const q: Record<string, unknown> = { size: PAGE_SIZE, chat_id: s.chatId, open_user_id: s.openUserId, channel_shop_id: s.channelShopId }
+    if (!isNullOrEmpty(s.forbidKey)) {
+      q.forbid_key = s.forbidKey
+      q.channel_id = s.channelId
+    } else q.channel_id = s.imChannelId
+    return q
+  }
+
+  /** The messages oldest first, whichever way the list holds them. */
+  private oldestFirst(): ConversationItems[] {
+    return this.isReverse.value ? [...this.messageList.value].reverse() : [...this.messageList.value]
+  }
+
+  /** Lays out messages given oldest first: from 10 on, newest first (drawn from the bottom up). */
+  private show(oldestFirst: ConversationItems[]): void {
+    this.isReverse.value = oldestFirst.length >= REVERSE_AT
+    this.messageList.value = this.isReverse.value ? oldestFirst.reverse() : oldestFirst
+  }
+
+  async getSessionListFirstRefresh(): Promise<void> {
+    this.pushedDuringFirst = new Set()
+    const r = await this.getPage('/v1/im/conversation', { param: this.historyQuery(), parse: readPage })
+    const pushed = this.pushedDuringFirst
+    this.pushedDuringFirst = undefined
+    if (!r) return
+    const page = r.data?.items ?? []
+    const ids = new Set(page.map((m) => m.id))
+    // messages pushed while the page was on its way are newer than it: they stay, once
+    const kept = this.oldestFirst().filter((m) => pushed.has(m.id) && !ids.has(m.id))
+    this.show([...page, ...kept])
+    this.copyHeader(page)
+  }
+
+  /** The first message the store sent names the chat's customer, store, platform and day number. */
+  private copyHeader(page: ConversationItems[]): void {
+    if (page.length === 0 || isNullOrEmpty(this.messageInfo.value.forbidKey)) return
+    const own = page.find((m) => m.source === '1')
+    if (!own) return
+    Object.assign(this.messageInfo.value, {
+      nick: own.nick,
+      channelShpPoi: own.channelShpPoi,
+      imChannelId: own.imChannelId,
+      channelShopName: own.channelShopName,
+      daySeq: own.daySeq,
+    })
+    triggerRef(this.messageInfo)
+  }
+
+  async loadMoreSessionList(): Promise<void> {
+    const r = await this.getPage('/v1/im/conversation', { param: this.historyQuery(), loadMore: true, parse: readPage })
+    const page = r?.data?.items ?? []
+    if (page.length === 0) {
+      this.finishLoad(true)
+      return
+    }
+    const shown = this.oldestFirst()
+    const ids = new Set(shown.map((m) => m.id))
+    this.show([...page.filter((m) => !ids.has(m.id)), ...shown])
+    this.finishLoad(false)
+  }
+
+  receiveMessage(item: ConversationItems): void {
+    const session = this.messageInfo.value
+    if (item.chatId !== session.chatId) return
+    if (isNullOrEmpty(item.nick)) item.nick = session.nick
+    this.pushedDuringFirst?.add(item.id)
+    const shown = this.oldestFirst()
+    if (!shown.some((m) => m.id === item.id)) this.show([...shown, item])
+    WebSocketManager.instance.sendMessage(readReceiptOf(session))
+  }
+
+  receiveSensitiveMessage(item: ConversationItems): void {
+    if (item.chatId !== this.messageInfo.value.chatId) return
+    // a new record, so that the row of the held message draws again
+    const at = this.messageList.value.findIndex((m) => m.id === item.id)
+    const list = [...this.messageList.value]
+    if (at >= 0) list[at] = list[at]!.copy({ forbidType: item.forbidType, riskMessage: item.riskMessage })
+    this.messageList.value = list
+  }
+
+  /** Clears the input and sends one message; "1" text, "2" a picture's address. */
+  async sendMessage(message: string, msgType: string): Promise<void> {
+    if (message === '' || this.sending) return // a second tap of one send posts nothing
+    this.sending = true
+    const typed = this.textController.value
+    this.textController.value = ''
+    this.isShowSend.value = false
+    this.blurRequests.value++
+    const s = this.messageInfo.value
+    const body: Record<string, unknown> = {
+      message,
+      channel_id: s.imChannelId,
+      chat_id: s.chatId,
+      channel_shop_id: s.channelShopId,
+      channel_shop_name: s.channelShopName,
+      open_user_id: s.openUserId,
+      msg_type: msgType,
+    }
+    if (s.imChannelId === '0' || s.imChannelId === '2') body.channel_shp_poi = s.channelShpPoi
+    if (s.imChannelId === '1') body.nick = s.nick
+    try {
+      const r = await this.post('/v1/im/push-message', { param: body, showLoading: true })
+      // a failed send gives the typed text back, unless something else was typed meanwhile
+      if (!r && typed !== '' && this.textController.value === '') {
+        this.textController.value = typed
+        this.isShowSend.value = true
+      }
+    } finally {
+      this.sending = false
+    }
+  }
+
+  async selectImage(camera: boolean): Promise<void> {
+    const r = camera ? await this.uploadSingleImageByCamera() : await this.uploadSingleImage()
+    if (r?.code !== 200 || !isPlainObject(r.data)) return
+    const address = `${textForm(r.data.domain)}/${textForm(r.data.key)}`
+    LogUtil.d(`im图片地址:${address}`)
+    await this.sendMessage(address, '2')
+  }
+
+  async quickReplyList(): Promise<void> {
+    const r = await this.get('/v1/im/quick-reply-list', { parse: readQuickReplies, newest: 'quick' })
+    if (r?.data) this.quickList.value = r.data.quick ?? []
+  }
+
+  /** Under 10 messages the list is drawn top-down: jump to its end once the rows are laid out. */
+  scrollBottom(): void {
+    if (this.messageList.value.length >= REVERSE_AT) return
+    setTimeout(() => {
+      const box = this.scrollElement
+      if (box?.isConnected) box.scrollTop = box.scrollHeight
+    }, SCROLL_DELAY_MS)
+  }
+
+  /** Opens the order of the chat. */
+  openOrder(): void {
+    void Nav.toNamed('/order_detail', { arguments: { orderNo: textForm(this.messageInfo.value.orderNo) } })
+  }
+}

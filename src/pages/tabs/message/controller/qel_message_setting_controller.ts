@@ -1,4 +1,71 @@
-// placeholder: filled in when its screen is built
+// The automatic replies by order state: the master switch and one editable reply per state.
+import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { ScreenSize } from '@/ext/qel_layout_ext'
+import { mapFromJson } from '@/pojo/qel_json_record'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import type { Bot } from '../model/qel_quick_reply_model'
+import QelReplyEditSheet from '../view/qel_reply_edit_sheet.vue'
+import { readQuickReplies } from './qel_quick_reply_controller'
 
-export class QelMessageSettingController extends BaseGetXController {}
+const STATE_NAMES: Record<string, string> = {
+  '0': '待付款时',
+  '1': '待发单时',
+  '2': '配送中时',
+  '3': '催单时',
+  '4': '申请退款时',
+  '5': '完成订单时',
+  '6': '其他情况时',
+}
+
+export class QelMessageSettingController extends BaseGetXController {
+  readonly isOpen = ref(false)
+  readonly botList = shallowRef<Bot[]>([])
+  /** The edit sheet's text, reused for every edit. */
+  readonly editText = ref('')
+
+  getStatusName(autoType: string | null): string {
+    return STATE_NAMES[autoType ?? ''] ?? ''
+  }
+
+  async quickReplyNotice(): Promise<void> {
+    const data = (await this.get('/v1/im/quick-reply-notice', { parse: mapFromJson }))?.data
+    if (!data) return
+    // the server sets "open_im_auto" while the automatic replies are off
+    if (typeof data.open_im_auto !== 'boolean') return
+    this.isOpen.value = !data.open_im_auto
+    if (this.isOpen.value) void this.quickReplyList()
+  }
+
+  async quickReplyList(): Promise<void> {
+    const r = await this.get('/v1/im/quick-reply-list', { parse: readQuickReplies, newest: 'list' })
+    if (r?.data) this.botList.value = r.data.bot ?? []
+  }
+
+  async quickReplyAllOpen(status: string): Promise<void> {
+    if (!(await this.post('/v1/im/quick-reply-all-open', { param: { auto_status: status }, showLoading: true }))) return
+    this.isOpen.value = !this.isOpen.value
+    AlertToast.instance.showSuccess('操作成功')
+    if (this.isOpen.value) void this.quickReplyList()
+    else this.botList.value = []
+  }
+
+  /** The master switch tapped: the opposite is sent. */
+  toggle(): void {
+    void this.quickReplyAllOpen(this.isOpen.value ? '0' : '1')
+  }
+
+  editMessage(text: string, id: string, title: string): void {
+    this.editText.value = text
+    ScreenSize.showBottomSheetWidget(QelReplyEditSheet, {
+      title,
+      props: { text: this.editText, hintText: '请填写回复内容', onSave: (t: string) => void this.requestEditMessage(t, id) },
+    })
+  }
+
+  async requestEditMessage(content: string, id: string): Promise<void> {
+    if (!(await this.post('/v1/im/quick-reply-save', { param: { id, content } }))) return
+    AlertToast.instance.showSuccess('操作成功')
+    void this.quickReplyList()
+  }
+}

@@ -1,4 +1,166 @@
-// placeholder: filled in when its screen is built
+// The order-notification settings: the settings of the sixteen events and the message switches, the
+// restore-defaults request, and the sheet that changes how one event alerts.
+import { ref, shallowRef, type Ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { ScreenSize } from '@/ext/qel_layout_ext'
+import { isPlainObject } from '@/pojo/qel_json_record'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { QelMessageSettingModel } from '../model/qel_message_setting_model'
+import { QelOrderNotificationModel } from '../model/qel_order_notification_model'
+import {
+  getTypeName,
+  leadSeconds,
+  leadText,
+  leadValue,
+  NOTIFICATION_EVENTS,
+  recommendedWays,
+  selectedWays,
+  type NotificationEvent,
+} from '../model/qel_order_notification_events'
+import { readMessageSetting } from './qel_message_all_setting_controller'
 
-export class QelOrderNotificationSettingController extends BaseGetXController {}
+const JSON_BODY = 'application/json'
+const readNotification = (data: unknown): QelOrderNotificationModel | null => (isPlainObject(data) ? QelOrderNotificationModel.fromJson(data) : null)
+
+export class QelOrderNotificationSettingController extends BaseGetXController {
+  readonly notificationModel = shallowRef(new QelOrderNotificationModel())
+  readonly messageSettingModel = shallowRef(new QelMessageSettingModel())
+  readonly popupVoiceSelected = ref(false)
+  readonly phoneCallSelected = ref(false)
+  readonly smsSelected = ref(false)
+  readonly wechatSelected = ref(false)
+  readonly noReminderSelected = ref(false)
+  readonly popupVoiceRecommended = ref(false)
+  readonly phoneCallRecommended = ref(false)
+  readonly smsRecommended = ref(false)
+  readonly wechatRecommended = ref(false)
+  readonly noReminderRecommended = ref(false)
+  readonly leadTime = ref('5分钟')
+  leadTimeOptions = ['5分钟', '10分钟', '15分钟', '20分钟', '25分钟', '30分钟']
+
+  getTypeName = getTypeName
+
+  /** The flags by way code, in the order the sheet's rows and `getType` use them. */
+  private get ways(): Record<string, { selected: Ref<boolean>; recommended: Ref<boolean> }> {
+    return {
+      '0': { selected: this.noReminderSelected, recommended: this.noReminderRecommended },
+      '1': { selected: this.popupVoiceSelected, recommended: this.popupVoiceRecommended },
+      '2': { selected: this.smsSelected, recommended: this.smsRecommended },
+      '3': { selected: this.phoneCallSelected, recommended: this.phoneCallRecommended },
+      '4': { selected: this.wechatSelected, recommended: this.wechatRecommended },
+    }
+  }
+
+  /** Both records; the reload after a change runs without the indicator, so "设置成功" stays in view. */
+  async initData({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    if (showLoading) AlertToast.instance.show()
+    try {
+      await Promise.all([this.getNotificationDetail(), this.getMessageSetting()])
+    } finally {
+      if (showLoading) AlertToast.instance.dismiss()
+    }
+  }
+
+  async getNotificationDetail(): Promise<void> {
+    const r = await this.post('/notify/notice-setting/detail', { param: {}, contentType: JSON_BODY, parse: readNotification, newest: 'detail' })
+    if (r?.data) this.notificationModel.value = r.data
+  }
+
+  async getMessageSetting(): Promise<void> {
+    // the indicator of initData already shows
+    const r = await this.post('/notify/setting/detail', { param: {}, contentType: JSON_BODY, parse: readMessageSetting, newest: 'setting' })
+    if (r?.data) this.messageSettingModel.value = r.data
+  }
+
+  confirmDefault(type: '1' | '2'): Promise<void> {
+    return showQelTipDialog(
+      '是否清除自定义的通知类型，恢复至默认状态？',
+      () => {
+        Nav.back()
+        void this.setDefault(type)
+      },
+      { title: '恢复默认设置' },
+    )
+  }
+
+  async setDefault(type: '1' | '2'): Promise<void> {
+    if (!(await this.post('/notify/notice-setting/default', { param: { type }, contentType: JSON_BODY, showLoading: true }))) return
+    AlertToast.instance.showSuccess('设置成功')
+    void this.initData({ showLoading: false })
+  }
+
+  /** The codes of the ticked ways, "1", "2", "3", "4" in this order, joined by ",". */
+  getType(): string {
+    return ['1', '2', '3', '4'].filter((code) => this.ways[code]!.selected.value).join(',')
+  }
+
+  /** Sets the flags and the lead time from the stored setting of one event (the sheet's opening). */
+  prepareSheet(event: NotificationEvent): void {
+    for (const w of Object.values(this.ways)) {
+      w.selected.value = false
+      w.recommended.value = false
+    }
+    this.leadTime.value = '5分钟'
+    const m = this.notificationModel.value
+    if (event.lead) {
+      this.leadTime.value = leadText(leadSeconds(m, event.key), event.lead)
+      this.leadTimeOptions = event.lead.choices
+    }
+    const selected = selectedWays(m, event.key)
+    const recommended = recommendedWays(m, event.key)
+    for (const [code, w] of Object.entries(this.ways)) {
+      if (selected.includes(code)) w.selected.value = true
+      if (recommended.includes(code)) w.recommended.value = true
+    }
+  }
+
+  showModifySettingsBottomSheet(title: string): void {
+    const event = NOTIFICATION_EVENTS.find((e) => e.title === title)
+    if (!event) return
+    this.prepareSheet(event)
+    void import('../view/qel_order_notification_sheet.vue').then(({ default: Sheet }) =>
+      ScreenSize.showBottomSheetWidget(Sheet, {
+        title,
+        pinHeader: true,
+        height: ((event.lead ? 0.55 : 0.5) * window.innerHeight * 375) / window.innerWidth,
+        props: { c: this, event },
+      }),
+    )
+  }
+
+  /** A way's tick box: ticking a way unticks "不提醒"; "不提醒" itself asks first. */
+  tick(code: '0' | '1' | '2' | '3'): void {
+    if (code !== '0') {
+      const w = this.ways[code]!.selected
+      w.value = !w.value
+      if (w.value) this.noReminderSelected.value = false
+      return
+    }
+    if (this.noReminderSelected.value) {
+      this.noReminderSelected.value = false
+      return
+    }
+    void showQelTipDialog('选择此项后将会去关闭所有通知方式，为避免错过重要信息，建议至少打开一种通知方式', () => {
+      Nav.back()
+      this.noReminderSelected.value = true
+      for (const c of ['1', '2', '3', '4']) this.ways[c]!.selected.value = false
+    })
+  }
+
+  /** "确定": the event's new setting, or a question when no way is ticked (WeChat alone does not count). */
+  bodyOf(event: NotificationEvent): Record<string, string> | undefined {
+    if (this.noReminderSelected.value) return { [event.key]: '0' }
+    if (!this.popupVoiceSelected.value && !this.phoneCallSelected.value && !this.smsSelected.value) return undefined
+    const body: Record<string, string> = { [event.key]: '1', [`${event.key}NotifyType`]: this.getType() }
+    if (event.lead) body[`${event.key}Time`] = leadValue(this.leadTime.value, event.lead)
+    return body
+  }
+
+  async setNotificationInfo(body: Record<string, string>): Promise<void> {
+    if (!(await this.post('/notify/notice-setting/update', { param: body, contentType: JSON_BODY }))) return
+    AlertToast.instance.showSuccess('设置成功')
+    void this.initData({ showLoading: false })
+  }
+}

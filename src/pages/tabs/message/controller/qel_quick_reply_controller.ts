@@ -1,4 +1,57 @@
-// placeholder: filled in when its screen is built
+// The shop's quick replies: listed, added ("添加自定义文案") and deleted.
+import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { ScreenSize } from '@/ext/qel_layout_ext'
+import { isPlainObject } from '@/pojo/qel_json_record'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { QelQuickReplyModel, type Quick } from '../model/qel_quick_reply_model'
+import QelReplyEditSheet from '../view/qel_reply_edit_sheet.vue'
 
-export class QelQuickReplyController extends BaseGetXController {}
+/** Reads the list reply: the model, or null when the data is not an object. */
+export const readQuickReplies = (data: unknown): QelQuickReplyModel | null => (isPlainObject(data) ? QelQuickReplyModel.fromJson(data) : null)
+
+export class QelQuickReplyController extends BaseGetXController {
+  readonly quickList = shallowRef<Quick[]>([])
+  readonly emptyText = ref('数据加载中...')
+  /** The add sheet's text; it stays until a save succeeds. */
+  readonly textController = ref('')
+
+  async quickReplyList(): Promise<void> {
+    const r = await this.get('/v1/im/quick-reply-list', { parse: readQuickReplies, newest: 'list' })
+    if (!r?.data) return
+    this.quickList.value = r.data.quick ?? []
+    if (this.quickList.value.length === 0) this.emptyText.value = '暂无内容'
+  }
+
+  addMessage(): void {
+    ScreenSize.showBottomSheetWidget(QelReplyEditSheet, {
+      title: '添加自定义文案',
+      props: { text: this.textController, hintText: '请输入内容', onSave: (t: string) => void this.requestAddMessage(t) },
+    })
+  }
+
+  async requestAddMessage(content: string): Promise<void> {
+    if (!(await this.post('/v1/im/quick-reply-save', { param: { content } }))) return
+    this.textController.value = ''
+    AlertToast.instance.showHint('操作成功')
+    void this.quickReplyList()
+  }
+
+  confirmDelete(item: Quick): Promise<void> {
+    return showQelInfoDialog({
+      content: '确定删除该文案吗？',
+      onConfirm: () => {
+        Nav.back()
+        void this.deleteMessage(item.id ?? '')
+      },
+    })
+  }
+
+  async deleteMessage(id: string): Promise<void> {
+    if (!(await this.post('/v1/im/quick-reply-delete', { param: { id } }))) return
+    AlertToast.instance.showHint('操作成功')
+    void this.quickReplyList()
+  }
+}

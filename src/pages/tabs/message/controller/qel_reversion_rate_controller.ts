@@ -1,4 +1,35 @@
-// placeholder: filled in when its screen is built
+// The one-minute response rate of every online store, today and yesterday.
+import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { ResultCode } from '@/net/qel_result'
+import { QelMessageReversionRateModel, type Yesterday } from '../model/qel_message_reversion_rate_model'
 
-export class QelReversionRateController extends BaseGetXController {}
+/** A day's figure: the rate and "%" when the day's rate is there, else "暂无数据". */
+export const dayFigure = (day: Yesterday | null): string => (day?.query === true ? `${day.rate}%` : '暂无数据')
+
+/** Codes the client makes when the request itself failed (no reply of the server was read). */
+const REQUEST_ERRORS = new Set<number>([ResultCode.NO_NETWORK, ResultCode.CLIENT, ResultCode.SERVER, ResultCode.TIMEOUT])
+
+export class QelReversionRateController extends BaseGetXController {
+  readonly rateList = shallowRef<QelMessageReversionRateModel[]>([])
+  readonly statusText = ref('加载中...')
+
+  async getReversionRateList(): Promise<void> {
+    // the original result, so that a failed request and a refused one can be told apart
+    const r = await this.get('/v1/im/mt-query-score', { getOriginResult: true })
+    if (!r) return
+    if (r.code !== 200) {
+      if (REQUEST_ERRORS.has(r.code ?? 0)) this.statusText.value = '请求出错'
+      this.showError(r)
+      return
+    }
+    if (r.data === null || r.data === undefined) {
+      this.statusText.value = '暂无数据'
+      return
+    }
+    const rows = QelMessageReversionRateModel.listFromJson(r.data)
+    if (!rows) return // a reply of another shape changes nothing
+    this.rateList.value = rows
+    if (rows.length === 0) this.statusText.value = '暂无数据'
+  }
+}

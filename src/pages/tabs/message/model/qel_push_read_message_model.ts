@@ -27,3 +27,21 @@ export class QelPushReadMessageModel extends JsonRecord {
     return m
   }
 }
+
+/** The fields of a chat's session row that a read receipt names. */
+export interface ReadSession {
+  userId: string | null
+  channelShopId: string | null
+  openUserId: string | null
+  chatId: string | null
+}
+
+/** The read receipt of a chat, as the map the chat socket sends. */
+export function readReceiptOf(session: ReadSession): Record<string, unknown> {
+  const d = new ReadData()
+  d.uid = session.userId
+  d.channelShopId = session.channelShopId
+  d.openUserId = session.openUserId
+  d.chatId = session.chatId
+  return QelPushReadMessageModel.of(d).toJson()
+}

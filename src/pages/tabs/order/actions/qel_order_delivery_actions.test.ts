@@ -9,6 +9,9 @@ import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SwitchOrderTabsEvent } from '@/tools/qel_events'
 
+/** A shop with few self-delivery uses left: the sheet offers the add-on package. */
+const fewUses = (): void => void (deliveryState().bond = { ...deliveryState().bond, total: 12, member: 8 })
+
 const button = (text: string): HTMLButtonElement => [...document.querySelectorAll<HTMLButtonElement>('button')].filter((b) => b.textContent?.trim().startsWith(text)).at(-1)!
 
 /** Lets the self-delivery terms (opened under fake intervals) count down and be accepted. */
@@ -27,6 +30,7 @@ async function acceptTerms(): Promise<void> {
 describe('marking self delivery (code 8)', () => {
   it('should show the terms on first use, then the performance sheet; the package bought with the mark, the rider chosen', async () => {
     const c = await onOrderPage()
+    fewUses()
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await tapMenu(c, 8, 1)
     expect(bodyText()).toContain('自配送服务使用须知与合规承诺')
@@ -53,6 +57,7 @@ describe('marking self delivery (code 8)', () => {
 
   it('should offer the recharge on a short balance and tell one WeChat payment result', async () => {
     const c = await onOrderPage()
+    fewUses()
     deliveryState().agreed = true
     deliveryState().balance = deliveryState().balance.minus('0.01')
     await tapMenu(c, 8, 33)
@@ -62,8 +67,8 @@ describe('marking self delivery (code 8)', () => {
     await vi.waitFor(() => expect(bodyText()).toContain('当前账户余额不足'))
     await tapText('前往充值')
     await vi.waitFor(() => expect(bodyText()).toContain('在线充值功能即将开放'))
-    fakes.wechat.emitPay({ errCode: -2 })
-    fakes.wechat.emitPay({ errCode: 0 })
+    fakes.wechat.emitResponse({ kind: 'payment', errCode: -2 })
+    fakes.wechat.emitResponse({ kind: 'payment', errCode: 0 })
     expect(toasts.texts().filter((t) => t === '用户取消支付了' || t === '支付成功')).toEqual(['用户取消支付了'])
     expect(api.requests('/delivery/order/other-send')).toHaveLength(0)
   })
@@ -149,6 +154,7 @@ describe('cancelling a delivery (code 12)', () => {
 describe('Velto knights (code 42)', () => {
   it('should search 300 ms after the last key, star riders in both lists and send the one picked', async () => {
     const c = await onOrderPage()
+    api.answer('/delivery/delivery-optimization/get-delivery-config', ok({ default_remark: '请提前电话联系收货人', common_remark: [] }))
     await tapMenu(c, 42, 1)
     expect(bodyText()).toContain('用于标记内部骑手自配或指派外部骑手配送')
     await vi.waitFor(() => expect(c.defaultRemark.value).toBe('请提前电话联系收货人'))

@@ -1,4 +1,246 @@
-// placeholder: filled in when its screen is built
+// The My tab's controller: the account summary, purse, membership, banners and pop-out the tab shows,
+// the pages it opens (reloading on return), its route-word jumps and the member centre.
+import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { RefreshController } from '@/base/qel_refresh_controller'
+import { run } from '@/ext/qel_run_ext'
+import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { QelPerformanceBondDetailModel } from '@/pages/tabs/order/actions/model/qel_performance_bond_detail_model'
+import { QelBalanceGiftBean } from '@/pojo/qel_balance_gift_bean'
+import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { UserInfo } from '@/pojo/qel_user_info_bean'
+import { platform } from '@/platform/qel_platform'
+import type { WechatAuthResponse } from '@/platform/qel_wechat_sdk'
+import { TabsController } from '@/provider/qel_tabs_controller'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav, type RouteTarget } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { LogUtil } from '@/tools/qel_log_util'
+import { Settings } from '@/tools/qel_settings'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { UserManager } from '@/tools/qel_user_manager'
+import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
+import { QelAppUserInfo } from '../model/qel_app_user_info'
+import { QelMyResourceShowModel } from '../model/qel_my_resource_show_model'
+import { QelMySwiperModel } from '../model/qel_my_swiper_model'
+import { expireCountdownText } from './qel_member_expiry'
+import { showMineAlert, type MineAlert } from './qel_mine_alert'
+import { jumpByRouteWord, runJumpAction, type JumpContext } from './qel_route_word_jump'
 
-export class QelMyMemberController extends BaseGetXController {}
+export class QelMyMemberController extends BaseGetXController {
+  readonly refreshController = new RefreshController()
+  readonly userInfo = shallowRef<UserInfo | null>(UserManager.instance.getUserInfo())
+  readonly appUserInfo = shallowRef(QelAppUserInfo.initial())
+  readonly balanceGiftBean = shallowRef(new QelBalanceGiftBean())
+  readonly performanceBondDetail = shallowRef(new QelPerformanceBondDetailModel())
+  readonly swiperList = shallowRef<QelMySwiperModel[]>([])
+  readonly memberStatus = ref('0')
+  readonly memberType = ref('1')
+  readonly memberGrade = ref('0')
+  /** Expiry, whole seconds since the epoch. */
+  readonly expireTime = ref('0')
+  readonly subscribe = ref('0')
+  readonly expireCountdownText = ref('')
+  readonly versionName = ref('')
+  /** A recharge was started from the tab (its WeChat payment result is awaited). */
+  isRechargeClick = false
+  channelId = ''
+  readonly resourceShowList = shallowRef<QelMyResourceShowModel[]>([])
+  readonly zmPayPhone = ref('')
+  readonly tabsController = Controllers.isRegistered(TabsController) ? Controllers.find(TabsController) : undefined
+  /** The screen's top inset as the tab last read it; 50 before its first layout. */
+  statusBarTop = 50
+  private stopAuthListener: (() => void) | undefined
+
+  override onReady(): void {
+    this.stopAuthListener = platform().wechat.onAuthResponse((r) => this.onAuthResponse(r))
+  }
+
+  override onClose(): void {
+    this.stopAuthListener?.()
+    super.onClose()
+  }
+
+  /** The eight start-up requests; five are awaited, three only started. */
+  async doInitRequest({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    if (showLoading) AlertToast.instance.show()
+    try {
+      void this.getNewMember()
+      void this.getPayInstructions()
+      void this.getOriginalAccountInfo()
+      await Promise.all([this.getSwiperData(), this.getAppUserInfo(), this.getBalanceGiftInfo(), this.getResourceShow(), this.getPerformanceBondDetail()])
+    } finally {
+      if (showLoading) AlertToast.instance.dismiss()
+      this.refreshController.finishRefresh()
+    }
+  }
+
+  async getSwiperData(): Promise<void> {
+    const data = (await this.post('/v2/admin/slide-show-config/info'))?.data
+    if (!Array.isArray(data)) return
+    // the earlier list goes first; banners read before a bad item stay
+    this.swiperList.value = []
+    run(data, (items) => {
+      for (const item of items) this.swiperList.value = [...this.swiperList.value, QelMySwiperModel.fromJson(item)]
+    })
+  }
+
+  async getAppUserInfo(): Promise<void> {
+    run((await this.post('/v2/app/user/info'))?.data, (data) => (this.appUserInfo.value = QelAppUserInfo.fromJson(data)))
+  }
+
+  async getBalanceGiftInfo(): Promise<void> {
+    run((await this.post('/v1/bill/overview'))?.data, (data) => (this.balanceGiftBean.value = QelBalanceGiftBean.fromJson(data)))
+  }
+
+  async getNewMember(): Promise<void> {
+    run((await this.get('/member/member/info'))?.data, (data) => {
+      if (!isPlainObject(data)) throw new Error('member info is not an object')
+      this.memberStatus.value = textForm(data.memberStatus)
+      this.memberType.value = textForm(data.memberType)
+      this.memberGrade.value = textForm(data.memberGrade)
+      if (data.expireTime !== undefined && data.expireTime !== null) this.expireTime.value = textForm(data.expireTime)
+      if (data.subscribe !== undefined && data.subscribe !== null) this.subscribe.value = textForm(data.subscribe)
+      this._updateExpireCountdown()
+    })
+  }
+
+  _updateExpireCountdown(now = Date.now()): void {
+    this.expireCountdownText.value = expireCountdownText(
+      { memberStatus: this.memberStatus.value, memberType: this.memberType.value, subscribe: this.subscribe.value, expireTime: this.expireTime.value },
+      now,
+    )
+  }
+
+  async getResourceShow(): Promise<void> {
+    const param = { version: SpUtil.getString('platformVersionNumber') }
+    const data = (await this.post('/member/member-center/resource-show', { param }))?.data
+    if (!Array.isArray(data)) return
+    run(data, (items) => (this.resourceShowList.value = items.map((i) => QelMyResourceShowModel.fromJson(i))))
+  }
+
+  async getPayInstructions(): Promise<void> {
+    run((await this.get('/v2/web/payment-mode/get-open-alipay-info', { showLoading: true }))?.data, (data) => {
+      if (isPlainObject(data) && data.channel_id !== undefined && data.channel_id !== null) this.channelId = textForm(data.channel_id)
+    })
+  }
+
+  async getOriginalAccountInfo(): Promise<void> {
+    run((await this.get('/v2/web/payment-mode/get-zm-pay-phone', { showLoading: true }))?.data, (data) => {
+      if (!isPlainObject(data) || typeof data.phone !== 'string') throw new Error('phone is not a text')
+      this.zmPayPhone.value = data.phone
+    })
+  }
+
+  async getPerformanceBondDetail(): Promise<void> {
+    run((await this.get('/performanceBond/index/detail'))?.data, (data) => (this.performanceBondDetail.value = QelPerformanceBondDetailModel.fromJson(data)))
+  }
+
+  async getInfoInfo(): Promise<void> {
+    run((await this.get('/v1/info/info'))?.data, (data) => {
+      const user = UserInfo.fromJson(data)
+      this.userInfo.value = user
+      if (!isNullOrEmpty(user.isSleepUser)) void SpUtil.putString('isSleepUserTag', user.isSleepUser)
+    })
+  }
+
+  /** Opens `route`; when it closes, the account summary reloads (and the user record, if asked). */
+  async navigateAndRefresh(route: RouteTarget, { arguments: args, refreshUserInfo = false }: { arguments?: unknown; refreshUserInfo?: boolean } = {}): Promise<void> {
+    await Nav.toNamed(route, { arguments: args })
+    void this.getAppUserInfo()
+    if (refreshUserInfo) void this.getInfoInfo()
+  }
+
+  // ---- the pop-out ----
+
+  async mineAlertIsShow(): Promise<void> {
+    const data = (await this.get('/v2/popout/mine-is-show'))?.data
+    if (isPlainObject(data) && textForm(data.isShow) === '1') await this.mineAlertShow()
+  }
+
+  async mineAlertShow(): Promise<void> {
+    const data = (await this.get('/v2/admin/mine-popout/info'))?.data
+    if (!isPlainObject(data)) return
+    const keys = ['imgUrl', 'route', 'jumpDirection', 'jumpSecondRoute'] as const
+    if (!keys.every((k) => typeof data[k] === 'string')) return LogUtil.d('mine-popout: incomplete')
+    const alert = data as unknown as MineAlert
+    showMineAlert(alert, {
+      hide: () => void this.setIsHideDialog(),
+      jump: () => void jumpByRouteWord('popOut', { word: alert.route, jumpDirection: alert.jumpDirection, jumpSecondRoute: alert.jumpSecondRoute }, this.jumpContext()),
+    })
+  }
+
+  async setIsHideDialog(): Promise<void> {
+    await this.get('/v2/popout/mine-no-show')
+  }
+
+  // ---- jumps ----
+
+  jumpContext(): JumpContext {
+    return {
+      topInset: this.statusBarTop,
+      navigateAndRefresh: (route, o) => this.navigateAndRefresh(route, o),
+      skipMemberCenter: (top) => this.skipMemberCenter(top),
+      skipH5MemberCenter: () => this.skipH5MemberCenter(),
+    }
+  }
+
+  gotoPage(route: string | null | undefined): Promise<void> {
+    return jumpByRouteWord('controller', { word: route }, this.jumpContext())
+  }
+
+  private confirmed(act: Parameters<typeof runJumpAction>[0], input: { word?: string; jumpSecondRoute?: string } = {}): Promise<void> {
+    return runJumpAction(act, { word: input.word ?? '', jumpSecondRoute: input.jumpSecondRoute }, this.jumpContext())
+  }
+
+  jumpApplet(jumpSecondRoute: string): Promise<void> {
+    return this.confirmed({ do: 'loginApplet', confirm: true, second: 'jumpSecondRoute' }, { jumpSecondRoute })
+  }
+
+  jumpMallApplet(): Promise<void> {
+    return this.confirmed({ do: 'flowerMallApplet', confirm: true })
+  }
+
+  jumpLNRApplet(): Promise<void> {
+    return this.confirmed({ do: 'lunaroApplet', confirm: true })
+  }
+
+  gotoEquipmentMall(): Promise<void> {
+    return this.confirmed({ do: 'equipmentMall', confirm: true })
+  }
+
+  gotoPicture(): Promise<void> {
+    return this.confirmed({ do: 'loginApplet', confirm: true, second: 'none' })
+  }
+
+  gotoService(): Promise<void> {
+    return this.confirmed({ do: 'service', confirm: true })
+  }
+
+  // ---- the member centre ----
+
+  /** Opens the member centre; completes when it closes. */
+  async skipMemberCenter(top: number, eventName?: string): Promise<void> {
+    const height = top > 0 ? top : await platform().statusBar.height()
+    await Nav.toNamed('/member_center', { arguments: { webViewUrl: memberCenterAddress(Date.now(), { height, eventName }) } })
+  }
+
+  async skipH5MemberCenter(): Promise<void> {
+    const height = await platform().statusBar.height()
+    void Nav.toNamed('/member_center', { arguments: { webViewUrl: memberCenterAddress(Date.now(), { height }) } })
+  }
+
+  // ---- WeChat ----
+
+  /** Authorisation results reach every listener; only the mall tab's sign-in opens the gallery. */
+  private onAuthResponse(r: WechatAuthResponse): void {
+    if (r.errCode === -4) return AlertToast.instance.showError('您已拒绝授权，只有授权方可使用')
+    if (r.errCode !== 0) return AlertToast.instance.showError('您已取消授权')
+    if (Nav.currentRoute !== '/main' || this.tabsController?.currentIndex.value !== 2) return
+    const phone = UserManager.instance.getUserInfo()?.userPhone ?? ''
+    const path = `/pages/gallery/index?code=${encodeURIComponent(r.code ?? '')}&mobile=${encodeURIComponent(phone)}`
+    platform()
+      .wechat.launchMiniProgram({ username: Settings.wechatMiniProgramId, path, miniProgramType: 'release' })
+      .catch((e: unknown) => LogUtil.d(`gallery mini program ${String(e)}`))
+  }
+}

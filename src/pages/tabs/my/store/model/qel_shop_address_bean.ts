@@ -1,44 +1,30 @@
-// A store with its pickup address, as "/v1/shop-address/list" lists it.
-import { JsonRecord, initMembers, list, text, textOrNull, type Values } from '@/pojo/qel_json_record'
+// A store with its pickup address, as "/v1/shop-address/list" lists it, and that list's reply.
+import { bool, list, recordOf, textOf, textOrNull } from '@/pojo/qel_json_record'
 
-const qelShopAddressBeanFields = {
-  /** The empty text marks the "全部门店" entry the order tab puts first. */
+// Ids and tags come as numbers or texts; the record keeps their text.
+export class QelShopAddressBean extends recordOf({
+  /** The empty text marks the "全部门店" entry that the order tab adds. */
   id: textOrNull('id'),
-  shopId: textOrNull('shopId'),
-  shopName: text('shopName'),
-  contacter: text('contacter'),
+  shopName: textOrNull('shopName'),
+  contacter: textOrNull('contacter'),
   mobile: textOrNull('mobile'),
   addrPid: textOrNull('addrPid'),
-  addrPname: text('addrPname'),
+  addrPname: textOrNull('addrPname'),
   addrCid: textOrNull('addrCid'),
-  addrCname: text('addrCname'),
+  addrCname: textOrNull('addrCname'),
   addrZid: textOrNull('addrZid'),
-  addrZname: text('addrZname'),
-  address: text('address'),
-  streetNo: text('streetNo'),
+  addrZname: textOrNull('addrZname'),
+  address: textOrNull('address'),
+  streetNo: textOrNull('streetNo'),
   lng: textOrNull('lng'),
   lat: textOrNull('lat'),
   /** "1" marks the default address. */
   defaultTag: textOrNull('defaultTag'),
-}
-type ShopAddressValues = Values<typeof qelShopAddressBeanFields>
-export interface QelShopAddressBean extends ShopAddressValues {}
-export class QelShopAddressBean extends JsonRecord {
-  static readonly fields = qelShopAddressBeanFields
-  /** Marks the chosen store in a list; the app's own, not the server's. */
-  isCheck = false
+  /** Marks the chosen store in a list; set by the app. */
+  isCheck: bool('isCheck'),
+}) {}
 
-  constructor(init: Partial<ShopAddressValues> = {}) {
-    super()
-    initMembers(this, init)
-  }
-}
-
-const qelShopAddressListModelFields = {
+export class QelShopAddressListModel extends recordOf({
   list: list('list', () => QelShopAddressBean),
-  total: textOrNull('total'),
-}
-export interface QelShopAddressListModel extends Values<typeof qelShopAddressListModelFields> {}
-export class QelShopAddressListModel extends JsonRecord {
-  static readonly fields = qelShopAddressListModelFields
-}
+  total: textOf('total'),
+}) {}

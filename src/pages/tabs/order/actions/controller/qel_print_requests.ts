@@ -13,6 +13,8 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { showPrintExpireDialog } from '@/widget/dialog/qel_printer_dialogs'
+import QelPrintOfflineNotice from '../view/qel_print_offline_notice.vue'
 import type { QelOrderButtonOperateController } from './qel_order_button_operate_controller'
 
 type Self = QelOrderButtonOperateController
@@ -31,10 +33,9 @@ export function offlineNames(names: readonly unknown[]): string {
 }
 
 /** The notice that some devices are offline; the cloud and card ones without a help link for brand "2". */
-export async function showOfflineNotice(names: readonly unknown[], kind: keyof typeof TAILS, noLink = false): Promise<void> {
+export function showOfflineNotice(names: readonly unknown[], kind: keyof typeof TAILS, noLink = false): void {
   const t = TAILS[kind]
   const props = { names: offlineNames(names), tail: t.tail, linkLead: t.linkLead, helpType: noLink ? undefined : t.helpType }
-  const { default: QelPrintOfflineNotice } = await import('../view/qel_print_offline_notice.vue')
   void showQelInfoDialog({ title: '提示', showCancel: false, confirmText: '我知道了', contentWidget: markRaw(() => h(QelPrintOfflineNotice, props)) })
 }
 
@@ -74,9 +75,9 @@ function readBoxCheck(result: Result | undefined): BoxCheck | undefined {
 }
 
 /** Shows what the check found: the expiry first, the offline notice over it; answers whether to print. */
-async function reportBoxCheck(check: BoxCheck, kind: 'cloud' | 'card'): Promise<boolean> {
-  if (check.expire) void (await import('@/widget/dialog/qel_printer_dialogs')).showPrintExpireDialog()
-  if (check.names.length) await showOfflineNotice(check.names, kind, check.noLink)
+function reportBoxCheck(check: BoxCheck, kind: 'cloud' | 'card'): boolean {
+  if (check.expire) void showPrintExpireDialog()
+  if (check.names.length) showOfflineNotice(check.names, kind, check.noLink)
   return check.online && !check.expire
 }
 
@@ -102,7 +103,7 @@ export const printRequests: PrintRequests & ThisType<Self> = {
     const check = await this.actionPost('/v2/print/ticket-online', { param: { orderNo }, parse: mapFromJson })
     if (!check?.data) return
     const names = Array.isArray(check.data['name']) ? check.data['name'] : []
-    if (names.length) await showOfflineNotice(names, 'receipt')
+    if (names.length) showOfflineNotice(names, 'receipt')
     if (textForm(check.data['onLine']) !== '1') return
     if (!(await this.actionPost('/v1/web/printer/print-order', { param: { order_no: orderNo }, showLoading: true }))) return
     AlertToast.instance.showSuccess('打印成功！')
@@ -118,7 +119,7 @@ export const printRequests: PrintRequests & ThisType<Self> = {
     await this.getCheckCloudResult(orderNo)
     AlertToast.instance.dismiss()
     const check = readBoxCheck(this.cloudBoxCheckResult)
-    if (!check || !(await reportBoxCheck(check, 'cloud'))) return
+    if (!check || !reportBoxCheck(check, 'cloud')) return
     if (!(await this.actionPost('/v1/web/web-print/print-order', { param: { order_no: orderNo }, showLoading: true }))) return
     AlertToast.instance.showSuccess(CLOUD_PRINT_SENT)
     await this.delayedRefresh()
@@ -133,7 +134,7 @@ export const printRequests: PrintRequests & ThisType<Self> = {
     await this.getCheckCardResult(orderNo)
     AlertToast.instance.dismiss()
     const check = readBoxCheck(this.cardBoxCheckResult)
-    if (!check || !(await reportBoxCheck(check, 'card'))) return
+    if (!check || !reportBoxCheck(check, 'card')) return
     const confName = typeof check.data['confName'] === 'string' ? check.data['confName'] : null
     this.skipCardOrderH5Center(cardContent, confName, goodName, orderNo, textForm(check.data['printConfigId']), remark)
   },

@@ -1,4 +1,79 @@
-// placeholder: filled in when its screen is built
-import { BaseGetXController } from '@/base/qel_base_getx_controller'
+// The pickup-contact editor of a pickup order ("/take_address_edit"): the pickup contact ("取") or the
+// receiver ("收"). It checks and hands the record back; the caller saves it with the order.
+import { ref } from 'vue'
+import { ext } from '@/ext/qel_null_empty_ext'
+import { OrderReceiverInfo } from '@/pojo/params/qel_order_receiver_info'
+import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { QelTakeContactModel } from '../model/qel_address_edit_records'
+import { QelAddressEditController, type ContactEntry } from './qel_address_edit_controller'
 
-export class QelTakeAddressEditController extends BaseGetXController {}
+const txt = (v: unknown): string => ext(v === null || v === undefined ? null : textForm(v))
+
+export class QelTakeAddressEditController extends QelAddressEditController {
+  protected readonly contactPath = '/v1/pickup-order/history-address'
+  protected readonly lookupFrom = 3
+  /** "1" the pickup contact, "2" the receiver of the pickup order. */
+  readonly infoType = ref('1')
+
+  get contactMark(): string {
+    return this.infoType.value === '1' ? '取' : '收'
+  }
+
+  override onInit(): void {
+    const args = Nav.arguments
+    const infoType = Nav.argument('infoType', '')
+    if (!isPlainObject(args) || infoType === '') return
+    this.infoType.value = infoType
+    const given = args['receiverInfo']
+    this.receiverInfo = given instanceof OrderReceiverInfo ? given : new OrderReceiverInfo()
+    // a pickup contact's phone longer than a mobile number has to be typed again
+    this.fillFrom(this.receiverInfo, { keepMobile: !(infoType === '1' && txt(this.receiverInfo.receiverMobile).length > 11) })
+  }
+
+  protected contactOf(item: unknown): ContactEntry | undefined {
+    const c = QelTakeContactModel.tryFromJson(item)
+    if (!c) return undefined
+    return {
+      name: txt(c.contacter), mobile: txt(c.mobile), address: txt(c.address), houseNumber: txt(c.shopMember),
+      province: txt(c.addrPname), city: txt(c.addrCname), town: txt(c.addrZname), lat: txt(c.lat), lng: txt(c.lng),
+    }
+  }
+
+  pick(contact: ContactEntry): void {
+    this.pickContact(contact, (mobile) => {
+      const [phone = '', extension = ''] = mobile.split(',')
+      this.phoneText.value = phone
+      this.extensionText.value = extension
+    })
+  }
+
+  protected fallbackCity(): { province: string; city: string } {
+    return { province: '', city: '' }
+  }
+
+  async submit(): Promise<void> {
+    this.saveForm(this.infoType.value === '2')
+    if (this.nameText.value === '') {
+      AlertToast.instance.showInfo(`请输入${this.contactMark}货人姓名`)
+      return
+    }
+    if (!this.phoneValid()) return
+    this.writePlace()
+    if (!this.located()) {
+      AlertToast.instance.showToast('请完善地址定位')
+      return
+    }
+    if (!this.editAddressInfo.value.valid()) {
+      this.refuseInvalid()
+      return
+    }
+    this.restoreDistrict()
+    await this.finish()
+  }
+
+  protected async finish(): Promise<void> {
+    this.close()
+  }
+}

@@ -208,7 +208,7 @@ describe('QelOrderRevisionController side requests', () => {
     await signIn()
     const c = new QelOrderRevisionController()
     await c.getSendShops()
-    expect(c.sendShopList.value.map((s) => s.shopName)).toEqual(['全部门店', '花语时光·徐汇店', '花语时光·西湖店'])
+    expect(c.sendShopList.value.map((s) => s.shopName)).toEqual(['全部门店', '花语时光·徐汇店', '花语时光·静安店'])
     expect(c.selectedSendShop.value.shopName).toBe('全部门店')
     c.selectedSendShop.value = c.sendShopList.value[2]!
     await c.getSendShops()
@@ -267,7 +267,7 @@ describe('QelOrderRevisionController shop state and WeChat binding', () => {
   })
 
   it('should prompt once, ask WeChat with a fresh state per tap and bind only with the matching answer', async () => {
-    await signIn()
+    await signIn({ firstUse: true })
     api.answer('/v2/wechat/is-bind', ok({ isBind: 0 }))
     Controllers.put(new TabsController())
     openRoute('/main')
@@ -294,7 +294,7 @@ describe('QelOrderRevisionController shop state and WeChat binding', () => {
   })
 
   it('should only tell a user without WeChat, with no loading indicator left', async () => {
-    await signIn()
+    await signIn({ firstUse: true })
     api.answer('/v2/wechat/is-bind', ok({ isBind: '0' }))
     fakes.wechat.installed = false
     const c = new QelOrderRevisionController()

@@ -11,12 +11,11 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
-import { randomState } from '@/util/qel_random_state'
+import { WechatAuthRequest } from '@/tools/qel_wechat_auth_request'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { QelShopAddressBean, QelShopAddressListModel } from '@/pages/tabs/my/store/model/qel_shop_address_bean'
 import { QelOrderRetrievalItemModel, type OrderChannel } from '@/pages/tabs/order/search/model/qel_order_retrieval_item_model'
-import { WECHAT_SCOPE } from '@/pages/lrf/qel_wechat_auth_flow'
 
 export const ALL_STORES = '全部门店'
 export const WECHAT_PROMPT_KEY = 'isBindWechatAlsertNew'
@@ -43,7 +42,7 @@ export interface StoreFilter {
 
 /** The store choices, "全部门店" first; a store that is gone falls back to "全部门店". */
 export async function getSendShops(c: BaseGetXController, s: StoreFilter): Promise<void> {
-  const stores = [new QelShopAddressBean({ id: '', shopName: ALL_STORES })]
+  const stores = [QelShopAddressBean.fromJson({ id: '', shopName: ALL_STORES })]
   s.sendShopList.value = stores
   const result = await c.post('/v1/shop-address/list', { param: { limit: '10000' }, parse: (d) => QelShopAddressListModel.tryFromJson(d) })
   stores.push(...(result?.data?.list ?? []))
@@ -68,39 +67,30 @@ export function chosenStoreId(s: StoreFilter): string {
 }
 
 /**
- * The WeChat authorisation behind "立即绑定". Each request carries a fresh random state, and only
- * the answer with that state, while it is awaited, binds the account; others are dropped.
+ * The WeChat authorisation behind "立即绑定": each request carries a fresh random state and only the
+ * answer with that state, while it is awaited, binds the account.
  */
 export class QelWechatBindFlow {
-  private pendingState: string | undefined
-  private unsubscribe: (() => void) | undefined
+  private request: WechatAuthRequest | undefined
 
   constructor(private readonly bind: (code: string) => unknown) {}
 
   /** Starts listening (when the controller is ready). */
   listen(): void {
-    this.unsubscribe ??= platform().wechat.onAuthResponse((r) => this.onResponse(r))
+    this.request ??= new WechatAuthRequest((r) => this.onAnswer(r))
   }
 
   async start(): Promise<void> {
-    const wechat = platform().wechat
-    if (!(await wechat.isInstalled())) {
+    // without WeChat a plain notice: a loading indicator here would never close and block every tap
+    if (!(await platform().wechat.isInstalled())) {
       AlertToast.instance.showInfo('请先安装并登录微信，再绑定')
       return
     }
-    const state = randomState()
-    this.pendingState = state
-    try {
-      await wechat.sendAuth({ scope: WECHAT_SCOPE, state })
-    } catch (e) {
-      this.pendingState = undefined
-      AlertToast.instance.showError(e instanceof Error ? e.message : String(e))
-    }
+    this.listen()
+    await this.request!.start()
   }
 
-  private onResponse(r: WechatAuthResponse): void {
-    if (this.pendingState === undefined || r.state !== this.pendingState) return
-    this.pendingState = undefined
+  private onAnswer(r: WechatAuthResponse): void {
     if (r.errCode === 0) {
       // only while the order tab of the frame is what the user sees
       const onOrderTab = Controllers.isRegistered(TabsController) && Controllers.find(TabsController).currentIndex.value === 0
@@ -113,9 +103,8 @@ export class QelWechatBindFlow {
   }
 
   dispose(): void {
-    this.unsubscribe?.()
-    this.unsubscribe = undefined
-    this.pendingState = undefined
+    this.request?.dispose()
+    this.request = undefined
   }
 }
 

@@ -30,13 +30,16 @@ const tap = async (el: Element | null | undefined): Promise<void> => {
   await vi.waitFor(() => undefined)
 }
 
-async function openOrderTab({ guidesSeen = true } = {}): Promise<void> {
-  await signIn()
-  if (guidesSeen) for (const k of GUIDES) await SpUtil.putBool(k, true)
+async function openOrderTab({ guidesSeen = true, seen = [] as string[] } = {}): Promise<void> {
+  await signIn({ firstUse: !guidesSeen })
+  for (const k of seen) await SpUtil.putBool(k, true)
+  // the WeChat binding prompt has been seen either way
+  await SpUtil.putString('isBindWechatAlsertNew', 'isBindWechatAlsertNew')
   w = mount(QelNavOutlet, { attachTo: document.body })
   void Nav.toNamed('/main')
   await Nav.settled()
-  await vi.waitFor(() => expect(page()).toBeTruthy())
+  // the page's first mount compiles its chunk
+  await vi.waitFor(() => expect(page()).toBeTruthy(), { timeout: 15000 })
 }
 
 describe('QelOrderRevisionPage', () => {
@@ -148,9 +151,8 @@ describe('QelOrderRevisionPage first-use guides', () => {
   })
 
   it('should open nothing for a user who saw the have-order guide', async () => {
-    await SpUtil.putBool('order_newbie_have_order_10086', true)
     api.answer('/v2/app/order/order-count', ok([{ label: '新订单', total: '0', params: { status_tab: 'newOrder' } }]))
-    await openOrderTab({ guidesSeen: false })
+    await openOrderTab({ guidesSeen: false, seen: ['order_newbie_have_order_10086'] })
     await vi.waitFor(() => expect(api.requests('/v2/app/order/search').length).toBeGreaterThan(0))
     await new Promise((r) => setTimeout(r, 700))
     expect(stackNames()).toEqual(['/main'])

@@ -1,0 +1,66 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, shot, signIn } from './qel_browser.mjs'
+
+// Demo order 26: waiting for dispatch, a plain order of a sales channel.
+const ORDER = { order_no: 'VL202505201026', order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' }
+const stackNames = (page) => page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => e.name))
+
+test('an order is quoted by every courier, ticked, priced and dispatched, then the order tab shows again', async () => {
+  const { browser, context, outside } = await launch()
+  try {
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+    await page.evaluate((orderBean) => void window.__veltoProbe.nav.toNamed('/delivery_transport', { arguments: { orderBean } }), ORDER)
+    const screen = page.locator('.qel-page[data-route="/delivery_transport"]')
+    await screen.getByText('20250520(#26)').waitFor({ timeout: 10000 })
+    // the first dispatch of this installation points at the address card once
+    await page.getByText('地址、下单时间、小费、骑手备注在这里修改哦~').waitFor()
+    await shot(page, 'dispatch-guide')
+    await page.getByRole('button', { name: '我知道啦' }).click()
+    await screen.getByText('未备注').waitFor()
+    // the couriers answer one after another: spinners first
+    await screen.locator('[aria-label="询价中"]').first().waitFor({ timeout: 5000 })
+    await shot(page, 'dispatch-loading')
+
+    await screen.getByText('暂无报价').waitFor({ timeout: 10000 })
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label="询价中"]').length === 0, null, { timeout: 10000 })
+    for (const text of ['智能推荐', 'Veltorin运力', '商家自运力', '可用余额：￥86.50', '充值 ››']) await screen.getByText(text, { exact: false }).first().waitFor()
+    assert.ok((await screen.locator('.qel-offer-price__num').count()) >= 8, 'the quoted offers show their price')
+    await shot(page, 'dispatch-quoted')
+
+    // a merchant account next to the ticked platform capacity is refused
+    await screen.locator('[aria-label="商家自运力"] [aria-label="选择美团直送"]').click()
+    const dialog = page.getByText('Veltorin运力与商家自运力为互斥关系，无法同时选择')
+    await dialog.waitFor()
+    await page.getByRole('button', { name: '确定' }).click()
+    await dialog.waitFor({ state: 'detached' })
+
+    // tick DADA on the platform card: the price bar follows
+    const bar = screen.locator('.qel-bar__cost')
+    const before = await bar.textContent()
+    await screen.locator('[aria-label="Veltorin运力"] [aria-label="选择达达"]').click()
+    await page.waitForFunction((t) => document.querySelector('.qel-page[data-route="/delivery_transport"] .qel-bar__cost')?.textContent !== t, before)
+    assert.match(await bar.textContent(), /^预计: ￥\d+\.\d\d - \d+\.\d\d$/)
+    await shot(page, 'dispatch-ticked')
+
+    await screen.getByText('明细').click()
+    await page.getByText('订单明细').waitFor()
+    await page.getByText('平台优惠券').waitFor()
+    await shot(page, 'dispatch-detail')
+    await page.locator('.qel-sheet__right').click()
+    await page.getByText('订单明细').waitFor({ state: 'detached' })
+
+    await screen.getByRole('button', { name: '立即下单', exact: true }).click()
+    await page.getByText(/下单成功,积分\+\d+/).waitFor({ timeout: 10000 })
+    await shot(page, 'dispatch-sent')
+    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, { timeout: 5000 })
+    assert.deepEqual(await stackNames(page), ['/main'])
+    assert.deepEqual(errors, [])
+    assert.deepEqual(outside, [])
+  } finally {
+    await browser.close()
+  }
+})

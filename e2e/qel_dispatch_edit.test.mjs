@@ -1,0 +1,104 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, shot, signIn, smartFillReceiver } from './qel_browser.mjs'
+
+const ORDER = { order_no: 'VL202505201026', order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' }
+const PASTED = '张三 13800138000 浙江省杭州市西湖区文三路478号3号楼1201室'
+// The place search is a later page: the test answers for it as a picked place would.
+const PLACE = {
+  poi: { name: '华星时代广场', location: '120.120510,30.277960', adname: '西湖区', address: '文三路478号' },
+  amapCityBean: { addrPid: '330000', addrPname: '浙江省', addrCid: '330100', addrCname: '杭州市' },
+}
+const topRoute = (page) => page.evaluate(() => window.__veltoProbe.nav.stack.value.at(-1).name)
+const waitTop = (page, name) => page.waitForFunction((n) => window.__veltoProbe.nav.stack.value.at(-1)?.name === n, name, { timeout: 10000 })
+
+test('the errand is edited (time, tip, remark, receiver by smart fill, sending store) and sent with an exclusive coupon', async () => {
+  const { browser, context, outside } = await launch()
+  try {
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+    await page.evaluate((orderBean) => void window.__veltoProbe.nav.toNamed('/delivery_transport', { arguments: { orderBean } }), ORDER)
+    const transport = page.locator('.qel-page[data-route="/delivery_transport"]')
+    await page.getByRole('button', { name: '我知道啦' }).click()
+    await transport.getByText('未备注').click()
+    await waitTop(page, '/delivery_order')
+    const order = page.locator('.qel-page[data-route="/delivery_order"]')
+    await order.getByText('配送下单时间').waitFor()
+
+    // send time: today, the first bookable hour
+    await order.getByText('配送下单时间').click()
+    const picker = page.locator('.qel-multi-link-picker')
+    await picker.waitFor()
+    await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(1).click()
+    await page.waitForTimeout(400) // the wheel settles on the tapped row (a scroll animation of Vant's own)
+    await picker.getByText('确定').click()
+    await order.getByText(/^今天 \d\d:\d\d$/).waitFor()
+
+    // tip
+    await order.getByText('不加').click()
+    await page.getByText('10元', { exact: true }).click()
+    await page.locator('.qel-tips__action button').click()
+    await order.getByText('已预加小费10元').waitFor()
+
+    // rider remark from the common remarks
+    await order.getByText('请填写备注').click()
+    await waitTop(page, '/order_select_delivery_remarks')
+    const remarks = page.locator('.qel-page[data-route="/order_select_delivery_remarks"]')
+    await remarks.getByText('花束易碎，请平放').click()
+    await shot(page, 'dispatch-edit-remarks')
+    await remarks.getByRole('button', { name: '完成' }).click()
+    await order.getByText('花束易碎，请平放').waitFor()
+    await shot(page, 'dispatch-edit-order')
+
+    // receiver by smart fill; the order waits for automatic dispatch, so a warning comes first
+    await order.locator('[aria-label="收货地址"]').click()
+    await page.getByText('如确认修改收货地址，则需手动呼叫配送').waitFor()
+    await page.getByRole('button', { name: '确定' }).click()
+    const editor = await smartFillReceiver(page, PASTED, PLACE)
+    assert.equal(await editor.locator('[aria-label="手机号"]').inputValue(), '13800138000')
+    await shot(page, 'dispatch-edit-receiver')
+    await editor.getByRole('button', { name: '提交' }).click()
+    await page.getByText('平台订单不会同步变更收货地址，可能影响履约考核，请谨慎操作').waitFor()
+    await page.getByRole('button', { name: '确认提交' }).click()
+    await waitTop(page, '/delivery_order')
+    await order.getByText('张三 13800138000').waitFor()
+
+    // sending store
+    await order.locator('[aria-label="发货地址"]').click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await waitTop(page, '/order_send_address_change')
+    const shops = page.locator('.qel-page[data-route="/order_send_address_change"]')
+    await shops.getByText('林晓 13816620001').click()
+    await shot(page, 'dispatch-edit-store')
+    await shops.getByText('确认').click()
+    await page.getByText('修改成功').waitFor()
+    await order.getByText('上海市上海市徐汇区漕溪北路88号1楼102铺').waitFor()
+
+    await order.getByRole('button', { name: '下一步' }).click()
+    await waitTop(page, '/delivery_transport')
+    await transport.getByText(/预约发单  今天 \d\d:\d\d/).waitFor()
+    await transport.getByText('已备注').waitFor()
+
+    // dispatch with an exclusive coupon
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label="询价中"]').length === 0, null, { timeout: 10000 })
+    await transport.getByText('使用专属配送券 ››').click()
+    await waitTop(page, '/special_coupon_delivery_order')
+    const special = page.locator('.qel-page[data-route="/special_coupon_delivery_order"]')
+    await special.getByText('8.50折').waitFor()
+    await special.getByText('仅限Veltorin运力达达、闪送可用').waitFor()
+    await special.getByText(/有效期至\d{4}-\d\d-\d\d/).first().waitFor()
+    await page.waitForFunction(() => document.querySelectorAll('.qel-page[data-route="/special_coupon_delivery_order"] [aria-label="询价中"]').length === 0, null, { timeout: 10000 })
+    await special.getByText('已加小费：￥10').waitFor()
+    await shot(page, 'dispatch-edit-coupon')
+    await special.getByRole('button', { name: '确认下单' }).click()
+    await page.getByText(/下单成功,积分\+\d+/).waitFor({ timeout: 10000 })
+    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, { timeout: 5000 })
+    assert.equal(await topRoute(page), '/main')
+    assert.deepEqual(errors, [])
+    assert.deepEqual(outside, [])
+  } finally {
+    await browser.close()
+  }
+})

@@ -1,0 +1,161 @@
+// Delivery dispatch of the demo: the courier list, a quote per courier (each after its own delay, some
+// without an offer), the account's balance, gift packs, travel ways, and the send that moves the order to
+// waiting for a courier. Quotes are remembered per order: a send without a fresh quote answers 423, a
+// balance below the price 425.
+import Decimal from 'decimal.js'
+import { delay, http } from 'msw'
+import { findDemoOrder, moveDemoOrder } from '../qel_demo_orders'
+import { slice, userOf } from '../qel_demo_db'
+import { api, fail, ok, readParams, text } from '../qel_mock_kit'
+import { balanceOverviewJson, packageInformationJson } from '../fixtures/qel_account_fixtures'
+import { demoSportListJson, recommendGiftJson } from '../fixtures/qel_delivery_dispatch_fixtures'
+
+/** How long a quote takes to come, so a person sees each offer's spinner; tests do not wait. */
+const PACE = import.meta.env.MODE === 'test' ? 0 : 1
+const QUOTE_MS: Record<string, number> = { SFTC: 500, SS: 1100, UU: 700, DADA: 800, MTPS: 1300, BIRD: 1500, HL: 600, MTZB: 900 }
+/** A quote older than this is out of date at sending. */
+const QUOTE_LIFE_MS = 10 * 60 * 1000
+
+// The fee before coupons by courier and capacity type; couriers missing here have no offer.
+const BASE_FEE: Record<string, string> = {
+  'SFTC:1': '12.50', 'SS:1': '15.00', 'DADA:1': '9.80', 'MTPS:1': '11.00', 'UU:2': '10.00', 'MTZB:2': '8.00', 'MTPS:2': '9.00', 'SFTC:2': '13.00',
+}
+const NO_OFFER: Record<string, { msg: string; showMsg: boolean }> = {
+  'BIRD:1': { msg: '暂无运力', showMsg: false },
+  'HL:1': { msg: '当前地址超出配送范围', showMsg: true },
+}
+const TRAVEL_EXTRA: Record<string, string> = { '8': '6', '18': '10' }
+
+export interface DispatchDemoState {
+  balance: Decimal
+  /** Per order: when it was last quoted and the price to pay per courier and type. */
+  quotes: Map<string, { at: number; fees: Map<string, Decimal> }>
+  hindClosed: boolean
+}
+
+export const dispatchState = (): DispatchDemoState =>
+  slice('dispatch', () => ({ balance: new Decimal('86.50'), quotes: new Map(), hindClosed: false }))
+
+const expired = (): Response => fail(401, '登录已过期，请重新登录')
+const money = (d: Decimal): string => d.toFixed(2)
+
+/** The exclusive coupon a quote carries "couponId" for ("DISCOUNT" coupons take a share off). */
+export type CouponLookup = (couponId: string) => { mode: string; value: string } | undefined
+let couponOf: CouponLookup = () => undefined
+/** The coupon list of the demo tells the quotes what its coupons are worth. */
+export function useCouponLookup(lookup: CouponLookup): void {
+  couponOf = lookup
+}
+
+function quoteReply(p: Record<string, unknown>): Response {
+  const way = text(p['deliveryWay'])
+  const type = text(p['type'])
+  const key = `${way}:${type}`
+  const none = NO_OFFER[key]
+  if (none) return fail(300, none.msg, { showMsg: none.showMsg })
+  const base = BASE_FEE[key]
+  if (!base) return fail(300, '该运力暂不可用', { showMsg: false })
+  let fee = new Decimal(base).plus(TRAVEL_EXTRA[text(p['travelWay'])] ?? '0')
+  if (text(p['direct']) === '1' && (way === 'DADA' || way === 'SFTC')) fee = fee.plus(3)
+  let pay = fee
+  const reply: Record<string, unknown> = {
+    distance: '3.2', deliveryNo: `Q${Date.now()}`, realAmount: money(fee), totalAmount: money(fee), couponAmount: way === 'MTZB' ? '1.50' : '0.00',
+  }
+  if (type === '1') {
+    const special = couponOf(text(p['couponId']))
+    const off = special ? (special.mode === 'DISCOUNT' ? fee.times(new Decimal(1).minus(special.value)).toDecimalPlaces(2) : new Decimal(special.value)) : way === 'SS' ? null : new Decimal(2)
+    if (off) {
+      pay = Decimal.max(0, fee.minus(off))
+      reply['coupon'] = { id: 7001, coupon_id: special ? text(p['couponId']) : 'C-DEMO-2', realValue: money(off), realAmount: money(pay) }
+    }
+    // an exclusive coupon is not combined with the gift pack's
+    if (text(p['giftId']) !== '' && !special) reply['recommendCoupon'] = { id: 7101, coupon_id: 'PKG-DEMO-5', realValue: '5.00', realAmount: money(Decimal.max(0, fee.minus(5))) }
+  }
+  rememberQuote(text(p['orderNo']), key, pay)
+  return ok(reply)
+}
+
+/** A fresh quote of an order for one courier ("SFTC:1"): the send that follows charges by it. */
+export function rememberQuote(orderNo: string, courierAndType: string, pay: Decimal): void {
+  const s = dispatchState()
+  const quotes = s.quotes.get(orderNo) ?? { at: 0, fees: new Map<string, Decimal>() }
+  quotes.at = Date.now()
+  quotes.fees.set(courierAndType, pay)
+  s.quotes.set(orderNo, quotes)
+}
+
+/** What a send costs: the highest quoted price of its couriers, and the tip. */
+function priceOf(orderNo: string, ways: string[], type: string, tip: string): Decimal | undefined {
+  const quotes = dispatchState().quotes.get(orderNo)
+  if (!quotes || Date.now() - quotes.at > QUOTE_LIFE_MS) return undefined
+  let highest = new Decimal(0)
+  for (const way of ways) {
+    const fee = quotes.fees.get(`${way}:${type}`)
+    if (!fee) return undefined
+    highest = Decimal.max(highest, fee)
+  }
+  return highest.plus(tip.trim() !== '' && Number.isFinite(Number(tip)) ? tip : '0')
+}
+
+function sendReply(p: Record<string, unknown>): Response {
+  const orderNo = text(p['orderNo'])
+  const order = findDemoOrder(orderNo)
+  if (!order) return fail(300, '订单不存在')
+  if (text(order.row['status']) !== '2') return fail(300, '订单状态已变更，请刷新后重试')
+  const ways = Array.isArray(p['deliveryWays']) ? p['deliveryWays'].map(text) : []
+  if (ways.length === 0) return fail(300, '请选择配送方式')
+  const type = text(p['type'])
+  const price = priceOf(orderNo, ways, type, text(p['tip']))
+  if (!price) return fail(423, '价格已过期，请重新询价')
+  const s = dispatchState()
+  // the merchant's own accounts pay their courier; the platform takes a 0.2 yuan service fee
+  const charge = type === '1' ? price : new Decimal('0.2')
+  if (s.balance.lessThan(charge)) return fail(425, '余额不足，请先充值')
+  s.balance = s.balance.minus(charge)
+  s.quotes.delete(orderNo)
+  moveDemoOrder(orderNo, '3', { delivery_status: '1', delivery_party: ways[0]!, delivery_status_desc: null, delivery_tip: money(new Decimal(text(p['tip']) || '0')) })
+  return ok(null, '下单成功')
+}
+
+export const orderDispatchHandlers = [
+  http.get(api('/v2/app/order/detail'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const order = findDemoOrder(text((await readParams(request))['order_no']))
+    return order ? ok(order.detail) : fail(300, '订单不存在')
+  }),
+  http.post(api('/delivery/delivery-optimization/delivery-sport-list'), ({ request }) => (userOf(request) ? ok(demoSportListJson()) : expired())),
+  http.post(api('/delivery/order/query-fee'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const p = await readParams(request)
+    await delay((QUOTE_MS[text(p['deliveryWay'])] ?? 700) * PACE)
+    return quoteReply(p)
+  }),
+  http.post(api('/delivery/delivery-optimization/get-estimate-time'), ({ request }) =>
+    userOf(request) ? ok({ receiving_time: '3', complete_time: String(Math.floor(Date.now() / 1000) + 45 * 60) }) : expired(),
+  ),
+  http.post(api('/delivery/delivery-optimization/get-travel-way'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const party = text((await readParams(request))['deliveryParty'])
+    return ok(party === 'SS' ? { platform: '8', business: '0' } : { platform: '0', business: '18' })
+  }),
+  http.get(api('/delivery/delivery-optimization/get-delivery-config'), ({ request }) =>
+    userOf(request) ? ok({ default_remark: '', common_remark: ['请尽快取件，谢谢', '花束易碎，请平放', '到店后请联系店员'] }) : expired(),
+  ),
+  http.post(api('/v1/finance/account-info'), ({ request }) => (userOf(request) ? ok({ balanceValue: money(dispatchState().balance) }) : expired())),
+  http.post(api('/v1/bill/overview'), ({ request }) => (userOf(request) ? ok(balanceOverviewJson({ balance: money(dispatchState().balance) })) : expired())),
+  http.get(api('/v1/gift-bag/recommend-gift-bag'), ({ request }) => (userOf(request) ? ok(recommendGiftJson()) : expired())),
+  http.post(api('/v1/coupon/get-default-gift'), ({ request }) => (userOf(request) ? ok(packageInformationJson()) : expired())),
+  http.post(api('/delivery/order/mt-hind'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const s = dispatchState()
+    if (text((await readParams(request))['type']) === 'close') s.hindClosed = true
+    return ok({ isShow: s.hindClosed ? '0' : '1', content: '' })
+  }),
+  http.post(api('/delivery/order/send'), async ({ request }) => (userOf(request) ? sendReply(await readParams(request)) : expired())),
+  http.post(api('/delivery/order/send-result'), ({ request }) => (userOf(request) ? ok(null, '下单成功') : expired())),
+  http.post(api('/v1/alipay/app/pay'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const amount = text((await readParams(request))['amount'])
+    return ok(`alipay_sdk=velto-demo&app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ total_amount: amount, subject: '账户充值' }))}&sign=demo`)
+  }),
+]

@@ -1,0 +1,63 @@
+// Which ways each order, delivery, device and shop event alerts the shop ("/notify/notice-setting/detail"):
+// per event its switch, the chosen and the recommended ways (codes joined by ","), and for four events
+// the lead time in seconds.
+import { JsonRecord, text, textOf, type Values } from '@/pojo/qel_json_record'
+
+const orderNotificationFields = {
+  newOrder: textOf('newOrder'),
+  newOrderNotifyType: text('newOrderNotifyType'),
+  newOrderRecommendType: text('newOrderRecommendType'),
+  orderUpdate: textOf('orderUpdate'),
+  orderUpdateNotifyType: text('orderUpdateNotifyType'),
+  orderUpdateRecommendType: text('orderUpdateRecommendType'),
+  orderCancel: textOf('orderCancel'),
+  orderCancelNotifyType: text('orderCancelNotifyType'),
+  orderCancelRecommendType: text('orderCancelRecommendType'),
+  orderRefund: textOf('orderRefund'),
+  orderRefundNotifyType: text('orderRefundNotifyType'),
+  orderRefundRecommendType: text('orderRefundRecommendType'),
+  orderReminder: textOf('orderReminder'),
+  orderReminderNotifyType: text('orderReminderNotifyType'),
+  orderReminderRecommendType: text('orderReminderRecommendType'),
+  deliveryReceive: textOf('deliveryReceive'),
+  deliveryReceiveNotifyType: text('deliveryReceiveNotifyType'),
+  deliveryReceiveRecommendType: text('deliveryReceiveRecommendType'),
+  deliveryComplete: textOf('deliveryComplete'),
+  deliveryCompleteNotifyType: text('deliveryCompleteNotifyType'),
+  deliveryCompleteRecommendType: text('deliveryCompleteRecommendType'),
+  orderDelayInDelivery: textOf('orderDelayInDelivery'),
+  orderDelayInDeliveryNotifyType: text('orderDelayInDeliveryNotifyType'),
+  orderDelayInDeliveryRecommendType: text('orderDelayInDeliveryRecommendType'),
+  orderDelayInDeliveryTime: textOf('orderDelayInDeliveryTime'),
+  orderDeliveryBefore: textOf('orderDeliveryBefore'),
+  orderDeliveryBeforeNotifyType: text('orderDeliveryBeforeNotifyType'),
+  orderDeliveryBeforeRecommendType: text('orderDeliveryBeforeRecommendType'),
+  orderDeliveryBeforeTime: textOf('orderDeliveryBeforeTime'),
+  orderDeliveryTimeOut: textOf('orderDeliveryTimeOut'),
+  orderDeliveryTimeOutNotifyType: text('orderDeliveryTimeOutNotifyType'),
+  orderDeliveryTimeOutRecommendType: text('orderDeliveryTimeOutRecommendType'),
+  orderDeliveryTimeOutTime: textOf('orderDeliveryTimeOutTime'),
+  orderRidderNotReady: textOf('orderRidderNotReady'),
+  orderRidderNotReadyNotifyType: text('orderRidderNotReadyNotifyType'),
+  orderRidderNotReadyRecommendType: text('orderRidderNotReadyRecommendType'),
+  orderRidderNotReadyTime: textOf('orderRidderNotReadyTime'),
+  orderDeliveryError: textOf('orderDeliveryError'),
+  orderDeliveryErrorNotifyType: text('orderDeliveryErrorNotifyType'),
+  orderDeliveryErrorRecommendType: text('orderDeliveryErrorRecommendType'),
+  deliveryCancel: textOf('deliveryCancel'),
+  deliveryCancelNotifyType: text('deliveryCancelNotifyType'),
+  deliveryCancelRecommendType: text('deliveryCancelRecommendType'),
+  deviceOffline: textOf('deviceOffline'),
+  deviceOfflineNotifyType: text('deviceOfflineNotifyType'),
+  deviceOfflineRecommendType: text('deviceOfflineRecommendType'),
+  channelShopOffline: textOf('channelShopOffline'),
+  channelShopOfflineNotifyType: text('channelShopOfflineNotifyType'),
+  channelShopOfflineRecommendType: text('channelShopOfflineRecommendType'),
+  realReturnImg: textOf('realReturnImg'),
+  realReturnImgNotifyType: text('realReturnImgNotifyType'),
+  realReturnImgRecommendType: text('realReturnImgRecommendType'),
+}
+export interface QelOrderNotificationModel extends Values<typeof orderNotificationFields> {}
+export class QelOrderNotificationModel extends JsonRecord {
+  static readonly fields = orderNotificationFields
+}

@@ -1,0 +1,58 @@
+// The member centre's own work: its channels (close, Alipay password-free payment, the AI assistant,
+// recharge) and the payment-mode request whose channel id the password-free link carries.
+import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { platform } from '@/platform/qel_platform'
+import { Nav } from '@/route/qel_nav'
+import { LogUtil, maskUrl } from '@/tools/qel_log_util'
+import { Settings } from '@/tools/qel_settings'
+import { confirmLeave } from '../controller/qel_leave_app_confirm'
+import { openRechargeSheet } from '../controller/qel_my_recharge'
+import { openAlipayApplet } from '../controller/qel_route_word_jump'
+
+/** The password-free payment page of the maker's Alipay mini program, for this channel. */
+export const passwordFreeQuery = (channelId: string): string => `&page=pages/my/creditIndex&query=${encodeURIComponent(`id=${channelId}`)}`
+
+export class QelMemberCenterState extends BaseGetXController {
+  channelId = ''
+  /** A recharge started here waits for its WeChat payment result. */
+  isRechargeClick = false
+
+  constructor(private readonly close: () => void = () => Nav.back()) {
+    super()
+  }
+
+  readonly channels: Record<string, (message: string) => void> = {
+    pageClose: (m) => {
+      LogUtil.d(`Velto会员pageClose：${maskUrl(m)}`)
+      this.close()
+    },
+    openWithout: (m) => {
+      LogUtil.d(`Velto会员免密：${maskUrl(m)}`)
+      confirmLeave('alipay', () => openAlipayApplet(passwordFreeQuery(this.channelId)), { barrierDismissible: false })
+    },
+    openAiElf: (m) => {
+      LogUtil.d(`Velto会员AI精灵跳转：${maskUrl(m)}`)
+      void this.openAiElf()
+    },
+    paymentRecharge: () => {
+      this.isRechargeClick = true
+      openRechargeSheet()
+    },
+  }
+
+  private async openAiElf(): Promise<void> {
+    const launcher = platform().urlLauncher
+    try {
+      if (await launcher.canLaunch(Settings.aiAssistantUrl)) await launcher.launch(Settings.aiAssistantUrl)
+    } catch (e) {
+      LogUtil.d(`AI精灵打开失败: ${String(e)}`)
+    }
+  }
+
+  /** Quiet on failure: the link then carries an empty id. */
+  async getPayInstructions(): Promise<void> {
+    const data = (await this.get('/v2/web/payment-mode/get-open-alipay-info', { showLoading: true, showError: false }))?.data
+    if (isPlainObject(data) && data.channel_id !== undefined && data.channel_id !== null) this.channelId = textForm(data.channel_id)
+  }
+}

@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
+import { findDemoOrder } from '@mock/qel_demo_orders'
+import { api, fail, fakes, ok, openRoute, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
+import type { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
+import { platform } from '@/platform/qel_platform'
+import { QelOrderBean } from '@/pojo/qel_order_bean'
+import type { JsonMap } from '@/pojo/qel_json_record'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { PaymentSpecialCoupon, PaymentTransport, RefreshOrderListEvent } from '@/tools/qel_events'
+import { Dec } from '@/util/qel_num_util'
+import { QelUtils } from '@/util/qel_utils'
+import { QelDeliveryOrderController } from './qel_delivery_order_controller'
+import { SendFlowTiming, paySuccessFlow, weChatAnswer } from './qel_delivery_send_flow'
+
+const ORDER_NO = demoOrderNo(25)
+const alipay = () => platform().alipay as FakeAlipaySdk
+const body = (type: string | null): JsonMap => ({ orderNo: ORDER_NO, deliveryWays: ['SFTC'], direct: [], expectedFinishTime: '0', type, tip: '0', giftId: null, remark: '', travelWay: null })
+const releaseText = QelUtils.releaseText
+
+/** The dispatch screen over the order tab, its controller loaded. */
+async function onScreen(): Promise<QelDeliveryOrderController> {
+  await signIn()
+  void Nav.offAllNamed('/main')
+  const orderBean = QelOrderBean.fromJson(findDemoOrder(ORDER_NO)!.row)
+  openRoute('/delivery_transport', { arguments: { orderBean } })
+  await Nav.settled()
+  const c = new QelDeliveryOrderController()
+  c.orderBean = orderBean
+  return c
+}
+
+function events(): unknown[] {
+  const seen: unknown[] = []
+  EventBusManager.instance.on(undefined, (e) => seen.push(e))
+  return seen
+}
+const flush = () => new Promise((r) => setTimeout(r, 30))
+const topSheet = () => Nav.stack.value.at(-1)
+
+beforeEach(() => {
+  Object.assign(SendFlowTiming, { settleMs: 5, resultMs: 5 })
+  QelUtils.releaseText = async () => '13'
+})
+afterEach(() => {
+  Object.assign(SendFlowTiming, { settleMs: 800, resultMs: 3000 })
+  QelUtils.releaseText = releaseText
+})
+
+describe('sendDeliveryOrder', () => {
+  it.each([
+    { name: 'platform capacity', type: '1', points: '123' },
+    { name: 'a reply for an empty type still counts as sent', type: null, points: '123' },
+  ])('200, $name: points, then the order tab reloads', async ({ type, points }) => {
+    const c = await onScreen()
+    const seen = events()
+    api.answer('/delivery/order/send', ok(null))
+    await c.sendDeliveryOrder('12.35', body(type))
+    expect(toasts.texts()).toContain(`下单成功,积分+${points}`)
+    expect(stackNames()).toEqual(['/main'])
+    await flush()
+    expect(seen.some((e) => e instanceof RefreshOrderListEvent)).toBe(true)
+    expect(api.last('/delivery/order/send')!.headers.get('content-type')).toContain('application/json')
+  })
+
+  it('should send one delivery for a double tap', async () => {
+    const c = await onScreen()
+    api.answer('/delivery/order/send', slow(30, ok(null)))
+    await Promise.all([c.sendDeliveryOrder('10.00', body('1')), c.sendDeliveryOrder('10.00', body('1'))])
+    expect(api.requests('/delivery/order/send')).toHaveLength(1)
+  })
+
+  it('423: says the price expired, quotes again and asks to choose again', async () => {
+    const c = await onScreen()
+    api.answer('/delivery/order/send', fail(423, '价格过期'))
+    const shown = toasts.shown
+    await c.sendDeliveryOrder('10.00', body('1'))
+    expect(shown.some((t) => t.kind === 'loading' && t.text === '价格过期，正在重新询价')).toBe(true)
+    expect(await api.lastBody('/delivery/delivery-optimization/delivery-sport-list')).toMatchObject({ splitFlag: '2' })
+    expect(toasts.last()).toBe('价格已更新，请重新选择')
+    expect(AlertToast.instance.isLoading).toBe(false)
+    expect(c.sending.value).toBe(false)
+  })
+
+  it.each([
+    { type: '1', prompt: '当前余额小于此笔配送单原价，请先充值！您的可用余额1288.50元，当前配送单需支付126.00元', start: '226.00' },
+    { type: '2', prompt: '您的可用余额1288.50元，小于商家自运力服务费0.2元，请先充值', start: '100.20' },
+  ])('425 for type $type: the recharge sheet with its minimum', async ({ type, prompt, start }) => {
+    const c = await onScreen()
+    api.answer('/delivery/order/send', fail(425, '余额不足'))
+    await c.sendDeliveryOrder('126.00', body(type))
+    expect(c.isRecharging.value).toBe(true)
+    expect(topSheet()?.kind).toBe('sheet')
+    expect((topSheet()?.props['contentProps'] as JsonMap)['prompt']).toBe(prompt)
+    expect(new Dec((topSheet()?.props['contentProps'] as JsonMap)['minimum'] as string).plus(100).toFixed(2)).toBe(start)
+  })
+
+  it.each([
+    { name: 'confirmed: two points and back', result: ok(null), toast: '下单成功,积分+2', stack: ['/main'], requote: false },
+    { name: 'refused without a message: "下单失败", quoted again', result: fail(300, ''), toast: '价格已更新，请重新选择', stack: ['/main', '/delivery_transport'], requote: true },
+  ])("a merchant account's send, $name", async ({ result, toast, stack, requote }) => {
+    const c = await onScreen()
+    api.answer('/delivery/order/send', ok(null))
+    api.answer('/delivery/order/send-result', result)
+    await c.sendDeliveryOrder('8.00', body('2'))
+    expect(await api.lastBody('/delivery/order/send-result')).toEqual({ orderNo: ORDER_NO })
+    expect(toasts.texts()).toContain(requote ? '下单失败' : toast)
+    expect(toasts.last()).toBe(toast)
+    expect(stackNames()).toEqual(stack)
+  })
+
+  it("should show the server's message for another code and stay", async () => {
+    const c = await onScreen()
+    api.answer('/delivery/order/send', fail(500, '订单已取消'))
+    await c.sendDeliveryOrder('8.00', body('1'))
+    expect(toasts.last()).toBe('订单已取消')
+    expect(stackNames()).toEqual(['/main', '/delivery_transport'])
+  })
+
+  it('against the demo: quoted, sent, the order waits for a courier and the balance is charged', async () => {
+    const c = await onScreen()
+    await c.initData()
+    await vi.waitFor(() => expect(c.selectSportList.value.length).toBeGreaterThan(1))
+    await c.deliveryOrderToPay()
+    expect(findDemoOrder(ORDER_NO)!.row).toMatchObject({ status: '3', delivery_status: '1' })
+    expect(toasts.texts().some((t) => t.startsWith('下单成功,积分+'))).toBe(true)
+    await c.overView()
+    expect(Number(c.balanceValue.value)).toBeLessThan(86.5)
+  })
+})
+
+describe('getPayInfo', () => {
+  it.each([
+    { name: 'paid, from the transport screen', page: undefined, answer: { resultStatus: '9000', memo: '' }, hint: '支付完成', event: PaymentTransport },
+    { name: 'paid, from the coupon screen', page: 'specialCoupon' as const, answer: { resultStatus: '9000', memo: '' }, hint: '支付完成', event: PaymentSpecialCoupon },
+    { name: 'cancelled', page: undefined, answer: { resultStatus: '6001', memo: '用户中途取消' }, hint: '用户中途取消', event: undefined },
+  ])('Alipay $name', async ({ page, answer, hint, event }) => {
+    const c = await onScreen()
+    const seen = events()
+    alipay().answer = answer
+    await c.getPayInfo('100.00', 'ALIPAY', page)
+    expect(await api.lastBody('/v1/alipay/app/pay')).toEqual({ amount: '100.00', platform: 'android', sys_version: '13' })
+    expect(alipay().paid()[0]).toContain('alipay_sdk=')
+    expect(toasts.last()).toBe(hint)
+    await flush()
+    const fired = seen.filter((e) => e instanceof PaymentTransport || e instanceof PaymentSpecialCoupon)
+    expect(fired.map((e) => (e as object).constructor)).toEqual(event ? [event] : [])
+    expect(AlertToast.instance.isLoading).toBe(false)
+  })
+
+  it.each([
+    { name: 'the order string request fails', setup: () => api.answer('/v1/alipay/app/pay', fail(500, '签名失败')) },
+    { name: 'the reply carries no order string', setup: () => api.answer('/v1/alipay/app/pay', ok({ order: 'x' })) },
+    { name: 'the Android release cannot be read', setup: () => (QelUtils.releaseText = async () => { throw new Error('no device') }) },
+  ])('Alipay stops early when $name: the indicator goes and the reason shows', async ({ setup }) => {
+    const c = await onScreen()
+    setup()
+    await c.getPayInfo('100.00', 'ALIPAY')
+    expect(alipay().paid()).toEqual([])
+    expect(AlertToast.instance.isLoading).toBe(false)
+    expect(toasts.last()).toBe('支付发起失败，请稍后重试')
+  })
+
+  it.each([
+    { way: 'ALIPAY' as const, text: '请先安装并登录支付宝，再支付' },
+    { way: 'WECHAT' as const, text: '请先安装并登录微信，再支付' },
+  ])('$way not installed: $text', async ({ way, text }) => {
+    const c = await onScreen()
+    alipay().installed = false
+    fakes.wechat.installed = false
+    await c.getPayInfo('100.00', way)
+    expect(toasts.last()).toBe(text)
+  })
+
+  it('WeChat: marks the screen and opens the recharge mini program with the amount', async () => {
+    const c = await onScreen()
+    await c.getPayInfo('50.00', 'WECHAT', 'specialCoupon')
+    expect([c.specialCouponWeChatPaying, c.transportWeChatPaying]).toEqual([true, false])
+    expect((fakes.wechat.argsOf('launchMiniProgram')[0] as { path: string }).path).toContain('money=50.00')
+  })
+})
+
+describe('the return of a top-up', () => {
+  it.each([
+    { name: 'a balance exactly equal to the amount offers to send', balance: '126.00', recharging: true, dialog: true },
+    { name: 'one cent short offers nothing', balance: '125.99', recharging: true, dialog: false },
+    { name: 'without a recharge prompt only the balance is read', balance: '500.00', recharging: false, dialog: false },
+  ])('$name', async ({ balance, recharging, dialog }) => {
+    const c = await onScreen()
+    c.isRecharging.value = recharging
+    api.answer('/v1/finance/account-info', ok({ balanceValue: balance }))
+    let resent = 0
+    await paySuccessFlow(c, () => new Dec('126'), () => resent++)
+    expect(c.balanceValue.value).toBe(balance)
+    expect(c.isRecharging.value).toBe(false)
+    const top = Nav.stack.value.at(-1)!
+    expect(top.kind === 'dialog' && top.props['content'] === '支付成功后点击「完成支付并下单」进行下一步操作').toBe(dialog)
+    if (dialog) {
+      expect(top.options.barrierDismissible).toBe(false)
+      ;(top.props['surePressed'] as () => void)()
+      expect(resent).toBe(1)
+    }
+  })
+
+  it('should take a WeChat answer once, and only while its screen paid', async () => {
+    const c = await onScreen()
+    let paid = 0
+    const answer = (r: Parameters<typeof weChatAnswer>[1]) => weChatAnswer(c, r, { page: undefined, onPaid: () => paid++ })
+    c.isRecharging.value = true
+    answer({ kind: 'payment', errCode: 0 })
+    expect(paid).toBe(0)
+    c.transportWeChatPaying = true
+    answer({ kind: 'payment', errCode: -2 })
+    answer({ kind: 'payment', errCode: 0 })
+    expect([paid, c.isRecharging.value, toasts.last()]).toEqual([0, false, '用户取消支付了'])
+    c.transportWeChatPaying = true
+    answer({ kind: 'launchMiniProgram', extMsg: 'paid' })
+    answer({ kind: 'launchMiniProgram', extMsg: 'paid' })
+    expect(paid).toBe(1)
+    c.specialCouponWeChatPaying = true
+    weChatAnswer(c, { kind: 'launchMiniProgram', extMsg: 'paid' }, { page: 'specialCoupon', onPaid: () => paid++ })
+    weChatAnswer(c, { kind: 'payment', errCode: -1, errStr: '签名错误' }, { page: 'specialCoupon', onPaid: () => paid++ })
+    expect([paid, c.specialCouponWeChatPaying, toasts.last()]).toEqual([1, false, '支付失败原因：签名错误'])
+  })
+})

@@ -1,0 +1,211 @@
+// Sending a dispatch and what follows its reply: the re-quote of an expired price, the recharge prompt of
+// a short balance with the Alipay or WeChat top-up, and the success that leaves for the order tab.
+import { mapFromJson, textForm, type JsonMap } from '@/pojo/qel_json_record'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { BuryPointManager } from '@/tools/qel_bury_point_manager'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { PaymentSpecialCoupon, PaymentTransport, RefreshOrderListEvent } from '@/tools/qel_events'
+import { Dec } from '@/util/qel_num_util'
+import { QelUtils } from '@/util/qel_utils'
+import { platform } from '@/platform/qel_platform'
+import type { WechatResponse } from '@/platform/qel_wechat_sdk'
+import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { amountOf } from '../model/qel_transport_price'
+import { showRechargeRevisionAmountViewCallBack } from '../view/qel_dispatch_recharge'
+import type { QelDeliveryOrderController } from './qel_delivery_order_controller'
+
+/** The screen a send or a top-up started from: the exclusive-coupon screen, or the choose-transport screen. */
+export type DispatchPage = 'specialCoupon' | undefined
+export type PayWay = 'ALIPAY' | 'WECHAT'
+
+/** The waits after a reply: before leaving or re-quoting, and before asking for a send's result. */
+export const SendFlowTiming = { settleMs: 800, resultMs: 3000 }
+
+const PRICE_UPDATED = '价格已更新，请重新选择'
+const PAY_START_FAILED = '支付发起失败，请稍后重试'
+const JSON_BODY = 'application/json; charset=UTF-8'
+
+const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
+
+/** Back to the order tab, whose lists reload. */
+function leave(): void {
+  Nav.until('/main')
+  EventBusManager.instance.fire(new RefreshOrderListEvent())
+}
+
+async function succeed(points: string): Promise<void> {
+  AlertToast.instance.showSuccess(`下单成功,积分+${points}`)
+  BuryPointManager.instance.doBury('confirm_order')
+  await wait(SendFlowTiming.settleMs)
+  leave()
+}
+
+async function requote(c: QelDeliveryOrderController, page: DispatchPage): Promise<void> {
+  await c.reQuote(page)
+  AlertToast.instance.dismiss()
+  AlertToast.instance.showToast(PRICE_UPDATED)
+}
+
+/**
+ * Posts the send body. Until the reply's road has ended (left for the order tab, quoted again, or the
+ * recharge offered) `sending` stays set and a second send does nothing.
+ */
+export async function deliveryOrderSend(c: QelDeliveryOrderController, amount: string, body: JsonMap, page: DispatchPage): Promise<void> {
+  if (c.sending.value) return
+  c.sending.value = true
+  try {
+    const r = await c.post('/delivery/order/send', { param: body, contentType: JSON_BODY, showLoading: true, getOriginResult: true })
+    if (!r) return
+    const type = body['type'] === null || body['type'] === undefined ? '' : textForm(body['type'])
+    if (r.code === 423) {
+      AlertToast.instance.show({ status: '价格过期，正在重新询价' })
+      await wait(SendFlowTiming.settleMs)
+      await requote(c, page)
+    } else if (r.code === 425) {
+      await showSpecifiedAmountView(c, amount, type, page)
+    } else if (r.code !== 200) {
+      AlertToast.instance.showToast(r.message)
+    } else if (type === '1' || type === '') {
+      // an empty type is the platform capacity's too: the delivery was sent, so it must not be sent twice
+      await succeed(new Dec(amount).times(10).floor().toFixed(0))
+    } else {
+      await awaitSendResult(c, textForm(body['orderNo']))
+    }
+  } finally {
+    c.sending.value = false
+  }
+}
+
+/** A merchant account's send is confirmed a little later. */
+async function awaitSendResult(c: QelDeliveryOrderController, orderNo: string): Promise<void> {
+  AlertToast.instance.show()
+  await wait(SendFlowTiming.resultMs)
+  AlertToast.instance.dismiss()
+  const r = await c.post('/delivery/order/send-result', { param: { orderNo }, showLoading: true, getOriginResult: true })
+  if (!r) return
+  if (r.code === 200) {
+    await succeed('2')
+    return
+  }
+  AlertToast.instance.showError(r.message !== '' ? r.message : '下单失败')
+  await wait(SendFlowTiming.settleMs)
+  await requote(c, undefined)
+}
+
+/** Reply 425: the recharge sheet with the shortage, at least the amount (platform) or the 0.2 yuan fee. */
+export async function showSpecifiedAmountView(c: QelDeliveryOrderController, amount: string, type: string, page: DispatchPage): Promise<void> {
+  const r = await c.post('/v2/app/user/info', { parse: mapFromJson })
+  if (!r) return
+  const balance = textForm(r.data!['balance'] ?? '0')
+  c.isRecharging.value = true
+  const platformCapacity = type === '1' || type === ''
+  const minimum = platformCapacity ? amount : '0.2'
+  const prompt = platformCapacity
+    ? `当前余额小于此笔配送单原价，请先充值！您的可用余额${balance}元，当前配送单需支付${amount}元`
+    : `您的可用余额${balance}元，小于商家自运力服务费0.2元，请先充值`
+  showRechargeRevisionAmountViewCallBack(prompt, (value, payWay) => void c.getPayInfo(value, payWay, page), minimum)
+}
+
+/** Starts a top-up with Alipay (an order string the server makes) or in the WeChat recharge mini program. */
+export async function getPayInfo(c: QelDeliveryOrderController, amount: string, payWay: PayWay, page: DispatchPage): Promise<void> {
+  if (payWay === 'WECHAT') {
+    if (!(await platform().wechat.isInstalled())) {
+      AlertToast.instance.showToast('请先安装并登录微信，再支付')
+      return
+    }
+    AlertToast.instance.show({ dismissOnTap: true })
+    if (page === 'specialCoupon') c.specialCouponWeChatPaying = true
+    else c.transportWeChatPaying = true
+    await QelUtils.openWeChatRechargeMiniProgram(amount)
+    return
+  }
+  if (payWay !== 'ALIPAY') return
+  if (!(await c.alipayClient.isInstalled())) {
+    AlertToast.instance.showToast('请先安装并登录支付宝，再支付')
+    return
+  }
+  AlertToast.instance.show({ dismissOnTap: true })
+  const sysVersion = await QelUtils.getSysVersion()
+  const r = sysVersion === '' ? undefined
+    : await c.post('/v1/alipay/app/pay', { param: { amount, platform: 'android', sys_version: sysVersion }, showError: false, getOriginResult: true })
+  const orderString = r?.code === 200 && typeof r.data === 'string' && r.data !== '' ? r.data : undefined
+  if (!orderString) {
+    // the road stops here: the indicator must not stay up without a word
+    AlertToast.instance.dismiss()
+    AlertToast.instance.showToast(PAY_START_FAILED)
+    return
+  }
+  await postPayToAliPay(c, orderString, page)
+}
+
+async function postPayToAliPay(c: QelDeliveryOrderController, orderString: string, page: DispatchPage): Promise<void> {
+  const top = Nav.stack.value.at(-1)
+  if (top?.kind === 'sheet') Nav.close(top) // the recharge sheet
+  let result: { resultStatus: string; memo: string }
+  try {
+    result = await c.alipayClient.pay(orderString)
+  } catch (e) {
+    AlertToast.instance.dismiss()
+    AlertToast.instance.showToast(e instanceof Error && e.message !== '' ? e.message : PAY_START_FAILED)
+    return
+  }
+  if (result.resultStatus === '9000') {
+    AlertToast.instance.showHint('支付完成')
+    EventBusManager.instance.fire(page === 'specialCoupon' ? new PaymentSpecialCoupon() : new PaymentTransport())
+  } else if (result.memo !== '') AlertToast.instance.showHint(result.memo)
+  else AlertToast.instance.dismiss()
+}
+
+
+/**
+ * After a top-up: the balance again and, when a recharge prompt was open and the balance now covers
+ * the amount, the offer to send. The prompt counts once.
+ */
+export async function paySuccessFlow(c: QelDeliveryOrderController, amount: () => Dec, resend: () => void): Promise<void> {
+  await c.getOverView((balance) => {
+    if (!c.isRecharging.value) return
+    c.isRecharging.value = false
+    const short = new Dec(amount().toFixed(2)).minus(amountOf(balance))
+    if (short.greaterThan(0)) return
+    void showQelTipDialog(
+      '支付成功后点击「完成支付并下单」进行下一步操作',
+      () => {
+        Nav.back()
+        resend()
+      },
+      { hiddenCancel: true, sureTitle: '完成支付并下单', barrierDismissible: false },
+    )
+  })
+}
+
+/**
+ * A WeChat answer on a dispatch screen: it counts only while that screen's top-up is open, and only
+ * once. The coupon screen does not take a mini program's return.
+ */
+export function weChatAnswer(c: QelDeliveryOrderController, r: WechatResponse, o: { page: DispatchPage; onPaid: () => void }): void {
+  const special = o.page === 'specialCoupon'
+  const paying = (): boolean => (special ? c.specialCouponWeChatPaying : c.transportWeChatPaying)
+  const settle = (): void => {
+    if (special) c.specialCouponWeChatPaying = false
+    else c.transportWeChatPaying = false
+  }
+  if (r.kind === 'launchMiniProgram') {
+    if (special || !r.extMsg) return
+    if (paying()) {
+      o.onPaid()
+      settle()
+    }
+    AlertToast.instance.dismiss()
+    return
+  }
+  if (!paying()) return
+  if (r.errCode === 0) {
+    AlertToast.instance.showHint('支付成功')
+    o.onPaid()
+  } else {
+    AlertToast.instance.showHint(r.errCode === -2 ? '用户取消支付了' : `支付失败原因：${r.errStr ?? ''}`)
+    c.isRecharging.value = false
+  }
+  settle()
+}

@@ -1,0 +1,134 @@
+// Dispatch with an exclusive delivery coupon: the coupons offered for an amount, the platform offers a
+// coupon may be used with (each quoted under it), ticking them, and sending.
+import { triggerRef } from 'vue'
+import type { QelDeliverySportBean } from '@/pojo/qel_delivery_sport_bean'
+import { BuryPointManager } from '@/tools/qel_bury_point_manager'
+import { deliveryPartyNames } from '../model/qel_delivery_tables'
+import { QelSpecialCouponDeliveryModel } from '../model/qel_special_coupon_delivery_model'
+import { specialSendBody } from '../model/qel_transport_send_body'
+import type { Extra, QelDeliveryOrderController } from './qel_delivery_order_controller'
+
+/** "仅限Veltorin运力达达、闪送可用" for several couriers; a coupon of one courier shows no tag. */
+export function getDeliveryTag(channels: string | null | undefined): string {
+  if (!channels || !channels.includes(',')) return ''
+  const names = channels
+    .split(',')
+    .filter((code) => code !== '')
+    .map((code) => deliveryPartyNames[code] ?? code)
+  return `仅限Veltorin运力${names.join('、')}可用`
+}
+
+/** The coupons for `amount`; the first is chosen and its offers are loaded. */
+export async function getSpecialCouponList(c: QelDeliveryOrderController, amount: number): Promise<void> {
+  c.specialSportList.value = []
+  c.specialSelectSportList.value = []
+  const r = await c.get('/delivery/special-coupon/list', {
+    param: { amount },
+    parse: (d) => (d === null || d === undefined ? null : QelSpecialCouponDeliveryModel.listFromJson(d)),
+  })
+  const coupons = r?.data
+  if (!coupons) return
+  coupons.forEach((coupon, i) => (coupon.isCheck = i === 0))
+  c.specialCouponList.value = coupons
+  const first = coupons[0]
+  if (!first) return
+  c.selectSpecialCoupon.value = first
+  getSpecialCouponData(c, first.deliveryChannels ?? '', first.couponId ?? '')
+}
+
+/**
+ * The platform offers of a coupon's couriers, each quoted with the coupon. A coupon picked later
+ * starts a new run: quotes of an earlier coupon never join its selection.
+ */
+export function getSpecialCouponData(c: QelDeliveryOrderController, channels: string, couponId: string): void {
+  const live = (c.specialRunIsLive = c.newestOf('special-run'))
+  c.specialSelectSportList.value = []
+  const platformOffers = c.platformSportList.value
+  const offers: QelDeliverySportBean[] = []
+  if (channels.includes(',')) {
+    const codes = channels.split(',').filter((code) => code !== '')
+    for (const code of codes) {
+      for (const o of platformOffers) {
+        if (o.deliveId !== code) continue
+        o.check = true
+        o.inquiry = null
+        o.quoted = false
+        offers.push(o)
+      }
+    }
+  } else if (channels !== '') {
+    offers.push(...platformOffers.filter((o) => o.deliveId === channels))
+  }
+  c.specialSportList.value = offers
+  for (const o of offers) {
+    const extra: Extra = o.deliveId === 'SS' ? { travelWay: c.ssSpecialTravelWayConfig.value } : {}
+    extra.couponId = couponId
+    void c.queryDeliveryFee(o, extra).then((quote) => {
+      if (!quote || !live()) return
+      if (quote.valid && o.check === true && !c.specialSelectSportList.value.includes(o)) c.specialSelectSportList.value = [...c.specialSelectSportList.value, o]
+      o.inquiry = quote
+      triggerRef(c.specialSportList)
+    })
+  }
+}
+
+/** One offer of the coupon quoted again (a delivery-mode or travel-way change on the coupon screen). */
+export async function singleQueryDeliveryFeeSpecial(c: QelDeliveryOrderController, index: number, isCheck: boolean, extra: Extra): Promise<void> {
+  const offer = c.specialSportList.value[index]
+  if (!offer) return
+  const live = c.specialRunIsLive
+  const newest = c.newestOf(`special-quote:${index}`)
+  const quote = await c.queryDeliveryFee(offer, { ...extra, couponId: c.selectSpecialCoupon.value.couponId })
+  if (!quote || !live() || !newest()) return
+  const others = c.specialSelectSportList.value.filter((o) => o !== offer)
+  offer.inquiry = quote
+  if (!quote.valid) c.specialSelectSportList.value = others
+  else if (isCheck) c.specialSelectSportList.value = [...others, offer]
+  triggerRef(c.specialSportList)
+}
+
+/** Ticks or unticks an offer of the coupon. */
+export function specialSportListOnTap(c: QelDeliveryOrderController, index: number): void {
+  const offer = c.specialSportList.value[index]
+  if (!offer) return
+  if (offer.check === true) {
+    offer.check = false
+    c.specialSelectSportList.value = c.specialSelectSportList.value.filter((o) => o !== offer)
+  } else {
+    offer.check = true
+    c.specialSelectSportList.value = [...c.specialSelectSportList.value, offer]
+  }
+  triggerRef(c.specialSportList)
+}
+
+/** A tap on a coupon: both direct switches go off; another coupon becomes the chosen one and loads. */
+export function chooseSpecialCoupon(c: QelDeliveryOrderController, coupon: QelSpecialCouponDeliveryModel): void {
+  c.sftcSpecialDirect.value = false
+  c.dadaSpecialDirect.value = false
+  const list = c.specialCouponList.value
+  for (const other of list) if (other.id !== coupon.id) other.isCheck = false
+  if (!coupon.isCheck) {
+    coupon.isCheck = true
+    c.selectSpecialCoupon.value = coupon
+    getSpecialCouponData(c, coupon.deliveryChannels ?? '', coupon.couponId ?? '')
+  }
+  c.specialCouponList.value = [...list]
+}
+
+/** The coupon screen's send: its ticked offers, its own two direct switches, no gift pack or travel way. */
+export async function specialDeliveryOrderToPay(c: QelDeliveryOrderController): Promise<void> {
+  const selected = c.specialSelectSportList.value
+  if (selected.length === 0) return
+  BuryPointManager.instance.doBury('today_order_new', { eventData: c.deliveryOrderTime.value })
+  BuryPointManager.instance.doBury('select_platform_capacity', { eventData: selected.map((o) => ({ name: o.name })) })
+  const body = specialSendBody({
+    orderNo: c.orderNo,
+    selected,
+    sendTime: c.deliveryOrderTime.value,
+    remark: c.deliveryRemark.value,
+    tip: c.getCoinSelect(),
+    dadaSpecialDirect: c.dadaSpecialDirect.value,
+    sftcSpecialDirect: c.sftcSpecialDirect.value,
+  }).toJson()
+  await c.sendDeliveryOrder(c.specialPrice.value.expectedCost.toFixed(2), body, 'specialCoupon')
+}

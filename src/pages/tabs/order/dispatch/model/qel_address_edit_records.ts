@@ -1,0 +1,54 @@
+// The records the address editors read: a place of the place search, a frequent receiver, a history
+// contact of the pickup orders, and the region codes of a province and city.
+import { areaList } from '@vant/area-data'
+import { recordOf, textOrNull } from '@/pojo/qel_json_record'
+
+/** A place picked in the place search; "location" is longitude and latitude joined by ",". */
+export class Poi extends recordOf({
+  name: textOrNull('name'),
+  id: textOrNull('id'),
+  location: textOrNull('location'),
+  adname: textOrNull('adname'),
+  address: textOrNull('address'),
+  pname: textOrNull('pname'),
+  cityname: textOrNull('cityname'),
+}) {}
+
+/** A receiver the shop sent to before ("/v2/app/order/history-info"). */
+export class QelFrequentContactModel extends recordOf({
+  receiverName: textOrNull('receiver_name'),
+  receiverMobile: textOrNull('receiver_mobile'),
+  receiverProvince: textOrNull('receiver_province'),
+  receiverCity: textOrNull('receiver_city'),
+  receiverTown: textOrNull('receiver_town'),
+  receiverAddress: textOrNull('receiver_address'),
+  shopMember: textOrNull('shopMember'),
+  receiverLat: textOrNull('receiver_lat'),
+  receiverLng: textOrNull('receiver_lng'),
+  receiverCid: textOrNull('receiver_cid'),
+  receiverPid: textOrNull('receiver_pid'),
+}) {}
+
+/** A contact of the shop's pickup orders ("/v1/pickup-order/history-address"). */
+export class QelTakeContactModel extends recordOf({
+  contacter: textOrNull('contacter'),
+  mobile: textOrNull('mobile'),
+  addrPname: textOrNull('addrPname'),
+  addrCname: textOrNull('addrCname'),
+  addrZname: textOrNull('addrZname'),
+  address: textOrNull('address'),
+  shopMember: textOrNull('shopMember'),
+  lat: textOrNull('lat'),
+  lng: textOrNull('lng'),
+  cid: textOrNull('cid'),
+  pid: textOrNull('pid'),
+}) {}
+
+/** The six-digit codes of a province and, when found under it, of its city, looked up by exact name. */
+export function regionCodes(province: string, city: string): string[] {
+  if (province === '') return []
+  const p = Object.entries(areaList.province_list).find(([, name]) => name === province)
+  if (!p) return []
+  const c = Object.entries(areaList.city_list).find(([code, name]) => code.slice(0, 2) === p[0].slice(0, 2) && name === city)
+  return c ? [p[0], c[0]] : [p[0]]
+}

@@ -1,0 +1,185 @@
+import { describe, expect, it, vi } from 'vitest'
+import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
+import { findDemoOrder, patchDemoOrder } from '@mock/qel_demo_orders'
+import { api, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
+import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { QelDeliveryOrderController } from '../controller/qel_delivery_order_controller'
+import { QelSendAddressChooseController } from '../controller/qel_send_address_choose_controller'
+import { ClickEventType } from '../model/qel_delivery_tables'
+
+const ORDER_NO = demoOrderNo(25)
+const top = () => stackNames().at(-1)
+
+async function transport(): Promise<QelDeliveryOrderController> {
+  await signIn()
+  await mountOutlet()
+  void Nav.offAllNamed('/main')
+  void Nav.toNamed('/delivery_transport', { arguments: { orderBean: findDemoOrder(ORDER_NO)!.row } })
+  await Nav.settled()
+  const c = Controllers.find(QelDeliveryOrderController)
+  await vi.waitFor(() => expect(c.sportQueryComplete.value).toBe(true))
+  return c
+}
+async function tap(text: string): Promise<void> {
+  ThrottleUtil.reset()
+  await tapText(text)
+}
+async function onOrderPage(): Promise<QelDeliveryOrderController> {
+  await SpUtil.putString('deliveryGuidanceStatus', 'disable')
+  const c = await transport()
+  await tap('未备注')
+  await vi.waitFor(() => expect(document.querySelector('.qel-dorder')).not.toBeNull())
+  await settle()
+  return c
+}
+
+describe('the first-use guide', () => {
+  it('should show once per installation over the address card', async () => {
+    const c = await transport()
+    await vi.waitFor(() => expect(bodyText()).toContain('地址、下单时间、小费、骑手备注在这里修改哦~'))
+    expect(SpUtil.getString('deliveryGuidanceStatus')).toBe('disable')
+    await tap('我知道啦')
+    expect(bodyText()).not.toContain('温馨提示:')
+    await c.getOrderDetailByOrderId(ORDER_NO)
+    await settle()
+    expect(c.guideVisible.value).toBe(false)
+  })
+
+  it('should not show, nor touch the flag, once shown', async () => {
+    await SpUtil.putString('deliveryGuidanceStatus', 'disable')
+    const c = await transport()
+    await settle()
+    expect(c.guideVisible.value).toBe(false)
+  })
+})
+
+describe('QelDeliveryOrderPage', () => {
+  it('should show the errand and take a tip from the sheet "加小费"', async () => {
+    const c = await onOrderPage()
+    for (const text of ['配送下单时间', '立即下单', '配送备注', '请填写备注', '加小费', '不加', '下一步']) expect(bodyText()).toContain(text)
+    await tap('不加')
+    expect(bodyText()).toContain('加小费')
+    await tap('10元')
+    await tap('确定')
+    expect(c.selectCoinIndex.value).toBe(4)
+    expect(bodyText()).toContain('已预加小费10元')
+  })
+
+  it('should take the remark from the chooser', async () => {
+    const c = await onOrderPage()
+    await tap('请填写备注')
+    await vi.waitFor(() => expect(bodyText()).toContain('花束易碎，请平放'))
+    expect(bodyText()).toContain('用户备注')
+    await tap('花束易碎，请平放')
+    await tap('完成')
+    await vi.waitFor(() => expect(c.deliveryRemark.value).toBe('花束易碎，请平放'))
+    expect(top()).toBe('/delivery_order')
+  })
+
+  it('should warn an order waiting for automatic dispatch before its receiver is changed', async () => {
+    const c = await onOrderPage()
+    expect(c.orderDetail.value.autoCall).toBe(1)
+    ;(document.querySelector('[aria-label="收货地址"]') as HTMLElement).click()
+    await settle()
+    expect(bodyText()).toContain('如确认修改收货地址，则需手动呼叫配送')
+    await tap('取消')
+    expect(top()).toBe('/delivery_order')
+    ;(document.querySelector('[aria-label="收货地址"]') as HTMLElement).click()
+    await settle()
+    await tap('确定')
+    await vi.waitFor(() => expect(top()).toBe('/order_receiver_address_edit'))
+    expect(Nav.current!.parameters).toEqual({ edit: 'edit' })
+  })
+
+  it('should change the sending store only for another store, and say so', async () => {
+    const c = await onOrderPage()
+    const before = c.sendShop.value.id
+    void c.handleEvent(ClickEventType.JUMP_MODIFY_ADDRESS, { show: false })
+    await vi.waitFor(() => expect(bodyText()).toContain('修改发货地址'))
+    const chooser = Controllers.find(QelSendAddressChooseController)
+    await vi.waitFor(() => expect(chooser.shopList.value.length).toBe(2))
+    expect(chooser.shopList.value.find((s) => s.selected)?.id).toBe(before)
+    await tap('确认')
+    await vi.waitFor(() => expect(top()).toBe('/delivery_order'))
+    expect(api.requests('/v1/order/update-order')).toHaveLength(0)
+
+    void c.handleEvent(ClickEventType.JUMP_MODIFY_ADDRESS, { show: false })
+    await vi.waitFor(() => expect(Controllers.find(QelSendAddressChooseController).shopList.value.length).toBe(2))
+    const other = Controllers.find(QelSendAddressChooseController)
+    other.select(other.shopList.value.find((s) => s.id !== before)!)
+    await settle()
+    await tap('确认')
+    await vi.waitFor(() => expect(toasts.last()).toBe('修改成功'))
+    expect(c.sendShop.value.id).not.toBe(before)
+    expect(findDemoOrder(ORDER_NO)!.row['send_address_id']).toBe(c.sendShop.value.id)
+  })
+
+  it.each([
+    { status: '3', event: ClickEventType.JUMP_MODIFY_ADDRESS, toast: '该状态不可修改发货地址', opened: '/delivery_order' },
+    { status: '5', event: ClickEventType.JUMP_MODIFY_ADDRESS, toast: undefined, opened: '/order_send_address_change' },
+  ])('status $status: $event', async ({ status, event, toast, opened }) => {
+    const c = await onOrderPage()
+    c.orderDetail.value = c.orderDetail.value.copy({ status })
+    void c.handleEvent(event)
+    await vi.waitFor(() => expect(top()).toBe(opened))
+    if (toast) expect(toasts.last()).toBe(toast)
+  })
+
+  it('"下一步" needs a receiver region', async () => {
+    const c = await onOrderPage()
+    patchDemoOrder(ORDER_NO, { receiver_province: null, receiver_city: null, receiver_town: null })
+    await c.getOrderDetailByOrderId(ORDER_NO)
+    await tap('下一步')
+    expect(toasts.last()).toBe('请完善收货地址')
+    expect(top()).toBe('/delivery_order')
+  })
+})
+
+describe('the remark-history page', () => {
+  it('should list the history without empty entries and refuse an empty remark', async () => {
+    await signIn()
+    await mountOutlet()
+    void Nav.toNamed('/remarks_delivery', { arguments: { remark: '' } })
+    await Nav.settled()
+    await vi.waitFor(() => expect(bodyText()).toContain('放在门卫处'))
+    expect(document.querySelectorAll('.qel-remarks__tag')).toHaveLength(3)
+    await tap('完成')
+    expect(toasts.last()).toBe('请输入备注内容')
+  })
+})
+
+describe('the sending-store search', () => {
+  it('should show only the newest search answer, with the current store ticked', async () => {
+    await signIn()
+    const c = new QelSendAddressChooseController()
+    c.defaultAddressId = '3301'
+    api.answer('/v1/web/send-shop/search', slow(80, ok([{ id: '3101', contacter: '旧答案' }])))
+    c.searchKey.value = '林'
+    const first = c.getShopList()
+    api.answer('/v1/web/send-shop/search', ok([{ id: '3301', contacter: '周敏' }]))
+    c.searchKey.value = '周'
+    await c.getShopList()
+    await first
+    expect(c.shopList.value.map((s) => [s.contacter, s.selected])).toEqual([['周敏', true]])
+  })
+})
+
+describe('leaving the coupon screen', () => {
+  it('should quote the transport screen afresh and put the SS travel way back', async () => {
+    await SpUtil.putString('deliveryGuidanceStatus', 'disable')
+    const c = await transport()
+    void Nav.toNamed('/special_coupon_delivery_order', { arguments: { min: 20 } })
+    await Nav.settled()
+    await vi.waitFor(() => expect(bodyText()).toContain('8.50折'))
+    c.ssSpecialTravelWay.value = '18'
+    const lists = api.requests('/delivery/delivery-optimization/delivery-sport-list').length
+    Nav.back()
+    await vi.waitFor(() => expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(lists + 1))
+    expect(await api.lastBody('/delivery/delivery-optimization/delivery-sport-list')).toMatchObject({ splitFlag: null })
+    expect(c.ssSpecialTravelWay.value).toBe(c.ssSpecialTravelWayConfig.value)
+  })
+})

@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
+import { findDemoOrder } from '@mock/qel_demo_orders'
+import { api, fail, fakes, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { bodyText, findText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { PaymentTransport, RefreshInquiryEvent } from '@/tools/qel_events'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { QelDeliveryOrderController } from '../controller/qel_delivery_order_controller'
+
+const ORDER_NO = demoOrderNo(25)
+
+afterEach(() => vi.useRealTimers())
+
+/** The order tab with the transport screen of the demo order over it, quotes in. */
+async function openScreen(row = findDemoOrder(ORDER_NO)!.row): Promise<QelDeliveryOrderController> {
+  await signIn()
+  await mountOutlet()
+  void Nav.offAllNamed('/main')
+  // the order arrives as the order tab's JSON: the screen reads it into its record
+  void Nav.toNamed('/delivery_transport', { arguments: { orderBean: row } })
+  await Nav.settled()
+  await vi.waitFor(() => expect(document.querySelector('.qel-transport')).not.toBeNull())
+  const c = Controllers.find(QelDeliveryOrderController)
+  await vi.waitFor(() => expect(c.sportQueryComplete.value).toBe(true))
+  await vi.waitFor(() => expect(document.querySelectorAll('[aria-label="询价中"]')).toHaveLength(0))
+  await settle()
+  return c
+}
+
+const cardText = (title: string): string => document.querySelector(`[aria-label="${title}"]`)?.textContent ?? ''
+const tapEl = async (el: Element | null | undefined): Promise<void> => {
+  ThrottleUtil.reset()
+  ;(el as HTMLElement).click()
+  await settle()
+}
+
+describe('QelDeliveryTransportPage', () => {
+  it('should show the title, the address card and three cards whose offers are priced or have none', async () => {
+    const c = await openScreen()
+    const detail = findDemoOrder(ORDER_NO)!.detail
+    expect(bodyText()).toContain(`${String(detail['day_key'])}(#${String(detail['all_day_seq'])})`)
+    expect(bodyText()).toContain('预计骑手3分钟内接单')
+    for (const text of ['下单时间：', '立即下单', '未备注']) expect(bodyText()).toContain(text)
+    // the newcomer gift pack starts ticked: SFTC 12.50 less the pack's 5 yuan coupon
+    expect(cardText('智能推荐')).toContain('预估￥7.50券已抵扣5.00元')
+    expect(cardText('Veltorin运力')).toContain('可用余额：￥86.50')
+    expect(cardText('Veltorin运力')).toContain('充值 ››')
+    expect(cardText('Veltorin运力')).toContain('暂无报价')
+    expect(cardText('Veltorin运力')).toContain('当前地址超出配送范围')
+    expect(cardText('商家自运力')).toContain('美团众包专人直送')
+    // the default ticks: the last-called SFTC and the other type-1 default
+    expect(c.selectSportList.value.map((o) => o.deliveId).sort()).toEqual(['SFTC', 'SS'])
+    expect(bodyText()).toMatch(/预计: ￥17\.40 - 25\.90/) // 7.50 - 16.00 (SS with four wheels first) plus the pack's 9.90
+  })
+
+  it('should refuse a merchant account next to ticked platform capacity', async () => {
+    await openScreen()
+    await tapEl(document.querySelector('[aria-label="商家自运力"] [aria-label="选择美团直送"]'))
+    expect(bodyText()).toContain('Veltorin运力与商家自运力为互斥关系，无法同时选择')
+    await tapText('确定')
+    expect(stackNames()).toEqual(['/main', '/delivery_transport'])
+  })
+
+  it('should re-quote just the SS offer with the travel way chosen in "选择交通工具"', async () => {
+    await openScreen()
+    const before = api.requests('/delivery/order/query-fee').length
+    await tapEl(findText('优先四轮››'))
+    expect(bodyText()).toContain('选择交通工具')
+    await tapText('两轮')
+    await tapText('确定')
+    await vi.waitFor(() => expect(api.requests('/delivery/order/query-fee')).toHaveLength(before + 1))
+    expect(await api.lastBody('/delivery/order/query-fee')).toMatchObject({ deliveryWay: 'SS', travelWay: '0' })
+  })
+
+  it('should show the price detail sheet with the coupon and the gift pack', async () => {
+    await openScreen()
+    await tapText('明细')
+    for (const text of ['订单明细', '配送价格取最高报价渠道计算', '配送价格', '推荐礼包', '加￥9.90', '平台优惠券', '合计']) expect(bodyText()).toContain(text)
+  })
+
+  it('should quote again when a recharge elsewhere fires RefreshInquiryEvent, and read the balance on returning to the foreground', async () => {
+    await openScreen()
+    const lists = api.requests('/delivery/delivery-optimization/delivery-sport-list').length
+    EventBusManager.instance.fire(new RefreshInquiryEvent())
+    await vi.waitFor(() => expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(lists + 1))
+    expect(api.requests('/delivery/delivery-optimization/get-travel-way').length).toBeGreaterThanOrEqual(4)
+    const balances = api.requests('/v1/finance/account-info').length
+    fakes.app.emit('inactive')
+    fakes.app.emit('resumed')
+    await vi.waitFor(() => expect(api.requests('/v1/finance/account-info')).toHaveLength(balances + 1))
+  })
+
+  it('after a 425 and an Alipay top-up the balance covers the cost: "完成支付并下单" sends again', async () => {
+    const c = await openScreen()
+    api.answer('/delivery/order/send', fail(425, '余额不足'))
+    await tapEl(document.querySelector('.qel-bar__send'))
+    await vi.waitFor(() => expect(bodyText()).toContain('立即充值'))
+    expect(bodyText()).toContain('当前余额小于此笔配送单原价，请先充值！您的可用余额1288.50元，当前配送单需支付25.90元')
+    api.answer('/v1/finance/account-info', ok({ balanceValue: '500.00' }))
+    api.answer('/delivery/order/send', ok(null))
+    EventBusManager.instance.fire(new PaymentTransport())
+    await vi.waitFor(() => expect(bodyText()).toContain('支付成功后点击「完成支付并下单」进行下一步操作'))
+    await tapText('完成支付并下单')
+    await vi.waitFor(() => expect(toasts.texts()).toContain('下单成功,积分+259'))
+    expect(c.isRecharging.value).toBe(false)
+    expect(api.requests('/delivery/order/send')).toHaveLength(2)
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/main']))
+  })
+
+  it('should let go of its listeners when it closes', async () => {
+    await openScreen()
+    expect(fakes.wechat.responseListenerCount).toBe(1)
+    Nav.back()
+    await flushPromises()
+    await vi.waitFor(() => expect(fakes.wechat.responseListenerCount).toBe(0))
+  })
+})
