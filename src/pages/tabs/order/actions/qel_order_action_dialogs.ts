@@ -8,7 +8,6 @@ import type { QelAlreadyRiderModel } from '@/pages/tabs/my/capacity/model/qel_al
 import type { QelOrderButtonOperateController } from './controller/qel_order_button_operate_controller'
 import QelChooseRiderView from './view/qel_choose_rider_view.vue'
 import QelCreateNewOrderDialog from './view/qel_create_new_order_dialog.vue'
-import QelCreatedOrderDialog from './view/qel_created_order_dialog.vue'
 import QelKnightFlowersDialog from './view/qel_knight_flowers_dialog.vue'
 import QelServiceNoticeDialog from './view/qel_service_notice_dialog.vue'
 
@@ -22,11 +21,6 @@ export function qelChooseRiderDialog(controller: QelOrderButtonOperateController
 
 export function qelCreateNewOrderDialog(onCreateOrder: (time: string) => void): BaseDialog<object> {
   return new BaseDialog(markRaw(QelCreateNewOrderDialog), { onCreateOrder })
-}
-
-/** "录单成功" for the order-entry pages. */
-export function qelCreatedOrderDialog(o: { onBackToList: () => void; onPrimaryAction: () => void; onContinue: () => void; showDetailAction: boolean }): BaseDialog<object> {
-  return new BaseDialog(markRaw(QelCreatedOrderDialog), o)
 }
 
 /** "Velto骑士", opened at once; a tap outside does not close it. */

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ShowDialog } from '@/base/qel_base_dialog'
-import { api, fail, ok, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, ok, toasts } from '@tests/qel_test_kit'
 import { bodyText, tapText } from '@tests/qel_outlet_kit'
 import { onOrderPage, tapMenu, typeInto } from '@tests/qel_order_action_kit'
 import { deliveryState } from '@mock/handlers/qel_order_delivery_handlers'
@@ -8,7 +7,6 @@ import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
 import { QelBuyerPayManager } from '@/pages/tabs/my/purse/controller/qel_buyer_pay_manager'
 import { pickedPlace } from './model/qel_picked_place'
-import { qelCreatedOrderDialog } from './qel_order_action_dialogs'
 
 describe('self delivery: platform channels and photos', () => {
   it('should ask for the proof photos first, then mark with the only rider, a point for Ele.me retail', async () => {
@@ -93,20 +91,7 @@ describe('the bill of lading of a self-pickup order', () => {
   })
 })
 
-describe('the created-order dialog and the recharge sheet', () => {
-  it('should close "录单成功" before each of its actions', async () => {
-    await onOrderPage()
-    const calls: string[] = []
-    void ShowDialog.show(qelCreatedOrderDialog({
-      onBackToList: () => calls.push('list'), onPrimaryAction: () => calls.push('primary'), onContinue: () => calls.push('continue'), showDetailAction: false,
-    }))
-    await vi.waitFor(() => expect(bodyText()).toContain('录单成功'))
-    expect(bodyText()).toContain('跑腿发单')
-    await tapText('继续录单')
-    expect(calls).toEqual(['continue'])
-    expect(stackNames()).toEqual(['/order'])
-  })
-
+describe('the recharge sheet', () => {
   it.each([
     { name: 'showAutonomousStorage', open: (m: QelBuyerPayManager) => m.showAutonomousStorage() },
     { name: 'showRechargeRevisionAmountViewCallBack', open: (m: QelBuyerPayManager) => m.showRechargeRevisionAmountViewCallBack('余额不足，请充值', () => undefined, '0.2') },
