@@ -30,9 +30,9 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   // before the dispatch edits: it answers the change of a whole order and leaves them the store moves
   ...transcriptsHandlers,
   ...orderDispatchEditHandlers,
+  ...orderActionsHandlers,
   ...myHomeHandlers,
   ...settingHandlers,
-  ...orderActionsHandlers,
   ...orderDetailHandlers,
   // before the order tab's: both answer "/v2/app/order/search", the tab's lists carry "status_tab"
   ...orderSearchHandlers,

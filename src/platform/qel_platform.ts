@@ -7,6 +7,7 @@ import { createPushChannel, type PushChannel } from './qel_push_channel'
 import { createUmengAnalytics, type UmengAnalytics } from './qel_umeng'
 import { createAppShell, type AppShell } from './qel_app_shell'
 import { createWechatSdk, type WechatSdk } from './qel_wechat_sdk'
+import { isDemoApi } from '@/net/qel_hosts'
 import { createForegroundService, type ForegroundService } from './qel_foreground_service'
 import { createSystemPermissions, type SystemPermissions } from './qel_system_permissions'
 import { createLauncherIcon, type LauncherIcon } from './qel_launcher_icon'
@@ -62,7 +63,7 @@ const factories: Factories = {
   push: createPushChannel,
   analytics: createUmengAnalytics,
   app: createAppShell,
-  wechat: createWechatSdk,
+  wechat: (native) => createWechatSdk(native, { demo: isDemoApi }),
   foregroundService: createForegroundService,
   permissions: createSystemPermissions,
   launcherIcon: createLauncherIcon,
