@@ -54,5 +54,6 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: { include: ['vant/es', ...vantStyles] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { chunkSizeWarningLimit: 1200 },
+  // the manifest is what the size report weighs the first screen by
+  build: { chunkSizeWarningLimit: 1200, manifest: true },
 }))
