@@ -1,6 +1,7 @@
 // Colours by key from the skin file "assets/theme/skin.json". The same keys become CSS custom
 // properties (var(--themeColor01)) so styles use them too.
-const assets = import.meta.glob('/src/assets/theme/*.json', { query: '?raw', import: 'default' }) as Record<string, () => Promise<string>>
+// bundled with the entry: the first screen needs its colours, and a chunk of its own cost a round trip
+const assets = import.meta.glob('/src/assets/theme/*.json', { query: '?raw', import: 'default', eager: true }) as Record<string, string>
 
 export type ThemeMode = 'light' | 'dark' | 'system'
 
@@ -114,9 +115,8 @@ export class QelTheme {
 }
 
 function readAsset(path: string): Promise<string> {
-  const load = assets[`/src/${path}`]
-  if (!load) return Promise.reject(new Error(`no asset ${path}`))
-  return load()
+  const text = assets[`/src/${path}`]
+  return text === undefined ? Promise.reject(new Error(`no asset ${path}`)) : Promise.resolve(text)
 }
 
 /** One getter per colour key (bgColor02 has none). */
