@@ -3,7 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
-import { existsSync, readdirSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { dirname } from 'node:path'
 import type { Plugin } from 'vite'
 import { fileURLToPath } from 'node:url'
 
@@ -32,6 +33,26 @@ function dropDemoFiles(mode: string): Plugin {
   }
 }
 
+// Vant's icon font comes as base64 inside its CSS, which every first paint waits for; it becomes a
+// font file of its own, drawn with swap once it arrives, and loses its fallback on a remote host.
+function vantIconFontFile(): Plugin {
+  const file = here('./node_modules/.cache/veltorin/vant-icon.woff2')
+  return {
+    name: 'veltorin-vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.endsWith('/vant/es/icon/index.css')) return undefined
+      const face = /@font-face\{[^}]*font-family:vant-icon[^}]*\}/.exec(code)
+      const font = face && /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(face[0])
+      if (!face || !font) this.error('vant icon CSS: no embedded woff2 font found')
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, Buffer.from(font[1]!, 'base64'))
+      const own = `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:swap;src:url("${file}") format("woff2")}`
+      return { code: code.replace(face[0], own), map: null }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   resolve: { alias: { '@': here('./src'), '@mock': here('./mock'), '@tests': here('./tests') } },
@@ -40,6 +61,7 @@ export default defineConfig(({ mode }) => ({
     // Under Vitest Node cannot load Vant's per-component .css, and inlining vant doubles test time.
     Components({ resolvers: [VantResolver({ importStyle: !process.env.VITEST })], dts: 'src/components.d.ts' }),
     dropDemoFiles(mode),
+    vantIconFontFile(),
   ],
   css: {
     postcss: {
