@@ -4,8 +4,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
-import type { Plugin } from 'vite'
+import { dirname, relative } from 'node:path'
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+import { firstScreen, type ChunkNode } from './scripts/first_screen.ts'
 import { fileURLToPath } from 'node:url'
 
 const here = (p: string): string => fileURLToPath(new URL(p, import.meta.url))
@@ -53,6 +54,38 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+// The first screen's chunks (the splash page and what the start-up awaits) start loading with the
+// entry instead of one after another as each import is reached.
+function firstScreenPreload(): Plugin {
+  return {
+    name: 'veltorin-first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return undefined
+        const chunks: ChunkNode[] = Object.values(ctx.bundle).flatMap((c) =>
+          c.type === 'chunk'
+            ? [{ file: c.fileName, src: c.facadeModuleId ? relative(here('.'), c.facadeModuleId) : undefined, imports: c.imports, css: [...(c.viteMetadata?.importedCss ?? [])] }]
+            : [],
+        )
+        const screen = firstScreen(chunks)
+        if (screen.missing.length > 0) this.error(`first screen: the build has none of ${screen.missing.join(', ')}`)
+        const inHtml = new Set([ctx.chunk.fileName, ...(ctx.chunk.viteMetadata?.importedCss ?? [])])
+        const link = (rel: string, file: string, as?: string): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel, ...(as ? { as } : {}), crossorigin: true, href: `./${file}` },
+          injectTo: 'head',
+        })
+        return [
+          ...screen.js.filter((f) => !inHtml.has(f)).map((f) => link('modulepreload', f)),
+          ...screen.css.filter((f) => !inHtml.has(f)).map((f) => link('preload', f, 'style')),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   resolve: { alias: { '@': here('./src'), '@mock': here('./mock'), '@tests': here('./tests') } },
@@ -62,6 +95,7 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver({ importStyle: !process.env.VITEST })], dts: 'src/components.d.ts' }),
     dropDemoFiles(mode),
     vantIconFontFile(),
+    firstScreenPreload(),
   ],
   css: {
     postcss: {
