@@ -9,6 +9,7 @@ import 'vant/es/image-preview/style'
 import './app/qel_global.css'
 import QelApp from './app/qel_app.vue'
 import { startApp } from './app/qel_start_up'
+import { loadAxios } from './net/qel_axios'
 import { isDemoApi } from './net/qel_hosts'
 import { platform } from './platform/qel_platform'
 import { Nav } from './route/qel_nav'
@@ -36,6 +37,9 @@ function runApp(): void {
 }
 
 async function main(): Promise<void> {
+  // the HTTP client downloads beside the start-up, once the first screen's own code is in: the
+  // splash's request finds it there, and no first paint waits for it
+  void loadAxios().catch(() => undefined)
   await startDemoApi()
   await startApp(runApp)
 }
