@@ -33,6 +33,9 @@ function runApp(): void {
     if (Nav.handleBack() === 'root') platform().app.exit()
   })
   void Nav.toNamed('/splash')
+  // the splash always leads to "/main" ("/login" without a session): that screen's chunks download
+  // while the splash shows
+  Nav.prefetch('/main')
   createApp(QelApp).mount('#app')
 }
 
