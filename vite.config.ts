@@ -88,7 +88,15 @@ function firstScreenPreload(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  resolve: { alias: { '@': here('./src'), '@mock': here('./mock'), '@tests': here('./tests') } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: here('./src') },
+      { find: '@mock', replacement: here('./mock') },
+      { find: '@tests', replacement: here('./tests') },
+      // the demo API's cookie store without the public-suffix list (see mock/qel_public_suffix.ts)
+      ...(mode === 'demo' ? [{ find: /^tldts$/, replacement: here('./mock/qel_public_suffix.ts') }] : []),
+    ],
+  },
   plugins: [
     vue(),
     // Under Vitest Node cannot load Vant's per-component .css, and inlining vant doubles test time.

@@ -3,6 +3,7 @@
 type AxiosModule = typeof import('axios')
 
 let loading: Promise<AxiosModule> | undefined
+let held: Promise<unknown> | undefined
 
 export function loadAxios(): Promise<AxiosModule> {
   // a failed fetch (offline before the chunk ever arrived) is tried again by the next request
@@ -11,6 +12,17 @@ export function loadAxios(): Promise<AxiosModule> {
     throw e
   })
   return loading
+}
+
+/** Requests wait for this first (the demo API's worker starting up); the start-up does not. */
+export function holdRequestsUntil(ready: Promise<unknown>): void {
+  held = ready.catch((e: unknown) => console.warn('requests were held for something that failed', e))
+}
+
+/** The client, once requests may go. */
+export async function httpClient(): Promise<AxiosModule> {
+  const [ax] = await Promise.all([loadAxios(), held])
+  return ax
 }
 
 /** An aborted call: the caller cancelled it, so it answers nothing. */

@@ -4,7 +4,7 @@ import { platform } from '@/platform/qel_platform'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { LogUtil, maskSecrets, maskUrl } from '@/tools/qel_log_util'
 import { UserManager } from '@/tools/qel_user_manager'
-import { isCancelled, loadAxios, type AxiosModule } from './qel_axios'
+import { httpClient, isCancelled, loadAxios, type AxiosModule } from './qel_axios'
 import type { CancelToken } from './qel_cancel_token'
 import { encodeForm } from './qel_form_encode'
 import { Hosts } from './qel_hosts'
@@ -169,7 +169,7 @@ export class QelDio {
     if (showLoading) toast.show()
     let ax: AxiosModule | undefined
     try {
-      ax = await loadAxios()
+      ax = await httpClient()
       const http = await conn.http()
       logRequest(http.defaults.baseURL ?? '', path, headers, o.data, o.queryParameters)
       const response = await http.request({

@@ -6,7 +6,7 @@ import { platform } from '@/platform/qel_platform'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { LogUtil, maskUrl } from '@/tools/qel_log_util'
 import { Settings } from '@/tools/qel_settings'
-import { isCancelled, loadAxios, type AxiosModule } from './qel_axios'
+import { httpClient, isCancelled, type AxiosModule } from './qel_axios'
 import type { QelDio } from './qel_dio'
 import { Hosts } from './qel_hosts'
 import { Result, ResultCode, ResultText } from './qel_result'
@@ -98,7 +98,7 @@ export async function uploadVideoFile(file: UploadFile): Promise<Result> {
   toast.show()
   let ax: AxiosModule | undefined
   try {
-    ax = await loadAxios()
+    ax = await httpClient()
     const response = await videoConnection(ax).post('/upload.php', form, { responseType: 'text' })
     toast.dismiss()
     LogUtil.line('================== 响应数据 ==========================')
