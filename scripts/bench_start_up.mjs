@@ -14,10 +14,12 @@ import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/qel_browser.mjs'
 import { startLocalApi } from './bench/local_api.mjs'
 import { chunksOfManifest, firstScreen } from './first_screen.ts'
-import { ShapedLink, startShapingProxy } from './bench/shaping_proxy.mjs'
+import { loopbackCertificate, ShapedLink, startShapingProxy } from './bench/shaping_proxy.mjs'
 import { startStaticServer } from './bench/static_server.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+/** BENCH_HTTP1=1 serves HTTP/1.1 (six requests at a time per host) instead of HTTP/2 over TLS. */
+const HTTP1 = process.env.BENCH_HTTP1 === '1'
 /** BENCH_TRACE=1 prints every request of each measured load (arrival → answered, ms from the start). */
 const TRACE = process.env.BENCH_TRACE === '1'
 const CPU_SLOWDOWN = 4
@@ -47,11 +49,12 @@ if (!chromiumPath) {
 
 // ---- servers: the app, the bare page and the API, each behind its own proxy on one shaped link
 const link = new ShapedLink({ latencyMs: 150, bytesPerSecond: 200_000 })
+const tls = HTTP1 ? undefined : loopbackCertificate(OUT)
 // the API's proxy first: the app is built with its address; the API itself starts after the builds
 // (its module loader is a development server, which would turn the builds into development builds)
 let api
-const apiProxy = await startShapingProxy({ upstream: () => `http://127.0.0.1:${api.port}`, link })
-const apiOrigin = `http://127.0.0.1:${apiProxy.port}`
+const apiProxy = await startShapingProxy({ upstream: () => `http://127.0.0.1:${api.port}`, link, tls })
+const apiOrigin = apiProxy.origin
 
 function buildApp() {
   const hosts = {
@@ -95,10 +98,10 @@ await buildReference()
 api = await startLocalApi()
 const appServer = await startStaticServer(`${OUT}/app`)
 const refServer = await startStaticServer(`${OUT}/reference`)
-const appProxy = await startShapingProxy({ upstream: `http://127.0.0.1:${appServer.port}`, link })
-const refProxy = await startShapingProxy({ upstream: `http://127.0.0.1:${refServer.port}`, link })
-const appUrl = `http://127.0.0.1:${appProxy.port}/`
-const refUrl = `http://127.0.0.1:${refProxy.port}/`
+const appProxy = await startShapingProxy({ upstream: `http://127.0.0.1:${appServer.port}`, link, tls })
+const refProxy = await startShapingProxy({ upstream: `http://127.0.0.1:${refServer.port}`, link, tls })
+const appUrl = `${appProxy.origin}/`
+const refUrl = `${refProxy.origin}/`
 
 // ---- the browser side: paint marks and the bytes each screen loaded
 /** Runs in the page before its own scripts: marks the first painted frame showing each target. */
@@ -144,7 +147,8 @@ function loadedBy(t) {
 const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS })
 
 async function newPage({ consent = false } = {}) {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' })
+  // the loopback certificate is our own
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', ignoreHTTPSErrors: true })
   await context.addInitScript(paintProbe, TARGETS)
   if (consent) {
     await context.addInitScript((values) => {
@@ -231,7 +235,7 @@ const kb = (b) => (b / 1024).toFixed(1)
 const ref = median(runs.map((r) => r.reference.ms))
 let over = false
 console.log('')
-console.log(`median of ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, 150 ms per response, 200 KB/s shared`)
+console.log(`median of ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, 150 ms per response, 200 KB/s shared, ${HTTP1 ? 'HTTP/1.1' : 'HTTP/2'}`)
 console.log('| screen | painted | ratio to the bare page | budget | loaded (gzip) | of it JS |')
 console.log('|---|---|---|---|---|---|')
 console.log(`| bare page, one form | ${(ref / 1000).toFixed(2)} s | 1.0x | | ${kb(median(runs.map((r) => r.reference.bytes.all)))} KB | ${kb(median(runs.map((r) => r.reference.bytes.js)))} KB |`)

@@ -1,7 +1,12 @@
 // A weak mobile link on loopback: every response waits a fixed time after its request arrived, then
 // all responses share one paced downstream. Each proxy forwards to one upstream server; several
-// proxies can share one link, as an app and its API share one phone connection.
+// proxies can share one link, as an app and its API share one phone connection. It speaks HTTP/2
+// over TLS when given a certificate (as a production server does: every request goes out at once),
+// else HTTP/1.1 (where the browser queues requests beyond six per host).
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import { createServer, request as httpRequest } from 'node:http'
+import { createSecureServer } from 'node:http2'
 
 const SEGMENT = 1460
 
@@ -81,39 +86,65 @@ export class ShapedLink {
   }
 }
 
+/** A throw-away certificate for 127.0.0.1 (the browser is told to accept it). */
+export function loopbackCertificate(dir) {
+  const key = `${dir}/loopback-key.pem`
+  const cert = `${dir}/loopback-cert.pem`
+  if (!existsSync(key) || !existsSync(cert)) {
+    mkdirSync(dir, { recursive: true })
+    execFileSync('openssl', [
+      'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '30',
+      '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', key, '-out', cert,
+    ], { stdio: 'ignore' })
+  }
+  return { key: readFileSync(key), cert: readFileSync(cert) }
+}
+
+// headers that belong to one hop (and HTTP/2's own pseudo-headers) are not passed on
+const HOP = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'proxy-connection', 'http2-settings', 'host'])
+
 /**
  * Listens on loopback and forwards every request to `upstream` (an http origin, or a function giving
- * it, for an upstream that starts after the proxy) over `link`.
+ * it, for an upstream that starts after the proxy) over `link`; with `tls` ({ key, cert }) it speaks
+ * HTTP/2 (and HTTP/1.1 to clients without it).
  */
-export async function startShapingProxy({ upstream, link, port = 0 }) {
-  const server = createServer((req, res) => {
+export async function startShapingProxy({ upstream, link, port = 0, tls }) {
+  const handle = (req, res) => {
     const target = new URL(typeof upstream === 'function' ? upstream() : upstream)
     const arrived = performance.now()
     const entry = { port: server.address().port, method: req.method, path: req.url, arrived, done: undefined }
     link.log.push(entry)
     link.open++
+    const headers = { host: target.host }
+    for (const [k, v] of Object.entries(req.headers)) if (!k.startsWith(':') && !HOP.has(k)) headers[k] = v
     const out = httpRequest(
-      { host: target.hostname, port: target.port, method: req.method, path: req.url, headers: { ...req.headers, host: target.host } },
+      { host: target.hostname, port: target.port, method: req.method, path: req.url, headers },
       (up) => {
         const chunks = []
         up.on('data', (c) => chunks.push(c))
         up.on('end', () => {
           const headers = { ...up.headers }
           delete headers['content-length']
-          delete headers['transfer-encoding']
-          delete headers.connection
+          for (const h of HOP) delete headers[h]
           link.deliver(res, arrived, up.statusCode ?? 502, headers, Buffer.concat(chunks), entry)
         })
       },
     )
     out.on('error', (e) => link.deliver(res, arrived, 502, { 'content-type': 'text/plain' }, Buffer.from(String(e)), entry))
     req.pipe(out)
+  }
+  const server = tls ? createSecureServer({ ...tls, allowHTTP1: true }, handle) : createServer(handle)
+  const sockets = new Set()
+  server.on('connection', (socket) => {
+    sockets.add(socket)
+    socket.on('close', () => sockets.delete(socket))
   })
   await new Promise((r) => server.listen(port, '127.0.0.1', r))
   return {
     port: server.address().port,
+    origin: `${tls ? 'https' : 'http'}://127.0.0.1:${server.address().port}`,
     close: () => new Promise((r) => {
-      server.closeAllConnections()
+      for (const s of sockets) s.destroy()
       server.close(r)
     }),
   }
