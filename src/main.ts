@@ -8,7 +8,7 @@ import 'vant/es/notify/style'
 import 'vant/es/image-preview/style'
 import './app/qel_global.css'
 import QelApp from './app/qel_app.vue'
-import { startApp } from './app/qel_start_up'
+import { startApp, StartUp } from './app/qel_start_up'
 import { holdRequestsUntil, loadAxios } from './net/qel_axios'
 import { isDemoApi } from './net/qel_hosts'
 import { platform } from './platform/qel_platform'
@@ -34,16 +34,16 @@ function runApp(): void {
     if (Nav.handleBack() === 'root') platform().app.exit()
   })
   void Nav.toNamed('/splash')
-  // the splash always leads to "/main" ("/login" without a session): that screen's chunks download
-  // while the splash shows
-  Nav.prefetch('/main')
+  // with the consent given, the splash asks the server at once and then leads to "/main" ("/login"
+  // without a session): the HTTP client and that screen download now, beside the first paint
+  if (StartUp.hasConsent()) {
+    void loadAxios().catch(() => undefined)
+    Nav.prefetch('/main')
+  }
   createApp(QelApp).mount('#app')
 }
 
 async function main(): Promise<void> {
-  // the HTTP client downloads beside the start-up, once the first screen's own code is in: the
-  // splash's request finds it there, and no first paint waits for it
-  void loadAxios().catch(() => undefined)
   await startDemoApi()
   await startApp(runApp)
 }
