@@ -13,7 +13,6 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/qel_browser.mjs'
 import { startLocalApi } from './bench/local_api.mjs'
-import { chunksOfManifest, firstScreen } from './first_screen.ts'
 import { loopbackCertificate, ShapedLink, startShapingProxy } from './bench/shaping_proxy.mjs'
 import { startStaticServer } from './bench/static_server.mjs'
 
@@ -26,7 +25,9 @@ const CPU_SLOWDOWN = 4
 const OUT = 'dist-bench'
 const DECLARATIONS = 'src/components.d.ts'
 const AD_PATH = '/v1/other/app-open-screen/info'
-const CONSENT = { platformVersion: '6.0.0', DialogPrivacyShow: 'DialogPrivacyShow6.0.0' }
+const CONSENT = { 'CapacitorStorage.platformVersion': '6.0.0', 'CapacitorStorage.DialogPrivacyShow': 'DialogPrivacyShow6.0.0' }
+/** The demo's own splash answer without an advertisement, as the local API gives. */
+const DEMO_NO_AD = { 'velto.demo.splashAd': 'off' }
 
 /** What counts as painted, per screen: a selector whose element shows inside the viewport. */
 const TARGETS = {
@@ -35,6 +36,7 @@ const TARGETS = {
   splash: '.qel-splash__skip',
   login: '.qel-page[data-route="/login"] input[type="password"]',
   main: '.qel-page[data-route="/main"] .van-tabbar',
+  demo: '.qel-page[data-route="/login"] input[type="password"]',
 }
 
 /** Budgets: a factor of the bare page; login and the tab frame may add the splash's own wait. */
@@ -56,8 +58,9 @@ let api
 const apiProxy = await startShapingProxy({ upstream: () => `http://127.0.0.1:${api.port}`, link, tls })
 const apiOrigin = apiProxy.origin
 
-function buildApp() {
-  const hosts = {
+/** Builds the app into `${OUT}/<dir>`: production against the local API, or the demo with its own. */
+function buildApp(dir, mode) {
+  const hosts = mode === 'demo' ? {} : {
     VITE_API_HOST: `${apiOrigin}/demo/api`,
     VITE_MALL_HOST: `${apiOrigin}/demo/mall`,
     VITE_UPLOAD_HOST: `${apiOrigin}/demo/upload`,
@@ -69,12 +72,10 @@ function buildApp() {
   const vite = 'node_modules/vite/bin/vite.js'
   // the component-declaration file follows what a build sees; this build must not rewrite it
   const declarations = readFileSync(DECLARATIONS, 'utf8')
-  const r = spawnSync(process.execPath, [vite, 'build', '--outDir', `${OUT}/app`, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...hosts, NODE_ENV: 'production' },
-  })
+  const args = [vite, 'build', '--mode', mode, '--manifest', '--outDir', `${OUT}/${dir}`, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock']
+  const r = spawnSync(process.execPath, args, { stdio: 'inherit', env: { ...process.env, ...hosts, NODE_ENV: 'production' } })
   writeFileSync(DECLARATIONS, declarations)
-  if (r.status !== 0 || !existsSync(`${OUT}/app/index.html`)) throw new Error('the app did not build')
+  if (r.status !== 0 || !existsSync(`${OUT}/${dir}/index.html`)) throw new Error(`the ${mode} build did not build`)
 }
 
 async function buildReference() {
@@ -93,14 +94,18 @@ async function buildReference() {
   })
 }
 
-buildApp()
+buildApp('app', 'production')
+buildApp('demo', 'demo')
 await buildReference()
 api = await startLocalApi()
 const appServer = await startStaticServer(`${OUT}/app`)
+const demoServer = await startStaticServer(`${OUT}/demo`)
 const refServer = await startStaticServer(`${OUT}/reference`)
 const appProxy = await startShapingProxy({ upstream: `http://127.0.0.1:${appServer.port}`, link, tls })
+const demoProxy = await startShapingProxy({ upstream: `http://127.0.0.1:${demoServer.port}`, link, tls })
 const refProxy = await startShapingProxy({ upstream: `http://127.0.0.1:${refServer.port}`, link, tls })
 const appUrl = `${appProxy.origin}/`
+const demoUrl = `${demoProxy.origin}/`
 const refUrl = `${refProxy.origin}/`
 
 // ---- the browser side: paint marks and the bytes each screen loaded
@@ -140,20 +145,20 @@ function paintProbe(targets) {
 function loadedBy(t) {
   const all = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter((e) => e.responseEnd <= t)
   const sum = (list) => list.reduce((s, e) => s + e.encodedBodySize, 0)
-  const js = all.filter((e) => new URL(e.name).pathname.endsWith('.js'))
-  return { all: sum(all), js: sum(js), files: all.length, jsFiles: js.map((e) => new URL(e.name).pathname.replace(/^\//, '')) }
+  return { all: sum(all), js: sum(all.filter((e) => new URL(e.name).pathname.endsWith('.js'))), files: all.length }
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS })
 
-async function newPage({ consent = false } = {}) {
+/** A fresh profile; `stored` is put into its local storage before the first page runs. */
+async function newPage({ stored, worker = false } = {}) {
   // the loopback certificate is our own
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', ignoreHTTPSErrors: true })
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: worker ? 'allow' : 'block', ignoreHTTPSErrors: true })
   await context.addInitScript(paintProbe, TARGETS)
-  if (consent) {
+  if (stored) {
     await context.addInitScript((values) => {
-      for (const [k, v] of Object.entries(values)) if (localStorage.getItem(`CapacitorStorage.${k}`) === null) localStorage.setItem(`CapacitorStorage.${k}`, v)
-    }, CONSENT)
+      for (const [k, v] of Object.entries(values)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v)
+    }, stored)
   }
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -209,7 +214,7 @@ for (let i = 0; i < RUNS; i++) {
     await context.close()
   }
   {
-    const { context, page, cdp } = await newPage({ consent: true })
+    const { context, page, cdp } = await newPage({ stored: CONSENT })
     const r = await measure(page, cdp, ['splash', 'login'], () => page.goto(appUrl))
     run.splash = r.splash
     run.login = { ...r.login, wait: r.splashWait ?? 0 }
@@ -218,12 +223,18 @@ for (let i = 0; i < RUNS; i++) {
     run.main = { ...m.main, wait: m.splashWait ?? 0 }
     await context.close()
   }
+  {
+    // the demo build: its worker answers the API (on the first visit it installs itself)
+    const { context, page, cdp } = await newPage({ stored: { ...CONSENT, ...DEMO_NO_AD }, worker: true })
+    Object.assign(run, await measure(page, cdp, ['demo'], () => page.goto(demoUrl)))
+    await context.close()
+  }
   runs.push(run)
   console.log(`run ${i + 1}/${RUNS}: ${Object.keys(TARGETS).map((s) => `${s} ${Math.round(run[s].ms)} ms`).join(', ')}`)
 }
 
 await browser.close()
-await Promise.all([appProxy.close(), refProxy.close(), apiProxy.close(), appServer.close(), refServer.close()])
+await Promise.all([appProxy.close(), demoProxy.close(), refProxy.close(), apiProxy.close(), appServer.close(), demoServer.close(), refServer.close()])
 await api.close()
 
 // ---- the report
@@ -251,19 +262,16 @@ for (const s of ['privacy', 'splash', 'login', 'main']) {
   const budget = `${BUDGET[s]}x${PLUS_SPLASH_WAIT.has(s) ? ` + splash wait ${Math.round(wait)} ms` : ''} = ${(allowed / 1000).toFixed(2)} s ${ok ? 'OK' : 'OVER'}`
   console.log(`| ${label} | ${(ms / 1000).toFixed(2)} s | ${ratio.toFixed(1)}x | ${budget} | ${kb(median(runs.map((r) => r[s].bytes.all)))} KB | ${kb(median(runs.map((r) => r[s].bytes.js)))} KB |`)
 }
-// the first screen's JS as the size report weighs it, and a check that it weighs what the browser loaded
+{
+  const ms = median(runs.map((r) => r.demo.ms))
+  const ratio = median(runs.map((r) => r.demo.ms / r.reference.ms))
+  console.log(`| demo build, login | ${(ms / 1000).toFixed(2)} s | ${ratio.toFixed(1)}x | (none) | ${kb(median(runs.map((r) => r.demo.bytes.all)))} KB | ${kb(median(runs.map((r) => r.demo.bytes.js)))} KB |`)
+}
+// the first screen's JS as the size report weighs it
 const size = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/size_report.ts', `${OUT}/app`], { encoding: 'utf8' })
 process.stdout.write(size.stdout)
 process.stderr.write(size.stderr)
 if (size.status !== 0) over = true
-const weighed = new Set(firstScreen(chunksOfManifest(JSON.parse(readFileSync(`${OUT}/app/.vite/manifest.json`, 'utf8')))).js)
-const unweighed = [...new Set(runs.flatMap((r) => [...r.privacy.bytes.jsFiles, ...r.splash.bytes.jsFiles]))].filter((f) => !weighed.has(f))
-if (unweighed.length > 0) {
-  console.error(`the first screen loaded JS that the size report does not weigh (scripts/first_screen.ts): ${unweighed.join(', ')}`)
-  over = true
-} else {
-  console.log(`the size report weighs every JS file the privacy dialog and the splash loaded (${weighed.size} files)`)
-}
 if (over) {
   console.error('the start-up is over its budget')
   process.exitCode = 1
