@@ -148,11 +148,11 @@ function loadedBy(t) {
   return { all: sum(all), js: sum(all.filter((e) => new URL(e.name).pathname.endsWith('.js'))), files: all.length }
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS })
+// the loopback certificate is our own (a context's own setting does not cover service-worker scripts)
+const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: [...CHROMIUM_ARGS, ...(tls ? ['--ignore-certificate-errors'] : [])] })
 
 /** A fresh profile; `stored` is put into its local storage before the first page runs. */
 async function newPage({ stored, worker = false } = {}) {
-  // the loopback certificate is our own
   const context = await browser.newContext({ ...PHONE, serviceWorkers: worker ? 'allow' : 'block', ignoreHTTPSErrors: true })
   await context.addInitScript(paintProbe, TARGETS)
   if (stored) {
@@ -227,6 +227,7 @@ for (let i = 0; i < RUNS; i++) {
     // the demo build: its worker answers the API (on the first visit it installs itself)
     const { context, page, cdp } = await newPage({ stored: { ...CONSENT, ...DEMO_NO_AD }, worker: true })
     Object.assign(run, await measure(page, cdp, ['demo'], () => page.goto(demoUrl)))
+    if (!(await page.evaluate(() => navigator.serviceWorker?.controller != null))) throw new Error('the demo worker did not start: the demo login was measured without its API')
     await context.close()
   }
   runs.push(run)
