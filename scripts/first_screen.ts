@@ -33,10 +33,16 @@ export interface FirstScreen {
   missing: string[]
 }
 
+/** A source path as the lists above write it: a package's from its "node_modules/" on, wherever that lies. */
+export function sourceKey(src: string): string {
+  const at = src.lastIndexOf('node_modules/')
+  return at < 0 ? src : src.slice(at)
+}
+
 /** The closure of the entry and the first screen's roots over static imports, in load order. */
 export function firstScreen(chunks: ChunkNode[], roots: string[] = ['index.html', FIRST_ROUTE_PAGE, ...STARTUP_AWAITED]): FirstScreen {
   const byFile = new Map(chunks.map((c) => [c.file, c]))
-  const bySrc = new Map(chunks.filter((c) => c.src !== undefined).map((c) => [c.src!, c]))
+  const bySrc = new Map(chunks.filter((c) => c.src !== undefined).map((c) => [sourceKey(c.src!), c]))
   const js: string[] = []
   const css = new Set<string>()
   const missing: string[] = []
