@@ -1,8 +1,10 @@
-// Start-up benchmark: the production app against a bare Vite + Vue + Vant page with one form, both
-// served on loopback through one shaped link (150 ms before each response, 200 KB/s shared down),
-// in Chromium at 375x812 with the CPU slowed 4x. For each target screen it reports the median time
-// until the screen is painted, its ratio to the bare page measured in the same runs, and the gzip
-// bytes loaded by then. Run with `npm run bench`; not part of the test suite.
+// Start-up benchmark: the production app (talking to a loopback API that answers with the demo's
+// handlers) and the demo build, against a bare Vite + Vue + Vant page with one form, all served on
+// loopback through one shaped link (150 ms before each response, 200 KB/s shared down, HTTP/2), in
+// Chromium at 375x812 with the CPU slowed 4x. For each target screen (privacy dialog, splash, login,
+// tab frame on a signed-in reload, the demo's login) it reports the median time until the screen is
+// painted, its ratio to the bare page measured in the same runs, its budget and the gzip bytes
+// loaded by then. Run with `npm run bench`; not part of the test suite.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { build } from 'vite'
