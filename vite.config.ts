@@ -3,8 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
-import { existsSync, readdirSync, rmSync } from 'node:fs'
-import type { Plugin } from 'vite'
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { dirname, relative } from 'node:path'
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+import { firstScreen, type ChunkNode } from './scripts/first_screen.ts'
 import { fileURLToPath } from 'node:url'
 
 const here = (p: string): string => fileURLToPath(new URL(p, import.meta.url))
@@ -32,14 +34,76 @@ function dropDemoFiles(mode: string): Plugin {
   }
 }
 
+// Vant's icon font comes as base64 inside its CSS, which every first paint waits for; it becomes a
+// font file of its own, drawn with swap once it arrives, and loses its fallback on a remote host.
+function vantIconFontFile(): Plugin {
+  const file = here('./node_modules/.cache/veltorin/vant-icon.woff2')
+  return {
+    name: 'veltorin-vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.endsWith('/vant/es/icon/index.css')) return undefined
+      const face = /@font-face\{[^}]*font-family:vant-icon[^}]*\}/.exec(code)
+      const font = face && /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(face[0])
+      if (!face || !font) this.error('vant icon CSS: no embedded woff2 font found')
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, Buffer.from(font[1]!, 'base64'))
+      const own = `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:swap;src:url("${file}") format("woff2")}`
+      return { code: code.replace(face[0], own), map: null }
+    },
+  }
+}
+
+// The first screen's chunks (the splash page and what the start-up awaits) start loading with the
+// entry instead of one after another as each import is reached.
+function firstScreenPreload(): Plugin {
+  return {
+    name: 'veltorin-first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return undefined
+        const chunks: ChunkNode[] = Object.values(ctx.bundle).flatMap((c) =>
+          c.type === 'chunk'
+            ? [{ file: c.fileName, src: c.facadeModuleId ? relative(here('.'), c.facadeModuleId) : undefined, imports: c.imports, css: [...(c.viteMetadata?.importedCss ?? [])] }]
+            : [],
+        )
+        const screen = firstScreen(chunks)
+        if (screen.missing.length > 0) this.error(`first screen: the build has none of ${screen.missing.join(', ')}`)
+        const inHtml = new Set([ctx.chunk.fileName, ...(ctx.chunk.viteMetadata?.importedCss ?? [])])
+        const link = (rel: string, file: string, as?: string): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel, ...(as ? { as } : {}), crossorigin: true, href: `./${file}` },
+          injectTo: 'head',
+        })
+        return [
+          ...screen.js.filter((f) => !inHtml.has(f)).map((f) => link('modulepreload', f)),
+          ...screen.css.filter((f) => !inHtml.has(f)).map((f) => link('preload', f, 'style')),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
-  resolve: { alias: { '@': here('./src'), '@mock': here('./mock'), '@tests': here('./tests') } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: here('./src') },
+      { find: '@mock', replacement: here('./mock') },
+      { find: '@tests', replacement: here('./tests') },
+      // the demo API's cookie store without the public-suffix list (see mock/qel_public_suffix.ts)
+      ...(mode === 'demo' ? [{ find: /^tldts$/, replacement: here('./mock/qel_public_suffix.ts') }] : []),
+    ],
+  },
   plugins: [
     vue(),
     // Under Vitest Node cannot load Vant's per-component .css, and inlining vant doubles test time.
     Components({ resolvers: [VantResolver({ importStyle: !process.env.VITEST })], dts: 'src/components.d.ts' }),
     dropDemoFiles(mode),
+    vantIconFontFile(),
+    firstScreenPreload(),
   ],
   css: {
     postcss: {
@@ -54,5 +118,6 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: { include: ['vant/es', ...vantStyles] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { chunkSizeWarningLimit: 1200 },
+  // the manifest is what the size report weighs the first screen by
+  build: { chunkSizeWarningLimit: 1200, manifest: true },
 }))

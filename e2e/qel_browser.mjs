@@ -18,22 +18,23 @@ export function findChromium() {
 
 export const baseUrl = () => process.env.E2E_URL ?? 'http://127.0.0.1:4173/'
 
+/** Quiet Chromium that looks up no host but loopback. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+  '--disable-component-update', '--disable-sync', '--disable-default-apps', '--metrics-recording-only',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+]
+
+/** The phone: 375x812 at 2x, touch, Chinese. */
+export const PHONE = {
+  viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
+  // as a user who allowed notifications: the app's own "turn notifications on" prompt stays away
+  permissions: ['notifications'],
+}
+
 export async function launch() {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync', '--disable-default-apps', '--metrics-recording-only',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-    ],
-  })
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true,
-    locale: 'zh-CN', serviceWorkers: 'allow',
-    // as a user who allowed notifications: the app's own "turn notifications on" prompt stays away
-    permissions: ['notifications'],
-  })
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' })
   const outside = []
   context.on('request', (r) => {
     const host = new URL(r.url()).hostname

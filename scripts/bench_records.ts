@@ -1,47 +1,64 @@
 // Parses 1,000 realistic orders with the strict record readers and with bare JSON.parse, and prints the
-// ratio. Run with `npm run bench`; not part of the test suite (timings vary by machine).
+// median ratio. Rounds alternate (bare, strict, bare, strict …) so that a slow moment of the machine
+// weighs on both sides alike, and the parsed orders are checked against their JSON, so a reader that
+// got faster by reading less fails. Run with `npm run bench`; not part of the test suite.
 import { buildOrderList } from '../mock/fixtures/qel_order_fixtures'
 import { QelOrderBean } from '../src/pojo/qel_order_bean'
 
 const GOAL = 3
 const ORDERS = 1000
-const ROUNDS = 30
+const ROUNDS = 31
 
-const text = JSON.stringify({ code: 200, msg: '操作成功', data: { data: buildOrderList(ORDERS) } })
+const orders = buildOrderList(ORDERS)
+const text = JSON.stringify({ code: 200, msg: '操作成功', data: { data: orders } })
 
-function bare(): number {
+function bare(): unknown[] {
   const reply = JSON.parse(text) as { data: { data: unknown[] } }
-  return reply.data.data.length
+  return reply.data.data
 }
 
-function strict(): number {
+function strict(): QelOrderBean[] {
   const reply = JSON.parse(text) as { data: { data: unknown[] } }
   const rows = QelOrderBean.listFromJson(reply.data.data)
   if (!rows) throw new Error('a demo order failed to parse')
-  return rows.length
+  return rows
 }
 
-function median(run: () => number): number {
-  const times: number[] = []
-  for (let i = 0; i < ROUNDS; i++) {
-    const start = performance.now()
-    if (run() !== ORDERS) throw new Error('wrong number of orders')
-    times.push(performance.now() - start)
+/** A few fields of a few orders, read back as the JSON gave them (text, number, nested list). */
+function check(rows: QelOrderBean[]): void {
+  if (rows.length !== ORDERS) throw new Error(`parsed ${rows.length} orders, not ${ORDERS}`)
+  for (const i of [0, 1, 12, 499, ORDERS - 1]) {
+    const json = orders[i] as Record<string, unknown>
+    const row = rows[i]!
+    const goods = json['goods_detail'] as Record<string, unknown>[]
+    const seen = [row.orderNo, row.status, row.totalFee, row.receiverName, row.id, row.goodsDetail?.length, row.goodsDetail?.[0]?.goodsName]
+    const want = [json['order_no'], json['status'], json['total_fee'], json['receiver_name'], json['id'], goods.length, goods[0]?.['goods_name']]
+    if (JSON.stringify(seen) !== JSON.stringify(want)) throw new Error(`order ${i} read wrongly: ${JSON.stringify(seen)} ≠ ${JSON.stringify(want)}`)
   }
-  times.sort((a, b) => a - b)
-  return times[Math.floor(times.length / 2)]!
 }
 
+const time = (run: () => unknown): number => {
+  const start = performance.now()
+  run()
+  return performance.now() - start
+}
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!
+
+check(strict())
 // warm both paths up so the JIT has compiled the readers before timing
 for (let i = 0; i < 10; i++) {
   bare()
   strict()
 }
-const bareMs = median(bare)
-const strictMs = median(strict)
-const ratio = strictMs / bareMs
-console.log(`${ORDERS} orders, ${(text.length / 1024).toFixed(0)} KB of JSON, median of ${ROUNDS} rounds`)
-console.log(`JSON.parse alone:        ${bareMs.toFixed(2)} ms`)
-console.log(`JSON.parse + QelOrderBean: ${strictMs.toFixed(2)} ms`)
-console.log(`ratio: ${ratio.toFixed(2)}x (goal <= ${GOAL}x) ${ratio <= GOAL ? 'OK' : 'TOO SLOW'}`)
+const bareMs: number[] = []
+const strictMs: number[] = []
+for (let i = 0; i < ROUNDS; i++) {
+  bareMs.push(time(bare))
+  strictMs.push(time(strict))
+}
+const ratio = median(strictMs.map((s, i) => s / bareMs[i]!))
+console.log(`${ORDERS} orders, ${(text.length / 1024).toFixed(0)} KB of JSON, ${ROUNDS} alternating rounds, fields checked`)
+console.log(`JSON.parse alone:          median ${median(bareMs).toFixed(2)} ms`)
+console.log(`JSON.parse + QelOrderBean: median ${median(strictMs).toFixed(2)} ms`)
+console.log(`ratio (median of the rounds' ratios): ${ratio.toFixed(2)}x (goal <= ${GOAL}x) ${ratio <= GOAL ? 'OK' : 'TOO SLOW'}`)
 if (ratio > GOAL) process.exitCode = 1

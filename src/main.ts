@@ -8,7 +8,8 @@ import 'vant/es/notify/style'
 import 'vant/es/image-preview/style'
 import './app/qel_global.css'
 import QelApp from './app/qel_app.vue'
-import { startApp } from './app/qel_start_up'
+import { startApp, StartUp } from './app/qel_start_up'
+import { holdRequestsUntil, loadAxios } from './net/qel_axios'
 import { isDemoApi } from './net/qel_hosts'
 import { platform } from './platform/qel_platform'
 import { Nav } from './route/qel_nav'
@@ -18,10 +19,11 @@ import { APP_LOCALE, QelIntl } from './localizations/qel_intl'
 async function startDemoApi(): Promise<void> {
   // a literal test first, so that production builds drop the demo API altogether
   if (import.meta.env.VITE_DEMO !== '1' || !isDemoApi) return
-  const { startDemoWorker } = await import('../mock/qel_browser')
-  await startDemoWorker()
+  // the browser tests read every platform call from the first one on
   const { recordPlatformCalls } = await import('./app/qel_demo_probe')
   recordPlatformCalls()
+  // the start-up and the first paint go on; only requests wait until the demo worker answers
+  holdRequestsUntil(import('../mock/qel_browser').then((m) => m.startDemoWorker()))
 }
 
 function runApp(): void {
@@ -32,6 +34,12 @@ function runApp(): void {
     if (Nav.handleBack() === 'root') platform().app.exit()
   })
   void Nav.toNamed('/splash')
+  // with the consent given, the splash asks the server at once and then leads to "/main" ("/login"
+  // without a session): the HTTP client and that screen download now, beside the first paint
+  if (StartUp.hasConsent()) {
+    void loadAxios().catch(() => undefined)
+    Nav.prefetch('/main')
+  }
   createApp(QelApp).mount('#app')
 }
 

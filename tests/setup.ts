@@ -30,12 +30,18 @@ import { AnalyticsGate } from '@/tools/qel_analytics_gate'
 import { Nav } from '@/route/qel_nav'
 import { RouteConfig } from '@/route/qel_route_config'
 import { QelDio } from '@/net/qel_dio'
+import { loadAxios } from '@/net/qel_axios'
 import { SecureSpUtil } from '@/tools/qel_secure_sp_util'
 import { MemoryKeyValueBackend, SpUtil } from '@/tools/qel_sp_util'
 import { Singletons } from '@/tools/qel_singletons'
 import { sent, watchToasts } from './qel_test_kit'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// The app fetches the HTTP client with its first request; tests start with it there, so that a
+// request leaves within the fake time a test advances.
+beforeAll(async () => {
+  await loadAxios()
+})
 
 // A page's first mount loads its chunk; on a loaded machine that takes longer than waitFor's 1 s default
 // (the tab frame's first page, with every file of a full run starting at once, past 5 s).

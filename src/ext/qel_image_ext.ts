@@ -1,8 +1,10 @@
 // Pictures by asset name ("order/close" → assets/svg/order/close.svg) and network picture addresses.
 import { Hosts } from '@/net/qel_hosts'
 
-const png = import.meta.glob('/src/assets/png/**/*.png', { eager: true, import: 'default', query: '?url' }) as Record<string, string>
-const svg = import.meta.glob('/src/assets/svg/**/*.svg', { eager: true, import: 'default', query: '?url' }) as Record<string, string>
+// Every picture stays a file of its own: the name table is in the entry, so inlining them would
+// make every screen's first load carry every picture of the app.
+const png = import.meta.glob('/src/assets/png/**/*.png', { eager: true, import: 'default', query: '?url&no-inline' }) as Record<string, string>
+const svg = import.meta.glob('/src/assets/svg/**/*.svg', { eager: true, import: 'default', query: '?url&no-inline' }) as Record<string, string>
 
 /** Address of the raster asset of that name ('' when the app ships none). */
 export function pngUrl(name: string): string {

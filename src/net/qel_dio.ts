@@ -1,10 +1,11 @@
 // The one HTTP client. Every call answers a Result (or nothing: cancelled, or a 401 of a session that has
 // since been replaced) and never throws.
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios'
+import type { AxiosInstance, AxiosResponse, Method } from 'axios'
 import { platform } from '@/platform/qel_platform'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { LogUtil, maskSecrets, maskUrl } from '@/tools/qel_log_util'
 import { UserManager } from '@/tools/qel_user_manager'
+import { httpClient, isCancelled, loadAxios, type AxiosModule } from './qel_axios'
 import type { CancelToken } from './qel_cancel_token'
 import { encodeForm } from './qel_form_encode'
 import { Hosts } from './qel_hosts'
@@ -46,12 +47,13 @@ export interface RequestOptions {
 }
 
 interface Connection {
-  http: AxiosInstance
+  http: () => Promise<AxiosInstance>
   /** Mall calls: the token is always needed and failures are always shown. */
   mall: boolean
 }
 
-function makeHttp(baseURL: string, timeout: number): AxiosInstance {
+async function makeHttp(baseURL: string, timeout: number): Promise<AxiosInstance> {
+  const { default: axios } = await loadAxios()
   return axios.create({
     baseURL,
     timeout,
@@ -66,15 +68,18 @@ export class QelDio {
   private static _instance?: QelDio
   /** Connect plus receive time-out of one call. */
   static timeoutMs = 30_000
-  private main?: AxiosInstance
+  private main?: Promise<AxiosInstance>
 
   static get instance(): QelDio {
     QelDio._instance ??= new QelDio()
     return QelDio._instance
   }
 
-  private get http(): AxiosInstance {
-    this.main ??= makeHttp(Hosts.api, QelDio.timeoutMs)
+  private http(): Promise<AxiosInstance> {
+    this.main ??= makeHttp(Hosts.api, QelDio.timeoutMs).catch((e: unknown) => {
+      this.main = undefined
+      throw e
+    })
     return this.main
   }
 
@@ -97,7 +102,7 @@ export class QelDio {
   }
 
   request(path: string, contentType: string | undefined, method: Method, showLoading: boolean, o: RequestOptions = {}) {
-    return this.send({ http: this.http, mall: false }, path, contentType, method, showLoading, o)
+    return this.send({ http: () => this.http(), mall: false }, path, contentType, method, showLoading, o)
   }
 
   getMall(path: string, param?: Params | null, cancelToken?: CancelToken): Promise<Result | undefined> {
@@ -137,7 +142,7 @@ export class QelDio {
     baseUrl: string | undefined,
     o: RequestOptions = {},
   ): Promise<Result | undefined> {
-    const http = makeHttp(baseUrl ?? Hosts.mall, QelDio.timeoutMs)
+    const http = (): Promise<AxiosInstance> => makeHttp(baseUrl ?? Hosts.mall, QelDio.timeoutMs)
     return this.send({ http, mall: true }, path, contentType, method, showLoading, { ...o, token: true, showError: true })
   }
 
@@ -162,10 +167,13 @@ export class QelDio {
     }
     if (o.cancelToken?.isCancelled) return undefined
     const body = encodeBody(method, contentType, o.data, headers)
-    logRequest(conn.http.defaults.baseURL ?? '', path, headers, o.data, o.queryParameters)
     if (showLoading) toast.show()
+    let ax: AxiosModule | undefined
     try {
-      const response = await conn.http.request({
+      ax = await httpClient()
+      const http = await conn.http()
+      logRequest(http.defaults.baseURL ?? '', path, headers, o.data, o.queryParameters)
+      const response = await http.request({
         url: path,
         method,
         headers,
@@ -178,7 +186,7 @@ export class QelDio {
       return this.decode(response, showError, headers.token)
     } catch (e) {
       if (showLoading) toast.dismiss()
-      return this.failure(e, conn.mall || showError)
+      return this.failure(ax, e, conn.mall || showError)
     }
   }
 
@@ -209,10 +217,12 @@ export class QelDio {
     return result
   }
 
-  private failure(e: unknown, showError: boolean): Result | undefined {
+  /** `ax` is missing when the HTTP client itself could not be loaded. */
+  private failure(ax: AxiosModule | undefined, e: unknown, showError: boolean): Result | undefined {
     const toast = AlertToast.instance
-    if (axios.isCancel(e) || (e instanceof AxiosError && e.code === AxiosError.ERR_CANCELED)) return undefined
-    if (!(e instanceof AxiosError)) return new Result(ResultCode.CLIENT, ResultText.unknown, undefined, showError)
+    if (isCancelled(ax, e)) return undefined
+    if (!ax || !(e instanceof ax.AxiosError)) return new Result(ResultCode.CLIENT, ResultText.unknown, undefined, showError)
+    const { AxiosError } = ax
     LogUtil.line('================== 错误响应数据 ======================')
     LogUtil.line(`type = ${e.code ?? ''}`)
     LogUtil.line(`message = ${maskUrl(e.message)}`)

@@ -1,11 +1,12 @@
 // Picture and video uploads: pictures to the main host (answers domain and key) or to the upload
 // host (answers the public address); videos to the upload host on a connection of their own.
-import axios, { AxiosError, type AxiosInstance } from 'axios'
+import type { AxiosInstance } from 'axios'
 import SparkMD5 from 'spark-md5'
 import { platform } from '@/platform/qel_platform'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { LogUtil, maskUrl } from '@/tools/qel_log_util'
 import { Settings } from '@/tools/qel_settings'
+import { httpClient, isCancelled, type AxiosModule } from './qel_axios'
 import type { QelDio } from './qel_dio'
 import { Hosts } from './qel_hosts'
 import { Result, ResultCode, ResultText } from './qel_result'
@@ -80,9 +81,9 @@ export function uploadGeneralImage(dio: QelDio, file: UploadFile): Promise<Resul
 
 let videoHttp: AxiosInstance | undefined
 
-function videoConnection(): AxiosInstance {
+function videoConnection(ax: AxiosModule): AxiosInstance {
   // a browser has one time-out for the whole call: the longest of connect, send and receive
-  videoHttp ??= axios.create({ baseURL: Hosts.upload, timeout: VIDEO_TIMEOUT_MS, validateStatus: (s) => s >= 200 && s < 300 })
+  videoHttp ??= ax.default.create({ baseURL: Hosts.upload, timeout: VIDEO_TIMEOUT_MS, validateStatus: (s) => s >= 200 && s < 300 })
   return videoHttp
 }
 
@@ -98,8 +99,10 @@ export async function uploadVideoFile(file: UploadFile): Promise<Result> {
   LogUtil.line(`url = ${maskUrl(`${Hosts.upload}/upload.php`)}`)
   LogUtil.line('data = [form]')
   toast.show()
+  let ax: AxiosModule | undefined
   try {
-    const response = await videoConnection().post('/upload.php', form, { responseType: 'text' })
+    ax = await httpClient()
+    const response = await videoConnection(ax).post('/upload.php', form, { responseType: 'text' })
     toast.dismiss()
     LogUtil.line('================== 响应数据 ==========================')
     LogUtil.line(`code = ${response.status}`)
@@ -108,7 +111,7 @@ export async function uploadVideoFile(file: UploadFile): Promise<Result> {
     return decodeVideoReply(response.data)
   } catch (e) {
     toast.dismiss()
-    return videoFailure(e)
+    return videoFailure(ax, e)
   }
 }
 
@@ -126,10 +129,11 @@ function decodeVideoReply(body: unknown): Result {
   return new Result(ResultCode.CLIENT, ResultText.badBody, undefined, true)
 }
 
-function videoFailure(e: unknown): Result {
+function videoFailure(ax: AxiosModule | undefined, e: unknown): Result {
   const toast = AlertToast.instance
-  if (axios.isCancel(e) || (e instanceof AxiosError && e.code === AxiosError.ERR_CANCELED)) return new Result(ResultCode.CLIENT, '', undefined, true)
-  if (!(e instanceof AxiosError)) return new Result(ResultCode.CLIENT, UPLOAD_FAILED, undefined, true)
+  if (isCancelled(ax, e)) return new Result(ResultCode.CLIENT, '', undefined, true)
+  if (!ax || !(e instanceof ax.AxiosError)) return new Result(ResultCode.CLIENT, UPLOAD_FAILED, undefined, true)
+  const { AxiosError } = ax
   LogUtil.line('================== 错误响应数据 ======================')
   LogUtil.line(`type = ${e.code ?? ''}`)
   LogUtil.line(`message = ${maskUrl(e.message)}`)

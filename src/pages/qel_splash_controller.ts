@@ -47,7 +47,10 @@ export class QelSplashController extends BaseGetXController {
 
   async _initSplash(): Promise<void> {
     // any answer is read here: without a usable advertisement the page just leaves
-    const result = await this.post(SPLASH_AD_PATH, { param: { type: 'info', screenType: 1 }, needToken: false, getOriginResult: true })
+    const asked = this.post(SPLASH_AD_PATH, { param: { type: 'info', screenType: 1 }, needToken: false, getOriginResult: true })
+    // the screen this one leads to downloads while the advertisement is asked for
+    Nav.prefetch('/main')
+    const result = await asked
     if (!result || this.disposed) return
     try {
       if (textForm(result.data).length < 6) {

@@ -1,7 +1,9 @@
 // Picking photos from the library and taking one with the camera. Every picked photo comes back as an
 // address the app can load or fetch (a converted file address in the shell, a blob: address on the web).
 import { Capacitor } from '@capacitor/core'
-import { Camera, MediaTypeSelection } from '@capacitor/camera'
+
+// the camera plugin carries its whole web side with it: it loads with the first pick, not the app
+const camera = (): Promise<typeof import('@capacitor/camera')> => import('@capacitor/camera')
 
 export interface ImagePicker {
   /** Storage, then photos; neither answer stops a pick. */
@@ -16,10 +18,12 @@ const cancelled = (e: unknown): boolean => /cancel/i.test(e instanceof Error ? e
 
 class NativeImagePicker implements ImagePicker {
   async requestPermissions(): Promise<void> {
+    const { Camera } = await camera()
     await Camera.requestPermissions({ permissions: ['photos'] }).catch(() => undefined)
   }
 
   async pickImages(limit: number): Promise<string[] | undefined> {
+    const { Camera, MediaTypeSelection } = await camera()
     try {
       const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: limit > 1, limit, quality: 100 })
       return results.flatMap((r) => (r.uri ? [Capacitor.convertFileSrc(r.uri)] : []))
@@ -30,6 +34,7 @@ class NativeImagePicker implements ImagePicker {
   }
 
   async takePhoto(): Promise<string | undefined> {
+    const { Camera } = await camera()
     try {
       const r = await Camera.takePhoto({ quality: 100 })
       return r.uri ? Capacitor.convertFileSrc(r.uri) : undefined

@@ -34,10 +34,11 @@ class NativeStatusBar implements StatusBarInfo {
 /** The browser's top safe-area inset (0 on desktops and most phones' browsers). */
 function webInset(): number {
   if (typeof document === 'undefined' || !document.body) return 0
+  // read from the style system, not measured: a measurement would lay out the page being built
   const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden;pointer-events:none'
+  probe.style.cssText = 'display:none;--qel-inset-top:env(safe-area-inset-top,0px)'
   document.body.appendChild(probe)
-  const h = probe.getBoundingClientRect().height
+  const h = Number.parseFloat(getComputedStyle(probe).getPropertyValue('--qel-inset-top'))
   probe.remove()
   return Number.isFinite(h) ? h : 0
 }

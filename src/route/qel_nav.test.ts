@@ -85,6 +85,27 @@ describe('Nav', () => {
     expect(stackNames()).toEqual(['/main'])
   })
 
+  it('should prefetch the page and binding the guards lead to, opening nothing and registering nothing', async () => {
+    const loaded: string[] = []
+    const track = (name: string, extra: Partial<RouteDef> = {}): RouteDef => ({
+      name,
+      page: async () => (loaded.push(`${name} page`), blank),
+      ...extra,
+    })
+    Nav.install([
+      track('/main', { guards: [new QelMiddleWare()], binding: async () => (loaded.push('/main binding'), [OwnController]) }),
+      track('/login', { binding: async () => (loaded.push('/login binding'), [SharedController]) }),
+      track('/not_found'),
+    ])
+    Nav.prefetch('/main')
+    await vi.waitFor(() => expect(loaded).toEqual(['/login page', '/login binding']))
+    expect(stackNames()).toEqual([])
+    expect(Controllers.isRegistered(SharedController)).toBe(false)
+    await signIn()
+    Nav.prefetch('/main')
+    await vi.waitFor(() => expect(loaded.slice(2)).toEqual(['/main page', '/main binding']))
+  })
+
   it('should pop until the named page, resolving each popped route with nothing', async () => {
     install()
     void Nav.toNamed('/a')

@@ -273,6 +273,15 @@ export const Nav = {
     return match(split(name).path) !== undefined
   },
 
+  /**
+   * Starts loading a route's page and binding chunks without opening it, guards applied ("/main"
+   * without a session warms "/login"), so that opening it later waits for no download.
+   */
+  prefetch(name: RouteTarget): void {
+    const { def } = resolve(name, {})
+    void Promise.all([def.page(), def.binding?.()]).catch(() => undefined)
+  },
+
   toNamed<T = unknown>(name: RouteTarget, o: OpenOptions = {}): Promise<T | undefined> {
     const r = resolve(name, o)
     const top = stack.value.at(-1)

@@ -4,7 +4,8 @@
 import { dp } from '@/ext/qel_size_ext'
 import { LogUtil } from './qel_log_util'
 
-const assets = import.meta.glob('/src/assets/theme/*.json', { query: '?raw', import: 'default' }) as Record<string, () => Promise<string>>
+// bundled with the entry: the first screen needs its colours, and a chunk of its own cost a round trip
+const assets = import.meta.glob('/src/assets/theme/*.json', { query: '?raw', import: 'default', eager: true }) as Record<string, string>
 
 export type ThemeMode = 'light' | 'dark' | 'system'
 
@@ -160,9 +161,8 @@ export class QelTheme {
 }
 
 function readAsset(path: string): Promise<string> {
-  const load = assets[`/src/${path}`]
-  if (!load) return Promise.reject(new Error(`no asset ${path}`))
-  return load()
+  const text = assets[`/src/${path}`]
+  return text === undefined ? Promise.reject(new Error(`no asset ${path}`)) : Promise.resolve(text)
 }
 
 /** One getter per colour key (bgColor02 has none). */

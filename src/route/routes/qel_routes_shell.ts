@@ -9,13 +9,17 @@ export const shellRoutes = defineRoutes([
   {
     name: '/main',
     page: () => import('@/pages/tabs/qel_tab_page.vue'),
-    binding: async () => [
-      (await import('@/provider/qel_tabs_controller')).TabsController,
-      (await import('@/pages/tabs/order/tab/controller/qel_order_revision_controller')).QelOrderRevisionController,
-      (await import('@/provider/qel_mall_config_controller')).QelMallConfigController,
-      (await import('@/pages/tabs/my/home/controller/qel_my_member_controller')).QelMyMemberController,
-      (await import('@/pages/tabs/message/controller/qel_message_home_controller')).QelMessageHomeController,
-    ],
+    // the five chunks load side by side; the classes register in this order
+    binding: async () => {
+      const [tabs, orders, mall, member, messages] = await Promise.all([
+        import('@/provider/qel_tabs_controller'),
+        import('@/pages/tabs/order/tab/controller/qel_order_revision_controller'),
+        import('@/provider/qel_mall_config_controller'),
+        import('@/pages/tabs/my/home/controller/qel_my_member_controller'),
+        import('@/pages/tabs/message/controller/qel_message_home_controller'),
+      ])
+      return [tabs.TabsController, orders.QelOrderRevisionController, mall.QelMallConfigController, member.QelMyMemberController, messages.QelMessageHomeController]
+    },
     guards: [new QelMiddleWare()],
   },
 ])

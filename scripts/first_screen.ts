@@ -1,0 +1,76 @@
+// What the first screen loads: the entry, the first route's page, and the modules the start-up waits
+// for before it paints, each with everything it imports statically. The build preloads exactly this
+// set (vite.config.ts) and the size report weighs it (scripts/size_report.ts), both from one closure.
+
+/** The page of the first route, "/splash". */
+export const FIRST_ROUTE_PAGE = 'src/pages/qel_splash_page.vue'
+
+/**
+ * Dynamic imports the start-up awaits before the first paint: the web side of the Capacitor plugins it
+ * calls (package information, portrait lock, both stores, the back button, connectivity).
+ */
+export const STARTUP_AWAITED = [
+  'node_modules/@capacitor/app/dist/esm/web.js',
+  'node_modules/@capacitor/screen-orientation/dist/esm/web.js',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
+  'node_modules/@capacitor/network/dist/esm/web.js',
+]
+
+/** One built chunk: its file, the source it was built from (entries), its static imports and styles. */
+export interface ChunkNode {
+  file: string
+  src?: string
+  imports: string[]
+  css: string[]
+}
+
+export interface FirstScreen {
+  /** JS files, the entry first. */
+  js: string[]
+  css: string[]
+  /** Roots that the build does not have (a renamed page or plugin: the lists above need care). */
+  missing: string[]
+}
+
+/** A source path as the lists above write it: a package's from its "node_modules/" on, wherever that lies. */
+export function sourceKey(src: string): string {
+  const at = src.lastIndexOf('node_modules/')
+  return at < 0 ? src : src.slice(at)
+}
+
+/** The closure of the entry and the first screen's roots over static imports, in load order. */
+export function firstScreen(chunks: ChunkNode[], roots: string[] = ['index.html', FIRST_ROUTE_PAGE, ...STARTUP_AWAITED]): FirstScreen {
+  const byFile = new Map(chunks.map((c) => [c.file, c]))
+  const bySrc = new Map(chunks.filter((c) => c.src !== undefined).map((c) => [sourceKey(c.src!), c]))
+  const js: string[] = []
+  const css = new Set<string>()
+  const missing: string[] = []
+  const visit = (c: ChunkNode): void => {
+    if (js.includes(c.file)) return
+    js.push(c.file)
+    for (const f of c.css) css.add(f)
+    for (const i of c.imports) {
+      const next = byFile.get(i)
+      if (next) visit(next)
+    }
+  }
+  for (const r of roots) {
+    const c = bySrc.get(r)
+    if (c) visit(c)
+    else missing.push(r)
+  }
+  return { js, css: [...css], missing }
+}
+
+/** Vite's build manifest (.vite/manifest.json) as chunk nodes. */
+export function chunksOfManifest(manifest: Record<string, { file: string; src?: string; isEntry?: boolean; isDynamicEntry?: boolean; imports?: string[]; css?: string[] }>): ChunkNode[] {
+  return Object.values(manifest)
+    .filter((e) => e.file.endsWith('.js'))
+    .map((e) => ({
+      file: e.file,
+      src: e.isEntry || e.isDynamicEntry ? e.src : undefined,
+      imports: (e.imports ?? []).map((k) => manifest[k]?.file ?? k),
+      css: e.css ?? [],
+    }))
+}
