@@ -1,7 +1,8 @@
 // The permissions of the picture flows: the camera, the photo library (Android 13 and later) and the
 // storage (older releases). "denied" may still be asked; "permanentlyDenied" only changes in the system
 // settings.
-import { Camera } from '@capacitor/camera'
+// the camera plugin loads with the first question, not with the app
+const camera = async () => (await import('@capacitor/camera')).Camera
 
 export type MediaPermission = 'camera' | 'photos' | 'storage'
 export type MediaPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited'
@@ -29,15 +30,15 @@ const alias = (p: MediaPermission): 'camera' | 'photos' => (p === 'camera' ? 'ca
 
 class NativeMediaPermissions implements MediaPermissions {
   async status(permission: MediaPermission): Promise<MediaPermissionStatus> {
-    return fromCamera((await Camera.checkPermissions())[alias(permission)] as CameraState)
+    return fromCamera((await (await camera()).checkPermissions())[alias(permission)] as CameraState)
   }
 
   async request(permission: MediaPermission): Promise<MediaPermissionStatus> {
-    return fromCamera((await Camera.requestPermissions({ permissions: [alias(permission)] }))[alias(permission)] as CameraState)
+    return fromCamera((await (await camera()).requestPermissions({ permissions: [alias(permission)] }))[alias(permission)] as CameraState)
   }
 
   async requestAll(permissions: readonly MediaPermission[]): Promise<[MediaPermission, MediaPermissionStatus][]> {
-    const answer = await Camera.requestPermissions({ permissions: [...new Set(permissions.map(alias))] })
+    const answer = await (await camera()).requestPermissions({ permissions: [...new Set(permissions.map(alias))] })
     return permissions.map((p) => [p, fromCamera(answer[alias(p)] as CameraState)])
   }
 }
