@@ -25,6 +25,7 @@ import { FakeWebViewHost } from '@/platform/qel_web_view'
 import { FakeChatMedia } from '@/platform/qel_chat_media'
 import { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
 import { FakeSpeechRecognizer } from '@/platform/qel_speech_recognizer'
+import { FakeQrScanner } from '@/platform/qel_qr_scanner'
 import { AnalyticsGate } from '@/tools/qel_analytics_gate'
 import { Nav } from '@/route/qel_nav'
 import { RouteConfig } from '@/route/qel_route_config'
@@ -101,6 +102,7 @@ beforeEach(async () => {
     chatMedia: new FakeChatMedia(),
     alipay: new FakeAlipaySdk(),
     speech: new FakeSpeechRecognizer(),
+    qrScanner: new FakeQrScanner(),
   })
   SpUtil.useBackend(new MemoryKeyValueBackend())
   await SpUtil.getInstance()

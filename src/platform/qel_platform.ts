@@ -24,6 +24,7 @@ import { createWebViewHost, type WebViewHost } from './qel_web_view'
 import { createChatMedia, type ChatMedia } from './qel_chat_media'
 import { createAlipaySdk, type AlipaySdk } from './qel_alipay_sdk'
 import { createSpeechRecognizer, type SpeechRecognizer } from './qel_speech_recognizer'
+import { createQrScanner, type QrScanner } from './qel_qr_scanner'
 
 export interface Platform {
   network: NetworkStatus
@@ -50,6 +51,7 @@ export interface Platform {
   chatMedia: ChatMedia
   alipay: AlipaySdk
   speech: SpeechRecognizer
+  qrScanner: QrScanner
 }
 
 type Factories = { [K in keyof Platform]: (native: boolean) => Platform[K] }
@@ -79,6 +81,7 @@ const factories: Factories = {
   chatMedia: createChatMedia,
   alipay: createAlipaySdk,
   speech: createSpeechRecognizer,
+  qrScanner: createQrScanner,
 }
 
 const made: Partial<Platform> = {}
