@@ -20,8 +20,15 @@ test('scanned order codes are looked up, dispatched and handed to a florist; per
 
     // look up, from the search page's scan icon
     await page.getByRole('button', { name: '搜索订单' }).click()
-    await page.locator('.qel-page[data-route="/order_search"] .qel-search-bar__scan').click()
-    await scan.getByRole('tab', { name: '扫码查单', selected: true }).waitFor()
+    const search = page.locator('.qel-page[data-route="/order_search"]')
+    await search.getByText('猜你想搜').waitFor()
+    // the app's tap gate drops a tap that follows another within 500 ms: tap until the scan page shows
+    const lookUpTab = scan.getByRole('tab', { name: '扫码查单', selected: true })
+    for (let i = 0; i < 6 && !(await lookUpTab.isVisible()); i++) {
+      await search.locator('.qel-search-bar__scan').click()
+      await lookUpTab.waitFor({ timeout: 1500 }).catch(() => undefined)
+    }
+    await lookUpTab.waitFor()
     for (const t of ['扫码发单', '制作派单']) await scan.getByRole('tab', { name: t }).waitFor()
     await deliver('abc')
     await page.getByText('二维码无效').waitFor()
