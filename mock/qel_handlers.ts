@@ -15,6 +15,7 @@ import { orderActionsHandlers } from './handlers/qel_order_actions_handlers'
 import { orderDetailHandlers } from './handlers/qel_order_detail_handlers'
 import { orderTabHandlers } from './handlers/qel_order_tab_handlers'
 import { demoPictureHandlers } from './handlers/qel_demo_pictures'
+import { transcriptsHandlers } from './handlers/qel_transcripts_handlers'
 import { orderSearchHandlers } from './handlers/qel_order_search_handlers'
 import { orderProductionHandlers } from './handlers/qel_order_production_handlers'
 
@@ -27,6 +28,8 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...shellHandlers,
   ...messageHandlers,
   ...orderDispatchHandlers,
+  // before the dispatch edits: it answers the change of a whole order and leaves them the store moves
+  ...transcriptsHandlers,
   ...orderDispatchEditHandlers,
   ...myHomeHandlers,
   ...settingHandlers,

@@ -24,6 +24,7 @@ import { FakeGallerySaver } from '@/platform/qel_gallery_saver'
 import { FakeWebViewHost } from '@/platform/qel_web_view'
 import { FakeChatMedia } from '@/platform/qel_chat_media'
 import { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
+import { FakeMediaPermissions } from '@/platform/qel_media_permissions'
 import { FakeSpeechRecognizer } from '@/platform/qel_speech_recognizer'
 import { FakeQrScanner } from '@/platform/qel_qr_scanner'
 import { AnalyticsGate } from '@/tools/qel_analytics_gate'
@@ -101,6 +102,7 @@ beforeEach(async () => {
     webView: new FakeWebViewHost(),
     chatMedia: new FakeChatMedia(),
     alipay: new FakeAlipaySdk(),
+    mediaPermissions: new FakeMediaPermissions(),
     speech: new FakeSpeechRecognizer(),
     qrScanner: new FakeQrScanner(),
   })

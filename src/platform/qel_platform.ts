@@ -23,6 +23,7 @@ import { createGallerySaver, type GallerySaver } from './qel_gallery_saver'
 import { createWebViewHost, type WebViewHost } from './qel_web_view'
 import { createChatMedia, type ChatMedia } from './qel_chat_media'
 import { createAlipaySdk, type AlipaySdk } from './qel_alipay_sdk'
+import { createMediaPermissions, type MediaPermissions } from './qel_media_permissions'
 import { createSpeechRecognizer, type SpeechRecognizer } from './qel_speech_recognizer'
 import { createQrScanner, type QrScanner } from './qel_qr_scanner'
 
@@ -50,6 +51,7 @@ export interface Platform {
   webView: WebViewHost
   chatMedia: ChatMedia
   alipay: AlipaySdk
+  mediaPermissions: MediaPermissions
   speech: SpeechRecognizer
   qrScanner: QrScanner
 }
@@ -80,6 +82,7 @@ const factories: Factories = {
   webView: createWebViewHost,
   chatMedia: createChatMedia,
   alipay: createAlipaySdk,
+  mediaPermissions: createMediaPermissions,
   speech: createSpeechRecognizer,
   qrScanner: createQrScanner,
 }
