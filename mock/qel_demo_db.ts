@@ -32,6 +32,9 @@ function demoUser(): DemoUser {
       overTime: '2027-06-30 23:59:59',
       isSleepUser: '0',
       isFloristGray: '1',
+      // production by florists: not open, not applied for
+      floristConfig: '0',
+      applyOpenFlorist: '0',
     },
   }
 }

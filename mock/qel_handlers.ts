@@ -17,6 +17,7 @@ import { orderTabHandlers } from './handlers/qel_order_tab_handlers'
 import { demoPictureHandlers } from './handlers/qel_demo_pictures'
 import { transcriptsHandlers } from './handlers/qel_transcripts_handlers'
 import { orderSearchHandlers } from './handlers/qel_order_search_handlers'
+import { orderProductionHandlers } from './handlers/qel_order_production_handlers'
 
 // one subsystem a line, so that subsystems added side by side merge cleanly
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -36,6 +37,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...orderDetailHandlers,
   // before the order tab's: both answer "/v2/app/order/search", the tab's lists carry "status_tab"
   ...orderSearchHandlers,
+  ...orderProductionHandlers,
   ...orderTabHandlers,
   ...demoPictureHandlers,
 ]

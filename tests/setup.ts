@@ -26,6 +26,7 @@ import { FakeChatMedia } from '@/platform/qel_chat_media'
 import { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
 import { FakeMediaPermissions } from '@/platform/qel_media_permissions'
 import { FakeSpeechRecognizer } from '@/platform/qel_speech_recognizer'
+import { FakeQrScanner } from '@/platform/qel_qr_scanner'
 import { AnalyticsGate } from '@/tools/qel_analytics_gate'
 import { Nav } from '@/route/qel_nav'
 import { RouteConfig } from '@/route/qel_route_config'
@@ -111,6 +112,7 @@ beforeEach(async () => {
     alipay: new FakeAlipaySdk(),
     mediaPermissions: new FakeMediaPermissions(),
     speech: new FakeSpeechRecognizer(),
+    qrScanner: new FakeQrScanner(),
   })
   SpUtil.useBackend(new MemoryKeyValueBackend())
   await SpUtil.getInstance()

@@ -38,6 +38,12 @@ export function recordPlatformCalls(): void {
       calls: log,
       nav: Nav,
       checkUpgrade: async () => new (await import('@/provider/qel_app_update')).AppUpdate().checkUpgrade(),
+      /** A camera for the browser tests: the scan pages read what `scan` hands them. */
+      useFakeScanner: async () => {
+        const scanner = new (await import('@/platform/qel_qr_scanner')).FakeQrScanner()
+        setPlatform({ qrScanner: scanner })
+        Object.assign((window as unknown as { __veltoProbe: object }).__veltoProbe, { scan: (code: string) => scanner.deliver(code) })
+      },
       /** Plays a pass-through push message with this text. */
       push: async (content: string) => (await import('@/provider/qel_push_service')).onPushMessage('onReceiveMessage', { content }),
     },

@@ -32,6 +32,8 @@ export const Hosts = {
   invitation: given('VITE_INVITATION_HOST') ?? (isDemoApi ? demo('invitation') : 'https://invite.veltorin.com'),
   /** The points mall's web site. */
   pointsMall: given('VITE_POINTS_MALL_HOST') ?? (isDemoApi ? demo('points_mall') : 'https://points.veltorin.com'),
+  /** The maker's web console, where shops manage their florists (the production screens name it). */
+  console: given('VITE_CONSOLE_HOST') ?? 'https://saas.veltorin.com',
   /** Static pictures; relative picture addresses are paths on it. Ends in "/". */
   image: `${given('VITE_IMAGE_HOST') ?? (isDemoApi ? demo('img') : 'https://img.veltorin.com')}/`,
 } as const

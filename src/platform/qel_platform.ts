@@ -26,6 +26,7 @@ import { createChatMedia, type ChatMedia } from './qel_chat_media'
 import { createAlipaySdk, type AlipaySdk } from './qel_alipay_sdk'
 import { createMediaPermissions, type MediaPermissions } from './qel_media_permissions'
 import { createSpeechRecognizer, type SpeechRecognizer } from './qel_speech_recognizer'
+import { createQrScanner, type QrScanner } from './qel_qr_scanner'
 
 export interface Platform {
   network: NetworkStatus
@@ -53,6 +54,7 @@ export interface Platform {
   alipay: AlipaySdk
   mediaPermissions: MediaPermissions
   speech: SpeechRecognizer
+  qrScanner: QrScanner
 }
 
 type Factories = { [K in keyof Platform]: (native: boolean) => Platform[K] }
@@ -83,6 +85,7 @@ const factories: Factories = {
   alipay: createAlipaySdk,
   mediaPermissions: createMediaPermissions,
   speech: createSpeechRecognizer,
+  qrScanner: createQrScanner,
 }
 
 const made: Partial<Platform> = {}

@@ -1,5 +1,4 @@
 import { defineRoutes } from '../qel_route_def'
-import { placeholder } from './qel_placeholder_route'
 
 export const order_searchRoutes = defineRoutes([
   {
@@ -13,7 +12,7 @@ export const order_searchRoutes = defineRoutes([
   },
   {
     name: '/order_scan',
-    ...placeholder('扫码发单'),
+    page: () => import('@/pages/tabs/order/search/page/qel_order_scan_revision_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_order_scan_revision_controller')).QelOrderScanRevisionController],
   },
   {
@@ -32,12 +31,12 @@ export const order_searchRoutes = defineRoutes([
   },
   {
     name: '/delivery_performance',
-    ...placeholder('履约率'),
+    page: () => import('@/pages/tabs/order/search/page/qel_performance_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_performance_controller')).QelPerformanceController],
   },
   {
     name: '/delivery_performance_detail',
-    ...placeholder('履约详情'),
+    page: () => import('@/pages/tabs/order/search/page/qel_performance_detail_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_performance_detail_controller')).QelPerformanceDetailController],
   },
   {
@@ -47,7 +46,7 @@ export const order_searchRoutes = defineRoutes([
   },
   {
     name: '/florist_application_form',
-    ...placeholder('花艺师申请'),
+    page: () => import('@/pages/tabs/order/search/page/qel_florist_application_form_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_florist_application_form_controller')).QelFloristApplicationFormController],
   },
 ])

@@ -1,4 +1,316 @@
-// placeholder: filled in when its screen is built
+// The scan page's controller: the mode and the one-result-at-a-time gate, the shop's membership and
+// florist qualification behind the production mode, the production dispatch settings, and the
+// production state of a scanned order with every request of the florist workflow. The assignment and
+// production detail sheets share it.
+import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { run } from '@/ext/qel_run_ext'
+import { isPlainObject, mapFromJson, textForm, type JsonMap } from '@/pojo/qel_json_record'
+import { QelOrderDetailBean, type GoodsDetail } from '@/pojo/qel_order_detail_bean'
+import { UserInfo } from '@/pojo/qel_user_info_bean'
+import type { Result } from '@/net/qel_result'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { QelFocusNode } from '@/widget/qel_focus_node'
+import { QelDispatchSettingsInfoModel } from '../model/production/qel_dispatch_settings_info_model'
+import { DispatchGoodsDetail, QelDispatchSubParamModel } from '../model/production/qel_dispatch_sub_param_model'
+import { OperateGoodsDetail, QelFloristItemModel } from '../model/production/qel_florist_item_model'
+import { QelLastDispatchInfoModel } from '../model/production/qel_last_dispatch_info_model'
+import { QelProductionDetailsModel } from '../model/production/qel_production_details_model'
+import { InitCameraScanEvent, RefreshProductionDurationEvent } from '../model/qel_scan_events'
+import { JSON_BODY } from './qel_bulk_order_affirm_controller'
 
-export class QelOrderScanRevisionController extends BaseGetXController {}
+/** A reply whose "data" is absent: nothing to take over. */
+const NONE = 'none' as const
+/** A reader that lets absent data through as NONE; data of another shape does not read. */
+const readOptional = <T>(read: (d: unknown) => T | undefined) => (d: unknown): T | typeof NONE | undefined =>
+  d === null || d === undefined ? NONE : isPlainObject(d) ? read(d) : undefined
+
+/** "0" 扫码发单, "1" 扫码查单, "2" 制作派单. */
+export type ScanType = '0' | '1' | '2'
+
+const text = (v: unknown): string | null => (v === null || v === undefined ? null : textForm(v))
+/** A time or count sent as text: a whole number, or undefined for absent / "null". */
+function wholeNumber(v: string | null | undefined): number | undefined {
+  if (isNullOrEmpty(v)) return undefined
+  if (!/^-?\d+$/.test(v.trim())) throw new TypeError(`not a whole number: ${v}`)
+  return Number(v)
+}
+
+export class QelOrderScanRevisionController extends BaseGetXController {
+  canScan = true
+  readonly scanType = ref<ScanType>('0')
+  readonly promptAssignSwitch = ref(false)
+  readonly reserveAssignSwitch = ref(false)
+  readonly stockAssignSwitch = ref(false)
+  readonly reserveAssignTime = ref('60分钟')
+  reserveAssignTimeList = ['60分钟', '45分钟', '30分钟']
+  readonly settingsInfo = shallowRef(new QelDispatchSettingsInfoModel())
+  readonly orderDetail = shallowRef(new QelOrderDetailBean())
+  orderNo = ''
+  readonly lastAssignInfo = shallowRef(new QelLastDispatchInfoModel())
+  readonly goodsList = shallowRef<OperateGoodsDetail[]>([])
+  readonly selectedFloristId = ref('')
+  orderAmount = ''
+  readonly floristList = shallowRef<QelFloristItemModel[]>([])
+  readonly lastAssignRemark = ref('')
+  readonly productionDuration = ref(0)
+  productionSeconds = 0
+  readonly remarkController = ref('')
+  readonly remarkFocusNode = new QelFocusNode()
+  readonly memberStatus = ref('0')
+  readonly memberType = ref('1')
+  readonly memberGrade = ref('0')
+  readonly isMemberOpen = ref(false)
+  readonly memberButtonText = ref('0元开通')
+  readonly floristConfig = ref('0')
+  readonly applyOpenFlorist = ref('0')
+  readonly productionDetails = shallowRef(new QelProductionDetailsModel())
+  readonly makeReceiveTime = ref(0)
+  readonly productionOrderNo = ref('')
+  readonly makeRemarkController = ref('')
+  readonly isReminded = ref('')
+  isFloristGray = ''
+  readonly createImgList = shallowRef<string[]>([])
+
+  // ---- membership and qualification ----
+
+  async getNewMember(): Promise<void> {
+    run((await this.get('/member/member/info', { parse: mapFromJson }))?.data, (d) => {
+      this.memberStatus.value = textForm(d['memberStatus'])
+      this.isMemberOpen.value = this.memberStatus.value === '1'
+      this.memberType.value = textForm(d['memberType'])
+      this.memberGrade.value = textForm(d['memberGrade'])
+      this.memberButtonText.value = ({ '0': '0元开通', '1': '会员中心' } as Record<string, string>)[this.memberStatus.value] ?? '立即开通'
+    })
+  }
+
+  async getUserInfoInfo(): Promise<void> {
+    run((await this.get('/v1/info/info', { parse: (d) => UserInfo.tryFromJson(d) }))?.data, (user) => {
+      this.floristConfig.value = user.floristConfig
+      this.applyOpenFlorist.value = user.applyOpenFlorist
+    })
+  }
+
+  // ---- the scanned code (the key goes only as a request value) ----
+
+  qrDetail(key: string, { showError }: { showError: boolean }): Promise<Result | undefined> {
+    return this.get('/v2/app/order/qr-detail', { param: { code: key }, showLoading: true, showError, getOriginResult: true })
+  }
+
+  defaultDelivery(key: string): Promise<Result | undefined> {
+    return this.post('/v2/delivery/get-default-delivery', { param: { orderNo: key }, showLoading: true, getOriginResult: true })
+  }
+
+  sendByQrCode(key: string): Promise<Result | undefined> {
+    return this.post('/v2/delivery/send-by-qr-code', { param: { orderNo: key }, showLoading: true, getOriginResult: true })
+  }
+
+  // ---- dispatch settings ----
+
+  async getSettingDetail(): Promise<void> {
+    const r = await this.get('/v1/web/florist/make-config', { showLoading: true, parse: (d) => QelDispatchSettingsInfoModel.tryFromJson(d) })
+    run(r?.data, (s) => {
+      this.settingsInfo.value = s
+      const choices = s.assignTimeChoices()
+      if (choices) this.reserveAssignTimeList = choices
+      this.promptAssignSwitch.value = s.promptAssignConfig === '1'
+      this.reserveAssignSwitch.value = s.reserveAssignConfig === '1'
+      this.stockAssignSwitch.value = s.stockAssignConfig === '1'
+      if (!isNullOrEmpty(s.assignTime)) this.reserveAssignTime.value = `${s.assignTime}分钟`
+      void this.showSettingBottomSheet()
+    })
+  }
+
+  async showSettingBottomSheet(): Promise<void> {
+    const { default: sheet } = await import('../view/qel_scan_setting_sheet.vue')
+    const { ScreenSize } = await import('@/ext/qel_layout_ext')
+    ScreenSize.showBottomSheetWidget(sheet, {
+      title: '派单设置', pinHeader: true, isDismissible: false, height: (ScreenSize.screenHeight() * 0.6 * 375) / ScreenSize.screenWidth(), props: { c: this },
+    })
+  }
+
+  async setDispatch(): Promise<void> {
+    const r = await this.post('/v1/web/florist/save-make-config', {
+      param: {
+        prompt_assign_config: this.promptAssignSwitch.value ? '1' : '0',
+        reserve_assign_config: this.reserveAssignSwitch.value ? '1' : '0',
+        assign_time: this.reserveAssignTime.value.replaceAll('分钟', ''),
+      },
+      showLoading: true,
+    })
+    if (!r) return
+    AlertToast.instance.showToast(r.message)
+    Nav.back()
+  }
+
+  /** The approved shop switches production on (the dialog announcing it closes) and enters it. */
+  async setStartDispatch(): Promise<void> {
+    const r = await this.post('/v1/web/florist/save-make-config', { param: { make_config_status: '1' }, showLoading: true })
+    if (!r) return
+    AlertToast.instance.showToast(r.message)
+    Nav.back()
+    this.scanType.value = '2'
+  }
+
+  // ---- production of the scanned order ----
+
+  /** Prepares the assignment ("1") or production detail ("2") sheet for the scanned order. */
+  initDispatchData(type: '1' | '2'): void {
+    const d = this.orderDetail.value
+    if (d.orderNo !== null && d.orderNo !== undefined) this.orderNo = textForm(d.orderNo)
+    if (d.merchantPaidIn !== null && d.merchantPaidIn !== undefined) this.orderAmount = textForm(d.merchantPaidIn)
+    this.selectedFloristId.value = ''
+    this.floristList.value = []
+    this.goodsList.value = []
+    if (type === '1') {
+      this.remarkController.value = ''
+      this.goodsList.value = this.getGoods(d.goodsDetail)
+      void this.lastDispatchInfo()
+      void this.getFloristList()
+    } else {
+      this.isReminded.value = ''
+      this.makeRemarkController.value = ''
+      void this.getProductionInfo()
+      void this.getProductionFloristList()
+    }
+  }
+
+  /** Every line selected with its full quantity (0 when the quantity is not a number). */
+  getGoods(lines: GoodsDetail[] | null | undefined): OperateGoodsDetail[] {
+    return (lines ?? []).map((g, i) => {
+      const raw = g.goodsQty === null || g.goodsQty === undefined ? '' : textForm(g.goodsQty).trim()
+      const qty = /^\d+$/.test(raw) ? Number(raw) : 0
+      return Object.assign(new OperateGoodsDetail(), {
+        id: i, goodsName: text(g.goodsName), goodsImg: g.goodsImg, foodFeatures: text(g.foodFeatures), goodsQty: qty, maxGoodsQty: qty, select: '1',
+      })
+    })
+  }
+
+  async lastDispatchInfo(): Promise<void> {
+    const r = await this.post('/florist/order/last-assign-info', {
+      param: { order_no: this.orderNo }, showLoading: true, contentType: JSON_BODY, parse: readOptional((d) => QelLastDispatchInfoModel.tryFromJson(d)),
+    })
+    run(r?.data, (info) => {
+      if (info === NONE) return
+      this.lastAssignInfo.value = info
+      this.lastAssignRemark.value = info.assignRemark ?? ''
+      if (this.lastAssignRemark.value !== '') this.remarkController.value = this.lastAssignRemark.value
+      this.goodsList.value = this.getGoods(info.goodsDetail)
+      if (info.floristId !== null) this.selectedFloristId.value = String(info.floristId)
+    })
+  }
+
+  private async florists(): Promise<QelFloristItemModel[] | undefined> {
+    const r = await this.post('/florist/user/florist-list', {
+      param: { order_amount: this.orderAmount }, showLoading: true, contentType: JSON_BODY, parse: (d) => QelFloristItemModel.listFromJson(d),
+    })
+    const list = r?.data
+    if (!list || list.length === 0) return undefined
+    this.floristList.value = list
+    return list
+  }
+
+  async getFloristList(): Promise<void> {
+    const list = await this.florists()
+    if (list?.[0]) {
+      list[0].select = '1'
+      this.floristList.value = [...list]
+    }
+  }
+
+  async getProductionFloristList(): Promise<void> {
+    await this.florists()
+  }
+
+  /** The chosen florist: the last marked "1". */
+  chosenFlorist(): QelFloristItemModel | undefined {
+    return this.floristList.value.filter((f) => f.select === '1').at(-1)
+  }
+
+  chooseFlorist(florist: QelFloristItemModel): void {
+    for (const f of this.floristList.value) f.select = f === florist ? '1' : '0'
+    // a new list, so the florist tables redraw
+    this.floristList.value = [...this.floristList.value]
+  }
+
+  async dispatchOperate(): Promise<void> {
+    const goods = this.goodsList.value.filter((g) => g.select === '1').map((g) =>
+      Object.assign(new DispatchGoodsDetail(), { goodsName: g.goodsName, goodsQty: g.goodsQty, goodsImg: g.goodsImg, foodFeatures: g.foodFeatures }),
+    )
+    if (goods.length === 0) {
+      AlertToast.instance.showToast('请选择制作商品')
+      return
+    }
+    const florist = this.chosenFlorist()
+    if (!florist) {
+      AlertToast.instance.showToast('请选择花艺师')
+      return
+    }
+    const body = Object.assign(new QelDispatchSubParamModel(), {
+      orderNo: this.orderNo, floristId: florist.id, assignRemark: this.remarkController.value, totalAmount: this.orderAmount, goodsDetail: goods,
+    })
+    const r = await this.post('/florist/order/manual-assign', { param: body.toJson(), showLoading: true, contentType: JSON_BODY })
+    if (!r) return
+    AlertToast.instance.showToast(r.message)
+    if (r.data === null || r.data === undefined) return
+    Nav.back()
+    EventBusManager.instance.fire(new InitCameraScanEvent())
+  }
+
+  async getProductionInfo(): Promise<void> {
+    const r = await this.post('/florist/order/make-info', {
+      param: { order_no: this.orderNo, source: 'app' }, showLoading: true, contentType: JSON_BODY, parse: readOptional((d) => QelProductionDetailsModel.tryFromJson(d)),
+    })
+    run(r?.data, (details) => {
+      if (details !== NONE) this.takeProductionInfo(details)
+    })
+  }
+
+  /** The production state: reminded, pictures, and the duration from the receive, finish and pause times. */
+  takeProductionInfo(details: QelProductionDetailsModel, now = Math.floor(Date.now() / 1000)): void {
+    this.productionDetails.value = details
+    if ((details.button ?? []).some((b) => b.label === '已催单')) this.isReminded.value = '1'
+    this.createImgList.value = details.createImg ?? []
+    const info = details.floristInfo
+    if (!info) return
+    const received = wholeNumber(info.receiveTime)
+    if (received === undefined) {
+      // nobody has taken the order yet: nothing is being made, so no clock
+      this.productionSeconds = 0
+      this.productionDuration.value = 0
+    } else {
+      this.makeReceiveTime.value = received
+      const end = wholeNumber(info.finishTime) ?? now
+      const suspended = wholeNumber(info.suspendAllTime) ?? 0
+      this.productionSeconds = end - received - suspended
+      this.productionDuration.value = this.productionSeconds
+      if (info.status === '制作中' && info.isTop !== '1') EventBusManager.instance.fire(new RefreshProductionDurationEvent())
+    }
+    if (info.orderMakeNo !== null) this.productionOrderNo.value = info.orderMakeNo
+    if (info.floristId !== null) this.selectedFloristId.value = info.floristId
+  }
+
+  async reminder(): Promise<void> {
+    const r = await this.post('/florist/order/remind', { param: { order_make_no: this.productionOrderNo.value }, showLoading: true, contentType: JSON_BODY })
+    if (!r) return
+    AlertToast.instance.showToast(r.message)
+    if (r.data !== null && r.data !== undefined) await this.getProductionInfo()
+  }
+
+  /** "transfer" (to `floristId`), "cancel" or "edit_remark" (with `assignRemark`). */
+  async orderOperation(type: 'transfer' | 'cancel' | 'edit_remark', { floristId, assignRemark }: { floristId?: string; assignRemark?: string } = {}): Promise<void> {
+    const param: JsonMap = { order_make_no: this.productionOrderNo.value, type }
+    if (type === 'transfer') param['florist_id'] = floristId ?? ''
+    if (type === 'edit_remark') param['assign_remark'] = assignRemark ?? ''
+    const r = await this.post('/florist/order/operate-order', { param, showLoading: true, contentType: JSON_BODY })
+    if (!r) return
+    AlertToast.instance.showHint(r.message)
+    if (r.data === null || r.data === undefined) return
+    Nav.back()
+    await this.getProductionInfo()
+    EventBusManager.instance.fire(new InitCameraScanEvent())
+  }
+}

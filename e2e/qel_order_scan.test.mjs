@@ -1,0 +1,112 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, shot, signIn } from './qel_browser.mjs'
+
+// Demo orders: 5 is finished (looked up), 26 waits at the 西湖店, whose default capacity is 顺丰同城
+// (dispatched), 2 waits without a florist (assigned).
+const code = (no) => `https://r.velto.cn/o?${no}`
+const stackNames = (page) => page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => e.name))
+
+test('scanned order codes are looked up, dispatched and handed to a florist; performance shows', async () => {
+  const { browser, context, outside } = await launch()
+  try {
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+    await page.evaluate(() => window.__veltoProbe.useFakeScanner())
+    const scan = page.locator('.qel-page[data-route="/order_scan"]')
+    const deliver = (text) => page.evaluate((t) => window.__veltoProbe.scan(t), text)
+
+    // look up, from the search page's scan icon
+    await page.getByRole('button', { name: '搜索订单' }).click()
+    const search = page.locator('.qel-page[data-route="/order_search"]')
+    await search.getByText('猜你想搜').waitFor()
+    // the app's tap gate drops a tap that follows another within 500 ms: tap until the scan page shows
+    const lookUpTab = scan.getByRole('tab', { name: '扫码查单', selected: true })
+    for (let i = 0; i < 6 && !(await lookUpTab.isVisible()); i++) {
+      await search.locator('.qel-search-bar__scan').click()
+      await lookUpTab.waitFor({ timeout: 1500 }).catch(() => undefined)
+    }
+    await lookUpTab.waitFor()
+    for (const t of ['扫码发单', '制作派单']) await scan.getByRole('tab', { name: t }).waitFor()
+    await deliver('abc')
+    await page.getByText('二维码无效').waitFor()
+    await shot(page, 'scan-invalid')
+    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1).name === '/order_scan')
+    await page.waitForTimeout(900) // the camera restarts 800 ms after a code (the app's own pause)
+    await deliver(code('VL202505201005'))
+    await page.locator('.qel-page[data-route="/order_detail"]').getByText('20250520', { exact: false }).first().waitFor({ timeout: 10000 })
+    await shot(page, 'scan-detail')
+
+    // dispatch with the default capacity
+    await page.evaluate(() => void window.__veltoProbe.nav.offAllNamed('/main'))
+    await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/order_scan'))
+    await scan.getByText('扫码后呼叫默认运力').waitFor()
+    await deliver(code('VL202505201026'))
+    await page.getByRole('button', { name: '继续发单' }).waitFor()
+    await page.getByText('发单成功，已为您呼叫顺丰同城').waitFor()
+    await shot(page, 'scan-dispatched')
+    await page.getByRole('button', { name: '继续发单' }).click()
+
+    // production: the application, the approval, then one assignment
+    await scan.getByRole('tab', { name: '制作派单' }).click()
+    await page.getByText('该功能为内测功能,是否前往申请资格').waitFor()
+    await page.getByRole('button', { name: '确认' }).click()
+    const form = page.locator('.qel-page[data-route="/florist_application_form"]')
+    await form.getByText('请填写以下内容').waitFor()
+    await form.getByRole('button', { name: '确定' }).click()
+    assert.equal(await form.getByText('请选择选项').count(), 8)
+    for (const q of await form.locator('fieldset').all()) await q.locator('label').first().click()
+    await shot(page, 'florist-form')
+    await form.getByRole('button', { name: '确定' }).click()
+    await page.getByText('提交成功').waitFor()
+    await scan.getByRole('tab', { name: '制作派单' }).waitFor()
+    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1).name === '/order_scan')
+    // the app's tap gate may still hold the form's tap: tap again until the dialog answers
+    const approved = page.getByText('恭喜您，您提交的申请已通过,可正常使用制作功能')
+    for (let i = 0; i < 6 && !(await approved.isVisible()); i++) {
+      await scan.getByRole('tab', { name: '制作派单' }).click()
+      await approved.waitFor({ timeout: 1500 }).catch(() => undefined)
+    }
+    await approved.waitFor()
+    await page.getByRole('button', { name: '确认' }).click()
+    await scan.getByText('派单设置').waitFor()
+    await page.waitForTimeout(900)
+    await deliver(code('VL202505201002'))
+    const sheet = page.locator('.qel-allocated')
+    await sheet.getByRole('option', { name: /林小满/, selected: true }).waitFor()
+    await sheet.getByRole('button', { name: '增加' }).first().click()
+    await page.getByText('已达到数量上限').waitFor()
+    await sheet.getByPlaceholder('请输入制作备注').fill('多放满天星')
+    await shot(page, 'production-assign')
+    await sheet.getByRole('button', { name: '派单' }).click()
+    await page.getByText('已派单给林小满').waitFor()
+    await sheet.waitFor({ state: 'detached' })
+    await shot(page, 'production-assigned')
+
+    // the production of an order a florist is making
+    await page.waitForTimeout(900)
+    await deliver(code('VL202505201010'))
+    const detail = page.locator('.qel-prod')
+    await detail.getByText('制作时长：', { exact: false }).waitFor()
+    await detail.getByRole('button', { name: '更换花艺师' }).waitFor()
+    await shot(page, 'production-detail')
+    await detail.getByRole('button', { name: '关闭' }).click()
+    await detail.waitFor({ state: 'detached' })
+
+    // delivery performance, as a system message of type 7 opens it
+    await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/delivery_performance'))
+    const rate = page.locator('.qel-page[data-route="/delivery_performance"]')
+    await rate.getByText('96.5%').waitFor()
+    await shot(page, 'performance')
+    await rate.locator('.qel-performance__card').first().click()
+    await page.locator('.qel-page[data-route="/delivery_performance_detail"] .qel-perf-detail__row').first().waitFor()
+    await shot(page, 'performance-detail')
+    assert.equal((await stackNames(page)).at(-1), '/delivery_performance_detail')
+    assert.deepEqual(errors, [])
+    assert.deepEqual(outside, [])
+  } finally {
+    await browser.close()
+  }
+})

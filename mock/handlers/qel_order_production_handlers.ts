@@ -1,0 +1,209 @@
+// The shop floor of the demo: dispatch by scanning with the stores' default capacity, florist
+// production (settings, florists, assignment, production state, reminders, transfer, cancellation,
+// remarks), the application for the production feature and the delivery performance of the channel
+// shops. Production state is kept per order; an assignment moves the order's florist state in the
+// shared order store.
+import { http } from 'msw'
+import type { JsonMap } from '@/pojo/qel_json_record'
+import { slice, userOf, type DemoUser } from '../qel_demo_db'
+import { demoOrders, findDemoOrder, moveDemoOrder, patchDemoOrder } from '../qel_demo_orders'
+import { api, fail, ok, readParams, text } from '../qel_mock_kit'
+
+const MIN = 60
+const now = (): number => Math.floor(Date.now() / 1000)
+const expired = (): Response => fail(401, '登录已过期，请重新登录')
+
+const FLORISTS: JsonMap[] = [
+  { id: '501', name: '林小满', florist_level: '高级花艺师', orders_max_count: '8', orders_count: '3', florist_status: '1', work_status: '空闲', select: '0' },
+  { id: '502', name: '周一禾', florist_level: '中级花艺师', orders_max_count: '6', orders_count: '5', florist_status: '1', work_status: '忙碌', select: '0' },
+  { id: '503', name: '陈暖', florist_level: '初级花艺师', orders_max_count: '4', orders_count: '1', florist_status: '1', work_status: '空闲', select: '0' },
+]
+const floristName = (id: string): string => text(FLORISTS.find((f) => f['id'] === id)?.['name']) || '花艺师'
+
+interface Production {
+  makeNo: string
+  floristId: string
+  status: '待制作' | '制作中' | '制作完成'
+  assignedAt: number
+  receivedAt: number | null
+  finishedAt: number | null
+  remark: string
+  reminded: boolean
+  goods: JsonMap[]
+}
+
+interface ProductionDemoState {
+  settings: JsonMap
+  records: Map<string, Production>
+}
+
+function seeded(): Map<string, Production> {
+  const records = new Map<string, Production>()
+  // the waiting orders assigned before the demo starts: one in production for 25 minutes
+  for (const o of demoOrders().filter((x) => text(x.detail['floristAssignStatus']) === '1' && text(x.row['status']) === '2')) {
+    const no = text(o.row['order_no'])
+    records.set(no, {
+      makeNo: `MK${no.slice(-6)}`, floristId: '501', status: '制作中', assignedAt: now() - 30 * MIN, receivedAt: now() - 25 * MIN,
+      finishedAt: null, remark: '花束用粉色包装纸', reminded: false, goods: [],
+    })
+  }
+  return records
+}
+
+const productionState = (): ProductionDemoState =>
+  slice('production', () => ({
+    settings: {
+      id: '71', user_id: '10086', make_config_status: '0', assign_config: '1', assign_time: '60', remind_config: '0', remind_time: '10',
+      photo_upload_config: '1', return_img_config: '0', stock_order_config: '0', suspend_order_config: '0', suspend_order_num: '0',
+      assign_order_sort: '1', prompt_assign_config: '1', reserve_assign_config: '0', stock_assign_config: '0',
+      created_at: '2025-03-01 10:00:00', updated_at: '2025-05-18 09:30:00', assign_time_list: [60, 45, 30, 15], common_remarks_count: '3',
+      assign_order_sort_list: [{ assign_order_sort: 1, desc: '按级别' }],
+    },
+    records: seeded(),
+  }))
+
+const fmt = (s: number | null): string | null => (s === null ? null : new Date(s * 1000).toLocaleString('zh-CN', { hour12: false }))
+
+function makeInfo(p: Production): JsonMap {
+  const steps: JsonMap[] = [{ label: `派单给${floristName(p.floristId)}`, time: fmt(p.assignedAt) }]
+  if (p.receivedAt !== null) steps.unshift({ label: '花艺师已接单，开始制作', time: fmt(p.receivedAt) })
+  if (p.finishedAt !== null) steps.unshift({ label: '制作完成', time: fmt(p.finishedAt) })
+  const button = p.status === '制作完成'
+    ? [{ label: '查看成品', event: 'finishImg' }]
+    : [{ label: '更换花艺师', event: 'transfer' }, { label: p.reminded ? '已催单' : '催单', event: 'remind' }, { label: '取消制作', event: 'cancel' }]
+  return {
+    make_list: steps,
+    button,
+    floristInfo: {
+      florist_id: p.floristId, florist_name: floristName(p.floristId), florist_remark: '暂无备注', status: p.status,
+      assign_time: String(p.assignedAt), receive_time: p.receivedAt === null ? null : String(p.receivedAt),
+      finish_time: p.finishedAt === null ? null : String(p.finishedAt), suspend_all_time: 0, assign_remark: p.remark,
+      making_time: null, is_suspend: 0, order_make_no: p.makeNo, is_top: 0,
+    },
+    create_img: p.status === '制作完成' ? ['demo/goods/finished_bouquet.png'] : [],
+  }
+}
+
+const recordOf = (makeNo: string): [string, Production] | undefined => [...productionState().records].find(([, p]) => p.makeNo === makeNo)
+
+async function operate(p: JsonMap): Promise<Response> {
+  const found = recordOf(text(p['order_make_no']))
+  if (!found) return fail(300, '制作单不存在')
+  const [orderNo, record] = found
+  const type = text(p['type'])
+  if (type === 'cancel') {
+    productionState().records.delete(orderNo)
+    patchDemoOrder(orderNo, { floristAssignStatus: 4 })
+    return ok({}, '已取消制作')
+  }
+  if (type === 'transfer') {
+    const florist = text(p['florist_id'])
+    if (!FLORISTS.some((f) => f['id'] === florist)) return fail(300, '请选择花艺师')
+    Object.assign(record, { floristId: florist, status: '待制作', receivedAt: null, reminded: false, assignedAt: now() })
+    return ok({}, '更换成功')
+  }
+  if (type === 'edit_remark') {
+    record.remark = text(p['assign_remark']).slice(0, 100)
+    return ok({}, '修改成功')
+  }
+  return fail(300, '不支持的操作')
+}
+
+/** The stores whose default capacity is set: the 西湖店's. */
+const DEFAULT_CAPACITY: Record<string, JsonMap[]> = { '3301': [{ deliveryParty: 'SFTC', name: '顺丰同城', type: 2 }] }
+
+function performanceRate(): JsonMap[] {
+  const day = (id: string, name: string, total: number, rate: number | string, logo: string | null): JsonMap =>
+    ({ channel_shop_id: id, channel_shop_name: name, total, finish: Math.round((total * Number(rate)) / 100), unfinish: 0, rate, channel_logo: logo })
+  return [
+    { today: day('7-2001', '美团外卖·花语时光鲜花(徐汇店)', 18, 96.5, null), yesterday: day('7-2001', '美团外卖·花语时光鲜花(徐汇店)', 22, 90, null) },
+    { today: day('3-2002', '饿了么·花语时光鲜花(西湖店)', 9, 88.9, 'demo/channel/ele.png'), yesterday: day('3-2002', '饿了么·花语时光鲜花(西湖店)', 12, 91.67, 'demo/channel/ele.png') },
+    { today: day('24-2001', '美团闪购·花语时光鲜花(徐汇店)', 0, 0, null), yesterday: day('24-2001', '美团闪购·花语时光鲜花(徐汇店)', 4, 75, null) },
+  ]
+}
+
+function performanceDetail(p: JsonMap): JsonMap {
+  const type = Number(text(p['upload_type'])) || 1
+  const base = demoOrders().map((o) => o.row).filter((_, i) => i % 4 === type - 1)
+  const page = Math.max(1, Number(text(p['page'])) || 1)
+  const size = Math.max(1, Number(text(p['pageSize'])) || 10)
+  const list = base.slice((page - 1) * size, page * size).map((o, i) => ({
+    day_key: o['day_key'], order_no: o['order_no'], order_id: o['order_id'], status: type === 4 ? '5' : text(o['status']),
+    delivery_status: o['delivery_status'], all_day_seq: o['all_day_seq'], hope_delivery_time: text(o['hope_delivery_time']),
+    finished_time: type === 4 ? Number(o['hope_delivery_time']) - 600 : null, timeout: type === 3 ? 10 + i * 5 : 0,
+  }))
+  return { total: base.length, list }
+}
+
+const user = (request: Request): DemoUser | undefined => userOf(request)
+const signed = (handler: (p: JsonMap, u: DemoUser) => Response | Promise<Response>) => async ({ request }: { request: Request }) => {
+  const u = user(request)
+  if (!u) return expired()
+  return handler(await readParams(request), u)
+}
+
+export const orderProductionHandlers = [
+  http.post(api('/v2/delivery/get-default-delivery'), signed((p) => {
+    const order = findDemoOrder(text(p['orderNo']))
+    if (!order) return fail(300, '未查询到该订单，请核对后重试')
+    if (text(order.row['status']) !== '2') return fail(300, '该订单当前状态不可发单')
+    return ok(DEFAULT_CAPACITY[text(order.row['send_address_id'])] ?? [])
+  })),
+  http.post(api('/v2/delivery/send-by-qr-code'), signed((p) => {
+    const no = text(p['orderNo'])
+    const order = findDemoOrder(no)
+    if (!order || text(order.row['status']) !== '2') return fail(300, '该订单当前状态不可发单')
+    moveDemoOrder(no, '3', { delivery_status: '1', delivery_party: 'SFTC' })
+    return ok(null, '发单成功，已为您呼叫顺丰同城')
+  })),
+  http.get(api('/v1/web/florist/make-config'), signed(() => ok(productionState().settings))),
+  http.post(api('/v1/web/florist/save-make-config'), signed((p, u) => {
+    const s = productionState().settings
+    if (text(p['make_config_status']) === '1') {
+      s['make_config_status'] = '1'
+      u.userInfo['floristConfig'] = '1'
+      return ok(null, '已开启制作派单')
+    }
+    for (const k of ['prompt_assign_config', 'reserve_assign_config', 'assign_time']) if (p[k] !== undefined) s[k] = text(p[k])
+    return ok(null, '保存成功')
+  })),
+  http.post(api('/florist/user/florist-list'), signed(() => ok(FLORISTS.map((f) => ({ ...f }))))),
+  http.post(api('/florist/order/last-assign-info'), signed((p) => {
+    const r = productionState().records.get(text(p['order_no']))
+    return ok(r ? { florist_id: Number(r.floristId), assign_remark: r.remark, goods_detail: r.goods } : null)
+  })),
+  http.post(api('/florist/order/manual-assign'), signed((p) => {
+    const no = text(p['order_no'])
+    if (!findDemoOrder(no)) return fail(300, '订单不存在')
+    const florist = text(p['florist_id'])
+    if (!FLORISTS.some((f) => f['id'] === florist)) return fail(300, '请选择花艺师')
+    const goods = Array.isArray(p['goods_detail']) ? (p['goods_detail'] as JsonMap[]) : []
+    if (goods.length === 0) return fail(300, '请选择制作商品')
+    productionState().records.set(no, {
+      makeNo: `MK${no.slice(-6)}${now() % 1000}`, floristId: florist, status: '待制作', assignedAt: now(), receivedAt: null,
+      finishedAt: null, remark: text(p['assign_remark']).slice(0, 100), reminded: false, goods,
+    })
+    patchDemoOrder(no, { floristAssignStatus: 1 })
+    return ok({ order_no: no }, `已派单给${floristName(florist)}`)
+  })),
+  http.post(api('/florist/order/make-info'), signed((p) => {
+    const r = productionState().records.get(text(p['order_no']))
+    return ok(r ? makeInfo(r) : { make_list: [], button: [] })
+  })),
+  http.post(api('/florist/order/remind'), signed((p) => {
+    const found = recordOf(text(p['order_make_no']))
+    if (!found) return fail(300, '制作单不存在')
+    found[1].reminded = true
+    return ok({}, '已提醒花艺师尽快制作')
+  })),
+  http.post(api('/florist/order/operate-order'), signed((p) => operate(p))),
+  http.post(api('/member/v2/member/member-apply'), signed((p, u) => {
+    const answers = p['applyData']
+    if (!answers || typeof answers !== 'object' || Object.values(answers as JsonMap).some((v) => !/^[1-5]$/.test(text(v)))) return fail(300, '请完整填写申请内容')
+    // the demo approves at once, so the production mode can be tried
+    u.userInfo['applyOpenFlorist'] = '2'
+    return ok(null, '提交成功')
+  })),
+  http.post(api('/delivery/order/performance-rate'), signed(() => ok(performanceRate()))),
+  http.post(api('/delivery/order/performance-detail'), signed((p) => ok(performanceDetail(p)))),
+]

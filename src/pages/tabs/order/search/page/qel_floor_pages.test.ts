@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { delay } from 'msw'
+import { api, fail, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
+import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { QelOrderScanRevisionController } from '../controller/qel_order_scan_revision_controller'
+import { QelPerformanceDetailController } from '../controller/qel_performance_detail_controller'
+import { ProductionClock } from '../model/qel_production_texts'
+import { RefreshProductionDurationEvent } from '../model/qel_scan_events'
+import QelProductionDetailsPage from '../view/qel_production_details_page.vue'
+
+const tap = async (el: Element | null | undefined): Promise<void> => {
+  ThrottleUtil.reset()
+  ;(el as HTMLElement).click()
+  await settle()
+}
+async function open(route: '/florist_application_form' | '/delivery_performance', args: Record<string, unknown> = {}): Promise<void> {
+  await signIn()
+  await mountOutlet()
+  void Nav.offAllNamed('/main')
+  void Nav.toNamed(route, { arguments: args })
+  await Nav.settled()
+}
+afterEach(() => Object.assign(ProductionClock, { tickMs: 60_000 }))
+
+describe('the florist application form', () => {
+  it('should show every missing answer after "确定", drop an error once answered, and send the answers', async () => {
+    await open('/florist_application_form', { memberType: '1', memberGrade: '2' })
+    await vi.waitFor(() => expect(document.querySelectorAll('fieldset')).toHaveLength(8))
+    const questions = [...document.querySelectorAll('fieldset')]
+    await tap(questions[2]!.querySelectorAll('label')[0])
+    expect(bodyText()).not.toContain('请选择选项')
+    await tap(findText('确定'))
+    expect(document.querySelectorAll('.qel-florist-form__error')).toHaveLength(7)
+    const answers = [2, 3, 1, 2, 1, 2, 2, 4]
+    for (const [i, n] of answers.entries()) await tap(questions[i]!.querySelectorAll('label')[n - 1])
+    expect(document.querySelectorAll('.qel-florist-form__error')).toHaveLength(0)
+    api.answer('/member/v2/member/member-apply', async (r) => {
+      await delay(30)
+      return ok(null)(r)
+    })
+    await tap(findText('确定'))
+    await tap(findText('确定')) // a second tap while the first is on its way
+    await vi.waitFor(() => expect(toasts.last()).toBe('提交成功'))
+    expect(api.requests('/member/v2/member/member-apply')).toHaveLength(1)
+    expect(await api.lastBody('/member/v2/member/member-apply')).toEqual({
+      memberType: '1', memberGrade: '2',
+      applyData: { orderNum: '2', area: '3', workFlow: '1', floristNum: '2', floristDeduction: '1', floristEfficiency: '2', enterFlower: '2', shopOperation: '4' },
+    })
+    expect(stackNames()).toEqual(['/main'])
+  })
+
+  it('should close with the server’s message when the application is refused', async () => {
+    await open('/florist_application_form', { memberType: '1', memberGrade: '0' })
+    await vi.waitFor(() => expect(document.querySelectorAll('fieldset')).toHaveLength(8))
+    for (const q of document.querySelectorAll('fieldset')) await tap(q.querySelector('label'))
+    api.answer('/member/v2/member/member-apply', fail(300, '请先开通会员'))
+    await tap(findText('确定'))
+    await vi.waitFor(() => expect(toasts.last()).toBe('请先开通会员'))
+    expect(stackNames()).toEqual(['/main'])
+  })
+})
+
+describe('delivery performance', () => {
+  it('should list each shop with its two days and open its orders, today and "未履约" first', async () => {
+    await open('/delivery_performance')
+    await vi.waitFor(() => expect(bodyText()).toContain('96.5%'))
+    expect(bodyText()).toContain('履约率')
+    expect(bodyText()).toContain('暂无订单')
+    await tap(document.querySelector('.qel-performance__card'))
+    await vi.waitFor(() => expect(document.querySelectorAll('.qel-perf-detail__row').length).toBeGreaterThan(0))
+    const bodies = () => Promise.all(api.requests('/delivery/order/performance-detail').map((r) => r.params))
+    expect((await bodies())[0]).toEqual({ channel_shop_id: '7-2001', upload_type: 1, time_type: 'today', pageSize: 10, page: 1 })
+    const c = Controllers.find(QelPerformanceDetailController)
+    c.switchTab(4)
+    c.switchDay(false)
+    await vi.waitFor(async () => expect((await bodies()).filter((b) => b['page'] === 1).at(-1)).toMatchObject({ upload_type: 4, time_type: 'yesterday' }))
+  })
+
+  it('should say "暂无数据" for an empty rate list', async () => {
+    api.answer('/delivery/order/performance-rate', ok([]))
+    await open('/delivery_performance')
+    await vi.waitFor(() => expect(bodyText()).toContain('暂无数据'))
+  })
+})
+
+describe('the production detail sheet', () => {
+  it('should count a minute a minute from the base while it shows, and stop when it closes', async () => {
+    Object.assign(ProductionClock, { tickMs: 20 })
+    await signIn()
+    await mountOutlet()
+    void Nav.offAllNamed('/main')
+    await Nav.settled()
+    const c = new QelOrderScanRevisionController()
+    c.orderDetail.value = QelOrderDetailBean.fromJson({ order_no: 'A1', channel_id: '7', day_seq: '3' })
+    api.answer('/florist/order/make-info', ok({
+      floristInfo: { status: '制作中', receive_time: String(Math.floor(Date.now() / 1000) - 120), florist_name: '林小满', order_make_no: 'MK1' },
+      button: [{ label: '催单', event: 'remind' }], make_list: [{ label: '已接单', time: '10:00' }],
+    }))
+    api.answer('/florist/user/florist-list', ok([]))
+    const closed = Nav.bottomSheet(QelProductionDetailsPage, { c }, { barrierDismissible: false })
+    await vi.waitFor(() => expect(bodyText()).toContain('制作时长：'))
+    expect(bodyText()).toContain('#3')
+    await vi.waitFor(() => expect(c.productionDuration.value).toBeGreaterThanOrEqual(c.productionSeconds + 120))
+    await tap(findText('催单'))
+    expect(toasts.last()).toBe('订单指派后5分钟才能催单')
+    await tap(document.querySelector('[aria-label="关闭"]'))
+    await closed
+    const stopped = c.productionDuration.value
+    EventBusManager.instance.fire(new RefreshProductionDurationEvent())
+    await new Promise((r) => setTimeout(r, 80))
+    expect(c.productionDuration.value).toBe(stopped)
+  })
+})

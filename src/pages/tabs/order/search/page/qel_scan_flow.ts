@@ -1,0 +1,196 @@
+// What the scan page does with each code the camera reads, by the mode the scan started in: look the
+// order up, hand it to production, or dispatch it with its default capacity. One code at a time: the
+// camera pauses on each report and the gate lets the next one through only once the camera restarts.
+import { ShowDialog } from '@/base/qel_base_dialog'
+import { textForm } from '@/pojo/qel_json_record'
+import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
+import type { Result } from '@/net/qel_result'
+import type { ScanSession } from '@/platform/qel_qr_scanner'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { LogUtil } from '@/tools/qel_log_util'
+import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
+import { qelInfoDialog, showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import type { QelOrderScanRevisionController } from '../controller/qel_order_scan_revision_controller'
+import { needsProduction, orderKeyOf, scannedText } from '../model/qel_scan_code'
+
+/** The camera restarts 800 ms after a code was handled; a refused camera is told for 4 s. */
+export const ScanTiming = { restartMs: 800, snackMs: 4000 }
+
+const INVALID = '二维码无效'
+const NO_CAPACITY = '请先设置默认运力'
+/** Codes the client makes when a request fails on the way (no network, bad reply, time-out). */
+const FAILED_ON_THE_WAY = new Set([995, 997, 998, 999])
+const failedOnTheWay = (r: Result): boolean => FAILED_ON_THE_WAY.has(r.code ?? 0)
+const hint = (text: string): void => AlertToast.instance.showHint(text)
+
+export class QelScanFlow {
+  session: ScanSession | undefined
+  private alive = true
+
+  constructor(private readonly c: QelOrderScanRevisionController) {}
+
+  dispose(): void {
+    this.alive = false
+  }
+
+  /** The gate opens at once; 800 ms later the camera is paused and resumed. */
+  updateCamera(): void {
+    this.c.canScan = true
+    setTimeout(() => {
+      if (!this.alive) return
+      const s = this.session
+      void s?.pause().then(() => s.resume())
+    }, ScanTiming.restartMs)
+  }
+
+  async onCode(raw: string): Promise<void> {
+    await this.session?.pause()
+    if (!this.c.canScan) return
+    this.c.canScan = false
+    const text = scannedText(raw)
+    LogUtil.d(`扫码结果：${text}`)
+    const key = orderKeyOf(text)
+    if (key === undefined) {
+      this.updateCamera()
+      AlertToast.instance.showToast(INVALID)
+      return
+    }
+    const mode = this.c.scanType.value
+    if (mode === '1') await this.lookUp(key)
+    else if (mode === '2') await this.produce(key)
+    else await this.dispatch(key)
+  }
+
+  /** "扫码查单": the order's detail, found by the scanned key. */
+  private async lookUp(key: string): Promise<void> {
+    const r = await this.c.qrDetail(key, { showError: true })
+    if (!r || !this.alive) return
+    if (r.code === 200) {
+      hint('扫描成功')
+      void Nav.offAndToNamed('/order_detail', { arguments: { scanCode: key, from: 'order_qr_detail' } })
+      return
+    }
+    hint(failedOnTheWay(r) ? INVALID : r.message)
+    this.updateCamera()
+  }
+
+  /** "制作派单": the assignment sheet for an order not yet assigned, else its production detail. */
+  private async produce(key: string): Promise<void> {
+    const r = await this.c.qrDetail(key, { showError: false })
+    if (!r || !this.alive) return
+    const order = r.code === 200 ? QelOrderDetailBean.tryFromJson(r.data) : undefined
+    if (!order) {
+      hint(r.code === 200 || failedOnTheWay(r) ? INVALID : r.message)
+      this.updateCamera()
+      return
+    }
+    this.c.orderDetail.value = order
+    if (!needsProduction(textForm(order.status), textForm(order.deliveryStatus))) {
+      hint('该订单不需要制作，请重新扫描')
+      this.updateCamera()
+      return
+    }
+    hint('扫描成功')
+    const assign = ['0', '4'].includes(textForm(order.floristAssignStatus))
+    const sheet = assign
+      ? (await import('../view/qel_dispatch_allocated_page.vue')).default
+      : (await import('../view/qel_production_details_page.vue')).default
+    await Nav.bottomSheet(sheet, { c: this.c }, { barrierDismissible: false, popup: { round: false, style: { background: 'transparent', maxHeight: '90%' } } })
+    if (this.alive) this.updateCamera()
+  }
+
+  /** "扫码发单": sent with the order's default capacity, when it has one. */
+  private async dispatch(key: string): Promise<void> {
+    const r = await this.c.defaultDelivery(key)
+    if (!r || !this.alive) return
+    if (failedOnTheWay(r)) {
+      hint(INVALID)
+      this.updateCamera()
+      return
+    }
+    const list = r.code === 200 && Array.isArray(r.data) ? r.data : undefined
+    if (!list || list.length === 0) {
+      this.updateCamera()
+      AlertToast.instance.showToast(list || r.message === '' ? NO_CAPACITY : r.message)
+      return
+    }
+    const sent = await this.c.sendByQrCode(key)
+    if (!sent || !this.alive) return
+    if (sent.code !== 200) {
+      hint(sent.message)
+      this.updateCamera()
+      return
+    }
+    let leaving = false
+    await showQelInfoDialog({
+      content: sent.message,
+      confirmText: '继续发单',
+      cancelText: '返回列表',
+      barrierDismissible: false,
+      onConfirm: () => Nav.back(),
+      onCancel: () => {
+        leaving = true
+        void Nav.offAllNamed('/main')
+      },
+    })
+    // "继续发单", or the dialog closed by the back button
+    if (!leaving && this.alive) this.updateCamera()
+  }
+
+  // ---- the production mode's gate ----
+
+  /** "制作派单": members qualified for production enter it; the others learn how to get there. */
+  async enterProduction(): Promise<void> {
+    const c = this.c
+    AlertToast.instance.show()
+    await Promise.all([c.getNewMember(), c.getUserInfoInfo()])
+    AlertToast.instance.dismiss()
+    if (!this.alive) return
+    if (!c.isMemberOpen.value) {
+      ShowDialog.show(qelInfoDialog({
+        content: '该功能为会员功能，是否前往开通',
+        confirmText: c.memberButtonText.value,
+        onConfirm: () => {
+          Nav.back()
+          void Nav.toNamed('/member_center', { arguments: { webViewUrl: memberCenterAddress() } })
+          this.updateCamera()
+        },
+        onCancel: () => this.updateCamera(),
+      }))
+      return
+    }
+    if (c.floristConfig.value === '1') {
+      if (c.scanType.value === '2') return
+      this.updateCamera()
+      c.scanType.value = '2'
+      return
+    }
+    this.qualificationDialog(c.applyOpenFlorist.value)
+  }
+
+  private qualificationDialog(state: string): void {
+    const restart = (): void => {
+      Nav.back()
+      this.updateCamera()
+    }
+    const apply = (): void => {
+      Nav.back()
+      void Nav.toNamed('/florist_application_form', { arguments: { memberType: '1', memberGrade: this.c.memberGrade.value } }).then(() => {
+        void this.c.getUserInfoInfo()
+        this.updateCamera()
+      })
+    }
+    const title = { title: '提示', sureTitle: '确认' }
+    if (state === '0') void showQelTipDialog('该功能为内测功能,是否前往申请资格', apply, { ...title, cancelPressed: restart })
+    else if (state === '3') void showQelTipDialog('很抱歉，您提交的申请已被拒绝,请重新申请', apply, { ...title, cancelPressed: restart })
+    else if (state === '1') void showQelTipDialog('您提交的申请正在审核中,请耐心等待～', restart, { ...title, hiddenCancel: true })
+    else if (state === '2') {
+      void showQelTipDialog('恭喜您，您提交的申请已通过,可正常使用制作功能', () => {
+        void this.c.setStartDispatch()
+        this.updateCamera()
+      }, { ...title, hiddenCancel: true })
+    }
+  }
+}
