@@ -176,3 +176,20 @@ export async function tapUntil(locator, effect, state = 'visible') {
   }
   await effect.waitFor({ state, timeout: 3000 })
 }
+
+/**
+ * On the receiver editor: the pasted text through "智能识别", the place search answered with `place`
+ * (another subsystem's page, answered as a picked place would be), back on the editor with the place.
+ */
+export async function smartFillReceiver(page, pasted, place) {
+  const top = (n) => page.waitForFunction((name) => window.__veltoProbe.nav.stack.value.at(-1)?.name === name, n, { timeout: 10000 })
+  await top('/order_receiver_address_edit')
+  const editor = page.locator('.qel-page[data-route="/order_receiver_address_edit"]')
+  await editor.locator('textarea').first().fill(pasted)
+  await editor.getByRole('button', { name: '智能识别' }).click()
+  await top('/amap_poi')
+  await page.evaluate((p) => window.__veltoProbe.nav.back(p), place)
+  await top('/order_receiver_address_edit')
+  await editor.getByText(place.poi.name).waitFor()
+  return editor
+}

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, shot, signIn } from './qel_browser.mjs'
+import { launch, shot, signIn, smartFillReceiver } from './qel_browser.mjs'
 
 const ORDER = { order_no: 'VL202505201026', order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' }
 const PASTED = '张三 13800138000 浙江省杭州市西湖区文三路478号3号楼1201室'
@@ -56,14 +56,7 @@ test('the errand is edited (time, tip, remark, receiver by smart fill, sending s
     await order.locator('[aria-label="收货地址"]').click()
     await page.getByText('如确认修改收货地址，则需手动呼叫配送').waitFor()
     await page.getByRole('button', { name: '确定' }).click()
-    await waitTop(page, '/order_receiver_address_edit')
-    const editor = page.locator('.qel-page[data-route="/order_receiver_address_edit"]')
-    await editor.locator('textarea').first().fill(PASTED)
-    await editor.getByRole('button', { name: '智能识别' }).click()
-    await waitTop(page, '/amap_poi')
-    await page.evaluate((place) => window.__veltoProbe.nav.back(place), PLACE)
-    await waitTop(page, '/order_receiver_address_edit')
-    await editor.getByText('华星时代广场').waitFor()
+    const editor = await smartFillReceiver(page, PASTED, PLACE)
     assert.equal(await editor.locator('[aria-label="手机号"]').inputValue(), '13800138000')
     await shot(page, 'dispatch-edit-receiver')
     await editor.getByRole('button', { name: '提交' }).click()

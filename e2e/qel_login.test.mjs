@@ -246,6 +246,8 @@ test('login layout: the forms centred, small controls with a 44 x 44 hit area, t
     }
     // regression: the body was padded 18 at the left and 28 at the right
     assert.equal(await centred(submit(page)), 'centred', 'the login button')
+    // the update check's loading indicator covers the page while it runs; measure after it
+    await page.locator('.qel-loading-toast').waitFor({ state: 'hidden', timeout: 10000 })
     for (const control of [
       top(page).getByText('忘记密码?', { exact: true }),
       top(page).getByText('立即注册', { exact: true }),

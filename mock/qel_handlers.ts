@@ -1,4 +1,5 @@
-// Every handler of the demo API, grouped by subsystem.
+// Every handler of the demo API, grouped by subsystem. The order actions come before the order tab: the
+// operation log they keep grows with every action.
 import type { RequestHandler, WebSocketHandler } from 'msw'
 import { userHandlers } from './handlers/qel_user_handlers'
 import { lrfHandlers } from './handlers/qel_lrf_handlers'
@@ -10,9 +11,12 @@ import { myHomeHandlers } from './handlers/qel_my_home_handlers'
 import { settingHandlers } from './handlers/qel_setting_handlers'
 import { orderDispatchHandlers } from './handlers/qel_order_dispatch_handlers'
 import { orderDispatchEditHandlers } from './handlers/qel_order_dispatch_edit_handlers'
+import { orderActionsHandlers } from './handlers/qel_order_actions_handlers'
+import { orderDetailHandlers } from './handlers/qel_order_detail_handlers'
 import { orderTabHandlers } from './handlers/qel_order_tab_handlers'
 import { demoPictureHandlers } from './handlers/qel_demo_pictures'
-import { orderActionsHandlers } from './handlers/qel_order_actions_handlers'
+import { transcriptsHandlers } from './handlers/qel_transcripts_handlers'
+import { orderSearchHandlers } from './handlers/qel_order_search_handlers'
 
 // one subsystem a line, so that subsystems added side by side merge cleanly
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -23,10 +27,15 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...shellHandlers,
   ...messageHandlers,
   ...orderDispatchHandlers,
+  // before the dispatch edits: it answers the change of a whole order and leaves them the store moves
+  ...transcriptsHandlers,
   ...orderDispatchEditHandlers,
   ...myHomeHandlers,
   ...settingHandlers,
+  ...orderActionsHandlers,
+  ...orderDetailHandlers,
+  // before the order tab's: both answer "/v2/app/order/search", the tab's lists carry "status_tab"
+  ...orderSearchHandlers,
   ...orderTabHandlers,
   ...demoPictureHandlers,
-  ...orderActionsHandlers,
 ]

@@ -13,6 +13,8 @@ import type { RecordingUmeng } from '@/platform/qel_umeng'
 import type { FakeAppShell } from '@/platform/qel_app_shell'
 import type { FakeWechatSdk } from '@/platform/qel_wechat_sdk'
 import type { FakeImageCompressor } from '@/platform/qel_image_compress'
+import type { FakeImagePicker } from '@/platform/qel_image_picker'
+import type { FakeMediaPermissions } from '@/platform/qel_media_permissions'
 import { Nav, type OpenOptions, type RouteTarget } from '@/route/qel_nav'
 import { AlertToast, type ShownToast } from '@/tools/qel_alert_toast'
 import { LogUtil } from '@/tools/qel_log_util'
@@ -54,6 +56,12 @@ export const fakes = {
   },
   get imageCompress(): FakeImageCompressor {
     return platform().imageCompress as FakeImageCompressor
+  },
+  get imagePicker(): FakeImagePicker {
+    return platform().imagePicker as FakeImagePicker
+  },
+  get mediaPermissions(): FakeMediaPermissions {
+    return platform().mediaPermissions as FakeMediaPermissions
   },
 }
 

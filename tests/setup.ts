@@ -24,6 +24,8 @@ import { FakeGallerySaver } from '@/platform/qel_gallery_saver'
 import { FakeWebViewHost } from '@/platform/qel_web_view'
 import { FakeChatMedia } from '@/platform/qel_chat_media'
 import { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
+import { FakeMediaPermissions } from '@/platform/qel_media_permissions'
+import { FakeSpeechRecognizer } from '@/platform/qel_speech_recognizer'
 import { AnalyticsGate } from '@/tools/qel_analytics_gate'
 import { Nav } from '@/route/qel_nav'
 import { RouteConfig } from '@/route/qel_route_config'
@@ -64,6 +66,8 @@ globalThis.clearTimeout = ((id?: Parameters<typeof clearTimeout>[0]) => {
 
 afterAll(async () => {
   vi.useRealTimers()
+  // lazy bindings and page chunks still loading must land while the file's environment is there
+  await Nav.settled()
   const until = Date.now() + 1000
   while ([...pendingTimers.values()].some((due) => due <= until) && Date.now() < until) {
     await new Promise((r) => realSetTimeout(r, 10))
@@ -97,6 +101,8 @@ beforeEach(async () => {
     webView: new FakeWebViewHost(),
     chatMedia: new FakeChatMedia(),
     alipay: new FakeAlipaySdk(),
+    mediaPermissions: new FakeMediaPermissions(),
+    speech: new FakeSpeechRecognizer(),
   })
   SpUtil.useBackend(new MemoryKeyValueBackend())
   await SpUtil.getInstance()

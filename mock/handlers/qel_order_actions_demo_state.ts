@@ -3,6 +3,7 @@
 import type { Json } from '../qel_mock_kit'
 import { slice } from '../qel_demo_db'
 import { demoOrders, findDemoOrder } from '../qel_demo_orders'
+import { buildOrderList } from '../fixtures/qel_order_fixtures'
 
 type JsonMap = { [k: string]: Json }
 
@@ -72,8 +73,9 @@ function seedLog(row: JsonMap): LogEntry[] {
   return out
 }
 
+// seeded from the orders as the demo starts, whatever has been done to them since
 export const orderLogs = (): Map<string, LogEntry[]> =>
-  slice('orderActions.logs', () => new Map(demoOrders().map((o) => [String(o.row['order_no']), seedLog(o.row)])))
+  slice('orderActions.logs', () => new Map(buildOrderList().map((row) => [String(row['order_no']), seedLog(row as JsonMap)])))
 
 /** Appends what the shop just did to the order's log (oldest first, as the server lists it). */
 export function logAction(orderNo: unknown, action: string, from = 'system'): void {

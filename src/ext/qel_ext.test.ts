@@ -32,7 +32,7 @@ describe('number parsing', () => {
 
 describe('texts and pictures', () => {
   it('should complete picture addresses', () => {
-    expect(cacheImageUrl('//cdn.x/a.png')).toBe('http://cdn.x/a.png')
+    expect(cacheImageUrl('//cdn.x/a.png')).toBe('https://cdn.x/a.png')
     expect(cacheImageUrl('a/b.png')).toBe(`${Hosts.image}a/b.png`)
     expect(cacheImageUrl('https://x/y.png')).toBe('https://x/y.png')
   })

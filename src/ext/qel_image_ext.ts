@@ -19,9 +19,12 @@ export function cssUrl(address: string): string {
   return `url("${address.replace(/["\\\n]/g, (c) => (c === '\n' ? '\\a ' : `\\${c}`))}")`
 }
 
-/** A server picture address: whole addresses stay, "//host/…" gets "http:", a path goes on the image host. */
+/**
+ * A server picture address: whole addresses stay, "//host/…" gets "https:" (a plain-http picture would
+ * be blocked inside the app's secure page), a path goes on the image host.
+ */
 export function cacheImageUrl(value: string): string {
   if (value.includes('http')) return value
-  if (value.startsWith('//')) return `http:${value}`
+  if (value.startsWith('//')) return `https:${value}`
   return Hosts.image + value
 }

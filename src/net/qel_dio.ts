@@ -114,8 +114,8 @@ export class QelDio {
   }
 
   /** Several pictures one after the other: 200 with the keys that came back. */
-  uploadMemoryImageByForge(images: Uint8Array[]): Promise<Result<string[]>> {
-    return uploads.uploadMemoryImageByForge(this, images)
+  uploadMemoryImageByForge(images: Uint8Array[], lostBefore = 0): Promise<Result<string[]>> {
+    return uploads.uploadMemoryImageByForge(this, images, lostBefore)
   }
 
   /** A picked picture file to the upload host; the reply's "imgUrl" is its public address. */

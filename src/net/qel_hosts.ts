@@ -24,6 +24,8 @@ export const Hosts = {
   mallH5Home: given('VITE_MALL_H5_HOST') ?? (isDemoApi ? demo('mall_h5.html') : 'https://mall-h5.veltorin.com'),
   /** The maker's legal documents ("AGREEMENT.html", "PRIVACY.html", "third_sdk.html"). */
   doc: given('VITE_DOC_HOST') ?? (isDemoApi ? demo('doc') : 'https://doc.veltorin.com'),
+  /** The delivery share page a copied or shared delivery link opens ("/share?token=…"). */
+  deliveryShare: given('VITE_DELIVERY_SHARE_HOST') ?? (isDemoApi ? demo('web') : 'https://run.veltorin.com'),
   /** The H5 site of the points page. */
   h5: given('VITE_H5_HOST') ?? (isDemoApi ? demo('h5') : 'https://m.veltorin.com'),
   /** The invitation pages' web site. */

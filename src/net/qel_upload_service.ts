@@ -9,9 +9,9 @@ export const Uploads = {
   memoryImage(bytes: Uint8Array, o: { showLoading?: boolean } = {}): Promise<Result | undefined> {
     return QelDio.instance.uploadMemoryImage(bytes, o)
   },
-  /** Several pictures one after the other: 200 with the keys that came back. */
-  memoryImages(images: Uint8Array[]): Promise<Result<string[]>> {
-    return QelDio.instance.uploadMemoryImageByForge(images)
+  /** Several pictures one after the other: 200 with the keys that came back (`lostBefore`: see the network layer). */
+  memoryImages(images: Uint8Array[], lostBefore = 0): Promise<Result<string[]>> {
+    return QelDio.instance.uploadMemoryImageByForge(images, lostBefore)
   },
   /** A picked picture file to the upload host; the reply's "imgUrl" is its public address. */
   generalImage(file: UploadFile): Promise<Result | undefined> {

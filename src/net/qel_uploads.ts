@@ -40,8 +40,11 @@ export function uploadMemoryImage(dio: QelDio, bytes: Uint8Array, showLoading = 
   return dio.request('/v1/upload/upload', 'multipart/form-data', 'POST', showLoading, { data: form, token: true, showError: true })
 }
 
-/** Uploads the pictures one after the other; answers 200 with the keys of those that arrived. */
-export async function uploadMemoryImageByForge(dio: QelDio, images: Uint8Array[]): Promise<Result<string[]>> {
+/**
+ * Uploads the pictures one after the other; answers 200 with the keys of those that arrived.
+ * `lostBefore` counts pictures of the same pick that never reached the upload (they could not be read).
+ */
+export async function uploadMemoryImageByForge(dio: QelDio, images: Uint8Array[], lostBefore = 0): Promise<Result<string[]>> {
   const toast = AlertToast.instance
   const keys: string[] = []
   toast.show()
@@ -58,7 +61,7 @@ export async function uploadMemoryImageByForge(dio: QelDio, images: Uint8Array[]
   } finally {
     toast.dismiss()
   }
-  const lost = images.length - keys.length
+  const lost = lostBefore + images.length - keys.length
   // Callers report a total loss themselves; a partial one must not pass for success.
   if (lost > 0 && keys.length > 0) toast.showToast(`${lost}张图片上传失败`)
   return new Result(ResultCode.OK, lost > 0 ? `${lost}张图片上传失败` : 'Success', keys, true)

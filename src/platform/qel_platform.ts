@@ -23,6 +23,8 @@ import { createGallerySaver, type GallerySaver } from './qel_gallery_saver'
 import { createWebViewHost, type WebViewHost } from './qel_web_view'
 import { createChatMedia, type ChatMedia } from './qel_chat_media'
 import { createAlipaySdk, type AlipaySdk } from './qel_alipay_sdk'
+import { createMediaPermissions, type MediaPermissions } from './qel_media_permissions'
+import { createSpeechRecognizer, type SpeechRecognizer } from './qel_speech_recognizer'
 
 export interface Platform {
   network: NetworkStatus
@@ -48,6 +50,8 @@ export interface Platform {
   webView: WebViewHost
   chatMedia: ChatMedia
   alipay: AlipaySdk
+  mediaPermissions: MediaPermissions
+  speech: SpeechRecognizer
 }
 
 type Factories = { [K in keyof Platform]: (native: boolean) => Platform[K] }
@@ -76,6 +80,8 @@ const factories: Factories = {
   webView: createWebViewHost,
   chatMedia: createChatMedia,
   alipay: createAlipaySdk,
+  mediaPermissions: createMediaPermissions,
+  speech: createSpeechRecognizer,
 }
 
 const made: Partial<Platform> = {}

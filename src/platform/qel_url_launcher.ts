@@ -12,6 +12,7 @@ export interface UrlLauncher {
 }
 
 const WEB = /^https?:\/\//i
+const TEL = /^tel:[0-9+*#,;]+$/i
 /** Schemes the app hands to the system: web addresses, the dialler and the payment and chat apps. */
 const OPENABLE = /^(https?:\/\/|tel:|weixin:\/\/|alipays?:\/\/)/i
 
@@ -42,13 +43,19 @@ class NativeUrlLauncher implements UrlLauncher {
   }
 }
 
-/** A browser opens web addresses in a new tab; other schemes it cannot vouch for. */
+/** A browser opens web addresses in a new tab and hands phone numbers to the system; other schemes it cannot vouch for. */
 class WebUrlLauncher implements UrlLauncher {
   async canLaunch(url: string): Promise<boolean> {
-    return WEB.test(url)
+    return WEB.test(url) || TEL.test(url)
   }
 
   async launch(url: string): Promise<boolean> {
+    if (TEL.test(url)) {
+      const link = document.createElement('a')
+      link.href = url
+      link.click()
+      return true
+    }
     if (!WEB.test(url)) return false
     return window.open(url, '_blank', 'noopener,noreferrer') !== null
   }

@@ -31,6 +31,14 @@ export interface WechatAuthResponse {
   errStr?: string
 }
 
+/** A web page shared into WeChat: to one chat ("session") or to the friends' feed ("timeline"). */
+export interface WebPageShare {
+  url: string
+  title: string
+  description: string
+  scene: 'session' | 'timeline'
+}
+
 /**
  * An answer WeChat hands back to the app after it left for WeChat: a mini program returning (with the
  * message it passes back), or the outcome of a payment (0 paid, -2 cancelled by the user).
@@ -45,6 +53,8 @@ export interface WechatSdk {
   launchMiniProgram(o: MiniProgramLaunch): Promise<boolean>
   openCustomerServiceChat(o: CustomerServiceChat): Promise<boolean>
   sendAuth(o: WechatAuthRequest): Promise<boolean>
+  /** Answers whether WeChat reported the share as done. */
+  shareWebPage(o: WebPageShare): Promise<boolean>
   /** Calls back with every authorisation response; answers the unsubscribe. */
   onAuthResponse(listener: (r: WechatAuthResponse) => void): () => void
   /** Calls back with every mini-program return and payment outcome; answers the unsubscribe. */
@@ -66,6 +76,7 @@ interface VeltoWechatPlugin {
   launchMiniProgram(o: Required<MiniProgramLaunch>): Promise<{ value: boolean }>
   openCustomerServiceChat(o: CustomerServiceChat): Promise<{ value: boolean }>
   sendAuth(o: WechatAuthRequest): Promise<{ value: boolean }>
+  shareWebPage(o: WebPageShare): Promise<{ value: boolean }>
   addListener(event: 'authResponse', cb: (r: WechatAuthResponse) => void): Promise<PluginListenerHandle>
   addListener(event: 'response', cb: (r: WechatResponse) => void): Promise<PluginListenerHandle>
 }
@@ -92,6 +103,10 @@ class NativeWechatSdk implements WechatSdk {
 
   async sendAuth(o: WechatAuthRequest): Promise<boolean> {
     return (await this.plugin.sendAuth(o)).value
+  }
+
+  async shareWebPage(o: WebPageShare): Promise<boolean> {
+    return (await this.plugin.shareWebPage(o)).value
   }
 
   onAuthResponse(listener: (r: WechatAuthResponse) => void): () => void {
@@ -124,6 +139,10 @@ class WebWechatSdk implements WechatSdk {
   }
 
   async sendAuth(): Promise<boolean> {
+    throw new WechatUnavailableError()
+  }
+
+  async shareWebPage(): Promise<boolean> {
     throw new WechatUnavailableError()
   }
 
@@ -170,6 +189,11 @@ export class FakeWechatSdk implements WechatSdk {
 
   async sendAuth(o: WechatAuthRequest): Promise<boolean> {
     this.calls.push({ method: 'sendAuth', args: [o] })
+    return this.result
+  }
+
+  async shareWebPage(o: WebPageShare): Promise<boolean> {
+    this.calls.push({ method: 'shareWebPage', args: [o] })
     return this.result
   }
 

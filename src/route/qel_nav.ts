@@ -71,7 +71,17 @@ export interface OpenOptions {
 let seq = 0
 const table = new Map<string, RouteDef>()
 let notFound = '/not_found'
-const pendingBindings = new Set<Promise<void>>()
+/** Bindings and page chunks still loading (tests wait for them before a file ends). */
+const pendingLoads = new Set<Promise<unknown>>()
+
+function track<T>(p: Promise<T>): Promise<T> {
+  pendingLoads.add(p)
+  void p.then(
+    () => pendingLoads.delete(p),
+    () => pendingLoads.delete(p),
+  )
+  return p
+}
 
 const stack = shallowRef<NavEntry[]>([])
 /** Overlays closing: kept on screen until their leave animation ends. */
@@ -162,17 +172,18 @@ function bind(def: RouteDef, key: number): Promise<void> | undefined {
     return undefined
   }
   const p = out.then(register)
-  pendingBindings.add(p)
-  void p.finally(() => pendingBindings.delete(p))
+  track(p)
   return p
 }
 
 /** The page of one opening: ready once its binding has registered the controllers it looks up. */
 function pageLoad(def: RouteDef, bound: Promise<void> | undefined): () => Promise<Component> {
-  return async () => {
-    const [, mod] = await Promise.all([bound, def.page()])
-    return markRaw('default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component))
-  }
+  return () =>
+    track(
+      Promise.all([bound, def.page()]).then(([, mod]) =>
+        markRaw('default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component)),
+      ),
+    )
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
@@ -252,9 +263,9 @@ export const Nav = {
     notFound = options.notFound ?? '/not_found'
   },
 
-  /** Answers when every binding of the routes opened so far has registered its controllers. */
+  /** Answers when every binding and page chunk of the routes opened so far has loaded. */
   async settled(): Promise<void> {
-    while (pendingBindings.size > 0) await Promise.all([...pendingBindings])
+    while (pendingLoads.size > 0) await Promise.allSettled([...pendingLoads])
   },
 
   /** Whether the table holds the name (route words from banners and web pages are checked so). */

@@ -1,5 +1,7 @@
-// Putting a text on the system clipboard.
+// Putting a text on the system clipboard (with or without the success toast the screens show) and
+// reading one from it.
 import { Clipboard } from '@capacitor/clipboard'
+import { AlertToast } from './qel_alert_toast'
 import { LogUtil } from './qel_log_util'
 
 /** Answers whether the text is on the clipboard; a failure goes to the log. */
@@ -10,5 +12,25 @@ export async function copyToClipboard(text: string): Promise<boolean> {
   } catch (e) {
     LogUtil.d(`复制失败 ${String(e)}`)
     return false
+  }
+}
+
+/** Copies and tells the user ("复制成功", or the screen's own words). */
+export async function copyText(text: string, toast = '复制成功'): Promise<boolean> {
+  const done = await copyToClipboard(text)
+  if (done) AlertToast.instance.showSuccess(toast)
+  return done
+}
+
+/**
+ * The clipboard's plain text; '' when it holds none or may not be read. What it holds is the user's
+ * (names, phones, addresses), so neither the text nor the reading's outcome reaches the log.
+ */
+export async function readClipboardText(): Promise<string> {
+  try {
+    const { type, value } = await Clipboard.read()
+    return typeof value === 'string' && (type === undefined || type.startsWith('text')) ? value : ''
+  } catch {
+    return ''
   }
 }

@@ -143,7 +143,8 @@ export class QelUtils {
         const jpeg = await QelUtils.jpegOf(await QelUtils.readPicked(address), maxM)
         if (jpeg) images.push(jpeg)
       }
-      return immediately ? await Uploads.memoryImages(images) : images
+      // a picture that could not be read is lost to the pick as much as one the upload refused
+      return immediately ? await Uploads.memoryImages(images, addresses.length - images.length) : images
     } catch (e) {
       LogUtil.d(`uploadMultiImage ${String(e)}`)
       return undefined

@@ -10,7 +10,7 @@ import QelSvgImage from './qel_svg_image.vue'
 
 describe('QelCacheImage', () => {
   it.each([
-    { src: '//img.example.com/a.png', loads: 'http://img.example.com/a.png' },
+    { src: '//img.example.com/a.png', loads: 'https://img.example.com/a.png' },
     { src: 'goods/a.png', loads: `${Hosts.image}goods/a.png` },
     { src: 'https://x.example.com/b.png', loads: 'https://x.example.com/b.png' },
   ])('$src loads $loads, with the placeholder until it has loaded', async ({ src, loads }) => {

@@ -1,25 +1,24 @@
 import { defineRoutes } from '../qel_route_def'
-import { placeholder } from './qel_placeholder_route'
 
 export const order_detailRoutes = defineRoutes([
   {
     name: '/delivery_detail',
-    ...placeholder('配送详情'),
+    page: () => import('@/pages/tabs/order/detail/page/qel_delivery_detail_new_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/detail/controller/qel_delivery_detail_new_controller')).QelDeliveryDetailNewController],
   },
   {
     name: '/cancel_delivery_detail',
-    ...placeholder('配送记录'),
+    page: () => import('@/pages/tabs/order/detail/page/qel_cancel_delivery_detail_new_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/detail/controller/qel_cancel_delivery_detail_new_controller')).QelCancelDeliveryDetailNewController],
   },
   {
     name: '/order_detail',
-    ...placeholder('订单详情'),
+    page: () => import('@/pages/tabs/order/detail/page/qel_order_detail_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/detail/controller/qel_order_detail_controller')).QelOrderDetailController],
   },
   {
     name: '/distribution_evaluation',
-    ...placeholder('评价配送服务'),
+    page: () => import('@/pages/tabs/order/detail/page/qel_distribution_evaluation_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/detail/controller/qel_distribution_evaluation_controller')).QelDistributionEvaluationController],
   },
 ])

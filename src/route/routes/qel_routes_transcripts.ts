@@ -4,7 +4,7 @@ import { placeholder } from './qel_placeholder_route'
 export const transcriptsRoutes = defineRoutes([
   {
     name: '/transcripts',
-    ...placeholder('自助下单'),
+    page: () => import('@/pages/tabs/transcripts/page/index/qel_transcripts_page.vue'),
     binding: async () => [(await import('@/pages/tabs/transcripts/controller/qel_transcripts_controller')).QelTranscriptsController],
   },
   {
@@ -24,7 +24,7 @@ export const transcriptsRoutes = defineRoutes([
   },
   {
     name: '/transcripts_revision',
-    ...placeholder('智能录单'),
+    page: () => import('@/pages/tabs/transcripts/page/index/qel_transcripts_revision_page.vue'),
     binding: async () => [(await import('@/pages/tabs/transcripts/controller/qel_transcripts_revision_controller')).QelTranscriptsRevisionController],
   },
   {

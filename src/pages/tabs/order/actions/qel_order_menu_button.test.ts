@@ -6,6 +6,7 @@ import { findDemoOrder } from '@mock/qel_demo_orders'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderStatusCountEvent } from '@/pages/tabs/order/tab/model/qel_order_tab_events'
+import { RefreshOrderSearchEvent } from './model/qel_order_action_events'
 import { PageType, QelOrderButtonOperateController } from './controller/qel_order_button_operate_controller'
 import { handlerOrderMenuButtonClick } from './qel_order_menu_button'
 
@@ -101,8 +102,8 @@ describe('handlerOrderMenuButtonClick', () => {
     openRoute('/order_search')
     await handlerOrderMenuButtonClick(new QelOrderButtonOperateController(PageType.SEARCH), 6, { orderBean: demoOrder(1) })
     expect(stackNames()).toEqual(['/main'])
-    await settle()
-    expect(seen.filter((e) => e instanceof RefreshOrderStatusCountEvent)).toEqual([])
+    await new Promise((r) => setTimeout(r, 500))
+    expect(seen.filter((e) => e instanceof RefreshOrderSearchEvent)).toEqual([])
   })
 
   it('should keep the order where it was when the server refuses, with the server\'s text', async () => {

@@ -9,7 +9,7 @@ import { ShowDialog } from '@/base/qel_base_dialog'
 import { qelInfoDialog, showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { checkPoiAddressAndDelivery, doOrderDelivery, goodsImageGate, navigateToUploadPictures } from './qel_order_delivery_flow'
 import { retrievalOrderFromOrder } from './qel_order_menu_flows'
-import { handleRefund, printOrder, refundDetail, refuseOrder, reminders, storeRemark } from './qel_order_menu_sheets'
+import { handleRefund, orderLog, printOrder, refundDetail, refuseOrder, reminders, storeRemark } from './qel_order_menu_sheets'
 import { bury, isCode, once, orderNoOf, valueText, type OrderController } from './qel_order_action_support'
 
 export interface OrderMenuArgs {
@@ -35,8 +35,10 @@ function askNow(content: string, action?: () => unknown, { showCancel = false, c
   void showQelInfoDialog({ title: '提示', content, showCancel, confirmText, barrierDismissible: dismissible, onConfirm })
 }
 
-/** A route of the order; the page the action started from reloads when it closes. */
-const openAndRefresh = (c: OrderController, go: () => Promise<unknown>): Promise<void> => go().then(() => c.handlerFireEvent())
+/** A route of the order; the page the action started from reloads when it closes (the call does not wait). */
+function openAndRefresh(c: OrderController, go: () => Promise<unknown>): void {
+  void go().then(() => c.handlerFireEvent())
+}
 
 const table: Partial<Record<number, Action>> = {
   1: (c, o) => confirmFirst('您确定接单吗?', () => c.receiveOrder(orderNoOf(o))),
@@ -64,7 +66,7 @@ const table: Partial<Record<number, Action>> = {
   19: (c, o) => confirmFirst('您确定删除订单吗？', () => c.doDeleteOrder(orderNoOf(o))),
   21: (c, o) => {
     if (!isCode(o.isTrial, '1') || isCode(o.imgStatus, '2')) return
-    return goodsImageGate(c, o)
+    void goodsImageGate(c, o)
   },
   22: (c, o) => {
     bury('change_order')
@@ -80,9 +82,10 @@ const table: Partial<Record<number, Action>> = {
   24: (c, o) => reminders(c, o, 24),
   25: (c, o) => reminders(c, o, 25),
   26: (c, o) => openAndRefresh(c, () => Nav.toNamed('/distribution_evaluation', { arguments: { orderNo: orderNoOf(o), deliveryNo: valueText(o.deliveryNo) } })),
-  29: (c, o) => navigateToUploadPictures('0', () => c.handlerFireEvent(), o),
-  30: (c, o) => navigateToUploadPictures(isCode(o.status, '5') ? '2' : '1', () => c.handlerFireEvent(), o),
-  41: (c, o) => retrievalOrderFromOrder(c, o),
+  29: (c, o) => void navigateToUploadPictures('0', () => c.handlerFireEvent(), o),
+  30: (c, o) => void navigateToUploadPictures(isCode(o.status, '5') ? '2' : '1', () => c.handlerFireEvent(), o),
+  40: (_c, o) => orderLog(o),
+  41: (c, o) => void retrievalOrderFromOrder(c, o),
 }
 table[27] = table[26]
 

@@ -204,3 +204,22 @@ describe('reminders (codes 24 and 25)', () => {
     expect(api.requests('/v1/order/remind-reply')).toHaveLength(0)
   })
 })
+
+describe('order log (code 40)', () => {
+  it('should show the log newest first, an action taken on top', async () => {
+    const c = await onPage()
+    await c.receiveOrder(demoOrderNo(0))
+    await menu(c, 40, 0)
+    expect(bodyText()).toContain('订单日志')
+    await vi.waitFor(() => expect(all('.qel-order-log__action')).toHaveLength(2))
+    expect(all('.qel-order-log__action').map((e) => e.textContent?.trim())).toEqual(['系统: 商家接单', '顾客: 订单创建'])
+    expect(all('.qel-order-log__action--active')).toHaveLength(1)
+  })
+
+  it('should say "暂无数据" when the log cannot be loaded', async () => {
+    const c = await onPage()
+    api.answer('/v1/operation-log/order-info', fail(500, '日志服务繁忙'))
+    await menu(c, 40, 1)
+    expect(bodyText()).toContain('暂无数据')
+  })
+})

@@ -15,6 +15,7 @@ import QelOrderRefundDetailPage from './view/qel_order_refund_detail_page.vue'
 import QelOrderRefuseReasonSheet from './view/qel_order_refuse_reason_sheet.vue'
 import QelOrderRemarkSheetWidget from './view/qel_order_remark_sheet_widget.vue'
 import QelRemindersInfoView from './view/qel_reminders_info_view.vue'
+import QelOrderLogDialogView from './view/qel_order_log_dialog_view.vue'
 
 /** A text value as given, null when absent ("null" is left to the reader). */
 const textOrNull = (v: unknown): string | null => (v === undefined || v === null ? null : valueText(v))
@@ -115,4 +116,9 @@ export async function reminders(c: OrderController, o: QelOrderBean, code: 24 | 
       onConfirm: code === 24 ? (reply: QelRemindOrderInfoReplyContent) => c.replyRemindOrder(no, reply) : () => Nav.back(),
     },
   })
+}
+
+/** Code 40: the order's operation log, in a sheet half the screen high. */
+export function orderLog(o: QelOrderBean): void {
+  openSheet(QelOrderLogDialogView, { title: '订单日志', height: 406, pinHeader: true, props: { orderNo: orderNoOf(o) } })
 }

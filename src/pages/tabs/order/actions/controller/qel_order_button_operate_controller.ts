@@ -129,9 +129,12 @@ export class QelOrderButtonOperateController extends BasePageGetXController {
     fireOrderRefresh(this.pageType, this.parentTabIndex, this.tabIndex)
   }
 
-  /** Refresh or return: the order tab reloads; search and detail pages go back to the main frame instead. */
+  /**
+   * Refresh or return: the order tab reloads; search and detail pages go back to the main frame instead.
+   * The reload waits as after a toast: its loading indicator would take the toast's place at once.
+   */
   refreshOrReturn(): void {
-    if (this.pageType === PageType.HOME) this.handlerFireEvent()
+    if (this.pageType === PageType.HOME) void this.delayedRefresh()
     else Nav.until('/main')
   }
 
@@ -141,10 +144,10 @@ export class QelOrderButtonOperateController extends BasePageGetXController {
     this.handlerFireEvent()
   }
 
-  /** Close and refresh: the sheet that started the action closes first. */
+  /** Close and refresh: the sheet that started the action closes first (the reload waits as after a toast). */
   closeAndRefresh(): void {
     Nav.back()
-    this.handlerFireEvent()
+    void this.delayedRefresh()
   }
 }
 

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import type { PageType } from '../model/qel_page_type'
-import { fireOrderRefresh } from './qel_order_button_operate_controller'
+import { REFRESH_DELAY_MS, fireOrderRefresh } from './qel_order_button_operate_controller'
 
 export class QelOrderRemarkSheetController extends BaseGetXController {
   /** The chosen flag minus 1; -1 while none is chosen. */
@@ -19,7 +19,8 @@ export class QelOrderRemarkSheetController extends BaseGetXController {
     const r = await this.post('/v1/order/update-remark', { param: { flag, order_no: orderNo, remark }, showLoading: true })
     if (!r) return undefined
     AlertToast.instance.showSuccess('修改成功')
-    fireOrderRefresh(pageType, parentTabIndex, tabIndex)
+    // the reload's loading indicator would take the toast's place at once
+    setTimeout(() => fireOrderRefresh(pageType, parentTabIndex, tabIndex), REFRESH_DELAY_MS)
     return flag
   }
 }

@@ -78,7 +78,7 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
     if (!(await this.actionGet('/v1/order/confirm', { param: { order_no: orderNo }, showLoading: true }))) return
     if (this.pageType !== PageType.DETAIL) {
       AlertToast.instance.showSuccess('接单成功')
-      if (this.pageType === PageType.HOME) return this.handlerFireEvent()
+      if (this.pageType === PageType.HOME) return void this.delayedRefresh()
     }
     Nav.until('/main')
   },
@@ -91,7 +91,7 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
     const r = await this.actionPost('/v1/order/disagree', { param: { order_no: orderNo, reason, reason_code: reasonCode }, showLoading: true })
     if (r) {
       AlertToast.instance.showSuccess(SUCCESS)
-      this.handlerFireEvent()
+      void this.delayedRefresh()
     }
     return null
   },
@@ -109,19 +109,19 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
   async doDeleteOrder(orderNo) {
     if (!(await this.actionPost('/v1/web/order/del', { param: { order_no: orderNo }, showLoading: true }))) return
     AlertToast.instance.showSuccess(SUCCESS)
-    this.handlerFireEvent()
+    void this.delayedRefresh()
   },
 
   async doCompleteOrder(orderNo) {
     if (!(await this.actionGet('/v1/order/delivery-success', { param: { order_no: orderNo }, showLoading: true }))) return
     AlertToast.instance.showSuccess(SUCCESS)
-    this.handlerFireEvent()
+    void this.delayedRefresh()
   },
 
   async doPick(orderNo) {
     if (!(await this.actionPost('/v1/web/order/pick-complete', { param: { order_no: orderNo }, showLoading: true, noPage: true }))) return
     AlertToast.instance.showHint(SUCCESS)
-    this.handlerFireEvent()
+    void this.delayedRefresh()
   },
 
   async doAgreeRefund(orderNo) {
@@ -169,7 +169,7 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
   async doAddOrderTips(orderNo, tip) {
     if (!(await this.actionPost('/delivery/order/add-tip', { param: { orderNo, tip }, showLoading: true }))) return
     AlertToast.instance.showSuccess('加小费成功')
-    this.handlerFireEvent()
+    void this.delayedRefresh()
   },
 
   async doApplyOrderIncreasePrice(amount, orderNo) {

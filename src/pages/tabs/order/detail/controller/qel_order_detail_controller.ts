@@ -1,4 +1,354 @@
-// placeholder: filled in when its screen is built
-import { QelOrderButtonOperateController } from '@/pages/tabs/order/actions/controller/qel_order_button_operate_controller'
+// "/order_detail": one order in full. Loads it by its number or by a scanned code, keeps what the
+// screen draws (the order, its courier history, sending store, pickup form, editors, lookup tables),
+// sends the edits only this screen makes, and runs every order action as the DETAIL page.
+import { computed, ref, shallowRef } from 'vue'
+import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import type { Result } from '@/net/qel_result'
+import { QelModifyOrderInfoParams } from '@/pojo/params/qel_modify_order_info_params'
+import { arrayFromJson, isPlainObject, textForm, type JsonMap } from '@/pojo/qel_json_record'
+import { QelDeliveryDetailBean } from '@/pojo/qel_delivery_detail_bean'
+import { QelOrderBean } from '@/pojo/qel_order_bean'
+import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
+import { channelNames, deliveryPartyNames, deliveryStatusLabels, orderSourceLabels, orderStatusLabels } from '@/pojo/qel_order_values'
+import { SendShopInfo } from '@/pojo/qel_send_shop_info'
+import { orderDetailArgs } from '@/route/args/qel_order_detail_args'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { TimerUtil } from '@/tools/qel_timer_util'
+import { QelOrderButtonOperateController, PageType } from '@/pages/tabs/order/actions/controller/qel_order_button_operate_controller'
+import { OrderDetailListRefresh, RefreshOrderDetailEvent } from '@/pages/tabs/order/actions/model/qel_order_action_events'
+import { bury, valueText } from '@/pages/tabs/order/actions/qel_order_action_support'
+import { QelTakeDeliveryModel } from '@/pages/tabs/order/dispatch/model/qel_take_delivery_model'
+import { storedAppVersion } from './qel_delivery_attempts_controller'
+import { AFTER_SALES_PHONES, QelDeliveryPartyModel, deliveryPartyTables, readDeliveryParties } from '../model/qel_delivery_party_model'
+import { orderDetailTitle, statusLineOf } from '../model/qel_order_detail_status'
 
-export class QelOrderDetailController extends QelOrderButtonOperateController {}
+/** One entry of the print row. */
+export interface Printer {
+  title: string
+  icon: string
+  action: () => void
+}
+
+/** The store a sending-store change chose (the chooser's row). */
+export interface ChosenSendStore {
+  lat?: unknown
+  lng?: unknown
+  address?: unknown
+  contacter?: unknown
+  mobile?: unknown
+  streetNo?: unknown
+}
+
+/** What an edit changes: 0 the user remark, 1 the card text, 2 the orderer's mobile. */
+export type ModifyKind = 0 | 1 | 2
+
+const SCAN_FAILED_CLOSE_MS = 2000
+
+/** Finds the order again and hands it to the order lists, which replace their row of it. */
+async function tellOrderLists(c: BaseGetXController, orderNo: string, { silent = false } = {}): Promise<void> {
+  const result = await c.post('/v2/app/order/search', {
+    param: { value: orderNo, version: storedAppVersion(), page: 1 },
+    showError: !silent,
+    // a plain list, or one page of them
+    parse: (d) => QelOrderBean.listFromJson(isPlainObject(d) && Array.isArray(d['data']) ? d['data'] : d),
+  })
+  const first = result?.data?.[0]
+  if (first) EventBusManager.instance.fire(new OrderDetailListRefresh(first))
+}
+const text = (v: unknown): string | null => (v === null || v === undefined ? null : textForm(v))
+
+export class QelOrderDetailController extends QelOrderButtonOperateController {
+  readonly buyerMemoEditor = ref('')
+  readonly cardContentEditor = ref('')
+  orderNo = ''
+  from = ''
+  scanCode = ''
+  originalNo = ''
+  readonly subStatus = ref('')
+  readonly moreMenuOpen = ref(false)
+  readonly deliveryParties = shallowRef<QelDeliveryPartyModel[]>([])
+  readonly isPickup = ref(false)
+  /** The silent address check of 京东秒送 orders: the places agree, differ, or unknown. */
+  readonly jdPoiAddressSame = ref<boolean | undefined>(undefined)
+  readonly takeDeliveryModel = shallowRef(new QelTakeDeliveryModel())
+  readonly showShimmer = ref(true)
+  readonly sendShop = shallowRef(new SendShopInfo())
+  readonly orderDetail = shallowRef(new QelOrderDetailBean())
+  modifyParams = new QelModifyOrderInfoParams()
+  readonly deliveryDetail = shallowRef(new QelDeliveryDetailBean())
+  printers: Printer[] = []
+  afterSalesPhones = new Map(Object.entries(AFTER_SALES_PHONES))
+  readonly orderTitleStatuses = Object.entries(orderStatusLabels).map(([code, title]) => ({ code, title }))
+  readonly deliveryStatusTitles: ReadonlyMap<string, string> = new Map(Object.entries(deliveryStatusLabels))
+  readonly orderSourceSuffixes: ReadonlyMap<string, string> = new Map(Object.entries(orderSourceLabels).map(([k, v]) => [k, `(${v})`]))
+  readonly channelNames: ReadonlyMap<string, string> = new Map(Object.entries(channelNames))
+  deliveryPartyNames = new Map<string, string>(Object.entries(deliveryPartyNames))
+
+  readonly title = computed(() => orderDetailTitle(this.orderDetail.value, this))
+  private readonly args = orderDetailArgs['/order_detail'].read()
+  private stopListening: (() => void) | undefined
+  private countdown: TimerUtil | undefined
+  private countdownKey = ''
+
+  constructor() {
+    super(PageType.DETAIL)
+  }
+
+  override onReady(): void {
+    this.initPrinter()
+  }
+
+  override onInit(): void {
+    super.onInit()
+    this.stopListening = EventBusManager.instance.on(RefreshOrderDetailEvent, (e) => {
+      if (e.orderNo !== undefined) this.orderNo = e.orderNo
+      void this.initDoRequest()
+    })
+  }
+
+  /**
+   * The screen has gone: the order lists learn how the order now is, and a detail screen that opened
+   * this one loads its own order again. The lookup runs apart, this controller's requests end here.
+   */
+  override onClose(): void {
+    this.stopStatusCountdown()
+    this.stopListening?.()
+    // the user has left the screen: a failure here is no news to them
+    void tellOrderLists(new BaseGetXController(), this.orderNo, { silent: true })
+    if (this.from === 'order_detail') EventBusManager.instance.fire(new RefreshOrderDetailEvent(this.originalNo))
+    super.onClose()
+  }
+
+  initData(): void {
+    this.orderNo = this.args.orderNo
+    this.from = this.args.from
+    void this.getDeliveryPartyInfo()
+    if (isNullOrEmpty(this.from)) {
+      void this.initDoRequest()
+    } else if (this.from === 'order_detail') {
+      this.originalNo = this.args.originalNo
+      void this.initDoRequest()
+    } else if (this.from === 'order_qr_detail') {
+      this.scanCode = this.args.scanCode
+      void this.initScanCodeRequest()
+    }
+  }
+
+  /** Loads the order by its number; the placeholder goes after the first load, whatever its outcome. */
+  async initDoRequest(): Promise<void> {
+    AlertToast.instance.show()
+    await this.getOrderDetailByOrderId(this.orderNo)
+    this.showShimmer.value = false
+    AlertToast.instance.dismiss()
+  }
+
+  initScanCodeRequest(): Promise<void> {
+    return this.getOderByScanCode(this.scanCode)
+  }
+
+  async getOrderDetailByOrderId(orderNo: string): Promise<void> {
+    const result = await this.actionGet('/v2/app/order/detail', {
+      param: { order_no: orderNo, version: storedAppVersion() },
+      parse: (d) => QelOrderDetailBean.tryFromJson(d),
+    })
+    const order = result?.data
+    if (!order) return
+    this.takeOrder(order)
+    this.isPickup.value = textForm(order.isPickupOrder) === '1'
+    this.takeDeliveryModel.value = QelTakeDeliveryModel.ofOrder(order)
+    if (textForm(order.channelId) === '12') void this._checkJDPoiAddressSilent()
+  }
+
+  async getOderByScanCode(code: string): Promise<void> {
+    const result = await this.get('/v2/app/order/qr-detail', {
+      param: { code: textForm(code), page: 1 },
+      showError: false,
+      getOriginResult: true,
+      parse: (d) => QelOrderDetailBean.tryFromJson(d),
+    })
+    this.showShimmer.value = false
+    if (!result) return
+    if (result.code !== 200 || !result.data) {
+      AlertToast.instance.showHint(result.message, { toastLength: 'long' })
+      setTimeout(() => {
+        if (Nav.currentRoute === '/order_detail') Nav.back()
+      }, SCAN_FAILED_CLOSE_MS)
+      return
+    }
+    AlertToast.instance.showToast('扫描成功')
+    this.takeOrder(result.data)
+    this.initPrinter()
+  }
+
+  /** What both loads fill in from an order. */
+  private takeOrder(order: QelOrderDetailBean): void {
+    this.orderDetail.value = order
+    this.orderNo = valueText(order.orderNo) || this.orderNo
+    if (order.sendShopInfo) this.sendShop.value = order.sendShopInfo
+    this.buyerMemoEditor.value = valueText(order.buyerMemo)
+    this.cardContentEditor.value = valueText(order.cardContent)
+    this.modifyParams.cardContent = text(order.cardContent)
+    this.modifyParams.buyerMemo = text(order.buyerMemo)
+    if (order.deliveryInfo) void this.getDeliveryDetail()
+  }
+
+  /** The configuration replaces the name and phone tables whole once it has rows. */
+  async getDeliveryPartyInfo(): Promise<void> {
+    const result = await this.actionGet('/delivery/order/delivery-config', { parse: readDeliveryParties })
+    const rows = result?.data
+    if (!rows?.length) return
+    const { phones, names } = deliveryPartyTables(rows)
+    this.afterSalesPhones = phones
+    this.deliveryPartyNames = names
+    this.deliveryParties.value = [...this.deliveryParties.value, ...rows]
+  }
+
+  async getDeliveryDetail(): Promise<void> {
+    const result = await this.actionPost('/delivery/distribution/delivery-detail', {
+      param: { orderNo: this.orderNo },
+      parse: (d) => QelDeliveryDetailBean.tryFromJson(d),
+    })
+    if (result?.data) this.deliveryDetail.value = result.data
+  }
+
+  /** Never fails: any trouble leaves the answer unknown. */
+  async _checkJDPoiAddressSilent(): Promise<void> {
+    try {
+      const result = await this.actionPost('/v1/web/order/check-poi-address', { param: { order_no: this.orderNo }, parse: arrayFromJson })
+      const first = result?.data?.[0]
+      this.jdPoiAddressSame.value = first === undefined ? undefined : isPlainObject(first) && textForm(first['is_same'] ?? 0) === '1'
+    } catch {
+      this.jdPoiAddressSame.value = undefined
+    }
+  }
+
+  /**
+   * Sends the edited remark, card text or orderer mobile. The fields this edit leaves alone go with
+   * their current values: an empty nickname or mobile would wipe them on the sales platform.
+   */
+  async modifyOrderInfo(kind: ModifyKind): Promise<void> {
+    const order = this.orderDetail.value
+    const edited = this.modifyParams.buyerMobile
+    this.modifyParams.orderNo = this.orderNo
+    const body = {
+      ...this.modifyParams.toJson(),
+      order_no: this.orderNo,
+      buyer_mobile: edited ?? text(order.buyerMobile),
+      buyer_nick: text(order.buyerNick),
+      page: 1,
+    }
+    const result = await this.post('/v1/web/order/update', { param: body, showLoading: true })
+    if (!result) return
+    const changes: JsonMap = {}
+    if (kind !== 1) changes['buyerMemo'] = this.modifyParams.buyerMemo
+    if (kind !== 0) changes['cardContent'] = this.modifyParams.cardContent
+    if (kind === 2 || edited !== null) changes['buyerMobile'] = edited
+    this.editOrder(changes)
+  }
+
+  /** The shown order with some values changed in place of a reload; the manual-dispatch mark stays unless changed. */
+  private editOrder(changes: JsonMap): void {
+    const order = this.orderDetail.value
+    this.orderDetail.value = order.copy({ autoCallMode: order.autoCallMode, ...changes })
+  }
+
+  /** Moves the order to another sending store; it is then dispatched by hand. */
+  async updateDefaultAddress(store: ChosenSendStore, addressId: string): Promise<void> {
+    const result = await this.post('/v1/order/update-order', {
+      param: { order_no: valueText(this.orderDetail.value.orderNo), send_address_id: addressId, is_send_address: 1, is_assign: 3 },
+      showLoading: true,
+    })
+    if (!result) return
+    const shop = SendShopInfo.fromJson({
+      lat: text(store.lat), lng: text(store.lng), address: text(store.address), contacter: text(store.contacter),
+      mobile: text(store.mobile), streetNo: text(store.streetNo),
+    })
+    this.sendShop.value = shop
+    this.editOrder({ sendAddressId: addressId, sendShopInfo: shop, autoCallMode: 0 })
+    AlertToast.instance.showSuccess('修改成功')
+  }
+
+  async updateTakeOrderInfo(): Promise<void> {
+    const result = await this.actionPost('/v1/pickup-order/update', { param: this.takeDeliveryModel.value.updateBody(), showLoading: true })
+    if (result?.code === 200) await this.getOrderDetailByOrderId(this.orderNo)
+  }
+
+  /** The raw reply, whatever its code; the caller says what went wrong. */
+  getOriginalOder(orderNo: string): Promise<Result | undefined> {
+    return this.get('/v2/app/order/original-order-detail', { param: { orderNo, page: 1 }, showError: false, getOriginResult: true })
+  }
+
+  /** Tells the order lists how the order now is. */
+  getOrderList(orderNo: string): Promise<void> {
+    return tellOrderLists(this, orderNo)
+  }
+
+  initPrinter(): void {
+    const orderNo = (): string => this.orderNo
+    this.printers = [
+      { title: '小票打印', icon: 'order/printer_ticket', action: () => this.printAfterConfirm('receipt_printing', () => this.doPrintTickets(orderNo())) },
+      { title: '云盒打印', icon: 'order/printer_cloud_box', action: () => this.printAfterConfirm('cloud_box_printing', () => this.doPrintCloudTickets(orderNo())) },
+      {
+        title: '贺卡打印',
+        icon: 'order/printer_blessing',
+        action: () => {
+          bury('greeting_card_printing')
+          const o = this.orderDetail.value
+          const names = (o.goodsDetail ?? []).map((g) => valueText(g.goodsName)).join(',')
+          void this.doPrintCard(text(o.cardContent), names, orderNo(), text(o.buyerMemo))
+        },
+      },
+    ]
+  }
+
+  // the receipt and cloud prints run from the "现在打印吗？" dialog, which they close first
+  private printAfterConfirm(event: string, print: () => Promise<void>): void {
+    Nav.back()
+    bury(event)
+    void print()
+  }
+
+  /** Sets the status line for the order as it now is; one countdown at most, kept while it still holds. */
+  evaluateStatusLine(now = Date.now()): void {
+    const line = statusLineOf(this.orderDetail.value, this.deliveryDetail.value, now)
+    if (line.kind !== 'countdown') {
+      this.stopStatusCountdown()
+      this.subStatus.value = line.kind === 'text' ? line.text : ''
+      return
+    }
+    if (this.countdown?.isActive && this.countdownKey === line.key) return
+    this.stopStatusCountdown()
+    if (line.remainingMs === 0) {
+      this.subStatus.value = line.done
+      return
+    }
+    this.countdownKey = line.key
+    this.countdown = new TimerUtil({
+      totalTime: line.remainingMs,
+      onTick: (ms) => {
+        this.subStatus.value = ms === 0 ? line.done : line.tick(ms)
+        if (ms === 0) this.stopStatusCountdown()
+      },
+    })
+    this.countdown.startCountDown()
+  }
+
+  /**
+   * The shown order as the order actions take it: its JSON read back as an order row. The row reads a
+   * few keys strictly as texts that the detail keeps as sent, so numbers among them become texts.
+   */
+  orderRow(): QelOrderBean {
+    const json = this.orderDetail.value.toJson()
+    for (const key of ['is_wechat', 'all_day_seq', 'source']) if (typeof json[key] === 'number') json[key] = String(json[key])
+    return QelOrderBean.tryFromJson(json) ?? new QelOrderBean()
+  }
+
+  stopStatusCountdown(): void {
+    this.countdown?.cancel()
+    this.countdown = undefined
+    this.countdownKey = ''
+  }
+}

@@ -220,7 +220,7 @@ export class QelDeliveryOrderController extends BaseGetXController {
     if (line === '') AlertToast.instance.showInfo('收货地址为空，请先填写收货地址再发单')
     this.isPickupOrder.value = txt(d.isPickupOrder) === '1'
     if (d.sendShopInfo) this.sendShop.value = QelSendShopAddressListModel.ofSendShopInfo(d.sendShopInfo)
-    this.takeDelivery.value = takeDeliveryOf(d)
+    this.takeDelivery.value = QelTakeDeliveryModel.ofOrder(d)
     this.afterOrderLoaded()
     return true
   }
@@ -579,30 +579,6 @@ export class QelDeliveryOrderController extends BaseGetXController {
 }
 
 const GUIDANCE_KEY = 'deliveryGuidanceStatus'
-
-/** The pickup and receiver blocks of an order. */
-function takeDeliveryOf(d: QelOrderDetailBean): QelTakeDeliveryModel {
-  const m = new QelTakeDeliveryModel()
-  const shop = d.sendShopInfo
-  if (shop) {
-    Object.assign(m, {
-      pickupProvince: shop.addrPname ?? '', pickupCity: shop.addrCname ?? '', pickupTown: shop.addrZname ?? '',
-      pickupAddress: shop.address ?? '', pickupShopMember: shop.streetNo ?? '', pickupName: shop.contacter ?? '',
-      pickupMobile: shop.mobile ?? '', pickupLat: shop.lat ?? '', pickupLng: shop.lng ?? '',
-    })
-  }
-  const goods = d.goodsDetail ?? []
-  Object.assign(m, {
-    receiverProvince: txt(d.receiverProvince), receiverCity: txt(d.receiverCity), receiverTown: txt(d.receiverTown),
-    receiverAddress: txt(d.receiverAddress), receiverShopMember: txt(d.shopMember), receiverName: txt(d.receiverName),
-    receiverMobile: txt(d.receiverMobile), receiverLat: txt(d.receiverLat), receiverLng: txt(d.receiverLng),
-    orderNo: txt(d.orderNo), originalOrderNo: txt(d.pickupOriginalOrderNo),
-    goodsDetail: goods.length > 0 ? JSON.stringify(goods.map((g) => g.toJson())) : null,
-    sendAddressId: d.sendAddressId === null || d.sendAddressId === undefined ? null : textForm(d.sendAddressId),
-    flagRemark: d.flagRemark === null || d.flagRemark === undefined ? null : textForm(d.flagRemark),
-  })
-  return m
-}
 
 /** A quote reply as a quote: 200 reads the data; anything else is invalid, titled by the server or "暂无报价". */
 export function quoteOf(code: number | undefined, msg: string, data: unknown): QelDeliveryOrderQueryFeeBean {

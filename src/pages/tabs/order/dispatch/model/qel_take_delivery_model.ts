@@ -1,7 +1,8 @@
 // The pickup block and the receiver block of a pickup (errand) order: where a courier collects the goods
 // and where they go. The "shopMember" parts hold the house-number detail of their address.
-import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { JsonRecord, text, type JsonMap, type Values } from '@/pojo/qel_json_record'
+import { ext, isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { JsonRecord, text, textForm, type JsonMap, type Values } from '@/pojo/qel_json_record'
+import type { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 
 const qelTakeDeliveryModelFields = {
   originalOrderNo: text('original_order_no'),
@@ -31,6 +32,8 @@ const qelTakeDeliveryModelFields = {
   orderNo: text('order_no'),
 }
 
+const txt = (v: unknown): string => ext(v === undefined || v === null ? null : textForm(v))
+
 // The body of "/v1/pickup-order/update", in the order the server lists its keys.
 const UPDATE_ORDER = [
   'orderNo', 'originalOrderNo', 'receiverProvince', 'receiverCity', 'receiverTown', 'receiverAddress', 'receiverShopMember',
@@ -41,6 +44,30 @@ const UPDATE_ORDER = [
 export interface QelTakeDeliveryModel extends Values<typeof qelTakeDeliveryModelFields> {}
 export class QelTakeDeliveryModel extends JsonRecord {
   static readonly fields = qelTakeDeliveryModelFields
+
+  /** The pickup block (from the order's sending store) and the receiver block of an order. */
+  static ofOrder(d: QelOrderDetailBean): QelTakeDeliveryModel {
+    const m = new QelTakeDeliveryModel()
+    const shop = d.sendShopInfo
+    if (shop) {
+      Object.assign(m, {
+        pickupProvince: shop.addrPname ?? '', pickupCity: shop.addrCname ?? '', pickupTown: shop.addrZname ?? '',
+        pickupAddress: shop.address ?? '', pickupShopMember: shop.streetNo ?? '', pickupName: shop.contacter ?? '',
+        pickupMobile: shop.mobile ?? '', pickupLat: shop.lat ?? '', pickupLng: shop.lng ?? '',
+      })
+    }
+    const goods = d.goodsDetail ?? []
+    Object.assign(m, {
+      receiverProvince: txt(d.receiverProvince), receiverCity: txt(d.receiverCity), receiverTown: txt(d.receiverTown),
+      receiverAddress: txt(d.receiverAddress), receiverShopMember: txt(d.shopMember), receiverName: txt(d.receiverName),
+      receiverMobile: txt(d.receiverMobile), receiverLat: txt(d.receiverLat), receiverLng: txt(d.receiverLng),
+      orderNo: txt(d.orderNo), originalOrderNo: txt(d.pickupOriginalOrderNo),
+      goodsDetail: goods.length > 0 ? JSON.stringify(goods.map((g) => g.toJson())) : null,
+      sendAddressId: d.sendAddressId === null || d.sendAddressId === undefined ? null : textForm(d.sendAddressId),
+      flagRemark: d.flagRemark === null || d.flagRemark === undefined ? null : textForm(d.flagRemark),
+    })
+    return m
+  }
 
   /** Every key, absent ones as null, and the two the JSON form always carries empty. */
   override toJson(): JsonMap {

@@ -1,0 +1,133 @@
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, shot, signIn } from './qel_browser.mjs'
+
+// Demo orders: 10 delivering (an SFTC rider on the way to the store, after a cancelled attempt), 4 finished and rated, 20 finished,
+// 30 collected by the customer, 12 a refund under review, 1 booked and waiting for dispatch, 8 a new order.
+const no = (i) => `VL20250520${String(1001 + i).padStart(4, '0')}`
+const top = (page) => page.locator('.qel-page').last()
+const stackNames = (page) => page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => e.name))
+const open = (page, route, args) => page.evaluate(([r, a]) => void window.__veltoProbe.nav.toNamed(r, { arguments: a }), [route, args])
+const back = (page) => page.evaluate(() => window.__veltoProbe.nav.back())
+const toast = (page, text) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor({ timeout: 8000 })
+const detail = async (page, i, ready) => {
+  await open(page, '/order_detail', { orderNo: no(i) })
+  await top(page).getByText('其他信息').waitFor({ timeout: 10000 })
+  if (ready) await top(page).getByText(ready, { exact: false }).first().waitFor()
+}
+const backTo = async (page, names) => {
+  await back(page)
+  await page.waitForFunction((n) => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === n, names.join(), { timeout: 5000 })
+}
+
+test('an order in full, its delivery, records, sharing and rating, on the demo', async () => {
+  const { browser, context } = await launch()
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  try {
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+
+    // a delivering order: its title, cards and action bar
+    await open(page, '/order_detail', { orderNo: no(10) })
+    await top(page).getByText('待取件', { exact: true }).waitFor({ timeout: 10000 })
+    for (const text of ['配送信息', '订单商品', '备注信息', '其他信息', '更多››', '小票打印']) await top(page).getByText(text, { exact: false }).first().waitFor()
+    await shot(page, 'detail-delivering')
+    await top(page).locator('.qel-other-info').scrollIntoViewIfNeeded()
+    await shot(page, 'detail-other-info')
+
+    // its live delivery: map, rider, time line, after-sales and sharing by link
+    await top(page).getByText('查看配送', { exact: true }).click()
+    const delivery = page.locator('.qel-page[data-route="/delivery_detail"]')
+    await delivery.getByText('骑手距离门店').waitFor({ timeout: 10000 })
+    await delivery.locator('.qel-map-widget').waitFor()
+    await delivery.getByText('联系售后').waitFor()
+    await shot(page, 'delivery-live')
+    await delivery.getByText('分享好友').click()
+    await page.getByText('复制链接').click()
+    await toast(page, '复制成功！')
+    assert.match(await page.evaluate(() => navigator.clipboard.readText()), /\/share\?token=dt\d+x\d+$/)
+
+    // the records of its attempts: the current one and an earlier, cancelled one
+    await delivery.getByText('配送记录', { exact: true }).click()
+    const records = page.locator('.qel-page[data-route="/cancel_delivery_detail"]')
+    await records.locator('.qel-attempt-card').first().waitFor({ timeout: 10000 })
+    await records.getByText('取消配送', { exact: false }).first().click()
+    await records.locator('.qel-party-block__head').first().click()
+    await records.getByText('联系售后').first().waitFor()
+    await shot(page, 'delivery-records')
+    await backTo(page, ['/main', '/order_detail', '/delivery_detail'])
+    await backTo(page, ['/main', '/order_detail'])
+    await backTo(page, ['/main'])
+
+    // a finished order offers the rating: no stars first, then four, sent once
+    await detail(page, 20, '已完成')
+    await top(page).getByRole('button', { name: '配送评价' }).click()
+    const rating = page.locator('.qel-page[data-route="/distribution_evaluation"]')
+    await rating.getByText('已对骑手匿名，请放心评价').waitFor({ timeout: 10000 })
+    await rating.getByText('提交评价').click()
+    await toast(page, '请先打分')
+    await rating.locator('.qel-rating-bar__star').nth(3).click()
+    await rating.getByText('好', { exact: true }).waitFor()
+    await shot(page, 'delivery-rating')
+    await page.waitForTimeout(2100) // the standard button takes one tap per 2 s
+    await rating.getByText('提交评价').click()
+    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1)?.name === '/order_detail', null, { timeout: 8000 })
+    await backTo(page, ['/main'])
+
+    // the rated order shows its stars read-only
+    await open(page, '/distribution_evaluation', { orderNo: no(4), deliveryNo: 'DL00880004' })
+    await page.locator('.qel-page[data-route="/distribution_evaluation"]').getByText('匿名评价', { exact: true }).waitFor({ timeout: 10000 })
+    await shot(page, 'delivery-rated')
+    await backTo(page, ['/main'])
+
+    // collected by the customer: the receiver without an address, and the attempt as a card
+    await detail(page, 30, '自提单')
+    await shot(page, 'detail-self-pickup')
+    await top(page).getByText('查看配送', { exact: true }).click()
+    await page.locator('.qel-page[data-route="/delivery_detail"]').getByText('【上门自提】', { exact: false }).waitFor({ timeout: 10000 })
+    await shot(page, 'delivery-self-pickup')
+    await backTo(page, ['/main', '/order_detail'])
+    await backTo(page, ['/main'])
+
+    // a refund under review
+    await detail(page, 12, '待审核')
+    await shot(page, 'detail-refund')
+    await backTo(page, ['/main'])
+
+    // the orderer's number with an extension
+    await detail(page, 1, '预约中')
+    await top(page).locator('.qel-parties__row', { hasText: '订货人' }).locator('.qel-parties__name').click()
+    await page.getByText('修改订货人信息').waitFor()
+    await page.getByPlaceholder('订货人手机号').fill('13800138000')
+    await page.getByPlaceholder('订货人分机号').fill('123')
+    await shot(page, 'detail-orderer-sheet')
+    await page.getByText('确认', { exact: true }).click()
+    await top(page).getByText('13800138000转123').waitFor({ timeout: 8000 })
+    await backTo(page, ['/main'])
+
+    // countdowns: a new Quenby order, and a dispatched order waiting for a courier
+    await page.evaluate((n) => fetch(`./demo/order_play?orderNo=${n}&case=quenby_new`), no(8))
+    await detail(page, 8, '最佳接单时间9分')
+    await shot(page, 'detail-countdown-accept')
+    await backTo(page, ['/main'])
+    await page.evaluate((n) => fetch(`./demo/order_play?orderNo=${n}&case=courier_wait`), no(10))
+    await detail(page, 10, '预计2分')
+    await shot(page, 'detail-countdown-courier')
+    await backTo(page, ['/main'])
+
+    // the scan entry: a known code, then one the server does not know (back after 2 s)
+    await open(page, '/order_detail', { from: 'order_qr_detail', scanCode: no(3) })
+    await toast(page, '扫描成功')
+    await top(page).getByText('配送异常', { exact: true }).waitFor()
+    await backTo(page, ['/main'])
+    await open(page, '/order_detail', { from: 'order_qr_detail', scanCode: 'NOPE' })
+    await page.getByText('未查询到该订单，请核对后重试').waitFor({ timeout: 8000 })
+    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, { timeout: 6000 })
+    assert.deepEqual(await stackNames(page), ['/main'])
+    assert.deepEqual(errors, [])
+  } finally {
+    await browser.close()
+  }
+})

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { buildOrderJson } from '../fixtures/qel_order_fixtures'
+import { findDemoOrder } from '../qel_demo_orders'
+import { recogniseOrderText } from './qel_transcripts_recognition'
+import { QelTranscriptsRevisionModel } from '@/pages/tabs/transcripts/model/qel_transcripts_revision_model'
+import { signIn } from '@tests/qel_test_kit'
+
+const post = async (path: string, body: Record<string, unknown>): Promise<{ code: number; msg: string; data: unknown }> => {
+  const user = await signIn()
+  const r = await fetch(`${location.origin}/demo/api${path}`, {
+    method: 'POST', headers: { 'Content-Type': 'application/json', token: user.token! }, body: JSON.stringify(body),
+  })
+  return (await r.json()) as { code: number; msg: string; data: unknown }
+}
+
+describe('the demo recognition', () => {
+  it.each([
+    {
+      name: 'a message with a known district',
+      text: '林小夏，13912345678转12，上海市徐汇区漕溪北路398号，今天下午3点，红玫瑰花束2束，贺卡：生日快乐，备注：不要放门口，399元',
+      parts: { receiver: '林小夏', phone: '13912345678', phone_ext: '12', delivery: '今天下午3点', goodsName: '红玫瑰花束2束', goodsQty: 2,
+        card: '生日快乐', remark: '不要放门口', price: '399', adress_detail: '漕溪北路398号' },
+      located: true,
+    },
+    {
+      name: 'an address the demo cannot place',
+      text: '周子涵 13805712468，南京市鼓楼区中山路1号，向日葵1束',
+      parts: { phone: '13805712468', adress_detail: '南京市鼓楼区中山路1号', goodsName: '向日葵1束', goodsQty: 1 },
+      located: false,
+    },
+  ])('$name', ({ text, parts, located }) => {
+    const r = recogniseOrderText(text)
+    expect(r).toMatchObject(parts)
+    expect('addressSplit' in r).toBe(located)
+    // what the app reads from it
+    expect(QelTranscriptsRevisionModel.fromJson(r).goodsQty).toBe(String(parts.goodsQty))
+  })
+})
+
+describe('the demo order entry API', () => {
+  it('should read a screenshot alone as the order it shows, and refuse an empty request', async () => {
+    const shot = await post('/v1/chat-ai/generate-jump', { image_url: 'https://img.example.com/any.png' })
+    expect(shot.data).toMatchObject({ receiver: '王晓雯', phone: '13761829034', card: '生日快乐', addressSplit: { district: '静安区' } })
+    expect(await post('/v1/chat-ai/generate-jump', {})).toMatchObject({ code: 300, msg: '请输入订单信息或上传图片' })
+  })
+
+  it('should change an order\'s goods only when the form says they changed', async () => {
+    const no = buildOrderJson(1)['order_no']
+    const goods = JSON.stringify([{ id: '9', goods_name: '新花束', goods_img: 'x.jpg', goods_price: '88', stock: null, goods_qty: 3 }])
+    await post('/v1/order/update-order', { order_no: no, receiver_name: '改名', receiver_mobile: '13900000000', goods_detail: goods })
+    expect(findDemoOrder(no)!.row).toMatchObject({ receiver_name: '改名' })
+    expect((findDemoOrder(no)!.row['goods_detail'] as unknown[]).length).not.toBe(1)
+    await post('/v1/order/update-order', { order_no: no, receiver_name: '改名', receiver_mobile: '13900000000', goods_detail: goods, goodsChange: '1' })
+    expect(findDemoOrder(no)!.detail['goods_detail']).toEqual([{ goods_id: '9', goods_img: 'x.jpg', goods_img_reduce: 'x.jpg', goods_name: '新花束', goods_qty: '3', goods_price: '88' }])
+  })
+})

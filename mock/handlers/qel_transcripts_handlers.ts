@@ -1,0 +1,164 @@
+// Order entry in the demo: the pay ways, a hand-made order (it joins the shop's orders as a new order
+// to dispatch), the change of an order, the AI recognition of a message or a screenshot after a short
+// think, and the pictures the entry pages show.
+import { delay, http, HttpResponse } from 'msw'
+import Decimal from 'decimal.js'
+import { BUTTONS_OF_STATUS, buildOrderDetailJson, buildOrderJson } from '../fixtures/qel_order_fixtures'
+import { DEMO_STORES } from '../fixtures/qel_order_fixture_data'
+import { slice, userOf } from '../qel_demo_db'
+import { addDemoOrder, demoOrders, findDemoOrder, patchDemoOrder } from '../qel_demo_orders'
+import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
+import { SCREENSHOT_ORDER_TEXT, recogniseOrderText } from './qel_transcripts_recognition'
+
+type JsonMap = { [k: string]: Json }
+type Params = Record<string, unknown>
+
+export const PAY_TYPES = [
+  { name: 'PLATFORM', value: '平台支付' },
+  { name: 'WECHAT', value: '微信支付' },
+  { name: 'ALIPAY', value: '支付宝' },
+  { name: 'CASH', value: '现金' },
+  { name: 'BANK', value: '银行转账' },
+] as const
+
+/** How long the demo thinks about a message or a screenshot (unit tests do not wait). */
+export const RECOGNITION_MS = import.meta.env.MODE === 'test' ? 0 : 1500
+
+const expired = (): Response => fail(401, '登录已过期，请重新登录')
+const num = (v: unknown): number => (typeof v === 'number' ? v : Number(text(v)) || 0)
+const label = (name: unknown): string => PAY_TYPES.find((p) => p.name === text(name))?.value ?? text(name)
+const orNull = (v: unknown): string | null => (text(v) === '' ? null : text(v))
+
+/** Kilometres between two points as decimal texts, with two decimals; '' when either is missing. */
+export function distanceKm(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): string {
+  const [a, b, c, d] = [lat1, lng1, lat2, lng2].map((v) => Number(text(v)))
+  if (![a, b, c, d].every((v) => Number.isFinite(v) && v !== 0)) return ''
+  const rad = (x: number): number => (x * Math.PI) / 180
+  const h = Math.sin(rad(c! - a!) / 2) ** 2 + Math.cos(rad(a!)) * Math.cos(rad(c!)) * Math.sin(rad(d! - b!) / 2) ** 2
+  return (2 * 6371 * Math.asin(Math.sqrt(h))).toFixed(2)
+}
+
+/** The goods text of an entry form as the order's lines. */
+function linesOf(goodsText: unknown): JsonMap[] {
+  let lines: unknown
+  try {
+    lines = JSON.parse(text(goodsText) || '[]')
+  } catch {
+    return []
+  }
+  if (!Array.isArray(lines)) return []
+  return lines.filter((l): l is Params => typeof l === 'object' && l !== null).map((l) => ({
+    goods_id: orNull(l['id']), goods_img: text(l['goods_img']), goods_img_reduce: text(l['goods_img']),
+    goods_name: text(l['goods_name']), goods_qty: String(num(l['goods_qty']) || 1), goods_price: text(l['goods_price']) || '0',
+  }))
+}
+
+const linesTotal = (lines: JsonMap[]): string =>
+  lines.reduce((sum, l) => sum.plus(new Decimal(text(l['goods_price']) || '0').times(num(l['goods_qty']))), new Decimal(0)).toFixed(2)
+
+/** The receiver and order keys an entry form sends, as the order stores them. */
+function orderKeys(p: Params): JsonMap {
+  const hope = num(p['hope_delivery_time'])
+  return {
+    receiver_name: text(p['receiver_name']), receiver_mobile: text(p['receiver_mobile']),
+    receiver_province: orNull(p['receiver_province']), receiver_city: orNull(p['receiver_city']),
+    receiver_town: orNull(p['receiver_town']), receiver_address: orNull(p['receiver_address']),
+    receiver_lat: orNull(p['receiver_lat']), receiver_lng: orNull(p['receiver_lng']), shopMember: orNull(p['shopMember']),
+    buyer_mobile: orNull(p['buyer_mobile']), buyer_memo: orNull(p['buyer_memo']), card_content: orNull(p['card_content']),
+    delivery_type: text(p['delivery_type']) === '1' ? '1' : '0', ...(hope > 0 ? { hope_delivery_time: hope } : {}),
+    delivery_party: text(p['delivery_party']) || 'NO_D', pay_type: label(p['pay_type']),
+  }
+}
+
+/** Demo state of order entry: the orders it made, oldest first. */
+export const transcriptsState = (): { created: string[] } => slice('transcripts', () => ({ created: [] as string[] }))
+const nextOrderNo = (): string => `VL20250520${String(9001 + transcriptsState().created.length)}`
+
+/** A new demo order from the body of "/v1/order/create". */
+function createdOrder(p: Params): { row: JsonMap; detail: JsonMap } {
+  const orderNo = nextOrderNo()
+  // the demo's clock is its newest order: a new order comes a minute after it
+  const created = Math.max(...demoOrders().map((o) => num(o.row['created']))) + 60
+  const store = DEMO_STORES.find((s) => s.id === text(p['send_address_id'])) ?? DEMO_STORES[0]!
+  const lines = linesOf(p['goods_detail'])
+  const total = text(p['total_fee']) || linesTotal(lines)
+  const shared: JsonMap = {
+    id: 790000 + transcriptsState().created.length, order_no: orderNo, order_id: `0${orderNo.slice(2)}`, created, pay_time: created, modified: created,
+    confirm_time: created, status: '2', day_seq: String(demoOrders().length + 1), all_day_seq: String(demoOrders().length + 1), channel_id: text(p['channel_id']) || '0', source: text(p['source']) || null,
+    channel_shop_name: '门店自建', buyer_nick: text(p['receiver_name']).slice(0, 1), total_fee: total, payment: total,
+    post_fee: '0.00', delivery_fee: '0.00', delivery_tip: '0.00', merchant_paid_in: total, hope_delivery_time: created + 3600,
+    ...orderKeys(p), send_address_id: store.id, shop_id: store.shopId, shop_name: store.shopName, send_shop_info: store.sendShopInfo,
+    distance: distanceKm(store.sendShopInfo['lat'], store.sendShopInfo['lng'], p['receiver_lat'], p['receiver_lng']) || null,
+    goods_img: text(lines[0]?.['goods_img']) || null, delivery_status: null, delivery_no: null, delivery_time: null,
+    delivered_time: null, finished_time: null, cancel_time: null, refund_time: null, refund_status: '0', refund_amount: null,
+    flag: '0', flag_remark: null, is_fast: false, isTrial: '0', imgStatus: '0', extendMedia: null, forceRequirePicture: null,
+    auditStatus: null, err_msg: null, deliveryExceptionStatus: 0, is_subscribe: '0', privacy_phone: null, urge_status: '0',
+    urge_time: null, backupRecipientPhone: null, tuangou_delivery_time: null, isPickupOrder: 0, order_delivery_no: null,
+    button: BUTTONS_OF_STATUS['2'], order_list_button: BUTTONS_OF_STATUS['2'].slice(0, 2),
+  }
+  const GONE = ['delivery_info', 'refund_info', 'modifyDetail', 'orderModifyDetail', 'orderRealMediaDetail', 'uploadedMediaList', 'riskInfoList']
+  const row = buildOrderJson(4, { ...shared, goods_detail: lines, send_shop_name: store.shopName, delivery_status_desc: '待发配送', color: null })
+  const detail = buildOrderDetailJson(4, { ...shared, goods_detail: lines.map((l) => ({ ...l, food_features: null, status: '2' })) })
+  for (const k of GONE) {
+    delete row[k]
+    delete detail[k]
+  }
+  return { row, detail }
+}
+
+/** The demo's picture of the example order screenshot: a chat bubble with the order message. */
+function exampleScreenshot(): string {
+  const lines = SCREENSHOT_ORDER_TEXT.split('，')
+  const rows = lines.map((l, i) => `<text x="34" y="${150 + i * 34}" font-size="19" fill="#333">${l}</text>`).join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 540 960"><rect width="540" height="960" fill="#EDEDED"/>`
+    + `<rect width="540" height="72" fill="#F7F7F7"/><text x="270" y="46" font-size="24" text-anchor="middle" fill="#111">王晓雯</text>`
+    + `<rect x="18" y="108" width="504" height="${lines.length * 34 + 36}" rx="10" fill="#fff"/>${rows}</svg>`
+}
+
+const DEFAULT_FLOWER = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200"><rect width="200" height="200" fill="#FFF0F2"/>'
+  + '<path d="M100 112 L80 182 H120 Z" fill="#6BA368"/><circle cx="100" cy="80" r="30" fill="#FF5A6E"/>'
+  + '<circle cx="74" cy="96" r="20" fill="#FF8A9A"/><circle cx="126" cy="96" r="20" fill="#FF8A9A"/><circle cx="100" cy="80" r="11" fill="#FFC300"/></svg>'
+
+const svg = (body: string): Response => new HttpResponse(body, { headers: { 'Content-Type': 'image/svg+xml' } })
+
+export const transcriptsHandlers = [
+  http.post(api('/v1/order/get-order-pay-type'), ({ request }) => (userOf(request) ? ok({ pay_type: PAY_TYPES }) : expired())),
+
+  http.post(api('/v1/order/create'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const p = await readParams(request)
+    if (text(p['receiver_name']) === '' || text(p['receiver_mobile']) === '') return fail(300, '请填写收货人信息')
+    const order = addDemoOrder(createdOrder(p))
+    const orderNo = text(order.row['order_no'])
+    transcriptsState().created.push(orderNo)
+    return ok({ order_no: orderNo }, '录单成功')
+  }),
+
+  // the change of a whole order; a move to another sending store ("is_send_address") is dispatch's
+  http.post(api('/v1/order/update-order'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const p = await readParams(request)
+    if (p['is_send_address'] !== undefined) return undefined
+    if (!findDemoOrder(text(p['order_no']))) return fail(300, '订单不存在')
+    const lines = text(p['goodsChange']) === '1' ? linesOf(p['goods_detail']) : undefined
+    patchDemoOrder(text(p['order_no']), {
+      ...orderKeys(p),
+      ...(text(p['total_fee']) !== '' ? { total_fee: text(p['total_fee']) } : {}),
+      ...(text(p['send_address_id']) !== '' ? { send_address_id: text(p['send_address_id']) } : {}),
+      ...(lines ? { goods_detail: lines, goods_img: text(lines[0]?.['goods_img']) || null } : {}),
+    })
+    return ok(null, '修改成功')
+  }),
+
+  http.post(api('/v1/chat-ai/generate-jump'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const p = await readParams(request)
+    const content = text(p['content']).trim()
+    if (content === '' && text(p['image_url']) === '') return fail(300, '请输入订单信息或上传图片')
+    await delay(RECOGNITION_MS)
+    return ok(recogniseOrderText(content !== '' ? content : SCREENSHOT_ORDER_TEXT))
+  }),
+
+  http.get('*/demo/img/velto_saas/ai_order_example.png', () => svg(exampleScreenshot())),
+  http.get('*/demo/img/velto_saas/default_flower.png', () => svg(DEFAULT_FLOWER)),
+]

@@ -1,0 +1,151 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildOrderDetailJson, demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
+import { findDemoOrder } from '@mock/qel_demo_orders'
+import { bodyText, findText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
+import { api, fail, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
+import { Nav } from '@/route/qel_nav'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
+
+beforeEach(() => api.answer('/v2/app/order/search', ok([])))
+
+async function openDetail(i: number, changes?: Record<string, unknown>): Promise<void> {
+  if (changes) api.answer('/v2/app/order/detail', ok(buildOrderDetailJson(i, changes as never)))
+  await signIn()
+  await mountOutlet()
+  void Nav.toNamed('/main')
+  void Nav.toNamed('/order_detail', { arguments: { orderNo: demoOrderNo(i) } })
+  await vi.waitFor(async () => {
+    await settle()
+    expect(bodyText()).toContain('其他信息')
+  }, { timeout: 15000 })
+}
+
+const tap = async (text: string): Promise<void> => {
+  ThrottleUtil.reset()
+  await tapText(text)
+}
+const page = (): Element => [...document.querySelectorAll('.qel-page')].at(-1)!
+
+describe('the order detail screen', () => {
+  it('should show the status title, the cards and the first two actions, the first one at the right end', async () => {
+    await openDetail(10)
+    const text = page().textContent ?? ''
+    for (const part of ['待取件', '查看配送', '配送信息', '订单商品', '备注信息', '其他信息', '更多››', '小票打印', '云盒打印', '贺卡打印']) expect(text).toContain(part)
+    const buttons = [...page().querySelectorAll('.qel-action-bar__button')].map((b) => b.textContent?.trim())
+    expect(buttons).toEqual(['加小费', '配送详情'])
+    expect(page().querySelector('.qel-action-bar__button:last-child')!.classList.contains('qel-action-bar__button--primary')).toBe(true)
+  })
+
+  it('should open the rest of the actions over "更多››" and close it again', async () => {
+    await openDetail(10)
+    await tap('更多››')
+    // fully open: a tap while it still grows is not taken
+    await vi.waitFor(() => expect(document.querySelector<HTMLElement>('.qel-detail-more')?.style.transform).toBe('scale(1)'))
+    expect([...document.querySelectorAll('.qel-detail-more__item')].map((b) => b.textContent?.trim())).toEqual(['取消配送'])
+    await tap('更多››')
+    await vi.waitFor(() => expect(document.querySelector('.qel-detail-more')).toBeNull(), { timeout: 3000 })
+  })
+
+  it('should fold several goods under one toggle, copy the channel order number and mask withheld prices', async () => {
+    await openDetail(2, { goods_detail: ['2', '', '3'].map((q, k) => ({ goods_name: `花${k}`, goods_qty: q, goods_price: k === 0 ? '***' : '10', status: String(k) })) })
+    expect(bodyText()).toContain('展开(共6件)')
+    expect(page().querySelectorAll('.qel-goods__line')).toHaveLength(1)
+    expect(page().querySelector('.qel-goods__line')!.textContent).not.toMatch(/\d\.\d\d/)
+    expect(page().querySelector('.qel-goods__strip')!.textContent).toBe('申请退款')
+    await tap('展开(共6件)')
+    expect(page().querySelectorAll('.qel-goods__line')).toHaveLength(3)
+    expect(bodyText()).toContain('收起(共6件)')
+    const orderId = String(findDemoOrder(demoOrderNo(2))!.detail['order_id'])
+    await tap(orderId)
+    expect(toasts.last()).toBe('复制成功')
+    expect(await navigator.clipboard.readText()).toBe(orderId)
+  })
+
+  it('should save the orderer with an extension and show it', async () => {
+    await openDetail(1)
+    const phone = String(findDemoOrder(demoOrderNo(1))!.detail['buyer_mobile'])
+    await tap(phone)
+    // the phone itself dials; the rest of the row edits
+    findText('订货人: ' + String(findDemoOrder(demoOrderNo(1))!.detail['buyer_nick']))!.click()
+    await vi.waitFor(() => expect(bodyText()).toContain('修改订货人信息'))
+    const [mobile, turn] = [...document.querySelectorAll<HTMLInputElement>('.qel-orderer input')]
+    mobile!.value = '13800138000'
+    mobile!.dispatchEvent(new Event('input'))
+    turn!.value = '123'
+    turn!.dispatchEvent(new Event('input'))
+    await settle()
+    await tap('确认')
+    await vi.waitFor(() => expect(bodyText()).toContain('13800138000转123'))
+    expect(await api.lastBody('/v1/web/order/update')).toMatchObject({ buyer_mobile: '13800138000转123' })
+    expect(stackNames()).toEqual(['/main', '/order_detail'])
+  })
+
+  it('should ask before a cloud print and print a greeting card at once', async () => {
+    await openDetail(1)
+    await tap('云盒打印')
+    await vi.waitFor(() => expect(bodyText()).toContain('现在打印吗？'))
+    expect(api.requests('/v2/print/cloud-box-online')).toHaveLength(0)
+    await tap('确定')
+    await vi.waitFor(() => expect(api.requests('/v2/print/cloud-box-online')).toHaveLength(1))
+    await tap('贺卡打印')
+    await vi.waitFor(() => expect(api.requests('/v2/print/cloud-box-online')).toHaveLength(2))
+  })
+
+  it('should offer the backup numbers of a receiver that has them, and dial the others at once', async () => {
+    await openDetail(4) // its receiver has two backup numbers
+    const phones = () => [...page().querySelectorAll<HTMLElement>('.qel-parties__phone')]
+    phones()[0]!.click()
+    await vi.waitFor(() => expect(bodyText()).toContain('13611112222'))
+    expect(stackNames().at(-1)).toBe('sheet')
+    Nav.back()
+    await settle()
+    phones()[1]!.click()
+    await settle()
+    expect(stackNames().at(-1)).toBe('/order_detail')
+  })
+
+  it('should show the skeleton until the order has come', async () => {
+    api.answer('/v2/app/order/detail', slow(2500, ok(buildOrderDetailJson(10))))
+    await signIn()
+    await mountOutlet()
+    void Nav.toNamed('/main')
+    void Nav.toNamed('/order_detail', { arguments: { orderNo: demoOrderNo(10) } })
+    await vi.waitFor(async () => {
+      await settle()
+      expect(page().querySelector('.qel-shimmer-effect')).not.toBeNull()
+    }, { timeout: 15000 })
+    expect(bodyText()).not.toContain('其他信息')
+    await vi.waitFor(() => expect(bodyText()).toContain('其他信息'), { timeout: 10000 })
+    expect(page().querySelector('.qel-shimmer-effect')).toBeNull()
+  })
+
+  it.each([
+    { name: 'the receiver of an automatically dispatched order: warned first', row: '收货人', warning: '如修改收货地址，则需手动呼叫配送', route: '/order_receiver_address_edit' },
+    { name: 'the sender: warned first', row: '发货人', warning: '如确认修改，则需手动呼叫配送', route: '/order_send_address_change' },
+  ])('should open the editor of $name', async ({ row, warning, route }) => {
+    await openDetail(1, { is_subscribe: '0', delivery_party: 'NO_D', autoCall: 1, channel_id: '3' })
+    ;[...page().querySelectorAll<HTMLElement>('.qel-parties__name')].find((e) => e.textContent?.startsWith(row))!.click()
+    await vi.waitFor(() => expect(bodyText()).toContain(warning))
+    await tap('确定')
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/order_detail', route]))
+  })
+
+  it('should open the original order over this one, and tell why when it cannot', async () => {
+    await openDetail(13)
+    await tap('查看原订单')
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/order_detail', '/order_detail']))
+    expect(Nav.stack.value.at(-1)!.arguments).toEqual({ orderNo: demoOrderNo(5), from: 'order_detail', originalNo: demoOrderNo(13) })
+    Nav.back()
+    api.answer('/v2/app/order/original-order-detail', fail(300, '原订单不存在'))
+    await tap('查看原订单')
+    await vi.waitFor(() => expect(toasts.last()).toBe('原订单不存在'))
+    expect(stackNames()).toEqual(['/main', '/order_detail'])
+  })
+
+  it('should only tell a pickup order that it cannot be printed', async () => {
+    await openDetail(22)
+    await tap('小票打印')
+    expect(toasts.last()).toBe('取回订单不支持小票打印')
+    expect(bodyText()).not.toContain('现在打印吗？')
+  })
+})

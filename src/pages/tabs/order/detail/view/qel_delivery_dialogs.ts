@@ -1,0 +1,21 @@
+// Pictures over the detail screens (goods, the rider's photos), and the merchant's remark for the rider.
+import { ShowDialog } from '@/base/qel_base_dialog'
+import { cacheImageUrl } from '@/ext/qel_image_ext'
+import { Nav } from '@/route/qel_nav'
+import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import QelImageWatchWidget from '@/widget/qel_image_watch_widget.vue'
+import { PicItem } from '@/widget/qel_pic_item'
+
+/** The picture viewer over the page, which shows through dimmed; a tap outside the picture closes it. */
+export function viewPictures(props: { pictures?: PicItem[]; imageUrl?: string; heroTag?: string; initialIndex?: number }): Promise<unknown> {
+  return Nav.dialog(QelImageWatchWidget, props, { popup: { overlayStyle: { background: 'rgba(0, 0, 0, 0.38)' } } })
+}
+
+/** The rider's photos, from the first. */
+export function showImage(addresses: readonly string[]): Promise<unknown> {
+  return viewPictures({ pictures: addresses.map((a, i) => new PicItem(cacheImageUrl(a), `image${i}`)), initialIndex: 0 })
+}
+
+export function showRemarkDialog(remark: string): Promise<void> {
+  return ShowDialog.show(qelInfoDialog({ title: '配送备注', content: remark, showCancel: false }))
+}

@@ -1,0 +1,91 @@
+// The editors the parties of the order detail lead to: the pickup and receiver address pages, the
+// sending-store chooser and the orderer sheet. Each hands its result to the screen's controller.
+import { h, markRaw } from 'vue'
+import { ScreenSize } from '@/ext/qel_layout_ext'
+import { OrderReceiverInfo } from '@/pojo/params/qel_order_receiver_info'
+import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { QelEditAddressInfoBean } from '@/pojo/qel_edit_address_info_bean'
+import { Nav } from '@/route/qel_nav'
+import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { isCode, valueText } from '@/pages/tabs/order/actions/qel_order_action_support'
+import type { QelTakeDeliveryModel } from '@/pages/tabs/order/dispatch/model/qel_take_delivery_model'
+import type { ChosenSendStore, QelOrderDetailController } from '../controller/qel_order_detail_controller'
+import { splitOrdererPhone } from '../model/qel_order_detail_lines'
+import QelModifyOrdererInfoWidget from './qel_modify_orderer_info_widget.vue'
+
+type Side = 'pickup' | 'receiver'
+
+const FIELDS = {
+  pickup: ['pickupAddress', 'pickupProvince', 'pickupName', 'pickupCity', 'pickupTown', 'pickupMobile', 'pickupLat', 'pickupLng', 'pickupShopMember'],
+  receiver: ['receiverAddress', 'receiverProvince', 'receiverName', 'receiverCity', 'receiverTown', 'receiverMobile', 'receiverLat', 'receiverLng', 'receiverShopMember'],
+} as const
+// the editor's block, in the order of FIELDS
+const EDITED = ['receiverAddress', 'receiverProvince', 'receiverName', 'receiverCity', 'receiverTown', 'receiverMobile', 'receiverLat', 'receiverLng', 'shopMember'] as const
+
+/** Asks first unless the order already waits for manual dispatch. */
+async function warnedUnlessManual(manual: boolean, content: string): Promise<boolean> {
+  if (manual) return true
+  let goOn = false
+  await showQelInfoDialog({ content, onConfirm: () => ((goOn = true), Nav.back()) })
+  return goOn
+}
+
+/** One side of a pickup order in the address editor; a returned block goes back into the form and is saved. */
+async function editPickupSide(c: QelOrderDetailController, side: Side): Promise<void> {
+  const form = c.takeDeliveryModel.value
+  const [address, province, name, city, town, mobile, lat, lng, member] = FIELDS[side].map((f) => form[f])
+  const receiverInfo = new OrderReceiverInfo({
+    receiverAddress: address, receiverProvince: province, receiverName: name, receiverCity: city, receiverTown: town,
+    receiverMobile: mobile, receiverLat: lat, receiverLng: lng, shopMember: member, channelId: c.orderDetail.value.channelId,
+  })
+  const result = await Nav.toNamed<unknown>(`/take_address_edit?edit=${address === null || address === undefined ? 'add' : 'edit'}`, {
+    arguments: { showSwitch: true, infoType: side === 'pickup' ? '1' : '2', receiverInfo },
+  })
+  if (!(result instanceof QelEditAddressInfoBean)) return
+  const next = form.copy() as QelTakeDeliveryModel
+  FIELDS[side].forEach((f, i) => (next[f] = result[EDITED[i]!]))
+  c.takeDeliveryModel.value = next
+  await c.updateTakeOrderInfo()
+}
+
+export const editPickupContact = (c: QelOrderDetailController): Promise<void> => editPickupSide(c, 'pickup')
+
+/** The receiver: a pickup order's in its form, any other order's into the shown record (no request here). */
+export async function jumpToSelfOrder(c: QelOrderDetailController): Promise<void> {
+  if (!(await warnedUnlessManual(c.orderDetail.value.autoCall === 0, '如修改收货地址，则需手动呼叫配送'))) return
+  if (c.isPickup.value) return editPickupSide(c, 'receiver')
+  const order = c.orderDetail.value
+  const receiverInfo = new OrderReceiverInfo().copy(order)
+  receiverInfo.channelId = order.channelId
+  const result = await Nav.toNamed<unknown>('/order_receiver_address_edit?edit=edit', { arguments: { receiverInfo, addressPrompt: '1' } })
+  if (!(result instanceof QelEditAddressInfoBean)) return
+  const next = order.copy({ autoCallMode: order.autoCallMode })
+  next.copy(result)
+  c.orderDetail.value = next
+}
+
+/** The sending store: chosen in the store chooser, then moved on the server. */
+export async function editSender(c: QelOrderDetailController): Promise<void> {
+  const order = c.orderDetail.value
+  if (!(await warnedUnlessManual(isCode(order.status, '2') && order.autoCallMode === 0, '如确认修改，则需手动呼叫配送'))) return
+  await jumpToModifySendAddress(c)
+}
+
+export async function jumpToModifySendAddress(c: QelOrderDetailController): Promise<void> {
+  const id = c.orderDetail.value.sendAddressId
+  if (id === null || id === undefined) return
+  const result = await Nav.toNamed<unknown>('/order_send_address_change', { arguments: { defaultAddressId: textForm(id) } })
+  if (!isPlainObject(result) || result['update'] !== true || !isPlainObject(result['selectAddress'])) return
+  const store = result['selectAddress'] as ChosenSendStore & { id?: unknown }
+  await c.updateDefaultAddress(store, valueText(store.id))
+}
+
+/** The orderer sheet over the shown phone; a confirmed phone is saved and the sheet closes. */
+export function handlerModifyOrderer(c: QelOrderDetailController, shownPhone: string): void {
+  const { phone, turn } = splitOrdererPhone(shownPhone)
+  const onOrdererSubmit = (value: string): void => {
+    c.modifyParams.buyerMobile = value
+    void c.modifyOrderInfo(2).then(() => Nav.back())
+  }
+  ScreenSize.showBottomSheetWidget(markRaw(() => h(QelModifyOrdererInfoWidget, { phone, turn, onOrdererSubmit })), { title: '修改订货人信息' })
+}

@@ -1,0 +1,48 @@
+// Answering the sheets and dialogs a flow opens, without drawing them: the flow waits on the
+// navigator's overlay entries, and these helpers close them as a tap would.
+import { expect, vi } from 'vitest'
+import { Nav, type NavEntry } from '@/route/qel_nav'
+import { fakes } from './qel_test_kit'
+
+/** The top overlay of that kind, once it is open. */
+export async function overlay(kind: 'sheet' | 'dialog'): Promise<NavEntry> {
+  let top: NavEntry | undefined
+  await vi.waitFor(() => {
+    top = Nav.stack.value.at(-1)
+    expect(top?.kind).toBe(kind)
+  })
+  return top!
+}
+
+/** The rows of the open action sheet. */
+export async function sheetRows(): Promise<string[]> {
+  return [...((await overlay('sheet')).props['actions'] as string[])]
+}
+
+/** Taps a row of the open action sheet. */
+export async function chooseRow(text: string): Promise<void> {
+  const sheet = await overlay('sheet')
+  const index = (sheet.props['actions'] as string[]).indexOf(text)
+  expect(index, `no row "${text}"`).toBeGreaterThanOrEqual(0)
+  Nav.close(sheet, index)
+}
+
+/** The open tip dialog's title, content and confirm text. */
+export async function tipDialog(): Promise<{ title: string; content: string; sure: string }> {
+  const d = await overlay('dialog')
+  return { title: String(d.props['title'] ?? '提示'), content: String(d.props['content']), sure: String(d.props['sureTitle'] ?? '确定') }
+}
+
+/** Taps the open tip dialog's confirm button. */
+export async function confirmTip(): Promise<void> {
+  const d = await overlay('dialog')
+  ;(d.props['surePressed'] as () => void)()
+}
+
+/** Closes the open dialog as "取消" or a tap outside would. */
+export async function dismissOverlay(): Promise<void> {
+  Nav.close(await overlay('dialog'))
+}
+
+/** The analytics events recorded so far, by name. */
+export const buried = (): string[] => fakes.analytics.records.flatMap((r) => (r.kind === 'event' ? [r.name] : []))
