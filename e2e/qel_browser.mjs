@@ -66,7 +66,7 @@ export async function topText(page) {
   })
 }
 
-/** What a returning user has seen once: the order tab's first-use guides and its WeChat binding prompt. */
+/** What a returning user has seen once: the order tab's first-use guides, its WeChat prompt and its pop-ups. */
 export const SEEN_ONCE = {
   'order_newbie_have_order_10086': 'true',
   'order_newbie_no_order_10086': 'true',
@@ -81,6 +81,8 @@ export async function signIn(page, { firstUse = false } = {}) {
   if (!firstUse) {
     await page.addInitScript((seen) => {
       for (const [k, v] of Object.entries(seen)) localStorage.setItem(`CapacitorStorage.${k}`, v)
+      // and the demo's order tab pop-ups are no longer due
+      localStorage.setItem('velto.demo.orderPopups', 'off')
     }, SEEN_ONCE)
   }
   await page.goto(baseUrl())
@@ -157,6 +159,23 @@ export async function steadyRect(locator) {
       }),
   )
   return rectOf(locator)
+}
+
+/**
+ * Taps until the tap has its effect (`effect` reaches `state`): the app-wide tap gate drops a tap
+ * within 500 ms of the one before.
+ */
+export async function tapUntil(locator, effect, state = 'visible') {
+  for (let i = 0; i < 6; i++) {
+    await locator.click()
+    try {
+      await effect.waitFor({ state, timeout: 700 })
+      return
+    } catch {
+      // dropped by the gate: again
+    }
+  }
+  await effect.waitFor({ state, timeout: 3000 })
 }
 
 /**

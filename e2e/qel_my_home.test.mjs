@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, settled, shot, signIn } from './qel_browser.mjs'
+import { launch, settled, shot, signIn, tapUntil } from './qel_browser.mjs'
 
 const topPage = (page) => page.locator('.qel-page:not(.qel-page--covered)').last()
 
@@ -8,19 +8,6 @@ const topPage = (page) => page.locator('.qel-page:not(.qel-page--covered)').last
  * Taps until `effect` shows: the app-wide tap gate shuts for 500 ms after any accepted tap, so a tap
  * right after another may be dropped as a user's would.
  */
-async function tapUntil(locator, effect) {
-  for (let i = 0; i < 6; i++) {
-    await locator.click()
-    try {
-      await effect.waitFor({ timeout: 700 })
-      return
-    } catch {
-      // dropped by the gate: again
-    }
-  }
-  await effect.waitFor({ timeout: 3000 })
-}
-
 test('the My tab, the member centre, the settings hub and the notification settings on the demo', async () => {
   const { browser, context, outside } = await launch()
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])

@@ -3,6 +3,7 @@ import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/qel_node'
 import { api as apiPattern, envelope, readParams } from '@mock/qel_mock_kit'
 import { db, DEMO_PHONE } from '@mock/qel_demo_db'
+import { orderTabState } from '@mock/handlers/qel_order_tab_handlers'
 import { UserInfoBean } from '@/pojo/qel_user_info_bean'
 import { platform } from '@/platform/qel_platform'
 import type { FakeNetworkStatus } from '@/platform/qel_network'
@@ -123,7 +124,7 @@ export function watchToasts(): void {
 }
 
 /** Signs the demo user in (session stored as after a login). */
-/** What a returning user has seen once: the order tab's first-use guides and its WeChat binding prompt. */
+/** What a returning user has seen once: the order tab's first-use guides, its WeChat prompt and its pop-ups. */
 export const SEEN_ONCE = {
   flags: ['order_newbie_have_order_10086', 'order_newbie_no_order_10086'],
   texts: ['isBindWechatAlsertNew'],
@@ -140,6 +141,8 @@ export async function signIn({ firstUse = false }: { firstUse?: boolean } = {}):
   if (!firstUse) {
     for (const k of SEEN_ONCE.flags) await SpUtil.putBool(k, true)
     for (const k of SEEN_ONCE.texts) await SpUtil.putString(k, k)
+    // and the demo's order tab pop-ups are no longer due
+    Object.assign(orderTabState(), { memberOffer: false, activity: false })
   }
   return bean
 }

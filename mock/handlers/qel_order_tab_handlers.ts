@@ -8,7 +8,8 @@ import type { JsonMap } from '@/pojo/qel_json_record'
 import { storeAddressesJson } from '../fixtures/qel_store_fixtures'
 import { slice, userOf } from '../qel_demo_db'
 import { demoOrders } from '../qel_demo_orders'
-import { api, fail, ok, readParams, text } from '../qel_mock_kit'
+import { api, demoChoice, fail, ok, readParams, text } from '../qel_mock_kit'
+import { channelSyncListJson, stewardAccountsJson } from '../fixtures/qel_order_tab_fixtures'
 
 type Row = JsonMap
 const DAY = 86_400
@@ -18,13 +19,34 @@ export interface OrderTabDemoState {
   emptyTabs: Set<string>
   /** Status tabs answered late, and by how much (the demo's slow replies). */
   slowTabs: Map<string, number>
+  /** The member offer is due (until it has been shown once). */
+  memberOffer: boolean
+  /** The activity pop-up is due (until "不再展示" is ticked). */
+  activity: boolean
+  /** Orders the channel sync fetched again, by the time of the request. */
+  repaired: { type: unknown; orderId?: string; startTime?: unknown; endTime?: unknown }[]
+}
+
+/** The pop-ups a person (or a browser test) has seen stay away after a reload of the demo. */
+const POPUPS_KEY = 'velto.demo.orderPopups'
+const seenPopups = (): string[] => (demoChoice(POPUPS_KEY) ?? '').split(',')
+function rememberSeen(popup: 'member' | 'activity'): void {
+  try {
+    if (typeof localStorage !== 'undefined') localStorage.setItem(POPUPS_KEY, [...new Set([...seenPopups(), popup])].filter(Boolean).join(','))
+  } catch {
+    // the demo forgets it at the next reload
+  }
 }
 
 export const orderTabState = (): OrderTabDemoState =>
-  slice('orderTab', () => ({
-    emptyTabs: new Set<string>(),
-    slowTabs: new Map<string, number>(),
-  }))
+  slice('orderTab', () => {
+    const seen = seenPopups()
+    const off = seen.includes('off')
+    return {
+      emptyTabs: new Set<string>(), slowTabs: new Map<string, number>(), repaired: [],
+      memberOffer: !off && !seen.includes('member'), activity: !off && !seen.includes('activity'),
+    }
+  })
 
 const num = (v: unknown): number => (typeof v === 'number' ? v : Number(text(v)) || 0)
 const is = (v: unknown, ...values: string[]): boolean => values.includes(text(v))
@@ -173,6 +195,53 @@ export const orderTabHandlers = [
     return ok({ data: all.slice((page - 1) * size, page * size), total: all.length, page, page_size: size })
   }),
   http.get(api('/v1/config/order'), ({ request }) => (signedIn(request) ? ok({ orderChannel: CHANNELS }) : expired())),
+  http.post(api('/v1/config/sync'), ({ request }) => (signedIn(request) ? ok(channelSyncListJson()) : expired())),
+  http.post(api('/v1/web/order/repair'), async ({ request }) => {
+    if (!signedIn(request)) return expired()
+    const p = await readParams(request)
+    if (num(p['startTime']) > num(p['endTime'])) return fail(500, '开始时间不能晚于结束时间')
+    orderTabState().repaired.push({ type: p['type'], startTime: p['startTime'], endTime: p['endTime'] })
+    return ok(null, '同步成功')
+  }),
+  http.post(api('/v1/web/order/repair-by-order'), async ({ request }) => {
+    if (!signedIn(request)) return expired()
+    const p = await readParams(request)
+    if (text(p['orderId']).trim() === '') return fail(500, '请输入渠道订单号')
+    orderTabState().repaired.push({ type: p['type'], orderId: text(p['orderId']) })
+    return ok(null, '同步成功')
+  }),
+  http.post(api('/v1/synchro/get-user'), ({ request }) => (signedIn(request) ? ok(stewardAccountsJson()) : expired())),
+  http.get(api('/v1/synchro/user-order-import'), async ({ request }) => {
+    if (!signedIn(request)) return expired()
+    return text((await readParams(request))['username']) === '' ? fail(500, '账号不存在') : ok(null, '导入成功')
+  }),
+  http.get(api('/member/member/member-popout'), ({ request }) => {
+    if (!signedIn(request)) return expired()
+    const state = orderTabState()
+    const isShow = state.memberOffer
+    state.memberOffer = false
+    if (isShow) rememberSeen('member')
+    return ok({ isShow, num: 6, value: '1188.00', alipayOpen: false })
+  }),
+  http.get(api('/member/member/open-subscribe'), ({ request }) => (signedIn(request) ? ok(null, '订阅成功') : expired())),
+  http.post(api('/v2/popout/is-show'), ({ request }) => {
+    if (!signedIn(request)) return expired()
+    if (!orderTabState().activity) return ok({ isShow: '0' })
+    const origin = new URL(request.url).origin
+    return ok({
+      isShow: 1,
+      screenInfo: {
+        id: 31, imgUrl: `${origin}/demo/img/demo/activity/spring.png`, route: '/integral_mall_web', type: 6, upTime: 1747670400,
+        notes: '积分商城春季活动', jumpDirection: 'app', jumpSecondRoute: null,
+      },
+    })
+  }),
+  http.post(api('/v2/popout/no-show'), ({ request }) => {
+    if (!signedIn(request)) return expired()
+    orderTabState().activity = false
+    rememberSeen('activity')
+    return ok(null)
+  }),
   // demo only: "/demo/order_tab?empty=新订单" empties a tab, "?slow=待抢单&ms=3000" delays its list, "?reset=1"
   http.get('*/demo/order_tab', ({ request }) => {
     const q = new URL(request.url).searchParams

@@ -21,6 +21,10 @@ export interface SystemPermissions {
   openExactAlarmSettings(): Promise<void>
   /** The app's page in the system settings. */
   openAppSettings(): Promise<SettingsResult>
+  /** The camera and, beside it, the photos (Android 13 on) or the storage permission of the scan page. */
+  cameraStatus(photos: boolean): Promise<[PermissionStatus, PermissionStatus]>
+  /** Asks for both; answers whether every one of them was granted. */
+  requestCamera(photos: boolean): Promise<boolean>
 }
 
 const NO_SETTINGS = '当前设备无法打开系统设置，请在浏览器的网站设置中允许通知'
@@ -35,6 +39,8 @@ interface SystemSettingsPlugin {
   isIgnoringBatteryOptimizations(): Promise<{ value?: boolean }>
   requestIgnoreBatteryOptimizations(): Promise<void>
   openAppSettings(): Promise<void>
+  cameraPermissions(o: { photos: boolean }): Promise<{ camera: PermissionStatus; media: PermissionStatus }>
+  requestCameraPermissions(o: { photos: boolean }): Promise<{ granted: boolean }>
 }
 
 class NativeSystemPermissions implements SystemPermissions {
@@ -61,6 +67,13 @@ class NativeSystemPermissions implements SystemPermissions {
   async openAppSettings(): Promise<SettingsResult> {
     await this.settings.openAppSettings()
     return { opened: true }
+  }
+  async cameraStatus(photos: boolean): Promise<[PermissionStatus, PermissionStatus]> {
+    const r = await this.settings.cameraPermissions({ photos })
+    return [r.camera, r.media]
+  }
+  async requestCamera(photos: boolean): Promise<boolean> {
+    return (await this.settings.requestCameraPermissions({ photos })).granted === true
   }
 }
 
@@ -93,6 +106,24 @@ class WebSystemPermissions implements SystemPermissions {
   async openAppSettings(): Promise<SettingsResult> {
     return { opened: false, message: NO_SETTINGS }
   }
+  /** A browser has a camera permission only; pictures and files need none. */
+  async cameraStatus(): Promise<[PermissionStatus, PermissionStatus]> {
+    try {
+      const s = await navigator.permissions.query({ name: 'camera' as PermissionName })
+      return [s.state === 'granted' ? 'granted' : s.state === 'denied' ? 'denied' : 'prompt', 'granted']
+    } catch {
+      return [typeof navigator.mediaDevices === 'undefined' ? 'unavailable' : 'prompt', 'granted']
+    }
+  }
+  async requestCamera(): Promise<boolean> {
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia({ video: true })
+      for (const t of stream.getTracks()) t.stop()
+      return true
+    } catch {
+      return false
+    }
+  }
 }
 
 export function createSystemPermissions(native: boolean): SystemPermissions {
@@ -110,6 +141,10 @@ export class FakeSystemPermissions implements SystemPermissions {
   batteryIgnored = true
   exactAlarms = true
   settings: SettingsResult = { opened: true }
+  camera: PermissionStatus = 'granted'
+  media: PermissionStatus = 'granted'
+  /** What the user answers to the camera request. */
+  cameraAnswer = true
 
   async notificationStatus(): Promise<PermissionStatus> {
     this.calls.push('notificationStatus')
@@ -137,6 +172,18 @@ export class FakeSystemPermissions implements SystemPermissions {
   async openAppSettings(): Promise<SettingsResult> {
     this.calls.push('openAppSettings')
     return this.settings
+  }
+  async cameraStatus(photos: boolean): Promise<[PermissionStatus, PermissionStatus]> {
+    this.calls.push(`cameraStatus:${photos ? 'photos' : 'storage'}`)
+    return [this.camera, this.media]
+  }
+  async requestCamera(photos: boolean): Promise<boolean> {
+    this.calls.push(`requestCamera:${photos ? 'photos' : 'storage'}`)
+    if (this.cameraAnswer) {
+      this.camera = 'granted'
+      this.media = 'granted'
+    }
+    return this.cameraAnswer
   }
 
   /** The calls that put something in front of the user. */

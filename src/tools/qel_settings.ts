@@ -65,4 +65,6 @@ export const Settings = {
   /** The maker's names in the version block and the deduction introduction. */
   companyName: setting('VITE_COMPANY_NAME', '上海维朵信息科技有限公司'),
   brandName: setting('VITE_BRAND_NAME', 'Velto'),
+  /** The review steward's merchant login page ("离线了?去登录"). */
+  stewardLoginUrl: setting('VITE_STEWARD_LOGIN_URL', 'https://e.dianping.com/'),
 } as const

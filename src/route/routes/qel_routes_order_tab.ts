@@ -12,26 +12,31 @@ export const order_tabRoutes = defineRoutes([
   },
   {
     name: '/comment_steward_sync',
-    ...placeholder('同步点评管家订单'),
+    page: () => import('@/pages/tabs/order/tab/page/qel_comment_steward_sycn_page.vue'),
   },
   {
     name: '/no_order_guide',
-    ...placeholder('无订单引导'),
+    page: () => import('@/pages/tabs/order/tab/page/guide/qel_newbie_guide_page.vue'),
+    props: () => ({ name: 'none' }),
   },
   {
     name: '/have_order_guide',
-    ...placeholder('有订单引导'),
+    page: () => import('@/pages/tabs/order/tab/page/guide/qel_newbie_guide_page.vue'),
+    props: () => ({ name: 'have' }),
   },
   {
     name: '/zizhu_order_guide',
-    ...placeholder('自助下单引导'),
+    page: () => import('@/pages/tabs/order/tab/page/guide/qel_newbie_guide_page.vue'),
+    props: () => ({ name: 'zizhu' }),
   },
   {
     name: '/xinshou_guide',
-    ...placeholder('新手引导'),
+    page: () => import('@/pages/tabs/order/tab/page/guide/qel_newbie_guide_page.vue'),
+    props: () => ({ name: 'xinshou' }),
   },
   {
     name: '/xinshou_qudao_guide',
-    ...placeholder('渠道绑定引导'),
+    page: () => import('@/pages/tabs/order/tab/page/guide/qel_newbie_guide_page.vue'),
+    props: () => ({ name: 'xinshouQudao' }),
   },
 ])

@@ -10,7 +10,9 @@ import { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
 import { UserInfo } from '@/pojo/qel_user_info_bean'
 import { platform } from '@/platform/qel_platform'
 import { readPackageInfo } from '@/platform/qel_package_info'
+import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
@@ -21,8 +23,13 @@ import type { OrderChannel } from '@/pages/tabs/order/search/model/qel_order_ret
 import { PageType, QelOrderButtonOperateController } from '@/pages/tabs/order/actions/controller/qel_order_button_operate_controller'
 import { QelOrderLogModel } from '@/pages/tabs/order/actions/model/qel_order_log_model'
 import { LabelCondition, QelOrderConditionModel, type TimeCondition } from '../model/qel_order_condition_model'
-import { RecreateOrderCountEvent } from '../model/qel_order_tab_events'
-import { QelStatusOrderingModel, type NewOrder } from '../model/qel_status_ordering_model'
+import { RecreateOrderCountEvent, ShowDropOrderRankingEvent } from '../model/qel_order_tab_events'
+import { QelStatusOrderingModel, QelStatusOrderingSaveModel, type NewOrder } from '../model/qel_status_ordering_model'
+import QelOrderDateRangeDialog from '../view/qel_order_date_range_dialog.vue'
+import { QelOrderChannelSync } from './qel_order_channel_sync'
+import { dayStart, getEndTime, getStartTime, slashDate } from './qel_order_days'
+import { OTHER_TAB_SORT, defaultChoices, readSavedSorts, savedChoicesOf, sortOfTab, storeChoices, tabSortOf } from './qel_order_sort_choices'
+import { getMemberActivityDialog, getShowActivityDialog, gotoPage, jumpApplet, setIsHideDialog } from './qel_order_tab_popups'
 import {
   QelWechatBindFlow, bindWechat, checkStoreStatus, chosenStoreId, getSendShops, getShopChannel, wechatIsBind,
 } from './qel_order_tab_shared'
@@ -86,6 +93,8 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
   isAndroid13 = false
   readonly orderLogList = shallowRef<QelOrderLogModel[]>([])
   private readonly wechat = new QelWechatBindFlow((code) => this.bindWechat(code))
+  /** The channel order sync sheet's state. */
+  readonly channelSync = new QelOrderChannelSync(this, () => this.showPickerDateRange())
   private _orderParams: RequestParams = {}
   private listKey = listKeyOf(null)
   /** List reloads (page 1) under way. */
@@ -148,12 +157,53 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
     await this.getOrderCount({ isFirst: true })
   }
 
-  /** The stored sort of "新订单" for this user (see the sort choices); none yet stores the defaults. */
-  protected applySavedNewOrderSort(): void {}
+  // sort choices
+
+  private get userId(): string {
+    return this.userInfo?.userId ?? ''
+  }
+
+  /** The stored sort of "新订单" for this user; a user without one gets the defaults stored. */
+  protected applySavedNewOrderSort(): void {
+    const entries = readSavedSorts()
+    const chosen = savedChoicesOf(this.userId, entries)?.newOrder
+    if (chosen) {
+      this.sortId.value = chosen.id ?? DEFAULT_SORT_ID
+      this.sortName.value = chosen.label ?? DEFAULT_SORT_NAME
+    } else this.setStatusModel(this.statusOrderingModel.value, entries)
+  }
+
+  /** Stores the defaults of the server's offer as this user's entry (replacing any earlier one). */
+  setStatusModel(offer: QelStatusOrderingModel, entries = readSavedSorts()): void {
+    if (this.userId) void storeChoices(this.userId, defaultChoices(offer), entries)
+  }
 
   /** The sort choice and options of the status tab at `index`. */
   setFirstSortData(index: number): void {
-    void index
+    const label = this.orderCountList.value[index]?.label ?? ''
+    const sort = sortOfTab(label, savedChoicesOf(this.userId), this.statusOrderingModel.value)
+    this.sortId.value = sort.id
+    this.sortName.value = sort.name
+    this.sortList.value = sort.options
+  }
+
+  /** Whether a filter or the sort of the tab at `index` differs from the defaults (the filter icon). */
+  getSortChange(index: number): boolean {
+    let changed = this.timeIndex.value !== 1 || this.labelId.value !== '0'
+    const first = this.channelList.value[0]
+    if (first && this.channelId.value !== first.value) changed = true
+    const known = tabSortOf(this.orderCountList.value[index]?.label)
+    return known && this.sortId.value !== known.id ? true : changed
+  }
+
+  /** Remembers the option as the choice of the tab at `index`, when that kind of tab keeps one. */
+  saveSortData(option: NewOrder, index: number): void {
+    if (!this.userId) return
+    const entries = readSavedSorts()
+    const choices = savedChoicesOf(this.userId, entries) ?? new QelStatusOrderingSaveModel()
+    const slot = (tabSortOf(this.orderCountList.value[index]?.label) ?? OTHER_TAB_SORT).slot
+    if (choices[slot]) choices[slot] = option
+    void storeChoices(this.userId, choices, entries)
   }
 
   /** The time window of both requests; null where no window applies (sent as "0"). */
@@ -284,6 +334,94 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
 
   wechatIsBind(): Promise<void> {
     return wechatIsBind(this, this.wechat)
+  }
+
+  /** Opens the channel order sync sheet. */
+  getAsyncOrderList(): Promise<void> {
+    return this.channelSync.getAsyncOrderList()
+  }
+
+  /**
+   * The date-range dialog: with `type` 2 the filter panel's custom range (the panel opens again after
+   * it), otherwise the order sync's window over the 90 days ending today.
+   */
+  showPickerDateRange({ selectIndex = CUSTOM_TIME_INDEX, type = 0 }: { selectIndex?: number; type?: number } = {}): void {
+    const now = Date.now()
+    const day = (seconds: number): Date => (seconds > 0 ? new Date(seconds * 1000) : new Date(now))
+    const reopen = (): void => EventBusManager.instance.fire(new ShowDropOrderRankingEvent())
+    const sync = this.channelSync
+    const filter = type === 2
+    const min = filter ? this.customMinTime.value : dayStart(now, 90)
+    const max = filter ? this.customMaxTime.value : Math.ceil(now / 1000)
+    void Nav.dialog(QelOrderDateRangeDialog, {
+      start: day(filter ? this.pickStartTime.value : sync.syncStartTime.value),
+      end: day(filter ? this.pickEndTime.value : sync.syncEndTime.value),
+      // a server that gives no limits leaves the last ten years
+      minDate: min > 0 ? new Date(min * 1000) : new Date(new Date(now).getFullYear() - 10, 0, 1),
+      maxDate: max > 0 ? new Date(max * 1000) : new Date(now),
+      onConfirm: (start: Date, end: Date) => {
+        Nav.back()
+        if (filter) {
+          this.pickStartTime.value = getStartTime(start)
+          this.pickEndTime.value = getEndTime(end)
+          this.timeIndex.value = selectIndex
+          reopen()
+          return
+        }
+        sync.syncStartTime.value = getStartTime(start)
+        sync.syncEndTime.value = getEndTime(end)
+        if (sync.syncStartTime.value !== 0) sync.syncTimeText.value = `${slashDate(sync.syncStartTime.value)} - ${slashDate(sync.syncEndTime.value)}`
+      },
+      onCancel: () => {
+        Nav.back()
+        if (filter) reopen()
+      },
+    }, { barrierDismissible: false })
+  }
+
+  /** The scan entry: camera (and photos or storage) first, then the scan page. */
+  async requestPermission(): Promise<void> {
+    const permissions = platform().permissions
+    const statuses = await permissions.cameraStatus(this.isAndroid13)
+    if (statuses.every((s) => s === 'granted')) {
+      void Nav.toNamed('/order_scan')
+      return
+    }
+    const askable = statuses.some((s) => s === 'denied' || s === 'prompt')
+    const settings = async (): Promise<void> => {
+      const r = await permissions.openAppSettings()
+      if (!r.opened) AlertToast.instance.showToast('当前设备无法打开系统设置，请在浏览器的网站设置中允许使用相机')
+    }
+    await showQelTipDialog('"Veltorin"想访问您的相机和存储权限，为了帮您实现扫码查单功能', () => {
+      Nav.back()
+      void (async () => {
+        if (!askable) return settings()
+        if (await permissions.requestCamera(this.isAndroid13)) void Nav.toNamed('/order_scan')
+        else await settings()
+      })()
+    }, { title: '"Veltorin"想访问你的相机', sureTitle: '开启相机权限' })
+  }
+
+  // pop-ups and route words
+
+  getMemberActivityDialog(): Promise<void> {
+    return getMemberActivityDialog(this)
+  }
+
+  getShowActivityDialog(topInset: () => number): Promise<void> {
+    return getShowActivityDialog(this, topInset)
+  }
+
+  setIsHideDialog(): Promise<void> {
+    return setIsHideDialog(this)
+  }
+
+  gotoPage(route: string, topInset: number): Promise<void> {
+    return gotoPage(route, topInset)
+  }
+
+  jumpApplet(jumpSecondRoute: string | null, topInset: number): Promise<void> {
+    return jumpApplet(jumpSecondRoute, topInset)
   }
 
   async getOrderLogList(orderNo: string): Promise<void> {

@@ -1,46 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform/qel_platform'
 import type { FakeUrlLauncher } from '@/platform/qel_url_launcher'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
-import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
-import QelNavOutlet from '@/route/qel_nav_outlet.vue'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { PushMessageEvent, SwitchOrderTabsEvent } from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { api, ok, signIn, stackNames } from '@tests/qel_test_kit'
+import { api, ok, stackNames } from '@tests/qel_test_kit'
+import { orderTab } from '@tests/qel_order_tab_kit'
 import { OrderDetailListRefresh } from '@/pages/tabs/order/actions/model/qel_order_action_events'
-import { QelOrderRevisionController } from '../controller/qel_order_revision_controller'
 
-let w: VueWrapper | undefined
 afterEach(() => {
-  w?.unmount()
-  w = undefined
+  orderTab.close()
   vi.useRealTimers()
 })
 
 const GUIDES = ['order_newbie_have_order_10086', 'order_newbie_no_order_10086']
-const controller = (): QelOrderRevisionController => Controllers.find(QelOrderRevisionController)
-const page = (): HTMLElement => document.querySelector<HTMLElement>('.qel-order-tab')!
-const cards = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('.qel-order-card')]
+const { controller, page, cards, tap } = orderTab
 const tabTexts = (): string[] => [...document.querySelectorAll('.qel-order-tab__tab')].map((t) => t.textContent ?? '')
-const tap = async (el: Element | null | undefined): Promise<void> => {
-  ;(el as HTMLElement).click()
-  await vi.waitFor(() => undefined)
-}
-
-async function openOrderTab({ guidesSeen = true, seen = [] as string[] } = {}): Promise<void> {
-  await signIn({ firstUse: !guidesSeen })
-  for (const k of seen) await SpUtil.putBool(k, true)
-  // the WeChat binding prompt has been seen either way
-  await SpUtil.putString('isBindWechatAlsertNew', 'isBindWechatAlsertNew')
-  w = mount(QelNavOutlet, { attachTo: document.body })
-  void Nav.toNamed('/main')
-  await Nav.settled()
-  // the page's first mount compiles its chunk
-  await vi.waitFor(() => expect(page()).toBeTruthy(), { timeout: 15000 })
-}
+const openOrderTab = orderTab.open
 
 describe('QelOrderRevisionPage', () => {
   it('should show the store title, the tabs with totals, three skeleton cards and then the first tab\'s cards', async () => {

@@ -3,6 +3,10 @@
 // more-menu and the first-use guide watch.
 import { effectScope, shallowRef, watch, type EffectScope } from 'vue'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
+import { ScreenOpenSplashBean } from '@/pojo/qel_screen_open_splash_bean'
+import { platform } from '@/platform/qel_platform'
+import { isOpenableUrl } from '@/platform/qel_url_launcher'
+import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import type { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
 import { AppUpdate } from '@/provider/qel_app_update'
 import { Nav } from '@/route/qel_nav'
@@ -18,17 +22,34 @@ import { QelTabController } from '@/widget/qel_tab_controller'
 import { OrderDetailListRefresh, withChangedOrder } from '@/pages/tabs/order/actions/model/qel_order_action_events'
 import { handlerOrderMenuButtonClick } from '@/pages/tabs/order/actions/qel_order_menu_button'
 import type { QelOrderRevisionController } from '../controller/qel_order_revision_controller'
+import { openRouteWord } from '../controller/qel_order_tab_popups'
+import type { PlusMenuItem } from '../view/qel_order_plus_menu.vue'
 import { placeMoreMenu, type MoreMenu } from '../view/qel_order_more_menu_place'
 import { RecreateOrderCountEvent, RefreshOrderStatusCountEvent, ShowDropOrderRankingEvent } from '../model/qel_order_tab_events'
 
 /** The banner clears when this little is left of its countdown: 4 s after the last push. */
 const BANNER_MS = 5000
 const GUIDE_DELAY_MS = 500
+/** The splash screen keeps the advertisement the user tapped here. */
+const SPLASH_ROUTE_KEY = 'splashRouteNew'
 
+
+/** The filter panel, when open: `unRefreshTime` keeps the custom range being picked. */
+export interface FilterPanel {
+  unRefreshTime: boolean
+  /** Each opening builds the panel anew. */
+  key: number
+}
 
 export class QelOrderRevisionPageState {
   readonly tabController = shallowRef(new QelTabController(0))
   readonly moreMenu = shallowRef<MoreMenu | null>(null)
+  readonly filterPanel = shallowRef<FilterPanel | null>(null)
+  /** The plus icon's box while its menu shows. */
+  readonly plusMenu = shallowRef<DOMRect | null>(null)
+  private openings = 0
+  /** The screen's top inset, for the web pages the pop-ups open. */
+  private topInset = 50
   private settled = 0
   private tabScope: EffectScope | undefined
   private countdown: TimerUtil | undefined
@@ -61,25 +82,135 @@ export class QelOrderRevisionPageState {
         void c.getOrderList()
       }),
       bus.on(SwitchOrderTabsEvent, (e) => this.switchTab(e.tabIndex)),
+    )
+    void platform().statusBar.height().then((h) => (this.topInset = h)).catch(() => undefined)
+    void c.getShowActivityDialog(() => this.topInset)
+    void c.getMemberActivityDialog()
+    this.stops.push(
       bus.on(OrderDetailListRefresh, (e) => this.replaceChanged(e.order)),
       bus.on(ShowDropOrderRankingEvent, () => {
-        if (this.mounted) this.onShowDropOrderRanking?.()
+        if (this.mounted) this.handlerDropOrderRanking({ unRefreshTime: '1' })
       }),
     )
     void c.checkStoreStatus()
     this.listenForNewbieGuide()
   }
 
-  /** Set by the page: opens the filter panel again (the custom range dialog closed). */
-  onShowDropOrderRanking: (() => void) | undefined
-
   /** After the first frame: the update check once, and new orders made in the app switch to the first tab. */
   onResume(): void {
     if (this.firstStart) {
       this.firstStart = false
       void new AppUpdate().checkUpgrade()
+      void this.skipPage()
       this.stops.push(EventBusManager.instance.on(RefreshAddNewOrderEvent, () => EventBusManager.instance.fire(new SwitchOrderTabsEvent(0, 0))))
     }
+  }
+
+  /** The open-screen advertisement the user tapped on the splash screen opens its target, once. */
+  async skipPage(): Promise<void> {
+    const stored = SpUtil.getObject(SPLASH_ROUTE_KEY)
+    if (!stored) return
+    await SpUtil.remove(SPLASH_ROUTE_KEY)
+    const ad = ScreenOpenSplashBean.tryFromJson(stored)
+    if (!ad) return
+    if (ad.jumpDirection === 'without') return this.controller.jumpApplet(ad.jumpSecondRoute, this.topInset)
+    const route = ad.route ?? ''
+    if (route === '') return
+    if (route.startsWith('alipays')) {
+      if (isOpenableUrl(route)) await platform().urlLauncher.launch(route).catch(() => false)
+      return
+    }
+    await openRouteWord(route, this.topInset)
+  }
+
+  // the filter panel, the store dropdown and the plus menu: one popup at a time
+
+  private closePopups(): void {
+    this.filterPanel.value = null
+    this.controller.filterPanelOpen.value = false
+    this.controller.storeMenuOpen.value = false
+    this.plusMenu.value = null
+    this.moreMenu.value = null
+  }
+
+  /** Opens the filter panel, or closes it when it is open. */
+  handlerDropOrderRanking({ unRefreshTime }: { unRefreshTime?: string } = {}): void {
+    if (this.controller.filterPanelOpen.value) {
+      this.closeFilterPanel()
+      return
+    }
+    this.closePopups()
+    this.filterPanel.value = { unRefreshTime: unRefreshTime === '1', key: ++this.openings }
+    this.controller.filterPanelOpen.value = true
+  }
+
+  closeFilterPanel(): void {
+    this.filterPanel.value = null
+    this.controller.filterPanelOpen.value = false
+  }
+
+  /** Opens the store dropdown, or closes it when it is open. */
+  handlerDropDownSendShops(): void {
+    const open = this.controller.storeMenuOpen
+    if (open.value) {
+      open.value = false
+      return
+    }
+    this.closePopups()
+    open.value = true
+  }
+
+  /** A store was chosen: the list and the counts reload with its id. */
+  chooseStore(index: number): void {
+    const c = this.controller
+    c.storeMenuOpen.value = false
+    const store = c.sendShopList.value[index]
+    if (!store) return
+    c.sendShopIndex.value = index
+    c.selectedSendShop.value = store
+    for (const s of c.sendShopList.value) s.isCheck = s.id === store.id
+    c.sendShopList.value = [...c.sendShopList.value]
+    void c.getOrderList()
+    EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(false, 0, this.currentTab))
+  }
+
+  /** Opens the plus menu under its icon, or closes it when it shows. */
+  _showPlusDropdown(anchor: HTMLElement): void {
+    if (this.plusMenu.value) {
+      this._closePlusDropdown()
+      return
+    }
+    this.closePopups()
+    this.plusMenu.value = anchor.getBoundingClientRect()
+  }
+
+  _closePlusDropdown(): void {
+    this.plusMenu.value = null
+  }
+
+  readonly plusItems: PlusMenuItem[] = [
+    { icon: 'order/order_synchronous_order', label: '同步订单', action: () => this.fromPlus(() => this.controller.getAsyncOrderList()) },
+    {
+      icon: 'order/order_self_service',
+      label: '自助下单',
+      action: () => this.fromPlus(() => {
+        BuryPointManager.instance.doBury('order_sidebar')
+        void Nav.toNamed('/transcripts_revision')
+      }),
+    },
+    {
+      icon: 'order/order_scan_menu',
+      label: '扫一扫',
+      action: () => this.fromPlus(() => {
+        BuryPointManager.instance.doBury('order_scan')
+        void this.controller.requestPermission()
+      }),
+    },
+  ]
+
+  private fromPlus(action: () => unknown): void {
+    this._closePlusDropdown()
+    void action()
   }
 
   /** A count reply with another number of tabs: new tabs, starting on the first. */
@@ -162,7 +293,9 @@ export class QelOrderRevisionPageState {
 
   showOrderItemMoreMenu(anchor: HTMLElement, order: QelOrderBean): void {
     const menu = placeMoreMenu(anchor, order)
-    if (menu) this.moreMenu.value = menu
+    if (!menu) return
+    this.closePopups()
+    this.moreMenu.value = menu
   }
 
   closeMoreMenu(): void {

@@ -1,0 +1,42 @@
+// The review steward's accounts of the shop and the import of one account's orders.
+import { shallowRef } from 'vue'
+import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { QelCommentStewardSycnBean } from '@/pojo/qel_comment_steward_sycn_bean'
+import { TabsController } from '@/provider/qel_tabs_controller'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+
+export class QelCommentStewardSycnController extends BaseGetXController {
+  /** The account "同步" imports for. */
+  readonly selectedAccount = shallowRef(new QelCommentStewardSycnBean())
+  readonly accounts = shallowRef<QelCommentStewardSycnBean[]>([])
+
+  override onReady(): void {
+    void this.getSynchro()
+  }
+
+  /** The accounts; a reply without any leaves those shown before. */
+  async getSynchro(): Promise<void> {
+    const result = await this.post('/v1/synchro/get-user', {
+      showLoading: true, parse: (d) => (Array.isArray(d) ? QelCommentStewardSycnBean.listFromJson(d) : []),
+    })
+    const list = result?.data
+    if (!list || list.length === 0) return
+    this.accounts.value = list
+    this.selectedAccount.value = list[0]!
+  }
+
+  async doAsync(username: string): Promise<void> {
+    if (!(await this.get('/v1/synchro/user-order-import', { param: { username }, showLoading: true }))) return
+    await showQelInfoDialog({
+      content: '同步成功',
+      cancelText: '继续同步',
+      confirmText: '返回订单页',
+      onConfirm: () => {
+        Nav.until('/main')
+        if (Controllers.isRegistered(TabsController)) Controllers.find(TabsController).changeCurrentIndex(0)
+      },
+    })
+  }
+}

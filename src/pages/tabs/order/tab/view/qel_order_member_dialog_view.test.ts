@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { Nav } from '@/route/qel_nav'
+import { api, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import QelOrderMemberDialogView from './qel_order_member_dialog_view.vue'
+
+const view = (alipayOpen: boolean) => mount(QelOrderMemberDialogView, { props: { num: 'null', value: '', alipayOpen } })
+
+describe('QelOrderMemberDialogView', () => {
+  it('should ask for the agreements first, then open the member centre with the fixed height', async () => {
+    await signIn()
+    const w = view(false)
+    expect(w.text()).toContain('会员0个月')
+    expect(w.text()).toContain('价值0元')
+    await w.find('.qel-member-offer__button').trigger('click')
+    expect(toasts.texts()).toEqual(['请勾选服务协议'])
+    await w.find('[aria-label="同意协议"]').trigger('click')
+    await w.find('.qel-member-offer__button').trigger('click')
+    expect(stackNames()).toEqual(['/member_center'])
+    expect((Nav.current!.arguments as { webViewUrl: string }).webViewUrl).toMatch(/\/members\?token=demo-token-13800000000&height=44\.0&\d{10}&alipayOpen=false&num=0$/)
+    expect(api.requests('/member/member/open-subscribe')).toHaveLength(0)
+  })
+
+  it('should subscribe first for an Alipay shop', async () => {
+    await signIn()
+    const w = view(true)
+    await w.find('[aria-label="同意协议"]').trigger('click')
+    await w.find('.qel-member-offer__button').trigger('click')
+    await new Promise((r) => setTimeout(r, 30))
+    expect(api.requests('/member/member/open-subscribe')).toHaveLength(1)
+    expect(stackNames()).toEqual(['/member_center'])
+  })
+})
