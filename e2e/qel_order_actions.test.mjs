@@ -3,33 +3,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, settled, shot, signIn } from './qel_browser.mjs'
-
-const main = (page) => page.locator('.qel-page[data-route="/main"]')
-const card = (page, no) => main(page).locator(`.qel-order-card[data-order-no="${no}"]`)
-const exactly = (text) => new RegExp(`^${text}$`)
-const sheet = (page) => page.locator('.qel-sheet-popup').last()
-const sheetTitled = (page, title) => page.locator('.qel-sheet-popup .qel-sheet__title', { hasText: exactly(title) }).waitFor()
-const dialog = (page) => page.locator('.qel-dialog-popup').last()
-const toast = (page, text) => page.locator('.van-toast__text', { hasText: text }).waitFor()
-
-async function showTab(page, label) {
-  const tab = main(page).locator('.qel-tab-bar__tab').filter({ has: page.locator('.qel-order-tab__label', { hasText: exactly(label) }) })
-  await tab.click()
-  await page.waitForFunction((l) => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent === l, label)
-  await page.locator('.qel-loading-toast').waitFor({ state: 'hidden' })
-}
-
-/** Taps a card's button, or its entry in the card's more-menu. */
-async function act(page, no, label) {
-  const c = card(page, no)
-  await c.scrollIntoViewIfNeeded()
-  const button = c.locator('.qel-operate-button', { hasText: exactly(label) })
-  if (await button.count()) await button.click()
-  else {
-    await c.locator('.qel-order-card__more').click()
-    await page.locator('.qel-more-menu__item', { hasText: exactly(label) }).click()
-  }
-}
+import { act, card, dialog, main, nextReload, noOverlay, sheet, sheetTitled, showTab, toast } from './qel_order_kit.mjs'
 
 test('order actions: accept, print, store remark, refund and the log, from the cards', async () => {
   const { browser, context, outside } = await launch()
@@ -54,12 +28,14 @@ test('order actions: accept, print, store remark, refund and the log, from the c
     const statuses = await sheet(page).locator('.qel-print-sheet__status').allTextContents()
     assert.deepEqual(statuses, ['未打印', '未打印', '未绑定'])
     await shot(page, 'order-actions-print-sheet')
+    let reloaded = nextReload(page)
     await sheet(page).locator('.qel-print-sheet__button').first().click()
     await dialog(page).getByText('您的「后厨小票机」小票已离线').waitFor()
     await toast(page, '打印成功！')
     await shot(page, 'order-actions-print-offline')
     await dialog(page).getByRole('button', { name: '我知道了' }).click()
-    await dialog(page).waitFor({ state: 'detached' })
+    await noOverlay(page, 'dialog')
+    await reloaded
 
     // store remark: a flag and a remark
     await act(page, 'VL202505201017', '门店备注')
@@ -67,9 +43,11 @@ test('order actions: accept, print, store remark, refund and the log, from the c
     await sheet(page).locator('.qel-remark-sheet__flag').nth(3).click()
     await sheet(page).locator('textarea').fill('顾客要求下午四点后送达')
     await shot(page, 'order-actions-remark')
+    reloaded = nextReload(page)
     await sheet(page).getByRole('button', { name: '确定' }).click()
     await toast(page, '修改成功')
-    await page.locator('.qel-sheet-popup').waitFor({ state: 'detached' })
+    await noOverlay(page, 'sheet')
+    await reloaded
 
     // a refund refused with a reason
     await showTab(page, '退款')
@@ -84,9 +62,7 @@ test('order actions: accept, print, store remark, refund and the log, from the c
 
     // the log of a completed order, newest first
     await showTab(page, '已完成')
-    const done = main(page).locator('.qel-order-card').first()
-    await done.scrollIntoViewIfNeeded()
-    const doneNo = await done.getAttribute('data-order-no')
+    const doneNo = await main(page).locator('.qel-order-card').first().getAttribute('data-order-no')
     await act(page, doneNo, '订单日志')
     await sheet(page).locator('.qel-order-log__action').first().waitFor()
     const lines = await sheet(page).locator('.qel-order-log__action').allTextContents()

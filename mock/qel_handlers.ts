@@ -16,6 +16,7 @@ import { orderDetailHandlers } from './handlers/qel_order_detail_handlers'
 import { orderTabHandlers } from './handlers/qel_order_tab_handlers'
 import { demoPictureHandlers } from './handlers/qel_demo_pictures'
 import { transcriptsHandlers } from './handlers/qel_transcripts_handlers'
+import { orderSearchHandlers } from './handlers/qel_order_search_handlers'
 
 // one subsystem a line, so that subsystems added side by side merge cleanly
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -29,10 +30,12 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   // before the dispatch edits: it answers the change of a whole order and leaves them the store moves
   ...transcriptsHandlers,
   ...orderDispatchEditHandlers,
+  ...orderActionsHandlers,
   ...myHomeHandlers,
   ...settingHandlers,
-  ...orderActionsHandlers,
   ...orderDetailHandlers,
+  // before the order tab's: both answer "/v2/app/order/search", the tab's lists carry "status_tab"
+  ...orderSearchHandlers,
   ...orderTabHandlers,
   ...demoPictureHandlers,
 ]

@@ -25,6 +25,7 @@ import { FakeWebViewHost } from '@/platform/qel_web_view'
 import { FakeChatMedia } from '@/platform/qel_chat_media'
 import { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
 import { FakeMediaPermissions } from '@/platform/qel_media_permissions'
+import { FakeSpeechRecognizer } from '@/platform/qel_speech_recognizer'
 import { AnalyticsGate } from '@/tools/qel_analytics_gate'
 import { Nav } from '@/route/qel_nav'
 import { RouteConfig } from '@/route/qel_route_config'
@@ -36,10 +37,12 @@ import { sent, watchToasts } from './qel_test_kit'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 
-// A page's first mount loads its chunk; on a loaded machine that takes longer than waitFor's 1 s default.
+// A page's first mount loads its chunk; on a loaded machine that takes longer than waitFor's 1 s default
+// (the tab frame's first page, with every file of a full run starting at once, past 5 s).
+const WAIT_FOR_MS = 10_000
 const waitFor = vi.waitFor
 vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? { timeout: Math.max(options, 5000) } : { timeout: 5000, ...options })) as typeof vi.waitFor
+  waitFor(callback, typeof options === 'number' ? { timeout: Math.max(options, WAIT_FOR_MS) } : { timeout: WAIT_FOR_MS, ...options })) as typeof vi.waitFor
 // Vant measures some mounted parts again a little later (tab bar placeholder): such timers must run
 // while the page still has a window, or they throw after the file's environment is gone. So the
 // short timers still pending when a file ends are waited for, and only those.
@@ -101,6 +104,7 @@ beforeEach(async () => {
     chatMedia: new FakeChatMedia(),
     alipay: new FakeAlipaySdk(),
     mediaPermissions: new FakeMediaPermissions(),
+    speech: new FakeSpeechRecognizer(),
   })
   SpUtil.useBackend(new MemoryKeyValueBackend())
   await SpUtil.getInstance()

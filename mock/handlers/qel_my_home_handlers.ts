@@ -84,9 +84,7 @@ function banners(request: Request): Record<string, unknown>[] {
 export const myHomeHandlers = [
   http.get(api('/member/member/info'), ({ request }) => (userOf(request) ? ok(memberInfoOf(myHomeState().member)) : expired())),
   http.post(api('/v2/admin/slide-show-config/info'), ({ request }) => (userOf(request) ? ok(banners(request)) : expired())),
-  http.get(api('/performanceBond/index/detail'), ({ request }) =>
-    userOf(request) ? ok({ total_num: 12500, free_num: 500, member_num: 12000, member_expire: '2027-06-30', buy_num: 0, is_buy: 0 }) : expired(),
-  ),
+  // "/performanceBond/index/detail" is the order actions' (qel_order_delivery_handlers): marking self delivery spends its uses
   http.get(api('/v2/popout/mine-is-show'), ({ request }) => (userOf(request) ? ok({ isShow: myHomeState().popOut ? 1 : 0 }) : expired())),
   http.get(api('/v2/admin/mine-popout/info'), ({ request }) => {
     if (!userOf(request)) return expired()

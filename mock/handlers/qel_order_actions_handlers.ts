@@ -9,6 +9,7 @@ import { cancelReasonsJson, refundDetailJson } from '../fixtures/qel_order_actio
 import { regionTreeJson } from '../fixtures/qel_store_fixtures'
 import { REPLY_CHOICES, logAction, orderLogs, reminders, syncedShops } from './qel_order_actions_demo_state'
 import { orderPrintHandlers } from './qel_order_print_handlers'
+import { orderDeliveryHandlers } from './qel_order_delivery_handlers'
 
 type Params = Record<string, unknown>
 type Handler = (order: DemoOrder, p: Params) => Response | Promise<Response>
@@ -136,6 +137,7 @@ export const orderActionsHandlers = [
   http.post(api('/v1/region/get-list'), () => ok(regionTreeJson())),
 
   ...orderPrintHandlers,
+  ...orderDeliveryHandlers,
 ]
 
 function demoOrderById(orderId: string): DemoOrder | undefined {

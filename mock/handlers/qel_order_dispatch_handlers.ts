@@ -71,13 +71,17 @@ function quoteReply(p: Record<string, unknown>): Response {
     // an exclusive coupon is not combined with the gift pack's
     if (text(p['giftId']) !== '' && !special) reply['recommendCoupon'] = { id: 7101, coupon_id: 'PKG-DEMO-5', realValue: '5.00', realAmount: money(Decimal.max(0, fee.minus(5))) }
   }
-  const orderNo = text(p['orderNo'])
+  rememberQuote(text(p['orderNo']), key, pay)
+  return ok(reply)
+}
+
+/** A fresh quote of an order for one courier ("SFTC:1"): the send that follows charges by it. */
+export function rememberQuote(orderNo: string, courierAndType: string, pay: Decimal): void {
   const s = dispatchState()
   const quotes = s.quotes.get(orderNo) ?? { at: 0, fees: new Map<string, Decimal>() }
   quotes.at = Date.now()
-  quotes.fees.set(key, pay)
+  quotes.fees.set(courierAndType, pay)
   s.quotes.set(orderNo, quotes)
-  return ok(reply)
 }
 
 /** What a send costs: the highest quoted price of its couriers, and the tip. */
@@ -90,7 +94,7 @@ function priceOf(orderNo: string, ways: string[], type: string, tip: string): De
     if (!fee) return undefined
     highest = Decimal.max(highest, fee)
   }
-  return highest.plus(Number.isFinite(Number(tip)) ? tip : '0')
+  return highest.plus(tip.trim() !== '' && Number.isFinite(Number(tip)) ? tip : '0')
 }
 
 function sendReply(p: Record<string, unknown>): Response {

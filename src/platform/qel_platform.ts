@@ -7,6 +7,7 @@ import { createPushChannel, type PushChannel } from './qel_push_channel'
 import { createUmengAnalytics, type UmengAnalytics } from './qel_umeng'
 import { createAppShell, type AppShell } from './qel_app_shell'
 import { createWechatSdk, type WechatSdk } from './qel_wechat_sdk'
+import { isDemoApi } from '@/net/qel_hosts'
 import { createForegroundService, type ForegroundService } from './qel_foreground_service'
 import { createSystemPermissions, type SystemPermissions } from './qel_system_permissions'
 import { createLauncherIcon, type LauncherIcon } from './qel_launcher_icon'
@@ -24,6 +25,7 @@ import { createWebViewHost, type WebViewHost } from './qel_web_view'
 import { createChatMedia, type ChatMedia } from './qel_chat_media'
 import { createAlipaySdk, type AlipaySdk } from './qel_alipay_sdk'
 import { createMediaPermissions, type MediaPermissions } from './qel_media_permissions'
+import { createSpeechRecognizer, type SpeechRecognizer } from './qel_speech_recognizer'
 
 export interface Platform {
   network: NetworkStatus
@@ -50,6 +52,7 @@ export interface Platform {
   chatMedia: ChatMedia
   alipay: AlipaySdk
   mediaPermissions: MediaPermissions
+  speech: SpeechRecognizer
 }
 
 type Factories = { [K in keyof Platform]: (native: boolean) => Platform[K] }
@@ -60,7 +63,7 @@ const factories: Factories = {
   push: createPushChannel,
   analytics: createUmengAnalytics,
   app: createAppShell,
-  wechat: createWechatSdk,
+  wechat: (native) => createWechatSdk(native, { demo: isDemoApi }),
   foregroundService: createForegroundService,
   permissions: createSystemPermissions,
   launcherIcon: createLauncherIcon,
@@ -79,6 +82,7 @@ const factories: Factories = {
   chatMedia: createChatMedia,
   alipay: createAlipaySdk,
   mediaPermissions: createMediaPermissions,
+  speech: createSpeechRecognizer,
 }
 
 const made: Partial<Platform> = {}

@@ -47,6 +47,9 @@ export type WechatResponse =
   | { kind: 'launchMiniProgram'; extMsg?: string | null }
   | { kind: 'payment'; errCode: number; errStr?: string | null }
 
+/** The browser event by which the demo plays WeChat's answer to a payment (detail {errCode, errStr}). */
+export const DEMO_WECHAT_PAY_EVENT = 'velto-demo-wechat-pay'
+
 export interface WechatSdk {
   register(appId: string, universalLink: string): Promise<boolean>
   isInstalled(): Promise<boolean>
@@ -122,6 +125,8 @@ class NativeWechatSdk implements WechatSdk {
 
 /** A browser: WeChat is never installed, and what needs it fails with a plain message. */
 class WebWechatSdk implements WechatSdk {
+  constructor(private readonly demo = false) {}
+
   async register(): Promise<boolean> {
     return false
   }
@@ -150,13 +155,20 @@ class WebWechatSdk implements WechatSdk {
     return () => undefined
   }
 
-  onResponse(): () => void {
-    return () => undefined
+  /** A browser pays nothing; only the demo plays a payment's answer (`DEMO_WECHAT_PAY_EVENT`). */
+  onResponse(listener: (r: WechatResponse) => void): () => void {
+    if (!this.demo || typeof window === 'undefined') return () => undefined
+    const handler = (e: Event): void => {
+      const d = (e as CustomEvent<{ errCode?: unknown; errStr?: unknown }>).detail
+      listener({ kind: 'payment', errCode: typeof d?.errCode === 'number' ? d.errCode : -1, errStr: typeof d?.errStr === 'string' ? d.errStr : null })
+    }
+    window.addEventListener(DEMO_WECHAT_PAY_EVENT, handler)
+    return () => window.removeEventListener(DEMO_WECHAT_PAY_EVENT, handler)
   }
 }
 
-export function createWechatSdk(native: boolean): WechatSdk {
-  return native ? new NativeWechatSdk() : new WebWechatSdk()
+export function createWechatSdk(native: boolean, { demo = false }: { demo?: boolean } = {}): WechatSdk {
+  return native ? new NativeWechatSdk() : new WebWechatSdk(demo)
 }
 
 /** Test double: records every call; `installed` and `result` steer the answers. */

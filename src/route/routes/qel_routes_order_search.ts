@@ -4,11 +4,11 @@ import { placeholder } from './qel_placeholder_route'
 export const order_searchRoutes = defineRoutes([
   {
     name: '/order_search_result',
-    ...placeholder('订单搜索结果'),
+    page: () => import('@/pages/tabs/order/search/page/qel_order_search_result_page.vue'),
   },
   {
     name: '/order_search',
-    ...placeholder('订单搜索'),
+    page: () => import('@/pages/tabs/order/search/page/qel_order_search_revision_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_order_search_controller')).QelOrderSearchController],
   },
   {
@@ -18,17 +18,17 @@ export const order_searchRoutes = defineRoutes([
   },
   {
     name: '/bulk_order',
-    ...placeholder('批量发单'),
+    page: () => import('@/pages/tabs/order/search/page/qel_bulk_order_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_bulk_order_controller')).QelBulkOrderController],
   },
   {
     name: '/bulk_order_affirm',
-    ...placeholder('批量发单确认'),
+    page: () => import('@/pages/tabs/order/search/page/qel_bulk_order_affirm_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_bulk_order_affirm_controller')).QelBulkOrderAffirmController],
   },
   {
     name: '/bulk_check_order',
-    ...placeholder('查看订单'),
+    page: () => import('@/pages/tabs/order/search/page/qel_bulk_check_order_page.vue'),
   },
   {
     name: '/delivery_performance',
@@ -42,7 +42,7 @@ export const order_searchRoutes = defineRoutes([
   },
   {
     name: '/order_voice_result',
-    ...placeholder('语音搜索结果'),
+    page: () => import('@/pages/tabs/order/search/page/qel_order_voice_search_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_order_voice_search_controller')).QelOrderVoiceSearchController],
   },
   {

@@ -1,16 +1,20 @@
 // The order menu-button dispatcher: every button of an order card, of the order detail and of the
 // order search ends here with the page's controller, the button's menu code (0 to 46) and the order.
 // Each code maps to one action: a confirmation, a sheet, a page, or at once a request of the controller.
+import { h, markRaw } from 'vue'
 import type { QelOrderBean } from '@/pojo/qel_order_bean'
 import { Nav } from '@/route/qel_nav'
 import { LogUtil } from '@/tools/qel_log_util'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { ShowDialog } from '@/base/qel_base_dialog'
 import { qelInfoDialog, showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
-import { checkPoiAddressAndDelivery, doOrderDelivery, goodsImageGate, navigateToUploadPictures } from './qel_order_delivery_flow'
-import { retrievalOrderFromOrder } from './qel_order_menu_flows'
-import { handleRefund, orderLog, printOrder, refundDetail, refuseOrder, reminders, storeRemark } from './qel_order_menu_sheets'
 import { bury, isCode, once, orderNoOf, valueText, type OrderController } from './qel_order_action_support'
+
+// The sheets, dialogs and flows load with the first tap that needs them, not with every order list.
+const dispatchFlow = () => import('./qel_order_delivery_flow')
+const sheets = () => import('./qel_order_menu_sheets')
+const deliverySheets = () => import('./qel_order_menu_delivery')
+const menuFlows = () => import('./qel_order_menu_flows')
 
 export interface OrderMenuArgs {
   orderBean?: QelOrderBean
@@ -26,13 +30,22 @@ function confirmFirst(content: string, action: () => unknown): void {
   }) }))
 }
 
-/** A "提示" dialog opened at once; its confirm closes it and runs `action` (without one it only closes). */
-function askNow(content: string, action?: () => unknown, { showCancel = false, confirmText = '确定', dismissible = true } = {}): void {
+/** "取消" and "确认", and only those close it. */
+const STAY = { showCancel: true, confirmText: '确认', dismissible: false }
+
+/**
+ * A "提示" dialog opened at once (a text, or lines one under the other); its confirm closes it and runs
+ * `action` (without one it only closes).
+ */
+function askNow(content: string | string[], action?: () => unknown, { showCancel = false, confirmText = '确定', dismissible = true } = {}): void {
   const onConfirm = action && once(() => {
     Nav.back()
     void action()
   })
-  void showQelInfoDialog({ title: '提示', content, showCancel, confirmText, barrierDismissible: dismissible, onConfirm })
+  const lines = typeof content === 'string' ? undefined : markRaw(() => content.map((line) => h('div', line)))
+  void showQelInfoDialog({
+    title: '提示', content: typeof content === 'string' ? content : '', contentWidget: lines, showCancel, confirmText, barrierDismissible: dismissible, onConfirm,
+  })
 }
 
 /** A route of the order; the page the action started from reloads when it closes (the call does not wait). */
@@ -42,21 +55,28 @@ function openAndRefresh(c: OrderController, go: () => Promise<unknown>): void {
 
 const table: Partial<Record<number, Action>> = {
   1: (c, o) => confirmFirst('您确定接单吗?', () => c.receiveOrder(orderNoOf(o))),
-  2: refuseOrder,
-  3: printOrder,
-  4: storeRemark,
+  2: async (c, o) => (await sheets()).refuseOrder(c, o),
+  3: async (c, o) => (await sheets()).printOrder(c, o),
+  4: async (c, o) => (await sheets()).storeRemark(c, o),
+  5: async (c, o) => (await deliverySheets()).newOrderFromOrder(c, o),
   6: async (c, o) => {
     await c.doDiscardOrder(orderNoOf(o))
     bury('abandoned_order')
   },
-  7: (c, o) => {
+  7: async (c, o) => {
     if (isCode(o.channelId, '4') && isCode(o.orderDelivery, '2', '3')) return askNow('已为您使用蜂鸟众包自动呼叫')
-    if (isCode(o.channelId, '7')) return checkPoiAddressAndDelivery(c, o)
-    if (isCode(o.channelId, '12')) return checkPoiAddressAndDelivery(c, o, { isJD: true })
-    doOrderDelivery(c, o)
+    const flow = await dispatchFlow()
+    if (isCode(o.channelId, '7')) return flow.checkPoiAddressAndDelivery(c, o)
+    if (isCode(o.channelId, '12')) return flow.checkPoiAddressAndDelivery(c, o, { isJD: true })
+    flow.doOrderDelivery(c, o)
   },
-  13: handleRefund,
-  14: refundDetail,
+  8: async (c, o) => (await import('./qel_mark_self_delivery_flow')).markSelfDelivery(c, o),
+  9: async (c, o) => (await deliverySheets()).cancelOrder(c, o),
+  11: async (c, o) => (await deliverySheets()).platformDelivery(c, o, (content) => askNow(content)),
+  12: async (c, o) => (await import('./qel_cancel_delivery_flow')).cancelDelivery(c, o),
+  13: async (c, o) => (await sheets()).handleRefund(c, o),
+  14: async (c, o) => (await sheets()).refundDetail(c, o),
+  15: async (c, o) => (await deliverySheets()).addTip(c, o),
   16: (c, o) => openAndRefresh(c, () => Nav.toNamed('/delivery_detail', { arguments: { orderNo: orderNoOf(o) } })),
   17: (c, o) => {
     if (isCode(o.status, '4')) bury('delivery_exception_complete_order')
@@ -64,9 +84,10 @@ const table: Partial<Record<number, Action>> = {
   },
   18: (c, o) => c.doRestoreOrder(orderNoOf(o)),
   19: (c, o) => confirmFirst('您确定删除订单吗？', () => c.doDeleteOrder(orderNoOf(o))),
+  20: async (c, o) => (await deliverySheets()).applyIncreasePrice(c, o),
   21: (c, o) => {
     if (!isCode(o.isTrial, '1') || isCode(o.imgStatus, '2')) return
-    void goodsImageGate(c, o)
+    void dispatchFlow().then((flow) => flow.goodsImageGate(c, o))
   },
   22: (c, o) => {
     bury('change_order')
@@ -79,13 +100,23 @@ const table: Partial<Record<number, Action>> = {
     bury('order_more_pick_goods')
     return c.doPick(orderNoOf(o))
   },
-  24: (c, o) => reminders(c, o, 24),
-  25: (c, o) => reminders(c, o, 25),
+  24: async (c, o) => (await sheets()).reminders(c, o, 24),
+  25: async (c, o) => (await sheets()).reminders(c, o, 25),
   26: (c, o) => openAndRefresh(c, () => Nav.toNamed('/distribution_evaluation', { arguments: { orderNo: orderNoOf(o), deliveryNo: valueText(o.deliveryNo) } })),
-  29: (c, o) => void navigateToUploadPictures('0', () => c.handlerFireEvent(), o),
-  30: (c, o) => void navigateToUploadPictures(isCode(o.status, '5') ? '2' : '1', () => c.handlerFireEvent(), o),
-  40: (_c, o) => orderLog(o),
-  41: (c, o) => void retrievalOrderFromOrder(c, o),
+  28: async (c, o) => {
+    if (await c.secondDelivery(o)) (await dispatchFlow()).doOrderDelivery(c, o)
+  },
+  29: async (c, o) => void (await dispatchFlow()).navigateToUploadPictures('0', () => c.handlerFireEvent(), o),
+  30: async (c, o) => void (await dispatchFlow()).navigateToUploadPictures(isCode(o.status, '5') ? '2' : '1', () => c.handlerFireEvent(), o),
+  31: (c, o) => {
+    if (isCode(o.channelId, '4') && isCode(o.status, '4')) askNow('不再配送后，订单也会被取消', () => c.stopDelivery(orderNoOf(o)))
+  },
+  40: async (_c, o) => (await sheets()).orderLog(o),
+  41: async (c, o) => void (await menuFlows()).retrievalOrderFromOrder(c, o),
+  42: async (c, o) => void (await import('./qel_order_action_dialogs')).showKnightFlowersDialog(c, orderNoOf(o), o),
+  44: (c, o) => askNow(['是否取消Sablino，转为自行配送?', '取消后无法再次呼叫Sablino'], () => c.switchToSelf(orderNoOf(o)), STAY),
+  45: (c, o) => c.redistribute(orderNoOf(o)),
+  46: (c, o) => askNow('点击后若未在Veltorin中发配送，配送信息更新不及时，是否重发配送', () => c.jDRedistribute(orderNoOf(o)), STAY),
 }
 table[27] = table[26]
 

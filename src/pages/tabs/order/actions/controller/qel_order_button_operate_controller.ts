@@ -34,6 +34,8 @@ export interface OrderActionOptions<T> {
   noPage?: boolean
   parse?: (data: unknown) => T | undefined
   contentType?: string
+  /** Requests of one stream: a reply overtaken by a newer request of the same key is dropped. */
+  newest?: string
 }
 
 export const NEW_ORDER_DETAIL_ADDRESS = '请选择详细收货地址'
@@ -104,12 +106,12 @@ export class QelOrderButtonOperateController extends BasePageGetXController {
   // the action says otherwise. The list's own page counter is left alone: only list requests move it.
 
   actionGet<T = unknown>(path: string, o: OrderActionOptions<T> = {}): Promise<Result<T> | undefined> {
-    return this.get<T>(path, { param: this.actionParams(o), showLoading: o.showLoading ?? false, parse: o.parse, needToken: true })
+    return this.get<T>(path, { param: this.actionParams(o), showLoading: o.showLoading ?? false, parse: o.parse, newest: o.newest, needToken: true })
   }
 
   actionPost<T = unknown>(path: string, o: OrderActionOptions<T> = {}): Promise<Result<T> | undefined> {
     return this.post<T>(path, {
-      param: this.actionParams(o), showLoading: o.showLoading ?? false, parse: o.parse, contentType: o.contentType, needToken: true,
+      param: this.actionParams(o), showLoading: o.showLoading ?? false, parse: o.parse, contentType: o.contentType, newest: o.newest, needToken: true,
     })
   }
 

@@ -157,7 +157,8 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
     if (!r) return
     AlertToast.instance.showToast('催单回复成功')
     await new Promise((resolve) => setTimeout(resolve, 450))
-    this.closeAndRefresh()
+    Nav.back()
+    this.handlerFireEvent()
   },
 
   async getDeliveryTips(orderNo) {

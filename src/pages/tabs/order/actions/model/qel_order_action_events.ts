@@ -13,3 +13,17 @@ export class RefreshOrderDetailEvent {
 export class OrderDetailListRefresh {
   constructor(readonly order: QelOrderBean) {}
 }
+
+/**
+ * The list with every row of the changed order's "order_no" replaced by it, showing its list buttons
+ * and keeping the row's suggested dispatch time; undefined when the order is not listed.
+ */
+export function withChangedOrder(list: readonly QelOrderBean[], changed: QelOrderBean): QelOrderBean[] | undefined {
+  let touched = false
+  const next = list.map((row) => {
+    if (row.orderNo !== changed.orderNo) return row
+    touched = true
+    return changed.copy({ button: changed.orderListButton, bestSendTime: row.bestSendTime })
+  })
+  return touched ? next : undefined
+}

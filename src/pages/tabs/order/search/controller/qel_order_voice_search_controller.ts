@@ -1,4 +1,60 @@
-// placeholder: filled in when its screen is built
+// The voice results: the recognised sentence goes to the server as free text within the search page's
+// time window, five orders a page. Order actions started from a result fire `RefreshOrderSearchEvent`.
+import { ref, shallowRef } from 'vue'
+import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import type { QelOrderBean } from '@/pojo/qel_order_bean'
+import { SpUtil } from '@/tools/qel_sp_util'
 import { QelOrderButtonOperateController } from '@/pages/tabs/order/actions/controller/qel_order_button_operate_controller'
+import { PageType } from '@/pages/tabs/order/actions/model/qel_page_type'
+import { JSON_BODY } from './qel_bulk_order_affirm_controller'
+import { readOrderPage, showOrderPage } from '../model/qel_order_page'
+import { refreshSleepUserTag } from './qel_sleep_user_tag'
 
-export class QelOrderVoiceSearchController extends QelOrderButtonOperateController {}
+/** A time window in whole seconds; an end that is not given is null. */
+export interface TimeWindow {
+  startTime: number | null
+  endTime: number | null
+}
+
+/** The window of a time option (its record or its JSON), whole seconds or null. */
+export function timeWindowOf(params: unknown): TimeWindow {
+  const map = isPlainObject(params) ? params : {}
+  const seconds = (v: unknown): number | null => {
+    const t = v === null || v === undefined ? '' : textForm(v).trim()
+    return /^\d+$/.test(t) ? Number(t) : null
+  }
+  return { startTime: seconds(map['startTime']), endTime: seconds(map['endTime']) }
+}
+
+export class QelOrderVoiceSearchController extends QelOrderButtonOperateController {
+  readonly orderList = shallowRef<QelOrderBean[]>([])
+  readonly count = ref('0')
+  timeParams: TimeWindow = { startTime: null, endTime: null }
+  keyValue = ''
+  /** Set by the first successful reply and kept. */
+  readonly showCount = ref(false)
+
+  constructor() {
+    super(PageType.SEARCH)
+  }
+
+  async getOrderList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    void refreshSleepUserTag(this)
+    const param = {
+      string: this.keyValue,
+      start: this.timeParams.startTime,
+      end: this.timeParams.endTime,
+      size: '5',
+      version: SpUtil.getString('platformVersionNumber'),
+    }
+    // a load-more keeps the list on screen: its failure is a toast, not an error page
+    const r = await this.postPage('/v2/app/order/search-by-str', {
+      param, loadMore, showLoading: true, openMultiPage: !loadMore, contentType: JSON_BODY, parse: readOrderPage,
+    })
+    if (r?.data) {
+      this.showCount.value = true
+      this.count.value = r.data.count
+    }
+    showOrderPage(this, this.orderList, r?.data, loadMore)
+  }
+}

@@ -15,26 +15,16 @@ import { UserManager } from '@/tools/qel_user_manager'
 import { QelUtils } from '@/util/qel_utils'
 import { parseToInt } from '@/ext/qel_number_ext'
 import { QelTabController } from '@/widget/qel_tab_controller'
-import { OrderDetailListRefresh } from '@/pages/tabs/order/actions/model/qel_order_action_events'
+import { OrderDetailListRefresh, withChangedOrder } from '@/pages/tabs/order/actions/model/qel_order_action_events'
 import { handlerOrderMenuButtonClick } from '@/pages/tabs/order/actions/qel_order_menu_button'
 import type { QelOrderRevisionController } from '../controller/qel_order_revision_controller'
+import { placeMoreMenu, type MoreMenu } from '../view/qel_order_more_menu_place'
 import { RecreateOrderCountEvent, RefreshOrderStatusCountEvent, ShowDropOrderRankingEvent } from '../model/qel_order_tab_events'
 
 /** The banner clears when this little is left of its countdown: 4 s after the last push. */
 const BANNER_MS = 5000
 const GUIDE_DELAY_MS = 500
 
-export interface MoreMenu {
-  order: QelOrderBean
-  /** Buttons from the fourth on. */
-  buttons: { code: number; label: string }[]
-  top: number
-  left: number
-  /** The arrow on the menu's bottom edge (the menu above the link) or its top edge. */
-  above: boolean
-  arrowOffset: number
-  height: number
-}
 
 export class QelOrderRevisionPageState {
   readonly tabController = shallowRef(new QelTabController(0))
@@ -147,14 +137,8 @@ export class QelOrderRevisionPageState {
 
   /** The detail screen closed: its order replaces the row of the same number, with the list's buttons. */
   replaceChanged(changed: QelOrderBean): void {
-    const list = this.controller.orderList.value
-    let touched = false
-    const next = list.map((row) => {
-      if (row.orderNo !== changed.orderNo) return row
-      touched = true
-      return changed.copy({ button: changed.orderListButton, bestSendTime: row.bestSendTime })
-    })
-    if (touched) this.controller.orderList.value = next
+    const next = withChangedOrder(this.controller.orderList.value, changed)
+    if (next) this.controller.orderList.value = next
   }
 
   /** The new-order banner counts 5 s down from the last push and clears with 1 s or less left. */
@@ -177,20 +161,8 @@ export class QelOrderRevisionPageState {
   // the order more-menu
 
   showOrderItemMoreMenu(anchor: HTMLElement, order: QelOrderBean): void {
-    const all = order.button ?? []
-    if (all.length <= 3) return
-    const box = anchor.getBoundingClientRect()
-    const height = (all.length - 3) * 50 * (window.innerWidth / 375)
-    const above = height < box.top - 120
-    this.moreMenu.value = {
-      order,
-      buttons: all.slice(3).map((b) => ({ code: parseToInt(b.id === null ? '' : String(b.id)), label: b.label ?? '' })),
-      top: above ? box.top - height - 6 : box.bottom + 6,
-      left: 10,
-      above,
-      arrowOffset: (box.left - 10) / 2,
-      height,
-    }
+    const menu = placeMoreMenu(anchor, order)
+    if (menu) this.moreMenu.value = menu
   }
 
   closeMoreMenu(): void {

@@ -1,0 +1,68 @@
+// Helpers of the order browser tests: the order cards of the tab frame, its status tabs, a card's
+// buttons (or its more-menu), the open sheet and dialog, a toast.
+import { settled } from './qel_browser.mjs'
+
+export const main = (page) => page.locator('.qel-page[data-route="/main"]')
+export const card = (page, no) => main(page).locator(`.qel-order-card[data-order-no="${no}"]`)
+export const exactly = (text) => new RegExp(`^${text}$`)
+export const sheet = (page) => page.locator('.qel-sheet-popup').last()
+export const sheetTitled = (page, title) => page.locator('.qel-sheet-popup .qel-sheet__title', { hasText: exactly(title) }).waitFor()
+export const dialog = (page) => page.locator('.qel-dialog-popup').last()
+export const toast = (page, text) => page.locator('.van-toast__text', { hasText: text }).waitFor()
+/** Throttled buttons drop taps while a loading indicator shows. */
+export const idle = (page) => page.locator('.qel-loading-toast').waitFor({ state: 'hidden' })
+/**
+ * Taps until `shows` appears: the app-wide tap gate drops a tap within 500 ms of the one before, which
+ * a browser test is quick enough to hit.
+ */
+export async function tapUntil(target, shows) {
+  for (let i = 0; ; i++) {
+    await target.click()
+    try {
+      await shows.waitFor({ timeout: 1500 })
+      return
+    } catch (e) {
+      if (i === 2) throw e
+    }
+  }
+}
+
+/** Resolves once the order list has loaded again (start it before the tap that refreshes). */
+export const nextReload = (page) =>
+  page.waitForResponse((r) => r.url().includes('/v2/app/order/search'), { timeout: 15000 }).then(() => idle(page)).then(() => settled(page))
+export const noOverlay = (page, kind) => page.waitForFunction((k) => !document.querySelector(`.qel-${k}-popup`), kind)
+
+export async function showTab(page, label) {
+  const tab = main(page).locator('.qel-tab-bar__tab').filter({ has: page.locator('.qel-order-tab__label', { hasText: exactly(label) }) })
+  await tab.click()
+  await page.waitForFunction((l) => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent === l, label)
+  await idle(page)
+}
+
+/**
+ * Brings a card to the middle of its list by scrolling the list itself: scrolling the card into view
+ * would also move the sideways pager of the status tabs.
+ */
+export async function reveal(page, no) {
+  const c = card(page, no)
+  await c.waitFor()
+  await c.evaluate((el) => {
+    let box = el.parentElement
+    while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement
+    if (box) box.scrollTop += el.getBoundingClientRect().top - box.getBoundingClientRect().top - 120
+  })
+  await settled(page)
+  return c
+}
+
+/** Taps a card's button, or its entry in the card's more-menu. */
+export async function act(page, no, label) {
+  await idle(page)
+  const c = await reveal(page, no)
+  const button = c.locator('.qel-operate-button', { hasText: exactly(label) })
+  if (await button.count()) await button.click()
+  else {
+    await c.locator('.qel-order-card__more').click()
+    await page.locator('.qel-more-menu__item', { hasText: exactly(label) }).click()
+  }
+}

@@ -1,0 +1,214 @@
+// The demo's delivery-side order actions: marking self delivery (the terms, the shop's riders, the
+// performance bond with its uses and the balance that pays for the add-on package), cancelling a
+// delivery with its coupon offer, the rider pool's knights, tips, price increases and new orders made
+// from an order. Every action changes the shared orders.
+import Decimal from 'decimal.js'
+import { http } from 'msw'
+import { slice, userOf } from '../qel_demo_db'
+import { addDemoOrder, findDemoOrder, moveDemoOrder, patchDemoOrder, type DemoOrder } from '../qel_demo_orders'
+import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
+import { logAction } from './qel_order_actions_demo_state'
+import { KNIGHTS, OWN_RIDERS, SELF_SEND_MEMBER, couponOffer, type CouponMode, type Knight } from './qel_order_delivery_demo_data'
+
+type Params = Record<string, unknown>
+
+export interface DeliveryDemoState {
+  agreed: boolean
+  /** "1": the performance sheet decides; otherwise the own riders do. */
+  isShow: string
+  couponMode: CouponMode
+  balance: Decimal
+  bond: { total: number; free: number; member: number; boughtToday: boolean; memberExpire: string }
+  knights: Knight[]
+  orderSeq: number
+}
+
+export const deliveryState = (): DeliveryDemoState =>
+  slice('orderActions.delivery', () => ({
+    agreed: false,
+    isShow: '1',
+    couponMode: 'discount',
+    // just the package's price: the first purchase goes through, the next finds the balance short
+    balance: new Decimal('9.90'),
+    // a member shop with plenty of uses (the My tab shows them): the sheet offers the package from 20 down
+    bond: { total: 12500, free: 500, member: 12000, boughtToday: false, memberExpire: '1814371199' },
+    knights: KNIGHTS.map((k) => ({ ...k })),
+    orderSeq: 0,
+  }))
+
+const ADD_ON_PRICE = new Decimal('9.9')
+const MARK_FEE = new Decimal('0.25')
+
+const expired = (): Response => fail(401, '登录已过期，请重新登录')
+const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v ?? 0) || 0)
+const now = (): number => Math.floor(Date.now() / 1000)
+
+/** Runs `handle` for a signed-in user with the request's parameters. */
+const signed = (handle: (p: Params) => Response | Promise<Response>) => async ({ request }: { request: Request }): Promise<Response> =>
+  (userOf(request) ? handle(await readParams(request)) : expired())
+
+const onOrder = (key: string, handle: (o: DemoOrder, p: Params) => Response) => signed((p) => {
+  const order = findDemoOrder(text(p[key]))
+  return order ? handle(order, p) : fail(500, '订单不存在')
+})
+
+const noOf = (o: DemoOrder): string => text(o.row['order_no'])
+
+/** The order goes out with the shop's own delivery. */
+function delivering(o: DemoOrder, party: string, rider: string, phone: string, action: string): Response {
+  moveDemoOrder(noOf(o), '3', { delivery_party: party, delivery_status: '3', delivery_time: now(), delivery_party_name: rider })
+  patchDemoOrder(noOf(o), { delivery_info: { ...((o.row['delivery_info'] as Record<string, Json> | null) ?? {}), courierName: rider, courierPhone: phone, deliveryParty: party, status: 3 } })
+  logAction(noOf(o), action)
+  return ok(null)
+}
+
+/** Spends a use of the bond, or the mark fee from the balance; the add-on package first when bought. */
+function buyBond(isBuy: boolean): Response {
+  const s = deliveryState()
+  let balance = s.balance
+  let total = s.bond.total
+  if (isBuy) {
+    if (balance.lt(ADD_ON_PRICE)) return fail(500, '余额不足')
+    balance = balance.minus(ADD_ON_PRICE)
+    total += 88
+  }
+  if (total > 0) total -= 1
+  else if (balance.lt(MARK_FEE)) return fail(500, '余额不足')
+  else balance = balance.minus(MARK_FEE)
+  s.balance = balance
+  s.bond = { ...s.bond, total, member: Math.min(s.bond.member, total), boughtToday: s.bond.boughtToday || isBuy }
+  return ok(null, '购买成功')
+}
+
+function newOrderFrom(o: DemoOrder, p: Params): Response {
+  const s = deliveryState()
+  s.orderSeq++
+  const no = `${noOf(o)}N${s.orderSeq}`
+  const receiver: Record<string, Json> = {}
+  for (const key of ['receiver_province', 'receiver_city', 'receiver_town', 'receiver_address', 'receiver_lat', 'receiver_lng', 'shopMember']) {
+    if (p[key] !== undefined) receiver[key] = text(p[key])
+  }
+  const hope = num(p['hope_delivery_time'])
+  const fresh = (json: Record<string, Json>): Record<string, Json> => ({
+    ...structuredClone(json), order_no: no, parent_order_no: noOf(o), created: now(), confirm_time: null, delivery_time: null,
+    delivery_info: null, delivery_status: null, delivery_party: 'NO_D', hope_delivery_time: hope > 0 ? hope : now() + 3600, ...receiver,
+  })
+  addDemoOrder({ row: fresh(o.row), detail: fresh(o.detail) })
+  moveDemoOrder(no, '1')
+  logAction(no, `由订单${noOf(o)}生成新订单`)
+  return ok({ order_no: no }, '新订单创建成功')
+}
+
+export const orderDeliveryHandlers = [
+  http.get(api('/v1/web/delivery/get-self-agree'), signed(() => ok({ is_agree: deliveryState().agreed ? 1 : 0 }))),
+  http.post(api('/v1/web/delivery/self-agree'), signed(() => {
+    deliveryState().agreed = true
+    return ok(null)
+  })),
+  http.get(api('/delivery/order/is-show'), signed(() => ok({ isShow: deliveryState().isShow }))),
+  http.get(api('/delivery/velto-knight/added-list'), signed(() => ok(OWN_RIDERS))),
+  http.get(api('/v1/web/delivery/get-default-address'), signed(() => ok({ id: 3101, shopId: '2001', shopName: '花语时光·徐汇店', contacter: '林晓', mobile: '13816620001', defaultTag: 1 }))),
+  http.get(api('/v1/other/promo-location/get-delivery'), signed(() => ok({ text: '自配送履约可获积分奖励' }))),
+  http.get(api('/member/v2/member-center/self-send-sell-member'), signed(() => ok(SELF_SEND_MEMBER))),
+  http.get(api('/member/member-center/info'), signed(() => ok({ memberStatus: 0 }))),
+  http.get(api('/performanceBond/index/detail'), signed(() => {
+    const b = deliveryState().bond
+    return ok({ total_num: b.total, free_num: b.free, member_num: b.member, member_expire: b.memberExpire, buy_num: b.boughtToday ? 1 : 0, is_buy: b.boughtToday ? 1 : 0 })
+  })),
+  http.post(api('/performanceBond/index/buy'), onOrder('order_no', (_o, p) => buyBond(text(p['is_buy']) === '1'))),
+
+  http.post(api('/delivery/order/other-send'), onOrder('orderNo', (o, p) => {
+    const rider = text(p['riderName'])
+    const phone = text(p['riderPhone'])
+    if (!rider || !phone) return fail(500, '请填写骑手信息')
+    return delivering(o, 'SHOP_D', rider, phone, `标记自配送：${rider}`)
+  })),
+  http.post(api('/v1/web/delivery/send'), onOrder('orderNo', () => ok(null))),
+
+  http.post(api('/delivery/delivery-optimization/is-show-coupon'), onOrder('order_no', () => ok(couponOffer(deliveryState().couponMode)))),
+  http.post(api('/delivery/order/cancel'), onOrder('orderNo', (o) => {
+    if (text(o.row['status']) !== '3') return fail(500, '当前配送状态不可取消')
+    moveDemoOrder(noOf(o), '2', { delivery_status: null, delivery_party: 'NO_D', delivery_info: null, delivery_time: null })
+    logAction(noOf(o), '商家取消配送')
+    return ok(null)
+  })),
+  http.get(api('/delivery/order/again-send'), onOrder('orderNo', () => ok(null))),
+  http.post(api('/v1/web/order/re-call-delivery'), onOrder('order_no', (o) => {
+    moveDemoOrder(noOf(o), '3', { delivery_status: '1' })
+    logAction(noOf(o), '重新呼叫骑手')
+    return ok(null)
+  })),
+  http.post(api('/v2/web/order/resend-delivery'), onOrder('order_no', (o) => {
+    logAction(noOf(o), '重发配送')
+    return ok(null)
+  })),
+  http.post(api('/v1/web/order/cancel-flower-delivery'), onOrder('order_no', (o) => {
+    moveDemoOrder(noOf(o), '2', { delivery_status: null, delivery_party: 'NO_D' })
+    logAction(noOf(o), '取消Sablino，转为自行配送')
+    return ok(null)
+  })),
+  http.post(api('/v1/order/eleme-stop-delivery'), onOrder('orderNo', (o) => {
+    moveDemoOrder(noOf(o), '6', { cancel_reason: '商家不再配送', cancel_time: now() })
+    logAction(noOf(o), '不再配送')
+    return ok(null)
+  })),
+  http.post(api('/v1/order/eleme-call-platform-delivery'), onOrder('orderNo', (o) => {
+    moveDemoOrder(noOf(o), '3', { delivery_status: '1' })
+    return ok(null)
+  })),
+  http.post(api('/v1/order/eleme-switch-self-delivery'), onOrder('orderNo', () => ok(null))),
+
+  http.post(api('/v1/order/cancel'), onOrder('order_no', (o, p) => {
+    if (!text(p['reason'])) return fail(500, '请选择取消原因')
+    moveDemoOrder(noOf(o), '6', { cancel_reason: text(p['reason']), cancel_time: now() })
+    logAction(noOf(o), `取消订单：${text(p['reason'])}`)
+    return ok(null)
+  })),
+
+  http.post(api('/knight/info/list'), signed((p) => {
+    const search = text(p['search'])
+    const hit = (k: Knight): boolean => !search || k.user_name.includes(search) || k.name.includes(search)
+    const knights = deliveryState().knights.filter(hit)
+    return ok({ inSide: knights.filter((k) => k.inside), outSide: knights.filter((k) => !k.inside) })
+  })),
+  http.post(api('/knight/info/collect'), signed((p) => {
+    const id = text(p['id'])
+    const matches = deliveryState().knights.filter((k) => String(k.id) === id)
+    if (!matches.length) return fail(500, '骑手不存在')
+    for (const k of matches) k.is_collect = text(p['type']) === '1' ? 1 : 0
+    return ok(null, text(p['type']) === '1' ? '收藏成功' : '已取消收藏')
+  })),
+  http.post(api('/delivery/order/velto-knight-send'), onOrder('orderNo', (o, p) => {
+    const knight = deliveryState().knights.find((k) => String(k.id) === text(p['knightId']))
+    if (!knight) return fail(500, '请选择骑手')
+    return delivering(o, 'VLQS', knight.name, knight.user_name, `指派Velto骑士：${knight.name}`)
+  })),
+
+  http.get(api('/v1/order/delivery-detail'), onOrder('order_no', (o) => ok({ deliveryTip: text(o.row['delivery_tip']) || '0.00' }))),
+  http.post(api('/delivery/order/add-tip'), onOrder('orderNo', (o, p) => {
+    const tip = new Decimal(num(p['tip']))
+    if (tip.lte(new Decimal(text(o.row['delivery_tip']) || '0'))) return fail(500, '小费只能增加哦')
+    patchDemoOrder(noOf(o), { delivery_tip: tip.toFixed(2) })
+    logAction(noOf(o), `加小费${tip.toFixed(2)}元`)
+    return ok(null)
+  })),
+  http.post(api('/v1/quenby/addsale'), onOrder('order_id', (o, p) => {
+    const amount = num(p['addsale'])
+    if (!Number.isInteger(amount) || amount < 1 || amount > 20) return fail(500, '加价金额应为1至20元')
+    logAction(noOf(o), `申请加价${amount}元`)
+    return ok(null)
+  })),
+  http.post(api('/v1/web/order/add'), onOrder('order_no', newOrderFrom)),
+
+  // demo only: "/demo/order_actions?isShow=0&coupon=cash&balance=20&uses=5&agreed=1" steers the flows above
+  http.get('*/demo/order_actions', ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const s = deliveryState()
+    if (q.has('isShow')) s.isShow = q.get('isShow') ?? '1'
+    if (q.has('coupon')) s.couponMode = (q.get('coupon') ?? 'discount') as CouponMode
+    if (q.has('balance')) s.balance = new Decimal(q.get('balance') || '0')
+    if (q.has('agreed')) s.agreed = q.get('agreed') === '1'
+    if (q.has('uses')) s.bond = { ...s.bond, total: Number(q.get('uses')) || 0, member: Math.min(s.bond.member, Number(q.get('uses')) || 0) }
+    return ok({ isShow: s.isShow, coupon: s.couponMode, balance: s.balance.toFixed(2), agreed: s.agreed })
+  }),
+]

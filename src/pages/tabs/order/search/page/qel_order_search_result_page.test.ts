@@ -1,0 +1,112 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildOrderJson } from '@mock/fixtures/qel_order_fixtures'
+import { orderByListJson, screeningJson } from '@mock/fixtures/qel_order_search_fixtures'
+import { api, ok, signIn, stackNames } from '@tests/qel_test_kit'
+import { bodyText, findText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
+import { QelOrderBean } from '@/pojo/qel_order_bean'
+import type { JsonMap } from '@/pojo/qel_json_record'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { OrderDetailListRefresh, RefreshOrderSearchEvent } from '@/pages/tabs/order/actions/model/qel_order_action_events'
+import { QelOrderSearchController } from '../controller/qel_order_search_controller'
+
+const SEARCH = '/v2/app/order/search'
+const PAGE = '.qel-page[data-route="/order_search_result"]'
+const rows = (n: number): JsonMap[] => Array.from({ length: n }, (_, i) => buildOrderJson(i, { order_no: `R${i + 1}` }))
+
+/** The results of a typed search over the search page. */
+async function openResults(found = rows(2), count = String(found.length)): Promise<QelOrderSearchController> {
+  await signIn()
+  api.answer('/v2/config/select-condition', ok(screeningJson()))
+  api.answer('/v2/config/order-by-list', ok(orderByListJson()))
+  // page 1 holds the orders; the list asks for more as soon as it shows (nothing fills the screen here)
+  api.answer(SEARCH, async (r) => ok({ data: new URLSearchParams(await r.clone().text()).get('page') === '1' ? found : [], count })(r))
+  await mountOutlet()
+  void Nav.offAllNamed('/main')
+  void Nav.toNamed('/order_search', { arguments: { index: 1 } })
+  await Nav.settled()
+  const c = Controllers.find(QelOrderSearchController)
+  await vi.waitFor(() => expect(c.screeningLoaded && c.sortList.value.length).toBeTruthy())
+  void c.jumpSearchResult('陈思远')
+  await vi.waitFor(() => expect(document.querySelectorAll(`${PAGE} .qel-order-card`)).toHaveLength(found.length))
+  return c
+}
+
+/** The first-page requests so far (the list asks for more pages on its own as it shows). */
+const firstPages = async (): Promise<Record<string, unknown>[]> => (await Promise.all(api.requests(SEARCH).map((r) => r.params))).filter((b) => b['page'] === '1')
+const searches = async (): Promise<number> => (await firstPages()).length
+const tapEl = async (selector: string): Promise<void> => {
+  ThrottleUtil.reset()
+  ;(document.querySelector(`${PAGE} ${selector}`) as HTMLElement).click()
+  await settle()
+}
+
+beforeEach(() => ThrottleUtil.reset())
+
+describe('QelOrderSearchResultPage', () => {
+  it('should show the count as sent and open a card’s order', async () => {
+    await openResults(rows(2), '12')
+    expect(bodyText()).toContain('共12个搜索结果')
+    expect((document.querySelector(`${PAGE} input`) as HTMLInputElement).value).toBe('陈思远')
+    await tapEl('.qel-search-list__card')
+    await Nav.settled()
+    expect(stackNames().at(-1)).toBe('/order_detail')
+    expect(Nav.stack.value.at(-1)!.arguments).toEqual({ orderNo: 'R1' })
+  })
+
+  it('should sort from the list, which the back button closes before the page', async () => {
+    const c = await openResults()
+    await tapEl('.qel-search-result__sort')
+    expect(findText('期望送达时间优先')).toBeDefined()
+    expect(Nav.handleBack()).toBe('handled')
+    await settle()
+    expect(c.sortMenuOpen.value).toBe(false)
+    await tapEl('.qel-search-result__sort')
+    const before = await searches()
+    await tapText('期望送达时间优先')
+    await vi.waitFor(async () => expect(await searches()).toBe(before + 1))
+    expect((await firstPages()).at(-1)).toMatchObject({ order: '3' })
+    expect(c.sortMenuOpen.value).toBe(false)
+  })
+
+  it('should narrow with the sheet: chips only choose, "重置" reloads and stays, "查询" closes and reloads', async () => {
+    const c = await openResults()
+    await tapText('条件筛选')
+    for (const title of ['店铺', '期望送达', '订单状态', '渠道来源', '配送方式', '旗标标识', '打印方式', '打印状态', '被催单']) expect(findText(title)).toBeDefined()
+    const before = await searches()
+    await tapText('待发单')
+    expect([await searches(), c.haveChoose.value]).toEqual([before, true])
+    expect(document.querySelector('.qel-search-result__screen--on')).not.toBeNull()
+    await tapText('重置')
+    await vi.waitFor(async () => expect(await searches()).toBe(before + 1))
+    expect(findText('旗标标识')).toBeDefined()
+    await tapText('有催单')
+    await tapText('查询')
+    await vi.waitFor(async () => expect(await searches()).toBe(before + 2))
+    expect((await firstPages()).at(-1)).toMatchObject({ isRemind: '1', status: null })
+    expect(stackNames().at(-1)).toBe('/order_search_result')
+  })
+
+  it('should reload after an order action and take over an order the detail changed', async () => {
+    const c = await openResults()
+    const before = await searches()
+    EventBusManager.instance.fire(new RefreshOrderSearchEvent())
+    await vi.waitFor(async () => expect(await searches()).toBe(before + 1))
+    const changed = QelOrderBean.fromJson(buildOrderJson(25, { order_no: 'R2', best_send_time: 1 }))
+    const kept = c.orderList.value[1]!.bestSendTime
+    EventBusManager.instance.fire(new OrderDetailListRefresh(changed))
+    await vi.waitFor(() => expect(c.orderList.value[1]!.status).toBe(changed.status))
+    expect(c.orderList.value[1]!.bestSendTime).toBe(kept)
+    expect(c.orderList.value[1]!.button?.map((b) => b.label)).toEqual(changed.orderListButton?.map((b) => b.label))
+  })
+
+  it('should go back to the search page in its plain mode with empty fields', async () => {
+    const c = await openResults()
+    await tapEl('[aria-label="返回"]')
+    await Nav.settled()
+    expect(stackNames()).toEqual(['/main', '/order_search'])
+    expect([c.mode.value, c.searchTextController.value, c.resultTextController.value, c.searchParams.value]).toEqual(['NORMAL', '', '', null])
+  })
+})
