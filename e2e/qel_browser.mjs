@@ -183,14 +183,20 @@ export async function tapUntil(locator, effect, state = 'visible') {
  * (another subsystem's page, answered as a picked place would be), back on the editor with the place.
  */
 export async function smartFillReceiver(page, pasted, place) {
-  const top = (n) => page.waitForFunction((name) => window.__veltoProbe.nav.stack.value.at(-1)?.name === name, n, { timeout: 10000 })
-  await top('/order_receiver_address_edit')
+  await waitTop(page, '/order_receiver_address_edit')
   const editor = page.locator('.qel-page[data-route="/order_receiver_address_edit"]')
   await editor.locator('textarea').first().fill(pasted)
   await editor.getByRole('button', { name: '智能识别' }).click()
-  await top('/amap_poi')
+  await waitTop(page, '/amap_poi')
   await page.evaluate((p) => window.__veltoProbe.nav.back(p), place)
-  await top('/order_receiver_address_edit')
+  await waitTop(page, '/order_receiver_address_edit')
   await editor.getByText(place.poi.name).waitFor()
   return editor
 }
+
+/** The route names on the navigation stack, bottom first. */
+export const stackNames = (page) => page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => e.name))
+
+/** Waits until the route `name` is on top of the navigation stack. */
+export const waitTop = (page, name) =>
+  page.waitForFunction((n) => window.__veltoProbe.nav.stack.value.at(-1)?.name === n, name, { timeout: 10000 })

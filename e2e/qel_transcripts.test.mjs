@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, settled, shot, signIn, smartFillReceiver } from './qel_browser.mjs'
+import { launch, settled, shot, signIn, smartFillReceiver, stackNames, waitTop } from './qel_browser.mjs'
 
 const PASTED = '陈思远 13917263548 上海市徐汇区虹桥路1号港汇恒隆广场2座1203室'
 // The place search is another subsystem's page: the test answers for it as a picked place would.
@@ -8,8 +8,6 @@ const PLACE = {
   poi: { name: '港汇恒隆广场', location: '121.437120,31.195860', adname: '徐汇区', address: '虹桥路1号' },
   amapCityBean: { addrPid: '310000', addrPname: '上海市', addrCid: '310100', addrCname: '上海市' },
 }
-const stackNames = (page) => page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => e.name))
-const waitTop = (page, name) => page.waitForFunction((n) => window.__veltoProbe.nav.stack.value.at(-1)?.name === n, name, { timeout: 10000 })
 const back = (page) => page.evaluate(() => window.__veltoProbe.nav.back())
 
 test('an order is entered by hand and handed to dispatch, then one is recognised from an order text', async () => {

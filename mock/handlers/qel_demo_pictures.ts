@@ -3,7 +3,7 @@
 // the demo leaves the machine.
 import { HttpResponse, http } from 'msw'
 
-const svg = (body: string, width = 200, height = width): Response =>
+export const svg = (body: string, width = 200, height = width): Response =>
   new HttpResponse(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">${body}</svg>`, {
     headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' },
   })
@@ -15,7 +15,8 @@ function hue(name: string): number {
   return h
 }
 
-function bouquet(name: string): string {
+/** A bouquet picture in the colour of its name. */
+export function bouquet(name: string): string {
   const h = hue(name)
   const petals = [0, 72, 144, 216, 288]
     .map((a) => `<ellipse cx="100" cy="62" rx="15" ry="24" fill="hsl(${h},72%,64%)" transform="rotate(${a} 100 86)"/>`)

@@ -18,14 +18,14 @@ describe('the demo recognition', () => {
     {
       name: 'a message with a known district',
       text: '林小夏，13912345678转12，上海市徐汇区漕溪北路398号，今天下午3点，红玫瑰花束2束，贺卡：生日快乐，备注：不要放门口，399元',
-      parts: { receiver: '林小夏', phone: '13912345678', phone_ext: '12', delivery: '今天下午3点', goodsName: '红玫瑰花束2束', goodsQty: 2,
+      parts: { receiver: '林小夏', phone: '13912345678', phone_ext: '12', delivery: '今天下午3点', goodsName: '红玫瑰花束', goodsQty: 2,
         card: '生日快乐', remark: '不要放门口', price: '399', adress_detail: '漕溪北路398号' },
       located: true,
     },
     {
       name: 'an address the demo cannot place',
       text: '周子涵 13805712468，南京市鼓楼区中山路1号，向日葵1束',
-      parts: { phone: '13805712468', adress_detail: '南京市鼓楼区中山路1号', goodsName: '向日葵1束', goodsQty: 1 },
+      parts: { phone: '13805712468', adress_detail: '南京市鼓楼区中山路1号', goodsName: '向日葵', goodsQty: 1 },
       located: false,
     },
   ])('$name', ({ text, parts, located }) => {

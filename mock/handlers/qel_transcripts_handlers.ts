@@ -5,9 +5,11 @@ import { delay, http, HttpResponse } from 'msw'
 import Decimal from 'decimal.js'
 import { BUTTONS_OF_STATUS, buildOrderDetailJson, buildOrderJson } from '../fixtures/qel_order_fixtures'
 import { DEMO_STORES } from '../fixtures/qel_order_fixture_data'
+import { galleryCategoriesJson, galleryCategoryItemsJson } from '../fixtures/qel_gallery_fixtures'
 import { slice, userOf } from '../qel_demo_db'
 import { addDemoOrder, demoOrders, findDemoOrder, patchDemoOrder } from '../qel_demo_orders'
 import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
+import { bouquet, svg } from './qel_demo_pictures'
 import { SCREENSHOT_ORDER_TEXT, recogniseOrderText } from './qel_transcripts_recognition'
 
 type JsonMap = { [k: string]: Json }
@@ -20,6 +22,9 @@ export const PAY_TYPES = [
   { name: 'CASH', value: '现金' },
   { name: 'BANK', value: '银行转账' },
 ] as const
+
+/** Gallery pictures per page: the server's own number. */
+const GALLERY_PAGE = 10
 
 /** How long the demo thinks about a message or a screenshot (unit tests do not wait). */
 export const RECOGNITION_MS = import.meta.env.MODE === 'test' ? 0 : 1500
@@ -107,19 +112,13 @@ function createdOrder(p: Params): { row: JsonMap; detail: JsonMap } {
 }
 
 /** The demo's picture of the example order screenshot: a chat bubble with the order message. */
-function exampleScreenshot(): string {
+function exampleScreenshot(): Response {
   const lines = SCREENSHOT_ORDER_TEXT.split('，')
   const rows = lines.map((l, i) => `<text x="34" y="${150 + i * 34}" font-size="19" fill="#333">${l}</text>`).join('')
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 540 960"><rect width="540" height="960" fill="#EDEDED"/>`
+  return new HttpResponse(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 540 960"><rect width="540" height="960" fill="#EDEDED"/>`
     + `<rect width="540" height="72" fill="#F7F7F7"/><text x="270" y="46" font-size="24" text-anchor="middle" fill="#111">王晓雯</text>`
-    + `<rect x="18" y="108" width="504" height="${lines.length * 34 + 36}" rx="10" fill="#fff"/>${rows}</svg>`
+    + `<rect x="18" y="108" width="504" height="${lines.length * 34 + 36}" rx="10" fill="#fff"/>${rows}</svg>`, { headers: { 'Content-Type': 'image/svg+xml' } })
 }
-
-const DEFAULT_FLOWER = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200"><rect width="200" height="200" fill="#FFF0F2"/>'
-  + '<path d="M100 112 L80 182 H120 Z" fill="#6BA368"/><circle cx="100" cy="80" r="30" fill="#FF5A6E"/>'
-  + '<circle cx="74" cy="96" r="20" fill="#FF8A9A"/><circle cx="126" cy="96" r="20" fill="#FF8A9A"/><circle cx="100" cy="80" r="11" fill="#FFC300"/></svg>'
-
-const svg = (body: string): Response => new HttpResponse(body, { headers: { 'Content-Type': 'image/svg+xml' } })
 
 export const transcriptsHandlers = [
   http.post(api('/v1/order/get-order-pay-type'), ({ request }) => (userOf(request) ? ok({ pay_type: PAY_TYPES }) : expired())),
@@ -159,6 +158,27 @@ export const transcriptsHandlers = [
     return ok(recogniseOrderText(content !== '' ? content : SCREENSHOT_ORDER_TEXT))
   }),
 
-  http.get('*/demo/img/velto_saas/ai_order_example.png', () => svg(exampleScreenshot())),
-  http.get('*/demo/img/velto_saas/default_flower.png', () => svg(DEFAULT_FLOWER)),
+  http.post(api('/v1/web/send-shop/list'), ({ request }) => (userOf(request) ? ok(DEMO_STORES.map((s) => s.sendShopInfo)) : expired())),
+
+  // how far the receiver is from the store, as the recognition result shows it (km)
+  http.post(api('/v1/chat-ai/distance'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const p = await readParams(request)
+    const store = (DEMO_STORES.find((s) => s.id === text(p['channelShopId'])) ?? DEMO_STORES[0]!).sendShopInfo
+    const km = distanceKm(store['lat'], store['lng'], p['lat'], p['lng'])
+    return km === '' ? fail(300, '收货地址未定位') : ok(km)
+  }),
+
+  http.post(api('/v1/image-category/info'), ({ request }) => (userOf(request) ? ok(galleryCategoriesJson()) : expired())),
+  http.post(api('/v1/image/info'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const p = await readParams(request)
+    const page = Math.max(1, num(p['page']) || 1)
+    return ok(galleryCategoryItemsJson(text(p['categoryId'])).slice((page - 1) * GALLERY_PAGE, page * GALLERY_PAGE))
+  }),
+
+  http.get('*/demo/img/velto_saas/ai_order_example.png', () => exampleScreenshot()),
+  http.get('*/demo/img/velto_saas/default_flower.png', () => svg(bouquet('鲜花'))),
+  // the gallery's pictures are paths on the image host
+  http.get('*/demo/img/gallery/:name', ({ params }) => svg(bouquet(String(params.name)))),
 ]

@@ -53,8 +53,11 @@ function goodsOf(parts: string[]): { name: string | null; qty: number } {
   const total = parts.map((p) => /^共(\d+)/.exec(p)).find((m) => m)?.[1]
   const lines = parts.filter((p) => !/^共\d+/.test(p))
   if (lines.length === 0) return { name: null, qty: total ? Number(total) : 1 }
-  const qty = lines.reduce((n, p) => n + Number(/(\d+)\s*(束|枝|盒|篮|份|个)\s*$/.exec(p)?.[1] ?? 1), 0)
-  return { name: lines.join('、'), qty: total ? Number(total) : qty }
+  const COUNT = /(\d+)\s*(束|枝|盒|篮|份|个)\s*$/
+  const qty = lines.reduce((n, p) => n + Number(COUNT.exec(p)?.[1] ?? 1), 0)
+  // one kind of goods: its name without the count, which the quantity carries
+  const name = lines.length === 1 ? lines[0]!.replace(COUNT, '') || lines[0]! : lines.join('、')
+  return { name, qty: total ? Number(total) : qty }
 }
 
 /** The recognition record of an order message (the 19 keys the app reads). */
@@ -81,6 +84,7 @@ export function recogniseOrderText(text: string): JsonMap {
     receiver, phone, goodsName: goods.name, goodsQty: goods.qty, address, card, remark, delivery,
     adress_province: split ? (split['province'] as string) : null, adress_city: split ? (split['city'] as string) : null,
     adress_detail: split ? (split['address'] as string) : address, ...(split ? { addressSplit: split } : {}),
-    goodsCover: null, phone_ext: phoneExt, order_name: null, order_phone: null, price, order_phone_ext: null, shopMember: null,
+    // a picture of the demo's goods pictures (a path on the image host)
+    goodsCover: goods.name ? `demo/goods/${encodeURIComponent(goods.name)}.jpg` : null, phone_ext: phoneExt, order_name: null, order_phone: null, price, order_phone_ext: null, shopMember: null,
   }
 }

@@ -57,6 +57,18 @@ export abstract class QelOrderEntryController extends BaseGetXController {
     triggerRef(this.orderInfo)
   }
 
+  /** "确定" of the remark sheet: the typed text becomes the order's remark. */
+  applyRemark(): void {
+    this.orderInfo.value.buyerMemo = this.remarkController.value
+    this.orderInfoChanged()
+  }
+
+  /** "确定" of the card-text sheet. */
+  applyCard(): void {
+    this.orderInfo.value.cardContent = this.cardController.value
+    this.orderInfoChanged()
+  }
+
   /** The amount field becomes the goods' sum of quantity times price, replacing a typed amount. */
   uploadTotal(): void {
     this.amountController.value = goodsTotal(this.goodsList.value)

@@ -80,16 +80,6 @@ export abstract class QelSelfOrderController extends QelOrderEntryController {
     BuryPointManager.instance.doBury('recording_self_delivery_time', { eventData: { hopeDeliveryTime: text } })
   }
 
-  applyRemark(): void {
-    this.orderInfo.value.buyerMemo = this.remarkController.value
-    this.orderInfoChanged()
-  }
-
-  applyCard(): void {
-    this.orderInfo.value.cardContent = this.cardController.value
-    this.orderInfoChanged()
-  }
-
   selectPayType(payType: PayType): void {
     this.selectedPayType.value = payType
   }
