@@ -4,7 +4,8 @@ import { placeholder } from './qel_placeholder_route'
 export const order_tabRoutes = defineRoutes([
   {
     name: '/order',
-    ...placeholder('订单处理'),
+    page: () => import('@/pages/tabs/order/legacy/page/qel_order_page.vue'),
+    binding: async () => [(await import('@/pages/tabs/order/legacy/controller/qel_order_controller')).QELOrderController],
   },
   {
     name: '/chat',
