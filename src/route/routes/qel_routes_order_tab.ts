@@ -1,5 +1,4 @@
 import { defineRoutes } from '../qel_route_def'
-import { placeholder } from './qel_placeholder_route'
 
 export const order_tabRoutes = defineRoutes([
   {
@@ -9,7 +8,7 @@ export const order_tabRoutes = defineRoutes([
   },
   {
     name: '/chat',
-    ...placeholder('在线聊天'),
+    page: () => import('@/pages/tabs/order/tab/page/qel_chat_page.vue'),
   },
   {
     name: '/comment_steward_sync',
