@@ -4,7 +4,6 @@ export const order_tabRoutes = defineRoutes([
   {
     name: '/order',
     page: () => import('@/pages/tabs/order/legacy/page/qel_order_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/order/legacy/controller/qel_order_controller')).QELOrderController],
   },
   {
     name: '/chat',

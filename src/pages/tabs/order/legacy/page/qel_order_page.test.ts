@@ -58,6 +58,13 @@ describe('QELOrderPage', () => {
     expect(search).toMatchObject({ status_tab: 'newOrder', page: '1', page_size: '10', version: '639', sort_id: '1', type: '1' })
     expect(stripTabs(0).map((t) => t.textContent?.replace(/^\d+/, ''))).toEqual(['新订单', '异常', '退款', '自配/自提'])
     expect(page().querySelector('.qel-second-tabs__sort')!.textContent).toContain('顾客下单时间最晚')
+    // a card with more than three buttons offers the rest in its more-menu; a second tap closes it
+    const more = page().querySelector<HTMLElement>('.qel-order-card__more')!
+    await tap(more)
+    await vi.waitFor(() => expect(document.querySelector('.qel-more-menu')).toBeTruthy())
+    await gate()
+    await tap(more)
+    await vi.waitFor(() => expect(document.querySelector('.qel-more-menu')).toBeNull())
   })
 
   it('should ask a group\'s status tabs when it is first shown, and show "暂无数据,点击重试" until a retry brings them', async () => {
