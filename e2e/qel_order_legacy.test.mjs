@@ -8,6 +8,24 @@ const older = (page) => page.locator('.qel-page[data-route="/order"]')
 const group = (page, k) => older(page).locator('.qel-legacy-order__page').nth(k)
 const open = (page, route) => page.evaluate((r) => void window.__veltoProbe.nav.toNamed(r), route)
 
+/**
+ * Opens the time menu: the selector first reloads the time options, so a tap is given time to show the
+ * menu before it is repeated (a tap the gate dropped shows nothing; a repeated one would close it again).
+ */
+async function openTimeMenu(page) {
+  const cell = older(page).locator('.qel-legacy-order__cell').first()
+  for (let i = 0; i < 4; i++) {
+    await older(page).locator('.qel-legacy-order__time').click()
+    try {
+      await cell.waitFor({ timeout: 3000 })
+      break
+    } catch {
+      // dropped by the tap gate: again
+    }
+  }
+  await settled(page)
+}
+
 /** The list requests sent so far: status tab, page, sort. */
 function watchLists(page) {
   const sent = []
@@ -58,13 +76,13 @@ test('older order tab: groups, strips, time cells, sort picker; demo chat', asyn
     await shot(page, 'order-legacy-handled')
 
     // the time menu: six cells; another cell recounts and reloads; cell 5 opens the range dialog
-    await tapUntil(older(page).locator('.qel-legacy-order__time'), older(page).locator('.qel-legacy-order__cell').first())
+    await openTimeMenu(page)
     assert.equal(await older(page).locator('.qel-legacy-order__cell').count(), 6)
     await shot(page, 'order-legacy-time-menu')
     const before = lists.length
     await older(page).locator('.qel-legacy-order__cell', { hasText: '全部(30天内)' }).click()
     await page.waitForFunction(() => document.querySelector('.qel-legacy-order__time')?.textContent?.includes('全部(30天内)'))
-    await tapUntil(older(page).locator('.qel-legacy-order__time'), older(page).locator('.qel-legacy-order__cell').first())
+    await openTimeMenu(page)
     await older(page).locator('.qel-legacy-order__cell').nth(5).click()
     await page.getByText('日期选择').waitFor()
     await shot(page, 'order-legacy-range')
