@@ -12,7 +12,6 @@ import { platform } from '@/platform/qel_platform'
 import { readPackageInfo } from '@/platform/qel_package_info'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
@@ -22,6 +21,7 @@ import { QelShopAddressBean } from '@/pages/tabs/my/store/model/qel_shop_address
 import type { OrderChannel } from '@/pages/tabs/order/search/model/qel_order_retrieval_item_model'
 import { PageType, QelOrderButtonOperateController } from '@/pages/tabs/order/actions/controller/qel_order_button_operate_controller'
 import { QelOrderLogModel } from '@/pages/tabs/order/actions/model/qel_order_log_model'
+import { requestScanPermission } from '@/pages/tabs/order/search/page/qel_scan_permission'
 import { LabelCondition, QelOrderConditionModel, type TimeCondition } from '../model/qel_order_condition_model'
 import { RecreateOrderCountEvent, ShowDropOrderRankingEvent } from '../model/qel_order_tab_events'
 import { QelStatusOrderingModel, QelStatusOrderingSaveModel, type NewOrder } from '../model/qel_status_ordering_model'
@@ -380,26 +380,8 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
   }
 
   /** The scan entry: camera (and photos or storage) first, then the scan page. */
-  async requestPermission(): Promise<void> {
-    const permissions = platform().permissions
-    const statuses = await permissions.cameraStatus(this.isAndroid13)
-    if (statuses.every((s) => s === 'granted')) {
-      void Nav.toNamed('/order_scan')
-      return
-    }
-    const askable = statuses.some((s) => s === 'denied' || s === 'prompt')
-    const settings = async (): Promise<void> => {
-      const r = await permissions.openAppSettings()
-      if (!r.opened) AlertToast.instance.showToast('当前设备无法打开系统设置，请在浏览器的网站设置中允许使用相机')
-    }
-    await showQelTipDialog('"Veltorin"想访问您的相机和存储权限，为了帮您实现扫码查单功能', () => {
-      Nav.back()
-      void (async () => {
-        if (!askable) return settings()
-        if (await permissions.requestCamera(this.isAndroid13)) void Nav.toNamed('/order_scan')
-        else await settings()
-      })()
-    }, { title: '"Veltorin"想访问你的相机', sureTitle: '开启相机权限' })
+  requestPermission(): Promise<void> {
+    return requestScanPermission({}, this.isAndroid13)
   }
 
   // pop-ups and route words
