@@ -1,0 +1,116 @@
+// Proof photos and goods retrieval on the demo: an order in delivery whose platform asks for proof photos
+// gets them per requirement through the browser's file picker and is submitted for the audit; a completed
+// order sends a courier to fetch its goods back to the store.
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
+import { launch, shot, signIn } from './qel_browser.mjs'
+import { act, card, idle, nextReload, sheet, showTab, toast } from './qel_order_kit.mjs'
+
+const PHOTO = { name: 'bouquet.png', mimeType: 'image/png', buffer: readFileSync('public/demo/img/message/chat_bouquet.png') }
+const top = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
+
+/** The add tile of requirement `index` of the shown dimension, through the album row and the file picker. */
+async function addPhoto(page, index) {
+  const proof = top(page, '/order_real_media_upload')
+  const item = proof.locator('.qel-real-media__item').nth(index)
+  const before = await item.locator('.qel-media-grid__tile').count()
+  await item.locator('.qel-media-grid__add').click()
+  const chooser = page.waitForEvent('filechooser')
+  await sheet(page).getByText('从手机相册中选择').click()
+  await (await chooser).setFiles(PHOTO)
+  await item.locator('.qel-media-grid__tile').nth(before).waitFor()
+  await idle(page)
+}
+
+test('proof photos by the rules through the file picker, then a goods-retrieval order to dispatch', async () => {
+  const { browser, context, outside } = await launch()
+  try {
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+    await card(page, 'VL202505201002').waitFor({ timeout: 15000 })
+    await showTab(page, '全部')
+    await card(page, 'VL202505201003').waitFor()
+
+    // an order in delivery with the platform's rules: the audit bar, three dimensions, the order's first
+    await act(page, 'VL202505201003', '上传实拍')
+    const proof = top(page, '/order_real_media_upload')
+    await proof.getByText('该笔美团闪购订单强制返图').waitFor()
+    assert.equal(await proof.locator('.qel-real-media__force').count(), 2)
+    await proof.getByText('请拍摄贺卡正面，文字清晰可辨').waitFor()
+    assert.equal((await proof.locator('.qel-real-media__position').textContent()).trim(), '1/3')
+    await proof.getByRole('button', { name: /实拍示例图/ }).waitFor()
+    const submit = proof.locator('.qel-media-bar__button')
+    assert.match(await submit.getAttribute('class'), /--dim/)
+
+    await addPhoto(page, 0)
+    await shot(page, 'order-media-order-dimension')
+    // the bouquet's requirements are still empty: no submission yet
+    assert.match(await submit.getAttribute('class'), /--dim/)
+    await submit.click()
+    assert.equal(await proof.count(), 1)
+
+    // the bouquet: two required requirements
+    await proof.locator('.qel-real-media__cards > *').nth(1).click()
+    await proof.getByText('11枝红玫瑰花束·热恋').waitFor()
+    await proof.getByText('花束正面').waitFor()
+    await addPhoto(page, 0)
+    await addPhoto(page, 1)
+    assert.doesNotMatch(await submit.getAttribute('class'), /--dim/)
+    await shot(page, 'order-media-product-dimension')
+
+    // the examples of the rules
+    await proof.getByRole('button', { name: /实拍示例图/ }).click()
+    const examples = top(page, '/order_real_media_example')
+    await examples.getByText('包装侧面').waitFor()
+    await examples.locator('img').first().waitFor()
+    await shot(page, 'order-media-examples')
+    await examples.getByRole('button', { name: '我知道了' }).click()
+    await examples.waitFor({ state: 'detached' })
+
+    const reloaded = nextReload(page)
+    const told = toast(page, '上传成功')
+    await submit.click()
+    await told
+    await proof.waitFor({ state: 'detached' })
+    await reloaded
+
+    // opened again: under review, the three pictures back in their requirements
+    await act(page, 'VL202505201003', '上传实拍')
+    await proof.getByText('实拍图已提交，审核中').waitFor()
+    assert.equal(await proof.locator('.qel-media-grid__tile').count(), 1)
+    await proof.locator('.qel-real-media__cards > *').nth(1).click()
+    await proof.getByText('包装侧面').waitFor()
+    assert.equal(await proof.locator('.qel-media-grid__tile').count(), 2)
+    await shot(page, 'order-media-under-review')
+    await page.evaluate(() => window.__veltoProbe.nav.back())
+    await proof.waitFor({ state: 'detached' })
+
+    // a completed order: its goods come back from the customer to the store
+    await act(page, 'VL202505201005', '商品取回')
+    const form = top(page, '/order_merchandise_retrieval')
+    await form.getByText('商品取回', { exact: true }).waitFor()
+    const rows = form.locator('.qel-retrieval__row')
+    const pickupText = await rows.nth(0).textContent()
+    const receiverText = await rows.nth(1).textContent()
+    assert.doesNotMatch(pickupText, /点击填写/)
+    assert.doesNotMatch(receiverText, /点击填写/)
+    assert.doesNotMatch(`${pickupText}${receiverText}`, /null|undefined/)
+    await shot(page, 'order-media-retrieval-form')
+    await form.getByRole('button', { name: '提交并发单' }).click()
+    const transport = top(page, '/delivery_transport')
+    await transport.waitFor()
+    await form.waitFor({ state: 'detached' })
+    await shot(page, 'order-media-retrieval-dispatch')
+
+    assert.deepEqual(errors, [])
+    assert.deepEqual(outside.filter((u) => !u.startsWith('blob:')), [])
+  } catch (e) {
+    await context.pages()[0]?.screenshot({ path: 'test-results/order-media-failure.png' })
+    throw e
+  } finally {
+    await browser.close()
+  }
+})
