@@ -8,7 +8,7 @@ import { userOf } from '../qel_demo_db'
 import { findDemoOrder, patchDemoOrder } from '../qel_demo_orders'
 import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
 import { bouquet, svg } from './qel_demo_pictures'
-import { addCreatedOrder, linesOf } from './qel_transcripts_handlers'
+import { addCreatedOrder, distanceKm, linesOf } from './qel_transcripts_handlers'
 
 type JsonMap = { [k: string]: Json }
 type Params = Record<string, unknown>
@@ -125,6 +125,9 @@ export const orderMediaHandlers = [
       isPickupOrder: 1, send_shop_info: pickupShop(p), shopMember: text(p['receiver_shopMember']) || null,
       flag_remark: text(p['flag_remark']) || null, delivery_party: 'NO_D', pickupOriginalOrderNo: text(p['original_order_no']) || null,
       buyer_mobile: null, pay_type: null,
+      // the courier's way: from the customer back to the store, at the time the form chose
+      distance: distanceKm(p['pickup_lat'], p['pickup_lng'], p['receiver_lat'], p['receiver_lng']) || null,
+      ...(num(p['hope_delivery_time']) > 0 ? { hope_delivery_time: num(p['hope_delivery_time']) } : {}),
     })
     return ok({ order_no: orderNo }, '创建成功')
   }),

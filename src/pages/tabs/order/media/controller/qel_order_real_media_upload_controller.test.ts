@@ -7,7 +7,7 @@ import { Nav } from '@/route/qel_nav'
 import { api, fail, openRoute, signIn, toasts, watchToasts } from '@tests/qel_test_kit'
 import { QelOrderRealMediaUploadController } from './qel_order_real_media_upload_controller'
 
-// demo order 2 is in delivery with nothing shot yet; order 4 is done with its pictures uploaded
+// demo order 18 is in delivery with nothing shot yet; order 4 is done with its pictures uploaded
 const orderOf = (i: number): QelOrderBean => QelOrderBean.fromJson(findDemoOrder(demoOrderNo(i))!.row)
 
 async function open(i: number, args: Record<string, unknown> = {}): Promise<{ c: QelOrderRealMediaUploadController; closedWith(): unknown }> {
@@ -29,10 +29,10 @@ const state = (c: QelOrderRealMediaUploadController): [boolean, boolean] => [c.i
 describe('QelOrderRealMediaUploadController', () => {
   it.each([
     { name: 'the entry kind wins over a passed audit', i: 4, args: { from: '1', auditStatus: 3 }, want: [true, false] },
-    { name: 'view only by the entry kind', i: 2, args: { from: '2' }, want: [false, true] },
-    { name: 'a passed audit without an entry kind', i: 2, args: { auditStatus: '3' }, want: [false, true] },
-    { name: 'an editable dimension under review', i: 2, args: { auditStatus: 1 }, want: [true, false] },
-    { name: 'an audit status that is no number counts as 0', i: 2, args: { auditStatus: 'x' }, want: [true, false] },
+    { name: 'view only by the entry kind', i: 18, args: { from: '2' }, want: [false, true] },
+    { name: 'a passed audit without an entry kind', i: 18, args: { auditStatus: '3' }, want: [false, true] },
+    { name: 'an editable dimension under review', i: 18, args: { auditStatus: 1 }, want: [true, false] },
+    { name: 'an audit status that is no number counts as 0', i: 18, args: { auditStatus: 'x' }, want: [true, false] },
   ])('$name', async ({ i, args, want }) => {
     const { c } = await open(i, args)
     expect(state(c)).toEqual(want)
@@ -56,7 +56,7 @@ describe('QelOrderRealMediaUploadController', () => {
   })
 
   it('needs every required picture of every dimension, and sends each with its product keys', async () => {
-    const { c, closedWith } = await open(2, { from: '1' })
+    const { c, closedWith } = await open(18, { from: '1' })
     c.addImagesToItem(0, ['https://img.example/card.jpg'])
     expect(c.allRequiredUploaded()).toBe(false) // the bouquet's requirements are not shown, but empty
     c.switchDimension(1)
@@ -68,7 +68,7 @@ describe('QelOrderRealMediaUploadController', () => {
     expect(c.allRequiredUploaded()).toBe(true)
     await c.submitOrderUpload()
     const body = (await api.lastBody('/v1/order/upload'))!
-    const itemId = 8801 + 2
+    const itemId = 8801 + 18
     expect(JSON.parse(String(body['mediaList']))).toEqual([
       { url: 'https://img.example/card.jpg', configSnapshotId: 3002, requireId: 11 },
       { url: 'https://img.example/f1.jpg', configSnapshotId: 3002, requireId: 12, itemId, seq: 1, innerSeq: 1 },
@@ -78,7 +78,7 @@ describe('QelOrderRealMediaUploadController', () => {
     await vi.waitFor(() => expect(closedWith()).toBe('refresh'))
     expect(toasts.texts()).toContain('上传成功')
     // the demo order waits for its audit now
-    expect(findDemoOrder(demoOrderNo(2))!.row['auditStatus']).toBe(1)
+    expect(findDemoOrder(demoOrderNo(18))!.row['auditStatus']).toBe(1)
   })
 
   it.each([
@@ -86,7 +86,7 @@ describe('QelOrderRealMediaUploadController', () => {
     { name: 'with "null" for a message', msg: 'null', shown: '上传失败，请重试' },
     { name: 'with a message', msg: '实拍图不清晰', shown: '实拍图不清晰' },
   ])('a refusal $name keeps the page: "$shown"', async ({ msg, shown }) => {
-    const { c, closedWith } = await open(2, { from: '0' })
+    const { c, closedWith } = await open(18, { from: '0' })
     c.addImagesToItem(0, ['https://img.example/card.jpg'])
     api.answer('/v1/order/upload', fail(500, msg))
     await c.submitOrderUpload()
