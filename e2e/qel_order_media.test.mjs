@@ -5,7 +5,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { launch, rectOf, shot, signIn } from './qel_browser.mjs'
-import { act, card, idle, nextReload, sheet, showTab, tapUntil, toast } from './qel_order_kit.mjs'
+import { act, card, idle, main, nextReload, sheet, showTab, tapUntil, toast } from './qel_order_kit.mjs'
 
 const PHOTO = { name: 'bouquet.png', mimeType: 'image/png', buffer: readFileSync('public/demo/img/message/chat_bouquet.png') }
 const top = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
@@ -104,6 +104,20 @@ test('proof photos by the rules through the file picker, then a goods-retrieval 
     await transport.waitFor()
     await form.waitFor({ state: 'detached' })
     await shot(page, 'order-media-retrieval-dispatch')
+
+    // the retrieval order waits among the new orders; "修改订单" opens its form with the sides it was made with
+    await page.evaluate(() => window.__veltoProbe.nav.back())
+    await transport.waitFor({ state: 'detached' })
+    await showTab(page, '新订单')
+    const made = main(page).locator('.qel-order-card').first()
+    const madeNo = await made.getAttribute('data-order-no')
+    assert.match(madeNo, /^VL20250520900\d$/)
+    await act(page, madeNo, '修改订单')
+    await form.getByText('修改订单', { exact: true }).waitFor()
+    assert.equal(await rows.nth(0).textContent(), pickupText)
+    assert.equal(await rows.nth(1).textContent(), receiverText)
+    await form.getByRole('button', { name: '提交', exact: true }).waitFor()
+    await shot(page, 'order-media-retrieval-edit')
 
     assert.deepEqual(errors, [])
     assert.deepEqual(outside.filter((u) => !u.startsWith('blob:')), [])
