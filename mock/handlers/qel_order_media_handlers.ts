@@ -7,7 +7,7 @@ import { galleryCategoryItemsJson } from '../fixtures/qel_gallery_fixtures'
 import { userOf } from '../qel_demo_db'
 import { findDemoOrder, patchDemoOrder } from '../qel_demo_orders'
 import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
-import { bouquet, svg } from './qel_demo_pictures'
+import { captionedPhoto, svg } from './qel_demo_pictures'
 import { addCreatedOrder, distanceKm, linesOf } from './qel_transcripts_handlers'
 
 type JsonMap = { [k: string]: Json }
@@ -53,13 +53,9 @@ function retrievalChanges(p: Params, order: { detail: JsonMap }): JsonMap {
   return out
 }
 
-/** A proof photo or an example of the rules: the bouquet on a table, with what it shows written under it. */
-function proofPicture(name: string): string {
-  const label = name.includes('card') || name.includes('_11_') ? '贺卡' : name.includes('example') ? '示例' : '实拍'
-  return `<rect width="200" height="200" fill="#E9E4DC"/><g transform="translate(20 8) scale(0.8)">${bouquet(name)}</g>`
-    + `<rect y="168" width="200" height="32" fill="#00000066"/>`
-    + `<text x="100" y="190" font-size="16" font-family="sans-serif" fill="#fff" text-anchor="middle">${label}</text>`
-}
+/** A proof photo or an example of the rules, with what it shows written under it. */
+const proofPicture = (name: string): string =>
+  captionedPhoto(name, name.includes('card') || name.includes('_11_') ? '贺卡' : name.includes('example') ? '示例' : '实拍')
 
 export const orderMediaHandlers = [
   http.get('*/demo/img/demo/proof/:name', ({ params }) => svg(proofPicture(String(params.name)))),
