@@ -28,8 +28,8 @@ export const CHROMIUM_ARGS = [
 /** The phone: 375x812 at 2x, touch, Chinese. */
 export const PHONE = {
   viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
-  // as a user who allowed notifications: the app's own "turn notifications on" prompt stays away
-  permissions: ['notifications'],
+  // as a user who allowed notifications (the app's own "turn notifications on" prompt stays away) and the camera
+  permissions: ['notifications', 'camera'],
 }
 
 export async function launch() {

@@ -39,7 +39,7 @@ test('the errand is edited (time, tip, remark, receiver by smart fill, sending s
     // tip
     await order.getByText('不加').click()
     await page.getByText('10元', { exact: true }).click()
-    await page.locator('.qel-tips__action button').click()
+    await page.locator('.qel-tips').getByRole('button', { name: '确定' }).click()
     await order.getByText('已预加小费10元').waitFor()
 
     // rider remark from the common remarks

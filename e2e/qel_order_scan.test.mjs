@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, shot, signIn } from './qel_browser.mjs'
+import { launch, shot, signIn, tapUntil } from './qel_browser.mjs'
 
 // Demo orders: 5 is finished (looked up), 26 waits at the 西湖店, whose default capacity is 顺丰同城
 // (dispatched), 2 waits without a florist (assigned).
@@ -55,7 +55,8 @@ test('scanned order codes are looked up, dispatched and handed to a florist; per
     await page.getByRole('button', { name: '确认' }).click()
     const form = page.locator('.qel-page[data-route="/florist_application_form"]')
     await form.getByText('请填写以下内容').waitFor()
-    await form.getByRole('button', { name: '确定' }).click()
+    // the tap gate may drop a tap that follows the dialog's: tap until the unanswered questions are marked
+    await tapUntil(form.getByRole('button', { name: '确定' }), form.getByText('请选择选项').first())
     assert.equal(await form.getByText('请选择选项').count(), 8)
     for (const q of await form.locator('fieldset').all()) await q.locator('label').first().click()
     await shot(page, 'florist-form')

@@ -16,6 +16,7 @@ import { orderDetailHandlers } from './handlers/qel_order_detail_handlers'
 import { orderTabHandlers } from './handlers/qel_order_tab_handlers'
 import { demoPictureHandlers } from './handlers/qel_demo_pictures'
 import { transcriptsHandlers } from './handlers/qel_transcripts_handlers'
+import { orderMediaHandlers } from './handlers/qel_order_media_handlers'
 import { orderSearchHandlers } from './handlers/qel_order_search_handlers'
 import { orderProductionHandlers } from './handlers/qel_order_production_handlers'
 
@@ -30,6 +31,8 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...orderDispatchHandlers,
   // before the dispatch edits: it answers the change of a whole order and leaves them the store moves
   ...transcriptsHandlers,
+  // before the dispatch edits and the detail: the whole change of a retrieval order answers here
+  ...orderMediaHandlers,
   ...orderDispatchEditHandlers,
   ...orderActionsHandlers,
   ...myHomeHandlers,

@@ -46,6 +46,15 @@ const ACTIVITY = '<rect width="300" height="400" rx="16" fill="#FF5A6E"/><circle
   + '<text x="150" y="290" font-size="28" font-family="sans-serif" font-weight="700" fill="#ffffff" text-anchor="middle">积分商城春季活动</text>'
   + '<text x="150" y="335" font-size="18" font-family="sans-serif" fill="#ffffff" text-anchor="middle">花材好礼 积分兑换</text>'
 
+/** A photo someone took of the bouquet (a courier, a customer, the shop), with what it shows written under it. */
+export function captionedPhoto(name: string, caption: string): string {
+  return `<rect width="200" height="200" fill="#E9E4DC"/><g transform="translate(20 8) scale(0.8)">${bouquet(name)}</g>`
+    + `<rect y="168" width="200" height="32" fill="#00000066"/>`
+    + `<text x="100" y="190" font-size="16" font-family="sans-serif" fill="#fff" text-anchor="middle">${caption}</text>`
+}
+
+const PHOTO_CAPTIONS: Record<string, string> = { delivery: '配送照片', refund: '退款凭证' }
+
 export const demoPictureHandlers = [
   // the first-use guides' pictures sit at the top of the image host
   http.get(/\/demo\/img\/(veltorin-[a-z]+-\d\.png|velto_saas_\d+_\d+\.png)$/, ({ request }) => svg(guide(new URL(request.url).pathname), 750, 1624)),
@@ -55,4 +64,5 @@ export const demoPictureHandlers = [
     const [initial, colour] = CHANNELS[String(params.name).replace(/\.png$/, '')] ?? ['店', '#999999']
     return svg(`<circle cx="32" cy="32" r="32" fill="${colour}"/><text x="32" y="42" font-size="28" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${initial}</text>`, 64)
   }),
+  http.get('*/demo/img/demo/:kind/:name', ({ params }) => svg(captionedPhoto(String(params.name), PHOTO_CAPTIONS[String(params.kind)] ?? '照片'))),
 ]

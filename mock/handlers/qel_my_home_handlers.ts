@@ -83,6 +83,8 @@ function banners(request: Request): Record<string, unknown>[] {
 
 export const myHomeHandlers = [
   http.get(api('/member/member/info'), ({ request }) => (userOf(request) ? ok(memberInfoOf(myHomeState().member)) : expired())),
+  // the member centre's own summary: the level and the same state as the member info
+  http.get(api('/member/member-center/info'), ({ request }) => (userOf(request) ? ok({ level: 1, ...memberInfoOf(myHomeState().member) }) : expired())),
   http.post(api('/v2/admin/slide-show-config/info'), ({ request }) => (userOf(request) ? ok(banners(request)) : expired())),
   // "/performanceBond/index/detail" is the order actions' (qel_order_delivery_handlers): marking self delivery spends its uses
   http.get(api('/v2/popout/mine-is-show'), ({ request }) => (userOf(request) ? ok({ isShow: myHomeState().popOut ? 1 : 0 }) : expired())),

@@ -110,7 +110,6 @@ export const orderDeliveryHandlers = [
   http.get(api('/v1/web/delivery/get-default-address'), signed(() => ok({ id: 3101, shopId: '2001', shopName: '花语时光·徐汇店', contacter: '林晓', mobile: '13816620001', defaultTag: 1 }))),
   http.get(api('/v1/other/promo-location/get-delivery'), signed(() => ok({ text: '自配送履约可获积分奖励' }))),
   http.get(api('/member/v2/member-center/self-send-sell-member'), signed(() => ok(SELF_SEND_MEMBER))),
-  http.get(api('/member/member-center/info'), signed(() => ok({ memberStatus: 0 }))),
   http.get(api('/performanceBond/index/detail'), signed(() => {
     const b = deliveryState().bond
     return ok({ total_num: b.total, free_num: b.free, member_num: b.member, member_expire: b.memberExpire, buy_num: b.boughtToday ? 1 : 0, is_buy: b.boughtToday ? 1 : 0 })

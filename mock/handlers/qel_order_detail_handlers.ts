@@ -2,7 +2,6 @@
 // order), its deliveries and courier history, the share token, the delivery rating, and the edits the
 // detail screen sends. Every answer reads and changes the one store of demo orders.
 import { http } from 'msw'
-import { DEMO_STORES } from '../fixtures/qel_order_fixture_data'
 import { demoCourierHistory, demoDeliveryDetails } from '../fixtures/qel_delivery_track_fixtures'
 import { slice, userOf } from '../qel_demo_db'
 import { demoOrders, findDemoOrder, patchDemoOrder, type DemoOrder } from '../qel_demo_orders'
@@ -106,11 +105,10 @@ const rating = [
   }),
 ]
 
-const RECEIVER_KEYS = ['receiver_name', 'receiver_province', 'receiver_city', 'receiver_town', 'receiver_address', 'receiver_mobile', 'receiver_lat', 'receiver_lng', 'shopMember']
-
 const present = (p: Record<string, unknown>, keys: readonly string[]): JsonMap =>
   Object.fromEntries(keys.filter((k) => p[k] !== undefined && p[k] !== null).map((k) => [k, text(p[k])]))
 
+// the order's store, receiver and pickup changes are answered by the dispatch edits' handlers
 const editing = [
   // remark, card text and orderer mobile: only the values sent change (null leaves a value alone)
   http.post(api('/v1/web/order/update'), async ({ request }) => {
@@ -119,36 +117,6 @@ const editing = [
     if (!order) return missing()
     if (p['buyer_mobile'] != null && !/^1[3-9]\d{9}(转\d{1,5})?$/.test(text(p['buyer_mobile']))) return fail(300, '订货人手机号格式不正确')
     patchDemoOrder(order.row['order_no'], present(p, ['buyer_memo', 'card_content', 'buyer_mobile', 'buyer_nick']))
-    return ok(null, '修改成功')
-  }),
-  http.post(api('/v1/order/update-order'), async ({ request }) => {
-    const { order, p, denied } = await orderOf(request, 'order_no')
-    if (denied) return denied
-    if (!order) return missing()
-    const store = DEMO_STORES.find((s) => s.id === text(p['send_address_id']))
-    if (!store) return fail(300, '发货门店不存在')
-    patchDemoOrder(order.row['order_no'], { send_address_id: store.id, send_shop_info: { ...store.sendShopInfo }, send_shop_name: store.shopName, autoCall: 0 })
-    return ok(null, '修改成功')
-  }),
-  http.post(api('/v1/pickup-order/update'), async ({ request }) => {
-    const { order, p, denied } = await orderOf(request, 'order_no')
-    if (denied) return denied
-    if (!order) return missing()
-    const receiver = present(p, ['receiver_name', 'receiver_province', 'receiver_city', 'receiver_town', 'receiver_address', 'receiver_mobile', 'receiver_lat', 'receiver_lng'])
-    if (p['receiver_shopMember'] != null) receiver['shopMember'] = text(p['receiver_shopMember'])
-    const shop = { ...(order.detail['send_shop_info'] as JsonMap | null ?? {}) }
-    const pickup: Record<string, string> = { pickup_province: 'addrPname', pickup_city: 'addrCname', pickup_town: 'addrZname', pickup_address: 'address',
-      pickup_shopMember: 'streetNo', pickup_name: 'contacter', pickup_mobile: 'mobile', pickup_lat: 'lat', pickup_lng: 'lng' }
-    for (const [k, field] of Object.entries(pickup)) if (p[k] != null) shop[field] = text(p[k])
-    patchDemoOrder(order.row['order_no'], { ...receiver, send_shop_info: shop })
-    return ok(null, '修改成功')
-  }),
-  http.post(api('/v1/order/update-receiver-addr'), async ({ request }) => {
-    const { order, p, denied } = await orderOf(request, 'order_no')
-    if (denied) return denied
-    if (!order) return missing()
-    if (!text(p['receiver_name']) || !text(p['receiver_mobile'])) return fail(300, '请填写收货人姓名和电话')
-    patchDemoOrder(order.row['order_no'], { ...present(p, RECEIVER_KEYS), autoCall: 0 })
     return ok(null, '修改成功')
   }),
 ]

@@ -119,19 +119,6 @@ export const orderDispatchEditHandlers = [
     patchDemoOrder(p['order_no'], { send_address_id: text(shop['id']), send_shop_info: { ...shop }, send_shop_name: shop['shopName']! })
     return ok(null, '修改成功')
   }),
-  http.post(api('/v1/pickup-order/update'), async ({ request }) => {
-    if (!userOf(request)) return expired()
-    const p = await readParams(request)
-    const order = findDemoOrder(p['order_no'])
-    if (!order) return fail(300, '订单不存在')
-    patchReceiver(text(p['order_no']), { ...p, shopMember: p['receiver_shopMember'] })
-    const shop = { ...((order.detail['send_shop_info'] as JsonMap | null) ?? {}) }
-    const map: Record<string, string> = { pickup_name: 'contacter', pickup_mobile: 'mobile', pickup_province: 'addrPname', pickup_city: 'addrCname',
-      pickup_town: 'addrZname', pickup_address: 'address', pickup_shopMember: 'streetNo', pickup_lat: 'lat', pickup_lng: 'lng' }
-    for (const [k, v] of Object.entries(map)) if (k in p) shop[v] = p[k] === null ? null : text(p[k])
-    patchDemoOrder(p['order_no'], { send_shop_info: shop })
-    return ok(null, '修改成功')
-  }),
   http.post(api('/v1/shop-address/list'), ({ request }) => (userOf(request) ? ok({ list: storeAddressesJson(), total: 2 }) : expired())),
   http.get(api('/delivery/special-coupon/list'), ({ request }) => (userOf(request) ? ok(specialCouponsJson()) : expired())),
 ]

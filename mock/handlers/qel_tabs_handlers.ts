@@ -122,7 +122,6 @@ export const tabsHandlers = [
       redDot: false, almostExpireCouponCount: '1',
     })
   }),
-  http.get(api('/member/member-center/info'), ({ request }) => (signedIn(request) ? ok({ level: 1 }) : expired())),
   http.post(api('/member/member-center/resource-show'), ({ request }) =>
     signedIn(request)
       ? ok([

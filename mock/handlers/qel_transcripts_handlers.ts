@@ -44,7 +44,7 @@ export function distanceKm(lat1: unknown, lng1: unknown, lat2: unknown, lng2: un
 }
 
 /** The goods text of an entry form as the order's lines. */
-function linesOf(goodsText: unknown): JsonMap[] {
+export function linesOf(goodsText: unknown): JsonMap[] {
   let lines: unknown
   try {
     lines = JSON.parse(text(goodsText) || '[]')
@@ -79,8 +79,10 @@ function orderKeys(p: Params): JsonMap {
 export const transcriptsState = (): { created: string[] } => slice('transcripts', () => ({ created: [] as string[] }))
 const nextOrderNo = (): string => `VL20250520${String(9001 + transcriptsState().created.length)}`
 
-/** A new demo order from the body of "/v1/order/create". */
-function createdOrder(p: Params): { row: JsonMap; detail: JsonMap } {
+const ENTRY_BUTTONS: JsonMap[] = [...BUTTONS_OF_STATUS['2'], { id: 29, label: '上传商品图' }]
+
+/** A new demo order from an entry body ("/v1/order/create"); `changes` are a kind's own values. */
+function createdOrder(p: Params, changes: JsonMap = {}): { row: JsonMap; detail: JsonMap } {
   const orderNo = nextOrderNo()
   // the demo's clock is its newest order: a new order comes a minute after it
   const created = Math.max(...demoOrders().map((o) => num(o.row['created']))) + 60
@@ -99,7 +101,7 @@ function createdOrder(p: Params): { row: JsonMap; detail: JsonMap } {
     flag: '0', flag_remark: null, is_fast: false, isTrial: '0', imgStatus: '0', extendMedia: null, forceRequirePicture: null,
     auditStatus: null, err_msg: null, deliveryExceptionStatus: 0, is_subscribe: '0', privacy_phone: null, urge_status: '0',
     urge_time: null, backupRecipientPhone: null, tuangou_delivery_time: null, isPickupOrder: 0, order_delivery_no: null,
-    button: BUTTONS_OF_STATUS['2'], order_list_button: BUTTONS_OF_STATUS['2'].slice(0, 2),
+    button: ENTRY_BUTTONS, order_list_button: ENTRY_BUTTONS.slice(0, 2), ...changes,
   }
   const GONE = ['delivery_info', 'refund_info', 'modifyDetail', 'orderModifyDetail', 'orderRealMediaDetail', 'uploadedMediaList', 'riskInfoList']
   const row = buildOrderJson(4, { ...shared, goods_detail: lines, send_shop_name: store.shopName, delivery_status_desc: '待发配送', color: null })
@@ -109,6 +111,14 @@ function createdOrder(p: Params): { row: JsonMap; detail: JsonMap } {
     delete detail[k]
   }
   return { row, detail }
+}
+
+/** Adds a made order to the shop's orders (at the top of the new ones); answers its number. */
+export function addCreatedOrder(p: Params, changes: JsonMap = {}): string {
+  const order = addDemoOrder(createdOrder(p, changes))
+  const orderNo = text(order.row['order_no'])
+  transcriptsState().created.push(orderNo)
+  return orderNo
 }
 
 /** The demo's picture of the example order screenshot: a chat bubble with the order message. */
@@ -127,10 +137,7 @@ export const transcriptsHandlers = [
     if (!userOf(request)) return expired()
     const p = await readParams(request)
     if (text(p['receiver_name']) === '' || text(p['receiver_mobile']) === '') return fail(300, '请填写收货人信息')
-    const order = addDemoOrder(createdOrder(p))
-    const orderNo = text(order.row['order_no'])
-    transcriptsState().created.push(orderNo)
-    return ok({ order_no: orderNo }, '录单成功')
+    return ok({ order_no: addCreatedOrder(p) }, '录单成功')
   }),
 
   // the change of a whole order; a move to another sending store ("is_send_address") is dispatch's

@@ -11,11 +11,13 @@ import { realMediaExampleArgs, selectDeliveryAddressArgs } from './qel_page_buil
 import { editedPrinterId, printerArgs } from './qel_printer_args'
 import { purseArgs } from './qel_purse_args'
 import { transcriptsArgs } from './qel_transcripts_args'
+import { orderMediaArgs } from './qel_order_media_args'
 
 const readers: Record<string, { keys: readonly string[]; params: readonly string[] }> = {
   ...orderDetailArgs,
   ...orderSearchArgs,
   ...transcriptsArgs,
+  ...orderMediaArgs,
   ...capacityArgs,
   ...channelArgs,
   ...printerArgs,

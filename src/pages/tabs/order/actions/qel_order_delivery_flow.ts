@@ -9,7 +9,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { pushOrderUploadGoodsImage } from '@/pages/tabs/order/media/view/qel_order_upload_goods_image'
 import QelJdAddressBlockDialog from './view/qel_jd_address_block_dialog.vue'
 import QelPoiAddressMismatchDialog from './view/qel_poi_address_mismatch_dialog.vue'
-import { bury, isCode, once, orderNoOf, refreshLater, valueText, type OrderController } from './qel_order_action_support'
+import { bury, isCode, once, orderNoOf, pause, refreshLater, valueText, type OrderController } from './qel_order_action_support'
 
 export const GOODS_IMAGES_IN_REVIEW = '物品图片审核中，请耐心等待哦！'
 
@@ -110,5 +110,6 @@ export async function navigateToUploadPictures(from: string, onRefresh: () => vo
     : await Nav.toNamed('/order_upload_pictures', { arguments: {
       orderNo, from, goodsDetail, goodsImg, ...(from !== '0' ? { originalPics: order.extendMedia } : {}),
     } })
-  if (result === 'refresh') onRefresh()
+  // after "上传成功" has been seen: the reload's loading indicator would take the toast's place at once
+  if (result === 'refresh') await pause().then(onRefresh)
 }

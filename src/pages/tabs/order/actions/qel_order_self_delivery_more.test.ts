@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { api, fail, ok, toasts } from '@tests/qel_test_kit'
-import { bodyText, tapText } from '@tests/qel_outlet_kit'
+import { bodyText, settle, tapText } from '@tests/qel_outlet_kit'
 import { onOrderPage, tapMenu, typeInto } from '@tests/qel_order_action_kit'
 import { deliveryState } from '@mock/handlers/qel_order_delivery_handlers'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
@@ -92,13 +92,30 @@ describe('the bill of lading of a self-pickup order', () => {
 })
 
 describe('the recharge sheet', () => {
-  it.each([
-    { name: 'showAutonomousStorage', open: (m: QelBuyerPayManager) => m.showAutonomousStorage() },
-    { name: 'showRechargeRevisionAmountViewCallBack', open: (m: QelBuyerPayManager) => m.showRechargeRevisionAmountViewCallBack('余额不足，请充值', () => undefined, '0.2') },
-  ])('$name says plainly that recharging opens later', async ({ open }) => {
+  const lower = async (): Promise<void> => {
+    document.querySelector<HTMLElement>('[aria-label="减少"]')?.click()
+    await settle()
+  }
+
+  it('says plainly that the purse\'s own top-up opens later', async () => {
     await onOrderPage()
-    open(QelBuyerPayManager._getInStance())
+    QelBuyerPayManager._getInStance().showAutonomousStorage()
     await vi.waitFor(() => expect(bodyText()).toContain('在线充值功能即将开放'))
-    expect(bodyText()).toContain('充值')
+  })
+
+  it('hands a stepped amount and the pay way to the caller, never below the minimum', async () => {
+    await onOrderPage()
+    const paid: [string, string][] = []
+    QelBuyerPayManager._getInStance().showRechargeRevisionAmountViewCallBack('余额不足，请充值', (a, w) => paid.push([a, w]), '0.2')
+    await vi.waitFor(() => expect(bodyText()).toContain('100.20'))
+    expect(bodyText()).toContain('余额不足，请充值')
+    await lower()
+    await vi.waitFor(() => expect(bodyText()).toContain('50.20'))
+    await lower()
+    await lower()
+    await vi.waitFor(() => expect(toasts.last()).toBe('请至少充值0.2元'))
+    await tapText('微信支付')
+    await tapText('立即充值')
+    expect(paid).toEqual([['0.20', 'WECHAT']])
   })
 })

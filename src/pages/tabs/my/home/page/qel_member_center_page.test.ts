@@ -7,7 +7,7 @@ import { originOf, type FakeWebViewHost, type FakeWebViewSession } from '@/platf
 import { Nav } from '@/route/qel_nav'
 import { Settings } from '@/tools/qel_settings'
 import { api, captureLog, fail, fakes, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
-import { mountOutlet, settle } from '@tests/qel_outlet_kit'
+import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
 
 const launcher = (): FakeUrlLauncher => platform().urlLauncher as FakeUrlLauncher
@@ -91,7 +91,7 @@ describe('QelMemberCenterPage', () => {
     session.send('openAiElf', '')
     await vi.waitFor(() => expect(launcher().launched).toEqual([Settings.aiAssistantUrl]))
     session.send('paymentRecharge', '')
-    expect(toasts.last()).toBe('充值功能即将开放，敬请期待')
+    await vi.waitFor(() => expect(bodyText()).toContain('在线充值功能即将开放'))
   })
 
   it('should tell one WeChat payment result after two recharge messages, and none without a recharge', async () => {

@@ -173,10 +173,11 @@ describe('QelMyNewPage', () => {
     await tapText('充值')
     expect(controller().isRechargeClick).toBe(true)
     expect(fakes.analytics.of('event').map((e) => e.name)).toContain('my_new_recharge')
-    const shown = toasts.texts().length
+    const sheets = (): number => bodyText().split('在线充值功能即将开放').length - 1
+    await vi.waitFor(() => expect(sheets()).toBe(1))
     controller().isRechargeClick = false
     EventBusManager.instance.fire(new RechargeEvent())
-    await vi.waitFor(() => expect(toasts.texts().length).toBe(shown + 1))
+    await vi.waitFor(() => expect(sheets()).toBe(2))
     expect(controller().isRechargeClick).toBe(true)
   })
 

@@ -12,7 +12,7 @@ import { platform } from '@/platform/qel_platform'
 import type { WechatResponse } from '@/platform/qel_wechat_sdk'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { amountOf } from '../model/qel_transport_price'
-import { showRechargeRevisionAmountViewCallBack } from '../view/qel_dispatch_recharge'
+import { QelBuyerPayManager } from '@/pages/tabs/my/purse/controller/qel_buyer_pay_manager'
 import type { QelDeliveryOrderController } from './qel_delivery_order_controller'
 
 /** The screen a send or a top-up started from: the exclusive-coupon screen, or the choose-transport screen. */
@@ -104,7 +104,7 @@ export async function showSpecifiedAmountView(c: QelDeliveryOrderController, amo
   const prompt = platformCapacity
     ? `当前余额小于此笔配送单原价，请先充值！您的可用余额${balance}元，当前配送单需支付${amount}元`
     : `您的可用余额${balance}元，小于商家自运力服务费0.2元，请先充值`
-  showRechargeRevisionAmountViewCallBack(prompt, (value, payWay) => void c.getPayInfo(value, payWay, page), minimum)
+  QelBuyerPayManager._getInStance().showRechargeRevisionAmountViewCallBack(prompt, (value, payWay) => void c.getPayInfo(value, payWay, page), minimum)
 }
 
 /** Starts a top-up with Alipay (an order string the server makes) or in the WeChat recharge mini program. */

@@ -16,7 +16,7 @@ import { QelUtils } from '@/util/qel_utils'
 import { QelTabController } from '@/widget/qel_tab_controller'
 import { BannerCountdown } from '@/pages/tabs/order/tab/controller/qel_order_banner_countdown'
 import { openSplashRoute } from '@/pages/tabs/order/tab/controller/qel_order_tab_popups'
-import { requestScanPermission } from '@/pages/tabs/order/tab/controller/qel_order_tab_shared'
+import { requestScanPermission } from '@/pages/tabs/order/search/page/qel_scan_permission'
 import {
   DeliveryTimeEvent, RefreshOrderStatusCountEvent, SortOrderClickRefreshListEvent, SwitchOrderTabsFailEvent,
 } from '@/pages/tabs/order/tab/model/qel_order_tab_events'
@@ -242,7 +242,7 @@ export class QELOrderPageState {
 
   openScan(): void {
     BuryPointManager.instance.doBury('order_scan')
-    void requestScanPermission(this.isAndroid13)
+    void requestScanPermission({}, this.isAndroid13)
   }
 
   openSideMenu(): void {

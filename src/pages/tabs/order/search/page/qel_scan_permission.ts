@@ -1,31 +1,36 @@
-// The way into "/order_scan": with the camera permission at once, else after the shared yes/no dialog
-// asks for it; a permission the system will not ask for again leads to the app's settings.
+// The way into "/order_scan" from the order tab's plus menu and the search page: with the camera and the
+// photos (Android 13 on) or storage permission at once, else after the shared yes/no dialog asks for
+// them; permissions the system will not ask for again lead to the app's settings.
 import { platform } from '@/platform/qel_platform'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { QelUtils } from '@/util/qel_utils'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 
 async function openSettings(): Promise<void> {
   const r = await platform().permissions.openAppSettings()
-  if (!r.opened && r.message) AlertToast.instance.showToast(r.message)
+  if (!r.opened) AlertToast.instance.showToast(r.message || '当前设备无法打开系统设置，请在浏览器的网站设置中允许使用相机')
 }
 
 /** `args` are the scan page's ({"from": "search"} from the order search). */
-export async function requestScanPermission(args: { from?: string } = {}): Promise<void> {
-  const scanner = platform().qrScanner
+export async function requestScanPermission(args: { from?: string } = {}, isAndroid13?: boolean): Promise<void> {
+  const permissions = platform().permissions
+  const photos = isAndroid13 ?? (await QelUtils.getAndroidVersion().catch(() => false))
   const open = (): void => void Nav.toNamed('/order_scan', { arguments: args })
-  if ((await scanner.checkPermission()) === 'granted') {
+  const statuses = await permissions.cameraStatus(photos)
+  if (statuses.every((s) => s === 'granted')) {
     open()
     return
   }
+  // "denied" may still be asked; anything else not granted only the settings can change
+  const askable = statuses.some((s) => s === 'denied' || s === 'prompt')
   await showQelTipDialog(
     '"Veltorin"想访问您的相机和存储权限，为了帮您实现扫码查单功能',
     () => {
       Nav.back()
       void (async () => {
-        const status = await scanner.checkPermission()
-        if (status !== 'denied' && status !== 'prompt') return openSettings()
-        if ((await scanner.requestPermission()) === 'granted') open()
+        if (!askable) return openSettings()
+        if (await permissions.requestCamera(photos)) open()
         else await openSettings()
       })()
     },

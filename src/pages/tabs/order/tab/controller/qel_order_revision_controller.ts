@@ -17,6 +17,7 @@ import { QelShopAddressBean } from '@/pages/tabs/my/store/model/qel_shop_address
 import type { OrderChannel } from '@/pages/tabs/order/search/model/qel_order_retrieval_item_model'
 import { PageType, QelOrderButtonOperateController } from '@/pages/tabs/order/actions/controller/qel_order_button_operate_controller'
 import { QelOrderLogModel } from '@/pages/tabs/order/actions/model/qel_order_log_model'
+import { requestScanPermission } from '@/pages/tabs/order/search/page/qel_scan_permission'
 import { LabelCondition, QelOrderConditionModel, type TimeCondition } from '../model/qel_order_condition_model'
 import { RecreateOrderCountEvent, ShowDropOrderRankingEvent } from '../model/qel_order_tab_events'
 import { QelStatusOrderingModel, type NewOrder } from '../model/qel_status_ordering_model'
@@ -29,7 +30,7 @@ import {
 import { getMemberActivityDialog, getShowActivityDialog, gotoPage, jumpApplet, setIsHideDialog } from './qel_order_tab_popups'
 import {
   PAGE_SIZE, QelWechatBindFlow, VERSION_KEY, applyOrderPage, bindWechat, checkStoreStatus, chosenStoreId, getAppInfo, getSendShops,
-  getShopChannel, getUserInfoInfo, readOrderPage, requestScanPermission, wechatIsBind,
+  getShopChannel, getUserInfoInfo, readOrderPage, wechatIsBind,
 } from './qel_order_tab_shared'
 
 export { PAGE_SIZE, VERSION_KEY }
@@ -333,7 +334,7 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
 
   /** The scan entry: camera (and photos or storage) first, then the scan page. */
   requestPermission(): Promise<void> {
-    return requestScanPermission(this.isAndroid13)
+    return requestScanPermission({}, this.isAndroid13)
   }
 
   // pop-ups and route words

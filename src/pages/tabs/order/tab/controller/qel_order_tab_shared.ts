@@ -1,6 +1,6 @@
 // What the order tab and the older "/order" tab do alike: the app version every order request carries,
 // the channel options of the filter, the store choices, the shop's state at start, the WeChat binding
-// prompt and its authorisation, a page of orders applied to a list, the user's tags and the scan entry.
+// prompt and its authorisation, a page of orders applied to a list and the user's tags.
 import type { Ref, ShallowRef } from 'vue'
 import type { BaseGetXController } from '@/base/qel_base_getx_controller'
 import type { RefreshController } from '@/base/qel_refresh_controller'
@@ -206,27 +206,4 @@ export async function checkStoreStatus(c: BaseGetXController, flow: QelWechatBin
     const back = await Nav.toNamed('/create_Store', { parameters: { from: 'main' } })
     if (back !== null && back !== undefined) await checkStoreStatus(c, flow)
   } else AlertToast.instance.showToast('门店状态不正常，请与运营BD联系')
-}
-
-/** The scan entry: camera (and photos or storage) first, then the scan page. */
-export async function requestScanPermission(isAndroid13: boolean): Promise<void> {
-  const permissions = platform().permissions
-  const statuses = await permissions.cameraStatus(isAndroid13)
-  if (statuses.every((s) => s === 'granted')) {
-    void Nav.toNamed('/order_scan')
-    return
-  }
-  const askable = statuses.some((s) => s === 'denied' || s === 'prompt')
-  const settings = async (): Promise<void> => {
-    const r = await permissions.openAppSettings()
-    if (!r.opened) AlertToast.instance.showToast('当前设备无法打开系统设置，请在浏览器的网站设置中允许使用相机')
-  }
-  await showQelTipDialog('"Veltorin"想访问您的相机和存储权限，为了帮您实现扫码查单功能', () => {
-    Nav.back()
-    void (async () => {
-      if (!askable) return settings()
-      if (await permissions.requestCamera(isAndroid13)) void Nav.toNamed('/order_scan')
-      else await settings()
-    })()
-  }, { title: '"Veltorin"想访问你的相机', sureTitle: '开启相机权限' })
 }

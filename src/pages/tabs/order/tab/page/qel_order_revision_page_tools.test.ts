@@ -55,7 +55,7 @@ describe('filter and sort panel', () => {
     const reloads = await Promise.all(api.requests('/v2/app/order/search').slice(before).map((r) => r.params))
     expect(reloads.filter((b) => b['page'] === '1')).toHaveLength(1)
     await vi.waitFor(() => expect(api.last('/v2/app/order/order-count')).toBeDefined())
-    expect(q('.qel-order-tab__filter img')!.getAttribute('src')).toContain('order_scheduling_check')
+    expect(q('.qel-order-tab__filter img')!.getAttribute('src')).toMatch(/order_scheduling_check\.svg/)
   })
 
   it('should reset the working choices on "恢复默认" and apply the defaults on "确认"', async () => {
