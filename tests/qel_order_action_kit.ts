@@ -17,7 +17,8 @@ export const demoRow = (i: number): Record<string, unknown> => findDemoOrder(dem
 export async function onOrderPage(type = PageType.HOME): Promise<QelOrderButtonOperateController> {
   await signIn()
   await mountOutlet()
-  openRoute('/order')
+  // a plain page under the sheets and dialogs
+  openRoute('/not_found')
   await settle()
   return new QelOrderButtonOperateController(type)
 }

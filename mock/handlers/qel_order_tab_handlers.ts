@@ -65,6 +65,19 @@ const TABS: { label: string; key: string; holds: (o: Row) => boolean }[] = [
   { label: '全部', key: 'all', holds: () => true },
 ]
 
+/** Status tabs only the older "/order" tab asks for; its lists come back through the same search. */
+const OLDER_TABS: typeof TABS = [
+  { label: '待送达', key: 'delivering', holds: (o) => is(o['status'], '3') && is(o['delivery_status'], '4') },
+]
+
+/** The status tabs of the older tab's three groups ("type" 1, 2, 3), by the keys above. */
+const GROUPS: Record<string, string[]> = {
+  1: ['newOrder', 'deliveryError', 'waitAudit', 'selfAndUser'],
+  2: ['waitDispatch', 'waitReceipt', 'delivering', 'selfAndUser'],
+  3: ['finish', 'cancel', 'abandon'],
+}
+const tabOf = (key: string): (typeof TABS)[number] | undefined => [...TABS, ...OLDER_TABS].find((t) => t.key === key)
+
 function startOfDay(seconds: number): number {
   const d = new Date(seconds * 1000)
   d.setHours(0, 0, 0, 0)
@@ -89,6 +102,19 @@ export function timeConditionsJson(): JsonMap[] {
     { label: '自定义', params: { startTime: String(demoToday() - 89 * DAY), endTime: String(demoToday() + DAY - 1) } },
   ]
 }
+
+/** The older tab's time options: whole seconds, the custom range's limits last ("自定义"). */
+function newTimeConditionsJson(): JsonMap[] {
+  return timeConditionsJson().map((o) => {
+    const w = o['params'] as JsonMap
+    return { label: o['label'], params: { startTime: num(w['startTime']), endTime: num(w['endTime']) } }
+  })
+}
+
+const MALL_CONF: JsonMap = {
+  text: '鲜花商城', newUser: { show: false }, couponDialog: { show: false }, cartDialog: { show: false }, marketingCoupon: null, couponList: [],
+}
+const EXPIRE_LIST: JsonMap[] = [{ msg: '美团外卖授权将于7天后到期，请及时续期', type: 1 }]
 
 const LABELS: { label: string; id: number; holds: (o: Row) => boolean }[] = [
   { label: '全部标签', id: 0, holds: () => true },
@@ -185,7 +211,7 @@ export const orderTabHandlers = [
   http.post(api('/v2/app/order/search'), async ({ request }) => {
     if (!signedIn(request)) return expired()
     const p = await readParams(request)
-    const tab = TABS.find((t) => t.key === text(p['status_tab'])) ?? TABS.at(-1)!
+    const tab = tabOf(text(p['status_tab'])) ?? TABS.at(-1)!
     const state = orderTabState()
     const late = state.slowTabs.get(tab.label)
     if (late) await delay(late)
@@ -194,6 +220,23 @@ export const orderTabHandlers = [
     const size = Math.max(1, num(p['page_size']) || 10)
     return ok({ data: all.slice((page - 1) * size, page * size), total: all.length, page, page_size: size })
   }),
+  // the older "/order" tab
+  http.post(api('/v2/app/order/order-classes-count'), async ({ request }) => {
+    if (!signedIn(request)) return expired()
+    const p = await readParams(request)
+    const keys = GROUPS[text(p['type'])]
+    if (!keys) return fail(500, '分类参数错误')
+    const rows = filtered(p)
+    const state = orderTabState()
+    return ok(keys.map((key) => {
+      const tab = tabOf(key)!
+      return { label: tab.label, total: state.emptyTabs.has(tab.label) ? 0 : rows.filter(tab.holds).length, params: { status_tab: key } }
+    }))
+  }),
+  http.get(api('/v2/config/new-time-condition'), ({ request }) => (signedIn(request) ? ok(newTimeConditionsJson()) : expired())),
+  http.get(api('/v2/config/get-sort-condition'), ({ request }) => (signedIn(request) ? ok(orderConditionJson()['sortCondition']) : expired())),
+  http.get(api('/v1/web/mall/get-conf'), ({ request }) => (signedIn(request) ? ok(MALL_CONF) : expired())),
+  http.post(api('/v2/shop/expire-list'), ({ request }) => (signedIn(request) ? ok(EXPIRE_LIST) : expired())),
   http.get(api('/v1/config/order'), ({ request }) => (signedIn(request) ? ok({ orderChannel: CHANNELS }) : expired())),
   http.post(api('/v1/config/sync'), ({ request }) => (signedIn(request) ? ok(channelSyncListJson()) : expired())),
   http.post(api('/v1/web/order/repair'), async ({ request }) => {

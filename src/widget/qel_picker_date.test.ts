@@ -21,7 +21,7 @@ describe('dateRangeRefusal', () => {
 describe('the range sheet', () => {
   it('should stay open on a refused range and hand a good one over', async () => {
     await mountOutlet()
-    void Nav.toNamed('/order')
+    void Nav.toNamed('/not_found')
     await settle()
     const picked = vi.fn()
     showPickerInitDateRange(day(2024, 3, 9), day(2024, 3, 10), picked, 31)
@@ -29,19 +29,19 @@ describe('the range sheet', () => {
     expect(bodyText()).toContain('选择日期')
     await tapText('确定')
     expect(toasts.last()).toBe('注意开始日期应小于结束日期哦！')
-    expect(stackNames()).toEqual(['/order', 'sheet'])
+    expect(stackNames()).toEqual(['/not_found', 'sheet'])
 
     Nav.back()
     showPickerInitDateRange(day(2024, 2, 1), day(2024, 1, 1), picked, 31)
     await settle()
     await tapText('确定')
     expect(picked).toHaveBeenCalledWith(day(2024, 1, 1), day(2024, 2, 1))
-    await vi.waitFor(() => expect(stackNames()).toEqual(['/order']))
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found']))
   })
 
   it('should give the statistics day twice, no earlier than 30 days back', async () => {
     await mountOutlet()
-    void Nav.toNamed('/order')
+    void Nav.toNamed('/not_found')
     await settle()
     const picked = vi.fn()
     void showPickerDateStatistic(new Date(), picked)

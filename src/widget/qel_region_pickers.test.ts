@@ -8,7 +8,7 @@ import type { PickerTree } from './qel_picker_state'
 
 async function open(show: () => Promise<void>): Promise<PickerTree> {
   await mountOutlet()
-  void Nav.toNamed('/order')
+  void Nav.toNamed('/not_found')
   void show()
   await vi.waitFor(() => expect(Nav.stack.value.at(-1)?.kind).toBe('sheet'))
   await settle()

@@ -1,14 +1,13 @@
 import { defineRoutes } from '../qel_route_def'
-import { placeholder } from './qel_placeholder_route'
 
 export const order_tabRoutes = defineRoutes([
   {
     name: '/order',
-    ...placeholder('订单处理'),
+    page: () => import('@/pages/tabs/order/legacy/page/qel_order_page.vue'),
   },
   {
     name: '/chat',
-    ...placeholder('在线聊天'),
+    page: () => import('@/pages/tabs/order/tab/page/qel_chat_page.vue'),
   },
   {
     name: '/comment_steward_sync',

@@ -52,7 +52,7 @@ describe('marking self delivery (code 8)', () => {
     expect(deliveryState().balance.toFixed(2)).toBe('0.00')
     expect(await api.lastBody('/delivery/order/other-send')).toMatchObject({ orderNo: demoOrderNo(1), deliveryWay: 'SHOP_D', riderName: '李师傅', riderPhone: '13912340002' })
     expect(demoRow(1)['status']).toBe('3')
-    expect(stackNames()).toEqual(['/order'])
+    expect(stackNames()).toEqual(['/not_found'])
   })
 
   it('should offer the recharge on a short balance and tell one WeChat payment result', async () => {
@@ -103,7 +103,7 @@ describe('marking self delivery (code 8)', () => {
     const c = await onOrderPage()
     await tapMenu(c, 8, 1)
     await tapText('放弃使用')
-    expect(stackNames()).toEqual(['/order'])
+    expect(stackNames()).toEqual(['/not_found'])
     expect(api.requests('/delivery/order/is-show')).toHaveLength(0)
   })
 })
@@ -124,7 +124,7 @@ describe('cancelling a delivery (code 12)', () => {
     await settle()
     expect(button('快速重发').disabled).toBe(true)
     await vi.waitFor(() => expect(toasts.last()).toBe('取消跑腿成功'))
-    await vi.waitFor(() => expect(stackNames()).toEqual(['/order', '/delivery_transport']))
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found', '/delivery_transport']))
     expect(api.requests('/delivery/order/cancel')).toHaveLength(1)
   })
 
@@ -147,7 +147,7 @@ describe('cancelling a delivery (code 12)', () => {
     await tapText('确认')
     await vi.waitFor(() => expect(toasts.last()).toBe('取消跑腿成功'))
     expect(demoRow(2)['status']).toBe('2')
-    expect(stackNames()).toEqual(['/order'])
+    expect(stackNames()).toEqual(['/not_found'])
   })
 })
 
@@ -180,8 +180,8 @@ describe('Velto knights (code 42)', () => {
     const sent = (await api.lastBody('/delivery/order/velto-knight-send'))!
     expect(sent).toMatchObject({ orderNo: demoOrderNo(1), knightId: '602', remark: '请提前电话联系收货人' })
     expect(Number(sent['hopeDeliveryTime']) - before).toBeGreaterThanOrEqual(1799)
-    expect(stackNames()).toEqual(['/order', 'dialog'])
-    await vi.waitFor(() => expect(stackNames()).toEqual(['/order']))
+    expect(stackNames()).toEqual(['/not_found', 'dialog'])
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found']))
     expect(c.deliveryOrderTime.value).toBe('立即下单')
   })
 
@@ -230,7 +230,7 @@ describe('cancel reasons (code 9)', () => {
     await tapMenu(c, 9, 1)
     await tapText('确定')
     expect(toasts.last()).toBe('请选择取消理由哦！')
-    expect(stackNames()).toEqual(['/order', 'sheet'])
+    expect(stackNames()).toEqual(['/not_found', 'sheet'])
   })
 
   it('should file a late reply under the kind it was asked for', async () => {
@@ -263,7 +263,7 @@ describe('price increase (code 20) and tips (code 15)', () => {
     await tapText('确定')
     await vi.waitFor(() => expect(toasts.last()).toBe('加价成功'))
     expect(await api.lastBody('/v1/quenby/addsale')).toEqual({ order_id: demoOrderNo(1), addsale: '15', page: '1' })
-    expect(stackNames()).toEqual(['/order'])
+    expect(stackNames()).toEqual(['/not_found'])
   })
 
   it('should ask for an amount, and cap a typed one at 20', async () => {
@@ -298,7 +298,7 @@ describe('price increase (code 20) and tips (code 15)', () => {
     if (reply) api.answer('/v1/order/delivery-detail', reply)
     await tapMenu(c, 15, i)
     expect(toasts.last()).toBe(toast)
-    expect(stackNames()).toEqual(['/order'])
+    expect(stackNames()).toEqual(['/not_found'])
   })
 })
 
@@ -311,7 +311,7 @@ describe('a new order from an order (code 5)', () => {
     await vi.waitFor(() => expect(bodyText()).toContain('新订单创建成功'))
     expect(await api.lastBody('/v1/web/order/add')).toEqual({ order_no: demoOrderNo(3), hope_delivery_time: '0', page: '1' })
     await tapText('查看订单详情')
-    expect(stackNames()).toEqual(['/order', '/order_detail'])
+    expect(stackNames()).toEqual(['/not_found', '/order_detail'])
     expect((Nav.current?.arguments as { orderNo: string }).orderNo).toBe(`${demoOrderNo(3)}N1`)
   })
 
@@ -343,14 +343,14 @@ describe('the other delivery codes', () => {
     await tapMenu(c, 44, 3)
     expect(bodyText()).toContain('取消后无法再次呼叫Sablino')
     await tapText('确认')
-    await vi.waitFor(() => expect(stackNames()).toEqual(['/order', '/order_detail']))
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found', '/order_detail']))
   })
 
   it('should stop an Ele.me delivery only for an Ele.me retail order in exception', async () => {
     const c = await onOrderPage()
     const other = demoOrder(3)
     await tapMenu(c, 31, other)
-    expect(stackNames()).toEqual(['/order'])
+    expect(stackNames()).toEqual(['/not_found'])
     await tapMenu(c, 31, Object.assign(demoOrder(33), { status: '4' }))
     expect(bodyText()).toContain('不再配送后，订单也会被取消')
     await tapText('确定')

@@ -27,7 +27,7 @@ describe('handlerOrderMenuButtonClick', () => {
     }
     await handlerOrderMenuButtonClick(c, 1, {})
     await settle()
-    expect(stackNames()).toEqual(['/order'])
+    expect(stackNames()).toEqual(['/not_found'])
     expect(api.requests('/v1/order/confirm')).toHaveLength(0)
   })
 
@@ -42,7 +42,7 @@ describe('handlerOrderMenuButtonClick', () => {
     expect(await api.lastBody('/v1/order/confirm')).toEqual({ order_no: demoOrderNo(0), page: '1' })
     expect(statusOf(0)).toBe('2')
     await vi.waitFor(() => expect(seen).toContainEqual(new RefreshOrderStatusCountEvent(true, 0, 0)))
-    expect(stackNames()).toEqual(['/order'])
+    expect(stackNames()).toEqual(['/not_found'])
   })
 
   it('should send one request for a double tap on a confirmation or on "更新地址"', async () => {
@@ -54,14 +54,14 @@ describe('handlerOrderMenuButtonClick', () => {
     confirm.click()
     await vi.waitFor(() => expect(toasts.texts()).toContain('接单成功'))
     expect(api.requests('/v1/order/confirm')).toHaveLength(1)
-    expect(stackNames()).toEqual(['/order'])
+    expect(stackNames()).toEqual(['/not_found'])
 
     await handlerOrderMenuButtonClick(c, 7, { orderBean: demoOrder(9) })
     await settle()
     const update = [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '更新地址')!
     update.click()
     update.click()
-    await vi.waitFor(() => expect(stackNames()).toEqual(['/order', '/delivery_transport']))
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found', '/delivery_transport']))
     expect(api.requests('/v1/web/order/sync-mtwm-shop-info')).toHaveLength(1)
   })
 
@@ -124,7 +124,7 @@ describe('dispatch (code 7)', () => {
     expect(bodyText()).toContain('花语时光鲜花(西湖店)')
     expect(bodyText()).toContain('花语时光·西湖店')
     await tapText('更新地址')
-    await vi.waitFor(() => expect(stackNames()).toEqual(['/order', '/delivery_transport']))
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found', '/delivery_transport']))
     expect(await api.lastBody('/v1/web/order/sync-mtwm-shop-info')).toEqual({ channel_shop_id: '7-2002' })
     expect(buried()).toContain('order_errand_comparison')
   })
@@ -140,13 +140,13 @@ describe('dispatch (code 7)', () => {
     expect(bodyText()).toContain('请修改发货门店地址：')
     await tapText('更新地址')
     await vi.waitFor(() => expect(toasts.last()).toBe(text))
-    expect(stackNames()).toEqual(['/order'])
+    expect(stackNames()).toEqual(['/not_found'])
   })
 
   it.each([
-    { name: 'a delivery in exception is blocked', i: 3, toast: '请先联系骑手结束当前配送哦！', stack: ['/order'] },
-    { name: 'a Meituan order of the other store goes straight on', i: 0, toast: undefined, stack: ['/order', '/delivery_transport'] },
-    { name: 'an unusable address check stops it', i: 0, toast: '地址检查失败', stack: ['/order'], check: fail(500, 'x') },
+    { name: 'a delivery in exception is blocked', i: 3, toast: '请先联系骑手结束当前配送哦！', stack: ['/not_found'] },
+    { name: 'a Meituan order of the other store goes straight on', i: 0, toast: undefined, stack: ['/not_found', '/delivery_transport'] },
+    { name: 'an unusable address check stops it', i: 0, toast: '地址检查失败', stack: ['/not_found'], check: fail(500, 'x') },
   ])('$name', async ({ i, toast, stack, check }) => {
     const c = await onPage()
     if (check) api.answer('/v1/web/order/check-poi-address', check)

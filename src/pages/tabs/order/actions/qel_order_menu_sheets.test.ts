@@ -15,14 +15,14 @@ describe('refusing an order (code 2)', () => {
     await vi.waitFor(() => expect(toasts.last()).toBe('操作成功'))
     expect(await api.lastBody('/v1/order/disagree')).toEqual({ order_no: demoOrderNo(0), reason: '超出配送范围', reason_code: '2002', page: '1' })
     expect(row(0)['status']).toBe('6')
-    expect(stackNames()).toEqual(['/order'])
+    expect(stackNames()).toEqual(['/not_found'])
   })
 
   it('should open the sheet empty when the reasons cannot be loaded', async () => {
     const c = await onPage()
     api.answer('/v1/order/cancel-reason', fail(500, '渠道原因获取失败'))
     await menu(c, 2, 0)
-    expect(stackNames()).toEqual(['/order', 'sheet'])
+    expect(stackNames()).toEqual(['/not_found', 'sheet'])
     expect(bodyText()).toContain('暂无数据')
   })
 })
@@ -36,9 +36,9 @@ describe('printing (code 3)', () => {
     await click('.qel-print-sheet__button', 0)
     await vi.waitFor(() => expect(toasts.texts()).toContain('打印成功！'))
     expect(bodyText()).toContain('您的「后厨小票机」小票已离线，来单无法自动打印，点击操作说明快速处理。')
-    expect(stackNames()).toEqual(['/order', 'dialog'])
+    expect(stackNames()).toEqual(['/not_found', 'dialog'])
     await tapText('操作说明')
-    expect(stackNames()).toEqual(['/order', '/printer_instructions'])
+    expect(stackNames()).toEqual(['/not_found', '/printer_instructions'])
     expect(Nav.current?.arguments).toEqual({ type: '7' })
   })
 
@@ -69,14 +69,14 @@ describe('printing (code 3)', () => {
     expect(bodyText()).toContain('请选择打印机品牌')
     expect(all('.qel-brand-sheet__row').map((e) => e.textContent?.trim())).toEqual(['爱萝卜', '链科'])
     await click('.qel-brand-sheet__row', 1)
-    expect(stackNames()).toEqual(['/order', 'sheet', '/printer_card_add'])
+    expect(stackNames()).toEqual(['/not_found', 'sheet', '/printer_card_add'])
     expect(Nav.current?.parameters).toEqual({ from: 'add', brandType: '1' })
   })
 
   it.each([
-    { name: 'a receipt printer that is not bound opens its add page', detail: [{ status: 0, isOpen: 1 }], at: 0, stack: ['/order', 'sheet', '/printer_receipt_add'], toast: undefined },
-    { name: 'a short reply counts the missing cloud box as not set up', detail: [{ status: 1, isOpen: 1, printNum: '3' }], at: 1, stack: ['/order', 'sheet'], toast: '请检查打印设置' },
-    { name: 'a box with nothing set up asks to check the settings', detail: [{}, { status: 0, isOpen: 0 }, {}], at: 1, stack: ['/order', 'sheet'], toast: '请检查打印设置' },
+    { name: 'a receipt printer that is not bound opens its add page', detail: [{ status: 0, isOpen: 1 }], at: 0, stack: ['/not_found', 'sheet', '/printer_receipt_add'], toast: undefined },
+    { name: 'a short reply counts the missing cloud box as not set up', detail: [{ status: 1, isOpen: 1, printNum: '3' }], at: 1, stack: ['/not_found', 'sheet'], toast: '请检查打印设置' },
+    { name: 'a box with nothing set up asks to check the settings', detail: [{}, { status: 0, isOpen: 0 }, {}], at: 1, stack: ['/not_found', 'sheet'], toast: '请检查打印设置' },
   ])('$name', async ({ detail, at, stack, toast }) => {
     const c = await onPage()
     api.answer('/v2/print/detail', ok(detail))
@@ -112,7 +112,7 @@ describe('store remark (code 4)', () => {
     await vi.waitFor(() => expect(toasts.last()).toBe('修改成功'))
     expect(await api.lastBody('/v1/order/update-remark')).toEqual({ flag: '5', order_no: demoOrderNo(0), remark: '放门口即可' })
     expect([row(0)['flag'], row(0)['flag_remark']]).toEqual(['5', '放门口即可'])
-    expect(stackNames()).toEqual(['/order'])
+    expect(stackNames()).toEqual(['/not_found'])
   })
 
   it('should keep the sheet and what was typed when the server refuses', async () => {
@@ -122,7 +122,7 @@ describe('store remark (code 4)', () => {
     await type('敏感内容')
     await tapText('确定')
     await vi.waitFor(() => expect(toasts.last()).toBe('备注含敏感词'))
-    expect(stackNames()).toEqual(['/order', 'sheet'])
+    expect(stackNames()).toEqual(['/not_found', 'sheet'])
     expect(document.querySelector('textarea')!.value).toBe('敏感内容')
     // no flag was chosen: the first one went out
     expect((await api.lastBody('/v1/order/update-remark'))?.['flag']).toBe('1')
@@ -140,7 +140,7 @@ describe('refunds (codes 13 and 14)', () => {
     await tapText('确定')
     await vi.waitFor(() => expect(toasts.last()).toBe('操作成功'))
     expect(await api.lastBody('/v1/order/dis-agree-refund')).toEqual({ order_no: demoOrderNo(12), content: '花材已制作完成', page: '1' })
-    expect(stackNames()).toEqual(['/order'])
+    expect(stackNames()).toEqual(['/not_found'])
   })
 
   it('should ask for a reason before refusing a return, then send its code', async () => {
@@ -176,7 +176,7 @@ describe('refunds (codes 13 and 14)', () => {
     const c = await onPage()
     await menu(c, 14, 0)
     expect(toasts.last()).toBe('退款详情为空！')
-    expect(stackNames()).toEqual(['/order'])
+    expect(stackNames()).toEqual(['/not_found'])
   })
 })
 
@@ -192,7 +192,7 @@ describe('reminders (codes 24 and 25)', () => {
     await tapText('确定')
     await vi.waitFor(() => expect(toasts.last()).toBe('催单回复成功'))
     expect(await api.lastBody('/v1/order/remind-reply')).toEqual({ orderNo: demoOrderNo(25), content: '亲，鲜花正在精心制作中，马上为您安排配送', replyType: '2', page: '1' })
-    await vi.waitFor(() => expect(stackNames()).toEqual(['/order']))
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found']))
   })
 
   it('should only show them for code 25, "确定" closing the sheet', async () => {
@@ -200,7 +200,7 @@ describe('reminders (codes 24 and 25)', () => {
     await menu(c, 25, 25)
     expect(bodyText()).not.toContain('选择回复内容')
     await tapText('确定')
-    expect(stackNames()).toEqual(['/order'])
+    expect(stackNames()).toEqual(['/not_found'])
     expect(api.requests('/v1/order/remind-reply')).toHaveLength(0)
   })
 })

@@ -7,15 +7,11 @@ import type { Params as RequestParams } from '@/net/qel_dio'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
-import { UserInfo } from '@/pojo/qel_user_info_bean'
-import { platform } from '@/platform/qel_platform'
-import { readPackageInfo } from '@/platform/qel_package_info'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
-import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { parseToInt } from '@/ext/qel_number_ext'
 import { QelShopAddressBean } from '@/pages/tabs/my/store/model/qel_shop_address_bean'
 import type { OrderChannel } from '@/pages/tabs/order/search/model/qel_order_retrieval_item_model'
@@ -24,31 +20,28 @@ import { QelOrderLogModel } from '@/pages/tabs/order/actions/model/qel_order_log
 import { requestScanPermission } from '@/pages/tabs/order/search/page/qel_scan_permission'
 import { LabelCondition, QelOrderConditionModel, type TimeCondition } from '../model/qel_order_condition_model'
 import { RecreateOrderCountEvent, ShowDropOrderRankingEvent } from '../model/qel_order_tab_events'
-import { QelStatusOrderingModel, QelStatusOrderingSaveModel, type NewOrder } from '../model/qel_status_ordering_model'
+import { QelStatusOrderingModel, type NewOrder } from '../model/qel_status_ordering_model'
 import QelOrderDateRangeDialog from '../view/qel_order_date_range_dialog.vue'
 import { QelOrderChannelSync } from './qel_order_channel_sync'
 import { dayStart, getEndTime, getStartTime, slashDate } from './qel_order_days'
-import { OTHER_TAB_SORT, defaultChoices, readSavedSorts, savedChoicesOf, sortOfTab, storeChoices, tabSortOf } from './qel_order_sort_choices'
+import {
+  OTHER_TAB_SORT, applySavedNewOrderSort, defaultChoices, readSavedSorts, saveChoice, savedChoicesOf, sortOfTab, storeChoices, tabSortOf,
+} from './qel_order_sort_choices'
 import { getMemberActivityDialog, getShowActivityDialog, gotoPage, jumpApplet, setIsHideDialog } from './qel_order_tab_popups'
 import {
-  QelWechatBindFlow, bindWechat, checkStoreStatus, chosenStoreId, getSendShops, getShopChannel, wechatIsBind,
+  PAGE_SIZE, QelWechatBindFlow, VERSION_KEY, applyOrderPage, bindWechat, checkStoreStatus, chosenStoreId, getAppInfo, getSendShops,
+  getShopChannel, getUserInfoInfo, readOrderPage, wechatIsBind,
 } from './qel_order_tab_shared'
 
-export const VERSION_KEY = 'platformVersionNumber'
+export { PAGE_SIZE, VERSION_KEY }
 /** The time option meaning the custom range, whatever the list holds there. */
 export const CUSTOM_TIME_INDEX = 5
 export const DEFAULT_SORT_ID = '1'
 export const DEFAULT_SORT_NAME = '顾客下单时间最晚'
-export const PAGE_SIZE = '10'
 
 /** The list request of one status tab: its own page counter, one reply stream for the list shown. */
 const listKeyOf = (label: string | null): string => `tab:${label ?? ''}`
 const ORDERS_STREAM = 'orders'
-
-function readOrderPage(data: unknown): QelOrderBean[] | undefined {
-  const rows = isPlainObject(data) ? data['data'] : undefined
-  return rows === undefined || rows === null ? [] : QelOrderBean.listFromJson(rows)
-}
 
 export class QelOrderRevisionController extends QelOrderButtonOperateController {
   // filter state
@@ -126,10 +119,8 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
     void this.getOrderList({ showLoading: !this.isFirstLoad })
   }
 
-  async getAppInfo(): Promise<void> {
-    const info = await readPackageInfo(platform().packageInfo)
-    this.version.value = info.version.replaceAll('.', '')
-    await SpUtil.putString(VERSION_KEY, this.version.value)
+  getAppInfo(): Promise<void> {
+    return getAppInfo(this.version)
   }
 
   async getAllOrderCondition(first: boolean): Promise<void> {
@@ -165,12 +156,7 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
 
   /** The stored sort of "新订单" for this user; a user without one gets the defaults stored. */
   protected applySavedNewOrderSort(): void {
-    const entries = readSavedSorts()
-    const chosen = savedChoicesOf(this.userId, entries)?.newOrder
-    if (chosen) {
-      this.sortId.value = chosen.id ?? DEFAULT_SORT_ID
-      this.sortName.value = chosen.label ?? DEFAULT_SORT_NAME
-    } else this.setStatusModel(this.statusOrderingModel.value, entries)
+    applySavedNewOrderSort(this.userId, this.statusOrderingModel.value, this)
   }
 
   /** Stores the defaults of the server's offer as this user's entry (replacing any earlier one). */
@@ -198,12 +184,7 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
 
   /** Remembers the option as the choice of the tab at `index`, when that kind of tab keeps one. */
   saveSortData(option: NewOrder, index: number): void {
-    if (!this.userId) return
-    const entries = readSavedSorts()
-    const choices = savedChoicesOf(this.userId, entries) ?? new QelStatusOrderingSaveModel()
-    const slot = (tabSortOf(this.orderCountList.value[index]?.label) ?? OTHER_TAB_SORT).slot
-    if (choices[slot]) choices[slot] = option
-    void storeChoices(this.userId, choices, entries)
+    if (this.userId) void saveChoice(this.userId, (tabSortOf(this.orderCountList.value[index]?.label) ?? OTHER_TAB_SORT).slot, option)
   }
 
   /** The time window of both requests; null where no window applies (sent as "0"). */
@@ -275,43 +256,15 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
     }).finally(() => {
       if (!loadMore) this.reloading--
     })
-    // Every outcome ends the indicators (a failed, cancelled or overtaken request too).
-    if (!result) {
-      if (loadMore) this.finishLoad(false, false)
-      else this.endRefresh(false, false)
-      return
-    }
-    const orders = result.code === 200 ? result.data : undefined
-    if (!orders) {
-      this.endRefresh(true, true)
-      return
-    }
-    if (loadMore) {
-      if (orders.length > 0) this.orderList.value = [...this.orderList.value, ...orders]
-      this.finishLoad(orders.length === 0)
-      return
-    }
-    this.orderList.value = orders
-    if (orders.length === 0) this.setEmpty()
-    else this.isFirstLoad = false
-    this.endRefresh(true, false)
+    applyOrderPage(this, result, loadMore)
   }
 
   override finishLoad(noMore = false, success = true): void {
     this.refreshController.finishLoad(noMore, success)
   }
 
-  private endRefresh(success: boolean, noMore: boolean): void {
-    this.refreshController.finishRefresh(success)
-    this.refreshController.finishLoad(noMore)
-  }
-
-  async getUserInfoInfo(): Promise<void> {
-    const result = await this.get('/v1/info/info', { parse: (d) => UserInfo.tryFromJson(d) })
-    const info = result?.data
-    if (!info) return
-    if (isNotNullOrEmpty(info.isSleepUser)) await SpUtil.putString('isSleepUserTag', info.isSleepUser)
-    if (isNotNullOrEmpty(info.isFloristGray)) await SpUtil.putString('isFloristGray', info.isFloristGray)
+  getUserInfoInfo(): Promise<void> {
+    return getUserInfoInfo(this)
   }
 
   // side requests

@@ -3,6 +3,7 @@
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { LogUtil } from '@/tools/qel_log_util'
+import type { Ref } from 'vue'
 import {
   NewOrder, ORDERING_SLOTS, QelStatusFirstOrderingModel, QelStatusOrderingSaveModel, type OrderingSlot, type QelStatusOrderingModel,
 } from '../model/qel_status_ordering_model'
@@ -78,10 +79,65 @@ export function defaultChoices(offer: QelStatusOrderingModel): QelStatusOrdering
   return choices
 }
 
-/** The sort of a tab: its remembered choice, or its default; any other label sorts as "新订单" by default. */
-export function sortOfTab(label: string | null | undefined, choices: QelStatusOrderingSaveModel | undefined, offer: QelStatusOrderingModel): { id: string; name: string; options: NewOrder[] } {
-  const known = tabSortOf(label)
-  if (!known) return { id: OTHER_TAB_SORT.id, name: OTHER_TAB_SORT.name, options: offer.newOrder ?? [] }
+export interface SortOfTab {
+  id: string
+  name: string
+  options: NewOrder[]
+}
+
+/** The sort of a kind of tab: its remembered choice (an absent id or label falls back to the default), or its default. */
+export function sortOfKind(known: TabSort, choices: QelStatusOrderingSaveModel | undefined, offer: QelStatusOrderingModel): SortOfTab {
   const chosen = choices?.[known.slot]
   return { id: chosen?.id ?? known.id, name: chosen?.label ?? known.name, options: offer[known.slot] ?? [] }
+}
+
+/** The sort of a tab: its remembered choice, or its default; any other label sorts as "新订单" by default. */
+export function sortOfTab(label: string | null | undefined, choices: QelStatusOrderingSaveModel | undefined, offer: QelStatusOrderingModel): SortOfTab {
+  const known = tabSortOf(label)
+  if (!known) return { id: OTHER_TAB_SORT.id, name: OTHER_TAB_SORT.name, options: offer.newOrder ?? [] }
+  return sortOfKind(known, choices, offer)
+}
+
+/**
+ * Remembers `option` as the user's choice of a kind of tab. Only a kind the user's entry holds already
+ * takes it (the entry was seeded with the server's kinds); the entry is stored again either way.
+ */
+export function saveChoice(userId: string, slot: OrderingSlot | undefined, option: NewOrder): Promise<void> {
+  const entries = readSavedSorts()
+  const choices = savedChoicesOf(userId, entries) ?? new QelStatusOrderingSaveModel()
+  if (slot && choices[slot]) choices[slot] = option
+  return storeChoices(userId, choices, entries)
+}
+
+/**
+ * The older "/order" tab knows the kind of a status tab by its place: outer tab, then status tab.
+ * "自配/自提" serves two places; a place outside the table has no sort of its own.
+ */
+const POSITIONS: readonly (readonly OrderingSlot[])[] = [
+  ['newOrder', 'deliveryError', 'waitAudit', 'selfAndUser'],
+  ['waitDispatch', 'waitReceipt', 'delivering', 'selfAndUser'],
+  ['finish', 'cancel', 'abandon'],
+]
+
+export function sortAtPosition(parentTabIndex: number, tabIndex: number): TabSort | undefined {
+  const slot = POSITIONS[parentTabIndex]?.[tabIndex]
+  return slot ? Object.values(TAB_SORTS).find((t) => t.slot === slot) : undefined
+}
+
+export interface SortInForce {
+  readonly sortId: Ref<string>
+  readonly sortName: Ref<string>
+}
+
+/**
+ * The "新订单" sort the user chose last becomes the sort in force; a user without one gets the
+ * defaults of the server's offer stored as the user's entry (the sort in force stays).
+ */
+export function applySavedNewOrderSort(userId: string, offer: QelStatusOrderingModel, target: SortInForce): void {
+  const entries = readSavedSorts()
+  const chosen = savedChoicesOf(userId, entries)?.newOrder
+  if (chosen) {
+    target.sortId.value = chosen.id ?? OTHER_TAB_SORT.id
+    target.sortName.value = chosen.label ?? OTHER_TAB_SORT.name
+  } else if (userId) void storeChoices(userId, defaultChoices(offer), entries)
 }

@@ -9,6 +9,9 @@ import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { LogUtil } from '@/tools/qel_log_util'
 import { platform } from '@/platform/qel_platform'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { ScreenOpenSplashBean } from '@/pojo/qel_screen_open_splash_bean'
+import { isOpenableUrl } from '@/platform/qel_url_launcher'
+import { SpUtil } from '@/tools/qel_sp_util'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
 import { runJumpAction, type JumpContext } from '@/pages/tabs/my/home/controller/qel_route_word_jump'
 import type { JumpAction } from '@/pages/tabs/my/home/controller/qel_route_word_table'
@@ -35,7 +38,12 @@ const ORDER_TAB_WORDS: Readonly<Record<string, JumpAction>> = {
   '/dual_fusion': { do: 'mallTab' },
 }
 
-export const isOrderTabWord = (route: string): boolean => Object.hasOwn(ORDER_TAB_WORDS, route)
+/** The older "/order" tab opens these two as plain app routes. */
+const LEGACY_APP_ROUTES: ReadonlySet<string> = new Set(['/member_center', '/dual_fusion'])
+
+/** Whether the order tab (or, with `legacy`, the older "/order" tab) acts on the word itself. */
+export const isOrderTabWord = (route: string, legacy = false): boolean =>
+  Object.hasOwn(ORDER_TAB_WORDS, route) && !(legacy && LEGACY_APP_ROUTES.has(route))
 
 /** What the order tab lends the shared jumps: its top inset; routes open plainly. */
 function jumpContext(topInset: number): JumpContext {
@@ -48,9 +56,9 @@ function jumpContext(topInset: number): JumpContext {
 }
 
 /** Runs the destination of a word of the table; any other word does nothing. */
-export async function gotoPage(route: string | null | undefined, topInset: number): Promise<void> {
-  const act = route ? ORDER_TAB_WORDS[route] : undefined
-  if (act) await runJumpAction(act, { word: route! }, jumpContext(topInset))
+export async function gotoPage(route: string | null | undefined, topInset: number, legacy = false): Promise<void> {
+  if (!route || !isOrderTabWord(route, legacy)) return
+  await runJumpAction(ORDER_TAB_WORDS[route]!, { word: route }, jumpContext(topInset))
 }
 
 /** The picture mini program at an inner route, after a confirmation; nothing without a route. */
@@ -59,10 +67,13 @@ export async function jumpApplet(jumpSecondRoute: string | null | undefined, top
   await runJumpAction({ do: 'loginApplet', confirm: true, second: 'jumpSecondRoute' }, { word: '', jumpSecondRoute }, jumpContext(topInset))
 }
 
-/** Any other route word: an http(s) link outside the app, or an app route; anything else does nothing. */
-export async function openRouteWord(route: string, topInset: number): Promise<void> {
-  if (isOrderTabWord(route)) return gotoPage(route, topInset)
-  if (/^https?:\/\//i.test(route)) {
+/**
+ * Any other route word: an http(s) link outside the app, or an app route; anything else does nothing.
+ * The older tab takes every other word for an app route name, links included.
+ */
+export async function openRouteWord(route: string, topInset: number, legacy = false): Promise<void> {
+  if (isOrderTabWord(route, legacy)) return gotoPage(route, topInset, legacy)
+  if (!legacy && /^https?:\/\//i.test(route)) {
     const url = encodeURI(route)
     try {
       if (await platform().urlLauncher.canLaunch(url)) await platform().urlLauncher.launch(url)
@@ -91,7 +102,7 @@ export async function setIsHideDialog(c: BaseGetXController): Promise<void> {
 }
 
 /** The activity pop-up, when one is due; its picture leads where its route word says. */
-export async function getShowActivityDialog(c: BaseGetXController, topInset: () => number): Promise<void> {
+export async function getShowActivityDialog(c: BaseGetXController, topInset: () => number, legacy = false): Promise<void> {
   const result = await c.post('/v2/popout/is-show', {
     param: { screenType: ORDER_SCREEN_TYPE }, showError: false, parse: (d) => QelActivityDialogModel.tryFromJson(d),
   })
@@ -110,7 +121,27 @@ export async function getShowActivityDialog(c: BaseGetXController, topInset: () 
       BuryPointManager.instance.doBury('ad_pop_box_click')
       await close(ticked)
       if (info.jumpDirection === 'without') await jumpApplet(info.jumpSecondRoute, topInset())
-      else if (info.route) await openRouteWord(info.route, topInset())
+      else if (info.route) await openRouteWord(info.route, topInset(), legacy)
     },
   }, { barrierDismissible: false }))
+}
+
+/** The splash screen keeps the advertisement the user tapped here. */
+const SPLASH_ROUTE_KEY = 'splashRouteNew'
+
+/** The open-screen advertisement the user tapped on the splash screen opens its target, once. */
+export async function openSplashRoute(topInset: number, legacy = false): Promise<void> {
+  const stored = SpUtil.getObject(SPLASH_ROUTE_KEY)
+  if (!stored) return
+  await SpUtil.remove(SPLASH_ROUTE_KEY)
+  const ad = ScreenOpenSplashBean.tryFromJson(stored)
+  if (!ad) return
+  if (ad.jumpDirection === 'without') return jumpApplet(ad.jumpSecondRoute, topInset)
+  const route = ad.route ?? ''
+  if (route === '') return
+  if (route.startsWith('alipays')) {
+    if (isOpenableUrl(route)) await platform().urlLauncher.launch(route).catch(() => false)
+    return
+  }
+  await openRouteWord(route, topInset, legacy)
 }

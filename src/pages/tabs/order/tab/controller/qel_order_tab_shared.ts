@@ -1,8 +1,14 @@
-// What the order tab and the older "/order" tab do alike: the channel options of the filter, the store
-// choices, the shop's state at start, the WeChat binding prompt and its authorisation.
-import type { Ref } from 'vue'
+// What the order tab and the older "/order" tab do alike: the app version every order request carries,
+// the channel options of the filter, the store choices, the shop's state at start, the WeChat binding
+// prompt and its authorisation, a page of orders applied to a list and the user's tags.
+import type { Ref, ShallowRef } from 'vue'
 import type { BaseGetXController } from '@/base/qel_base_getx_controller'
+import type { RefreshController } from '@/base/qel_refresh_controller'
+import type { Result } from '@/net/qel_result'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { QelOrderBean } from '@/pojo/qel_order_bean'
+import { UserInfo } from '@/pojo/qel_user_info_bean'
+import { readPackageInfo } from '@/platform/qel_package_info'
 import { platform } from '@/platform/qel_platform'
 import type { WechatAuthResponse } from '@/platform/qel_wechat_sdk'
 import { TabsController } from '@/provider/qel_tabs_controller'
@@ -12,13 +18,75 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { WechatAuthRequest } from '@/tools/qel_wechat_auth_request'
-import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { isNotNullOrEmpty, isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { QelShopAddressBean, QelShopAddressListModel } from '@/pages/tabs/my/store/model/qel_shop_address_bean'
 import { QelOrderRetrievalItemModel, type OrderChannel } from '@/pages/tabs/order/search/model/qel_order_retrieval_item_model'
 
 export const ALL_STORES = '全部门店'
 export const WECHAT_PROMPT_KEY = 'isBindWechatAlsertNew'
+export const VERSION_KEY = 'platformVersionNumber'
+export const PAGE_SIZE = '10'
+
+/** The app's version without its dots ("6.3.9" gives "639"), kept for every order request. */
+export async function getAppInfo(version: Ref<string>): Promise<void> {
+  const info = await readPackageInfo(platform().packageInfo)
+  version.value = info.version.replaceAll('.', '')
+  await SpUtil.putString(VERSION_KEY, version.value)
+}
+
+/** The user's sleep and grey tags, kept for the pages that read them. */
+export async function getUserInfoInfo(c: BaseGetXController): Promise<void> {
+  const result = await c.get('/v1/info/info', { parse: (d) => UserInfo.tryFromJson(d) })
+  const info = result?.data
+  if (!info) return
+  if (isNotNullOrEmpty(info.isSleepUser)) await SpUtil.putString('isSleepUserTag', info.isSleepUser)
+  if (isNotNullOrEmpty(info.isFloristGray)) await SpUtil.putString('isFloristGray', info.isFloristGray)
+}
+
+/** The orders of a list reply ("data"; none when absent); undefined when they do not read. */
+export function readOrderPage(data: unknown): QelOrderBean[] | undefined {
+  const rows = isPlainObject(data) ? data['data'] : undefined
+  return rows === undefined || rows === null ? [] : QelOrderBean.listFromJson(rows)
+}
+
+export interface OrderListHost {
+  readonly orderList: ShallowRef<QelOrderBean[]>
+  readonly refreshController: RefreshController
+  isFirstLoad: boolean
+  setEmpty(): void
+}
+
+/**
+ * A page of orders applied to a list: a first page replaces the rows (none: the empty state), a
+ * further one adds to them. Every outcome ends the indicators, a failed or overtaken request too.
+ */
+export function applyOrderPage(host: OrderListHost, result: Result<QelOrderBean[]> | undefined, loadMore: boolean): void {
+  const rc = host.refreshController
+  const endRefresh = (success: boolean, noMore: boolean): void => {
+    rc.finishRefresh(success)
+    rc.finishLoad(noMore)
+  }
+  if (!result) {
+    if (loadMore) rc.finishLoad(false, false)
+    else endRefresh(false, false)
+    return
+  }
+  const orders = result.code === 200 ? result.data : undefined
+  if (!orders) {
+    endRefresh(true, true)
+    return
+  }
+  if (loadMore) {
+    if (orders.length > 0) host.orderList.value = [...host.orderList.value, ...orders]
+    rc.finishLoad(orders.length === 0)
+    return
+  }
+  host.orderList.value = orders
+  if (orders.length === 0) host.setEmpty()
+  else host.isFirstLoad = false
+  endRefresh(true, false)
+}
 
 export interface ChannelFilter {
   readonly channelList: Ref<OrderChannel[]>

@@ -13,3 +13,25 @@ export class RecreateOrderCountEvent {
 
 /** The custom-range dialog closed: the filter panel opens again. */
 export class ShowDropOrderRankingEvent {}
+
+// The older "/order" tab
+
+/** The time options' labels arrived: the older tab's delivery-time menu shows them. */
+export class DeliveryTimeEvent {
+  constructor(readonly labels: string[]) {}
+}
+
+/** A sort was chosen (or applied) on a status strip: every list of the older tab reloads with it. */
+export class SortRefreshOrderListEvent {
+  constructor(readonly sortId: string) {}
+}
+
+/** A strip could not reach the list of its status tab: the app starts again at "/main". */
+export class SwitchOrderTabsFailEvent {
+  constructor(readonly dropDownMenuSelect: number) {}
+}
+
+/** The older tab's outer selection settled on `parentTabIndex`, whose strip shows `tabIndex`. */
+export class SortOrderClickRefreshListEvent {
+  constructor(readonly parentTabIndex: number, readonly tabIndex: number) {}
+}

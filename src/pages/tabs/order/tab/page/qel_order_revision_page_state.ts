@@ -3,9 +3,7 @@
 // more-menu and the first-use guide watch.
 import { effectScope, shallowRef, watch, type EffectScope } from 'vue'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
-import { ScreenOpenSplashBean } from '@/pojo/qel_screen_open_splash_bean'
 import { platform } from '@/platform/qel_platform'
-import { isOpenableUrl } from '@/platform/qel_url_launcher'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import type { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
 import { AppUpdate } from '@/provider/qel_app_update'
@@ -14,7 +12,6 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { PushMessageEvent, RefreshAddNewOrderEvent, RefreshOrderListEvent, SwitchOrderTabsEvent } from '@/tools/qel_events'
 import { LogUtil } from '@/tools/qel_log_util'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { TimerUtil } from '@/tools/qel_timer_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { QelUtils } from '@/util/qel_utils'
 import { parseToInt } from '@/ext/qel_number_ext'
@@ -22,16 +19,13 @@ import { QelTabController } from '@/widget/qel_tab_controller'
 import { OrderDetailListRefresh, withChangedOrder } from '@/pages/tabs/order/actions/model/qel_order_action_events'
 import { handlerOrderMenuButtonClick } from '@/pages/tabs/order/actions/qel_order_menu_button'
 import type { QelOrderRevisionController } from '../controller/qel_order_revision_controller'
-import { openRouteWord } from '../controller/qel_order_tab_popups'
+import { BannerCountdown } from '../controller/qel_order_banner_countdown'
+import { openSplashRoute } from '../controller/qel_order_tab_popups'
 import type { PlusMenuItem } from '../view/qel_order_plus_menu.vue'
 import { placeMoreMenu, type MoreMenu } from '../view/qel_order_more_menu_place'
 import { RecreateOrderCountEvent, RefreshOrderStatusCountEvent, ShowDropOrderRankingEvent } from '../model/qel_order_tab_events'
 
-/** The banner clears when this little is left of its countdown: 4 s after the last push. */
-const BANNER_MS = 5000
 const GUIDE_DELAY_MS = 500
-/** The splash screen keeps the advertisement the user tapped here. */
-const SPLASH_ROUTE_KEY = 'splashRouteNew'
 
 
 /** The filter panel, when open: `unRefreshTime` keeps the custom range being picked. */
@@ -52,7 +46,7 @@ export class QelOrderRevisionPageState {
   private topInset = 50
   private settled = 0
   private tabScope: EffectScope | undefined
-  private countdown: TimerUtil | undefined
+  private readonly countdown = new BannerCountdown(() => (this.controller.pushContent.value = ''))
   private readonly stops: (() => void)[] = []
   private readonly scope = effectScope()
   private firstStart = true
@@ -107,20 +101,8 @@ export class QelOrderRevisionPageState {
   }
 
   /** The open-screen advertisement the user tapped on the splash screen opens its target, once. */
-  async skipPage(): Promise<void> {
-    const stored = SpUtil.getObject(SPLASH_ROUTE_KEY)
-    if (!stored) return
-    await SpUtil.remove(SPLASH_ROUTE_KEY)
-    const ad = ScreenOpenSplashBean.tryFromJson(stored)
-    if (!ad) return
-    if (ad.jumpDirection === 'without') return this.controller.jumpApplet(ad.jumpSecondRoute, this.topInset)
-    const route = ad.route ?? ''
-    if (route === '') return
-    if (route.startsWith('alipays')) {
-      if (isOpenableUrl(route)) await platform().urlLauncher.launch(route).catch(() => false)
-      return
-    }
-    await openRouteWord(route, this.topInset)
+  skipPage(): Promise<void> {
+    return openSplashRoute(this.topInset)
   }
 
   // the filter panel, the store dropdown and the plus menu: one popup at a time
@@ -272,21 +254,9 @@ export class QelOrderRevisionPageState {
     if (next) this.controller.orderList.value = next
   }
 
-  /** The new-order banner counts 5 s down from the last push and clears with 1 s or less left. */
+  /** The new-order banner counts down from the last push. */
   _doCountDown(): void {
-    this.countdown?.cancel()
-    const countdown = new TimerUtil({
-      interval: 1000,
-      totalTime: BANNER_MS,
-      onTick: (left) => {
-        if (left / 1000 <= 1) {
-          countdown.cancel()
-          this.controller.pushContent.value = ''
-        }
-      },
-    })
-    this.countdown = countdown
-    countdown.startCountDown()
+    this.countdown.restart()
   }
 
   // the order more-menu
@@ -340,7 +310,7 @@ export class QelOrderRevisionPageState {
     for (const stop of this.stops.splice(0)) stop()
     this.scope.stop()
     this.tabScope?.stop()
-    this.countdown?.cancel()
+    this.countdown.cancel()
     this.moreMenu.value = null
     this.tabController.value.dispose()
   }

@@ -1,0 +1,68 @@
+// The orders of one status tab of the older "/order" tab. Every order action of its cards runs here,
+// and its refresh reaches the strip of its group by the tab's place. Only the list request moves the
+// page counter; a reply overtaken by a newer one of this list is dropped.
+import { shallowRef } from 'vue'
+import type { Params as RequestParams } from '@/net/qel_dio'
+import type { QelOrderBean } from '@/pojo/qel_order_bean'
+import { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { PageType, QelOrderButtonOperateController } from '@/pages/tabs/order/actions/controller/qel_order_button_operate_controller'
+import {
+  PAGE_SIZE, VERSION_KEY, applyOrderPage, getUserInfoInfo, readOrderPage,
+} from '@/pages/tabs/order/tab/controller/qel_order_tab_shared'
+
+export class QELOrderItemController extends QelOrderButtonOperateController {
+  readonly statusCount = shallowRef(new QelOrderStatusCount())
+  readonly orderList = shallowRef<QelOrderBean[]>([])
+  /** Until a reply brings orders: the skeleton may show and reloads go without the loading indicator. */
+  isFirstLoad = true
+  /** A reply has arrived. */
+  loadedOnce = false
+  private _orderParams: RequestParams = {}
+  /** Reloads (page 1) under way: a load-more meanwhile would add to the list they replace. */
+  private reloading = 0
+
+  constructor(parentTabIndex: number, tabIndex: number) {
+    super(PageType.HOME, { parentTabIndex, tabIndex })
+  }
+
+  override onClose(): void {
+    try {
+      this.finishRefresh()
+    } catch {
+      // the list is gone already
+    }
+    super.onClose()
+  }
+
+  /** The list request's body: the status tab's parameters. Setting them loads the list afresh. */
+  get orderParams(): RequestParams {
+    return this._orderParams
+  }
+
+  set orderParams(map: RequestParams) {
+    this._orderParams = map
+    void this.getOrderList({ showLoading: !this.isFirstLoad })
+  }
+
+  async getOrderList({ loadMore = false, showLoading = false }: { loadMore?: boolean; showLoading?: boolean } = {}): Promise<void> {
+    if (loadMore && this.reloading > 0) {
+      this.refreshController.finishLoad()
+      return
+    }
+    void this.getUserInfoInfo()
+    Object.assign(this._orderParams, { page_size: PAGE_SIZE, version: SpUtil.getString(VERSION_KEY) })
+    if (!loadMore) this.reloading++
+    const result = await this.postPage('/v2/app/order/search', {
+      param: this._orderParams, loadMore, showLoading, openMultiPage: !loadMore, parse: readOrderPage,
+    }).finally(() => {
+      if (!loadMore) this.reloading--
+    })
+    if (result) this.loadedOnce = true
+    applyOrderPage(this, result, loadMore)
+  }
+
+  getUserInfoInfo(): Promise<void> {
+    return getUserInfoInfo(this)
+  }
+}
