@@ -29,9 +29,11 @@ test('order actions: accept, print, store remark, refund and the log, from the c
     assert.deepEqual(statuses, ['未打印', '未打印', '未绑定'])
     await shot(page, 'order-actions-print-sheet')
     let reloaded = nextReload(page)
+    // the toast may come and go before the offline dialog does: watch for it from the tap on
+    const printed = toast(page, '打印成功！')
     await sheet(page).locator('.qel-print-sheet__button').first().click()
     await dialog(page).getByText('您的「后厨小票机」小票已离线').waitFor()
-    await toast(page, '打印成功！')
+    await printed
     await shot(page, 'order-actions-print-offline')
     await dialog(page).getByRole('button', { name: '我知道了' }).click()
     await noOverlay(page, 'dialog')

@@ -9,20 +9,16 @@ const group = (page, k) => older(page).locator('.qel-legacy-order__page').nth(k)
 const open = (page, route) => page.evaluate((r) => void window.__veltoProbe.nav.toNamed(r), route)
 
 /**
- * Opens the time menu: the selector first reloads the time options, so a tap is given time to show the
- * menu before it is repeated (a tap the gate dropped shows nothing; a repeated one would close it again).
+ * Opens the time menu: the selector first reloads the time options, so a tap counts once that request
+ * leaves (a tap the gate dropped sends nothing; a repeated one would close the menu again).
  */
 async function openTimeMenu(page) {
-  const cell = older(page).locator('.qel-legacy-order__cell').first()
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < 6; i++) {
+    const asked = page.waitForRequest((r) => r.url().includes('/v2/config/new-time-condition'), { timeout: 1500 }).then(() => true, () => false)
     await older(page).locator('.qel-legacy-order__time').click()
-    try {
-      await cell.waitFor({ timeout: 3000 })
-      break
-    } catch {
-      // dropped by the tap gate: again
-    }
+    if (await asked) break
   }
+  await older(page).locator('.qel-legacy-order__cell').first().waitFor({ timeout: 10000 })
   await settled(page)
 }
 
