@@ -167,7 +167,12 @@ export async function steadyRect(locator) {
  */
 export async function tapUntil(locator, effect, state = 'visible') {
   for (let i = 0; i < 6; i++) {
-    await locator.click()
+    try {
+      await locator.click(i === 0 ? {} : { timeout: 5000 })
+    } catch (e) {
+      if (i === 0) throw e
+      break // gone: an earlier tap went through after all
+    }
     try {
       await effect.waitFor({ state, timeout: 700 })
       return
@@ -175,7 +180,7 @@ export async function tapUntil(locator, effect, state = 'visible') {
       // dropped by the gate: again
     }
   }
-  await effect.waitFor({ state, timeout: 3000 })
+  await effect.waitFor({ state, timeout: 5000 })
 }
 
 /**

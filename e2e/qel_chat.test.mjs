@@ -125,7 +125,7 @@ test('store-customer chat: order card, history, pushed and held messages, sendin
     assert.deepEqual(errors, [])
     // blob: addresses are the picked picture and thumbnails in memory; the goods pictures of the shared
     // demo orders name an outside host that the browser is not let resolve
-    assert.deepEqual(outside.filter((u) => !u.startsWith('blob:') && !u.startsWith('https://img.velto.cn/demo/goods/')), [])
+    assert.deepEqual(outside.filter((u) => !u.startsWith('blob:')), [])
     assert.ok((await bubbles(page).count()) > 14)
   } finally {
     await browser.close()

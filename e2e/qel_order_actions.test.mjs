@@ -74,7 +74,7 @@ test('order actions: accept, print, store remark, refund and the log, from the c
     await shot(page, 'order-actions-log')
 
     assert.deepEqual(errors, [])
-    assert.deepEqual(outside.filter((u) => !u.includes('img.velto.cn')), [])
+    assert.deepEqual(outside, [])
   } finally {
     await browser.close()
   }

@@ -106,7 +106,7 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
     await shot(page, 'delivery-actions-resent')
 
     assert.deepEqual(errors, [])
-    assert.deepEqual(outside.filter((u) => !u.includes('img.velto.cn')), [])
+    assert.deepEqual(outside, [])
   } catch (e) {
     await context.pages()[0]?.screenshot({ path: 'test-results/delivery-actions-failure.png' })
     throw e

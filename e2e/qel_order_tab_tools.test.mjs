@@ -110,8 +110,10 @@ test('order tab tools: filter and sort panel, a sort kept per tab, stores, chann
     await page.getByRole('menuitem', { name: '同步订单' }).click()
     await sheet.getByRole('button', { name: '美团外卖', exact: true }).click()
     assert.equal(await sheet.getByRole('button', { name: '昨天', exact: true }).count(), 0)
-    await tapUntil(sheet.getByRole('button', { name: '同步订单', exact: true }), page.getByText('平台方接口升级，请使用美团闪购进行补漏！'))
-    await page.locator('.qel-channel-sync').waitFor({ state: 'detached' })
+    // the advice toast may be gone before a slow machine looks: watch for it from the first tap on
+    const advice = page.getByText('平台方接口升级，请使用美团闪购进行补漏！').waitFor()
+    await tapUntil(sheet.getByRole('button', { name: '同步订单', exact: true }), sheet, 'detached')
+    await advice
     await idle(page)
     await main(page).getByLabel('更多功能').click()
     await page.getByRole('menuitem', { name: '同步订单' }).click()
