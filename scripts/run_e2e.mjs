@@ -53,7 +53,9 @@ let code = 1
 try {
   await waitUp()
   // each file drives its own browser against the one preview server, so files run side by side
-  const tests = spawnSync(process.execPath, ['--test', `--test-concurrency=${concurrency}`, 'e2e/'], {
+  // `npm run e2e -- e2e/qel_x.test.mjs` runs only the files named
+  const only = process.argv.slice(2)
+  const tests = spawnSync(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...(only.length ? only : ['e2e/'])], {
     stdio: 'inherit',
     env: { ...process.env, E2E_URL: url, CHROMIUM_PATH: chromium },
   })
