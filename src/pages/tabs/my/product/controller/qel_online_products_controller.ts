@@ -3,6 +3,7 @@
 // or a batch of up to 15 (the goods import is QelOnlineProductsSyncController's).
 import { computed, ref, shallowRef, triggerRef } from 'vue'
 import type { Result } from '@/net/qel_result'
+import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
 import { OnlineGoodsUpdateReply } from '../model/qel_online_goods_update_reply'
@@ -188,6 +189,12 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
   enterBatchMode(): void {
     this.isBatchMode.value = true
     this.clearGoodsSelection()
+  }
+
+  /** "批量操作": a fresh selection, then the batch screen on this controller. */
+  openBatchOperation(): void {
+    this.enterBatchMode()
+    void Nav.toNamed('/online_batch_operation')
   }
 
   exitBatchMode(): void {

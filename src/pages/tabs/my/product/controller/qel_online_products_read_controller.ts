@@ -148,6 +148,12 @@ export class QelOnlineProductsReadController extends BasePageGetXController {
     void this._refreshShopChannelTreeForSelector()
   }
 
+  /** The title: closes an open selector (nothing reloads), else opens it. */
+  toggleShopSelector(): void {
+    if (this.showShopSelector.value) this.showShopSelector.value = false
+    else this.openShopSelector()
+  }
+
   closeShopSelector(): void {
     this.showShopSelector.value = false
   }
@@ -334,6 +340,17 @@ export class QelOnlineProductsReadController extends BasePageGetXController {
     void this.fetchCategoryList()
     void this.fetchGoodsCount()
     this.resetGoodsAndRefresh()
+  }
+
+  /** "库存排序": stock ascending, stock descending, no sort, ascending again. */
+  cycleStockSort(): void {
+    if (this.sortField.value !== 'sale_stock') this.switchSort('sale_stock', 'asc')
+    else if (this.sortType.value === 'asc') this.switchSort('sale_stock', 'desc')
+    else this.switchSort('', '')
+  }
+
+  openSearch(): void {
+    void Nav.toNamed('/online_products_search')
   }
 
   switchSort(field: string, type: string): void {
