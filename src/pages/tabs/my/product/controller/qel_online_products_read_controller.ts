@@ -283,7 +283,8 @@ export class QelOnlineProductsReadController extends BasePageGetXController {
 
   // ---- goods list ----
 
-  async fetchGoodsList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+  /** `quiet`: no loading indicator over a first page (a pull-to-refresh shows its own header). */
+  async fetchGoodsList({ loadMore = false, quiet = false }: { loadMore?: boolean; quiet?: boolean } = {}): Promise<void> {
     if (this.isLoading.value && loadMore) return
     const p = this.shopParams()
     if (this.selectedCategoryId.value !== undefined) p.channel_shop_category_id = this.selectedCategoryId.value
@@ -298,7 +299,7 @@ export class QelOnlineProductsReadController extends BasePageGetXController {
       const r = await this.getPage('/goods/online-goods/list', {
         param: p,
         loadMore,
-        showLoading: !loadMore,
+        showLoading: !loadMore && !quiet,
         parse: (d) => OnlineGoodsListResp.tryFromJson(d),
       })
       if (!r?.data) return
@@ -310,9 +311,11 @@ export class QelOnlineProductsReadController extends BasePageGetXController {
     }
   }
 
+  // The header shows the refresh; a loading indicator would also cover the toast that asked for it
+  // ("同步成功").
   async onRefresh(): Promise<void> {
     this.resetPage()
-    await Promise.allSettled([this.fetchCategoryList(), this.fetchGoodsCount(), this.fetchGoodsList()])
+    await Promise.allSettled([this.fetchCategoryList(), this.fetchGoodsCount(), this.fetchGoodsList({ quiet: true })])
     this.refreshController.finishRefresh()
   }
 
