@@ -136,6 +136,16 @@ test('online products: shops, tabs, categories, sale actions, goods import and t
     await sold.scrollIntoViewIfNeeded()
     await shot(page, 'product-sold-out')
 
+    // "价格/库存" opens the goods item's sheet over the page; a tap outside closes it
+    await sold.getByRole('button', { name: '价格/库存' }).click()
+    const sheet = page.locator('.qel-price-stock-sheet')
+    await page.getByText('价格/库存修改').waitFor()
+    assert.equal(await sheet.getAttribute('data-shop'), '9001')
+    await settled(page)
+    await shot(page, 'product-price-stock-sheet')
+    await page.mouse.click(187, 380)
+    await sheet.waitFor({ state: 'detached' })
+
     // categories: a parent unfolds and is selected, folds on a second tap, the arrow only unfolds,
     // "全部分类" folds everything and sends no category
     const sidebar = products.locator('.qel-online-categories')

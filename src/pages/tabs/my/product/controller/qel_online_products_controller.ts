@@ -51,6 +51,7 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
     if (this.isSaving.value) return
     const bodies = this.withShopIds(pricingBody, stockBody)
     if (!bodies) return
+    const shop = this.shopKey()
     this.isSaving.value = true
     try {
       const [pricing, stock] = await Promise.all([
@@ -63,7 +64,7 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
     } finally {
       this.isSaving.value = false
     }
-    if (goodsId !== undefined) await this.refreshGoodsById(goodsId)
+    if (goodsId !== undefined && shop === this.shopKey()) await this.refreshGoodsById(goodsId)
   }
 
   /** The bodies with their shop id as an integer; undefined (with a message) when it is none. */

@@ -37,13 +37,13 @@ export class QelOnlineProductsSyncController extends QelOnlineProductsReadContro
    * The channel and shop of an update, or undefined (nothing is sent). A shop id that is no integer is
    * refused with a message, so no update ever goes out for shop 0.
    */
-  protected channelBody({ silent = false } = {}): ChannelBody | undefined {
+  protected channelBody(): ChannelBody | undefined {
     const channelId = this.selectedChannel.value?.channelId
     const shopId = this.selectedShop.value?.channelShopId
     if (channelId === null || channelId === undefined || shopId === null || shopId === undefined) return undefined
     const shop = toInt(shopId)
     if (shop === null) {
-      if (!silent) AlertToast.instance.showToast(BAD_SHOP_TEXT)
+      AlertToast.instance.showToast(BAD_SHOP_TEXT)
       return undefined
     }
     return { channel_id: channelId, channel_shop_id: shop }
