@@ -1,5 +1,5 @@
-// Every web page the app opens on one of the maker's hosts must exist in the demo as a file that any
-// static host serves under the same address ("x.html", or "x/index.html" behind "x" and "x/").
+// Every web page the app opens on one of the maker's sites must exist in the demo as the very file the
+// demo build opens, so that any static host serves it.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -23,28 +23,32 @@ function sources(dir: string): string[] {
   })
 }
 
-/** Pages named as `${Hosts.x}/path…` in the app's code, with the file that names them. */
-function openedPages(): { host: string; page: string; file: string }[] {
-  const found: { host: string; page: string; file: string }[] = []
+/** Pages the app's code opens on the maker's sites: `webPage(Hosts.x, '/path')` or `${Hosts.x}/path`. */
+function openedPages(): { host: string; page: string; file: string; direct: boolean }[] {
+  const found: { host: string; page: string; file: string; direct: boolean }[] = []
   for (const file of sources('src')) {
-    for (const m of readFileSync(file, 'utf8').matchAll(/\$\{Hosts\.(\w+)\}(\/[^`?#$'"\s\\]*)/g)) {
-      const host = m[1]!
-      const page = m[2]!.replace(/\/+$/, '')
-      if (host in DEMO_FOLDER && page !== '') found.push({ host, page, file })
+    const text = readFileSync(file, 'utf8')
+    for (const m of text.matchAll(/webPage\(Hosts\.(\w+), '(\/[^']*)'\)/g)) found.push({ host: m[1]!, page: m[2]!, file, direct: false })
+    for (const m of text.matchAll(/\$\{Hosts\.(\w+)\}(\/[^`?#$'"\s\\]*)/g)) {
+      if (m[2]!.replace(/\/+$/, '') !== '') found.push({ host: m[1]!, page: m[2]!, file, direct: true })
     }
   }
-  return found
+  return found.filter((p) => p.host in DEMO_FOLDER)
 }
 
-const servable = (path: string): boolean =>
-  (existsSync(path) && statSync(path).isFile()) || existsSync(`${path}.html`) || existsSync(join(path, 'index.html'))
+/** The file the demo build opens for a page (see `webPage`). */
+const demoFile = ({ host, page, direct }: { host: string; page: string; direct: boolean }): string =>
+  join('public/demo', DEMO_FOLDER[host]!, direct ? page : page.endsWith('/') ? `${page}index.html` : `${page}.html`)
 
 describe('demo web pages', () => {
   it('should find the pages the app opens', () => {
     expect(openedPages().map((p) => p.page)).toContain('/members')
   })
 
-  it.each(openedPages())('should serve $page of $host (opened in $file) as a static file', ({ host, page }) => {
-    expect(servable(join('public/demo', DEMO_FOLDER[host]!, page))).toBe(true)
+  it.each(openedPages())('should serve $page of $host (opened in $file) as a static file', (page) => {
+    // a page addressed by its path alone is a file only when the path names one
+    if (page.direct) expect(page.page, 'build the address with webPage()').toMatch(/\.html$/)
+    const file = demoFile(page)
+    expect(existsSync(file) && statSync(file).isFile(), file).toBe(true)
   })
 })
