@@ -69,6 +69,16 @@ describe('the demo order entry API', () => {
     expect(await post('/v1/chat-ai/generate-jump', {})).toMatchObject({ code: 300, msg: '请输入订单信息或上传图片' })
   })
 
+  it.each([
+    { party: 'NO_D', actions: ['发配送', '自配送'] },
+    { party: 'USER_D', actions: ['已取货', '打印'] },
+  ])('should offer a made $party order the actions of its kind', async ({ party, actions }) => {
+    const made = await post('/v1/order/create', { receiver_name: '周一', receiver_mobile: '13900000001', delivery_party: party, goods_detail: '[]' })
+    const no = String((made.data as Record<string, unknown>)['order_no'])
+    const row = findDemoOrder(no)!.row
+    expect((row['order_list_button'] as { label: string }[]).map((b) => b.label)).toEqual(actions)
+  })
+
   it('should change an order\'s goods only when the form says they changed', async () => {
     const no = buildOrderJson(1)['order_no']
     const goods = JSON.stringify([{ id: '9', goods_name: '新花束', goods_img: 'x.jpg', goods_price: '88', stock: null, goods_qty: 3 }])
