@@ -72,14 +72,18 @@ test('online products: shops, tabs, categories, sale actions, goods import and t
     await selector.getByText('美团', { exact: true }).click()
     await selector.getByText('暂无店铺').waitFor()
     await title.getByText('花语时光·徐汇店').waitFor()
-    await selector.getByText('美团闪购').click()
-    await title.click()
-    await selector.waitFor({ state: 'detached' })
+    // a shop without goods: "- 暂无商品 -" once its list has loaded
+    await selector.getByText('淘宝闪购').click()
+    await selector.getByText('花语时光·淘宝闪购店').click()
+    await title.getByText('花语时光·淘宝闪购店').waitFor()
+    await products.getByText('- 暂无商品 -').waitFor()
+    assert.equal(await cards.count(), 0)
 
     // another shop: tab and category reset, its goods, and it comes back after a reload
     await products.getByRole('tab', { name: /已上架/ }).click()
     await products.locator('.qel-online-tabs__tab--on', { hasText: '已上架' }).waitFor()
     await title.click()
+    await selector.getByText('美团闪购').click()
     await selector.getByText('花语时光·静安店').click()
     await title.getByText('花语时光·静安店').waitFor()
     await products.locator('.qel-online-tabs__tab--on', { hasText: '全部' }).waitFor()
