@@ -60,11 +60,15 @@ describe('QelOnlineProductsController single goods', () => {
     await vi.waitFor(() => expect(c.tabCounts.value!.onSale).toBe(before - 1))
   })
 
-  it('should keep an item taken off sale in "全部", shown off sale', async () => {
+  it('should keep an item taken off sale in "全部", shown off sale as a new record even when its reload fails', async () => {
     const c = await opened()
     const goods = onSaleGoods(c)
+    api.answer('/goods/online-goods/list-by-ids', fail(500, '忙'))
     await c.updateGoodsSellStatus(goods.id!, 1)
-    expect(c.goodsList.value.find((g) => g.id === goods.id)?.sellStatus).toBe(1)
+    const shown = c.goodsList.value.find((g) => g.id === goods.id)
+    expect(shown?.sellStatus).toBe(1)
+    // a record changed in place would not redraw its card
+    expect(shown).not.toBe(goods)
   })
 
   it('should sell an item out in place with stock 0, and keep it in "已上架"', async () => {

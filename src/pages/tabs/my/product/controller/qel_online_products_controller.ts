@@ -1,7 +1,7 @@
 // The online products screens' controller: the read side (shops, tabs, categories, list) plus what
 // changes goods on the platform: price and stock saves, on/off sale and sell-out for one goods item
 // or a batch of up to 15 (the goods import is QelOnlineProductsSyncController's).
-import { computed, ref, shallowRef, triggerRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import type { Result } from '@/net/qel_result'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -141,26 +141,25 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
   }
 
   updateGoodsSaleStock(id: number): Promise<void> {
-    return this.updateOne(id, '/goods/online-goods/batch-update-sale-stock', { sale_stock: 0 }, '操作成功', (item) => {
-      item.soldOutStatus = 1
-      item.totalSaleStock = 0
-      return this.currentPageType.value === 'all'
+    return this.updateOne(id, '/goods/online-goods/batch-update-sale-stock', { sale_stock: 0 }, '操作成功', {
+      changes: { soldOutStatus: 1, totalSaleStock: 0 },
+      keptIn: ['all'],
     })
   }
 
   updateGoodsSellStatus(id: number, status: number): Promise<void> {
     const done = status === 0 ? '上架成功' : '下架成功'
-    return this.updateOne(id, '/goods/online-goods/batch-update-goods-sell-status', { sell_status: status }, done, (item) => {
-      item.sellStatus = status
-      return this.currentPageType.value === 'all' || this.currentPageType.value === 'sold_out'
+    return this.updateOne(id, '/goods/online-goods/batch-update-goods-sell-status', { sell_status: status }, done, {
+      changes: { sellStatus: status },
+      keptIn: ['all', 'sold_out'],
     })
   }
 
   /**
-   * One goods item's update; `apply` changes the listed record in place and says whether it keeps
-   * its place whatever the tab.
+   * One goods item's update. The listed record takes `changes` at once (as a new record, so its card
+   * redraws); it keeps its place in the tabs `keptIn` and follows the tab rule in the others.
    */
-  private async updateOne(id: number, path: string, change: Body, done: string, apply: (item: OnlineGoodsListItem) => boolean): Promise<void> {
+  private async updateOne(id: number, path: string, change: Body, done: string, local: { changes: Partial<OnlineGoodsListItem>; keptIn: string[] }): Promise<void> {
     if (this.busyGoods.has(id)) return
     const channel = this.channelBody()
     if (!channel) return
@@ -171,10 +170,14 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
       if (r?.code !== 200) return AlertToast.instance.showToast(r?.message || '操作失败')
       AlertToast.instance.showToast(r.data && r.data.failedIds.length > 0 ? '部分商品操作失败' : done)
       if (shop !== this.shopKey()) return // another shop shows now: its list is not this goods item's
-      const item = this.goodsList.value.find((g) => g.id === id)
-      if (item) {
-        if (apply(item)) triggerRef(this.goodsList)
-        else this._updateOrRemoveGoods(item)
+      const index = this.goodsList.value.findIndex((g) => g.id === id)
+      if (index >= 0) {
+        const item = this.goodsList.value[index]!.copy(local.changes)
+        if (local.keptIn.includes(this.currentPageType.value)) {
+          const next = [...this.goodsList.value]
+          next[index] = item
+          this.goodsList.value = next
+        } else this._updateOrRemoveGoods(item)
       }
       await this.refreshGoodsById(id)
       void this.fetchGoodsCount()
