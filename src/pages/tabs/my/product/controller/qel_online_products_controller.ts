@@ -5,6 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { Result } from '@/net/qel_result'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
 import { OnlineGoodsUpdateReply } from '../model/qel_online_goods_update_reply'
 import { toInt } from '../model/qel_online_fields'
@@ -261,6 +262,32 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
   override resetAndRefresh(): void {
     this.clearGoodsSelection()
     super.resetAndRefresh()
+  }
+
+  /** A batch bar button: nothing selected asks for a selection; a running batch refuses another. */
+  handleBatchAction(action: 'on' | 'off' | 'soldOut'): void {
+    if (this.isBatchOperating.value) return
+    if (this.selectedGoodsIds.value.size === 0) return AlertToast.instance.showToast('请先选择商品')
+    if (action === 'soldOut') void this.batchUpdateSaleStock()
+    else void this.batchUpdateSellStatus(action === 'on' ? 0 : 1)
+  }
+
+  /** Leaving the batch page (arrow or system back): with goods selected only after "确定". */
+  handleBatchBackPress(): void {
+    const n = this.selectedGoodsIds.value.size
+    if (n === 0) {
+      this.exitBatchMode()
+      return Nav.back()
+    }
+    void showQelTipDialog(
+      `已选择${n}个商品，现在退出将不保留操作记录`,
+      () => {
+        Nav.back()
+        this.exitBatchMode()
+        Nav.back()
+      },
+      { title: '确认退出' },
+    )
   }
 
   batchUpdateSaleStock(): Promise<void> {
