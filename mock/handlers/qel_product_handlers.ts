@@ -71,12 +71,16 @@ function inCategory(g: DemoGoods, id: number): boolean {
 const minOf = (v: number[]): number => Math.min(...v)
 const maxOf = (v: number[]): number => Math.max(...v)
 
+/** An activity's price: set, or worked out from its discount. */
+const actPriceOf = (a: DemoActivity, price: number | null): number | null =>
+  a.actPrice ?? (a.discount !== null && price !== null ? Math.round(price * a.discount * 10) / 100 : null)
+
 function activitiesJson(s: DemoSpec): Record<string, unknown>[] {
   if (s.acts) {
     return s.acts.map((a, i) => ({
       id: a.id, activity_id: `A${a.id}`, activity_name: a.setting === 1 ? '特价活动' : '折扣活动', activity_type: 1, user_type: a.userType,
       user_type_text: a.userText, start_time: a.start, end_time: a.end, time_periods: '00:00-23:59', order_limit: a.limit, day_limit: 0,
-      weeks: '1,2,3,4,5,6,7', setting_type: a.setting, act_price: a.actPrice, discount_coefficient: a.discount, sort: i + 1, is_api_created: 1,
+      weeks: '1,2,3,4,5,6,7', setting_type: a.setting, act_price: actPriceOf(a, s.price), discount_coefficient: a.discount, sort: i + 1, is_api_created: 1,
     }))
   }
   return s.actPrice === null ? [] : [{
@@ -85,10 +89,6 @@ function activitiesJson(s: DemoSpec): Record<string, unknown>[] {
     weeks: '1,2,3,4,5,6,7', setting_type: 1, act_price: s.actPrice, discount_coefficient: null, sort: 1, is_api_created: 1,
   }]
 }
-
-/** An activity's price: set, or worked out from its discount. */
-const actPriceOf = (a: DemoActivity, price: number | null): number | null =>
-  a.actPrice ?? (a.discount !== null && price !== null ? Math.round(price * a.discount * 10) / 100 : null)
 
 function goodsJson(g: DemoGoods, shopName: string): Record<string, unknown> {
   const prices = g.specs.map((s) => s.price).filter((p): p is number => p !== null)
