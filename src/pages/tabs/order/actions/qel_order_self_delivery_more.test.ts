@@ -5,7 +5,7 @@ import { onOrderPage, tapMenu, typeInto } from '@tests/qel_order_action_kit'
 import { deliveryState } from '@mock/handlers/qel_order_delivery_handlers'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
-import { QelBuyerPayManager } from '@/pages/tabs/my/purse/controller/qel_buyer_pay_manager'
+import { QelBuyerPayManager } from '@/provider/qel_buyer_pay_manager'
 import { pickedPlace } from './model/qel_picked_place'
 
 describe('self delivery: platform channels and photos', () => {

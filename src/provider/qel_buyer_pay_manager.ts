@@ -5,8 +5,8 @@
 import { ScreenSize } from '@/ext/qel_layout_ext'
 import { Nav } from '@/route/qel_nav'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
-import QelRechargePendingSheet from '../view/qel_recharge_pending_sheet.vue'
-import QelRechargePaymentView from '../view/qel_recharge_payment_view.vue'
+import QelRechargePendingSheet from '@/widget/recharge/qel_recharge_pending_sheet.vue'
+import QelRechargePaymentView from '@/widget/recharge/qel_recharge_payment_view.vue'
 
 export type RechargePayWay = 'ALIPAY' | 'WECHAT'
 /** The amount (decimal text in yuan) and the pay way a sheet yields. */
