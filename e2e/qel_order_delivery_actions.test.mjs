@@ -54,10 +54,12 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
     await dialog(page).getByText('当前账户余额不足').waitFor()
     await shot(page, 'delivery-actions-balance')
     await dialog(page).getByRole('button', { name: '前往充值' }).click()
-    await sheet(page).getByText('在线充值功能即将开放').waitFor()
+    await sheet(page).getByText('立即充值').waitFor()
     await page.evaluate(() => window.dispatchEvent(new CustomEvent('velto-demo-wechat-pay', { detail: { errCode: 0 } })))
     await toast(page, '支付成功')
-    await sheet(page).getByRole('button', { name: '我知道了' }).click()
+    // the recharge sheet, then the performance sheet
+    await sheet(page).locator('.qel-sheet__right').click()
+    await page.locator('.qel-sheet-popup').nth(1).waitFor({ state: 'detached' })
     await sheet(page).locator('.qel-sheet__right').click()
     await noOverlay(page, 'sheet')
 

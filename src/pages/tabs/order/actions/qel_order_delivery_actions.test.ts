@@ -66,7 +66,7 @@ describe('marking self delivery (code 8)', () => {
     await tapText('自配履约+跑腿发单')
     await vi.waitFor(() => expect(bodyText()).toContain('当前账户余额不足'))
     await tapText('前往充值')
-    await vi.waitFor(() => expect(bodyText()).toContain('在线充值功能即将开放'))
+    await vi.waitFor(() => expect(bodyText()).toContain('立即充值'))
     fakes.wechat.emitResponse({ kind: 'payment', errCode: -2 })
     fakes.wechat.emitResponse({ kind: 'payment', errCode: 0 })
     expect(toasts.texts().filter((t) => t === '用户取消支付了' || t === '支付成功')).toEqual(['用户取消支付了'])

@@ -173,7 +173,7 @@ describe('QelMyNewPage', () => {
     await tapText('充值')
     expect(controller().isRechargeClick).toBe(true)
     expect(fakes.analytics.of('event').map((e) => e.name)).toContain('my_new_recharge')
-    const sheets = (): number => bodyText().split('在线充值功能即将开放').length - 1
+    const sheets = (): number => bodyText().split('立即充值').length - 1
     await vi.waitFor(() => expect(sheets()).toBe(1))
     controller().isRechargeClick = false
     EventBusManager.instance.fire(new RechargeEvent())
