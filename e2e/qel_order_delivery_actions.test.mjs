@@ -15,7 +15,7 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
     await signIn(page)
     await card(page, 'VL202505201002').waitFor({ timeout: 15000 })
     // a shop with few self-delivery uses left: the sheet offers the add-on package
-    await page.evaluate(() => fetch('./demo/order_actions?uses=12'))
+    await page.evaluate(() => fetch('./demo/order_actions?uses=12&balance=9.9'))
 
     // first use: the terms, "我已知晓" only after three seconds
     await act(page, 'VL202505201002', '自配送')

@@ -77,7 +77,7 @@ describe('QelMyNewPage', () => {
     expect(text).toContain('ID: 10086')
     expect(text).toContain('您的会员将在5天后到期')
     expect(text).toContain('续费会员')
-    expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('¥1288.50')
+    expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('¥86.50')
     const tiles = [...my().querySelectorAll('.qel-my-wallet__value')].map((e) => e.textContent)
     expect(tiles).toEqual(['3260', '3张', '1.25万次'])
     expect(my().querySelectorAll('.qel-my-banner__dot')).toHaveLength(6)
@@ -133,7 +133,7 @@ describe('QelMyNewPage', () => {
 
   it('should open the settings and, back from them, reload the name and the account summary', async () => {
     await openMyTab()
-    await vi.waitFor(() => expect(controller().appUserInfo.value.balance).toBe('1288.50'))
+    await vi.waitFor(() => expect(controller().appUserInfo.value.balance).toBe('86.50'))
     await tap(my().querySelector('[aria-label="设置"]'))
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/my_setting']))
     api.answer('/v1/info/info', ok({ userName: '花语时光·新店', userId: '10086' }))
