@@ -21,7 +21,7 @@ describe('QelFinancialAccount.ioValue', () => {
 describe('QelFinancialAccountBean', () => {
   it('should read a page of bills and write the lines without their icon', () => {
     const page = QelFinancialAccountBean.fromJson(billPageJson())
-    page.list![0]!.icon = 'bill/wechat'
+    page.list![0]!.iconName = 'recharge'
     expect(page.toJson()).toEqual(billPageJson())
     expect(Object.keys(page.list![0]!.toJson())).toEqual(['createTime', 'fromBillid', 'ioValue', 'newValue', 'oldValue', 'ioNotice', 'bizType'])
   })

@@ -19,7 +19,7 @@ export const purseRoutes = defineRoutes([
   },
   {
     name: '/my_financial_statistics_detail',
-    ...placeholder('账单详情'),
+    page: () => import('@/pages/tabs/my/purse/page/qel_financial_statistics_detail_page.vue'),
   },
   {
     name: '/my_bank_card_add',
@@ -28,7 +28,7 @@ export const purseRoutes = defineRoutes([
   },
   {
     name: '/qel_purse',
-    ...placeholder('我的钱包'),
+    page: () => import('@/pages/tabs/my/purse/page/qel_purse_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/purse/controller/qel_purse_controller')).QelPurseController],
   },
   {
