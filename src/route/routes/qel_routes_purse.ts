@@ -9,7 +9,7 @@ export const purseRoutes = defineRoutes([
   },
   {
     name: '/my_financial_statistics',
-    ...placeholder('财务统计'),
+    page: () => import('@/pages/tabs/my/purse/page/qel_financial_statistics_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/purse/controller/qel_financial_statistics_controller')).QelFinancialStatisticsController],
   },
   {
@@ -33,7 +33,7 @@ export const purseRoutes = defineRoutes([
   },
   {
     name: '/qel_purse_list',
-    ...placeholder('账单列表'),
+    page: () => import('@/pages/tabs/my/purse/page/qel_purse_list_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/purse/controller/qel_purse_list_controller')).QelPurseListController],
   },
   {
