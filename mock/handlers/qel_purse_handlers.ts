@@ -10,6 +10,7 @@ import { api, fail, ok, readParams, text } from '../qel_mock_kit'
 
 type Params = Record<string, unknown>
 import { BANKS, BILL_TYPES, branchesOf, seedBills, seedCards, type DemoBill, type DemoCard } from '../fixtures/qel_purse_fixtures'
+import { svg } from './qel_demo_pictures'
 import { dispatchState } from './qel_order_dispatch_handlers'
 
 interface PurseDemoState {
@@ -137,6 +138,11 @@ export const purseHandlers = [
   http.post(api('/v1/finance/add-card'), signed(addCard)),
   http.post(api('/v1/finance/send-sms'), signed(() => ok(null, '验证码已发送'))),
   http.post(api('/v1/finance/withdraw'), signed(withdraw)),
+  // the bank logos of the logo table, drawn: the bank's code on its colour
+  http.get('*/demo/img/bank/:name', ({ params }) => {
+    const code = String(params.name).replace(/\.png$/, '').slice(0, 4)
+    return svg(`<circle cx="50" cy="50" r="48" fill="#C72728"/><text x="50" y="60" font-size="${code.length > 3 ? 26 : 32}" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="700">${code}</text>`, 100)
+  }),
   // demo only: the demo's Alipay app pays an order string of "/v1/alipay/app/pay"
   http.post('*/demo/alipay_pay', async ({ request }) => {
     const order = new URLSearchParams(await request.text())

@@ -4,7 +4,7 @@ import { placeholder } from './qel_placeholder_route'
 export const purseRoutes = defineRoutes([
   {
     name: '/my_bank_card_index',
-    ...placeholder('银行卡管理'),
+    page: () => import('@/pages/tabs/my/purse/page/qel_bank_card_index_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/purse/controller/qel_bank_card_manager_controller')).QelBankCardManagerController],
   },
   {
@@ -23,7 +23,7 @@ export const purseRoutes = defineRoutes([
   },
   {
     name: '/my_bank_card_add',
-    ...placeholder('添加银行卡'),
+    page: () => import('@/pages/tabs/my/purse/page/qel_bank_card_add_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/purse/controller/qel_bank_card_manager_controller')).QelBankCardManagerController],
   },
   {
