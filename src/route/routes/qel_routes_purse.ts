@@ -14,7 +14,7 @@ export const purseRoutes = defineRoutes([
   },
   {
     name: '/draw_cash',
-    ...placeholder('提现'),
+    page: () => import('@/pages/tabs/my/purse/page/qel_draw_cash_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/purse/controller/qel_draw_cash_controller')).QelDrawCashController],
   },
   {
