@@ -1,5 +1,4 @@
 import { defineRoutes } from '../qel_route_def'
-import { placeholder } from './qel_placeholder_route'
 
 export const purseRoutes = defineRoutes([
   {
@@ -38,7 +37,7 @@ export const purseRoutes = defineRoutes([
   },
   {
     name: '/withdraw_web_view',
-    ...placeholder('提现'),
-    binding: async () => [(await import('@/pages/tabs/mall/controller/qel_integral_mall_web_controller')).QelIntegralMallWebController],
+    page: () => import('@/pages/tabs/my/purse/page/qel_withdraw_web_view_page.vue'),
+    binding: async () => [(await import('@/pages/tabs/my/purse/controller/qel_withdraw_web_controller')).QelWithdrawWebController],
   },
 ])
