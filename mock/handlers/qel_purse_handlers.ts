@@ -19,10 +19,12 @@ interface PurseDemoState {
   cards: DemoCard[]
   nextCard: number
   slowTodayMs: number
+  /** Delayed replies not sent yet. */
+  pending: number
 }
 
 const purseState = (): PurseDemoState =>
-  slice('purse', () => ({ bills: seedBills(dispatchState().balance), freeze: new Decimal(0), cards: seedCards(), nextCard: 900, slowTodayMs: 0 }))
+  slice('purse', () => ({ bills: seedBills(dispatchState().balance), freeze: new Decimal(0), cards: seedCards(), nextCard: 900, slowTodayMs: 0, pending: 0 }))
 
 const expired = (): Response => fail(401, '登录已过期，请重新登录')
 const money = (d: Decimal): string => d.toFixed(2)
@@ -71,7 +73,11 @@ async function billPage(p: Params): Promise<Response> {
   const size = Math.max(1, Math.trunc(seconds(p['pageSize'], 10)))
   const lines = purseState().bills.filter((b) => b.at >= start && b.at <= end && (kind.label === undefined || b.bizType === kind.label))
   const s = purseState()
-  if (s.slowTodayMs > 0 && end - start <= 86_400_000) await delay(s.slowTodayMs)
+  if (s.slowTodayMs > 0 && end - start <= 86_400_000) {
+    s.pending += 1
+    await delay(s.slowTodayMs)
+    s.pending -= 1
+  }
   const income = lines.filter((b) => b.io.isPositive()).reduce((a, b) => a.plus(b.io), new Decimal(0))
   const expend = lines.filter((b) => b.io.isNegative()).reduce((a, b) => a.plus(b.io.abs()), new Decimal(0))
   return ok({
@@ -160,6 +166,6 @@ export const purseHandlers = [
     const q = new URL(request.url).searchParams
     const s = purseState()
     if (q.has('slowToday')) s.slowTodayMs = Number(q.get('slowToday')) || 0
-    return ok({ balance: money(purseBalance()), freeze: money(s.freeze), slowToday: s.slowTodayMs })
+    return ok({ balance: money(purseBalance()), freeze: money(s.freeze), slowToday: s.slowTodayMs, pending: s.pending })
   }),
 ]
