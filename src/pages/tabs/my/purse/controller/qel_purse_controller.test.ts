@@ -52,6 +52,14 @@ describe('the purse', () => {
     expect(document.querySelector('.qel-purse__freeze') !== null).toBe(shown)
   })
 
+  it('should show no "null" for a balance the server left out', async () => {
+    api.answer('/v2/app/user/info', ok(info({ balance: undefined })))
+    const c = await openPurse()
+    await vi.waitFor(() => expect(c.appUserInfo.value.balance).toBe('null'))
+    await settle()
+    expect(document.querySelector('.qel-purse__value')!.textContent).toBe('')
+  })
+
   it('should keep the lines shown when a later reply lists none, and show "暂无内容" before any', async () => {
     api.answer('/v1/bill/account', ok({ list: [] }))
     const c = await openPurse()

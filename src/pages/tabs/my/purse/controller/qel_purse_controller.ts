@@ -21,6 +21,11 @@ export class QelPurseController extends BaseGetXController {
   readonly endTime = shallowRef(new Date())
   readonly financialAccountBean = shallowRef(new QelFinancialAccountBean())
   readonly financialList = shallowRef<QelFinancialAccount[]>([])
+  /** The balance as the server sent it; nothing when it sent none. */
+  readonly balanceText = computed(() => {
+    const b = this.appUserInfo.value.balance
+    return b === null || b === 'null' ? '' : b
+  })
   /** The frozen amount, shown only when there is one. */
   readonly freezeText = computed(() => {
     const f = this.appUserInfo.value.freeze
