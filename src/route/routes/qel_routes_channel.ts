@@ -8,7 +8,7 @@ export const channelRoutes = defineRoutes([
   },
   {
     name: '/my_channel_store',
-    ...placeholder('线上店铺'),
+    page: () => import('@/pages/tabs/my/channel/page/qel_channel_store_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/channel/controller/qel_channel_store_base_controller')).QelChannelStoreBaseController],
   },
   {
