@@ -13,7 +13,8 @@ export const channelRoutes = defineRoutes([
   },
   {
     name: '/my_channel_store_detail',
-    ...placeholder('店铺详情'),
+    page: () => import('@/pages/tabs/my/channel/page/qel_channel_store_detail_page.vue'),
+    binding: async () => [(await import('@/pages/tabs/my/channel/controller/qel_channel_shop_detail_controller')).QelChannelShopDetailController],
   },
   {
     name: '/my_his_channel_store',
