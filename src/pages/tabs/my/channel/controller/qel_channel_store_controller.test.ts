@@ -4,7 +4,7 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { ViewState } from '@/base/qel_view_state'
-import { api, fail, ok, openRoute, sent, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, captureLog, fail, ok, openRoute, sent, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { overlay } from '@tests/qel_overlay_kit'
 import { boundShopJson } from '@mock/fixtures/qel_channel_fixtures'
 import { server } from '@mock/qel_node'
@@ -106,6 +106,14 @@ describe('QelChannelStoreBaseController', () => {
 })
 
 describe('QelChannelStoreController lists', () => {
+  it('should log the bound shops without the platforms\' tokens', async () => {
+    const c = await openStore()
+    const tab = c.tab('7')
+    const lines = await captureLog(() => tab.store.getQelChannelStoreList('7', false))
+    expect(lines.join('\n')).toContain('花语时光鲜花')
+    expect(lines.join('\n')).not.toMatch(/ft-7\d+-secret|rt-7\d+-secret/)
+  })
+
   it('should list the shops of "24", then those of "7", and page on with "24" only', async () => {
     const c = await openStore()
     const tab = c.tab('24').store
