@@ -86,13 +86,18 @@ export class QelChannelStoreBaseController extends BaseGetXController {
     void this.getChannel()
   }
 
-  async loadPageData(): Promise<void> {
-    AlertToast.instance.show()
+  /**
+   * The counts and the expiry flag, then all shops when the page came from store creation. A refresh
+   * shows its own header instead of the blocking indicator, which would also swallow the toast of
+   * what led to it ("绑定成功", "操作成功").
+   */
+  async loadPageData({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    if (showLoading) AlertToast.instance.show()
     try {
       await Promise.all([this.taskA(), this.taskB()])
       if (!isNullOrEmpty(this.from)) void this.getQelChannelStoreList()
     } finally {
-      AlertToast.instance.dismiss()
+      if (showLoading) AlertToast.instance.dismiss()
     }
   }
 

@@ -130,6 +130,18 @@ describe('QelChannelStoreController lists', () => {
     expect(tab.refreshController.noMore.value).toBe(true)
   })
 
+  it('should not let a load-more overtake the first page still on its way', async () => {
+    const c = await openStore()
+    const tab = c.tab('all').store
+    await vi.waitFor(() => expect(tab.viewState.value).toBe(ViewState.SUCCESS))
+    const first = tab.getQelChannelStoreList('all', false)
+    await tab.loadMoreQelChannelStoreList()
+    await first
+    const pages = await Promise.all(api.requests('/v2/channel/bound-shops').map(async (r) => (await r.params)['page']))
+    expect(pages).not.toContain(2)
+    expect(tab.boundShopList.value).toHaveLength(10)
+  })
+
   it.each([
     { name: 'a failed load-more says "加载失败" and may be tried again', reply: fail(500, '服务繁忙'), noMore: false, succeeded: false, page: 2 },
     { name: 'an empty list does not end the list', reply: ok({ data: [], total: '15' }), noMore: false, succeeded: true, page: 3 },

@@ -29,6 +29,8 @@ export class QelChannelStoreController extends BasePageGetXController {
   readonly alipay: QelChannelAlipayActions
   /** Counts the tab's full list loads, so that a late page of "7" never lands in a newer list. */
   private generation = 0
+  /** First pages on their way. */
+  private firstPages = 0
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
   private readonly offs: (() => void)[]
 
@@ -87,9 +89,15 @@ export class QelChannelStoreController extends BasePageGetXController {
 
   async getQelChannelStoreList(channelId: string, showLoading: boolean, { isClear = true }: { isClear?: boolean } = {}): Promise<void> {
     const generation = isClear ? ++this.generation : this.generation
-    const r = await this.postPage('/v2/channel/bound-shops', {
-      param: this.listParam(channelId), listKey: channelId, showLoading, openMultiPage: true, contentType: JSON_BODY, parse: QelChannelBoundShopModelData.readPage,
-    })
+    if (isClear) this.firstPages++
+    let r
+    try {
+      r = await this.postPage('/v2/channel/bound-shops', {
+        param: this.listParam(channelId), listKey: channelId, showLoading, openMultiPage: true, contentType: JSON_BODY, parse: QelChannelBoundShopModelData.readPage,
+      })
+    } finally {
+      if (isClear) this.firstPages--
+    }
     if (generation !== this.generation || !r) return
     run(r.data, (page) => (this.boundShopList.value = isClear ? page.shops : [...this.boundShopList.value, ...page.shops]))
     if (this.searchKey.value !== '') {
@@ -109,6 +117,11 @@ export class QelChannelStoreController extends BasePageGetXController {
 
   async loadMoreQelChannelStoreList(): Promise<void> {
     const rc = this.refreshController
+    // the next page of a list whose first page is still on its way would overtake it
+    if (this.firstPages > 0) {
+      rc.finishLoad(false)
+      return
+    }
     rc.loading.value = true
     const generation = this.generation
     const r = await this.postPage('/v2/channel/bound-shops', {
@@ -164,7 +177,7 @@ export class QelChannelStoreController extends BasePageGetXController {
       this.finishRefresh()
       return
     }
-    void this.storePage.loadPageData()
+    void this.storePage.loadPageData({ showLoading: false })
     void this.loadChannelShopFirstRefresh(false)
   }
 
@@ -176,7 +189,7 @@ export class QelChannelStoreController extends BasePageGetXController {
 
   /** After a binding or an Alipay change: the page data, then the tab. */
   readonly reload = async (): Promise<void> => {
-    await this.storePage.loadPageData()
+    await this.storePage.loadPageData({ showLoading: false })
     this.startRefresh()
   }
 

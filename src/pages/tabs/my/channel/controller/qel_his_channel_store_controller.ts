@@ -12,6 +12,8 @@ const readPage = (d: unknown) => (d === null || d === undefined ? new QelChannel
 export class QelHisChannelStoreController extends BasePageGetXController {
   readonly shopList = shallowRef<QelChannelShopHistory[]>([])
   readonly channelConfigs = shallowRef<ChannelConfigModel[]>([])
+  /** First pages on their way. */
+  private firstPages = 0
 
   constructor(readonly channelId: string) {
     super()
@@ -23,9 +25,15 @@ export class QelHisChannelStoreController extends BasePageGetXController {
   }
 
   async getQelChannelStoreList(showLoading = false): Promise<void> {
-    const r = await this.postPage('/v2/channel/history-shops', {
-      param: { channelId: this.channelId, pageISize: '10' }, showLoading, openMultiPage: true, contentType: JSON_BODY, parse: readPage,
-    })
+    this.firstPages++
+    let r
+    try {
+      r = await this.postPage('/v2/channel/history-shops', {
+        param: { channelId: this.channelId, pageISize: '10' }, showLoading, openMultiPage: true, contentType: JSON_BODY, parse: readPage,
+      })
+    } finally {
+      this.firstPages--
+    }
     if (!r?.data) {
       this.refreshController.finishRefresh(false)
       return
@@ -37,6 +45,11 @@ export class QelHisChannelStoreController extends BasePageGetXController {
 
   async loadMoreQelChannelStoreList(): Promise<void> {
     const rc = this.refreshController
+    // the next page of a list whose first page is still on its way would overtake it
+    if (this.firstPages > 0) {
+      rc.finishLoad(false)
+      return
+    }
     rc.loading.value = true
     const r = await this.postPage('/v2/channel/history-shops', {
       param: { channelId: this.channelId, pageISize: '10' }, loadMore: true, contentType: JSON_BODY, parse: readPage,
