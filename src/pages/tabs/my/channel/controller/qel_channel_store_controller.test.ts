@@ -10,7 +10,7 @@ import { boundShopJson } from '@mock/fixtures/qel_channel_fixtures'
 import { server } from '@mock/qel_node'
 import { envelope } from '@mock/qel_mock_kit'
 import { channelState } from '@mock/handlers/qel_channel_handlers'
-import { ChannelConfigModel, ChannelShopBindCount } from '../model/qel_channel_store_records'
+import { ChannelConfigModel, ChannelShopBindCount, QelChannelUnBoundShopModel } from '../model/qel_channel_store_records'
 import { QelChannelBoundShopModel } from '../model/qel_channel_bound_shop_model'
 import { foldMeituanCounts, tabLabel } from '../model/qel_channel_tabs'
 import { NO_OUTSIDE_SHOP_WARNING, QelChannelStoreBaseController } from './qel_channel_store_base_controller'
@@ -220,5 +220,65 @@ describe('QelChannelStoreController search', () => {
     await vi.waitFor(() => expect(tab.unBoundShopList.value.length).toBeGreaterThan(0))
     await vi.waitFor(() => expect(tab.boundShopList.value.length).toBe(10))
     expect(c.searchKey.value).toBe('')
+  })
+})
+
+describe('QelChannelStoreController taps', () => {
+  it('should open the extra-place sheet for a bought place on "全部", with the server\'s date', async () => {
+    const c = await openStore()
+    const tab = c.tab('all')
+    await vi.waitFor(() => expect(tab.store.unBoundShopList.value.length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(tab.his.channelList.length).toBeGreaterThan(0))
+    tab.store.tapUnbound(tab.store.unBoundShopList.value.find((r) => r.namesNoChannel)!)
+    expect(Nav.stack.value.at(-1)?.props['title']).toBe('绑定线上店铺')
+    await vi.waitFor(() => expect(api.requests('/v1/info/info').length).toBeGreaterThan(0))
+    expect(tab.his.expireTime.value).toBe('2027年3月1日')
+  })
+
+  it('should open the Alipay creation for a place without channel on the tab "18"', async () => {
+    const c = await openStore()
+    const tab = c.tab('18').store
+    tab.tapUnbound(QelChannelUnBoundShopModel.fromJson({ channelId: null, channelName: '新增渠道' }))
+    await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/channel_alipay_create'))
+  })
+
+  it.each([
+    { name: 'in review: "审核中", a tap does nothing', status: 0, text: '审核中', route: undefined },
+    { name: 'rejected: resubmitted from step 1', status: 1, text: '审核失败(重新提交)', route: '/channel_gao_de_create_first' },
+    { name: 'approved: no status, the detail opens', status: 2, text: '', route: '/my_channel_store_detail' },
+  ])('an AMap shop $name', async ({ status, text, route }) => {
+    const c = await openStore()
+    const tab = c.tab('21').store
+    const shop = QelChannelBoundShopModel.fromJson(boundShopJson('21', 9, { gaode_store_status: status, gaode_exception_msg: '照片不清晰', license_code: 'L1' }))
+    expect(tab.getBindStatusText(shop)).toBe(text)
+    tab.tapBound(shop)
+    await Nav.settled()
+    if (route) await vi.waitFor(() => expect(stackNames().at(-1)).toBe(route))
+    else expect(stackNames().at(-1)).toBe('/my_channel_store')
+    if (status === 1) expect(Nav.stack.value.at(-1)?.arguments).toEqual({ from: 'detail', reason: '照片不清晰', licenseCode: 'L1', id: '21009' })
+  })
+
+  it.each([
+    { name: '"refresh" refreshes the tab at once', result: 'refresh', refreshes: 'now' },
+    { name: 'false reloads the page data and the tab a moment later', result: false, refreshes: 'later' },
+    { name: 'true reloads nothing', result: true, refreshes: 'never' },
+  ])('the detail closing with $name', async ({ result, refreshes }) => {
+    const c = await openStore()
+    const tab = c.tab('4').store
+    await vi.waitFor(() => expect(tab.boundShopList.value).toHaveLength(1))
+    const refreshed = vi.spyOn(tab, 'startRefresh')
+    const opened = tab.skipStoreDetail(tab.boundShopList.value[0]!)
+    await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/my_channel_store_detail'))
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      Nav.back(result)
+      await opened
+      expect(refreshed).toHaveBeenCalledTimes(refreshes === 'now' ? 1 : 0)
+      vi.advanceTimersByTime(450)
+    } finally {
+      vi.useRealTimers()
+    }
+    if (refreshes === 'later') await vi.waitFor(() => expect(refreshed).toHaveBeenCalledOnce())
+    else expect(refreshed).toHaveBeenCalledTimes(refreshes === 'now' ? 1 : 0)
   })
 })

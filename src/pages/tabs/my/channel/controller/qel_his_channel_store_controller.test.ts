@@ -5,6 +5,7 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { ViewState } from '@/base/qel_view_state'
 import { api, fail, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { channelState } from '@mock/handlers/qel_channel_handlers'
+import { confirmTip } from '@tests/qel_overlay_kit'
 import { QelChannelHisInfo, cutShopName } from '../model/qel_channel_shop_history'
 import { tabLabel } from '../model/qel_channel_tabs'
 import { QelHisChannelStoreBaseController } from './qel_his_channel_store_base_controller'
@@ -89,6 +90,20 @@ describe('失效店铺详情', () => {
     await vi.waitFor(() => expect(route.closedWith()).toBe('refresh'))
     expect(channelState().history.some((r) => r['channelShopId'] === 'HS18001')).toBe(false)
     expect(channelState().bound.some((r) => r['channelShopId'] === 'HS18001')).toBe(true)
+  })
+
+  it('should bind a lapsed 美团闪购 shop again through its sheet, and close with "refresh" once done', async () => {
+    const route = openRoute('/my_his_channel_store_detail', { parameters: { channelId: '24', channelShopName: '花语静安店', channelName: '美团闪购', channelShopId: 'HS24002' } })
+    await Nav.settled()
+    const c = Controllers.find(QelHisChannelStoreDetailController)
+    await vi.waitFor(() => expect(c.channelList.length).toBeGreaterThan(0))
+    c.reBind('24', 'HS24002')
+    expect(Nav.stack.value.at(-1)?.props['title']).toBe('门店授权')
+    expect(api.requests('/v1/gaode-channel/reopen-shop')).toHaveLength(0)
+    const { onDone } = Nav.stack.value.at(-1)?.props['contentProps'] as { onDone: () => void }
+    c.startAuthorisation('24', onDone)
+    await confirmTip()
+    await vi.waitFor(() => expect(route.closedWith()).toBe('refresh'))
   })
 
   it('should keep the page open when the re-opening fails', async () => {

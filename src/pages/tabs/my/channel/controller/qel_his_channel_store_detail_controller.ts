@@ -77,6 +77,12 @@ export class QelHisChannelStoreDetailController extends QelChannelBindingControl
     return channelId === '18' ? '重新创建' : channelId === '21' ? '重新开通' : '重新授权'
   }
 
+  /** The lapsed shop's button: Alipay and AMap shops are re-opened at once, the others bound again. */
+  reBind(channelId: string, channelShopId: string): void {
+    if (channelId === '18' || channelId === '21') void this.restBind(channelId, channelShopId)
+    else this.showAddShopAlertView(channelId, () => Nav.back('refresh'), '门店授权')
+  }
+
   async restBind(type: string, channelId: string): Promise<void> {
     if (this.reopening.value) return
     this.reopening.value = true
