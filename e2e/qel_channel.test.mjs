@@ -62,6 +62,17 @@ test('线上店铺 on the demo: tabs and counts, binding by link and by form, se
     await sheet.waitFor({ state: 'detached' })
     await allTab.getByText('花语时光新店2(苁丛)').waitFor()
 
+    // a bought place that names no channel yet: pick a platform, see when the places expire
+    await allTab.locator('.qel-refresh').evaluate((e) => e.scrollTo(0, 0))
+    await tapUntil(allTab.locator('.qel-channel-row').filter({ hasText: '新增渠道' }), sheet.getByText('选择要绑定的接单平台'))
+    await sheet.getByText('2027年3月1日').waitFor()
+    await sheet.getByText('请选择', { exact: true }).waitFor()
+    await shot(page, 'channel-extra-place-sheet')
+    await sheet.getByRole('button', { name: '开始授权' }).click()
+    await page.getByText('请选择新增渠道').waitFor()
+    await sheet.locator('.qel-sheet__right').click()
+    await sheet.waitFor({ state: 'detached' })
+
     // search: only matches, no bindable section, the labels recount
     await allTab.getByRole('button', { name: '搜索' }).click()
     await page.getByText('请输入搜索内容').waitFor()
