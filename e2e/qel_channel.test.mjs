@@ -106,6 +106,23 @@ test('线上店铺 on the demo: tabs and counts, binding by link and by form, se
     await page.getByText('操作成功').waitFor()
     await waitTop(page, '/my_channel_store')
 
+    // the Alipay mini program: built from status "0", then ready to publish
+    await tabs.filter({ hasText: '支付宝小程序' }).click()
+    const alipayTab = store.locator('.qel-channel-tab').nth(2)
+    const program = alipayTab.locator('.qel-channel-row').filter({ hasText: '花语时光小程序' })
+    await program.getByText('待构建').waitFor()
+    await program.click()
+    await sheet.getByText('支付宝小程序').waitFor()
+    await sheet.getByText('2021004188886666').waitFor()
+    await shot(page, 'channel-alipay-status-sheet')
+    await sheet.getByRole('button', { name: '构建' }).click()
+    await page.getByText('构建成功', { exact: true }).waitFor()
+    await program.getByText('构建成功，待发布').waitFor()
+    await tapUntil(program, sheet.getByRole('button', { name: '发布' }))
+    await shot(page, 'channel-alipay-publish-sheet')
+    await sheet.locator('.qel-sheet__right').click()
+    await sheet.waitFor({ state: 'detached' })
+
     // the lapsed shops
     await tapUntil(store.getByText('失效店铺', { exact: true }), page.locator('.qel-page[data-route="/my_his_channel_store"]'))
     const expired = page.locator('.qel-page[data-route="/my_his_channel_store"]')
