@@ -20,6 +20,7 @@ import { orderMediaHandlers } from './handlers/qel_order_media_handlers'
 import { orderSearchHandlers } from './handlers/qel_order_search_handlers'
 import { orderProductionHandlers } from './handlers/qel_order_production_handlers'
 import { channelHandlers } from './handlers/qel_channel_handlers'
+import { productHandlers } from './handlers/qel_product_handlers'
 
 // one subsystem a line, so that subsystems added side by side merge cleanly
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -45,4 +46,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...orderTabHandlers,
   ...demoPictureHandlers,
   ...channelHandlers,
+  ...productHandlers,
 ]
