@@ -4,26 +4,26 @@ import { placeholder } from './qel_placeholder_route'
 export const printerRoutes = defineRoutes([
   {
     name: '/my_print_type',
-    ...placeholder('打印设置'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_printer_type_page.vue'),
   },
   {
     name: '/my_print_receipt',
-    ...placeholder('小票云打印机'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_printer_receipt_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_receipt_controller')).QelPrinterReceiptController],
   },
   {
     name: '/printer_bind_shop',
-    ...placeholder('门店绑定'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_printer_receipt_shop_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_receipt_shop_controller')).QelPrinterReceiptShopController],
   },
   {
     name: '/printer_receipt_add',
-    ...placeholder('添加小票打印机'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_printer_receipt_add_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_receipt_add_controller')).QelPrinterReceiptAddController],
   },
   {
     name: '/printer_receipt_select_shop',
-    ...placeholder('选择线上店铺'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_printer_receipt_select_shop_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_receipt_select_shop_controller')).QelPrinterReceiptSelectShopController],
   },
   {
