@@ -87,12 +87,12 @@ export const printerRoutes = defineRoutes([
   },
   {
     name: '/card_style_web',
-    ...placeholder('贺卡样式'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_card_style_web_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_card_order_web_controller')).QelCardOrderWebController],
   },
   {
     name: '/card_order_web',
-    ...placeholder('贺卡打印'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_card_order_web_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_card_order_web_controller')).QelCardOrderWebController],
   },
 ])
