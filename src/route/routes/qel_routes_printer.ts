@@ -72,17 +72,17 @@ export const printerRoutes = defineRoutes([
   },
   {
     name: '/card_custom_templates',
-    ...placeholder('自定义底图'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_card_custom_templates_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_card_custom_templates_controller')).QelCardCustomTemplatesController],
   },
   {
     name: '/card_custom_templates_edit',
-    ...placeholder('编辑贺卡'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_card_custom_edit_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_card_custom_edit_controller')).QelCardCustomEditController],
   },
   {
     name: '/card_upload_pic',
-    ...placeholder('新增底图'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_card_upload_pic_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_card_upload_pic_controller')).QelCardUploadPicController],
   },
   {
