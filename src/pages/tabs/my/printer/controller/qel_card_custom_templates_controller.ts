@@ -18,7 +18,8 @@ export class QelCardCustomTemplatesController extends BaseGetXController {
 
   override onReady(): void {
     void this.getCardList()
-    this.stopRefresh = EventBusManager.instance.on(RefreshCardCustomEvent, () => void this.getCardList())
+    // quietly: a loading indicator now would take the place of the add page's "保存成功"
+    this.stopRefresh = EventBusManager.instance.on(RefreshCardCustomEvent, () => void this.getCardList({ showLoading: false }))
   }
 
   override onClose(): void {
@@ -27,9 +28,9 @@ export class QelCardCustomTemplatesController extends BaseGetXController {
     super.onClose()
   }
 
-  async getCardList(): Promise<void> {
+  async getCardList({ showLoading = true } = {}): Promise<void> {
     const r = await this.get('/v2/web/card-print-template/get-user-all-category', {
-      showLoading: true, newest: 'templates', parse: (d) => QelCustomTemplatesModel.listFromJson(d),
+      showLoading, newest: 'templates', parse: (d) => QelCustomTemplatesModel.listFromJson(d),
     })
     // a failed load keeps what shows; the base controller has said why
     if (r) this.templates.value = r.data ?? []
@@ -59,7 +60,7 @@ export class QelCardCustomTemplatesController extends BaseGetXController {
       const r = await this.post('/v2/web/card-print-template/del-template', { param: { id }, showLoading: true })
       if (!r) return
       AlertToast.instance.showHint('删除成功')
-      await this.getCardList()
+      await this.getCardList({ showLoading: false })
     } finally {
       this.deleting = false
     }
