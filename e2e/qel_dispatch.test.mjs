@@ -1,6 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, shot, signIn } from './qel_browser.mjs'
+import { card, showTab } from './qel_order_kit.mjs'
 
 // Demo order 26: waiting for dispatch, a plain order of a sales channel.
 const ORDER = { order_no: 'VL202505201026', order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' }
@@ -58,6 +59,13 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
     await shot(page, 'dispatch-sent')
     await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, { timeout: 5000 })
     assert.deepEqual(await stackNames(page), ['/main'])
+    // the sent order waits for a courier under its status tab, with its way named and no dispatch hint left
+    await showTab(page, '待抢单')
+    const sent = card(page, ORDER.order_no)
+    await sent.waitFor({ timeout: 10000 })
+    const text = await sent.innerText()
+    assert.doesNotMatch(text, /\[\s*\]|建议.*前发单/)
+    await shot(page, 'dispatch-sent-tab')
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])
   } finally {
