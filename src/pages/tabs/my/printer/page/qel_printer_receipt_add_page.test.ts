@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Controllers } from '@/route/qel_controllers'
-import { Nav } from '@/route/qel_nav'
+import { Nav, type RouteTarget } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { api, signIn } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
@@ -8,7 +8,7 @@ import { QelPrinterReceiptAddController } from '../controller/qel_printer_receip
 
 const switchRow = (name: string): HTMLElement | null => document.querySelector<HTMLElement>(`[role="switch"][aria-label="${name}"]`)
 
-async function show(route: string, args?: unknown): Promise<void> {
+async function show(route: RouteTarget, args?: unknown): Promise<void> {
   await signIn()
   await mountOutlet()
   void Nav.toNamed(route, { arguments: args })
