@@ -66,6 +66,8 @@ export const printerHandlers = [
   http.get(api('/v1/web/printer/list'), signed(() => ok(receiptBrandsJson()))),
   http.get(api('/v1/web/yilian-printer/oauth'), signed((_, r) => ok({ url: `${new URL(r.url).origin}/demo/doc/Printer_Box.html#yilianyun-oauth` }))),
   http.get(api('/v1/web/printer/shops'), signed(() => ok(receiptShopsJson()))),
+  // the stores cloud print boxes and card printers can print for: the same online stores
+  http.get(api('/v1/web/web-print/shops'), signed(() => ok(receiptShopsJson()))),
   http.get(api('/v1/web/printer/detail'), signed((p) => {
     const printer = printerOf(p['id'])
     return printer ? ok(printer) : fail(500, '打印机不存在')
