@@ -79,7 +79,7 @@ describe('QelPrinterReceiptAddController, adding', () => {
 
   it('should pick the brand from the picker of the brand names', async () => {
     const { c } = await openAdd()
-    c.printerBrandNameListSinglePicker()
+    void c.printerBrandNameListSinglePicker()
     const sheet = await overlay('sheet')
     expect(sheet.props['items']).toEqual(['美达罗捷', '易联云', '通用小票机'])
     ;(sheet.props['onConfirm'] as (v: string) => void)('易联云')
@@ -144,6 +144,18 @@ describe('QelPrinterReceiptAddController, adding', () => {
     expect([closed(), c.mac.value]).toEqual([false, 'A4:C1:38:5E:90:FF'])
     await c.save()
     expect(api.requests('/v1/web/printer/add')).toHaveLength(2)
+  })
+
+  it('should ask for the brands again when the first answer failed, and open no empty picker', async () => {
+    await signIn()
+    api.answer('/v1/web/printer/list', fail(500, '服务繁忙'))
+    openRoute('/printer_receipt_add')
+    await Nav.settled()
+    const c = Controllers.find(QelPrinterReceiptAddController)
+    await vi.waitFor(() => expect(api.requests('/v1/web/printer/list')).toHaveLength(1))
+    await c.printerBrandNameListSinglePicker()
+    expect(api.requests('/v1/web/printer/list')).toHaveLength(2)
+    expect(Nav.stack.value.at(-1)!.kind).toBe('page')
   })
 
   it('should not go below one copy', async () => {
@@ -226,7 +238,7 @@ describe('QelPrinterReceiptAddController, managing', () => {
     )
     expect([c.shopIds.value, c.shopNames.value]).toEqual([['30011', '30013'], '花语时光(徐汇店),花语时光旗舰店'])
     c.changeaddReceiptPrinterBean('wifi')
-    c.printerBrandNameListSinglePicker()
+    await c.printerBrandNameListSinglePicker()
     await Nav.settled()
     expect([c.netType.value, stackNames().at(-1)]).toEqual(['4g', '/printer_receipt_add'])
   })

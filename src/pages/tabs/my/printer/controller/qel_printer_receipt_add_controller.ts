@@ -124,9 +124,12 @@ export class QelPrinterReceiptAddController extends BaseGetXController {
   }
 
   /** The brand picker (adding only): a choice forgets the identity typed so far. */
-  printerBrandNameListSinglePicker(): void {
+  async printerBrandNameListSinglePicker(): Promise<void> {
     if (this.isEdit) return
+    // no brands yet (the first answer failed or is still out): ask again rather than show an empty wheel
+    if (this.brandList.value.length === 0) await this.loadBrands()
     const names = this.brandNames.value
+    if (names.length === 0) return
     showPicker(names, (picked) => {
       const i = picked === undefined ? -1 : names.indexOf(picked)
       if (i >= 0) this.chooseBrand(i)
