@@ -16,6 +16,7 @@ import { QelPrinterReceiptBrandModel } from '../model/qel_printer_receipt_brand_
 import { QelPrinterReceiptListModel } from '../model/qel_printer_receipt_list_model'
 import { QelPrinterReceiptShopModel } from '../model/qel_printer_receipt_shop_model'
 import { QelPrinterSendShopModel } from '../model/qel_printer_send_shop_model'
+import { selectShopResult } from '../model/qel_select_shop_result'
 import { QelYiLianYunOauthModel } from '../model/qel_yi_lian_yun_oauth_model'
 import { QelPrinterReceiptSwitches, type ReceiptSwitch } from './qel_printer_receipt_switches'
 
@@ -176,9 +177,8 @@ export class QelPrinterReceiptAddController extends BaseGetXController {
     const r = await Nav.toNamed('/printer_receipt_select_shop', {
       arguments: { from: 'receipt', shops: [...this.shopIds.value], shopNames: unchosen(this.shopNames.value) ? '' : this.shopNames.value },
     })
-    if (typeof r !== 'object' || r === null) return
-    const { shops, allShop } = r as Record<string, unknown>
-    if (typeof shops === 'string' && typeof allShop === 'string') this.changeInitData(shops, allShop)
+    const picked = selectShopResult(r)
+    if (picked) this.changeInitData(picked.shops, picked.allShop)
   }
 
   async selectSendShop(): Promise<void> {

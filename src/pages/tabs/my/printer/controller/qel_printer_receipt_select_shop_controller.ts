@@ -7,11 +7,7 @@ import { printerArgs } from '@/route/args/qel_printer_args'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { QelPrinterReceiptShopModel } from '../model/qel_printer_receipt_shop_model'
-
-export interface SelectShopResult {
-  shops: string
-  allShop: string
-}
+import type { SelectShopResult } from '../model/qel_select_shop_result'
 
 /** The caller's names: a list as it is, a text split at "," when that gives one name per id. */
 function namesOf(ids: readonly string[], shopNames: unknown): Map<string, string> {
