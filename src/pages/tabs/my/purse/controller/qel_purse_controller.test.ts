@@ -10,6 +10,9 @@ import { QelPurseController } from './qel_purse_controller'
 const info = (over: Record<string, unknown> = {}): Record<string, unknown> => ({ balance: '86.50', freeze: '0.00', redDot: false, ...over })
 const line = (ioValue: unknown, bizType = '微信充值收入'): Record<string, unknown> => ({ createTime: '2026-12-27 09:00:00', fromBillid: 'B1', ioValue, newValue: '86.50', oldValue: '36.50', ioNotice: '微信充值', bizType })
 
+const icons = (): string[] =>
+  [...document.querySelectorAll<HTMLImageElement>('img.qel-bill-line__icon')].map((i) => /purse\/(\w+)\.svg/.exec(i.getAttribute('src') ?? '')?.[1] ?? '')
+
 async function openPurse(): Promise<QelPurseController> {
   await signIn()
   await mountOutlet()
@@ -36,7 +39,15 @@ describe('the purse', () => {
     expect(document.querySelector('.qel-purse__freeze')!.textContent).toBe('提现审核中￥0.01')
     const amounts = [...document.querySelectorAll('.qel-bill-line__amount')]
     expect(amounts.map((a) => [a.textContent, a.classList.contains('is-income')])).toEqual([['+50.00', true], ['-16.50', false], ['+5.00', true]])
-    expect(c.financialList.value.map((b) => b.iconName)).toEqual(['recharge', 'distribution', 'expenditure'])
+    expect(icons()).toEqual(['recharge', 'distribution', 'expenditure'])
+    // a reload hands the line views other bills: their icons follow
+    api.answer('/v1/bill/account', ok({ list: [line('-20.00', '提现支出'), line('50.00')] }))
+    await c.initData()
+    await settle()
+    expect(icons()).toEqual(['withdrawal', 'recharge'])
+    ;(document.querySelector('.qel-bill-line') as HTMLElement).click()
+    await vi.waitFor(() => expect(bodyText()).toContain('交易成功'))
+    expect(c.financialList.value[0]!.iconName).toBe('withdrawal')
   })
 
   it.each([
