@@ -233,6 +233,13 @@ test('the business-data tab on the demo: business, products, channels and their 
     await screen.getByText('暂无门店，点击重试').click()
     await screen.getByText('花语时光徐汇...').waitFor()
     await screen.locator('.qel-business').getByText('￥5126.80').waitFor()
+    // a swipe to the left shows the next tab
+    await screen.locator('.qel-business').evaluate((el) => {
+      const at = (x) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: 500 })]
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: at(300), changedTouches: at(300), bubbles: true }))
+      el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: at(80), bubbles: true }))
+    })
+    await screen.locator('.qel-goods__row').first().waitFor()
 
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])
