@@ -57,4 +57,15 @@ describe('QelStatisticsPage', () => {
     await vi.waitFor(() => expect(bodyText()).toContain('全部店铺-美团'))
     for (const t of ['美团 1 号店', '美团 2 号店', '美团 3 号店', '商家实收：￥6300.5', '11620.00元']) expect(bodyText()).toContain(t)
   })
+
+  it('should show the error view of "渠道详情" opened without the channel tab, and ask nothing', async () => {
+    await signIn()
+    await mountOutlet()
+    void Nav.toNamed('/my_channel_statistics?channel_id=7')
+    await settle()
+    await vi.waitFor(() => expect(document.querySelector('.qel-state-view')).not.toBeNull())
+    expect(bodyText()).toContain('渠道详情')
+    expect(bodyText()).not.toContain('全部店铺')
+    expect(api.requests('/v1/statistics/channel-shop')).toHaveLength(0)
+  })
 })
