@@ -19,6 +19,7 @@ import { transcriptsHandlers } from './handlers/qel_transcripts_handlers'
 import { orderMediaHandlers } from './handlers/qel_order_media_handlers'
 import { orderSearchHandlers } from './handlers/qel_order_search_handlers'
 import { orderProductionHandlers } from './handlers/qel_order_production_handlers'
+import { storeHandlers } from './handlers/qel_store_handlers'
 
 // one subsystem a line, so that subsystems added side by side merge cleanly
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -43,4 +44,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...orderProductionHandlers,
   ...orderTabHandlers,
   ...demoPictureHandlers,
+  ...storeHandlers,
 ]
