@@ -1,21 +1,21 @@
 // A place of the place service, and the answer of the two place searches ("/v2/address/site-coordinate",
 // "/v2/address/around-search"). Places travel between pages as JSON and are rebuilt on arrival.
-import { JsonRecord, list, recordOf, textOrNull, type JsonMap } from './qel_json_record'
+import { JsonRecord, list, recordOf, text, type JsonMap } from './qel_json_record'
 
-/** "location" is longitude and latitude joined by ","; "address" "[]" marks a place without an address. */
+/** Every value is a text or null. "location" is longitude and latitude joined by ","; "address" "[]" marks a place without an address. */
 export class Poi extends recordOf({
-  name: textOrNull('name'),
-  id: textOrNull('id'),
-  location: textOrNull('location'),
-  type: textOrNull('type'),
-  typecode: textOrNull('typecode'),
-  pname: textOrNull('pname'),
-  cityname: textOrNull('cityname'),
-  adname: textOrNull('adname'),
-  address: textOrNull('address'),
-  pcode: textOrNull('pcode'),
-  citycode: textOrNull('citycode'),
-  adcode: textOrNull('adcode'),
+  name: text('name'),
+  id: text('id'),
+  location: text('location'),
+  type: text('type'),
+  typecode: text('typecode'),
+  pname: text('pname'),
+  cityname: text('cityname'),
+  adname: text('adname'),
+  address: text('address'),
+  pcode: text('pcode'),
+  citycode: text('citycode'),
+  adcode: text('adcode'),
 }) {
   /** A place that a result list shows: one with a street address. */
   get hasAddress(): boolean {
@@ -25,10 +25,10 @@ export class Poi extends recordOf({
 
 const amapPoiFields = {
   pois: list('pois', () => Poi),
-  status: textOrNull('status'),
-  info: textOrNull('info'),
-  infocode: textOrNull('infocode'),
-  count: textOrNull('count'),
+  status: text('status'),
+  info: text('info'),
+  infocode: text('infocode'),
+  count: text('count'),
 }
 
 export class QelAmapPoiModel extends recordOf(amapPoiFields) {

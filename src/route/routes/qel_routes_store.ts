@@ -30,12 +30,12 @@ export const storeRoutes = defineRoutes([
   },
   {
     name: '/amap_poi',
-    ...placeholder('搜索地址'),
+    page: () => import('@/pages/tabs/my/store/page/qel_amap_poi_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_amap_poi_controller')).QelAmapPoiController],
   },
   {
     name: '/amap_location',
-    ...placeholder('地图选点'),
+    page: () => import('@/pages/tabs/my/store/page/qel_amap_location_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_amap_location_controller')).QelAmapLocationController],
   },
   {
