@@ -25,7 +25,7 @@ export const storeRoutes = defineRoutes([
   },
   {
     name: '/create_Store',
-    ...placeholder('创建门店'),
+    page: () => import('@/pages/tabs/my/store/page/qel_create_store_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_create_shop_controller')).QelCreateShopController],
   },
   {
@@ -40,7 +40,7 @@ export const storeRoutes = defineRoutes([
   },
   {
     name: '/shop_create_done',
-    ...placeholder('创建成功'),
+    page: () => import('@/pages/tabs/my/store/page/qel_create_store_success_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_create_store_success_controller')).QelCreateStoreSuccessController],
   },
   {
