@@ -20,7 +20,7 @@ export const storeRoutes = defineRoutes([
   },
   {
     name: '/my_shop_info_detail',
-    ...placeholder('店铺资料'),
+    page: () => import('@/pages/tabs/my/store/page/qel_my_shop_info_detail_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_my_shop_detail_controller')).QelMyShopDetailController],
   },
   {

@@ -113,7 +113,6 @@ describe('keyword place search', () => {
 
   it('should search the "keywords" parameter once the page is ready', async () => {
     const { c } = await poiPage(undefined, { keywords: '西溪' })
-    c.onReady()
     await vi.waitFor(() => expect(c.searchPoiList.value.map((p) => p.name)).toEqual(['西溪花鸟市场']))
     expect(c.textController.value).toBe('西溪')
   })
