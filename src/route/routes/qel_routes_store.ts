@@ -45,12 +45,12 @@ export const storeRoutes = defineRoutes([
   },
   {
     name: '/send_shop_list_page',
-    ...placeholder('选择发货门店'),
+    page: () => import('@/pages/tabs/my/store/page/qel_send_shop_list_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_send_shop_list_controller')).QelSendShopListController],
   },
   {
     name: '/select_send_shop',
-    ...placeholder('选择门店'),
+    page: () => import('@/pages/tabs/my/store/page/qel_select_delivery_shop_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_select_delivery_shop_controller')).QelSelectDeliveryShopController],
   },
   {
@@ -74,7 +74,7 @@ export const storeRoutes = defineRoutes([
   },
   {
     name: '/select_delivery_address',
-    ...placeholder('收货地址'),
+    page: () => import('@/pages/tabs/my/store/page/qel_select_delivery_address_page.vue'),
     props: selectDeliveryAddressProps,
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_select_delivery_address_controller')).QelSelectDeliveryAddressController],
   },
