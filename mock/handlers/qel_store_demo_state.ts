@@ -85,7 +85,18 @@ export function shopAddressOf(s: StoreRow): StoreRow {
 export function profileOf(user: DemoUser): StoreRow {
   const s = state()
   const key = userKey(user)
-  if (!s.profiles.has(key)) s.profiles.set(key, shopProfileJson({ shop_name: text(user.userInfo['shopName']) || null, logo_url: null }) as StoreRow)
+  if (!s.profiles.has(key)) {
+    // a new shop's profile starts from its first store
+    const first = storesOf(user)[0]
+    const id = (v: unknown): number | null => (/^\d+$/.test(text(v)) ? parseInt(text(v), 10) : null)
+    s.profiles.set(key, shopProfileJson({
+      shop_name: first?.['shopName'] ?? (text(user.userInfo['shopName']) || null), contact_name: first?.['contacter'] ?? null,
+      contact_phone: first?.['mobile'] ?? null, contact_qq: null, contact_email: null, contact_wechat: null, contact_fix_phone: null,
+      pid: id(first?.['addrPid']), pname: first?.['addrPname'] ?? null, cid: id(first?.['addrCid']), cname: first?.['addrCname'] ?? null,
+      zid: id(first?.['addrZid']), zname: first?.['addrZname'] ?? null, address: first?.['address'] ?? null,
+      lbsX: first?.['lng'] ?? null, lbsY: first?.['lat'] ?? null, summary: null, scope: null, real_name: null, promoCode: null,
+    }) as StoreRow)
+  }
   return s.profiles.get(key)!
 }
 
