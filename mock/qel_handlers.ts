@@ -22,6 +22,7 @@ import { orderProductionHandlers } from './handlers/qel_order_production_handler
 import { channelHandlers } from './handlers/qel_channel_handlers'
 import { productHandlers } from './handlers/qel_product_handlers'
 import { printerHandlers } from './handlers/qel_printer_handlers'
+import { statisticsHandlers } from './handlers/qel_statistics_handlers'
 import { storeHandlers } from './handlers/qel_store_handlers'
 
 // one subsystem a line, so that subsystems added side by side merge cleanly
@@ -50,5 +51,6 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...channelHandlers,
   ...productHandlers,
   ...printerHandlers,
+  ...statisticsHandlers,
   ...storeHandlers,
 ]
