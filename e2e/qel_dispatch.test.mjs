@@ -33,7 +33,7 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
     await shot(page, 'dispatch-quoted')
 
     // a merchant account next to the ticked platform capacity is refused
-    await screen.locator('[aria-label="商家自运力"] [aria-label="选择美团直送"]').click()
+    await screen.locator('[aria-label="商家自运力"] [data-courier="美团直送"]').click()
     const dialog = page.getByText('Veltorin运力与商家自运力为互斥关系，无法同时选择')
     await dialog.waitFor()
     await page.getByRole('button', { name: '确定' }).click()
@@ -42,7 +42,7 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
     // tick DADA on the platform card: the price bar follows
     const bar = screen.locator('.qel-bar__cost')
     const before = await bar.textContent()
-    await screen.locator('[aria-label="Veltorin运力"] [aria-label="选择达达"]').click()
+    await screen.locator('[aria-label="Veltorin运力"] [data-courier="达达"]').click()
     await page.waitForFunction((t) => document.querySelector('.qel-page[data-route="/delivery_transport"] .qel-bar__cost')?.textContent !== t, before)
     assert.match(await bar.textContent(), /^预计: ￥\d+\.\d\d - \d+\.\d\d$/)
     await shot(page, 'dispatch-ticked')
