@@ -276,7 +276,22 @@ test('online products: price and stock sheet, goods search, a failing batch and 
     await go.click()
     await sync.waitFor({ state: 'detached', timeout: 15000 })
     await products.locator('.qel-online-products__title').click()
-    await products.locator('.qel-shop-selector').getByText('花语时光·浦东店').waitFor()
+    const selector = products.locator('.qel-shop-selector')
+    await selector.getByText('花语时光·浦东店').waitFor()
+
+    // 淘宝闪购: the platform's activities read-only, following the price
+    await selector.getByText('淘宝闪购').click()
+    await selector.getByText('花语时光·滨江店').click()
+    const goods = products.locator('.qel-online-card', { hasText: '滨江·红玫瑰礼盒' })
+    await goods.getByRole('button', { name: '价格/库存' }).click()
+    const readOnly = page.locator('.qel-price-stock-sheet .qel-activity__read-only')
+    assert.equal(flat(await readOnly.innerText()), '活动价¥40.00(8.00折)')
+    await typeInto(page.locator('.qel-price-stock-sheet').getByLabel('价格', { exact: true }), '60')
+    assert.equal(flat(await readOnly.innerText()), '活动价¥48.00(8.00折)')
+    await typeInto(page.locator('.qel-price-stock-sheet').getByLabel('价格', { exact: true }), '50')
+    assert.equal(flat(await readOnly.innerText()), '活动价¥40.00(8.00折)')
+    assert.equal(await page.locator('.qel-price-stock-sheet').getByLabel('折扣').count(), 0)
+    await shot(page, 'product-sheet-read-only')
 
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])

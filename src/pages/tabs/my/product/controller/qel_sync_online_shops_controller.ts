@@ -36,7 +36,8 @@ export class QelSyncOnlineShopsController extends BaseGetXController {
   }
 
   async fetchAllChannelTree(): Promise<void> {
-    const r = await this.get('/goods/shop-channel/tree', { showLoading: true, parse: (d) => ShopChannelTreeItem.listFromJson(d) })
+    // a reply without a list simply has nothing to import
+    const r = await this.get('/goods/shop-channel/tree', { showLoading: true, parse: (d) => (Array.isArray(d) ? ShopChannelTreeItem.listFromJson(d) : []) })
     if (!r?.data) return
     const tree = r.data
       .map((c) => c.copy({ shops: (c.shops ?? []).filter((s) => s.isImported !== true) }))
