@@ -111,14 +111,14 @@ export const orderDispatchEditHandlers = [
     patchReceiver(text(order.row['order_no']), p)
     return ok(null, '修改成功')
   }),
-  http.post(api('/v1/order/update-order'), async ({ request }) => {
-    if (!userOf(request)) return expired()
-    const p = await readParams(request)
-    const shop = stores().find((s) => s['id'] === text(p['send_address_id']))
-    if (!findDemoOrder(p['order_no']) || !shop) return fail(300, '发货门店不存在')
-    patchDemoOrder(p['order_no'], { send_address_id: text(shop['id']), send_shop_info: { ...shop }, send_shop_name: shop['shopName']! })
-    return ok(null, '修改成功')
-  }),
   http.post(api('/v1/shop-address/list'), ({ request }) => (userOf(request) ? ok({ list: storeAddressesJson(), total: 2 }) : expired())),
   http.get(api('/delivery/special-coupon/list'), ({ request }) => (userOf(request) ? ok(specialCouponsJson()) : expired())),
 ]
+
+/** "/v1/order/update-order" with "is_send_address": the order moves to another sending store. */
+export function moveSendingStore(p: Record<string, unknown>): Response {
+  const shop = stores().find((s) => s['id'] === text(p['send_address_id']))
+  if (!findDemoOrder(p['order_no']) || !shop) return fail(300, '发货门店不存在')
+  patchDemoOrder(p['order_no'], { send_address_id: text(shop['id']), send_shop_info: { ...shop }, send_shop_name: shop['shopName']! })
+  return ok(null, '修改成功')
+}

@@ -12,7 +12,7 @@ import { userOf } from '../qel_demo_db'
 import { demoOrders, findDemoOrder } from '../qel_demo_orders'
 import { api, fail, ok, readParams, text } from '../qel_mock_kit'
 import { rememberQuote } from './qel_order_dispatch_handlers'
-import { demoToday, timeConditionsJson } from './qel_order_tab_handlers'
+import { demoToday, statusTabList, timeConditionsJson } from './qel_order_tab_handlers'
 
 type Row = JsonMap
 const DAY = 86_400
@@ -161,7 +161,7 @@ export const orderSearchHandlers = [
   http.post(api('/v2/app/order/search'), async ({ request }) => {
     const p = await readParams(request)
     // the order tab's list of a status tab
-    if (p['status_tab'] !== undefined) return undefined
+    if (p['status_tab'] !== undefined) return statusTabList(request, p)
     if (!userOf(request)) return expired()
     const found = page(searched(p), p['page'], p['page_size'])
     // bulk dispatch ("type" "1") takes the page's orders alone

@@ -208,18 +208,6 @@ export const orderTabHandlers = [
       params: { status_tab: key },
     })))
   }),
-  http.post(api('/v2/app/order/search'), async ({ request }) => {
-    if (!signedIn(request)) return expired()
-    const p = await readParams(request)
-    const tab = tabOf(text(p['status_tab'])) ?? TABS.at(-1)!
-    const state = orderTabState()
-    const late = state.slowTabs.get(tab.label)
-    if (late) await delay(late)
-    const all = state.emptyTabs.has(tab.label) ? [] : sorted(filtered(p).filter(tab.holds), text(p['sort_id']))
-    const page = Math.max(1, num(p['page']) || 1)
-    const size = Math.max(1, num(p['page_size']) || 10)
-    return ok({ data: all.slice((page - 1) * size, page * size), total: all.length, page, page_size: size })
-  }),
   // the older "/order" tab
   http.post(api('/v2/app/order/order-classes-count'), async ({ request }) => {
     if (!signedIn(request)) return expired()
@@ -300,3 +288,16 @@ export const orderTabHandlers = [
     return ok({ empty: [...state.emptyTabs], slow: [...state.slowTabs.keys()] })
   }),
 ]
+
+/** "/v2/app/order/search" with "status_tab": the order tab's list of a status tab. */
+export async function statusTabList(request: Request, p: Record<string, unknown>): Promise<Response> {
+  if (!signedIn(request)) return expired()
+  const tab = tabOf(text(p['status_tab'])) ?? TABS.at(-1)!
+  const state = orderTabState()
+  const late = state.slowTabs.get(tab.label)
+  if (late) await delay(late)
+  const all = state.emptyTabs.has(tab.label) ? [] : sorted(filtered(p).filter(tab.holds), text(p['sort_id']))
+  const page = Math.max(1, num(p['page']) || 1)
+  const size = Math.max(1, num(p['page_size']) || 10)
+  return ok({ data: all.slice((page - 1) * size, page * size), total: all.length, page, page_size: size })
+}

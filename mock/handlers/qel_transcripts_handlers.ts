@@ -11,6 +11,7 @@ import { addDemoOrder, demoOrders, findDemoOrder, patchDemoOrder } from '../qel_
 import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
 import { bouquet, svg } from './qel_demo_pictures'
 import { SCREENSHOT_ORDER_TEXT, recogniseOrderText } from './qel_transcripts_recognition'
+import { moveSendingStore } from './qel_order_dispatch_edit_handlers'
 
 type JsonMap = { [k: string]: Json }
 type Params = Record<string, unknown>
@@ -140,11 +141,11 @@ export const transcriptsHandlers = [
     return ok({ order_no: addCreatedOrder(p) }, '录单成功')
   }),
 
-  // the change of a whole order; a move to another sending store ("is_send_address") is dispatch's
+  // the change of a whole order, or (with "is_send_address") dispatch's move to another sending store
   http.post(api('/v1/order/update-order'), async ({ request }) => {
     if (!userOf(request)) return expired()
     const p = await readParams(request)
-    if (p['is_send_address'] !== undefined) return undefined
+    if (p['is_send_address'] !== undefined) return moveSendingStore(p)
     if (!findDemoOrder(text(p['order_no']))) return fail(300, '订单不存在')
     const lines = text(p['goodsChange']) === '1' ? linesOf(p['goods_detail']) : undefined
     patchDemoOrder(text(p['order_no']), {
