@@ -3,7 +3,6 @@ import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/qel_node'
 import { api as apiPattern, envelope, readParams } from '@mock/qel_mock_kit'
 import { db, DEMO_PHONE } from '@mock/qel_demo_db'
-import { orderTabState } from '@mock/handlers/qel_order_tab_handlers'
 import { UserInfoBean } from '@/pojo/qel_user_info_bean'
 import { platform } from '@/platform/qel_platform'
 import type { FakeNetworkStatus } from '@/platform/qel_network'
@@ -141,7 +140,8 @@ export async function signIn({ firstUse = false }: { firstUse?: boolean } = {}):
   if (!firstUse) {
     for (const k of SEEN_ONCE.flags) await SpUtil.putBool(k, true)
     for (const k of SEEN_ONCE.texts) await SpUtil.putString(k, k)
-    // and the demo's order tab pop-ups are no longer due
+    // and the demo's order tab pop-ups are no longer due (its handlers load only when a test signs in)
+    const { orderTabState } = await import('@mock/handlers/qel_order_tab_handlers')
     Object.assign(orderTabState(), { memberOffer: false, activity: false })
   }
   return bean
