@@ -1,4 +1,6 @@
 // Helpers every test uses: answer a path, read what was sent, watch toasts, open routes, sign in.
+import { vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/qel_node'
 import { api as apiPattern, envelope, readParams } from '@mock/qel_mock_kit'
@@ -18,6 +20,7 @@ import { Nav, type OpenOptions, type RouteTarget } from '@/route/qel_nav'
 import { AlertToast, type ShownToast } from '@/tools/qel_alert_toast'
 import { LogUtil } from '@/tools/qel_log_util'
 import { SpUtil } from '@/tools/qel_sp_util'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { UserManager } from '@/tools/qel_user_manager'
 
 export type Reply = (request: Request) => Response | Promise<Response>
@@ -176,4 +179,37 @@ export async function captureLog(block: () => unknown): Promise<string[]> {
     LogUtil.sink = sink
   }
   return lines
+}
+
+/** The button's own guard after an accepted tap (`QelButton`). */
+export const BUTTON_GUARD_MS = 2000
+
+/**
+ * Fake `setTimeout` that still runs with the wall clock, so that everything waits as usual while
+ * `passGate()` can jump past the tap gate and the button guard at once.
+ */
+export function useTapClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+}
+
+/**
+ * Time enough for the next tap: the app-wide tap gate is open again (500 ms) and, with the tap clock
+ * on, a button's own 2 s guard has run out (with the timers that fall due meanwhile, as they would).
+ */
+export async function passGate(): Promise<void> {
+  ThrottleUtil.reset()
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(BUTTON_GUARD_MS + 1)
+}
+
+/** Lets what a tap or an event started settle (promises and the timers of zero delay). */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 3; i++) await flushPromises()
+}
+
+/** Taps as a person does after a pause (the tap gate is open again), then lets what it started settle. */
+export async function tap(el: Element | null | undefined): Promise<void> {
+  if (!el) throw new Error('nothing to tap')
+  ThrottleUtil.reset()
+  ;(el as HTMLElement).click()
+  await flush()
 }

@@ -138,5 +138,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  // a test's fake clock (the tap clock, say) never reaches the next test
+  vi.useRealTimers()
   server.resetHandlers()
 })

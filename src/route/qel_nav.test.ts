@@ -212,7 +212,7 @@ describe('Controllers made for late or repeated pages', () => {
     },
   })
   const later = (ms: number) => async () => {
-    await new Promise((r) => setTimeout(r, ms))
+    await new Promise((r) => setTimeout(r, ms)) // a chunk that loads late
     return usePage
   }
   const lateRoutes: RouteDef[] = [

@@ -97,7 +97,7 @@ describe('QelTabPage', () => {
     await vi.waitFor(() => expect(item('消息').find('.van-badge').exists()).toBe(false))
     expect(SpUtil.getString(WEB_SOCKET_STATE)).toBe('off')
     expect(mall().messageBadgeText.value).toBe('')
-    await new Promise((r) => setTimeout(r, 50))
+    await new Promise((r) => setTimeout(r, 50)) // no reconnect follows the socket's close
     expect(ServerSocket.all).toHaveLength(1)
   })
 

@@ -6,7 +6,7 @@ import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { PushMessageEvent, SwitchOrderTabsEvent } from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { api, ok, stackNames } from '@tests/qel_test_kit'
+import { api, ok, stackNames, useTapClock } from '@tests/qel_test_kit'
 import { orderTab } from '@tests/qel_order_tab_kit'
 import { OrderDetailListRefresh } from '@/pages/tabs/order/actions/model/qel_order_action_events'
 
@@ -15,6 +15,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/** How long after the counts a first-use guide opens. */
+const GUIDE_DELAY_MS = 500
 const GUIDES = ['order_newbie_have_order_10086', 'order_newbie_no_order_10086']
 const { controller, page, cards, tap } = orderTab
 const tabTexts = (): string[] => [...document.querySelectorAll('.qel-order-tab__tab')].map((t) => t.textContent ?? '')
@@ -64,15 +66,12 @@ describe('QelOrderRevisionPage', () => {
     await vi.waitFor(() => expect(cards().some((c) => c.dataset['orderNo'] === 'VL202505201003')).toBe(true))
     const launcher = platform().urlLauncher as FakeUrlLauncher
     const withExtension = cards().find((c) => c.dataset['orderNo'] === 'VL202505201010')!
-    await new Promise((r) => setTimeout(r, 520)) // the tap gate
     await tap(withExtension.querySelector('.qel-card-contacts__half'))
     await vi.waitFor(() => expect(launcher.launched).toEqual(['tel:17767180423,1234']))
     const withBackups = cards().find((c) => c.dataset['orderNo'] === 'VL202505201005')!
-    await new Promise((r) => setTimeout(r, 520)) // the tap gate
     await tap(withBackups.querySelector('.qel-card-contacts__half'))
     await vi.waitFor(() => expect(document.body.textContent).toContain('备选收货号码:'))
     Nav.back()
-    await new Promise((r) => setTimeout(r, 520))
     await tap(cards()[0]!.querySelector('.qel-order-card__address'))
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/order_detail']))
     expect(Nav.current!.arguments).toEqual({ orderNo: 'VL202505201001' })
@@ -130,9 +129,10 @@ describe('QelOrderRevisionPage first-use guides', () => {
 
   it('should open nothing for a user who saw the have-order guide', async () => {
     api.answer('/v2/app/order/order-count', ok([{ label: '新订单', total: '0', params: { status_tab: 'newOrder' } }]))
+    useTapClock()
     await openOrderTab({ guidesSeen: false, seen: ['order_newbie_have_order_10086'] })
     await vi.waitFor(() => expect(api.requests('/v2/app/order/search').length).toBeGreaterThan(0))
-    await new Promise((r) => setTimeout(r, 700))
+    await vi.advanceTimersByTimeAsync(GUIDE_DELAY_MS + 200) // past the guide's delay
     expect(stackNames()).toEqual(['/main'])
   })
 })

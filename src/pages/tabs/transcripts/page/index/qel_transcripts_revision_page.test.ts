@@ -6,7 +6,7 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshAddNewOrderEvent } from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { api, captureLog, fakes, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, captureLog, fakes, signIn, stackNames, toasts, useTapClock } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { AUTOMATIC_PASTE, BOOKING_OPERATION, EXAMPLE_ORDER_TEXT, QelTranscriptsRevisionController } from '../../controller/qel_transcripts_revision_controller'
 import { OffTranscriptsRevisionEvent } from '../../model/qel_transcripts_events'
@@ -41,9 +41,10 @@ describe('QelTranscriptsRevisionPage', () => {
     expect(bodyText()).toContain('开始智能识别')
     expect(bodyText()).toContain('识别结果为AI生成，请仔细核查重要信息')
     Nav.until('/not_found')
+    useTapClock()
     await openPage()
     expect(bodyText()).toContain('开始智能识别')
-    await new Promise((r) => setTimeout(r, 600))
+    await vi.advanceTimersByTimeAsync(600) // past the guide's delay
     expect(stackNames()).toEqual(['/not_found', '/transcripts_revision'])
   })
 
