@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { showPicker } from '@/ext/qel_layout_ext'
-import { api, ok, signIn, stackNames } from '@tests/qel_test_kit'
+import { api, ok, passGate, signIn, stackNames, tap } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
@@ -24,13 +24,7 @@ const bodies = (path: string): Promise<Record<string, unknown>[]> => Promise.all
 const controller = (): QELOrderController => Controllers.find(QELOrderController)
 
 /** The app-wide tap gate lets the next tap through. */
-const gate = (): Promise<void> => new Promise((r) => setTimeout(r, 520))
-
-async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await settle()
-}
+const gate = passGate
 
 async function openOrder(args?: Record<string, unknown>): Promise<void> {
   await signIn()
@@ -120,11 +114,14 @@ describe('QELOrderPage', () => {
       offered = items
       onConfirm('顾客下单时间最早')
     })
+    const before = api.requests('/v2/app/order/search').length
     await tap(page().querySelector('.qel-second-tabs__sort'))
     stop()
     expect(offered).toEqual(['顾客下单时间最晚', '顾客下单时间最早', '期望送达时间最早'])
     expect(fired).toEqual(['2'])
-    await vi.waitFor(async () => expect(await api.lastBody('/v2/app/order/search')).toMatchObject({ sort_id: '2', status_tab: 'newOrder', page: '1' }))
+    // the reload; a load-more of the new list may follow it once its reply is in
+    await vi.waitFor(async () => expect((await bodies('/v2/app/order/search')).slice(before)[0]).toMatchObject({ sort_id: '2', status_tab: 'newOrder', page: '1' }))
+    expect((await bodies('/v2/app/order/search')).slice(before).every((b) => b['sort_id'] === '2')).toBe(true)
     const saved = JSON.parse(SpUtil.getString('QelStatusOrderingSave')) as { userId: string; orderInfo: Record<string, { id: string }> }[]
     expect(saved.filter((e) => e.userId === c.userInfo!.userId)).toHaveLength(1)
     expect(saved.at(-1)!.orderInfo['newOrder']!.id).toBe('2')
