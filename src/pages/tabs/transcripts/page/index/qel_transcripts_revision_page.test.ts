@@ -11,6 +11,20 @@ import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { AUTOMATIC_PASTE, BOOKING_OPERATION, EXAMPLE_ORDER_TEXT, QelTranscriptsRevisionController } from '../../controller/qel_transcripts_revision_controller'
 import { OffTranscriptsRevisionEvent } from '../../model/qel_transcripts_events'
 
+/** The clipboard reads of the page, so that a test can wait for one to finish. */
+const clipboardReads = vi.hoisted(() => [] as Promise<string>[])
+vi.mock('@/tools/qel_clipboard', async (load) => {
+  const real = await load<typeof import('@/tools/qel_clipboard')>()
+  return {
+    ...real,
+    readClipboardText: () => {
+      const read = real.readClipboardText()
+      clipboardReads.push(read)
+      return read
+    },
+  }
+})
+
 afterEach(() => vi.useRealTimers())
 
 async function openPage(): Promise<QelTranscriptsRevisionController> {
@@ -94,8 +108,12 @@ describe('QelTranscriptsRevisionPage', () => {
     await SpUtil.putString(BOOKING_OPERATION, '1')
     await openPage()
     await Clipboard.write({ string: '王晓雯 13761829034' })
+    clipboardReads.length = 0
     fakes.app.emit('resumed')
     fakes.app.emit('paused')
+    // the answer is checked once the read has finished and the page has acted on it
+    await vi.waitFor(() => expect(clipboardReads).toHaveLength(1))
+    expect(await clipboardReads[0]).toBe('王晓雯 13761829034')
     await settle()
     expect([box().value, SpUtil.getString(AUTOMATIC_PASTE)]).toEqual(['', ''])
   })
