@@ -38,6 +38,7 @@ import { Singletons } from '@/tools/qel_singletons'
 import { sent, watchToasts } from './qel_test_kit'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+
 // The app fetches the HTTP client with its first request; tests start with it there, so that a
 // request leaves within the fake time a test advances.
 beforeAll(async () => {
