@@ -5,14 +5,13 @@ import { http } from 'msw'
 import { areaList } from '@vant/area-data'
 import { findDemoOrder, demoOrders, patchDemoOrder } from '../qel_demo_orders'
 import { slice, userOf } from '../qel_demo_db'
-import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
+import { api, expired, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
 import { DEMO_RECEIVERS, DEMO_STORES } from '../fixtures/qel_order_fixture_data'
 import { storeAddressesJson } from '../fixtures/qel_store_fixtures'
 import { specialCouponsJson } from '../fixtures/qel_delivery_dispatch_fixtures'
 import { useCouponLookup } from './qel_order_dispatch_handlers'
 
 type JsonMap = { [k: string]: Json }
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 
 const remarkHistory = (): string[] => slice('dispatchRemarks', () => ['请尽快送达，谢谢', '', '放在门卫处', '到了打电话'])
 

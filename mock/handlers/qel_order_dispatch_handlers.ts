@@ -6,7 +6,7 @@ import Decimal from 'decimal.js'
 import { delay, http } from 'msw'
 import { findDemoOrder, moveDemoOrder } from '../qel_demo_orders'
 import { slice, userOf } from '../qel_demo_db'
-import { api, fail, ok, readParams, text } from '../qel_mock_kit'
+import { api, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 import { balanceOverviewJson, packageInformationJson } from '../fixtures/qel_account_fixtures'
 import { demoSportListJson, recommendGiftJson } from '../fixtures/qel_delivery_dispatch_fixtures'
 
@@ -36,7 +36,6 @@ export interface DispatchDemoState {
 export const dispatchState = (): DispatchDemoState =>
   slice('dispatch', () => ({ balance: new Decimal('86.50'), quotes: new Map(), hindClosed: false }))
 
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 const money = (d: Decimal): string => d.toFixed(2)
 
 /** The exclusive coupon a quote carries "couponId" for ("DISCOUNT" coupons take a share off). */

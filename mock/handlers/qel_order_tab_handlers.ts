@@ -8,7 +8,7 @@ import type { JsonMap } from '@/pojo/qel_json_record'
 import { storeAddressesJson } from '../fixtures/qel_store_fixtures'
 import { slice, userOf } from '../qel_demo_db'
 import { demoOrders } from '../qel_demo_orders'
-import { api, demoChoice, fail, ok, readParams, text } from '../qel_mock_kit'
+import { api, demoChoice, expired, fail, num, ok, readParams, text } from '../qel_mock_kit'
 import { channelSyncListJson, stewardAccountsJson } from '../fixtures/qel_order_tab_fixtures'
 
 type Row = JsonMap
@@ -48,7 +48,6 @@ export const orderTabState = (): OrderTabDemoState =>
     }
   })
 
-const num = (v: unknown): number => (typeof v === 'number' ? v : Number(text(v)) || 0)
 const is = (v: unknown, ...values: string[]): boolean => values.includes(text(v))
 
 /** The status tabs in the server's order: a label, the key the list request sends back, and who is in it. */
@@ -186,7 +185,6 @@ function sorted(rows: Row[], sortId: string): Row[] {
 }
 
 const signedIn = (request: Request): boolean => userOf(request) !== undefined
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 
 const CHANNELS: JsonMap[] = [
   { value: 'all', label: '全部渠道', thirdParty: null }, { value: 7, label: '美团外卖', thirdParty: 'meituan' },

@@ -8,7 +8,7 @@ import { DEMO_STORES } from '../fixtures/qel_order_fixture_data'
 import { galleryCategoriesJson, galleryCategoryItemsJson } from '../fixtures/qel_gallery_fixtures'
 import { slice, userOf } from '../qel_demo_db'
 import { addDemoOrder, demoOrders, findDemoOrder, patchDemoOrder } from '../qel_demo_orders'
-import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
+import { api, expired, fail, num, ok, readParams, text, type Json } from '../qel_mock_kit'
 import { bouquet, svg } from './qel_demo_pictures'
 import { SCREENSHOT_ORDER_TEXT, recogniseOrderText } from './qel_transcripts_recognition'
 import { moveSendingStore } from './qel_order_dispatch_edit_handlers'
@@ -30,8 +30,6 @@ const GALLERY_PAGE = 10
 /** How long the demo thinks about a message or a screenshot (unit tests do not wait). */
 export const RECOGNITION_MS = import.meta.env.MODE === 'test' ? 0 : 1500
 
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
-const num = (v: unknown): number => (typeof v === 'number' ? v : Number(text(v)) || 0)
 const label = (name: unknown): string => PAY_TYPES.find((p) => p.name === text(name))?.value ?? text(name)
 const orNull = (v: unknown): string | null => (text(v) === '' ? null : text(v))
 
