@@ -6,7 +6,9 @@ import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { PushMessageEvent, SwitchOrderTabsEvent } from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { api, ok, stackNames, useTapClock } from '@tests/qel_test_kit'
+import { config } from '@vue/test-utils'
+import type { ComponentPublicInstance } from 'vue'
+import { api, flush, ok, stackNames, useTapClock } from '@tests/qel_test_kit'
 import { orderTab } from '@tests/qel_order_tab_kit'
 import { OrderDetailListRefresh } from '@/pages/tabs/order/actions/model/qel_order_action_events'
 
@@ -43,6 +45,38 @@ describe('QelOrderRevisionPage', () => {
     await vi.waitFor(() => expect(cards().every((c) => c.textContent!.includes('配送异常'))).toBe(true))
     const bodies = await Promise.all(api.requests('/v2/app/order/search').map((r) => r.params))
     expect(bodies.some((b) => b['status_tab'] === 'deliveryError' && b['page'] === '1')).toBe(true)
+  })
+
+  it('should render no card again while a finger moves on the list', async () => {
+    const renders = { cards: 0, pager: 0 }
+    config.global.mixins = [{
+      beforeUpdate(this: ComponentPublicInstance) {
+        if (this.$options.__name === 'qel_order_item_widget') renders.cards++
+        if (this.$options.name === 'van-swipe') renders.pager++
+      },
+    }]
+    try {
+      await openOrderTab()
+      await vi.waitFor(() => expect(cards().length).toBe(10))
+      await flush()
+      renders.cards = 0
+      renders.pager = 0
+      const track = page().querySelector('.van-swipe__track')!
+      const touch = (type: string, x: number): void => {
+        const e = new Event(type, { bubbles: true, cancelable: true })
+        Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: 300 }] })
+        track.dispatchEvent(e)
+      }
+      touch('touchstart', 200)
+      for (const x of [190, 170, 140, 110]) touch('touchmove', x)
+      await flush()
+      touch('touchend', 110)
+      await flush()
+      expect(renders.pager).toBeGreaterThan(0) // the touch reached the pager
+      expect(renders.cards).toBe(0)
+    } finally {
+      config.global.mixins = []
+    }
   })
 
   it('should offer binding a shop and the customer service on an empty "新订单", and only the refresh elsewhere', async () => {
