@@ -29,7 +29,7 @@ function dropDemoFiles(mode: string): Plugin {
     },
     closeBundle() {
       if (mode === 'demo') return
-      for (const f of ['mockServiceWorker.js', 'demo']) rmSync(`${outDir}/${f}`, { recursive: true, force: true })
+      for (const f of ['mockServiceWorker.js', 'qel_demo_worker.js', 'demo']) rmSync(`${outDir}/${f}`, { recursive: true, force: true })
     },
   }
 }
