@@ -119,9 +119,13 @@ describe('QELOrderPage', () => {
     stop()
     expect(offered).toEqual(['顾客下单时间最晚', '顾客下单时间最早', '期望送达时间最早'])
     expect(fired).toEqual(['2'])
-    // the reload; a load-more of the new list may follow it once its reply is in
-    await vi.waitFor(async () => expect((await bodies('/v2/app/order/search')).slice(before)[0]).toMatchObject({ sort_id: '2', status_tab: 'newOrder', page: '1' }))
-    expect((await bodies('/v2/app/order/search')).slice(before).every((b) => b['sort_id'] === '2')).toBe(true)
+    // the reload comes first with the new sort (a load-more of the old list may have left just before
+    // the tap, and one of the new list may follow the reload's reply); nothing after it has the old sort
+    const afterTap = async (): Promise<Record<string, unknown>[]> => (await bodies('/v2/app/order/search')).slice(before)
+    const fromReload = async (): Promise<Record<string, unknown>[]> => (await afterTap()).slice((await afterTap()).findIndex((b) => b['sort_id'] === '2'))
+    await vi.waitFor(async () => expect((await afterTap()).some((b) => b['sort_id'] === '2')).toBe(true))
+    expect((await fromReload())[0]).toMatchObject({ sort_id: '2', status_tab: 'newOrder', page: '1' })
+    expect((await fromReload()).every((b) => b['sort_id'] === '2')).toBe(true)
     const saved = JSON.parse(SpUtil.getString('QelStatusOrderingSave')) as { userId: string; orderInfo: Record<string, { id: string }> }[]
     expect(saved.filter((e) => e.userId === c.userInfo!.userId)).toHaveLength(1)
     expect(saved.at(-1)!.orderInfo['newOrder']!.id).toBe('2')
@@ -129,16 +133,24 @@ describe('QELOrderPage', () => {
     await tap(groupTabs()[2])
     await vi.waitFor(() => expect(stripTabs(2).length).toBeGreaterThan(0))
     await vi.waitFor(() => expect(page().querySelectorAll('.qel-second-tabs__sort')[1]?.textContent).toContain('订单完成时间最晚'))
+    // "新订单" loads with the chosen sort (the other groups' lists may still be paging meanwhile)
+    const newOrderSince = async (n: number): Promise<Record<string, unknown>[]> =>
+      (await bodies('/v2/app/order/search')).slice(n).filter((b) => b['status_tab'] === 'newOrder')
+    const loadsWithSort = async (n: number): Promise<void> => {
+      await vi.waitFor(async () => expect((await newOrderSince(n)).at(-1)).toMatchObject({ sort_id: '2', status_tab: 'newOrder' }))
+    }
+    let mark = api.requests('/v2/app/order/search').length
     await tap(groupTabs()[0])
     await vi.waitFor(() => expect(page().querySelector('.qel-second-tabs__sort')!.textContent).toContain('顾客下单时间最早'))
-    await vi.waitFor(async () => expect(await api.lastBody('/v2/app/order/search')).toMatchObject({ sort_id: '2', status_tab: 'newOrder' }))
+    await loadsWithSort(mark)
     // a new visit reads it back
     Nav.back()
     await settle()
+    mark = api.requests('/v2/app/order/search').length
     void Nav.toNamed('/order')
     await vi.waitFor(() => expect(page()?.querySelector('.qel-second-tabs__sort')?.textContent).toContain('顾客下单时间最早'))
-    await vi.waitFor(async () => expect(await api.lastBody('/v2/app/order/search')).toMatchObject({ sort_id: '2', status_tab: 'newOrder' }))
-  })
+    await loadsWithSort(mark)
+  }, 40_000) // two visits of the page, three groups and their lists: long on a loaded machine
 
   it('should preset the time option from "dropDownMenuSelect" and then ask no pop-ups', async () => {
     await openOrder({ dropDownMenuSelect: 3 })
