@@ -1,5 +1,5 @@
 // Helpers every test uses: answer a path, read what was sent, watch toasts, open routes, sign in.
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/qel_node'
@@ -89,7 +89,16 @@ server.events.on('request:start', ({ request }) => {
   })
 })
 
+/** Requests on their way (sent, not yet answered), by id. */
+export const pending = new Set<string>()
+server.events.on('request:start', ({ requestId }) => void pending.add(requestId))
+server.events.on('request:end', ({ requestId }) => void pending.delete(requestId))
+
 export const api = {
+  /** Waits until every request sent so far has its answer. */
+  async idle(): Promise<void> {
+    await vi.waitFor(() => expect(pending.size).toBe(0))
+  },
   /** Answers `path` (any method, main host) with `reply` for this test. */
   answer(path: string, reply: Reply): void {
     server.use(http.all(apiPattern(path), ({ request }) => reply(request)))

@@ -35,7 +35,7 @@ import { loadAxios } from '@/net/qel_axios'
 import { SecureSpUtil } from '@/tools/qel_secure_sp_util'
 import { MemoryKeyValueBackend, SpUtil } from '@/tools/qel_sp_util'
 import { Singletons } from '@/tools/qel_singletons'
-import { sent, watchToasts } from './qel_test_kit'
+import { pending, sent, watchToasts } from './qel_test_kit'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 
@@ -134,6 +134,7 @@ beforeEach(async () => {
   Nav.install([...RouteConfig.getPages, RouteConfig.notFound])
   QelDio.timeoutMs = 30_000
   sent.length = 0
+  pending.clear()
   resetDemoDb()
   watchToasts()
 })

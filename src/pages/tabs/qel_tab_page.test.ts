@@ -86,6 +86,7 @@ describe('QelTabPage', () => {
   it('should recount on a new chat message and hide the badge for good when chat is switched off', async () => {
     await openFrame()
     await vi.waitFor(() => expect(SpUtil.getString(WEB_SOCKET_STATE)).toBe('on'))
+    await api.idle() // the frame's start-up requests (some with the loading indicator) are all answered
     const before = requests('/notify/list/get-not-read-num')
     const loading = (): number => toasts.shown.filter((t) => t.kind === 'loading').length
     const loadingBefore = loading()
