@@ -139,14 +139,13 @@ describe('QELOrderPage', () => {
     const loadsWithSort = async (n: number): Promise<void> => {
       await vi.waitFor(async () => expect((await newOrderSince(n)).at(-1)).toMatchObject({ sort_id: '2', status_tab: 'newOrder' }))
     }
-    let mark = api.requests('/v2/app/order/search').length
     await tap(groupTabs()[0])
     await vi.waitFor(() => expect(page().querySelector('.qel-second-tabs__sort')!.textContent).toContain('顾客下单时间最早'))
-    await loadsWithSort(mark)
+    await loadsWithSort(before)
     // a new visit reads it back
     Nav.back()
     await settle()
-    mark = api.requests('/v2/app/order/search').length
+    const mark = api.requests('/v2/app/order/search').length
     void Nav.toNamed('/order')
     await vi.waitFor(() => expect(page()?.querySelector('.qel-second-tabs__sort')?.textContent).toContain('顾客下单时间最早'))
     await loadsWithSort(mark)
