@@ -4,7 +4,7 @@
 // dispatch demo's, whose balance payments change).
 import { http, HttpResponse } from 'msw'
 import { slice, userOf } from '../qel_demo_db'
-import { api, demoChoice, fail, ok } from '../qel_mock_kit'
+import { api, demoChoice, expired, fail, now, ok } from '../qel_mock_kit'
 
 export const MEMBER_KINDS = ['never', 'expired', 'lifetime', 'countdown', 'trial', 'trialCountdown'] as const
 export type MemberKind = (typeof MEMBER_KINDS)[number]
@@ -24,7 +24,6 @@ export const myHomeState = (): MyHomeDemoState =>
   })
 
 const DAY_S = 86_400
-const now = (): number => Math.floor(Date.now() / 1000)
 
 /** The member info of each card: the countdown cards end in 5 and 2 days and a half. */
 export function memberInfoOf(kind: MemberKind): Record<string, unknown> {
@@ -44,7 +43,6 @@ export function memberInfoOf(kind: MemberKind): Record<string, unknown> {
   }
 }
 
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 
 /** A banner picture of the demo: a gradient with its slogan (served by the demo picture host). */
 const BANNER_ART: Record<string, [string, string, string]> = {

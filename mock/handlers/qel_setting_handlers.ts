@@ -2,7 +2,7 @@
 // password-free payment and the phone of the Alipay account it is opened for).
 import { http } from 'msw'
 import { DEMO_SMS_CODE, slice, userOf } from '../qel_demo_db'
-import { api, fail, ok, readParams, text } from '../qel_mock_kit'
+import { api, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 import { purseBalance } from './qel_purse_handlers'
 
 export interface SettingDemoState {
@@ -16,7 +16,6 @@ export interface SettingDemoState {
 export const settingState = (): SettingDemoState =>
   slice('setting', () => ({ wechatBound: false, payType: '1', alipayOpen: false, alipayOffered: true, alipayPhone: '13900001111' }))
 
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 const MOBILE = /^1[3-9]\d{9}$/
 
 const AGREEMENT = '开通支付宝免密支付后，平台服务产生的费用将从您的支付宝账户自动扣款。'
