@@ -46,7 +46,7 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
     await delivery.getByText('分享好友').click()
     await page.getByText('复制链接').click()
     await toast(page, '复制成功！')
-    assert.match(await page.evaluate(() => navigator.clipboard.readText()), /\/share\?token=dt\d+x\d+$/)
+    assert.match(await page.evaluate(() => navigator.clipboard.readText()), /\/share\.html\?token=dt\d+x\d+$/)
 
     // the records of its attempts: the current one and an earlier, cancelled one
     await delivery.getByText('配送记录', { exact: true }).click()
