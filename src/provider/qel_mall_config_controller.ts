@@ -42,6 +42,9 @@ function guarded(name: string, block: () => void): void {
   }
 }
 
+/** Whether the user is on the purchase whitelist ("is_whitelisted" 1; an answer without data is not). */
+const readWhitelisted = (data: unknown): boolean => mapFromJson(data)?.is_whitelisted === 1
+
 export class QelMallConfigController extends BaseGetXController {
   readonly showMessageBadge = ref(false)
   readonly messageBadgeText = ref('')
@@ -228,14 +231,13 @@ export class QelMallConfigController extends BaseGetXController {
   async getRecommendUser(statusBarHeight: number): Promise<boolean> {
     let result
     try {
-      result = await this.get('/purchase/whitelist/is-recommend-user', { showLoading: true })
+      result = await this.get('/purchase/whitelist/is-recommend-user', { showLoading: true, parse: readWhitelisted })
     } catch (e) {
       LogUtil.d(`getRecommendUser ${String(e)}`)
     }
     if (!result) return false
     // an answer without data means not whitelisted
-    const data = mapFromJson(result.data)
-    this.purchaseWhitelisted.value = data?.is_whitelisted === 1
+    this.purchaseWhitelisted.value = result.data === true
     if (!this.purchaseWhitelisted.value) {
       void this.jumpKVZApplet()
       return false

@@ -307,7 +307,7 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
     info.hopeDeliveryTime = ''
     this.orderInfoChanged()
     if (!r) return
-    this.createdOrderNo = valueText((r.data as Record<string, unknown> | null | undefined)?.['order_no'])
+    this.createdOrderNo = r.data ?? ''
     await this.followUp(this.createdOrderNo, mode)
   }
 

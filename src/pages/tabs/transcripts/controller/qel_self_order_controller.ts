@@ -125,8 +125,7 @@ export abstract class QelSelfOrderController extends QelOrderEntryController {
       this.changeSaved()
       return
     }
-    const data = r.data as Record<string, unknown> | null | undefined
-    this.createdOrderNo = valueText(data?.['order_no'])
+    this.createdOrderNo = r.data ?? ''
     this.showCreatedDialog(this.createdOrderNo)
   }
 

@@ -4,7 +4,8 @@
 import { ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import type { Params } from '@/net/qel_dio'
-import type { Result } from '@/net/qel_result'
+import type { Result, VoidResult } from '@/net/qel_result'
+import type { GetOptions, NoRead, PostOptions, Read } from '@/base/qel_base_getx_controller'
 import { ShopAddressBean } from '@/pojo/params/qel_shop_address_params'
 import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
 import { Nav } from '@/route/qel_nav'
@@ -19,7 +20,7 @@ import { QelPerformanceBondDetailModel } from '../model/qel_performance_bond_det
 import { deliveryActionRequests, type DeliveryActionRequests } from './qel_delivery_action_requests'
 import { orderDialogRequests, type OrderDialogRequests } from './qel_order_dialog_requests'
 import { orderStateRequests, type OrderStateRequests } from './qel_order_state_requests'
-import { printRequests, type PrintRequests } from './qel_print_requests'
+import { printRequests, type BoxCheck, type PrintRequests } from './qel_print_requests'
 
 export { PageType }
 
@@ -79,8 +80,8 @@ export class QelOrderButtonOperateController extends BasePageGetXController {
   readonly parentTabIndex: number
   readonly tabIndex: number
   /** The last replies of the card-box and cloud-box online checks. */
-  cardBoxCheckResult: Result | undefined
-  cloudBoxCheckResult: Result | undefined
+  cardBoxCheckResult: Result<BoxCheck | null> | undefined
+  cloudBoxCheckResult: Result<BoxCheck | null> | undefined
 
   constructor(
     readonly pageType: PageType = PageType.HOME,
@@ -105,14 +106,18 @@ export class QelOrderButtonOperateController extends BasePageGetXController {
   // nothing (423 and 425 included: no action drives the page state), and "page": 1 goes along unless
   // the action says otherwise. The list's own page counter is left alone: only list requests move it.
 
-  actionGet<T = unknown>(path: string, o: OrderActionOptions<T> = {}): Promise<Result<T> | undefined> {
-    return this.get<T>(path, { param: this.actionParams(o), showLoading: o.showLoading ?? false, parse: o.parse, newest: o.newest, needToken: true })
+  actionGet(path: string, o?: OrderActionOptions<void> & NoRead): Promise<VoidResult | undefined>
+  actionGet<T>(path: string, o: OrderActionOptions<T> & Read<T>): Promise<Result<T> | undefined>
+  actionGet<T>(path: string, o: OrderActionOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
+    return this.get<T>(path, { param: this.actionParams(o), showLoading: o.showLoading ?? false, parse: o.parse, newest: o.newest, needToken: true } as GetOptions<T> & Read<T>)
   }
 
-  actionPost<T = unknown>(path: string, o: OrderActionOptions<T> = {}): Promise<Result<T> | undefined> {
+  actionPost(path: string, o?: OrderActionOptions<void> & NoRead): Promise<VoidResult | undefined>
+  actionPost<T>(path: string, o: OrderActionOptions<T> & Read<T>): Promise<Result<T> | undefined>
+  actionPost<T>(path: string, o: OrderActionOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
     return this.post<T>(path, {
       param: this.actionParams(o), showLoading: o.showLoading ?? false, parse: o.parse, contentType: o.contentType, newest: o.newest, needToken: true,
-    })
+    } as PostOptions<T> & Read<T>)
   }
 
   private actionParams(o: OrderActionOptions<unknown>): Params {
@@ -120,7 +125,7 @@ export class QelOrderButtonOperateController extends BasePageGetXController {
   }
 
   /** POSTs {"order_no"} with the loading indicator (abandon, restore…). */
-  commonButtonRequestOperate(path: string, orderNo: string): Promise<Result | undefined> {
+  commonButtonRequestOperate(path: string, orderNo: string): Promise<VoidResult | undefined> {
     return this.actionPost(path, { param: { order_no: orderNo }, showLoading: true })
   }
 

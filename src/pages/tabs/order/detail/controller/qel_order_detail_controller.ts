@@ -4,9 +4,10 @@
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import type { Result } from '@/net/qel_result'
+import { readPoiAddressSame } from '@/pojo/qel_poi_address_check'
+import type { VoidResult } from '@/net/qel_result'
 import { QelModifyOrderInfoParams } from '@/pojo/params/qel_modify_order_info_params'
-import { arrayFromJson, isPlainObject, textForm, type JsonMap } from '@/pojo/qel_json_record'
+import { isPlainObject, textForm, type JsonMap } from '@/pojo/qel_json_record'
 import { QelDeliveryDetailBean } from '@/pojo/qel_delivery_detail_bean'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
@@ -217,9 +218,8 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
   /** Never fails: any trouble leaves the answer unknown. */
   async _checkJDPoiAddressSilent(): Promise<void> {
     try {
-      const result = await this.actionPost('/v1/web/order/check-poi-address', { param: { order_no: this.orderNo }, parse: arrayFromJson })
-      const first = result?.data?.[0]
-      this.jdPoiAddressSame.value = first === undefined ? undefined : isPlainObject(first) && textForm(first['is_same'] ?? 0) === '1'
+      const result = await this.actionPost('/v1/web/order/check-poi-address', { param: { order_no: this.orderNo }, parse: readPoiAddressSame })
+      this.jdPoiAddressSame.value = result?.data ?? undefined
     } catch {
       this.jdPoiAddressSame.value = undefined
     }
@@ -277,7 +277,7 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
   }
 
   /** The raw reply, whatever its code; the caller says what went wrong. */
-  getOriginalOder(orderNo: string): Promise<Result | undefined> {
+  getOriginalOder(orderNo: string): Promise<VoidResult | undefined> {
     return this.get('/v2/app/order/original-order-detail', { param: { orderNo, page: 1 }, showError: false, getOriginResult: true })
   }
 

@@ -175,9 +175,11 @@ export abstract class QelAddressEditController extends BaseGetXController {
   /** Only the newest lookup's answer shows; each answer with contacts opens or closes the list. */
   async getFrequentContact(mobile: string): Promise<void> {
     this.contacts.value = []
-    const r = await this.post(this.contactPath, { param: { mobile }, newest: 'contacts' })
-    if (!r || !Array.isArray(r.data)) return
-    this.contacts.value = r.data.map((item) => this.contactOf(item)).filter((c): c is ContactEntry => c !== undefined)
+    const read = (d: unknown): ContactEntry[] | null =>
+      Array.isArray(d) ? d.map((item) => this.contactOf(item)).filter((c): c is ContactEntry => c !== undefined) : null
+    const contacts = (await this.post(this.contactPath, { param: { mobile }, newest: 'contacts', parse: read }))?.data
+    if (!contacts) return
+    this.contacts.value = contacts
     if (this.contacts.value.length > 0) this.dropDownOpen.value = !this.dropDownOpen.value
   }
 

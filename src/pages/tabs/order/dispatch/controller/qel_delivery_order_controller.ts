@@ -2,6 +2,7 @@
 // "/special_coupon_delivery_order"): the order being dispatched, the courier offers with their quotes,
 // the user's choices and the money flags of a top-up. The screens opened over the transport screen share
 // it and change its state directly. Sending and paying are in `qel_delivery_send_flow.ts`.
+import { refusalData } from '@/net/qel_result'
 import { computed, ref, shallowRef, triggerRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { ext, isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
@@ -281,11 +282,11 @@ export class QelDeliveryOrderController extends BaseGetXController {
     if (txt(this.orderBean.deliveryParty) === 'SUBSCRIBE') return
     const r = await this.post('/delivery/delivery-optimization/get-estimate-time', {
       param: { addrId: txt(this.sendShop.value.id), order_no: this.orderNo },
+      parse: readEstimateTime,
     })
-    const data = r?.data
-    if (!r || textForm(data).length <= 5 || !isPlainObject(data)) return
-    this.receivingTime.value = txt(data['receiving_time'])
-    this.completeTime.value = txt(data['complete_time'])
+    if (!r?.data) return
+    this.receivingTime.value = r.data.receivingTime
+    this.completeTime.value = r.data.completeTime
   }
 
   async getTravelWay(party: 'SS' | 'DIDI', addrId: string): Promise<void> {
@@ -392,9 +393,9 @@ export class QelDeliveryOrderController extends BaseGetXController {
     }
     if (isNotNullOrEmpty(this.recommendGift.value.id)) body.giftId = this.recommendGift.value.id
     Object.assign(body, extra)
-    const r = await this.post('/delivery/order/query-fee', { param: body, showError: false, getOriginResult: true })
+    const r = await this.post('/delivery/order/query-fee', { param: body, showError: false, getOriginResult: true, parse: (d) => quoteOf(200, '', d) })
     if (!r) return undefined
-    return quoteOf(r.code, r.message, r.data)
+    return r.code === 200 && r.data ? r.data : quoteOf(r.code, r.message, refusalData(r))
   }
 
   /** The default ticks of the smart group, when the list left nothing ticked. */
@@ -475,9 +476,9 @@ export class QelDeliveryOrderController extends BaseGetXController {
 
   /** Asks whether a booked order sent through Meituan may be picked up at once, and warns. */
   async showDeliveryMTHind(name: string, kind: 'show' | 'close'): Promise<void> {
-    const r = await this.post('/delivery/order/mt-hind', { param: { type: kind, deliveryName: name }, showError: kind === 'show' })
-    if (!r || kind !== 'show' || !isPlainObject(r.data) || textForm(r.data['isShow']) !== '1') return
-    const content = txt(r.data['content'])
+    const r = await this.post('/delivery/order/mt-hind', { param: { type: kind, deliveryName: name }, showError: kind === 'show', parse: readMtHint })
+    if (!r || kind !== 'show' || !r.data) return
+    const content = r.data.content
     await showQelTipDialog(content !== '' ? content : `预约单发${name}时，骑手可能会立即取货`, () => Nav.back(), {
       sureTitle: '确认',
       cancelTitle: '今日不再出现',
@@ -581,6 +582,17 @@ export class QelDeliveryOrderController extends BaseGetXController {
 const GUIDANCE_KEY = 'deliveryGuidanceStatus'
 
 /** A quote reply as a quote: 200 reads the data; anything else is invalid, titled by the server or "暂无报价". */
+/** The estimated times of a send; null when the reply holds none. */
+function readEstimateTime(data: unknown): { receivingTime: string; completeTime: string } | null {
+  if (textForm(data).length <= 5 || !isPlainObject(data)) return null
+  return { receivingTime: txt(data['receiving_time']), completeTime: txt(data['complete_time']) }
+}
+
+/** Meituan's booked-order warning: its text when it is to show ("isShow" "1"), else null. */
+function readMtHint(data: unknown): { content: string } | null {
+  return isPlainObject(data) && textForm(data['isShow']) === '1' ? { content: txt(data['content']) } : null
+}
+
 export function quoteOf(code: number | undefined, msg: string, data: unknown): QelDeliveryOrderQueryFeeBean {
   const invalid = (title: string): QelDeliveryOrderQueryFeeBean => {
     const q = new QelDeliveryOrderQueryFeeBean()

@@ -128,8 +128,11 @@ export async function getPayInfo(c: QelDeliveryOrderController, amount: string, 
   AlertToast.instance.show({ dismissOnTap: true })
   const sysVersion = await QelUtils.getSysVersion()
   const r = sysVersion === '' ? undefined
-    : await c.post('/v1/alipay/app/pay', { param: { amount, platform: 'android', sys_version: sysVersion }, showError: false, getOriginResult: true })
-  const orderString = r?.code === 200 && typeof r.data === 'string' && r.data !== '' ? r.data : undefined
+    : await c.post('/v1/alipay/app/pay', {
+      param: { amount, platform: 'android', sys_version: sysVersion }, showError: false, getOriginResult: true,
+      parse: (d) => (typeof d === 'string' && d !== '' ? d : null),
+    })
+  const orderString = r?.code === 200 ? (r.data ?? undefined) : undefined
   if (!orderString) {
     // the road stops here: the indicator must not stay up without a word
     AlertToast.instance.dismiss()

@@ -86,14 +86,19 @@ export async function openRouteWord(route: string, topInset: number, legacy = fa
   else LogUtil.d(`未知的跳转: ${route.slice(0, 60)}`)
 }
 
+/** The member offer when it is due ("isShow" true), else null. */
+function readMemberOffer(data: unknown): { num: string; value: string; alipayOpen: boolean } | null {
+  if (!isPlainObject(data) || data['isShow'] !== true) return null
+  const text = (v: unknown): string => (v === undefined || v === null ? '' : textForm(v))
+  return { num: text(data['num']), value: text(data['value']), alipayOpen: data['alipayOpen'] === true }
+}
+
 /** The member offer, when the server says it is due. */
 export async function getMemberActivityDialog(c: BaseGetXController): Promise<void> {
-  const result = await c.get('/member/member/member-popout')
-  const data = result?.data
-  if (!isPlainObject(data) || data['isShow'] !== true) return
-  const text = (v: unknown): string => (v === undefined || v === null ? '' : textForm(v))
+  const offer = (await c.get('/member/member/member-popout', { parse: readMemberOffer }))?.data
+  if (!offer) return
   // queued: the two start-up pop-ups show one after the other, never one over the other
-  ShowDialog.show(new BaseDialog(QelOrderMemberDialogView, { num: text(data['num']), value: text(data['value']), alipayOpen: data['alipayOpen'] === true }))
+  ShowDialog.show(new BaseDialog(QelOrderMemberDialogView, offer))
 }
 
 /** Tells the server not to show the activity pop-up again. */
