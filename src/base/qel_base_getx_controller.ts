@@ -1,5 +1,6 @@
 // Base of every page controller: the page state, GET/POST helpers over QelDio, and the one place
 // where a failed result becomes a toast and a page state.
+import type { UploadedImage } from '@/net/qel_uploads'
 import { ref } from 'vue'
 import { CancelToken } from '@/net/qel_cancel_token'
 import { QelDio, REQUEST_DEFAULTS, type CallOptions, type Params } from '@/net/qel_dio'
@@ -212,11 +213,11 @@ export class BaseGetXController implements Lifecycle {
   }
 
   // The picture flows, loaded with the first form that uses them.
-  async uploadSingleImage({ isCommon = true }: { type?: unknown; isCommon?: boolean } = {}): Promise<Result | undefined> {
+  async uploadSingleImage({ isCommon = true }: { type?: unknown; isCommon?: boolean } = {}): Promise<Result<UploadedImage> | undefined> {
     return (await import('@/util/qel_utils')).QelUtils.uploadSingleImage({ isCommon })
   }
 
-  async uploadSingleImageByCamera(): Promise<Result | undefined> {
+  async uploadSingleImageByCamera(): Promise<Result<UploadedImage> | undefined> {
     return (await import('@/util/qel_utils')).QelUtils.uploadSingleImageByCamera()
   }
 

@@ -168,9 +168,9 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
   async getAddressList(): Promise<void> {
     this.sendShopList.value = []
     const r = await this.post('/v1/web/send-shop/list', { showLoading: true, parse: (d) => QelSendShopAddressListModel.listFromJson(d) })
-    if (!r) return
-    this.sendShopList.value = r.data!
-    const first = r.data![0]
+    if (!r?.data) return
+    this.sendShopList.value = r.data
+    const [first] = r.data
     if (!first) return
     this.useSendShop(valueText(first.shopName), valueText(first.id))
     const split = this.revisionModel.addressSplit
@@ -195,13 +195,13 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
 
   async getDistance(lat: string, lng: string): Promise<void> {
     const r = await this.post('/v1/chat-ai/distance', { param: { channelShopId: this.sendShopId, lat, lng }, parse: (d) => (typeof d === 'string' ? d : undefined) })
-    if (r) this.distanceText.value = r.data!
+    if (r?.data !== undefined) this.distanceText.value = r.data
   }
 
   async getFrequentContact(mobile: string): Promise<void> {
     this.frequentContacts.value = []
     const r = await this.post('/v2/app/order/history-info', { param: { mobile }, parse: (d) => (d === null ? [] : QelFrequentContactModel.listFromJson(d)) })
-    if (r && r.data!.length > 0) this.frequentContacts.value = r.data!
+    if (r?.data?.length) this.frequentContacts.value = r.data
   }
 
   /** A frequent contact picked from the list: receiver, phone, region and address; not the location line. */

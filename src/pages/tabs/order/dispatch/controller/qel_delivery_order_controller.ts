@@ -2,6 +2,7 @@
 // "/special_coupon_delivery_order"): the order being dispatched, the courier offers with their quotes,
 // the user's choices and the money flags of a top-up. The screens opened over the transport screen share
 // it and change its state directly. Sending and paying are in `qel_delivery_send_flow.ts`.
+import { readAccountBalance } from '@/pojo/qel_account_balance'
 import { refusalData } from '@/net/qel_result'
 import { computed, ref, shallowRef, triggerRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
@@ -12,7 +13,7 @@ import { QelBalanceGiftBean } from '@/pojo/qel_balance_gift_bean'
 import { QelDeliveryOrderQueryFeeBean } from '@/pojo/qel_delivery_order_query_fee_bean'
 import type { QelDeliverySportBean } from '@/pojo/qel_delivery_sport_bean'
 import { QelDeliverySportListBean } from '@/pojo/qel_delivery_sport_list_bean'
-import { isPlainObject, mapFromJson, textForm, type JsonMap } from '@/pojo/qel_json_record'
+import { isPlainObject, objectReader, textForm, type JsonMap } from '@/pojo/qel_json_record'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { QelPackageInformationBean } from '@/pojo/qel_package_information_bean'
@@ -250,26 +251,26 @@ export class QelDeliveryOrderController extends BaseGetXController {
 
   async getRecommendGift(): Promise<void> {
     const r = await this.get('/v1/gift-bag/recommend-gift-bag', { parse: (d) => QelRecommendModel.fromJson(d) })
-    if (!r) return
-    this.recommendGift.value = r.data!
-    if (r.data!.type === '2') this.giftPackChecked.value = true
+    if (!r?.data) return
+    this.recommendGift.value = r.data
+    if (r.data.type === '2') this.giftPackChecked.value = true
   }
 
   async getPackageInformation(): Promise<void> {
     const r = await this.post('/v1/coupon/get-default-gift', { parse: (d) => QelPackageInformationBean.fromJson(d) })
-    if (r) this.packageInformation.value = r.data!
+    if (r?.data) this.packageInformation.value = r.data
   }
 
   async getBalanceGiftInfo(): Promise<void> {
     const r = await this.post('/v1/bill/overview', { parse: (d) => QelBalanceGiftBean.fromJson(d) })
-    if (r) this.balanceGiftBean.value = r.data!
+    if (r?.data) this.balanceGiftBean.value = r.data
   }
 
   async overView(): Promise<boolean> {
-    const r = await this.post('/v1/finance/account-info', { parse: mapFromJson })
+    const r = await this.post('/v1/finance/account-info', { parse: readAccountBalance })
     if (!r) return false
-    const v = r.data!['balanceValue']
-    if (v !== undefined && v !== null) this.balanceValue.value = textForm(v)
+    const v = r.data?.balanceValue
+    if (v !== undefined && v !== null) this.balanceValue.value = v
     return true
   }
 
@@ -290,10 +291,9 @@ export class QelDeliveryOrderController extends BaseGetXController {
   }
 
   async getTravelWay(party: 'SS' | 'DIDI', addrId: string): Promise<void> {
-    const r = await this.post('/delivery/delivery-optimization/get-travel-way', { param: { addrId, deliveryParty: party }, parse: mapFromJson })
-    if (!r) return
-    const platformWay = textForm(r.data!['platform'])
-    const businessWay = textForm(r.data!['business'])
+    const r = await this.post('/delivery/delivery-optimization/get-travel-way', { param: { addrId, deliveryParty: party }, parse: readTravelWays })
+    if (!r?.data) return
+    const { platformWay, businessWay } = r.data
     if (party === 'SS') {
       for (const f of [this.ssPlatformTravelWayConfig, this.ssPlatformTravelWay, this.ssSpecialTravelWayConfig, this.ssSpecialTravelWay]) f.value = platformWay
       for (const f of [this.ssBusinessTravelWayConfig, this.ssBusinessTravelWay]) f.value = businessWay
@@ -582,6 +582,9 @@ export class QelDeliveryOrderController extends BaseGetXController {
 const GUIDANCE_KEY = 'deliveryGuidanceStatus'
 
 /** A quote reply as a quote: 200 reads the data; anything else is invalid, titled by the server or "暂无报价". */
+/** The travel ways of a courier party: the platform's and the shop's own, as text. */
+const readTravelWays = objectReader((data) => ({ platformWay: textForm(data['platform']), businessWay: textForm(data['business']) }))
+
 /** The estimated times of a send; null when the reply holds none. */
 function readEstimateTime(data: unknown): { receivingTime: string; completeTime: string } | null {
   if (textForm(data).length <= 5 || !isPlainObject(data)) return null

@@ -2,11 +2,11 @@
 // each for all orders of the store, one account chosen per store, the balance checked against the
 // service fee, then one send per order and one tally. A confirmation runs to its tally before another
 // may start, and an order that was sent is never sent again.
+import { readAccountBalance } from '@/pojo/qel_account_balance'
 import { computed, ref, shallowRef, triggerRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { QelOrderTransportParams } from '@/pojo/params/qel_order_transport_params'
 import { QelDeliverySportListBean } from '@/pojo/qel_delivery_sport_list_bean'
-import { isPlainObject, mapFromJson } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
@@ -170,15 +170,15 @@ export class QelBulkOrderAffirmController extends BaseGetXController {
 
   /** The balance as a decimal; undefined (after the message) when it cannot be had. */
   async getOverView(): Promise<Dec | undefined> {
-    const r = await this.post('/v1/finance/account-info', { parse: mapFromJson })
+    const r = await this.post('/v1/finance/account-info', { parse: readAccountBalance })
     if (!r) return undefined
-    const raw = isPlainObject(r.data) ? r.data['balanceValue'] : undefined
-    const balance = typeof raw === 'string' ? decimalOrNone(raw) : undefined
-    if (balance === undefined) {
+    const raw = r.data?.sentAsText ? r.data.balanceValue : null
+    const balance = raw === null ? undefined : decimalOrNone(raw)
+    if (raw === null || balance === undefined) {
       AlertToast.instance.showError(BALANCE_FAILED)
       return undefined
     }
-    this.balanceValue.value = raw as string
+    this.balanceValue.value = raw
     return balance
   }
 
