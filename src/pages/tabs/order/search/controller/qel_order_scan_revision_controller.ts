@@ -2,11 +2,12 @@
 // florist qualification behind the production mode, the production dispatch settings, and the
 // production state of a scanned order with every request of the florist workflow. The assignment and
 // production detail sheets share it.
+import { readMemberInfo } from '@/pojo/qel_member_info'
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { run } from '@/ext/qel_run_ext'
-import { isPlainObject, mapFromJson, textForm, type JsonMap } from '@/pojo/qel_json_record'
+import { isPlainObject, objectReader, textForm, type JsonMap } from '@/pojo/qel_json_record'
 import { QelOrderDetailBean, type GoodsDetail } from '@/pojo/qel_order_detail_bean'
 import { UserInfo } from '@/pojo/qel_user_info_bean'
 import type { Result, VoidResult } from '@/net/qel_result'
@@ -27,6 +28,8 @@ const NONE = 'none' as const
 /** A reader that lets absent data through as NONE; data of another shape does not read. */
 const readOptional = <T>(read: (d: unknown) => T | undefined) => (d: unknown): T | typeof NONE | undefined =>
   d === null || d === undefined ? NONE : isPlainObject(d) ? read(d) : undefined
+
+const MEMBER_BUTTON_TEXTS: Readonly<Record<string, string>> = { '0': '0元开通', '1': '会员中心' }
 
 /** Whether a florist operation went through: the server answers data only then. */
 const readDone = (d: unknown): boolean => d !== null && d !== undefined
@@ -81,13 +84,13 @@ export class QelOrderScanRevisionController extends BaseGetXController {
   // ---- membership and qualification ----
 
   async getNewMember(): Promise<void> {
-    run((await this.get('/member/member/info', { parse: mapFromJson }))?.data, (d) => {
-      this.memberStatus.value = textForm(d['memberStatus'])
-      this.isMemberOpen.value = this.memberStatus.value === '1'
-      this.memberType.value = textForm(d['memberType'])
-      this.memberGrade.value = textForm(d['memberGrade'])
-      this.memberButtonText.value = ({ '0': '0元开通', '1': '会员中心' } as Record<string, string>)[this.memberStatus.value] ?? '立即开通'
-    })
+    const d = (await this.get('/member/member/info', { parse: objectReader(readMemberInfo) }))?.data
+    if (!d) return
+    this.memberStatus.value = d.memberStatus
+    this.isMemberOpen.value = this.memberStatus.value === '1'
+    this.memberType.value = d.memberType
+    this.memberGrade.value = d.memberGrade
+    this.memberButtonText.value = MEMBER_BUTTON_TEXTS[this.memberStatus.value] ?? '立即开通'
   }
 
   async getUserInfoInfo(): Promise<void> {
