@@ -539,7 +539,7 @@ export class QelDeliveryOrderController extends BaseGetXController {
 
   // ---- exclusive coupons ----
 
-  getSpecialCouponList(amount: number): Promise<void> {
+  getSpecialCouponList(amount: string): Promise<void> {
     return getSpecialCouponList(this, amount)
   }
 
