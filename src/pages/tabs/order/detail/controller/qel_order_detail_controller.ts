@@ -1,6 +1,7 @@
 // "/order_detail": one order in full. Loads it by its number or by a scanned code, keeps what the
 // screen draws (the order, its courier history, sending store, pickup form, editors, lookup tables),
 // sends the edits only this screen makes, and runs every order action as the DETAIL page.
+import { textOrNone } from '@/pojo/qel_order_reads'
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
@@ -59,7 +60,6 @@ async function tellOrderLists(c: BaseGetXController, orderNo: string, { silent =
   const first = result?.data?.[0]
   if (first) EventBusManager.instance.fire(new OrderDetailListRefresh(first))
 }
-const text = (v: unknown): string | null => (v === null || v === undefined ? null : textForm(v))
 
 export class QelOrderDetailController extends QelOrderButtonOperateController {
   readonly buyerMemoEditor = ref('')
@@ -191,8 +191,8 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
     if (order.sendShopInfo) this.sendShop.value = order.sendShopInfo
     this.buyerMemoEditor.value = valueText(order.buyerMemo)
     this.cardContentEditor.value = valueText(order.cardContent)
-    this.modifyParams.cardContent = text(order.cardContent)
-    this.modifyParams.buyerMemo = text(order.buyerMemo)
+    this.modifyParams.cardContent = textOrNone(order.cardContent)
+    this.modifyParams.buyerMemo = textOrNone(order.buyerMemo)
     if (order.deliveryInfo) void this.getDeliveryDetail()
   }
 
@@ -236,8 +236,8 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
     const body = {
       ...this.modifyParams.toJson(),
       order_no: this.orderNo,
-      buyer_mobile: edited ?? text(order.buyerMobile),
-      buyer_nick: text(order.buyerNick),
+      buyer_mobile: edited ?? textOrNone(order.buyerMobile),
+      buyer_nick: textOrNone(order.buyerNick),
       page: 1,
     }
     const result = await this.post('/v1/web/order/update', { param: body, showLoading: true })
@@ -263,8 +263,8 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
     })
     if (!result) return
     const shop = SendShopInfo.fromJson({
-      lat: text(store.lat), lng: text(store.lng), address: text(store.address), contacter: text(store.contacter),
-      mobile: text(store.mobile), streetNo: text(store.streetNo),
+      lat: textOrNone(store.lat), lng: textOrNone(store.lng), address: textOrNone(store.address), contacter: textOrNone(store.contacter),
+      mobile: textOrNone(store.mobile), streetNo: textOrNone(store.streetNo),
     })
     this.sendShop.value = shop
     this.editOrder({ sendAddressId: addressId, sendShopInfo: shop, autoCallMode: 0 })
@@ -298,7 +298,7 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
           bury('greeting_card_printing')
           const o = this.orderDetail.value
           const names = (o.goodsDetail ?? []).map((g) => valueText(g.goodsName)).join(',')
-          void this.doPrintCard(text(o.cardContent), names, orderNo(), text(o.buyerMemo))
+          void this.doPrintCard(textOrNone(o.cardContent), names, orderNo(), textOrNone(o.buyerMemo))
         },
       },
     ]

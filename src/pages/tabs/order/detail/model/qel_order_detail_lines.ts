@@ -86,13 +86,7 @@ export const money = (v: unknown): string => (v === null || v === undefined ? '0
 
 export const isMasked = (v: unknown): boolean => v === MASKED
 
-/** The pieces of the goods total: the whole quantity; a line without one counts 1. */
-export function goodsCount(o: QelOrderDetailBean): number {
-  return (o.goodsDetail ?? []).reduce((sum, g) => {
-    const q = Number(valueText(g.goodsQty))
-    return sum + (valueText(g.goodsQty) !== '' && Number.isFinite(q) ? q : 1)
-  }, 0)
-}
+export { goodsCount } from '@/pojo/qel_order_reads'
 
 /** The refund strip of a goods line: its text, '' for a strip without text, undefined for none. */
 export function refundStrip(status: string): string | undefined {

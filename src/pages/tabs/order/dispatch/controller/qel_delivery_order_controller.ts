@@ -2,11 +2,12 @@
 // "/special_coupon_delivery_order"): the order being dispatched, the courier offers with their quotes,
 // the user's choices and the money flags of a top-up. The screens opened over the transport screen share
 // it and change its state directly. Sending and paying are in `qel_delivery_send_flow.ts`.
+import { shownText } from '@/pojo/qel_order_reads'
 import { readAccountBalance } from '@/pojo/qel_account_balance'
 import { refusalData } from '@/net/qel_result'
 import { computed, ref, shallowRef, triggerRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { ext, isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { coinList } from '@/localizations/qel_config'
 import { SportListParams } from '@/pojo/params/qel_sport_list_params'
 import { QelBalanceGiftBean } from '@/pojo/qel_balance_gift_bean'
@@ -39,7 +40,6 @@ import { getDeliveryTag, getSpecialCouponData, getSpecialCouponList, singleQuery
 
 export type Extra = Record<string, unknown>
 
-const txt = (v: unknown): string => ext(v === undefined || v === null ? null : textForm(v))
 
 export class QelDeliveryOrderController extends BaseGetXController {
   readonly alipayClient = platform().alipay
@@ -134,8 +134,8 @@ export class QelDeliveryOrderController extends BaseGetXController {
 
   /** The dispatch pages' title: "day_key(#all_day_seq)", empty without a day key. */
   readonly pageTitle = computed(() => {
-    const day = txt(this.orderDetail.value.dayKey)
-    return day === '' ? '' : `${day}(#${txt(this.orderDetail.value.allDaySeq)})`
+    const day = shownText(this.orderDetail.value.dayKey)
+    return day === '' ? '' : `${day}(#${shownText(this.orderDetail.value.allDaySeq)})`
   })
 
   /** A new request of the stream `key`: the answer tells whether it is still the newest. */
@@ -144,7 +144,7 @@ export class QelDeliveryOrderController extends BaseGetXController {
   }
 
   get orderNo(): string {
-    return txt(this.orderBean.orderNo)
+    return shownText(this.orderBean.orderNo)
   }
 
   getCoinSelect(): number {
@@ -170,7 +170,7 @@ export class QelDeliveryOrderController extends BaseGetXController {
     AlertToast.instance.dismiss()
     if (!loaded) return // the screen has closed: nothing can be dispatched without the order
     this.showShimmer.value = false
-    const addrId = txt(this.sendShop.value.id)
+    const addrId = shownText(this.sendShop.value.id)
     const ways = (this.travelWaysReady = Promise.all([this.getTravelWay('SS', addrId), this.getTravelWay('DIDI', addrId)]))
     await Promise.all([
       ways,
@@ -185,9 +185,9 @@ export class QelDeliveryOrderController extends BaseGetXController {
 
   sportListParams(splitFlag: string | null): SportListParams {
     const p = new SportListParams()
-    p.addrId = txt(this.sendShop.value.id)
+    p.addrId = shownText(this.sendShop.value.id)
     p.type = 2
-    p.orderId = txt(this.orderBean.orderId)
+    p.orderId = shownText(this.orderBean.orderId)
     p.splitFlag = splitFlag
     return p
   }
@@ -212,15 +212,15 @@ export class QelDeliveryOrderController extends BaseGetXController {
     }
     const d = r.data!
     this.orderDetail.value = d
-    if (!editTime && txt(d.deliveryType) === '1') {
-      const booked = bookedSendTime(Number(txt(d.hopeDeliveryTime) || Number.NaN))
+    if (!editTime && shownText(d.deliveryType) === '1') {
+      const booked = bookedSendTime(Number(shownText(d.hopeDeliveryTime) || Number.NaN))
       if (booked) this.deliveryOrderTime.value = booked
     }
-    const line = txt(d.receiverAddress) + txt(d.shopMember)
+    const line = shownText(d.receiverAddress) + shownText(d.shopMember)
     this.hasReceiverAddress.value = line !== ''
     this.receiverAddress.value = line !== '' ? line : '请填写收货地址'
     if (line === '') AlertToast.instance.showInfo('收货地址为空，请先填写收货地址再发单')
-    this.isPickupOrder.value = txt(d.isPickupOrder) === '1'
+    this.isPickupOrder.value = shownText(d.isPickupOrder) === '1'
     if (d.sendShopInfo) this.sendShop.value = QelSendShopAddressListModel.ofSendShopInfo(d.sendShopInfo)
     this.takeDelivery.value = QelTakeDeliveryModel.ofOrder(d)
     this.afterOrderLoaded()
@@ -280,9 +280,9 @@ export class QelDeliveryOrderController extends BaseGetXController {
   }
 
   async deleveryOptimizationGetEstimateTime(): Promise<void> {
-    if (txt(this.orderBean.deliveryParty) === 'SUBSCRIBE') return
+    if (shownText(this.orderBean.deliveryParty) === 'SUBSCRIBE') return
     const r = await this.post('/delivery/delivery-optimization/get-estimate-time', {
-      param: { addrId: txt(this.sendShop.value.id), order_no: this.orderNo },
+      param: { addrId: shownText(this.sendShop.value.id), order_no: this.orderNo },
       parse: readEstimateTime,
     })
     if (!r?.data) return
@@ -469,7 +469,7 @@ export class QelDeliveryOrderController extends BaseGetXController {
     this.selectSportList.value = lists.selectSportList
     triggerRef(this.sportListBean)
     const x = this.groupOf(type)[index]
-    if (outcome === 'chosen' && type !== DeliveryType.PLATFORM && x?.deliveId === 'MTZB' && txt(this.orderBean.deliveryType) === '1') {
+    if (outcome === 'chosen' && type !== DeliveryType.PLATFORM && x?.deliveId === 'MTZB' && shownText(this.orderBean.deliveryType) === '1') {
       void this.showDeliveryMTHind(x.name ?? '', 'show')
     }
   }
@@ -564,7 +564,7 @@ export class QelDeliveryOrderController extends BaseGetXController {
   /** Makes `sendShop` the order's sending address, then loads the order again. */
   async updateDefaultAddress(): Promise<void> {
     const r = await this.post('/v1/order/update-order', {
-      param: { order_no: txt(this.orderDetail.value.orderNo), send_address_id: this.sendShop.value.id, is_send_address: 1 },
+      param: { order_no: shownText(this.orderDetail.value.orderNo), send_address_id: this.sendShop.value.id, is_send_address: 1 },
       showLoading: true,
     })
     if (!r) return
@@ -588,12 +588,12 @@ const readTravelWays = objectReader((data) => ({ platformWay: textForm(data['pla
 /** The estimated times of a send; null when the reply holds none. */
 function readEstimateTime(data: unknown): { receivingTime: string; completeTime: string } | null {
   if (textForm(data).length <= 5 || !isPlainObject(data)) return null
-  return { receivingTime: txt(data['receiving_time']), completeTime: txt(data['complete_time']) }
+  return { receivingTime: shownText(data['receiving_time']), completeTime: shownText(data['complete_time']) }
 }
 
 /** Meituan's booked-order warning: its text when it is to show ("isShow" "1"), else null. */
 function readMtHint(data: unknown): { content: string } | null {
-  return isPlainObject(data) && textForm(data['isShow']) === '1' ? { content: txt(data['content']) } : null
+  return isPlainObject(data) && textForm(data['isShow']) === '1' ? { content: shownText(data['content']) } : null
 }
 
 export function quoteOf(code: number | undefined, msg: string, data: unknown): QelDeliveryOrderQueryFeeBean {

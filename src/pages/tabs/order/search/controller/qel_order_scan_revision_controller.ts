@@ -2,6 +2,7 @@
 // florist qualification behind the production mode, the production dispatch settings, and the
 // production state of a scanned order with every request of the florist workflow. The assignment and
 // production detail sheets share it.
+import { textOrNone } from '@/pojo/qel_order_reads'
 import { readMemberInfo } from '@/pojo/qel_member_info'
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
@@ -37,7 +38,6 @@ const readDone = (d: unknown): boolean => d !== null && d !== undefined
 /** "0" 扫码发单, "1" 扫码查单, "2" 制作派单. */
 export type ScanType = '0' | '1' | '2'
 
-const text = (v: unknown): string | null => (v === null || v === undefined ? null : textForm(v))
 /** A time or count sent as text: a whole number, or undefined for absent / "null". */
 function wholeNumber(v: string | null | undefined): number | undefined {
   if (isNullOrEmpty(v)) return undefined
@@ -196,7 +196,7 @@ export class QelOrderScanRevisionController extends BaseGetXController {
       const raw = g.goodsQty === null || g.goodsQty === undefined ? '' : textForm(g.goodsQty).trim()
       const qty = /^\d+$/.test(raw) ? Number(raw) : 0
       return Object.assign(new OperateGoodsDetail(), {
-        id: i, goodsName: text(g.goodsName), goodsImg: g.goodsImg, foodFeatures: text(g.foodFeatures), goodsQty: qty, maxGoodsQty: qty, select: '1',
+        id: i, goodsName: textOrNone(g.goodsName), goodsImg: g.goodsImg, foodFeatures: textOrNone(g.foodFeatures), goodsQty: qty, maxGoodsQty: qty, select: '1',
       })
     })
   }
