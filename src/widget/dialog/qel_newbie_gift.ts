@@ -1,6 +1,6 @@
 // What a coupon card of the newcomer gift pack shows: its kind, its value and the value's size.
 import { decOrZero, NumUtil } from '@/util/qel_num_util'
-import type { QelNoviceBenefitsCouponModel } from '@/pages/tabs/my/coupon/model/qel_novice_benefits_coupon_model'
+import type { QelNoviceBenefitsCouponModel } from '@/pojo/qel_novice_benefits_coupon_model'
 
 type Coupon = Pick<QelNoviceBenefitsCouponModel, 'type' | 'minAmount' | 'setValue' | 'num' | 'setMode'>
 

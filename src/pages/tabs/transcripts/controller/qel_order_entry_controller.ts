@@ -18,7 +18,7 @@ import { RefreshOrderListEvent } from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { showPictureSheet, type PictureSheetOwner } from '@/widget/qel_picture_picking'
 import { PayType, QelPaymentMethodModel } from '../model/qel_pay_type'
-import { goodsTotal, valueText } from '../model/qel_order_entry_values'
+import { goodsTotal, valueText } from '@/pojo/qel_order_entry_values'
 
 /** The line a picture becomes on an order form: to be renamed, one piece, no price yet. */
 export const pictureGoodsLine = (img: string): QelGalleryBean => new QelGalleryBean({ id: '', name: '点击修改图片名称', img, price: '0', count: 1 })

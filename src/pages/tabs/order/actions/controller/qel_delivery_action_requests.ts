@@ -10,11 +10,11 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SwitchOrderTabsEvent } from '@/tools/qel_events'
-import { QelAlreadyRiderModel } from '@/pages/tabs/my/capacity/model/qel_already_rider_model'
+import { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
 import { QelCancelErrandModel } from '../model/qel_cancel_errand_model'
 import { QelMonthMembershipInfoModel } from '../model/qel_month_membership_info_model'
 import { PageType } from '../model/qel_page_type'
-import { QelPerformanceBondDetailModel } from '../model/qel_performance_bond_detail_model'
+import { QelPerformanceBondDetailModel } from '@/pojo/qel_performance_bond_detail_model'
 import type { QelOrderButtonOperateController } from './qel_order_button_operate_controller'
 
 type Self = QelOrderButtonOperateController

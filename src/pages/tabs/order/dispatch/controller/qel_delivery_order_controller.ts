@@ -31,7 +31,7 @@ import { SEND_NOW, bookedSendTime, quoteFinishTime } from '../model/qel_delivery
 import { QelDistributionSetupModel } from '../model/qel_distribution_setup_model'
 import { QelRecommendModel } from '../model/qel_recommend_model'
 import { QelSendShopAddressListModel } from '../model/qel_send_shop_address_list_model'
-import { QelTakeDeliveryModel } from '../model/qel_take_delivery_model'
+import { QelTakeDeliveryModel } from '@/pojo/qel_take_delivery_model'
 import { computeTransportPrice, specialCouponPrice, transportPrice, type SpecialCouponPrice, type TransportPrice } from '../model/qel_transport_price'
 import { transportSendBody } from '../model/qel_transport_send_body'
 import { handleEvent } from './qel_delivery_order_events'

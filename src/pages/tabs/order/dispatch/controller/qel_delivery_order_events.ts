@@ -10,7 +10,7 @@ import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { ClickEventType } from '../model/qel_delivery_tables'
 import { QelSendShopAddressListModel } from '../model/qel_send_shop_address_list_model'
-import type { QelTakeDeliveryModel } from '../model/qel_take_delivery_model'
+import type { QelTakeDeliveryModel } from '@/pojo/qel_take_delivery_model'
 import type { QelDeliveryOrderController } from './qel_delivery_order_controller'
 
 

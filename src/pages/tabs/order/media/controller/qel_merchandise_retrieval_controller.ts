@@ -18,10 +18,10 @@ import { RefreshOrderListEvent } from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { QelUtils } from '@/util/qel_utils'
 import { showPhotoDialog } from '@/widget/qel_picture_picking'
-import { QelTakeDeliveryModel } from '@/pages/tabs/order/dispatch/model/qel_take_delivery_model'
+import { QelTakeDeliveryModel } from '@/pojo/qel_take_delivery_model'
 import { goodsLinesOf } from '@/pages/tabs/transcripts/controller/qel_transcripts_controller'
 import { showOrderTab } from '@/pages/tabs/transcripts/controller/qel_order_entry_controller'
-import { bookedTimeSeconds, bookedTimeText, goodsJsonText, valueText } from '@/pages/tabs/transcripts/model/qel_order_entry_values'
+import { bookedTimeSeconds, bookedTimeText, goodsJsonText, valueText } from '@/pojo/qel_order_entry_values'
 import { OffTranscriptsRevisionEvent } from '@/pages/tabs/transcripts/model/qel_transcripts_events'
 
 /** The two sides of a retrieval order. */

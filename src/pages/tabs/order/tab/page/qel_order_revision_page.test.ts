@@ -8,7 +8,7 @@ import { PushMessageEvent, SwitchOrderTabsEvent } from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { api, ok, stackNames } from '@tests/qel_test_kit'
 import { orderTab } from '@tests/qel_order_tab_kit'
-import { OrderDetailListRefresh } from '@/pages/tabs/order/actions/model/qel_order_action_events'
+import { OrderDetailListRefresh } from '@/pojo/qel_order_action_events'
 
 afterEach(() => {
   orderTab.close()
