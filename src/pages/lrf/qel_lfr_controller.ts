@@ -21,7 +21,7 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { encryptPassword } from './qel_password_cipher'
-import { COUNT_DOWN_IDLE } from './widget/qel_sms_code_button'
+import { COUNT_DOWN_IDLE } from '@/widget/qel_sms_code_button'
 import { RememberedLogin } from './qel_remembered_login'
 import { BAD_SESSION_TEXT, checkStoreStatus, readSession, readThirdPartySignIn } from './qel_sign_in_session'
 

@@ -7,7 +7,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { UserManager } from '@/tools/qel_user_manager'
 import { RegexUtil } from '@/util/qel_regex_util'
 import { BAD_SESSION_TEXT, checkStoreStatus, readThirdPartySignIn } from './qel_sign_in_session'
-import { COUNT_DOWN_IDLE } from './widget/qel_sms_code_button'
+import { COUNT_DOWN_IDLE } from '@/widget/qel_sms_code_button'
 
 export class QelLoginWechatController extends BaseGetXController {
   readonly countdown = ref(COUNT_DOWN_IDLE)

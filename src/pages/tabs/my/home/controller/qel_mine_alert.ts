@@ -1,6 +1,6 @@
 // The My tab's pop-out advertisement: a picture that a tap outside does not close, with "三天不再展示".
 import { Nav } from '@/route/qel_nav'
-import QelActivityDialogView from '@/pages/tabs/order/tab/view/qel_activity_dialog_view.vue'
+import QelActivityDialogView from '@/widget/dialog/qel_activity_dialog_view.vue'
 
 import type { MineAlert } from '../model/qel_member_replies'
 

@@ -27,7 +27,7 @@ import { readMemberInfo } from '@/pojo/qel_member_info'
 import { readAlipayOpenInfo, readZmPayPhone } from '@/pojo/qel_payment_mode_facts'
 import { expireCountdownText } from './qel_member_expiry'
 import { showMineAlert } from './qel_mine_alert'
-import { jumpByRouteWord, runJumpAction, type JumpContext } from './qel_route_word_jump'
+import { jumpByRouteWord, runJumpAction, type JumpContext } from '@/provider/qel_route_word_jump'
 
 // The tab keeps what it shows when a reply does not read (logged, no toast).
 const readSwipers = keepingListReader((i) => QelMySwiperModel.fromJson(i), { partial: true })

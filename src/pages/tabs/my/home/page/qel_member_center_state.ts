@@ -6,9 +6,9 @@ import { platform } from '@/platform/qel_platform'
 import { Nav } from '@/route/qel_nav'
 import { LogUtil, maskUrl } from '@/tools/qel_log_util'
 import { Settings } from '@/tools/qel_settings'
-import { confirmLeave } from '../controller/qel_leave_app_confirm'
+import { confirmLeave } from '@/provider/qel_leave_app_confirm'
 import { openRechargeSheet } from '../controller/qel_my_recharge'
-import { openAlipayApplet } from '../controller/qel_route_word_jump'
+import { openAlipayApplet } from '@/provider/qel_route_word_jump'
 
 /** The password-free payment page of the maker's Alipay mini program, for this channel. */
 export const passwordFreeQuery = (channelId: string): string => `&page=pages/my/creditIndex&query=${encodeURIComponent(`id=${channelId}`)}`

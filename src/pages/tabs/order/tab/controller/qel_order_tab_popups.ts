@@ -13,10 +13,10 @@ import { ScreenOpenSplashBean } from '@/pojo/qel_screen_open_splash_bean'
 import { isOpenableUrl } from '@/platform/qel_url_launcher'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
-import { runJumpAction, type JumpContext } from '@/pages/tabs/my/home/controller/qel_route_word_jump'
-import type { JumpAction } from '@/pages/tabs/my/home/controller/qel_route_word_table'
+import { runJumpAction, type JumpContext } from '@/provider/qel_route_word_jump'
+import type { JumpAction } from '@/provider/qel_route_word_table'
 import { QelActivityDialogModel } from '../model/qel_activity_dialog_model'
-import QelActivityDialogView from '../view/qel_activity_dialog_view.vue'
+import QelActivityDialogView from '@/widget/dialog/qel_activity_dialog_view.vue'
 import QelOrderMemberDialogView from '../view/qel_order_member_dialog_view.vue'
 
 /** The screen type of the order tab's pop-ups. */
