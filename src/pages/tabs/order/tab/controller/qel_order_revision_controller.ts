@@ -20,13 +20,13 @@ import { QelOrderLogModel } from '@/pages/tabs/order/actions/model/qel_order_log
 import { requestScanPermission } from '@/pages/tabs/order/search/page/qel_scan_permission'
 import { LabelCondition, QelOrderConditionModel, type TimeCondition } from '../model/qel_order_condition_model'
 import { RecreateOrderCountEvent, ShowDropOrderRankingEvent } from '../model/qel_order_tab_events'
-import { QelStatusOrderingModel, type NewOrder } from '../model/qel_status_ordering_model'
-import QelOrderDateRangeDialog from '../view/qel_order_date_range_dialog.vue'
+import { QelStatusOrderingModel, type NewOrder } from '@/pojo/qel_status_ordering_model'
+import QelOrderDateRangeDialog from '@/widget/order/qel_order_date_range_dialog.vue'
 import { QelOrderChannelSync } from './qel_order_channel_sync'
-import { dayStart, getEndTime, getStartTime, slashDate } from './qel_order_days'
+import { dayStart, getEndTime, getStartTime, slashDate } from '@/util/qel_order_days'
 import {
   OTHER_TAB_SORT, applySavedNewOrderSort, defaultChoices, readSavedSorts, saveChoice, savedChoicesOf, sortOfTab, storeChoices, tabSortOf,
-} from './qel_order_sort_choices'
+} from '@/pojo/qel_order_sort_choices'
 import { getMemberActivityDialog, getShowActivityDialog, gotoPage, jumpApplet, setIsHideDialog } from './qel_order_tab_popups'
 import {
   PAGE_SIZE, QelWechatBindFlow, VERSION_KEY, applyOrderPage, bindWechat, checkStoreStatus, chosenStoreId, getAppInfo, getSendShops,

@@ -19,10 +19,10 @@ import { QelTabController } from '@/widget/qel_tab_controller'
 import { OrderDetailListRefresh, withChangedOrder } from '@/pojo/qel_order_action_events'
 import { handlerOrderMenuButtonClick } from '@/pages/tabs/order/actions/qel_order_menu_button'
 import type { QelOrderRevisionController } from '../controller/qel_order_revision_controller'
-import { BannerCountdown } from '../controller/qel_order_banner_countdown'
+import { BannerCountdown } from '@/util/qel_order_banner_countdown'
 import { openSplashRoute } from '../controller/qel_order_tab_popups'
 import type { PlusMenuItem } from '../view/qel_order_plus_menu.vue'
-import { placeMoreMenu, type MoreMenu } from '../view/qel_order_more_menu_place'
+import { placeMoreMenu, type MoreMenu } from '@/widget/order/qel_order_more_menu_place'
 import { RecreateOrderCountEvent, RefreshOrderStatusCountEvent, ShowDropOrderRankingEvent } from '../model/qel_order_tab_events'
 
 const GUIDE_DELAY_MS = 500

@@ -7,7 +7,7 @@ import { isBlank, shownText, statusWords } from '@/pojo/qel_order_reads'
 import { QelColor } from '@/tools/qel_theme'
 import type { GoodsDetail, QelOrderBean } from '@/pojo/qel_order_bean'
 import { parseToDouble, parseToInt } from '@/ext/qel_number_ext'
-import { getUpdateInfo } from '@/pages/tabs/order/actions/qel_order_change_summary'
+import { getUpdateInfo } from '@/pojo/qel_order_change_summary'
 
 export { addressText, getFlagColor, goodsCount, HideDaySeqChannel, isBlank, showsDaySeq, statusText } from '@/pojo/qel_order_reads'
 
