@@ -15,6 +15,7 @@ import { RefreshOrderStatusCountEvent } from '@/pages/tabs/order/tab/model/qel_o
 import { RefreshOrderDetailEvent, RefreshOrderSearchEvent } from '@/pojo/qel_order_action_events'
 import { InSide, QelListRidersModel } from '../model/qel_list_riders_model'
 import { QelMonthMembershipInfoModel } from '../model/qel_month_membership_info_model'
+import { QelOrderLogModel } from '../model/qel_order_log_model'
 import { PageType } from '../model/qel_page_type'
 import { QelPerformanceBondDetailModel } from '@/pojo/qel_performance_bond_detail_model'
 import { deliveryActionRequests, type DeliveryActionRequests } from './qel_delivery_action_requests'
@@ -79,6 +80,8 @@ export class QelOrderButtonOperateController extends BasePageGetXController {
   /** The outer order-tab index and the status-tab index the page belongs to. */
   readonly parentTabIndex: number
   readonly tabIndex: number
+  /** The order log of the "订单日志" sheet, newest first. */
+  readonly orderLogList = shallowRef<QelOrderLogModel[]>([])
   /** The last replies of the card-box and cloud-box online checks. */
   cardBoxCheckResult: Result<BoxCheck | null> | undefined
   cloudBoxCheckResult: Result<BoxCheck | null> | undefined
@@ -127,6 +130,15 @@ export class QelOrderButtonOperateController extends BasePageGetXController {
   /** POSTs {"order_no"} with the loading indicator (abandon, restore…). */
   commonButtonRequestOperate(path: string, orderNo: string): Promise<VoidResult | undefined> {
     return this.actionPost(path, { param: { order_no: orderNo }, showLoading: true })
+  }
+
+  /** The order's log; emptied first, so another order's entries never show. */
+  async getOrderLogList(orderNo: string): Promise<void> {
+    this.orderLogList.value = []
+    const result = await this.get('/v1/operation-log/order-info', {
+      param: { order_no: orderNo }, showLoading: true, parse: (d) => (Array.isArray(d) ? QelOrderLogModel.listFromJson(d) : []),
+    })
+    this.orderLogList.value = result?.data ?? []
   }
 
   // Endings after a successful action.

@@ -16,7 +16,6 @@ import { parseToInt } from '@/ext/qel_number_ext'
 import { QelShopAddressBean } from '@/pages/tabs/my/store/model/qel_shop_address_bean'
 import type { OrderChannel } from '@/pojo/qel_order_retrieval_item_model'
 import { PageType, QelOrderButtonOperateController } from '@/pages/tabs/order/actions/controller/qel_order_button_operate_controller'
-import { QelOrderLogModel } from '@/pages/tabs/order/actions/model/qel_order_log_model'
 import { requestScanPermission } from '@/pages/tabs/order/search/page/qel_scan_permission'
 import { LabelCondition, QelOrderConditionModel, type TimeCondition } from '../model/qel_order_condition_model'
 import { RecreateOrderCountEvent, ShowDropOrderRankingEvent } from '../model/qel_order_tab_events'
@@ -84,7 +83,6 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
   readonly storeMenuOpen = ref(false)
   readonly filterPanelOpen = ref(false)
   isAndroid13 = false
-  readonly orderLogList = shallowRef<QelOrderLogModel[]>([])
   private readonly wechat = new QelWechatBindFlow((code) => this.bindWechat(code))
   /** The channel order sync sheet's state. */
   readonly channelSync = new QelOrderChannelSync(this, () => this.showPickerDateRange())
@@ -357,13 +355,5 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
 
   jumpApplet(jumpSecondRoute: string | null, topInset: number): Promise<void> {
     return jumpApplet(jumpSecondRoute, topInset)
-  }
-
-  async getOrderLogList(orderNo: string): Promise<void> {
-    this.orderLogList.value = []
-    const result = await this.get('/v1/operation-log/order-info', {
-      param: { order_no: orderNo }, showLoading: true, parse: (d) => (Array.isArray(d) ? QelOrderLogModel.listFromJson(d) : []),
-    })
-    this.orderLogList.value = result?.data ?? []
   }
 }

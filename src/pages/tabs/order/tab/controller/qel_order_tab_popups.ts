@@ -2,7 +2,7 @@
 // word of the activity picture or the open-screen advertisement leads. The jumps themselves are the
 // route-word actions the My tab runs too. The pop-ups wait their turn in the dialog queue.
 import { BaseDialog, ShowDialog } from '@/base/qel_base_dialog'
-import type { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
@@ -84,6 +84,11 @@ export async function openRouteWord(route: string, topInset: number, legacy = fa
   }
   if (Nav.hasRoute(route)) void Nav.toNamed(route)
   else LogUtil.d(`未知的跳转: ${route.slice(0, 60)}`)
+}
+
+/** The Alipay subscription of the member offer; it runs on its own (the offer has closed), whatever it answers. */
+export function subscribeMemberOffer(): void {
+  void new BaseGetXController().get('/member/member/open-subscribe', { showLoading: true })
 }
 
 /** The member offer when it is due ("isShow" true), else null. */
