@@ -1,6 +1,6 @@
 // The base of every controller of a page that shows orders (order tab, search results, order detail):
 // the state the action sheets bind, the one request path of the order actions and the refresh of the
-// page an action started from. The requests live in one file per subject, mixed into the class below.
+// page an action started from. The requests live in one file per subject, bound to the controller below.
 import { ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import type { Params } from '@/net/qel_dio'
@@ -52,8 +52,6 @@ export function fireOrderRefresh(pageType: PageType, parentTabIndex = 0, tabInde
   else bus.fire(new RefreshOrderDetailEvent())
 }
 
-export interface QelOrderButtonOperateController extends OrderStateRequests, PrintRequests, DeliveryActionRequests, OrderDialogRequests {}
-
 export class QelOrderButtonOperateController extends BasePageGetXController {
   /** The card's layout switch, refreshed from the stored "versionDisplay" each time a card is built. */
   readonly versionDisplay = ref('1')
@@ -85,6 +83,66 @@ export class QelOrderButtonOperateController extends BasePageGetXController {
   /** The last replies of the card-box and cloud-box online checks. */
   cardBoxCheckResult: Result<BoxCheck | null> | undefined
   cloudBoxCheckResult: Result<BoxCheck | null> | undefined
+
+  // The order actions, one file per subject; each runs with this controller as `this`.
+
+  readonly receiveOrder: OrderStateRequests['receiveOrder'] = orderStateRequests.receiveOrder.bind(this)
+  readonly getOrderRefuseReceiveReason: OrderStateRequests['getOrderRefuseReceiveReason'] = orderStateRequests.getOrderRefuseReceiveReason.bind(this)
+  readonly doRefuseReceiveOrder: OrderStateRequests['doRefuseReceiveOrder'] = orderStateRequests.doRefuseReceiveOrder.bind(this)
+  readonly doDiscardOrder: OrderStateRequests['doDiscardOrder'] = orderStateRequests.doDiscardOrder.bind(this)
+  readonly doRestoreOrder: OrderStateRequests['doRestoreOrder'] = orderStateRequests.doRestoreOrder.bind(this)
+  readonly doDeleteOrder: OrderStateRequests['doDeleteOrder'] = orderStateRequests.doDeleteOrder.bind(this)
+  readonly doCompleteOrder: OrderStateRequests['doCompleteOrder'] = orderStateRequests.doCompleteOrder.bind(this)
+  readonly doPick: OrderStateRequests['doPick'] = orderStateRequests.doPick.bind(this)
+  readonly doAgreeRefund: OrderStateRequests['doAgreeRefund'] = orderStateRequests.doAgreeRefund.bind(this)
+  readonly doDisAgreeRefund: OrderStateRequests['doDisAgreeRefund'] = orderStateRequests.doDisAgreeRefund.bind(this)
+  readonly doMTDisAgreeRefund: OrderStateRequests['doMTDisAgreeRefund'] = orderStateRequests.doMTDisAgreeRefund.bind(this)
+  readonly doRefundDetail: OrderStateRequests['doRefundDetail'] = orderStateRequests.doRefundDetail.bind(this)
+  readonly loadRemindOrderInfo: OrderStateRequests['loadRemindOrderInfo'] = orderStateRequests.loadRemindOrderInfo.bind(this)
+  readonly replyRemindOrder: OrderStateRequests['replyRemindOrder'] = orderStateRequests.replyRemindOrder.bind(this)
+  readonly getDeliveryTips: OrderStateRequests['getDeliveryTips'] = orderStateRequests.getDeliveryTips.bind(this)
+  readonly doAddOrderTips: OrderStateRequests['doAddOrderTips'] = orderStateRequests.doAddOrderTips.bind(this)
+  readonly doApplyOrderIncreasePrice: OrderStateRequests['doApplyOrderIncreasePrice'] = orderStateRequests.doApplyOrderIncreasePrice.bind(this)
+  readonly doGenerateNewOrder: OrderStateRequests['doGenerateNewOrder'] = orderStateRequests.doGenerateNewOrder.bind(this)
+  readonly getLadingAddressList: OrderStateRequests['getLadingAddressList'] = orderStateRequests.getLadingAddressList.bind(this)
+  readonly changeAddressAreaData: OrderStateRequests['changeAddressAreaData'] = orderStateRequests.changeAddressAreaData.bind(this)
+  readonly changelatAndLng: OrderStateRequests['changelatAndLng'] = orderStateRequests.changelatAndLng.bind(this)
+
+  readonly doGetPrinterDetail: PrintRequests['doGetPrinterDetail'] = printRequests.doGetPrinterDetail.bind(this)
+  readonly doPrintTickets: PrintRequests['doPrintTickets'] = printRequests.doPrintTickets.bind(this)
+  readonly getCheckCloudResult: PrintRequests['getCheckCloudResult'] = printRequests.getCheckCloudResult.bind(this)
+  readonly doPrintCloudTickets: PrintRequests['doPrintCloudTickets'] = printRequests.doPrintCloudTickets.bind(this)
+  readonly getCheckCardResult: PrintRequests['getCheckCardResult'] = printRequests.getCheckCardResult.bind(this)
+  readonly doPrintCard: PrintRequests['doPrintCard'] = printRequests.doPrintCard.bind(this)
+  readonly skipCardOrderH5Center: PrintRequests['skipCardOrderH5Center'] = printRequests.skipCardOrderH5Center.bind(this)
+
+  readonly redistribute: DeliveryActionRequests['redistribute'] = deliveryActionRequests.redistribute.bind(this)
+  readonly jDRedistribute: DeliveryActionRequests['jDRedistribute'] = deliveryActionRequests.jDRedistribute.bind(this)
+  readonly secondDelivery: DeliveryActionRequests['secondDelivery'] = deliveryActionRequests.secondDelivery.bind(this)
+  readonly switchToSelf: DeliveryActionRequests['switchToSelf'] = deliveryActionRequests.switchToSelf.bind(this)
+  readonly stopDelivery: DeliveryActionRequests['stopDelivery'] = deliveryActionRequests.stopDelivery.bind(this)
+  readonly eleCallPlatformDelivery: DeliveryActionRequests['eleCallPlatformDelivery'] = deliveryActionRequests.eleCallPlatformDelivery.bind(this)
+  readonly eleSwitchSelfDelivery: DeliveryActionRequests['eleSwitchSelfDelivery'] = deliveryActionRequests.eleSwitchSelfDelivery.bind(this)
+  readonly doOrderCancelDelivery: DeliveryActionRequests['doOrderCancelDelivery'] = deliveryActionRequests.doOrderCancelDelivery.bind(this)
+  readonly getOrderCancelDeliveryCoupon: DeliveryActionRequests['getOrderCancelDeliveryCoupon'] = deliveryActionRequests.getOrderCancelDeliveryCoupon.bind(this)
+  readonly getAlreadyRiderList: DeliveryActionRequests['getAlreadyRiderList'] = deliveryActionRequests.getAlreadyRiderList.bind(this)
+  readonly getDeliveryDefaultAddress: DeliveryActionRequests['getDeliveryDefaultAddress'] = deliveryActionRequests.getDeliveryDefaultAddress.bind(this)
+  readonly getDeliveryDiscount: DeliveryActionRequests['getDeliveryDiscount'] = deliveryActionRequests.getDeliveryDiscount.bind(this)
+  readonly doSignDeliveryType: DeliveryActionRequests['doSignDeliveryType'] = deliveryActionRequests.doSignDeliveryType.bind(this)
+  readonly getMonthMembershipInfo: DeliveryActionRequests['getMonthMembershipInfo'] = deliveryActionRequests.getMonthMembershipInfo.bind(this)
+  readonly getPerformanceBondDetail: DeliveryActionRequests['getPerformanceBondDetail'] = deliveryActionRequests.getPerformanceBondDetail.bind(this)
+  readonly getServiceNoticeIsShow: DeliveryActionRequests['getServiceNoticeIsShow'] = deliveryActionRequests.getServiceNoticeIsShow.bind(this)
+  readonly confirmServiceNotice: DeliveryActionRequests['confirmServiceNotice'] = deliveryActionRequests.confirmServiceNotice.bind(this)
+  readonly getDeliveryDialogShow: DeliveryActionRequests['getDeliveryDialogShow'] = deliveryActionRequests.getDeliveryDialogShow.bind(this)
+  readonly sendReceipt: DeliveryActionRequests['sendReceipt'] = deliveryActionRequests.sendReceipt.bind(this)
+  readonly buyPerformanceBond: DeliveryActionRequests['buyPerformanceBond'] = deliveryActionRequests.buyPerformanceBond.bind(this)
+
+  readonly doCancelOrder: OrderDialogRequests['doCancelOrder'] = orderDialogRequests.doCancelOrder.bind(this)
+  readonly getKnightList: OrderDialogRequests['getKnightList'] = orderDialogRequests.getKnightList.bind(this)
+  readonly knightCollection: OrderDialogRequests['knightCollection'] = orderDialogRequests.knightCollection.bind(this)
+  readonly knightSend: OrderDialogRequests['knightSend'] = orderDialogRequests.knightSend.bind(this)
+  readonly getDistributionInfo: OrderDialogRequests['getDistributionInfo'] = orderDialogRequests.getDistributionInfo.bind(this)
+  readonly skipMemberCenter: OrderDialogRequests['skipMemberCenter'] = orderDialogRequests.skipMemberCenter.bind(this)
 
   constructor(
     readonly pageType: PageType = PageType.HOME,
@@ -170,4 +228,3 @@ export class QelOrderButtonOperateController extends BasePageGetXController {
   }
 }
 
-Object.assign(QelOrderButtonOperateController.prototype, orderStateRequests, printRequests, deliveryActionRequests, orderDialogRequests)
