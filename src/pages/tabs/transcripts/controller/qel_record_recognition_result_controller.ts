@@ -1,6 +1,7 @@
 // "/transcripts_revision_result" ("确认下单") and its goods-edit page "/gallery_goods_revision_edit": the
 // recognised order spread over an editable form (delivery kind, receiver and address, distance from
 // the sending store, frequent contacts, time, goods, orderer, pay way, texts), and its submission.
+import { lookupProvince } from '../model/qel_recognizing_texts'
 import { ref, shallowRef } from 'vue'
 import { ShowDialog } from '@/base/qel_base_dialog'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
@@ -30,10 +31,7 @@ import { QelOrderEntryController, showOrderTab } from './qel_order_entry_control
 const DETAIL_PROMPT = '请填写详细地址'
 const LOCATE_PROMPT = '完善地址定位'
 const SHOP_PROMPT = '请选择发货门店'
-const MUNICIPALITIES = ['上海', '北京', '重庆', '天津']
-
-/** The province name the region table knows: "上海" is "上海市" there. */
-export const lookupProvince = (p: string): string => (p.length === 2 && MUNICIPALITIES.some((m) => p.startsWith(m)) ? `${p}市` : p)
+export { lookupProvince }
 
 export class QelRecordRecognitionResultController extends QelOrderEntryController {
   protected readonly sheetOwner = 'QelRecordRecognitionResultController'
