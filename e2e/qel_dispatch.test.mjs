@@ -1,6 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, shot, signIn } from './qel_browser.mjs'
+import { card, showTab } from './qel_order_kit.mjs'
 
 // Demo order 26: waiting for dispatch, a plain order of a sales channel.
 const ORDER = { order_no: 'VL202505201026', order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' }
@@ -32,7 +33,7 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
     await shot(page, 'dispatch-quoted')
 
     // a merchant account next to the ticked platform capacity is refused
-    await screen.locator('[aria-label="商家自运力"] [aria-label="选择美团直送"]').click()
+    await screen.locator('[aria-label="商家自运力"] [data-courier="美团直送"]').click()
     const dialog = page.getByText('Veltorin运力与商家自运力为互斥关系，无法同时选择')
     await dialog.waitFor()
     await page.getByRole('button', { name: '确定' }).click()
@@ -41,7 +42,7 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
     // tick DADA on the platform card: the price bar follows
     const bar = screen.locator('.qel-bar__cost')
     const before = await bar.textContent()
-    await screen.locator('[aria-label="Veltorin运力"] [aria-label="选择达达"]').click()
+    await screen.locator('[aria-label="Veltorin运力"] [data-courier="达达"]').click()
     await page.waitForFunction((t) => document.querySelector('.qel-page[data-route="/delivery_transport"] .qel-bar__cost')?.textContent !== t, before)
     assert.match(await bar.textContent(), /^预计: ￥\d+\.\d\d - \d+\.\d\d$/)
     await shot(page, 'dispatch-ticked')
@@ -58,6 +59,13 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
     await shot(page, 'dispatch-sent')
     await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, { timeout: 5000 })
     assert.deepEqual(await stackNames(page), ['/main'])
+    // the sent order waits for a courier under its status tab, with its way named and no dispatch hint left
+    await showTab(page, '待抢单')
+    const sent = card(page, ORDER.order_no)
+    await sent.waitFor({ timeout: 10000 })
+    const text = await sent.innerText()
+    assert.doesNotMatch(text, /\[\s*\]|建议.*前发单/)
+    await shot(page, 'dispatch-sent-tab')
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])
   } finally {

@@ -53,7 +53,7 @@ test('the My tab, the member centre, the settings hub and the notification setti
     await my.locator('.qel-member-card').click()
     const centre = page.frameLocator('.qel-page[data-route="/member_center"] iframe')
     await centre.getByText('Veltorin会员中心').waitFor({ timeout: 10000 })
-    assert.match(await page.locator('.qel-page[data-route="/member_center"] iframe').getAttribute('src'), /\/demo\/web\/members\?token=[^&]+&height=\d+\.\d+&\d{10}$/)
+    assert.match(await page.locator('.qel-page[data-route="/member_center"] iframe').getAttribute('src'), /\/demo\/web\/members\.html\?token=[^&]+&height=\d+\.\d+&\d{10}$/)
     await shot(page, 'my-member-centre')
     await centre.locator('[data-kind="lifetime"]').click()
     await page.locator('.qel-page[data-route="/member_center"]').waitFor({ state: 'detached' })

@@ -72,6 +72,13 @@ test('order actions: accept, print, store remark, refund and the log, from the c
     assert.ok(lines[0].trim().startsWith('系统: '))
     await settled(page)
     await shot(page, 'order-actions-log')
+    // the log sheet is half the screen high on any phone, not a fixed design height
+    await page.setViewportSize({ width: 414, height: 736 })
+    await page.waitForFunction(() => {
+      const box = [...document.querySelectorAll('[data-testid="sheet-box"]')].at(-1)
+      return box && Math.abs(box.getBoundingClientRect().height - 368) < 1
+    })
+    await page.setViewportSize({ width: 375, height: 812 })
 
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])

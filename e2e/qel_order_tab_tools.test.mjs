@@ -79,7 +79,7 @@ test('order tab tools: filter and sort panel, a sort kept per tab, stores, chann
 
     // the store dropdown narrows the tab to one store
     await showTab(page, '全部')
-    await main(page).getByLabel('选择门店').click()
+    await main(page).locator('.qel-order-store-title').click()
     const stores = main(page).locator('.qel-store-dropdown__entry')
     await stores.nth(2).waitFor()
     assert.deepEqual((await main(page).locator('.qel-store-dropdown__name').allTextContents()), ['全部门店', '花语时光·徐汇店', '花语时光·静安店'])

@@ -35,6 +35,8 @@ function demoUser(): DemoUser {
       // production by florists: not open, not applied for
       floristConfig: '0',
       applyOpenFlorist: '0',
+      // the bought extra channel places run until 1 March 2027 (noon, Beijing time)
+      extrastoreAt: 1803873600,
     },
   }
 }

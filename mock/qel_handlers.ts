@@ -19,6 +19,10 @@ import { transcriptsHandlers } from './handlers/qel_transcripts_handlers'
 import { orderMediaHandlers } from './handlers/qel_order_media_handlers'
 import { orderSearchHandlers } from './handlers/qel_order_search_handlers'
 import { orderProductionHandlers } from './handlers/qel_order_production_handlers'
+import { channelHandlers } from './handlers/qel_channel_handlers'
+import { productHandlers } from './handlers/qel_product_handlers'
+import { printerHandlers } from './handlers/qel_printer_handlers'
+import { statisticsHandlers } from './handlers/qel_statistics_handlers'
 
 // one subsystem a line, so that subsystems added side by side merge cleanly
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -43,4 +47,8 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...orderProductionHandlers,
   ...orderTabHandlers,
   ...demoPictureHandlers,
+  ...channelHandlers,
+  ...productHandlers,
+  ...printerHandlers,
+  ...statisticsHandlers,
 ]

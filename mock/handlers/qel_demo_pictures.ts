@@ -30,6 +30,8 @@ export function bouquet(name: string): string {
 const CHANNELS: Record<string, [string, string]> = {
   meituan: ['美', '#FFC300'], ele: ['饿', '#1E89FF'], ele_retail: ['零', '#1E89FF'], velto: ['V', '#FF5A6E'], wechat: ['微', '#07C160'],
   store: ['店', '#8A63D2'], meituan_flash: ['闪', '#FFB000'], meituan_group: ['团', '#FF8A00'], jd_miaosong: ['京', '#E1251B'],
+  huawa: ['花', '#E84A8A'], dianping: ['点', '#FF6633'], quenby: ['Q', '#5B6CFF'], alipay: ['支', '#1677FF'], douyin: ['抖', '#161823'],
+  amap: ['高', '#1A66FF'], congcong: ['苁', '#2BAE66'],
 }
 
 /** A full-screen guide picture: a pale card telling the step. */

@@ -6,7 +6,8 @@ import Decimal from 'decimal.js'
 import { delay, http } from 'msw'
 import { findDemoOrder, moveDemoOrder } from '../qel_demo_orders'
 import { slice, userOf } from '../qel_demo_db'
-import { api, fail, ok, readParams, text } from '../qel_mock_kit'
+import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
+import { deliveryPartyNames, type DeliveryParty } from '@/pojo/qel_order_values'
 import { balanceOverviewJson, packageInformationJson } from '../fixtures/qel_account_fixtures'
 import { demoSportListJson, recommendGiftJson } from '../fixtures/qel_delivery_dispatch_fixtures'
 
@@ -97,6 +98,20 @@ function priceOf(orderNo: string, ways: string[], type: string, tip: string): De
   return highest.plus(tip.trim() !== '' && Number.isFinite(Number(tip)) ? tip : '0')
 }
 
+/** A sent order waits for a courier of its first way to take it (the "待抢单" tab), with nothing left to suggest. */
+function dispatchedKeys(orderNo: string, party: string, fee: Decimal, tip: string): Record<string, Json> {
+  const at = Math.floor(Date.now() / 1000)
+  const tipText = money(new Decimal(tip.trim() !== '' && Number.isFinite(Number(tip)) ? tip : '0'))
+  return {
+    delivery_status: '2', delivery_party: party, delivery_party_name: deliveryPartyNames[party as DeliveryParty] ?? party,
+    delivery_status_desc: '待接单', delivery_time: at, delivery_tip: tipText, best_send_time: 0, expectedSendTime: 0,
+    delivery_info: {
+      orderNo, deliveryParty: party, status: 2, dispatchTime: at, receiptTime: null, pickupTime: null, courierName: null,
+      courierPhone: null, deliveryFee: money(fee), deliveryTip: tipText, expectedSendTime: 0, deliveryType: 1,
+    },
+  }
+}
+
 function sendReply(p: Record<string, unknown>): Response {
   const orderNo = text(p['orderNo'])
   const order = findDemoOrder(orderNo)
@@ -113,7 +128,7 @@ function sendReply(p: Record<string, unknown>): Response {
   if (s.balance.lessThan(charge)) return fail(425, '余额不足，请先充值')
   s.balance = s.balance.minus(charge)
   s.quotes.delete(orderNo)
-  moveDemoOrder(orderNo, '3', { delivery_status: '1', delivery_party: ways[0]!, delivery_status_desc: null, delivery_tip: money(new Decimal(text(p['tip']) || '0')) })
+  moveDemoOrder(orderNo, '3', dispatchedKeys(orderNo, ways[0]!, price, text(p['tip'])))
   return ok(null, '下单成功')
 }
 

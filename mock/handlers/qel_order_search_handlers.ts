@@ -74,14 +74,14 @@ function goodsNames(o: Row): string {
   return lines.map((g) => (g && typeof g === 'object' && !Array.isArray(g) ? text((g as JsonMap)['goods_name']) : '')).join(' ')
 }
 
-/** A free text finds an order by its numbers, a phone (or its last four digits), a name, an address or the store remark. */
+/** A free text finds an order by its numbers, a phone (or its last four digits), a name, an address, the store remark or its goods. */
 function matchesText(o: Row, value: string): boolean {
   const v = value.trim()
   if (v === '') return true
   const phones = [text(o['receiver_mobile']), text(o['buyer_mobile'])].flatMap((p) => p.split(','))
   if (/^\d{4}$/.test(v) && phones.some((p) => p.endsWith(v))) return true
   const fields = ['order_no', 'order_id', 'receiver_name', 'buyer_nick', 'receiver_town', 'receiver_address', 'shopMember', 'flag_remark']
-  return phones.some((p) => p.includes(v)) || fields.some((k) => text(o[k]).includes(v))
+  return phones.some((p) => p.includes(v)) || fields.some((k) => text(o[k]).includes(v)) || goodsNames(o).includes(v)
 }
 
 const SORTS: Record<string, (a: Row, b: Row) => number> = {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildOrderJson } from '../fixtures/qel_order_fixtures'
 import { findDemoOrder } from '../qel_demo_orders'
-import { recogniseOrderText } from './qel_transcripts_recognition'
+import { bookedTimeOf, recogniseOrderText } from './qel_transcripts_recognition'
+import { bookedTimeSeconds } from '@/pojo/qel_order_entry_values'
 import { QelTranscriptsRevisionModel } from '@/pages/tabs/transcripts/model/qel_transcripts_revision_model'
 import { signIn } from '@tests/qel_test_kit'
 
@@ -18,7 +19,7 @@ describe('the demo recognition', () => {
     {
       name: 'a message with a known district',
       text: '林小夏，13912345678转12，上海市徐汇区漕溪北路398号，今天下午3点，红玫瑰花束2束，贺卡：生日快乐，备注：不要放门口，399元',
-      parts: { receiver: '林小夏', phone: '13912345678', phone_ext: '12', delivery: '今天下午3点', goodsName: '红玫瑰花束', goodsQty: 2,
+      parts: { receiver: '林小夏', phone: '13912345678', phone_ext: '12', delivery: '今天 15:00', goodsName: '红玫瑰花束', goodsQty: 2,
         card: '生日快乐', remark: '不要放门口', price: '399', adress_detail: '漕溪北路398号' },
       located: true,
     },
@@ -27,6 +28,12 @@ describe('the demo recognition', () => {
       text: '周子涵 13805712468，南京市鼓楼区中山路1号，向日葵1束',
       parts: { phone: '13805712468', adress_detail: '南京市鼓楼区中山路1号', goodsName: '向日葵', goodsQty: 1 },
       located: false,
+    },
+    {
+      name: 'a message of blank-separated parts',
+      text: '王小花 13800138000 北京市朝阳区建国路88号 红玫瑰11枝 明天下午3点',
+      parts: { receiver: '王小花', phone: '13800138000', adress_city: '北京市', adress_detail: '建国路88号', goodsName: '红玫瑰', goodsQty: 11 },
+      located: true,
     },
   ])('$name', ({ text, parts, located }) => {
     const r = recogniseOrderText(text)
@@ -37,11 +44,39 @@ describe('the demo recognition', () => {
   })
 })
 
+describe('the demo recognition of a time', () => {
+  const now = new Date(2026, 11, 27, 10, 0)
+  it.each([
+    { words: '今天下午3点', text: '今天 15:00' },
+    { words: '明天下午3点', text: '2026-12-28 15:00' },
+    { words: '后天上午9点半', text: '2026-12-29 09:30' },
+    { words: '12月31日晚上8:15', text: '2026-12-31 20:15' },
+    { words: '明天', text: '明天' },
+  ])('should write "$words" as "$text"', ({ words, text }) => {
+    expect(bookedTimeOf(words, now)).toBe(text)
+  })
+
+  it('should answer a time the order form accepts', () => {
+    const r = recogniseOrderText('王小花 13800138000 北京市朝阳区建国路88号 红玫瑰11枝 明天下午3点')
+    expect(bookedTimeSeconds(String(r['delivery']))).toBeGreaterThan(Date.now() / 1000)
+  })
+})
+
 describe('the demo order entry API', () => {
   it('should read a screenshot alone as the order it shows, and refuse an empty request', async () => {
     const shot = await post('/v1/chat-ai/generate-jump', { image_url: 'https://img.example.com/any.png' })
     expect(shot.data).toMatchObject({ receiver: '王晓雯', phone: '13761829034', card: '生日快乐', addressSplit: { district: '静安区' } })
     expect(await post('/v1/chat-ai/generate-jump', {})).toMatchObject({ code: 300, msg: '请输入订单信息或上传图片' })
+  })
+
+  it.each([
+    { party: 'NO_D', actions: ['发配送', '自配送'] },
+    { party: 'USER_D', actions: ['已取货', '打印'] },
+  ])('should offer a made $party order the actions of its kind', async ({ party, actions }) => {
+    const made = await post('/v1/order/create', { receiver_name: '周一', receiver_mobile: '13900000001', delivery_party: party, goods_detail: '[]' })
+    const no = String((made.data as Record<string, unknown>)['order_no'])
+    const row = findDemoOrder(no)!.row
+    expect((row['order_list_button'] as { label: string }[]).map((b) => b.label)).toEqual(actions)
   })
 
   it('should change an order\'s goods only when the form says they changed', async () => {

@@ -80,6 +80,8 @@ export const transcriptsState = (): { created: string[] } => slice('transcripts'
 const nextOrderNo = (): string => `VL20250520${String(9001 + transcriptsState().created.length)}`
 
 const ENTRY_BUTTONS: JsonMap[] = [...BUTTONS_OF_STATUS['2'], { id: 29, label: '上传商品图' }]
+// a customer collects a pickup order: no courier to send, the shop marks it picked up
+const PICKUP_BUTTONS: JsonMap[] = [{ id: 23, label: '已取货' }, { id: 3, label: '打印' }, { id: 22, label: '修改订单' }, { id: 29, label: '上传商品图' }]
 
 /** A new demo order from an entry body ("/v1/order/create"); `changes` are a kind's own values. */
 function createdOrder(p: Params, changes: JsonMap = {}): { row: JsonMap; detail: JsonMap } {
@@ -89,6 +91,7 @@ function createdOrder(p: Params, changes: JsonMap = {}): { row: JsonMap; detail:
   const store = DEMO_STORES.find((s) => s.id === text(p['send_address_id'])) ?? DEMO_STORES[0]!
   const lines = linesOf(p['goods_detail'])
   const total = text(p['total_fee']) || linesTotal(lines)
+  const buttons = text(p['delivery_party']) === 'USER_D' ? PICKUP_BUTTONS : ENTRY_BUTTONS
   const shared: JsonMap = {
     id: 790000 + transcriptsState().created.length, order_no: orderNo, order_id: `0${orderNo.slice(2)}`, created, pay_time: created, modified: created,
     confirm_time: created, status: '2', day_seq: String(demoOrders().length + 1), all_day_seq: String(demoOrders().length + 1), channel_id: text(p['channel_id']) || '0', source: text(p['source']) || null,
@@ -101,7 +104,7 @@ function createdOrder(p: Params, changes: JsonMap = {}): { row: JsonMap; detail:
     flag: '0', flag_remark: null, is_fast: false, isTrial: '0', imgStatus: '0', extendMedia: null, forceRequirePicture: null,
     auditStatus: null, err_msg: null, deliveryExceptionStatus: 0, is_subscribe: '0', privacy_phone: null, urge_status: '0',
     urge_time: null, backupRecipientPhone: null, tuangou_delivery_time: null, isPickupOrder: 0, order_delivery_no: null,
-    button: ENTRY_BUTTONS, order_list_button: ENTRY_BUTTONS.slice(0, 2), ...changes,
+    button: buttons, order_list_button: buttons.slice(0, 2), ...changes,
   }
   const GONE = ['delivery_info', 'refund_info', 'modifyDetail', 'orderModifyDetail', 'orderRealMediaDetail', 'uploadedMediaList', 'riskInfoList']
   const row = buildOrderJson(4, { ...shared, goods_detail: lines, send_shop_name: store.shopName, delivery_status_desc: '待发配送', color: null })

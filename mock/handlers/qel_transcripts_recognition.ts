@@ -1,6 +1,7 @@
 // The demo's order recognition: a chat message is cut into its parts (receiver, phone, address, time,
 // goods, card text, remark, price) by simple rules, and an address in a district the demo knows gets
 // its region and coordinates. A screenshot is "read" as the order it shows.
+import dayjs from 'dayjs'
 import type { JsonMap } from '@/pojo/qel_json_record'
 
 interface District {
@@ -20,6 +21,9 @@ const DISTRICTS: readonly District[] = [
   d('上海市', '上海市', '浦东新区', '31.221500', '121.544300'),
   d('上海市', '上海市', '长宁区', '31.220400', '121.424200'),
   d('上海市', '上海市', '黄浦区', '31.231600', '121.484400'),
+  d('北京市', '北京市', '朝阳区', '39.921500', '116.443100'),
+  d('北京市', '北京市', '海淀区', '39.959900', '116.298100'),
+  d('北京市', '北京市', '东城区', '39.928300', '116.416700'),
   d('浙江省', '杭州市', '西湖区', '30.259200', '120.130200'),
   d('浙江省', '杭州市', '上城区', '30.242500', '120.169400'),
   d('浙江省', '杭州市', '拱墅区', '30.319000', '120.141400'),
@@ -37,6 +41,46 @@ const GOODS = /花|束|枝|朵|盒|篮/
 const LABEL = /^(收货人|收件人|姓名|电话|手机|地址|收货地址)[:：]\s*/
 
 const isName = (s: string): boolean => /^[\u4e00-\u9fa5]{2,4}$/.test(s)
+
+/**
+ * A time in words ("明天下午3点", "今天15:30") as the order forms write a booked time: "今天 15:00" for today,
+ * else "2026-12-28 15:00". Without a time of day the words stay as they are (the form then asks for a time).
+ */
+export function bookedTimeOf(words: string, now: Date = new Date()): string {
+  const clock = /(\d{1,2})\s*[:：点时]\s*(半|\d{1,2})?/.exec(words)
+  if (!clock) return words
+  let hour = Number(clock[1])
+  const minute = clock[2] === '半' ? 30 : Number(clock[2] ?? 0)
+  if (/下午|晚上|傍晚/.test(words) && hour < 12) hour += 12
+  if (hour > 23 || minute > 59) return words
+  const dated = /(\d{1,2})月(\d{1,2})[日号]/.exec(words)
+  let day = dayjs(now).startOf('day')
+  if (dated) day = day.month(Number(dated[1]) - 1).date(Number(dated[2]))
+  else day = day.add(/后天/.test(words) ? 2 : /明天/.test(words) ? 1 : 0, 'day')
+  const at = day.hour(hour).minute(minute)
+  return at.isSame(now, 'day') ? `今天 ${at.format('HH:mm')}` : at.format('YYYY-MM-DD HH:mm')
+}
+
+/** A message's parts: cut at punctuation, then at blanks, with the pieces of one address joined again. */
+function partsOf(text: string): string[] {
+  const parts: string[] = []
+  for (const piece of text.split(/[，,；;。\n]+/)) {
+    let address = ''
+    for (const word of piece.trim().split(/\s+/).filter((w) => w !== '')) {
+      const placeLike = PLACE.test(word) && !PHONE.test(word) && !TIME.test(word.replace(LABEL, '')) && !GOODS.test(word)
+      // a blank inside an address ("南京西路1266号 恒隆广场32楼") keeps it one part
+      if (placeLike || (address !== '' && /^[\u4e00-\u9fa5\w-]*\d+[楼层室座栋单元号]/.test(word))) {
+        address = address === '' ? word : `${address}${word}`
+        continue
+      }
+      if (address !== '') parts.push(address)
+      address = ''
+      parts.push(word)
+    }
+    if (address !== '') parts.push(address)
+  }
+  return parts
+}
 
 function located(address: string): JsonMap | null {
   const hit = DISTRICTS.find((x) => address.includes(x.district))
@@ -62,7 +106,7 @@ function goodsOf(parts: string[]): { name: string | null; qty: number } {
 
 /** The recognition record of an order message (the 19 keys the app reads). */
 export function recogniseOrderText(text: string): JsonMap {
-  const parts = text.split(/[，,；;。\n]+/).map((p) => p.trim()).filter((p) => p !== '')
+  const parts = partsOf(text)
   const taken = new Set<string>()
   const take = (test: (p: string) => boolean): string | undefined => {
     const hit = parts.find((p) => !taken.has(p) && test(p))
@@ -75,7 +119,8 @@ export function recogniseOrderText(text: string): JsonMap {
   const phone = phoneText ? PHONE.exec(phoneText)![0] : null
   const phoneExt = phoneText ? /转\s*(\d{1,4})/.exec(phoneText)?.[1] ?? null : null
   const address = take((p) => PLACE.test(p) && !TIME.test(p.replace(LABEL, '')) && !GOODS.test(p))?.replace(LABEL, '') ?? null
-  const delivery = take((p) => TIME.test(p) && !/^共/.test(p))?.replace(/送达|送到|前送到/g, '').trim() ?? null
+  const said = take((p) => TIME.test(p) && !/^共/.test(p))?.replace(/送达|送到|前送到/g, '').trim()
+  const delivery = said === undefined ? null : bookedTimeOf(said)
   const receiver = take((p) => isName(p.replace(LABEL, '')))?.replace(LABEL, '') ?? null
   const price = parts.map((p) => /(\d+(\.\d{1,2})?)\s*元/.exec(p)?.[1]).find((x) => x) ?? null
   const goods = goodsOf(parts.filter((p) => !taken.has(p) && GOODS.test(p)))

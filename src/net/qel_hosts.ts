@@ -37,3 +37,15 @@ export const Hosts = {
   /** Static pictures; relative picture addresses are paths on it. Ends in "/". */
   image: `${given('VITE_IMAGE_HOST') ?? (isDemoApi ? demo('img') : 'https://img.veltorin.com')}/`,
 } as const
+
+const demoSite = `${origin}/demo/`
+
+/**
+ * The address of a page on one of the maker's web sites ("/members" on `Hosts.web`). The demo build's copies
+ * are static files named after the page ("members.html", "card/index.html"), so that any static host serves
+ * them at the address the app opens; the maker's sites and the tests keep the page's own path.
+ */
+export function webPage(host: string, path: string): string {
+  if (env.VITE_DEMO !== '1' || !host.startsWith(demoSite)) return `${host}${path}`
+  return `${host}${path.endsWith('/') ? `${path}index.html` : `${path}.html`}`
+}

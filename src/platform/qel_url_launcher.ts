@@ -12,7 +12,7 @@ export interface UrlLauncher {
 }
 
 const WEB = /^https?:\/\//i
-const TEL = /^tel:[0-9+*#,;]+$/i
+const TEL = /^tel:\+?[0-9,]+$/i
 /** Schemes the app hands to the system: web addresses, the dialler and the payment and chat apps. */
 const OPENABLE = /^(https?:\/\/|tel:|weixin:\/\/|alipays?:\/\/)/i
 
@@ -43,7 +43,10 @@ class NativeUrlLauncher implements UrlLauncher {
   }
 }
 
-/** A browser opens web addresses in a new tab and hands phone numbers to the system; other schemes it cannot vouch for. */
+/**
+ * A browser opens web addresses in a new tab and hands phone numbers to the system; other schemes it cannot vouch for.
+ * Nothing is ever followed in the app's own window: leaving it would unload the app (and the demo's worker).
+ */
 class WebUrlLauncher implements UrlLauncher {
   async canLaunch(url: string): Promise<boolean> {
     return WEB.test(url) || TEL.test(url)
@@ -53,6 +56,8 @@ class WebUrlLauncher implements UrlLauncher {
     if (TEL.test(url)) {
       const link = document.createElement('a')
       link.href = url
+      link.target = '_blank'
+      link.rel = 'noopener noreferrer'
       link.click()
       return true
     }

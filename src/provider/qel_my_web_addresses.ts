@@ -1,5 +1,5 @@
 // Addresses of the maker's web pages that the My tab and its jumps open.
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts, webPage } from '@/net/qel_hosts'
 import { heightText } from '@/provider/qel_mall_address'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
@@ -14,7 +14,7 @@ export function storedStatusBarHeight(): number {
 
 /** The points page ("积分"). */
 export function integralAddress(height: number): string {
-  return `${Hosts.h5}/integral?token=${token()}&height=${heightText(height)}`
+  return `${webPage(Hosts.h5, '/integral')}?token=${token()}&height=${heightText(height)}`
 }
 
 /** The points mall; it takes no token (the page gets it as a cookie). */

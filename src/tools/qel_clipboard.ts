@@ -15,10 +15,11 @@ export async function copyToClipboard(text: string): Promise<boolean> {
   }
 }
 
-/** Copies and tells the user ("复制成功", or the screen's own words). */
-export async function copyText(text: string, toast = '复制成功'): Promise<boolean> {
+/** Copies and tells the user either way ("复制成功" or the screen's own words; a refused clipboard "复制失败"). */
+export async function copyText(text: string, toast = '复制成功', failed = '复制失败'): Promise<boolean> {
   const done = await copyToClipboard(text)
   if (done) AlertToast.instance.showSuccess(toast)
+  else AlertToast.instance.showError(failed)
   return done
 }
 

@@ -26,6 +26,12 @@ describe('LogUtil', () => {
     expect(maskSecrets({ code: 200, data: { token: 't', smsCode: '1' } }, true)).toEqual({ code: 200, data: { token: '***', smsCode: '***' } })
     expect(maskUrl('https://m.x/a?token=abc&height=24.0')).toBe('https://m.x/a?token=***&height=24.0')
   })
+
+  it.each([1, 12, 13, 40])('should print no channel-shop authorisation nested %i levels down', (levels) => {
+    let reply: unknown = { fulltoken: 'ft-secret', refreshToken: 'rt-secret', password: 'pw-secret', token: 'tk-secret', name: '花语' }
+    for (let i = 0; i < levels; i++) reply = { data: [reply] }
+    for (const asReply of [false, true]) expect(JSON.stringify(maskSecrets(reply, asReply))).not.toMatch(/-secret/)
+  })
 })
 
 describe('consoleLogging', () => {

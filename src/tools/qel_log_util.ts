@@ -7,8 +7,12 @@ const SECRET_KEY = /token|password|passwd|pwd|secret|authkey|sign|crc|^(sms_?|ve
 /** In replies "code" is the envelope's status, not a secret. */
 const REPLY_SECRET_KEY = /token|password|passwd|pwd|secret|authkey|sign|crc|(sms|verify|check)_?code$/i
 
+/** Stands for what lies too deep to be walked: printed unread, it could hold a secret. */
+const TOO_DEEP = '[…]'
+
 export function maskSecrets(value: unknown, reply = false, depth = 0): unknown {
-  if (depth > 12 || value === null || typeof value !== 'object') return value
+  if (value === null || typeof value !== 'object') return value
+  if (depth > 12) return TOO_DEEP
   if (value instanceof FormData) return '[form]'
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, reply, depth + 1))
   const out: Record<string, unknown> = {}

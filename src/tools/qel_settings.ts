@@ -67,4 +67,8 @@ export const Settings = {
   brandName: setting('VITE_BRAND_NAME', 'Velto'),
   /** The review steward's merchant login page ("离线了?去登录"). */
   stewardLoginUrl: setting('VITE_STEWARD_LOGIN_URL', 'https://e.dianping.com/'),
+  /** Douyin Laike's merchant login page, where a shop is authorised for the maker. */
+  douyinLaikeLoginUrl: setting('VITE_DOUYIN_LAIKE_LOGIN_URL', 'https://life.douyin.com/p/login'),
+  /** The maker's customer-service phone that the channel binding steps name. */
+  channelServicePhone: setting('VITE_CHANNEL_SERVICE_PHONE', '400-820-6688'),
 } as const

@@ -158,3 +158,12 @@ export class NumUtil {
     return `${tens === 1 ? '' : numeral(tens)}十${units === 10 ? '' : numeral(units + 1)}`
   }
 }
+
+/**
+ * An amount as the goods cards show it: whole amounts in plain digits, others to the nearest cent
+ * (halves up) without trailing zeros: 12 → "12", 2.675 → "2.68", 9.999 → "10", 12.05 → "12.05".
+ */
+export function trimmedAmount(value: Dec): string {
+  if (value.isInteger()) return value.toFixed(0)
+  return new Dec(value.toDecimalPlaces(2, Dec.ROUND_HALF_UP).toFixed(2)).toString()
+}

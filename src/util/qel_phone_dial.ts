@@ -1,5 +1,6 @@
 // Dialling a phone text from the server. Extensions follow "转" or "_" (both become ",", the dialler's
-// pause); anything else a dialler cannot take is dropped, so no text ever reaches "tel:" unchecked.
+// pause); everything but digits, a leading "+" and "," is dropped, so order data can never dial a service
+// code ("*21*…#") or reach "tel:" unchecked.
 import { textForm } from '@/pojo/qel_json_record'
 import { platform } from '@/platform/qel_platform'
 
@@ -8,7 +9,7 @@ export function dialableNumber(phone: unknown): string | undefined {
   if (phone === undefined || phone === null) return undefined
   const kept = textForm(phone)
     .replace(/[转_]/g, ',')
-    .replace(/[^0-9+*#,;]/g, '')
+    .replace(/[^0-9+,]/g, '')
     // a "+" only leads
     .replace(/(?!^)\+/g, '')
   return /\d/.test(kept) ? kept : undefined

@@ -86,7 +86,9 @@ describe('QelTabBar', () => {
     expect(tabs.map((t) => t.attributes('aria-selected'))).toEqual(['false', 'false', 'true'])
     expect(tabs[2]!.attributes('style')).toContain('font-size: 14px')
     expect(tabs[0]!.attributes('style')).toContain('font-size: 13px')
-    expect(tabs[1]!.attributes('aria-label')).toBe('第2个标签，共3个')
+    // the position is told beside the tab's own visible name
+    expect([tabs[1]!.attributes('aria-posinset'), tabs[1]!.attributes('aria-setsize')]).toEqual(['2', '3'])
+    expect(tabs[1]!.attributes('aria-label')).toBeUndefined()
   })
 
   it('should be an empty box without tabs', () => {

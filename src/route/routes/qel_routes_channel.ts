@@ -8,21 +8,22 @@ export const channelRoutes = defineRoutes([
   },
   {
     name: '/my_channel_store',
-    ...placeholder('线上店铺'),
+    page: () => import('@/pages/tabs/my/channel/page/qel_channel_store_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/channel/controller/qel_channel_store_base_controller')).QelChannelStoreBaseController],
   },
   {
     name: '/my_channel_store_detail',
-    ...placeholder('店铺详情'),
+    page: () => import('@/pages/tabs/my/channel/page/qel_channel_store_detail_page.vue'),
+    binding: async () => [(await import('@/pages/tabs/my/channel/controller/qel_channel_shop_detail_controller')).QelChannelShopDetailController],
   },
   {
     name: '/my_his_channel_store',
-    ...placeholder('失效店铺'),
+    page: () => import('@/pages/tabs/my/channel/page/qel_his_channel_store_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/channel/controller/qel_his_channel_store_base_controller')).QelHisChannelStoreBaseController],
   },
   {
     name: '/my_his_channel_store_detail',
-    ...placeholder('失效店铺详情'),
+    page: () => import('@/pages/tabs/my/channel/page/qel_his_channel_store_detail_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/channel/controller/qel_his_channel_store_detail_controller')).QelHisChannelStoreDetailController],
   },
   {

@@ -4,7 +4,7 @@ import { placeholder } from './qel_placeholder_route'
 export const productRoutes = defineRoutes([
   {
     name: '/online_products',
-    ...placeholder('线上商品'),
+    page: () => import('@/pages/tabs/my/product/page/qel_online_products_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/product/controller/qel_online_products_controller')).QelOnlineProductsController],
   },
   {

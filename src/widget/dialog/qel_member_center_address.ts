@@ -1,5 +1,5 @@
 // The member centre page of the maker's web site. Every feature that opens it builds its address here.
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts, webPage } from '@/net/qel_hosts'
 import { heightText, withQuery } from '@/provider/qel_mall_address'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { SpUtil } from '@/tools/qel_sp_util'
@@ -17,5 +17,5 @@ export function memberCenterAddress(now = Date.now(), o: MemberCenterAddressOpti
   const token = encodeURIComponent(UserManager.instance.getToken() ?? '')
   const height = heightText(o.height ?? SpUtil.getDouble('StatusBarHeight', 50.0) ?? 50.0)
   const event = isNullOrEmpty(o.eventName) ? '' : `&eventName=${encodeURIComponent(o.eventName)}`
-  return withQuery(`${Hosts.web}/members`, `token=${token}&height=${height}${event}&${Math.floor(now / 1000)}`)
+  return withQuery(webPage(Hosts.web, '/members'), `token=${token}&height=${height}${event}&${Math.floor(now / 1000)}`)
 }

@@ -29,7 +29,8 @@ export function sanitizeNewsHtml(html: string | null): string {
   const p = purify()
   // without a working sanitiser the article shows as plain text rather than as unchecked markup
   if (!p) return escape(html)
-  return p.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'iframe'], FORBID_ATTR: ['style'] })
+  // no class, id or style: article markup must not reach the app's own styles (an overlay over the app)
+  return p.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'iframe'], FORBID_ATTR: ['style', 'class', 'id'] })
 }
 
 /** A tap inside the article: a web link opens in the system browser, nothing else leaves the app. */

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { describe, expect, it, vi } from 'vitest'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
@@ -43,7 +44,7 @@ describe('QelTranscriptsRevisionController.recordRecognition', () => {
     void c.recordRecognition()
     await vi.waitFor(() => expect(resultArgs()).toBeDefined())
     expect(resultArgs()).toMatchObject({
-      receiver: '林小夏', phone: '13912345678', delivery: '明天上午10点', goodsQty: '3', adressDetail: '漕溪北路398号汇智大厦12楼',
+      receiver: '林小夏', phone: '13912345678', delivery: `${dayjs().add(1, 'day').format('YYYY-MM-DD')} 10:00`, goodsQty: '3', adressDetail: '漕溪北路398号汇智大厦12楼',
       addressSplit: { province: '上海市', city: '上海市', district: '徐汇区' },
     })
   })

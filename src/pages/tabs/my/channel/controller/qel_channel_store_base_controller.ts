@@ -1,4 +1,175 @@
-// placeholder: filled in when its screen is built
+// "线上店铺": what all channel tabs share (the tabs, the bound counts in their labels, the keyword
+// of the last search, the expiry flag, the page's "from"), the tabs' own controllers, and the
+// page's back and customer-service actions.
+import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { mapFromJson } from '@/pojo/qel_json_record'
+import { run } from '@/ext/qel_run_ext'
+import { textForm } from '@/pojo/qel_json_record'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { BuryPointManager } from '@/tools/qel_bury_point_manager'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { SearchChannelStoreEvent } from '@/tools/qel_events'
+import { QelUtils } from '@/util/qel_utils'
+import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { ShowDialog } from '@/base/qel_base_dialog'
+import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { QelChannelBoundShopModel, QelChannelBoundShopModelData } from '../model/qel_channel_bound_shop_model'
+import { ChannelConfigModel, ChannelShopBindCount } from '../model/qel_channel_store_records'
+import { JSON_BODY, channelTabs, foldMeituanCounts } from '../model/qel_channel_tabs'
+import { LEAVE_FOR_WECHAT } from './qel_channel_binding_controller'
+import { QelChannelStoreController } from './qel_channel_store_controller'
+import { QelHisChannelStoreDetailController } from './qel_his_channel_store_detail_controller'
 
-export class QelChannelStoreBaseController extends BaseGetXController {}
+export const NO_OUTSIDE_SHOP_WARNING = '您还未绑定线上店铺，只能使用手动录单功能，确定要返回吗？'
+
+/** One channel tab's controllers: its list and its binding flows. */
+export interface ChannelTab {
+  store: QelChannelStoreController
+  his: QelHisChannelStoreDetailController
+}
+
+export class QelChannelStoreBaseController extends BaseGetXController {
+  from = ''
+  readonly channelTabList = shallowRef<ChannelConfigModel[]>([])
+  readonly bindCountList = shallowRef<ChannelShopBindCount[]>([])
+  readonly isExpire = ref(0)
+  readonly allBoundShopList = shallowRef<QelChannelBoundShopModel[]>([])
+  readonly onlyOwnChannelBound = ref(false)
+  readonly searchKey = ref('')
+  readonly currentChannelId = ref('all')
+  private readonly tabs = new Map<string, ChannelTab>()
+  /** The channels whose tab has been shown, in order. */
+  readonly tabIds = shallowRef<string[]>([])
+  private readonly shown = new Set<string>()
+  private readonly offSearch = EventBusManager.instance.on(SearchChannelStoreEvent, (e) => {
+    // the labels count what the searching tab shows
+    this.searchKey.value = e.text
+    void this.taskA()
+  })
+
+  override onClose(): void {
+    this.offSearch()
+    for (const t of this.tabs.values()) {
+      t.store.onClose()
+      t.his.onClose()
+    }
+    this.tabs.clear()
+    super.onClose()
+  }
+
+  /** Whether a channel's tab has been shown (its controllers exist). */
+  hasTab(channelId: string): boolean {
+    return this.tabIds.value.includes(channelId)
+  }
+
+  /** The controllers of a channel's tab, made when the tab is first shown. */
+  tab(channelId: string): ChannelTab {
+    let t = this.tabs.get(channelId)
+    if (!t) {
+      const his = new QelHisChannelStoreDetailController()
+      t = { his, store: new QelChannelStoreController(channelId, this, his) }
+      this.tabs.set(channelId, t)
+      this.tabIds.value = [...this.tabIds.value, channelId]
+      his.onReady()
+      void t.store.loadChannelShopFirstRefresh(true)
+    }
+    return t
+  }
+
+  /** The page opens: its argument, the counts and flag, the tabs. */
+  open(from: string | undefined): void {
+    if (from !== undefined) this.from = from
+    void this.loadPageData()
+    void this.getChannel()
+  }
+
+  /**
+   * The counts and the expiry flag, then all shops when the page came from store creation. A refresh
+   * shows its own header instead of the blocking indicator, which would also swallow the toast of
+   * what led to it ("绑定成功", "操作成功").
+   */
+  async loadPageData({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    if (showLoading) AlertToast.instance.show()
+    try {
+      await Promise.all([this.taskA(), this.taskB()])
+      if (!isNullOrEmpty(this.from)) void this.getQelChannelStoreList()
+    } finally {
+      if (showLoading) AlertToast.instance.dismiss()
+    }
+  }
+
+  async taskA(): Promise<void> {
+    const param = this.searchKey.value === '' ? {} : { search: this.searchKey.value }
+    const r = await this.post('/v2/channel/bound-count', { param, contentType: JSON_BODY, newest: 'counts', parse: (d) => ChannelShopBindCount.listFromJson(d) })
+    run(r?.data, (counts) => (this.bindCountList.value = foldMeituanCounts(counts)))
+  }
+
+  async taskB(): Promise<void> {
+    const r = await this.post('/v1/channel-shop/expire', { contentType: JSON_BODY, parse: mapFromJson })
+    run(r?.data, (d) => {
+      const n = Number.parseInt(textForm(d['isExpire']), 10)
+      if (Number.isInteger(n)) this.isExpire.value = n
+    })
+  }
+
+  async getQelChannelStoreList(): Promise<void> {
+    const r = await this.post('/v2/channel/bound-shops', {
+      param: { channelId: 'all' }, contentType: JSON_BODY, openMultiPage: true, newest: 'allShops', parse: QelChannelBoundShopModelData.readPage,
+    })
+    run(r?.data, (page) => {
+      this.allBoundShopList.value = page.shops
+      if (page.shops.length > 0) this.onlyOwnChannelBound.value = page.shops.every((s) => s.isOwnChannel)
+    })
+  }
+
+  async getChannel(): Promise<void> {
+    const r = await this.post('/v1/config/get-channel-config', { contentType: JSON_BODY, parse: (d) => ChannelConfigModel.listFromJson(d) })
+    run(r?.data, (configs) => (this.channelTabList.value = channelTabs(configs)))
+  }
+
+  /** A tab came into view: it shows everything again, and the labels count without a keyword. */
+  onTabSelected(channelId: string): void {
+    this.currentChannelId.value = channelId
+    const seen = this.shown.has(channelId)
+    this.shown.add(channelId)
+    const t = this.tab(channelId)
+    // a tab shown for the first time has just loaded
+    if (seen) {
+      t.store.searchText.value = ''
+      t.store.searchKey.value = ''
+      t.store.getSearchList()
+    }
+    this.searchKey.value = ''
+    void this.taskA()
+  }
+
+  /** The top bar's back arrow. */
+  back(): void {
+    if (isNullOrEmpty(this.from)) {
+      Nav.back()
+      return
+    }
+    if (!this.onlyOwnChannelBound.value) {
+      void Nav.offAllNamed('/main')
+      return
+    }
+    ShowDialog.show(qelInfoDialog({
+      content: NO_OUTSIDE_SHOP_WARNING,
+      cancelText: '以后再说',
+      confirmText: '继续绑定',
+      onCancel: () => void Nav.offAllNamed('/main'),
+    }))
+  }
+
+  /** "客服协助". */
+  customerService(): void {
+    BuryPointManager.instance.doBury('channel_customer_service_assistance')
+    void showQelTipDialog(LEAVE_FOR_WECHAT, () => {
+      Nav.back()
+      void QelUtils.openWeChatCustomerServiceChat()
+    }, { title: '提示', cancelTitle: '取消', sureTitle: '允许' })
+  }
+}

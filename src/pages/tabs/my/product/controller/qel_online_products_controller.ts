@@ -1,4 +1,311 @@
-// placeholder: filled in when its screen is built
-import { BaseGetXController } from '@/base/qel_base_getx_controller'
+// The online products screens' controller: the read side (shops, tabs, categories, list) plus what
+// changes goods on the platform: price and stock saves, on/off sale and sell-out for one goods item
+// or a batch of up to 15 (the goods import is QelOnlineProductsSyncController's).
+import { computed, ref, shallowRef } from 'vue'
+import type { Result } from '@/net/qel_result'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
+import { OnlineGoodsUpdateReply } from '../model/qel_online_goods_update_reply'
+import { toInt } from '../model/qel_online_fields'
+import { BAD_SHOP_TEXT, QelOnlineProductsSyncController, readReply } from './qel_online_products_sync_controller'
 
-export class QelOnlineProductsController extends BaseGetXController {}
+export const MAX_BATCH_GOODS = 15
+const RESULT_SECONDS = 3
+
+type Body = Record<string, unknown>
+const JSON_BODY = 'application/json'
+
+export class QelOnlineProductsController extends QelOnlineProductsSyncController {
+  readonly isBatchMode = ref(false)
+  readonly selectedGoodsIds = shallowRef<ReadonlySet<number>>(new Set())
+  /** The category remembered for each selected goods item (for the red dots). */
+  readonly selectedGoodsCategoryIds = new Map<number, number | undefined>()
+  readonly redDotCategoryIds = shallowRef<ReadonlySet<number | undefined>>(new Set())
+  readonly isBatchOperating = ref(false)
+  readonly failedGoodsIds = shallowRef<ReadonlySet<number>>(new Set())
+  readonly showBatchResult = ref(false)
+  readonly batchResultText = ref('')
+  readonly batchResultCountdown = ref(0)
+  batchResultTimer: ReturnType<typeof setInterval> | undefined
+  readonly isSaving = ref(false)
+
+  readonly selectedGoodsCount = computed(() => this.selectedGoodsIds.value.size)
+
+  /** Goods whose single operation is on its way: a second tap on them sends nothing. */
+  private readonly busyGoods = new Set<number>()
+
+  protected override stopTimers(): void {
+    clearInterval(this.batchResultTimer)
+    this.batchResultTimer = undefined
+    super.stopTimers()
+  }
+
+  private postUpdate(path: string, param: Body, showLoading = false): Promise<Result<OnlineGoodsUpdateReply> | undefined> {
+    return this.post(path, { param, contentType: JSON_BODY, showLoading, showError: false, getOriginResult: true, parse: readReply })
+  }
+
+  // ---- price and stock ----
+
+  async savePriceAndStock(pricingBody: Body, stockBody: Body, goodsId?: number): Promise<void> {
+    if (this.isSaving.value) return
+    const bodies = this.withShopIds(pricingBody, stockBody)
+    if (!bodies) return
+    const shop = this.shopKey()
+    this.isSaving.value = true
+    try {
+      const [pricing, stock] = await Promise.all([
+        this.postUpdate('/goods/online-goods-spec/batch-update-spec-pricing', bodies[0]),
+        this.postUpdate('/goods/online-goods-spec/batch-update-spec-stock', bodies[1]),
+      ])
+      this.reportSave(pricing, stock)
+    } catch {
+      AlertToast.instance.showError('操作失败，请重试')
+    } finally {
+      this.isSaving.value = false
+    }
+    if (goodsId !== undefined && shop === this.shopKey()) await this.refreshGoodsById(goodsId)
+  }
+
+  /** The bodies with their shop id as an integer; undefined (with a message) when it is none. */
+  private withShopIds(pricing: Body, stock: Body): [Body, Body] | undefined {
+    const ids = [toInt(pricing.channel_shop_id), toInt(stock.channel_shop_id)]
+    if (ids.some((id) => id === null)) {
+      AlertToast.instance.showToast(BAD_SHOP_TEXT)
+      return undefined
+    }
+    return [{ ...pricing, channel_shop_id: ids[0] }, { ...stock, channel_shop_id: ids[1] }]
+  }
+
+  private reportSave(pricing: Result<OnlineGoodsUpdateReply> | undefined, stock: Result<OnlineGoodsUpdateReply> | undefined): void {
+    const pricingOk = pricing?.code === 200
+    const stockOk = stock?.code === 200
+    if (pricingOk && stockOk) {
+      const p = this._getFailedDetails(pricing)
+      const s = this._getFailedDetails(stock)
+      if (p === undefined && s === undefined) return AlertToast.instance.showSuccess('操作成功')
+      let text = p === undefined ? '' : `价格: ${p}`
+      if (s !== undefined) text += `${text === '' ? '' : '; '}库存: ${s}`
+      return AlertToast.instance.showError(text)
+    }
+    let text = pricingOk ? '' : pricing?.message || '价格修改失败'
+    if (!stockOk) text += `${text === '' ? '' : '\n'}${stock?.message || '库存修改失败'}`
+    AlertToast.instance.showError(text)
+  }
+
+  _getFailedDetails(reply: Result<OnlineGoodsUpdateReply> | undefined): string | undefined {
+    return reply?.data?.hasData ? reply.data.failedDetailsText : undefined
+  }
+
+  // ---- one goods item ----
+
+  async refreshGoodsById(id: number): Promise<void> {
+    const shop = this.shopKey()
+    const r = await this.get('/goods/online-goods/list-by-ids', {
+      param: { ids: id },
+      showError: false,
+      parse: (d) => OnlineGoodsListItem.listFromJson(d),
+    })
+    const item = r?.data?.[0]
+    if (item && shop === this.shopKey()) this._updateOrRemoveGoods(item)
+  }
+
+  _updateOrRemoveGoods(item: OnlineGoodsListItem): void {
+    const index = this.goodsList.value.findIndex((g) => g.id === item.id)
+    if (index < 0) return
+    if (!this._belongsToCurrentTab(item)) return this._removeGoodsFromList(index)
+    const next = [...this.goodsList.value]
+    next[index] = item
+    this.goodsList.value = next
+  }
+
+  _removeGoodsFromList(index: number): void {
+    const next = this.goodsList.value.filter((_, i) => i !== index)
+    this.goodsList.value = next
+    this.total.value = next.length
+  }
+
+  _belongsToCurrentTab(item: OnlineGoodsListItem): boolean {
+    switch (this.currentPageType.value) {
+      case 'on_sale':
+        return item.sellStatus === 0
+      case 'off_sale':
+        return item.sellStatus === 1
+      case 'sold_out':
+        return item.soldOutStatus === 1 || item.soldOutStatus === 2
+      case 'not_obtained':
+        return item.sellStatus === -1
+      default:
+        return true
+    }
+  }
+
+  updateGoodsSaleStock(id: number): Promise<void> {
+    return this.updateOne(id, '/goods/online-goods/batch-update-sale-stock', { sale_stock: 0 }, '操作成功', {
+      changes: { soldOutStatus: 1, totalSaleStock: 0 },
+      keptIn: ['all'],
+    })
+  }
+
+  updateGoodsSellStatus(id: number, status: number): Promise<void> {
+    const done = status === 0 ? '上架成功' : '下架成功'
+    return this.updateOne(id, '/goods/online-goods/batch-update-goods-sell-status', { sell_status: status }, done, {
+      changes: { sellStatus: status },
+      keptIn: ['all', 'sold_out'],
+    })
+  }
+
+  /**
+   * One goods item's update. The listed record takes `changes` at once (as a new record, so its card
+   * redraws); it keeps its place in the tabs `keptIn` and follows the tab rule in the others.
+   */
+  private async updateOne(id: number, path: string, change: Body, done: string, local: { changes: Partial<OnlineGoodsListItem>; keptIn: string[] }): Promise<void> {
+    if (this.busyGoods.has(id)) return
+    const channel = this.channelBody()
+    if (!channel) return
+    const shop = this.shopKey()
+    this.busyGoods.add(id)
+    try {
+      const r = await this.postUpdate(path, { ...channel, online_goods_ids: [id], ...change })
+      if (r?.code !== 200) return AlertToast.instance.showToast(r?.message || '操作失败')
+      AlertToast.instance.showToast(r.data && r.data.failedIds.length > 0 ? '部分商品操作失败' : done)
+      if (shop !== this.shopKey()) return // another shop shows now: its list is not this goods item's
+      const index = this.goodsList.value.findIndex((g) => g.id === id)
+      if (index >= 0) {
+        const item = this.goodsList.value[index]!.copy(local.changes)
+        if (local.keptIn.includes(this.currentPageType.value)) {
+          const next = [...this.goodsList.value]
+          next[index] = item
+          this.goodsList.value = next
+        } else this._updateOrRemoveGoods(item)
+      }
+      await this.refreshGoodsById(id)
+      void this.fetchGoodsCount()
+    } catch {
+      AlertToast.instance.showToast('操作失败，请重试')
+    } finally {
+      this.busyGoods.delete(id)
+    }
+  }
+
+  // ---- batch mode and selection ----
+
+  enterBatchMode(): void {
+    this.isBatchMode.value = true
+    this.clearGoodsSelection()
+  }
+
+  /** "批量操作": a fresh selection, then the batch screen on this controller. */
+  openBatchOperation(): void {
+    this.enterBatchMode()
+    void Nav.toNamed('/online_batch_operation')
+  }
+
+  exitBatchMode(): void {
+    this.isBatchMode.value = false
+    this.clearGoodsSelection()
+  }
+
+  clearGoodsSelection(): void {
+    this.selectedGoodsIds.value = new Set()
+    this.selectedGoodsCategoryIds.clear()
+    this.redDotCategoryIds.value = new Set()
+  }
+
+  isGoodsSelected(id: number | null | undefined): boolean {
+    return id !== null && id !== undefined && this.selectedGoodsIds.value.has(id)
+  }
+
+  isGoodsFailed(id: number | null | undefined): boolean {
+    return id !== null && id !== undefined && this.failedGoodsIds.value.has(id)
+  }
+
+  toggleGoodsSelection(id: number | null | undefined): void {
+    if (id === null || id === undefined) return
+    const next = new Set(this.selectedGoodsIds.value)
+    if (next.delete(id)) {
+      this.selectedGoodsCategoryIds.delete(id)
+    } else {
+      if (next.size >= MAX_BATCH_GOODS) return AlertToast.instance.showToast(`最多选择${MAX_BATCH_GOODS}个商品`)
+      next.add(id)
+      const category = this.goodsList.value.find((g) => g.id === id)?.channelShopCategoryId
+      this.selectedGoodsCategoryIds.set(id, category ?? this.selectedCategoryId.value)
+    }
+    this.selectedGoodsIds.value = next
+    this._rebuildRedDotCategoryIds()
+  }
+
+  _rebuildRedDotCategoryIds(): void {
+    const dots = new Set<number | undefined>()
+    for (const id of this.selectedGoodsIds.value) {
+      const category = this.selectedGoodsCategoryIds.get(id)
+      if (category === undefined) continue
+      dots.add(category)
+      const parent = this._findParentCategoryId(category)
+      if (parent !== undefined) dots.add(parent)
+    }
+    if (this.selectedGoodsIds.value.size > 0) dots.add(undefined)
+    this.redDotCategoryIds.value = dots
+  }
+
+  /** Another shop's selection must not be sent with this shop's ids. */
+  override resetAndRefresh(): void {
+    this.clearGoodsSelection()
+    super.resetAndRefresh()
+  }
+
+  batchUpdateSaleStock(): Promise<void> {
+    return this.runBatch('/goods/online-goods/batch-update-sale-stock', { sale_stock: 0 }, '售罄')
+  }
+
+  batchUpdateSellStatus(status: number): Promise<void> {
+    return this.runBatch('/goods/online-goods/batch-update-goods-sell-status', { sell_status: status }, status === 0 ? '上架' : '下架')
+  }
+
+  private async runBatch(path: string, change: Body, word: string): Promise<void> {
+    if (this.isBatchOperating.value || this.selectedGoodsIds.value.size === 0) return
+    const channel = this.channelBody()
+    if (!channel) return
+    const ids = [...this.selectedGoodsIds.value]
+    this.isBatchOperating.value = true
+    try {
+      const r = await this.postUpdate(path, { ...channel, online_goods_ids: ids, ...change }, true)
+      if (r?.code !== 200) return AlertToast.instance.showError(r?.message || '操作失败')
+      const failed = r.data?.failedIds ?? []
+      const succeeded = ids.length - failed.length
+      await Promise.allSettled([this.fetchCategoryList(), this.fetchGoodsCount(), this.fetchGoodsList()])
+      this.clearGoodsSelection()
+      if (failed.length > 0) this._showBatchResult(`${succeeded}个商品${word}成功；${failed.length}个商品${word}失败`, failed)
+      else AlertToast.instance.showToast(`${succeeded}个商品${word}成功`)
+    } catch {
+      AlertToast.instance.showError('操作失败，请重试')
+    } finally {
+      this.isBatchOperating.value = false
+    }
+  }
+
+  _showBatchResult(text: string, failedIds: readonly number[]): void {
+    this.batchResultText.value = text
+    this.failedGoodsIds.value = new Set(failedIds)
+    this.showBatchResult.value = true
+    this.batchResultCountdown.value = RESULT_SECONDS
+    clearInterval(this.batchResultTimer)
+    this.batchResultTimer = setInterval(() => {
+      this.batchResultCountdown.value -= 1
+      if (this.batchResultCountdown.value < 1) this.dismissBatchResult()
+    }, 1000)
+  }
+
+  _dismissBatchResult(): void {
+    this.showBatchResult.value = false
+    this.failedGoodsIds.value = new Set()
+    this.batchResultText.value = ''
+    this.batchResultCountdown.value = 0
+  }
+
+  dismissBatchResult(): void {
+    clearInterval(this.batchResultTimer)
+    this.batchResultTimer = undefined
+    this._dismissBatchResult()
+  }
+}

@@ -2,7 +2,7 @@
 // Each runs with `this` the page's controller (see `actionPost` / `actionGet` for the conventions);
 // its signature is declared in the interface, which the controller's class merges.
 import { h, markRaw } from 'vue'
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts, webPage } from '@/net/qel_hosts'
 import { arrayFromJson, isPlainObject, objectReader, textForm, type JsonMap } from '@/pojo/qel_json_record'
 import { QelPrinterDetailBean } from '@/pojo/qel_printer_detail_bean'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
@@ -152,6 +152,6 @@ export const printRequests: PrintRequests & ThisType<Self> = {
       ['printConfigId', printConfigId], ['remark', emptyToBlank(remark)], ['dateTime', now],
     ]
     const query = values.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
-    void Nav.toNamed('/card_order_web', { arguments: { webViewUrl: `${Hosts.web}/card/#/pages/print/index?${query}` } })
+    void Nav.toNamed('/card_order_web', { arguments: { webViewUrl: `${webPage(Hosts.web, '/card/')}#/pages/print/index?${query}` } })
   },
 }

@@ -2,7 +2,7 @@
 // (map, rider, time line, after-sales and sharing); otherwise the current attempt as a card.
 import { ref } from 'vue'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts, webPage } from '@/net/qel_hosts'
 import { latLng, type LatLng } from '@/platform/qel_amap'
 import { platform } from '@/platform/qel_platform'
 import { textForm } from '@/pojo/qel_json_record'
@@ -99,7 +99,7 @@ export class QelDeliveryDetailNewController extends QelDeliveryAttemptsControlle
 
   /** The maker's share page of the delivery. */
   shareLink(token: string): string {
-    return `${Hosts.deliveryShare}/share?token=${encodeURIComponent(token)}`
+    return `${webPage(Hosts.deliveryShare, '/share')}?token=${encodeURIComponent(token)}`
   }
 
   /** The after-sales line of the order's courier, when it has one. */

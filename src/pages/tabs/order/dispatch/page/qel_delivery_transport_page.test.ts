@@ -59,7 +59,7 @@ describe('QelDeliveryTransportPage', () => {
 
   it('should refuse a merchant account next to ticked platform capacity', async () => {
     await openScreen()
-    await tapEl(document.querySelector('[aria-label="商家自运力"] [aria-label="选择美团直送"]'))
+    await tapEl(document.querySelector('[aria-label="商家自运力"] [data-courier="美团直送"]'))
     expect(bodyText()).toContain('Veltorin运力与商家自运力为互斥关系，无法同时选择')
     await tapText('确定')
     expect(stackNames()).toEqual(['/main', '/delivery_transport'])

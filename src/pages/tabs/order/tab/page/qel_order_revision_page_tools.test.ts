@@ -99,7 +99,7 @@ describe('store dropdown and plus menu', () => {
   it('should list "全部门店" first, narrow the tab to the chosen store and show its name', async () => {
     await orderTab.open()
     await vi.waitFor(() => expect(orderTab.cards().length).toBe(10))
-    await tap(q('[aria-label="选择门店"]'))
+    await tap(q('.qel-order-store-title'))
     await vi.waitFor(() => expect(all('.qel-store-dropdown__entry').length).toBe(3))
     expect(all('.qel-store-dropdown__name').map((e) => e.textContent)).toEqual(['全部门店', '花语时光·徐汇店', '花语时光·静安店'])
     await tap(all('.qel-store-dropdown__entry')[1])

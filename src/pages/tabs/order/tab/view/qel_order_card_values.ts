@@ -145,7 +145,10 @@ export function deliveryRight(o: QelOrderBean): DeliveryRight {
   if (party === 'USER_D') return { kind: 'text', text: '【上门自提】待用户取货' }
   const info = o.deliveryInfo
   const name = textForm(info?.courierName ?? null)
-  const courier = party === 'NO_D' ? '' : `[${shownText(o.deliveryPartyName)} ${name === 'null' ? '' : name.slice(0, 4)}]`
+  const partyName = shownText(o.deliveryPartyName)
+  const rider = name === 'null' ? '' : name.slice(0, 4)
+  // neither a platform nor a rider known yet: no empty brackets
+  const courier = party === 'NO_D' || (partyName === '' && rider === '') ? '' : `[${[partyName, rider].filter((t) => t !== '').join(' ')}]`
   return {
     kind: 'courier',
     calling: textForm(o.status) === '3' && party === 'NO_D',

@@ -1,0 +1,250 @@
+// The online products of the demo: the channel shop trees, each shop's categories and goods, the
+// sale, stock and price updates (goods "…(锁定)" refuse them), and the goods import with its status.
+// Demo only: "/demo/online_products?none=1" leaves no shop imported (shops waiting), "none=all" no
+// shop at all, "none=0" brings them back; "?slow=9002&ms=3000" delays a shop's list; "?window=closed"
+// closes the import window; "?import=failure" lets imports fail; "?reset=1" starts again.
+import { delay, http } from 'msw'
+import { slice, userOf } from '../qel_demo_db'
+import { api, fail, ok, readParams, text } from '../qel_mock_kit'
+import { PRODUCT_CATEGORIES, productChannels, productGoods, type DemoChannel, type DemoGoods } from '../fixtures/qel_product_fixtures'
+
+interface ProductDemoState {
+  channels: DemoChannel[]
+  goods: DemoGoods[]
+  none: '' | 'imported' | 'all'
+  slow: Map<string, number>
+  windowClosed: boolean
+  importFails: boolean
+  /** Status polls answered per import task. */
+  polls: Map<string, number>
+  nextTask: number
+}
+
+const fresh = (): ProductDemoState => ({
+  channels: productChannels(),
+  goods: productGoods(),
+  none: '',
+  slow: new Map(),
+  windowClosed: false,
+  importFails: false,
+  polls: new Map(),
+  nextTask: 1,
+})
+
+export const productState = (): ProductDemoState => slice('product', fresh)
+
+const expired = (): Response => fail(401, '登录已过期，请重新登录')
+const isLocked = (g: DemoGoods): boolean => g.name.endsWith('(锁定)')
+
+function sellStatus(g: DemoGoods): number {
+  if (g.notObtained) return -1
+  if (g.specs.every((s) => s.sell === 0)) return 0
+  return g.specs.every((s) => s.sell === 1) ? 1 : 2
+}
+
+function soldOutStatus(g: DemoGoods): number {
+  if (g.specs.every((s) => s.stock === 0)) return 1
+  return g.specs.some((s) => s.stock === 0) ? 2 : 0
+}
+
+const TABS: Record<string, (g: DemoGoods) => boolean> = {
+  on_sale: (g) => sellStatus(g) === 0,
+  off_sale: (g) => sellStatus(g) === 1,
+  sold_out: (g) => soldOutStatus(g) !== 0,
+  not_obtained: (g) => sellStatus(g) === -1,
+}
+
+const inTab = (g: DemoGoods, tab: string): boolean => (TABS[tab] ?? (() => true))(g)
+
+function inCategory(g: DemoGoods, id: number): boolean {
+  if (g.categoryId === id) return true
+  return PRODUCT_CATEGORIES.some((c) => c.id === id && c.children.some((ch) => ch.id === g.categoryId))
+}
+
+const minOf = (v: number[]): number => Math.min(...v)
+const maxOf = (v: number[]): number => Math.max(...v)
+
+function goodsJson(g: DemoGoods, shopName: string): Record<string, unknown> {
+  const prices = g.specs.map((s) => s.price)
+  const acts = g.specs.map((s) => s.actPrice).filter((p): p is number => p !== null)
+  const picture = g.picture ? `demo/goods/${encodeURIComponent(g.name)}.jpg` : ''
+  return {
+    id: g.id, goods_id: g.id - 40000, goods_no: `G${g.id}`, name: g.name, main_image: picture, images: picture ? [picture] : [],
+    specs: g.specs.map((s) => ({
+      id: s.id, online_goods_id: g.id, spec_name: s.name, price: s.price, sale_stock: s.stock, sell_status: s.sell,
+      sold_out: s.stock === 0 ? 1 : 0, channel_sku_id: `SKU${s.id}`,
+      activities: s.actPrice === null ? [] : [{
+        id: s.id, activity_id: `A${s.id}`, activity_name: '店铺折扣', activity_type: 1, user_type: 0, user_type_text: '全部用户',
+        start_time: '2026-12-01 00:00:00', end_time: '2027-01-31 23:59:59', time_periods: '00:00-23:59', order_limit: 1, day_limit: 0,
+        weeks: '1,2,3,4,5,6,7', setting_type: 1, act_price: s.actPrice, discount_coefficient: null, sort: 1, is_api_created: 1,
+      }],
+    })),
+    sell_status: sellStatus(g), sold_out_status: soldOutStatus(g), sync_status: 1,
+    total_sale_stock: g.specs.reduce((n, s) => n + s.stock, 0),
+    min_price: minOf(prices), max_price: maxOf(prices),
+    min_act_price: acts.length ? minOf(acts) : null, max_act_price: acts.length ? maxOf(acts) : null,
+    channel_shop_name: shopName, channel_shop_category_id: g.categoryId,
+  }
+}
+
+function shopOf(id: unknown): { name: string } | undefined {
+  for (const c of productChannels()) {
+    const s = c.shops.find((x) => x.id === text(id))
+    if (s) return s
+  }
+  return undefined
+}
+
+/** The goods of a query: shop, keyword, category (tab apart). */
+function queried(q: Record<string, unknown>): DemoGoods[] {
+  const keyword = text(q.keyword)
+  const category = text(q.channel_shop_category_id)
+  return productState().goods.filter(
+    (g) => g.shopId === text(q.channel_shop_id) && (keyword === '' || g.name.includes(keyword)) && (category === '' || inCategory(g, Number(category))),
+  )
+}
+
+function tree(importedOnly: boolean): Record<string, unknown>[] {
+  const { channels, none } = productState()
+  return channels.map((c) => ({
+    channel_id: c.id,
+    channel_name: c.name,
+    shops: c.shops
+      .filter(() => none !== 'all')
+      .filter((s) => (importedOnly ? s.imported && none === '' : true))
+      .map((s) => ({ channel_shop_id: s.id, channel_shop_name: s.name, is_imported: s.imported && none === '' })),
+  }))
+}
+
+function sorted(list: DemoGoods[], field: string, type: string): DemoGoods[] {
+  const stock = (g: DemoGoods): number => g.specs.reduce((n, s) => n + s.stock, 0)
+  if (field === 'sale_stock') return [...list].sort((a, b) => (type === 'asc' ? stock(a) - stock(b) : stock(b) - stock(a)) || a.id - b.id)
+  if (field === 'id') return [...list].sort((a, b) => (type === 'asc' ? a.id - b.id : b.id - a.id))
+  return list
+}
+
+/** Applies `change` to each goods item named; locked ones fail. */
+function update(ids: unknown, change: (g: DemoGoods) => void): Response {
+  const failed: number[] = []
+  for (const id of Array.isArray(ids) ? ids : []) {
+    const g = productState().goods.find((x) => x.id === Number(id))
+    if (!g || isLocked(g)) failed.push(Number(id))
+    else change(g)
+  }
+  return ok({ failed_ids: failed })
+}
+
+const specOf = (id: unknown) => productState().goods.flatMap((g) => g.specs).find((s) => s.id === Number(id))
+
+export const productHandlers = [
+  http.get(api('/goods/shop-channel/imported-tree'), ({ request }) => (userOf(request) ? ok(tree(true)) : expired())),
+  http.get(api('/goods/shop-channel/tree'), ({ request }) => (userOf(request) ? ok(tree(false)) : expired())),
+  http.get(api('/goods/channel-shop-category/list'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const q = await readParams(request)
+    const goods = productState().goods.filter((g) => g.shopId === text(q.channel_shop_id) && inTab(g, text(q.page_type)))
+    if (!goods.length && !productState().goods.some((g) => g.shopId === text(q.channel_shop_id))) return ok([])
+    const count = (id: number): number => goods.filter((g) => inCategory(g, id)).length
+    return ok(PRODUCT_CATEGORIES.map((c, i) => ({
+      id: c.id, category_name: c.name, category_code: `C${c.id}`, sort: i + 1, parent_id: 0, level: 1, goods_count: count(c.id),
+      children: c.children.map((ch, j) => ({ id: ch.id, category_name: ch.name, category_code: `C${ch.id}`, sort: j + 1, parent_id: c.id, level: 2, goods_count: count(ch.id), children: [] })),
+    })))
+  }),
+  http.get(api('/goods/online-goods/goods-count'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const goods = queried(await readParams(request))
+    const n = (tab: string): number => goods.filter((g) => inTab(g, tab)).length
+    return ok({ all: goods.length, on_sale: n('on_sale'), off_sale: n('off_sale'), not_obtained: n('not_obtained'), sold_out: n('sold_out') })
+  }),
+  http.get(api('/goods/online-goods/list'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const q = await readParams(request)
+    const late = productState().slow.get(text(q.channel_shop_id))
+    if (late) await delay(late)
+    const all = sorted(queried(q).filter((g) => inTab(g, text(q.page_type))), text(q.sort_field), text(q.sort_type))
+    const page = Math.max(1, Number(q.page ?? 1))
+    const size = Math.max(1, Number(q.page_size ?? 10))
+    const name = shopOf(q.channel_shop_id)?.name ?? ''
+    return ok({ list: all.slice((page - 1) * size, page * size).map((g) => goodsJson(g, name)), page: { page, page_size: size, total: all.length } })
+  }),
+  http.get(api('/goods/online-goods/list-by-ids'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const ids = text((await readParams(request)).ids).split(',').map(Number)
+    return ok(productState().goods.filter((g) => ids.includes(g.id)).map((g) => goodsJson(g, shopOf(g.shopId)?.name ?? '')))
+  }),
+  http.post(api('/goods/online-goods/batch-update-sale-stock'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const body = await readParams(request)
+    return update(body.online_goods_ids, (g) => g.specs.forEach((s) => (s.stock = Number(body.sale_stock ?? 0))))
+  }),
+  http.post(api('/goods/online-goods/batch-update-goods-sell-status'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const body = await readParams(request)
+    const status = Number(body.sell_status) === 0 ? 0 : 1
+    return update(body.online_goods_ids, (g) => {
+      g.notObtained = false
+      g.specs.forEach((s) => (s.sell = status))
+    })
+  }),
+  http.post(api('/goods/online-goods-spec/batch-update-spec-pricing'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const items = (await readParams(request)).items
+    const failed: { spec_id: unknown; error: string }[] = []
+    for (const item of Array.isArray(items) ? (items as Record<string, unknown>[]) : []) {
+      const spec = specOf(item.spec_id)
+      const price = Number(item.price)
+      if (!spec) failed.push({ spec_id: item.spec_id, error: '规格不存在' })
+      else if (!(price >= 0.01)) failed.push({ spec_id: item.spec_id, error: '价格不能低于0.01元' })
+      else {
+        spec.price = price
+        if (item.act_price !== undefined && item.act_price !== null && item.act_price !== '') spec.actPrice = Number(item.act_price)
+      }
+    }
+    return ok({ failed_count: failed.length, failed_details: failed })
+  }),
+  http.post(api('/goods/online-goods-spec/batch-update-spec-stock'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const items = (await readParams(request)).items
+    const failed: { spec_id: unknown; error: string }[] = []
+    for (const item of Array.isArray(items) ? (items as Record<string, unknown>[]) : []) {
+      const spec = specOf(item.spec_id)
+      const stock = Number(item.stock)
+      if (!spec || !Number.isInteger(stock) || stock < 0) failed.push({ spec_id: item.spec_id, error: '库存不正确' })
+      else spec.stock = stock
+    }
+    return ok({ failed_count: failed.length, failed_details: failed })
+  }),
+  http.get(api('/goods/import-disable-period/check-import-allowed'), ({ request }) =>
+    userOf(request) ? ok({ allowed: productState().windowClosed ? 0 : 1, message: productState().windowClosed ? '节假日高峰期暂停同步' : '' }) : expired()),
+  http.post(api('/goods/online-goods/import'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const channels = (await readParams(request)).channels
+    if (!Array.isArray(channels) || channels.length === 0) return fail(400, '请选择要同步的店铺')
+    const state = productState()
+    const task = `T${state.nextTask++}`
+    state.polls.set(task, 0)
+    return ok({ task_ids: task })
+  }),
+  http.get(api('/goods/online-goods/import-status'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const state = productState()
+    const task = text((await readParams(request)).task_ids)
+    const polls = (state.polls.get(task) ?? 0) + 1
+    state.polls.set(task, polls)
+    if (polls <= 2) return ok({ status: 'pending', status_label: '同步中' })
+    if (state.importFails) return ok({ status: 'failure', status_label: '平台接口繁忙，同步失败，请稍后再试' })
+    return ok({ status: 'success', status_label: '同步完成' })
+  }),
+  http.get('*/demo/online_products', ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const state = productState()
+    if (q.get('reset')) Object.assign(state, fresh())
+    const none = q.get('none')
+    if (none !== null) state.none = none === 'all' ? 'all' : none === '1' ? 'imported' : ''
+    const slow = q.get('slow')
+    if (slow) state.slow.set(slow, Number(q.get('ms') ?? 3000))
+    if (q.get('window')) state.windowClosed = q.get('window') === 'closed'
+    if (q.get('import')) state.importFails = q.get('import') === 'failure'
+    return ok({ none: state.none, slow: [...state.slow.keys()], windowClosed: state.windowClosed, importFails: state.importFails })
+  }),
+]

@@ -1,0 +1,145 @@
+// The binding dispatcher of the sales channels: by channel id, a sheet that hands the merchant to the
+// platform's authorisation page, a form, the customer-service chat, or a creation page.
+import { mapFromJson, text as textField, recordOf } from '@/pojo/qel_json_record'
+import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { platform } from '@/platform/qel_platform'
+import { isOpenableUrl } from '@/platform/qel_url_launcher'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { UserManager } from '@/tools/qel_user_manager'
+import { QelUtils } from '@/util/qel_utils'
+import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { JSON_BODY } from '../model/qel_channel_tabs'
+import { QelChannelBindingFormsController, type AfterBinding } from './qel_channel_binding_forms_controller'
+import QelChannelLinkSheet from '../view/qel_channel_link_sheet.vue'
+import QelChannelServiceSheet from '../view/qel_channel_service_sheet.vue'
+
+/** The reply of a link request: the platform's authorisation page. */
+class QelChannelAuthLink extends recordOf({ url: textField('url') }) {}
+
+const LINK_REQUESTS: Record<string, { path: string; method: 'get' | 'post' }> = {
+  '7': { path: '/v1/shop/bind-meituan', method: 'post' },
+  '14': { path: '/v1/meituan-coupon/bind-url', method: 'post' },
+  '20': { path: '/v1/shop/build-eleme-catering', method: 'post' },
+  '24': { path: '/shangou/index/index', method: 'post' },
+  '4': { path: '/ele-retail/index/index', method: 'get' },
+}
+
+export const LEAVE_FOR_WECHAT = '即将离开"Veltorin"，打开"微信"'
+
+export class QelChannelBindingController extends QelChannelBindingFormsController {
+  /** Says that the platform handed out no link (only where the caller's flow names it). */
+  protected emptyLinkToast(channelId: string): string | undefined {
+    return channelId === '24' ? '获取授权链接失败，请稍后重试' : undefined
+  }
+
+  showAddShopAlertView(channelId: string, onDone: AfterBinding, title = '门店授权'): void {
+    switch (channelId) {
+      case '7':
+      case '14':
+      case '20':
+      case '24':
+      case '4':
+      case '8':
+        return this.meituanWaiMaiAndHuaWa(channelId, onDone, title)
+      case '13':
+        return this.elementLingShou(onDone, title)
+      case '10':
+      case '15':
+        return this.dianPingGuanJiaAlert(channelId, onDone, title)
+      case '12':
+        return this.jingdongDaoJiaView(onDone, title)
+      case '18':
+        void Nav.toNamed('/channel_alipay_create')
+        return
+      case '21':
+        void Nav.toNamed('/channel_gao_de_create_first')
+        return
+      case '19':
+        return this.douYinVisitorsView(onDone, title)
+      case '27':
+        return this.congcongBindView(onDone, title)
+    }
+  }
+
+  meituanWaiMaiAndHuaWa(channelId: string, onDone: AfterBinding, title = '门店授权'): void {
+    const channel = this.channelOf(channelId)
+    if (!channel) return
+    this.openSheet(QelChannelLinkSheet, { title, guideOf: channel, props: { channel, onDone } })
+  }
+
+  /** The button of the authorisation-link sheet. */
+  startAuthorisation(channelId: string, onDone: AfterBinding): void {
+    if (channelId === '8') {
+      this.closeSheet()
+      this.huawaZhangHaoInfo(channelId, onDone)
+      return
+    }
+    void this.bindByLink(LINK_REQUESTS[channelId] ? channelId : '14', onDone)
+  }
+
+  bindMeiTuan(onDone: AfterBinding): Promise<void> {
+    return this.bindByLink('7', onDone)
+  }
+
+  bindMeiTuanCoupon(onDone: AfterBinding): Promise<void> {
+    return this.bindByLink('14', onDone)
+  }
+
+  bindEleMeCatering(onDone: AfterBinding): Promise<void> {
+    return this.bindByLink('20', onDone)
+  }
+
+  bindMTPurchase(onDone: AfterBinding): Promise<void> {
+    return this.bindByLink('24', onDone)
+  }
+
+  bindEleBind(onDone: AfterBinding): Promise<void> {
+    return this.bindByLink('4', onDone)
+  }
+
+  private async bindByLink(channelId: string, onDone: AfterBinding): Promise<void> {
+    const request = LINK_REQUESTS[channelId]!
+    if (this.binding.value) return // a second tap asks once
+    this.binding.value = true
+    try {
+      const parse = (d: unknown) => QelChannelAuthLink.tryFromJson(mapFromJson(d))
+      const r = request.method === 'get'
+        ? await this.get(request.path, { param: { userId: UserManager.instance.getUserInfo()?.userId ?? '' }, parse })
+        : await this.post(request.path, { contentType: JSON_BODY, parse })
+      if (!r?.data) return
+      const url = r.data.url ?? ''
+      if (isNullOrEmpty(url)) {
+        const toast = this.emptyLinkToast(channelId)
+        if (toast) AlertToast.instance.showToast(toast)
+        return
+      }
+      await this.openAuthorisationPage(url, onDone)
+    } finally {
+      this.binding.value = false
+    }
+  }
+
+  /** Opens the platform's page outside the app; only addresses the system may be handed are opened. */
+  private async openAuthorisationPage(url: string, onDone: AfterBinding): Promise<void> {
+    const launcher = platform().urlLauncher
+    if (!isOpenableUrl(url) || !(await launcher.canLaunch(url))) return
+    void launcher.launch(url).catch(() => false)
+    this.showSuccessAlertView(onDone)
+  }
+
+  dianPingGuanJiaAlert(channelId: string, onDone: AfterBinding, title = '门店授权'): void {
+    const channel = this.channelOf(channelId)
+    if (!channel) return
+    this.openSheet(QelChannelServiceSheet, { title, guideOf: channelId === '15' ? undefined : channel, props: { channel, onDone } })
+  }
+
+  /** "联系客服": leave for WeChat's customer-service chat, then the done dialog whatever came of it. */
+  contactService(onDone: AfterBinding): void {
+    void showQelTipDialog(LEAVE_FOR_WECHAT, async () => {
+      Nav.back()
+      await QelUtils.openWeChatCustomerServiceChat()
+      this.showSuccessAlertView(onDone)
+    }, { title: '提示', cancelTitle: '取消', sureTitle: '允许' })
+  }
+}

@@ -1,0 +1,196 @@
+// The binding forms of the sales channels (JD, WeChat mall, Douyin Laike, congcong, 花娃): their inputs,
+// checks and requests, and the done dialog every binding ends with. Both binding controllers share it.
+import { defineComponent, h, markRaw, ref, type Component } from 'vue'
+import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { ScreenSize } from '@/ext/qel_layout_ext'
+import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import type { QelChannelAddBean } from '@/pojo/qel_channel_add_bean'
+import { Nav, type NavEntry } from '@/route/qel_nav'
+import { platform } from '@/platform/qel_platform'
+import { Settings } from '@/tools/qel_settings'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { JSON_BODY } from '../model/qel_channel_tabs'
+import QelChannelGuideLink from '../view/qel_channel_guide_link.vue'
+import QelChannelJdForm from '../view/qel_channel_jd_form.vue'
+import QelChannelWechatForm from '../view/qel_channel_wechat_form.vue'
+import QelChannelDouyinForm from '../view/qel_channel_douyin_form.vue'
+import QelChannelCongcongForm from '../view/qel_channel_congcong_form.vue'
+import QelChannelHuawaForm from '../view/qel_channel_huawa_form.vue'
+
+export type AfterBinding = () => unknown
+
+export const DONE_DIALOG_TEXT = '请在浏览器中进行授权，授权成功后点击「授权完成」或刷新页面'
+
+/** What a binding sheet is opened with. */
+export interface BindingSheetOptions {
+  title: string
+  /** The channel whose "操作说明" link the header shows (none: nothing at the left). */
+  guideOf?: QelChannelAddBean
+  props?: Record<string, unknown>
+  onClosed?: () => void
+}
+
+export class QelChannelBindingFormsController extends BaseGetXController {
+  /** Every channel of the channel configuration; the sheets take a channel's logo and notes link from it. */
+  channelList: QelChannelAddBean[] = []
+  readonly inputController1 = ref('')
+  readonly inputController2 = ref('')
+  readonly inputController3 = ref('')
+  readonly inputController4 = ref('')
+  readonly isAgreeAuth = ref(false)
+  /** A binding request is on its way: a second tap sends nothing. */
+  readonly binding = ref(false)
+  private sheet: NavEntry | undefined
+
+  channelOf(channelId: string): QelChannelAddBean | undefined {
+    return this.channelList.find((c) => c.channelId === channelId)
+  }
+
+  /** Opens a binding sheet; its content comes from the view layer, which hands it in. */
+  protected openSheet(content: Component, o: BindingSheetOptions): void {
+    ScreenSize.showBottomSheetWidget(content, {
+      title: o.title,
+      leftWidget: o.guideOf ? guideLink(o.guideOf) : undefined,
+      props: { controller: this, ...o.props },
+      onAfterClose: () => {
+        this.sheet = undefined
+        o.onClosed?.()
+      },
+    })
+    this.sheet = Nav.stack.value.at(-1)
+  }
+
+  /** Closes the binding sheet that is open, if any. */
+  closeSheet(): void {
+    if (this.sheet) Nav.close(this.sheet)
+    this.sheet = undefined
+  }
+
+  /** A form's sheet, opened empty and emptied again however it closes. */
+  private openForm(content: Component, channelId: string, title: string, inputs: number, onDone: AfterBinding, guide = true): void {
+    const channel = this.channelOf(channelId)
+    if (!channel) return
+    this.clearInputs(inputs)
+    this.openSheet(content, { title, guideOf: guide ? channel : undefined, props: { channel, onDone }, onClosed: () => this.clearInputs(inputs) })
+  }
+
+  jingdongDaoJiaView(onDone: AfterBinding, title = '门店授权'): void {
+    this.openForm(QelChannelJdForm, '12', title, 4, onDone)
+  }
+
+  elementLingShou(onDone: AfterBinding, title = '门店授权'): void {
+    this.openForm(QelChannelWechatForm, '13', title, 1, onDone)
+  }
+
+  douYinVisitorsView(onDone: AfterBinding, title = '门店授权'): void {
+    this.openForm(QelChannelDouyinForm, '19', title, 2, onDone)
+  }
+
+  congcongBindView(onDone: AfterBinding, title = '门店授权'): void {
+    this.openForm(QelChannelCongcongForm, '27', title, 1, onDone)
+  }
+
+  huawaZhangHaoInfo(channelId: string, onDone: AfterBinding): void {
+    const channel = this.channelOf(channelId)
+    if (!channel) return
+    this.clearInputs(2)
+    this.isAgreeAuth.value = false
+    this.openSheet(QelChannelHuawaForm, {
+      title: '花娃授权登录',
+      props: { channel, onDone },
+      onClosed: () => {
+        this.clearInputs(2)
+        this.isAgreeAuth.value = false
+      },
+    })
+  }
+
+  /** "前往授权" of the Douyin Laike steps: the platform's merchant login, when the system can open it. */
+  async openDouyinLogin(): Promise<void> {
+    const launcher = platform().urlLauncher
+    if (await launcher.canLaunch(Settings.douyinLaikeLoginUrl)) void launcher.launch(Settings.douyinLaikeLoginUrl).catch(() => false)
+  }
+
+  clearInputs(count: number): void {
+    const inputs = [this.inputController1, this.inputController2, this.inputController3, this.inputController4]
+    for (const input of inputs.slice(0, count)) input.value = ''
+  }
+
+  /** Closes the sheet and asks the merchant to confirm the authorisation done in the browser. */
+  showSuccessAlertView(onDone: AfterBinding): void {
+    this.closeSheet()
+    void showQelTipDialog(DONE_DIALOG_TEXT, () => {
+      Nav.back()
+      void onDone()
+    }, { title: '提示', cancelTitle: '取消', sureTitle: '授权完成', barrierDismissible: false })
+  }
+
+  /** Sends one binding request at a time; answers whether it succeeded. */
+  protected async sendBinding(path: string, param: Record<string, unknown>): Promise<boolean> {
+    if (this.binding.value) return false
+    this.binding.value = true
+    try {
+      return (await this.post(path, { param, contentType: JSON_BODY })) !== undefined
+    } finally {
+      this.binding.value = false
+    }
+  }
+
+  /** The first failing check's toast; true when all pass. */
+  protected checked(checks: [boolean, string][]): boolean {
+    const failed = checks.find(([bad]) => bad)
+    if (failed) AlertToast.instance.showToast(failed[1])
+    return failed === undefined
+  }
+
+  async bindJD(onDone: AfterBinding): Promise<void> {
+    const [user, password, mainShop, shop] = [this.inputController1, this.inputController2, this.inputController3, this.inputController4].map((i) => i.value)
+    if (!this.checked([[isNullOrEmpty(mainShop), '请输入总店编号'], [isNullOrEmpty(shop), '请输入分店编号']])) return
+    const param = { shop_key: shop!.trim(), user_key: mainShop!.trim(), username: user!.trim(), password: password!.trim() }
+    if (await this.sendBinding('/v1/shop/jd-open', param)) this.showSuccessAlertView(onDone)
+  }
+
+  async bindWeiXin(onDone: AfterBinding): Promise<void> {
+    const id = this.inputController1.value
+    if (!this.checked([[isNullOrEmpty(id), '请输入商城ID']])) return
+    if (await this.sendBinding('/v1/shop/fd-open', { wxapp_id: id.trim() })) this.showSuccessAlertView(onDone)
+  }
+
+  async bindDY(onDone: AfterBinding): Promise<void> {
+    const [account, shop] = [this.inputController1.value, this.inputController2.value]
+    if (!this.checked([[isNullOrEmpty(account), '请输入账户ID'], [isNullOrEmpty(shop), '请输入门店ID']])) return
+    if (await this.sendBinding('/v1/channel-shop/bind-tiktok', { channelUserId: account.trim(), channelShopId: shop.trim() })) this.showSuccessAlertView(onDone)
+  }
+
+  async bindCongcong(onDone: AfterBinding): Promise<void> {
+    const id = this.inputController1.value
+    if (!this.checked([[isNullOrEmpty(id), '请输入店铺ID']])) return
+    // the server wants the channel as a number here
+    if (!(await this.sendBinding('/open-order/shop/bind', { shop_no: id.trim(), channel_id: 27 }))) return
+    this.closeSheet()
+    AlertToast.instance.showHint('绑定成功', { time: 3.5, toastLength: 'long' })
+    void onDone()
+  }
+
+  /** The 花娃 account; `onSuccess` runs once the server has saved it. */
+  async bindHuaWa(onSuccess: () => void): Promise<void> {
+    const [user, password] = [this.inputController1.value, this.inputController2.value]
+    if (!this.checked([[!this.isAgreeAuth.value, '请先同意授权'], [isNullOrEmpty(user), '请输入会员名'], [isNullOrEmpty(password), '请输入您的密码']])) return
+    // sent as typed: blanks belong to the platform's own password
+    if (await this.sendBinding('/v1/synchro/account-save', { auth: '1', password, type: '0', username: user })) onSuccess()
+  }
+
+  /** After a saved 花娃 account: the sheet goes, "绑定成功" asks before the list reloads. */
+  huaWaBound(onDone: AfterBinding): void {
+    this.closeSheet()
+    void showQelTipDialog('绑定成功', () => {
+      Nav.back()
+      void onDone()
+    }, { barrierDismissible: false })
+  }
+}
+
+/** The header's "操作说明" link of a channel. */
+const guideLink = (channel: QelChannelAddBean): Component =>
+  markRaw(defineComponent({ name: 'QelChannelSheetGuide', setup: () => () => h(QelChannelGuideLink, { channel }) }))

@@ -1,0 +1,49 @@
+// The tabs of the channel store and expired-shop pages: "全部" first, then the configured channels but
+// "7", whose shops and counts belong to the tab of "24"; each label with its channel's count.
+import { ChannelConfigModel, ChannelShopBindCount } from './qel_channel_store_records'
+import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+
+export const ALL_CHANNELS = 'all'
+export const MEITUAN = '7'
+export const MEITUAN_SHANGOU = '24'
+export const ALIPAY = '18'
+export const AMAP = '21'
+
+export function channelTabs(configs: readonly ChannelConfigModel[]): ChannelConfigModel[] {
+  return [ChannelConfigModel.of(ALL_CHANNELS, '全部'), ...configs.filter((c) => c.channelId !== MEITUAN)]
+}
+
+/** The channel's name, with "(n)" when the count list holds a count for it. */
+export function tabLabel(channel: ChannelConfigModel, counts: readonly ChannelShopBindCount[]): string {
+  const name = channel.channelName ?? ''
+  const count = counts.find((c) => c.channelId === channel.channelId)?.count
+  return count === null || count === undefined || count === '' ? name : `${name}(${count})`
+}
+
+const wholeNumber = (text: string | null, channelId: string): bigint => {
+  if (text === null || !/^-?\d+$/.test(text.trim())) throw new Error(`count of channel ${channelId} is not a whole number: ${String(text)}`)
+  return BigInt(text.trim())
+}
+
+/** Adds the count of "7" to every entry of "24" (the "7" entry stays); throws on a count that is no whole number. */
+export function foldMeituanCounts(counts: ChannelShopBindCount[]): ChannelShopBindCount[] {
+  const seven = counts.find((c) => c.channelId === MEITUAN)
+  if (!seven) return counts
+  const add = wholeNumber(seven.count, MEITUAN)
+  for (const c of counts) if (c.channelId === MEITUAN_SHANGOU) c.count = String(wholeNumber(c.count, MEITUAN_SHANGOU) + add)
+  return counts
+}
+
+/** "2025年3月1日" of a time stamp in whole seconds (number or text); undefined when it is none. */
+export function dateOfSeconds(raw: unknown): string | undefined {
+  const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : ''
+  if (isNullOrEmpty(text) || !/^\d+$/.test(text)) return undefined
+  const d = new Date(Number(text) * 1000)
+  return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`
+}
+
+/** The channel requests send JSON bodies. */
+export const JSON_BODY = 'application/json'
+
+/** After a change elsewhere (a setting, an Alipay build), a list reloads this much later. */
+export const RELOAD_DELAY_MS = 450
