@@ -2,21 +2,12 @@
 // code (records under pages/**/model/ excepted), a subsystem under src/pages imports another one only
 // from that one's model/ folder, and only the network layer and the base controllers reach the HTTP
 // client.
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { sources } from './qel_source_files'
 
 const LOWER = ['base', 'net', 'tools', 'util', 'ext', 'pojo', 'platform', 'widget', 'provider']
-
-function sources(dir: string): string[] {
-  const out: string[] = []
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name)
-    if (statSync(path).isDirectory()) out.push(...sources(path))
-    else if (/\.(ts|vue)$/.test(name) && !/\.test\.ts$/.test(name) && !name.endsWith('.d.ts')) out.push(path)
-  }
-  return out
-}
 
 /** Every module a file imports (static, dynamic and re-exports), as written. */
 function importsOf(file: string): string[] {

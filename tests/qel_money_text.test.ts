@@ -1,9 +1,9 @@
 // Money stays decimal: no amount passes through a JS number on its way. Checked on the source text:
 // `Number(`, `parseFloat(` or `.toNumber()` applied to a price, amount, fee, balance or cost is a
 // fault anywhere but in the one module that converts money (src/util/qel_num_util.ts).
-import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { join } from 'node:path'
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import { sources } from './qel_source_files'
 
 const MONEY = String.raw`[A-Za-z0-9_$]*(?:price|amount|fee|balance|cost)[A-Za-z0-9_$]*`
 const MONEY_TO_NUMBER = new RegExp(
@@ -14,16 +14,6 @@ const MONEY_TO_NUMBER = new RegExp(
   'i',
 )
 const ALLOWED = 'src/util/qel_num_util.ts'
-
-function sources(dir: string): string[] {
-  const out: string[] = []
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name)
-    if (statSync(path).isDirectory()) out.push(...sources(path))
-    else if (/\.(ts|vue)$/.test(name) && !/\.test\.ts$/.test(name) && !name.endsWith('.d.ts')) out.push(path)
-  }
-  return out
-}
 
 describe('money stays decimal', () => {
   it.each([
