@@ -38,19 +38,7 @@ export function bookedTimeSeconds(text: string, now: Date = new Date()): number 
   }
 }
 
-/** An order's stored phone as [phone, extension]: split at "," or else at "转". */
-export function splitPhone(text: string): [string, string] {
-  const at = text.includes(',') ? ',' : text.includes('转') ? '转' : undefined
-  if (at === undefined) return [text, '']
-  const i = text.indexOf(at)
-  return [text.slice(0, i), text.slice(i + 1)]
-}
-
-/** Phone and extension as they travel: "phone,ext", the phone alone without an extension. */
-export const joinPhone = (phone: string, ext: string): string => (ext === '' ? phone : `${phone},${ext}`)
-
-/** The part of a phone text before its first ",". */
-export const phoneOnly = (text: string): string => text.split(',')[0] ?? ''
+export { joinPhone, phoneOnly, splitPhone } from '@/util/qel_phone'
 
 /** The goods lines as the JSON text of "goods_detail". */
 export const goodsJsonText = (lines: readonly QelGalleryBean[]): string => JSON.stringify(lines.map((g) => g.toJson()))

@@ -1,5 +1,6 @@
 // Operations many screens share: jumps into WeChat (mini programs, customer service), the picture
 // flows (pick or shoot, compress by size, upload) and a few device and text helpers.
+import { hideMiddleFour } from './qel_phone'
 import type { UploadedImage } from '@/net/qel_uploads'
 import { Device } from '@capacitor/device'
 import { Uploads } from '@/net/qel_upload_service'
@@ -168,7 +169,7 @@ export class QelUtils {
   }
 
   static hideMiddleFour(text: string): string {
-    return text.length === 11 ? `${text.slice(0, 3)}****${text.slice(-4)}` : text
+    return hideMiddleFour(text)
   }
 
   static getConversionValue(value: string | null | undefined, fallback: string): string {

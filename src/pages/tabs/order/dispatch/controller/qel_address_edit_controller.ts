@@ -1,6 +1,7 @@
 // What the receiver editor and the pickup-contact editor share: the edited block, smart fill from a
 // pasted text, frequent contacts by the typed mobile, the place search and the submit checks. The two
 // editors differ in what they open with, their labels, their contact lookup and how a submit ends.
+import { splitPhone } from '@/util/qel_phone'
 import { shownText } from '@/pojo/qel_order_reads'
 import { ref, shallowRef } from 'vue'
 import { Clipboard } from '@capacitor/clipboard'
@@ -103,7 +104,7 @@ export abstract class QelAddressEditController extends BaseGetXController {
       this.locationHint.value = LOCATE_PROMPT
     }
     this.nameText.value = shownText(r.receiverName)
-    const [phone = '', extension = ''] = shownText(r.receiverMobile).split(',')
+    const [phone, extension] = splitPhone(shownText(r.receiverMobile), [','])
     this.phoneText.value = phone
     this.extensionText.value = extension
     this.houseNumberText.value = shownText(r.shopMember)

@@ -1,5 +1,6 @@
 // The pickup-contact editor of a pickup order ("/take_address_edit"): the pickup contact ("取") or the
 // receiver ("收"). It checks and hands the record back; the caller saves it with the order.
+import { splitPhone } from '@/util/qel_phone'
 import { shownText } from '@/pojo/qel_order_reads'
 import { ref } from 'vue'
 import { OrderReceiverInfo } from '@/pojo/params/qel_order_receiver_info'
@@ -42,7 +43,7 @@ export class QelTakeAddressEditController extends QelAddressEditController {
 
   pick(contact: ContactEntry): void {
     this.pickContact(contact, (mobile) => {
-      const [phone = '', extension = ''] = mobile.split(',')
+      const [phone, extension] = splitPhone(mobile, [','])
       this.phoneText.value = phone
       this.extensionText.value = extension
     })
