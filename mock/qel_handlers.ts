@@ -23,6 +23,8 @@ import { channelHandlers } from './handlers/qel_channel_handlers'
 import { productHandlers } from './handlers/qel_product_handlers'
 import { printerHandlers } from './handlers/qel_printer_handlers'
 import { statisticsHandlers } from './handlers/qel_statistics_handlers'
+import { purseHandlers } from './handlers/qel_purse_handlers'
+import { storeHandlers } from './handlers/qel_store_handlers'
 
 // one subsystem a line, so that subsystems added side by side merge cleanly
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -51,4 +53,6 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...productHandlers,
   ...printerHandlers,
   ...statisticsHandlers,
+  ...purseHandlers,
+  ...storeHandlers,
 ]

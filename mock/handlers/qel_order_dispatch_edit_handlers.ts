@@ -6,8 +6,8 @@ import { areaList } from '@vant/area-data'
 import { findDemoOrder, demoOrders, patchDemoOrder } from '../qel_demo_orders'
 import { slice, userOf } from '../qel_demo_db'
 import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
-import { DEMO_RECEIVERS, DEMO_STORES } from '../fixtures/qel_order_fixture_data'
-import { storeAddressesJson } from '../fixtures/qel_store_fixtures'
+import { DEMO_RECEIVERS } from '../fixtures/qel_order_fixture_data'
+import { demoStores, shopAddressOf, storesOf } from './qel_store_demo_state'
 import { specialCouponsJson } from '../fixtures/qel_delivery_dispatch_fixtures'
 import { useCouponLookup } from './qel_order_dispatch_handlers'
 
@@ -21,7 +21,7 @@ useCouponLookup((couponId) => {
   return c ? { mode: text(c['set_mode']), value: text(c['set_value']) } : undefined
 })
 
-const stores = (): JsonMap[] => DEMO_STORES.map((s) => s.sendShopInfo as JsonMap)
+const stores = (): JsonMap[] => demoStores() as JsonMap[]
 
 /** Every receiver the demo orders went to, as frequent contacts. */
 function contacts(): JsonMap[] {
@@ -119,6 +119,11 @@ export const orderDispatchEditHandlers = [
     patchDemoOrder(p['order_no'], { send_address_id: text(shop['id']), send_shop_info: { ...shop }, send_shop_name: shop['shopName']! })
     return ok(null, '修改成功')
   }),
-  http.post(api('/v1/shop-address/list'), ({ request }) => (userOf(request) ? ok({ list: storeAddressesJson(), total: 2 }) : expired())),
+  http.post(api('/v1/shop-address/list'), ({ request }) => {
+    const user = userOf(request)
+    if (!user) return expired()
+    const list = storesOf(user).map(shopAddressOf)
+    return ok({ list, total: String(list.length) })
+  }),
   http.get(api('/delivery/special-coupon/list'), ({ request }) => (userOf(request) ? ok(specialCouponsJson()) : expired())),
 ]

@@ -5,7 +5,7 @@
 // The demo shop's "today" is the day of its newest order, so the time options find its orders.
 import { delay, http } from 'msw'
 import type { JsonMap } from '@/pojo/qel_json_record'
-import { storeAddressesJson } from '../fixtures/qel_store_fixtures'
+import { demoStores } from './qel_store_demo_state'
 import { slice, userOf } from '../qel_demo_db'
 import { demoOrders } from '../qel_demo_orders'
 import { api, demoChoice, fail, ok, readParams, text } from '../qel_mock_kit'
@@ -158,7 +158,7 @@ export function orderConditionJson(): JsonMap {
  */
 function ofStores(o: Row, ids: string[]): boolean {
   if (ids.length === 0 || ids.includes(text(o['send_address_id']))) return true
-  const shops = storeAddressesJson().filter((a) => ids.includes(text(a['id']))).map((a) => text(a['shopId']))
+  const shops = demoStores().filter((a) => ids.includes(text(a['id']))).map((a) => text(a['shopId']))
   return shops.includes(text(o['shop_id']))
 }
 

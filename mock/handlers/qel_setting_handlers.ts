@@ -3,6 +3,7 @@
 import { http } from 'msw'
 import { DEMO_SMS_CODE, slice, userOf } from '../qel_demo_db'
 import { api, fail, ok, readParams, text } from '../qel_mock_kit'
+import { purseBalance } from './qel_purse_handlers'
 
 export interface SettingDemoState {
   wechatBound: boolean
@@ -31,7 +32,7 @@ export const settingHandlers = [
   http.get(api('/v2/web/payment-mode/info'), ({ request }) => {
     if (!userOf(request)) return expired()
     const s = settingState()
-    return ok({ payType: Number(s.payType), alipayOpen: s.alipayOpen, balance: '1288.50', isOpenAlipay: s.alipayOffered })
+    return ok({ payType: Number(s.payType), alipayOpen: s.alipayOpen, balance: purseBalance().toFixed(2), isOpenAlipay: s.alipayOffered })
   }),
   http.get(api('/v2/web/payment-mode/get-open-alipay-info'), ({ request }) =>
     userOf(request) ? ok({ agreement_description: AGREEMENT, channel_id: 3 }) : expired(),

@@ -10,6 +10,7 @@ import { slice, userOf } from '../qel_demo_db'
 import { addDemoOrder, demoOrders, findDemoOrder, patchDemoOrder } from '../qel_demo_orders'
 import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
 import { bouquet, svg } from './qel_demo_pictures'
+import { storesOf } from './qel_store_demo_state'
 import { SCREENSHOT_ORDER_TEXT, recogniseOrderText } from './qel_transcripts_recognition'
 
 type JsonMap = { [k: string]: Json }
@@ -168,7 +169,10 @@ export const transcriptsHandlers = [
     return ok(recogniseOrderText(content !== '' ? content : SCREENSHOT_ORDER_TEXT))
   }),
 
-  http.post(api('/v1/web/send-shop/list'), ({ request }) => (userOf(request) ? ok(DEMO_STORES.map((s) => s.sendShopInfo)) : expired())),
+  http.post(api('/v1/web/send-shop/list'), ({ request }) => {
+    const user = userOf(request)
+    return user ? ok(storesOf(user)) : expired()
+  }),
 
   // how far the receiver is from the store, as the recognition result shows it (km)
   http.post(api('/v1/chat-ai/distance'), async ({ request }) => {

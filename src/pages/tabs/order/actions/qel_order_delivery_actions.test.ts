@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js'
 import { describe, expect, it, vi } from 'vitest'
 import { api, fail, fakes, ok, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, settle, tapText } from '@tests/qel_outlet_kit'
@@ -31,6 +32,8 @@ describe('marking self delivery (code 8)', () => {
   it('should show the terms on first use, then the performance sheet; the package bought with the mark, the rider chosen', async () => {
     const c = await onOrderPage()
     fewUses()
+    // just the package's price: the first purchase goes through, the next finds the balance short
+    deliveryState().balance = new Decimal('9.90')
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await tapMenu(c, 8, 1)
     expect(bodyText()).toContain('自配送服务使用须知与合规承诺')
@@ -59,14 +62,15 @@ describe('marking self delivery (code 8)', () => {
     const c = await onOrderPage()
     fewUses()
     deliveryState().agreed = true
-    deliveryState().balance = deliveryState().balance.minus('0.01')
+    // one cent short of the package's price
+    deliveryState().balance = new Decimal('9.90').minus('0.01')
     await tapMenu(c, 8, 33)
     await vi.waitFor(() => expect(bodyText()).toContain('该订单未实拍返图'))
     await clickAt('.qel-offers__card', 0)
     await tapText('自配履约+跑腿发单')
     await vi.waitFor(() => expect(bodyText()).toContain('当前账户余额不足'))
     await tapText('前往充值')
-    await vi.waitFor(() => expect(bodyText()).toContain('在线充值功能即将开放'))
+    await vi.waitFor(() => expect(bodyText()).toContain('立即充值'))
     fakes.wechat.emitResponse({ kind: 'payment', errCode: -2 })
     fakes.wechat.emitResponse({ kind: 'payment', errCode: 0 })
     expect(toasts.texts().filter((t) => t === '用户取消支付了' || t === '支付成功')).toEqual(['用户取消支付了'])

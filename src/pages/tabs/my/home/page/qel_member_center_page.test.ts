@@ -91,7 +91,7 @@ describe('QelMemberCenterPage', () => {
     session.send('openAiElf', '')
     await vi.waitFor(() => expect(launcher().launched).toEqual([Settings.aiAssistantUrl]))
     session.send('paymentRecharge', '')
-    await vi.waitFor(() => expect(bodyText()).toContain('在线充值功能即将开放'))
+    await vi.waitFor(() => expect(bodyText()).toContain('立即充值'))
   })
 
   it('should tell one WeChat payment result after two recharge messages, and none without a recharge', async () => {

@@ -56,7 +56,7 @@ describe('QelAutomaticDeductionPage', () => {
 
   it('should show the balance as it comes and nothing after "可用余额￥" without one', async () => {
     await openPage()
-    expect(cardOf('balance')!.textContent).toContain('可用余额￥1288.50')
+    expect(cardOf('balance')!.textContent).toContain('可用余额￥86.50')
     api.answer('/v2/web/payment-mode/info', ok({ payType: '1', isOpenAlipay: true }))
     await Controllers.find(QelAutomaticDeductionController).getPayInfo()
     await settle()

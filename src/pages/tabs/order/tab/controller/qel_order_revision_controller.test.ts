@@ -208,7 +208,7 @@ describe('QelOrderRevisionController side requests', () => {
     await signIn()
     const c = new QelOrderRevisionController()
     await c.getSendShops()
-    expect(c.sendShopList.value.map((s) => s.shopName)).toEqual(['全部门店', '花语时光·徐汇店', '花语时光·静安店'])
+    expect(c.sendShopList.value.map((s) => s.shopName)).toEqual(['全部门店', '花语时光·徐汇店', '花语时光·西湖店'])
     expect(c.selectedSendShop.value.shopName).toBe('全部门店')
     c.selectedSendShop.value = c.sendShopList.value[2]!
     await c.getSendShops()
