@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressText, getFlagColor, goodsCount, shownText, showsDaySeq, statusText, valueText } from './qel_order_reads'
+import { addressText, getFlagColor, goodsCount, moneyText, shownText, showsDaySeq, statusText, valueText } from './qel_order_reads'
 
 const lines = (...qty: unknown[]) => qty.map((goodsQty) => ({ goodsQty }))
 
@@ -68,4 +68,27 @@ describe('small reads', () => {
     { flag: '9', colour: '#999999' },
     { flag: 'null', colour: '#999999' },
   ])('flag $flag is $colour', ({ flag, colour }) => expect(getFlagColor(flag)).toBe(colour))
+})
+
+describe('moneyText', () => {
+  it.each([
+    { v: '12.5', shown: '12.50' },
+    { v: 12.5, shown: '12.50' },
+    { v: ' 8 ', shown: '8.00' },
+    { v: '9.999', shown: '9.99' },
+    { v: '-0', shown: '0.00' },
+    { v: '-3.2', shown: '-3.20' },
+    { v: 'NaN', shown: '' },
+    { v: NaN, shown: '' },
+    { v: 'Infinity', shown: '' },
+    { v: '1e309', shown: '' },
+    { v: '1e2', shown: '' },
+    { v: '12元', shown: '' },
+    { v: '', shown: '' },
+    { v: null, shown: '' },
+    { v: undefined, shown: '' },
+    { v: { v: 1 }, shown: '' },
+    { v: [1], shown: '' },
+    { v: true, shown: '' },
+  ])('shows $v as "$shown"', ({ v, shown }) => expect(moneyText(v)).toBe(shown))
 })

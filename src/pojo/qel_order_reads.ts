@@ -1,7 +1,7 @@
 // The typed reads of the order records (`QelOrderBean`, `QelOrderDetailBean`, their delivery and
 // receiver parts). The records keep the server's values as sent (number or text) for the round trip;
 // every screen reads them through these rules, so one value means one thing everywhere.
-import { decOrNone, Dec } from '@/util/qel_num_util'
+import { decOrNone, Dec, NumUtil } from '@/util/qel_num_util'
 import { textForm } from './qel_json_record'
 
 /** A value as text; absent or null gives the empty text. */
@@ -29,6 +29,19 @@ export const orderNoOf = (o: { orderNo?: unknown }): string => valueText(o.order
 
 /** An amount as a decimal; absent or no number gives undefined. */
 export const amountOf = (v: unknown): Dec | undefined => decOrNone(valueText(v))
+
+// Plain decimal text only: no exponent, no NaN/Infinity, no JSON.
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/
+
+/**
+ * An amount for the screen through the money formatter ("12.50"); '' when the value is not a decimal
+ * number ("NaN", "1e309", JSON…), so no made-up figure is shown. "-0" shows "0.00".
+ */
+export function moneyText(v: unknown, digits = 2): string {
+  if (typeof v !== 'string' && typeof v !== 'number') return ''
+  const t = valueText(v).trim()
+  return DECIMAL_TEXT.test(t) && amountOf(t) !== undefined ? NumUtil.formatNum(t, digits) : ''
+}
 
 /** Whole seconds since the epoch; undefined when absent or not a whole number. */
 export function secondsOf(v: unknown): number | undefined {

@@ -91,6 +91,22 @@ describe('otherInfoLinesOf', () => {
     expect(lineOf(order(2, { delivery_info: waitingInfo }), '配送金额')?.value).toBe('(已优惠￥2.00)￥0')
   })
 
+  it.each([
+    { v: '1e309', shown: '' },
+    { v: 'NaN', shown: '' },
+    { v: '-0', shown: '￥0.00' },
+    { v: { v: 1 }, shown: '' },
+    { v: '66.6', shown: '￥66.60' },
+  ])('should show the amount $v as "$shown", never a raw figure', ({ v, shown }) => {
+    const o = order(2, { total_fee: v, payment: v, merchant_paid_in: v })
+    expect(['订单原价', '顾客实付', '商家实收'].map((l) => lineOf(o, l)?.value)).toEqual([shown, shown, shown])
+  })
+
+  it('should show no delivery figure for a fee that is no number', () => {
+    const info = { ...waitingInfo, status: 3, deliveryFee: '1e309', deliveryTip: '1', coupon_value: 'NaN' }
+    expect(lineOf(order(2, { delivery_info: info }), '配送金额')?.value).toBe('(已优惠)')
+  })
+
   it('should mask withheld amounts and show absent ones as 0', () => {
     const o = order(2, { total_fee: '***', merchant_paid_in: null })
     expect([lineOf(o, '订单原价'), lineOf(o, '商家实收')]).toEqual([{ label: '订单原价', value: '', masked: true }, { label: '商家实收', value: '￥0' }])

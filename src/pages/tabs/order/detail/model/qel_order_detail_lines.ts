@@ -1,7 +1,8 @@
 // What the cards of the order detail list: the parties of the order, the goods total and the seventeen
 // lines of "其他信息", each decided from the order as it is now.
 import { splitPhone } from '@/util/qel_phone'
-import Decimal from 'decimal.js'
+import { moneyText } from '@/pojo/qel_order_reads'
+import { NumUtil } from '@/util/qel_num_util'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { textForm } from '@/pojo/qel_json_record'
 import type { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
@@ -73,17 +74,14 @@ export function splitOrdererPhone(text: string): { phone?: string; turn?: string
   return turn === '' ? { phone } : { phone, turn }
 }
 
-const amount = (v: unknown): Decimal => {
-  try {
-    const d = new Decimal(textForm(v).trim())
-    return d.isFinite() ? d : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
+/** The sum of two amounts (absent counts 0); '' when either is no decimal number. */
+function sumText(a: unknown, b: unknown): string {
+  const [x, y] = [money(a), money(b)]
+  return x === '' || y === '' ? '' : NumUtil.formatNum(NumUtil.addDecStr(x, y).toString())
 }
 
-/** An amount of money with two decimals; absent, empty or not a number counts 0. */
-export const money = (v: unknown): string => (v === null || v === undefined ? '0.00' : amount(v).toFixed(2))
+/** An amount of money with two decimals; absent counts 0, one that is no decimal number shows no figure. */
+export const money = (v: unknown): string => (v === null || v === undefined ? '0.00' : moneyText(v))
 
 export const isMasked = (v: unknown): boolean => v === MASKED
 
@@ -131,7 +129,9 @@ function deliveryWay(o: QelOrderDetailBean, t: InfoTables): { value: string; hot
 }
 
 function priced(label: string, v: unknown): InfoLine {
-  return isMasked(v) ? { label, value: '', masked: true } : { label, value: `￥${v === null || v === undefined ? '0' : textForm(v)}` }
+  if (isMasked(v)) return { label, value: '', masked: true }
+  const shown = v === null || v === undefined ? '0' : moneyText(v)
+  return { label, value: shown === '' ? '' : `￥${shown}` }
 }
 
 /** The lines of "其他信息", in their order, the ones that do not apply left out. */
@@ -141,8 +141,9 @@ export function otherInfoLinesOf(o: QelOrderDetailBean, t: InfoTables): InfoLine
   if (o.isFirst !== '2') lines.push({ label: '用户标签', value: '新客', color: 'var(--textColorRd)' })
   lines.push(priced('订单原价', o.totalFee), priced('顾客实付', o.payment), priced('商家实收', o.merchantPaidIn))
   if (o.isShowDeliveryFee !== false) {
-    const fee = !info || info.status !== 1 ? amount(info?.deliveryFee ?? 0).plus(amount(info?.deliveryTip ?? 0)).toFixed(2) : '0'
-    lines.push({ label: '配送金额', value: `(已优惠￥${money(info?.couponValue)})￥${fee}` })
+    const fee = !info || info.status !== 1 ? sumText(info?.deliveryFee, info?.deliveryTip) : '0'
+    const off = money(info?.couponValue)
+    lines.push({ label: '配送金额', value: `(已优惠${off === '' ? '' : `￥${off}`})${fee === '' ? '' : `￥${fee}`}` })
   }
   lines.push({ label: '配送方式', ...deliveryWay(o, t) })
   lines.push({ label: '当日流水号', value: numbered(t.channelNames.get(valueText(o.channelId)) ?? '', o.daySeq) })

@@ -48,6 +48,9 @@ describe('quoteOf (reading a quote reply)', () => {
     { name: 'showMsg not a flag', code: 300, data: { showMsg: 'yes' }, valid: false, title: '暂无报价' },
     { name: 'data not a map', code: 300, data: ['x'], valid: false, title: '暂无报价' },
     { name: 'a 200 that does not read', code: 200, data: { coupon: 'x' }, valid: false, title: '暂无报价' },
+    { name: 'a price that is no number', code: 200, data: feeOf('NaN'), valid: false, title: '暂无报价' },
+    { name: 'a price too large to be one', code: 200, data: feeOf('1e309'), valid: false, title: '暂无报价' },
+    { name: 'a price as JSON', code: 200, data: { ...feeOf('1'), realAmount: { v: 1 } }, valid: false, title: '暂无报价' },
   ])('$name', ({ code, data, valid, title }) => {
     const q = quoteOf(code, '超出配送范围', data)
     expect([q.valid, q.inValidTitle]).toEqual([valid, title])

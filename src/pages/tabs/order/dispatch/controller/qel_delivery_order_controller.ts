@@ -2,7 +2,7 @@
 // "/special_coupon_delivery_order"): the order being dispatched, the courier offers with their quotes,
 // the user's choices and the money flags of a top-up. The screens opened over the transport screen share
 // it and change its state directly. Sending and paying are in `qel_delivery_send_flow.ts`.
-import { shownText } from '@/pojo/qel_order_reads'
+import { moneyText, shownText } from '@/pojo/qel_order_reads'
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { coinList } from '@/localizations/qel_config'
@@ -53,6 +53,8 @@ export class QelDeliveryOrderController extends BaseGetXController {
   readonly balanceGiftBean = shallowRef(new QelBalanceGiftBean())
   readonly packageInformation = shallowRef(new QelPackageInformationBean())
   readonly balanceValue = ref('0.00')
+  /** The balance as shown: no figure when the server's is no decimal number. */
+  readonly balanceText = computed(() => moneyText(this.balanceValue.value))
   /** Minutes until a rider is expected to accept. */
   readonly receivingTime = ref('')
   /** Earliest delivery, seconds since the epoch. */

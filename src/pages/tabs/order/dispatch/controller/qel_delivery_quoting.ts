@@ -8,7 +8,7 @@ import { QelDeliveryOrderQueryFeeBean } from '@/pojo/qel_delivery_order_query_fe
 import type { QelDeliverySportBean } from '@/pojo/qel_delivery_sport_bean'
 import { QelDeliverySportListBean } from '@/pojo/qel_delivery_sport_list_bean'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
-import { shownText } from '@/pojo/qel_order_reads'
+import { moneyText, shownText } from '@/pojo/qel_order_reads'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -32,7 +32,11 @@ export function quoteOf(code: number | undefined, msg: string, data: unknown): Q
     return q
   }
   try {
-    if (code === 200) return QelDeliveryOrderQueryFeeBean.fromJson(data)
+    if (code === 200) {
+      const q = QelDeliveryOrderQueryFeeBean.fromJson(data)
+      // a price that is no decimal number cannot be offered for a tick
+      return moneyText(q.realAmount) === '' ? invalid('暂无报价') : q
+    }
     if (data === undefined || data === null) return invalid(msg)
     if (!isPlainObject(data)) return invalid('暂无报价')
     const showMsg = data['showMsg']

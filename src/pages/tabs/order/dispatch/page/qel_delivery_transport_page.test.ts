@@ -57,6 +57,13 @@ describe('QelDeliveryTransportPage', () => {
     expect(bodyText()).toMatch(/预计: ￥17\.40 - 25\.90/) // 7.50 - 16.00 (SS with four wheels first) plus the pack's 9.90
   })
 
+  it.each(['NaN', '1e309', '-0'])('should show no raw balance for %j', async (balance) => {
+    api.answer('/v1/finance/account-info', ok({ balanceValue: balance }))
+    await openScreen()
+    const shown = /可用余额：(\S*)\s*充值/.exec(cardText('Veltorin运力'))?.[1]
+    expect(shown).toBe(balance === '-0' ? '￥0.00' : '')
+  })
+
   it('should refuse a merchant account next to ticked platform capacity', async () => {
     await openScreen()
     await tapEl(document.querySelector('[aria-label="商家自运力"] [data-courier="美团直送"]'))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import {
-  _getDistance, addressText, cardButtons, changeNotice, contactHalves, deliveryRight, getFlagColor, goodsCount, noticeDialogText,
+  _getDistance, addressText, amountOf, cardButtons, changeNotice, contactHalves, deliveryRight, getFlagColor, goodsCount, noticeDialogText,
   orderTitle, promisedTime, remarkText, showsDaySeq, showsDeliveryRow, shownGoods, statusColor, statusText, suggestedDispatch,
 } from './qel_order_card_values'
 
@@ -161,5 +161,19 @@ describe('order card contacts and buttons', () => {
     const out = cardButtons(row({ button: buttons }))
     expect([out.shown.length, out.more]).toEqual([shown, more])
     if (shown === 3 && !more) expect(out.shown[0]!.code).toBe(-1)
+  })
+})
+
+describe('order card amount', () => {
+  it.each([
+    { paid: '88.5', shown: '88.50' },
+    { paid: null, shown: '0.00' },
+    { paid: '***', shown: '***' },
+    { paid: '1e309', shown: '' },
+    { paid: 'NaN', shown: '' },
+    { paid: '-0', shown: '0.00' },
+    { paid: { v: 1 }, shown: '' },
+  ])('should show $paid received as "$shown"', ({ paid, shown }) => {
+    expect(amountOf(row({ merchant_paid_in: paid }))).toBe(shown)
   })
 })

@@ -3,7 +3,7 @@
 // "null"), a few match only the very text (noted where they do).
 import dayjs from 'dayjs'
 import { textForm } from '@/pojo/qel_json_record'
-import { isBlank, shownText, statusWords } from '@/pojo/qel_order_reads'
+import { isBlank, moneyText, shownText, statusWords } from '@/pojo/qel_order_reads'
 import { QelColor } from '@/tools/qel_theme'
 import type { GoodsDetail, QelOrderBean } from '@/pojo/qel_order_bean'
 import { parseToDouble, parseToInt } from '@/ext/qel_number_ext'
@@ -64,8 +64,11 @@ export function _getDistance(o: QelOrderBean): string {
 }
 
 /** The amount the shop receives; "***" when the server masks it. */
-export const amountOf = (o: QelOrderBean): string => (isBlank(o.merchantPaidIn) ? '0.00' : textForm(o.merchantPaidIn))
 export const MASKED_AMOUNT = '***'
+export function amountOf(o: QelOrderBean): string {
+  if (isBlank(o.merchantPaidIn)) return '0.00'
+  return textForm(o.merchantPaidIn) === MASKED_AMOUNT ? MASKED_AMOUNT : moneyText(o.merchantPaidIn)
+}
 
 /** Goods lines in the card's own order. */
 export const goodsOf = (o: QelOrderBean): GoodsDetail[] => o.goodsDetail ?? []
