@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressText, getFlagColor, goodsCount, moneyText, shownText, showsDaySeq, statusText, valueText } from './qel_order_reads'
+import { addressText, countText, getFlagColor, goodsCount, moneyText, shownText, showsDaySeq, statusText, valueText } from './qel_order_reads'
 
 const lines = (...qty: unknown[]) => qty.map((goodsQty) => ({ goodsQty }))
 
@@ -91,4 +91,20 @@ describe('moneyText', () => {
     { v: [1], shown: '' },
     { v: true, shown: '' },
   ])('shows $v as "$shown"', ({ v, shown }) => expect(moneyText(v)).toBe(shown))
+})
+
+describe('countText', () => {
+  it.each([
+    { v: '12', shown: '12' },
+    { v: 7, shown: '7' },
+    { v: '007', shown: '7' },
+    { v: '0', shown: '0' },
+    { v: 'NaN', shown: '0' },
+    { v: '1e309', shown: '0' },
+    { v: '1.5', shown: '0' },
+    { v: '-3', shown: '0' },
+    { v: 'null', shown: '0' },
+    { v: null, shown: '0' },
+    { v: { v: 1 }, shown: '0' },
+  ])('counts $v as "$shown"', ({ v, shown }) => expect(countText(v)).toBe(shown))
 })

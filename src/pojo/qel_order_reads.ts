@@ -43,6 +43,12 @@ export function moneyText(v: unknown, digits = 2): string {
   return DECIMAL_TEXT.test(t) && amountOf(t) !== undefined ? NumUtil.formatNum(t, digits) : ''
 }
 
+/** A count for the screen: its digits when it is a whole number, else "0" (absent, "NaN", "1e309", JSON). */
+export function countText(v: unknown): string {
+  const t = typeof v === 'string' || typeof v === 'number' ? valueText(v).trim() : ''
+  return /^\d+$/.test(t) ? t.replace(/^0+(?=\d)/, '') : '0'
+}
+
 /** Whole seconds since the epoch; undefined when absent or not a whole number. */
 export function secondsOf(v: unknown): number | undefined {
   const t = valueText(v).trim()

@@ -1,5 +1,6 @@
 // The texts the chat draws for an order: its status label, receiver, address, expected time, card
 // text, memo and goods summary. The chat's order card and an order card message share them.
+import { moneyText as moneyOf } from '@/pojo/qel_order_reads'
 import dayjs from 'dayjs'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { textForm } from '@/pojo/qel_json_record'
@@ -36,8 +37,7 @@ export function goodsName(lines: readonly GoodsLine[]): string {
   return isNullOrEmpty(name) || name.trim() === '' ? '暂无商品描述哦！' : name
 }
 
-/** Money as the server sends it, "0.00" when absent. */
+/** Money through the money formatter, "0.00" when absent, no figure when it is no decimal number. */
 export function moneyText(v: unknown): string {
-  const t = textForm(v)
-  return isNullOrEmpty(t) ? '0.00' : t
+  return isNullOrEmpty(textForm(v)) ? '0.00' : moneyOf(v)
 }

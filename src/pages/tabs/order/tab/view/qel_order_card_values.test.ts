@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import {
-  _getDistance, addressText, amountOf, cardButtons, changeNotice, contactHalves, deliveryRight, getFlagColor, goodsCount, noticeDialogText,
+  _getDistance, addressText, amountOf, platformSeq, cardButtons, changeNotice, contactHalves, deliveryRight, getFlagColor, goodsCount, noticeDialogText,
   orderTitle, promisedTime, remarkText, showsDaySeq, showsDeliveryRow, shownGoods, statusColor, statusText, suggestedDispatch,
 } from './qel_order_card_values'
 
@@ -176,4 +176,13 @@ describe('order card amount', () => {
   ])('should show $paid received as "$shown"', ({ paid, shown }) => {
     expect(amountOf(row({ merchant_paid_in: paid }))).toBe(shown)
   })
+})
+
+describe('order card platform serial', () => {
+  it.each([
+    { over: { day_key: '20250520', all_day_seq: '12' }, seq: { day: 'Veltorin 20250520', seq: '12' } },
+    { over: { day_key: null, all_day_seq: null }, seq: { day: 'Veltorin', seq: '' } },
+    { over: { day_key: 'null', all_day_seq: 'null' }, seq: { day: 'Veltorin', seq: '' } },
+    { over: {}, seq: { day: 'Veltorin', seq: '' } },
+  ])('should write $over as $seq', ({ over, seq }) => expect(platformSeq(row(over))).toEqual(seq))
 })

@@ -65,6 +65,12 @@ export function _getDistance(o: QelOrderBean): string {
 
 /** The amount the shop receives; "***" when the server masks it. */
 export const MASKED_AMOUNT = '***'
+
+/** The platform serial line: "Veltorin <day key>" and the number, absent parts left out (never "null"). */
+export const platformSeq = (o: QelOrderBean): { day: string; seq: string } => ({
+  day: `Veltorin ${shownText(o.dayKey)}`.trim(),
+  seq: shownText(o.allDaySeq),
+})
 export function amountOf(o: QelOrderBean): string {
   if (isBlank(o.merchantPaidIn)) return '0.00'
   return textForm(o.merchantPaidIn) === MASKED_AMOUNT ? MASKED_AMOUNT : moneyText(o.merchantPaidIn)
