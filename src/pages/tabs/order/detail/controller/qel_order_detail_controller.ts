@@ -76,6 +76,9 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
   readonly jdPoiAddressSame = ref<boolean | undefined>(undefined)
   readonly takeDeliveryModel = shallowRef(new QelTakeDeliveryModel())
   readonly showShimmer = ref(true)
+  /** The first load failed and no order is shown: the page offers a retry instead of an empty order. */
+  readonly loadFailed = ref(false)
+  private retrying = false
   readonly sendShop = shallowRef(new SendShopInfo())
   readonly orderDetail = shallowRef(new QelOrderDetailBean())
   modifyParams = new QelModifyOrderInfoParams()
@@ -141,26 +144,43 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
   /** Loads the order by its number; the placeholder goes after the first load, whatever its outcome. */
   async initDoRequest(): Promise<void> {
     AlertToast.instance.show()
-    await this.getOrderDetailByOrderId(this.orderNo)
+    const loaded = await this.getOrderDetailByOrderId(this.orderNo)
+    this.loadFailed.value = !loaded && valueText(this.orderDetail.value.orderNo) === ''
     this.showShimmer.value = false
     AlertToast.instance.dismiss()
+  }
+
+  /** Loads the order again after a failed first load; a second tap while it runs does nothing. */
+  async retryLoad(): Promise<void> {
+    if (this.retrying) return
+    this.retrying = true
+    this.loadFailed.value = false
+    this.showShimmer.value = true
+    try {
+      if (this.from === 'order_qr_detail') await this.initScanCodeRequest()
+      else await this.initDoRequest()
+    } finally {
+      this.retrying = false
+    }
   }
 
   initScanCodeRequest(): Promise<void> {
     return this.getOderByScanCode(this.scanCode)
   }
 
-  async getOrderDetailByOrderId(orderNo: string): Promise<void> {
+  /** Whether the order came and is shown. */
+  async getOrderDetailByOrderId(orderNo: string): Promise<boolean> {
     const result = await this.actionGet('/v2/app/order/detail', {
       param: { order_no: orderNo, version: storedAppVersion() },
       parse: (d) => QelOrderDetailBean.tryFromJson(d),
     })
     const order = result?.data
-    if (!order) return
+    if (!order) return false
     this.takeOrder(order)
     this.isPickup.value = textForm(order.isPickupOrder) === '1'
     this.takeDeliveryModel.value = QelTakeDeliveryModel.ofOrder(order)
     if (textForm(order.channelId) === '12') void this._checkJDPoiAddressSilent()
+    return true
   }
 
   async getOderByScanCode(code: string): Promise<void> {
@@ -171,7 +191,10 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
       parse: (d) => QelOrderDetailBean.tryFromJson(d),
     })
     this.showShimmer.value = false
-    if (!result) return
+    if (!result) {
+      this.loadFailed.value = valueText(this.orderDetail.value.orderNo) === ''
+      return
+    }
     if (result.code !== 200 || !result.data) {
       AlertToast.instance.showHint(result.message, { toastLength: 'long' })
       setTimeout(() => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildOrderDetailJson, demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
 import { bodyText, findText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
-import { api, fail, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, networkError, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 
@@ -102,6 +102,27 @@ describe('the order detail screen', () => {
     phones()[1]!.click()
     await settle()
     expect(stackNames().at(-1)).toBe('/order_detail')
+  })
+
+  it.each([
+    { name: 'a refused load', reply: fail(500, '服务器繁忙') },
+    { name: 'a dropped connection', reply: networkError() },
+    { name: 'a reply that does not read', reply: ok('x') },
+  ])('should offer a retry instead of an empty order after $name', async ({ reply }) => {
+    api.answer('/v2/app/order/detail', reply)
+    await signIn()
+    await mountOutlet()
+    void Nav.toNamed('/main')
+    void Nav.toNamed('/order_detail', { arguments: { orderNo: demoOrderNo(10) } })
+    await vi.waitFor(async () => {
+      await settle()
+      expect(bodyText()).toContain('订单加载失败，点击重试')
+    }, { timeout: 15000 })
+    for (const text of ['其他信息', '新客', '1970', '打印']) expect(bodyText()).not.toContain(text)
+    api.answer('/v2/app/order/detail', ok(buildOrderDetailJson(10)))
+    await tap('订单加载失败，点击重试')
+    await vi.waitFor(() => expect(bodyText()).toContain('其他信息'), { timeout: 10000 })
+    expect(bodyText()).not.toContain('订单加载失败')
   })
 
   it('should show the skeleton until the order has come', async () => {
