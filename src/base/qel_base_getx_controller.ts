@@ -29,6 +29,11 @@ export interface RequestOptions<T = unknown> {
   /** Drive `viewState` / `errorStateType` from the request (default no). */
   openMultiPage?: boolean
   /**
+   * A change the server may take whatever the page does (send, accept, cancel, pay): leaving the page
+   * does not cancel it, so its outcome is still reported (default no).
+   */
+  outlivesPage?: boolean
+  /**
    * Reads the reply's `data` (of a 200) into a record (`QelOrderBean.listFromJson`, `X.fromJson`…).
    * A reply that does not read (the reader throws or answers undefined) becomes the client error 997
    * "客户端错误！", toasted and mapped like any other failure.
@@ -140,7 +145,7 @@ export class BaseGetXController implements Lifecycle {
       showError: o.showError ?? REQUEST_DEFAULTS.showError,
       token: o.needToken ?? REQUEST_DEFAULTS.token,
       showLoading: o.showLoading ?? REQUEST_DEFAULTS.showLoading,
-      cancelToken: this.cancelToken,
+      cancelToken: o.outlivesPage === true ? undefined : this.cancelToken,
     })
     if (!isNewest()) return undefined // overtaken: the newer request reports
     const result = this.parsed(raw, o.parse)

@@ -66,6 +66,21 @@ describe('sendDeliveryOrder', () => {
     expect(api.last('/delivery/order/send')!.headers.get('content-type')).toContain('application/json')
   })
 
+  it.each([
+    { name: 'taken', reply: ok(null), toast: '下单成功,积分+123' },
+    { name: 'refused', reply: fail(500, '余额不足') , toast: '余额不足' },
+  ])('should still report a send $name after its page was left', async ({ reply, toast }) => {
+    const c = await onScreen()
+    const seen = events()
+    api.answer('/delivery/order/send', slow(30, reply))
+    const sending = c.sendDeliveryOrder('12.35', body('1'))
+    c.onClose()
+    await sending
+    expect(api.requests('/delivery/order/send')).toHaveLength(1)
+    expect(toasts.texts()).toContain(toast)
+    if (toast.startsWith('下单成功')) await vi.waitFor(() => expect(seen.some((e) => e instanceof RefreshOrderListEvent)).toBe(true))
+  })
+
   it('should send one delivery for a double tap', async () => {
     const c = await onScreen()
     api.answer('/delivery/order/send', slow(30, ok(null)))

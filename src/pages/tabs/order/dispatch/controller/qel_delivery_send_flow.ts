@@ -56,7 +56,7 @@ export async function deliveryOrderSend(c: QelDeliveryOrderController, amount: s
   if (c.sending.value) return
   c.sending.value = true
   try {
-    const r = await c.post('/delivery/order/send', { param: body, contentType: JSON_BODY, showLoading: true, getOriginResult: true })
+    const r = await c.post('/delivery/order/send', { param: body, contentType: JSON_BODY, showLoading: true, getOriginResult: true, outlivesPage: true })
     if (!r) return
     const type = body['type'] === null || body['type'] === undefined ? '' : textForm(body['type'])
     if (r.code === 423) {
@@ -83,7 +83,7 @@ async function awaitSendResult(c: QelDeliveryOrderController, orderNo: string): 
   AlertToast.instance.show()
   await wait(SendFlowTiming.resultMs)
   AlertToast.instance.dismiss()
-  const r = await c.post('/delivery/order/send-result', { param: { orderNo }, showLoading: true, getOriginResult: true })
+  const r = await c.post('/delivery/order/send-result', { param: { orderNo }, showLoading: true, getOriginResult: true, outlivesPage: true })
   if (!r) return
   if (r.code === 200) {
     await succeed('2')
