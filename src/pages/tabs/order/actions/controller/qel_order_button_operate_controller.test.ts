@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { api, fail, ok, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, ok, openRoute, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderStatusCountEvent } from '@/pages/tabs/order/tab/model/qel_order_tab_events'
 import { RefreshOrderDetailEvent, RefreshOrderSearchEvent } from '@/pojo/qel_order_action_events'
@@ -104,5 +104,17 @@ describe('QelOrderButtonOperateController endings', () => {
     expect([c.receiverAreaText.value, c.detailAddressText.value, c.locationHintText.value, c.deliveryOrderTime.value, c.houseNumberController.value])
       .toEqual(['上海市上海市徐汇区', '请选择详细收货地址', '完善地址定位', '立即下单', ''])
     expect(c.newOrderAddress.value.defaultTag).toBe('0')
+  })
+})
+
+describe('order changes and their page', () => {
+  it.each(['/v1/order/cancel', '/v1/web/delivery/send', '/v1/web/order/pick-complete'])('should still answer %s after the page closed', async (path) => {
+    await signIn()
+    const c = new QelOrderButtonOperateController()
+    api.answer(path, slow(30, ok(null)))
+    const pending = c.actionPost(path, { param: { orderNo: 'A1' } })
+    c.onClose()
+    expect((await pending)?.code).toBe(200)
+    expect(api.requests(path)).toHaveLength(1)
   })
 })

@@ -178,6 +178,8 @@ export class QelOrderButtonOperateController extends BasePageGetXController {
   actionPost<T>(path: string, o: OrderActionOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
     return this.post<T>(path, {
       param: this.actionParams(o), showLoading: o.showLoading ?? false, parse: o.parse, contentType: o.contentType, newest: o.newest, needToken: true,
+      // an order change the server may take is not dropped with its page: its outcome is still reported
+      outlivesPage: true,
     } as PostOptions<T> & Read<T>)
   }
 
