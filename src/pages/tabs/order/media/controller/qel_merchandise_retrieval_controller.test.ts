@@ -5,7 +5,7 @@ import { QelOrderBean } from '@/pojo/qel_order_bean'
 import type { JsonMap } from '@/pojo/qel_json_record'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
-import { api, fail, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import { api, fail, ok, openRoute, signIn, slow, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
 import { QelMerchandiseRetrievalController } from './qel_merchandise_retrieval_controller'
 
 const json = (i: number): JsonMap => findDemoOrder(demoOrderNo(i))!.row as JsonMap
@@ -42,6 +42,23 @@ describe('QelMerchandiseRetrievalController', () => {
     expect(Number(body['hope_delivery_time']) - Math.ceil(before / 1000)).toBeGreaterThanOrEqual(3595)
     expect(Number(body['hope_delivery_time']) - Math.ceil(before / 1000)).toBeLessThanOrEqual(3596)
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/delivery_transport'))
+  })
+
+  it.each([{ data: null }, { data: {} }, { data: { order_no: '' } }, { data: 'x' }])('a 200 without an order number ($data) makes one order and points to the list', async ({ data }) => {
+    const c = await open(json(4), 'add')
+    api.answer('/v1/pickup-order/create', ok(data))
+    await c.sendOrder()
+    await c.sendOrder()
+    expect(api.requests('/v1/pickup-order/create')).toHaveLength(1)
+    expect(toasts.texts()).toContain('订单已创建，请在订单列表中查看')
+    expect(api.requests('/v2/app/order/detail')).toHaveLength(0)
+  })
+
+  it('a second submit while the create runs makes no second order', async () => {
+    const c = await open(json(4), 'add')
+    api.answer('/v1/pickup-order/create', slow(30, ok({ order_no: 'P1' })))
+    await Promise.all([c.sendOrder(), c.sendOrder()])
+    expect(api.requests('/v1/pickup-order/create')).toHaveLength(1)
   })
 
   it('a created order is remembered: a second submit retries only the dispatch', async () => {

@@ -58,6 +58,8 @@ export class QelMerchandiseRetrievalController extends BaseGetXController {
   readonly isAndroid13 = ref(false)
   /** The retrieval order this form made: a further submit only opens its dispatch, never a second order. */
   createdOrderNo: string | undefined
+  /** A create is on its way: a second tap makes no second order. */
+  private creating = false
   private readonly args = orderMediaArgs['/order_merchandise_retrieval'].read()
 
   override onInit(): void {
@@ -173,16 +175,35 @@ export class QelMerchandiseRetrievalController extends BaseGetXController {
 
   /** "提交并发单" ("add"): the retrieval order is made and handed to dispatch. */
   async sendOrder(): Promise<void> {
+    if (this.creating) return
+    if (this.createdOrderNo === '') {
+      AlertToast.instance.showToast('订单已创建，请在订单列表中查看')
+      return
+    }
     if (this.createdOrderNo !== undefined) {
       await this.getOrderDetailByOrderId(this.createdOrderNo)
       return
     }
     if (!this.checkParam()) return
-    const r = await this.post('/v1/pickup-order/create', { param: this.createBody(), showLoading: true, contentType: 'application/json', parse: readMadeOrderNo })
-    const no = r?.data
-    if (r?.code !== 200 || !no) return
-    this.createdOrderNo = no
-    await this.getOrderDetailByOrderId(no)
+    this.creating = true
+    try {
+      const r = await this.post('/v1/pickup-order/create', { param: this.createBody(), showLoading: true, contentType: 'application/json', parse: readMadeOrderNo })
+      if (r?.code !== 200) return
+      const no = r.data ?? ''
+      if (no === '') {
+        // the server made the order without naming it: never make a second one, the list shows it
+        this.createdOrderNo = ''
+        AlertToast.instance.showToast('订单已创建，请在订单列表中查看')
+        showOrderTab()
+        EventBusManager.instance.fire(new RefreshOrderListEvent())
+        Nav.back()
+        return
+      }
+      this.createdOrderNo = no
+      await this.getOrderDetailByOrderId(no)
+    } finally {
+      this.creating = false
+    }
   }
 
   /** "提交" ("edit"): the retrieval order is saved and the order tab shows. */
