@@ -93,6 +93,19 @@ export abstract class QelOrderEntryController extends BaseGetXController {
 
   /** Sends the order record; the reply on 200, none otherwise (its message has been shown). */
   async createOrder(): Promise<Result<string> | undefined> {
+    // one create at a time: a second call while the first runs would make a second order
+    if (this.creating) return undefined
+    this.creating = true
+    try {
+      return await this.sendOrderRecord()
+    } finally {
+      this.creating = false
+    }
+  }
+
+  private creating = false
+
+  private sendOrderRecord(): Promise<Result<string> | undefined> {
     const info = this.orderInfo.value
     if (valueText(info.receiverTown) === '') {
       info.receiverTown = info.receiverCity

@@ -7,7 +7,7 @@ import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshAddNewOrderEvent, RefreshOrderListEvent } from '@/tools/qel_events'
 import { overlay } from '@tests/qel_overlay_kit'
-import { api, fail, ok, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, ok, openRoute, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { OffTranscriptsRevisionEvent } from '../model/qel_transcripts_events'
 import { QelTranscriptsRevisionModel } from '../model/qel_transcripts_revision_model'
 import { QelRecordRecognitionResultController, lookupProvince } from './qel_record_recognition_result_controller'
@@ -135,6 +135,14 @@ describe('sendOrder', () => {
     expect(toasts.last()).toBe(toast)
     expect(api.requests('/v1/order/create')).toEqual([])
     if (toast === '送达时间格式有误，请重新选择') expect([c.deliveryTimeText.value, c.orderInfo.value.hopeDeliveryTime]).toEqual(['', ''])
+  })
+
+  it('should refuse a second create while the first runs', async () => {
+    const c = await open({ receiver: '林小夏', phone: '13912345678' })
+    api.answer('/v1/order/create', slow(30, ok({ order_no: 'N1' })))
+    const [first, second] = await Promise.all([c.createOrder(), c.createOrder()])
+    expect([first?.data, second]).toEqual(['N1', undefined])
+    expect(api.requests('/v1/order/create')).toHaveLength(1)
   })
 
   it('should make a pickup order without any address, the region dropped from the address row', async () => {
