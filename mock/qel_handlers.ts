@@ -24,6 +24,7 @@ import { productHandlers } from './handlers/qel_product_handlers'
 import { printerHandlers } from './handlers/qel_printer_handlers'
 import { statisticsHandlers } from './handlers/qel_statistics_handlers'
 import { purseHandlers } from './handlers/qel_purse_handlers'
+import { couponHandlers } from './handlers/qel_coupon_handlers'
 
 // one subsystem a line, so that subsystems added side by side merge cleanly
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -53,4 +54,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...printerHandlers,
   ...statisticsHandlers,
   ...purseHandlers,
+  ...couponHandlers,
 ]

@@ -71,4 +71,8 @@ export const Settings = {
   douyinLaikeLoginUrl: setting('VITE_DOUYIN_LAIKE_LOGIN_URL', 'https://life.douyin.com/p/login'),
   /** The maker's customer-service phone that the channel binding steps name. */
   channelServicePhone: setting('VITE_CHANNEL_SERVICE_PHONE', '400-820-6688'),
+  /** The consultation hotline of the purchase-order notice. */
+  consultHotline: setting('VITE_CONSULT_HOTLINE', '400-820-6688'),
+  /** Path of the service terms document on the document host. */
+  termsDocumentPath: setting('VITE_TERMS_DOCUMENT_PATH', '/TERMS_CONDITIONS.html'),
 } as const

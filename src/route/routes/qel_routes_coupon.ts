@@ -29,7 +29,7 @@ export const couponRoutes = defineRoutes([
   },
   {
     name: '/confirm_order_page',
-    ...placeholder('确认订单'),
+    page: () => import('@/pages/tabs/my/coupon/page/qel_confirm_order_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/coupon/controller/qel_confirm_order_controller')).QelConfirmOrderController],
   },
 ])
