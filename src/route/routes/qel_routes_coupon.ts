@@ -24,7 +24,7 @@ export const couponRoutes = defineRoutes([
   },
   {
     name: '/buy_coupon_page',
-    ...placeholder('购券中心'),
+    page: () => import('@/pages/tabs/my/coupon/page/qel_buy_coupon_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/coupon/controller/qel_buy_coupon_controller')).QelBuyCouponController],
   },
   {
