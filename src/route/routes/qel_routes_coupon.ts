@@ -4,7 +4,7 @@ import { placeholder } from './qel_placeholder_route'
 export const couponRoutes = defineRoutes([
   {
     name: '/my_cupon_center_page',
-    ...placeholder('卡券中心'),
+    page: () => import('@/pages/tabs/my/coupon/page/qel_coupon_home_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/coupon/controller/qel_cou_pon_item_controller')).QelCouPonItemController],
   },
   {
@@ -14,7 +14,7 @@ export const couponRoutes = defineRoutes([
   },
   {
     name: '/my_coupon_his_page',
-    ...placeholder('历史卡券'),
+    page: () => import('@/pages/tabs/my/coupon/page/qel_his_coupon_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/coupon/controller/qel_cou_pon_item_controller')).QelCouPonItemController],
   },
   {
