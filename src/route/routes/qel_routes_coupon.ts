@@ -19,7 +19,7 @@ export const couponRoutes = defineRoutes([
   },
   {
     name: '/paid_setting',
-    ...placeholder('购买套餐'),
+    page: () => import('@/pages/tabs/my/coupon/page/qel_paid_setting_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/coupon/controller/qel_paid_setting_controller')).QelPaidSettingController],
   },
   {
