@@ -62,13 +62,14 @@ export class QelConfirmOrderController extends BaseGetXController {
     super.onClose()
   }
 
-  async loadData({ type }: { type?: 'wechat' } = {}): Promise<void> {
+  /** `quiet`: after a hint ("支付完成") that the loading indicator would replace. */
+  async loadData({ type, quiet = false }: { type?: 'wechat'; quiet?: boolean } = {}): Promise<void> {
     if (!this.hasOrder) return AlertToast.instance.showToast(BAD_ORDER_TEXT)
-    AlertToast.instance.show()
+    if (!quiet) AlertToast.instance.show()
     try {
       await Promise.all([this.gerOrderInfo(), this.overView()])
     } finally {
-      AlertToast.instance.dismiss()
+      if (!quiet) AlertToast.instance.dismiss()
     }
     if (!this.payAfterRecharge.value) return
     this.payAfterRecharge.value = false
@@ -153,7 +154,7 @@ export class QelConfirmOrderController extends BaseGetXController {
   }
 
   getPayInfo(amount: string, payWay: RechargePayWay): Promise<void> {
-    return QelBuyerPayManager._getInStance()._getPayInfo(amount, payWay, { onAlipayPaid: () => void this.loadData() })
+    return QelBuyerPayManager._getInStance()._getPayInfo(amount, payWay, { onAlipayPaid: () => void this.loadData({ quiet: true }) })
   }
 
   onWechatResponse(r: WechatResponse): void {

@@ -17,7 +17,7 @@ describe('QelCouPonItemController', () => {
     expect(c.couponList.value[0]!.serviceRegulationsList).toEqual(['仅限Veltorin运力达达跑腿、SS可用'])
     expect(await api.lastBody('/v1/coupon/list')).toEqual({ couponType: 4, type: 1, page: 1 })
     c.toggle(c.couponList.value[0]!)
-    expect(c.couponList.value[0]!.open).toBe(true)
+    expect(c.couponList.value.map((x) => x.open)).toEqual([true, false])
     api.answer('/v1/coupon/list', ok({ totalNum: 12, data: [coupon(3)] }))
     await c.getCuPonList({ couponType: 4, type: 1 }, 0, true)
     expect(c.couponList.value.map((x) => [x.id, x.open])).toEqual([['1', false], ['2', false], ['3', false]])

@@ -132,8 +132,8 @@ export class QelCouPonItemController extends BasePageGetXController {
 
   /** Flips a card's usage rules. */
   toggle(coupon: DiscountCoupon): void {
-    coupon.open = !coupon.open
-    this.couponList.value = [...this.couponList.value]
+    // a new record, so the card drawn from it redraws
+    this.couponList.value = this.couponList.value.map((c) => (c === coupon ? c.copy({ open: !c.open }) : c))
   }
 
   getCouponName(code: string | null): string {
