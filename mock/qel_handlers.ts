@@ -21,6 +21,7 @@ import { orderSearchHandlers } from './handlers/qel_order_search_handlers'
 import { orderProductionHandlers } from './handlers/qel_order_production_handlers'
 import { channelHandlers } from './handlers/qel_channel_handlers'
 import { productHandlers } from './handlers/qel_product_handlers'
+import { reviewHandlers } from './handlers/qel_review_handlers'
 
 // one subsystem a line, so that subsystems added side by side merge cleanly
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -47,4 +48,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...demoPictureHandlers,
   ...channelHandlers,
   ...productHandlers,
+  ...reviewHandlers,
 ]
