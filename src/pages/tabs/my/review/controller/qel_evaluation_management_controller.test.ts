@@ -1,29 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { delay, http } from 'msw'
 import { server } from '@mock/qel_node'
 import { api as apiPattern, envelope } from '@mock/qel_mock_kit'
-import { api, fail, ok, openRoute, signIn, stackNames } from '@tests/qel_test_kit'
+import { api, fail, ok, signIn, stackNames } from '@tests/qel_test_kit'
 import { overlay } from '@tests/qel_overlay_kit'
 import { myHomeState } from '@mock/handlers/qel_my_home_handlers'
 import { chipLabel, chipWidth } from '../model/qel_evaluation_screen_model'
-import { COMMENTS_PATH, QelEvaluationManagementController } from './qel_evaluation_management_controller'
+import { openReviews } from '@tests/qel_review_kit'
+import { COMMENTS_PATH, type QelEvaluationManagementController } from './qel_evaluation_management_controller'
 
 const ids = (c: QelEvaluationManagementController): (number | null)[] => c.commentList.value.map((i) => i.commentId)
 const commentCalls = () => api.requests(COMMENTS_PATH)
-
-/** The screen as it opens: membership, the first page and the appeal reasons. */
-export async function openReviews(): Promise<QelEvaluationManagementController> {
-  openRoute('/evaluation_management')
-  await Nav.settled()
-  const c = Controllers.find(QelEvaluationManagementController)
-  c.open()
-  await vi.waitFor(() => expect(c.commentTotal.value).not.toBe('0'))
-  await vi.waitFor(() => expect(api.requests('/member/member-center/info').length).toBe(1))
-  return c
-}
 
 beforeEach(async () => {
   await signIn()
@@ -178,7 +167,7 @@ describe('QelEvaluationManagementController membership', () => {
     ;(d.props['onConfirm'] as () => void)()
     await Nav.settled()
     expect(stackNames().at(-1)).toBe('/member_center')
-    expect(String(Nav.stack.value.at(-1)!.arguments['webViewUrl'])).toMatch(/\/members\?token=[^&]+&height=24\.0&\d{10}$/)
+    expect(String((Nav.stack.value.at(-1)!.arguments as Record<string, unknown>)['webViewUrl'])).toMatch(/\/members\?token=[^&]+&height=24\.0&\d{10}$/)
     expect(api.requests('/v1/comment/batch-reply')).toHaveLength(0)
   })
 })

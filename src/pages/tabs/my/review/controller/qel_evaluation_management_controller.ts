@@ -85,11 +85,11 @@ export class QelEvaluationManagementController extends BasePageGetXController {
   /** Counts first pages, so that a load-more of a replaced list appends nothing. */
   private generation = 0
 
-  /** The screen opened. */
-  open(): void {
-    void this.getMember()
-    void this.getCommentFirstRefresh(false)
+  /** The screen opened: membership and the first page side by side; done when both have answered. */
+  async open(): Promise<void> {
+    const loads = [this.getMember(), this.getCommentFirstRefresh(false)]
     this.setProblemList()
+    await Promise.all(loads)
   }
 
   filters(): CommentFilters {
