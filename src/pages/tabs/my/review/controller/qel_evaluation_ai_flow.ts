@@ -63,7 +63,7 @@ export class QelEvaluationAiFlow {
     const r = await c.post(BATCH_REPLY_PATH, { param: body.toJson(), contentType: 'application/json', showLoading: true }).finally(() => (this.batchSending = false))
     if (!r) return
     AlertToast.instance.showHint('操作成功')
-    void c.getCommentFirstRefresh(c.commentList.value.length > 0)
+    void c.reloadAfterChange()
   }
 
   /** "AI助手设置": members only; loads the stored setting, then opens its sheet. */

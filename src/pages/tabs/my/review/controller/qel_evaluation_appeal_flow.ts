@@ -90,7 +90,7 @@ export class QelEvaluationAppealFlow {
     }).finally(() => (this.submitting = false))
     if (!r) return
     AlertToast.instance.showHint('操作成功')
-    void c.getCommentFirstRefresh(c.commentList.value.length > 0)
+    void c.reloadAfterChange()
   }
 
   showAppealContentBottom(record: ReportStatus): void {

@@ -87,7 +87,8 @@ export class QelEvaluationManagementController extends BasePageGetXController {
 
   /** The screen opened: membership and the first page side by side; done when both have answered. */
   async open(): Promise<void> {
-    const loads = [this.getMember(), this.getCommentFirstRefresh(false)]
+    // the opening load shows the empty state, not the blocking indicator: the tabs stay usable
+    const loads = [this.getMember(), this.getCommentFirstRefresh(false, { showLoading: false })]
     this.setProblemList()
     await Promise.all(loads)
   }
@@ -104,12 +105,12 @@ export class QelEvaluationManagementController extends BasePageGetXController {
     return Object.values(this.filters()).join('|')
   }
 
-  async getCommentFirstRefresh(finish: boolean): Promise<void> {
+  async getCommentFirstRefresh(finish: boolean, { showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     const generation = ++this.generation
     this.commentList.value = []
     this.reloading++
     const r = await this.getPage(COMMENTS_PATH, {
-      param: { ...this.filters() }, listKey: this.listKey, newest: COMMENTS_STREAM, showLoading: true, parse: readPage,
+      param: { ...this.filters() }, listKey: this.listKey, newest: COMMENTS_STREAM, showLoading, parse: readPage,
     }).finally(() => this.reloading--)
     if (generation !== this.generation) return // a newer first page reports
     const page = r?.data
@@ -183,6 +184,14 @@ export class QelEvaluationManagementController extends BasePageGetXController {
   /** Reloads after a filter change; the header finishes when the list held reviews. */
   private reload(): void {
     void this.getCommentFirstRefresh(this.commentList.value.length > 0)
+  }
+
+  /**
+   * The list again after a reply, a batch reply or an appeal. Without the loading indicator, which
+   * would take the place of the success toast at once.
+   */
+  reloadAfterChange(): Promise<void> {
+    return this.getCommentFirstRefresh(this.commentList.value.length > 0, { showLoading: false })
   }
 
   /** A channel tab was tapped (the selected one too). */

@@ -134,7 +134,7 @@ export class QelEvaluationReplyFlow {
     c.replySchemeStyle.value = '默认'
     AlertToast.instance.showToast('回复成功')
     if (isModify) {
-      void c.getCommentFirstRefresh(c.commentList.value.length > 0)
+      void c.reloadAfterChange()
       return
     }
     c.commentList.value = c.commentList.value.map((i) => (i.commentId === review.commentId ? i.copy({ eReplyContent: reply }) : i))
