@@ -132,7 +132,7 @@ describe('BasePageGetXController paging', () => {
     let n = 0
     api.answer('/v1/list', async () => {
       const mine = ++n
-      if (mine === 1) await new Promise((r) => setTimeout(r, 60))
+      if (mine === 1) await new Promise((r) => setTimeout(r, 60)) // this reply comes late
       return Response.json({ code: 200, msg: 'ok', data: [`reply ${mine}`] })
     })
     const c = new BasePageGetXController()
@@ -147,7 +147,7 @@ describe('BasePageGetXController paging', () => {
     await signIn()
     api.answer('/v1/list', async ({ url }) => {
       const tab = new URL(url).searchParams.get('tab')
-      if (tab === 'a') await new Promise((r) => setTimeout(r, 40))
+      if (tab === 'a') await new Promise((r) => setTimeout(r, 40)) // this reply comes late
       return Response.json({ code: 200, msg: 'ok', data: tab })
     })
     const c = new BasePageGetXController()
@@ -201,7 +201,7 @@ describe('BaseGetXController typed replies', () => {
     await signIn()
     api.answer('/v1/count', async ({ url }) => {
       const store = new URL(url).searchParams.get('store')
-      if (store === '1') await new Promise((r) => setTimeout(r, 40))
+      if (store === '1') await new Promise((r) => setTimeout(r, 40)) // this reply comes late
       return Response.json({ code: 200, msg: 'ok', data: store })
     })
     const c = new BaseGetXController()

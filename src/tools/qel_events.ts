@@ -39,3 +39,5 @@ export class OpenMessageSocket {}
 export class RechargeEvent {}
 /** The drawer icon of the message centre's route form and of the order tab. */
 export class OpenDrawerEvent {}
+/** A card background was saved: the background list reloads. */
+export class RefreshCardCustomEvent {}

@@ -4,26 +4,26 @@ import { placeholder } from './qel_placeholder_route'
 export const printerRoutes = defineRoutes([
   {
     name: '/my_print_type',
-    ...placeholder('打印设置'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_printer_type_page.vue'),
   },
   {
     name: '/my_print_receipt',
-    ...placeholder('小票云打印机'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_printer_receipt_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_receipt_controller')).QelPrinterReceiptController],
   },
   {
     name: '/printer_bind_shop',
-    ...placeholder('门店绑定'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_printer_receipt_shop_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_receipt_shop_controller')).QelPrinterReceiptShopController],
   },
   {
     name: '/printer_receipt_add',
-    ...placeholder('添加小票打印机'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_printer_receipt_add_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_receipt_add_controller')).QelPrinterReceiptAddController],
   },
   {
     name: '/printer_receipt_select_shop',
-    ...placeholder('选择线上店铺'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_printer_receipt_select_shop_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_receipt_select_shop_controller')).QelPrinterReceiptSelectShopController],
   },
   {
@@ -72,27 +72,27 @@ export const printerRoutes = defineRoutes([
   },
   {
     name: '/card_custom_templates',
-    ...placeholder('自定义底图'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_card_custom_templates_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_card_custom_templates_controller')).QelCardCustomTemplatesController],
   },
   {
     name: '/card_custom_templates_edit',
-    ...placeholder('编辑贺卡'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_card_custom_edit_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_card_custom_edit_controller')).QelCardCustomEditController],
   },
   {
     name: '/card_upload_pic',
-    ...placeholder('新增底图'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_card_upload_pic_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_card_upload_pic_controller')).QelCardUploadPicController],
   },
   {
     name: '/card_style_web',
-    ...placeholder('贺卡样式'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_card_style_web_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_card_order_web_controller')).QelCardOrderWebController],
   },
   {
     name: '/card_order_web',
-    ...placeholder('贺卡打印'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_card_order_web_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_card_order_web_controller')).QelCardOrderWebController],
   },
 ])

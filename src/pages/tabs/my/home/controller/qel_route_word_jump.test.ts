@@ -50,7 +50,7 @@ async function effects(entry: JumpEntry, input: RouteWordInput): Promise<string[
     p.surePressed()
     await flushPromises()
   }
-  await new Promise((r) => setTimeout(r, 0))
+  await new Promise((r) => setTimeout(r, 0)) // a macrotask: the bus delivers then
   stop()
   for (const c of fakes.wechat.calls) {
     const a = c.args[0] as { username?: string; path?: string }

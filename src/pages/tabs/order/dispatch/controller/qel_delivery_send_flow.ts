@@ -12,7 +12,7 @@ import { platform } from '@/platform/qel_platform'
 import type { WechatResponse } from '@/platform/qel_wechat_sdk'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { amountOf } from '../model/qel_transport_price'
-import { QelBuyerPayManager } from '@/pages/tabs/my/purse/controller/qel_buyer_pay_manager'
+import { QelBuyerPayManager } from '@/provider/qel_buyer_pay_manager'
 import type { QelDeliveryOrderController } from './qel_delivery_order_controller'
 
 /** The screen a send or a top-up started from: the exclusive-coupon screen, or the choose-transport screen. */

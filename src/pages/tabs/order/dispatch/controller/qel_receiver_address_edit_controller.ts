@@ -7,7 +7,7 @@ import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
-import { QelShopAddressBean, QelShopAddressListModel } from '@/pages/tabs/my/store/model/qel_shop_address_bean'
+import { QelShopAddressBean, QelShopAddressListModel } from '@/pojo/qel_shop_address_bean'
 import { QelFrequentContactModel } from '../model/qel_address_edit_records'
 import { QelAddressEditController, type ContactEntry } from './qel_address_edit_controller'
 

@@ -85,7 +85,7 @@ describe('dispatch with an exclusive coupon', () => {
     api.answer('/delivery/order/query-fee', ok({ realAmount: '12', coupon: { realValue: '5', realAmount: '7' } }))
     chooseSpecialCoupon(c, c.specialCouponList.value[1]!)
     expect(codes(c.specialSportList.value)).toEqual(['SFTC'])
-    await new Promise((r) => setTimeout(r, 200))
+    await new Promise((r) => setTimeout(r, 200)) // the late 120 ms quote lands
     expect(codes(c.specialSelectSportList.value)).toEqual(['SFTC'])
     expect(c.specialPrice.value.expectedCost.toFixed(2)).toBe('7.00')
   })

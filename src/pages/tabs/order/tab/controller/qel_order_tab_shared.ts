@@ -20,7 +20,7 @@ import { UserManager } from '@/tools/qel_user_manager'
 import { WechatAuthRequest } from '@/tools/qel_wechat_auth_request'
 import { isNotNullOrEmpty, isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
-import { QelShopAddressBean, QelShopAddressListModel } from '@/pages/tabs/my/store/model/qel_shop_address_bean'
+import { QelShopAddressBean, QelShopAddressListModel } from '@/pojo/qel_shop_address_bean'
 import { QelOrderRetrievalItemModel, type OrderChannel } from '@/pages/tabs/order/search/model/qel_order_retrieval_item_model'
 
 export const ALL_STORES = '全部门店'

@@ -1,0 +1,182 @@
+// The printers of the demo shop: one printer list that binding, editing, switching, store bindings and
+// unbinding change, the card web pages' AI poem and the member's card backgrounds (at most ten).
+// Demo only: "/demo/printers?refuse=1" makes the next "/v1/web/printer/update" answer 996,
+// "?styles=none" empties the AI styles, "?backgrounds=10" fills ten backgrounds, "?reset=1" starts over.
+import { http } from 'msw'
+import { slice, userOf } from '../qel_demo_db'
+import { api, expired, fail, ok, readParams, text } from '../qel_mock_kit'
+import {
+  acrosticPoemJson, cardAiStylesJson, cardBackgroundJson, receiptBindingJson, receiptBrandsJson, receiptPrintersJson, receiptShopsJson,
+} from '../fixtures/qel_printer_fixtures'
+
+type Row = Record<string, unknown>
+
+export interface PrinterDemoState {
+  printers: Row[]
+  nextId: number
+  refuseNextUpdate: boolean
+  styles: boolean
+  backgrounds: Row[]
+}
+
+const fresh = (): PrinterDemoState => ({
+  printers: receiptPrintersJson(),
+  nextId: 900,
+  refuseNextUpdate: false,
+  styles: true,
+  backgrounds: [cardBackgroundJson(1), cardBackgroundJson(2)],
+})
+
+export const printerState = (): PrinterDemoState => slice('printers', fresh)
+
+const shopsOf = (p: Row): Row[] => (Array.isArray(p['shops']) ? (p['shops'] as Row[]) : [])
+const printerOf = (id: unknown): Row | undefined => printerState().printers.find((p) => p['id'] === text(id))
+const bindingOf = (id: unknown): { printer: Row; binding: Row } | undefined => {
+  for (const printer of printerState().printers) {
+    const binding = shopsOf(printer).find((b) => b['id'] === text(id))
+    if (binding) return { printer, binding }
+  }
+  return undefined
+}
+const newId = (): string => String(printerState().nextId++)
+const offeredShop = (shopId: string): Row | undefined => receiptShopsJson().find((s) => s['shop_id'] === shopId)
+const sendShopName = (id: string): string => ({ '2001': '花语时光·徐汇店', '2002': '花语时光·漕河泾店' } as Record<string, string>)[id] ?? `门店${id}`
+const brandName = (type: string): string => text(receiptBrandsJson().find((b) => b['id'] === type)?.['name'])
+
+function bindings(printId: string, shopIds: unknown): Row[] {
+  const ids = Array.isArray(shopIds) ? shopIds.map(text) : []
+  return ids.flatMap((shopId) => {
+    const s = offeredShop(shopId)
+    if (!s) return []
+    const c = s as Record<string, string>
+    const logo = /channel\/(\w+)\.png$/.exec(c['channel_logo'] ?? '')?.[1] ?? 'meituan'
+    return [receiptBindingJson({ id: newId(), printId, shopId, shopName: c['shop_name']!, channel: [c['channel_id']!, c['channel_name']!, logo] })]
+  })
+}
+
+const flag = (v: unknown): string => (text(v) === '1' ? '1' : '0')
+
+/** The handler of an authenticated request with its parameters. */
+const signed = (answer: (p: Record<string, unknown>, request: Request) => Response) => async ({ request }: { request: Request }) =>
+  userOf(request) ? answer(await readParams(request), request) : expired()
+
+export const printerHandlers = [
+  http.get(api('/v1/web/printer/index'), signed(() => ok(printerState().printers))),
+  http.get(api('/v1/web/printer/list'), signed(() => ok(receiptBrandsJson()))),
+  http.get(api('/v1/web/yilian-printer/oauth'), signed((_, r) => ok({ url: `${new URL(r.url).origin}/demo/doc/Printer_Box.html#yilianyun-oauth` }))),
+  http.get(api('/v1/web/printer/shops'), signed(() => ok(receiptShopsJson()))),
+  // the stores cloud print boxes and card printers can print for: the same online stores
+  http.get(api('/v1/web/web-print/shops'), signed(() => ok(receiptShopsJson()))),
+  http.get(api('/v1/web/printer/detail'), signed((p) => {
+    const printer = printerOf(p['id'])
+    return printer ? ok(printer) : fail(500, '打印机不存在')
+  })),
+  http.get(api('/v1/web/printer/print-shops'), signed((p) => {
+    const printer = printerOf(p['print_id'])
+    return printer ? ok(shopsOf(printer)) : fail(500, '打印机不存在')
+  })),
+  http.post(api('/v1/web/printer/delete'), signed((p) => {
+    const s = printerState()
+    const before = s.printers.length
+    s.printers = s.printers.filter((x) => x['id'] !== text(p['id']))
+    return s.printers.length < before ? ok(null, '删除成功') : fail(500, '打印机不存在')
+  })),
+  http.post(api('/v1/web/printer/add'), signed((p) => {
+    const type = text(p['type'])
+    const deviceId = text(p['device_id'])
+    if (!brandName(type)) return fail(500, '请选择品牌')
+    if (deviceId === '') return fail(500, '设备号不能为空')
+    if (printerState().printers.some((x) => x['device_id'] === deviceId)) return fail(500, '该打印机已被绑定')
+    const id = newId()
+    const sendShopId = text(p['send_shop_id'])
+    printerState().printers.push({
+      id, name: text(p['name']), user_id: '10086', type, device_id: deviceId, device_secret: text(p['device_secret']),
+      mac_sn_type: text(p['mac_sn_type']) || 'sn', tpl: '1', create_time: '2026-12-27 10:00:00', update_time: '2026-12-27 10:00:00',
+      send_shop_id: sendShopId, print_num: text(p['print_num']) || '1', send_shop_name: sendShopName(sendShopId), auto: '1', cancel_refund: '0',
+      shops: bindings(id, p['shops']), printer_name: brandName(type), is_remind: '1', urge: '0', modify: '0',
+    })
+    return ok(null, '添加成功')
+  })),
+  http.post(api('/v1/web/printer/edit'), signed((p) => {
+    const printer = printerOf(p['id'])
+    if (!printer) return fail(500, '打印机不存在')
+    const sendShopId = text(p['send_shop_id'])
+    Object.assign(printer, { name: text(p['name']), send_shop_id: sendShopId, send_shop_name: sendShopName(sendShopId), print_num: text(p['print_num']) || '1' })
+    const kept = new Map(shopsOf(printer).map((b) => [b['shop_id'], b]))
+    const ids = Array.isArray(p['shops']) ? p['shops'].map(text) : []
+    printer['shops'] = ids.flatMap((sid) => kept.get(sid) ?? bindings(text(printer['id']), [sid]))
+    return ok(null, '修改成功')
+  })),
+  // both the printer's switches (with "is_remind") and one bound store's settings (with "print_num")
+  http.post(api('/v1/web/printer/update'), signed((p) => {
+    const s = printerState()
+    if (s.refuseNextUpdate) {
+      s.refuseNextUpdate = false
+      return fail(996, '设置失败，请稍后重试')
+    }
+    if ('print_num' in p) {
+      const found = bindingOf(p['id'])
+      if (!found) return fail(500, '绑定不存在')
+      const copies = Number(text(p['print_num']))
+      if (!Number.isInteger(copies) || copies < 1) return fail(500, '至少打印一张')
+      Object.assign(found.binding, { print_num: String(copies), auto: flag(p['auto']), cancel_refund: flag(p['cancel_refund']) })
+      return ok(null, '修改成功')
+    }
+    const printer = printerOf(p['id'])
+    if (!printer) return fail(500, '打印机不存在')
+    for (const k of ['auto', 'cancel_refund', 'is_remind', 'urge', 'modify']) printer[k] = flag(p[k])
+    return ok(null, '修改成功')
+  })),
+  http.post(api('/v1/web/printer/shop-add'), signed((p) => {
+    const printer = printerOf(p['print_id'])
+    if (!printer) return fail(500, '打印机不存在')
+    const shopId = text(p['shop_id'])
+    if (shopsOf(printer).some((b) => b['shop_id'] === shopId)) return fail(500, '该店铺已绑定此打印机')
+    const added = bindings(text(printer['id']), [shopId])
+    if (added.length === 0) return fail(500, '店铺不存在')
+    printer['shops'] = [...shopsOf(printer), ...added]
+    return ok(null, '添加成功')
+  })),
+  http.post(api('/v1/web/printer/shop-delete'), signed((p) => {
+    const found = bindingOf(p['id'])
+    if (!found) return fail(500, '绑定不存在')
+    found.printer['shops'] = shopsOf(found.printer).filter((b) => b !== found.binding)
+    return ok(null, '删除成功')
+  })),
+
+  http.post(api('/v2/web/card-print-template/get-ai-style'), signed(() => ok(printerState().styles ? cardAiStylesJson() : []))),
+  http.post(api('/v2/web/card-print-template/get-ai-acrostic'), signed((p) => {
+    const content = text(p['content']).trim()
+    if (content === '') return fail(500, '请输入藏头文字')
+    return ok(acrosticPoemJson(content, text(p['style'])))
+  })),
+  http.get(api('/v2/web/card-print-template/get-user-all-category'), signed(() => ok(printerState().backgrounds))),
+  http.post(api('/v2/web/card-print-template/del-template'), signed((p) => {
+    const s = printerState()
+    const before = s.backgrounds.length
+    s.backgrounds = s.backgrounds.filter((b) => text(b['id']) !== text(p['id']))
+    return s.backgrounds.length < before ? ok(null, '删除成功') : fail(500, '模板不存在')
+  })),
+  http.post(api('/v2/web/card-print-template/add-template'), signed((p) => {
+    const s = printerState()
+    const url = text(p['url'])
+    if (url === '') return fail(500, '请上传背景图片')
+    if (s.backgrounds.length >= 10) return fail(500, '最多保存10张底图')
+    const id = s.nextId++
+    s.backgrounds.push({ url, sort: id, text_position: text(p['text_position']) || '1', type_id: text(p['type_id']) || '1', id })
+    return ok(null, '保存成功')
+  })),
+
+  http.get('*/demo/printers', ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const s = printerState()
+    if (q.get('reset') === '1') Object.assign(s, fresh())
+    if (q.has('refuse')) s.refuseNextUpdate = q.get('refuse') === '1'
+    if (q.has('styles')) s.styles = q.get('styles') !== 'none'
+    if (q.has('backgrounds')) {
+      const n = Math.max(0, Math.min(10, Number(q.get('backgrounds')) || 0))
+      s.backgrounds = Array.from({ length: n }, (_, i) => cardBackgroundJson(i + 1))
+    }
+    return ok({ refuseNextUpdate: s.refuseNextUpdate, styles: s.styles, backgrounds: s.backgrounds.length })
+  }),
+]
