@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, settled, shot, signIn, tapUntil } from './qel_browser.mjs'
+import { launch, passGate, settled, shot, signIn, tapUntil } from './qel_browser.mjs'
 
 const route = (page, name) => page.locator(`.qel-page[data-route="${name}"]`)
 const sheet = (page, title) => page.locator('.qel-sheet').filter({ has: page.locator('.qel-sheet__title', { hasText: title }) })
@@ -126,11 +126,10 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
     await smart.locator('textarea').fill(chosen)
     let replies = 0
     page.on('request', (r) => r.url().includes('/v1/comment/batch-reply') && replies++)
-    // a double tap, again until the tap gate lets one through
-    for (let i = 0; i < 6 && (await smart.count()) > 0; i++) {
-      await smart.getByRole('button', { name: '确认回复' }).dblclick({ timeout: 2000 }).catch(() => undefined)
-      await smart.waitFor({ state: 'detached', timeout: 700 }).catch(() => undefined)
-    }
+    // a double tap with the tap gate open: one reply goes out
+    await passGate(page)
+    await smart.getByRole('button', { name: '确认回复' }).dblclick()
+    await smart.waitFor({ state: 'detached' })
     await page.getByText('回复成功').waitFor()
     await screen.getByText('(共13条)').waitFor()
     assert.equal(replies, 1)
