@@ -162,6 +162,8 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
     await appeal.locator('textarea').fill('该顾客一周内连续三次差评')
     await tapUntil(appeal.getByRole('button', { name: '提交申诉' }), appeal, 'detached')
     await page.getByText('操作成功').waitFor()
+    // the tab bar keeps its place whatever scrolled into view
+    assert.equal(await tabs.locator('.van-tabs__wrap').evaluate((e) => e.scrollTop), 0)
     await tapUntil(target.getByRole('button', { name: '申诉详情' }), sheet(page, '申诉详情'))
     await sheet(page, '申诉详情').getByText('多次差评').waitFor()
     assert.match(await sheet(page, '申诉详情').innerText(), /申诉原因：\s*多次差评/)
