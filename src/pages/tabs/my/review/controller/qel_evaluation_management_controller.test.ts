@@ -48,7 +48,22 @@ describe('QelEvaluationManagementController list', () => {
     expect(c.refreshController.noMore.value).toBe(true)
   })
 
-  it('should ask for the same next page again after a failed one', async () => {
+  it('should page again in the next list after the last one ran out', async () => {
+    const c = await openReviews()
+    await c.loadMoreCommentFirstRefresh()
+    await c.loadMoreCommentFirstRefresh()
+    expect(c.refreshController.noMore.value).toBe(true)
+    c.replyStatus.value = '-1'
+    // two taps in a row: the second finds the list emptied by the first
+    c.selectTab(1)
+    c.selectTab(0)
+    await vi.waitFor(() => expect(c.commentTotal.value).toBe('16'))
+    expect(c.refreshController.noMore.value).toBe(false)
+    await c.loadMoreCommentFirstRefresh()
+    expect(c.commentList.value).toHaveLength(16)
+  })
+
+  it('should end paging after a failed next page and keep the reviews shown', async () => {
     const c = await openReviews()
     api.answer(COMMENTS_PATH, fail(500, '服务繁忙'))
     await c.loadMoreCommentFirstRefresh()

@@ -113,15 +113,19 @@ export class QelEvaluationManagementController extends BasePageGetXController {
       param: { ...this.filters() }, listKey: this.listKey, newest: COMMENTS_STREAM, showLoading, parse: readPage,
     }).finally(() => this.reloading--)
     if (generation !== this.generation) return // a newer first page reports
+    const rc = this.refreshController
     const page = r?.data
+    // a load-more of the list replaced ends with it; a new list may page again
+    rc.loading.value = false
     if (page) {
       this.commentTotal.value = page.total
       this.commentList.value = (page.items ?? []).map((i) => folded(i))
       this.commentCount.value = page.count ?? new Count()
       this.setScreenData()
+      rc.resetLoadState()
     }
     // the header ends whatever the answer, so it does not spin on when the list comes back
-    if (finish || this.refreshController.refreshing.value) this.refreshController.finishRefresh(page !== undefined)
+    if (finish || rc.refreshing.value) rc.finishRefresh(page !== undefined)
   }
 
   async loadMoreCommentFirstRefresh(): Promise<void> {
