@@ -6,7 +6,7 @@ import { findDemoOrder } from '@mock/qel_demo_orders'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderStatusCountEvent } from '@/pages/tabs/order/tab/model/qel_order_tab_events'
-import { RefreshOrderSearchEvent } from './model/qel_order_action_events'
+import { RefreshOrderSearchEvent } from '@/pojo/qel_order_action_events'
 import { PageType, QelOrderButtonOperateController } from './controller/qel_order_button_operate_controller'
 import { handlerOrderMenuButtonClick } from './qel_order_menu_button'
 

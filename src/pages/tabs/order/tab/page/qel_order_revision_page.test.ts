@@ -10,7 +10,7 @@ import { config } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
 import { api, flush, ok, stackNames, useTapClock } from '@tests/qel_test_kit'
 import { orderTab } from '@tests/qel_order_tab_kit'
-import { OrderDetailListRefresh } from '@/pages/tabs/order/actions/model/qel_order_action_events'
+import { OrderDetailListRefresh } from '@/pojo/qel_order_action_events'
 
 afterEach(() => {
   orderTab.close()

@@ -4,7 +4,8 @@ import dayjs from 'dayjs'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { textForm } from '@/pojo/qel_json_record'
 import type { QelGalleryBean } from '@/pojo/qel_gallery_bean'
-import { Dec, decOf } from '@/util/qel_num_util'
+import { Dec, decOrZero } from '@/util/qel_num_util'
+import { goodsCount as orderGoodsCount } from '@/pojo/qel_order_reads'
 import { parseDateTime } from '@/util/qel_data_utils'
 
 /** An order value as text: absent, null and "null" give the empty text. */
@@ -37,31 +38,13 @@ export function bookedTimeSeconds(text: string, now: Date = new Date()): number 
   }
 }
 
-/** An order's stored phone as [phone, extension]: split at "," or else at "转". */
-export function splitPhone(text: string): [string, string] {
-  const at = text.includes(',') ? ',' : text.includes('转') ? '转' : undefined
-  if (at === undefined) return [text, '']
-  const i = text.indexOf(at)
-  return [text.slice(0, i), text.slice(i + 1)]
-}
-
-/** Phone and extension as they travel: "phone,ext", the phone alone without an extension. */
-export const joinPhone = (phone: string, ext: string): string => (ext === '' ? phone : `${phone},${ext}`)
-
-/** The part of a phone text before its first ",". */
-export const phoneOnly = (text: string): string => text.split(',')[0] ?? ''
+export { joinPhone, phoneOnly, splitPhone } from '@/util/qel_phone'
 
 /** The goods lines as the JSON text of "goods_detail". */
 export const goodsJsonText = (lines: readonly QelGalleryBean[]): string => JSON.stringify(lines.map((g) => g.toJson()))
 
 /** A price text as a decimal; an empty or unreadable price counts 0. */
-export function priceOf(text: string | null | undefined): Dec {
-  try {
-    return decOf(text ?? '')
-  } catch {
-    return new Dec(0)
-  }
-}
+export const priceOf = (text: string | null | undefined): Dec => decOrZero(text)
 
 /** Sum over the lines of quantity times price, with two decimals ("0.00" without lines). */
 export function goodsTotal(lines: readonly QelGalleryBean[]): string {
@@ -69,7 +52,7 @@ export function goodsTotal(lines: readonly QelGalleryBean[]): string {
 }
 
 /** The pieces of all lines: quantities add, not lines. */
-export const goodsCount = (lines: readonly QelGalleryBean[]): number => lines.reduce((n, g) => n + g.count, 0)
+export const goodsCount = (lines: readonly QelGalleryBean[]): number => orderGoodsCount(lines.map((g) => ({ goodsQty: g.count })))
 
 /** An amount text above the most an order may carry. */
 export const exceedsMaxAmount = (text: string): boolean => text !== '' && priceOf(text).gt(MAX_AMOUNT)

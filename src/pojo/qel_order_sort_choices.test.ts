@@ -4,8 +4,8 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { signIn } from '@tests/qel_test_kit'
 import { orderConditionJson } from '@mock/handlers/qel_order_tab_handlers'
-import { NewOrder, QelStatusOrderingModel } from '../model/qel_status_ordering_model'
-import { QelOrderRevisionController } from './qel_order_revision_controller'
+import { NewOrder, QelStatusOrderingModel } from './qel_status_ordering_model'
+import { QelOrderRevisionController } from '../pages/tabs/order/tab/controller/qel_order_revision_controller'
 import { SORT_SAVE_KEY, readSavedSorts } from './qel_order_sort_choices'
 
 const offer = (): QelStatusOrderingModel => QelStatusOrderingModel.fromJson(orderConditionJson()['sortCondition'])

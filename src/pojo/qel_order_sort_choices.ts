@@ -6,7 +6,7 @@ import { LogUtil } from '@/tools/qel_log_util'
 import type { Ref } from 'vue'
 import {
   NewOrder, ORDERING_SLOTS, QelStatusFirstOrderingModel, QelStatusOrderingSaveModel, type OrderingSlot, type QelStatusOrderingModel,
-} from '../model/qel_status_ordering_model'
+} from './qel_status_ordering_model'
 
 export const SORT_SAVE_KEY = 'QelStatusOrderingSave'
 

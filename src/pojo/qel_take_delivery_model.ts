@@ -1,6 +1,7 @@
 // The pickup block and the receiver block of a pickup (errand) order: where a courier collects the goods
 // and where they go. The "shopMember" parts hold the house-number detail of their address.
-import { ext, isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { shownText } from '@/pojo/qel_order_reads'
+import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { JsonRecord, text, textForm, type JsonMap, type Values } from '@/pojo/qel_json_record'
 import type { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 
@@ -32,7 +33,6 @@ const qelTakeDeliveryModelFields = {
   orderNo: text('order_no'),
 }
 
-const txt = (v: unknown): string => ext(v === undefined || v === null ? null : textForm(v))
 
 // The body of "/v1/pickup-order/update", in the order the server lists its keys.
 const UPDATE_ORDER = [
@@ -58,10 +58,10 @@ export class QelTakeDeliveryModel extends JsonRecord {
     }
     const goods = d.goodsDetail ?? []
     Object.assign(m, {
-      receiverProvince: txt(d.receiverProvince), receiverCity: txt(d.receiverCity), receiverTown: txt(d.receiverTown),
-      receiverAddress: txt(d.receiverAddress), receiverShopMember: txt(d.shopMember), receiverName: txt(d.receiverName),
-      receiverMobile: txt(d.receiverMobile), receiverLat: txt(d.receiverLat), receiverLng: txt(d.receiverLng),
-      orderNo: txt(d.orderNo), originalOrderNo: txt(d.pickupOriginalOrderNo),
+      receiverProvince: shownText(d.receiverProvince), receiverCity: shownText(d.receiverCity), receiverTown: shownText(d.receiverTown),
+      receiverAddress: shownText(d.receiverAddress), receiverShopMember: shownText(d.shopMember), receiverName: shownText(d.receiverName),
+      receiverMobile: shownText(d.receiverMobile), receiverLat: shownText(d.receiverLat), receiverLng: shownText(d.receiverLng),
+      orderNo: shownText(d.orderNo), originalOrderNo: shownText(d.pickupOriginalOrderNo),
       goodsDetail: goods.length > 0 ? JSON.stringify(goods.map((g) => g.toJson())) : null,
       sendAddressId: d.sendAddressId === null || d.sendAddressId === undefined ? null : textForm(d.sendAddressId),
       flagRemark: d.flagRemark === null || d.flagRemark === undefined ? null : textForm(d.flagRemark),

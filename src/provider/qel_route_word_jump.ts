@@ -1,4 +1,5 @@
 // Acting on a route word: the row of the table, the column of the entry point, then the action.
+import { isPlainObject, type JsonMap } from '@/pojo/qel_json_record'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { mallPathAddress } from '@/provider/qel_mall_address'
 import { QelMallConfigController } from '@/provider/qel_mall_config_controller'
@@ -56,15 +57,15 @@ export async function jumpByRouteWord(entry: JumpEntry, input: RouteWordInput, c
 
 /** The mall web tab's "bannerClick": a JSON text {"routeUrl", "jumpDirection"}. */
 export async function bannerClickJump(message: string, ctx: JumpContext): Promise<void> {
-  let data: unknown
+  let m: JsonMap
   try {
-    data = JSON.parse(message)
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('not an object')
+    const data: unknown = JSON.parse(message)
+    if (!isPlainObject(data)) throw new Error('not an object')
+    m = data
   } catch (e) {
     LogUtil.d(`bannerClick解析失败: ${String(e)}`)
     return
   }
-  const m = data as Record<string, unknown>
   const text = (v: unknown): string => (typeof v === 'string' ? v : '')
   await jumpByRouteWord('mallTab', { word: text(m.routeUrl), jumpDirection: text(m.jumpDirection) }, ctx)
 }
