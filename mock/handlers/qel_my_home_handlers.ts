@@ -54,6 +54,8 @@ const BANNER_ART: Record<string, [string, string, string]> = {
   invite: ['#C8E6C9', '#43A047', '邀请有礼 · 每邀一店得50元'],
   service: ['#D1C4E9', '#7E57C2', '专属客服 · 一对一开店指导'],
   spring: ['#FFE0EC', '#EC6A9C', '春日花礼季 · 花材低至5折'],
+  certification: ['#B2EBF2', '#26A69A', '资质认证 · 接转单先认证'],
+  logout: ['#CFD8DC', '#78909C', '账号注销 · 申请与须知'],
 }
 
 function bannerPicture(name: string): string {
@@ -78,6 +80,8 @@ function banners(request: Request): Record<string, unknown>[] {
     item(4, 'invite', '/invitation_web', '邀请有礼'),
     item(5, 'service', '/my_service', '专属客服'),
     item(6, 'spring', '', '花材小程序', { jumpDirection: 'without', jumpSecondRoute: '/pages/mall/index' }),
+    item(7, 'certification', '/my_certification', '资质认证'),
+    item(8, 'logout', '/logout_user_page', '注销账号'),
   ]
 }
 

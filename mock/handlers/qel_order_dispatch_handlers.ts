@@ -6,7 +6,7 @@ import Decimal from 'decimal.js'
 import { delay, http } from 'msw'
 import { findDemoOrder, moveDemoOrder } from '../qel_demo_orders'
 import { slice, userOf } from '../qel_demo_db'
-import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
+import { api, demoChoice, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
 import { deliveryPartyNames, type DeliveryParty } from '@/pojo/qel_order_values'
 import { balanceOverviewJson, packageInformationJson } from '../fixtures/qel_account_fixtures'
 import { demoSportListJson, recommendGiftJson } from '../fixtures/qel_delivery_dispatch_fixtures'
@@ -157,7 +157,8 @@ export const orderDispatchHandlers = [
     userOf(request) ? ok({ default_remark: '', common_remark: ['请尽快取件，谢谢', '花束易碎，请平放', '到店后请联系店员'] }) : expired(),
   ),
   http.post(api('/v1/finance/account-info'), ({ request }) => (userOf(request) ? ok({ balanceValue: money(dispatchState().balance) }) : expired())),
-  http.post(api('/v1/bill/overview'), ({ request }) => (userOf(request) ? ok(balanceOverviewJson({ balance: money(dispatchState().balance) })) : expired())),
+  // "velto.demo.balance" shows another balance in the overview ("0.00": an account that may be closed)
+  http.post(api('/v1/bill/overview'), ({ request }) => (userOf(request) ? ok(balanceOverviewJson({ balance: demoChoice('velto.demo.balance') ?? money(dispatchState().balance) })) : expired())),
   http.get(api('/v1/gift-bag/recommend-gift-bag'), ({ request }) => (userOf(request) ? ok(recommendGiftJson()) : expired())),
   http.post(api('/v1/coupon/get-default-gift'), ({ request }) => (userOf(request) ? ok(packageInformationJson()) : expired())),
   http.post(api('/delivery/order/mt-hind'), async ({ request }) => {
