@@ -193,7 +193,7 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     await waitTop(page, '/modify_account')
     await top(page, '/modify_account').getByPlaceholder('请输入手机号').fill('13900003333')
     await top(page, '/modify_account').getByPlaceholder('请输入手机验证码').fill('1234')
-    await top(page, '/modify_account').getByRole('button', { name: '提交' }).click()
+    await tapUntil(top(page, '/modify_account').getByRole('button', { name: '提交' }), dialog(page).getByRole('button', { name: '去修改' }))
     await tapUntil(dialog(page).getByRole('button', { name: '去修改' }), top(page, '/my_shop_manager'))
     await waitTop(page, '/my_shop_manager')
     await back(page)

@@ -21,20 +21,21 @@ export class QelLogoutUserController extends BaseGetXController {
   async confirmApply(): Promise<void> {
     if (this.asking || this.sending) return
     this.asking = true
+    const page = Nav.current
     try {
       await showQelTipDialog('确认要注销Velto账号吗？', () => {
         Nav.back()
-        void this.apply()
+        void this.apply(page)
       }, { sureTitle: '注销' })
     } finally {
       this.asking = false
     }
   }
 
-  async apply(): Promise<void> {
+  /** `page`: the page to close once accepted (the current one by default). */
+  async apply(page = Nav.current): Promise<void> {
     if (this.sending) return
     this.sending = true
-    const entry = Nav.current
     try {
       if (!(await this.post('/v2/user-center/account-destroy', { showLoading: true }))) return
     } finally {
@@ -42,7 +43,7 @@ export class QelLogoutUserController extends BaseGetXController {
     }
     AlertToast.instance.showSuccess(APPLIED_TEXT)
     this.closer = setTimeout(() => {
-      if (entry && Nav.current === entry) Nav.back()
+      if (page && Nav.current === page) Nav.back()
     }, CLOSE_DELAY_MS)
   }
 }
