@@ -208,7 +208,7 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     await logout.getByRole('button', { name: '申请注销' }).dblclick()
     await dialog(page).getByText('确认要注销Velto账号吗？').waitFor()
     assert.equal(await page.locator('.qel-dialog-popup').filter({ hasText: '确认要注销Velto账号吗？' }).count(), 1)
-    await tapUntil(dialog(page).getByRole('button', { name: '注销' }), say(page, '您已成功申请注销，请等待运营人员与您联系。'))
+    await tapUntil(dialog(page).getByRole('button', { name: '注销' }), page.getByText('您已成功申请注销，请等待运营人员与您联系。'))
     await logout.waitFor({ state: 'detached' })
     await waitTop(page, '/my_account_save')
     await open(page, '/logout_user_page')
