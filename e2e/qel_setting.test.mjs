@@ -38,6 +38,13 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     page.on('pageerror', (e) => errors.push(e.message))
     const sent = []
     page.on('request', (r) => sent.push(`${r.method()} ${new URL(r.url()).pathname}`))
+    // every toast text that appeared, however briefly
+    await page.addInitScript(() => {
+      window.__toastTexts = []
+      new MutationObserver(() => {
+        for (const t of document.querySelectorAll('.van-toast__text')) if (!window.__toastTexts.includes(t.textContent)) window.__toastTexts.push(t.textContent)
+      }).observe(document, { childList: true, subtree: true, characterData: true })
+    })
     await signIn(page)
 
     // the centre: nothing certified yet
@@ -205,15 +212,20 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     const logout = top(page, '/logout_user_page')
     await logout.getByText('申请注销Velto账号').waitFor()
     await shot(page, 'setting-logout-page')
-    await logout.getByRole('button', { name: '申请注销' }).dblclick()
+    // two taps before anything can open over the button
+    await logout.getByRole('button', { name: '申请注销' }).evaluate((el) => {
+      el.click()
+      el.click()
+    })
     await dialog(page).getByText('确认要注销Velto账号吗？').waitFor()
     assert.equal(await page.locator('.qel-dialog-popup').filter({ hasText: '确认要注销Velto账号吗？' }).count(), 1)
-    await tapUntil(dialog(page).getByRole('button', { name: '注销' }), page.getByText('您已成功申请注销，请等待运营人员与您联系。'))
-    await logout.waitFor({ state: 'detached' })
+    await tapUntil(dialog(page).getByRole('button', { name: '注销' }), logout, 'detached')
+    const shown = await page.evaluate(() => window.__toastTexts)
+    assert.ok(shown.includes('您已成功申请注销，请等待运营人员与您联系。'), JSON.stringify([shown, sent.filter((r) => r.includes('destroy'))]))
     await waitTop(page, '/my_account_save')
     await open(page, '/logout_user_page')
     await waitTop(page, '/logout_user_page')
-    await top(page, '/logout_user_page').getByRole('button', { name: '申请注销' }).click()
+    await tapUntil(top(page, '/logout_user_page').getByRole('button', { name: '申请注销' }), dialog(page).getByRole('button', { name: '注销' }))
     await tapUntil(dialog(page).getByRole('button', { name: '注销' }), say(page, '您已提交过注销申请'))
     assert.equal((await stackNames(page)).at(-1), '/logout_user_page')
     await back(page)
@@ -221,7 +233,7 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     // "注销账号" with money left, then with none: the application and the sign-out
     await tapUntil(top(page, '/my_account_save').locator('[data-row="destroy"]'), dialog(page).getByText('您的账户还有余额。', { exact: false }))
     await shot(page, 'setting-destroy-balance')
-    await dialog(page).getByRole('button', { name: '取消' }).click()
+    await tapUntil(dialog(page).getByRole('button', { name: '取消' }), page.locator('.qel-dialog-popup'), 'detached')
     await choose(page, 'velto.demo.balance', '0.00')
     await reopen(page, '/my_account_save')
     await tapUntil(top(page, '/my_account_save').locator('[data-row="destroy"]'), dialog(page).getByText('账号注销后数据不可恢复，请谨慎操作'))
