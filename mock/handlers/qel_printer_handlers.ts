@@ -4,7 +4,7 @@
 // "?styles=none" empties the AI styles, "?backgrounds=10" fills ten backgrounds, "?reset=1" starts over.
 import { http } from 'msw'
 import { slice, userOf } from '../qel_demo_db'
-import { api, fail, ok, readParams, text } from '../qel_mock_kit'
+import { api, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 import {
   acrosticPoemJson, cardAiStylesJson, cardBackgroundJson, receiptBindingJson, receiptBrandsJson, receiptPrintersJson, receiptShopsJson,
 } from '../fixtures/qel_printer_fixtures'
@@ -29,7 +29,6 @@ const fresh = (): PrinterDemoState => ({
 
 export const printerState = (): PrinterDemoState => slice('printers', fresh)
 
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 const shopsOf = (p: Row): Row[] => (Array.isArray(p['shops']) ? (p['shops'] as Row[]) : [])
 const printerOf = (id: unknown): Row | undefined => printerState().printers.find((p) => p['id'] === text(id))
 const bindingOf = (id: unknown): { printer: Row; binding: Row } | undefined => {

@@ -5,9 +5,9 @@ import { http } from 'msw'
 import { RsaEncrypt } from '@/tools/qel_rsa_encrypt'
 import { Settings } from '@/tools/qel_settings'
 import { DEMO_SMS_CODE, db, slice, userOf, type DemoUser } from '../qel_demo_db'
-import { api, demoChoice, fail, ok, readParams, text } from '../qel_mock_kit'
+import { api, demoChoice, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 import { certificationState } from './qel_certification_demo_state'
-import { dispatchState } from './qel_order_dispatch_handlers'
+import { bookBill, purseBalance } from './qel_purse_handlers'
 
 export interface SettingDemoState {
   wechatBound: boolean
@@ -20,7 +20,6 @@ export interface SettingDemoState {
 export const settingState = (): SettingDemoState =>
   slice('setting', () => ({ wechatBound: false, payType: '1', alipayOpen: false, alipayOffered: true, alipayPhone: '13900001111' }))
 
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 const MOBILE = /^1[3-9]\d{9}$/
 
 const AGREEMENT = '开通支付宝免密支付后，平台服务产生的费用将从您的支付宝账户自动扣款。'
@@ -36,7 +35,7 @@ export const settingHandlers = [
   http.get(api('/v2/web/payment-mode/info'), ({ request }) => {
     if (!userOf(request)) return expired()
     const s = settingState()
-    return ok({ payType: Number(s.payType), alipayOpen: s.alipayOpen, balance: '1288.50', isOpenAlipay: s.alipayOffered })
+    return ok({ payType: Number(s.payType), alipayOpen: s.alipayOpen, balance: purseBalance().toFixed(2), isOpenAlipay: s.alipayOffered })
   }),
   http.get(api('/v2/web/payment-mode/get-open-alipay-info'), ({ request }) =>
     userOf(request) ? ok({ agreement_description: AGREEMENT, channel_id: 3 }) : expired(),
@@ -88,7 +87,7 @@ function guaranteeAccount(): Record<string, unknown> {
   const s = certificationState()
   const short = demoChoice('velto.demo.deposit') === 'short'
   return {
-    account: money(dispatchState().balance),
+    account: money(purseBalance()),
     payment_fee: short ? '500.00' : money(s.fee),
     payment_bond: money(s.bond),
     is_guarantee: short || s.guarantee ? 1 : 0,
@@ -142,10 +141,9 @@ export const certificationHandlers = [
   http.post(api('/v1/shop/guarantee-pay'), ({ request }) => {
     if (!userOf(request)) return expired()
     const s = certificationState()
-    const purse = dispatchState()
     const fee = demoChoice('velto.demo.deposit') === 'short' ? new Decimal('500.00') : s.fee
-    if (purse.balance.lessThan(fee)) return fail(425, '余额不足，请先充值')
-    purse.balance = purse.balance.minus(fee)
+    if (purseBalance().lessThan(fee)) return fail(425, '余额不足，请先充值')
+    bookBill(fee.negated(), '保证金支出', '诚保计划保证金')
     s.bond = s.bond.plus(fee)
     s.fee = new Decimal(0)
     s.guarantee = true

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Result } from '@/net/qel_result'
-import { QelBuyerPayManager } from '@/pages/tabs/my/purse/controller/qel_buyer_pay_manager'
+import { QelBuyerPayManager } from '@/provider/qel_buyer_pay_manager'
 import { Nav } from '@/route/qel_nav'
 import { api, fail, fakes, ok, signIn, toasts } from '@tests/qel_test_kit'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'

@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { QelShopCertificateBean, UNLIMITED_PERIOD, UNLIMITED_YEAR } from '@/pojo/qel_shop_certificate_bean'
-import { QelBuyerPayManager } from '@/pages/tabs/my/purse/controller/qel_buyer_pay_manager'
+import { QelBuyerPayManager } from '@/provider/qel_buyer_pay_manager'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
