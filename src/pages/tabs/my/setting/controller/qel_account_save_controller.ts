@@ -60,7 +60,8 @@ export class QelAccountSaveController extends BaseGetXController {
     try {
       await Promise.all([this.getInfoInfo(), this.getBalanceGiftInfo()])
     } finally {
-      AlertToast.instance.dismiss()
+      // a failure's message stays up
+      if (AlertToast.instance.isLoading) AlertToast.instance.dismiss()
     }
   }
 

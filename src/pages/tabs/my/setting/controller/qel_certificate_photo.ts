@@ -15,7 +15,8 @@ export async function pickCertificatePhoto(uploads: PictureUploads, titleColor?:
     try {
       address = singlePictureAddress(camera ? await uploads.uploadSingleImageByCamera() : await uploads.uploadSingleImage())
     } finally {
-      AlertToast.instance.dismiss()
+      // a failure's message stays up
+      if (AlertToast.instance.isLoading) AlertToast.instance.dismiss()
     }
   })
   return address
