@@ -9,6 +9,7 @@ import { shellHandlers } from './handlers/qel_shell_handlers'
 import { messageHandlers } from './handlers/qel_message_handlers'
 import { myHomeHandlers } from './handlers/qel_my_home_handlers'
 import { settingHandlers } from './handlers/qel_setting_handlers'
+import { certificationHandlers } from './handlers/qel_setting_handlers'
 import { orderDispatchHandlers } from './handlers/qel_order_dispatch_handlers'
 import { orderDispatchEditHandlers } from './handlers/qel_order_dispatch_edit_handlers'
 import { orderActionsHandlers } from './handlers/qel_order_actions_handlers'
@@ -42,6 +43,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...orderActionsHandlers,
   ...myHomeHandlers,
   ...settingHandlers,
+  ...certificationHandlers,
   ...orderDetailHandlers,
   ...orderSearchHandlers,
   ...orderProductionHandlers,

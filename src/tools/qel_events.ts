@@ -41,3 +41,5 @@ export class RechargeEvent {}
 export class OpenDrawerEvent {}
 /** A card background was saved: the background list reloads. */
 export class RefreshCardCustomEvent {}
+/** "去修改" after a phone change: the account page replaces the top page with the store management. */
+export class CloseAccountSaveClickEvent {}
