@@ -41,3 +41,7 @@ export class RechargeEvent {}
 export class OpenDrawerEvent {}
 /** A card background was saved: the background list reloads. */
 export class RefreshCardCustomEvent {}
+/** A cloud print box was added or its binding saved: the box list reloads. */
+export class RefreshCloudPrinterListEvent {}
+/** A greeting-card printer was added or edited: the card printer list reloads. */
+export class RefreshCardPrinterListEvent {}

@@ -71,4 +71,6 @@ export const Settings = {
   douyinLaikeLoginUrl: setting('VITE_DOUYIN_LAIKE_LOGIN_URL', 'https://life.douyin.com/p/login'),
   /** The maker's customer-service phone that the channel binding steps name. */
   channelServicePhone: setting('VITE_CHANNEL_SERVICE_PHONE', '400-820-6688'),
+  /** The host of the box maker's print service that the labels on cloud print boxes point at. */
+  printServiceHost: setting('VITE_PRINT_SERVICE_HOST', 'cloudbox.veltorin.com'),
 } as const
