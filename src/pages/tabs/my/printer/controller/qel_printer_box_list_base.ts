@@ -112,7 +112,7 @@ export abstract class QelPrinterBoxListBase<R extends PrinterBoxRecord> extends 
   showOpenOrClosePrint(on: boolean, id: string): Promise<void> {
     return showQelTipDialog(on ? '确认关闭打印机吗？' : '确认开启打印机吗？', () => {
       Nav.back()
-      void this.send('/v2/web/print/change-state', { id, type: this.kind.switchType, state: on ? '0' : '1' }, '操作成功')
+      void this.sendChange('/v2/web/print/change-state', { id, type: this.kind.switchType, state: on ? '0' : '1' }, '操作成功')
     })
   }
 
@@ -120,7 +120,7 @@ export abstract class QelPrinterBoxListBase<R extends PrinterBoxRecord> extends 
     const content = dual ? '此为双口云盒，解绑后将同时解绑两台打印机。是否确认解绑？' : shops ? '该打印机下有门店未删除，确认解绑吗？' : '确认解绑吗？'
     return showQelTipDialog(content, () => {
       Nav.back()
-      void this.send(this.kind.deletePath, { id }, '删除成功')
+      void this.sendChange(this.kind.deletePath, { id }, '删除成功')
     })
   }
 
@@ -129,7 +129,7 @@ export abstract class QelPrinterBoxListBase<R extends PrinterBoxRecord> extends 
   }
 
   /** A switch or an unbinding; after a success the list reloads a second later. */
-  private async send(path: string, param: Record<string, string>, done: string): Promise<void> {
+  private async sendChange(path: string, param: Record<string, string>, done: string): Promise<void> {
     if (this.busy) return // a second confirm must not send twice
     this.busy = true
     try {
