@@ -291,7 +291,8 @@ function boxHandlers() {
       const code = text(p['shop_token']).trim()
       if (code.length !== 9) return fail(500, '请输入9位激活码')
       if (code === '000000000') return fail(500, '激活码无效，请核对后重试')
-      return ok({ current_life_cycle_sn: `ALB${code.toUpperCase()}` })
+      // the SN the box maker keeps for the code (never the code itself)
+      return ok({ current_life_cycle_sn: `ALB${[...code.toUpperCase()].reverse().join('')}` })
     })),
     http.post(api('/v1/web/web-print/add'), signed((p) => addBox(printerState().boxes, p, false))),
     http.post(api('/v1/web/web-print/edit'), signed((p) => editBox(boxOf(p['id']), p))),
