@@ -4,7 +4,7 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshCardPrinterListEvent, RefreshCloudPrinterListEvent } from '@/tools/qel_events'
-import { api, captureLog, fail, ok, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, captureLog, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { QelPrinterCardAddController } from './qel_printer_card_add_controller'
 import { QelPrinterCloudAddController } from './qel_printer_cloud_add_controller'
 
