@@ -44,6 +44,13 @@ export function recordPlatformCalls(): void {
         setPlatform({ qrScanner: scanner })
         Object.assign((window as unknown as { __veltoProbe: object }).__veltoProbe, { scan: (code: string) => scanner.deliver(code) })
       },
+      /** Camera and photo permissions for the browser tests, all at `status` ("denied", "granted"…). */
+      useFakeMediaPermissions: async (status: string) => {
+        const perms = new (await import('@/platform/qel_media_permissions')).FakeMediaPermissions()
+        perms.setAll(status as 'granted')
+        setPlatform({ mediaPermissions: perms })
+        Object.assign((window as unknown as { __veltoProbe: object }).__veltoProbe, { mediaPermissions: perms })
+      },
       /** Plays a pass-through push message with this text. */
       push: async (content: string) => (await import('@/provider/qel_push_service')).onPushMessage('onReceiveMessage', { content }),
     },
