@@ -4,14 +4,29 @@
 // printer list (card style page, member offer, adding) and an order's print sheet leading to a binding.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, settled, shot, signIn, tapUntil, waitTop } from './qel_browser.mjs'
-import { act, card, dialog, idle, sheet, sheetTitled } from './qel_order_kit.mjs'
+import { launch, settled, shot, signIn, stackNames, tapUntil, waitTop } from './qel_browser.mjs'
+import { act, card, dialog, idle, sheet } from './qel_order_kit.mjs'
 
 const top = (page, route) => page.locator(`.qel-page[data-route="${route}"]`).last()
 const open = (page, name, o = {}) => page.evaluate(([n, a]) => void window.__veltoProbe.nav.toNamed(n, a), [name, o])
 const back = (page, result) => page.evaluate((r) => window.__veltoProbe.nav.back(r), result)
 const toastNow = (page, text) => page.locator('.van-toast__text', { hasText: text }).waitFor({ timeout: 10000 })
 const LABEL = `https://cloudbox.veltorin.com/?token=${Buffer.from('SN1:KEY1').toString('base64')}#/home`
+
+/** The order's print sheet (the app-wide tap gate may drop a tap right after the page changed). */
+async function openPrintSheet(page, no) {
+  const title = page.locator('.qel-sheet-popup .qel-sheet__title', { hasText: '打印订单' })
+  for (let i = 0; i < 4; i++) {
+    await act(page, no, '打印')
+    try {
+      await title.waitFor({ timeout: 1500 })
+      return
+    } catch {
+      // dropped by the gate: again
+    }
+  }
+  await title.waitFor()
+}
 
 /** Answers the open tip dialog with `button`, once it shows `text`. */
 async function answer(page, text, button) {
@@ -246,8 +261,7 @@ test('cloud print boxes and card printers on the demo', async () => {
     await waitTop(page, '/main')
 
     // an order's print sheet: the receipt offline notice leads to the receipt picture
-    await act(page, 'VL202505201017', '打印')
-    await sheetTitled(page, '打印订单')
+    await openPrintSheet(page, 'VL202505201017')
     await sheet(page).locator('.qel-print-sheet__button').first().click()
     const notice = dialog(page)
     await notice.getByText('您的「后厨小票机」小票已离线').waitFor()
@@ -255,6 +269,27 @@ test('cloud print boxes and card printers on the demo', async () => {
     await waitTop(page, '/printer_instructions')
     await top(page, '/printer_instructions').locator('img[src$="help_ticket.svg"]').waitFor()
     await back(page)
+    await waitTop(page, '/main')
+
+    // "去设置" of the card printer: brand, the form, the done page in the form's place
+    await openPrintSheet(page, 'VL202505201017')
+    await sheet(page).locator('.qel-print-sheet__button').nth(2).click()
+    await sheet(page).getByText('请选择打印机品牌').waitFor()
+    await sheet(page).getByText('爱萝卜').click()
+    await waitTop(page, '/printer_card_add')
+    const sheetForm = top(page, '/printer_card_add')
+    await sheetForm.getByText('花语时光(徐汇店),花语时光(漕河泾, 二店),花语时光旗舰店').waitFor()
+    await sheetForm.getByLabel('名称').fill('贺卡机D4')
+    await sheetForm.getByLabel('激活码').pressSequentially('CARD00018')
+    await page.waitForFunction(() => document.querySelector('.qel-page[data-route="/printer_card_add"] input[aria-label="设备SN"]')?.value === 'ALB81000DRAC')
+    await sheetForm.getByText('请选择发货门店').click()
+    await waitTop(page, '/send_shop_list_page')
+    await back(page, { id: 2001, shopName: '花语时光·徐汇店', defaultTag: 1 })
+    await idle(page)
+    await sheetForm.getByRole('button', { name: '保存', exact: true }).click()
+    await waitTop(page, '/printer_card_done')
+    assert.deepEqual(await stackNames(page), ['/main', '/printer_card_done'])
+    await top(page, '/printer_card_done').getByRole('button', { name: '返回列表' }).click()
     await waitTop(page, '/main')
 
     assert.deepEqual(errors, [])
