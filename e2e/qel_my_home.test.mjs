@@ -34,7 +34,7 @@ test('the My tab, the member centre, the settings hub and the notification setti
     await my.getByText('ID: 10086').waitFor()
     await my.getByText('您的会员将在5天后到期').waitFor()
     assert.equal(await my.locator('.qel-member-card').getAttribute('data-card'), 'countdown')
-    await my.getByText('¥1288.50').waitFor()
+    await my.getByText('¥86.50').waitFor()
     assert.deepEqual(await my.locator('.qel-my-wallet__value').allTextContents(), ['3260', '3张', '1.25万次'])
     for (const label of ['线上店铺', '发货门店', '配送运力', '线上商品', '积分商城', '购券中心', '评价回复', '打印设置', '图库管理', '配送设置', '电脑端']) {
       await my.getByText(label, { exact: true }).waitFor()
@@ -44,7 +44,7 @@ test('the My tab, the member centre, the settings hub and the notification setti
     // the banner runs the card width (375 - 24) at 3.75 : 1
     const banner = await my.locator('.qel-my-banner').boundingBox()
     assert.ok(Math.abs(banner.width - 351) < 1 && Math.abs(banner.height - 351 / 3.75) < 1, JSON.stringify(banner))
-    assert.equal(await my.locator('.qel-my-banner__dot').count(), 6)
+    assert.equal(await my.locator('.qel-my-banner__dot').count(), 8)
     await shot(page, 'my-home')
     await my.locator('.qel-refresh').evaluate((e) => e.scrollTo(0, e.scrollHeight))
     await shot(page, 'my-home-bottom')
@@ -122,7 +122,7 @@ test('the My tab, the member centre, the settings hub and the notification setti
     // automatic deduction: the balance is the default; the Alipay card offers the opening road
     await tapUntil(settings.getByText('扣款设置', { exact: true }), page.locator('.qel-page[data-route="/automatic_deduction"]'))
     const deduction = page.locator('.qel-page[data-route="/automatic_deduction"]')
-    await deduction.getByText('可用余额￥1288.50').waitFor()
+    await deduction.getByText('可用余额￥86.50').waitFor()
     assert.equal(await deduction.locator('.qel-deduction__card--on').getAttribute('data-card'), 'balance')
     await shot(page, 'my-deduction')
     await deduction.locator('[data-card="alipay"]').click()

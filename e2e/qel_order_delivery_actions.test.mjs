@@ -15,7 +15,7 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
     await signIn(page)
     await card(page, 'VL202505201002').waitFor({ timeout: 15000 })
     // a shop with few self-delivery uses left: the sheet offers the add-on package
-    await page.evaluate(() => fetch('./demo/order_actions?uses=12'))
+    await page.evaluate(() => fetch('./demo/order_actions?uses=12&balance=9.9'))
 
     // first use: the terms, "我已知晓" only after three seconds
     await act(page, 'VL202505201002', '自配送')
@@ -54,10 +54,12 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
     await dialog(page).getByText('当前账户余额不足').waitFor()
     await shot(page, 'delivery-actions-balance')
     await dialog(page).getByRole('button', { name: '前往充值' }).click()
-    await sheet(page).getByText('在线充值功能即将开放').waitFor()
+    await sheet(page).getByText('立即充值').waitFor()
     await page.evaluate(() => window.dispatchEvent(new CustomEvent('velto-demo-wechat-pay', { detail: { errCode: 0 } })))
     await toast(page, '支付成功')
-    await sheet(page).getByRole('button', { name: '我知道了' }).click()
+    // the recharge sheet, then the performance sheet
+    await sheet(page).locator('.qel-sheet__right').click()
+    await page.locator('.qel-sheet-popup').nth(1).waitFor({ state: 'detached' })
     await sheet(page).locator('.qel-sheet__right').click()
     await noOverlay(page, 'sheet')
 

@@ -1,5 +1,5 @@
-// Every handler of the demo API, grouped by subsystem. The order actions come before the order tab: the
-// operation log they keep grows with every action.
+// Every handler of the demo API, grouped by subsystem. Each path has one handler (the demo's dispatch
+// refuses a second), so the order below matters only among the picture patterns.
 import type { RequestHandler, WebSocketHandler } from 'msw'
 import { userHandlers } from './handlers/qel_user_handlers'
 import { lrfHandlers } from './handlers/qel_lrf_handlers'
@@ -22,6 +22,9 @@ import { orderProductionHandlers } from './handlers/qel_order_production_handler
 import { channelHandlers } from './handlers/qel_channel_handlers'
 import { productHandlers } from './handlers/qel_product_handlers'
 import { printerHandlers } from './handlers/qel_printer_handlers'
+import { statisticsHandlers } from './handlers/qel_statistics_handlers'
+import { purseHandlers } from './handlers/qel_purse_handlers'
+import { storeHandlers } from './handlers/qel_store_handlers'
 
 // one subsystem a line, so that subsystems added side by side merge cleanly
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -32,16 +35,13 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...shellHandlers,
   ...messageHandlers,
   ...orderDispatchHandlers,
-  // before the dispatch edits: it answers the change of a whole order and leaves them the store moves
   ...transcriptsHandlers,
-  // before the dispatch edits and the detail: the whole change of a retrieval order answers here
   ...orderMediaHandlers,
   ...orderDispatchEditHandlers,
   ...orderActionsHandlers,
   ...myHomeHandlers,
   ...settingHandlers,
   ...orderDetailHandlers,
-  // before the order tab's: both answer "/v2/app/order/search", the tab's lists carry "status_tab"
   ...orderSearchHandlers,
   ...orderProductionHandlers,
   ...orderTabHandlers,
@@ -49,4 +49,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...channelHandlers,
   ...productHandlers,
   ...printerHandlers,
+  ...statisticsHandlers,
+  ...purseHandlers,
+  ...storeHandlers,
 ]

@@ -4,10 +4,12 @@
 // from an order. Every action changes the shared orders.
 import Decimal from 'decimal.js'
 import { http } from 'msw'
-import { slice, userOf } from '../qel_demo_db'
+import { slice } from '../qel_demo_db'
 import { addDemoOrder, findDemoOrder, moveDemoOrder, patchDemoOrder, type DemoOrder } from '../qel_demo_orders'
-import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
+import { api, fail, now, num, ok, signed, text, type Json } from '../qel_mock_kit'
 import { logAction } from './qel_order_actions_demo_state'
+import { dispatchState } from './qel_order_dispatch_handlers'
+import { bookBill, purseBalance } from './qel_purse_handlers'
 import { KNIGHTS, OWN_RIDERS, SELF_SEND_MEMBER, couponOffer, type CouponMode, type Knight } from './qel_order_delivery_demo_data'
 
 type Params = Record<string, unknown>
@@ -24,28 +26,28 @@ export interface DeliveryDemoState {
 }
 
 export const deliveryState = (): DeliveryDemoState =>
-  slice('orderActions.delivery', () => ({
+  slice('orderActions.delivery', () => withShopBalance({
     agreed: false,
     isShow: '1',
     couponMode: 'discount',
-    // just the package's price: the first purchase goes through, the next finds the balance short
-    balance: new Decimal('9.90'),
     // a member shop with plenty of uses (the My tab shows them): the sheet offers the package from 20 down
     bond: { total: 12500, free: 500, member: 12000, boughtToday: false, memberExpire: '1814371199' },
     knights: KNIGHTS.map((k) => ({ ...k })),
     orderSeq: 0,
   }))
 
+/** The purse's one balance pays for the package and the mark. */
+function withShopBalance(s: Omit<DeliveryDemoState, 'balance'>): DeliveryDemoState {
+  return Object.defineProperty(s, 'balance', {
+    get: () => purseBalance(),
+    set: (v: Decimal) => void (dispatchState().balance = v),
+    enumerable: true,
+  }) as DeliveryDemoState
+}
+
 const ADD_ON_PRICE = new Decimal('9.9')
 const MARK_FEE = new Decimal('0.25')
 
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
-const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v ?? 0) || 0)
-const now = (): number => Math.floor(Date.now() / 1000)
-
-/** Runs `handle` for a signed-in user with the request's parameters. */
-const signed = (handle: (p: Params) => Response | Promise<Response>) => async ({ request }: { request: Request }): Promise<Response> =>
-  (userOf(request) ? handle(await readParams(request)) : expired())
 
 const onOrder = (key: string, handle: (o: DemoOrder, p: Params) => Response) => signed((p) => {
   const order = findDemoOrder(text(p[key]))
@@ -75,7 +77,8 @@ function buyBond(isBuy: boolean): Response {
   if (total > 0) total -= 1
   else if (balance.lt(MARK_FEE)) return fail(500, '余额不足')
   else balance = balance.minus(MARK_FEE)
-  s.balance = balance
+  const spent = s.balance.minus(balance)
+  if (spent.gt(0)) bookBill(spent.negated(), '配送费支出', isBuy ? '标记自配加量包' : '标记自配送')
   s.bond = { ...s.bond, total, member: Math.min(s.bond.member, total), boughtToday: s.bond.boughtToday || isBuy }
   return ok(null, '购买成功')
 }

@@ -6,8 +6,9 @@ import Decimal from 'decimal.js'
 import { delay, http } from 'msw'
 import { findDemoOrder, moveDemoOrder } from '../qel_demo_orders'
 import { slice, userOf } from '../qel_demo_db'
-import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
+import { api, demoChoice, expired, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
 import { deliveryPartyNames, type DeliveryParty } from '@/pojo/qel_order_values'
+import { bookBill } from './qel_purse_handlers'
 import { balanceOverviewJson, packageInformationJson } from '../fixtures/qel_account_fixtures'
 import { demoSportListJson, recommendGiftJson } from '../fixtures/qel_delivery_dispatch_fixtures'
 
@@ -34,10 +35,15 @@ export interface DispatchDemoState {
   hindClosed: boolean
 }
 
-export const dispatchState = (): DispatchDemoState =>
-  slice('dispatch', () => ({ balance: new Decimal('86.50'), quotes: new Map(), hindClosed: false }))
+/** The shop's one balance starts at 86.50, or at the demo choice "velto.demo.balance". */
+function startBalance(): Decimal {
+  const chosen = demoChoice('velto.demo.balance')
+  return chosen !== null && /^\d+(\.\d{1,2})?$/.test(chosen) ? new Decimal(chosen) : new Decimal('86.50')
+}
 
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
+export const dispatchState = (): DispatchDemoState =>
+  slice('dispatch', () => ({ balance: startBalance(), quotes: new Map(), hindClosed: false }))
+
 const money = (d: Decimal): string => d.toFixed(2)
 
 /** The exclusive coupon a quote carries "couponId" for ("DISCOUNT" coupons take a share off). */
@@ -126,7 +132,7 @@ function sendReply(p: Record<string, unknown>): Response {
   // the merchant's own accounts pay their courier; the platform takes a 0.2 yuan service fee
   const charge = type === '1' ? price : new Decimal('0.2')
   if (s.balance.lessThan(charge)) return fail(425, '余额不足，请先充值')
-  s.balance = s.balance.minus(charge)
+  bookBill(charge.negated(), '配送费支出', `订单 ${orderNo} 配送费`)
   s.quotes.delete(orderNo)
   moveDemoOrder(orderNo, '3', dispatchedKeys(orderNo, ways[0]!, price, text(p['tip'])))
   return ok(null, '下单成功')

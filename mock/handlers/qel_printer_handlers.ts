@@ -6,7 +6,7 @@
 // "/v1/web/web-print/shop-edit". The activation code "000000000" is refused.
 import { http } from 'msw'
 import { slice, userOf } from '../qel_demo_db'
-import { api, fail, ok, readParams, text } from '../qel_mock_kit'
+import { api, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 import {
   acrosticPoemJson, cardAiStylesJson, cardBackgroundJson, cardPrintersJson, cloudBindingJson, cloudBoxesJson, printLogosJson, receiptBindingJson,
   receiptBrandsJson, receiptPrintersJson, receiptShopsJson,
@@ -39,7 +39,6 @@ const fresh = (): PrinterDemoState => ({
 
 export const printerState = (): PrinterDemoState => slice('printers', fresh)
 
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 const shopsOf = (p: Row): Row[] => (Array.isArray(p['shops']) ? (p['shops'] as Row[]) : [])
 const printerOf = (id: unknown): Row | undefined => printerState().printers.find((p) => p['id'] === text(id))
 const bindingOf = (id: unknown): { printer: Row; binding: Row } | undefined => {

@@ -2,7 +2,8 @@
 // password-free payment and the phone of the Alipay account it is opened for).
 import { http } from 'msw'
 import { DEMO_SMS_CODE, slice, userOf } from '../qel_demo_db'
-import { api, fail, ok, readParams, text } from '../qel_mock_kit'
+import { api, expired, fail, ok, readParams, text } from '../qel_mock_kit'
+import { purseBalance } from './qel_purse_handlers'
 
 export interface SettingDemoState {
   wechatBound: boolean
@@ -15,7 +16,6 @@ export interface SettingDemoState {
 export const settingState = (): SettingDemoState =>
   slice('setting', () => ({ wechatBound: false, payType: '1', alipayOpen: false, alipayOffered: true, alipayPhone: '13900001111' }))
 
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 const MOBILE = /^1[3-9]\d{9}$/
 
 const AGREEMENT = '开通支付宝免密支付后，平台服务产生的费用将从您的支付宝账户自动扣款。'
@@ -31,7 +31,7 @@ export const settingHandlers = [
   http.get(api('/v2/web/payment-mode/info'), ({ request }) => {
     if (!userOf(request)) return expired()
     const s = settingState()
-    return ok({ payType: Number(s.payType), alipayOpen: s.alipayOpen, balance: '1288.50', isOpenAlipay: s.alipayOffered })
+    return ok({ payType: Number(s.payType), alipayOpen: s.alipayOpen, balance: purseBalance().toFixed(2), isOpenAlipay: s.alipayOffered })
   }),
   http.get(api('/v2/web/payment-mode/get-open-alipay-info'), ({ request }) =>
     userOf(request) ? ok({ agreement_description: AGREEMENT, channel_id: 3 }) : expired(),

@@ -3,7 +3,8 @@
 // demo-only address ("/demo/im_push?code=…") pushes a frame to every connected client.
 import { http, ws } from 'msw'
 import { db, slice, userOf, type DemoUser } from '../qel_demo_db'
-import { api, fail, ok } from '../qel_mock_kit'
+import { api, expired, ok } from '../qel_mock_kit'
+import { purseBalance, purseFreeze } from './qel_purse_handlers'
 
 export interface TabsDemoState {
   imEnabled: boolean
@@ -26,7 +27,6 @@ export const tabsState = (): TabsDemoState =>
 export const chatAccountOf = (user: DemoUser): string => `acc${String(user.userInfo.userId ?? '0')}x${user.token.length}`
 
 const signedIn = (request: Request): DemoUser | undefined => userOf(request)
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 
 let pushSeq = 0
 function pushedMessage(): Record<string, unknown> {
@@ -118,7 +118,7 @@ export const tabsHandlers = [
     const u = user.userInfo
     return ok({
       userId: String(u.userId), userName: String(u.userName), userPhone: user.phone, userEmail: null, overAt: u.overTime,
-      extrastoreAt: null, channelShopNum: '4', usedNum: 2, delivery: '12', balance: '1288.50', freeze: '0.00', couponCount: '3',
+      extrastoreAt: null, channelShopNum: '4', usedNum: 2, delivery: '12', balance: purseBalance().toFixed(2), freeze: purseFreeze(), couponCount: '3',
       redDot: false, almostExpireCouponCount: '1',
     })
   }),

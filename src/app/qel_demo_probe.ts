@@ -2,6 +2,8 @@
 // (nothing may reach an outside SDK before the privacy consent), and the navigator for them to drive.
 import { platform, setPlatform, type Platform } from '@/platform/qel_platform'
 import { Nav } from '@/route/qel_nav'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { openButtonGuards } from '@/widget/button/qel_button_guard'
 
 export interface ProbeCall {
   facility: string
@@ -37,6 +39,11 @@ export function recordPlatformCalls(): void {
     __veltoProbe: {
       calls: log,
       nav: Nav,
+      /** The next tap goes through: the app-wide tap gate and every button's own guard are open. */
+      passGate: () => {
+        ThrottleUtil.reset()
+        openButtonGuards()
+      },
       checkUpgrade: async () => new (await import('@/provider/qel_app_update')).AppUpdate().checkUpgrade(),
       /** A camera for the browser tests: the scan pages read what `scan` hands them. */
       useFakeScanner: async () => {
@@ -50,6 +57,27 @@ export function recordPlatformCalls(): void {
         perms.setAll(status as 'granted')
         setPlatform({ mediaPermissions: perms })
         Object.assign((window as unknown as { __veltoProbe: object }).__veltoProbe, { mediaPermissions: perms })
+      },
+      /**
+       * Alipay and WeChat "installed" for the browser tests: the demo's Alipay app pays the order
+       * string through the demo API (which credits the amount); WeChat and outside links are recorded.
+       */
+      useFakePayments: async () => {
+        const { FakeAlipaySdk } = await import('@/platform/qel_alipay_sdk')
+        const { FakeWechatSdk } = await import('@/platform/qel_wechat_sdk')
+        const { FakeUrlLauncher } = await import('@/platform/qel_url_launcher')
+        const alipay = new FakeAlipaySdk()
+        const pay = alipay.pay.bind(alipay)
+        alipay.pay = async (orderString: string) => {
+          await pay(orderString)
+          const r = await fetch('./demo/alipay_pay', { method: 'POST', body: orderString })
+          const answer = (await r.json()) as { resultStatus?: unknown; memo?: unknown }
+          return { resultStatus: String(answer.resultStatus ?? ''), memo: String(answer.memo ?? '') }
+        }
+        const wechat = new FakeWechatSdk()
+        const urlLauncher = new FakeUrlLauncher()
+        setPlatform({ alipay, wechat, urlLauncher })
+        Object.assign((window as unknown as { __veltoProbe: object }).__veltoProbe, { payments: { alipay, wechat, urlLauncher } })
       },
       /** Plays a pass-through push message with this text. */
       push: async (content: string) => (await import('@/provider/qel_push_service')).onPushMessage('onReceiveMessage', { content }),

@@ -5,7 +5,7 @@ import { Nav } from '@/route/qel_nav'
 import QelNavOutlet from '@/route/qel_nav_outlet.vue'
 import QelRRectContainer from '@/widget/qel_r_rect_container.vue'
 import { stackNames } from '@tests/qel_test_kit'
-import { ScreenSize, showPicker } from './qel_layout_ext'
+import { ScreenSize, showIndexPicker, showPicker } from './qel_layout_ext'
 
 const Content = defineComponent({ setup: () => () => h('div', { class: 'sheet-content' }, '内容') })
 const Left = defineComponent({ setup: () => () => h('span', { class: 'sheet-left' }, '重置') })
@@ -67,6 +67,20 @@ describe('showPicker', () => {
     q('.van-picker__confirm')!.click()
     await flushPromises()
     expect(onConfirm).toHaveBeenCalledWith('达达')
+    expect(stackNames()).toEqual(['/not_found'])
+  })
+})
+
+describe('showIndexPicker', () => {
+  it('should hand over the position confirmed, the later of two equal texts when it is the one chosen', async () => {
+    outlet = mount(QelNavOutlet, { attachTo: document.body })
+    void Nav.toNamed('/under_the_picker')
+    const onConfirm = vi.fn()
+    showIndexPicker(['全部门店', '静安店', '静安店'], onConfirm, 2)
+    await flushPromises()
+    q('.van-picker__confirm')!.click()
+    await flushPromises()
+    expect(onConfirm).toHaveBeenCalledWith(2)
     expect(stackNames()).toEqual(['/not_found'])
   })
 })

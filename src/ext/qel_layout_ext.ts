@@ -62,3 +62,8 @@ export const KeyExt = {
 export function showPicker(items: string[], onConfirm: (item: string | undefined) => void, selectData: string, pickerStyle?: Record<string, unknown>): void {
   void Nav.bottomSheet(QelPickerSheet, { items, selectData, pickerStyle, onConfirm })
 }
+
+/** The one-column picker sheet on positions: the confirmed position goes to `onConfirm` (of two equal texts, the chosen one). */
+export function showIndexPicker(items: string[], onConfirm: (index: number) => void, selectIndex: number, pickerStyle?: Record<string, unknown>): void {
+  void Nav.bottomSheet(QelPickerSheet, { items, selectData: '', selectIndex, pickerStyle, onConfirm: () => undefined, onConfirmIndex: onConfirm })
+}

@@ -16,14 +16,64 @@ export interface QelFinancialAccount extends Values<typeof qelFinancialAccountFi
 export class QelFinancialAccount extends JsonRecord {
   static readonly fields = qelFinancialAccountFields
 
-  /** The list's icon for the kind of line; set by the bill lists, not part of the JSON. */
-  icon: string | null = null
+  /** The bill lines' icon for the kind of line (`iconNameOf`); set by the lines, not part of the JSON. */
+  iconName = ''
 
   /** The amount with its sign: "-12.00" as sent, "+" before anything without a minus. */
   get ioValue(): string {
     const t = textForm(this.rawIoValue)
     return t.includes('-') ? t : `+${t}`
   }
+
+  /** The signed amount as shown: empty when the server sent none. */
+  get amountText(): string {
+    return this.rawIoValue === null ? '' : this.ioValue
+  }
+
+  /** Income is drawn red: every amount without a minus. */
+  get isIncome(): boolean {
+    return this.amountText.includes('+')
+  }
+
+  get bizTypeText(): string {
+    return shown(this.bizType)
+  }
+
+  get createTimeText(): string {
+    return shown(this.createTime)
+  }
+
+  get newValueText(): string {
+    return shown(this.newValue)
+  }
+
+  get ioNoticeText(): string {
+    return shown(this.ioNotice)
+  }
+
+  get fromBillidText(): string {
+    return shown(this.fromBillid)
+  }
+}
+
+/** A value as the server sent it, or empty text when absent. */
+const shown = (v: unknown): string => (v === null || v === undefined ? '' : textForm(v))
+
+const ICONS: [string[], string][] = [
+  [['微信充值收入', '支付宝充值收入', '提现退回收入'], 'recharge'],
+  [['提现支出', '配送违约金支出'], 'withdrawal'],
+  [['基础套餐支出'], 'expenditure'],
+  [['配送费支出'], 'distribution'],
+  [['配送费退款收入', '花材采购退款收入', '营销短信支出'], 'refund'],
+  [['微信订单收入', '营销活动收入'], 'income'],
+  [['会员订阅支出'], 'member_subscription_expenditure'],
+  [['花材采购支出'], 'flower_material_procurement'],
+  [['花材采购售后收入'], 'after_sales_revenue'],
+]
+
+/** The icon of a kind of bill line (exact match); any other kind, or none, is an expense. */
+export function iconNameOf(bizType: unknown): string {
+  return ICONS.find(([kinds]) => typeof bizType === 'string' && kinds.includes(bizType))?.[1] ?? 'expenditure'
 }
 
 const qelFinancialAccountBeanFields = {
@@ -46,4 +96,13 @@ const qelFinancialAccountBeanFields = {
 export interface QelFinancialAccountBean extends Values<typeof qelFinancialAccountBeanFields> {}
 export class QelFinancialAccountBean extends JsonRecord {
   static readonly fields = qelFinancialAccountBeanFields
+
+  /** The period's totals as shown; "00.00" when the server sent none. */
+  get incomeText(): string {
+    return this.accountIncome === null ? '00.00' : textForm(this.accountIncome)
+  }
+
+  get expendText(): string {
+    return this.accountExpend === null ? '00.00' : textForm(this.accountExpend)
+  }
 }

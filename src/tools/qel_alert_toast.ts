@@ -36,18 +36,29 @@ export class AlertToast {
     for (const l of this.listeners) l(t)
   }
 
-  show({ status }: { status?: string; dismissOnTap?: boolean } = {}): void {
+  /** `dismissOnTap`: a tap anywhere takes the indicator away (one left up while another app pays). */
+  show({ status, dismissOnTap = false }: { status?: string; dismissOnTap?: boolean } = {}): void {
     this._loading = true
     showToast({
       icon: loadingGif,
       iconSize: '45px',
       message: status ?? '',
       duration: 0,
-      forbidClick: true,
+      // the overlay holds the page's taps back itself and takes the one that dismisses
+      forbidClick: !dismissOnTap,
       className: 'qel-loading-toast',
-      overlay: false,
+      overlay: dismissOnTap,
+      closeOnClickOverlay: dismissOnTap,
+      overlayStyle: dismissOnTap ? { background: 'transparent' } : undefined,
+      onClose: dismissOnTap ? () => this.tappedAway() : undefined,
     })
     this.emit({ kind: 'loading', text: status ?? '' })
+  }
+
+  private tappedAway(): void {
+    if (!this._loading) return
+    this._loading = false
+    this.emit(null)
   }
 
   dismiss(): void {

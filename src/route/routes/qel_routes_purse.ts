@@ -1,44 +1,43 @@
 import { defineRoutes } from '../qel_route_def'
-import { placeholder } from './qel_placeholder_route'
 
 export const purseRoutes = defineRoutes([
   {
     name: '/my_bank_card_index',
-    ...placeholder('银行卡管理'),
+    page: () => import('@/pages/tabs/my/purse/page/qel_bank_card_index_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/purse/controller/qel_bank_card_manager_controller')).QelBankCardManagerController],
   },
   {
     name: '/my_financial_statistics',
-    ...placeholder('财务统计'),
+    page: () => import('@/pages/tabs/my/purse/page/qel_financial_statistics_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/purse/controller/qel_financial_statistics_controller')).QelFinancialStatisticsController],
   },
   {
     name: '/draw_cash',
-    ...placeholder('提现'),
+    page: () => import('@/pages/tabs/my/purse/page/qel_draw_cash_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/purse/controller/qel_draw_cash_controller')).QelDrawCashController],
   },
   {
     name: '/my_financial_statistics_detail',
-    ...placeholder('账单详情'),
+    page: () => import('@/pages/tabs/my/purse/page/qel_financial_statistics_detail_page.vue'),
   },
   {
     name: '/my_bank_card_add',
-    ...placeholder('添加银行卡'),
+    page: () => import('@/pages/tabs/my/purse/page/qel_bank_card_add_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/purse/controller/qel_bank_card_manager_controller')).QelBankCardManagerController],
   },
   {
     name: '/qel_purse',
-    ...placeholder('我的钱包'),
+    page: () => import('@/pages/tabs/my/purse/page/qel_purse_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/purse/controller/qel_purse_controller')).QelPurseController],
   },
   {
     name: '/qel_purse_list',
-    ...placeholder('账单列表'),
+    page: () => import('@/pages/tabs/my/purse/page/qel_purse_list_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/purse/controller/qel_purse_list_controller')).QelPurseListController],
   },
   {
     name: '/withdraw_web_view',
-    ...placeholder('提现'),
-    binding: async () => [(await import('@/pages/tabs/mall/controller/qel_integral_mall_web_controller')).QelIntegralMallWebController],
+    page: () => import('@/pages/tabs/my/purse/page/qel_withdraw_web_view_page.vue'),
+    binding: async () => [(await import('@/pages/tabs/my/purse/controller/qel_withdraw_web_controller')).QelWithdrawWebController],
   },
 ])

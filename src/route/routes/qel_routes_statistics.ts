@@ -1,17 +1,18 @@
 import { defineRoutes } from '../qel_route_def'
 import { statisticsProps } from '../args/qel_page_builder_args'
-import { placeholder } from './qel_placeholder_route'
+
+const statisticsBinding = async () => [(await import('@/pages/tabs/my/statistics/controller/qel_statistics_controller')).QelStatisticsController]
 
 export const statisticsRoutes = defineRoutes([
   {
     name: '/my_data_statistics',
-    ...placeholder('经营数据'),
+    page: () => import('@/pages/tabs/my/statistics/page/qel_statistics_page.vue'),
     props: statisticsProps,
-    binding: async () => [(await import('@/pages/tabs/my/statistics/controller/qel_statistics_controller')).QelStatisticsController],
+    binding: statisticsBinding,
   },
   {
     name: '/my_channel_statistics',
-    ...placeholder('渠道详情'),
-    binding: async () => [(await import('@/pages/tabs/my/statistics/controller/qel_statistics_controller')).QelStatisticsController],
+    page: () => import('@/pages/tabs/my/statistics/page/qel_channel_detail_statistics_page.vue'),
+    binding: statisticsBinding,
   },
 ])

@@ -1,5 +1,6 @@
+import Decimal from 'decimal.js'
 import { describe, expect, it, vi } from 'vitest'
-import { api, fail, fakes, ok, slow, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, fakes, ok, passGate, slow, stackNames, toasts, useTapClock } from '@tests/qel_test_kit'
 import { bodyText, settle, tapText } from '@tests/qel_outlet_kit'
 import { all, clickAt, demoOrder, demoRow, onOrderPage, tapMenu, typeInto } from '@tests/qel_order_action_kit'
 import { deliveryState } from '@mock/handlers/qel_order_delivery_handlers'
@@ -31,6 +32,8 @@ describe('marking self delivery (code 8)', () => {
   it('should show the terms on first use, then the performance sheet; the package bought with the mark, the rider chosen', async () => {
     const c = await onOrderPage()
     fewUses()
+    // just the package's price: the first purchase goes through, the next finds the balance short
+    deliveryState().balance = new Decimal('9.90')
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await tapMenu(c, 8, 1)
     expect(bodyText()).toContain('自配送服务使用须知与合规承诺')
@@ -59,14 +62,15 @@ describe('marking self delivery (code 8)', () => {
     const c = await onOrderPage()
     fewUses()
     deliveryState().agreed = true
-    deliveryState().balance = deliveryState().balance.minus('0.01')
+    // one cent short of the package's price
+    deliveryState().balance = new Decimal('9.90').minus('0.01')
     await tapMenu(c, 8, 33)
     await vi.waitFor(() => expect(bodyText()).toContain('该订单未实拍返图'))
     await clickAt('.qel-offers__card', 0)
     await tapText('自配履约+跑腿发单')
     await vi.waitFor(() => expect(bodyText()).toContain('当前账户余额不足'))
     await tapText('前往充值')
-    await vi.waitFor(() => expect(bodyText()).toContain('在线充值功能即将开放'))
+    await vi.waitFor(() => expect(bodyText()).toContain('立即充值'))
     fakes.wechat.emitResponse({ kind: 'payment', errCode: -2 })
     fakes.wechat.emitResponse({ kind: 'payment', errCode: 0 })
     expect(toasts.texts().filter((t) => t === '用户取消支付了' || t === '支付成功')).toEqual(['用户取消支付了'])
@@ -153,6 +157,7 @@ describe('cancelling a delivery (code 12)', () => {
 
 describe('Velto knights (code 42)', () => {
   it('should search 300 ms after the last key, star riders in both lists and send the one picked', async () => {
+    useTapClock()
     const c = await onOrderPage()
     api.answer('/delivery/delivery-optimization/get-delivery-config', ok({ default_remark: '请提前电话联系收货人', common_remark: [] }))
     await tapMenu(c, 42, 1)
@@ -174,7 +179,7 @@ describe('Velto knights (code 42)', () => {
     await tapText('吴骑士（13655550002）')
     const before = Math.ceil(Date.now() / 1000)
     // "立即下单" takes one tap per 2 s
-    await new Promise((r) => setTimeout(r, 2000))
+    await passGate()
     await send()
     await vi.waitFor(() => expect(toasts.last()).toBe('下单成功'))
     const sent = (await api.lastBody('/delivery/order/velto-knight-send'))!
@@ -188,17 +193,19 @@ describe('Velto knights (code 42)', () => {
   it('should show only the newest search\'s riders when an older reply comes late', async () => {
     const c = await onOrderPage()
     await tapMenu(c, 42, 1)
-    let first = true
+    // the older search is the one that answers late: it is held until the newer one has answered
+    let n = 0
+    let releaseOlder: (() => void) | undefined
     api.answer('/knight/info/list', async (request) => {
-      const slowFirst = first
-      first = false
-      await new Promise((r) => setTimeout(r, slowFirst ? 200 : 0))
+      if (++n === 2) await new Promise<void>((r) => (releaseOlder = r))
       const body = await request.clone().text()
       return Response.json({ code: 200, msg: 'ok', data: { inSide: [], outSide: [{ id: body.includes('1376') ? 603 : 601, name: body.includes('1376') ? '郑骑士' : '周骑士', user_name: '1', is_collect: 0 }] } })
     })
     await c.getKnightList(demoOrderNo(1), '1365').then(() => undefined)
     const older = c.getKnightList(demoOrderNo(1), '1365')
+    await vi.waitFor(() => expect(releaseOlder).toBeDefined())
     await c.getKnightList(demoOrderNo(1), '1376')
+    releaseOlder!()
     await older
     expect(c.knightListModel.value.outSide?.map((k) => k.name)).toEqual(['郑骑士'])
   })
@@ -239,7 +246,7 @@ describe('cancel reasons (code 9)', () => {
     const sheet = new QelOrderCancelController()
     api.answer('/v1/order/cancel-reason', async (request) => {
       const type = new URL(request.url).searchParams.get('type')
-      await new Promise((r) => setTimeout(r, type === '1' ? 150 : 0))
+      await new Promise((r) => setTimeout(r, type === '1' ? 150 : 0)) // the first kind's reply comes late
       return Response.json({ code: 200, msg: 'ok', data: [{ id: Number(type), reason_code: type, reason_type: type, reason_content: `原因${type}` }] })
     })
     const merchant = sheet.getReasonListByType('7', c)

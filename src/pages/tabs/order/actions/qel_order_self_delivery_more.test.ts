@@ -5,7 +5,7 @@ import { onOrderPage, tapMenu, typeInto } from '@tests/qel_order_action_kit'
 import { deliveryState } from '@mock/handlers/qel_order_delivery_handlers'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
-import { QelBuyerPayManager } from '@/pages/tabs/my/purse/controller/qel_buyer_pay_manager'
+import { QelBuyerPayManager } from '@/provider/qel_buyer_pay_manager'
 import { pickedPlace } from './model/qel_picked_place'
 
 describe('self delivery: platform channels and photos', () => {
@@ -97,10 +97,10 @@ describe('the recharge sheet', () => {
     await settle()
   }
 
-  it('says plainly that the purse\'s own top-up opens later', async () => {
+  it('opens the free-amount sheet for the purse\'s own top-up', async () => {
     await onOrderPage()
     QelBuyerPayManager._getInStance().showAutonomousStorage()
-    await vi.waitFor(() => expect(bodyText()).toContain('在线充值功能即将开放'))
+    await vi.waitFor(() => expect(bodyText()).toContain('500元'))
   })
 
   it('hands a stepped amount and the pay way to the caller, never below the minimum', async () => {
@@ -116,6 +116,6 @@ describe('the recharge sheet', () => {
     await vi.waitFor(() => expect(toasts.last()).toBe('请至少充值0.2元'))
     await tapText('微信支付')
     await tapText('立即充值')
-    expect(paid).toEqual([['0.20', 'WECHAT']])
+    expect(paid).toEqual([['0.2', 'WECHAT']])
   })
 })

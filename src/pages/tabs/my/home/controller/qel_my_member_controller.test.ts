@@ -57,7 +57,7 @@ describe('QelMyMemberController.doInitRequest', () => {
     )
     expect(await api.lastBody('/member/member-center/resource-show')).toEqual({ version: '639' })
     expect(c.swiperList.value.map((b) => b.route)).toContain('/member_center')
-    expect(c.appUserInfo.value.balance).toBe('1288.50')
+    expect(c.appUserInfo.value.balance).toBe('86.50')
     expect(c.balanceGiftBean.value.score).toBe('3260')
     expect(c.performanceBondDetail.value.totalNum).toBe(12500)
     expect(c.refreshController.refreshing.value).toBe(false)

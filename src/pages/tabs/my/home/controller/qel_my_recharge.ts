@@ -1,5 +1,5 @@
 // "充值" of the My tab and the member centre: the free-amount recharge sheet of the purse.
-import { QelBuyerPayManager } from '@/pages/tabs/my/purse/controller/qel_buyer_pay_manager'
+import { QelBuyerPayManager } from '@/provider/qel_buyer_pay_manager'
 
 export function openRechargeSheet(): void {
   QelBuyerPayManager._getInStance().showAutonomousStorage()

@@ -77,10 +77,10 @@ describe('QelMyNewPage', () => {
     expect(text).toContain('ID: 10086')
     expect(text).toContain('您的会员将在5天后到期')
     expect(text).toContain('续费会员')
-    expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('¥1288.50')
+    expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('¥86.50')
     const tiles = [...my().querySelectorAll('.qel-my-wallet__value')].map((e) => e.textContent)
     expect(tiles).toEqual(['3260', '3张', '1.25万次'])
-    expect(my().querySelectorAll('.qel-my-banner__dot')).toHaveLength(6)
+    expect(my().querySelectorAll('.qel-my-banner__dot')).toHaveLength(8)
     expect(my().querySelectorAll('.qel-my-banner__dot--on')).toHaveLength(1)
     expect(text).toContain('版本号V6.3.9')
     for (const label of ['线上店铺', '发货门店', '配送运力', '线上商品', '积分商城', '购券中心', '评价回复', '打印设置', '图库管理', '配送设置', '电脑端']) {
@@ -133,7 +133,7 @@ describe('QelMyNewPage', () => {
 
   it('should open the settings and, back from them, reload the name and the account summary', async () => {
     await openMyTab()
-    await vi.waitFor(() => expect(controller().appUserInfo.value.balance).toBe('1288.50'))
+    await vi.waitFor(() => expect(controller().appUserInfo.value.balance).toBe('86.50'))
     await tap(my().querySelector('[aria-label="设置"]'))
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/my_setting']))
     api.answer('/v1/info/info', ok({ userName: '花语时光·新店', userId: '10086' }))
@@ -173,7 +173,7 @@ describe('QelMyNewPage', () => {
     await tapText('充值')
     expect(controller().isRechargeClick).toBe(true)
     expect(fakes.analytics.of('event').map((e) => e.name)).toContain('my_new_recharge')
-    const sheets = (): number => bodyText().split('在线充值功能即将开放').length - 1
+    const sheets = (): number => bodyText().split('立即充值').length - 1
     await vi.waitFor(() => expect(sheets()).toBe(1))
     controller().isRechargeClick = false
     EventBusManager.instance.fire(new RechargeEvent())

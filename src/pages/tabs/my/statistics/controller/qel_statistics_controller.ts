@@ -1,4 +1,44 @@
-// placeholder: filled in when its screen is built
-import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
+// The one controller of the statistics screen, its four tabs and the channel detail page. The screen
+// may be made again (the tab frame drops it when another tab shows, the route shows it too); the data
+// and filters stay here, so each first load runs once per controller.
+import { QelStatisticsDeliveryController } from './qel_statistics_delivery_controller'
 
-export class QelStatisticsController extends BasePageGetXController {}
+export class QelStatisticsController extends QelStatisticsDeliveryController {
+  private screenMade = false
+  private readonly tabsShown = new Set<number>()
+
+  /** The screen is made: the store filter and the delivery ways, once. */
+  onScreenCreated(): void {
+    if (this.screenMade) return
+    this.screenMade = true
+    void this.getDeliveryShopList()
+    void this.getDistributionsWayList()
+  }
+
+  /** A tab shows: its first load, once. */
+  onTabShown(index: number): Promise<void> {
+    if (this.tabsShown.has(index)) return Promise.resolve()
+    this.tabsShown.add(index)
+    const first = [() => this.businessFirstShow(), () => this.goodsFirstShow(), () => this.channelFirstShow(), () => this.distributionFirstShow()][index]
+    return first ? first() : Promise.resolve()
+  }
+
+  /** A store confirmed in the top bar (also the one already chosen): every tab reloads. */
+  selectStore(index: number): Promise<void> {
+    const name = this.sendShopNames[index]
+    if (name === undefined) return Promise.resolve()
+    this.sendShopName.value = name
+    this.sendShopIndex.value = index
+    return this.reloadAll()
+  }
+
+  reloadAll(): Promise<void> {
+    return Promise.all([this.getChannelStatistics(), this.getInitGoodsStatistics(), this.getInitDistributionStatistics(), this.getBusinessStatisticsData()]).then(() => undefined)
+  }
+
+  /** "暂无门店，点击重试": the stores again, then every tab. */
+  async retryStores(): Promise<void> {
+    await this.getDeliveryShopList()
+    if (this.sendShopId !== undefined) await this.reloadAll()
+  }
+}

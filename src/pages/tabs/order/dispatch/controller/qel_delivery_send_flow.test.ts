@@ -37,6 +37,7 @@ function events(): unknown[] {
   EventBusManager.instance.on(undefined, (e) => seen.push(e))
   return seen
 }
+// the send flow chains a few replies; a few ms lets them land
 const flush = () => new Promise((r) => setTimeout(r, 30))
 const topSheet = () => Nav.stack.value.at(-1)
 
@@ -85,8 +86,8 @@ describe('sendDeliveryOrder', () => {
   })
 
   it.each([
-    { type: '1', prompt: '当前余额小于此笔配送单原价，请先充值！您的可用余额1288.50元，当前配送单需支付126.00元', start: '226.00' },
-    { type: '2', prompt: '您的可用余额1288.50元，小于商家自运力服务费0.2元，请先充值', start: '100.20' },
+    { type: '1', prompt: '当前余额小于此笔配送单原价，请先充值！您的可用余额86.50元，当前配送单需支付126.00元', start: '226.00' },
+    { type: '2', prompt: '您的可用余额86.50元，小于商家自运力服务费0.2元，请先充值', start: '100.20' },
   ])('425 for type $type: the recharge sheet with its minimum', async ({ type, prompt, start }) => {
     const c = await onScreen()
     api.answer('/delivery/order/send', fail(425, '余额不足'))
@@ -94,7 +95,7 @@ describe('sendDeliveryOrder', () => {
     expect(c.isRecharging.value).toBe(true)
     expect(topSheet()?.kind).toBe('sheet')
     expect((topSheet()?.props['contentProps'] as JsonMap)['prompt']).toBe(prompt)
-    expect(new Dec((topSheet()?.props['contentProps'] as JsonMap)['minimum'] as string).plus(100).toFixed(2)).toBe(start)
+    expect(new Dec((topSheet()?.props['contentProps'] as JsonMap)['minAmount'] as string).plus(100).toFixed(2)).toBe(start)
   })
 
   it.each([

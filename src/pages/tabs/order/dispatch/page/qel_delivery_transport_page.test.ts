@@ -99,7 +99,7 @@ describe('QelDeliveryTransportPage', () => {
     api.answer('/delivery/order/send', fail(425, '余额不足'))
     await tapEl(document.querySelector('.qel-bar__send'))
     await vi.waitFor(() => expect(bodyText()).toContain('立即充值'))
-    expect(bodyText()).toContain('当前余额小于此笔配送单原价，请先充值！您的可用余额1288.50元，当前配送单需支付25.90元')
+    expect(bodyText()).toContain('当前余额小于此笔配送单原价，请先充值！您的可用余额86.50元，当前配送单需支付25.90元')
     api.answer('/v1/finance/account-info', ok({ balanceValue: '500.00' }))
     api.answer('/delivery/order/send', ok(null))
     EventBusManager.instance.fire(new PaymentTransport())

@@ -1,0 +1,162 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ViewState } from '@/base/qel_view_state'
+import { QelBankNameSearchBean } from '@/pojo/qel_bank_name_search_bean'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { bodyText, mountOutlet, settle } from '../../../../../../tests/qel_outlet_kit'
+import { confirmTip, tipDialog } from '../../../../../../tests/qel_overlay_kit'
+import { api, fail, ok, openRoute, signIn, slow, stackNames, toasts } from '../../../../../../tests/qel_test_kit'
+import { bankCardBackColors, cardTail, maskedCardNumber } from '../model/qel_bank_card_look'
+import { QelBankCardManagerController } from './qel_bank_card_manager_controller'
+
+async function openCards(): Promise<QelBankCardManagerController> {
+  await signIn()
+  await mountOutlet()
+  openRoute('/my_bank_card_index')
+  await settle()
+  await vi.waitFor(() => expect(bodyText()).toContain('我的卡'))
+  return Controllers.find(QelBankCardManagerController)
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('the card list', () => {
+  it('should show every card with its masked number and count, and a logo only for listed banks', async () => {
+    const c = await openCards()
+    await vi.waitFor(() => expect(bodyText()).toContain('(共3张)'))
+    expect([...document.querySelectorAll('.qel-card-tile__number')].map((e) => e.textContent)).toEqual(['6222 **** **** 1234', '6214 **** **** 5678', '6231 **** **** 9876'])
+    await vi.waitFor(() => expect(c.logoOf(c.bankCardList.value[0]!)).toBe('bank/ICBC.png'))
+    expect(c.logoOf(c.bankCardList.value[2]!)).toBe('')
+  })
+
+  it('should delete after "确认删除该银行卡吗?", and show the empty view when none is left', async () => {
+    api.answer('/v1/finance/card-list', ok([{ id: '9', bankCode: 'ICBC', bankName: '工行', cardNumber: '6222000011112222', cardName: '林' }]))
+    api.answer('/v1/finance/del-card', ok(null))
+    const c = await openCards()
+    await vi.waitFor(() => expect(c.bankCardList.value).toHaveLength(1))
+    c.askDelete(c.bankCardList.value[0]!, 0)
+    expect((await tipDialog()).content).toBe('确认删除该银行卡吗?')
+    await confirmTip()
+    await vi.waitFor(() => expect(toasts.last()).toBe('删除成功'))
+    expect(await api.lastBody('/v1/finance/del-card')).toEqual({ id: '9', page: '1' })
+    expect(c.viewState.value).toBe(ViewState.EMPTY)
+  })
+
+  it('should refuse an edit without branch or holder, and save the typed branch with the card\'s code and number', async () => {
+    const c = await openCards()
+    await vi.waitFor(() => expect(c.bankCardList.value).toHaveLength(3))
+    const card = c.bankCardList.value[0]!
+    expect(await c.modifyBankCardInfo(card, '', '林晓')).toBe(false)
+    expect(toasts.last()).toBe('开户支行和开户人不能为空哦！')
+    expect(await c.modifyBankCardInfo(card, '徐汇新支行', '林小晓')).toBe(true)
+    expect(await api.lastBody('/v1/finance/edit-card')).toEqual({ id: '801', cardName: '林小晓', bankBranch: '徐汇新支行', bankCode: 'ICBC', cardNumber: '6222021001001234', page: '1' })
+    await vi.waitFor(() => expect(c.bankCardList.value[0]!.cardName).toBe('林小晓'))
+  })
+
+  it('should search branches 850 ms after the last change, list the hits or "暂无数据", and hand a tapped hit on', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const c = new QelBankCardManagerController()
+    await signIn()
+    const picked: string[] = []
+    const pick = (h: QelBankNameSearchBean): number => picked.push(h.branchName ?? '')
+    c.onBranchTyped('ICBC', 'f', '徐', pick)
+    c.onBranchTyped('ICBC', 'f', '', pick)
+    c.onBranchTyped('ICBC', 'f', '徐汇', pick)
+    await vi.advanceTimersByTimeAsync(849)
+    expect(api.requests('/v1/finance/branch-search')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(c.bankNameOverlay.value?.hits.length).toBe(2))
+    expect(await api.lastBody('/v1/finance/branch-search')).toEqual({ keyword: '徐汇', bankCode: 'ICBC', page: '1' })
+    c.bankNameOverlay.value!.onPick(c.bankNameOverlay.value!.hits[1]!)
+    expect(picked).toEqual(['中国工商银行股份有限公司上海徐汇滨江支行'])
+    expect(c.bankNameOverlay.value).toBeNull()
+    await c.searchBankName('ICBC', 'f', '不存在', pick)
+    expect(c.bankNameOverlay.value?.hits).toEqual([])
+  })
+})
+
+describe('the add form', () => {
+  async function openAdd(): Promise<QelBankCardManagerController> {
+    const c = await openCards()
+    void c.openAdd()
+    await vi.waitFor(() => expect(bodyText()).toContain('请选择开户行'))
+    return c
+  }
+
+  const pickBankAndBranch = async (c: QelBankCardManagerController): Promise<void> => {
+    await c.getBankList()
+    c.index = 0
+    c.pickBranch(QelBankNameSearchBean.fromJson({ branchName: '中国工商银行股份有限公司上海徐汇支行' }))
+  }
+  const setRegion = (c: QelBankCardManagerController): void => {
+    c.addBankCardParams.value = c.addBankCardParams.value.copy({ addrPid: '310000', addrPname: '上海市', addrCid: '310100', addrCname: '上海市', addrZid: '310104', addrZname: '徐汇区' })
+  }
+
+  it.each([
+    { name: 'untouched: the branch first', prepare: async () => undefined, fields: ['', '', ''], toast: '请选择正确的支行信息！' },
+    { name: 'a branch without region', prepare: pickBankAndBranch, fields: ['x', '林', '6222'], toast: '请选择地区！' },
+    { name: 'an emptied branch field', prepare: async (c: QelBankCardManagerController) => (await pickBankAndBranch(c), setRegion(c)), fields: ['', '林', '6222'], toast: '请选择银行' },
+    { name: 'no holder', prepare: async (c: QelBankCardManagerController) => (await pickBankAndBranch(c), setRegion(c)), fields: ['x', ' ', '6222'], toast: '请完整输入银行卡信息！' },
+    { name: 'no number', prepare: async (c: QelBankCardManagerController) => (await pickBankAndBranch(c), setRegion(c)), fields: ['x', '林', ''], toast: '请输入银行卡号' },
+  ])('should refuse $name with its text and send nothing', async ({ prepare, fields, toast }) => {
+    const c = await openAdd()
+    await prepare(c)
+    await c.submit(fields[0]!, fields[1]!, fields[2]!)
+    expect(toasts.last()).toBe(toast)
+    expect(api.requests('/v1/finance/add-card')).toHaveLength(0)
+  })
+
+  it('should add one card on a double tap, send the body in order, close with true and reload the list', async () => {
+    const c = await openAdd()
+    await pickBankAndBranch(c)
+    setRegion(c)
+    api.answer('/v1/finance/add-card', slow(50, ok(null)))
+    const first = c.submit('徐汇', '林晓', '6222000099998888')
+    ThrottleUtil.reset()
+    await c.submit('徐汇', '林晓', '6222000099998888')
+    await first
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/my_bank_card_index']))
+    expect(api.requests('/v1/finance/add-card')).toHaveLength(1)
+    const body = (await api.lastBody('/v1/finance/add-card'))!
+    expect(Object.keys(body)).toEqual(['bankBranch', 'bankName', 'bankCode', 'cardNumber', 'cardName', 'addrPid', 'addrPname', 'addrCid', 'addrCname', 'addrZid', 'addrZname'])
+    expect(body).toMatchObject({ bankBranch: '中国工商银行股份有限公司上海徐汇支行', bankName: '中国工商银行', bankCode: 'ICBC', cardNumber: '6222000099998888', cardName: '林晓' })
+    await vi.waitFor(() => expect(api.requests('/v1/finance/card-list').length).toBe(2))
+  })
+
+  it('should keep the page open with the server\'s word when the add is refused', async () => {
+    const c = await openAdd()
+    await pickBankAndBranch(c)
+    setRegion(c)
+    api.answer('/v1/finance/add-card', fail(400, '该银行卡已绑定'))
+    await c.submit('徐汇', '林晓', '6222021001001234')
+    expect(toasts.last()).toBe('该银行卡已绑定')
+    expect(Nav.currentRoute).toBe('/my_bank_card_add')
+  })
+
+  it('should choose a bank from the sheet "选择开户银行"', async () => {
+    const c = await openAdd()
+    await c.chooseBank()
+    await vi.waitFor(() => expect(bodyText()).toContain('选择开户银行'))
+    document.querySelectorAll<HTMLElement>('.qel-bill-types__row')[1]!.click()
+    await settle()
+    expect(c.addBankCardParams.value.bankCode).toBe('CMB')
+    await vi.waitFor(() => expect(document.querySelector('.qel-card-add__value:not(.is-hint)')?.textContent ?? bodyText()).toContain('招商银行'))
+  })
+})
+
+describe('card looks', () => {
+  it.each([
+    { code: 'ICBC', pair: ['#FF5B5B', '#C72728'] },
+    { code: 'BOC', pair: ['#FF6D5B', '#FF395D'] },
+    { code: 'SRCB', pair: ['#0092EF', '#0360E3'] },
+    { code: null, pair: ['#0092EF', '#0360E3'] },
+  ])('should colour $code', ({ code, pair }) => {
+    expect(bankCardBackColors(code, () => 0.7)).toEqual(pair)
+  })
+
+  it('should mask numbers and tails', () => {
+    expect([maskedCardNumber('6222021001001234'), maskedCardNumber(null), cardTail('6222021001001234')]).toEqual(['6222 **** **** 1234', '', '尾号1234 储蓄卡'])
+  })
+})

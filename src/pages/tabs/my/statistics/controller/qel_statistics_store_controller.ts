@@ -1,0 +1,66 @@
+// The store filter every statistics tab shares, the period labels, and the loading indicator that
+// stays up until every request of a reload has ended.
+import { computed, ref, shallowRef } from 'vue'
+import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
+import { showIndexPicker } from '@/ext/qel_layout_ext'
+import { QelSendShopConditionBean } from '@/pojo/qel_send_shop_condition_bean'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { shortShopName } from '../model/qel_statistics_texts'
+
+export class QelStatisticsStoreController extends BasePageGetXController {
+  readonly tabTitles = ['营业分析', '商品数据', '渠道数据', '配送数据'] as const
+  /** The period choices of every tab; the last is the custom range. */
+  readonly periodLabels = ['昨天', '近7日', '近30日', '自定义'] as const
+  static readonly CUSTOM = 3
+
+  readonly sendShopName = ref('全部门店')
+  readonly sendShopIndex = ref(0)
+  readonly sendShopList = shallowRef<QelSendShopConditionBean[]>([])
+  sendShopNames: string[] = []
+  /** The store list has answered (or failed) at least once. */
+  readonly shopsLoaded = ref(false)
+  /** No store row to ask for: the tabs show "暂无门店，点击重试". */
+  readonly noStores = computed(() => this.shopsLoaded.value && this.sendShopList.value.length === 0)
+  readonly shownShopName = computed(() => shortShopName(this.sendShopName.value))
+
+  private loadings = 0
+  private shopsTicket = 0
+
+  /** The "id" of the chosen store row; undefined while there is none (then nothing is sent). */
+  get sendShopId(): string | undefined {
+    return this.sendShopList.value[this.sendShopIndex.value]?.id
+  }
+
+  async getDeliveryShopList(): Promise<void> {
+    const ticket = ++this.shopsTicket
+    const r = await this.postPage('/v1/count/send-shop-condition', {
+      listKey: 'shops',
+      parse: (d) => QelSendShopConditionBean.listFromJson(d),
+    })
+    if (ticket !== this.shopsTicket) return // overtaken: the newer load reports
+    this.shopsLoaded.value = true
+    if (!r?.data) return
+    const rows = r.data
+    this.sendShopNames = rows.map((s) => s.shopName)
+    this.sendShopList.value = rows
+    if (rows.length === 0) return
+    // a shorter list than before: back to its first row, so name and id stay the same row's
+    if (this.sendShopIndex.value >= rows.length) this.sendShopIndex.value = 0
+    this.sendShopName.value = rows[this.sendShopIndex.value]!.shopName
+  }
+
+  /** The one-column picker over `items`, the position `selected` preselected; confirming hands over the chosen position. */
+  showPicker(items: readonly string[], onConfirm: (index: number) => void, selected: number, pickerStyle?: Record<string, unknown>): void {
+    showIndexPicker([...items], onConfirm, selected, pickerStyle)
+  }
+
+  /** Runs the requests together under one loading indicator, dismissed when all have ended. */
+  protected async withLoading(tasks: Promise<unknown>[]): Promise<void> {
+    if (this.loadings++ === 0) AlertToast.instance.show()
+    try {
+      await Promise.all(tasks)
+    } finally {
+      if (--this.loadings === 0) AlertToast.instance.dismiss()
+    }
+  }
+}

@@ -1,0 +1,71 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { statisticsState } from '@mock/handlers/qel_statistics_handlers'
+import { Nav } from '@/route/qel_nav'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
+import { api, signIn, stackNames } from '@tests/qel_test_kit'
+
+// no canvas here: the chart says what it would draw
+vi.mock('@/widget/chart/qel_pie_chart.vue', () => ({
+  __esModule: true,
+  default: defineComponent({ name: 'QelPieChart', props: { slices: Array }, setup: (p) => () => h('div', { class: 'qel-pie-stub' }, String(p.slices?.length ?? 0)) }),
+}))
+
+async function openStatistics(): Promise<void> {
+  await signIn()
+  await mountOutlet()
+  void Nav.toNamed('/my_data_statistics')
+  await settle()
+}
+
+describe('QelStatisticsPage', () => {
+  it('should show the store, the tabs and the back arrow on its route', async () => {
+    await openStatistics()
+    await vi.waitFor(() => expect(bodyText()).toContain('花语时光徐汇...'))
+    await vi.waitFor(() => expect(bodyText()).toContain('￥5126.80'))
+    expect(document.querySelector('.qel-statistics__back')).not.toBeNull()
+    for (const t of ['营业分析', '商品数据', '渠道数据', '配送数据', '今日实时数据']) expect(bodyText()).toContain(t)
+    expect(api.requests('/v1/count/send-shop-condition').length).toBeGreaterThan(0)
+  })
+
+  it('should show "暂无门店，点击重试" without stores, send no figures, and load all once a retry finds stores', async () => {
+    statisticsState().noStores = true
+    await openStatistics()
+    await vi.waitFor(() => expect(bodyText()).toContain('暂无门店，点击重试'))
+    expect(api.requests('/v1/statistics/business')).toHaveLength(0)
+    statisticsState().noStores = false
+    ThrottleUtil.reset()
+    await tapText('暂无门店，点击重试')
+    await vi.waitFor(() => expect(bodyText()).toContain('今日实时数据'))
+    await vi.waitFor(() => expect(api.requests('/v1/statistics/business').length).toBeGreaterThan(0))
+    expect(api.requests('/v1/statistics/channel-data').length).toBeGreaterThan(0)
+  })
+
+  it('should show the channel tab with its legend and open the shop detail of a card with figures', async () => {
+    await openStatistics()
+    await vi.waitFor(() => expect(bodyText()).toContain('花语时光徐汇...'))
+    ThrottleUtil.reset()
+    await tapText('渠道数据')
+    await vi.waitFor(() => expect(bodyText()).toContain('美团 30.0%'))
+    expect(document.querySelector('.qel-pie-stub')?.textContent).toBe('4')
+    expect(bodyText()).toContain('抖音电商 0.0%')
+    expect(document.querySelectorAll('.qel-channel-data__arrow')).toHaveLength(3)
+    ThrottleUtil.reset()
+    ;(document.querySelector('.qel-channel-data__card') as HTMLElement).click()
+    await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/my_channel_statistics'))
+    await vi.waitFor(() => expect(bodyText()).toContain('全部店铺-美团'))
+    for (const t of ['美团 1 号店', '美团 2 号店', '美团 3 号店', '商家实收：￥6300.5', '11620.00元']) expect(bodyText()).toContain(t)
+  })
+
+  it('should show the error view of "渠道详情" opened without the channel tab, and ask nothing', async () => {
+    await signIn()
+    await mountOutlet()
+    void Nav.toNamed('/my_channel_statistics?channel_id=7')
+    await settle()
+    await vi.waitFor(() => expect(document.querySelector('.qel-state-view')).not.toBeNull())
+    expect(bodyText()).toContain('渠道详情')
+    expect(bodyText()).not.toContain('全部店铺')
+    expect(api.requests('/v1/statistics/channel-shop')).toHaveLength(0)
+  })
+})

@@ -1,0 +1,13 @@
+// One row of the statistics store filter ("/v1/count/send-shop-condition"). Every value is kept as the
+// text form of what the server sent, so a missing key reads "null".
+import { recordOf, textOf } from './qel_json_record'
+
+export class QelSendShopConditionBean extends recordOf({
+  /** The store value every statistics request sends. */
+  id: textOf('id'),
+  shopId: textOf('shopId'),
+  shopName: textOf('shopName'),
+  userId: textOf('userId'),
+  defaultTag: textOf('defaultTag'),
+  isTrash: textOf('isTrash'),
+}) {}

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { channelShopJson, deliveryRowsJson } from '@mock/fixtures/qel_statistics_fixtures'
+import { QelChannelStatisticesDetailBean } from './qel_channel_statistics_detail_bean'
+import { QelDistributionStatisticsBean, QelDistributionStatisticsDataBean } from './qel_distribution_statistics_bean'
+import { JsonFormatError } from './qel_json_record'
+import { QelSendShopConditionBean } from './qel_send_shop_condition_bean'
+
+describe('statistics records', () => {
+  it('should round-trip a channel detail, writing total and shop only when present and every member of each', () => {
+    const json = channelShopJson('美团')
+    expect(QelChannelStatisticesDetailBean.fromJson(json).toJson()).toEqual(json)
+    expect(QelChannelStatisticesDetailBean.fromJson({ total: null }).toJson()).toEqual({})
+    const shop = (QelChannelStatisticesDetailBean.fromJson({ shop: [{ addOrder: 1 }] }).toJson().shop as Record<string, unknown>[])[0]
+    expect(Object.keys(shop!)).toEqual(['addOrder', 'confirmOrderPrice', 'confirmOrder', 'cancelOrder', 'cancelOrderPrice', 'channelShopName', 'channelShopLogo', 'averagePrice'])
+  })
+
+  it.each([
+    { name: 'a count as text', json: { total: { addOrder: '3' } } },
+    { name: 'an amount as number', json: { shop: [{ confirmOrderPrice: 12.5 }] } },
+    { name: 'shops as an object', json: { shop: {} } },
+  ])('should refuse a channel detail with $name', ({ json }) => {
+    expect(() => QelChannelStatisticesDetailBean.fromJson(json)).toThrow(JsonFormatError)
+  })
+
+  it('should keep every report value as its text, "null" for a missing one, and the logo as given', () => {
+    const row = QelDistributionStatisticsDataBean.fromJson({ ...deliveryRowsJson()[0], total: 46, coupon: undefined })
+    expect([row.total, row.coupon, row.averageTime, row.logo]).toEqual(['46', 'null', '38', 'demo/channel/meituan.png'])
+    expect(QelDistributionStatisticsDataBean.fromJson({}).logo).toBeNull()
+  })
+
+  it('should write the overview with its slices only when present, in the server order', () => {
+    expect(Object.keys(QelDistributionStatisticsBean.fromJson({ addOrder: 1 }).toJson())).toEqual(['addOrder', 'confirmOrder', 'confirmOrderPrice', 'selfDistribution', 'selfMention', 'counts', 'averageOrder'])
+    const withCake = QelDistributionStatisticsBean.fromJson({ cakeCharArr: [{ name: '平台配送', percent: '50', color: '#1890FF', value: 3 }] }).toJson()
+    expect(Object.keys((withCake.cakeCharArr as Record<string, unknown>[])[0]!)).toEqual(['value', 'name', 'color', 'percent'])
+  })
+
+  it('should read a store row without a name as "null"', () => {
+    expect(QelSendShopConditionBean.fromJson({ id: 5 }).shopName).toBe('null')
+    expect(QelSendShopConditionBean.fromJson({ id: 5 }).id).toBe('5')
+  })
+})

@@ -1,0 +1,123 @@
+// The recharge service: the one place every screen that finds the balance short sends the user. It opens
+// the free-amount, preset or minimum-amount sheet; "立即充值" either tops up here (Alipay app payment, or
+// the WeChat recharge mini program) or hands amount and pay way to the caller, which pays itself.
+import type { Component } from 'vue'
+import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { ScreenSize } from '@/ext/qel_layout_ext'
+import { platform } from '@/platform/qel_platform'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { BuryPointManager } from '@/tools/qel_bury_point_manager'
+import { QelUtils } from '@/util/qel_utils'
+import { QelRechargePaymentState } from '@/widget/recharge/qel_recharge_payment_state'
+import QelRechargePaymentView from '@/widget/recharge/qel_recharge_payment_view.vue'
+import QelRechargeRevisionAmountView from '@/widget/recharge/qel_recharge_revision_amount_view.vue'
+import QelSpecifiedAmountView from '@/widget/recharge/qel_specified_amount_view.vue'
+import type { OnRecharge, RechargePayWay } from '@/widget/recharge/qel_recharge_types'
+
+export type { OnRecharge, RechargePayWay } from '@/widget/recharge/qel_recharge_types'
+
+export const NO_ALIPAY_TO_PAY = '请先安装并登录支付宝，再支付'
+export const NO_WECHAT_TO_PAY = '请先安装并登录微信，再支付'
+export const PAY_START_FAILED = '支付发起失败，请稍后重试'
+
+/** The order string the server signs for the Alipay app; anything else reads as none. */
+const orderStringOf = (data: unknown): string => (typeof data === 'string' ? data : '')
+
+export class QelBuyerPayManager {
+  private static instance?: QelBuyerPayManager
+  /** Sends the top-up's request (the service itself holds no state). */
+  private readonly requests = new BaseGetXController()
+
+  static _getInStance(): QelBuyerPayManager {
+    QelBuyerPayManager.instance ??= new QelBuyerPayManager()
+    return QelBuyerPayManager.instance
+  }
+
+  /** The free-amount sheet for the purse, the My tab and the other plain entries: tops up here. */
+  showAutonomousStorage(): void {
+    this.openPayment('my', (amount, payWay) => void this._getPayInfo(amount, payWay))
+  }
+
+  /** The free-amount sheet whose choice goes to the caller ("transport" from dispatch). */
+  showAutonomousStorageCallback(onRecharge: OnRecharge, { source }: { source?: string } = {}): void {
+    this.openPayment(source, onRecharge)
+  }
+
+  /** The preset sheet under the caller's prompt. */
+  showSpecifiedAmountViewCallBack(prompt: string, onRecharge: OnRecharge): void {
+    this.open(QelSpecifiedAmountView, { prompt }, onRecharge)
+  }
+
+  /** The sheet that starts 100 above `minAmount`, steps by 50 and never goes below it. */
+  showRechargeRevisionAmountViewCallBack(prompt: string, onRecharge: OnRecharge, minAmount: string): void {
+    this.open(QelRechargeRevisionAmountView, { prompt, minAmount }, onRecharge)
+  }
+
+  private openPayment(source: string | undefined, onRecharge: OnRecharge): void {
+    if (!Nav.current) return
+    const state = new QelRechargePaymentState(this.yielding(onRecharge), source)
+    this.open(QelRechargePaymentView, { state }, undefined, () => state.onClose())
+    state.open()
+  }
+
+  /** Every accepted "立即充值" is counted once, before the top-up or the callback runs. */
+  private yielding(onRecharge: OnRecharge): OnRecharge {
+    return (amount, payWay) => {
+      BuryPointManager.instance.doBury('recharge')
+      onRecharge(amount, payWay)
+    }
+  }
+
+  private open(view: Component, props: Record<string, unknown>, onRecharge: OnRecharge | undefined, onAfterClose?: () => void): void {
+    if (!Nav.current) return
+    const withCallback = onRecharge ? { ...props, onRecharge: this.yielding(onRecharge) } : props
+    ScreenSize.showBottomSheetWidget(view, { title: '充值', props: withCallback, onAfterClose })
+  }
+
+  /** The top-up with the sheet still open: Alipay pays an order string of the server's, WeChat in its mini program. */
+  async _getPayInfo(amount: string, payWay: RechargePayWay): Promise<void> {
+    if (payWay === 'WECHAT') {
+      if (!(await platform().wechat.isInstalled().catch(() => false))) return AlertToast.instance.showToast(NO_WECHAT_TO_PAY)
+      AlertToast.instance.show({ dismissOnTap: true })
+      await QelUtils.openWeChatRechargeMiniProgram(amount)
+      return
+    }
+    if (payWay !== 'ALIPAY') return
+    if (!(await platform().alipay.isInstalled().catch(() => false))) return AlertToast.instance.showToast(NO_ALIPAY_TO_PAY)
+    AlertToast.instance.show({ dismissOnTap: true })
+    const sysVersion = await QelUtils.getSysVersion()
+    if (sysVersion === '') return this.stopped()
+    const r = await this.requests.post('/v1/alipay/app/pay', {
+      param: { amount, platform: 'android', sys_version: sysVersion },
+      showLoading: true,
+      showError: false,
+      getOriginResult: true,
+      parse: orderStringOf,
+    })
+    if (!r) return this.stopped()
+    if (r.code !== 200) return this.stopped(r.message)
+    if (!r.data) return this.stopped()
+    await this._postPayToAliPay(r.data)
+  }
+
+  /** Closes the recharge sheet and pays in the Alipay app. */
+  async _postPayToAliPay(orderString: string): Promise<void> {
+    const top = Nav.stack.value.at(-1)
+    if (top?.kind === 'sheet') Nav.close(top)
+    try {
+      const answer = await platform().alipay.pay(orderString)
+      if (String(answer.resultStatus) === '9000') AlertToast.instance.showHint('支付完成')
+      else if (answer.memo !== '') AlertToast.instance.showHint(answer.memo)
+      else AlertToast.instance.dismiss()
+    } catch (e) {
+      this.stopped(e instanceof Error ? e.message : '')
+    }
+  }
+
+  /** A road that ends before the Alipay app: the indicator goes and the user learns why. */
+  private stopped(why = ''): void {
+    AlertToast.instance.dismiss()
+    AlertToast.instance.showToast(why.trim() !== '' ? why : PAY_START_FAILED)
+  }
+}

@@ -1,0 +1,16 @@
+import { describe, expect, it, vi } from 'vitest'
+import { AlertToast } from './qel_alert_toast'
+
+describe('AlertToast.show', () => {
+  it.each([
+    { dismissOnTap: true, after: false },
+    { dismissOnTap: false, after: true },
+  ])('should let a tap take the indicator away only when asked: $dismissOnTap', async ({ dismissOnTap, after }) => {
+    AlertToast.instance.show({ dismissOnTap })
+    await vi.waitFor(() => expect(document.querySelector('.qel-loading-toast')).toBeTruthy())
+    ;(document.querySelector('.van-overlay') as HTMLElement | null)?.click()
+    document.body.click()
+    await vi.waitFor(() => expect(AlertToast.instance.isLoading).toBe(after))
+    AlertToast.instance.dismiss()
+  })
+})

@@ -1,0 +1,200 @@
+// The free-amount recharge sheet's state: the amount (a preset or typed), the pay way, and the offer of
+// Alipay password-free payment with its opening road and the change of the Alipay account's phone.
+// The sheets and dialogs opened over the recharge sheet work on this one state, so a code countdown
+// keeps running while the change-phone sheet is closed.
+import { computed, ref } from 'vue'
+import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { platform } from '@/platform/qel_platform'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { RefreshInquiryEvent } from '@/tools/qel_events'
+import { Settings } from '@/tools/qel_settings'
+import { signedSmsParams } from '@/tools/qel_sms_sign'
+import { TimerUtil } from '@/tools/qel_timer_util'
+import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { payValue, type OnRecharge, type PayValueBean, type RechargePayWay } from './qel_recharge_types'
+
+export const OPENED_TEXT = '开通成功，默认扣款方式已切换为支付宝免密支付'
+export const LEAVE_FOR_ALIPAY = '即将离开"Veltorin"，打开"支付宝"'
+export const COUNT_DOWN_IDLE = 60
+
+interface AlipayInfo {
+  alipayOpen?: boolean
+  channelId?: string
+  phone?: string
+}
+
+/** Reads only the keys a read uses; a key of the wrong kind makes the reply unreadable. */
+function alipayInfoOf(data: unknown): AlipayInfo | undefined {
+  if (!isPlainObject(data)) return undefined
+  const out: AlipayInfo = {}
+  const { alipayOpen, channel_id: channelId, phone } = data
+  if (alipayOpen !== undefined && alipayOpen !== null) {
+    if (typeof alipayOpen !== 'boolean') return undefined
+    out.alipayOpen = alipayOpen
+  }
+  if (channelId !== undefined && channelId !== null) out.channelId = textForm(channelId)
+  if (phone !== undefined && phone !== null) {
+    if (typeof phone !== 'string') return undefined
+    out.phone = phone
+  }
+  return out
+}
+
+export class QelRechargePaymentState extends BaseGetXController {
+  readonly presets: readonly PayValueBean[] = ['50', '100', '200', '500', '1000'].map(payValue)
+  readonly payWay = ref<RechargePayWay>('ALIPAY')
+  readonly selectedAmount = ref('500')
+  readonly customAmount = ref('')
+  readonly alipayOpen = ref(true)
+  alipayChannelId = ''
+  readonly alipayPhone = ref('')
+  readonly countdown = ref(COUNT_DOWN_IDLE)
+  readonly codeSent = ref(false)
+  readonly codeLabel = computed(() => (this.codeSent.value && this.countdown.value !== COUNT_DOWN_IDLE ? `${this.countdown.value}秒后重试` : '获取验证码'))
+  readonly source: string
+  private countdownTimer: TimerUtil | undefined
+
+  constructor(private readonly onRecharge: OnRecharge, source?: string) {
+    super()
+    this.source = source ?? ''
+  }
+
+  /** The three reads of the offer, side by side. */
+  open(): void {
+    void this.getAlipayInfo()
+    void this.getPayInstructions()
+    void this.getOriginalAccountInfo()
+  }
+
+  override onClose(): void {
+    this.countdownTimer?.cancel()
+    super.onClose()
+  }
+
+  choosePreset(value: string): void {
+    this.selectedAmount.value = value
+    this.customAmount.value = ''
+  }
+
+  /** Every change of the custom field (its text after the input rules). */
+  typeCustom(text: string): void {
+    this.customAmount.value = text.trim()
+    this.selectedAmount.value = ''
+  }
+
+  /** "立即充值": a chosen preset, else the typed amount; the sheet stays open for the top-up to close. */
+  recharge(): void {
+    const amount = this.selectedAmount.value !== '' ? this.selectedAmount.value : this.customAmount.value
+    if (amount === '') return AlertToast.instance.showToast('请输入或选择充值金额')
+    this.onRecharge(amount, this.payWay.value)
+  }
+
+  private async read(path: string): Promise<AlipayInfo | undefined> {
+    return (await this.get(path, { showLoading: true, parse: alipayInfoOf }))?.data
+  }
+
+  async getAlipayInfo(): Promise<void> {
+    const info = await this.read('/v2/web/payment-mode/info')
+    if (info?.alipayOpen !== undefined) this.alipayOpen.value = info.alipayOpen
+  }
+
+  async getPayInstructions(): Promise<void> {
+    const info = await this.read('/v2/web/payment-mode/get-open-alipay-info')
+    if (info?.channelId !== undefined) this.alipayChannelId = info.channelId
+  }
+
+  async getOriginalAccountInfo(): Promise<void> {
+    const info = await this.read('/v2/web/payment-mode/get-zm-pay-phone')
+    if (info?.phone !== undefined) this.alipayPhone.value = info.phone
+  }
+
+  /** "去开通" (its sheet already closed): asks before leaving for Alipay, then waits for the user's word. */
+  goOpen(): void {
+    void showQelTipDialog(
+      LEAVE_FOR_ALIPAY,
+      () => {
+        Nav.back()
+        void this.openInAlipay()
+      },
+      { title: '提示', sureTitle: '允许', cancelTitle: '取消' },
+    )
+  }
+
+  private async openInAlipay(): Promise<void> {
+    if (!(await platform().alipay.isInstalled().catch(() => false))) return AlertToast.instance.showHint('请先安装并登录支付宝，再使用')
+    const query = encodeURIComponent(`id=${this.alipayChannelId}`)
+    await platform()
+      .urlLauncher.launch(`alipays://platformapi/startapp?appId=${Settings.alipayMiniProgramAppId}&page=pages/my/creditIndex&query=${query}`)
+      .catch(() => false)
+    this.showSuccessAlertView()
+  }
+
+  /** Only "开通完成" records the choice; "取消" just closes the dialog. */
+  showSuccessAlertView(): void {
+    void showQelTipDialog(
+      '请在支付宝中开通免密支付，开通成功后点击「开通完成」或刷新页面',
+      () => {
+        Nav.back()
+        void this.setAlipayInfo(true)
+      },
+      { title: '提示', sureTitle: '开通完成', cancelTitle: '取消', barrierDismissible: false },
+    )
+  }
+
+  async setAlipayInfo(openDeduction: boolean): Promise<void> {
+    const r = await this.post('/v2/web/payment-mode/edit', { param: { payType: '2' }, showLoading: true, showError: false, getOriginResult: true })
+    if (!r) return
+    if (r.code !== 200) {
+      Nav.back() // the recharge sheet
+      AlertToast.instance.showHint('开通失败')
+      return
+    }
+    void this.getAlipayInfo()
+    AlertToast.instance.showHint(OPENED_TEXT)
+    if (this.source === 'my') {
+      Nav.back()
+      if (openDeduction) void Nav.toNamed('/automatic_deduction')
+    } else if (this.source === 'transport') {
+      Nav.back()
+      EventBusManager.instance.fire(new RefreshInquiryEvent())
+    }
+  }
+
+  async doRequestCode(phone: string): Promise<boolean> {
+    return (await this.post('/v2/send/login-sms', { param: signedSmsParams(phone), needToken: false, showLoading: true })) !== undefined
+  }
+
+  /** The code button of the change-phone sheet. */
+  async requestCode(phone: string): Promise<void> {
+    if (phone.length !== 11) return AlertToast.instance.showToast('请填写正确的手机号！')
+    if (this.countdownTimer?.isActive) return AlertToast.instance.showToast('倒计时结束后再获取')
+    const timer = new TimerUtil({ interval: 1000, totalTime: 60_000 })
+    timer.setOnTimerTickCallback((left) => {
+      this.countdown.value -= 1
+      if (left === 0) {
+        this.countdown.value = COUNT_DOWN_IDLE
+        this.codeSent.value = false
+      }
+    })
+    this.countdownTimer = timer
+    const sent = await this.doRequestCode(phone)
+    timer.startCountDown()
+    if (sent) this.codeSent.value = true
+    else {
+      timer.cancel()
+      this.countdown.value = COUNT_DOWN_IDLE
+    }
+  }
+
+  /** "确认更换": both filled (the server judges the phone); answers whether the phone changed. */
+  async modifyMobile(code: string, phone: string): Promise<boolean> {
+    if (phone === '') return (AlertToast.instance.showToast('请输入新支付宝手机号'), false)
+    if (code === '') return (AlertToast.instance.showToast('请输入验证码'), false)
+    if (!(await this.post('/v2/web/payment-mode/change-zm-pay-phone', { param: { code, phone }, showLoading: true }))) return false
+    void this.getOriginalAccountInfo()
+    return true
+  }
+}
