@@ -17,8 +17,8 @@ async function show(route: '/printer_cloud_add' | '/printer_card_add', parameter
 
 describe('the box forms', () => {
   it.each([
-    { form: '爱萝卜 added', route: '/printer_cloud_add', params: { from: 'add', brandType: '2' }, args: undefined, rows: ['激活码', '设备SN'], without: ['设备密钥'], link: true, notes: 0 },
-    { form: '链科 added', route: '/printer_cloud_add', params: { from: 'add', brandType: '1' }, args: undefined, rows: ['设备SN', '设备密钥'], without: ['激活码'], link: false, notes: 2 },
+    { form: '爱萝卜 added', route: '/printer_cloud_add', params: { from: 'add', brandType: '2', usb: '' }, args: undefined, rows: ['激活码', '设备SN'], without: ['设备密钥'], link: true, notes: 0 },
+    { form: '链科 added', route: '/printer_cloud_add', params: { from: 'add', brandType: '1', usb: '' }, args: undefined, rows: ['设备SN', '设备密钥'], without: ['激活码'], link: false, notes: 2 },
     { form: '爱萝卜 card printer managed', route: '/printer_card_add', params: { from: 'detail', brandType: '2', usb: '(USB2口)' }, args: '402', rows: ['设备SN'], without: ['激活码', '设备密钥'], link: false, notes: 0 },
   ] as const)('$form: its identity rows', async ({ route, params, args, rows, without, link, notes }) => {
     await show(route, params, args)
