@@ -25,7 +25,7 @@ export class QelPrinterScanFlow {
     this.handled = true
     stopCamera()
     const label = readPrinterLabel(code)
-    if (!label) AlertToast.instance.showToast('未识别到云盒信息，请联系运营')
+    if (!label) AlertToast.instance.showHint('未识别到云盒信息，请联系运营', { time: 3.5, toastLength: 'long' })
     void Nav.offNamed(this.targetRoute, {
       parameters: { from: 'add' },
       ...(label ? { arguments: { printSN: label.sn, printKey: label.key } } : {}),
