@@ -80,4 +80,6 @@ export const Settings = {
   orderTransferPlatformName: setting('VITE_ORDER_TRANSFER_PLATFORM_NAME', 'Velto转单平台'),
   /** The consultants' hotline of the guarantee deposit sheet. */
   guaranteeHotline: setting('VITE_GUARANTEE_HOTLINE', '400-820-6688'),
+  /** The host of the box maker's print service that the labels on cloud print boxes point at. */
+  printServiceHost: setting('VITE_PRINT_SERVICE_HOST', 'cloudbox.veltorin.com'),
 } as const
