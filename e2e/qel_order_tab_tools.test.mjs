@@ -82,7 +82,7 @@ test('order tab tools: filter and sort panel, a sort kept per tab, stores, chann
     await main(page).locator('.qel-order-store-title').click()
     const stores = main(page).locator('.qel-store-dropdown__entry')
     await stores.nth(2).waitFor()
-    assert.deepEqual((await main(page).locator('.qel-store-dropdown__name').allTextContents()), ['全部门店', '花语时光·徐汇店', '花语时光·静安店'])
+    assert.deepEqual((await main(page).locator('.qel-store-dropdown__name').allTextContents()), ['全部门店', '花语时光·徐汇店', '花语时光·西湖店'])
     await settled(page)
     await shot(page, 'order-tools-stores')
     await stores.nth(1).click()

@@ -63,13 +63,16 @@ export class UserManager {
     return true
   }
 
-  /** One logout at a time: a second call while one runs joins it (one sign-off, one "/login"). */
-  logOut(): Promise<void> {
-    this.loggingOut ??= this.endSession().finally(() => (this.loggingOut = undefined))
+  /**
+   * One logout at a time: a second call while one runs joins it (one sign-off, one "/login").
+   * `toLogin` false leaves the navigation to the caller (a page over the sign-in page just closes).
+   */
+  logOut({ toLogin = true }: { toLogin?: boolean } = {}): Promise<void> {
+    this.loggingOut ??= this.endSession(toLogin).finally(() => (this.loggingOut = undefined))
     return this.loggingOut
   }
 
-  private async endSession(): Promise<void> {
+  private async endSession(toLogin: boolean): Promise<void> {
     const user = this.getUserInfo()
     const push = new VeltoPush()
     if (user) push.deleteAccount(String(user.userId ?? 'null'))
@@ -79,7 +82,7 @@ export class UserManager {
     if (user) push.deleteTags(tags)
     const removed = this.removeUserInfoBean()
     AnalyticsGate.analytics?.onProfileSignOff()
-    Nav.offAllNamed('/login')
+    if (toLogin) void Nav.offAllNamed('/login')
     await Promise.all([flags, removed])
   }
 }

@@ -20,37 +20,37 @@ export const storeRoutes = defineRoutes([
   },
   {
     name: '/my_shop_info_detail',
-    ...placeholder('店铺资料'),
+    page: () => import('@/pages/tabs/my/store/page/qel_my_shop_info_detail_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_my_shop_detail_controller')).QelMyShopDetailController],
   },
   {
     name: '/create_Store',
-    ...placeholder('创建门店'),
+    page: () => import('@/pages/tabs/my/store/page/qel_create_store_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_create_shop_controller')).QelCreateShopController],
   },
   {
     name: '/amap_poi',
-    ...placeholder('搜索地址'),
+    page: () => import('@/pages/tabs/my/store/page/qel_amap_poi_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_amap_poi_controller')).QelAmapPoiController],
   },
   {
     name: '/amap_location',
-    ...placeholder('地图选点'),
+    page: () => import('@/pages/tabs/my/store/page/qel_amap_location_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_amap_location_controller')).QelAmapLocationController],
   },
   {
     name: '/shop_create_done',
-    ...placeholder('创建成功'),
+    page: () => import('@/pages/tabs/my/store/page/qel_create_store_success_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_create_store_success_controller')).QelCreateStoreSuccessController],
   },
   {
     name: '/send_shop_list_page',
-    ...placeholder('选择发货门店'),
+    page: () => import('@/pages/tabs/my/store/page/qel_send_shop_list_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_send_shop_list_controller')).QelSendShopListController],
   },
   {
     name: '/select_send_shop',
-    ...placeholder('选择门店'),
+    page: () => import('@/pages/tabs/my/store/page/qel_select_delivery_shop_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_select_delivery_shop_controller')).QelSelectDeliveryShopController],
   },
   {
@@ -74,7 +74,7 @@ export const storeRoutes = defineRoutes([
   },
   {
     name: '/select_delivery_address',
-    ...placeholder('收货地址'),
+    page: () => import('@/pages/tabs/my/store/page/qel_select_delivery_address_page.vue'),
     props: selectDeliveryAddressProps,
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_select_delivery_address_controller')).QelSelectDeliveryAddressController],
   },

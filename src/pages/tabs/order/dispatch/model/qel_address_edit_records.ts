@@ -3,16 +3,8 @@
 import { areaList } from '@vant/area-data'
 import { recordOf, textOrNull } from '@/pojo/qel_json_record'
 
-/** A place picked in the place search; "location" is longitude and latitude joined by ",". */
-export class Poi extends recordOf({
-  name: textOrNull('name'),
-  id: textOrNull('id'),
-  location: textOrNull('location'),
-  adname: textOrNull('adname'),
-  address: textOrNull('address'),
-  pname: textOrNull('pname'),
-  cityname: textOrNull('cityname'),
-}) {}
+/** A place picked in the place search; the record is shared with the place pages. */
+export { Poi } from '@/pojo/qel_poi'
 
 /** A receiver the shop sent to before ("/v2/app/order/history-info"). */
 export class QelFrequentContactModel extends recordOf({

@@ -3,10 +3,10 @@ import { Nav } from '@/route/qel_nav'
 import type { FakeSystemPermissions } from '@/platform/qel_system_permissions'
 import { platform } from '@/platform/qel_platform'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { api, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, passGate, stackNames, toasts } from '@tests/qel_test_kit'
 import { orderTab } from '@tests/qel_order_tab_kit'
-import { getEndTime, getStartTime } from '../controller/qel_order_days'
-import type QelOrderDateRangeDialog from '../view/qel_order_date_range_dialog.vue'
+import { getEndTime, getStartTime } from '@/util/qel_order_days'
+import type QelOrderDateRangeDialog from '@/widget/order/qel_order_date_range_dialog.vue'
 
 afterEach(() => orderTab.close())
 
@@ -17,7 +17,8 @@ const chips = (group: number): HTMLElement[] => all('.qel-filter-panel .qel-choi
 const chip = (group: number, text: string): HTMLElement => chips(group).find((b) => b.textContent!.trim() === text)!
 const on = (group: number): string[] => chips(group).filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent!.trim())
 type RangeProps = InstanceType<typeof QelOrderDateRangeDialog>['$props']
-const gate = (): Promise<void> => new Promise((r) => setTimeout(r, 520))
+/** The app-wide tap gate lets the next tap through. */
+const gate = passGate
 
 async function openPanel(): Promise<void> {
   await orderTab.open()
@@ -101,11 +102,11 @@ describe('store dropdown and plus menu', () => {
     await vi.waitFor(() => expect(orderTab.cards().length).toBe(10))
     await tap(q('.qel-order-store-title'))
     await vi.waitFor(() => expect(all('.qel-store-dropdown__entry').length).toBe(3))
-    expect(all('.qel-store-dropdown__name').map((e) => e.textContent)).toEqual(['全部门店', '花语时光·徐汇店', '花语时光·静安店'])
+    expect(all('.qel-store-dropdown__name').map((e) => e.textContent)).toEqual(['全部门店', '花语时光·徐汇店', '花语时光·西湖店'])
     await tap(all('.qel-store-dropdown__entry')[1])
     await vi.waitFor(() => expect(q('.qel-store-dropdown')).toBeNull())
-    await vi.waitFor(async () => expect(await api.lastBody('/v2/app/order/search')).toMatchObject({ send_address_id: '30011' }))
-    await vi.waitFor(async () => expect(await api.lastBody('/v2/app/order/order-count')).toMatchObject({ send_address_id: '30011' }))
+    await vi.waitFor(async () => expect(await api.lastBody('/v2/app/order/search')).toMatchObject({ send_address_id: '3101' }))
+    await vi.waitFor(async () => expect(await api.lastBody('/v2/app/order/order-count')).toMatchObject({ send_address_id: '3101' }))
     await vi.waitFor(() => expect(q('.qel-order-tab__store')!.textContent).toContain('花语时光·徐汇店'))
     await vi.waitFor(() => expect(orderTab.cards().length).toBe(5))
   })

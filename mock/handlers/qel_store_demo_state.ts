@@ -1,0 +1,112 @@
+// The demo's one store state: every handler that lists, picks, adds or deletes stores reads it here.
+// The demo user starts with the two stores of the order material; a new account starts with none.
+import { DEMO_PHONE, db, slice, type DemoUser } from '../qel_demo_db'
+import { DEMO_STORES } from '../fixtures/qel_order_fixture_data'
+import { receiveAddressesJson, shopProfileJson } from '../fixtures/qel_store_fixtures'
+import { text, type Json } from '../qel_mock_kit'
+
+export { DEMO_STORES }
+
+export type StoreRow = { [k: string]: Json }
+
+interface StoreDemoState {
+  /** Stores by user id, in list order. */
+  stores: Map<string, StoreRow[]>
+  profiles: Map<string, StoreRow>
+  receiveAddresses: Map<string, StoreRow[]>
+  nextId: number
+}
+
+const TYPE_NAMES: Record<string, string> = { '1': '普通花店', '2': '工厂店', '3': '前店后仓', '4': '批发商', '5': '个人' }
+export const shopTypeName = (value: unknown): string | null => TYPE_NAMES[text(value)] ?? null
+
+const seedStores = (): StoreRow[] =>
+  DEMO_STORES.map((s, i) => ({
+    ...s.sendShopInfo, hummingBird: null, ssid: null, mtid: null, mtRejectMessage: null, num: null,
+    shopTypeName: i === 0 ? '普通花店' : '前店后仓', shopType: i === 0 ? '1' : '3', isSystemCreate: '0', goodsType: '1',
+  }))
+
+function state(): StoreDemoState {
+  return slice('stores', () => {
+    const demo = db.users.find((u) => u.phone === DEMO_PHONE)
+    const id = text(demo?.userInfo['userId'] ?? '10086')
+    return {
+      stores: new Map([[id, seedStores()]]),
+      profiles: new Map([[id, shopProfileJson() as StoreRow]]),
+      receiveAddresses: new Map([[id, receiveAddressesJson() as StoreRow[]]]),
+      nextId: 3401,
+    }
+  })
+}
+
+const userKey = (user: DemoUser | string): string => (typeof user === 'string' ? user : text(user.userInfo['userId']))
+
+/** The user's stores (the live list: handlers change it in place). */
+export function storesOf(user: DemoUser | string): StoreRow[] {
+  const s = state()
+  const key = userKey(user)
+  if (!s.stores.has(key)) s.stores.set(key, [])
+  return s.stores.get(key)!
+}
+
+/** The demo user's stores. */
+export const demoStores = (): StoreRow[] => storesOf(text(db.users.find((u) => u.phone === DEMO_PHONE)?.userInfo['userId'] ?? '10086'))
+
+/** Adds a store; the first store of an account is its default. */
+export function addStore(user: DemoUser, row: StoreRow): StoreRow {
+  const list = storesOf(user)
+  const s = state()
+  const store: StoreRow = { ...row, id: String(s.nextId++), shopId: text(user.userInfo['shopId']) || String(s.nextId + 5000), userId: userKey(user), defaultTag: list.length === 0 ? '1' : '0' }
+  list.push(store)
+  return store
+}
+
+/** Removes a store; a removed default passes the mark to the replacement. */
+export function removeStore(user: DemoUser, id: string, replaceId: string): boolean {
+  const list = storesOf(user)
+  const at = list.findIndex((s) => s['id'] === id)
+  if (at < 0) return false
+  const [gone] = list.splice(at, 1)
+  if (gone?.['defaultTag'] === '1') {
+    const next = list.find((s) => s['id'] === replaceId) ?? list[0]
+    if (next) next['defaultTag'] = '1'
+  }
+  return true
+}
+
+/** The pickup-address form of a store ("/v1/shop-address/list"). */
+export function shopAddressOf(s: StoreRow): StoreRow {
+  const keys = ['id', 'shopId', 'shopName', 'userId', 'contacter', 'mobile', 'addrPid', 'addrPname', 'addrCid', 'addrCname', 'addrZid',
+    'addrZname', 'address', 'streetNo', 'lng', 'lat', 'createTime', 'updateTime', 'lastModifier', 'defaultTag', 'hummingBird', 'ssid',
+    'mtid', 'mtStatus', 'mtRejectMessage', 'isTrash', 'isVl', 'isAssign']
+  return { ...Object.fromEntries(keys.map((k) => [k, s[k] ?? null])), is_assign: s['isAssign'] ?? null }
+}
+
+export function profileOf(user: DemoUser): StoreRow {
+  const s = state()
+  const key = userKey(user)
+  if (!s.profiles.has(key)) {
+    // a new shop's profile starts from its first store
+    const first = storesOf(user)[0]
+    const id = (v: unknown): number | null => (/^\d+$/.test(text(v)) ? parseInt(text(v), 10) : null)
+    s.profiles.set(key, shopProfileJson({
+      shop_name: first?.['shopName'] ?? (text(user.userInfo['shopName']) || null), contact_name: first?.['contacter'] ?? null,
+      contact_phone: first?.['mobile'] ?? null, contact_qq: null, contact_email: null, contact_wechat: null, contact_fix_phone: null,
+      pid: id(first?.['addrPid']), pname: first?.['addrPname'] ?? null, cid: id(first?.['addrCid']), cname: first?.['addrCname'] ?? null,
+      zid: id(first?.['addrZid']), zname: first?.['addrZname'] ?? null, address: first?.['address'] ?? null,
+      lbsX: first?.['lng'] ?? null, lbsY: first?.['lat'] ?? null, summary: null, scope: null, real_name: null, promoCode: null,
+    }) as StoreRow)
+  }
+  return s.profiles.get(key)!
+}
+
+export function saveProfile(user: DemoUser, profile: StoreRow): void {
+  state().profiles.set(userKey(user), profile)
+}
+
+export function receiveAddressesOf(user: DemoUser): StoreRow[] {
+  const s = state()
+  const key = userKey(user)
+  if (!s.receiveAddresses.has(key)) s.receiveAddresses.set(key, [])
+  return s.receiveAddresses.get(key)!
+}

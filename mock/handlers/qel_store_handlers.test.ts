@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { signIn } from '@tests/qel_test_kit'
+
+const post = async (path: string, body: Record<string, unknown> = {}): Promise<{ code: number; msg: string; data: unknown }> => {
+  const user = await signIn()
+  const r = await fetch(`${location.origin}/demo/api${path}`, {
+    method: 'POST', headers: { 'Content-Type': 'application/json', token: user.token! }, body: JSON.stringify(body),
+  })
+  return (await r.json()) as { code: number; msg: string; data: unknown }
+}
+const names = (rows: unknown): unknown[] => (rows as Record<string, unknown>[]).map((s) => [s['id'], s['shopName']])
+
+describe('the demo\'s one store state', () => {
+  it('should name every store alike in the pickup addresses, the store list and the store picker', async () => {
+    const addresses = (await post('/v1/shop-address/list')).data as { list: unknown[] }
+    const stores = (await post('/v1/web/send-shop/list', { page: 1 })).data
+    const picker = (await post('/v1/web/send-shop/shops')).data as Record<string, unknown>[]
+    expect(names(addresses.list)).toEqual(names(stores))
+    expect(picker.map((s) => [String(s['id']), s['shopName']])).toEqual(names(stores))
+    expect(names(stores)).toEqual([['3101', '花语时光·徐汇店'], ['3301', '花语时光·西湖店']])
+  })
+
+  it('should refuse a deletion without another store to take the orders, and list one store after one', async () => {
+    expect((await post('/v1/web/send-shop/delete', { id: '3101', replaceId: '3101' })).msg).toBe('请选择发货门店')
+    expect((await post('/v1/web/send-shop/delete', { id: '3101', replaceId: '3301' })).code).toBe(200)
+    const left = (await post('/v1/shop-address/list')).data as { list: Record<string, unknown>[] }
+    expect(left.list.map((s) => [s['id'], s['defaultTag']])).toEqual([['3301', '1']])
+  })
+
+  it.each([
+    { keywords: '南京西路', city: '310000', found: ['恒隆广场', '静安寺'] },
+    { keywords: '南京西路', city: '330100', found: [] },
+    { keywords: '花鸟市场', city: '', found: ['徐家汇花鸟市场', '西溪花鸟市场'] },
+  ])('should find $keywords in city "$city"', async ({ keywords, city, found }) => {
+    const answer = (await post('/v2/address/site-coordinate', { keywords, city })).data as { info: string; pois: Record<string, unknown>[] }
+    expect([answer.info, answer.pois.map((p) => p['name'])]).toEqual(['OK', found])
+  })
+})

@@ -1,0 +1,67 @@
+// The store forms that take their place from the map page: the address row (place name, area, place
+// address) and the region and coordinate keys of the form's record.
+import { ref, triggerRef, type ShallowRef } from 'vue'
+import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
+import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
+import { isPlainObject } from '@/pojo/qel_json_record'
+import { Poi } from '@/pojo/qel_poi'
+import { decimalText, splitLocation } from '../model/qel_coordinate_text'
+import { QelStoreFormController } from './qel_store_form_controller'
+
+export const NO_PLACE_NAME = '请填写详细地址'
+export const NO_PLACE_ADDRESS = '完善地址定位'
+
+/** The keys the address updates write, alike in the create and the store records. */
+export interface StoreAddressRecord {
+  addrPid: string | null
+  addrPname: string | null
+  addrCid: string | null
+  addrCname: string | null
+  addrZid: string | null
+  addrZname: string | null
+  address: string | null
+  lng: string | null
+  lat: string | null
+}
+
+export abstract class QelStoreAddressFormController<R extends StoreAddressRecord> extends QelStoreFormController {
+  readonly areaText = ref('')
+  readonly addressName = ref(NO_PLACE_NAME)
+  readonly addressLocation = ref(NO_PLACE_ADDRESS)
+
+  /** The form's record, edited in place. */
+  protected abstract readonly record: ShallowRef<R>
+
+  changeAddressAreaData(province: QelAddressPickerData, city: QelAddressPickerData, district: QelAddressPickerData): void {
+    this.areaText.value = `${province.regionName ?? ''}${city.regionName ?? ''}${district.regionName ?? ''}`
+    Object.assign(this.record.value, {
+      addrPid: province.regionId, addrPname: province.regionName,
+      addrCid: city.regionId, addrCname: city.regionName,
+      addrZid: district.regionId, addrZname: district.regionName,
+    })
+    triggerRef(this.record)
+  }
+
+  /** The record's address is the place's name; the place's own address is only shown. */
+  changelatAndLng(name: string, address: string, lng: number, lat: number): void {
+    this.addressName.value = name
+    this.addressLocation.value = address
+    Object.assign(this.record.value, { lat: decimalText(lat), lng: decimalText(lng), address: name })
+    triggerRef(this.record)
+  }
+
+  /** Applies what the map page returned; a result without two coordinates changes nothing. */
+  refreshAddressData(result: unknown): void {
+    if (!isPlainObject(result)) return
+    const poi = Poi.tryFromJson(result['poi'])
+    const city = AmapPoiCityBean.tryFromJson(result['amapCityBean'])
+    const at = splitLocation(poi?.location)
+    if (!poi || !city || !at) return
+    this.changelatAndLng(poi.name ?? '', poi.address ?? '', at.lng, at.lat)
+    this.changeAddressAreaData(
+      new QelAddressPickerData(city.addrPid, city.addrPname),
+      new QelAddressPickerData(city.addrCid, city.addrCname),
+      new QelAddressPickerData(poi.adcode, poi.adname),
+    )
+  }
+}

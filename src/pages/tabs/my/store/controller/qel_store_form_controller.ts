@@ -1,0 +1,111 @@
+// The choices every store form loads and offers: store types, goods types (one chosen, "鲜花" by
+// default), and opening hours from a two-column picker whose start never lies after its end.
+import { ref, shallowRef } from 'vue'
+import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { arrayFromJson } from '@/pojo/qel_json_record'
+import { showPicker } from '@/ext/qel_layout_ext'
+import { QelPickers } from '@/widget/qel_pickers'
+import { QelDistributionProductTypeMode, QelShopTypeModel } from '../model/qel_shop_type_model'
+
+export const NO_TIME = '选择时间'
+export const FLOWERS = '鲜花'
+const PICKER_STYLE = { pickerHeight: 280, headDecoration: { background: 'var(--bgColor01)', borderRadius: '12px 12px 0 0' } }
+
+/** Hours "00" to "24" (24:00 to 24:50 included), each with the minutes "00" to "50". */
+export function buildTimeMap(): Map<string, string[]> {
+  const minutes = ['00', '10', '20', '30', '40', '50']
+  return new Map(Array.from({ length: 25 }, (_, h) => [String(h).padStart(2, '0'), [...minutes]]))
+}
+
+const minutesOf = (t: string): number => {
+  const [h, m] = t.split(':').map((x) => parseInt(x, 10))
+  return (h ?? 0) * 60 + (m ?? 0)
+}
+
+/** The two times after `picked` was chosen for `which` ("1" start, else end): the other one clears when out of order. */
+export function orderTimes(which: string, picked: string, start: string, end: string): { start: string; end: string } {
+  const next = which === '1' ? { start: picked, end } : { start, end: picked }
+  const other = which === '1' ? next.end : next.start
+  if (!other.includes(':')) return next
+  if (minutesOf(next.end) >= minutesOf(next.start)) return next
+  return which === '1' ? { start: picked, end: NO_TIME } : { start: NO_TIME, end: picked }
+}
+
+/** Exactly the goods types named like the tapped one are chosen. */
+export function chooseGoodsType(list: readonly QelDistributionProductTypeMode[], tapped: QelDistributionProductTypeMode): QelDistributionProductTypeMode[] {
+  return list.map((g) => g.copy({ is_select: g.name === tapped.name ? 1 : 0 }))
+}
+
+/** With nothing chosen by the server, "鲜花" is. */
+export function preselectFlowers(list: readonly QelDistributionProductTypeMode[]): QelDistributionProductTypeMode[] {
+  if (list.some((g) => g.isSelected)) return [...list]
+  return list.map((g) => (g.name === FLOWERS ? g.copy({ is_select: 1 }) : g))
+}
+
+/** The id of the chosen goods type (the last one when several are), null when none is. */
+export const chosenGoodsType = (list: readonly QelDistributionProductTypeMode[]): string | null =>
+  list.filter((g) => g.isSelected).at(-1)?.id ?? null
+
+export abstract class QelStoreFormController extends BaseGetXController {
+  readonly shopTypeList = shallowRef<QelShopTypeModel[]>([])
+  readonly selectedShopType = shallowRef(new QelShopTypeModel())
+  readonly goodsTypeList = shallowRef<QelDistributionProductTypeMode[]>([])
+  readonly startTime = ref(NO_TIME)
+  readonly endTime = ref(NO_TIME)
+  readonly timeMap = shallowRef(new Map<string, string[]>())
+
+  /** The body of the goods-type request and whether it shows the loading indicator. */
+  protected goodsTypeRequest(): { param?: Record<string, string>; showLoading: boolean } {
+    return { showLoading: false }
+  }
+
+  async getStoreTypeList(): Promise<void> {
+    const result = await this.get('/v1/web/send-shop/shop-types', { parse: (d) => QelShopTypeModel.listFromJson(d) })
+    if (result?.data) this.shopTypeList.value = result.data
+  }
+
+  async taskGetProductType(): Promise<void> {
+    const { param, showLoading } = this.goodsTypeRequest()
+    const result = await this.post('/delivery/delivery-optimization/get-product-type', {
+      param,
+      showLoading,
+      parse: (d) => QelDistributionProductTypeMode.listFromJson(arrayFromJson(d)),
+    })
+    if (result?.data) this.goodsTypeList.value = preselectFlowers(result.data)
+  }
+
+  setTimeList(): void {
+    this.timeMap.value = buildTimeMap()
+  }
+
+  /** The chip of a goods type: the chosen one stays, another takes the choice. */
+  selectGoodsType(tapped: QelDistributionProductTypeMode): void {
+    if (tapped.isSelected) return
+    this.goodsTypeList.value = chooseGoodsType(this.goodsTypeList.value, tapped)
+  }
+
+  showTimePicker(which: string): Promise<boolean | undefined> {
+    return QelPickers.showMultiLinkPicker(2, this.timeMap.value, (names) => this.pickTime(which, `${String(names[0])}:${String(names[1])}`), PICKER_STYLE)
+  }
+
+  /** A confirmed time for the start ("1") or the end. */
+  pickTime(which: string, picked: string): void {
+    const next = orderTimes(which, picked, this.startTime.value, this.endTime.value)
+    this.startTime.value = next.start
+    this.endTime.value = next.end
+  }
+
+  shopTypeSinglePicker(): void {
+    const labels = this.shopTypeList.value.map((t) => t.label ?? '')
+    showPicker(labels, (label) => {
+      const at = label === undefined ? -1 : labels.indexOf(label)
+      const type = this.shopTypeList.value[at]
+      if (type) this.selectedShopType.value = type
+    }, '', { ...PICKER_STYLE, textSize: 15 })
+  }
+
+  /** "08:00~22:00" when both times are chosen. */
+  get openTime(): string | undefined {
+    return this.startTime.value !== NO_TIME && this.endTime.value !== NO_TIME ? `${this.startTime.value}~${this.endTime.value}` : undefined
+  }
+}
