@@ -1,5 +1,4 @@
 import { defineRoutes } from '../qel_route_def'
-import { placeholder } from './qel_placeholder_route'
 
 export const couponRoutes = defineRoutes([
   {
@@ -9,7 +8,7 @@ export const couponRoutes = defineRoutes([
   },
   {
     name: '/my_cupon_history_page',
-    ...placeholder('历史卡券'),
+    page: () => import('@/pages/tabs/my/coupon/page/qel_cu_pon_history_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/coupon/controller/qel_cu_pon_controller')).QelCuPonController],
   },
   {
