@@ -173,7 +173,7 @@ describe('addresses', () => {
     await flush()
     expect(open.mock.calls[0]?.[0]).toBe('/select_delivery_address')
     if (kind === 'fusion') expect(open.mock.calls[0]?.[1]).toBeUndefined()
-    else expect(open.mock.calls[0]?.[1]).toEqual({ arguments: { selectAddressId: textOf(message.address_id), orderNo: 'N1' } })
+    else expect(open.mock.calls[0]?.[1]).toEqual({ arguments: { selectAddressId: textOf((message as { address_id?: number }).address_id), orderNo: 'N1' } })
     expect(answers()).toEqual(answer === undefined ? [] : [{ fn: 'onAddressSelected', argument: answer }])
   })
 
@@ -192,20 +192,19 @@ const textOf = (v: number | undefined): string => (v === undefined ? 'null' : St
 describe('the mall tab only', () => {
   it('tab bar, banners and a page close that the tab ignores', () => {
     const hidden: boolean[] = []
-    const banners: string[][] = []
+    const banners: string[] = []
     const closed = vi.fn()
     const { session } = host('tab', {
       setTabBarHidden: (h) => hidden.push(h),
-      onBannerClick: (r, j) => banners.push([r, j]),
+      onBannerClick: (m) => banners.push(m),
       onPageClose: closed,
     })
     session.send('hideTabBar', 'x')
     session.send('showTabBar', '')
-    session.send('bannerClick', JSON.stringify({ routeUrl: 'buyCoupon' }))
-    session.send('bannerClick', 'not json')
+    session.send('bannerClick', '{"routeUrl":"buyCoupon"}')
     session.send('pageClose', '')
     expect(hidden).toEqual([true, false])
-    expect(banners).toEqual([['buyCoupon', '']])
+    expect(banners).toEqual(['{"routeUrl":"buyCoupon"}'])
     expect(closed).not.toHaveBeenCalled()
   })
 

@@ -70,8 +70,8 @@ export interface MallWebBridgeOptions {
   session: () => WebViewSession | undefined
   /** "hideTabBar" / "showTabBar" (mall tab). */
   setTabBarHidden?: (hidden: boolean) => void
-  /** "bannerClick" (mall tab): the page's route word and jump direction. */
-  onBannerClick?: (routeUrl: string, jumpDirection: string) => void
+  /** "bannerClick" (mall tab): the page's message, {"routeUrl", "jumpDirection"}. */
+  onBannerClick?: (message: string) => void
   /** "pageClose" (the two web pages). */
   onPageClose?: () => void
   /** "uploadPictures" / "uploadVideo": the media steps of the host. */
@@ -118,7 +118,7 @@ export class QelMallWebBridge {
       showTabBar: () => o.setTabBarHidden?.(false),
       hideTabBar: () => o.setTabBarHidden?.(true),
       weChatBalancePay: (m) => void this.weChatBalanceRecharge(m),
-      bannerClick: (m) => this.bannerClick(m),
+      bannerClick: (m) => o.onBannerClick?.(m),
     }
   }
 
@@ -265,21 +265,6 @@ export class QelMallWebBridge {
     )
   }
 
-  private bannerClick(message: string): void {
-    let m: unknown
-    try {
-      m = JSON.parse(message)
-    } catch (e) {
-      console.error(`bannerClick解析失败: ${String(e)}`)
-      return
-    }
-    if (typeof m !== 'object' || m === null) {
-      console.error('bannerClick解析失败: not an object')
-      return
-    }
-    const o = m as Json
-    this.o.onBannerClick?.(str(o, 'routeUrl') ?? '', str(o, 'jumpDirection') ?? '')
-  }
 }
 
 function readObject(v: unknown): Json | undefined {
