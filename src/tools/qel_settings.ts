@@ -71,4 +71,6 @@ export const Settings = {
   douyinLaikeLoginUrl: setting('VITE_DOUYIN_LAIKE_LOGIN_URL', 'https://life.douyin.com/p/login'),
   /** The maker's customer-service phone that the channel binding steps name. */
   channelServicePhone: setting('VITE_CHANNEL_SERVICE_PHONE', '400-820-6688'),
+  /** The maker's parent web domain, with its leading dot: the mall site's "mall_key" cookie goes to all its hosts. */
+  mallCookieDomain: setting('VITE_MALL_COOKIE_DOMAIN', '.veltorin.com'),
 } as const
