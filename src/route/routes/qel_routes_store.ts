@@ -5,7 +5,7 @@ import { placeholder } from './qel_placeholder_route'
 export const storeRoutes = defineRoutes([
   {
     name: '/my_shop_manager',
-    ...placeholder('门店管理'),
+    page: () => import('@/pages/tabs/my/store/page/qel_shop_management_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_shop_manage_controller')).QELShopManageController],
   },
   {
