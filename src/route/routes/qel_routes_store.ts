@@ -10,12 +10,12 @@ export const storeRoutes = defineRoutes([
   },
   {
     name: '/my_shop_add_address',
-    ...placeholder('新增门店'),
+    page: () => import('@/pages/tabs/my/store/page/qel_add_shop_address_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_add_shop_address_controller')).QelAddShopAddressController],
   },
   {
     name: '/my_shop_edit_address',
-    ...placeholder('编辑门店'),
+    page: () => import('@/pages/tabs/my/store/page/qel_edit_shop_address_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_edit_shop_address_controller')).QelEditShopAddressController],
   },
   {
