@@ -109,16 +109,6 @@ const storeManagementHandlers = [
     if (!userOf(request)) return expired()
     return ok({ is_empty: !storeInUse(text((await readParams(request))['id'])) })
   }),
-  http.post(api('/v1/web/order/sync-mtwm-shop-info'), async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return expired()
-    const id = text((await readParams(request))['channel_shop_id'])
-    const store = storesOf(user).find((s) => s['isSystemCreate'] === '1' && (s['id'] === id
-      || [...(s['jdChannelShops'] as StoreRow[] | undefined ?? []), ...(s['mtChannelShops'] as StoreRow[] | undefined ?? [])].some((c) => text(c['channelShopId']) === id)))
-    if (!store) return fail(300, '未找到关联的平台店铺')
-    store['updateTime'] = '2026-12-27 10:00:00'
-    return ok(null, '地址更新成功')
-  }),
 ]
 
 const receiveAddressHandlers = [

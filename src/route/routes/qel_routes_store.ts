@@ -69,7 +69,7 @@ export const storeRoutes = defineRoutes([
   },
   {
     name: '/select_send_shop_page',
-    ...placeholder('发货门店'),
+    page: () => import('@/pages/tabs/my/store/page/qel_select_send_shop_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_select_send_shop_controller')).QelSelectSendShopController],
   },
   {

@@ -5,7 +5,9 @@ import { ViewState } from '@/base/qel_view_state'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { withMoreStores } from '@mock/handlers/qel_store_demo_state'
+import { QelSendShopAddressListModel } from '@/pojo/qel_send_shop_address_list_model'
 import { QELShopManageController } from './qel_shop_manage_controller'
+import { QelSelectSendShopController } from './qel_select_send_shop_controller'
 
 async function manager(): Promise<QELShopManageController> {
   await signIn()
@@ -116,5 +118,53 @@ describe('the store management list', () => {
     Nav.back('refresh')
     await done
     expect(api.requests('/v1/web/send-shop/search').length).toBe(before + 1)
+  })
+})
+
+describe('the store list with channel-shop sync', () => {
+  async function channelList(): Promise<QelSelectSendShopController> {
+    await signIn()
+    withMoreStores()
+    watchToasts()
+    void Nav.offAllNamed('/main')
+    openRoute('/select_send_shop_page')
+    await Nav.settled()
+    const c = QelSelectSendShopController.findOrPut()
+    await c.getShopList({ showLoading: true })
+    return c
+  }
+  const row = (c: QelSelectSendShopController, id: string) => c.shopList.value.find((s) => s.id === id)!
+
+  it('should send only "page" without a search, and the text as "value" with one', async () => {
+    const c = await channelList()
+    expect(await api.lastBody('/v1/web/send-shop/search')).toEqual({ page: 1 })
+    c.onSearchChanged('美团')
+    await vi.waitFor(() => expect(c.shopList.value.map((s) => s.id)).toEqual(['3105']))
+    expect(await api.lastBody('/v1/web/send-shop/search')).toEqual({ value: '美团', page: 1 })
+  })
+
+  it.each([
+    { name: 'a JD store by its JD shop id as text', id: '3104', sent: '2001' },
+    { name: 'a Meituan store by its Meituan shop id as a number', id: '3105', sent: 3005 },
+    { name: 'a system store without platform shops by its own id as a number', id: '3106', sent: 3106 },
+  ])('should refresh $name, then reload', async ({ id, sent }) => {
+    const c = await channelList()
+    const before = api.requests('/v1/web/send-shop/search').length
+    await c.syncShop(row(c, id))
+    expect(await api.lastBody('/v1/web/order/sync-mtwm-shop-info')).toEqual({ channel_shop_id: sent })
+    expect(toasts.texts()).toContain('同步成功')
+    expect(api.requests('/v1/web/send-shop/search').length).toBe(before + 1)
+  })
+
+  it.each([
+    { name: 'a null Meituan shop id', shops: [{ channelShopId: null }] },
+    { name: 'a non-numeric Meituan shop id', shops: [{ channelShopId: 'mt-3005' }] },
+  ])('should send nothing for $name', async ({ shops }) => {
+    const c = await channelList()
+    const store = QelSendShopAddressListModel.fromJson({ id: '3105', isSystemCreate: '1', mtChannelShops: shops.map((s) => ({ channelShopId: s.channelShopId ?? '' })) })
+    if (shops[0]!.channelShopId === null) store.mtChannelShops = [Object.assign(store.mtChannelShops![0]!, { channelShopId: null })]
+    await c.syncShop(store)
+    expect(toasts.last()).toBe('门店信息异常，无法更新地址')
+    expect(api.requests('/v1/web/order/sync-mtwm-shop-info')).toHaveLength(0)
   })
 })
