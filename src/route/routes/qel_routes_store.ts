@@ -59,12 +59,12 @@ export const storeRoutes = defineRoutes([
   },
   {
     name: '/add_delivery_address',
-    ...placeholder('新增收货地址'),
+    page: () => import('@/pages/tabs/my/store/page/qel_add_delivery_address_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_add_delivery_address_controller')).QelAddDeliveryAddressController],
   },
   {
     name: '/edit_delivery_address',
-    ...placeholder('编辑收货地址'),
+    page: () => import('@/pages/tabs/my/store/page/qel_edit_delivery_address_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_edit_delivery_address_controller')).QelEditDeliveryAddressController],
   },
   {
