@@ -1,6 +1,5 @@
 import { defineRoutes } from '../qel_route_def'
 import { selectDeliveryAddressProps } from '../args/qel_page_builder_args'
-import { placeholder } from './qel_placeholder_route'
 
 export const storeRoutes = defineRoutes([
   {
@@ -55,7 +54,7 @@ export const storeRoutes = defineRoutes([
   },
   {
     name: '/shipping_and_receiving_home',
-    ...placeholder('门店及收货地址'),
+    page: () => import('@/pages/tabs/my/store/page/qel_shipping_and_receiving_home_page.vue'),
   },
   {
     name: '/add_delivery_address',

@@ -8,6 +8,7 @@ import { withMoreStores } from '@mock/handlers/qel_store_demo_state'
 import { QelSendShopAddressListModel } from '@/pojo/qel_send_shop_address_list_model'
 import { QELShopManageController } from './qel_shop_manage_controller'
 import { QelSelectSendShopController } from './qel_select_send_shop_controller'
+import { QelShippingAndReceivingHomeController } from './qel_shipping_and_receiving_home_controller'
 
 async function manager(): Promise<QELShopManageController> {
   await signIn()
@@ -166,5 +167,28 @@ describe('the store list with channel-shop sync', () => {
     await c.syncShop(store)
     expect(toasts.last()).toBe('门店信息异常，无法更新地址')
     expect(api.requests('/v1/web/order/sync-mtwm-shop-info')).toHaveLength(0)
+  })
+})
+
+describe('the stores and receiving addresses home', () => {
+  it('should reload the tab switched to, and set a default address but not the default one again', async () => {
+    await signIn()
+    watchToasts()
+    void Nav.offAllNamed('/main')
+    openRoute('/shipping_and_receiving_home')
+    await Nav.settled()
+    const c = QelShippingAndReceivingHomeController.findOrPut()
+    c.refreshTab(0)
+    await vi.waitFor(() => expect(c.shopList.value.length).toBeGreaterThan(0))
+    expect(await api.lastBody('/v1/web/send-shop/search')).toEqual({ page: 1 })
+    c.refreshTab(1)
+    await vi.waitFor(() => expect(c.addressList.value.length).toBe(4))
+    await c.setDefaultDeliveryAddressShopList(c.addressList.value.find((a) => a.isDefault)!)
+    expect(api.requests('/purchase/receive-address/set-default')).toHaveLength(0)
+    await c.setDefaultDeliveryAddressShopList(c.addressList.value.find((a) => a.id === 502)!)
+    expect(await api.lastBody('/purchase/receive-address/set-default')).toEqual({ id: 502 })
+    expect(c.addressList.value.filter((a) => a.isDefault).map((a) => a.id)).toEqual([502])
+    c.searchAddress('没有这个地址')
+    await vi.waitFor(() => expect(c.addressList.value).toHaveLength(0))
   })
 })
