@@ -169,7 +169,7 @@ export const storeHandlers = [
     if (keywords === '') return fail(300, '请输入关键字')
     if ([...keywords].length === 1) await delay(SLOW_KEYWORD_MS)
     const found = demoPlacesJson().filter(
-      (pl) => (city === '' || cityCodeOf(pl) === city || text(pl['pcode']) === city) &&
+      (pl) => (city === '' || cityCodeOf(pl) === city || text(pl['pcode']) === city || `${text(pl['adcode']).slice(0, 4)}00` === city) &&
         (text(pl['name']).includes(keywords) || text(pl['address']).includes(keywords)),
     )
     return ok(placeAnswer(found))
