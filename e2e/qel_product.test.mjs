@@ -147,7 +147,7 @@ test('online products: shops, tabs, categories, sale actions, goods import and t
     assert.equal(await sheet.getAttribute('data-shop'), '9001')
     await settled(page)
     await shot(page, 'product-price-stock-sheet')
-    await page.mouse.click(187, 380)
+    await page.mouse.click(12, 240)
     await sheet.waitFor({ state: 'detached' })
 
     // categories: a parent unfolds and is selected, folds on a second tap, the arrow only unfolds,

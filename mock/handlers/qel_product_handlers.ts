@@ -2,11 +2,13 @@
 // sale, stock and price updates (goods "…(锁定)" refuse them), and the goods import with its status.
 // Demo only: "/demo/online_products?none=1" leaves no shop imported (shops waiting), "none=all" no
 // shop at all, "none=0" brings them back; "?slow=9002&ms=3000" delays a shop's list; "?window=closed"
-// closes the import window; "?import=failure" lets imports fail; "?reset=1" starts again.
+// closes the import window; "?import=failure" lets imports fail ("店铺授权已过期"); "?stockFail=1"
+// refuses the next spec stock save; "?slow=玫瑰&ms=3000" delays a keyword's list and counts;
+// "?reset=1" starts again.
 import { delay, http } from 'msw'
 import { slice, userOf } from '../qel_demo_db'
-import { api, fail, ok, readParams, text } from '../qel_mock_kit'
-import { PRODUCT_CATEGORIES, productChannels, productGoods, type DemoChannel, type DemoGoods } from '../fixtures/qel_product_fixtures'
+import { api, expired, fail, ok, readParams, text } from '../qel_mock_kit'
+import { PRODUCT_CATEGORIES, productChannels, productGoods, type DemoActivity, type DemoChannel, type DemoGoods, type DemoSpec } from '../fixtures/qel_product_fixtures'
 
 interface ProductDemoState {
   channels: DemoChannel[]
@@ -15,8 +17,11 @@ interface ProductDemoState {
   slow: Map<string, number>
   windowClosed: boolean
   importFails: boolean
+  stockFails: boolean
   /** Status polls answered per import task. */
   polls: Map<string, number>
+  /** The shops each import task brings in ("channel:shop"). */
+  taskShops: Map<string, string[]>
   nextTask: number
 }
 
@@ -27,13 +32,14 @@ const fresh = (): ProductDemoState => ({
   slow: new Map(),
   windowClosed: false,
   importFails: false,
+  stockFails: false,
   polls: new Map(),
+  taskShops: new Map(),
   nextTask: 1,
 })
 
 export const productState = (): ProductDemoState => slice('product', fresh)
 
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 const isLocked = (g: DemoGoods): boolean => g.name.endsWith('(锁定)')
 
 function sellStatus(g: DemoGoods): number {
@@ -64,24 +70,41 @@ function inCategory(g: DemoGoods, id: number): boolean {
 const minOf = (v: number[]): number => Math.min(...v)
 const maxOf = (v: number[]): number => Math.max(...v)
 
+/** An activity's price: set, or worked out from its discount. */
+const actPriceOf = (a: DemoActivity, price: number | null): number | null =>
+  a.actPrice ?? (a.discount !== null && price !== null ? Math.round(price * a.discount * 10) / 100 : null)
+
+function activitiesJson(s: DemoSpec): Record<string, unknown>[] {
+  if (s.acts) {
+    return s.acts.map((a, i) => ({
+      id: a.id, activity_id: `A${a.id}`, activity_name: a.setting === 1 ? '特价活动' : '折扣活动', activity_type: 1, user_type: a.userType,
+      user_type_text: a.userText, start_time: a.start, end_time: a.end, time_periods: '00:00-23:59', order_limit: a.limit, day_limit: 0,
+      weeks: '1,2,3,4,5,6,7', setting_type: a.setting, act_price: actPriceOf(a, s.price), discount_coefficient: a.discount, sort: i + 1, is_api_created: 1,
+    }))
+  }
+  return s.actPrice === null ? [] : [{
+    id: s.id, activity_id: `A${s.id}`, activity_name: '店铺折扣', activity_type: 1, user_type: 0, user_type_text: '全部用户',
+    start_time: '2026-12-01 00:00:00', end_time: '2027-01-31 23:59:59', time_periods: '00:00-23:59', order_limit: 1, day_limit: 0,
+    weeks: '1,2,3,4,5,6,7', setting_type: 1, act_price: s.actPrice, discount_coefficient: null, sort: 1, is_api_created: 1,
+  }]
+}
+
 function goodsJson(g: DemoGoods, shopName: string): Record<string, unknown> {
-  const prices = g.specs.map((s) => s.price)
-  const acts = g.specs.map((s) => s.actPrice).filter((p): p is number => p !== null)
+  const prices = g.specs.map((s) => s.price).filter((p): p is number => p !== null)
+  const acts = g.specs
+    .flatMap((s) => (s.acts ? s.acts.map((a) => actPriceOf(a, s.price)) : [s.actPrice]))
+    .filter((p): p is number => p !== null)
   const picture = g.picture ? `demo/goods/${encodeURIComponent(g.name)}.jpg` : ''
   return {
     id: g.id, goods_id: g.id - 40000, goods_no: `G${g.id}`, name: g.name, main_image: picture, images: picture ? [picture] : [],
     specs: g.specs.map((s) => ({
       id: s.id, online_goods_id: g.id, spec_name: s.name, price: s.price, sale_stock: s.stock, sell_status: s.sell,
       sold_out: s.stock === 0 ? 1 : 0, channel_sku_id: `SKU${s.id}`,
-      activities: s.actPrice === null ? [] : [{
-        id: s.id, activity_id: `A${s.id}`, activity_name: '店铺折扣', activity_type: 1, user_type: 0, user_type_text: '全部用户',
-        start_time: '2026-12-01 00:00:00', end_time: '2027-01-31 23:59:59', time_periods: '00:00-23:59', order_limit: 1, day_limit: 0,
-        weeks: '1,2,3,4,5,6,7', setting_type: 1, act_price: s.actPrice, discount_coefficient: null, sort: 1, is_api_created: 1,
-      }],
+      activities: activitiesJson(s),
     })),
     sell_status: sellStatus(g), sold_out_status: soldOutStatus(g), sync_status: 1,
     total_sale_stock: g.specs.reduce((n, s) => n + s.stock, 0),
-    min_price: minOf(prices), max_price: maxOf(prices),
+    min_price: prices.length ? minOf(prices) : null, max_price: prices.length ? maxOf(prices) : null,
     min_act_price: acts.length ? minOf(acts) : null, max_act_price: acts.length ? maxOf(acts) : null,
     channel_shop_name: shopName, channel_shop_category_id: g.categoryId,
   }
@@ -131,7 +154,8 @@ function update(ids: unknown, change: (g: DemoGoods) => void): Response {
     if (!g || isLocked(g)) failed.push(Number(id))
     else change(g)
   }
-  return ok({ failed_ids: failed })
+  // the platform lists failed ids as numbers and as texts
+  return ok({ failed_ids: failed.map((id, i) => (i % 2 === 1 ? String(id) : id)) })
 }
 
 const specOf = (id: unknown) => productState().goods.flatMap((g) => g.specs).find((s) => s.id === Number(id))
@@ -152,14 +176,17 @@ export const productHandlers = [
   }),
   http.get(api('/goods/online-goods/goods-count'), async ({ request }) => {
     if (!userOf(request)) return expired()
-    const goods = queried(await readParams(request))
+    const q = await readParams(request)
+    const late = productState().slow.get(text(q.keyword))
+    if (late) await delay(late)
+    const goods = queried(q)
     const n = (tab: string): number => goods.filter((g) => inTab(g, tab)).length
     return ok({ all: goods.length, on_sale: n('on_sale'), off_sale: n('off_sale'), not_obtained: n('not_obtained'), sold_out: n('sold_out') })
   }),
   http.get(api('/goods/online-goods/list'), async ({ request }) => {
     if (!userOf(request)) return expired()
     const q = await readParams(request)
-    const late = productState().slow.get(text(q.channel_shop_id))
+    const late = productState().slow.get(text(q.channel_shop_id)) ?? productState().slow.get(text(q.keyword))
     if (late) await delay(late)
     const all = sorted(queried(q).filter((g) => inTab(g, text(q.page_type))), text(q.sort_field), text(q.sort_type))
     const page = Math.max(1, Number(q.page ?? 1))
@@ -197,13 +224,22 @@ export const productHandlers = [
       else if (!(price >= 0.01)) failed.push({ spec_id: item.spec_id, error: '价格不能低于0.01元' })
       else {
         spec.price = price
-        if (item.act_price !== undefined && item.act_price !== null && item.act_price !== '') spec.actPrice = Number(item.act_price)
+        const act = spec.acts?.find((a) => a.id === Number(item.act_id))
+        const actPrice = item.act_price === undefined || item.act_price === null || item.act_price === '' ? null : Number(item.act_price)
+        if (act) {
+          if (act.setting === 0 && Number(item.discount_coefficient) > 0) act.discount = Number(item.discount_coefficient)
+          else if (act.setting !== 0 && actPrice !== null && actPrice > 0) act.actPrice = actPrice
+        } else if (actPrice !== null && spec.actPrice !== null) spec.actPrice = actPrice
       }
     }
     return ok({ failed_count: failed.length, failed_details: failed })
   }),
   http.post(api('/goods/online-goods-spec/batch-update-spec-stock'), async ({ request }) => {
     if (!userOf(request)) return expired()
+    if (productState().stockFails) {
+      productState().stockFails = false
+      return fail(500, '库存同步失败，请稍后重试')
+    }
     const items = (await readParams(request)).items
     const failed: { spec_id: unknown; error: string }[] = []
     for (const item of Array.isArray(items) ? (items as Record<string, unknown>[]) : []) {
@@ -223,6 +259,7 @@ export const productHandlers = [
     const state = productState()
     const task = `T${state.nextTask++}`
     state.polls.set(task, 0)
+    state.taskShops.set(task, channels.map((c: Record<string, unknown>) => `${text(c.channel_id)}:${text(c.channel_shop_id)}`))
     return ok({ task_ids: task })
   }),
   http.get(api('/goods/online-goods/import-status'), async ({ request }) => {
@@ -232,8 +269,10 @@ export const productHandlers = [
     const polls = (state.polls.get(task) ?? 0) + 1
     state.polls.set(task, polls)
     if (polls <= 2) return ok({ status: 'pending', status_label: '同步中' })
-    if (state.importFails) return ok({ status: 'failure', status_label: '平台接口繁忙，同步失败，请稍后再试' })
-    return ok({ status: 'success', status_label: '同步完成' })
+    if (state.importFails) return ok({ status: 'failure', status_label: '店铺授权已过期' })
+    const wanted = state.taskShops.get(task) ?? []
+    for (const c of state.channels) for (const s of c.shops) if (wanted.includes(`${c.id}:${s.id}`)) s.imported = true
+    return ok({ status: 'partial', status_label: '部分商品同步完成' })
   }),
   http.get('*/demo/online_products', ({ request }) => {
     const q = new URL(request.url).searchParams
@@ -245,6 +284,7 @@ export const productHandlers = [
     if (slow) state.slow.set(slow, Number(q.get('ms') ?? 3000))
     if (q.get('window')) state.windowClosed = q.get('window') === 'closed'
     if (q.get('import')) state.importFails = q.get('import') === 'failure'
+    if (q.get('stockFail')) state.stockFails = q.get('stockFail') === '1'
     return ok({ none: state.none, slow: [...state.slow.keys()], windowClosed: state.windowClosed, importFails: state.importFails })
   }),
 ]

@@ -1,5 +1,4 @@
 import { defineRoutes } from '../qel_route_def'
-import { placeholder } from './qel_placeholder_route'
 
 export const productRoutes = defineRoutes([
   {
@@ -9,21 +8,21 @@ export const productRoutes = defineRoutes([
   },
   {
     name: '/sync_online_shops',
-    ...placeholder('同步线上店铺'),
+    page: () => import('@/pages/tabs/my/product/page/qel_sync_online_shops_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/product/controller/qel_sync_online_shops_controller')).QelSyncOnlineShopsController],
   },
   {
     name: '/online_batch_operation',
-    ...placeholder('批量操作'),
+    page: () => import('@/pages/tabs/my/product/page/qel_online_batch_operation_page.vue'),
   },
   {
     name: '/online_batch_search',
-    ...placeholder('批量搜索'),
+    page: () => import('@/pages/tabs/my/product/page/qel_online_batch_search_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/product/controller/qel_online_batch_search_controller')).QelOnlineBatchSearchController],
   },
   {
     name: '/online_products_search',
-    ...placeholder('商品搜索'),
+    page: () => import('@/pages/tabs/my/product/page/qel_online_products_search_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/product/controller/qel_online_products_search_controller')).QelOnlineProductsSearchController],
   },
 ])

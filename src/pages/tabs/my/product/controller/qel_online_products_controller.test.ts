@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { api, fail, ok, signIn, slow, toasts } from '@tests/qel_test_kit'
+import { confirmTip, tipDialog } from '@tests/qel_overlay_kit'
+import { Nav } from '@/route/qel_nav'
 import { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
 import { ChannelShopSimpleItem } from '../model/qel_channel_shop_simple_item'
 import { BAD_SHOP_TEXT } from './qel_online_products_sync_controller'
@@ -229,5 +231,43 @@ describe('QelOnlineProductsController.savePriceAndStock', () => {
     const c = await opened()
     await Promise.all([c.savePriceAndStock(...bodies()), c.savePriceAndStock(...bodies())])
     expect(api.requests(PRICING)).toHaveLength(1)
+  })
+})
+
+describe('QelOnlineProductsController batch page', () => {
+  it('should ask for a selection before any batch, and send one batch while one runs', async () => {
+    const c = await opened()
+    c.handleBatchAction('soldOut')
+    expect(toasts.last()).toBe('请先选择商品')
+    expect(api.requests(STOCK)).toHaveLength(0)
+    c.toggleGoodsSelection(50034)
+    api.answer(SELL, slow(100, ok({ failed_ids: [] })))
+    c.handleBatchAction('off')
+    c.handleBatchAction('on')
+    c.handleBatchAction('soldOut')
+    await vi.waitFor(() => expect(c.isBatchOperating.value).toBe(false))
+    expect(api.requests(SELL)).toHaveLength(1)
+    expect(await api.lastBody(SELL)).toMatchObject({ sell_status: 1 })
+    expect(api.requests(STOCK)).toHaveLength(0)
+  })
+
+  it('should leave at once without a selection, and only after "确定" with one', async () => {
+    const c = await opened()
+    const back = vi.spyOn(Nav, 'back')
+    c.enterBatchMode()
+    c.handleBatchBackPress()
+    expect(back).toHaveBeenCalledTimes(1)
+    expect(c.isBatchMode.value).toBe(false)
+    c.enterBatchMode()
+    for (const id of [1, 2, 3]) c.toggleGoodsSelection(id)
+    back.mockClear()
+    c.handleBatchBackPress()
+    expect(await tipDialog()).toMatchObject({ title: '确认退出', content: '已选择3个商品，现在退出将不保留操作记录' })
+    expect(back).not.toHaveBeenCalled()
+    await confirmTip()
+    expect(back).toHaveBeenCalledTimes(2)
+    expect(c.isBatchMode.value).toBe(false)
+    expect(c.selectedGoodsCount.value).toBe(0)
+    back.mockRestore()
   })
 })

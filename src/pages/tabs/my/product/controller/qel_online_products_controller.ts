@@ -5,6 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { Result } from '@/net/qel_result'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
 import { OnlineGoodsUpdateReply } from '../model/qel_online_goods_update_reply'
 import { toInt } from '../model/qel_online_fields'
@@ -47,24 +48,27 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
 
   // ---- price and stock ----
 
-  async savePriceAndStock(pricingBody: Body, stockBody: Body, goodsId?: number): Promise<void> {
-    if (this.isSaving.value) return
+  /** Sends both bodies; answers true only when both were taken without a failed spec. */
+  async savePriceAndStock(pricingBody: Body, stockBody: Body, goodsId?: number): Promise<boolean> {
+    if (this.isSaving.value) return false
     const bodies = this.withShopIds(pricingBody, stockBody)
-    if (!bodies) return
+    if (!bodies) return false
     const shop = this.shopKey()
     this.isSaving.value = true
+    let saved = false
     try {
       const [pricing, stock] = await Promise.all([
         this.postUpdate('/goods/online-goods-spec/batch-update-spec-pricing', bodies[0]),
         this.postUpdate('/goods/online-goods-spec/batch-update-spec-stock', bodies[1]),
       ])
-      this.reportSave(pricing, stock)
+      saved = this.reportSave(pricing, stock)
     } catch {
       AlertToast.instance.showError('操作失败，请重试')
     } finally {
       this.isSaving.value = false
     }
     if (goodsId !== undefined && shop === this.shopKey()) await this.refreshGoodsById(goodsId)
+    return saved
   }
 
   /** The bodies with their shop id as an integer; undefined (with a message) when it is none. */
@@ -77,20 +81,26 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
     return [{ ...pricing, channel_shop_id: ids[0] }, { ...stock, channel_shop_id: ids[1] }]
   }
 
-  private reportSave(pricing: Result<OnlineGoodsUpdateReply> | undefined, stock: Result<OnlineGoodsUpdateReply> | undefined): void {
+  /** Toasts the outcome; true when nothing failed. */
+  private reportSave(pricing: Result<OnlineGoodsUpdateReply> | undefined, stock: Result<OnlineGoodsUpdateReply> | undefined): boolean {
     const pricingOk = pricing?.code === 200
     const stockOk = stock?.code === 200
     if (pricingOk && stockOk) {
       const p = this._getFailedDetails(pricing)
       const s = this._getFailedDetails(stock)
-      if (p === undefined && s === undefined) return AlertToast.instance.showSuccess('操作成功')
+      if (p === undefined && s === undefined) {
+        AlertToast.instance.showSuccess('操作成功')
+        return true
+      }
       let text = p === undefined ? '' : `价格: ${p}`
       if (s !== undefined) text += `${text === '' ? '' : '; '}库存: ${s}`
-      return AlertToast.instance.showError(text)
+      AlertToast.instance.showError(text)
+      return false
     }
     let text = pricingOk ? '' : pricing?.message || '价格修改失败'
     if (!stockOk) text += `${text === '' ? '' : '\n'}${stock?.message || '库存修改失败'}`
     AlertToast.instance.showError(text)
+    return false
   }
 
   _getFailedDetails(reply: Result<OnlineGoodsUpdateReply> | undefined): string | undefined {
@@ -252,6 +262,32 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
   override resetAndRefresh(): void {
     this.clearGoodsSelection()
     super.resetAndRefresh()
+  }
+
+  /** A batch bar button: nothing selected asks for a selection; a running batch refuses another. */
+  handleBatchAction(action: 'on' | 'off' | 'soldOut'): void {
+    if (this.isBatchOperating.value) return
+    if (this.selectedGoodsIds.value.size === 0) return AlertToast.instance.showToast('请先选择商品')
+    if (action === 'soldOut') void this.batchUpdateSaleStock()
+    else void this.batchUpdateSellStatus(action === 'on' ? 0 : 1)
+  }
+
+  /** Leaving the batch page (arrow or system back): with goods selected only after "确定". */
+  handleBatchBackPress(): void {
+    const n = this.selectedGoodsIds.value.size
+    if (n === 0) {
+      this.exitBatchMode()
+      return Nav.back()
+    }
+    void showQelTipDialog(
+      `已选择${n}个商品，现在退出将不保留操作记录`,
+      () => {
+        Nav.back()
+        this.exitBatchMode()
+        Nav.back()
+      },
+      { title: '确认退出' },
+    )
   }
 
   batchUpdateSaleStock(): Promise<void> {

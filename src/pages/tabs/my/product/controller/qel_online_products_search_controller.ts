@@ -1,4 +1,108 @@
-// placeholder: filled in when its screen is built
-import { BaseGetXController } from '@/base/qel_base_getx_controller'
+// The online goods search: finds goods of the online products screen's shop by keyword and acts on
+// them as that screen does (on/off sale, sell out, price and stock); its list, tabs, counts and
+// history are its own.
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
+import { QelOnlineGoodsSearchBaseController } from './qel_online_goods_search_base_controller'
+import { readReply } from './qel_online_products_sync_controller'
 
-export class QelOnlineProductsSearchController extends BaseGetXController {}
+export const QEL_ONLINE_PRODUCTS_SEARCH_HISTORY = 'QEL_ONLINE_PRODUCTS_SEARCH_HISTORY'
+
+type Body = Record<string, unknown>
+
+export class QelOnlineProductsSearchController extends QelOnlineGoodsSearchBaseController {
+  protected readonly historyKey = QEL_ONLINE_PRODUCTS_SEARCH_HISTORY
+  /** Goods whose action is on its way: a second tap sends nothing. */
+  private readonly busyGoods = new Set<number>()
+
+  updateGoodsSellStatus(id: number, status: number): Promise<void> {
+    return this.updateOne(id, '/goods/online-goods/batch-update-goods-sell-status', { sell_status: status }, status === 0 ? '上架成功' : '下架成功', {
+      changes: { sellStatus: status },
+      keptIn: ['all', 'sold_out'],
+    })
+  }
+
+  updateGoodsSaleStock(id: number): Promise<void> {
+    return this.updateOne(id, '/goods/online-goods/batch-update-sale-stock', { sale_stock: 0 }, '操作成功', {
+      changes: { soldOutStatus: 1, totalSaleStock: 0 },
+      keptIn: ['all'],
+    })
+  }
+
+  private async updateOne(id: number, path: string, change: Body, done: string, local: { changes: Partial<OnlineGoodsListItem>; keptIn: string[] }): Promise<void> {
+    const products = this.productsController
+    if (this.busyGoods.has(id) || !products?.selectedChannel.value || !products.selectedShop.value) return
+    const channel = products.channelBody()
+    if (!channel) return
+    this.busyGoods.add(id)
+    try {
+      const r = await this.post(path, {
+        param: { ...channel, online_goods_ids: [id], ...change },
+        contentType: 'application/json',
+        showError: false,
+        getOriginResult: true,
+        parse: readReply,
+      })
+      if (r?.code !== 200) return AlertToast.instance.showError(r?.message || '操作失败')
+      if (r.data && r.data.failedIds.length > 0) AlertToast.instance.showError('部分商品操作失败')
+      else AlertToast.instance.showSuccess(done)
+      const index = this.goodsList.value.findIndex((g) => g.id === id)
+      if (index >= 0) {
+        const item = this.goodsList.value[index]!.copy(local.changes)
+        if (local.keptIn.includes(this.currentPageType.value)) {
+          const next = [...this.goodsList.value]
+          next[index] = item
+          this.goodsList.value = next
+        } else this._updateOrRemoveGoods(item)
+      }
+      await this.refreshGoodsById(id)
+      void this.fetchGoodsCount()
+    } catch {
+      AlertToast.instance.showError('操作失败，请重试')
+    } finally {
+      this.busyGoods.delete(id)
+    }
+  }
+
+  /** After a save of the price and stock sheet: the goods item and the counts again. */
+  onPriceStockSaved(id: number | null): void {
+    if (id === null) return
+    void this.refreshGoodsById(id).then(() => this.fetchGoodsCount())
+  }
+
+  async refreshGoodsById(id: number): Promise<void> {
+    const r = await this.get('/goods/online-goods/list-by-ids', { param: { ids: id }, showError: false, parse: (d) => OnlineGoodsListItem.listFromJson(d) })
+    const item = r?.data?.[0]
+    if (item) this._updateOrRemoveGoods(item)
+  }
+
+  _updateOrRemoveGoods(item: OnlineGoodsListItem): void {
+    const index = this.goodsList.value.findIndex((g) => g.id === item.id)
+    if (index < 0) return
+    if (!this._belongsToCurrentTab(item)) return this._removeGoodsFromList(index)
+    const next = [...this.goodsList.value]
+    next[index] = item
+    this.goodsList.value = next
+  }
+
+  _removeGoodsFromList(index: number): void {
+    const next = this.goodsList.value.filter((_, i) => i !== index)
+    this.goodsList.value = next
+    this.total.value = next.length
+  }
+
+  _belongsToCurrentTab(item: OnlineGoodsListItem): boolean {
+    switch (this.currentPageType.value) {
+      case 'on_sale':
+        return item.sellStatus === 0
+      case 'off_sale':
+        return item.sellStatus === 1
+      case 'sold_out':
+        return item.soldOutStatus === 1 || item.soldOutStatus === 2
+      case 'not_obtained':
+        return item.sellStatus === -1
+      default:
+        return true
+    }
+  }
+}

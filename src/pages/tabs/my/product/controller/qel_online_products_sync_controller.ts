@@ -37,7 +37,7 @@ export class QelOnlineProductsSyncController extends QelOnlineProductsReadContro
    * The channel and shop of an update, or undefined (nothing is sent). A shop id that is no integer is
    * refused with a message, so no update ever goes out for shop 0.
    */
-  protected channelBody(): ChannelBody | undefined {
+  channelBody(): ChannelBody | undefined {
     const channelId = this.selectedChannel.value?.channelId
     const shopId = this.selectedShop.value?.channelShopId
     if (channelId === null || channelId === undefined || shopId === null || shopId === undefined) return undefined

@@ -1,15 +1,18 @@
 // The overlays the goods cards open: the price and stock sheet and the picture viewer.
+import { markRaw } from 'vue'
 import { ScreenSize } from '@/ext/qel_layout_ext'
 import { cacheImageUrl } from '@/ext/qel_image_ext'
 import { Nav } from '@/route/qel_nav'
 import QelImageWatchWidget from '@/widget/qel_image_watch_widget.vue'
 import { PicItem } from '@/widget/qel_pic_item'
+import { QelOnlinePriceStockSheetState } from '../controller/qel_online_price_stock_sheet_state'
 import type { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
 import QelOnlinePriceStockSheet from './qel_online_price_stock_sheet.vue'
 
 /** The price and stock sheet over the page, closed by a tap outside; it is not waited for. */
 export function showPriceStockSheet(goods: OnlineGoodsListItem, channelId: number, channelShopId: string, onSaved?: () => void): void {
-  ScreenSize.showBottomSheetWidget(QelOnlinePriceStockSheet, { title: '价格/库存修改', props: { goods, channelId, channelShopId, onSaved } })
+  const state = markRaw(new QelOnlinePriceStockSheetState(goods, channelId, channelShopId, onSaved))
+  ScreenSize.showBottomSheetWidget(QelOnlinePriceStockSheet, { props: { state } })
 }
 
 /** The goods' pictures full screen, from the first. */

@@ -1,0 +1,212 @@
+// What both goods searches share: the remembered keywords, the search of the online products screen's
+// shop by keyword, its status tabs with their counts and its paged result list. A reply for a keyword
+// or tab that is no longer the current one is dropped.
+import { computed, ref, shallowRef } from 'vue'
+import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
+import type { Params } from '@/net/qel_dio'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { LogUtil } from '@/tools/qel_log_util'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { OnlineGoodsCount } from '../model/qel_online_goods_count'
+import type { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
+import { OnlineGoodsListResp } from '../model/qel_online_goods_list_resp'
+import { PageTypeItem } from '../model/qel_page_type_item'
+import { QelOnlineProductsController } from './qel_online_products_controller'
+
+const MAX_HISTORY = 10
+const TAG_LENGTH = 10
+const LIST = 'page:list'
+const COUNT = 'count'
+
+const PAGE_TYPES: readonly [string, string, (c: OnlineGoodsCount) => number | null][] = [
+  ['all', '全部', (c) => c.all],
+  ['on_sale', '已上架', (c) => c.onSale],
+  ['sold_out', '已售罄', (c) => c.soldOut],
+  ['off_sale', '已下架', (c) => c.offSale],
+  ['not_obtained', '未获取', (c) => c.notObtained],
+]
+
+export abstract class QelOnlineGoodsSearchBaseController extends BasePageGetXController {
+  readonly searchHistory = ref<string[]>([])
+  readonly keyword = ref('')
+  readonly isSearchResultMode = ref(false)
+  readonly goodsList = shallowRef<OnlineGoodsListItem[]>([])
+  readonly total = ref(0)
+  readonly pageSize = 10
+  readonly isLoading = ref(false)
+  readonly currentPageType = ref('all')
+  readonly tabCounts = shallowRef<OnlineGoodsCount | undefined>()
+  readonly sortField = ref('id')
+  readonly sortType = ref('desc')
+  productsController: QelOnlineProductsController | undefined
+
+  readonly hasMore = computed(() => this.goodsList.value.length < this.total.value)
+  readonly pageTypes = computed(() =>
+    PAGE_TYPES.map(([type, label, count]) => new PageTypeItem(type, label, (this.tabCounts.value && count(this.tabCounts.value)) ?? 0)),
+  )
+
+  /** Ticket of the newest first-page load: only it ends `isLoading`. */
+  private listTicket = 0
+
+  /** The storage key of this search's remembered keywords. */
+  protected abstract readonly historyKey: string
+
+  /** A history tag's text: at most 10 code units, else the first 10 and "…". */
+  static truncateDisplayText(text: string): string {
+    return text.length <= TAG_LENGTH ? text : `${text.slice(0, TAG_LENGTH)}…`
+  }
+
+  override onInit(): void {
+    super.onInit()
+    // the search works on the online products screen's shop, which opened it
+    if (Controllers.isRegistered(QelOnlineProductsController)) this.productsController = Controllers.find(QelOnlineProductsController)
+    this._loadSearchHistory()
+  }
+
+  /** "确定清空搜索历史吗？": "确定" clears. */
+  confirmClearHistory(): Promise<void> {
+    return showQelTipDialog(
+      '确定清空搜索历史吗？',
+      () => {
+        this.clearHistory()
+        Nav.back()
+      },
+      { title: '提示' },
+    )
+  }
+
+  override onClose(): void {
+    this.refreshController.finishRefresh()
+    super.onClose()
+  }
+
+  // ---- history ----
+
+  _loadSearchHistory(): void {
+    try {
+      const stored: unknown = JSON.parse(SpUtil.getString(this.historyKey))
+      if (!Array.isArray(stored)) throw new TypeError('not a list')
+      this.searchHistory.value = [...this.searchHistory.value, ...stored.filter((k): k is string => typeof k === 'string')]
+    } catch (e) {
+      LogUtil.d(`search history unreadable: ${String(e)}`)
+    }
+  }
+
+  addToHistory(text: string): void {
+    if (text === '') return
+    const next = this.searchHistory.value.filter((k, i, all) => k !== text || all.indexOf(text) !== i)
+    next.unshift(text)
+    this.searchHistory.value = next.slice(0, MAX_HISTORY)
+    this._saveSearchHistory()
+  }
+
+  _saveSearchHistory(): void {
+    void SpUtil.putString(this.historyKey, JSON.stringify(this.searchHistory.value))
+  }
+
+  clearHistory(): void {
+    this.searchHistory.value = []
+    this._saveSearchHistory()
+  }
+
+  // ---- search ----
+
+  doSearch(text: string): void {
+    if (text === '') return
+    this.keyword.value = text
+    this.isSearchResultMode.value = true
+    this.currentPageType.value = 'all'
+    this.sortField.value = 'id'
+    this.sortType.value = 'desc'
+    void this.fetchGoodsCount()
+    this.resetGoodsAndRefresh()
+  }
+
+  switchPageType(type: string): void {
+    if (type === this.currentPageType.value) return
+    this.currentPageType.value = type
+    void this.fetchGoodsCount()
+    this.resetGoodsAndRefresh()
+  }
+
+  resetGoodsAndRefresh(): void {
+    this.goodsList.value = []
+    this.resetPage()
+    void this.fetchGoodsList()
+  }
+
+  exitSearchResultMode(): void {
+    // replies still on their way belong to the search left
+    this.beginNewest(LIST)
+    this.beginNewest(COUNT)
+    this.listTicket++
+    this.isLoading.value = false
+    this.isSearchResultMode.value = false
+    this.keyword.value = ''
+    this.goodsList.value = []
+    this.total.value = 0
+    this.tabCounts.value = undefined
+  }
+
+  /** The channel and the shop of the online products screen (the shop id as text). */
+  private shopParams(): Params {
+    const p: Params = {}
+    const channel = this.productsController?.selectedChannel.value
+    const shop = this.productsController?.selectedShop.value
+    if (channel) p.channel_id = channel.channelId ?? null
+    if (shop) p.channel_shop_id = shop.channelShopId ?? null
+    return p
+  }
+
+  async fetchGoodsList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    if (this.isLoading.value && loadMore) return
+    const p = this.shopParams()
+    if (this.keyword.value !== '') p.keyword = this.keyword.value
+    if (this.currentPageType.value !== '') p.page_type = this.currentPageType.value
+    if (this.sortField.value !== '') p.sort_field = this.sortField.value
+    if (this.sortType.value !== '') p.sort_type = this.sortType.value
+    p.page_size = this.pageSize
+    const ticket = ++this.listTicket
+    if (!loadMore) this.isLoading.value = true
+    try {
+      const r = await this.getPage('/goods/online-goods/list', {
+        param: p,
+        loadMore,
+        showLoading: !loadMore,
+        parse: (d) => OnlineGoodsListResp.tryFromJson(d),
+      })
+      if (!r?.data) return
+      const items = r.data.list ?? []
+      this.goodsList.value = loadMore ? [...this.goodsList.value, ...items] : items
+      this.total.value = r.data.page?.total ?? 0
+    } finally {
+      if (ticket === this.listTicket) this.isLoading.value = false
+    }
+  }
+
+  async fetchGoodsCount(): Promise<void> {
+    const p = this.shopParams()
+    if (this.keyword.value !== '') p.keyword = this.keyword.value
+    const category = this.productsController?.selectedCategoryId.value
+    if (category !== undefined) p.channel_shop_category_id = category
+    const r = await this.get('/goods/online-goods/goods-count', { param: p, newest: COUNT, parse: (d) => OnlineGoodsCount.tryFromJson(d) })
+    if (r?.data) this.tabCounts.value = r.data
+  }
+
+  async onRefresh(): Promise<void> {
+    this.resetPage()
+    await Promise.allSettled([this.fetchGoodsCount(), this.fetchGoodsList()])
+    this.refreshController.finishRefresh()
+  }
+
+  async onLoadMore(): Promise<void> {
+    if (this.goodsList.value.length >= this.total.value) {
+      this.refreshController.finishLoad(true)
+      return
+    }
+    await this.fetchGoodsList({ loadMore: true }).catch(() => undefined)
+    this.refreshController.finishLoad(this.goodsList.value.length >= this.total.value)
+  }
+}
