@@ -82,6 +82,8 @@ export const Settings = {
   guaranteeHotline: setting('VITE_GUARANTEE_HOTLINE', '400-820-6688'),
   /** The host of the box maker's print service that the labels on cloud print boxes point at. */
   printServiceHost: setting('VITE_PRINT_SERVICE_HOST', 'cloudbox.veltorin.com'),
+  /** The maker's parent web domain, with its leading dot: the mall site's "mall_key" cookie goes to all its hosts. */
+  mallCookieDomain: setting('VITE_MALL_COOKIE_DOMAIN', '.veltorin.com'),
   /** The consultation hotline of the purchase-order notice. */
   consultHotline: setting('VITE_CONSULT_HOTLINE', '400-820-6688'),
   /** Path of the service terms document on the document host. */
