@@ -16,9 +16,11 @@ async function pay(page, { topUp, shortfall } = {}) {
   await confirm.getByText('可用余额：￥').waitFor()
   await idle(page)
   await confirm.getByRole('checkbox').click()
-  await tapUntil(confirm.getByRole('button', { name: '确认支付' }), page.locator('.qel-loading-toast, .qel-dialog-popup').first())
-  if (topUp) {
-    await dialog(page).getByText(`您的余额不足，还需要充值${shortfall}元，是否立即充值并购买`).waitFor()
+  const paid = page.locator('.van-toast__text', { hasText: '支付成功' })
+  const short = dialog(page).getByText(`您的余额不足，还需要充值${shortfall}元，是否立即充值并购买`)
+  await tapUntil(confirm.getByRole('button', { name: '确认支付' }), topUp ? short : paid)
+  if (!topUp) return
+  {
     await dialog(page).getByRole('button', { name: '充值并购买' }).click()
     await sheet(page).getByText(`${topUp}元`).click()
     await sheet(page).getByRole('button', { name: '立即充值' }).click()
@@ -27,7 +29,7 @@ async function pay(page, { topUp, shortfall } = {}) {
     assert.equal(await dialog(page).getByRole('button', { name: '取消' }).count(), 0)
     await dialog(page).getByRole('button', { name: '完成支付并下单' }).click()
   }
-  await toast(page, '支付成功')
+  await paid.waitFor()
 }
 
 test('coupon centre, purchase centre with a top-up, plans and channel expansion on the demo', async () => {
