@@ -127,7 +127,8 @@ export class QelCourierAuthFlow {
         if (this.sheet && !Nav.stack.value.includes(this.sheet)) this.sheet = undefined
       },
     })
-    this.sheet = Nav.current
+    const top = Nav.stack.value.at(-1)
+    this.sheet = top?.kind === 'sheet' ? top : undefined
   }
 
   closeSheet(): void {
