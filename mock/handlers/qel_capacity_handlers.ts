@@ -132,6 +132,10 @@ export const capacityHandlers = [
       }),
     ),
   ),
+  // the older delivery manager screen's one default
+  http.post(api('/delivery/distribution/set-default'), ({ request }) =>
+    withUser(request, (p) => (text(p['deliveryType']) === '' ? fail(300, '请选择默认运力') : ok(null, '设置成功'))),
+  ),
   http.get('*/demo/img/courier/:name', ({ params }) => {
     const key = String(params.name).replace(/\.png$/, '')
     const initial = key.slice(0, 2).toUpperCase()

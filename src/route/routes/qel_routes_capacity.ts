@@ -9,7 +9,7 @@ export const capacityRoutes = defineRoutes([
   },
   {
     name: '/shop_delivery_manager',
-    ...placeholder('门店运力'),
+    page: () => import('@/pages/tabs/my/capacity/page/qel_shop_delivery_manager_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_shop_delivery_manager_controller')).QelShopDeliveryManagerController],
   },
   {

@@ -1,4 +1,115 @@
-// placeholder: filled in when its screen is built
+// The older "门店运力" screen of one store: platform and own couriers in two tabs, one default chosen
+// in a sheet, and the courier authorisation sheets in their older form.
+import { ref, shallowRef, triggerRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import type { Result } from '@/net/qel_result'
+import { capacityArgs } from '@/route/args/qel_capacity_args'
+import { ScreenSize } from '@/ext/qel_layout_ext'
+import { Nav, type NavEntry } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { QelShopDeliveryManagerModel, type QelShopDeliveryManagerModelPlatform } from '../model/qel_shop_delivery_manager_model'
+import { QelCourierAuthFlow } from './qel_courier_auth_flow'
+import QelShopDeliveryDefaultSheet from '../view/qel_shop_delivery_default_sheet.vue'
 
-export class QelShopDeliveryManagerController extends BaseGetXController {}
+const JSON_BODY = 'application/json'
+
+export class QelShopDeliveryManagerController extends BaseGetXController {
+  readonly storeCapacity = shallowRef(new QelShopDeliveryManagerModel())
+  readonly defaultCapacity = shallowRef(new QelShopDeliveryManagerModel())
+  readonly defaultDeliveryType = ref('')
+  readonly defaultType = ref('')
+  readonly isMerchantTab = ref(false)
+  readonly saving = ref(false)
+  readonly auth = new QelCourierAuthFlow(
+    { send: (path, body, o) => this.sendJson(path, body, o), reload: (storeId) => void this.getDeliverySportList(storeId) },
+    'older',
+  )
+  shopId = ''
+  shopName = ''
+
+  override onInit(): void {
+    const args = capacityArgs['/shop_delivery_manager'].read()
+    this.shopId = args.shopId
+    this.shopName = args.shopName
+  }
+
+  override onReady(): void {
+    void this.getDeliverySportList(this.shopId)
+  }
+
+  override onClose(): void {
+    this.auth.dispose()
+    super.onClose()
+  }
+
+  sendJson<T = void>(path: string, body: Record<string, unknown>, o: { showLoading?: boolean; parse?: (d: unknown) => T | undefined; newest?: string } = {}): Promise<Result<T> | undefined> {
+    return this.post<T>(path, { param: body, contentType: JSON_BODY, ...o }) as Promise<Result<T> | undefined>
+  }
+
+  private load(storeId: string, newest: string): Promise<Result<QelShopDeliveryManagerModel> | undefined> {
+    return this.sendJson('/delivery/delivery-optimization/delivery-sport-list', { addrId: storeId, type: '1' }, { showLoading: true, newest, parse: (d) => QelShopDeliveryManagerModel.tryFromJson(d) })
+  }
+
+  async getDeliverySportList(storeId: string): Promise<void> {
+    const r = await this.load(storeId, 'list')
+    if (r?.data) this.storeCapacity.value = r.data
+  }
+
+  async uploadDeliverySportList(storeId: string, onLoaded: () => void): Promise<void> {
+    const r = await this.load(storeId, 'defaults')
+    if (!r?.data) return
+    this.defaultCapacity.value = r.data
+    onLoaded()
+  }
+
+  private sheet: NavEntry | undefined
+
+  /** "设置默认": the sheet opens once the lists are in. */
+  openDefaultSheet(): Promise<void> {
+    return this.uploadDeliverySportList(this.shopId, () => {
+      ScreenSize.showBottomSheetWidget(QelShopDeliveryDefaultSheet, { title: '设置默认', props: { controller: this } })
+      const top = Nav.stack.value.at(-1)
+      this.sheet = top?.kind === 'sheet' ? top : undefined
+    })
+  }
+
+  /** A platform card: only 美团配送 and 蜂鸟 bind a shop id here. */
+  onPlatformTap(card: QelShopDeliveryManagerModelPlatform): void {
+    if (card.code !== 'MTPS' && card.code !== 'BIRD') return
+    this.auth.accountController.value = card.is_open ? card.shopId ?? '' : ''
+    this.auth.showPingTaiMeiTuanAndBirdDialog(card.code, card.logo ?? '', this.shopId)
+  }
+
+  /** One default of either kind: choosing one clears every other. */
+  changeDefaultModel(name: string, kind: string): void {
+    const isBusiness = kind === 'business'
+    const model = this.defaultCapacity.value
+    for (const e of isBusiness ? model.platforms : model.businesses) e.is_default = false
+    for (const e of isBusiness ? model.businesses : model.platforms) {
+      e.is_default = e.name === name
+      if (e.is_default) {
+        this.defaultType.value = isBusiness ? '2' : '1'
+        this.defaultDeliveryType.value = e.code
+      }
+    }
+    triggerRef(this.defaultCapacity)
+  }
+
+  /** "确认" of the defaults sheet. */
+  async setDeliveryDefault(storeId: string): Promise<void> {
+    if (this.defaultDeliveryType.value === '') {
+      // nothing chosen: an empty default would reach the server
+      AlertToast.instance.showToast('请选择默认运力')
+      return
+    }
+    if (this.saving.value) return
+    this.saving.value = true
+    if (this.sheet) Nav.close(this.sheet)
+    this.sheet = undefined
+    const r = await this.sendJson('/delivery/distribution/set-default', { addrId: storeId, deliveryType: this.defaultDeliveryType.value, type: this.defaultType.value, status: '1' })
+    this.saving.value = false
+    if (!r) return
+    AlertToast.instance.showToast('设置默认成功')
+    void this.getDeliverySportList(storeId)
+  }
+}
