@@ -68,12 +68,12 @@ test('capacity: store tabs, link and SMS authorisation, defaults and travel ways
     const defaults = at(page, '/distribution_set_default')
     const save = defaults.getByRole('button', { name: '确定' })
     await page.waitForFunction(() => !document.querySelector('.qel-page[data-route="/distribution_set_default"] .qel-set-default__save')?.disabled)
-    await defaults.locator('.qel-set-default__chip', { hasText: /^滴滴$/ }).first().click()
+    await tapUntil(defaults.locator('.qel-set-default__chip', { hasText: /^滴滴$/ }).first(), defaults.locator('.qel-set-default__chip--on', { hasText: /^滴滴$/ }))
     assert.deepEqual(await defaults.locator('.qel-set-default__chip--on').allTextContents(), ['闪送', '滴滴'])
     await defaults.getByText('优先呼叫四轮运力汽车配送，若四轮运力不足则自动呼叫两轮运力').first().waitFor()
     await idle(page)
     await shot(page, 'capacity-set-default')
-    await save.click()
+    await tapUntil(save, defaults, 'detached')
     await waitTop(page, '/my_distribution_manager')
     const sent = bodies.filter((b) => b.path.endsWith('/set-default')).map((b) => JSON.parse(b.body))
     assert.deepEqual(sent, [{ deliveryType: { 0: 'SS', 1: 'DIDI' }, addrId: '3101', type: 1, status: '1', page: 1 }])
@@ -81,6 +81,31 @@ test('capacity: store tabs, link and SMS authorisation, defaults and travel ways
     // the tab reloads as on its first load: 自配送 and the balances stay
     await cardOf(page, '自配送').waitFor()
     await cardOf(page, '滴滴快送').getByText('账户余额:￥12.50').waitFor({ timeout: 10000 })
+    assert.deepEqual(errors, [])
+  } finally {
+    await browser.close()
+  }
+})
+
+test('older shop delivery manager: tabs, the 达达 banner and one default saved', async () => {
+  const { browser, context } = await launch()
+  try {
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+    await open(page, '/shop_delivery_manager', { shopName: '花语时光·徐汇店', shopId: '3101' })
+    const screen = at(page, '/shop_delivery_manager')
+    await screen.locator('.qel-delivery-card__name', { hasText: /^达达$/ }).waitFor({ timeout: 10000 })
+    await screen.getByText('商家版', { exact: true }).click()
+    await screen.getByText('达达授权需要审核，请等待工作人员联系您配合开通。').waitFor()
+    await idle(page)
+    await shot(page, 'capacity-older-screen')
+    await tapUntil(screen.getByText('设置默认', { exact: true }), page.locator('.qel-sheet-popup .qel-sheet__title', { hasText: '设置默认' }))
+    await tapUntil(sheet(page).locator('.qel-default-sheet__chip', { hasText: /^闪送$/ }).first(), sheet(page).locator('.qel-default-sheet__chip--on', { hasText: /^闪送$/ }))
+    await idle(page)
+    await shot(page, 'capacity-older-defaults')
+    await tapUntil(sheet(page).getByRole('button', { name: '确认' }), page.locator('.van-toast__text', { hasText: '设置默认成功' }))
     assert.deepEqual(errors, [])
   } finally {
     await browser.close()

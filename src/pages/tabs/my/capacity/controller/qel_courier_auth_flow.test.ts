@@ -251,7 +251,7 @@ describe('credential keys and the authorisation page address', () => {
     await signIn()
     const link = 'https://auth.example.com/go?a=1&b=两'
     const url = new URL(authorizedBackUrl(link, 'SS'))
-    expect(url.pathname).toBe('/demo/h5/authorizedBack')
+    expect(url.pathname).toMatch(/^\/demo\/h5\/authorizedBack(\.html)?$/)
     expect([url.searchParams.get('type'), url.searchParams.get('url')]).toEqual(['1', link])
     expect(new URL(authorizedBackUrl(link, 'MTPS')).searchParams.get('type')).toBe('3')
   })

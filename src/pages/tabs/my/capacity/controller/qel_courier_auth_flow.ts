@@ -6,7 +6,7 @@ import { ref } from 'vue'
 import type { Result } from '@/net/qel_result'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { ScreenSize } from '@/ext/qel_layout_ext'
-import { Hosts } from '@/net/qel_hosts'
+import { Hosts, webPage } from '@/net/qel_hosts'
 import { platform } from '@/platform/qel_platform'
 import { Nav, type NavEntry } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -361,5 +361,5 @@ export function credentialKeys(code: string, first: string, second: string, code
 /** The maker's page that completes an authorisation of the older screen; every query value is encoded. */
 export function authorizedBackUrl(link: string, code: string): string {
   const query = new URLSearchParams({ token: UserManager.instance.getToken() ?? '', type: code === 'SS' ? '1' : '3', url: link })
-  return `${Hosts.h5}/authorizedBack?${query.toString()}`
+  return `${webPage(Hosts.h5, '/authorizedBack')}?${query.toString()}`
 }
