@@ -46,12 +46,13 @@ export class QelShopDeliveryManagerController extends BaseGetXController {
     return this.post<T>(path, { param: body, contentType: JSON_BODY, ...o }) as Promise<Result<T> | undefined>
   }
 
-  private load(storeId: string, newest: string): Promise<Result<QelShopDeliveryManagerModel> | undefined> {
-    return this.sendJson('/delivery/delivery-optimization/delivery-sport-list', { addrId: storeId, type: '1' }, { showLoading: true, newest, parse: (d) => QelShopDeliveryManagerModel.tryFromJson(d) })
+  private load(storeId: string, newest: string, showLoading = true): Promise<Result<QelShopDeliveryManagerModel> | undefined> {
+    return this.sendJson('/delivery/delivery-optimization/delivery-sport-list', { addrId: storeId, type: '1' }, { showLoading, newest, parse: (d) => QelShopDeliveryManagerModel.tryFromJson(d) })
   }
 
-  async getDeliverySportList(storeId: string): Promise<void> {
-    const r = await this.load(storeId, 'list')
+  /** `showLoading` false keeps a toast just shown on screen. */
+  async getDeliverySportList(storeId: string, showLoading = true): Promise<void> {
+    const r = await this.load(storeId, 'list', showLoading)
     if (r?.data) this.storeCapacity.value = r.data
   }
 
@@ -110,6 +111,6 @@ export class QelShopDeliveryManagerController extends BaseGetXController {
     this.saving.value = false
     if (!r) return
     AlertToast.instance.showToast('设置默认成功')
-    void this.getDeliverySportList(storeId)
+    void this.getDeliverySportList(storeId, false)
   }
 }
