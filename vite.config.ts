@@ -29,7 +29,7 @@ function dropDemoFiles(mode: string): Plugin {
     },
     closeBundle() {
       if (mode === 'demo') return
-      for (const f of ['mockServiceWorker.js', 'demo']) rmSync(`${outDir}/${f}`, { recursive: true, force: true })
+      for (const f of ['mockServiceWorker.js', 'qel_demo_worker.js', 'demo']) rmSync(`${outDir}/${f}`, { recursive: true, force: true })
     },
   }
 }
@@ -64,6 +64,8 @@ function firstScreenPreload(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return undefined
+        // other pages built from this config (the benchmarks') have a first screen of their own
+        if (ctx.filename !== here('./index.html')) return undefined
         const chunks: ChunkNode[] = Object.values(ctx.bundle).flatMap((c) =>
           c.type === 'chunk'
             ? [{ file: c.fileName, src: c.facadeModuleId ? relative(here('.'), c.facadeModuleId) : undefined, imports: c.imports, css: [...(c.viteMetadata?.importedCss ?? [])] }]

@@ -1,14 +1,32 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
+import { TEST_ROOTS, nodeTestFiles } from './tests/qel_test_projects.ts'
+
+const all = TEST_ROOTS.map((r) => `${r}/**/*.test.ts`)
+// records, utilities and pure helpers need neither a DOM nor the app's set-up (see qel_test_projects.ts)
+const inNode = nodeTestFiles(import.meta.dirname)
 
 export default defineConfig((env) => mergeConfig(viteConfig(env), defineConfig({
   test: {
-    environment: 'happy-dom',
-    environmentOptions: { happyDOM: { url: 'http://localhost:3000/' } },
-    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts'],
-    setupFiles: ['tests/setup.ts'],
     // a page's first mount compiles its chunk; leave room for a loaded CI machine
     testTimeout: 20_000,
     reporters: ['default', './tests/passfail_reporter.ts'],
+    projects: [
+      {
+        extends: true,
+        test: { name: 'node', environment: 'node', include: inNode },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          environmentOptions: { happyDOM: { url: 'http://localhost:3000/' } },
+          include: all,
+          exclude: inNode,
+          setupFiles: ['tests/setup.ts'],
+        },
+      },
+    ],
   },
 })))

@@ -205,3 +205,15 @@ export const stackNames = (page) => page.evaluate(() => window.__veltoProbe.nav.
 /** Waits until the route `name` is on top of the navigation stack. */
 export const waitTop = (page, name) =>
   page.waitForFunction((n) => window.__veltoProbe.nav.stack.value.at(-1)?.name === n, name, { timeout: 10000 })
+
+/**
+ * The next tap goes through at once: the app-wide tap gate (500 ms after a tap) and every standard
+ * button's own 2 s guard are opened through the demo's probe, instead of being waited out.
+ */
+export const passGate = (page) => page.evaluate(() => window.__veltoProbe.passGate())
+
+/** Waits for a toast showing `text` (its whole text with `exact`). */
+export const toast = (page, text, { exact = false, timeout = 10000 } = {}) =>
+  (exact ? page.locator('.van-toast').getByText(text, { exact: true }) : page.locator('.van-toast__text', { hasText: text }))
+    .last()
+    .waitFor({ timeout })

@@ -1,11 +1,10 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, shot, signIn } from './qel_browser.mjs'
+import { launch, shot, signIn, stackNames } from './qel_browser.mjs'
 import { card, showTab } from './qel_order_kit.mjs'
 
 // Demo order 26: waiting for dispatch, a plain order of a sales channel.
 const ORDER = { order_no: 'VL202505201026', order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' }
-const stackNames = (page) => page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => e.name))
 
 test('an order is quoted by every courier, ticked, priced and dispatched, then the order tab shows again', async () => {
   const { browser, context, outside } = await launch()

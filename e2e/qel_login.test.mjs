@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import forge from 'node-forge'
-import { baseUrl, launch, missedAround, rectOf, shot, steadyRect } from './qel_browser.mjs'
+import { baseUrl, launch, missedAround, passGate, rectOf, shot, stackNames, steadyRect, toast as toastShows } from './qel_browser.mjs'
 
 const DEMO_PHONE = '13800000000'
 const DEMO_PASSWORD = 'Velto123'
@@ -13,17 +13,15 @@ const privateKey = forge.pki.privateKeyFromPem(readFileSync('tests/fixtures/demo
 const decrypt = (field) => forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(Buffer.from(field, 'base64').toString('latin1')), 'RSAES-PKCS1-V1_5'))
 
 const routeOnTop = (page) => page.evaluate(() => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route ?? '')
-const stackNames = (page) => page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => e.name))
 const stored = (page, key) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
 const waitRoute = (page, name, timeout = 15000) =>
   page.waitForFunction((n) => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route === n, name, { timeout })
 const top = (page) => page.locator('.qel-page').last()
 const field = (page, hint) => top(page).getByPlaceholder(hint, { exact: true })
 const submit = (page) => top(page).locator('button.qel-button')
-/** QelButton ignores taps for 2 s after each accepted one. */
-const buttonGuard = (page) => page.waitForTimeout(2100)
-/** The app-wide tap gate stays closed for 500 ms after each accepted tap. */
-const tapGate = (page) => page.waitForTimeout(600)
+/** QelButton ignores taps for 2 s after each accepted one, and the app-wide tap gate 500 ms: both open now. */
+const buttonGuard = passGate
+const tapGate = passGate
 
 const consented = () => {
   localStorage.setItem('CapacitorStorage.platformVersion', '6.0.0')
@@ -46,9 +44,7 @@ async function open(setup) {
   return { browser, page, outside, requests, form }
 }
 
-async function toast(page, text) {
-  await page.locator('.van-toast__text', { hasText: text }).last().waitFor({ timeout: 4000 })
-}
+const toast = (page, text) => toastShows(page, text, { timeout: 4000 })
 
 test('tourist mode: "不同意", the tourist form, "提交" opens the login page, back keeps what was typed, a sign-in ends tourist mode', async () => {
   const { browser, page, outside, requests, form } = await open(() => localStorage.setItem('velto.demo.splashAd', 'off'))

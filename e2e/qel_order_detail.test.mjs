@@ -1,15 +1,14 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, shot, signIn } from './qel_browser.mjs'
+import { launch, passGate, shot, signIn, stackNames, toast as toastShows } from './qel_browser.mjs'
 
 // Demo orders: 10 delivering (an SFTC rider on the way to the store, after a cancelled attempt), 4 finished and rated, 20 finished,
 // 30 collected by the customer, 12 a refund under review, 1 booked and waiting for dispatch, 8 a new order.
 const no = (i) => `VL20250520${String(1001 + i).padStart(4, '0')}`
 const top = (page) => page.locator('.qel-page').last()
-const stackNames = (page) => page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => e.name))
 const open = (page, route, args) => page.evaluate(([r, a]) => void window.__veltoProbe.nav.toNamed(r, { arguments: a }), [route, args])
 const back = (page) => page.evaluate(() => window.__veltoProbe.nav.back())
-const toast = (page, text) => page.locator('.van-toast').getByText(text, { exact: true }).waitFor({ timeout: 8000 })
+const toast = (page, text) => toastShows(page, text, { exact: true, timeout: 8000 })
 const detail = async (page, i, ready) => {
   await open(page, '/order_detail', { orderNo: no(i) })
   await top(page).getByText('其他信息').waitFor({ timeout: 10000 })
@@ -47,7 +46,7 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
     await delivery.getByText('分享好友').click()
     await page.getByText('复制链接').click()
     await toast(page, '复制成功！')
-    assert.match(await page.evaluate(() => navigator.clipboard.readText()), /\/share\?token=dt\d+x\d+$/)
+    assert.match(await page.evaluate(() => navigator.clipboard.readText()), /\/share\.html\?token=dt\d+x\d+$/)
 
     // the records of its attempts: the current one and an earlier, cancelled one
     await delivery.getByText('配送记录', { exact: true }).click()
@@ -71,7 +70,7 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
     await rating.locator('.qel-rating-bar__star').nth(3).click()
     await rating.getByText('好', { exact: true }).waitFor()
     await shot(page, 'delivery-rating')
-    await page.waitForTimeout(2100) // the standard button takes one tap per 2 s
+    await passGate(page) // the standard button takes one tap per 2 s
     await rating.getByText('提交评价').click()
     await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1)?.name === '/order_detail', null, { timeout: 8000 })
     await backTo(page, ['/main'])

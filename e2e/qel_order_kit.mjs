@@ -8,24 +8,9 @@ export const exactly = (text) => new RegExp(`^${text}$`)
 export const sheet = (page) => page.locator('.qel-sheet-popup').last()
 export const sheetTitled = (page, title) => page.locator('.qel-sheet-popup .qel-sheet__title', { hasText: exactly(title) }).waitFor()
 export const dialog = (page) => page.locator('.qel-dialog-popup').last()
-export const toast = (page, text) => page.locator('.van-toast__text', { hasText: text }).waitFor()
+export { toast, tapUntil } from './qel_browser.mjs'
 /** Throttled buttons drop taps while a loading indicator shows. */
 export const idle = (page) => page.locator('.qel-loading-toast').waitFor({ state: 'hidden' })
-/**
- * Taps until `shows` appears: the app-wide tap gate drops a tap within 500 ms of the one before, which
- * a browser test is quick enough to hit.
- */
-export async function tapUntil(target, shows) {
-  for (let i = 0; ; i++) {
-    await target.click()
-    try {
-      await shows.waitFor({ timeout: 1500 })
-      return
-    } catch (e) {
-      if (i === 2) throw e
-    }
-  }
-}
 
 /** Resolves once the order list has loaded again (start it before the tap that refreshes). */
 export const nextReload = (page) =>

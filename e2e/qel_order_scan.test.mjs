@@ -1,11 +1,10 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, shot, signIn, tapUntil } from './qel_browser.mjs'
+import { launch, shot, signIn, stackNames, tapUntil } from './qel_browser.mjs'
 
 // Demo orders: 5 is finished (looked up), 26 waits at the 西湖店, whose default capacity is 顺丰同城
 // (dispatched), 2 waits without a florist (assigned).
 const code = (no) => `https://r.velto.cn/o?${no}`
-const stackNames = (page) => page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => e.name))
 
 test('scanned order codes are looked up, dispatched and handed to a florist; performance shows', async () => {
   const { browser, context, outside } = await launch()

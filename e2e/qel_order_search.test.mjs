@@ -1,10 +1,9 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, shot, signIn } from './qel_browser.mjs'
+import { launch, shot, signIn, stackNames } from './qel_browser.mjs'
 
 // Demo receiver 陈思远 (Shanghai) receives orders 1, 11, 21 and 31 of the demo shop.
 const PHONE = '13917263548'
-const stackNames = (page) => page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => e.name))
 
 test('orders are found by phone and by condition, and two waiting orders are dispatched in one go', async () => {
   const { browser, context, outside } = await launch()

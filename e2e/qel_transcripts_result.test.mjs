@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, settled, shot, signIn, stackNames, waitTop } from './qel_browser.mjs'
+import { launch, passGate, settled, shot, signIn, stackNames, waitTop } from './qel_browser.mjs'
 
 const TEXT = '王雨桐，13761829034，上海市静安区南京西路1266号恒隆广场32楼，明天下午，红玫瑰花束3束，99.5元，贺卡：生日快乐'
 
@@ -85,7 +85,7 @@ test('an AI-recognised order is checked, given a gallery item and submitted', as
     await page.waitForTimeout(400) // the wheel settles on the tapped row (a scroll animation of Vant's own)
     await picker.getByText('确定').click()
     await form.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/).waitFor()
-    await page.waitForTimeout(600) // the tap gate of the submit buttons
+    await passGate(page) // the tap gate of the submit buttons
     await form.getByRole('button', { name: '提交订单' }).click()
     await page.getByText('录单成功').waitFor({ timeout: 10000 })
     await shot(page, 'result-created')

@@ -1,11 +1,16 @@
-// The demo API in the browser: a service worker answers the app's requests.
+// The demo API in the browser: a service worker hands the API's requests to the page, where each goes to
+// the one handler of its path (see qel_dispatch.ts); the app's own files never reach it.
+import { RequestHandler, type WebSocketHandler } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './qel_handlers'
+import { DemoDispatch } from './qel_dispatch'
 
 export async function startDemoWorker(): Promise<void> {
-  const worker = setupWorker(...handlers)
+  const sockets = handlers.filter((h): h is WebSocketHandler => !(h instanceof RequestHandler))
+  const worker = setupWorker(new DemoDispatch(handlers.filter((h) => h instanceof RequestHandler)), ...sockets)
   await worker.start({
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    // the demo's own worker script: it lets the app's files pass and loads msw's worker for the rest
+    serviceWorker: { url: `${import.meta.env.BASE_URL}qel_demo_worker.js` },
     onUnhandledRequest: 'bypass',
     quiet: true,
   })

@@ -1,5 +1,5 @@
-// Every handler of the demo API, grouped by subsystem. The order actions come before the order tab: the
-// operation log they keep grows with every action.
+// Every handler of the demo API, grouped by subsystem. Each path has one handler (the demo's dispatch
+// refuses a second), so the order below matters only among the picture patterns.
 import type { RequestHandler, WebSocketHandler } from 'msw'
 import { userHandlers } from './handlers/qel_user_handlers'
 import { lrfHandlers } from './handlers/qel_lrf_handlers'
@@ -9,6 +9,7 @@ import { shellHandlers } from './handlers/qel_shell_handlers'
 import { messageHandlers } from './handlers/qel_message_handlers'
 import { myHomeHandlers } from './handlers/qel_my_home_handlers'
 import { settingHandlers } from './handlers/qel_setting_handlers'
+import { certificationHandlers } from './handlers/qel_setting_handlers'
 import { orderDispatchHandlers } from './handlers/qel_order_dispatch_handlers'
 import { orderDispatchEditHandlers } from './handlers/qel_order_dispatch_edit_handlers'
 import { orderActionsHandlers } from './handlers/qel_order_actions_handlers'
@@ -26,6 +27,7 @@ import { statisticsHandlers } from './handlers/qel_statistics_handlers'
 import { purseHandlers } from './handlers/qel_purse_handlers'
 import { storeHandlers } from './handlers/qel_store_handlers'
 import { capacityHandlers } from './handlers/qel_capacity_handlers'
+import { reviewHandlers } from './handlers/qel_review_handlers'
 
 // one subsystem a line, so that subsystems added side by side merge cleanly
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -36,16 +38,14 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...shellHandlers,
   ...messageHandlers,
   ...orderDispatchHandlers,
-  // before the dispatch edits: it answers the change of a whole order and leaves them the store moves
   ...transcriptsHandlers,
-  // before the dispatch edits and the detail: the whole change of a retrieval order answers here
   ...orderMediaHandlers,
   ...orderDispatchEditHandlers,
   ...orderActionsHandlers,
   ...myHomeHandlers,
   ...settingHandlers,
+  ...certificationHandlers,
   ...orderDetailHandlers,
-  // before the order tab's: both answer "/v2/app/order/search", the tab's lists carry "status_tab"
   ...orderSearchHandlers,
   ...orderProductionHandlers,
   ...orderTabHandlers,
@@ -57,4 +57,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...purseHandlers,
   ...storeHandlers,
   ...capacityHandlers,
+  ...reviewHandlers,
 ]

@@ -1,5 +1,6 @@
 // Building blocks of the demo API: URL patterns per host, the envelope, and body parsing.
 import { HttpResponse } from 'msw'
+import { userOf, type DemoUser } from './qel_demo_db'
 
 export const api = (path: string): string => `*/demo/api${path}`
 export const mall = (path: string): string => `*/demo/mall${path}`
@@ -75,3 +76,20 @@ export function demoChoice(key: string): string | null {
     return null
   }
 }
+
+/** The answer to a request without a valid session. */
+export const expired = (): Response => fail(401, '登录已过期，请重新登录')
+
+/** A count or amount of a request or of seed data as a number ("3" and 3 alike; anything else 0). */
+export const num = (v: unknown): number => (typeof v === 'number' ? v : Number(text(v)) || 0)
+
+/** Now in whole seconds, as the server writes times. */
+export const now = (): number => Math.floor(Date.now() / 1000)
+
+/** A resolver that runs `handle` with the request's parameters for a signed-in user, else says the session expired. */
+export const signed =
+  (handle: (p: Params, user: DemoUser) => Response | Promise<Response>) =>
+  async ({ request }: { request: Request }): Promise<Response> => {
+    const user = userOf(request)
+    return user ? handle(await readParams(request), user) : expired()
+  }

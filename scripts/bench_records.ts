@@ -5,9 +5,11 @@
 import { buildOrderList } from '../mock/fixtures/qel_order_fixtures'
 import { QelOrderBean } from '../src/pojo/qel_order_bean'
 
+/** BENCH_SHORT=1: a few rounds and no budget, so that CI sees the benchmark still runs. */
+const SHORT = process.env.BENCH_SHORT === '1'
 const GOAL = 3
 const ORDERS = 1000
-const ROUNDS = 31
+const ROUNDS = SHORT ? 3 : 31
 
 const orders = buildOrderList(ORDERS)
 const text = JSON.stringify({ code: 200, msg: '操作成功', data: { data: orders } })
@@ -61,4 +63,4 @@ console.log(`${ORDERS} orders, ${(text.length / 1024).toFixed(0)} KB of JSON, ${
 console.log(`JSON.parse alone:          median ${median(bareMs).toFixed(2)} ms`)
 console.log(`JSON.parse + QelOrderBean: median ${median(strictMs).toFixed(2)} ms`)
 console.log(`ratio (median of the rounds' ratios): ${ratio.toFixed(2)}x (goal <= ${GOAL}x) ${ratio <= GOAL ? 'OK' : 'TOO SLOW'}`)
-if (ratio > GOAL) process.exitCode = 1
+if (ratio > GOAL && !SHORT) process.exitCode = 1

@@ -18,7 +18,9 @@ import { startLocalApi } from './bench/local_api.mjs'
 import { loopbackCertificate, ShapedLink, startShapingProxy } from './bench/shaping_proxy.mjs'
 import { startStaticServer } from './bench/static_server.mjs'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+/** BENCH_SHORT=1: one run and no budget, so that CI sees the benchmark still runs. */
+const SHORT = process.env.BENCH_SHORT === '1'
+const RUNS = SHORT ? 1 : Number(process.env.BENCH_RUNS ?? 5)
 /** BENCH_HTTP1=1 serves HTTP/1.1 (six requests at a time per host) instead of HTTP/2 over TLS. */
 const HTTP1 = process.env.BENCH_HTTP1 === '1'
 /** BENCH_TRACE=1 prints every request of each measured load (arrival → answered, ms from the start). */
@@ -275,7 +277,8 @@ const size = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/size_repor
 process.stdout.write(size.stdout)
 process.stderr.write(size.stderr)
 if (size.status !== 0) over = true
-if (over) {
+if (over && SHORT) console.log('(short run: no budget)')
+else if (over) {
   console.error('the start-up is over its budget')
   process.exitCode = 1
 }

@@ -1,6 +1,12 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname } from 'node:path'
 import type { Reporter, TestModule } from 'vitest/node'
 
-// Prints the plain "N passed, N failed" line that CI reads.
+/** Where the unit run leaves its slowest files for `npm test` to print at its end. */
+export const SLOWEST_FILE = 'node_modules/.cache/veltorin/slowest_unit_files.txt'
+
+// Prints the plain "N passed, N failed" line that CI reads, and keeps the ten slowest files (set-up,
+// import and tests together) for `npm test`'s closing lines.
 export default class PassFailReporter implements Reporter {
   onTestRunEnd(modules: ReadonlyArray<TestModule>): void {
     let passed = 0
@@ -15,5 +21,14 @@ export default class PassFailReporter implements Reporter {
       }
     }
     process.stdout.write(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}\n`)
+    const slowest = modules
+      .map((m) => {
+        const d = m.diagnostic()
+        return { file: m.moduleId.replace(`${process.cwd()}/`, ''), ms: d.environmentSetupDuration + d.setupDuration + d.collectDuration + d.duration }
+      })
+      .sort((a, b) => b.ms - a.ms)
+      .slice(0, 10)
+    mkdirSync(dirname(SLOWEST_FILE), { recursive: true })
+    writeFileSync(SLOWEST_FILE, slowest.map((s) => `${(s.ms / 1000).toFixed(1).padStart(6)} s  ${s.file}`).join('\n') + '\n')
   }
 }

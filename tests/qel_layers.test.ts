@@ -1,21 +1,13 @@
 // The layering rules of the code base, checked on the source text: lower layers never import page
-// code (records under pages/**/model/ excepted), and only the network layer and the base
-// controllers reach the HTTP client.
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+// code (records under pages/**/model/ excepted), a subsystem under src/pages imports another one only
+// from that one's model/ folder, and only the network layer and the base controllers reach the HTTP
+// client.
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { sources } from './qel_source_files'
 
 const LOWER = ['base', 'net', 'tools', 'util', 'ext', 'pojo', 'platform', 'widget', 'provider']
-
-function sources(dir: string): string[] {
-  const out: string[] = []
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name)
-    if (statSync(path).isDirectory()) out.push(...sources(path))
-    else if (/\.(ts|vue)$/.test(name) && !/\.test\.ts$/.test(name) && !name.endsWith('.d.ts')) out.push(path)
-  }
-  return out
-}
 
 /** Every module a file imports (static, dynamic and re-exports), as written. */
 function importsOf(file: string): string[] {
@@ -31,7 +23,81 @@ function underSrc(file: string, spec: string): string | undefined {
   return join(file.slice(0, file.lastIndexOf('/')), spec).replace(/^src\//, '')
 }
 
+/** The subsystem of a path below src/: "pages/tabs/order/detail", "pages/tabs/message", "pages/lrf"… */
+function subsystemOf(path: string): string | undefined {
+  const parts = path.split('/')
+  if (parts[0] !== 'pages') return undefined
+  if (parts[1] === 'tabs' && (parts[2] === 'order' || parts[2] === 'my')) return parts.length > 4 ? parts.slice(0, 4).join('/') : parts.slice(0, 3).join('/')
+  if (parts[1] === 'tabs' && parts.length > 3) return parts.slice(0, 3).join('/')
+  if (parts[1] === 'tabs') return 'pages/tabs'
+  return parts.length > 2 ? parts.slice(0, 2).join('/') : 'pages'
+}
+
+// Pieces still shared from inside a subsystem, each on its way below the pages: the order-actions base
+// that every order page builds on, the order card of the order tab, the recharge service, the order
+// tab's start-up flows, the scan permission, the order entry the goods retrieval extends, the remark
+// sheet and the settings' sign-out. A new cross-subsystem import must not join them.
+const NOT_YET_MOVED: Readonly<Record<string, readonly string[]>> = {
+  'pages/tabs': ['pages/tabs/my/statistics/controller/qel_statistics_controller'],
+  'pages/tabs/message': ['pages/tabs/order/actions/view/qel_order_remark_sheet_widget.vue'],
+  'pages/tabs/my/home': ['pages/tabs/my/purse/controller/qel_buyer_pay_manager'],
+  'pages/tabs/my/setting': ['pages/lrf/qel_lfr_controller', 'pages/tabs/my/home/page/qel_member_center_state'],
+  'pages/tabs/order/actions': [
+    'pages/tabs/my/purse/controller/qel_buyer_pay_manager', 'pages/tabs/order/media/view/qel_order_upload_goods_image',
+    'pages/tabs/order/tab/controller/qel_order_revision_controller',
+  ],
+  'pages/tabs/order/detail': [
+    'pages/tabs/order/actions/controller/qel_order_button_operate_controller', 'pages/tabs/order/actions/qel_order_action_support',
+    'pages/tabs/order/actions/qel_order_menu_button', 'pages/tabs/order/actions/view/qel_order_operate_button.vue',
+    'pages/tabs/order/actions/view/qel_order_remark_sheet_widget.vue',
+  ],
+  'pages/tabs/order/dispatch': ['pages/tabs/my/purse/controller/qel_buyer_pay_manager', 'pages/tabs/order/actions/view/qel_order_add_tips_widget.vue'],
+  'pages/tabs/order/legacy': [
+    'pages/tabs/order/actions/controller/qel_order_button_operate_controller', 'pages/tabs/order/search/page/qel_scan_permission',
+    'pages/tabs/order/search/view/qel_search_order_list.vue', 'pages/tabs/order/tab/controller/qel_order_tab_popups',
+    'pages/tabs/order/tab/controller/qel_order_tab_shared',
+  ],
+  'pages/tabs/order/media': ['pages/tabs/transcripts/controller/qel_order_entry_controller', 'pages/tabs/transcripts/controller/qel_transcripts_controller'],
+  'pages/tabs/order/search': [
+    'pages/tabs/order/actions/controller/qel_order_button_operate_controller', 'pages/tabs/order/actions/qel_order_menu_button',
+    'pages/tabs/order/tab/view/qel_order_card_contacts.vue', 'pages/tabs/order/tab/view/qel_order_card_goods.vue',
+    'pages/tabs/order/tab/view/qel_order_card_values', 'pages/tabs/order/tab/view/qel_order_item_widget.vue',
+  ],
+  'pages/tabs/order/tab': [
+    'pages/tabs/order/actions/controller/qel_order_button_operate_controller', 'pages/tabs/order/actions/qel_order_menu_button',
+    'pages/tabs/order/actions/view/qel_order_operate_button.vue', 'pages/tabs/order/search/page/qel_scan_permission',
+  ],
+}
+
+/** The tab frame shows each tab's page. */
+const framesTab = (from: string, target: string): boolean => from === 'pages/tabs' && /\/page\/[^/]+\.vue$/.test(target)
+
 describe('layers', () => {
+  it.each([
+    { path: 'pages/tabs/order/detail/view/x.vue', subsystem: 'pages/tabs/order/detail' },
+    { path: 'pages/tabs/my/home/model/x.ts', subsystem: 'pages/tabs/my/home' },
+    { path: 'pages/tabs/message/view/x.vue', subsystem: 'pages/tabs/message' },
+    { path: 'pages/tabs/qel_tab_page.vue', subsystem: 'pages/tabs' },
+    { path: 'pages/lrf/widget/x.ts', subsystem: 'pages/lrf' },
+    { path: 'widget/x.vue', subsystem: undefined },
+  ])('should place $path in $subsystem', ({ path, subsystem }) => expect(subsystemOf(path)).toBe(subsystem))
+
+  it("should let a subsystem import another one's files only from its model folder", () => {
+    const offending: string[] = []
+    for (const file of sources('src/pages')) {
+      const from = subsystemOf(file.replace(/^src\//, ''))
+      if (!from) continue
+      for (const spec of importsOf(file)) {
+        const target = underSrc(file, spec)
+        const to = target && subsystemOf(target)
+        if (!target || !to || to === from || target.includes('/model/') || framesTab(from, target)) continue
+        if (NOT_YET_MOVED[from]?.includes(target)) continue
+        offending.push(`${file} → ${spec}`)
+      }
+    }
+    expect(offending).toEqual([])
+  })
+
   it('should keep page code out of the lower layers (records excepted)', () => {
     const offending: string[] = []
     for (const layer of LOWER) {

@@ -7,7 +7,7 @@ import QelNavOutlet from '@/route/qel_nav_outlet.vue'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { orderTabState } from '@mock/handlers/qel_order_tab_handlers'
 import { QelOrderRevisionController } from '@/pages/tabs/order/tab/controller/qel_order_revision_controller'
-import { signIn } from './qel_test_kit'
+import { signIn, tap } from './qel_test_kit'
 
 let outlet: VueWrapper | undefined
 
@@ -16,10 +16,9 @@ export const orderTab = {
   page: (): HTMLElement => document.querySelector<HTMLElement>('.qel-order-tab')!,
   cards: (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('.qel-order-card')],
   tabs: (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('.qel-tab-bar__tab')],
-  /** Taps an element and lets what it started settle. */
+  /** Taps an element as a person does after a pause (the tap gate open) and lets what it started settle. */
   async tap(el: Element | null | undefined): Promise<void> {
-    if (!el) throw new Error('nothing to tap')
-    ;(el as HTMLElement).click()
+    await tap(el)
     await vi.waitFor(() => undefined)
   },
 

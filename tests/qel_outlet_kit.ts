@@ -1,6 +1,7 @@
 // Mounting the navigator's outlet for component tests of pages, dialogs and sheets, and finding what
 // they show by its text.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { closeToast } from 'vant'
 import QelNavOutlet from '@/route/qel_nav_outlet.vue'
 
 let outlet: VueWrapper | undefined
@@ -8,6 +9,8 @@ let outlet: VueWrapper | undefined
 /** The outlet on the document (one per test; the previous one goes). */
 export async function mountOutlet(): Promise<VueWrapper> {
   outlet?.unmount()
+  // the toast lives in its own app on the body: drop it with the body, or it patches nodes that are gone
+  closeToast(true)
   document.body.innerHTML = ''
   outlet = mount(QelNavOutlet, { attachTo: document.body })
   await settle()

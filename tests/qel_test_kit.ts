@@ -1,9 +1,10 @@
 // Helpers every test uses: answer a path, read what was sent, watch toasts, open routes, sign in.
+import { expect, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/qel_node'
 import { api as apiPattern, envelope, readParams } from '@mock/qel_mock_kit'
 import { db, DEMO_PHONE } from '@mock/qel_demo_db'
-import { orderTabState } from '@mock/handlers/qel_order_tab_handlers'
 import { UserInfoBean } from '@/pojo/qel_user_info_bean'
 import { platform } from '@/platform/qel_platform'
 import type { FakeNetworkStatus } from '@/platform/qel_network'
@@ -19,6 +20,7 @@ import { Nav, type OpenOptions, type RouteTarget } from '@/route/qel_nav'
 import { AlertToast, type ShownToast } from '@/tools/qel_alert_toast'
 import { LogUtil } from '@/tools/qel_log_util'
 import { SpUtil } from '@/tools/qel_sp_util'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { UserManager } from '@/tools/qel_user_manager'
 
 export type Reply = (request: Request) => Response | Promise<Response>
@@ -87,7 +89,16 @@ server.events.on('request:start', ({ request }) => {
   })
 })
 
+/** Requests on their way (sent, not yet answered), by id. */
+export const pending = new Set<string>()
+server.events.on('request:start', ({ requestId }) => void pending.add(requestId))
+server.events.on('request:end', ({ requestId }) => void pending.delete(requestId))
+
 export const api = {
+  /** Waits until every request sent so far has its answer. */
+  async idle(): Promise<void> {
+    await vi.waitFor(() => expect(pending.size).toBe(0))
+  },
   /** Answers `path` (any method, main host) with `reply` for this test. */
   answer(path: string, reply: Reply): void {
     server.use(http.all(apiPattern(path), ({ request }) => reply(request)))
@@ -141,7 +152,8 @@ export async function signIn({ firstUse = false }: { firstUse?: boolean } = {}):
   if (!firstUse) {
     for (const k of SEEN_ONCE.flags) await SpUtil.putBool(k, true)
     for (const k of SEEN_ONCE.texts) await SpUtil.putString(k, k)
-    // and the demo's order tab pop-ups are no longer due
+    // and the demo's order tab pop-ups are no longer due (its handlers load only when a test signs in)
+    const { orderTabState } = await import('@mock/handlers/qel_order_tab_handlers')
     Object.assign(orderTabState(), { memberOffer: false, activity: false })
   }
   return bean
@@ -176,4 +188,37 @@ export async function captureLog(block: () => unknown): Promise<string[]> {
     LogUtil.sink = sink
   }
   return lines
+}
+
+/** The button's own guard after an accepted tap (`QelButton`). */
+export const BUTTON_GUARD_MS = 2000
+
+/**
+ * Fake `setTimeout` that still runs with the wall clock, so that everything waits as usual while
+ * `passGate()` can jump past the tap gate and the button guard at once.
+ */
+export function useTapClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+}
+
+/**
+ * Time enough for the next tap: the app-wide tap gate is open again (500 ms) and, with the tap clock
+ * on, a button's own 2 s guard has run out (with the timers that fall due meanwhile, as they would).
+ */
+export async function passGate(): Promise<void> {
+  ThrottleUtil.reset()
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(BUTTON_GUARD_MS + 1)
+}
+
+/** Lets what a tap or an event started settle (promises and the timers of zero delay). */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 3; i++) await flushPromises()
+}
+
+/** Taps as a person does after a pause (the tap gate is open again), then lets what it started settle. */
+export async function tap(el: Element | null | undefined): Promise<void> {
+  if (!el) throw new Error('nothing to tap')
+  ThrottleUtil.reset()
+  ;(el as HTMLElement).click()
+  await flush()
 }

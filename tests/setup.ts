@@ -35,9 +35,10 @@ import { loadAxios } from '@/net/qel_axios'
 import { SecureSpUtil } from '@/tools/qel_secure_sp_util'
 import { MemoryKeyValueBackend, SpUtil } from '@/tools/qel_sp_util'
 import { Singletons } from '@/tools/qel_singletons'
-import { sent, watchToasts } from './qel_test_kit'
+import { pending, sent, watchToasts } from './qel_test_kit'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+
 // The app fetches the HTTP client with its first request; tests start with it there, so that a
 // request leaves within the fake time a test advances.
 beforeAll(async () => {
@@ -51,21 +52,19 @@ const waitFor = vi.waitFor
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? { timeout: Math.max(options, WAIT_FOR_MS) } : { timeout: WAIT_FOR_MS, ...options })) as typeof vi.waitFor
 // Vant measures some mounted parts again a little later (tab bar placeholder): such timers must run
-// while the page still has a window, or they throw after the file's environment is gone. So the
-// short timers still pending when a file ends are waited for, and only those.
-const pendingTimers = new Map<unknown, number>()
+// while the page still has a window, or they throw after the file's environment is gone. So the short
+// timers still pending when a file ends are run then, at once, and only those (no waiting them out).
+type Pending = { run: () => void; ms: number }
+const pendingTimers = new Map<unknown, Pending>()
 const realSetTimeout = globalThis.setTimeout
 const realClearTimeout = globalThis.clearTimeout
 globalThis.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
-  const id: ReturnType<typeof realSetTimeout> = realSetTimeout(
-    (...a: unknown[]) => {
-      pendingTimers.delete(id)
-      if (typeof handler === 'function') (handler as (...x: unknown[]) => void)(...a)
-    },
-    ms,
-    ...args,
-  )
-  if ((ms ?? 0) <= 1000) pendingTimers.set(id, Date.now() + (ms ?? 0))
+  const run = (): void => {
+    pendingTimers.delete(id)
+    if (typeof handler === 'function') (handler as (...x: unknown[]) => void)(...args)
+  }
+  const id: ReturnType<typeof realSetTimeout> = realSetTimeout(run, ms)
+  if ((ms ?? 0) <= 1000) pendingTimers.set(id, { run, ms: ms ?? 0 })
   return id
 }) as unknown as typeof setTimeout
 globalThis.clearTimeout = ((id?: Parameters<typeof clearTimeout>[0]) => {
@@ -73,14 +72,26 @@ globalThis.clearTimeout = ((id?: Parameters<typeof clearTimeout>[0]) => {
   realClearTimeout(id)
 }) as typeof clearTimeout
 
+/** Runs the short timers pending now (and those they start), each once, in the order they are due. */
+function drainPendingTimers(): void {
+  for (let round = 0; round < 5 && pendingTimers.size > 0; round++) {
+    const due = [...pendingTimers.entries()].sort((a, b) => a[1].ms - b[1].ms)
+    for (const [id, t] of due) {
+      realClearTimeout(id as Parameters<typeof clearTimeout>[0])
+      try {
+        t.run()
+      } catch {
+        // the page it measured is gone
+      }
+    }
+  }
+}
+
 afterAll(async () => {
   vi.useRealTimers()
   // lazy bindings and page chunks still loading must land while the file's environment is there
   await Nav.settled()
-  const until = Date.now() + 1000
-  while ([...pendingTimers.values()].some((due) => due <= until) && Date.now() < until) {
-    await new Promise((r) => realSetTimeout(r, 10))
-  }
+  drainPendingTimers()
   server.close()
 })
 
@@ -123,10 +134,13 @@ beforeEach(async () => {
   Nav.install([...RouteConfig.getPages, RouteConfig.notFound])
   QelDio.timeoutMs = 30_000
   sent.length = 0
+  pending.clear()
   resetDemoDb()
   watchToasts()
 })
 
 afterEach(() => {
+  // a test's fake clock (the tap clock, say) never reaches the next test
+  vi.useRealTimers()
   server.resetHandlers()
 })

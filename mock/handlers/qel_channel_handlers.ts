@@ -3,7 +3,7 @@
 // The Alipay mini program's status can be chosen through localStorage "velto.demo.alipay" ("0" to "9").
 import { delay, http } from 'msw'
 import { slice, userOf } from '../qel_demo_db'
-import { api, demoChoice, fail, ok, readParams, text } from '../qel_mock_kit'
+import { api, demoChoice, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 import {
   DEMO_SEND_SHOPS, boundShopJson, boundShopsJson, channelBadgeOf, channelConfigJson, channelLogo, channelNameOf,
   historyShopsJson, subAccountsJson, unboundChannelsJson,
@@ -44,7 +44,6 @@ export const channelState = (): ChannelDemoState =>
   }))
 
 const PAGE_SIZE = 10
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 const matches = (row: Row, search: string): boolean =>
   search === '' || text(row['channelShopName']).includes(search) || text(row['channelShopId']).includes(search)
 

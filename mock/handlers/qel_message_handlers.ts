@@ -3,12 +3,11 @@
 // chat frames ("/demo/im_push?code=40002&chat_id=…") move the pushed chat to the top with its count.
 import { http } from 'msw'
 import { userOf } from '../qel_demo_db'
-import { api, fail, ok, readParams, text } from '../qel_mock_kit'
+import { api, demoChoice, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 import { chatLink, chatPushes, tabsState } from './qel_tabs_handlers'
 import { defaultNoticeSettings, findChat, mediaOf, messageState, newsRow, ORIGIN, SHOP_GROUPS, syncCounts, type DemoChat, type JsonMap } from './qel_message_data'
 
 const PAGE = 10
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 const originOf = (request: Request): string => new URL(request.url).origin
 const pageOf = (p: Record<string, unknown>): number => Math.max(1, Number(p['page'] ?? 1) || 1)
 const slicePage = <T>(rows: T[], page: number, size = PAGE): T[] => rows.slice((page - 1) * size, page * size)
@@ -205,7 +204,9 @@ export const messageHandlers = [
     const n = messageState().news.find((x) => x['id'] === id)
     if (!n) return fail(500, '动态不存在')
     const { status: _status, ...row } = newsRow(n, originOf(request), false)
-    return ok(row)
+    // a person (or a browser test) may put an article of their own in the demo: "velto.demo.newsArticle"
+    const own = demoChoice('velto.demo.newsArticle')
+    return ok(own === null ? row : { ...row, content: own })
   }),
   http.post(api('/notify/list/get-other-dynamic'), async ({ request }) => {
     const p = await readParams(request)

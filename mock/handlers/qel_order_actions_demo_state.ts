@@ -1,6 +1,6 @@
 // What the demo keeps beside the orders for the order actions: the operation log of each order, the
 // customers' reminders, the printers of each store and the shops already synchronised with their platform.
-import type { Json } from '../qel_mock_kit'
+import { num, type Json } from '../qel_mock_kit'
 import { slice } from '../qel_demo_db'
 import { demoOrders, findDemoOrder } from '../qel_demo_orders'
 import { buildOrderList } from '../fixtures/qel_order_fixtures'
@@ -55,7 +55,6 @@ export function logTime(seconds: number): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
 }
 
-const num = (v: Json | undefined): number => (typeof v === 'number' ? v : Number(v ?? 0) || 0)
 
 function logEntry(orderNo: string, n: number, action: string, seconds: number, from: string): LogEntry {
   return {

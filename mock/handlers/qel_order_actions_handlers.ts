@@ -3,7 +3,7 @@
 import { http } from 'msw'
 import { userOf } from '../qel_demo_db'
 import { demoOrders, findDemoOrder, moveDemoOrder, patchDemoOrder, removeDemoOrder, type DemoOrder } from '../qel_demo_orders'
-import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
+import { api, fail, now, num, ok, readParams, signed, text, type Json } from '../qel_mock_kit'
 import { BUTTONS_OF_STATUS, type DemoStatus } from '../fixtures/qel_order_fixtures'
 import { cancelReasonsJson, refundDetailJson } from '../fixtures/qel_order_action_fixtures'
 import { regionTreeJson } from '../fixtures/qel_store_fixtures'
@@ -15,18 +15,14 @@ type Params = Record<string, unknown>
 type Handler = (order: DemoOrder, p: Params) => Response | Promise<Response>
 
 /** Runs `handle` for the order named by `key` of the request, for a signed-in user. */
-const onOrder = (key: string, handle: Handler) => async ({ request }: { request: Request }): Promise<Response> => {
-  if (!userOf(request)) return fail(401, '登录已过期，请重新登录')
-  const p = await readParams(request)
+const onOrder = (key: string, handle: Handler) => signed((p) => {
   const order = findDemoOrder(text(p[key]))
   if (!order) return fail(500, '订单不存在')
   return handle(order, p)
-}
+})
 
 const statusOf = (o: DemoOrder): string => text(o.row['status'])
 const orderNoOf = (o: DemoOrder): string => text(o.row['order_no'])
-const now = (): number => Math.floor(Date.now() / 1000)
-const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v ?? 0) || 0)
 const stale = (): Response => fail(500, '订单状态已变更，请刷新后重试')
 
 function move(o: DemoOrder, status: DemoStatus, action: string, extra: Record<string, Json> = {}): Response {

@@ -4,9 +4,9 @@
 // from an order. Every action changes the shared orders.
 import Decimal from 'decimal.js'
 import { http } from 'msw'
-import { slice, userOf } from '../qel_demo_db'
+import { slice } from '../qel_demo_db'
 import { addDemoOrder, findDemoOrder, moveDemoOrder, patchDemoOrder, type DemoOrder } from '../qel_demo_orders'
-import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
+import { api, fail, now, num, ok, signed, text, type Json } from '../qel_mock_kit'
 import { logAction } from './qel_order_actions_demo_state'
 import { dispatchState } from './qel_order_dispatch_handlers'
 import { bookBill, purseBalance } from './qel_purse_handlers'
@@ -48,13 +48,6 @@ function withShopBalance(s: Omit<DeliveryDemoState, 'balance'>): DeliveryDemoSta
 const ADD_ON_PRICE = new Decimal('9.9')
 const MARK_FEE = new Decimal('0.25')
 
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
-const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v ?? 0) || 0)
-const now = (): number => Math.floor(Date.now() / 1000)
-
-/** Runs `handle` for a signed-in user with the request's parameters. */
-const signed = (handle: (p: Params) => Response | Promise<Response>) => async ({ request }: { request: Request }): Promise<Response> =>
-  (userOf(request) ? handle(await readParams(request)) : expired())
 
 const onOrder = (key: string, handle: (o: DemoOrder, p: Params) => Response) => signed((p) => {
   const order = findDemoOrder(text(p[key]))

@@ -5,11 +5,10 @@ import { http } from 'msw'
 import { demoCourierHistory, demoDeliveryDetails } from '../fixtures/qel_delivery_track_fixtures'
 import { slice, userOf } from '../qel_demo_db'
 import { demoOrders, findDemoOrder, patchDemoOrder, type DemoOrder } from '../qel_demo_orders'
-import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
+import { api, expired, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
 
 type JsonMap = { [k: string]: Json }
 
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 const missing = (): Response => fail(300, '订单不存在')
 
 /** The configured couriers: names and after-sales lines, as the server sends them. */

@@ -5,14 +5,13 @@ import { http } from 'msw'
 import { areaList } from '@vant/area-data'
 import { findDemoOrder, demoOrders, patchDemoOrder } from '../qel_demo_orders'
 import { slice, userOf } from '../qel_demo_db'
-import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
+import { api, expired, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
 import { DEMO_RECEIVERS } from '../fixtures/qel_order_fixture_data'
 import { demoStores, shopAddressOf, storesOf } from './qel_store_demo_state'
 import { specialCouponsJson } from '../fixtures/qel_delivery_dispatch_fixtures'
 import { useCouponLookup } from './qel_order_dispatch_handlers'
 
 type JsonMap = { [k: string]: Json }
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 
 const remarkHistory = (): string[] => slice('dispatchRemarks', () => ['请尽快送达，谢谢', '', '放在门卫处', '到了打电话'])
 
@@ -111,14 +110,6 @@ export const orderDispatchEditHandlers = [
     patchReceiver(text(order.row['order_no']), p)
     return ok(null, '修改成功')
   }),
-  http.post(api('/v1/order/update-order'), async ({ request }) => {
-    if (!userOf(request)) return expired()
-    const p = await readParams(request)
-    const shop = stores().find((s) => s['id'] === text(p['send_address_id']))
-    if (!findDemoOrder(p['order_no']) || !shop) return fail(300, '发货门店不存在')
-    patchDemoOrder(p['order_no'], { send_address_id: text(shop['id']), send_shop_info: { ...shop }, send_shop_name: shop['shopName']! })
-    return ok(null, '修改成功')
-  }),
   http.post(api('/v1/shop-address/list'), ({ request }) => {
     const user = userOf(request)
     if (!user) return expired()
@@ -127,3 +118,11 @@ export const orderDispatchEditHandlers = [
   }),
   http.get(api('/delivery/special-coupon/list'), ({ request }) => (userOf(request) ? ok(specialCouponsJson()) : expired())),
 ]
+
+/** "/v1/order/update-order" with "is_send_address": the order moves to another sending store. */
+export function moveSendingStore(p: Record<string, unknown>): Response {
+  const shop = stores().find((s) => s['id'] === text(p['send_address_id']))
+  if (!findDemoOrder(p['order_no']) || !shop) return fail(300, '发货门店不存在')
+  patchDemoOrder(p['order_no'], { send_address_id: text(shop['id']), send_shop_info: { ...shop }, send_shop_name: shop['shopName']! })
+  return ok(null, '修改成功')
+}

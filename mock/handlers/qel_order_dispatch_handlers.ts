@@ -6,7 +6,7 @@ import Decimal from 'decimal.js'
 import { delay, http } from 'msw'
 import { findDemoOrder, moveDemoOrder } from '../qel_demo_orders'
 import { slice, userOf } from '../qel_demo_db'
-import { api, demoChoice, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
+import { api, demoChoice, expired, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
 import { deliveryPartyNames, type DeliveryParty } from '@/pojo/qel_order_values'
 import { bookBill } from './qel_purse_handlers'
 import { savedTravelWay } from './qel_capacity_demo_state'
@@ -45,7 +45,6 @@ function startBalance(): Decimal {
 export const dispatchState = (): DispatchDemoState =>
   slice('dispatch', () => ({ balance: startBalance(), quotes: new Map(), hindClosed: false }))
 
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 const money = (d: Decimal): string => d.toFixed(2)
 
 /** The exclusive coupon a quote carries "couponId" for ("DISCOUNT" coupons take a share off). */

@@ -6,16 +6,14 @@ import { DEMO_GOODS } from '../fixtures/qel_order_fixture_data'
 import { galleryCategoryItemsJson } from '../fixtures/qel_gallery_fixtures'
 import { userOf } from '../qel_demo_db'
 import { findDemoOrder, patchDemoOrder } from '../qel_demo_orders'
-import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
+import { api, expired, fail, num, ok, readParams, text, type Json } from '../qel_mock_kit'
 import { captionedPhoto, svg } from './qel_demo_pictures'
 import { addCreatedOrder, distanceKm, linesOf } from './qel_transcripts_handlers'
 
 type JsonMap = { [k: string]: Json }
 type Params = Record<string, unknown>
 
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 const missing = (): Response => fail(300, '订单不存在')
-const num = (v: unknown): number => (typeof v === 'number' ? v : Number(text(v)) || 0)
 
 /** The shop's goods pictures: its goods and its gallery, addresses on the demo image host. */
 function goodsPictures(origin: string): JsonMap[] {

@@ -5,13 +5,11 @@
 // shared order store.
 import { http } from 'msw'
 import type { JsonMap } from '@/pojo/qel_json_record'
-import { slice, userOf, type DemoUser } from '../qel_demo_db'
+import { slice } from '../qel_demo_db'
 import { demoOrders, findDemoOrder, moveDemoOrder, patchDemoOrder } from '../qel_demo_orders'
-import { api, fail, ok, readParams, text } from '../qel_mock_kit'
+import { api, fail, now, ok, signed, text } from '../qel_mock_kit'
 
 const MIN = 60
-const now = (): number => Math.floor(Date.now() / 1000)
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 
 const FLORISTS: JsonMap[] = [
   { id: '501', name: '林小满', florist_level: '高级花艺师', orders_max_count: '8', orders_count: '3', florist_status: '1', work_status: '空闲', select: '0' },
@@ -133,13 +131,6 @@ function performanceDetail(p: JsonMap): JsonMap {
     finished_time: type === 4 ? Number(o['hope_delivery_time']) - 600 : null, timeout: type === 3 ? 10 + i * 5 : 0,
   }))
   return { total: base.length, list }
-}
-
-const user = (request: Request): DemoUser | undefined => userOf(request)
-const signed = (handler: (p: JsonMap, u: DemoUser) => Response | Promise<Response>) => async ({ request }: { request: Request }) => {
-  const u = user(request)
-  if (!u) return expired()
-  return handler(await readParams(request), u)
 }
 
 export const orderProductionHandlers = [

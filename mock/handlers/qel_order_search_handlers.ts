@@ -10,17 +10,15 @@ import { DEMO_STORES } from '../fixtures/qel_order_fixture_data'
 import { orderByListJson, screeningJson } from '../fixtures/qel_order_search_fixtures'
 import { userOf } from '../qel_demo_db'
 import { demoOrders, findDemoOrder } from '../qel_demo_orders'
-import { api, fail, ok, readParams, text } from '../qel_mock_kit'
+import { api, expired, fail, num, ok, readParams, text } from '../qel_mock_kit'
 import { rememberQuote } from './qel_order_dispatch_handlers'
-import { demoToday, timeConditionsJson } from './qel_order_tab_handlers'
+import { demoToday, statusTabList, timeConditionsJson } from './qel_order_tab_handlers'
 
 type Row = JsonMap
 const DAY = 86_400
 /** So a person sees the spinners of the batch quotes; tests do not wait. */
 const PACE = import.meta.env.MODE === 'test' ? 0 : 1
 
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
-const num = (v: unknown): number => (typeof v === 'number' ? v : Number(text(v)) || 0)
 const given = (v: unknown): boolean => text(v) !== '' && text(v) !== 'null'
 
 const CHANNEL_NAMES: Record<string, string> = {
@@ -161,7 +159,7 @@ export const orderSearchHandlers = [
   http.post(api('/v2/app/order/search'), async ({ request }) => {
     const p = await readParams(request)
     // the order tab's list of a status tab
-    if (p['status_tab'] !== undefined) return undefined
+    if (p['status_tab'] !== undefined) return statusTabList(request, p)
     if (!userOf(request)) return expired()
     const found = page(searched(p), p['page'], p['page_size'])
     // bulk dispatch ("type" "1") takes the page's orders alone

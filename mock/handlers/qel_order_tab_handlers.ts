@@ -8,7 +8,7 @@ import type { JsonMap } from '@/pojo/qel_json_record'
 import { demoStores } from './qel_store_demo_state'
 import { slice, userOf } from '../qel_demo_db'
 import { demoOrders } from '../qel_demo_orders'
-import { api, demoChoice, fail, ok, readParams, text } from '../qel_mock_kit'
+import { api, demoChoice, expired, fail, num, ok, readParams, text } from '../qel_mock_kit'
 import { channelSyncListJson, stewardAccountsJson } from '../fixtures/qel_order_tab_fixtures'
 
 type Row = JsonMap
@@ -48,7 +48,6 @@ export const orderTabState = (): OrderTabDemoState =>
     }
   })
 
-const num = (v: unknown): number => (typeof v === 'number' ? v : Number(text(v)) || 0)
 const is = (v: unknown, ...values: string[]): boolean => values.includes(text(v))
 
 /** The status tabs in the server's order: a label, the key the list request sends back, and who is in it. */
@@ -186,7 +185,6 @@ function sorted(rows: Row[], sortId: string): Row[] {
 }
 
 const signedIn = (request: Request): boolean => userOf(request) !== undefined
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 
 const CHANNELS: JsonMap[] = [
   { value: 'all', label: '全部渠道', thirdParty: null }, { value: 7, label: '美团外卖', thirdParty: 'meituan' },
@@ -207,18 +205,6 @@ export const orderTabHandlers = [
       total: state.emptyTabs.has(label) ? 0 : rows.filter(holds).length,
       params: { status_tab: key },
     })))
-  }),
-  http.post(api('/v2/app/order/search'), async ({ request }) => {
-    if (!signedIn(request)) return expired()
-    const p = await readParams(request)
-    const tab = tabOf(text(p['status_tab'])) ?? TABS.at(-1)!
-    const state = orderTabState()
-    const late = state.slowTabs.get(tab.label)
-    if (late) await delay(late)
-    const all = state.emptyTabs.has(tab.label) ? [] : sorted(filtered(p).filter(tab.holds), text(p['sort_id']))
-    const page = Math.max(1, num(p['page']) || 1)
-    const size = Math.max(1, num(p['page_size']) || 10)
-    return ok({ data: all.slice((page - 1) * size, page * size), total: all.length, page, page_size: size })
   }),
   // the older "/order" tab
   http.post(api('/v2/app/order/order-classes-count'), async ({ request }) => {
@@ -300,3 +286,16 @@ export const orderTabHandlers = [
     return ok({ empty: [...state.emptyTabs], slow: [...state.slowTabs.keys()] })
   }),
 ]
+
+/** "/v2/app/order/search" with "status_tab": the order tab's list of a status tab. */
+export async function statusTabList(request: Request, p: Record<string, unknown>): Promise<Response> {
+  if (!signedIn(request)) return expired()
+  const tab = tabOf(text(p['status_tab'])) ?? TABS.at(-1)!
+  const state = orderTabState()
+  const late = state.slowTabs.get(tab.label)
+  if (late) await delay(late)
+  const all = state.emptyTabs.has(tab.label) ? [] : sorted(filtered(p).filter(tab.holds), text(p['sort_id']))
+  const page = Math.max(1, num(p['page']) || 1)
+  const size = Math.max(1, num(p['page_size']) || 10)
+  return ok({ data: all.slice((page - 1) * size, page * size), total: all.length, page, page_size: size })
+}

@@ -7,7 +7,7 @@
 // "?reset=1" starts again.
 import { delay, http } from 'msw'
 import { slice, userOf } from '../qel_demo_db'
-import { api, fail, ok, readParams, text } from '../qel_mock_kit'
+import { api, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 import { PRODUCT_CATEGORIES, productChannels, productGoods, type DemoActivity, type DemoChannel, type DemoGoods, type DemoSpec } from '../fixtures/qel_product_fixtures'
 
 interface ProductDemoState {
@@ -40,7 +40,6 @@ const fresh = (): ProductDemoState => ({
 
 export const productState = (): ProductDemoState => slice('product', fresh)
 
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 const isLocked = (g: DemoGoods): boolean => g.name.endsWith('(锁定)')
 
 function sellStatus(g: DemoGoods): number {

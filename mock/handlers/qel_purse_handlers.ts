@@ -6,7 +6,7 @@
 import Decimal from 'decimal.js'
 import { delay, http, HttpResponse } from 'msw'
 import { DEMO_SMS_CODE, slice, userOf } from '../qel_demo_db'
-import { api, fail, ok, readParams, text } from '../qel_mock_kit'
+import { api, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 
 type Params = Record<string, unknown>
 import { BANKS, BILL_TYPES, branchesOf, seedBills, seedCards, type DemoBill, type DemoCard } from '../fixtures/qel_purse_fixtures'
@@ -26,7 +26,6 @@ interface PurseDemoState {
 const purseState = (): PurseDemoState =>
   slice('purse', () => ({ bills: seedBills(dispatchState().balance), freeze: new Decimal(0), cards: seedCards(), nextCard: 900, slowTodayMs: 0, pending: 0 }))
 
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 const money = (d: Decimal): string => d.toFixed(2)
 const pad = (n: number): string => String(n).padStart(2, '0')
 function timeText(ms: number): string {

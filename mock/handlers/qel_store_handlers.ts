@@ -4,13 +4,12 @@ import { delay, http } from 'msw'
 import { goodsTypesJson, demoPlacesJson, shopTypesJson } from '../fixtures/qel_store_fixtures'
 import { userOf } from '../qel_demo_db'
 import { demoOrders, patchDemoOrder } from '../qel_demo_orders'
-import { api, fail, ok, readParams, text } from '../qel_mock_kit'
+import { api, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 import { lrfState } from './qel_lrf_demo_state'
 import {
   addStore, profileOf, receiveAddressesOf, removeStore, saveProfile, shopTypeName, storesOf, type StoreRow,
 } from './qel_store_demo_state'
 
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 
 /** A one-character keyword matches half the city: the place service takes its time over it. */
 export const SLOW_KEYWORD_MS = import.meta.env.MODE === 'test' ? 0 : 1500

@@ -3,7 +3,7 @@
 // demo-only address ("/demo/im_push?code=…") pushes a frame to every connected client.
 import { http, ws } from 'msw'
 import { db, slice, userOf, type DemoUser } from '../qel_demo_db'
-import { api, fail, ok } from '../qel_mock_kit'
+import { api, expired, ok } from '../qel_mock_kit'
 import { purseBalance, purseFreeze } from './qel_purse_handlers'
 
 export interface TabsDemoState {
@@ -27,7 +27,6 @@ export const tabsState = (): TabsDemoState =>
 export const chatAccountOf = (user: DemoUser): string => `acc${String(user.userInfo.userId ?? '0')}x${user.token.length}`
 
 const signedIn = (request: Request): DemoUser | undefined => userOf(request)
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
 
 let pushSeq = 0
 function pushedMessage(): Record<string, unknown> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { buildOrderJson } from '../fixtures/qel_order_fixtures'
 import { findDemoOrder } from '../qel_demo_orders'
 import { bookedTimeOf, recogniseOrderText } from './qel_transcripts_recognition'
-import { bookedTimeSeconds } from '@/pages/tabs/transcripts/model/qel_order_entry_values'
+import { bookedTimeSeconds } from '@/pojo/qel_order_entry_values'
 import { QelTranscriptsRevisionModel } from '@/pages/tabs/transcripts/model/qel_transcripts_revision_model'
 import { signIn } from '@tests/qel_test_kit'
 

@@ -8,10 +8,11 @@ import { DEMO_STORES } from '../fixtures/qel_order_fixture_data'
 import { galleryCategoriesJson, galleryCategoryItemsJson } from '../fixtures/qel_gallery_fixtures'
 import { slice, userOf } from '../qel_demo_db'
 import { addDemoOrder, demoOrders, findDemoOrder, patchDemoOrder } from '../qel_demo_orders'
-import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
+import { api, expired, fail, num, ok, readParams, text, type Json } from '../qel_mock_kit'
 import { bouquet, svg } from './qel_demo_pictures'
 import { storesOf } from './qel_store_demo_state'
 import { SCREENSHOT_ORDER_TEXT, recogniseOrderText } from './qel_transcripts_recognition'
+import { moveSendingStore } from './qel_order_dispatch_edit_handlers'
 
 type JsonMap = { [k: string]: Json }
 type Params = Record<string, unknown>
@@ -30,8 +31,6 @@ const GALLERY_PAGE = 10
 /** How long the demo thinks about a message or a screenshot (unit tests do not wait). */
 export const RECOGNITION_MS = import.meta.env.MODE === 'test' ? 0 : 1500
 
-const expired = (): Response => fail(401, '登录已过期，请重新登录')
-const num = (v: unknown): number => (typeof v === 'number' ? v : Number(text(v)) || 0)
 const label = (name: unknown): string => PAY_TYPES.find((p) => p.name === text(name))?.value ?? text(name)
 const orNull = (v: unknown): string | null => (text(v) === '' ? null : text(v))
 
@@ -144,11 +143,11 @@ export const transcriptsHandlers = [
     return ok({ order_no: addCreatedOrder(p) }, '录单成功')
   }),
 
-  // the change of a whole order; a move to another sending store ("is_send_address") is dispatch's
+  // the change of a whole order, or (with "is_send_address") dispatch's move to another sending store
   http.post(api('/v1/order/update-order'), async ({ request }) => {
     if (!userOf(request)) return expired()
     const p = await readParams(request)
-    if (p['is_send_address'] !== undefined) return undefined
+    if (p['is_send_address'] !== undefined) return moveSendingStore(p)
     if (!findDemoOrder(text(p['order_no']))) return fail(300, '订单不存在')
     const lines = text(p['goodsChange']) === '1' ? linesOf(p['goods_detail']) : undefined
     patchDemoOrder(text(p['order_no']), {

@@ -2,6 +2,8 @@
 // (nothing may reach an outside SDK before the privacy consent), and the navigator for them to drive.
 import { platform, setPlatform, type Platform } from '@/platform/qel_platform'
 import { Nav } from '@/route/qel_nav'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { openButtonGuards } from '@/widget/button/qel_button_guard'
 
 export interface ProbeCall {
   facility: string
@@ -37,12 +39,24 @@ export function recordPlatformCalls(): void {
     __veltoProbe: {
       calls: log,
       nav: Nav,
+      /** The next tap goes through: the app-wide tap gate and every button's own guard are open. */
+      passGate: () => {
+        ThrottleUtil.reset()
+        openButtonGuards()
+      },
       checkUpgrade: async () => new (await import('@/provider/qel_app_update')).AppUpdate().checkUpgrade(),
       /** A camera for the browser tests: the scan pages read what `scan` hands them. */
       useFakeScanner: async () => {
         const scanner = new (await import('@/platform/qel_qr_scanner')).FakeQrScanner()
         setPlatform({ qrScanner: scanner })
         Object.assign((window as unknown as { __veltoProbe: object }).__veltoProbe, { scan: (code: string) => scanner.deliver(code) })
+      },
+      /** Camera and photo permissions for the browser tests, all at `status` ("denied", "granted"…). */
+      useFakeMediaPermissions: async (status: string) => {
+        const perms = new (await import('@/platform/qel_media_permissions')).FakeMediaPermissions()
+        perms.setAll(status as 'granted')
+        setPlatform({ mediaPermissions: perms })
+        Object.assign((window as unknown as { __veltoProbe: object }).__veltoProbe, { mediaPermissions: perms })
       },
       /**
        * Alipay and WeChat "installed" for the browser tests: the demo's Alipay app pays the order

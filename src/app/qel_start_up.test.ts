@@ -24,7 +24,7 @@ const keepAwake = (): FakeKeepAwake => platform().keepAwake as FakeKeepAwake
 const wechat = (): FakeWechatSdk => platform().wechat as FakeWechatSdk
 const settle = async (): Promise<void> => {
   await flushPromises()
-  await new Promise((r) => setTimeout(r, 0))
+  await new Promise((r) => setTimeout(r, 0)) // a macrotask: the bus delivers then
 }
 
 beforeEach(() => {

@@ -7,6 +7,9 @@ import { Nav } from '@/route/qel_nav'
 
 afterEach(() => vi.useRealTimers())
 
+
+const textReply = (d: unknown): string | undefined => (typeof d === 'string' ? d : undefined)
+
 describe('BaseGetXController.handleResponse', () => {
   it('should toast a 996 message and answer nothing, leaving the page state alone', async () => {
     await signIn()
@@ -132,12 +135,13 @@ describe('BasePageGetXController paging', () => {
     let n = 0
     api.answer('/v1/list', async () => {
       const mine = ++n
-      if (mine === 1) await new Promise((r) => setTimeout(r, 60))
+      if (mine === 1) await new Promise((r) => setTimeout(r, 60)) // this reply comes late
       return Response.json({ code: 200, msg: 'ok', data: [`reply ${mine}`] })
     })
     const c = new BasePageGetXController()
-    const late = c.postPage<string[]>('/v1/list', { listKey: 'new', ...first })
-    const fresh = c.postPage<string[]>('/v1/list', { listKey: 'new', ...second })
+    const parse = (d: unknown): string[] | undefined => (Array.isArray(d) ? d.map(String) : undefined)
+    const late = c.postPage('/v1/list', { listKey: 'new', parse, ...first })
+    const fresh = c.postPage('/v1/list', { listKey: 'new', parse, ...second })
     expect((await fresh)?.data).toEqual(['reply 2'])
     expect(await late).toBeUndefined()
     expect(c.pageOf('new')).toBe(page)
@@ -147,13 +151,13 @@ describe('BasePageGetXController paging', () => {
     await signIn()
     api.answer('/v1/list', async ({ url }) => {
       const tab = new URL(url).searchParams.get('tab')
-      if (tab === 'a') await new Promise((r) => setTimeout(r, 40))
+      if (tab === 'a') await new Promise((r) => setTimeout(r, 40)) // this reply comes late
       return Response.json({ code: 200, msg: 'ok', data: tab })
     })
     const c = new BasePageGetXController()
     const [a, b] = await Promise.all([
-      c.getPage<string>('/v1/list', { listKey: 'a', param: { tab: 'a' } }),
-      c.getPage<string>('/v1/list', { listKey: 'b', param: { tab: 'b' } }),
+      c.getPage('/v1/list', { listKey: 'a', param: { tab: 'a' }, parse: textReply }),
+      c.getPage('/v1/list', { listKey: 'b', param: { tab: 'b' }, parse: textReply }),
     ])
     expect([a?.data, b?.data]).toEqual(['a', 'b'])
   })
@@ -167,6 +171,18 @@ describe('BaseGetXController typed replies', () => {
       return new Shop((data as { name: string }).name)
     }
   }
+
+  it('should answer only the code and message of a request without a reader', async () => {
+    await signIn()
+    api.answer('/v1/shop', ok({ name: '花间' }))
+    const c = new BaseGetXController()
+    const replies = [await c.get('/v1/shop'), await c.post('/v1/shop'), await new BasePageGetXController().getPage('/v1/shop')]
+    for (const r of replies) {
+      expect(r?.code).toBe(200)
+      // @ts-expect-error a reply read by no reader has no data
+      void r?.data
+    }
+  })
 
   it('should hand the record read from data', async () => {
     await signIn()
@@ -201,12 +217,12 @@ describe('BaseGetXController typed replies', () => {
     await signIn()
     api.answer('/v1/count', async ({ url }) => {
       const store = new URL(url).searchParams.get('store')
-      if (store === '1') await new Promise((r) => setTimeout(r, 40))
+      if (store === '1') await new Promise((r) => setTimeout(r, 40)) // this reply comes late
       return Response.json({ code: 200, msg: 'ok', data: store })
     })
     const c = new BaseGetXController()
-    const old = c.get('/v1/count', { param: { store: '1' }, newest: 'count', openMultiPage: true })
-    const now = await c.get('/v1/count', { param: { store: '2' }, newest: 'count', openMultiPage: true })
+    const old = c.get('/v1/count', { param: { store: '1' }, newest: 'count', openMultiPage: true, parse: textReply })
+    const now = await c.get('/v1/count', { param: { store: '2' }, newest: 'count', openMultiPage: true, parse: textReply })
     expect(now?.data).toBe('2')
     expect(await old).toBeUndefined()
     expect(c.viewState.value).toBe(ViewState.SUCCESS)

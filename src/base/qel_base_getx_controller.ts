@@ -1,9 +1,10 @@
 // Base of every page controller: the page state, GET/POST helpers over QelDio, and the one place
 // where a failed result becomes a toast and a page state.
+import type { UploadedImage } from '@/net/qel_uploads'
 import { ref } from 'vue'
 import { CancelToken } from '@/net/qel_cancel_token'
 import { QelDio, REQUEST_DEFAULTS, type CallOptions, type Params } from '@/net/qel_dio'
-import { Result, ResultCode, ResultText } from '@/net/qel_result'
+import { Result, ResultCode, ResultText, type VoidResult } from '@/net/qel_result'
 import { Controllers, type Lifecycle } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -39,6 +40,11 @@ export interface RequestOptions<T = unknown> {
    */
   newest?: string
 }
+
+/** Options that name a reader: the reply answers `Result<T>`. */
+export type Read<T> = { parse: (data: unknown) => T | undefined }
+/** Options without a reader: the reply answers its code and message only. */
+export type NoRead = { parse?: undefined }
 
 export interface GetOptions<T = unknown> extends RequestOptions<T> {
   param?: Params | null
@@ -89,21 +95,29 @@ export class BaseGetXController implements Lifecycle {
     return Controllers.find(this.constructor as new () => this)
   }
 
-  get<T = unknown>(path: string, o: GetOptions<T> = {}): Promise<Result<T> | undefined> {
+  get(path: string, o?: GetOptions<void> & NoRead): Promise<VoidResult | undefined>
+  get<T>(path: string, o: GetOptions<T> & Read<T>): Promise<Result<T> | undefined>
+  get<T>(path: string, o: GetOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
     return this.send(o, (flags) => QelDio.instance.get(path, o.param, flags))
   }
 
-  post<T = unknown>(path: string, o: PostOptions<T> = {}): Promise<Result<T> | undefined> {
+  post(path: string, o?: PostOptions<void> & NoRead): Promise<VoidResult | undefined>
+  post<T>(path: string, o: PostOptions<T> & Read<T>): Promise<Result<T> | undefined>
+  post<T>(path: string, o: PostOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
     LogUtil.d(`${path}-Post传参:${JSON.stringify(maskSecrets(o.param)) ?? ''}`)
     return this.send(o, (flags) => QelDio.instance.post(path, o.param, { ...flags, contentType: o.contentType }))
   }
 
-  async getMall<T = unknown>(path: string, o: MallOptions<T> = {}): Promise<Result<T> | undefined> {
+  getMall(path: string, o?: MallOptions<void> & NoRead): Promise<VoidResult | undefined>
+  getMall<T>(path: string, o: MallOptions<T> & Read<T>): Promise<Result<T> | undefined>
+  async getMall<T>(path: string, o: MallOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
     const raw = await QelDio.instance.getMall(path, o.param as Params | undefined, this.cancelToken)
     return this.handleResponse(this.parsed(raw, o.parse), false, false) as Result<T> | undefined
   }
 
-  async postMall<T = unknown>(path: string, o: MallOptions<T> = {}): Promise<Result<T> | undefined> {
+  postMall(path: string, o?: MallOptions<void> & NoRead): Promise<VoidResult | undefined>
+  postMall<T>(path: string, o: MallOptions<T> & Read<T>): Promise<Result<T> | undefined>
+  async postMall<T>(path: string, o: MallOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
     LogUtil.d(`${path}-Post传参:${JSON.stringify(maskSecrets(o.param)) ?? ''}`)
     const raw = await QelDio.instance.postMall(path, o.param, this.cancelToken, o.showLoading ?? REQUEST_DEFAULTS.showLoading)
     return this.handleResponse(this.parsed(raw, o.parse), false, false) as Result<T> | undefined
@@ -177,11 +191,12 @@ export class BaseGetXController implements Lifecycle {
     }
   }
 
-  showError(result: Result): void {
+  showError(result: Result | VoidResult): void {
     if (result.showError === false) return
     // Several requests ending with the session give one notice.
     if (result.code === 401 && !UserManager.instance.claimExpiryNotice()) return
-    const data = result.data
+    // a failure's data is the server's own message when it is text
+    const data = 'data' in result ? result.data : undefined
     AlertToast.instance.showError(typeof data === 'string' && !isNullOrEmpty(data) ? data : result.message)
   }
 
@@ -198,11 +213,11 @@ export class BaseGetXController implements Lifecycle {
   }
 
   // The picture flows, loaded with the first form that uses them.
-  async uploadSingleImage({ isCommon = true }: { type?: unknown; isCommon?: boolean } = {}): Promise<Result | undefined> {
+  async uploadSingleImage({ isCommon = true }: { type?: unknown; isCommon?: boolean } = {}): Promise<Result<UploadedImage> | undefined> {
     return (await import('@/util/qel_utils')).QelUtils.uploadSingleImage({ isCommon })
   }
 
-  async uploadSingleImageByCamera(): Promise<Result | undefined> {
+  async uploadSingleImageByCamera(): Promise<Result<UploadedImage> | undefined> {
     return (await import('@/util/qel_utils')).QelUtils.uploadSingleImageByCamera()
   }
 

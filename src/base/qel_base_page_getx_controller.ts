@@ -4,8 +4,8 @@
 // requests (`getPage` / `postPage`) move a counter; the controller's other requests (`get` / `post`,
 // inherited) leave every list where it is.
 import type { Params } from '@/net/qel_dio'
-import type { Result } from '@/net/qel_result'
-import { BaseGetXController, type GetOptions, type PostOptions } from './qel_base_getx_controller'
+import type { Result, VoidResult } from '@/net/qel_result'
+import { BaseGetXController, type GetOptions, type MallOptions, type NoRead, type PostOptions, type Read } from './qel_base_getx_controller'
 import { RefreshController } from './qel_refresh_controller'
 
 export interface PageOptions {
@@ -59,11 +59,11 @@ export class BasePageGetXController extends BaseGetXController {
     return { param: map, asked }
   }
 
-  private async paged<T>(
-    send: (param: Params, newest: string | undefined) => Promise<Result<T> | undefined>,
+  private async paged<R>(
+    send: (param: Params, newest: string | undefined) => Promise<R | undefined>,
     param: Params | null | undefined,
     o: PageOptions,
-  ): Promise<Result<T> | undefined> {
+  ): Promise<R | undefined> {
     if (o.removePageParams) return send({ ...(param ?? {}) }, undefined)
     const listKey = o.listKey ?? DEFAULT_LIST
     const { param: map, asked } = this.handleLoadMore(param, o.loadMore ?? false, o.addPage ?? true, listKey)
@@ -73,23 +73,31 @@ export class BasePageGetXController extends BaseGetXController {
   }
 
   /** A list request of `listKey`: page 1, or the next page with loadMore. */
-  getPage<T = unknown>(path: string, o: GetOptions<T> & PageOptions = {}): Promise<Result<T> | undefined> {
-    return this.paged((param, newest) => this.get<T>(path, { ...o, param, newest: o.newest ?? newest, needToken: true }), o.param, o)
+  getPage(path: string, o?: GetOptions<void> & PageOptions & NoRead): Promise<VoidResult | undefined>
+  getPage<T>(path: string, o: GetOptions<T> & PageOptions & Read<T>): Promise<Result<T> | undefined>
+  getPage<T>(path: string, o: GetOptions<T> & PageOptions = {}): Promise<Result<T> | VoidResult | undefined> {
+    return this.paged((param, newest) => this.get<T>(path, { ...o, param, newest: o.newest ?? newest, needToken: true } as GetOptions<T> & Read<T>), o.param, o)
   }
 
-  postPage<T = unknown>(path: string, o: PostOptions<T> & PageOptions = {}): Promise<Result<T> | undefined> {
+  postPage(path: string, o?: PostOptions<void> & PageOptions & NoRead): Promise<VoidResult | undefined>
+  postPage<T>(path: string, o: PostOptions<T> & PageOptions & Read<T>): Promise<Result<T> | undefined>
+  postPage<T>(path: string, o: PostOptions<T> & PageOptions = {}): Promise<Result<T> | VoidResult | undefined> {
     const param = o.param as Params | null | undefined
-    return this.paged((p, newest) => this.post<T>(path, { ...o, param: p, newest: o.newest ?? newest, needToken: true }), param, o)
+    return this.paged((p, newest) => this.post<T>(path, { ...o, param: p, newest: o.newest ?? newest, needToken: true } as PostOptions<T> & Read<T>), param, o)
   }
 
-  override getMall<T = unknown>(path: string): Promise<Result<T> | undefined> {
+  override getMall(path: string): Promise<VoidResult | undefined>
+  override getMall<T>(path: string, o: MallOptions<T> & Read<T>): Promise<Result<T> | undefined>
+  override getMall<T>(path: string, o?: MallOptions<T>): Promise<Result<T> | VoidResult | undefined> {
     this.page = 1
-    return super.getMall<T>(path, { param: { page: 1 } })
+    return super.getMall<T>(path, { parse: o?.parse, param: { page: 1 } } as MallOptions<T> & Read<T>)
   }
 
-  override postMall<T = unknown>(path: string, o: { param?: unknown; showLoading?: boolean; parse?: (data: unknown) => T | undefined } = {}): Promise<Result<T> | undefined> {
+  override postMall(path: string, o?: MallOptions<void> & NoRead): Promise<VoidResult | undefined>
+  override postMall<T>(path: string, o: MallOptions<T> & Read<T>): Promise<Result<T> | undefined>
+  override postMall<T>(path: string, o: MallOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
     this.page = 1
-    return super.postMall<T>(path, { ...o, param: { ...((o.param as Params | undefined) ?? {}), page: 1 } })
+    return super.postMall<T>(path, { ...o, param: { ...((o.param as Params | undefined) ?? {}), page: 1 } } as MallOptions<T> & Read<T>)
   }
 
   finishRefresh(): void {

@@ -70,7 +70,7 @@ describe('QelDio code map', () => {
     api.answer('/v1/slow', slow(300))
     const token = new CancelToken()
     const pending = dio().get('/v1/slow', null, { cancelToken: token })
-    setTimeout(() => token.cancel(), 20)
+    setTimeout(() => token.cancel(), 20) // the cancel comes while the request is under way
     expect(await pending).toBeUndefined()
     expect(await dio().get('/v1/slow', null, { cancelToken: token })).toBeUndefined()
     expect(toasts.texts()).toEqual([])

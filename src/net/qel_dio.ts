@@ -114,7 +114,7 @@ export class QelDio {
   }
 
   /** A picture's bytes to the main host; the reply carries "domain" and "key". */
-  uploadMemoryImage(bytes: Uint8Array, { showLoading = true }: { showLoading?: boolean } = {}): Promise<Result | undefined> {
+  uploadMemoryImage(bytes: Uint8Array, { showLoading = true }: { showLoading?: boolean } = {}): Promise<Result<uploads.UploadedImage> | undefined> {
     return uploads.uploadMemoryImage(this, bytes, showLoading)
   }
 
@@ -124,7 +124,7 @@ export class QelDio {
   }
 
   /** A picked picture file to the upload host; the reply's "imgUrl" is its public address. */
-  uploadGeneralImage(file: uploads.UploadFile): Promise<Result | undefined> {
+  uploadGeneralImage(file: uploads.UploadFile): Promise<Result<uploads.UploadedImage> | undefined> {
     return uploads.uploadGeneralImage(this, file)
   }
 

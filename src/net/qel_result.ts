@@ -1,5 +1,8 @@
 // The outcome of every API call: the envelope {"code","msg","data"} or a client-made code.
 export class Result<T = unknown> {
+  /** Marks a reply whose data was read (or made here); a `VoidResult` never passes for one. */
+  declare readonly readable?: true
+
   constructor(
     public code?: number,
     public msg?: unknown,
@@ -24,6 +27,21 @@ export class Result<T = unknown> {
     if (typeof this.msg === 'string') return this.msg
     return typeof this.msg === 'number' && Number.isFinite(this.msg) ? String(this.msg) : ResultText.unknown
   }
+}
+
+/**
+ * The answer of a request sent without a reader: its code and message, and no data to read, so a
+ * reply is read only through a reader.
+ */
+export type VoidResult = Omit<Result, 'data' | 'readable'> & { readonly readable?: false }
+
+/**
+ * The data a refusal carries (its code is not 200), for the few screens that show what the server
+ * says of it; undefined for a success, whose data is read only through a reader.
+ */
+export function refusalData(r: Result | VoidResult): unknown {
+  if (r.code === 200) return undefined
+  return 'data' in r ? r.data : undefined
 }
 
 /** Client-made codes and their messages. */

@@ -61,7 +61,7 @@ describe('QelDio.uploadGeneralImage', () => {
     expect(form.sign).toBe(SparkMD5.hash(String(form.time) + Settings.uploadSignSuffix))
     expect(Math.abs(Number(form.time) - Date.now())).toBeLessThan(5000)
     expect(r?.code).toBe(200)
-    expect(String((r?.data as Record<string, unknown>).imgUrl)).toMatch(/\/demo\/img\/uploads\/.+\.png$/)
+    expect(String(r?.data?.imgUrl)).toMatch(/\/demo\/img\/uploads\/.+\.png$/)
   })
 
   it('should refuse without a session and send nothing', async () => {

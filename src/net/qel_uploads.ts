@@ -29,16 +29,38 @@ function named(file: UploadFile): File {
   return new File([file], fileNameOf(file), { type: file.type })
 }
 
+/** One uploaded picture: the main host answers "domain" and "key", the upload host "imgUrl". */
+export interface UploadedImage {
+  domain: string | null
+  key: string | null
+  imgUrl: string | null
+}
+
+const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null)
+
+export function readUploadedImage(data: unknown): UploadedImage {
+  const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+  const m = isMap(data) ? data : {}
+  return { domain: textOrNull(m['domain']), key: textOrNull(m['key']), imgUrl: textOrNull(m['imgUrl']) }
+}
+
+/** A picture upload's reply with its data read (a refusal keeps its code and message). */
+async function uploaded(reply: Promise<Result | undefined>): Promise<Result<UploadedImage> | undefined> {
+  const r = await reply
+  if (!r) return undefined
+  return new Result(r.code, r.msg, r.code === 200 ? readUploadedImage(r.data) : undefined, r.showError)
+}
+
 export function uploadSign(time: string): string {
   return SparkMD5.hash(time + Settings.uploadSignSuffix)
 }
 
-export function uploadMemoryImage(dio: QelDio, bytes: Uint8Array, showLoading = true): Promise<Result | undefined> {
+export function uploadMemoryImage(dio: QelDio, bytes: Uint8Array, showLoading = true): Promise<Result<UploadedImage> | undefined> {
   const form = new FormData()
   form.append('size', '16')
   form.append('iswatermark', '0')
   form.append('file', new Blob([bytes as BlobPart], { type: 'image/jpg' }))
-  return dio.request('/v1/upload/upload', 'multipart/form-data', 'POST', showLoading, { data: form, token: true, showError: true })
+  return uploaded(dio.request('/v1/upload/upload', 'multipart/form-data', 'POST', showLoading, { data: form, token: true, showError: true }))
 }
 
 /**
@@ -53,8 +75,8 @@ export async function uploadMemoryImageByForge(dio: QelDio, images: Uint8Array[]
     for (const image of images) {
       try {
         const r = await uploadMemoryImage(dio, image, false)
-        const key = (r?.data as Record<string, unknown> | null | undefined)?.key
-        if (typeof key === 'string' && key !== '') keys.push(key)
+        const key = r?.data?.key
+        if (key) keys.push(key)
       } catch (e) {
         LogUtil.d(`uploadMemoryImageByForge ${String(e)}`)
       }
@@ -68,7 +90,7 @@ export async function uploadMemoryImageByForge(dio: QelDio, images: Uint8Array[]
   return new Result(ResultCode.OK, lost > 0 ? `${lost}张图片上传失败` : 'Success', keys, true)
 }
 
-export function uploadGeneralImage(dio: QelDio, file: UploadFile): Promise<Result | undefined> {
+export function uploadGeneralImage(dio: QelDio, file: UploadFile): Promise<Result<UploadedImage> | undefined> {
   const time = String(Date.now())
   const form = new FormData()
   form.append('name', 'images')
@@ -76,7 +98,7 @@ export function uploadGeneralImage(dio: QelDio, file: UploadFile): Promise<Resul
   form.append('time', time)
   form.append('sign', uploadSign(time))
   form.append('prefix', UPLOAD_PREFIX)
-  return dio.requestMall('/upload.php', 'application/octet-stream', 'POST', true, Hosts.upload, { data: form })
+  return uploaded(dio.requestMall('/upload.php', 'application/octet-stream', 'POST', true, Hosts.upload, { data: form }))
 }
 
 let videoHttp: AxiosInstance | undefined

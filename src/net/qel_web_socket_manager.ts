@@ -1,7 +1,7 @@
 // The chat socket: one connection to the chat server, whose frames become events on the bus. The app
 // sends only a heartbeat and read receipts over it.
 import dayjs from 'dayjs'
-import { QelPushMessageModel } from '@/pages/tabs/message/model/qel_push_message_model'
+import { QelPushMessageModel } from '@/pojo/qel_push_message_model'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import {

@@ -21,6 +21,16 @@ const nextFrame = (cb: () => void): void => {
   else setTimeout(cb, 16)
 }
 
+/** The advertisement of a reply, or null when the reply holds none that shows. */
+function readSplash(data: unknown): ScreenOpenSplashBean | null {
+  if (textForm(data).length < 6) return null
+  try {
+    return ScreenOpenSplashBean.fromJson(data)
+  } catch {
+    return null
+  }
+}
+
 export class QelSplashController extends BaseGetXController {
   readonly _countDownValue = ref(6)
   readonly _screenOpenSplashNotify = shallowRef<ScreenOpenSplashBean | null>(null)
@@ -47,21 +57,18 @@ export class QelSplashController extends BaseGetXController {
 
   async _initSplash(): Promise<void> {
     // any answer is read here: without a usable advertisement the page just leaves
-    const asked = this.post(SPLASH_AD_PATH, { param: { type: 'info', screenType: 1 }, needToken: false, getOriginResult: true })
+    const asked = this.post(SPLASH_AD_PATH, { param: { type: 'info', screenType: 1 }, needToken: false, getOriginResult: true, parse: readSplash })
     // the screen this one leads to downloads while the advertisement is asked for
     Nav.prefetch('/main')
     const result = await asked
     if (!result || this.disposed) return
-    try {
-      if (textForm(result.data).length < 6) {
-        this.leave()
-        return
-      }
-      this._screenOpenSplashNotify.value = ScreenOpenSplashBean.fromJson(result.data)
-      nextFrame(() => this._doCountDown())
-    } catch {
+    const splash = result.code === 200 ? result.data : undefined
+    if (!splash) {
       this.leave()
+      return
     }
+    this._screenOpenSplashNotify.value = splash
+    nextFrame(() => this._doCountDown())
   }
 
   _doCountDown(): void {

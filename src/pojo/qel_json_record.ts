@@ -121,6 +121,14 @@ export function list<R extends JsonRecord>(key: string, cls: () => RecordClass<R
 /** A reply reader for data that must be an object: the map, or undefined. */
 export const mapFromJson = (json: unknown): JsonMap | undefined => (isPlainObject(json) ? json : undefined)
 
+/**
+ * A reply reader for data that must be an object (else the client error): `read` of it, or null when
+ * the object does not read as the record.
+ */
+export function objectReader<R>(read: (json: JsonMap) => R | undefined): (json: unknown) => R | null | undefined {
+  return (json) => (isPlainObject(json) ? (read(json) ?? null) : undefined)
+}
+
 /** A reply reader for data that must be a list: the list, or undefined. */
 export const arrayFromJson = (json: unknown): unknown[] | undefined => (Array.isArray(json) ? json : undefined)
 

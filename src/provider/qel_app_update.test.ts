@@ -90,7 +90,7 @@ describe('the update dialog', () => {
     api.answer(UPDATE_PATH, ok(offer({ mandatory, url })))
     void new AppUpdate().checkUpgrade()
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
+    await new Promise((r) => setTimeout(r, 20)) // the check's reply and the dialog's chunk arrive
     await flushPromises()
   }
 

@@ -49,8 +49,9 @@ export class AppUpdate extends BaseGetXController {
       needToken: false,
       showLoading: true,
       getOriginResult: true,
+      parse: (d) => QelAppUpload.tryFromJson(d) ?? null,
     })
-    const answer = result?.code === 200 ? QelAppUpload.tryFromJson(result.data) : undefined
+    const answer = result?.code === 200 ? result.data : undefined
     if (!answer || answer.update === null) return undefined
     await Promise.all([SpUtil.remove('appUpdateFileNew'), SpUtil.remove('appUpdateVersionNew')])
     if (!answer.update) return undefined

@@ -96,7 +96,7 @@ describe('QelMallConfigController message badge', () => {
     const c = controller()
     api.answer('/notify/list/get-not-read-num', slow(80, ok({ shopNotRead: 1, notifyNotRead: 0, dynamicNotRead: 0 })))
     const older = c.getShopsUnreadNumber({ showLoading: false })
-    await new Promise((r) => setTimeout(r, 10))
+    await vi.waitFor(() => expect(api.requests('/notify/list/get-not-read-num')).toHaveLength(1))
     api.answer('/notify/list/get-not-read-num', ok({ shopNotRead: 7, notifyNotRead: 0, dynamicNotRead: 0 }))
     await c.getShopsUnreadNumber({ showLoading: false })
     await older

@@ -1,12 +1,15 @@
 // The five-tab frame's global controller: the start-up requests, the bottom bar's badges, the chat
 // switch, and how "买花材" works (the mall web tab for whitelisted users, the mini program otherwise).
+import { readMemberInfo } from '@/pojo/qel_member_info'
+import { keepingReader } from '@/pojo/qel_reply_readers'
+import { readImNotice, readNotReadNumbers, type NotReadNumbers } from '@/pojo/qel_message_counts'
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { socketAddress, WebSocketManager } from '@/net/qel_web_socket_manager'
-import { QelMessageSettingModel } from '@/pages/tabs/message/model/qel_message_setting_model'
-import { QelAppUserInfo } from '@/pages/tabs/my/home/model/qel_app_user_info'
-import { arrayFromJson, isPlainObject, mapFromJson, textForm } from '@/pojo/qel_json_record'
+import { QelMessageSettingModel } from '@/pojo/qel_message_setting_model'
+import { QelAppUserInfo } from '@/pojo/qel_app_user_info'
+import { arrayFromJson, isPlainObject, mapFromJson, objectReader, textForm } from '@/pojo/qel_json_record'
 import { UserInfo } from '@/pojo/qel_user_info_bean'
 import type { WebViewSession } from '@/platform/qel_web_view'
 import { Controllers } from '@/route/qel_controllers'
@@ -24,7 +27,6 @@ import { TabsController } from './qel_tabs_controller'
 
 const RESOURCE_TEXT_KEYS = ['superscript', 'title', 'content', 'button', 'image', 'type']
 
-type Data = Record<string, unknown>
 
 /** A count as the server sends it: "null" or empty adds nothing; anything but a whole number is a fault. */
 function countOf(text: string): number {
@@ -40,6 +42,24 @@ function guarded(name: string, block: () => void): void {
   } catch (e) {
     LogUtil.d(`QelMallConfigController.${name} ${String(e)}`)
   }
+}
+
+/** Whether the user is on the purchase whitelist ("is_whitelisted" 1; an answer without data is not). */
+const readWhitelisted = (data: unknown): boolean => mapFromJson(data)?.is_whitelisted === 1
+
+/** Whether a resource before the first one of another shape carries a superscript; undefined when no list. */
+function readSuperscripted(data: unknown): boolean | undefined {
+  const list = arrayFromJson(data)
+  if (!list) return undefined
+  for (const item of list) {
+    if (!isPlainObject(item) || RESOURCE_TEXT_KEYS.some((k) => item[k] !== undefined && item[k] !== null && typeof item[k] !== 'string')) {
+      LogUtil.d('getResourceShow: a resource of another shape')
+      return false
+    }
+    const mark = item.superscript
+    if (typeof mark === 'string' && mark !== '' && mark.toLowerCase() !== 'null') return true
+  }
+  return false
 }
 
 export class QelMallConfigController extends BaseGetXController {
@@ -79,21 +99,18 @@ export class QelMallConfigController extends BaseGetXController {
   }
 
   async quickReplyNotice(): Promise<void> {
-    const data = (await this.get('/v1/im/quick-reply-notice', { parse: mapFromJson }))?.data
+    const data = (await this.get('/v1/im/quick-reply-notice', { parse: readImNotice }))?.data
     if (!data) return
-    guarded('quickReplyNotice', () => {
-      if (typeof data.im_status !== 'boolean') throw new Error('im_status is not a boolean')
-      this.imEnabled.value = data.im_status
-      if (!data.im_status) return
-      void this.getMessageWebSocket()
-      void this.getShopsUnreadNumber()
-    })
+    if (data.imStatus === null) return LogUtil.d('quickReplyNotice: im_status is not a boolean')
+    this.imEnabled.value = data.imStatus
+    if (!data.imStatus) return
+    void this.getMessageWebSocket()
+    void this.getShopsUnreadNumber()
   }
 
   async getMessageWebSocket(): Promise<void> {
-    const data = (await this.get('/v1/im/token', { parse: mapFromJson }))?.data
-    if (!data) return
-    const address = textForm(data.token).trim()
+    const address = (await this.get('/v1/im/token', { parse: objectReader((m) => textForm(m['token']).trim()) }))?.data
+    if (address === null || address === undefined) return
     // An empty, unparsable or foreign address opens nothing; an old one must not be used for it either.
     if (socketAddress(address) === undefined) {
       await WebSocketManager.forgetAddress()
@@ -108,7 +125,7 @@ export class QelMallConfigController extends BaseGetXController {
     const seq = ++this.recountSeq
     if (showLoading) AlertToast.instance.show()
     let setting: QelMessageSettingModel | undefined
-    let counts: Data | undefined
+    let counts: NotReadNumbers | undefined
     try {
       ;[setting, counts] = await Promise.all([this.fetchMessageSetting(), this.fetchNotReadNumbers()])
     } finally {
@@ -135,19 +152,17 @@ export class QelMallConfigController extends BaseGetXController {
   }
 
   private async fetchMessageSetting(): Promise<QelMessageSettingModel | undefined> {
-    const data = (await this.post('/notify/setting/detail', { parse: mapFromJson }))?.data
-    if (!data) return undefined
-    return QelMessageSettingModel.tryFromJson(data)
+    return (await this.post('/notify/setting/detail', { parse: objectReader((m) => QelMessageSettingModel.tryFromJson(m)) }))?.data ?? undefined
   }
 
-  private async fetchNotReadNumbers(): Promise<Data | undefined> {
-    return (await this.post('/notify/list/get-not-read-num', { parse: mapFromJson }))?.data
+  private async fetchNotReadNumbers(): Promise<NotReadNumbers | undefined> {
+    return (await this.post('/notify/list/get-not-read-num', { parse: readNotReadNumbers }))?.data ?? undefined
   }
 
-  private applyNotRead(data: Data): void {
-    this.notifyNotRead.value = textForm(data.notifyNotRead)
-    this.dynamicNotRead.value = textForm(data.dynamicNotRead)
-    this.shopNotRead.value = textForm(data.shopNotRead)
+  private applyNotRead(data: NotReadNumbers): void {
+    this.notifyNotRead.value = data.notifyNotRead
+    this.dynamicNotRead.value = data.dynamicNotRead
+    this.shopNotRead.value = data.shopNotRead
   }
 
   async getMessageSetting(): Promise<void> {
@@ -161,30 +176,24 @@ export class QelMallConfigController extends BaseGetXController {
   }
 
   async getInfoInfo(): Promise<void> {
-    const data = (await this.get('/v1/info/info', { parse: mapFromJson }))?.data
-    if (!data) return
-    guarded('getInfoInfo', () => {
-      const user = UserInfo.fromJson(data)
-      const sleep = user.isSleepUser
-      if (!isNullOrEmpty(user.userName) && !isNullOrEmpty(sleep)) void SpUtil.putString('isSleepUserTag', sleep)
-    })
+    const user = (await this.get('/v1/info/info', { parse: objectReader(keepingReader((d) => UserInfo.fromJson(d))) }))?.data
+    if (!user) return
+    const sleep = user.isSleepUser
+    if (!isNullOrEmpty(user.userName) && !isNullOrEmpty(sleep)) void SpUtil.putString('isSleepUserTag', sleep)
   }
 
   async getAppUserInfo(): Promise<void> {
-    const data = (await this.post('/v2/app/user/info', { parse: mapFromJson }))?.data
-    if (!data) return
-    guarded('getAppUserInfo', () => {
-      const info = QelAppUserInfo.fromJson(data)
-      this.appUserInfo.value = info
-      const count = info.almostExpireCouponCount
-      this.hasExpiringCoupons.value = !isNullOrEmpty(count) && countOf(count) > 0
-    })
+    const info = (await this.post('/v2/app/user/info', { parse: objectReader(keepingReader((d) => QelAppUserInfo.fromJson(d))) }))?.data
+    if (!info) return
+    this.appUserInfo.value = info
+    const count = info.almostExpireCouponCount
+    this.hasExpiringCoupons.value = !isNullOrEmpty(count) && countOf(count) > 0
   }
 
   async getNewMember(): Promise<void> {
-    const data = (await this.get('/member/member/info', { parse: mapFromJson }))?.data
-    if (!data) return
-    this.memberStatus.value = textForm(data.memberStatus)
+    const member = (await this.get('/member/member/info', { parse: objectReader(readMemberInfo) }))?.data
+    if (!member) return
+    this.memberStatus.value = member.memberStatus
     this.memberActive.value = this.memberStatus.value === '1'
   }
 
@@ -194,29 +203,19 @@ export class QelMallConfigController extends BaseGetXController {
 
   async getResourceShow(): Promise<void> {
     this.hasResourceSuperscript.value = false
-    const data = (await this.post('/member/member-center/resource-show', { parse: arrayFromJson }))?.data
-    if (!data) return
-    guarded('getResourceShow', () => {
-      for (const item of data) {
-        if (!isPlainObject(item)) throw new Error('resource is not an object')
-        for (const k of RESOURCE_TEXT_KEYS) if (item[k] !== undefined && item[k] !== null && typeof item[k] !== 'string') throw new Error(`${k} is not a text`)
-        const mark = item.superscript
-        if (typeof mark === 'string' && mark !== '' && mark.toLowerCase() !== 'null') this.hasResourceSuperscript.value = true
-      }
-    })
+    if ((await this.post('/member/member-center/resource-show', { parse: readSuperscripted }))?.data) this.hasResourceSuperscript.value = true
   }
 
   async checkPurchaseWhitelist(statusBarHeight: number): Promise<void> {
-    const data = (await this.get('/purchase/whitelist/is-recommend-user', { parse: mapFromJson }))?.data
-    if (!data) return
-    this.purchaseWhitelisted.value = data.is_whitelisted === 1
+    const listed = (await this.get('/purchase/whitelist/is-recommend-user', { parse: objectReader((m) => m['is_whitelisted'] === 1) }))?.data
+    if (listed === null || listed === undefined) return
+    this.purchaseWhitelisted.value = listed
     if (this.purchaseWhitelisted.value) this.mallTabUrl.value = mallAddress(this._safeStatusBarHeight(statusBarHeight))
   }
 
   async getPurchaseBadgeInfo(): Promise<void> {
-    const data = (await this.get('/purchase/badge/info', { parse: mapFromJson }))?.data
-    if (!data) return
-    const text = textForm(data.text)
+    const text = (await this.get('/purchase/badge/info', { parse: objectReader((m) => textForm(m['text'])) }))?.data
+    if (text === null || text === undefined) return
     this.purchaseBadgeText.value = isNullOrEmpty(text) ? '' : text
   }
 
@@ -228,14 +227,13 @@ export class QelMallConfigController extends BaseGetXController {
   async getRecommendUser(statusBarHeight: number): Promise<boolean> {
     let result
     try {
-      result = await this.get('/purchase/whitelist/is-recommend-user', { showLoading: true })
+      result = await this.get('/purchase/whitelist/is-recommend-user', { showLoading: true, parse: readWhitelisted })
     } catch (e) {
       LogUtil.d(`getRecommendUser ${String(e)}`)
     }
     if (!result) return false
     // an answer without data means not whitelisted
-    const data = mapFromJson(result.data)
-    this.purchaseWhitelisted.value = data?.is_whitelisted === 1
+    this.purchaseWhitelisted.value = result.data === true
     if (!this.purchaseWhitelisted.value) {
       void this.jumpKVZApplet()
       return false

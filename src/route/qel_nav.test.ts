@@ -212,7 +212,7 @@ describe('Controllers made for late or repeated pages', () => {
     },
   })
   const later = (ms: number) => async () => {
-    await new Promise((r) => setTimeout(r, ms))
+    await new Promise((r) => setTimeout(r, ms)) // a chunk that loads late
     return usePage
   }
   const lateRoutes: RouteDef[] = [
@@ -256,6 +256,8 @@ describe('Controllers made for late or repeated pages', () => {
 
 describe('A page whose chunk cannot load', () => {
   it('should show the network error view, and load again on a tap or when the network is back', async () => {
+    // the two failures are expected: they are counted here instead of printed
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     let attempts = 0
     const flaky = async () => {
       attempts++
@@ -273,5 +275,7 @@ describe('A page whose chunk cannot load', () => {
     fakes.network.set('wifi')
     await vi.waitFor(() => expect(bodyText()).toContain('订单已到'))
     expect(bodyText()).not.toContain('网络出错')
+    expect(warned.mock.calls.filter(([m]) => m === 'page chunk failed to load')).toHaveLength(2)
+    warned.mockRestore()
   })
 })

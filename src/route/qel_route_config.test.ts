@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
+import { existsSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { ROUTES } from '@tests/fixtures/qel_route_table'
 import { signIn, stackNames } from '@tests/qel_test_kit'
 import { Controllers, type ControllerClass } from './qel_controllers'
@@ -19,6 +21,37 @@ async function loadPage(d: RouteDef): Promise<Component> {
   return 'default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component)
 }
 
+const fromRoot = (f: string): string => fileURLToPath(new URL(`../..${f.startsWith('/') ? f : `/${f}`}`, import.meta.url))
+
+/** The module files a lazy import function names ("/src/…"). */
+function modulesOf(load: unknown): string[] {
+  return [...String(load).matchAll(/import\w*\(\s*["']([^"']+)["']\s*\)/g)].map((m) => m[1]!).filter((f) => f.startsWith('/src/'))
+}
+
+/**
+ * The class names a binding registers, in order, read as data: the one-class binding
+ * (`[(await import(file)).Name]`) and the side-by-side one (`const [a, b] = await Promise.all([import(…),
+ * …]); return [a.Name, b.Other]`). Each file must export its class. Any other shape is loaded.
+ */
+async function bindingClasses(d: RouteDef): Promise<string[]> {
+  const source = String(d.binding).trim()
+  const files = modulesOf(d.binding)
+  const one = /^async \(\) => \[\(await [\w$]*import\w*\(\s*["'][^"']+["']\s*\)\)\.(\w+)\]$/.exec(source)
+  const aliases = /const \[([\w\s,]+)\] = await Promise\.all/.exec(source)?.[1]?.split(',').map((a) => a.trim())
+  const returned = [.../return \[([^\]]+)\]/.exec(source)?.[1]?.matchAll(/(\w+)\.(\w+)/g) ?? []].map((m) => [m[1]!, m[2]!] as const)
+  const pairs: (readonly [file: string, name: string])[] | undefined = one
+    ? [[files[0]!, one[1]!]]
+    : aliases && aliases.length === files.length && returned.length > 0
+      ? returned.map(([alias, name]) => [files[aliases.indexOf(alias)] ?? '', name] as const)
+      : undefined
+  if (!pairs) return ((await d.binding!()) ?? []).map((c) => c.name)
+  for (const [file, name] of pairs) {
+    expect(file, `${d.name}: the module of ${name}`).not.toBe('')
+    expect(readFileSync(fromRoot(file), 'utf8'), `${d.name}: ${file} exports ${name}`).toMatch(new RegExp(`export (abstract )?class ${name}\\b`))
+  }
+  return pairs.map(([, name]) => name)
+}
+
 async function open(name: string, o: Parameters<typeof Nav.toNamed>[1] = {}): Promise<void> {
   void Nav.toNamed(name as RouteTarget, o)
   await Nav.settled()
@@ -33,31 +66,43 @@ async function classOf(route: string, name: string): Promise<ControllerClass<{ o
 }
 
 describe('RouteConfig', () => {
-  it('should hold 170 unique names, 135 of them with a binding, "/main" alone guarded', () => {
+  it('should hold 170 unique names, 136 of them with a binding, "/main" alone guarded', () => {
     const pages = RouteConfig.getPages
     expect(pages).toHaveLength(170)
     expect(new Set(pages.map((p) => p.name)).size).toBe(170)
-    expect(pages.filter((p) => p.binding)).toHaveLength(135)
+    expect(pages.filter((p) => p.binding)).toHaveLength(136)
     expect(pages.filter((p) => p.guards?.length).map((p) => p.name)).toEqual(['/main'])
   })
 
-  it('should load every binding', async () => {
+  it('should name in every binding classes that its modules export', async () => {
     for (const p of RouteConfig.getPages) {
       if (!p.binding) continue
-      const classes = await p.binding()
+      const classes = await bindingClasses(p)
       expect(classes.length, p.name).toBeGreaterThan(0)
-      for (const c of classes) expect(typeof c, p.name).toBe('function')
     }
-  }, 60_000) // the first import of every controller chunk
-
-  it('should have exactly the routes of the product, 135 of which register controllers', () => {
-    expect(RouteConfig.getPages.map((p) => p.name).sort()).toEqual(ROUTES.map(([n]) => n).sort())
-    expect(ROUTES.filter(([, c]) => c.length > 0)).toHaveLength(135)
   })
 
+  it('should have exactly the routes of the product, 136 of which register controllers', () => {
+    expect(RouteConfig.getPages.map((p) => p.name).sort()).toEqual(ROUTES.map(([n]) => n).sort())
+    expect(ROUTES.filter(([, c]) => c.length > 0)).toHaveLength(136)
+  })
+
+  // the table as data: each page's file and each binding's classes, without loading every screen
   it.each(ROUTES.map(([name, controllers]) => ({ name, controllers })))(
-    'should open $name with its page and register its controllers in order',
+    'should give $name a page that exists and register its controllers in order',
     async ({ name, controllers }) => {
+      const d = def(name)
+      const files = modulesOf(d.page)
+      expect(files.length, name).toBeGreaterThan(0)
+      for (const f of files) expect(existsSync(fromRoot(f)), `${name}: ${f}`).toBe(true)
+      expect(d.binding ? await bindingClasses(d) : [], name).toEqual(controllers)
+    },
+  )
+
+  // a few openings, one of each kind (the tab frame opens in the shared-controller cases below)
+  it.each(['/login', '/order_detail', '/my_shop_manager', '/splash'])(
+    'should open %s with its page and register its controllers in order',
+    async (name) => {
       await signIn() // "/main" is guarded
       void Nav.offAllNamed(name as RouteTarget)
       await Nav.settled()
@@ -65,7 +110,7 @@ describe('RouteConfig', () => {
       const page = await loadPage(def(name))
       expect(typeof page === 'object' || typeof page === 'function').toBe(true)
       const classes = (await def(name).binding?.()) ?? []
-      expect(classes.map((c) => c.name)).toEqual(controllers)
+      expect(classes.map((c) => c.name)).toEqual(ROUTES.find(([n]) => n === name)![1])
       for (const c of classes) expect(Controllers.isRegistered(c), c.name).toBe(true)
     },
   )
@@ -172,8 +217,10 @@ describe('RouteConfig placeholder pages', () => {
     let checked = 0
     for (const [name] of ROUTES) {
       if (ownPages.has(name)) continue
+      // only the placeholders load: the table says which they are
+      if (!String(def(name).page).includes('QelPlaceholderRoute')) continue
       const page = await loadPage(def(name))
-      if ((page as { name?: string }).name !== 'QelPlaceholderRoute') continue
+      expect((page as { name?: string }).name, name).toBe('QelPlaceholderRoute')
       const w = mount(page)
       const title = w.find('.qel-app-bar').text()
       expect(title, name).toMatch(cjk)

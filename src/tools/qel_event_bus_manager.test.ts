@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { EventBusManager } from './qel_event_bus_manager'
 import { PushMessageEvent, RefreshMessageHome, RefreshMessageRedNoticeEvent } from './qel_events'
 
+// a macrotask: the bus delivers then
 const tick = (): Promise<void> => new Promise((r) => setTimeout(r, 0))
 
 describe('EventBusManager', () => {

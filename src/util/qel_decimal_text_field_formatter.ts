@@ -1,4 +1,5 @@
 // The money input rule: an unsigned amount with at most `decimalRange` decimals, not above `maxValue`.
+import { decOf } from './qel_num_util'
 
 /** A field's text with its cursor (or selection from `start` to `end`). */
 export interface TextFieldValue {
@@ -35,6 +36,6 @@ export class QelDecimalTextFieldFormatter {
     if (!AMOUNT.test(text)) return false
     const point = text.indexOf('.')
     if (point >= 0 && text.length - point - 1 > this.decimalRange) return false
-    return Number(text) <= this.maxValue
+    return decOf(text).lte(this.maxValue)
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { NumUtil, NumberFormatError } from './qel_num_util'
+import { amountText, decOrNone, decOrZero, Dec, NumUtil, NumberFormatError } from './qel_num_util'
 
 describe('NumUtil sums and differences', () => {
   it.each([
@@ -90,4 +90,30 @@ describe('NumUtil rounding, numeric test and Chinese ordinals', () => {
   it.each([
     [0, '一'], [1, '二'], [9, '十'], [10, '十一'], [18, '十九'], [19, '二十'], [20, '二十一'], [29, '三十'], [98, '九十九'], [99, '100'],
   ])('toChinese(%i) = %s', (i, out) => expect(NumUtil.toChinese(i)).toBe(out))
+})
+
+describe('amounts handed over as text', () => {
+  it.each([
+    { name: 'a decimal', value: new Dec('12.50'), text: '12.5' },
+    { name: 'its text', value: '12.50', text: '12.5' },
+    { name: 'a number of an older caller', value: 20, text: '20' },
+    { name: 'a number a double cannot add', value: 0.1 + 0.2, text: '0.30000000000000004' },
+    { name: 'a tiny amount, never in exponent form', value: 1e-7, text: '0.0000001' },
+    { name: 'no number', value: 'abc', text: '0' },
+    { name: 'nothing', value: undefined, text: '0' },
+    { name: 'NaN', value: Number.NaN, text: '0' },
+  ])('$name: "$text"', ({ value, text }) => {
+    expect(amountText(value)).toBe(text)
+  })
+
+  it.each([
+    { source: '1.5', none: '1.5', zero: '1.5' },
+    { source: ' 2 ', none: '2', zero: '2' },
+    { source: 'null', none: undefined, zero: '0' },
+    { source: '', none: undefined, zero: '0' },
+    { source: null, none: undefined, zero: '0' },
+  ])('"$source" reads $none (or $zero)', ({ source, none, zero }) => {
+    expect(decOrNone(source)?.toString()).toBe(none)
+    expect(decOrZero(source).toString()).toBe(zero)
+  })
 })

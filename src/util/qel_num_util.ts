@@ -33,6 +33,29 @@ export function decOf(source: string): Dec {
   return value
 }
 
+/** The text as a decimal, or undefined when it is no number. */
+export function decOrNone(source: string | null | undefined): Dec | undefined {
+  if (source === null || source === undefined) return undefined
+  try {
+    return decOf(source)
+  } catch {
+    return undefined
+  }
+}
+
+/** The text as a decimal; 0 when it is no number. */
+export const decOrZero = (source: string | null | undefined): Dec => decOrNone(source) ?? new Dec(0)
+
+/**
+ * An amount handed over as a decimal, its text or a number (older route arguments), as decimal text;
+ * "0" when it is none of them.
+ */
+export function amountText(value: unknown): string {
+  if (Decimal.isDecimal(value)) return value.isFinite() ? new Dec(value).toString() : '0'
+  if (typeof value === 'number') return Number.isFinite(value) ? decOfDouble(value).toString() : '0'
+  return typeof value === 'string' ? (decOrNone(value)?.toString() ?? '0') : '0'
+}
+
 // A double's shortest text reads back as the same double, so 0.1 becomes exactly 0.1.
 const decOfDouble = (value: number): Dec => new Dec(String(value))
 

@@ -1,5 +1,7 @@
 // Operations many screens share: jumps into WeChat (mini programs, customer service), the picture
 // flows (pick or shoot, compress by size, upload) and a few device and text helpers.
+import { hideMiddleFour } from './qel_phone'
+import type { UploadedImage } from '@/net/qel_uploads'
 import { Device } from '@capacitor/device'
 import { Uploads } from '@/net/qel_upload_service'
 import type { Result } from '@/net/qel_result'
@@ -97,7 +99,7 @@ export class QelUtils {
     return out ?? undefined
   }
 
-  private static async uploadPicked(address: string, isCommon: boolean): Promise<Result | undefined> {
+  private static async uploadPicked(address: string, isCommon: boolean): Promise<Result<UploadedImage> | undefined> {
     const blob = await QelUtils.readPicked(address)
     const jpeg = await QelUtils.jpegOf(blob)
     if (!jpeg) return undefined
@@ -109,7 +111,7 @@ export class QelUtils {
     return Uploads.generalImage(file)
   }
 
-  static async uploadSingleImage({ isCommon = true }: { isCommon?: boolean } = {}): Promise<Result | undefined> {
+  static async uploadSingleImage({ isCommon = true }: { isCommon?: boolean } = {}): Promise<Result<UploadedImage> | undefined> {
     try {
       const address = (await platform().imagePicker.pickImages(1))?.[0]
       return address ? await QelUtils.uploadPicked(address, isCommon) : undefined
@@ -119,7 +121,7 @@ export class QelUtils {
     }
   }
 
-  static async uploadSingleImageByCamera(): Promise<Result | undefined> {
+  static async uploadSingleImageByCamera(): Promise<Result<UploadedImage> | undefined> {
     try {
       const address = await platform().imagePicker.takePhoto()
       return address ? await QelUtils.uploadPicked(address, true) : undefined
@@ -167,7 +169,7 @@ export class QelUtils {
   }
 
   static hideMiddleFour(text: string): string {
-    return text.length === 11 ? `${text.slice(0, 3)}****${text.slice(-4)}` : text
+    return hideMiddleFour(text)
   }
 
   static getConversionValue(value: string | null | undefined, fallback: string): string {

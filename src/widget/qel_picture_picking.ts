@@ -2,6 +2,7 @@
 // album), the permission check with its explanation dialog, the pick and upload through the base
 // controller's upload operations, and the hand-over of the public addresses to the controller's list.
 // What differs between the controllers is data (`PICTURE_SHEETS`) and the target each one passes.
+import type { UploadedImage } from '@/net/qel_uploads'
 import type { Ref } from 'vue'
 import { Hosts } from '@/net/qel_hosts'
 import type { Result } from '@/net/qel_result'
@@ -54,8 +55,8 @@ export type PictureSheetOwner = keyof typeof PICTURE_SHEETS
 export interface PictureUploads {
   /** True on Android 13 and later, where the album asks for photos instead of storage. */
   readonly isAndroid13?: Ref<boolean>
-  uploadSingleImageByCamera(): Promise<Result | undefined>
-  uploadSingleImage(o?: { type?: unknown; isCommon?: boolean }): Promise<Result | undefined>
+  uploadSingleImageByCamera(): Promise<Result<UploadedImage> | undefined>
+  uploadSingleImage(o?: { type?: unknown; isCommon?: boolean }): Promise<Result<UploadedImage> | undefined>
   uploadMultiImage(o?: { maxM?: number }): Promise<Result<string[]> | Uint8Array[] | undefined>
 }
 
@@ -73,11 +74,10 @@ export const PRODUCT_NAME = '"Veltorin"'
 const NO_SETTINGS = '当前设备无法打开系统设置，请在系统设置中为本应用开启权限'
 
 /** The public address of one uploaded picture: the reply's domain and key. */
-export function singlePictureAddress(r: Result | undefined): string | undefined {
+export function singlePictureAddress(r: Result<UploadedImage> | undefined): string | undefined {
   if (r?.code !== 200) return undefined
-  const data = r.data as Record<string, unknown> | null | undefined
-  const domain = data?.['domain']
-  const key = data?.['key']
+  const domain = r.data?.domain
+  const key = r.data?.key
   return typeof domain === 'string' && typeof key === 'string' && key !== '' ? `${domain}/${key}` : undefined
 }
 
@@ -184,8 +184,8 @@ export async function showPictureSheet(owner: PictureSheetOwner, uploads: Pictur
 export async function showPhotoDialog(uploads: PictureUploads, receive: (address: string) => void, { log = false } = {}): Promise<void> {
   const selectPhotoImage = async (): Promise<void> => {
     const r = await uploads.uploadSingleImage({ type: 'png', isCommon: false })
-    const url = r?.code === 200 ? (r.data as Record<string, unknown> | null | undefined)?.['imgUrl'] : undefined
-    if (typeof url !== 'string' || url === '') return
+    const url = r?.code === 200 ? r.data?.imgUrl : undefined
+    if (!url) return
     if (log) LogUtil.d(`imgUrl: ${url}`)
     receive(url)
   }

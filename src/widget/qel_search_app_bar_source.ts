@@ -1,6 +1,6 @@
 // What the order search bar uses of the order-search controller; the search pages pass theirs in.
 import type { Ref } from 'vue'
-import { SearchMode, SerialType } from '@/pages/tabs/order/search/model/qel_search_mode'
+import { SearchMode, SerialType } from '@/pojo/qel_search_mode'
 import { allow, type InputRule } from './qel_input_rules'
 
 export interface OrderSearchBarSource {

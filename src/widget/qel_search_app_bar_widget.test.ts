@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { ref, type Ref } from 'vue'
-import { SearchMode, SerialType } from '@/pages/tabs/order/search/model/qel_search_mode'
+import { SearchMode, SerialType } from '@/pojo/qel_search_mode'
 import { platform } from '@/platform/qel_platform'
 import type { FakeStatusBar } from '@/platform/qel_status_bar'
 import { AlertToast } from '@/tools/qel_alert_toast'

@@ -1,10 +1,7 @@
 // Masked forms of the personal values shown on the basic-information page. A value too short for its
 // rule shows the mask alone, never its characters.
 
-/** First three and last four stay: 13800001234 → 138****1234. */
-export function maskPhone(phone: string): string {
-  return phone.length >= 8 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****'
-}
+export { maskPhone } from '@/util/qel_phone'
 
 /** Everything but the last character becomes "**". */
 export function maskName(name: string): string {

@@ -169,7 +169,7 @@ describe('LfrController tourist mode', () => {
     const c = await openLogin()
     c.isTourist = true
     await passwordLogin(c)
-    await new Promise((r) => setTimeout(r, 0))
+    await new Promise((r) => setTimeout(r, 0)) // a macrotask: the bus delivers then
     expect(fired).not.toHaveBeenCalled()
     expect(SpUtil.getString(TOURIST_PATTERN_KEY)).toBe('touristPattern')
     expect(toasts.last()).toBe('登录信息不完整，请稍后重试')

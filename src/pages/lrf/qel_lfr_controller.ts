@@ -8,6 +8,7 @@ import type { Result } from '@/net/qel_result'
 import { LoginBean } from '@/pojo/params/qel_login_params'
 import { RegisterBean } from '@/pojo/params/qel_register_params'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import type { UserInfoBean } from '@/pojo/qel_user_info_bean'
 import { platform } from '@/platform/qel_platform'
 import { VeltoPush } from '@/platform/qel_velto_push'
 import { Nav } from '@/route/qel_nav'
@@ -20,9 +21,14 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { encryptPassword } from './qel_password_cipher'
-import { COUNT_DOWN_IDLE } from './widget/qel_sms_code_button'
+import { COUNT_DOWN_IDLE } from '@/widget/qel_sms_code_button'
 import { RememberedLogin } from './qel_remembered_login'
-import { BAD_SESSION_TEXT, checkStoreStatus, sessionOf } from './qel_sign_in_session'
+import { BAD_SESSION_TEXT, checkStoreStatus, readSession, readThirdPartySignIn } from './qel_sign_in_session'
+
+/** The user's channel: whether the reply named one, and its id ("" when absent). */
+function readUserChannel(data: unknown): { known: boolean; channelId: string } {
+  return { known: data !== null && data !== undefined, channelId: isPlainObject(data) ? textForm(data.channelId) : '' }
+}
 
 export enum LayEnum {
   LOGIN = 'LOGIN',
@@ -77,12 +83,12 @@ export class LfrController extends BaseGetXController {
 
   async doLoginByAccount(): Promise<void> {
     const { phone, password } = this.loginBean
-    await this.logonSuccessOperate(await this.post('/v1/user/login', { param: { phone, password, test: '1' }, needToken: false, showLoading: true }))
+    await this.logonSuccessOperate(await this.post('/v1/user/login', { param: { phone, password, test: '1' }, needToken: false, showLoading: true, parse: readSession }))
   }
 
   async doLoginByPhoneCode(): Promise<void> {
     const { phone, code } = this.loginBean
-    await this.logonSuccessOperate(await this.post('/v1/user/login-by-phone-code', { param: { phone, code }, needToken: false, showLoading: true }))
+    await this.logonSuccessOperate(await this.post('/v1/user/login-by-phone-code', { param: { phone, code }, needToken: false, showLoading: true, parse: readSession }))
   }
 
   async doRegister(): Promise<void> {
@@ -98,7 +104,7 @@ export class LfrController extends BaseGetXController {
 
   async doLoginByRegister(): Promise<void> {
     const { phone, password } = this.registerBean
-    const reply = await this.post('/v1/user/login', { param: { phone, password, test: '1' }, needToken: false, showLoading: true })
+    const reply = await this.post('/v1/user/login', { param: { phone, password, test: '1' }, needToken: false, showLoading: true, parse: readSession })
     if (reply) this.registeredPhone = null
     await this.logonSuccessOperate(reply)
   }
@@ -129,10 +135,10 @@ export class LfrController extends BaseGetXController {
   }
 
   /** The road after a password, SMS-code or post-registration sign-in. */
-  async logonSuccessOperate(reply: Result | undefined): Promise<void> {
+  async logonSuccessOperate(reply: Result<UserInfoBean | null> | undefined): Promise<void> {
     if (!reply) return
     // The reply is checked before tourist mode ends, so a reply without a user starts no outside SDK.
-    if (!sessionOf(reply.data)) {
+    if (!reply.data) {
       AlertToast.instance.showError(BAD_SESSION_TEXT)
       return
     }
@@ -141,15 +147,14 @@ export class LfrController extends BaseGetXController {
       this.isTourist = false
       EventBusManager.instance.fire(new BrowseInitializationEvent())
     }
-    if (!(await this.regNotification(reply))) return
+    if (!(await this.regNotification(reply.data))) return
     if (this.rememberPassword.value) await RememberedLogin.write(this.loginBean)
     else await RememberedLogin.forget()
     if ((await this.checkStoreStatus()) === 'open') await this.iconInfoUserChannel()
   }
 
   /** Binds the push account and tags to the reply's user and stores the session. */
-  async regNotification(reply: Result): Promise<boolean> {
-    const bean = sessionOf(reply.data)
+  async regNotification(bean: UserInfoBean | null | undefined): Promise<boolean> {
     if (!bean?.userInfo) {
       AlertToast.instance.showError(BAD_SESSION_TEXT)
       return false
@@ -166,12 +171,11 @@ export class LfrController extends BaseGetXController {
   }
 
   async iconInfoUserChannel(): Promise<void> {
-    const result = await this.get('/v1/info/user-channel', { needToken: true, showLoading: false })
-    if (!result) return
-    const data = result.data
-    const channelId = isPlainObject(data) ? textForm(data.channelId) : ''
+    const result = await this.get('/v1/info/user-channel', { needToken: true, showLoading: false, parse: readUserChannel })
+    if (!result?.data) return
+    const { known, channelId } = result.data
     const alias = this.editionAliases[channelId]
-    if (data !== null && data !== undefined && alias && isNullOrEmpty(SpUtil.getString(PLATFORM_ICON_KEY))) {
+    if (known && alias && isNullOrEmpty(SpUtil.getString(PLATFORM_ICON_KEY))) {
       this._changeIcon(alias, channelId)
       await this.uploadChangeIcon()
       return
@@ -227,15 +231,14 @@ export class LfrController extends BaseGetXController {
 
   /** Finishes a WeChat sign-in with the authorisation code. */
   async loginByWechatAuth(code: string): Promise<void> {
-    const result = await this.get('/v2/app/login-by-wechat/auth', { param: { code }, needToken: false, showLoading: true })
-    if (!result) return
-    const data = isPlainObject(result.data) ? result.data : {}
-    if (data.isLogin === 1) {
-      if (!(await this.regNotification(result))) return
+    const result = await this.get('/v2/app/login-by-wechat/auth', { param: { code }, needToken: false, showLoading: true, parse: readThirdPartySignIn })
+    if (!result?.data) return
+    const data = result.data
+    if (data.isLogin) {
+      if (!(await this.regNotification(data.session))) return
       if ((await this.checkStoreStatus()) === 'open') await this.iconInfoUserChannel()
       return
     }
-    const openid = typeof data.openid === 'string' ? data.openid : ''
-    void Nav.toNamed('/login_by_wechat', { parameters: { openid, from: 'wechat' } })
+    void Nav.toNamed('/login_by_wechat', { parameters: { openid: data.openid, from: 'wechat' } })
   }
 }

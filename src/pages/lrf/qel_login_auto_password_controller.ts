@@ -6,7 +6,7 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { UserManager } from '@/tools/qel_user_manager'
 import { encryptPassword } from './qel_password_cipher'
-import { BAD_SESSION_TEXT, checkStoreStatus, sessionOf } from './qel_sign_in_session'
+import { BAD_SESSION_TEXT, checkStoreStatus, readSession } from './qel_sign_in_session'
 
 export class QelLoginAutoPasswordController extends BaseGetXController {
   readonly password = ref('')
@@ -42,9 +42,9 @@ export class QelLoginAutoPasswordController extends BaseGetXController {
 
   private async doLoginByRegister(): Promise<void> {
     const param = { phone: this.phone, password: this.password.value, test: '1' }
-    const result = await this.post('/v1/user/login', { param, needToken: false, showLoading: true })
+    const result = await this.post('/v1/user/login', { param, needToken: false, showLoading: true, parse: readSession })
     if (!result) return
-    const bean = sessionOf(result.data)
+    const bean = result.data
     if (!bean) return AlertToast.instance.showError(BAD_SESSION_TEXT)
     await UserManager.instance.putUserInfoBean(bean)
     if ((await checkStoreStatus(this)) === 'open') void Nav.offAllNamed('/main')

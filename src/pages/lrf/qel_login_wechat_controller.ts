@@ -2,13 +2,12 @@
 // open id. A known account signs in here; otherwise the set-password page registers one.
 import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { isPlainObject } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { UserManager } from '@/tools/qel_user_manager'
 import { RegexUtil } from '@/util/qel_regex_util'
-import { BAD_SESSION_TEXT, checkStoreStatus, sessionOf } from './qel_sign_in_session'
-import { COUNT_DOWN_IDLE } from './widget/qel_sms_code_button'
+import { BAD_SESSION_TEXT, checkStoreStatus, readThirdPartySignIn } from './qel_sign_in_session'
+import { COUNT_DOWN_IDLE } from '@/widget/qel_sms_code_button'
 
 export class QelLoginWechatController extends BaseGetXController {
   readonly countdown = ref(COUNT_DOWN_IDLE)
@@ -39,14 +38,14 @@ export class QelLoginWechatController extends BaseGetXController {
     if (!RegexUtil.matches(phone)) return AlertToast.instance.showToast('请输入正确的手机号')
     if (code === '') return AlertToast.instance.showToast('请输入验证码')
     const path = this.apple ? '/v2/app/login-by-apple/phone-verify' : '/v2/app/login-by-wechat/phone-verify'
-    const result = await this.post(path, { param: { phone, code, openid: this.openid }, needToken: false, showLoading: true })
-    if (!result) return
-    const data = isPlainObject(result.data) ? result.data : {}
-    if (data.isLogin !== 1) {
+    const result = await this.post(path, { param: { phone, code, openid: this.openid }, needToken: false, showLoading: true, parse: readThirdPartySignIn })
+    if (!result?.data) return
+    const data = result.data
+    if (!data.isLogin) {
       void Nav.toNamed('/auto_login_password', { parameters: { phone, code, openid: this.openid, from: this.from } })
       return
     }
-    const bean = sessionOf(data)
+    const bean = data.session
     if (!bean) return AlertToast.instance.showError(BAD_SESSION_TEXT)
     await UserManager.instance.putUserInfoBean(bean)
     if ((await checkStoreStatus(this)) === 'open') void Nav.offAllNamed('/main')

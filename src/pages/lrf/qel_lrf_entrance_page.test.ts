@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { DEMO_PASSWORD, DEMO_PHONE } from '@mock/qel_demo_db'
-import { api, fail, fakes, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, fakes, passGate, stackNames, toasts, useTapClock } from '@tests/qel_test_kit'
 import { platform } from '@/platform/qel_platform'
 import type { FakeWechatSdk } from '@/platform/qel_wechat_sdk'
 import { Controllers } from '@/route/qel_controllers'
@@ -91,6 +91,7 @@ describe('QelLrfEntrancePage login forms', () => {
   })
 
   it('should ask for consent with the box unticked: "拒绝" sends nothing, "同意" ticks the box and signs in', async () => {
+    useTapClock()
     const c = await openLogin()
     await type('请填写手机号/会员名', DEMO_PHONE)
     await type('请输入密码(6-20位)', DEMO_PASSWORD)
@@ -101,7 +102,7 @@ describe('QelLrfEntrancePage login forms', () => {
     expect(c.isAgree.value).toBe(false)
     expect(api.requests('/v1/user/login')).toHaveLength(0)
 
-    await new Promise((r) => setTimeout(r, 2100)) // the button's own 2 s guard
+    await passGate() // the button's own 2 s guard
     await tap(page().find('button.qel-button'))
     ;(top().props.onAgree as () => void)()
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main']))

@@ -1,5 +1,6 @@
 // The session of a sign-in reply, and the shop-status check every sign-in road ends with.
-import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { readStoreStatus } from '@/pojo/qel_account_replies'
+import { isPlainObject } from '@/pojo/qel_json_record'
 import { UserInfoBean } from '@/pojo/qel_user_info_bean'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { Nav } from '@/route/qel_nav'
@@ -19,6 +20,21 @@ export function sessionOf(data: unknown): UserInfoBean | undefined {
   return bean
 }
 
+/** Reader of a sign-in reply: its session, or null when it carries none (the caller says so). */
+export const readSession = (data: unknown): UserInfoBean | null => sessionOf(data) ?? null
+
+/** A third-party sign-in reply: whether the account is known, its session, and the open id to bind. */
+export interface ThirdPartySignIn {
+  isLogin: boolean
+  openid: string
+  session: UserInfoBean | null
+}
+
+export function readThirdPartySignIn(data: unknown): ThirdPartySignIn {
+  const map = isPlainObject(data) ? data : {}
+  return { isLogin: map.isLogin === 1, openid: typeof map.openid === 'string' ? map.openid : '', session: readSession(map) }
+}
+
 export type StoreStatus = 'open' | 'create' | 'abnormal' | 'failed'
 
 /**
@@ -27,9 +43,9 @@ export type StoreStatus = 'open' | 'create' | 'abnormal' | 'failed'
  */
 export async function checkStoreStatus(c: BaseGetXController): Promise<StoreStatus> {
   if (isNullOrEmpty(UserManager.instance.getToken())) return 'failed'
-  const result = await c.post('/v1/shop/check-status', { needToken: true, showLoading: false })
+  const result = await c.post('/v1/shop/check-status', { needToken: true, showLoading: false, parse: readStoreStatus })
   if (!result) return 'failed'
-  const status = textForm(result.data)
+  const status = result.data
   if (status === '1') return 'open'
   if (status === '2') {
     void Nav.toNamed('/create_Store', { parameters: { from: 'login' } })

@@ -86,6 +86,7 @@ describe('QelTabPage', () => {
   it('should recount on a new chat message and hide the badge for good when chat is switched off', async () => {
     await openFrame()
     await vi.waitFor(() => expect(SpUtil.getString(WEB_SOCKET_STATE)).toBe('on'))
+    await api.idle() // the frame's start-up requests (some with the loading indicator) are all answered
     const before = requests('/notify/list/get-not-read-num')
     const loading = (): number => toasts.shown.filter((t) => t.kind === 'loading').length
     const loadingBefore = loading()
@@ -97,7 +98,7 @@ describe('QelTabPage', () => {
     await vi.waitFor(() => expect(item('消息').find('.van-badge').exists()).toBe(false))
     expect(SpUtil.getString(WEB_SOCKET_STATE)).toBe('off')
     expect(mall().messageBadgeText.value).toBe('')
-    await new Promise((r) => setTimeout(r, 50))
+    await new Promise((r) => setTimeout(r, 50)) // no reconnect follows the socket's close
     expect(ServerSocket.all).toHaveLength(1)
   })
 

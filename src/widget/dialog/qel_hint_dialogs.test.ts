@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Nav } from '@/route/qel_nav'
-import { QelNoviceBenefitsCouponModel } from '@/pages/tabs/my/coupon/model/qel_novice_benefits_coupon_model'
+import { QelNoviceBenefitsCouponModel } from '@/pojo/qel_novice_benefits_coupon_model'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { stackNames } from '@tests/qel_test_kit'
 import { couponKind, couponListMaxHeight, couponValueSize, couponValueText } from './qel_newbie_gift'

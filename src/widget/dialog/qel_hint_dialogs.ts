@@ -1,7 +1,7 @@
 // Opening the single-purpose dialogs of the gift pack, the clipboard guide and the AMap store hint.
 import { BaseDialog, generateDialog } from '@/base/qel_base_dialog'
 import { Nav } from '@/route/qel_nav'
-import type { QelNoviceBenefitsCouponModel } from '@/pages/tabs/my/coupon/model/qel_novice_benefits_coupon_model'
+import type { QelNoviceBenefitsCouponModel } from '@/pojo/qel_novice_benefits_coupon_model'
 import QelChannelGaoDeHintDialog from './qel_channel_gao_de_hint_dialog.vue'
 import QelNewbieGiftDialog from './qel_newbie_gift_dialog.vue'
 import QelPastePromptDialog from './qel_paste_prompt_dialog.vue'

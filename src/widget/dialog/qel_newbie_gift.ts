@@ -1,7 +1,6 @@
 // What a coupon card of the newcomer gift pack shows: its kind, its value and the value's size.
-import { parseToDouble } from '@/ext/qel_number_ext'
-import { Dec, NumUtil } from '@/util/qel_num_util'
-import type { QelNoviceBenefitsCouponModel } from '@/pages/tabs/my/coupon/model/qel_novice_benefits_coupon_model'
+import { decOrZero, NumUtil } from '@/util/qel_num_util'
+import type { QelNoviceBenefitsCouponModel } from '@/pojo/qel_novice_benefits_coupon_model'
 
 type Coupon = Pick<QelNoviceBenefitsCouponModel, 'type' | 'minAmount' | 'setValue' | 'num' | 'setMode'>
 
@@ -25,7 +24,7 @@ const valueOf = (c: Coupon): string => c.setValue ?? '0'
 export function couponValueText(c: Coupon): string {
   if (!isDiscount(c)) return `¥${valueOf(c)}`
   // in decimal, so that 0.57 shows 5.7 and not the 5.6 a binary product would give
-  const tenths = new Dec(parseToDouble(valueOf(c))).times(10).toString()
+  const tenths = decOrZero(valueOf(c)).times(10).toString()
   return `${NumUtil.formatNum(tenths, 1)}折`
 }
 

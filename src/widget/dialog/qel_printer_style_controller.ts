@@ -2,10 +2,13 @@
 // warning switched off through the base requests, so a refusal shows the server's text.
 import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { mapFromJson } from '@/pojo/qel_json_record'
+import { objectReader } from '@/pojo/qel_json_record'
 import { AlertToast } from '@/tools/qel_alert_toast'
 
 const text = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v))
+
+/** The print style: which number shows ("show_seq") and what is left out ("no_show"). */
+const readStyle = objectReader((m) => ({ showSeq: text(m['show_seq']), noShow: text(m['no_show']) }))
 
 export class QelPrinterStyleController extends BaseGetXController {
   /** "2" platform serial number, "1" channel serial number. */
@@ -18,10 +21,10 @@ export class QelPrinterStyleController extends BaseGetXController {
   }
 
   async getStyle(): Promise<void> {
-    const r = await this.post('/v1/web/web-print/get-style', { param: { id: this.id }, showLoading: true, parse: mapFromJson })
-    if (!r?.data) return
-    this.showSeq.value = text(r.data.show_seq)
-    this.noShow.value = text(r.data.no_show)
+    const style = (await this.post('/v1/web/web-print/get-style', { param: { id: this.id }, showLoading: true, parse: readStyle }))?.data
+    if (!style) return
+    this.showSeq.value = style.showSeq
+    this.noShow.value = style.noShow
   }
 
   async updateStyle(seq: '1' | '2'): Promise<void> {

@@ -188,7 +188,7 @@ export class QelConversationController extends BasePageGetXController {
 
   async selectImage(camera: boolean): Promise<void> {
     const r = camera ? await this.uploadSingleImageByCamera() : await this.uploadSingleImage()
-    if (r?.code !== 200 || !isPlainObject(r.data)) return
+    if (r?.code !== 200 || !r.data) return
     const address = `${textForm(r.data.domain)}/${textForm(r.data.key)}`
     LogUtil.d(`im图片地址:${address}`)
     await this.sendMessage(address, '2')

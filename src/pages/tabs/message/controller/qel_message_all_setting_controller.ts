@@ -3,7 +3,7 @@ import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { QelMessageSettingModel } from '../model/qel_message_setting_model'
+import { QelMessageSettingModel } from '@/pojo/qel_message_setting_model'
 
 export const readMessageSetting = (data: unknown): QelMessageSettingModel | null => (isPlainObject(data) ? QelMessageSettingModel.fromJson(data) : null)
 

@@ -50,7 +50,7 @@ describe('QelMessageHomeController.quickReplyNotice', () => {
     const c = new QelMessageHomeController()
     await c.quickReplyNotice()
     await vi.waitFor(() => expect(api.requests('/v1/im/conversations-v2')).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 0))
+    await new Promise((r) => setTimeout(r, 0)) // a macrotask: the bus delivers then
     expect(opened).toHaveLength(fires)
     expect(c.imStatus.value).toBe(true)
     if (state === 'off') expect(SpUtil.getString(WEB_SOCKET_STATE)).toBe('on')
@@ -65,7 +65,7 @@ describe('QelMessageHomeController.quickReplyNotice', () => {
     await Promise.all([c.quickReplyNotice(), c.quickReplyNotice()])
     await vi.waitFor(() => expect(stackNames()).toContain('dialog'))
     await c.quickReplyNotice()
-    await new Promise((r) => setTimeout(r, 20))
+    await new Promise((r) => setTimeout(r, 20)) // nothing more opens once the replies are in
     expect(stackNames().filter((n) => n === 'dialog')).toHaveLength(1)
     expect([c.isAllShop.value, c.isRead.value, c.conversationList.value.length, c.isShowOpenIm.value]).toEqual([true, '1', 0, false])
   })
@@ -97,7 +97,7 @@ describe('QelMessageHomeController.quickReplyNotice', () => {
     const c = new QelMessageHomeController()
     await c.imOpen()
     await vi.waitFor(() => expect(c.imStatus.value).toBe(true))
-    await new Promise((r) => setTimeout(r, 0))
+    await new Promise((r) => setTimeout(r, 0)) // a macrotask: the bus delivers then
     expect(await query('/v1/im/register')).toEqual({ status: 'on' })
     expect(toasts.texts()).toContain('操作成功')
     expect(opened).toHaveLength(1)
@@ -207,7 +207,7 @@ describe('QelMessageHomeController store filter', () => {
   it('should open no sheet for a reply without data', async () => {
     api.answer('/v1/im/unread-v2', ok(null))
     await new QelMessageHomeController().getIMShopList()
-    await new Promise((r) => setTimeout(r, 20))
+    await new Promise((r) => setTimeout(r, 20)) // nothing more opens once the replies are in
     expect(stackNames()).not.toContain('sheet')
   })
 })

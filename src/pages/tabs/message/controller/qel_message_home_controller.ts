@@ -1,13 +1,13 @@
 // The message centre: the tiles' counts and switches, whether the shop's chat is on, the three lists
 // (store chats, system notices, platform news) with their paging, pinning, the store filter, and the
 // links the notices lead to.
+import { readImNotice, readNotReadNumbers } from '@/pojo/qel_message_counts'
 import { ref, shallowRef, triggerRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { run } from '@/ext/qel_run_ext'
 import { ScreenSize } from '@/ext/qel_layout_ext'
 import { WebSocketManager, WEB_SOCKET_STATE } from '@/net/qel_web_socket_manager'
-import { isPlainObject, mapFromJson, textForm, type JsonMap } from '@/pojo/qel_json_record'
+import { isPlainObject, type JsonMap } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
@@ -19,7 +19,7 @@ import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { LEAVE_FOR_WECHAT } from '@/widget/qel_ai_service_ball_state'
 import { QelDynamicMessageListModel, type DynamicList } from '../model/qel_dynamic_message_list_model'
 import { QelMessageSessionModel, type Items } from '../model/qel_message_session_model'
-import { QelMessageSettingModel } from '../model/qel_message_setting_model'
+import { QelMessageSettingModel } from '@/pojo/qel_message_setting_model'
 import { applyNewsPicture } from '../model/qel_news_picture'
 import { readReceiptOf } from '../model/qel_push_read_message_model'
 import { QelShopMessageModel, Shops, type ShopsList } from '../model/qel_shop_message_model'
@@ -64,11 +64,11 @@ export class QelMessageHomeController extends BasePageGetXController {
   }
 
   async getMessageSettingNumber(): Promise<void> {
-    const data = (await this.post('/notify/list/get-not-read-num', { param: {}, parse: mapFromJson, newest: 'notReadNum' }))?.data
-    if (!data) return
-    this.shopNotRead.value = textForm(data.shopNotRead)
-    this.notifyNotRead.value = textForm(data.notifyNotRead)
-    this.dynamicNotRead.value = textForm(data.dynamicNotRead)
+    const counts = (await this.post('/notify/list/get-not-read-num', { param: {}, parse: readNotReadNumbers, newest: 'notReadNum' }))?.data
+    if (!counts) return
+    this.shopNotRead.value = counts.shopNotRead
+    this.notifyNotRead.value = counts.notifyNotRead
+    this.dynamicNotRead.value = counts.dynamicNotRead
   }
 
   async getMessageSetting(): Promise<void> {
@@ -81,14 +81,11 @@ export class QelMessageHomeController extends BasePageGetXController {
   /** Reloads the chat side; reloads that a chat frame causes run without the blocking indicator. */
   async quickReplyNotice({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     void this.getInitMessageNumber()
-    const data = (await this.get('/v1/im/quick-reply-notice', { showLoading, parse: mapFromJson, newest: 'imNotice' }))?.data
-    run(data, (d) => {
-      const flags = [d.open_im_auto, d.msg_mt_auto_reply_icon, d.im_status]
-      if (!flags.every((f) => typeof f === 'boolean')) throw new Error('quick-reply-notice: flags are not booleans')
-      this.imStatus.value = d.im_status === true
-      if (this.imStatus.value) this.chatOn()
-      else this.chatOff(d.app_open_window)
-    })
+    const d = (await this.get('/v1/im/quick-reply-notice', { showLoading, parse: readImNotice, newest: 'imNotice' }))?.data
+    if (!d || d.imStatus === null || d.openImAuto === null || d.mtAutoReplyIcon === null) return
+    this.imStatus.value = d.imStatus
+    if (this.imStatus.value) this.chatOn()
+    else this.chatOff(d.appOpenWindow)
   }
 
   private chatOn(): void {

@@ -1,7 +1,7 @@
 // Web pages the message centre's notices lead to: the member centre and the points mall.
 import { safeStatusBarHeight } from '@/provider/qel_mall_address'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
-import { pointsMallAddress } from '@/pages/tabs/my/home/controller/qel_my_web_addresses'
+import { pointsMallAddress } from '@/provider/qel_my_web_addresses'
 
 /** The member centre for the status-bar height the screen measured; 0 or less takes the device's own. */
 export function memberCenterLink(top: number, now = Date.now()): string {

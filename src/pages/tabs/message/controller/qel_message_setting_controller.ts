@@ -1,8 +1,8 @@
 // The automatic replies by order state: the master switch and one editable reply per state.
+import { readImNotice } from '@/pojo/qel_message_counts'
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { ScreenSize } from '@/ext/qel_layout_ext'
-import { mapFromJson } from '@/pojo/qel_json_record'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import type { Bot } from '../model/qel_quick_reply_model'
 import QelReplyEditSheet from '../view/qel_reply_edit_sheet.vue'
@@ -29,11 +29,10 @@ export class QelMessageSettingController extends BaseGetXController {
   }
 
   async quickReplyNotice(): Promise<void> {
-    const data = (await this.get('/v1/im/quick-reply-notice', { parse: mapFromJson }))?.data
-    if (!data) return
+    const data = (await this.get('/v1/im/quick-reply-notice', { parse: readImNotice }))?.data
     // the server sets "open_im_auto" while the automatic replies are off
-    if (typeof data.open_im_auto !== 'boolean') return
-    this.isOpen.value = !data.open_im_auto
+    if (!data || data.openImAuto === null) return
+    this.isOpen.value = !data.openImAuto
     if (this.isOpen.value) void this.quickReplyList()
   }
 

@@ -7,7 +7,7 @@ import { isPlainObject } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
-import { QelMessageSettingModel } from '../model/qel_message_setting_model'
+import { QelMessageSettingModel } from '@/pojo/qel_message_setting_model'
 import { QelOrderNotificationModel } from '../model/qel_order_notification_model'
 import {
   getTypeName,

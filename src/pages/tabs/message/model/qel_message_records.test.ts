@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { badgeText } from '../view/qel_message_badge'
-import { middleEllipsis } from '../view/qel_omit_text'
+import { middleEllipsis } from '@/widget/qel_omit_text'
 import { messagePreview, shopFilterLabel, unreadPill } from '../view/qel_message_preview'
 import { Items, QelMessageSessionModel } from './qel_message_session_model'
 import { applyNewsPicture } from './qel_news_picture'

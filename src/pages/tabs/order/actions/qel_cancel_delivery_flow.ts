@@ -6,7 +6,7 @@ import type { QelOrderBean } from '@/pojo/qel_order_bean'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { PageType } from './model/qel_page_type'
-import { QelCancelErrandModel, type Coupon } from './model/qel_cancel_errand_model'
+import type { Coupon } from './model/qel_cancel_errand_model'
 import { isCode, orderNoOf, refreshLater, type OrderController } from './qel_order_action_support'
 import { doOrderDelivery } from './qel_order_delivery_flow'
 import QelCancelDeliveryDialog from './view/qel_cancel_delivery_dialog.vue'
@@ -29,8 +29,7 @@ function open(c: OrderController, o: QelOrderBean, quick: boolean, coupon?: Coup
 
 export async function cancelDelivery(c: OrderController, o: QelOrderBean): Promise<void> {
   if (!isCode(o.status, '3') || !isCode(o.deliveryStatus, '1')) return open(c, o, false)
-  const r = await c.getOrderCancelDeliveryCoupon(orderNoOf(o))
-  const offer = r?.data === undefined || r.data === null ? undefined : QelCancelErrandModel.tryFromJson(r.data)
+  const offer = (await c.getOrderCancelDeliveryCoupon(orderNoOf(o)))?.data
   if (!offer || offer.isShowCoupon === null) return
   // an offer without any coupon shows no card
   open(c, o, true, offer.isShowCoupon ? offer.coupon?.[0] : undefined)

@@ -2,7 +2,7 @@
 // over the current page, and the pause before a refresh.
 import type { Component } from 'vue'
 import { ScreenSize, type BottomSheetOptions } from '@/ext/qel_layout_ext'
-import { textForm } from '@/pojo/qel_json_record'
+import { valueText } from '@/pojo/qel_order_reads'
 import type { QelOrderBean } from '@/pojo/qel_order_bean'
 import { Nav } from '@/route/qel_nav'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
@@ -11,16 +11,7 @@ import { REFRESH_DELAY_MS, type QelOrderButtonOperateController } from './contro
 
 export type OrderController = QelOrderButtonOperateController
 
-/** An order value in its text form; absent or null gives the empty text. */
-export const valueText = (v: unknown): string => (v === undefined || v === null ? '' : textForm(v))
-
-/** Whether the value's text form is one of the codes; a missing value never matches. */
-export const isCode = (v: unknown, ...codes: string[]): boolean => v !== undefined && v !== null && codes.includes(textForm(v))
-
-/** A value the server compares as it comes: only a text equal to the code matches. */
-export const isText = (v: unknown, code: string): boolean => typeof v === 'string' && v === code
-
-export const orderNoOf = (order: QelOrderBean): string => valueText(order.orderNo)
+export { isCode, isText, orderNoOf, valueText } from '@/pojo/qel_order_reads'
 
 /** The names of the order's goods joined by ","; empty without goods. */
 export const goodsNamesOf = (order: QelOrderBean): string => (order.goodsDetail ?? []).map((g) => valueText(g.goodsName)).join(',')

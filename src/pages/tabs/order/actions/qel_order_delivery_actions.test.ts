@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js'
 import { describe, expect, it, vi } from 'vitest'
-import { api, fail, fakes, ok, slow, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, fakes, ok, passGate, slow, stackNames, toasts, useTapClock } from '@tests/qel_test_kit'
 import { bodyText, settle, tapText } from '@tests/qel_outlet_kit'
 import { all, clickAt, demoOrder, demoRow, onOrderPage, tapMenu, typeInto } from '@tests/qel_order_action_kit'
 import { deliveryState } from '@mock/handlers/qel_order_delivery_handlers'
@@ -157,6 +157,7 @@ describe('cancelling a delivery (code 12)', () => {
 
 describe('Velto knights (code 42)', () => {
   it('should search 300 ms after the last key, star riders in both lists and send the one picked', async () => {
+    useTapClock()
     const c = await onOrderPage()
     api.answer('/delivery/delivery-optimization/get-delivery-config', ok({ default_remark: '请提前电话联系收货人', common_remark: [] }))
     await tapMenu(c, 42, 1)
@@ -178,7 +179,7 @@ describe('Velto knights (code 42)', () => {
     await tapText('吴骑士（13655550002）')
     const before = Math.ceil(Date.now() / 1000)
     // "立即下单" takes one tap per 2 s
-    await new Promise((r) => setTimeout(r, 2000))
+    await passGate()
     await send()
     await vi.waitFor(() => expect(toasts.last()).toBe('下单成功'))
     const sent = (await api.lastBody('/delivery/order/velto-knight-send'))!
@@ -192,17 +193,19 @@ describe('Velto knights (code 42)', () => {
   it('should show only the newest search\'s riders when an older reply comes late', async () => {
     const c = await onOrderPage()
     await tapMenu(c, 42, 1)
-    let first = true
+    // the older search is the one that answers late: it is held until the newer one has answered
+    let n = 0
+    let releaseOlder: (() => void) | undefined
     api.answer('/knight/info/list', async (request) => {
-      const slowFirst = first
-      first = false
-      await new Promise((r) => setTimeout(r, slowFirst ? 200 : 0))
+      if (++n === 2) await new Promise<void>((r) => (releaseOlder = r))
       const body = await request.clone().text()
       return Response.json({ code: 200, msg: 'ok', data: { inSide: [], outSide: [{ id: body.includes('1376') ? 603 : 601, name: body.includes('1376') ? '郑骑士' : '周骑士', user_name: '1', is_collect: 0 }] } })
     })
     await c.getKnightList(demoOrderNo(1), '1365').then(() => undefined)
     const older = c.getKnightList(demoOrderNo(1), '1365')
+    await vi.waitFor(() => expect(releaseOlder).toBeDefined())
     await c.getKnightList(demoOrderNo(1), '1376')
+    releaseOlder!()
     await older
     expect(c.knightListModel.value.outSide?.map((k) => k.name)).toEqual(['郑骑士'])
   })
@@ -243,7 +246,7 @@ describe('cancel reasons (code 9)', () => {
     const sheet = new QelOrderCancelController()
     api.answer('/v1/order/cancel-reason', async (request) => {
       const type = new URL(request.url).searchParams.get('type')
-      await new Promise((r) => setTimeout(r, type === '1' ? 150 : 0))
+      await new Promise((r) => setTimeout(r, type === '1' ? 150 : 0)) // the first kind's reply comes late
       return Response.json({ code: 200, msg: 'ok', data: [{ id: Number(type), reason_code: type, reason_type: type, reason_content: `原因${type}` }] })
     })
     const merchant = sheet.getReasonListByType('7', c)

@@ -2,7 +2,7 @@
 // orders, the goods-image gate of trial orders, the block while a delivery runs, and the proof-picture
 // pages of an order.
 import { markRaw, type Component } from 'vue'
-import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { readPoiAddressSame } from '@/pojo/qel_poi_address_check'
 import type { QelOrderBean } from '@/pojo/qel_order_bean'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -16,10 +16,10 @@ export const GOODS_IMAGES_IN_REVIEW = '物品图片审核中，请耐心等待�
 /** The platform's verdict on the order's send address: true when it agrees, undefined when the check failed. */
 export async function checkPoiAddress(controller: OrderController, order: QelOrderBean): Promise<boolean | undefined> {
   try {
-    const r = await controller.post('/v1/web/order/check-poi-address', { param: { order_no: orderNoOf(order) }, showLoading: true, getOriginResult: true })
-    const first = r?.code === 200 && Array.isArray(r.data) ? r.data[0] : undefined
-    if (!isPlainObject(first)) return undefined
-    return Number(textForm(first['is_same'] ?? 0)) === 1
+    const r = await controller.post('/v1/web/order/check-poi-address', {
+      param: { order_no: orderNoOf(order) }, showLoading: true, getOriginResult: true, parse: readPoiAddressSame,
+    })
+    return r?.code === 200 ? (r.data ?? undefined) : undefined
   } catch {
     return undefined
   }

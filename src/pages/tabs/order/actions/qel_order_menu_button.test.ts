@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { api, fail, fakes, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, fakes, openRoute, signIn, stackNames, toasts, useTapClock } from '@tests/qel_test_kit'
 import { bodyText, settle, tapText } from '@tests/qel_outlet_kit'
 import { demoOrder, onOrderPage as onPage } from '@tests/qel_order_action_kit'
 import { findDemoOrder } from '@mock/qel_demo_orders'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderStatusCountEvent } from '@/pages/tabs/order/tab/model/qel_order_tab_events'
-import { RefreshOrderSearchEvent } from './model/qel_order_action_events'
+import { RefreshOrderSearchEvent } from '@/pojo/qel_order_action_events'
 import { PageType, QelOrderButtonOperateController } from './controller/qel_order_button_operate_controller'
 import { handlerOrderMenuButtonClick } from './qel_order_menu_button'
 
@@ -97,12 +97,13 @@ describe('handlerOrderMenuButtonClick', () => {
 
   it('should return to "/main" from search results after abandoning, without an event', async () => {
     await signIn()
+    useTapClock()
     const seen = firedEvents()
     openRoute('/main')
     openRoute('/order_search')
     await handlerOrderMenuButtonClick(new QelOrderButtonOperateController(PageType.SEARCH), 6, { orderBean: demoOrder(1) })
     expect(stackNames()).toEqual(['/main'])
-    await new Promise((r) => setTimeout(r, 500))
+    await vi.advanceTimersByTimeAsync(500) // nothing fires later either
     expect(seen.filter((e) => e instanceof RefreshOrderSearchEvent)).toEqual([])
   })
 

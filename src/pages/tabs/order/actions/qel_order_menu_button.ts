@@ -111,7 +111,7 @@ const table: Partial<Record<number, Action>> = {
   31: (c, o) => {
     if (isCode(o.channelId, '4') && isCode(o.status, '4')) askNow('不再配送后，订单也会被取消', () => c.stopDelivery(orderNoOf(o)))
   },
-  40: async (_c, o) => (await sheets()).orderLog(o),
+  40: async (c, o) => (await sheets()).orderLog(c, o),
   41: async (c, o) => void (await menuFlows()).retrievalOrderFromOrder(c, o),
   42: async (c, o) => void (await import('./qel_order_action_dialogs')).showKnightFlowersDialog(c, orderNoOf(o), o),
   44: (c, o) => askNow(['是否取消Sablino，转为自行配送?', '取消后无法再次呼叫Sablino'], () => c.switchToSelf(orderNoOf(o)), STAY),

@@ -119,6 +119,7 @@ export async function reminders(c: OrderController, o: QelOrderBean, code: 24 | 
 }
 
 /** Code 40: the order's operation log, in a sheet half the screen high. */
-export function orderLog(o: QelOrderBean): void {
-  openSheet(QelOrderLogDialogView, { title: '订单日志', heightFactor: 0.5, pinHeader: true, props: { orderNo: orderNoOf(o) } })
+export function orderLog(c: OrderController, o: QelOrderBean): void {
+  void c.getOrderLogList(orderNoOf(o))
+  openSheet(QelOrderLogDialogView, { title: '订单日志', heightFactor: 0.5, pinHeader: true, props: { controller: c } })
 }

@@ -5,7 +5,7 @@ import { ScreenSize } from '@/ext/qel_layout_ext'
 import { Nav } from '@/route/qel_nav'
 import { once } from '@/util/qel_once'
 import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
-import type { QelAlreadyRiderModel } from '@/pages/tabs/my/capacity/model/qel_already_rider_model'
+import type { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
 import type { QelOrderButtonOperateController } from './controller/qel_order_button_operate_controller'
 import QelChooseRiderView from './view/qel_choose_rider_view.vue'
 

@@ -9,7 +9,7 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
-import { goodsCount, goodsTotal } from '../model/qel_order_entry_values'
+import { goodsCount, goodsTotal } from '@/pojo/qel_order_entry_values'
 import { RetrieveProductEvent } from '../model/qel_transcripts_events'
 import type { QelOrderEntryController } from './qel_order_entry_controller'
 

@@ -1,6 +1,7 @@
 // What every order-entry form holds and does: the order record, the goods lines with the amount, the
 // orderer's phone, the remark and card texts, the pay ways, the create request, the hand-over of a new
 // order to dispatch and the add-picture sheet of the goods-edit page. The forms differ in their hooks.
+import { readMadeOrderNo } from '@/pojo/qel_made_order'
 import { ref, shallowRef, triggerRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import type { Result } from '@/net/qel_result'
@@ -17,7 +18,7 @@ import { RefreshOrderListEvent } from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { showPictureSheet, type PictureSheetOwner } from '@/widget/qel_picture_picking'
 import { PayType, QelPaymentMethodModel } from '../model/qel_pay_type'
-import { goodsTotal, valueText } from '../model/qel_order_entry_values'
+import { goodsTotal, valueText } from '@/pojo/qel_order_entry_values'
 
 /** The line a picture becomes on an order form: to be renamed, one piece, no price yet. */
 export const pictureGoodsLine = (img: string): QelGalleryBean => new QelGalleryBean({ id: '', name: '点击修改图片名称', img, price: '0', count: 1 })
@@ -91,7 +92,7 @@ export abstract class QelOrderEntryController extends BaseGetXController {
   protected buryNewOrder(): void {}
 
   /** Sends the order record; the reply on 200, none otherwise (its message has been shown). */
-  async createOrder(): Promise<Result | undefined> {
+  async createOrder(): Promise<Result<string> | undefined> {
     const info = this.orderInfo.value
     if (valueText(info.receiverTown) === '') {
       info.receiverTown = info.receiverCity
@@ -100,7 +101,7 @@ export abstract class QelOrderEntryController extends BaseGetXController {
     if (!this.isEdit) this.buryNewOrder()
     const body = info.toJson()
     if (this.isEdit && valueText(info.channelId) === '27') body['is_picker'] = valueText(info.deliveryParty) === 'USER_D'
-    return this.post(this.isEdit ? '/v1/order/update-order' : '/v1/order/create', { param: body, showLoading: true, contentType: 'application/json' })
+    return this.post(this.isEdit ? '/v1/order/update-order' : '/v1/order/create', { param: body, showLoading: true, contentType: 'application/json', parse: readMadeOrderNo })
   }
 
   /** The analytics of a new order's delivery time and party. */

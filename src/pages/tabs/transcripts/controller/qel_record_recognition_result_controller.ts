@@ -1,6 +1,7 @@
 // "/transcripts_revision_result" ("确认下单") and its goods-edit page "/gallery_goods_revision_edit": the
 // recognised order spread over an editable form (delivery kind, receiver and address, distance from
 // the sending store, frequent contacts, time, goods, orderer, pay way, texts), and its submission.
+import { lookupProvince } from '../model/qel_recognizing_texts'
 import { ref, shallowRef } from 'vue'
 import { ShowDialog } from '@/base/qel_base_dialog'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
@@ -20,7 +21,7 @@ import { qelCreatedOrderDialog } from '@/widget/dialog/qel_created_order_dialog'
 import { showPhotoDialog } from '@/widget/qel_picture_picking'
 import { Poi, QelFrequentContactModel, regionCodes } from '@/pages/tabs/order/dispatch/model/qel_address_edit_records'
 import { QelSendShopAddressListModel } from '@/pages/tabs/order/dispatch/model/qel_send_shop_address_list_model'
-import { goodsJsonText, joinPhone, phoneOnly, valueText, bookedTimeSeconds } from '../model/qel_order_entry_values'
+import { goodsJsonText, joinPhone, phoneOnly, valueText, bookedTimeSeconds } from '@/pojo/qel_order_entry_values'
 import { platformPayType } from '../model/qel_pay_type'
 import { QelSendShopListModel } from '../model/qel_send_shop_list_model'
 import { OffTranscriptsRevisionEvent } from '../model/qel_transcripts_events'
@@ -30,10 +31,7 @@ import { QelOrderEntryController, showOrderTab } from './qel_order_entry_control
 const DETAIL_PROMPT = '请填写详细地址'
 const LOCATE_PROMPT = '完善地址定位'
 const SHOP_PROMPT = '请选择发货门店'
-const MUNICIPALITIES = ['上海', '北京', '重庆', '天津']
-
-/** The province name the region table knows: "上海" is "上海市" there. */
-export const lookupProvince = (p: string): string => (p.length === 2 && MUNICIPALITIES.some((m) => p.startsWith(m)) ? `${p}市` : p)
+export { lookupProvince }
 
 export class QelRecordRecognitionResultController extends QelOrderEntryController {
   protected readonly sheetOwner = 'QelRecordRecognitionResultController'
@@ -168,9 +166,9 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
   async getAddressList(): Promise<void> {
     this.sendShopList.value = []
     const r = await this.post('/v1/web/send-shop/list', { showLoading: true, parse: (d) => QelSendShopAddressListModel.listFromJson(d) })
-    if (!r) return
-    this.sendShopList.value = r.data!
-    const first = r.data![0]
+    if (!r?.data) return
+    this.sendShopList.value = r.data
+    const [first] = r.data
     if (!first) return
     this.useSendShop(valueText(first.shopName), valueText(first.id))
     const split = this.revisionModel.addressSplit
@@ -195,13 +193,13 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
 
   async getDistance(lat: string, lng: string): Promise<void> {
     const r = await this.post('/v1/chat-ai/distance', { param: { channelShopId: this.sendShopId, lat, lng }, parse: (d) => (typeof d === 'string' ? d : undefined) })
-    if (r) this.distanceText.value = r.data!
+    if (r?.data !== undefined) this.distanceText.value = r.data
   }
 
   async getFrequentContact(mobile: string): Promise<void> {
     this.frequentContacts.value = []
     const r = await this.post('/v2/app/order/history-info', { param: { mobile }, parse: (d) => (d === null ? [] : QelFrequentContactModel.listFromJson(d)) })
-    if (r && r.data!.length > 0) this.frequentContacts.value = r.data!
+    if (r?.data?.length) this.frequentContacts.value = r.data
   }
 
   /** A frequent contact picked from the list: receiver, phone, region and address; not the location line. */
@@ -307,7 +305,7 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
     info.hopeDeliveryTime = ''
     this.orderInfoChanged()
     if (!r) return
-    this.createdOrderNo = valueText((r.data as Record<string, unknown> | null | undefined)?.['order_no'])
+    this.createdOrderNo = r.data ?? ''
     await this.followUp(this.createdOrderNo, mode)
   }
 

@@ -12,7 +12,7 @@ import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { RegexUtil } from '@/util/qel_regex_util'
 import { qelCreatedOrderDialog } from '@/widget/dialog/qel_created_order_dialog'
 import type { PayType } from '../model/qel_pay_type'
-import { MAX_AMOUNT, bookedTimeSeconds, exceedsMaxAmount, goodsJsonText, joinPhone, phoneOnly, valueText } from '../model/qel_order_entry_values'
+import { MAX_AMOUNT, bookedTimeSeconds, exceedsMaxAmount, goodsJsonText, joinPhone, phoneOnly, valueText } from '@/pojo/qel_order_entry_values'
 import { QelOrderEntryController, showOrderTab } from './qel_order_entry_controller'
 
 /** The ten receiver fields the receiver editor hands back. */
@@ -125,8 +125,7 @@ export abstract class QelSelfOrderController extends QelOrderEntryController {
       this.changeSaved()
       return
     }
-    const data = r.data as Record<string, unknown> | null | undefined
-    this.createdOrderNo = valueText(data?.['order_no'])
+    this.createdOrderNo = r.data ?? ''
     this.showCreatedDialog(this.createdOrderNo)
   }
 

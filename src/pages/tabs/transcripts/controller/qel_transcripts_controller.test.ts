@@ -11,7 +11,7 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshAddNewOrderEvent, RefreshOrderListEvent } from '@/tools/qel_events'
 import { overlay } from '@tests/qel_overlay_kit'
 import { api, fail, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
-import { bookedTimeText } from '../model/qel_order_entry_values'
+import { bookedTimeText } from '@/pojo/qel_order_entry_values'
 import { QelTranscriptsController } from './qel_transcripts_controller'
 import { AMOUNT_TOO_HIGH } from './qel_self_order_controller'
 

@@ -12,7 +12,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshAddNewOrderEvent, RefreshOrderListEvent } from '@/tools/qel_events'
 import { PayType } from '../model/qel_pay_type'
-import { bookedTimeText, goodsJsonText, splitPhone, valueText } from '../model/qel_order_entry_values'
+import { bookedTimeText, goodsJsonText, splitPhone, valueText } from '@/pojo/qel_order_entry_values'
 import { QelSelfOrderController } from './qel_self_order_controller'
 import { showOrderTab } from './qel_order_entry_controller'
 

@@ -14,7 +14,7 @@ import { QelFocusNode } from '@/widget/qel_focus_node'
 import { showPhotoDialog } from '@/widget/qel_picture_picking'
 import { platformPayType } from '../model/qel_pay_type'
 import { QelTranscriptsRevisionModel } from '../model/qel_transcripts_revision_model'
-import { valueText } from '../model/qel_order_entry_values'
+import { valueText } from '@/pojo/qel_order_entry_values'
 import { QelSelfOrderController } from './qel_self_order_controller'
 
 /** The stored tab of the page: "1" the AI tab. */

@@ -22,3 +22,8 @@ export function recognizingFrame(elapsed: number): RecognizingFrame {
   const opacity = t < 500 ? t / 500 : t < 800 ? 1 : (SHOW_MS - t) / 200
   return { text, opacity }
 }
+
+const MUNICIPALITIES = ['上海', '北京', '重庆', '天津']
+
+/** The province name the region table knows: "上海" is "上海市" there. */
+export const lookupProvince = (p: string): string => (p.length === 2 && MUNICIPALITIES.some((m) => p.startsWith(m)) ? `${p}市` : p)

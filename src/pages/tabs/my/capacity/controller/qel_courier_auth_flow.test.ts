@@ -8,7 +8,7 @@ import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelDistributionManagerController } from './qel_distribution_manager_controller'
 import { AUTH_PROMPT, authorizedBackUrl, credentialKeys, DADA_REVIEW, RELOAD_DELAY_MS } from './qel_courier_auth_flow'
-import type { DistributionBusiness } from '../model/qel_distribution_manager_model'
+import type { DistributionBusiness } from '@/pojo/qel_distribution_manager_model'
 
 const launcher = (): FakeUrlLauncher => platform().urlLauncher as FakeUrlLauncher
 const STORE = '3101'

@@ -3,7 +3,7 @@
 // credential fields, the SMS countdown (it outlives the sheet, so reopening keeps counting) and the
 // one sheet open at a time.
 import { ref } from 'vue'
-import type { Result } from '@/net/qel_result'
+import type { Result, VoidResult } from '@/net/qel_result'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { ScreenSize } from '@/ext/qel_layout_ext'
 import { Hosts, webPage } from '@/net/qel_hosts'
@@ -21,12 +21,18 @@ import { courierForm, type CourierForm } from '../model/qel_courier_codes'
 
 export type CourierAuthVariant = 'store' | 'older'
 
+export interface SendOptions {
+  showLoading?: boolean
+  newest?: string
+}
+
 /** What the flow needs of its screen's controller. */
 export interface CourierAuthHost {
   /** Posts a JSON body (the store page's controller adds "page": 1). */
-  send<T = void>(path: string, body: Record<string, unknown>, o?: { showLoading?: boolean; parse?: (d: unknown) => T | undefined }): Promise<Result<T> | undefined>
+  sendJson(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
+  sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse: (d: unknown) => T | undefined }): Promise<Result<T> | undefined>
   /** Reloads the capacity list of a store after a change. */
-  reload(storeId: string): void
+  reloadCapacity(storeId: string): void
 }
 
 export const RELOAD_DELAY_MS = 1000
@@ -146,14 +152,14 @@ export class QelCourierAuthFlow {
       const launcher = platform().urlLauncher
       if (isNullOrEmpty(url) || !(await launcher.canLaunch(url))) return
       await launcher.launch(url)
-      this.host.reload(storeId)
+      this.host.reloadCapacity(storeId)
     } catch (e) {
       LogUtil.d(`eeeee====${String(e)}`)
     }
   }
 
   private reloadSoon(storeId: string): void {
-    this.reloads.push(setTimeout(() => this.host.reload(storeId), RELOAD_DELAY_MS))
+    this.reloads.push(setTimeout(() => this.host.reloadCapacity(storeId), RELOAD_DELAY_MS))
   }
 
   /** Runs one sheet request at a time. */
@@ -171,7 +177,7 @@ export class QelCourierAuthFlow {
   async getThirdPartyAuth(storeId: string, onUrl: (url: string) => void | Promise<void>, code: string): Promise<void> {
     const body: Record<string, unknown> = { deliveryType: code, addrId: storeId }
     if (code === 'BIRD') body['shop_id'] = this.accountController.value
-    const r = await this.once(() => this.host.send('/delivery/distribution/common-third-party-auth', body, { parse: mapFromJson }))
+    const r = await this.once(() => this.host.sendJson('/delivery/distribution/common-third-party-auth', body, { parse: mapFromJson }))
     if (!r?.data) return
     const url = r.data['url']
     await onUrl(typeof url === 'string' ? url : '')
@@ -212,7 +218,7 @@ export class QelCourierAuthFlow {
   }
 
   async partyAuthCallback(storeId: string, code: string): Promise<void> {
-    const r = await this.host.send('/delivery/distribution/common-third-party-auth-callback', { deliveryType: code, addrId: storeId })
+    const r = await this.host.sendJson('/delivery/distribution/common-third-party-auth-callback', { deliveryType: code, addrId: storeId })
     if (!r) return
     AlertToast.instance.showToast(r.message)
     this.reloadSoon(storeId)
@@ -228,7 +234,7 @@ export class QelCourierAuthFlow {
     }
     const body: Record<string, unknown> = { deliveryType: code, addrId: storeId, ...credentialKeys(code, this.accountController.value, this.codeController.value, this.codeUuid.value, this.variant) }
     if (this.sending.value) return
-    const r = await this.once(() => this.host.send('/delivery/distribution/common-third-party-auth-callback', body))
+    const r = await this.once(() => this.host.sendJson('/delivery/distribution/common-third-party-auth-callback', body))
     this.closeSheet()
     if (!r) return
     AlertToast.instance.showToast(code === 'DADA' ? DADA_REVIEW : r.message)
@@ -237,7 +243,7 @@ export class QelCourierAuthFlow {
 
   async partyCancelAuth(storeId: string, code: string): Promise<void> {
     if (this.sending.value) return
-    const r = await this.once(() => this.host.send('/delivery/distribution/common-third-party-cancel-auth', { deliveryType: code, addrId: storeId }))
+    const r = await this.once(() => this.host.sendJson('/delivery/distribution/common-third-party-cancel-auth', { deliveryType: code, addrId: storeId }))
     this.closeSheet()
     if (!r) return
     AlertToast.instance.showToast(r.message)
@@ -253,7 +259,7 @@ export class QelCourierAuthFlow {
     }
     if (this.sending.value) return
     const path = code === 'BIRD' ? '/v1/shop-address/edit-bird-shop' : '/v1/shop-address/edit-meituan-shop'
-    const r = await this.once(() => this.host.send(path, { shopid, id: storeId }))
+    const r = await this.once(() => this.host.sendJson(path, { shopid, id: storeId }))
     this.closeSheet()
     if (!r) return
     AlertToast.instance.showToast(r.message)
@@ -314,11 +320,11 @@ export class QelCourierAuthFlow {
   }
 
   async doRequestDeliveryCode(mobile: string): Promise<boolean> {
-    return (await this.host.send('/delivery/distribution/uu-send-msg', { mobile }, { showLoading: true })) !== undefined
+    return (await this.host.sendJson('/delivery/distribution/uu-send-msg', { mobile }, { showLoading: true })) !== undefined
   }
 
   async doGXDRequestDeliveryCode(mobile: string): Promise<boolean> {
-    const r = await this.host.send('/delivery/distribution/gxd-send-msg', { mobile }, { showLoading: true, parse: (d) => mapFromJson(d) ?? {} })
+    const r = await this.host.sendJson('/delivery/distribution/gxd-send-msg', { mobile }, { showLoading: true, parse: (d: unknown) => mapFromJson(d) ?? {} })
     if (!r) return false
     const id = r.data?.['codeUuid']
     if (typeof id === 'string' && id !== '') this.codeUuid.value = id

@@ -1,7 +1,7 @@
 // The default couriers chosen on "配送设置": at most two of one kind (forced ones aside), never of
 // both kinds at once. Chips flip "is_default" on the loaded entries in place; `version` redraws them.
 import { ref } from 'vue'
-import type { QelDistributionManagerModel } from '../model/qel_distribution_manager_model'
+import type { QelDistributionManagerModel } from '@/pojo/qel_distribution_manager_model'
 
 export type CapacityKind = 'platform' | 'business'
 

@@ -2,15 +2,15 @@
 // another store's tab), account balances, the default couriers and the travel ways of 闪送 and 滴滴.
 import { computed, ref, shallowRef, triggerRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
-import type { Result } from '@/net/qel_result'
+import type { Result, VoidResult } from '@/net/qel_result'
 import { capacityArgs } from '@/route/args/qel_capacity_args'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { DistributionBusiness, QelDistributionManagerModel } from '../model/qel_distribution_manager_model'
-import { QelDeliveryQueryBalanceUrlModel } from '../model/qel_delivery_query_balance_url_model'
-import { QelDistributionStoreListMode } from '../model/qel_distribution_store_list_mode'
-import { FOUR_WHEEL_FIRST, QelSavedTravelWays, QelTravelWayModel, TWO_WHEEL } from '../model/qel_travel_way_model'
-import { QelCourierAuthFlow } from './qel_courier_auth_flow'
+import { DistributionBusiness, QelDistributionManagerModel } from '@/pojo/qel_distribution_manager_model'
+import { QelDeliveryQueryBalanceUrlModel } from '@/pojo/qel_delivery_query_balance_url_model'
+import { QelDistributionStoreListMode } from '@/pojo/qel_distribution_store_list_mode'
+import { FOUR_WHEEL_FIRST, QelSavedTravelWays, QelTravelWayModel, TWO_WHEEL } from '@/pojo/qel_travel_way_model'
+import { QelCourierAuthFlow, type CourierAuthHost, type SendOptions } from './qel_courier_auth_flow'
 import { QelDefaultCapacityChoice } from './qel_default_capacity_choice'
 
 const JSON_BODY = 'application/json'
@@ -20,7 +20,7 @@ export const FOUR_WHEEL_TIPS = ['优先呼叫四轮运力汽车配送，若四�
 
 type Party = 'SS' | 'DIDI'
 
-export class QelDistributionManagerController extends BasePageGetXController {
+export class QelDistributionManagerController extends BasePageGetXController implements CourierAuthHost {
   readonly storeList = shallowRef<QelDistributionStoreListMode[]>([])
   readonly storesLoaded = ref(false)
   /** The lists of each store's tab, by store id. */
@@ -28,10 +28,7 @@ export class QelDistributionManagerController extends BasePageGetXController {
   /** The lists of "配送设置". */
   readonly defaultCapacity = shallowRef(new QelDistributionManagerModel())
   readonly choice = new QelDefaultCapacityChoice()
-  readonly auth = new QelCourierAuthFlow(
-    { send: (path, body, o) => this.sendJson(path, body, o), reload: (storeId) => void this.getDeliverySportList(storeId) },
-    'store',
-  )
+  readonly auth = new QelCourierAuthFlow(this, 'store')
 
   readonly ssPlatformTravelWay = ref(TWO_WHEEL)
   readonly ssBusinessTravelWay = ref(TWO_WHEEL)
@@ -66,8 +63,15 @@ export class QelDistributionManagerController extends BasePageGetXController {
   }
 
   /** Every request of this controller carries "page": 1. */
-  sendJson<T = void>(path: string, body: Record<string, unknown>, o: { showLoading?: boolean; parse?: (d: unknown) => T | undefined; newest?: string } = {}): Promise<Result<T> | undefined> {
-    return this.post<T>(path, { param: { ...body, page: 1 }, contentType: JSON_BODY, ...o }) as Promise<Result<T> | undefined>
+  sendJson(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
+  sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse: (d: unknown) => T | undefined }): Promise<Result<T> | undefined>
+  sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse?: (d: unknown) => T | undefined } = {}): Promise<Result<T> | VoidResult | undefined> {
+    const options = { param: { ...body, page: 1 }, contentType: JSON_BODY, showLoading: o.showLoading, newest: o.newest }
+    return o.parse ? this.post<T>(path, { ...options, parse: o.parse }) : this.post(path, options)
+  }
+
+  reloadCapacity(storeId: string): void {
+    void this.getDeliverySportList(storeId)
   }
 
   capacityOf(storeId: string): QelDistributionManagerModel | undefined {
@@ -81,7 +85,7 @@ export class QelDistributionManagerController extends BasePageGetXController {
   }
 
   async getDistributionStoreList(onLoaded?: () => void): Promise<void> {
-    const r = await this.sendJson('/v1/web/send-shop/shops', {}, { showLoading: true, newest: 'stores', parse: (d) => QelDistributionStoreListMode.listFromJson(d) })
+    const r = await this.sendJson('/v1/web/send-shop/shops', {}, { showLoading: true, newest: 'stores', parse: (d: unknown) => QelDistributionStoreListMode.listFromJson(d) })
     this.storesLoaded.value = true
     if (!r?.data) return
     this.storeList.value = [...this.storeList.value, ...r.data]
@@ -103,7 +107,7 @@ export class QelDistributionManagerController extends BasePageGetXController {
   }
 
   private async loadStore(addrId: string, path: string): Promise<void> {
-    const r = await this.sendJson(path, { addrId }, { showLoading: true, newest: `capacity:${addrId}`, parse: (d) => QelDistributionManagerModel.tryFromJson(d) })
+    const r = await this.sendJson(path, { addrId }, { showLoading: true, newest: `capacity:${addrId}`, parse: (d: unknown) => QelDistributionManagerModel.tryFromJson(d) })
     this.finishRefresh()
     if (!r?.data) return
     const model = r.data
@@ -139,7 +143,7 @@ export class QelDistributionManagerController extends BasePageGetXController {
   }
 
   async queryBalancePayUrl(params: { addr_id: string; delive_id: string }): Promise<QelDeliveryQueryBalanceUrlModel> {
-    const r = await this.sendJson('/delivery/delivery-optimization/balance-pay-url', params, { parse: (d) => QelDeliveryQueryBalanceUrlModel.tryFromJson(d) })
+    const r = await this.sendJson('/delivery/delivery-optimization/balance-pay-url', params, { parse: (d: unknown) => QelDeliveryQueryBalanceUrlModel.tryFromJson(d) })
     return r?.data ?? new QelDeliveryQueryBalanceUrlModel()
   }
 
@@ -163,7 +167,7 @@ export class QelDistributionManagerController extends BasePageGetXController {
   }
 
   async getDistributionTransportList(addrId: string): Promise<void> {
-    const r = await this.sendJson('/delivery/delivery-optimization/get-store-sport-list', { addrId }, { newest: 'defaults', parse: (d) => QelDistributionManagerModel.tryFromJson(d) })
+    const r = await this.sendJson('/delivery/delivery-optimization/get-store-sport-list', { addrId }, { newest: 'defaults', parse: (d: unknown) => QelDistributionManagerModel.tryFromJson(d) })
     if (!r?.data) return
     const model = r.data
     model.platform = model.platforms.filter((e) => e.name !== HIDDEN_PLATFORM)
@@ -174,7 +178,7 @@ export class QelDistributionManagerController extends BasePageGetXController {
   }
 
   async getTravelWay(deliveryParty: Party, addrId: string): Promise<void> {
-    const r = await this.sendJson('/delivery/delivery-optimization/get-travel-way', { addrId, deliveryParty }, { newest: `way:${deliveryParty}`, parse: (d) => QelSavedTravelWays.tryFromJson(d) })
+    const r = await this.sendJson('/delivery/delivery-optimization/get-travel-way', { addrId, deliveryParty }, { newest: `way:${deliveryParty}`, parse: (d: unknown) => QelSavedTravelWays.tryFromJson(d) })
     if (!r?.data) return
     const [platform, business] = deliveryParty === 'SS' ? [this.ssPlatformTravelWay, this.ssBusinessTravelWay] : [this.didiPlatformTravelWay, this.didiBusinessTravelWay]
     platform.value = r.data.platform ?? TWO_WHEEL

@@ -5,7 +5,7 @@ import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelDistributionManagerController } from './qel_distribution_manager_controller'
 import { QelDefaultCapacityChoice } from './qel_default_capacity_choice'
-import { QelDistributionManagerModel } from '../model/qel_distribution_manager_model'
+import { QelDistributionManagerModel } from '@/pojo/qel_distribution_manager_model'
 
 const entry = (code: string, o: { force?: boolean; on?: boolean; open?: boolean } = {}) => ({
   delive_id: code, name: code, is_open: o.open ?? true, is_force: o.force ?? false, is_default: o.on ?? false,

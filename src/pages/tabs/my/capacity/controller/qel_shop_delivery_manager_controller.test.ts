@@ -7,7 +7,7 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelShopDeliveryManagerController } from './qel_shop_delivery_manager_controller'
-import { QelShopDeliveryManagerModelBusiness } from '../model/qel_shop_delivery_manager_model'
+import { QelShopDeliveryManagerModelBusiness } from '@/pojo/qel_shop_delivery_manager_model'
 
 async function older(): Promise<QelShopDeliveryManagerController> {
   await signIn()

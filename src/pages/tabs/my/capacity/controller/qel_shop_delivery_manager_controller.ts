@@ -2,28 +2,25 @@
 // in a sheet, and the courier authorisation sheets in their older form.
 import { ref, shallowRef, triggerRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import type { Result } from '@/net/qel_result'
+import type { Result, VoidResult } from '@/net/qel_result'
 import { capacityArgs } from '@/route/args/qel_capacity_args'
 import { ScreenSize } from '@/ext/qel_layout_ext'
 import { Nav, type NavEntry } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { QelShopDeliveryManagerModel, type QelShopDeliveryManagerModelPlatform } from '../model/qel_shop_delivery_manager_model'
-import { QelCourierAuthFlow } from './qel_courier_auth_flow'
+import { QelShopDeliveryManagerModel, type QelShopDeliveryManagerModelPlatform } from '@/pojo/qel_shop_delivery_manager_model'
+import { QelCourierAuthFlow, type CourierAuthHost, type SendOptions } from './qel_courier_auth_flow'
 import QelShopDeliveryDefaultSheet from '../view/qel_shop_delivery_default_sheet.vue'
 
 const JSON_BODY = 'application/json'
 
-export class QelShopDeliveryManagerController extends BaseGetXController {
+export class QelShopDeliveryManagerController extends BaseGetXController implements CourierAuthHost {
   readonly storeCapacity = shallowRef(new QelShopDeliveryManagerModel())
   readonly defaultCapacity = shallowRef(new QelShopDeliveryManagerModel())
   readonly defaultDeliveryType = ref('')
   readonly defaultType = ref('')
   readonly isMerchantTab = ref(false)
   readonly saving = ref(false)
-  readonly auth = new QelCourierAuthFlow(
-    { send: (path, body, o) => this.sendJson(path, body, o), reload: (storeId) => void this.getDeliverySportList(storeId) },
-    'older',
-  )
+  readonly auth = new QelCourierAuthFlow(this, 'older')
   shopId = ''
   shopName = ''
 
@@ -42,12 +39,20 @@ export class QelShopDeliveryManagerController extends BaseGetXController {
     super.onClose()
   }
 
-  sendJson<T = void>(path: string, body: Record<string, unknown>, o: { showLoading?: boolean; parse?: (d: unknown) => T | undefined; newest?: string } = {}): Promise<Result<T> | undefined> {
-    return this.post<T>(path, { param: body, contentType: JSON_BODY, ...o }) as Promise<Result<T> | undefined>
+  sendJson(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
+  sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse: (d: unknown) => T | undefined }): Promise<Result<T> | undefined>
+  sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse?: (d: unknown) => T | undefined } = {}): Promise<Result<T> | VoidResult | undefined> {
+    const options = { param: body, contentType: JSON_BODY, showLoading: o.showLoading, newest: o.newest }
+    return o.parse ? this.post<T>(path, { ...options, parse: o.parse }) : this.post(path, options)
   }
 
+  reloadCapacity(storeId: string): void {
+    void this.getDeliverySportList(storeId)
+  }
+
+
   private load(storeId: string, newest: string, showLoading = true): Promise<Result<QelShopDeliveryManagerModel> | undefined> {
-    return this.sendJson('/delivery/delivery-optimization/delivery-sport-list', { addrId: storeId, type: '1' }, { showLoading, newest, parse: (d) => QelShopDeliveryManagerModel.tryFromJson(d) })
+    return this.sendJson('/delivery/delivery-optimization/delivery-sport-list', { addrId: storeId, type: '1' }, { showLoading, newest, parse: (d: unknown) => QelShopDeliveryManagerModel.tryFromJson(d) })
   }
 
   /** `showLoading` false keeps a toast just shown on screen. */

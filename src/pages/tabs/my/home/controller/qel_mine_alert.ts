@@ -1,13 +1,10 @@
 // The My tab's pop-out advertisement: a picture that a tap outside does not close, with "三天不再展示".
 import { Nav } from '@/route/qel_nav'
-import QelActivityDialogView from '@/pages/tabs/order/tab/view/qel_activity_dialog_view.vue'
+import QelActivityDialogView from '@/widget/dialog/qel_activity_dialog_view.vue'
 
-export interface MineAlert {
-  imgUrl: string
-  route: string
-  jumpDirection: string
-  jumpSecondRoute: string
-}
+import type { MineAlert } from '../model/qel_member_replies'
+
+export type { MineAlert }
 
 export interface MineAlertActions {
   /** Ticked "三天不再展示": the server stops showing it. */

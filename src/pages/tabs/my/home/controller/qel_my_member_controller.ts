@@ -3,11 +3,10 @@
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { RefreshController } from '@/base/qel_refresh_controller'
-import { run } from '@/ext/qel_run_ext'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { QelPerformanceBondDetailModel } from '@/pages/tabs/order/actions/model/qel_performance_bond_detail_model'
+import { QelPerformanceBondDetailModel } from '@/pojo/qel_performance_bond_detail_model'
 import { QelBalanceGiftBean } from '@/pojo/qel_balance_gift_bean'
-import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { keepingListReader, keepingReader } from '@/pojo/qel_reply_readers'
 import { UserInfo } from '@/pojo/qel_user_info_bean'
 import { platform } from '@/platform/qel_platform'
 import type { WechatAuthResponse } from '@/platform/qel_wechat_sdk'
@@ -20,12 +19,23 @@ import { Settings } from '@/tools/qel_settings'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
-import { QelAppUserInfo } from '../model/qel_app_user_info'
+import { QelAppUserInfo } from '@/pojo/qel_app_user_info'
 import { QelMyResourceShowModel } from '../model/qel_my_resource_show_model'
 import { QelMySwiperModel } from '../model/qel_my_swiper_model'
+import { readMineAlert, readPopOutDue } from '../model/qel_member_replies'
+import { readMemberInfo } from '@/pojo/qel_member_info'
+import { readAlipayOpenInfo, readZmPayPhone } from '@/pojo/qel_payment_mode_facts'
 import { expireCountdownText } from './qel_member_expiry'
-import { showMineAlert, type MineAlert } from './qel_mine_alert'
-import { jumpByRouteWord, runJumpAction, type JumpContext } from './qel_route_word_jump'
+import { showMineAlert } from './qel_mine_alert'
+import { jumpByRouteWord, runJumpAction, type JumpContext } from '@/provider/qel_route_word_jump'
+
+// The tab keeps what it shows when a reply does not read (logged, no toast).
+const readSwipers = keepingListReader((i) => QelMySwiperModel.fromJson(i), { partial: true })
+const readResources = keepingListReader((i) => QelMyResourceShowModel.fromJson(i))
+const readAppUserInfo = keepingReader((d) => QelAppUserInfo.fromJson(d))
+const readBalanceGift = keepingReader((d) => QelBalanceGiftBean.fromJson(d))
+const readBond = keepingReader((d) => QelPerformanceBondDetailModel.fromJson(d))
+const readUser = keepingReader((d) => UserInfo.fromJson(d))
 
 export class QelMyMemberController extends BaseGetXController {
   readonly refreshController = new RefreshController()
@@ -76,33 +86,30 @@ export class QelMyMemberController extends BaseGetXController {
   }
 
   async getSwiperData(): Promise<void> {
-    const data = (await this.post('/v2/admin/slide-show-config/info'))?.data
-    if (!Array.isArray(data)) return
-    // the earlier list goes first; banners read before a bad item stay
-    this.swiperList.value = []
-    run(data, (items) => {
-      for (const item of items) this.swiperList.value = [...this.swiperList.value, QelMySwiperModel.fromJson(item)]
-    })
+    // banners read before a bad item stay
+    const list = (await this.post('/v2/admin/slide-show-config/info', { parse: readSwipers }))?.data
+    if (list) this.swiperList.value = list
   }
 
   async getAppUserInfo(): Promise<void> {
-    run((await this.post('/v2/app/user/info'))?.data, (data) => (this.appUserInfo.value = QelAppUserInfo.fromJson(data)))
+    const info = (await this.post('/v2/app/user/info', { parse: readAppUserInfo }))?.data
+    if (info) this.appUserInfo.value = info
   }
 
   async getBalanceGiftInfo(): Promise<void> {
-    run((await this.post('/v1/bill/overview'))?.data, (data) => (this.balanceGiftBean.value = QelBalanceGiftBean.fromJson(data)))
+    const gift = (await this.post('/v1/bill/overview', { parse: readBalanceGift }))?.data
+    if (gift) this.balanceGiftBean.value = gift
   }
 
   async getNewMember(): Promise<void> {
-    run((await this.get('/member/member/info'))?.data, (data) => {
-      if (!isPlainObject(data)) throw new Error('member info is not an object')
-      this.memberStatus.value = textForm(data.memberStatus)
-      this.memberType.value = textForm(data.memberType)
-      this.memberGrade.value = textForm(data.memberGrade)
-      if (data.expireTime !== undefined && data.expireTime !== null) this.expireTime.value = textForm(data.expireTime)
-      if (data.subscribe !== undefined && data.subscribe !== null) this.subscribe.value = textForm(data.subscribe)
-      this._updateExpireCountdown()
-    })
+    const m = (await this.get('/member/member/info', { parse: keepingReader(readMemberInfo) }))?.data
+    if (!m) return
+    this.memberStatus.value = m.memberStatus
+    this.memberType.value = m.memberType
+    this.memberGrade.value = m.memberGrade
+    if (m.expireTime !== null) this.expireTime.value = m.expireTime
+    if (m.subscribe !== null) this.subscribe.value = m.subscribe
+    this._updateExpireCountdown()
   }
 
   _updateExpireCountdown(now = Date.now()): void {
@@ -114,34 +121,30 @@ export class QelMyMemberController extends BaseGetXController {
 
   async getResourceShow(): Promise<void> {
     const param = { version: SpUtil.getString('platformVersionNumber') }
-    const data = (await this.post('/member/member-center/resource-show', { param }))?.data
-    if (!Array.isArray(data)) return
-    run(data, (items) => (this.resourceShowList.value = items.map((i) => QelMyResourceShowModel.fromJson(i))))
+    const list = (await this.post('/member/member-center/resource-show', { param, parse: readResources }))?.data
+    if (list) this.resourceShowList.value = list
   }
 
   async getPayInstructions(): Promise<void> {
-    run((await this.get('/v2/web/payment-mode/get-open-alipay-info', { showLoading: true }))?.data, (data) => {
-      if (isPlainObject(data) && data.channel_id !== undefined && data.channel_id !== null) this.channelId = textForm(data.channel_id)
-    })
+    const channel = (await this.get('/v2/web/payment-mode/get-open-alipay-info', { showLoading: true, parse: readAlipayOpenInfo }))?.data?.channelId
+    if (channel !== null && channel !== undefined) this.channelId = channel
   }
 
   async getOriginalAccountInfo(): Promise<void> {
-    run((await this.get('/v2/web/payment-mode/get-zm-pay-phone', { showLoading: true }))?.data, (data) => {
-      if (!isPlainObject(data) || typeof data.phone !== 'string') throw new Error('phone is not a text')
-      this.zmPayPhone.value = data.phone
-    })
+    const phone = (await this.get('/v2/web/payment-mode/get-zm-pay-phone', { showLoading: true, parse: readZmPayPhone }))?.data?.phone
+    if (phone !== null && phone !== undefined) this.zmPayPhone.value = phone
   }
 
   async getPerformanceBondDetail(): Promise<void> {
-    run((await this.get('/performanceBond/index/detail'))?.data, (data) => (this.performanceBondDetail.value = QelPerformanceBondDetailModel.fromJson(data)))
+    const bond = (await this.get('/performanceBond/index/detail', { parse: readBond }))?.data
+    if (bond) this.performanceBondDetail.value = bond
   }
 
   async getInfoInfo(): Promise<void> {
-    run((await this.get('/v1/info/info'))?.data, (data) => {
-      const user = UserInfo.fromJson(data)
-      this.userInfo.value = user
-      if (!isNullOrEmpty(user.isSleepUser)) void SpUtil.putString('isSleepUserTag', user.isSleepUser)
-    })
+    const user = (await this.get('/v1/info/info', { parse: readUser }))?.data
+    if (!user) return
+    this.userInfo.value = user
+    if (!isNullOrEmpty(user.isSleepUser)) void SpUtil.putString('isSleepUserTag', user.isSleepUser)
   }
 
   /** Opens `route`; when it closes, the account summary reloads (and the user record, if asked). */
@@ -154,16 +157,14 @@ export class QelMyMemberController extends BaseGetXController {
   // ---- the pop-out ----
 
   async mineAlertIsShow(): Promise<void> {
-    const data = (await this.get('/v2/popout/mine-is-show'))?.data
-    if (isPlainObject(data) && textForm(data.isShow) === '1') await this.mineAlertShow()
+    if ((await this.get('/v2/popout/mine-is-show', { parse: readPopOutDue }))?.data) await this.mineAlertShow()
   }
 
   async mineAlertShow(): Promise<void> {
-    const data = (await this.get('/v2/admin/mine-popout/info'))?.data
-    if (!isPlainObject(data)) return
-    const keys = ['imgUrl', 'route', 'jumpDirection', 'jumpSecondRoute'] as const
-    if (!keys.every((k) => typeof data[k] === 'string')) return LogUtil.d('mine-popout: incomplete')
-    const alert = data as unknown as MineAlert
+    const r = await this.get('/v2/admin/mine-popout/info', { parse: readMineAlert })
+    if (!r) return
+    const alert = r.data
+    if (!alert) return LogUtil.d('mine-popout: incomplete')
     showMineAlert(alert, {
       hide: () => void this.setIsHideDialog(),
       jump: () => void jumpByRouteWord('popOut', { word: alert.route, jumpDirection: alert.jumpDirection, jumpSecondRoute: alert.jumpSecondRoute }, this.jumpContext()),

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Hosts } from '@/net/qel_hosts'
 import type { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
-import { platform } from '@/platform/qel_platform'
+import { platform, setPlatform } from '@/platform/qel_platform'
 import type { FakeUrlLauncher } from '@/platform/qel_url_launcher'
-import { originOf, type FakeWebViewHost, type FakeWebViewSession } from '@/platform/qel_web_view'
+import { createWebViewHost, originOf, type FakeWebViewHost, type FakeWebViewSession } from '@/platform/qel_web_view'
 import { Nav } from '@/route/qel_nav'
 import { Settings } from '@/tools/qel_settings'
 import { api, captureLog, fail, fakes, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
@@ -38,6 +38,38 @@ describe('QelMemberCenterPage', () => {
     expect(session.loads).toEqual([URL])
     expect(session.options.allowedOrigins).toEqual([originOf(Hosts.web)])
     expect(Object.keys(session.options.channels).sort()).toEqual(['openAiElf', 'openWithout', 'pageClose', 'paymentRecharge'])
+  })
+
+  it('should hear its page on the member web host and no other host, in the browser\'s own web view', async () => {
+    // the page's window: happy-dom loads no frame page, so the frame gets a stand-in for it
+    const page = { postMessage: vi.fn() }
+    let frame: HTMLIFrameElement | undefined
+    const web = createWebViewHost(false)
+    setPlatform({
+      webView: {
+        attach: (f, options) => {
+          Object.defineProperty(f, 'contentWindow', { get: () => page })
+          return web.attach((frame = f), options)
+        },
+      },
+    })
+    await signIn()
+    await mountOutlet()
+    void Nav.toNamed('/qel_purse')
+    void Nav.toNamed('/member_center', { arguments: { webViewUrl: URL } })
+    await vi.waitFor(() => expect(frame).toBeTruthy())
+    await settle()
+    const post = (origin: string): void => {
+      const e = new MessageEvent('message', { data: { channel: 'pageClose', message: '' }, origin })
+      Object.defineProperty(e, 'source', { get: () => page })
+      window.dispatchEvent(e)
+    }
+    post('https://evil.example.com')
+    post('http://localhost:3001')
+    await settle()
+    expect(stackNames()).toEqual(['/qel_purse', '/member_center'])
+    post(originOf(Hosts.web)!)
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/qel_purse']))
   })
 
   it('should close on "pageClose", logging the message without its token', async () => {

@@ -1,14 +1,14 @@
 // The member centre's own work: its channels (close, Alipay password-free payment, the AI assistant,
 // recharge) and the payment-mode request whose channel id the password-free link carries.
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { readAlipayOpenInfo } from '@/pojo/qel_payment_mode_facts'
 import { platform } from '@/platform/qel_platform'
 import { Nav } from '@/route/qel_nav'
 import { LogUtil, maskUrl } from '@/tools/qel_log_util'
 import { Settings } from '@/tools/qel_settings'
-import { confirmLeave } from '../controller/qel_leave_app_confirm'
+import { confirmLeave } from '@/provider/qel_leave_app_confirm'
 import { openRechargeSheet } from '../controller/qel_my_recharge'
-import { openAlipayApplet } from '../controller/qel_route_word_jump'
+import { openAlipayApplet } from '@/provider/qel_route_word_jump'
 
 /** The password-free payment page of the maker's Alipay mini program, for this channel. */
 export const passwordFreeQuery = (channelId: string): string => `&page=pages/my/creditIndex&query=${encodeURIComponent(`id=${channelId}`)}`
@@ -52,7 +52,7 @@ export class QelMemberCenterState extends BaseGetXController {
 
   /** Quiet on failure: the link then carries an empty id. */
   async getPayInstructions(): Promise<void> {
-    const data = (await this.get('/v2/web/payment-mode/get-open-alipay-info', { showLoading: true, showError: false }))?.data
-    if (isPlainObject(data) && data.channel_id !== undefined && data.channel_id !== null) this.channelId = textForm(data.channel_id)
+    const channel = (await this.get('/v2/web/payment-mode/get-open-alipay-info', { showLoading: true, showError: false, parse: readAlipayOpenInfo }))?.data?.channelId
+    if (channel !== null && channel !== undefined) this.channelId = channel
   }
 }

@@ -14,8 +14,8 @@ import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { QelMyMemberController } from '../controller/qel_my_member_controller'
 import { openRechargeSheet } from '../controller/qel_my_recharge'
 import { listenRechargeResult } from '../controller/qel_recharge_result'
-import { jumpByRouteWord } from '../controller/qel_route_word_jump'
-import { integralAddress, pointsMallAddress } from '../controller/qel_my_web_addresses'
+import { jumpByRouteWord } from '@/provider/qel_route_word_jump'
+import { integralAddress, pointsMallAddress } from '@/provider/qel_my_web_addresses'
 import type { QelMySwiperModel } from '../model/qel_my_swiper_model'
 
 export type MyEntry =

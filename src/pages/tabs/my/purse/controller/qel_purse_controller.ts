@@ -3,7 +3,7 @@
 import { computed, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { QelAppUserInfo } from '@/pages/tabs/my/home/model/qel_app_user_info'
+import { QelAppUserInfo } from '@/pojo/qel_app_user_info'
 import { platform } from '@/platform/qel_platform'
 import type { WechatResponse } from '@/platform/qel_wechat_sdk'
 import { QelFinancialAccountBean, type QelFinancialAccount } from '@/pojo/qel_financial_account_bean'

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { readUploadedImage } from '@/net/qel_uploads'
 import { Hosts } from '@/net/qel_hosts'
 import { Result } from '@/net/qel_result'
 import { platform } from '@/platform/qel_platform'
@@ -44,11 +45,11 @@ describe('the withdrawal web page', () => {
     const uploads = {
       uploadSingleImageByCamera: async () => undefined,
       uploadMultiImage: async () => undefined,
-      uploadSingleImage: async () => new Result(200, 'ok', { imgUrl: addresses.shift() }),
+      uploadSingleImage: async () => new Result(200, 'ok', readUploadedImage({ imgUrl: addresses.shift() })),
     }
     await showUploadPicturesDialog(uploads, () => session)
     await showUploadPicturesDialog(uploads, () => session)
-    await showUploadPicturesDialog({ ...uploads, uploadSingleImage: async () => new Result(500, '上传失败', null) }, () => session)
+    await showUploadPicturesDialog({ ...uploads, uploadSingleImage: async () => new Result(500, '上传失败') }, () => session)
     expect(session.calls).toEqual([
       { fn: 'getUploadImage', argument: "https%3A%2F%2Fimg.example.com%2Fa'b%5Cc.png" },
       { fn: 'getUploadImage', argument: 'https%3A%2F%2Fimg.example.com%2F2.png' },

@@ -3,10 +3,10 @@
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { isPlainObject, textForm } from '@/pojo/qel_json_record'
-import { COUNT_DOWN_IDLE, PHONE_TEXT, sendWithCountdown } from '@/pages/lrf/widget/qel_sms_code_button'
-import { confirmLeave } from '@/pages/tabs/my/home/controller/qel_leave_app_confirm'
-import { openAlipayApplet } from '@/pages/tabs/my/home/controller/qel_route_word_jump'
+import { readAlipayOpenInfo, readZmPayPhone } from '@/pojo/qel_payment_mode_facts'
+import { COUNT_DOWN_IDLE, PHONE_TEXT, sendWithCountdown } from '@/widget/qel_sms_code_button'
+import { confirmLeave } from '@/provider/qel_leave_app_confirm'
+import { openAlipayApplet } from '@/provider/qel_route_word_jump'
 import { passwordFreeQuery } from '@/pages/tabs/my/home/page/qel_member_center_state'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -54,15 +54,15 @@ export class QelAutomaticDeductionController extends BaseGetXController {
   }
 
   async getPayInstructions(): Promise<void> {
-    const data = (await this.get('/v2/web/payment-mode/get-open-alipay-info'))?.data
-    if (!isPlainObject(data)) return
-    this.agreementDescription.value = typeof data.agreement_description === 'string' ? data.agreement_description : ''
-    if (data.channel_id !== undefined && data.channel_id !== null) this.channelId = textForm(data.channel_id)
+    const info = (await this.get('/v2/web/payment-mode/get-open-alipay-info', { parse: readAlipayOpenInfo }))?.data
+    if (!info) return
+    this.agreementDescription.value = info.agreementDescription
+    if (info.channelId !== null) this.channelId = info.channelId
   }
 
   async getOriginalAccountInfo(): Promise<void> {
-    const data = (await this.get('/v2/web/payment-mode/get-zm-pay-phone', { showLoading: true }))?.data
-    if (isPlainObject(data)) this.alipayPhone.value = typeof data.phone === 'string' ? data.phone : ''
+    const zm = (await this.get('/v2/web/payment-mode/get-zm-pay-phone', { showLoading: true, parse: readZmPayPhone }))?.data
+    if (zm) this.alipayPhone.value = zm.phone ?? ''
   }
 
   async setPayInfo(payType: '1' | '2', isAlipay = false): Promise<void> {

@@ -1,15 +1,15 @@
 // "设置": the WeChat binding of the account, the personalised-recommendation switch, the rows that lead
 // to the other settings and documents, and logging out.
+import { readWechatBound } from '@/pojo/qel_account_replies'
 import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import type { WechatAuthResponse } from '@/platform/qel_wechat_sdk'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { WechatAuthRequest } from '@/tools/qel_wechat_auth_request'
-import { confirmLeave } from '@/pages/tabs/my/home/controller/qel_leave_app_confirm'
+import { confirmLeave } from '@/provider/qel_leave_app_confirm'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 
 export const INDIVIDUATION_KEY = 'individuationStatus'
@@ -35,9 +35,9 @@ export class QelSettingController extends BaseGetXController {
   }
 
   async wechatIsBind(): Promise<void> {
-    const data = (await this.get('/v2/wechat/is-bind'))?.data
-    if (!isPlainObject(data)) return
-    this.wechatBindState.value = textForm(data.isBind) === '1' ? 1 : 0
+    const bound = (await this.get('/v2/wechat/is-bind', { parse: readWechatBound }))?.data
+    if (bound === null || bound === undefined) return
+    this.wechatBindState.value = bound ? 1 : 0
   }
 
   async bindWechat(code: string): Promise<void> {

@@ -100,12 +100,12 @@ describe('QelAutomaticDeductionPage', () => {
     expect(dialog().content).toBe('请在支付宝中开通免密支付，开通成功后点击「开通完成」或刷新页面')
     expect(top().options.barrierDismissible).toBe(false)
     // "取消" only closes
+    vi.useFakeTimers()
     Nav.close(top())
-    await new Promise((r) => setTimeout(r, SWITCH_DELAY_MS + 100))
+    await vi.advanceTimersByTimeAsync(SWITCH_DELAY_MS + 100)
     expect(api.requests('/v2/web/payment-mode/edit')).toHaveLength(0)
     // "开通完成"
     Controllers.find(QelAutomaticDeductionController).showSuccessAlertView()
-    vi.useFakeTimers()
     dialog().surePressed()
     expect(stackNames()).toEqual(['/qel_purse', '/automatic_deduction'])
     vi.advanceTimersByTime(SWITCH_DELAY_MS - 1)

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { readUploadedImage } from '@/net/qel_uploads'
 import { api, fail, ok, openRoute, signIn } from '@tests/qel_test_kit'
 import { Result } from '@/net/qel_result'
 import { ViewState } from '@/base/qel_view_state'
@@ -37,7 +38,7 @@ describe('QelMyShopDetailController', () => {
     c.chooseBusinessType('2')
     c.rows.contact_qq.value = '12345'
     c.rows.summary.value = ''
-    const upload = vi.spyOn(c, 'uploadSingleImage').mockResolvedValue(new Result(200, 'ok', { domain: 'https://img.example.com', key: 'uploads/logo.jpg' }))
+    const upload = vi.spyOn(c, 'uploadSingleImage').mockResolvedValue(new Result(200, 'ok', readUploadedImage({ domain: 'https://img.example.com', key: 'uploads/logo.jpg' })))
     const picked = c.uploadImage()
     await vi.waitFor(() => expect(Nav.stack.value.at(-1)?.kind).toBe('sheet'))
     Nav.back(1)

@@ -1,30 +1,34 @@
 // Delivery actions: redistribution, second delivery, self delivery, cancelling a delivery, own riders, performance deduction, as operations of the order action controller.
 // Each runs with `this` the page's controller (see `actionPost` / `actionGet` for the conventions);
 // its signature is declared in the interface, which the controller's class merges.
-import type { Result } from '@/net/qel_result'
+import type { Result, VoidResult } from '@/net/qel_result'
 import { QelDefaultAddressBean } from '@/pojo/qel_default_address_bean'
-import { arrayFromJson, isPlainObject, mapFromJson, textForm } from '@/pojo/qel_json_record'
+import { arrayFromJson, isPlainObject, objectReader, textForm } from '@/pojo/qel_json_record'
 import type { QelOrderBean } from '@/pojo/qel_order_bean'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SwitchOrderTabsEvent } from '@/tools/qel_events'
-import { QelAlreadyRiderModel } from '@/pages/tabs/my/capacity/model/qel_already_rider_model'
+import { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
+import { QelCancelErrandModel } from '../model/qel_cancel_errand_model'
 import { QelMonthMembershipInfoModel } from '../model/qel_month_membership_info_model'
 import { PageType } from '../model/qel_page_type'
-import { QelPerformanceBondDetailModel } from '../model/qel_performance_bond_detail_model'
+import { QelPerformanceBondDetailModel } from '@/pojo/qel_performance_bond_detail_model'
 import type { QelOrderButtonOperateController } from './qel_order_button_operate_controller'
 
 type Self = QelOrderButtonOperateController
 
 const SUCCESS = '操作成功'
 
-/** The text form of a key of the reply's data, or `fallback` when the data or the key is missing. */
-function dataText(r: Result | undefined, key: string, fallback: string): string {
-  const v = isPlainObject(r?.data) ? r.data[key] : undefined
+/** A reader of one key of the reply's data as text, or `fallback` when the data or the key is missing. */
+const keyText = (key: string, fallback: string) => (data: unknown): string => {
+  const v = isPlainObject(data) ? data[key] : undefined
   return v === undefined || v === null ? fallback : textForm(v)
 }
+
+/** The own riders of a reply; elements that are no objects are passed over. */
+const readRiders = (data: unknown): QelAlreadyRiderModel[] => (arrayFromJson(data) ?? []).filter(isPlainObject).map(readRider)
 
 const textOrNull = (v: unknown): string | null => (v === undefined || v === null ? null : textForm(v))
 
@@ -38,13 +42,14 @@ const orderNoText = (order: QelOrderBean): string => (order.orderNo === null || 
 export interface DeliveryActionRequests {
   redistribute(orderNo: string): Promise<void>
   jDRedistribute(orderNo: string): Promise<void>
-  secondDelivery(order: QelOrderBean): Promise<Result | undefined>
+  secondDelivery(order: QelOrderBean): Promise<VoidResult | undefined>
   switchToSelf(orderNo: string): Promise<void>
   stopDelivery(orderNo: string): Promise<void>
   eleCallPlatformDelivery(orderNo: string): Promise<void>
   eleSwitchSelfDelivery(order: QelOrderBean): Promise<void>
-  doOrderCancelDelivery(orderNo: string): Promise<Result | undefined>
-  getOrderCancelDeliveryCoupon(orderNo: string): Promise<Result | undefined>
+  doOrderCancelDelivery(orderNo: string): Promise<VoidResult | undefined>
+  /** The coupon offered for cancelling; data null when the reply holds none. */
+  getOrderCancelDeliveryCoupon(orderNo: string): Promise<Result<QelCancelErrandModel | null> | undefined>
   getAlreadyRiderList(): Promise<void>
   getDeliveryDefaultAddress(): Promise<QelDefaultAddressBean>
   getDeliveryDiscount(): Promise<string>
@@ -56,7 +61,7 @@ export interface DeliveryActionRequests {
   getDeliveryDialogShow(): Promise<string>
   sendReceipt(orderNo: string): Promise<void>
   /** The mark's purchase of the performance bond: with `isBuy` "1" the add-on package is bought with it. */
-  buyPerformanceBond(isBuy: string, orderNo: string): Promise<Result | undefined>
+  buyPerformanceBond(isBuy: string, orderNo: string): Promise<VoidResult | undefined>
 }
 
 export const deliveryActionRequests: DeliveryActionRequests & ThisType<Self> = {
@@ -105,26 +110,26 @@ export const deliveryActionRequests: DeliveryActionRequests & ThisType<Self> = {
   },
 
   getOrderCancelDeliveryCoupon(orderNo) {
-    return this.actionPost('/delivery/delivery-optimization/is-show-coupon', { param: { order_no: orderNo }, noPage: true })
+    return this.actionPost('/delivery/delivery-optimization/is-show-coupon', {
+      param: { order_no: orderNo }, noPage: true, parse: (d) => QelCancelErrandModel.tryFromJson(d) ?? null,
+    })
   },
 
   async getAlreadyRiderList() {
-    const r = await this.actionGet('/delivery/velto-knight/added-list')
-    if (!r) return
-    const rows = (arrayFromJson(r.data) ?? []).filter(isPlainObject).map(readRider)
+    const rows = (await this.actionGet('/delivery/velto-knight/added-list', { parse: readRiders }))?.data
+    if (!rows) return
     this.ownRiderList.value = rows
     // the last rider marked default wins; without one the earlier choice stays
     for (const rider of rows) if (rider.default === '1') this.selectedOwnRider.value = rider
   },
 
   async getDeliveryDefaultAddress() {
-    const r = await this.actionGet('/v1/web/delivery/get-default-address', { parse: mapFromJson })
-    return (r?.data && QelDefaultAddressBean.tryFromJson(r.data)) || new QelDefaultAddressBean()
+    const r = await this.actionGet('/v1/web/delivery/get-default-address', { parse: objectReader((m) => QelDefaultAddressBean.tryFromJson(m)) })
+    return r?.data ?? new QelDefaultAddressBean()
   },
 
   async getDeliveryDiscount() {
-    const r = await this.actionGet('/v1/other/promo-location/get-delivery')
-    const t = dataText(r, 'text', '')
+    const t = (await this.actionGet('/v1/other/promo-location/get-delivery', { parse: keyText('text', '') }))?.data
     return isNotNullOrEmpty(t) ? t : ''
   },
 
@@ -138,20 +143,20 @@ export const deliveryActionRequests: DeliveryActionRequests & ThisType<Self> = {
 
   async getMonthMembershipInfo() {
     this.monthMembershipInfo.value = new QelMonthMembershipInfoModel()
-    const r = await this.actionGet('/member/v2/member-center/self-send-sell-member', { noPage: true, parse: mapFromJson })
-    const read = r?.data && QelMonthMembershipInfoModel.tryFromJson(r.data)
+    const r = await this.actionGet('/member/v2/member-center/self-send-sell-member', { noPage: true, parse: objectReader((m) => QelMonthMembershipInfoModel.tryFromJson(m)) })
+    const read = r?.data
     if (read) this.monthMembershipInfo.value = read
   },
 
   async getPerformanceBondDetail() {
     this.performanceBondDetail.value = new QelPerformanceBondDetailModel()
-    const r = await this.actionGet('/performanceBond/index/detail', { noPage: true, parse: mapFromJson })
-    const read = r?.data && QelPerformanceBondDetailModel.tryFromJson(r.data)
+    const r = await this.actionGet('/performanceBond/index/detail', { noPage: true, parse: objectReader((m) => QelPerformanceBondDetailModel.tryFromJson(m)) })
+    const read = r?.data
     if (read) this.performanceBondDetail.value = read
   },
 
   async getServiceNoticeIsShow() {
-    return dataText(await this.actionGet('/v1/web/delivery/get-self-agree'), 'is_agree', '0')
+    return (await this.actionGet('/v1/web/delivery/get-self-agree', { parse: keyText('is_agree', '0') }))?.data ?? '0'
   },
 
   async confirmServiceNotice() {
@@ -159,8 +164,7 @@ export const deliveryActionRequests: DeliveryActionRequests & ThisType<Self> = {
   },
 
   async getDeliveryDialogShow() {
-    const r = await this.actionGet('/delivery/order/is-show')
-    return r ? dataText(r, 'isShow', 'null') : ''
+    return (await this.actionGet('/delivery/order/is-show', { parse: keyText('isShow', 'null') }))?.data ?? ''
   },
 
   async sendReceipt(orderNo) {

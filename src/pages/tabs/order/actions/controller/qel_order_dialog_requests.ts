@@ -1,7 +1,7 @@
 // The requests of the action dialogs: cancel with a reason, platform riders, the default rider remark, the member centre, as operations of the order action controller.
 // Each runs with `this` the page's controller (see `actionPost` / `actionGet` for the conventions);
 // its signature is declared in the interface, which the controller's class merges.
-import { isPlainObject, mapFromJson, textForm } from '@/pojo/qel_json_record'
+import { isPlainObject, objectReader, textForm } from '@/pojo/qel_json_record'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -24,6 +24,12 @@ export interface OrderDialogRequests {
   skipMemberCenter(): Promise<void>
 }
 
+/** The default delivery remark of the delivery configuration ("" when none). */
+const readDefaultRemark = objectReader((data) => (typeof data['default_remark'] === 'string' ? data['default_remark'] : ''))
+
+/** The member centre's "memberStatus"; null when the reply is no object. */
+const readMemberStatus = (data: unknown): string | null => (isPlainObject(data) ? textForm(data['memberStatus']) : null)
+
 export const orderDialogRequests: OrderDialogRequests & ThisType<Self> = {
   async doCancelOrder(orderNo, reason, reasonCode) {
     const r = await this.actionPost('/v1/order/cancel', { param: { order_no: orderNo, reason, reason_type: reasonCode }, showLoading: true })
@@ -34,8 +40,8 @@ export const orderDialogRequests: OrderDialogRequests & ThisType<Self> = {
 
   async getKnightList(orderNo, search) {
     // one stream: only the newest search's reply is shown
-    const r = await this.actionPost('/knight/info/list', { param: { orderNo, search }, newest: 'knights', parse: mapFromJson })
-    const read = r?.data && QelListRidersModel.tryFromJson(r.data)
+    const r = await this.actionPost('/knight/info/list', { param: { orderNo, search }, newest: 'knights', parse: objectReader((m) => QelListRidersModel.tryFromJson(m)) })
+    const read = r?.data
     if (!read) return
     this.knightListModel.value = read
     if ((read.inSide?.length ?? 0) + (read.outSide?.length ?? 0) > 0) EventBusManager.instance.fire(new OpenKnightDialogEvent())
@@ -63,16 +69,15 @@ export const orderDialogRequests: OrderDialogRequests & ThisType<Self> = {
   },
 
   async getDistributionInfo() {
-    const r = await this.actionGet('/delivery/delivery-optimization/get-delivery-config', { showLoading: true, parse: mapFromJson })
-    const remark = r?.data?.['default_remark']
-    if (typeof remark === 'string' && isNotNullOrEmpty(remark)) this.defaultRemark.value = remark
+    const remark = (await this.actionGet('/delivery/delivery-optimization/get-delivery-config', { showLoading: true, parse: readDefaultRemark }))?.data
+    if (isNotNullOrEmpty(remark)) this.defaultRemark.value = remark
   },
 
   async skipMemberCenter() {
     await Nav.toNamed('/member_center', { arguments: { webViewUrl: memberCenterAddress(Date.now(), { eventName: MEMBER_PAY_EVENT }) } })
-    const r = await this.actionGet('/member/member-center/info', { noPage: true })
-    if (!isPlainObject(r?.data)) return
-    this.memberStatus.value = textForm(r.data['memberStatus'])
+    const status = (await this.actionGet('/member/member-center/info', { noPage: true, parse: readMemberStatus }))?.data
+    if (status === null || status === undefined) return
+    this.memberStatus.value = status
     if (this.memberStatus.value === '1') await this.getPerformanceBondDetail()
   },
 }

@@ -6,7 +6,7 @@ import type { Result } from '@/net/qel_result'
 import type { ShopAddressBean } from '@/pojo/params/qel_shop_address_params'
 import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
 import type { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
-import { arrayFromJson, isPlainObject, mapFromJson, textForm } from '@/pojo/qel_json_record'
+import { arrayFromJson, isPlainObject, objectReader, textForm } from '@/pojo/qel_json_record'
 import { QelOrderRefundDetailBean } from '@/pojo/qel_order_refund_detail_bean'
 import { QelOrderRefuseReceiverReasonBean } from '@/pojo/qel_order_refuse_receiver_reason_bean'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
@@ -16,7 +16,7 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { CHINA_PROVINCE_NAMES } from '@/util/qel_china_provinces'
 import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { QelShopAddressListModel } from '@/pojo/qel_shop_address_bean'
-import { RefreshOrderDetailEvent } from '../model/qel_order_action_events'
+import { RefreshOrderDetailEvent } from '@/pojo/qel_order_action_events'
 import { once } from '@/util/qel_once'
 import { PageType } from '../model/qel_page_type'
 import { QelRemindOrderInfoModel, type QelRemindOrderInfoReplyContent } from '../model/qel_remind_order_info_model'
@@ -71,6 +71,12 @@ export interface OrderStateRequests {
   getLadingAddressList(onReady: () => void): Promise<void>
   changeAddressAreaData(province: QelAddressPickerData, city: QelAddressPickerData, district: QelAddressPickerData): void
   changelatAndLng(name: string, address: string, longitude: number, latitude: number): void
+}
+
+/** The tip already added to the delivery, or null. */
+function readDeliveryTip(data: unknown): string | null {
+  const tip = isPlainObject(data) ? data['deliveryTip'] : undefined
+  return tip === undefined || tip === null ? null : textForm(tip)
 }
 
 export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
@@ -148,8 +154,8 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
   },
 
   async loadRemindOrderInfo(orderNo) {
-    const r = await this.actionPost('/v1/order/remind-info', { param: { orderNo }, parse: mapFromJson })
-    return (r?.data && QelRemindOrderInfoModel.tryFromJson(r.data)) || new QelRemindOrderInfoModel()
+    const r = await this.actionPost('/v1/order/remind-info', { param: { orderNo }, parse: objectReader((m) => QelRemindOrderInfoModel.tryFromJson(m)) })
+    return r?.data ?? new QelRemindOrderInfoModel()
   },
 
   async replyRemindOrder(orderNo, reply) {
@@ -162,9 +168,8 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
   },
 
   async getDeliveryTips(orderNo) {
-    const r = await this.actionGet('/v1/order/delivery-detail', { param: { order_no: orderNo }, showLoading: true })
-    const tip = isPlainObject(r?.data) ? r.data['deliveryTip'] : undefined
-    return tip === undefined || tip === null ? null : textForm(tip)
+    const r = await this.actionGet('/v1/order/delivery-detail', { param: { order_no: orderNo }, showLoading: true, parse: readDeliveryTip })
+    return r?.data ?? null
   },
 
   async doAddOrderTips(orderNo, tip) {
@@ -187,9 +192,9 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
         ['receiver_address', addressBean.address], ['receiver_lat', addressBean.lat], ['receiver_lng', addressBean.lng]] as const
       for (const [key, value] of keys) if (isNotNullOrEmpty(value)) param[key] = value
     }
-    const r = await this.actionPost('/v1/web/order/add', { param, showLoading: true, parse: mapFromJson })
-    if (!r?.data) return null
-    const newOrderNo = textForm(r.data['order_no'])
+    const r = await this.actionPost('/v1/web/order/add', { param, showLoading: true, parse: objectReader((m) => textForm(m['order_no'])) })
+    if (!r) return null
+    const newOrderNo = r.data ?? ''
     if (this.pageType !== PageType.DETAIL) this.handlerFireEvent()
     void ShowDialog.show(qelInfoDialog({
       content: '新订单创建成功',

@@ -3,8 +3,7 @@
 // its signature is declared in the interface, which the controller's class merges.
 import { h, markRaw } from 'vue'
 import { Hosts, webPage } from '@/net/qel_hosts'
-import type { Result } from '@/net/qel_result'
-import { arrayFromJson, isPlainObject, mapFromJson, textForm, type JsonMap } from '@/pojo/qel_json_record'
+import { arrayFromJson, isPlainObject, objectReader, textForm, type JsonMap } from '@/pojo/qel_json_record'
 import { QelPrinterDetailBean } from '@/pojo/qel_printer_detail_bean'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { heightText } from '@/provider/qel_mall_address'
@@ -53,26 +52,32 @@ function readPrinter(e: unknown): QelPrinterDetailBean {
   })
 }
 
-interface BoxCheck {
+/** What a cloud or card box check allows. */
+export interface BoxCheck {
   names: unknown[]
   online: boolean
   expire: boolean
   noLink: boolean
-  data: JsonMap
+  /** The card's print configuration (card box only). */
+  confName: string | null
+  printConfigId: string
 }
 
-/** What a cloud or card box check allows; undefined when it failed or says nothing of the service. */
-function readBoxCheck(result: Result | undefined): BoxCheck | undefined {
-  const data = result?.code === 200 && isPlainObject(result.data) ? result.data : undefined
-  if (!data || typeof data['expire'] !== 'boolean') return undefined
+/** A cloud or card box check; null when it says nothing of the service. */
+export function readBoxCheck(data: unknown): BoxCheck | null {
+  if (!isPlainObject(data) || typeof data['expire'] !== 'boolean') return null
   return {
     names: Array.isArray(data['name']) ? data['name'] : [],
     online: textForm(data['onLine']) === '1',
     expire: data['expire'],
     noLink: textForm(data['brandType']) === '2',
-    data,
+    confName: typeof data['confName'] === 'string' ? data['confName'] : null,
+    printConfigId: textForm(data['printConfigId']),
   }
 }
+
+/** The receipt printers' check: the offline ones, and whether one is online. */
+const readTicketCheck = objectReader((data) => ({ names: Array.isArray(data['name']) ? data['name'] : [], online: textForm(data['onLine']) === '1' }))
 
 /** Shows what the check found: the expiry first, the offline notice over it; answers whether to print. */
 function reportBoxCheck(check: BoxCheck, kind: 'cloud' | 'card'): boolean {
@@ -100,25 +105,24 @@ export const printRequests: PrintRequests & ThisType<Self> = {
   },
 
   async doPrintTickets(orderNo) {
-    const check = await this.actionPost('/v2/print/ticket-online', { param: { orderNo }, parse: mapFromJson })
-    if (!check?.data) return
-    const names = Array.isArray(check.data['name']) ? check.data['name'] : []
-    if (names.length) showOfflineNotice(names, 'receipt')
-    if (textForm(check.data['onLine']) !== '1') return
+    const check = (await this.actionPost('/v2/print/ticket-online', { param: { orderNo }, parse: readTicketCheck }))?.data
+    if (!check) return
+    if (check.names.length) showOfflineNotice(check.names, 'receipt')
+    if (!check.online) return
     if (!(await this.actionPost('/v1/web/printer/print-order', { param: { order_no: orderNo }, showLoading: true }))) return
     AlertToast.instance.showSuccess('打印成功！')
     await this.delayedRefresh()
   },
 
   async getCheckCloudResult(orderNo) {
-    this.cloudBoxCheckResult = await this.actionPost('/v2/print/cloud-box-online', { param: { orderNo, type: '2' } })
+    this.cloudBoxCheckResult = await this.actionPost('/v2/print/cloud-box-online', { param: { orderNo, type: '2' }, parse: readBoxCheck })
   },
 
   async doPrintCloudTickets(orderNo) {
     AlertToast.instance.show()
     await this.getCheckCloudResult(orderNo)
     AlertToast.instance.dismiss()
-    const check = readBoxCheck(this.cloudBoxCheckResult)
+    const check = this.cloudBoxCheckResult?.data
     if (!check || !reportBoxCheck(check, 'cloud')) return
     if (!(await this.actionPost('/v1/web/web-print/print-order', { param: { order_no: orderNo }, showLoading: true }))) return
     AlertToast.instance.showSuccess(CLOUD_PRINT_SENT)
@@ -126,17 +130,16 @@ export const printRequests: PrintRequests & ThisType<Self> = {
   },
 
   async getCheckCardResult(orderNo) {
-    this.cardBoxCheckResult = await this.actionPost('/v2/print/cloud-box-online', { param: { orderNo, type: '3' } })
+    this.cardBoxCheckResult = await this.actionPost('/v2/print/cloud-box-online', { param: { orderNo, type: '3' }, parse: readBoxCheck })
   },
 
   async doPrintCard(cardContent, goodName, orderNo, remark) {
     AlertToast.instance.show()
     await this.getCheckCardResult(orderNo)
     AlertToast.instance.dismiss()
-    const check = readBoxCheck(this.cardBoxCheckResult)
+    const check = this.cardBoxCheckResult?.data
     if (!check || !reportBoxCheck(check, 'card')) return
-    const confName = typeof check.data['confName'] === 'string' ? check.data['confName'] : null
-    this.skipCardOrderH5Center(cardContent, confName, goodName, orderNo, textForm(check.data['printConfigId']), remark)
+    this.skipCardOrderH5Center(cardContent, check.confName, goodName, orderNo, check.printConfigId, remark)
   },
 
   skipCardOrderH5Center(cardContent, confName, goodName, orderNo, printConfigId, remark) {

@@ -3,7 +3,7 @@ import { Coupon } from './qel_cancel_errand_model'
 import { couponValue, getCouponName } from './qel_cancel_coupon'
 import { bookedDeliveryTime, deliveryTimeSeconds, newOrderTimeText, pickedDeliveryTime } from './qel_delivery_time'
 import { increaseAmount, increaseCoupons, increaseInput } from './qel_increase_price'
-import { QelPerformanceBondDetailModel } from './qel_performance_bond_detail_model'
+import { QelPerformanceBondDetailModel } from '@/pojo/qel_performance_bond_detail_model'
 import { selfDeliveryCounts } from './qel_self_delivery_counts'
 import { tipChoice } from './qel_tip_coins'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { QelCancelErrandModel } from './qel_cancel_errand_model'
 import { InSide, QelListRidersModel } from './qel_list_riders_model'
-import { QelPerformanceBondDetailModel } from './qel_performance_bond_detail_model'
+import { QelPerformanceBondDetailModel } from '@/pojo/qel_performance_bond_detail_model'
 import { QelRemindOrderInfoModel } from './qel_remind_order_info_model'
 import { QelOrderLogModel } from './qel_order_log_model'
 

@@ -2,7 +2,7 @@
 // and what each button costs.
 import Decimal from 'decimal.js'
 import { MyDate } from '@/util/qel_my_date'
-import type { QelPerformanceBondDetailModel } from './qel_performance_bond_detail_model'
+import type { QelPerformanceBondDetailModel } from '@/pojo/qel_performance_bond_detail_model'
 
 /** The add-on package "标记自配加量包": 88 uses for 9.9 yuan (list price 22). */
 export const ADD_ON_PRICE = new Decimal('9.9')

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { passGate } from '@tests/qel_test_kit'
 import { mount } from '@vue/test-utils'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -25,7 +26,7 @@ describe('QelOrderOperateButton', () => {
     await b.trigger('click')
     await b.trigger('click')
     expect(dispatched).toEqual([1])
-    await new Promise((r) => setTimeout(r, 520))
+    await passGate()
     AlertToast.instance.show()
     await b.trigger('click')
     AlertToast.instance.dismiss()

@@ -1,12 +1,14 @@
 // "/order_detail": one order in full. Loads it by its number or by a scanned code, keeps what the
 // screen draws (the order, its courier history, sending store, pickup form, editors, lookup tables),
 // sends the edits only this screen makes, and runs every order action as the DETAIL page.
+import { textOrNone } from '@/pojo/qel_order_reads'
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import type { Result } from '@/net/qel_result'
+import { readPoiAddressSame } from '@/pojo/qel_poi_address_check'
+import type { VoidResult } from '@/net/qel_result'
 import { QelModifyOrderInfoParams } from '@/pojo/params/qel_modify_order_info_params'
-import { arrayFromJson, isPlainObject, textForm, type JsonMap } from '@/pojo/qel_json_record'
+import { isPlainObject, textForm, type JsonMap } from '@/pojo/qel_json_record'
 import { QelDeliveryDetailBean } from '@/pojo/qel_delivery_detail_bean'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
@@ -18,9 +20,9 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { TimerUtil } from '@/tools/qel_timer_util'
 import { QelOrderButtonOperateController, PageType } from '@/pages/tabs/order/actions/controller/qel_order_button_operate_controller'
-import { OrderDetailListRefresh, RefreshOrderDetailEvent } from '@/pages/tabs/order/actions/model/qel_order_action_events'
+import { OrderDetailListRefresh, RefreshOrderDetailEvent } from '@/pojo/qel_order_action_events'
 import { bury, valueText } from '@/pages/tabs/order/actions/qel_order_action_support'
-import { QelTakeDeliveryModel } from '@/pages/tabs/order/dispatch/model/qel_take_delivery_model'
+import { QelTakeDeliveryModel } from '@/pojo/qel_take_delivery_model'
 import { storedAppVersion } from './qel_delivery_attempts_controller'
 import { AFTER_SALES_PHONES, QelDeliveryPartyModel, deliveryPartyTables, readDeliveryParties } from '../model/qel_delivery_party_model'
 import { orderDetailTitle, statusLineOf } from '../model/qel_order_detail_status'
@@ -58,7 +60,6 @@ async function tellOrderLists(c: BaseGetXController, orderNo: string, { silent =
   const first = result?.data?.[0]
   if (first) EventBusManager.instance.fire(new OrderDetailListRefresh(first))
 }
-const text = (v: unknown): string | null => (v === null || v === undefined ? null : textForm(v))
 
 export class QelOrderDetailController extends QelOrderButtonOperateController {
   readonly buyerMemoEditor = ref('')
@@ -190,8 +191,8 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
     if (order.sendShopInfo) this.sendShop.value = order.sendShopInfo
     this.buyerMemoEditor.value = valueText(order.buyerMemo)
     this.cardContentEditor.value = valueText(order.cardContent)
-    this.modifyParams.cardContent = text(order.cardContent)
-    this.modifyParams.buyerMemo = text(order.buyerMemo)
+    this.modifyParams.cardContent = textOrNone(order.cardContent)
+    this.modifyParams.buyerMemo = textOrNone(order.buyerMemo)
     if (order.deliveryInfo) void this.getDeliveryDetail()
   }
 
@@ -217,9 +218,8 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
   /** Never fails: any trouble leaves the answer unknown. */
   async _checkJDPoiAddressSilent(): Promise<void> {
     try {
-      const result = await this.actionPost('/v1/web/order/check-poi-address', { param: { order_no: this.orderNo }, parse: arrayFromJson })
-      const first = result?.data?.[0]
-      this.jdPoiAddressSame.value = first === undefined ? undefined : isPlainObject(first) && textForm(first['is_same'] ?? 0) === '1'
+      const result = await this.actionPost('/v1/web/order/check-poi-address', { param: { order_no: this.orderNo }, parse: readPoiAddressSame })
+      this.jdPoiAddressSame.value = result?.data ?? undefined
     } catch {
       this.jdPoiAddressSame.value = undefined
     }
@@ -236,8 +236,8 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
     const body = {
       ...this.modifyParams.toJson(),
       order_no: this.orderNo,
-      buyer_mobile: edited ?? text(order.buyerMobile),
-      buyer_nick: text(order.buyerNick),
+      buyer_mobile: edited ?? textOrNone(order.buyerMobile),
+      buyer_nick: textOrNone(order.buyerNick),
       page: 1,
     }
     const result = await this.post('/v1/web/order/update', { param: body, showLoading: true })
@@ -263,8 +263,8 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
     })
     if (!result) return
     const shop = SendShopInfo.fromJson({
-      lat: text(store.lat), lng: text(store.lng), address: text(store.address), contacter: text(store.contacter),
-      mobile: text(store.mobile), streetNo: text(store.streetNo),
+      lat: textOrNone(store.lat), lng: textOrNone(store.lng), address: textOrNone(store.address), contacter: textOrNone(store.contacter),
+      mobile: textOrNone(store.mobile), streetNo: textOrNone(store.streetNo),
     })
     this.sendShop.value = shop
     this.editOrder({ sendAddressId: addressId, sendShopInfo: shop, autoCallMode: 0 })
@@ -277,7 +277,7 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
   }
 
   /** The raw reply, whatever its code; the caller says what went wrong. */
-  getOriginalOder(orderNo: string): Promise<Result | undefined> {
+  getOriginalOder(orderNo: string): Promise<VoidResult | undefined> {
     return this.get('/v2/app/order/original-order-detail', { param: { orderNo, page: 1 }, showError: false, getOriginResult: true })
   }
 
@@ -298,7 +298,7 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
           bury('greeting_card_printing')
           const o = this.orderDetail.value
           const names = (o.goodsDetail ?? []).map((g) => valueText(g.goodsName)).join(',')
-          void this.doPrintCard(text(o.cardContent), names, orderNo(), text(o.buyerMemo))
+          void this.doPrintCard(textOrNone(o.cardContent), names, orderNo(), textOrNone(o.buyerMemo))
         },
       },
     ]

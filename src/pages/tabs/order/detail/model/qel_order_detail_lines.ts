@@ -1,5 +1,6 @@
 // What the cards of the order detail list: the parties of the order, the goods total and the seventeen
 // lines of "其他信息", each decided from the order as it is now.
+import { splitPhone } from '@/util/qel_phone'
 import Decimal from 'decimal.js'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { textForm } from '@/pojo/qel_json_record'
@@ -66,10 +67,10 @@ export function partyTitle(row: PartyRow): string {
 }
 
 /** Splits an orderer phone into the number and the extension ("转" first, else ","). */
-export function splitOrdererPhone(phone: string): { phone?: string; turn?: string } {
-  if (phone === '') return {}
-  const parts = phone.split(phone.includes('转') ? '转' : ',')
-  return parts.length >= 2 ? { phone: parts[0], turn: parts[1] } : { phone: parts[0] }
+export function splitOrdererPhone(text: string): { phone?: string; turn?: string } {
+  if (text === '') return {}
+  const [phone, turn] = splitPhone(text, ['转', ','])
+  return turn === '' ? { phone } : { phone, turn }
 }
 
 const amount = (v: unknown): Decimal => {
@@ -86,13 +87,7 @@ export const money = (v: unknown): string => (v === null || v === undefined ? '0
 
 export const isMasked = (v: unknown): boolean => v === MASKED
 
-/** The pieces of the goods total: the whole quantity; a line without one counts 1. */
-export function goodsCount(o: QelOrderDetailBean): number {
-  return (o.goodsDetail ?? []).reduce((sum, g) => {
-    const q = Number(valueText(g.goodsQty))
-    return sum + (valueText(g.goodsQty) !== '' && Number.isFinite(q) ? q : 1)
-  }, 0)
-}
+export { goodsCount } from '@/pojo/qel_order_reads'
 
 /** The refund strip of a goods line: its text, '' for a strip without text, undefined for none. */
 export function refundStrip(status: string): string | undefined {

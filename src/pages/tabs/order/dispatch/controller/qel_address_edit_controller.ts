@@ -1,10 +1,12 @@
 // What the receiver editor and the pickup-contact editor share: the edited block, smart fill from a
 // pasted text, frequent contacts by the typed mobile, the place search and the submit checks. The two
 // editors differ in what they open with, their labels, their contact lookup and how a submit ends.
+import { splitPhone } from '@/util/qel_phone'
+import { shownText } from '@/pojo/qel_order_reads'
 import { ref, shallowRef } from 'vue'
 import { Clipboard } from '@capacitor/clipboard'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { ext, isNotNullOrEmpty, isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { isNotNullOrEmpty, isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import type { OrderReceiverInfo } from '@/pojo/params/qel_order_receiver_info'
 import { QelAddressIdentificationBean } from '@/pojo/qel_address_identification_bean'
 import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
@@ -18,7 +20,6 @@ import { Poi, regionCodes } from '../model/qel_address_edit_records'
 export const DETAIL_PLACEHOLDER = '请填写详细地址'
 export const LOCATE_PROMPT = '完善地址定位'
 
-const txt = (v: unknown): string => ext(v === null || v === undefined ? null : textForm(v))
 const orNull = (v: unknown): string | null => (v === null || v === undefined ? null : textForm(v))
 
 /** A text that reaches the server but never a log line (the log prints a request's enumerable keys). */
@@ -98,15 +99,15 @@ export abstract class QelAddressEditController extends BaseGetXController {
     }
     this.editAddressInfo.value = r
     if (isNotNullOrEmpty(r.receiverProvince)) {
-      this.regionText.value = `${txt(r.receiverProvince)}${txt(r.receiverCity)}${txt(r.receiverTown)}`
+      this.regionText.value = `${shownText(r.receiverProvince)}${shownText(r.receiverCity)}${shownText(r.receiverTown)}`
       this.detailAddress.value = isNullOrEmpty(r.receiverAddress) ? DETAIL_PLACEHOLDER : r.receiverAddress
       this.locationHint.value = LOCATE_PROMPT
     }
-    this.nameText.value = txt(r.receiverName)
-    const [phone = '', extension = ''] = txt(r.receiverMobile).split(',')
+    this.nameText.value = shownText(r.receiverName)
+    const [phone, extension] = splitPhone(shownText(r.receiverMobile), [','])
     this.phoneText.value = phone
     this.extensionText.value = extension
-    this.houseNumberText.value = txt(r.shopMember)
+    this.houseNumberText.value = shownText(r.shopMember)
     this.setSwitchIndex(r.deliveryParty === 'USER_D' ? 1 : 0)
   }
 
@@ -139,9 +140,9 @@ export abstract class QelAddressEditController extends BaseGetXController {
     })
     const a = r?.data
     if (!a) return
-    this.regionText.value = `${txt(a.prov)}${txt(a.city)}${txt(a.district)}`
+    this.regionText.value = `${shownText(a.prov)}${shownText(a.city)}${shownText(a.district)}`
     this.locationHint.value = LOCATE_PROMPT
-    this.detailAddress.value = txt(a.addr)
+    this.detailAddress.value = shownText(a.addr)
     if (isNotNullOrEmpty(a.phone)) {
       this.patch({ receiverMobile: a.phone })
       this.phoneText.value = a.phone
@@ -175,9 +176,11 @@ export abstract class QelAddressEditController extends BaseGetXController {
   /** Only the newest lookup's answer shows; each answer with contacts opens or closes the list. */
   async getFrequentContact(mobile: string): Promise<void> {
     this.contacts.value = []
-    const r = await this.post(this.contactPath, { param: { mobile }, newest: 'contacts' })
-    if (!r || !Array.isArray(r.data)) return
-    this.contacts.value = r.data.map((item) => this.contactOf(item)).filter((c): c is ContactEntry => c !== undefined)
+    const read = (d: unknown): ContactEntry[] | null =>
+      Array.isArray(d) ? d.map((item) => this.contactOf(item)).filter((c): c is ContactEntry => c !== undefined) : null
+    const contacts = (await this.post(this.contactPath, { param: { mobile }, newest: 'contacts', parse: read }))?.data
+    if (!contacts) return
+    this.contacts.value = contacts
     if (this.contacts.value.length > 0) this.dropDownOpen.value = !this.dropDownOpen.value
   }
 
@@ -204,8 +207,8 @@ export abstract class QelAddressEditController extends BaseGetXController {
 
   async toAMap(): Promise<void> {
     const r = this.editAddressInfo.value
-    let province = txt(r.receiverProvince)
-    let city = txt(r.receiverCity)
+    let province = shownText(r.receiverProvince)
+    let city = shownText(r.receiverCity)
     if (province === '' || city === '') ({ province, city } = this.fallbackCity())
     let lookup = ''
     if (province !== '') {
@@ -223,10 +226,10 @@ export abstract class QelAddressEditController extends BaseGetXController {
     this.isRelocated.value = true
     this.poi.value = poi
     this.amapCityBean.value = picked
-    this.detailAddress.value = txt(poi.name)
-    this.locationHint.value = txt(poi.address)
-    const pname = txt(picked.addrPname)
-    this.regionText.value = pname === txt(picked.addrCname) ? `${pname}${txt(poi.adname)}` : `${pname}${txt(picked.addrCname)}${txt(poi.adname)}`
+    this.detailAddress.value = shownText(poi.name)
+    this.locationHint.value = shownText(poi.address)
+    const pname = shownText(picked.addrPname)
+    this.regionText.value = pname === shownText(picked.addrCname) ? `${pname}${shownText(poi.adname)}` : `${pname}${shownText(picked.addrCname)}${shownText(poi.adname)}`
   }
 
   // ---- submit ----
@@ -246,7 +249,7 @@ export abstract class QelAddressEditController extends BaseGetXController {
     const [lng, lat] = parts.length === 2 ? parts : ['', '']
     this.patch({
       receiverLng: lng, receiverLat: lat, receiverAddress: this.detailAddress.value, receiverCity: this.amapCityBean.value.addrCname,
-      receiverProvince: this.amapCityBean.value.addrPname, receiverTown: txt(poi.adname),
+      receiverProvince: this.amapCityBean.value.addrPname, receiverTown: shownText(poi.adname),
     })
   }
 

@@ -2,16 +2,16 @@
 // "/special_coupon_delivery_order"): the order being dispatched, the courier offers with their quotes,
 // the user's choices and the money flags of a top-up. The screens opened over the transport screen share
 // it and change its state directly. Sending and paying are in `qel_delivery_send_flow.ts`.
-import { computed, ref, shallowRef, triggerRef } from 'vue'
+import { shownText } from '@/pojo/qel_order_reads'
+import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { ext, isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { coinList } from '@/localizations/qel_config'
 import { SportListParams } from '@/pojo/params/qel_sport_list_params'
 import { QelBalanceGiftBean } from '@/pojo/qel_balance_gift_bean'
 import { QelDeliveryOrderQueryFeeBean } from '@/pojo/qel_delivery_order_query_fee_bean'
 import type { QelDeliverySportBean } from '@/pojo/qel_delivery_sport_bean'
 import { QelDeliverySportListBean } from '@/pojo/qel_delivery_sport_list_bean'
-import { isPlainObject, mapFromJson, textForm, type JsonMap } from '@/pojo/qel_json_record'
+import { type JsonMap } from '@/pojo/qel_json_record'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { QelPackageInformationBean } from '@/pojo/qel_package_information_bean'
@@ -20,24 +20,23 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
-import { sportListOnTap as applyTap, type SelectionLists } from '../model/qel_capacity_selection'
-import { ClickEventType, DeliveryType, MUTUAL_EXCLUSION_TEXT, deliveryPartyNames, groupKeyOf, rulesText } from '../model/qel_delivery_tables'
+import { ClickEventType, DeliveryType, deliveryPartyNames, groupKeyOf, rulesText } from '../model/qel_delivery_tables'
 import { QelSpecialCouponDeliveryModel } from '../model/qel_special_coupon_delivery_model'
-import { SEND_NOW, bookedSendTime, quoteFinishTime } from '../model/qel_delivery_time'
-import { QelDistributionSetupModel } from '../model/qel_distribution_setup_model'
+import { SEND_NOW, bookedSendTime } from '../model/qel_delivery_time'
 import { QelRecommendModel } from '../model/qel_recommend_model'
 import { QelSendShopAddressListModel } from '../model/qel_send_shop_address_list_model'
-import { QelTakeDeliveryModel } from '../model/qel_take_delivery_model'
+import { QelTakeDeliveryModel } from '@/pojo/qel_take_delivery_model'
 import { computeTransportPrice, specialCouponPrice, transportPrice, type SpecialCouponPrice, type TransportPrice } from '../model/qel_transport_price'
 import { transportSendBody } from '../model/qel_transport_send_body'
 import { handleEvent } from './qel_delivery_order_events'
+import * as loads from './qel_delivery_loads'
+import * as quoting from './qel_delivery_quoting'
+export { quoteOf } from './qel_delivery_quoting'
 import { deliveryOrderSend, getPayInfo, type DispatchPage, type PayWay } from './qel_delivery_send_flow'
 import { getDeliveryTag, getSpecialCouponData, getSpecialCouponList, singleQueryDeliveryFeeSpecial } from './qel_special_coupon_dispatch'
 
 export type Extra = Record<string, unknown>
 
-const txt = (v: unknown): string => ext(v === undefined || v === null ? null : textForm(v))
 
 export class QelDeliveryOrderController extends BaseGetXController {
   readonly alipayClient = platform().alipay
@@ -110,9 +109,11 @@ export class QelDeliveryOrderController extends BaseGetXController {
   readonly guideVisible = ref(false)
 
   /** Whether a quote of the current courier list may still land (false once a newer list was asked for). */
-  private runIsLive: () => boolean = () => true
+  /** Whether the current list run is still the newest (the quotes check it). */
+  runIsLive: () => boolean = () => true
   /** The store's travel ways of the load under way: quotes wait for them, so price and label agree. */
-  private travelWaysReady: Promise<unknown> = Promise.resolve()
+  /** The travel ways the list's quotes wait for. */
+  travelWaysReady: Promise<unknown> = Promise.resolve()
 
   /** The price bar of the choose-transport screen, from the ticked offers, the tip and the gift pack. */
   readonly transportPrice = computed<TransportPrice>(() => {
@@ -132,8 +133,8 @@ export class QelDeliveryOrderController extends BaseGetXController {
 
   /** The dispatch pages' title: "day_key(#all_day_seq)", empty without a day key. */
   readonly pageTitle = computed(() => {
-    const day = txt(this.orderDetail.value.dayKey)
-    return day === '' ? '' : `${day}(#${txt(this.orderDetail.value.allDaySeq)})`
+    const day = shownText(this.orderDetail.value.dayKey)
+    return day === '' ? '' : `${day}(#${shownText(this.orderDetail.value.allDaySeq)})`
   })
 
   /** A new request of the stream `key`: the answer tells whether it is still the newest. */
@@ -142,7 +143,7 @@ export class QelDeliveryOrderController extends BaseGetXController {
   }
 
   get orderNo(): string {
-    return txt(this.orderBean.orderNo)
+    return shownText(this.orderBean.orderNo)
   }
 
   getCoinSelect(): number {
@@ -168,7 +169,7 @@ export class QelDeliveryOrderController extends BaseGetXController {
     AlertToast.instance.dismiss()
     if (!loaded) return // the screen has closed: nothing can be dispatched without the order
     this.showShimmer.value = false
-    const addrId = txt(this.sendShop.value.id)
+    const addrId = shownText(this.sendShop.value.id)
     const ways = (this.travelWaysReady = Promise.all([this.getTravelWay('SS', addrId), this.getTravelWay('DIDI', addrId)]))
     await Promise.all([
       ways,
@@ -183,9 +184,9 @@ export class QelDeliveryOrderController extends BaseGetXController {
 
   sportListParams(splitFlag: string | null): SportListParams {
     const p = new SportListParams()
-    p.addrId = txt(this.sendShop.value.id)
+    p.addrId = shownText(this.sendShop.value.id)
     p.type = 2
-    p.orderId = txt(this.orderBean.orderId)
+    p.orderId = shownText(this.orderBean.orderId)
     p.splitFlag = splitFlag
     return p
   }
@@ -210,15 +211,15 @@ export class QelDeliveryOrderController extends BaseGetXController {
     }
     const d = r.data!
     this.orderDetail.value = d
-    if (!editTime && txt(d.deliveryType) === '1') {
-      const booked = bookedSendTime(Number(txt(d.hopeDeliveryTime) || Number.NaN))
+    if (!editTime && shownText(d.deliveryType) === '1') {
+      const booked = bookedSendTime(Number(shownText(d.hopeDeliveryTime) || Number.NaN))
       if (booked) this.deliveryOrderTime.value = booked
     }
-    const line = txt(d.receiverAddress) + txt(d.shopMember)
+    const line = shownText(d.receiverAddress) + shownText(d.shopMember)
     this.hasReceiverAddress.value = line !== ''
     this.receiverAddress.value = line !== '' ? line : '请填写收货地址'
     if (line === '') AlertToast.instance.showInfo('收货地址为空，请先填写收货地址再发单')
-    this.isPickupOrder.value = txt(d.isPickupOrder) === '1'
+    this.isPickupOrder.value = shownText(d.isPickupOrder) === '1'
     if (d.sendShopInfo) this.sendShop.value = QelSendShopAddressListModel.ofSendShopInfo(d.sendShopInfo)
     this.takeDelivery.value = QelTakeDeliveryModel.ofOrder(d)
     this.afterOrderLoaded()
@@ -247,247 +248,68 @@ export class QelDeliveryOrderController extends BaseGetXController {
     if (this.guideTarget) this.guideVisible.value = true
   }
 
-  async getRecommendGift(): Promise<void> {
-    const r = await this.get('/v1/gift-bag/recommend-gift-bag', { parse: (d) => QelRecommendModel.fromJson(d) })
-    if (!r) return
-    this.recommendGift.value = r.data!
-    if (r.data!.type === '2') this.giftPackChecked.value = true
+  // ---- what loads beside the courier list (qel_delivery_loads.ts) ----
+
+  getRecommendGift(): Promise<void> {
+    return loads.getRecommendGift(this)
   }
 
-  async getPackageInformation(): Promise<void> {
-    const r = await this.post('/v1/coupon/get-default-gift', { parse: (d) => QelPackageInformationBean.fromJson(d) })
-    if (r) this.packageInformation.value = r.data!
+  getPackageInformation(): Promise<void> {
+    return loads.getPackageInformation(this)
   }
 
-  async getBalanceGiftInfo(): Promise<void> {
-    const r = await this.post('/v1/bill/overview', { parse: (d) => QelBalanceGiftBean.fromJson(d) })
-    if (r) this.balanceGiftBean.value = r.data!
+  getBalanceGiftInfo(): Promise<void> {
+    return loads.getBalanceGiftInfo(this)
   }
 
-  async overView(): Promise<boolean> {
-    const r = await this.post('/v1/finance/account-info', { parse: mapFromJson })
-    if (!r) return false
-    const v = r.data!['balanceValue']
-    if (v !== undefined && v !== null) this.balanceValue.value = textForm(v)
-    return true
+  overView(): Promise<boolean> {
+    return loads.overView(this)
   }
 
-  /** The balance again; `callback` gets it only when the reply came. */
-  async getOverView(callback: (balance: string) => void): Promise<void> {
-    if (await this.overView()) callback(this.balanceValue.value)
+  getOverView(callback: (balance: string) => void): Promise<void> {
+    return loads.getOverView(this, callback)
   }
 
-  async deleveryOptimizationGetEstimateTime(): Promise<void> {
-    if (txt(this.orderBean.deliveryParty) === 'SUBSCRIBE') return
-    const r = await this.post('/delivery/delivery-optimization/get-estimate-time', {
-      param: { addrId: txt(this.sendShop.value.id), order_no: this.orderNo },
-    })
-    const data = r?.data
-    if (!r || textForm(data).length <= 5 || !isPlainObject(data)) return
-    this.receivingTime.value = txt(data['receiving_time'])
-    this.completeTime.value = txt(data['complete_time'])
+  deleveryOptimizationGetEstimateTime(): Promise<void> {
+    return loads.deleveryOptimizationGetEstimateTime(this)
   }
 
-  async getTravelWay(party: 'SS' | 'DIDI', addrId: string): Promise<void> {
-    const r = await this.post('/delivery/delivery-optimization/get-travel-way', { param: { addrId, deliveryParty: party }, parse: mapFromJson })
-    if (!r) return
-    const platformWay = textForm(r.data!['platform'])
-    const businessWay = textForm(r.data!['business'])
-    if (party === 'SS') {
-      for (const f of [this.ssPlatformTravelWayConfig, this.ssPlatformTravelWay, this.ssSpecialTravelWayConfig, this.ssSpecialTravelWay]) f.value = platformWay
-      for (const f of [this.ssBusinessTravelWayConfig, this.ssBusinessTravelWay]) f.value = businessWay
-    } else {
-      for (const f of [this.didiPlatformTravelWayConfig, this.didiPlatformTravelWay]) f.value = platformWay
-      for (const f of [this.didiBusinessTravelWayConfig, this.didiBusinessTravelWay]) f.value = businessWay
-    }
+  getTravelWay(party: 'SS' | 'DIDI', addrId: string): Promise<void> {
+    return loads.getTravelWay(this, party, addrId)
   }
 
-  /** The account's default rider remark. */
-  async getDistributionInfo(): Promise<void> {
-    const r = await this.get('/delivery/delivery-optimization/get-delivery-config', {
-      showLoading: true,
-      parse: (d) => QelDistributionSetupModel.fromJson(d),
-    })
-    const remark = r?.data?.defaultRemark
-    if (isNotNullOrEmpty(remark)) this.deliveryRemark.value = remark
+  getDistributionInfo(): Promise<void> {
+    return loads.getDistributionInfo(this)
+  }
+  // ---- the courier list and its quotes (qel_delivery_quoting.ts) ----
+
+  getSportList(params: SportListParams): Promise<void> {
+    return quoting.getSportList(this, params)
   }
 
-  // ---- the courier list and its quotes ----
-
-  /** Loads the courier list and quotes every offer at once; answers once the quotes are on their way. */
-  async getSportList(params: SportListParams): Promise<void> {
-    const live = (this.runIsLive = this.beginNewest('sport-run'))
-    const r = await this.post('/delivery/delivery-optimization/delivery-sport-list', {
-      param: params.toJson(),
-      parse: (d) => QelDeliverySportListBean.fromJson(d),
-      newest: 'sport-list',
-    })
-    if (!r || !live()) return
-    await this.travelWaysReady
-    if (!live()) return
-    const bean = r.data!
-    this.selectSportList.value = []
-    const platformOffers: QelDeliverySportBean[] = []
-    const firstTickedOwn = (bean.business ?? []).find((o) => o.check === true)
-    this.showBusinessSport.value = firstTickedOwn?.type === 2
-    this.sportQueryComplete.value = true
-    let meituanTicked = false
-    for (const offer of bean.default ?? []) {
-      if ((offer.deliveId === 'MTPS' || offer.deliveId === 'MTZB') && offer.check === true) meituanTicked = true
-      void this.quoteInRun(offer, this.listQuoteExtra(offer, offer.type === 1 ? 'platform' : 'business'), live)
-      if (offer.type === 1) platformOffers.push(offer)
-    }
-    for (const offer of bean.business ?? []) {
-      // the merchant's own Meituan account is not used next to the smart group's Meituan offer
-      if (offer.deliveId === 'MTPS' && meituanTicked) offer.check = false
-      void this.quoteInRun(offer, this.listQuoteExtra(offer, 'business'), live)
-    }
-    for (const offer of bean.platform ?? []) {
-      void this.quoteInRun(offer, this.listQuoteExtra(offer, 'platform'), live)
-      platformOffers.push(offer)
-    }
-    this.platformSportList.value = platformOffers
-    this.sportListBean.value = bean
+  queryDeliveryFee(offer: QelDeliverySportBean, extra: Extra = {}): Promise<QelDeliveryOrderQueryFeeBean | undefined> {
+    return quoting.queryDeliveryFee(this, offer, extra)
   }
 
-  private listQuoteExtra(offer: QelDeliverySportBean, column: 'platform' | 'business'): Extra {
-    const extra: Extra = {}
-    const id = offer.deliveId
-    const on = (flag: boolean) => (flag ? '1' : '0')
-    if (column === 'platform') {
-      if (id === 'DADA') extra.direct = on(this.dadaPlatformDirect.value)
-      if (id === 'SFTC') extra.direct = on(this.sftcPlatformDirect.value)
-      if (id === 'SS') extra.travelWay = this.ssPlatformTravelWay.value
-      if (id === 'DIDI') extra.travelWay = this.didiPlatformTravelWay.value
-    } else {
-      if (id === 'SFTC') extra.direct = on(this.sftcBusinessDirect.value)
-      if (id === 'SS') extra.travelWay = this.ssBusinessTravelWay.value
-      if (id === 'DIDI') extra.travelWay = this.didiBusinessTravelWay.value
-    }
-    if (id === 'MTPS' && offer.isDirect === '1') extra.direct = '1'
-    if (id === 'MTZB' && offer.name === '美团直送') extra.direct = '1'
-    return extra
-  }
-
-  /** One quote of a list run: a reply of an older run never reaches the selection. */
-  private async quoteInRun(offer: QelDeliverySportBean, extra: Extra, live: () => boolean): Promise<void> {
-    const quote = await this.queryDeliveryFee(offer, extra)
-    if (!quote || !live()) return
-    offer.inquiry = quote
-    if (quote.valid && offer.check === true && !this.selectSportList.value.includes(offer)) {
-      this.selectSportList.value = [...this.selectSportList.value, offer]
-    }
-    triggerRef(this.sportListBean)
-  }
-
-  /** The quote of one offer; a refused or unreadable reply becomes an invalid quote with its title. */
-  async queryDeliveryFee(offer: QelDeliverySportBean, extra: Extra = {}): Promise<QelDeliveryOrderQueryFeeBean | undefined> {
-    const body: Extra = {
-      orderNo: this.orderNo,
-      deliveryWay: offer.deliveId,
-      expectedFinishTime: quoteFinishTime(this.deliveryOrderTime.value),
-      addrId: this.sendShop.value.id,
-      type: offer.type,
-      remark: this.deliveryRemark.value || '',
-    }
-    if (isNotNullOrEmpty(this.recommendGift.value.id)) body.giftId = this.recommendGift.value.id
-    Object.assign(body, extra)
-    const r = await this.post('/delivery/order/query-fee', { param: body, showError: false, getOriginResult: true })
-    if (!r) return undefined
-    return quoteOf(r.code, r.message, r.data)
-  }
-
-  /** The default ticks of the smart group, when the list left nothing ticked. */
   applyDefaultCheck(): void {
-    const list = this.sportListBean.value.default ?? []
-    const lately = (o: QelDeliverySportBean) => o.desc === '上次呼叫' || o.desc === '最近使用'
-    const anchor = list.filter((o) => o.isDefault === true && lately(o)).at(-1)
-    for (const o of list) {
-      if (o.isDefault !== true) continue
-      if (!anchor || lately(o) || o.type === anchor.type) o.check = true
-    }
-    // platform capacity and own accounts are never ticked together: the first ticked offer's kind wins
-    const kind = list.find((o) => o.check === true)?.type
-    for (const o of list) if (o.check === true && o.type !== kind) o.check = false
-    // an offer whose valid quote is already in joins at once; the others join when their quote lands
-    const joined = list.filter((o) => o.check === true && o.inquiry?.valid === true && !this.selectSportList.value.includes(o))
-    if (joined.length > 0) this.selectSportList.value = [...this.selectSportList.value, ...joined]
-    triggerRef(this.sportListBean)
+    return quoting.applyDefaultCheck(this)
   }
 
-  /** Re-quotes one offer after its delivery mode changed. */
-  async singleQueryDeliveryFee(index: number, type: DeliveryType, isCheck: boolean): Promise<void> {
-    const offer = this.groupOf(type)[index]
-    if (!offer) return
-    const extra: Extra = {}
-    const on = (flag: boolean) => (flag ? '1' : '0')
-    if (offer.deliveId === 'DADA' && type !== DeliveryType.BUSINESS) extra.direct = on(this.dadaPlatformDirect.value)
-    if (offer.deliveId === 'SFTC') {
-      const own = type === DeliveryType.BUSINESS || offer.type === 2
-      extra.direct = on(own ? this.sftcBusinessDirect.value : this.sftcPlatformDirect.value)
-    }
-    await this.mergeSingleQuote(index, type, isCheck, extra)
+  singleQueryDeliveryFee(index: number, type: DeliveryType, isCheck: boolean): Promise<void> {
+    return quoting.singleQueryDeliveryFee(this, index, type, isCheck)
   }
 
-  /** Re-quotes one offer after its travel way changed, with the loading indicator. */
-  async travelWayQueryDeliveryFee(index: number, type: DeliveryType, isCheck: boolean, extra: Extra): Promise<void> {
-    AlertToast.instance.show()
-    await this.mergeSingleQuote(index, type, isCheck, extra)
-    AlertToast.instance.dismiss()
+  travelWayQueryDeliveryFee(index: number, type: DeliveryType, isCheck: boolean, extra: Extra): Promise<void> {
+    return quoting.travelWayQueryDeliveryFee(this, index, type, isCheck, extra)
   }
 
-  private async mergeSingleQuote(index: number, type: DeliveryType, isCheck: boolean, extra: Extra): Promise<void> {
-    const offer = this.groupOf(type)[index]
-    if (!offer) return
-    const live = this.runIsLive
-    const newest = this.beginNewest(`single-quote:${type}:${index}`)
-    const quote = await this.queryDeliveryFee(offer, extra)
-    if (!quote || !live() || !newest()) return
-    const target = this.groupOf(type)[index]
-    if (!target) return
-    let selected = this.selectSportList.value.filter((o) => o !== target)
-    target.inquiry = quote
-    if (isCheck && quote.valid) selected = [...selected, target]
-    else if (quote.valid) selected = this.selectSportList.value
-    this.selectSportList.value = selected
-    triggerRef(this.sportListBean)
-  }
-
-  /** A tap on an offer's price side: ticks or unticks it by the selection rules. */
   sportListOnTap(type: DeliveryType, index: number): void {
-    const lists: SelectionLists = {
-      selectSportList: [...this.selectSportList.value],
-      selectPlatformList: this.selectPlatformList,
-      selectBusinessList: this.selectBusinessList,
-    }
-    const outcome = applyTap(this.sportListBean.value, type, index, lists)
-    if (outcome === 'conflict') {
-      void showQelTipDialog(MUTUAL_EXCLUSION_TEXT, () => Nav.back(), { hiddenCancel: true, sureTitle: '确定' })
-      return
-    }
-    this.selectSportList.value = lists.selectSportList
-    triggerRef(this.sportListBean)
-    const x = this.groupOf(type)[index]
-    if (outcome === 'chosen' && type !== DeliveryType.PLATFORM && x?.deliveId === 'MTZB' && txt(this.orderBean.deliveryType) === '1') {
-      void this.showDeliveryMTHind(x.name ?? '', 'show')
-    }
+    return quoting.sportListOnTap(this, type, index)
   }
 
-  /** Asks whether a booked order sent through Meituan may be picked up at once, and warns. */
-  async showDeliveryMTHind(name: string, kind: 'show' | 'close'): Promise<void> {
-    const r = await this.post('/delivery/order/mt-hind', { param: { type: kind, deliveryName: name }, showError: kind === 'show' })
-    if (!r || kind !== 'show' || !isPlainObject(r.data) || textForm(r.data['isShow']) !== '1') return
-    const content = txt(r.data['content'])
-    await showQelTipDialog(content !== '' ? content : `预约单发${name}时，骑手可能会立即取货`, () => Nav.back(), {
-      sureTitle: '确认',
-      cancelTitle: '今日不再出现',
-      cancelPressed: () => {
-        Nav.back()
-        void this.showDeliveryMTHind(name, 'close')
-      },
-    })
+  showDeliveryMTHind(name: string, kind: 'show' | 'close'): Promise<void> {
+    return quoting.showDeliveryMTHind(this, name, kind)
   }
-
   // ---- sending ----
 
   /** The choose-transport screen's send: the body of the current choice, held against `expectedCost`. */
@@ -538,7 +360,7 @@ export class QelDeliveryOrderController extends BaseGetXController {
 
   // ---- exclusive coupons ----
 
-  getSpecialCouponList(amount: number): Promise<void> {
+  getSpecialCouponList(amount: string): Promise<void> {
     return getSpecialCouponList(this, amount)
   }
 
@@ -560,42 +382,13 @@ export class QelDeliveryOrderController extends BaseGetXController {
     return handleEvent(this, event, o)
   }
 
-  /** Makes `sendShop` the order's sending address, then loads the order again. */
-  async updateDefaultAddress(): Promise<void> {
-    const r = await this.post('/v1/order/update-order', {
-      param: { order_no: txt(this.orderDetail.value.orderNo), send_address_id: this.sendShop.value.id, is_send_address: 1 },
-      showLoading: true,
-    })
-    if (!r) return
-    await this.getOrderDetailByOrderId(this.orderNo)
-    AlertToast.instance.showSuccess('修改成功')
+  updateDefaultAddress(): Promise<void> {
+    return loads.updateDefaultAddress(this)
   }
 
-  /** Saves the pickup and receiver blocks of a pickup order, then loads the order again. */
-  async updateTakeOrderInfo(): Promise<void> {
-    const r = await this.post('/v1/pickup-order/update', { param: this.takeDelivery.value.updateBody(), showLoading: true })
-    if (r) await this.getOrderDetailByOrderId(this.orderNo)
+  updateTakeOrderInfo(): Promise<void> {
+    return loads.updateTakeOrderInfo(this)
   }
 }
 
 const GUIDANCE_KEY = 'deliveryGuidanceStatus'
-
-/** A quote reply as a quote: 200 reads the data; anything else is invalid, titled by the server or "暂无报价". */
-export function quoteOf(code: number | undefined, msg: string, data: unknown): QelDeliveryOrderQueryFeeBean {
-  const invalid = (title: string): QelDeliveryOrderQueryFeeBean => {
-    const q = new QelDeliveryOrderQueryFeeBean()
-    q.valid = false
-    q.inValidTitle = title
-    return q
-  }
-  try {
-    if (code === 200) return QelDeliveryOrderQueryFeeBean.fromJson(data)
-    if (data === undefined || data === null) return invalid(msg)
-    if (!isPlainObject(data)) return invalid('暂无报价')
-    const showMsg = data['showMsg']
-    if (showMsg !== undefined && showMsg !== null && typeof showMsg !== 'boolean') return invalid('暂无报价')
-    return invalid(showMsg === true ? msg : '暂无报价')
-  } catch {
-    return invalid('暂无报价')
-  }
-}

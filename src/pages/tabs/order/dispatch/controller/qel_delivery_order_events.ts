@@ -1,19 +1,18 @@
 // The taps of the delivery-order page that lead to the address pages: each opens its editor, after a
 // warning for an order that waits for the automatic dispatch, and writes the result back.
-import { ext } from '@/ext/qel_null_empty_ext'
+import { shownText } from '@/pojo/qel_order_reads'
 import { OrderReceiverInfo } from '@/pojo/params/qel_order_receiver_info'
 import { QelEditAddressInfoBean } from '@/pojo/qel_edit_address_info_bean'
-import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { isPlainObject } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { ClickEventType } from '../model/qel_delivery_tables'
 import { QelSendShopAddressListModel } from '../model/qel_send_shop_address_list_model'
-import type { QelTakeDeliveryModel } from '../model/qel_take_delivery_model'
+import type { QelTakeDeliveryModel } from '@/pojo/qel_take_delivery_model'
 import type { QelDeliveryOrderController } from './qel_delivery_order_controller'
 
-const txt = (v: unknown): string => ext(v === null || v === undefined ? null : textForm(v))
 
 // The nine parts of an address block, as they sit in the pickup-order record (prefix "pickup"/"receiver").
 const PARTS = ['Address', 'Province', 'Name', 'City', 'Town', 'Mobile', 'Lat', 'Lng', 'ShopMember'] as const
@@ -41,7 +40,7 @@ function copyBack(take: QelTakeDeliveryModel, block: Block, edited: QelEditAddre
 
 export async function handleEvent(c: QelDeliveryOrderController, event: ClickEventType, { show = true }: { show?: boolean } = {}): Promise<void> {
   const d = c.orderDetail.value
-  if (show && txt(d.status) === '2' && d.autoCall === 1) {
+  if (show && shownText(d.status) === '2' && d.autoCall === 1) {
     await showQelInfoDialog({
       content: `如确认修改${event === ClickEventType.JUMP_MODIFY_ADDRESS ? '发货地址' : '收货地址'}，则需手动呼叫配送`,
       onConfirm: () => {
@@ -64,11 +63,11 @@ export async function handleEvent(c: QelDeliveryOrderController, event: ClickEve
 }
 
 async function modifySendAddress(c: QelDeliveryOrderController): Promise<void> {
-  if (!['2', '5'].includes(txt(c.orderDetail.value.status))) {
+  if (!['2', '5'].includes(shownText(c.orderDetail.value.status))) {
     AlertToast.instance.showToast('该状态不可修改发货地址')
     return
   }
-  const result = await Nav.toNamed('/order_send_address_change', { arguments: { defaultAddressId: txt(c.sendShop.value.id) } })
+  const result = await Nav.toNamed('/order_send_address_change', { arguments: { defaultAddressId: shownText(c.sendShop.value.id) } })
   if (!isPlainObject(result) || result['update'] !== true || !(result['selectAddress'] instanceof QelSendShopAddressListModel)) return
   c.sendShop.value = result['selectAddress']
   await c.updateDefaultAddress()

@@ -37,6 +37,7 @@ function events(): unknown[] {
   EventBusManager.instance.on(undefined, (e) => seen.push(e))
   return seen
 }
+// the send flow chains a few replies; a few ms lets them land
 const flush = () => new Promise((r) => setTimeout(r, 30))
 const topSheet = () => Nav.stack.value.at(-1)
 

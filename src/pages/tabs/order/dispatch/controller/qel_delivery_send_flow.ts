@@ -1,6 +1,7 @@
 // Sending a dispatch and what follows its reply: the re-quote of an expired price, the recharge prompt of
 // a short balance with the Alipay or WeChat top-up, and the success that leaves for the order tab.
-import { mapFromJson, textForm, type JsonMap } from '@/pojo/qel_json_record'
+import { readUserBalance } from '@/pojo/qel_account_balance'
+import { textForm, type JsonMap } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
@@ -95,9 +96,9 @@ async function awaitSendResult(c: QelDeliveryOrderController, orderNo: string): 
 
 /** Reply 425: the recharge sheet with the shortage, at least the amount (platform) or the 0.2 yuan fee. */
 export async function showSpecifiedAmountView(c: QelDeliveryOrderController, amount: string, type: string, page: DispatchPage): Promise<void> {
-  const r = await c.post('/v2/app/user/info', { parse: mapFromJson })
+  const r = await c.post('/v2/app/user/info', { parse: readUserBalance })
   if (!r) return
-  const balance = textForm(r.data!['balance'] ?? '0')
+  const balance = r.data ?? '0'
   c.isRecharging.value = true
   const platformCapacity = type === '1' || type === ''
   const minimum = platformCapacity ? amount : '0.2'
@@ -128,8 +129,11 @@ export async function getPayInfo(c: QelDeliveryOrderController, amount: string, 
   AlertToast.instance.show({ dismissOnTap: true })
   const sysVersion = await QelUtils.getSysVersion()
   const r = sysVersion === '' ? undefined
-    : await c.post('/v1/alipay/app/pay', { param: { amount, platform: 'android', sys_version: sysVersion }, showError: false, getOriginResult: true })
-  const orderString = r?.code === 200 && typeof r.data === 'string' && r.data !== '' ? r.data : undefined
+    : await c.post('/v1/alipay/app/pay', {
+      param: { amount, platform: 'android', sys_version: sysVersion }, showError: false, getOriginResult: true,
+      parse: (d) => (typeof d === 'string' && d !== '' ? d : null),
+    })
+  const orderString = r?.code === 200 ? (r.data ?? undefined) : undefined
   if (!orderString) {
     // the road stops here: the indicator must not stay up without a word
     AlertToast.instance.dismiss()

@@ -1,9 +1,10 @@
 // The receiver editor ("/order_receiver_address_edit"). Form mode ("showSwitch") offers delivery or
 // self-pickup and hands the record back; otherwise the receiver of the order is saved first.
+import { shownText } from '@/pojo/qel_order_reads'
 import { shallowRef } from 'vue'
-import { ext, isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { OrderReceiverInfo } from '@/pojo/params/qel_order_receiver_info'
-import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { isPlainObject } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
@@ -11,7 +12,6 @@ import { QelShopAddressBean, QelShopAddressListModel } from '@/pojo/qel_shop_add
 import { QelFrequentContactModel } from '../model/qel_address_edit_records'
 import { QelAddressEditController, type ContactEntry } from './qel_address_edit_controller'
 
-const txt = (v: unknown): string => ext(v === null || v === undefined ? null : textForm(v))
 
 export class QelReceiverAddressEditController extends QelAddressEditController {
   readonly contactMark = '收'
@@ -29,7 +29,7 @@ export class QelReceiverAddressEditController extends QelAddressEditController {
     this.receiverInfo = given instanceof OrderReceiverInfo ? given : new OrderReceiverInfo()
     const form = Nav.argument('showSwitch', false)
     this.fillFrom(this.receiverInfo)
-    if (form && isNullOrEmpty(txt(this.receiverInfo.receiverName))) void this.getShopList(() => undefined)
+    if (form && isNullOrEmpty(shownText(this.receiverInfo.receiverName))) void this.getShopList(() => undefined)
     this.switchShow.value = form
   }
 
@@ -40,7 +40,7 @@ export class QelReceiverAddressEditController extends QelAddressEditController {
     const shop = (r.data!.list ?? []).find((s) => s.defaultTag === '1')
     if (shop) {
       this.defaultShopAddress.value = shop
-      const [p, c, z] = [txt(shop.addrPname), txt(shop.addrCname), txt(shop.addrZname)]
+      const [p, c, z] = [shownText(shop.addrPname), shownText(shop.addrCname), shownText(shop.addrZname)]
       this.regionText.value = p === c ? `${p}${z}` : `${p}${c}${z}`
       this.patch({ receiverProvince: shop.addrPname, receiverCity: shop.addrCname, receiverTown: shop.addrZname })
     }
@@ -51,8 +51,8 @@ export class QelReceiverAddressEditController extends QelAddressEditController {
     const c = QelFrequentContactModel.tryFromJson(item)
     if (!c) return undefined
     return {
-      name: txt(c.receiverName), mobile: txt(c.receiverMobile), address: txt(c.receiverAddress), houseNumber: txt(c.shopMember),
-      province: txt(c.receiverProvince), city: txt(c.receiverCity), town: txt(c.receiverTown), lat: txt(c.receiverLat), lng: txt(c.receiverLng),
+      name: shownText(c.receiverName), mobile: shownText(c.receiverMobile), address: shownText(c.receiverAddress), houseNumber: shownText(c.shopMember),
+      province: shownText(c.receiverProvince), city: shownText(c.receiverCity), town: shownText(c.receiverTown), lat: shownText(c.receiverLat), lng: shownText(c.receiverLng),
     }
   }
 
@@ -64,7 +64,7 @@ export class QelReceiverAddressEditController extends QelAddressEditController {
   }
 
   protected fallbackCity(): { province: string; city: string } {
-    return { province: txt(this.defaultShopAddress.value.addrPname), city: txt(this.defaultShopAddress.value.addrCname) }
+    return { province: shownText(this.defaultShopAddress.value.addrPname), city: shownText(this.defaultShopAddress.value.addrCname) }
   }
 
   async submit(): Promise<void> {
@@ -83,7 +83,7 @@ export class QelReceiverAddressEditController extends QelAddressEditController {
     if (this.switchShow.value) {
       if (self) this.patch({ receiverProvince: '', receiverCity: '', receiverTown: '' })
     } else this.restoreDistrict()
-    if (this.addressPrompt === '1' && txt(this.receiverInfo?.channelId) !== '0' && this.isRelocated.value) {
+    if (this.addressPrompt === '1' && shownText(this.receiverInfo?.channelId) !== '0' && this.isRelocated.value) {
       await showQelInfoDialog({
         content: '平台订单不会同步变更收货地址，可能影响履约考核，请谨慎操作',
         cancelText: '取消提交',

@@ -3,14 +3,17 @@ import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { arrayFromJson, isPlainObject } from '@/pojo/qel_json_record'
 
+/** The remarks sent before: the texts of the list's "content", empty ones passed over. */
+const readHistoryRemarks = (data: unknown): string[] | undefined =>
+  arrayFromJson(data)?.map((e) => (isPlainObject(e) && typeof e['content'] === 'string' ? e['content'] : '')).filter((t) => t !== '')
+
 export class RemarksDeliveryController extends BaseGetXController {
   readonly remark = ref('')
   readonly historyList = shallowRef<string[]>([])
 
   async getHistoryRemark(): Promise<void> {
     this.historyList.value = []
-    const r = await this.post('/delivery/distribution/get-history-remark-content', { showLoading: true, parse: arrayFromJson })
-    if (!r) return
-    this.historyList.value = r.data!.map((e) => (isPlainObject(e) && typeof e['content'] === 'string' ? e['content'] : '')).filter((t) => t !== '')
+    const r = await this.post('/delivery/distribution/get-history-remark-content', { showLoading: true, parse: readHistoryRemarks })
+    if (r?.data) this.historyList.value = r.data
   }
 }

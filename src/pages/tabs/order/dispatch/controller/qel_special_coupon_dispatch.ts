@@ -18,8 +18,8 @@ export function getDeliveryTag(channels: string | null | undefined): string {
   return `仅限Veltorin运力${names.join('、')}可用`
 }
 
-/** The coupons for `amount`; the first is chosen and its offers are loaded. */
-export async function getSpecialCouponList(c: QelDeliveryOrderController, amount: number): Promise<void> {
+/** The coupons for `amount` (decimal text); the first is chosen and its offers are loaded. */
+export async function getSpecialCouponList(c: QelDeliveryOrderController, amount: string): Promise<void> {
   c.specialSportList.value = []
   c.specialSelectSportList.value = []
   const r = await c.get('/delivery/special-coupon/list', {

@@ -1,15 +1,15 @@
 // The pickup-contact editor of a pickup order ("/take_address_edit"): the pickup contact ("取") or the
 // receiver ("收"). It checks and hands the record back; the caller saves it with the order.
+import { splitPhone } from '@/util/qel_phone'
+import { shownText } from '@/pojo/qel_order_reads'
 import { ref } from 'vue'
-import { ext } from '@/ext/qel_null_empty_ext'
 import { OrderReceiverInfo } from '@/pojo/params/qel_order_receiver_info'
-import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { isPlainObject } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { QelTakeContactModel } from '../model/qel_address_edit_records'
 import { QelAddressEditController, type ContactEntry } from './qel_address_edit_controller'
 
-const txt = (v: unknown): string => ext(v === null || v === undefined ? null : textForm(v))
 
 export class QelTakeAddressEditController extends QelAddressEditController {
   protected readonly contactPath = '/v1/pickup-order/history-address'
@@ -29,21 +29,21 @@ export class QelTakeAddressEditController extends QelAddressEditController {
     const given = args['receiverInfo']
     this.receiverInfo = given instanceof OrderReceiverInfo ? given : new OrderReceiverInfo()
     // a pickup contact's phone longer than a mobile number has to be typed again
-    this.fillFrom(this.receiverInfo, { keepMobile: !(infoType === '1' && txt(this.receiverInfo.receiverMobile).length > 11) })
+    this.fillFrom(this.receiverInfo, { keepMobile: !(infoType === '1' && shownText(this.receiverInfo.receiverMobile).length > 11) })
   }
 
   protected contactOf(item: unknown): ContactEntry | undefined {
     const c = QelTakeContactModel.tryFromJson(item)
     if (!c) return undefined
     return {
-      name: txt(c.contacter), mobile: txt(c.mobile), address: txt(c.address), houseNumber: txt(c.shopMember),
-      province: txt(c.addrPname), city: txt(c.addrCname), town: txt(c.addrZname), lat: txt(c.lat), lng: txt(c.lng),
+      name: shownText(c.contacter), mobile: shownText(c.mobile), address: shownText(c.address), houseNumber: shownText(c.shopMember),
+      province: shownText(c.addrPname), city: shownText(c.addrCname), town: shownText(c.addrZname), lat: shownText(c.lat), lng: shownText(c.lng),
     }
   }
 
   pick(contact: ContactEntry): void {
     this.pickContact(contact, (mobile) => {
-      const [phone = '', extension = ''] = mobile.split(',')
+      const [phone, extension] = splitPhone(mobile, [','])
       this.phoneText.value = phone
       this.extensionText.value = extension
     })

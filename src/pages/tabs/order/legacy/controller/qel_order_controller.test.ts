@@ -5,7 +5,7 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderStatusCountEvent } from '@/pages/tabs/order/tab/model/qel_order_tab_events'
 import { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
-import { SORT_SAVE_KEY, readSavedSorts } from '@/pages/tabs/order/tab/controller/qel_order_sort_choices'
+import { SORT_SAVE_KEY, readSavedSorts } from '@/pojo/qel_order_sort_choices'
 import { QELOrderController } from './qel_order_controller'
 import { QELOrderItemController } from './qel_order_item_controller'
 
@@ -142,5 +142,25 @@ describe('QELOrderItemController', () => {
     api.answer('/v2/app/order/search', ok({ data: [] }))
     await item.getOrderList({ loadMore: true })
     expect((await bodies('/v2/app/order/search')).at(-1)!['page']).toBe('2')
+  })
+
+  it('should send no load-more while a reload is under way, so the list ends as the reload alone', async () => {
+    const item = await list()
+    item.orderParams = { status_tab: 'all' }
+    await vi.waitFor(() => expect(item.orderList.value).toHaveLength(10))
+    const before = api.requests('/v2/app/order/search').length
+    let release: (() => void) | undefined
+    let n = 0
+    api.answer('/v2/app/order/search', (r) =>
+      ++n === 1
+        ? new Promise<Response>((done) => (release = () => done(ok({ data: [{ order_no: 'N1' }] })(r) as Response)))
+        : ok({ data: [{ order_no: 'P2' }] })(r))
+    const reload = item.getOrderList()
+    await vi.waitFor(() => expect(release).toBeDefined())
+    await item.getOrderList({ loadMore: true })
+    release!()
+    await reload
+    expect(item.orderList.value.map((o) => o.orderNo)).toEqual(['N1'])
+    expect((await bodies('/v2/app/order/search')).slice(before).map((b) => b['page'])).toEqual(['1'])
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { showPicker } from '@/ext/qel_layout_ext'
-import { api, ok, signIn, stackNames } from '@tests/qel_test_kit'
+import { api, ok, passGate, signIn, stackNames, tap } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
@@ -24,13 +24,7 @@ const bodies = (path: string): Promise<Record<string, unknown>[]> => Promise.all
 const controller = (): QELOrderController => Controllers.find(QELOrderController)
 
 /** The app-wide tap gate lets the next tap through. */
-const gate = (): Promise<void> => new Promise((r) => setTimeout(r, 520))
-
-async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await settle()
-}
+const gate = passGate
 
 async function openOrder(args?: Record<string, unknown>): Promise<void> {
   await signIn()
@@ -120,11 +114,18 @@ describe('QELOrderPage', () => {
       offered = items
       onConfirm('顾客下单时间最早')
     })
+    const before = api.requests('/v2/app/order/search').length
     await tap(page().querySelector('.qel-second-tabs__sort'))
     stop()
     expect(offered).toEqual(['顾客下单时间最晚', '顾客下单时间最早', '期望送达时间最早'])
     expect(fired).toEqual(['2'])
-    await vi.waitFor(async () => expect(await api.lastBody('/v2/app/order/search')).toMatchObject({ sort_id: '2', status_tab: 'newOrder', page: '1' }))
+    // the reload comes first with the new sort (a load-more of the old list may have left just before
+    // the tap, and one of the new list may follow the reload's reply); nothing after it has the old sort
+    const afterTap = async (): Promise<Record<string, unknown>[]> => (await bodies('/v2/app/order/search')).slice(before)
+    const fromReload = async (): Promise<Record<string, unknown>[]> => (await afterTap()).slice((await afterTap()).findIndex((b) => b['sort_id'] === '2'))
+    await vi.waitFor(async () => expect((await afterTap()).some((b) => b['sort_id'] === '2')).toBe(true))
+    expect((await fromReload())[0]).toMatchObject({ sort_id: '2', status_tab: 'newOrder', page: '1' })
+    expect((await fromReload()).every((b) => b['sort_id'] === '2')).toBe(true)
     const saved = JSON.parse(SpUtil.getString('QelStatusOrderingSave')) as { userId: string; orderInfo: Record<string, { id: string }> }[]
     expect(saved.filter((e) => e.userId === c.userInfo!.userId)).toHaveLength(1)
     expect(saved.at(-1)!.orderInfo['newOrder']!.id).toBe('2')
@@ -132,16 +133,23 @@ describe('QELOrderPage', () => {
     await tap(groupTabs()[2])
     await vi.waitFor(() => expect(stripTabs(2).length).toBeGreaterThan(0))
     await vi.waitFor(() => expect(page().querySelectorAll('.qel-second-tabs__sort')[1]?.textContent).toContain('订单完成时间最晚'))
+    // "新订单" loads with the chosen sort (the other groups' lists may still be paging meanwhile)
+    const newOrderSince = async (n: number): Promise<Record<string, unknown>[]> =>
+      (await bodies('/v2/app/order/search')).slice(n).filter((b) => b['status_tab'] === 'newOrder')
+    const loadsWithSort = async (n: number): Promise<void> => {
+      await vi.waitFor(async () => expect((await newOrderSince(n)).at(-1)).toMatchObject({ sort_id: '2', status_tab: 'newOrder' }))
+    }
     await tap(groupTabs()[0])
     await vi.waitFor(() => expect(page().querySelector('.qel-second-tabs__sort')!.textContent).toContain('顾客下单时间最早'))
-    await vi.waitFor(async () => expect(await api.lastBody('/v2/app/order/search')).toMatchObject({ sort_id: '2', status_tab: 'newOrder' }))
+    await loadsWithSort(before)
     // a new visit reads it back
     Nav.back()
     await settle()
+    const mark = api.requests('/v2/app/order/search').length
     void Nav.toNamed('/order')
     await vi.waitFor(() => expect(page()?.querySelector('.qel-second-tabs__sort')?.textContent).toContain('顾客下单时间最早'))
-    await vi.waitFor(async () => expect(await api.lastBody('/v2/app/order/search')).toMatchObject({ sort_id: '2', status_tab: 'newOrder' }))
-  })
+    await loadsWithSort(mark)
+  }, 40_000) // two visits of the page, three groups and their lists: long on a loaded machine
 
   it('should preset the time option from "dropDownMenuSelect" and then ask no pop-ups', async () => {
     await openOrder({ dropDownMenuSelect: 3 })

@@ -14,7 +14,7 @@ import { LogUtil } from '@/tools/qel_log_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { QelUtils } from '@/util/qel_utils'
 import { QelTabController } from '@/widget/qel_tab_controller'
-import { BannerCountdown } from '@/pages/tabs/order/tab/controller/qel_order_banner_countdown'
+import { BannerCountdown } from '@/util/qel_order_banner_countdown'
 import { openSplashRoute } from '@/pages/tabs/order/tab/controller/qel_order_tab_popups'
 import { requestScanPermission } from '@/pages/tabs/order/search/page/qel_scan_permission'
 import {

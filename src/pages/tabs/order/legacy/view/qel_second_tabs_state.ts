@@ -13,8 +13,8 @@ import { QelTabController } from '@/widget/qel_tab_controller'
 import {
   RefreshOrderStatusCountEvent, SortOrderClickRefreshListEvent, SortRefreshOrderListEvent, SwitchOrderTabsFailEvent,
 } from '@/pages/tabs/order/tab/model/qel_order_tab_events'
-import { NewOrder } from '@/pages/tabs/order/tab/model/qel_status_ordering_model'
-import { saveChoice, savedChoicesOf, sortAtPosition, sortOfKind } from '@/pages/tabs/order/tab/controller/qel_order_sort_choices'
+import { NewOrder } from '@/pojo/qel_status_ordering_model'
+import { saveChoice, savedChoicesOf, sortAtPosition, sortOfKind } from '@/pojo/qel_order_sort_choices'
 import { itemTag, type QELOrderController } from '../controller/qel_order_controller'
 
 /** The analytics event of a status tab by its place. */

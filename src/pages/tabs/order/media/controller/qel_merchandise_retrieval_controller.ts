@@ -1,5 +1,6 @@
 // "/order_merchandise_retrieval": a goods-retrieval order, which sends a courier to fetch an order's goods
 // back from its receiver to the store ("add", menu code 41), or the change of one ("edit", code 22).
+import { readMadeOrderNo } from '@/pojo/qel_made_order'
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
@@ -17,10 +18,10 @@ import { RefreshOrderListEvent } from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { QelUtils } from '@/util/qel_utils'
 import { showPhotoDialog } from '@/widget/qel_picture_picking'
-import { QelTakeDeliveryModel } from '@/pages/tabs/order/dispatch/model/qel_take_delivery_model'
+import { QelTakeDeliveryModel } from '@/pojo/qel_take_delivery_model'
 import { goodsLinesOf } from '@/pages/tabs/transcripts/controller/qel_transcripts_controller'
 import { showOrderTab } from '@/pages/tabs/transcripts/controller/qel_order_entry_controller'
-import { bookedTimeSeconds, bookedTimeText, goodsJsonText, valueText } from '@/pages/tabs/transcripts/model/qel_order_entry_values'
+import { bookedTimeSeconds, bookedTimeText, goodsJsonText, valueText } from '@/pojo/qel_order_entry_values'
 import { OffTranscriptsRevisionEvent } from '@/pages/tabs/transcripts/model/qel_transcripts_events'
 
 /** The two sides of a retrieval order. */
@@ -177,9 +178,9 @@ export class QelMerchandiseRetrievalController extends BaseGetXController {
       return
     }
     if (!this.checkParam()) return
-    const r = await this.post('/v1/pickup-order/create', { param: this.createBody(), showLoading: true, contentType: 'application/json' })
-    const no = (r?.data as Record<string, unknown> | null | undefined)?.['order_no']
-    if (r?.code !== 200 || typeof no !== 'string' || no === '') return
+    const r = await this.post('/v1/pickup-order/create', { param: this.createBody(), showLoading: true, contentType: 'application/json', parse: readMadeOrderNo })
+    const no = r?.data
+    if (r?.code !== 200 || !no) return
     this.createdOrderNo = no
     await this.getOrderDetailByOrderId(no)
   }

@@ -2,16 +2,16 @@
 // each for all orders of the store, one account chosen per store, the balance checked against the
 // service fee, then one send per order and one tally. A confirmation runs to its tally before another
 // may start, and an order that was sent is never sent again.
+import { readAccountBalance } from '@/pojo/qel_account_balance'
 import { computed, ref, shallowRef, triggerRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { QelOrderTransportParams } from '@/pojo/params/qel_order_transport_params'
 import { QelDeliverySportListBean } from '@/pojo/qel_delivery_sport_list_bean'
-import { isPlainObject, mapFromJson } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderListEvent } from '@/tools/qel_events'
-import { Dec, decOf } from '@/util/qel_num_util'
+import { Dec, decOrNone } from '@/util/qel_num_util'
 import { Inquiry, QelDeliverySportBusinessModel, type QelBulkOrderModel } from '../model/qel_bulk_order_model'
 
 export const JSON_BODY = 'application/json; charset=UTF-8'
@@ -23,13 +23,6 @@ export const AffirmTiming = { loadingMs: 800, leaveMs: 800 }
 const BALANCE_FAILED = '获取余额失败，请重试'
 
 /** A text as a decimal, or undefined when it is not a number. */
-function decimalOrNone(text: string | null | undefined): Dec | undefined {
-  try {
-    return text === null || text === undefined ? undefined : decOf(text)
-  } catch {
-    return undefined
-  }
-}
 
 export class QelBulkOrderAffirmController extends BaseGetXController {
   readonly bulkOrderList = shallowRef<QelBulkOrderModel[]>([])
@@ -54,7 +47,7 @@ export class QelBulkOrderAffirmController extends BaseGetXController {
     let sum = new Dec(0)
     for (const s of this.selectedSportList.value) {
       const q = s.inquiry
-      if (q?.valid) sum = sum.plus(decimalOrNone(q.totalFee) ?? 0)
+      if (q?.valid) sum = sum.plus(decOrNone(q.totalFee) ?? 0)
     }
     return sum.toFixed(2)
   })
@@ -85,8 +78,8 @@ export class QelBulkOrderAffirmController extends BaseGetXController {
       capacity.orderNos = orderNos
       void this.queryDeliveryFee(capacity.deliveId ?? '', orderNos.join(','), addrId).then((q) => {
         if (q.valid && !this.balanceInsufficient.value) {
-          const fee = decimalOrNone(q.totalFee)
-          const balance = decimalOrNone(q.balance)
+          const fee = decOrNone(q.totalFee)
+          const balance = decOrNone(q.balance)
           if (fee && balance && fee.gt(balance)) this.balanceInsufficient.value = true
         }
         capacity.inquiry = q
@@ -170,15 +163,15 @@ export class QelBulkOrderAffirmController extends BaseGetXController {
 
   /** The balance as a decimal; undefined (after the message) when it cannot be had. */
   async getOverView(): Promise<Dec | undefined> {
-    const r = await this.post('/v1/finance/account-info', { parse: mapFromJson })
+    const r = await this.post('/v1/finance/account-info', { parse: readAccountBalance })
     if (!r) return undefined
-    const raw = isPlainObject(r.data) ? r.data['balanceValue'] : undefined
-    const balance = typeof raw === 'string' ? decimalOrNone(raw) : undefined
-    if (balance === undefined) {
+    const raw = r.data?.sentAsText ? r.data.balanceValue : null
+    const balance = raw === null ? undefined : decOrNone(raw)
+    if (raw === null || balance === undefined) {
       AlertToast.instance.showError(BALANCE_FAILED)
       return undefined
     }
-    this.balanceValue.value = raw as string
+    this.balanceValue.value = raw
     return balance
   }
 

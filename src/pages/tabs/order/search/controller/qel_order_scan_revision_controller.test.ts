@@ -15,6 +15,7 @@ function clockEvents(): unknown[] {
   EventBusManager.instance.on(RefreshProductionDurationEvent, (e) => seen.push(e))
   return seen
 }
+// the scan's lookups chain a few replies; a few ms lets them land
 const flush = () => new Promise((r) => setTimeout(r, 10))
 
 describe('production information', () => {

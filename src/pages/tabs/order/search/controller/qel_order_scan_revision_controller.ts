@@ -2,14 +2,16 @@
 // florist qualification behind the production mode, the production dispatch settings, and the
 // production state of a scanned order with every request of the florist workflow. The assignment and
 // production detail sheets share it.
+import { textOrNone } from '@/pojo/qel_order_reads'
+import { readMemberInfo } from '@/pojo/qel_member_info'
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { run } from '@/ext/qel_run_ext'
-import { isPlainObject, mapFromJson, textForm, type JsonMap } from '@/pojo/qel_json_record'
+import { isPlainObject, objectReader, textForm, type JsonMap } from '@/pojo/qel_json_record'
 import { QelOrderDetailBean, type GoodsDetail } from '@/pojo/qel_order_detail_bean'
 import { UserInfo } from '@/pojo/qel_user_info_bean'
-import type { Result } from '@/net/qel_result'
+import type { Result, VoidResult } from '@/net/qel_result'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
@@ -28,10 +30,14 @@ const NONE = 'none' as const
 const readOptional = <T>(read: (d: unknown) => T | undefined) => (d: unknown): T | typeof NONE | undefined =>
   d === null || d === undefined ? NONE : isPlainObject(d) ? read(d) : undefined
 
+const MEMBER_BUTTON_TEXTS: Readonly<Record<string, string>> = { '0': '0元开通', '1': '会员中心' }
+
+/** Whether a florist operation went through: the server answers data only then. */
+const readDone = (d: unknown): boolean => d !== null && d !== undefined
+
 /** "0" 扫码发单, "1" 扫码查单, "2" 制作派单. */
 export type ScanType = '0' | '1' | '2'
 
-const text = (v: unknown): string | null => (v === null || v === undefined ? null : textForm(v))
 /** A time or count sent as text: a whole number, or undefined for absent / "null". */
 function wholeNumber(v: string | null | undefined): number | undefined {
   if (isNullOrEmpty(v)) return undefined
@@ -78,13 +84,13 @@ export class QelOrderScanRevisionController extends BaseGetXController {
   // ---- membership and qualification ----
 
   async getNewMember(): Promise<void> {
-    run((await this.get('/member/member/info', { parse: mapFromJson }))?.data, (d) => {
-      this.memberStatus.value = textForm(d['memberStatus'])
-      this.isMemberOpen.value = this.memberStatus.value === '1'
-      this.memberType.value = textForm(d['memberType'])
-      this.memberGrade.value = textForm(d['memberGrade'])
-      this.memberButtonText.value = ({ '0': '0元开通', '1': '会员中心' } as Record<string, string>)[this.memberStatus.value] ?? '立即开通'
-    })
+    const d = (await this.get('/member/member/info', { parse: objectReader(readMemberInfo) }))?.data
+    if (!d) return
+    this.memberStatus.value = d.memberStatus
+    this.isMemberOpen.value = this.memberStatus.value === '1'
+    this.memberType.value = d.memberType
+    this.memberGrade.value = d.memberGrade
+    this.memberButtonText.value = MEMBER_BUTTON_TEXTS[this.memberStatus.value] ?? '立即开通'
   }
 
   async getUserInfoInfo(): Promise<void> {
@@ -96,15 +102,21 @@ export class QelOrderScanRevisionController extends BaseGetXController {
 
   // ---- the scanned code (the key goes only as a request value) ----
 
-  qrDetail(key: string, { showError }: { showError: boolean }): Promise<Result | undefined> {
-    return this.get('/v2/app/order/qr-detail', { param: { code: key }, showLoading: true, showError, getOriginResult: true })
+  /** The scanned order; data null when the reply does not read as one. */
+  qrDetail(key: string, { showError }: { showError: boolean }): Promise<Result<QelOrderDetailBean | null> | undefined> {
+    return this.get('/v2/app/order/qr-detail', {
+      param: { code: key }, showLoading: true, showError, getOriginResult: true, parse: (d) => QelOrderDetailBean.tryFromJson(d) ?? null,
+    })
   }
 
-  defaultDelivery(key: string): Promise<Result | undefined> {
-    return this.post('/v2/delivery/get-default-delivery', { param: { orderNo: key }, showLoading: true, getOriginResult: true })
+  /** How many default capacities the order has; data null when the reply is no list. */
+  defaultDelivery(key: string): Promise<Result<number | null> | undefined> {
+    return this.post('/v2/delivery/get-default-delivery', {
+      param: { orderNo: key }, showLoading: true, getOriginResult: true, parse: (d) => (Array.isArray(d) ? d.length : null),
+    })
   }
 
-  sendByQrCode(key: string): Promise<Result | undefined> {
+  sendByQrCode(key: string): Promise<VoidResult | undefined> {
     return this.post('/v2/delivery/send-by-qr-code', { param: { orderNo: key }, showLoading: true, getOriginResult: true })
   }
 
@@ -184,7 +196,7 @@ export class QelOrderScanRevisionController extends BaseGetXController {
       const raw = g.goodsQty === null || g.goodsQty === undefined ? '' : textForm(g.goodsQty).trim()
       const qty = /^\d+$/.test(raw) ? Number(raw) : 0
       return Object.assign(new OperateGoodsDetail(), {
-        id: i, goodsName: text(g.goodsName), goodsImg: g.goodsImg, foodFeatures: text(g.foodFeatures), goodsQty: qty, maxGoodsQty: qty, select: '1',
+        id: i, goodsName: textOrNone(g.goodsName), goodsImg: g.goodsImg, foodFeatures: textOrNone(g.foodFeatures), goodsQty: qty, maxGoodsQty: qty, select: '1',
       })
     })
   }
@@ -252,10 +264,10 @@ export class QelOrderScanRevisionController extends BaseGetXController {
     const body = Object.assign(new QelDispatchSubParamModel(), {
       orderNo: this.orderNo, floristId: florist.id, assignRemark: this.remarkController.value, totalAmount: this.orderAmount, goodsDetail: goods,
     })
-    const r = await this.post('/florist/order/manual-assign', { param: body.toJson(), showLoading: true, contentType: JSON_BODY })
+    const r = await this.post('/florist/order/manual-assign', { param: body.toJson(), showLoading: true, contentType: JSON_BODY, parse: readDone })
     if (!r) return
     AlertToast.instance.showToast(r.message)
-    if (r.data === null || r.data === undefined) return
+    if (!r.data) return
     Nav.back()
     EventBusManager.instance.fire(new InitCameraScanEvent())
   }
@@ -294,10 +306,10 @@ export class QelOrderScanRevisionController extends BaseGetXController {
   }
 
   async reminder(): Promise<void> {
-    const r = await this.post('/florist/order/remind', { param: { order_make_no: this.productionOrderNo.value }, showLoading: true, contentType: JSON_BODY })
+    const r = await this.post('/florist/order/remind', { param: { order_make_no: this.productionOrderNo.value }, showLoading: true, contentType: JSON_BODY, parse: readDone })
     if (!r) return
     AlertToast.instance.showToast(r.message)
-    if (r.data !== null && r.data !== undefined) await this.getProductionInfo()
+    if (r.data) await this.getProductionInfo()
   }
 
   /** "transfer" (to `floristId`), "cancel" or "edit_remark" (with `assignRemark`). */
@@ -305,10 +317,10 @@ export class QelOrderScanRevisionController extends BaseGetXController {
     const param: JsonMap = { order_make_no: this.productionOrderNo.value, type }
     if (type === 'transfer') param['florist_id'] = floristId ?? ''
     if (type === 'edit_remark') param['assign_remark'] = assignRemark ?? ''
-    const r = await this.post('/florist/order/operate-order', { param, showLoading: true, contentType: JSON_BODY })
+    const r = await this.post('/florist/order/operate-order', { param, showLoading: true, contentType: JSON_BODY, parse: readDone })
     if (!r) return
     AlertToast.instance.showHint(r.message)
-    if (r.data === null || r.data === undefined) return
+    if (!r.data) return
     Nav.back()
     await this.getProductionInfo()
     EventBusManager.instance.fire(new InitCameraScanEvent())

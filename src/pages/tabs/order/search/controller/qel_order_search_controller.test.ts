@@ -8,7 +8,7 @@ import { ViewState } from '@/base/qel_view_state'
 import { Nav } from '@/route/qel_nav'
 import { Controllers } from '@/route/qel_controllers'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { SearchMode, SerialType } from '../model/qel_search_mode'
+import { SearchMode, SerialType } from '@/pojo/qel_search_mode'
 import { HISTORY_KEY } from '../model/qel_search_history'
 import { QelOrderSearchController } from './qel_order_search_controller'
 

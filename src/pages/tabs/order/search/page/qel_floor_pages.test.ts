@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
-import { api, fail, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, flush, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { Controllers } from '@/route/qel_controllers'
@@ -112,7 +112,7 @@ describe('the production detail sheet', () => {
     await closed
     const stopped = c.productionDuration.value
     EventBusManager.instance.fire(new RefreshProductionDurationEvent())
-    await new Promise((r) => setTimeout(r, 80))
+    await flush() // the bus delivers a macrotask later
     expect(c.productionDuration.value).toBe(stopped)
   })
 })

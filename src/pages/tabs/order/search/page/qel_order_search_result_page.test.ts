@@ -9,7 +9,7 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { OrderDetailListRefresh, RefreshOrderSearchEvent } from '@/pages/tabs/order/actions/model/qel_order_action_events'
+import { OrderDetailListRefresh, RefreshOrderSearchEvent } from '@/pojo/qel_order_action_events'
 import { QelOrderSearchController } from '../controller/qel_order_search_controller'
 
 const SEARCH = '/v2/app/order/search'

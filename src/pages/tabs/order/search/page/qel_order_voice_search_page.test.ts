@@ -6,7 +6,7 @@ import type { JsonMap } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { RefreshOrderSearchEvent } from '@/pages/tabs/order/actions/model/qel_order_action_events'
+import { RefreshOrderSearchEvent } from '@/pojo/qel_order_action_events'
 
 const VOICE = '/v2/app/order/search-by-str'
 const PAGE = '.qel-page[data-route="/order_voice_result"]'

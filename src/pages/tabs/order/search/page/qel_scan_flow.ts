@@ -3,7 +3,6 @@
 // camera pauses on each report and the gate lets the next one through only once the camera restarts.
 import { ShowDialog } from '@/base/qel_base_dialog'
 import { textForm } from '@/pojo/qel_json_record'
-import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import type { Result } from '@/net/qel_result'
 import type { ScanSession } from '@/platform/qel_qr_scanner'
 import { Nav } from '@/route/qel_nav'
@@ -80,7 +79,7 @@ export class QelScanFlow {
   private async produce(key: string): Promise<void> {
     const r = await this.c.qrDetail(key, { showError: false })
     if (!r || !this.alive) return
-    const order = r.code === 200 ? QelOrderDetailBean.tryFromJson(r.data) : undefined
+    const order = r.code === 200 ? r.data : undefined
     if (!order) {
       hint(r.code === 200 || failedOnTheWay(r) ? INVALID : r.message)
       this.updateCamera()
@@ -110,10 +109,10 @@ export class QelScanFlow {
       this.updateCamera()
       return
     }
-    const list = r.code === 200 && Array.isArray(r.data) ? r.data : undefined
-    if (!list || list.length === 0) {
+    const count = r.code === 200 ? r.data : undefined
+    if (count === null || count === undefined || count === 0) {
       this.updateCamera()
-      AlertToast.instance.showToast(list || r.message === '' ? NO_CAPACITY : r.message)
+      AlertToast.instance.showToast(count === 0 || r.message === '' ? NO_CAPACITY : r.message)
       return
     }
     const sent = await this.c.sendByQrCode(key)

@@ -4,7 +4,7 @@ import { onBeforeUnmount, shallowRef, type ShallowRef } from 'vue'
 import type { QelOrderBean } from '@/pojo/qel_order_bean'
 import type { QelOrderButtonOperateController } from '@/pages/tabs/order/actions/controller/qel_order_button_operate_controller'
 import { handlerOrderMenuButtonClick } from '@/pages/tabs/order/actions/qel_order_menu_button'
-import { placeMoreMenu, type MoreMenu } from '@/pages/tabs/order/tab/view/qel_order_more_menu_place'
+import { placeMoreMenu, type MoreMenu } from '@/widget/order/qel_order_more_menu_place'
 
 export interface OrderMoreMenu {
   menu: ShallowRef<MoreMenu | null>

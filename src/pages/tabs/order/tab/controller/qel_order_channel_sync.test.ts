@@ -5,10 +5,10 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderListEvent } from '@/tools/qel_events'
 import { api, fail, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import type { QelChannelOrderSync } from '@/pojo/qel_channel_order_sync'
-import type QelOrderDateRangeDialog from '../view/qel_order_date_range_dialog.vue'
+import type QelOrderDateRangeDialog from '@/widget/order/qel_order_date_range_dialog.vue'
 import { QelOrderRevisionController } from './qel_order_revision_controller'
 import { SyncTimeType } from './qel_order_channel_sync'
-import { getEndTime, getStartTime } from './qel_order_days'
+import { getEndTime, getStartTime } from '@/util/qel_order_days'
 
 type RangeProps = InstanceType<typeof QelOrderDateRangeDialog>['$props']
 

@@ -1,6 +1,6 @@
 // Fetching again the orders of a sales channel that did not reach the app: by a time window or by
 // one channel order number. The state lives with the order tab controller; the sheet shows it.
-import { ref, shallowRef, triggerRef } from 'vue'
+import { markRaw, ref, shallowRef, triggerRef } from 'vue'
 import type { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { QelChannelOrderSync } from '@/pojo/qel_channel_order_sync'
 import { ScreenSize } from '@/ext/qel_layout_ext'
@@ -8,7 +8,7 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderListEvent } from '@/tools/qel_events'
-import { dayEnd, dayStart, slashDate } from './qel_order_days'
+import { dayEnd, dayStart, slashDate } from '@/util/qel_order_days'
 
 export const SYNC_ANY_TIME = '指定时间'
 /** How long "同步成功！" shows. */
@@ -65,6 +65,7 @@ export class QelOrderChannelSync {
   async showChannelOrderSyncBottomSheet(): Promise<void> {
     const { default: QelOrderChannelSyncView } = await import('../view/qel_order_channel_sync_view.vue')
     ScreenSize.showBottomSheetWidget(QelOrderChannelSyncView, {
+      props: { sync: markRaw(this) },
       title: '同步订单',
       titleStyle: { fontSize: '18px', fontWeight: '600' },
       pinHeader: true,

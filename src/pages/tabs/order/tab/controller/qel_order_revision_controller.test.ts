@@ -89,6 +89,24 @@ describe('QelOrderRevisionController counts and tabs', () => {
     expect(c.orderCountList.value).toHaveLength(shown.length)
   })
 
+  it('should never let a late count reply overwrite a newer one', async () => {
+    const c = await started()
+    const tabs = (total: number) => [...c.orderCountList.value].map((t, i) => ({ label: t.label, total: i === 0 ? total : 0, params: { status_tab: 'newOrder' } }))
+    let release: (() => void) | undefined
+    let n = 0
+    const older = tabs(1)
+    const newer = tabs(2)
+    api.answer('/v2/app/order/order-count', (r) =>
+      ++n === 1 ? new Promise<Response>((done) => (release = () => done(ok(older)(r) as Response))) : ok(newer)(r))
+    const late = c.getOrderCount()
+    await vi.waitFor(() => expect(release).toBeDefined())
+    await c.getOrderCount()
+    expect(c.orderCountList.value[0]!.total).toBe('2')
+    release!()
+    await late
+    expect(c.orderCountList.value[0]!.total).toBe('2')
+  })
+
   it('should write the filters into each tab\'s own parameters', async () => {
     const c = await started()
     const params = c.orderCountList.value[tabIndex(c, '异常')]!.params as Record<string, unknown>

@@ -14,19 +14,18 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { parseToInt } from '@/ext/qel_number_ext'
 import { QelShopAddressBean } from '@/pojo/qel_shop_address_bean'
-import type { OrderChannel } from '@/pages/tabs/order/search/model/qel_order_retrieval_item_model'
+import type { OrderChannel } from '@/pojo/qel_order_retrieval_item_model'
 import { PageType, QelOrderButtonOperateController } from '@/pages/tabs/order/actions/controller/qel_order_button_operate_controller'
-import { QelOrderLogModel } from '@/pages/tabs/order/actions/model/qel_order_log_model'
 import { requestScanPermission } from '@/pages/tabs/order/search/page/qel_scan_permission'
 import { LabelCondition, QelOrderConditionModel, type TimeCondition } from '../model/qel_order_condition_model'
 import { RecreateOrderCountEvent, ShowDropOrderRankingEvent } from '../model/qel_order_tab_events'
-import { QelStatusOrderingModel, type NewOrder } from '../model/qel_status_ordering_model'
-import QelOrderDateRangeDialog from '../view/qel_order_date_range_dialog.vue'
+import { QelStatusOrderingModel, type NewOrder } from '@/pojo/qel_status_ordering_model'
+import QelOrderDateRangeDialog from '@/widget/order/qel_order_date_range_dialog.vue'
 import { QelOrderChannelSync } from './qel_order_channel_sync'
-import { dayStart, getEndTime, getStartTime, slashDate } from './qel_order_days'
+import { dayStart, getEndTime, getStartTime, slashDate } from '@/util/qel_order_days'
 import {
   OTHER_TAB_SORT, applySavedNewOrderSort, defaultChoices, readSavedSorts, saveChoice, savedChoicesOf, sortOfTab, storeChoices, tabSortOf,
-} from './qel_order_sort_choices'
+} from '@/pojo/qel_order_sort_choices'
 import { getMemberActivityDialog, getShowActivityDialog, gotoPage, jumpApplet, setIsHideDialog } from './qel_order_tab_popups'
 import {
   PAGE_SIZE, QelWechatBindFlow, VERSION_KEY, applyOrderPage, bindWechat, checkStoreStatus, chosenStoreId, getAppInfo, getSendShops,
@@ -84,7 +83,6 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
   readonly storeMenuOpen = ref(false)
   readonly filterPanelOpen = ref(false)
   isAndroid13 = false
-  readonly orderLogList = shallowRef<QelOrderLogModel[]>([])
   private readonly wechat = new QelWechatBindFlow((code) => this.bindWechat(code))
   /** The channel order sync sheet's state. */
   readonly channelSync = new QelOrderChannelSync(this, () => this.showPickerDateRange())
@@ -357,13 +355,5 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
 
   jumpApplet(jumpSecondRoute: string | null, topInset: number): Promise<void> {
     return jumpApplet(jumpSecondRoute, topInset)
-  }
-
-  async getOrderLogList(orderNo: string): Promise<void> {
-    this.orderLogList.value = []
-    const result = await this.get('/v1/operation-log/order-info', {
-      param: { order_no: orderNo }, showLoading: true, parse: (d) => (Array.isArray(d) ? QelOrderLogModel.listFromJson(d) : []),
-    })
-    this.orderLogList.value = result?.data ?? []
   }
 }

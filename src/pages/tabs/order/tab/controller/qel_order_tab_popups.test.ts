@@ -4,7 +4,8 @@ import { platform } from '@/platform/qel_platform'
 import type { FakeUrlLauncher } from '@/platform/qel_url_launcher'
 import { Nav } from '@/route/qel_nav'
 import { api, fakes, ok, openRoute, signIn, stackNames } from '@tests/qel_test_kit'
-import { getMemberActivityDialog, getShowActivityDialog, gotoPage, openRouteWord } from './qel_order_tab_popups'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { getMemberActivityDialog, getShowActivityDialog, gotoPage, openRouteWord, openSplashRoute } from './qel_order_tab_popups'
 
 type Popup = { onPictureTap(ticked: boolean): Promise<void>; onCloseTap(ticked: boolean): void }
 const popup = (): Popup => Nav.stack.value.at(-1)!.props as unknown as Popup
@@ -71,6 +72,9 @@ describe('route words of the order tab', () => {
     { word: '/order_search', outside: [], stack: ['/order_search'] },
     // anything that is neither an app route nor a web address does nothing
     { word: 'javascript:alert(1)', outside: [], stack: [] },
+    { word: 'httpx://evil.example/a', outside: [], stack: [] },
+    { word: 'intent://evil.example/a#Intent;end', outside: [], stack: [] },
+    { word: 'file:///etc/passwd', outside: [], stack: [] },
     { word: '/no_such_page', outside: [], stack: [] },
   ])('should open "$word" as it may', async ({ word, outside, stack }) => {
     await signIn()
@@ -87,5 +91,23 @@ describe('route words of the order tab', () => {
     expect((Nav.current!.arguments as { webViewUrl: string }).webViewUrl).toMatch(/\/members\?token=demo-token-13800000000&height=32\.0&\d{10}$/)
     await gotoPage('/flower_mall_applet', 32)
     await vi.waitFor(() => expect(fakes.wechat.argsOf('launchMiniProgram')).toHaveLength(1))
+  })
+})
+
+describe('the open-screen advertisement\'s route word', () => {
+  it.each([
+    { route: 'https://h5.veltorin.com/ad', outside: ['https://h5.veltorin.com/ad'] },
+    { route: 'alipays://platformapi/startapp?appId=1', outside: ['alipays://platformapi/startapp?appId=1'] },
+    // only http(s) and the payment app's own scheme leave the app
+    { route: 'httpx://evil.example/a', outside: [] },
+    { route: 'alipaysx://evil.example/a', outside: [] },
+    { route: 'alipays-evil:x', outside: [] },
+    { route: 'javascript:alert(1)', outside: [] },
+  ])('should hand "$route" to the system only when it may leave the app', async ({ route, outside }) => {
+    await signIn()
+    await SpUtil.putObject('splashRouteNew', { route, jumpDirection: '' })
+    await openSplashRoute(0)
+    expect(launcher().launched).toEqual(outside)
+    expect(SpUtil.getObject('splashRouteNew')).toBeFalsy()
   })
 })

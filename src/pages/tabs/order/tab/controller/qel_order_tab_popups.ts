@@ -2,7 +2,7 @@
 // word of the activity picture or the open-screen advertisement leads. The jumps themselves are the
 // route-word actions the My tab runs too. The pop-ups wait their turn in the dialog queue.
 import { BaseDialog, ShowDialog } from '@/base/qel_base_dialog'
-import type { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
@@ -13,10 +13,10 @@ import { ScreenOpenSplashBean } from '@/pojo/qel_screen_open_splash_bean'
 import { isOpenableUrl } from '@/platform/qel_url_launcher'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
-import { runJumpAction, type JumpContext } from '@/pages/tabs/my/home/controller/qel_route_word_jump'
-import type { JumpAction } from '@/pages/tabs/my/home/controller/qel_route_word_table'
+import { runJumpAction, type JumpContext } from '@/provider/qel_route_word_jump'
+import type { JumpAction } from '@/provider/qel_route_word_table'
 import { QelActivityDialogModel } from '../model/qel_activity_dialog_model'
-import QelActivityDialogView from '../view/qel_activity_dialog_view.vue'
+import QelActivityDialogView from '@/widget/dialog/qel_activity_dialog_view.vue'
 import QelOrderMemberDialogView from '../view/qel_order_member_dialog_view.vue'
 
 /** The screen type of the order tab's pop-ups. */
@@ -86,14 +86,24 @@ export async function openRouteWord(route: string, topInset: number, legacy = fa
   else LogUtil.d(`未知的跳转: ${route.slice(0, 60)}`)
 }
 
+/** The Alipay subscription of the member offer; it runs on its own (the offer has closed), whatever it answers. */
+export function subscribeMemberOffer(): void {
+  void new BaseGetXController().get('/member/member/open-subscribe', { showLoading: true })
+}
+
+/** The member offer when it is due ("isShow" true), else null. */
+function readMemberOffer(data: unknown): { num: string; value: string; alipayOpen: boolean } | null {
+  if (!isPlainObject(data) || data['isShow'] !== true) return null
+  const text = (v: unknown): string => (v === undefined || v === null ? '' : textForm(v))
+  return { num: text(data['num']), value: text(data['value']), alipayOpen: data['alipayOpen'] === true }
+}
+
 /** The member offer, when the server says it is due. */
 export async function getMemberActivityDialog(c: BaseGetXController): Promise<void> {
-  const result = await c.get('/member/member/member-popout')
-  const data = result?.data
-  if (!isPlainObject(data) || data['isShow'] !== true) return
-  const text = (v: unknown): string => (v === undefined || v === null ? '' : textForm(v))
+  const offer = (await c.get('/member/member/member-popout', { parse: readMemberOffer }))?.data
+  if (!offer) return
   // queued: the two start-up pop-ups show one after the other, never one over the other
-  ShowDialog.show(new BaseDialog(QelOrderMemberDialogView, { num: text(data['num']), value: text(data['value']), alipayOpen: data['alipayOpen'] === true }))
+  ShowDialog.show(new BaseDialog(QelOrderMemberDialogView, offer))
 }
 
 /** Tells the server not to show the activity pop-up again. */

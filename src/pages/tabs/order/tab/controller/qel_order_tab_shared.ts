@@ -1,11 +1,12 @@
 // What the order tab and the older "/order" tab do alike: the app version every order request carries,
 // the channel options of the filter, the store choices, the shop's state at start, the WeChat binding
 // prompt and its authorisation, a page of orders applied to a list and the user's tags.
+import { readStoreStatus, readWechatBound } from '@/pojo/qel_account_replies'
 import type { Ref, ShallowRef } from 'vue'
 import type { BaseGetXController } from '@/base/qel_base_getx_controller'
 import type { RefreshController } from '@/base/qel_refresh_controller'
 import type { Result } from '@/net/qel_result'
-import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { isPlainObject } from '@/pojo/qel_json_record'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { UserInfo } from '@/pojo/qel_user_info_bean'
 import { readPackageInfo } from '@/platform/qel_package_info'
@@ -21,7 +22,7 @@ import { WechatAuthRequest } from '@/tools/qel_wechat_auth_request'
 import { isNotNullOrEmpty, isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { QelShopAddressBean, QelShopAddressListModel } from '@/pojo/qel_shop_address_bean'
-import { QelOrderRetrievalItemModel, type OrderChannel } from '@/pages/tabs/order/search/model/qel_order_retrieval_item_model'
+import { QelOrderRetrievalItemModel, type OrderChannel } from '@/pojo/qel_order_retrieval_item_model'
 
 export const ALL_STORES = '全部门店'
 export const WECHAT_PROMPT_KEY = 'isBindWechatAlsertNew'
@@ -184,9 +185,9 @@ export async function bindWechat(c: BaseGetXController, code: string): Promise<v
 
 /** Asks once per sign-in whether to bind WeChat, when the account is not bound yet. */
 export async function wechatIsBind(c: BaseGetXController, flow: QelWechatBindFlow): Promise<void> {
-  const result = await c.get('/v2/wechat/is-bind')
+  const result = await c.get('/v2/wechat/is-bind', { parse: readWechatBound })
   if (!result) return
-  const bound = isPlainObject(result.data) && textForm(result.data['isBind']) === '1'
+  const bound = result.data === true
   if (bound || !isNullOrEmpty(SpUtil.getString(WECHAT_PROMPT_KEY))) return
   await SpUtil.putString(WECHAT_PROMPT_KEY, WECHAT_PROMPT_KEY)
   await showQelTipDialog('您的账号还没有绑定微信，绑定微信后可以使用一键登录，是否绑定微信?', () => {
@@ -198,9 +199,9 @@ export async function wechatIsBind(c: BaseGetXController, flow: QelWechatBindFlo
 /** The shop's state at start: "1" in order, "2" no store yet (store creation first), else a notice. */
 export async function checkStoreStatus(c: BaseGetXController, flow: QelWechatBindFlow): Promise<void> {
   if (isNullOrEmpty(UserManager.instance.getToken())) return
-  const result = await c.post('/v1/shop/check-status')
+  const result = await c.post('/v1/shop/check-status', { parse: readStoreStatus })
   if (!result) return
-  const state = textForm(result.data)
+  const state = result.data
   if (state === '1') await wechatIsBind(c, flow)
   else if (state === '2') {
     const back = await Nav.toNamed('/create_Store', { parameters: { from: 'main' } })

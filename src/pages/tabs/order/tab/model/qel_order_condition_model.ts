@@ -1,7 +1,7 @@
 // The filter conditions of the order tab ("/v2/app/order/get-condition"): time options, order labels
 // and the sort options per status tab; and the entries of the frame's order tools list.
 import { JsonRecord, initMembers, list, object, text, textOf, type Values } from '@/pojo/qel_json_record'
-import { QelStatusOrderingModel } from './qel_status_ordering_model'
+import { QelStatusOrderingModel } from '@/pojo/qel_status_ordering_model'
 
 const paramsFields = { startTime: textOf('startTime'), endTime: textOf('endTime') }
 export interface Params extends Values<typeof paramsFields> {}

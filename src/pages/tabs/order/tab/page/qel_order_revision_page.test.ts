@@ -6,15 +6,19 @@ import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { PushMessageEvent, SwitchOrderTabsEvent } from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { api, ok, stackNames } from '@tests/qel_test_kit'
+import { config } from '@vue/test-utils'
+import type { ComponentPublicInstance } from 'vue'
+import { api, flush, ok, stackNames, useTapClock } from '@tests/qel_test_kit'
 import { orderTab } from '@tests/qel_order_tab_kit'
-import { OrderDetailListRefresh } from '@/pages/tabs/order/actions/model/qel_order_action_events'
+import { OrderDetailListRefresh } from '@/pojo/qel_order_action_events'
 
 afterEach(() => {
   orderTab.close()
   vi.useRealTimers()
 })
 
+/** How long after the counts a first-use guide opens. */
+const GUIDE_DELAY_MS = 500
 const GUIDES = ['order_newbie_have_order_10086', 'order_newbie_no_order_10086']
 const { controller, page, cards, tap } = orderTab
 const tabTexts = (): string[] => [...document.querySelectorAll('.qel-order-tab__tab')].map((t) => t.textContent ?? '')
@@ -43,6 +47,38 @@ describe('QelOrderRevisionPage', () => {
     expect(bodies.some((b) => b['status_tab'] === 'deliveryError' && b['page'] === '1')).toBe(true)
   })
 
+  it('should render no card again while a finger moves on the list', async () => {
+    const renders = { cards: 0, pager: 0 }
+    config.global.mixins = [{
+      beforeUpdate(this: ComponentPublicInstance) {
+        if (this.$options.__name === 'qel_order_item_widget') renders.cards++
+        if (this.$options.name === 'van-swipe') renders.pager++
+      },
+    }]
+    try {
+      await openOrderTab()
+      await vi.waitFor(() => expect(cards().length).toBe(10))
+      await flush()
+      renders.cards = 0
+      renders.pager = 0
+      const track = page().querySelector('.van-swipe__track')!
+      const touch = (type: string, x: number): void => {
+        const e = new Event(type, { bubbles: true, cancelable: true })
+        Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: 300 }] })
+        track.dispatchEvent(e)
+      }
+      touch('touchstart', 200)
+      for (const x of [190, 170, 140, 110]) touch('touchmove', x)
+      await flush()
+      touch('touchend', 110)
+      await flush()
+      expect(renders.pager).toBeGreaterThan(0) // the touch reached the pager
+      expect(renders.cards).toBe(0)
+    } finally {
+      config.global.mixins = []
+    }
+  })
+
   it('should offer binding a shop and the customer service on an empty "新订单", and only the refresh elsewhere', async () => {
     api.answer('/v2/app/order/search', ok({ data: [] }))
     await openOrderTab()
@@ -64,15 +100,12 @@ describe('QelOrderRevisionPage', () => {
     await vi.waitFor(() => expect(cards().some((c) => c.dataset['orderNo'] === 'VL202505201003')).toBe(true))
     const launcher = platform().urlLauncher as FakeUrlLauncher
     const withExtension = cards().find((c) => c.dataset['orderNo'] === 'VL202505201010')!
-    await new Promise((r) => setTimeout(r, 520)) // the tap gate
     await tap(withExtension.querySelector('.qel-card-contacts__half'))
     await vi.waitFor(() => expect(launcher.launched).toEqual(['tel:17767180423,1234']))
     const withBackups = cards().find((c) => c.dataset['orderNo'] === 'VL202505201005')!
-    await new Promise((r) => setTimeout(r, 520)) // the tap gate
     await tap(withBackups.querySelector('.qel-card-contacts__half'))
     await vi.waitFor(() => expect(document.body.textContent).toContain('备选收货号码:'))
     Nav.back()
-    await new Promise((r) => setTimeout(r, 520))
     await tap(cards()[0]!.querySelector('.qel-order-card__address'))
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/order_detail']))
     expect(Nav.current!.arguments).toEqual({ orderNo: 'VL202505201001' })
@@ -130,9 +163,10 @@ describe('QelOrderRevisionPage first-use guides', () => {
 
   it('should open nothing for a user who saw the have-order guide', async () => {
     api.answer('/v2/app/order/order-count', ok([{ label: '新订单', total: '0', params: { status_tab: 'newOrder' } }]))
+    useTapClock()
     await openOrderTab({ guidesSeen: false, seen: ['order_newbie_have_order_10086'] })
     await vi.waitFor(() => expect(api.requests('/v2/app/order/search').length).toBeGreaterThan(0))
-    await new Promise((r) => setTimeout(r, 700))
+    await vi.advanceTimersByTimeAsync(GUIDE_DELAY_MS + 200) // past the guide's delay
     expect(stackNames()).toEqual(['/main'])
   })
 })

@@ -3,10 +3,10 @@ import { Nav } from '@/route/qel_nav'
 import type { FakeSystemPermissions } from '@/platform/qel_system_permissions'
 import { platform } from '@/platform/qel_platform'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { api, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, passGate, stackNames, toasts } from '@tests/qel_test_kit'
 import { orderTab } from '@tests/qel_order_tab_kit'
-import { getEndTime, getStartTime } from '../controller/qel_order_days'
-import type QelOrderDateRangeDialog from '../view/qel_order_date_range_dialog.vue'
+import { getEndTime, getStartTime } from '@/util/qel_order_days'
+import type QelOrderDateRangeDialog from '@/widget/order/qel_order_date_range_dialog.vue'
 
 afterEach(() => orderTab.close())
 
@@ -17,7 +17,8 @@ const chips = (group: number): HTMLElement[] => all('.qel-filter-panel .qel-choi
 const chip = (group: number, text: string): HTMLElement => chips(group).find((b) => b.textContent!.trim() === text)!
 const on = (group: number): string[] => chips(group).filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent!.trim())
 type RangeProps = InstanceType<typeof QelOrderDateRangeDialog>['$props']
-const gate = (): Promise<void> => new Promise((r) => setTimeout(r, 520))
+/** The app-wide tap gate lets the next tap through. */
+const gate = passGate
 
 async function openPanel(): Promise<void> {
   await orderTab.open()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Nav } from '@/route/qel_nav'
 import { api, signIn, stackNames, toasts } from '@tests/qel_test_kit'
@@ -26,8 +26,7 @@ describe('QelOrderMemberDialogView', () => {
     const w = view(true)
     await w.find('[aria-label="同意协议"]').trigger('click')
     await w.find('.qel-member-offer__button').trigger('click')
-    await new Promise((r) => setTimeout(r, 30))
-    expect(api.requests('/member/member/open-subscribe')).toHaveLength(1)
-    expect(stackNames()).toEqual(['/member_center'])
+    await vi.waitFor(() => expect(api.requests('/member/member/open-subscribe')).toHaveLength(1))
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/member_center']))
   })
 })

@@ -6,10 +6,24 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshAddNewOrderEvent } from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { api, captureLog, fakes, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, captureLog, fakes, signIn, stackNames, toasts, useTapClock } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { AUTOMATIC_PASTE, BOOKING_OPERATION, EXAMPLE_ORDER_TEXT, QelTranscriptsRevisionController } from '../../controller/qel_transcripts_revision_controller'
 import { OffTranscriptsRevisionEvent } from '../../model/qel_transcripts_events'
+
+/** The clipboard reads of the page, so that a test can wait for one to finish. */
+const clipboardReads = vi.hoisted(() => [] as Promise<string>[])
+vi.mock('@/tools/qel_clipboard', async (load) => {
+  const real = await load<typeof import('@/tools/qel_clipboard')>()
+  return {
+    ...real,
+    readClipboardText: () => {
+      const read = real.readClipboardText()
+      clipboardReads.push(read)
+      return read
+    },
+  }
+})
 
 afterEach(() => vi.useRealTimers())
 
@@ -41,9 +55,10 @@ describe('QelTranscriptsRevisionPage', () => {
     expect(bodyText()).toContain('开始智能识别')
     expect(bodyText()).toContain('识别结果为AI生成，请仔细核查重要信息')
     Nav.until('/not_found')
+    useTapClock()
     await openPage()
     expect(bodyText()).toContain('开始智能识别')
-    await new Promise((r) => setTimeout(r, 600))
+    await vi.advanceTimersByTimeAsync(600) // past the guide's delay
     expect(stackNames()).toEqual(['/not_found', '/transcripts_revision'])
   })
 
@@ -93,8 +108,12 @@ describe('QelTranscriptsRevisionPage', () => {
     await SpUtil.putString(BOOKING_OPERATION, '1')
     await openPage()
     await Clipboard.write({ string: '王晓雯 13761829034' })
+    clipboardReads.length = 0
     fakes.app.emit('resumed')
     fakes.app.emit('paused')
+    // the answer is checked once the read has finished and the page has acted on it
+    await vi.waitFor(() => expect(clipboardReads).toHaveLength(1))
+    expect(await clipboardReads[0]).toBe('王晓雯 13761829034')
     await settle()
     expect([box().value, SpUtil.getString(AUTOMATIC_PASTE)]).toEqual(['', ''])
   })

@@ -1,0 +1,219 @@
+// The courier list of the dispatch screens and its quotes: one run of quotes per list load (a reply
+// of an older run never reaches the selection), single re-quotes after a mode or travel-way change,
+// the taps that tick offers and the Meituan booked-order warning.
+import { triggerRef } from 'vue'
+import { refusalData } from '@/net/qel_result'
+import type { SportListParams } from '@/pojo/params/qel_sport_list_params'
+import { QelDeliveryOrderQueryFeeBean } from '@/pojo/qel_delivery_order_query_fee_bean'
+import type { QelDeliverySportBean } from '@/pojo/qel_delivery_sport_bean'
+import { QelDeliverySportListBean } from '@/pojo/qel_delivery_sport_list_bean'
+import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { shownText } from '@/pojo/qel_order_reads'
+import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { sportListOnTap as applyTap, type SelectionLists } from '../model/qel_capacity_selection'
+import { DeliveryType, MUTUAL_EXCLUSION_TEXT } from '../model/qel_delivery_tables'
+import { quoteFinishTime } from '../model/qel_delivery_time'
+import type { Extra, QelDeliveryOrderController } from './qel_delivery_order_controller'
+
+/** Meituan's booked-order warning: its text when it is to show ("isShow" "1"), else null. */
+function readMtHint(data: unknown): { content: string } | null {
+  return isPlainObject(data) && textForm(data['isShow']) === '1' ? { content: shownText(data['content']) } : null
+}
+
+/** A quote reply as a quote: 200 reads the data; anything else is invalid, titled by the server or "暂无报价". */
+export function quoteOf(code: number | undefined, msg: string, data: unknown): QelDeliveryOrderQueryFeeBean {
+  const invalid = (title: string): QelDeliveryOrderQueryFeeBean => {
+    const q = new QelDeliveryOrderQueryFeeBean()
+    q.valid = false
+    q.inValidTitle = title
+    return q
+  }
+  try {
+    if (code === 200) return QelDeliveryOrderQueryFeeBean.fromJson(data)
+    if (data === undefined || data === null) return invalid(msg)
+    if (!isPlainObject(data)) return invalid('暂无报价')
+    const showMsg = data['showMsg']
+    if (showMsg !== undefined && showMsg !== null && typeof showMsg !== 'boolean') return invalid('暂无报价')
+    return invalid(showMsg === true ? msg : '暂无报价')
+  } catch {
+    return invalid('暂无报价')
+  }
+}
+
+
+/** Loads the courier list and quotes every offer at once; answers once the quotes are on their way. */
+export async function getSportList(c: QelDeliveryOrderController, params: SportListParams): Promise<void> {
+  const live = (c.runIsLive = c.newestOf('sport-run'))
+  const r = await c.post('/delivery/delivery-optimization/delivery-sport-list', {
+    param: params.toJson(),
+    parse: (d) => QelDeliverySportListBean.fromJson(d),
+    newest: 'sport-list',
+  })
+  if (!r || !live()) return
+  await c.travelWaysReady
+  if (!live()) return
+  const bean = r.data!
+  c.selectSportList.value = []
+  const platformOffers: QelDeliverySportBean[] = []
+  const firstTickedOwn = (bean.business ?? []).find((o) => o.check === true)
+  c.showBusinessSport.value = firstTickedOwn?.type === 2
+  c.sportQueryComplete.value = true
+  let meituanTicked = false
+  for (const offer of bean.default ?? []) {
+    if ((offer.deliveId === 'MTPS' || offer.deliveId === 'MTZB') && offer.check === true) meituanTicked = true
+    void quoteInRun(c, offer, listQuoteExtra(c, offer, offer.type === 1 ? 'platform' : 'business'), live)
+    if (offer.type === 1) platformOffers.push(offer)
+  }
+  for (const offer of bean.business ?? []) {
+    // the merchant's own Meituan account is not used next to the smart group's Meituan offer
+    if (offer.deliveId === 'MTPS' && meituanTicked) offer.check = false
+    void quoteInRun(c, offer, listQuoteExtra(c, offer, 'business'), live)
+  }
+  for (const offer of bean.platform ?? []) {
+    void quoteInRun(c, offer, listQuoteExtra(c, offer, 'platform'), live)
+    platformOffers.push(offer)
+  }
+  c.platformSportList.value = platformOffers
+  c.sportListBean.value = bean
+}
+
+function listQuoteExtra(c: QelDeliveryOrderController, offer: QelDeliverySportBean, column: 'platform' | 'business'): Extra {
+  const extra: Extra = {}
+  const id = offer.deliveId
+  const on = (flag: boolean) => (flag ? '1' : '0')
+  if (column === 'platform') {
+    if (id === 'DADA') extra.direct = on(c.dadaPlatformDirect.value)
+    if (id === 'SFTC') extra.direct = on(c.sftcPlatformDirect.value)
+    if (id === 'SS') extra.travelWay = c.ssPlatformTravelWay.value
+    if (id === 'DIDI') extra.travelWay = c.didiPlatformTravelWay.value
+  } else {
+    if (id === 'SFTC') extra.direct = on(c.sftcBusinessDirect.value)
+    if (id === 'SS') extra.travelWay = c.ssBusinessTravelWay.value
+    if (id === 'DIDI') extra.travelWay = c.didiBusinessTravelWay.value
+  }
+  if (id === 'MTPS' && offer.isDirect === '1') extra.direct = '1'
+  if (id === 'MTZB' && offer.name === '美团直送') extra.direct = '1'
+  return extra
+}
+
+/** One quote of a list run: a reply of an older run never reaches the selection. */
+async function quoteInRun(c: QelDeliveryOrderController, offer: QelDeliverySportBean, extra: Extra, live: () => boolean): Promise<void> {
+  const quote = await queryDeliveryFee(c, offer, extra)
+  if (!quote || !live()) return
+  offer.inquiry = quote
+  if (quote.valid && offer.check === true && !c.selectSportList.value.includes(offer)) {
+    c.selectSportList.value = [...c.selectSportList.value, offer]
+  }
+  triggerRef(c.sportListBean)
+}
+
+/** The quote of one offer; a refused or unreadable reply becomes an invalid quote with its title. */
+export async function queryDeliveryFee(c: QelDeliveryOrderController, offer: QelDeliverySportBean, extra: Extra = {}): Promise<QelDeliveryOrderQueryFeeBean | undefined> {
+  const body: Extra = {
+    orderNo: c.orderNo,
+    deliveryWay: offer.deliveId,
+    expectedFinishTime: quoteFinishTime(c.deliveryOrderTime.value),
+    addrId: c.sendShop.value.id,
+    type: offer.type,
+    remark: c.deliveryRemark.value || '',
+  }
+  if (isNotNullOrEmpty(c.recommendGift.value.id)) body.giftId = c.recommendGift.value.id
+  Object.assign(body, extra)
+  const r = await c.post('/delivery/order/query-fee', { param: body, showError: false, getOriginResult: true, parse: (d) => quoteOf(200, '', d) })
+  if (!r) return undefined
+  return r.code === 200 && r.data ? r.data : quoteOf(r.code, r.message, refusalData(r))
+}
+
+/** The default ticks of the smart group, when the list left nothing ticked. */
+export function applyDefaultCheck(c: QelDeliveryOrderController): void {
+  const list = c.sportListBean.value.default ?? []
+  const lately = (o: QelDeliverySportBean) => o.desc === '上次呼叫' || o.desc === '最近使用'
+  const anchor = list.filter((o) => o.isDefault === true && lately(o)).at(-1)
+  for (const o of list) {
+    if (o.isDefault !== true) continue
+    if (!anchor || lately(o) || o.type === anchor.type) o.check = true
+  }
+  // platform capacity and own accounts are never ticked together: the first ticked offer's kind wins
+  const kind = list.find((o) => o.check === true)?.type
+  for (const o of list) if (o.check === true && o.type !== kind) o.check = false
+  // an offer whose valid quote is already in joins at once; the others join when their quote lands
+  const joined = list.filter((o) => o.check === true && o.inquiry?.valid === true && !c.selectSportList.value.includes(o))
+  if (joined.length > 0) c.selectSportList.value = [...c.selectSportList.value, ...joined]
+  triggerRef(c.sportListBean)
+}
+
+/** Re-quotes one offer after its delivery mode changed. */
+export async function singleQueryDeliveryFee(c: QelDeliveryOrderController, index: number, type: DeliveryType, isCheck: boolean): Promise<void> {
+  const offer = c.groupOf(type)[index]
+  if (!offer) return
+  const extra: Extra = {}
+  const on = (flag: boolean) => (flag ? '1' : '0')
+  if (offer.deliveId === 'DADA' && type !== DeliveryType.BUSINESS) extra.direct = on(c.dadaPlatformDirect.value)
+  if (offer.deliveId === 'SFTC') {
+    const own = type === DeliveryType.BUSINESS || offer.type === 2
+    extra.direct = on(own ? c.sftcBusinessDirect.value : c.sftcPlatformDirect.value)
+  }
+  await mergeSingleQuote(c, index, type, isCheck, extra)
+}
+
+/** Re-quotes one offer after its travel way changed, with the loading indicator. */
+export async function travelWayQueryDeliveryFee(c: QelDeliveryOrderController, index: number, type: DeliveryType, isCheck: boolean, extra: Extra): Promise<void> {
+  AlertToast.instance.show()
+  await mergeSingleQuote(c, index, type, isCheck, extra)
+  AlertToast.instance.dismiss()
+}
+
+async function mergeSingleQuote(c: QelDeliveryOrderController, index: number, type: DeliveryType, isCheck: boolean, extra: Extra): Promise<void> {
+  const offer = c.groupOf(type)[index]
+  if (!offer) return
+  const live = c.runIsLive
+  const newest = c.newestOf(`single-quote:${type}:${index}`)
+  const quote = await queryDeliveryFee(c, offer, extra)
+  if (!quote || !live() || !newest()) return
+  const target = c.groupOf(type)[index]
+  if (!target) return
+  let selected = c.selectSportList.value.filter((o) => o !== target)
+  target.inquiry = quote
+  if (isCheck && quote.valid) selected = [...selected, target]
+  else if (quote.valid) selected = c.selectSportList.value
+  c.selectSportList.value = selected
+  triggerRef(c.sportListBean)
+}
+
+/** A tap on an offer's price side: ticks or unticks it by the selection rules. */
+export function sportListOnTap(c: QelDeliveryOrderController, type: DeliveryType, index: number): void {
+  const lists: SelectionLists = {
+    selectSportList: [...c.selectSportList.value],
+    selectPlatformList: c.selectPlatformList,
+    selectBusinessList: c.selectBusinessList,
+  }
+  const outcome = applyTap(c.sportListBean.value, type, index, lists)
+  if (outcome === 'conflict') {
+    void showQelTipDialog(MUTUAL_EXCLUSION_TEXT, () => Nav.back(), { hiddenCancel: true, sureTitle: '确定' })
+    return
+  }
+  c.selectSportList.value = lists.selectSportList
+  triggerRef(c.sportListBean)
+  const x = c.groupOf(type)[index]
+  if (outcome === 'chosen' && type !== DeliveryType.PLATFORM && x?.deliveId === 'MTZB' && shownText(c.orderBean.deliveryType) === '1') {
+    void showDeliveryMTHind(c, x.name ?? '', 'show')
+  }
+}
+
+/** Asks whether a booked order sent through Meituan may be picked up at once, and warns. */
+export async function showDeliveryMTHind(c: QelDeliveryOrderController, name: string, kind: 'show' | 'close'): Promise<void> {
+  const r = await c.post('/delivery/order/mt-hind', { param: { type: kind, deliveryName: name }, showError: kind === 'show', parse: readMtHint })
+  if (!r || kind !== 'show' || !r.data) return
+  const content = r.data.content
+  await showQelTipDialog(content !== '' ? content : `预约单发${name}时，骑手可能会立即取货`, () => Nav.back(), {
+    sureTitle: '确认',
+    cancelTitle: '今日不再出现',
+    cancelPressed: () => {
+      Nav.back()
+      void showDeliveryMTHind(c, name, 'close')
+    },
+  })
+}

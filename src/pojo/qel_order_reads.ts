@@ -1,0 +1,113 @@
+// The typed reads of the order records (`QelOrderBean`, `QelOrderDetailBean`, their delivery and
+// receiver parts). The records keep the server's values as sent (number or text) for the round trip;
+// every screen reads them through these rules, so one value means one thing everywhere.
+import { decOrNone, Dec } from '@/util/qel_num_util'
+import { textForm } from './qel_json_record'
+
+/** A value as text; absent or null gives the empty text. */
+export const valueText = (v: unknown): string => (v === undefined || v === null ? '' : textForm(v))
+
+/** A value as text for the screen: absent, null and the text "null" (any capitals) give the empty text. */
+export const shownText = (v: unknown): string => {
+  const t = valueText(v)
+  return t.toLowerCase() === 'null' ? '' : t
+}
+
+/** A value as text, or null when it is absent or null (records that keep "no value" apart from ""). */
+export const textOrNone = (v: unknown): string | null => (v === undefined || v === null ? null : textForm(v))
+
+/** Absent, null, empty or "null". */
+export const isBlank = (v: unknown): boolean => shownText(v) === ''
+
+/** Whether the value's text form is one of the codes; a missing value never matches. */
+export const isCode = (v: unknown, ...codes: string[]): boolean => v !== undefined && v !== null && codes.includes(textForm(v))
+
+/** A value the server compares as it comes: only a text equal to the code matches. */
+export const isText = (v: unknown, code: string): boolean => typeof v === 'string' && v === code
+
+export const orderNoOf = (o: { orderNo?: unknown }): string => valueText(o.orderNo)
+
+/** An amount as a decimal; absent or no number gives undefined. */
+export const amountOf = (v: unknown): Dec | undefined => decOrNone(valueText(v))
+
+/** Whole seconds since the epoch; undefined when absent or not a whole number. */
+export function secondsOf(v: unknown): number | undefined {
+  const t = valueText(v).trim()
+  return /^-?\d+$/.test(t) ? Number(t) : undefined
+}
+
+export interface GoodsQuantity {
+  goodsQty?: unknown
+}
+
+const isLines = (v: unknown): v is readonly GoodsQuantity[] => Array.isArray(v)
+
+/**
+ * The goods count of an order: every line's quantity added in decimal ("1.5" counts 1.5); a line whose
+ * quantity is absent, empty, "null" or no number counts 1.
+ */
+export function goodsCount(source: readonly GoodsQuantity[] | { goodsDetail?: readonly GoodsQuantity[] | null } | null | undefined): number {
+  const lines = isLines(source) ? source : (source?.goodsDetail ?? [])
+  let sum = new Dec(0)
+  for (const line of lines) sum = sum.plus(decOrNone(shownText(line.goodsQty)) ?? 1)
+  return sum.toNumber()
+}
+
+const STATUS_WORDS: Readonly<Record<string, string>> = { '1': '待接单', '3': '配送中', '4': '配送异常', '5': '已完成', '6': '取消/退款', '7': '取消/退款', '9': '已废弃' }
+
+/** The status words of a plain status; "2" and anything unknown give none. */
+export const statusWords = (status: string): string => STATUS_WORDS[status] ?? ''
+
+export interface OrderStatusSource {
+  status?: unknown
+  refundStatus?: unknown
+  autoCall?: unknown
+}
+
+/** "待审核" while a refund awaits review, "待手动发单"/"待自动发单" for status 2, else the status words. */
+export function statusText(o: OrderStatusSource): string {
+  if (textForm(o.refundStatus) === '10') return '待审核'
+  const status = textForm(o.status)
+  if (status === '2') return `待${textForm(o.autoCall) === '0' ? '手动发单' : '自动发单'}`
+  return statusWords(status)
+}
+
+/** Channels whose orders show the channel's day number ("#12"). */
+export const HideDaySeqChannel: readonly string[] = ['4', '7', '20', '24', '27']
+
+export const showsDaySeq = (o: { channelId?: unknown }): boolean => HideDaySeqChannel.includes(textForm(o.channelId))
+
+export interface OrderAddressSource {
+  deliveryParty?: unknown
+  isPickupOrder?: unknown
+  receiverTown?: unknown
+  receiverAddress?: unknown
+  shopMember?: unknown
+  sendShopInfo?: { addrZname?: unknown; address?: unknown; streetNo?: unknown } | null
+}
+
+/**
+ * Where the order goes: "自提单" when the customer collects it, the pickup address of a pickup order,
+ * else the receiver's district, street and house number; "暂无收货地址" without district and street.
+ */
+export function addressText(o: OrderAddressSource): string {
+  if (o.deliveryParty === 'USER_D') return '自提单'
+  const shop = o.sendShopInfo
+  if (o.isPickupOrder === '1' && shop) {
+    return isBlank(shop.addrZname) && isBlank(shop.address) ? '暂无收货地址' : `${shownText(shop.addrZname)}${shownText(shop.address)}${shownText(shop.streetNo)}`
+  }
+  if (isBlank(o.receiverTown) && isBlank(o.receiverAddress)) return '暂无收货地址'
+  return `${shownText(o.receiverTown)}${shownText(o.receiverAddress)}${shownText(o.shopMember)}`
+}
+
+const FLAG_COLORS: Readonly<Record<string, string>> = {
+  '1': '#999999',
+  '2': '#E45A5A',
+  '3': '#FBD62C',
+  '4': '#02A74A',
+  '5': '#3491FF',
+  '6': '#D93EE8',
+}
+
+/** The tint of a store flag ("1" … "6"); any other value has the grey of "1". */
+export const getFlagColor = (flag: string): string => FLAG_COLORS[flag] ?? FLAG_COLORS['1']!
