@@ -26,6 +26,7 @@ import { printerHandlers } from './handlers/qel_printer_handlers'
 import { statisticsHandlers } from './handlers/qel_statistics_handlers'
 import { purseHandlers } from './handlers/qel_purse_handlers'
 import { storeHandlers } from './handlers/qel_store_handlers'
+import { capacityHandlers } from './handlers/qel_capacity_handlers'
 import { reviewHandlers } from './handlers/qel_review_handlers'
 
 // one subsystem a line, so that subsystems added side by side merge cleanly
@@ -55,5 +56,6 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...statisticsHandlers,
   ...purseHandlers,
   ...storeHandlers,
+  ...capacityHandlers,
   ...reviewHandlers,
 ]
