@@ -26,6 +26,7 @@ import { printerHandlers } from './handlers/qel_printer_handlers'
 import { statisticsHandlers } from './handlers/qel_statistics_handlers'
 import { purseHandlers } from './handlers/qel_purse_handlers'
 import { storeHandlers } from './handlers/qel_store_handlers'
+import { capacityHandlers } from './handlers/qel_capacity_handlers'
 import { reviewHandlers } from './handlers/qel_review_handlers'
 import { couponHandlers } from './handlers/qel_coupon_handlers'
 
@@ -56,6 +57,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...statisticsHandlers,
   ...purseHandlers,
   ...storeHandlers,
+  ...capacityHandlers,
   ...reviewHandlers,
   ...couponHandlers,
 ]
