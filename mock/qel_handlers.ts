@@ -9,6 +9,7 @@ import { shellHandlers } from './handlers/qel_shell_handlers'
 import { messageHandlers } from './handlers/qel_message_handlers'
 import { myHomeHandlers } from './handlers/qel_my_home_handlers'
 import { settingHandlers } from './handlers/qel_setting_handlers'
+import { certificationHandlers } from './handlers/qel_setting_handlers'
 import { orderDispatchHandlers } from './handlers/qel_order_dispatch_handlers'
 import { orderDispatchEditHandlers } from './handlers/qel_order_dispatch_edit_handlers'
 import { orderActionsHandlers } from './handlers/qel_order_actions_handlers'
@@ -25,6 +26,9 @@ import { printerHandlers } from './handlers/qel_printer_handlers'
 import { statisticsHandlers } from './handlers/qel_statistics_handlers'
 import { purseHandlers } from './handlers/qel_purse_handlers'
 import { storeHandlers } from './handlers/qel_store_handlers'
+import { capacityHandlers } from './handlers/qel_capacity_handlers'
+import { reviewHandlers } from './handlers/qel_review_handlers'
+import { couponHandlers } from './handlers/qel_coupon_handlers'
 
 // one subsystem a line, so that subsystems added side by side merge cleanly
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -41,6 +45,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...orderActionsHandlers,
   ...myHomeHandlers,
   ...settingHandlers,
+  ...certificationHandlers,
   ...orderDetailHandlers,
   ...orderSearchHandlers,
   ...orderProductionHandlers,
@@ -52,4 +57,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...statisticsHandlers,
   ...purseHandlers,
   ...storeHandlers,
+  ...capacityHandlers,
+  ...reviewHandlers,
+  ...couponHandlers,
 ]

@@ -54,6 +54,8 @@ const BANNER_ART: Record<string, [string, string, string]> = {
   spring: ['#FFE0EC', '#EC6A9C', '春日花礼季 · 花材低至5折'],
   cards: ['#FFCDD2', '#E53935', '绑定银行卡 · 收益随时提现'],
   withdraw: ['#FFE082', '#FB8C00', '余额提现 · 1个工作日到账'],
+  certification: ['#B2EBF2', '#26A69A', '资质认证 · 接转单先认证'],
+  logout: ['#CFD8DC', '#78909C', '账号注销 · 申请与须知'],
 }
 
 function bannerPicture(name: string): string {
@@ -80,6 +82,8 @@ function banners(request: Request): Record<string, unknown>[] {
     item(6, 'spring', '', '花材小程序', { jumpDirection: 'without', jumpSecondRoute: '/pages/mall/index' }),
     item(7, 'cards', '/my_bank_card_index', '银行卡管理'),
     item(8, 'withdraw', '/draw_cash', '余额提现'),
+    item(9, 'certification', '/my_certification', '资质认证'),
+    item(10, 'logout', '/logout_user_page', '注销账号'),
   ]
 }
 

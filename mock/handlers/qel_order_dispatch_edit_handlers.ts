@@ -1,7 +1,7 @@
 // What the demo answers while a delivery is being edited before it is sent: sending stores, rider-remark
 // history, frequent receivers and pickup contacts, smart fill of a pasted address, the address saves of
 // an order, the store addresses and the exclusive delivery coupons.
-import { http } from 'msw'
+import { delay, http } from 'msw'
 import { areaList } from '@vant/area-data'
 import { findDemoOrder, demoOrders, patchDemoOrder } from '../qel_demo_orders'
 import { slice, userOf } from '../qel_demo_db'
@@ -75,12 +75,19 @@ function patchReceiver(orderNo: string, p: Record<string, unknown>): boolean {
   return patchDemoOrder(orderNo, patch) !== undefined
 }
 
+/** How long a one-character store search takes in the demo. */
+export const SLOW_SEARCH_MS = import.meta.env.MODE === 'test' ? 0 : 1200
+
 export const orderDispatchEditHandlers = [
   http.post(api('/v1/web/send-shop/search'), async ({ request }) => {
     if (!userOf(request)) return expired()
-    const value = text((await readParams(request))['value'])
-    const hit = (s: JsonMap) => ['contacter', 'mobile', 'addrPname', 'addrCname', 'addrZname', 'address'].some((k) => text(s[k]).includes(value))
-    return ok(stores().filter((s) => value === '' || hit(s)))
+    const p = await readParams(request)
+    const value = text(p['value'])
+    const type = text(p['shopType'])
+    const hit = (s: JsonMap) => ['shopName', 'contacter', 'mobile', 'addrPname', 'addrCname', 'addrZname', 'address'].some((k) => text(s[k]).includes(value))
+    // a one-character search matches half the stores: the server takes its time over it
+    if (value.length === 1) await delay(SLOW_SEARCH_MS)
+    return ok(stores().filter((s) => (value === '' || hit(s)) && (type === '' || type === '0' || text(s['shopType']) === type)))
   }),
   http.post(api('/delivery/distribution/get-history-remark-content'), ({ request }) =>
     userOf(request) ? ok(remarkHistory().map((content) => ({ content }))) : expired(),

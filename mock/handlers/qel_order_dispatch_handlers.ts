@@ -9,6 +9,7 @@ import { slice, userOf } from '../qel_demo_db'
 import { api, demoChoice, expired, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
 import { deliveryPartyNames, type DeliveryParty } from '@/pojo/qel_order_values'
 import { bookBill } from './qel_purse_handlers'
+import { savedTravelWay } from './qel_capacity_demo_state'
 import { balanceOverviewJson, packageInformationJson } from '../fixtures/qel_account_fixtures'
 import { demoSportListJson, recommendGiftJson } from '../fixtures/qel_delivery_dispatch_fixtures'
 
@@ -156,8 +157,8 @@ export const orderDispatchHandlers = [
   ),
   http.post(api('/delivery/delivery-optimization/get-travel-way'), async ({ request }) => {
     if (!userOf(request)) return expired()
-    const party = text((await readParams(request))['deliveryParty'])
-    return ok(party === 'SS' ? { platform: '8', business: '0' } : { platform: '0', business: '18' })
+    const p = await readParams(request)
+    return ok(savedTravelWay(text(p['addrId']), text(p['deliveryParty'])))
   }),
   http.get(api('/delivery/delivery-optimization/get-delivery-config'), ({ request }) =>
     userOf(request) ? ok({ default_remark: '', common_remark: ['请尽快取件，谢谢', '花束易碎，请平放', '到店后请联系店员'] }) : expired(),

@@ -2,11 +2,14 @@
 // unbinding change, the card web pages' AI poem and the member's card backgrounds (at most ten).
 // Demo only: "/demo/printers?refuse=1" makes the next "/v1/web/printer/update" answer 996,
 // "?styles=none" empties the AI styles, "?backgrounds=10" fills ten backgrounds, "?reset=1" starts over.
+// The same refusal answers the next "/v1/web/web-print/update" (a cloud print box's settings) and
+// "/v1/web/web-print/shop-edit". The activation code "000000000" is refused.
 import { http } from 'msw'
 import { slice, userOf } from '../qel_demo_db'
 import { api, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 import {
-  acrosticPoemJson, cardAiStylesJson, cardBackgroundJson, receiptBindingJson, receiptBrandsJson, receiptPrintersJson, receiptShopsJson,
+  acrosticPoemJson, cardAiStylesJson, cardBackgroundJson, cardPrintersJson, cloudBindingJson, cloudBoxesJson, printLogosJson, receiptBindingJson,
+  receiptBrandsJson, receiptPrintersJson, receiptShopsJson,
 } from '../fixtures/qel_printer_fixtures'
 
 type Row = Record<string, unknown>
@@ -17,6 +20,10 @@ export interface PrinterDemoState {
   refuseNextUpdate: boolean
   styles: boolean
   backgrounds: Row[]
+  boxes: Row[]
+  cards: Row[]
+  /** Per box: its receipt serial-number style and whether the warning is off. */
+  seq: Record<string, { show_seq: string; no_show: string }>
 }
 
 const fresh = (): PrinterDemoState => ({
@@ -25,6 +32,9 @@ const fresh = (): PrinterDemoState => ({
   refuseNextUpdate: false,
   styles: true,
   backgrounds: [cardBackgroundJson(1), cardBackgroundJson(2)],
+  boxes: cloudBoxesJson(),
+  cards: cardPrintersJson(),
+  seq: {},
 })
 
 export const printerState = (): PrinterDemoState => slice('printers', fresh)
@@ -167,6 +177,8 @@ export const printerHandlers = [
     return ok(null, '保存成功')
   })),
 
+  ...boxHandlers(),
+
   http.get('*/demo/printers', ({ request }) => {
     const q = new URL(request.url).searchParams
     const s = printerState()
@@ -180,3 +192,180 @@ export const printerHandlers = [
     return ok({ refuseNextUpdate: s.refuseNextUpdate, styles: s.styles, backgrounds: s.backgrounds.length })
   }),
 ]
+
+// ---- cloud print boxes and card printers ----
+
+const boxOf = (id: unknown): Row | undefined => printerState().boxes.find((b) => b['id'] === text(id))
+const cardOf = (id: unknown): Row | undefined => printerState().cards.find((b) => b['id'] === text(id))
+const cloudBindingOf = (id: unknown): { box: Row; binding: Row } | undefined => {
+  for (const box of printerState().boxes) {
+    const binding = shopsOf(box).find((b) => b['id'] === text(id))
+    if (binding) return { box, binding }
+  }
+  return undefined
+}
+function cloudBindings(printId: string, shopIds: unknown): Row[] {
+  const ids = Array.isArray(shopIds) ? shopIds.map(text) : []
+  return ids.flatMap((shopId) => {
+    const c = offeredShop(shopId) as Record<string, string> | undefined
+    return c ? [cloudBindingJson({ id: newId(), printId, shopId, shopName: c['shop_name']!, channel: [c['channel_id']!, c['channel_name']!] })] : []
+  })
+}
+const refused = (): Response | undefined => {
+  const s = printerState()
+  if (!s.refuseNextUpdate) return undefined
+  s.refuseNextUpdate = false
+  return fail(996, '设置失败，请稍后重试')
+}
+const copiesOk = (v: unknown): boolean => /^[1-9]\d*$/.test(text(v))
+const helpPicture = (r: Request, name: string): string => `${new URL(r.url).origin}/demo/img/printer/${name}.svg`
+
+/** Adds a box or card printer; the same SN may not be bound twice to one kind. */
+function addBox(rows: Row[], p: Record<string, unknown>, card: boolean): Response {
+  const deviceId = text(p['device_id']).trim()
+  const brand = text(p['brand_type'])
+  if (text(p['name']).trim() === '') return fail(500, '请输入名称')
+  if (deviceId === '') return fail(500, '设备SN不能为空')
+  if (brand !== '2' && text(p['device_secret']).trim() === '') return fail(500, '设备密钥不能为空')
+  if (rows.some((x) => x['device_id'] === deviceId)) return fail(500, '该设备已被绑定')
+  const id = newId()
+  const sendShopId = text(p['send_shop_id'])
+  const common = {
+    id, name: text(p['name']), user_id: '10086', type: card ? '2' : '1', create_time: '2026-12-27 10:00:00', update_time: '2026-12-27 10:00:00',
+    device_id: deviceId, device_secret: text(p['device_secret']), send_shop_id: sendShopId, send_shop_name: sendShopName(sendShopId),
+    print_num: copiesOk(p['print_num']) ? text(p['print_num']) : '1', is_open: '1', is_same: '0', link: '1', port: '', expire_date: '2027-12-27', brand_type: brand || '1',
+  }
+  const shops = card
+    ? cloudBindings(id, p['shops']).map((b) => Object.fromEntries(Object.entries(b).filter(([k]) => k !== 'channel_name')))
+    : cloudBindings(id, p['shops'])
+  rows.push(card
+    ? { ...common, status: '1', shops, driver_name: 'Card Pro' }
+    : { ...common, mode: '1', size: 'A4', style: '1', printer_amount: '1', printer_attachment: '0', shops, is_remind: '1', cancel_print: '0', modify: '0' })
+  return ok(null, '添加成功')
+}
+
+function editBox(row: Row | undefined, p: Record<string, unknown>): Response {
+  if (!row) return fail(500, '打印机不存在')
+  if (!copiesOk(p['print_num'])) return fail(500, '打印数量不能为零')
+  const sendShopId = text(p['send_shop_id'])
+  Object.assign(row, { name: text(p['name']), send_shop_id: sendShopId, send_shop_name: sendShopName(sendShopId), print_num: text(p['print_num']) })
+  const kept = new Map(shopsOf(row).map((b) => [b['shop_id'], b]))
+  const ids = Array.isArray(p['shops']) ? p['shops'].map(text) : []
+  row['shops'] = ids.flatMap((sid) => kept.get(sid) ?? cloudBindings(text(row['id']), [sid]))
+  return ok(null, '修改成功')
+}
+
+function boxHandlers() {
+  return [
+    http.get(api('/v1/web/web-print/index'), signed(() => ok(printerState().boxes))),
+    http.get(api('/v1/web/web-print/logos'), signed(() => ok(printLogosJson()))),
+    http.get(api('/v1/web/web-print/test'), signed((p) => {
+      const box = boxOf(p['id'])
+      if (!box) return fail(500, '打印机不存在')
+      return box['link'] === '1' && box['is_open'] === '1' ? ok(null, '打印任务已发送') : fail(500, '云盒未连接打印机')
+    })),
+    http.get(api('/v1/web/web-print/detail'), signed((p) => {
+      const box = boxOf(p['id'])
+      return box ? ok(box) : fail(500, '打印机不存在')
+    })),
+    http.get(api('/v1/web/web-print/print-shops'), signed((p) => {
+      const box = boxOf(p['print_id'])
+      return box ? ok(shopsOf(box)) : fail(500, '打印机不存在')
+    })),
+    http.post(api('/v2/web/print/change-state'), signed((p) => {
+      const row = text(p['type']) === '2' ? cardOf(p['id']) : boxOf(p['id'])
+      if (!row) return fail(500, '打印机不存在')
+      const state = text(p['state'])
+      if (state !== '0' && state !== '1') return fail(500, '参数错误')
+      row['is_open'] = state
+      return ok(null, '操作成功')
+    })),
+    http.post(api('/v1/web/web-print/delete'), signed((p) => {
+      const s = printerState()
+      const before = s.boxes.length
+      s.boxes = s.boxes.filter((x) => x['id'] !== text(p['id']))
+      return s.boxes.length < before ? ok(null, '删除成功') : fail(500, '打印机不存在')
+    })),
+    http.post(api('/v1/web/web-print/ailuobo-bind'), signed((p) => {
+      const code = text(p['shop_token']).trim()
+      if (code.length !== 9) return fail(500, '请输入9位激活码')
+      if (code === '000000000') return fail(500, '激活码无效，请核对后重试')
+      // the SN the box maker keeps for the code (never the code itself)
+      return ok({ current_life_cycle_sn: `ALB${[...code.toUpperCase()].reverse().join('')}` })
+    })),
+    http.post(api('/v1/web/web-print/add'), signed((p) => addBox(printerState().boxes, p, false))),
+    http.post(api('/v1/web/web-print/edit'), signed((p) => editBox(boxOf(p['id']), p))),
+    http.post(api('/v1/web/web-print/update'), signed((p) => {
+      const no = refused()
+      if (no) return no
+      const box = boxOf(p['id'])
+      if (!box) return fail(500, '打印机不存在')
+      if ('size' in p) {
+        const size = text(p['size'])
+        if (size !== 'A4' && size !== 'A5') return fail(500, '纸张尺寸错误')
+        Object.assign(box, { size, style: String(p['style'] ?? box['style']) })
+        if (size === 'A5') box['printer_attachment'] = '0'
+      }
+      for (const k of ['printer_amount', 'printer_attachment']) if (k in p) box[k] = flag(String(p[k]))
+      if ('mode' in p) {
+        box['mode'] = text(p['mode']) === '1' ? '1' : '2'
+        for (const k of ['is_remind', 'cancel_print', 'modify']) box[k] = flag(p[k])
+      }
+      return ok(null, '修改成功')
+    })),
+    http.post(api('/v1/web/web-print/get-style'), signed((p) => ok(printerState().seq[text(p['id'])] ?? { show_seq: '2', no_show: '0' }))),
+    http.post(api('/v1/web/web-print/update-style'), signed((p) => {
+      const s = printerState()
+      const id = text(p['id'])
+      s.seq[id] = { no_show: '0', ...s.seq[id], show_seq: text(p['seq']) === '1' ? '1' : '2' }
+      return ok(null, '修改成功')
+    })),
+    http.post(api('/v1/web/web-print/set-no-show'), signed((p) => {
+      const s = printerState()
+      const id = text(p['id'])
+      s.seq[id] = { show_seq: '2', ...s.seq[id], no_show: '1' }
+      return ok()
+    })),
+    http.post(api('/v1/web/web-print/shop-add'), signed((p) => {
+      const box = boxOf(p['print_id'])
+      if (!box) return fail(500, '打印机不存在')
+      const shopId = text(p['shop_id'])
+      if (shopsOf(box).some((b) => b['shop_id'] === shopId)) return fail(500, '该店铺已绑定此云盒')
+      const added = cloudBindings(text(box['id']), [shopId])
+      if (added.length === 0) return fail(500, '店铺不存在')
+      box['shops'] = [...shopsOf(box), ...added]
+      return ok(null, '添加成功')
+    })),
+    http.post(api('/v1/web/web-print/shop-edit'), signed((p) => {
+      const no = refused()
+      if (no) return no
+      const found = cloudBindingOf(p['id'])
+      if (!found) return fail(500, '绑定不存在')
+      if (!copiesOk(p['print_num'])) return fail(500, '打印数量不能为零')
+      Object.assign(found.binding, { print_num: text(p['print_num']), status: flag(p['status']) })
+      return ok(null, '修改成功')
+    })),
+    http.post(api('/v1/web/web-print/shop-delete'), signed((p) => {
+      const found = cloudBindingOf(p['id'])
+      if (!found) return fail(500, '绑定不存在')
+      found.box['shops'] = shopsOf(found.box).filter((b) => b !== found.binding)
+      return ok(null, '删除成功')
+    })),
+
+    http.get(api('/v1/web/card-print/index'), signed(() => ok(printerState().cards))),
+    http.get(api('/v2/web/card-print/detail'), signed((p) => {
+      const card = cardOf(p['id'])
+      return card ? ok(card) : fail(500, '打印机不存在')
+    })),
+    http.post(api('/v1/web/card-print/delete'), signed((p) => {
+      const s = printerState()
+      const before = s.cards.length
+      s.cards = s.cards.filter((x) => x['id'] !== text(p['id']))
+      return s.cards.length < before ? ok(null, '删除成功') : fail(500, '打印机不存在')
+    })),
+    http.post(api('/v1/web/card-print/add'), signed((p) => addBox(printerState().cards, p, true))),
+    http.post(api('/v1/web/card-print/edit'), signed((p) => editBox(cardOf(p['id']), p))),
+
+    http.post(api('/v2/print/malfunction'), signed((_p, r) => ok({ ticketImg: helpPicture(r, 'help_ticket'), webImg: helpPicture(r, 'help_box') }))),
+  ]
+}

@@ -2,7 +2,7 @@
 // The demo user starts with the two stores of the order material; a new account starts with none.
 import { DEMO_PHONE, db, slice, type DemoUser } from '../qel_demo_db'
 import { DEMO_STORES } from '../fixtures/qel_order_fixture_data'
-import { receiveAddressesJson, shopProfileJson } from '../fixtures/qel_store_fixtures'
+import { moreStoresJson, receiveAddressesJson, shopProfileJson } from '../fixtures/qel_store_fixtures'
 import { text, type Json } from '../qel_mock_kit'
 
 export { DEMO_STORES }
@@ -20,11 +20,21 @@ interface StoreDemoState {
 const TYPE_NAMES: Record<string, string> = { '1': '普通花店', '2': '工厂店', '3': '前店后仓', '4': '批发商', '5': '个人' }
 export const shopTypeName = (value: unknown): string | null => TYPE_NAMES[text(value)] ?? null
 
+// The order and dispatch tests count the two stores of the order material; the demo itself, and the
+// store-list tests through withMoreStores, have the whole shop's dozen.
+const MORE_STORES = import.meta.env.MODE !== 'test'
+
+/** Gives the demo user the rest of the shop's stores (once). */
+export function withMoreStores(): void {
+  const list = demoStores()
+  for (const s of moreStoresJson() as StoreRow[]) if (!list.some((x) => x['id'] === s['id'])) list.push({ ...s })
+}
+
 const seedStores = (): StoreRow[] =>
-  DEMO_STORES.map((s, i) => ({
+  DEMO_STORES.map((s, i): StoreRow => ({
     ...s.sendShopInfo, hummingBird: null, ssid: null, mtid: null, mtRejectMessage: null, num: null,
     shopTypeName: i === 0 ? '普通花店' : '前店后仓', shopType: i === 0 ? '1' : '3', isSystemCreate: '0', goodsType: '1',
-  }))
+  })).concat(MORE_STORES ? (moreStoresJson() as StoreRow[]) : [])
 
 function state(): StoreDemoState {
   return slice('stores', () => {

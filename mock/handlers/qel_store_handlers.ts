@@ -30,6 +30,134 @@ function nearness(p: Place, lng: number, lat: number): number {
 
 const intOrNull = (v: unknown): number | null => (/^\d+$/.test(text(v)) ? parseInt(text(v), 10) : null)
 
+const storeInUse = (id: string): boolean => demoOrders().some((o) => text(o.row['send_address_id']) === id)
+
+/** The add and edit forms' body as a stored row. */
+function storeFields(p: Record<string, unknown>): StoreRow {
+  const shopType = text(p['shopType'])
+  const keys = ['shopName', 'contacter', 'mobile', 'addrPid', 'addrPname', 'addrCid', 'addrCname', 'addrZid', 'addrZname', 'address', 'lng', 'lat']
+  return {
+    ...Object.fromEntries(keys.map((k) => [k, p[k] === null || p[k] === undefined ? null : text(p[k])])),
+    streetNo: text(p['streetNo']), openTime: text(p['openTime']) || null, assignDistance: text(p['assignDistance']) || '20',
+    goodsType: text(p['goodsType']) || null, shopType, shopTypeName: shopTypeName(shopType),
+  }
+}
+
+/** "/v1/web/send-shop/detail": numbers where the server keeps numbers, and the store's printers. */
+function storeDetail(s: StoreRow): StoreRow {
+  const n = (k: string): number | null => intOrNull(s[k])
+  const openTime = text(s['openTime'])
+  return {
+    id: n('id'), shopId: s['shopId'] ?? null, shopName: s['shopName'] ?? null, shopType: n('shopType'), userId: n('userId'),
+    contacter: s['contacter'] ?? null, mobile: s['mobile'] ?? null, addrPid: n('addrPid'), addrPname: s['addrPname'] ?? null,
+    addrCid: n('addrCid'), addrCname: s['addrCname'] ?? null, addrZid: n('addrZid'), addrZname: s['addrZname'] ?? null,
+    address: s['address'] ?? null, streetNo: s['streetNo'] ?? null, lng: s['lng'] ?? null, lat: s['lat'] ?? null,
+    createTime: 1717200000, updateTime: 1760155200, lastModifier: 10086, defaultTag: n('defaultTag') ?? 0, hummingBird: null, ssid: null,
+    mtid: null, mtStatus: n('mtStatus'), isTrash: 0, isVl: 0, isAssign: n('isAssign'),
+    openTime: openTime.includes('~') ? openTime : '09:00~18:00', assignDistance: n('assignDistance') ?? 20,
+    printCard: s['id'] === '3101'
+      ? [{ id: 71, name: '前台打印机', user_id: 10086, type: 'feie', create_time: 1717200000, update_time: 1760155200, device_id: '918500321',
+        device_secret: 'k3J9xQ2m', status: 1, send_shop_id: 3101, print_num: 1 }]
+      : [],
+    regions: [],
+  }
+}
+
+const storeManagementHandlers = [
+  http.post(api('/v1/web/send-shop/default-set'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return expired()
+    const id = text((await readParams(request))['id'])
+    const stores = storesOf(user)
+    if (!stores.some((s) => s['id'] === id)) return fail(300, '门店不存在')
+    for (const s of stores) s['defaultTag'] = s['id'] === id ? '1' : '0'
+    return ok(null, '设置成功')
+  }),
+  http.post(api('/v1/web/send-shop/add'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return expired()
+    const p = await readParams(request)
+    if (text(p['shopName']) === '' || text(p['mobile']) === '') return fail(300, '门店信息不完整')
+    if (text(p['lng']) === '' || text(p['lat']) === '') return fail(300, '请完善地址定位')
+    addStore(user, {
+      ...storeFields(p), createTime: '2026-12-27 10:00:00', updateTime: '2026-12-27 10:00:00', lastModifier: null, hummingBird: null, ssid: null,
+      mtid: null, mtStatus: '0', mtRejectMessage: null, isTrash: '0', isVl: '0', isAssign: '0', num: null, isSystemCreate: '0',
+    })
+    return ok(null, '新增成功')
+  }),
+  http.get(api('/v1/web/send-shop/detail'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return expired()
+    const id = text((await readParams(request))['id'])
+    const store = storesOf(user).find((s) => s['id'] === id)
+    return store ? ok(storeDetail(store)) : fail(300, '门店不存在')
+  }),
+  http.post(api('/v1/web/send-shop/edit'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return expired()
+    const p = await readParams(request)
+    const store = storesOf(user).find((s) => s['id'] === text(p['id']))
+    if (!store) return fail(300, '门店不存在')
+    const next = storeFields(p)
+    // a system-created store keeps what its platform shop gave it
+    if (store['isSystemCreate'] === '1') for (const k of ['shopName', 'addrPid', 'addrPname', 'addrCid', 'addrCname', 'addrZid', 'addrZname', 'address', 'lng', 'lat']) delete next[k]
+    Object.assign(store, next, { updateTime: '2026-12-27 10:00:00' })
+    return ok(null, '修改成功')
+  }),
+  http.post(api('/v1/web/send-shop/check-shop'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    return ok({ is_empty: !storeInUse(text((await readParams(request))['id'])) })
+  }),
+]
+
+const receiveAddressHandlers = [
+  http.post(api('/purchase/receive-address/save'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return expired()
+    const p = await readParams(request)
+    const list = receiveAddressesOf(user)
+    if (text(p['contacter']) === '' || text(p['mobile']) === '') return fail(300, '请填写收货人和手机号')
+    const id = intOrNull(p['id'])
+    const old = id === null ? undefined : list.find((a) => a['id'] === id)
+    if (id !== null && !old) return fail(300, '收货地址不存在')
+    const isDefault = p['is_default'] === true || text(p['is_default']) === 'true'
+    const row: StoreRow = {
+      id: old ? id : Math.max(500, ...list.map((a) => Number(a['id']))) + 1, user_id: 10086,
+      contacter: text(p['contacter']), mobile: text(p['mobile']), province_id: intOrNull(p['province_id']), province_name: text(p['province_name']) || null,
+      city_id: intOrNull(p['city_id']), city_name: text(p['city_name']) || null, district_id: intOrNull(p['district_id']),
+      district_name: text(p['district_name']) || null, address: text(p['address']) || null, street_no: text(p['street_no']) || null,
+      lng: text(p['lng']) || null, lat: text(p['lat']) || null, store_id: intOrNull(p['store_id']) ?? 0, store_name: text(p['store_name']) || null,
+      // the default stays default until another one takes the mark
+      is_default: isDefault || old?.['is_default'] === 1 ? 1 : 0,
+      created_at: old?.['created_at'] ?? '2026-12-27 10:00:00', updated_at: '2026-12-27 10:00:00',
+    }
+    if (isDefault) for (const a of list) a['is_default'] = 0
+    if (old) Object.assign(old, row)
+    else list.unshift(row)
+    return ok(null, '保存成功')
+  }),
+  http.post(api('/purchase/receive-address/set-default'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return expired()
+    const id = intOrNull((await readParams(request))['id'])
+    const list = receiveAddressesOf(user)
+    if (!list.some((a) => a['id'] === id)) return fail(300, '收货地址不存在')
+    for (const a of list) a['is_default'] = a['id'] === id ? 1 : 0
+    return ok(null, '设置成功')
+  }),
+  http.post(api('/purchase/receive-address/delete'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return expired()
+    const id = intOrNull((await readParams(request))['id'])
+    const list = receiveAddressesOf(user)
+    const at = list.findIndex((a) => a['id'] === id)
+    if (at < 0) return fail(300, '收货地址不存在')
+    if (list[at]?.['is_default'] === 1) return fail(300, '默认地址不能删除')
+    list.splice(at, 1)
+    return ok(null, '删除成功')
+  }),
+]
+
 export const storeHandlers = [
   // ---- places
   http.post(api('/v2/address/site-coordinate'), async ({ request }) => {
@@ -40,7 +168,7 @@ export const storeHandlers = [
     if (keywords === '') return fail(300, '请输入关键字')
     if ([...keywords].length === 1) await delay(SLOW_KEYWORD_MS)
     const found = demoPlacesJson().filter(
-      (pl) => (city === '' || cityCodeOf(pl) === city || text(pl['pcode']) === city) &&
+      (pl) => (city === '' || cityCodeOf(pl) === city || text(pl['pcode']) === city || `${text(pl['adcode']).slice(0, 4)}00` === city) &&
         (text(pl['name']).includes(keywords) || text(pl['address']).includes(keywords)),
     )
     return ok(placeAnswer(found))
@@ -105,6 +233,11 @@ export const storeHandlers = [
     const id = text(p['id'])
     const replaceId = text(p['replaceId'])
     const stores = storesOf(user)
+    // without a replacement only a store that nothing uses goes
+    if (replaceId === '') {
+      if (storeInUse(id)) return fail(300, '该门店下有订单，请选择接收门店')
+      return removeStore(user, id, '') ? ok(null, '删除成功') : fail(300, '门店不存在')
+    }
     const replacement = stores.find((s) => s['id'] === replaceId)
     if (id === replaceId || !replacement) return fail(300, '请选择发货门店')
     if (!removeStore(user, id, replaceId)) return fail(300, '门店不存在')
@@ -116,6 +249,8 @@ export const storeHandlers = [
     }
     return ok(null, '删除成功')
   }),
+
+  ...storeManagementHandlers,
 
   // ---- shop profile
   http.post(api('/v1/shop/shop-material-show'), ({ request }) => {
@@ -131,6 +266,7 @@ export const storeHandlers = [
   }),
 
   // ---- mall receiving addresses
+  ...receiveAddressHandlers,
   http.get(api('/purchase/receive-address/list'), async ({ request }) => {
     const user = userOf(request)
     if (!user) return expired()

@@ -51,6 +51,13 @@ export function recordPlatformCalls(): void {
         setPlatform({ qrScanner: scanner })
         Object.assign((window as unknown as { __veltoProbe: object }).__veltoProbe, { scan: (code: string) => scanner.deliver(code) })
       },
+      /** Camera and photo permissions for the browser tests, all at `status` ("denied", "granted"…). */
+      useFakeMediaPermissions: async (status: string) => {
+        const perms = new (await import('@/platform/qel_media_permissions')).FakeMediaPermissions()
+        perms.setAll(status as 'granted')
+        setPlatform({ mediaPermissions: perms })
+        Object.assign((window as unknown as { __veltoProbe: object }).__veltoProbe, { mediaPermissions: perms })
+      },
       /**
        * Alipay and WeChat "installed" for the browser tests: the demo's Alipay app pays the order
        * string through the demo API (which credits the amount); WeChat and outside links are recorded.

@@ -12,6 +12,37 @@ export interface ImagePicker {
   pickImages(limit: number): Promise<string[] | undefined>
   /** undefined when the user left the camera. */
   takePhoto(): Promise<string | undefined>
+  /** One video from the library; undefined when the user left the picker. */
+  pickVideo(): Promise<PickedVideo | undefined>
+}
+
+export interface PickedVideo {
+  file: Blob
+  size: number
+  /** Seconds; undefined when the file's duration cannot be read. */
+  duration: number | undefined
+}
+
+/** The duration a media element reads from the file's metadata, or undefined. */
+export function readVideoDuration(file: Blob): Promise<number | undefined> {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return Promise.resolve(undefined)
+  return new Promise((resolve) => {
+    const url = URL.createObjectURL(file)
+    const v = document.createElement('video')
+    const done = (d: number | undefined): void => {
+      v.removeAttribute('src')
+      URL.revokeObjectURL(url)
+      resolve(d !== undefined && Number.isFinite(d) ? d : undefined)
+    }
+    v.preload = 'metadata'
+    v.addEventListener('loadedmetadata', () => done(v.duration))
+    v.addEventListener('error', () => done(undefined))
+    v.src = url
+  })
+}
+
+async function pickedVideo(file: Blob): Promise<PickedVideo> {
+  return { file, size: file.size, duration: await readVideoDuration(file) }
 }
 
 const cancelled = (e: unknown): boolean => /cancel/i.test(e instanceof Error ? e.message : String(e))
@@ -43,6 +74,19 @@ class NativeImagePicker implements ImagePicker {
       throw e
     }
   }
+
+  async pickVideo(): Promise<PickedVideo | undefined> {
+    const { Camera, MediaTypeSelection } = await camera()
+    try {
+      const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Video, allowMultipleSelection: false, limit: 1 })
+      const uri = results[0]?.uri
+      if (!uri) return undefined
+      return await pickedVideo(await (await fetch(Capacitor.convertFileSrc(uri))).blob())
+    } catch (e) {
+      if (cancelled(e)) return undefined
+      throw e
+    }
+  }
 }
 
 /** A file input: the browser's own picker, or its camera where it has one. */
@@ -59,11 +103,16 @@ class WebImagePicker implements ImagePicker {
     return f ? URL.createObjectURL(f) : undefined
   }
 
-  private choose(o: { multiple: boolean; capture?: boolean }): Promise<File[] | undefined> {
+  async pickVideo(): Promise<PickedVideo | undefined> {
+    const f = (await this.choose({ multiple: false, accept: 'video/*' }))?.[0]
+    return f ? pickedVideo(f) : undefined
+  }
+
+  private choose(o: { multiple: boolean; capture?: boolean; accept?: string }): Promise<File[] | undefined> {
     return new Promise((resolve) => {
       const input = document.createElement('input')
       input.type = 'file'
-      input.accept = 'image/*'
+      input.accept = o.accept ?? 'image/*'
       input.multiple = o.multiple
       if (o.capture) input.setAttribute('capture', 'environment')
       input.addEventListener('change', () => {
@@ -100,5 +149,14 @@ export class FakeImagePicker implements ImagePicker {
     this.calls.push('takePhoto')
     if (this.failure) throw this.failure
     return this.picked?.[0]
+  }
+
+  /** What the next video pick answers (undefined: the user left). */
+  video: PickedVideo | undefined
+
+  async pickVideo(): Promise<PickedVideo | undefined> {
+    this.calls.push('pickVideo')
+    if (this.failure) throw this.failure
+    return this.video
   }
 }

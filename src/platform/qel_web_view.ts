@@ -30,8 +30,14 @@ export interface WebViewSession {
   load(url: string): void
   /** Runs `window[fn](argument)` in the page; answers whether it could be handed over. */
   callFunction(fn: string, argument?: string): Promise<boolean>
-  setCookie(url: string, name: string, value: string): Promise<boolean>
+  /** `domain` (".example.com") shares the cookie with every host of the domain where the host allows it. */
+  setCookie(url: string, name: string, value: string, attributes?: CookieAttributes): Promise<boolean>
   dispose(): void
+}
+
+export interface CookieAttributes {
+  domain?: string
+  path?: string
 }
 
 export interface WebViewHost {
@@ -96,7 +102,7 @@ export class IframeWebViewSession implements WebViewSession {
     private readonly frame: HTMLIFrameElement,
     private readonly options: WebViewOptions,
     private readonly host: Window = window,
-    private readonly cookies?: (url: string, name: string, value: string) => Promise<boolean>,
+    private readonly cookies?: (url: string, name: string, value: string, attributes?: CookieAttributes) => Promise<boolean>,
   ) {
     this.allowed = new Set(options.allowedOrigins ?? makerOrigins())
     const onMessage = (e: MessageEvent): void => this.receive(e)
@@ -155,8 +161,8 @@ export class IframeWebViewSession implements WebViewSession {
     return true
   }
 
-  setCookie(url: string, name: string, value: string): Promise<boolean> {
-    if (this.cookies) return this.cookies(url, name, value)
+  setCookie(url: string, name: string, value: string, attributes?: CookieAttributes): Promise<boolean> {
+    if (this.cookies) return this.cookies(url, name, value, attributes)
     // a browser sets cookies only for its own site
     if (originOf(url) !== this.host.location.origin) return Promise.resolve(false)
     this.host.document.cookie = `${encodeURIComponent(name)}=${encodeURIComponent(value)}; path=/`
@@ -208,15 +214,15 @@ export class IframeWebViewSession implements WebViewSession {
 }
 
 interface VeltoWebViewPlugin {
-  setCookie(o: { url: string; name: string; value: string }): Promise<void>
+  setCookie(o: { url: string; name: string; value: string; domain?: string; path?: string }): Promise<void>
 }
 
 class NativeWebViewHost implements WebViewHost {
   private readonly plugin = registerPlugin<VeltoWebViewPlugin>('VeltoWebView')
 
   attach(frame: HTMLIFrameElement, options: WebViewOptions): WebViewSession {
-    const cookies = (url: string, name: string, value: string): Promise<boolean> =>
-      this.plugin.setCookie({ url, name, value }).then(
+    const cookies = (url: string, name: string, value: string, attributes?: CookieAttributes): Promise<boolean> =>
+      this.plugin.setCookie({ url, name, value, ...attributes }).then(
         () => true,
         () => false,
       )
@@ -237,7 +243,7 @@ export function createWebViewHost(native: boolean): WebViewHost {
 export class FakeWebViewSession implements WebViewSession {
   readonly loads: string[] = []
   readonly calls: { fn: string; argument?: string }[] = []
-  readonly cookies: { url: string; name: string; value: string }[] = []
+  readonly cookies: { url: string; name: string; value: string; attributes?: CookieAttributes }[] = []
   disposed = false
 
   constructor(readonly options: WebViewOptions) {}
@@ -256,8 +262,8 @@ export class FakeWebViewSession implements WebViewSession {
     return true
   }
 
-  async setCookie(url: string, name: string, value: string): Promise<boolean> {
-    this.cookies.push({ url, name, value })
+  async setCookie(url: string, name: string, value: string, attributes?: CookieAttributes): Promise<boolean> {
+    this.cookies.push(attributes === undefined ? { url, name, value } : { url, name, value, attributes })
     return true
   }
 

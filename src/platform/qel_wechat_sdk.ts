@@ -31,6 +31,17 @@ export interface WechatAuthResponse {
   errStr?: string
 }
 
+/** An app payment the server prepared: the seven values WeChat's pay request takes. */
+export interface WechatPayRequest {
+  appId: string
+  partnerId: string
+  prepayId: string
+  packageValue: string
+  nonceStr: string
+  timeStamp: number
+  sign: string
+}
+
 /** A web page shared into WeChat: to one chat ("session") or to the friends' feed ("timeline"). */
 export interface WebPageShare {
   url: string
@@ -58,6 +69,8 @@ export interface WechatSdk {
   sendAuth(o: WechatAuthRequest): Promise<boolean>
   /** Answers whether WeChat reported the share as done. */
   shareWebPage(o: WebPageShare): Promise<boolean>
+  /** Hands an app payment to WeChat; the outcome arrives later as a payment response. */
+  pay(o: WechatPayRequest): Promise<boolean>
   /** Calls back with every authorisation response; answers the unsubscribe. */
   onAuthResponse(listener: (r: WechatAuthResponse) => void): () => void
   /** Calls back with every mini-program return and payment outcome; answers the unsubscribe. */
@@ -80,6 +93,7 @@ interface VeltoWechatPlugin {
   openCustomerServiceChat(o: CustomerServiceChat): Promise<{ value: boolean }>
   sendAuth(o: WechatAuthRequest): Promise<{ value: boolean }>
   shareWebPage(o: WebPageShare): Promise<{ value: boolean }>
+  pay(o: WechatPayRequest): Promise<{ value: boolean }>
   addListener(event: 'authResponse', cb: (r: WechatAuthResponse) => void): Promise<PluginListenerHandle>
   addListener(event: 'response', cb: (r: WechatResponse) => void): Promise<PluginListenerHandle>
 }
@@ -110,6 +124,10 @@ class NativeWechatSdk implements WechatSdk {
 
   async shareWebPage(o: WebPageShare): Promise<boolean> {
     return (await this.plugin.shareWebPage(o)).value
+  }
+
+  async pay(o: WechatPayRequest): Promise<boolean> {
+    return (await this.plugin.pay(o)).value
   }
 
   onAuthResponse(listener: (r: WechatAuthResponse) => void): () => void {
@@ -148,6 +166,11 @@ class WebWechatSdk implements WechatSdk {
   }
 
   async shareWebPage(): Promise<boolean> {
+    throw new WechatUnavailableError()
+  }
+
+  /** WeChat pay needs the phone app. */
+  async pay(): Promise<boolean> {
     throw new WechatUnavailableError()
   }
 
@@ -206,6 +229,11 @@ export class FakeWechatSdk implements WechatSdk {
 
   async shareWebPage(o: WebPageShare): Promise<boolean> {
     this.calls.push({ method: 'shareWebPage', args: [o] })
+    return this.result
+  }
+
+  async pay(o: WechatPayRequest): Promise<boolean> {
+    this.calls.push({ method: 'pay', args: [o] })
     return this.result
   }
 

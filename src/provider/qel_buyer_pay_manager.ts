@@ -24,6 +24,11 @@ export const PAY_START_FAILED = '支付发起失败，请稍后重试'
 /** The order string the server signs for the Alipay app; anything else reads as none. */
 const orderStringOf = (data: unknown): string => (typeof data === 'string' ? data : '')
 
+/** A caller that reloads its own screen once Alipay reports the top-up paid ("9000"). */
+export interface AlipayFollowUp {
+  onAlipayPaid?: () => void
+}
+
 export class QelBuyerPayManager {
   private static instance?: QelBuyerPayManager
   /** Sends the top-up's request (the service itself holds no state). */
@@ -76,7 +81,7 @@ export class QelBuyerPayManager {
   }
 
   /** The top-up with the sheet still open: Alipay pays an order string of the server's, WeChat in its mini program. */
-  async _getPayInfo(amount: string, payWay: RechargePayWay): Promise<void> {
+  async _getPayInfo(amount: string, payWay: RechargePayWay, { onAlipayPaid }: AlipayFollowUp = {}): Promise<void> {
     if (payWay === 'WECHAT') {
       if (!(await platform().wechat.isInstalled().catch(() => false))) return AlertToast.instance.showToast(NO_WECHAT_TO_PAY)
       AlertToast.instance.show({ dismissOnTap: true })
@@ -98,17 +103,19 @@ export class QelBuyerPayManager {
     if (!r) return this.stopped()
     if (r.code !== 200) return this.stopped(r.message)
     if (!r.data) return this.stopped()
-    await this._postPayToAliPay(r.data)
+    await this._postPayToAliPay(r.data, { onAlipayPaid })
   }
 
   /** Closes the recharge sheet and pays in the Alipay app. */
-  async _postPayToAliPay(orderString: string): Promise<void> {
+  async _postPayToAliPay(orderString: string, { onAlipayPaid }: AlipayFollowUp = {}): Promise<void> {
     const top = Nav.stack.value.at(-1)
     if (top?.kind === 'sheet') Nav.close(top)
     try {
       const answer = await platform().alipay.pay(orderString)
-      if (String(answer.resultStatus) === '9000') AlertToast.instance.showHint('支付完成')
-      else if (answer.memo !== '') AlertToast.instance.showHint(answer.memo)
+      if (String(answer.resultStatus) === '9000') {
+        AlertToast.instance.showHint('支付完成')
+        onAlipayPaid?.()
+      } else if (answer.memo !== '') AlertToast.instance.showHint(answer.memo)
       else AlertToast.instance.dismiss()
     } catch (e) {
       this.stopped(e instanceof Error ? e.message : '')

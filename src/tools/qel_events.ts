@@ -41,3 +41,9 @@ export class RechargeEvent {}
 export class OpenDrawerEvent {}
 /** A card background was saved: the background list reloads. */
 export class RefreshCardCustomEvent {}
+/** "去修改" after a phone change: the account page replaces the top page with the store management. */
+export class CloseAccountSaveClickEvent {}
+/** A cloud print box was added or its binding saved: the box list reloads. */
+export class RefreshCloudPrinterListEvent {}
+/** A greeting-card printer was added or edited: the card printer list reloads. */
+export class RefreshCardPrinterListEvent {}

@@ -19,6 +19,11 @@ describe('LogUtil', () => {
     expect(lines.at(-2)).toBe('')
   })
 
+  it('should mask the courier credentials of an authorisation body, not its phone or code id', () => {
+    const body = { deliveryType: 'UU', mobile: '13816620001', verificationCode: '1234', codeValue: '5678', security_num: 'S-1', password: 'p', codeUuid: 'gxd-1' }
+    expect(maskSecrets(body)).toEqual({ ...body, verificationCode: '***', codeValue: '***', security_num: '***', password: '***' })
+  })
+
   it('should mask secret-looking keys, deeply, and secret query values', () => {
     expect(maskSecrets({ phone: '138', password: 'p', nested: [{ userToken: 't', sign: 's' }], code: '1234' })).toEqual({
       phone: '138', password: '***', nested: [{ userToken: '***', sign: '***' }], code: '***',

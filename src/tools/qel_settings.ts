@@ -7,6 +7,11 @@ function setting(name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback
 }
 
+/** A shared secret whose committed value only serves development, tests and the demo. */
+function devSetting(name: string, fallback: string): string {
+  return setting(name, env.MODE === 'production' ? '' : fallback)
+}
+
 export const Settings = {
   /** The server's RSA public key for passwords (PEM, public-key-info). */
   rsaPublicKey: setting(
@@ -38,7 +43,7 @@ export const Settings = {
   webViewBlockedPrefix: setting('VITE_WEBVIEW_BLOCKED_PREFIX', 'https://www.youku.com'),
   amapAndroidKey: setting('VITE_AMAP_ANDROID_KEY', '8a1c2e3f4b5d6a7e8f9a0b1c2d3e4f5a'),
   /** Key (30 letters and digits, shared with the server) that SMS-code requests are signed with. */
-  smsSignKey: setting('VITE_SMS_SIGN_KEY', 'dReRCJeo8piVd7mqPQGHXnNgj0GBbO'),
+  smsSignKey: devSetting('VITE_SMS_SIGN_KEY', 'dReRCJeo8piVd7mqPQGHXnNgj0GBbO'),
   /** The maker's default WeChat mini program (login link, recharge page). */
   wechatMiniProgramId: setting('VITE_WECHAT_MINI_PROGRAM_ID', 'gh_7a3c5e9b1d20'),
   /** The maker's flower-materials mall mini program. */
@@ -71,4 +76,16 @@ export const Settings = {
   douyinLaikeLoginUrl: setting('VITE_DOUYIN_LAIKE_LOGIN_URL', 'https://life.douyin.com/p/login'),
   /** The maker's customer-service phone that the channel binding steps name. */
   channelServicePhone: setting('VITE_CHANNEL_SERVICE_PHONE', '400-820-6688'),
+  /** The maker's order-transfer platform, named on the certified licence page. */
+  orderTransferPlatformName: setting('VITE_ORDER_TRANSFER_PLATFORM_NAME', 'Velto转单平台'),
+  /** The consultants' hotline of the guarantee deposit sheet. */
+  guaranteeHotline: setting('VITE_GUARANTEE_HOTLINE', '400-820-6688'),
+  /** The host of the box maker's print service that the labels on cloud print boxes point at. */
+  printServiceHost: setting('VITE_PRINT_SERVICE_HOST', 'cloudbox.veltorin.com'),
+  /** The maker's parent web domain, with its leading dot: the mall site's "mall_key" cookie goes to all its hosts. */
+  mallCookieDomain: setting('VITE_MALL_COOKIE_DOMAIN', '.veltorin.com'),
+  /** The consultation hotline of the purchase-order notice. */
+  consultHotline: setting('VITE_CONSULT_HOTLINE', '400-820-6688'),
+  /** Path of the service terms document on the document host. */
+  termsDocumentPath: setting('VITE_TERMS_DOCUMENT_PATH', '/TERMS_CONDITIONS.html'),
 } as const

@@ -194,3 +194,14 @@ export async function showPhotoDialog(uploads: PictureUploads, receive: (address
   if (!(await explained(`${PRODUCT_NAME}想访问您的相册，为了帮您实现资质认证、更新图库等上传照片的功能`, '相册'))) return
   return status === 'denied' ? selectPhotoImage() : openSettings()
 }
+
+/** The album permission before another album pick (a video): `content` explains why. */
+export async function requestAlbumPermission(uploads: PictureUploads, content: string, pick: () => Promise<void>): Promise<void> {
+  const perms = platform().mediaPermissions
+  const album = albumPermission(uploads)
+  const status = await perms.status(album)
+  if (status === 'granted') return pick()
+  if (!(await explained(content, '相册'))) return
+  if (status !== 'denied') return openSettings()
+  return (await perms.request(album)) === 'granted' ? pick() : openSettings()
+}

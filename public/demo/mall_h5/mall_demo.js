@@ -1,4 +1,4 @@
-// Body of the demo mall pages: a few goods and the two buttons that reach the app's channels.
+// Body of the demo mall pages: a few goods, a button per app channel, and the app's answers as they arrive.
 // The app hands these pages its channels as objects with postMessage.
 (function () {
   var goods = [
@@ -7,19 +7,48 @@
     ['尤加利叶 1扎', '￥18.00'],
     ['包装纸 雾面 20张', '￥12.50'],
   ]
+  var wechatParams = { appid: 'wxdemo', partnerid: '1900000109', prepayid: 'wx201410272009395522657a690389285100', package: 'Sign=WXPay', noncestr: '5K8264ILTKCH16CQ', timestamp: '1700000000', sign: 'C380BEC2BFD727A4B6845133519F3AD6' }
+  var buttons = [
+    ['hideTabBar', '隐藏底栏', ''],
+    ['showTabBar', '显示底栏', ''],
+    ['payFusion', '支付宝支付', JSON.stringify({ payChannel: 'ALIPAY', pay_str: 'demo_order_string' })],
+    ['payFusion', '微信支付', JSON.stringify({ payChannel: 'WECHAT', payParams: wechatParams })],
+    ['weChatBalancePay', '余额充值', JSON.stringify({ money: '30' })],
+    ['addressSelection', '选择地址', JSON.stringify({ address_id: 1, order_no: 'CG202612270001' })],
+    ['lookShippingAddresses', '查看地址', ''],
+    ['customerService', '联系客服', ''],
+    ['uploadPictures', '上传图片', ''],
+    ['uploadVideo', '上传视频', ''],
+    ['bannerClick', '领券横幅', JSON.stringify({ routeUrl: '/buy_coupon_page', jumpDirection: '' })],
+  ]
   var html = '<p class="note">演示页面：真实的商城由商城网站提供。</p><div class="goods">'
   goods.forEach(function (g) {
     html += '<div class="card"><b>' + g[0] + '</b><span class="price">' + g[1] + '</span></div>'
   })
-  html += '</div><div class="bar"><button id="hide" type="button">隐藏底栏</button><button id="show" type="button">显示底栏</button></div>'
+  html += '</div><div class="bar">'
+  buttons.forEach(function (b, i) {
+    html += '<button id="ch' + i + '" type="button">' + b[1] + '</button>'
+  })
+  html += '</div><p class="note" id="answers">应用的回复会显示在这里</p>'
   document.currentScript.insertAdjacentHTML('beforebegin', html)
 
-  function post(name) {
-    return function () { window[name] && window[name].postMessage('') }
+  buttons.forEach(function (b, i) {
+    document.getElementById('ch' + i).onclick = function () {
+      window[b[0]] && window[b[0]].postMessage(b[2])
+    }
+  })
+  var answers = document.getElementById('answers')
+  function show(name) {
+    return function (arg) {
+      answers.textContent = name + '(' + (arg === undefined ? '' : decodeURIComponent(String(arg))) + ')'
+    }
   }
-  document.getElementById('hide').onclick = post('hideTabBar')
-  document.getElementById('show').onclick = post('showTabBar')
-  window.onGoBack = post('showTabBar')
-  window.closePopup = function () {}
-  window.onNativeFloatingButtonTap = function () {}
+  ;['appRecharge', 'weChatBalancePayResult', 'onAddressSelected', 'onViewShippingAddressReturn', 'getUploadImage', 'closePopup', 'onAppResume'].forEach(function (n) {
+    window[n] = show(n)
+  })
+  window.onGoBack = function () {
+    show('onGoBack')()
+    window.showTabBar && window.showTabBar.postMessage('')
+  }
+  window.onNativeFloatingButtonTap = show('onNativeFloatingButtonTap')
 })()

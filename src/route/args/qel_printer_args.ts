@@ -13,6 +13,8 @@ export const printerArgs = {
   '/printer_cloud_add': takes(scanned, brand),
   '/printer_card_add': takes(scanned, brand),
   '/printer_instructions': takes({ type: textForm() }),
+  /** The SN of the box just added, which "打印测试单" tests. */
+  '/printer_cloud_done': takes({ device_id: text() }),
   '/printer_scan': takes({ page: text() }),
   '/card_custom_templates_edit': takes({ patternIndex: textForm() }),
   '/card_style_web': takes({ webViewUrl: text() }),

@@ -4,12 +4,12 @@ import { placeholder } from './qel_placeholder_route'
 export const capacityRoutes = defineRoutes([
   {
     name: '/my_distribution_manager',
-    ...placeholder('配送运力'),
+    page: () => import('@/pages/tabs/my/capacity/page/qel_distribution_manager_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_distribution_manager_controller')).QelDistributionManagerController],
   },
   {
     name: '/shop_delivery_manager',
-    ...placeholder('门店运力'),
+    page: () => import('@/pages/tabs/my/capacity/page/qel_shop_delivery_manager_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_shop_delivery_manager_controller')).QelShopDeliveryManagerController],
   },
   {
@@ -29,7 +29,7 @@ export const capacityRoutes = defineRoutes([
   },
   {
     name: '/distribution_set_default',
-    ...placeholder('默认运力设置'),
+    page: () => import('@/pages/tabs/my/capacity/page/qel_distribution_set_default_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_distribution_manager_controller')).QelDistributionManagerController],
   },
   {

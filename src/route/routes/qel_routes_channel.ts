@@ -28,7 +28,7 @@ export const channelRoutes = defineRoutes([
   },
   {
     name: '/channel_renewal',
-    ...placeholder('扩充/续费'),
+    page: () => import('@/pages/tabs/my/channel/page/qel_channel_renewal_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/channel/controller/qel_channel_rene_wal_controller')).QelChannelReneWalController],
   },
   {

@@ -1,35 +1,34 @@
 import { defineRoutes } from '../qel_route_def'
-import { placeholder } from './qel_placeholder_route'
 
 export const couponRoutes = defineRoutes([
   {
     name: '/my_cupon_center_page',
-    ...placeholder('卡券中心'),
+    page: () => import('@/pages/tabs/my/coupon/page/qel_coupon_home_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/coupon/controller/qel_cou_pon_item_controller')).QelCouPonItemController],
   },
   {
     name: '/my_cupon_history_page',
-    ...placeholder('历史卡券'),
+    page: () => import('@/pages/tabs/my/coupon/page/qel_cu_pon_history_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/coupon/controller/qel_cu_pon_controller')).QelCuPonController],
   },
   {
     name: '/my_coupon_his_page',
-    ...placeholder('历史卡券'),
+    page: () => import('@/pages/tabs/my/coupon/page/qel_his_coupon_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/coupon/controller/qel_cou_pon_item_controller')).QelCouPonItemController],
   },
   {
     name: '/paid_setting',
-    ...placeholder('购买套餐'),
+    page: () => import('@/pages/tabs/my/coupon/page/qel_paid_setting_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/coupon/controller/qel_paid_setting_controller')).QelPaidSettingController],
   },
   {
     name: '/buy_coupon_page',
-    ...placeholder('购券中心'),
+    page: () => import('@/pages/tabs/my/coupon/page/qel_buy_coupon_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/coupon/controller/qel_buy_coupon_controller')).QelBuyCouponController],
   },
   {
     name: '/confirm_order_page',
-    ...placeholder('确认订单'),
+    page: () => import('@/pages/tabs/my/coupon/page/qel_confirm_order_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/coupon/controller/qel_confirm_order_controller')).QelConfirmOrderController],
   },
 ])

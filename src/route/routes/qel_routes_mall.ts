@@ -32,16 +32,16 @@ export const mallRoutes = defineRoutes([
   },
   {
     name: '/double_fusion_web_view',
-    ...placeholder('买花材'),
+    page: () => import('@/pages/tabs/mall/page/qel_double_fusion_web_page.vue'),
     binding: async () => [(await import('@/pages/tabs/mall/controller/qel_double_fusion_web_controller')).QelDoubleFusionWebController],
   },
   {
     name: '/double_fusion_tab',
-    ...placeholder('买花材'),
+    page: () => import('@/pages/tabs/mall/page/qel_double_fusion_tab_page.vue'),
   },
   {
     name: '/purchase_order_web',
-    ...placeholder('采购订单'),
+    page: () => import('@/pages/tabs/mall/page/qel_purchase_order_web_page.vue'),
     binding: async () => [(await import('@/pages/tabs/mall/controller/qel_purchase_order_web_controller')).QelPurchaseOrderWebController],
   },
 ])

@@ -1,5 +1,4 @@
 import { defineRoutes } from '../qel_route_def'
-import { placeholder } from './qel_placeholder_route'
 
 export const my_homeRoutes = defineRoutes([
   {
@@ -9,7 +8,8 @@ export const my_homeRoutes = defineRoutes([
   },
   {
     name: '/logout_user_page',
-    ...placeholder('注销账号'),
+    page: () => import('@/pages/tabs/my/setting/page/qel_logout_user_page.vue'),
+    binding: async () => [(await import('@/pages/tabs/my/setting/controller/qel_logout_user_controller')).QelLogoutUserController],
   },
   {
     name: '/my_computer_extend',

@@ -1,5 +1,4 @@
 import { defineRoutes } from '../qel_route_def'
-import { placeholder } from './qel_placeholder_route'
 
 export const printerRoutes = defineRoutes([
   {
@@ -28,47 +27,47 @@ export const printerRoutes = defineRoutes([
   },
   {
     name: '/printer_card_list',
-    ...placeholder('贺卡打印机'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_printer_card_list_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_card_list_controller')).QelPrinterCardListController],
   },
   {
     name: '/printer_card_done',
-    ...placeholder('添加成功'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_printer_card_done_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_card_done_controller')).QelPrinterCardDoneController],
   },
   {
     name: '/printer_cloud_list',
-    ...placeholder('云盒打印机'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_printer_cloud_list_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_cloud_list_controller')).QelPrinterCloudListController],
   },
   {
     name: '/printer_cloud_bind_shop',
-    ...placeholder('绑定店铺管理'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_printer_cloud_bind_shop_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_cloud_bind_shop_controller')).QelPrinterCloudBindShopController],
   },
   {
     name: '/printer_cloud_add',
-    ...placeholder('添加云盒绑定'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_printer_cloud_add_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_cloud_add_controller')).QelPrinterCloudAddController],
   },
   {
     name: '/printer_card_add',
-    ...placeholder('添加贺卡打印机'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_printer_card_add_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_card_add_controller')).QelPrinterCardAddController],
   },
   {
     name: '/printer_cloud_done',
-    ...placeholder('添加成功'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_printer_cloud_done_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_cloud_done_controller')).QelPrinterCloudDoneController],
   },
   {
     name: '/printer_instructions',
-    ...placeholder('操作说明'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_printer_instructions_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_instructions_controller')).QelPrinterInstructionsController],
   },
   {
     name: '/printer_scan',
-    ...placeholder('扫码添加'),
+    page: () => import('@/pages/tabs/my/printer/page/qel_printer_scan_revision_page.vue'),
   },
   {
     name: '/card_custom_templates',

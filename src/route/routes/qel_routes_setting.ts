@@ -1,5 +1,4 @@
 import { defineRoutes } from '../qel_route_def'
-import { placeholder } from './qel_placeholder_route'
 
 export const settingRoutes = defineRoutes([
   {
@@ -9,22 +8,22 @@ export const settingRoutes = defineRoutes([
   },
   {
     name: '/my_account_save',
-    ...placeholder('账号与安全'),
+    page: () => import('@/pages/tabs/my/setting/page/qel_account_and_save_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/setting/controller/qel_account_save_controller')).QelAccountSaveController],
   },
   {
     name: '/my_certification',
-    ...placeholder('认证中心'),
+    page: () => import('@/pages/tabs/my/setting/page/qel_certification_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/setting/controller/qel_certification_controller')).QelCertificationController],
   },
   {
     name: '/user_certification',
-    ...placeholder('实名认证'),
+    page: () => import('@/pages/tabs/my/setting/page/qel_user_certification_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/setting/controller/qel_user_certification_controller')).QelUserCertificationController],
   },
   {
     name: '/shop_certification',
-    ...placeholder('资质认证'),
+    page: () => import('@/pages/tabs/my/setting/page/qel_shop_certification_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/setting/controller/qel_shop_certification_controller')).QelShopCertificationController],
   },
   {
@@ -34,12 +33,12 @@ export const settingRoutes = defineRoutes([
   },
   {
     name: '/verify_account',
-    ...placeholder('身份验证'),
+    page: () => import('@/pages/tabs/my/setting/page/qel_verify_account_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/setting/controller/qel_account_save_controller')).QelAccountSaveController],
   },
   {
     name: '/modify_account',
-    ...placeholder('修改账号'),
+    page: () => import('@/pages/tabs/my/setting/page/qel_modify_account_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/setting/controller/qel_account_save_controller')).QelAccountSaveController],
   },
   {

@@ -1,21 +1,20 @@
 import { defineRoutes } from '../qel_route_def'
 import { selectDeliveryAddressProps } from '../args/qel_page_builder_args'
-import { placeholder } from './qel_placeholder_route'
 
 export const storeRoutes = defineRoutes([
   {
     name: '/my_shop_manager',
-    ...placeholder('门店管理'),
+    page: () => import('@/pages/tabs/my/store/page/qel_shop_management_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_shop_manage_controller')).QELShopManageController],
   },
   {
     name: '/my_shop_add_address',
-    ...placeholder('新增门店'),
+    page: () => import('@/pages/tabs/my/store/page/qel_add_shop_address_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_add_shop_address_controller')).QelAddShopAddressController],
   },
   {
     name: '/my_shop_edit_address',
-    ...placeholder('编辑门店'),
+    page: () => import('@/pages/tabs/my/store/page/qel_edit_shop_address_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_edit_shop_address_controller')).QelEditShopAddressController],
   },
   {
@@ -55,21 +54,21 @@ export const storeRoutes = defineRoutes([
   },
   {
     name: '/shipping_and_receiving_home',
-    ...placeholder('门店及收货地址'),
+    page: () => import('@/pages/tabs/my/store/page/qel_shipping_and_receiving_home_page.vue'),
   },
   {
     name: '/add_delivery_address',
-    ...placeholder('新增收货地址'),
+    page: () => import('@/pages/tabs/my/store/page/qel_add_delivery_address_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_add_delivery_address_controller')).QelAddDeliveryAddressController],
   },
   {
     name: '/edit_delivery_address',
-    ...placeholder('编辑收货地址'),
+    page: () => import('@/pages/tabs/my/store/page/qel_edit_delivery_address_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_edit_delivery_address_controller')).QelEditDeliveryAddressController],
   },
   {
     name: '/select_send_shop_page',
-    ...placeholder('发货门店'),
+    page: () => import('@/pages/tabs/my/store/page/qel_select_send_shop_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/store/controller/qel_select_send_shop_controller')).QelSelectSendShopController],
   },
   {

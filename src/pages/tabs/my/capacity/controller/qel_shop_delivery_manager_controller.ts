@@ -1,4 +1,121 @@
-// placeholder: filled in when its screen is built
+// The older "门店运力" screen of one store: platform and own couriers in two tabs, one default chosen
+// in a sheet, and the courier authorisation sheets in their older form.
+import { ref, shallowRef, triggerRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import type { Result, VoidResult } from '@/net/qel_result'
+import { capacityArgs } from '@/route/args/qel_capacity_args'
+import { ScreenSize } from '@/ext/qel_layout_ext'
+import { Nav, type NavEntry } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { QelShopDeliveryManagerModel, type QelShopDeliveryManagerModelPlatform } from '@/pojo/qel_shop_delivery_manager_model'
+import { QelCourierAuthFlow, type CourierAuthHost, type SendOptions } from './qel_courier_auth_flow'
+import QelShopDeliveryDefaultSheet from '../view/qel_shop_delivery_default_sheet.vue'
 
-export class QelShopDeliveryManagerController extends BaseGetXController {}
+const JSON_BODY = 'application/json'
+
+export class QelShopDeliveryManagerController extends BaseGetXController implements CourierAuthHost {
+  readonly storeCapacity = shallowRef(new QelShopDeliveryManagerModel())
+  readonly defaultCapacity = shallowRef(new QelShopDeliveryManagerModel())
+  readonly defaultDeliveryType = ref('')
+  readonly defaultType = ref('')
+  readonly isMerchantTab = ref(false)
+  readonly saving = ref(false)
+  readonly auth = new QelCourierAuthFlow(this, 'older')
+  shopId = ''
+  shopName = ''
+
+  override onInit(): void {
+    const args = capacityArgs['/shop_delivery_manager'].read()
+    this.shopId = args.shopId
+    this.shopName = args.shopName
+  }
+
+  override onReady(): void {
+    void this.getDeliverySportList(this.shopId)
+  }
+
+  override onClose(): void {
+    this.auth.dispose()
+    super.onClose()
+  }
+
+  sendJson(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
+  sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse: (d: unknown) => T | undefined }): Promise<Result<T> | undefined>
+  sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse?: (d: unknown) => T | undefined } = {}): Promise<Result<T> | VoidResult | undefined> {
+    const options = { param: body, contentType: JSON_BODY, showLoading: o.showLoading, newest: o.newest }
+    return o.parse ? this.post<T>(path, { ...options, parse: o.parse }) : this.post(path, options)
+  }
+
+  reloadCapacity(storeId: string): void {
+    void this.getDeliverySportList(storeId)
+  }
+
+
+  private load(storeId: string, newest: string, showLoading = true): Promise<Result<QelShopDeliveryManagerModel> | undefined> {
+    return this.sendJson('/delivery/delivery-optimization/delivery-sport-list', { addrId: storeId, type: '1' }, { showLoading, newest, parse: (d: unknown) => QelShopDeliveryManagerModel.tryFromJson(d) })
+  }
+
+  /** `showLoading` false keeps a toast just shown on screen. */
+  async getDeliverySportList(storeId: string, showLoading = true): Promise<void> {
+    const r = await this.load(storeId, 'list', showLoading)
+    if (r?.data) this.storeCapacity.value = r.data
+  }
+
+  async uploadDeliverySportList(storeId: string, onLoaded: () => void): Promise<void> {
+    const r = await this.load(storeId, 'defaults')
+    if (!r?.data) return
+    this.defaultCapacity.value = r.data
+    onLoaded()
+  }
+
+  private sheet: NavEntry | undefined
+
+  /** "设置默认": the sheet opens once the lists are in. */
+  openDefaultSheet(): Promise<void> {
+    return this.uploadDeliverySportList(this.shopId, () => {
+      ScreenSize.showBottomSheetWidget(QelShopDeliveryDefaultSheet, { title: '设置默认', props: { controller: this } })
+      const top = Nav.stack.value.at(-1)
+      this.sheet = top?.kind === 'sheet' ? top : undefined
+    })
+  }
+
+  /** A platform card: only 美团配送 and 蜂鸟 bind a shop id here. */
+  onPlatformTap(card: QelShopDeliveryManagerModelPlatform): void {
+    if (card.code !== 'MTPS' && card.code !== 'BIRD') return
+    this.auth.accountController.value = card.is_open ? card.shopId ?? '' : ''
+    this.auth.showPingTaiMeiTuanAndBirdDialog(card.code, card.logo ?? '', this.shopId)
+  }
+
+  /** One default of either kind: choosing one clears every other. */
+  changeDefaultModel(name: string, kind: string): void {
+    const isBusiness = kind === 'business'
+    const model = this.defaultCapacity.value
+    for (const e of isBusiness ? model.platforms : model.businesses) e.is_default = false
+    for (const e of isBusiness ? model.businesses : model.platforms) {
+      e.is_default = e.name === name
+      if (e.is_default) {
+        this.defaultType.value = isBusiness ? '2' : '1'
+        this.defaultDeliveryType.value = e.code
+      }
+    }
+    triggerRef(this.defaultCapacity)
+  }
+
+  /** "确认" of the defaults sheet. */
+  async setDeliveryDefault(storeId: string): Promise<void> {
+    if (this.defaultDeliveryType.value === '') {
+      // nothing chosen: an empty default would reach the server
+      AlertToast.instance.showToast('请选择默认运力')
+      return
+    }
+    if (this.saving.value) return
+    this.saving.value = true
+    if (this.sheet) Nav.close(this.sheet)
+    this.sheet = undefined
+    const r = await this.sendJson('/delivery/distribution/set-default', { addrId: storeId, deliveryType: this.defaultDeliveryType.value, type: this.defaultType.value, status: '1' })
+    this.saving.value = false
+    if (!r) return
+    AlertToast.instance.showToast('设置默认成功')
+    void this.getDeliverySportList(storeId, false)
+  }
+}

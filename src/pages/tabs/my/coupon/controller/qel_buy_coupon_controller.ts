@@ -1,4 +1,106 @@
-// placeholder: filled in when its screen is built
+// "购券中心": the packs on sale, the chosen packs with their counts, the activity price, and the order.
+import { computed, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { QelBuyCouponBean } from '@/pojo/qel_buy_coupon_bean'
+import { QelPaidSettingListModel, type QelPaidSettingListModelGift } from '@/pojo/qel_paid_setting_list_model'
+import { Nav } from '@/route/qel_nav'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { Dec } from '@/util/qel_num_util'
+import { decimalOf } from '../model/qel_coupon_figures'
+import { QelCouponInformationModel } from '../model/qel_coupon_information_model'
 
-export class QelBuyCouponController extends BaseGetXController {}
+/** The "orderId" of an insert-order reply, as text. */
+export const orderIdOf = (d: unknown): string | undefined => (isPlainObject(d) && d['orderId'] != null ? textForm(d['orderId']) : undefined)
+const version = (): string => SpUtil.getString('platformVersionNumber')
+const money = (v: string | null | undefined): string => (decimalOf(v) ?? new Dec(0)).toFixed(2)
+
+export class QelBuyCouponController extends BaseGetXController {
+  readonly goodsList = shallowRef(new QelPaidSettingListModel())
+  readonly chosenCoupons = shallowRef<QelBuyCouponBean[]>([])
+  readonly couponInformation = shallowRef(new QelCouponInformationModel())
+  readonly packs = computed(() => this.goodsList.value.gift ?? [])
+  readonly hasActivity = computed(() => !isNullOrEmpty(this.couponInformation.value.activityName))
+  /** Packs counted one by one. */
+  readonly count = computed(() => this.chosenCoupons.value.reduce((n, e) => n.plus(decimalOf(e.count) ?? 0), new Dec(0)).toString())
+  /** Price × count of every entry, exact, two decimals. */
+  readonly total = computed(() =>
+    this.chosenCoupons.value.reduce((sum, e) => sum.plus((decimalOf(e.price) ?? new Dec(0)).times(decimalOf(e.count) ?? 0)), new Dec(0)).toFixed(2),
+  )
+  readonly payable = computed(() => money(this.couponInformation.value.price))
+  readonly discount = computed(() => money(this.couponInformation.value.discountPrice))
+  readonly before = computed(() => (isNullOrEmpty(this.couponInformation.value.originPrice) ? '0.00' : this.couponInformation.value.originPrice!))
+  private ordering = false
+
+  override onInit(): void {
+    void this.goodsAdminList()
+    void this.getCouponInformation()
+  }
+
+  async goodsAdminList(): Promise<void> {
+    const list = (await this.get('/v1/goods-admin/list', { showLoading: true, parse: (d) => QelPaidSettingListModel.fromJson(d) }))?.data
+    if (list) this.goodsList.value = list
+  }
+
+  async getCouponInformation({ giftDetail }: { giftDetail?: string } = {}): Promise<void> {
+    const param: Record<string, string> = { version: version() }
+    if (!isNullOrEmpty(giftDetail) && giftDetail !== 'null') param['gift_detail'] = giftDetail
+    const r = await this.post('/v1/goods-admin/get-gift-price', { param, showLoading: true, newest: 'giftPrice', parse: (d) => QelCouponInformationModel.fromJson(d) })
+    if (r?.data) this.couponInformation.value = r.data
+  }
+
+  /** The entry of a pack, if chosen. */
+  entryOf(pack: QelPaidSettingListModelGift): QelBuyCouponBean | undefined {
+    return [...this.chosenCoupons.value].reverse().find((e) => e.goodsId === pack.id)
+  }
+
+  addCoupon(pack: QelPaidSettingListModelGift): void {
+    const old = this.entryOf(pack)
+    const n = old ? (decimalOf(old.count)?.toNumber() ?? 0) + 1 : 1
+    this.chosenCoupons.value = [...this.chosenCoupons.value.filter((e) => e !== old), this.entryFor(pack, n)]
+    this.addOrDeleteActivityCoupon()
+  }
+
+  deleteCoupon(pack: QelPaidSettingListModelGift): void {
+    const old = this.entryOf(pack)
+    if (!old) return
+    const n = decimalOf(old.count)?.toNumber() ?? 1
+    const rest = this.chosenCoupons.value.filter((e) => e !== old)
+    this.chosenCoupons.value = n === 1 ? rest : [...rest, this.entryFor(pack, n - 1)]
+    this.addOrDeleteActivityCoupon()
+  }
+
+  private entryFor(pack: QelPaidSettingListModelGift, n: number): QelBuyCouponBean {
+    return new QelBuyCouponBean({ goodsId: pack.id, count: String(n), price: pack.price, time: 1, type: 0 })
+  }
+
+  addOrDeleteActivityCoupon(): void {
+    if (this.chosenCoupons.value.length === 0 || !this.hasActivity.value) return
+    const detail = this.chosenCoupons.value.map((e) => ({ goods_id: e.goodsId, num: e.count }))
+    void this.getCouponInformation({ giftDetail: JSON.stringify(detail) })
+  }
+
+  async interOrder(): Promise<void> {
+    if (this.ordering || this.chosenCoupons.value.length === 0) return
+    this.ordering = true
+    try {
+      const entries = this.chosenCoupons.value
+      const param = {
+        goods_id: entries.map((e) => e.goodsId).join(','),
+        num: JSON.stringify(entries.map((e) => ({ goods_id: e.goodsId, num: e.count, time: e.time, type: e.type }))),
+        coupon_id: '',
+        version: version(),
+      }
+      const orderId = (await this.post('/v1/goods-admin/insert-order', { param, showLoading: true, parse: orderIdOf }))?.data
+      if (orderId === undefined) return
+      const result = await Nav.toNamed('/confirm_order_page', { parameters: { orderId } })
+      if (result !== 'refresh') return
+      this.chosenCoupons.value = []
+      void this.goodsAdminList()
+      Nav.back('refresh')
+    } finally {
+      this.ordering = false
+    }
+  }
+}

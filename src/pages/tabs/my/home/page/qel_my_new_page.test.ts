@@ -80,7 +80,7 @@ describe('QelMyNewPage', () => {
     expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('¥86.50')
     const tiles = [...my().querySelectorAll('.qel-my-wallet__value')].map((e) => e.textContent)
     expect(tiles).toEqual(['3260', '3张', '1.25万次'])
-    expect(my().querySelectorAll('.qel-my-banner__dot')).toHaveLength(8)
+    expect(my().querySelectorAll('.qel-my-banner__dot')).toHaveLength(10)
     expect(my().querySelectorAll('.qel-my-banner__dot--on')).toHaveLength(1)
     expect(text).toContain('版本号V6.3.9')
     for (const label of ['线上店铺', '发货门店', '配送运力', '线上商品', '积分商城', '购券中心', '评价回复', '打印设置', '图库管理', '配送设置', '电脑端']) {

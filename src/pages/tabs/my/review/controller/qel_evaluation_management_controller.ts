@@ -1,4 +1,325 @@
-// placeholder: filled in when its screen is built
+// "评价管理": the reviews of one channel under six filters, paged, with the filter sheet's options and
+// the shop's membership, which gates the AI functions. Replies, appeals and the AI functions are
+// topics of their own (the flows beside this file); the screen reaches them through this controller.
+import { computed, ref, shallowRef, triggerRef } from 'vue'
+import { ShowDialog } from '@/base/qel_base_dialog'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
+import { showPicker as openPicker } from '@/ext/qel_layout_ext'
+import { Nav } from '@/route/qel_nav'
+import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
+import { QelFocusNode } from '@/widget/qel_focus_node'
+import {
+  CHANNEL_SHANGOU, CHANNEL_TAOBAO, CHANNEL_WAIMAI, Count, type Items, QelEvaluationManagementModel, QelEvaluationMemberModel, type ReportStatus,
+} from '../model/qel_evaluation_management_model'
+import type { QelAppealContentModel, QelEvaluationReplyAIStyleModel, QelEvaluationReplySchemeModel } from '../model/qel_evaluation_reply_model'
+import {
+  type FilterGroupKey, QelContentModel, QelEvaluationAppealModel, QelEvaluationChannelModel, QelEvaluationReplyStatusModel, QelEvaluationStartsModel, QelEvaluationTimeModel,
+} from '../model/qel_evaluation_screen_model'
+import { QelEvaluationAiFlow } from './qel_evaluation_ai_flow'
+import { QelEvaluationAppealFlow } from './qel_evaluation_appeal_flow'
+import { QelEvaluationReplyFlow } from './qel_evaluation_reply_flow'
 
-export class QelEvaluationManagementController extends BasePageGetXController {}
+export const COMMENTS_PATH = '/v1/comment/comments'
+export const MEMBER_CONTENT = '该功能为会员功能，是否前往开通'
+/** One reply stream for the list shown: a late page of another channel or filter set is dropped. */
+const COMMENTS_STREAM = 'comments'
+
+const readPage = (d: unknown): QelEvaluationManagementModel | undefined => QelEvaluationManagementModel.tryFromJson(d)
+
+/** The six filters as sent. */
+export interface CommentFilters {
+  channel_id: string
+  days: string
+  reply_status: string
+  stars: string
+  has_content: string
+  report_status: string
+}
+
+export class QelEvaluationManagementController extends BasePageGetXController {
+  readonly channelId = ref(CHANNEL_SHANGOU)
+  readonly days = ref('7')
+  readonly replyStatus = ref('0')
+  readonly stars = ref('-1')
+  readonly hasContent = ref('-1')
+  readonly reportStatus = ref('-1')
+  readonly commentList = shallowRef<Items[]>([])
+  readonly commentCount = shallowRef(new Count())
+  readonly commentTotal = ref('0')
+  readonly replyStatusOptions = ['全部', '未回复', '已回复']
+  readonly timeOptions = ['近7天', '近30天']
+  readonly channelList = shallowRef<QelEvaluationChannelModel[]>([])
+  readonly timeList = shallowRef<QelEvaluationTimeModel[]>([])
+  readonly starsList = shallowRef<QelEvaluationStartsModel[]>([])
+  readonly contentList = shallowRef<QelContentModel[]>([])
+  readonly replyStatusList = shallowRef<QelEvaluationReplyStatusModel[]>([])
+  readonly appealList = shallowRef<QelEvaluationAppealModel[]>([])
+  readonly aiReplyStyle = ref('风趣幽默')
+  readonly aiStyleList = shallowRef<QelEvaluationReplyAIStyleModel[]>([])
+  readonly replySchemeStyle = ref('默认')
+  readonly replySchemeList = shallowRef<QelEvaluationReplySchemeModel[]>([])
+  readonly replyController = ref('')
+  readonly replyFocusNode = new QelFocusNode()
+  readonly memberStatus = ref('0')
+  readonly isMember = ref(false)
+  readonly memberButtonText = ref('0元开通')
+  /** The screen's top inset, which the member centre leaves free. */
+  statusBarHeight = 50.0
+  readonly tabTitles = ['美团闪购', '美团外卖', '淘宝闪购']
+  readonly deliveryProblemList = shallowRef<QelAppealContentModel[]>([])
+  readonly customerProblemList = shallowRef<QelAppealContentModel[]>([])
+  readonly maliciousProblemList = shallowRef<QelAppealContentModel[]>([])
+  readonly meaninglessProblemList = shallowRef<QelAppealContentModel[]>([])
+  readonly appealController = ref('')
+  readonly appealFocusNode = new QelFocusNode()
+  /** The tab of `channelId` (0 美团闪购, 1 美团外卖, 2 淘宝闪购). */
+  readonly tabIndex = computed(() => Math.max(0, [CHANNEL_SHANGOU, CHANNEL_WAIMAI, CHANNEL_TAOBAO].indexOf(this.channelId.value)))
+
+  readonly reply = new QelEvaluationReplyFlow(this)
+  readonly appeal = new QelEvaluationAppealFlow(this)
+  readonly ai = new QelEvaluationAiFlow(this)
+
+  /** First pages under way: a load-more meanwhile would append to the list they replace. */
+  private reloading = 0
+  /** Counts first pages, so that a load-more of a replaced list appends nothing. */
+  private generation = 0
+
+  /** The screen opened: membership and the first page side by side; done when both have answered. */
+  async open(): Promise<void> {
+    // the opening load shows the empty state, not the blocking indicator: the tabs stay usable
+    const loads = [this.getMember(), this.getCommentFirstRefresh(false, { showLoading: false })]
+    this.setProblemList()
+    await Promise.all(loads)
+  }
+
+  filters(): CommentFilters {
+    return {
+      channel_id: this.channelId.value, days: this.days.value, reply_status: this.replyStatus.value,
+      stars: this.stars.value, has_content: this.hasContent.value, report_status: this.reportStatus.value,
+    }
+  }
+
+  /** Each channel and filter set pages on its own. */
+  private get listKey(): string {
+    return Object.values(this.filters()).join('|')
+  }
+
+  async getCommentFirstRefresh(finish: boolean, { showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    const generation = ++this.generation
+    this.commentList.value = []
+    this.reloading++
+    const r = await this.getPage(COMMENTS_PATH, {
+      param: { ...this.filters() }, listKey: this.listKey, newest: COMMENTS_STREAM, showLoading, parse: readPage,
+    }).finally(() => this.reloading--)
+    if (generation !== this.generation) return // a newer first page reports
+    const rc = this.refreshController
+    const page = r?.data
+    // a load-more of the list replaced ends with it; a new list may page again
+    rc.loading.value = false
+    if (page) {
+      this.commentTotal.value = page.total
+      this.commentList.value = (page.items ?? []).map((i) => folded(i))
+      this.commentCount.value = page.count ?? new Count()
+      this.setScreenData()
+      rc.resetLoadState()
+    }
+    // the header ends whatever the answer, so it does not spin on when the list comes back
+    if (finish || rc.refreshing.value) rc.finishRefresh(page !== undefined)
+  }
+
+  async loadMoreCommentFirstRefresh(): Promise<void> {
+    const rc = this.refreshController
+    if (this.reloading > 0) {
+      rc.finishLoad(false)
+      return
+    }
+    const generation = this.generation
+    rc.loading.value = true
+    const r = await this.getPage(COMMENTS_PATH, {
+      param: { ...this.filters() }, listKey: this.listKey, newest: COMMENTS_STREAM, loadMore: true, parse: readPage,
+    })
+    if (generation !== this.generation) return // the list was replaced meanwhile
+    const items = r?.data?.items ?? []
+    if (items.length === 0) {
+      rc.finishLoad(true)
+      return
+    }
+    this.commentList.value = [...this.commentList.value, ...items.map((i) => folded(i))]
+    rc.finishLoad(false)
+  }
+
+  setScreenData(): void {
+    const c = this.commentCount.value
+    const n = (v: number | null): string => (v === null ? 'null' : String(v))
+    const is = (v: string, current: string): boolean => v === current
+    const ch = this.channelId.value
+    this.channelList.value = [['24', '美团闪购'], ['7', '美团外卖'], ['4', '淘宝闪购']].map(([v, l]) => new QelEvaluationChannelModel(v!, l!, is(v!, ch)))
+    this.timeList.value = [['7', '近7天'], ['30', '近30天']].map(([v, l]) => new QelEvaluationTimeModel(v!, l!, is(v!, this.days.value)))
+    const s = this.stars.value
+    this.starsList.value = [
+      new QelEvaluationStartsModel('-1', '全部', '0', is('-1', s)),
+      new QelEvaluationStartsModel('0', '1-4星', n(c.stars0), is('0', s)),
+      new QelEvaluationStartsModel('1', '5星好评', n(c.stars1), is('1', s)),
+    ]
+    const h = this.hasContent.value
+    this.contentList.value = [
+      new QelContentModel('-1', '全部', '0', is('-1', h)),
+      new QelContentModel('1', '有内容', n(c.hasContent1), is('1', h)),
+      new QelContentModel('0', '无内容', n(c.hasContent0), is('0', h)),
+    ]
+    const rs = this.replyStatus.value
+    this.replyStatusList.value = [
+      new QelEvaluationReplyStatusModel('-1', '全部', '0', is('-1', rs)),
+      new QelEvaluationReplyStatusModel('0', '未回复', n(c.replyStatus0), is('0', rs)),
+      new QelEvaluationReplyStatusModel('1', '已回复', n(c.replyStatus1), is('1', rs)),
+    ]
+    const a = this.reportStatus.value
+    this.appealList.value = [['-1', '全部'], ['0', '未申诉'], ['1', '已申诉']].map(([v, l]) => new QelEvaluationAppealModel(v!, l!, is(v!, a)))
+  }
+
+  /** The one-column picker over `items`, `current` preselected. */
+  showPicker(items: string[], onChosen: (item: string) => void, current: string): void {
+    openPicker(items, (item) => item !== undefined && onChosen(item), current)
+  }
+
+  // ---- the screen's filters ----
+
+  /** Reloads after a filter change; the header finishes when the list held reviews. */
+  private reload(): void {
+    void this.getCommentFirstRefresh(this.commentList.value.length > 0)
+  }
+
+  /**
+   * The list again after a reply, a batch reply or an appeal. Without the loading indicator, which
+   * would take the place of the success toast at once.
+   */
+  reloadAfterChange(): Promise<void> {
+    return this.getCommentFirstRefresh(this.commentList.value.length > 0, { showLoading: false })
+  }
+
+  /** A channel tab was tapped (the selected one too). */
+  selectTab(index: number): void {
+    this.channelId.value = [CHANNEL_SHANGOU, CHANNEL_WAIMAI, CHANNEL_TAOBAO][index] ?? CHANNEL_SHANGOU
+    this.reload()
+  }
+
+  /** The reply chip's text. */
+  readonly replyChipText = computed(() => (this.replyStatus.value === '-1' ? '全部' : this.replyStatus.value === '1' ? '已回复' : '未回复'))
+  readonly timeChipText = computed(() => (this.days.value === '7' ? '近7天' : '近30天'))
+
+  pickReplyStatus(): void {
+    this.showPicker(this.replyStatusOptions, (item) => {
+      this.replyStatus.value = item === '全部' ? '-1' : item === '未回复' ? '0' : '1'
+      this.reload()
+    }, this.replyChipText.value)
+  }
+
+  pickTime(): void {
+    this.showPicker(this.timeOptions, (item) => {
+      this.days.value = item === '近7天' ? '7' : '30'
+      this.reload()
+    }, this.timeChipText.value)
+  }
+
+  /** A chip of the filter sheet: marks it alone in its group; an appeal choice also marks 已回复 and 美团外卖. */
+  markChip(group: FilterGroupKey, label: string): void {
+    const lists = {
+      channel: this.channelList, time: this.timeList, stars: this.starsList, content: this.contentList, reply: this.replyStatusList, appeal: this.appealList,
+    }
+    const mark = (list: (typeof lists)[keyof typeof lists], l: string): void => {
+      if (!list.value.some((o) => o.label === l)) return
+      for (const o of list.value) o.defaultTag = o.label === l
+      triggerRef(list)
+    }
+    const list = lists[group]
+    if (list.value.find((o) => o.label === label)?.defaultTag) return
+    mark(list, label)
+    if (group === 'appeal' && label !== '全部') {
+      mark(this.replyStatusList, '已回复')
+      mark(this.channelList, '美团外卖')
+    }
+  }
+
+  /** "重置": the initial choices, in the sheet only. */
+  resetChips(): void {
+    const initial: [{ value: { value: string; defaultTag: boolean }[] }, string][] = [
+      [this.channelList, CHANNEL_SHANGOU], [this.timeList, '7'], [this.starsList, '-1'], [this.contentList, '-1'], [this.replyStatusList, '0'], [this.appealList, '-1'],
+    ]
+    for (const [list, value] of initial) for (const o of list.value) o.defaultTag = o.value === value
+    for (const list of [this.channelList, this.timeList, this.starsList, this.contentList, this.replyStatusList, this.appealList]) triggerRef(list)
+  }
+
+  /** "查询": the marks become the filters and the list reloads. */
+  applyChips(): void {
+    const marked = (list: { value: { value: string; defaultTag: boolean }[] }, fallback: string): string => list.value.find((o) => o.defaultTag)?.value ?? fallback
+    this.channelId.value = marked(this.channelList, this.channelId.value)
+    this.days.value = marked(this.timeList, this.days.value)
+    this.stars.value = marked(this.starsList, this.stars.value)
+    this.hasContent.value = marked(this.contentList, this.hasContent.value)
+    this.reportStatus.value = marked(this.appealList, this.reportStatus.value)
+    this.replyStatus.value = marked(this.replyStatusList, this.replyStatus.value)
+    this.reload()
+  }
+
+  // ---- pictures ----
+
+  /** Folds or unfolds every loaded review with this id. */
+  setUnfold(commentId: number | null, unfold: boolean): void {
+    this.commentList.value = this.commentList.value.map((i) => (i.commentId === commentId ? i.copy({ isUnfold: unfold }) : i))
+  }
+
+  // ---- membership ----
+
+  async getMember(): Promise<void> {
+    const r = await this.get('/member/member-center/info', { parse: (d) => QelEvaluationMemberModel.tryFromJson(d) })
+    const status = r?.data?.memberStatus
+    if (status === undefined) return
+    this.memberStatus.value = status
+    this.isMember.value = status === '1'
+    this.memberButtonText.value = status === '0' ? '0元开通' : status === '1' ? '会员中心' : '立即开通'
+  }
+
+  /** Runs a member function, or asks a shop without membership to open one. */
+  memberOnly(action: () => unknown): void {
+    if (this.isMember.value) {
+      void action()
+      return
+    }
+    void ShowDialog.show(qelInfoDialog({
+      content: MEMBER_CONTENT,
+      confirmText: this.memberButtonText.value,
+      onConfirm: () => {
+        Nav.back()
+        this.skipMemberCenter()
+      },
+    }))
+  }
+
+  skipMemberCenter(): void {
+    void Nav.toNamed('/member_center', { arguments: { webViewUrl: memberCenterAddress(Date.now(), { height: this.statusBarHeight }) } })
+  }
+
+  // ---- the other topics, as the screen names them ----
+
+  getReplyContent(show: boolean, review: Items, { isModify = false }: { isModify?: boolean } = {}): Promise<void> {
+    return this.reply.getReplyContent(show, review, { isModify })
+  }
+
+  setProblemList(): void {
+    this.appeal.setProblemList()
+  }
+
+  showAppealContentBottom(record: ReportStatus): void {
+    this.appeal.showAppealContentBottom(record)
+  }
+
+  getAiStyle(): Promise<void> {
+    return this.ai.getAiStyle()
+  }
+}
+
+function folded(item: Items): Items {
+  item.isUnfold = false
+  return item
+}

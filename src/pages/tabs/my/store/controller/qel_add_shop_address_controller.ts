@@ -1,19 +1,30 @@
-// The add-store form's choices, place updates and starting city for the map page.
-import { shallowRef } from 'vue'
+// The add-store form: its text rows, the place from the map page (with the default store's city when
+// location was declined), the checks and the add request.
+import { ref, shallowRef } from 'vue'
+import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
 import { ShopAddressBean } from '@/pojo/params/qel_shop_address_params'
 import { QelShopAddressListModel } from '@/pojo/qel_shop_address_bean'
 import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { LOCATION_ALERT_KEY } from '@/widget/qel_location_permission'
 import { regionCodes } from '../model/qel_region_lookup'
+import { JSON_BODY } from './qel_store_list_controller'
 import { QelStoreAddressFormController } from './qel_store_address_form_controller'
+import { chosenGoodsType, RADIUS_MESSAGE, readRadius } from './qel_store_form_controller'
 
 export class QelAddShopAddressController extends QelStoreAddressFormController<ShopAddressBean> {
   readonly addressBean = shallowRef(new ShopAddressBean({ defaultTag: '0' }))
   protected readonly record = this.addressBean
   /** The starting city of the map page. */
   readonly cityBean = shallowRef(new AmapPoiCityBean())
+  readonly shopName = ref('')
+  readonly contacter = ref('')
+  readonly mobile = ref('')
+  readonly streetNo = ref('')
+  readonly radiusText = ref('')
+  private saving = false
 
   /**
    * The default pickup address's province and city become the map page's starting city. A shop without
@@ -38,5 +49,47 @@ export class QelAddShopAddressController extends QelStoreAddressFormController<S
     await this.getAddressList(() => {
       void Nav.toNamed('/amap_location', { parameters: { showMap: '0' }, arguments: { cityBean: this.cityBean.value } }).then((r) => this.refreshAddressData(r))
     })
+  }
+
+  /** The first failing check's message, or the body to send. */
+  private checked(): string | Record<string, unknown> {
+    const b = this.addressBean.value
+    b.shopName = this.shopName.value
+    b.contacter = this.contacter.value
+    b.mobile = this.mobile.value
+    b.streetNo = this.streetNo.value
+    b.goodsType = chosenGoodsType(this.goodsTypeList.value)
+    if (isNullOrEmpty(b.shopName) || b.shopName === 'null') return '请输入门店名称'
+    if (isNullOrEmpty(b.contacter) || b.contacter === 'null') return '请输入联系人'
+    if (isNullOrEmpty(b.mobile) || b.mobile === 'null') return '请输入手机号'
+    if (this.areaText.value === '' || isNullOrEmpty(b.lat) || isNullOrEmpty(b.lng)) return '请完善地址定位'
+    if (isNullOrEmpty(this.selectedShopType.value.label)) return '请选择门店类型'
+    const radius = readRadius(this.radiusText.value)
+    if (radius === undefined) return RADIUS_MESSAGE
+    const openTime = this.openTime
+    return {
+      shopName: b.shopName, contacter: b.contacter, mobile: b.mobile, addrPid: b.addrPid, addrPname: b.addrPname, addrCid: b.addrCid,
+      addrCname: b.addrCname, addrZid: b.addrZid, addrZname: b.addrZname, address: b.address, lng: b.lng, lat: b.lat,
+      ...(openTime !== undefined ? { openTime } : {}),
+      assignDistance: radius, streetNo: b.streetNo ?? '', goodsType: b.goodsType, shopType: this.selectedShopType.value.value,
+    }
+  }
+
+  async addShopAddress(): Promise<void> {
+    if (this.saving) return
+    const body = this.checked()
+    if (typeof body === 'string') {
+      AlertToast.instance.showToast(body)
+      return
+    }
+    this.saving = true
+    try {
+      const result = await this.post('/v1/web/send-shop/add', { param: body, showLoading: true, contentType: JSON_BODY })
+      if (!result) return
+      if (result.message !== '') AlertToast.instance.showToast(result.message)
+      Nav.back('refresh')
+    } finally {
+      this.saving = false
+    }
   }
 }

@@ -46,6 +46,15 @@ export function preselectFlowers(list: readonly QelDistributionProductTypeMode[]
 export const chosenGoodsType = (list: readonly QelDistributionProductTypeMode[]): string | null =>
   list.filter((g) => g.isSelected).at(-1)?.id ?? null
 
+/** The delivery radius to send: 20 when left empty, undefined outside 1 to 20 (text that is no integer counts as 0). */
+export function readRadius(text: string): number | undefined {
+  if (text === '') return 20
+  const n = /^\d+$/.test(text.trim()) ? parseInt(text.trim(), 10) : 0
+  return n >= 1 && n <= 20 ? n : undefined
+}
+
+export const RADIUS_MESSAGE = '配送半径请输入1-20的整数'
+
 export abstract class QelStoreFormController extends BaseGetXController {
   readonly shopTypeList = shallowRef<QelShopTypeModel[]>([])
   readonly selectedShopType = shallowRef(new QelShopTypeModel())

@@ -1,0 +1,151 @@
+// Coupons and paid goods on the demo: the card and coupon centre and its history, a pack bought with the
+// 425 top-up, a plan, a channel-shop expansion, and packs A, B, A paid from the balance.
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, shot, signIn, tapUntil, waitTop } from './qel_browser.mjs'
+import { dialog, idle, sheet, toast } from './qel_order_kit.mjs'
+
+const at = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
+const open = (page, name, args) => page.evaluate(([n, a]) => void window.__veltoProbe.nav.toNamed(n, a ? { arguments: a } : undefined), [name, args])
+const back = (page) => page.evaluate(() => window.__veltoProbe.nav.back())
+const pack = (page, name) => at(page, '/buy_coupon_page').locator('.qel-pack', { hasText: name })
+
+/** On "确认订单": tick, pay; with `topUp` the balance is short and the preset sheet tops it up first. */
+async function pay(page, { topUp, shortfall } = {}) {
+  const confirm = at(page, '/confirm_order_page')
+  await confirm.getByText('可用余额：￥').waitFor()
+  await idle(page)
+  await confirm.getByRole('checkbox').click()
+  const paid = page.locator('.van-toast__text', { hasText: '支付成功' })
+  const short = dialog(page).getByText(`您的余额不足，还需要充值${shortfall}元，是否立即充值并购买`)
+  await tapUntil(confirm.getByRole('button', { name: '确认支付' }), topUp ? short : paid)
+  if (!topUp) return
+  {
+    await dialog(page).getByRole('button', { name: '充值并购买' }).click()
+    await sheet(page).getByText(`${topUp}元`).click()
+    await sheet(page).getByRole('button', { name: '立即充值' }).click()
+    await toast(page, '支付完成')
+    await dialog(page).getByText('支付成功后点击「完成支付并下单」进行下一步操作').waitFor()
+    assert.equal(await dialog(page).getByRole('button', { name: '取消' }).count(), 0)
+    await dialog(page).getByRole('button', { name: '完成支付并下单' }).click()
+  }
+  await paid.waitFor()
+}
+
+test('coupon centre, purchase centre with a top-up, plans and channel expansion on the demo', async () => {
+  const { browser, context } = await launch()
+  try {
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+    await page.evaluate(() => window.__veltoProbe.useFakePayments())
+
+    // the centre: totals, the card states and rules
+    await open(page, '/my_cupon_center_page')
+    const centre = at(page, '/my_cupon_center_page')
+    await centre.getByRole('tab', { name: '配送券(12)' }).waitFor({ timeout: 10000 })
+    await centre.getByRole('tab', { name: '采购补贴(2)' }).waitFor()
+    await centre.getByRole('tab', { name: '抵价券(3)' }).waitFor()
+    await idle(page)
+    for (const t of ['未生效', '去激活', '有效期至激活后7天', '完成一笔Veltorin运力配送订单即可激活', '即将过期', 'x 2张', '【配送券】周年庆专享跑腿立减...']) await centre.getByText(t).first().waitFor()
+    await shot(page, 'coupon-centre')
+    const discountCard = centre.locator('.qel-coupon-card', { hasText: '跑腿折扣券' })
+    assert.match(await discountCard.locator('.qel-coupon-card__figure').innerText(), /8\.5\s*折/)
+    await discountCard.getByText('使用规则').click()
+    await discountCard.getByText('2、最高抵扣20元').waitFor()
+    await centre.locator('.qel-coupon-card', { hasText: '节日错峰券' }).getByText('使用规则').click()
+    await centre.getByText('当天不可用', { exact: false }).waitFor()
+    await centre.locator('.qel-coupon-card', { hasText: '指定运力券' }).getByText('使用规则').click()
+    await centre.getByText('仅限Veltorin运力达达、闪送可用').waitFor()
+    await shot(page, 'coupon-centre-rules')
+
+    // the used coupons of the delivery tab
+    await centre.getByRole('button', { name: '使用记录' }).click()
+    const his = at(page, '/my_coupon_his_page')
+    await his.locator('.qel-coupon-card__figure', { hasText: '10.00' }).waitFor({ timeout: 10000 })
+    await his.getByText('已使用').first().waitFor()
+    await idle(page)
+    await shot(page, 'coupon-history')
+    await back(page)
+
+    // pack C on 86.50: short by 33.50, topped up by 200 in the demo's Alipay, then paid; both pages close
+    await centre.getByRole('button', { name: '去购券中心' }).click()
+    await pack(page, '花材券包C').waitFor({ timeout: 10000 })
+    await idle(page)
+    await pack(page, '花材券包C').getByRole('button', { name: '立即购买' }).click()
+    await at(page, '/buy_coupon_page').getByText('共1件，总计：￥120.00').waitFor()
+    await tapUntil(at(page, '/buy_coupon_page').getByRole('button', { name: '确认订单' }), at(page, '/confirm_order_page'))
+    await at(page, '/confirm_order_page').getByText('礼包名称').waitFor()
+    await pay(page, { topUp: 200, shortfall: '33.50' })
+    await waitTop(page, '/my_cupon_center_page')
+
+    // packs A, B, A: two entries, 25.50; the rules dialog; the confirmation
+    await centre.getByRole('button', { name: '去购券中心' }).click()
+    const buy = at(page, '/buy_coupon_page')
+    await pack(page, '跑腿券包A').waitFor({ timeout: 10000 })
+    await idle(page)
+    await pack(page, '跑腿券包A').getByText('详情').click()
+    await dialog(page).getByText('使用规则说明').waitFor()
+    await dialog(page).getByRole('button', { name: '我知道了' }).click()
+    await pack(page, '跑腿券包A').getByRole('button', { name: '立即购买' }).click()
+    await pack(page, '跑腿券包B').getByRole('button', { name: '立即购买' }).click()
+    await tapUntil(pack(page, '跑腿券包A').getByRole('button', { name: '增加' }), buy.getByText('共2件，总计：￥25.50'))
+    await shot(page, 'coupon-purchase-centre')
+    await tapUntil(buy.getByRole('button', { name: '确认订单' }), at(page, '/confirm_order_page'))
+    const confirm = at(page, '/confirm_order_page')
+    await confirm.getByText('跑腿券包A').waitFor()
+    await confirm.getByText('总计').waitFor()
+    await tapUntil(confirm.getByRole('button', { name: '确认支付' }), page.locator('.van-toast__text', { hasText: '请阅读并同意服务套餐购买须知' }))
+    await idle(page)
+    await shot(page, 'coupon-confirm-order')
+    await pay(page)
+    await waitTop(page, '/my_cupon_center_page')
+    await centre.getByRole('tab', { name: '配送券(15)' }).waitFor({ timeout: 10000 })
+    await centre.getByText('跑腿券包A立减券').first().waitFor()
+    await back(page)
+
+    // the plans: 365 less the coupon of 20, then 198 chosen quickly while the 365 reply is late
+    await page.evaluate(() => localStorage.setItem('velto.demo.slowCouponPrice', '365:1500'))
+    await open(page, '/paid_setting')
+    const plans = at(page, '/paid_setting')
+    await plans.getByText('基础套餐：2027-06-30到期').waitFor({ timeout: 10000 })
+    for (const t of ['￥0.99/天', '￥365', '￥499']) await plans.getByText(t, { exact: true }).first().waitFor()
+    await plans.getByText('半年基础套餐').click()
+    await plans.getByText('合计：￥178.00').waitFor()
+    await plans.getByText('已优惠￥20 优惠明细', { exact: false }).waitFor()
+    await plans.getByText('年度基础套餐').click()
+    await plans.getByText('合计：￥345.00').waitFor({ timeout: 5000 })
+    await tapUntil(plans.getByText('半年基础套餐'), plans.getByText('合计：￥178.00'))
+    await shot(page, 'coupon-plans')
+    await tapUntil(plans.getByRole('button', { name: '立即购买' }), at(page, '/confirm_order_page'))
+    await pay(page, { topUp: 50, shortfall: '37.00' })
+    await page.waitForFunction(() => !window.__veltoProbe.nav.stack.value.some((e) => e.name === '/paid_setting'), null, { timeout: 5000 })
+
+    // the expansion: 5.00 a place, three places less the coupon of 2
+    await open(page, '/channel_renewal')
+    const renewal = at(page, '/channel_renewal')
+    await renewal.getByText('请选择要扩充的线上店铺数量').waitFor({ timeout: 10000 })
+    await idle(page)
+    await renewal.getByText('合计：￥5.00', { exact: false }).first().waitFor()
+    await tapUntil(renewal.getByRole('button', { name: '增加' }), renewal.locator('.qel-renewal-tab__stepper b', { hasText: /^2$/ }))
+    await tapUntil(renewal.getByRole('button', { name: '增加' }), renewal.locator('.qel-renewal-tab__stepper b', { hasText: /^3$/ }))
+    await renewal.getByText('订单总价').waitFor()
+    await renewal.getByText('￥15.00').first().waitFor()
+    await renewal.locator('.qel-renewal-tab__row.is-end', { hasText: '13.00' }).first().waitFor()
+    await shot(page, 'coupon-channel-expansion')
+    await renewal.getByRole('tab', { name: '续费线上店铺' }).click()
+    await renewal.getByText('总数量：3个').waitFor()
+    await renewal.getByText('免费', { exact: true }).waitFor()
+    await shot(page, 'coupon-channel-renewal')
+    await renewal.getByRole('tab', { name: '扩充线上店铺' }).click()
+    await renewal.locator('.qel-renewal-tab__row.is-end', { hasText: '13.00' }).first().waitFor()
+    await tapUntil(renewal.getByRole('button', { name: '立即购买' }), at(page, '/confirm_order_page'))
+    await pay(page)
+    await page.waitForFunction(() => !window.__veltoProbe.nav.stack.value.some((e) => e.name === '/channel_renewal'), null, { timeout: 5000 })
+
+    assert.deepEqual(errors, [])
+  } finally {
+    await browser.close()
+  }
+})

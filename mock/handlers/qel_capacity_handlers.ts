@@ -1,0 +1,144 @@
+// Delivery capacity of the demo: each store's couriers, the balance query, defaults and travel ways,
+// and the authorisation of the shop's own courier accounts (link, SMS code, credentials).
+import { delay, http } from 'msw'
+import { DEMO_SMS_CODE, userOf } from '../qel_demo_db'
+import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
+import { svg } from './qel_demo_pictures'
+import { capacityOf } from './qel_capacity_demo_state'
+import { DEMO_STORES } from './qel_store_demo_state'
+import type { CapacityRow } from '../fixtures/qel_capacity_fixtures'
+
+const PACE = import.meta.env.MODE === 'test' ? 0 : 1
+/** The second store answers slower, so a quick tab switch shows whether replies mix. */
+const slowStore = (storeId: string): number => (storeId === DEMO_STORES[1]?.id ? 900 : 150) * PACE
+const expired = (): Response => fail(401, '登录已过期，请重新登录')
+const DEMO_BALANCE = '12.50'
+const LOGO_COLOURS: Record<string, string> = { ss: '#ff6a00', dada: '#1c8cff', uu: '#ffb400', mtps: '#ffc300', sftc: '#222', didi: '#ff7e33' }
+
+/** Which own account waits for which code id (裹小递). */
+const gxdCodes = new Map<string, string>()
+let nextUuid = 7001
+
+/** Pay links are kept relative to the demo's origin, as the static pages sit there. */
+const absolute = (origin: string, link: Json | undefined): Json => (typeof link === 'string' && !/^https?:/.test(link) ? `${origin}/${link}` : link ?? null)
+
+function listOf(storeId: string, origin: string): { platform: Json; business: Json } {
+  const c = capacityOf(storeId)
+  return { platform: c.platform, business: c.business.map((r) => ({ ...r, PayUrl: absolute(origin, r['PayUrl']) })) }
+}
+
+const own = (storeId: string, code: string): CapacityRow | undefined => capacityOf(storeId).business.find((r) => r['delive_id'] === code)
+
+async function withUser(request: Request, answer: (p: Record<string, unknown>) => Response | Promise<Response>): Promise<Response> {
+  if (!userOf(request)) return expired()
+  return answer(await readParams(request))
+}
+
+function authorise(p: Record<string, unknown>): Response {
+  const storeId = text(p['addrId'])
+  const code = text(p['deliveryType'])
+  const row = own(storeId, code)
+  if (!row) return fail(300, '该运力暂不支持授权')
+  if (code === 'UU' && text(p['verificationCode']) !== DEMO_SMS_CODE) return fail(300, '验证码错误')
+  if (code === 'GXD' && (text(p['codeValue']) !== DEMO_SMS_CODE || gxdCodes.get(text(p['mobile'])) !== text(p['codeUuid']))) return fail(300, '验证码错误')
+  // 达达 checks by hand: the account stays closed until then
+  if (code === 'DADA') return ok(null, '已提交审核')
+  row['is_open'] = true
+  if (p['shopId'] !== undefined) row['shopId'] = text(p['shopId'])
+  if (p['store_id'] !== undefined) row['store_id'] = text(p['store_id'])
+  if (p['mobile'] !== undefined) row['shopId'] = text(p['mobile'])
+  row['balance'] = '0.00'
+  row['PayUrl'] = `demo/web/courier_pay.html?courier=${code}`
+  return ok(null, '授权成功')
+}
+
+/** Saves defaults of one kind: "1" makes the codes the defaults (the other kind loses its own), "2" clears them. */
+function setDefault(p: Record<string, unknown>): Response {
+  const c = capacityOf(text(p['addrId']))
+  const kinds = text(p['type']) === '2' ? [c.business, c.platform] : [c.platform, c.business]
+  const [mine, other] = kinds as [CapacityRow[], CapacityRow[]]
+  const given = p['deliveryType']
+  const codes = given && typeof given === 'object' ? Object.values(given as Record<string, unknown>).map(text) : []
+  if (text(p['status']) === '2') {
+    for (const r of mine) if (codes.includes(text(r['delive_id'])) && r['is_force'] !== true) r['is_default'] = false
+    return ok(null, '设置成功')
+  }
+  for (const r of mine) r['is_default'] = r['is_force'] === true || codes.includes(text(r['delive_id']))
+  for (const r of other) if (r['is_force'] !== true) r['is_default'] = false
+  return ok(null, '设置成功')
+}
+
+export const capacityHandlers = [
+  ...['get-store-sport-list-new', 'get-store-sport-list'].map((path) =>
+    http.post(api(`/delivery/delivery-optimization/${path}`), ({ request }) =>
+      withUser(request, async (p) => {
+        const storeId = text(p['addrId'])
+        await delay(slowStore(storeId))
+        return ok(listOf(storeId, new URL(request.url).origin))
+      }),
+    ),
+  ),
+  http.post(api('/delivery/delivery-optimization/balance-pay-url'), ({ request }) =>
+    withUser(request, async (p) => {
+      const code = text(p['delive_id'])
+      await delay(slowStore(text(p['addr_id'])))
+      return ok({ delive_id: code, new_balance: DEMO_BALANCE, new_pay_url: absolute(new URL(request.url).origin, `demo/web/courier_pay.html?courier=${code}`) })
+    }),
+  ),
+  http.post(api('/delivery/delivery-optimization/set-default'), ({ request }) => withUser(request, setDefault)),
+  http.post(api('/delivery/delivery-optimization/set-travel-way'), ({ request }) =>
+    withUser(request, (p) => {
+      const c = capacityOf(text(p['addrId']))
+      c.travelWays[text(p['deliveryParty'])] = { platform: text(p['platformTravelWay']), business: text(p['businessTravelWay']) }
+      return ok(null, '设置成功')
+    }),
+  ),
+  http.post(api('/delivery/distribution/uu-send-msg'), ({ request }) =>
+    withUser(request, (p) => (/^1\d{10}$/.test(text(p['mobile'])) ? ok(null, '验证码已发送') : fail(300, '手机号格式不正确'))),
+  ),
+  http.post(api('/delivery/distribution/gxd-send-msg'), ({ request }) =>
+    withUser(request, (p) => {
+      const mobile = text(p['mobile'])
+      if (!/^1\d{10}$/.test(mobile)) return fail(300, '手机号格式不正确')
+      const codeUuid = `gxd-${nextUuid++}`
+      gxdCodes.set(mobile, codeUuid)
+      return ok({ codeUuid }, '验证码已发送')
+    }),
+  ),
+  http.post(api('/delivery/distribution/common-third-party-auth'), ({ request }) =>
+    withUser(request, (p) => {
+      const code = text(p['deliveryType'])
+      if (!own(text(p['addrId']), code)) return fail(300, '该运力暂不支持授权')
+      const origin = new URL(request.url).origin
+      return ok({ url: `${origin}/demo/web/courier_auth.html?courier=${encodeURIComponent(code)}&shop=${encodeURIComponent(text(p['shop_id']))}` })
+    }),
+  ),
+  http.post(api('/delivery/distribution/common-third-party-auth-callback'), ({ request }) => withUser(request, authorise)),
+  http.post(api('/delivery/distribution/common-third-party-cancel-auth'), ({ request }) =>
+    withUser(request, (p) => {
+      const row = own(text(p['addrId']), text(p['deliveryType']))
+      if (!row) return fail(300, '该运力未开通')
+      Object.assign(row, { is_open: false, is_default: false, shopId: null, store_id: null, balance: null, PayUrl: null })
+      return ok(null, '已取消授权')
+    }),
+  ),
+  ...[['edit-meituan-shop', 'MTPS'], ['edit-bird-shop', 'BIRD']].map(([path, code]) =>
+    http.post(api(`/v1/shop-address/${path}`), ({ request }) =>
+      withUser(request, (p) => {
+        const row = capacityOf(text(p['id'])).platform.find((r) => r['delive_id'] === code)
+        if (!row) return fail(300, '该门店暂不支持此运力')
+        Object.assign(row, { shopId: text(p['shopid']), is_open: true })
+        return ok(null, '配置成功')
+      }),
+    ),
+  ),
+  // the older delivery manager screen's one default
+  http.post(api('/delivery/distribution/set-default'), ({ request }) =>
+    withUser(request, (p) => (text(p['deliveryType']) === '' ? fail(300, '请选择默认运力') : ok(null, '设置成功'))),
+  ),
+  http.get('*/demo/img/courier/:name', ({ params }) => {
+    const key = String(params.name).replace(/\.png$/, '')
+    const initial = key.slice(0, 2).toUpperCase()
+    return svg(`<circle cx="32" cy="32" r="32" fill="${LOGO_COLOURS[key] ?? '#5b8def'}"/><text x="32" y="40" font-size="22" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${initial}</text>`, 64)
+  }),
+]

@@ -1,0 +1,125 @@
+// What the mall web tab does besides drawing: the web bridge of the mall site, the loading indicator,
+// the edge swipe that hands "back" to the site, the resume notice and the picture upload.
+import { ref, type Ref } from 'vue'
+import type { Result } from '@/net/qel_result'
+import { platform } from '@/platform/qel_platform'
+import type { UploadedImage } from '@/net/qel_uploads'
+import type { WebViewSession } from '@/platform/qel_web_view'
+import { QelMallConfigController } from '@/provider/qel_mall_config_controller'
+import { QelMallWebBridge } from '@/provider/qel_mall_web_bridge'
+import { bannerClickJump, type JumpContext } from '@/provider/qel_route_word_jump'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import { QelUtils } from '@/util/qel_utils'
+import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
+import type { PictureUploads } from '@/widget/qel_picture_picking'
+import { showUploadPicturesDialog, showUploadVideo } from '@/widget/qel_web_view_uploads'
+
+/** The strip over the left edge that catches the back swipe, and the speed that counts as one. */
+export const EDGE_STRIP_PX = 20
+export const BACK_SWIPE_PX_PER_S = 200
+
+/** A drag that ends moving right faster than the threshold (px per second). */
+export function isBackSwipe(dx: number, ms: number): boolean {
+  return ms > 0 && dx > 0 && (dx / ms) * 1000 > BACK_SWIPE_PX_PER_S
+}
+
+export class QelDoubleFusionTabPageState implements PictureUploads {
+  readonly isLoading = ref(true)
+  readonly isAndroid13: Ref<boolean> = ref(false)
+  private isPaused = false
+  private session: WebViewSession | undefined
+  readonly mall: QelMallConfigController | undefined
+  readonly bridge: QelMallWebBridge
+  private readonly stops: (() => void)[] = []
+  private drag: { x: number; t: number } | undefined
+
+  constructor() {
+    this.mall = Controllers.isRegistered(QelMallConfigController) ? Controllers.find(QelMallConfigController) : undefined
+    this.bridge = new QelMallWebBridge({
+      host: 'tab',
+      session: () => this.session,
+      setTabBarHidden: (hidden) => {
+        if (this.mall) this.mall.tabBarHidden.value = hidden
+      },
+      onBannerClick: (m) => void bannerClickJump(m, this.jumpContext()),
+      onUploadPictures: () => void showUploadPicturesDialog(this, () => this.session),
+      onUploadVideo: () => void showUploadVideo(this, () => this.session),
+    })
+  }
+
+  get url(): string {
+    return this.mall?.mallTabUrl.value ?? ''
+  }
+
+  channels(): ReturnType<QelMallWebBridge['channels']> {
+    return this.bridge.channels()
+  }
+
+  onCreate(): void {
+    this.stops.push(platform().app.watchLifecycle((s) => this.onLifecycle(s)))
+    void QelUtils.getAndroidVersion().then((v) => (this.isAndroid13.value = v))
+    this.bridge.attach()
+  }
+
+  attach(session: WebViewSession): void {
+    this.session = session
+    if (this.mall) this.mall.mallWebViewController.value = session
+  }
+
+  pageLoaded(): void {
+    this.isLoading.value = false
+  }
+
+  onLifecycle(s: string): void {
+    if (s === 'paused') this.isPaused = true
+    else if (s === 'resumed' && this.isPaused) {
+      this.isPaused = false
+      void this.session?.callFunction('onAppResume')
+    }
+  }
+
+  dragStart(x: number, t: number): void {
+    this.drag = { x, t }
+  }
+
+  dragEnd(x: number, t: number): void {
+    const d = this.drag
+    this.drag = undefined
+    if (d && isBackSwipe(x - d.x, t - d.t)) void this.session?.callFunction('onGoBack')
+  }
+
+  dispose(): void {
+    for (const s of this.stops.splice(0)) s()
+    if (this.mall) {
+      this.mall.tabBarHidden.value = false
+      this.mall.mallWebViewController.value = undefined
+    }
+    this.bridge.dispose()
+  }
+
+  uploadSingleImage(o: { isCommon?: boolean } = {}): Promise<Result<UploadedImage> | undefined> {
+    return QelUtils.uploadSingleImage({ isCommon: o.isCommon ?? true })
+  }
+
+  uploadSingleImageByCamera(): Promise<Result<UploadedImage> | undefined> {
+    return QelUtils.uploadSingleImageByCamera()
+  }
+
+  uploadMultiImage(o: { maxM?: number } = {}): Promise<Result<string[]> | Uint8Array[] | undefined> {
+    return QelUtils.uploadMultiImage({ immediately: true, maxM: o.maxM ?? 5 })
+  }
+
+  private jumpContext(): JumpContext {
+    return {
+      topInset: 0,
+      navigateAndRefresh: async (route, o) => void (await Nav.toNamed(route, o)),
+      skipMemberCenter: async (top) => void Nav.toNamed('/member_center', { arguments: { webViewUrl: memberCenterAddress(Date.now(), { height: top }) } }),
+      skipH5MemberCenter: async () => {
+        const height = await platform().statusBar.height()
+        void Nav.toNamed('/member_center', { arguments: { webViewUrl: memberCenterAddress(Date.now(), { height }) } })
+      },
+      loadInTab: (url) => this.session?.load(url),
+    }
+  }
+}

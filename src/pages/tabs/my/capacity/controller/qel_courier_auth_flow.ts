@@ -1,0 +1,371 @@
+// Authorising the shop's own courier accounts and binding operator couriers to a store: the flows of
+// the capacity screen's store pages and of the older delivery manager screen (`variant`). Holds the two
+// credential fields, the SMS countdown (it outlives the sheet, so reopening keeps counting) and the
+// one sheet open at a time.
+import { ref } from 'vue'
+import type { Result, VoidResult } from '@/net/qel_result'
+import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { ScreenSize } from '@/ext/qel_layout_ext'
+import { Hosts, webPage } from '@/net/qel_hosts'
+import { platform } from '@/platform/qel_platform'
+import { Nav, type NavEntry } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { LogUtil } from '@/tools/qel_log_util'
+import { TimerUtil } from '@/tools/qel_timer_util'
+import { UserManager } from '@/tools/qel_user_manager'
+import { mapFromJson } from '@/pojo/qel_json_record'
+import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { QelUtils } from '@/util/qel_utils'
+import QelCourierAuthSheet from '../view/qel_courier_auth_sheet.vue'
+import { courierForm, type CourierForm } from '../model/qel_courier_codes'
+
+export type CourierAuthVariant = 'store' | 'older'
+
+export interface SendOptions {
+  showLoading?: boolean
+  newest?: string
+}
+
+/** What the flow needs of its screen's controller. */
+export interface CourierAuthHost {
+  /** Posts a JSON body (the store page's controller adds "page": 1). */
+  sendJson(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
+  sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse: (d: unknown) => T | undefined }): Promise<Result<T> | undefined>
+  /** Reloads the capacity list of a store after a change. */
+  reloadCapacity(storeId: string): void
+}
+
+export const RELOAD_DELAY_MS = 1000
+export const DADA_REVIEW = '达达授权需要审核，请等待工作人员联系您配合开通。'
+export const AUTH_PROMPT = '请在浏览器中进行授权，授权成功后点击「授权完成」或刷新页面'
+export const LEAVE_FOR_WECHAT = '即将离开"Veltorin"，打开"微信"'
+const COUNTDOWN = 60
+
+export interface SheetArgs {
+  storeId: string
+  code: string
+  isOpen: boolean
+  logo: string
+  title: string
+  /** The card's name (the 达达 lines). */
+  name?: string
+  form: CourierForm
+}
+
+export class QelCourierAuthFlow {
+  readonly accountController = ref('')
+  readonly codeController = ref('')
+  readonly countdown = ref(COUNTDOWN)
+  readonly codeSent = ref(false)
+  readonly codeUuid = ref('')
+  /** A request of a sheet is under way: a second tap sends nothing. */
+  readonly sending = ref(false)
+  private timer: TimerUtil | undefined
+  private sheet: NavEntry | undefined
+  private reloads: ReturnType<typeof setTimeout>[] = []
+
+  constructor(private readonly host: CourierAuthHost, readonly variant: CourierAuthVariant) {}
+
+  get codeLabel(): string {
+    return this.countdown.value !== COUNTDOWN && this.codeSent.value ? `${this.countdown.value}秒后重试` : '获取验证码'
+  }
+
+  /** A tap on one of the shop's own accounts. */
+  onBusinessCapacityTap(card: { code: string; is_open: boolean; name: string | null; logo: string | null; shopId: string | null; store_id?: string | null; PayUrl?: string | null; isSelfDelivery?: boolean }, storeId: string): void {
+    const code = card.code
+    if (this.variant === 'store' && card.is_open) {
+      if (code === 'MTPS' || code === 'MTZB') return
+      if (card.isSelfDelivery) {
+        void Nav.toNamed('/self_distribution')
+        return
+      }
+      void this.openPayUrl(card.PayUrl ?? '', storeId)
+      return
+    }
+    this.accountController.value = ''
+    this.codeController.value = ''
+    if (card.is_open) {
+      if (code === 'CCS' || code === 'DADA') {
+        this.accountController.value = card.shopId ?? ''
+        this.codeController.value = card.store_id ?? ''
+      } else if (code === 'SFTC' || code === 'BIRD') this.accountController.value = card.shopId ?? ''
+    }
+    const form = courierForm(code, this.variant)
+    if (!form) return
+    const title = card.is_open ? '添加成功' : `${card.name ?? ''}开通配送`
+    this.openSheet({ storeId, code, isOpen: card.is_open, logo: card.logo ?? '', title, name: card.name ?? '', form })
+  }
+
+  /** A tap on an operator courier of the store page. */
+  onPlatformCapacityTap(card: { code: string; is_open: boolean; logo: string | null; shopId: string | null }, storeId: string): void {
+    if (card.is_open) {
+      this.accountController.value = ''
+      return
+    }
+    this.accountController.value = card.shopId ?? ''
+    if (card.code === 'SFTC') {
+      void showQelTipDialog('未开通请联系运营', () => {
+        Nav.back()
+        this.askForCustomerService()
+      }, { hiddenCancel: true, sureTitle: '确定' })
+      return
+    }
+    this.showPingTaiMeiTuanAndBirdDialog(card.code, card.logo ?? '', storeId)
+  }
+
+  private askForCustomerService(): void {
+    void showQelTipDialog(LEAVE_FOR_WECHAT, () => {
+      Nav.back()
+      void QelUtils.openWeChatCustomerServiceChat()
+    }, { title: '提示', cancelTitle: '取消', sureTitle: '允许' })
+  }
+
+  showPingTaiMeiTuanAndBirdDialog(code: string, logo: string, storeId: string): void {
+    const title = code === 'BIRD' ? '配置蜂鸟门店' : '配置美团门店'
+    this.openSheet({ storeId, code, isOpen: false, logo, title, form: 'bind' })
+  }
+
+  openSheet(a: SheetArgs): void {
+    ScreenSize.showBottomSheetWidget(QelCourierAuthSheet, {
+      title: a.title,
+      props: { flow: this, args: a },
+      onAfterClose: () => {
+        if (this.sheet && !Nav.stack.value.includes(this.sheet)) this.sheet = undefined
+      },
+    })
+    const top = Nav.stack.value.at(-1)
+    this.sheet = top?.kind === 'sheet' ? top : undefined
+  }
+
+  closeSheet(): void {
+    if (this.sheet) Nav.close(this.sheet)
+    this.sheet = undefined
+  }
+
+  /** "操作说明". */
+  openGuide(): void {
+    void Nav.toNamed('/webview', { arguments: { title: '操作说明', webViewUrl: `${Hosts.doc}/customer_delivery.html` } })
+  }
+
+  private async openPayUrl(url: string, storeId: string): Promise<void> {
+    try {
+      const launcher = platform().urlLauncher
+      if (isNullOrEmpty(url) || !(await launcher.canLaunch(url))) return
+      await launcher.launch(url)
+      this.host.reloadCapacity(storeId)
+    } catch (e) {
+      LogUtil.d(`eeeee====${String(e)}`)
+    }
+  }
+
+  private reloadSoon(storeId: string): void {
+    this.reloads.push(setTimeout(() => this.host.reloadCapacity(storeId), RELOAD_DELAY_MS))
+  }
+
+  /** Runs one sheet request at a time. */
+  private async once<T>(run: () => Promise<T>): Promise<T | undefined> {
+    if (this.sending.value) return undefined
+    this.sending.value = true
+    try {
+      return await run()
+    } finally {
+      this.sending.value = false
+    }
+  }
+
+  /** Asks for the authorisation link; `onUrl` gets it. */
+  async getThirdPartyAuth(storeId: string, onUrl: (url: string) => void | Promise<void>, code: string): Promise<void> {
+    const body: Record<string, unknown> = { deliveryType: code, addrId: storeId }
+    if (code === 'BIRD') body['shop_id'] = this.accountController.value
+    const r = await this.once(() => this.host.sendJson('/delivery/distribution/common-third-party-auth', body, { parse: mapFromJson }))
+    if (!r?.data) return
+    const url = r.data['url']
+    await onUrl(typeof url === 'string' ? url : '')
+  }
+
+  /** "去授权" of a link sheet: the link opens outside, then the app waits for "授权完成". */
+  async authoriseByLink(storeId: string, code: string): Promise<void> {
+    await this.getThirdPartyAuth(storeId, async (url) => {
+      this.closeSheet()
+      try {
+        const target = this.variant === 'older' && code !== 'BIRD' ? authorizedBackUrl(url, code) : url
+        const launcher = platform().urlLauncher
+        if (isNullOrEmpty(target) || !(await launcher.canLaunch(target))) return
+        await launcher.launch(target)
+        this.showSuccessAlertView(storeId, code)
+      } catch (e) {
+        LogUtil.d(`eeeee====${String(e)}`)
+      }
+    }, code)
+  }
+
+  showSuccessAlertView(storeId: string, code: string): void {
+    const done = (): void => {
+      Nav.back()
+      if (this.variant === 'store') void this.partyAuthCallback(storeId, code)
+      else this.reloadSoon(storeId)
+    }
+    void showQelTipDialog(AUTH_PROMPT, done, {
+      title: '提示',
+      cancelTitle: '取消',
+      sureTitle: '授权完成',
+      barrierDismissible: false,
+      cancelPressed: () => {
+        if (this.variant === 'store') done()
+        else Nav.back()
+      },
+    })
+  }
+
+  async partyAuthCallback(storeId: string, code: string): Promise<void> {
+    const r = await this.host.sendJson('/delivery/distribution/common-third-party-auth-callback', { deliveryType: code, addrId: storeId })
+    if (!r) return
+    AlertToast.instance.showToast(r.message)
+    this.reloadSoon(storeId)
+  }
+
+  /** Submits the typed credentials of a form sheet. */
+  async partyauthcallback(storeId: string, code: string): Promise<void> {
+    const first = this.accountController.value.trim()
+    const second = this.codeController.value.trim()
+    if (isNullOrEmpty(first) || (code !== 'SFTC' && isNullOrEmpty(second))) {
+      AlertToast.instance.showToast('带*必填')
+      return
+    }
+    const body: Record<string, unknown> = { deliveryType: code, addrId: storeId, ...credentialKeys(code, this.accountController.value, this.codeController.value, this.codeUuid.value, this.variant) }
+    if (this.sending.value) return
+    const r = await this.once(() => this.host.sendJson('/delivery/distribution/common-third-party-auth-callback', body))
+    this.closeSheet()
+    if (!r) return
+    AlertToast.instance.showToast(code === 'DADA' ? DADA_REVIEW : r.message)
+    this.reloadSoon(storeId)
+  }
+
+  async partyCancelAuth(storeId: string, code: string): Promise<void> {
+    if (this.sending.value) return
+    const r = await this.once(() => this.host.sendJson('/delivery/distribution/common-third-party-cancel-auth', { deliveryType: code, addrId: storeId }))
+    this.closeSheet()
+    if (!r) return
+    AlertToast.instance.showToast(r.message)
+    this.reloadSoon(storeId)
+  }
+
+  /** "提交" of the shop-binding sheet. */
+  async bindShop(storeId: string, code: string): Promise<void> {
+    const shopid = this.accountController.value
+    if (isNullOrEmpty(shopid.trim())) {
+      AlertToast.instance.showToast('请输入门店ID')
+      return
+    }
+    if (this.sending.value) return
+    const path = code === 'BIRD' ? '/v1/shop-address/edit-bird-shop' : '/v1/shop-address/edit-meituan-shop'
+    const r = await this.once(() => this.host.sendJson(path, { shopid, id: storeId }))
+    this.closeSheet()
+    if (!r) return
+    AlertToast.instance.showToast(r.message)
+    this.reloadSoon(storeId)
+  }
+
+  /** "提交" of the 顺丰同城 sheet. */
+  async submitShunFeng(storeId: string): Promise<void> {
+    if (isNullOrEmpty(this.accountController.value.trim())) {
+      AlertToast.instance.showToast('请输入店铺ID')
+      return
+    }
+    await this.partyauthcallback(storeId, 'SFTC')
+  }
+
+  /** "去授权" of the UU and 裹小递 sheets. */
+  async submitWithCode(storeId: string, code: string): Promise<void> {
+    if (isNullOrEmpty(this.accountController.value.trim())) {
+      AlertToast.instance.showToast('请输入手机号')
+      return
+    }
+    if (isNullOrEmpty(this.codeController.value.trim())) {
+      AlertToast.instance.showToast('请输入验证码')
+      return
+    }
+    await this.partyauthcallback(storeId, code)
+  }
+
+  /** "获取验证码" (UU, 裹小递). */
+  async requestCode(code: string): Promise<void> {
+    const mobile = this.accountController.value
+    if (mobile.length !== 11) {
+      AlertToast.instance.showToast('请填写正确的手机号！')
+      return
+    }
+    if (this.timer) {
+      AlertToast.instance.showToast('倒计时结束后再获取')
+      return
+    }
+    const timer = new TimerUtil({ interval: 1000, totalTime: COUNTDOWN * 1000 })
+    this.timer = timer
+    const sent = code === 'GXD' ? await this.doGXDRequestDeliveryCode(mobile) : await this.doRequestDeliveryCode(mobile)
+    if (this.timer !== timer) return
+    if (!sent) {
+      this.stopCountdown()
+      return
+    }
+    this.codeSent.value = true
+    timer.setOnTimerTickCallback((left) => {
+      this.countdown.value -= 1
+      if (left === 0) {
+        this.countdown.value = COUNTDOWN
+        this.codeSent.value = false
+        this.timer = undefined
+      }
+    })
+    timer.startCountDown()
+  }
+
+  async doRequestDeliveryCode(mobile: string): Promise<boolean> {
+    return (await this.host.sendJson('/delivery/distribution/uu-send-msg', { mobile }, { showLoading: true })) !== undefined
+  }
+
+  async doGXDRequestDeliveryCode(mobile: string): Promise<boolean> {
+    const r = await this.host.sendJson('/delivery/distribution/gxd-send-msg', { mobile }, { showLoading: true, parse: (d: unknown) => mapFromJson(d) ?? {} })
+    if (!r) return false
+    const id = r.data?.['codeUuid']
+    if (typeof id === 'string' && id !== '') this.codeUuid.value = id
+    return true
+  }
+
+  stopCountdown(): void {
+    this.timer?.cancel()
+    this.timer = undefined
+    this.countdown.value = COUNTDOWN
+    this.codeSent.value = false
+  }
+
+  dispose(): void {
+    this.stopCountdown()
+    for (const t of this.reloads) clearTimeout(t)
+    this.reloads = []
+  }
+}
+
+/** The credential keys of a submission after "deliveryType" and "addrId". */
+export function credentialKeys(code: string, first: string, second: string, codeUuid: string, variant: CourierAuthVariant): Record<string, string> {
+  switch (code) {
+    case 'DADA':
+      return { shopId: first, store_id: second }
+    case 'SFTC':
+      return { shopId: first }
+    case 'UU':
+      return { mobile: first, verificationCode: second }
+    case 'GXD':
+      return variant === 'store' ? { mobile: first, codeValue: second, codeUuid } : { mobile: first, codeValue: second }
+    case 'APT':
+    case 'ZLB':
+      return variant === 'store' ? { mobile: first, password: second } : { mobile: first, security_num: second }
+    default:
+      return { mobile: first, security_num: second }
+  }
+}
+
+/** The maker's page that completes an authorisation of the older screen; every query value is encoded. */
+export function authorizedBackUrl(link: string, code: string): string {
+  const query = new URLSearchParams({ token: UserManager.instance.getToken() ?? '', type: code === 'SS' ? '1' : '3', url: link })
+  return `${webPage(Hosts.h5, '/authorizedBack')}?${query.toString()}`
+}

@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { api, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import { overlay } from '@tests/qel_overlay_kit'
+import { platform } from '@/platform/qel_platform'
+import type { FakeUrlLauncher } from '@/platform/qel_url_launcher'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { QelShopDeliveryManagerController } from './qel_shop_delivery_manager_controller'
+import { QelShopDeliveryManagerModelBusiness } from '@/pojo/qel_shop_delivery_manager_model'
+
+async function older(): Promise<QelShopDeliveryManagerController> {
+  await signIn()
+  watchToasts()
+  ThrottleUtil.reset()
+  void Nav.offAllNamed('/main')
+  openRoute('/shop_delivery_manager', { arguments: { shopName: '花语时光·徐汇店', shopId: '3101' } })
+  await Nav.settled()
+  const c = Controllers.find(QelShopDeliveryManagerController)
+  await vi.waitFor(() => expect(c.storeCapacity.value.platforms.length).toBeGreaterThan(0))
+  return c
+}
+
+describe('QelShopDeliveryManagerController', () => {
+  beforeEach(() => {
+    ;(platform().urlLauncher as FakeUrlLauncher).launched.length = 0
+  })
+
+  it('should send nothing for "确认" without a chip', async () => {
+    const c = await older()
+    await c.setDeliveryDefault('3101')
+    expect(toasts.last()).toBe('请选择默认运力')
+    expect(api.requests('/delivery/distribution/set-default')).toHaveLength(0)
+  })
+
+  it('should keep one default of either kind and save it with "设置默认成功"', async () => {
+    const c = await older()
+    await c.openDefaultSheet()
+    await overlay('sheet')
+    const model = c.defaultCapacity.value
+    for (const e of [...model.platforms, ...model.businesses]) e.is_open = true
+    c.changeDefaultModel('美团直送', 'business')
+    c.changeDefaultModel('达达', 'platform')
+    expect([...model.platforms, ...model.businesses].filter((e) => e.is_default).map((e) => e.name)).toEqual(['达达'])
+    await c.setDeliveryDefault('3101')
+    expect(await api.lastBody('/delivery/distribution/set-default')).toEqual({ addrId: '3101', deliveryType: 'DADA', type: '1', status: '1' })
+    expect(toasts.last()).toBe('设置默认成功')
+    expect(stackNames().at(-1)).toBe('/shop_delivery_manager')
+  })
+
+  it('should show an open 达达 account read-only and send nothing for it', async () => {
+    const c = await older()
+    const card = QelShopDeliveryManagerModelBusiness.fromJson({ delive_id: 'DADA', name: '达达', is_open: true, shopId: '880012', store_id: '6621' })
+    c.auth.onBusinessCapacityTap(card, '3101')
+    const sheet = await overlay('sheet')
+    expect(sheet.props['title']).toBe('添加成功')
+    expect([c.auth.accountController.value, c.auth.codeController.value]).toEqual(['880012', '6621'])
+    c.auth.closeSheet()
+    expect(stackNames().at(-1)).toBe('/shop_delivery_manager')
+    expect(api.requests('/delivery/distribution/common-third-party-auth-callback')).toHaveLength(0)
+  })
+
+  it('should open the authorisation page with each value encoded, and reload without a callback on "授权完成"', async () => {
+    const c = await older()
+    await c.auth.authoriseByLink('3101', 'SS')
+    const opened = new URL((platform().urlLauncher as FakeUrlLauncher).launched.at(-1)!)
+    expect(opened.pathname.endsWith('/authorizedBack')).toBe(true)
+    expect(opened.searchParams.get('url')).toMatch(/courier_auth\.html\?courier=SS&shop=$/)
+    expect(await api.lastBody('/delivery/distribution/common-third-party-auth')).toEqual({ deliveryType: 'SS', addrId: '3101' })
+  })
+})

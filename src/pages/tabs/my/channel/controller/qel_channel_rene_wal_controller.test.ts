@@ -1,0 +1,77 @@
+import { describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { server } from '@mock/qel_node'
+import { api as apiPattern, envelope, readParams } from '@mock/qel_mock_kit'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import { api, ok, openRoute, signIn } from '../../../../../../tests/qel_test_kit'
+import { QelChannelReneWalController, endDateText } from './qel_channel_rene_wal_controller'
+import { Dec } from '@/util/qel_num_util'
+
+async function openRenewal(args?: Record<string, unknown>): Promise<{ c: QelChannelReneWalController; nav: ReturnType<typeof openRoute> }> {
+  await signIn()
+  void Nav.offAllNamed('/my')
+  const nav = openRoute('/channel_renewal', args ? { arguments: args } : {})
+  await vi.waitFor(() => expect(Controllers.isRegistered(QelChannelReneWalController)).toBe(true))
+  const c = Controllers.find(QelChannelReneWalController)
+  await vi.waitFor(() => expect(c.currentEndDate.value).not.toBe(''))
+  return { c, nav }
+}
+
+describe('QelChannelReneWalController', () => {
+  it('should price half a year left at 5.00, step the count, take the coupon and order the expansion', async () => {
+    const { c, nav } = await openRenewal()
+    expect([c.remainingYears.value, c.unitPrice.value]).toEqual(['0.500', '5.00'])
+    c.step(-1)
+    expect(c.expansionNum.value).toBe('1')
+    c.step(1)
+    c.step(1)
+    await vi.waitFor(() => expect([c.expansionPrice.value, c.coupon.value.realValue, c.expansionTotal.value, c.payable.value]).toEqual(['15.00', '2', '13.00', true]))
+    expect((await api.lastBody('/v1/wechatDelivery/delivery/get-coupon-by-price'))).toEqual({ coupon_type: '5', price: '15.00' })
+    const ordering = c.interOrder()
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/confirm_order_page'))
+    expect(await api.lastBody('/v1/goods-admin/insert-order')).toEqual({ goods_id: '301', num: '[{"goods_id":"301","num":"3","time":"0.500","type":"1"}]', coupon_id: '15' })
+    Nav.back('refresh')
+    await ordering
+    expect(nav.closedWith()).toBe('refresh')
+  })
+
+  it('should stay grey while the coupon of the shown amount is asked for, and drop an older reply', async () => {
+    const waiting: (() => void)[] = []
+    let answered = 0
+    server.use(
+      http.all(apiPattern('/v1/wechatDelivery/delivery/get-coupon-by-price'), async ({ request }) => {
+        const price = String((await readParams(request))['price'])
+        await new Promise<void>((r) => waiting.push(r))
+        answered += 1
+        return envelope(200, 'ok', [{ id: price === '5.00' ? 1 : 2, realValue: price === '5.00' ? '1' : '2' }])
+      }),
+    )
+    const { c } = await openRenewal()
+    await vi.waitFor(() => expect(waiting).toHaveLength(1))
+    c.step(1)
+    await vi.waitFor(() => expect(waiting).toHaveLength(2))
+    expect(c.payable.value).toBe(false)
+    waiting[1]!()
+    await vi.waitFor(() => expect(c.coupon.value.id).toBe(2))
+    waiting[0]!()
+    await vi.waitFor(() => expect(answered).toBe(2))
+    expect([c.coupon.value.id, c.payable.value]).toEqual([2, true])
+  })
+
+  it('should move to the renewal tab a second after opening with index "1" and order the renewal with numbers', async () => {
+    api.answer('/v1/goods-admin/insert-order', ok({ orderId: 7009 }))
+    const { c } = await openRenewal({ index: '1' })
+    expect(c.isExpansion.value).toBe(true)
+    await vi.waitFor(() => expect(c.isExpansion.value).toBe(false), { timeout: 2000 })
+    await vi.waitFor(() => expect(c.payable.value).toBe(true))
+    expect([c.shopPayList.value.map((s) => s.price), c.channelPrice.value.num]).toEqual([['15', '10', '免费'], 3])
+    void c.interOrder()
+    await vi.waitFor(() => expect(api.requests('/v1/goods-admin/insert-order')).toHaveLength(1))
+    expect(await api.lastBody('/v1/goods-admin/insert-order')).toEqual({ goods_id: '401', num: '[{"goods_id":401,"num":3,"time":1,"type":"2"}]', coupon_id: '15' })
+  })
+
+  it('should write end dates without leading zeros', () => {
+    expect(endDateText(new Dec(new Date(2026, 2, 5, 12).getTime() / 1000))).toBe('2026年3月5日到期')
+  })
+})

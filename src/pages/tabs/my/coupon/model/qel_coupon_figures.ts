@@ -1,0 +1,64 @@
+// How a coupon reads on a card: its figure, threshold, usage-rule lines and delivery-channel tag.
+import dayjs from 'dayjs'
+import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { Dec, decOf, NumUtil } from '@/util/qel_num_util'
+import type { DiscountCoupon } from './qel_coupon_model'
+
+/** A decimal text, or null for anything else. */
+export const decimalOf = (v: unknown): Dec | null => (typeof v === 'number' ? new Dec(String(v)) : typeof v === 'string' && NumUtil.isNumeric(v) ? decOf(v) : null)
+
+/** The discount figure of a fraction off: 0.15 → "8.5", 0.125 → "8.7" (8.75 cut); 0 for a text that is no number. */
+export function discountFigure(fraction: unknown): string {
+  const f = decimalOf(fraction) ?? new Dec(0)
+  return NumUtil.formatNum(new Dec(1).minus(f).times(10).toDecimalPlaces(2).toString(), 1)
+}
+
+/** The centre's amount: every ".00" dropped (10.00 → 10, 10.50 stays). */
+export const amountWithoutZeros = (v: string | null): string => (v ?? '').replaceAll('.00', '')
+
+export const isDiscount = (c: DiscountCoupon): boolean => c.setMode === 'DISCOUNT'
+
+/** "满20可用", 10 design units instead of 12 past three characters. */
+export const thresholdSize = (minAmount: string | null): number => ((minAmount ?? '').length > 3 ? 10 : 12)
+
+const limitSet = (v: string): boolean => !isNullOrEmpty(v) && v !== '0'
+const dateOf = (seconds: string): string => {
+  const d = decimalOf(seconds)
+  return d === null ? '' : dayjs(d.times(1000).toNumber()).format('YYYY-MM-DD')
+}
+
+export const DEFAULT_DELIVERY_PARTIES: Record<string, string> = {
+  USER_D: '上门自提', SHOP_D: '商家自配送', DADA: '达达', BIRD: '蜂鸟跑腿', SFTC: '顺丰同城', SS: '闪送', MTPS: '美团配送',
+  HL: '哈啰快送', UU: 'UU跑腿', CCS: '曹操送', HLL: '货拉拉', KFW: '快服务', GXD: '裹小递', APT: '爱跑腿',
+}
+
+/** "仅限Veltorin运力达达、闪送可用"; a code the table lacks shows as itself, empty parts are skipped. */
+export function getDeliveryTag(deliveryChannels: string, names: Record<string, string>): string {
+  const parts = deliveryChannels.split(',').map((p) => p.trim()).filter((p) => p !== '')
+  return `仅限Veltorin运力${parts.map((p) => names[p] ?? p).join('、')}可用`
+}
+
+/** The numbered usage-rule lines of a coupon on the tab's rule set (0 delivery, 1 subsidy, 2 deduction). */
+export function getServiceRegulations(c: DiscountCoupon, tabIndex: number, names: Record<string, string>): string[] {
+  const startSet = limitSet(c.limitStartTime)
+  const endSet = limitSet(c.limitEndTime)
+  const capped = isDiscount(c) && !isNullOrEmpty(c.upperLimit) && (decimalOf(c.upperLimit)?.gt(0) ?? false)
+  const p = startSet || endSet || capped ? '1、' : ''
+  const lines: string[] = []
+  if (tabIndex === 0) {
+    lines.push(c.scopeType === '2' && !isNullOrEmpty(c.deliveryChannels) ? p + getDeliveryTag(c.deliveryChannels, names) : `${p}可用于所有Veltorin运力配送渠道`)
+  } else if (tabIndex === 1) {
+    if (c.couponType === '9') lines.push(`${p}可用于Veltorin买花材中购买花材使用`)
+  } else if (tabIndex === 2) {
+    if (c.suitType === '1') lines.push(`${p}可用于购买增值服务使用`)
+    else if (c.suitType === '2') lines.push(`${p}可用于商家自运力手续费抵扣`)
+  }
+  if (c.couponType === '4' && startSet) {
+    const start = dateOf(c.limitStartTime)
+    const end = dateOf(c.limitEndTime)
+    const n = lines.length + 1
+    lines.push(endSet && end !== start ? `${n}、${start}至${end}期间不可用` : `${n}、${start}当天不可用`)
+  }
+  if (capped) lines.push(`${lines.length + 1}、最高抵扣${c.upperLimit}元`)
+  return lines
+}

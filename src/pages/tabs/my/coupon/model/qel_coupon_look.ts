@@ -1,0 +1,73 @@
+// What a coupon card shows: state, title, validity, button, and the tab's colours.
+import dayjs from 'dayjs'
+import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { couponBracketedName } from '@/pojo/qel_coupon_types'
+import { amountWithoutZeros, decimalOf, discountFigure, isDiscount } from './qel_coupon_figures'
+import type { DiscountCoupon } from './qel_coupon_model'
+
+export type CouponAction = '去激活' | '立即使用' | '未生效'
+
+export interface CouponLook {
+  toActivate: boolean
+  started: boolean
+  active: boolean
+  /** "8.5" or "10" (centre) / "10.00" (history). */
+  figure: string
+  discount: boolean
+  title: string
+  /** The title as drawn: 14 characters and "..." when longer. */
+  shortTitle: string
+  /** The name part of the title, for its tip. */
+  name: string
+  validity: string
+  endingSoon: boolean
+  action: CouponAction
+  numberColour: string
+  buttonColour: string
+  /** "限运力使用" on the delivery tab. */
+  limited: boolean
+}
+
+const COLOURS: Record<string, [string, string, string]> = {
+  '4': ['#F23325', '#72F23325', '#F23325'],
+  '9': ['#438F0F', '#72438F0F', '#438F0F'],
+  '5': ['#FF5C02', '#72FF5C02', '#FF5C02'],
+}
+/** #AARRGGBB → CSS #RRGGBBAA. */
+const css = (c: string): string => (c.length === 9 ? `#${c.slice(3)}${c.slice(1, 3)}` : c)
+
+export function couponLook(c: DiscountCoupon, tabCode: string, { history = false, now = Date.now() } = {}): CouponLook {
+  const toActivate = c.status === '2'
+  const start = decimalOf(c.startTime)
+  const started = start !== null && start.times(1000).lte(now - 1)
+  const active = started && !toActivate
+  const end = dayjs(c.endTime.replace(' ', 'T'))
+  const endingSoon = end.isValid() && end.valueOf() - now < 72 * 3_600_000
+  const namePart = toActivate ? c.activityName : c.couponName
+  const name = isNullOrEmpty(namePart) ? '' : namePart
+  const title = couponBracketedName(c.couponType) + name
+  const chars = [...title]
+  let validity: string
+  if (history) validity = `有效期至${c.endTime}`
+  else if (toActivate) validity = `有效期至激活后${c.setDays ?? ''}天`
+  else if (started && endingSoon) validity = '即将过期'
+  else if (started) validity = `有效期至${c.endTime}`
+  else validity = start === null ? '' : `${dayjs(start.times(1000).toNumber()).format('YYYY-MM-DD HH:mm')}后生效`
+  const [on, off, button] = COLOURS[tabCode] ?? ['#909399', '#909399', '#F23325']
+  return {
+    toActivate,
+    started,
+    active,
+    figure: isDiscount(c) ? discountFigure(c.setValue) : history ? (c.setValue ?? '') : amountWithoutZeros(c.setValue),
+    discount: isDiscount(c),
+    title,
+    shortTitle: chars.length > 14 ? `${chars.slice(0, 14).join('')}...` : title,
+    name,
+    validity,
+    endingSoon: !history && !toActivate && started && endingSoon,
+    action: toActivate ? '去激活' : started ? '立即使用' : '未生效',
+    numberColour: css(active || history ? on : off),
+    buttonColour: css(started ? button : '#72F23325'),
+    limited: tabCode === '4' && c.scopeType === '2' && c.deliveryChannels !== '',
+  }
+}

@@ -1,0 +1,36 @@
+// One coupon kind of a pack, read from the JSON text of its "attr_val".
+import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import type { Attr } from '@/pojo/qel_paid_setting_list_model'
+import { couponPlainName } from '@/pojo/qel_coupon_types'
+import { decimalOf, discountFigure } from './qel_coupon_figures'
+
+export interface PackCouponKind {
+  couponType: string
+  /** "8.5折" or "￥20.0". */
+  figure: string
+  isDiscount: boolean
+  /** " x2张". */
+  count: string
+  name: string
+}
+
+export function packCouponKind(attr: Attr): PackCouponKind | null {
+  let json: unknown
+  try {
+    json = JSON.parse(attr.attrVal ?? '')
+  } catch {
+    return null
+  }
+  if (!isPlainObject(json)) return null
+  const couponType = textForm(json['coupon_type'])
+  const isDiscount = json['type'] === 'DISCOUNT'
+  const amount = decimalOf(json['set_value'])
+  if (!isDiscount && amount === null) return null
+  return {
+    couponType,
+    isDiscount,
+    figure: isDiscount ? `${discountFigure(json['set_value'])}折` : `￥${amount!.toFixed(1)}`,
+    count: ` x${textForm(json['num'])}张`,
+    name: couponPlainName(couponType),
+  }
+}

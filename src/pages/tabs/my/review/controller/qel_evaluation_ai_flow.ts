@@ -1,0 +1,126 @@
+// The two member functions beside single replies: the AI reply of every loaded unreplied review at
+// once, and the AI assistant's style and after-sales phone, which the server writes replies with.
+import { ref, type Ref } from 'vue'
+import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { ScreenSize } from '@/ext/qel_layout_ext'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { QelFocusNode } from '@/widget/qel_focus_node'
+import {
+  AI_STYLES, BatchReplyData, QelEvaluationAIStyleModel, QelEvaluationBatchReplyModel, QelEvaluationReplyAIStyleModel,
+} from '../model/qel_evaluation_reply_model'
+import QelEvaluationAiStyleSheet from '../view/qel_evaluation_ai_style_sheet.vue'
+import type { QelEvaluationManagementController } from './qel_evaluation_management_controller'
+import { BATCH_REPLY_PATH, replyContent } from './qel_evaluation_reply_flow'
+
+export const AI_STYLE_PATH = '/v1/comment/ai-style'
+export const AI_STYLE_SET_PATH = '/v1/comment/ai-style-set'
+
+export class QelEvaluationAiFlow {
+  /** The phone field of the open settings sheet (a new one per opening). */
+  phoneController: Ref<string> = ref('')
+  phoneFocusNode = new QelFocusNode()
+  private batchSending = false
+
+  constructor(private readonly c: QelEvaluationManagementController) {}
+
+  /** "批量自动回复". */
+  batchReply(): void {
+    this.c.memberOnly(() => this.askBatch())
+  }
+
+  /** The entries of every loaded review not answered yet. */
+  unreplied(): BatchReplyData[] {
+    return this.c.commentList.value
+      .filter((i) => i.replyStatus === '0')
+      .map((i) => new BatchReplyData(i.commentId, i.channelShopId, replyContent(i), i.firstGoodsName, ''))
+  }
+
+  private askBatch(): void {
+    const data = this.unreplied()
+    if (data.length === 0) {
+      AlertToast.instance.showToast('没有未回复评价哦')
+      return
+    }
+    const body = new QelEvaluationBatchReplyModel(this.c.channelId.value, data)
+    void showQelInfoDialog({
+      title: 'AI自动回复',
+      content: `共有${data.length}条未回复评价，是否全部使用AI回复?`,
+      confirmText: '确定',
+      barrierDismissible: false,
+      onConfirm: () => {
+        Nav.back()
+        void this.setAutoReply(body)
+      },
+    })
+  }
+
+  async setAutoReply(body: QelEvaluationBatchReplyModel): Promise<void> {
+    if (this.batchSending) return
+    this.batchSending = true
+    const c = this.c
+    const r = await c.post(BATCH_REPLY_PATH, { param: body.toJson(), contentType: 'application/json', showLoading: true }).finally(() => (this.batchSending = false))
+    if (!r) return
+    AlertToast.instance.showHint('操作成功')
+    void c.reloadAfterChange()
+  }
+
+  /** "AI助手设置": members only; loads the stored setting, then opens its sheet. */
+  openSettings(): void {
+    this.c.memberOnly(() => this.getAiStyle())
+  }
+
+  async getAiStyle(): Promise<void> {
+    const c = this.c
+    this.phoneController = ref('')
+    this.phoneFocusNode = new QelFocusNode()
+    const r = await c.get(AI_STYLE_PATH, { parse: (d) => (d === null || d === undefined ? null : QelEvaluationAIStyleModel.tryFromJson(d) ?? null) })
+    if (!r) return
+    const stored = r.data
+    if (stored) {
+      if (stored.replyStyle !== null) c.aiReplyStyle.value = stored.replyStyle
+      if (!isNullOrEmpty(stored.phone)) this.phoneController.value = stored.phone
+    }
+    this.setAiStyle()
+    ScreenSize.showBottomSheetWidget(QelEvaluationAiStyleSheet, {
+      title: 'AI助手设置',
+      props: {
+        styles: c.aiStyleList,
+        phone: this.phoneController,
+        focusNode: this.phoneFocusNode,
+        onChoose: (style: string) => this.chooseStyle(style),
+        onSave: () => this.save(),
+      },
+    })
+  }
+
+  setAiStyle(): void {
+    this.c.aiStyleList.value = AI_STYLES.map((s) => new QelEvaluationReplyAIStyleModel(s === this.c.aiReplyStyle.value, s))
+  }
+
+  chooseStyle(style: string): void {
+    const list = this.c.aiStyleList.value
+    if (list.find((s) => s.reply_style === style)?.defaultTag) return
+    this.c.aiStyleList.value = list.map((s) => new QelEvaluationReplyAIStyleModel(s.reply_style === style, s.reply_style))
+  }
+
+  /** "保存": false keeps the sheet (a shop without membership is asked first); true closes it. */
+  save(): boolean {
+    const c = this.c
+    if (!c.isMember.value) {
+      c.memberOnly(() => undefined)
+      return false
+    }
+    const chosen = c.aiStyleList.value.find((s) => s.defaultTag)
+    if (chosen) c.aiReplyStyle.value = chosen.reply_style
+    if (this.phoneFocusNode.hasFocus.value) this.phoneFocusNode.unfocus()
+    void this.updateAiStyle(c.aiReplyStyle.value, this.phoneController.value)
+    return true
+  }
+
+  async updateAiStyle(style: string, phone: string): Promise<void> {
+    const r = await this.c.post(AI_STYLE_SET_PATH, { param: { reply_style: style, ...(isNullOrEmpty(phone) ? {} : { phone }) } })
+    if (r) AlertToast.instance.showToast('设置成功')
+  }
+}

@@ -1,0 +1,49 @@
+// "申请注销": the confirmation and the application; the page closes a second after it was accepted.
+import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+
+export const APPLIED_TEXT = '您已成功申请注销，请等待运营人员与您联系。'
+export const CLOSE_DELAY_MS = 1000
+
+export class QelLogoutUserController extends BaseGetXController {
+  private asking = false
+  private sending = false
+  private closer: ReturnType<typeof setTimeout> | undefined
+
+  override onClose(): void {
+    clearTimeout(this.closer)
+    super.onClose()
+  }
+
+  /** One confirmation at a time, however often the button is tapped. */
+  async confirmApply(): Promise<void> {
+    if (this.asking || this.sending) return
+    this.asking = true
+    const page = Nav.current
+    try {
+      await showQelTipDialog('确认要注销Velto账号吗？', () => {
+        Nav.back()
+        void this.apply(page)
+      }, { sureTitle: '注销' })
+    } finally {
+      this.asking = false
+    }
+  }
+
+  /** `page`: the page to close once accepted (the current one by default). */
+  async apply(page = Nav.current): Promise<void> {
+    if (this.sending) return
+    this.sending = true
+    try {
+      if (!(await this.post('/v2/user-center/account-destroy', { showLoading: true }))) return
+    } finally {
+      this.sending = false
+    }
+    AlertToast.instance.showSuccess(APPLIED_TEXT)
+    this.closer = setTimeout(() => {
+      if (page && Nav.current === page) Nav.back()
+    }, CLOSE_DELAY_MS)
+  }
+}

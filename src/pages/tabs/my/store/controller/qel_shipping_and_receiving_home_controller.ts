@@ -1,0 +1,94 @@
+// "/shipping_and_receiving_home": the stores and the mall's receiving addresses side by side. The
+// address search, like the store search, shows only the newest reply.
+import { ref, shallowRef } from 'vue'
+import { QelPurchaseReceiveAddressModel, type QelPurchaseReceiveAddressItem } from '@/pojo/qel_purchase_receive_address_item'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { JSON_BODY, QelStoreListController } from './qel_store_list_controller'
+
+export class QelShippingAndReceivingHomeController extends QelStoreListController {
+  readonly addressKeyword = ref('')
+  readonly addressList = shallowRef<QelPurchaseReceiveAddressItem[]>([])
+  private settingAddress = false
+
+  static findOrPut(): QelShippingAndReceivingHomeController {
+    return Controllers.isRegistered(QelShippingAndReceivingHomeController)
+      ? Controllers.find(QelShippingAndReceivingHomeController)
+      : Controllers.put(new QelShippingAndReceivingHomeController())
+  }
+
+  /** The store search keeps the filter name of the stores; nothing here sets it. */
+  get shopKeyword(): typeof this.searchText {
+    return this.searchText
+  }
+
+  protected listBody(): Record<string, unknown> {
+    return {
+      ...(this.searchText.value !== '' ? { value: this.searchText.value } : {}),
+      ...(this.shopType.value !== '0' ? { shopType: this.shopType.value } : {}),
+    }
+  }
+
+  /** Tab 0 the stores, tab 1 the addresses. */
+  refreshTab(index: number): void {
+    if (index === 1) {
+      void this.getDeliveryAddressShopList({ showLoading: true })
+      return
+    }
+    this.shopType.value = '0'
+    void this.getShopList({ showLoading: true })
+  }
+
+  async getDeliveryAddressShopList({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    const result = await this.get('/purchase/receive-address/list', {
+      param: this.addressKeyword.value !== '' ? { keyword: this.addressKeyword.value } : {},
+      showLoading,
+      newest: 'addresses',
+      parse: (d) => (d === null || d === undefined ? undefined : QelPurchaseReceiveAddressModel.fromJson(d)),
+    })
+    this.finishRefresh()
+    const model = result?.data
+    if (model) this.addressList.value = model.list ?? []
+  }
+
+  onAddressKeywordChanged(text: string): void {
+    this.addressKeyword.value = text
+    void this.getDeliveryAddressShopList()
+  }
+
+  clearAddressKeyword(): void {
+    this.addressKeyword.value = ''
+    void this.getDeliveryAddressShopList()
+  }
+
+  searchAddress(text: string): void {
+    if (text === '') {
+      AlertToast.instance.showInfo('请输入搜索内容')
+      return
+    }
+    this.addressKeyword.value = text
+    void this.getDeliveryAddressShopList()
+  }
+
+  async setDefaultDeliveryAddressShopList(item: QelPurchaseReceiveAddressItem): Promise<void> {
+    if (item.isDefault || this.settingAddress) return
+    this.settingAddress = true
+    try {
+      const result = await this.post('/purchase/receive-address/set-default', { param: { id: item.id }, showLoading: true, contentType: JSON_BODY })
+      if (result) await this.getDeliveryAddressShopList({ showLoading: true })
+    } finally {
+      this.settingAddress = false
+    }
+  }
+
+  async addAddress(): Promise<void> {
+    await Nav.toNamed('/add_delivery_address')
+    await this.getDeliveryAddressShopList({ showLoading: true })
+  }
+
+  async editAddress(item: QelPurchaseReceiveAddressItem): Promise<void> {
+    await Nav.toNamed('/edit_delivery_address', { arguments: { deliveryInfo: item } })
+    await this.getDeliveryAddressShopList({ showLoading: true })
+  }
+}
