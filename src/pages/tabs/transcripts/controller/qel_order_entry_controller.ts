@@ -114,7 +114,7 @@ export abstract class QelOrderEntryController extends BaseGetXController {
     if (!this.isEdit) this.buryNewOrder()
     const body = info.toJson()
     if (this.isEdit && valueText(info.channelId) === '27') body['is_picker'] = valueText(info.deliveryParty) === 'USER_D'
-    return this.post(this.isEdit ? '/v1/order/update-order' : '/v1/order/create', { param: body, showLoading: true, contentType: 'application/json', parse: readMadeOrderNo })
+    return this.post(this.isEdit ? '/v1/order/update-order' : '/v1/order/create', { param: body, showLoading: true, parse: readMadeOrderNo })
   }
 
   /** The analytics of a new order's delivery time and party. */

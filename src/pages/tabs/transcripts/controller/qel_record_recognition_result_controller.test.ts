@@ -163,7 +163,8 @@ describe('sendOrder', () => {
     expect(body).toMatchObject({
       receiver_name: '林小夏', receiver_mobile: '13912345678,12', receiver_address: '漕溪北路398号汇智大厦', receiver_town: '徐汇区', source: '',
       send_address_id: DEMO_STORES[0]!.id, total_fee: '298.50', delivery_type: '1', buyer_mobile: '13800001111', card_content: '生日快乐',
-      hope_delivery_time: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 50).getTime() / 1000,
+      // a form body carries text
+      hope_delivery_time: String(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 50).getTime() / 1000),
     })
     expect(findDemoOrder(c.createdOrderNo)?.row['receiver_name']).toBe('林小夏')
     let d = await overlay('dialog')

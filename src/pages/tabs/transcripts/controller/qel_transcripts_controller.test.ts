@@ -140,7 +140,7 @@ describe('QelTranscriptsController.submit of a new order', () => {
     const today = new Date()
     expect(body).toMatchObject({
       buyer_mobile: '13800001111,66', receiver_province: '上海市', receiver_city: '上海市', receiver_town: '徐汇区', total_fee: '25.00',
-      delivery_type: '1', hope_delivery_time: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 50).getTime() / 1000,
+      delivery_type: '1', hope_delivery_time: String(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 50).getTime() / 1000),
       channel_id: '0', source: '1',
       goods_detail: JSON.stringify([{ id: '101', goods_name: '33朵红玫瑰花束', goods_img: 'gallery/rose_33.jpg', goods_price: '12.5', stock: null, goods_qty: 2 }]),
     })
@@ -243,6 +243,8 @@ describe('QelTranscriptsController.submit of a change', () => {
     const c = await open({ from: 'list', orderBean: order({ channel_id: '27', delivery_party: 'USER_D' }) })
     api.answer('/v1/order/update-order', fail(300, '订单不存在'))
     await c.submit(() => undefined)
-    expect(await api.lastBody('/v1/order/update-order')).toMatchObject({ is_picker: true })
+    expect(await api.lastBody('/v1/order/update-order')).toMatchObject({ is_picker: 'true' })
+    // the order goes as the client's default body, a URL-encoded form
+    expect(api.last('/v1/order/update-order')!.headers.get('content-type')).toMatch(/^application\/x-www-form-urlencoded/)
   })
 })
