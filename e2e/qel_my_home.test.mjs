@@ -44,7 +44,7 @@ test('the My tab, the member centre, the settings hub and the notification setti
     // the banner runs the card width (375 - 24) at 3.75 : 1
     const banner = await my.locator('.qel-my-banner').boundingBox()
     assert.ok(Math.abs(banner.width - 351) < 1 && Math.abs(banner.height - 351 / 3.75) < 1, JSON.stringify(banner))
-    assert.equal(await my.locator('.qel-my-banner__dot').count(), 8)
+    assert.equal(await my.locator('.qel-my-banner__dot').count(), 10)
     await shot(page, 'my-home')
     await my.locator('.qel-refresh').evaluate((e) => e.scrollTo(0, e.scrollHeight))
     await shot(page, 'my-home-bottom')

@@ -82,7 +82,10 @@ test('order tab tools: filter and sort panel, a sort kept per tab, stores, chann
     await main(page).locator('.qel-order-store-title').click()
     const stores = main(page).locator('.qel-store-dropdown__entry')
     await stores.nth(2).waitFor()
-    assert.deepEqual((await main(page).locator('.qel-store-dropdown__name').allTextContents()), ['全部门店', '花语时光·徐汇店', '花语时光·西湖店'])
+    // the shop's stores (the demo's one store list), the default ones first
+    const names = await main(page).locator('.qel-store-dropdown__name').allTextContents()
+    assert.deepEqual(names.slice(0, 3), ['全部门店', '花语时光·徐汇店', '花语时光·西湖店'])
+    assert.equal(names.length, 13)
     await settled(page)
     await shot(page, 'order-tools-stores')
     await stores.nth(1).click()

@@ -139,8 +139,8 @@ test('a new account creates its first store in list mode, then edits the shop pr
     await profile.locator('[role="radio"][aria-checked="true"]', { hasText: '个人' }).waitFor()
     assert.equal(await profile.getByPlaceholder('请输入联系人').getAttribute('readonly'), '')
     assert.equal(await profile.getByPlaceholder('请输入QQ').getAttribute('readonly'), null)
-    await profile.getByText('个体工商户', { exact: true }).click()
-    await profile.locator('[role="radio"][aria-checked="true"]', { hasText: '个体工商户' }).waitFor()
+    // the tap may land while the page's loading indicator still holds taps: tap until it is chosen
+    await tapUntil(profile.getByText('个体工商户', { exact: true }), profile.locator('[role="radio"][aria-checked="true"]', { hasText: '个体工商户' }))
     await profile.getByText('花语时光·滨江店', { exact: true }).waitFor()
     await page.locator('.van-toast', { hasText: '门店创建成功' }).waitFor({ state: 'hidden' })
     await shot(page, 'store-profile')
