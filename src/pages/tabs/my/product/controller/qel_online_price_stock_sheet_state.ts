@@ -1,4 +1,4 @@
-// The price and stock sheet's editing state: one record per spec (price, stock and each activity's
+// The price and stock sheet's editing state: one record for each spec (price, stock and each activity's
 // price or discount), the checks with their messages, the linkage between price, discount and activity
 // price, and the save through the online products controller. Amounts are exact decimals throughout.
 import { computed, ref, shallowRef } from 'vue'
