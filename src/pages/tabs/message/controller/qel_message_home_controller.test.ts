@@ -65,7 +65,9 @@ describe('QelMessageHomeController.quickReplyNotice', () => {
     await Promise.all([c.quickReplyNotice(), c.quickReplyNotice()])
     await vi.waitFor(() => expect(stackNames()).toContain('dialog'))
     await c.quickReplyNotice()
-    await new Promise((r) => setTimeout(r, 20)) // nothing more opens once the replies are in
+    // every reply in and whatever it opens loaded: then nothing more can open
+    await api.idle()
+    await Nav.settled()
     expect(stackNames().filter((n) => n === 'dialog')).toHaveLength(1)
     expect([c.isAllShop.value, c.isRead.value, c.conversationList.value.length, c.isShowOpenIm.value]).toEqual([true, '1', 0, false])
   })
@@ -207,7 +209,9 @@ describe('QelMessageHomeController store filter', () => {
   it('should open no sheet for a reply without data', async () => {
     api.answer('/v1/im/unread-v2', ok(null))
     await new QelMessageHomeController().getIMShopList()
-    await new Promise((r) => setTimeout(r, 20)) // nothing more opens once the replies are in
+    // every reply in and whatever it opens loaded: then nothing more can open
+    await api.idle()
+    await Nav.settled()
     expect(stackNames()).not.toContain('sheet')
   })
 })
