@@ -166,7 +166,14 @@ export async function steadyRect(locator) {
  * within 500 ms of the one before.
  */
 export async function tapUntil(locator, effect, state = 'visible') {
-  for (let i = 0; i < 6; i++) {
+  // Watched from the first tap on: a short-lived effect (a toast) may come and go while a later tap
+  // still waits for its target on a busy machine.
+  let seen = false
+  const watch = effect.waitFor({ state, timeout: 30000 }).then(() => {
+    seen = true
+  })
+  watch.catch(() => {})
+  for (let i = 0; i < 6 && !seen; i++) {
     try {
       await locator.click(i === 0 ? {} : { timeout: 5000 })
     } catch (e) {
@@ -180,7 +187,7 @@ export async function tapUntil(locator, effect, state = 'visible') {
       // dropped by the gate: again
     }
   }
-  await effect.waitFor({ state, timeout: 5000 })
+  await watch
 }
 
 /**
