@@ -142,11 +142,12 @@ describe('QELOrderPage', () => {
     await tap(groupTabs()[0])
     await vi.waitFor(() => expect(page().querySelector('.qel-second-tabs__sort')!.textContent).toContain('顾客下单时间最早'))
     await loadsWithSort(before)
-    // a new visit reads it back
-    Nav.back()
-    await settle()
+    // a new visit reads it back (the page is the only one on the stack: back would leave it there)
+    const firstVisit = page()
     const mark = api.requests('/v2/app/order/search').length
-    void Nav.toNamed('/order')
+    void Nav.offAllNamed('/order')
+    await vi.waitFor(() => expect(page() && page() !== firstVisit && firstVisit.isConnected === false).toBe(true))
+    expect(controller()).not.toBe(c)
     await vi.waitFor(() => expect(page()?.querySelector('.qel-second-tabs__sort')?.textContent).toContain('顾客下单时间最早'))
     await loadsWithSort(mark)
   }, 40_000) // two visits of the page, three groups and their lists: long on a loaded machine
