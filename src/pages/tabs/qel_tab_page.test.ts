@@ -11,6 +11,7 @@ import QelNavOutlet from '@/route/qel_nav_outlet.vue'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { Hosts } from '@/net/qel_hosts'
 import { QelAiServiceBallController } from '@/widget/qel_ai_service_ball_controller'
+import { server } from '@mock/qel_node'
 import { api, fakes, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 
 /** The chat server's side of the sockets the frame opens. */
@@ -90,9 +91,17 @@ describe('QelTabPage', () => {
     const before = requests('/notify/list/get-not-read-num')
     const loading = (): number => toasts.shown.filter((t) => t.kind === 'loading').length
     const loadingBefore = loading()
+    // counted up to the recount's own start: its indicator would show before it, while a start-up
+    // request a loaded machine sends late (the update check) may show one after
+    let loadingAtRecount: number | undefined
+    const onStart = ({ request }: { request: Request }): void => {
+      if (loadingAtRecount === undefined && new URL(request.url).pathname.endsWith('/notify/list/get-not-read-num')) loadingAtRecount = loading()
+    }
+    server.events.on('request:start', onStart)
     ServerSocket.all[0]!.frame(JSON.stringify({ code: 40002, data: { content: { msg_id: 1, message: '在吗' } } }))
     await vi.waitFor(() => expect(requests('/notify/list/get-not-read-num')).toBe(before + 1))
-    expect(loading()).toBe(loadingBefore) // the recount runs without the loading indicator
+    server.events.removeListener('request:start', onStart)
+    expect(loadingAtRecount).toBe(loadingBefore) // the recount runs without the loading indicator
     await vi.waitFor(() => expect(item('消息').find('.van-badge').exists()).toBe(true))
     ServerSocket.all[0]!.frame('{"code":80012}')
     await vi.waitFor(() => expect(item('消息').find('.van-badge').exists()).toBe(false))
