@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { createServer } from 'vite'
-import { launch, shot } from './qel_browser.mjs'
+import { drawn, launch, shot } from './qel_browser.mjs'
 
 let server
 let url
@@ -58,7 +58,9 @@ test('bubble arrows, coupon notches and the card strip are painted where they be
     const page = await context.newPage()
     await page.goto(url)
     await page.waitForFunction(() => window.ready === true, null, { timeout: 30000 })
-    await page.waitForTimeout(300)
+    // the texts in their font and the bubbles painted again at their final size
+    await page.evaluate(() => document.fonts.ready)
+    await drawn(page)
     await shot(page, 'painters')
 
     const bubble = await sizeOf(page, '#bubble-bottom')

@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { baseUrl, launch, shot, steadyRect, wordsOnOneLine } from './qel_browser.mjs'
+import { baseUrl, drawn, launch, shot, steadyRect, wordsOnOneLine } from './qel_browser.mjs'
 
 const AD_PATH = '/v1/other/app-open-screen/info'
 const routeOnTop = (page) => page.evaluate(() => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route ?? '')
@@ -44,12 +44,23 @@ test('first start: the privacy dialog over the splash, nothing outside touched b
     await box.evaluate((el) => el.scrollTo(0, 0))
 
     await page.touchscreen.tap(187, 770) // the dimmed barrier below the dialog
-    await page.waitForTimeout(400)
+    await drawn(page)
     assert.ok(await dialog.isVisible(), 'a tap outside leaves the dialog open')
     const before = await probeCalls(page)
     assert.deepEqual(before, [], 'no outside SDK, the crash reporter included, before consent')
     assert.equal(adRequests.length, 0, 'no advertisement is asked for before consent')
 
+    // each countdown label shows for a second only, and a busy machine may draw the picture late:
+    // the labels are noted as they come
+    await page.evaluate(() => {
+      const seen = (window.__skipLabels = [])
+      const note = () => {
+        const text = document.querySelector('.qel-splash__skip')?.textContent
+        if (text && seen.at(-1)?.text !== text) seen.push({ text, at: performance.now() })
+      }
+      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true })
+      note()
+    })
     await page.getByText('我同意', { exact: true }).tap()
     await page.locator('.qel-splash__ad img').waitFor({ state: 'visible', timeout: 10000 })
     assert.equal(await stored(page, 'platformVersion'), '6.0.0')
@@ -60,11 +71,11 @@ test('first start: the privacy dialog over the splash, nothing outside touched b
     assert.equal(adRequests.length, 1)
     assert.equal(adRequests[0].headers().token, undefined, 'the advertisement is asked for without the token')
 
-    const skip = page.locator('.qel-splash__skip')
-    await page.waitForFunction(() => document.querySelector('.qel-splash__skip')?.textContent === '跳过5', null, { timeout: 3000 })
     await shot(page, 'start-up-splash-ad')
-    await page.waitForFunction(() => document.querySelector('.qel-splash__skip')?.textContent === '跳过3', null, { timeout: 3500 })
-    assert.equal(await skip.textContent(), '跳过3')
+    await page.waitForFunction(() => window.__skipLabels.some((l) => l.text === '跳过3'), null, { timeout: 10000 })
+    const labels = await page.evaluate(() => window.__skipLabels)
+    assert.deepEqual(labels.slice(0, 4).map((l) => l.text), ['跳过6', '跳过5', '跳过4', '跳过3'])
+    assert.ok(labels[3].at - labels[1].at <= 3500, `from 5 to 3 in ${labels[3].at - labels[1].at} ms`)
     await waitRoute(page, '/login', 8000)
     assert.deepEqual(await page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => e.name)), ['/login'])
 
@@ -73,7 +84,8 @@ test('first start: the privacy dialog over the splash, nothing outside touched b
     await page.locator('.qel-splash__ad img').waitFor({ state: 'visible', timeout: 10000 })
     assert.equal(await page.locator('.qel-privacy').count(), 0)
     await page.locator('.qel-splash__skip').tap()
-    await waitRoute(page, '/login', 1500)
+    // well before the countdown (5 s) would end
+    await waitRoute(page, '/login', 3000)
     assert.equal(adRequests.length, 2)
     assert.deepEqual(outside, [])
   } finally {
@@ -137,9 +149,8 @@ test('a mandatory update cannot be closed by back or a tap outside; an optional 
     try {
       await waitRoute(page, '/login')
       const title = page.getByText('新版本升级')
-      // the login form runs the check itself once it is built; otherwise ask for it here
-      await title.waitFor({ timeout: 1500 }).catch(() => page.evaluate(() => window.__veltoProbe.checkUpgrade()))
-      await title.waitFor({ timeout: 5000 })
+      // the login form runs the check itself once it is built (a second check would open a second dialog)
+      await title.waitFor({ timeout: 15000 })
       assert.ok(await page.getByText('立即更新').isVisible())
       assert.ok(await page.getByText('修复部分机型打印小票失败的问题').isVisible())
       if (mode === 'mandatory') {
@@ -147,7 +158,7 @@ test('a mandatory update cannot be closed by back or a tap outside; an optional 
         assert.equal(await page.locator('.qel-update__close').count(), 0)
         await page.touchscreen.tap(187, 30)
         await page.goBack()
-        await page.waitForTimeout(500)
+        await drawn(page)
         assert.ok(await title.isVisible(), 'still open after back and a tap outside')
       } else {
         await page.locator('.qel-update__close').tap()
@@ -197,7 +208,8 @@ test('notifications refused: the permission dialog waits for the first page afte
   }, { notifications: false })
   try {
     await page.locator('.qel-splash__ad img').waitFor({ state: 'visible', timeout: 10000 })
-    await page.waitForFunction(() => document.querySelector('.qel-splash__skip')?.textContent === '跳过4', null, { timeout: 4000 })
+    // a second and more of the splash gone by (a label shows for a second only)
+    await page.waitForFunction(() => Number(document.querySelector('.qel-splash__skip')?.textContent?.replace('跳过', '')) <= 4, null, { timeout: 4000 })
     assert.equal(await page.getByText('通知权限申请').count(), 0, 'nothing over the splash')
     await page.locator('.qel-splash__skip').tap()
     await waitRoute(page, '/login', 3000)
@@ -227,11 +239,12 @@ test('"/image_watch": the default picture shows, and a long press saves that pic
     await page.waitForFunction(() => document.querySelector('.van-image-preview__image img')?.naturalWidth > 0, null, { timeout: 5000 })
     await shot(page, 'start-up-image-watch')
     const cdp = await page.context().newCDPSession(page)
-    const download = page.waitForEvent('download', { timeout: 5000 })
+    const download = page.waitForEvent('download', { timeout: 15000 })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 400 }] })
-    await page.waitForTimeout(800) // a long press
+    // a long press: the viewer measures how long the finger stayed down when it lifts (over 500 ms)
+    await page.waitForTimeout(800)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await page.locator('.van-toast__text', { hasText: '图片下载成功' }).waitFor({ timeout: 4000 })
+    await page.locator('.van-toast__text', { hasText: '图片下载成功' }).waitFor({ timeout: 10000 })
     const saved = readFileSync(await (await download).path())
     assert.deepEqual([...saved.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47], 'a PNG was saved')
   } finally {

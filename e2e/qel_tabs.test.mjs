@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { baseUrl, launch, rectOf, shot, signIn } from './qel_browser.mjs'
+import { baseUrl, launch, rectOf, shot, signIn, steadyRect } from './qel_browser.mjs'
 
 const TABS = ['订单处理', '消息', '买花材', '经营数据', '我的']
 
@@ -85,8 +85,8 @@ test('the AI ball stays clear of the status bar and the home indicator when drag
       await page.mouse.down()
       for (let i = 1; i <= 10; i++) await page.mouse.move(x - 60, b.y + b.height / 2 + ((toY - b.y) * i) / 10)
       await page.mouse.up()
-      await page.waitForTimeout(100)
-      return rectOf(ball)
+      // where it comes to rest
+      return steadyRect(ball)
     }
     const area = await rectOf(main.locator('.qel-ai-ball-area'))
     // regression: the bounds took both insets as 0

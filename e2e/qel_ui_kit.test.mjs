@@ -4,7 +4,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { createServer } from 'vite'
-import { launch, shot } from './qel_browser.mjs'
+import { drawn, launch, settled, shot } from './qel_browser.mjs'
 
 let server
 let base
@@ -53,6 +53,12 @@ const swipe = (page, x, y, dx) => drag(page, x, y, dx, 0)
 
 const text = (page) => page.evaluate(() => document.body.innerText)
 
+/** Waits until every dialog is gone, its overlay and its closing animation included. */
+async function allClosed(page) {
+  await page.waitForFunction(() => [...document.querySelectorAll('.van-overlay, .van-popup')].every((e) => getComputedStyle(e).display === 'none'))
+  await settled(page)
+}
+
 test('multi-state view: skeleton, empty, network error and time-out views; a retry tap', async () => {
   const { browser, page, outside } = await open('state')
   try {
@@ -79,11 +85,18 @@ test('refresh wrapper: pull, release, refresh, complete; load more until there i
     await page.getByText('正在刷新...').waitFor()
     await page.getByText('刷新完成').waitFor({ timeout: 5000 })
     await shot(page, 'ui-kit-refresh-done')
-    for (let i = 0; i < 4; i++) {
+    // each scroll to the end loads one more page, until there is no more
+    const noMore = page.getByText('没有更多数据了！')
+    for (let i = 0; i < 4 && !(await noMore.isVisible()); i++) {
+      const rows = await page.locator('.kit-row').count()
       await page.evaluate(() => document.querySelector('.qel-refresh')?.scrollTo(0, 99999))
-      await page.waitForTimeout(700)
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('.kit-row').length > n || document.body.innerText.includes('没有更多数据了！'),
+        rows,
+        { timeout: 10000 },
+      )
     }
-    await page.getByText('没有更多数据了！').waitFor({ timeout: 5000 })
+    await noMore.waitFor({ timeout: 5000 })
     await shot(page, 'ui-kit-refresh-no-more')
   } finally {
     await browser.close()
@@ -141,10 +154,22 @@ test('printer dialogs', async () => {
   try {
     await page.getByText('小票样式').tap()
     await page.locator('.qel-printer-style__page').first().waitFor()
-    for (let i = 0; i < 2; i++) {
+    await settled(page)
+    for (let i = 1; i <= 2; i++) {
       const release = await swipe(page, 320, 300, -260)
       await release()
-      await page.waitForTimeout(600)
+      // on the next sample, and the carousel at rest
+      await page.waitForFunction(
+        (n) => {
+          // the carousel's own page width (it measured itself while the dialog still grew)
+          const track = document.querySelector('.qel-printer-style .van-swipe__track')
+          const width = parseFloat(track.style.width) / track.children.length
+          return Math.abs(new DOMMatrix(track.style.transform).m41 + n * width) < 1
+        },
+        i,
+        { timeout: 5000 },
+      )
+      await settled(page)
     }
     await page.getByText('样式3').waitFor()
     assert.ok(await page.locator('.qel-printer-style__page').nth(2).getByText('平台流水号').isVisible())
@@ -155,7 +180,7 @@ test('printer dialogs', async () => {
       ['服务到期', '云盒打印服务到期', 'ui-kit-printer-expire'],
       ['流水号提示', '今日不再出现', 'ui-kit-printer-serial-warning'],
     ]) {
-      await page.waitForTimeout(500)
+      await allClosed(page)
       await page.getByText(button, { exact: true }).tap()
       await page.getByText(expected).waitFor()
       await shot(page, name)
@@ -173,12 +198,12 @@ test('newbie gift, clipboard guide and AMap hint', async () => {
     await page.getByText('8.5折').waitFor()
     await shot(page, 'ui-kit-newbie-gift')
     await page.locator('.qel-newbie-gift__close').tap()
-    await page.waitForTimeout(500)
+    await allClosed(page)
     await page.getByText('剪贴板', { exact: true }).tap()
     await page.getByText('使用剪贴板粘贴功能需获取系统权限').waitFor()
     await shot(page, 'ui-kit-paste-prompt')
     await page.getByText('取消', { exact: true }).tap()
-    await page.waitForTimeout(500)
+    await allClosed(page)
     await page.getByText('高德提示').tap()
     await page.getByText('我知道了').waitFor()
     await shot(page, 'ui-kit-gaode-hint')
@@ -217,8 +242,9 @@ test('rating bars, coupon shape, switch, expansion tile, suggestion field and ca
     await page.getByText('地址填写错误').waitFor()
     await page.locator('.qel-dropdown-field input').tap()
     await page.locator('.qel-dropdown-field input').fill('张')
-    await page.waitForTimeout(400)
-    assert.equal(await page.locator('.qel-dropdown-field__row').count(), 2)
+    await page.waitForFunction(() => document.querySelectorAll('.qel-dropdown-field__row').length === 2, null, { timeout: 5000 })
+    await drawn(page)
+    assert.equal(await page.locator('.qel-dropdown-field__row').count(), 2, 'and it stays filtered')
     await shot(page, 'ui-kit-controls')
     await page.locator('.qel-dropdown-field__row').first().tap()
     await page.getByText('地址填写错误').tap()
@@ -250,7 +276,9 @@ test('a colour tints vector and raster assets through their own shape', async ()
     // an unusable mask leaves a plain coloured box behind
     const masks = await tinted.evaluateAll((els) => els.map((e) => getComputedStyle(e).webkitMaskImage || getComputedStyle(e).maskImage))
     for (const m of masks) assert.match(m, /^url\(/)
-    await page.waitForTimeout(300)
+    // the shapes loaded before the picture is taken
+    await page.evaluate((urls) => Promise.all(urls.map((u) => Object.assign(new Image(), { src: u }).decode())), masks.map((m) => m.slice(4, -1).replace(/^"|"$/g, '')))
+    await drawn(page)
     await shot(page, 'ui-kit-tinted-images')
   } finally {
     await browser.close()
