@@ -58,6 +58,15 @@ export async function settled(page) {
   )
 }
 
+/**
+ * Waits until what an input just did has been drawn: its handlers ran, the page painted twice and any
+ * animation it started has ended. A check that something did NOT happen comes after this.
+ */
+export async function drawn(page) {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  await settled(page)
+}
+
 /** The text of the page on top of the navigation stack. */
 export async function topText(page) {
   return page.evaluate(() => {
@@ -87,14 +96,16 @@ export async function signIn(page, { firstUse = false } = {}) {
   }
   await page.goto(baseUrl())
   const login = page.locator('.qel-page[data-route="/login"]')
-  // first start: the privacy terms, then the splash (skipped)
-  for (let i = 0; i < 60 && !(await login.isVisible()); i++) {
-    const agree = page.getByRole('button', { name: '我同意' })
-    const skip = page.getByText('跳过', { exact: false })
-    const tap = (l) => l.click({ timeout: 2000 }).catch(() => undefined)
-    if (await agree.isVisible()) await tap(agree)
-    else if (await skip.isVisible()) await tap(skip)
-    await page.waitForTimeout(250)
+  const agree = page.getByRole('button', { name: '我同意' })
+  const skip = page.locator('.qel-splash__skip')
+  // first start: the privacy terms, then the splash (skipped); each step is waited for as it comes
+  for (let i = 0; i < 10; i++) {
+    await login.or(agree).or(skip).filter({ visible: true }).first().waitFor({ timeout: 30000 })
+    if (await login.isVisible()) break
+    const step = (await agree.isVisible()) ? agree : skip
+    // the splash may end by itself meanwhile; a tap the gate dropped leaves the step there: again
+    await step.click({ timeout: 5000 }).catch(() => undefined)
+    await step.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
   }
   await login.waitFor({ timeout: 15000 })
   await login.locator('input:visible').first().fill('13800000000')
@@ -162,10 +173,13 @@ export async function steadyRect(locator) {
 }
 
 /**
- * Taps until the tap has its effect (`effect` reaches `state`): the app-wide tap gate drops a tap
- * within 500 ms of the one before.
+ * Taps until the tap has its effect (`effect` reaches `state`). A tap is dropped within 500 ms of the
+ * one before (the app-wide gate), within 2 s of a standard button's last tap (its own guard) and while
+ * the loading indicator shows: each tap waits for the indicator to go and opens the gates first, so
+ * that a tap is tried again only when something else dropped it, never because the machine is slow.
  */
 export async function tapUntil(locator, effect, state = 'visible') {
+  const page = locator.page()
   // Watched from the first tap on: a short-lived effect (a toast) may come and go while a later tap
   // still waits for its target on a busy machine.
   let seen = false
@@ -174,6 +188,9 @@ export async function tapUntil(locator, effect, state = 'visible') {
   })
   watch.catch(() => {})
   for (let i = 0; i < 6 && !seen; i++) {
+    await page.locator('.qel-loading-toast').waitFor({ state: 'hidden', timeout: 30000 }).catch(() => undefined)
+    if (seen) break
+    await page.evaluate(() => window.__veltoProbe?.passGate())
     try {
       await locator.click(i === 0 ? {} : { timeout: 5000 })
     } catch (e) {
@@ -181,10 +198,10 @@ export async function tapUntil(locator, effect, state = 'visible') {
       break // gone: an earlier tap went through after all
     }
     try {
-      await effect.waitFor({ state, timeout: 700 })
+      await effect.waitFor({ state, timeout: 5000 })
       return
     } catch {
-      // dropped by the gate: again
+      // dropped after all: again
     }
   }
   await watch

@@ -163,7 +163,7 @@ test('registration: the checks in order with a shake, encrypted passwords, then 
     for (const [fill, message] of steps) {
       await fill()
       await submit(page).tap()
-      await page.waitForFunction(() => document.querySelector('.qel-page:last-child [data-shaking="true"]') !== null, null, { timeout: 1000 })
+      await page.waitForFunction(() => document.querySelector('.qel-page:last-child [data-shaking="true"]') !== null, null, { timeout: 10000 })
       await toast(page, message)
       await buttonGuard(page)
     }
