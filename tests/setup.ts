@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import * as HappyDomSymbol from 'happy-dom/lib/PropertySymbol.js'
 import { server } from '@mock/qel_node'
 import { resetDemoDb } from '@mock/qel_demo_db'
 import { FakeAppShell } from '@/platform/qel_app_shell'
@@ -38,6 +39,27 @@ import { Singletons } from '@/tools/qel_singletons'
 import { pending, sent, watchToasts } from './qel_test_kit'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+
+// happy-dom loads no frame pages here, and says so with a stack trace for every frame a page mounts
+// (its own console, out of the tests' reach). The frames load nothing at all instead: no page a test
+// reads ever came from one (the web-view tests give a frame the window they need themselves).
+{
+  const frame = window.HTMLIFrameElement.prototype as unknown as Record<symbol, (this: HTMLIFrameElement, ...a: unknown[]) => void>
+  const element = Object.getPrototypeOf(frame) as typeof frame
+  const { connectedToDocument, onSetAttribute, onRemoveAttribute, name } = HappyDomSymbol
+  const isSrc = (attribute: unknown): boolean => (attribute as Record<symbol, unknown>)[name] === 'src'
+  const own = { connected: frame[connectedToDocument]!, set: frame[onSetAttribute]!, remove: frame[onRemoveAttribute]! }
+  // a frame's own document ("srcdoc") is still written as before
+  frame[connectedToDocument] = function (...a) {
+    ;(this.hasAttribute('srcdoc') ? own.connected : element[connectedToDocument]!).apply(this, a)
+  }
+  frame[onSetAttribute] = function (attribute, ...a) {
+    ;(isSrc(attribute) ? element[onSetAttribute]! : own.set).call(this, attribute, ...a)
+  }
+  frame[onRemoveAttribute] = function (attribute, ...a) {
+    ;(isSrc(attribute) && !this.hasAttribute('srcdoc') ? element[onRemoveAttribute]! : own.remove).call(this, attribute, ...a)
+  }
+}
 
 // The app fetches the HTTP client with its first request; tests start with it there, so that a
 // request leaves within the fake time a test advances.
