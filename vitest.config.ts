@@ -8,8 +8,10 @@ const inNode = nodeTestFiles(import.meta.dirname)
 
 export default defineConfig((env) => mergeConfig(viteConfig(env), defineConfig({
   test: {
-    // a page's first mount compiles its chunk; leave room for a loaded CI machine
-    testTimeout: 20_000,
+    // a page's first mount compiles its chunk; leave room for a loaded CI machine (a file's set-up and
+    // its last chunk loads past 10 s at a load of 60 on 15 cores)
+    testTimeout: 40_000,
+    hookTimeout: 30_000,
     reporters: ['default', './tests/passfail_reporter.ts'],
     projects: [
       {

@@ -68,11 +68,14 @@ beforeAll(async () => {
 })
 
 // A page's first mount loads its chunk; on a loaded machine that takes longer than waitFor's 1 s default
-// (the tab frame's first page, with every file of a full run starting at once, past 5 s).
-const WAIT_FOR_MS = 10_000
+// (the tab frame's first page, with every file of a full run starting at once, past 10 s). No wait is
+// shorter, whatever a test asks: a short limit only makes a busy machine fail what it would pass.
+const WAIT_FOR_MS = 20_000
 const waitFor = vi.waitFor
-vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? { timeout: Math.max(options, WAIT_FOR_MS) } : { timeout: WAIT_FOR_MS, ...options })) as typeof vi.waitFor
+vi.waitFor = ((callback, options) => {
+  const asked = typeof options === 'number' ? { timeout: options } : (options ?? {})
+  return waitFor(callback, { ...asked, timeout: Math.max(asked.timeout ?? 0, WAIT_FOR_MS) })
+}) as typeof vi.waitFor
 // Vant measures some mounted parts again a little later (tab bar placeholder): such timers must run
 // while the page still has a window, or they throw after the file's environment is gone. So the short
 // timers still pending when a file ends are run then, at once, and only those (no waiting them out).

@@ -108,7 +108,7 @@ describe('QelLrfEntrancePage login forms', () => {
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main']))
     expect(c.isAgree.value).toBe(true)
     expect(await api.lastBody('/v1/user/login')).toEqual({ phone: DEMO_PHONE, password: DEMO_PASSWORD, test: '1' })
-  }, 10_000)
+  })
 
   it('should untick the agreement on "忘记密码?" and "立即注册", and show the registration rows by mode', async () => {
     const c = await openLogin()

@@ -150,7 +150,7 @@ describe('QELOrderPage', () => {
     expect(controller()).not.toBe(c)
     await vi.waitFor(() => expect(page()?.querySelector('.qel-second-tabs__sort')?.textContent).toContain('顾客下单时间最早'))
     await loadsWithSort(mark)
-  }, 40_000) // two visits of the page, three groups and their lists: long on a loaded machine
+  }, 80_000) // two visits of the page, three groups and their lists: long on a loaded machine
 
   it('should preset the time option from "dropDownMenuSelect" and then ask no pop-ups', async () => {
     await openOrder({ dropDownMenuSelect: 3 })
