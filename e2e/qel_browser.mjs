@@ -189,7 +189,7 @@ export async function tapUntil(locator, effect, state = 'visible') {
   watch.catch(() => {})
   for (let i = 0; i < 6 && !seen; i++) {
     await page.locator('.qel-loading-toast').waitFor({ state: 'hidden', timeout: 30000 }).catch(() => undefined)
-    if (seen) break
+    if (seen && i > 0) break
     await page.evaluate(() => window.__veltoProbe?.passGate())
     try {
       await locator.click(i === 0 ? {} : { timeout: 5000 })
@@ -199,12 +199,14 @@ export async function tapUntil(locator, effect, state = 'visible') {
     }
     try {
       await effect.waitFor({ state, timeout: 5000 })
-      return
+      break
     } catch {
       // dropped after all: again
     }
   }
   await watch
+  // the gate this tap closed does not drop the test's next tap
+  await page.evaluate(() => window.__veltoProbe?.passGate()).catch(() => undefined)
 }
 
 /**

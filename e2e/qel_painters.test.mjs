@@ -56,7 +56,8 @@ test('bubble arrows, coupon notches and the card strip are painted where they be
   const { browser, context, outside } = await launch()
   try {
     const page = await context.newPage()
-    await page.goto(url)
+    // the dev server compiles the page's modules at their first request: long on a loaded machine
+    await page.goto(url, { timeout: 120000 })
     await page.waitForFunction(() => window.ready === true, null, { timeout: 30000 })
     // the texts in their font and the bubbles painted again at their final size
     await page.evaluate(() => document.fonts.ready)

@@ -201,10 +201,11 @@ test('cloud print boxes and card printers on the demo', async () => {
     const shops = top(page, '/printer_cloud_bind_shop')
     const shopCards = shops.locator('.qel-cloud-shop')
     await shopCards.nth(1).waitFor()
+    // the reload after the change keeps it (watched from the tap on: it may leave at once)
+    const reloaded = page.waitForRequest((r) => r.url().includes('/web-print/print-shops'), { timeout: 30000 })
     await shopCards.nth(1).getByRole('checkbox', { name: '启用' }).click()
     assert.equal(await shopCards.nth(1).getByRole('checkbox', { name: '启用' }).getAttribute('aria-checked'), 'true')
-    // the reload after the change keeps it
-    await page.waitForRequest((r) => r.url().includes('/web-print/print-shops'), { timeout: 5000 })
+    await reloaded
     await idle(page)
     assert.equal(await shopCards.nth(1).getByRole('checkbox', { name: '启用' }).getAttribute('aria-checked'), 'true')
     await tapUntil(shopCards.nth(1).getByRole('button', { name: '减少' }), page.locator('.van-toast__text', { hasText: '打印数量不能为零' }))

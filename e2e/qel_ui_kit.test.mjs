@@ -35,7 +35,8 @@ async function open(group, o = {}) {
   await page.route('**/demo/api/v1/web/web-print/**', (route) =>
     route.fulfill({ json: { code: 200, msg: 'ok', data: { show_seq: '2', no_show: '0' } } }),
   )
-  await page.goto(`${base}#${group}`)
+  // the dev server compiles the page's modules at their first request: long on a loaded machine
+  await page.goto(`${base}#${group}`, { timeout: 120000 })
   await page.waitForSelector(`[data-group="${group}"]`, { timeout: 30000 })
   return { browser, page, outside }
 }
