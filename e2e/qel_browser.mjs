@@ -173,6 +173,15 @@ export async function steadyRect(locator) {
 }
 
 /**
+ * The next tap is not dropped: the loading indicator has gone (taps are dropped while it shows) and the
+ * tap gate and the buttons' own guards are open.
+ */
+export async function readyToTap(page) {
+  await page.locator('.qel-loading-toast').waitFor({ state: 'hidden', timeout: 30000 }).catch(() => undefined)
+  await page.evaluate(() => window.__veltoProbe?.passGate())
+}
+
+/**
  * Taps until the tap has its effect (`effect` reaches `state`). A tap is dropped within 500 ms of the
  * one before (the app-wide gate), within 2 s of a standard button's last tap (its own guard) and while
  * the loading indicator shows: each tap waits for the indicator to go and opens the gates first, so
@@ -188,9 +197,8 @@ export async function tapUntil(locator, effect, state = 'visible') {
   })
   watch.catch(() => {})
   for (let i = 0; i < 6 && !seen; i++) {
-    await page.locator('.qel-loading-toast').waitFor({ state: 'hidden', timeout: 30000 }).catch(() => undefined)
+    await readyToTap(page)
     if (seen && i > 0) break
-    await page.evaluate(() => window.__veltoProbe?.passGate())
     try {
       await locator.click(i === 0 ? {} : { timeout: 5000 })
     } catch (e) {

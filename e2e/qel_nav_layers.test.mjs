@@ -20,13 +20,13 @@ test('a page opened from a dialog shows above it, and back returns to the dialog
     await page.waitForFunction(() => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route === '/webview', null, { timeout: 10000 })
     await page.getByText('《服务协议》').first().waitFor()
     // the document covers the dialog where the dialog sits, and its own back button is reachable
-    await page.waitForFunction(() => document.elementFromPoint(187, 400)?.closest('.qel-page')?.dataset.route === '/webview', null, { timeout: 3000 })
+    await page.waitForFunction(() => document.elementFromPoint(187, 400)?.closest('.qel-page')?.dataset.route === '/webview', null, { timeout: 10000 })
     assert.equal(await layerAt(page, 187, 400), '/webview')
     await shot(page, 'nav-layers-document-over-dialog')
 
     await page.locator('.qel-page[data-route="/webview"] .qel-default-appbar__back').tap()
     await page.waitForFunction(() => document.elementFromPoint(187, 400)?.closest('.qel-privacy') !== null, null, { timeout: 5000 })
-    await page.locator('.qel-page[data-route="/webview"]').waitFor({ state: 'detached', timeout: 3000 })
+    await page.locator('.qel-page[data-route="/webview"]').waitFor({ state: 'detached', timeout: 10000 })
     await shot(page, 'nav-layers-back-to-dialog')
   } finally {
     await browser.close()

@@ -1,6 +1,6 @@
 // Helpers of the order browser tests: the order cards of the tab frame, its status tabs, a card's
 // buttons (or its more-menu), the open sheet and dialog, a toast.
-import { settled } from './qel_browser.mjs'
+import { readyToTap, settled } from './qel_browser.mjs'
 
 export const main = (page) => page.locator('.qel-page[data-route="/main"]')
 export const card = (page, no) => main(page).locator(`.qel-order-card[data-order-no="${no}"]`)
@@ -42,12 +42,13 @@ export async function reveal(page, no) {
 
 /** Taps a card's button, or its entry in the card's more-menu. */
 export async function act(page, no, label) {
-  await idle(page)
   const c = await reveal(page, no)
   const button = c.locator('.qel-operate-button', { hasText: exactly(label) })
+  await readyToTap(page)
   if (await button.count()) await button.click()
   else {
     await c.locator('.qel-order-card__more').click()
+    await readyToTap(page)
     await page.locator('.qel-more-menu__item', { hasText: exactly(label) }).click()
   }
 }

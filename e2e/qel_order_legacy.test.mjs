@@ -2,22 +2,21 @@
 // menu with its custom range, the sort picker; and the demo chat ("/chat").
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, settled, shot, signIn, tapUntil, waitTop } from './qel_browser.mjs'
+import { launch, readyToTap, settled, shot, signIn, tapUntil, waitTop } from './qel_browser.mjs'
 
 const older = (page) => page.locator('.qel-page[data-route="/order"]')
 const group = (page, k) => older(page).locator('.qel-legacy-order__page').nth(k)
 const open = (page, route) => page.evaluate((r) => void window.__veltoProbe.nav.toNamed(r), route)
 
 /**
- * Opens the time menu: the selector first reloads the time options, so a tap counts once that request
- * leaves (a tap the gate dropped sends nothing; a repeated one would close the menu again).
+ * Opens the time menu: the selector first reloads the time options, so the tap counts once that request
+ * leaves. One tap only, with nothing to drop it (a repeated one would close the menu again).
  */
 async function openTimeMenu(page) {
-  for (let i = 0; i < 6; i++) {
-    const asked = page.waitForRequest((r) => r.url().includes('/v2/config/new-time-condition'), { timeout: 1500 }).then(() => true, () => false)
-    await older(page).locator('.qel-legacy-order__time').click()
-    if (await asked) break
-  }
+  const asked = page.waitForRequest((r) => r.url().includes('/v2/config/new-time-condition'), { timeout: 30000 })
+  await readyToTap(page)
+  await older(page).locator('.qel-legacy-order__time').click()
+  await asked
   await older(page).locator('.qel-legacy-order__cell').first().waitFor({ timeout: 10000 })
   await settled(page)
 }

@@ -21,13 +21,8 @@ test('scanned order codes are looked up, dispatched and handed to a florist; per
     await page.getByRole('button', { name: '搜索订单' }).click()
     const search = page.locator('.qel-page[data-route="/order_search"]')
     await search.getByText('猜你想搜').waitFor()
-    // the app's tap gate drops a tap that follows another within 500 ms: tap until the scan page shows
     const lookUpTab = scan.getByRole('tab', { name: '扫码查单', selected: true })
-    for (let i = 0; i < 6 && !(await lookUpTab.isVisible()); i++) {
-      await search.locator('.qel-search-bar__scan').click()
-      await lookUpTab.waitFor({ timeout: 1500 }).catch(() => undefined)
-    }
-    await lookUpTab.waitFor()
+    await tapUntil(search.locator('.qel-search-bar__scan'), lookUpTab)
     for (const t of ['扫码发单', '制作派单']) await scan.getByRole('tab', { name: t }).waitFor()
     await deliver('abc')
     await page.getByText('二维码无效').waitFor()
@@ -63,13 +58,8 @@ test('scanned order codes are looked up, dispatched and handed to a florist; per
     await page.getByText('提交成功').waitFor()
     await scan.getByRole('tab', { name: '制作派单' }).waitFor()
     await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1).name === '/order_scan')
-    // the app's tap gate may still hold the form's tap: tap again until the dialog answers
     const approved = page.getByText('恭喜您，您提交的申请已通过,可正常使用制作功能')
-    for (let i = 0; i < 6 && !(await approved.isVisible()); i++) {
-      await scan.getByRole('tab', { name: '制作派单' }).click()
-      await approved.waitFor({ timeout: 1500 }).catch(() => undefined)
-    }
-    await approved.waitFor()
+    await tapUntil(scan.getByRole('tab', { name: '制作派单' }), approved)
     await page.getByRole('button', { name: '确认' }).click()
     await scan.getByText('派单设置').waitFor()
     await page.waitForTimeout(900)

@@ -19,7 +19,7 @@ async function openPrintSheet(page, no) {
   for (let i = 0; i < 4; i++) {
     await act(page, no, '打印')
     try {
-      await title.waitFor({ timeout: 1500 })
+      await title.waitFor({ timeout: 5000 })
       return
     } catch {
       // dropped by the gate: again

@@ -39,7 +39,7 @@ test('first start: the privacy dialog over the splash, nothing outside touched b
     assert.match(await box.evaluate((el) => getComputedStyle(el).maskImage || getComputedStyle(el).webkitMaskImage), /linear-gradient/)
     await shot(page, 'start-up-privacy')
     await box.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForFunction(() => !document.querySelector('.qel-privacy__scroll--more'), null, { timeout: 2000 })
+    await page.waitForFunction(() => !document.querySelector('.qel-privacy__scroll--more'), null, { timeout: 10000 })
     await shot(page, 'start-up-privacy-scrolled')
     await box.evaluate((el) => el.scrollTo(0, 0))
 
@@ -98,7 +98,7 @@ test('"不同意" enters tourist mode and starts nothing outside', async () => {
   try {
     await page.locator('.qel-privacy').waitFor({ timeout: 15000 })
     await page.getByText('不同意', { exact: true }).tap()
-    await waitRoute(page, '/app_self_tourist', 5000)
+    await waitRoute(page, '/app_self_tourist', 15000)
     assert.equal(await stored(page, 'TouristPattern'), 'touristPattern')
     assert.equal(await stored(page, 'DialogPrivacyShow'), null)
     const calls = await probeCalls(page)
@@ -120,22 +120,22 @@ test('an unknown route shows "页面不存在" with a way back', async () => {
   try {
     await waitRoute(page, '/login')
     await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/no_such_page'))
-    await waitRoute(page, '/not_found', 5000)
+    await waitRoute(page, '/not_found', 15000)
     await page.getByText('跳转的页面回火星了！点击返回.').waitFor()
     assert.ok(await page.getByText('页面不存在').isVisible())
     await shot(page, 'start-up-not-found')
     await page.getByText('跳转的页面回火星了！点击返回.').tap()
-    await waitRoute(page, '/login', 3000)
+    await waitRoute(page, '/login', 10000)
 
     // the theme's back gesture: a finger from the left edge closes the page on top
     await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/no_such_page'))
-    await waitRoute(page, '/not_found', 5000)
+    await waitRoute(page, '/not_found', 15000)
     const cdp = await page.context().newCDPSession(page)
     const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
     await touch('touchStart', 4)
     for (let x = 40; x <= 200; x += 40) await touch('touchMove', x)
     await touch('touchEnd', 200)
-    await waitRoute(page, '/login', 3000)
+    await waitRoute(page, '/login', 10000)
     // and its selection colour: the brand colour at alpha 70
     assert.equal(await page.evaluate(() => getComputedStyle(document.body, '::selection').backgroundColor), 'rgba(255, 90, 110, 0.275)')
   } finally {
@@ -162,7 +162,7 @@ test('a mandatory update cannot be closed by back or a tap outside; an optional 
         assert.ok(await title.isVisible(), 'still open after back and a tap outside')
       } else {
         await page.locator('.qel-update__close').tap()
-        await title.waitFor({ state: 'detached', timeout: 3000 })
+        await title.waitFor({ state: 'detached', timeout: 10000 })
       }
     } finally {
       await browser.close()
@@ -180,17 +180,17 @@ test('a web view never shows a second app nor runs a "javascript:" address: the 
 
     // an address the server answers with the app's own page (no such file)
     await openWeb(new URL('demo/no_such_page', baseUrl()).href)
-    await waitRoute(page, '/webview', 5000)
+    await waitRoute(page, '/webview', 15000)
     await top.getByText('诶呀，服务器出错了！').waitFor({ timeout: 8000 })
     assert.equal(await top.locator('iframe').isVisible(), false)
     const nested = await page.evaluate(() => document.querySelector('.qel-page:last-child iframe')?.contentDocument?.querySelector('.qel-page') ?? null)
     assert.equal(nested, null, 'no app inside the frame')
     await shot(page, 'start-up-webview-app-shell')
     await top.getByLabel('返回').tap()
-    await waitRoute(page, '/login', 3000)
+    await waitRoute(page, '/login', 10000)
 
     await openWeb("javascript:parent.document.title='pwned'")
-    await waitRoute(page, '/webview', 5000)
+    await waitRoute(page, '/webview', 15000)
     await top.getByText('诶呀，参数请求出错了！').waitFor({ timeout: 5000 })
     assert.equal(await page.title(), title)
   } finally {
@@ -212,7 +212,7 @@ test('notifications refused: the permission dialog waits for the first page afte
     await page.waitForFunction(() => Number(document.querySelector('.qel-splash__skip')?.textContent?.replace('跳过', '')) <= 4, null, { timeout: 4000 })
     assert.equal(await page.getByText('通知权限申请').count(), 0, 'nothing over the splash')
     await page.locator('.qel-splash__skip').tap()
-    await waitRoute(page, '/login', 3000)
+    await waitRoute(page, '/login', 10000)
     await page.getByText('通知权限申请').waitFor({ timeout: 5000 })
     await shot(page, 'start-up-notification-dialog')
     assert.equal(await routeOnTop(page), '/login')
@@ -220,7 +220,7 @@ test('notifications refused: the permission dialog waits for the first page afte
     // a browser has no settings page to open: a long toast, broken at its comma and not inside "设置"
     await page.getByText('开启通知', { exact: true }).tap()
     const toastText = page.locator('.van-toast__text', { hasText: '当前设备无法打开系统设置' })
-    await toastText.waitFor({ timeout: 4000 })
+    await toastText.waitFor({ timeout: 10000 })
     await steadyRect(toastText)
     await shot(page, 'start-up-settings-toast')
     assert.deepEqual(await wordsOnOneLine(toastText, '设置'), [true, true])

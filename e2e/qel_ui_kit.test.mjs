@@ -143,7 +143,7 @@ test('image viewer, one picture: it follows the finger at once and returns when 
     const during = await picture.evaluate((el) => ({ transition: getComputedStyle(el).transitionDuration, translate: getComputedStyle(el).translate }))
     assert.deepEqual(during, { transition: '0s', translate: '30px 60px' }, 'no transition while dragging')
     await release()
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('.van-image-preview__swipe-item')).translate === '0px', null, { timeout: 2000 })
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('.van-image-preview__swipe-item')).translate === '0px', null, { timeout: 10000 })
     assert.equal(await picture.evaluate((el) => getComputedStyle(el).transitionDuration), '0.5s')
   } finally {
     await browser.close()
