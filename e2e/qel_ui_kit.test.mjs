@@ -31,14 +31,20 @@ async function open(group, o = {}) {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation(o.geolocation)
   }
-  const page = await context.newPage()
-  await page.route('**/demo/api/v1/web/web-print/**', (route) =>
-    route.fulfill({ json: { code: 200, msg: 'ok', data: { show_seq: '2', no_show: '0' } } }),
-  )
-  // the dev server compiles the page's modules at their first request: long on a loaded machine
-  await page.goto(`${base}#${group}`, { timeout: 120000 })
-  await page.waitForSelector(`[data-group="${group}"]`, { timeout: 30000 })
-  return { browser, page, outside }
+  try {
+    const page = await context.newPage()
+    await page.route('**/demo/api/v1/web/web-print/**', (route) =>
+      route.fulfill({ json: { code: 200, msg: 'ok', data: { show_seq: '2', no_show: '0' } } }),
+    )
+    // the dev server compiles the page's modules at their first request: long on a loaded machine
+    await page.goto(`${base}#${group}`, { timeout: 120000 })
+    await page.waitForSelector(`[data-group="${group}"]`, { timeout: 30000 })
+    return { browser, page, outside }
+  } catch (e) {
+    // a browser left open keeps the whole file from ending
+    await browser.close()
+    throw e
+  }
 }
 
 /** Drags a finger from (x, y) by (dx, dy) without letting go; answers the release. */
