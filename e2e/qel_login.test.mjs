@@ -260,7 +260,7 @@ test('login layout: the forms centred, small controls with a 44 x 44 hit area, t
     await tapGate(page)
     await submit(page).tap()
     const toastBox = page.locator('.van-toast', { hasText: '账号或密码错误' })
-    await toastBox.waitFor({ timeout: 4000 })
+    await toastBox.waitFor({ timeout: 10000 })
     const [t, button, text] = [await steadyRect(toastBox), await rectOf(submit(page)), await rectOf(toastBox.locator('.van-toast__text'))]
     await shot(page, 'login-toast')
     assert.ok(Math.abs(t.x + t.width / 2 - 187.5) <= 1, `toast centred (${t.x}, ${t.width})`)

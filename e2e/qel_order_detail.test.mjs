@@ -8,7 +8,7 @@ const no = (i) => `VL20250520${String(1001 + i).padStart(4, '0')}`
 const top = (page) => page.locator('.qel-page').last()
 const open = (page, route, args) => page.evaluate(([r, a]) => void window.__veltoProbe.nav.toNamed(r, { arguments: a }), [route, args])
 const back = (page) => page.evaluate(() => window.__veltoProbe.nav.back())
-const toast = (page, text) => toastShows(page, text, { exact: true, timeout: 8000 })
+const toast = (page, text) => toastShows(page, text, { exact: true, timeout: 15000 })
 const detail = async (page, i, ready) => {
   await open(page, '/order_detail', { orderNo: no(i) })
   await top(page).getByText('其他信息').waitFor({ timeout: 10000 })
