@@ -99,6 +99,14 @@ export const api = {
   async idle(): Promise<void> {
     await vi.waitFor(() => expect(pending.size).toBe(0))
   },
+  /** Waits until a chain of requests has ended: every one answered, and the answers sent no more. */
+  async settled(): Promise<void> {
+    for (let before = -1; before !== sent.length; ) {
+      before = sent.length
+      await api.idle()
+      await flush()
+    }
+  },
   /** Answers `path` (any method, main host) with `reply` for this test. */
   answer(path: string, reply: Reply): void {
     server.use(http.all(apiPattern(path), ({ request }) => reply(request)))

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { platform } from '@/platform/qel_platform'
 import type { FakePackageInfo } from '@/platform/qel_package_info'
@@ -89,8 +89,8 @@ describe('the update dialog', () => {
     void Nav.toNamed('/page_under_update')
     api.answer(UPDATE_PATH, ok(offer({ mandatory, url })))
     void new AppUpdate().checkUpgrade()
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20)) // the check's reply and the dialog's chunk arrive
+    // the check's reply, then the dialog and its button drawn
+    await vi.waitFor(() => expect(document.querySelector('.qel-update__button')).not.toBeNull())
     await flushPromises()
   }
 

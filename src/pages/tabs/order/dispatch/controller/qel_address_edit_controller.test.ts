@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
-import { api, fail, ok, openRoute, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, flush, ok, openRoute, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { purify } from '@mock/handlers/qel_order_dispatch_edit_handlers'
 import { OrderReceiverInfo } from '@/pojo/params/qel_order_receiver_info'
 import { QelEditAddressInfoBean } from '@/pojo/qel_edit_address_info_bean'
@@ -115,7 +115,9 @@ describe('QelReceiverAddressEditController', () => {
     api.answer('/v2/app/order/history-info', ok([{ receiver_name: '周子涵', receiver_mobile: '13805712468', receiver_province: '浙江省', receiver_city: '杭州市', receiver_town: '西湖区', receiver_address: '文三路478号', shopMember: 'A座1506', receiver_lat: '30.27', receiver_lng: '120.12' }]))
     c.phoneFocused()
     await vi.waitFor(() => expect(c.dropDownOpen.value).toBe(true))
-    await new Promise((r) => setTimeout(r, 120)) // the late 80 ms reply lands
+    // the late reply lands
+    await api.idle()
+    await flush()
     expect(c.contacts.value.map((x) => x.name)).toEqual(['周子涵'])
     c.pick(c.contacts.value[0]!)
     expect([c.dropDownOpen.value, c.regionText.value, c.editAddressInfo.value.receiverLat]).toEqual([false, '浙江省杭州市西湖区', '30.27'])

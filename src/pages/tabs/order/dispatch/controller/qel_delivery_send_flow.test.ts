@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
-import { api, fail, fakes, ok, openRoute, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, fakes, ok, openRoute, sent, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import type { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
 import { platform } from '@/platform/qel_platform'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
@@ -37,8 +37,15 @@ function events(): unknown[] {
   EventBusManager.instance.on(undefined, (e) => seen.push(e))
   return seen
 }
-// the send flow chains a few replies; a few ms lets them land
-const flush = () => new Promise((r) => setTimeout(r, 30))
+// the chained replies land, and the flow's own pauses between them pass: a timer set after a pause's
+// runs after it, however late a busy machine runs both
+async function flush(): Promise<void> {
+  for (let before = -1; before !== sent.length; ) {
+    before = sent.length
+    await api.settled()
+    await new Promise((r) => setTimeout(r, SendFlowTiming.settleMs + SendFlowTiming.resultMs))
+  }
+}
 const topSheet = () => Nav.stack.value.at(-1)
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
-import { api, ok, signIn, slow } from '@tests/qel_test_kit'
+import { api, flush, ok, signIn, slow } from '@tests/qel_test_kit'
 import { QelDeliveryOrderQueryFeeBean } from '@/pojo/qel_delivery_order_query_fee_bean'
 import { QelDeliverySportBean } from '@/pojo/qel_delivery_sport_bean'
 import type { JsonMap } from '@/pojo/qel_json_record'
@@ -85,7 +85,9 @@ describe('dispatch with an exclusive coupon', () => {
     api.answer('/delivery/order/query-fee', ok({ realAmount: '12', coupon: { realValue: '5', realAmount: '7' } }))
     chooseSpecialCoupon(c, c.specialCouponList.value[1]!)
     expect(codes(c.specialSportList.value)).toEqual(['SFTC'])
-    await new Promise((r) => setTimeout(r, 200)) // the late 120 ms quote lands
+    // the late quotes land, and the new coupon's too
+    await api.idle()
+    await flush()
     expect(codes(c.specialSelectSportList.value)).toEqual(['SFTC'])
     expect(c.specialPrice.value.expectedCost.toFixed(2)).toBe('7.00')
   })

@@ -15,8 +15,8 @@ function clockEvents(): unknown[] {
   EventBusManager.instance.on(RefreshProductionDurationEvent, (e) => seen.push(e))
   return seen
 }
-// the scan's lookups chain a few replies; a few ms lets them land
-const flush = () => new Promise((r) => setTimeout(r, 10))
+// the chained replies land
+const flush = (): Promise<void> => api.settled()
 
 describe('production information', () => {
   it.each([
