@@ -39,9 +39,12 @@ export function recordPlatformCalls(): void {
     __veltoProbe: {
       calls: log,
       nav: Nav,
-      /** The next tap goes through: the app-wide tap gate and every button's own guard are open. */
+      /**
+       * The next tap goes through: the app-wide tap gate and every button's own guard are open (a
+       * search being typed still runs).
+       */
       passGate: () => {
-        ThrottleUtil.reset()
+        ThrottleUtil.openGate()
         openButtonGuards()
       },
       checkUpgrade: async () => new (await import('@/provider/qel_app_update')).AppUpdate().checkUpgrade(),

@@ -43,6 +43,11 @@ export class ThrottleUtil {
     }
   }
 
+  /** Browser tests: the gate open now; a pending debounced call (a search being typed) still runs. */
+  static openGate(): void {
+    ThrottleUtil._getInstance()._gateOpen = true
+  }
+
   /** Tests: an open gate and no pending debounce. */
   static reset(): void {
     const self = ThrottleUtil._getInstance()

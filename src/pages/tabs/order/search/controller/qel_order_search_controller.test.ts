@@ -121,7 +121,7 @@ describe('jumpSearchResult', () => {
     await Nav.settled()
     await c.jumpSearchResult('new')
     await first
-    await delay(100)
+    await api.settled()
     expect(c.orderList.value.map((o) => o.orderNo)).toEqual(['hit-new'])
   })
 })

@@ -161,7 +161,7 @@ describe('QelOrderRevisionController list', () => {
     await slowTab
     await c.doOrderCountAndOrdersRequest(tabIndex(c, '已完成'), true)
     await vi.waitFor(() => expect(c.orderList.value.map((o) => o.orderNo)).toEqual(['NEW']))
-    await delay(200)
+    await api.settled() // every reply has landed, the late one too
     expect(c.orderList.value.map((o) => o.orderNo)).toEqual(['NEW'])
     expect(c.viewState.value).toBe(ViewState.SUCCESS)
   })
