@@ -35,12 +35,42 @@ export const PHONE = {
 export async function launch() {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' })
+  await context.addInitScript(noteToasts)
   const outside = []
   context.on('request', (r) => {
     const host = new URL(r.url()).hostname
     if (!['127.0.0.1', 'localhost'].includes(host) && !r.url().startsWith('data:')) outside.push(r.url())
   })
   return { browser, context, outside }
+}
+
+/**
+ * Notes every toast text as it shows: a toast may show for less than half a second (another toast or
+ * the loading indicator takes its place), too short for a busy machine's look at the page.
+ */
+function noteToasts() {
+  const log = (window.__toastLog = [])
+  const last = new WeakMap()
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('.van-toast__text')) {
+      const text = el.textContent ?? ''
+      if (last.get(el) === text) continue
+      last.set(el, text)
+      if (text) log.push(text)
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true })
+}
+
+/**
+ * A toast showing `text` from now on, as an effect for `tapUntil` (or to `waitFor` later): counted from
+ * the page's toast notes, so one that came and went before anyone looked counts too.
+ */
+export async function toastAfter(page, text) {
+  const from = await page.evaluate(() => window.__toastLog?.length ?? 0)
+  return {
+    waitFor: ({ timeout = 30000 } = {}) =>
+      page.waitForFunction(([t, n]) => (window.__toastLog ?? []).slice(n).some((x) => x.includes(t)), [text, from], { timeout, polling: 'raf' }),
+  }
 }
 
 export async function shot(page, name) {
@@ -189,32 +219,32 @@ export async function readyToTap(page) {
  */
 export async function tapUntil(locator, effect, state = 'visible') {
   const page = locator.page()
-  // Watched from the first tap on: a short-lived effect (a toast) may come and go while a later tap
-  // still waits for its target on a busy machine.
-  let seen = false
-  const watch = effect.waitFor({ state, timeout: 30000 }).then(() => {
-    seen = true
-  })
+  // Watched from the first tap on, for when the taps end with the target gone: a short-lived effect
+  // (a toast) may have come and gone while a later tap waited for it on a busy machine. While the
+  // target stays, only an effect seen after a tap counts (a closing sheet may still show the last one).
+  const watch = effect.waitFor({ state, timeout: 30000 })
   watch.catch(() => {})
-  for (let i = 0; i < 6 && !seen; i++) {
+  const done = async (last) => {
+    await last
+    // the gate this tap closed does not drop the test's next tap
+    await page.evaluate(() => window.__veltoProbe?.passGate()).catch(() => undefined)
+  }
+  for (let i = 0; i < 6; i++) {
     await readyToTap(page)
-    if (seen && i > 0) break
     try {
       await locator.click(i === 0 ? {} : { timeout: 5000 })
     } catch (e) {
       if (i === 0) throw e
-      break // gone: an earlier tap went through after all
+      return done(watch) // gone: an earlier tap went through after all
     }
     try {
       await effect.waitFor({ state, timeout: 5000 })
-      break
+      return done()
     } catch {
       // dropped after all: again
     }
   }
-  await watch
-  // the gate this tap closed does not drop the test's next tap
-  await page.evaluate(() => window.__veltoProbe?.passGate()).catch(() => undefined)
+  return done(watch)
 }
 
 /**

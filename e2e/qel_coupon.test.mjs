@@ -2,7 +2,7 @@
 // 425 top-up, a plan, a channel-shop expansion, and packs A, B, A paid from the balance.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, shot, signIn, tapUntil, waitTop } from './qel_browser.mjs'
+import { launch, shot, signIn, tapUntil, toastAfter, waitTop } from './qel_browser.mjs'
 import { dialog, idle, sheet, toast } from './qel_order_kit.mjs'
 
 const at = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
@@ -16,7 +16,7 @@ async function pay(page, { topUp, shortfall } = {}) {
   await confirm.getByText('可用余额：￥').waitFor()
   await idle(page)
   await confirm.getByRole('checkbox').click()
-  const paid = page.locator('.van-toast__text', { hasText: '支付成功' })
+  const paid = await toastAfter(page, '支付成功')
   const short = dialog(page).getByText(`您的余额不足，还需要充值${shortfall}元，是否立即充值并购买`)
   await tapUntil(confirm.getByRole('button', { name: '确认支付' }), topUp ? short : paid)
   if (!topUp) return

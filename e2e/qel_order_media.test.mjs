@@ -4,7 +4,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { launch, rectOf, shot, signIn } from './qel_browser.mjs'
+import { launch, rectOf, shot, signIn, toastAfter } from './qel_browser.mjs'
 import { act, card, idle, main, nextReload, sheet, showTab, tapUntil, toast } from './qel_order_kit.mjs'
 
 const PHOTO = { name: 'bouquet.png', mimeType: 'image/png', buffer: readFileSync('public/demo/img/message/chat_bouquet.png') }
@@ -164,7 +164,8 @@ test('free proof photos from the commodity gallery, and the goods images of a tr
     await shot(page, 'order-media-free-pictures')
     // the gallery's "确认" has just closed the tap gate
     let reloaded = nextReload(page)
-    await tapUntil(submit, page.locator('.van-toast__text', { hasText: '上传成功' }))
+    // the toast shows for 450 ms only: the list's reload indicator takes its place
+    await tapUntil(submit, await toastAfter(page, '上传成功'))
     await free.waitFor({ state: 'detached' })
     await reloaded
 

@@ -3,7 +3,7 @@
 // the pop-ups and the first-use guide, each once.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, settled, shot, signIn, tapUntil } from './qel_browser.mjs'
+import { launch, settled, shot, signIn, tapUntil, toastAfter } from './qel_browser.mjs'
 
 const main = (page) => page.locator('.qel-page[data-route="/main"]')
 const exactly = (text) => new RegExp(`^${text.replace(/[/]/g, '\\/')}$`)
@@ -113,10 +113,10 @@ test('order tab tools: filter and sort panel, a sort kept per tab, stores, chann
     await page.getByRole('menuitem', { name: '同步订单' }).click()
     await sheet.getByRole('button', { name: '美团外卖', exact: true }).click()
     assert.equal(await sheet.getByRole('button', { name: '昨天', exact: true }).count(), 0)
-    // the advice toast may be gone before a slow machine looks: watch for it from the first tap on
-    const advice = page.getByText('平台方接口升级，请使用美团闪购进行补漏！').waitFor()
+    // the advice toast may be gone before a slow machine looks: noted from the first tap on
+    const advice = await toastAfter(page, '平台方接口升级，请使用美团闪购进行补漏！')
     await tapUntil(sheet.getByRole('button', { name: '同步订单', exact: true }), sheet, 'detached')
-    await advice
+    await advice.waitFor()
     await idle(page)
     await main(page).getByLabel('更多功能').click()
     await page.getByRole('menuitem', { name: '同步订单' }).click()
