@@ -266,9 +266,9 @@ export async function smartFillReceiver(page, pasted, place) {
 /** The route names on the navigation stack, bottom first. */
 export const stackNames = (page) => page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => e.name))
 
-/** Waits until the route `name` is on top of the navigation stack. */
+/** Waits until the route `name` is on top of the navigation stack (the app may still be starting). */
 export const waitTop = (page, name) =>
-  page.waitForFunction((n) => window.__veltoProbe.nav.stack.value.at(-1)?.name === n, name, { timeout: 10000 })
+  page.waitForFunction((n) => window.__veltoProbe?.nav.stack.value.at(-1)?.name === n, name, { timeout: 15000 })
 
 /**
  * The next tap goes through at once: the app-wide tap gate (500 ms after a tap) and every standard

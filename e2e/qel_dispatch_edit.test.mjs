@@ -10,7 +10,7 @@ const PLACE = {
   amapCityBean: { addrPid: '330000', addrPname: '浙江省', addrCid: '330100', addrCname: '杭州市' },
 }
 const topRoute = (page) => page.evaluate(() => window.__veltoProbe.nav.stack.value.at(-1).name)
-const waitTop = (page, name) => page.waitForFunction((n) => window.__veltoProbe.nav.stack.value.at(-1)?.name === n, name, { timeout: 10000 })
+const waitTop = (page, name) => page.waitForFunction((n) => window.__veltoProbe?.nav.stack.value.at(-1)?.name === n, name, { timeout: 15000 })
 
 test('the errand is edited (time, tip, remark, receiver by smart fill, sending store) and sent with an exclusive coupon', async () => {
   const { browser, context, outside } = await launch()
