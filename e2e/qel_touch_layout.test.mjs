@@ -89,3 +89,93 @@ test('order tab: tap targets, "打印贺卡››" on one line, panels that only
     await browser.close()
   }
 })
+
+test('dialogs and forms: the rider list takes only the tap outside it, the ordering rules keep their lines, the AI result shows the address once', async () => {
+  const { browser, context, outside } = await launch()
+  try {
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+    await card(page, 'VL202505201026').waitFor({ timeout: 15000 })
+
+    // "Velto骑士": the open rider list closes on a tap on "送达时间", whose picker stays shut
+    await act(page, 'VL202505201026', 'Velto骑士')
+    await dialog(page).getByText('用于标记内部骑手自配或指派外部骑手配送').waitFor()
+    await dialog(page).locator('.qel-knight__input').pressSequentially('1365', { delay: 50 })
+    const riders = dialog(page).locator('.qel-knight__dropdown')
+    await riders.waitFor()
+    await settled(page)
+    await shot(page, 'touch-knight-riders')
+    const star = dialog(page).locator('.qel-knight__star').first()
+    await star.scrollIntoViewIfNeeded()
+    assert.deepEqual(await missedAround(star), [], 'the star reaches 44 x 44')
+    const time = await rectOf(dialog(page).getByRole('button', { name: /送达时间/ }))
+    // its label, beside the list
+    await tapAt(page, time.x + 20, time.y + time.height / 2)
+    await riders.waitFor({ state: 'detached' })
+    assert.equal(await page.locator('.qel-sheet-popup, .van-picker').count(), 0, 'the time picker did not open')
+    await dialog(page).getByLabel('关闭').first().click()
+
+    // "下单说明": the five rules, each on a line of its own
+    await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/delivery_order', { arguments: { orderBean: { order_no: 'VL202505201026', order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' } } }))
+    await waitTop(page, '/delivery_order')
+    const rules = page.locator('.qel-page[data-route="/delivery_order"]').getByLabel('下单说明')
+    await rules.waitFor()
+    assert.deepEqual(await missedAround(rules), [], '"下单说明" reaches 44 x 44')
+    await passGate(page)
+    await rules.click()
+    const content = dialog(page).locator('.qel-info-dialog__content')
+    await content.getByText('5.多渠道加小费', { exact: false }).waitFor()
+    await shot(page, 'touch-rules')
+    const starts = await content.evaluate((el) => {
+      const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent.includes('1.'))
+      const text = node.textContent
+      return ['1.', '2.', '3.', '4.', '5.'].map((n) => {
+        const r = document.createRange()
+        const at = text.indexOf(n)
+        r.setStart(node, at)
+        r.setEnd(node, at + 1)
+        return Math.round(r.getBoundingClientRect().left)
+      })
+    })
+    assert.equal(new Set(starts).size, 1, `every rule starts its own line (${starts})`)
+    await dialog(page).getByRole('button', { name: '我知道了' }).click()
+    await page.evaluate(() => window.__veltoProbe.nav.back())
+    await waitTop(page, '/main')
+
+    // the AI result: the address once, and the whole amount hint
+    await page.evaluate(() => window.__veltoProbe.nav.toNamed('/transcripts_revision') && undefined)
+    const entry = page.locator('.qel-page[data-route="/transcripts_revision"]')
+    await waitTop(page, '/zizhu_order_guide')
+    await page.evaluate(() => window.__veltoProbe.nav.back())
+    await entry.getByRole('tab', { name: 'AI录单' }).click()
+    await entry.getByPlaceholder('请输入订单信息或从剪贴板粘贴').fill('王雨桐，13761829034，上海市静安区南京西路1266号恒隆广场32楼，明天下午，红玫瑰花束3束，贺卡：生日快乐')
+    await entry.getByRole('button', { name: '开始智能识别' }).click()
+    await waitTop(page, '/transcripts_revision_result')
+    const form = page.locator('.qel-page[data-route="/transcripts_revision_result"]')
+    const address = form.locator('.qel-result-receiver__address')
+    await address.getByText('上海市静安区', { exact: true }).waitFor()
+    await form.getByText(/^\d+\.\d\dkm$/).waitFor({ timeout: 8000 })
+    await settled(page)
+    await shot(page, 'touch-ai-result')
+    const said = (await address.textContent()).split('南京西路1266号').length - 1
+    assert.equal(said, 1, `the street shows once (${await address.textContent()})`)
+    const hint = form.getByPlaceholder('（选填）请输入订单金额')
+    await hint.scrollIntoViewIfNeeded()
+    await shot(page, 'touch-ai-amount')
+    const fits = await hint.evaluate((el) => {
+      const style = getComputedStyle(el)
+      const ctx = document.createElement('canvas').getContext('2d')
+      ctx.font = `${style.fontSize} ${style.fontFamily}`
+      const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+      return [ctx.measureText(el.placeholder).width, room]
+    })
+    assert.ok(fits[0] <= fits[1] + 0.5, `the amount hint fits (${fits[0]} of ${fits[1]} px)`)
+
+    assert.deepEqual(errors, [])
+    assert.deepEqual(outside, [])
+  } finally {
+    await browser.close()
+  }
+})
