@@ -179,3 +179,38 @@ test('dialogs and forms: the rider list takes only the tap outside it, the order
     await browser.close()
   }
 })
+
+test('older order tab: the time menu closes on a tap on the groups above it, which stay as they were', async () => {
+  const { browser, context, outside } = await launch()
+  try {
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+    await main(page).locator('.qel-order-card').first().waitFor({ timeout: 15000 })
+    await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/order'))
+    await waitTop(page, '/order')
+    const older = page.locator('.qel-page[data-route="/order"]')
+    await older.locator('.qel-legacy-order__page').first().locator('.qel-order-card').first().waitFor({ timeout: 10000 })
+    for (const label of ['侧边菜单', '搜索订单', '扫码查单', '送达时间']) assert.deepEqual(await missedAround(older.getByLabel(label)), [], `${label} reaches 44 x 44`)
+
+    const groups = older.locator('.qel-legacy-order__groups .qel-tab-bar__tab')
+    const cells = older.locator('.qel-legacy-order__cell')
+    for (let i = 0; i < 6 && !(await cells.first().isVisible()); i++) {
+      await passGate(page)
+      await older.locator('.qel-legacy-order__time').click()
+      await cells.first().waitFor({ timeout: 1500 }).catch(() => undefined)
+    }
+    await settled(page)
+    await shot(page, 'touch-older-time-menu')
+    const handled = await rectOf(groups.nth(1))
+    await tapAt(page, handled.x + handled.width / 2, handled.y + handled.height / 2)
+    await cells.first().waitFor({ state: 'detached' })
+    assert.deepEqual(await groups.evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-selected'))), ['true', 'false', 'false'])
+
+    assert.deepEqual(errors, [])
+    assert.deepEqual(outside, [])
+  } finally {
+    await browser.close()
+  }
+})
