@@ -214,3 +214,56 @@ test('older order tab: the time menu closes on a tap on the groups above it, whi
     await browser.close()
   }
 })
+
+test('long customer texts on a card: no wider page, the app\'s own "打印贺卡››" unturned by a right-to-left override', async () => {
+  const { browser, context, outside } = await launch()
+  try {
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const listed = page.waitForRequest((r) => r.url().includes('/v2/app/order/search'), { timeout: 30000 })
+    await signIn(page)
+    const token = (await listed).headers()['token']
+    const no = 'VL202505201001'
+    await card(page, no).waitFor({ timeout: 15000 })
+    // as a customer could write them: a remark of one 10,000-letter word behind an override, a 60-letter orderer name
+    const changed = await page.evaluate(
+      async ({ no, token }) => {
+        const body = { order_no: no, buyer_memo: `\u202E${'W'.repeat(10000)}`, buyer_nick: 'N'.repeat(60) }
+        const r = await fetch('./demo/api/v1/web/order/update', { method: 'POST', headers: { token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+        return (await r.json()).code
+      },
+      { no, token },
+    )
+    assert.equal(changed, 200)
+    await showTab(page, '待抢单')
+    await showTab(page, '新订单')
+    const c = await reveal(page, no)
+    await page.waitForFunction((n) => document.querySelector(`.qel-order-card[data-order-no="${n}"] .qel-order-card__remark-text`)?.textContent?.includes('WWWW'), no)
+    await settled(page)
+    await shot(page, 'touch-long-texts')
+
+    const widths = await page.evaluate(() => [document.documentElement.scrollWidth, document.querySelector('.qel-page[data-route="/main"]').scrollWidth])
+    assert.ok(widths.every((w) => w <= 375), `the page stays 375 wide (${widths})`)
+    const box = await rectOf(c)
+    assert.ok(box.right <= 375, `the card stays inside the screen (${box.right})`)
+    const order = await c.locator('.qel-order-card__remark-print').evaluate((el) => {
+      const node = el.firstChild
+      const at = (i) => {
+        const r = document.createRange()
+        r.setStart(node, i)
+        r.setEnd(node, i + 1)
+        return r.getBoundingClientRect().left
+      }
+      return [at(0), at(3)]
+    })
+    assert.ok(order[0] < order[1], `"打印贺卡››" reads left to right (${order})`)
+    const name = c.locator('.qel-card-contacts__name').nth(1)
+    const [shown, whole, right] = await name.evaluate((el) => [el.clientWidth, el.scrollWidth, el.getBoundingClientRect().right])
+    assert.ok(shown < whole && right <= box.right, 'the long orderer name is cut inside its half')
+    assert.deepEqual(errors, [])
+    assert.deepEqual(outside, [])
+  } finally {
+    await browser.close()
+  }
+})
