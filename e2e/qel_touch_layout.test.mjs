@@ -31,6 +31,9 @@ test('order tab: tap targets, "打印贺卡››" on one line, panels that only
       plus: main(page).getByLabel('更多功能'),
     }
     for (const [name, target] of Object.entries(targets)) assert.deepEqual(await missedAround(target), [], `${name} reaches 44 x 44`)
+    // the status tabs sit side by side: each at least 44 wide and high (design pixels round to 43.98)
+    const tabSizes = await main(page).locator('.qel-order-tab__status-row .qel-tab-bar__tab').evaluateAll((tabs) => tabs.map((t) => t.getBoundingClientRect()).map((r) => [r.width, r.height]))
+    assert.ok(tabSizes.every(([w, h]) => w >= 43.9 && h >= 43.9), `status tabs reach 44 x 44 (${tabSizes.map((s) => s.map(Math.round).join('x'))})`)
 
     // the filter panel: a tap on the status row above closes it and leaves the list as it was
     const before = await selectedTab(page)
