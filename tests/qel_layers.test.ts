@@ -39,34 +39,17 @@ function subsystemOf(path: string): string | undefined {
 // sheet and the settings' sign-out. A new cross-subsystem import must not join them.
 const NOT_YET_MOVED: Readonly<Record<string, readonly string[]>> = {
   'pages/tabs': ['pages/tabs/my/statistics/controller/qel_statistics_controller'],
-  'pages/tabs/message': ['pages/tabs/order/actions/view/qel_order_remark_sheet_widget.vue'],
-  'pages/tabs/my/home': ['pages/tabs/my/purse/controller/qel_buyer_pay_manager'],
   'pages/tabs/my/setting': ['pages/lrf/qel_lfr_controller', 'pages/tabs/my/home/page/qel_member_center_state'],
-  'pages/tabs/order/actions': [
-    'pages/tabs/my/purse/controller/qel_buyer_pay_manager', 'pages/tabs/order/media/view/qel_order_upload_goods_image',
-    'pages/tabs/order/tab/controller/qel_order_revision_controller',
-  ],
-  'pages/tabs/order/detail': [
-    'pages/tabs/order/actions/controller/qel_order_button_operate_controller', 'pages/tabs/order/actions/qel_order_action_support',
-    'pages/tabs/order/actions/qel_order_menu_button', 'pages/tabs/order/actions/view/qel_order_operate_button.vue',
-    'pages/tabs/order/actions/view/qel_order_remark_sheet_widget.vue',
-  ],
-  'pages/tabs/order/dispatch': ['pages/tabs/my/purse/controller/qel_buyer_pay_manager', 'pages/tabs/order/actions/view/qel_order_add_tips_widget.vue'],
   'pages/tabs/order/legacy': [
-    'pages/tabs/order/actions/controller/qel_order_button_operate_controller', 'pages/tabs/order/search/page/qel_scan_permission',
-    'pages/tabs/order/search/view/qel_search_order_list.vue', 'pages/tabs/order/tab/controller/qel_order_tab_popups',
-    'pages/tabs/order/tab/controller/qel_order_tab_shared',
+    'pages/tabs/order/search/page/qel_scan_permission', 'pages/tabs/order/search/view/qel_search_order_list.vue',
+    'pages/tabs/order/tab/controller/qel_order_tab_popups', 'pages/tabs/order/tab/controller/qel_order_tab_shared',
   ],
   'pages/tabs/order/media': ['pages/tabs/transcripts/controller/qel_order_entry_controller', 'pages/tabs/transcripts/controller/qel_transcripts_controller'],
   'pages/tabs/order/search': [
-    'pages/tabs/order/actions/controller/qel_order_button_operate_controller', 'pages/tabs/order/actions/qel_order_menu_button',
     'pages/tabs/order/tab/view/qel_order_card_contacts.vue', 'pages/tabs/order/tab/view/qel_order_card_goods.vue',
     'pages/tabs/order/tab/view/qel_order_card_values', 'pages/tabs/order/tab/view/qel_order_item_widget.vue',
   ],
-  'pages/tabs/order/tab': [
-    'pages/tabs/order/actions/controller/qel_order_button_operate_controller', 'pages/tabs/order/actions/qel_order_menu_button',
-    'pages/tabs/order/actions/view/qel_order_operate_button.vue', 'pages/tabs/order/search/page/qel_scan_permission',
-  ],
+  'pages/tabs/order/tab': ['pages/tabs/order/search/page/qel_scan_permission'],
 }
 
 /** The tab frame shows each tab's page. */

@@ -2,8 +2,8 @@
 // is open), a tap on a row closes it and runs that button through the dispatcher with the page's controller.
 import { onBeforeUnmount, shallowRef, type ShallowRef } from 'vue'
 import type { QelOrderBean } from '@/pojo/qel_order_bean'
-import type { QelOrderButtonOperateController } from '@/pages/tabs/order/actions/controller/qel_order_button_operate_controller'
-import { handlerOrderMenuButtonClick } from '@/pages/tabs/order/actions/qel_order_menu_button'
+import type { QelOrderButtonOperateController } from '@/provider/order/qel_order_button_operate_controller'
+import { handlerOrderMenuButtonClick } from '@/provider/order/qel_order_menu_button'
 import { placeMoreMenu, type MoreMenu } from '@/widget/order/qel_order_more_menu_place'
 
 export interface OrderMoreMenu {
