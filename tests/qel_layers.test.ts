@@ -45,10 +45,6 @@ const NOT_YET_MOVED: Readonly<Record<string, readonly string[]>> = {
     'pages/tabs/order/tab/controller/qel_order_tab_popups', 'pages/tabs/order/tab/controller/qel_order_tab_shared',
   ],
   'pages/tabs/order/media': ['pages/tabs/transcripts/controller/qel_order_entry_controller', 'pages/tabs/transcripts/controller/qel_transcripts_controller'],
-  'pages/tabs/order/search': [
-    'pages/tabs/order/tab/view/qel_order_card_contacts.vue', 'pages/tabs/order/tab/view/qel_order_card_goods.vue',
-    'pages/tabs/order/tab/view/qel_order_card_values', 'pages/tabs/order/tab/view/qel_order_item_widget.vue',
-  ],
   'pages/tabs/order/tab': ['pages/tabs/order/search/page/qel_scan_permission'],
 }
 
