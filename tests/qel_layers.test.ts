@@ -40,12 +40,7 @@ function subsystemOf(path: string): string | undefined {
 const NOT_YET_MOVED: Readonly<Record<string, readonly string[]>> = {
   'pages/tabs': ['pages/tabs/my/statistics/controller/qel_statistics_controller'],
   'pages/tabs/my/setting': ['pages/lrf/qel_lfr_controller', 'pages/tabs/my/home/page/qel_member_center_state'],
-  'pages/tabs/order/legacy': [
-    'pages/tabs/order/search/page/qel_scan_permission', 'pages/tabs/order/search/view/qel_search_order_list.vue',
-    'pages/tabs/order/tab/controller/qel_order_tab_popups', 'pages/tabs/order/tab/controller/qel_order_tab_shared',
-  ],
   'pages/tabs/order/media': ['pages/tabs/transcripts/controller/qel_order_entry_controller', 'pages/tabs/transcripts/controller/qel_transcripts_controller'],
-  'pages/tabs/order/tab': ['pages/tabs/order/search/page/qel_scan_permission'],
 }
 
 /** The tab frame shows each tab's page. */

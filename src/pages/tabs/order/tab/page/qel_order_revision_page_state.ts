@@ -20,7 +20,7 @@ import { OrderDetailListRefresh, withChangedOrder } from '@/pojo/qel_order_actio
 import { handlerOrderMenuButtonClick } from '@/provider/order/qel_order_menu_button'
 import type { QelOrderRevisionController } from '../controller/qel_order_revision_controller'
 import { BannerCountdown } from '@/util/qel_order_banner_countdown'
-import { openSplashRoute } from '../controller/qel_order_tab_popups'
+import { openSplashRoute } from '@/provider/order/qel_order_tab_popups'
 import type { PlusMenuItem } from '../view/qel_order_plus_menu.vue'
 import { placeMoreMenu, type MoreMenu } from '@/widget/order/qel_order_more_menu_place'
 import { RecreateOrderCountEvent, RefreshOrderStatusCountEvent, ShowDropOrderRankingEvent } from '../model/qel_order_tab_events'

@@ -15,9 +15,9 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
 import { runJumpAction, type JumpContext } from '@/provider/qel_route_word_jump'
 import type { JumpAction } from '@/provider/qel_route_word_table'
-import { QelActivityDialogModel } from '../model/qel_activity_dialog_model'
+import { QelActivityDialogModel } from '@/pages/tabs/order/tab/model/qel_activity_dialog_model'
 import QelActivityDialogView from '@/widget/dialog/qel_activity_dialog_view.vue'
-import QelOrderMemberDialogView from '../view/qel_order_member_dialog_view.vue'
+import QelOrderMemberDialogView from '@/widget/order/qel_order_member_dialog_view.vue'
 
 /** The screen type of the order tab's pop-ups. */
 export const ORDER_SCREEN_TYPE = '6'
