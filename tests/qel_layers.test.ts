@@ -33,16 +33,6 @@ function subsystemOf(path: string): string | undefined {
   return parts.length > 2 ? parts.slice(0, 2).join('/') : 'pages'
 }
 
-// Pieces still shared from inside a subsystem, each on its way below the pages: the order-actions base
-// that every order page builds on, the order card of the order tab, the recharge service, the order
-// tab's start-up flows, the scan permission, the order entry the goods retrieval extends, the remark
-// sheet and the settings' sign-out. A new cross-subsystem import must not join them.
-const NOT_YET_MOVED: Readonly<Record<string, readonly string[]>> = {
-  'pages/tabs': ['pages/tabs/my/statistics/controller/qel_statistics_controller'],
-  'pages/tabs/my/setting': ['pages/lrf/qel_lfr_controller', 'pages/tabs/my/home/page/qel_member_center_state'],
-  'pages/tabs/order/media': ['pages/tabs/transcripts/controller/qel_order_entry_controller', 'pages/tabs/transcripts/controller/qel_transcripts_controller'],
-}
-
 /** The tab frame shows each tab's page. */
 const framesTab = (from: string, target: string): boolean => from === 'pages/tabs' && /\/page\/[^/]+\.vue$/.test(target)
 
@@ -65,7 +55,6 @@ describe('layers', () => {
         const target = underSrc(file, spec)
         const to = target && subsystemOf(target)
         if (!target || !to || to === from || target.includes('/model/') || framesTab(from, target)) continue
-        if (NOT_YET_MOVED[from]?.includes(target)) continue
         offending.push(`${file} → ${spec}`)
       }
     }
