@@ -86,6 +86,17 @@ test('order tab: tap targets, "打印贺卡››" on one line, panels that only
       assert.ok(box.height < 24, `"打印贺卡››" on one line (${box.height} px high)`)
     }
 
+    // a card's links and buttons
+    const c = await reveal(page, 'VL202505201026')
+    const links = {
+      '联系收货人': c.locator('.qel-card-contacts__half').first(),
+      '联系订货人': c.locator('.qel-card-contacts__half').nth(1),
+      '更多››': c.locator('.qel-order-card__more'),
+      '发配送': c.locator('.qel-operate-button').first(),
+    }
+    for (const [name, link] of Object.entries(links)) assert.deepEqual(await missedAround(link), [], `${name} reaches 44 x 44`)
+    await shot(page, 'touch-card-links')
+
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])
   } finally {
