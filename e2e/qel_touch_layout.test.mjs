@@ -97,6 +97,19 @@ test('order tab: tap targets, "打印贺卡››" on one line, panels that only
     for (const [name, link] of Object.entries(links)) assert.deepEqual(await missedAround(link), [], `${name} reaches 44 x 44`)
     await shot(page, 'touch-card-links')
 
+    // the order log takes half the screen, also on a larger phone
+    await showTab(page, '已完成')
+    const doneNo = await main(page).locator('.qel-order-card').first().getAttribute('data-order-no')
+    await act(page, doneNo, '订单日志')
+    await sheet(page).locator('.qel-order-log__action').first().waitFor()
+    await page.setViewportSize({ width: 414, height: 736 })
+    await page.waitForFunction(() => {
+      const box = [...document.querySelectorAll('[data-testid="sheet-box"]')].at(-1)
+      return box && Math.abs(box.getBoundingClientRect().height - 368) < 1
+    })
+    await shot(page, 'touch-order-log-414')
+    await page.setViewportSize({ width: 375, height: 812 })
+
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])
   } finally {
@@ -175,6 +188,14 @@ test('dialogs and forms: the rider list takes only the tap outside it, the order
     await shot(page, 'touch-ai-result')
     const said = (await address.textContent()).split('南京西路1266号').length - 1
     assert.equal(said, 1, `the street shows once (${await address.textContent()})`)
+    // the goods sheet's stepper
+    await form.getByText('共3件').click()
+    await page.getByText('编辑商品', { exact: true }).waitFor()
+    for (const name of ['减少', '增加']) assert.deepEqual(await missedAround(page.getByRole('button', { name, exact: true })), [], `${name} reaches 44 x 44`)
+    await shot(page, 'touch-stepper')
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.getByText('编辑商品', { exact: true }).waitFor({ state: 'detached' })
+
     const hint = form.getByPlaceholder('（选填）请输入订单金额')
     await hint.scrollIntoViewIfNeeded()
     await shot(page, 'touch-ai-amount')
