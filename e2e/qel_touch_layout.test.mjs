@@ -97,6 +97,30 @@ test('order tab: tap targets, "打印贺卡››" on one line, panels that only
     for (const [name, link] of Object.entries(links)) assert.deepEqual(await missedAround(link), [], `${name} reaches 44 x 44`)
     await shot(page, 'touch-card-links')
 
+    // the print sheet's buttons
+    await act(page, 'VL202505201026', '打印')
+    const printButton = sheet(page).locator('.qel-print-sheet__button').first()
+    await printButton.waitFor()
+    assert.deepEqual(await missedAround(printButton), [], '"一键打印" reaches 44 x 44')
+    await page.locator('.qel-sheet-popup .qel-sheet__right').last().click()
+    await page.locator('.qel-sheet-popup').waitFor({ state: 'detached' })
+
+    // the detail's back arrow, phone and "更多››"
+    await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/order_detail', { arguments: { orderNo: 'VL202505201001' } }))
+    await waitTop(page, '/order_detail')
+    const detail = page.locator('.qel-page[data-route="/order_detail"]')
+    await detail.getByText('配送信息').waitFor()
+    const detailTargets = {
+      back: detail.getByLabel('返回'),
+      phone: detail.locator('.qel-parties__phone').first(),
+      more: detail.locator('.qel-action-bar__more'),
+    }
+    for (const [name, target] of Object.entries(detailTargets)) assert.deepEqual(await missedAround(target), [], `detail ${name} reaches 44 x 44`)
+    await shot(page, 'touch-detail')
+    await passGate(page)
+    await detailTargets.back.click()
+    await waitTop(page, '/main')
+
     // the order log takes half the screen, also on a larger phone
     await showTab(page, '已完成')
     const doneNo = await main(page).locator('.qel-order-card').first().getAttribute('data-order-no')
