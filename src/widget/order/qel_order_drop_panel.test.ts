@@ -39,6 +39,18 @@ describe('QelOrderDropPanel', () => {
     expect(s[reached]).toHaveBeenCalledTimes(reaches)
   })
 
+  it('should leave a tap below the mask (the app\'s tab bar) to its target', () => {
+    const s = openOnPage()
+    unmount = () => s.w.unmount()
+    const mask = document.querySelector('.qel-order-drop') as HTMLElement
+    mask.getBoundingClientRect = () => ({ top: 100, bottom: 700, left: 0, right: 375, width: 375, height: 600, x: 0, y: 100, toJSON: () => ({}) })
+    const tab = document.querySelector('.tab') as HTMLElement
+    tab.dispatchEvent(new MouseEvent('click', { bubbles: true, clientY: 760 }))
+    expect([s.tabTapped.mock.calls.length, s.closed.mock.calls.length]).toEqual([1, 0])
+    tab.dispatchEvent(new MouseEvent('click', { bubbles: true, clientY: 60 }))
+    expect([s.tabTapped.mock.calls.length, s.closed.mock.calls.length]).toEqual([1, 1])
+  })
+
   it('should let the row above work again once closed', async () => {
     const s = openOnPage()
     unmount = () => s.w.unmount()
