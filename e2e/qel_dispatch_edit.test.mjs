@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, shot, signIn, smartFillReceiver } from './qel_browser.mjs'
+import { drawn, launch, shot, signIn, smartFillReceiver } from './qel_browser.mjs'
 
 const ORDER = { order_no: 'VL202505201026', order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' }
 const PASTED = '张三 13800138000 浙江省杭州市西湖区文三路478号3号楼1201室'
@@ -31,8 +31,11 @@ test('the errand is edited (time, tip, remark, receiver by smart fill, sending s
     await order.getByText('配送下单时间').click()
     const picker = page.locator('.qel-multi-link-picker')
     await picker.waitFor()
-    await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(1).click()
-    await page.waitForTimeout(400) // the wheel settles on the tapped row (a scroll animation of Vant's own)
+    const row = picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(1)
+    await row.click()
+    // the wheel settles on the tapped row (a scroll animation of Vant's own)
+    await row.and(page.locator('.van-picker-column__item--selected')).waitFor()
+    await drawn(page)
     await picker.getByText('确定').click()
     await order.getByText(/^今天 \d\d:\d\d$/).waitFor()
 

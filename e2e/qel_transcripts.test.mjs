@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, settled, shot, signIn, smartFillReceiver, stackNames, waitTop } from './qel_browser.mjs'
+import { drawn, launch, settled, shot, signIn, smartFillReceiver, stackNames, waitTop } from './qel_browser.mjs'
 
 const PASTED = '陈思远 13917263548 上海市徐汇区虹桥路1号港汇恒隆广场2座1203室'
 // The place search is another subsystem's page: the test answers for it as a picked place would.
@@ -37,8 +37,11 @@ test('an order is entered by hand and handed to dispatch, then one is recognised
     await entry.getByRole('button', { name: '预约时间' }).click()
     const picker = page.locator('.qel-multi-link-picker')
     await picker.waitFor()
-    await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(1).click()
-    await page.waitForTimeout(400) // the wheel settles on the tapped row (a scroll animation of Vant's own)
+    const row = picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(1)
+    await row.click()
+    // the wheel settles on the tapped row (a scroll animation of Vant's own)
+    await row.and(page.locator('.van-picker-column__item--selected')).waitFor()
+    await drawn(page)
     await picker.getByText('确定').click()
     await entry.getByText(/^今天 \d\d:\d\d$/).waitFor()
     await entry.getByPlaceholder('请输入手机号').fill('13800001111')

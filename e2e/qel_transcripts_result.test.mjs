@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, passGate, settled, shot, signIn, stackNames, waitTop } from './qel_browser.mjs'
+import { drawn, launch, passGate, settled, shot, signIn, stackNames, waitTop } from './qel_browser.mjs'
 
 const TEXT = '王雨桐，13761829034，上海市静安区南京西路1266号恒隆广场32楼，明天下午，红玫瑰花束3束，99.5元，贺卡：生日快乐'
 
@@ -81,8 +81,11 @@ test('an AI-recognised order is checked, given a gallery item and submitted', as
     await form.getByText('请选择送达时间').click()
     const picker = page.locator('.qel-multi-link-picker')
     await picker.waitFor()
-    await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item').nth(1).click()
-    await page.waitForTimeout(400) // the wheel settles on the tapped row (a scroll animation of Vant's own)
+    const row = picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item').nth(1)
+    await row.click()
+    // the wheel settles on the tapped row (a scroll animation of Vant's own)
+    await row.and(page.locator('.van-picker-column__item--selected')).waitFor()
+    await drawn(page)
     await picker.getByText('确定').click()
     await form.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/).waitFor()
     await passGate(page) // the tap gate of the submit buttons
