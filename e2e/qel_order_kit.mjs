@@ -51,4 +51,6 @@ export async function act(page, no, label) {
     await readyToTap(page)
     await page.locator('.qel-more-menu__item', { hasText: exactly(label) }).click()
   }
+  // the gate this tap closed does not drop the test's next tap (in the sheet it opened, say)
+  await page.evaluate(() => window.__veltoProbe?.passGate())
 }
