@@ -32,7 +32,7 @@ describe('the page video upload', () => {
       expect(api.requests('/upload.php')).toHaveLength(1)
       expect(session.calls).toHaveLength(1)
       expect(session.calls[0]?.fn).toBe('getUploadImage')
-      expect(decodeURIComponent(session.calls[0]?.argument ?? '')).toMatch(/^https?:\/\//)
+      expect(decodeURIComponent(String(session.calls[0]?.argument ?? ''))).toMatch(/^https?:\/\//)
     }
   })
 

@@ -1,6 +1,8 @@
 import { defineRoutes } from '../qel_route_def'
 import { placeholder } from './qel_placeholder_route'
 
+const pointsBinding = async () => [(await import('@/pages/tabs/mall/controller/qel_integral_mall_web_controller')).QelIntegralMallWebController]
+
 export const mallRoutes = defineRoutes([
   {
     name: '/velto_mall',
@@ -9,17 +11,18 @@ export const mallRoutes = defineRoutes([
   },
   {
     name: '/integral_web',
-    ...placeholder('积分商城'),
-    binding: async () => [(await import('@/pages/tabs/mall/controller/qel_integral_mall_web_controller')).QelIntegralMallWebController],
+    page: () => import('@/pages/tabs/mall/page/qel_integral_web_page.vue'),
+    binding: pointsBinding,
   },
   {
     name: '/invitation_web',
-    ...placeholder('邀请有礼'),
+    page: () => import('@/pages/tabs/mall/page/qel_invitation_web_page.vue'),
+    binding: async () => [(await import('@/pages/tabs/mall/controller/qel_invitation_web_controller')).QelInvitationWebController],
   },
   {
     name: '/integral_mall_web',
-    ...placeholder('积分商城'),
-    binding: async () => [(await import('@/pages/tabs/mall/controller/qel_integral_mall_web_controller')).QelIntegralMallWebController],
+    page: () => import('@/pages/tabs/mall/page/qel_integral_mall_web_page.vue'),
+    binding: pointsBinding,
   },
   {
     name: '/mall_flower_consume',
@@ -28,7 +31,10 @@ export const mallRoutes = defineRoutes([
   },
   {
     name: '/intelligent_customer_service',
-    ...placeholder('智能客服'),
+    page: () => import('@/pages/tabs/mall/page/qel_intelligent_customer_service_page.vue'),
+    binding: async () => [
+      (await import('@/pages/tabs/mall/controller/qel_intelligent_customer_service_controller')).QelIntelligentCustomerServiceController,
+    ],
   },
   {
     name: '/double_fusion_web_view',
