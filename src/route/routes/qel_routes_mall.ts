@@ -1,12 +1,11 @@
 import { defineRoutes } from '../qel_route_def'
-import { placeholder } from './qel_placeholder_route'
 
 const pointsBinding = async () => [(await import('@/pages/tabs/mall/controller/qel_integral_mall_web_controller')).QelIntegralMallWebController]
 
 export const mallRoutes = defineRoutes([
   {
     name: '/velto_mall',
-    ...placeholder('Velto商城'),
+    page: () => import('@/pages/tabs/mall/page/qel_mall_flower_page.vue'),
     binding: async () => [(await import('@/pages/tabs/mall/controller/qel_velto_mall_flower_controller')).QelVeltoMallFlowerController],
   },
   {
@@ -26,7 +25,7 @@ export const mallRoutes = defineRoutes([
   },
   {
     name: '/mall_flower_consume',
-    ...placeholder('花材消耗记录'),
+    page: () => import('@/pages/tabs/mall/page/qel_mall_flower_consume_page.vue'),
     binding: async () => [(await import('@/pages/tabs/mall/controller/qel_mall_flower_consume_controller')).QelMallFlowerConsumeController],
   },
   {
