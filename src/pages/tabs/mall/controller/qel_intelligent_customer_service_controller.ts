@@ -1,12 +1,13 @@
 // "智能客服": the maker's AI agent's chat page of the outside chat service, shown after a short wait.
 import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { Hosts, webPage } from '@/net/qel_hosts'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { Settings } from '@/tools/qel_settings'
 
 export const CHAT_DELAY_MS = 1000
 
-export const aiChatAddress = (): string => `${Settings.aiChatHost.replace(/\/+$/, '')}/web/linkAI/${Settings.aiAgentId}`
+export const aiChatAddress = (): string => webPage(Hosts.aiChat, `/web/linkAI/${Settings.aiAgentId}`)
 
 export class QelIntelligentCustomerServiceController extends BaseGetXController {
   /** Only the button's own label follows it. */
