@@ -264,6 +264,7 @@ export class QelIntegralMallWebController extends BaseGetXController {
    */
   async onAppResumed(route: string): Promise<void> {
     if (!this.weChatRechargePending || !POINTS_ROUTES.some((r) => route.split('?')[0] === r)) return
+    AlertToast.instance.dismiss()
     const recharge = this.settleRecharge()
     const money = recharge?.money
     if (!money) return

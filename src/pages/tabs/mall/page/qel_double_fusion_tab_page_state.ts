@@ -72,7 +72,8 @@ export class QelDoubleFusionTabPageState implements PictureUploads {
   }
 
   onLifecycle(s: string): void {
-    if (s === 'paused') this.isPaused = true
+    // a phone pauses the app; a browser hides the page
+    if (s === 'paused' || s === 'hidden') this.isPaused = true
     else if (s === 'resumed' && this.isPaused) {
       this.isPaused = false
       void this.session?.callFunction('onAppResume')
