@@ -14,17 +14,17 @@ export const capacityRoutes = defineRoutes([
   },
   {
     name: '/self_distribution',
-    ...placeholder('自配送设置'),
+    page: () => import('@/pages/tabs/my/capacity/page/qel_self_distribution_setting_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_self_distribution_setting_controller')).QelSelfDistributionSettingController],
   },
   {
     name: '/rider_management',
-    ...placeholder('骑手管理'),
+    page: () => import('@/pages/tabs/my/capacity/page/qel_rider_management_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_rider_management_controller')).QelRiderManagementController],
   },
   {
     name: '/create_rider',
-    ...placeholder('添加骑手'),
+    page: () => import('@/pages/tabs/my/capacity/page/qel_add_edit_rider_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_add_edit_rider_controller')).QelAddEditRiderController],
   },
   {
