@@ -8,6 +8,7 @@ import { capacityOf } from './qel_capacity_demo_state'
 import { DEMO_STORES } from './qel_store_demo_state'
 import { ACCOUNT_ROLES, RIDER_ROLE_ID, type CapacityRow, type RiderAccount } from '../fixtures/qel_capacity_fixtures'
 import { riderState } from './qel_capacity_rider_state'
+import { deliveryConfig } from './qel_capacity_config_state'
 
 const PACE = import.meta.env.MODE === 'test' ? 0 : 1
 /** The second store answers slower, so a quick tab switch shows whether replies mix. */
@@ -158,8 +159,37 @@ const riderHandlers = [
   ),
 ]
 
+/** A remark the demo refuses, so that a failed save can be seen. */
+const REFUSED_REMARK = '失败测试'
+
+function setDeliveryConfig(p: Record<string, unknown>): Response {
+  const config = deliveryConfig()
+  const changes: Record<string, Json> = {}
+  for (const key of ['show_goods', 'show_seq']) {
+    if (p[key] === undefined) continue
+    const v = text(p[key])
+    if (key === 'show_goods' ? v !== '0' && v !== '1' : v !== '1' && v !== '2') return fail(300, '参数错误')
+    changes[key] = v
+  }
+  if (p['default_remark'] !== undefined) {
+    const remark = text(p['default_remark'])
+    if ([...remark].length > 30) return fail(300, '默认备注最多30个字')
+    if (remark === REFUSED_REMARK) return fail(300, '备注含有不允许的内容')
+    changes['default_remark'] = remark
+  }
+  if (p['common_remark'] !== undefined) {
+    const list = Array.isArray(p['common_remark']) ? p['common_remark'].map(text) : []
+    if (list.length > 10) return fail(300, '最多十条常用备注')
+    if (list.some((r) => r === REFUSED_REMARK)) return fail(300, '备注含有不允许的内容')
+    changes['common_remark'] = list
+  }
+  Object.assign(config, changes)
+  return ok(config, '设置成功')
+}
+
 export const capacityHandlers = [
   ...riderHandlers,
+  http.post(api('/delivery/delivery-optimization/set-delivery-config'), ({ request }) => withUser(request, setDeliveryConfig)),
   ...['get-store-sport-list-new', 'get-store-sport-list'].map((path) =>
     http.post(api(`/delivery/delivery-optimization/${path}`), ({ request }) =>
       withUser(request, async (p) => {

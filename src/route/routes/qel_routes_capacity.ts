@@ -44,12 +44,12 @@ export const capacityRoutes = defineRoutes([
   },
   {
     name: '/order_distribution_setup',
-    ...placeholder('配送设置'),
+    page: () => import('@/pages/tabs/my/capacity/page/qel_distribution_setup_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_distribution_setup_controller')).QelDistributionSetupController],
   },
   {
     name: '/order_common_remarks',
-    ...placeholder('常用备注设置'),
+    page: () => import('@/pages/tabs/my/capacity/page/qel_common_remarks_setting_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_common_remarks_setting_controller')).QelCommonRemarksSettingController],
   },
 ])
