@@ -1,12 +1,13 @@
 // Delivery capacity of the demo: each store's couriers, the balance query, defaults and travel ways,
 // and the authorisation of the shop's own courier accounts (link, SMS code, credentials).
 import { delay, http } from 'msw'
-import { DEMO_SMS_CODE, userOf } from '../qel_demo_db'
+import { DEMO_PHONE, DEMO_SMS_CODE, userOf } from '../qel_demo_db'
+import { DEMO_CLOSED_PHONE } from './qel_lrf_demo_state'
 import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
 import { svg } from './qel_demo_pictures'
 import { capacityOf } from './qel_capacity_demo_state'
 import { DEMO_STORES } from './qel_store_demo_state'
-import { ACCOUNT_ROLES, RIDER_ROLE_ID, type CapacityRow, type RiderAccount } from '../fixtures/qel_capacity_fixtures'
+import { ACCOUNT_ROLES, REG_SUBSIDY_COUPONS, RIDER_ROLE_ID, type CapacityRow, type RiderAccount } from '../fixtures/qel_capacity_fixtures'
 import { riderState } from './qel_capacity_rider_state'
 import { deliveryConfig } from './qel_capacity_config_state'
 
@@ -189,6 +190,12 @@ function setDeliveryConfig(p: Record<string, unknown>): Response {
 
 export const capacityHandlers = [
   ...riderHandlers,
+  // a newly registered account gets the subsidy; the seeded shops have had theirs
+  http.post(api('/v1/coupon/get-reg-subsidy'), ({ request }) => {
+    const user = userOf(request)
+    if (!user) return expired()
+    return ok(user.phone === DEMO_PHONE || user.phone === DEMO_CLOSED_PHONE ? [] : REG_SUBSIDY_COUPONS)
+  }),
   http.post(api('/delivery/delivery-optimization/set-delivery-config'), ({ request }) => withUser(request, setDeliveryConfig)),
   ...['get-store-sport-list-new', 'get-store-sport-list'].map((path) =>
     http.post(api(`/delivery/delivery-optimization/${path}`), ({ request }) =>

@@ -1,5 +1,4 @@
 import { defineRoutes } from '../qel_route_def'
-import { placeholder } from './qel_placeholder_route'
 
 export const capacityRoutes = defineRoutes([
   {
@@ -34,12 +33,12 @@ export const capacityRoutes = defineRoutes([
   },
   {
     name: '/register_platform_distribution',
-    ...placeholder('开通配送运力'),
+    page: () => import('@/pages/tabs/my/capacity/page/qel_register_platform_distribution_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_register_merchant_distribution_controller')).QelRegisterMerchantDistributionController],
   },
   {
     name: '/register_business_distribution',
-    ...placeholder('开通商家自运力'),
+    page: () => import('@/pages/tabs/my/capacity/page/qel_register_business_distribution_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_register_merchant_distribution_controller')).QelRegisterMerchantDistributionController],
   },
   {
