@@ -28,7 +28,8 @@ export class QelRiderManagementController extends BasePageGetXController {
   private offRefresh: (() => void) | undefined
 
   override onInit(): void {
-    this.offRefresh = EventBusManager.instance.on(RefreshRiderManagementEvent, () => void this.initData())
+    // quietly: the form's "添加成功" / "修改成功" stays readable over the reload
+    this.offRefresh = EventBusManager.instance.on(RefreshRiderManagementEvent, () => void this.initData({ quiet: true }))
   }
 
   override onClose(): void {
@@ -37,14 +38,15 @@ export class QelRiderManagementController extends BasePageGetXController {
     super.onClose()
   }
 
-  async initData(): Promise<void> {
-    AlertToast.instance.show()
+  /** `quiet`: without the loading indicator (a reload under a page that has just closed). */
+  async initData({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    if (!quiet) AlertToast.instance.show()
     try {
       await this.getRiderRoleInfo()
     } finally {
-      AlertToast.instance.dismiss()
+      if (!quiet) AlertToast.instance.dismiss()
     }
-    void this.getRiderListFirstRefresh()
+    void this.getRiderListFirstRefresh({ quiet })
   }
 
   async getRiderRoleInfo(): Promise<void> {
@@ -53,8 +55,8 @@ export class QelRiderManagementController extends BasePageGetXController {
     for (const role of r?.data ?? []) if (role.name === RIDER_ROLE_NAME) this.riderRoleId = role.role_id ?? ''
   }
 
-  async getRiderListFirstRefresh(): Promise<void> {
-    const r = await this.getPage(LIST, { param: this.listParam(), showLoading: true, getOriginResult: true, parse: readPage })
+  async getRiderListFirstRefresh({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    const r = await this.getPage(LIST, { param: this.listParam(), showLoading: !quiet, getOriginResult: true, parse: readPage })
     // every outcome ends the pull, so the header never keeps spinning
     this.finishRefresh()
     if (!r) return
@@ -98,13 +100,13 @@ export class QelRiderManagementController extends BasePageGetXController {
     const r = await this.postPage('/v1/web/account/operate', { param: { id, type }, listKey: 'operate', contentType: 'application/json' })
     if (!r) return
     AlertToast.instance.showHint(`${type === '1' ? '启用' : '禁用'}成功`)
-    void this.getRiderListFirstRefresh()
+    void this.getRiderListFirstRefresh({ quiet: true })
   }
 
   async openForm(row?: Data): Promise<void> {
     const result = row
       ? await Nav.toNamed('/create_rider', { parameters: { from: 'detail' }, arguments: { model: row } })
       : await Nav.toNamed('/create_rider', { parameters: { from: 'add' } })
-    if (result === 'refresh') void this.getRiderListFirstRefresh()
+    if (result === 'refresh') void this.getRiderListFirstRefresh({ quiet: true })
   }
 }

@@ -24,7 +24,7 @@ export class QelSelfDistributionSettingController extends BaseGetXController {
   private offRefresh: (() => void) | undefined
 
   override onInit(): void {
-    this.offRefresh = EventBusManager.instance.on(RefreshSelfDistributionEvent, () => void this.doInitRequest())
+    this.offRefresh = EventBusManager.instance.on(RefreshSelfDistributionEvent, () => void this.doInitRequest({ quiet: true }))
   }
 
   override onClose(): void {
@@ -32,12 +32,13 @@ export class QelSelfDistributionSettingController extends BaseGetXController {
     super.onClose()
   }
 
-  async doInitRequest(): Promise<void> {
-    AlertToast.instance.show()
+  /** `quiet`: without the loading indicator, so a toast of the page that just closed stays readable. */
+  async doInitRequest({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    if (!quiet) AlertToast.instance.show()
     try {
       await Promise.all([this.getAlreadyRiderList(), this.getUnRiderList()])
     } finally {
-      AlertToast.instance.dismiss()
+      if (!quiet) AlertToast.instance.dismiss()
     }
     if (this.workingRoster.value.length === 0 && this.unRiderList.value.length === 0) this.emptyText.value = '暂无骑手数据'
   }
@@ -128,10 +129,10 @@ export class QelSelfDistributionSettingController extends BaseGetXController {
   }
 
   async openRiderManagement(): Promise<void> {
-    if ((await Nav.toNamed('/rider_management')) === 'refresh') void this.doInitRequest()
+    if ((await Nav.toNamed('/rider_management')) === 'refresh') void this.doInitRequest({ quiet: true })
   }
 
   async addRider(): Promise<void> {
-    if ((await Nav.toNamed('/create_rider', { parameters: { from: 'add' } })) === 'refresh') void this.doInitRequest()
+    if ((await Nav.toNamed('/create_rider', { parameters: { from: 'add' } })) === 'refresh') void this.doInitRequest({ quiet: true })
   }
 }
