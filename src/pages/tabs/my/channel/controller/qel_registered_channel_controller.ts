@@ -87,9 +87,14 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
     return channelId === '18' ? '去创建' : channelId === '21' ? '去开通' : '去绑定'
   }
 
+  /** After a binding: both lists again, without the loading indicator, which would take the binding's own toast away. */
+  readonly reload = async (): Promise<void> => {
+    await Promise.all([this.getUnBoundShopList(), this.getBindChannelStoreList()])
+  }
+
   /** A bindable row: its channel's flow; a completed binding reloads both lists. */
   tapUnbound(entry: QelChannelUnBoundShopModel): void {
-    this.showAddShopAlertView(entry.channelId, this.initData, '门店授权')
+    this.showAddShopAlertView(entry.channelId, this.reload, '门店授权')
   }
 
   gotoService(): void {
