@@ -9,6 +9,7 @@ import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
 import { QelEditAddressInfoBean } from '@/pojo/qel_edit_address_info_bean'
 import { QelGalleryBean } from '@/pojo/qel_gallery_bean'
 import { isPlainObject } from '@/pojo/qel_json_record'
+import { placeText } from '@/pojo/qel_order_reads'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
@@ -26,7 +27,8 @@ import { platformPayType } from '../model/qel_pay_type'
 import { QelSendShopListModel } from '../model/qel_send_shop_list_model'
 import { OffTranscriptsRevisionEvent } from '../model/qel_transcripts_events'
 import { QelTranscriptsRevisionModel } from '../model/qel_transcripts_revision_model'
-import { QelOrderEntryController, showOrderTab } from './qel_order_entry_controller'
+import { QelOrderEntryController } from './qel_order_entry_controller'
+import { showOrderTab } from '@/provider/qel_show_order_tab'
 
 const DETAIL_PROMPT = '请填写详细地址'
 const LOCATE_PROMPT = '完善地址定位'
@@ -115,7 +117,7 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
       const [province, city, district] = [(split.province ?? '').trim(), (split.city ?? '').trim(), (split.district ?? '').trim()]
       Object.assign(info, { receiverProvince: province, receiverCity: city, receiverTown: district, receiverLng: split.lng, receiverLat: split.lat })
       if (isNotNullOrEmpty(split.addressFormatDetail)) this.locationText.value = split.addressFormatDetail
-      this.regionText.value = (province === city ? `${city}${district}` : `${province}${city}${district}`).trim()
+      this.regionText.value = placeText(province, city, district)
       const street = split.addressClean ?? split.address
       if (street !== null) this.detailAddressText.value = street.trim()
       this.deliveryKindIndex.value = 0
@@ -215,7 +217,7 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
       this.receiverPhoneController.value = t(contact.receiverMobile)
       changes.receiverMobile = t(contact.receiverMobile)
     }
-    this.regionText.value = `${t(contact.receiverProvince)}${t(contact.receiverCity)}${t(contact.receiverTown)}`
+    this.regionText.value = placeText(contact.receiverProvince, contact.receiverCity, contact.receiverTown)
     this.detailAddressText.value = t(contact.receiverAddress)
     if (t(contact.shopMember) !== '') {
       this.houseNumberController.value = t(contact.shopMember)
