@@ -4,7 +4,7 @@ import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { UserManager } from '@/tools/qel_user_manager'
-import { api, fail, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import { api, captureLog, fail, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
 import { overlay } from '@tests/qel_overlay_kit'
 import { GUIDE_DELAY_MS, GUIDE_FLAG_PREFIX, QelRegisteredChannelController, UNBOUND_NOTICE } from './qel_registered_channel_controller'
 import { QelSubAccountSelectionController } from './qel_sub_account_selection_controller'
@@ -137,10 +137,14 @@ describe('QelSubAccountSelectionController', () => {
     expect(stackNames()).toEqual(['/main'])
   })
 
-  it('should never keep the accounts\' passwords', async () => {
+  it('should never keep nor log the accounts\' passwords', async () => {
     const c = await open('/sub_account_selection', QelSubAccountSelectionController)
-    c.open([], 'CS24001')
-    await vi.waitFor(() => expect(c.accountList.value.length).toBeGreaterThan(0))
+    const lines = await captureLog(async () => {
+      c.open([], 'CS24001')
+      await vi.waitFor(() => expect(c.accountList.value.length).toBeGreaterThan(0))
+    })
+    expect(lines.join('\n')).toContain('张三')
+    expect(lines.join('\n')).not.toContain('e10adc')
     const written = JSON.stringify(c.accountList.value.map((a) => a.toJson())) + c.accountList.value.map(String).join('')
     expect(written).not.toMatch(/password|e10adc/)
   })
