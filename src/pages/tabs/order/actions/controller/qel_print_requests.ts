@@ -100,12 +100,12 @@ export interface PrintRequests {
 
 export const printRequests: PrintRequests & ThisType<Self> = {
   async doGetPrinterDetail(orderNo) {
-    const r = await this.actionPost('/v2/print/detail', { param: { order_no: orderNo }, showLoading: true, parse: arrayFromJson })
+    const r = await this.actionPost('/v2/print/detail', { param: { order_no: orderNo }, showLoading: true, readOnly: true, parse: arrayFromJson })
     return (r?.data ?? []).map(readPrinter)
   },
 
   async doPrintTickets(orderNo) {
-    const check = (await this.actionPost('/v2/print/ticket-online', { param: { orderNo }, parse: readTicketCheck }))?.data
+    const check = (await this.actionPost('/v2/print/ticket-online', { param: { orderNo }, readOnly: true, parse: readTicketCheck }))?.data
     if (!check) return
     if (check.names.length) showOfflineNotice(check.names, 'receipt')
     if (!check.online) return
@@ -115,7 +115,7 @@ export const printRequests: PrintRequests & ThisType<Self> = {
   },
 
   async getCheckCloudResult(orderNo) {
-    this.cloudBoxCheckResult = await this.actionPost('/v2/print/cloud-box-online', { param: { orderNo, type: '2' }, parse: readBoxCheck })
+    this.cloudBoxCheckResult = await this.actionPost('/v2/print/cloud-box-online', { param: { orderNo, type: '2' }, readOnly: true, parse: readBoxCheck })
   },
 
   async doPrintCloudTickets(orderNo) {
@@ -130,7 +130,7 @@ export const printRequests: PrintRequests & ThisType<Self> = {
   },
 
   async getCheckCardResult(orderNo) {
-    this.cardBoxCheckResult = await this.actionPost('/v2/print/cloud-box-online', { param: { orderNo, type: '3' }, parse: readBoxCheck })
+    this.cardBoxCheckResult = await this.actionPost('/v2/print/cloud-box-online', { param: { orderNo, type: '3' }, readOnly: true, parse: readBoxCheck })
   },
 
   async doPrintCard(cardContent, goodName, orderNo, remark) {
