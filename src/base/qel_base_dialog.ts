@@ -172,6 +172,14 @@ export const ShowDialog = {
     await generateDialog(dialog)
     queue.process(dialog)
   },
+
+  /**
+   * A first-use guide (`open` pushes its page): it waits behind every pop-up queued before or after it,
+   * and shows only over `page`, the page it explains.
+   */
+  guide(open: () => Promise<unknown>, page: NavEntry | undefined): Promise<void> {
+    return ShowDialog.show(BaseDialog.page(open).setLast().ownedBy(page))
+  },
 }
 
 Singletons.onReset('DialogQueue', () => DialogQueue.instance.clear())

@@ -8,7 +8,7 @@ import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import type { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
 import { AppUpdate } from '@/provider/qel_app_update'
 import { Nav } from '@/route/qel_nav'
-import { BaseDialog, ShowDialog } from '@/base/qel_base_dialog'
+import { ShowDialog } from '@/base/qel_base_dialog'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { PushMessageEvent, RefreshAddNewOrderEvent, RefreshOrderListEvent, SwitchOrderTabsEvent } from '@/tools/qel_events'
 import { LogUtil } from '@/tools/qel_log_util'
@@ -306,7 +306,7 @@ export class QelOrderRevisionPageState {
   private showGuide(route: '/no_order_guide' | '/have_order_guide', flags: string[]): void {
     for (const f of flags) void SpUtil.putBool(f, true)
     void this.popupsQueued.then(() => setTimeout(() => {
-      if (this.mounted) void ShowDialog.show(BaseDialog.page(() => Nav.toNamed(route)).setLast().ownedBy(this.home))
+      if (this.mounted) void ShowDialog.guide(() => Nav.toNamed(route), this.home)
     }, GUIDE_DELAY_MS))
   }
 
