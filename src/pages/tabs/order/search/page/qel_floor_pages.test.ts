@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { delay } from 'msw'
 import { api, fail, flush, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
@@ -39,12 +38,16 @@ describe('the florist application form', () => {
     const answers = [2, 3, 1, 2, 1, 2, 2, 4]
     for (const [i, n] of answers.entries()) await tap(questions[i]!.querySelectorAll('label')[n - 1])
     expect(document.querySelectorAll('.qel-florist-form__error')).toHaveLength(0)
+    // the reply waits until both taps are in (a fixed delay let a busy machine close the page first)
+    let release = (): void => undefined
+    const held = new Promise<void>((r) => (release = r))
     api.answer('/member/v2/member/member-apply', async (r) => {
-      await delay(30)
+      await held
       return ok(null)(r)
     })
     await tap(findText('确定'))
     await tap(findText('确定')) // a second tap while the first is on its way
+    release()
     await vi.waitFor(() => expect(toasts.last()).toBe('提交成功'))
     expect(api.requests('/member/v2/member/member-apply')).toHaveLength(1)
     expect(await api.lastBody('/member/v2/member/member-apply')).toEqual({
