@@ -26,6 +26,7 @@ import { dayStart, getEndTime, getStartTime, slashDate } from '@/util/qel_order_
 import {
   OTHER_TAB_SORT, applySavedNewOrderSort, defaultChoices, readSavedSorts, saveChoice, savedChoicesOf, sortOfTab, storeChoices, tabSortOf,
 } from '@/pojo/qel_order_sort_choices'
+import { QelOrderTabFlows } from './qel_order_tab_flows'
 import { getMemberActivityDialog, getShowActivityDialog, gotoPage, jumpApplet, setIsHideDialog } from '@/provider/order/qel_order_tab_popups'
 import {
   PAGE_SIZE, QelWechatBindFlow, VERSION_KEY, applyOrderPage, bindWechat, checkStoreStatus, chosenStoreId, getAppInfo, getSendShops,
@@ -86,6 +87,8 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
   private readonly wechat = new QelWechatBindFlow((code) => this.bindWechat(code))
   /** The channel order sync sheet's state. */
   readonly channelSync = new QelOrderChannelSync(this, () => this.showPickerDateRange())
+  /** The tab page's start-up, events, banner countdown and guides. */
+  readonly tab = new QelOrderTabFlows(this)
   private _orderParams: RequestParams = {}
   private listKey = listKeyOf(null)
   /** List reloads (page 1) under way. */
