@@ -25,6 +25,7 @@ import {
   QelWechatBindFlow, bindWechat, checkStoreStatus, chosenStoreId, getAppInfo, getSendShops, getShopChannel, wechatIsBind,
 } from '@/provider/order/qel_order_tab_shared'
 import type { QELOrderItemController } from './qel_order_item_controller'
+import { QelOrderPageFlows } from './qel_order_page_flows'
 
 export const CUSTOM_TIME_INDEX = 5
 export const DEFAULT_SORT_ID = '1'
@@ -73,6 +74,8 @@ export class QELOrderController extends BaseGetXController {
   readonly sortId = ref(DEFAULT_SORT_ID)
   /** The list controllers of the status tabs built so far, by tag. */
   private readonly items = new Map<string, QELOrderItemController>()
+  /** The page's start-up, strips, events and banner. */
+  readonly page = new QelOrderPageFlows(this)
 
   override onReady(): void {
     void this.getAppInfo()
