@@ -21,7 +21,8 @@ import { BannerCountdown } from '@/util/qel_order_banner_countdown'
 import {
   DeliveryTimeEvent, RefreshOrderStatusCountEvent, SortOrderClickRefreshListEvent, SwitchOrderTabsFailEvent,
 } from '@/pages/tabs/order/tab/model/qel_order_tab_events'
-import { CUSTOM_TIME_INDEX, type QELOrderController } from './qel_order_controller'
+import { CUSTOM_TIME_INDEX } from '@/provider/order/qel_order_tab_shared'
+import type { QELOrderController } from './qel_order_controller'
 import { QelSecondTabsController } from './qel_second_tabs_controller'
 
 export class QelOrderPageFlows {

@@ -7,7 +7,8 @@ import { Nav } from '@/route/qel_nav'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { LogUtil } from '@/tools/qel_log_util'
 import { QelTabController } from '@/widget/qel_tab_controller'
-import { CUSTOM_TIME_INDEX, type QELOrderController } from '../controller/qel_order_controller'
+import { CUSTOM_TIME_INDEX } from '@/provider/order/qel_order_tab_shared'
+import type { QELOrderController } from '../controller/qel_order_controller'
 
 export class QELOrderPageState {
   readonly outerTabs = new QelTabController(3)

@@ -29,15 +29,12 @@ import {
 import { QelOrderTabFlows } from './qel_order_tab_flows'
 import { getMemberActivityDialog, getShowActivityDialog, gotoPage, jumpApplet, setIsHideDialog } from '@/provider/order/qel_order_tab_popups'
 import {
-  PAGE_SIZE, QelWechatBindFlow, VERSION_KEY, applyOrderPage, bindWechat, checkStoreStatus, chosenStoreId, getAppInfo, getSendShops,
+  CUSTOM_TIME_INDEX, DEFAULT_SORT_ID, DEFAULT_SORT_NAME, PAGE_SIZE, QelWechatBindFlow, VERSION_KEY, applyOrderPage, bindWechat, checkStoreStatus, chosenStoreId, getAppInfo, getSendShops,
   getShopChannel, getUserInfoInfo, readOrderPage, wechatIsBind,
 } from '@/provider/order/qel_order_tab_shared'
 
 export { PAGE_SIZE, VERSION_KEY }
 /** The time option meaning the custom range, whatever the list holds there. */
-export const CUSTOM_TIME_INDEX = 5
-export const DEFAULT_SORT_ID = '1'
-export const DEFAULT_SORT_NAME = '顾客下单时间最晚'
 
 /** The list request of one status tab: its own page counter, one reply stream for the list shown. */
 const listKeyOf = (label: string | null): string => `tab:${label ?? ''}`
