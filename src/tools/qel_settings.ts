@@ -88,4 +88,6 @@ export const Settings = {
   consultHotline: setting('VITE_CONSULT_HOTLINE', '400-820-6688'),
   /** Path of the service terms document on the document host. */
   termsDocumentPath: setting('VITE_TERMS_DOCUMENT_PATH', '/TERMS_CONDITIONS.html'),
+  /** The password the add-rider form starts with; empty by default, so each rider gets one typed. */
+  riderDefaultPassword: setting('VITE_RIDER_DEFAULT_PASSWORD', ''),
 } as const
