@@ -10,6 +10,7 @@ import { platform } from '@/platform/qel_platform'
 import { AppUpdate } from '@/provider/qel_app_update'
 import { openSplashRoute } from '@/provider/order/qel_order_tab_popups'
 import { Nav } from '@/route/qel_nav'
+import { ShowDialog } from '@/base/qel_base_dialog'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { PushMessageEvent, RefreshAddNewOrderEvent, RefreshOrderListEvent, SwitchOrderTabsEvent } from '@/tools/qel_events'
 import { LogUtil } from '@/tools/qel_log_util'
@@ -44,6 +45,9 @@ export class QelOrderTabFlows {
   private firstStart = true
   private mounted = false
   private view: OrderTabView | undefined
+  private popupsQueued: Promise<unknown> = Promise.resolve()
+  /** The tab's page, which the guide shows over only. */
+  private home: typeof Nav.page = undefined
 
   constructor(private readonly c: QelOrderRevisionController) {
     this.countdown = new BannerCountdown(() => (c.pushContent.value = ''))
@@ -56,6 +60,7 @@ export class QelOrderTabFlows {
   /** The tab page was made: its start-up requests and pop-ups, and the events it follows. */
   start(view: OrderTabView): void {
     this.view = view
+    this.home = Nav.page
     this.mounted = true
     this.firstStart = true
     this.scope = effectScope()
@@ -78,15 +83,16 @@ export class QelOrderTabFlows {
       bus.on(SwitchOrderTabsEvent, (e) => this.switchTab(e.tabIndex)),
     )
     void platform().statusBar.height().then((h) => (this.topInset = h)).catch(() => undefined)
-    void c.getShowActivityDialog(() => this.topInset)
-    void c.getMemberActivityDialog()
+    const popups = [c.getShowActivityDialog(() => this.topInset), c.getMemberActivityDialog()]
     this.stops.push(
       bus.on(OrderDetailListRefresh, (e) => this.replaceChanged(e.order)),
       bus.on(ShowDropOrderRankingEvent, () => {
         if (this.mounted) this.view?.openFilterPanel()
       }),
     )
-    void c.checkStoreStatus()
+    popups.push(c.checkStoreStatus())
+    // the guide comes last: once every start-up pop-up has been asked for and queued
+    this.popupsQueued = Promise.allSettled(popups)
     this.listenForNewbieGuide()
   }
 
@@ -180,9 +186,9 @@ export class QelOrderTabFlows {
 
   private showGuide(route: '/no_order_guide' | '/have_order_guide', flags: string[]): void {
     for (const f of flags) void SpUtil.putBool(f, true)
-    setTimeout(() => {
-      if (this.mounted) void Nav.toNamed(route)
-    }, GUIDE_DELAY_MS)
+    void this.popupsQueued.then(() => setTimeout(() => {
+      if (this.mounted) void ShowDialog.guide(() => Nav.toNamed(route), this.home)
+    }, GUIDE_DELAY_MS))
   }
 
   /** The tab page went: no event, countdown or guide reaches it any more. */
