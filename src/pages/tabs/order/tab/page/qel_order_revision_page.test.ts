@@ -47,6 +47,22 @@ describe('QelOrderRevisionPage', () => {
     expect(bodies.some((b) => b['status_tab'] === 'deliveryError' && b['page'] === '1')).toBe(true)
   })
 
+  it('should load a tapped tab once, its pager coming to rest reusing that load', async () => {
+    await openOrderTab()
+    await vi.waitFor(() => expect(cards().length).toBe(10))
+    await flush()
+    const sent = (path: string): number => api.requests(path).length
+    const before = { lists: sent('/v2/app/order/search') }
+    // the tab strip's animation is run to its end on a clock of its own
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'], shouldAdvanceTime: true })
+    await tap([...document.querySelectorAll('.qel-tab-bar__tab')][4])
+    await vi.advanceTimersByTimeAsync(1000)
+    await vi.waitFor(() => expect(cards().every((c) => c.textContent!.includes('配送异常'))).toBe(true))
+    await flush()
+    const bodies = await Promise.all(api.requests('/v2/app/order/search').slice(before.lists).map((r) => r.params))
+    expect(bodies.filter((b) => b['status_tab'] === 'deliveryError' && b['page'] === '1')).toHaveLength(1)
+  })
+
   it('should render no card again while a finger moves on the list', async () => {
     const renders = { cards: 0, pager: 0 }
     config.global.mixins = [{
