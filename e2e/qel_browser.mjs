@@ -166,19 +166,17 @@ export async function steadyRect(locator) {
  * within 500 ms of the one before.
  */
 export async function tapUntil(locator, effect, state = 'visible') {
-  // Watched from the first tap on: a short-lived effect (a toast) may come and go while a later tap
-  // still waits for its target on a busy machine.
-  let seen = false
-  const watch = effect.waitFor({ state, timeout: 30000 }).then(() => {
-    seen = true
-  })
+  // Watched from the first tap on, for when the taps end with the target gone: a short-lived effect
+  // (a toast) may have come and gone while a later tap waited for it on a busy machine. While the
+  // target stays, only an effect seen after a tap counts (a closing sheet may still show the last one).
+  const watch = effect.waitFor({ state, timeout: 30000 })
   watch.catch(() => {})
-  for (let i = 0; i < 6 && !seen; i++) {
+  for (let i = 0; i < 6; i++) {
     try {
       await locator.click(i === 0 ? {} : { timeout: 5000 })
     } catch (e) {
       if (i === 0) throw e
-      break // gone: an earlier tap went through after all
+      return watch // gone: an earlier tap went through after all
     }
     try {
       await effect.waitFor({ state, timeout: 700 })

@@ -72,13 +72,12 @@ test('门店管理 and 收货地址 on the demo: add, edit and delete a store, a
     await list.getByText('许诺言').waitFor()
 
     // deleting: the default store is refused, a store without orders goes after one question
-    await tapUntil(list.getByText('花语时光·徐汇店'), edit)
-    await edit.getByText('漕溪北路88号').first().waitFor()
+    // the page's own text, not the page: the edit page just left may still be sliding out
+    await tapUntil(list.getByText('花语时光·徐汇店'), edit.getByText('漕溪北路88号').first())
     await tapUntil(edit.getByRole('button', { name: '删除门店' }), toast(page, '默认地址不能删除'))
     await edit.getByLabel('返回').click()
     await waitTop(page, '/my_shop_manager')
-    await tapUntil(list.getByText('花语时光·汇智店'), edit)
-    await edit.getByText('汇智大厦').first().waitFor()
+    await tapUntil(list.getByText('花语时光·汇智店'), edit.getByText('汇智大厦').first())
     const ask = page.locator('.qel-dialog-popup').filter({ hasText: '此操作将永久删除该发货门店, 是否继续?' })
     await tapUntil(edit.getByRole('button', { name: '删除门店' }), ask)
     await shot(page, 'store-delete-dialog')
@@ -87,8 +86,7 @@ test('门店管理 and 收货地址 on the demo: add, edit and delete a store, a
     await list.getByText('花语时光·汇智店').waitFor({ state: 'detached' })
 
     // a store with orders goes to the replacement picker
-    await tapUntil(list.getByText('花语时光·西湖店'), edit)
-    await edit.getByText('文三路259号').first().waitFor()
+    await tapUntil(list.getByText('花语时光·西湖店'), edit.getByText('文三路259号').first())
     const move = page.locator('.qel-dialog-popup').filter({ hasText: '被删除门店所属订单信息及配置内容将转移到下方所选发货门店' })
     await tapUntil(edit.getByRole('button', { name: '删除门店' }), move)
     await shot(page, 'store-delete-move-dialog')

@@ -33,42 +33,6 @@ function subsystemOf(path: string): string | undefined {
   return parts.length > 2 ? parts.slice(0, 2).join('/') : 'pages'
 }
 
-// Pieces still shared from inside a subsystem, each on its way below the pages: the order-actions base
-// that every order page builds on, the order card of the order tab, the recharge service, the order
-// tab's start-up flows, the scan permission, the order entry the goods retrieval extends, the remark
-// sheet and the settings' sign-out. A new cross-subsystem import must not join them.
-const NOT_YET_MOVED: Readonly<Record<string, readonly string[]>> = {
-  'pages/tabs': ['pages/tabs/my/statistics/controller/qel_statistics_controller'],
-  'pages/tabs/message': ['pages/tabs/order/actions/view/qel_order_remark_sheet_widget.vue'],
-  'pages/tabs/my/home': ['pages/tabs/my/purse/controller/qel_buyer_pay_manager'],
-  'pages/tabs/my/setting': ['pages/lrf/qel_lfr_controller', 'pages/tabs/my/home/page/qel_member_center_state'],
-  'pages/tabs/order/actions': [
-    'pages/tabs/my/purse/controller/qel_buyer_pay_manager', 'pages/tabs/order/media/view/qel_order_upload_goods_image',
-    'pages/tabs/order/tab/controller/qel_order_revision_controller',
-  ],
-  'pages/tabs/order/detail': [
-    'pages/tabs/order/actions/controller/qel_order_button_operate_controller', 'pages/tabs/order/actions/qel_order_action_support',
-    'pages/tabs/order/actions/qel_order_menu_button', 'pages/tabs/order/actions/view/qel_order_operate_button.vue',
-    'pages/tabs/order/actions/view/qel_order_remark_sheet_widget.vue',
-  ],
-  'pages/tabs/order/dispatch': ['pages/tabs/my/purse/controller/qel_buyer_pay_manager', 'pages/tabs/order/actions/view/qel_order_add_tips_widget.vue'],
-  'pages/tabs/order/legacy': [
-    'pages/tabs/order/actions/controller/qel_order_button_operate_controller', 'pages/tabs/order/search/page/qel_scan_permission',
-    'pages/tabs/order/search/view/qel_search_order_list.vue', 'pages/tabs/order/tab/controller/qel_order_tab_popups',
-    'pages/tabs/order/tab/controller/qel_order_tab_shared',
-  ],
-  'pages/tabs/order/media': ['pages/tabs/transcripts/controller/qel_order_entry_controller', 'pages/tabs/transcripts/controller/qel_transcripts_controller'],
-  'pages/tabs/order/search': [
-    'pages/tabs/order/actions/controller/qel_order_button_operate_controller', 'pages/tabs/order/actions/qel_order_menu_button',
-    'pages/tabs/order/tab/view/qel_order_card_contacts.vue', 'pages/tabs/order/tab/view/qel_order_card_goods.vue',
-    'pages/tabs/order/tab/view/qel_order_card_values', 'pages/tabs/order/tab/view/qel_order_item_widget.vue',
-  ],
-  'pages/tabs/order/tab': [
-    'pages/tabs/order/actions/controller/qel_order_button_operate_controller', 'pages/tabs/order/actions/qel_order_menu_button',
-    'pages/tabs/order/actions/view/qel_order_operate_button.vue', 'pages/tabs/order/search/page/qel_scan_permission',
-  ],
-}
-
 /** The tab frame shows each tab's page. */
 const framesTab = (from: string, target: string): boolean => from === 'pages/tabs' && /\/page\/[^/]+\.vue$/.test(target)
 
@@ -91,7 +55,6 @@ describe('layers', () => {
         const target = underSrc(file, spec)
         const to = target && subsystemOf(target)
         if (!target || !to || to === from || target.includes('/model/') || framesTab(from, target)) continue
-        if (NOT_YET_MOVED[from]?.includes(target)) continue
         offending.push(`${file} → ${spec}`)
       }
     }

@@ -2,8 +2,8 @@
 import { findDemoOrder } from '@mock/qel_demo_orders'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
-import { PageType, QelOrderButtonOperateController } from '@/pages/tabs/order/actions/controller/qel_order_button_operate_controller'
-import { handlerOrderMenuButtonClick } from '@/pages/tabs/order/actions/qel_order_menu_button'
+import { PageType, QelOrderButtonOperateController } from '@/provider/order/qel_order_button_operate_controller'
+import { handlerOrderMenuButtonClick } from '@/provider/order/qel_order_menu_button'
 import { mountOutlet, settle } from './qel_outlet_kit'
 import { openRoute, signIn } from './qel_test_kit'
 

@@ -11,7 +11,7 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { QelTheme } from '@/tools/qel_theme'
 import QelRefresh from '@/widget/qel_refresh.vue'
 import { QelOrderRevisionController } from '@/pages/tabs/order/tab/controller/qel_order_revision_controller'
-import QelOrderItemWidget from '@/pages/tabs/order/tab/view/qel_order_item_widget.vue'
+import QelOrderItemWidget from '@/widget/order/card/qel_order_item_widget.vue'
 
 const COUNT = Number(new URLSearchParams(location.search).get('count') ?? '1000')
 const plainHeight = Number(new URLSearchParams(location.search).get('rowHeight') ?? '0')

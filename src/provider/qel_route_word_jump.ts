@@ -85,6 +85,9 @@ async function openOutside(url: string, check = true): Promise<void> {
 }
 
 /** The maker's Alipay mini program, in the Alipay app; answers false (and says so) without one. */
+/** The password-free payment page of the maker's Alipay mini program, for this channel. */
+export const passwordFreeQuery = (channelId: string): string => `&page=pages/my/creditIndex&query=${encodeURIComponent(`id=${channelId}`)}`
+
 export async function openAlipayApplet(query = ''): Promise<boolean> {
   if (!(await platform().alipay.isInstalled().catch(() => false))) {
     AlertToast.instance.showHint(NO_ALIPAY)

@@ -8,6 +8,8 @@ import { SpUtil } from './qel_sp_util'
 import { Singletons } from './qel_singletons'
 
 export const USER_INFO_KEY = 'QEL_USER_INFO_NEW'
+/** Set while the app runs as a guest (the tourist mode of the login page). */
+export const TOURIST_PATTERN_KEY = 'TouristPattern'
 
 /** Notices of a session's end within this window are one notice (many 401s at once). */
 const EXPIRY_NOTICE_WINDOW_MS = 3000

@@ -18,7 +18,7 @@ import { BrowseInitializationEvent } from '@/tools/qel_events'
 import { LogUtil } from '@/tools/qel_log_util'
 import { signedSmsParams } from '@/tools/qel_sms_sign'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { UserManager } from '@/tools/qel_user_manager'
+import { TOURIST_PATTERN_KEY, UserManager } from '@/tools/qel_user_manager'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { encryptPassword } from './qel_password_cipher'
 import { COUNT_DOWN_IDLE } from '@/widget/qel_sms_code_button'
@@ -36,7 +36,6 @@ export enum LayEnum {
   FORGET = 'FORGET',
 }
 
-export const TOURIST_PATTERN_KEY = 'TouristPattern'
 export const PLATFORM_ICON_KEY = 'setPlatformIconName'
 const DEFAULT_ICON = 'appicon.tolviicon3'
 

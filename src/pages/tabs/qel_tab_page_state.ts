@@ -1,7 +1,6 @@
 // What the five-tab frame does besides drawing: taps on the bar, the back press that leaves the app on
 // a second press within 2 s, the bus events that refresh the badges, and its clean-up.
 import { WebSocketManager, WEB_SOCKET_STATE } from '@/net/qel_web_socket_manager'
-import { QelStatisticsController } from '@/pages/tabs/my/statistics/controller/qel_statistics_controller'
 import { platform } from '@/platform/qel_platform'
 import { QelMallConfigController } from '@/provider/qel_mall_config_controller'
 import { TabsController } from '@/provider/qel_tabs_controller'
@@ -30,7 +29,6 @@ export class QelTabPageState {
 
   onCreate(): void {
     this.mallConfigController = Controllers.find(QelMallConfigController)
-    if (!Controllers.isRegistered(QelStatisticsController)) Controllers.lazyPut(QelStatisticsController)
     const bus = EventBusManager.instance
     const mall = this.mallConfigController
     this.subscriptions.push(

@@ -9,8 +9,6 @@ import { OrderReceiverInfo } from '@/pojo/params/qel_order_receiver_info'
 import { QelGalleryBean } from '@/pojo/qel_gallery_bean'
 import { textForm } from '@/pojo/qel_json_record'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
-import { TabsController } from '@/provider/qel_tabs_controller'
-import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
@@ -24,11 +22,6 @@ import { goodsTotal, valueText } from '@/pojo/qel_order_entry_values'
 export const pictureGoodsLine = (img: string): QelGalleryBean => new QelGalleryBean({ id: '', name: '点击修改图片名称', img, price: '0', count: 1 })
 
 export type GalleryRoute = '/gallery' | '/gallery_self' | '/gallery_revision'
-
-/** Brings the main frame's order tab to the front. */
-export function showOrderTab(): void {
-  if (Controllers.isRegistered(TabsController)) Controllers.find(TabsController).changeCurrentIndex(0)
-}
 
 export abstract class QelOrderEntryController extends BaseGetXController {
   readonly orderInfo = shallowRef(new OrderReceiverInfo())

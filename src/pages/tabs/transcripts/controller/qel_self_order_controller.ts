@@ -13,7 +13,8 @@ import { RegexUtil } from '@/util/qel_regex_util'
 import { qelCreatedOrderDialog } from '@/widget/dialog/qel_created_order_dialog'
 import type { PayType } from '../model/qel_pay_type'
 import { MAX_AMOUNT, bookedTimeSeconds, exceedsMaxAmount, goodsJsonText, joinPhone, phoneOnly, valueText } from '@/pojo/qel_order_entry_values'
-import { QelOrderEntryController, showOrderTab } from './qel_order_entry_controller'
+import { QelOrderEntryController } from './qel_order_entry_controller'
+import { showOrderTab } from '@/provider/qel_show_order_tab'
 
 /** The ten receiver fields the receiver editor hands back. */
 export function copyReceiver(info: OrderReceiverInfo, edited: QelEditAddressInfoBean): void {

@@ -3,7 +3,6 @@
 import { ref } from 'vue'
 import { parseToDouble } from '@/ext/qel_number_ext'
 import { OrderReceiverInfo } from '@/pojo/params/qel_order_receiver_info'
-import { QelGalleryBean } from '@/pojo/qel_gallery_bean'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { transcriptsArgs } from '@/route/args/qel_transcripts_args'
@@ -14,23 +13,13 @@ import { RefreshAddNewOrderEvent, RefreshOrderListEvent } from '@/tools/qel_even
 import { PayType } from '../model/qel_pay_type'
 import { bookedTimeText, goodsJsonText, splitPhone, valueText } from '@/pojo/qel_order_entry_values'
 import { QelSelfOrderController } from './qel_self_order_controller'
-import { showOrderTab } from './qel_order_entry_controller'
+import { showOrderTab } from '@/provider/qel_show_order_tab'
+import { goodsLinesOf } from '@/pojo/qel_order_goods_lines'
 
 /** The route's order: the record the order menu passes, or its JSON. */
 function orderOf(arg: unknown): QelOrderBean | undefined {
   if (arg instanceof QelOrderBean) return arg
   return arg === undefined ? undefined : QelOrderBean.tryFromJson(arg)
-}
-
-/** The order's lines as the form's goods lines (a quantity that is no whole number counts as 1). */
-export function goodsLinesOf(order: QelOrderBean): QelGalleryBean[] {
-  return (order.goodsDetail ?? []).map((g) => new QelGalleryBean({
-    id: valueText(g.goodsId),
-    name: valueText(g.goodsName),
-    img: valueText(g.goodsImg),
-    price: valueText(g.goodsPrice),
-    count: Math.max(1, Math.trunc(parseToDouble(textForm(g.goodsQty)))),
-  }))
 }
 
 /** The form's record from the order's JSON; texts the record insists on are taken in their text form. */

@@ -8,10 +8,7 @@ import { LogUtil, maskUrl } from '@/tools/qel_log_util'
 import { Settings } from '@/tools/qel_settings'
 import { confirmLeave } from '@/provider/qel_leave_app_confirm'
 import { openRechargeSheet } from '../controller/qel_my_recharge'
-import { openAlipayApplet } from '@/provider/qel_route_word_jump'
-
-/** The password-free payment page of the maker's Alipay mini program, for this channel. */
-export const passwordFreeQuery = (channelId: string): string => `&page=pages/my/creditIndex&query=${encodeURIComponent(`id=${channelId}`)}`
+import { openAlipayApplet, passwordFreeQuery } from '@/provider/qel_route_word_jump'
 
 export class QelMemberCenterState extends BaseGetXController {
   channelId = ''

@@ -8,11 +8,8 @@ import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { orderDetailArgs } from '@/route/args/qel_order_detail_args'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { SpUtil } from '@/tools/qel_sp_util'
+import { storedAppVersion } from '@/provider/order/qel_order_list_news'
 import { QelDeliveryDetailsNewModel, ReceivedOrder, type DeliveryReading } from '../model/qel_delivery_details_new_model'
-
-/** The app version the order tab stored, sent with every order detail request. */
-export const storedAppVersion = (): string => SpUtil.getString('platformVersionNumber')
 
 export const CANCEL_DELIVERY_PATH = 'cancel_delivery'
 

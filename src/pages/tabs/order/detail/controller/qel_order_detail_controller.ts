@@ -3,12 +3,11 @@
 // sends the edits only this screen makes, and runs every order action as the DETAIL page.
 import { textOrNone } from '@/pojo/qel_order_reads'
 import { computed, ref, shallowRef } from 'vue'
-import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { readPoiAddressSame } from '@/pojo/qel_poi_address_check'
 import type { VoidResult } from '@/net/qel_result'
 import { QelModifyOrderInfoParams } from '@/pojo/params/qel_modify_order_info_params'
-import { isPlainObject, textForm, type JsonMap } from '@/pojo/qel_json_record'
+import { textForm, type JsonMap } from '@/pojo/qel_json_record'
 import { QelDeliveryDetailBean } from '@/pojo/qel_delivery_detail_bean'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
@@ -19,11 +18,11 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { TimerUtil } from '@/tools/qel_timer_util'
-import { QelOrderButtonOperateController, PageType } from '@/pages/tabs/order/actions/controller/qel_order_button_operate_controller'
-import { OrderDetailListRefresh, RefreshOrderDetailEvent } from '@/pojo/qel_order_action_events'
-import { bury, valueText } from '@/pages/tabs/order/actions/qel_order_action_support'
+import { QelOrderButtonOperateController, PageType } from '@/provider/order/qel_order_button_operate_controller'
+import { RefreshOrderDetailEvent } from '@/pojo/qel_order_action_events'
+import { bury, valueText } from '@/provider/order/qel_order_action_support'
 import { QelTakeDeliveryModel } from '@/pojo/qel_take_delivery_model'
-import { storedAppVersion } from './qel_delivery_attempts_controller'
+import { OrderListNews, storedAppVersion, tellOrderLists } from '@/provider/order/qel_order_list_news'
 import { AFTER_SALES_PHONES, QelDeliveryPartyModel, deliveryPartyTables, readDeliveryParties } from '../model/qel_delivery_party_model'
 import { orderDetailTitle, statusLineOf } from '../model/qel_order_detail_status'
 
@@ -48,18 +47,6 @@ export interface ChosenSendStore {
 export type ModifyKind = 0 | 1 | 2
 
 const SCAN_FAILED_CLOSE_MS = 2000
-
-/** Finds the order again and hands it to the order lists, which replace their row of it. */
-async function tellOrderLists(c: BaseGetXController, orderNo: string, { silent = false } = {}): Promise<void> {
-  const result = await c.post('/v2/app/order/search', {
-    param: { value: orderNo, version: storedAppVersion(), page: 1 },
-    showError: !silent,
-    // a plain list, or one page of them
-    parse: (d) => QelOrderBean.listFromJson(isPlainObject(d) && Array.isArray(d['data']) ? d['data'] : d),
-  })
-  const first = result?.data?.[0]
-  if (first) EventBusManager.instance.fire(new OrderDetailListRefresh(first))
-}
 
 export class QelOrderDetailController extends QelOrderButtonOperateController {
   readonly buyerMemoEditor = ref('')
@@ -121,7 +108,7 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
     this.stopStatusCountdown()
     this.stopListening?.()
     // the user has left the screen: a failure here is no news to them
-    void tellOrderLists(new BaseGetXController(), this.orderNo, { silent: true })
+    void OrderListNews.instance.tell(this.orderNo)
     if (this.from === 'order_detail') EventBusManager.instance.fire(new RefreshOrderDetailEvent(this.originalNo))
     super.onClose()
   }

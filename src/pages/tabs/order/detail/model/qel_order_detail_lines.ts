@@ -8,7 +8,7 @@ import { textForm } from '@/pojo/qel_json_record'
 import type { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import type { SendShopInfo } from '@/pojo/qel_send_shop_info'
 import { MyDate } from '@/util/qel_my_date'
-import { isCode, valueText } from '@/pages/tabs/order/actions/qel_order_action_support'
+import { isCode, valueText } from '@/provider/order/qel_order_action_support'
 
 export type PartyKind = 'pickup' | 'receiver' | 'sender' | 'orderer'
 

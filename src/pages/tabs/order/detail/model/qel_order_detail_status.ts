@@ -5,7 +5,7 @@ import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import type { QelDeliveryDetailBean } from '@/pojo/qel_delivery_detail_bean'
 import type { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { MyDate } from '@/util/qel_my_date'
-import { isCode } from '@/pages/tabs/order/actions/qel_order_action_support'
+import { isCode } from '@/provider/order/qel_order_action_support'
 
 
 const secondsOf = (v: unknown): number => {

@@ -20,10 +20,10 @@ import { QelTimeConditionModel } from '@/pages/tabs/order/tab/model/qel_time_con
 import QelOrderDateRangeDialog from '@/widget/order/qel_order_date_range_dialog.vue'
 import { getEndTime, getStartTime } from '@/util/qel_order_days'
 import { applySavedNewOrderSort, defaultChoices, readSavedSorts, storeChoices } from '@/pojo/qel_order_sort_choices'
-import { getMemberActivityDialog, getShowActivityDialog, gotoPage, jumpApplet, setIsHideDialog } from '@/pages/tabs/order/tab/controller/qel_order_tab_popups'
+import { getMemberActivityDialog, getShowActivityDialog, gotoPage, jumpApplet, setIsHideDialog } from '@/provider/order/qel_order_tab_popups'
 import {
   QelWechatBindFlow, bindWechat, checkStoreStatus, chosenStoreId, getAppInfo, getSendShops, getShopChannel, wechatIsBind,
-} from '@/pages/tabs/order/tab/controller/qel_order_tab_shared'
+} from '@/provider/order/qel_order_tab_shared'
 import type { QELOrderItemController } from './qel_order_item_controller'
 
 export const CUSTOM_TIME_INDEX = 5

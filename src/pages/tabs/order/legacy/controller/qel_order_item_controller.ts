@@ -6,10 +6,10 @@ import type { Params as RequestParams } from '@/net/qel_dio'
 import type { QelOrderBean } from '@/pojo/qel_order_bean'
 import { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { PageType, QelOrderButtonOperateController } from '@/pages/tabs/order/actions/controller/qel_order_button_operate_controller'
+import { PageType, QelOrderButtonOperateController } from '@/provider/order/qel_order_button_operate_controller'
 import {
   PAGE_SIZE, VERSION_KEY, applyOrderPage, getUserInfoInfo, readOrderPage,
-} from '@/pages/tabs/order/tab/controller/qel_order_tab_shared'
+} from '@/provider/order/qel_order_tab_shared'
 
 export class QELOrderItemController extends QelOrderButtonOperateController {
   readonly statusCount = shallowRef(new QelOrderStatusCount())

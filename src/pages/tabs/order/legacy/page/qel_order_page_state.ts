@@ -15,8 +15,8 @@ import { UserManager } from '@/tools/qel_user_manager'
 import { QelUtils } from '@/util/qel_utils'
 import { QelTabController } from '@/widget/qel_tab_controller'
 import { BannerCountdown } from '@/util/qel_order_banner_countdown'
-import { openSplashRoute } from '@/pages/tabs/order/tab/controller/qel_order_tab_popups'
-import { requestScanPermission } from '@/pages/tabs/order/search/page/qel_scan_permission'
+import { openSplashRoute } from '@/provider/order/qel_order_tab_popups'
+import { requestScanPermission } from '@/provider/order/qel_scan_permission'
 import {
   DeliveryTimeEvent, RefreshOrderStatusCountEvent, SortOrderClickRefreshListEvent, SwitchOrderTabsFailEvent,
 } from '@/pages/tabs/order/tab/model/qel_order_tab_events'

@@ -15,8 +15,8 @@ import { UserManager } from '@/tools/qel_user_manager'
 import { parseToInt } from '@/ext/qel_number_ext'
 import { QelShopAddressBean } from '@/pojo/qel_shop_address_bean'
 import type { OrderChannel } from '@/pojo/qel_order_retrieval_item_model'
-import { PageType, QelOrderButtonOperateController } from '@/pages/tabs/order/actions/controller/qel_order_button_operate_controller'
-import { requestScanPermission } from '@/pages/tabs/order/search/page/qel_scan_permission'
+import { PageType, QelOrderButtonOperateController } from '@/provider/order/qel_order_button_operate_controller'
+import { requestScanPermission } from '@/provider/order/qel_scan_permission'
 import { LabelCondition, QelOrderConditionModel, type TimeCondition } from '../model/qel_order_condition_model'
 import { RecreateOrderCountEvent, ShowDropOrderRankingEvent } from '../model/qel_order_tab_events'
 import { QelStatusOrderingModel, type NewOrder } from '@/pojo/qel_status_ordering_model'
@@ -26,11 +26,11 @@ import { dayStart, getEndTime, getStartTime, slashDate } from '@/util/qel_order_
 import {
   OTHER_TAB_SORT, applySavedNewOrderSort, defaultChoices, readSavedSorts, saveChoice, savedChoicesOf, sortOfTab, storeChoices, tabSortOf,
 } from '@/pojo/qel_order_sort_choices'
-import { getMemberActivityDialog, getShowActivityDialog, gotoPage, jumpApplet, setIsHideDialog } from './qel_order_tab_popups'
+import { getMemberActivityDialog, getShowActivityDialog, gotoPage, jumpApplet, setIsHideDialog } from '@/provider/order/qel_order_tab_popups'
 import {
   PAGE_SIZE, QelWechatBindFlow, VERSION_KEY, applyOrderPage, bindWechat, checkStoreStatus, chosenStoreId, getAppInfo, getSendShops,
   getShopChannel, getUserInfoInfo, readOrderPage, wechatIsBind,
-} from './qel_order_tab_shared'
+} from '@/provider/order/qel_order_tab_shared'
 
 export { PAGE_SIZE, VERSION_KEY }
 /** The time option meaning the custom range, whatever the list holds there. */

@@ -1,0 +1,29 @@
+// The order-action dialogs that wait their turn in the dialog queue (the self-delivery terms first, at
+// priority 10), and the ones opened at once.
+import { markRaw } from 'vue'
+import { BaseDialog } from '@/base/qel_base_dialog'
+import type { QelOrderBean } from '@/pojo/qel_order_bean'
+import { Nav } from '@/route/qel_nav'
+import type { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
+import type { QelOrderButtonOperateController } from './qel_order_button_operate_controller'
+import QelChooseRiderView from '@/widget/order/actions/qel_choose_rider_view.vue'
+import QelCreateNewOrderDialog from '@/widget/order/actions/qel_create_new_order_dialog.vue'
+import QelKnightFlowersDialog from '@/widget/order/actions/qel_knight_flowers_dialog.vue'
+import QelServiceNoticeDialog from '@/widget/order/actions/qel_service_notice_dialog.vue'
+
+export function qelServiceNoticeDialog(o: { onCancel?: () => void; onConfirm?: () => void }): BaseDialog<object> {
+  return new BaseDialog(markRaw(QelServiceNoticeDialog), o).setPriority()
+}
+
+export function qelChooseRiderDialog(controller: QelOrderButtonOperateController, onConfirm: (rider: QelAlreadyRiderModel) => void, order: QelOrderBean, needsRealPhoto: boolean): BaseDialog<object> {
+  return new BaseDialog(markRaw(QelChooseRiderView), { controller, onConfirm, order, needsRealPhoto })
+}
+
+export function qelCreateNewOrderDialog(onCreateOrder: (time: string) => void): BaseDialog<object> {
+  return new BaseDialog(markRaw(QelCreateNewOrderDialog), { onCreateOrder })
+}
+
+/** "Velto骑士", opened at once; a tap outside does not close it. */
+export function showKnightFlowersDialog(controller: QelOrderButtonOperateController, orderNo: string, orderBean: QelOrderBean): Promise<unknown> {
+  return Nav.dialog(markRaw(QelKnightFlowersDialog), { controller, orderNo, orderBean }, { barrierDismissible: false, popup: { style: { width: '85%' } } })
+}

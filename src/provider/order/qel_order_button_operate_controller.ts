@@ -1,0 +1,232 @@
+// The base of every controller of a page that shows orders (order tab, search results, order detail):
+// the state the action sheets bind, the one request path of the order actions and the refresh of the
+// page an action started from. The requests live in one file per subject, bound to the controller below.
+import { ref, shallowRef } from 'vue'
+import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
+import type { Params } from '@/net/qel_dio'
+import type { Result, VoidResult } from '@/net/qel_result'
+import type { GetOptions, NoRead, PostOptions, Read } from '@/base/qel_base_getx_controller'
+import { ShopAddressBean } from '@/pojo/params/qel_shop_address_params'
+import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
+import { Nav } from '@/route/qel_nav'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
+import { RefreshOrderStatusCountEvent } from '@/pages/tabs/order/tab/model/qel_order_tab_events'
+import { RefreshOrderDetailEvent, RefreshOrderSearchEvent } from '@/pojo/qel_order_action_events'
+import { InSide, QelListRidersModel } from '@/pages/tabs/order/actions/model/qel_list_riders_model'
+import { QelMonthMembershipInfoModel } from '@/pages/tabs/order/actions/model/qel_month_membership_info_model'
+import { QelOrderLogModel } from '@/pages/tabs/order/actions/model/qel_order_log_model'
+import { PageType } from '@/pages/tabs/order/actions/model/qel_page_type'
+import { QelPerformanceBondDetailModel } from '@/pojo/qel_performance_bond_detail_model'
+import { deliveryActionRequests, type DeliveryActionRequests } from './qel_delivery_action_requests'
+import { orderDialogRequests, type OrderDialogRequests } from './qel_order_dialog_requests'
+import { orderStateRequests, type OrderStateRequests } from './qel_order_state_requests'
+import { printRequests, type BoxCheck, type PrintRequests } from './qel_print_requests'
+
+export { PageType }
+
+/** The pause between a success toast (or a closing sheet) and the refresh that follows it. */
+export const REFRESH_DELAY_MS = 450
+
+export interface OrderActionOptions<T> {
+  param?: Params
+  /** Show the loading indicator while the request runs (default no). */
+  showLoading?: boolean
+  /** Leave "page" out of the parameters (default: "page": 1 is sent, as the server expects). */
+  noPage?: boolean
+  parse?: (data: unknown) => T | undefined
+  contentType?: string
+  /** Requests of one stream: a reply overtaken by a newer request of the same key is dropped. */
+  newest?: string
+}
+
+export const NEW_ORDER_DETAIL_ADDRESS = '请选择详细收货地址'
+export const NEW_ORDER_LOCATION_HINT = '完善地址定位'
+export const DELIVER_NOW = '立即下单'
+
+/** The refresh event of a page type: the order tab's counts and list, the search results or the detail. */
+export function fireOrderRefresh(pageType: PageType, parentTabIndex = 0, tabIndex = 0): void {
+  const bus = EventBusManager.instance
+  if (pageType === PageType.HOME) bus.fire(new RefreshOrderStatusCountEvent(true, parentTabIndex, tabIndex))
+  else if (pageType === PageType.SEARCH) bus.fire(new RefreshOrderSearchEvent())
+  else bus.fire(new RefreshOrderDetailEvent())
+}
+
+export class QelOrderButtonOperateController extends BasePageGetXController {
+  /** The card's layout switch, refreshed from the stored "versionDisplay" each time a card is built. */
+  readonly versionDisplay = ref('1')
+  /** Floor or door number typed in the bill-of-lading sheet. */
+  readonly houseNumberController = ref('')
+  readonly receiverAreaText = ref('')
+  readonly detailAddressText = ref(NEW_ORDER_DETAIL_ADDRESS)
+  readonly locationHintText = ref(NEW_ORDER_LOCATION_HINT)
+  /** The receiving address of a new order made from a pickup order. */
+  readonly newOrderAddress = shallowRef(new ShopAddressBean({ defaultTag: '0' }))
+  /** The delivery time chosen for a new order or a platform rider. */
+  readonly deliveryOrderTime = ref(DELIVER_NOW)
+  readonly defaultAddressCity = shallowRef(new AmapPoiCityBean())
+  readonly selectedOwnRider = shallowRef(new QelAlreadyRiderModel())
+  readonly ownRiderList = shallowRef<QelAlreadyRiderModel[]>([])
+  readonly knightListModel = shallowRef(new QelListRidersModel())
+  readonly selectedKnight = shallowRef(new InSide())
+  readonly defaultRemark = ref('')
+  /** "1" for a member shop. */
+  readonly memberStatus = ref('0')
+  readonly performanceSelected = ref(false)
+  readonly performanceBondDetail = shallowRef(new QelPerformanceBondDetailModel())
+  readonly monthMembershipInfo = shallowRef(new QelMonthMembershipInfoModel())
+  /** The outer order-tab index and the status-tab index the page belongs to. */
+  readonly parentTabIndex: number
+  readonly tabIndex: number
+  /** The order log of the "订单日志" sheet, newest first. */
+  readonly orderLogList = shallowRef<QelOrderLogModel[]>([])
+  /** The last replies of the card-box and cloud-box online checks. */
+  cardBoxCheckResult: Result<BoxCheck | null> | undefined
+  cloudBoxCheckResult: Result<BoxCheck | null> | undefined
+
+  // The order actions, one file per subject; each runs with this controller as `this`.
+
+  readonly receiveOrder: OrderStateRequests['receiveOrder'] = orderStateRequests.receiveOrder.bind(this)
+  readonly getOrderRefuseReceiveReason: OrderStateRequests['getOrderRefuseReceiveReason'] = orderStateRequests.getOrderRefuseReceiveReason.bind(this)
+  readonly doRefuseReceiveOrder: OrderStateRequests['doRefuseReceiveOrder'] = orderStateRequests.doRefuseReceiveOrder.bind(this)
+  readonly doDiscardOrder: OrderStateRequests['doDiscardOrder'] = orderStateRequests.doDiscardOrder.bind(this)
+  readonly doRestoreOrder: OrderStateRequests['doRestoreOrder'] = orderStateRequests.doRestoreOrder.bind(this)
+  readonly doDeleteOrder: OrderStateRequests['doDeleteOrder'] = orderStateRequests.doDeleteOrder.bind(this)
+  readonly doCompleteOrder: OrderStateRequests['doCompleteOrder'] = orderStateRequests.doCompleteOrder.bind(this)
+  readonly doPick: OrderStateRequests['doPick'] = orderStateRequests.doPick.bind(this)
+  readonly doAgreeRefund: OrderStateRequests['doAgreeRefund'] = orderStateRequests.doAgreeRefund.bind(this)
+  readonly doDisAgreeRefund: OrderStateRequests['doDisAgreeRefund'] = orderStateRequests.doDisAgreeRefund.bind(this)
+  readonly doMTDisAgreeRefund: OrderStateRequests['doMTDisAgreeRefund'] = orderStateRequests.doMTDisAgreeRefund.bind(this)
+  readonly doRefundDetail: OrderStateRequests['doRefundDetail'] = orderStateRequests.doRefundDetail.bind(this)
+  readonly loadRemindOrderInfo: OrderStateRequests['loadRemindOrderInfo'] = orderStateRequests.loadRemindOrderInfo.bind(this)
+  readonly replyRemindOrder: OrderStateRequests['replyRemindOrder'] = orderStateRequests.replyRemindOrder.bind(this)
+  readonly getDeliveryTips: OrderStateRequests['getDeliveryTips'] = orderStateRequests.getDeliveryTips.bind(this)
+  readonly doAddOrderTips: OrderStateRequests['doAddOrderTips'] = orderStateRequests.doAddOrderTips.bind(this)
+  readonly doApplyOrderIncreasePrice: OrderStateRequests['doApplyOrderIncreasePrice'] = orderStateRequests.doApplyOrderIncreasePrice.bind(this)
+  readonly doGenerateNewOrder: OrderStateRequests['doGenerateNewOrder'] = orderStateRequests.doGenerateNewOrder.bind(this)
+  readonly getLadingAddressList: OrderStateRequests['getLadingAddressList'] = orderStateRequests.getLadingAddressList.bind(this)
+  readonly changeAddressAreaData: OrderStateRequests['changeAddressAreaData'] = orderStateRequests.changeAddressAreaData.bind(this)
+  readonly changelatAndLng: OrderStateRequests['changelatAndLng'] = orderStateRequests.changelatAndLng.bind(this)
+
+  readonly doGetPrinterDetail: PrintRequests['doGetPrinterDetail'] = printRequests.doGetPrinterDetail.bind(this)
+  readonly doPrintTickets: PrintRequests['doPrintTickets'] = printRequests.doPrintTickets.bind(this)
+  readonly getCheckCloudResult: PrintRequests['getCheckCloudResult'] = printRequests.getCheckCloudResult.bind(this)
+  readonly doPrintCloudTickets: PrintRequests['doPrintCloudTickets'] = printRequests.doPrintCloudTickets.bind(this)
+  readonly getCheckCardResult: PrintRequests['getCheckCardResult'] = printRequests.getCheckCardResult.bind(this)
+  readonly doPrintCard: PrintRequests['doPrintCard'] = printRequests.doPrintCard.bind(this)
+  readonly skipCardOrderH5Center: PrintRequests['skipCardOrderH5Center'] = printRequests.skipCardOrderH5Center.bind(this)
+
+  readonly redistribute: DeliveryActionRequests['redistribute'] = deliveryActionRequests.redistribute.bind(this)
+  readonly jDRedistribute: DeliveryActionRequests['jDRedistribute'] = deliveryActionRequests.jDRedistribute.bind(this)
+  readonly secondDelivery: DeliveryActionRequests['secondDelivery'] = deliveryActionRequests.secondDelivery.bind(this)
+  readonly switchToSelf: DeliveryActionRequests['switchToSelf'] = deliveryActionRequests.switchToSelf.bind(this)
+  readonly stopDelivery: DeliveryActionRequests['stopDelivery'] = deliveryActionRequests.stopDelivery.bind(this)
+  readonly eleCallPlatformDelivery: DeliveryActionRequests['eleCallPlatformDelivery'] = deliveryActionRequests.eleCallPlatformDelivery.bind(this)
+  readonly eleSwitchSelfDelivery: DeliveryActionRequests['eleSwitchSelfDelivery'] = deliveryActionRequests.eleSwitchSelfDelivery.bind(this)
+  readonly doOrderCancelDelivery: DeliveryActionRequests['doOrderCancelDelivery'] = deliveryActionRequests.doOrderCancelDelivery.bind(this)
+  readonly getOrderCancelDeliveryCoupon: DeliveryActionRequests['getOrderCancelDeliveryCoupon'] = deliveryActionRequests.getOrderCancelDeliveryCoupon.bind(this)
+  readonly getAlreadyRiderList: DeliveryActionRequests['getAlreadyRiderList'] = deliveryActionRequests.getAlreadyRiderList.bind(this)
+  readonly getDeliveryDefaultAddress: DeliveryActionRequests['getDeliveryDefaultAddress'] = deliveryActionRequests.getDeliveryDefaultAddress.bind(this)
+  readonly getDeliveryDiscount: DeliveryActionRequests['getDeliveryDiscount'] = deliveryActionRequests.getDeliveryDiscount.bind(this)
+  readonly doSignDeliveryType: DeliveryActionRequests['doSignDeliveryType'] = deliveryActionRequests.doSignDeliveryType.bind(this)
+  readonly getMonthMembershipInfo: DeliveryActionRequests['getMonthMembershipInfo'] = deliveryActionRequests.getMonthMembershipInfo.bind(this)
+  readonly getPerformanceBondDetail: DeliveryActionRequests['getPerformanceBondDetail'] = deliveryActionRequests.getPerformanceBondDetail.bind(this)
+  readonly getServiceNoticeIsShow: DeliveryActionRequests['getServiceNoticeIsShow'] = deliveryActionRequests.getServiceNoticeIsShow.bind(this)
+  readonly confirmServiceNotice: DeliveryActionRequests['confirmServiceNotice'] = deliveryActionRequests.confirmServiceNotice.bind(this)
+  readonly getDeliveryDialogShow: DeliveryActionRequests['getDeliveryDialogShow'] = deliveryActionRequests.getDeliveryDialogShow.bind(this)
+  readonly sendReceipt: DeliveryActionRequests['sendReceipt'] = deliveryActionRequests.sendReceipt.bind(this)
+  readonly buyPerformanceBond: DeliveryActionRequests['buyPerformanceBond'] = deliveryActionRequests.buyPerformanceBond.bind(this)
+
+  readonly doCancelOrder: OrderDialogRequests['doCancelOrder'] = orderDialogRequests.doCancelOrder.bind(this)
+  readonly getKnightList: OrderDialogRequests['getKnightList'] = orderDialogRequests.getKnightList.bind(this)
+  readonly knightCollection: OrderDialogRequests['knightCollection'] = orderDialogRequests.knightCollection.bind(this)
+  readonly knightSend: OrderDialogRequests['knightSend'] = orderDialogRequests.knightSend.bind(this)
+  readonly getDistributionInfo: OrderDialogRequests['getDistributionInfo'] = orderDialogRequests.getDistributionInfo.bind(this)
+  readonly skipMemberCenter: OrderDialogRequests['skipMemberCenter'] = orderDialogRequests.skipMemberCenter.bind(this)
+
+  constructor(
+    readonly pageType: PageType = PageType.HOME,
+    { parentTabIndex = 0, tabIndex = 0 }: { parentTabIndex?: number; tabIndex?: number } = {},
+  ) {
+    super()
+    this.parentTabIndex = parentTabIndex
+    this.tabIndex = tabIndex
+  }
+
+  /** Sets the bill-of-lading state back to its start, the order's region filled in (before the sheet opens). */
+  resetNewOrderState(receiverArea: string): void {
+    this.receiverAreaText.value = receiverArea
+    this.detailAddressText.value = NEW_ORDER_DETAIL_ADDRESS
+    this.locationHintText.value = NEW_ORDER_LOCATION_HINT
+    this.newOrderAddress.value = new ShopAddressBean({ defaultTag: '0' })
+    this.deliveryOrderTime.value = DELIVER_NOW
+    this.houseNumberController.value = ''
+  }
+
+  // The request conventions of every order action: the token is sent, failures are toasted and answer
+  // nothing (423 and 425 included: no action drives the page state), and "page": 1 goes along unless
+  // the action says otherwise. The list's own page counter is left alone: only list requests move it.
+
+  actionGet(path: string, o?: OrderActionOptions<void> & NoRead): Promise<VoidResult | undefined>
+  actionGet<T>(path: string, o: OrderActionOptions<T> & Read<T>): Promise<Result<T> | undefined>
+  actionGet<T>(path: string, o: OrderActionOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
+    return this.get<T>(path, { param: this.actionParams(o), showLoading: o.showLoading ?? false, parse: o.parse, newest: o.newest, needToken: true } as GetOptions<T> & Read<T>)
+  }
+
+  actionPost(path: string, o?: OrderActionOptions<void> & NoRead): Promise<VoidResult | undefined>
+  actionPost<T>(path: string, o: OrderActionOptions<T> & Read<T>): Promise<Result<T> | undefined>
+  actionPost<T>(path: string, o: OrderActionOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
+    return this.post<T>(path, {
+      param: this.actionParams(o), showLoading: o.showLoading ?? false, parse: o.parse, contentType: o.contentType, newest: o.newest, needToken: true,
+      // an order change the server may take is not dropped with its page: its outcome is still reported
+      outlivesPage: true,
+    } as PostOptions<T> & Read<T>)
+  }
+
+  private actionParams(o: OrderActionOptions<unknown>): Params {
+    return o.noPage ? { ...o.param } : { ...o.param, page: 1 }
+  }
+
+  /** POSTs {"order_no"} with the loading indicator (abandon, restore…). */
+  commonButtonRequestOperate(path: string, orderNo: string): Promise<VoidResult | undefined> {
+    return this.actionPost(path, { param: { order_no: orderNo }, showLoading: true })
+  }
+
+  /** The order's log; emptied first, so another order's entries never show. */
+  async getOrderLogList(orderNo: string): Promise<void> {
+    this.orderLogList.value = []
+    const result = await this.get('/v1/operation-log/order-info', {
+      param: { order_no: orderNo }, showLoading: true, parse: (d) => (Array.isArray(d) ? QelOrderLogModel.listFromJson(d) : []),
+    })
+    this.orderLogList.value = result?.data ?? []
+  }
+
+  // Endings after a successful action.
+
+  /** Refresh: the page the action started from reloads. */
+  handlerFireEvent(): void {
+    fireOrderRefresh(this.pageType, this.parentTabIndex, this.tabIndex)
+  }
+
+  /**
+   * Refresh or return: the order tab reloads; search and detail pages go back to the main frame instead.
+   * The reload waits as after a toast: its loading indicator would take the toast's place at once.
+   */
+  refreshOrReturn(): void {
+    if (this.pageType === PageType.HOME) void this.delayedRefresh()
+    else Nav.until('/main')
+  }
+
+  /** Delayed refresh: after the success toast has been seen. */
+  async delayedRefresh(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS))
+    this.handlerFireEvent()
+  }
+
+  /** Close and refresh: the sheet that started the action closes first (the reload waits as after a toast). */
+  closeAndRefresh(): void {
+    Nav.back()
+    void this.delayedRefresh()
+  }
+}
+

@@ -1,0 +1,234 @@
+// Order state, refunds, reminders, tips, price increase and new orders made from an order, as operations of the order action controller.
+// Each runs with `this` the page's controller (see `actionPost` / `actionGet` for the conventions);
+// its signature is declared in the interface, which the controller's class merges.
+import { ShowDialog } from '@/base/qel_base_dialog'
+import type { Result } from '@/net/qel_result'
+import type { ShopAddressBean } from '@/pojo/params/qel_shop_address_params'
+import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
+import type { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
+import { arrayFromJson, isPlainObject, objectReader, textForm } from '@/pojo/qel_json_record'
+import { QelOrderRefundDetailBean } from '@/pojo/qel_order_refund_detail_bean'
+import { QelOrderRefuseReceiverReasonBean } from '@/pojo/qel_order_refuse_receiver_reason_bean'
+import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { CHINA_PROVINCE_NAMES } from '@/util/qel_china_provinces'
+import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { QelShopAddressListModel } from '@/pojo/qel_shop_address_bean'
+import { RefreshOrderDetailEvent } from '@/pojo/qel_order_action_events'
+import { once } from '@/util/qel_once'
+import { PageType } from '@/pages/tabs/order/actions/model/qel_page_type'
+import { QelRemindOrderInfoModel, type QelRemindOrderInfoReplyContent } from '@/pages/tabs/order/actions/model/qel_remind_order_info_model'
+import type { QelOrderButtonOperateController } from './qel_order_button_operate_controller'
+
+type Self = QelOrderButtonOperateController
+
+const SUCCESS = '操作成功'
+
+const wholeNumber = (v: unknown): number | null =>
+  (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isInteger(Number(v)) ? Number(v) : null
+
+/** The reasons of "/v1/order/cancel-reason": ids as numbers, codes and kinds in their text form. */
+export function readReasons(data: unknown): QelOrderRefuseReceiverReasonBean[] | undefined {
+  const rows = arrayFromJson(data)
+  if (!rows) return undefined
+  return rows.filter(isPlainObject).map((e) => new QelOrderRefuseReceiverReasonBean({
+    id: wholeNumber(e['id']),
+    reasonCode: textForm(e['reason_code']),
+    reasonType: textForm(e['reason_type']),
+    reasonContent: typeof e['reason_content'] === 'string' ? e['reason_content'] : null,
+  }))
+}
+
+/** A coordinate as the shortest decimal text with at least one digit after the point (30 → "30.0"). */
+export const coordinateText = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n))
+
+export interface NewOrderExtras {
+  addressBean?: ShopAddressBean
+  shopMember?: string
+}
+
+export interface OrderStateRequests {
+  receiveOrder(orderNo: string): Promise<void>
+  getOrderRefuseReceiveReason(channelId: string, o?: { type?: number }): Promise<Result<QelOrderRefuseReceiverReasonBean[]> | undefined>
+  doRefuseReceiveOrder(orderNo: string, reasonCode: string, reason: string): Promise<null>
+  doDiscardOrder(orderNo: string): Promise<null>
+  doRestoreOrder(orderNo: string): Promise<null>
+  doDeleteOrder(orderNo: string): Promise<void>
+  doCompleteOrder(orderNo: string): Promise<void>
+  doPick(orderNo: string): Promise<void>
+  doAgreeRefund(orderNo: string): Promise<void>
+  doDisAgreeRefund(content: string, orderNo: string): Promise<void>
+  doMTDisAgreeRefund(params: Record<string, unknown>): Promise<void>
+  doRefundDetail(orderNo: string): Promise<QelOrderRefundDetailBean[]>
+  loadRemindOrderInfo(orderNo: string): Promise<QelRemindOrderInfoModel>
+  replyRemindOrder(orderNo: string, reply: QelRemindOrderInfoReplyContent): Promise<void>
+  getDeliveryTips(orderNo: string): Promise<string | null>
+  doAddOrderTips(orderNo: string, tip: string): Promise<void>
+  doApplyOrderIncreasePrice(amount: number, orderNo: string): Promise<void>
+  doGenerateNewOrder(hopeDeliveryTime: string, orderNo: string, extras?: NewOrderExtras): Promise<null>
+  getLadingAddressList(onReady: () => void): Promise<void>
+  changeAddressAreaData(province: QelAddressPickerData, city: QelAddressPickerData, district: QelAddressPickerData): void
+  changelatAndLng(name: string, address: string, longitude: number, latitude: number): void
+}
+
+/** The tip already added to the delivery, or null. */
+function readDeliveryTip(data: unknown): string | null {
+  const tip = isPlainObject(data) ? data['deliveryTip'] : undefined
+  return tip === undefined || tip === null ? null : textForm(tip)
+}
+
+export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
+  async receiveOrder(orderNo) {
+    if (!(await this.actionGet('/v1/order/confirm', { param: { order_no: orderNo }, showLoading: true }))) return
+    if (this.pageType !== PageType.DETAIL) {
+      AlertToast.instance.showSuccess('接单成功')
+      if (this.pageType === PageType.HOME) return void this.delayedRefresh()
+    }
+    Nav.until('/main')
+  },
+
+  getOrderRefuseReceiveReason(channelId, { type = 1 } = {}) {
+    return this.actionGet('/v1/order/cancel-reason', { param: { channel_id: channelId, type }, showLoading: true, parse: readReasons })
+  },
+
+  async doRefuseReceiveOrder(orderNo, reasonCode, reason) {
+    const r = await this.actionPost('/v1/order/disagree', { param: { order_no: orderNo, reason, reason_code: reasonCode }, showLoading: true })
+    if (r) {
+      AlertToast.instance.showSuccess(SUCCESS)
+      void this.delayedRefresh()
+    }
+    return null
+  },
+
+  async doDiscardOrder(orderNo) {
+    if (await this.commonButtonRequestOperate('/v1/web/order/abandon', orderNo)) this.refreshOrReturn()
+    return null
+  },
+
+  async doRestoreOrder(orderNo) {
+    if (await this.commonButtonRequestOperate('/v1/web/order/recover', orderNo)) this.refreshOrReturn()
+    return null
+  },
+
+  async doDeleteOrder(orderNo) {
+    if (!(await this.actionPost('/v1/web/order/del', { param: { order_no: orderNo }, showLoading: true }))) return
+    AlertToast.instance.showSuccess(SUCCESS)
+    void this.delayedRefresh()
+  },
+
+  async doCompleteOrder(orderNo) {
+    if (!(await this.actionGet('/v1/order/delivery-success', { param: { order_no: orderNo }, showLoading: true }))) return
+    AlertToast.instance.showSuccess(SUCCESS)
+    void this.delayedRefresh()
+  },
+
+  async doPick(orderNo) {
+    if (!(await this.actionPost('/v1/web/order/pick-complete', { param: { order_no: orderNo }, showLoading: true, noPage: true }))) return
+    AlertToast.instance.showHint(SUCCESS)
+    void this.delayedRefresh()
+  },
+
+  async doAgreeRefund(orderNo) {
+    if (!(await this.actionGet('/v1/order/agree-refund', { param: { order_no: orderNo }, showLoading: true }))) return
+    AlertToast.instance.showSuccess(SUCCESS)
+    this.closeAndRefresh()
+  },
+
+  async doDisAgreeRefund(content, orderNo) {
+    if (!(await this.actionGet('/v1/order/dis-agree-refund', { param: { order_no: orderNo, content }, showLoading: true }))) return
+    AlertToast.instance.showSuccess(SUCCESS)
+    this.closeAndRefresh()
+  },
+
+  async doMTDisAgreeRefund(params) {
+    if (!(await this.actionPost('/shangou/index/review-after-sales', { param: params, showLoading: true, noPage: true }))) return
+    AlertToast.instance.showSuccess(SUCCESS)
+    this.closeAndRefresh()
+  },
+
+  async doRefundDetail(orderNo) {
+    const r = await this.actionGet('/v1/order/order-refund', { param: { order_no: orderNo }, showLoading: true, parse: arrayFromJson })
+    return (r?.data ?? []).map((e) => QelOrderRefundDetailBean.tryFromJson(e)).filter((e): e is QelOrderRefundDetailBean => e !== undefined)
+  },
+
+  async loadRemindOrderInfo(orderNo) {
+    const r = await this.actionPost('/v1/order/remind-info', { param: { orderNo }, parse: objectReader((m) => QelRemindOrderInfoModel.tryFromJson(m)) })
+    return r?.data ?? new QelRemindOrderInfoModel()
+  },
+
+  async replyRemindOrder(orderNo, reply) {
+    const r = await this.actionPost('/v1/order/remind-reply', { param: { orderNo, content: reply.content, replyType: reply.replyType } })
+    if (!r) return
+    AlertToast.instance.showToast('催单回复成功')
+    await new Promise((resolve) => setTimeout(resolve, 450))
+    Nav.back()
+    this.handlerFireEvent()
+  },
+
+  async getDeliveryTips(orderNo) {
+    const r = await this.actionGet('/v1/order/delivery-detail', { param: { order_no: orderNo }, showLoading: true, parse: readDeliveryTip })
+    return r?.data ?? null
+  },
+
+  async doAddOrderTips(orderNo, tip) {
+    if (!(await this.actionPost('/delivery/order/add-tip', { param: { orderNo, tip }, showLoading: true }))) return
+    AlertToast.instance.showSuccess('加小费成功')
+    void this.delayedRefresh()
+  },
+
+  async doApplyOrderIncreasePrice(amount, orderNo) {
+    if (!(await this.actionPost('/v1/quenby/addsale', { param: { order_id: orderNo, addsale: amount }, showLoading: true }))) return
+    AlertToast.instance.showSuccess('加价成功')
+    this.closeAndRefresh()
+  },
+
+  async doGenerateNewOrder(hopeDeliveryTime, orderNo, { addressBean, shopMember } = {}) {
+    const param: Record<string, unknown> = { order_no: orderNo, hope_delivery_time: hopeDeliveryTime }
+    if (isNotNullOrEmpty(shopMember)) param['shopMember'] = shopMember
+    if (addressBean) {
+      const keys = [['receiver_province', addressBean.addrPname], ['receiver_city', addressBean.addrCname], ['receiver_town', addressBean.addrZname],
+        ['receiver_address', addressBean.address], ['receiver_lat', addressBean.lat], ['receiver_lng', addressBean.lng]] as const
+      for (const [key, value] of keys) if (isNotNullOrEmpty(value)) param[key] = value
+    }
+    const r = await this.actionPost('/v1/web/order/add', { param, showLoading: true, parse: objectReader((m) => textForm(m['order_no'])) })
+    if (!r) return null
+    const newOrderNo = r.data ?? ''
+    if (this.pageType !== PageType.DETAIL) this.handlerFireEvent()
+    void ShowDialog.show(qelInfoDialog({
+      content: '新订单创建成功',
+      confirmText: '查看订单详情',
+      onConfirm: once(() => {
+        Nav.back(true)
+        if (this.pageType === PageType.DETAIL) EventBusManager.instance.fire(new RefreshOrderDetailEvent(newOrderNo))
+        else void Nav.toNamed('/order_detail', { arguments: { orderNo: newOrderNo } })
+      }),
+    }))
+    return null
+  },
+
+  async getLadingAddressList(onReady) {
+    const r = await this.actionPost('/v1/shop-address/list', { parse: (d) => QelShopAddressListModel.tryFromJson(d) })
+    const chosen = r?.data?.list?.find((a) => a.defaultTag === '1')
+    if (!chosen) return
+    if (CHINA_PROVINCE_NAMES.has(chosen.addrPname ?? '')) {
+      this.defaultAddressCity.value = new AmapPoiCityBean({ addrPid: chosen.addrPid, addrPname: chosen.addrPname, addrCid: chosen.addrCid, addrCname: chosen.addrCname })
+    }
+    onReady()
+  },
+
+  changeAddressAreaData(province, city, district) {
+    this.receiverAreaText.value = `${province.regionName ?? ''}${city.regionName ?? ''}${district.regionName ?? ''}`
+    this.newOrderAddress.value = this.newOrderAddress.value.copy({
+      addrPid: province.regionId, addrPname: province.regionName, addrCid: city.regionId, addrCname: city.regionName,
+      addrZid: district.regionId, addrZname: district.regionName,
+    })
+  },
+
+  changelatAndLng(name, address, longitude, latitude) {
+    this.detailAddressText.value = name
+    this.locationHintText.value = address
+    this.newOrderAddress.value = this.newOrderAddress.value.copy({ address: name, lng: coordinateText(longitude), lat: coordinateText(latitude) })
+  },
+}

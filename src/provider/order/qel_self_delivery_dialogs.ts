@@ -1,0 +1,39 @@
+// The dialogs of the self-delivery sheet: buying the add-on package again, a balance too low for the
+// purchase, and the choice among the shop's own riders.
+import { markRaw } from 'vue'
+import { ScreenSize } from '@/ext/qel_layout_ext'
+import { Nav } from '@/route/qel_nav'
+import { once } from '@/util/qel_once'
+import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import type { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
+import type { QelOrderButtonOperateController } from './qel_order_button_operate_controller'
+import QelChooseRiderView from '@/widget/order/actions/qel_choose_rider_view.vue'
+
+/** A "提示" dialog that only its buttons close; its confirm closes it and then acts. */
+function ask(content: string, confirmText: string, onConfirm: () => void, onGiveUp: () => void): void {
+  void showQelInfoDialog({
+    title: '提示', content, confirmText, cancelText: '放弃购买', barrierDismissible: false, onCancel: onGiveUp,
+    onConfirm: once(() => {
+      Nav.back()
+      onConfirm()
+    }),
+  })
+}
+
+/** "今日已购买标记自配加量包，是否再次购买？" */
+export function askBuyAgain(onBuy: () => void, onGiveUp: () => void): void {
+  ask('今日已购买标记自配加量包，是否再次购买？', '确认购买', onBuy, onGiveUp)
+}
+
+/** "当前账户余额不足": "前往充值", or give up and go back to the tab frame. */
+export function askRecharge(onRecharge: () => void): void {
+  ask('当前账户余额不足', '前往充值', onRecharge, () => Nav.until('/main'))
+}
+
+/** The rider choice as a sheet that a tap outside does not close; its cancel also closes `closeParent`. */
+export function chooseOwnRider(controller: QelOrderButtonOperateController, onChosen: (rider: QelAlreadyRiderModel) => void, closeParent: () => void): void {
+  ScreenSize.showBottomSheetWidget(markRaw(QelChooseRiderView), {
+    isDismissible: false,
+    props: { controller, onConfirm: onChosen, onCancel: closeParent },
+  })
+}

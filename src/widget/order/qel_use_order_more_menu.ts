@@ -1,0 +1,32 @@
+// The more-menu of the order cards of a results page: a tap on "更多››" opens it (or closes the one that
+// is open), a tap on a row closes it and runs that button through the dispatcher with the page's controller.
+import { onBeforeUnmount, shallowRef, type ShallowRef } from 'vue'
+import type { QelOrderBean } from '@/pojo/qel_order_bean'
+import type { QelOrderButtonOperateController } from '@/provider/order/qel_order_button_operate_controller'
+import { handlerOrderMenuButtonClick } from '@/provider/order/qel_order_menu_button'
+import { placeMoreMenu, type MoreMenu } from '@/widget/order/qel_order_more_menu_place'
+
+export interface OrderMoreMenu {
+  menu: ShallowRef<MoreMenu | null>
+  toggle(anchor: HTMLElement, order: QelOrderBean): void
+  close(): void
+  choose(code: number): void
+}
+
+export function useOrderMoreMenu(controller: QelOrderButtonOperateController): OrderMoreMenu {
+  const menu = shallowRef<MoreMenu | null>(null)
+  const close = (): void => void (menu.value = null)
+  onBeforeUnmount(close)
+  return {
+    menu,
+    toggle(anchor, order) {
+      menu.value = menu.value ? null : placeMoreMenu(anchor, order)
+    },
+    close,
+    choose(code) {
+      const open = menu.value
+      menu.value = null
+      if (open) void handlerOrderMenuButtonClick(controller, code, { orderBean: open.order })
+    },
+  }
+}
