@@ -79,6 +79,15 @@ describe('the demo order entry API', () => {
     expect((row['order_list_button'] as { label: string }[]).map((b) => b.label)).toEqual(actions)
   })
 
+  it.each([
+    { name: 'no orderer name given: none, not the receiver\'s surname', body: { buyer_mobile: '13900000002' }, nick: null },
+    { name: 'an orderer name given: that name', body: { buyer_nick: '李四' }, nick: '李四' },
+  ])('should name the orderer of a made order: $name', async ({ body, nick }) => {
+    const made = await post('/v1/order/create', { receiver_name: '王小花', receiver_mobile: '13900000001', goods_detail: '[]', ...body })
+    const order = findDemoOrder(String((made.data as Record<string, unknown>)['order_no']))!
+    expect([order.row['buyer_nick'], order.detail['buyer_nick']]).toEqual([nick, nick])
+  })
+
   it('should change an order\'s goods only when the form says they changed', async () => {
     const no = buildOrderJson(1)['order_no']
     const goods = JSON.stringify([{ id: '9', goods_name: '新花束', goods_img: 'x.jpg', goods_price: '88', stock: null, goods_qty: 3 }])

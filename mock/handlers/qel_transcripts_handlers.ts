@@ -95,7 +95,7 @@ function createdOrder(p: Params, changes: JsonMap = {}): { row: JsonMap; detail:
   const shared: JsonMap = {
     id: 790000 + transcriptsState().created.length, order_no: orderNo, order_id: `0${orderNo.slice(2)}`, created, pay_time: created, modified: created,
     confirm_time: created, status: '2', day_seq: String(demoOrders().length + 1), all_day_seq: String(demoOrders().length + 1), channel_id: text(p['channel_id']) || '0', source: text(p['source']) || null,
-    channel_shop_name: '门店自建', buyer_nick: text(p['receiver_name']).slice(0, 1), total_fee: total, payment: total,
+    channel_shop_name: '门店自建', buyer_nick: orNull(p['buyer_nick']), total_fee: total, payment: total,
     post_fee: '0.00', delivery_fee: '0.00', delivery_tip: '0.00', merchant_paid_in: total, hope_delivery_time: created + 3600,
     ...orderKeys(p), send_address_id: store.id, shop_id: store.shopId, shop_name: store.shopName, send_shop_info: store.sendShopInfo,
     distance: distanceKm(store.sendShopInfo['lat'], store.sendShopInfo['lng'], p['receiver_lat'], p['receiver_lng']) || null,

@@ -35,6 +35,14 @@ describe('ScreenSize.showBottomSheetWidget', () => {
   })
 
   it.each([
+    { name: 'scroll-controlled: the height asked for', o: { title: 't', height: 600 }, maxHeight: '' },
+    { name: 'not scroll-controlled: at most 9/16 of the screen, however high asked', o: { title: 't', height: 600, isScrollControlled: false }, maxHeight: '56.25vh' },
+  ])('$name', async ({ o, maxHeight }) => {
+    await openSheet(o)
+    expect(q('[data-testid="sheet-box"]')!.style.maxHeight).toBe(maxHeight)
+  })
+
+  it.each([
     { name: 'the close picture closes, then onClose', tap: '.qel-sheet__right', onClose: 1 },
     { name: 'the left view closes without onClose', tap: '.qel-sheet__left', onClose: 0 },
     { name: 'a tap outside closes', tap: '.van-overlay', onClose: 0 },

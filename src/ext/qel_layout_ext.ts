@@ -24,6 +24,8 @@ export interface BottomSheetOptions extends Omit<BottomSheetFrameProps, 'content
   isScrollControlled?: boolean
 }
 
+const SHEET_CAP = 9 / 16
+
 export const ScreenSize = {
   screenWidth: (): number => window.innerWidth,
   screenHeight: (): number => window.innerHeight,
@@ -36,12 +38,14 @@ export const ScreenSize = {
   /** Opens the app's bottom sheet and returns at once; `onAfterClose` follows every closing. */
   showBottomSheetWidget(content: Component, o: BottomSheetOptions = {}): void {
     const { isDismissible = true, isScrollControlled = true, onAfterClose, props, ...frame } = o
+    // a sheet that is not scroll-controlled takes at most 9/16 of the screen, its box included
+    const cap = isScrollControlled ? {} : { maxHeightFactor: frame.maxHeightFactor ?? SHEET_CAP }
     void Nav.bottomSheet(
       QelBottomSheetFrame,
-      { ...frame, content: markRaw(content), contentProps: props ?? {} },
+      { ...frame, ...cap, content: markRaw(content), contentProps: props ?? {} },
       {
         barrierDismissible: isDismissible,
-        popup: { round: false, style: { background: 'transparent', maxHeight: isScrollControlled ? '100%' : '56.25%', overflow: 'visible' } },
+        popup: { round: false, style: { background: 'transparent', maxHeight: isScrollControlled ? '100%' : `${SHEET_CAP * 100}%`, overflow: 'visible' } },
       },
     ).then(() => onAfterClose?.())
   },

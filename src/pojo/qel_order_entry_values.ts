@@ -5,7 +5,7 @@ import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { textForm } from '@/pojo/qel_json_record'
 import type { QelGalleryBean } from '@/pojo/qel_gallery_bean'
 import { Dec, decOrZero } from '@/util/qel_num_util'
-import { goodsCount as orderGoodsCount } from '@/pojo/qel_order_reads'
+import { goodsCount as orderGoodsCount, placeText } from '@/pojo/qel_order_reads'
 import { parseDateTime } from '@/util/qel_data_utils'
 
 /** An order value as text: absent, null and "null" give the empty text. */
@@ -57,8 +57,7 @@ export const goodsCount = (lines: readonly QelGalleryBean[]): number => orderGoo
 /** An amount text above the most an order may carry. */
 export const exceedsMaxAmount = (text: string): boolean => text !== '' && priceOf(text).gt(MAX_AMOUNT)
 
-/** Province, city, district and street joined without separators; the province goes when it is the city. */
+/** Province, city, district and street joined without separators or repeats. */
 export function receiverAddressLine(info: { receiverProvince: unknown; receiverCity: unknown; receiverTown: unknown; receiverAddress: unknown }): string {
-  const [province, city] = [valueText(info.receiverProvince), valueText(info.receiverCity)]
-  return `${province === city ? '' : province}${city}${valueText(info.receiverTown)}${valueText(info.receiverAddress)}`
+  return placeText(info.receiverProvince, info.receiverCity, info.receiverTown, info.receiverAddress)
 }

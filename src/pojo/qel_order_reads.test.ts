@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressText, countText, getFlagColor, goodsCount, moneyText, shownText, showsDaySeq, statusText, valueText } from './qel_order_reads'
+import { addressText, countText, placeText, getFlagColor, goodsCount, moneyText, shownText, showsDaySeq, statusText, valueText } from './qel_order_reads'
 
 const lines = (...qty: unknown[]) => qty.map((goodsQty) => ({ goodsQty }))
 
@@ -41,6 +41,17 @@ describe('addressText', () => {
     { name: 'the receiver', o: { receiverTown: '上城区', receiverAddress: '解放路2号', shopMember: null }, text: '上城区解放路2号' },
     { name: 'no district nor street', o: { receiverTown: 'null', shopMember: '5号' }, text: '暂无收货地址' },
   ])('$name: "$text"', ({ o, text }) => expect(addressText(o)).toBe(text))
+})
+
+describe('placeText', () => {
+  it.each([
+    { name: 'a municipality: its name once', parts: ['上海市', '上海市', '静安区', '南京西路1号'], text: '上海市静安区南京西路1号' },
+    { name: 'a province and its city', parts: ['浙江省', '杭州市', '西湖区', '文三路8号'], text: '浙江省杭州市西湖区文三路8号' },
+    { name: 'a street written with its region', parts: ['上海市', '上海市', '静安区', '上海市静安区南京西路1号'], text: '上海市静安区南京西路1号' },
+    { name: 'a street written with its district only', parts: ['静安区', '静安区南京西路1号', '3楼'], text: '静安区南京西路1号3楼' },
+    { name: 'absent and "null" parts left out', parts: [null, 'null', undefined, '北京市', ' ', '朝阳区'], text: '北京市朝阳区' },
+    { name: 'a district named like the next street is kept', parts: ['吉林省', '吉林市', '吉林大街1号'], text: '吉林省吉林市吉林大街1号' },
+  ])('$name: "$text"', ({ parts, text }) => expect(placeText(...parts)).toBe(text))
 })
 
 describe('small reads', () => {

@@ -106,6 +106,23 @@ export interface OrderAddressSource {
 }
 
 /**
+ * Parts of a place (province, city, district, street…) joined without separators or repeats: a part equal
+ * to the one before is left out ("上海市" "上海市" "静安区" → "上海市静安区"), and a part that already starts
+ * with all that came before stands for it (a street given with its own city and district).
+ */
+export function placeText(...parts: unknown[]): string {
+  let joined = ''
+  let last = ''
+  for (const raw of parts) {
+    const part = shownText(raw).trim()
+    if (part === '' || part === last) continue
+    joined = joined !== '' && part.startsWith(joined) ? part : `${joined}${part}`
+    last = part
+  }
+  return joined
+}
+
+/**
  * Where the order goes: "自提单" when the customer collects it, the pickup address of a pickup order,
  * else the receiver's district, street and house number; "暂无收货地址" without district and street.
  */
@@ -113,10 +130,10 @@ export function addressText(o: OrderAddressSource): string {
   if (o.deliveryParty === 'USER_D') return '自提单'
   const shop = o.sendShopInfo
   if (o.isPickupOrder === '1' && shop) {
-    return isBlank(shop.addrZname) && isBlank(shop.address) ? '暂无收货地址' : `${shownText(shop.addrZname)}${shownText(shop.address)}${shownText(shop.streetNo)}`
+    return isBlank(shop.addrZname) && isBlank(shop.address) ? '暂无收货地址' : placeText(shop.addrZname, shop.address, shop.streetNo)
   }
   if (isBlank(o.receiverTown) && isBlank(o.receiverAddress)) return '暂无收货地址'
-  return `${shownText(o.receiverTown)}${shownText(o.receiverAddress)}${shownText(o.shopMember)}`
+  return placeText(o.receiverTown, o.receiverAddress, o.shopMember)
 }
 
 const FLAG_COLORS: Readonly<Record<string, string>> = {

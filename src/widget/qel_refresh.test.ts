@@ -28,7 +28,9 @@ describe('refresh header and footer texts', () => {
 
   it.each([
     { s: state('ready', { infinite: true }), text: '加载中...' },
-    { s: state('processed', { infinite: true }), text: '加载完成' },
+    { s: state('processed', { infinite: true }), text: '上拉加载更多' },
+    { s: state('inactive', { infinite: true }), text: '上拉加载更多' },
+    { s: state('processed'), text: '加载完成' },
     { s: state('processed', { infinite: true, success: false }), text: '加载失败' },
     { s: state('ready', { infinite: true, noMore: true }), text: '没有更多数据了！' },
     { s: state('drag', { offset: 70 }), text: '释放加载' },
@@ -104,7 +106,9 @@ describe('QelRefresh', () => {
     w.findComponent({ name: 'van-list' }).vm.$emit('load')
     rc.finishLoad(false)
     await nextTick()
-    expect(w.text()).toContain('加载完成')
+    // more pages remain: never "加载完成"
+    expect(w.text()).toContain('上拉加载更多')
+    expect(w.text()).not.toContain('加载完成')
     expect(w.findComponent({ name: 'van-list' }).props('loading')).toBe(true)
     vi.advanceTimersByTime(1000)
     await nextTick()

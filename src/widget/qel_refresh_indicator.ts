@@ -83,7 +83,9 @@ export function headerText(s: IndicatorState): string {
 
 function footerOutcome(s: IndicatorState): string {
   if (!s.success) return '加载失败'
-  return s.noMore ? '没有更多数据了！' : '加载完成'
+  if (s.noMore) return '没有更多数据了！'
+  // loading by itself, a page that came is not the end: "加载完成" would read as if it were
+  return s.infinite ? '上拉加载更多' : '加载完成'
 }
 
 export function footerText(s: IndicatorState): string {

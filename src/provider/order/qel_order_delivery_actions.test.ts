@@ -326,7 +326,9 @@ describe('a new order from an order (code 5)', () => {
     const c = await onOrderPage()
     await tapMenu(c, 5, 30)
     expect(bodyText()).toContain('新单收货地址')
-    expect(c.receiverAreaText.value).toBe(`${demoRow(30)['receiver_province']}${demoRow(30)['receiver_city']}${demoRow(30)['receiver_town']}`)
+    // a municipality named once: "上海市徐汇区", not "上海市上海市徐汇区"
+    expect(c.receiverAreaText.value).toBe('上海市徐汇区')
+    expect([demoRow(30)['receiver_province'], demoRow(30)['receiver_city']]).toEqual(['上海市', '上海市'])
     await tapText('确定')
     expect(toasts.last()).toBe('请填写详细地址')
     expect(api.requests('/v1/web/order/add')).toHaveLength(0)

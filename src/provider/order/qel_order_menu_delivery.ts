@@ -2,6 +2,7 @@
 // the Ele.me platform's delivery choices, raising the price, adding a tip.
 import { ShowDialog } from '@/base/qel_base_dialog'
 import type { QelOrderBean } from '@/pojo/qel_order_bean'
+import { placeText } from '@/pojo/qel_order_reads'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { coinList } from '@/localizations/qel_config'
@@ -18,7 +19,7 @@ import QelOrderCancelWidget from '@/widget/order/actions/qel_order_cancel_widget
 export function newOrderFromOrder(c: OrderController, o: QelOrderBean): void {
   const no = orderNoOf(o)
   if (isText(o.deliveryParty, 'USER_D')) {
-    c.resetNewOrderState(`${valueText(o.receiverProvince)}${valueText(o.receiverCity)}${valueText(o.receiverTown)}`)
+    c.resetNewOrderState(placeText(o.receiverProvince, o.receiverCity, o.receiverTown))
     openSheet(QelBillOfLading, {
       props: {
         controller: c,

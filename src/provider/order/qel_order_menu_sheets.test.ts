@@ -34,9 +34,22 @@ describe('printing (code 3)', () => {
     expect(all('.qel-print-sheet__status').map((e) => e.textContent)).toEqual(['未打印', '未打印', '未绑定'])
     expect(all('.qel-print-sheet__button').map((e) => e.textContent)).toEqual(['一键打印', '一键打印', '去设置'])
     await click('.qel-print-sheet__button', 0)
-    await vi.waitFor(() => expect(toasts.texts()).toContain('打印成功！'))
-    expect(bodyText()).toContain('您的「后厨小票机」小票已离线，来单无法自动打印，点击操作说明快速处理。')
+    await vi.waitFor(() => expect(bodyText()).toContain('您的「后厨小票机」小票已离线，来单无法自动打印，点击操作说明快速处理。'))
     expect(stackNames()).toEqual(['/not_found', 'dialog'])
+    // one message at a time: no "打印成功！" over the notice; the print follows once it is read
+    expect(toasts.texts()).not.toContain('打印成功！')
+    expect(api.requests('/v1/web/printer/print-order')).toHaveLength(0)
+    await tapText('我知道了')
+    await vi.waitFor(() => expect(toasts.texts()).toContain('打印成功！'))
+    expect(api.requests('/v1/web/printer/print-order')).toHaveLength(1)
+    expect(stackNames()).toEqual(['/not_found'])
+  })
+
+  it('should open the receipt printers\' help from the offline notice', async () => {
+    const c = await onPage()
+    await menu(c, 3, 0)
+    await click('.qel-print-sheet__button', 0)
+    await vi.waitFor(() => expect(bodyText()).toContain('小票已离线'))
     await tapText('操作说明')
     expect(stackNames()).toEqual(['/not_found', '/printer_instructions'])
     expect(Nav.current?.arguments).toEqual({ type: '7' })
@@ -49,6 +62,19 @@ describe('printing (code 3)', () => {
     await vi.waitFor(() => expect(bodyText()).toContain('云盒打印服务到期'))
     expect(bodyText()).toContain('您的「西湖店云盒」云盒已离线，来单无法自动打印，点击操作说明快速处理。')
     expect(api.requests('/v1/web/web-print/print-order')).toHaveLength(0)
+  })
+
+  it('should send a cloud print with a device offline once its notice is read', async () => {
+    const c = await onPage()
+    api.answer('/v2/print/cloud-box-online', ok({ name: ['前台云盒'], onLine: 1, expire: false, brandType: '1' }))
+    api.answer('/v1/web/web-print/print-order', ok(null))
+    await menu(c, 3, 1)
+    await click('.qel-print-sheet__button', 1)
+    await vi.waitFor(() => expect(bodyText()).toContain('您的「前台云盒」云盒已离线'))
+    expect(api.requests('/v1/web/web-print/print-order')).toHaveLength(0)
+    await tapText('我知道了')
+    await vi.waitFor(() => expect(toasts.last()).toBe('打印任务已发送成功根据打印机的网络状况，数据接收可能需要几十秒，请耐心等待。'))
+    expect(api.requests('/v1/web/web-print/print-order')).toHaveLength(1)
   })
 
   it('should open the card page with every value encoded and the layout name without spaces', async () => {

@@ -31,11 +31,14 @@ export function offlineNames(names: readonly unknown[]): string {
   return names.map(textForm).join(', ').replace(/[[\]]/g, '').replace(/,/g, '、')
 }
 
-/** The notice that some devices are offline; the cloud and card ones without a help link for brand "2". */
-export function showOfflineNotice(names: readonly unknown[], kind: keyof typeof TAILS, noLink = false): void {
+/**
+ * The notice that some devices are offline; the cloud and card ones without a help link for brand "2".
+ * Settles once the notice is closed.
+ */
+export function showOfflineNotice(names: readonly unknown[], kind: keyof typeof TAILS, noLink = false): Promise<void> {
   const t = TAILS[kind]
   const props = { names: offlineNames(names), tail: t.tail, linkLead: t.linkLead, helpType: noLink ? undefined : t.helpType }
-  void showQelInfoDialog({ title: '提示', showCancel: false, confirmText: '我知道了', contentWidget: markRaw(() => h(QelPrintOfflineNotice, props)) })
+  return showQelInfoDialog({ title: '提示', showCancel: false, confirmText: '我知道了', contentWidget: markRaw(() => h(QelPrintOfflineNotice, props)) })
 }
 
 const wholeNumber = (v: unknown): number | null =>
@@ -79,11 +82,18 @@ export function readBoxCheck(data: unknown): BoxCheck | null {
 /** The receipt printers' check: the offline ones, and whether one is online. */
 const readTicketCheck = objectReader((data) => ({ names: Array.isArray(data['name']) ? data['name'] : [], online: textForm(data['onLine']) === '1' }))
 
-/** Shows what the check found: the expiry first, the offline notice over it; answers whether to print. */
-function reportBoxCheck(check: BoxCheck, kind: 'cloud' | 'card'): boolean {
+/**
+ * Shows what the check found: the expiry first, the offline notice over it; answers whether to print,
+ * once the notice of a print that goes ahead has been read (so its outcome is not told over it).
+ */
+async function reportBoxCheck(check: BoxCheck, kind: 'cloud' | 'card'): Promise<boolean> {
+  const prints = check.online && !check.expire
   if (check.expire) void showPrintExpireDialog()
-  if (check.names.length) showOfflineNotice(check.names, kind, check.noLink)
-  return check.online && !check.expire
+  if (check.names.length) {
+    const read = showOfflineNotice(check.names, kind, check.noLink)
+    if (prints) await read
+  }
+  return prints
 }
 
 const emptyToBlank = (v: string | null | undefined): string => (isNullOrEmpty(v) ? '' : v)
@@ -107,7 +117,8 @@ export const printRequests: PrintRequests & ThisType<Self> = {
   async doPrintTickets(orderNo) {
     const check = (await this.actionPost('/v2/print/ticket-online', { param: { orderNo }, parse: readTicketCheck }))?.data
     if (!check) return
-    if (check.names.length) showOfflineNotice(check.names, 'receipt')
+    // one message at a time: the devices that went offline, then what the print did
+    if (check.names.length) await showOfflineNotice(check.names, 'receipt')
     if (!check.online) return
     if (!(await this.actionPost('/v1/web/printer/print-order', { param: { order_no: orderNo }, showLoading: true }))) return
     AlertToast.instance.showSuccess('打印成功！')
@@ -123,7 +134,7 @@ export const printRequests: PrintRequests & ThisType<Self> = {
     await this.getCheckCloudResult(orderNo)
     AlertToast.instance.dismiss()
     const check = this.cloudBoxCheckResult?.data
-    if (!check || !reportBoxCheck(check, 'cloud')) return
+    if (!check || !(await reportBoxCheck(check, 'cloud'))) return
     if (!(await this.actionPost('/v1/web/web-print/print-order', { param: { order_no: orderNo }, showLoading: true }))) return
     AlertToast.instance.showSuccess(CLOUD_PRINT_SENT)
     await this.delayedRefresh()
@@ -138,7 +149,7 @@ export const printRequests: PrintRequests & ThisType<Self> = {
     await this.getCheckCardResult(orderNo)
     AlertToast.instance.dismiss()
     const check = this.cardBoxCheckResult?.data
-    if (!check || !reportBoxCheck(check, 'card')) return
+    if (!check || !(await reportBoxCheck(check, 'card'))) return
     this.skipCardOrderH5Center(cardContent, check.confName, goodName, orderNo, check.printConfigId, remark)
   },
 

@@ -128,6 +128,18 @@ describe('QelConversationController.sendMessage', () => {
     expect([c.textController.value, c.isShowSend.value, toasts.last()]).toEqual(['在吗', true, '发送失败'])
   })
 
+  it('should send a picture picked while a text is on its way after that text', async () => {
+    api.answer('/v1/im/push-message', slow(40, ok(null)))
+    const c = make()
+    c.uploadSingleImage = async () => ({ code: 200, msg: '', data: { domain: 'https://img.test', key: 'a/b.jpg' } }) as never
+    c.textController.value = '花已经做好了'
+    const text = c.sendMessage(c.textController.value, '1')
+    await c.selectImage(false)
+    await text
+    const bodies = await Promise.all(api.requests('/v1/im/push-message').map((r) => r.params))
+    expect(bodies.map((b) => [b['msg_type'], b['message']])).toEqual([['1', '花已经做好了'], ['2', 'https://img.test/a/b.jpg']])
+  })
+
   it('should send a picked picture as its uploaded address', async () => {
     api.answer('/v1/im/push-message', ok(null))
     const c = make()

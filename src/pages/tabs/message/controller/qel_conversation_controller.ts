@@ -48,7 +48,10 @@ export class QelConversationController extends BasePageGetXController {
   readonly isReverse = ref(false)
   /** Ids pushed since the first page was asked for: its answer keeps them. */
   private pushedDuringFirst: Set<string> | undefined
-  private sending = false
+  /** Sends go out one after another, in the order they were asked for. */
+  private sendQueue: Promise<void> = Promise.resolve()
+  /** What is queued or on its way ("type:message"): the same send asked again posts nothing. */
+  private readonly queued = new Set<string>()
 
   getStatus = getStatus
 
@@ -154,10 +157,14 @@ export class QelConversationController extends BasePageGetXController {
     this.messageList.value = list
   }
 
-  /** Clears the input and sends one message; "1" text, "2" a picture's address. */
+  /**
+   * Clears the input and sends one message; "1" text, "2" a picture's address. A message asked for while
+   * another is on its way (a picture picked as a text still sends) goes out after it.
+   */
   async sendMessage(message: string, msgType: string): Promise<void> {
-    if (message === '' || this.sending) return // a second tap of one send posts nothing
-    this.sending = true
+    const key = `${msgType}:${message}`
+    if (message === '' || this.queued.has(key)) return // a second tap of one send posts nothing
+    this.queued.add(key)
     const typed = this.textController.value
     this.textController.value = ''
     this.isShowSend.value = false
@@ -174,15 +181,21 @@ export class QelConversationController extends BasePageGetXController {
     }
     if (s.imChannelId === '0' || s.imChannelId === '2') body.channel_shp_poi = s.channelShpPoi
     if (s.imChannelId === '1') body.nick = s.nick
+    const sent = this.sendQueue.then(() => this.pushMessage(body, typed))
+    this.sendQueue = sent.catch(() => undefined)
     try {
-      const r = await this.post('/v1/im/push-message', { param: body, showLoading: true })
-      // a failed send gives the typed text back, unless something else was typed meanwhile
-      if (!r && typed !== '' && this.textController.value === '') {
-        this.textController.value = typed
-        this.isShowSend.value = true
-      }
+      await sent
     } finally {
-      this.sending = false
+      this.queued.delete(key)
+    }
+  }
+
+  private async pushMessage(body: Record<string, unknown>, typed: string): Promise<void> {
+    const r = await this.post('/v1/im/push-message', { param: body, showLoading: true })
+    // a failed send gives the typed text back, unless something else was typed meanwhile
+    if (!r && typed !== '' && this.textController.value === '') {
+      this.textController.value = typed
+      this.isShowSend.value = true
     }
   }
 

@@ -106,7 +106,7 @@ describe('frequent contacts', () => {
     expect(contact).toBeInstanceOf(QelFrequentContactModel)
     const location = c.locationText.value
     c.pickContact(contact)
-    expect([c.receiverNameController.value, c.receiverPhoneController.value, c.regionText.value]).toEqual(['王雨桐', '13761829034', '上海市上海市静安区'])
+    expect([c.receiverNameController.value, c.receiverPhoneController.value, c.regionText.value]).toEqual(['王雨桐', '13761829034', '上海市静安区'])
     expect([c.locationText.value, c.orderInfo.value.receiverName]).toEqual([location, '林小夏'])
     c.selectDeliveryKind(1)
     const asked = api.requests('/v2/app/order/history-info').length

@@ -3,6 +3,7 @@
 import { shallowRef } from 'vue'
 import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
 import { isPlainObject } from '@/pojo/qel_json_record'
+import { placeText } from '@/pojo/qel_order_reads'
 import { Poi } from '@/pojo/qel_poi'
 import type { QelPurchaseReceiveAddressItem } from '@/pojo/qel_purchase_receive_address_item'
 import { QelSendShopAddressListModel } from '@/pojo/qel_send_shop_address_list_model'
@@ -30,7 +31,7 @@ export class QelEditDeliveryAddressController extends QelDeliveryAddressFormCont
       cityId: info.city_id, cityName: info.city_name, districtId: info.district_id, districtName: info.district_name, address: info.address,
       streetNo: info.street_no, lng: coordinate(info.lng), lat: coordinate(info.lat), defaultTag: info.is_default ?? 0,
     })
-    this.areaText.value = `${part(info.province_name)}${part(info.city_name)}${part(info.district_name)}`
+    this.areaText.value = placeText(info.province_name, info.city_name, info.district_name)
     this.addressName.value = info.address || NO_PLACE_NAME
     this.addressLocation.value = info.address || NO_PLACE_ADDRESS
     this.wasDefault = info.is_default === 1

@@ -2,7 +2,7 @@
 // pasted text, frequent contacts by the typed mobile, the place search and the submit checks. The two
 // editors differ in what they open with, their labels, their contact lookup and how a submit ends.
 import { splitPhone } from '@/util/qel_phone'
-import { shownText } from '@/pojo/qel_order_reads'
+import { placeText, shownText } from '@/pojo/qel_order_reads'
 import { ref, shallowRef } from 'vue'
 import { Clipboard } from '@capacitor/clipboard'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
@@ -99,7 +99,7 @@ export abstract class QelAddressEditController extends BaseGetXController {
     }
     this.editAddressInfo.value = r
     if (isNotNullOrEmpty(r.receiverProvince)) {
-      this.regionText.value = `${shownText(r.receiverProvince)}${shownText(r.receiverCity)}${shownText(r.receiverTown)}`
+      this.regionText.value = placeText(r.receiverProvince, r.receiverCity, r.receiverTown)
       this.detailAddress.value = isNullOrEmpty(r.receiverAddress) ? DETAIL_PLACEHOLDER : r.receiverAddress
       this.locationHint.value = LOCATE_PROMPT
     }
