@@ -397,7 +397,7 @@ try {
   console.log('| interaction | first frame | bare page | budget | content drawn | bare page | budget |')
   console.log('|---|---|---|---|---|---|---|')
   for (const it of INTERACTIONS) {
-    const rows = it.firstAndLater ? [['first', (xs) => xs.slice(0, 1)], ['later', (xs) => (xs.length > 1 ? xs.slice(1) : xs)]] : [['', (xs) => xs]]
+    const rows = it.firstAndLater && REPEATS > 1 ? [['first', (xs) => xs.slice(0, 1)], ['later', (xs) => (xs.length > 1 ? xs.slice(1) : xs)]] : [['', (xs) => xs]]
     for (const [kind, pick] of rows) {
       const a = pick(app[it.name])
       const b = pick(ref[it.name])
