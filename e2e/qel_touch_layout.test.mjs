@@ -317,6 +317,9 @@ test('long customer texts on a card: no wider page, the app\'s own "打印贺卡
       return [at(0), at(3)]
     })
     assert.ok(order[0] < order[1], `"打印贺卡››" reads left to right (${order})`)
+    // "顾客备注:" stays whole, the customer's word breaks after it
+    const head = await rectOf(c.locator('.qel-order-card__remark-head'))
+    assert.ok(head.height < 24, `"顾客备注:" on one line (${head.height} px high)`)
     const name = c.locator('.qel-card-contacts__name').nth(1)
     const [shown, whole, right] = await name.evaluate((el) => [el.clientWidth, el.scrollWidth, el.getBoundingClientRect().right])
     assert.ok(shown < whole && right <= box.right, 'the long orderer name is cut inside its half')

@@ -29,6 +29,7 @@ import { storeHandlers } from './handlers/qel_store_handlers'
 import { capacityHandlers } from './handlers/qel_capacity_handlers'
 import { reviewHandlers } from './handlers/qel_review_handlers'
 import { couponHandlers } from './handlers/qel_coupon_handlers'
+import { mallHandlers } from './handlers/qel_mall_handlers'
 
 // one subsystem a line, so that subsystems added side by side merge cleanly
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -60,4 +61,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...capacityHandlers,
   ...reviewHandlers,
   ...couponHandlers,
+  ...mallHandlers,
 ]

@@ -1,12 +1,15 @@
 // Delivery capacity of the demo: each store's couriers, the balance query, defaults and travel ways,
 // and the authorisation of the shop's own courier accounts (link, SMS code, credentials).
 import { delay, http } from 'msw'
-import { DEMO_SMS_CODE, userOf } from '../qel_demo_db'
+import { DEMO_PHONE, DEMO_SMS_CODE, userOf } from '../qel_demo_db'
+import { DEMO_CLOSED_PHONE } from './qel_lrf_demo_state'
 import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
 import { svg } from './qel_demo_pictures'
 import { capacityOf } from './qel_capacity_demo_state'
 import { DEMO_STORES } from './qel_store_demo_state'
-import type { CapacityRow } from '../fixtures/qel_capacity_fixtures'
+import { ACCOUNT_ROLES, REG_SUBSIDY_COUPONS, RIDER_ROLE_ID, type CapacityRow, type RiderAccount } from '../fixtures/qel_capacity_fixtures'
+import { riderState } from './qel_capacity_rider_state'
+import { deliveryConfig } from './qel_capacity_config_state'
 
 const PACE = import.meta.env.MODE === 'test' ? 0 : 1
 /** The second store answers slower, so a quick tab switch shows whether replies mix. */
@@ -68,7 +71,132 @@ function setDefault(p: Record<string, unknown>): Response {
   return ok(null, '设置成功')
 }
 
+const ROLE_NAMES = new Map(ACCOUNT_ROLES.map((r) => [r.role_id, r.name]))
+const MAIN_ACCOUNT = '13800000000'
+
+const stamp = (d = new Date()): string => {
+  const p = (n: number): string => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+const accountRow = (a: RiderAccount): Json => ({
+  id: a.id, main_user_name: MAIN_ACCOUNT, user_name: a.user_name, name: a.name, role_id: Number(a.role_id),
+  role_name: ROLE_NAMES.get(a.role_id) ?? null, create_time: a.create_time, status: a.status,
+})
+
+/** Checks a rider form as the server would; '' when it may be saved. */
+function riderProblem(p: Record<string, unknown>, self?: RiderAccount): string {
+  const userName = text(p['userName'])
+  if (!text(p['name']) || !userName || !text(p['password'])) return '请完整填写骑手信息'
+  if (text(p['password']).length < 6) return '密码至少6位'
+  if (riderState().accounts.some((a) => a.user_name === userName && a !== self)) return '该账号已存在'
+  return ''
+}
+
+const riderHandlers = [
+  http.get(api('/v1/web/role/all'), ({ request }) => withUser(request, () => ok(ACCOUNT_ROLES))),
+  http.get(api('/v1/web/account/index'), ({ request }) =>
+    withUser(request, async (p) => {
+      await delay(150 * PACE)
+      const size = Number(text(p['pageSize'])) || 10
+      const page = Math.max(1, Number(text(p['page'])) || 1)
+      const roleId = text(p['role_id'])
+      const rows = riderState().accounts.filter((a) => roleId === '' || a.role_id === roleId)
+      return ok({ count: String(rows.length), data: rows.slice((page - 1) * size, page * size).map(accountRow) })
+    }),
+  ),
+  http.post(api('/v1/web/account/operate'), ({ request }) =>
+    withUser(request, (p) => {
+      const account = riderState().accounts.find((a) => String(a.id) === text(p['id']))
+      const type = text(p['type'])
+      if (!account || (type !== '1' && type !== '2')) return fail(300, '账号不存在')
+      account.status = Number(type)
+      return ok(null, type === '1' ? '启用成功' : '禁用成功')
+    }),
+  ),
+  http.post(api('/delivery/velto-knight/create-rider'), ({ request }) =>
+    withUser(request, (p) => {
+      const problem = riderProblem(p)
+      if (problem) return fail(300, problem)
+      const s = riderState()
+      s.accounts.unshift({ id: s.nextId++, user_name: text(p['userName']), name: text(p['name']), role_id: RIDER_ROLE_ID, status: 1, create_time: stamp(), password: text(p['password']) })
+      return ok(null, '添加成功')
+    }),
+  ),
+  http.post(api('/delivery/velto-knight/update-rider'), ({ request }) =>
+    withUser(request, (p) => {
+      const s = riderState()
+      const account = s.accounts.find((a) => String(a.id) === text(p['id']))
+      if (!account) return fail(300, '骑手不存在')
+      const problem = riderProblem(p, account)
+      if (problem) return fail(300, problem)
+      // the roster follows the account's new name and phone
+      for (const r of s.roster) if (r.user_name === account.user_name) Object.assign(r, { name: text(p['name']), user_name: text(p['userName']) })
+      Object.assign(account, { name: text(p['name']), user_name: text(p['userName']), password: text(p['password']) })
+      return ok(null, '修改成功')
+    }),
+  ),
+  http.get(api('/delivery/velto-knight/un-added-list'), ({ request }) =>
+    withUser(request, () => {
+      const s = riderState()
+      const rows = s.accounts
+        .filter((a) => a.role_id === RIDER_ROLE_ID && a.status === 1 && !s.roster.some((r) => r.user_name === a.user_name))
+        .map((a) => ({ role_id: Number(a.role_id), name: a.name, user_name: a.user_name, status: String(a.status), create_time: a.create_time, update_time: a.create_time }))
+      return ok(rows)
+    }),
+  ),
+  http.post(api('/delivery/velto-knight/rider-add'), ({ request }) =>
+    withUser(request, (p) => {
+      const s = riderState()
+      const given = Array.isArray(p['list']) ? (p['list'] as Record<string, unknown>[]) : []
+      if (given.some((e) => !s.accounts.some((a) => a.user_name === text(e['user_name'])))) return fail(300, '骑手不存在')
+      const wasDefault = s.roster.find((r) => r.default === '1')?.user_name
+      s.roster = given.map((e) => ({
+        name: text(e['name']), user_name: text(e['user_name']), create_time: text(e['create_time']),
+        default: text(e['user_name']) === wasDefault ? '1' : '0',
+      }))
+      return ok(null, '设置成功')
+    }),
+  ),
+]
+
+/** A remark the demo refuses, so that a failed save can be seen. */
+const REFUSED_REMARK = '失败测试'
+
+function setDeliveryConfig(p: Record<string, unknown>): Response {
+  const config = deliveryConfig()
+  const changes: Record<string, Json> = {}
+  for (const key of ['show_goods', 'show_seq']) {
+    if (p[key] === undefined) continue
+    const v = text(p[key])
+    if (key === 'show_goods' ? v !== '0' && v !== '1' : v !== '1' && v !== '2') return fail(300, '参数错误')
+    changes[key] = v
+  }
+  if (p['default_remark'] !== undefined) {
+    const remark = text(p['default_remark'])
+    if ([...remark].length > 30) return fail(300, '默认备注最多30个字')
+    if (remark === REFUSED_REMARK) return fail(300, '备注含有不允许的内容')
+    changes['default_remark'] = remark
+  }
+  if (p['common_remark'] !== undefined) {
+    const list = Array.isArray(p['common_remark']) ? p['common_remark'].map(text) : []
+    if (list.length > 10) return fail(300, '最多十条常用备注')
+    if (list.some((r) => r === REFUSED_REMARK)) return fail(300, '备注含有不允许的内容')
+    changes['common_remark'] = list
+  }
+  Object.assign(config, changes)
+  return ok(config, '设置成功')
+}
+
 export const capacityHandlers = [
+  ...riderHandlers,
+  // a newly registered account gets the subsidy; the seeded shops have had theirs
+  http.post(api('/v1/coupon/get-reg-subsidy'), ({ request }) => {
+    const user = userOf(request)
+    if (!user) return expired()
+    return ok(user.phone === DEMO_PHONE || user.phone === DEMO_CLOSED_PHONE ? [] : REG_SUBSIDY_COUPONS)
+  }),
+  http.post(api('/delivery/delivery-optimization/set-delivery-config'), ({ request }) => withUser(request, setDeliveryConfig)),
   ...['get-store-sport-list-new', 'get-store-sport-list'].map((path) =>
     http.post(api(`/delivery/delivery-optimization/${path}`), ({ request }) =>
       withUser(request, async (p) => {

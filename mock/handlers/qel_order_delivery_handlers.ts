@@ -10,7 +10,8 @@ import { api, fail, now, num, ok, signed, text, type Json } from '../qel_mock_ki
 import { logAction } from './qel_order_actions_demo_state'
 import { dispatchState } from './qel_order_dispatch_handlers'
 import { bookBill, purseBalance } from './qel_purse_handlers'
-import { KNIGHTS, OWN_RIDERS, SELF_SEND_MEMBER, couponOffer, type CouponMode, type Knight } from './qel_order_delivery_demo_data'
+import { rosterRows } from './qel_capacity_rider_state'
+import { KNIGHTS, SELF_SEND_MEMBER, couponOffer, type CouponMode, type Knight } from './qel_order_delivery_demo_data'
 
 type Params = Record<string, unknown>
 
@@ -109,7 +110,7 @@ export const orderDeliveryHandlers = [
     return ok(null)
   })),
   http.get(api('/delivery/order/is-show'), signed(() => ok({ isShow: deliveryState().isShow }))),
-  http.get(api('/delivery/velto-knight/added-list'), signed(() => ok(OWN_RIDERS))),
+  http.get(api('/delivery/velto-knight/added-list'), signed(() => ok(rosterRows()))),
   http.get(api('/v1/web/delivery/get-default-address'), signed(() => ok({ id: 3101, shopId: '2001', shopName: '花语时光·徐汇店', contacter: '林晓', mobile: '13816620001', defaultTag: 1 }))),
   http.get(api('/v1/other/promo-location/get-delivery'), signed(() => ok({ text: '自配送履约可获积分奖励' }))),
   http.get(api('/member/v2/member-center/self-send-sell-member'), signed(() => ok(SELF_SEND_MEMBER))),

@@ -3,6 +3,7 @@
 // waiting for a courier. Quotes are remembered per order: a send without a fresh quote answers 423, a
 // balance below the price 425.
 import Decimal from 'decimal.js'
+import { deliveryConfig } from './qel_capacity_config_state'
 import { delay, http } from 'msw'
 import { findDemoOrder, moveDemoOrder } from '../qel_demo_orders'
 import { slice, userOf } from '../qel_demo_db'
@@ -161,7 +162,7 @@ export const orderDispatchHandlers = [
     return ok(savedTravelWay(text(p['addrId']), text(p['deliveryParty'])))
   }),
   http.get(api('/delivery/delivery-optimization/get-delivery-config'), ({ request }) =>
-    userOf(request) ? ok({ default_remark: '', common_remark: ['请尽快取件，谢谢', '花束易碎，请平放', '到店后请联系店员'] }) : expired(),
+    userOf(request) ? ok(deliveryConfig()) : expired(),
   ),
   http.post(api('/v1/finance/account-info'), ({ request }) => (userOf(request) ? ok({ balanceValue: money(dispatchState().balance) }) : expired())),
   http.post(api('/v1/bill/overview'), ({ request }) => (userOf(request) ? ok(balanceOverviewJson({ balance: money(dispatchState().balance) })) : expired())),

@@ -110,9 +110,18 @@ function newTimeConditionsJson(): JsonMap[] {
   })
 }
 
-const MALL_CONF: JsonMap = {
-  text: '鲜花商城', newUser: { show: false }, couponDialog: { show: false }, cartDialog: { show: false }, marketingCoupon: null, couponList: [],
-}
+/** The mall configuration; its coupons run out 1 day 2 hours 5 minutes (and a little) from now. */
+const mallConf = (): JsonMap => ({
+  text: ['鲜花商城'], newUser: false, couponDialog: false, cartDialog: false,
+  marketingCoupon: { value: '10', minAmount: '99', text: '新人专享', url: null },
+  couponList: {
+    endTime: Math.floor(Date.now() / 1000) + ((24 + 2) * 60 + 5) * 60 + 30,
+    list: [
+      { value: 10, minAmount: 99, title: '花材满99减10' },
+      { value: 20, minAmount: 199, title: '满199减20元花材券' },
+    ],
+  },
+})
 const EXPIRE_LIST: JsonMap[] = [{ msg: '美团外卖授权将于7天后到期，请及时续期', type: 1 }]
 
 const LABELS: { label: string; id: number; holds: (o: Row) => boolean }[] = [
@@ -221,7 +230,7 @@ export const orderTabHandlers = [
   }),
   http.get(api('/v2/config/new-time-condition'), ({ request }) => (signedIn(request) ? ok(newTimeConditionsJson()) : expired())),
   http.get(api('/v2/config/get-sort-condition'), ({ request }) => (signedIn(request) ? ok(orderConditionJson()['sortCondition']) : expired())),
-  http.get(api('/v1/web/mall/get-conf'), ({ request }) => (signedIn(request) ? ok(MALL_CONF) : expired())),
+  http.get(api('/v1/web/mall/get-conf'), ({ request }) => (signedIn(request) ? ok(mallConf()) : expired())),
   http.post(api('/v2/shop/expire-list'), ({ request }) => (signedIn(request) ? ok(EXPIRE_LIST) : expired())),
   http.get(api('/v1/config/order'), ({ request }) => (signedIn(request) ? ok({ orderChannel: CHANNELS }) : expired())),
   http.post(api('/v1/config/sync'), ({ request }) => (signedIn(request) ? ok(channelSyncListJson()) : expired())),

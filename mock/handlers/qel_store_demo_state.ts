@@ -120,3 +120,10 @@ export function receiveAddressesOf(user: DemoUser): StoreRow[] {
   if (!s.receiveAddresses.has(key)) s.receiveAddresses.set(key, [])
   return s.receiveAddresses.get(key)!
 }
+
+/** Whether the store belongs to an account other than the demo user (a newly registered shop's). */
+export function isNewShopStore(storeId: string): boolean {
+  const demo = userKey(text(db.users.find((u) => u.phone === DEMO_PHONE)?.userInfo['userId'] ?? '10086'))
+  for (const [user, rows] of state().stores) if (user !== demo && rows.some((r) => text(r['id']) === storeId)) return true
+  return false
+}

@@ -32,6 +32,8 @@ export const Hosts = {
   invitation: given('VITE_INVITATION_HOST') ?? (isDemoApi ? demo('invitation') : 'https://invite.veltorin.com'),
   /** The points mall's web site. */
   pointsMall: given('VITE_POINTS_MALL_HOST') ?? (isDemoApi ? demo('points_mall') : 'https://points.veltorin.com'),
+  /** The outside AI chat service of the customer-service page. */
+  aiChat: given('VITE_AI_CHAT_HOST') ?? (isDemoApi ? demo('ai_chat') : 'https://ai.veltorin-chat.com'),
   /** The maker's web console, where shops manage their florists (the production screens name it). */
   console: given('VITE_CONSOLE_HOST') ?? 'https://saas.veltorin.com',
   /** The withdrawal web page (VITE_WITHDRAW_WEB_URL, kept as given: it may end in "/"); the app adds its query. */

@@ -1,6 +1,7 @@
 // Saving picture bytes into the phone's gallery. The answer carries "isSuccess" as the native saver
 // reports it; anything else counts as a failure.
 import { registerPlugin } from '@capacitor/core'
+import { Device } from '@capacitor/device'
 
 export interface SaveResult {
   isSuccess: boolean
@@ -9,6 +10,11 @@ export interface SaveResult {
 }
 
 export interface GallerySaver {
+  /**
+   * Whether a save needs the storage permission first. Android 13 and later save through the media
+   * store, which needs none (and a storage request there is refused without a question).
+   */
+  needsStoragePermission(): Promise<boolean>
   /** Storage permission: true when granted, asking once when it is not. */
   requestPermission(): Promise<boolean>
   saveImage(bytes: Uint8Array, o?: { quality?: number; name?: string }): Promise<SaveResult | undefined>
@@ -28,7 +34,15 @@ function toBase64(bytes: Uint8Array): string {
 class NativeGallerySaver implements GallerySaver {
   private readonly plugin = registerPlugin<VeltoGalleryPlugin>('VeltoGallerySaver')
 
+  async needsStoragePermission(): Promise<boolean> {
+    const info = await Device.getInfo().catch(() => undefined)
+    if (info?.platform !== 'android') return info?.platform !== 'ios'
+    const release = Number.parseInt(info.osVersion, 10)
+    return !(release >= 13)
+  }
+
   async requestPermission(): Promise<boolean> {
+    if (!(await this.needsStoragePermission())) return true
     return (await this.plugin.requestPermission().catch(() => ({ granted: false }))).granted
   }
 
@@ -39,6 +53,10 @@ class NativeGallerySaver implements GallerySaver {
 
 /** A browser has no gallery: the picture is handed to its downloads instead. */
 class WebGallerySaver implements GallerySaver {
+  async needsStoragePermission(): Promise<boolean> {
+    return false
+  }
+
   async requestPermission(): Promise<boolean> {
     return true
   }
@@ -80,6 +98,8 @@ export function createGallerySaver(native: boolean): GallerySaver {
 }
 
 export class FakeGallerySaver implements GallerySaver {
+  /** False plays Android 13 and later (the media store). */
+  storagePermission = true
   granted = true
   /** Asked for the permission, the user grants it (or not). */
   grantOnRequest = true
@@ -87,8 +107,12 @@ export class FakeGallerySaver implements GallerySaver {
   readonly saved: { bytes: Uint8Array; quality?: number; name?: string }[] = []
   requests = 0
 
+  async needsStoragePermission(): Promise<boolean> {
+    return this.storagePermission
+  }
+
   async requestPermission(): Promise<boolean> {
-    if (this.granted) return true
+    if (!this.storagePermission || this.granted) return true
     this.requests++
     this.granted = this.grantOnRequest
     return this.granted

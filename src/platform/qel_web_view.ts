@@ -7,6 +7,9 @@ import { Hosts } from '@/net/qel_hosts'
 
 export type ChannelHandler = (message: string) => void
 
+/** A value the app hands a page's function: JSON data, passed as it is (a page object arrives as an object). */
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue }
+
 /** Why a page is not shown: an address that is not a web address, or one that answered with this app's own page. */
 export type WebViewLoadError = 'unsafeAddress' | 'appShell'
 
@@ -29,7 +32,7 @@ export interface WebViewOptions {
 export interface WebViewSession {
   load(url: string): void
   /** Runs `window[fn](argument)` in the page; answers whether it could be handed over. */
-  callFunction(fn: string, argument?: string): Promise<boolean>
+  callFunction(fn: string, argument?: JsonValue): Promise<boolean>
   /** `domain` (".example.com") shares the cookie with every host of the domain where the host allows it. */
   setCookie(url: string, name: string, value: string, attributes?: CookieAttributes): Promise<boolean>
   dispose(): void
@@ -141,7 +144,7 @@ export class IframeWebViewSession implements WebViewSession {
     this.options.channels[m.channel]?.(m.message)
   }
 
-  async callFunction(fn: string, argument?: string): Promise<boolean> {
+  async callFunction(fn: string, argument?: JsonValue): Promise<boolean> {
     const win = this.frame.contentWindow as PageWindow | null
     if (!win || !/^[A-Za-z_$][\w$]*$/.test(fn)) return false
     const page = this.samePage()
@@ -150,7 +153,8 @@ export class IframeWebViewSession implements WebViewSession {
       if (typeof f !== 'function') return false
       try {
         if (argument === undefined) f.call(page)
-        else f.call(page, argument)
+        // objects are rebuilt in the page's own realm, so its checks (Array.isArray…) hold
+        else f.call(page, typeof argument === 'object' && argument !== null ? (page.JSON as JSON).parse(JSON.stringify(argument)) : argument)
       } catch {
         // the page's own fault
       }
@@ -242,7 +246,7 @@ export function createWebViewHost(native: boolean): WebViewHost {
 
 export class FakeWebViewSession implements WebViewSession {
   readonly loads: string[] = []
-  readonly calls: { fn: string; argument?: string }[] = []
+  readonly calls: { fn: string; argument?: JsonValue }[] = []
   readonly cookies: { url: string; name: string; value: string; attributes?: CookieAttributes }[] = []
   disposed = false
 
@@ -257,7 +261,7 @@ export class FakeWebViewSession implements WebViewSession {
     this.loads.push(url)
   }
 
-  async callFunction(fn: string, argument?: string): Promise<boolean> {
+  async callFunction(fn: string, argument?: JsonValue): Promise<boolean> {
     this.calls.push(argument === undefined ? { fn } : { fn, argument })
     return true
   }

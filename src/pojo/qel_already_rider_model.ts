@@ -1,11 +1,12 @@
-// One of the shop's own riders.
+// One of the shop's own riders in the self-delivery roster ("/delivery/velto-knight/added-list").
 import { recordOf, text } from '@/pojo/qel_json_record'
 
 export class QelAlreadyRiderModel extends recordOf({
   name: text('name'),
-  /** The rider's login phone. */
+  /** The rider's login phone; name and phone together name a rider. */
   userName: text('user_name'),
   /** "1" for the store's default rider. */
-  default: text('default'),
+  defaultTag: text('default'),
+  /** When the rider joined the roster. */
   createTime: text('create_time'),
 }) {}

@@ -1,12 +1,50 @@
-// The mall configuration ("/v1/web/mall/get-conf"): its texts and the coupon and cart pop-up settings,
-// kept as the server sends them.
-import { any, recordOf } from '@/pojo/qel_json_record'
+// The mall configuration ("/v1/web/mall/get-conf"): its texts, the pop-up switches, the marketing coupon
+// and the coupon list with its end time. "text" must be a list: a reply without it does not read.
+import { bool, int, JsonFormatError, list, object, recordOf, text, textList, textOf } from '@/pojo/qel_json_record'
 
-export class QelMallConfigModel extends recordOf({
-  text: any('text'),
-  newUser: any('newUser'),
-  couponDialog: any('couponDialog'),
-  cartDialog: any('cartDialog'),
-  marketingCoupon: any('marketingCoupon'),
-  couponList: any('couponList'),
+export class MarketingCoupon extends recordOf({
+  value: textOf('value'),
+  minAmount: textOf('minAmount'),
+  text: text('text'),
+  url: text('url'),
 }) {}
+
+/** One coupon: its face value in whole yuan and its title. */
+export class Discount extends recordOf({
+  value: int('value'),
+  minAmount: int('minAmount'),
+  title: text('title'),
+}) {}
+
+export class CouponList extends recordOf({
+  /** Seconds since the epoch at which the coupons expire. */
+  endTime: int('endTime'),
+  list: list('list', () => Discount),
+}) {}
+
+const configFields = recordOf({
+  text: textList('text'),
+  newUser: bool('newUser'),
+  couponDialog: bool('couponDialog'),
+  cartDialog: bool('cartDialog'),
+  marketingCoupon: object('marketingCoupon', () => MarketingCoupon),
+  couponList: object('couponList', () => CouponList),
+})
+
+export class QelMallConfigModel extends configFields {
+  /** Strict read that also insists on the "text" list. */
+  static read(json: unknown): QelMallConfigModel {
+    const r = QelMallConfigModel.fromJson(json)
+    if (r.text === null) throw new JsonFormatError('QelMallConfigModel', 'text', 'list', null)
+    return r
+  }
+
+  /** The strict read, or undefined. */
+  static readOrUndefined(json: unknown): QelMallConfigModel | undefined {
+    try {
+      return QelMallConfigModel.read(json)
+    } catch {
+      return undefined
+    }
+  }
+}

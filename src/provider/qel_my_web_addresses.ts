@@ -20,9 +20,9 @@ export function integralAddress(height: number): string {
 /** The points mall; it takes no token (the page gets it as a cookie). */
 export function pointsMallAddress(height: number, { withSeconds = true, now = Date.now() } = {}): string {
   const tail = withSeconds ? `&${seconds(now)}` : ''
-  return `${Hosts.pointsMall}/#/mallIndex?height=${heightText(height)}&platform_id=3${tail}`
+  return `${webPage(Hosts.pointsMall, '/')}#/mallIndex?height=${heightText(height)}&platform_id=3${tail}`
 }
 
 export function invitationAddress(height: number): string {
-  return `${Hosts.invitation}/?token=${token()}&height=${heightText(height)}`
+  return `${webPage(Hosts.invitation, '/')}?token=${token()}&height=${heightText(height)}`
 }

@@ -47,3 +47,7 @@ export class CloseAccountSaveClickEvent {}
 export class RefreshCloudPrinterListEvent {}
 /** A greeting-card printer was added or edited: the card printer list reloads. */
 export class RefreshCardPrinterListEvent {}
+/** The rider form closed: an open rider list reloads. */
+export class RefreshRiderManagementEvent {}
+/** The rider list closed: an open self-delivery roster reloads. */
+export class RefreshSelfDistributionEvent {}

@@ -88,4 +88,8 @@ export const Settings = {
   consultHotline: setting('VITE_CONSULT_HOTLINE', '400-820-6688'),
   /** Path of the service terms document on the document host. */
   termsDocumentPath: setting('VITE_TERMS_DOCUMENT_PATH', '/TERMS_CONDITIONS.html'),
+  /** The maker's agent on the AI chat service (VITE_AI_CHAT_HOST names the service); its chat is "/web/linkAI/<id>". */
+  aiAgentId: setting('VITE_AI_AGENT_ID', '3f6c2a9e-8b41-4d7a-9c05-6e2b1f8d4a73'),
+  /** The password the add-rider form starts with; empty by default, so each rider gets one typed. */
+  riderDefaultPassword: setting('VITE_RIDER_DEFAULT_PASSWORD', ''),
 } as const

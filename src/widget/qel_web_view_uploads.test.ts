@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeWebViewSession } from '@/platform/qel_web_view'
 import { api, fakes, flush, toasts, watchToasts } from '../../tests/qel_test_kit'
-import { showUploadVideo, VIDEO_MAX_BYTES } from './qel_web_view_uploads'
+import { showImagePickerDialog, showUploadVideo, VIDEO_MAX_BYTES } from './qel_web_view_uploads'
 
 const uploads = {
   uploadSingleImage: async () => undefined,
@@ -32,7 +32,7 @@ describe('the page video upload', () => {
       expect(api.requests('/upload.php')).toHaveLength(1)
       expect(session.calls).toHaveLength(1)
       expect(session.calls[0]?.fn).toBe('getUploadImage')
-      expect(decodeURIComponent(session.calls[0]?.argument ?? '')).toMatch(/^https?:\/\//)
+      expect(decodeURIComponent(String(session.calls[0]?.argument ?? ''))).toMatch(/^https?:\/\//)
     }
   })
 
@@ -42,5 +42,57 @@ describe('the page video upload', () => {
     await showUploadVideo(uploads, () => session)
     expect(api.requests('/upload.php')).toEqual([])
     expect(session.calls).toEqual([])
+  })
+})
+
+describe('the page picture upload', () => {
+  const picture = { code: 200, data: { domain: 'https://img.example.com', key: "a'b\\c.png" } }
+  const picking = () => ({
+    calls: [] as string[],
+    uploadSingleImage: async function (this: { calls: string[] }) {
+      this.calls.push('gallery')
+      return picture as never
+    },
+    uploadSingleImageByCamera: async function (this: { calls: string[] }) {
+      this.calls.push('camera')
+      return picture as never
+    },
+    uploadMultiImage: async () => undefined,
+  })
+
+  it.each([
+    ['从手机相册中选择', 'gallery'],
+    ['拍照上传', 'camera'],
+  ])('"%s" with the permission granted uploads and hands the page the address, quotes intact', async (row, pick) => {
+    const { mountOutlet, settle, tapText } = await import('../../tests/qel_outlet_kit')
+    await mountOutlet()
+    const { openRoute } = await import('../../tests/qel_test_kit')
+    openRoute('/not_found')
+    await settle()
+    const session = new FakeWebViewSession({ channels: {} })
+    const u = picking()
+    const done = showImagePickerDialog(u, () => session)
+    await settle()
+    await tapText(row)
+    await done
+    expect(u.calls).toEqual([pick])
+    expect(session.calls).toEqual([{ fn: 'getUploadImage', argument: encodeURIComponent("https://img.example.com/a'b\\c.png") }])
+  })
+
+  it('a refused album permission explains itself with "开启相册权限" before anything is picked', async () => {
+    const { bodyText, mountOutlet, settle, tapText } = await import('../../tests/qel_outlet_kit')
+    await mountOutlet()
+    const { openRoute } = await import('../../tests/qel_test_kit')
+    openRoute('/not_found')
+    await settle()
+    fakes.mediaPermissions.statuses.storage = 'denied'
+    const session = new FakeWebViewSession({ channels: {} })
+    const u = picking()
+    void showImagePickerDialog(u, () => session)
+    await settle()
+    await tapText('从手机相册中选择')
+    await settle()
+    expect(bodyText()).toContain('开启相册权限')
+    expect(u.calls).toEqual([])
   })
 })

@@ -5,7 +5,9 @@ import { readUploadedImage, uploadVideoFile, type UploadFile } from '@/net/qel_u
 import { platform } from '@/platform/qel_platform'
 import type { WebViewSession } from '@/platform/qel_web_view'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { PRODUCT_NAME, requestAlbumPermission, showPhotoDialog, type PictureUploads } from './qel_picture_picking'
+import { Nav } from '@/route/qel_nav'
+import QelActionSheet from './qel_action_sheet.vue'
+import { PICK_ROW_TEXT, PRODUCT_NAME, requestAlbumPermission, requestPermission, showPhotoDialog, singlePictureAddress, type PictureUploads } from './qel_picture_picking'
 
 export const VIDEO_MAX_BYTES = 52_428_800
 export const VIDEO_MAX_SECONDS = 15
@@ -18,6 +20,21 @@ export function answerUploadImage(session: WebViewSession | undefined, address: 
 /** One pick per call; each upload that succeeds answers the page of `session()` once. */
 export function showUploadPicturesDialog(uploads: PictureUploads, session: () => WebViewSession | undefined): Promise<void> {
   return showPhotoDialog(uploads, (address) => void answerUploadImage(session(), address))
+}
+
+/**
+ * "uploadPictures" of the mall pages: the album or the camera, each after its permission check with the
+ * explanation; the picture's public address (domain + "/" + key) goes to the page.
+ */
+export async function showImagePickerDialog(uploads: PictureUploads, session: () => WebViewSession | undefined): Promise<void> {
+  const rows = [PICK_ROW_TEXT.album, PICK_ROW_TEXT.camera]
+  const index = await Nav.bottomSheet<number>(QelActionSheet, { actions: rows })
+  if (index !== 0 && index !== 1) return
+  const camera = index === 1
+  await requestPermission(uploads, camera, async () => {
+    const address = singlePictureAddress(camera ? await uploads.uploadSingleImageByCamera() : await uploads.uploadSingleImage())
+    if (address) await answerUploadImage(session(), address)
+  })
 }
 
 /** "uploadVideo": the album permission, one video within 50 MB and 15 whole seconds, uploaded; the page gets its address. */

@@ -120,7 +120,7 @@ export const deliveryActionRequests: DeliveryActionRequests & ThisType<Self> = {
     if (!rows) return
     this.ownRiderList.value = rows
     // the last rider marked default wins; without one the earlier choice stays
-    for (const rider of rows) if (rider.default === '1') this.selectedOwnRider.value = rider
+    for (const rider of rows) if (rider.defaultTag === '1') this.selectedOwnRider.value = rider
   },
 
   async getDeliveryDefaultAddress() {

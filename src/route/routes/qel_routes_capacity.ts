@@ -1,5 +1,4 @@
 import { defineRoutes } from '../qel_route_def'
-import { placeholder } from './qel_placeholder_route'
 
 export const capacityRoutes = defineRoutes([
   {
@@ -14,17 +13,17 @@ export const capacityRoutes = defineRoutes([
   },
   {
     name: '/self_distribution',
-    ...placeholder('自配送设置'),
+    page: () => import('@/pages/tabs/my/capacity/page/qel_self_distribution_setting_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_self_distribution_setting_controller')).QelSelfDistributionSettingController],
   },
   {
     name: '/rider_management',
-    ...placeholder('骑手管理'),
+    page: () => import('@/pages/tabs/my/capacity/page/qel_rider_management_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_rider_management_controller')).QelRiderManagementController],
   },
   {
     name: '/create_rider',
-    ...placeholder('添加骑手'),
+    page: () => import('@/pages/tabs/my/capacity/page/qel_add_edit_rider_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_add_edit_rider_controller')).QelAddEditRiderController],
   },
   {
@@ -34,22 +33,22 @@ export const capacityRoutes = defineRoutes([
   },
   {
     name: '/register_platform_distribution',
-    ...placeholder('开通配送运力'),
+    page: () => import('@/pages/tabs/my/capacity/page/qel_register_platform_distribution_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_register_merchant_distribution_controller')).QelRegisterMerchantDistributionController],
   },
   {
     name: '/register_business_distribution',
-    ...placeholder('开通商家自运力'),
+    page: () => import('@/pages/tabs/my/capacity/page/qel_register_business_distribution_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_register_merchant_distribution_controller')).QelRegisterMerchantDistributionController],
   },
   {
     name: '/order_distribution_setup',
-    ...placeholder('配送设置'),
+    page: () => import('@/pages/tabs/my/capacity/page/qel_distribution_setup_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_distribution_setup_controller')).QelDistributionSetupController],
   },
   {
     name: '/order_common_remarks',
-    ...placeholder('常用备注设置'),
+    page: () => import('@/pages/tabs/my/capacity/page/qel_common_remarks_setting_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/capacity/controller/qel_common_remarks_setting_controller')).QelCommonRemarksSettingController],
   },
 ])

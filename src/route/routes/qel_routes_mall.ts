@@ -1,34 +1,39 @@
 import { defineRoutes } from '../qel_route_def'
-import { placeholder } from './qel_placeholder_route'
+
+const pointsBinding = async () => [(await import('@/pages/tabs/mall/controller/qel_integral_mall_web_controller')).QelIntegralMallWebController]
 
 export const mallRoutes = defineRoutes([
   {
     name: '/velto_mall',
-    ...placeholder('Velto商城'),
+    page: () => import('@/pages/tabs/mall/page/qel_mall_flower_page.vue'),
     binding: async () => [(await import('@/pages/tabs/mall/controller/qel_velto_mall_flower_controller')).QelVeltoMallFlowerController],
   },
   {
     name: '/integral_web',
-    ...placeholder('积分商城'),
-    binding: async () => [(await import('@/pages/tabs/mall/controller/qel_integral_mall_web_controller')).QelIntegralMallWebController],
+    page: () => import('@/pages/tabs/mall/page/qel_integral_web_page.vue'),
+    binding: pointsBinding,
   },
   {
     name: '/invitation_web',
-    ...placeholder('邀请有礼'),
+    page: () => import('@/pages/tabs/mall/page/qel_invitation_web_page.vue'),
+    binding: async () => [(await import('@/pages/tabs/mall/controller/qel_invitation_web_controller')).QelInvitationWebController],
   },
   {
     name: '/integral_mall_web',
-    ...placeholder('积分商城'),
-    binding: async () => [(await import('@/pages/tabs/mall/controller/qel_integral_mall_web_controller')).QelIntegralMallWebController],
+    page: () => import('@/pages/tabs/mall/page/qel_integral_mall_web_page.vue'),
+    binding: pointsBinding,
   },
   {
     name: '/mall_flower_consume',
-    ...placeholder('花材消耗记录'),
+    page: () => import('@/pages/tabs/mall/page/qel_mall_flower_consume_page.vue'),
     binding: async () => [(await import('@/pages/tabs/mall/controller/qel_mall_flower_consume_controller')).QelMallFlowerConsumeController],
   },
   {
     name: '/intelligent_customer_service',
-    ...placeholder('智能客服'),
+    page: () => import('@/pages/tabs/mall/page/qel_intelligent_customer_service_page.vue'),
+    binding: async () => [
+      (await import('@/pages/tabs/mall/controller/qel_intelligent_customer_service_controller')).QelIntelligentCustomerServiceController,
+    ],
   },
   {
     name: '/double_fusion_web_view',

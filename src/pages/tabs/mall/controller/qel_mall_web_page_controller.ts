@@ -7,7 +7,7 @@ import type { ChannelHandler, WebViewSession } from '@/platform/qel_web_view'
 import { type MallWebHost, type PayOutcome, QelMallWebBridge } from '@/provider/qel_mall_web_bridge'
 import { Nav } from '@/route/qel_nav'
 import { QelUtils } from '@/util/qel_utils'
-import { showUploadPicturesDialog } from '@/widget/qel_web_view_uploads'
+import { showImagePickerDialog } from '@/widget/qel_web_view_uploads'
 
 export abstract class QelMallWebPageController extends BaseGetXController {
   /** The page's web view; the controller's answers run there. Set by the page. */
@@ -22,7 +22,7 @@ export abstract class QelMallWebPageController extends BaseGetXController {
       host,
       session: () => this.webViewController,
       onPageClose: () => Nav.back(),
-      onUploadPictures: () => void this.showUploadPicturesDialog(),
+      onUploadPictures: () => void this.showDialog(),
     })
   }
 
@@ -61,7 +61,8 @@ export abstract class QelMallWebPageController extends BaseGetXController {
     return this.bridge.payResult(outcome)
   }
 
-  showUploadPicturesDialog(): Promise<void> {
-    return showUploadPicturesDialog(this, () => this.webViewController)
+  /** "uploadPictures": the album or the camera. */
+  showDialog(): Promise<void> {
+    return showImagePickerDialog(this, () => this.webViewController)
   }
 }

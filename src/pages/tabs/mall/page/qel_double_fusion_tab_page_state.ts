@@ -13,7 +13,7 @@ import { Nav } from '@/route/qel_nav'
 import { QelUtils } from '@/util/qel_utils'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
 import type { PictureUploads } from '@/widget/qel_picture_picking'
-import { showUploadPicturesDialog, showUploadVideo } from '@/widget/qel_web_view_uploads'
+import { showImagePickerDialog, showUploadVideo } from '@/widget/qel_web_view_uploads'
 
 /** The strip over the left edge that catches the back swipe, and the speed that counts as one. */
 export const EDGE_STRIP_PX = 20
@@ -43,7 +43,7 @@ export class QelDoubleFusionTabPageState implements PictureUploads {
         if (this.mall) this.mall.tabBarHidden.value = hidden
       },
       onBannerClick: (m) => void bannerClickJump(m, this.jumpContext()),
-      onUploadPictures: () => void showUploadPicturesDialog(this, () => this.session),
+      onUploadPictures: () => void showImagePickerDialog(this, () => this.session),
       onUploadVideo: () => void showUploadVideo(this, () => this.session),
     })
   }
@@ -72,7 +72,8 @@ export class QelDoubleFusionTabPageState implements PictureUploads {
   }
 
   onLifecycle(s: string): void {
-    if (s === 'paused') this.isPaused = true
+    // a phone pauses the app; a browser hides the page
+    if (s === 'paused' || s === 'hidden') this.isPaused = true
     else if (s === 'resumed' && this.isPaused) {
       this.isPaused = false
       void this.session?.callFunction('onAppResume')

@@ -1,4 +1,85 @@
-// placeholder: filled in when its screen is built
+// "常用备注设置": the account's common remarks, at most ten of 30 characters. Each add and delete sends
+// the whole list; a refused save brings back the list the server last sent.
+import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { CONFIG_PATH, readConfig, SET_CONFIG_PATH } from './qel_distribution_setup_controller'
 
-export class QelCommonRemarksSettingController extends BaseGetXController {}
+export const MAX_REMARKS = 10
+export const REMARK_MAX_LENGTH = 30
+
+export class QelCommonRemarksSettingController extends BaseGetXController {
+  readonly remarkController = ref('')
+  readonly remarkList = shallowRef<string[]>([])
+  readonly saving = ref(false)
+  /** The list as the server last sent it. */
+  private saved: string[] = []
+
+  async getDistributionInfo(): Promise<void> {
+    const r = await this.get(CONFIG_PATH, { showLoading: true, parse: readConfig })
+    const list = r?.data?.commonRemark
+    if (!list || list.length === 0) return
+    this.saved = [...list]
+    this.remarkList.value = [...list]
+  }
+
+  /** "添加": returns whether it was sent (the page then takes the focus off the input). */
+  async addRemark(): Promise<boolean> {
+    const text = this.remarkController.value
+    if (text === '') {
+      AlertToast.instance.showHint('请输入常用备注')
+      return false
+    }
+    if (this.remarkList.value.length >= MAX_REMARKS) {
+      AlertToast.instance.showHint('最多十条常用备注')
+      return false
+    }
+    if (this.saving.value) return false
+    this.remarkList.value = [...this.remarkList.value, text]
+    await this.setDistributionInfo(this.remarkList.value)
+    return true
+  }
+
+  /** The delete icon of a row: asks first, then removes the first equal remark. */
+  askDelete(remark: string): void {
+    let confirmed = false
+    void showQelInfoDialog({
+      content: '是否确认删除',
+      onConfirm: () => {
+        if (confirmed) return // a second tap on the closing dialog
+        confirmed = true
+        Nav.back()
+        void this.deleteRemark(remark)
+      },
+    })
+  }
+
+  async deleteRemark(remark: string): Promise<void> {
+    if (this.saving.value) return
+    const at = this.remarkList.value.indexOf(remark)
+    if (at < 0) return
+    this.remarkList.value = this.remarkList.value.filter((_, i) => i !== at)
+    await this.setDistributionInfo(this.remarkList.value)
+  }
+
+  async setDistributionInfo(list: readonly string[]): Promise<void> {
+    this.saving.value = true
+    try {
+      const r = await this.post(SET_CONFIG_PATH, { param: { common_remark: [...list] }, contentType: 'application/json', showLoading: true, parse: readConfig })
+      if (!r) {
+        // the change did not land: show what the server holds, keep what was typed
+        this.remarkList.value = [...this.saved]
+        return
+      }
+      const next = r.data?.commonRemark
+      if (!next) return
+      this.saved = [...next]
+      this.remarkList.value = [...next]
+      this.remarkController.value = ''
+    } finally {
+      this.saving.value = false
+    }
+  }
+}

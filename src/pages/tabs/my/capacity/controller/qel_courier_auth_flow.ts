@@ -113,7 +113,7 @@ export class QelCourierAuthFlow {
     this.showPingTaiMeiTuanAndBirdDialog(card.code, card.logo ?? '', storeId)
   }
 
-  private askForCustomerService(): void {
+  askForCustomerService(): void {
     void showQelTipDialog(LEAVE_FOR_WECHAT, () => {
       Nav.back()
       void QelUtils.openWeChatCustomerServiceChat()

@@ -1,4 +1,92 @@
-// placeholder: filled in when its screen is built
+// "配送设置": the remarks offered when a delivery is sent and what riders see. Nothing changes on the
+// page before the server has answered with the whole configuration.
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { ScreenSize, showPicker } from '@/ext/qel_layout_ext'
+import { Nav } from '@/route/qel_nav'
+import { QelDistributionSetupModel } from '@/pojo/qel_distribution_setup_model'
+import QelDefaultRemarkSheet from '../view/qel_default_remark_sheet.vue'
 
-export class QelDistributionSetupController extends BaseGetXController {}
+export const CONFIG_PATH = '/delivery/delivery-optimization/get-delivery-config'
+export const SET_CONFIG_PATH = '/delivery/delivery-optimization/set-delivery-config'
+export const SEQ_NAMES = ['渠道流水号', '平台流水号'] as const
+
+export const readConfig = (d: unknown): QelDistributionSetupModel => QelDistributionSetupModel.fromJson(d)
+
+export class QelDistributionSetupController extends BaseGetXController {
+  readonly distributionSetupModel = shallowRef(new QelDistributionSetupModel())
+  readonly defaultRemarkController = ref('')
+  /** "1" the channel's serial, anything else the platform's. */
+  readonly selectSeq = ref('1')
+  /** "1": riders see the goods. */
+  readonly selectGoods = ref('0')
+  readonly seqNames = SEQ_NAMES
+  private saving = false
+
+  readonly seqName = computed(() => (this.selectSeq.value === '1' ? SEQ_NAMES[0] : SEQ_NAMES[1]))
+  readonly hasCommonRemark = computed(() => (this.distributionSetupModel.value.commonRemark?.length ?? 0) > 0)
+  readonly hasDefaultRemark = computed(() => isNotNullOrEmpty(this.distributionSetupModel.value.defaultRemark))
+
+  private apply(model: QelDistributionSetupModel): void {
+    this.distributionSetupModel.value = model
+    // an empty value leaves the choice as it was
+    if (isNotNullOrEmpty(model.show_goods)) this.selectGoods.value = model.show_goods
+    if (isNotNullOrEmpty(model.show_seq)) this.selectSeq.value = model.show_seq
+  }
+
+  async getDistributionInfo(): Promise<void> {
+    const r = await this.get(CONFIG_PATH, { showLoading: true, parse: readConfig })
+    if (r?.data) this.apply(r.data)
+  }
+
+  async setDistributionInfo(changes: Record<string, unknown>): Promise<boolean> {
+    if (this.saving) return false // one change at a time
+    this.saving = true
+    try {
+      const r = await this.post(SET_CONFIG_PATH, { param: changes, contentType: 'application/json', showLoading: true, parse: readConfig })
+      if (!r?.data) return false
+      this.apply(r.data)
+      return true
+    } finally {
+      this.saving = false
+    }
+  }
+
+  /** The goods switch: it turns when the reply has come. */
+  toggleGoods(): Promise<boolean> {
+    return this.setDistributionInfo({ show_goods: this.selectGoods.value === '1' ? '0' : '1' })
+  }
+
+  chooseSeq(name: string): Promise<boolean> {
+    return this.setDistributionInfo({ show_seq: name === SEQ_NAMES[0] ? '1' : '2' })
+  }
+
+  openSeqPicker(): void {
+    showPicker([...SEQ_NAMES], (name) => {
+      if (name !== undefined) void this.chooseSeq(name)
+    }, this.seqName.value)
+  }
+
+  async openCommonRemarks(): Promise<void> {
+    await Nav.toNamed('/order_common_remarks')
+    await this.getDistributionInfo()
+  }
+
+  /** "默认备注": the sheet starts with the saved remark; "保存" sends the text as typed. */
+  setDefaultRemark(): void {
+    const saved = this.distributionSetupModel.value.defaultRemark
+    this.defaultRemarkController.value = isNotNullOrEmpty(saved) ? saved : ''
+    const text: Ref<string> = this.defaultRemarkController
+    ScreenSize.showBottomSheetWidget(QelDefaultRemarkSheet, {
+      title: '默认备注',
+      props: {
+        text,
+        onSave: () => {
+          Nav.back()
+          void this.setDistributionInfo({ default_remark: this.defaultRemarkController.value })
+        },
+      },
+    })
+  }
+}

@@ -1,4 +1,110 @@
-// placeholder: filled in when its screen is built
+// "开通配送运力": the two onboarding steps of a new shop's delivery capacity. The platform page loads the
+// first store's couriers and the newcomer coupons; the own-capacity page pushed over it shares this
+// controller and its lists. Both end on "/main", through the gift dialog when coupons came.
+import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import type { Result, VoidResult } from '@/net/qel_result'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { DistributionBusiness, DistributionPlatform, QelDistributionManagerModel } from '@/pojo/qel_distribution_manager_model'
+import { QelDistributionStoreListMode } from '@/pojo/qel_distribution_store_list_mode'
+import { QelNoviceBenefitsCouponModel } from '@/pojo/qel_novice_benefits_coupon_model'
+import { showNewbieGiftDialog } from '@/widget/dialog/qel_hint_dialogs'
+import { QelCourierAuthFlow, type CourierAuthHost, type SendOptions } from './qel_courier_auth_flow'
 
-export class QelRegisterMerchantDistributionController extends BaseGetXController {}
+const HIDDEN_PLATFORM = '货拉拉'
+
+/** The reply's coupons; no data reads as none. */
+const readCoupons = (d: unknown): QelNoviceBenefitsCouponModel[] | undefined => (d === null || d === undefined ? [] : QelNoviceBenefitsCouponModel.listFromJson(d))
+
+export class QelRegisterMerchantDistributionController extends BaseGetXController implements CourierAuthHost {
+  readonly selectedStore = shallowRef(new QelDistributionStoreListMode())
+  readonly capacityModel = shallowRef(new QelDistributionManagerModel())
+  readonly platformList = shallowRef<DistributionPlatform[]>([])
+  readonly businessList = shallowRef<DistributionBusiness[]>([])
+  readonly couponList = shallowRef<QelNoviceBenefitsCouponModel[]>([])
+  readonly startButtonText = ref('开始使用')
+  readonly openedPlatformCount = ref(0)
+  readonly storeId = ref('0')
+  readonly auth = new QelCourierAuthFlow(this, 'store')
+  private finishing = false
+
+  override onClose(): void {
+    this.auth.dispose()
+    super.onClose()
+  }
+
+  sendJson(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
+  sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse: (d: unknown) => T | undefined }): Promise<Result<T> | undefined>
+  sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse?: (d: unknown) => T | undefined } = {}): Promise<Result<T> | VoidResult | undefined> {
+    const options = { param: body, contentType: 'application/json', showLoading: o.showLoading, newest: o.newest }
+    return o.parse ? this.post<T>(path, { ...options, parse: o.parse }) : this.post(path, options)
+  }
+
+  reloadCapacity(): void {
+    void this.getDeliverySportList()
+  }
+
+  async initData(): Promise<void> {
+    AlertToast.instance.show()
+    try {
+      await Promise.all([this.getCouPonList(), this.getDistributionStoreList()])
+    } finally {
+      AlertToast.instance.dismiss()
+    }
+  }
+
+  async getDistributionStoreList(): Promise<void> {
+    const r = await this.sendJson('/v1/web/send-shop/shops', {}, { showLoading: true, parse: (d: unknown) => QelDistributionStoreListMode.listFromJson(d) })
+    const first = r?.data?.[0]
+    if (!first) return
+    this.selectedStore.value = first
+    this.storeId.value = first.idText
+    void this.getDeliverySportList()
+  }
+
+  async getCouPonList(): Promise<void> {
+    const r = await this.sendJson('/v1/coupon/get-reg-subsidy', {}, { parse: readCoupons })
+    if (!r?.data || r.data.length === 0) return
+    this.couponList.value = [...this.couponList.value, ...r.data]
+    this.startButtonText.value = '领取新人礼包'
+  }
+
+  async getDeliverySportList(): Promise<void> {
+    const r = await this.sendJson('/delivery/delivery-optimization/get-store-sport-list', { addrId: this.storeId.value }, { newest: 'capacity', parse: (d: unknown) => QelDistributionManagerModel.tryFromJson(d) })
+    if (!r?.data) return
+    const model = r.data
+    this.capacityModel.value = model
+    this.platformList.value = model.platforms.filter((e) => e.name !== HIDDEN_PLATFORM)
+    this.openedPlatformCount.value = this.platformList.value.filter((e) => e.is_open).length
+    this.businessList.value = [...model.businesses]
+  }
+
+  onPlatformTap(card: DistributionPlatform): void {
+    this.auth.onPlatformCapacityTap(card, this.storeId.value)
+  }
+
+  onBusinessTap(card: DistributionBusiness): void {
+    this.auth.onBusinessCapacityTap(card, this.storeId.value)
+  }
+
+  openBusinessPage(): void {
+    void Nav.toNamed('/register_business_distribution')
+  }
+
+  /** "联系客服": the WeChat prompt, then the customer-service chat. */
+  gotoService(): void {
+    this.auth.askForCustomerService()
+  }
+
+  /** The main button of either page: the gift first when coupons came, then "/main" alone. */
+  finish(): void {
+    if (this.finishing) return // the dialog is already on its way
+    if (this.couponList.value.length === 0) {
+      void Nav.offAllNamed('/main')
+      return
+    }
+    this.finishing = true
+    void showNewbieGiftDialog(this.couponList.value, () => void Nav.offAllNamed('/main')).then(() => (this.finishing = false))
+  }
+}

@@ -1,4 +1,112 @@
-// placeholder: filled in when its screen is built
+// "骑手管理": the shop's staff accounts of the rider role, paged by ten, with enable and disable.
+import { ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
+import { isPlainObject } from '@/pojo/qel_json_record'
+import { ResultCode } from '@/net/qel_result'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { RefreshRiderManagementEvent, RefreshSelfDistributionEvent } from '@/tools/qel_events'
+import { QelRiderRoleModel, RIDER_ROLE_NAME } from '../model/qel_rider_role_model'
+import { QelRiderManagementModel } from '../model/qel_rider_management_model'
+import type { Data } from '../model/qel_rider_management_data'
 
-export class QelRiderManagementController extends BasePageGetXController {}
+export const PAGE_SIZE = '10'
+const LIST = '/v1/web/account/index'
+// the client's own codes: no reply came (or none that reads)
+const FAILED_CODES: readonly number[] = [ResultCode.NO_NETWORK, ResultCode.CLIENT, ResultCode.SERVER, ResultCode.TIMEOUT]
+
+/** An object with at least one key reads as a page; anything else as no page. */
+const readPage = (d: unknown): QelRiderManagementModel | null =>
+  isPlainObject(d) && Object.keys(d).length > 0 ? QelRiderManagementModel.fromJson(d) : null
+
+export class QelRiderManagementController extends BasePageGetXController {
+  riderRoleId = ''
+  readonly riderModel = shallowRef(new QelRiderManagementModel())
+  readonly riderList = shallowRef<Data[]>([])
+  readonly emptyText = ref('加载中...')
+  private offRefresh: (() => void) | undefined
+
+  override onInit(): void {
+    // quietly: the form's "添加成功" / "修改成功" stays readable over the reload
+    this.offRefresh = EventBusManager.instance.on(RefreshRiderManagementEvent, () => void this.initData({ quiet: true }))
+  }
+
+  override onClose(): void {
+    this.offRefresh?.()
+    EventBusManager.instance.fire(new RefreshSelfDistributionEvent())
+    super.onClose()
+  }
+
+  /** `quiet`: without the loading indicator (a reload under a page that has just closed). */
+  async initData({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    if (!quiet) AlertToast.instance.show()
+    try {
+      await this.getRiderRoleInfo()
+    } finally {
+      if (!quiet) AlertToast.instance.dismiss()
+    }
+    void this.getRiderListFirstRefresh({ quiet })
+  }
+
+  async getRiderRoleInfo(): Promise<void> {
+    const r = await this.getPage('/v1/web/role/all', { listKey: 'roles', parse: (d) => (Array.isArray(d) ? QelRiderRoleModel.listFromJson(d) : []) })
+    // the last role of that name wins
+    for (const role of r?.data ?? []) if (role.name === RIDER_ROLE_NAME) this.riderRoleId = role.role_id ?? ''
+  }
+
+  async getRiderListFirstRefresh({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    const r = await this.getPage(LIST, { param: this.listParam(), showLoading: !quiet, getOriginResult: true, parse: readPage })
+    // every outcome ends the pull, so the header never keeps spinning
+    this.finishRefresh()
+    if (!r) return
+    if (r.code !== 200) {
+      this.showError(r)
+      if (FAILED_CODES.includes(r.code ?? 0)) this.emptyText.value = '请求出错'
+      return
+    }
+    const page = r.data
+    if (!page) {
+      this.riderList.value = []
+      return
+    }
+    this.riderModel.value = page
+    this.riderList.value = [...(page.data ?? [])]
+    if (this.riderList.value.length === 0) this.emptyText.value = '暂无骑手'
+  }
+
+  async loadMoreRiderListFirstRefresh(): Promise<void> {
+    const r = await this.getPage(LIST, { param: this.listParam(), loadMore: true, parse: readPage })
+    if (!r) {
+      this.finishLoad(false)
+      return
+    }
+    const rows = r.data?.data ?? []
+    if (!r.data || rows.length === 0) {
+      this.finishLoad(true)
+      return
+    }
+    this.riderModel.value = r.data
+    this.riderList.value = [...this.riderList.value, ...rows]
+    this.finishLoad(false)
+  }
+
+  private listParam(): Record<string, unknown> {
+    return { pageSize: PAGE_SIZE, role_id: this.riderRoleId }
+  }
+
+  /** "1" enables the account, "2" disables it. */
+  async operation(id: string, type: '1' | '2'): Promise<void> {
+    const r = await this.postPage('/v1/web/account/operate', { param: { id, type }, listKey: 'operate', contentType: 'application/json' })
+    if (!r) return
+    AlertToast.instance.showHint(`${type === '1' ? '启用' : '禁用'}成功`)
+    void this.getRiderListFirstRefresh({ quiet: true })
+  }
+
+  async openForm(row?: Data): Promise<void> {
+    const result = row
+      ? await Nav.toNamed('/create_rider', { parameters: { from: 'detail' }, arguments: { model: row } })
+      : await Nav.toNamed('/create_rider', { parameters: { from: 'add' } })
+    if (result === 'refresh') void this.getRiderListFirstRefresh({ quiet: true })
+  }
+}

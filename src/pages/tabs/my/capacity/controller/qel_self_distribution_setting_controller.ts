@@ -1,4 +1,138 @@
-// placeholder: filled in when its screen is built
+// "自配送设置": which of the shop's riders serve self delivery. Riders move between the roster and the
+// addable list on the page; "保存" sends the whole roster at once.
+import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { RefreshSelfDistributionEvent } from '@/tools/qel_events'
+import { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
+import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { QelUnRiderModel } from '../model/qel_un_rider_model'
+import { RiderListModel } from '../model/qel_rider_list_model'
 
-export class QelSelfDistributionSettingController extends BaseGetXController {}
+/** Now in whole seconds since the epoch, as text. */
+const nowSeconds = (): string => String(Math.floor(Date.now() / 1000))
+
+export class QelSelfDistributionSettingController extends BaseGetXController {
+  /** The roster as the server last sent it (the same objects as in `workingRoster` until moved). */
+  private loadedRoster: QelAlreadyRiderModel[] = []
+  readonly workingRoster = shallowRef<QelAlreadyRiderModel[]>([])
+  readonly unRiderList = shallowRef<QelUnRiderModel[]>([])
+  readonly emptyText = ref('数据加载中...')
+  readonly saving = ref(false)
+  private offRefresh: (() => void) | undefined
+
+  override onInit(): void {
+    this.offRefresh = EventBusManager.instance.on(RefreshSelfDistributionEvent, () => void this.doInitRequest({ quiet: true }))
+  }
+
+  override onClose(): void {
+    this.offRefresh?.()
+    super.onClose()
+  }
+
+  /** `quiet`: without the loading indicator, so a toast of the page that just closed stays readable. */
+  async doInitRequest({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    if (!quiet) AlertToast.instance.show()
+    try {
+      await Promise.all([this.getAlreadyRiderList(), this.getUnRiderList()])
+    } finally {
+      if (!quiet) AlertToast.instance.dismiss()
+    }
+    if (this.workingRoster.value.length === 0 && this.unRiderList.value.length === 0) this.emptyText.value = '暂无骑手数据'
+  }
+
+  async getAlreadyRiderList(): Promise<void> {
+    const r = await this.get('/delivery/velto-knight/added-list', { newest: 'added', parse: (d) => QelAlreadyRiderModel.listFromJson(d) ?? null })
+    if (!r) return
+    const rows = r.data ?? []
+    this.loadedRoster = [...rows]
+    this.workingRoster.value = [...rows]
+  }
+
+  async getUnRiderList(): Promise<void> {
+    const r = await this.get('/delivery/velto-knight/un-added-list', { newest: 'unAdded', parse: (d) => QelUnRiderModel.listFromJson(d) ?? null })
+    if (!r) return
+    this.unRiderList.value = [...(r.data ?? [])]
+  }
+
+  /** "加入门店". */
+  operateUnRiderList(rider: QelUnRiderModel): void {
+    this.unRiderList.value = this.unRiderList.value.filter((e) => e !== rider)
+    const entry = new QelAlreadyRiderModel()
+    entry.name = rider.name
+    entry.userName = rider.user_name
+    entry.createTime = nowSeconds()
+    this.workingRoster.value = [...this.workingRoster.value, entry]
+  }
+
+  /** "删除": the roster never loses its last rider here. */
+  operateAlreadyRiderList(entry: QelAlreadyRiderModel): void {
+    if (this.workingRoster.value.length <= 1) return
+    this.workingRoster.value = this.workingRoster.value.filter((e) => e !== entry)
+    const rider = new QelUnRiderModel()
+    rider.name = entry.name
+    rider.user_name = entry.userName
+    rider.create_time = entry.createTime
+    this.unRiderList.value = [...this.unRiderList.value, rider]
+  }
+
+  /** Unchanged while every position holds the very entry that was loaded there. */
+  get changed(): boolean {
+    const now = this.workingRoster.value
+    return now.length !== this.loadedRoster.length || now.some((e, i) => e !== this.loadedRoster[i])
+  }
+
+  /** "保存": one request at a time; the page closes once it is saved. */
+  async upload(): Promise<boolean> {
+    if (this.saving.value) return false
+    this.saving.value = true
+    try {
+      const list = this.workingRoster.value.map((e) => {
+        const m = new RiderListModel()
+        m.name = e.name
+        m.user_name = e.userName
+        m.create_time = e.createTime
+        return m.toJson()
+      })
+      const r = await this.post('/delivery/velto-knight/rider-add', { param: { list }, contentType: 'application/json', outlivesPage: true })
+      if (!r) return false
+      AlertToast.instance.showHint('设置成功')
+      Nav.back()
+      return true
+    } finally {
+      this.saving.value = false
+    }
+  }
+
+  /** Back: straight out when nothing moved, else asks whether to save. */
+  operateBack(): void {
+    if (!this.changed) {
+      Nav.back()
+      return
+    }
+    let confirmed = false
+    void showQelInfoDialog({
+      content: '是否保存修改内容',
+      cancelText: '取消',
+      confirmText: '确定',
+      barrierDismissible: false,
+      onConfirm: () => {
+        if (confirmed) return // a second tap on the closing dialog
+        confirmed = true
+        Nav.back()
+        void this.upload()
+      },
+      onCancel: () => Nav.back(),
+    })
+  }
+
+  async openRiderManagement(): Promise<void> {
+    if ((await Nav.toNamed('/rider_management')) === 'refresh') void this.doInitRequest({ quiet: true })
+  }
+
+  async addRider(): Promise<void> {
+    if ((await Nav.toNamed('/create_rider', { parameters: { from: 'add' } })) === 'refresh') void this.doInitRequest({ quiet: true })
+  }
+}

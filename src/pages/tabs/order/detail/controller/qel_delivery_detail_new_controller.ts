@@ -9,18 +9,14 @@ import { textForm } from '@/pojo/qel_json_record'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { LogUtil } from '@/tools/qel_log_util'
 import { AFTER_SALES_PHONES, deliveryPartyTables, readDeliveryParties } from '../model/qel_delivery_party_model'
+import { ShareStatus } from '@/pojo/qel_share_status'
 import { ReceivedOrder } from '../model/qel_delivery_details_new_model'
 import { QelDeliveryAttemptsController } from './qel_delivery_attempts_controller'
 
 /** What the screen shows: nothing yet, the live view (1 alone, 3 with earlier attempts) or the attempt card. */
 export const DeliveryViewState = { NONE: -1, LIVE: 1, ATTEMPTS: 2, LIVE_AFTER_EARLIER: 3, ATTEMPT_CARD: 4 } as const
 
-/** How the last WeChat share went, told once the app is back in front. */
-export enum ShareStatus {
-  DEFAULT = 'DEFAULT',
-  SUCCESS = 'SUCCESS',
-  FAIL = 'FAIL',
-}
+export { ShareStatus }
 
 // The first line's states in which no rider is under way.
 const NOT_UNDER_WAY = new Set(['1', '5', '6'])

@@ -8,7 +8,7 @@ import { shownText } from '@/pojo/qel_order_reads'
 import { QelPackageInformationBean } from '@/pojo/qel_package_information_bean'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { QelDistributionSetupModel } from '../model/qel_distribution_setup_model'
+import { QelDistributionSetupModel } from '@/pojo/qel_distribution_setup_model'
 import { QelRecommendModel } from '../model/qel_recommend_model'
 import type { QelDeliveryOrderController } from './qel_delivery_order_controller'
 

@@ -2,7 +2,7 @@
 // the account's common remarks.
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { QelDistributionSetupModel } from '../model/qel_distribution_setup_model'
+import { QelDistributionSetupModel } from '@/pojo/qel_distribution_setup_model'
 
 export class QelSelectDeliveryRemarksController extends BaseGetXController {
   readonly remark = ref('')

@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { api, fail, ok, openRoute, signIn, stackNames } from '@tests/qel_test_kit'
+import { addUser, sessionData } from '@mock/handlers/qel_lrf_demo_state'
+import { addStore } from '@mock/handlers/qel_store_demo_state'
+import { UserInfoBean } from '@/pojo/qel_user_info_bean'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import { UserManager } from '@/tools/qel_user_manager'
+import { QelRegisterMerchantDistributionController } from './qel_register_merchant_distribution_controller'
+
+/** A newly registered shop with one store, signed in. */
+async function signInNewShop(): Promise<void> {
+  const user = addUser('13900001111')
+  for (const shopName of ['新店一号', '新店二号']) addStore(user, { shopName, contacter: '王', mobile: '13900001111' })
+  await UserManager.instance.putUserInfoBean(UserInfoBean.fromJson(sessionData(user)))
+}
+
+async function onboarding(): Promise<QelRegisterMerchantDistributionController> {
+  void Nav.offAllNamed('/main')
+  openRoute('/register_platform_distribution')
+  await Nav.settled()
+  const c = Controllers.find(QelRegisterMerchantDistributionController)
+  await c.initData()
+  await vi.waitFor(() => expect(api.requests('/delivery/delivery-optimization/get-store-sport-list')).toHaveLength(1))
+  await api.idle()
+  return c
+}
+
+beforeEach(() => Nav.reset())
+
+describe('QelRegisterMerchantDistributionController', () => {
+  it('should load only the first store\'s couriers, without 货拉拉, and the newcomer coupons', async () => {
+    await signInNewShop()
+    const c = await onboarding()
+    expect(await api.lastBody('/delivery/delivery-optimization/get-store-sport-list')).toEqual({ addrId: c.storeId.value })
+    expect(c.selectedStore.value.shopName).toBe('新店一号')
+    expect(c.platformList.value.map((e) => e.name)).toEqual(['达达', '闪送', '美团配送', '蜂鸟', '顺丰同城'])
+    expect(c.openedPlatformCount.value).toBe(2)
+    expect(c.businessList.value.map((e) => [e.name, e.is_open])).toEqual([['快服务', true], ['UU跑腿', false], ['达达', false]])
+    expect(c.couponList.value).toHaveLength(5)
+    expect(c.startButtonText.value).toBe('领取新人礼包')
+  })
+
+  it('should end on "/main" alone through the gift dialog, whose close button is the only way out', async () => {
+    await signInNewShop()
+    const c = await onboarding()
+    c.openBusinessPage()
+    await Nav.settled()
+    // the own-capacity page shares the lists: no request of its own
+    expect(Controllers.find(QelRegisterMerchantDistributionController)).toBe(c)
+    c.finish()
+    c.finish()
+    await vi.waitFor(() => expect(stackNames().at(-1)).toBe('dialog'))
+    expect(stackNames().filter((n) => n === 'dialog')).toHaveLength(1)
+    const gift = Nav.stack.value.at(-1)!
+    expect(gift.options.barrierDismissible).toBe(false)
+    ;(gift.props as { onClose: () => void }).onClose()
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/main']))
+  })
+
+  it.each([
+    { name: 'no coupons', coupons: ok([]) },
+    { name: 'no data', coupons: ok(null) },
+    { name: 'a refused coupon request', coupons: fail(500, '服务繁忙') },
+  ])('$name: "开始使用" goes straight to "/main"', async ({ coupons }) => {
+    await signIn()
+    api.answer('/v1/coupon/get-reg-subsidy', coupons)
+    const c = await onboarding()
+    expect(c.startButtonText.value).toBe('开始使用')
+    c.finish()
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/main']))
+  })
+
+  it('should keep store "0" and load no couriers when the shop has no store', async () => {
+    await signIn()
+    api.answer('/v1/web/send-shop/shops', ok([]))
+    void Nav.offAllNamed('/main')
+    openRoute('/register_platform_distribution')
+    await Nav.settled()
+    const c = Controllers.find(QelRegisterMerchantDistributionController)
+    await c.initData()
+    await api.idle()
+    expect(c.storeId.value).toBe('0')
+    expect(c.openedPlatformCount.value).toBe(0)
+    expect(api.requests('/delivery/delivery-optimization/get-store-sport-list')).toHaveLength(0)
+  })
+})

@@ -1,0 +1,122 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { api, fail, networkError, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { RefreshRiderManagementEvent, RefreshSelfDistributionEvent } from '@/tools/qel_events'
+import { QelRiderManagementController } from './qel_rider_management_controller'
+
+async function riders(): Promise<QelRiderManagementController> {
+  await signIn()
+  watchToasts()
+  void Nav.offAllNamed('/main')
+  openRoute('/rider_management')
+  await Nav.settled()
+  const c = Controllers.find(QelRiderManagementController)
+  await c.initData()
+  await vi.waitFor(() => expect(api.requests('/v1/web/account/index').length).toBeGreaterThan(0))
+  await api.idle()
+  return c
+}
+
+const row = (id: number, status: unknown = 1, name = '骑手'): Record<string, unknown> => ({
+  id, main_user_name: '13800000000', user_name: `1391234${String(id).padStart(4, '0')}`, name, role_id: 3, role_name: '配送骑手', create_time: '2025-01-01 09:00:00', status,
+})
+
+beforeEach(() => Nav.reset())
+
+describe('QelRiderManagementController', () => {
+  it('should list the accounts of the role named "配送骑手", ten a page, and append the next page', async () => {
+    const c = await riders()
+    expect(await api.lastBody('/v1/web/account/index')).toEqual({ page: '1', pageSize: '10', role_id: '3' })
+    expect(c.riderList.value).toHaveLength(10)
+    expect(c.riderList.value[0]!.name).toBe('张师傅')
+    await c.loadMoreRiderListFirstRefresh()
+    expect(await api.lastBody('/v1/web/account/index')).toEqual({ page: '2', pageSize: '10', role_id: '3' })
+    await c.loadMoreRiderListFirstRefresh()
+    await c.loadMoreRiderListFirstRefresh()
+    expect(c.riderList.value).toHaveLength(23)
+    expect(c.refreshController.noMore.value).toBe(true)
+    // a first-page load clears the no-more state and drops the appended rows
+    await c.getRiderListFirstRefresh()
+    expect(c.refreshController.noMore.value).toBe(false)
+    expect(c.riderList.value).toHaveLength(10)
+  })
+
+  it.each([
+    { name: 'no rider role: an empty role id', roles: [{ role_id: '1', name: '店长' }], sent: '' },
+    { name: 'two rider roles: the second wins', roles: [{ role_id: '3', name: '配送骑手' }, { role_id: '7', name: '配送骑手' }], sent: '7' },
+  ])('$name', async ({ roles, sent }) => {
+    api.answer('/v1/web/role/all', ok(roles))
+    await riders()
+    expect((await api.lastBody('/v1/web/account/index'))?.['role_id']).toBe(sent)
+  })
+
+  it.each([
+    { name: 'data null keeps "加载中..."', data: null, empty: '加载中...' },
+    { name: 'an object without keys keeps "加载中..."', data: {}, empty: '加载中...' },
+    { name: 'an empty list says "暂无骑手"', data: { count: '0', data: [] }, empty: '暂无骑手' },
+  ])('first page: $name', async ({ data, empty }) => {
+    api.answer('/v1/web/account/index', ok(data))
+    const c = await riders()
+    expect(c.riderList.value).toEqual([])
+    expect(c.emptyText.value).toBe(empty)
+  })
+
+  it.each([
+    { name: 'refused', reply: fail(500, '服务繁忙'), empty: '加载中...', toast: '服务繁忙' },
+    { name: 'no network', reply: networkError(), empty: '请求出错', toast: undefined },
+  ])('a $name first page still ends the pull', async ({ reply, empty, toast }) => {
+    const c = await riders()
+    api.answer('/v1/web/account/index', reply)
+    c.riderList.value = []
+    c.emptyText.value = '加载中...'
+    c.refreshController.refreshing.value = true
+    await c.getRiderListFirstRefresh()
+    expect(c.refreshController.refreshing.value).toBe(false)
+    expect(c.emptyText.value).toBe(empty)
+    if (toast) expect(toasts.last()).toBe(toast)
+  })
+
+  it('should end a failed load-more so that it can load again', async () => {
+    const c = await riders()
+    api.answer('/v1/web/account/index', fail(500, '服务繁忙'))
+    c.refreshController.loading.value = true
+    await c.loadMoreRiderListFirstRefresh()
+    expect(c.refreshController.loading.value).toBe(false)
+    expect(c.refreshController.noMore.value).toBe(false)
+    expect(c.riderList.value).toHaveLength(10)
+  })
+
+  it('should read the status as text: only "1" is enabled', async () => {
+    api.answer('/v1/web/account/index', ok({ count: '4', data: [row(1, 1), row(2, '0'), row(3, 2), row(4, null)] }))
+    const c = await riders()
+    expect(c.riderList.value.map((r) => r.enabled)).toEqual([true, false, false, false])
+    expect(c.riderList.value[0]!.id).toBe('1')
+  })
+
+  it('should disable a rider with "禁用成功" and reload the first page', async () => {
+    const c = await riders()
+    const first = c.riderList.value[0]!
+    await c.operation(first.id!, '2')
+    expect(await api.lastBody('/v1/web/account/operate')).toEqual({ id: first.id, type: '2', page: 1 })
+    expect(toasts.last()).toBe('禁用成功')
+    await vi.waitFor(() => expect(c.riderList.value[0]!.enabled).toBe(false))
+    expect(c.riderList.value[0]!.enabled).toBe(false)
+    await c.operation(first.id!, '1')
+    expect(toasts.last()).toBe('启用成功')
+  })
+
+  it('should reload on the rider form\'s event and tell the roster when it closes', async () => {
+    await riders()
+    const before = api.requests('/v1/web/role/all').length
+    EventBusManager.instance.fire(new RefreshRiderManagementEvent())
+    await vi.waitFor(() => expect(api.requests('/v1/web/role/all').length).toBe(before + 1))
+    const heard: unknown[] = []
+    const stop = EventBusManager.instance.on(RefreshSelfDistributionEvent, (e) => heard.push(e))
+    Nav.back('refresh')
+    await vi.waitFor(() => expect(heard).toHaveLength(1))
+    stop()
+    expect(stackNames()).toEqual(['/main'])
+  })
+})

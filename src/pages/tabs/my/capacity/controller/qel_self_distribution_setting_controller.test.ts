@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { api, fail, ok, openRoute, signIn, slow, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import { overlay } from '@tests/qel_overlay_kit'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { RefreshSelfDistributionEvent } from '@/tools/qel_events'
+import { QelSelfDistributionSettingController } from './qel_self_distribution_setting_controller'
+
+async function roster(): Promise<{ c: QelSelfDistributionSettingController; page: ReturnType<typeof openRoute> }> {
+  await signIn()
+  watchToasts()
+  void Nav.offAllNamed('/main')
+  const page = openRoute('/self_distribution')
+  await Nav.settled()
+  const c = Controllers.find(QelSelfDistributionSettingController)
+  await c.doInitRequest()
+  return { c, page }
+}
+
+const names = (rows: readonly { name: string | null }[]): (string | null)[] => rows.map((r) => r.name)
+const dialogProps = (): Record<string, unknown> => {
+  const top = Nav.stack.value.at(-1)
+  return top?.kind === 'dialog' ? (top.props as Record<string, unknown>) : {}
+}
+
+beforeEach(() => Nav.reset())
+
+describe('QelSelfDistributionSettingController', () => {
+  it('should load the roster and the enabled riders outside it', async () => {
+    const { c } = await roster()
+    expect(names(c.workingRoster.value)).toEqual(['张师傅', '李师傅', '王小哥'])
+    expect(c.unRiderList.value).toHaveLength(18)
+    expect(names(c.unRiderList.value)).not.toContain('张师傅')
+  })
+
+  it.each([
+    { name: 'both empty', added: ok([]), unAdded: ok([]), empty: '暂无骑手数据', roster: 0 },
+    { name: 'both refused', added: fail(500, 'x'), unAdded: fail(500, 'x'), empty: '暂无骑手数据', roster: 0 },
+    { name: 'a number where text is expected empties the roster', added: ok([{ name: '张师傅', user_name: 13912340001 }]), unAdded: ok([]), empty: '暂无骑手数据', roster: 0 },
+  ])('$name: "$empty"', async ({ added, unAdded, empty, roster: size }) => {
+    api.answer('/delivery/velto-knight/added-list', added)
+    api.answer('/delivery/velto-knight/un-added-list', unAdded)
+    const { c } = await roster()
+    expect(c.workingRoster.value).toHaveLength(size)
+    expect(c.emptyText.value).toBe(empty)
+  })
+
+  it('should save the roster in order: server entries with their times, joined ones in seconds, never the default flag', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1767225600123)
+    const { c, page } = await roster()
+    c.operateUnRiderList(c.unRiderList.value.find((r) => r.name === '赵师傅')!)
+    c.operateAlreadyRiderList(c.workingRoster.value[0]!)
+    expect(names(c.unRiderList.value).at(-1)).toBe('张师傅')
+    await Promise.all([c.upload(), c.upload()])
+    expect(api.requests('/delivery/velto-knight/rider-add')).toHaveLength(1)
+    expect(await api.lastBody('/delivery/velto-knight/rider-add')).toEqual({
+      list: [
+        { name: '李师傅', user_name: '13912340002', create_time: '2025-03-05 18:30:11' },
+        { name: '王小哥', user_name: '13912340003', create_time: '2025-04-21 14:02:56' },
+        { name: '赵师傅', user_name: '13912340004', create_time: '1767225600' },
+      ],
+    })
+    expect(toasts.last()).toBe('设置成功')
+    await vi.waitFor(() => expect(page.closed()).toBe(true))
+    // the order actions' rider choice reads the saved roster
+    const { rosterRows } = await import('@mock/handlers/qel_capacity_rider_state')
+    expect(rosterRows().map((r) => [r.name, r.default])).toEqual([['李师傅', '1'], ['王小哥', '0'], ['赵师傅', '0']])
+  })
+
+  it('should never remove the last roster rider', async () => {
+    api.answer('/delivery/velto-knight/added-list', ok([{ name: '张师傅', user_name: '13912340001', default: '1', create_time: '1' }]))
+    const { c } = await roster()
+    c.operateAlreadyRiderList(c.workingRoster.value[0]!)
+    expect(c.workingRoster.value).toHaveLength(1)
+  })
+
+  it.each([
+    { name: 'no move', moves: (_c: QelSelfDistributionSettingController) => {}, asks: false },
+    { name: 'a rider joined and removed again', moves: (c: QelSelfDistributionSettingController) => {
+      c.operateUnRiderList(c.unRiderList.value[0]!)
+      c.operateAlreadyRiderList(c.workingRoster.value.at(-1)!)
+    }, asks: false },
+    { name: 'a roster rider out and back in', moves: (c: QelSelfDistributionSettingController) => {
+      c.operateAlreadyRiderList(c.workingRoster.value[0]!)
+      c.operateUnRiderList(c.unRiderList.value.at(-1)!)
+    }, asks: true },
+  ])('back after $name', async ({ moves, asks }) => {
+    const { c, page } = await roster()
+    moves(c)
+    c.operateBack()
+    if (!asks) {
+      await vi.waitFor(() => expect(page.closed()).toBe(true))
+      return
+    }
+    await overlay('dialog')
+    expect(dialogProps()['content']).toBe('是否保存修改内容')
+    expect(stackNames().at(-2)).toBe('/self_distribution')
+  })
+
+  it('"取消" leaves without a request; "确定" with a refused save keeps the page', async () => {
+    const first = await roster()
+    first.c.operateAlreadyRiderList(first.c.workingRoster.value[0]!)
+    first.c.operateBack()
+    await overlay('dialog')
+    // the cancel button closes the dialog, then runs onCancel
+    const onCancel = dialogProps()['onCancel'] as () => void
+    Nav.back()
+    onCancel()
+    await vi.waitFor(() => expect(first.page.closed()).toBe(true))
+    expect(api.requests('/delivery/velto-knight/rider-add')).toHaveLength(0)
+
+    Nav.reset()
+    api.answer('/delivery/velto-knight/rider-add', slow(20, fail(300, '骑手不存在')))
+    const second = await roster()
+    second.c.operateAlreadyRiderList(second.c.workingRoster.value[0]!)
+    second.c.operateBack()
+    await overlay('dialog')
+    const confirm = dialogProps()['onConfirm'] as () => void
+    confirm()
+    confirm()
+    await vi.waitFor(() => expect(toasts.last()).toBe('骑手不存在'))
+    expect(api.requests('/delivery/velto-knight/rider-add')).toHaveLength(1)
+    expect(stackNames().at(-1)).toBe('/self_distribution')
+    expect(second.c.workingRoster.value).toHaveLength(2)
+  })
+
+  it('should reload both lists when the rider list closes', async () => {
+    const { c } = await roster()
+    c.operateUnRiderList(c.unRiderList.value[0]!)
+    EventBusManager.instance.fire(new RefreshSelfDistributionEvent())
+    await vi.waitFor(() => expect(api.requests('/delivery/velto-knight/added-list')).toHaveLength(2))
+    await api.idle()
+    expect(c.changed).toBe(false)
+  })
+})

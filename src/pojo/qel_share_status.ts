@@ -1,0 +1,8 @@
+// How the last WeChat share went, told once the app is back in front ("ShareStatus.SUCCESS"…).
+export enum ShareStatus {
+  DEFAULT = 'DEFAULT',
+  SUCCESS = 'SUCCESS',
+  FAIL = 'FAIL',
+}
+
+export const shareStatusText = (s: ShareStatus): string => `ShareStatus.${s}`
