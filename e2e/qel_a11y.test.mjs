@@ -46,7 +46,7 @@ test('the main screens have no critical or serious accessibility findings but co
 
     await open(page, '/delivery_transport', { orderBean: { order_no: 'VL202505201026', order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' } })
     const dispatch = page.locator('.qel-page[data-route="/delivery_transport"]')
-    await dispatch.getByText('20250520(#26)').waitFor({ timeout: 10000 })
+    await dispatch.getByText(/\d{8}\(#26\)/).waitFor({ timeout: 10000 })
     const guide = page.getByRole('button', { name: '我知道啦' })
     await guide.waitFor({ timeout: 5000 }).then(() => guide.click(), () => undefined)
     await page.waitForFunction(() => document.querySelectorAll('[aria-label="询价中"]').length === 0, null, { timeout: 10000 })

@@ -15,7 +15,7 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
     await signIn(page)
     await page.evaluate((orderBean) => void window.__veltoProbe.nav.toNamed('/delivery_transport', { arguments: { orderBean } }), ORDER)
     const screen = page.locator('.qel-page[data-route="/delivery_transport"]')
-    await screen.getByText('20250520(#26)').waitFor({ timeout: 10000 })
+    await screen.getByText(/\d{8}\(#26\)/).waitFor({ timeout: 10000 })
     // the first dispatch of this installation points at the address card once
     await page.getByText('地址、下单时间、小费、骑手备注在这里修改哦~').waitFor()
     await shot(page, 'dispatch-guide')

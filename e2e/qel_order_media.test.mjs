@@ -111,7 +111,7 @@ test('proof photos by the rules through the file picker, then a goods-retrieval 
     await showTab(page, '新订单')
     const made = main(page).locator('.qel-order-card').first()
     const madeNo = await made.getAttribute('data-order-no')
-    assert.match(madeNo, /^VL20250520900\d$/)
+    assert.match(madeNo, /^VL\d{8}900\d$/)
     await act(page, madeNo, '修改订单')
     await form.getByText('修改订单', { exact: true }).waitFor()
     assert.equal(await rows.nth(0).textContent(), pickupText)

@@ -46,7 +46,9 @@ test('order tab: tabs and counts, card forms, switching, paging, empty views, ba
     assert.equal(tabs[0], '10新订单')
     assert.equal(await cards(page).count(), 10)
     const first = await main(page).locator('.qel-order-tab__pages').textContent()
-    for (const t of ['待接单', '待自动发单', 'Veltorin 20250520(#', '前送达', '件，实收', '订单 收货人地址、贺卡内容 被 顾客 修改']) assert.ok(first.includes(t), t)
+    for (const t of ['待接单', '待自动发单', '前送达', '件，实收', '订单 收货人地址、贺卡内容 被 顾客 修改']) assert.ok(first.includes(t), t)
+    // the serial names the day the order was placed
+    assert.match(first, /Veltorin \d{8}\(#/)
     await shot(page, 'order-tab-new')
 
     // a full card: at most three buttons, the primary one rightmost and filled, "更多››" from the fourth

@@ -36,6 +36,10 @@ test('printers and greeting cards on the demo', async () => {
     await card(page, 'VL202505201002').waitFor({ timeout: 15000 })
     await act(page, 'VL202505201002', '打印')
     await sheet(page).locator('.qel-print-sheet__row', { hasText: '贺卡打印' }).locator('.qel-print-sheet__button').click()
+    // the store's offline card printer is named first; the card page opens once that is read
+    await dialog(page).getByText('您的「贺卡机A1」云盒已离线，已无法打印贺卡').waitFor()
+    await dialog(page).getByRole('button', { name: '我知道了' }).click()
+    await page.getByText('您的「贺卡机A1」云盒已离线，已无法打印贺卡').waitFor({ state: 'detached' })
     await waitTop(page, '/card_order_web')
     const cardPage = page.frameLocator('.qel-page[data-route="/card_order_web"] iframe')
     await cardPage.getByText('订单 VL202505201002', { exact: false }).waitFor({ timeout: 10000 })
@@ -69,10 +73,6 @@ test('printers and greeting cards on the demo', async () => {
     await page.getByText('该功能为会员功能，是否前往开通').waitFor({ state: 'detached' })
     await cardPage.getByRole('button', { name: '完成并返回' }).click()
     await top(page, '/card_order_web').waitFor({ state: 'detached' })
-    // the order actions name the offline card printer of the store once the card page has gone
-    await dialog(page).getByText('您的「贺卡机A1」云盒已离线，已无法打印贺卡').waitFor()
-    await dialog(page).getByRole('button', { name: '我知道了' }).click()
-    await page.getByText('您的「贺卡机A1」云盒已离线，已无法打印贺卡').waitFor({ state: 'detached' })
 
     // the printer settings from the My tab
     const main = top(page, '/main')

@@ -218,7 +218,7 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
     await page.evaluate(() => fetch('./demo/order_actions?balance=0'))
     await open(page, '/delivery_transport', { orderBean: ORDER })
     const screen = at(page, '/delivery_transport')
-    await screen.getByText('20250520(#26)').waitFor({ timeout: 10000 })
+    await screen.getByText(/\d{8}\(#26\)/).waitFor({ timeout: 10000 })
     const guide = page.getByRole('button', { name: '我知道啦' })
     if (await guide.isVisible().catch(() => false)) await guide.click()
     await page.waitForFunction(() => document.querySelectorAll('[aria-label="询价中"]').length === 0, null, { timeout: 15000 })

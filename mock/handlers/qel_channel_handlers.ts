@@ -1,12 +1,17 @@
 // The sales channels of the demo: one channel state (bound shops, bindable channels, lapsed shops, the
 // Alipay mini program). A binding adds a shop; a re-opening moves a lapsed shop back to the bound ones.
-// The Alipay mini program's status can be chosen through localStorage "velto.demo.alipay" ("0" to "9").
+// The Alipay mini program's status can be chosen through localStorage "velto.demo.alipay" ("0" to "9");
+// the AMap certification fee through "velto.demo.gaodeFee" ("covered" at start, "none", "zero" for a coupon
+// of "0.00", "partial", "inconsistent"); licence recognition fails with "velto.demo.ocr" = "fail".
 import { delay, http } from 'msw'
 import { slice, userOf } from '../qel_demo_db'
+import Decimal from 'decimal.js'
 import { api, demoChoice, expired, fail, ok, readParams, text } from '../qel_mock_kit'
+import { bookBill, purseBalance } from './qel_purse_handlers'
 import {
   DEMO_SEND_SHOPS, boundShopJson, boundShopsJson, channelBadgeOf, channelConfigJson, channelLogo, channelNameOf,
-  historyShopsJson, subAccountsJson, unboundChannelsJson,
+  historyShopsJson, subAccountsJson, unboundChannelsJson, GAODE_REJECTED_LICENCE, GAODE_MISMATCHED_LICENCE, gaodeFeeJson, gaodeSubmitInfoJson,
+  shopHistoryInputsJson, licenceOcrJson,
 } from '../fixtures/qel_channel_fixtures'
 
 type Row = Record<string, unknown>
@@ -20,6 +25,10 @@ export interface ChannelDemoState {
   alipay: Row
   /** How many shops a binding added so far (their ids). */
   added: number
+  /** Photos registered for AMap applications. */
+  gaodePhotos: number
+  /** Names of the Alipay mini programs applied for. */
+  appletNames: string[]
 }
 
 const ALIPAY_TEXT: Record<string, string> = {
@@ -41,6 +50,8 @@ export const channelState = (): ChannelDemoState =>
     allowed: new Map([['CS24001', ['501']]]),
     alipay: alipayRecord(demoChoice('velto.demo.alipay') ?? '0'),
     added: 0,
+    gaodePhotos: 0,
+    appletNames: ['花语时光小程序'],
   }))
 
 const PAGE_SIZE = 10
@@ -88,7 +99,11 @@ export const channelHandlers = [
     // the operating notes are the demo's own pages
     return ok(channelConfigJson().map((c) => ({ ...c, thirdParty: `${origin}/demo/web/channel_guide.html?channel=${text(c['channelId'])}` })))
   })),
-  http.post(api('/v2/channel/bound-count'), authorised((_r, p) => ok(counts(channelState().bound, text(p['search']))))),
+  http.post(api('/v2/channel/bound-count'), authorised((_r, p) => {
+    const rows = counts(channelState().bound, text(p['search']))
+    // the onboarding's count also names a channel without shops
+    return ok(text(p['type']) === 'register' ? [...rows, { name: '京东秒送', channelId: 12, count: '0', channelShopLogo: channelLogo('jd_miaosong') }] : rows)
+  })),
   http.post(api('/v1/channel-shop/expire'), authorised(() => ok({ isExpire: channelState().history.length > 0 ? 1 : 0 }))),
   http.post(api('/v2/channel/bound-shops'), authorised(async (_r, p) => {
     const search = text(p['search'])
@@ -99,6 +114,8 @@ export const channelHandlers = [
   })),
   http.post(api('/v2/channel/unbound-shops'), authorised((_r, p) => {
     const id = text(p['channelId'])
+    // the onboarding ("type" "register", no channel) lists every channel still open, no bought place
+    if (id === '' && text(p['type']) === 'register') return ok(channelState().unbound.filter((r) => r['channelId'] !== null))
     return ok(channelState().unbound.filter((r) => id === 'all' || text(r['channelId']) === id))
   })),
   http.post(api('/v2/channel/history-count'), authorised(() => {
@@ -173,6 +190,53 @@ export const channelHandlers = [
     if (name === '') return fail(500, '请输入店铺名称')
     const shop = channelState().bound.find((r) => text(r['channelId']) === '18')
     if (shop) shop['channelShopName'] = name
+    return ok(null)
+  })),
+
+  // creating an AMap shop or an Alipay mini program
+  http.post(api('/v1/gaode-channel/create-shop-info'), authorised((_r, p) => ok(shopHistoryInputsJson(text(p['type']))))),
+  http.post(api('/v1/gaode-channel/upload'), authorised((_r, p) => {
+    const img = text(p['img'])
+    if (!img.startsWith('http')) return fail(500, '图片地址有误')
+    const s = channelState()
+    s.gaodePhotos += 1
+    return ok({ code: '200', msg: 'ok', image_id: `GD${7000 + s.gaodePhotos}`, image_url: img })
+  })),
+  http.post(api('/v1/gaode-channel/get-submit-info'), authorised((_r, p) => {
+    const code = text(p['license_code'])
+    return code === GAODE_REJECTED_LICENCE || code === GAODE_MISMATCHED_LICENCE ? ok(gaodeSubmitInfoJson(code)) : fail(500, '未找到开店申请')
+  })),
+  http.post(api('/v1/gaode-channel/pay-fee'), authorised(() => ok(gaodeFeeJson(demoChoice('velto.demo.gaodeFee') ?? 'covered')))),
+  http.post(api('/v1/gaode-channel/alipay-applet-create'), authorised((_r, p) => {
+    const s = channelState()
+    const name = text(p['branch_shop_name'])
+    if (name === '' || text(p['auth_letter']) === '') return fail(500, '申请信息不完整')
+    const id = text(p['id'])
+    if (id !== '') {
+      const shop = shopById(id)
+      if (!shop) return fail(500, '开店申请不存在')
+      Object.assign(shop, { gaode_store_status: 0, gaode_exception_msg: null, channelShopName: name })
+      return ok(null)
+    }
+    // the fee left after the coupon comes off the one balance
+    const fee = gaodeFeeJson(demoChoice('velto.demo.gaodeFee') ?? 'covered')
+    const due = new Decimal(text(fee['coupon_value'])).gte(text(fee['total_amount'])) ? new Decimal(0) : new Decimal(text(fee['real_amount']))
+    if (due.gt(purseBalance())) return fail(425, '余额不足，请先充值')
+    if (due.gt(0)) bookBill(due.neg(), 'other', '高德店铺认证费')
+    s.added += 1
+    s.bound.unshift(boundShopJson('21', 900 + s.added, { channelShopName: name, gaode_store_status: 0, license_code: text(p['license_code']) }))
+    return ok(null)
+  })),
+  http.post(api('/v1/alipay-channel/ali-ocr'), authorised((_r, p) => {
+    if (demoChoice('velto.demo.ocr') === 'fail') return fail(500, '营业执照识别失败，请重新上传')
+    return text(p['imageUrl']).startsWith('http') ? ok(licenceOcrJson()) : fail(500, '图片地址有误')
+  })),
+  http.post(api('/v1/alipay-channel/alipay-applet-create'), authorised((_r, p) => {
+    const s = channelState()
+    const name = text(p['appName'])
+    if (s.appletNames.includes(name)) return fail(300, '创建失败', { sub_msg: '名称已存在' })
+    if (['alipayAccount', 'img', 'certNo', 'contactPhone'].some((k) => text(p[k]) === '')) return fail(500, '申请信息不完整')
+    s.appletNames.push(name)
     return ok(null)
   })),
 

@@ -34,15 +34,6 @@ const CHANNELS: Record<string, [string, string]> = {
   amap: ['高', '#1A66FF'], congcong: ['苁', '#2BAE66'],
 }
 
-/** A full-screen guide picture: a pale card telling the step. */
-function guide(name: string): string {
-  const step = /-(\d)\.png$/.exec(name)?.[1] ?? '1'
-  return `<rect width="750" height="1624" fill="none"/><rect x="80" y="420" width="590" height="560" rx="32" fill="#ffffff" opacity="0.94"/>`
-    + `<text x="375" y="640" font-size="52" font-family="sans-serif" font-weight="700" fill="#FF5A6E" text-anchor="middle">新手引导</text>`
-    + `<text x="375" y="740" font-size="36" font-family="sans-serif" fill="#333333" text-anchor="middle">第 ${step} 步：订单从这里开始</text>`
-    + `<path d="M375 1000 L375 1300" stroke="#ffffff" stroke-width="6" stroke-dasharray="18 14"/>`
-}
-
 const ACTIVITY = '<rect width="300" height="400" rx="16" fill="#FF5A6E"/><circle cx="150" cy="150" r="80" fill="#FFD6DC"/>'
   + '<text x="150" y="170" font-size="56" font-family="sans-serif" font-weight="700" fill="#FF5A6E" text-anchor="middle">春</text>'
   + '<text x="150" y="290" font-size="28" font-family="sans-serif" font-weight="700" fill="#ffffff" text-anchor="middle">积分商城春季活动</text>'
@@ -58,8 +49,6 @@ export function captionedPhoto(name: string, caption: string): string {
 const PHOTO_CAPTIONS: Record<string, string> = { delivery: '配送照片', refund: '退款凭证' }
 
 export const demoPictureHandlers = [
-  // the first-use guides' pictures sit at the top of the image host
-  http.get(/\/demo\/img\/(veltorin-[a-z]+-\d\.png|velto_saas_\d+_\d+\.png)$/, ({ request }) => svg(guide(new URL(request.url).pathname), 750, 1624)),
   http.get('*/demo/img/demo/activity/:name', () => svg(ACTIVITY, 300, 400)),
   http.get('*/demo/img/demo/goods/:name', ({ params }) => svg(bouquet(String(params.name)))),
   http.get('*/demo/img/demo/channel/:name', ({ params }) => {

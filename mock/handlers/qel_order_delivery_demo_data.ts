@@ -1,6 +1,7 @@
 // Seed data of the delivery-side order actions: the shop's own riders, the rider pool's knights, the
 // self-delivery membership offer and the coupons offered for a quick resend.
 import type { Json } from '../qel_mock_kit'
+import { DEMO_BASE_TIME, dateText } from '../fixtures/qel_demo_clock'
 
 export const OWN_RIDERS: Json[] = [
   { name: '张师傅', user_name: '13912340001', default: '0', create_time: '2025-03-02 09:12:40' },
@@ -36,7 +37,7 @@ export const SELF_SEND_MEMBER: Json = {
 export type CouponMode = 'discount' | 'cash' | 'other' | 'none' | 'hidden'
 
 const coupon = (type: number, setMode: string, setValue: string): Json => ({
-  couponId: 8800 + type, type, minAmount: '0', setValue, setDays: 7, start: '2025-05-20', end: '2025-05-27', num: 1, setMode, addinputshow: false,
+  couponId: 8800 + type, type, minAmount: '0', setValue, setDays: 7, start: dateText(DEMO_BASE_TIME), end: dateText(DEMO_BASE_TIME + 7 * 86_400), num: 1, setMode, addinputshow: false,
 })
 
 /** The offer of each kind: a discount delivery coupon, a cash voucher, another kind, none, or no offer at all. */

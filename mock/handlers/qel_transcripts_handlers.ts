@@ -13,6 +13,7 @@ import { bouquet, svg } from './qel_demo_pictures'
 import { storesOf } from './qel_store_demo_state'
 import { SCREENSHOT_ORDER_TEXT, recogniseOrderText } from './qel_transcripts_recognition'
 import { moveSendingStore } from './qel_order_dispatch_edit_handlers'
+import { dayKeys } from '../fixtures/qel_demo_clock'
 
 type JsonMap = { [k: string]: Json }
 type Params = Record<string, unknown>
@@ -77,7 +78,8 @@ function orderKeys(p: Params): JsonMap {
 
 /** Demo state of order entry: the orders it made, oldest first. */
 export const transcriptsState = (): { created: string[] } => slice('transcripts', () => ({ created: [] as string[] }))
-const nextOrderNo = (): string => `VL20250520${String(9001 + transcriptsState().created.length)}`
+/** The shop's next own order number: the day it was made, then its serial. */
+const nextOrderNo = (created: number): string => `VL${dayKeys(created).day}${String(9001 + transcriptsState().created.length)}`
 
 const ENTRY_BUTTONS: JsonMap[] = [...BUTTONS_OF_STATUS['2'], { id: 29, label: '上传商品图' }]
 // a customer collects a pickup order: no courier to send, the shop marks it picked up
@@ -85,15 +87,16 @@ const PICKUP_BUTTONS: JsonMap[] = [{ id: 23, label: '已取货' }, { id: 3, labe
 
 /** A new demo order from an entry body ("/v1/order/create"); `changes` are a kind's own values. */
 function createdOrder(p: Params, changes: JsonMap = {}): { row: JsonMap; detail: JsonMap } {
-  const orderNo = nextOrderNo()
   // the demo's clock is its newest order: a new order comes a minute after it
   const created = Math.max(...demoOrders().map((o) => num(o.row['created']))) + 60
+  const orderNo = nextOrderNo(created)
+  const keys = dayKeys(created)
   const store = DEMO_STORES.find((s) => s.id === text(p['send_address_id'])) ?? DEMO_STORES[0]!
   const lines = linesOf(p['goods_detail'])
   const total = text(p['total_fee']) || linesTotal(lines)
   const buttons = text(p['delivery_party']) === 'USER_D' ? PICKUP_BUTTONS : ENTRY_BUTTONS
   const shared: JsonMap = {
-    id: 790000 + transcriptsState().created.length, order_no: orderNo, order_id: `0${orderNo.slice(2)}`, created, pay_time: created, modified: created,
+    id: 790000 + transcriptsState().created.length, order_no: orderNo, day_key: keys.day, week_key: keys.week, month_key: keys.month, order_id: `0${orderNo.slice(2)}`, created, pay_time: created, modified: created,
     confirm_time: created, status: '2', day_seq: String(demoOrders().length + 1), all_day_seq: String(demoOrders().length + 1), channel_id: text(p['channel_id']) || '0', source: text(p['source']) || null,
     channel_shop_name: '门店自建', buyer_nick: orNull(p['buyer_nick']), total_fee: total, payment: total,
     post_fee: '0.00', delivery_fee: '0.00', delivery_tip: '0.00', merchant_paid_in: total, hope_delivery_time: created + 3600,

@@ -105,3 +105,64 @@ describe('BaseDialog', () => {
     expect(new BaseDialog(View).setPriority().priority).toBe(10)
   })
 })
+
+describe('DialogQueue and the pages under it', () => {
+  it('should keep a page\'s pop-ups waiting while the user is on another page, then show them one at a time over it', async () => {
+    const home = Nav.current
+    void Nav.toNamed('/other', { arguments: { over: 1 } })
+    expect(Nav.current).not.toBe(home)
+    // the answers come while the other page is up: nothing follows the user there
+    void ShowDialog.show(dialog('offer').ownedBy(home))
+    void ShowDialog.show(dialog('activity').ownedBy(home))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(openLabels()).toEqual([])
+
+    Nav.back()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(openLabels()).toEqual(['activity'])
+    Nav.close(topDialog())
+    await vi.advanceTimersByTimeAsync(450)
+    expect(openLabels()).toEqual(['offer'])
+  })
+
+  it('should drop the pop-ups of a page that has closed', async () => {
+    void Nav.toNamed('/a', { arguments: { n: 1 } })
+    const page = Nav.current
+    void Nav.toNamed('/b', { arguments: { n: 2 } })
+    expect(Nav.stack.value).toHaveLength(3)
+    void ShowDialog.show(dialog('stale').ownedBy(page))
+    Nav.back()
+    Nav.back()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(openLabels()).toEqual([])
+    expect(DialogQueue.instance.dialogs).toHaveLength(0)
+    // the queue is free for the next one
+    void ShowDialog.show(dialog('next'))
+    expect(openLabels()).toEqual(['next'])
+  })
+
+  it('should show a guide last: after the pop-ups, whenever they were queued, and through its own opener', async () => {
+    const opened: string[] = []
+    let closeGuide: () => void = () => undefined
+    const guide = BaseDialog.page(() => {
+      opened.push('guide')
+      return new Promise<void>((resolve) => (closeGuide = resolve))
+    }).setLast()
+    void ShowDialog.show(dialog('offer'))
+    void ShowDialog.show(guide)
+    void ShowDialog.show(dialog('wechat'))
+    expect(openLabels()).toEqual(['offer'])
+    Nav.close(topDialog())
+    await vi.advanceTimersByTimeAsync(450)
+    expect([openLabels(), opened]).toEqual([['wechat'], []])
+    Nav.close(topDialog())
+    await vi.advanceTimersByTimeAsync(450)
+    expect([openLabels(), opened]).toEqual([[], ['guide']])
+    // nothing shows beside the guide
+    void ShowDialog.show(dialog('late'))
+    expect(openLabels()).toEqual([])
+    closeGuide()
+    await vi.advanceTimersByTimeAsync(450)
+    expect(openLabels()).toEqual(['late'])
+  })
+})

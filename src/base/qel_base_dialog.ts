@@ -1,7 +1,7 @@
 // Dialogs that carry a priority and wait their turn: the queue shows one at a time, highest priority
-// first, 450 ms apart.
-import { markRaw, type Component } from 'vue'
-import { Nav, type OverlayOptions } from '@/route/qel_nav'
+// first, 450 ms apart, and only over the page they were queued on.
+import { markRaw, watch, type Component, type WatchStopHandle } from 'vue'
+import { Nav, type NavEntry, type OverlayOptions } from '@/route/qel_nav'
 import { Singletons } from '@/tools/qel_singletons'
 
 export const DIALOG_GAP_MS = 450
@@ -10,6 +10,13 @@ export const DIALOG_GAP_MS = 450
 export class BaseDialog<P extends object = Record<string, unknown>> {
   priority = 1
   readonly component: Component
+  /**
+   * Shows it otherwise than as a dialog (a full-screen guide page); completes once it has closed.
+   * Without it the component opens as a modal overlay.
+   */
+  open?: () => Promise<unknown>
+  /** The page it was queued on: it shows only while no other page lies over it, and goes with it. */
+  owner: NavEntry | undefined
 
   constructor(
     component: Component,
@@ -19,14 +26,34 @@ export class BaseDialog<P extends object = Record<string, unknown>> {
     this.component = markRaw(component)
   }
 
+  /** A queue entry that pushes a page (`open`) instead of opening a dialog. */
+  static page(open: () => Promise<unknown>): BaseDialog {
+    const entry = new BaseDialog({})
+    entry.open = open
+    return entry
+  }
+
   setPriority(): this {
     this.priority = 10
+    return this
+  }
+
+  /** Shows only over `page` (the page that asked for it), whatever page is uppermost when it is queued. */
+  ownedBy(page: NavEntry | undefined): this {
+    if (page) this.owner = page
+    return this
+  }
+
+  /** Last in the queue: after every pop-up, whenever they come (the first-use guides). */
+  setLast(): this {
+    this.priority = 0
     return this
   }
 }
 
 /** Opens the dialog as a modal overlay (a barrier tap closes it unless its options say otherwise). */
 export function generateDialog<T = unknown>(dialog: BaseDialog<object>): Promise<T | undefined> {
+  if (dialog.open) return dialog.open() as Promise<T | undefined>
   return Nav.dialog<T>(dialog.component, dialog.props as Record<string, unknown>, { barrierDismissible: true, ...dialog.options })
 }
 
@@ -36,6 +63,7 @@ export class DialogQueue {
   private showing = false
   private current: BaseDialog<object> | undefined
   private gap: ReturnType<typeof setTimeout> | undefined
+  private stopWaiting: WatchStopHandle | undefined
 
   static getInstance(): DialogQueue {
     DialogQueue._instance ??= new DialogQueue()
@@ -57,6 +85,7 @@ export class DialogQueue {
 
   add(dialog: BaseDialog<object>): void {
     if (this.contains(dialog)) return
+    dialog.owner ??= Nav.current
     // higher priorities first; among equal ones the newest first
     const at = this.queue.findIndex((d) => d.priority <= dialog.priority)
     if (at < 0) this.queue.push(dialog)
@@ -71,6 +100,10 @@ export class DialogQueue {
   canShow(dialog: BaseDialog<object>): boolean {
     if (!this.contains(dialog) || this.showing) return false
     if (this.queue[0] !== dialog) return false
+    if (!this.ownerOnTop(dialog)) {
+      this.waitForOwner()
+      return false
+    }
     this.showing = true
     this.current = dialog
     return true
@@ -94,8 +127,31 @@ export class DialogQueue {
     }, DIALOG_GAP_MS)
   }
 
+  private ownerOnTop(dialog: BaseDialog<object>): boolean {
+    return dialog.owner === undefined || Nav.current === dialog.owner
+  }
+
+  /**
+   * The user has gone on to another page (or something else shows): the head waits until its page is
+   * uppermost again; the dialogs of a page that has closed go with it.
+   */
+  private waitForOwner(): void {
+    if (this.stopWaiting) return
+    this.stopWaiting = watch(Nav.stack, (stack) => {
+      const gone = this.queue.filter((d) => d.owner !== undefined && !stack.includes(d.owner))
+      for (const d of gone) this.queue.splice(this.queue.indexOf(d), 1)
+      const head = this.queue[0]
+      if (head && !this.ownerOnTop(head)) return
+      this.stopWaiting?.()
+      this.stopWaiting = undefined
+      if (head && !this.showing) void ShowDialog.show(head)
+    })
+  }
+
   /** Tests: forget every queued dialog (the one instance stays). */
   clear(): void {
+    this.stopWaiting?.()
+    this.stopWaiting = undefined
     clearTimeout(this.gap)
     this.gap = undefined
     this.queue.length = 0
@@ -115,6 +171,14 @@ export const ShowDialog = {
     if (!queue.canShow(dialog)) return
     await generateDialog(dialog)
     queue.process(dialog)
+  },
+
+  /**
+   * A first-use guide (`open` pushes its page): it waits behind every pop-up queued before or after it,
+   * and shows only over `page`, the page it explains.
+   */
+  guide(open: () => Promise<unknown>, page: NavEntry | undefined): Promise<void> {
+    return ShowDialog.show(BaseDialog.page(open).setLast().ownedBy(page))
   },
 }
 

@@ -230,15 +230,21 @@ export class QelDio {
     LogUtil.line('')
     if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) {
       if (showError) toast.showError(ResultText.timeoutToast)
-      return new Result(ResultCode.TIMEOUT, ResultText.timeout, undefined, showError)
+      return lost(new Result(ResultCode.TIMEOUT, ResultText.timeout, undefined, showError))
     }
     if (e.response) {
       if (showError) toast.showError(`Http status error [${e.response.status}]`)
       return new Result(ResultCode.SERVER, ResultText.server, undefined, showError)
     }
     if (showError) toast.showError(e.message)
-    return new Result(ResultCode.CLIENT, ResultText.unknown, undefined, showError)
+    // no answer at all: the request may have reached the server
+    return lost(new Result(ResultCode.CLIENT, ResultText.unknown, undefined, showError))
   }
+}
+
+function lost(result: Result): Result {
+  result.answerLost = true
+  return result
 }
 
 function encodeBody(method: Method, contentType: string | undefined, data: unknown, headers: Record<string, string>): unknown {

@@ -2,6 +2,11 @@
 export class Result<T = unknown> {
   /** Marks a reply whose data was read (or made here); a `VoidResult` never passes for one. */
   declare readonly readable?: true
+  /**
+   * The request went out and no answer came (timed out, connection dropped): the server may have
+   * taken it or not.
+   */
+  answerLost?: boolean
 
   constructor(
     public code?: number,

@@ -5,7 +5,7 @@ import { QelAppUpload } from '@/pojo/qel_app_upload'
 import { readPackageInfo } from '@/platform/qel_package_info'
 import { platform } from '@/platform/qel_platform'
 import { isOpenableUrl } from '@/platform/qel_url_launcher'
-import { Nav } from '@/route/qel_nav'
+import { BaseDialog, ShowDialog } from '@/base/qel_base_dialog'
 import { LogUtil } from '@/tools/qel_log_util'
 import { Settings } from '@/tools/qel_settings'
 import { SpUtil } from '@/tools/qel_sp_util'
@@ -71,10 +71,11 @@ export class AppUpdate extends BaseGetXController {
       const url = offer.url.trim()
       if (isOpenableUrl(url) && (await launcher.canLaunch(url))) await launcher.launch(url)
     }
-    return Nav.dialog(
+    // first in the start-up queue: never over or under another pop-up
+    return ShowDialog.show(new BaseDialog(
       QelUpdateDialog,
       { mandatory: offer.mandatory, notes: offer.notes, onUpdate },
       { barrierDismissible: false, backDismissible: false },
-    )
+    ).setPriority())
   }
 }

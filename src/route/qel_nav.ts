@@ -392,6 +392,11 @@ export const Nav = {
     return topPage()?.name ?? ''
   },
 
+  /** The page the caller belongs to: the page a controller is made for, or whose component sets up, else the top page. */
+  get page(): NavEntry | undefined {
+    return contextPage()
+  },
+
   get arguments(): RouteArguments {
     return contextPage()?.arguments
   },

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -8,7 +7,6 @@ import { signIn, stackNames } from '@tests/qel_test_kit'
 import { Controllers, type ControllerClass } from './qel_controllers'
 import { Nav, type RouteDef, type RouteTarget } from './qel_nav'
 import { RouteConfig } from './qel_route_config'
-import { shellRoutes } from './routes/qel_routes_shell'
 
 function def(name: string): RouteDef {
   const d = RouteConfig.getPages.find((p) => p.name === name)
@@ -66,11 +64,11 @@ async function classOf(route: string, name: string): Promise<ControllerClass<{ o
 }
 
 describe('RouteConfig', () => {
-  it('should hold 170 unique names, 136 of them with a binding, "/main" alone guarded', () => {
+  it('should hold 170 unique names, 138 of them with a binding, "/main" alone guarded', () => {
     const pages = RouteConfig.getPages
     expect(pages).toHaveLength(170)
     expect(new Set(pages.map((p) => p.name)).size).toBe(170)
-    expect(pages.filter((p) => p.binding)).toHaveLength(136)
+    expect(pages.filter((p) => p.binding)).toHaveLength(138)
     expect(pages.filter((p) => p.guards?.length).map((p) => p.name)).toEqual(['/main'])
   })
 
@@ -82,9 +80,9 @@ describe('RouteConfig', () => {
     }
   })
 
-  it('should have exactly the routes of the product, 136 of which register controllers', () => {
+  it('should have exactly the routes of the product, 138 of which register controllers', () => {
     expect(RouteConfig.getPages.map((p) => p.name).sort()).toEqual(ROUTES.map(([n]) => n).sort())
-    expect(ROUTES.filter(([, c]) => c.length > 0)).toHaveLength(136)
+    expect(ROUTES.filter(([, c]) => c.length > 0)).toHaveLength(138)
   })
 
   // the table as data: each page's file and each binding's classes, without loading every screen
@@ -205,29 +203,5 @@ describe('RouteConfig page builders', () => {
   ])('$name builds its page with $props', async ({ name, args, props }) => {
     await open(name, { arguments: args })
     expect(Nav.current?.props).toEqual(props)
-  })
-})
-
-describe('RouteConfig placeholder pages', () => {
-  const cjk = /[\u4e00-\u9fff]/
-  // the tab frame comes with its own page
-  const ownPages = new Set<string>(shellRoutes.map((r) => r.name))
-
-  it('should show each unbuilt screen under its own Chinese title with an empty state', async () => {
-    let checked = 0
-    for (const [name] of ROUTES) {
-      if (ownPages.has(name)) continue
-      // only the placeholders load: the table says which they are
-      if (!String(def(name).page).includes('QelPlaceholderRoute')) continue
-      const page = await loadPage(def(name))
-      expect((page as { name?: string }).name, name).toBe('QelPlaceholderRoute')
-      const w = mount(page)
-      const title = w.find('.qel-app-bar').text()
-      expect(title, name).toMatch(cjk)
-      expect(w.text(), name).toContain('暂无数据')
-      w.unmount()
-      checked++
-    }
-    expect(checked).toBeGreaterThan(0)
   })
 })

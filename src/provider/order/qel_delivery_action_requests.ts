@@ -111,7 +111,7 @@ export const deliveryActionRequests: DeliveryActionRequests & ThisType<Self> = {
 
   getOrderCancelDeliveryCoupon(orderNo) {
     return this.actionPost('/delivery/delivery-optimization/is-show-coupon', {
-      param: { order_no: orderNo }, noPage: true, parse: (d) => QelCancelErrandModel.tryFromJson(d) ?? null,
+      param: { order_no: orderNo }, noPage: true, readOnly: true, parse: (d) => QelCancelErrandModel.tryFromJson(d) ?? null,
     })
   },
 

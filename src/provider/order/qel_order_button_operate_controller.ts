@@ -12,7 +12,13 @@ import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
 import { RefreshOrderStatusCountEvent } from '@/pages/tabs/order/tab/model/qel_order_tab_events'
-import { RefreshOrderDetailEvent, RefreshOrderSearchEvent } from '@/pojo/qel_order_action_events'
+import { OrderDetailListRefresh, RefreshOrderDetailEvent, RefreshOrderSearchEvent } from '@/pojo/qel_order_action_events'
+import { QelOrderBean } from '@/pojo/qel_order_bean'
+import { isPlainObject } from '@/pojo/qel_json_record'
+import { valueText } from '@/pojo/qel_order_reads'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { ORDER_STATE_UNKNOWN } from '@/pojo/qel_order_state_unknown'
 import { InSide, QelListRidersModel } from '@/pages/tabs/order/actions/model/qel_list_riders_model'
 import { QelMonthMembershipInfoModel } from '@/pages/tabs/order/actions/model/qel_month_membership_info_model'
 import { QelOrderLogModel } from '@/pages/tabs/order/actions/model/qel_order_log_model'
@@ -24,6 +30,12 @@ import { orderStateRequests, type OrderStateRequests } from './qel_order_state_r
 import { printRequests, type BoxCheck, type PrintRequests } from './qel_print_requests'
 
 export { PageType }
+
+// the action path toasts a failure itself, once it knows whether the answer was lost
+const SETTLED_HERE = { showError: false, getOriginResult: true } as const
+
+/** A plain list of orders, or one page of them. */
+const readOrderRows = (d: unknown): QelOrderBean[] | undefined => QelOrderBean.listFromJson(isPlainObject(d) && Array.isArray(d['data']) ? d['data'] : d)
 
 /** The pause between a success toast (or a closing sheet) and the refresh that follows it. */
 export const REFRESH_DELAY_MS = 450
@@ -38,6 +50,19 @@ export interface OrderActionOptions<T> {
   contentType?: string
   /** Requests of one stream: a reply overtaken by a newer request of the same key is dropped. */
   newest?: string
+  /**
+   * The request only reads (checks, lists, details): a lost answer is a plain failure. Otherwise a lost
+   * answer leaves the order's state unknown, and the order is read again before it is acted on.
+   */
+  readOnly?: boolean
+}
+
+export { ORDER_STATE_UNKNOWN }
+
+/** The order an action's parameters name, or "". */
+function orderNoParam(param: Params | undefined): string {
+  const v = param?.['order_no'] ?? param?.['orderNo'] ?? param?.['order_id']
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
 
 export const NEW_ORDER_DETAIL_ADDRESS = '请选择详细收货地址'
@@ -78,6 +103,8 @@ export class QelOrderButtonOperateController extends BasePageGetXController {
   /** The outer order-tab index and the status-tab index the page belongs to. */
   readonly parentTabIndex: number
   readonly tabIndex: number
+  /** Orders whose last action lost its answer: they are read again before any action runs on them. */
+  readonly unconfirmedOrders = shallowRef<ReadonlySet<string>>(new Set())
   /** The order log of the "订单日志" sheet, newest first. */
   readonly orderLogList = shallowRef<QelOrderLogModel[]>([])
   /** The last replies of the card-box and cloud-box online checks. */
@@ -170,17 +197,57 @@ export class QelOrderButtonOperateController extends BasePageGetXController {
   actionGet(path: string, o?: OrderActionOptions<void> & NoRead): Promise<VoidResult | undefined>
   actionGet<T>(path: string, o: OrderActionOptions<T> & Read<T>): Promise<Result<T> | undefined>
   actionGet<T>(path: string, o: OrderActionOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
-    return this.get<T>(path, { param: this.actionParams(o), showLoading: o.showLoading ?? false, parse: o.parse, newest: o.newest, needToken: true } as GetOptions<T> & Read<T>)
+    return this.settleAction(o, this.get<T>(path, {
+      param: this.actionParams(o), showLoading: o.showLoading ?? false, parse: o.parse, newest: o.newest, needToken: true, ...SETTLED_HERE,
+    } as GetOptions<T> & Read<T>))
   }
 
   actionPost(path: string, o?: OrderActionOptions<void> & NoRead): Promise<VoidResult | undefined>
   actionPost<T>(path: string, o: OrderActionOptions<T> & Read<T>): Promise<Result<T> | undefined>
   actionPost<T>(path: string, o: OrderActionOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
-    return this.post<T>(path, {
+    return this.settleAction(o, this.post<T>(path, {
       param: this.actionParams(o), showLoading: o.showLoading ?? false, parse: o.parse, contentType: o.contentType, newest: o.newest, needToken: true,
       // an order change the server may take is not dropped with its page: its outcome is still reported
-      outlivesPage: true,
-    } as PostOptions<T> & Read<T>)
+      outlivesPage: true, ...SETTLED_HERE,
+    } as PostOptions<T> & Read<T>))
+  }
+
+  /** A success answers its result; a failure is toasted and answers nothing; a lost answer also re-reads the order. */
+  private async settleAction<T>(o: OrderActionOptions<unknown>, sent: Promise<T | undefined>): Promise<T | undefined> {
+    const r = (await sent) as (Result | VoidResult | undefined)
+    if (!r || r.code === 200) return r as T | undefined
+    const orderNo = orderNoParam(o.param)
+    if (r.answerLost === true && o.readOnly !== true && orderNo !== '') {
+      AlertToast.instance.showError(ORDER_STATE_UNKNOWN)
+      this.unconfirmedOrders.value = new Set([...this.unconfirmedOrders.value, orderNo])
+      void this.confirmOrder(orderNo)
+      return undefined
+    }
+    r.showError = true
+    this.showError(r)
+    return undefined
+  }
+
+  /** Whether the order's last action lost its answer and the order has not been read since. */
+  isUnconfirmed(orderNo: string): boolean {
+    return this.unconfirmedOrders.value.has(orderNo)
+  }
+
+  /**
+   * Reads the order again after a lost answer: once it has come, the lists show it as it now is, the
+   * page reloads and its actions run again. While it cannot be read, they stay held.
+   */
+  async confirmOrder(orderNo: string): Promise<void> {
+    const r = await this.post('/v2/app/order/search', {
+      param: { value: orderNo, version: SpUtil.getString('platformVersionNumber'), page: 1 }, showError: false, parse: readOrderRows,
+    })
+    if (!r) return
+    const next = new Set(this.unconfirmedOrders.value)
+    next.delete(orderNo)
+    this.unconfirmedOrders.value = next
+    const order = (r.data ?? []).find((row) => valueText(row.orderNo) === orderNo)
+    if (order) EventBusManager.instance.fire(new OrderDetailListRefresh(order))
+    this.handlerFireEvent()
   }
 
   private actionParams(o: OrderActionOptions<unknown>): Params {

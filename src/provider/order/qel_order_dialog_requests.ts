@@ -40,7 +40,7 @@ export const orderDialogRequests: OrderDialogRequests & ThisType<Self> = {
 
   async getKnightList(orderNo, search) {
     // one stream: only the newest search's reply is shown
-    const r = await this.actionPost('/knight/info/list', { param: { orderNo, search }, newest: 'knights', parse: objectReader((m) => QelListRidersModel.tryFromJson(m)) })
+    const r = await this.actionPost('/knight/info/list', { param: { orderNo, search }, newest: 'knights', readOnly: true, parse: objectReader((m) => QelListRidersModel.tryFromJson(m)) })
     const read = r?.data
     if (!read) return
     this.knightListModel.value = read

@@ -9,6 +9,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { ShowDialog } from '@/base/qel_base_dialog'
 import { qelInfoDialog, showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { bury, isCode, once, orderNoOf, valueText, type OrderController } from './qel_order_action_support'
+import { ORDER_STATE_UNKNOWN } from './qel_order_button_operate_controller'
 
 // The sheets, dialogs and flows load with the first tap that needs them, not with every order list.
 const dispatchFlow = () => import('./qel_order_delivery_flow')
@@ -120,6 +121,9 @@ const table: Partial<Record<number, Action>> = {
 }
 table[27] = table[26]
 
+/** Codes that only show the order (refund detail, delivery detail, order log): open while its state is unknown. */
+const LOOKING_CODES: ReadonlySet<number> = new Set([14, 16, 40])
+
 /** The codes that act (the others, 0, 10, 32 to 39 and 43 among them, do nothing). */
 export const ACTING_CODES: readonly number[] = Object.keys(table).map(Number)
 
@@ -133,6 +137,13 @@ export async function handlerOrderMenuButtonClick(controller: OrderController, c
   if (!Number.isInteger(code) || code < 0 || code > 46) return
   const action = table[code]
   if (!action || !order) return
+  const orderNo = orderNoOf(order)
+  if (controller.isUnconfirmed(orderNo) && !LOOKING_CODES.has(code)) {
+    // the last action's answer was lost: the order is read again before anything more is done to it
+    AlertToast.instance.showError(ORDER_STATE_UNKNOWN)
+    void controller.confirmOrder(orderNo)
+    return
+  }
   try {
     await action(controller, order)
   } catch (e) {

@@ -149,12 +149,12 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
   },
 
   async doRefundDetail(orderNo) {
-    const r = await this.actionGet('/v1/order/order-refund', { param: { order_no: orderNo }, showLoading: true, parse: arrayFromJson })
+    const r = await this.actionGet('/v1/order/order-refund', { param: { order_no: orderNo }, showLoading: true, readOnly: true, parse: arrayFromJson })
     return (r?.data ?? []).map((e) => QelOrderRefundDetailBean.tryFromJson(e)).filter((e): e is QelOrderRefundDetailBean => e !== undefined)
   },
 
   async loadRemindOrderInfo(orderNo) {
-    const r = await this.actionPost('/v1/order/remind-info', { param: { orderNo }, parse: objectReader((m) => QelRemindOrderInfoModel.tryFromJson(m)) })
+    const r = await this.actionPost('/v1/order/remind-info', { param: { orderNo }, readOnly: true, parse: objectReader((m) => QelRemindOrderInfoModel.tryFromJson(m)) })
     return r?.data ?? new QelRemindOrderInfoModel()
   },
 
@@ -168,7 +168,7 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
   },
 
   async getDeliveryTips(orderNo) {
-    const r = await this.actionGet('/v1/order/delivery-detail', { param: { order_no: orderNo }, showLoading: true, parse: readDeliveryTip })
+    const r = await this.actionGet('/v1/order/delivery-detail', { param: { order_no: orderNo }, showLoading: true, readOnly: true, parse: readDeliveryTip })
     return r?.data ?? null
   },
 

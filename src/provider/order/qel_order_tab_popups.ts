@@ -4,7 +4,7 @@
 import { BaseDialog, ShowDialog } from '@/base/qel_base_dialog'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
-import { Nav } from '@/route/qel_nav'
+import { Nav, type NavEntry } from '@/route/qel_nav'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { LogUtil } from '@/tools/qel_log_util'
 import { platform } from '@/platform/qel_platform'
@@ -19,7 +19,7 @@ import { QelActivityDialogModel } from '@/pages/tabs/order/tab/model/qel_activit
 import QelActivityDialogView from '@/widget/dialog/qel_activity_dialog_view.vue'
 import QelOrderMemberDialogView from '@/widget/order/qel_order_member_dialog_view.vue'
 
-/** The screen type of the order tab's pop-ups. */
+/** The screen type of the order tab's pop-ups. `owner`: the tab's page, the only one they show over. */
 export const ORDER_SCREEN_TYPE = '6'
 
 /** The route words the order tab acts on itself; other words open an app route or an http(s) link. */
@@ -99,11 +99,11 @@ function readMemberOffer(data: unknown): { num: string; value: string; alipayOpe
 }
 
 /** The member offer, when the server says it is due. */
-export async function getMemberActivityDialog(c: BaseGetXController): Promise<void> {
+export async function getMemberActivityDialog(c: BaseGetXController, owner?: NavEntry): Promise<void> {
   const offer = (await c.get('/member/member/member-popout', { parse: readMemberOffer }))?.data
   if (!offer) return
   // queued: the two start-up pop-ups show one after the other, never one over the other
-  ShowDialog.show(new BaseDialog(QelOrderMemberDialogView, offer))
+  void ShowDialog.show(new BaseDialog(QelOrderMemberDialogView, offer).ownedBy(owner))
 }
 
 /** Tells the server not to show the activity pop-up again. */
@@ -112,7 +112,7 @@ export async function setIsHideDialog(c: BaseGetXController): Promise<void> {
 }
 
 /** The activity pop-up, when one is due; its picture leads where its route word says. */
-export async function getShowActivityDialog(c: BaseGetXController, topInset: () => number, legacy = false): Promise<void> {
+export async function getShowActivityDialog(c: BaseGetXController, topInset: () => number, legacy = false, owner?: NavEntry): Promise<void> {
   const result = await c.post('/v2/popout/is-show', {
     param: { screenType: ORDER_SCREEN_TYPE }, showError: false, parse: (d) => QelActivityDialogModel.tryFromJson(d),
   })
@@ -124,7 +124,7 @@ export async function getShowActivityDialog(c: BaseGetXController, topInset: () 
     if (ticked) await setIsHideDialog(c)
     Nav.back()
   }
-  ShowDialog.show(new BaseDialog(QelActivityDialogView, {
+  void ShowDialog.show(new BaseDialog(QelActivityDialogView, {
     imgUrl: info.imgUrl,
     onCloseTap: (ticked: boolean) => void close(ticked),
     onPictureTap: async (ticked: boolean) => {
@@ -133,7 +133,7 @@ export async function getShowActivityDialog(c: BaseGetXController, topInset: () 
       if (info.jumpDirection === 'without') await jumpApplet(info.jumpSecondRoute, topInset())
       else if (info.route) await openRouteWord(info.route, topInset(), legacy)
     },
-  }, { barrierDismissible: false }))
+  }, { barrierDismissible: false }).ownedBy(owner))
 }
 
 /** The splash screen keeps the advertisement the user tapped here. */

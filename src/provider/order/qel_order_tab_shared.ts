@@ -14,13 +14,14 @@ import { platform } from '@/platform/qel_platform'
 import type { WechatAuthResponse } from '@/platform/qel_wechat_sdk'
 import { TabsController } from '@/provider/qel_tabs_controller'
 import { Controllers } from '@/route/qel_controllers'
-import { Nav } from '@/route/qel_nav'
+import { Nav, type NavEntry } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { WechatAuthRequest } from '@/tools/qel_wechat_auth_request'
 import { isNotNullOrEmpty, isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { qelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { ShowDialog } from '@/base/qel_base_dialog'
 import { QelShopAddressBean, QelShopAddressListModel } from '@/pojo/qel_shop_address_bean'
 import { QelOrderRetrievalItemModel, type OrderChannel } from '@/pojo/qel_order_retrieval_item_model'
 
@@ -184,27 +185,28 @@ export async function bindWechat(c: BaseGetXController, code: string): Promise<v
 }
 
 /** Asks once per sign-in whether to bind WeChat, when the account is not bound yet. */
-export async function wechatIsBind(c: BaseGetXController, flow: QelWechatBindFlow): Promise<void> {
+export async function wechatIsBind(c: BaseGetXController, flow: QelWechatBindFlow, owner?: NavEntry): Promise<void> {
   const result = await c.get('/v2/wechat/is-bind', { parse: readWechatBound })
   if (!result) return
   const bound = result.data === true
   if (bound || !isNullOrEmpty(SpUtil.getString(WECHAT_PROMPT_KEY))) return
   await SpUtil.putString(WECHAT_PROMPT_KEY, WECHAT_PROMPT_KEY)
-  await showQelTipDialog('您的账号还没有绑定微信，绑定微信后可以使用一键登录，是否绑定微信?', () => {
+  // queued: the start-up pop-ups show one after the other
+  void ShowDialog.show(qelTipDialog('您的账号还没有绑定微信，绑定微信后可以使用一键登录，是否绑定微信?', () => {
     Nav.back()
     void flow.start()
-  }, { title: '提示', sureTitle: '立即绑定' })
+  }, { title: '提示', sureTitle: '立即绑定' }).ownedBy(owner))
 }
 
 /** The shop's state at start: "1" in order, "2" no store yet (store creation first), else a notice. */
-export async function checkStoreStatus(c: BaseGetXController, flow: QelWechatBindFlow): Promise<void> {
+export async function checkStoreStatus(c: BaseGetXController, flow: QelWechatBindFlow, owner?: NavEntry): Promise<void> {
   if (isNullOrEmpty(UserManager.instance.getToken())) return
   const result = await c.post('/v1/shop/check-status', { parse: readStoreStatus })
   if (!result) return
   const state = result.data
-  if (state === '1') await wechatIsBind(c, flow)
+  if (state === '1') await wechatIsBind(c, flow, owner)
   else if (state === '2') {
     const back = await Nav.toNamed('/create_Store', { parameters: { from: 'main' } })
-    if (back !== null && back !== undefined) await checkStoreStatus(c, flow)
+    if (back !== null && back !== undefined) await checkStoreStatus(c, flow, owner)
   } else AlertToast.instance.showToast('门店状态不正常，请与运营BD联系')
 }

@@ -110,12 +110,12 @@ export interface PrintRequests {
 
 export const printRequests: PrintRequests & ThisType<Self> = {
   async doGetPrinterDetail(orderNo) {
-    const r = await this.actionPost('/v2/print/detail', { param: { order_no: orderNo }, showLoading: true, parse: arrayFromJson })
+    const r = await this.actionPost('/v2/print/detail', { param: { order_no: orderNo }, showLoading: true, readOnly: true, parse: arrayFromJson })
     return (r?.data ?? []).map(readPrinter)
   },
 
   async doPrintTickets(orderNo) {
-    const check = (await this.actionPost('/v2/print/ticket-online', { param: { orderNo }, parse: readTicketCheck }))?.data
+    const check = (await this.actionPost('/v2/print/ticket-online', { param: { orderNo }, readOnly: true, parse: readTicketCheck }))?.data
     if (!check) return
     // one message at a time: the devices that went offline, then what the print did
     if (check.names.length) await showOfflineNotice(check.names, 'receipt')
@@ -126,7 +126,7 @@ export const printRequests: PrintRequests & ThisType<Self> = {
   },
 
   async getCheckCloudResult(orderNo) {
-    this.cloudBoxCheckResult = await this.actionPost('/v2/print/cloud-box-online', { param: { orderNo, type: '2' }, parse: readBoxCheck })
+    this.cloudBoxCheckResult = await this.actionPost('/v2/print/cloud-box-online', { param: { orderNo, type: '2' }, readOnly: true, parse: readBoxCheck })
   },
 
   async doPrintCloudTickets(orderNo) {
@@ -141,7 +141,7 @@ export const printRequests: PrintRequests & ThisType<Self> = {
   },
 
   async getCheckCardResult(orderNo) {
-    this.cardBoxCheckResult = await this.actionPost('/v2/print/cloud-box-online', { param: { orderNo, type: '3' }, parse: readBoxCheck })
+    this.cardBoxCheckResult = await this.actionPost('/v2/print/cloud-box-online', { param: { orderNo, type: '3' }, readOnly: true, parse: readBoxCheck })
   },
 
   async doPrintCard(cardContent, goodName, orderNo, remark) {

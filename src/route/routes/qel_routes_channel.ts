@@ -1,10 +1,9 @@
 import { defineRoutes } from '../qel_route_def'
-import { placeholder } from './qel_placeholder_route'
 
 export const channelRoutes = defineRoutes([
   {
     name: '/channel_gao_de_authorization',
-    ...placeholder('开店承诺函'),
+    page: () => import('@/pages/tabs/my/channel/page/qel_channel_gao_de_authorization_page.vue'),
   },
   {
     name: '/my_channel_store',
@@ -33,31 +32,31 @@ export const channelRoutes = defineRoutes([
   },
   {
     name: '/channel_choose_platfrom',
-    ...placeholder('选择接单平台'),
+    page: () => import('@/pages/tabs/my/channel/page/qel_channel_choose_platfrom_page.vue'),
   },
   {
     name: '/channel_alipay_create',
-    ...placeholder('创建支付宝小程序'),
+    page: () => import('@/pages/tabs/my/channel/page/qel_channel_alipay_create_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/channel/controller/qel_channel_alipay_create_controller')).QelChannelAlipayCreateController],
   },
   {
     name: '/channel_gao_de_create_first',
-    ...placeholder('开通高德店铺(1/2)'),
+    page: () => import('@/pages/tabs/my/channel/page/qel_channel_gao_de_create_first_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/channel/controller/qel_channel_gao_de_create_controller')).QelChannelGaoDeCreateController],
   },
   {
     name: '/channel_gao_de_create_sec',
-    ...placeholder('开通高德店铺(2/2)'),
+    page: () => import('@/pages/tabs/my/channel/page/qel_channel_gao_de_create_sec_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/channel/controller/qel_channel_gao_de_create_controller')).QelChannelGaoDeCreateController],
   },
   {
     name: '/sub_account_selection',
-    ...placeholder('选择子账号'),
+    page: () => import('@/pages/tabs/my/channel/page/qel_sub_account_selection_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/channel/controller/qel_sub_account_selection_controller')).QelSubAccountSelectionController],
   },
   {
     name: '/registered_channel',
-    ...placeholder('绑定线上店铺'),
+    page: () => import('@/pages/tabs/my/channel/page/qel_registered_channel_page.vue'),
     binding: async () => [(await import('@/pages/tabs/my/channel/controller/qel_registered_channel_controller')).QelRegisteredChannelController],
   },
 ])

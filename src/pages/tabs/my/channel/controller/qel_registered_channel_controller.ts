@@ -1,4 +1,127 @@
-// placeholder: filled in when its screen is built
-import { BaseGetXController } from '@/base/qel_base_getx_controller'
+// "绑定线上店铺" after a store is created: the channels still open to a binding, the shops bound per
+// channel, the binding flows of every channel, the channel newcomer guide once per user, and the way on
+// to the delivery-capacity onboarding.
+import { shallowRef } from 'vue'
+import { ShowDialog } from '@/base/qel_base_dialog'
+import { run } from '@/ext/qel_run_ext'
+import { QelChannelAddBean } from '@/pojo/qel_channel_add_bean'
+import { arrayFromJson } from '@/pojo/qel_json_record'
+import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { UserManager } from '@/tools/qel_user_manager'
+import { QelUtils } from '@/util/qel_utils'
+import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { ChannelConfigModel, ChannelShopBindCount, QelChannelUnBoundShopModel } from '../model/qel_channel_store_records'
+import { JSON_BODY } from '../model/qel_channel_tabs'
+import { LEAVE_FOR_WECHAT, QelChannelBindingController } from './qel_channel_binding_controller'
 
-export class QelRegisteredChannelController extends BaseGetXController {}
+export const GUIDE_FLAG_PREFIX = 'xinshou_qudao_guide_'
+export const GUIDE_DELAY_MS = 500
+export const UNBOUND_NOTICE = '未绑定线上店铺无法将您的线上店铺订单同步到Veltorin中'
+
+/** A whole number of shops, or undefined when the count is no whole number. */
+const wholeCount = (count: string | null): number | undefined => (count !== null && /^[+-]?\d+$/.test(count.trim()) ? Number(count.trim()) : undefined)
+
+export class QelRegisteredChannelController extends QelChannelBindingController {
+  readonly unBoundShopList = shallowRef<QelChannelUnBoundShopModel[]>([])
+  readonly bindCountList = shallowRef<ChannelShopBindCount[]>([])
+  private guideTimer: ReturnType<typeof setTimeout> | undefined
+
+  override onClose(): void {
+    clearTimeout(this.guideTimer)
+    super.onClose()
+  }
+
+  /** What the page starts: the channel configuration, both lists, and the guide on a first visit. */
+  open(): void {
+    void this.getChannel()
+    void this.initData()
+    this.checkAndShowNewbieGuide()
+  }
+
+  async getChannel(): Promise<void> {
+    const r = await this.post('/v1/config/get-channel-config', { contentType: JSON_BODY, parse: (d) => ChannelConfigModel.listFromJson(d) })
+    run(r?.data, (models) => {
+      this.channelList = models.map((m) => new QelChannelAddBean({ channelId: m.channelId, name: m.channelName, logo: m.channelLogo, thirdParty: m.thirdParty }))
+    })
+  }
+
+  /** Both lists under one loading indicator; it goes once both have answered, whatever they answered. */
+  readonly initData = async (): Promise<void> => {
+    AlertToast.instance.show()
+    try {
+      await Promise.all([this.getUnBoundShopList(), this.getBindChannelStoreList()])
+    } finally {
+      AlertToast.instance.dismiss()
+    }
+  }
+
+  async getBindChannelStoreList(): Promise<void> {
+    const r = await this.post('/v2/channel/bound-count', { param: { type: 'register' }, contentType: JSON_BODY, parse: arrayFromJson })
+    if (!r?.data) return
+    // a row that does not read drops the whole answer: the list stays empty rather than half shown
+    this.bindCountList.value = []
+    run(r.data, (rows) => {
+      const counts = ChannelShopBindCount.listFromJson(rows)
+      if (!counts || counts.some((c) => wholeCount(c.count) === undefined)) return
+      this.bindCountList.value = counts.filter((c) => c.name !== '全部' && (wholeCount(c.count) ?? 0) > 0)
+    })
+  }
+
+  async getUnBoundShopList(): Promise<void> {
+    const r = await this.post('/v2/channel/unbound-shops', { param: { channelId: '', type: 'register' }, contentType: JSON_BODY, parse: arrayFromJson })
+    if (!r?.data) return
+    const kept: QelChannelUnBoundShopModel[] = []
+    // rows read before one that does not read stay
+    for (const row of r.data) {
+      const entry = QelChannelUnBoundShopModel.tryFromJson(row)
+      if (!entry) break
+      kept.push(entry)
+    }
+    this.unBoundShopList.value = kept
+  }
+
+  getUnBindText(channelId: string): string {
+    return channelId === '18' ? '去创建' : channelId === '21' ? '去开通' : '去绑定'
+  }
+
+  /** After a binding: both lists again, without the loading indicator, which would take the binding's own toast away. */
+  readonly reload = async (): Promise<void> => {
+    await Promise.all([this.getUnBoundShopList(), this.getBindChannelStoreList()])
+  }
+
+  /** A bindable row: its channel's flow; a completed binding reloads both lists. */
+  tapUnbound(entry: QelChannelUnBoundShopModel): void {
+    this.showAddShopAlertView(entry.channelId, this.reload, '门店授权')
+  }
+
+  gotoService(): void {
+    void showQelTipDialog(LEAVE_FOR_WECHAT, async () => {
+      Nav.back()
+      await QelUtils.openWeChatCustomerServiceChat()
+    }, { title: '提示', cancelTitle: '取消', sureTitle: '允许' })
+  }
+
+  /** "下一步": asks once more, even with shops bound; its own "下一步" goes on to the capacity onboarding. */
+  next(): void {
+    void ShowDialog.show(qelInfoDialog({
+      content: UNBOUND_NOTICE,
+      cancelText: '下一步',
+      confirmText: '绑定店铺',
+      onCancel: () => void Nav.toNamed('/register_platform_distribution'),
+      onConfirm: () => Nav.back(),
+    }))
+  }
+
+  /** The flag is stored before the guide shows, so leaving within the delay still counts as seen. */
+  checkAndShowNewbieGuide(): void {
+    const userId = UserManager.instance.getUserInfo()?.userId
+    if (userId === null || userId === undefined || userId === '') return
+    const key = `${GUIDE_FLAG_PREFIX}${userId}`
+    if (SpUtil.getBool(key)) return
+    void SpUtil.putBool(key, true)
+    this.guideTimer = setTimeout(() => void Nav.toNamed('/xinshou_qudao_guide'), GUIDE_DELAY_MS)
+  }
+}

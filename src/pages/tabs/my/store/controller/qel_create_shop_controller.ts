@@ -4,6 +4,7 @@ import { ref, shallowRef } from 'vue'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { QelCreateStoreBean } from '@/pojo/qel_create_store_bean'
 import { Nav } from '@/route/qel_nav'
+import { ShowDialog } from '@/base/qel_base_dialog'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
@@ -36,6 +37,8 @@ export class QelCreateShopController extends QelStoreAddressFormController<QelCr
   from: string | null = null
   private opening = false
   private guideTimer: ReturnType<typeof setTimeout> | undefined
+  /** The creation page, which its guide shows over only. */
+  private readonly home = Nav.page
 
   protected override goodsTypeRequest(): { showLoading: boolean } {
     return { showLoading: true }
@@ -62,7 +65,8 @@ export class QelCreateShopController extends QelStoreAddressFormController<QelCr
     const key = `xinshou_guide_${id}`
     if (SpUtil.getBool(key)) return
     void SpUtil.putBool(key, true)
-    this.guideTimer = setTimeout(() => void Nav.toNamed('/xinshou_guide'), GUIDE_DELAY_MS)
+    // in turn with any pop-up, and only over this page
+    this.guideTimer = setTimeout(() => void ShowDialog.guide(() => Nav.toNamed('/xinshou_guide'), this.home), GUIDE_DELAY_MS)
   }
 
   /** The rows' texts into the record. */

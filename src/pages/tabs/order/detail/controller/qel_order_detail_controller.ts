@@ -159,6 +159,7 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
   async getOrderDetailByOrderId(orderNo: string): Promise<boolean> {
     const result = await this.actionGet('/v2/app/order/detail', {
       param: { order_no: orderNo, version: storedAppVersion() },
+      readOnly: true,
       parse: (d) => QelOrderDetailBean.tryFromJson(d),
     })
     const order = result?.data
@@ -220,6 +221,7 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
   async getDeliveryDetail(): Promise<void> {
     const result = await this.actionPost('/delivery/distribution/delivery-detail', {
       param: { orderNo: this.orderNo },
+      readOnly: true,
       parse: (d) => QelDeliveryDetailBean.tryFromJson(d),
     })
     if (result?.data) this.deliveryDetail.value = result.data
@@ -228,7 +230,7 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
   /** Never fails: any trouble leaves the answer unknown. */
   async _checkJDPoiAddressSilent(): Promise<void> {
     try {
-      const result = await this.actionPost('/v1/web/order/check-poi-address', { param: { order_no: this.orderNo }, parse: readPoiAddressSame })
+      const result = await this.actionPost('/v1/web/order/check-poi-address', { param: { order_no: this.orderNo }, readOnly: true, parse: readPoiAddressSame })
       this.jdPoiAddressSame.value = result?.data ?? undefined
     } catch {
       this.jdPoiAddressSame.value = undefined

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
-import { api, fail, fakes, ok, openRoute, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, fakes, networkError, ok, openRoute, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import type { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
 import { platform } from '@/platform/qel_platform'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
@@ -79,6 +79,23 @@ describe('sendDeliveryOrder', () => {
     expect(api.requests('/delivery/order/send')).toHaveLength(1)
     expect(toasts.texts()).toContain(toast)
     if (toast.startsWith('下单成功')) await vi.waitFor(() => expect(seen.some((e) => e instanceof RefreshOrderListEvent)).toBe(true))
+  })
+
+  it.each([
+    { name: 'the send', type: '1', lost: '/delivery/order/send' },
+    { name: 'the merchant send\'s result', type: '2', lost: '/delivery/order/send-result' },
+  ])('should say the state is unknown and leave for the order tab when the answer of $name is lost', async ({ type, lost }) => {
+    const c = await onScreen()
+    const seen = events()
+    if (lost !== '/delivery/order/send') api.answer('/delivery/order/send', ok(null))
+    api.answer(lost, networkError())
+    await c.sendDeliveryOrder('12.35', body(type))
+    expect(toasts.last()).toBe('网络异常，请刷新后确认订单状态')
+    // no quote again and no second send from this screen: the order tab shows the order as it now is
+    expect(stackNames()).toEqual(['/main'])
+    expect(api.requests('/delivery/order/send')).toHaveLength(1)
+    expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(0)
+    await vi.waitFor(() => expect(seen.some((e) => e instanceof RefreshOrderListEvent)).toBe(true))
   })
 
   it('should send one delivery for a double tap', async () => {

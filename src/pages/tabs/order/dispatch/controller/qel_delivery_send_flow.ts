@@ -2,6 +2,7 @@
 // a short balance with the Alipay or WeChat top-up, and the success that leaves for the order tab.
 import { readUserBalance } from '@/pojo/qel_account_balance'
 import { textForm, type JsonMap } from '@/pojo/qel_json_record'
+import { ORDER_STATE_UNKNOWN } from '@/pojo/qel_order_state_unknown'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
@@ -35,6 +36,12 @@ function leave(): void {
   EventBusManager.instance.fire(new RefreshOrderListEvent())
 }
 
+/** The send may have been taken: no second send from here, the order tab shows how the order now is. */
+function lostAnswer(): void {
+  AlertToast.instance.showError(ORDER_STATE_UNKNOWN)
+  leave()
+}
+
 async function succeed(points: string): Promise<void> {
   AlertToast.instance.showSuccess(`下单成功,积分+${points}`)
   BuryPointManager.instance.doBury('confirm_order')
@@ -58,6 +65,7 @@ export async function deliveryOrderSend(c: QelDeliveryOrderController, amount: s
   try {
     const r = await c.post('/delivery/order/send', { param: body, contentType: JSON_BODY, showLoading: true, getOriginResult: true, outlivesPage: true })
     if (!r) return
+    if (r.answerLost === true) return lostAnswer()
     const type = body['type'] === null || body['type'] === undefined ? '' : textForm(body['type'])
     if (r.code === 423) {
       AlertToast.instance.show({ status: '价格过期，正在重新询价' })
@@ -85,6 +93,7 @@ async function awaitSendResult(c: QelDeliveryOrderController, orderNo: string): 
   AlertToast.instance.dismiss()
   const r = await c.post('/delivery/order/send-result', { param: { orderNo }, showLoading: true, getOriginResult: true, outlivesPage: true })
   if (!r) return
+  if (r.answerLost === true) return lostAnswer()
   if (r.code === 200) {
     await succeed('2')
     return

@@ -50,6 +50,8 @@ export class QELOrderController extends BaseGetXController {
   readonly version = ref('')
   readonly userInfo = UserManager.instance.getUserInfo()
   private readonly wechat = new QelWechatBindFlow((code) => this.bindWechat(code))
+  /** The tab's page: its start-up pop-ups show over it only, never over a page the user opened meanwhile. */
+  private readonly home = Nav.page
   /** A new count list of the group arrived: the page starts that group's status selection anew. */
   pendingLoaded = false
   handledLoaded = false
@@ -124,11 +126,11 @@ export class QELOrderController extends BaseGetXController {
   }
 
   checkStoreStatus(): Promise<void> {
-    return checkStoreStatus(this, this.wechat)
+    return checkStoreStatus(this, this.wechat, this.home)
   }
 
   wechatIsBind(): Promise<void> {
-    return wechatIsBind(this, this.wechat)
+    return wechatIsBind(this, this.wechat, this.home)
   }
 
   bindWechat(code: string): Promise<void> {
@@ -271,11 +273,11 @@ export class QELOrderController extends BaseGetXController {
   // pop-ups and route words
 
   getMemberActivityDialog(): Promise<void> {
-    return getMemberActivityDialog(this)
+    return getMemberActivityDialog(this, this.home)
   }
 
   getShowActivityDialog(topInset: () => number): Promise<void> {
-    return getShowActivityDialog(this, topInset, true)
+    return getShowActivityDialog(this, topInset, true, this.home)
   }
 
   setIsHideDialog(): Promise<void> {

@@ -84,6 +84,8 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
   readonly filterPanelOpen = ref(false)
   isAndroid13 = false
   private readonly wechat = new QelWechatBindFlow((code) => this.bindWechat(code))
+  /** The tab's page: its start-up pop-ups show over it only, never over a page the user opened meanwhile. */
+  private readonly home = Nav.page
   /** The channel order sync sheet's state. */
   readonly channelSync = new QelOrderChannelSync(this, () => this.showPickerDateRange())
   private _orderParams: RequestParams = {}
@@ -280,11 +282,11 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
   }
 
   checkStoreStatus(): Promise<void> {
-    return checkStoreStatus(this, this.wechat)
+    return checkStoreStatus(this, this.wechat, this.home)
   }
 
   wechatIsBind(): Promise<void> {
-    return wechatIsBind(this, this.wechat)
+    return wechatIsBind(this, this.wechat, this.home)
   }
 
   /** Opens the channel order sync sheet. */
@@ -338,11 +340,11 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
   // pop-ups and route words
 
   getMemberActivityDialog(): Promise<void> {
-    return getMemberActivityDialog(this)
+    return getMemberActivityDialog(this, this.home)
   }
 
   getShowActivityDialog(topInset: () => number): Promise<void> {
-    return getShowActivityDialog(this, topInset)
+    return getShowActivityDialog(this, topInset, false, this.home)
   }
 
   setIsHideDialog(): Promise<void> {

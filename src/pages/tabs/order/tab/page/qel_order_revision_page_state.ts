@@ -8,6 +8,7 @@ import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import type { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
 import { AppUpdate } from '@/provider/qel_app_update'
 import { Nav } from '@/route/qel_nav'
+import { ShowDialog } from '@/base/qel_base_dialog'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { PushMessageEvent, RefreshAddNewOrderEvent, RefreshOrderListEvent, SwitchOrderTabsEvent } from '@/tools/qel_events'
 import { LogUtil } from '@/tools/qel_log_util'
@@ -50,6 +51,9 @@ export class QelOrderRevisionPageState {
   private readonly stops: (() => void)[] = []
   private readonly scope = effectScope()
   private firstStart = true
+  private popupsQueued: Promise<unknown> = Promise.resolve()
+  /** The tab's page, which the guide shows over only. */
+  private readonly home = Nav.page
   private mounted = true
 
   constructor(readonly controller: QelOrderRevisionController) {}
@@ -78,15 +82,16 @@ export class QelOrderRevisionPageState {
       bus.on(SwitchOrderTabsEvent, (e) => this.switchTab(e.tabIndex)),
     )
     void platform().statusBar.height().then((h) => (this.topInset = h)).catch(() => undefined)
-    void c.getShowActivityDialog(() => this.topInset)
-    void c.getMemberActivityDialog()
+    const popups = [c.getShowActivityDialog(() => this.topInset), c.getMemberActivityDialog()]
     this.stops.push(
       bus.on(OrderDetailListRefresh, (e) => this.replaceChanged(e.order)),
       bus.on(ShowDropOrderRankingEvent, () => {
         if (this.mounted) this.handlerDropOrderRanking({ unRefreshTime: '1' })
       }),
     )
-    void c.checkStoreStatus()
+    popups.push(c.checkStoreStatus())
+    // the guide comes last: once every start-up pop-up has been asked for and queued
+    this.popupsQueued = Promise.allSettled(popups)
     this.listenForNewbieGuide()
   }
 
@@ -304,9 +309,9 @@ export class QelOrderRevisionPageState {
 
   private showGuide(route: '/no_order_guide' | '/have_order_guide', flags: string[]): void {
     for (const f of flags) void SpUtil.putBool(f, true)
-    setTimeout(() => {
-      if (this.mounted) void Nav.toNamed(route)
-    }, GUIDE_DELAY_MS)
+    void this.popupsQueued.then(() => setTimeout(() => {
+      if (this.mounted) void ShowDialog.guide(() => Nav.toNamed(route), this.home)
+    }, GUIDE_DELAY_MS))
   }
 
   dispose(): void {

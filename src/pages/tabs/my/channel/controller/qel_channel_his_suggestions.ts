@@ -1,0 +1,21 @@
+// The merchant's inputs of earlier shop applications, as the suggestions of the creation forms.
+import { type ShallowRef, triggerRef } from 'vue'
+import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { DropdownItem } from '@/widget/dropdown/qel_dropdown_item'
+import { QelChannelHisInfo } from '../model/qel_channel_shop_history'
+import { JSON_BODY } from '../model/qel_channel_tabs'
+
+/** Appends the earlier inputs to a suggestion list; each keeps its position in the source as its id. */
+export function appendSuggestions(target: ShallowRef<DropdownItem[]>, values: readonly string[] | null): void {
+  for (const [i, v] of (values ?? []).entries()) {
+    target.value.push(new DropdownItem(String(i), v, v))
+    triggerRef(target)
+  }
+}
+
+/** "/v1/gaode-channel/create-shop-info" for the channel of the shop to create ("21" AMap, "18" Alipay). */
+export async function loadHisInfo(c: BaseGetXController, type: '21' | '18'): Promise<QelChannelHisInfo | undefined> {
+  // a history that lacks one of its lists still offers the others
+  const r = await c.post('/v1/gaode-channel/create-shop-info', { param: { type }, contentType: JSON_BODY, parse: (d) => QelChannelHisInfo.tryFromJson(d) })
+  return r?.data
+}

@@ -1,0 +1,176 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { UserManager } from '@/tools/qel_user_manager'
+import { api, captureLog, fail, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import { overlay } from '@tests/qel_overlay_kit'
+import { GUIDE_DELAY_MS, GUIDE_FLAG_PREFIX, QelRegisteredChannelController, UNBOUND_NOTICE } from './qel_registered_channel_controller'
+import { QelSubAccountSelectionController } from './qel_sub_account_selection_controller'
+
+beforeEach(async () => {
+  await signIn()
+  ThrottleUtil.reset()
+  watchToasts()
+  openRoute('/main')
+  await Nav.settled()
+})
+
+async function open<T>(route: '/registered_channel' | '/sub_account_selection', cls: new () => T, args?: unknown): Promise<T> {
+  openRoute(route, { arguments: args })
+  await Nav.settled()
+  return Controllers.find(cls)
+}
+
+const row = (channelId: unknown, name: string, count: unknown) => ({ name, channelId, count, channelShopLogo: null })
+
+describe('QelRegisteredChannelController', () => {
+  it('should list the open channels and the bound counts, without "全部" and without a channel of none', async () => {
+    api.answer('/v2/channel/bound-count', ok([row('all', '全部', '9'), row(24, '美团闪购', '8'), row('12', '京东秒送', '0'), row('21', '高德地图', '1')]))
+    const c = await open('/registered_channel', QelRegisteredChannelController)
+    await c.initData()
+    expect(await api.lastBody('/v2/channel/bound-count')).toEqual({ type: 'register' })
+    expect(await api.lastBody('/v2/channel/unbound-shops')).toEqual({ channelId: '', type: 'register' })
+    expect(c.bindCountList.value.map((b) => [b.channelId, b.count])).toEqual([['24', '8'], ['21', '1']])
+    expect(c.unBoundShopList.value.map((u) => c.getUnBindText(u.channelId)).slice(0, 1)).toEqual(['去绑定'])
+    expect(c.unBoundShopList.value.some((u) => u.channelId === 'null')).toBe(false)
+    expect(['18', '21', '24'].map((id) => c.getUnBindText(id))).toEqual(['去创建', '去开通', '去绑定'])
+  })
+
+  it.each([
+    { name: 'a count that is no whole number empties the bound list', reply: ok([row('24', '美团闪购', '8'), row('7', '美团', '2.5')]), bound: [] as string[] },
+    { name: 'a refused count keeps what was shown', reply: fail(500, '服务繁忙'), bound: ['24'] },
+    { name: 'no data keeps what was shown', reply: ok(null), bound: ['24'] },
+  ])('$name', async ({ reply, bound }) => {
+    api.answer('/v2/channel/bound-count', ok([row('24', '美团闪购', '8')]))
+    const c = await open('/registered_channel', QelRegisteredChannelController)
+    await c.initData()
+    api.answer('/v2/channel/bound-count', reply)
+    await c.initData()
+    expect(c.bindCountList.value.map((b) => b.channelId)).toEqual(bound)
+  })
+
+  it('should keep the bindable rows read before one that does not read', async () => {
+    api.answer('/v2/channel/unbound-shops', ok([{ channelId: 24, channelName: '美团闪购' }, { channelId: 12, channelName: 5 }, { channelId: 7, channelName: '美团' }]))
+    const c = await open('/registered_channel', QelRegisteredChannelController)
+    await c.initData()
+    expect(c.unBoundShopList.value.map((u) => u.channelId)).toEqual(['24'])
+  })
+
+  it('should reload both lists after a binding from a row', async () => {
+    const c = await open('/registered_channel', QelRegisteredChannelController)
+    await c.getChannel()
+    await c.initData()
+    const before = api.requests('/v2/channel/bound-count').length
+    c.tapUnbound(c.unBoundShopList.value.find((u) => u.channelId === '27')!)
+    c.inputController1.value = 'CC01'
+    await c.bindCongcong(c.reload)
+    await vi.waitFor(() => expect(c.bindCountList.value.some((b) => b.channelId === '27')).toBe(true))
+    expect(api.requests('/v2/channel/bound-count').length).toBe(before + 1)
+    expect(toasts.last()).toBe('绑定成功')
+  })
+
+  it('"下一步": the notice even with shops bound; its "下一步" opens the capacity onboarding, "绑定店铺" stays', async () => {
+    const c = await open('/registered_channel', QelRegisteredChannelController)
+    c.next()
+    const d = await overlay('dialog')
+    expect(d.props).toMatchObject({ content: UNBOUND_NOTICE, cancelText: '下一步', confirmText: '绑定店铺' })
+    ;(d.props['onConfirm'] as () => void)()
+    await Nav.settled()
+    expect(stackNames().at(-1)).toBe('/registered_channel')
+    c.next()
+    const again = await overlay('dialog')
+    Nav.close(again)
+    ;(again.props['onCancel'] as () => void)()
+    await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/register_platform_distribution'))
+  })
+
+  describe('the channel guide', () => {
+    beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+
+    it('should show once per user, after the delay, with the flag stored first', async () => {
+      const c = await open('/registered_channel', QelRegisteredChannelController)
+      const key = `${GUIDE_FLAG_PREFIX}10086`
+      c.checkAndShowNewbieGuide()
+      expect(SpUtil.getBool(key)).toBe(true)
+      await vi.advanceTimersByTimeAsync(GUIDE_DELAY_MS - 1)
+      expect(stackNames().at(-1)).toBe('/registered_channel')
+      await vi.advanceTimersByTimeAsync(1)
+      await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/xinshou_qudao_guide'))
+      Nav.back()
+      c.checkAndShowNewbieGuide()
+      await vi.advanceTimersByTimeAsync(GUIDE_DELAY_MS)
+      expect(stackNames().at(-1)).toBe('/registered_channel')
+      vi.useRealTimers()
+    })
+
+    it('should show nothing and store nothing without a signed-in user', async () => {
+      const c = await open('/registered_channel', QelRegisteredChannelController)
+      vi.spyOn(UserManager.instance, 'getUserInfo').mockReturnValue(null)
+      c.checkAndShowNewbieGuide()
+      await vi.advanceTimersByTimeAsync(GUIDE_DELAY_MS)
+      expect(stackNames().at(-1)).toBe('/registered_channel')
+      expect(SpUtil.getBool(`${GUIDE_FLAG_PREFIX}10086`)).toBe(false)
+      vi.useRealTimers()
+    })
+  })
+})
+
+describe('QelSubAccountSelectionController', () => {
+  it('should tick the server\'s and the handed-in accounts, and hand back only listed ticked ones on "提交"', async () => {
+    const opened = openRoute('/sub_account_selection')
+    await Nav.settled()
+    const c = Controllers.find(QelSubAccountSelectionController)
+    c.open([{ id: '503', name: '阿芳' }, { id: '999', name: '已删除' }], 'CS24001')
+    await vi.waitFor(() => expect(c.accountList.value).toHaveLength(4))
+    expect(await api.lastBody('/v1/channel-shop/get-sub-account')).toEqual({ channel_shop_id: 'CS24001' })
+    expect(c.accountList.value.filter((a) => a.checked).map((a) => a.id)).toEqual(['501', '503'])
+    c.toggle(c.accountList.value[3]!)
+    c.toggle(c.accountList.value[0]!)
+    c.toggle(c.accountList.value[0]!)
+    c.submit()
+    c.submit()
+    await Nav.settled()
+    const result = opened.closedWith() as { selectAccount: { id: string | null; name: string | null }[] }
+    expect(result.selectAccount.map((a) => a.name)).toEqual(['小王', '阿芳', '张三'])
+    expect(stackNames()).toEqual(['/main'])
+  })
+
+  it('should never keep nor log the accounts\' passwords', async () => {
+    const c = await open('/sub_account_selection', QelSubAccountSelectionController)
+    const lines = await captureLog(async () => {
+      c.open([], 'CS24001')
+      await vi.waitFor(() => expect(c.accountList.value.length).toBeGreaterThan(0))
+    })
+    expect(lines.join('\n')).toContain('张三')
+    expect(lines.join('\n')).not.toContain('e10adc')
+    const written = JSON.stringify(c.accountList.value.map((a) => a.toJson())) + c.accountList.value.map(String).join('')
+    expect(written).not.toMatch(/password|e10adc/)
+  })
+
+  it('"全部" ticks every row and never unticks; on an empty list it does nothing', async () => {
+    const c = await open('/sub_account_selection', QelSubAccountSelectionController)
+    c.open([], 'CS24001')
+    await vi.waitFor(() => expect(c.accountList.value).toHaveLength(4))
+    c.selectAll()
+    c.selectAll()
+    expect(c.accountList.value.map((a) => a.checked)).toEqual([true, true, true, true])
+    api.answer('/v1/channel-shop/get-sub-account', ok([]))
+    await c.getAllAccount()
+    c.selectAll()
+    expect(c.accountList.value).toEqual([])
+  })
+
+  it('should show the empty list and hand back nothing when the list is refused', async () => {
+    api.answer('/v1/channel-shop/get-sub-account', fail(500, '店铺不存在'))
+    const opened = openRoute('/sub_account_selection')
+    await Nav.settled()
+    const c = Controllers.find(QelSubAccountSelectionController)
+    c.open([{ id: '501' }], 'X')
+    await vi.waitFor(() => expect(toasts.last()).toBe('店铺不存在'))
+    c.submit()
+    await Nav.settled()
+    expect(opened.closedWith()).toEqual({ selectAccount: [] })
+  })
+})
