@@ -155,8 +155,12 @@ export class QelOrderRevisionPageState {
     this.controller.orderCountList.value = list
   }
 
-  /** A tap on tab i: its sort, then a recount and its list. */
+  /**
+   * A tap on tab i: its sort, then a recount and its list. The pager coming to rest on i afterwards
+   * reuses this load instead of sending both again.
+   */
   tapTab(i: number): void {
+    this.settled = i
     this.controller.tab.showTab(i)
   }
 
