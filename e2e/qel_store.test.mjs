@@ -52,7 +52,7 @@ test('a new account creates its first store in list mode, then edits the shop pr
     await waitTop(page, '/create_Store')
     const form = page.locator('.qel-page[data-route="/create_Store"]')
     await form.getByText('鲜花', { exact: true }).waitFor()
-    assert.equal(await form.locator('.qel-goods-types__chip--on').textContent(), '鲜花')
+    assert.equal(await form.locator('.qel-choice-chips__chip--on').textContent(), '鲜花')
     await shot(page, 'store-create-form')
 
     // back asks; "创建门店" keeps the form

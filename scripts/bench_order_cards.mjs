@@ -5,11 +5,13 @@
 // list that did not move fails the run. Budget: the cards' p95 frame at most 2x the plain rows', and no
 // long task over 200 ms while dragging. Run with `npm run bench`; BENCH_SHORT=1 drags briefly and
 // checks no budget (what CI runs, so that a broken benchmark fails there).
-import { rmSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { build, preview } from 'vite'
 import { findChromium, launch } from '../e2e/qel_browser.mjs'
 
 const SHORT = process.env.BENCH_SHORT === '1'
+/** BENCH_TRACE=1 also records a Chrome trace of each drag run and reads the same figures from it. */
+const TRACE = process.env.BENCH_TRACE === '1'
 const RATIO_BUDGET = 2
 const LONG_TASK_BUDGET_MS = 200
 const CARDS = SHORT ? 60 : 240
@@ -127,6 +129,28 @@ async function open(context, url) {
   return { page, cdp: await context.newCDPSession(page) }
 }
 
+/**
+ * The figures of a drag as the trace has them: frames displayed and dropped (the compositor's marks), the gaps between presented frames, style recalculation and the longest task of the page.
+ */
+function readTrace(file) {
+  const events = JSON.parse(readFileSync(file, 'utf8')).traceEvents
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const presented = events.filter((e) => e.name === 'Display::FrameDisplayed').map((e) => e.ts).sort((a, b) => a - b)
+  const dropped = events.filter((e) => e.name === 'DroppedFrame').length
+  const gaps = presented.slice(1).map((t, i) => (t - presented[i]) / 1000).sort((a, b) => a - b)
+  const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
+  const sum = (name) => onMain.filter((e) => e.name === name).reduce((s, e) => s + e.dur, 0) / 1000
+  return {
+    presented: presented.length,
+    dropped,
+    p50: gaps[Math.floor(gaps.length * 0.5)] ?? 0,
+    p95: gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.95))] ?? 0,
+    recalcMs: sum('UpdateLayoutTree'),
+    longest: Math.max(0, ...onMain.filter((e) => e.name === 'RunTask').map((e) => e.dur / 1000)),
+  }
+}
+const traced = []
+
 let failed = false
 const { browser, context } = await launch()
 try {
@@ -135,7 +159,16 @@ try {
     const box = await findScroller(page)
     if (!box) throw new Error(`${url}: nothing scrolls`)
     await watchReach(page)
+    const traceFile = `test-results/bench-cards-${url.includes('rowHeight') ? 'plain' : 'cards'}.trace.json`
+    if (TRACE) {
+      mkdirSync('test-results', { recursive: true })
+      await browser.startTracing(page, { path: traceFile, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'benchmark', 'cc'] })
+    }
     const run = await dragRun(page, cdp)
+    if (TRACE) {
+      await browser.stopTracing()
+      traced.push({ name: url.includes('rowHeight') ? 'bare Vant list' : 'order cards', ...readTrace(traceFile) })
+    }
     const far = await page.evaluate(() => window.__reach())
     // the list must have moved under the finger, or nothing was measured
     if (far - run.before < 300) throw new Error(`${url}: the list did not move (${run.before} -> ${far} px of ${box.scrollHeight - box.clientHeight})`)
@@ -162,6 +195,10 @@ try {
   const ok = ratio <= RATIO_BUDGET && cards.longest <= LONG_TASK_BUDGET_MS
   console.log(`p95 ratio: ${ratio.toFixed(2)}x (budget <= ${RATIO_BUDGET}x), long tasks <= ${LONG_TASK_BUDGET_MS} ms: ${SHORT ? 'short run, no budget' : ok ? 'OK' : 'OVER BUDGET'}`)
   failed = !ok && !SHORT
+  for (const t of traced) {
+    console.log(`trace, ${t.name}: ${t.presented} frames presented, ${t.dropped} dropped (${((t.dropped / Math.max(1, t.presented + t.dropped)) * 100).toFixed(0)} %), gap p50 ${t.p50.toFixed(1)} ms, p95 ${t.p95.toFixed(1)} ms, style recalculation ${t.recalcMs.toFixed(0)} ms, longest task ${t.longest.toFixed(0)} ms`)
+  }
+  if (TRACE) console.log('(the traces are in test-results/bench-cards-*.trace.json, for DevTools)')
 } finally {
   await browser.close()
   await new Promise((r) => server.httpServer.close(r))

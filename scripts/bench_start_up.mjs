@@ -6,7 +6,6 @@
 // painted, its ratio to the bare page measured in the same runs, its budget and the gzip bytes
 // loaded by then. Run with `npm run bench`; not part of the test suite.
 import { spawnSync } from 'node:child_process'
-import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -14,6 +13,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/qel_browser.mjs'
+import { buildApp } from './bench/build_app.mjs'
 import { startLocalApi } from './bench/local_api.mjs'
 import { loopbackCertificate, ShapedLink, startShapingProxy } from './bench/shaping_proxy.mjs'
 import { startStaticServer } from './bench/static_server.mjs'
@@ -27,7 +27,6 @@ const HTTP1 = process.env.BENCH_HTTP1 === '1'
 const TRACE = process.env.BENCH_TRACE === '1'
 const CPU_SLOWDOWN = 4
 const OUT = 'dist-bench'
-const DECLARATIONS = 'src/components.d.ts'
 const AD_PATH = '/v1/other/app-open-screen/info'
 const CONSENT = { 'CapacitorStorage.platformVersion': '6.0.0', 'CapacitorStorage.DialogPrivacyShow': 'DialogPrivacyShow6.0.0' }
 /** The demo's own splash answer without an advertisement, as the local API gives. */
@@ -62,26 +61,6 @@ let api
 const apiProxy = await startShapingProxy({ upstream: () => `http://127.0.0.1:${api.port}`, link, tls })
 const apiOrigin = apiProxy.origin
 
-/** Builds the app into `${OUT}/<dir>`: production against the local API, or the demo with its own. */
-function buildApp(dir, mode) {
-  const hosts = mode === 'demo' ? {} : {
-    VITE_API_HOST: `${apiOrigin}/demo/api`,
-    VITE_MALL_HOST: `${apiOrigin}/demo/mall`,
-    VITE_UPLOAD_HOST: `${apiOrigin}/demo/upload`,
-    VITE_WEB_HOST: `${apiOrigin}/demo/web`,
-    VITE_MALL_H5_HOST: `${apiOrigin}/demo/mall_h5`,
-    VITE_DOC_HOST: `${apiOrigin}/demo/doc`,
-    VITE_IMAGE_HOST: `${apiOrigin}/demo/img`,
-  }
-  const vite = 'node_modules/vite/bin/vite.js'
-  // the component-declaration file follows what a build sees; this build must not rewrite it
-  const declarations = readFileSync(DECLARATIONS, 'utf8')
-  const args = [vite, 'build', '--mode', mode, '--manifest', '--outDir', `${OUT}/${dir}`, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock']
-  const r = spawnSync(process.execPath, args, { stdio: 'inherit', env: { ...process.env, ...hosts, NODE_ENV: 'production' } })
-  writeFileSync(DECLARATIONS, declarations)
-  if (r.status !== 0 || !existsSync(`${OUT}/${dir}/index.html`)) throw new Error(`the ${mode} build did not build`)
-}
-
 async function buildReference() {
   await build({
     configFile: false,
@@ -98,8 +77,8 @@ async function buildReference() {
   })
 }
 
-buildApp('app', 'production')
-buildApp('demo', 'demo')
+buildApp(`${OUT}/app`, 'production', apiOrigin)
+buildApp(`${OUT}/demo`, 'demo', apiOrigin)
 await buildReference()
 api = await startLocalApi()
 const appServer = await startStaticServer(`${OUT}/app`)

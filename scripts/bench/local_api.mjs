@@ -8,8 +8,11 @@ import { getResponse } from 'msw'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
-/** Starts the API; `options.splashAd` false answers the splash with no advertisement. */
-export async function startLocalApi({ port = 0, splashAd = false } = {}) {
+/**
+ * Starts the API; `options.splashAd` false answers the splash with no advertisement, `orderPopups`
+ * false keeps the order tab's member and activity pop-ups away (as for a user who has seen them).
+ */
+export async function startLocalApi({ port = 0, splashAd = false, orderPopups = true } = {}) {
   const vite = await createVite({
     configFile: false,
     root,
@@ -25,6 +28,10 @@ export async function startLocalApi({ port = 0, splashAd = false } = {}) {
   const { handlers } = await vite.ssrLoadModule('/mock/qel_handlers.ts')
   const { shellDemo } = await vite.ssrLoadModule('/mock/handlers/qel_shell_handlers.ts')
   shellDemo().splashAd = splashAd
+  if (!orderPopups) {
+    const { orderTabState } = await vite.ssrLoadModule('/mock/handlers/qel_order_tab_handlers.ts')
+    Object.assign(orderTabState(), { memberOffer: false, activity: false })
+  }
   // socket handlers have no HTTP answer; the chat socket simply does not connect here
   const httpHandlers = handlers.filter((h) => typeof h.run === 'function' && h.info?.method !== undefined)
 

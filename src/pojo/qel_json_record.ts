@@ -132,6 +132,11 @@ export function objectReader<R>(read: (json: JsonMap) => R | undefined): (json: 
 /** A reply reader for data that must be a list: the list, or undefined. */
 export const arrayFromJson = (json: unknown): unknown[] | undefined => (Array.isArray(json) ? json : undefined)
 
+/** A reply reader for data that must be a list (else the client error): each item read by `readItem`. */
+export function listReader<R>(readItem: (item: unknown) => R): (json: unknown) => R[] | undefined {
+  return (json) => (Array.isArray(json) ? json.map(readItem) : undefined)
+}
+
 export function isPlainObject(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }

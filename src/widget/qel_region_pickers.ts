@@ -3,7 +3,7 @@
 // name map from it, so whichever opens first, the other still shows its own shape.
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
-import { arrayFromJson } from '@/pojo/qel_json_record'
+import { listReader } from '@/pojo/qel_json_record'
 import { Singletons } from '@/tools/qel_singletons'
 import { QelPickers } from './qel_pickers'
 
@@ -31,12 +31,12 @@ class RegionLoader extends BaseGetXController {}
 /** The loaded tree, fetched when nothing is loaded yet. */
 async function regionTree(): Promise<QelAddressPickerData[]> {
   if (address.length) return address
-  const result = await new RegionLoader().post<unknown[]>('/v1/region/get-list', {
+  const result = await new RegionLoader().post('/v1/region/get-list', {
     needToken: false,
     showLoading: true,
-    parse: arrayFromJson,
+    parse: listReader((e) => QelAddressPickerData.tryFromJson(e) ?? new QelAddressPickerData()),
   })
-  if (result?.data) address = result.data.map((e) => QelAddressPickerData.tryFromJson(e) ?? new QelAddressPickerData())
+  if (result?.data) address = result.data
   return address
 }
 

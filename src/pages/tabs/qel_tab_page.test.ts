@@ -154,7 +154,8 @@ describe('QelTabPage', () => {
     await vi.waitFor(() => expect(w.find('.van-tabbar').exists()).toBe(false))
     tabs().changeCurrentIndex(0)
     await vi.waitFor(() => expect(w.find('.van-tabbar').exists()).toBe(true))
-    expect(mall().mallWebViewController.value).toBeUndefined()
+    // the web tab's page goes once the bar's new choice has been painted
+    await vi.waitFor(() => expect(mall().mallWebViewController.value).toBeUndefined())
     expect(mall().tabBarHidden.value).toBe(false)
   })
 
@@ -164,6 +165,22 @@ describe('QelTabPage', () => {
     await item('消息').trigger('click')
     expect(fakes.analytics.of('event').map((e) => e.name)).toEqual(['velto_my_home', 'velto_message_home'])
     expect(tabs().currentIndex.value).toBe(1)
+  })
+
+  it('should show a tapped tab as chosen before its page is made, then show the page', async () => {
+    await openFrame()
+    // a first visit loads the My page's code; the second one finds it at hand
+    await item('我的').trigger('click')
+    await vi.waitFor(() => expect(w.find('.qel-my').exists()).toBe(true))
+    await item('订单处理').trigger('click')
+    await vi.waitFor(() => expect(w.find('.qel-my').exists()).toBe(false))
+    expect(w.find('.qel-order-tab').isVisible()).toBe(true)
+    await item('我的').trigger('click')
+    // the bar's new choice goes to the screen first; the My page is made after that frame
+    expect(item('我的').classes()).toContain('van-tabbar-item--active')
+    expect(w.find('.qel-my').exists()).toBe(false)
+    await vi.waitFor(() => expect(w.find('.qel-my').exists()).toBe(true))
+    expect(w.find('.qel-order-tab').isVisible()).toBe(false)
   })
 
   it('should switch the socket off when the frame goes away', async () => {

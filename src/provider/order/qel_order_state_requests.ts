@@ -6,7 +6,7 @@ import type { Result } from '@/net/qel_result'
 import type { ShopAddressBean } from '@/pojo/params/qel_shop_address_params'
 import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
 import type { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
-import { arrayFromJson, isPlainObject, objectReader, textForm } from '@/pojo/qel_json_record'
+import { arrayFromJson, isPlainObject, listReader, objectReader, textForm } from '@/pojo/qel_json_record'
 import { QelOrderRefundDetailBean } from '@/pojo/qel_order_refund_detail_bean'
 import { QelOrderRefuseReceiverReasonBean } from '@/pojo/qel_order_refuse_receiver_reason_bean'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
@@ -28,6 +28,10 @@ const SUCCESS = '操作成功'
 
 const wholeNumber = (v: unknown): number | null =>
   (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isInteger(Number(v)) ? Number(v) : null
+
+/** The refunds of "/v1/order/order-refund"; rows that are no refund are left out. */
+const readRefundDetails = (data: unknown): QelOrderRefundDetailBean[] | undefined =>
+  listReader((e) => QelOrderRefundDetailBean.tryFromJson(e))(data)?.filter((e): e is QelOrderRefundDetailBean => e !== undefined)
 
 /** The reasons of "/v1/order/cancel-reason": ids as numbers, codes and kinds in their text form. */
 export function readReasons(data: unknown): QelOrderRefuseReceiverReasonBean[] | undefined {
@@ -149,8 +153,8 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
   },
 
   async doRefundDetail(orderNo) {
-    const r = await this.actionGet('/v1/order/order-refund', { param: { order_no: orderNo }, showLoading: true, readOnly: true, parse: arrayFromJson })
-    return (r?.data ?? []).map((e) => QelOrderRefundDetailBean.tryFromJson(e)).filter((e): e is QelOrderRefundDetailBean => e !== undefined)
+    const r = await this.actionGet('/v1/order/order-refund', { param: { order_no: orderNo }, showLoading: true, readOnly: true, parse: readRefundDetails })
+    return r?.data ?? []
   },
 
   async loadRemindOrderInfo(orderNo) {

@@ -3,7 +3,7 @@
 // its signature is declared in the interface, which the controller's class merges.
 import { h, markRaw } from 'vue'
 import { Hosts, webPage } from '@/net/qel_hosts'
-import { arrayFromJson, isPlainObject, objectReader, textForm, type JsonMap } from '@/pojo/qel_json_record'
+import { isPlainObject, listReader, objectReader, textForm, type JsonMap } from '@/pojo/qel_json_record'
 import { QelPrinterDetailBean } from '@/pojo/qel_printer_detail_bean'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { heightText } from '@/provider/qel_mall_address'
@@ -110,8 +110,8 @@ export interface PrintRequests {
 
 export const printRequests: PrintRequests & ThisType<Self> = {
   async doGetPrinterDetail(orderNo) {
-    const r = await this.actionPost('/v2/print/detail', { param: { order_no: orderNo }, showLoading: true, readOnly: true, parse: arrayFromJson })
-    return (r?.data ?? []).map(readPrinter)
+    const r = await this.actionPost('/v2/print/detail', { param: { order_no: orderNo }, showLoading: true, readOnly: true, parse: listReader(readPrinter) })
+    return r?.data ?? []
   },
 
   async doPrintTickets(orderNo) {

@@ -90,7 +90,8 @@ export class QelVeltoMallFlowerController extends BasePageGetXController {
       this.emptyHint.value = '请求出错'
       return
     }
-    apply(r.data as T)
+    // a read reply always carries its data
+    if (r.data !== undefined) apply(r.data)
     this.finishRefresh()
   }
 

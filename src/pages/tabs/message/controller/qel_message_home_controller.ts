@@ -24,7 +24,8 @@ import { applyNewsPicture } from '../model/qel_news_picture'
 import { readReceiptOf } from '../model/qel_push_read_message_model'
 import { QelShopMessageModel, Shops, type ShopsList } from '../model/qel_shop_message_model'
 import { QelSystemMessageListModel, type SystemList } from '../model/qel_system_message_list_model'
-import { CHATS, MessageListIndicators, NEWS, NOTICES } from './qel_message_lists'
+import { CHATS, NEWS, NOTICES } from './qel_message_lists'
+import { QelMessageList } from './qel_message_list'
 import { memberCenterLink } from './qel_message_links'
 
 /** A reply reader: the record when the data is an object, null when it is none (a reply without data). */
@@ -43,17 +44,41 @@ export class QelMessageHomeController extends BasePageGetXController {
   readonly notifyNotRead = ref('0')
   readonly dynamicNotRead = ref('0')
   readonly currentType = ref('0')
-  readonly systemList = shallowRef<SystemList[]>([])
-  readonly dynamicList = shallowRef<DynamicList[]>([])
   readonly shopsList = shallowRef<ShopsList[]>([])
   readonly isAllShop = ref(true)
   readonly selectShop = shallowRef(new Shops())
   readonly isRead = ref('1')
-  readonly conversationList = shallowRef<Items[]>([])
   readonly isShowOpenIm = ref(false)
   readonly imStatus = ref(false)
+  /** The store chats. */
+  readonly chats = new QelMessageList<Items>(CHATS, (loadMore) =>
+    this.getPage('/v1/im/conversations-v2', {
+      listKey: CHATS, ...(loadMore ? { loadMore } : {}), param: this.chatQuery(), parse: readIf((d) => QelMessageSessionModel.fromJson(d)),
+    }).then((r) => (r ? (r.data?.items ?? []) : undefined)),
+  )
+  /** The system notices; the unread ones shown are marked read. */
+  readonly notices = new QelMessageList<SystemList>(
+    NOTICES,
+    (loadMore, { showLoading }) =>
+      this.postPage('/notify/list/notify', {
+        listKey: NOTICES, ...(loadMore ? { loadMore } : { showLoading }), param: {}, parse: readIf((d) => QelSystemMessageListModel.fromJson(d)),
+      }).then((r) => (r ? (r.data?.systemList ?? []) : undefined)),
+    (rows) => this.markNoticesRead(rows),
+  )
+  /** The platform news; the unread ones shown are marked read. */
+  readonly news = new QelMessageList<DynamicList>(
+    NEWS,
+    (loadMore) =>
+      this.postPage('/notify/list/dynamic', {
+        listKey: NEWS, ...(loadMore ? { loadMore } : { showLoading: true }), param: {}, parse: readIf(QelMessageHomeController.readNews),
+      }).then((r) => (r ? (r.data ?? []) : undefined)),
+    (rows) => this.markNewsRead(rows),
+  )
+  readonly conversationList = this.chats.rows
+  readonly systemList = this.notices.rows
+  readonly dynamicList = this.news.rows
   /** Pull and load-more indicators, one pair per list. */
-  readonly indicators = new MessageListIndicators()
+  readonly indicators = { chats: this.chats.indicator, notices: this.notices.indicator, news: this.news.indicator }
   /** The one-key prompt is on screen: a second reload does not open another. */
   private promptOpen = false
 
@@ -159,25 +184,12 @@ export class QelMessageHomeController extends BasePageGetXController {
     return q
   }
 
-  async getSessionFirstRefresh(endRefresh = false): Promise<void> {
-    const r = await this.indicators.firstPage(CHATS, () =>
-      this.getPage('/v1/im/conversations-v2', { listKey: CHATS, param: this.chatQuery(), parse: readIf((d) => QelMessageSessionModel.fromJson(d)) }),
-    )
-    if (r) this.conversationList.value = r.data?.items ?? []
-    this.indicators.endRefresh(CHATS, endRefresh, r !== undefined)
+  getSessionFirstRefresh(endRefresh = false): Promise<void> {
+    return this.chats.refresh(endRefresh)
   }
 
-  async loadMoreSessionFirstRefresh(): Promise<void> {
-    if (!this.indicators.mayLoadMore(CHATS)) return
-    const r = await this.getPage('/v1/im/conversations-v2', {
-      listKey: CHATS,
-      loadMore: true,
-      param: this.chatQuery(),
-      parse: readIf((d) => QelMessageSessionModel.fromJson(d)),
-    })
-    const items = r?.data?.items ?? []
-    if (items.length > 0) this.conversationList.value = [...this.conversationList.value, ...items]
-    this.indicators.chats.finishLoad(r !== undefined && items.length === 0, r !== undefined)
+  loadMoreSessionFirstRefresh(): Promise<void> {
+    return this.chats.loadMore()
   }
 
   /** A row tapped: the read receipt goes over the chat socket, then the chat opens. */
@@ -253,26 +265,12 @@ export class QelMessageHomeController extends BasePageGetXController {
   // ---- system notices ----
 
   /** First page of the notices; a reload right after a success toast passes `showLoading` false so the toast stays. */
-  async getSystemMessageListRefresh(endRefresh = false, { showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    const r = await this.indicators.firstPage(NOTICES, () =>
-      this.postPage('/notify/list/notify', { listKey: NOTICES, param: {}, showLoading, parse: readIf((d) => QelSystemMessageListModel.fromJson(d)) }),
-    )
-    if (r) {
-      this.systemList.value = r.data?.systemList ?? []
-      this.markNoticesRead(this.systemList.value)
-    }
-    this.indicators.endRefresh(NOTICES, endRefresh, r !== undefined)
+  getSystemMessageListRefresh(endRefresh = false, { showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    return this.notices.refresh(endRefresh, { showLoading })
   }
 
-  async getSystemMessageListLoadMore(): Promise<void> {
-    if (!this.indicators.mayLoadMore(NOTICES)) return
-    const r = await this.postPage('/notify/list/notify', { listKey: NOTICES, loadMore: true, param: {}, parse: readIf((d) => QelSystemMessageListModel.fromJson(d)) })
-    const rows = r?.data?.systemList ?? []
-    if (rows.length > 0) {
-      this.systemList.value = [...this.systemList.value, ...rows]
-      this.markNoticesRead(rows)
-    }
-    this.indicators.notices.finishLoad(r !== undefined && rows.length === 0, r !== undefined)
+  getSystemMessageListLoadMore(): Promise<void> {
+    return this.notices.loadMore()
   }
 
   private markNoticesRead(rows: readonly SystemList[]): void {
@@ -308,24 +306,12 @@ export class QelMessageHomeController extends BasePageGetXController {
     return (QelDynamicMessageListModel.fromJson(d).dynamicList ?? []).map((item) => applyNewsPicture(item))
   }
 
-  async getDynamicMessageListRefresh(endRefresh = false): Promise<void> {
-    const r = await this.indicators.firstPage(NEWS, () =>
-      this.postPage('/notify/list/dynamic', { listKey: NEWS, param: {}, showLoading: true, parse: readIf(QelMessageHomeController.readNews) }),
-    )
-    if (r) {
-      this.dynamicList.value = r.data ?? []
-      this.markNewsRead(this.dynamicList.value)
-    }
-    this.indicators.endRefresh(NEWS, endRefresh, r !== undefined)
+  getDynamicMessageListRefresh(endRefresh = false): Promise<void> {
+    return this.news.refresh(endRefresh)
   }
 
-  async getDynamicMessageListLoadMore(): Promise<void> {
-    if (!this.indicators.mayLoadMore(NEWS)) return
-    const r = await this.postPage('/notify/list/dynamic', { listKey: NEWS, loadMore: true, param: {}, parse: readIf(QelMessageHomeController.readNews) })
-    const rows = r?.data ?? []
-    if (rows.length > 0) this.dynamicList.value = [...this.dynamicList.value, ...rows]
-    this.indicators.news.finishLoad(r !== undefined && rows.length === 0, r !== undefined)
-    this.markNewsRead(rows)
+  getDynamicMessageListLoadMore(): Promise<void> {
+    return this.news.loadMore()
   }
 
   private markNewsRead(rows: readonly DynamicList[]): void {

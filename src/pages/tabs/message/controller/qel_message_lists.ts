@@ -1,7 +1,4 @@
-// The three lists of the message centre. Each keeps its own page counter, request stream and
-// refresh indicators, so reloading one (a pushed chat message reloads the chats) never moves another.
-import { RefreshController } from '@/base/qel_refresh_controller'
-
+// The keys of the message centre's three lists and the gate that counts a list's first pages on their way.
 export const CHATS = 'chats'
 export const NOTICES = 'notices'
 export const NEWS = 'news'
@@ -22,36 +19,5 @@ export class FirstPageGate {
 
   get busy(): boolean {
     return this.running > 0
-  }
-}
-
-export class MessageListIndicators {
-  readonly chats = new RefreshController()
-  readonly notices = new RefreshController()
-  readonly news = new RefreshController()
-
-  private readonly gates: Record<MessageListKey, FirstPageGate> = { chats: new FirstPageGate(), notices: new FirstPageGate(), news: new FirstPageGate() }
-
-  of(key: MessageListKey): RefreshController {
-    return this[key]
-  }
-
-  /** Runs a first-page load of `key`, counted as on its way until it is done. */
-  firstPage<T>(key: MessageListKey, load: () => Promise<T>): Promise<T> {
-    return this.gates[key].run(load)
-  }
-
-  /** A load-more of `key` may start: no first page of it is on its way (else its indicator just ends). */
-  mayLoadMore(key: MessageListKey): boolean {
-    if (!this.gates[key].busy) return true
-    this.of(key).finishLoad(false)
-    return false
-  }
-
-  /** A first page came back (or failed): the pull indicator ends if it runs or was asked to end. */
-  endRefresh(key: MessageListKey, asked: boolean, success: boolean): void {
-    const r = this.of(key)
-    if (asked || r.refreshing.value) r.finishRefresh(success)
-    else r.resetLoadState()
   }
 }

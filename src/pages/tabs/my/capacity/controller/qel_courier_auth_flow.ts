@@ -13,7 +13,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { LogUtil } from '@/tools/qel_log_util'
 import { TimerUtil } from '@/tools/qel_timer_util'
 import { UserManager } from '@/tools/qel_user_manager'
-import { mapFromJson } from '@/pojo/qel_json_record'
+import { isPlainObject, objectReader } from '@/pojo/qel_json_record'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { QelUtils } from '@/util/qel_utils'
 import QelCourierAuthSheet from '../view/qel_courier_auth_sheet.vue'
@@ -40,6 +40,11 @@ export const DADA_REVIEW = '达达授权需要审核，请等待工作人员联�
 export const AUTH_PROMPT = '请在浏览器中进行授权，授权成功后点击「授权完成」或刷新页面'
 export const LEAVE_FOR_WECHAT = '即将离开"Veltorin"，打开"微信"'
 const COUNTDOWN = 60
+
+/** The authorisation link of a courier ("url"), empty when the server sends none. */
+const readAuthUrl = objectReader((m) => ({ url: typeof m['url'] === 'string' ? m['url'] : '' }))
+/** The code's id of an SMS code sent for 裹小递; any reply counts as sent. */
+const readCodeUuid = (d: unknown): { codeUuid: string } => ({ codeUuid: isPlainObject(d) && typeof d['codeUuid'] === 'string' ? d['codeUuid'] : '' })
 
 export interface SheetArgs {
   storeId: string
@@ -177,10 +182,9 @@ export class QelCourierAuthFlow {
   async getThirdPartyAuth(storeId: string, onUrl: (url: string) => void | Promise<void>, code: string): Promise<void> {
     const body: Record<string, unknown> = { deliveryType: code, addrId: storeId }
     if (code === 'BIRD') body['shop_id'] = this.accountController.value
-    const r = await this.once(() => this.host.sendJson('/delivery/distribution/common-third-party-auth', body, { parse: mapFromJson }))
+    const r = await this.once(() => this.host.sendJson('/delivery/distribution/common-third-party-auth', body, { parse: readAuthUrl }))
     if (!r?.data) return
-    const url = r.data['url']
-    await onUrl(typeof url === 'string' ? url : '')
+    await onUrl(r.data.url)
   }
 
   /** "去授权" of a link sheet: the link opens outside, then the app waits for "授权完成". */
@@ -324,10 +328,10 @@ export class QelCourierAuthFlow {
   }
 
   async doGXDRequestDeliveryCode(mobile: string): Promise<boolean> {
-    const r = await this.host.sendJson('/delivery/distribution/gxd-send-msg', { mobile }, { showLoading: true, parse: (d: unknown) => mapFromJson(d) ?? {} })
+    const r = await this.host.sendJson('/delivery/distribution/gxd-send-msg', { mobile }, { showLoading: true, parse: readCodeUuid })
     if (!r) return false
-    const id = r.data?.['codeUuid']
-    if (typeof id === 'string' && id !== '') this.codeUuid.value = id
+    const id = r.data?.codeUuid
+    if (id) this.codeUuid.value = id
     return true
   }
 

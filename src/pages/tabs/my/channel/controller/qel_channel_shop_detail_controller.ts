@@ -3,8 +3,7 @@
 import { h, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { ScreenSize } from '@/ext/qel_layout_ext'
-import { run } from '@/ext/qel_run_ext'
-import { isPlainObject, mapFromJson, textForm } from '@/pojo/qel_json_record'
+import { isPlainObject, objectReader, textForm } from '@/pojo/qel_json_record'
 import { channelArgs } from '@/route/args/qel_channel_args'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -89,13 +88,14 @@ export class QelChannelShopDetailController extends BaseGetXController {
   }
 
   async getMember(): Promise<void> {
-    const r = await this.get('/member/member-center/info', { parse: mapFromJson })
-    run(r?.data, (d) => {
-      const status = textForm(d['memberStatus'])
+    const r = await this.get('/member/member-center/info', { parse: objectReader((m) => ({ memberStatus: textForm(m['memberStatus']) })) })
+    const d = r?.data
+    if (d) {
+      const status = d.memberStatus
       this.memberStatus.value = status
       this.isMember.value = status === '1'
       this.memberButtonText.value = status === '0' ? '0元开通' : status === '1' ? '会员中心' : '立即开通'
-    })
+    }
   }
 
   async getAccountList(channelShopId: string): Promise<void> {
@@ -103,10 +103,11 @@ export class QelChannelShopDetailController extends BaseGetXController {
     const r = await this.post('/v1/channel-shop/get-sub-account', {
       param: { channel_shop_id: channelShopId }, contentType: JSON_BODY, parse: (d) => QelSubAccountSelectionModel.listFromJson(d),
     })
-    run(r?.data, (accounts) => {
+    const accounts = r?.data
+    if (accounts) {
       this.setAccounts(accounts.filter((a) => a.checked === true))
       this.hadAccounts = this.selectAccount.value.length > 0
-    })
+    }
   }
 
   private setAccounts(accounts: QelSubAccountSelectionModel[]): void {

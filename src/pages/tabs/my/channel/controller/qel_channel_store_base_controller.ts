@@ -4,9 +4,8 @@
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { mapFromJson } from '@/pojo/qel_json_record'
-import { run } from '@/ext/qel_run_ext'
-import { textForm } from '@/pojo/qel_json_record'
+import { objectReader, textForm } from '@/pojo/qel_json_record'
+import { keepingReader } from '@/pojo/qel_reply_readers'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
@@ -30,6 +29,15 @@ export interface ChannelTab {
   store: QelChannelStoreController
   his: QelHisChannelStoreDetailController
 }
+
+/** The counts with "7" folded into "24"; null (logged: the counts shown stay) when a count is no whole number. */
+function readFoldedCounts(d: unknown): ChannelShopBindCount[] | null | undefined {
+  const counts = ChannelShopBindCount.listFromJson(d)
+  return counts && keepingReader(() => foldMeituanCounts(counts))(d)
+}
+
+/** "isExpire" of "/v1/channel-shop/expire" as a whole number (NaN when it is none). */
+const readExpire = objectReader((m) => ({ isExpire: Number.parseInt(textForm(m['isExpire']), 10) }))
 
 export class QelChannelStoreBaseController extends BaseGetXController {
   from = ''
@@ -103,31 +111,32 @@ export class QelChannelStoreBaseController extends BaseGetXController {
 
   async taskA(): Promise<void> {
     const param = this.searchKey.value === '' ? {} : { search: this.searchKey.value }
-    const r = await this.post('/v2/channel/bound-count', { param, contentType: JSON_BODY, newest: 'counts', parse: (d) => ChannelShopBindCount.listFromJson(d) })
-    run(r?.data, (counts) => (this.bindCountList.value = foldMeituanCounts(counts)))
+    const r = await this.post('/v2/channel/bound-count', { param, contentType: JSON_BODY, newest: 'counts', parse: readFoldedCounts })
+    const counts = r?.data
+    if (counts) this.bindCountList.value = counts
   }
 
   async taskB(): Promise<void> {
-    const r = await this.post('/v1/channel-shop/expire', { contentType: JSON_BODY, parse: mapFromJson })
-    run(r?.data, (d) => {
-      const n = Number.parseInt(textForm(d['isExpire']), 10)
-      if (Number.isInteger(n)) this.isExpire.value = n
-    })
+    const r = await this.post('/v1/channel-shop/expire', { contentType: JSON_BODY, parse: readExpire })
+    const n = r?.data?.isExpire
+    if (n !== undefined && Number.isInteger(n)) this.isExpire.value = n
   }
 
   async getQelChannelStoreList(): Promise<void> {
     const r = await this.post('/v2/channel/bound-shops', {
       param: { channelId: 'all' }, contentType: JSON_BODY, openMultiPage: true, newest: 'allShops', parse: QelChannelBoundShopModelData.readPage,
     })
-    run(r?.data, (page) => {
+    const page = r?.data
+    if (page) {
       this.allBoundShopList.value = page.shops
       if (page.shops.length > 0) this.onlyOwnChannelBound.value = page.shops.every((s) => s.isOwnChannel)
-    })
+    }
   }
 
   async getChannel(): Promise<void> {
     const r = await this.post('/v1/config/get-channel-config', { contentType: JSON_BODY, parse: (d) => ChannelConfigModel.listFromJson(d) })
-    run(r?.data, (configs) => (this.channelTabList.value = channelTabs(configs)))
+    const configs = r?.data
+    if (configs) this.channelTabList.value = channelTabs(configs)
   }
 
   /** A tab came into view: it shows everything again, and the labels count without a keyword. */

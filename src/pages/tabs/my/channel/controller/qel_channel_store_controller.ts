@@ -3,7 +3,6 @@
 import { ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { run } from '@/ext/qel_run_ext'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
@@ -99,7 +98,8 @@ export class QelChannelStoreController extends BasePageGetXController {
       if (isClear) this.firstPages--
     }
     if (generation !== this.generation || !r) return
-    run(r.data, (page) => (this.boundShopList.value = isClear ? page.shops : [...this.boundShopList.value, ...page.shops]))
+    const page = r.data
+    if (page) this.boundShopList.value = isClear ? page.shops : [...this.boundShopList.value, ...page.shops]
     if (this.searchKey.value !== '') {
       this.finishRefresh()
       if (this.boundShopList.value.length === 0) this.setEmpty()
@@ -112,7 +112,8 @@ export class QelChannelStoreController extends BasePageGetXController {
     })
     // a search hides the bindable section; a late answer does not bring it back
     if (this.searchKey.value !== '') return
-    run(r?.data, (rows) => (this.unBoundShopList.value = rows))
+    const rows = r?.data
+    if (rows) this.unBoundShopList.value = rows
   }
 
   async loadMoreQelChannelStoreList(): Promise<void> {

@@ -2,7 +2,6 @@
 // configuration for the platform picker, and one list controller per tab.
 import { shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { run } from '@/ext/qel_run_ext'
 import { ChannelConfigModel, ChannelShopBindCount } from '../model/qel_channel_store_records'
 import { JSON_BODY, channelTabs } from '../model/qel_channel_tabs'
 import { QelHisChannelStoreController } from './qel_his_channel_store_controller'
@@ -38,16 +37,19 @@ export class QelHisChannelStoreBaseController extends BaseGetXController {
 
   async loadData(): Promise<void> {
     const r = await this.post('/v2/channel/history-count', { contentType: JSON_BODY, newest: 'counts', parse: (d) => ChannelShopBindCount.listFromJson(d) })
-    run(r?.data, (counts) => (this.bindCounts.value = counts))
+    const counts = r?.data
+    if (counts) this.bindCounts.value = counts
   }
 
   async getChannel(): Promise<void> {
     const r = await this.post('/v1/config/get-channel-config', { showLoading: true, contentType: JSON_BODY, parse: (d) => ChannelConfigModel.listFromJson(d) })
-    run(r?.data, (configs) => (this.channels.value = channelTabs(configs)))
+    const configs = r?.data
+    if (configs) this.channels.value = channelTabs(configs)
   }
 
   async receiveChannel(): Promise<void> {
     const r = await this.post('/v1/config/get-channel-config', { showLoading: true, contentType: JSON_BODY, parse: (d) => ChannelConfigModel.listFromJson(d) })
-    run(r?.data, (configs) => (this.platformChannels.value = configs))
+    const configs = r?.data
+    if (configs) this.platformChannels.value = configs
   }
 }

@@ -1,7 +1,6 @@
 // One tab of "失效店铺": its lapsed shops, ten a page, and the channel names a tapped row needs.
 import { shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
-import { run } from '@/ext/qel_run_ext'
 import { Nav } from '@/route/qel_nav'
 import { ChannelConfigModel } from '../model/qel_channel_store_records'
 import { QelChannelShopHistory, QelChannelShopHistoryData } from '../model/qel_channel_shop_history'
@@ -21,7 +20,8 @@ export class QelHisChannelStoreController extends BasePageGetXController {
 
   async receiveChannel(): Promise<void> {
     const r = await this.postPage('/v1/config/get-channel-config', { listKey: 'channels', contentType: JSON_BODY, showLoading: true, parse: (d) => ChannelConfigModel.listFromJson(d) })
-    run(r?.data, (configs) => (this.channelConfigs.value = configs))
+    const configs = r?.data
+    if (configs) this.channelConfigs.value = configs
   }
 
   async getQelChannelStoreList(showLoading = false): Promise<void> {

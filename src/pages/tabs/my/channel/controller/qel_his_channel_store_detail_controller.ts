@@ -2,10 +2,9 @@
 // configuration the sheets read, the sheet of a bought place that names no channel yet ("绑定线上店铺")
 // with the places' expiry date, and the re-opening of a lapsed Alipay or AMap shop.
 import { ref, shallowRef } from 'vue'
-import { mapFromJson } from '@/pojo/qel_json_record'
+import { objectReader } from '@/pojo/qel_json_record'
 import { QelChannelAddBean } from '@/pojo/qel_channel_add_bean'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { run } from '@/ext/qel_run_ext'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { UserManager } from '@/tools/qel_user_manager'
@@ -32,17 +31,16 @@ export class QelHisChannelStoreDetailController extends QelChannelBindingControl
 
   async getChannel(): Promise<void> {
     const r = await this.post('/v1/config/get-channel-config', { contentType: JSON_BODY, parse: (d) => ChannelConfigModel.listFromJson(d) })
-    run(r?.data, (models) => {
+    const models = r?.data
+    if (models) {
       this.channelList = models.map((m) => new QelChannelAddBean({ channelId: m.channelId, name: m.channelName, logo: m.channelLogo, thirdParty: m.thirdParty }))
-    })
+    }
   }
 
   async getInfoInfo(): Promise<void> {
-    const r = await this.get('/v1/info/info', { parse: mapFromJson })
-    run(r?.data, (info) => {
-      const date = dateOfSeconds(info['extrastoreAt'])
-      if (date) this.expireTime.value = date
-    })
+    const r = await this.get('/v1/info/info', { parse: objectReader((m) => ({ extraStoreAt: dateOfSeconds(m['extrastoreAt']) })) })
+    const date = r?.data?.extraStoreAt
+    if (date) this.expireTime.value = date
   }
 
   showSelectChannelView(onDone: AfterBinding): void {

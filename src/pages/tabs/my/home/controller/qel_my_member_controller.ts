@@ -27,6 +27,7 @@ import { readMemberInfo } from '@/pojo/qel_member_info'
 import { readAlipayOpenInfo, readZmPayPhone } from '@/pojo/qel_payment_mode_facts'
 import { expireCountdownText } from './qel_member_expiry'
 import { showMineAlert } from './qel_mine_alert'
+import { QelMyTabFlows } from './qel_my_tab_flows'
 import { jumpByRouteWord, runJumpAction, type JumpContext } from '@/provider/qel_route_word_jump'
 
 // The tab keeps what it shows when a reply does not read (logged, no toast).
@@ -38,6 +39,8 @@ const readBond = keepingReader((d) => QelPerformanceBondDetailModel.fromJson(d))
 const readUser = keepingReader((d) => UserInfo.fromJson(d))
 
 export class QelMyMemberController extends BaseGetXController {
+  /** The tab page's start, entries and taps. */
+  readonly tab = new QelMyTabFlows(this)
   readonly refreshController = new RefreshController()
   readonly userInfo = shallowRef<UserInfo | null>(UserManager.instance.getUserInfo())
   readonly appUserInfo = shallowRef(QelAppUserInfo.initial())

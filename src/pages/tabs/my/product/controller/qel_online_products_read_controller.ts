@@ -3,7 +3,7 @@
 // The write side (QelOnlineProductsController) builds on it; the batch and search screens share it.
 import { computed, ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
-import { mapFromJson } from '@/pojo/qel_json_record'
+import { objectReader } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { SpUtil } from '@/tools/qel_sp_util'
@@ -206,7 +206,7 @@ export class QelOnlineProductsReadController extends BasePageGetXController {
       showLoading: true,
       showError: false,
       getOriginResult: true,
-      parse: mapFromJson,
+      parse: objectReader((m) => ({ allowed: m['allowed'] })),
     })
     return !(r?.code === 200 && r.data?.allowed === 0)
   }

@@ -22,13 +22,12 @@ import { getEndTime, getStartTime } from '@/util/qel_order_days'
 import { applySavedNewOrderSort, defaultChoices, readSavedSorts, storeChoices } from '@/pojo/qel_order_sort_choices'
 import { getMemberActivityDialog, getShowActivityDialog, gotoPage, jumpApplet, setIsHideDialog } from '@/provider/order/qel_order_tab_popups'
 import {
-  QelWechatBindFlow, bindWechat, checkStoreStatus, chosenStoreId, getAppInfo, getSendShops, getShopChannel, wechatIsBind,
+  CUSTOM_TIME_INDEX, DEFAULT_SORT_ID, DEFAULT_SORT_NAME, QelWechatBindFlow, bindWechat, checkStoreStatus, chosenStoreId, getAppInfo, getSendShops,
+  getShopChannel, wechatIsBind,
 } from '@/provider/order/qel_order_tab_shared'
 import type { QELOrderItemController } from './qel_order_item_controller'
+import { QelOrderPageFlows } from './qel_order_page_flows'
 
-export const CUSTOM_TIME_INDEX = 5
-export const DEFAULT_SORT_ID = '1'
-export const DEFAULT_SORT_NAME = '顾客下单时间最晚'
 export const FIRST_TAB_LABELS = ['待处理', '已处理', '已结束'] as const
 
 /** The tag of a status tab's list: outer tab, "-", status tab. */
@@ -75,6 +74,8 @@ export class QELOrderController extends BaseGetXController {
   readonly sortId = ref(DEFAULT_SORT_ID)
   /** The list controllers of the status tabs built so far, by tag. */
   private readonly items = new Map<string, QELOrderItemController>()
+  /** The page's start-up, strips, events and banner. */
+  readonly page = new QelOrderPageFlows(this)
 
   override onReady(): void {
     void this.getAppInfo()

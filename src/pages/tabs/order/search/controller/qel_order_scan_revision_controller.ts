@@ -7,7 +7,6 @@ import { readMemberInfo } from '@/pojo/qel_member_info'
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { run } from '@/ext/qel_run_ext'
 import { isPlainObject, objectReader, textForm, type JsonMap } from '@/pojo/qel_json_record'
 import { QelOrderDetailBean, type GoodsDetail } from '@/pojo/qel_order_detail_bean'
 import { UserInfo } from '@/pojo/qel_user_info_bean'
@@ -94,10 +93,11 @@ export class QelOrderScanRevisionController extends BaseGetXController {
   }
 
   async getUserInfoInfo(): Promise<void> {
-    run((await this.get('/v1/info/info', { parse: (d) => UserInfo.tryFromJson(d) }))?.data, (user) => {
+    const user = (await this.get('/v1/info/info', { parse: (d) => UserInfo.tryFromJson(d) }))?.data
+    if (user) {
       this.floristConfig.value = user.floristConfig
       this.applyOpenFlorist.value = user.applyOpenFlorist
-    })
+    }
   }
 
   // ---- the scanned code (the key goes only as a request value) ----
@@ -124,7 +124,8 @@ export class QelOrderScanRevisionController extends BaseGetXController {
 
   async getSettingDetail(): Promise<void> {
     const r = await this.get('/v1/web/florist/make-config', { showLoading: true, parse: (d) => QelDispatchSettingsInfoModel.tryFromJson(d) })
-    run(r?.data, (s) => {
+    const s = r?.data
+    if (s) {
       this.settingsInfo.value = s
       const choices = s.assignTimeChoices()
       if (choices) this.reserveAssignTimeList = choices
@@ -133,7 +134,7 @@ export class QelOrderScanRevisionController extends BaseGetXController {
       this.stockAssignSwitch.value = s.stockAssignConfig === '1'
       if (!isNullOrEmpty(s.assignTime)) this.reserveAssignTime.value = `${s.assignTime}分钟`
       void this.showSettingBottomSheet()
-    })
+    }
   }
 
   async showSettingBottomSheet(): Promise<void> {
@@ -205,14 +206,14 @@ export class QelOrderScanRevisionController extends BaseGetXController {
     const r = await this.post('/florist/order/last-assign-info', {
       param: { order_no: this.orderNo }, showLoading: true, contentType: JSON_BODY, parse: readOptional((d) => QelLastDispatchInfoModel.tryFromJson(d)),
     })
-    run(r?.data, (info) => {
-      if (info === NONE) return
+    const info = r?.data
+    if (info && info !== NONE) {
       this.lastAssignInfo.value = info
       this.lastAssignRemark.value = info.assignRemark ?? ''
       if (this.lastAssignRemark.value !== '') this.remarkController.value = this.lastAssignRemark.value
       this.goodsList.value = this.getGoods(info.goodsDetail)
       if (info.floristId !== null) this.selectedFloristId.value = String(info.floristId)
-    })
+    }
   }
 
   private async florists(): Promise<QelFloristItemModel[] | undefined> {
@@ -276,9 +277,8 @@ export class QelOrderScanRevisionController extends BaseGetXController {
     const r = await this.post('/florist/order/make-info', {
       param: { order_no: this.orderNo, source: 'app' }, showLoading: true, contentType: JSON_BODY, parse: readOptional((d) => QelProductionDetailsModel.tryFromJson(d)),
     })
-    run(r?.data, (details) => {
-      if (details !== NONE) this.takeProductionInfo(details)
-    })
+    const details = r?.data
+    if (details && details !== NONE) this.takeProductionInfo(details)
   }
 
   /** The production state: reminded, pictures, and the duration from the receive, finish and pause times. */

@@ -26,17 +26,15 @@ import { dayStart, getEndTime, getStartTime, slashDate } from '@/util/qel_order_
 import {
   OTHER_TAB_SORT, applySavedNewOrderSort, defaultChoices, readSavedSorts, saveChoice, savedChoicesOf, sortOfTab, storeChoices, tabSortOf,
 } from '@/pojo/qel_order_sort_choices'
+import { QelOrderTabFlows } from './qel_order_tab_flows'
 import { getMemberActivityDialog, getShowActivityDialog, gotoPage, jumpApplet, setIsHideDialog } from '@/provider/order/qel_order_tab_popups'
 import {
-  PAGE_SIZE, QelWechatBindFlow, VERSION_KEY, applyOrderPage, bindWechat, checkStoreStatus, chosenStoreId, getAppInfo, getSendShops,
+  CUSTOM_TIME_INDEX, DEFAULT_SORT_ID, DEFAULT_SORT_NAME, PAGE_SIZE, QelWechatBindFlow, VERSION_KEY, applyOrderPage, bindWechat, checkStoreStatus, chosenStoreId, getAppInfo, getSendShops,
   getShopChannel, getUserInfoInfo, readOrderPage, wechatIsBind,
 } from '@/provider/order/qel_order_tab_shared'
 
 export { PAGE_SIZE, VERSION_KEY }
 /** The time option meaning the custom range, whatever the list holds there. */
-export const CUSTOM_TIME_INDEX = 5
-export const DEFAULT_SORT_ID = '1'
-export const DEFAULT_SORT_NAME = '顾客下单时间最晚'
 
 /** The list request of one status tab: its own page counter, one reply stream for the list shown. */
 const listKeyOf = (label: string | null): string => `tab:${label ?? ''}`
@@ -88,6 +86,8 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
   private readonly home = Nav.page
   /** The channel order sync sheet's state. */
   readonly channelSync = new QelOrderChannelSync(this, () => this.showPickerDateRange())
+  /** The tab page's start-up, events, banner countdown and guides. */
+  readonly tab = new QelOrderTabFlows(this)
   private _orderParams: RequestParams = {}
   private listKey = listKeyOf(null)
   /** List reloads (page 1) under way. */

@@ -47,6 +47,53 @@ describe('QelOrderRevisionPage', () => {
     expect(bodies.some((b) => b['status_tab'] === 'deliveryError' && b['page'] === '1')).toBe(true)
   })
 
+  it('should load a tapped tab once, its pager coming to rest reusing that load', async () => {
+    await openOrderTab()
+    await vi.waitFor(() => expect(cards().length).toBe(10))
+    await flush()
+    const sent = (path: string): number => api.requests(path).length
+    const before = { lists: sent('/v2/app/order/search') }
+    // the tab strip's animation is run to its end on a clock of its own
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'], shouldAdvanceTime: true })
+    await tap([...document.querySelectorAll('.qel-tab-bar__tab')][4])
+    await vi.advanceTimersByTimeAsync(1000)
+    await vi.waitFor(() => expect(cards().every((c) => c.textContent!.includes('配送异常'))).toBe(true))
+    await flush()
+    const bodies = await Promise.all(api.requests('/v2/app/order/search').slice(before.lists).map((r) => r.params))
+    expect(bodies.filter((b) => b['status_tab'] === 'deliveryError' && b['page'] === '1')).toHaveLength(1)
+  })
+
+  it('should keep the cards shown when another status tab is tapped, until its orders arrive', async () => {
+    const renders = { mounted: 0, unmounted: 0 }
+    config.global.mixins = [{
+      beforeMount(this: ComponentPublicInstance) {
+        if (this.$options.__name === 'qel_order_item_widget') renders.mounted++
+      },
+      beforeUnmount(this: ComponentPublicInstance) {
+        if (this.$options.__name === 'qel_order_item_widget') renders.unmounted++
+      },
+    }]
+    try {
+      await openOrderTab()
+      await vi.waitFor(() => expect(cards().length).toBe(10))
+      await flush()
+      let release: () => void = () => undefined
+      api.answer('/v2/app/order/search', () => new Promise((r) => (release = () => r(Response.json({ code: 200, msg: 'ok', data: { data: [] } })))))
+      renders.mounted = 0
+      renders.unmounted = 0
+      await tap([...document.querySelectorAll('.qel-tab-bar__tab')][1])
+      await vi.waitFor(() => expect(document.querySelector('.qel-order-tab__tab--selected')!.textContent).toContain('待抢单'))
+      // the list moved to the tapped tab's page as it was: no card made or dropped for the tap itself
+      expect(renders).toEqual({ mounted: 0, unmounted: 0 })
+      expect(cards()).toHaveLength(10)
+      release()
+      await vi.waitFor(() => expect(cards()).toHaveLength(0))
+      await vi.waitFor(() => expect(page().querySelector('.qel-order-empty')).toBeTruthy())
+    } finally {
+      config.global.mixins = []
+    }
+  })
+
   it('should render no card again while a finger moves on the list', async () => {
     const renders = { cards: 0, pager: 0 }
     config.global.mixins = [{

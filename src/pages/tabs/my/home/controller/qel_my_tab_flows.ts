@@ -1,7 +1,7 @@
 // What the My tab does besides drawing: its start, the entries it opens (with their analytics events
-// and what reloads on return), the member gate, recharging, and the bus events it follows.
+// and what reloads on return), the member gate, recharging, and the bus events it follows. The tab page
+// is made each time it shows, so it starts and stops these; the figures stay on the member controller.
 import { platform } from '@/platform/qel_platform'
-import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
@@ -11,9 +11,9 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { QelUtils } from '@/util/qel_utils'
 import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
-import { QelMyMemberController } from '../controller/qel_my_member_controller'
-import { openRechargeSheet } from '../controller/qel_my_recharge'
-import { listenRechargeResult } from '../controller/qel_recharge_result'
+import type { QelMyMemberController } from './qel_my_member_controller'
+import { openRechargeSheet } from './qel_my_recharge'
+import { listenRechargeResult } from './qel_recharge_result'
 import { jumpByRouteWord } from '@/provider/qel_route_word_jump'
 import { integralAddress, pointsMallAddress } from '@/provider/qel_my_web_addresses'
 import type { QelMySwiperModel } from '../model/qel_my_swiper_model'
@@ -25,17 +25,13 @@ export type MyEntry =
 const OPEN_EVENT = 'my_member_card_one_open_pay_success'
 const UPGRADE_EVENT = 'my_member_card_upgrade_pay_success'
 
-export class QelMyNewPageState {
-  readonly c: QelMyMemberController
+export class QelMyTabFlows {
   private readonly subscriptions: (() => void)[] = []
 
-  constructor(key?: number) {
-    // the tab frame registers it; "/my" opened on its own gets one of its own rather than failing
-    if (!Controllers.isRegistered(QelMyMemberController)) Controllers.lazyPut(QelMyMemberController)
-    this.c = Controllers.find(QelMyMemberController, key)
-  }
+  constructor(private readonly c: QelMyMemberController) {}
 
-  onCreate(): void {
+  /** The tab page was made: recharge results and requests are followed, everything loads. */
+  start(): void {
     this.subscriptions.push(listenRechargeResult(this.c))
     EventBusManager.instance.fire(new RefreshUpdateMyRedDotEvent())
     void this.getVersionName()
@@ -173,7 +169,8 @@ export class QelMyNewPageState {
     void this.c.getNewMember()
   }
 
-  dispose(): void {
+  /** The tab page went: nothing it followed reaches it any more. */
+  stop(): void {
     for (const s of this.subscriptions.splice(0)) s()
   }
 }

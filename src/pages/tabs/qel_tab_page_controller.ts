@@ -1,5 +1,8 @@
 // What the five-tab frame does besides drawing: taps on the bar, the back press that leaves the app on
-// a second press within 2 s, the bus events that refresh the badges, and its clean-up.
+// a second press within 2 s, the bus events that refresh the badges, the start-up requests after the
+// first frame, and the socket's clean-up when the frame goes.
+import { computed } from 'vue'
+import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { WebSocketManager, WEB_SOCKET_STATE } from '@/net/qel_web_socket_manager'
 import { platform } from '@/platform/qel_platform'
 import { QelMallConfigController } from '@/provider/qel_mall_config_controller'
@@ -14,21 +17,16 @@ import { SpUtil } from '@/tools/qel_sp_util'
 export const EXIT_WINDOW_MS = 2000
 const TAB_EVENTS: Record<number, string> = { 1: 'velto_message_home', 3: 'my_data_statistics', 4: 'velto_my_home' }
 
-export class QelTabPageState {
+export class QelTabPageController extends BaseGetXController {
   /** Time of the last back press (ms), none at first. */
   private lastBack: number | undefined
-  readonly tabs: TabsController
-  mallConfigController!: QelMallConfigController
+  readonly tabs = Controllers.find(TabsController)
+  readonly mallConfigController = Controllers.find(QelMallConfigController)
   /** Logical pixels; the screen's top inset once read. */
   statusBarHeight = 50
   private readonly subscriptions: (() => void)[] = []
 
-  constructor() {
-    this.tabs = Controllers.find(TabsController)
-  }
-
-  onCreate(): void {
-    this.mallConfigController = Controllers.find(QelMallConfigController)
+  override onInit(): void {
     const bus = EventBusManager.instance
     const mall = this.mallConfigController
     this.subscriptions.push(
@@ -106,14 +104,16 @@ export class QelTabPageState {
     this.mallConfigController.mallWebViewController.value?.callFunction('closePopup', '').catch(() => undefined)
   }
 
-  get tabBarShown(): boolean {
+  /** The bar hides while the mall's own page asks for the whole screen. */
+  readonly tabBarShown = computed(() => {
     const mall = this.mallConfigController
     return !(this.tabs.currentIndex.value === 2 && mall.purchaseWhitelisted.value && mall.tabBarHidden.value)
-  }
+  })
 
-  dispose(): void {
+  override onClose(): void {
     void SpUtil.putString(WEB_SOCKET_STATE, 'off')
-    if (this.mallConfigController?.imEnabled.value) WebSocketManager.instance.messageDispose()
+    if (this.mallConfigController.imEnabled.value) WebSocketManager.instance.messageDispose()
     for (const s of this.subscriptions.splice(0)) s()
+    super.onClose()
   }
 }

@@ -15,7 +15,7 @@ import {
 } from '@/pages/tabs/order/tab/model/qel_order_tab_events'
 import { NewOrder } from '@/pojo/qel_status_ordering_model'
 import { saveChoice, savedChoicesOf, sortAtPosition, sortOfKind } from '@/pojo/qel_order_sort_choices'
-import { itemTag, type QELOrderController } from '../controller/qel_order_controller'
+import { itemTag, type QELOrderController } from './qel_order_controller'
 
 /** The analytics event of a status tab by its place. */
 const TAB_EVENTS: Readonly<Record<string, string>> = {
@@ -36,7 +36,7 @@ const paramsOf = (entry: QelOrderStatusCount): RequestParams => {
 
 let made = 0
 
-export class QelSecondTabsState {
+export class QelSecondTabsController {
   /** Tells a strip made anew from the one before it. */
   readonly id = ++made
   /** The status tabs shown, with their counts. */

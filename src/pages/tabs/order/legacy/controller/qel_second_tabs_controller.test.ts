@@ -8,22 +8,22 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { QelTabController } from '@/widget/qel_tab_controller'
 import { SORT_SAVE_KEY } from '@/pojo/qel_order_sort_choices'
 import { SortRefreshOrderListEvent } from '@/pages/tabs/order/tab/model/qel_order_tab_events'
-import { QELOrderController } from '../controller/qel_order_controller'
-import { QelSecondTabsState } from './qel_second_tabs_state'
+import { QELOrderController } from './qel_order_controller'
+import { QelSecondTabsController } from './qel_second_tabs_controller'
 
 const tabs = (n: number): QelOrderStatusCount[] =>
   Array.from({ length: n }, (_, i) => QelOrderStatusCount.fromJson({ label: `T${i}`, total: String(i), params: { status_tab: `t${i}` } }))
 
-async function strip(parent: number, n = 4): Promise<QelSecondTabsState> {
+async function strip(parent: number, n = 4): Promise<QelSecondTabsController> {
   await signIn()
   const c = new QELOrderController()
   await c.getSortConditionList()
-  const s = new QelSecondTabsState(tabs(n), new QelTabController(n), parent, c)
+  const s = new QelSecondTabsController(tabs(n), new QelTabController(n), parent, c)
   s.start()
   return s
 }
 
-describe('QelSecondTabsState sorts by place', () => {
+describe('QelSecondTabsController sorts by place', () => {
   it.each([
     { place: [1, 1], stored: undefined, sort: ['8', '骑手接单时间最晚'], options: ['8', '6'] },
     { place: [1, 1], stored: { label: '发配送时间最晚', id: null }, sort: ['8', '发配送时间最晚'], options: ['8', '6'] },
@@ -47,7 +47,7 @@ describe('QelSecondTabsState sorts by place', () => {
   })
 })
 
-describe('QelSecondTabsState taps and events', () => {
+describe('QelSecondTabsController taps and events', () => {
   it('should hand the sort to every list when the tapped tab has no list yet, and send the place\'s analytics event', async () => {
     const s = await strip(0, 5)
     const bury = vi.spyOn(BuryPointManager.instance, 'doBury')
@@ -66,7 +66,7 @@ describe('QelSecondTabsState taps and events', () => {
   it('should follow "SwitchOrderTabsEvent" only in the first group and only to a tab it has', async () => {
     // as many tabs as the demo's recount brings, so the selection stays
     const first = await strip(0, 4)
-    const second = new QelSecondTabsState(tabs(4), new QelTabController(4), 1, first.controller)
+    const second = new QelSecondTabsController(tabs(4), new QelTabController(4), 1, first.controller)
     second.start()
     EventBusManager.instance.fire(new SwitchOrderTabsEvent(0, 7))
     EventBusManager.instance.fire(new SwitchOrderTabsEvent(0, 2))

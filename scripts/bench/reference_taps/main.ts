@@ -1,0 +1,6 @@
+// The bare page the interaction benchmark measures the app against: Vue and Vant, a tab bar over ten
+// lists of order-like cards, a page sliding in, a sheet, a drop panel and a popover menu.
+import { createApp } from 'vue'
+import ReferenceTaps from './reference_taps.vue'
+
+createApp(ReferenceTaps).mount('#app')

@@ -1,0 +1,202 @@
+// What the order tab does over its life besides drawing: the start-up requests and pop-ups, the event
+// traffic by which the app asks the tab to recount, reload or switch tabs, the new-order banner's
+// countdown, the update check after the first frame and the first-use guide watch. The tab's page
+// keeps the visual side (the status tabs' controller, the open menus) and lends it as an OrderTabView.
+import { effectScope, watch } from 'vue'
+import type { QelOrderBean } from '@/pojo/qel_order_bean'
+import type { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
+import { OrderDetailListRefresh, withChangedOrder } from '@/pojo/qel_order_action_events'
+import { platform } from '@/platform/qel_platform'
+import { AppUpdate } from '@/provider/qel_app_update'
+import { openSplashRoute } from '@/provider/order/qel_order_tab_popups'
+import { Nav } from '@/route/qel_nav'
+import { ShowDialog } from '@/base/qel_base_dialog'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { PushMessageEvent, RefreshAddNewOrderEvent, RefreshOrderListEvent, SwitchOrderTabsEvent } from '@/tools/qel_events'
+import { LogUtil } from '@/tools/qel_log_util'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { UserManager } from '@/tools/qel_user_manager'
+import { parseToInt } from '@/ext/qel_number_ext'
+import { QelUtils } from '@/util/qel_utils'
+import { BannerCountdown } from '@/util/qel_order_banner_countdown'
+import { RecreateOrderCountEvent, RefreshOrderStatusCountEvent, ShowDropOrderRankingEvent } from '../model/qel_order_tab_events'
+import type { QelOrderRevisionController } from './qel_order_revision_controller'
+
+const GUIDE_DELAY_MS = 500
+
+/** The visual side of the order tab that the events move. */
+export interface OrderTabView {
+  /** The status tab shown now. */
+  currentTab(): number
+  /** A count reply with another number of tabs: new tabs, starting on the first. */
+  recreateTabs(list: QelOrderStatusCount[]): void
+  /** Moves the status tabs to `index` (ignored when there is no such tab). */
+  jumpTo(index: number): void
+  /** Opens the filter panel keeping the custom range being picked. */
+  openFilterPanel(): void
+}
+
+export class QelOrderTabFlows {
+  /** The screen's top inset, for the web pages the pop-ups open. */
+  private topInset = 50
+  private readonly countdown: BannerCountdown
+  private readonly stops: (() => void)[] = []
+  private scope = effectScope()
+  private firstStart = true
+  private mounted = false
+  private view: OrderTabView | undefined
+  private popupsQueued: Promise<unknown> = Promise.resolve()
+  /** The tab's page, which the guide shows over only. */
+  private home: typeof Nav.page = undefined
+
+  constructor(private readonly c: QelOrderRevisionController) {
+    this.countdown = new BannerCountdown(() => (c.pushContent.value = ''))
+  }
+
+  private get currentTab(): number {
+    return this.view?.currentTab() ?? 0
+  }
+
+  /** The tab page was made: its start-up requests and pop-ups, and the events it follows. */
+  start(view: OrderTabView): void {
+    this.view = view
+    this.home = Nav.page
+    this.mounted = true
+    this.firstStart = true
+    this.scope = effectScope()
+    const c = this.c
+    void c.getAppInfo().then(() => c.getAllOrderCondition(true))
+    void QelUtils.getAndroidVersion().then((yes) => (c.isAndroid13 = yes)).catch(() => undefined)
+    const bus = EventBusManager.instance
+    this.stops.push(
+      bus.on(RecreateOrderCountEvent, (e) => this.view?.recreateTabs(e.list)),
+      bus.on(PushMessageEvent, (e) => {
+        LogUtil.d(`新订单推送: ${e.text}`)
+        c.pushContent.value = e.text
+        this._doCountDown()
+      }),
+      bus.on(RefreshOrderStatusCountEvent, (e) => void c.doOrderCountAndOrdersRequest(this.currentTab, e.reloadList)),
+      bus.on(RefreshOrderListEvent, () => {
+        bus.fire(new RefreshOrderStatusCountEvent(false, 0, this.currentTab))
+        void c.getOrderList()
+      }),
+      bus.on(SwitchOrderTabsEvent, (e) => this.switchTab(e.tabIndex)),
+    )
+    void platform().statusBar.height().then((h) => (this.topInset = h)).catch(() => undefined)
+    const popups = [c.getShowActivityDialog(() => this.topInset), c.getMemberActivityDialog()]
+    this.stops.push(
+      bus.on(OrderDetailListRefresh, (e) => this.replaceChanged(e.order)),
+      bus.on(ShowDropOrderRankingEvent, () => {
+        if (this.mounted) this.view?.openFilterPanel()
+      }),
+    )
+    popups.push(c.checkStoreStatus())
+    // the guide comes last: once every start-up pop-up has been asked for and queued
+    this.popupsQueued = Promise.allSettled(popups)
+    this.listenForNewbieGuide()
+  }
+
+  /** After the first frame: the update check once, and new orders made in the app switch to the first tab. */
+  resume(): void {
+    if (this.firstStart) {
+      this.firstStart = false
+      void new AppUpdate().checkUpgrade()
+      void this.skipPage()
+      this.stops.push(EventBusManager.instance.on(RefreshAddNewOrderEvent, () => EventBusManager.instance.fire(new SwitchOrderTabsEvent(0, 0))))
+    }
+  }
+
+  /** The open-screen advertisement the user tapped on the splash screen opens its target, once. */
+  skipPage(): Promise<void> {
+    return openSplashRoute(this.topInset)
+  }
+
+  /** A tap on tab i: its sort, then a recount and its list. */
+  showTab(i: number): void {
+    this.c.setFirstSortData(i)
+    EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(true, 0, i))
+  }
+
+  private switchTab(index: number): void {
+    this.view?.jumpTo(index)
+    EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(false, 0, this.currentTab))
+    void this.c.getOrderList()
+  }
+
+  /** A store was chosen: the list and the counts reload with its id. */
+  chooseStore(index: number): void {
+    const c = this.c
+    c.storeMenuOpen.value = false
+    const store = c.sendShopList.value[index]
+    if (!store) return
+    c.sendShopIndex.value = index
+    c.selectedSendShop.value = store
+    for (const s of c.sendShopList.value) s.isCheck = s.id === store.id
+    c.sendShopList.value = [...c.sendShopList.value]
+    void c.getOrderList()
+    EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(false, 0, this.currentTab))
+  }
+
+  /** The list page's retry, pull-to-refresh and load-more. */
+  retry(): void {
+    EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(false, 0, this.currentTab))
+    void this.c.getOrderList({ showLoading: !this.c.isFirstLoad })
+  }
+
+  refresh(): void {
+    EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(false, 0, this.currentTab))
+    void this.c.getOrderList()
+  }
+
+  loadMore(): Promise<void> {
+    EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(false, 0, this.currentTab))
+    return this.c.getOrderList({ loadMore: true })
+  }
+
+  /** The detail screen closed: its order replaces the row of the same number, with the list's buttons. */
+  replaceChanged(changed: QelOrderBean): void {
+    const next = withChangedOrder(this.c.orderList.value, changed)
+    if (next) this.c.orderList.value = next
+  }
+
+  /** The new-order banner counts down from the last push. */
+  _doCountDown(): void {
+    this.countdown.restart()
+  }
+
+  // first-use guides
+
+  private listenForNewbieGuide(): void {
+    const userId = UserManager.instance.getUserInfo()?.userId
+    if (!userId) return
+    const have = `order_newbie_have_order_${userId}`
+    const none = `order_newbie_no_order_${userId}`
+    let acted = false
+    this.scope.run(() => {
+      watch(this.c.orderCountList, (list) => {
+        if (acted || list.length === 0) return
+        acted = true
+        const total = parseToInt(list[0]!.total ?? '0')
+        if (total < 1) {
+          if (!SpUtil.getBool(have) && !SpUtil.getBool(none)) this.showGuide('/no_order_guide', [none])
+        } else if (!SpUtil.getBool(have)) this.showGuide('/have_order_guide', [have, none])
+      })
+    })
+  }
+
+  private showGuide(route: '/no_order_guide' | '/have_order_guide', flags: string[]): void {
+    for (const f of flags) void SpUtil.putBool(f, true)
+    void this.popupsQueued.then(() => setTimeout(() => {
+      if (this.mounted) void ShowDialog.guide(() => Nav.toNamed(route), this.home)
+    }, GUIDE_DELAY_MS))
+  }
+
+  /** The tab page went: no event, countdown or guide reaches it any more. */
+  stop(): void {
+    this.mounted = false
+    for (const stop of this.stops.splice(0)) stop()
+    this.scope.stop()
+    this.countdown.cancel()
+    this.view = undefined
+  }
+}
