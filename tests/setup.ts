@@ -117,6 +117,8 @@ afterAll(async () => {
   // lazy bindings and page chunks still loading must land while the file's environment is there
   await Nav.settled()
   drainPendingTimers()
+  // a timer run just now may have opened a page
+  await Nav.settled()
   server.close()
 })
 

@@ -264,6 +264,11 @@ export const Nav = {
   },
 
   /** Answers when every binding and page chunk of the routes opened so far has loaded. */
+  /** Fetches a page's code ahead of its first opening; a failure is left to that opening. */
+  preload(load: () => Promise<unknown>): void {
+    track(load()).catch(() => undefined)
+  },
+
   async settled(): Promise<void> {
     while (pendingLoads.size > 0) await Promise.allSettled([...pendingLoads])
   },
