@@ -30,7 +30,7 @@ test('scanned order codes are looked up, dispatched and handed to a florist; per
     await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1).name === '/order_scan')
     await page.waitForTimeout(900) // the camera restarts 800 ms after a code (the app's own pause)
     await deliver(code('VL202505201005'))
-    await page.locator('.qel-page[data-route="/order_detail"]').getByText('20250520', { exact: false }).first().waitFor({ timeout: 10000 })
+    await page.locator('.qel-page[data-route="/order_detail"]').getByText('刘梦洁').first().waitFor({ timeout: 10000 }) // order 5's receiver
     await shot(page, 'scan-detail')
 
     // dispatch with the default capacity

@@ -145,17 +145,7 @@ test('a first-time user: the have-order guide, the activity pop-up and the membe
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isBindWechatAlsertNew', 'isBindWechatAlsertNew'))
     await signIn(page, { firstUse: true })
 
-    // the guide opens over everything 500 ms after the first counts
-    const guide = page.locator('.qel-page[data-route="/have_order_guide"]')
-    await guide.locator('.qel-guide__button', { hasText: '下一步 (1/4)' }).waitFor({ timeout: 15000 })
-    await settled(page)
-    await shot(page, 'order-tools-guide')
-    await guide.locator('.qel-guide__button').click()
-    await guide.locator('.qel-guide__button', { hasText: '下一步 (2/4)' }).waitFor()
-    await guide.getByRole('button', { name: '跳过' }).click()
-    await guide.waitFor({ state: 'detached' })
-
-    // the two pop-ups lie under it and show one after the other, in the order the server answered
+    // the two pop-ups show one after the other, in the order the server answered
     const offer = page.locator('.qel-dialog-popup').filter({ hasText: '会员权益全面升级' })
     const activity = page.locator('.qel-dialog-popup').filter({ has: page.locator('.qel-activity-dialog') })
     const handleOffer = async () => {
@@ -175,7 +165,7 @@ test('a first-time user: the have-order guide, the activity pop-up and the membe
       await activity.getByLabel('关闭').click()
       await activity.waitFor({ state: 'hidden' })
     }
-    await Promise.race([offer.waitFor(), activity.waitFor()])
+    await Promise.race([offer.waitFor({ timeout: 15000 }), activity.waitFor({ timeout: 15000 })])
     assert.equal(await page.locator('.qel-dialog-popup:visible').count(), 1, 'one pop-up at a time')
     if (await offer.isVisible()) {
       await handleOffer()
@@ -186,6 +176,16 @@ test('a first-time user: the have-order guide, the activity pop-up and the membe
       await offer.waitFor()
       await handleOffer()
     }
+
+    // the guide comes last, once the pop-ups are closed
+    const guide = page.locator('.qel-page[data-route="/have_order_guide"]')
+    await guide.locator('.qel-guide__button', { hasText: '下一步 (1/4)' }).waitFor({ timeout: 15000 })
+    await settled(page)
+    await shot(page, 'order-tools-guide')
+    await guide.locator('.qel-guide__button').click()
+    await guide.locator('.qel-guide__button', { hasText: '下一步 (2/4)' }).waitFor()
+    await guide.getByRole('button', { name: '跳过' }).click()
+    await guide.waitFor({ state: 'detached' })
 
     // none of them again: once the pop-ups have been asked for and the counts are in, nothing opens
     const answered = ['/v2/popout/is-show', '/member/member/member-popout', '/v2/app/order/order-count']

@@ -105,6 +105,17 @@ describe('QelRegisteredChannelController', () => {
       vi.useRealTimers()
     })
 
+    it('should not follow the user onto a page opened over it within the delay', async () => {
+      const c = await open('/registered_channel', QelRegisteredChannelController)
+      c.checkAndShowNewbieGuide()
+      void Nav.toNamed('/my_shop_info_detail')
+      await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/my_shop_info_detail'))
+      await vi.advanceTimersByTimeAsync(GUIDE_DELAY_MS)
+      await Nav.settled()
+      expect(stackNames()).not.toContain('/xinshou_qudao_guide')
+      vi.useRealTimers()
+    })
+
     it('should show nothing and store nothing without a signed-in user', async () => {
       const c = await open('/registered_channel', QelRegisteredChannelController)
       vi.spyOn(UserManager.instance, 'getUserInfo').mockReturnValue(null)

@@ -28,6 +28,8 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
   readonly unBoundShopList = shallowRef<QelChannelUnBoundShopModel[]>([])
   readonly bindCountList = shallowRef<ChannelShopBindCount[]>([])
   private guideTimer: ReturnType<typeof setTimeout> | undefined
+  /** The page the guide explains: it shows only over this page, never over one opened on top. */
+  private readonly home = Nav.page
 
   override onClose(): void {
     clearTimeout(this.guideTimer)
@@ -122,6 +124,6 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
     const key = `${GUIDE_FLAG_PREFIX}${userId}`
     if (SpUtil.getBool(key)) return
     void SpUtil.putBool(key, true)
-    this.guideTimer = setTimeout(() => void Nav.toNamed('/xinshou_qudao_guide'), GUIDE_DELAY_MS)
+    this.guideTimer = setTimeout(() => void ShowDialog.guide(() => Nav.toNamed('/xinshou_qudao_guide'), this.home), GUIDE_DELAY_MS)
   }
 }
