@@ -119,6 +119,7 @@ afterAll(async () => {
   drainPendingTimers()
   // a timer run just now may have opened a page
   await Nav.settled()
+  await Nav.preloaded()
   server.close()
 })
 

@@ -73,6 +73,8 @@ const table = new Map<string, RouteDef>()
 let notFound = '/not_found'
 /** Bindings and page chunks still loading (tests wait for them before a file ends). */
 const pendingLoads = new Set<Promise<unknown>>()
+/** Page code fetched ahead of its opening, which no opening waits for. */
+const preloads = new Set<Promise<unknown>>()
 
 function track<T>(p: Promise<T>): Promise<T> {
   pendingLoads.add(p)
@@ -266,7 +268,14 @@ export const Nav = {
   /** Answers when every binding and page chunk of the routes opened so far has loaded. */
   /** Fetches a page's code ahead of its first opening; a failure is left to that opening. */
   preload(load: () => Promise<unknown>): void {
-    track(load()).catch(() => undefined)
+    const p = load().catch(() => undefined)
+    preloads.add(p)
+    void p.then(() => preloads.delete(p))
+  },
+
+  /** Tests: the page code fetched ahead has arrived (a file must not end while it loads). */
+  async preloaded(): Promise<void> {
+    while (preloads.size > 0) await Promise.allSettled([...preloads])
   },
 
   async settled(): Promise<void> {
