@@ -5,7 +5,7 @@ import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { Poi } from '@/pojo/qel_poi'
-import { decimalText, splitLocation } from '../model/qel_coordinate_text'
+import { decimalText, splitLocation } from '@/util/qel_coordinate_text'
 import { QelStoreFormController } from './qel_store_form_controller'
 
 export const NO_PLACE_NAME = '请填写详细地址'
