@@ -6,8 +6,7 @@ import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
-import { isPlainObject } from '@/pojo/qel_json_record'
-import { Poi } from '@/pojo/qel_poi'
+import { readPickedPlace } from '@/pojo/qel_picked_place'
 import { ShopAddressBean } from '@/pojo/params/qel_shop_address_params'
 import { QelShopAddressListModel } from '@/pojo/qel_shop_address_bean'
 import { Nav, type NavEntry } from '@/route/qel_nav'
@@ -23,7 +22,7 @@ import { viewPictures } from '@/widget/dialog/qel_picture_viewer'
 import { ScreenSize } from '@/ext/qel_layout_ext'
 import QelChannelGaoDeExampleSheet from '../view/qel_channel_gao_de_example_sheet.vue'
 import { regionCodes } from '@/pages/tabs/my/store/model/qel_region_lookup'
-import { decimalText, splitLocation } from '@/pages/tabs/my/store/model/qel_coordinate_text'
+import { decimalText } from '@/util/qel_coordinate_text'
 import { QelChannelHisInfo } from '../model/qel_channel_shop_history'
 import { JSON_BODY } from '../model/qel_channel_tabs'
 import { QelChannelGaoDeCreateModel, QelChannelGaoDeDetailModel, QelChannelGaoDeUploadModel, commaPieces } from '../model/qel_channel_gao_de_models'
@@ -285,17 +284,10 @@ export class QelChannelGaoDeFormController extends BaseGetXController {
   }
 
   refreshAddressData(result: unknown): void {
-    if (!isPlainObject(result)) return
-    const poi = Poi.tryFromJson(result['poi'])
-    const city = AmapPoiCityBean.tryFromJson(result['amapCityBean'])
-    const at = splitLocation(poi?.location)
-    if (!poi || !city || !at) return
-    this.changelatAndLng(poi.name ?? '', poi.address ?? '', at.lng, at.lat)
-    this.changeAddressAreaData(
-      new QelAddressPickerData(city.addrPid, city.addrPname),
-      new QelAddressPickerData(city.addrCid, city.addrCname),
-      new QelAddressPickerData(poi.adcode, poi.adname),
-    )
+    const p = readPickedPlace(result)
+    if (!p) return
+    this.changelatAndLng(p.name, p.address, p.lng, p.lat)
+    this.changeAddressAreaData(p.province, p.city, p.district)
   }
 
   changelatAndLng(name: string, address: string, lng: number, lat: number): void {

@@ -1,14 +1,11 @@
 // "新增收货地址": a new receiving address, its place from the map page.
 import { shallowRef } from 'vue'
 import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
-import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
-import { isPlainObject } from '@/pojo/qel_json_record'
-import { Poi } from '@/pojo/qel_poi'
+import { readPickedPlace } from '@/pojo/qel_picked_place'
 import { QelShopAddressListModel } from '@/pojo/qel_shop_address_bean'
 import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { LOCATION_ALERT_KEY } from '@/widget/qel_location_permission'
-import { splitLocation } from '../model/qel_coordinate_text'
 import { regionCodes } from '../model/qel_region_lookup'
 import { QelDeliveryAddressFormController } from './qel_delivery_address_form_controller'
 
@@ -38,17 +35,10 @@ export class QelAddDeliveryAddressController extends QelDeliveryAddressFormContr
   }
 
   refreshAddressData(result: unknown): void {
-    if (!isPlainObject(result)) return
-    const poi = Poi.tryFromJson(result['poi'])
-    const city = AmapPoiCityBean.tryFromJson(result['amapCityBean'])
-    const at = splitLocation(poi?.location)
-    if (!poi || !city || !at) return
-    this.changelatAndLng(poi.name ?? '', poi.address ?? '', at.lng, at.lat)
-    this.changeAddressAreaData(
-      new QelAddressPickerData(city.addrPid, city.addrPname),
-      new QelAddressPickerData(city.addrCid, city.addrCname),
-      new QelAddressPickerData(poi.adcode, poi.adname),
-    )
+    const p = readPickedPlace(result)
+    if (!p) return
+    this.changelatAndLng(p.name, p.address, p.lng, p.lat)
+    this.changeAddressAreaData(p.province, p.city, p.district)
   }
 
   toggleDefault(): void {

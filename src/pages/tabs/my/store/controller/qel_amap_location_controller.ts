@@ -14,7 +14,7 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { QelFocusNode } from '@/widget/qel_focus_node'
 import { LOCATION_ALERT_KEY } from '@/widget/qel_location_permission'
 import { PoiLocationEvent } from '@/widget/qel_poi_location_event'
-import { positionText } from '../model/qel_coordinate_text'
+import { positionText } from '@/util/qel_coordinate_text'
 import { regionCodes } from '../model/qel_region_lookup'
 import { QelPlaceSearchController, readPlaces } from './qel_place_search_controller'
 

@@ -14,7 +14,7 @@ import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { regionCodes } from '../model/qel_region_lookup'
 import { ShopAddressInfo } from '../model/qel_shop_address_info'
 import { QelShopTypeModel } from '../model/qel_shop_type_model'
-import { decimalText, splitLocation } from '../model/qel_coordinate_text'
+import { decimalText, splitLocation } from '@/util/qel_coordinate_text'
 import { JSON_BODY, readMemberStatus } from './qel_store_list_controller'
 import { chosenGoodsType, NO_TIME, QelStoreFormController, RADIUS_MESSAGE, readRadius } from './qel_store_form_controller'
 

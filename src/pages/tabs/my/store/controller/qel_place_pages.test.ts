@@ -13,7 +13,7 @@ import { PoiLocationPermissionEvent } from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { DEBOUNCE_MS, ThrottleUtil } from '@/tools/qel_throttle_util'
 import { PoiLocationEvent } from '@/widget/qel_poi_location_event'
-import { decimalText, locationText } from '../model/qel_coordinate_text'
+import { decimalText, locationText } from '@/util/qel_coordinate_text'
 import { QelAmapLocationController } from './qel_amap_location_controller'
 import { QelAmapPoiController } from './qel_amap_poi_controller'
 

@@ -1,11 +1,9 @@
 // The store forms that take their place from the map page: the address row (place name, area, place
 // address) and the region and coordinate keys of the form's record.
 import { ref, triggerRef, type ShallowRef } from 'vue'
-import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
-import { isPlainObject } from '@/pojo/qel_json_record'
-import { Poi } from '@/pojo/qel_poi'
-import { decimalText, splitLocation } from '../model/qel_coordinate_text'
+import { readPickedPlace } from '@/pojo/qel_picked_place'
+import { decimalText } from '@/util/qel_coordinate_text'
 import { QelStoreFormController } from './qel_store_form_controller'
 
 export const NO_PLACE_NAME = '请填写详细地址'
@@ -52,16 +50,9 @@ export abstract class QelStoreAddressFormController<R extends StoreAddressRecord
 
   /** Applies what the map page returned; a result without two coordinates changes nothing. */
   refreshAddressData(result: unknown): void {
-    if (!isPlainObject(result)) return
-    const poi = Poi.tryFromJson(result['poi'])
-    const city = AmapPoiCityBean.tryFromJson(result['amapCityBean'])
-    const at = splitLocation(poi?.location)
-    if (!poi || !city || !at) return
-    this.changelatAndLng(poi.name ?? '', poi.address ?? '', at.lng, at.lat)
-    this.changeAddressAreaData(
-      new QelAddressPickerData(city.addrPid, city.addrPname),
-      new QelAddressPickerData(city.addrCid, city.addrCname),
-      new QelAddressPickerData(poi.adcode, poi.adname),
-    )
+    const p = readPickedPlace(result)
+    if (!p) return
+    this.changelatAndLng(p.name, p.address, p.lng, p.lat)
+    this.changeAddressAreaData(p.province, p.city, p.district)
   }
 }

@@ -1,5 +1,5 @@
 // The receiving address being entered in the add and edit forms; the save body is built from it.
-import { decimalText } from './qel_coordinate_text'
+import { decimalText } from '@/util/qel_coordinate_text'
 
 export class QelFusionDeliveryAddressItem {
   addressId: number | null = null
