@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, passGate, shot, signIn, stackNames, tapUntil, toast, waitTop } from './qel_browser.mjs'
+import { launch, passGate, shot, signIn, stackNames, tapUntil, toastAfter, waitTop } from './qel_browser.mjs'
 
 /** The app goes to the background and comes back (the browser's page visibility). */
 async function awayAndBack(page) {
@@ -123,20 +123,23 @@ test('the points mall: the recharge sheet pays once with Alipay and hands the or
     await page.getByText('分享到').waitFor()
     // the share sheet
     await shot(page, 'points-mall-share-sheet')
+    const copied = await toastAfter(page, '复制成功！')
     await page.getByText('复制链接').click()
-    await toast(page, '复制成功！')
+    await copied.waitFor()
     await passGate(page)
     await site.getByRole('button', { name: '邀请好友' }).click()
     await passGate(page)
+    const saved = await toastAfter(page, '保存成功')
     await page.getByText('保存相册').click()
-    await toast(page, '保存成功')
+    await saved.waitFor()
     await passGate(page)
     await site.getByRole('button', { name: '邀请好友' }).click()
     await passGate(page)
     await page.getByText('微信好友').click()
     await page.waitForFunction(() => window.__veltoProbe.payments.wechat.argsOf('shareWebPage').length === 1)
+    const shared = await toastAfter(page, '分享成功！')
     await awayAndBack(page)
-    await toast(page, '分享成功！')
+    await shared.waitFor()
 
     // jumps: the coupon centre over the mall, "order" the tab frame alone
     await site.getByRole('button', { name: '购券中心' }).click()
@@ -178,8 +181,8 @@ test('the points page keeps a declined order; the invitation page has only its t
     await waitTop(page, '/invitation_web')
     const invite = page.frameLocator('.qel-page[data-route="/invitation_web"] iframe')
     await invite.getByRole('button', { name: '（此页无支付）' }).click()
-    await invite.getByRole('button', { name: '分享邀请海报' }).click()
-    await page.getByText('分享到').waitFor()
+    // the page may be up before the app hears it on a busy machine: tap until the sheet shows
+    await tapUntil(invite.getByRole('button', { name: '分享邀请海报' }), page.getByText('分享到'))
     assert.equal(await page.getByText('充值并购买').count(), 0)
     await shot(page, 'invitation-share-sheet')
     await page.getByText('复制链接').click()
@@ -247,8 +250,10 @@ test('the AI customer service: "加载中..." first, then the chat; the float bu
   const { browser, context, outside } = await launch()
   try {
     const { page, errors } = await start(context)
+    // shown for a second only: noted from before the page opens
+    const loading = await toastAfter(page, '加载中...')
     await open(page, '/intelligent_customer_service')
-    await toast(page, '加载中...')
+    await loading.waitFor()
     const service = page.locator('.qel-page[data-route="/intelligent_customer_service"]')
     await page.frameLocator('.qel-page[data-route="/intelligent_customer_service"] iframe').getByText('您好，我是Veltorin智能客服', { exact: false }).waitFor()
     await service.getByText('开启悬浮').click()
