@@ -133,9 +133,11 @@ describe('BasePageGetXController paging', () => {
   ])('should drop $name and keep the newer reply', async ({ first, second, page }) => {
     await signIn()
     let n = 0
+    let release = (): void => undefined
+    const held = new Promise<void>((r) => (release = r))
     api.answer('/v1/list', async () => {
       const mine = ++n
-      if (mine === 1) await new Promise((r) => setTimeout(r, 60)) // this reply comes late
+      if (mine === 1) await held // this reply comes late: after the newer one
       return Response.json({ code: 200, msg: 'ok', data: [`reply ${mine}`] })
     })
     const c = new BasePageGetXController()
@@ -143,15 +145,20 @@ describe('BasePageGetXController paging', () => {
     const late = c.postPage('/v1/list', { listKey: 'new', parse, ...first })
     const fresh = c.postPage('/v1/list', { listKey: 'new', parse, ...second })
     expect((await fresh)?.data).toEqual(['reply 2'])
+    release()
     expect(await late).toBeUndefined()
     expect(c.pageOf('new')).toBe(page)
   })
 
   it('should not let a slow reply of one list drop a reply of another', async () => {
     await signIn()
+    let answeredB = (): void => undefined
+    const bAnswered = new Promise<void>((r) => (answeredB = r))
     api.answer('/v1/list', async ({ url }) => {
       const tab = new URL(url).searchParams.get('tab')
-      if (tab === 'a') await new Promise((r) => setTimeout(r, 40)) // this reply comes late
+      // a's reply comes late: once b's has been answered
+      if (tab === 'a') await bAnswered
+      else setTimeout(answeredB, 0)
       return Response.json({ code: 200, msg: 'ok', data: tab })
     })
     const c = new BasePageGetXController()
@@ -215,15 +222,18 @@ describe('BaseGetXController typed replies', () => {
 
   it('should drop a reply overtaken by a newer request of the same stream', async () => {
     await signIn()
+    let release = (): void => undefined
+    const held = new Promise<void>((r) => (release = r))
     api.answer('/v1/count', async ({ url }) => {
       const store = new URL(url).searchParams.get('store')
-      if (store === '1') await new Promise((r) => setTimeout(r, 40)) // this reply comes late
+      if (store === '1') await held // this reply comes late: after the newer one
       return Response.json({ code: 200, msg: 'ok', data: store })
     })
     const c = new BaseGetXController()
     const old = c.get('/v1/count', { param: { store: '1' }, newest: 'count', openMultiPage: true, parse: textReply })
     const now = await c.get('/v1/count', { param: { store: '2' }, newest: 'count', openMultiPage: true, parse: textReply })
     expect(now?.data).toBe('2')
+    release()
     expect(await old).toBeUndefined()
     expect(c.viewState.value).toBe(ViewState.SUCCESS)
   })
