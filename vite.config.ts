@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
-import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, relative } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { firstScreen, type ChunkNode } from './scripts/first_screen.ts'
@@ -50,6 +50,29 @@ function vantIconFontFile(): Plugin {
       writeFileSync(file, Buffer.from(font[1]!, 'base64'))
       const own = `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:swap;src:url("${file}") format("woff2")}`
       return { code: code.replace(face[0], own), map: null }
+    },
+  }
+}
+
+// "qel_routes_x.ts?names" is the route names of that group's table without the table itself, so the
+// navigator knows every name while the groups load on first use (the route table test checks the two
+// agree).
+function routeGroupNames(): Plugin {
+  const suffix = '?names'
+  return {
+    name: 'veltorin-route-group-names',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (!source.endsWith(suffix)) return undefined
+      const table = await this.resolve(source.slice(0, -suffix.length), importer, { skipSelf: true })
+      return table ? `${table.id}${suffix}` : undefined
+    },
+    load(id) {
+      if (!id.endsWith(suffix)) return undefined
+      const file = id.slice(0, -suffix.length)
+      this.addWatchFile(file)
+      const names = [...readFileSync(file, 'utf8').matchAll(/\bname:\s*(['"])(\/[^'"]*)\1/g)].map((m) => m[2])
+      return `export default ${JSON.stringify(names)}`
     },
   }
 }
@@ -105,6 +128,7 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver({ importStyle: !process.env.VITEST })], dts: 'src/components.d.ts' }),
     dropDemoFiles(mode),
     vantIconFontFile(),
+    routeGroupNames(),
     firstScreenPreload(),
   ],
   css: {

@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import { Locale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 // Function-style Vant APIs are not seen by the auto-import resolver: their CSS comes in by hand.
@@ -29,7 +29,7 @@ async function startDemoApi(): Promise<void> {
 function runApp(): void {
   Locale.use('zh-CN', zhCN)
   document.title = QelIntl.tr('title', APP_LOCALE)
-  Nav.install([...RouteConfig.getPages, RouteConfig.notFound])
+  RouteConfig.install()
   platform().app.onBackButton(() => {
     if (Nav.handleBack() === 'root') platform().app.exit()
   })
@@ -41,6 +41,23 @@ function runApp(): void {
     Nav.prefetch('/main')
   }
   createApp(QelApp).mount('#app')
+  loadRouteGroupsWhenIdle()
+}
+
+// The other route groups' tables come once the screen after the splash has loaded what it needs, so
+// that they take nothing from the first screens and later openings wait for no table.
+function loadRouteGroupsWhenIdle(): void {
+  const stop = watch(
+    () => Nav.currentRoute,
+    (route) => {
+      if (route === '' || route === '/splash') return
+      stop()
+      void Nav.settled().then(() => {
+        const idle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200))
+        idle(() => void Nav.loadGroups(), { timeout: 2000 })
+      })
+    },
+  )
 }
 
 async function main(): Promise<void> {

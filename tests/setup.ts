@@ -159,7 +159,9 @@ beforeEach(async () => {
   await SecureSpUtil.open()
   Singletons.resetAll()
   AnalyticsGate.open() // as a user who consented long ago; the consent tests close it
-  Nav.install([...RouteConfig.getPages, RouteConfig.notFound])
+  RouteConfig.install()
+  // as in the app once it is idle after its first screens (the navigator's tests load them late)
+  await Nav.loadGroups()
   QelDio.timeoutMs = 30_000
   sent.length = 0
   pending.clear()

@@ -279,3 +279,111 @@ describe('A page whose chunk cannot load', () => {
     warned.mockRestore()
   })
 })
+
+describe('Route groups whose table loads on first use', () => {
+  class GroupController {
+    readonly orderNo = Nav.argument('orderNo', '')
+  }
+  const showsProps = defineComponent({
+    props: { label: { type: String, default: '' } },
+    setup(props) {
+      const c = useController(GroupController)
+      return () => h('div', `${props.label} ${c.orderNo}`)
+    },
+  })
+  const groupRoutes: RouteDef[] = [
+    { name: '/g_one', page: async () => showsProps, binding: async () => [GroupController], props: (a) => ({ label: `标签${String((a as { n?: number } | undefined)?.n ?? '')}` }) },
+    { name: '/g_two', ...page },
+  ]
+
+  /** A group whose table answers when the test lets it, counting its loads; `fail` refuses the next ones. */
+  function group(routes: RouteDef[] = groupRoutes) {
+    const g = { loads: 0, fail: 0, release: () => undefined as void, names: routes.map((r) => r.name) }
+    let gate = Promise.resolve()
+    const hold = (): void => {
+      gate = new Promise<void>((r) => (g.release = r))
+    }
+    const load = async (): Promise<readonly RouteDef[]> => {
+      g.loads++
+      await gate
+      if (g.fail > 0) {
+        g.fail--
+        throw new TypeError('Failed to fetch dynamically imported module')
+      }
+      return routes
+    }
+    return { g, hold, def: { names: g.names, load } }
+  }
+
+  it('should open a route of a group at once, with its binding, props and page once the table is there', async () => {
+    const { g, hold, def } = group()
+    hold()
+    Nav.install(routes, { groups: [def] })
+    await mountOutlet()
+    expect(Nav.hasRoute('/g_one')).toBe(true)
+    expect(Nav.hasRoute('/g_three')).toBe(false)
+    void Nav.toNamed('/c')
+    void Nav.toNamed('/g_one?x=1' as RouteTarget, { arguments: { orderNo: 'A7', n: 3 } })
+    // the stack, the arguments and the double-tap rule do not wait for the table
+    void Nav.toNamed('/g_one?x=1' as RouteTarget, { arguments: { orderNo: 'A7', n: 3 } })
+    expect(stackNames()).toEqual(['/c', '/g_one'])
+    expect(Nav.parameters).toEqual({ x: '1' })
+    expect(Nav.argument('orderNo', '')).toBe('A7')
+    expect(Controllers.isRegistered(GroupController)).toBe(false)
+    g.release()
+    await Nav.settled()
+    await vi.waitFor(() => expect(bodyText()).toContain('标签3 A7'))
+    expect(Nav.current?.props).toEqual({ label: '标签3' })
+    expect(Controllers.isRegistered(GroupController)).toBe(true)
+    void Nav.toNamed('/g_two' as RouteTarget)
+    await Nav.settled()
+    expect(g.loads).toBe(1)
+    Nav.back()
+    Nav.back()
+    expect(Controllers.isRegistered(GroupController)).toBe(false)
+  })
+
+  it('should register nothing for an entry that left before its table came', async () => {
+    const { g, hold, def } = group()
+    hold()
+    Nav.install(routes, { groups: [def] })
+    void Nav.toNamed('/c')
+    void Nav.toNamed('/g_one' as RouteTarget)
+    Nav.back()
+    g.release()
+    await Nav.settled()
+    expect(stackNames()).toEqual(['/c'])
+    expect(Controllers.isRegistered(GroupController)).toBe(false)
+  })
+
+  it('should show the network error view when the table cannot load, and load it on the next try', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { g, def } = group()
+    g.fail = 1
+    Nav.install(routes, { groups: [def] })
+    await mountOutlet()
+    void Nav.toNamed('/g_one' as RouteTarget, { arguments: { orderNo: 'B2', n: 1 } })
+    await vi.waitFor(() => expect(bodyText()).toContain('诶呀，网络出错了！'))
+    await tapText('诶呀，网络出错了！')
+    await vi.waitFor(() => expect(bodyText()).toContain('标签1 B2'))
+    expect(g.loads).toBe(2)
+    expect(Controllers.isRegistered(GroupController)).toBe(true)
+    warned.mockRestore()
+  })
+
+  it('should refuse a guarded route in a group, and fetch every table ahead on loadGroups', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const guarded = group([{ name: '/g_guarded', ...page, guards: [new QelMiddleWare()] }])
+    const plain = group()
+    Nav.install(routes, { groups: [guarded.def, plain.def] })
+    await Nav.loadGroups()
+    expect([guarded.g.loads, plain.g.loads]).toEqual([1, 1])
+    await mountOutlet()
+    void Nav.toNamed('/g_guarded' as RouteTarget)
+    await vi.waitFor(() => expect(bodyText()).toContain('诶呀，网络出错了！'))
+    void Nav.toNamed('/g_two' as RouteTarget)
+    await Nav.settled()
+    expect(plain.g.loads).toBe(1)
+    warned.mockRestore()
+  })
+})

@@ -33,6 +33,16 @@ export interface RouteDef {
   props?: (args: RouteArguments) => Record<string, unknown>
 }
 
+/**
+ * Routes whose table loads on first use: their names are known at once (so opening, `hasRoute` and the
+ * stack stay synchronous), their pages, bindings and page props wait for the table. Guards are not
+ * allowed here: a redirection must be decided when the route is asked for.
+ */
+export interface RouteGroup {
+  names: readonly string[]
+  load: () => Promise<readonly RouteDef[]>
+}
+
 export type EntryKind = 'page' | 'dialog' | 'sheet'
 
 export interface OverlayOptions {
@@ -70,6 +80,12 @@ export interface OpenOptions {
 
 let seq = 0
 const table = new Map<string, RouteDef>()
+interface GroupState {
+  group: RouteGroup
+  loading?: Promise<void>
+}
+/** Names of groups whose table has not loaded yet. */
+const lazy = new Map<string, GroupState>()
 let notFound = '/not_found'
 /** Bindings and page chunks still loading (tests wait for them before a file ends). */
 const pendingLoads = new Set<Promise<unknown>>()
@@ -138,12 +154,58 @@ function split(fullName: string): { path: string; query: RouteParameters } {
   return { path: fullName.slice(0, q), query }
 }
 
-function match(path: string): RouteDef | undefined {
-  return table.get(path) ?? (path.length > 1 && path.endsWith('/') ? table.get(path.slice(0, -1)) : undefined)
+/** A known route: its entry when its table is there, else the group that holds it. */
+interface Known {
+  name: string
+  def?: RouteDef
+  group?: GroupState
+}
+
+function lookUp(path: string): Known | undefined {
+  const def = table.get(path)
+  if (def) return { name: def.name, def }
+  const group = lazy.get(path)
+  return group ? { name: path, group } : undefined
+}
+
+function match(path: string): Known | undefined {
+  return lookUp(path) ?? (path.length > 1 && path.endsWith('/') ? lookUp(path.slice(0, -1)) : undefined)
+}
+
+function loadGroup(state: GroupState): Promise<void> {
+  state.loading ??= track(
+    state.group.load().then(
+      (defs) => {
+        for (const d of defs) {
+          if (d.guards?.length) throw new Error(`route ${d.name}: a guarded route cannot load with its group`)
+        }
+        for (const d of defs) {
+          if (lazy.get(d.name) !== state) continue
+          table.set(d.name, d)
+          lazy.delete(d.name)
+        }
+      },
+      (e: unknown) => {
+        // offline: the next opening asks again
+        state.loading = undefined
+        throw e
+      },
+    ),
+  )
+  return state.loading
+}
+
+/** A known route's entry, its group's table loaded first when needed. */
+async function defOf(known: Known): Promise<RouteDef> {
+  if (known.def) return known.def
+  await loadGroup(known.group!)
+  const def = table.get(known.name)
+  if (!def) throw new Error(`the table of route ${known.name} does not hold it`)
+  return def
 }
 
 interface Resolved {
-  def: RouteDef
+  known: Known
   name: string
   arguments: RouteArguments
   parameters: RouteParameters
@@ -152,14 +214,14 @@ interface Resolved {
 function resolve(fullName: string, o: OpenOptions, depth = 0): Resolved {
   const { path, query } = split(fullName)
   const parameters = { ...query, ...(o.parameters ?? {}) }
-  const def = match(path) ?? match(notFound)
-  if (!def) throw new Error(`no route ${path} and no ${notFound}`)
-  const guards = [...(def.guards ?? [])].sort((a, b) => a.priority - b.priority)
+  const known = match(path) ?? match(notFound)
+  if (!known) throw new Error(`no route ${path} and no ${notFound}`)
+  const guards = [...(known.def?.guards ?? [])].sort((a, b) => a.priority - b.priority)
   for (const g of guards) {
-    const to = g.redirect(def.name, parameters)
+    const to = g.redirect(known.name, parameters)
     if (to && depth < 5) return resolve(to.name, { arguments: to.arguments }, depth + 1)
   }
-  return { def, name: def.name, arguments: o.arguments, parameters }
+  return { known, name: known.name, arguments: o.arguments, parameters }
 }
 
 /** Runs a route's binding for one opening; registrations belong to that opening's entry. */
@@ -197,7 +259,12 @@ function sameValue(a: unknown, b: unknown): boolean {
   }
 }
 
-function makeEntry(kind: EntryKind, name: string, extra: Partial<NavEntry>): { entry: NavEntry; done: Promise<unknown> } {
+function makeEntry(
+  kind: EntryKind,
+  name: string,
+  extra: Partial<NavEntry>,
+  props: Ref<Record<string, unknown>> = shallowRef(extra.props ?? {}),
+): { entry: NavEntry; done: Promise<unknown> } {
   let settle!: (v: unknown) => void
   const done = new Promise<unknown>((r) => (settle = r))
   let settled = false
@@ -209,7 +276,10 @@ function makeEntry(kind: EntryKind, name: string, extra: Partial<NavEntry>): { e
     parameters: extra.parameters ?? {},
     component: extra.component,
     load: extra.load,
-    props: extra.props ?? {},
+    // a page of a group still loading gets its props with its table (the view re-renders then)
+    get props() {
+      return props.value
+    },
     options: extra.options ?? {},
     covered: ref(false),
     resolve: (v) => {
@@ -244,14 +314,48 @@ function release(entries: NavEntry[], result: unknown): void {
 
 function buildPage(r: Resolved): { entry: NavEntry; done: Promise<unknown> } {
   const key = ++seq
-  const bound = bind(r.def, key)
-  return makeEntry('page', r.name, {
-    key,
-    load: pageLoad(r.def, bound),
-    arguments: r.arguments,
-    parameters: r.parameters,
-    props: r.def.props ? r.def.props(r.arguments) : {},
-  })
+  const def = r.known.def
+  if (def) {
+    const bound = bind(def, key)
+    return makeEntry('page', r.name, {
+      key,
+      load: pageLoad(def, bound),
+      arguments: r.arguments,
+      parameters: r.parameters,
+      props: def.props ? def.props(r.arguments) : {},
+    })
+  }
+  // The group's table first; then, as for any page, the binding at once and the page when shown.
+  const props = shallowRef<Record<string, unknown>>({})
+  let bound: Promise<void> | undefined
+  let ready: Promise<RouteDef> | undefined
+  const prepare = (): Promise<RouteDef> =>
+    (ready ??= defOf(r.known).then(
+      (d) => {
+        props.value = d.props ? d.props(r.arguments) : {}
+        // an entry that left the stack meanwhile registers nothing
+        if (stack.value.includes(made.entry)) bound = bind(d, key)
+        return d
+      },
+      (e: unknown) => {
+        ready = undefined
+        throw e
+      },
+    ))
+  const made = makeEntry(
+    'page',
+    r.name,
+    {
+      key,
+      load: () => track(prepare().then((d) => pageLoad(d, bound)())),
+      arguments: r.arguments,
+      parameters: r.parameters,
+    },
+    props,
+  )
+  // settles after the caller has put the entry on the stack (a table is never there at once)
+  void prepare().catch(() => undefined)
+  return made
 }
 
 export const Nav = {
@@ -259,10 +363,21 @@ export const Nav = {
   leaving,
 
   /** Installs the route table (the not-found entry among them). */
-  install(routes: RouteDef[], options: { notFound?: string } = {}): void {
+  install(routes: RouteDef[], options: { notFound?: string; groups?: readonly RouteGroup[] } = {}): void {
     table.clear()
+    lazy.clear()
     for (const r of routes) table.set(r.name, r)
+    for (const group of options.groups ?? []) {
+      const state: GroupState = { group }
+      for (const name of group.names) if (!table.has(name)) lazy.set(name, state)
+    }
     notFound = options.notFound ?? '/not_found'
+  },
+
+  /** Fetches the tables of every group not loaded yet (a failure is left to the openings). */
+  loadGroups(): Promise<void> {
+    const states = new Set(lazy.values())
+    return Promise.allSettled([...states].map((s) => loadGroup(s))).then(() => undefined)
   },
 
   /** Answers when every binding and page chunk of the routes opened so far has loaded. */
@@ -292,8 +407,10 @@ export const Nav = {
    * without a session warms "/login"), so that opening it later waits for no download.
    */
   prefetch(name: RouteTarget): void {
-    const { def } = resolve(name, {})
-    void Promise.all([def.page(), def.binding?.()]).catch(() => undefined)
+    const { known } = resolve(name, {})
+    void defOf(known)
+      .then((def) => Promise.all([def.page(), def.binding?.()]))
+      .catch(() => undefined)
   },
 
   toNamed<T = unknown>(name: RouteTarget, o: OpenOptions = {}): Promise<T | undefined> {

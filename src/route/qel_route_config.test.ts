@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -8,8 +8,13 @@ import { Controllers, type ControllerClass } from './qel_controllers'
 import { Nav, type RouteDef, type RouteTarget } from './qel_nav'
 import { RouteConfig } from './qel_route_config'
 
+let pages: RouteDef[] = []
+beforeAll(async () => {
+  pages = await RouteConfig.allPages()
+})
+
 function def(name: string): RouteDef {
-  const d = RouteConfig.getPages.find((p) => p.name === name)
+  const d = pages.find((p) => p.name === name)
   if (!d) throw new Error(`no entry ${name}`)
   return d
 }
@@ -65,15 +70,25 @@ async function classOf(route: string, name: string): Promise<ControllerClass<{ o
 
 describe('RouteConfig', () => {
   it('should hold 170 unique names, 139 of them with a binding, "/main" alone guarded', () => {
-    const pages = RouteConfig.getPages
     expect(pages).toHaveLength(170)
     expect(new Set(pages.map((p) => p.name)).size).toBe(170)
     expect(pages.filter((p) => p.binding)).toHaveLength(139)
     expect(pages.filter((p) => p.guards?.length).map((p) => p.name)).toEqual(['/main'])
   })
 
+  // the names come from the build reading each group's file: a name it misses would open "/not_found"
+  it('should know each group\'s names, in order, before its table loads, and guard no route of a group', async () => {
+    for (const g of RouteConfig.groups) {
+      const loaded = await g.load()
+      expect(g.names).toEqual(loaded.map((p) => p.name))
+      expect(loaded.filter((p) => p.guards?.length).map((p) => p.name)).toEqual([])
+    }
+    expect(RouteConfig.groups.flatMap((g) => g.names).length + RouteConfig.eager.length).toBe(170)
+    expect(RouteConfig.eager.map((p) => p.name)).toEqual(expect.arrayContaining(['/splash', '/main', '/login']))
+  })
+
   it('should name in every binding classes that its modules export', async () => {
-    for (const p of RouteConfig.getPages) {
+    for (const p of pages) {
       if (!p.binding) continue
       const classes = await bindingClasses(p)
       expect(classes.length, p.name).toBeGreaterThan(0)
@@ -81,7 +96,7 @@ describe('RouteConfig', () => {
   })
 
   it('should have exactly the routes of the product, 139 of which register controllers', () => {
-    expect(RouteConfig.getPages.map((p) => p.name).sort()).toEqual(ROUTES.map(([n]) => n).sort())
+    expect(pages.map((p) => p.name).sort()).toEqual(ROUTES.map(([n]) => n).sort())
     expect(ROUTES.filter(([, c]) => c.length > 0)).toHaveLength(139)
   })
 
