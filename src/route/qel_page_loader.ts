@@ -4,7 +4,8 @@
 import { defineComponent, h, onBeforeUnmount, shallowRef, type Component, type PropType } from 'vue'
 import { platform } from '@/platform/qel_platform'
 import QelCommonAppBarWidget from '@/widget/qel_common_app_bar_widget.vue'
-import QelStateView from '@/widget/qel_state_view.vue'
+import QelStateFrame from '@/widget/qel_state_frame.vue'
+import netError from '@/assets/png/status/net_error.png?url&no-inline'
 
 export const QelPageLoader = defineComponent({
   name: 'QelPageLoader',
@@ -39,7 +40,7 @@ export const QelPageLoader = defineComponent({
       if (!failed.value) return null
       return [
         h(QelCommonAppBarWidget, { title: '' }),
-        h(QelStateView, { image: 'status/net_error', text: '诶呀，网络出错了！', onTap: () => void load() }),
+        h(QelStateFrame, { url: netError, text: '诶呀，网络出错了！', onTap: () => void load() }),
       ]
     }
   },
