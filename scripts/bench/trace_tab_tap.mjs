@@ -1,6 +1,6 @@
 // A trace of one status-tab tap, to set beside the interaction benchmark: the production build (not
 // minified, so that the profile names the app's functions) against the loopback demo API, signed in,
-// CPU 4x slower; a tap on TAB (default 待抢单), recorded for MS ms (default 4000). Writes a Chrome trace
+// CPU 4x slower; a tap on TAB (default 待抢单) or on the BOTTOM=n tab, recorded for MS ms (default 4000). Writes a Chrome trace
 // and a CPU profile into test-results/ (both open in DevTools) and prints the page's tasks over 30 ms
 // after the tap with what ran in them. `node scripts/bench/trace_tab_tap.mjs`.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -39,7 +39,10 @@ await page.locator('.qel-order-card').first().waitFor({ timeout: 60000 })
 await page.waitForTimeout(2000)
 const cdp = await context.newCDPSession(page)
 const label = process.env.TAB ?? '待抢单'
-const tab = page.locator('.qel-tab-bar__tab').filter({ has: page.locator('.qel-order-tab__label', { hasText: new RegExp(`^${label}$`) }) })
+// BOTTOM=n taps the n-th item of the bottom tab bar instead (4: the My tab)
+const tab = process.env.BOTTOM
+  ? page.locator('.van-tabbar-item').nth(Number(process.env.BOTTOM))
+  : page.locator('.qel-tab-bar__tab').filter({ has: page.locator('.qel-order-tab__label', { hasText: new RegExp(`^${label}$`) }) })
 await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 await browser.startTracing(page, { path: TRACE_FILE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] })

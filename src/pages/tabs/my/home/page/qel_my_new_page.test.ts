@@ -82,6 +82,8 @@ describe('QelMyNewPage', () => {
     expect(tiles).toEqual(['3260', '3张', '1.25万次'])
     expect(my().querySelectorAll('.qel-my-banner__dot')).toHaveLength(10)
     expect(my().querySelectorAll('.qel-my-banner__dot--on')).toHaveLength(1)
+    // of the ten banners only the one shown and its two neighbours are built (and fetch their pictures)
+    expect(my().querySelectorAll('.qel-my-banner .qel-cache-image')).toHaveLength(3)
     expect(text).toContain('版本号V6.3.9')
     for (const label of ['线上店铺', '发货门店', '配送运力', '线上商品', '积分商城', '购券中心', '评价回复', '打印设置', '图库管理', '配送设置', '电脑端']) {
       expect(text).toContain(label)
