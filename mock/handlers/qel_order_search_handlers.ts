@@ -6,7 +6,7 @@
 import Decimal from 'decimal.js'
 import { delay, http } from 'msw'
 import type { JsonMap } from '@/pojo/qel_json_record'
-import { DEMO_STORES } from '../fixtures/qel_order_fixture_data'
+import { DEMO_ORDER_STORES } from '../fixtures/qel_order_fixture_data'
 import { orderByListJson, screeningJson } from '../fixtures/qel_order_search_fixtures'
 import { userOf } from '../qel_demo_db'
 import { demoOrders, findDemoOrder } from '../qel_demo_orders'
@@ -24,7 +24,10 @@ const given = (v: unknown): boolean => text(v) !== '' && text(v) !== 'null'
 const CHANNEL_NAMES: Record<string, string> = {
   '7': '美团外卖', '3': '饿了么', '9': 'Veltorin', '13': '微信商城', '0': '门店自建', '24': '美团闪购', '4': '饿了么零售', '14': '美团团购', '12': '京东秒送',
 }
-const storeShort = (shopId: string): string => DEMO_STORES.find((s) => s.shopId === shopId)?.shopName.split('·')[1] ?? shopId
+const storeShort = (shopId: string): string => {
+  const name = DEMO_ORDER_STORES.find((s) => s.shopId === shopId)?.shopName
+  return name === undefined ? shopId : (name.split('·')[1] ?? name)
+}
 
 /** The channel shops the demo's orders come from ("7-2001": Meituan of the Xuhui store). */
 function channelShops(): { id: string; label: string }[] {
