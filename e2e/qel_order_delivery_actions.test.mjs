@@ -79,7 +79,7 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
     await reloaded
 
     // a tip: the first coin above the paid one is chosen
-    await showTab(page, '待抢单')
+    await showTab(page, '待取货')
     await act(page, 'VL202505201011', '加小费')
     await sheet(page).locator('.qel-coin--selected', { hasText: '2元' }).waitFor()
     await shot(page, 'delivery-actions-tip')
