@@ -2,8 +2,8 @@
 // and a bare Vant list of as many plain rows of the cards' height in the same run, and compares the
 // frames: the 95th-percentile frame time, the share of dropped frames and the style recalculation time.
 // What moves is what a person moves: the element that scrolls, found on the page, by touch drags; a
-// list that did not move fails the run. The frames are the ones the compositor showed or dropped, read
-// from a Chrome trace of each drag as DevTools' Frames track has them (see bench/trace_frames.mjs), not
+// list that did not move fails the run. Every figure comes from a Chrome trace of each drag, read as
+// DevTools reads it (see bench/trace_frames.mjs): the frames the compositor showed or dropped, not
 // animation-frame callbacks, which also run for frames that are never shown. Budget: the cards' p95
 // frame at most 2x the plain rows', and no long task over 200 ms while dragging. Run with `npm run
 // bench`; BENCH_SHORT=1 drags briefly and checks no budget (what CI runs, so that a broken benchmark
@@ -11,7 +11,7 @@
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { build, preview } from 'vite'
 import { findChromium, launch } from '../e2e/qel_browser.mjs'
-import { frameFigures, markTime, traceFrames } from './bench/trace_frames.mjs'
+import { frameFigures, mainThreadFigures, markTime, traceFrames } from './bench/trace_frames.mjs'
 
 const SHORT = process.env.BENCH_SHORT === '1'
 /** BENCH_TRACE=1 keeps the trace of each drag run in test-results/, to be opened in DevTools. */
@@ -71,36 +71,23 @@ async function drag(cdp, dy) {
 
 /**
  * Drags the list with a finger between the page's marks "bench:drags:start" and "bench:drags:end" (a
- * "bench:drags" measure in DevTools' Timings track); the long tasks and the time spent recalculating
- * styles meanwhile.
+ * "bench:drags" measure in DevTools' Timings track).
  */
 async function dragRun(page, cdp) {
   const box = await findScroller(page)
   if (!box) throw new Error('nothing on the page scrolls: the list cannot move')
-  await cdp.send('Performance.enable')
-  const metric = async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0
-  await page.evaluate(() => {
-    const w = window
-    w.__long = []
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__long.push(e.duration)
-    }).observe({ type: 'longtask' })
-  })
   const before = await page.evaluate(() => document.querySelector('[data-bench-scroller]').scrollTop)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const recalcBefore = await metric('RecalcStyleDuration')
   await page.evaluate(() => performance.mark('bench:drags:start'))
   for (let i = 0; i < DRAGS; i++) await drag(cdp, i === DRAGS - 1 ? 1500 : -500)
   await page.evaluate(() => {
     performance.mark('bench:drags:end')
     performance.measure('bench:drags', 'bench:drags:start', 'bench:drags:end')
   })
-  const recalc = (await metric('RecalcStyleDuration')) - recalcBefore
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   // the frame under way at the end mark lasts until the next one starts: let that one come
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  const long = await page.evaluate(() => [...window.__long])
-  return { long, before, box, recalc }
+  return { before, box }
 }
 
 /** Watches the furthest the list got while being dragged (the last drag brings it back up). */
@@ -112,8 +99,11 @@ const watchReach = (page) =>
     window.__reach = () => far
   })
 
-/** The frames shown and dropped between the drag marks of a trace file, with the marks' offsets into it. */
-function dragFrames(file) {
+/**
+ * The frames shown and dropped between the drag marks of a trace file, the longest task and the style
+ * recalculation meanwhile, with the marks' offsets into the trace.
+ */
+function dragFigures(file) {
   const events = JSON.parse(readFileSync(file, 'utf8')).traceEvents
   const from = markTime(events, 'bench:drags:start')
   const to = markTime(events, 'bench:drags:end')
@@ -123,7 +113,7 @@ function dragFrames(file) {
   // DevTools counts its times from the browser's start-of-trace mark
   const origin = events.find((e) => e.name === 'TracingStartedInBrowser')?.ts ?? events.reduce((m, e) => (e.ts > 0 ? Math.min(m, e.ts) : m), Infinity)
   const asDevTools = frameFigures(traceFrames(events, { asDevTools: true }), from, to)
-  return { ...figures, span: [(from - origin) / 1000, (to - origin) / 1000], asDevTools }
+  return { ...figures, ...mainThreadFigures(events, from, to), span: [(from - origin) / 1000, (to - origin) / 1000], asDevTools }
 }
 
 async function open(context, url) {
@@ -151,14 +141,14 @@ try {
     await browser.startTracing(page, { path: traceFile, categories: TRACE_CATEGORIES })
     const run = await dragRun(page, cdp)
     await browser.stopTracing()
-    const frames = dragFrames(traceFile)
+    const frames = dragFigures(traceFile)
     traced.push({ name: kind === 'plain' ? 'bare Vant list' : 'order cards', file: traceFile, span: frames.span, own: frames, asDevTools: frames.asDevTools })
     const far = await page.evaluate(() => window.__reach())
     // the list must have moved under the finger, or nothing was measured
     if (far - run.before < 300) throw new Error(`${url}: the list did not move (${run.before} -> ${far} px of ${box.scrollHeight - box.clientHeight})`)
     await page.close()
     delete frames.asDevTools
-    return { ...frames, longest: Math.max(0, ...run.long), recalcMs: run.recalc * 1000, moved: far - run.before }
+    return { ...frames, moved: far - run.before }
   }
   const cardsPage = await open(context, `${base}?count=${CARDS}`)
   const count = await cardsPage.page.locator('.qel-order-card').count()

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { frameFigures, markTime, traceFrames, type TraceEvent } from '../scripts/bench/trace_frames.mjs'
+import { frameFigures, mainThreadFigures, markTime, traceFrames, type TraceEvent } from '../scripts/bench/trace_frames.mjs'
 
 const BROWSER = 1
 const PAGE = 10
@@ -109,6 +109,23 @@ describe('frames read from a trace', () => {
     const events = vsyncs('DDDD')
     expect(traceFrames(events)).toEqual([])
     expect(frameFigures([])).toMatchObject({ shown: 0, frames: 0, droppedShare: 0 })
+  })
+
+  it("should take the longest task and the style recalculation of the page's main thread within the range", () => {
+    const task = (name: string, ts: number, dur: number, tid = MAIN, pid = PAGE): TraceEvent => ({ name, ph: 'X', ts, dur, pid, tid })
+    const events = [
+      ...head(),
+      task('RunTask', 1000, 300_000), // before the range
+      task('RunTask', 5000, 40_000),
+      task('UpdateLayoutTree', 5100, 3000),
+      task('RunTask', 50_000, 90_000, COMPOSITOR), // another thread
+      task('RunTask', 60_000, 120_000, MAIN, 20), // another renderer
+      task('UpdateLayoutTree', 61_000, 9000, MAIN, 20),
+      task('RunTask', 70_000, 25_000),
+      task('UpdateLayoutTree', 71_000, 2500),
+      task('RunTask', 200_000, 500_000), // after it
+    ]
+    expect(mainThreadFigures(events, 4000, 200_000)).toEqual({ longest: 40, recalcMs: 5.5 })
   })
 
   it('should read the time of a mark of the page', () => {

@@ -24,6 +24,8 @@ function mainFrameOf(events) {
   return found
 }
 
+const mainThreadOf = (events, pid) => events.find((e) => e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain')?.tid
+
 /** By start, the longer of two that start together first; otherwise in the trace's own order. */
 const inTimeOrder = (events) =>
   events
@@ -40,7 +42,7 @@ const inTimeOrder = (events) =>
 export function traceFrames(traceEvents, { asDevTools = false } = {}) {
   const main = mainFrameOf(traceEvents)
   if (!main) return []
-  const mainThread = traceEvents.find((e) => e.name === 'thread_name' && e.pid === main.pid && e.args?.name === 'CrRendererMain')?.tid
+  const mainThread = mainThreadOf(traceEvents, main.pid)
   const frames = []
   /** BeginFrames not yet drawn, by sequence number, in the order they came. */
   const pending = new Map()
@@ -168,4 +170,21 @@ export function frameFigures(frames, from = -Infinity, to = Infinity) {
 export function markTime(traceEvents, name) {
   const e = traceEvents.find((x) => x.name === name && (x.cat ?? '').includes('blink.user_timing'))
   return e?.ts
+}
+
+/**
+ * The page's main thread over `[from, to)`: its longest task and the time it spent recalculating
+ * styles, in ms, as DevTools' Main track has them.
+ */
+export function mainThreadFigures(traceEvents, from = -Infinity, to = Infinity) {
+  const main = mainFrameOf(traceEvents)
+  const tid = main && mainThreadOf(traceEvents, main.pid)
+  let longest = 0
+  let recalc = 0
+  for (const e of traceEvents) {
+    if (!main || e.pid !== main.pid || e.tid !== tid || e.ph !== 'X' || e.ts < from || e.ts >= to) continue
+    if (e.name === 'RunTask') longest = Math.max(longest, e.dur ?? 0)
+    else if (e.name === 'UpdateLayoutTree') recalc += e.dur ?? 0
+  }
+  return { longest: longest / 1000, recalcMs: recalc / 1000 }
 }
