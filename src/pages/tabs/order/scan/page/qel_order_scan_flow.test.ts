@@ -131,6 +131,21 @@ describe('the production mode', () => {
     expect(c.scanType.value).toBe('0')
   })
 
+  it('should open the production dispatch settings from "派单设置" and save them with "确定"', async () => {
+    api.answer('/v1/info/info', ok({ userId: '10086', floristConfig: '1', applyOpenFlorist: '2' }))
+    const c = await openScan()
+    await tap(tab('制作派单'))
+    await vi.waitFor(() => expect(c.scanType.value).toBe('2'))
+    await tap(findText('派单设置'))
+    await vi.waitFor(() => expect(document.querySelector('[aria-label="立即单自动派单"]')).not.toBeNull())
+    expect(api.requests('/v1/web/florist/make-config')).toHaveLength(1)
+    await tap(document.querySelector('[aria-label="立即单自动派单"]'))
+    await tap(findText('确定'))
+    await vi.waitFor(() => expect(api.requests('/v1/web/florist/save-make-config')).toHaveLength(1))
+    expect(await api.lastBody('/v1/web/florist/save-make-config')).toMatchObject({ prompt_assign_config: '0' })
+    await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/order_scan'))
+  })
+
   it('should assign a scanned order: goods within their limits, the first florist, the remark', async () => {
     api.answer('/v1/info/info', ok({ userId: '10086', floristConfig: '1', applyOpenFlorist: '2' }))
     const c = await openScan()
