@@ -7,6 +7,8 @@ import { order_tabRoutes } from './routes/qel_routes_order_tab'
 import { order_detailRoutes } from './routes/qel_routes_order_detail'
 import { order_dispatchRoutes } from './routes/qel_routes_order_dispatch'
 import { order_searchRoutes } from './routes/qel_routes_order_search'
+import { order_scanRoutes } from './routes/qel_routes_order_scan'
+import { order_productionRoutes } from './routes/qel_routes_order_production'
 import { order_mediaRoutes } from './routes/qel_routes_order_media'
 import { transcriptsRoutes } from './routes/qel_routes_transcripts'
 import { messageRoutes } from './routes/qel_routes_message'
@@ -32,6 +34,8 @@ export type AppRouteName =
   | (typeof order_detailRoutes)[number]['name']
   | (typeof order_dispatchRoutes)[number]['name']
   | (typeof order_searchRoutes)[number]['name']
+  | (typeof order_scanRoutes)[number]['name']
+  | (typeof order_productionRoutes)[number]['name']
   | (typeof order_mediaRoutes)[number]['name']
   | (typeof transcriptsRoutes)[number]['name']
   | (typeof messageRoutes)[number]['name']
@@ -67,6 +71,8 @@ export const RouteConfig = {
       ...order_detailRoutes,
       ...order_dispatchRoutes,
       ...order_searchRoutes,
+      ...order_scanRoutes,
+      ...order_productionRoutes,
       ...order_mediaRoutes,
       ...transcriptsRoutes,
       ...messageRoutes,
