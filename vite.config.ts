@@ -125,7 +125,9 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     // Under Vitest Node cannot load Vant's per-component .css, and inlining vant doubles test time.
-    Components({ resolvers: [VantResolver({ importStyle: !process.env.VITEST })], dts: 'src/components.d.ts' }),
+    // The type-check writes src/components.d.ts with every Vant tag (scripts/components_dts.mjs); a build
+    // or a test run writing it too would race a type-check running beside it.
+    Components({ resolvers: [VantResolver({ importStyle: !process.env.VITEST })], dts: false }),
     dropDemoFiles(mode),
     vantIconFontFile(),
     routeGroupNames(),

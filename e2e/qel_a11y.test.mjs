@@ -2,6 +2,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import AxeBuilder from '@axe-core/playwright'
 import { baseUrl, launch, settled, signIn } from './qel_browser.mjs'
+import { seedOrderNos } from './qel_order_kit.mjs'
 
 // What a screen reader or a switch user meets on the main screens. Colours are the theme's and are
 // reported, not failed on.
@@ -35,16 +36,17 @@ test('the main screens have no critical or serious accessibility findings but co
 
     const page = await context.newPage()
     await signIn(page)
+    const seed = await seedOrderNos(page)
     const main = page.locator('.qel-page[data-route="/main"]')
     await main.locator('.qel-order-card').first().waitFor({ timeout: 10000 })
     await check(page, 'order tab', findings)
 
-    await open(page, '/order_detail', { orderNo: 'VL202505201010' })
+    await open(page, '/order_detail', { orderNo: seed[9] })
     await top(page).getByText('其他信息').waitFor({ timeout: 10000 })
     await check(page, 'order detail', findings)
     await page.evaluate(() => window.__veltoProbe.nav.back())
 
-    await open(page, '/delivery_transport', { orderBean: { order_no: 'VL202505201026', order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' } })
+    await open(page, '/delivery_transport', { orderBean: { order_no: seed[25], order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' } })
     const dispatch = page.locator('.qel-page[data-route="/delivery_transport"]')
     await dispatch.getByText(/\d{8}\(#26\)/).waitFor({ timeout: 10000 })
     const guide = page.getByRole('button', { name: '我知道啦' })

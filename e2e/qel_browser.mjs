@@ -36,12 +36,25 @@ export async function launch() {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' })
   await context.addInitScript(noteToasts)
+  await context.addInitScript(openGateOnTap)
   const outside = []
   context.on('request', (r) => {
     const host = new URL(r.url()).hostname
     if (!['127.0.0.1', 'localhost'].includes(host) && !r.url().startsWith('data:')) outside.push(r.url())
   })
   return { browser, context, outside }
+}
+
+/**
+ * Every single tap of a test goes through the app-wide tap gate and the buttons' own guards: a test's
+ * taps are deliberate, however close together a fast machine makes them (the gate is for a finger's
+ * double tap, which the unit tests cover). The second press of a double click (`dblclick`) still meets
+ * the closed gate, so the double-tap checks keep their meaning.
+ */
+function openGateOnTap() {
+  const open = () => window.__veltoProbe?.passGate?.()
+  document.addEventListener('mousedown', (e) => e.detail <= 1 && open(), true)
+  document.addEventListener('touchstart', (e) => e.touches.length === 1 && open(), true)
 }
 
 /**
@@ -143,6 +156,7 @@ export async function signIn(page, { firstUse = false } = {}) {
   await login.locator('[aria-label="同意协议"]').click()
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await page.locator('.qel-page[data-route="/main"] .van-tabbar').waitFor({ timeout: 15000 })
+  await readyToTap(page)
 }
 
 /** The points `reach` px around a control's centre (sides and corners) that a tap there would not reach it at. */

@@ -1,10 +1,11 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, shot, signIn, stackNames } from './qel_browser.mjs'
-import { card, showTab } from './qel_order_kit.mjs'
+import { card, seedOrderNos, showTab } from './qel_order_kit.mjs'
 
 // Demo order 26: waiting for dispatch, a plain order of a sales channel.
-const ORDER = { order_no: 'VL202505201026', order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' }
+/** Order 25 as the dispatch page is opened with it. */
+const orderBeanOf = (seed) => ({ order_no: seed[25], order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' })
 
 test('an order is quoted by every courier, ticked, priced and dispatched, then the order tab shows again', async () => {
   const { browser, context, outside } = await launch()
@@ -13,7 +14,8 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
     await signIn(page)
-    await page.evaluate((orderBean) => void window.__veltoProbe.nav.toNamed('/delivery_transport', { arguments: { orderBean } }), ORDER)
+    const seed = await seedOrderNos(page)
+    await page.evaluate((orderBean) => void window.__veltoProbe.nav.toNamed('/delivery_transport', { arguments: { orderBean } }), orderBeanOf(seed))
     const screen = page.locator('.qel-page[data-route="/delivery_transport"]')
     await screen.getByText(/\d{8}\(#26\)/).waitFor({ timeout: 10000 })
     // the first dispatch of this installation points at the address card once
@@ -60,7 +62,7 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
     assert.deepEqual(await stackNames(page), ['/main'])
     // the sent order waits for a courier under its status tab, with its way named and no dispatch hint left
     await showTab(page, '待抢单')
-    const sent = card(page, ORDER.order_no)
+    const sent = card(page, seed[25])
     await sent.waitFor({ timeout: 10000 })
     const text = await sent.innerText()
     assert.doesNotMatch(text, /\[\s*\]|建议.*前发单/)

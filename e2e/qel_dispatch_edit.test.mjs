@@ -1,8 +1,10 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { drawn, launch, shot, signIn, smartFillReceiver } from './qel_browser.mjs'
+import { seedOrderNos } from './qel_order_kit.mjs'
 
-const ORDER = { order_no: 'VL202505201026', order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' }
+/** Order 25 as the dispatch page is opened with it. */
+const orderBeanOf = (seed) => ({ order_no: seed[25], order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' })
 const PASTED = '张三 13800138000 浙江省杭州市西湖区文三路478号3号楼1201室'
 // The place search is a later page: the test answers for it as a picked place would.
 const PLACE = {
@@ -19,7 +21,8 @@ test('the errand is edited (time, tip, remark, receiver by smart fill, sending s
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
     await signIn(page)
-    await page.evaluate((orderBean) => void window.__veltoProbe.nav.toNamed('/delivery_transport', { arguments: { orderBean } }), ORDER)
+    const seed = await seedOrderNos(page)
+    await page.evaluate((orderBean) => void window.__veltoProbe.nav.toNamed('/delivery_transport', { arguments: { orderBean } }), orderBeanOf(seed))
     const transport = page.locator('.qel-page[data-route="/delivery_transport"]')
     await page.getByRole('button', { name: '我知道啦' }).click()
     await transport.getByText('未备注').click()

@@ -3,7 +3,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, settled, shot, signIn } from './qel_browser.mjs'
-import { act, card, dialog, main, nextReload, noOverlay, sheet, sheetTitled, showTab, toast } from './qel_order_kit.mjs'
+import { act, card, dialog, main, nextReload, noOverlay, seedOrderNos, sheet, sheetTitled, showTab, toast } from './qel_order_kit.mjs'
 
 test('order actions: accept, print, store remark, refund and the log, from the cards', async () => {
   const { browser, context, outside } = await launch()
@@ -12,18 +12,19 @@ test('order actions: accept, print, store remark, refund and the log, from the c
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
     await signIn(page)
-    await card(page, 'VL202505201009').waitFor({ timeout: 15000 })
+    const seed = await seedOrderNos(page)
+    await card(page, seed[8]).waitFor({ timeout: 15000 })
 
     // accept: the question, the toast, and the order leaves the new orders
-    await act(page, 'VL202505201009', '接单')
+    await act(page, seed[8], '接单')
     await dialog(page).getByText('您确定接单吗?').waitFor()
     await shot(page, 'order-actions-accept')
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await toast(page, '接单成功')
-    await page.waitForFunction(() => !document.querySelector('.qel-order-card[data-order-no="VL202505201009"] .qel-operate-button')?.textContent?.includes('接单'))
+    await page.waitForFunction((n) => !document.querySelector(`.qel-order-card[data-order-no="${n}"] .qel-operate-button`)?.textContent?.includes('接单'), seed[8])
 
     // print: the three kinds, a receipt printed with the offline printer named
-    await act(page, 'VL202505201017', '打印')
+    await act(page, seed[16], '打印')
     await sheetTitled(page, '打印订单')
     const statuses = await sheet(page).locator('.qel-print-sheet__status').allTextContents()
     assert.deepEqual(statuses, ['未打印', '未打印', '未绑定'])
@@ -41,7 +42,7 @@ test('order actions: accept, print, store remark, refund and the log, from the c
     await reloaded
 
     // store remark: a flag and a remark
-    await act(page, 'VL202505201017', '门店备注')
+    await act(page, seed[16], '门店备注')
     await sheetTitled(page, '门店备注')
     await sheet(page).locator('.qel-remark-sheet__flag').nth(3).click()
     await sheet(page).locator('textarea').fill('顾客要求下午四点后送达')
@@ -54,14 +55,14 @@ test('order actions: accept, print, store remark, refund and the log, from the c
 
     // a refund refused with a reason
     await showTab(page, '退款')
-    await act(page, 'VL202505201013', '处理退款')
+    await act(page, seed[12], '处理退款')
     await sheetTitled(page, '退款处理')
     await sheet(page).getByText('驳回退款').click()
     await sheet(page).locator('textarea').fill('花束已按图制作完成')
     await shot(page, 'order-actions-refund')
     await sheet(page).getByRole('button', { name: '确定' }).click()
     await toast(page, '操作成功')
-    await page.waitForFunction(() => !document.querySelector('.qel-order-card[data-order-no="VL202505201013"]'))
+    await page.waitForFunction((n) => !document.querySelector(`.qel-order-card[data-order-no="${n}"]`), seed[12])
 
     // the log of a completed order, newest first
     await showTab(page, '已完成')

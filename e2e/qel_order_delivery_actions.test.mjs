@@ -4,7 +4,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, settled, shot, signIn } from './qel_browser.mjs'
-import { act, card, dialog, exactly, idle, nextReload, noOverlay, sheet, showTab, tapUntil, toast } from './qel_order_kit.mjs'
+import { act, card, dialog, exactly, idle, nextReload, noOverlay, seedOrderNos, sheet, showTab, tapUntil, toast } from './qel_order_kit.mjs'
 
 test('delivery actions: self delivery, cancel with quick resend, Velto knights and a tip, from the cards', async () => {
   const { browser, context, outside } = await launch()
@@ -13,12 +13,13 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
     await signIn(page)
-    await card(page, 'VL202505201002').waitFor({ timeout: 15000 })
+    const seed = await seedOrderNos(page)
+    await card(page, seed[1]).waitFor({ timeout: 15000 })
     // a shop with few self-delivery uses left: the sheet offers the add-on package
     await page.evaluate(() => fetch('./demo/order_actions?uses=12&balance=9.9'))
 
     // first use: the terms, "我已知晓" only after three seconds
-    await act(page, 'VL202505201002', '自配送')
+    await act(page, seed[1], '自配送')
     await dialog(page).getByText('自配送服务使用须知与合规承诺').waitFor()
     const agree = dialog(page).getByRole('button', { name: /^我已知晓/ })
     assert.equal(await agree.textContent(), '我已知晓 (3)')
@@ -43,8 +44,8 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
 
     // the package bought again with the balance spent (and few uses left): the recharge, and WeChat's answer told once
     await page.evaluate(() => fetch('./demo/order_actions?uses=5'))
-    await card(page, 'VL202505201026').waitFor()
-    await act(page, 'VL202505201026', '自配送')
+    await card(page, seed[25]).waitFor()
+    await act(page, seed[25], '自配送')
     await sheet(page).locator('.qel-offers__card').first().click()
     await idle(page)
     // bought today already: asked first
@@ -64,7 +65,7 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
     await noOverlay(page, 'sheet')
 
     // Velto knights: a search after the last key, a star, a rider, "立即下单"
-    await act(page, 'VL202505201026', 'Velto骑士')
+    await act(page, seed[25], 'Velto骑士')
     await dialog(page).getByText('用于标记内部骑手自配或指派外部骑手配送').waitFor()
     await dialog(page).locator('.qel-knight__input').pressSequentially('1365', { delay: 50 })
     await dialog(page).getByText('外部骑手（回传真实轨迹）').waitFor()
@@ -79,8 +80,8 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
     await reloaded
 
     // a tip: the first coin above the paid one is chosen
-    await showTab(page, '待抢单')
-    await act(page, 'VL202505201011', '加小费')
+    await showTab(page, '待取货')
+    await act(page, seed[10], '加小费')
     await sheet(page).locator('.qel-coin--selected', { hasText: '2元' }).waitFor()
     await shot(page, 'delivery-actions-tip')
     reloaded = nextReload(page)
@@ -91,12 +92,12 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
     // an exception order called again waits for a courier: the quick resend with its coupon
     await showTab(page, '异常')
     reloaded = nextReload(page)
-    await act(page, 'VL202505201004', '重新呼叫')
+    await act(page, seed[3], '重新呼叫')
     await toast(page, '操作成功')
     await reloaded
     await showTab(page, '全部')
-    await card(page, 'VL202505201004').locator('.qel-operate-button', { hasText: exactly('取消配送') }).waitFor()
-    await act(page, 'VL202505201004', '取消配送')
+    await card(page, seed[3]).locator('.qel-operate-button', { hasText: exactly('取消配送') }).waitFor()
+    await act(page, seed[3], '取消配送')
     await dialog(page).getByText('选择快速重发，为您重发该配送单').waitFor()
     assert.equal((await dialog(page).locator('.qel-cancel-delivery__row').textContent()).trim(), '8.5折')
     await settled(page)

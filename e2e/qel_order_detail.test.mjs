@@ -1,16 +1,17 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, passGate, shot, signIn, stackNames, toast as toastShows } from './qel_browser.mjs'
+import { seedOrderNos } from './qel_order_kit.mjs'
 
 // Demo orders: 10 delivering (an SFTC rider on the way to the store, after a cancelled attempt), 4 finished and rated, 20 finished,
-// 30 collected by the customer, 12 a refund under review, 1 booked and waiting for dispatch, 8 a new order.
-const no = (i) => `VL20250520${String(1001 + i).padStart(4, '0')}`
+// 30 collected by the customer, 12 a refund under review, 1 booked and waiting for dispatch, 8 a new order
+// (by their place in the seed: their numbers start with the day they were placed).
 const top = (page) => page.locator('.qel-page').last()
 const open = (page, route, args) => page.evaluate(([r, a]) => void window.__veltoProbe.nav.toNamed(r, { arguments: a }), [route, args])
 const back = (page) => page.evaluate(() => window.__veltoProbe.nav.back())
 const toast = (page, text) => toastShows(page, text, { exact: true, timeout: 15000 })
-const detail = async (page, i, ready) => {
-  await open(page, '/order_detail', { orderNo: no(i) })
+const detail = async (page, orderNo, ready) => {
+  await open(page, '/order_detail', { orderNo })
   await top(page).getByText('其他信息').waitFor({ timeout: 10000 })
   if (ready) await top(page).getByText(ready, { exact: false }).first().waitFor()
 }
@@ -27,9 +28,10 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
     await signIn(page)
+    const seed = await seedOrderNos(page)
 
     // a delivering order: its title, cards and action bar
-    await open(page, '/order_detail', { orderNo: no(10) })
+    await open(page, '/order_detail', { orderNo: seed[10] })
     await top(page).getByText('待取件', { exact: true }).waitFor({ timeout: 10000 })
     for (const text of ['配送信息', '订单商品', '备注信息', '其他信息', '更多››', '小票打印']) await top(page).getByText(text, { exact: false }).first().waitFor()
     await shot(page, 'detail-delivering')
@@ -61,7 +63,7 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
     await backTo(page, ['/main'])
 
     // a finished order offers the rating: no stars first, then four, sent once
-    await detail(page, 20, '已完成')
+    await detail(page, seed[20], '已完成')
     await top(page).getByRole('button', { name: '配送评价' }).click()
     const rating = page.locator('.qel-page[data-route="/distribution_evaluation"]')
     await rating.getByText('已对骑手匿名，请放心评价').waitFor({ timeout: 10000 })
@@ -76,13 +78,13 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
     await backTo(page, ['/main'])
 
     // the rated order shows its stars read-only
-    await open(page, '/distribution_evaluation', { orderNo: no(4), deliveryNo: 'DL00880004' })
+    await open(page, '/distribution_evaluation', { orderNo: seed[4], deliveryNo: 'DL00880004' })
     await page.locator('.qel-page[data-route="/distribution_evaluation"]').getByText('匿名评价', { exact: true }).waitFor({ timeout: 10000 })
     await shot(page, 'delivery-rated')
     await backTo(page, ['/main'])
 
     // collected by the customer: the receiver without an address, and the attempt as a card
-    await detail(page, 30, '自提单')
+    await detail(page, seed[30], '自提单')
     await shot(page, 'detail-self-pickup')
     await top(page).getByText('查看配送', { exact: true }).click()
     await page.locator('.qel-page[data-route="/delivery_detail"]').getByText('【上门自提】', { exact: false }).waitFor({ timeout: 10000 })
@@ -91,12 +93,12 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
     await backTo(page, ['/main'])
 
     // a refund under review
-    await detail(page, 12, '待审核')
+    await detail(page, seed[12], '待审核')
     await shot(page, 'detail-refund')
     await backTo(page, ['/main'])
 
     // the orderer's number with an extension
-    await detail(page, 1, '预约中')
+    await detail(page, seed[1], '预约中')
     await top(page).locator('.qel-parties__row', { hasText: '订货人' }).locator('.qel-parties__name').click()
     await page.getByText('修改订货人信息').waitFor()
     await page.getByPlaceholder('订货人手机号').fill('13800138000')
@@ -107,17 +109,17 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
     await backTo(page, ['/main'])
 
     // countdowns: a new Quenby order, and a dispatched order waiting for a courier
-    await page.evaluate((n) => fetch(`./demo/order_play?orderNo=${n}&case=quenby_new`), no(8))
-    await detail(page, 8, '最佳接单时间9分')
+    await page.evaluate((n) => fetch(`./demo/order_play?orderNo=${n}&case=quenby_new`), seed[8])
+    await detail(page, seed[8], '最佳接单时间9分')
     await shot(page, 'detail-countdown-accept')
     await backTo(page, ['/main'])
-    await page.evaluate((n) => fetch(`./demo/order_play?orderNo=${n}&case=courier_wait`), no(10))
-    await detail(page, 10, '预计2分')
+    await page.evaluate((n) => fetch(`./demo/order_play?orderNo=${n}&case=courier_wait`), seed[10])
+    await detail(page, seed[10], '预计2分')
     await shot(page, 'detail-countdown-courier')
     await backTo(page, ['/main'])
 
     // the scan entry: a known code, then one the server does not know (back after 2 s)
-    await open(page, '/order_detail', { from: 'order_qr_detail', scanCode: no(3) })
+    await open(page, '/order_detail', { from: 'order_qr_detail', scanCode: seed[3] })
     await toast(page, '扫描成功')
     await top(page).getByText('配送异常', { exact: true }).waitFor()
     await backTo(page, ['/main'])

@@ -15,6 +15,12 @@ export const idle = (page) => page.locator('.qel-loading-toast').waitFor({ state
 /** Resolves once the order list has loaded again (start it before the tap that refreshes). */
 export const nextReload = (page) =>
   page.waitForResponse((r) => r.url().includes('/v2/app/order/search'), { timeout: 15000 }).then(() => idle(page)).then(() => settled(page))
+/**
+ * The numbers of the demo's seed orders by their place in the seed (`no[10]` is order 10): they start
+ * with the day each order was placed, which the demo's clock sets, so tests ask the demo for them.
+ */
+export const seedOrderNos = (page) => page.evaluate(() => fetch('./demo/order_numbers').then((r) => r.json()).then((r) => r.data))
+
 export const noOverlay = (page, kind) => page.waitForFunction((k) => !document.querySelector(`.qel-${k}-popup`), kind)
 
 export async function showTab(page, label) {

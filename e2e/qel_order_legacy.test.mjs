@@ -58,14 +58,15 @@ test('older order tab: groups, strips, time cells, sort picker; demo chat', asyn
     assert.ok(sort.x + sort.width <= 375 && sort.y >= row.y && sort.y + sort.height <= row.y + row.height + 1, 'the sort sits at the strip\'s right end')
     await shot(page, 'order-legacy-pending')
 
-    // "已处理": its status tabs arrive, then a strip tab shows its own list
+    // "已处理": its status tabs arrive, then a strip tab shows its own list ("待取货" emptied by the demo)
+    await page.evaluate(() => fetch('./demo/order_tab?empty=待取货').then((r) => r.json()))
     await older(page).locator('.qel-legacy-order__groups .qel-tab-bar__tab').nth(1).click()
     await group(page, 1).locator('.qel-second-tabs__row').waitFor({ timeout: 10000 })
     await page.waitForFunction(() => document.querySelectorAll('.qel-legacy-order__page')[1]?.querySelector('.qel-second-tabs__sort')?.textContent?.includes('发配送时间最晚'))
     const waitReceipt = group(page, 1).locator('.qel-tab-bar__tab').filter({ hasText: '待取货' })
     await tapUntil(waitReceipt, group(page, 1).locator('.qel-order-tab__tab--selected', { hasText: '待取货' }))
     await page.waitForFunction(() => document.querySelectorAll('.qel-legacy-order__page')[1]?.querySelector('.qel-second-tabs__sort')?.textContent?.includes('骑手接单时间最晚'))
-    // the demo has no order waiting for its rider: that tab's own empty view
+    // that tab's own empty view
     await group(page, 1).getByText('暂无待取货单,').waitFor()
     assert.ok(lists.some((l) => l.tab === 'waitReceipt' && l.sort === '8'))
     await shot(page, 'order-legacy-handled')

@@ -5,7 +5,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { launch, rectOf, shot, signIn, toastAfter } from './qel_browser.mjs'
-import { act, card, idle, main, nextReload, sheet, showTab, tapUntil, toast } from './qel_order_kit.mjs'
+import { act, card, idle, main, nextReload, seedOrderNos, sheet, showTab, tapUntil, toast } from './qel_order_kit.mjs'
 
 const PHOTO = { name: 'bouquet.png', mimeType: 'image/png', buffer: readFileSync('public/demo/img/message/chat_bouquet.png') }
 const top = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
@@ -30,11 +30,12 @@ test('proof photos by the rules through the file picker, then a goods-retrieval 
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
     await signIn(page)
-    await card(page, 'VL202505201002').waitFor({ timeout: 15000 })
+    const seed = await seedOrderNos(page)
+    await card(page, seed[1]).waitFor({ timeout: 15000 })
     await showTab(page, '待抢单')
 
     // an order in delivery with the platform's rules: the audit bar, three dimensions, the order's first
-    await act(page, 'VL202505201019', '上传实拍')
+    await act(page, seed[18], '上传实拍')
     const proof = top(page, '/order_real_media_upload')
     await proof.getByText('该笔美团闪购订单强制返图').waitFor()
     assert.equal(await proof.locator('.qel-real-media__force').count(), 2)
@@ -77,7 +78,7 @@ test('proof photos by the rules through the file picker, then a goods-retrieval 
     await reloaded
 
     // opened again: under review, the three pictures back in their requirements
-    await act(page, 'VL202505201019', '上传实拍')
+    await act(page, seed[18], '上传实拍')
     await proof.getByText('实拍图已提交，审核中').waitFor()
     assert.equal(await proof.locator('.qel-media-grid__tile').count(), 1)
     await proof.locator('.qel-real-media__cards > *').nth(1).click()
@@ -89,7 +90,7 @@ test('proof photos by the rules through the file picker, then a goods-retrieval 
 
     // a completed order: its goods come back from the customer to the store
     await showTab(page, '已完成')
-    await act(page, 'VL202505201005', '商品取回')
+    await act(page, seed[4], '商品取回')
     const form = top(page, '/order_merchandise_retrieval')
     await form.getByText('商品取回', { exact: true }).waitFor()
     const rows = form.locator('.qel-retrieval__row')
@@ -136,10 +137,11 @@ test('free proof photos from the commodity gallery, and the goods images of a tr
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
     await signIn(page)
-    await card(page, 'VL202505201018').waitFor({ timeout: 15000 })
+    const seed = await seedOrderNos(page)
+    await card(page, seed[17]).waitFor({ timeout: 15000 })
 
     // an order without proof rules: the free page, "提交" dim until a picture is there
-    await act(page, 'VL202505201018', '上传商品图')
+    await act(page, seed[17], '上传商品图')
     const free = top(page, '/order_upload_pictures')
     await free.getByText('最多上传6张，支持.jpg/png格式').waitFor()
     await free.getByText(/本单包含\d+件商品/).waitFor()
@@ -170,7 +172,7 @@ test('free proof photos from the commodity gallery, and the goods images of a tr
     await reloaded
 
     // the trial order's goods images: at most three, through the file picker
-    await act(page, 'VL202505201018', '上传物品图')
+    await act(page, seed[17], '上传物品图')
     await page.getByText('注意：图片大小不超过5M (最多3张)').waitFor()
     const goods = page.locator('.qel-goods-image')
     const chooser = page.waitForEvent('filechooser')
@@ -187,7 +189,7 @@ test('free proof photos from the commodity gallery, and the goods images of a tr
     await goods.waitFor({ state: 'detached' })
     await reloaded
     // now under review
-    await act(page, 'VL202505201018', '上传物品图')
+    await act(page, seed[17], '上传物品图')
     await toast(page, '物品图片审核中，请耐心等待哦！')
 
     assert.deepEqual(errors, [])

@@ -1,6 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, shot, signIn, stackNames, tapUntil } from './qel_browser.mjs'
+import { seedOrderNos } from './qel_order_kit.mjs'
 
 // Demo orders: 5 is finished (looked up), 26 waits at the 西湖店, whose default capacity is 顺丰同城
 // (dispatched), 2 waits without a florist (assigned).
@@ -13,6 +14,7 @@ test('scanned order codes are looked up, dispatched and handed to a florist; per
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
     await signIn(page)
+    const seed = await seedOrderNos(page)
     await page.evaluate(() => window.__veltoProbe.useFakeScanner())
     const scan = page.locator('.qel-page[data-route="/order_scan"]')
     const deliver = (text) => page.evaluate((t) => window.__veltoProbe.scan(t), text)
@@ -29,7 +31,7 @@ test('scanned order codes are looked up, dispatched and handed to a florist; per
     await shot(page, 'scan-invalid')
     await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1).name === '/order_scan')
     await page.waitForTimeout(900) // the camera restarts 800 ms after a code (the app's own pause)
-    await deliver(code('VL202505201005'))
+    await deliver(code(seed[4]))
     await page.locator('.qel-page[data-route="/order_detail"]').getByText('刘梦洁').first().waitFor({ timeout: 10000 }) // order 5's receiver
     await shot(page, 'scan-detail')
 
@@ -37,7 +39,7 @@ test('scanned order codes are looked up, dispatched and handed to a florist; per
     await page.evaluate(() => void window.__veltoProbe.nav.offAllNamed('/main'))
     await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/order_scan'))
     await scan.getByText('扫码后呼叫默认运力').waitFor()
-    await deliver(code('VL202505201026'))
+    await deliver(code(seed[25]))
     await page.getByRole('button', { name: '继续发单' }).waitFor()
     await page.getByText('发单成功，已为您呼叫顺丰同城').waitFor()
     await shot(page, 'scan-dispatched')
@@ -63,7 +65,7 @@ test('scanned order codes are looked up, dispatched and handed to a florist; per
     await page.getByRole('button', { name: '确认' }).click()
     await scan.getByText('派单设置').waitFor()
     await page.waitForTimeout(900)
-    await deliver(code('VL202505201002'))
+    await deliver(code(seed[1]))
     const sheet = page.locator('.qel-allocated')
     await sheet.getByRole('option', { name: /林小满/, selected: true }).waitFor()
     await sheet.getByRole('button', { name: '增加' }).first().click()
@@ -77,7 +79,7 @@ test('scanned order codes are looked up, dispatched and handed to a florist; per
 
     // the production of an order a florist is making
     await page.waitForTimeout(900)
-    await deliver(code('VL202505201010'))
+    await deliver(code(seed[9]))
     const detail = page.locator('.qel-prod')
     await detail.getByText('制作时长：', { exact: false }).waitFor()
     await detail.getByRole('button', { name: '更换花艺师' }).waitFor()

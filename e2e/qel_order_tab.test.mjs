@@ -3,6 +3,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, settled, shot, signIn } from './qel_browser.mjs'
+import { seedOrderNos } from './qel_order_kit.mjs'
 
 const main = (page) => page.locator('.qel-page[data-route="/main"]')
 const cards = (page) => main(page).locator('.qel-order-card')
@@ -38,6 +39,7 @@ test('order tab: tabs and counts, card forms, switching, paging, empty views, ba
     page.on('pageerror', (e) => errors.push(e.message))
     const lists = watchLists(page)
     await signIn(page)
+    const seed = await seedOrderNos(page)
     await cards(page).first().waitFor({ timeout: 15000 })
 
     // the title, the tabs with totals over the labels, the first tab's cards
@@ -64,7 +66,7 @@ test('order tab: tabs and counts, card forms, switching, paging, empty views, ba
     await full.screenshot({ path: 'test-results/order-tab-card-full.png' })
 
     // a masked income shows a mosaic and no figure
-    const masked = main(page).locator('.qel-order-card[data-order-no="VL202505201010"]')
+    const masked = main(page).locator(`.qel-order-card[data-order-no="${seed[9]}"]`)
     assert.equal(await masked.locator('.qel-card-goods__mosaic').count(), 1)
     assert.doesNotMatch(await masked.locator('.qel-card-goods__amount').textContent(), /\d/)
 
@@ -109,7 +111,7 @@ test('order tab: tabs and counts, card forms, switching, paging, empty views, ba
 
     // backup numbers open the phone selection sheet
     await main(page).locator('.qel-order-tab__page-inner .qel-refresh').evaluate((e) => e.scrollTo(0, 0))
-    const backups = main(page).locator('.qel-order-card[data-order-no="VL202505201005"] .qel-card-contacts__half').first()
+    const backups = main(page).locator(`.qel-order-card[data-order-no="${seed[4]}"] .qel-card-contacts__half`).first()
     await backups.scrollIntoViewIfNeeded()
     await backups.click()
     await page.getByText('备选收货号码:').first().waitFor()
@@ -150,7 +152,7 @@ test('order tab: tabs and counts, card forms, switching, paging, empty views, ba
     await cards(page).first().locator('.qel-order-card__address').click()
     await page.locator('.qel-page[data-route="/order_detail"]').waitFor()
     const args = await page.evaluate(() => window.__veltoProbe.nav.stack.value.at(-1).arguments)
-    assert.match(args.orderNo, /^VL20250520\d{4}$/)
+    assert.ok(seed.includes(args.orderNo), args.orderNo)
 
     // the compact form, stored as "versionDisplay" "2"
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.versionDisplay', '2'))

@@ -90,7 +90,7 @@ test('order tab tools: filter and sort panel, a sort kept per tab, stores, chann
     await shot(page, 'order-tools-stores')
     await stores.nth(1).click()
     await page.waitForFunction(() => document.querySelector('.qel-order-tab__store')?.textContent?.includes('徐汇店'))
-    await page.waitForFunction(() => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__total')?.textContent === '20')
+    await page.waitForFunction(() => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__total')?.textContent === '12')
 
     // the channel sync sheet: by time for one channel, Meituan only advises, the steward has its own page
     await idle(page)

@@ -5,7 +5,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { launch, settled, shot, signIn, tapUntil, waitTop } from './qel_browser.mjs'
-import { act, card, dialog, idle, sheet, toast } from './qel_order_kit.mjs'
+import { act, card, dialog, idle, seedOrderNos, sheet, toast } from './qel_order_kit.mjs'
 
 const PHOTO = { name: 'card.png', mimeType: 'image/png', buffer: readFileSync('public/demo/img/message/chat_bouquet.png') }
 const top = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
@@ -31,10 +31,11 @@ test('printers and greeting cards on the demo', async () => {
     const sent = []
     page.on('request', (r) => sent.push(`${r.method()} ${new URL(r.url()).pathname}`))
     await signIn(page)
+    const seed = await seedOrderNos(page)
 
     // an order's card print opens the card page of the card web host
-    await card(page, 'VL202505201002').waitFor({ timeout: 15000 })
-    await act(page, 'VL202505201002', '打印')
+    await card(page, seed[1]).waitFor({ timeout: 15000 })
+    await act(page, seed[1], '打印')
     await sheet(page).locator('.qel-print-sheet__row', { hasText: '贺卡打印' }).locator('.qel-print-sheet__button').click()
     // the store's offline card printer is named first; the card page opens once that is read
     await dialog(page).getByText('您的「贺卡机A1」云盒已离线，已无法打印贺卡').waitFor()
@@ -42,7 +43,7 @@ test('printers and greeting cards on the demo', async () => {
     await page.getByText('您的「贺卡机A1」云盒已离线，已无法打印贺卡').waitFor({ state: 'detached' })
     await waitTop(page, '/card_order_web')
     const cardPage = page.frameLocator('.qel-page[data-route="/card_order_web"] iframe')
-    await cardPage.getByText('订单 VL202505201002', { exact: false }).waitFor({ timeout: 10000 })
+    await cardPage.getByText(`订单 ${seed[1]}`, { exact: false }).waitFor({ timeout: 10000 })
 
     // "uploadPictures": the picture's address reaches the page
     const chooser = page.waitForEvent('filechooser')

@@ -5,7 +5,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, settled, shot, signIn, stackNames, tapUntil, waitTop } from './qel_browser.mjs'
-import { act, card, dialog, idle, sheet } from './qel_order_kit.mjs'
+import { act, card, dialog, idle, seedOrderNos, sheet } from './qel_order_kit.mjs'
 
 const top = (page, route) => page.locator(`.qel-page[data-route="${route}"]`).last()
 const open = (page, name, o = {}) => page.evaluate(([n, a]) => void window.__veltoProbe.nav.toNamed(n, a), [name, o])
@@ -49,7 +49,8 @@ test('cloud print boxes and card printers on the demo', async () => {
       urls.push(r.url())
     })
     await signIn(page)
-    await card(page, 'VL202505201017').waitFor({ timeout: 15000 })
+    const seed = await seedOrderNos(page)
+    await card(page, seed[16]).waitFor({ timeout: 15000 })
 
     // the box list: logos, the port, "(未连接)", the expiry
     await open(page, '/printer_cloud_list')
@@ -262,7 +263,7 @@ test('cloud print boxes and card printers on the demo', async () => {
     await waitTop(page, '/main')
 
     // an order's print sheet: the receipt offline notice leads to the receipt picture
-    await openPrintSheet(page, 'VL202505201017')
+    await openPrintSheet(page, seed[16])
     await sheet(page).locator('.qel-print-sheet__button').first().click()
     const notice = dialog(page)
     await notice.getByText('您的「后厨小票机」小票已离线').waitFor()
@@ -273,7 +274,7 @@ test('cloud print boxes and card printers on the demo', async () => {
     await waitTop(page, '/main')
 
     // "去设置" of the card printer: brand, the form, the done page in the form's place
-    await openPrintSheet(page, 'VL202505201017')
+    await openPrintSheet(page, seed[16])
     await sheet(page).locator('.qel-print-sheet__button').nth(2).click()
     await sheet(page).getByText('请选择打印机品牌').waitFor()
     await sheet(page).getByText('爱萝卜').click()

@@ -4,9 +4,10 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, shot, signIn, stackNames, tapUntil, waitTop } from './qel_browser.mjs'
-import { act, card, dialog, idle, sheet, toast } from './qel_order_kit.mjs'
+import { act, card, dialog, idle, seedOrderNos, sheet, toast } from './qel_order_kit.mjs'
 
-const ORDER = { order_no: 'VL202505201026', order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' }
+/** Order 25 as the dispatch page is opened with it. */
+const orderBeanOf = (seed) => ({ order_no: seed[25], order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' })
 const at = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
 const open = (page, name, args) => page.evaluate(([n, a]) => void window.__veltoProbe.nav.toNamed(n, a ? { arguments: a } : undefined), [name, args])
 const back = (page) => page.evaluate(() => window.__veltoProbe.nav.back())
@@ -25,6 +26,7 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
     await signIn(page)
+    const seed = await seedOrderNos(page)
 
     // the purse: the one balance and this week's lines
     await open(page, '/qel_purse')
@@ -216,7 +218,7 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
 
     // a balance of 0.00: dispatch's send offers the minimum-amount sheet
     await page.evaluate(() => fetch('./demo/order_actions?balance=0'))
-    await open(page, '/delivery_transport', { orderBean: ORDER })
+    await open(page, '/delivery_transport', { orderBean: orderBeanOf(seed) })
     const screen = at(page, '/delivery_transport')
     await screen.getByText(/\d{8}\(#26\)/).waitFor({ timeout: 10000 })
     const guide = page.getByRole('button', { name: '我知道啦' })
@@ -243,8 +245,8 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
     // self delivery on the same balance: "当前账户余额不足" → "前往充值" → the free sheet
     await page.evaluate(() => window.__veltoProbe.nav.until('/main'))
     await page.evaluate(() => fetch('./demo/order_actions?uses=0&agreed=1&balance=0'))
-    await card(page, 'VL202505201002').waitFor({ timeout: 15000 })
-    await act(page, 'VL202505201002', '自配送')
+    await card(page, seed[1]).waitFor({ timeout: 15000 })
+    await act(page, seed[1], '自配送')
     await sheet(page).locator('.qel-offers__card').first().click()
     await idle(page)
     await tapUntil(sheet(page).locator('.qel-self-assigned__button--filled'), sheet(page).getByText('点击下方选择商家自配送骑手'))

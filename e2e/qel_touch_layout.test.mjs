@@ -3,7 +3,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, missedAround, passGate, rectOf, settled, shot, signIn, steadyRect, waitTop, wordsOnOneLine } from './qel_browser.mjs'
-import { act, card, dialog, idle, main, reveal, sheet, showTab } from './qel_order_kit.mjs'
+import { act, card, dialog, idle, main, reveal, seedOrderNos, sheet, showTab } from './qel_order_kit.mjs'
 
 const selectedTab = (page) => page.evaluate(() => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent)
 const tapAt = async (page, x, y) => {
@@ -18,6 +18,7 @@ test('order tab: tap targets, "打印贺卡››" on one line, panels that only
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
     await signIn(page)
+    const seed = await seedOrderNos(page)
     const first = main(page).locator('.qel-order-card').first()
     await first.waitFor({ timeout: 15000 })
     await idle(page)
@@ -87,7 +88,7 @@ test('order tab: tap targets, "打印贺卡››" on one line, panels that only
     }
 
     // a card's links and buttons
-    const c = await reveal(page, 'VL202505201026')
+    const c = await reveal(page, seed[25])
     const links = {
       '联系收货人': c.locator('.qel-card-contacts__half').first(),
       '联系订货人': c.locator('.qel-card-contacts__half').nth(1),
@@ -98,7 +99,7 @@ test('order tab: tap targets, "打印贺卡››" on one line, panels that only
     await shot(page, 'touch-card-links')
 
     // the print sheet's buttons
-    await act(page, 'VL202505201026', '打印')
+    await act(page, seed[25], '打印')
     const printButton = sheet(page).locator('.qel-print-sheet__button').first()
     await printButton.waitFor()
     assert.deepEqual(await missedAround(printButton), [], '"一键打印" reaches 44 x 44')
@@ -106,7 +107,7 @@ test('order tab: tap targets, "打印贺卡››" on one line, panels that only
     await page.locator('.qel-sheet-popup').waitFor({ state: 'detached' })
 
     // the detail's back arrow, phone and "更多››"
-    await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/order_detail', { arguments: { orderNo: 'VL202505201001' } }))
+    await page.evaluate((orderNo) => void window.__veltoProbe.nav.toNamed('/order_detail', { arguments: { orderNo } }), seed[0])
     await waitTop(page, '/order_detail')
     const detail = page.locator('.qel-page[data-route="/order_detail"]')
     await detail.getByText('配送信息').waitFor()
@@ -148,10 +149,11 @@ test('dialogs and forms: the rider list takes only the tap outside it, the order
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
     await signIn(page)
-    await card(page, 'VL202505201026').waitFor({ timeout: 15000 })
+    const seed = await seedOrderNos(page)
+    await card(page, seed[25]).waitFor({ timeout: 15000 })
 
     // "Velto骑士": the open rider list closes on a tap on "送达时间", whose picker stays shut
-    await act(page, 'VL202505201026', 'Velto骑士')
+    await act(page, seed[25], 'Velto骑士')
     await dialog(page).getByText('用于标记内部骑手自配或指派外部骑手配送').waitFor()
     await dialog(page).locator('.qel-knight__input').pressSequentially('1365', { delay: 50 })
     const riders = dialog(page).locator('.qel-knight__dropdown')
@@ -169,7 +171,7 @@ test('dialogs and forms: the rider list takes only the tap outside it, the order
     await dialog(page).getByLabel('关闭').first().click()
 
     // "下单说明": the five rules, each on a line of its own
-    await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/delivery_order', { arguments: { orderBean: { order_no: 'VL202505201026', order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' } } }))
+    await page.evaluate((no) => void window.__veltoProbe.nav.toNamed('/delivery_order', { arguments: { orderBean: { order_no: no, order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' } } }), seed[25])
     await waitTop(page, '/delivery_order')
     const rules = page.locator('.qel-page[data-route="/delivery_order"]').getByLabel('下单说明')
     await rules.waitFor()
@@ -282,8 +284,9 @@ test('long customer texts on a card: no wider page, the app\'s own "打印贺卡
     page.on('pageerror', (e) => errors.push(e.message))
     const listed = page.waitForRequest((r) => r.url().includes('/v2/app/order/search'), { timeout: 30000 })
     await signIn(page)
+    const seed = await seedOrderNos(page)
     const token = (await listed).headers()['token']
-    const no = 'VL202505201001'
+    const no = seed[0]
     await card(page, no).waitFor({ timeout: 15000 })
     // as a customer could write them: a remark of one 10,000-letter word behind an override, a 60-letter orderer name
     const changed = await page.evaluate(

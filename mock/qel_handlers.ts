@@ -20,6 +20,7 @@ import { transcriptsHandlers } from './handlers/qel_transcripts_handlers'
 import { orderMediaHandlers } from './handlers/qel_order_media_handlers'
 import { orderSearchHandlers } from './handlers/qel_order_search_handlers'
 import { orderProductionHandlers } from './handlers/qel_order_production_handlers'
+import { orderScanHandlers } from './handlers/qel_order_scan_handlers'
 import { channelHandlers } from './handlers/qel_channel_handlers'
 import { productHandlers } from './handlers/qel_product_handlers'
 import { printerHandlers } from './handlers/qel_printer_handlers'
@@ -50,6 +51,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...orderDetailHandlers,
   ...orderSearchHandlers,
   ...orderProductionHandlers,
+  ...orderScanHandlers,
   ...orderTabHandlers,
   ...demoPictureHandlers,
   ...channelHandlers,

@@ -2,22 +2,27 @@
 // and a bare Vant list of as many plain rows of the cards' height in the same run, and compares the
 // frames: the 95th-percentile frame time, the share of dropped frames and the style recalculation time.
 // What moves is what a person moves: the element that scrolls, found on the page, by touch drags; a
-// list that did not move fails the run. Budget: the cards' p95 frame at most 2x the plain rows', and no
-// long task over 200 ms while dragging. Run with `npm run bench`; BENCH_SHORT=1 drags briefly and
-// checks no budget (what CI runs, so that a broken benchmark fails there).
+// list that did not move fails the run. Every figure comes from a Chrome trace of each drag, read as
+// DevTools reads it (see bench/trace_frames.mjs): the frames the compositor showed or dropped, not
+// animation-frame callbacks, which also run for frames that are never shown. Budget: the cards' p95
+// frame at most 2x the plain rows', and no long task over 200 ms while dragging. Run with `npm run
+// bench`; BENCH_SHORT=1 drags briefly and checks no budget (what CI runs, so that a broken benchmark
+// fails there).
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { build, preview } from 'vite'
 import { findChromium, launch } from '../e2e/qel_browser.mjs'
+import { frameFigures, mainThreadFigures, markTime, traceFrames } from './bench/trace_frames.mjs'
 
 const SHORT = process.env.BENCH_SHORT === '1'
-/** BENCH_TRACE=1 also records a Chrome trace of each drag run and reads the same figures from it. */
+/** BENCH_TRACE=1 keeps the trace of each drag run in test-results/, to be opened in DevTools. */
 const TRACE = process.env.BENCH_TRACE === '1'
 const RATIO_BUDGET = 2
 const LONG_TASK_BUDGET_MS = 200
 const CARDS = SHORT ? 60 : 240
 /** Finger drags up the list (each 500 px), and back down once at the end. */
 const DRAGS = SHORT ? 2 : 8
-const FRAME_MS = 1000 / 60
+/** What DevTools records for its Frames track and main thread, and the page's marks around the drags. */
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing']
 
 if (!findChromium()) {
   console.log('order list benchmark: no Chromium found; skipped')
@@ -64,42 +69,25 @@ async function drag(cdp, dy) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-/** Drags the list with a finger, frame times recorded meanwhile; the time spent recalculating styles. */
+/**
+ * Drags the list with a finger between the page's marks "bench:drags:start" and "bench:drags:end" (a
+ * "bench:drags" measure in DevTools' Timings track).
+ */
 async function dragRun(page, cdp) {
   const box = await findScroller(page)
   if (!box) throw new Error('nothing on the page scrolls: the list cannot move')
-  await cdp.send('Performance.enable')
-  const metric = async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0
-  await page.evaluate(() => {
-    const w = window
-    w.__frames = []
-    w.__long = []
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__long.push(e.duration)
-    }).observe({ type: 'longtask' })
-    let last = 0
-    const tick = (t) => {
-      if (last) w.__frames.push(t - last)
-      last = t
-      if (!w.__stop) requestAnimationFrame(tick)
-    }
-    requestAnimationFrame(tick)
-  })
   const before = await page.evaluate(() => document.querySelector('[data-bench-scroller]').scrollTop)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const recalcBefore = await metric('RecalcStyleDuration')
-  const started = Date.now()
+  await page.evaluate(() => performance.mark('bench:drags:start'))
   for (let i = 0; i < DRAGS; i++) await drag(cdp, i === DRAGS - 1 ? 1500 : -500)
-  const recalc = (await metric('RecalcStyleDuration')) - recalcBefore
-  const seconds = (Date.now() - started) / 1000
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  const out = await page.evaluate(() => {
-    const w = window
-    w.__stop = true
-    return { frames: [...w.__frames], long: [...w.__long], reached: document.querySelector('[data-bench-scroller]').dataset.benchReached }
+  await page.evaluate(() => {
+    performance.mark('bench:drags:end')
+    performance.measure('bench:drags', 'bench:drags:start', 'bench:drags:end')
   })
-  const top = await page.evaluate(() => document.querySelector('[data-bench-scroller]').scrollTop)
-  return { frames: out.frames, long: out.long, before, top, box, recalc, seconds }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  // the frame under way at the end mark lasts until the next one starts: let that one come
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  return { before, box }
 }
 
 /** Watches the furthest the list got while being dragged (the last drag brings it back up). */
@@ -111,13 +99,21 @@ const watchReach = (page) =>
     window.__reach = () => far
   })
 
-function summary(run) {
-  const frames = [...run.frames].sort((a, b) => a - b)
-  const p = (q) => frames[Math.min(frames.length - 1, Math.floor(frames.length * q))] ?? 0
-  // a frame that took n vsyncs dropped n - 1 of them
-  const dropped = run.frames.reduce((n, dt) => n + Math.max(0, Math.round(dt / FRAME_MS) - 1), 0)
-  const expected = run.frames.length + dropped
-  return { p50: p(0.5), p95: p(0.95), frames: run.frames.length, droppedShare: expected ? dropped / expected : 0, longest: Math.max(0, ...run.long), recalcMs: run.recalc * 1000 }
+/**
+ * The frames shown and dropped between the drag marks of a trace file, the longest task and the style
+ * recalculation meanwhile, with the marks' offsets into the trace.
+ */
+function dragFigures(file) {
+  const events = JSON.parse(readFileSync(file, 'utf8')).traceEvents
+  const from = markTime(events, 'bench:drags:start')
+  const to = markTime(events, 'bench:drags:end')
+  if (from === undefined || to === undefined) throw new Error(`${file}: the trace has no drag marks`)
+  const figures = frameFigures(traceFrames(events), from, to)
+  if (figures.shown === 0) throw new Error(`${file}: the trace shows no frame of the page while dragging`)
+  // DevTools counts its times from the browser's start-of-trace mark
+  const origin = events.find((e) => e.name === 'TracingStartedInBrowser')?.ts ?? events.reduce((m, e) => (e.ts > 0 ? Math.min(m, e.ts) : m), Infinity)
+  const asDevTools = frameFigures(traceFrames(events, { asDevTools: true }), from, to)
+  return { ...figures, ...mainThreadFigures(events, from, to), span: [(from - origin) / 1000, (to - origin) / 1000], asDevTools }
 }
 
 async function open(context, url) {
@@ -129,26 +125,6 @@ async function open(context, url) {
   return { page, cdp: await context.newCDPSession(page) }
 }
 
-/**
- * The figures of a drag as the trace has them: frames displayed and dropped (the compositor's marks), the gaps between presented frames, style recalculation and the longest task of the page.
- */
-function readTrace(file) {
-  const events = JSON.parse(readFileSync(file, 'utf8')).traceEvents
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-  const presented = events.filter((e) => e.name === 'Display::FrameDisplayed').map((e) => e.ts).sort((a, b) => a - b)
-  const dropped = events.filter((e) => e.name === 'DroppedFrame').length
-  const gaps = presented.slice(1).map((t, i) => (t - presented[i]) / 1000).sort((a, b) => a - b)
-  const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
-  const sum = (name) => onMain.filter((e) => e.name === name).reduce((s, e) => s + e.dur, 0) / 1000
-  return {
-    presented: presented.length,
-    dropped,
-    p50: gaps[Math.floor(gaps.length * 0.5)] ?? 0,
-    p95: gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.95))] ?? 0,
-    recalcMs: sum('UpdateLayoutTree'),
-    longest: Math.max(0, ...onMain.filter((e) => e.name === 'RunTask').map((e) => e.dur / 1000)),
-  }
-}
 const traced = []
 
 let failed = false
@@ -159,21 +135,20 @@ try {
     const box = await findScroller(page)
     if (!box) throw new Error(`${url}: nothing scrolls`)
     await watchReach(page)
-    const traceFile = `test-results/bench-cards-${url.includes('rowHeight') ? 'plain' : 'cards'}.trace.json`
-    if (TRACE) {
-      mkdirSync('test-results', { recursive: true })
-      await browser.startTracing(page, { path: traceFile, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'benchmark', 'cc'] })
-    }
+    const kind = url.includes('rowHeight') ? 'plain' : 'cards'
+    const traceFile = `${TRACE ? 'test-results' : outDir}/bench-cards-${kind}.trace.json`
+    mkdirSync(TRACE ? 'test-results' : outDir, { recursive: true })
+    await browser.startTracing(page, { path: traceFile, categories: TRACE_CATEGORIES })
     const run = await dragRun(page, cdp)
-    if (TRACE) {
-      await browser.stopTracing()
-      traced.push({ name: url.includes('rowHeight') ? 'bare Vant list' : 'order cards', ...readTrace(traceFile) })
-    }
+    await browser.stopTracing()
+    const frames = dragFigures(traceFile)
+    traced.push({ name: kind === 'plain' ? 'bare Vant list' : 'order cards', file: traceFile, span: frames.span, own: frames, asDevTools: frames.asDevTools })
     const far = await page.evaluate(() => window.__reach())
     // the list must have moved under the finger, or nothing was measured
     if (far - run.before < 300) throw new Error(`${url}: the list did not move (${run.before} -> ${far} px of ${box.scrollHeight - box.clientHeight})`)
     await page.close()
-    return { ...summary(run), moved: far - run.before }
+    delete frames.asDevTools
+    return { ...frames, moved: far - run.before }
   }
   const cardsPage = await open(context, `${base}?count=${CARDS}`)
   const count = await cardsPage.page.locator('.qel-order-card').count()
@@ -187,7 +162,7 @@ try {
   const plain = await measure(`${base}?count=${CARDS}&rowHeight=${rowHeight.toFixed(1)}`)
 
   const line = (name, r) =>
-    `${name} frame p50 ${r.p50.toFixed(1)} ms, p95 ${r.p95.toFixed(1)} ms over ${r.frames} frames, ${(r.droppedShare * 100).toFixed(0)} % dropped, style recalculation ${r.recalcMs.toFixed(0)} ms, longest task ${r.longest.toFixed(0)} ms, moved ${Math.round(r.moved)} px`
+    `${name} frame p50 ${r.p50.toFixed(1)} ms, p95 ${r.p95.toFixed(1)} ms over ${r.shown} frames shown, ${(r.droppedShare * 100).toFixed(0)} % of ${r.frames} dropped (${r.partial} of them partially presented, as DevTools calls them), style recalculation ${r.recalcMs.toFixed(0)} ms, longest task ${r.longest.toFixed(0)} ms, moved ${Math.round(r.moved)} px`
   console.log(`${CARDS} rows each, ${DRAGS} finger drags of 500 px, CPU slowed 4x, 375x812`)
   console.log(line(`bare Vant list (${rowHeight.toFixed(0)} px rows):`, plain))
   console.log(line('order cards:', cards))
@@ -195,10 +170,15 @@ try {
   const ok = ratio <= RATIO_BUDGET && cards.longest <= LONG_TASK_BUDGET_MS
   console.log(`p95 ratio: ${ratio.toFixed(2)}x (budget <= ${RATIO_BUDGET}x), long tasks <= ${LONG_TASK_BUDGET_MS} ms: ${SHORT ? 'short run, no budget' : ok ? 'OK' : 'OVER BUDGET'}`)
   failed = !ok && !SHORT
-  for (const t of traced) {
-    console.log(`trace, ${t.name}: ${t.presented} frames presented, ${t.dropped} dropped (${((t.dropped / Math.max(1, t.presented + t.dropped)) * 100).toFixed(0)} %), gap p50 ${t.p50.toFixed(1)} ms, p95 ${t.p95.toFixed(1)} ms, style recalculation ${t.recalcMs.toFixed(0)} ms, longest task ${t.longest.toFixed(0)} ms`)
+  if (TRACE) {
+    for (const t of traced) {
+      console.log(`trace, ${t.name}: ${t.file}, the drags from ${t.span[0].toFixed(0)} to ${t.span[1].toFixed(0)} ms (the "bench:drags" measure in DevTools' Timings track)`)
+      const d = t.asDevTools
+      if (d.frames !== t.own.frames) {
+        console.log(`  DevTools shows ${t.own.frames - d.frames} more of these frames as idle (the browser's own compositor has the page's layer-tree number): frame p50 ${d.p50.toFixed(1)} ms, p95 ${d.p95.toFixed(1)} ms over ${d.shown} frames shown, ${(d.droppedShare * 100).toFixed(0)} % of ${d.frames} dropped`)
+      }
+    }
   }
-  if (TRACE) console.log('(the traces are in test-results/bench-cards-*.trace.json, for DevTools)')
 } finally {
   await browser.close()
   await new Promise((r) => server.httpServer.close(r))

@@ -10,7 +10,7 @@
 // page plus the requests' own time; the list's p95 frame within 1.5x the bare list's; the demo's
 // dispatch within 1.5x production. `npm run bench`; BENCH_SHORT=1 taps each once and checks no budget
 // (what CI runs). BENCH_ONLY=name,name measures only those interactions.
-import { mkdirSync, rmSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -23,6 +23,7 @@ import { buildApp } from './bench/build_app.mjs'
 import { startLocalApi } from './bench/local_api.mjs'
 import { ShapedLink, startShapingProxy } from './bench/shaping_proxy.mjs'
 import { startStaticServer } from './bench/static_server.mjs'
+import { frameFigures, markTime, traceFrames } from './bench/trace_frames.mjs'
 
 const SHORT = process.env.BENCH_SHORT === '1'
 const REPEATS = SHORT ? 1 : Number(process.env.BENCH_REPEATS ?? 5)
@@ -335,7 +336,9 @@ async function runSide(name, side, { signedIn, worker = false, only } = {}) {
   return out
 }
 
-// ---- the order list under finger drags (the element that scrolls, found on the page)
+// ---- the order list under finger drags (the element that scrolls, found on the page), its frames read
+// from a Chrome trace of the drags as DevTools' Frames track has them (animation-frame callbacks also
+// run for frames the compositor never shows); BENCH_TRACE=1 keeps the traces in test-results/
 async function scrollRun(page, cdp, side) {
   if (side === 'app') await toList(page)
   await quiet(page)
@@ -348,20 +351,17 @@ async function scrollRun(page, cdp, side) {
     const el = all.at(-1)
     if (!el) return false
     el.setAttribute('data-bench-scroller', '')
-    window.__frames = []
     window.__far = el.scrollTop
     el.addEventListener('scroll', () => (window.__far = Math.max(window.__far, el.scrollTop)), { passive: true })
-    let last = 0
-    const tick = (t) => {
-      if (last) window.__frames.push(t - last)
-      last = t
-      if (!window.__stop) requestAnimationFrame(tick)
-    }
-    requestAnimationFrame(tick)
     return true
   })
   if (!found) throw new Error(`${side}: nothing scrolls`)
+  const traceDir = process.env.BENCH_TRACE === '1' ? 'test-results' : OUT
+  const traceFile = `${traceDir}/bench-taps-drag-${side}.trace.json`
+  mkdirSync(traceDir, { recursive: true })
+  await browser.startTracing(page, { path: traceFile, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'] })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.evaluate(() => performance.mark('bench:drags:start'))
   const drags = SHORT ? 1 : 4
   for (let d = 0; d < drags; d++) {
     const dy = d % 2 === 0 ? -400 : 300
@@ -370,14 +370,17 @@ async function scrollRun(page, cdp, side) {
     for (let i = 1; i <= 20; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: from + (dy * i) / 20, id: 1 }] })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   }
+  await page.evaluate(() => performance.mark('bench:drags:end'))
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  const r = await page.evaluate(() => {
-    window.__stop = true
-    return { frames: window.__frames, far: window.__far }
-  })
-  if (r.far < 100) throw new Error(`${side}: the list did not move (${r.far} px)`)
-  const sorted = [...r.frames].sort((a, b) => a - b)
-  return { p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0, frames: sorted.length, moved: r.far }
+  // the frame under way at the end mark lasts until the next one starts: let that one come
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await browser.stopTracing()
+  const far = await page.evaluate(() => window.__far)
+  if (far < 100) throw new Error(`${side}: the list did not move (${far} px)`)
+  const events = JSON.parse(readFileSync(traceFile, 'utf8')).traceEvents
+  const f = frameFigures(traceFrames(events), markTime(events, 'bench:drags:start'), markTime(events, 'bench:drags:end'))
+  if (f.shown === 0) throw new Error(`${side}: the trace shows no frame of the page while dragging`)
+  return { p95: f.p95, frames: f.shown, moved: far }
 }
 
 const median = (xs) => {

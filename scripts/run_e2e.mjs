@@ -16,13 +16,24 @@ if (!chromium) {
   process.exit(0)
 }
 
-// a folder per run and no Vite process lock, so a running `npm start` or a second run does not collide
-const outDir = `dist-e2e/run-${process.pid}`
 const vite = 'node_modules/vite/bin/vite.js'
-const build = spawnSync(process.execPath, [vite, 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit' })
-if (build.status !== 0 || !existsSync(`${outDir}/index.html`)) process.exit(build.status ?? 1)
+// `--build-only <dir>` builds the demo into <dir> and stops (`npm test` builds it beside the unit tests);
+// E2E_DIST=<dir> then runs the tests on that build, which its maker removes
+const buildOnly = process.argv[2] === '--build-only' ? process.argv[3] : undefined
+const prebuilt = buildOnly ? undefined : process.env.E2E_DIST
+// a folder per run and no Vite process lock, so a running `npm start` or a second run does not collide
+const outDir = buildOnly ?? prebuilt ?? `dist-e2e/run-${process.pid}`
+if (!prebuilt) {
+  const build = spawnSync(process.execPath, [vite, 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit' })
+  if (build.status !== 0 || !existsSync(`${outDir}/index.html`)) process.exit(build.status ?? 1)
+  if (buildOnly) process.exit(0)
+} else if (!existsSync(`${outDir}/index.html`)) {
+  console.error(`browser tests: no demo build in ${outDir}`)
+  process.exit(1)
+}
 
-const concurrency = Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)))
+// each file drives one Chromium; half the cores leaves room for the browsers' own processes
+const concurrency = Math.max(1, Math.min(8, Math.floor(os.availableParallelism() / 2)))
 // a port the system says is free, so the tests never reach another run's server on this machine
 const port = await new Promise((resolve, reject) => {
   const probe = net.createServer()
@@ -62,6 +73,6 @@ try {
   code = tests.status ?? 1
 } finally {
   server.kill()
-  rmSync(outDir, { recursive: true, force: true })
+  if (!prebuilt) rmSync(outDir, { recursive: true, force: true })
 }
 process.exit(code)

@@ -1,29 +1,45 @@
-// `npm test`: type-check, unit and component tests, then the browser tests, with the time of each and,
-// at the end, the ten slowest unit test files.
-import { spawnSync } from 'node:child_process'
+// `npm test`: the type-check, the unit and component tests and the demo build for the browser tests side
+// by side, then the browser tests; the time of each and, at the end, the ten slowest unit test files.
+import { spawn } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 
 // written by tests/passfail_reporter.ts
 const SLOWEST_FILE = 'node_modules/.cache/veltorin/slowest_unit_files.txt'
 rmSync(SLOWEST_FILE, { force: true })
+const dist = `dist-e2e/run-${process.pid}`
 
-const stages = [
-  ['type-check', ['run', 'typecheck']],
-  ['unit and component tests', ['run', 'unit']],
-  ['browser tests', ['run', 'e2e']],
-]
-const times = []
-let status = 0
-for (const [name, args] of stages) {
+/**
+ * Runs one stage; `quiet` holds its output back until it ends (three stages printing at once cannot be
+ * read), the unit tests print as they go.
+ */
+function stage(name, command, args, { quiet = false, env = {} } = {}) {
   const started = Date.now()
-  const r = spawnSync('npm', args, { stdio: 'inherit' })
-  times.push(`${name}: ${((Date.now() - started) / 1000).toFixed(1)} s`)
-  if (r.status !== 0) {
-    status = r.status ?? 1
-    times.push(`${name} failed`)
-    break
-  }
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit', env: { ...process.env, ...env } })
+    const out = []
+    if (quiet) {
+      child.stdout.on('data', (d) => out.push(d))
+      child.stderr.on('data', (d) => out.push(d))
+    }
+    child.on('close', (code) => {
+      if (quiet && (code !== 0 || out.length)) process.stdout.write(`\n--- ${name} ---\n${Buffer.concat(out).toString()}`)
+      resolve({ name, ok: code === 0, seconds: (Date.now() - started) / 1000 })
+    })
+  })
 }
-console.log(`\n${times.join('\n')}`)
+
+const started = Date.now()
+const first = await Promise.all([
+  stage('type-check', 'npm', ['run', 'typecheck'], { quiet: true }),
+  stage('unit and component tests', 'npm', ['run', 'unit']),
+  stage('demo build for the browser tests', process.execPath, ['scripts/run_e2e.mjs', '--build-only', dist], { quiet: true }),
+])
+const results = [...first]
+if (first.every((r) => r.ok)) results.push(await stage('browser tests', process.execPath, ['scripts/run_e2e.mjs'], { env: { E2E_DIST: dist } }))
+rmSync(dist, { recursive: true, force: true })
+
+const lines = results.map((r) => `${r.name}: ${r.seconds.toFixed(1)} s${r.ok ? '' : ' (failed)'}`)
+lines.push(`in all: ${((Date.now() - started) / 1000).toFixed(1)} s (the first three side by side)`)
+console.log(`\n${lines.join('\n')}`)
 if (existsSync(SLOWEST_FILE)) console.log(`\nslowest unit test files:\n${readFileSync(SLOWEST_FILE, 'utf8').trimEnd()}`)
-process.exit(status)
+process.exit(results.every((r) => r.ok) ? 0 : 1)

@@ -3,6 +3,7 @@
 // detail screen sends. Every answer reads and changes the one store of demo orders.
 import { http } from 'msw'
 import { demoCourierHistory, demoDeliveryDetails } from '../fixtures/qel_delivery_track_fixtures'
+import { DEMO_ORDER_COUNT, demoOrderNo } from '../fixtures/qel_order_fixtures'
 import { slice, userOf } from '../qel_demo_db'
 import { demoOrders, findDemoOrder, patchDemoOrder, type DemoOrder } from '../qel_demo_orders'
 import { api, expired, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
@@ -136,6 +137,8 @@ const playing = [
     }
     return ok(findDemoOrder(no)!.detail)
   }),
+  // demo only: the seed orders' numbers by their place in the seed (they start with the day each was placed)
+  http.get('*/demo/order_numbers', () => ok(Array.from({ length: DEMO_ORDER_COUNT }, (_, i) => demoOrderNo(i)))),
 ]
 
 export const orderDetailHandlers = [...reading, ...rating, ...editing, ...playing]

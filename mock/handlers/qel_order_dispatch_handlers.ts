@@ -111,10 +111,10 @@ function dispatchedKeys(orderNo: string, party: string, fee: Decimal, tip: strin
   const at = Math.floor(Date.now() / 1000)
   const tipText = money(new Decimal(tip.trim() !== '' && Number.isFinite(Number(tip)) ? tip : '0'))
   return {
-    delivery_status: '2', delivery_party: party, delivery_party_name: deliveryPartyNames[party as DeliveryParty] ?? party,
+    delivery_status: '1', delivery_party: party, delivery_party_name: deliveryPartyNames[party as DeliveryParty] ?? party,
     delivery_status_desc: '待接单', delivery_time: at, delivery_tip: tipText, best_send_time: 0, expectedSendTime: 0,
     delivery_info: {
-      orderNo, deliveryParty: party, status: 2, dispatchTime: at, receiptTime: null, pickupTime: null, courierName: null,
+      orderNo, deliveryParty: party, status: 1, dispatchTime: at, receiptTime: null, pickupTime: null, courierName: null,
       courierPhone: null, deliveryFee: money(fee), deliveryTip: tipText, expectedSendTime: 0, deliveryType: 1,
     },
   }

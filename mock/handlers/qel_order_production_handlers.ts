@@ -1,12 +1,10 @@
-// The shop floor of the demo: dispatch by scanning with the stores' default capacity, florist
-// production (settings, florists, assignment, production state, reminders, transfer, cancellation,
-// remarks), the application for the production feature and the delivery performance of the channel
-// shops. Production state is kept per order; an assignment moves the order's florist state in the
-// shared order store.
+// Florist production in the demo: settings, florists, assignment, production state, reminders,
+// transfer, cancellation, remarks, and the application for the production feature. Production state
+// is kept per order; an assignment moves the order's florist state in the shared order store.
 import { http } from 'msw'
 import type { JsonMap } from '@/pojo/qel_json_record'
 import { slice } from '../qel_demo_db'
-import { demoOrders, findDemoOrder, moveDemoOrder, patchDemoOrder } from '../qel_demo_orders'
+import { demoOrders, findDemoOrder, patchDemoOrder } from '../qel_demo_orders'
 import { api, fail, now, ok, signed, text } from '../qel_mock_kit'
 
 const MIN = 60
@@ -107,46 +105,7 @@ async function operate(p: JsonMap): Promise<Response> {
   return fail(300, '不支持的操作')
 }
 
-/** The stores whose default capacity is set: the 西湖店's. */
-const DEFAULT_CAPACITY: Record<string, JsonMap[]> = { '3301': [{ deliveryParty: 'SFTC', name: '顺丰同城', type: 2 }] }
-
-function performanceRate(): JsonMap[] {
-  const day = (id: string, name: string, total: number, rate: number | string, logo: string | null): JsonMap =>
-    ({ channel_shop_id: id, channel_shop_name: name, total, finish: Math.round((total * Number(rate)) / 100), unfinish: 0, rate, channel_logo: logo })
-  return [
-    { today: day('7-2001', '美团外卖·花语时光鲜花(徐汇店)', 18, 96.5, null), yesterday: day('7-2001', '美团外卖·花语时光鲜花(徐汇店)', 22, 90, null) },
-    { today: day('3-2002', '饿了么·花语时光鲜花(西湖店)', 9, 88.9, 'demo/channel/ele.png'), yesterday: day('3-2002', '饿了么·花语时光鲜花(西湖店)', 12, 91.67, 'demo/channel/ele.png') },
-    { today: day('24-2001', '美团闪购·花语时光鲜花(徐汇店)', 0, 0, null), yesterday: day('24-2001', '美团闪购·花语时光鲜花(徐汇店)', 4, 75, null) },
-  ]
-}
-
-function performanceDetail(p: JsonMap): JsonMap {
-  const type = Number(text(p['upload_type'])) || 1
-  const base = demoOrders().map((o) => o.row).filter((_, i) => i % 4 === type - 1)
-  const page = Math.max(1, Number(text(p['page'])) || 1)
-  const size = Math.max(1, Number(text(p['pageSize'])) || 10)
-  const list = base.slice((page - 1) * size, page * size).map((o, i) => ({
-    day_key: o['day_key'], order_no: o['order_no'], order_id: o['order_id'], status: type === 4 ? '5' : text(o['status']),
-    delivery_status: o['delivery_status'], all_day_seq: o['all_day_seq'], hope_delivery_time: text(o['hope_delivery_time']),
-    finished_time: type === 4 ? Number(o['hope_delivery_time']) - 600 : null, timeout: type === 3 ? 10 + i * 5 : 0,
-  }))
-  return { total: base.length, list }
-}
-
 export const orderProductionHandlers = [
-  http.post(api('/v2/delivery/get-default-delivery'), signed((p) => {
-    const order = findDemoOrder(text(p['orderNo']))
-    if (!order) return fail(300, '未查询到该订单，请核对后重试')
-    if (text(order.row['status']) !== '2') return fail(300, '该订单当前状态不可发单')
-    return ok(DEFAULT_CAPACITY[text(order.row['send_address_id'])] ?? [])
-  })),
-  http.post(api('/v2/delivery/send-by-qr-code'), signed((p) => {
-    const no = text(p['orderNo'])
-    const order = findDemoOrder(no)
-    if (!order || text(order.row['status']) !== '2') return fail(300, '该订单当前状态不可发单')
-    moveDemoOrder(no, '3', { delivery_status: '1', delivery_party: 'SFTC' })
-    return ok(null, '发单成功，已为您呼叫顺丰同城')
-  })),
   http.get(api('/v1/web/florist/make-config'), signed(() => ok(productionState().settings))),
   http.post(api('/v1/web/florist/save-make-config'), signed((p, u) => {
     const s = productionState().settings
@@ -195,6 +154,4 @@ export const orderProductionHandlers = [
     u.userInfo['applyOpenFlorist'] = '2'
     return ok(null, '提交成功')
   })),
-  http.post(api('/delivery/order/performance-rate'), signed(() => ok(performanceRate()))),
-  http.post(api('/delivery/order/performance-detail'), signed((p) => ok(performanceDetail(p)))),
 ]

@@ -1,16 +1,16 @@
 // The order search of the demo over the shared order store: the suggestion chips, the screening options
 // and sort options, the search itself (free text, serial numbers, chips and every screening condition),
 // the voice search by a spoken sentence, and the batch quote of bulk dispatch through the shop's own
-// courier accounts. The order tab's lists post to the same search path with their "status_tab"; those
+// courier accounts, and the delivery performance of the channel shops. The order tab's lists post to the same search path with their "status_tab"; those
 // requests pass on to the order tab's handler.
 import Decimal from 'decimal.js'
 import { delay, http } from 'msw'
 import type { JsonMap } from '@/pojo/qel_json_record'
-import { DEMO_STORES } from '../fixtures/qel_order_fixture_data'
+import { DEMO_ORDER_STORES } from '../fixtures/qel_order_fixture_data'
 import { orderByListJson, screeningJson } from '../fixtures/qel_order_search_fixtures'
 import { userOf } from '../qel_demo_db'
 import { demoOrders, findDemoOrder } from '../qel_demo_orders'
-import { api, expired, fail, num, ok, readParams, text } from '../qel_mock_kit'
+import { api, expired, fail, num, ok, readParams, signed, text } from '../qel_mock_kit'
 import { rememberQuote } from './qel_order_dispatch_handlers'
 import { demoToday, statusTabList, timeConditionsJson } from './qel_order_tab_handlers'
 
@@ -24,7 +24,10 @@ const given = (v: unknown): boolean => text(v) !== '' && text(v) !== 'null'
 const CHANNEL_NAMES: Record<string, string> = {
   '7': '美团外卖', '3': '饿了么', '9': 'Veltorin', '13': '微信商城', '0': '门店自建', '24': '美团闪购', '4': '饿了么零售', '14': '美团团购', '12': '京东秒送',
 }
-const storeShort = (shopId: string): string => DEMO_STORES.find((s) => s.shopId === shopId)?.shopName.split('·')[1] ?? shopId
+const storeShort = (shopId: string): string => {
+  const name = DEMO_ORDER_STORES.find((s) => s.shopId === shopId)?.shopName
+  return name === undefined ? shopId : (name.split('·')[1] ?? name)
+}
 
 /** The channel shops the demo's orders come from ("7-2001": Meituan of the Xuhui store). */
 function channelShops(): { id: string; label: string }[] {
@@ -151,6 +154,29 @@ function batchQuote(p: JsonMap): Response {
   return ok({ orderList: orderNos, totalFee: fee.times(orderNos.length).toFixed(2), balance: account.balance })
 }
 
+function performanceRate(): JsonMap[] {
+  const day = (id: string, name: string, total: number, rate: number | string, logo: string | null): JsonMap =>
+    ({ channel_shop_id: id, channel_shop_name: name, total, finish: Math.round((total * Number(rate)) / 100), unfinish: 0, rate, channel_logo: logo })
+  return [
+    { today: day('7-2001', '美团外卖·花语时光鲜花(徐汇店)', 18, 96.5, null), yesterday: day('7-2001', '美团外卖·花语时光鲜花(徐汇店)', 22, 90, null) },
+    { today: day('3-2002', '饿了么·花语时光鲜花(西湖店)', 9, 88.9, 'demo/channel/ele.png'), yesterday: day('3-2002', '饿了么·花语时光鲜花(西湖店)', 12, 91.67, 'demo/channel/ele.png') },
+    { today: day('24-2001', '美团闪购·花语时光鲜花(徐汇店)', 0, 0, null), yesterday: day('24-2001', '美团闪购·花语时光鲜花(徐汇店)', 4, 75, null) },
+  ]
+}
+
+function performanceDetail(p: JsonMap): JsonMap {
+  const type = Number(text(p['upload_type'])) || 1
+  const base = demoOrders().map((o) => o.row).filter((_, i) => i % 4 === type - 1)
+  const page = Math.max(1, Number(text(p['page'])) || 1)
+  const size = Math.max(1, Number(text(p['pageSize'])) || 10)
+  const list = base.slice((page - 1) * size, page * size).map((o, i) => ({
+    day_key: o['day_key'], order_no: o['order_no'], order_id: o['order_id'], status: type === 4 ? '5' : text(o['status']),
+    delivery_status: o['delivery_status'], all_day_seq: o['all_day_seq'], hope_delivery_time: text(o['hope_delivery_time']),
+    finished_time: type === 4 ? Number(o['hope_delivery_time']) - 600 : null, timeout: type === 3 ? 10 + i * 5 : 0,
+  }))
+  return { total: base.length, list }
+}
+
 export const orderSearchHandlers = [
   http.post(api('/v2/config/search-condition'), ({ request }) => (userOf(request) ? ok(searchConditions()) : expired())),
   http.post(api('/v2/config/select-condition'), ({ request }) => (userOf(request) ? ok(screeningOptions()) : expired())),
@@ -176,4 +202,6 @@ export const orderSearchHandlers = [
     await delay((600 + Math.floor(Math.random() * 900)) * PACE)
     return batchQuote(p)
   }),
+  http.post(api('/delivery/order/performance-rate'), signed(() => ok(performanceRate()))),
+  http.post(api('/delivery/order/performance-detail'), signed((p) => ok(performanceDetail(p)))),
 ]

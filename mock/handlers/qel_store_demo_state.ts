@@ -1,7 +1,7 @@
 // The demo's one store state: every handler that lists, picks, adds or deletes stores reads it here.
 // The demo user starts with the two stores of the order material; a new account starts with none.
 import { DEMO_PHONE, db, slice, type DemoUser } from '../qel_demo_db'
-import { DEMO_STORES } from '../fixtures/qel_order_fixture_data'
+import { DEMO_STORES, DEMO_WHOLE_SHOP } from '../fixtures/qel_order_fixture_data'
 import { moreStoresJson, receiveAddressesJson, shopProfileJson } from '../fixtures/qel_store_fixtures'
 import { text, type Json } from '../qel_mock_kit'
 
@@ -22,7 +22,7 @@ export const shopTypeName = (value: unknown): string | null => TYPE_NAMES[text(v
 
 // The order and dispatch tests count the two stores of the order material; the demo itself, and the
 // store-list tests through withMoreStores, have the whole shop's dozen.
-const MORE_STORES = import.meta.env.MODE !== 'test'
+const MORE_STORES = DEMO_WHOLE_SHOP
 
 /** Gives the demo user the rest of the shop's stores (once). */
 export function withMoreStores(): void {

@@ -10,6 +10,8 @@ import type { order_detailRoutes } from './routes/qel_routes_order_detail'
 import type { order_dispatchRoutes } from './routes/qel_routes_order_dispatch'
 import type { order_searchRoutes } from './routes/qel_routes_order_search'
 import type { order_mediaRoutes } from './routes/qel_routes_order_media'
+import type { order_scanRoutes } from './routes/qel_routes_order_scan'
+import type { order_productionRoutes } from './routes/qel_routes_order_production'
 import type { transcriptsRoutes } from './routes/qel_routes_transcripts'
 import type { messageRoutes } from './routes/qel_routes_message'
 import type { storeRoutes } from './routes/qel_routes_store'
@@ -30,6 +32,8 @@ import order_detailNames from './routes/qel_routes_order_detail?names'
 import order_dispatchNames from './routes/qel_routes_order_dispatch?names'
 import order_searchNames from './routes/qel_routes_order_search?names'
 import order_mediaNames from './routes/qel_routes_order_media?names'
+import order_scanNames from './routes/qel_routes_order_scan?names'
+import order_productionNames from './routes/qel_routes_order_production?names'
 import transcriptsNames from './routes/qel_routes_transcripts?names'
 import messageNames from './routes/qel_routes_message?names'
 import storeNames from './routes/qel_routes_store?names'
@@ -55,6 +59,8 @@ export type AppRouteName =
   | (typeof order_dispatchRoutes)[number]['name']
   | (typeof order_searchRoutes)[number]['name']
   | (typeof order_mediaRoutes)[number]['name']
+  | (typeof order_scanRoutes)[number]['name']
+  | (typeof order_productionRoutes)[number]['name']
   | (typeof transcriptsRoutes)[number]['name']
   | (typeof messageRoutes)[number]['name']
   | (typeof storeRoutes)[number]['name']
@@ -83,6 +89,8 @@ const groups: readonly RouteGroup[] = [
   { names: order_dispatchNames, load: async () => (await import('./routes/qel_routes_order_dispatch')).order_dispatchRoutes },
   { names: order_searchNames, load: async () => (await import('./routes/qel_routes_order_search')).order_searchRoutes },
   { names: order_mediaNames, load: async () => (await import('./routes/qel_routes_order_media')).order_mediaRoutes },
+  { names: order_scanNames, load: async () => (await import('./routes/qel_routes_order_scan')).order_scanRoutes },
+  { names: order_productionNames, load: async () => (await import('./routes/qel_routes_order_production')).order_productionRoutes },
   { names: transcriptsNames, load: async () => (await import('./routes/qel_routes_transcripts')).transcriptsRoutes },
   { names: messageNames, load: async () => (await import('./routes/qel_routes_message')).messageRoutes },
   { names: storeNames, load: async () => (await import('./routes/qel_routes_store')).storeRoutes },

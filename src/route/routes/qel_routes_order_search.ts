@@ -11,11 +11,6 @@ export const order_searchRoutes = defineRoutes([
     binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_order_search_controller')).QelOrderSearchController],
   },
   {
-    name: '/order_scan',
-    page: () => import('@/pages/tabs/order/search/page/qel_order_scan_revision_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_order_scan_revision_controller')).QelOrderScanRevisionController],
-  },
-  {
     name: '/bulk_order',
     page: () => import('@/pages/tabs/order/search/page/qel_bulk_order_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_bulk_order_controller')).QelBulkOrderController],
@@ -43,10 +38,5 @@ export const order_searchRoutes = defineRoutes([
     name: '/order_voice_result',
     page: () => import('@/pages/tabs/order/search/page/qel_order_voice_search_page.vue'),
     binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_order_voice_search_controller')).QelOrderVoiceSearchController],
-  },
-  {
-    name: '/florist_application_form',
-    page: () => import('@/pages/tabs/order/search/page/qel_florist_application_form_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_florist_application_form_controller')).QelFloristApplicationFormController],
   },
 ])

@@ -17,17 +17,17 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { LogUtil } from '@/tools/qel_log_util'
 import { RefreshAddNewOrderEvent, RefreshOrderListEvent } from '@/tools/qel_events'
 import { QelUtils } from '@/util/qel_utils'
-import { RegexUtil } from '@/util/qel_regex_util'
 import { qelCreatedOrderDialog } from '@/widget/dialog/qel_created_order_dialog'
 import { showPhotoDialog } from '@/widget/qel_picture_picking'
 import { Poi, QelFrequentContactModel, regionCodes } from '@/pages/tabs/order/dispatch/model/qel_address_edit_records'
 import { QelSendShopAddressListModel } from '@/pages/tabs/order/dispatch/model/qel_send_shop_address_list_model'
-import { goodsJsonText, joinPhone, phoneOnly, valueText, bookedTimeSeconds } from '@/pojo/qel_order_entry_values'
+import { goodsJsonText, valueText } from '@/pojo/qel_order_entry_values'
 import { platformPayType } from '../model/qel_pay_type'
 import { QelSendShopListModel } from '../model/qel_send_shop_list_model'
 import { OffTranscriptsRevisionEvent } from '../model/qel_transcripts_events'
 import { QelTranscriptsRevisionModel } from '../model/qel_transcripts_revision_model'
 import { QelOrderEntryController } from './qel_order_entry_controller'
+import { QelRecognitionSubmitChecks } from './qel_recognition_submit_checks'
 import { showOrderTab } from '@/provider/qel_show_order_tab'
 
 const DETAIL_PROMPT = '请填写详细地址'
@@ -70,6 +70,8 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
    * it for dispatch, never a second order.
    */
   createdOrderNo: string | undefined
+  /** What the submission checks and writes into the order first. */
+  private readonly checks = new QelRecognitionSubmitChecks(this)
 
   override onInit(): void {
     super.onInit()
@@ -77,7 +79,7 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
     void QelUtils.getAndroidVersion().then((v) => (this.isAndroid13.value = v))
   }
 
-  private patchAddress(changes: Partial<QelEditAddressInfoBean>): void {
+  patchAddress(changes: Partial<QelEditAddressInfoBean>): void {
     this.addressInfo.value = this.addressInfo.value.copy(changes)
   }
 
@@ -286,84 +288,18 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
     EventBusManager.instance.fire(new RefreshOrderListEvent())
   }
 
-  /** The two forms hand over what they hold: the receiver to the address record, the orderer to the order. */
-  private saveForms(): void {
-    const phone = joinPhone(this.receiverPhoneController.value, this.receiverPhoneExtController.value)
-    this.patchAddress({ receiverName: this.receiverNameController.value, receiverMobile: phone, shopMember: this.houseNumberController.value })
-    this.orderInfo.value.buyerMobile = joinPhone(this.buyerPhoneController.value, this.buyerPhoneExtController.value)
-  }
-
   /** "提交订单" (mode 1) or "提交并发单" (mode 0). */
   async sendOrder(mode: 0 | 1): Promise<void> {
     BuryPointManager.instance.doBury('transcripts_submit')
     if (this.createdOrderNo !== undefined) return this.followUp(this.createdOrderNo, mode)
-    this.saveForms()
-    if (!this.checked()) return
+    if (!this.checks.prepared()) return
     const info = this.orderInfo.value
-    if (this.goodsList.value.length > 0) info.goodsDetail = goodsJsonText(this.goodsList.value)
-    if (!this.writeDeliveryTime()) return
-    info.totalFee = this.amountController.value
     const r = await this.createOrder()
     info.hopeDeliveryTime = ''
     this.orderInfoChanged()
     if (!r) return
     this.createdOrderNo = r.data ?? ''
     await this.followUp(this.createdOrderNo, mode)
-  }
-
-  /** Steps 3 to 9 of the submission: the receiver, the place, the phones; false ends the run. */
-  private checked(): boolean {
-    const refuse = (text: string, { info = false } = {}): false => {
-      if (info) AlertToast.instance.showInfo(text)
-      else AlertToast.instance.showToast(text)
-      return false
-    }
-    if (this.receiverNameController.value === '') return refuse('请填写收货人信息')
-    if (this.receiverPhoneController.value === '') return refuse('请填写收货人电话', { info: true })
-    const address = this.addressInfo.value
-    const info = this.orderInfo.value
-    Object.assign(info, {
-      receiverAddress: address.receiverAddress, receiverProvince: address.receiverProvince, receiverName: address.receiverName,
-      receiverCity: address.receiverCity, receiverTown: address.receiverTown, receiverMobile: address.receiverMobile,
-      receiverLat: address.receiverLat, receiverLng: address.receiverLng, deliveryParty: address.deliveryParty, shopMember: address.shopMember,
-      source: valueText(address.deliveryParty) === 'NO_D' ? '' : '1', channelId: '0',
-    })
-    if (this.selectedPayType.value.isChosen) info.payType = this.selectedPayType.value.name
-    const pickup = this.deliveryKindIndex.value === 1
-    if (!info.valid(pickup)) return refuse('请完善收货信息')
-    if (pickup) this.patchAddress({ receiverProvince: '', receiverCity: '', receiverTown: '' })
-    else if (this.regionText.value === '' || valueText(address.receiverLat) === '' || valueText(address.receiverLng) === '') return refuse('请完善地址定位')
-    if (!RegexUtil.matches(phoneOnly(this.receiverPhoneController.value))) return refuse('请输入有效的收货人手机号', { info: true })
-    const buyer = this.buyerPhoneController.value
-    if (buyer !== '' && !RegexUtil.matches(phoneOnly(buyer))) return refuse('请输入有效的订货人手机号', { info: true })
-    return true
-  }
-
-  /** The booked time in seconds, or none for "立即送达"; false when none or no readable one was chosen. */
-  private writeDeliveryTime(): boolean {
-    const info = this.orderInfo.value
-    if (this.deliveryTimeType.value !== 1) {
-      info.hopeDeliveryTime = ''
-      info.deliveryType = '0'
-      return true
-    }
-    const text = valueText(this.deliveryTimeText.value)
-    if (text === '') {
-      AlertToast.instance.showToast('您还没有选择送达时间哦！')
-      return false
-    }
-    const seconds = bookedTimeSeconds(text)
-    if (seconds === undefined) {
-      // a recognised time in words ("明天下午"): it is picked again, never sent as it stands
-      AlertToast.instance.showToast('送达时间格式有误，请重新选择')
-      this.deliveryTimeText.value = ''
-      info.hopeDeliveryTime = ''
-      this.orderInfoChanged()
-      return false
-    }
-    info.hopeDeliveryTime = seconds
-    info.deliveryType = '1'
-    return true
   }
 
   /** What follows a made order: its dialog (mode 1) or its dispatch (mode 0). */

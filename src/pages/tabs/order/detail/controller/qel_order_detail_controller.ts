@@ -25,6 +25,7 @@ import { QelTakeDeliveryModel } from '@/pojo/qel_take_delivery_model'
 import { OrderListNews, storedAppVersion, tellOrderLists } from '@/provider/order/qel_order_list_news'
 import { AFTER_SALES_PHONES, QelDeliveryPartyModel, deliveryPartyTables, readDeliveryParties } from '../model/qel_delivery_party_model'
 import { orderDetailTitle, statusLineOf } from '../model/qel_order_detail_status'
+import { QelOrderDetailEdits } from './qel_order_detail_edits'
 
 /** One entry of the print row. */
 export interface Printer {
@@ -79,6 +80,8 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
   deliveryPartyNames = new Map<string, string>(Object.entries(deliveryPartyNames))
 
   readonly title = computed(() => orderDetailTitle(this.orderDetail.value, this))
+  /** The editors the parties lead to. */
+  readonly edits = new QelOrderDetailEdits(this)
   private readonly args = orderDetailArgs['/order_detail'].read()
   private stopListening: (() => void) | undefined
   private countdown: TimerUtil | undefined

@@ -151,6 +151,23 @@ describe('the order detail screen', () => {
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/order_detail', route]))
   })
 
+  it('should open one editor for two quick taps on a party, and another once it has closed', async () => {
+    await openDetail(1, { is_subscribe: '0', delivery_party: 'NO_D', autoCall: 1, channel_id: '3' })
+    const warning = '如确认修改，则需手动呼叫配送'
+    const sender = (): HTMLElement => [...page().querySelectorAll<HTMLElement>('.qel-parties__name')].find((e) => e.textContent?.startsWith('发货人'))!
+    sender().click()
+    sender().click()
+    await vi.waitFor(() => expect(bodyText()).toContain(warning))
+    expect(bodyText().split(warning)).toHaveLength(2)
+    await tap('确定')
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/order_detail', '/order_send_address_change']))
+    Nav.back()
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/order_detail']))
+    await settle()
+    sender().click()
+    await vi.waitFor(() => expect(bodyText()).toContain(warning))
+  })
+
   it('should open the original order over this one, and tell why when it cannot', async () => {
     await openDetail(13)
     await tap('查看原订单')

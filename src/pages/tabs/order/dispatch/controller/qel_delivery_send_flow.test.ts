@@ -164,7 +164,7 @@ describe('sendDeliveryOrder', () => {
     await c.initData()
     await vi.waitFor(() => expect(c.selectSportList.value.length).toBeGreaterThan(1))
     await c.deliveryOrderToPay()
-    expect(findDemoOrder(ORDER_NO)!.row).toMatchObject({ status: '3', delivery_status: '2', best_send_time: 0 })
+    expect(findDemoOrder(ORDER_NO)!.row).toMatchObject({ status: '3', delivery_status: '1', best_send_time: 0 })
     expect(toasts.texts().some((t) => t.startsWith('下单成功,积分+'))).toBe(true)
     await c.overView()
     expect(Number(c.balanceValue.value)).toBeLessThan(86.5)

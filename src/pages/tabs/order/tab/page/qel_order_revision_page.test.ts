@@ -31,7 +31,7 @@ describe('QelOrderRevisionPage', () => {
     await openOrderTab()
     await vi.waitFor(() => expect(document.querySelectorAll('.qel-shimmer__entry')).toHaveLength(3))
     expect(page().querySelector('.qel-order-tab__store')!.textContent).toContain('全部门店')
-    expect(tabTexts().slice(0, 3)).toEqual(['10新订单', '5待抢单', '0待取货'])
+    expect(tabTexts().slice(0, 3)).toEqual(['10新订单', '2待抢单', '2待取货'])
     release()
     await vi.waitFor(() => expect(page().textContent).toContain('暂无新订单,点击刷新!'))
   })

@@ -1,27 +1,27 @@
-// The scan page's controller: the mode and the one-result-at-a-time gate, the shop's membership and
-// florist qualification behind the production mode, the production dispatch settings, and the
-// production state of a scanned order with every request of the florist workflow. The assignment and
-// production detail sheets share it.
+// Florist production of an order scanned on the scan page: the production dispatch settings, and the
+// production state of the scanned order with every request of the florist workflow. The assignment,
+// production detail and settings sheets share it.
 import { textOrNone } from '@/pojo/qel_order_reads'
-import { readMemberInfo } from '@/pojo/qel_member_info'
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { isPlainObject, objectReader, textForm, type JsonMap } from '@/pojo/qel_json_record'
+import { isPlainObject, textForm, type JsonMap } from '@/pojo/qel_json_record'
 import { QelOrderDetailBean, type GoodsDetail } from '@/pojo/qel_order_detail_bean'
-import { UserInfo } from '@/pojo/qel_user_info_bean'
-import type { Result, VoidResult } from '@/net/qel_result'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { QelFocusNode } from '@/widget/qel_focus_node'
-import { QelDispatchSettingsInfoModel } from '../model/production/qel_dispatch_settings_info_model'
-import { DispatchGoodsDetail, QelDispatchSubParamModel } from '../model/production/qel_dispatch_sub_param_model'
-import { OperateGoodsDetail, QelFloristItemModel } from '../model/production/qel_florist_item_model'
-import { QelLastDispatchInfoModel } from '../model/production/qel_last_dispatch_info_model'
-import { QelProductionDetailsModel } from '../model/production/qel_production_details_model'
-import { InitCameraScanEvent, RefreshProductionDurationEvent } from '../model/qel_scan_events'
-import { JSON_BODY } from './qel_bulk_order_affirm_controller'
+import { InitCameraScanEvent } from '../../scan/model/qel_scan_events'
+import type { ScanProduction } from '../../scan/model/qel_scan_production'
+import { QelDispatchSettingsInfoModel } from '../model/qel_dispatch_settings_info_model'
+import { DispatchGoodsDetail, QelDispatchSubParamModel } from '../model/qel_dispatch_sub_param_model'
+import { OperateGoodsDetail, QelFloristItemModel } from '../model/qel_florist_item_model'
+import { QelLastDispatchInfoModel } from '../model/qel_last_dispatch_info_model'
+import { QelProductionDetailsModel } from '../model/qel_production_details_model'
+import { RefreshProductionDurationEvent } from '../model/qel_production_events'
+
+/** The florist service reads JSON bodies. */
+export const JSON_BODY = 'application/json; charset=UTF-8'
 
 /** A reply whose "data" is absent: nothing to take over. */
 const NONE = 'none' as const
@@ -29,13 +29,8 @@ const NONE = 'none' as const
 const readOptional = <T>(read: (d: unknown) => T | undefined) => (d: unknown): T | typeof NONE | undefined =>
   d === null || d === undefined ? NONE : isPlainObject(d) ? read(d) : undefined
 
-const MEMBER_BUTTON_TEXTS: Readonly<Record<string, string>> = { '0': '0元开通', '1': '会员中心' }
-
 /** Whether a florist operation went through: the server answers data only then. */
 const readDone = (d: unknown): boolean => d !== null && d !== undefined
-
-/** "0" 扫码发单, "1" 扫码查单, "2" 制作派单. */
-export type ScanType = '0' | '1' | '2'
 
 /** A time or count sent as text: a whole number, or undefined for absent / "null". */
 function wholeNumber(v: string | null | undefined): number | undefined {
@@ -44,9 +39,7 @@ function wholeNumber(v: string | null | undefined): number | undefined {
   return Number(v)
 }
 
-export class QelOrderScanRevisionController extends BaseGetXController {
-  canScan = true
-  readonly scanType = ref<ScanType>('0')
+export class QelFloristProductionController extends BaseGetXController implements ScanProduction {
   readonly promptAssignSwitch = ref(false)
   readonly reserveAssignSwitch = ref(false)
   readonly stockAssignSwitch = ref(false)
@@ -65,60 +58,12 @@ export class QelOrderScanRevisionController extends BaseGetXController {
   productionSeconds = 0
   readonly remarkController = ref('')
   readonly remarkFocusNode = new QelFocusNode()
-  readonly memberStatus = ref('0')
-  readonly memberType = ref('1')
-  readonly memberGrade = ref('0')
-  readonly isMemberOpen = ref(false)
-  readonly memberButtonText = ref('0元开通')
-  readonly floristConfig = ref('0')
-  readonly applyOpenFlorist = ref('0')
   readonly productionDetails = shallowRef(new QelProductionDetailsModel())
   readonly makeReceiveTime = ref(0)
   readonly productionOrderNo = ref('')
   readonly makeRemarkController = ref('')
   readonly isReminded = ref('')
-  isFloristGray = ''
   readonly createImgList = shallowRef<string[]>([])
-
-  // ---- membership and qualification ----
-
-  async getNewMember(): Promise<void> {
-    const d = (await this.get('/member/member/info', { parse: objectReader(readMemberInfo) }))?.data
-    if (!d) return
-    this.memberStatus.value = d.memberStatus
-    this.isMemberOpen.value = this.memberStatus.value === '1'
-    this.memberType.value = d.memberType
-    this.memberGrade.value = d.memberGrade
-    this.memberButtonText.value = MEMBER_BUTTON_TEXTS[this.memberStatus.value] ?? '立即开通'
-  }
-
-  async getUserInfoInfo(): Promise<void> {
-    const user = (await this.get('/v1/info/info', { parse: (d) => UserInfo.tryFromJson(d) }))?.data
-    if (user) {
-      this.floristConfig.value = user.floristConfig
-      this.applyOpenFlorist.value = user.applyOpenFlorist
-    }
-  }
-
-  // ---- the scanned code (the key goes only as a request value) ----
-
-  /** The scanned order; data null when the reply does not read as one. */
-  qrDetail(key: string, { showError }: { showError: boolean }): Promise<Result<QelOrderDetailBean | null> | undefined> {
-    return this.get('/v2/app/order/qr-detail', {
-      param: { code: key }, showLoading: true, showError, getOriginResult: true, parse: (d) => QelOrderDetailBean.tryFromJson(d) ?? null,
-    })
-  }
-
-  /** How many default capacities the order has; data null when the reply is no list. */
-  defaultDelivery(key: string): Promise<Result<number | null> | undefined> {
-    return this.post('/v2/delivery/get-default-delivery', {
-      param: { orderNo: key }, showLoading: true, getOriginResult: true, parse: (d) => (Array.isArray(d) ? d.length : null),
-    })
-  }
-
-  sendByQrCode(key: string): Promise<VoidResult | undefined> {
-    return this.post('/v2/delivery/send-by-qr-code', { param: { orderNo: key }, showLoading: true, getOriginResult: true })
-  }
 
   // ---- dispatch settings ----
 
@@ -159,16 +104,16 @@ export class QelOrderScanRevisionController extends BaseGetXController {
     Nav.back()
   }
 
-  /** The approved shop switches production on (the dialog announcing it closes) and enters it. */
-  async setStartDispatch(): Promise<void> {
-    const r = await this.post('/v1/web/florist/save-make-config', { param: { make_config_status: '1' }, showLoading: true })
-    if (!r) return
-    AlertToast.instance.showToast(r.message)
-    Nav.back()
-    this.scanType.value = '2'
-  }
-
   // ---- production of the scanned order ----
+
+  async produce(order: QelOrderDetailBean): Promise<void> {
+    this.orderDetail.value = order
+    const assign = ['0', '4'].includes(textForm(order.floristAssignStatus))
+    const sheet = assign
+      ? (await import('../view/qel_dispatch_allocated_page.vue')).default
+      : (await import('../view/qel_production_details_page.vue')).default
+    await Nav.bottomSheet(sheet, { c: this }, { barrierDismissible: false, popup: { round: false, style: { background: 'transparent', maxHeight: '90%' } } })
+  }
 
   /** Prepares the assignment ("1") or production detail ("2") sheet for the scanned order. */
   initDispatchData(type: '1' | '2'): void {

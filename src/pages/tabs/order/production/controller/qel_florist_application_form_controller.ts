@@ -4,7 +4,7 @@ import { ref, type Ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { JSON_BODY } from './qel_bulk_order_affirm_controller'
+import { JSON_BODY } from './qel_florist_production_controller'
 
 export const FLORIST_QUESTIONS = [
   { key: 'orderNum', title: '1.您的门店单量情况是？', log: '母亲节订单量: ', options: ['节日百单以下', '节日百单', '节日千单', '节日万单'] },

@@ -2,14 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { api, fail, flush, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
-import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { QelOrderScanRevisionController } from '../controller/qel_order_scan_revision_controller'
-import { QelPerformanceDetailController } from '../controller/qel_performance_detail_controller'
+import { QelFloristProductionController } from '../controller/qel_florist_production_controller'
 import { ProductionClock } from '../model/qel_production_texts'
-import { RefreshProductionDurationEvent } from '../model/qel_scan_events'
+import { RefreshProductionDurationEvent } from '../model/qel_production_events'
 import QelProductionDetailsPage from '../view/qel_production_details_page.vue'
 
 const tap = async (el: Element | null | undefined): Promise<void> => {
@@ -17,7 +15,7 @@ const tap = async (el: Element | null | undefined): Promise<void> => {
   ;(el as HTMLElement).click()
   await settle()
 }
-async function open(route: '/florist_application_form' | '/delivery_performance', args: Record<string, unknown> = {}): Promise<void> {
+async function open(route: '/florist_application_form', args: Record<string, unknown> = {}): Promise<void> {
   await signIn()
   await mountOutlet()
   void Nav.offAllNamed('/main')
@@ -68,29 +66,6 @@ describe('the florist application form', () => {
   })
 })
 
-describe('delivery performance', () => {
-  it('should list each shop with its two days and open its orders, today and "未履约" first', async () => {
-    await open('/delivery_performance')
-    await vi.waitFor(() => expect(bodyText()).toContain('96.5%'))
-    expect(bodyText()).toContain('履约率')
-    expect(bodyText()).toContain('暂无订单')
-    await tap(document.querySelector('.qel-performance__card'))
-    await vi.waitFor(() => expect(document.querySelectorAll('.qel-perf-detail__row').length).toBeGreaterThan(0))
-    const bodies = () => Promise.all(api.requests('/delivery/order/performance-detail').map((r) => r.params))
-    expect((await bodies())[0]).toEqual({ channel_shop_id: '7-2001', upload_type: 1, time_type: 'today', pageSize: 10, page: 1 })
-    const c = Controllers.find(QelPerformanceDetailController)
-    c.switchTab(4)
-    c.switchDay(false)
-    await vi.waitFor(async () => expect((await bodies()).filter((b) => b['page'] === 1).at(-1)).toMatchObject({ upload_type: 4, time_type: 'yesterday' }))
-  })
-
-  it('should say "暂无数据" for an empty rate list', async () => {
-    api.answer('/delivery/order/performance-rate', ok([]))
-    await open('/delivery_performance')
-    await vi.waitFor(() => expect(bodyText()).toContain('暂无数据'))
-  })
-})
-
 describe('the production detail sheet', () => {
   it('should count a minute a minute from the base while it shows, and stop when it closes', async () => {
     Object.assign(ProductionClock, { tickMs: 20 })
@@ -98,7 +73,7 @@ describe('the production detail sheet', () => {
     await mountOutlet()
     void Nav.offAllNamed('/main')
     await Nav.settled()
-    const c = new QelOrderScanRevisionController()
+    const c = new QelFloristProductionController()
     c.orderDetail.value = QelOrderDetailBean.fromJson({ order_no: 'A1', channel_id: '7', day_seq: '3' })
     api.answer('/florist/order/make-info', ok({
       floristInfo: { status: '制作中', receive_time: String(Math.floor(Date.now() / 1000) - 120), florist_name: '林小满', order_make_no: 'MK1' },

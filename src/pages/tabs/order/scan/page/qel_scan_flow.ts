@@ -13,6 +13,7 @@ import { qelInfoDialog, showQelInfoDialog } from '@/widget/dialog/qel_info_dialo
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import type { QelOrderScanRevisionController } from '../controller/qel_order_scan_revision_controller'
 import { needsProduction, orderKeyOf, scannedText } from '../model/qel_scan_code'
+import type { ScanProductionLookup } from '../model/qel_scan_production'
 
 /** The camera restarts 800 ms after a code was handled; a refused camera is told for 4 s. */
 export const ScanTiming = { restartMs: 800, snackMs: 4000 }
@@ -28,7 +29,10 @@ export class QelScanFlow {
   session: ScanSession | undefined
   private alive = true
 
-  constructor(private readonly c: QelOrderScanRevisionController) {}
+  constructor(
+    private readonly c: QelOrderScanRevisionController,
+    private readonly production: ScanProductionLookup,
+  ) {}
 
   dispose(): void {
     this.alive = false
@@ -85,18 +89,13 @@ export class QelScanFlow {
       this.updateCamera()
       return
     }
-    this.c.orderDetail.value = order
     if (!needsProduction(textForm(order.status), textForm(order.deliveryStatus))) {
       hint('该订单不需要制作，请重新扫描')
       this.updateCamera()
       return
     }
     hint('扫描成功')
-    const assign = ['0', '4'].includes(textForm(order.floristAssignStatus))
-    const sheet = assign
-      ? (await import('../view/qel_dispatch_allocated_page.vue')).default
-      : (await import('../view/qel_production_details_page.vue')).default
-    await Nav.bottomSheet(sheet, { c: this.c }, { barrierDismissible: false, popup: { round: false, style: { background: 'transparent', maxHeight: '90%' } } })
+    await (await this.production()).produce(order)
     if (this.alive) this.updateCamera()
   }
 
@@ -139,6 +138,11 @@ export class QelScanFlow {
   }
 
   // ---- the production mode's gate ----
+
+  /** "派单设置" of the production mode. */
+  async productionSettings(): Promise<void> {
+    await (await this.production()).getSettingDetail()
+  }
 
   /** "制作派单": members qualified for production enter it; the others learn how to get there. */
   async enterProduction(): Promise<void> {

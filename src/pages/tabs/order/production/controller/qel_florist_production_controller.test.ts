@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { api, ok, signIn, toasts } from '@tests/qel_test_kit'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
-import { QelProductionDetailsModel } from '../model/production/qel_production_details_model'
-import { RefreshProductionDurationEvent } from '../model/qel_scan_events'
-import { QelOrderScanRevisionController } from './qel_order_scan_revision_controller'
+import { QelProductionDetailsModel } from '../model/qel_production_details_model'
+import { RefreshProductionDurationEvent } from '../model/qel_production_events'
+import { QelFloristProductionController } from './qel_florist_production_controller'
 
 const NOW = 10_000
 const details = (florist: Record<string, unknown> | undefined, button: unknown[] = []) =>
@@ -26,7 +26,7 @@ describe('production information', () => {
     // nobody took the order: nothing is being made (not "now minus nothing")
     { name: 'not taken yet', info: { status: '制作中', receive_time: null }, duration: 0, clock: false },
   ])('$name: duration $duration', async ({ info, duration, clock }) => {
-    const c = new QelOrderScanRevisionController()
+    const c = new QelFloristProductionController()
     const seen = clockEvents()
     c.takeProductionInfo(details({ order_make_no: 'MK1', florist_id: '501', ...info }), NOW)
     await flush()
@@ -35,7 +35,7 @@ describe('production information', () => {
   })
 
   it('should keep the receive time it had when the new one is missing, and mark a sent reminder', () => {
-    const c = new QelOrderScanRevisionController()
+    const c = new QelFloristProductionController()
     c.makeReceiveTime.value = 5
     c.takeProductionInfo(details({ status: '待制作' }, [{ label: '已催单', event: 'remind' }]), NOW)
     expect([c.makeReceiveTime.value, c.isReminded.value]).toEqual([5, '1'])
@@ -43,9 +43,9 @@ describe('production information', () => {
 })
 
 describe('the assignment', () => {
-  async function withOrder(goods: unknown[]): Promise<QelOrderScanRevisionController> {
+  async function withOrder(goods: unknown[]): Promise<QelFloristProductionController> {
     await signIn()
-    const c = new QelOrderScanRevisionController()
+    const c = new QelFloristProductionController()
     c.orderDetail.value = QelOrderDetailBean.fromJson({ order_no: 'A1', merchant_paid_in: '183.08', goods_detail: goods })
     api.answer('/florist/order/last-assign-info', ok(null))
     api.answer('/florist/user/florist-list', ok([]))
@@ -86,7 +86,7 @@ describe('dispatch settings', () => {
   ])('should offer $choices and show $shown', async ({ list, time, choices, shown }) => {
     await signIn()
     api.answer('/v1/web/florist/make-config', ok({ assign_time_list: list, assign_time: time, stock_assign_config: '1' }))
-    const c = new QelOrderScanRevisionController()
+    const c = new QelFloristProductionController()
     await c.getSettingDetail()
     expect([c.reserveAssignTimeList, c.reserveAssignTime.value, c.stockAssignSwitch.value]).toEqual([choices, shown, true])
     c.reserveAssignTime.value = '45分钟'

@@ -9,6 +9,7 @@ import type { FakeQrScanner } from '@/platform/qel_qr_scanner'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { QelFloristProductionController } from '../../production/controller/qel_florist_production_controller'
 import { QelOrderScanRevisionController } from '../controller/qel_order_scan_revision_controller'
 import { ScanTiming } from './qel_scan_flow'
 
@@ -130,6 +131,21 @@ describe('the production mode', () => {
     expect(c.scanType.value).toBe('0')
   })
 
+  it('should open the production dispatch settings from "派单设置" and save them with "确定"', async () => {
+    api.answer('/v1/info/info', ok({ userId: '10086', floristConfig: '1', applyOpenFlorist: '2' }))
+    const c = await openScan()
+    await tap(tab('制作派单'))
+    await vi.waitFor(() => expect(c.scanType.value).toBe('2'))
+    await tap(findText('派单设置'))
+    await vi.waitFor(() => expect(document.querySelector('[aria-label="立即单自动派单"]')).not.toBeNull())
+    expect(api.requests('/v1/web/florist/make-config')).toHaveLength(1)
+    await tap(document.querySelector('[aria-label="立即单自动派单"]'))
+    await tap(findText('确定'))
+    await vi.waitFor(() => expect(api.requests('/v1/web/florist/save-make-config')).toHaveLength(1))
+    expect(await api.lastBody('/v1/web/florist/save-make-config')).toMatchObject({ prompt_assign_config: '0' })
+    await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/order_scan'))
+  })
+
   it('should assign a scanned order: goods within their limits, the first florist, the remark', async () => {
     api.answer('/v1/info/info', ok({ userId: '10086', floristConfig: '1', applyOpenFlorist: '2' }))
     const c = await openScan()
@@ -137,15 +153,16 @@ describe('the production mode', () => {
     await vi.waitFor(() => expect(c.scanType.value).toBe('2'))
     scanner().deliver(`x?${demoOrderNo(1)}`)
     await vi.waitFor(() => expect(document.querySelectorAll('.qel-allocated__goods').length).toBeGreaterThan(0))
-    await vi.waitFor(() => expect(c.floristList.value.length).toBe(3))
+    const production = Controllers.find(QelFloristProductionController)
+    await vi.waitFor(() => expect(production.floristList.value.length).toBe(3))
     // the first line of order 2 is two bouquets: 2 → (plus) 上限, 1, (minus) 下限
-    expect([c.goodsList.value[0]!.goodsQty, c.goodsList.value[0]!.maxGoodsQty]).toEqual([2, 2])
+    expect([production.goodsList.value[0]!.goodsQty, production.goodsList.value[0]!.maxGoodsQty]).toEqual([2, 2])
     await tap(document.querySelector('[aria-label="增加"]'))
     expect(toasts.last()).toBe('已达到数量上限')
     await tap(document.querySelector('[aria-label="减少"]'))
     await tap(document.querySelector('[aria-label="减少"]'))
-    expect([toasts.last(), c.goodsList.value[0]!.goodsQty]).toEqual(['已达到数量下限', 1])
-    c.remarkController.value = '多放满天星'
+    expect([toasts.last(), production.goodsList.value[0]!.goodsQty]).toEqual(['已达到数量下限', 1])
+    production.remarkController.value = '多放满天星'
     await tap(findText('派单'))
     await vi.waitFor(() => expect(api.requests('/florist/order/manual-assign')).toHaveLength(1))
     const body = await api.lastBody('/florist/order/manual-assign')

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { QelOrderBean } from '@/pojo/qel_order_bean'
+import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
+import { statusText } from '@/pojo/qel_order_reads'
+import { deliveryStatusLabels, orderStatusLabels } from '@/pojo/qel_order_values'
+import { orderDetailTitle } from '@/pages/tabs/order/detail/model/qel_order_detail_status'
+import { signIn } from '@tests/qel_test_kit'
+import { findDemoOrder } from '../qel_demo_orders'
+
+const titles = {
+  orderTitleStatuses: Object.entries(orderStatusLabels).map(([code, title]) => ({ code, title })),
+  deliveryStatusTitles: new Map(Object.entries(deliveryStatusLabels)),
+}
+
+async function tabList(statusTab: string): Promise<{ order_no: string }[]> {
+  const user = await signIn()
+  const r = await fetch(`${location.origin}/demo/api/v2/app/order/search`, {
+    method: 'POST', headers: { 'Content-Type': 'application/json', token: user.token! },
+    body: JSON.stringify({ status_tab: statusTab, page: 1, page_size: 100 }),
+  })
+  return ((await r.json()) as { data: { data: { order_no: string }[] } }).data.data
+}
+
+describe('the demo\'s orders in delivery', () => {
+  // the tab is the server's word, the card reads "status", the detail's title "delivery_status"
+  it.each([
+    { tab: 'waitDispatch', label: '待抢单', detail: '待接单', courier: false },
+    { tab: 'waitReceipt', label: '待取货', detail: '待取件', courier: true },
+    { tab: 'delivering', label: '待送达', detail: '配送中', courier: true },
+  ])('should name one state for an order under $label: the card 配送中, the detail $detail', async ({ tab, detail, courier }) => {
+    const rows = await tabList(tab)
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) {
+      const order = findDemoOrder(row.order_no)!
+      const card = QelOrderBean.fromJson(order.row)!
+      const shown = QelOrderDetailBean.fromJson(order.detail)
+      expect([statusText(card), orderDetailTitle(shown, titles)], row.order_no).toEqual(['配送中', detail])
+      // the courier's own record tells the same stage, with a courier once one has taken the order
+      const info = order.row['delivery_info'] as Record<string, unknown>
+      expect(String(info['status']), row.order_no).toBe(order.row['delivery_status'])
+      expect(info['courierName'] !== null, row.order_no).toBe(courier)
+    }
+  })
+})

@@ -1,0 +1,122 @@
+// The editors the parties of the order detail lead to: the pickup and receiver address pages, the
+// sending-store chooser and the orderer sheet. Each hands its result to the screen's controller; one
+// editor runs at a time.
+import { h, markRaw } from 'vue'
+import { ScreenSize } from '@/ext/qel_layout_ext'
+import { OrderReceiverInfo } from '@/pojo/params/qel_order_receiver_info'
+import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { QelEditAddressInfoBean } from '@/pojo/qel_edit_address_info_bean'
+import { Nav } from '@/route/qel_nav'
+import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { isCode, valueText } from '@/provider/order/qel_order_action_support'
+import type { QelTakeDeliveryModel } from '@/pojo/qel_take_delivery_model'
+import { LogUtil } from '@/tools/qel_log_util'
+import type { ChosenSendStore, QelOrderDetailController } from './qel_order_detail_controller'
+import { splitOrdererPhone, type PartyRow } from '../model/qel_order_detail_lines'
+
+type Side = 'pickup' | 'receiver'
+
+const FIELDS = {
+  pickup: ['pickupAddress', 'pickupProvince', 'pickupName', 'pickupCity', 'pickupTown', 'pickupMobile', 'pickupLat', 'pickupLng', 'pickupShopMember'],
+  receiver: ['receiverAddress', 'receiverProvince', 'receiverName', 'receiverCity', 'receiverTown', 'receiverMobile', 'receiverLat', 'receiverLng', 'receiverShopMember'],
+} as const
+// the editor's block, in the order of FIELDS
+const EDITED = ['receiverAddress', 'receiverProvince', 'receiverName', 'receiverCity', 'receiverTown', 'receiverMobile', 'receiverLat', 'receiverLng', 'shopMember'] as const
+
+/** Asks first unless the order already waits for manual dispatch. */
+async function warnedUnlessManual(manual: boolean, content: string): Promise<boolean> {
+  if (manual) return true
+  let goOn = false
+  await showQelInfoDialog({ content, onConfirm: () => ((goOn = true), Nav.back()) })
+  return goOn
+}
+
+export class QelOrderDetailEdits {
+  private editing = false
+
+  constructor(private readonly c: QelOrderDetailController) {}
+
+  /** The editor of a tapped party; a tap while one is open, or its save on the way, opens nothing. */
+  async editParty(row: PartyRow): Promise<void> {
+    if (!row.editable || this.editing) return
+    this.editing = true
+    try {
+      if (row.kind === 'pickup') await this.editPickupContact()
+      else if (row.kind === 'receiver') await this.jumpToSelfOrder()
+      else if (row.kind === 'sender') await this.editSender()
+      else await this.handlerModifyOrderer(row.phone)
+    } catch (e) {
+      // a fault of the editor leaves the screen as it was
+      LogUtil.d(`编辑配送信息异常 ${String(e)}`)
+    } finally {
+      this.editing = false
+    }
+  }
+
+  /** One side of a pickup order in the address editor; a returned block goes back into the form and is saved. */
+  private async editPickupSide(side: Side): Promise<void> {
+    const c = this.c
+    const form = c.takeDeliveryModel.value
+    const [address, province, name, city, town, mobile, lat, lng, member] = FIELDS[side].map((f) => form[f])
+    const receiverInfo = new OrderReceiverInfo({
+      receiverAddress: address, receiverProvince: province, receiverName: name, receiverCity: city, receiverTown: town,
+      receiverMobile: mobile, receiverLat: lat, receiverLng: lng, shopMember: member, channelId: c.orderDetail.value.channelId,
+    })
+    const result = await Nav.toNamed<unknown>(`/take_address_edit?edit=${address === null || address === undefined ? 'add' : 'edit'}`, {
+      arguments: { showSwitch: true, infoType: side === 'pickup' ? '1' : '2', receiverInfo },
+    })
+    if (!(result instanceof QelEditAddressInfoBean)) return
+    const next = form.copy() as QelTakeDeliveryModel
+    FIELDS[side].forEach((f, i) => (next[f] = result[EDITED[i]!]))
+    c.takeDeliveryModel.value = next
+    await c.updateTakeOrderInfo()
+  }
+
+  editPickupContact(): Promise<void> {
+    return this.editPickupSide('pickup')
+  }
+
+  /** The receiver: a pickup order's in its form, any other order's into the shown record (no request here). */
+  async jumpToSelfOrder(): Promise<void> {
+    const c = this.c
+    if (!(await warnedUnlessManual(c.orderDetail.value.autoCall === 0, '如修改收货地址，则需手动呼叫配送'))) return
+    if (c.isPickup.value) return this.editPickupSide('receiver')
+    const order = c.orderDetail.value
+    const receiverInfo = new OrderReceiverInfo().copy(order)
+    receiverInfo.channelId = order.channelId
+    const result = await Nav.toNamed<unknown>('/order_receiver_address_edit?edit=edit', { arguments: { receiverInfo, addressPrompt: '1' } })
+    if (!(result instanceof QelEditAddressInfoBean)) return
+    const next = order.copy({ autoCallMode: order.autoCallMode })
+    next.copy(result)
+    c.orderDetail.value = next
+  }
+
+  /** The sending store: chosen in the store chooser, then moved on the server. */
+  async editSender(): Promise<void> {
+    const order = this.c.orderDetail.value
+    if (!(await warnedUnlessManual(isCode(order.status, '2') && order.autoCallMode === 0, '如确认修改，则需手动呼叫配送'))) return
+    await this.jumpToModifySendAddress()
+  }
+
+  async jumpToModifySendAddress(): Promise<void> {
+    const c = this.c
+    const id = c.orderDetail.value.sendAddressId
+    if (id === null || id === undefined) return
+    const result = await Nav.toNamed<unknown>('/order_send_address_change', { arguments: { defaultAddressId: textForm(id) } })
+    if (!isPlainObject(result) || result['update'] !== true || !isPlainObject(result['selectAddress'])) return
+    const store = result['selectAddress'] as ChosenSendStore & { id?: unknown }
+    await c.updateDefaultAddress(store, valueText(store.id))
+  }
+
+  /** The orderer sheet over the shown phone; a confirmed phone is saved and the sheet closes. */
+  async handlerModifyOrderer(shownPhone: string): Promise<void> {
+    const c = this.c
+    const { phone, turn } = splitOrdererPhone(shownPhone)
+    const onOrdererSubmit = (value: string): void => {
+      c.modifyParams.buyerMobile = value
+      void c.modifyOrderInfo(2).then(() => Nav.back())
+    }
+    const { default: QelModifyOrdererInfoWidget } = await import('../view/qel_modify_orderer_info_widget.vue')
+    ScreenSize.showBottomSheetWidget(markRaw(() => h(QelModifyOrdererInfoWidget, { phone, turn, onOrdererSubmit })), { title: '修改订货人信息' })
+  }
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it, vi } from 'vitest'
+import { api, ok, signIn } from '@tests/qel_test_kit'
+import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { QelPerformanceDetailController } from '../controller/qel_performance_detail_controller'
+
+const tap = async (el: Element | null | undefined): Promise<void> => {
+  ThrottleUtil.reset()
+  ;(el as HTMLElement).click()
+  await settle()
+}
+async function open(route: '/delivery_performance'): Promise<void> {
+  await signIn()
+  await mountOutlet()
+  void Nav.offAllNamed('/main')
+  void Nav.toNamed(route)
+  await Nav.settled()
+}
+
+describe('delivery performance', () => {
+  it('should list each shop with its two days and open its orders, today and "未履约" first', async () => {
+    await open('/delivery_performance')
+    await vi.waitFor(() => expect(bodyText()).toContain('96.5%'))
+    expect(bodyText()).toContain('履约率')
+    expect(bodyText()).toContain('暂无订单')
+    await tap(document.querySelector('.qel-performance__card'))
+    await vi.waitFor(() => expect(document.querySelectorAll('.qel-perf-detail__row').length).toBeGreaterThan(0))
+    const bodies = () => Promise.all(api.requests('/delivery/order/performance-detail').map((r) => r.params))
+    expect((await bodies())[0]).toEqual({ channel_shop_id: '7-2001', upload_type: 1, time_type: 'today', pageSize: 10, page: 1 })
+    const c = Controllers.find(QelPerformanceDetailController)
+    c.switchTab(4)
+    c.switchDay(false)
+    await vi.waitFor(async () => expect((await bodies()).filter((b) => b['page'] === 1).at(-1)).toMatchObject({ upload_type: 4, time_type: 'yesterday' }))
+  })
+
+  it('should say "暂无数据" for an empty rate list', async () => {
+    api.answer('/delivery/order/performance-rate', ok([]))
+    await open('/delivery_performance')
+    await vi.waitFor(() => expect(bodyText()).toContain('暂无数据'))
+  })
+})
+
