@@ -5,7 +5,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chunksOfManifest, FIRST_ROUTE_PAGE, firstScreen } from './first_screen'
 
-const BUDGET_KB = 150
+const BUDGET_KB = 100
 
 const dir = process.argv[2] ?? 'dist'
 const manifestFile = `${dir}/.vite/manifest.json`
