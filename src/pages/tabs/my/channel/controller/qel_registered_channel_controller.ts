@@ -3,7 +3,6 @@
 // to the delivery-capacity onboarding.
 import { shallowRef } from 'vue'
 import { ShowDialog } from '@/base/qel_base_dialog'
-import { run } from '@/ext/qel_run_ext'
 import { QelChannelAddBean } from '@/pojo/qel_channel_add_bean'
 import { arrayFromJson } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
@@ -45,9 +44,8 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
 
   async getChannel(): Promise<void> {
     const r = await this.post('/v1/config/get-channel-config', { contentType: JSON_BODY, parse: (d) => ChannelConfigModel.listFromJson(d) })
-    run(r?.data, (models) => {
-      this.channelList = models.map((m) => new QelChannelAddBean({ channelId: m.channelId, name: m.channelName, logo: m.channelLogo, thirdParty: m.thirdParty }))
-    })
+    if (!r?.data) return
+    this.channelList = r.data.map((m) => new QelChannelAddBean({ channelId: m.channelId, name: m.channelName, logo: m.channelLogo, thirdParty: m.thirdParty }))
   }
 
   /** Both lists under one loading indicator; it goes once both have answered, whatever they answered. */
@@ -65,11 +63,9 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
     if (!r?.data) return
     // a row that does not read drops the whole answer: the list stays empty rather than half shown
     this.bindCountList.value = []
-    run(r.data, (rows) => {
-      const counts = ChannelShopBindCount.listFromJson(rows)
-      if (!counts || counts.some((c) => wholeCount(c.count) === undefined)) return
-      this.bindCountList.value = counts.filter((c) => c.name !== '全部' && (wholeCount(c.count) ?? 0) > 0)
-    })
+    const counts = ChannelShopBindCount.listFromJson(r.data)
+    if (!counts || counts.some((c) => wholeCount(c.count) === undefined)) return
+    this.bindCountList.value = counts.filter((c) => c.name !== '全部' && (wholeCount(c.count) ?? 0) > 0)
   }
 
   async getUnBoundShopList(): Promise<void> {
