@@ -13,8 +13,8 @@ import { QelUtils } from '@/util/qel_utils'
 import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { ChannelConfigModel, ChannelShopBindCount, QelChannelUnBoundShopModel } from '../model/qel_channel_store_records'
-import { JSON_BODY } from '../model/qel_channel_tabs'
 import { LEAVE_FOR_WECHAT, QelChannelBindingController } from './qel_channel_binding_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const GUIDE_FLAG_PREFIX = 'xinshou_qudao_guide_'
 export const GUIDE_DELAY_MS = 500
@@ -43,7 +43,7 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
   }
 
   async getChannel(): Promise<void> {
-    const r = await this.post('/v1/config/get-channel-config', { contentType: JSON_BODY, parse: (d) => ChannelConfigModel.listFromJson(d) })
+    const r = await this.post('/v1/config/get-channel-config', { contentType: JSON_CONTENT_TYPE, parse: (d) => ChannelConfigModel.listFromJson(d) })
     if (!r?.data) return
     this.channelList = r.data.map((m) => new QelChannelAddBean({ channelId: m.channelId, name: m.channelName, logo: m.channelLogo, thirdParty: m.thirdParty }))
   }
@@ -59,7 +59,7 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
   }
 
   async getBindChannelStoreList(): Promise<void> {
-    const r = await this.post('/v2/channel/bound-count', { param: { type: 'register' }, contentType: JSON_BODY, parse: arrayFromJson })
+    const r = await this.post('/v2/channel/bound-count', { param: { type: 'register' }, contentType: JSON_CONTENT_TYPE, parse: arrayFromJson })
     if (!r?.data) return
     // a row that does not read drops the whole answer: the list stays empty rather than half shown
     this.bindCountList.value = []
@@ -69,7 +69,7 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
   }
 
   async getUnBoundShopList(): Promise<void> {
-    const r = await this.post('/v2/channel/unbound-shops', { param: { channelId: '', type: 'register' }, contentType: JSON_BODY, parse: arrayFromJson })
+    const r = await this.post('/v2/channel/unbound-shops', { param: { channelId: '', type: 'register' }, contentType: JSON_CONTENT_TYPE, parse: arrayFromJson })
     if (!r?.data) return
     const kept: QelChannelUnBoundShopModel[] = []
     // rows read before one that does not read stay
