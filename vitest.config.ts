@@ -13,6 +13,8 @@ export default defineConfig((env) => mergeConfig(viteConfig(env), defineConfig({
     testTimeout: 40_000,
     hookTimeout: 30_000,
     reporters: ['default', './tests/passfail_reporter.ts'],
+    // worker threads start a file faster than child processes (a full run about an eighth shorter)
+    pool: 'threads',
     projects: [
       {
         extends: true,

@@ -14,7 +14,9 @@ import * as uploads from './qel_uploads'
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8'
 export const MULTIPART = 'multipart/form-data'
-const JSON_TYPES = ['application/json', 'application/json; charset=UTF-8']
+export const JSON_CONTENT_TYPE = 'application/json'
+export const JSON_UTF8_CONTENT_TYPE = 'application/json; charset=UTF-8'
+const JSON_TYPES = [JSON_CONTENT_TYPE, JSON_UTF8_CONTENT_TYPE]
 const PASSED_CODES = new Set([200, 300, 423, 425])
 const QUIET_PATHS = new Set(['/v1/region/get-list'])
 

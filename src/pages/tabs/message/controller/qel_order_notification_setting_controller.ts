@@ -20,8 +20,8 @@ import {
   type NotificationEvent,
 } from '../model/qel_order_notification_events'
 import { readMessageSetting } from './qel_message_all_setting_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
-const JSON_BODY = 'application/json'
 const readNotification = (data: unknown): QelOrderNotificationModel | null => (isPlainObject(data) ? QelOrderNotificationModel.fromJson(data) : null)
 
 export class QelOrderNotificationSettingController extends BaseGetXController {
@@ -64,13 +64,13 @@ export class QelOrderNotificationSettingController extends BaseGetXController {
   }
 
   async getNotificationDetail(): Promise<void> {
-    const r = await this.post('/notify/notice-setting/detail', { param: {}, contentType: JSON_BODY, parse: readNotification, newest: 'detail' })
+    const r = await this.post('/notify/notice-setting/detail', { param: {}, contentType: JSON_CONTENT_TYPE, parse: readNotification, newest: 'detail' })
     if (r?.data) this.notificationModel.value = r.data
   }
 
   async getMessageSetting(): Promise<void> {
     // the indicator of initData already shows
-    const r = await this.post('/notify/setting/detail', { param: {}, contentType: JSON_BODY, parse: readMessageSetting, newest: 'setting' })
+    const r = await this.post('/notify/setting/detail', { param: {}, contentType: JSON_CONTENT_TYPE, parse: readMessageSetting, newest: 'setting' })
     if (r?.data) this.messageSettingModel.value = r.data
   }
 
@@ -86,7 +86,7 @@ export class QelOrderNotificationSettingController extends BaseGetXController {
   }
 
   async setDefault(type: '1' | '2'): Promise<void> {
-    if (!(await this.post('/notify/notice-setting/default', { param: { type }, contentType: JSON_BODY, showLoading: true }))) return
+    if (!(await this.post('/notify/notice-setting/default', { param: { type }, contentType: JSON_CONTENT_TYPE, showLoading: true }))) return
     AlertToast.instance.showSuccess('设置成功')
     void this.initData({ showLoading: false })
   }
@@ -159,7 +159,7 @@ export class QelOrderNotificationSettingController extends BaseGetXController {
   }
 
   async setNotificationInfo(body: Record<string, string>): Promise<void> {
-    if (!(await this.post('/notify/notice-setting/update', { param: body, contentType: JSON_BODY }))) return
+    if (!(await this.post('/notify/notice-setting/update', { param: body, contentType: JSON_CONTENT_TYPE }))) return
     AlertToast.instance.showSuccess('设置成功')
     void this.initData({ showLoading: false })
   }

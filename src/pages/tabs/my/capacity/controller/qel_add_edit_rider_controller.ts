@@ -10,10 +10,10 @@ import { Settings } from '@/tools/qel_settings'
 import { RegexUtil } from '@/util/qel_regex_util'
 import { QelCreateRiderModel } from '../model/qel_create_rider_model'
 import { Data } from '../model/qel_rider_management_data'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const PASSWORD_MIN = 6
 export const PASSWORD_MAX = 20
-const JSON_BODY = 'application/json'
 
 export class QelAddEditRiderController extends BaseGetXController {
   readonly nameController = ref('')
@@ -92,7 +92,7 @@ export class QelAddEditRiderController extends BaseGetXController {
     if (this.saving) return // a second tap must not create the rider twice
     this.saving = true
     try {
-      const r = await this.post(path, { param: body(), contentType: JSON_BODY, showLoading: true, outlivesPage: true })
+      const r = await this.post(path, { param: body(), contentType: JSON_CONTENT_TYPE, showLoading: true, outlivesPage: true })
       if (!r) return
       AlertToast.instance.showToast(done)
       Nav.back('refresh')

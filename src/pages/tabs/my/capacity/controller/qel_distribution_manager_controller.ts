@@ -12,8 +12,8 @@ import { QelDistributionStoreListMode } from '@/pojo/qel_distribution_store_list
 import { FOUR_WHEEL_FIRST, QelSavedTravelWays, QelTravelWayModel, TWO_WHEEL } from '@/pojo/qel_travel_way_model'
 import { QelCourierAuthFlow, type CourierAuthHost, type SendOptions } from './qel_courier_auth_flow'
 import { QelDefaultCapacityChoice } from './qel_default_capacity_choice'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
-const JSON_BODY = 'application/json'
 const HIDDEN_PLATFORM = '货拉拉'
 
 export const FOUR_WHEEL_TIPS = ['优先呼叫四轮运力汽车配送，若四轮运力不足则自动呼叫两轮运力', '仅为您呼叫四轮运力汽车配送'] as const
@@ -66,7 +66,7 @@ export class QelDistributionManagerController extends BasePageGetXController imp
   sendJson(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
   sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse: (d: unknown) => T | undefined }): Promise<Result<T> | undefined>
   sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse?: (d: unknown) => T | undefined } = {}): Promise<Result<T> | VoidResult | undefined> {
-    const options = { param: { ...body, page: 1 }, contentType: JSON_BODY, showLoading: o.showLoading, newest: o.newest }
+    const options = { param: { ...body, page: 1 }, contentType: JSON_CONTENT_TYPE, showLoading: o.showLoading, newest: o.newest }
     return o.parse ? this.post<T>(path, { ...options, parse: o.parse }) : this.post(path, options)
   }
 

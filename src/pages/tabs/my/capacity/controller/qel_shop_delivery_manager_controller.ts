@@ -10,8 +10,8 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { QelShopDeliveryManagerModel, type QelShopDeliveryManagerModelPlatform } from '@/pojo/qel_shop_delivery_manager_model'
 import { QelCourierAuthFlow, type CourierAuthHost, type SendOptions } from './qel_courier_auth_flow'
 import QelShopDeliveryDefaultSheet from '../view/qel_shop_delivery_default_sheet.vue'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
-const JSON_BODY = 'application/json'
 
 export class QelShopDeliveryManagerController extends BaseGetXController implements CourierAuthHost {
   readonly storeCapacity = shallowRef(new QelShopDeliveryManagerModel())
@@ -42,7 +42,7 @@ export class QelShopDeliveryManagerController extends BaseGetXController impleme
   sendJson(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
   sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse: (d: unknown) => T | undefined }): Promise<Result<T> | undefined>
   sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse?: (d: unknown) => T | undefined } = {}): Promise<Result<T> | VoidResult | undefined> {
-    const options = { param: body, contentType: JSON_BODY, showLoading: o.showLoading, newest: o.newest }
+    const options = { param: body, contentType: JSON_CONTENT_TYPE, showLoading: o.showLoading, newest: o.newest }
     return o.parse ? this.post<T>(path, { ...options, parse: o.parse }) : this.post(path, options)
   }
 

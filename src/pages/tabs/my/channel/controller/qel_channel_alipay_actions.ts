@@ -5,13 +5,13 @@ import { ScreenSize } from '@/ext/qel_layout_ext'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { Nav, type NavEntry } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { JSON_BODY } from '../model/qel_channel_tabs'
 import type { QelChannelBoundShopModel } from '../model/qel_channel_bound_shop_model'
 import type { QelChannelStoreController } from './qel_channel_store_controller'
 import { RELOAD_DELAY_MS } from '../model/qel_channel_tabs'
 import QelChannelAlipayStatusSheet from '../view/qel_channel_alipay_status_sheet.vue'
 import QelChannelAlipayPublishSheet from '../view/qel_channel_alipay_publish_sheet.vue'
 import QelChannelAlipayRenameSheet from '../view/qel_channel_alipay_rename_sheet.vue'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const READY_TO_PUBLISH = '构建成功，待发布'
 
@@ -99,7 +99,7 @@ export class QelChannelAlipayActions {
     this.busy.value = true
     try {
       // the tab's paged post: "page" 1 goes with every body
-      return (await this.tab.postPage(path, { param: { appId, ...param }, listKey: 'alipay', showLoading, contentType: JSON_BODY })) !== undefined
+      return (await this.tab.postPage(path, { param: { appId, ...param }, listKey: 'alipay', showLoading, contentType: JSON_CONTENT_TYPE })) !== undefined
     } finally {
       this.busy.value = false
     }

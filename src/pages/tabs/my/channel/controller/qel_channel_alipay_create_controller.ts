@@ -13,8 +13,8 @@ import { singlePictureAddress } from '@/widget/qel_picture_picking'
 import QelActionSheet from '@/widget/qel_action_sheet.vue'
 import { QelChannelAlipayCreateModel, QelChannelAlipayRefusal, QelLicenceOcrModel } from '../model/qel_channel_alipay_create_models'
 import { QelChannelHisInfo } from '../model/qel_channel_shop_history'
-import { JSON_BODY } from '../model/qel_channel_tabs'
 import { appendSuggestions, loadHisInfo } from './qel_channel_his_suggestions'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const LICENCE_ADD = 'licence_image_add'
 
@@ -87,7 +87,7 @@ export class QelChannelAlipayCreateController extends BaseGetXController {
 
   async imageOcr(url: string): Promise<void> {
     const r = await this.post('/v1/alipay-channel/ali-ocr', {
-      param: { imageUrl: url }, showLoading: true, showError: false, getOriginResult: true, contentType: JSON_BODY, parse: (d) => QelLicenceOcrModel.tryFromJson(d),
+      param: { imageUrl: url }, showLoading: true, showError: false, getOriginResult: true, contentType: JSON_CONTENT_TYPE, parse: (d) => QelLicenceOcrModel.tryFromJson(d),
     })
     if (!r) return
     if (r.code !== 200) {
@@ -125,7 +125,7 @@ export class QelChannelAlipayCreateController extends BaseGetXController {
     this.submitting.value = true
     try {
       const r = await this.post('/v1/alipay-channel/alipay-applet-create', {
-        param: m.toJson(), showLoading: true, showError: false, getOriginResult: true, contentType: JSON_BODY, outlivesPage: true,
+        param: m.toJson(), showLoading: true, showError: false, getOriginResult: true, contentType: JSON_CONTENT_TYPE, outlivesPage: true,
       })
       if (!r) return
       if (r.code === 200) {

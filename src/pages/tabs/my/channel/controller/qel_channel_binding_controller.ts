@@ -9,10 +9,10 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { UserManager } from '@/tools/qel_user_manager'
 import { QelUtils } from '@/util/qel_utils'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
-import { JSON_BODY } from '../model/qel_channel_tabs'
 import { QelChannelBindingFormsController, type AfterBinding } from './qel_channel_binding_forms_controller'
 import QelChannelLinkSheet from '../view/qel_channel_link_sheet.vue'
 import QelChannelServiceSheet from '../view/qel_channel_service_sheet.vue'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 /** The reply of a link request: the platform's authorisation page. */
 class QelChannelAuthLink extends recordOf({ url: textField('url') }) {}
@@ -106,7 +106,7 @@ export class QelChannelBindingController extends QelChannelBindingFormsControlle
       const parse = (d: unknown) => QelChannelAuthLink.tryFromJson(mapFromJson(d))
       const r = request.method === 'get'
         ? await this.get(request.path, { param: { userId: UserManager.instance.getUserInfo()?.userId ?? '' }, parse })
-        : await this.post(request.path, { contentType: JSON_BODY, parse })
+        : await this.post(request.path, { contentType: JSON_CONTENT_TYPE, parse })
       if (!r?.data) return
       const url = r.data.url ?? ''
       if (isNullOrEmpty(url)) {

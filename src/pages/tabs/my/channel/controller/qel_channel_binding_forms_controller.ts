@@ -10,13 +10,13 @@ import { platform } from '@/platform/qel_platform'
 import { Settings } from '@/tools/qel_settings'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
-import { JSON_BODY } from '../model/qel_channel_tabs'
 import QelChannelGuideLink from '../view/qel_channel_guide_link.vue'
 import QelChannelJdForm from '../view/qel_channel_jd_form.vue'
 import QelChannelWechatForm from '../view/qel_channel_wechat_form.vue'
 import QelChannelDouyinForm from '../view/qel_channel_douyin_form.vue'
 import QelChannelCongcongForm from '../view/qel_channel_congcong_form.vue'
 import QelChannelHuawaForm from '../view/qel_channel_huawa_form.vue'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export type AfterBinding = () => unknown
 
@@ -131,7 +131,7 @@ export class QelChannelBindingFormsController extends BaseGetXController {
     if (this.binding.value) return false
     this.binding.value = true
     try {
-      return (await this.post(path, { param, contentType: JSON_BODY })) !== undefined
+      return (await this.post(path, { param, contentType: JSON_CONTENT_TYPE })) !== undefined
     } finally {
       this.binding.value = false
     }

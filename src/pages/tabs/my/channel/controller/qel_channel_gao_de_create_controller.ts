@@ -19,9 +19,9 @@ import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import QelPickerDateSheet from '@/widget/qel_picker_date_sheet.vue'
 import QelChannelAmountView from '@/widget/recharge/qel_channel_amount_view.vue'
 import type { RechargePayWay } from '@/widget/recharge/qel_recharge_types'
-import { JSON_BODY } from '../model/qel_channel_tabs'
 import { QelChannelGaoDePayFeeModel } from '../model/qel_channel_gao_de_models'
 import { QelChannelGaoDeFormController, pageEntry } from './qel_channel_gao_de_form_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const FEE_ANOMALY = '费用信息异常，请稍后重试'
 export const LETTER_ANOMALY = '开店授权函异常，请重新提交'
@@ -250,7 +250,7 @@ export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormControll
     if (this.submitting.value) return
     this.submitting.value = true
     try {
-      const r = await this.post('/v1/gaode-channel/alipay-applet-create', { param: this.createModel.value.toJson(), showLoading: true, contentType: JSON_BODY, outlivesPage: true })
+      const r = await this.post('/v1/gaode-channel/alipay-applet-create', { param: this.createModel.value.toJson(), showLoading: true, contentType: JSON_CONTENT_TYPE, outlivesPage: true })
       if (!r) return
       this.showToast(this.isDetail ? '修改成功' : '创建成功')
       const second = pageEntry('/channel_gao_de_create_sec')

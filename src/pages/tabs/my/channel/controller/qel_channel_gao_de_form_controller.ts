@@ -24,9 +24,9 @@ import QelChannelGaoDeExampleSheet from '../view/qel_channel_gao_de_example_shee
 import { regionCodes } from '@/pages/tabs/my/store/model/qel_region_lookup'
 import { decimalText } from '@/util/qel_coordinate_text'
 import { QelChannelHisInfo } from '../model/qel_channel_shop_history'
-import { JSON_BODY } from '../model/qel_channel_tabs'
 import { QelChannelGaoDeCreateModel, QelChannelGaoDeDetailModel, QelChannelGaoDeUploadModel, commaPieces } from '../model/qel_channel_gao_de_models'
 import { appendSuggestions, loadHisInfo } from './qel_channel_his_suggestions'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const PHOTO_ADD = 'licence_image_add'
 export const MAX_INTERIOR = 10
@@ -114,7 +114,7 @@ export class QelChannelGaoDeFormController extends BaseGetXController {
 
   async getChannelDetail(licenseCode: string): Promise<void> {
     const r = await this.post('/v1/gaode-channel/get-submit-info', {
-      param: { license_code: licenseCode }, showLoading: true, contentType: JSON_BODY, parse: (d) => QelChannelGaoDeDetailModel.tryFromJson(d),
+      param: { license_code: licenseCode }, showLoading: true, contentType: JSON_CONTENT_TYPE, parse: (d) => QelChannelGaoDeDetailModel.tryFromJson(d),
     })
     if (!r?.data) return
     this.detail.value = r.data
@@ -240,7 +240,7 @@ export class QelChannelGaoDeFormController extends BaseGetXController {
   /** Registers an uploaded photo; a refused one is not added. */
   async upLoadImageUrl(url: string, title: PhotoKind): Promise<void> {
     const r = await this.post('/v1/gaode-channel/upload', {
-      param: { img: url }, showLoading: true, contentType: JSON_BODY, parse: (d) => QelChannelGaoDeUploadModel.tryFromJson(d),
+      param: { img: url }, showLoading: true, contentType: JSON_CONTENT_TYPE, parse: (d) => QelChannelGaoDeUploadModel.tryFromJson(d),
     })
     const photo = r?.data
     if (!photo) return

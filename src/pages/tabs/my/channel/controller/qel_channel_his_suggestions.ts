@@ -3,7 +3,7 @@ import { type ShallowRef, triggerRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { DropdownItem } from '@/widget/dropdown/qel_dropdown_item'
 import { QelChannelHisInfo } from '../model/qel_channel_shop_history'
-import { JSON_BODY } from '../model/qel_channel_tabs'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 /** Appends the earlier inputs to a suggestion list; each keeps its position in the source as its id. */
 export function appendSuggestions(target: ShallowRef<DropdownItem[]>, values: readonly string[] | null): void {
@@ -16,6 +16,6 @@ export function appendSuggestions(target: ShallowRef<DropdownItem[]>, values: re
 /** "/v1/gaode-channel/create-shop-info" for the channel of the shop to create ("21" AMap, "18" Alipay). */
 export async function loadHisInfo(c: BaseGetXController, type: '21' | '18'): Promise<QelChannelHisInfo | undefined> {
   // a history that lacks one of its lists still offers the others
-  const r = await c.post('/v1/gaode-channel/create-shop-info', { param: { type }, contentType: JSON_BODY, parse: (d) => QelChannelHisInfo.tryFromJson(d) })
+  const r = await c.post('/v1/gaode-channel/create-shop-info', { param: { type }, contentType: JSON_CONTENT_TYPE, parse: (d) => QelChannelHisInfo.tryFromJson(d) })
   return r?.data
 }

@@ -12,8 +12,9 @@ import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
 import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { QelChannelBoundShopModel } from '../model/qel_channel_bound_shop_model'
 import { QelSubAccountSelectionModel } from '../model/qel_sub_account_selection_model'
-import { ALIPAY, JSON_BODY } from '../model/qel_channel_tabs'
+import { ALIPAY } from '../model/qel_channel_tabs'
 import QelChannelNoticeSheet from '../view/qel_channel_notice_sheet.vue'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const STORE_PLACEHOLDER = '请选择发货门店'
 export const NOTICE_PLACEHOLDER = '请输入门店公告'
@@ -101,7 +102,7 @@ export class QelChannelShopDetailController extends BaseGetXController {
   async getAccountList(channelShopId: string): Promise<void> {
     this.setAccounts([])
     const r = await this.post('/v1/channel-shop/get-sub-account', {
-      param: { channel_shop_id: channelShopId }, contentType: JSON_BODY, parse: (d) => QelSubAccountSelectionModel.listFromJson(d),
+      param: { channel_shop_id: channelShopId }, contentType: JSON_CONTENT_TYPE, parse: (d) => QelSubAccountSelectionModel.listFromJson(d),
     })
     const accounts = r?.data
     if (accounts) {
@@ -120,7 +121,7 @@ export class QelChannelShopDetailController extends BaseGetXController {
     if (this.busy.value) return
     this.busy.value = true
     try {
-      const r = await this.post(path, { param: { id: this.id, status: flag.value ? 0 : 1 }, showLoading: true, contentType: JSON_BODY })
+      const r = await this.post(path, { param: { id: this.id, status: flag.value ? 0 : 1 }, showLoading: true, contentType: JSON_CONTENT_TYPE })
       if (r) flag.value = !flag.value
     } finally {
       this.busy.value = false
@@ -136,12 +137,12 @@ export class QelChannelShopDetailController extends BaseGetXController {
   }
 
   async syncShopName(): Promise<void> {
-    const r = await this.post('/v2/channel/sync-shop', { param: { channelShopId: this.shop.channelShopId, channelId: this.shop.channelId }, showLoading: true, contentType: JSON_BODY })
+    const r = await this.post('/v2/channel/sync-shop', { param: { channelShopId: this.shop.channelShopId, channelId: this.shop.channelId }, showLoading: true, contentType: JSON_CONTENT_TYPE })
     if (r) AlertToast.instance.showSuccess('店铺名称更新成功')
   }
 
   async syncMeituanImage(): Promise<void> {
-    const r = await this.post('/v1/shop/check-img', { param: { shopId: this.id }, showLoading: true, contentType: JSON_BODY })
+    const r = await this.post('/v1/shop/check-img', { param: { shopId: this.id }, showLoading: true, contentType: JSON_CONTENT_TYPE })
     if (r) AlertToast.instance.showSuccess('图片更新成功')
   }
 
@@ -229,7 +230,7 @@ export class QelChannelShopDetailController extends BaseGetXController {
     if (this.busy.value) return
     this.busy.value = true
     try {
-      const r = await this.post('/v1/web/send-shop/update-channel-shop', { param, showLoading: true, contentType: JSON_BODY })
+      const r = await this.post('/v1/web/send-shop/update-channel-shop', { param, showLoading: true, contentType: JSON_CONTENT_TYPE })
       if (!r) return
       AlertToast.instance.showSuccess('操作成功')
       Nav.back('refresh')

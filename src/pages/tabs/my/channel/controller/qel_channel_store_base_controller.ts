@@ -17,10 +17,11 @@ import { ShowDialog } from '@/base/qel_base_dialog'
 import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { QelChannelBoundShopModel, QelChannelBoundShopModelData } from '../model/qel_channel_bound_shop_model'
 import { ChannelConfigModel, ChannelShopBindCount } from '../model/qel_channel_store_records'
-import { JSON_BODY, channelTabs, foldMeituanCounts } from '../model/qel_channel_tabs'
+import { channelTabs, foldMeituanCounts } from '../model/qel_channel_tabs'
 import { LEAVE_FOR_WECHAT } from './qel_channel_binding_controller'
 import { QelChannelStoreController } from './qel_channel_store_controller'
 import { QelHisChannelStoreDetailController } from './qel_his_channel_store_detail_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const NO_OUTSIDE_SHOP_WARNING = '您还未绑定线上店铺，只能使用手动录单功能，确定要返回吗？'
 
@@ -111,20 +112,20 @@ export class QelChannelStoreBaseController extends BaseGetXController {
 
   async taskA(): Promise<void> {
     const param = this.searchKey.value === '' ? {} : { search: this.searchKey.value }
-    const r = await this.post('/v2/channel/bound-count', { param, contentType: JSON_BODY, newest: 'counts', parse: readFoldedCounts })
+    const r = await this.post('/v2/channel/bound-count', { param, contentType: JSON_CONTENT_TYPE, newest: 'counts', parse: readFoldedCounts })
     const counts = r?.data
     if (counts) this.bindCountList.value = counts
   }
 
   async taskB(): Promise<void> {
-    const r = await this.post('/v1/channel-shop/expire', { contentType: JSON_BODY, parse: readExpire })
+    const r = await this.post('/v1/channel-shop/expire', { contentType: JSON_CONTENT_TYPE, parse: readExpire })
     const n = r?.data?.isExpire
     if (n !== undefined && Number.isInteger(n)) this.isExpire.value = n
   }
 
   async getQelChannelStoreList(): Promise<void> {
     const r = await this.post('/v2/channel/bound-shops', {
-      param: { channelId: 'all' }, contentType: JSON_BODY, openMultiPage: true, newest: 'allShops', parse: QelChannelBoundShopModelData.readPage,
+      param: { channelId: 'all' }, contentType: JSON_CONTENT_TYPE, openMultiPage: true, newest: 'allShops', parse: QelChannelBoundShopModelData.readPage,
     })
     const page = r?.data
     if (page) {
@@ -134,7 +135,7 @@ export class QelChannelStoreBaseController extends BaseGetXController {
   }
 
   async getChannel(): Promise<void> {
-    const r = await this.post('/v1/config/get-channel-config', { contentType: JSON_BODY, parse: (d) => ChannelConfigModel.listFromJson(d) })
+    const r = await this.post('/v1/config/get-channel-config', { contentType: JSON_CONTENT_TYPE, parse: (d) => ChannelConfigModel.listFromJson(d) })
     const configs = r?.data
     if (configs) this.channelTabList.value = channelTabs(configs)
   }

@@ -10,10 +10,11 @@ import { RefreshChannelAlipayStatusEvent, RefreshChannelStoreEvent, SearchChanne
 import { QelChannelBoundShopModel, QelChannelBoundShopModelData } from '../model/qel_channel_bound_shop_model'
 import { QelChannelUnBoundShopModel } from '../model/qel_channel_store_records'
 import { BUILD_LABELS, QelChannelAlipayAppletInfoModel, QelChannelAlipayStructureModel } from '../model/qel_channel_alipay_models'
-import { ALIPAY, AMAP, JSON_BODY, MEITUAN, MEITUAN_SHANGOU, RELOAD_DELAY_MS } from '../model/qel_channel_tabs'
+import { ALIPAY, AMAP, MEITUAN, MEITUAN_SHANGOU, RELOAD_DELAY_MS } from '../model/qel_channel_tabs'
 import type { QelChannelStoreBaseController } from './qel_channel_store_base_controller'
 import type { QelHisChannelStoreDetailController } from './qel_his_channel_store_detail_controller'
 import { QelChannelAlipayActions } from './qel_channel_alipay_actions'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export class QelChannelStoreController extends BasePageGetXController {
   readonly boundShopList = shallowRef<QelChannelBoundShopModel[]>([])
@@ -92,7 +93,7 @@ export class QelChannelStoreController extends BasePageGetXController {
     let r
     try {
       r = await this.postPage('/v2/channel/bound-shops', {
-        param: this.listParam(channelId), listKey: channelId, showLoading, openMultiPage: true, contentType: JSON_BODY, parse: QelChannelBoundShopModelData.readPage,
+        param: this.listParam(channelId), listKey: channelId, showLoading, openMultiPage: true, contentType: JSON_CONTENT_TYPE, parse: QelChannelBoundShopModelData.readPage,
       })
     } finally {
       if (isClear) this.firstPages--
@@ -108,7 +109,7 @@ export class QelChannelStoreController extends BasePageGetXController {
 
   async getUnBoundShopList(channelId: string): Promise<void> {
     const r = await this.post('/v2/channel/unbound-shops', {
-      param: { channelId }, contentType: JSON_BODY, newest: 'unbound', parse: (d) => QelChannelUnBoundShopModel.listFromJson(d),
+      param: { channelId }, contentType: JSON_CONTENT_TYPE, newest: 'unbound', parse: (d) => QelChannelUnBoundShopModel.listFromJson(d),
     })
     // a search hides the bindable section; a late answer does not bring it back
     if (this.searchKey.value !== '') return
@@ -126,7 +127,7 @@ export class QelChannelStoreController extends BasePageGetXController {
     rc.loading.value = true
     const generation = this.generation
     const r = await this.postPage('/v2/channel/bound-shops', {
-      param: this.listParam(this.channelId), listKey: this.channelId, loadMore: true, contentType: JSON_BODY, parse: QelChannelBoundShopModelData.readPage,
+      param: this.listParam(this.channelId), listKey: this.channelId, loadMore: true, contentType: JSON_CONTENT_TYPE, parse: QelChannelBoundShopModelData.readPage,
     })
     if (!rc.loading.value || generation !== this.generation) return // a refresh took over
     const page = r?.data
@@ -241,7 +242,7 @@ export class QelChannelStoreController extends BasePageGetXController {
 
   async getAlipayAppletInfo(): Promise<void> {
     const r = await this.post('/v1/alipay-channel/alipay-applet-info', {
-      param: { page: 1 }, contentType: JSON_BODY, showError: false, newest: 'alipayInfo', parse: (d) => QelChannelAlipayAppletInfoModel.tryFromJson(d),
+      param: { page: 1 }, contentType: JSON_CONTENT_TYPE, showError: false, newest: 'alipayInfo', parse: (d) => QelChannelAlipayAppletInfoModel.tryFromJson(d),
     })
     const info = r?.data
     if (!info) return
@@ -261,7 +262,7 @@ export class QelChannelStoreController extends BasePageGetXController {
     let r
     try {
       r = await this.post('/v1/alipay-channel/alipay-applet-query', {
-        param: { appId, page: 1 }, contentType: JSON_BODY, parse: (d) => QelChannelAlipayStructureModel.tryFromJson(d),
+        param: { appId, page: 1 }, contentType: JSON_CONTENT_TYPE, parse: (d) => QelChannelAlipayStructureModel.tryFromJson(d),
       })
     } finally {
       AlertToast.instance.dismiss()

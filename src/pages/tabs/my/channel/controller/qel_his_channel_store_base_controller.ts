@@ -3,8 +3,9 @@
 import { shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { ChannelConfigModel, ChannelShopBindCount } from '../model/qel_channel_store_records'
-import { JSON_BODY, channelTabs } from '../model/qel_channel_tabs'
+import { channelTabs } from '../model/qel_channel_tabs'
 import { QelHisChannelStoreController } from './qel_his_channel_store_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export class QelHisChannelStoreBaseController extends BaseGetXController {
   readonly bindCounts = shallowRef<ChannelShopBindCount[]>([])
@@ -36,19 +37,19 @@ export class QelHisChannelStoreBaseController extends BaseGetXController {
   }
 
   async loadData(): Promise<void> {
-    const r = await this.post('/v2/channel/history-count', { contentType: JSON_BODY, newest: 'counts', parse: (d) => ChannelShopBindCount.listFromJson(d) })
+    const r = await this.post('/v2/channel/history-count', { contentType: JSON_CONTENT_TYPE, newest: 'counts', parse: (d) => ChannelShopBindCount.listFromJson(d) })
     const counts = r?.data
     if (counts) this.bindCounts.value = counts
   }
 
   async getChannel(): Promise<void> {
-    const r = await this.post('/v1/config/get-channel-config', { showLoading: true, contentType: JSON_BODY, parse: (d) => ChannelConfigModel.listFromJson(d) })
+    const r = await this.post('/v1/config/get-channel-config', { showLoading: true, contentType: JSON_CONTENT_TYPE, parse: (d) => ChannelConfigModel.listFromJson(d) })
     const configs = r?.data
     if (configs) this.channels.value = channelTabs(configs)
   }
 
   async receiveChannel(): Promise<void> {
-    const r = await this.post('/v1/config/get-channel-config', { showLoading: true, contentType: JSON_BODY, parse: (d) => ChannelConfigModel.listFromJson(d) })
+    const r = await this.post('/v1/config/get-channel-config', { showLoading: true, contentType: JSON_CONTENT_TYPE, parse: (d) => ChannelConfigModel.listFromJson(d) })
     const configs = r?.data
     if (configs) this.platformChannels.value = configs
   }

@@ -4,7 +4,7 @@ import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import { Nav } from '@/route/qel_nav'
 import { ChannelConfigModel } from '../model/qel_channel_store_records'
 import { QelChannelShopHistory, QelChannelShopHistoryData } from '../model/qel_channel_shop_history'
-import { JSON_BODY } from '../model/qel_channel_tabs'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 const readPage = (d: unknown) => (d === null || d === undefined ? new QelChannelShopHistoryData() : QelChannelShopHistoryData.tryFromJson(d))
 
@@ -19,7 +19,7 @@ export class QelHisChannelStoreController extends BasePageGetXController {
   }
 
   async receiveChannel(): Promise<void> {
-    const r = await this.postPage('/v1/config/get-channel-config', { listKey: 'channels', contentType: JSON_BODY, showLoading: true, parse: (d) => ChannelConfigModel.listFromJson(d) })
+    const r = await this.postPage('/v1/config/get-channel-config', { listKey: 'channels', contentType: JSON_CONTENT_TYPE, showLoading: true, parse: (d) => ChannelConfigModel.listFromJson(d) })
     const configs = r?.data
     if (configs) this.channelConfigs.value = configs
   }
@@ -29,7 +29,7 @@ export class QelHisChannelStoreController extends BasePageGetXController {
     let r
     try {
       r = await this.postPage('/v2/channel/history-shops', {
-        param: { channelId: this.channelId, pageISize: '10' }, showLoading, openMultiPage: true, contentType: JSON_BODY, parse: readPage,
+        param: { channelId: this.channelId, pageISize: '10' }, showLoading, openMultiPage: true, contentType: JSON_CONTENT_TYPE, parse: readPage,
       })
     } finally {
       this.firstPages--
@@ -52,7 +52,7 @@ export class QelHisChannelStoreController extends BasePageGetXController {
     }
     rc.loading.value = true
     const r = await this.postPage('/v2/channel/history-shops', {
-      param: { channelId: this.channelId, pageISize: '10' }, loadMore: true, contentType: JSON_BODY, parse: readPage,
+      param: { channelId: this.channelId, pageISize: '10' }, loadMore: true, contentType: JSON_CONTENT_TYPE, parse: readPage,
     })
     if (!rc.loading.value) return // a refresh took over
     if (!r?.data) {

@@ -10,10 +10,11 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { UserManager } from '@/tools/qel_user_manager'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { ChannelConfigModel } from '../model/qel_channel_store_records'
-import { JSON_BODY, dateOfSeconds } from '../model/qel_channel_tabs'
+import { dateOfSeconds } from '../model/qel_channel_tabs'
 import { QelChannelBindingController } from './qel_channel_binding_controller'
 import type { AfterBinding } from './qel_channel_binding_forms_controller'
 import QelChannelSelectSheet from '../view/qel_channel_select_sheet.vue'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const EXTRA_PLACE_TITLE = '绑定线上店铺'
 
@@ -30,7 +31,7 @@ export class QelHisChannelStoreDetailController extends QelChannelBindingControl
   }
 
   async getChannel(): Promise<void> {
-    const r = await this.post('/v1/config/get-channel-config', { contentType: JSON_BODY, parse: (d) => ChannelConfigModel.listFromJson(d) })
+    const r = await this.post('/v1/config/get-channel-config', { contentType: JSON_CONTENT_TYPE, parse: (d) => ChannelConfigModel.listFromJson(d) })
     const models = r?.data
     if (models) {
       this.channelList = models.map((m) => new QelChannelAddBean({ channelId: m.channelId, name: m.channelName, logo: m.channelLogo, thirdParty: m.thirdParty }))
@@ -85,7 +86,7 @@ export class QelHisChannelStoreDetailController extends QelChannelBindingControl
     if (this.reopening.value) return
     this.reopening.value = true
     try {
-      const r = await this.post('/v1/gaode-channel/reopen-shop', { param: { type, channelId }, contentType: JSON_BODY })
+      const r = await this.post('/v1/gaode-channel/reopen-shop', { param: { type, channelId }, contentType: JSON_CONTENT_TYPE })
       if (r) Nav.back('refresh')
     } finally {
       this.reopening.value = false

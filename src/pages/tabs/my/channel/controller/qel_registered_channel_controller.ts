@@ -3,7 +3,6 @@
 // to the delivery-capacity onboarding.
 import { shallowRef } from 'vue'
 import { ShowDialog } from '@/base/qel_base_dialog'
-import { run } from '@/ext/qel_run_ext'
 import { QelChannelAddBean } from '@/pojo/qel_channel_add_bean'
 import { arrayFromJson } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
@@ -14,8 +13,8 @@ import { QelUtils } from '@/util/qel_utils'
 import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { ChannelConfigModel, ChannelShopBindCount, QelChannelUnBoundShopModel } from '../model/qel_channel_store_records'
-import { JSON_BODY } from '../model/qel_channel_tabs'
 import { LEAVE_FOR_WECHAT, QelChannelBindingController } from './qel_channel_binding_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const GUIDE_FLAG_PREFIX = 'xinshou_qudao_guide_'
 export const GUIDE_DELAY_MS = 500
@@ -44,10 +43,9 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
   }
 
   async getChannel(): Promise<void> {
-    const r = await this.post('/v1/config/get-channel-config', { contentType: JSON_BODY, parse: (d) => ChannelConfigModel.listFromJson(d) })
-    run(r?.data, (models) => {
-      this.channelList = models.map((m) => new QelChannelAddBean({ channelId: m.channelId, name: m.channelName, logo: m.channelLogo, thirdParty: m.thirdParty }))
-    })
+    const r = await this.post('/v1/config/get-channel-config', { contentType: JSON_CONTENT_TYPE, parse: (d) => ChannelConfigModel.listFromJson(d) })
+    if (!r?.data) return
+    this.channelList = r.data.map((m) => new QelChannelAddBean({ channelId: m.channelId, name: m.channelName, logo: m.channelLogo, thirdParty: m.thirdParty }))
   }
 
   /** Both lists under one loading indicator; it goes once both have answered, whatever they answered. */
@@ -61,19 +59,17 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
   }
 
   async getBindChannelStoreList(): Promise<void> {
-    const r = await this.post('/v2/channel/bound-count', { param: { type: 'register' }, contentType: JSON_BODY, parse: arrayFromJson })
+    const r = await this.post('/v2/channel/bound-count', { param: { type: 'register' }, contentType: JSON_CONTENT_TYPE, parse: arrayFromJson })
     if (!r?.data) return
     // a row that does not read drops the whole answer: the list stays empty rather than half shown
     this.bindCountList.value = []
-    run(r.data, (rows) => {
-      const counts = ChannelShopBindCount.listFromJson(rows)
-      if (!counts || counts.some((c) => wholeCount(c.count) === undefined)) return
-      this.bindCountList.value = counts.filter((c) => c.name !== '全部' && (wholeCount(c.count) ?? 0) > 0)
-    })
+    const counts = ChannelShopBindCount.listFromJson(r.data)
+    if (!counts || counts.some((c) => wholeCount(c.count) === undefined)) return
+    this.bindCountList.value = counts.filter((c) => c.name !== '全部' && (wholeCount(c.count) ?? 0) > 0)
   }
 
   async getUnBoundShopList(): Promise<void> {
-    const r = await this.post('/v2/channel/unbound-shops', { param: { channelId: '', type: 'register' }, contentType: JSON_BODY, parse: arrayFromJson })
+    const r = await this.post('/v2/channel/unbound-shops', { param: { channelId: '', type: 'register' }, contentType: JSON_CONTENT_TYPE, parse: arrayFromJson })
     if (!r?.data) return
     const kept: QelChannelUnBoundShopModel[] = []
     // rows read before one that does not read stay

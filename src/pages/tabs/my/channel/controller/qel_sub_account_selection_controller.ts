@@ -3,8 +3,8 @@
 import { ref, shallowRef, triggerRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { Nav } from '@/route/qel_nav'
-import { JSON_BODY } from '../model/qel_channel_tabs'
 import { QelSubAccountSelectionModel } from '../model/qel_sub_account_selection_model'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 /** What the route hands in: records, or their JSON forms. */
 export function readSelection(value: unknown): QelSubAccountSelectionModel[] {
@@ -35,7 +35,7 @@ export class QelSubAccountSelectionController extends BaseGetXController {
   async getAllAccount(): Promise<void> {
     this.accountList.value = []
     const r = await this.post('/v1/channel-shop/get-sub-account', {
-      param: { channel_shop_id: this.channelShopId.value }, contentType: JSON_BODY, parse: (d) => QelSubAccountSelectionModel.listFromJson(d),
+      param: { channel_shop_id: this.channelShopId.value }, contentType: JSON_CONTENT_TYPE, parse: (d) => QelSubAccountSelectionModel.listFromJson(d),
     })
     const accounts = r?.data
     if (!accounts || accounts.length === 0) return

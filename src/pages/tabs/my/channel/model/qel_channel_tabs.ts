@@ -42,8 +42,5 @@ export function dateOfSeconds(raw: unknown): string | undefined {
   return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`
 }
 
-/** The channel requests send JSON bodies. */
-export const JSON_BODY = 'application/json'
-
 /** After a change elsewhere (a setting, an Alipay build), a list reloads this much later. */
 export const RELOAD_DELAY_MS = 450

@@ -10,12 +10,12 @@ import { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
 import { OnlineGoodsUpdateReply } from '../model/qel_online_goods_update_reply'
 import { toInt } from '../model/qel_online_fields'
 import { BAD_SHOP_TEXT, QelOnlineProductsSyncController, readReply } from './qel_online_products_sync_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const MAX_BATCH_GOODS = 15
 const RESULT_SECONDS = 3
 
 type Body = Record<string, unknown>
-const JSON_BODY = 'application/json'
 
 export class QelOnlineProductsController extends QelOnlineProductsSyncController {
   readonly isBatchMode = ref(false)
@@ -43,7 +43,7 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
   }
 
   private postUpdate(path: string, param: Body, showLoading = false): Promise<Result<OnlineGoodsUpdateReply> | undefined> {
-    return this.post(path, { param, contentType: JSON_BODY, showLoading, showError: false, getOriginResult: true, parse: readReply })
+    return this.post(path, { param, contentType: JSON_CONTENT_TYPE, showLoading, showError: false, getOriginResult: true, parse: readReply })
   }
 
   // ---- price and stock ----

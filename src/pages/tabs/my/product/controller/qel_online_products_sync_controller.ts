@@ -5,10 +5,10 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { OnlineGoodsUpdateReply } from '../model/qel_online_goods_update_reply'
 import { toInt } from '../model/qel_online_fields'
 import { IMPORT_CLOSED_TEXT, QelOnlineProductsReadController } from './qel_online_products_read_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const BAD_SHOP_TEXT = '线上店铺信息异常，请重新选择'
 const POLL_MS = 3000
-const JSON_BODY = 'application/json'
 
 /** The channel fields of every update body. */
 export interface ChannelBody {
@@ -67,7 +67,7 @@ export class QelOnlineProductsSyncController extends QelOnlineProductsReadContro
       if (shop !== this.shopKey()) return
       const r = await this.post('/goods/online-goods/import', {
         param: { channels: [channel] },
-        contentType: JSON_BODY,
+        contentType: JSON_CONTENT_TYPE,
         showLoading: true,
         showError: false,
         getOriginResult: true,

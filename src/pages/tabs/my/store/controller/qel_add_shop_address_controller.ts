@@ -10,9 +10,9 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { LOCATION_ALERT_KEY } from '@/widget/qel_location_permission'
 import { regionCodes } from '../model/qel_region_lookup'
-import { JSON_BODY } from './qel_store_list_controller'
 import { QelStoreAddressFormController } from './qel_store_address_form_controller'
 import { chosenGoodsType, RADIUS_MESSAGE, readRadius } from './qel_store_form_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export class QelAddShopAddressController extends QelStoreAddressFormController<ShopAddressBean> {
   readonly addressBean = shallowRef(new ShopAddressBean({ defaultTag: '0' }))
@@ -84,7 +84,7 @@ export class QelAddShopAddressController extends QelStoreAddressFormController<S
     }
     this.saving = true
     try {
-      const result = await this.post('/v1/web/send-shop/add', { param: body, showLoading: true, contentType: JSON_BODY })
+      const result = await this.post('/v1/web/send-shop/add', { param: body, showLoading: true, contentType: JSON_CONTENT_TYPE })
       if (!result) return
       if (result.message !== '') AlertToast.instance.showToast(result.message)
       Nav.back('refresh')

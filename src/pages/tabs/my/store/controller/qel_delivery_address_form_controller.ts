@@ -10,7 +10,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { RegexUtil } from '@/util/qel_regex_util'
 import { _parseRegionId, coordinateText, QelFusionDeliveryAddressItem } from '../model/qel_fusion_delivery_address_item'
 import { NO_PLACE_ADDRESS, NO_PLACE_NAME } from './qel_store_address_form_controller'
-import { JSON_BODY } from './qel_store_list_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export abstract class QelDeliveryAddressFormController extends BaseGetXController {
   readonly item = shallowRef(new QelFusionDeliveryAddressItem())
@@ -26,7 +26,7 @@ export abstract class QelDeliveryAddressFormController extends BaseGetXControlle
   private saving = false
 
   async getShopAddressList(): Promise<void> {
-    const result = await this.post('/v1/web/send-shop/search', { param: {}, contentType: JSON_BODY, parse: (d) => QelSendShopAddressListModel.listFromJson(d) })
+    const result = await this.post('/v1/web/send-shop/search', { param: {}, contentType: JSON_CONTENT_TYPE, parse: (d) => QelSendShopAddressListModel.listFromJson(d) })
     if (result?.data) this.shopList.value = result.data
   }
 
@@ -102,7 +102,7 @@ export abstract class QelDeliveryAddressFormController extends BaseGetXControlle
     }
     this.saving = true
     try {
-      const result = await this.post('/purchase/receive-address/save', { param: body, showLoading: true, contentType: JSON_BODY })
+      const result = await this.post('/purchase/receive-address/save', { param: body, showLoading: true, contentType: JSON_CONTENT_TYPE })
       if (result) Nav.back('refresh')
     } finally {
       this.saving = false

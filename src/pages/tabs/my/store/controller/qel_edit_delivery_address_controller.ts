@@ -13,7 +13,7 @@ import { _parseRegionId } from '../model/qel_fusion_delivery_address_item'
 import { NO_PLACE_ADDRESS, NO_PLACE_NAME } from './qel_store_address_form_controller'
 import { searchCity } from './qel_edit_shop_address_controller'
 import { QelDeliveryAddressFormController } from './qel_delivery_address_form_controller'
-import { JSON_BODY } from './qel_store_list_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 const coordinate = (v: string | null): number | null => (v !== null && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(v) ? Number(v) : null)
 const part = (v: string | null | undefined): string => v ?? ''
@@ -91,7 +91,7 @@ export class QelEditDeliveryAddressController extends QelDeliveryAddressFormCont
     this.deleting = true
     try {
       const result = await this.post('/purchase/receive-address/delete', {
-        param: { id: this.item.value.addressId }, showLoading: true, contentType: JSON_BODY, getOriginResult: true, showError: false,
+        param: { id: this.item.value.addressId }, showLoading: true, contentType: JSON_CONTENT_TYPE, getOriginResult: true, showError: false,
       })
       if (!result) return
       if (result.code === 200) Nav.back('refresh')

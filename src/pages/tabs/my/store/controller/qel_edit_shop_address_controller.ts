@@ -15,8 +15,9 @@ import { regionCodes } from '../model/qel_region_lookup'
 import { ShopAddressInfo } from '../model/qel_shop_address_info'
 import { QelShopTypeModel } from '../model/qel_shop_type_model'
 import { decimalText, splitLocation } from '@/util/qel_coordinate_text'
-import { JSON_BODY, readMemberStatus } from './qel_store_list_controller'
+import { readMemberStatus } from './qel_store_list_controller'
 import { chosenGoodsType, NO_TIME, QelStoreFormController, RADIUS_MESSAGE, readRadius } from './qel_store_form_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const NO_ADDRESS = '请填写详细地址'
 const MUNICIPALITIES = ['上海', '北京', '重庆', '天津']
@@ -215,7 +216,7 @@ export class QelEditShopAddressController extends QelStoreFormController {
     }
     this.busy = true
     try {
-      const result = await this.post('/v1/web/send-shop/edit', { param: body, showLoading: true, contentType: JSON_BODY })
+      const result = await this.post('/v1/web/send-shop/edit', { param: body, showLoading: true, contentType: JSON_CONTENT_TYPE })
       if (!result) return
       if (result.message !== '') AlertToast.instance.showToast(result.message)
       Nav.back('refresh')
@@ -265,7 +266,7 @@ export class QelEditShopAddressController extends QelStoreFormController {
       const result = await this.post('/v1/web/send-shop/check-shop', {
         param: { id },
         showLoading: true,
-        contentType: JSON_BODY,
+        contentType: JSON_CONTENT_TYPE,
         parse: (d) => (isPlainObject(d) && typeof d['is_empty'] === 'boolean' ? { empty: d['is_empty'] } : undefined),
       })
       empty = result?.data?.empty
@@ -303,7 +304,7 @@ export class QelEditShopAddressController extends QelStoreFormController {
     if (this.busy) return
     this.busy = true
     try {
-      const result = await this.post('/v1/web/send-shop/delete', { param: { id }, contentType: JSON_BODY })
+      const result = await this.post('/v1/web/send-shop/delete', { param: { id }, contentType: JSON_CONTENT_TYPE })
       if (!result) return
       AlertToast.instance.showHint('删除成功')
       Nav.back('refresh')

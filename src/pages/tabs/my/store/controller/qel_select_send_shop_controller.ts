@@ -5,7 +5,8 @@ import { isPlainObject } from '@/pojo/qel_json_record'
 import type { QelSendShopAddressListModel } from '@/pojo/qel_send_shop_address_list_model'
 import { Controllers } from '@/route/qel_controllers'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { JSON_BODY, QelStoreListController } from './qel_store_list_controller'
+import { QelStoreListController } from './qel_store_list_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 /** An estimated row height for scrolling to a store. */
 export const ROW_HEIGHT = 132
@@ -78,7 +79,7 @@ export class QelSelectSendShopController extends QelStoreListController {
     if (this.syncing) return
     this.syncing = true
     try {
-      const result = await this.post('/v1/web/order/sync-mtwm-shop-info', { param: { channel_shop_id: id }, showLoading: true, contentType: JSON_BODY })
+      const result = await this.post('/v1/web/order/sync-mtwm-shop-info', { param: { channel_shop_id: id }, showLoading: true, contentType: JSON_CONTENT_TYPE })
       if (!result) return
       AlertToast.instance.showHint(result.message)
       await this.getShopList({ showLoading: true })

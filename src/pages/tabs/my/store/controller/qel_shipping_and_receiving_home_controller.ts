@@ -5,7 +5,8 @@ import { QelPurchaseReceiveAddressModel, type QelPurchaseReceiveAddressItem } fr
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { JSON_BODY, QelStoreListController } from './qel_store_list_controller'
+import { QelStoreListController } from './qel_store_list_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export class QelShippingAndReceivingHomeController extends QelStoreListController {
   readonly addressKeyword = ref('')
@@ -75,7 +76,7 @@ export class QelShippingAndReceivingHomeController extends QelStoreListControlle
     if (item.isDefault || this.settingAddress) return
     this.settingAddress = true
     try {
-      const result = await this.post('/purchase/receive-address/set-default', { param: { id: item.id }, showLoading: true, contentType: JSON_BODY })
+      const result = await this.post('/purchase/receive-address/set-default', { param: { id: item.id }, showLoading: true, contentType: JSON_CONTENT_TYPE })
       if (result) await this.getDeliveryAddressShopList({ showLoading: true })
     } finally {
       this.settingAddress = false

@@ -9,9 +9,9 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
 import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const SHOP_LIST = 'shops'
-export const JSON_BODY = 'application/json'
 
 /** The store form's "address" argument: the region and the place, without the street number. */
 export const formAddressOf = (s: QelSendShopAddressListModel): string =>
@@ -47,7 +47,7 @@ export abstract class QelStoreListController extends BasePageGetXController {
       showLoading,
       openMultiPage: true,
       listKey: SHOP_LIST,
-      contentType: JSON_BODY,
+      contentType: JSON_CONTENT_TYPE,
       parse: (d) => QelSendShopAddressListModel.listFromJson(d),
     })
     const rows = result?.data
@@ -85,7 +85,7 @@ export abstract class QelStoreListController extends BasePageGetXController {
     if (store.isDefault || this.settingDefault) return
     this.settingDefault = true
     try {
-      const result = await this.post('/v1/web/send-shop/default-set', { param: { id: store.id ?? '', page: 1 }, contentType: JSON_BODY })
+      const result = await this.post('/v1/web/send-shop/default-set', { param: { id: store.id ?? '', page: 1 }, contentType: JSON_CONTENT_TYPE })
       if (!result) return
       AlertToast.instance.showToast('设置默认地址成功')
       await this.getShopList()

@@ -16,6 +16,7 @@ import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { amountOf } from '../model/qel_transport_price'
 import { QelBuyerPayManager } from '@/provider/qel_buyer_pay_manager'
 import type { QelDeliveryOrderController } from './qel_delivery_order_controller'
+import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 
 /** The screen a send or a top-up started from: the exclusive-coupon screen, or the choose-transport screen. */
 export type DispatchPage = 'specialCoupon' | undefined
@@ -26,7 +27,6 @@ export const SendFlowTiming = { settleMs: 800, resultMs: 3000 }
 
 const PRICE_UPDATED = '价格已更新，请重新选择'
 const PAY_START_FAILED = '支付发起失败，请稍后重试'
-const JSON_BODY = 'application/json; charset=UTF-8'
 
 const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
 
@@ -63,7 +63,7 @@ export async function deliveryOrderSend(c: QelDeliveryOrderController, amount: s
   if (c.sending.value) return
   c.sending.value = true
   try {
-    const r = await c.post('/delivery/order/send', { param: body, contentType: JSON_BODY, showLoading: true, getOriginResult: true, outlivesPage: true })
+    const r = await c.post('/delivery/order/send', { param: body, contentType: JSON_UTF8_CONTENT_TYPE, showLoading: true, getOriginResult: true, outlivesPage: true })
     if (!r) return
     if (r.answerLost === true) return lostAnswer()
     const type = body['type'] === null || body['type'] === undefined ? '' : textForm(body['type'])

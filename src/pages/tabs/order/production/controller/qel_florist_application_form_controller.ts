@@ -4,7 +4,7 @@ import { ref, type Ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { JSON_BODY } from './qel_florist_production_controller'
+import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const FLORIST_QUESTIONS = [
   { key: 'orderNum', title: '1.您的门店单量情况是？', log: '母亲节订单量: ', options: ['节日百单以下', '节日百单', '节日千单', '节日万单'] },
@@ -44,7 +44,7 @@ export class QelFloristApplicationFormController extends BaseGetXController {
     const applyData = Object.fromEntries(FLORIST_QUESTIONS.map((q) => [q.key, String(this.answer(q.key).value)]))
     const r = await this.post('/member/v2/member/member-apply', {
       param: { memberType: this.memberType, memberGrade: this.memberGrade, applyData },
-      contentType: JSON_BODY,
+      contentType: JSON_UTF8_CONTENT_TYPE,
       getOriginResult: true,
       showError: false,
     })

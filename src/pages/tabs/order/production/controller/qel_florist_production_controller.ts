@@ -19,9 +19,7 @@ import { OperateGoodsDetail, QelFloristItemModel } from '../model/qel_florist_it
 import { QelLastDispatchInfoModel } from '../model/qel_last_dispatch_info_model'
 import { QelProductionDetailsModel } from '../model/qel_production_details_model'
 import { RefreshProductionDurationEvent } from '../model/qel_production_events'
-
-/** The florist service reads JSON bodies. */
-export const JSON_BODY = 'application/json; charset=UTF-8'
+import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 
 /** A reply whose "data" is absent: nothing to take over. */
 const NONE = 'none' as const
@@ -149,7 +147,7 @@ export class QelFloristProductionController extends BaseGetXController implement
 
   async lastDispatchInfo(): Promise<void> {
     const r = await this.post('/florist/order/last-assign-info', {
-      param: { order_no: this.orderNo }, showLoading: true, contentType: JSON_BODY, parse: readOptional((d) => QelLastDispatchInfoModel.tryFromJson(d)),
+      param: { order_no: this.orderNo }, showLoading: true, contentType: JSON_UTF8_CONTENT_TYPE, parse: readOptional((d) => QelLastDispatchInfoModel.tryFromJson(d)),
     })
     const info = r?.data
     if (info && info !== NONE) {
@@ -163,7 +161,7 @@ export class QelFloristProductionController extends BaseGetXController implement
 
   private async florists(): Promise<QelFloristItemModel[] | undefined> {
     const r = await this.post('/florist/user/florist-list', {
-      param: { order_amount: this.orderAmount }, showLoading: true, contentType: JSON_BODY, parse: (d) => QelFloristItemModel.listFromJson(d),
+      param: { order_amount: this.orderAmount }, showLoading: true, contentType: JSON_UTF8_CONTENT_TYPE, parse: (d) => QelFloristItemModel.listFromJson(d),
     })
     const list = r?.data
     if (!list || list.length === 0) return undefined
@@ -210,7 +208,7 @@ export class QelFloristProductionController extends BaseGetXController implement
     const body = Object.assign(new QelDispatchSubParamModel(), {
       orderNo: this.orderNo, floristId: florist.id, assignRemark: this.remarkController.value, totalAmount: this.orderAmount, goodsDetail: goods,
     })
-    const r = await this.post('/florist/order/manual-assign', { param: body.toJson(), showLoading: true, contentType: JSON_BODY, parse: readDone })
+    const r = await this.post('/florist/order/manual-assign', { param: body.toJson(), showLoading: true, contentType: JSON_UTF8_CONTENT_TYPE, parse: readDone })
     if (!r) return
     AlertToast.instance.showToast(r.message)
     if (!r.data) return
@@ -220,7 +218,7 @@ export class QelFloristProductionController extends BaseGetXController implement
 
   async getProductionInfo(): Promise<void> {
     const r = await this.post('/florist/order/make-info', {
-      param: { order_no: this.orderNo, source: 'app' }, showLoading: true, contentType: JSON_BODY, parse: readOptional((d) => QelProductionDetailsModel.tryFromJson(d)),
+      param: { order_no: this.orderNo, source: 'app' }, showLoading: true, contentType: JSON_UTF8_CONTENT_TYPE, parse: readOptional((d) => QelProductionDetailsModel.tryFromJson(d)),
     })
     const details = r?.data
     if (details && details !== NONE) this.takeProductionInfo(details)
@@ -251,7 +249,7 @@ export class QelFloristProductionController extends BaseGetXController implement
   }
 
   async reminder(): Promise<void> {
-    const r = await this.post('/florist/order/remind', { param: { order_make_no: this.productionOrderNo.value }, showLoading: true, contentType: JSON_BODY, parse: readDone })
+    const r = await this.post('/florist/order/remind', { param: { order_make_no: this.productionOrderNo.value }, showLoading: true, contentType: JSON_UTF8_CONTENT_TYPE, parse: readDone })
     if (!r) return
     AlertToast.instance.showToast(r.message)
     if (r.data) await this.getProductionInfo()
@@ -262,7 +260,7 @@ export class QelFloristProductionController extends BaseGetXController implement
     const param: JsonMap = { order_make_no: this.productionOrderNo.value, type }
     if (type === 'transfer') param['florist_id'] = floristId ?? ''
     if (type === 'edit_remark') param['assign_remark'] = assignRemark ?? ''
-    const r = await this.post('/florist/order/operate-order', { param, showLoading: true, contentType: JSON_BODY, parse: readDone })
+    const r = await this.post('/florist/order/operate-order', { param, showLoading: true, contentType: JSON_UTF8_CONTENT_TYPE, parse: readDone })
     if (!r) return
     AlertToast.instance.showHint(r.message)
     if (!r.data) return

@@ -13,8 +13,8 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderListEvent } from '@/tools/qel_events'
 import { Dec, decOrNone } from '@/util/qel_num_util'
 import { Inquiry, QelDeliverySportBusinessModel, type QelBulkOrderModel } from '../model/qel_bulk_order_model'
+import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 
-export const JSON_BODY = 'application/json; charset=UTF-8'
 /** The service fee of the shop's own courier accounts, per order sent. */
 export const SERVICE_FEE_PER_ORDER = '0.2'
 /** The loading view stays this long, whatever has arrived. */
@@ -91,7 +91,7 @@ export class QelBulkOrderAffirmController extends BaseGetXController {
   async getSportList(orderId: string, addrId: string): Promise<QelDeliverySportBusinessModel[]> {
     const r = await this.post('/delivery/delivery-optimization/delivery-sport-list', {
       param: { addrId, type: 2, orderId },
-      contentType: JSON_BODY,
+      contentType: JSON_UTF8_CONTENT_TYPE,
       getOriginResult: true,
       showError: false,
       parse: (d) => QelDeliverySportListBean.tryFromJson(d),
@@ -103,7 +103,7 @@ export class QelBulkOrderAffirmController extends BaseGetXController {
   async queryDeliveryFee(deliveryWay: string, orderNos: string, addrId: string): Promise<Inquiry> {
     const r = await this.post('/delivery/order/batch-query-fee', {
       param: { addrId, deliveryWay, orderNos },
-      contentType: JSON_BODY,
+      contentType: JSON_UTF8_CONTENT_TYPE,
       getOriginResult: true,
       showError: false,
       parse: (d) => Inquiry.read(d),
@@ -190,7 +190,7 @@ export class QelBulkOrderAffirmController extends BaseGetXController {
       orderNo, deliveryWays: [deliveId], direct: [], expectedFinishTime: '0', type: '2', tip: '', giftId: null, remark: '', travelWay: null,
     })
     const r = await this.post('/delivery/order/send', {
-      param: body.toJson(), contentType: JSON_BODY, showLoading: true, getOriginResult: true, showError: false,
+      param: body.toJson(), contentType: JSON_UTF8_CONTENT_TYPE, showLoading: true, getOriginResult: true, showError: false,
     })
     if (r?.code === 200) {
       this.successCount++

@@ -10,8 +10,8 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { TimeCondition } from '@/pages/tabs/order/tab/model/qel_order_condition_model'
 import { QelBulkOrderModel, orderText } from '../model/qel_bulk_order_model'
 import { endFailedLoad } from '../model/qel_order_page'
-import { JSON_BODY } from './qel_bulk_order_affirm_controller'
 import { timeWindowOf } from './qel_order_voice_search_controller'
+import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 
 /** The pause between "批量发单" and the confirmation screen. */
 export const BulkTiming = { openMs: 400 }
@@ -45,7 +45,7 @@ export class QelBulkOrderController extends BasePageGetXController {
       loadMore,
       showLoading,
       openMultiPage: !loadMore,
-      contentType: JSON_BODY,
+      contentType: JSON_UTF8_CONTENT_TYPE,
       parse: (d) => QelOrderBean.listFromJson(d),
     })
     if (!r?.data) {

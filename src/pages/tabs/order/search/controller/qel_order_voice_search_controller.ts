@@ -6,9 +6,9 @@ import type { QelOrderBean } from '@/pojo/qel_order_bean'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { QelOrderButtonOperateController } from '@/provider/order/qel_order_button_operate_controller'
 import { PageType } from '@/pages/tabs/order/actions/model/qel_page_type'
-import { JSON_BODY } from './qel_bulk_order_affirm_controller'
 import { readOrderPage, showOrderPage } from '../model/qel_order_page'
 import { refreshSleepUserTag } from './qel_sleep_user_tag'
+import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 
 /** A time window in whole seconds; an end that is not given is null. */
 export interface TimeWindow {
@@ -49,7 +49,7 @@ export class QelOrderVoiceSearchController extends QelOrderButtonOperateControll
     }
     // a load-more keeps the list on screen: its failure is a toast, not an error page
     const r = await this.postPage('/v2/app/order/search-by-str', {
-      param, loadMore, showLoading: true, openMultiPage: !loadMore, contentType: JSON_BODY, parse: readOrderPage,
+      param, loadMore, showLoading: true, openMultiPage: !loadMore, contentType: JSON_UTF8_CONTENT_TYPE, parse: readOrderPage,
     })
     if (r?.data) {
       this.showCount.value = true

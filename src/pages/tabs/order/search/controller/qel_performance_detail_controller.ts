@@ -4,7 +4,7 @@ import { ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { PerformanceDetailItem, QelPerformanceDetailModel, QelPerformanceModel } from '../model/qel_performance_model'
-import { JSON_BODY } from './qel_bulk_order_affirm_controller'
+import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 
 /** A reply's data: the page (none for missing or empty data), or "unreadable". */
 function readDetail(d: unknown): { list: PerformanceDetailItem[] } | 'unreadable' {
@@ -30,7 +30,7 @@ export class QelPerformanceDetailController extends BasePageGetXController {
 
   async getPerformanceListFirstRefresh(finishRefresh: boolean): Promise<void> {
     const r = await this.postPage('/delivery/order/performance-detail', {
-      param: { ...this.body(), pageSize: 10 }, showLoading: true, contentType: JSON_BODY, parse: (d) => readDetail(d),
+      param: { ...this.body(), pageSize: 10 }, showLoading: true, contentType: JSON_UTF8_CONTENT_TYPE, parse: (d) => readDetail(d),
     })
     if (finishRefresh) this.finishRefresh()
     if (!r) return
@@ -46,7 +46,7 @@ export class QelPerformanceDetailController extends BasePageGetXController {
 
   async loadMorePerformanceListFirstRefresh(): Promise<void> {
     const r = await this.postPage('/delivery/order/performance-detail', {
-      param: { ...this.body(), pageSize: 10 }, loadMore: true, contentType: JSON_BODY, parse: (d) => readDetail(d),
+      param: { ...this.body(), pageSize: 10 }, loadMore: true, contentType: JSON_UTF8_CONTENT_TYPE, parse: (d) => readDetail(d),
     })
     const page = r?.data
     if (!page || page === 'unreadable' || page.list.length === 0) {

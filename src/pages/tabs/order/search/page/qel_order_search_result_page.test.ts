@@ -31,6 +31,8 @@ async function openResults(found = rows(2), count = String(found.length)): Promi
   await vi.waitFor(() => expect(c.screeningLoaded && c.sortList.value.length).toBeTruthy())
   void c.jumpSearchResult('陈思远')
   await vi.waitFor(() => expect(document.querySelectorAll(`${PAGE} .qel-order-card`)).toHaveLength(found.length))
+  // the page's own first requests are all out and answered before a test counts the searches it causes
+  await api.settled()
   return c
 }
 
