@@ -1,4 +1,4 @@
-import { createApp, watch } from 'vue'
+import { createApp } from 'vue'
 import { Locale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 // Function-style Vant APIs are not seen by the auto-import resolver: their CSS comes in by hand.
@@ -44,20 +44,10 @@ function runApp(): void {
   loadRouteGroupsWhenIdle()
 }
 
-// The other route groups' tables come once the screen after the splash has loaded what it needs, so
-// that they take nothing from the first screens and later openings wait for no table.
+// The other route groups' tables come right after the first frame: they take nothing from the first
+// screen, and later openings wait for no table.
 function loadRouteGroupsWhenIdle(): void {
-  const stop = watch(
-    () => Nav.currentRoute,
-    (route) => {
-      if (route === '' || route === '/splash') return
-      stop()
-      void Nav.settled().then(() => {
-        const idle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200))
-        idle(() => void Nav.loadGroups(), { timeout: 2000 })
-      })
-    },
-  )
+  requestAnimationFrame(() => setTimeout(() => void Nav.loadGroups()))
 }
 
 async function main(): Promise<void> {
