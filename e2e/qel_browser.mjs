@@ -52,7 +52,14 @@ export async function launch() {
  * the closed gate, so the double-tap checks keep their meaning.
  */
 function openGateOnTap() {
-  const open = () => window.__veltoProbe?.passGate?.()
+  // a tap in an embedded web page opens the app's gate too (the demo's pages share its origin)
+  const open = () => {
+    try {
+      ;(window.__veltoProbe ?? window.top?.__veltoProbe)?.passGate?.()
+    } catch {
+      // a frame of another origin: its taps reach the app as messages, through no gate of the test's
+    }
+  }
   document.addEventListener('mousedown', (e) => e.detail <= 1 && open(), true)
   document.addEventListener('touchstart', (e) => e.touches.length === 1 && open(), true)
 }

@@ -1,6 +1,6 @@
 // Browser tests: build the demo, serve it on localhost, drive Debian's Chromium through playwright-core.
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, rmSync } from 'node:fs'
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs'
 import net from 'node:net'
 import os from 'node:os'
 import { findChromium } from '../e2e/qel_browser.mjs'
@@ -32,8 +32,9 @@ if (!prebuilt) {
   process.exit(1)
 }
 
-// each file drives one Chromium; half the cores leaves room for the browsers' own processes
-const concurrency = Math.max(1, Math.min(8, Math.floor(os.availableParallelism() / 2)))
+// each file drives one Chromium, which mostly waits (for replies, slides, timers): four files for five
+// cores keep the machine busy without starving the browsers; E2E_CONCURRENCY sets another number
+const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(12, Math.floor(os.availableParallelism() * 0.8)))
 // a port the system says is free, so the tests never reach another run's server on this machine
 const port = await new Promise((resolve, reject) => {
   const probe = net.createServer()
@@ -66,7 +67,12 @@ try {
   // each file drives its own browser against the one preview server, so files run side by side
   // `npm run e2e -- e2e/qel_x.test.mjs` runs only the files named
   const only = process.argv.slice(2)
-  const tests = spawnSync(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...(only.length ? only : ['e2e/'])], {
+  // the longest files first (their size tells), so that no long file starts last and runs alone
+  const all = readdirSync('e2e')
+    .filter((f) => f.endsWith('.test.mjs'))
+    .map((f) => `e2e/${f}`)
+    .sort((a, b) => statSync(b).size - statSync(a).size)
+  const tests = spawnSync(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...(only.length ? only : all)], {
     stdio: 'inherit',
     env: { ...process.env, E2E_URL: url, CHROMIUM_PATH: chromium },
   })

@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { Controllers } from './qel_controllers'
 import { Nav, type RouteDef, type RouteTarget } from './qel_nav'
+import QelNavOutlet from './qel_nav_outlet.vue'
 import { QelMiddleWare } from './qel_middle_ware'
 import { fakes, openRoute, signIn, stackNames } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
@@ -131,6 +133,25 @@ describe('Nav', () => {
     expect(Nav.handleBack()).toBe('closed')
     expect(stackNames()).toEqual(['/a'])
     expect(Nav.handleBack()).toBe('root')
+  })
+})
+
+describe('The outlet', () => {
+  it('should leave a page sliding out without taps or a place in the accessibility tree', async () => {
+    install()
+    // the test mount stubs transitions by default: this one needs the real slide
+    const outlet = mount(QelNavOutlet, { attachTo: document.body, global: { stubs: { transition: false, 'transition-group': false } } })
+    onTestFinished(() => outlet.unmount())
+    void Nav.toNamed('/c')
+    void Nav.toNamed('/a')
+    await Nav.settled()
+    await settle()
+    const leaving = document.querySelector('.qel-page[data-route="/a"]')!
+    expect(leaving.hasAttribute('inert')).toBe(false)
+    Nav.back()
+    await settle()
+    expect([leaving.getAttribute('aria-hidden'), leaving.hasAttribute('inert')]).toEqual(['true', true])
+    expect(document.querySelector('.qel-page[data-route="/c"]')!.hasAttribute('inert')).toBe(false)
   })
 })
 
