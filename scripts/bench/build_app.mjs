@@ -1,10 +1,7 @@
 // Builds the app for a benchmark into `outDir`: production against an API at `apiOrigin` (the demo's
-// handlers on loopback), or the demo with its own worker. The component-declaration file follows what a
-// build sees; a benchmark's build must not rewrite it.
+// handlers on loopback), or the demo with its own worker.
 import { spawnSync } from 'node:child_process'
-import { existsSync, readFileSync, writeFileSync } from 'node:fs'
-
-const DECLARATIONS = 'src/components.d.ts'
+import { existsSync } from 'node:fs'
 
 export function buildApp(outDir, mode, apiOrigin) {
   const hosts = mode === 'demo' ? {} : {
@@ -17,9 +14,7 @@ export function buildApp(outDir, mode, apiOrigin) {
     VITE_IMAGE_HOST: `${apiOrigin}/demo/img`,
   }
   const vite = 'node_modules/vite/bin/vite.js'
-  const declarations = readFileSync(DECLARATIONS, 'utf8')
   const args = [vite, 'build', '--mode', mode, '--manifest', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock']
   const r = spawnSync(process.execPath, args, { stdio: 'inherit', env: { ...process.env, ...hosts, NODE_ENV: 'production' } })
-  writeFileSync(DECLARATIONS, declarations)
   if (r.status !== 0 || !existsSync(`${outDir}/index.html`)) throw new Error(`the ${mode} build did not build`)
 }

@@ -17,9 +17,7 @@ const proxy = await startShapingProxy({ upstream: () => `http://127.0.0.1:${api.
 {
   const o = proxy.origin
   const { spawnSync } = await import('node:child_process')
-  const d = readFileSync('src/components.d.ts', 'utf8')
   spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--minify', 'false', '--outDir', 'dist-bench/trace', '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit', env: { ...process.env, VITE_API_HOST: `${o}/demo/api`, VITE_MALL_HOST: `${o}/demo/mall`, VITE_UPLOAD_HOST: `${o}/demo/upload`, VITE_WEB_HOST: `${o}/demo/web`, VITE_MALL_H5_HOST: `${o}/demo/mall_h5`, VITE_DOC_HOST: `${o}/demo/doc`, VITE_IMAGE_HOST: `${o}/demo/img`, NODE_ENV: 'production' } })
-  writeFileSync('src/components.d.ts', d)
 }
 api = await startLocalApi({ orderPopups: false })
 const srv = await startStaticServer('dist-bench/trace')
