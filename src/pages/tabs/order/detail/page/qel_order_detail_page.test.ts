@@ -41,6 +41,8 @@ describe('the order detail screen', () => {
     await tap('更多››')
     // fully open: a tap while it still grows is not taken
     await vi.waitFor(() => expect(document.querySelector<HTMLElement>('.qel-detail-more')?.style.transform).toBe('scale(1)'))
+    // the eased scale reads 1 a frame before the end: the growth ends with the next frame
+    for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r))
     expect([...document.querySelectorAll('.qel-detail-more__item')].map((b) => b.textContent?.trim())).toEqual(['取消配送'])
     await tap('更多››')
     await vi.waitFor(() => expect(document.querySelector('.qel-detail-more')).toBeNull(), { timeout: 3000 })
