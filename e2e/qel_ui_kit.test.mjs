@@ -72,8 +72,8 @@ test('multi-state view: skeleton, empty, network error and time-out views; a ret
     const t = await text(page)
     for (const s of ['暂无数据', '诶呀，网络出错了！', '请求超时,点击重试！']) assert.ok(t.includes(s), s)
     assert.equal(await page.locator('[data-state="skeleton"] .qel-shimmer__entry').count(), 3)
-    await page.getByText('诶呀，网络出错了！').tap()
-    await page.getByText('诶呀，网络出错了！').tap()
+    // a double tap retries once (the tap gate); two separate taps may lie further apart than it on a busy machine
+    await page.getByText('诶呀，网络出错了！').dblclick()
     await page.getByText('重试 1 次').waitFor()
     await shot(page, 'ui-kit-multi-state')
     assert.deepEqual(outside, [])
