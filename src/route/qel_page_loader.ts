@@ -10,7 +10,11 @@ import netError from '@/assets/png/status/net_error.png?url&no-inline'
 export const QelPageLoader = defineComponent({
   name: 'QelPageLoader',
   inheritAttrs: false,
-  props: { load: { type: Function as PropType<() => Promise<Component>>, required: true } },
+  props: {
+    load: { type: Function as PropType<() => Promise<Component>>, required: true },
+    /** Loads, but shows nothing yet (the page is still starting to slide in). */
+    held: { type: Boolean, default: false },
+  },
   setup(props, { attrs }) {
     const page = shallowRef<Component>()
     const failed = shallowRef(false)
@@ -36,7 +40,7 @@ export const QelPageLoader = defineComponent({
     void load()
 
     return () => {
-      if (page.value) return h(page.value, attrs)
+      if (page.value) return props.held ? null : h(page.value, attrs)
       if (!failed.value) return null
       return [
         h(QelCommonAppBarWidget, { title: '' }),

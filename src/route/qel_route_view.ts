@@ -1,18 +1,42 @@
 // Renders one stack entry and tells its subtree which entry it is.
-import { defineComponent, h, inject, provide, type PropType } from 'vue'
-import { NAV_ENTRY, type NavEntry } from './qel_nav'
+import { defineComponent, getCurrentInstance, h, inject, onMounted, provide, shallowRef, type PropType } from 'vue'
+import { NAV_ENTRY, Nav, type NavEntry } from './qel_nav'
 import { QelPageLoader } from './qel_page_loader'
 
 export { NAV_ENTRY }
+
+/** Runs `done` once the frame after the next one has been painted. */
+function afterSecondFrame(done: () => void): void {
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    done()
+  }
+  // a message posted in a frame callback is handled after that frame is painted
+  requestAnimationFrame(() => requestAnimationFrame(() => channel.port2.postMessage(0)))
+}
 
 export const QelRouteView = defineComponent({
   name: 'QelRouteView',
   props: { entry: { type: Object as PropType<NavEntry>, required: true } },
   setup(props) {
     provide(NAV_ENTRY, props.entry)
+    const e = props.entry
+    // A page pushed over another slides in at once: building its content in the slide's first frames
+    // would hold them back, so the content comes once the page has visibly started to move.
+    const held = shallowRef(e.kind === 'page' && !!e.load && Nav.stack.value.some((o) => o.kind === 'page' && o !== e))
+    const self = getCurrentInstance()
+    onMounted(() => {
+      if (!held.value) return
+      const page = (self?.vnode.el as Node | null)?.parentElement
+      // where nothing animates (no slide to wait for) or nothing is drawn, the content comes at once
+      const sliding = document.visibilityState !== 'hidden' && (page?.getAnimations?.().length ?? 0) > 0
+      if (sliding) afterSecondFrame(() => (held.value = false))
+      else held.value = false
+    })
     return () => {
       const { load, component, props: given } = props.entry
-      return load ? h(QelPageLoader, { ...given, load }) : component ? h(component, given) : null
+      return load ? h(QelPageLoader, { ...given, load, held: held.value }) : component ? h(component, given) : null
     }
   },
 })
