@@ -13,7 +13,18 @@ export function designScale(): number {
 
 export type Painter = (ctx: PaintContext, size: PaintSize) => void
 
-export function useCanvasPaint(host: Ref<HTMLElement | undefined>, canvas: Ref<HTMLCanvasElement | undefined>, pad: number, painter: Painter): { repaint: () => void } {
+/**
+ * `atLayout`: the first paint waits for the element's first layout (the resize observer's first report,
+ * in the frame that draws it) instead of measuring on mount, which lays out the whole page there and
+ * then; for widgets built in numbers while a page is being put up (the skeletons' gap strips).
+ */
+export function useCanvasPaint(
+  host: Ref<HTMLElement | undefined>,
+  canvas: Ref<HTMLCanvasElement | undefined>,
+  pad: number,
+  painter: Painter,
+  { atLayout = false }: { atLayout?: boolean } = {},
+): { repaint: () => void } {
   let observer: ResizeObserver | undefined
 
   function repaint(): void {
@@ -33,8 +44,9 @@ export function useCanvasPaint(host: Ref<HTMLElement | undefined>, canvas: Ref<H
   }
 
   onMounted(() => {
-    repaint()
-    if (typeof ResizeObserver !== 'undefined' && host.value) {
+    const observes = typeof ResizeObserver !== 'undefined' && !!host.value
+    if (!atLayout || !observes) repaint()
+    if (observes && host.value) {
       observer = new ResizeObserver(() => repaint())
       observer.observe(host.value)
     }
