@@ -11,11 +11,20 @@ import { qelInfoDialog, showQelInfoDialog } from '@/widget/dialog/qel_info_dialo
 import { bury, isCode, once, orderNoOf, valueText, type OrderController } from './qel_order_action_support'
 import { ORDER_STATE_UNKNOWN } from './qel_order_button_operate_controller'
 
+/**
+ * A module loaded on first use and kept: a later tap goes on at once, where asking the browser for
+ * the module again waits a task (and frames) before the action starts.
+ */
+function kept<M>(load: () => Promise<M>): () => Promise<M> {
+  let mod: M | undefined
+  return async () => (mod ??= await load())
+}
+
 // The sheets, dialogs and flows load with the first tap that needs them, not with every order list.
-const dispatchFlow = () => import('./qel_order_delivery_flow')
-const sheets = () => import('./qel_order_menu_sheets')
-const deliverySheets = () => import('./qel_order_menu_delivery')
-const menuFlows = () => import('./qel_order_menu_flows')
+const dispatchFlow = kept(() => import('./qel_order_delivery_flow'))
+const sheets = kept(() => import('./qel_order_menu_sheets'))
+const deliverySheets = kept(() => import('./qel_order_menu_delivery'))
+const menuFlows = kept(() => import('./qel_order_menu_flows'))
 
 export interface OrderMenuArgs {
   orderBean?: QelOrderBean
