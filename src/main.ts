@@ -36,10 +36,7 @@ function runApp(): void {
   void Nav.toNamed('/splash')
   // with the consent given, the splash asks the server at once and then leads to "/main" ("/login"
   // without a session): the HTTP client and that screen download now, beside the first paint
-  if (StartUp.hasConsent()) {
-    void loadAxios().catch(() => undefined)
-    Nav.prefetch('/main')
-  }
+  if (StartUp.hasConsent()) void loadAxios().catch(() => undefined)
   createApp(QelApp).mount('#app')
   loadRouteGroupsWhenIdle()
 }
