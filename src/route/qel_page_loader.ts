@@ -1,7 +1,7 @@
 // A page whose chunk loads on first opening. When the chunk cannot be loaded (offline on a page not
 // opened before), the page shows the network error view instead of a blank screen, and loads again
 // on a tap or as soon as the network is back.
-import { defineComponent, h, onBeforeUnmount, shallowRef, type Component, type PropType } from 'vue'
+import { defineComponent, h, onBeforeUnmount, shallowRef, watch, type Component, type PropType } from 'vue'
 import { platform } from '@/platform/qel_platform'
 import QelCommonAppBarWidget from '@/widget/qel_common_app_bar_widget.vue'
 import QelStateFrame from '@/widget/qel_state_frame.vue'
@@ -12,7 +12,9 @@ export const QelPageLoader = defineComponent({
   inheritAttrs: false,
   props: {
     load: { type: Function as PropType<() => Promise<Component>>, required: true },
-    /** Loads, but shows nothing yet (the page is still starting to slide in). */
+    /** Does not ask for the page's code yet. */
+    waiting: { type: Boolean, default: false },
+    /** Shows nothing yet (the page is still starting to slide in). */
     held: { type: Boolean, default: false },
   },
   setup(props, { attrs }) {
@@ -37,7 +39,13 @@ export const QelPageLoader = defineComponent({
       if (failed.value && kind !== 'none') void load()
     })
     onBeforeUnmount(stop)
-    void load()
+    watch(
+      () => props.waiting,
+      (w) => {
+        if (!w) void load()
+      },
+      { immediate: true },
+    )
 
     return () => {
       if (page.value) return props.held ? null : h(page.value, attrs)

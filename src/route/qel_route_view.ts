@@ -23,20 +23,28 @@ export const QelRouteView = defineComponent({
     provide(NAV_ENTRY, props.entry)
     const e = props.entry
     // A page pushed over another slides in at once: building its content in the slide's first frames
-    // would hold them back, so the content comes once the page has visibly started to move.
-    const held = shallowRef(e.kind === 'page' && !!e.load && Nav.stack.value.some((o) => o.kind === 'page' && o !== e))
+    // would hold them back, so the content comes once the page has visibly started to move, and the
+    // page's code is asked for after the tap's own task.
+    const pushed = e.kind === 'page' && !!e.load && Nav.stack.value.some((o) => o.kind === 'page' && o !== e)
+    const held = shallowRef(pushed)
+    const waiting = shallowRef(pushed)
     const self = getCurrentInstance()
     onMounted(() => {
-      if (!held.value) return
+      if (!pushed) return
       const page = (self?.vnode.el as Node | null)?.parentElement
       // where nothing animates (no slide to wait for) or nothing is drawn, the content comes at once
       const sliding = document.visibilityState !== 'hidden' && (page?.getAnimations?.().length ?? 0) > 0
-      if (sliding) afterSecondFrame(() => (held.value = false))
-      else held.value = false
+      if (!sliding) {
+        waiting.value = false
+        held.value = false
+        return
+      }
+      setTimeout(() => (waiting.value = false))
+      afterSecondFrame(() => (held.value = false))
     })
     return () => {
       const { load, component, props: given } = props.entry
-      return load ? h(QelPageLoader, { ...given, load, held: held.value }) : component ? h(component, given) : null
+      return load ? h(QelPageLoader, { ...given, load, waiting: waiting.value, held: held.value }) : component ? h(component, given) : null
     }
   },
 })
