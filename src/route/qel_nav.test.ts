@@ -397,6 +397,28 @@ describe('Route groups whose table loads on first use', () => {
     warned.mockRestore()
   })
 
+  it('should fetch the tables ahead only once the screen a prefetch announced has painted and loaded its late binding', async () => {
+    const plain = group()
+    let lateAsked = false
+    let arrive!: () => void
+    const held = new Promise<void>((r) => (arrive = r))
+    const next: RouteDef = { name: '/next', ...page, lateBinding: async () => ((lateAsked = true), await held, [OwnController]) }
+    Nav.install([next, { name: '/not_found', ...page }], { groups: [plain.def] })
+    Nav.prefetch('/next' as RouteTarget)
+    const loaded = Nav.loadGroups()
+    await mountOutlet()
+    await settle()
+    expect(plain.g.loads).toBe(0)
+    void Nav.toNamed('/next' as RouteTarget)
+    await vi.waitFor(() => expect(lateAsked).toBe(true))
+    await settle()
+    expect(plain.g.loads).toBe(0)
+    arrive()
+    await loaded
+    expect(plain.g.loads).toBe(1)
+    expect(Controllers.isRegistered(OwnController)).toBe(true)
+  })
+
   it('should refuse a guarded route in a group, and fetch every table ahead on loadGroups', async () => {
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const guarded = group([{ name: '/g_guarded', ...page, guards: [new QelMiddleWare()] }])

@@ -107,6 +107,21 @@ interface LateState {
   run(): Promise<void>
 }
 const lates = new Map<number, LateState>()
+/**
+ * The screens a prefetch named as coming next, until each has painted and loaded its late binding:
+ * the other groups' tables wait for them rather than share the link with their code.
+ */
+const announced = new Set<string>()
+let announcedWaiters: (() => void)[] = []
+
+function unannounce(name?: string): void {
+  if (name === undefined) announced.clear()
+  else if (!announced.delete(name)) return
+  if (announced.size > 0) return
+  const waiting = announcedWaiters
+  announcedWaiters = []
+  for (const w of waiting) w()
+}
 
 function track<T>(p: Promise<T>): Promise<T> {
   pendingLoads.add(p)
@@ -417,6 +432,7 @@ export const Nav = {
 
   /** Installs the route table (the not-found entry among them). */
   install(routes: RouteDef[], options: { notFound?: string; groups?: readonly RouteGroup[] } = {}): void {
+    unannounce()
     table.clear()
     lazy.clear()
     for (const r of routes) table.set(r.name, r)
@@ -427,8 +443,12 @@ export const Nav = {
     notFound = options.notFound ?? '/not_found'
   },
 
-  /** Fetches the tables of every group not loaded yet (a failure is left to the openings). */
-  loadGroups(): Promise<void> {
+  /**
+   * Fetches the tables of every group not loaded yet (a failure is left to the openings), once the
+   * screens a prefetch announced have painted and loaded their late bindings.
+   */
+  async loadGroups(): Promise<void> {
+    while (announced.size > 0) await new Promise<void>((r) => announcedWaiters.push(r))
     const states = new Set(lazy.values())
     return Promise.allSettled([...states].map((s) => loadGroup(s))).then(() => undefined)
   },
@@ -454,7 +474,13 @@ export const Nav = {
 
   /** The outlet: the entry's page has painted its first frame, so its late binding may load now. */
   painted(entry: NavEntry): void {
-    lates.get(entry.key)?.begin()
+    const late = lates.get(entry.key)
+    if (!late) return unannounce(entry.name)
+    late.begin()
+    void late.run().then(
+      () => unannounce(entry.name),
+      () => unannounce(entry.name),
+    )
   },
 
   /**
@@ -477,10 +503,12 @@ export const Nav = {
 
   /**
    * Starts loading a route's page and binding chunks without opening it, guards applied ("/main"
-   * without a session warms "/login"), so that opening it later waits for no download.
+   * without a session warms "/login"), so that opening it later waits for no download. It is the
+   * screen coming next: the route groups' tables wait until it has painted.
    */
   prefetch(name: RouteTarget): void {
     const { known } = resolve(name, {})
+    announced.add(known.name)
     void defOf(known)
       .then((def) => Promise.all([def.page(), def.binding?.()]))
       .catch(() => undefined)
@@ -626,6 +654,7 @@ export const Nav = {
 
   /** Tests: empty the stack, releasing everything. */
   reset(): void {
+    unannounce()
     const old = [...stack.value].reverse()
     stack.value = []
     leaving.value = []
