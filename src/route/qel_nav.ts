@@ -371,8 +371,7 @@ function release(entries: NavEntry[], result: unknown): void {
     if (e.kind === 'page') {
       lates.delete(e.key)
       Controllers.releaseRoute(e.key)
-    }
-    else leaving.value = [...leaving.value, e]
+    } else leaving.value = [...leaving.value, e]
     e.resolve(result)
   }
 }
@@ -465,8 +464,10 @@ export const Nav = {
     while (preloads.size > 0) await Promise.allSettled([...preloads])
   },
 
-  /** Answers when every binding and page chunk of the routes opened so far has loaded; the late
-   * bindings of the pages on the stack start now rather than after their first frame. */
+  /**
+   * Answers when every binding and page chunk of the routes opened so far has loaded; the late
+   * bindings of the pages on the stack start now rather than after their first frame.
+   */
   async settled(): Promise<void> {
     for (const e of stack.value) lates.get(e.key)?.begin()
     while (pendingLoads.size > 0) await Promise.allSettled([...pendingLoads])
@@ -508,7 +509,7 @@ export const Nav = {
    */
   prefetch(name: RouteTarget): void {
     const { known } = resolve(name, {})
-    announced.add(known.name)
+    if (!stack.value.some((e) => e.kind === 'page' && e.name === known.name)) announced.add(known.name)
     void defOf(known)
       .then((def) => Promise.all([def.page(), def.binding?.()]))
       .catch(() => undefined)
