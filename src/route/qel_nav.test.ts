@@ -478,7 +478,12 @@ describe('A late binding: classes of the parts a page makes after its first fram
       }
       return [TabController]
     }
-    Nav.install([{ name: '/frame', page: async () => framePage, binding: () => [FrameController], lateBinding }, { name: '/c', ...page }, { name: '/not_found', ...page }])
+    Nav.install([
+      { name: '/frame', page: async () => framePage, binding: () => [FrameController], lateBinding },
+      { name: '/over', ...page, binding: () => [TabController] },
+      { name: '/c', ...page },
+      { name: '/not_found', ...page },
+    ])
     return { late, hold }
   }
 
@@ -530,6 +535,24 @@ describe('A late binding: classes of the parts a page makes after its first fram
     await settled
     expect(Controllers.isRegistered(TabController)).toBe(false)
     expect(Controllers.isRegistered(FrameController)).toBe(false)
+  })
+
+  it('should give the entry its own late class when a page opened over it registered that class first', async () => {
+    const { late, hold } = frameRoutes()
+    hold()
+    void Nav.toNamed('/frame' as RouteTarget, { arguments: { orderNo: 'A1' } })
+    const frameKey = Nav.current!.key
+    const settled = Nav.settled()
+    await vi.waitFor(() => expect(late.loads).toBe(1))
+    void Nav.toNamed('/over' as RouteTarget, { arguments: { orderNo: 'B2' } })
+    const over = Controllers.find(TabController)
+    late.arrive()
+    await settled
+    const own = Controllers.find(TabController, frameKey)
+    expect([own.orderNo, over.orderNo, Controllers.find(TabController).orderNo]).toEqual(['A1', 'B2', 'B2'])
+    Nav.back()
+    expect([own.closed, over.closed]).toEqual([0, 1])
+    expect(Controllers.find(TabController)).toBe(own)
   })
 
   it('should load the late code again for the next part that asks after a failure', async () => {
