@@ -527,12 +527,13 @@ describe('A late binding: classes of the parts a page makes after its first fram
     log.length = 0
     const { late, hold } = frameRoutes()
     hold()
+    ;(await mountOutlet()).unmount()
     void Nav.toNamed('/frame' as RouteTarget)
-    const settled = Nav.settled()
+    Nav.painted(Nav.current!)
     await vi.waitFor(() => expect(late.loads).toBe(1))
     void Nav.offAllNamed('/c')
     late.arrive()
-    await settled
+    await Nav.settled()
     expect(Controllers.isRegistered(TabController)).toBe(false)
     expect(Controllers.isRegistered(FrameController)).toBe(false)
   })
@@ -542,12 +543,12 @@ describe('A late binding: classes of the parts a page makes after its first fram
     hold()
     void Nav.toNamed('/frame' as RouteTarget, { arguments: { orderNo: 'A1' } })
     const frameKey = Nav.current!.key
-    const settled = Nav.settled()
+    Nav.painted(Nav.current!)
     await vi.waitFor(() => expect(late.loads).toBe(1))
     void Nav.toNamed('/over' as RouteTarget, { arguments: { orderNo: 'B2' } })
     const over = Controllers.find(TabController)
     late.arrive()
-    await settled
+    await Nav.settled()
     const own = Controllers.find(TabController, frameKey)
     expect([own.orderNo, over.orderNo, Controllers.find(TabController).orderNo]).toEqual(['A1', 'B2', 'B2'])
     Nav.back()
@@ -561,6 +562,7 @@ describe('A late binding: classes of the parts a page makes after its first fram
     const { late } = frameRoutes()
     late.fail = 1
     void Nav.toNamed('/frame' as RouteTarget, { arguments: { orderNo: 'B2' } })
+    Nav.painted(Nav.current!)
     await Nav.settled()
     expect(Controllers.isRegistered(TabController)).toBe(false)
     await expect(Nav.withLateBinding(Nav.current, async () => 'tab code')).resolves.toBe('tab code')

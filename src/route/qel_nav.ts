@@ -464,16 +464,15 @@ export const Nav = {
     while (preloads.size > 0) await Promise.allSettled([...preloads])
   },
 
-  /**
-   * Answers when every binding and page chunk of the routes opened so far has loaded; the late
-   * bindings of the pages on the stack start now rather than after their first frame.
-   */
+  /** Answers when every binding and page chunk of the routes opened so far has loaded. */
   async settled(): Promise<void> {
-    for (const e of stack.value) lates.get(e.key)?.begin()
     while (pendingLoads.size > 0) await Promise.allSettled([...pendingLoads])
   },
 
-  /** The outlet: the entry's page has painted its first frame, so its late binding may load now. */
+  /**
+   * The outlet: the entry's page has painted its first frame, so its late binding may load now (tests
+   * without an outlet say so themselves).
+   */
   painted(entry: NavEntry): void {
     const late = lates.get(entry.key)
     if (!late) return unannounce(entry.name)

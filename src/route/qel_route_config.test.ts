@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { ROUTES } from '@tests/fixtures/qel_route_table'
-import { signIn, stackNames } from '@tests/qel_test_kit'
+import { paintedAndSettled, signIn, stackNames } from '@tests/qel_test_kit'
 import { Controllers, type ControllerClass } from './qel_controllers'
 import { Nav, type RouteDef, type RouteTarget } from './qel_nav'
 import { RouteConfig } from './qel_route_config'
@@ -57,7 +57,7 @@ async function bindingClasses(d: RouteDef, binding = d.binding): Promise<string[
 
 async function open(name: string, o: Parameters<typeof Nav.toNamed>[1] = {}): Promise<void> {
   void Nav.toNamed(name as RouteTarget, o)
-  await Nav.settled()
+  await paintedAndSettled()
 }
 
 /** The class a route registers under `name` (looked up through its binding). */
