@@ -113,13 +113,14 @@ export class QelMallConfigController extends BaseGetXController {
     code.catch(() => undefined)
     const address = (await this.get('/v1/im/token', { parse: objectReader((m) => textForm(m['token']).trim()) }))?.data
     if (address === null || address === undefined) return
-    let socketAddress, WebSocketManager
+    let sockets: Awaited<typeof code>
     try {
-      ;({ socketAddress, WebSocketManager } = await code)
+      sockets = await code
     } catch (e) {
       LogUtil.d(`getMessageWebSocket ${String(e)}`)
       return
     }
+    const { socketAddress, WebSocketManager } = sockets
     // An empty, unparsable or foreign address opens nothing; an old one must not be used for it either.
     if (socketAddress(address) === undefined) {
       await WebSocketManager.forgetAddress()
