@@ -12,6 +12,7 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import QelLoginPrivacyDialog from '@/widget/dialog/qel_login_privacy_dialog.vue'
 import { formLoginKey, formLoginPhoneKey, formRegisterKey } from '@/localizations/qel_config'
+import { UPDATE_PATH } from '@/provider/qel_app_update'
 import { LayEnum, LfrController } from './qel_lfr_controller'
 
 const wechat = (): FakeWechatSdk => platform().wechat as FakeWechatSdk
@@ -218,6 +219,20 @@ describe('QelLrfEntrancePage registration form', () => {
     await tap(page().find('button.qel-button'))
     await vi.waitFor(() => expect(api.requests('/v1/user/reg')).toHaveLength(1))
     expect(await api.lastBody('/v1/user/reg')).toMatchObject({ code: '123456', sign: '' })
+  })
+})
+
+describe('QelLrfEntrancePage update check', () => {
+  it('should ask for an update each time the login forms are built, and once per build', async () => {
+    const c = await openLogin()
+    await vi.waitFor(() => expect(api.requests(UPDATE_PATH)).toHaveLength(1))
+    c.layEnum.value = LayEnum.REGISTER
+    await vi.waitFor(() => expect(byHint('请输入邀请码(非必填)').exists()).toBe(true))
+    c.layEnum.value = LayEnum.LOGIN
+    await vi.waitFor(() => expect(byHint('请输入密码(6-20位)').exists()).toBe(true))
+    await vi.waitFor(() => expect(api.requests(UPDATE_PATH)).toHaveLength(2))
+    await api.settled()
+    expect(api.requests(UPDATE_PATH)).toHaveLength(2)
   })
 })
 
