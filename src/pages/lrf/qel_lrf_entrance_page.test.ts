@@ -59,7 +59,7 @@ describe('QelLrfEntrancePage login forms', () => {
     await type('请输入密码(6-20位)', DEMO_PASSWORD)
     formLoginKey.save()
     expect([c.loginBean.phone, c.loginBean.password]).toEqual([DEMO_PHONE, DEMO_PASSWORD])
-    await tap(page().findAll('.van-tab')[1])
+    await tap(page().findAll('[role="tab"]')[1])
     await type('请填写手机验证码', '1234')
     formLoginPhoneKey.save()
     expect(c.loginBean.code).toBe('1234')
@@ -76,7 +76,7 @@ describe('QelLrfEntrancePage login forms', () => {
     { name: 'a phone beginning 12', tab: 1, fill: { 请输入手机号: '12000000000', 请填写手机验证码: '1234' }, toast: '请正确填写手机号和验证码哦！' },
   ])('$name: "$toast", a shake, nothing sent', async ({ tab, fill, toast }) => {
     await openLogin()
-    if (tab === 1) await tap(page().findAll('.van-tab')[1])
+    if (tab === 1) await tap(page().findAll('[role="tab"]')[1])
     for (const [hint, text] of Object.entries(fill)) await type(hint, text)
     await tap(page().find('button.qel-button'))
     expect(toasts.last()).toBe(toast)
@@ -153,7 +153,7 @@ describe('QelLrfEntrancePage SMS code', () => {
   async function smsTab(): Promise<LfrController> {
     const c = await openLogin()
     c.isAgree.value = true
-    await tap(page().findAll('.van-tab')[1])
+    await tap(page().findAll('[role="tab"]')[1])
     return c
   }
 
