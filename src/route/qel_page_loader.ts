@@ -1,7 +1,7 @@
 // A page whose chunk loads on first opening. When the chunk cannot be loaded (offline on a page not
 // opened before), the page shows the network error view instead of a blank screen, and loads again
 // on a tap or as soon as the network is back.
-import { defineComponent, h, onBeforeUnmount, shallowRef, watch, type Component, type PropType } from 'vue'
+import { defineComponent, h, nextTick, onBeforeUnmount, shallowRef, watch, type Component, type PropType } from 'vue'
 import { platform } from '@/platform/qel_platform'
 import QelCommonAppBarWidget from '@/widget/qel_common_app_bar_widget.vue'
 import QelStateFrame from '@/widget/qel_state_frame.vue'
@@ -16,11 +16,20 @@ export const QelPageLoader = defineComponent({
     waiting: { type: Boolean, default: false },
     /** Shows nothing yet (the page is still starting to slide in). */
     held: { type: Boolean, default: false },
+    /** Called once the page's first frame has been painted. */
+    onPainted: { type: Function as PropType<() => void>, default: undefined },
   },
   setup(props, { attrs }) {
     const page = shallowRef<Component>()
     const failed = shallowRef(false)
     let loading = false
+    let shown = false
+    // a task after the frame that first shows the page runs once that frame is painted
+    const whenShown = (): void => {
+      if (shown || !page.value || props.held) return
+      shown = true
+      void nextTick(() => requestAnimationFrame(() => setTimeout(() => props.onPainted?.())))
+    }
 
     const load = async (): Promise<void> => {
       if (loading || page.value) return
@@ -28,6 +37,7 @@ export const QelPageLoader = defineComponent({
       try {
         page.value = await props.load()
         failed.value = false
+        whenShown()
       } catch (e) {
         console.warn('page chunk failed to load', e)
         failed.value = true
@@ -39,6 +49,7 @@ export const QelPageLoader = defineComponent({
       if (failed.value && kind !== 'none') void load()
     })
     onBeforeUnmount(stop)
+    watch(() => props.held, whenShown)
     watch(
       () => props.waiting,
       (w) => {

@@ -22,6 +22,7 @@ export const QelRouteView = defineComponent({
   setup(props) {
     provide(NAV_ENTRY, props.entry)
     const e = props.entry
+    const painted = (): void => Nav.painted(props.entry)
     // A page pushed over another slides in at once: building its content in the slide's first frames
     // would hold them back, so the content comes once the page has visibly started to move, and the
     // page's code is asked for after the tap's own task.
@@ -44,7 +45,7 @@ export const QelRouteView = defineComponent({
     })
     return () => {
       const { load, component, props: given } = props.entry
-      return load ? h(QelPageLoader, { ...given, load, waiting: waiting.value, held: held.value }) : component ? h(component, given) : null
+      return load ? h(QelPageLoader, { ...given, load, waiting: waiting.value, held: held.value, onPainted: painted }) : component ? h(component, given) : null
     }
   },
 })
