@@ -44,12 +44,14 @@ export class AlertToast {
       iconSize: '45px',
       message: status ?? '',
       duration: 0,
-      // the overlay holds the page's taps back itself and takes the one that dismisses
-      forbidClick: !dismissOnTap,
+      // a clear overlay holds the page's taps back (and takes the one that dismisses): Vant's own way
+      // marks the body unclickable, which restyles every element of every open page, up and down
+      forbidClick: false,
       className: 'qel-loading-toast',
-      overlay: dismissOnTap,
+      overlay: true,
       closeOnClickOverlay: dismissOnTap,
-      overlayStyle: dismissOnTap ? { background: 'transparent' } : undefined,
+      overlayClass: 'qel-loading-toast__overlay',
+      overlayStyle: { background: 'transparent' },
       onClose: dismissOnTap ? () => this.tappedAway() : undefined,
     })
     this.emit({ kind: 'loading', text: status ?? '' })

@@ -56,7 +56,9 @@ describe('filter and sort panel', () => {
     const reloads = await Promise.all(api.requests('/v2/app/order/search').slice(before).map((r) => r.params))
     expect(reloads.filter((b) => b['page'] === '1')).toHaveLength(1)
     await vi.waitFor(() => expect(api.last('/v2/app/order/order-count')).toBeDefined())
-    expect(q('.qel-order-tab__filter img')!.getAttribute('src')).toMatch(/order_scheduling_check\.svg/)
+    // both icons are drawn, the one shown marks the filter
+    const shown = [...document.querySelectorAll<HTMLElement>('.qel-order-tab__filter img')].filter((i) => i.style.display !== 'none')
+    expect(shown.map((i) => i.getAttribute('src'))).toEqual([expect.stringMatching(/order_scheduling_check\.svg/)])
   })
 
   it('should reset the working choices on "恢复默认" and apply the defaults on "确认"', async () => {
