@@ -20,17 +20,37 @@ type RangeProps = InstanceType<typeof QelOrderDateRangeDialog>['$props']
 /** The app-wide tap gate lets the next tap through. */
 const gate = passGate
 
+/** The filter panel as the user sees it (it may be built, hidden, before it opens). */
+const shownPanel = (): HTMLElement | null => (q('.qel-order-tab__drop')?.style.display === 'none' ? null : q('.qel-filter-panel'))
+
 async function openPanel(): Promise<void> {
   await orderTab.open()
   await vi.waitFor(() => expect(orderTab.cards().length).toBe(10))
   await tap(q('[aria-label="筛选订单"]'))
-  await vi.waitFor(() => expect(q('.qel-filter-panel')).toBeTruthy())
+  await vi.waitFor(() => expect(shownPanel()).toBeTruthy())
   await vi.waitFor(() => expect(chips(3).length).toBeGreaterThan(0))
   // the panel's buttons pass the tap gate the filter button has just closed
   await gate()
 }
 
 describe('filter and sort panel', () => {
+  it('should open only once the conditions have come back, with their options', async () => {
+    await orderTab.open()
+    await vi.waitFor(() => expect(orderTab.cards().length).toBe(10))
+    let release: (() => void) | undefined
+    const data = {
+      timeCondition: [{ label: '今天', params: { startTime: '1', endTime: '2' } }, { label: '近三天', params: { startTime: '1', endTime: '2' } }],
+      labelCondition: [{ id: '0', label: '全部标签' }],
+    }
+    api.answer('/v2/app/order/get-condition', () => new Promise((r) => (release = () => r(Response.json({ code: 200, msg: 'ok', data })))))
+    await tap(q('[aria-label="筛选订单"]'))
+    await vi.waitFor(() => expect(release).toBeDefined())
+    expect(shownPanel()).toBeNull()
+    release!()
+    await vi.waitFor(() => expect(shownPanel()).toBeTruthy())
+    expect(chips(0).map((b) => b.textContent!.trim())).toEqual(['今天', '近三天'])
+  })
+
   it('should apply nothing when closed from outside, and show the applied choices again', async () => {
     await openPanel()
     await tap(chip(0, '昨天'))
