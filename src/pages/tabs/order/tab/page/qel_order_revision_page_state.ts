@@ -67,25 +67,14 @@ export class QelOrderRevisionPageState {
     this.moreMenu.value = null
   }
 
-  /**
-   * The filter button was tapped: the panel is built, hidden, while its options are asked for, so that
-   * the reply only has to show it.
-   */
-  prepareFilterPanel(): void {
-    if (this.controller.filterPanelOpen.value) return
-    this.filterPanel.value = { unRefreshTime: false, key: ++this.openings }
-  }
-
-  /** Opens the filter panel (the one built for it, if any), or closes it when it is open. */
+  /** Opens the filter panel, or closes it when it is open. */
   handlerDropOrderRanking({ unRefreshTime }: { unRefreshTime?: string } = {}): void {
     if (this.controller.filterPanelOpen.value) {
       this.closeFilterPanel()
       return
     }
-    const keep = unRefreshTime === '1'
-    const built = this.filterPanel.value
     this.closePopups()
-    this.filterPanel.value = built?.unRefreshTime === keep ? built : { unRefreshTime: keep, key: ++this.openings }
+    this.filterPanel.value = { unRefreshTime: unRefreshTime === '1', key: ++this.openings }
     this.controller.filterPanelOpen.value = true
   }
 

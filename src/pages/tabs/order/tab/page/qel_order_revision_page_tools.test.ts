@@ -20,8 +20,7 @@ type RangeProps = InstanceType<typeof QelOrderDateRangeDialog>['$props']
 /** The app-wide tap gate lets the next tap through. */
 const gate = passGate
 
-/** The filter panel as the user sees it (it may be built, hidden, before it opens). */
-const shownPanel = (): HTMLElement | null => (q('.qel-order-tab__drop')?.style.display === 'none' ? null : q('.qel-filter-panel'))
+const shownPanel = (): HTMLElement | null => q('.qel-filter-panel')
 
 async function openPanel(): Promise<void> {
   await orderTab.open()
