@@ -113,7 +113,7 @@ test('SMS code: 11 digits first, a signed send, the countdown, and "获取验证
   try {
     await waitRoute(page, '/login')
     await shot(page, 'login-password-form')
-    await top(page).locator('.van-tab', { hasText: '验证码登录' }).tap()
+    await top(page).getByRole('tab', { name: '验证码登录' }).tap()
     await top(page).getByText('获取验证码', { exact: true }).tap()
     await toast(page, '请填写正确的手机号！')
     await field(page, '请输入手机号').fill(DEMO_PHONE)

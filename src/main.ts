@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import { Locale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 // Function-style Vant APIs are not seen by the auto-import resolver: their CSS comes in by hand.
@@ -36,18 +36,24 @@ function runApp(): void {
   void Nav.toNamed('/splash')
   // with the consent given, the splash asks the server at once and then leads to "/main" ("/login"
   // without a session): the HTTP client and that screen download now, beside the first paint
-  if (StartUp.hasConsent()) {
-    void loadAxios().catch(() => undefined)
-    Nav.prefetch('/main')
-  }
+  if (StartUp.hasConsent()) void loadAxios().catch(() => undefined)
   createApp(QelApp).mount('#app')
   loadRouteGroupsWhenIdle()
 }
 
-// The other route groups' tables come right after the first frame: they take nothing from the first
-// screen, and later openings wait for no table.
+// The other route groups' tables load once the first screen after the splash stands and its code has
+// arrived: before, they would share the link with that screen's own code. An opening before then loads
+// its own table.
 function loadRouteGroupsWhenIdle(): void {
-  requestAnimationFrame(() => setTimeout(() => void Nav.loadGroups()))
+  const stop = watch(
+    () => Nav.currentRoute,
+    (route) => {
+      if (route === '' || route === '/splash') return
+      stop()
+      // a frame first: the screen's view has asked for its page by then
+      requestAnimationFrame(() => setTimeout(() => void Nav.settled().then(() => Nav.loadGroups())))
+    },
+  )
 }
 
 async function main(): Promise<void> {

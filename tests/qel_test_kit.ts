@@ -178,6 +178,15 @@ export function openRoute(name: RouteTarget, o: OpenOptions = {}): { closedWith(
   return { closedWith: () => result, closed: () => done }
 }
 
+/**
+ * Without an outlet no page paints: this tells the navigator the pages on the stack have painted
+ * their first frame (so their late bindings load), then waits for every load.
+ */
+export async function paintedAndSettled(): Promise<void> {
+  for (const e of Nav.stack.value) if (e.kind === 'page') Nav.painted(e)
+  await Nav.settled()
+}
+
 /** The names on the navigation stack, bottom first (overlays as "dialog"/"sheet"). */
 export function stackNames(): string[] {
   return Nav.stack.value.map((e) => (e.kind === 'page' ? e.name : e.kind))

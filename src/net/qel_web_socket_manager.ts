@@ -16,9 +16,9 @@ import { SecureSpUtil } from '@/tools/qel_secure_sp_util'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { Singletons } from '@/tools/qel_singletons'
 
-/** The socket address; it identifies the account, so it lives in the protected store only. */
-export const WEB_SOCKET_TOKEN = 'webSocketToken'
-export const WEB_SOCKET_STATE = 'webSocketState'
+import { WEB_SOCKET_STATE, WEB_SOCKET_TOKEN } from './qel_web_socket_keys'
+
+export { WEB_SOCKET_STATE, WEB_SOCKET_TOKEN }
 export const HEARTBEAT_MS = 11_000
 /** Pauses between reconnection attempts: 1 s, doubling up to 30 s, back to 1 s after a login. */
 export const RECONNECT_FIRST_MS = 1000

@@ -58,8 +58,9 @@ export class QelSplashController extends BaseGetXController {
   async _initSplash(): Promise<void> {
     // any answer is read here: without a usable advertisement the page just leaves
     const asked = this.post(SPLASH_AD_PATH, { param: { type: 'info', screenType: 1 }, needToken: false, getOriginResult: true, parse: readSplash })
-    // the screen this one leads to downloads while the advertisement is asked for
-    Nav.prefetch('/main')
+    // the screen this one leads to downloads while the advertisement is asked for, from the splash's
+    // first frame on (its chunk links cost the frame ~45 ms of a slow phone's time)
+    nextFrame(() => setTimeout(() => Nav.prefetch('/main')))
     const result = await asked
     if (!result || this.disposed) return
     const splash = result.code === 200 ? result.data : undefined

@@ -6,7 +6,6 @@ import { readImNotice, readNotReadNumbers, type NotReadNumbers } from '@/pojo/qe
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { socketAddress, WebSocketManager } from '@/net/qel_web_socket_manager'
 import { QelMessageSettingModel } from '@/pojo/qel_message_setting_model'
 import { QelAppUserInfo } from '@/pojo/qel_app_user_info'
 import { arrayFromJson, isPlainObject, mapFromJson, objectReader, textForm } from '@/pojo/qel_json_record'
@@ -109,8 +108,19 @@ export class QelMallConfigController extends BaseGetXController {
   }
 
   async getMessageWebSocket(): Promise<void> {
+    // the socket's code loads beside the address request, after the bar has been painted
+    const code = import('@/net/qel_web_socket_manager')
+    code.catch(() => undefined)
     const address = (await this.get('/v1/im/token', { parse: objectReader((m) => textForm(m['token']).trim()) }))?.data
     if (address === null || address === undefined) return
+    let sockets: Awaited<typeof code>
+    try {
+      sockets = await code
+    } catch (e) {
+      LogUtil.d(`getMessageWebSocket ${String(e)}`)
+      return
+    }
+    const { socketAddress, WebSocketManager } = sockets
     // An empty, unparsable or foreign address opens nothing; an old one must not be used for it either.
     if (socketAddress(address) === undefined) {
       await WebSocketManager.forgetAddress()

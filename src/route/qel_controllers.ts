@@ -78,12 +78,15 @@ export const Controllers = {
    * share one controller); registered by the same route (a page opened over itself), it gets its own.
    */
   lazyPut<T>(cls: ControllerClass<T>, factory?: () => T, owner: Owner | undefined = currentOwner()): void {
-    const list = regs.get(cls)
-    const newest = list?.at(-1)
+    const list = regs.get(cls) ?? []
+    // an entry's late binding may come after entries above it registered the class: its own goes below theirs
+    const above = owner ? list.findIndex((r) => r.owner !== undefined && r.owner.key > owner.key) : -1
+    const at = above < 0 ? list.length : above
+    const newest = list[at - 1]
     if (newest && !(owner && newest.owner && newest.owner.name === owner.name && newest.owner.key !== owner.key)) return
     const reg: Registration = { factory: factory ?? (() => new (cls as unknown as new () => T)()), owner }
-    if (list) list.push(reg)
-    else regs.set(cls, [reg])
+    list.splice(at, 0, reg)
+    regs.set(cls, list)
   },
 
   /** Registers a made controller; when the class is registered already, answers that one instead. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineAsyncComponent, defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Controllers } from './qel_controllers'
 import { Nav, type RouteDef, type RouteTarget } from './qel_nav'
@@ -8,6 +8,7 @@ import { QelMiddleWare } from './qel_middle_ware'
 import { fakes, openRoute, signIn, stackNames } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { useController } from '@/base/qel_use_controller'
+import { useNavEntry } from './qel_route_view'
 
 class SharedController {
   closed = 0
@@ -95,7 +96,11 @@ describe('Nav', () => {
       ...extra,
     })
     Nav.install([
-      track('/main', { guards: [new QelMiddleWare()], binding: async () => (loaded.push('/main binding'), [OwnController]) }),
+      track('/main', {
+        guards: [new QelMiddleWare()],
+        binding: async () => (loaded.push('/main binding'), [OwnController]),
+        lateBinding: async () => (loaded.push('/main late binding'), [SharedController]),
+      }),
       track('/login', { binding: async () => (loaded.push('/login binding'), [SharedController]) }),
       track('/not_found'),
     ])
@@ -392,6 +397,28 @@ describe('Route groups whose table loads on first use', () => {
     warned.mockRestore()
   })
 
+  it('should fetch the tables ahead only once the screen a prefetch announced has painted and loaded its late binding', async () => {
+    const plain = group()
+    let lateAsked = false
+    let arrive!: () => void
+    const held = new Promise<void>((r) => (arrive = r))
+    const next: RouteDef = { name: '/next', ...page, lateBinding: async () => ((lateAsked = true), await held, [OwnController]) }
+    Nav.install([next, { name: '/not_found', ...page }], { groups: [plain.def] })
+    Nav.prefetch('/next' as RouteTarget)
+    const loaded = Nav.loadGroups()
+    await mountOutlet()
+    await settle()
+    expect(plain.g.loads).toBe(0)
+    void Nav.toNamed('/next' as RouteTarget)
+    await vi.waitFor(() => expect(lateAsked).toBe(true))
+    await settle()
+    expect(plain.g.loads).toBe(0)
+    arrive()
+    await loaded
+    expect(plain.g.loads).toBe(1)
+    expect(Controllers.isRegistered(OwnController)).toBe(true)
+  })
+
   it('should refuse a guarded route in a group, and fetch every table ahead on loadGroups', async () => {
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const guarded = group([{ name: '/g_guarded', ...page, guards: [new QelMiddleWare()] }])
@@ -406,5 +433,140 @@ describe('Route groups whose table loads on first use', () => {
     await Nav.settled()
     expect(plain.g.loads).toBe(1)
     warned.mockRestore()
+  })
+})
+
+describe('A late binding: classes of the parts a page makes after its first frame', () => {
+  class FrameController {}
+  class TabController {
+    readonly orderNo = Nav.argument('orderNo', '')
+    closed = 0
+    onClose(): void {
+      this.closed++
+    }
+  }
+  const log: string[] = []
+  const tabView = defineComponent({
+    setup() {
+      const c = useController(TabController)
+      return () => h('div', `tab ${c.orderNo}`)
+    },
+  })
+  const framePage = defineComponent({
+    setup() {
+      useController(FrameController)
+      const entry = useNavEntry()
+      const Tab = defineAsyncComponent(() => Nav.withLateBinding(entry, async () => (log.push('tab code'), tabView)))
+      return () => h('div', [h('span', 'bar'), h(Tab)])
+    },
+  })
+
+  /** The late code answers when the test lets it; `fail` refuses the next loads. */
+  function frameRoutes() {
+    const late = { loads: 0, fail: 0, arrive: () => undefined as void }
+    let gate = Promise.resolve()
+    const hold = (): void => {
+      gate = new Promise<void>((r) => (late.arrive = r))
+    }
+    const lateBinding = async () => {
+      late.loads++
+      log.push('late code')
+      await gate
+      if (late.fail > 0) {
+        late.fail--
+        throw new TypeError('Failed to fetch dynamically imported module')
+      }
+      return [TabController]
+    }
+    Nav.install([
+      { name: '/frame', page: async () => framePage, binding: () => [FrameController], lateBinding },
+      { name: '/over', ...page, binding: () => [TabController] },
+      { name: '/c', ...page },
+      { name: '/not_found', ...page },
+    ])
+    return { late, hold }
+  }
+
+  /** Frames are painted only when the test says so. */
+  function holdFrames(): () => Promise<void> {
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    onTestFinished(() => raf.mockRestore())
+    return async () => {
+      for (let i = 0; i < 3; i++) {
+        for (const f of frames.splice(0)) f(performance.now())
+        await settle()
+      }
+    }
+  }
+
+  it('should paint the page before the late code loads, then make its parts with controllers the entry owns', async () => {
+    log.length = 0
+    const { late, hold } = frameRoutes()
+    hold()
+    const paint = holdFrames()
+    await mountOutlet()
+    void Nav.toNamed('/frame' as RouteTarget, { arguments: { orderNo: 'A1' } })
+    await vi.waitFor(() => expect(bodyText()).toContain('bar'))
+    await settle()
+    expect(log).toEqual([])
+    expect(Controllers.isRegistered(TabController)).toBe(false)
+    await paint()
+    await vi.waitFor(() => expect([...log].sort()).toEqual(['late code', 'tab code']))
+    expect(bodyText()).not.toContain('tab')
+    late.arrive()
+    await vi.waitFor(() => expect(bodyText()).toContain('tab A1'))
+    const tab = Controllers.find(TabController)
+    void Nav.offAllNamed('/c')
+    expect(tab.closed).toBe(1)
+    expect(Controllers.isRegistered(TabController)).toBe(false)
+    expect(late.loads).toBe(1)
+  })
+
+  it('should register nothing for an entry that left before its late code came', async () => {
+    log.length = 0
+    const { late, hold } = frameRoutes()
+    hold()
+    ;(await mountOutlet()).unmount()
+    void Nav.toNamed('/frame' as RouteTarget)
+    Nav.painted(Nav.current!)
+    await vi.waitFor(() => expect(late.loads).toBe(1))
+    void Nav.offAllNamed('/c')
+    late.arrive()
+    await Nav.settled()
+    expect(Controllers.isRegistered(TabController)).toBe(false)
+    expect(Controllers.isRegistered(FrameController)).toBe(false)
+  })
+
+  it('should give the entry its own late class when a page opened over it registered that class first', async () => {
+    const { late, hold } = frameRoutes()
+    hold()
+    void Nav.toNamed('/frame' as RouteTarget, { arguments: { orderNo: 'A1' } })
+    const frameKey = Nav.current!.key
+    Nav.painted(Nav.current!)
+    await vi.waitFor(() => expect(late.loads).toBe(1))
+    void Nav.toNamed('/over' as RouteTarget, { arguments: { orderNo: 'B2' } })
+    const over = Controllers.find(TabController)
+    late.arrive()
+    await Nav.settled()
+    const own = Controllers.find(TabController, frameKey)
+    expect([own.orderNo, over.orderNo, Controllers.find(TabController).orderNo]).toEqual(['A1', 'B2', 'B2'])
+    Nav.back()
+    expect([own.closed, over.closed]).toEqual([0, 1])
+    expect(Controllers.find(TabController)).toBe(own)
+  })
+
+  it('should load the late code again for the next part that asks after a failure', async () => {
+    log.length = 0
+    ;(await mountOutlet()).unmount() // no page of an earlier test asks for it
+    const { late } = frameRoutes()
+    late.fail = 1
+    void Nav.toNamed('/frame' as RouteTarget, { arguments: { orderNo: 'B2' } })
+    Nav.painted(Nav.current!)
+    await Nav.settled()
+    expect(Controllers.isRegistered(TabController)).toBe(false)
+    await expect(Nav.withLateBinding(Nav.current, async () => 'tab code')).resolves.toBe('tab code')
+    expect(late.loads).toBe(2)
+    expect(Controllers.find(TabController).orderNo).toBe('B2')
   })
 })

@@ -28,6 +28,12 @@ export interface RouteDef {
   name: string
   page: () => Promise<Component | { default: Component }>
   binding?: Binding
+  /**
+   * Classes that only parts made after the page's first frame use (its tabs' pages): their code loads
+   * once the page has been painted, so it does not compete with the page's own; they register for the
+   * same entry. Those parts wait for them through `Nav.withLateBinding`.
+   */
+  lateBinding?: Binding
   guards?: RouteGuard[]
   /** Props the page builder takes from the route's arguments. */
   props?: (args: RouteArguments) => Record<string, unknown>
@@ -91,6 +97,31 @@ let notFound = '/not_found'
 const pendingLoads = new Set<Promise<unknown>>()
 /** Page code fetched ahead of its opening, which no opening waits for. */
 const preloads = new Set<Promise<unknown>>()
+
+/** Per page entry: its late binding, which starts once the page has painted its first frame. */
+interface LateState {
+  begin(): void
+  /** Settles once the phase has begun. */
+  begun: Promise<void>
+  /** Runs the late binding (once; again after a failure). */
+  run(): Promise<void>
+}
+const lates = new Map<number, LateState>()
+/**
+ * The screens a prefetch named as coming next, until each has painted and loaded its late binding:
+ * the other groups' tables wait for them rather than share the link with their code.
+ */
+const announced = new Set<string>()
+let announcedWaiters: (() => void)[] = []
+
+function unannounce(name?: string): void {
+  if (name === undefined) announced.clear()
+  else if (!announced.delete(name)) return
+  if (announced.size > 0) return
+  const waiting = announcedWaiters
+  announcedWaiters = []
+  for (const w of waiting) w()
+}
 
 function track<T>(p: Promise<T>): Promise<T> {
   pendingLoads.add(p)
@@ -240,6 +271,37 @@ function bind(def: RouteDef, key: number): Promise<void> | undefined {
   return p
 }
 
+/**
+ * The late phase of one opening: begins when `begin` is called (the page painted), then registers the
+ * route's late classes for that entry once the first binding is done. An entry that has left registers
+ * nothing; a failed load is tried again by the next caller.
+ */
+function lateState(key: number, defNow: () => Promise<RouteDef>, bound: () => Promise<void> | undefined, onStack: () => boolean): LateState {
+  let open!: () => void
+  const begun = new Promise<void>((r) => (open = r))
+  let began = false
+  let running: Promise<void> | undefined
+  const run = (): Promise<void> =>
+    (running ??= track(
+      defNow().then(async (def) => {
+        await bound()
+        const classes = def.lateBinding ? await def.lateBinding() : []
+        if (!onStack()) return
+        for (const c of classes) Controllers.lazyPut(c, undefined, { key, name: def.name })
+      }),
+    ).catch((e: unknown) => {
+      running = undefined
+      throw e
+    }))
+  const begin = (): void => {
+    if (began) return
+    began = true
+    open()
+    void run().catch(() => undefined)
+  }
+  return { begin, begun, run }
+}
+
 /** The page of one opening: ready once its binding has registered the controllers it looks up. */
 function pageLoad(def: RouteDef, bound: Promise<void> | undefined): () => Promise<Component> {
   return () =>
@@ -306,8 +368,10 @@ function commit(next: NavEntry[]): void {
 /** Removes entries from the stack: overlays animate out, page routes release their controllers. */
 function release(entries: NavEntry[], result: unknown): void {
   for (const e of entries) {
-    if (e.kind === 'page') Controllers.releaseRoute(e.key)
-    else leaving.value = [...leaving.value, e]
+    if (e.kind === 'page') {
+      lates.delete(e.key)
+      Controllers.releaseRoute(e.key)
+    } else leaving.value = [...leaving.value, e]
     e.resolve(result)
   }
 }
@@ -317,13 +381,15 @@ function buildPage(r: Resolved): { entry: NavEntry; done: Promise<unknown> } {
   const def = r.known.def
   if (def) {
     const bound = bind(def, key)
-    return makeEntry('page', r.name, {
+    const made = makeEntry('page', r.name, {
       key,
       load: pageLoad(def, bound),
       arguments: r.arguments,
       parameters: r.parameters,
       props: def.props ? def.props(r.arguments) : {},
     })
+    lates.set(key, lateState(key, () => Promise.resolve(def), () => bound, () => stack.value.includes(made.entry)))
+    return made
   }
   // The group's table first; then, as for any page, the binding at once and the page when shown.
   const props = shallowRef<Record<string, unknown>>({})
@@ -353,6 +419,7 @@ function buildPage(r: Resolved): { entry: NavEntry; done: Promise<unknown> } {
     },
     props,
   )
+  lates.set(key, lateState(key, prepare, () => bound, () => stack.value.includes(made.entry)))
   // settles after the caller has put the entry on the stack (a table is never there at once)
   void prepare().catch(() => undefined)
   return made
@@ -364,6 +431,7 @@ export const Nav = {
 
   /** Installs the route table (the not-found entry among them). */
   install(routes: RouteDef[], options: { notFound?: string; groups?: readonly RouteGroup[] } = {}): void {
+    unannounce()
     table.clear()
     lazy.clear()
     for (const r of routes) table.set(r.name, r)
@@ -374,13 +442,16 @@ export const Nav = {
     notFound = options.notFound ?? '/not_found'
   },
 
-  /** Fetches the tables of every group not loaded yet (a failure is left to the openings). */
-  loadGroups(): Promise<void> {
+  /**
+   * Fetches the tables of every group not loaded yet (a failure is left to the openings), once the
+   * screens a prefetch announced have painted and loaded their late bindings.
+   */
+  async loadGroups(): Promise<void> {
+    while (announced.size > 0) await new Promise<void>((r) => announcedWaiters.push(r))
     const states = new Set(lazy.values())
     return Promise.allSettled([...states].map((s) => loadGroup(s))).then(() => undefined)
   },
 
-  /** Answers when every binding and page chunk of the routes opened so far has loaded. */
   /** Fetches a page's code ahead of its first opening; a failure is left to that opening. */
   preload(load: () => Promise<unknown>): void {
     const p = load().catch(() => undefined)
@@ -393,8 +464,36 @@ export const Nav = {
     while (preloads.size > 0) await Promise.allSettled([...preloads])
   },
 
+  /** Answers when every binding and page chunk of the routes opened so far has loaded. */
   async settled(): Promise<void> {
     while (pendingLoads.size > 0) await Promise.allSettled([...pendingLoads])
+  },
+
+  /**
+   * The outlet: the entry's page has painted its first frame, so its late binding may load now (tests
+   * without an outlet say so themselves).
+   */
+  painted(entry: NavEntry): void {
+    const late = lates.get(entry.key)
+    if (!late) return unannounce(entry.name)
+    late.begin()
+    void late.run().then(
+      () => unannounce(entry.name),
+      () => unannounce(entry.name),
+    )
+  },
+
+  /**
+   * Code a part of a page needs together with the route's late binding (a tab's page and its
+   * controller): it starts loading beside that binding once the page has painted its first frame,
+   * and answers when both are there. Outside a stack entry it just loads.
+   */
+  async withLateBinding<T>(entry: NavEntry | undefined, load: () => Promise<T>): Promise<T> {
+    const late = entry && lates.get(entry.key)
+    if (!late) return load()
+    await late.begun
+    const [loaded] = await Promise.all([load(), late.run()])
+    return loaded
   },
 
   /** Whether the table holds the name (route words from banners and web pages are checked so). */
@@ -404,10 +503,12 @@ export const Nav = {
 
   /**
    * Starts loading a route's page and binding chunks without opening it, guards applied ("/main"
-   * without a session warms "/login"), so that opening it later waits for no download.
+   * without a session warms "/login"), so that opening it later waits for no download. It is the
+   * screen coming next: the route groups' tables wait until it has painted.
    */
   prefetch(name: RouteTarget): void {
     const { known } = resolve(name, {})
+    if (!stack.value.some((e) => e.kind === 'page' && e.name === known.name)) announced.add(known.name)
     void defOf(known)
       .then((def) => Promise.all([def.page(), def.binding?.()]))
       .catch(() => undefined)
@@ -553,6 +654,7 @@ export const Nav = {
 
   /** Tests: empty the stack, releasing everything. */
   reset(): void {
+    unannounce()
     const old = [...stack.value].reverse()
     stack.value = []
     leaving.value = []

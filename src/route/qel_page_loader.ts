@@ -1,7 +1,7 @@
 // A page whose chunk loads on first opening. When the chunk cannot be loaded (offline on a page not
 // opened before), the page shows the network error view instead of a blank screen, and loads again
 // on a tap or as soon as the network is back.
-import { defineComponent, h, onBeforeUnmount, shallowRef, type Component, type PropType } from 'vue'
+import { defineComponent, h, nextTick, onBeforeUnmount, shallowRef, type Component, type PropType } from 'vue'
 import { platform } from '@/platform/qel_platform'
 import QelCommonAppBarWidget from '@/widget/qel_common_app_bar_widget.vue'
 import QelStateFrame from '@/widget/qel_state_frame.vue'
@@ -10,7 +10,11 @@ import netError from '@/assets/png/status/net_error.png?url&no-inline'
 export const QelPageLoader = defineComponent({
   name: 'QelPageLoader',
   inheritAttrs: false,
-  props: { load: { type: Function as PropType<() => Promise<Component>>, required: true } },
+  props: {
+    load: { type: Function as PropType<() => Promise<Component>>, required: true },
+    /** Called once the page's first frame has been painted. */
+    onPainted: { type: Function as PropType<() => void>, default: undefined },
+  },
   setup(props, { attrs }) {
     const page = shallowRef<Component>()
     const failed = shallowRef(false)
@@ -22,6 +26,8 @@ export const QelPageLoader = defineComponent({
       try {
         page.value = await props.load()
         failed.value = false
+        // a task after the frame that first shows the page runs once that frame is painted
+        void nextTick(() => requestAnimationFrame(() => setTimeout(() => props.onPainted?.())))
       } catch (e) {
         console.warn('page chunk failed to load', e)
         failed.value = true

@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { ROUTES } from '@tests/fixtures/qel_route_table'
-import { signIn, stackNames } from '@tests/qel_test_kit'
+import { paintedAndSettled, signIn, stackNames } from '@tests/qel_test_kit'
 import { Controllers, type ControllerClass } from './qel_controllers'
 import { Nav, type RouteDef, type RouteTarget } from './qel_nav'
 import { RouteConfig } from './qel_route_config'
@@ -36,9 +36,9 @@ function modulesOf(load: unknown): string[] {
  * (`[(await import(file)).Name]`) and the side-by-side one (`const [a, b] = await Promise.all([import(…),
  * …]); return [a.Name, b.Other]`). Each file must export its class. Any other shape is loaded.
  */
-async function bindingClasses(d: RouteDef): Promise<string[]> {
-  const source = String(d.binding).trim()
-  const files = modulesOf(d.binding)
+async function bindingClasses(d: RouteDef, binding = d.binding): Promise<string[]> {
+  const source = String(binding).trim()
+  const files = modulesOf(binding)
   const one = /^async \(\) => \[\(await [\w$]*import\w*\(\s*["'][^"']+["']\s*\)\)\.(\w+)\]$/.exec(source)
   const aliases = /const \[([\w\s,]+)\] = await Promise\.all/.exec(source)?.[1]?.split(',').map((a) => a.trim())
   const returned = [.../return \[([^\]]+)\]/.exec(source)?.[1]?.matchAll(/(\w+)\.(\w+)/g) ?? []].map((m) => [m[1]!, m[2]!] as const)
@@ -47,7 +47,7 @@ async function bindingClasses(d: RouteDef): Promise<string[]> {
     : aliases && aliases.length === files.length && returned.length > 0
       ? returned.map(([alias, name]) => [files[aliases.indexOf(alias)] ?? '', name] as const)
       : undefined
-  if (!pairs) return ((await d.binding!()) ?? []).map((c) => c.name)
+  if (!pairs) return ((await binding!()) ?? []).map((c) => c.name)
   for (const [file, name] of pairs) {
     expect(file, `${d.name}: the module of ${name}`).not.toBe('')
     expect(readFileSync(fromRoot(file), 'utf8'), `${d.name}: ${file} exports ${name}`).toMatch(new RegExp(`export (abstract )?class ${name}\\b`))
@@ -57,12 +57,13 @@ async function bindingClasses(d: RouteDef): Promise<string[]> {
 
 async function open(name: string, o: Parameters<typeof Nav.toNamed>[1] = {}): Promise<void> {
   void Nav.toNamed(name as RouteTarget, o)
-  await Nav.settled()
+  await paintedAndSettled()
 }
 
 /** The class a route registers under `name` (looked up through its binding). */
 async function classOf(route: string, name: string): Promise<ControllerClass<{ onClose(): void }>> {
-  const classes = (await def(route).binding?.()) ?? []
+  const d = def(route)
+  const classes = [...((await d.binding?.()) ?? []), ...((await d.lateBinding?.()) ?? [])]
   const cls = classes.find((c) => c.name === name)
   if (!cls) throw new Error(`${route} registers no ${name}`)
   return cls as ControllerClass<{ onClose(): void }>
@@ -92,6 +93,7 @@ describe('RouteConfig', () => {
       if (!p.binding) continue
       const classes = await bindingClasses(p)
       expect(classes.length, p.name).toBeGreaterThan(0)
+      if (p.lateBinding) expect((await bindingClasses(p, p.lateBinding)).length, p.name).toBeGreaterThan(0)
     }
   })
 
@@ -108,7 +110,9 @@ describe('RouteConfig', () => {
       const files = modulesOf(d.page)
       expect(files.length, name).toBeGreaterThan(0)
       for (const f of files) expect(existsSync(fromRoot(f)), `${name}: ${f}`).toBe(true)
-      expect(d.binding ? await bindingClasses(d) : [], name).toEqual(controllers)
+      // the late binding's classes follow the first's
+      const late = d.lateBinding ? await bindingClasses(d, d.lateBinding) : []
+      expect([...(d.binding ? await bindingClasses(d) : []), ...late], name).toEqual(controllers)
     },
   )
 

@@ -13,9 +13,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { LogUtil } from '@/tools/qel_log_util'
 import { Settings } from '@/tools/qel_settings'
 import { UserManager } from '@/tools/qel_user_manager'
-import { getYearMouthDay } from './qel_booking_time'
 
-export { getYearMouthDay, getNowHourBefore, getNowMinuteBefore } from './qel_booking_time'
 export { textSizeAnd } from '@/ext/qel_size_ext'
 
 export const NO_WECHAT = '请先安装并登录微信，再使用'
@@ -44,8 +42,6 @@ export class QelUtils {
   static readPicked: (address: string) => Promise<Blob> = async (address) => (await fetch(address)).blob()
   /** The device's Android release text. */
   static releaseText: () => Promise<string> = async () => (await Device.getInfo()).osVersion
-
-  static getYearMouthDay = getYearMouthDay
 
   private static async weChatReady(): Promise<boolean> {
     if (await platform().wechat.isInstalled()) return true

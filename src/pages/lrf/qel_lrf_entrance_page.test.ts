@@ -12,6 +12,7 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import QelLoginPrivacyDialog from '@/widget/dialog/qel_login_privacy_dialog.vue'
 import { formLoginKey, formLoginPhoneKey, formRegisterKey } from '@/localizations/qel_config'
+import { UPDATE_PATH } from '@/provider/qel_app_update'
 import { LayEnum, LfrController } from './qel_lfr_controller'
 
 const wechat = (): FakeWechatSdk => platform().wechat as FakeWechatSdk
@@ -58,7 +59,7 @@ describe('QelLrfEntrancePage login forms', () => {
     await type('请输入密码(6-20位)', DEMO_PASSWORD)
     formLoginKey.save()
     expect([c.loginBean.phone, c.loginBean.password]).toEqual([DEMO_PHONE, DEMO_PASSWORD])
-    await tap(page().findAll('.van-tab')[1])
+    await tap(page().findAll('[role="tab"]')[1])
     await type('请填写手机验证码', '1234')
     formLoginPhoneKey.save()
     expect(c.loginBean.code).toBe('1234')
@@ -75,7 +76,7 @@ describe('QelLrfEntrancePage login forms', () => {
     { name: 'a phone beginning 12', tab: 1, fill: { 请输入手机号: '12000000000', 请填写手机验证码: '1234' }, toast: '请正确填写手机号和验证码哦！' },
   ])('$name: "$toast", a shake, nothing sent', async ({ tab, fill, toast }) => {
     await openLogin()
-    if (tab === 1) await tap(page().findAll('.van-tab')[1])
+    if (tab === 1) await tap(page().findAll('[role="tab"]')[1])
     for (const [hint, text] of Object.entries(fill)) await type(hint, text)
     await tap(page().find('button.qel-button'))
     expect(toasts.last()).toBe(toast)
@@ -152,7 +153,7 @@ describe('QelLrfEntrancePage SMS code', () => {
   async function smsTab(): Promise<LfrController> {
     const c = await openLogin()
     c.isAgree.value = true
-    await tap(page().findAll('.van-tab')[1])
+    await tap(page().findAll('[role="tab"]')[1])
     return c
   }
 
@@ -218,6 +219,20 @@ describe('QelLrfEntrancePage registration form', () => {
     await tap(page().find('button.qel-button'))
     await vi.waitFor(() => expect(api.requests('/v1/user/reg')).toHaveLength(1))
     expect(await api.lastBody('/v1/user/reg')).toMatchObject({ code: '123456', sign: '' })
+  })
+})
+
+describe('QelLrfEntrancePage update check', () => {
+  it('should ask for an update each time the login forms are built, and once per build', async () => {
+    const c = await openLogin()
+    await vi.waitFor(() => expect(api.requests(UPDATE_PATH)).toHaveLength(1))
+    c.layEnum.value = LayEnum.REGISTER
+    await vi.waitFor(() => expect(byHint('请输入邀请码(非必填)').exists()).toBe(true))
+    c.layEnum.value = LayEnum.LOGIN
+    await vi.waitFor(() => expect(byHint('请输入密码(6-20位)').exists()).toBe(true))
+    await vi.waitFor(() => expect(api.requests(UPDATE_PATH)).toHaveLength(2))
+    await api.settled()
+    expect(api.requests(UPDATE_PATH)).toHaveLength(2)
   })
 })
 

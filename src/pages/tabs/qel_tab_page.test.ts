@@ -5,6 +5,8 @@ import { platform } from '@/platform/qel_platform'
 import type { FakeWebViewHost } from '@/platform/qel_web_view'
 import { QelMallConfigController } from '@/provider/qel_mall_config_controller'
 import { TabsController } from '@/provider/qel_tabs_controller'
+import { QelMyMemberController } from '@/pages/tabs/my/home/controller/qel_my_member_controller'
+import { QelOrderRevisionController } from '@/pages/tabs/order/tab/controller/qel_order_revision_controller'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import QelNavOutlet from '@/route/qel_nav_outlet.vue'
@@ -180,6 +182,29 @@ describe('QelTabPage', () => {
     expect(item('我的').classes()).toContain('van-tabbar-item--active')
     expect(w.find('.qel-my').exists()).toBe(false)
     await vi.waitFor(() => expect(w.find('.qel-my').exists()).toBe(true))
+    expect(w.find('.qel-order-tab').isVisible()).toBe(false)
+  })
+
+  it('should paint the bar before the tabs\' code loads, and keep a tap made meanwhile for its page', async () => {
+    await signIn()
+    // no frame is painted until the test says so
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    w = mount(QelNavOutlet, { attachTo: document.body })
+    void Nav.toNamed('/main')
+    await vi.waitFor(() => expect(labels()).toHaveLength(5))
+    await flushPromises()
+    expect(Controllers.isRegistered(QelOrderRevisionController)).toBe(false)
+    expect(Controllers.isRegistered(QelMyMemberController)).toBe(false)
+    await item('我的').trigger('click')
+    expect(item('我的').classes()).toContain('van-tabbar-item--active')
+    raf.mockRestore()
+    for (const f of frames.splice(0)) f(performance.now())
+    await vi.waitFor(() => expect(w.find('.qel-my').exists()).toBe(true))
+    expect(tabs().currentIndex.value).toBe(4)
+    expect(Controllers.isRegistered(QelOrderRevisionController)).toBe(true)
+    // the order tab, made first, stays behind the My tab
+    await vi.waitFor(() => expect(w.find('.qel-order-tab').exists()).toBe(true))
     expect(w.find('.qel-order-tab').isVisible()).toBe(false)
   })
 

@@ -3,7 +3,7 @@
 // first frame, and the socket's clean-up when the frame goes.
 import { computed } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { WebSocketManager, WEB_SOCKET_STATE } from '@/net/qel_web_socket_manager'
+import { WEB_SOCKET_STATE } from '@/net/qel_web_socket_keys'
 import { platform } from '@/platform/qel_platform'
 import { QelMallConfigController } from '@/provider/qel_mall_config_controller'
 import { TabsController } from '@/provider/qel_tabs_controller'
@@ -16,6 +16,14 @@ import { SpUtil } from '@/tools/qel_sp_util'
 
 export const EXIT_WINDOW_MS = 2000
 const TAB_EVENTS: Record<number, string> = { 1: 'velto_message_home', 3: 'my_data_statistics', 4: 'velto_my_home' }
+
+/** Closes the chat socket; its code loads with the first chat answer, not with the bar. */
+function disposeSocket(): void {
+  void import('@/net/qel_web_socket_manager').then(
+    ({ WebSocketManager }) => WebSocketManager.instance.messageDispose(),
+    () => undefined, // never loaded: no socket is open
+  )
+}
 
 export class QelTabPageController extends BaseGetXController {
   /** Time of the last back press (ms), none at first. */
@@ -36,7 +44,7 @@ export class QelTabPageController extends BaseGetXController {
       bus.on(CloseIMMessageEvent, () => {
         mall.showMessageBadge.value = false
         mall.messageBadgeText.value = ''
-        WebSocketManager.instance.messageDispose()
+        disposeSocket()
       }),
       bus.on(RefreshUpdateMyRedDotEvent, () => {
         void mall.getMember()
@@ -112,7 +120,7 @@ export class QelTabPageController extends BaseGetXController {
 
   override onClose(): void {
     void SpUtil.putString(WEB_SOCKET_STATE, 'off')
-    if (this.mallConfigController.imEnabled.value) WebSocketManager.instance.messageDispose()
+    if (this.mallConfigController.imEnabled.value) disposeSocket()
     for (const s of this.subscriptions.splice(0)) s()
     super.onClose()
   }

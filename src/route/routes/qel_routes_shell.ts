@@ -9,21 +9,24 @@ export const shellRoutes = defineRoutes([
   {
     name: '/main',
     page: () => import('@/pages/tabs/qel_tab_page.vue'),
-    // the five chunks load side by side; the classes register in this order
+    // the frame and its bar; the classes register in this order
     binding: async () => {
-      const [tabs, orders, mall, member, messages, statistics, frame] = await Promise.all([
+      const [tabs, mall, frame] = await Promise.all([
         import('@/provider/qel_tabs_controller'),
-        import('@/pages/tabs/order/tab/controller/qel_order_revision_controller'),
         import('@/provider/qel_mall_config_controller'),
+        import('@/pages/tabs/qel_tab_page_controller'),
+      ])
+      return [tabs.TabsController, mall.QelMallConfigController, frame.QelTabPageController]
+    },
+    // the tabs' pages only: these load once the bar has been painted
+    lateBinding: async () => {
+      const [orders, member, messages, statistics] = await Promise.all([
+        import('@/pages/tabs/order/tab/controller/qel_order_revision_controller'),
         import('@/pages/tabs/my/home/controller/qel_my_member_controller'),
         import('@/pages/tabs/message/controller/qel_message_home_controller'),
         import('@/pages/tabs/my/statistics/controller/qel_statistics_controller'),
-        import('@/pages/tabs/qel_tab_page_controller'),
       ])
-      return [
-        tabs.TabsController, orders.QelOrderRevisionController, mall.QelMallConfigController, member.QelMyMemberController,
-        messages.QelMessageHomeController, statistics.QelStatisticsController, frame.QelTabPageController,
-      ]
+      return [orders.QelOrderRevisionController, member.QelMyMemberController, messages.QelMessageHomeController, statistics.QelStatisticsController]
     },
     guards: [new QelMiddleWare()],
   },

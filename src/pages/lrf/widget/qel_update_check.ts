@@ -1,6 +1,5 @@
-// The update check the login form runs each time it is built.
-import { AppUpdate } from '@/provider/qel_app_update'
-
+// The update check the login form runs each time it is built. Its dialog and pictures load with it,
+// after the form: the form does not wait for code it only needs when an update is offered.
 export function checkForUpdate(): void {
-  void new AppUpdate().checkUpgrade()
+  void import('@/provider/qel_app_update').then(({ AppUpdate }) => new AppUpdate().checkUpgrade())
 }

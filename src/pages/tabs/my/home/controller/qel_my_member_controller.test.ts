@@ -9,7 +9,7 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { Settings } from '@/tools/qel_settings'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { api, fail, fakes, ok, sent, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, fakes, ok, paintedAndSettled, sent, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { expireCountdownText } from './qel_member_expiry'
 import { QelMyMemberController } from './qel_my_member_controller'
 
@@ -185,7 +185,7 @@ describe('QelMyMemberController.skipMemberCenter', () => {
 describe('QelMyMemberController WeChat authorisation', () => {
   it('should tell a refusal and a cancel, and open the gallery only from the mall tab', async () => {
     void Nav.toNamed('/main')
-    await Nav.settled()
+    await paintedAndSettled()
     const c = Controllers.find(QelMyMemberController)
     await flushPromises()
     fakes.wechat.emitAuth({ errCode: -4 })

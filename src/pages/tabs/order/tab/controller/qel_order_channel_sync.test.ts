@@ -3,7 +3,7 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderListEvent } from '@/tools/qel_events'
-import { api, fail, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, openRoute, paintedAndSettled, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import type { QelChannelOrderSync } from '@/pojo/qel_channel_order_sync'
 import type QelOrderDateRangeDialog from '@/widget/order/qel_order_date_range_dialog.vue'
 import { QelOrderRevisionController } from './qel_order_revision_controller'
@@ -16,7 +16,7 @@ type RangeProps = InstanceType<typeof QelOrderDateRangeDialog>['$props']
 async function openSheet(): Promise<QelOrderRevisionController> {
   await signIn()
   openRoute('/main')
-  await Nav.settled()
+  await paintedAndSettled()
   const c = Controllers.find(QelOrderRevisionController)
   await c.getAsyncOrderList()
   await vi.waitFor(() => expect(Nav.stack.value.at(-1)?.kind).toBe('sheet'))
