@@ -1,6 +1,7 @@
 // A trace of one status-tab tap, to set beside the interaction benchmark: the production build (not
 // minified, so that the profile names the app's functions) against the loopback demo API, signed in,
-// CPU 4x slower; a tap on TAB (default 待抢单) or on the BOTTOM=n tab, recorded for MS ms (default 4000). Writes a Chrome trace
+// CPU 4x slower; a tap on TAB (default 待抢单), on the BOTTOM=n tab or on the TAP=selector element, recorded for MS ms (default 4000);
+// INVALIDATIONS=1 records what invalidated style and layout too. Writes a Chrome trace
 // and a CPU profile into test-results/ (both open in DevTools) and prints the page's tasks over 30 ms
 // after the tap with what ran in them. `node scripts/bench/trace_tab_tap.mjs`.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -38,21 +39,38 @@ await page.waitForTimeout(2000)
 const cdp = await context.newCDPSession(page)
 const label = process.env.TAB ?? '待抢单'
 // BOTTOM=n taps the n-th item of the bottom tab bar instead (4: the My tab)
-const tab = process.env.BOTTOM
+// TAP=selector taps the first element it finds instead (".qel-order-tab__filter": the filter panel)
+const tab = process.env.TAP
+  ? page.locator(process.env.TAP).first()
+  : process.env.BOTTOM
   ? page.locator('.van-tabbar-item').nth(Number(process.env.BOTTOM))
   : page.locator('.qel-tab-bar__tab').filter({ has: page.locator('.qel-order-tab__label', { hasText: new RegExp(`^${label}$`) }) })
 await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-await browser.startTracing(page, { path: TRACE_FILE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] })
+await browser.startTracing(page, { path: TRACE_FILE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', ...(process.env.INVALIDATIONS === '1' ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : [])] })
 await cdp.send('Profiler.start')
+// when the chosen tab first shows as chosen in a painted frame (as the interaction benchmark reads it)
+await page.evaluate((want) => {
+  const w = window
+  const ch = new MessageChannel()
+  ch.port1.onmessage = () => (w.__shownAt ??= performance.now())
+  addEventListener('pointerdown', (e) => (w.__downAt ??= e.timeStamp), { capture: true, once: true })
+  const frame = () => {
+    if (document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent === want) ch.port2.postMessage(0)
+    else requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}, label)
 await tab.tap()
 await page.waitForTimeout(Number(process.env.MS ?? 4000))
+const shown = await page.evaluate(() => window.__shownAt - window.__downAt)
 const { profile } = await cdp.send('Profiler.stop')
 await browser.stopTracing()
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 writeFileSync('test-results/tab-tap.cpuprofile', JSON.stringify(profile))
 await browser.close(); await proxy.close(); await srv.close(); await api.close()
 
+if (!process.env.BOTTOM && !process.env.TAP) console.log(`the tab shown chosen ${shown.toFixed(0)} ms after the finger went down`)
 // the page's tasks after the tap: start (ms from the tap's pointerdown), length, and what ran in them
 const events = JSON.parse(readFileSync(TRACE_FILE, 'utf8')).traceEvents.filter((e) => e.ph === 'X' && e.dur)
 const down = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown')

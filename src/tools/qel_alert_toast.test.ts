@@ -13,4 +13,19 @@ describe('AlertToast.show', () => {
     await vi.waitFor(() => expect(AlertToast.instance.isLoading).toBe(after))
     AlertToast.instance.dismiss()
   })
+
+  it.each([
+    ['dismissed', () => AlertToast.instance.dismiss()],
+    ['replaced by a message', () => AlertToast.instance.showToast('已保存')],
+    ['replaced by a hint', () => AlertToast.instance.showHint('已复制')],
+  ])('should hold the page\'s taps back while loading and let them through once %s', async (_, end) => {
+    try {
+      AlertToast.instance.show()
+      expect(document.querySelector('.qel-loading-blocker')?.isConnected).toBe(true)
+      end()
+      expect(document.querySelector('.qel-loading-blocker')).toBeNull()
+    } finally {
+      AlertToast.instance.dismiss()
+    }
+  })
 })

@@ -44,15 +44,30 @@ export class AlertToast {
       iconSize: '45px',
       message: status ?? '',
       duration: 0,
-      // the overlay holds the page's taps back itself and takes the one that dismisses
-      forbidClick: !dismissOnTap,
+      // our own clear blocker holds the page's taps back (the overlay takes the one that dismisses):
+      // Vant's way marks the body unclickable, which restyles every element of every open page twice
+      forbidClick: false,
       className: 'qel-loading-toast',
       overlay: dismissOnTap,
       closeOnClickOverlay: dismissOnTap,
       overlayStyle: dismissOnTap ? { background: 'transparent' } : undefined,
       onClose: dismissOnTap ? () => this.tappedAway() : undefined,
     })
+    this.block(!dismissOnTap)
     this.emit({ kind: 'loading', text: status ?? '' })
+  }
+
+  private blocker: HTMLElement | undefined
+
+  /** A clear box over everything while the indicator is up; it goes the moment the indicator does. */
+  private block(on: boolean): void {
+    if (typeof document === 'undefined') return
+    if (!on) {
+      this.blocker?.remove()
+      return
+    }
+    this.blocker ??= Object.assign(document.createElement('div'), { className: 'qel-loading-blocker' })
+    if (!this.blocker.isConnected) document.body.appendChild(this.blocker)
   }
 
   private tappedAway(): void {
@@ -64,12 +79,14 @@ export class AlertToast {
   dismiss(): void {
     if (!this._loading) return
     this._loading = false
+    this.block(false)
     closeToast()
     this.emit(null)
   }
 
   private message(kind: ToastKind, text: string, icon?: string): void {
     this._loading = false
+    this.block(false)
     // high on the screen: in the middle a toast covers a form's button (the login button, say)
     showToast({ message: text, icon, duration: DURATION, className: 'qel-message-toast', forbidClick: false, position: 'top' })
     this.emit({ kind, text })
@@ -94,6 +111,7 @@ export class AlertToast {
   /** The centred system-style toast. */
   showHint(text: string, { time = 1 }: { time?: number; toastLength?: 'short' | 'long' } = {}): void {
     this._loading = false
+    this.block(false)
     showToast({ message: text, duration: time * 1000, className: 'qel-hint-toast', position: 'middle' })
     this.emit({ kind: 'hint', text })
   }

@@ -114,6 +114,11 @@ export class QelOrderTabFlows {
   /** A tap on tab i: its sort, then a recount and its list. */
   showTab(i: number): void {
     this.c.setFirstSortData(i)
+    this.reloadTab(i)
+  }
+
+  /** The recount and the list of tab i, its sort already set. */
+  reloadTab(i: number): void {
     EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(true, 0, i))
   }
 

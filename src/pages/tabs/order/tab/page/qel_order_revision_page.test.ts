@@ -77,16 +77,20 @@ describe('QelOrderRevisionPage', () => {
       await openOrderTab()
       await vi.waitFor(() => expect(cards().length).toBe(10))
       await flush()
-      let release: () => void = () => undefined
+      let release: (() => void) | undefined
       api.answer('/v2/app/order/search', () => new Promise((r) => (release = () => r(Response.json({ code: 200, msg: 'ok', data: { data: [] } })))))
       renders.mounted = 0
       renders.unmounted = 0
       await tap([...document.querySelectorAll('.qel-tab-bar__tab')][1])
       await vi.waitFor(() => expect(document.querySelector('.qel-order-tab__tab--selected')!.textContent).toContain('待抢单'))
+      // the tab's list is asked for once the tab shows chosen
+      await vi.waitFor(() => expect(release).toBeDefined())
+      await flush()
       // the list moved to the tapped tab's page as it was: no card made or dropped for the tap itself
       expect(renders).toEqual({ mounted: 0, unmounted: 0 })
       expect(cards()).toHaveLength(10)
-      release()
+      expect(document.querySelector('.van-swipe-item:nth-child(2) .qel-order-card')).toBeTruthy()
+      release!()
       await vi.waitFor(() => expect(cards()).toHaveLength(0))
       await vi.waitFor(() => expect(page().querySelector('.qel-order-empty')).toBeTruthy())
     } finally {

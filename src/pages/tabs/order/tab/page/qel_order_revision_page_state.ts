@@ -12,6 +12,7 @@ import type { QelOrderRevisionController } from '../controller/qel_order_revisio
 import type { OrderTabView } from '../controller/qel_order_tab_flows'
 import type { PlusMenuItem } from '../view/qel_order_plus_menu.vue'
 import { placeMoreMenu, type MoreMenu } from '@/widget/order/qel_order_more_menu_place'
+import { AfterPaintSlot } from '@/util/qel_after_paint'
 
 /** The filter panel, when open: `unRefreshTime` keeps the custom range being picked. */
 export interface FilterPanel {
@@ -29,6 +30,8 @@ export class QelOrderRevisionPageState {
   private openings = 0
   private settled = 0
   private tabScope: EffectScope | undefined
+  /** A tapped tab's load, sent once the tab shows as chosen. */
+  private readonly tapLoad = new AfterPaintSlot()
   /** What the controller's events move on the page. */
   readonly view: OrderTabView = {
     currentTab: () => this.currentTab,
@@ -140,7 +143,10 @@ export class QelOrderRevisionPageState {
     if (list.length === 0) return
     this.tabScope?.stop()
     this.tabController.value.dispose()
-    const tabs = new QelTabController(list.length)
+    // no animation value running between tabs: the strip's indicator is white on white and its labels
+    // draw their own colour and weight, so frames of it would show nothing and only keep the page busy
+    // for 300 ms after every tap
+    const tabs = new QelTabController(list.length, 0, 0)
     this.tabController.value = tabs
     this.settled = 0
     this.tabScope = effectScope()
@@ -157,11 +163,14 @@ export class QelOrderRevisionPageState {
 
   /**
    * A tap on tab i: its sort, then a recount and its list. The pager coming to rest on i afterwards
-   * reuses this load instead of sending both again.
+   * reuses this load instead of sending both again. The sort is the tab's at once (the filter icon
+   * shows it); the requests and their loading toast wait for the frame that shows the tab chosen, and a
+   * second tap before it replaces the first one's load.
    */
   tapTab(i: number): void {
     this.settled = i
-    this.controller.tab.showTab(i)
+    this.controller.setFirstSortData(i)
+    this.tapLoad.schedule(() => this.controller.tab.reloadTab(i))
   }
 
   // the order more-menu
@@ -184,6 +193,7 @@ export class QelOrderRevisionPageState {
   }
 
   dispose(): void {
+    this.tapLoad.dispose()
     this.controller.tab.stop()
     this.tabScope?.stop()
     this.moreMenu.value = null

@@ -20,17 +20,36 @@ type RangeProps = InstanceType<typeof QelOrderDateRangeDialog>['$props']
 /** The app-wide tap gate lets the next tap through. */
 const gate = passGate
 
+const shownPanel = (): HTMLElement | null => q('.qel-filter-panel')
+
 async function openPanel(): Promise<void> {
   await orderTab.open()
   await vi.waitFor(() => expect(orderTab.cards().length).toBe(10))
   await tap(q('[aria-label="筛选订单"]'))
-  await vi.waitFor(() => expect(q('.qel-filter-panel')).toBeTruthy())
+  await vi.waitFor(() => expect(shownPanel()).toBeTruthy())
   await vi.waitFor(() => expect(chips(3).length).toBeGreaterThan(0))
   // the panel's buttons pass the tap gate the filter button has just closed
   await gate()
 }
 
 describe('filter and sort panel', () => {
+  it('should open only once the conditions have come back, with their options', async () => {
+    await orderTab.open()
+    await vi.waitFor(() => expect(orderTab.cards().length).toBe(10))
+    let release: (() => void) | undefined
+    const data = {
+      timeCondition: [{ label: '今天', params: { startTime: '1', endTime: '2' } }, { label: '近三天', params: { startTime: '1', endTime: '2' } }],
+      labelCondition: [{ id: '0', label: '全部标签' }],
+    }
+    api.answer('/v2/app/order/get-condition', () => new Promise((r) => (release = () => r(Response.json({ code: 200, msg: 'ok', data })))))
+    await tap(q('[aria-label="筛选订单"]'))
+    await vi.waitFor(() => expect(release).toBeDefined())
+    expect(shownPanel()).toBeNull()
+    release!()
+    await vi.waitFor(() => expect(shownPanel()).toBeTruthy())
+    expect(chips(0).map((b) => b.textContent!.trim())).toEqual(['今天', '近三天'])
+  })
+
   it('should apply nothing when closed from outside, and show the applied choices again', async () => {
     await openPanel()
     await tap(chip(0, '昨天'))
@@ -56,7 +75,9 @@ describe('filter and sort panel', () => {
     const reloads = await Promise.all(api.requests('/v2/app/order/search').slice(before).map((r) => r.params))
     expect(reloads.filter((b) => b['page'] === '1')).toHaveLength(1)
     await vi.waitFor(() => expect(api.last('/v2/app/order/order-count')).toBeDefined())
-    expect(q('.qel-order-tab__filter img')!.getAttribute('src')).toMatch(/order_scheduling_check\.svg/)
+    // both icons are drawn, the one shown marks the filter
+    const shown = [...document.querySelectorAll<HTMLElement>('.qel-order-tab__filter img')].filter((i) => i.style.display !== 'none')
+    expect(shown.map((i) => i.getAttribute('src'))).toEqual([expect.stringMatching(/order_scheduling_check\.svg/)])
   })
 
   it('should reset the working choices on "恢复默认" and apply the defaults on "确认"', async () => {

@@ -1,0 +1,42 @@
+// Work a tap starts but its first frame need not show (a list moved, requests, a scroll) waits until
+// that frame is painted: a task posted from a frame callback runs once the frame is out.
+
+/** Runs `work` after the next frame has been painted; the returned function cancels it if not yet run. */
+export function afterNextPaint(work: () => void): () => void {
+  let frame: number | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let cancelled = false
+  const run = (): void => {
+    timer = undefined
+    if (!cancelled) work()
+  }
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = undefined
+      timer = setTimeout(run, 0)
+    })
+  } else timer = setTimeout(run, 0)
+  return () => {
+    cancelled = true
+    if (frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame)
+    if (timer !== undefined) clearTimeout(timer)
+  }
+}
+
+/** One deferred job at a time: scheduling again replaces the job not yet run. */
+export class AfterPaintSlot {
+  private cancel: (() => void) | undefined
+
+  schedule(work: () => void): void {
+    this.cancel?.()
+    this.cancel = afterNextPaint(() => {
+      this.cancel = undefined
+      work()
+    })
+  }
+
+  dispose(): void {
+    this.cancel?.()
+    this.cancel = undefined
+  }
+}
