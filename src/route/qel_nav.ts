@@ -492,7 +492,8 @@ export const Nav = {
     const late = entry && lates.get(entry.key)
     if (!late) return load()
     await late.begun
-    const [loaded] = await Promise.all([load(), late.run()])
+    // tracked, so that settling waits for the part's code as it does for pages
+    const [loaded] = await track(Promise.all([load(), late.run()]))
     return loaded
   },
 
