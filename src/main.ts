@@ -1,11 +1,10 @@
 import { createApp, watch } from 'vue'
 import { Locale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
-// Function-style Vant APIs are not seen by the auto-import resolver: their CSS comes in by hand.
+// Function-style Vant APIs are not seen by the auto-import resolver: their CSS comes in by hand (the
+// image preview is used as a component, whose CSS the resolver brings with it).
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/notify/style'
-import 'vant/es/image-preview/style'
 import './app/qel_global.css'
 import QelApp from './app/qel_app.vue'
 import { startApp, StartUp } from './app/qel_start_up'
