@@ -114,10 +114,13 @@ function drainPendingTimers(): void {
 
 afterAll(async () => {
   vi.useRealTimers()
-  // lazy bindings and page chunks still loading must land while the file's environment is there
+  // lazy bindings and page chunks still loading must land while the file's environment is there; a
+  // late binding that a page's paint would start later starts now
+  Nav.beginLateBindings()
   await Nav.settled()
   drainPendingTimers()
   // a timer run just now may have opened a page
+  Nav.beginLateBindings()
   await Nav.settled()
   await Nav.preloaded()
   // the requests those pages sent are answered before the demo API goes (else they reach the network

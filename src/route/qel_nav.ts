@@ -464,6 +464,11 @@ export const Nav = {
     while (preloads.size > 0) await Promise.allSettled([...preloads])
   },
 
+  /** Tests: every late binding not begun yet starts now, so that a file's end can wait for its code. */
+  beginLateBindings(): void {
+    for (const late of lates.values()) late.begin()
+  },
+
   /** Answers when every binding and page chunk of the routes opened so far has loaded. */
   async settled(): Promise<void> {
     while (pendingLoads.size > 0) await Promise.allSettled([...pendingLoads])
