@@ -122,7 +122,6 @@ afterAll(async () => {
   // a timer run just now may have opened a page
   Nav.beginLateBindings()
   await Nav.settled()
-  await Nav.preloaded()
   // the requests those pages sent are answered before the demo API goes (else they reach the network
   // and print a refused connection); a reply a test holds back for good is not waited for long
   for (let before = -1, until = Date.now() + 3000; Date.now() < until && (pending.size > 0 || before !== sent.length); ) {

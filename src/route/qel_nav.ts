@@ -95,8 +95,6 @@ const lazy = new Map<string, GroupState>()
 let notFound = '/not_found'
 /** Bindings and page chunks still loading (tests wait for them before a file ends). */
 const pendingLoads = new Set<Promise<unknown>>()
-/** Page code fetched ahead of its opening, which no opening waits for. */
-const preloads = new Set<Promise<unknown>>()
 
 /** Per page entry: its late binding, which starts once the page has painted its first frame. */
 interface LateState {
@@ -450,18 +448,6 @@ export const Nav = {
     while (announced.size > 0) await new Promise<void>((r) => announcedWaiters.push(r))
     const states = new Set(lazy.values())
     return Promise.allSettled([...states].map((s) => loadGroup(s))).then(() => undefined)
-  },
-
-  /** Fetches a page's code ahead of its first opening; a failure is left to that opening. */
-  preload(load: () => Promise<unknown>): void {
-    const p = load().catch(() => undefined)
-    preloads.add(p)
-    void p.then(() => preloads.delete(p))
-  },
-
-  /** Tests: the page code fetched ahead has arrived (a file must not end while it loads). */
-  async preloaded(): Promise<void> {
-    while (preloads.size > 0) await Promise.allSettled([...preloads])
   },
 
   /** Tests: every late binding not begun yet starts now, so that a file's end can wait for its code. */
