@@ -13,6 +13,7 @@ import { isDemoApi } from './net/qel_hosts'
 import { platform } from './platform/qel_platform'
 import { Nav } from './route/qel_nav'
 import { RouteConfig } from './route/qel_route_config'
+import { afterNextPaint } from './util/qel_after_paint'
 import { APP_LOCALE, QelIntl } from './localizations/qel_intl'
 
 async function startDemoApi(): Promise<void> {
@@ -33,8 +34,8 @@ function runApp(): void {
     if (Nav.handleBack() === 'root') platform().app.exit()
   })
   void Nav.toNamed('/splash')
-  // with the consent given, the splash asks the server at once and then leads to "/main" ("/login"
-  // without a session): the HTTP client and that screen download now, beside the first paint
+  // with the consent given, the splash asks the server at once: the HTTP client downloads now, beside
+  // the first paint (the splash fetches the screen it leads to from its own first frame on)
   if (StartUp.hasConsent()) void loadAxios().catch(() => undefined)
   createApp(QelApp).mount('#app')
   loadRouteGroupsWhenIdle()
@@ -50,7 +51,7 @@ function loadRouteGroupsWhenIdle(): void {
       if (route === '' || route === '/splash') return
       stop()
       // a frame first: the screen's view has asked for its page by then
-      requestAnimationFrame(() => setTimeout(() => void Nav.settled().then(() => Nav.loadGroups())))
+      afterNextPaint(() => void Nav.settled().then(() => Nav.loadGroups()))
     },
   )
 }

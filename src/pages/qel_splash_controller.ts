@@ -12,6 +12,7 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { TimerUtil } from '@/tools/qel_timer_util'
 import { UserManager } from '@/tools/qel_user_manager'
+import { afterNextPaint } from '@/util/qel_after_paint'
 
 export const SPLASH_AD_PATH = '/v1/other/app-open-screen/info'
 export const SPLASH_TOTAL_MS = 6000
@@ -60,7 +61,7 @@ export class QelSplashController extends BaseGetXController {
     const asked = this.post(SPLASH_AD_PATH, { param: { type: 'info', screenType: 1 }, needToken: false, getOriginResult: true, parse: readSplash })
     // the screen this one leads to downloads while the advertisement is asked for, from the splash's
     // first frame on (its chunk links cost the frame ~45 ms of a slow phone's time)
-    nextFrame(() => setTimeout(() => Nav.prefetch('/main')))
+    afterNextPaint(() => Nav.prefetch('/main'))
     const result = await asked
     if (!result || this.disposed) return
     const splash = result.code === 200 ? result.data : undefined

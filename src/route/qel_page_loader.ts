@@ -3,6 +3,7 @@
 // on a tap or as soon as the network is back.
 import { defineComponent, h, nextTick, onBeforeUnmount, shallowRef, watch, type Component, type PropType } from 'vue'
 import { platform } from '@/platform/qel_platform'
+import { afterNextPaint } from '@/util/qel_after_paint'
 import QelCommonAppBarWidget from '@/widget/qel_common_app_bar_widget.vue'
 import QelStateFrame from '@/widget/qel_state_frame.vue'
 import netError from '@/assets/png/status/net_error.png?url&no-inline'
@@ -24,11 +25,10 @@ export const QelPageLoader = defineComponent({
     const failed = shallowRef(false)
     let loading = false
     let shown = false
-    // a task after the frame that first shows the page runs once that frame is painted
     const whenShown = (): void => {
       if (shown || !page.value || props.held) return
       shown = true
-      void nextTick(() => requestAnimationFrame(() => setTimeout(() => props.onPainted?.())))
+      void nextTick(() => afterNextPaint(() => props.onPainted?.()))
     }
 
     const load = async (): Promise<void> => {

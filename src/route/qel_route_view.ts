@@ -1,20 +1,10 @@
 // Renders one stack entry and tells its subtree which entry it is.
 import { defineComponent, getCurrentInstance, h, inject, onMounted, provide, shallowRef, type PropType } from 'vue'
 import { NAV_ENTRY, Nav, type NavEntry } from './qel_nav'
+import { afterNextPaint } from '@/util/qel_after_paint'
 import { QelPageLoader } from './qel_page_loader'
 
 export { NAV_ENTRY }
-
-/** Runs `done` once the frame after the next one has been painted. */
-function afterSecondFrame(done: () => void): void {
-  const channel = new MessageChannel()
-  channel.port1.onmessage = () => {
-    channel.port1.close()
-    done()
-  }
-  // a message posted in a frame callback is handled after that frame is painted
-  requestAnimationFrame(() => requestAnimationFrame(() => channel.port2.postMessage(0)))
-}
 
 export const QelRouteView = defineComponent({
   name: 'QelRouteView',
@@ -41,7 +31,8 @@ export const QelRouteView = defineComponent({
         return
       }
       setTimeout(() => (waiting.value = false))
-      afterSecondFrame(() => (held.value = false))
+      // once the frame after the next one has been painted
+      requestAnimationFrame(() => afterNextPaint(() => (held.value = false)))
     })
     return () => {
       const { load, component, props: given } = props.entry
