@@ -25,8 +25,12 @@ export const noOverlay = (page, kind) => page.waitForFunction((k) => !document.q
 
 export async function showTab(page, label) {
   const tab = main(page).locator('.qel-tab-bar__tab').filter({ has: page.locator('.qel-order-tab__label', { hasText: exactly(label) }) })
+  const chosen = await page.evaluate(() => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent)
+  // the tab shows as chosen first; its list is asked for (and moved into its page) a frame later
+  const reloaded = chosen === label ? undefined : nextReload(page)
   await tab.click()
   await page.waitForFunction((l) => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent === l, label)
+  await reloaded
   await idle(page)
 }
 
