@@ -146,7 +146,8 @@ test('the points mall: the recharge sheet pays once with Alipay and hands the or
     await waitTop(page, '/buy_coupon_page')
     await page.evaluate(() => window.__veltoProbe.nav.back())
     await waitTop(page, '/integral_mall_web')
-    await site.getByRole('button', { name: '去订单' }).click()
+    // a tap the page's own guard drops is tried again until the tab frame stands alone
+    await tapUntil(site.getByRole('button', { name: '去订单' }), page.locator('.qel-page[data-route="/main"]:not(.qel-page--covered)'))
     await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main')
     assert.deepEqual(await stackNames(page), ['/main'])
     assert.deepEqual(errors, [])
