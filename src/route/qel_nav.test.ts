@@ -142,21 +142,49 @@ describe('Nav', () => {
 })
 
 describe('The outlet', () => {
-  it('should leave a page sliding out without taps or a place in the accessibility tree', async () => {
+  it('should slide a page in and out where animations run: the one going out takes no taps, has no place in the accessibility tree, and goes when its slide ends', async () => {
     install()
-    // the test mount stubs transitions by default: this one needs the real slide
-    const outlet = mount(QelNavOutlet, { attachTo: document.body, global: { stubs: { transition: false, 'transition-group': false } } })
+    // a test DOM runs no animations, so the outlet would let pages come and go at once
+    Object.assign(document, { getAnimations: () => [] })
+    onTestFinished(() => void Reflect.deleteProperty(document, 'getAnimations'))
+    const outlet = mount(QelNavOutlet, { attachTo: document.body })
     onTestFinished(() => outlet.unmount())
     void Nav.toNamed('/c')
     void Nav.toNamed('/a')
     await Nav.settled()
     await settle()
     const leaving = document.querySelector('.qel-page[data-route="/a"]')!
-    expect(leaving.hasAttribute('inert')).toBe(false)
+    expect([leaving.hasAttribute('data-entering'), leaving.hasAttribute('inert')]).toEqual([true, false])
+    leaving.dispatchEvent(Object.assign(new Event('animationend'), { animationName: 'qel-slide-in' }))
+    await settle()
+    expect(leaving.hasAttribute('data-entering')).toBe(false)
     Nav.back()
     await settle()
-    expect([leaving.getAttribute('aria-hidden'), leaving.hasAttribute('inert')]).toEqual(['true', true])
-    expect(document.querySelector('.qel-page[data-route="/c"]')!.hasAttribute('inert')).toBe(false)
+    expect([leaving.isConnected, leaving.getAttribute('aria-hidden'), leaving.hasAttribute('inert')]).toEqual([true, 'true', true])
+    const below = document.querySelector('.qel-page[data-route="/c"]')!
+    expect([below.hasAttribute('inert'), below.getAttribute('aria-hidden')]).toEqual([false, 'false'])
+    // the end of an animation inside the page is not the page's own
+    leaving.firstElementChild?.dispatchEvent(Object.assign(new Event('animationend', { bubbles: true }), { animationName: 'qel-slide-out' }))
+    await settle()
+    expect(leaving.isConnected).toBe(true)
+    leaving.dispatchEvent(Object.assign(new Event('animationend'), { animationName: 'qel-slide-out' }))
+    await settle()
+    expect(leaving.isConnected).toBe(false)
+    expect(document.querySelectorAll('.qel-page')).toHaveLength(1)
+  })
+
+  it('should drop a page at once where nothing animates', async () => {
+    install()
+    const outlet = mount(QelNavOutlet, { attachTo: document.body })
+    onTestFinished(() => outlet.unmount())
+    void Nav.toNamed('/c')
+    void Nav.toNamed('/a')
+    await Nav.settled()
+    await settle()
+    expect(document.querySelector('.qel-page[data-route="/a"]')!.hasAttribute('data-entering')).toBe(false)
+    Nav.back()
+    await settle()
+    expect([...document.querySelectorAll('.qel-page')].map((e) => e.getAttribute('data-route'))).toEqual(['/c'])
   })
 })
 

@@ -1,9 +1,9 @@
 // A page whose chunk loads on first opening. When the chunk cannot be loaded (offline on a page not
 // opened before), the page shows the network error view instead of a blank screen, and loads again
 // on a tap or as soon as the network is back.
-import { defineComponent, h, nextTick, onBeforeUnmount, shallowRef, watch, type Component, type PropType } from 'vue'
+import { defineComponent, getCurrentInstance, h, nextTick, onBeforeUnmount, shallowRef, watch, type Component, type PropType } from 'vue'
 import { platform } from '@/platform/qel_platform'
-import { afterNextPaint } from '@/util/qel_after_paint'
+import { afterShown } from '@/util/qel_after_paint'
 import QelCommonAppBarWidget from '@/widget/qel_common_app_bar_widget.vue'
 import QelStateFrame from '@/widget/qel_state_frame.vue'
 import netError from '@/assets/png/status/net_error.png?url&no-inline'
@@ -17,7 +17,7 @@ export const QelPageLoader = defineComponent({
     waiting: { type: Boolean, default: false },
     /** Shows nothing yet (the page is still starting to slide in). */
     held: { type: Boolean, default: false },
-    /** Called once the page's first frame has been painted. */
+    /** Called once the first frame that shows the page has been painted. */
     onPainted: { type: Function as PropType<() => void>, default: undefined },
   },
   setup(props, { attrs }) {
@@ -25,10 +25,11 @@ export const QelPageLoader = defineComponent({
     const failed = shallowRef(false)
     let loading = false
     let shown = false
+    const self = getCurrentInstance()
     const whenShown = (): void => {
       if (shown || !page.value || props.held) return
       shown = true
-      void nextTick(() => afterNextPaint(() => props.onPainted?.()))
+      void nextTick(() => afterShown((self?.vnode.el as Node | null)?.parentElement, () => props.onPainted?.()))
     }
 
     const load = async (): Promise<void> => {

@@ -24,7 +24,7 @@ export const QelRouteView = defineComponent({
       if (!pushed) return
       const page = (self?.vnode.el as Node | null)?.parentElement
       // where nothing animates (no slide to wait for) or nothing is drawn, the content comes at once
-      const sliding = document.visibilityState !== 'hidden' && (page?.getAnimations?.().length ?? 0) > 0
+      const sliding = document.visibilityState !== 'hidden' && !!page?.hasAttribute('data-entering')
       if (!sliding) {
         waiting.value = false
         held.value = false

@@ -23,6 +23,23 @@ export function afterNextPaint(work: () => void): () => void {
   }
 }
 
+/**
+ * Runs `work` after the first painted frame that shows `node`. Inside something marked
+ * `data-entering` (a page that has just begun to slide in from the edge), the first frame draws it
+ * where the slide starts, outside the screen, so the work waits a frame more: it would otherwise hold
+ * back the frame that shows it.
+ */
+export function afterShown(node: Node | null | undefined, work: () => void): () => void {
+  const el = node instanceof Element ? node : node?.parentElement
+  if (!el?.closest('[data-entering]')) return afterNextPaint(work)
+  let cancelSecond: (() => void) | undefined
+  const cancelFirst = afterNextPaint(() => (cancelSecond = afterNextPaint(work)))
+  return () => {
+    cancelFirst()
+    cancelSecond?.()
+  }
+}
+
 /** One deferred job at a time: scheduling again replaces the job not yet run. */
 export class AfterPaintSlot {
   private cancel: (() => void) | undefined
