@@ -310,6 +310,13 @@ function pageLoad(def: RouteDef, bound: Promise<void> | undefined): () => Promis
     )
 }
 
+/** A route's page and binding chunks, loading without an opening (a failure is left to the opening). */
+function fetchCode(known: Known): void {
+  // tracked, so that settling (a test file's end) waits for it as for an opening's code
+  // tracked, so that settling (a test file's end) waits for it as for an opening's code
+  void track(defOf(known).then((def) => Promise.all([def.page(), def.binding?.()]))).catch(() => undefined)
+}
+
 function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true
   try {
@@ -501,9 +508,15 @@ export const Nav = {
   prefetch(name: RouteTarget): void {
     const { known } = resolve(name, {})
     if (!stack.value.some((e) => e.kind === 'page' && e.name === known.name)) announced.add(known.name)
-    void defOf(known)
-      .then((def) => Promise.all([def.page(), def.binding?.()]))
-      .catch(() => undefined)
+    fetchCode(known)
+  },
+
+  /**
+   * Starts loading the code of pages a tap is likely to open soon (an order list's detail), so that
+   * their first opening waits for no download; unlike `prefetch`, nothing waits for them to paint.
+   */
+  warm(names: readonly RouteTarget[]): void {
+    for (const name of names) fetchCode(resolve(name, {}).known)
   },
 
   toNamed<T = unknown>(name: RouteTarget, o: OpenOptions = {}): Promise<T | undefined> {
