@@ -65,7 +65,7 @@ describe('StartUp.agree', () => {
     expect(fakes.analytics.of('pageCollectionManual')).toHaveLength(1)
     expect(fakes.analytics.records[0]).toEqual({ kind: 'apm', config: APM_CONFIG })
     expect(AnalyticsGate.isOpen).toBe(true)
-    expect(initPushService).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(initPushService).toHaveBeenCalledOnce())
   })
 
   it('should go on with analytics and push when the WeChat registration fails', async () => {
@@ -73,7 +73,7 @@ describe('StartUp.agree', () => {
     StartUp.onInitData()
     await settle()
     expect(fakes.analytics.of('init')).toHaveLength(1)
-    expect(initPushService).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(initPushService).toHaveBeenCalledOnce())
   })
 })
 
@@ -126,10 +126,10 @@ describe('the root application', () => {
     const w = mount(QelApp, { attachTo: document.body })
     await settle()
     expect(stackNames()).toEqual([])
-    expect(initPushService).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(initPushService).toHaveBeenCalledOnce())
     EventBusManager.instance.fire(new BrowseInitializationEvent())
     await settle()
-    expect(initPushService).toHaveBeenCalledTimes(2)
+    await vi.waitFor(() => expect(initPushService).toHaveBeenCalledTimes(2))
     w.unmount()
   })
 })

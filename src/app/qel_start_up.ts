@@ -3,7 +3,6 @@
 import { watch } from 'vue'
 import { FALLBACK_PACKAGE_INFO, readPackageInfo, type PackageInfo } from '@/platform/qel_package_info'
 import { platform } from '@/platform/qel_platform'
-import { initPushService } from '@/provider/qel_push_service'
 import { Nav } from '@/route/qel_nav'
 import { AnalyticsGate } from '@/tools/qel_analytics_gate'
 import { Singletons } from '@/tools/qel_singletons'
@@ -85,7 +84,10 @@ export const StartUp = {
     void StartUp.startReporter()
     void StartUp.registerWechat()
     void StartUp.initUmeng().catch((e: unknown) => LogUtil.d(`友盟初始化失败: ${String(e)}`))
-    void initPushService().catch((e: unknown) => LogUtil.d(`推送初始化失败: ${String(e)}`))
+    // its code (and the foreground task's) loads here rather than with the first screen
+    void import('@/provider/qel_push_service')
+      .then((m) => m.initPushService())
+      .catch((e: unknown) => LogUtil.d(`推送初始化失败: ${String(e)}`))
   },
 
   async registerWechat(): Promise<void> {
