@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { latLng, type AmapMapOptions } from './qel_amap'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { createAmapMap, latLng, type AmapMapOptions } from './qel_amap'
 import { project, unproject, WebAmapMapView } from './qel_amap_web_map'
 
 describe('map positions', () => {
@@ -46,5 +47,35 @@ describe('the web map view', () => {
     expect([...svg.querySelectorAll('*')].map((e) => e.tagName.toLowerCase()).filter((t) => t !== 'line' && t !== 'polyline')).toEqual([])
     expect(host.querySelectorAll('[onerror]')).toHaveLength(0)
     view.destroy()
+  })
+})
+
+describe('the browser map before its code has come', () => {
+  const options: AmapMapOptions = {
+    apiKey: { android: 'a', ios: 'i' },
+    privacy: { hasContains: true, hasShow: true, hasAgree: true },
+    initialCamera: { target: { latitude: 30.28, longitude: 120.15 }, zoom: 15, bearing: 0, tilt: 0 },
+    markers: [],
+    ui: { buildings: false, labels: false, scale: false, touchPoi: false, gestures: false, compass: false, traffic: false },
+  }
+
+  it('should keep the camera it is moved to and hand it, with the pins, to the drawn map', async () => {
+    const host = document.createElement('div')
+    const view = createAmapMap(false).create(host, options)
+    view.moveCamera({ latitude: 31.2, longitude: 121.4 })
+        expect(view.camera).toMatchObject({ target: { latitude: 31.2, longitude: 121.4 }, zoom: 15 })
+    await vi.waitFor(() => expect(host.querySelector('.qel-web-map')).not.toBeNull())
+    expect(view.camera).toMatchObject({ target: { latitude: 31.2, longitude: 121.4 }, zoom: 15 })
+    view.destroy()
+    expect(host.querySelector('.qel-web-map')).toBeNull()
+  })
+
+  it('should draw nothing for a view destroyed before its code came', async () => {
+    await import('./qel_amap_web_map')
+    const host = document.createElement('div')
+    const view = createAmapMap(false).create(host, options)
+    view.destroy()
+    await flushPromises()
+    expect(host.childElementCount).toBe(0)
   })
 })
