@@ -75,7 +75,7 @@ if (!process.env.BOTTOM && !process.env.TAP) console.log(`the tab shown chosen $
 const events = JSON.parse(readFileSync(TRACE_FILE, 'utf8')).traceEvents.filter((e) => e.ph === 'X' && e.dur)
 const down = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown')
 const KINDS = ['EventDispatch', 'XHRLoad', 'TimerFire', 'FireAnimationFrame', 'FunctionCall', 'UpdateLayoutTree', 'Layout', 'Paint']
-for (const task of events.filter((e) => e.name === 'RunTask' && e.dur > 30_000 && down && e.tid === down.tid && e.ts >= down.ts - 50_000).sort((a, b) => a.ts - b.ts)) {
+for (const task of events.filter((e) => e.name === 'RunTask' && e.dur > Number(process.env.MIN_TASK_MS ?? 30) * 1000 && down && e.tid === down.tid && e.ts >= down.ts - 50_000).sort((a, b) => a.ts - b.ts)) {
   const kinds = {}
   for (const e of events) {
     if (e.tid !== task.tid || e.ts < task.ts || e.ts + e.dur > task.ts + task.dur || !KINDS.includes(e.name)) continue

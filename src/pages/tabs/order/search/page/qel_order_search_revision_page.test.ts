@@ -64,7 +64,8 @@ describe('QelOrderSearchRevisionPage sections', () => {
   it('should search a history entry as a chip, keep the history order, and delete one or all', async () => {
     const c = await openSearch({ history: ['王雨桐', '陈思远', '1234'] })
     await tapText('陈思远')
-    await vi.waitFor(() => expect(document.querySelector('.qel-search-result')).not.toBeNull())
+    // the result page's code is compiled on its first opening, which on a busy machine takes a while
+    await vi.waitFor(() => expect(document.querySelector('.qel-search-result')).not.toBeNull(), { timeout: 15000 })
     expect(stackNames().at(-1)).toBe('/order_search_result')
     expect([c.label.value, c.searchHistory.value]).toEqual(['陈思远', ['王雨桐', '陈思远', '1234']])
     c.leaveResults()
