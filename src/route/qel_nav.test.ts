@@ -142,18 +142,23 @@ describe('Nav', () => {
 })
 
 describe('The outlet', () => {
-  it('should slide a page in and out where animations run: the one going out takes no taps, has no place in the accessibility tree, and goes when its slide ends', async () => {
+  /** "/a" opened over "/c" in a mounted outlet. */
+  async function twoPages(): Promise<Element> {
     install()
-    // a test DOM runs no animations, so the outlet would let pages come and go at once
-    Object.assign(document, { getAnimations: () => [] })
-    onTestFinished(() => void Reflect.deleteProperty(document, 'getAnimations'))
     const outlet = mount(QelNavOutlet, { attachTo: document.body })
     onTestFinished(() => outlet.unmount())
     void Nav.toNamed('/c')
     void Nav.toNamed('/a')
     await Nav.settled()
     await settle()
-    const leaving = document.querySelector('.qel-page[data-route="/a"]')!
+    return document.querySelector('.qel-page[data-route="/a"]')!
+  }
+
+  it('should slide a page in and out where animations run: the one going out takes no taps, has no place in the accessibility tree, and goes when its slide ends', async () => {
+    // a test DOM runs no animations, so the outlet would let pages come and go at once
+    Object.assign(document, { getAnimations: () => [] })
+    onTestFinished(() => void Reflect.deleteProperty(document, 'getAnimations'))
+    const leaving = await twoPages()
     expect([leaving.hasAttribute('data-entering'), leaving.hasAttribute('inert')]).toEqual([true, false])
     leaving.dispatchEvent(Object.assign(new Event('animationend'), { animationName: 'qel-slide-in' }))
     await settle()
@@ -174,14 +179,7 @@ describe('The outlet', () => {
   })
 
   it('should drop a page at once where nothing animates', async () => {
-    install()
-    const outlet = mount(QelNavOutlet, { attachTo: document.body })
-    onTestFinished(() => outlet.unmount())
-    void Nav.toNamed('/c')
-    void Nav.toNamed('/a')
-    await Nav.settled()
-    await settle()
-    expect(document.querySelector('.qel-page[data-route="/a"]')!.hasAttribute('data-entering')).toBe(false)
+    expect((await twoPages()).hasAttribute('data-entering')).toBe(false)
     Nav.back()
     await settle()
     expect([...document.querySelectorAll('.qel-page')].map((e) => e.getAttribute('data-route'))).toEqual(['/c'])
