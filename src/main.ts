@@ -13,7 +13,6 @@ import { isDemoApi } from './net/qel_hosts'
 import { platform } from './platform/qel_platform'
 import { Nav } from './route/qel_nav'
 import { RouteConfig } from './route/qel_route_config'
-import { SpUtil } from './tools/qel_sp_util'
 import { afterNextPaint } from './util/qel_after_paint'
 import { APP_LOCALE, QelIntl } from './localizations/qel_intl'
 
@@ -35,6 +34,9 @@ function runApp(): void {
     if (Nav.handleBack() === 'root') platform().app.exit()
   })
   void Nav.toNamed('/splash')
+  // with the consent given, the splash asks the server at once: the HTTP client downloads now, beside
+  // the first paint (the splash fetches the screen it leads to from its own first frame on)
+  if (StartUp.hasConsent()) void loadAxios().catch(() => undefined)
   createApp(QelApp).mount('#app')
   loadRouteGroupsWhenIdle()
 }
@@ -55,11 +57,6 @@ function loadRouteGroupsWhenIdle(): void {
 }
 
 async function main(): Promise<void> {
-  // with the consent given, the splash's first request needs the HTTP client: it downloads while the
-  // start-up goes on and the first screen mounts, when the link has nothing else to carry
-  void SpUtil.getInstance()
-    .then(() => (StartUp.hasConsent() ? loadAxios() : undefined))
-    .catch(() => undefined)
   await startDemoApi()
   await startApp(runApp)
 }
