@@ -30,17 +30,17 @@ test('the errand is edited (time, tip, remark, receiver by smart fill, sending s
     const order = page.locator('.qel-page[data-route="/delivery_order"]')
     await order.getByText('配送下单时间').waitFor()
 
-    // send time: today, the first bookable hour
+    // send time: a later day (today's bookable hours run out late in the evening)
     await order.getByText('配送下单时间').click()
     const picker = page.locator('.qel-multi-link-picker')
     await picker.waitFor()
-    const row = picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(1)
+    const row = picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item').nth(1)
     await row.click()
     // the wheel settles on the tapped row (a scroll animation of Vant's own)
     await row.and(page.locator('.van-picker-column__item--selected')).waitFor()
     await drawn(page)
     await picker.getByText('确定').click()
-    await order.getByText(/^今天 \d\d:\d\d$/).waitFor()
+    await order.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/).waitFor()
 
     // tip
     await order.getByText('不加').click()
@@ -84,7 +84,7 @@ test('the errand is edited (time, tip, remark, receiver by smart fill, sending s
 
     await order.getByRole('button', { name: '下一步' }).click()
     await waitTop(page, '/delivery_transport')
-    await transport.getByText(/预约发单  今天 \d\d:\d\d/).waitFor()
+    await transport.getByText(/预约发单  \d\d-\d\d \d\d:\d\d/).waitFor()
     await transport.getByText('已备注').waitFor()
 
     // dispatch with an exclusive coupon
