@@ -332,6 +332,41 @@ describe('A page whose chunk cannot load', () => {
   })
 })
 
+describe('A route opened again', () => {
+  it('should take its loaded page and binding without loading them again, and retry a failed binding', async () => {
+    const loads = { page: 0, binding: 0 }
+    let fail = true
+    Nav.install([
+      {
+        name: '/create_Store',
+        page: async () => (loads.page++, blank),
+        binding: async () => {
+          loads.binding++
+          if (fail) throw new TypeError('Failed to fetch dynamically imported module')
+          return [OwnController]
+        },
+      },
+      { name: '/c', ...page },
+      { name: '/not_found', ...page },
+    ])
+    await mountOutlet()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    void Nav.toNamed('/c')
+    void Nav.toNamed('/create_Store')
+    await settle()
+    fail = false
+    Nav.back()
+    for (let i = 0; i < 2; i++) {
+      void Nav.toNamed('/create_Store')
+      await settle()
+      expect(Controllers.find(OwnController)).toBeInstanceOf(OwnController)
+      Nav.back()
+      await settle()
+    }
+    expect(loads).toEqual({ page: 1, binding: 2 })
+  })
+})
+
 describe('Route groups whose table loads on first use', () => {
   class GroupController {
     readonly orderNo = Nav.argument('orderNo', '')

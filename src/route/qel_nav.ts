@@ -253,9 +253,39 @@ function resolve(fullName: string, o: OpenOptions, depth = 0): Resolved {
   return { known, name: known.name, arguments: o.arguments, parameters }
 }
 
+// What a route's chunks gave, kept once loaded: a later opening takes it in the same task, where each
+// dynamic import goes through the bundle's preload helper, which resolves the address of every file
+// the chunk depends on again (about 10 ms of a slow phone's tap). A failed load is asked for again.
+const pages = new WeakMap<RouteDef, Promise<Component | { default: Component }>>()
+const bindings = new WeakMap<Binding, ControllerClass[] | Promise<ControllerClass[]>>()
+
+function pageOf(def: RouteDef): Promise<Component | { default: Component }> {
+  let p = pages.get(def)
+  if (!p) {
+    p = def.page()
+    pages.set(def, p)
+    p.catch(() => pages.delete(def))
+  }
+  return p
+}
+
+function classesOf(binding: Binding | undefined): ControllerClass[] | Promise<ControllerClass[]> | undefined {
+  if (!binding) return undefined
+  const had = bindings.get(binding)
+  if (had) return had
+  const out = binding()
+  if (Array.isArray(out)) return out
+  bindings.set(binding, out)
+  out.then(
+    (classes) => bindings.set(binding, classes),
+    () => bindings.delete(binding),
+  )
+  return out
+}
+
 /** Runs a route's binding for one opening; registrations belong to that opening's entry. */
 function bind(def: RouteDef, key: number): Promise<void> | undefined {
-  const out = def.binding?.()
+  const out = classesOf(def.binding)
   if (!out) return undefined
   const register = (classes: ControllerClass[]): void => {
     for (const c of classes) Controllers.lazyPut(c, undefined, { key, name: def.name })
@@ -283,7 +313,7 @@ function lateState(key: number, defNow: () => Promise<RouteDef>, bound: () => Pr
     (running ??= track(
       defNow().then(async (def) => {
         await bound()
-        const classes = def.lateBinding ? await def.lateBinding() : []
+        const classes = (await classesOf(def.lateBinding)) ?? []
         if (!onStack()) return
         for (const c of classes) Controllers.lazyPut(c, undefined, { key, name: def.name })
       }),
@@ -304,7 +334,7 @@ function lateState(key: number, defNow: () => Promise<RouteDef>, bound: () => Pr
 function pageLoad(def: RouteDef, bound: Promise<void> | undefined): () => Promise<Component> {
   return () =>
     track(
-      Promise.all([bound, def.page()]).then(([, mod]) =>
+      Promise.all([bound, pageOf(def)]).then(([, mod]) =>
         markRaw('default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component)),
       ),
     )
@@ -313,8 +343,7 @@ function pageLoad(def: RouteDef, bound: Promise<void> | undefined): () => Promis
 /** A route's page and binding chunks, loading without an opening (a failure is left to the opening). */
 function fetchCode(known: Known): void {
   // tracked, so that settling (a test file's end) waits for it as for an opening's code
-  // tracked, so that settling (a test file's end) waits for it as for an opening's code
-  void track(defOf(known).then((def) => Promise.all([def.page(), def.binding?.()]))).catch(() => undefined)
+  void track(defOf(known).then((def) => Promise.all([pageOf(def), classesOf(def.binding)]))).catch(() => undefined)
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
