@@ -15,10 +15,19 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(100)
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40)
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => canvas) as never)
+  // the first report comes with the element's first layout; here, as soon as it is observed
+  vi.stubGlobal('ResizeObserver', class {
+    constructor(private readonly report: () => void) {}
+    observe(): void {
+      this.report()
+    }
+    disconnect(): void {}
+  })
 })
 
 afterEach(() => {
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
 })
 
 describe('TriangleBubbleWidget', () => {
@@ -36,6 +45,23 @@ describe('TriangleBubbleWidget', () => {
     await nextTick()
     expect(canvas.drawn.map((d) => d.style)).toEqual(['#333333', '#ff5a6e'])
     expect(canvas.clears).toBe(2)
+  })
+
+  it('should measure and paint only at its first layout, not while the tap that opened it runs', () => {
+    let report = (): void => undefined
+    vi.stubGlobal('ResizeObserver', class {
+      constructor(r: () => void) {
+        report = r
+      }
+      observe(): void {}
+      disconnect(): void {}
+    })
+    const width = vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(375)
+    mount(TriangleBubbleWidget, { props: { axis: TriangleBubbleAxis.TOP } })
+    expect(canvas.drawn).toHaveLength(0)
+    expect(width).not.toHaveBeenCalled()
+    report()
+    expect(canvas.drawn).toHaveLength(1)
   })
 
   it('should not repaint when it is rebuilt with the same values', async () => {

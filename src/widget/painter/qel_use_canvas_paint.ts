@@ -14,16 +14,15 @@ export function designScale(): number {
 export type Painter = (ctx: PaintContext, size: PaintSize) => void
 
 /**
- * `atLayout`: the first paint waits for the element's first layout (the resize observer's first report,
- * in the frame that draws it) instead of measuring on mount, which lays out the whole page there and
- * then; for widgets built in numbers while a page is being put up (the skeletons' gap strips).
+ * The first paint waits for the element's first layout (the resize observer's first report, in the
+ * frame that draws it): measuring on mount would lay out the whole page there and then, in the task of
+ * the tap that opened it. Without an observer it paints on mount.
  */
 export function useCanvasPaint(
   host: Ref<HTMLElement | undefined>,
   canvas: Ref<HTMLCanvasElement | undefined>,
   pad: number,
   painter: Painter,
-  { atLayout = false }: { atLayout?: boolean } = {},
 ): { repaint: () => void } {
   let observer: ResizeObserver | undefined
 
@@ -45,7 +44,7 @@ export function useCanvasPaint(
 
   onMounted(() => {
     const observes = typeof ResizeObserver !== 'undefined' && !!host.value
-    if (!atLayout || !observes) repaint()
+    if (!observes) repaint()
     if (observes && host.value) {
       observer = new ResizeObserver(() => repaint())
       observer.observe(host.value)
