@@ -119,12 +119,19 @@ function tapProbe() {
   }
   const channel = new MessageChannel()
   let due = []
-  // a message posted in a frame callback is handled after that frame has been painted
+  // a message posted in a frame callback is handled after that frame has been painted, but only once
+  // the tasks queued before it have run (work an app puts off until after that frame)
   channel.port1.onmessage = () => {
     const t = performance.now()
     for (const k of due) if (job && job[k] === undefined) job[k] = t
     due = []
   }
+  // so the tap's effect, when the frame right after the tap's handlers shows it, is read from the
+  // browser's own time of that frame: the event's start plus its duration (until the next frame was presented)
+  const inputs = []
+  new PerformanceObserver((list) => inputs.push(...list.getEntries())).observe({ type: 'event', durationThreshold: 16 })
+  /** The frames' callback times since the tap. */
+  let frames = []
   let job
   addEventListener('pointerdown', (e) => {
     if (job && job.t0 === undefined) job.t0 = e.timeStamp
@@ -134,7 +141,12 @@ function tapProbe() {
     if (job.t0 !== undefined) {
       const now = performance.now()
       const wanted = []
-      if (job.effect === undefined && CHECKS[job.e](job.ea)) wanted.push('effect')
+      frames.push(now)
+      if (job.effect === undefined && job.effectFrame === undefined && CHECKS[job.e](job.ea)) {
+        job.effectFrame = now
+        job.framesBefore = frames.slice(0, -1)
+        wanted.push('effect')
+      }
       // the content counts once nothing is loading any more (and a later request takes it back)
       const idle = !job.idle || (pending === 0 && lastChange < now)
       if (job.content !== undefined && job.idle && lastChange > job.content) job.content = undefined
@@ -150,13 +162,18 @@ function tapProbe() {
   w.__tapBench = {
     arm(o) {
       job = { ...o, t0: undefined, effect: undefined, content: undefined, quiet: false }
+      inputs.length = 0
+      frames = []
       requestAnimationFrame(frame)
     },
     done: () => job?.quiet === true,
     read() {
       const j = job
       job = undefined
-      return { effect: j.effect - j.t0, content: j.content - j.t0 }
+      // the tap's event whose handlers ended just before the effect's frame (no frame came between)
+      const shownBy = inputs.find((e) => e.startTime >= j.t0 - 1 && e.processingEnd <= j.effectFrame && !j.framesBefore.some((f) => f > e.processingEnd))
+      const presented = shownBy ? Math.max(j.effectFrame, shownBy.startTime + shownBy.duration) : Infinity
+      return { effect: Math.min(j.effect, presented) - j.t0, content: j.content - j.t0 }
     },
     pending: () => pending,
   }
@@ -248,7 +265,8 @@ const INTERACTIONS = [
     name: 'status tab',
     label: 'status tab 新订单 → 待抢单',
     app: { before: toList, target: (p) => statusTab(p, '待抢单'), effect: ['appTab', '待抢单'], content: ['appList'] },
-    ref: { target: (p) => p.locator('.van-tab').nth(1), effect: ['refTab', 1], content: ['refList', 1] },
+    // from the first tab each time, as on the app (else every tap after the first finds its tab chosen already)
+    ref: { before: async (p) => { await p.locator('.van-tab').nth(0).tap(); await quiet(p) }, target: (p) => p.locator('.van-tab').nth(1), effect: ['refTab', 1], content: ['refList', 1] },
   },
   {
     name: 'status tab back',
