@@ -1,7 +1,7 @@
 // A trace of one status-tab tap, to set beside the interaction benchmark: the production build (not
 // minified, so that the profile names the app's functions) against the loopback demo API, signed in,
 // CPU 4x slower; a tap on TAB (default 待抢单), on the BOTTOM=n tab or on the TAP=selector element, recorded for MS ms (default 4000);
-// INVALIDATIONS=1 records what invalidated style and layout too. Writes a Chrome trace
+// WARM=1 traces the second tap; INVALIDATIONS=1 records what invalidated style and layout too. Writes a Chrome trace
 // and a CPU profile into test-results/ (both open in DevTools) and prints the page's tasks over 30 ms
 // after the tap with what ran in them. `node scripts/bench/trace_tab_tap.mjs`.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -45,22 +45,33 @@ const tab = process.env.TAP
   : process.env.BOTTOM
   ? page.locator('.van-tabbar-item').nth(Number(process.env.BOTTOM))
   : page.locator('.qel-tab-bar__tab').filter({ has: page.locator('.qel-order-tab__label', { hasText: new RegExp(`^${label}$`) }) })
+// WARM=1 taps once before the traced tap (and goes back), so that the trace shows a later tap, its code loaded
+if (process.env.WARM === '1') {
+  await tab.tap()
+  await page.waitForTimeout(1500)
+  await page.evaluate(() => history.back())
+  await page.waitForTimeout(1500)
+}
 await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 await browser.startTracing(page, { path: TRACE_FILE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', ...(process.env.INVALIDATIONS === '1' ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : [])] })
 await cdp.send('Profiler.start')
 // when the chosen tab first shows as chosen in a painted frame (as the interaction benchmark reads it)
-await page.evaluate((want) => {
+await page.evaluate(({ want, bottom }) => {
   const w = window
   const ch = new MessageChannel()
   ch.port1.onmessage = () => (w.__shownAt ??= performance.now())
   addEventListener('pointerdown', (e) => (w.__downAt ??= e.timeStamp), { capture: true, once: true })
+  const shown = () =>
+    bottom === undefined
+      ? document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent === want
+      : document.querySelectorAll('.van-tabbar-item')[bottom]?.classList.contains('van-tabbar-item--active') === true
   const frame = () => {
-    if (document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent === want) ch.port2.postMessage(0)
+    if (shown()) ch.port2.postMessage(0)
     else requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
-}, label)
+}, { want: label, bottom: process.env.BOTTOM ? Number(process.env.BOTTOM) : undefined })
 await tab.tap()
 await page.waitForTimeout(Number(process.env.MS ?? 4000))
 const shown = await page.evaluate(() => window.__shownAt - window.__downAt)
@@ -70,7 +81,7 @@ await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 writeFileSync('test-results/tab-tap.cpuprofile', JSON.stringify(profile))
 await browser.close(); await proxy.close(); await srv.close(); await api.close()
 
-if (!process.env.BOTTOM && !process.env.TAP) console.log(`the tab shown chosen ${shown.toFixed(0)} ms after the finger went down`)
+if (!process.env.TAP) console.log(`the tab shown chosen ${shown.toFixed(0)} ms after the finger went down`)
 // the page's tasks after the tap: start (ms from the tap's pointerdown), length, and what ran in them
 const events = JSON.parse(readFileSync(TRACE_FILE, 'utf8')).traceEvents.filter((e) => e.ph === 'X' && e.dur)
 const down = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown')
