@@ -24,7 +24,11 @@ test('message centre: tiles and badges, store chats with a pushed message, notic
   try {
     const page = await context.newPage()
     const errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
+    // the stack goes to the log: an error seen once under load carried only an address as its message
+    page.on('pageerror', (e) => {
+      errors.push(e.message)
+      console.log(`page error: ${e.name}: ${e.message}\n${e.stack ?? ''}`)
+    })
     await signIn(page)
     const main = page.locator('.qel-page[data-route="/main"]')
     await main.locator('.van-tabbar-item').nth(1).click()
