@@ -3,7 +3,7 @@
 // resend, the Velto knights and a tip.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, settled, shot, signIn } from './qel_browser.mjs'
+import { launch, settled, shot, signIn, toastAfter } from './qel_browser.mjs'
 import { act, card, dialog, exactly, idle, nextReload, noOverlay, seedOrderNos, sheet, showTab, tapUntil, toast } from './qel_order_kit.mjs'
 
 test('delivery actions: self delivery, cancel with quick resend, Velto knights and a tip, from the cards', async () => {
@@ -102,8 +102,10 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
     assert.equal((await dialog(page).locator('.qel-cancel-delivery__row').textContent()).trim(), '8.5折')
     await settled(page)
     await shot(page, 'delivery-actions-quick-resend')
+    // read from the toast log: the dispatch page opening at once puts its loading indicator in the toast's place
+    const cancelled = await toastAfter(page, '取消跑腿成功')
     await dialog(page).getByRole('button', { name: '快速重发' }).dblclick()
-    await toast(page, '取消跑腿成功')
+    await cancelled.waitFor()
     await page.locator('.qel-page[data-route="/delivery_transport"]').waitFor()
     assert.equal(await page.locator('.qel-page[data-route="/delivery_transport"]').count(), 1)
     await shot(page, 'delivery-actions-resent')
