@@ -14,7 +14,8 @@ const open = (page, route, args) => page.evaluate(([r, a]) => void window.__velt
 
 async function check(page, screen, findings) {
   await settled(page)
-  const { violations } = await new AxeBuilder({ page }).analyze()
+  // the screen, not the loading indicator a late request may put up while it is read
+  const { violations } = await new AxeBuilder({ page }).exclude('.qel-loading-toast').analyze()
   for (const v of violations) findings.push({ screen, rule: v.id, impact: v.impact ?? '', nodes: v.nodes.length, where: v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ') })
 }
 
