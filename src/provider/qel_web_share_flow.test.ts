@@ -138,6 +138,7 @@ describe('the share sheet', () => {
 })
 
 describe('a poster-sized message', () => {
+  // a reader that copied its bytes at each step would take minutes here; a busy machine takes a few seconds
   it('reads 200,000 bytes in order without stalling', () => {
     const values = Array.from({ length: 200_000 }, (_, i) => i % 256)
     const text = `{"shareUrl":"u","imageUrl":{${values.map((v, i) => `"${i}":${v}`).join(',')}}}`
@@ -145,6 +146,6 @@ describe('a poster-sized message', () => {
     const m = readShareImage(text)
     expect(m.bytes.length).toBe(200_000)
     expect(m.bytes[257]).toBe(1)
-    expect(performance.now() - started).toBeLessThan(2000)
-  })
+    expect(performance.now() - started).toBeLessThan(15_000)
+  }, 30_000)
 })

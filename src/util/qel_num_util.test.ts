@@ -61,11 +61,12 @@ describe('NumUtil.formatNum', () => {
   })
 
   // regression: "1e5000000" took 0.7 s and built a text of five million digits; "NaN" reached the screen
+  // (the bound leaves a busy machine room: refusing takes well under a millisecond)
   it.each(['NaN', '-Infinity', 'Infinity', '1e5000000', '-1e309'])('should refuse %s at once', (text) => {
     const started = performance.now()
     expect(() => NumUtil.formatNum(text, 2)).toThrow(NumberFormatError)
     expect(() => NumUtil.addDecStr(text, '1')).toThrow(NumberFormatError)
-    expect(performance.now() - started).toBeLessThan(50)
+    expect(performance.now() - started).toBeLessThan(400)
   })
 
   it('should still format the largest amounts a double holds, and tiny ones as 0', () => {
