@@ -7,8 +7,8 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './app/qel_global.css'
 import QelApp from './app/qel_app.vue'
-import { startApp, StartUp } from './app/qel_start_up'
-import { holdRequestsUntil, loadAxios } from './net/qel_axios'
+import { startApp } from './app/qel_start_up'
+import { holdRequestsUntil } from './net/qel_axios'
 import { isDemoApi } from './net/qel_hosts'
 import { platform } from './platform/qel_platform'
 import { Nav } from './route/qel_nav'
@@ -34,9 +34,6 @@ function runApp(): void {
     if (Nav.handleBack() === 'root') platform().app.exit()
   })
   void Nav.toNamed('/splash')
-  // with the consent given, the splash asks the server at once: the HTTP client downloads now, beside
-  // the first paint (the splash fetches the screen it leads to from its own first frame on)
-  if (StartUp.hasConsent()) void loadAxios().catch(() => undefined)
   createApp(QelApp).mount('#app')
   loadRouteGroupsWhenIdle()
 }

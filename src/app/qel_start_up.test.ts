@@ -5,6 +5,7 @@ import type { FakeKeepAwake } from '@/platform/qel_keep_awake'
 import type { FakeOrientationLock } from '@/platform/qel_orientation'
 import type { FakePackageInfo } from '@/platform/qel_package_info'
 import type { FakeWechatSdk } from '@/platform/qel_wechat_sdk'
+import { loadAxios } from '@/net/qel_axios'
 import { initPushService } from '@/provider/qel_push_service'
 import { Nav } from '@/route/qel_nav'
 import { AnalyticsGate } from '@/tools/qel_analytics_gate'
@@ -19,6 +20,10 @@ import QelApp from './qel_app.vue'
 import { APM_CONFIG, startApp, StartUp } from './qel_start_up'
 
 vi.mock('@/provider/qel_push_service', () => ({ initPushService: vi.fn(async () => undefined) }))
+vi.mock('@/net/qel_axios', async (importOriginal) => {
+  const m = await importOriginal<typeof import('@/net/qel_axios')>()
+  return { ...m, loadAxios: vi.fn(m.loadAxios) }
+})
 
 const keepAwake = (): FakeKeepAwake => platform().keepAwake as FakeKeepAwake
 const wechat = (): FakeWechatSdk => platform().wechat as FakeWechatSdk
@@ -29,6 +34,7 @@ const settle = async (): Promise<void> => {
 
 beforeEach(() => {
   vi.mocked(initPushService).mockClear()
+  vi.mocked(loadAxios).mockClear()
   AnalyticsGate.reset() // a first start: no consent yet
 })
 
@@ -157,6 +163,16 @@ describe('startApp', () => {
       { kind: 'apmRoute', route: '/webview', previousRoute: '/login' },
       { kind: 'apmRoute', route: '/login', previousRoute: '/webview' },
     ])
+  })
+
+  it.each([
+    { name: 'with stored consent the HTTP client is on its way before the app runs', given: true, loads: 1 },
+    { name: 'without consent nothing needs it yet (the privacy dialog sends no request)', given: false, loads: 0 },
+  ])('$name', async ({ given, loads }) => {
+    if (given) await consent()
+    let atRun = -1
+    await startApp(() => (atRun = vi.mocked(loadAxios).mock.calls.length))
+    expect(atRun).toBe(loads)
   })
 
   it('without consent: the app runs and the reporter waits for "我同意", starting once', async () => {

@@ -3,6 +3,7 @@
 import { watch } from 'vue'
 import { FALLBACK_PACKAGE_INFO, readPackageInfo, type PackageInfo } from '@/platform/qel_package_info'
 import { platform } from '@/platform/qel_platform'
+import { loadAxios } from '@/net/qel_axios'
 import { Nav } from '@/route/qel_nav'
 import { AnalyticsGate } from '@/tools/qel_analytics_gate'
 import { Singletons } from '@/tools/qel_singletons'
@@ -24,13 +25,20 @@ let packageInfo: PackageInfo = FALLBACK_PACKAGE_INFO
 let reporter: Promise<void> | undefined
 let stopRouteReports: (() => void) | undefined
 
-/** Theme, package information, portrait lock and the stores, in this order. */
+/** Theme, package information, portrait lock and the stores, in this order (the plain store is read from the start). */
 export async function startCallback(): Promise<void> {
+  // The plain store is read from the start (a read, no side effect): with the consent in it, the splash
+  // will ask the server first thing, so the HTTP client downloads now, while the link is idle, rather
+  // than once the rest of the start-up has run (a slow phone's 60–100 ms later).
+  const plain = SpUtil.getInstance()
+  void plain.then(() => {
+    if (StartUp.hasConsent()) void loadAxios().catch(() => undefined)
+  }, () => undefined)
   await QelTheme.init(['assets/theme/skin.json'])
   QelTheme.applyCssVariables()
   packageInfo = await readPackageInfo(platform().packageInfo, (t) => LogUtil.d(t))
   await platform().orientation.lockPortrait()
-  await Promise.all([SpUtil.getInstance(), SecureSpUtil.open()])
+  await Promise.all([plain, SecureSpUtil.open()])
   void ScreenUtils.getInstance().refresh()
 }
 
