@@ -7,7 +7,7 @@
 // under finger drags beside the bare list's. The dispatch tap is timed in the demo build too, whose API
 // runs in its worker, against the production build's.
 // Budgets: the first frame within 100 ms and at most 2x the bare page; the content within 2x the bare
-// page plus the requests' own time; the list's p95 frame within 1.5x the bare list's; the demo's
+// page plus the time the app had a request open; the list's p95 frame within 1.5x the bare list's; the demo's
 // dispatch within 1.5x production. `npm run bench`; BENCH_SHORT=1 taps each once and checks no budget
 // (what CI runs). BENCH_ONLY=name,name measures only those interactions.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -64,13 +64,16 @@ function tapProbe() {
   const w = window
   let pending = 0
   let lastChange = 0
+  // the spans with a request open, for the requests' own share of a tap's content time
+  let busySince = 0
+  const busy = []
   const opened = () => {
-    pending++
+    if (pending++ === 0) busySince = performance.now()
     lastChange = performance.now()
   }
   const closed = () => {
-    pending--
     lastChange = performance.now()
+    if (--pending === 0) busy.push([busySince, lastChange])
   }
   const send = XMLHttpRequest.prototype.send
   XMLHttpRequest.prototype.send = function (...a) {
@@ -163,6 +166,7 @@ function tapProbe() {
     arm(o) {
       job = { ...o, t0: undefined, effect: undefined, content: undefined, quiet: false }
       inputs.length = 0
+      busy.length = 0
       frames = []
       requestAnimationFrame(frame)
     },
@@ -173,7 +177,9 @@ function tapProbe() {
       // the tap's event whose handlers ended just before the effect's frame (no frame came between)
       const shownBy = inputs.find((e) => e.startTime >= j.t0 - 1 && e.processingEnd <= j.effectFrame && !j.framesBefore.some((f) => f > e.processingEnd))
       const presented = shownBy ? Math.max(j.effectFrame, shownBy.startTime + shownBy.duration) : Infinity
-      return { effect: Math.min(j.effect, presented) - j.t0, content: j.content - j.t0 }
+      // the time some request was open between the tap and the content's frame
+      const requests = busy.reduce((sum, [a, b]) => sum + Math.max(0, Math.min(b, j.content) - Math.max(a, j.t0)), 0)
+      return { effect: Math.min(j.effect, presented) - j.t0, content: j.content - j.t0, requests }
     },
     pending: () => pending,
   }
@@ -415,8 +421,8 @@ try {
   const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : '—')
   console.log('')
   console.log(`interactions, median of ${REPEATS}, CPU ${CPU_SLOWDOWN}x slower, 375x812, loopback API; load average ${loadavg().map((x) => x.toFixed(1)).join(' ')} on ${cpus().length} cores`)
-  console.log('| interaction | first frame | bare page | budget | content drawn | bare page | budget |')
-  console.log('|---|---|---|---|---|---|---|')
+  console.log('| interaction | first frame | bare page | budget | content drawn | bare page | requests open | budget |')
+  console.log('|---|---|---|---|---|---|---|---|')
   for (const it of INTERACTIONS) {
     const rows = it.firstAndLater && REPEATS > 1 ? [['first', (xs) => xs.slice(0, 1)], ['later', (xs) => (xs.length > 1 ? xs.slice(1) : xs)]] : [['', (xs) => xs]]
     for (const [kind, pick] of rows) {
@@ -427,17 +433,18 @@ try {
       const re = median(b.map((r) => r.effect))
       const rc = median(b.map((r) => r.content))
       const effectOk = fe <= FIRST_FRAME_MS && fe <= 2 * Math.max(re, 1000 / 60)
-      // the content may add what the demo's handlers take to answer: the app's own requests, measured on its side
-      const contentOk = fc <= 2 * Math.max(rc, 1000 / 60) + Math.max(0, fc - fe)
-      over ||= !effectOk
-      console.log(`| ${it.label}${kind ? ` (${kind})` : ''} | ${ms(fe)} | ${ms(re)} | ${effectOk ? 'OK' : 'OVER'} | ${ms(fc)} | ${ms(rc)} | ${contentOk ? '' : 'OVER'} |`)
+      // the content may add what the demo's handlers take to answer: the time the app had a request open
+      const fr = median(a.map((r) => r.requests))
+      const contentOk = fc <= 2 * Math.max(rc, 1000 / 60) + fr
+      over ||= !effectOk || !contentOk
+      console.log(`| ${it.label}${kind ? ` (${kind})` : ''} | ${ms(fe)} | ${ms(re)} | ${effectOk ? 'OK' : 'OVER'} | ${ms(fc)} | ${ms(rc)} | ${ms(fr)} | ${contentOk ? 'OK' : 'OVER'} |`)
     }
   }
   if (app.scroll && ref.scroll) {
     const ratio = app.scroll.p95 / ref.scroll.p95
     const ok = ratio <= 1.5
     over ||= !ok
-    console.log(`| order list drag, p95 frame | ${app.scroll.p95.toFixed(1)} ms | ${ref.scroll.p95.toFixed(1)} ms | ${ratio.toFixed(2)}x of 1.5x ${ok ? 'OK' : 'OVER'} | | | |`)
+    console.log(`| order list drag, p95 frame | ${app.scroll.p95.toFixed(1)} ms | ${ref.scroll.p95.toFixed(1)} ms | ${ratio.toFixed(2)}x of 1.5x ${ok ? 'OK' : 'OVER'} | | | | |`)
   }
   if (dispatchDemo) {
     const d = median(dispatchDemo.map((r) => r.content))
