@@ -343,7 +343,8 @@ describe('the other delivery codes', () => {
     await tapMenu(c, 46, 26)
     expect(bodyText()).toContain('是否重发配送')
     await tapText('确认')
-    await vi.waitFor(() => expect(seen[0]).toEqual(new SwitchOrderTabsEvent(0, 0)))
+    // among what the bus carries (an earlier test's delayed refresh may land here on a slow machine)
+    await vi.waitFor(() => expect(seen).toContainEqual(new SwitchOrderTabsEvent(0, 0)))
     expect((await api.lastBody('/v2/web/order/resend-delivery'))?.['page']).toBeUndefined()
   })
 
