@@ -112,7 +112,12 @@ function paintProbe(targets) {
   let due = []
   channel.port1.onmessage = () => {
     const t = performance.now()
-    for (const name of due) marks[name] ??= t
+    for (const name of due) {
+      marks[name] ??= t
+      // told by a console line: polling from the test side would run the driver's own script in the
+      // page, in the middle of the measured start-up (about 50 ms of the slowed CPU)
+      console.debug(`bench:mark ${name}`)
+    }
     due = []
   }
   const names = Object.keys(targets)
@@ -154,8 +159,21 @@ async function measure(page, cdp, screens, go) {
   link.log = []
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   const started = performance.now()
+  const left = new Set(screens)
+  const marked = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`not painted within 60 s: ${[...left].join(', ')}`)), 60_000)
+    const onConsole = (m) => {
+      const name = /^bench:mark (\w+)$/.exec(m.text())?.[1]
+      if (name) left.delete(name)
+      if (left.size > 0) return
+      clearTimeout(timer)
+      page.off('console', onConsole)
+      resolve()
+    }
+    page.on('console', onConsole)
+  })
   await go()
-  await page.waitForFunction((names) => names.every((n) => n in window.__benchMarks), screens, { timeout: 60_000, polling: 100 })
+  await marked
   const marks = await page.evaluate(() => window.__benchMarks)
   const out = {}
   for (const s of screens) out[s] = { ms: marks[s], bytes: await page.evaluate(loadedBy, marks[s]) }
