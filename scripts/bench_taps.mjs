@@ -158,7 +158,9 @@ function tapProbe() {
         due.push(...wanted)
         channel.port2.postMessage(0)
       }
-      job.quiet = pending === 0 && job.effect !== undefined && job.content !== undefined && now - Math.max(lastChange, job.content) > job.quietMs
+      const quiet = pending === 0 && job.effect !== undefined && job.content !== undefined && now - Math.max(lastChange, job.content) > job.quietMs
+      if (quiet && !job.quiet) console.debug(`bench:tap-done ${job.id}`)
+      job.quiet = quiet
     }
     requestAnimationFrame(frame)
   }
@@ -170,7 +172,6 @@ function tapProbe() {
       frames = []
       requestAnimationFrame(frame)
     },
-    done: () => job?.quiet === true,
     read() {
       const j = job
       job = undefined
@@ -226,13 +227,37 @@ const quiet = (page) =>
     return w.__quietSince !== undefined && now - w.__quietSince > ms
   }, QUIET_MS, { timeout: 30_000, polling: 50 })
 
+let taps = 0
 /** One measured tap: `locate` finds what is tapped; the effect and content checks are named in the probe. */
 async function measureTap(page, cdp, { target, effect, content = effect, idle = true }) {
-  await page.evaluate((o) => window.__tapBench.arm(o), { e: effect[0], ea: effect[1], c: content[0], ca: content[1], idle, quietMs: QUIET_MS })
+  // where to tap, found before the clock runs: the driver's own checks around a locator's tap (and its
+  // polling) run scripts in the page, inside the measured time
+  const el = target(page)
+  // a trial tap waits until the target takes the tap (an overlay fading out still would)
+  await el.tap({ trial: true, timeout: 30_000 })
+  const box = await el.boundingBox()
+  if (!box) throw new Error('the tap target is not on screen')
+  const id = ++taps
+  const done = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('console', onConsole)
+      reject(new Error('the tap did not settle within 60 s'))
+    }, 60_000)
+    const onConsole = (m) => {
+      if (m.text() !== `bench:tap-done ${id}`) return
+      clearTimeout(timer)
+      page.off('console', onConsole)
+      resolve()
+    }
+    page.on('console', onConsole)
+  })
+  // a tap that fails first says so itself; the wait's own time-out is then nobody's to hear
+  done.catch(() => undefined)
+  await page.evaluate((o) => window.__tapBench.arm(o), { id, e: effect[0], ea: effect[1], c: content[0], ca: content[1], idle, quietMs: QUIET_MS })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   try {
-    await target(page).tap({ timeout: 30_000 })
-    await page.waitForFunction(() => window.__tapBench.done(), null, { timeout: 60_000, polling: 50 })
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await done
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   }
@@ -343,7 +368,9 @@ async function runSide(name, side, { signedIn, worker = false, only } = {}) {
       for (let i = 0; i < REPEATS; i++) {
         await def.before?.(page)
         await quiet(page)
-        out[it.name].push(await measureTap(page, cdp, def))
+        out[it.name].push(await measureTap(page, cdp, def).catch((e) => {
+          throw new Error(`${name}: ${it.label}, tap ${i + 1}: ${e.message}`)
+        }))
         await def.after?.(page)
         await quiet(page)
       }
