@@ -25,11 +25,11 @@ let packageInfo: PackageInfo = FALLBACK_PACKAGE_INFO
 let reporter: Promise<void> | undefined
 let stopRouteReports: (() => void) | undefined
 
-/** Theme, package information, portrait lock and the stores, in this order (the plain store is read from the start). */
+/** Theme, package information, portrait lock and the stores, in this order; the plain store is read from the start. */
 export async function startCallback(): Promise<void> {
-  // The plain store is read from the start (a read, no side effect): with the consent in it, the splash
-  // will ask the server first thing, so the HTTP client downloads now, while the link is idle, rather
-  // than once the rest of the start-up has run (a slow phone's 60–100 ms later).
+  // (a read, no side effect) With the consent in it, the splash will ask the server first thing, so the
+  // HTTP client downloads now, while the link is idle, rather than once the rest of the start-up has run
+  // (a slow phone's 60–100 ms later).
   const plain = SpUtil.getInstance()
   void plain.then(() => {
     if (StartUp.hasConsent()) void loadAxios().catch(() => undefined)
