@@ -15,6 +15,7 @@ import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/qel_browser.mjs'
 import { buildApp } from './bench/build_app.mjs'
 import { startLocalApi } from './bench/local_api.mjs'
+import { consoleLine } from './bench/console_line.mjs'
 import { loopbackCertificate, ShapedLink, startShapingProxy } from './bench/shaping_proxy.mjs'
 import { startStaticServer } from './bench/static_server.mjs'
 
@@ -160,18 +161,11 @@ async function measure(page, cdp, screens, go) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   const started = performance.now()
   const left = new Set(screens)
-  const marked = new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`not painted within 60 s: ${[...left].join(', ')}`)), 60_000)
-    const onConsole = (m) => {
-      const name = /^bench:mark (\w+)$/.exec(m.text())?.[1]
-      if (name) left.delete(name)
-      if (left.size > 0) return
-      clearTimeout(timer)
-      page.off('console', onConsole)
-      resolve()
-    }
-    page.on('console', onConsole)
-  })
+  const marked = consoleLine(page, (text) => {
+    const name = /^bench:mark (\w+)$/.exec(text)?.[1]
+    if (name) left.delete(name)
+    return left.size === 0
+  }, { what: `painted: ${screens.join(', ')}` })
   await go()
   await marked
   const marks = await page.evaluate(() => window.__benchMarks)

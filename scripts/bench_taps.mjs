@@ -21,6 +21,7 @@ import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium, PHONE, SEEN_ONCE } from '../e2e/qel_browser.mjs'
 import { buildApp } from './bench/build_app.mjs'
 import { startLocalApi } from './bench/local_api.mjs'
+import { consoleLine } from './bench/console_line.mjs'
 import { ShapedLink, startShapingProxy } from './bench/shaping_proxy.mjs'
 import { startStaticServer } from './bench/static_server.mjs'
 import { frameFigures, markTime, traceFrames } from './bench/trace_frames.mjs'
@@ -238,21 +239,7 @@ async function measureTap(page, cdp, { target, effect, content = effect, idle = 
   const box = await el.boundingBox()
   if (!box) throw new Error('the tap target is not on screen')
   const id = ++taps
-  const done = new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      page.off('console', onConsole)
-      reject(new Error('the tap did not settle within 60 s'))
-    }, 60_000)
-    const onConsole = (m) => {
-      if (m.text() !== `bench:tap-done ${id}`) return
-      clearTimeout(timer)
-      page.off('console', onConsole)
-      resolve()
-    }
-    page.on('console', onConsole)
-  })
-  // a tap that fails first says so itself; the wait's own time-out is then nobody's to hear
-  done.catch(() => undefined)
+  const done = consoleLine(page, (text) => text === `bench:tap-done ${id}`, { what: 'the tap settled' })
   await page.evaluate((o) => window.__tapBench.arm(o), { id, e: effect[0], ea: effect[1], c: content[0], ca: content[1], idle, quietMs: QUIET_MS })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   try {
