@@ -229,7 +229,7 @@ const quiet = (page) =>
   }, QUIET_MS, { timeout: 30_000, polling: 50 })
 
 let taps = 0
-/** One measured tap: `locate` finds what is tapped; the effect and content checks are named in the probe. */
+/** One measured tap: `target` finds what is tapped; the effect and content checks are named in the probe. */
 async function measureTap(page, cdp, { target, effect, content = effect, idle = true }) {
   // where to tap, found before the clock runs: the driver's own checks around a locator's tap (and its
   // polling) run scripts in the page, inside the measured time

@@ -27,9 +27,9 @@ let stopRouteReports: (() => void) | undefined
 
 /** Theme, package information, portrait lock and the stores, in this order; the plain store is read from the start. */
 export async function startCallback(): Promise<void> {
-  // (a read, no side effect) With the consent in it, the splash will ask the server first thing, so the
-  // HTTP client downloads now, while the link is idle, rather than once the rest of the start-up has run
-  // (a slow phone's 60–100 ms later).
+  // Reading it early changes nothing else. With the consent in it, the splash asks the server first
+  // thing, so the HTTP client downloads now, while the link is idle, rather than once the rest of the
+  // start-up has run (a slow phone's 60–100 ms later).
   const plain = SpUtil.getInstance()
   void plain.then(() => {
     if (StartUp.hasConsent()) void loadAxios().catch(() => undefined)
