@@ -2,7 +2,8 @@
 // with the demo's handlers) in Chromium at 375x812 with the CPU slowed 4x, each repeated, beside a bare
 // Vite + Vue + Vant page with a tab bar over ten lists of as many similar cards, tapped the same way.
 // Per interaction it reports (a) the time from the finger going down to the first painted frame that
-// shows the tap's effect (the chosen tab highlighted, the page sliding in, the sheet rising) and (b) the
+// shows the tap's effect (the chosen tab highlighted, the page sliding in, the sheet rising; the print
+// sheet waits for the printers' states, so that tap first shows the loading indicator) and (b) the
 // time until the new content is drawn with no request left open; and the order list's frame times
 // under finger drags beside the bare list's. The dispatch tap is timed in the demo build too, whose API
 // runs in its worker, against the production build's.
@@ -317,7 +318,7 @@ const INTERACTIONS = [
   {
     name: 'print',
     label: 'print sheet',
-    app: { before: toList, target: (p) => cardWith(p, '打印').locator('.qel-operate-button', { hasText: /^打印$/ }), effect: ['selector', '.qel-sheet-popup'], after: (p) => back(p, '__none__').then(() => p.locator('.qel-sheet-popup').waitFor({ state: 'detached' })) },
+    app: { before: toList, target: (p) => cardWith(p, '打印').locator('.qel-operate-button', { hasText: /^打印$/ }), effect: ['selector', '.qel-loading-toast, .qel-sheet-popup'], content: ['selector', '.qel-sheet-popup'], after: (p) => back(p, '__none__').then(() => p.locator('.qel-sheet-popup').waitFor({ state: 'detached' })) },
     ref: { target: (p) => p.locator('[data-bench="print"]').first(), effect: ['selector', '.van-action-sheet'], after: (p) => closeOverlay(p, '.van-action-sheet') },
   },
   {
