@@ -63,7 +63,7 @@ test('order tab tools: filter and sort panel, a sort kept per tab, stores, chann
     await chip(page, '发配送时间最早').click()
     await main(page).getByRole('button', { name: '确认', exact: true }).click()
     await panel(page).waitFor({ state: 'detached' })
-    await page.waitForFunction(() => [...document.querySelectorAll('.qel-order-tab__filter img')].find((i) => i.style.display !== 'none')?.getAttribute('src')?.includes('order_scheduling_check'))
+    await page.waitForFunction(() => [...document.querySelectorAll('.qel-order-tab__filter .qel-svg')].find((i) => i.style.display !== 'none')?.dataset.svg?.endsWith('order_scheduling_check'))
     await showTab(page, '新订单')
     await showTab(page, '待抢单')
     await openPanel(page)

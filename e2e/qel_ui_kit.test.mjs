@@ -278,13 +278,15 @@ test('skeleton placeholders', async () => {
 test('a colour tints vector and raster assets through their own shape', async () => {
   const { browser, page } = await open('images')
   try {
-    const tinted = page.locator('.kit-images__cell > span')
+    const tinted = page.locator('.kit-images__cell > span.qel-asset-picture--tinted')
     assert.equal(await tinted.count(), 5)
     // an unusable mask leaves a plain coloured box behind
     const masks = await tinted.evaluateAll((els) => els.map((e) => getComputedStyle(e).webkitMaskImage || getComputedStyle(e).maskImage))
     for (const m of masks) assert.match(m, /^url\(/)
     // the shapes loaded before the picture is taken
     await page.evaluate((urls) => Promise.all(urls.map((u) => Object.assign(new Image(), { src: u }).decode())), masks.map((m) => m.slice(4, -1).replace(/^"|"$/g, '')))
+    // the untinted ones beside them are drawn in the page
+    await page.locator('.kit-images__cell > .qel-svg--inline > svg').nth(3).waitFor()
     await drawn(page)
     await shot(page, 'ui-kit-tinted-images')
   } finally {

@@ -85,6 +85,9 @@ function tapProbe() {
   }
   const fetch0 = w.fetch
   w.fetch = function (...a) {
+    // the app's own files (its vector pictures) are no request to the API, as pictures by <img> are not
+    const address = new URL(a[0] instanceof Request ? a[0].url : String(a[0]), location.href)
+    if (address.origin === location.origin) return fetch0.apply(this, a)
     opened()
     return fetch0.apply(this, a).then(async (r) => {
       // the body, as a reader would wait for it

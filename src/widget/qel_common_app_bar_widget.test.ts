@@ -64,13 +64,13 @@ describe('QelDeliveryAppbar', () => {
     { name: 'the icon without an action', slots: {}, icon: true },
   ])('$name', ({ slots, icon }) => {
     const w = mount(QelDeliveryAppbar, { props: { title: '寄件人信息', actionIcon: 'order/close' }, slots })
-    expect(w.find('.qel-delivery-appbar__action img').exists()).toBe(icon)
+    expect(w.find('.qel-delivery-appbar__action .qel-svg').exists()).toBe(icon)
   })
 
   it('should do nothing on an icon tap without onIconTap, and run it when given', async () => {
     const onIconTap = vi.fn()
-    await mount(QelDeliveryAppbar, { props: { title: 't', actionIcon: 'order/close' } }).find('img').trigger('click')
-    await mount(QelDeliveryAppbar, { props: { title: 't', actionIcon: 'order/close', onIconTap } }).find('img').trigger('click')
+    await mount(QelDeliveryAppbar, { props: { title: 't', actionIcon: 'order/close' } }).find('.qel-svg').trigger('click')
+    await mount(QelDeliveryAppbar, { props: { title: 't', actionIcon: 'order/close', onIconTap } }).find('.qel-svg').trigger('click')
     expect(onIconTap).toHaveBeenCalledOnce()
   })
 })

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/qel_node'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fittingSize } from '@/ext/qel_auto_text_fit'
 import { Hosts } from '@/net/qel_hosts'
@@ -7,6 +9,7 @@ import { stackNames } from '@tests/qel_test_kit'
 import QelCacheImage from './qel_cache_image.vue'
 import QelNotFoundPage from './qel_not_found_page.vue'
 import QelSvgImage from './qel_svg_image.vue'
+import { inlineSvg } from './qel_inline_svg'
 
 describe('QelCacheImage', () => {
   it.each([
@@ -30,6 +33,73 @@ describe('QelSvgImage', () => {
     const tinted = mount(QelSvgImage, { props: { name: 'order/close', color: '#ff0000' } }).element as HTMLElement
     expect(tinted.tagName).toBe('SPAN')
     expect(tinted.style.backgroundColor).toBe('#ff0000')
+  })
+
+  it('should draw a sized asset as markup in its box, filling it as fit says', async () => {
+    const w = mount(QelSvgImage, { props: { name: 'my/my_online_store', width: 24, height: 24, fit: 'cover' } })
+    await vi.waitFor(() => expect(w.find('svg').exists()).toBe(true))
+    expect(w.element.tagName).toBe('SPAN')
+    expect(w.attributes('data-svg')).toBe('my/my_online_store')
+    const svg = w.find('svg').element
+    expect(['width', 'height', 'preserveAspectRatio'].map((a) => svg.getAttribute(a))).toEqual(['100%', '100%', 'xMidYMid slice'])
+    await w.setProps({ name: 'my/my_right_arrow' })
+    await vi.waitFor(() => expect(w.find('svg').html()).not.toContain('linearGradient'))
+  })
+
+  it('should fall back to a picture when the file cannot be loaded', async () => {
+    server.use(http.get(/\/src\/assets\/svg\/order\/close\.svg$/, () => new HttpResponse(null, { status: 404 })))
+    const w = mount(QelSvgImage, { props: { name: 'order/close', width: 20, height: 20 } })
+    await vi.waitFor(() => expect(w.element.tagName).toBe('IMG'))
+    expect(w.attributes('data-svg')).toBe('order/close')
+  })
+})
+
+describe('inlineSvg', () => {
+  const file = (body: string): string => {
+    const url = `http://localhost:3000/drawings/${Math.random().toString(36).slice(2)}.svg`
+    server.use(http.get(url, () => new HttpResponse(body, { headers: { 'content-type': 'image/svg+xml' } })))
+    return url
+  }
+  const GRADIENT = '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" viewBox="0 0 4 4"><defs><linearGradient id="g"/><path id="p" d="M0 0h4"/></defs><rect fill="url(#g)" width="4" height="4"/><use xlink:href="#p"/><use href="#elsewhere"/></svg>'
+
+  it('should give each copy ids of its own, and its references follow', async () => {
+    const url = file(GRADIENT)
+    const [a, b] = await Promise.all([inlineSvg(url), inlineSvg(url)])
+    const idsOf = (s: SVGSVGElement | null): string[] => [...(s?.querySelectorAll('[id]') ?? [])].map((e) => e.id)
+    expect(idsOf(a)).toHaveLength(2)
+    expect(idsOf(a).filter((id) => idsOf(b).includes(id))).toEqual([])
+    const [gradient, path] = idsOf(a)
+    expect(a?.querySelector('rect')?.getAttribute('fill')).toBe(`url(#${gradient})`)
+    expect(a?.querySelectorAll('use')[0]?.getAttribute('xlink:href')).toBe(`#${path}`)
+    // a reference to no id of the file is left as it was
+    expect(a?.querySelectorAll('use')[1]?.getAttribute('href')).toBe('#elsewhere')
+  })
+
+  it.each([
+    { fit: 'contain' as const, aspect: 'xMidYMid meet' },
+    { fit: 'fill' as const, aspect: 'none' },
+  ])('should fill its box as $fit does, scaling a drawing that has a size but no view box', async ({ fit, aspect }) => {
+    const svg = await inlineSvg(file('<svg xmlns="http://www.w3.org/2000/svg" width="32" height="16" preserveAspectRatio="none"><rect width="32" height="16"/></svg>'), fit)
+    expect([svg?.getAttribute('viewBox'), svg?.getAttribute('width'), svg?.getAttribute('preserveAspectRatio')]).toEqual(['0 0 32 16', '100%', aspect])
+  })
+
+  it('should give null for a file that fails or does not parse, and ask again the next time', async () => {
+    let asked = 0
+    const url = 'http://localhost:3000/drawings/flaky.svg'
+    server.use(http.get(url, () => (++asked === 1 ? new HttpResponse(null, { status: 500 }) : new HttpResponse(GRADIENT))))
+    expect(await inlineSvg(url)).toBeNull()
+    expect(await inlineSvg(url)).not.toBeNull()
+    expect(asked).toBe(2)
+    expect(await inlineSvg(file('<svg><rect'))).toBeNull()
+  })
+
+  it.each([
+    { name: 'a text, which would take the page\'s font', body: '<text x="0" y="10">默认</text>' },
+    { name: 'a colour taken from the page', body: '<rect fill="currentColor" width="4" height="4"/>' },
+    { name: 'a style, which would apply to the whole page', body: '<style>rect{fill:red}</style>' },
+    { name: 'a handler', body: '<rect onclick="alert(1)" width="4" height="4"/>' },
+  ])('should leave a drawing with $name a picture', async ({ body }) => {
+    expect(await inlineSvg(file(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4">${body}</svg>`))).toBeNull()
   })
 })
 

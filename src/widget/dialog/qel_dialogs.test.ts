@@ -86,7 +86,7 @@ describe('QelInfoDialog', () => {
     const onCancel = vi.fn()
     const onConfirm = vi.fn()
     await overPage(() => showQelInfoDialog({ isClose: true, onCancel, onConfirm }))
-    await click('.qel-info-dialog__close img')
+    await click('.qel-info-dialog__close .qel-svg')
     expect(stackNames()).toEqual(['/not_found'])
     expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([0, 0])
   })

@@ -11,7 +11,7 @@ const info = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
 const line = (ioValue: unknown, bizType = '微信充值收入'): Record<string, unknown> => ({ createTime: '2026-12-27 09:00:00', fromBillid: 'B1', ioValue, newValue: '86.50', oldValue: '36.50', ioNotice: '微信充值', bizType })
 
 const icons = (): string[] =>
-  [...document.querySelectorAll<HTMLImageElement>('img.qel-bill-line__icon')].map((i) => /purse\/(\w+)\.svg/.exec(i.getAttribute('src') ?? '')?.[1] ?? '')
+  [...document.querySelectorAll<HTMLElement>('.qel-bill-line__icon')].map((i) => /^purse\/(\w+)$/.exec(i.dataset.svg ?? '')?.[1] ?? '')
 
 async function openPurse(): Promise<QelPurseController> {
   await signIn()

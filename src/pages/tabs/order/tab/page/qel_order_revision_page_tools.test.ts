@@ -76,8 +76,8 @@ describe('filter and sort panel', () => {
     expect(reloads.filter((b) => b['page'] === '1')).toHaveLength(1)
     await vi.waitFor(() => expect(api.last('/v2/app/order/order-count')).toBeDefined())
     // both icons are drawn, the one shown marks the filter
-    const shown = [...document.querySelectorAll<HTMLElement>('.qel-order-tab__filter img')].filter((i) => i.style.display !== 'none')
-    expect(shown.map((i) => i.getAttribute('src'))).toEqual([expect.stringMatching(/order_scheduling_check\.svg/)])
+    const shown = [...document.querySelectorAll<HTMLElement>('.qel-order-tab__filter .qel-svg')].filter((i) => i.style.display !== 'none')
+    expect(shown.map((i) => i.dataset.svg)).toEqual([expect.stringMatching(/order_scheduling_check$/)])
   })
 
   it('should reset the working choices on "恢复默认" and apply the defaults on "确认"', async () => {
