@@ -1,7 +1,7 @@
 // A trace of one status-tab tap, to set beside the interaction benchmark: the production build (not
 // minified, so that the profile names the app's functions) against the loopback demo API, signed in,
 // CPU 4x slower; a tap on TAB (default 待抢单), on the BOTTOM=n tab or on the TAP=selector element, recorded for MS ms (default 4000);
-// WARM=1 traces the second tap; INVALIDATIONS=1 records what invalidated style and layout too. Writes a Chrome trace
+// WARM=1 traces the second tap; PRE=label taps that status tab first; INVALIDATIONS=1 records what invalidated style and layout too. Writes a Chrome trace
 // and a CPU profile into test-results/ (both open in DevTools) and prints the page's tasks over 30 ms
 // after the tap with what ran in them. `node scripts/bench/trace_tab_tap.mjs`.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -45,6 +45,11 @@ const tab = process.env.TAP
   : process.env.BOTTOM
   ? page.locator('.van-tabbar-item').nth(Number(process.env.BOTTOM))
   : page.locator('.qel-tab-bar__tab').filter({ has: page.locator('.qel-order-tab__label', { hasText: new RegExp(`^${label}$`) }) })
+// PRE=label shows that status tab first, so that the trace is of a tap back from it
+if (process.env.PRE) {
+  await page.locator('.qel-tab-bar__tab').filter({ has: page.locator('.qel-order-tab__label', { hasText: new RegExp(`^${process.env.PRE}$`) }) }).tap()
+  await page.waitForTimeout(2500)
+}
 // WARM=1 taps once before the traced tap (and goes back), so that the trace shows a later tap, its code loaded
 if (process.env.WARM === '1') {
   await tab.tap()
