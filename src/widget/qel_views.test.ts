@@ -25,6 +25,18 @@ describe('QelCacheImage', () => {
     await w.find('img.qel-cache-image__img').trigger('load')
     expect(w.find('.qel-cache-image__placeholder').exists()).toBe(false)
   })
+
+  it('should draw the placeholder picture under the box until the picture is in, or the placeholder slot instead', async () => {
+    const plain = mount(QelCacheImage, { props: { src: 'goods/a.png', width: 40, height: 40 } })
+    const background = (): string => (plain.element as HTMLElement).style.backgroundImage
+    expect(background()).toMatch(/placehold/)
+    await plain.find('img').trigger('error')
+    expect(background()).toMatch(/placehold/)
+    await plain.find('img').trigger('load')
+    expect(background()).toBe('')
+    const slotted = mount(QelCacheImage, { props: { src: 'goods/a.png' }, slots: { placeholder: '<i class="own"></i>' } })
+    expect([(slotted.element as HTMLElement).style.backgroundImage, slotted.find('.qel-cache-image__placeholder .own').exists()]).toEqual(['', true])
+  })
 })
 
 describe('QelSvgImage', () => {
