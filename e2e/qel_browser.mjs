@@ -39,8 +39,10 @@ export async function launch() {
   await context.addInitScript(openGateOnTap)
   const outside = []
   context.on('request', (r) => {
+    // data: and blob: addresses are the page's own bytes (a video's still frame), no request out
+    if (/^(data|blob):/.test(r.url())) return
     const host = new URL(r.url()).hostname
-    if (!['127.0.0.1', 'localhost'].includes(host) && !r.url().startsWith('data:')) outside.push(r.url())
+    if (!['127.0.0.1', 'localhost'].includes(host)) outside.push(r.url())
   })
   return { browser, context, outside }
 }
