@@ -18,7 +18,14 @@ const PICTURE = 'picture'
 
 /** One parse per file; a failed load is forgotten, so that the next showing asks again. */
 const parsed = new Map<string, Promise<SVGSVGElement | typeof PICTURE | null>>()
+/** The files found to stay pictures, so that their later showings start as pictures. */
+const pictures = new Set<string>()
 let serial = 0
+
+/** Whether the file is known to stay a picture (it has been loaded once). */
+export function staysPicture(url: string): boolean {
+  return pictures.has(url)
+}
 
 function load(url: string): Promise<SVGSVGElement | typeof PICTURE | null> {
   let p = parsed.get(url)
@@ -34,6 +41,7 @@ function load(url: string): Promise<SVGSVGElement | typeof PICTURE | null> {
     .catch(() => null)
     .then((root) => {
       if (!root) parsed.delete(url)
+      if (root === PICTURE) pictures.add(url)
       return root
     })
   parsed.set(url, p)

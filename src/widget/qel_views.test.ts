@@ -58,6 +58,12 @@ describe('QelSvgImage', () => {
     await vi.waitFor(() => expect(w.find('svg').html()).not.toContain('linearGradient'))
   })
 
+  it('should start a file found to stay a picture as a picture the next time', async () => {
+    const first = mount(QelSvgImage, { props: { name: 'my/default_distribution', width: 40, height: 16 } })
+    await vi.waitFor(() => expect(first.element.tagName).toBe('IMG'))
+    expect(mount(QelSvgImage, { props: { name: 'my/default_distribution', width: 40, height: 16 } }).element.tagName).toBe('IMG')
+  })
+
   it('should fall back to a picture when the file cannot be loaded', async () => {
     server.use(http.get(/\/src\/assets\/svg\/order\/close\.svg$/, () => new HttpResponse(null, { status: 404 })))
     const w = mount(QelSvgImage, { props: { name: 'order/close', width: 20, height: 20 } })
