@@ -77,6 +77,22 @@ afterEach(() => {
 })
 
 describe('QelTabPage', () => {
+  it('should load the message and My tabs\' code once its start is over, the business data tab\'s not', async () => {
+    const loaded: string[] = []
+    const late = Nav.withLateBinding.bind(Nav)
+    const spy = vi.spyOn(Nav, 'withLateBinding').mockImplementation(async (entry, load) => {
+      const module = await late(entry, load)
+      loaded.push(String((module as { default: { __name?: string } }).default.__name))
+      return module
+    })
+    await openFrame()
+    await vi.waitFor(() => expect(loaded).toEqual(expect.arrayContaining(['qel_message_home_page', 'qel_my_new_page'])))
+    await Nav.settled()
+    expect(loaded).not.toContain('qel_statistics_page')
+    expect(w.find('.qel-my').exists()).toBe(false)
+    spy.mockRestore()
+  })
+
   it('should show the five tabs in order with the badges of the start-up answers', async () => {
     api.answer('/notify/list/get-not-read-num', ok({ shopNotRead: 60, notifyNotRead: 50, dynamicNotRead: 0 }))
     await openFrame()
