@@ -173,10 +173,12 @@ test('the business-data tab on the demo: business, products, channels and their 
     assert.deepEqual(new Set(req.since(mark)), new Set(['/v1/statistics/delivery-data', '/v1/count/delivery-data']))
     assert.equal(req.last('/v1/statistics/delivery-data').conditionType, 'finishTime')
     assert.equal(req.last('/v1/count/delivery-data').conditionType, 'dispatchTime')
-    mark = req.seen.length
+    // the list's own basis asks for the list again: that request is in before the next mark
+    const listAsked = page.waitForRequest((r) => r.url().includes('/v1/count/delivery-data'))
     await tapUntil(delivery.locator('.qel-distribution__list-condition'), page.getByText('时间筛选'))
     await page.locator('.qel-statistics-condition__row', { hasText: '送达时间' }).click()
     await delivery.locator('.qel-distribution__list-condition', { hasText: '送达时间' }).waitFor()
+    await listAsked
     mark = req.seen.length
     await tapUntil(delivery.locator('.qel-distribution__way'), page.locator('.van-picker'))
     await pick(page, '第三方配送')
