@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, shot, signIn } from './qel_browser.mjs'
+import { launch, shot, signIn, toastAfter } from './qel_browser.mjs'
 import { back, routeOnTop, tapGate, toast, top, waitRoute } from './qel_message_steps.mjs'
 
 const rowNames = (page) => page.locator('.qel-chat-row__nick').allTextContents()
@@ -179,8 +179,10 @@ test('message centre: tiles and badges, store chats with a pushed message, notic
     await prompt.getByText('开启IM消息回复').waitFor({ timeout: 10000 })
     assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.webSocketState')), 'off')
     await shot(page, 'message-open-prompt')
+    // the reload that follows may put its loading indicator in the success message's place at once
+    const opened = await toastAfter(page, '操作成功')
     await prompt.getByRole('button', { name: '一键开启' }).click()
-    await toast(page, '操作成功')
+    await opened.waitFor()
     await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.webSocketState') === 'on', null, { timeout: 10000 })
     // chat on again: the unread chats (none left after the clearing above)
     await home.getByText('暂无内容').waitFor()
