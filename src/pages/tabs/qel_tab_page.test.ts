@@ -85,12 +85,15 @@ describe('QelTabPage', () => {
       loaded.push(String((module as { default: { __name?: string } }).default.__name))
       return module
     })
-    await openFrame()
-    await vi.waitFor(() => expect(loaded).toEqual(expect.arrayContaining(['qel_message_home_page', 'qel_my_new_page'])))
-    await Nav.settled()
-    expect(loaded).not.toContain('qel_statistics_page')
-    expect(w.find('.qel-my').exists()).toBe(false)
-    spy.mockRestore()
+    try {
+      await openFrame()
+      await vi.waitFor(() => expect(loaded).toEqual(expect.arrayContaining(['qel_message_home_page', 'qel_my_new_page'])))
+      await Nav.settled()
+      expect(loaded).not.toContain('qel_statistics_page')
+      expect(w.find('.qel-my').exists()).toBe(false)
+    } finally {
+      spy.mockRestore()
+    }
   })
 
   it('should show the five tabs in order with the badges of the start-up answers', async () => {
