@@ -96,6 +96,20 @@ describe('QelTabPage', () => {
     }
   })
 
+  it('should keep both pictures of each bar icon over tab taps once its start is over, the chosen one shown', async () => {
+    await openFrame()
+    await Nav.settled()
+    const pictures = (): HTMLImageElement[] => [...document.querySelectorAll<HTMLImageElement>('.qel-tab-page__icon img')]
+    await vi.waitFor(() => expect(pictures()).toHaveLength(10))
+    const before = pictures().map((i) => [i, i.getAttribute('src')])
+    const shown = (): string[] => pictures().filter((i) => i.style.display !== 'none').map((i) => i.getAttribute('src')!.split('/').pop()!.replace(/\.svg.*$/, ''))
+    expect(shown()).toEqual(['home_tab', 'tab_service_un', 'velto_mall_un', 'tab_business_data_un', 'my_tab_un'])
+    await item('我的').trigger('click')
+    await vi.waitFor(() => expect(shown()).toEqual(['home_tab_un', 'tab_service_un', 'velto_mall_un', 'tab_business_data_un', 'my_tab']))
+    // the same pictures, never given another address: a new address is a new picture to build
+    expect(pictures().map((i) => [i, i.getAttribute('src')])).toEqual(before)
+  })
+
   it('should show the five tabs in order with the badges of the start-up answers', async () => {
     api.answer('/notify/list/get-not-read-num', ok({ shopNotRead: 60, notifyNotRead: 50, dynamicNotRead: 0 }))
     await openFrame()
