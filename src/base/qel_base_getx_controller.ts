@@ -44,6 +44,11 @@ export interface RequestOptions<T = unknown> {
    * is dropped (answers none), so a slow answer never shows another tab's, filter's or store's data.
    */
   newest?: string
+  /**
+   * A read whose reply may serve the same request sent in the same task, from this controller or
+   * another (same address, parameters and session): one request goes, each caller reads it its own way.
+   */
+  shared?: boolean
 }
 
 /** Options that name a reader: the reply answers `Result<T>`. */
@@ -146,6 +151,7 @@ export class BaseGetXController implements Lifecycle {
       token: o.needToken ?? REQUEST_DEFAULTS.token,
       showLoading: o.showLoading ?? REQUEST_DEFAULTS.showLoading,
       cancelToken: o.outlivesPage === true ? undefined : this.cancelToken,
+      shared: o.shared,
     })
     if (!isNewest()) return undefined // overtaken: the newer request reports
     const result = this.parsed(raw, o.parse)

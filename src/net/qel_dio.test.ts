@@ -179,6 +179,64 @@ describe('QelDio bodies', () => {
   })
 })
 
+describe('QelDio shared reads', () => {
+  it('should send one request for twins of one task, each caller reading the reply as its own', async () => {
+    await signIn()
+    api.answer('/v1/read', ok({ n: 1 }))
+    const [a, b, c] = await Promise.all([
+      dio().post('/v1/read', undefined, { shared: true }),
+      dio().post('/v1/read', {}, { shared: true }),
+      // not asked to share: a request of its own
+      dio().post('/v1/read'),
+    ])
+    expect(api.requests('/v1/read')).toHaveLength(2)
+    expect([a?.data, b?.data, c?.data]).toEqual([{ n: 1 }, { n: 1 }, { n: 1 }])
+    expect(a).not.toBe(b)
+  })
+
+  it.each([
+    { name: 'other parameters', second: () => dio().get('/v1/read', { page: 2 }, { shared: true }) },
+    { name: 'another body', second: () => dio().post('/v1/read', { page: 2 }, { shared: true }) },
+    { name: 'no session token', second: () => dio().get('/v1/read', { page: 1 }, { shared: true, token: false }) },
+  ])('should not share with $name', async ({ second }) => {
+    await signIn()
+    api.answer('/v1/read', ok())
+    await Promise.all([dio().get('/v1/read', { page: 1 }, { shared: true }), second()])
+    expect(api.requests('/v1/read')).toHaveLength(2)
+  })
+
+  it('should send again for a read asked for once the task that sent the first is over', async () => {
+    await signIn()
+    api.answer('/v1/read', slow(200))
+    const first = dio().get('/v1/read', null, { shared: true })
+    await new Promise((r) => setTimeout(r, 50))
+    await Promise.all([first, dio().get('/v1/read', null, { shared: true })])
+    expect(api.requests('/v1/read')).toHaveLength(2)
+  })
+
+  it('should answer nothing at once to a caller that cancels, and still the reply to the other', async () => {
+    await signIn()
+    api.answer('/v1/read', slow(200, ok({ n: 1 })))
+    const token = new CancelToken()
+    const mine = dio().get('/v1/read', null, { shared: true, cancelToken: token })
+    const other = dio().get('/v1/read', null, { shared: true })
+    setTimeout(() => token.cancel(), 20)
+    expect(await mine).toBeUndefined()
+    expect((await other)?.data).toEqual({ n: 1 })
+    expect(api.requests('/v1/read')).toHaveLength(1)
+    expect(toasts.texts()).toEqual([])
+  })
+
+  it('should give each caller the failure, as two requests would', async () => {
+    await signIn()
+    api.answer('/v1/read', httpStatus(502))
+    const [a, b] = await Promise.all([dio().get('/v1/read', null, { shared: true }), dio().get('/v1/read', null, { shared: true, showError: false })])
+    expect(api.requests('/v1/read')).toHaveLength(1)
+    expect([a?.code, b?.code]).toEqual([998, 998])
+    expect(toasts.texts()).toEqual(['Http status error [502]'])
+  })
+})
+
 describe('QelDio mall calls', () => {
   it('should always need the token and always show failures', async () => {
     expect(await dio().getMall('/v1/goods')).toMatchObject({ code: 401 })

@@ -38,6 +38,8 @@ export interface CallOptions {
   showError?: boolean
   cancelToken?: CancelToken
   contentType?: string
+  /** See `RequestOptions.shared`. */
+  shared?: boolean
 }
 
 export interface RequestOptions {
@@ -46,6 +48,11 @@ export interface RequestOptions {
   queryParameters?: Params
   showError?: boolean
   token?: boolean
+  /**
+   * A read whose reply may serve the same request sent in the same task (same address, method,
+   * parameters, body and session): one request goes, and each caller reads the reply as its own.
+   */
+  shared?: boolean
 }
 
 interface Connection {
@@ -71,6 +78,8 @@ export class QelDio {
   /** Connect plus receive time-out of one call. */
   static timeoutMs = 30_000
   private main?: Promise<AxiosInstance>
+  /** The shared reads under way, by what makes two requests the same. */
+  private readonly sharedReads = new Map<string, Promise<AxiosResponse>>()
 
   static get instance(): QelDio {
     QelDio._instance ??= new QelDio()
@@ -91,6 +100,7 @@ export class QelDio {
       cancelToken: o.cancelToken,
       showError: o.showError,
       token: o.token,
+      shared: o.shared,
     })
   }
 
@@ -100,6 +110,7 @@ export class QelDio {
       cancelToken: o.cancelToken,
       showError: o.showError,
       token: o.token,
+      shared: o.shared,
     })
   }
 
@@ -174,15 +185,12 @@ export class QelDio {
     try {
       ax = await httpClient()
       const http = await conn.http()
-      logRequest(http.defaults.baseURL ?? '', path, headers, o.data, o.queryParameters)
-      const response = await http.request({
-        url: path,
-        method,
-        headers,
-        data: body,
-        params: o.queryParameters,
-        signal: o.cancelToken?.signal,
-      })
+      const go = (signal?: AbortSignal): Promise<AxiosResponse> => {
+        logRequest(http.defaults.baseURL ?? '', path, headers, o.data, o.queryParameters)
+        return http.request({ url: path, method, headers, data: body, params: o.queryParameters, signal })
+      }
+      const key = o.shared && !conn.mall ? sharedKey(http.defaults.baseURL, method, path, o.queryParameters, body, headers) : undefined
+      const response = key === undefined ? await go(o.cancelToken?.signal) : await this.sharedRead(ax, key, go, o.cancelToken)
       if (showLoading) toast.dismiss()
       logResponse(path, response)
       return this.decode(response, showError, headers.token)
@@ -190,6 +198,34 @@ export class QelDio {
       if (showLoading) toast.dismiss()
       return this.failure(ax, e, conn.mall || showError)
     }
+  }
+
+  /**
+   * The reply of the read `key` sent in this task, or of one sent now. It goes without any caller's signal,
+   * since another may still want it; a caller that cancels answers at once, as a cancelled call does.
+   */
+  private sharedRead(ax: AxiosModule, key: string, go: () => Promise<AxiosResponse>, cancel: CancelToken | undefined): Promise<AxiosResponse> {
+    let reply = this.sharedReads.get(key)
+    if (!reply) {
+      const sent = go()
+      reply = sent
+      this.sharedReads.set(key, sent)
+      const forget = (): void => {
+        if (this.sharedReads.get(key) === sent) this.sharedReads.delete(key)
+      }
+      sent.then(forget, forget)
+      // only the requests of one task share (a burst of twins): a read asked for later, after the
+      // user may have changed something, gets a reply of its own
+      setTimeout(forget, 0)
+    }
+    if (!cancel) return reply
+    const signal = cancel.signal
+    if (signal.aborted) return Promise.reject(new ax.CanceledError())
+    return new Promise((resolve, reject) => {
+      const onAbort = (): void => reject(new ax.CanceledError())
+      signal.addEventListener('abort', onAbort, { once: true })
+      reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort))
+    })
   }
 
   /** `sentToken`: the session token the request carried, if any. */
@@ -242,6 +278,13 @@ export class QelDio {
     // no answer at all: the request may have reached the server
     return lost(new Result(ResultCode.CLIENT, ResultText.unknown, undefined, showError))
   }
+}
+
+/** What makes two reads the same request; none for a body that is not text (a form of files). */
+function sharedKey(base: string | undefined, method: Method, path: string, params: Params | undefined, body: unknown, headers: Record<string, string>): string | undefined {
+  if (body !== undefined && typeof body !== 'string') return undefined
+  // no body and an empty form are the same on the wire
+  return JSON.stringify([base ?? '', method.toUpperCase(), path, encodeForm(params ?? {}), body ?? '', headers])
 }
 
 function lost(result: Result): Result {

@@ -162,11 +162,11 @@ export class QelMallConfigController extends BaseGetXController {
   }
 
   private async fetchMessageSetting(): Promise<QelMessageSettingModel | undefined> {
-    return (await this.post('/notify/setting/detail', { parse: objectReader((m) => QelMessageSettingModel.tryFromJson(m)) }))?.data ?? undefined
+    return (await this.post('/notify/setting/detail', { shared: true, parse: objectReader((m) => QelMessageSettingModel.tryFromJson(m)) }))?.data ?? undefined
   }
 
   private async fetchNotReadNumbers(): Promise<NotReadNumbers | undefined> {
-    return (await this.post('/notify/list/get-not-read-num', { parse: readNotReadNumbers }))?.data ?? undefined
+    return (await this.post('/notify/list/get-not-read-num', { shared: true, parse: readNotReadNumbers }))?.data ?? undefined
   }
 
   private applyNotRead(data: NotReadNumbers): void {
@@ -193,7 +193,7 @@ export class QelMallConfigController extends BaseGetXController {
   }
 
   async getAppUserInfo(): Promise<void> {
-    const info = (await this.post('/v2/app/user/info', { parse: objectReader(keepingReader((d) => QelAppUserInfo.fromJson(d))) }))?.data
+    const info = (await this.post('/v2/app/user/info', { shared: true, parse: objectReader(keepingReader((d) => QelAppUserInfo.fromJson(d))) }))?.data
     if (!info) return
     this.appUserInfo.value = info
     const count = info.almostExpireCouponCount
@@ -201,7 +201,7 @@ export class QelMallConfigController extends BaseGetXController {
   }
 
   async getNewMember(): Promise<void> {
-    const member = (await this.get('/member/member/info', { parse: objectReader(readMemberInfo) }))?.data
+    const member = (await this.get('/member/member/info', { shared: true, parse: objectReader(readMemberInfo) }))?.data
     if (!member) return
     this.memberStatus.value = member.memberStatus
     this.memberActive.value = this.memberStatus.value === '1'

@@ -89,7 +89,7 @@ export class QelMessageHomeController extends BasePageGetXController {
   }
 
   async getMessageSettingNumber(): Promise<void> {
-    const counts = (await this.post('/notify/list/get-not-read-num', { param: {}, parse: readNotReadNumbers, newest: 'notReadNum' }))?.data
+    const counts = (await this.post('/notify/list/get-not-read-num', { param: {}, shared: true, parse: readNotReadNumbers, newest: 'notReadNum' }))?.data
     if (!counts) return
     this.shopNotRead.value = counts.shopNotRead
     this.notifyNotRead.value = counts.notifyNotRead
@@ -97,7 +97,7 @@ export class QelMessageHomeController extends BasePageGetXController {
   }
 
   async getMessageSetting(): Promise<void> {
-    const r = await this.post('/notify/setting/detail', { param: {}, parse: readIf((d) => QelMessageSettingModel.fromJson(d)), newest: 'setting' })
+    const r = await this.post('/notify/setting/detail', { param: {}, shared: true, parse: readIf((d) => QelMessageSettingModel.fromJson(d)), newest: 'setting' })
     if (r?.data) this.messageSettingModel.value = r.data
   }
 

@@ -95,7 +95,7 @@ export class QelMyMemberController extends BaseGetXController {
   }
 
   async getAppUserInfo(): Promise<void> {
-    const info = (await this.post('/v2/app/user/info', { parse: readAppUserInfo }))?.data
+    const info = (await this.post('/v2/app/user/info', { shared: true, parse: readAppUserInfo }))?.data
     if (info) this.appUserInfo.value = info
   }
 
@@ -105,7 +105,7 @@ export class QelMyMemberController extends BaseGetXController {
   }
 
   async getNewMember(): Promise<void> {
-    const m = (await this.get('/member/member/info', { parse: keepingReader(readMemberInfo) }))?.data
+    const m = (await this.get('/member/member/info', { shared: true, parse: keepingReader(readMemberInfo) }))?.data
     if (!m) return
     this.memberStatus.value = m.memberStatus
     this.memberType.value = m.memberType
