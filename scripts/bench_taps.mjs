@@ -3,7 +3,7 @@
 // Vite + Vue + Vant page with a tab bar over ten lists of as many similar cards, tapped the same way.
 // Per interaction it reports (a) the time from the finger going down to the first painted frame that
 // shows the tap's effect (the chosen tab highlighted, the page sliding in, the sheet rising; the print
-// sheet waits for the printers' states, so that tap first shows the loading indicator) and (b) the
+// sheet and the filter panel wait for their request, so that tap first shows the loading indicator) and (b) the
 // time until the new content is drawn with no request left open; and the order list's frame times
 // under finger drags beside the bare list's. The dispatch tap is timed in the demo build too, whose API
 // runs in its worker, against the production build's.
@@ -315,7 +315,7 @@ const INTERACTIONS = [
   {
     name: 'filter',
     label: 'filter panel',
-    app: { before: toList, target: (p) => main(p).locator('.qel-order-tab__filter'), effect: ['selector', '.qel-order-drop .qel-order-drop__content'], after: async (p) => { await main(p).locator('.qel-order-tab__filter').tap(); await p.locator('.qel-order-drop').waitFor({ state: 'detached' }) } },
+    app: { before: toList, target: (p) => main(p).locator('.qel-order-tab__filter'), effect: ['selector', '.qel-loading-toast, .qel-order-drop .qel-order-drop__content'], content: ['selector', '.qel-order-drop .qel-order-drop__content'], after: async (p) => { await main(p).locator('.qel-order-tab__filter').tap(); await p.locator('.qel-order-drop').waitFor({ state: 'detached' }) } },
     ref: { target: (p) => p.locator('[data-bench="filter"]'), effect: ['selector', '.van-popup--top'], after: (p) => closeOverlay(p, '.van-popup--top', 760) },
   },
   {

@@ -54,7 +54,14 @@ if (process.env.PRE) {
 if (process.env.WARM === '1') {
   await tab.tap()
   await page.waitForTimeout(1500)
-  await page.evaluate(() => history.back())
+  // a bottom tab is left by tapping the first one (the back button on the frame only asks to leave the app)
+  if (process.env.BOTTOM) {
+    for (let i = 0; i < 5 && (await page.locator('.qel-dialog-popup:visible').count()) > 0; i++) {
+      await page.evaluate(() => history.back())
+      await page.waitForTimeout(800)
+    }
+    await page.locator('.van-tabbar-item').nth(0).tap()
+  } else await page.evaluate(() => history.back())
   await page.waitForTimeout(1500)
 }
 await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
