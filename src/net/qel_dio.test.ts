@@ -209,7 +209,8 @@ describe('QelDio shared reads', () => {
     await signIn()
     api.answer('/v1/read', slow(200))
     const first = dio().get('/v1/read', null, { shared: true })
-    await new Promise((r) => setTimeout(r, 50))
+    // the first has reached the server: the task that sent it is over
+    await vi.waitFor(() => expect(api.requests('/v1/read')).toHaveLength(1))
     await Promise.all([first, dio().get('/v1/read', null, { shared: true })])
     expect(api.requests('/v1/read')).toHaveLength(2)
   })
