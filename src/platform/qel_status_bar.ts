@@ -31,16 +31,24 @@ class NativeStatusBar implements StatusBarInfo {
   }
 }
 
+/** The inset last read; a resize (a turn of the phone) may change it, and so forgets it. */
+let knownInset: number | undefined
+
 /** The browser's top safe-area inset (0 on desktops and most phones' browsers). */
 function webInset(): number {
   if (typeof document === 'undefined' || !document.body) return 0
+  // kept: the style read brings the whole page's style up to date, ~30 ms of a slow phone's time when
+  // a tab has just been built, and every tab asks for it as it shows
+  if (knownInset !== undefined) return knownInset
   // read from the style system, not measured: a measurement would lay out the page being built
   const probe = document.createElement('div')
   probe.style.cssText = 'display:none;--qel-inset-top:env(safe-area-inset-top,0px)'
   document.body.appendChild(probe)
   const h = Number.parseFloat(getComputedStyle(probe).getPropertyValue('--qel-inset-top'))
   probe.remove()
-  return Number.isFinite(h) ? h : 0
+  knownInset = Number.isFinite(h) ? h : 0
+  addEventListener('resize', () => (knownInset = undefined), { once: true })
+  return knownInset
 }
 
 /** A browser's status bar belongs to the browser: only its inset can be read. */
