@@ -26,6 +26,8 @@ const RUNS = SHORT ? 1 : Number(process.env.BENCH_RUNS ?? 5)
 const HTTP1 = process.env.BENCH_HTTP1 === '1'
 /** BENCH_TRACE=1 prints every request of each measured load (arrival → answered, ms from the start). */
 const TRACE = process.env.BENCH_TRACE === '1'
+/** BENCH_PROFILE=1 writes a browser trace of the last run's splash and login to test-results/start-up.trace.json. */
+const PROFILE = process.env.BENCH_PROFILE === '1'
 const CPU_SLOWDOWN = 4
 const OUT = 'dist-bench'
 const AD_PATH = '/v1/other/app-open-screen/info'
@@ -195,6 +197,8 @@ async function signIn(page) {
   await link.quiet(800)
 }
 
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing', 'loading']
+
 const runs = []
 for (let i = 0; i < RUNS; i++) {
   const run = {}
@@ -210,7 +214,10 @@ for (let i = 0; i < RUNS; i++) {
   }
   {
     const { context, page, cdp } = await newPage({ stored: CONSENT })
+    const profiled = PROFILE && i === RUNS - 1
+    if (profiled) await browser.startTracing(page, { path: 'test-results/start-up.trace.json', categories: TRACE_CATEGORIES })
     const r = await measure(page, cdp, ['splash', 'login'], () => page.goto(appUrl))
+    if (profiled) await browser.stopTracing()
     run.splash = r.splash
     run.login = { ...r.login, wait: r.splashWait ?? 0 }
     await signIn(page)
