@@ -192,9 +192,19 @@ describe('AiBallState tap', () => {
 describe('QelAiServiceBall', () => {
   it('should draw the page and, over it, the folded ball as a button labelled "AI客服"', async () => {
     const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, W, H))
+    // the page's first layout reports its size, as a browser's observer does (the test document's never reports)
+    vi.stubGlobal('ResizeObserver', class {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(): void {
+        queueMicrotask(() => this.report([], this as unknown as ResizeObserver))
+      }
+      unobserve(): void {}
+      disconnect(): void {}
+    })
     const w = mount(QelAiServiceBall, { slots: { default: () => h('p', '订单列表') }, attachTo: document.body })
     await flushPromises()
     rect.mockRestore()
+    vi.unstubAllGlobals()
     expect(w.text()).toContain('订单列表')
     const button = w.get('[role="button"]')
     expect(button.attributes('aria-label')).toBe('AI客服')
