@@ -27,10 +27,17 @@ export function staysPicture(url: string): boolean {
   return pictures.has(url)
 }
 
+/**
+ * Asked for once the task that wants it is over: a fetch costs the page a millisecond or more of a slow
+ * phone's time to start, a page built with twenty drawings spent that before its own requests left, and
+ * the file comes in a later task either way.
+ */
+const fetchSoon = (url: string): Promise<Response> => new Promise<void>((r) => setTimeout(r, 0)).then(() => fetch(url))
+
 function load(url: string): Promise<SVGSVGElement | typeof PICTURE | null> {
   let p = parsed.get(url)
   if (p) return p
-  p = fetch(url)
+  p = fetchSoon(url)
     .then((r) => (r.ok ? r.text() : Promise.reject(new Error(`${r.status}`))))
     .then((text) => {
       const root = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement
