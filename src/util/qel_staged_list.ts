@@ -6,8 +6,8 @@ import { getCurrentScope, onScopeDispose, shallowRef, watch, type Ref, type Shal
 import { AfterPaintSlot } from './qel_after_paint'
 
 /**
- * The list as drawn. `onScreen` tells how many of the drawn items (from the first) the screen shows
- * now; a number at or above the list's length draws every change at once.
+ * The list as drawn. `onScreen` tells how many items, from the first, the screen may show now; a
+ * number at or above the new list's length draws it whole at once.
  */
 export function useStagedList<T>(source: Readonly<Ref<readonly T[]>>, onScreen: () => number): Readonly<ShallowRef<readonly T[]>> {
   const shown = shallowRef<readonly T[]>(source.value)
@@ -29,7 +29,7 @@ export function useStagedList<T>(source: Readonly<Ref<readonly T[]>>, onScreen: 
   return shown
 }
 
-/** `next` is `drawn` with items added at its end (a first list included). */
+/** `next` is `drawn`, not empty, with items added at its end (a first list is not an append). */
 function appends<T>(next: readonly T[], drawn: readonly T[]): boolean {
   return drawn.length > 0 && next.length >= drawn.length && drawn.every((item, i) => next[i] === item)
 }
