@@ -149,8 +149,10 @@ test('a first-time user: the have-order guide, the activity pop-up and the membe
     const offer = page.locator('.qel-dialog-popup').filter({ hasText: '会员权益全面升级' })
     const activity = page.locator('.qel-dialog-popup').filter({ has: page.locator('.qel-activity-dialog') })
     const handleOffer = async () => {
+      // the start-up's loading indicator may take the toast's place at once: count the toast as noted
+      const unticked = await toastAfter(page, '请勾选服务协议')
       await offer.getByRole('button', { name: /领取并立即订阅/ }).click()
-      await page.getByText('请勾选服务协议').waitFor()
+      await unticked.waitFor()
       await settled(page)
       await shot(page, 'order-tools-member-offer')
       // a tap outside closes the offer
