@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, shot, signIn, tapUntil, waitTop } from './qel_browser.mjs'
+import { launch, shot, signIn, tapUntil, toastAfter, waitTop } from './qel_browser.mjs'
 
 test('线上店铺 on the demo: tabs and counts, binding by link and by form, search, a shop\'s settings and the lapsed shops', async () => {
   const { browser, context, outside } = await launch()
@@ -57,8 +57,9 @@ test('线上店铺 on the demo: tabs and counts, binding by link and by form, se
     await sheet.getByPlaceholder('请输入店铺ID').fill('CC-2024_01')
     assert.equal(await sheet.getByPlaceholder('请输入店铺ID').inputValue(), 'CC202401')
     await shot(page, 'channel-bind-form')
+    const toast1 = await toastAfter(page, '绑定成功')
     await sheet.getByRole('button', { name: '开始授权' }).click()
-    await page.getByText('绑定成功').waitFor()
+    await toast1.waitFor()
     await sheet.waitFor({ state: 'detached' })
     await allTab.getByText('花语时光新店2(苁丛)').waitFor()
 
@@ -68,14 +69,16 @@ test('线上店铺 on the demo: tabs and counts, binding by link and by form, se
     await sheet.getByText('2027年3月1日').waitFor()
     await sheet.getByText('请选择', { exact: true }).waitFor()
     await shot(page, 'channel-extra-place-sheet')
+    const toast2 = await toastAfter(page, '请选择新增渠道')
     await sheet.getByRole('button', { name: '开始授权' }).click()
-    await page.getByText('请选择新增渠道').waitFor()
+    await toast2.waitFor()
     await sheet.locator('.qel-sheet__right').click()
     await sheet.waitFor({ state: 'detached' })
 
     // search: only matches, no bindable section, the labels recount
+    const toast3 = await toastAfter(page, '请输入搜索内容')
     await allTab.getByRole('button', { name: '搜索' }).click()
-    await page.getByText('请输入搜索内容').waitFor()
+    await toast3.waitFor()
     await allTab.getByLabel('请输入店铺名称或店铺ID').fill('悦己')
     await allTab.getByRole('button', { name: '搜索' }).click()
     await store.getByText('全部(5)').waitFor()
@@ -102,8 +105,9 @@ test('线上店铺 on the demo: tabs and counts, binding by link and by form, se
     const ask = page.locator('.qel-dialog-popup').filter({ hasText: '是否同步修改待发单订单的发货门店地址' })
     await ask.waitFor()
     await shot(page, 'channel-shop-detail-save')
+    const toast4 = await toastAfter(page, '操作成功')
     await ask.getByRole('button', { name: '确定' }).click()
-    await page.getByText('操作成功').waitFor()
+    await toast4.waitFor()
     await waitTop(page, '/my_channel_store')
 
     // the Alipay mini program: built from status "0", then ready to publish

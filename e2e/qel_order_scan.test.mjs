@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, shot, signIn, stackNames, tapUntil } from './qel_browser.mjs'
+import { launch, shot, signIn, stackNames, tapUntil, toastAfter } from './qel_browser.mjs'
 import { seedOrderNos } from './qel_order_kit.mjs'
 
 // Demo orders: 5 is finished (looked up), 26 waits at the 西湖店, whose default capacity is 顺丰同城
@@ -56,8 +56,9 @@ test('scanned order codes are looked up, dispatched and handed to a florist; per
     assert.equal(await form.getByText('请选择选项').count(), 8)
     for (const q of await form.locator('fieldset').all()) await q.locator('label').first().click()
     await shot(page, 'florist-form')
+    const toast1 = await toastAfter(page, '提交成功')
     await form.getByRole('button', { name: '确定' }).click()
-    await page.getByText('提交成功').waitFor()
+    await toast1.waitFor()
     await scan.getByRole('tab', { name: '制作派单' }).waitFor()
     await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1).name === '/order_scan')
     const approved = page.getByText('恭喜您，您提交的申请已通过,可正常使用制作功能')
@@ -68,8 +69,9 @@ test('scanned order codes are looked up, dispatched and handed to a florist; per
     await deliver(code(seed[1]))
     const sheet = page.locator('.qel-allocated')
     await sheet.getByRole('option', { name: /林小满/, selected: true }).waitFor()
+    const toast2 = await toastAfter(page, '已达到数量上限')
     await sheet.getByRole('button', { name: '增加' }).first().click()
-    await page.getByText('已达到数量上限').waitFor()
+    await toast2.waitFor()
     await sheet.getByPlaceholder('请输入制作备注').fill('多放满天星')
     await shot(page, 'production-assign')
     await sheet.getByRole('button', { name: '派单' }).click()

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, settled, shot, signIn, tapUntil } from './qel_browser.mjs'
+import { launch, settled, shot, signIn, tapUntil, toastAfter } from './qel_browser.mjs'
 
 const route = (page, name) => page.locator(`.qel-page[data-route="${name}"]`)
 /** A demo switch of the online products ("none=1", "slow=9002&ms=2500", "window=closed"…). */
@@ -132,8 +132,9 @@ test('online products: shops, tabs, categories, sale actions, goods import and t
     // "售罄": "操作成功", stock 0 and the sold-out label
     const sellOut = products.locator('.qel-online-card').filter({ has: page.getByRole('button', { name: '售罄' }) }).filter({ hasNot: page.locator('.qel-online-card__label') }).first()
     const soldId = await sellOut.getAttribute('data-id')
+    const toast = await toastAfter(page, '操作成功')
     await sellOut.getByRole('button', { name: '售罄' }).click()
-    await page.getByText('操作成功').waitFor()
+    await toast.waitFor()
     const sold = products.locator(`.qel-online-card[data-id="${soldId}"]`)
     await sold.getByText('库存:0').waitFor()
     await sold.locator('.qel-online-card__label', { hasText: '已售罄' }).waitFor()

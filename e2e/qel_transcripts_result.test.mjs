@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { drawn, launch, passGate, settled, shot, signIn, stackNames, waitTop } from './qel_browser.mjs'
+import { drawn, launch, passGate, settled, shot, signIn, stackNames, toastAfter, waitTop } from './qel_browser.mjs'
 
 const TEXT = '王雨桐，13761829034，上海市静安区南京西路1266号恒隆广场32楼，明天下午，红玫瑰花束3束，99.5元，贺卡：生日快乐'
 
@@ -76,8 +76,9 @@ test('an AI-recognised order is checked, given a gallery item and submitted', as
     await form.getByText('展开(共6件)').waitFor()
 
     // the recognised time in words is refused; a picked one is taken
+    const toast = await toastAfter(page, '送达时间格式有误，请重新选择')
     await form.getByRole('button', { name: '提交订单' }).click()
-    await page.getByText('送达时间格式有误，请重新选择').waitFor()
+    await toast.waitFor()
     await form.getByText('请选择送达时间').click()
     const picker = page.locator('.qel-multi-link-picker')
     await picker.waitFor()
