@@ -78,9 +78,9 @@ test('the errand is edited (time, tip, remark, receiver by smart fill, sending s
     const shops = page.locator('.qel-page[data-route="/order_send_address_change"]')
     await shops.getByText('林晓 13816620001').click()
     await shot(page, 'dispatch-edit-store')
-    const toast = await toastAfter(page, '修改成功')
+    const edited = await toastAfter(page, '修改成功')
     await shops.getByText('确认').click()
-    await toast.waitFor()
+    await edited.waitFor()
     await order.getByText('上海市上海市徐汇区漕溪北路88号1楼102铺').waitFor()
 
     await order.getByRole('button', { name: '下一步' }).click()

@@ -65,9 +65,9 @@ test('the My tab, the member centre, the settings hub and the notification setti
     const computer = page.locator('.qel-page[data-route="/my_computer_extend"]')
     await computer.getByText('1.打开电脑浏览器，输入以下网址：').waitFor()
     await shot(page, 'my-computer')
-    const toast1 = await toastAfter(page, '复制成功')
+    const copied = await toastAfter(page, '复制成功')
     await computer.getByRole('button', { name: '复制网址' }).click()
-    await toast1.waitFor()
+    await copied.waitFor()
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'pc.veltorin.com')
     await computer.getByLabel('返回').click()
     await computer.waitFor({ state: 'detached' })
@@ -82,9 +82,9 @@ test('the My tab, the member centre, the settings hub and the notification setti
     await shot(page, 'my-settings')
     // the browser has no WeChat to bind with
     await tapUntil(settings.getByText('绑定微信', { exact: true }), page.locator('.qel-dialog-popup').getByText('即将离开"Veltorin"，打开"微信"'))
-    const toast2 = await toastAfter(page, '请先安装并登录微信')
+    const noWechat = await toastAfter(page, '请先安装并登录微信')
     await page.locator('.qel-dialog-popup').getByRole('button', { name: '允许' }).click()
-    await toast2.waitFor()
+    await noWechat.waitFor()
 
     // the notification settings: keeping the screen on needs a confirmation to turn off
     await tapUntil(settings.getByText('通知设置', { exact: true }), page.locator('.qel-page[data-route="/notification_setting"]'))
@@ -142,9 +142,9 @@ test('the My tab, the member centre, the settings hub and the notification setti
     await account.waitFor({ state: 'detached' })
     await sheet.getByText('请使用登录手机号为138****0000的支付宝账户开通').waitFor()
     await tapUntil(sheet.getByRole('button', { name: '去开通' }), page.locator('.qel-dialog-popup').getByText('即将离开"Veltorin"，打开"支付宝"'))
-    const toast3 = await toastAfter(page, '请先安装并登录支付宝，再使用')
+    const noAlipay = await toastAfter(page, '请先安装并登录支付宝，再使用')
     await page.locator('.qel-dialog-popup').getByRole('button', { name: '允许' }).click()
-    await toast3.waitFor()
+    await noAlipay.waitFor()
     await deduction.getByLabel('返回').click()
     await deduction.waitFor({ state: 'detached' })
 

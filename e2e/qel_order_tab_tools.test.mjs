@@ -105,10 +105,10 @@ test('order tab tools: filter and sort panel, a sort kept per tab, stores, chann
     await settled(page)
     await shot(page, 'order-tools-sync')
     const repaired = page.waitForResponse((r) => r.url().includes('/v1/web/order/repair'))
-    const toast = await toastAfter(page, '同步成功！')
+    const synced = await toastAfter(page, '同步成功！')
     await tapUntil(sheet.getByRole('button', { name: '同步订单', exact: true }), sheet, 'detached')
     await repaired
-    await toast.waitFor()
+    await synced.waitFor()
     await idle(page)
     await main(page).getByLabel('更多功能').click()
     await page.getByRole('menuitem', { name: '同步订单' }).click()

@@ -132,9 +132,9 @@ test('online products: shops, tabs, categories, sale actions, goods import and t
     // "售罄": "操作成功", stock 0 and the sold-out label
     const sellOut = products.locator('.qel-online-card').filter({ has: page.getByRole('button', { name: '售罄' }) }).filter({ hasNot: page.locator('.qel-online-card__label') }).first()
     const soldId = await sellOut.getAttribute('data-id')
-    const toast = await toastAfter(page, '操作成功')
+    const soldOut = await toastAfter(page, '操作成功')
     await sellOut.getByRole('button', { name: '售罄' }).click()
-    await toast.waitFor()
+    await soldOut.waitFor()
     const sold = products.locator(`.qel-online-card[data-id="${soldId}"]`)
     await sold.getByText('库存:0').waitFor()
     await sold.locator('.qel-online-card__label', { hasText: '已售罄' }).waitFor()

@@ -117,10 +117,10 @@ test('online products: price and stock sheet, goods search, a failing batch and 
 
     // "保存" twice: one save, "操作成功", the sheet closes and the row shows the new prices
     const saved = page.waitForResponse((r) => r.url().includes('batch-update-spec-pricing'))
-    const toast1 = await toastAfter(page, '操作成功')
+    const pricesSaved = await toastAfter(page, '操作成功')
     await sheet.getByRole('button', { name: '保存' }).dblclick()
     await saved
-    await toast1.waitFor()
+    await pricesSaved.waitFor()
     await sheet.waitFor({ state: 'detached' })
     assert.equal(sentTo('/batch-update-spec-pricing').length, 1)
     await found.first().locator('.qel-online-card__price', { hasText: '¥12.34-39.9' }).waitFor()
@@ -193,9 +193,9 @@ test('online products: price and stock sheet, goods search, a failing batch and 
     const rows = batch.locator('.qel-batch-card')
     await rows.nth(9).waitFor()
     const counter = batch.locator('.qel-batch-bar__n')
-    const toast2 = await toastAfter(page, '请先选择商品')
+    const noneChosen = await toastAfter(page, '请先选择商品')
     await batch.getByRole('button', { name: '售罄' }).click()
-    await toast2.waitFor()
+    await noneChosen.waitFor()
     for (let i = 0; i < 10; i++) await rows.nth(i).click()
     await batch.locator('.qel-batch__list').evaluate((e) => e.scrollTo(0, e.scrollHeight))
     await rows.nth(13).waitFor()

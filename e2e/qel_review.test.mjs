@@ -121,18 +121,18 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
     const chosen = await smart.locator('textarea').inputValue()
     assert.match(chosen, /第\d+版2/)
     await smart.locator('textarea').fill('')
-    const toast1 = await toastAfter(page, '请输入回复内容')
+    const noReplyText = await toastAfter(page, '请输入回复内容')
     await smart.getByRole('button', { name: '确认回复' }).click()
-    await toast1.waitFor()
+    await noReplyText.waitFor()
     await smart.locator('textarea').fill(chosen)
     let replies = 0
     page.on('request', (r) => r.url().includes('/v1/comment/batch-reply') && replies++)
     // a double tap with the tap gate open: one reply goes out
     await passGate(page)
-    const toast2 = await toastAfter(page, '回复成功')
+    const replied = await toastAfter(page, '回复成功')
     await smart.getByRole('button', { name: '确认回复' }).dblclick()
     await smart.waitFor({ state: 'detached' })
-    await toast2.waitFor()
+    await replied.waitFor()
     await screen.getByText('(共13条)').waitFor()
     assert.equal(replies, 1)
 
@@ -162,9 +162,9 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
     await appeal.getByRole('button', { name: '提交申诉' }).click()
     await page.getByText('补充说明至少输入10个字').waitFor()
     await appeal.locator('textarea').fill('该顾客一周内连续三次差评')
-    const toast3 = await toastAfter(page, '操作成功')
+    const appealed = await toastAfter(page, '操作成功')
     await tapUntil(appeal.getByRole('button', { name: '提交申诉' }), appeal, 'detached')
-    await toast3.waitFor()
+    await appealed.waitFor()
     // the tab bar keeps its place whatever scrolled into view
     assert.equal(await tabs.locator('.van-tabs__wrap').evaluate((e) => e.scrollTop), 0)
     await tapUntil(target.getByRole('button', { name: '申诉详情' }), sheet(page, '申诉详情'))
@@ -197,9 +197,9 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
     await style.locator('input').fill('139123456789')
     assert.equal(await style.locator('input').inputValue(), '13912345678')
     await shot(page, 'review-ai-settings')
-    const toast4 = await toastAfter(page, '设置成功')
+    const styleSaved = await toastAfter(page, '设置成功')
     await style.getByRole('button', { name: '保存' }).click()
-    await toast4.waitFor()
+    await styleSaved.waitFor()
 
     // a shop without membership: the member centre's demo page ends it, the AI functions ask first
     await screen.getByLabel('返回').click()

@@ -76,9 +76,9 @@ test('an AI-recognised order is checked, given a gallery item and submitted', as
     await form.getByText('展开(共6件)').waitFor()
 
     // the recognised time in words is refused; a picked one is taken
-    const toast = await toastAfter(page, '送达时间格式有误，请重新选择')
+    const badTime = await toastAfter(page, '送达时间格式有误，请重新选择')
     await form.getByRole('button', { name: '提交订单' }).click()
-    await toast.waitFor()
+    await badTime.waitFor()
     await form.getByText('请选择送达时间').click()
     const picker = page.locator('.qel-multi-link-picker')
     await picker.waitFor()
