@@ -22,14 +22,17 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await flushPromises()
 }
 
-/** The innermost element whose whole text is `text`. */
-export function findText(text: string): HTMLElement | undefined {
-  const all = [...document.body.querySelectorAll<HTMLElement>('*')].filter((e) => e.textContent?.trim() === text)
+/**
+ * The innermost element whose whole text is `text`; `within` a page's root where the same text may show
+ * on a page below it too (an order card's name).
+ */
+export function findText(text: string, within: ParentNode = document.body): HTMLElement | undefined {
+  const all = [...within.querySelectorAll<HTMLElement>('*')].filter((e) => e.textContent?.trim() === text)
   return all.find((e) => ![...e.children].some((c) => c.textContent?.trim() === text)) ?? all.at(-1)
 }
 
-export async function tapText(text: string): Promise<void> {
-  const el = findText(text)
+export async function tapText(text: string, within?: ParentNode): Promise<void> {
+  const el = findText(text, within)
   if (!el) throw new Error(`nothing shows "${text}"`)
   el.click()
   await settle()

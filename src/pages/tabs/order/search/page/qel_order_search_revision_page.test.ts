@@ -27,7 +27,8 @@ async function openSearch({ chips = 2, history = [] as string[] } = {}): Promise
   return c
 }
 
-const input = (): HTMLInputElement => document.querySelector('.qel-page[data-route="/order_search"] input')!
+const searchPage = (): HTMLElement => document.querySelector('.qel-page[data-route="/order_search"]')!
+const input = (): HTMLInputElement => searchPage().querySelector('input')!
 const speech = (): FakeSpeechRecognizer => platform().speech as FakeSpeechRecognizer
 
 beforeEach(() => ThrottleUtil.reset())
@@ -63,7 +64,8 @@ describe('QelOrderSearchRevisionPage sections', () => {
 
   it('should search a history entry as a chip, keep the history order, and delete one or all', async () => {
     const c = await openSearch({ history: ['王雨桐', '陈思远', '1234'] })
-    await tapText('陈思远')
+    // the name shows on an order card of the tab below too, once its list is in
+    await tapText('陈思远', searchPage())
     // the result page's code is compiled on its first opening, which on a busy machine takes a while
     await vi.waitFor(() => expect(document.querySelector('.qel-search-result')).not.toBeNull(), { timeout: 15000 })
     expect(stackNames().at(-1)).toBe('/order_search_result')
