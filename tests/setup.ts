@@ -127,6 +127,8 @@ afterAll(async () => {
   for (let before = -1, until = Date.now() + 3000; Date.now() < until && (pending.size > 0 || before !== sent.length); ) {
     before = pending.size > 0 ? -1 : sent.length
     await new Promise((r) => realSetTimeout(r, 10))
+    // code a reply or a late frame started to load (an update check's dialog) lands too
+    await Nav.settled()
   }
   server.close()
 })

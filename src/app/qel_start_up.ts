@@ -6,6 +6,7 @@ import { platform } from '@/platform/qel_platform'
 import { loadAxios } from '@/net/qel_axios'
 import { Nav } from '@/route/qel_nav'
 import { AnalyticsGate } from '@/tools/qel_analytics_gate'
+import { CodeLoads } from '@/tools/qel_code_loads'
 import { Singletons } from '@/tools/qel_singletons'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { BrowseInitializationEvent } from '@/tools/qel_events'
@@ -93,7 +94,7 @@ export const StartUp = {
     void StartUp.registerWechat()
     void StartUp.initUmeng().catch((e: unknown) => LogUtil.d(`友盟初始化失败: ${String(e)}`))
     // its code (and the foreground task's) loads here rather than with the first screen
-    void import('@/provider/qel_push_service')
+    void CodeLoads.track(import('@/provider/qel_push_service'))
       .then((m) => m.initPushService())
       .catch((e: unknown) => LogUtil.d(`推送初始化失败: ${String(e)}`))
   },

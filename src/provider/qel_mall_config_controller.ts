@@ -14,6 +14,7 @@ import type { WebViewSession } from '@/platform/qel_web_view'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { CodeLoads } from '@/tools/qel_code_loads'
 import { LogUtil } from '@/tools/qel_log_util'
 import { Settings } from '@/tools/qel_settings'
 import { SpUtil } from '@/tools/qel_sp_util'
@@ -109,7 +110,7 @@ export class QelMallConfigController extends BaseGetXController {
 
   async getMessageWebSocket(): Promise<void> {
     // the socket's code loads beside the address request, after the bar has been painted
-    const code = import('@/net/qel_web_socket_manager')
+    const code = CodeLoads.track(import('@/net/qel_web_socket_manager'))
     code.catch(() => undefined)
     const address = (await this.get('/v1/im/token', { parse: objectReader((m) => textForm(m['token']).trim()) }))?.data
     if (address === null || address === undefined) return

@@ -3,6 +3,7 @@
 // entries so that back closes them first.
 import { hasInjectionContext, inject, markRaw, ref, shallowRef, triggerRef, type Component, type InjectionKey, type Ref } from 'vue'
 import { Controllers, type ControllerClass, type Owner } from './qel_controllers'
+import { CodeLoads } from '@/tools/qel_code_loads'
 import { Singletons } from '@/tools/qel_singletons'
 
 /** Filled in by the route table with every name it holds, one key a name (module augmentation). */
@@ -93,8 +94,6 @@ interface GroupState {
 /** Names of groups whose table has not loaded yet. */
 const lazy = new Map<string, GroupState>()
 let notFound = '/not_found'
-/** Bindings and page chunks still loading (tests wait for them before a file ends). */
-const pendingLoads = new Set<Promise<unknown>>()
 
 /** Per page entry: its late binding, which starts once the page has painted its first frame. */
 interface LateState {
@@ -121,14 +120,8 @@ function unannounce(name?: string): void {
   for (const w of waiting) w()
 }
 
-function track<T>(p: Promise<T>): Promise<T> {
-  pendingLoads.add(p)
-  void p.then(
-    () => pendingLoads.delete(p),
-    () => pendingLoads.delete(p),
-  )
-  return p
-}
+/** Bindings and page chunks are counted while they load (tests wait for them before a file ends). */
+const track = CodeLoads.track
 
 const stack = shallowRef<NavEntry[]>([])
 /** Overlays closing: kept on screen until their leave animation ends. */
@@ -491,9 +484,9 @@ export const Nav = {
     for (const late of lates.values()) late.begin()
   },
 
-  /** Answers when every binding and page chunk of the routes opened so far has loaded. */
+  /** Answers when every binding and page chunk of the routes opened so far has loaded, and all other counted code. */
   async settled(): Promise<void> {
-    while (pendingLoads.size > 0) await Promise.allSettled([...pendingLoads])
+    await CodeLoads.settled()
   },
 
   /**

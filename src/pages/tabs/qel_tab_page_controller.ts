@@ -10,6 +10,7 @@ import { TabsController } from '@/provider/qel_tabs_controller'
 import { Controllers } from '@/route/qel_controllers'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
+import { CodeLoads } from '@/tools/qel_code_loads'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { CloseIMMessageEvent, OpenMessageSocket, RefreshMessageRedNoticeEvent, RefreshUpdateMyRedDotEvent } from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
@@ -19,7 +20,7 @@ const TAB_EVENTS: Record<number, string> = { 1: 'velto_message_home', 3: 'my_dat
 
 /** Closes the chat socket; its code loads with the first chat answer, not with the bar. */
 function disposeSocket(): void {
-  void import('@/net/qel_web_socket_manager').then(
+  void CodeLoads.track(import('@/net/qel_web_socket_manager')).then(
     ({ WebSocketManager }) => WebSocketManager.instance.messageDispose(),
     () => undefined, // never loaded: no socket is open
   )
