@@ -14,6 +14,7 @@ import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { OpenMessageSocket, RefreshMessageRedNoticeEvent } from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
+import { CodeLoads } from '@/tools/qel_code_loads'
 import { QelUtils } from '@/util/qel_utils'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { LEAVE_FOR_WECHAT } from '@/widget/qel_ai_service_ball_state'
@@ -238,7 +239,7 @@ export class QelMessageHomeController extends BasePageGetXController {
   }
 
   screenShopBottomSheetWidget(): void {
-    void import('../view/qel_shop_sheet_view.vue').then(({ default: QelShopSheetView }) =>
+    void CodeLoads.track(import('../view/qel_shop_sheet_view.vue')).then(({ default: QelShopSheetView }) =>
       ScreenSize.showBottomSheetWidget(QelShopSheetView, { title: '选择店铺', horizontalPadding: 16, isDismissible: false, props: { controller: this } }),
     )
   }

@@ -6,6 +6,7 @@ import { ScreenSize } from '@/ext/qel_layout_ext'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { CodeLoads } from '@/tools/qel_code_loads'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { QelMessageSettingModel } from '@/pojo/qel_message_setting_model'
 import { QelOrderNotificationModel } from '../model/qel_order_notification_model'
@@ -120,7 +121,7 @@ export class QelOrderNotificationSettingController extends BaseGetXController {
     const event = NOTIFICATION_EVENTS.find((e) => e.title === title)
     if (!event) return
     this.prepareSheet(event)
-    void import('../view/qel_order_notification_sheet.vue').then(({ default: Sheet }) =>
+    void CodeLoads.track(import('../view/qel_order_notification_sheet.vue')).then(({ default: Sheet }) =>
       ScreenSize.showBottomSheetWidget(Sheet, {
         title,
         pinHeader: true,
