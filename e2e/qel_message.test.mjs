@@ -83,6 +83,12 @@ test('message centre: tiles and badges, store chats with a pushed message, notic
     // clearing the unread marks
     await home.locator('[aria-label="清除未读"]').click()
     await toast(page, '清除成功')
+    // a message only tells: a tap where it lies reaches the page (the tiles lie under it)
+    const underToast = await page.evaluate(() => {
+      const r = [...document.querySelectorAll('.van-toast.qel-message-toast')].at(-1).getBoundingClientRect()
+      return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('.van-toast') ?? null
+    })
+    assert.equal(underToast, null)
     await tapGate(page)
 
     // system notices: read when shown, a swipe deletes one after its question
