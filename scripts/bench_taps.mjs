@@ -6,7 +6,8 @@
 // sheet and the filter panel wait for their request, so that tap first shows the loading indicator) and (b) the
 // time until the new content is drawn with no request left open; and the order list's frame times
 // under finger drags beside the bare list's. The dispatch tap is timed in the demo build too, whose API
-// runs in its worker, against the production build's.
+// runs in its worker, against the production build's. A tab's first showing comes once a session, so
+// its repeats are taken in sessions of their own, each tapping through the interactions once.
 // Budgets: the first frame within 100 ms and at most 2x the bare page; the content within 2x the bare
 // page plus the time the app had a request open; the list's p95 frame within 1.5x the bare list's; the demo's
 // dispatch within 1.5x production. `npm run bench`; BENCH_SHORT=1 taps each once and checks no budget
@@ -346,7 +347,7 @@ const INTERACTIONS = [
   },
 ].filter((i) => !ONLY || ONLY.has(i.name))
 
-async function runSide(name, side, { signedIn, worker = false, only } = {}) {
+async function runSide(name, side, { signedIn, worker = false, only, repeats = REPEATS, scroll = !only } = {}) {
   const { context, page, cdp, errors } = await openPage(name, { worker })
   const out = {}
   try {
@@ -356,7 +357,7 @@ async function runSide(name, side, { signedIn, worker = false, only } = {}) {
       if (only && !only.includes(it.name)) continue
       const def = it[side]
       out[it.name] = []
-      for (let i = 0; i < REPEATS; i++) {
+      for (let i = 0; i < repeats; i++) {
         await def.before?.(page)
         await quiet(page)
         out[it.name].push(await measureTap(page, cdp, def).catch((e) => {
@@ -366,7 +367,7 @@ async function runSide(name, side, { signedIn, worker = false, only } = {}) {
         await quiet(page)
       }
     }
-    if (!only) out.scroll = await scrollRun(page, cdp, side)
+    if (scroll) out.scroll = await scrollRun(page, cdp, side)
   } catch (e) {
     mkdirSync('test-results', { recursive: true })
     await page.screenshot({ path: `test-results/bench-taps-${name}-failed.png` }).catch(() => undefined)
@@ -433,6 +434,16 @@ let over = false
 try {
   const ref = await runSide('reference', 'ref', {})
   const app = await runSide('app', 'app', { signedIn: true })
+  // a first showing happens once a session: its other samples come from sessions of their own, each
+  // tapping through the same interactions once
+  const firsts = INTERACTIONS.filter((i) => i.firstAndLater).map((i) => i.name)
+  const firstOf = { ref: Object.fromEntries(firsts.map((n) => [n, [ref[n][0]]])), app: Object.fromEntries(firsts.map((n) => [n, [app[n][0]]])) }
+  for (let k = 1; k < REPEATS && firsts.length > 0; k++) {
+    for (const [side, name, signedIn] of [['ref', 'reference', false], ['app', 'app', true]]) {
+      const once = await runSide(name, side, { signedIn, repeats: 1, scroll: false })
+      for (const n of firsts) firstOf[side][n].push(once[n][0])
+    }
+  }
   // the dispatch tap in the demo (its API in the worker) against production
   const dispatchDemo = INTERACTIONS.some((i) => i.name === 'dispatch') ? (await runSide('demo', 'app', { signedIn: true, worker: true, only: ['dispatch'] })).dispatch : undefined
 
@@ -442,10 +453,10 @@ try {
   console.log('| interaction | first frame | bare page | budget | content drawn | bare page | requests open | budget |')
   console.log('|---|---|---|---|---|---|---|---|')
   for (const it of INTERACTIONS) {
-    const rows = it.firstAndLater && REPEATS > 1 ? [['first', (xs) => xs.slice(0, 1)], ['later', (xs) => (xs.length > 1 ? xs.slice(1) : xs)]] : [['', (xs) => xs]]
+    const rows = it.firstAndLater && REPEATS > 1 ? [['first', (side) => firstOf[side][it.name]], ['later', (side) => (side === 'app' ? app : ref)[it.name].slice(1)]] : [['', (side) => (side === 'app' ? app : ref)[it.name]]]
     for (const [kind, pick] of rows) {
-      const a = pick(app[it.name])
-      const b = pick(ref[it.name])
+      const a = pick('app')
+      const b = pick('ref')
       const fe = median(a.map((r) => r.effect))
       const fc = median(a.map((r) => r.content))
       const re = median(b.map((r) => r.effect))
