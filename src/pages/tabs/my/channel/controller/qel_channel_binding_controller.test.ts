@@ -260,6 +260,20 @@ describe('the extra-place sheet', () => {
     await vi.waitFor(() => expect(c.selectChannel.value.channelId).toBeNull())
   })
 
+  it('should close the form it handed over to once that binding succeeds, so that it cannot bind twice', async () => {
+    const c = await binder()
+    c.showSelectChannelView(() => undefined)
+    c.selectChannel.value = new QelChannelAddBean({ channelId: '13', name: '微信商城' })
+    c.startSelected(() => undefined)
+    // the extra-place sheet has finished closing under the form
+    await vi.waitFor(() => expect(c.selectChannel.value.channelId).toBeNull())
+    expect(sheetOf(top()).content).toBe(QelChannelWechatForm)
+    c.inputController1.value = 'WX12345'
+    await c.bindWeiXin(() => undefined)
+    expect((await tipDialog()).content).toBe(DONE_DIALOG_TEXT)
+    expect(stackNames()).toEqual(['/main', 'dialog'])
+  })
+
   it('should open the Alipay creation for "18", as its own tab does', async () => {
     const c = await binder()
     c.showSelectChannelView(() => undefined)

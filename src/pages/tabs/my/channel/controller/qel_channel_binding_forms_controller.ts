@@ -49,16 +49,20 @@ export class QelChannelBindingFormsController extends BaseGetXController {
 
   /** Opens a binding sheet; its content comes from the view layer, which hands it in. */
   protected openSheet(content: Component, o: BindingSheetOptions): void {
+    let entry: NavEntry | undefined
     ScreenSize.showBottomSheetWidget(content, {
       title: o.title,
       leftWidget: o.guideOf ? guideLink(o.guideOf) : undefined,
       props: { controller: this, ...o.props },
       onAfterClose: () => {
-        this.sheet = undefined
+        // a sheet's closing ends after the next one has opened (the extra-place sheet hands over to a
+        // form): it forgets only itself, or the form could no longer be closed on success
+        if (this.sheet === entry) this.sheet = undefined
         o.onClosed?.()
       },
     })
-    this.sheet = Nav.stack.value.at(-1)
+    entry = Nav.stack.value.at(-1)
+    this.sheet = entry
   }
 
   /** Closes the binding sheet that is open, if any. */
