@@ -14,6 +14,8 @@ describe('input rules of the list rows', () => {
     { name: 'phone without maxLength keeps any number of digits', rules: listRowRules('phone'), before: '', typed: '1380000000012345', kept: '1380000000012345' },
     { name: 'phone drops letters, signs and blanks, pasted too', rules: listRowRules('phone'), before: '', typed: '138-00 a0+1', kept: '1380001' },
     { name: 'text rows take anything', rules: listRowRules('text', undefined), before: '', typed: '备注 #1', kept: '备注 #1' },
+    { name: 'a text row with maxLength 10 keeps ten characters of a paste', rules: listRowRules(undefined, 10), before: '', typed: 'abcdefghijklmn一二三', kept: 'abcdefghij' },
+    { name: 'a text row with maxLength 10 refuses an eleventh character', rules: listRowRules('text', 10), before: '花语时光鲜花测试门店', typed: '花语时光鲜花测试门店一', kept: '花语时光鲜花测试门店' },
   ])('$name', ({ rules, before, typed, kept }) => {
     expect(edit(rules, before, typed)).toBe(kept)
   })

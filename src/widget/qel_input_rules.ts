@@ -17,5 +17,6 @@ export function listRowRules(keyboard: KeyboardKind | undefined, maxLength?: num
   const limit = maxLength === undefined ? [] : [lengthLimit(maxLength)]
   if (keyboard === 'decimal') return [decimalRule(2, 1000000), ...limit]
   if (keyboard === 'number' || keyboard === 'phone') return [allow(DIGITS), ...limit]
-  return []
+  // a text row's limit holds too: the forms ask for at most ten characters of a store or rider name
+  return limit
 }
