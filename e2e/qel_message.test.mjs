@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, shot, signIn, toastAfter } from './qel_browser.mjs'
+import { launch, missedAround, settled, shot, signIn, toastAfter } from './qel_browser.mjs'
 import { back, routeOnTop, tapGate, toast, top, waitRoute } from './qel_message_steps.mjs'
 
 const rowNames = (page) => page.locator('.qel-chat-row__nick').allTextContents()
@@ -79,6 +79,17 @@ test('message centre: tiles and badges, store chats with a pushed message, notic
     assert.deepEqual(await rowNames(page), ['赵小姐'])
     assert.match(await home.locator('.qel-chat-row').first().textContent(), /已被平台拦截/)
     await tapGate(page)
+
+    // the header's small drawings answer a tap 21 px around their centre, and the chip beside one keeps its own taps
+    // (once the store sheet has gone)
+    await page.locator('.qel-sheet-popup').waitFor({ state: 'detached' })
+    await settled(page)
+    for (const label of ['清除未读', '消息设置']) assert.deepEqual(await missedAround(home.locator(`[aria-label="${label}"]`)), [], `${label} reaches 44 x 44`)
+    const chipEdge = await home.locator('.qel-chip').first().evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return document.elementFromPoint(r.x + 1, r.y + r.height / 2) === el
+    })
+    assert.ok(chipEdge, 'the chip beside 清除未读 keeps a tap on its left edge')
 
     // clearing the unread marks
     await home.locator('[aria-label="清除未读"]').click()
