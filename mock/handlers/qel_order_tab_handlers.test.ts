@@ -42,3 +42,17 @@ describe('the demo\'s orders in delivery', () => {
     }
   })
 })
+
+describe('the demo\'s self-delivery orders', () => {
+  async function postAs(path: string, body: Record<string, unknown>): Promise<void> {
+    const user = await signIn()
+    await fetch(`${location.origin}/demo/api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', token: user.token! }, body: JSON.stringify(body) })
+  }
+
+  it('should move an order marked for self delivery from 新订单 to 自配/自提, and keep it out of 待送达', async () => {
+    const no = (await tabList('newOrder'))[0]!.order_no
+    await postAs('/delivery/order/other-send', { orderNo: no, deliveryWay: 'SHOP_D', riderName: '李师傅', riderPhone: '13912340002' })
+    const inTab = async (tab: string) => (await tabList(tab)).some((r) => r.order_no === no)
+    expect({ newOrder: await inTab('newOrder'), selfAndUser: await inTab('selfAndUser'), delivering: await inTab('delivering') }).toEqual({ newOrder: false, selfAndUser: true, delivering: false })
+  })
+})

@@ -50,6 +50,9 @@ export const orderTabState = (): OrderTabDemoState =>
 
 const is = (v: unknown, ...values: string[]): boolean => values.includes(text(v))
 
+/** On its way with the shop's own rider (marked self delivery, or a Velto knight): a self-delivery order. */
+const ownRider = (o: Row): boolean => is(o['status'], '3') && is(o['delivery_party'], 'SHOP_D', 'VLQS')
+
 /**
  * The status tabs in the server's order: a label, the key the list request sends back, and who is in it.
  * An order in delivery is in the tab of its "delivery_status": "1" waits for a courier, "2" for pickup, "3" is on its way.
@@ -58,7 +61,7 @@ const TABS: { label: string; key: string; holds: (o: Row) => boolean }[] = [
   { label: '新订单', key: 'newOrder', holds: (o) => is(o['status'], '1', '2') && !is(o['delivery_party'], 'USER_D') && !is(o['refund_status'], '10') },
   { label: '待抢单', key: 'waitDispatch', holds: (o) => is(o['status'], '3') && is(o['delivery_status'], '1') },
   { label: '待取货', key: 'waitReceipt', holds: (o) => is(o['status'], '3') && is(o['delivery_status'], '2') },
-  { label: '自配/自提', key: 'selfAndUser', holds: (o) => is(o['delivery_party'], 'USER_D') },
+  { label: '自配/自提', key: 'selfAndUser', holds: (o) => is(o['delivery_party'], 'USER_D') || ownRider(o) },
   { label: '异常', key: 'deliveryError', holds: (o) => is(o['status'], '4') },
   { label: '退款', key: 'waitAudit', holds: (o) => is(o['refund_status'], '10') },
   { label: '已完成', key: 'finish', holds: (o) => is(o['status'], '5') },
@@ -69,7 +72,7 @@ const TABS: { label: string; key: string; holds: (o: Row) => boolean }[] = [
 
 /** Status tabs only the older "/order" tab asks for; its lists come back through the same search. */
 const OLDER_TABS: typeof TABS = [
-  { label: '待送达', key: 'delivering', holds: (o) => is(o['status'], '3') && is(o['delivery_status'], '3') },
+  { label: '待送达', key: 'delivering', holds: (o) => is(o['status'], '3') && is(o['delivery_status'], '3') && !ownRider(o) },
 ]
 
 /** The status tabs of the older tab's three groups ("type" 1, 2, 3), by the keys above. */
