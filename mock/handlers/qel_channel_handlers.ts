@@ -8,6 +8,7 @@ import { slice, userOf } from '../qel_demo_db'
 import Decimal from 'decimal.js'
 import { api, demoChoice, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 import { bookBill, purseBalance } from './qel_purse_handlers'
+import { storesOf } from './qel_store_demo_state'
 import {
   DEMO_SEND_SHOPS, boundShopJson, boundShopsJson, channelBadgeOf, channelConfigJson, channelLogo, channelNameOf,
   historyShopsJson, subAccountsJson, unboundChannelsJson, GAODE_REJECTED_LICENCE, GAODE_MISMATCHED_LICENCE, gaodeFeeJson, gaodeSubmitInfoJson,
@@ -32,7 +33,7 @@ export interface ChannelDemoState {
 }
 
 const ALIPAY_TEXT: Record<string, string> = {
-  '0': '待构建', '4': '审核中', '5': '已上线', '7': '审核驳回', '8': '创建失败', '9': '创建超时',
+  '0': '待构建', '1': '构建成功，待发布', '4': '审核中', '5': '已上线', '7': '审核驳回', '8': '创建失败', '9': '创建超时',
 }
 
 function alipayRecord(status: string): Row {
@@ -178,7 +179,7 @@ export const channelHandlers = [
     return ok({ code: '10000', msg: 'Success', version_created: '0.0.2', create_status: create, need_rotation: 'false', build_status: null })
   })),
   http.post(api('/v1/alipay-channel/alipay-applet-build'), authorised(() => {
-    Object.assign(channelState().alipay, { status: '1', text: null, reason: null, update_time: '2026-12-27 10:00:00' })
+    Object.assign(channelState().alipay, { status: '1', text: ALIPAY_TEXT['1'], reason: null, update_time: '2026-12-27 10:00:00' })
     return ok(null, '构建成功')
   })),
   http.post(api('/v1/alipay-channel/alipay-applet-submit'), authorised(() => {
@@ -202,9 +203,9 @@ export const channelHandlers = [
     s.gaodePhotos += 1
     return ok({ code: '200', msg: 'ok', image_id: `GD${7000 + s.gaodePhotos}`, image_url: img })
   })),
-  http.post(api('/v1/gaode-channel/get-submit-info'), authorised((_r, p) => {
+  http.post(api('/v1/gaode-channel/get-submit-info'), authorised((r, p) => {
     const code = text(p['license_code'])
-    return code === GAODE_REJECTED_LICENCE || code === GAODE_MISMATCHED_LICENCE ? ok(gaodeSubmitInfoJson(code)) : fail(500, '未找到开店申请')
+    return code === GAODE_REJECTED_LICENCE || code === GAODE_MISMATCHED_LICENCE ? ok(gaodeSubmitInfoJson(code, new URL(r.url).origin)) : fail(500, '未找到开店申请')
   })),
   http.post(api('/v1/gaode-channel/pay-fee'), authorised(() => ok(gaodeFeeJson(demoChoice('velto.demo.gaodeFee') ?? 'covered')))),
   http.post(api('/v1/gaode-channel/alipay-applet-create'), authorised((_r, p) => {
@@ -259,13 +260,16 @@ export const channelHandlers = [
   })),
   http.post(api('/v2/channel/sync-shop'), authorised(() => ok(null))),
   http.post(api('/v1/shop/check-img'), authorised((_r, p) => (shopById(text(p['shopId'])) ? ok(null) : fail(500, '店铺不存在')))),
-  http.post(api('/v1/web/send-shop/update-channel-shop'), authorised((_r, p) => {
+  http.post(api('/v1/web/send-shop/update-channel-shop'), authorised((r, p) => {
     const shop = shopById(text(p['id']))
     if (!shop) return fail(500, '店铺不存在')
     shop['auto_assign'] = text(p['auto_assign'])
     if (p['send_shop_id'] !== undefined) {
-      shop['send_shop_id'] = text(p['send_shop_id'])
-      shop['send_shop_name'] = DEMO_SEND_SHOPS[text(p['send_shop_id'])] ?? `门店${text(p['send_shop_id'])}`
+      const id = text(p['send_shop_id'])
+      // named as the store picker that offered it names it
+      const store = storesOf(userOf(r)!).find((s) => text(s['id']) === id)
+      shop['send_shop_id'] = id
+      shop['send_shop_name'] = text(store?.['shopName']) || DEMO_SEND_SHOPS[id] || `门店${id}`
     }
     if (p['notices'] !== undefined) shop['notices'] = text(p['notices'])
     // an empty list of clerks takes every clerk's right away; no key leaves them as they are

@@ -46,7 +46,7 @@ export function captionedPhoto(name: string, caption: string): string {
     + `<text x="100" y="190" font-size="16" font-family="sans-serif" fill="#fff" text-anchor="middle">${caption}</text>`
 }
 
-const PHOTO_CAPTIONS: Record<string, string> = { delivery: '配送照片', refund: '退款凭证' }
+const PHOTO_CAPTIONS: Record<string, string> = { delivery: '配送照片', refund: '退款凭证', gaode: '门店照片' }
 
 export const demoPictureHandlers = [
   http.get('*/demo/img/demo/activity/:name', () => svg(ACTIVITY, 300, 400)),

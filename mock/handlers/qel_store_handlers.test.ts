@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { signIn } from '@tests/qel_test_kit'
+import { withMoreStores } from './qel_store_demo_state'
 
 const post = async (path: string, body: Record<string, unknown> = {}): Promise<{ code: number; msg: string; data: unknown }> => {
   const user = await signIn()
@@ -34,5 +35,19 @@ describe('the demo\'s one store state', () => {
   ])('should find $keywords in city "$city"', async ({ keywords, city, found }) => {
     const answer = (await post('/v2/address/site-coordinate', { keywords, city })).data as { info: string; pois: Record<string, unknown>[] }
     expect([answer.info, answer.pois.map((p) => p['name'])]).toEqual(['OK', found])
+  })
+})
+
+describe('the demo\'s channel shops and stores', () => {
+  it('should keep the name of the delivery store a channel shop was given from the store picker', async () => {
+    await signIn()
+    withMoreStores()
+    const picker = (await post('/v1/web/send-shop/shops', { isSystemCreate: '1' })).data as Record<string, unknown>[]
+    const store = picker[0]!
+    const bound = async () => ((await post('/v2/channel/bound-shops', { channelId: 'all' })).data as { data: Record<string, unknown>[] }).data
+    const shop = (await bound())[0]!
+    await post('/v1/web/send-shop/update-channel-shop', { id: shop['id'], auto_assign: '0', send_shop_id: String(store['id']) })
+    const saved = (await bound()).find((s) => s['id'] === shop['id'])!
+    expect([saved['send_shop_id'], saved['send_shop_name']]).toEqual([String(store['id']), store['shopName']])
   })
 })

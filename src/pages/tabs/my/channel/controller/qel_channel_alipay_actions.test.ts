@@ -123,6 +123,8 @@ describe('bindItemAlipayClick', () => {
       vi.useRealTimers()
       await vi.waitFor(() => expect(api.requests('/v1/alipay-channel/alipay-applet-info').length).toBeGreaterThan(before))
       await vi.waitFor(() => expect(tab.alipayStatusText.value).toBe('构建成功，待发布'))
+      // and the 全部 tab's row of the mini program says the same, not "去创建"
+      await vi.waitFor(() => expect(tab.getUnBindText('18')).toBe('构建成功，待发布'))
     } finally {
       vi.useRealTimers()
     }

@@ -167,10 +167,12 @@ describe('restoring a rejected application', () => {
   it('should fill both steps, pair ids with addresses and resubmit without a fee: "修改成功"', async () => {
     const c = await stepOne({ from: 'detail', reason: '营业执照照片不清晰', id: '21002', licenseCode: GAODE_REJECTED_LICENCE })
     expect(await api.lastBody('/v1/gaode-channel/get-submit-info')).toEqual({ license_code: GAODE_REJECTED_LICENCE })
-    expect(c.shopNameEditor.value).toBe('花语时光鲜花(长宁店)')
-    expect(c.areaText.value).toBe('上海市上海市长宁区')
+    expect(c.shopNameEditor.value).toBe('花语时光鲜花(黄浦店)')
+    expect(c.areaText.value).toBe('上海市上海市黄浦区')
     expect(c.interiorImages.value.slice(0, 2)).toEqual(c.interiorUploads.value.map((u) => u.imageUrl))
     expect(c.interiorUploads.value.map((u) => u.imageId)).toEqual(['GD6002', 'GD6003'])
+    // the demo's photos come from its own picture host
+    expect(c.interiorImages.value.slice(0, 2).map((u) => new URL(u).origin)).toEqual([location.origin, location.origin])
     expect(c.interiorImages.value.at(-1)).toBe(PHOTO_ADD)
     expect([c.validityMode.value, c.validityDate.value]).toEqual(['', '2030-12-31'])
     void c.checkInfoFirst()

@@ -34,7 +34,7 @@ describe('QelChannelGaoDeCreateFirstPage', () => {
     const w = await openStepOne({ from: 'detail', reason: '营业执照照片不清晰', id: '21002', licenseCode: GAODE_REJECTED_LICENCE })
     await vi.waitFor(() => expect(w.text()).toContain('内景照(2/10)'))
     expect(w.find('.qel-gaode__alert').text()).toBe('营业执照照片不清晰')
-    expect(w.text()).toContain('上海市上海市长宁区')
+    expect(w.text()).toContain('上海市上海市黄浦区')
     await new Promise((r) => requestAnimationFrame(r))
     expect(Nav.stack.value.at(-1)?.kind).toBe('page')
     w.unmount()
