@@ -59,6 +59,9 @@ function activityPrice(total: Decimal): { price: Decimal; off: Decimal } {
   return { price: total.minus(off), off }
 }
 
+/** The shop's coupons still to use, of every kind: what the account summary counts. */
+export const heldCouponCount = (): number => state().coupons.held.length
+
 function couponPage(p: Json): Response {
   const kind = text(p['couponType'])
   const used = text(p['type']) === '2'

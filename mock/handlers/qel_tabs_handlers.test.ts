@@ -53,3 +53,15 @@ describe('demo chat server', () => {
     expect(frames).toEqual([])
   })
 })
+
+describe('the demo\'s account summary', () => {
+  it('should count the coupons the coupon centre lists, of every kind', async () => {
+    const user = await signIn()
+    const post = async (path: string, body: Record<string, unknown> = {}) =>
+      ((await (await fetch(`${location.origin}/demo/api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', token: user.token! }, body: JSON.stringify(body) })).json()) as { data: Record<string, unknown> }).data
+    let listed = 0
+    for (const couponType of ['4', '9', '5']) listed += Number((await post('/v1/coupon/list', { couponType, type: '1', page: 1 }))['totalNum'])
+    expect(listed).toBeGreaterThan(3)
+    expect((await post('/v2/app/user/info'))['couponCount']).toBe(String(listed))
+  })
+})

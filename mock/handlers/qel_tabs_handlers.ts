@@ -5,6 +5,7 @@ import { http, ws } from 'msw'
 import { db, slice, userOf, type DemoUser } from '../qel_demo_db'
 import { api, expired, ok } from '../qel_mock_kit'
 import { purseBalance, purseFreeze } from './qel_purse_handlers'
+import { heldCouponCount } from './qel_coupon_handlers'
 
 export interface TabsDemoState {
   imEnabled: boolean
@@ -118,7 +119,7 @@ export const tabsHandlers = [
     const u = user.userInfo
     return ok({
       userId: String(u.userId), userName: String(u.userName), userPhone: user.phone, userEmail: null, overAt: u.overTime,
-      extrastoreAt: null, channelShopNum: '4', usedNum: 2, delivery: '12', balance: purseBalance().toFixed(2), freeze: purseFreeze(), couponCount: '3',
+      extrastoreAt: null, channelShopNum: '4', usedNum: 2, delivery: '12', balance: purseBalance().toFixed(2), freeze: purseFreeze(), couponCount: String(heldCouponCount()),
       redDot: false, almostExpireCouponCount: '1',
     })
   }),
