@@ -35,6 +35,17 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
     await top(page).getByText('待取件', { exact: true }).waitFor({ timeout: 10000 })
     for (const text of ['配送信息', '订单商品', '备注信息', '其他信息', '更多››', '小票打印']) await top(page).getByText(text, { exact: false }).first().waitFor()
     await shot(page, 'detail-delivering')
+    // the goods picture full screen over the detail, and closed again
+    await passGate(page)
+    await top(page).getByRole('button', { name: '查看商品图片' }).first().click()
+    const picture = page.locator('.van-image-preview__image img')
+    await page.waitForFunction(() => document.querySelector('.van-image-preview__image img')?.naturalWidth > 0)
+    const shown = await picture.evaluate((img) => img.getBoundingClientRect().toJSON())
+    assert.ok(shown.width >= 374 && shown.height > 100, `the picture fills the screen's width (${Math.round(shown.width)} x ${Math.round(shown.height)})`)
+    await shot(page, 'detail-goods-picture')
+    await passGate(page)
+    await page.locator('.qel-image-watch').getByRole('button', { name: '关闭' }).click()
+    await picture.waitFor({ state: 'detached' })
     await top(page).locator('.qel-other-info').scrollIntoViewIfNeeded()
     await shot(page, 'detail-other-info')
 

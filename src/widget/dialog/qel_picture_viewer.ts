@@ -8,7 +8,11 @@ import { PicItem } from '@/widget/qel_pic_item'
 
 /** The picture viewer over the page, which shows through dimmed; a tap outside the picture closes it. */
 export function viewPictures(props: { pictures?: PicItem[]; imageUrl?: string; heroTag?: string; initialIndex?: number }): Promise<unknown> {
-  return Nav.dialog(QelImageWatchWidget, props, { popup: { overlayStyle: { background: 'rgba(0, 0, 0, 0.38)' } } })
+  // the dialog's box fills the screen: the viewer is fixed, and a dialog's box (moved by a transform)
+  // is what a fixed child measures against, so the 80 %-wide box of no height left no picture
+  return Nav.dialog(QelImageWatchWidget, props, {
+    popup: { style: { width: '100%', maxWidth: '100%', height: '100%', background: 'transparent' }, overlayStyle: { background: 'rgba(0, 0, 0, 0.38)' } },
+  })
 }
 
 /** The rider's photos, from the first. */

@@ -1,10 +1,7 @@
 // The overlays the goods cards open: the price and stock sheet and the picture viewer.
 import { markRaw } from 'vue'
 import { ScreenSize } from '@/ext/qel_layout_ext'
-import { cacheImageUrl } from '@/ext/qel_image_ext'
-import { Nav } from '@/route/qel_nav'
-import QelImageWatchWidget from '@/widget/qel_image_watch_widget.vue'
-import { PicItem } from '@/widget/qel_pic_item'
+import { showImage } from '@/widget/dialog/qel_picture_viewer'
 import { QelOnlinePriceStockSheetState } from '../controller/qel_online_price_stock_sheet_state'
 import type { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
 import QelOnlinePriceStockSheet from './qel_online_price_stock_sheet.vue'
@@ -17,5 +14,5 @@ export function showPriceStockSheet(goods: OnlineGoodsListItem, channelId: numbe
 
 /** The goods' pictures full screen, from the first. */
 export function showGoodsPictures(addresses: readonly string[]): void {
-  void Nav.dialog(QelImageWatchWidget, { pictures: addresses.map((a, i) => new PicItem(cacheImageUrl(a), `image${i}`)), initialIndex: 0 })
+  void showImage(addresses)
 }
