@@ -43,6 +43,15 @@ export function moneyText(v: unknown, digits = 2): string {
   return DECIMAL_TEXT.test(t) && amountOf(t) !== undefined ? NumUtil.formatNum(t, digits) : ''
 }
 
+/** The amount the shop receives, as the server masks it. */
+export const MASKED_AMOUNT = '***'
+
+/** "merchant_paid_in" for the screen: "0.00" when absent, the mask as it comes, else the money. */
+export function paidInText(v: unknown): string {
+  if (isBlank(v)) return '0.00'
+  return textForm(v) === MASKED_AMOUNT ? MASKED_AMOUNT : moneyText(v)
+}
+
 /** A count for the screen: its digits when it is a whole number, else "0" (absent, "NaN", "1e309", JSON). */
 export function countText(v: unknown): string {
   const t = typeof v === 'string' || typeof v === 'number' ? valueText(v).trim() : ''

@@ -3,13 +3,13 @@
 // "null"), a few match only the very text (noted where they do).
 import dayjs from 'dayjs'
 import { textForm } from '@/pojo/qel_json_record'
-import { isBlank, moneyText, shownText, statusWords } from '@/pojo/qel_order_reads'
+import { isBlank, paidInText, shownText, statusWords } from '@/pojo/qel_order_reads'
 import { QelColor } from '@/tools/qel_theme'
 import type { GoodsDetail, QelOrderBean } from '@/pojo/qel_order_bean'
 import { parseToDouble, parseToInt } from '@/ext/qel_number_ext'
 import { getUpdateInfo } from '@/pojo/qel_order_change_summary'
 
-export { addressText, getFlagColor, goodsCount, HideDaySeqChannel, isBlank, showsDaySeq, statusText } from '@/pojo/qel_order_reads'
+export { addressText, getFlagColor, goodsCount, HideDaySeqChannel, isBlank, MASKED_AMOUNT, showsDaySeq, statusText } from '@/pojo/qel_order_reads'
 
 /** The flag icon shows unless the flag reads "null" or "0". */
 export const showsFlag = (o: QelOrderBean): boolean => !['null', '0'].includes(textForm(o.flag))
@@ -63,18 +63,13 @@ export function _getDistance(o: QelOrderBean): string {
   return `${parseToDouble(textForm(o.distance)).toFixed(2)}km`
 }
 
-/** The amount the shop receives; "***" when the server masks it. */
-export const MASKED_AMOUNT = '***'
 
 /** The platform serial line: "Veltorin <day key>" and the number, absent parts left out (never "null"). */
 export const platformSeq = (o: QelOrderBean): { day: string; seq: string } => ({
   day: `Veltorin ${shownText(o.dayKey)}`.trim(),
   seq: shownText(o.allDaySeq),
 })
-export function amountOf(o: QelOrderBean): string {
-  if (isBlank(o.merchantPaidIn)) return '0.00'
-  return textForm(o.merchantPaidIn) === MASKED_AMOUNT ? MASKED_AMOUNT : moneyText(o.merchantPaidIn)
-}
+export const amountOf = (o: QelOrderBean): string => paidInText(o.merchantPaidIn)
 
 /** Goods lines in the card's own order. */
 export const goodsOf = (o: QelOrderBean): GoodsDetail[] => o.goodsDetail ?? []

@@ -4,7 +4,7 @@ import { ConversationItems } from '@/pojo/qel_conversation_items'
 import { api, fail, ok, signIn, slow, toasts } from '@tests/qel_test_kit'
 import { Items } from '../model/qel_message_session_model'
 import { cardOf } from '../view/qel_message_cards'
-import { addressText, goodsCount, groupBuyWindow, hopeTimeText, orderLabel } from '../view/qel_chat_order_texts'
+import { addressText, goodsCount, groupBuyWindow, hopeTimeText, moneyText, orderLabel } from '../view/qel_chat_order_texts'
 import { formatDuration } from '../view/qel_format_duration'
 import { QelConversationController } from './qel_conversation_controller'
 
@@ -169,6 +169,10 @@ describe('chat texts', () => {
     expect(hopeTimeText('x')).toBe(hopeTimeText(0))
     expect(goodsCount([{ goodsQty: '2', goodsName: null, goodsImg: null }, { goodsQty: '', goodsName: null, goodsImg: null }, { goodsQty: null, goodsName: null, goodsImg: null }])).toBe(4)
     expect([0, 65_000, 3_600_000].map(formatDuration)).toEqual(['0:00', '1:05', '60:00'])
+  })
+
+  it('should show the order\'s income as its card does: 0.00 when absent, the server\'s mask as it comes', () => {
+    expect([null, '', 'null', '***', '88.5', 12].map(moneyText)).toEqual(['0.00', '0.00', '0.00', '***', '88.50', '12.00'])
   })
 
   it.each([

@@ -1,6 +1,6 @@
 // The texts the chat draws for an order: its status label, receiver, address, expected time, card
 // text, memo and goods summary. The chat's order card and an order card message share them.
-import { moneyText as moneyOf } from '@/pojo/qel_order_reads'
+import { paidInText } from '@/pojo/qel_order_reads'
 import dayjs from 'dayjs'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { textForm } from '@/pojo/qel_json_record'
@@ -37,7 +37,5 @@ export function goodsName(lines: readonly GoodsLine[]): string {
   return isNullOrEmpty(name) || name.trim() === '' ? '暂无商品描述哦！' : name
 }
 
-/** Money through the money formatter, "0.00" when absent, no figure when it is no decimal number. */
-export function moneyText(v: unknown): string {
-  return isNullOrEmpty(textForm(v)) ? '0.00' : moneyOf(v)
-}
+/** The order's income as the order card shows it: "0.00" when absent, a masked one as "***". */
+export const moneyText = (v: unknown): string => paidInText(v)
