@@ -26,6 +26,14 @@ describe('QelCacheImage', () => {
     expect(w.find('.qel-cache-image__placeholder').exists()).toBe(false)
   })
 
+  it.each(['', '  '])('should show the placeholder for the address "%s" and ask for nothing', async (src) => {
+    const w = mount(QelCacheImage, { props: { src, width: 24, height: 24 } })
+    expect([w.find('img').exists(), w.find('[data-state="failed"]').exists()]).toEqual([false, true])
+    expect((w.element as HTMLElement).style.backgroundImage).toMatch(/placehold/)
+    await w.setProps({ src: 'goods/a.png' })
+    expect([w.find('img').attributes('src'), w.find('[data-state="loading"]').exists()]).toEqual([`${Hosts.image}goods/a.png`, true])
+  })
+
   it('should draw the placeholder picture under the box until the picture is in, or the placeholder slot instead', async () => {
     const plain = mount(QelCacheImage, { props: { src: 'goods/a.png', width: 40, height: 40 } })
     const background = (): string => (plain.element as HTMLElement).style.backgroundImage
