@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, settled, shot, signIn, tapUntil, toastAfter } from './qel_browser.mjs'
+import { launch, missedAround, settled, shot, signIn, tapUntil, toastAfter } from './qel_browser.mjs'
 
 const topPage = (page) => page.locator('.qel-page:not(.qel-page--covered)').last()
 
@@ -65,6 +65,7 @@ test('the My tab, the member centre, the settings hub and the notification setti
     const computer = page.locator('.qel-page[data-route="/my_computer_extend"]')
     await computer.getByText('1.打开电脑浏览器，输入以下网址：').waitFor()
     await shot(page, 'my-computer')
+    assert.deepEqual(await missedAround(computer.getByRole('button', { name: '复制网址' })), [], '复制网址 reaches 44 x 44')
     const copied = await toastAfter(page, '复制成功')
     await computer.getByRole('button', { name: '复制网址' }).click()
     await copied.waitFor()
@@ -72,8 +73,10 @@ test('the My tab, the member centre, the settings hub and the notification setti
     await computer.getByLabel('返回').click()
     await computer.waitFor({ state: 'detached' })
 
-    // the settings hub
-    await tapUntil(my.getByRole('button', { name: '设置', exact: true }), page.locator('.qel-page[data-route="/my_setting"]'))
+    // the settings hub; its drawing reaches 44 x 44 (the screen's edge ends it 8 px to its right)
+    const gear = my.getByRole('button', { name: '设置', exact: true })
+    assert.deepEqual((await missedAround(gear)).filter((p) => !p.startsWith('21,')), [], '设置 reaches 44 x 44')
+    await tapUntil(gear, page.locator('.qel-page[data-route="/my_setting"]'))
     const settings = page.locator('.qel-page[data-route="/my_setting"]')
     await settings.getByText('未绑定').waitFor()
     for (const row of ['绑定微信', '通知设置', '账号与安全', '扣款设置', '个性化推荐', '隐私协议', '用户协议', 'APP备案信息', '隐私政策摘要', '个人信息收集清单', '第三方共享个人信息清单', '退出登录']) {
