@@ -88,6 +88,18 @@ describe('the demo order entry API', () => {
     expect([order.row['buyer_nick'], order.detail['buyer_nick']]).toEqual([nick, nick])
   })
 
+  it.each([
+    { name: 'a typed amount', body: { total_fee: '999' }, paid: '999' },
+    { name: 'changed goods without an amount', body: { goodsChange: '1' }, paid: '598.00' },
+  ])('should keep one amount on an edited order: $name', async ({ body, paid }) => {
+    const made = await post('/v1/order/create', { receiver_name: '王小花', receiver_mobile: '13900000001', goods_detail: JSON.stringify([{ id: '9', goods_name: '花束', goods_price: '299', goods_qty: 1 }]) })
+    const no = String((made.data as Record<string, unknown>)['order_no'])
+    const goods = JSON.stringify([{ id: '9', goods_name: '花束', goods_img: null, goods_price: '299', stock: null, goods_qty: 2 }])
+    await post('/v1/order/update-order', { order_no: no, receiver_name: '王小花', receiver_mobile: '13900000001', goods_detail: goods, ...body })
+    const { row, detail } = findDemoOrder(no)!
+    expect([row['total_fee'], row['payment'], row['merchant_paid_in'], detail['merchant_paid_in']]).toEqual([paid, paid, paid, paid])
+  })
+
   it('should change an order\'s goods only when the form says they changed', async () => {
     const no = buildOrderJson(1)['order_no']
     const goods = JSON.stringify([{ id: '9', goods_name: '新花束', goods_img: 'x.jpg', goods_price: '88', stock: null, goods_qty: 3 }])

@@ -153,9 +153,11 @@ export const transcriptsHandlers = [
     if (p['is_send_address'] !== undefined) return moveSendingStore(p)
     if (!findDemoOrder(text(p['order_no']))) return fail(300, '订单不存在')
     const lines = text(p['goodsChange']) === '1' ? linesOf(p['goods_detail']) : undefined
+    // a new amount is what the customer paid and the shop receives, as when the order was made
+    const total = text(p['total_fee']) || (lines ? linesTotal(lines) : '')
     patchDemoOrder(text(p['order_no']), {
       ...orderKeys(p),
-      ...(text(p['total_fee']) !== '' ? { total_fee: text(p['total_fee']) } : {}),
+      ...(total !== '' ? { total_fee: total, payment: total, merchant_paid_in: total } : {}),
       ...(text(p['send_address_id']) !== '' ? { send_address_id: text(p['send_address_id']) } : {}),
       ...(lines ? { goods_detail: lines, goods_img: text(lines[0]?.['goods_img']) || null } : {}),
     })
