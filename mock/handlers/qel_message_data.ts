@@ -201,12 +201,22 @@ function historyOf(row: JsonMap, order: JsonMap | undefined): JsonMap[] {
     ['1', '1', '花束已经做好了，马上安排配送', null],
     ['0', '1', '麻烦尽快配送，谢谢', null],
   ]
+  return historyItems(row, said, at, 6 * 60 * 1000)
+}
+
+/** Another chat's history: the one message its row shows last, as the list shows it. */
+function lastMessageOf(row: JsonMap): JsonMap[] {
+  const said: [string, string, string, string | null][] = [[String(row['source'] ?? '0'), String(row['msg_typ'] ?? '1'), String(row['message'] ?? ''), null]]
+  return historyItems(row, said, Number(row['send_time']), 0, { forbid_type: row['forbid_type'] ?? '0', risk_message: row['risk_message'] ?? null })
+}
+
+function historyItems(row: JsonMap, said: [string, string, string, string | null][], at: number, step: number, over: JsonMap = {}): JsonMap[] {
   return said.map(([source, typ, message, card], i) => ({
     id: String(row['id']) + String(i).padStart(2, '0'), msg_id: `h${i}`, chat_id: row['chat_id'] ?? null, nick: row['nick'] ?? null, msg_typ: typ,
     msg_ext: null, has_rep: 0, sass_rep: 0, has_read: 1, created_at: null, updated_at: null, userId: 10086, im_channel_id: row['im_channel_id'] ?? null,
     channel_shop_id: row['channel_shop_id'] ?? null, channel_shp_poi: row['channel_shp_poi'] ?? null, channel_shop_name: row['channel_shop_name'] ?? null,
-    open_user_id: row['open_user_id'] ?? null, message, source, send_time: String(at + i * 6 * 60 * 1000), order_id: null, day_seq: row['day_seq'] ?? null,
-    status: '1', order_no: row['order_no'] ?? null, privacy_phone: null, show_time: null, forbid_type: '0', risk_message: null, card_content_ext: card,
+    open_user_id: row['open_user_id'] ?? null, message, source, send_time: String(at + i * step), order_id: null, day_seq: row['day_seq'] ?? null,
+    status: '1', order_no: row['order_no'] ?? null, privacy_phone: null, show_time: null, forbid_type: '0', risk_message: null, card_content_ext: card, ...over,
   }))
 }
 
@@ -214,7 +224,7 @@ export const messageState = (): MessageDemoState =>
   slice('message', () => {
     const chats = CHAT_SEEDS.map((s, i) => {
       const row = chatRow(s, i)
-      return { row, history: i === 0 ? historyOf(row, chatOrder(0)) : [] }
+      return { row, history: i === 0 ? historyOf(row, chatOrder(0)) : lastMessageOf(row) }
     })
     const state: MessageDemoState = {
       chats,

@@ -65,3 +65,17 @@ describe('the demo\'s account summary', () => {
     expect((await post('/v2/app/user/info'))['couponCount']).toBe(String(listed))
   })
 })
+
+describe('the demo\'s store chats', () => {
+  it('should open every chat on the message its list row shows last', async () => {
+    const user = await signIn()
+    const { messageState } = await import('./qel_message_data')
+    for (const { row } of messageState().chats) {
+      const r = await fetch(`${location.origin}/demo/api/v1/im/conversation?chat_id=${String(row['chat_id'])}&page=1`, { headers: { token: user.token! } })
+      const history = ((await r.json()) as { data: { items: Record<string, unknown>[] } }).data.items
+      const last = history.at(-1)
+      // a text is the row's text; a picture, voice or video comes with its file
+      expect([last?.['msg_typ'], row['msg_typ'] === '1' ? last?.['message'] : typeof last?.['message']], String(row['nick'])).toEqual([row['msg_typ'], row['msg_typ'] === '1' ? row['message'] : 'string'])
+    }
+  })
+})
