@@ -96,6 +96,29 @@ describe('QelTabPage', () => {
     }
   })
 
+  it('should show the network error view for a tab whose code cannot load, and the tab once the network is back', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    let failing = 1
+    const late = Nav.withLateBinding.bind(Nav)
+    const spy = vi.spyOn(Nav, 'withLateBinding').mockImplementation(async (entry, load) => {
+      const module = await late(entry, load)
+      if ((module as { default: { __name?: string } }).default.__name === 'qel_statistics_page' && failing-- > 0) throw new TypeError('Failed to fetch dynamically imported module')
+      return module
+    })
+    try {
+      await openFrame()
+      await item('经营数据').trigger('click')
+      await vi.waitFor(() => expect(w.find('.qel-tab-page__body').text()).toContain('诶呀，网络出错了！'))
+      fakes.network.set('none')
+      fakes.network.set('wifi')
+      await vi.waitFor(() => expect(w.find('.qel-statistics').exists()).toBe(true))
+      expect(w.find('.qel-tab-page__body').text()).not.toContain('网络出错')
+    } finally {
+      spy.mockRestore()
+      warned.mockRestore()
+    }
+  })
+
   it('should keep both pictures of each bar icon over tab taps once its start is over, the chosen one shown', async () => {
     await openFrame()
     await Nav.settled()
