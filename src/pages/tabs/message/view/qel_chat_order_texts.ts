@@ -1,12 +1,12 @@
 // The texts the chat draws for an order: its status label, receiver, address, expected time, card
 // text, memo and goods summary. The chat's order card and an order card message share them.
-import { paidInText } from '@/pojo/qel_order_reads'
 import dayjs from 'dayjs'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { textForm } from '@/pojo/qel_json_record'
 import { goodsCount as orderGoodsCount, shownText } from '@/pojo/qel_order_reads'
 
-export { addressText, statusWords as getStatus, statusText as orderLabel } from '@/pojo/qel_order_reads'
+// the order's income as the order card shows it: "0.00" when absent, a masked one as "***"
+export { addressText, paidInText as moneyText, statusWords as getStatus, statusText as orderLabel } from '@/pojo/qel_order_reads'
 
 export const isSelfPickup = (o: { deliveryParty?: unknown }): boolean => textForm(o.deliveryParty) === 'USER_D'
 
@@ -37,5 +37,3 @@ export function goodsName(lines: readonly GoodsLine[]): string {
   return isNullOrEmpty(name) || name.trim() === '' ? '暂无商品描述哦！' : name
 }
 
-/** The order's income as the order card shows it: "0.00" when absent, a masked one as "***". */
-export const moneyText = (v: unknown): string => paidInText(v)
