@@ -158,6 +158,14 @@ describe('QelMyMemberController pop-out', () => {
     expect(api.requests('/v2/popout/mine-no-show')).toHaveLength(2)
     expect(stackNames()).toEqual(['/buy_coupon_page'])
   })
+
+  it("should be the tab start's first request, so that its second request need not wait for the other replies", async () => {
+    const c = new QelMyMemberController()
+    c.tab.start()
+    await flushPromises()
+    expect(sent[0]?.path).toBe('/v2/popout/mine-is-show')
+    c.tab.stop()
+  })
 })
 
 describe('QelMyMemberController.skipMemberCenter', () => {

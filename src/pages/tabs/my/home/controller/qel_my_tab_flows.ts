@@ -32,12 +32,14 @@ export class QelMyTabFlows {
 
   /** The tab page was made: recharge results and requests are followed, everything loads. */
   start(): void {
+    // the pop-out's check goes first: its second request waits for this reply, and replies are read in
+    // the order they come, after those of the requests sent before it
+    void this.c.mineAlertIsShow()
     this.subscriptions.push(listenRechargeResult(this.c))
     EventBusManager.instance.fire(new RefreshUpdateMyRedDotEvent())
     void this.getVersionName()
     void this.c.doInitRequest()
     this.subscriptions.push(EventBusManager.instance.on(RechargeEvent, () => this.recharge()))
-    void this.c.mineAlertIsShow()
   }
 
   /**
