@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, settled, shot, signIn, tapUntil, toastAfter } from './qel_browser.mjs'
+import { launch, passGate, settled, shot, signIn, tapUntil, toastAfter } from './qel_browser.mjs'
 
 const route = (page, name) => page.locator(`.qel-page[data-route="${name}"]`)
 /** A demo switch of the online products ("none=1", "slow=9002&ms=2500", "window=closed"…). */
@@ -49,6 +49,21 @@ test('online products: shops, tabs, categories, sale actions, goods import and t
     await products.locator('.qel-online-card__act', { hasText: /^折扣价\s*¥0-5$/ }).waitFor()
     assert.equal(await products.locator('.qel-online-card__stock').first().innerText().then((t) => t.startsWith('库存:')), true)
     await shot(page, 'product-list')
+
+    // a goods picture full screen: the close disc at the top right, no counter; a tap on the picture closes it
+    await passGate(page)
+    await cards.first().getByRole('button', { name: '查看图片' }).click()
+    const preview = page.locator('.qel-goods-preview')
+    await page.waitForFunction(() => document.querySelector('.qel-goods-preview .van-image-preview__image img')?.naturalWidth > 0)
+    const picture = await preview.locator('.van-image-preview__image img').first().evaluate((img) => img.getBoundingClientRect().toJSON())
+    assert.ok(picture.width >= 374, `the picture fills the screen's width (${Math.round(picture.width)})`)
+    const close = await preview.getByRole('button', { name: '关闭' }).boundingBox()
+    assert.ok(close.x + close.width > 360 && close.y < 80 && close.width > 43.5 && close.height > 43.5, `the close disc sits at the top right (${JSON.stringify(close)})`)
+    assert.doesNotMatch(await preview.innerText(), /\d+\/\d+/)
+    await shot(page, 'product-picture')
+    await passGate(page)
+    await page.touchscreen.tap(187, 406)
+    await preview.waitFor({ state: 'detached' })
 
     // pages of 10 up to the total
     const list = products.locator('.qel-refresh')

@@ -1,9 +1,10 @@
 // The overlays the goods cards open: the price and stock sheet and the picture viewer.
 import { markRaw } from 'vue'
 import { ScreenSize } from '@/ext/qel_layout_ext'
-import { showImage } from '@/widget/dialog/qel_picture_viewer'
+import { openFullScreen } from '@/widget/dialog/qel_picture_viewer'
 import { QelOnlinePriceStockSheetState } from '../controller/qel_online_price_stock_sheet_state'
 import type { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
+import QelGoodsPicturePreview from './qel_goods_picture_preview.vue'
 import QelOnlinePriceStockSheet from './qel_online_price_stock_sheet.vue'
 
 /** The price and stock sheet over the page, closed by a tap outside; it is not waited for. */
@@ -14,5 +15,5 @@ export function showPriceStockSheet(goods: OnlineGoodsListItem, channelId: numbe
 
 /** The goods' pictures full screen, from the first. */
 export function showGoodsPictures(addresses: readonly string[]): void {
-  void showImage(addresses)
+  void openFullScreen(QelGoodsPicturePreview, { addresses })
 }
