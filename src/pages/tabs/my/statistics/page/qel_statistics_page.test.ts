@@ -4,7 +4,7 @@ import { statisticsState } from '@mock/handlers/qel_statistics_handlers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
-import { api, signIn, stackNames } from '@tests/qel_test_kit'
+import { api, ok, signIn, stackNames } from '@tests/qel_test_kit'
 
 // no canvas here: the chart says what it would draw
 vi.mock('@/widget/chart/qel_pie_chart.vue', () => ({
@@ -56,6 +56,27 @@ describe('QelStatisticsPage', () => {
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/my_channel_statistics'))
     await vi.waitFor(() => expect(bodyText()).toContain('全部店铺-美团'))
     for (const t of ['美团 1 号店', '美团 2 号店', '美团 3 号店', '商家实收：￥6300.5', '11620.00元']) expect(bodyText()).toContain(t)
+
+    // the next channel's detail shows none of these while its reply is under way
+    Nav.back()
+    await settle()
+    let release = (): void => undefined
+    const held = new Promise<void>((r) => (release = r))
+    api.answer('/v1/statistics/channel-shop', async () => {
+      await held
+      return ok({ total: { channelName: '饿了么', addOrder: 58 }, shop: [] })(new Request('http://x/'))
+    })
+    ThrottleUtil.reset()
+    ;(document.querySelectorAll('.qel-channel-data__card')[1] as HTMLElement).click()
+    await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/my_channel_statistics'))
+    await vi.waitFor(() => expect(api.requests('/v1/statistics/channel-shop')).toHaveLength(2))
+    await settle()
+    const detail = (): string => document.querySelector('.qel-channel-detail')?.textContent ?? ''
+    expect(detail()).toContain('渠道详情')
+    expect(detail()).not.toContain('美团')
+    release()
+    await vi.waitFor(() => expect(detail()).toContain('全部店铺-饿了么'))
+    expect(detail()).toContain('58单')
   })
 
   it('should show the error view of "渠道详情" opened without the channel tab, and ask nothing', async () => {
