@@ -74,13 +74,13 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
     await pack(page, '花材券包C').waitFor({ timeout: 10000 })
     await idle(page)
     await pack(page, '花材券包C').getByRole('button', { name: '立即购买' }).click()
-    await at(page, '/buy_coupon_page').getByText('共1件，总计：￥120.00').waitFor()
+    await at(page, '/buy_coupon_page').getByText('共1件，总计：￥120.0').waitFor()
     await tapUntil(at(page, '/buy_coupon_page').getByRole('button', { name: '确认订单' }), at(page, '/confirm_order_page'))
     await at(page, '/confirm_order_page').getByText('礼包名称').waitFor()
     await pay(page, { topUp: 200, shortfall: '33.50' })
     await waitTop(page, '/my_cupon_center_page')
 
-    // packs A, B, A: two entries, 25.50; the rules dialog; the confirmation
+    // packs A, B, A: two entries, 25.5; the rules dialog; the confirmation
     await centre.getByRole('button', { name: '去购券中心' }).click()
     const buy = at(page, '/buy_coupon_page')
     await pack(page, '跑腿券包A').waitFor({ timeout: 10000 })
@@ -90,7 +90,7 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
     await dialog(page).getByRole('button', { name: '我知道了' }).click()
     await pack(page, '跑腿券包A').getByRole('button', { name: '立即购买' }).click()
     await pack(page, '跑腿券包B').getByRole('button', { name: '立即购买' }).click()
-    await tapUntil(pack(page, '跑腿券包A').getByRole('button', { name: '增加' }), buy.getByText('共2件，总计：￥25.50'))
+    await tapUntil(pack(page, '跑腿券包A').getByRole('button', { name: '增加' }), buy.getByText('共2件，总计：￥25.5'))
     await shot(page, 'coupon-purchase-centre')
     await tapUntil(buy.getByRole('button', { name: '确认订单' }), at(page, '/confirm_order_page'))
     const confirm = at(page, '/confirm_order_page')

@@ -159,6 +159,12 @@ export class NumUtil {
   }
 }
 
+/** The shortest decimal text with at least one decimal: 150 → "150.0", 100.2 → "100.2", 15.50 → "15.5". */
+export function pointedDecimal(value: Dec): string {
+  const t = value.toFixed()
+  return t.includes('.') ? t : `${t}.0`
+}
+
 /**
  * An amount as the goods cards show it: whole amounts in plain digits, others to the nearest cent
  * (halves up) without trailing zeros: 12 → "12", 2.675 → "2.68", 9.999 → "10", 12.05 → "12.05".

@@ -9,8 +9,8 @@ import { confirmTip, dismissOverlay, overlay, tipDialog } from '../../../tests/q
 import { api, fail, ok, openRoute, signIn, stackNames, toasts } from '../../../tests/qel_test_kit'
 import { mountOutlet, settle } from '../../../tests/qel_outlet_kit'
 import { QelRechargePaymentState } from './qel_recharge_payment_state'
-import { amountText, QelRechargeRevisionAmount } from './qel_recharge_revision_amount'
-import { Dec } from '@/util/qel_num_util'
+import { QelRechargeRevisionAmount } from './qel_recharge_revision_amount'
+import { Dec, pointedDecimal } from '@/util/qel_num_util'
 
 const launcher = (): FakeUrlLauncher => platform().urlLauncher as FakeUrlLauncher
 
@@ -144,7 +144,7 @@ describe('QelRechargeRevisionAmount', () => {
   })
 
   it('keeps two decimals shown however large the amount grows', () => {
-    expect(amountText(new Dec('123456789012.5'))).toBe('123456789012.5')
+    expect(pointedDecimal(new Dec('123456789012.5'))).toBe('123456789012.5')
     const a = new QelRechargeRevisionAmount('0.2')
     for (let i = 0; i < 1000; i++) a.plus()
     expect(a.shown).toBe('50100.20')

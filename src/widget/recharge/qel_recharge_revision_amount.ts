@@ -1,15 +1,9 @@
 // The minimum-amount sheet's amount: the minimum + 100 at first, then steps of 50, never below the minimum.
 import { shallowRef, type ShallowRef } from 'vue'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { Dec, NumUtil } from '@/util/qel_num_util'
+import { Dec, NumUtil, pointedDecimal } from '@/util/qel_num_util'
 
 const STEP = 50
-
-/** The shortest decimal text with at least one decimal: 150 → "150.0", 100.2 → "100.2". */
-export function amountText(value: Dec): string {
-  const t = value.toString()
-  return t.includes('.') ? t : `${t}.0`
-}
 
 export class QelRechargeRevisionAmount {
   private readonly minimum: Dec
@@ -31,7 +25,7 @@ export class QelRechargeRevisionAmount {
 
   /** The amount "立即充值" hands on. */
   get yielded(): string {
-    return amountText(this.amount)
+    return pointedDecimal(this.amount)
   }
 
   plus(): void {

@@ -4,7 +4,8 @@ import { server } from '@mock/qel_node'
 import { envelope, mall } from '@mock/qel_mock_kit'
 import { Dec } from '@/util/qel_num_util'
 import { api, fail, signIn } from '../../../../../tests/qel_test_kit'
-import { percentText, QelMallFlowerConsumeController } from './qel_mall_flower_consume_controller'
+import { pointedDecimal } from '@/util/qel_num_util'
+import { QelMallFlowerConsumeController } from './qel_mall_flower_consume_controller'
 
 const shares = (rows: unknown): void => void server.use(http.get(mall('/api/user/saas/consume/stat'), () => envelope(200, 'ok', rows)))
 
@@ -14,7 +15,7 @@ beforeEach(async () => {
   c = new QelMallFlowerConsumeController()
 })
 
-const legend = (): string[] => c.sections.value.map((s, i) => `${s.title} ${percentText(c.values.value[i]!)}%`)
+const legend = (): string[] => c.sections.value.map((s, i) => `${s.title} ${pointedDecimal(c.values.value[i]!)}%`)
 
 describe('flower-materials consumption', () => {
   it('loads the order lines and the shares once: 50.0 / 30.0 / 20.0 and a full pie', async () => {
@@ -51,7 +52,7 @@ describe('flower-materials consumption', () => {
   ])('a share of %d shows %s', async (percent, text) => {
     shares([{ name: 'x', percent, color: '#000000' }])
     await c.getConsumeList()
-    expect(percentText(c.values.value[0]!)).toBe(text)
+    expect(pointedDecimal(c.values.value[0]!)).toBe(text)
   })
 
   it('a missing colour draws an invisible slice; a reply that is not a list changes nothing', async () => {

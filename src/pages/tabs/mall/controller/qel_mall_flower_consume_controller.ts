@@ -11,12 +11,6 @@ import { QelUtils } from '@/util/qel_utils'
 import { argbOf, SLICE_RADIUS, TOUCHED_RADIUS, type PieSlice } from '@/widget/chart/qel_pie_slice'
 import { QelMallConsumeStatisticsModel } from '../model/qel_mall_consume_statistics_model'
 
-/** The legend's value: the shortest decimal text with at least one decimal (25 → "25.0"). */
-export function percentText(value: Dec): string {
-  const t = value.toString()
-  return t.includes('.') ? t : `${t}.0`
-}
-
 /** A share of 1 in per cent with at most two decimals; 0 when it is absent. */
 export function percentOf(share: Dec | null): Dec {
   return new Dec((share ?? new Dec(0)).times(100).toFixed(2))

@@ -7,14 +7,15 @@ import { QelBuyCouponBean } from '@/pojo/qel_buy_coupon_bean'
 import { QelPaidSettingListModel, type QelPaidSettingListModelGift } from '@/pojo/qel_paid_setting_list_model'
 import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { Dec } from '@/util/qel_num_util'
+import { Dec, pointedDecimal } from '@/util/qel_num_util'
 import { decimalOf } from '../model/qel_coupon_figures'
 import { QelCouponInformationModel } from '../model/qel_coupon_information_model'
 
 /** The "orderId" of an insert-order reply, as text. */
 export const orderIdOf = (d: unknown): string | undefined => (isPlainObject(d) && d['orderId'] != null ? textForm(d['orderId']) : undefined)
 const version = (): string => SpUtil.getString('platformVersionNumber')
-const money = (v: string | null | undefined): string => (decimalOf(v) ?? new Dec(0)).toFixed(2)
+// the bottom bar's figures: 15.5, 30.0
+const money = (v: string | null | undefined): string => pointedDecimal(decimalOf(v) ?? new Dec(0))
 
 export class QelBuyCouponController extends BaseGetXController {
   readonly goodsList = shallowRef(new QelPaidSettingListModel())
@@ -24,9 +25,9 @@ export class QelBuyCouponController extends BaseGetXController {
   readonly hasActivity = computed(() => !isNullOrEmpty(this.couponInformation.value.activityName))
   /** Packs counted one by one. */
   readonly count = computed(() => this.chosenCoupons.value.reduce((n, e) => n.plus(decimalOf(e.count) ?? 0), new Dec(0)).toString())
-  /** Price × count of every entry, exact, two decimals. */
+  /** Price × count of every entry, exact. */
   readonly total = computed(() =>
-    this.chosenCoupons.value.reduce((sum, e) => sum.plus((decimalOf(e.price) ?? new Dec(0)).times(decimalOf(e.count) ?? 0)), new Dec(0)).toFixed(2),
+    pointedDecimal(this.chosenCoupons.value.reduce((sum, e) => sum.plus((decimalOf(e.price) ?? new Dec(0)).times(decimalOf(e.count) ?? 0)), new Dec(0))),
   )
   readonly payable = computed(() => money(this.couponInformation.value.price))
   readonly discount = computed(() => money(this.couponInformation.value.discountPrice))
