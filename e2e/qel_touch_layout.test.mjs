@@ -103,6 +103,8 @@ test('order tab: tap targets, "打印贺卡››" on one line, panels that only
     const printButton = sheet(page).locator('.qel-print-sheet__button').first()
     await printButton.waitFor()
     assert.deepEqual(await missedAround(printButton), [], '"一键打印" reaches 44 x 44')
+    // the text link in the sheet's first line: its reach is 44 px high (it is wider than that)
+    assert.deepEqual(await missedAround(sheet(page).locator('.qel-print-sheet__link')), [], '"专业客服" reaches 44 x 44')
     await page.locator('.qel-sheet-popup .qel-sheet__right').last().click()
     await page.locator('.qel-sheet-popup').waitFor({ state: 'detached' })
 
