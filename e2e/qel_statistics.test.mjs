@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, settled, shot, signIn, tapUntil } from './qel_browser.mjs'
+import { launch, missedAround, passGate, settled, shot, signIn, tapUntil } from './qel_browser.mjs'
 
 const DAY = 86400_000
 const ymd = (d) => `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`
@@ -82,6 +82,17 @@ test('the business-data tab on the demo: business, products, channels and their 
     assert.match(await row(3).locator('.qel-goods__ratios').textContent(), /实收占比 12%/)
     assert.match(await row(4).locator('.qel-goods__figure').first().textContent(), /^\s*0\s*原价/)
     await shot(page, 'statistics-goods')
+    for (const box of await goods.locator('.qel-goods__box').all()) assert.deepEqual(await missedAround(box), [], 'a filter box reaches 44 x 44')
+    // a goods picture full screen, and closed again
+    await passGate(page)
+    await row(0).getByRole('button', { name: '查看图片' }).click()
+    const picture = page.locator('.van-image-preview__image img')
+    await page.waitForFunction(() => document.querySelector('.van-image-preview__image img')?.naturalWidth > 0)
+    const shown = await picture.evaluate((img) => img.getBoundingClientRect().toJSON())
+    assert.ok(shown.width >= 374 && shown.height > 100, `the picture fills the screen's width (${Math.round(shown.width)} x ${Math.round(shown.height)})`)
+    await passGate(page)
+    await page.locator('.qel-image-watch').getByRole('button', { name: '关闭' }).click()
+    await picture.waitFor({ state: 'detached' })
     const list = goods.locator('.qel-refresh')
     const toEnd = () => list.evaluate((e) => e.scrollTo(0, e.scrollHeight))
     await toEnd()
@@ -100,6 +111,8 @@ test('the business-data tab on the demo: business, products, channels and their 
     await tapUntil(goods.locator('.qel-goods__box').first(), page.locator('.van-picker'))
     await pick(page, '未来销量')
     await goods.getByText(`(${ymd(new Date())} - ${ymd(daysFromToday(6))})`).waitFor()
+    // the new ranking shows from rank 1, though the last one was left at its end
+    await page.waitForFunction(() => document.querySelector('.qel-goods .qel-refresh')?.scrollTop === 0, null, { timeout: 5000 })
     await tapUntil(goods.locator('.qel-goods__sort'), page.locator('.van-picker'))
     await pick(page, '商品实收金额正序')
     const sorted = req.last('/v1/count/goods-data')
@@ -161,7 +174,9 @@ test('the business-data tab on the demo: business, products, channels and their 
     await delivery.locator('.qel-pie-chart[data-drawn="true"]').waitFor()
     assert.equal(await delivery.locator('.qel-distribution__card').count(), 3)
     await delivery.locator('.qel-distribution__card', { hasText: '顺丰同城' }).getByText('配送券包优惠：￥0.00').waitFor()
-    await delivery.getByText('￥3.45').waitFor()
+    const totalOf = (label) => delivery.locator('.qel-statistics-figure', { hasText: label }).locator('.qel-statistics-figure__value').textContent()
+    // the totals are those of the cards: the coupons 18.00 + "-" + 0.00
+    assert.equal(await totalOf('总配送券包优惠'), '￥18.00')
     await shot(page, 'statistics-delivery')
     let mark = req.seen.length
     await tapUntil(delivery.locator('.qel-distribution__condition'), page.getByText('时间筛选'))
@@ -186,6 +201,10 @@ test('the business-data tab on the demo: business, products, channels and their 
     await page.waitForFunction(() => document.querySelectorAll('.qel-distribution__card').length === 1)
     assert.deepEqual(req.since(mark), ['/v1/count/delivery-data'])
     assert.equal(req.last('/v1/count/delivery-data').deliveryType, '2')
+    // the totals follow the way: those of the one card left
+    const lines = await delivery.locator('.qel-distribution__card').textContent()
+    assert.match(lines, new RegExp(`配送单量：${await totalOf('总配送单量')}(?!\\d)`))
+    assert.match(lines, new RegExp(`加小费：${(await totalOf('总计加小费')).replace('.', '\\.')}(?!\\d)`))
 
     // a slow reply of the way chosen before never shows
     await page.evaluate(() => fetch('./demo/statistics?slow=deliveryList'))

@@ -5,7 +5,7 @@ import { delay, http } from 'msw'
 import { Dec } from '@/util/qel_num_util'
 import {
   DELIVERY_WAYS, GOODS_CHANNELS, STATISTICS_STORES, STORE_WEIGHT, businessJson, cakeJson, channelRowJson, channelShopJson,
-  deliveryRowsJson, goodsRowsJson, realDataJson,
+  deliveryPartyRowsJson, deliveryReportJson, goodsRowsJson, realDataJson, storesOf,
 } from '../fixtures/qel_statistics_fixtures'
 import { slice, userOf } from '../qel_demo_db'
 import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
@@ -23,14 +23,18 @@ type Params = Record<string, unknown>
 
 const DAY_S = 86_400
 
-/** The store's weight times the range's days against a week. */
-function weightOf(p: Params, storeKey = 'sendShop'): number {
-  const store = STORE_WEIGHT[text(p[storeKey])] ?? 1
+/** The range's days against a week. */
+function periodWeight(p: Params): number {
   const begin = Number(text(p.beginTime))
   const end = Number(text(p.endTime))
   const days = Number.isFinite(begin) && Number.isFinite(end) && end > begin ? Math.max(1, Math.round((end - begin) / DAY_S)) : 7
-  return (store * days) / 7
+  return days / 7
 }
+
+const storeWeight = (id: unknown): number => STORE_WEIGHT[text(id)] ?? 1
+
+/** The store's weight times the range's days against a week. */
+const weightOf = (p: Params, storeKey = 'sendShop'): number => storeWeight(p[storeKey]) * periodWeight(p)
 
 /** Scales a count, or an amount keeping its own number of decimals. */
 function scaled(value: unknown, w: number): unknown {
@@ -61,8 +65,8 @@ function channelData(w: number): Record<string, unknown> {
 function goodsPage(p: Params): Record<string, unknown> {
   const future = text(p.status) === '2'
   const channel = GOODS_CHANNELS.find((c) => text(c.value) === text(p.channelId))
-  const w = weightOf(p, 'addressId')
-  let rows = goodsRowsJson(future).map((r): Record<string, unknown> => ({ ...r, goods_qty: Math.max(1, Math.round(Number(r.goods_qty) * w)) }))
+  // "全部门店" ranks the products of every store, each row naming its own
+  let rows = storesOf(text(p.addressId)).flatMap((s) => goodsRowsJson(future, s, storeWeight(s.id) * periodWeight(p)))
   if (channel && text(channel.value) !== 'all') rows = rows.filter((r) => r.channel_name === channel.label)
   const key = text(p.sortValue) === 'actual_price' ? 'actual_price' : 'goods_qty'
   const sign = text(p.sortType) === 'asc' ? 1 : -1
@@ -99,9 +103,10 @@ export const statisticsHandlers = [
   route('get', '/v1/channel-shop/list', 'channels', () => GOODS_CHANNELS),
   route('post', '/v1/count/goods-data', 'goods', goodsPage),
   route('post', '/v1/statistics/channel-data', 'channel', (p) => channelData(weightOf(p))),
+  // the detail of the very card the channel tab shows for this store and range
   route('post', '/v1/statistics/channel-shop', 'channelShop', (p) => {
-    const name = { '7': '美团', '3': '饿了么', '13': '微信商城' }[text(p.channel_id)] ?? '美团'
-    return channelShopJson(name)
+    const cards = channelData(weightOf(p)).list as Record<string, unknown>[]
+    return channelShopJson(cards.find((r) => text(r.channel_id) === text(p.channel_id)) ?? {}, storesOf(text(p.sendShop)))
   }),
   route('post', '/v1/statistics/delivery-data', 'deliveryData', (p) => {
     const finish = text(p.conditionType) === 'finishTime'
@@ -109,11 +114,11 @@ export const statisticsHandlers = [
   }),
   route('post', '/v1/count/delivery-data', 'deliveryList', (p) => {
     const way = text(p.deliveryType)
-    const rows = deliveryRowsJson()
-    const total = rows.pop()!
-    const kept = way === '' || way === '0' ? rows : rows.filter((r) => text(r.deliveryType) === way)
-    const w = weightOf(p) * (text(p.conditionType) === 'finishTime' ? 0.9 : 1)
-    return [...kept, total].map((r) => scaleAll(r, w, ['id', 'isTrash', 'deliveryType', 'averageTime', 'coupon', 'averageFee']))
+    const w = periodWeight(p) * (text(p.conditionType) === 'finishTime' ? 0.9 : 1)
+    const rows = storesOf(text(p.sendShop)).flatMap((s) =>
+      deliveryPartyRowsJson(s).map((r) => scaleAll(r, storeWeight(s.id) * w, ['id', 'isTrash', 'deliveryType', 'averageTime'])))
+    // the totals are those of the rows sent, so they follow the way
+    return deliveryReportJson(way === '' || way === '0' ? rows : rows.filter((r) => text(r.deliveryType) === way))
   }),
   http.get('*/demo/statistics', ({ request }) => {
     const q = new URL(request.url).searchParams

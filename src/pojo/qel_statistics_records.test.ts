@@ -7,7 +7,7 @@ import { QelSendShopConditionBean } from './qel_send_shop_condition_bean'
 
 describe('statistics records', () => {
   it('should round-trip a channel detail, writing total and shop only when present and every member of each', () => {
-    const json = channelShopJson('美团')
+    const json = channelShopJson()
     expect(QelChannelStatisticesDetailBean.fromJson(json).toJson()).toEqual(json)
     expect(QelChannelStatisticesDetailBean.fromJson({ total: null }).toJson()).toEqual({})
     const shop = (QelChannelStatisticesDetailBean.fromJson({ shop: [{ addOrder: 1 }] }).toJson().shop as Record<string, unknown>[])[0]

@@ -30,6 +30,8 @@ export class QelStatisticsGoodsController extends QelStatisticsBusinessControlle
   goodsChannelLabels: string[] = []
   readonly goodsChannelLabel = ref('全部渠道')
   readonly goodsStatisticsList = shallowRef<QelGoodsStatisticsItemModel[]>([])
+  /** Counts the first pages shown: the list goes back to its top for each. */
+  readonly goodsFirstPages = ref(0)
   readonly salesTypeList = ['历史销量', '未来销量'] as const
   readonly salesType = ref<string>('历史销量')
   readonly sortList = ['商品销量正序', '商品销量倒序', '商品实收金额正序', '商品实收金额倒序'] as const
@@ -93,7 +95,10 @@ export class QelStatisticsGoodsController extends QelStatisticsBusinessControlle
         showLoading: true,
         parse: (d) => QelGoodsStatisticsModel.fromJson(d),
       }).finally(() => this.goodsFirstPending--)
-      if (r?.data) this.goodsStatisticsList.value = [...(r.data.list ?? [])]
+      if (r?.data) {
+        this.goodsStatisticsList.value = [...(r.data.list ?? [])]
+        this.goodsFirstPages.value++
+      }
     }
     if (finishRefresh) {
       this.finishRefresh()
