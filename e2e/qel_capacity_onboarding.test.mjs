@@ -124,6 +124,8 @@ test('capacity onboarding: coupons, both capacity pages, the gift to "/main", ri
     const seq = posts.filter((p) => p.path === '/delivery/delivery-optimization/set-delivery-config').map((p) => JSON.parse(p.body))
     assert.deepEqual(seq, [{ show_goods: '1' }, { show_seq: '2' }])
     await tapUntil(setup.locator('.qel-delivery-setup__row', { hasText: '默认备注' }).getByRole('button'), page.locator('.qel-sheet-popup'))
+    // the sheet's box takes the typing at once
+    await page.waitForFunction(() => document.activeElement?.matches('.qel-sheet-popup textarea') === true, null, { timeout: 5000 })
     await page.locator('.qel-sheet-popup textarea').fill('到了请先打电话')
     await shot(page, 'onboarding-default-remark')
     await page.locator('.qel-sheet-popup').getByRole('button', { name: '保存' }).click()
