@@ -9,6 +9,7 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { Settings } from '@/tools/qel_settings'
 import { SpUtil } from '@/tools/qel_sp_util'
+import { UserManager } from '@/tools/qel_user_manager'
 import { api, fail, fakes, ok, paintedAndSettled, sent, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { expireCountdownText } from './qel_member_expiry'
 import { QelMyMemberController } from './qel_my_member_controller'
@@ -115,6 +116,19 @@ describe('QelMyMemberController.navigateAndRefresh', () => {
     Nav.back()
     await done
     await vi.waitFor(() => expect(sent.map((r) => r.path)).toEqual(reloads))
+  })
+
+  it('should reload nothing, and say nothing, when the page it opened signed the user out', async () => {
+    underneath()
+    const c = new QelMyMemberController()
+    const done = c.navigateAndRefresh('/my_setting', { refreshUserInfo: true })
+    await flushPromises()
+    await UserManager.instance.logOut()
+    await done
+    await flushPromises()
+    expect(stackNames()).toEqual(['/login'])
+    expect(sent).toHaveLength(0)
+    expect(toasts.texts()).toEqual([])
   })
 
   it('should replace the user record and keep the sleep tag from it', async () => {

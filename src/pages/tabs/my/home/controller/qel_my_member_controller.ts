@@ -153,6 +153,8 @@ export class QelMyMemberController extends BaseGetXController {
   /** Opens `route`; when it closes, the account summary reloads (and the user record, if asked). */
   async navigateAndRefresh(route: RouteTarget, { arguments: args, refreshUserInfo = false }: { arguments?: unknown; refreshUserInfo?: boolean } = {}): Promise<void> {
     await Nav.toNamed(route, { arguments: args })
+    // a page that signed the user out (sign-out, account cancellation) has nothing to reload
+    if ((UserManager.instance.getToken() ?? '') === '') return
     void this.getAppUserInfo()
     if (refreshUserInfo) void this.getInfoInfo()
   }
