@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Nav } from '@/route/qel_nav'
 import QelNavOutlet from '@/route/qel_nav_outlet.vue'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { stackNames } from '@tests/qel_test_kit'
 import { showQelInfoDialog } from './qel_info_dialog'
 import { showQelTipDialog } from './qel_tip_dialog'
@@ -61,6 +62,17 @@ describe('QelTipDialog', () => {
     await overPage(() => showQelTipDialog('x', () => undefined, barrierDismissible === undefined ? {} : { barrierDismissible }))
     await click('.van-overlay')
     expect(stackNames()).toEqual(stack)
+  })
+
+  it('should stay open when the second tap of the double tap that opened it lands on its barrier', async () => {
+    const open = ThrottleUtil.throttle(() => void showQelTipDialog('x', () => undefined))
+    await overPage(() => open())
+    await click('.van-overlay')
+    expect(stackNames()).toEqual(['/not_found', 'dialog'])
+    // a later tap outside closes it
+    ThrottleUtil.openGate()
+    await click('.van-overlay')
+    expect(stackNames()).toEqual(['/not_found'])
   })
 })
 
