@@ -50,7 +50,8 @@ const session = [
     if (p.code !== DEMO_SMS_CODE) return fail(400, '验证码错误')
     return ok(sessionData(user), '登录成功')
   }),
-  smsSend('/v2/send/login-sms', true),
+  // also the code for a payment phone (Alipay), which need not be an account: signing in checks the account
+  smsSend('/v2/send/login-sms', undefined),
   smsSend('/v2/send/reg-sms', false),
   smsSend('/v2/send/pwd-sms', true),
   http.post(api('/v1/user/reg'), async ({ request }) => {

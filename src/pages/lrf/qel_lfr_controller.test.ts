@@ -243,6 +243,16 @@ describe('LfrController SMS codes', () => {
     expect(toasts.last()).toBe('该手机号已注册，请直接登录')
   })
 
+  it('should get a login code for a phone without an account (an Alipay phone), and still not sign it in', async () => {
+    const c = await openLogin()
+    expect(await c.doRequestLoginCode('13711112222')).toBe(true)
+    c.loginBean.phone = '13711112222'
+    c.loginBean.code = DEMO_SMS_CODE
+    await c.doLoginByPhoneCode()
+    expect(toasts.last()).toBe('该手机号未注册')
+    expect(stackNames()).not.toContain('/main')
+  })
+
   it('should sign in by code with phone and code as typed', async () => {
     const c = await openLogin()
     c.loginBean.phone = DEMO_PHONE
