@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, shot, signIn, stackNames } from './qel_browser.mjs'
-import { card, seedOrderNos, showTab } from './qel_order_kit.mjs'
+import { act, card, seedOrderNos, showTab } from './qel_order_kit.mjs'
 
 // Demo order 26: waiting for dispatch, a plain order of a sales channel.
 /** Order 25 as the dispatch page is opened with it. */
@@ -13,6 +13,8 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
     const page = await context.newPage()
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
+    const missing = []
+    page.on('response', (r) => r.status() === 404 && missing.push(r.url()))
     await signIn(page)
     const seed = await seedOrderNos(page)
     await page.evaluate((orderBean) => void window.__veltoProbe.nav.toNamed('/delivery_transport', { arguments: { orderBean } }), orderBeanOf(seed))
@@ -67,6 +69,18 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
     const text = await sent.innerText()
     assert.doesNotMatch(text, /\[\s*\]|建议.*前发单/)
     await shot(page, 'dispatch-sent-tab')
+
+    // its delivery detail: every courier called, each with its logo
+    await act(page, seed[25], '配送详情')
+    const detail = page.locator('.qel-page[data-route="/delivery_detail"]')
+    const called = (await detail.locator('.qel-attempt-card__title').first().textContent({ timeout: 10000 })) ?? ''
+    for (const name of ['顺丰同城', '闪送', '达达']) assert.ok(called.includes(name), called)
+    await page.waitForFunction(() => {
+      const shown = [...document.querySelectorAll('.qel-page[data-route="/delivery_detail"] .qel-party-block__head .qel-cache-image')]
+      return shown.length >= 3 && shown.every((e) => e.getAttribute('data-state') === 'loaded')
+    }, null, { timeout: 10000 })
+    await shot(page, 'dispatch-sent-detail')
+    assert.deepEqual(missing, [])
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])
   } finally {

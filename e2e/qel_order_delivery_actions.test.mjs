@@ -41,6 +41,12 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
     await toast(page, '标记成功')
     await noOverlay(page, 'sheet')
     await reloaded
+    // the shop's rider has it: the party and the rider named, delivering, no send time suggested any more
+    await showTab(page, '自配/自提')
+    const own = await card(page, seed[1]).innerText()
+    assert.match(own, /\[商家自配送 李师傅\][\s\S]*配送中/)
+    assert.doesNotMatch(own, /待发配送|建议.*前发单/)
+    await showTab(page, '新订单')
 
     // the package bought again with the balance spent (and few uses left): the recharge, and WeChat's answer told once
     await page.evaluate(() => fetch('./demo/order_actions?uses=5'))

@@ -8,7 +8,7 @@ import { slice } from '../qel_demo_db'
 import { addDemoOrder, findDemoOrder, moveDemoOrder, patchDemoOrder, type DemoOrder } from '../qel_demo_orders'
 import { api, fail, now, num, ok, signed, text, type Json } from '../qel_mock_kit'
 import { logAction } from './qel_order_actions_demo_state'
-import { dispatchState } from './qel_order_dispatch_handlers'
+import { dispatchState, handedOverKeys } from './qel_order_dispatch_handlers'
 import { bookBill, purseBalance } from './qel_purse_handlers'
 import { rosterRows } from './qel_capacity_rider_state'
 import { KNIGHTS, SELF_SEND_MEMBER, couponOffer, type CouponMode, type Knight } from './qel_order_delivery_demo_data'
@@ -57,10 +57,20 @@ const onOrder = (key: string, handle: (o: DemoOrder, p: Params) => Response) => 
 
 const noOf = (o: DemoOrder): string => text(o.row['order_no'])
 
-/** The order goes out with the shop's own delivery. */
-function delivering(o: DemoOrder, party: string, rider: string, phone: string, action: string): Response {
-  moveDemoOrder(noOf(o), '3', { delivery_party: party, delivery_status: '3', delivery_time: now(), delivery_party_name: rider })
-  patchDemoOrder(noOf(o), { delivery_info: { ...((o.row['delivery_info'] as Record<string, Json> | null) ?? {}), courierName: rider, courierPhone: phone, deliveryParty: party, status: 3 } })
+/**
+ * The order goes out with the shop's own delivery: the rider has it at once, as a courier who took it
+ * would (the card names the party and its rider, and suggests no send time any more).
+ */
+function delivering(o: DemoOrder, party: string, rider: string, phone: string, action: string, remark = ''): Response {
+  const at = now()
+  moveDemoOrder(noOf(o), '3', {
+    ...handedOverKeys(party, '3', at),
+    // a new delivery: nothing of an earlier courier's is kept
+    delivery_info: {
+      orderNo: noOf(o), deliveryParty: party, status: 3, dispatchTime: at, receiptTime: at, pickupTime: at, courierName: rider,
+      courierPhone: phone, deliveryFee: '0.00', deliveryTip: '0.00', expectedSendTime: 0, deliveryType: 1, remark,
+    },
+  })
   logAction(noOf(o), action)
   return ok(null)
 }
@@ -184,7 +194,7 @@ export const orderDeliveryHandlers = [
   http.post(api('/delivery/order/velto-knight-send'), onOrder('orderNo', (o, p) => {
     const knight = deliveryState().knights.find((k) => String(k.id) === text(p['knightId']))
     if (!knight) return fail(500, '请选择骑手')
-    return delivering(o, 'VLQS', knight.name, knight.user_name, `指派Velto骑士：${knight.name}`)
+    return delivering(o, 'VLQS', knight.name, knight.user_name, `指派Velto骑士：${knight.name}`, text(p['remark']).trim())
   })),
 
   http.get(api('/v1/order/delivery-detail'), onOrder('order_no', (o) => ok({ deliveryTip: text(o.row['delivery_tip']) || '0.00' }))),

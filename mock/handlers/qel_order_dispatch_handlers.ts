@@ -8,11 +8,12 @@ import { delay, http } from 'msw'
 import { findDemoOrder, moveDemoOrder } from '../qel_demo_orders'
 import { slice, userOf } from '../qel_demo_db'
 import { api, demoChoice, expired, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
-import { deliveryPartyNames, type DeliveryParty } from '@/pojo/qel_order_values'
+import { deliveryStatusLabels, type DeliveryStatus } from '@/pojo/qel_order_values'
 import { bookBill } from './qel_purse_handlers'
 import { savedTravelWay } from './qel_capacity_demo_state'
 import { balanceOverviewJson, packageInformationJson } from '../fixtures/qel_account_fixtures'
 import { demoSportListJson, recommendGiftJson } from '../fixtures/qel_delivery_dispatch_fixtures'
+import { partyNameOf } from '../fixtures/qel_delivery_track_fixtures'
 
 /** How long a quote takes to come, so a person sees each offer's spinner; tests do not wait. */
 const PACE = import.meta.env.MODE === 'test' ? 0 : 1
@@ -106,16 +107,31 @@ function priceOf(orderNo: string, ways: string[], type: string, tip: string): De
   return highest.plus(tip.trim() !== '' && Number.isFinite(Number(tip)) ? tip : '0')
 }
 
-/** A sent order waits for a courier of its first way to take it (the "待抢单" tab), with nothing left to suggest. */
-function dispatchedKeys(orderNo: string, party: string, fee: Decimal, tip: string): Record<string, Json> {
+/**
+ * The order's keys once a party has it: the party named, the delivery's state told, and nothing left
+ * to suggest (no best send time, no booked send).
+ */
+export function handedOverKeys(party: string, status: DeliveryStatus, at: number): Record<string, Json> {
+  return {
+    delivery_status: status, delivery_party: party, delivery_party_name: partyNameOf(party),
+    delivery_status_desc: deliveryStatusLabels[status], delivery_time: at, best_send_time: 0, expectedSendTime: 0,
+  }
+}
+
+/**
+ * A sent order waits for a courier of its first way to take it (the "待抢单" tab). The delivery keeps what
+ * was sent: every way called and the merchant's remark for the rider, which the delivery detail shows.
+ */
+function dispatchedKeys(orderNo: string, ways: string[], fee: Decimal, tip: string, remark: string): Record<string, Json> {
   const at = Math.floor(Date.now() / 1000)
+  const party = ways[0]!
   const tipText = money(new Decimal(tip.trim() !== '' && Number.isFinite(Number(tip)) ? tip : '0'))
   return {
-    delivery_status: '1', delivery_party: party, delivery_party_name: deliveryPartyNames[party as DeliveryParty] ?? party,
-    delivery_status_desc: '待接单', delivery_time: at, delivery_tip: tipText, best_send_time: 0, expectedSendTime: 0,
+    ...handedOverKeys(party, '1', at), delivery_tip: tipText,
     delivery_info: {
       orderNo, deliveryParty: party, status: 1, dispatchTime: at, receiptTime: null, pickupTime: null, courierName: null,
       courierPhone: null, deliveryFee: money(fee), deliveryTip: tipText, expectedSendTime: 0, deliveryType: 1,
+      deliveryWays: ways, remark,
     },
   }
 }
@@ -136,7 +152,7 @@ function sendReply(p: Record<string, unknown>): Response {
   if (s.balance.lessThan(charge)) return fail(425, '余额不足，请先充值')
   bookBill(charge.negated(), '配送费支出', `订单 ${orderNo} 配送费`)
   s.quotes.delete(orderNo)
-  moveDemoOrder(orderNo, '3', dispatchedKeys(orderNo, ways[0]!, price, text(p['tip'])))
+  moveDemoOrder(orderNo, '3', dispatchedKeys(orderNo, ways, price, text(p['tip']), text(p['remark']).trim()))
   return ok(null, '下单成功')
 }
 

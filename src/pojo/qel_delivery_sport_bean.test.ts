@@ -62,8 +62,8 @@ describe('QelDeliverySportBean', () => {
 
   it('should describe itself in the server log format, ending with the distance', () => {
     expect(String(QelDeliverySportBean.fromJson(sportJson()))).toBe(
-      'QelDeliverySportBean{inquiry: null, _name: 顺丰同城, _deliveId: SFTC,_isDirect: 0, _brightLogo: logo/sftc.png, ' +
-        '_desc: 上次呼叫, _isDefault: true, _isForce: false,_type: 1, _check: true, _id: 1, _darkLogo: logo/sftc_dark.png, _distance: 3.2',
+      'QelDeliverySportBean{inquiry: null, _name: 顺丰同城, _deliveId: SFTC,_isDirect: 0, _brightLogo: courier/sftc.png, ' +
+        '_desc: 上次呼叫, _isDefault: true, _isForce: false,_type: 1, _check: true, _id: 1, _darkLogo: courier/sftc_dark.png, _distance: 3.2',
     )
   })
 
