@@ -27,7 +27,7 @@ test('order actions: accept, print, store remark, refund and the log, from the c
     await act(page, seed[16], '打印')
     await sheetTitled(page, '打印订单')
     const statuses = await sheet(page).locator('.qel-print-sheet__status').allTextContents()
-    assert.deepEqual(statuses, ['未打印', '未打印', '未绑定'])
+    assert.deepEqual(statuses, ['未打印', '未打印', '未打印'])
     await shot(page, 'order-actions-print-sheet')
     let reloaded = nextReload(page)
     // one message at a time: the offline printer first, what the print did once that is read

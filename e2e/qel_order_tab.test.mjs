@@ -147,6 +147,22 @@ test('order tab: tabs and counts, card forms, switching, paging, empty views, ba
     await shot(page, 'order-tab-empty-done')
     await demo(page, 'reset=1')
 
+    // a look at an order's detail leaves its card with the same buttons and its more-menu
+    await showTab(page, '新订单')
+    const looked = main(page).locator(`.qel-order-card[data-order-no="${seed[1]}"]`)
+    const shownButtons = () => looked.locator('.qel-operate-button').allTextContents()
+    const before = await shownButtons()
+    assert.ok(before.includes('打印'), before.join())
+    await looked.locator('.qel-order-card__address').click()
+    await page.locator('.qel-page[data-route="/order_detail"]').waitFor()
+    const asked = page.waitForResponse((r) => r.url().includes('/v2/app/order/search'), { timeout: 15000 })
+    await page.evaluate(() => window.__veltoProbe.nav.back())
+    await page.locator('.qel-page[data-route="/order_detail"]').waitFor({ state: 'detached' })
+    await asked
+    await settled(page)
+    assert.deepEqual(await shownButtons(), before)
+    assert.equal(await looked.locator('.qel-order-card__more').count(), 1)
+
     // a card tap opens the order
     await showTab(page, '已废弃')
     await cards(page).first().locator('.qel-order-card__address').click()

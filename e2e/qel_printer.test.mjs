@@ -33,17 +33,21 @@ test('printers and greeting cards on the demo', async () => {
     await signIn(page)
     const seed = await seedOrderNos(page)
 
-    // an order's card print opens the card page of the card web host
+    // the West Lake store's card printer is not connected: it is named, and nothing prints
     await card(page, seed[1]).waitFor({ timeout: 15000 })
     await act(page, seed[1], '打印')
     await sheet(page).locator('.qel-print-sheet__row', { hasText: '贺卡打印' }).locator('.qel-print-sheet__button').click()
-    // the store's offline card printer is named first; the card page opens once that is read
-    await dialog(page).getByText('您的「贺卡机A1」云盒已离线，已无法打印贺卡').waitFor()
+    await dialog(page).getByText('您的「贺卡机B2」云盒已离线，已无法打印贺卡').waitFor()
     await dialog(page).getByRole('button', { name: '我知道了' }).click()
-    await page.getByText('您的「贺卡机A1」云盒已离线，已无法打印贺卡').waitFor({ state: 'detached' })
+    await page.getByText('您的「贺卡机B2」云盒已离线，已无法打印贺卡').waitFor({ state: 'detached' })
+    assert.equal(await top(page, '/card_order_web').count(), 0)
+
+    // the Xuhui store's card printer is connected: its order's card print opens the card page of the card web host
+    await act(page, seed[8], '打印')
+    await sheet(page).locator('.qel-print-sheet__row', { hasText: '贺卡打印' }).locator('.qel-print-sheet__button').click()
     await waitTop(page, '/card_order_web')
     const cardPage = page.frameLocator('.qel-page[data-route="/card_order_web"] iframe')
-    await cardPage.getByText(`订单 ${seed[1]}`, { exact: false }).waitFor({ timeout: 10000 })
+    await cardPage.getByText(`订单 ${seed[8]}`, { exact: false }).waitFor({ timeout: 10000 })
 
     // "uploadPictures": the picture's address reaches the page
     const chooser = page.waitForEvent('filechooser')
@@ -152,7 +156,7 @@ test('printers and greeting cards on the demo', async () => {
     // the send store from the store list, then one add on a double tap; the form closes a second later
     await form.getByText('请选择发货门店').click()
     await waitTop(page, '/send_shop_list_page')
-    await back(page, { id: 2001, shopName: '花语时光·徐汇店', defaultTag: 1 })
+    await back(page, { id: 3101, shopName: '花语时光·徐汇店', defaultTag: 1 })
     await form.getByText('花语时光·徐汇店').waitFor()
     await idle(page)
     await save.dblclick()

@@ -122,7 +122,7 @@ test('cloud print boxes and card printers on the demo', async () => {
     await page.waitForFunction(() => document.querySelector('input[aria-label="设备SN"]')?.value === 'ALBXPK1877ZQ')
     await form.getByText('请选择发货门店').click()
     await waitTop(page, '/send_shop_list_page')
-    await back(page, { id: 2001, shopName: '花语时光·徐汇店', defaultTag: 1 })
+    await back(page, { id: 3101, shopName: '花语时光·徐汇店', defaultTag: 1 })
     await form.getByText('花语时光·徐汇店').waitFor()
     await idle(page)
     await shot(page, 'printer-boxes-add-ailuobo')
@@ -247,7 +247,7 @@ test('cloud print boxes and card printers on the demo', async () => {
     await page.waitForFunction(() => document.querySelector('input[aria-label="设备SN"]')?.value === 'ALB71000DRAC')
     await cardForm.getByText('请选择发货门店').click()
     await waitTop(page, '/send_shop_list_page')
-    await back(page, { id: 2002, shopName: '花语时光·漕河泾店', defaultTag: 0 })
+    await back(page, { id: 3301, shopName: '花语时光·西湖店', defaultTag: 0 })
     await idle(page)
     await shot(page, 'printer-cards-add')
     await cardForm.getByRole('button', { name: '保存', exact: true }).click()
@@ -257,6 +257,8 @@ test('cloud print boxes and card printers on the demo', async () => {
     await top(page, '/printer_card_done').getByRole('button', { name: '返回列表' }).click()
     await waitTop(page, '/printer_card_list')
     await cards.getByText('贺卡机C3').waitFor()
+    // headed by the store it was saved with
+    await cards.locator('.qel-box-item', { hasText: '贺卡机C3' }).locator('.qel-box-item__shop', { hasText: '花语时光·西湖店' }).waitFor()
     await back(page)
     await waitTop(page, '/printer_cloud_list')
     await back(page)
@@ -273,8 +275,8 @@ test('cloud print boxes and card printers on the demo', async () => {
     await back(page)
     await waitTop(page, '/main')
 
-    // "去设置" of the card printer: brand, the form, the done page in the form's place
-    await openPrintSheet(page, seed[16])
+    // "去设置" of the card printer, on an order of a store without one: brand, the form, the done page in the form's place
+    await openPrintSheet(page, seed[32])
     await sheet(page).locator('.qel-print-sheet__button').nth(2).click()
     await sheet(page).getByText('请选择打印机品牌').waitFor()
     await sheet(page).getByText('爱萝卜').click()
@@ -286,13 +288,17 @@ test('cloud print boxes and card printers on the demo', async () => {
     await page.waitForFunction(() => document.querySelector('.qel-page[data-route="/printer_card_add"] input[aria-label="设备SN"]')?.value === 'ALB81000DRAC')
     await sheetForm.getByText('请选择发货门店').click()
     await waitTop(page, '/send_shop_list_page')
-    await back(page, { id: 2001, shopName: '花语时光·徐汇店', defaultTag: 1 })
+    await back(page, { id: 3107, shopName: '静安花卉批发', defaultTag: 0 })
     await idle(page)
     await sheetForm.getByRole('button', { name: '保存', exact: true }).click()
     await waitTop(page, '/printer_card_done')
     assert.deepEqual(await stackNames(page), ['/main', '/printer_card_done'])
     await top(page, '/printer_card_done').getByRole('button', { name: '返回列表' }).click()
     await waitTop(page, '/main')
+    // the order's store has its card printer now: the sheet offers to print
+    await openPrintSheet(page, seed[32])
+    const cardRow = sheet(page).locator('.qel-print-sheet__row', { hasText: '贺卡打印' })
+    await cardRow.locator('.qel-print-sheet__button', { hasText: '一键打印' }).waitFor()
 
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])

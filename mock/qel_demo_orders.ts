@@ -3,7 +3,7 @@
 // detail too. Built from the deterministic fixtures; tests start from a fresh copy (resetDemoDb).
 import type { Json } from './qel_mock_kit'
 import { slice } from './qel_demo_db'
-import { BUTTONS_OF_STATUS, DEMO_ORDER_COUNT, buildOrderJson, type DemoStatus } from './fixtures/qel_order_fixtures'
+import { BUTTONS_OF_STATUS, DEMO_ORDER_COUNT, buildOrderJson, listButtons, type DemoStatus } from './fixtures/qel_order_fixtures'
 import { buildOrderDetailJson } from './fixtures/qel_order_detail_fixtures'
 
 type JsonMap = { [k: string]: Json }
@@ -24,12 +24,13 @@ export function findDemoOrder(orderNo: unknown): DemoOrder | undefined {
   return demoOrders().find((o) => o.row['order_no'] === orderNo)
 }
 
-/** Changes the same keys of an order's row and detail. */
+/** Changes the same keys of an order's row and detail; new buttons are the list cards' buttons too. */
 export function patchDemoOrder(orderNo: unknown, patch: JsonMap): DemoOrder | undefined {
   const order = findDemoOrder(orderNo)
   if (!order) return undefined
-  Object.assign(order.row, patch)
-  Object.assign(order.detail, patch)
+  const buttons = 'button' in patch && !('order_list_button' in patch) ? { order_list_button: listButtons(patch['button']) } : {}
+  Object.assign(order.row, patch, buttons)
+  Object.assign(order.detail, patch, buttons)
   return order
 }
 
@@ -39,7 +40,7 @@ export function patchDemoOrder(orderNo: unknown, patch: JsonMap): DemoOrder | un
  */
 export function moveDemoOrder(orderNo: unknown, status: DemoStatus, extra: JsonMap = {}): DemoOrder | undefined {
   const buttons = BUTTONS_OF_STATUS[status]
-  return patchDemoOrder(orderNo, { status, button: buttons, order_list_button: buttons.slice(0, 2), ...extra })
+  return patchDemoOrder(orderNo, { status, button: buttons, ...extra })
 }
 
 /** A new order at the top of the list (self-made orders, orders made from an order). */

@@ -1,9 +1,12 @@
 // What the demo keeps beside the orders for the order actions: the operation log of each order, the
-// customers' reminders, the printers of each store and the shops already synchronised with their platform.
-import { num, type Json } from '../qel_mock_kit'
+// customers' reminders, the print state of each store and the shops already synchronised with their platform.
+import { num, text, type Json } from '../qel_mock_kit'
 import { slice } from '../qel_demo_db'
 import { demoOrders, findDemoOrder } from '../qel_demo_orders'
 import { buildOrderList } from '../fixtures/qel_order_fixtures'
+import { DEMO_BASE_TIME, dateText } from '../fixtures/qel_demo_clock'
+import { OFFLINE_RECEIPT_DEVICES } from '../fixtures/qel_printer_fixtures'
+import { printerState } from './qel_printer_handlers'
 
 type JsonMap = { [k: string]: Json }
 
@@ -27,12 +30,13 @@ export interface Reminder {
   replyType: number
 }
 
-/** One printer kind of a store: bound and usable (status 1), its devices offline, its service expired. */
+/** One printer kind of a store: bound and usable (status 1), its devices offline, whether one prints, its service expired. */
 export interface PrinterKind {
   type: string
   status: number
   isOpen: number
   offline: string[]
+  online: boolean
   expire: boolean
   brandType: string
 }
@@ -42,10 +46,6 @@ export interface StorePrinters {
   cloud: PrinterKind
   card: PrinterKind
 }
-
-const kind = (type: string, status: number, isOpen: number, more: Partial<PrinterKind> = {}): PrinterKind => ({
-  type, status, isOpen, offline: [], expire: false, brandType: '1', ...more,
-})
 
 const pad2 = (n: number): string => String(n).padStart(2, '0')
 
@@ -104,31 +104,48 @@ export const REPLY_CHOICES: readonly { replyType: number; content: string }[] = 
   { replyType: 3, content: '非常抱歉让您久等了，骑手马上就到' },
 ]
 
+type Row = Record<string, unknown>
+
+// receipt printers have no switch: a bound one is on
+const switchedOn = (r: Row): boolean => text(r['is_open'] ?? '1') === '1'
+const linked = (r: Row): boolean => text(r['link']) === '1'
+
 /**
- * The Xuhui store prints receipts (one of its two receipt printers offline) and on a cloud box; its
- * card printer is not bound. The West Lake store has no receipt printer and nothing set up for cloud
- * boxes, a cloud box whose service has expired, and a card printer that works.
+ * One kind from the store's rows of the printer pages' lists: none bound leads the sheet to binding one
+ * (status 0, isOpen 1); all switched off asks to check the settings (status 0, isOpen 0).
  */
-export const storePrinters = (): Map<string, StorePrinters> =>
-  slice('orderActions.printers', () => new Map([
-    ['3101', {
-      ticket: kind('小票打印机', 1, 1, { offline: ['后厨小票机'] }),
-      cloud: kind('云打印盒', 1, 1),
-      card: kind('贺卡打印机', 0, 1),
-    }],
-    ['3301', {
-      ticket: kind('小票打印机', 0, 1),
-      cloud: kind('云打印盒', 1, 1, { expire: true, offline: ['西湖店云盒'] }),
-      card: kind('贺卡打印机', 1, 1, { offline: ['贺卡机A1'], brandType: '2' }),
-    }],
-  ]))
+function kindOf(type: string, rows: Row[], offline: (r: Row) => boolean): PrinterKind {
+  const none = { type, offline: [], online: false, expire: false, brandType: '1' }
+  if (rows.length === 0) return { ...none, status: 0, isOpen: 1 }
+  const used = rows.filter(switchedOn)
+  if (used.length === 0) return { ...none, status: 0, isOpen: 0 }
+  const down = used.filter(offline)
+  const today = dateText(DEMO_BASE_TIME)
+  const ended = (r: Row): boolean => text(r['expire_date']) !== '' && text(r['expire_date']) < today
+  return {
+    type, status: 1, isOpen: 1, offline: down.map((r) => text(r['name'])), online: down.length < used.length,
+    // each device has its own service: the shop's has ended when every device's has
+    expire: used.every(ended), brandType: text((down[0] ?? used[0])!['brand_type']) || '1',
+  }
+}
+
+/** The print state of a store, from the same printers the printer pages list and edit (by their sending store). */
+export function storePrinters(storeId: string): StorePrinters {
+  const s = printerState()
+  const of = (rows: Row[]): Row[] => rows.filter((r) => text(r['send_shop_id']) === storeId)
+  return {
+    ticket: kindOf('小票打印机', of(s.printers), (r) => OFFLINE_RECEIPT_DEVICES.includes(text(r['device_id']))),
+    cloud: kindOf('云打印盒', of(s.boxes), (r) => !linked(r)),
+    card: kindOf('贺卡打印机', of(s.cards), (r) => !linked(r)),
+  }
+}
 
 /** How often each order was printed on each kind. */
 export const printCounts = (): Map<string, { ticket: number; cloud: number; card: number }> => slice('orderActions.printCounts', () => new Map())
 
 export function printersOf(orderNo: unknown): StorePrinters | undefined {
   const order = findDemoOrder(orderNo)
-  return order ? storePrinters().get(String(order.row['send_address_id'])) : undefined
+  return order ? storePrinters(text(order.row['send_address_id'])) : undefined
 }
 
 export function countsOf(orderNo: unknown): { ticket: number; cloud: number; card: number } {

@@ -1,5 +1,6 @@
-// The demo's printing of one order: the state of each printer kind of the order's store, the online
-// checks (offline devices, an expired service) and the three prints, which count up.
+// The demo's printing of one order: the state of each printer kind of the order's store (the printers of
+// the printer pages bound to that store), the online checks (offline devices, an expired service) and the
+// three prints, which count up.
 import { http } from 'msw'
 import { userOf } from '../qel_demo_db'
 import { findDemoOrder } from '../qel_demo_orders'
@@ -18,8 +19,8 @@ async function orderParams(request: Request, key: string): Promise<{ no: string;
 
 const online = (k: PrinterKind, withService: boolean): Record<string, unknown> => ({
   name: [...k.offline],
-  // a kind prints when it is bound and not every device is offline
-  onLine: k.status === 1 ? 1 : 0,
+  // a kind prints when one of its switched-on devices is online
+  onLine: k.online ? 1 : 0,
   ...(withService ? { expire: k.expire, brandType: k.brandType } : {}),
 })
 
@@ -54,7 +55,9 @@ export const orderPrintHandlers = [
   http.post(api('/v1/web/printer/print-order'), async ({ request }) => {
     const got = await orderParams(request, 'order_no')
     if (got instanceof Response) return got
-    if (printersOf(got.no)?.ticket.status !== 1) return fail(500, '小票打印机未绑定')
+    const ticket = printersOf(got.no)?.ticket
+    if (ticket?.status !== 1) return fail(500, '小票打印机未绑定')
+    if (!ticket.online) return fail(500, '小票打印机已离线')
     countsOf(got.no).ticket++
     logAction(got.no, '打印小票')
     return ok(null)
@@ -64,7 +67,7 @@ export const orderPrintHandlers = [
     const got = await orderParams(request, 'order_no')
     if (got instanceof Response) return got
     const cloud = printersOf(got.no)?.cloud
-    if (cloud?.status !== 1 || cloud.expire) return fail(500, '云盒服务不可用')
+    if (cloud?.status !== 1 || cloud.expire || !cloud.online) return fail(500, '云盒服务不可用')
     countsOf(got.no).cloud++
     logAction(got.no, '云盒打印')
     return ok(null)

@@ -7,6 +7,7 @@
 import { http } from 'msw'
 import { slice, userOf } from '../qel_demo_db'
 import { api, expired, fail, ok, readParams, text } from '../qel_mock_kit'
+import { storesOf } from './qel_store_demo_state'
 import {
   acrosticPoemJson, cardAiStylesJson, cardBackgroundJson, cardPrintersJson, cloudBindingJson, cloudBoxesJson, printLogosJson, receiptBindingJson,
   receiptBrandsJson, receiptPrintersJson, receiptShopsJson,
@@ -50,7 +51,13 @@ const bindingOf = (id: unknown): { printer: Row; binding: Row } | undefined => {
 }
 const newId = (): string => String(printerState().nextId++)
 const offeredShop = (shopId: string): Row | undefined => receiptShopsJson().find((s) => s['shop_id'] === shopId)
-const sendShopName = (id: string): string => ({ '2001': '花语时光·徐汇店', '2002': '花语时光·漕河泾店' } as Record<string, string>)[id] ?? `门店${id}`
+/** The name of one of the shop's stores, the list the send-shop picker offers; undefined for any other id. */
+function sendShopName(request: Request, id: string): string | undefined {
+  const user = userOf(request)
+  const store = user ? storesOf(user).find((s) => text(s['id']) === id) : undefined
+  return store ? text(store['shopName']) : undefined
+}
+const NO_SUCH_SHOP = '发货门店不存在'
 const brandName = (type: string): string => text(receiptBrandsJson().find((b) => b['id'] === type)?.['name'])
 
 function bindings(printId: string, shopIds: unknown): Row[] {
@@ -91,27 +98,31 @@ export const printerHandlers = [
     s.printers = s.printers.filter((x) => x['id'] !== text(p['id']))
     return s.printers.length < before ? ok(null, '删除成功') : fail(500, '打印机不存在')
   })),
-  http.post(api('/v1/web/printer/add'), signed((p) => {
+  http.post(api('/v1/web/printer/add'), signed((p, request) => {
     const type = text(p['type'])
     const deviceId = text(p['device_id'])
     if (!brandName(type)) return fail(500, '请选择品牌')
     if (deviceId === '') return fail(500, '设备号不能为空')
     if (printerState().printers.some((x) => x['device_id'] === deviceId)) return fail(500, '该打印机已被绑定')
-    const id = newId()
     const sendShopId = text(p['send_shop_id'])
+    const shopName = sendShopName(request, sendShopId)
+    if (shopName === undefined) return fail(500, NO_SUCH_SHOP)
+    const id = newId()
     printerState().printers.push({
       id, name: text(p['name']), user_id: '10086', type, device_id: deviceId, device_secret: text(p['device_secret']),
       mac_sn_type: text(p['mac_sn_type']) || 'sn', tpl: '1', create_time: '2026-12-27 10:00:00', update_time: '2026-12-27 10:00:00',
-      send_shop_id: sendShopId, print_num: text(p['print_num']) || '1', send_shop_name: sendShopName(sendShopId), auto: '1', cancel_refund: '0',
+      send_shop_id: sendShopId, print_num: text(p['print_num']) || '1', send_shop_name: shopName, auto: '1', cancel_refund: '0',
       shops: bindings(id, p['shops']), printer_name: brandName(type), is_remind: '1', urge: '0', modify: '0',
     })
     return ok(null, '添加成功')
   })),
-  http.post(api('/v1/web/printer/edit'), signed((p) => {
+  http.post(api('/v1/web/printer/edit'), signed((p, request) => {
     const printer = printerOf(p['id'])
     if (!printer) return fail(500, '打印机不存在')
     const sendShopId = text(p['send_shop_id'])
-    Object.assign(printer, { name: text(p['name']), send_shop_id: sendShopId, send_shop_name: sendShopName(sendShopId), print_num: text(p['print_num']) || '1' })
+    const shopName = sendShopName(request, sendShopId)
+    if (shopName === undefined) return fail(500, NO_SUCH_SHOP)
+    Object.assign(printer, { name: text(p['name']), send_shop_id: sendShopId, send_shop_name: shopName, print_num: text(p['print_num']) || '1' })
     const kept = new Map(shopsOf(printer).map((b) => [b['shop_id'], b]))
     const ids = Array.isArray(p['shops']) ? p['shops'].map(text) : []
     printer['shops'] = ids.flatMap((sid) => kept.get(sid) ?? bindings(text(printer['id']), [sid]))
@@ -221,18 +232,20 @@ const copiesOk = (v: unknown): boolean => /^[1-9]\d*$/.test(text(v))
 const helpPicture = (r: Request, name: string): string => `${new URL(r.url).origin}/demo/img/printer/${name}.svg`
 
 /** Adds a box or card printer; the same SN may not be bound twice to one kind. */
-function addBox(rows: Row[], p: Record<string, unknown>, card: boolean): Response {
+function addBox(rows: Row[], p: Record<string, unknown>, request: Request, card: boolean): Response {
   const deviceId = text(p['device_id']).trim()
   const brand = text(p['brand_type'])
   if (text(p['name']).trim() === '') return fail(500, '请输入名称')
   if (deviceId === '') return fail(500, '设备SN不能为空')
   if (brand !== '2' && text(p['device_secret']).trim() === '') return fail(500, '设备密钥不能为空')
   if (rows.some((x) => x['device_id'] === deviceId)) return fail(500, '该设备已被绑定')
-  const id = newId()
   const sendShopId = text(p['send_shop_id'])
+  const shopName = sendShopName(request, sendShopId)
+  if (shopName === undefined) return fail(500, NO_SUCH_SHOP)
+  const id = newId()
   const common = {
     id, name: text(p['name']), user_id: '10086', type: card ? '2' : '1', create_time: '2026-12-27 10:00:00', update_time: '2026-12-27 10:00:00',
-    device_id: deviceId, device_secret: text(p['device_secret']), send_shop_id: sendShopId, send_shop_name: sendShopName(sendShopId),
+    device_id: deviceId, device_secret: text(p['device_secret']), send_shop_id: sendShopId, send_shop_name: shopName,
     print_num: copiesOk(p['print_num']) ? text(p['print_num']) : '1', is_open: '1', is_same: '0', link: '1', port: '', expire_date: '2027-12-27', brand_type: brand || '1',
   }
   const shops = card
@@ -244,11 +257,13 @@ function addBox(rows: Row[], p: Record<string, unknown>, card: boolean): Respons
   return ok(null, '添加成功')
 }
 
-function editBox(row: Row | undefined, p: Record<string, unknown>): Response {
+function editBox(row: Row | undefined, p: Record<string, unknown>, request: Request): Response {
   if (!row) return fail(500, '打印机不存在')
   if (!copiesOk(p['print_num'])) return fail(500, '打印数量不能为零')
   const sendShopId = text(p['send_shop_id'])
-  Object.assign(row, { name: text(p['name']), send_shop_id: sendShopId, send_shop_name: sendShopName(sendShopId), print_num: text(p['print_num']) })
+  const shopName = sendShopName(request, sendShopId)
+  if (shopName === undefined) return fail(500, NO_SUCH_SHOP)
+  Object.assign(row, { name: text(p['name']), send_shop_id: sendShopId, send_shop_name: shopName, print_num: text(p['print_num']) })
   const kept = new Map(shopsOf(row).map((b) => [b['shop_id'], b]))
   const ids = Array.isArray(p['shops']) ? p['shops'].map(text) : []
   row['shops'] = ids.flatMap((sid) => kept.get(sid) ?? cloudBindings(text(row['id']), [sid]))
@@ -293,8 +308,8 @@ function boxHandlers() {
       // the SN the box maker keeps for the code (never the code itself)
       return ok({ current_life_cycle_sn: `ALB${[...code.toUpperCase()].reverse().join('')}` })
     })),
-    http.post(api('/v1/web/web-print/add'), signed((p) => addBox(printerState().boxes, p, false))),
-    http.post(api('/v1/web/web-print/edit'), signed((p) => editBox(boxOf(p['id']), p))),
+    http.post(api('/v1/web/web-print/add'), signed((p, r) => addBox(printerState().boxes, p, r, false))),
+    http.post(api('/v1/web/web-print/edit'), signed((p, r) => editBox(boxOf(p['id']), p, r))),
     http.post(api('/v1/web/web-print/update'), signed((p) => {
       const no = refused()
       if (no) return no
@@ -363,8 +378,8 @@ function boxHandlers() {
       s.cards = s.cards.filter((x) => x['id'] !== text(p['id']))
       return s.cards.length < before ? ok(null, '删除成功') : fail(500, '打印机不存在')
     })),
-    http.post(api('/v1/web/card-print/add'), signed((p) => addBox(printerState().cards, p, true))),
-    http.post(api('/v1/web/card-print/edit'), signed((p) => editBox(cardOf(p['id']), p))),
+    http.post(api('/v1/web/card-print/add'), signed((p, r) => addBox(printerState().cards, p, r, true))),
+    http.post(api('/v1/web/card-print/edit'), signed((p, r) => editBox(cardOf(p['id']), p, r))),
 
     http.post(api('/v2/print/malfunction'), signed((_p, r) => ok({ ticketImg: helpPicture(r, 'help_ticket'), webImg: helpPicture(r, 'help_box') }))),
   ]

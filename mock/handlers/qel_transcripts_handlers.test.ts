@@ -70,13 +70,14 @@ describe('the demo order entry API', () => {
   })
 
   it.each([
-    { party: 'NO_D', actions: ['发配送', '自配送'] },
-    { party: 'USER_D', actions: ['已取货', '打印'] },
+    { party: 'NO_D', actions: ['发配送', '自配送', '打印', '修改订单', '上传商品图'] },
+    { party: 'USER_D', actions: ['已取货', '打印', '修改订单', '上传商品图'] },
   ])('should offer a made $party order the actions of its kind', async ({ party, actions }) => {
     const made = await post('/v1/order/create', { receiver_name: '周一', receiver_mobile: '13900000001', delivery_party: party, goods_detail: '[]' })
     const no = String((made.data as Record<string, unknown>)['order_no'])
     const row = findDemoOrder(no)!.row
-    expect((row['order_list_button'] as { label: string }[]).map((b) => b.label)).toEqual(actions)
+    // the list card shows the same ones when the order comes back from its detail
+    expect([row['button'], row['order_list_button']].map((l) => (l as { label: string }[]).map((b) => b.label))).toEqual([actions, actions])
   })
 
   it.each([

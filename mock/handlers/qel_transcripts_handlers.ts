@@ -3,7 +3,7 @@
 // think, and the pictures the entry pages show.
 import { delay, http, HttpResponse } from 'msw'
 import Decimal from 'decimal.js'
-import { BUTTONS_OF_STATUS, buildOrderDetailJson, buildOrderJson } from '../fixtures/qel_order_fixtures'
+import { BUTTONS_OF_STATUS, buildOrderDetailJson, buildOrderJson, listButtons } from '../fixtures/qel_order_fixtures'
 import { DEMO_STORES } from '../fixtures/qel_order_fixture_data'
 import { galleryCategoriesJson, galleryCategoryItemsJson } from '../fixtures/qel_gallery_fixtures'
 import { slice, userOf } from '../qel_demo_db'
@@ -107,7 +107,7 @@ function createdOrder(p: Params, changes: JsonMap = {}): { row: JsonMap; detail:
     flag: '0', flag_remark: null, is_fast: false, isTrial: '0', imgStatus: '0', extendMedia: null, forceRequirePicture: null,
     auditStatus: null, err_msg: null, deliveryExceptionStatus: 0, is_subscribe: '0', privacy_phone: null, urge_status: '0',
     urge_time: null, backupRecipientPhone: null, tuangou_delivery_time: null, isPickupOrder: 0, order_delivery_no: null,
-    button: buttons, order_list_button: buttons.slice(0, 2), ...changes,
+    button: buttons, order_list_button: listButtons(buttons), ...changes,
   }
   const GONE = ['delivery_info', 'refund_info', 'modifyDetail', 'orderModifyDetail', 'orderRealMediaDetail', 'uploadedMediaList', 'riskInfoList']
   const row = buildOrderJson(4, { ...shared, goods_detail: lines, send_shop_name: store.shopName, delivery_status_desc: '待发配送', color: null })

@@ -3,6 +3,7 @@ import { api, fail, ok, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, tapText } from '@tests/qel_outlet_kit'
 import { all, clickAt as click, demoRow as row, onOrderPage as onPage, tapMenu as menu, typeInto as type } from '@tests/qel_order_action_kit'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
+import { printerState } from '@mock/handlers/qel_printer_handlers'
 import { Nav } from '@/route/qel_nav'
 
 describe('refusing an order (code 2)', () => {
@@ -31,8 +32,8 @@ describe('printing (code 3)', () => {
   it('should show each kind\'s state and print a receipt, naming the offline printers', async () => {
     const c = await onPage()
     await menu(c, 3, 0)
-    expect(all('.qel-print-sheet__status').map((e) => e.textContent)).toEqual(['未打印', '未打印', '未绑定'])
-    expect(all('.qel-print-sheet__button').map((e) => e.textContent)).toEqual(['一键打印', '一键打印', '去设置'])
+    expect(all('.qel-print-sheet__status').map((e) => e.textContent)).toEqual(['未打印', '未打印', '未打印'])
+    expect(all('.qel-print-sheet__button').map((e) => e.textContent)).toEqual(['一键打印', '一键打印', '一键打印'])
     await click('.qel-print-sheet__button', 0)
     await vi.waitFor(() => expect(bodyText()).toContain('您的「后厨小票机」小票已离线，来单无法自动打印，点击操作说明快速处理。'))
     expect(stackNames()).toEqual(['/not_found', 'dialog'])
@@ -60,7 +61,9 @@ describe('printing (code 3)', () => {
     await menu(c, 3, 1)
     await click('.qel-print-sheet__button', 1)
     await vi.waitFor(() => expect(bodyText()).toContain('云盒打印服务到期'))
-    expect(bodyText()).toContain('您的「西湖店云盒」云盒已离线，来单无法自动打印，点击操作说明快速处理。')
+    // an 爱萝卜 box: no help link
+    expect(bodyText()).toContain('您的「后仓双口云盒」云盒已离线，来单无法自动打印')
+    expect(bodyText()).not.toContain('操作说明')
     expect(api.requests('/v1/web/web-print/print-order')).toHaveLength(0)
   })
 
@@ -70,7 +73,7 @@ describe('printing (code 3)', () => {
     api.answer('/v1/web/web-print/print-order', ok(null))
     await menu(c, 3, 1)
     await click('.qel-print-sheet__button', 1)
-    await vi.waitFor(() => expect(bodyText()).toContain('您的「前台云盒」云盒已离线'))
+    await vi.waitFor(() => expect(bodyText()).toContain('您的「前台云盒」云盒已离线，来单无法自动打印，点击操作说明快速处理。'))
     expect(api.requests('/v1/web/web-print/print-order')).toHaveLength(0)
     await tapText('我知道了')
     await vi.waitFor(() => expect(toasts.last()).toBe('打印任务已发送成功根据打印机的网络状况，数据接收可能需要几十秒，请耐心等待。'))
@@ -90,6 +93,7 @@ describe('printing (code 3)', () => {
 
   it('should lead a card printer that is not bound to the brand choice, "链科" being brand "1"', async () => {
     const c = await onPage()
+    printerState().cards = printerState().cards.filter((p) => p['send_shop_id'] !== '3101')
     await menu(c, 3, 0)
     await click('.qel-print-sheet__button', 2)
     expect(bodyText()).toContain('请选择打印机品牌')

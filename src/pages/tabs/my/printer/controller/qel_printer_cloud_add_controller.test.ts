@@ -38,7 +38,7 @@ function fill(c: C): void {
   c.sn.value = ' LK9000001 '
   c.key.value = ' k-77 '
   c.sendShopText.value = '花语时光·徐汇店'
-  c.addBean.value.sendShopId = '2001'
+  c.addBean.value.sendShopId = '3101'
 }
 
 /** Types the activation code one character at a time, as the input reports it. */
@@ -125,7 +125,7 @@ describe('QelPrinterCloudAddController, adding', () => {
     expect(api.last('/v1/web/web-print/add')!.headers.get('content-type')).toContain('application/json')
     const body = await api.lastBody('/v1/web/web-print/add')
     expect(Object.keys(body!)).toEqual(['name', 'shops', 'print_num', 'device_id', 'device_secret', 'send_shop_id', 'brand_type'])
-    expect(body).toEqual({ name: '二号云盒', shops: ['30011', '30012', '30013'], print_num: '2', device_id: 'LK9000001', device_secret: 'k-77', send_shop_id: '2001', brand_type: '1' })
+    expect(body).toEqual({ name: '二号云盒', shops: ['30011', '30012', '30013'], print_num: '2', device_id: 'LK9000001', device_secret: 'k-77', send_shop_id: '3101', brand_type: '1' })
     expect(toasts.last()).toBe('添加成功')
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/printer_cloud_done'), { timeout: 3000 })
     expect(result()).toBe('refresh')
@@ -178,7 +178,7 @@ describe('QelPrinterCloudAddController, adding', () => {
 describe('QelPrinterCloudAddController, managing a box', () => {
   it('should fill the form from the box, with the port after the SN', async () => {
     const c = await openEdit('302', '(USB2口)', '2')
-    expect([c.name.value, c.sn.value, c.printCount.value, c.paperSize.value, c.sendShopText.value]).toEqual(['后仓双口云盒', 'ALB8837261(USB2口)', 1, 'A5', '花语时光·漕河泾店'])
+    expect([c.name.value, c.sn.value, c.printCount.value, c.paperSize.value, c.sendShopText.value]).toEqual(['后仓双口云盒', 'ALB8837261(USB2口)', 1, 'A5', '花语时光·西湖店'])
     expect([c.onlineShopText.value, c.isAiLoBuAdd]).toEqual(['请选择线上店铺', false])
     await c.save()
     expect(toasts.last()).toBe('请选择线上店铺')
@@ -191,7 +191,7 @@ describe('QelPrinterCloudAddController, managing a box', () => {
     await c.save()
     const body = await api.lastBody('/v1/web/web-print/edit')
     expect(Object.keys(body!)).toEqual(['id', 'name', 'device_id', 'device_secret', 'send_shop_id', 'shops', 'print_num'])
-    expect(body).toEqual({ id: '301', name: '', device_id: 'LK2405180031', device_secret: 'lk-9Fq2Xw7P', send_shop_id: '2001', shops: ['30011', '30013'], print_num: '3' })
+    expect(body).toEqual({ id: '301', name: '', device_id: 'LK2405180031', device_secret: 'lk-9Fq2Xw7P', send_shop_id: '3101', shops: ['30011', '30013'], print_num: '3' })
     expect(toasts.last()).toBe('修改成功')
     await vi.waitFor(() => expect(stackNames()).not.toContain('/printer_cloud_add'), { timeout: 3000 })
   })
@@ -258,7 +258,7 @@ describe('QelPrinterCardAddController', () => {
     c.sn.value = 'LK777'
     c.key.value = 'k'
     c.sendShopText.value = '花语时光·徐汇店'
-    c.addBean.value.sendShopId = '2001'
+    c.addBean.value.sendShopId = '3101'
     await c.save()
     expect(await api.lastBody('/v1/web/card-print/add')).toMatchObject({ name: '贺卡机C3', device_id: 'LK777', device_secret: 'k', brand_type: '1' })
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/printer_card_done'), { timeout: 3000 })
@@ -275,7 +275,7 @@ describe('QelPrinterCardAddController', () => {
     await vi.waitFor(() => expect(c.sn.value).toBe('ALB8837261(USB2口)'))
     c.changeInitData('30012', '花语时光(漕河泾, 二店)')
     await c.save()
-    expect(await api.lastBody('/v1/web/card-print/edit')).toEqual({ id: '402', name: '贺卡机B2', device_id: 'ALB8837261', device_secret: '', send_shop_id: '2002', shops: ['30012'], print_num: '1' })
+    expect(await api.lastBody('/v1/web/card-print/edit')).toEqual({ id: '402', name: '贺卡机B2', device_id: 'ALB8837261', device_secret: '', send_shop_id: '3301', shops: ['30012'], print_num: '1' })
   })
 
   it('should refuse the minus at one copy and have no upper limit', async () => {

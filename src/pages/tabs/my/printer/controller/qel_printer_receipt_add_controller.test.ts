@@ -41,7 +41,7 @@ function fillMac(c: C): void {
   c.changeaddReceiptPrinterBean('4g')
   c.mac.value = 'A4:C1:38:5E:90:FF'
   c.sendShopName.value = '花语时光·徐汇店'
-  c.body.sendShopId = '2001'
+  c.body.sendShopId = '3101'
 }
 
 describe('QelPrinterReceiptAddController, adding', () => {
@@ -109,7 +109,7 @@ describe('QelPrinterReceiptAddController, adding', () => {
     {
       name: '美达罗捷 on 4G: the MAC address, no key at all',
       fill: fillMac,
-      body: { name: '前台二号机', type: '3', device_id: 'A4:C1:38:5E:90:FF', shops: ['30011', '30012', '30013'], print_num: '2', mac_sn_type: '4gsn', send_shop_id: '2001' },
+      body: { name: '前台二号机', type: '3', device_id: 'A4:C1:38:5E:90:FF', shops: ['30011', '30012', '30013'], print_num: '2', mac_sn_type: '4gsn', send_shop_id: '3101' },
     },
     {
       name: 'another brand: terminal number and key as typed',
@@ -119,7 +119,7 @@ describe('QelPrinterReceiptAddController, adding', () => {
         c.terminal.value = ' 918510123'
         c.secret.value = 'k7Q2xP'
       },
-      body: { name: '前台二号机', type: '1', device_id: ' 918510123', device_secret: 'k7Q2xP', shops: ['30011', '30012', '30013'], print_num: '2', mac_sn_type: 'sn', send_shop_id: '2001' },
+      body: { name: '前台二号机', type: '1', device_id: ' 918510123', device_secret: 'k7Q2xP', shops: ['30011', '30012', '30013'], print_num: '2', mac_sn_type: 'sn', send_shop_id: '3101' },
     },
   ])('should add $name, once on a double tap, and close a second later', async ({ fill, body }) => {
     const { c, closed } = await openAdd()
@@ -194,9 +194,9 @@ describe('QelPrinterReceiptAddController, adding', () => {
     const pending = c.selectSendShop()
     await Nav.settled()
     expect(stackNames().at(-1)).toBe('/send_shop_list_page')
-    Nav.back({ id: 2002, shopName: '花语时光·漕河泾店', defaultTag: 0 })
+    Nav.back({ id: 3301, shopName: '花语时光·西湖店', defaultTag: 0 })
     await pending
-    expect([c.sendShopName.value, c.body.sendShopId]).toEqual(['花语时光·漕河泾店', '2002'])
+    expect([c.sendShopName.value, c.body.sendShopId]).toEqual(['花语时光·西湖店', '3301'])
   })
 
   it.each([
@@ -219,7 +219,7 @@ describe('QelPrinterReceiptAddController, adding', () => {
       c.terminal.value = '4004510001'
       c.secret.value = 'yl-NEWKEY-42'
       c.sendShopName.value = '花语时光·徐汇店'
-      c.body.sendShopId = '2001'
+      c.body.sendShopId = '3101'
       await c.save()
       await c.getPrinterDetail('102')
       await c.getPrinterDetail('101')
@@ -260,7 +260,7 @@ describe('QelPrinterReceiptAddController, managing', () => {
     c.minus()
     await c.save()
     expect(await api.lastBody('/v1/web/printer/edit')).toEqual({
-      type: '5', id: '102', name: '', device_id: '4004512368', device_secret: 'yl-7Hq2Zx9Lm', send_shop_id: '2002', shops: ['30011'], print_num: '1',
+      type: '5', id: '102', name: '', device_id: '4004512368', device_secret: 'yl-7Hq2Zx9Lm', send_shop_id: '3101', shops: ['30011'], print_num: '1',
     })
     expect(toasts.last()).toBe('修改成功')
   })
