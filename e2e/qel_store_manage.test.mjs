@@ -22,6 +22,17 @@ test('门店管理 and 收货地址 on the demo: add, edit and delete a store, a
     await list.getByText('静安花卉批发').waitFor()
     await shot(page, 'store-manage-list')
 
+    // a search that finds nothing: the empty view between the search band and "新增门店", which stays on screen
+    await list.locator('.qel-store-search__input').fill('不存在的店')
+    await list.locator('.qel-store-search__go').click()
+    await list.getByText('暂无数据').waitFor()
+    const addBox = await list.getByRole('button', { name: /新增门店/ }).boundingBox()
+    assert.ok(addBox && addBox.y + addBox.height <= 812, `新增门店 on screen (${JSON.stringify(addBox)})`)
+    await shot(page, 'store-manage-empty')
+    await list.locator('.qel-store-search__input').fill('')
+    await list.locator('.qel-store-search__go').click()
+    await list.getByText('花语时光·徐汇店').waitFor()
+
     // adding: the notice, the checks in order, then a place from the list
     await tapUntil(list.getByRole('button', { name: /新增门店/ }), page.locator('.qel-page[data-route="/my_shop_add_address"]'))
     const add = page.locator('.qel-page[data-route="/my_shop_add_address"]')
