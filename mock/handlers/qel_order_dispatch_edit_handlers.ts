@@ -80,14 +80,16 @@ export const SLOW_SEARCH_MS = import.meta.env.MODE === 'test' ? 0 : 1200
 
 export const orderDispatchEditHandlers = [
   http.post(api('/v1/web/send-shop/search'), async ({ request }) => {
-    if (!userOf(request)) return expired()
+    const user = userOf(request)
+    if (!user) return expired()
     const p = await readParams(request)
     const value = text(p['value'])
     const type = text(p['shopType'])
     const hit = (s: JsonMap) => ['shopName', 'contacter', 'mobile', 'addrPname', 'addrCname', 'addrZname', 'address'].some((k) => text(s[k]).includes(value))
     // a one-character search matches half the stores: the server takes its time over it
     if (value.length === 1) await delay(SLOW_SEARCH_MS)
-    return ok(stores().filter((s) => (value === '' || hit(s)) && (type === '' || type === '0' || text(s['shopType']) === type)))
+    // the signed-in shop's own stores, as its store picker lists them
+    return ok((storesOf(user) as JsonMap[]).filter((s) => (value === '' || hit(s)) && (type === '' || type === '0' || text(s['shopType']) === type)))
   }),
   http.post(api('/delivery/distribution/get-history-remark-content'), ({ request }) =>
     userOf(request) ? ok(remarkHistory().map((content) => ({ content }))) : expired(),
@@ -98,9 +100,10 @@ export const orderDispatchEditHandlers = [
     return ok(contacts().filter((c) => text(c['receiver_mobile']) === mobile))
   }),
   http.post(api('/v1/pickup-order/history-address'), async ({ request }) => {
-    if (!userOf(request)) return expired()
+    const user = userOf(request)
+    if (!user) return expired()
     const mobile = text((await readParams(request))['mobile'])
-    const pickup = stores().map((s) => ({ contacter: s['contacter']!, mobile: s['mobile']!, addrPname: s['addrPname']!, addrCname: s['addrCname']!,
+    const pickup = (storesOf(user) as JsonMap[]).map((s) => ({ contacter: s['contacter']!, mobile: s['mobile']!, addrPname: s['addrPname']!, addrCname: s['addrCname']!,
       addrZname: s['addrZname']!, address: s['address']!, shopMember: s['streetNo']!, lat: s['lat']!, lng: s['lng']!, cid: s['addrCid']!, pid: s['addrPid']! }))
     return ok(pickup.filter((c) => text(c.mobile).startsWith(mobile)))
   }),
