@@ -217,6 +217,14 @@ describe('QelMessageHomeController store filter', () => {
 })
 
 describe('QelMessageHomeController notices and news', () => {
+  it('should recount the tab badge once the chats are cleared of unread', async () => {
+    const recount = heard(RefreshMessageRedNoticeEvent)
+    await new QelMessageHomeController().iMClearUnread()
+    expect(toasts.texts()).toContain('清除成功')
+    await vi.waitFor(() => expect(recount).toHaveLength(1))
+    expect(api.requests('/v1/im/clear-unread')).toHaveLength(1)
+  })
+
   it('should mark the unread notices of a page read in one request, then recount the badge', async () => {
     api.answer('/notify/list/notify', ok({ systemList: [{ id: '1', status: '0' }, { id: '2', status: '1' }, { id: '3', status: '0' }, { status: '0' }, { id: '5', status: '0' }] }))
     const recount = heard(RefreshMessageRedNoticeEvent)

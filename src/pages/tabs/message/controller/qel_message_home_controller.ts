@@ -219,6 +219,8 @@ export class QelMessageHomeController extends BasePageGetXController {
     if (!(await this.post('/v1/im/clear-unread', { param: {}, showLoading: true }))) return
     AlertToast.instance.showSuccess('清除成功')
     void this.quickReplyNotice({ showLoading: false })
+    // the tab's badge counts the chats too
+    EventBusManager.instance.fire(new RefreshMessageRedNoticeEvent())
   }
 
   /** The chat filter chips: "1" 未读消息, "" 全部消息. */
