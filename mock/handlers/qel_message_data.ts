@@ -184,7 +184,6 @@ function orderCard(order: JsonMap | undefined): string | null {
 
 /** The first chat's history: every kind of message, both sides, over two pages. */
 function historyOf(row: JsonMap, order: JsonMap | undefined): JsonMap[] {
-  const at = Date.now() - 3 * 3600 * 1000
   const said: [string, string, string, string | null][] = [
     ['0', '1', '你好，我在美团下了一束玫瑰', null],
     ['1', '1', '您好，已收到您的订单，正在为您准备', null],
@@ -201,7 +200,9 @@ function historyOf(row: JsonMap, order: JsonMap | undefined): JsonMap[] {
     ['1', '1', '花束已经做好了，马上安排配送', null],
     ['0', '1', '麻烦尽快配送，谢谢', null],
   ]
-  return historyItems(row, said, at, 6 * 60 * 1000)
+  // six minutes apart, the last one at the time the chat's row gives
+  const step = 6 * 60 * 1000
+  return historyItems(row, said, Number(row['send_time']) - (said.length - 1) * step, step)
 }
 
 /** Another chat's history: the one message its row shows last, as the list shows it. */

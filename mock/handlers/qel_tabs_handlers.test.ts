@@ -67,7 +67,7 @@ describe('the demo\'s account summary', () => {
 })
 
 describe('the demo\'s store chats', () => {
-  it('should open every chat on the message its list row shows last', async () => {
+  it('should open every chat on the message its list row shows last, at the time the row gives', async () => {
     const user = await signIn()
     const { messageState } = await import('./qel_message_data')
     for (const { row } of messageState().chats) {
@@ -76,6 +76,7 @@ describe('the demo\'s store chats', () => {
       const last = history.at(-1)
       // a text is the row's text; a picture, voice or video comes with its file
       expect([last?.['msg_typ'], row['msg_typ'] === '1' ? last?.['message'] : typeof last?.['message']], String(row['nick'])).toEqual([row['msg_typ'], row['msg_typ'] === '1' ? row['message'] : 'string'])
+      expect(last?.['send_time'], String(row['nick'])).toBe(row['send_time'])
     }
   })
 })
