@@ -154,7 +154,8 @@ test('order tab: tabs and counts, card forms, switching, paging, empty views, ba
     const before = await shownButtons()
     assert.ok(before.includes('打印'), before.join())
     await looked.locator('.qel-order-card__address').click()
-    await page.locator('.qel-page[data-route="/order_detail"]').waitFor()
+    // the detail made (its code loaded, its order shown): only a detail that was made asks again as it closes
+    await page.locator('.qel-page[data-route="/order_detail"]').getByText('订单商品').first().waitFor()
     const asked = page.waitForResponse((r) => r.url().includes('/v2/app/order/search'), { timeout: 15000 })
     await page.evaluate(() => window.__veltoProbe.nav.back())
     await page.locator('.qel-page[data-route="/order_detail"]').waitFor({ state: 'detached' })
