@@ -46,6 +46,13 @@ describe('QelBuyCouponController', () => {
     const body = await api.lastBody('/v1/goods-admin/get-gift-price')
     expect(JSON.parse(String(body!['gift_detail']))).toEqual([{ goods_id: 'B', num: '1' }, { goods_id: 'A', num: '2' }])
     expect([c.payable.value, c.discount.value, c.before.value]).toEqual(['20.5', '5.0', '25.50'])
+    expect(c.hasDiscount.value).toBe(true)
+  })
+
+  it('should show no discount line for a discount of 0', async () => {
+    const { c } = await openCentre(ok({ price: '20.50', discountPrice: '0.00', activity_name: '满20减5', origin_price: '20.50' }))
+    await vi.waitFor(() => expect(c.hasActivity.value).toBe(true))
+    expect([c.discount.value, c.hasDiscount.value]).toEqual(['0.0', false])
   })
 
   it('should send the order in selection order and, once paid, clear, reload and close with "refresh"', async () => {

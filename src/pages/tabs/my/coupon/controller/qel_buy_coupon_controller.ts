@@ -31,6 +31,8 @@ export class QelBuyCouponController extends BaseGetXController {
   )
   readonly payable = computed(() => money(this.couponInformation.value.price))
   readonly discount = computed(() => money(this.couponInformation.value.discountPrice))
+  /** The bar's second line ("共减￥…") shows only for a discount above 0. */
+  readonly hasDiscount = computed(() => (decimalOf(this.couponInformation.value.discountPrice) ?? new Dec(0)).gt(0))
   readonly before = computed(() => (isNullOrEmpty(this.couponInformation.value.originPrice) ? '0.00' : this.couponInformation.value.originPrice!))
   private ordering = false
 
