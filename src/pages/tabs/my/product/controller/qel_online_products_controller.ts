@@ -6,6 +6,7 @@ import type { Result } from '@/net/qel_result'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { applyGoodsChange, goodsBelongToTab, removeGoodsFromList, updateOrRemoveGoods } from '../model/qel_goods_list_keeper'
 import { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
 import { OnlineGoodsUpdateReply } from '../model/qel_online_goods_update_reply'
 import { toInt } from '../model/qel_online_fields'
@@ -121,33 +122,15 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
   }
 
   _updateOrRemoveGoods(item: OnlineGoodsListItem): void {
-    const index = this.goodsList.value.findIndex((g) => g.id === item.id)
-    if (index < 0) return
-    if (!this._belongsToCurrentTab(item)) return this._removeGoodsFromList(index)
-    const next = [...this.goodsList.value]
-    next[index] = item
-    this.goodsList.value = next
+    updateOrRemoveGoods(this, item)
   }
 
   _removeGoodsFromList(index: number): void {
-    const next = this.goodsList.value.filter((_, i) => i !== index)
-    this.goodsList.value = next
-    this.total.value = next.length
+    removeGoodsFromList(this, index)
   }
 
   _belongsToCurrentTab(item: OnlineGoodsListItem): boolean {
-    switch (this.currentPageType.value) {
-      case 'on_sale':
-        return item.sellStatus === 0
-      case 'off_sale':
-        return item.sellStatus === 1
-      case 'sold_out':
-        return item.soldOutStatus === 1 || item.soldOutStatus === 2
-      case 'not_obtained':
-        return item.sellStatus === -1
-      default:
-        return true
-    }
+    return goodsBelongToTab(item, this.currentPageType.value)
   }
 
   updateGoodsSaleStock(id: number): Promise<void> {
@@ -180,15 +163,7 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
       if (r?.code !== 200) return AlertToast.instance.showToast(r?.message || '操作失败')
       AlertToast.instance.showToast(r.data && r.data.failedIds.length > 0 ? '部分商品操作失败' : done)
       if (shop !== this.shopKey()) return // another shop shows now: its list is not this goods item's
-      const index = this.goodsList.value.findIndex((g) => g.id === id)
-      if (index >= 0) {
-        const item = this.goodsList.value[index]!.copy(local.changes)
-        if (local.keptIn.includes(this.currentPageType.value)) {
-          const next = [...this.goodsList.value]
-          next[index] = item
-          this.goodsList.value = next
-        } else this._updateOrRemoveGoods(item)
-      }
+      applyGoodsChange(this, id, local)
       await this.refreshGoodsById(id)
       void this.fetchGoodsCount()
     } catch {

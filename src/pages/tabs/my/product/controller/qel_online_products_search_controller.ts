@@ -2,6 +2,7 @@
 // them as that screen does (on/off sale, sell out, price and stock); its list, tabs, counts and
 // history are its own.
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { applyGoodsChange, goodsBelongToTab, removeGoodsFromList, updateOrRemoveGoods } from '../model/qel_goods_list_keeper'
 import { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
 import { QelOnlineGoodsSearchBaseController } from './qel_online_goods_search_base_controller'
 import { readReply } from './qel_online_products_sync_controller'
@@ -46,15 +47,7 @@ export class QelOnlineProductsSearchController extends QelOnlineGoodsSearchBaseC
       if (r?.code !== 200) return AlertToast.instance.showError(r?.message || '操作失败')
       if (r.data && r.data.failedIds.length > 0) AlertToast.instance.showError('部分商品操作失败')
       else AlertToast.instance.showSuccess(done)
-      const index = this.goodsList.value.findIndex((g) => g.id === id)
-      if (index >= 0) {
-        const item = this.goodsList.value[index]!.copy(local.changes)
-        if (local.keptIn.includes(this.currentPageType.value)) {
-          const next = [...this.goodsList.value]
-          next[index] = item
-          this.goodsList.value = next
-        } else this._updateOrRemoveGoods(item)
-      }
+      applyGoodsChange(this, id, local)
       await this.refreshGoodsById(id)
       void this.fetchGoodsCount()
     } catch {
@@ -77,32 +70,14 @@ export class QelOnlineProductsSearchController extends QelOnlineGoodsSearchBaseC
   }
 
   _updateOrRemoveGoods(item: OnlineGoodsListItem): void {
-    const index = this.goodsList.value.findIndex((g) => g.id === item.id)
-    if (index < 0) return
-    if (!this._belongsToCurrentTab(item)) return this._removeGoodsFromList(index)
-    const next = [...this.goodsList.value]
-    next[index] = item
-    this.goodsList.value = next
+    updateOrRemoveGoods(this, item)
   }
 
   _removeGoodsFromList(index: number): void {
-    const next = this.goodsList.value.filter((_, i) => i !== index)
-    this.goodsList.value = next
-    this.total.value = next.length
+    removeGoodsFromList(this, index)
   }
 
   _belongsToCurrentTab(item: OnlineGoodsListItem): boolean {
-    switch (this.currentPageType.value) {
-      case 'on_sale':
-        return item.sellStatus === 0
-      case 'off_sale':
-        return item.sellStatus === 1
-      case 'sold_out':
-        return item.soldOutStatus === 1 || item.soldOutStatus === 2
-      case 'not_obtained':
-        return item.sellStatus === -1
-      default:
-        return true
-    }
+    return goodsBelongToTab(item, this.currentPageType.value)
   }
 }
