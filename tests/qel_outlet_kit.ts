@@ -3,6 +3,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import QelNavOutlet from '@/route/qel_nav_outlet.vue'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
 
 let outlet: VueWrapper | undefined
 
@@ -31,9 +32,11 @@ export function findText(text: string, within: ParentNode = document.body): HTML
   return all.find((e) => ![...e.children].some((c) => c.textContent?.trim() === text)) ?? all.at(-1)
 }
 
+/** A deliberate tap: it passes the app-wide tap gate, however soon after the last one it comes. */
 export async function tapText(text: string, within?: ParentNode): Promise<void> {
   const el = findText(text, within)
   if (!el) throw new Error(`nothing shows "${text}"`)
+  ThrottleUtil.openGate()
   el.click()
   await settle()
 }

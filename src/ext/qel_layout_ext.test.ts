@@ -6,6 +6,7 @@ import QelNavOutlet from '@/route/qel_nav_outlet.vue'
 import QelRRectContainer from '@/widget/qel_r_rect_container.vue'
 import { stackNames } from '@tests/qel_test_kit'
 import { ScreenSize, showIndexPicker, showPicker } from './qel_layout_ext'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
 
 const Content = defineComponent({ setup: () => () => h('div', { class: 'sheet-content' }, '内容') })
 const Left = defineComponent({ setup: () => () => h('span', { class: 'sheet-left' }, '重置') })
@@ -50,6 +51,7 @@ describe('ScreenSize.showBottomSheetWidget', () => {
     const closeSpy = vi.fn()
     const afterSpy = vi.fn()
     await openSheet({ title: 't', leftWidget: Left, onClose: closeSpy, onAfterClose: afterSpy })
+    ThrottleUtil.openGate() // a deliberate tap, after the sheet's coming up closed the gate
     q(tap)!.click()
     await flushPromises()
     expect(stackNames()).toEqual(['/not_found'])

@@ -5,6 +5,7 @@ import { hasInjectionContext, inject, markRaw, ref, shallowRef, triggerRef, type
 import { Controllers, type ControllerClass, type Owner } from './qel_controllers'
 import { CodeLoads } from '@/tools/qel_code_loads'
 import { Singletons } from '@/tools/qel_singletons'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
 
 /** Filled in by the route table with every name it holds, one key a name (module augmentation). */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -619,6 +620,9 @@ export const Nav = {
   overlay<T>(kind: 'dialog' | 'sheet', component: Component, props: Record<string, unknown>, options: OverlayOptions): Promise<T | undefined> {
     const { entry, done } = makeEntry(kind, '', { component: markRaw(component), props, options })
     commit([...stack.value, entry])
+    // whatever opened it, the second tap of a double tap lands on it: its barrier and buttons take taps
+    // once that tap has passed
+    ThrottleUtil.closeGate()
     return done as Promise<T | undefined>
   },
 

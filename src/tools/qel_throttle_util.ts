@@ -12,6 +12,7 @@ export class ThrottleUtil {
   private static _instance?: ThrottleUtil
   private _gateOpen = true
   private _debounceTimer: ReturnType<typeof setTimeout> | undefined
+  private _gateTimer: ReturnType<typeof setTimeout> | undefined
 
   private static _getInstance(): ThrottleUtil {
     ThrottleUtil._instance ??= new ThrottleUtil()
@@ -23,12 +24,25 @@ export class ThrottleUtil {
     return (...args: A) => {
       const self = ThrottleUtil._getInstance()
       if (!self._gateOpen) return
-      self._gateOpen = false
-      setTimeout(() => (self._gateOpen = true), THROTTLE_MS)
+      self._close()
       // a tap while the loading indicator shows is dropped, and still closes the gate
       if (AlertToast.instance.isLoading) return
       void action(...args)
     }
+  }
+
+  /**
+   * Closes the gate as an accepted tap does. A dialog or sheet coming up does this: the second tap of a
+   * double tap on whatever opened it lands on its barrier or its buttons, and must not close it again.
+   */
+  static closeGate(): void {
+    ThrottleUtil._getInstance()._close()
+  }
+
+  private _close(): void {
+    this._gateOpen = false
+    clearTimeout(this._gateTimer)
+    this._gateTimer = setTimeout(() => (this._gateOpen = true), THROTTLE_MS)
   }
 
   /** A handler that runs `action` 850 ms after the last call. */
@@ -53,6 +67,7 @@ export class ThrottleUtil {
     const self = ThrottleUtil._getInstance()
     clearTimeout(self._debounceTimer)
     self._debounceTimer = undefined
+    clearTimeout(self._gateTimer)
     self._gateOpen = true
   }
 }

@@ -19,7 +19,14 @@ async function overPage(open: () => unknown): Promise<void> {
   void open()
   await flushPromises()
 }
+/** A deliberate tap: it passes the tap gate, which the dialog's coming up closed. */
 const click = async (selector: string): Promise<void> => {
+  ThrottleUtil.openGate()
+  ;(document.querySelector(selector) as HTMLElement).click()
+  await flushPromises()
+}
+/** The second tap of a double tap: it meets the gate as the first left it. */
+const clickAgain = async (selector: string): Promise<void> => {
   ;(document.querySelector(selector) as HTMLElement).click()
   await flushPromises()
 }
@@ -64,14 +71,25 @@ describe('QelTipDialog', () => {
     expect(stackNames()).toEqual(stack)
   })
 
-  it('should stay open when the second tap of the double tap that opened it lands on its barrier', async () => {
-    const open = ThrottleUtil.throttle(() => void showQelTipDialog('x', () => undefined))
+  it.each([
+    { opener: 'a control through the tap gate', open: ThrottleUtil.throttle(() => void showQelTipDialog('x', () => undefined)) },
+    { opener: 'a plain click handler', open: () => void showQelTipDialog('x', () => undefined) },
+  ])('should stay open when the second tap of the double tap on $opener lands on its barrier', async ({ open }) => {
     await overPage(() => open())
-    await click('.van-overlay')
+    await clickAgain('.van-overlay')
     expect(stackNames()).toEqual(['/not_found', 'dialog'])
     // a later tap outside closes it
     ThrottleUtil.openGate()
     await click('.van-overlay')
+    expect(stackNames()).toEqual(['/not_found'])
+  })
+
+  it.each(['.qel-tip-dialog__sure', '.qel-tip-dialog__cancel'])('a double tap on %s runs its action once: the page below stays', async (button) => {
+    const pressed = vi.fn(() => Nav.back())
+    await overPage(() => showQelTipDialog('关闭屏幕常亮？', pressed, { cancelPressed: pressed }))
+    await click(button)
+    await clickAgain(button)
+    expect(pressed).toHaveBeenCalledOnce()
     expect(stackNames()).toEqual(['/not_found'])
   })
 })

@@ -4,6 +4,7 @@ import { Hosts } from '@/net/qel_hosts'
 import { Nav } from '@/route/qel_nav'
 import QelNavOutlet from '@/route/qel_nav_outlet.vue'
 import { SpUtil } from '@/tools/qel_sp_util'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { stackNames } from '@tests/qel_test_kit'
 import DialogPrivacyRevision from './qel_dialog_privacy_revision.vue'
 import QelLoginPrivacyDialog from './qel_login_privacy_dialog.vue'
@@ -23,6 +24,7 @@ async function open(component: typeof DialogPrivacyRevision, onAgree = vi.fn()) 
 }
 const tapText = async (text: string): Promise<void> => {
   const el = [...document.querySelectorAll('button, a')].find((e) => e.textContent === text) as HTMLElement
+  ThrottleUtil.openGate() // a deliberate tap, after the dialog's coming up closed the gate
   el.click()
   await flushPromises()
 }
@@ -35,7 +37,9 @@ describe('DialogPrivacyRevision', () => {
     expect(stackNames()).toEqual(['/not_found'])
     void Nav.dialog(DialogPrivacyRevision, { onAgree })
     await flushPromises()
-    await tapText('我同意')
+    // the second press of the two meets the gate the first closed
+    ;([...document.querySelectorAll('button')].find((e) => e.textContent === '我同意') as HTMLElement).click()
+    await flushPromises()
     expect(onAgree).toHaveBeenCalledOnce()
     expect(SpUtil.getString('TouristPattern')).toBe('')
   })

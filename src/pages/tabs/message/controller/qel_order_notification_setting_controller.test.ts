@@ -6,6 +6,7 @@ import { Nav } from '@/route/qel_nav'
 import { QelOrderNotificationModel } from '../model/qel_order_notification_model'
 import { NOTIFICATION_EVENTS, selectedWays, waysSummary } from '../model/qel_order_notification_events'
 import { QelOrderNotificationSettingController } from './qel_order_notification_setting_controller'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
 
 beforeEach(async () => {
   await signIn()
@@ -104,8 +105,10 @@ describe('order notification page', () => {
     c.showModifySettingsBottomSheet('预约单配送前提醒')
     await vi.waitFor(() => expect(stackNames()).toContain('sheet'))
     expect(bodyText()).toContain('1.5小时')
+    ThrottleUtil.openGate() // deliberate taps, after the sheet's coming up closed the gate
     document.querySelector<HTMLElement>('[aria-label="短信提示"]')!.click()
     const details = api.requests('/notify/notice-setting/detail').length
+    ThrottleUtil.openGate()
     document.querySelector<HTMLElement>('.qel-notice-sheet__ok')!.click()
     await vi.waitFor(() => expect(toasts.texts()).toContain('设置成功'))
     expect(await api.lastBody('/notify/notice-setting/update')).toEqual({ orderDeliveryBefore: '1', orderDeliveryBeforeNotifyType: '1,2', orderDeliveryBeforeTime: '5400' })
