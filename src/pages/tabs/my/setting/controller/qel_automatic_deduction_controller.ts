@@ -65,7 +65,8 @@ export class QelAutomaticDeductionController extends BaseGetXController {
   }
 
   async setPayInfo(payType: '1' | '2', isAlipay = false): Promise<void> {
-    if (!(await this.post('/v2/web/payment-mode/edit', { param: { payType }, showLoading: true }))) return
+    // the switch after the opening road is sent a second after "开通完成": leaving the page meanwhile must not drop it
+    if (!(await this.post('/v2/web/payment-mode/edit', { param: { payType }, showLoading: true, outlivesPage: isAlipay }))) return
     AlertToast.instance.showHint(isAlipay ? OPENED_TEXT : '设置成功')
     await this.getPayInfo()
   }

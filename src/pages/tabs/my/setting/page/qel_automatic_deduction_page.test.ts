@@ -116,6 +116,21 @@ describe('QelAutomaticDeductionPage', () => {
     expect(toasts.texts()).toContain(OPENED_TEXT)
   })
 
+  it('should still send the switch of "开通完成" when the page is left within its second', async () => {
+    await openPage()
+    vi.useFakeTimers()
+    Controllers.find(QelAutomaticDeductionController).showSuccessAlertView()
+    await vi.advanceTimersByTimeAsync(0)
+    dialog().surePressed()
+    await vi.advanceTimersByTimeAsync(0)
+    Nav.back() // off the deduction page before the switch goes out
+    await vi.advanceTimersByTimeAsync(SWITCH_DELAY_MS + 100)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(api.requests('/v2/web/payment-mode/edit')).toHaveLength(1))
+    expect(await api.lastBody('/v2/web/payment-mode/edit')).toEqual({ payType: '2' })
+    expect(stackNames()).toEqual(['/qel_purse'])
+  })
+
   it('should say plainly that Alipay is missing and show no success dialog', async () => {
     ;(platform().alipay as FakeAlipaySdk).installed = false
     await openPage()
