@@ -48,6 +48,8 @@ export class QelOrderSearchController extends QelOrderButtonOperateController {
   resultPageOpen = false
   searchParams = new QelSearchParams()
   readonly orderList = shallowRef<QelOrderBean[]>([])
+  /** Counts the first pages shown: the results go back to their top for each. */
+  readonly firstPages = ref(0)
   readonly searchCount = ref('0')
   readonly shopIndex = ref(0)
   readonly hopeIndex = ref(0)
@@ -210,6 +212,7 @@ export class QelOrderSearchController extends QelOrderButtonOperateController {
     const r = await this.postPage('/v2/app/order/search', { param, loadMore, showLoading, openMultiPage: !loadMore, parse: readOrderPage })
     if (r?.data) this.searchCount.value = r.data.count
     showOrderPage(this, this.orderList, r?.data, loadMore)
+    if (r?.data && !loadMore) this.firstPages.value++
   }
 
   // ---- screening and sorting ----

@@ -91,6 +91,30 @@ describe('QelOrderSearchResultPage', () => {
     expect(stackNames().at(-1)).toBe('/order_search_result')
   })
 
+  // regression: the list kept its old depth, showing the middle of the new hits and fetching page after page
+  it.each([
+    { name: 'a new sort', sent: { order: '3' }, act: async () => (await tapEl('.qel-search-result__sort'), tapText('期望送达时间优先')) },
+    { name: '"查询"', sent: { isRemind: '1' }, act: async () => (await tapText('条件筛选'), await tapText('有催单'), tapText('查询')) },
+    { name: '"重置"', sent: { isRemind: null }, act: async () => (await tapText('条件筛选'), tapText('重置')) },
+    { name: 'a new search in the bar', sent: { value: '玫瑰' }, act: async () => {
+      const input = document.querySelector(`${PAGE} input`) as HTMLInputElement
+      input.value = '玫瑰'
+      input.dispatchEvent(new Event('input'))
+      await settle()
+      input.form!.dispatchEvent(new Event('submit'))
+      await settle()
+    } },
+  ])('should show the first hit again after $name', async ({ sent, act }) => {
+    await openResults(rows(3))
+    const box = document.querySelector(`${PAGE} .qel-refresh`) as HTMLElement
+    box.scrollTop = 700
+    const before = await searches()
+    await act()
+    await vi.waitFor(async () => expect(await searches()).toBe(before + 1))
+    expect((await firstPages()).at(-1)).toMatchObject(sent)
+    await vi.waitFor(() => expect(box.scrollTop).toBe(0))
+  })
+
   it('should reload after an order action and take over an order the detail changed', async () => {
     const c = await openResults()
     const before = await searches()
