@@ -44,7 +44,11 @@ describe('the scan page', () => {
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/order_detail']))
     expect(Nav.stack.value.at(-1)!.arguments).toEqual({ scanCode: demoOrderNo(4), from: 'order_qr_detail' })
     expect(await api.lastBody('/v2/app/order/qr-detail')).toEqual({ code: demoOrderNo(4) })
-    expect(toasts.texts()).toContain('扫描成功')
+    // the scan page says nothing: the one "扫描成功" is the detail's own, once it has loaded the order again
+    await vi.waitFor(() => expect(api.requests('/v2/app/order/qr-detail')).toHaveLength(2))
+    await vi.waitFor(() => expect(toasts.texts()).toContain('扫描成功'))
+    await api.settled()
+    expect(toasts.texts().filter((t) => t === '扫描成功')).toHaveLength(1)
   })
 
   it('should refuse a code without "?", send nothing, and read again once the camera restarted', async () => {
@@ -153,6 +157,7 @@ describe('the production mode', () => {
     await vi.waitFor(() => expect(c.scanType.value).toBe('2'))
     scanner().deliver(`x?${demoOrderNo(1)}`)
     await vi.waitFor(() => expect(document.querySelectorAll('.qel-allocated__goods').length).toBeGreaterThan(0))
+    expect(toasts.texts()).toContain('扫码成功')
     const production = Controllers.find(QelFloristProductionController)
     await vi.waitFor(() => expect(production.floristList.value.length).toBe(3))
     // the first line of order 2 is two bouquets: 2 → (plus) 上限, 1, (minus) 下限

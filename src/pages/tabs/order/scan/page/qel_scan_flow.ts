@@ -70,8 +70,8 @@ export class QelScanFlow {
   private async lookUp(key: string): Promise<void> {
     const r = await this.c.qrDetail(key, { showError: true })
     if (!r || !this.alive) return
+    // no toast here: the detail tells of its own scan load
     if (r.code === 200) {
-      hint('扫描成功')
       void Nav.offAndToNamed('/order_detail', { arguments: { scanCode: key, from: 'order_qr_detail' } })
       return
     }
@@ -94,7 +94,7 @@ export class QelScanFlow {
       this.updateCamera()
       return
     }
-    hint('扫描成功')
+    hint('扫码成功')
     await (await this.production()).produce(order)
     if (this.alive) this.updateCamera()
   }
