@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
+import { findDemoOrder } from '@mock/qel_demo_orders'
 import { api, fail, flush, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
@@ -92,5 +94,47 @@ describe('the production detail sheet', () => {
     EventBusManager.instance.fire(new RefreshProductionDurationEvent())
     await flush() // the bus delivers a macrotask later
     expect(c.productionDuration.value).toBe(stopped)
+  })
+})
+
+describe('the florist change sheet', () => {
+  // a closed sheet may stay in the page while it slides away: the newest one is the open one
+  const sheet = (): Element => [...document.querySelectorAll('.qel-change')].at(-1)!
+  const options = (): string[] => [...sheet().querySelectorAll('[role="option"] .qel-florists__name')].map((e) => e.textContent ?? '')
+  const openChange = async (): Promise<void> => {
+    await tap([...document.querySelectorAll('.qel-prod__action')].find((b) => b.textContent === '更换花艺师'))
+    await vi.waitFor(() => expect(Nav.stack.value).toHaveLength(3))
+  }
+  const transferTo = async (name: string): Promise<void> => {
+    await tap([...sheet().querySelectorAll('[role="option"]')].find((r) => r.textContent?.includes(name)))
+    await tap(findText('确定', sheet()))
+    await vi.waitFor(() => expect(Nav.stack.value).toHaveLength(2))
+    await vi.waitFor(() => expect(bodyText()).toContain(`花艺师：${name}`))
+  }
+
+  // regression: each opening took the holder out of the list for good, so after two transfers it said 暂无可指派花艺师
+  it('should offer every florist but the holder at each opening, the one who gave the order away too', async () => {
+    await signIn()
+    await mountOutlet()
+    void Nav.offAllNamed('/main')
+    await Nav.settled()
+    const c = new QelFloristProductionController()
+    c.orderDetail.value = QelOrderDetailBean.fromJson(findDemoOrder(demoOrderNo(9))!.detail)
+    void Nav.bottomSheet(QelProductionDetailsPage, { c }, { barrierDismissible: false })
+    await vi.waitFor(() => expect(bodyText()).toContain('花艺师：林小满'))
+    await vi.waitFor(() => expect(c.floristList.value).toHaveLength(3))
+    await openChange()
+    expect(options()).toEqual(['周一禾', '陈暖'])
+    await transferTo('周一禾')
+    await openChange()
+    expect(options()).toEqual(['林小满', '陈暖'])
+    // the new holder's row is not offered, so its mark from the last transfer chooses nobody
+    await tap(findText('确定', sheet()))
+    expect(toasts.last()).toBe('请选择花艺师')
+    await transferTo('陈暖')
+    await openChange()
+    expect(options()).toEqual(['林小满', '周一禾'])
+    expect(c.floristList.value.map((f) => f.name)).toEqual(['林小满', '周一禾', '陈暖'])
+    expect(api.requests('/florist/order/operate-order')).toHaveLength(2)
   })
 })
