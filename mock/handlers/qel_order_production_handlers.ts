@@ -1,6 +1,7 @@
 // Florist production in the demo: settings, florists, assignment, production state, reminders,
 // transfer, cancellation, remarks, and the application for the production feature. Production state
-// is kept per order; an assignment moves the order's florist state in the shared order store.
+// is kept per order; an assignment, a transfer or a cancellation moves the order's florist state in
+// the shared order store, and what each florist holds is counted from these records.
 import { http } from 'msw'
 import type { JsonMap } from '@/pojo/qel_json_record'
 import { slice } from '../qel_demo_db'
@@ -9,23 +10,27 @@ import { api, fail, now, ok, signed, text } from '../qel_mock_kit'
 
 const MIN = 60
 
+/** The shop's florists; what each holds comes from the production records. */
 const FLORISTS: JsonMap[] = [
-  { id: '501', name: '林小满', florist_level: '高级花艺师', orders_max_count: '8', orders_count: '3', florist_status: '1', work_status: '空闲', select: '0' },
-  { id: '502', name: '周一禾', florist_level: '中级花艺师', orders_max_count: '6', orders_count: '5', florist_status: '1', work_status: '忙碌', select: '0' },
-  { id: '503', name: '陈暖', florist_level: '初级花艺师', orders_max_count: '4', orders_count: '1', florist_status: '1', work_status: '空闲', select: '0' },
+  { id: '501', name: '林小满', florist_level: '高级花艺师', orders_max_count: '8', florist_status: '1', select: '0' },
+  { id: '502', name: '周一禾', florist_level: '中级花艺师', orders_max_count: '6', florist_status: '1', select: '0' },
+  { id: '503', name: '陈暖', florist_level: '初级花艺师', orders_max_count: '4', florist_status: '1', select: '0' },
 ]
 const floristName = (id: string): string => text(FLORISTS.find((f) => f['id'] === id)?.['name']) || '花艺师'
+
+type MakeStatus = '待制作' | '制作中' | '制作完成'
 
 interface Production {
   makeNo: string
   floristId: string
-  status: '待制作' | '制作中' | '制作完成'
+  status: MakeStatus
   assignedAt: number
   receivedAt: number | null
   finishedAt: number | null
   remark: string
   reminded: boolean
   goods: JsonMap[]
+  pictures: string[]
 }
 
 interface ProductionDemoState {
@@ -33,17 +38,45 @@ interface ProductionDemoState {
   records: Map<string, Production>
 }
 
+/** The order's "floristAssignStatus" for each production status (0 no florist, 4 cancelled). */
+const ASSIGN_STATE: Record<MakeStatus, number> = { 待制作: 1, 制作中: 2, 制作完成: 3 }
+const STATUS_OF_STATE: Record<string, MakeStatus> = { '1': '待制作', '2': '制作中', '3': '制作完成' }
+
+const goodsOf = (detail: JsonMap): JsonMap[] =>
+  (Array.isArray(detail['goods_detail']) ? (detail['goods_detail'] as JsonMap[]) : []).map((g) => ({
+    goods_name: g['goods_name'] ?? null, goods_qty: Number(g['goods_qty'] ?? 1), goods_img: g['goods_img'] ?? null, food_features: g['food_features'] ?? null,
+  }))
+
+/** Photos of the finished work, one per goods line, on the demo's picture host. */
+const finishedPictures = (goods: JsonMap[]): string[] =>
+  goods.map((g) => `demo/finished/${text(g['goods_img']).split('/').pop() || 'bouquet.jpg'}`)
+
+/** A record for every order handed to a florist before the demo starts, in the state the order names. */
 function seeded(): Map<string, Production> {
   const records = new Map<string, Production>()
-  // the waiting orders assigned before the demo starts: one in production for 25 minutes
-  for (const o of demoOrders().filter((x) => text(x.detail['floristAssignStatus']) === '1' && text(x.row['status']) === '2')) {
+  // the florists take turns, the open orders and the made ones each from the first florist on
+  const turns = { open: 0, made: 0 }
+  for (const o of demoOrders()) {
+    const status = STATUS_OF_STATE[text(o.detail['floristAssignStatus'])]
+    if (!status) continue
     const no = text(o.row['order_no'])
+    const goods = goodsOf(o.detail)
+    const turn = status === '制作完成' ? turns.made++ : turns.open++
+    // made a few hours ago; being made for 25 minutes; handed over 8 minutes ago
+    const [assigned, received, finished] = status === '制作完成' ? [200, 190, 150] : status === '制作中' ? [30, 25, null] : [8, null, null]
     records.set(no, {
-      makeNo: `MK${no.slice(-6)}`, floristId: '501', status: '制作中', assignedAt: now() - 30 * MIN, receivedAt: now() - 25 * MIN,
-      finishedAt: null, remark: '花束用粉色包装纸', reminded: false, goods: [],
+      makeNo: `MK${no.slice(-6)}`, floristId: text(FLORISTS[turn % FLORISTS.length]!['id']), status, assignedAt: now() - assigned * MIN,
+      receivedAt: received === null ? null : now() - received * MIN, finishedAt: finished === null ? null : now() - finished * MIN,
+      remark: turn % 2 === 0 ? '花束用粉色包装纸' : '', reminded: false, goods, pictures: status === '制作完成' ? finishedPictures(goods) : [],
     })
   }
   return records
+}
+
+/** A florist's list entry: the orders held (handed over, not yet made) and whether one is being made. */
+function floristEntry(f: JsonMap, records: Iterable<Production>): JsonMap {
+  const held = [...records].filter((p) => p.floristId === f['id'] && p.status !== '制作完成')
+  return { ...f, orders_count: String(held.length), work_status: held.some((p) => p.status === '制作中') ? '忙碌' : '空闲' }
 }
 
 const productionState = (): ProductionDemoState =>
@@ -76,7 +109,7 @@ function makeInfo(p: Production): JsonMap {
       finish_time: p.finishedAt === null ? null : String(p.finishedAt), suspend_all_time: 0, assign_remark: p.remark,
       making_time: null, is_suspend: 0, order_make_no: p.makeNo, is_top: 0,
     },
-    create_img: p.status === '制作完成' ? ['demo/goods/finished_bouquet.png'] : [],
+    create_img: p.pictures,
   }
 }
 
@@ -95,7 +128,9 @@ async function operate(p: JsonMap): Promise<Response> {
   if (type === 'transfer') {
     const florist = text(p['florist_id'])
     if (!FLORISTS.some((f) => f['id'] === florist)) return fail(300, '请选择花艺师')
+    // the new florist starts afresh
     Object.assign(record, { floristId: florist, status: '待制作', receivedAt: null, reminded: false, assignedAt: now() })
+    patchDemoOrder(orderNo, { floristAssignStatus: ASSIGN_STATE.待制作 })
     return ok({}, '更换成功')
   }
   if (type === 'edit_remark') {
@@ -117,7 +152,7 @@ export const orderProductionHandlers = [
     for (const k of ['prompt_assign_config', 'reserve_assign_config', 'assign_time']) if (p[k] !== undefined) s[k] = text(p[k])
     return ok(null, '保存成功')
   })),
-  http.post(api('/florist/user/florist-list'), signed(() => ok(FLORISTS.map((f) => ({ ...f }))))),
+  http.post(api('/florist/user/florist-list'), signed(() => ok(FLORISTS.map((f) => floristEntry(f, productionState().records.values()))))),
   http.post(api('/florist/order/last-assign-info'), signed((p) => {
     const r = productionState().records.get(text(p['order_no']))
     return ok(r ? { florist_id: Number(r.floristId), assign_remark: r.remark, goods_detail: r.goods } : null)
@@ -131,9 +166,9 @@ export const orderProductionHandlers = [
     if (goods.length === 0) return fail(300, '请选择制作商品')
     productionState().records.set(no, {
       makeNo: `MK${no.slice(-6)}${now() % 1000}`, floristId: florist, status: '待制作', assignedAt: now(), receivedAt: null,
-      finishedAt: null, remark: text(p['assign_remark']).slice(0, 100), reminded: false, goods,
+      finishedAt: null, remark: text(p['assign_remark']).slice(0, 100), reminded: false, goods, pictures: [],
     })
-    patchDemoOrder(no, { floristAssignStatus: 1 })
+    patchDemoOrder(no, { floristAssignStatus: ASSIGN_STATE.待制作 })
     return ok({ order_no: no }, `已派单给${floristName(florist)}`)
   })),
   http.post(api('/florist/order/make-info'), signed((p) => {
