@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
+import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
+import { QelDeliveryDetailsNewModel } from '@/pages/tabs/order/detail/model/qel_delivery_details_new_model'
+import { deliveryEntryOf } from '@/pages/tabs/order/detail/model/qel_order_detail_status'
 import { deliveryRight, suggestedDispatch } from '@/widget/order/card/qel_order_card_values'
 import { signIn } from '@tests/qel_test_kit'
 import { demoOrders, findDemoOrder } from '../qel_demo_orders'
@@ -55,5 +58,43 @@ describe('the demo\'s own-rider deliveries', () => {
     const detail = (await post('/delivery/delivery-info/delivery-detail', { orderNo: no })).data['delivery_detail'] as Record<string, Record<string, unknown>>
     expect(detail['receivedOrder']!['call_delivery_list']).toEqual(['商家自配送'])
     expect((detail['receivedOrder']!['list'] as unknown[]).length).toBe(1)
+  })
+})
+
+describe('the records of a cancelled delivery ("配送记录")', () => {
+  const send = async (orderNo: string, way: string): Promise<void> => {
+    await post('/delivery/order/query-fee', { orderNo, deliveryWay: way, type: '1' })
+    expect((await post('/delivery/order/send', { orderNo, deliveryWays: [way], type: '1', tip: '', remark: '' })).code).toBe(200)
+  }
+  const attemptsOf = async (orderNo: string) => {
+    const reading = QelDeliveryDetailsNewModel.read((await post('/delivery/delivery-info/delivery-detail', { orderNo })).data)
+    expect(reading.readable).toBe(true)
+    return reading.readable ? reading.model.deliveryDetail! : undefined
+  }
+
+  it('should list the current attempt, then every cancelled one, newest first, each called off', async () => {
+    const no = String(demoOrders().find((o) => o.row['status'] === '2' && o.row['delivery_party'] === 'NO_D')!.row['order_no'])
+    for (const way of ['SFTC', 'DADA']) {
+      await send(no, way)
+      expect((await post('/delivery/order/cancel', { orderNo: no })).code).toBe(200)
+    }
+    await send(no, 'SS')
+
+    const detail = (await attemptsOf(no))!
+    expect([detail.receivedOrder?.label, detail.receivedOrder?.callDeliveryList]).toEqual(['发起配送', ['闪送']])
+    expect(detail.missedOrder?.map((a) => [a.label, a.callDeliveryList])).toEqual([['取消配送', ['达达']], ['取消配送', ['顺丰同城']]])
+    for (const line of (detail.missedOrder ?? []).flatMap((a) => a.list ?? [])) {
+      expect(line.info?.status).toBe('6')
+      expect(line.timeLineList?.at(-1)?.content).toBe('商家已取消配送')
+    }
+  })
+
+  it('should lead from the order detail to the records once its delivery is cancelled', async () => {
+    const no = String(demoOrders().find((o) => o.row['status'] === '2' && o.row['delivery_party'] === 'NO_D')!.row['order_no'])
+    await send(no, 'SFTC')
+    await post('/delivery/order/cancel', { orderNo: no })
+    expect(deliveryEntryOf(QelOrderDetailBean.fromJson(findDemoOrder(no)!.detail))?.route).toBe('/cancel_delivery_detail')
+    const detail = (await attemptsOf(no))!
+    expect(detail.missedOrder?.map((a) => a.callDeliveryList)).toEqual([['顺丰同城']])
   })
 })

@@ -12,6 +12,7 @@ import { dispatchState, handedOverKeys } from './qel_order_dispatch_handlers'
 import { bookBill, purseBalance } from './qel_purse_handlers'
 import { rosterRows } from './qel_capacity_rider_state'
 import { KNIGHTS, SELF_SEND_MEMBER, couponOffer, type CouponMode, type Knight } from './qel_order_delivery_demo_data'
+import { keepCancelledAttempt } from '../fixtures/qel_delivery_track_fixtures'
 
 type Params = Record<string, unknown>
 
@@ -141,7 +142,12 @@ export const orderDeliveryHandlers = [
   http.post(api('/delivery/delivery-optimization/is-show-coupon'), onOrder('order_no', () => ok(couponOffer(deliveryState().couponMode)))),
   http.post(api('/delivery/order/cancel'), onOrder('orderNo', (o) => {
     if (text(o.row['status']) !== '3') return fail(500, '当前配送状态不可取消')
-    moveDemoOrder(noOf(o), '2', { delivery_status: null, delivery_party: 'NO_D', delivery_info: null, delivery_time: null })
+    keepCancelledAttempt(o.detail, now())
+    // the order waits to be sent again; its cancelled delivery stays in its records ("配送记录")
+    moveDemoOrder(noOf(o), '2', {
+      delivery_status: '6', delivery_status_desc: '已取消', delivery_party: 'NO_D', delivery_party_name: null, delivery_info: null,
+      delivery_time: null, is_subscribe: '0', expectedSendTime: 0,
+    })
     logAction(noOf(o), '商家取消配送')
     return ok(null)
   })),
@@ -200,6 +206,7 @@ export const orderDeliveryHandlers = [
   http.get(api('/v1/order/delivery-detail'), onOrder('order_no', (o) => ok({ deliveryTip: text(o.row['delivery_tip']) || '0.00' }))),
   http.post(api('/delivery/order/add-tip'), onOrder('orderNo', (o, p) => {
     const tip = new Decimal(num(p['tip']))
+    if (text(o.row['is_subscribe']) === '1' && text(o.row['delivery_party']) === 'SUBSCRIBE') return fail(500, '当前预约单等待发单中，不支持加小费哦！')
     if (tip.lte(new Decimal(text(o.row['delivery_tip']) || '0'))) return fail(500, '小费只能增加哦')
     patchDemoOrder(noOf(o), { delivery_tip: tip.toFixed(2) })
     logAction(noOf(o), `加小费${tip.toFixed(2)}元`)

@@ -9,7 +9,7 @@ import { api, expired, fail, ok, readParams, text, type Json } from '../qel_mock
 import { DEMO_RECEIVERS } from '../fixtures/qel_order_fixture_data'
 import { demoStores, shopAddressOf, storesOf } from './qel_store_demo_state'
 import { specialCouponsJson } from '../fixtures/qel_delivery_dispatch_fixtures'
-import { useCouponLookup } from './qel_order_dispatch_handlers'
+import { dispatchState, useCouponLookup } from './qel_order_dispatch_handlers'
 
 type JsonMap = { [k: string]: Json }
 
@@ -126,7 +126,10 @@ export const orderDispatchEditHandlers = [
     const list = storesOf(user).map(shopAddressOf)
     return ok({ list, total: String(list.length) })
   }),
-  http.get(api('/delivery/special-coupon/list'), ({ request }) => (userOf(request) ? ok(specialCouponsJson()) : expired())),
+  // a coupon spent on a send is gone from the list
+  http.get(api('/delivery/special-coupon/list'), ({ request }) =>
+    userOf(request) ? ok(specialCouponsJson().filter((c) => !dispatchState().usedCoupons.has(text(c['coupon_id'])))) : expired(),
+  ),
 ]
 
 /** "/v1/order/update-order" with "is_send_address": the order moves to another sending store. */

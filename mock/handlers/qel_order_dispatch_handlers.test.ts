@@ -1,6 +1,21 @@
+import Decimal from 'decimal.js'
 import { describe, expect, it } from 'vitest'
-import { signIn } from '@tests/qel_test_kit'
-import { demoOrders } from '../qel_demo_orders'
+import { QelDeliveryDetailBean } from '@/pojo/qel_delivery_detail_bean'
+import { QelDeliveryOrderQueryFeeBean } from '@/pojo/qel_delivery_order_query_fee_bean'
+import { QelDeliverySportBean } from '@/pojo/qel_delivery_sport_bean'
+import { QelOrderBean } from '@/pojo/qel_order_bean'
+import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
+import { deliveryStatusLabels } from '@/pojo/qel_order_values'
+import { orderDetailTitle, statusLineOf } from '@/pages/tabs/order/detail/model/qel_order_detail_status'
+import { QelDeliveryDetailsNewModel } from '@/pages/tabs/order/detail/model/qel_delivery_details_new_model'
+import { QelRecommendModel } from '@/pages/tabs/order/dispatch/model/qel_recommend_model'
+import { specialCouponPrice, transportPrice } from '@/pages/tabs/order/dispatch/model/qel_transport_price'
+import type { OrderController } from '@/provider/order/qel_order_action_support'
+import { addTip } from '@/provider/order/qel_order_menu_delivery'
+import { dateText, deliveryRight } from '@/widget/order/card/qel_order_card_values'
+import { signIn, toasts, watchToasts } from '@tests/qel_test_kit'
+import { sportJson } from '../fixtures/qel_delivery_dispatch_fixtures'
+import { demoOrders, findDemoOrder } from '../qel_demo_orders'
 
 type Reply = { code: number; data: Record<string, unknown> }
 
@@ -51,5 +66,119 @@ describe('the delivery detail of a demo dispatch', () => {
     Object.assign(order.detail, { delivery_status: '2', delivery_info: { ...(order.detail['delivery_info'] as object), status: 2, courierName: '王师傅' } })
     const taken = (await post('/delivery/delivery-info/delivery-detail', { orderNo: no })).data['delivery_detail'] as Record<string, Record<string, unknown>>
     expect(lines(taken['receivedOrder']!).map((i) => [i['deliveryParty'], i['status']])).toEqual([['SFTC', '2'], ['SS', '6']])
+  })
+})
+
+async function get(path: string): Promise<Reply> {
+  const user = await signIn()
+  const r = await fetch(`${location.origin}/demo/api${path}`, { headers: { token: user.token! } })
+  return (await r.json()) as Reply
+}
+
+const newOrderNo = (): string => String(demoOrders().find((o) => o.row['status'] === '2' && o.row['delivery_party'] === 'NO_D')!.row['order_no'])
+const inAnHour = (): number => Math.floor(Date.now() / 1000) + 3600
+const titles = { orderTitleStatuses: [], deliveryStatusTitles: new Map(Object.entries(deliveryStatusLabels)) }
+const noHistory = (): QelDeliveryDetailBean => QelDeliveryDetailBean.fromJson({ receivedOrder: [], missedOrders: [] })
+
+describe('a booked dispatch ("预约发单")', () => {
+  it.each([
+    { name: 'booked for an hour ahead: waits as the seed\'s booked orders do', finish: () => String(inAnHour()), booked: true },
+    { name: 'sent at once', finish: () => '0', booked: false },
+    { name: 'a booked time already past goes out at once', finish: () => String(Math.floor(Date.now() / 1000) - 60), booked: false },
+  ])('$name', async ({ finish, booked }) => {
+    const no = newOrderNo()
+    const time = finish()
+    await post('/delivery/order/query-fee', { orderNo: no, deliveryWay: 'SFTC', type: '1', expectedFinishTime: time })
+    expect((await post('/delivery/order/send', { orderNo: no, deliveryWays: ['SFTC'], type: '1', tip: '', remark: '', expectedFinishTime: time })).code).toBe(200)
+
+    const order = findDemoOrder(no)!
+    const card = QelOrderBean.fromJson(order.row)
+    const detail = QelOrderDetailBean.fromJson(order.detail)
+    const sheet = QelDeliveryDetailsNewModel.read((await post('/delivery/delivery-info/delivery-detail', { orderNo: no })).data)
+    const first = sheet.readable ? sheet.model.deliveryDetail?.receivedOrder?.firstLine?.info : undefined
+    // waiting among the orders no courier has taken, either way
+    expect([order.row['status'], order.row['delivery_status']]).toEqual(['3', '1'])
+    if (booked) {
+      expect(deliveryRight(card)).toEqual({ kind: 'text', text: `预计${dateText(time)}发单` })
+      expect(orderDetailTitle(detail, titles)).toBe('预约中')
+      expect(statusLineOf(detail, noHistory(), Date.now())).toEqual({ kind: 'text', text: `预约发单(预计${dateText(time)})` })
+      expect([first?.isSubscribe, first?.expectedSendTime]).toEqual([true, time])
+    } else {
+      expect(deliveryRight(card)).toMatchObject({ kind: 'courier', courier: '[顺丰同城]' })
+      expect(orderDetailTitle(detail, titles)).toBe('待接单')
+      expect(first?.isSubscribe).toBe(false)
+    }
+  })
+
+  it('should refuse a tip while the booked send waits, in the app and in the demo', async () => {
+    const no = newOrderNo()
+    const time = String(inAnHour())
+    await post('/delivery/order/query-fee', { orderNo: no, deliveryWay: 'SFTC', type: '1', expectedFinishTime: time })
+    await post('/delivery/order/send', { orderNo: no, deliveryWays: ['SFTC'], type: '1', tip: '', remark: '', expectedFinishTime: time })
+    watchToasts()
+    await addTip({} as OrderController, QelOrderBean.fromJson(findDemoOrder(no)!.row))
+    expect(toasts.last()).toBe('当前预约单等待发单中，不支持加小费哦！')
+    const refused = (await post('/delivery/order/add-tip', { orderNo: no, tip: '5', page: 1 })) as Reply & { msg: string }
+    expect([refused.code, refused.msg]).toEqual([500, '当前预约单等待发单中，不支持加小费哦！'])
+  })
+})
+
+/** Each way quoted as the app quotes it (every quote names the offered gift pack), read as the app reads it. */
+async function quotedOffers(orderNo: string, ways: string[], extra: Record<string, unknown> = {}): Promise<QelDeliverySportBean[]> {
+  const offers: QelDeliverySportBean[] = []
+  for (const way of ways) {
+    const reply = await post('/delivery/order/query-fee', { orderNo, deliveryWay: way, type: 1, expectedFinishTime: 0, giftId: '31', ...extra })
+    const offer = QelDeliverySportBean.fromJson(sportJson({ delive_id: way, type: 1, check: true }))
+    offer.inquiry = QelDeliveryOrderQueryFeeBean.fromJson(reply.data)
+    offers.push(offer)
+  }
+  return offers
+}
+
+const balance = async (): Promise<Decimal> => new Decimal(String((await post('/v1/finance/account-info', {})).data['balanceValue']))
+
+describe('what a send takes from the balance', () => {
+  it.each([
+    { name: 'one courier with the gift pack: 12.50 - its 5.00 coupon + 9.90', ways: ['SFTC'], gift: true, tip: 0, charged: '17.40' },
+    { name: 'one courier without the pack: 12.50 - the 2.00 coupon', ways: ['SFTC'], gift: false, tip: 0, charged: '10.50' },
+    { name: 'two couriers, the pack and a tip: 15.00 - 5.00 + 9.90 + 5', ways: ['SFTC', 'SS'], gift: true, tip: 5, charged: '24.90' },
+    { name: 'two couriers, one without a coupon: the dearer quote', ways: ['SFTC', 'SS'], gift: false, tip: 0, charged: '15.00' },
+  ])('$name, as the price bar adds it up', async ({ ways, gift, tip, charged }) => {
+    const no = newOrderNo()
+    const offers = await quotedOffers(no, ways)
+    const shown = transportPrice(offers, { tip, giftChecked: gift, giftPrice: '9.90' }).expectedCost
+    expect(shown.toFixed(2)).toBe(charged)
+    const before = await balance()
+    const body = { orderNo: no, deliveryWays: ways, type: '1', tip: String(tip), remark: '', expectedFinishTime: '0', giftId: gift ? '31' : null }
+    expect((await post('/delivery/order/send', body)).code).toBe(200)
+    expect(before.minus(await balance()).toFixed(2)).toBe(charged)
+  })
+
+  it('should sell the "限购一次" gift pack once: afterwards it is neither offered, nor priced into a quote, nor charged', async () => {
+    const [first, second] = demoOrders().filter((o) => o.row['status'] === '2' && o.row['delivery_party'] === 'NO_D').map((o) => String(o.row['order_no']))
+    expect((await get('/v1/gift-bag/recommend-gift-bag')).data['id']).toBe('31')
+    await quotedOffers(first!, ['SFTC'])
+    await post('/delivery/order/send', { orderNo: first, deliveryWays: ['SFTC'], type: '1', tip: '0', remark: '', expectedFinishTime: '0', giftId: '31' })
+
+    expect(QelRecommendModel.fromJson((await get('/v1/gift-bag/recommend-gift-bag')).data).id).toBeNull()
+    const [offer] = await quotedOffers(second!, ['SFTC'])
+    expect(offer!.inquiry?.recommendCoupon).toBeNull()
+    const before = await balance()
+    await post('/delivery/order/send', { orderNo: second, deliveryWays: ['SFTC'], type: '1', tip: '0', remark: '', expectedFinishTime: '0', giftId: '31' })
+    expect(before.minus(await balance()).toFixed(2)).toBe('10.50')
+  })
+
+  it('should charge with an exclusive coupon what its screen showed, then take the coupon off the list', async () => {
+    const no = newOrderNo()
+    const coupons = async (): Promise<string[]> => ((await get('/delivery/special-coupon/list?amount=15')).data as unknown as { coupon_id: string }[]).map((c) => c.coupon_id)
+    expect(await coupons()).toContain('SC-DADA-SS-85')
+    const offers = await quotedOffers(no, ['DADA', 'SS'], { couponId: 'SC-DADA-SS-85' })
+    // 15.00 for 闪送, less the smaller share the coupon takes (15 % of 达达's 9.80)
+    const shown = specialCouponPrice(offers, 0).expectedCost
+    expect(shown.toFixed(2)).toBe('13.53')
+    const before = await balance()
+    await post('/delivery/order/send', { orderNo: no, deliveryWays: ['DADA', 'SS'], type: '1', tip: '0', remark: '', expectedFinishTime: '0', giftId: null })
+    expect(before.minus(await balance()).toFixed(2)).toBe('13.53')
+    expect(await coupons()).toEqual(['SC-SFTC-5', 'SC-MULTI-3'])
   })
 })

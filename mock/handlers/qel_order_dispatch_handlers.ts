@@ -1,7 +1,7 @@
 // Delivery dispatch of the demo: the courier list, a quote per courier (each after its own delay, some
 // without an offer), the account's balance, gift packs, travel ways, and the send that moves the order to
-// waiting for a courier. Quotes are remembered per order: a send without a fresh quote answers 423, a
-// balance below the price 425.
+// waiting for a courier, or books it for later. Quotes are remembered per order: a send without a fresh
+// quote answers 423, a balance below the price 425. A send is charged as the app's price bar adds it up.
 import Decimal from 'decimal.js'
 import { deliveryConfig } from './qel_capacity_config_state'
 import { delay, http } from 'msw'
@@ -31,11 +31,31 @@ const NO_OFFER: Record<string, { msg: string; showMsg: boolean }> = {
 }
 const TRAVEL_EXTRA: Record<string, string> = { '8': '6', '18': '10' }
 
+/** A coupon of a quote: what it takes off and what is left to pay. */
+interface QuotedCoupon {
+  value: Decimal
+  pay: Decimal
+  /** The exclusive coupon it is, when it is one. */
+  specialId?: string
+}
+
+/** The latest quote of one courier and type, as its reply told it. */
+interface DemoQuote {
+  fee: Decimal
+  coupon?: QuotedCoupon
+  /** The gift pack's coupon, which applies instead of `coupon` when the pack is bought with the send. */
+  giftCoupon?: QuotedCoupon
+}
+
 export interface DispatchDemoState {
   balance: Decimal
-  /** Per order: when it was last quoted and the price to pay per courier and type. */
-  quotes: Map<string, { at: number; fees: Map<string, Decimal> }>
+  /** Per order: when it was last quoted and the latest quote per courier and type. */
+  quotes: Map<string, { at: number; fees: Map<string, DemoQuote> }>
   hindClosed: boolean
+  /** Gift packs bought ("限购一次": each is offered to the account once). */
+  boughtGifts: Set<string>
+  /** Exclusive coupons spent on a send. */
+  usedCoupons: Set<string>
 }
 
 /** The shop's one balance starts at 86.50, or at the demo choice "velto.demo.balance". */
@@ -45,7 +65,7 @@ function startBalance(): Decimal {
 }
 
 export const dispatchState = (): DispatchDemoState =>
-  slice('dispatch', () => ({ balance: startBalance(), quotes: new Map(), hindClosed: false }))
+  slice('dispatch', () => ({ balance: startBalance(), quotes: new Map(), hindClosed: false, boughtGifts: new Set<string>(), usedCoupons: new Set<string>() }))
 
 const money = (d: Decimal): string => d.toFixed(2)
 
@@ -55,6 +75,12 @@ let couponOf: CouponLookup = () => undefined
 /** The coupon list of the demo tells the quotes what its coupons are worth. */
 export function useCouponLookup(lookup: CouponLookup): void {
   couponOf = lookup
+}
+
+/** The gift pack the account is offered, none once it has bought it. */
+function offeredGift(): Record<string, Json> | undefined {
+  const gift = recommendGiftJson() as Record<string, Json>
+  return dispatchState().boughtGifts.has(text(gift['id'])) ? undefined : gift
 }
 
 function quoteReply(p: Record<string, unknown>): Response {
@@ -67,44 +93,74 @@ function quoteReply(p: Record<string, unknown>): Response {
   if (!base) return fail(300, '该运力暂不可用', { showMsg: false })
   let fee = new Decimal(base).plus(TRAVEL_EXTRA[text(p['travelWay'])] ?? '0')
   if (text(p['direct']) === '1' && (way === 'DADA' || way === 'SFTC')) fee = fee.plus(3)
-  let pay = fee
+  const quote: DemoQuote = { fee }
   const reply: Record<string, unknown> = {
     distance: '3.2', deliveryNo: `Q${Date.now()}`, realAmount: money(fee), totalAmount: money(fee), couponAmount: way === 'MTZB' ? '1.50' : '0.00',
   }
   if (type === '1') {
-    const special = couponOf(text(p['couponId']))
+    const couponId = text(p['couponId'])
+    const special = dispatchState().usedCoupons.has(couponId) ? undefined : couponOf(couponId)
     const off = special ? (special.mode === 'DISCOUNT' ? fee.times(new Decimal(1).minus(special.value)).toDecimalPlaces(2) : new Decimal(special.value)) : way === 'SS' ? null : new Decimal(2)
     if (off) {
-      pay = Decimal.max(0, fee.minus(off))
-      reply['coupon'] = { id: 7001, coupon_id: special ? text(p['couponId']) : 'C-DEMO-2', realValue: money(off), realAmount: money(pay) }
+      quote.coupon = { value: off, pay: Decimal.max(0, fee.minus(off)), ...(special ? { specialId: couponId } : {}) }
+      reply['coupon'] = { id: 7001, coupon_id: special ? couponId : 'C-DEMO-2', realValue: money(off), realAmount: money(quote.coupon.pay) }
     }
     // an exclusive coupon is not combined with the gift pack's
-    if (text(p['giftId']) !== '' && !special) reply['recommendCoupon'] = { id: 7101, coupon_id: 'PKG-DEMO-5', realValue: '5.00', realAmount: money(Decimal.max(0, fee.minus(5))) }
+    const gift = offeredGift()
+    if (gift && text(p['giftId']) === text(gift['id']) && !special) {
+      quote.giftCoupon = { value: new Decimal(5), pay: Decimal.max(0, fee.minus(5)) }
+      reply['recommendCoupon'] = { id: 7101, coupon_id: 'PKG-DEMO-5', realValue: '5.00', realAmount: money(quote.giftCoupon.pay) }
+    }
   }
-  rememberQuote(text(p['orderNo']), key, pay)
+  keepQuote(text(p['orderNo']), key, quote)
   return ok(reply)
 }
 
-/** A fresh quote of an order for one courier ("SFTC:1"): the send that follows charges by it. */
+/** A fresh quote of an order for one courier ("SFTC:1") at `pay`, without coupons: the send that follows charges by it. */
 export function rememberQuote(orderNo: string, courierAndType: string, pay: Decimal): void {
+  keepQuote(orderNo, courierAndType, { fee: pay })
+}
+
+function keepQuote(orderNo: string, courierAndType: string, quote: DemoQuote): void {
   const s = dispatchState()
-  const quotes = s.quotes.get(orderNo) ?? { at: 0, fees: new Map<string, Decimal>() }
+  const quotes = s.quotes.get(orderNo) ?? { at: 0, fees: new Map<string, DemoQuote>() }
   quotes.at = Date.now()
-  quotes.fees.set(courierAndType, pay)
+  quotes.fees.set(courierAndType, quote)
   s.quotes.set(orderNo, quotes)
 }
 
-/** What a send costs: the highest quoted price of its couriers, and the tip. */
-function priceOf(orderNo: string, ways: string[], type: string, tip: string): Decimal | undefined {
+/**
+ * What the couriers of a send cost, as the app's price bar counts it: the highest quote before its coupon,
+ * less the smallest coupon among the platform quotes (none once one of them has no coupon, or for the
+ * shop's own accounts). With the gift pack bought, its coupon stands for each quote's own.
+ */
+function deliveryCostOf(quotes: DemoQuote[], platform: boolean, withGift: boolean): Decimal {
+  let highest = new Decimal(0)
+  let lowestCoupon: Decimal | undefined
+  for (const q of quotes) {
+    highest = Decimal.max(highest, q.fee)
+    const c = platform ? (withGift ? q.giftCoupon : q.coupon) : undefined
+    if (c) highest = Decimal.max(highest, c.value.plus(c.pay))
+    const off = c?.value ?? new Decimal(0)
+    lowestCoupon = lowestCoupon === undefined ? off : Decimal.min(lowestCoupon, off)
+  }
+  return highest.minus(lowestCoupon ?? 0)
+}
+
+/** The fresh quotes of every way of a send, or undefined when one is missing or out of date. */
+function quotesOf(orderNo: string, ways: string[], type: string): DemoQuote[] | undefined {
   const quotes = dispatchState().quotes.get(orderNo)
   if (!quotes || Date.now() - quotes.at > QUOTE_LIFE_MS) return undefined
-  let highest = new Decimal(0)
-  for (const way of ways) {
-    const fee = quotes.fees.get(`${way}:${type}`)
-    if (!fee) return undefined
-    highest = Decimal.max(highest, fee)
-  }
-  return highest.plus(tip.trim() !== '' && Number.isFinite(Number(tip)) ? tip : '0')
+  const found = ways.map((way) => quotes.fees.get(`${way}:${type}`))
+  return found.every((q) => q !== undefined) ? (found as DemoQuote[]) : undefined
+}
+
+const tipOf = (tip: string): Decimal => new Decimal(tip.trim() !== '' && Number.isFinite(Number(tip)) ? tip : '0')
+
+/** The booked send time of a send body, or 0 to send at once (also for a time already past). */
+function bookedTimeOf(p: Record<string, unknown>): number {
+  const at = Number(text(p['expectedFinishTime']))
+  return Number.isFinite(at) && at > Date.now() / 1000 ? Math.floor(at) : 0
 }
 
 /**
@@ -114,26 +170,44 @@ function priceOf(orderNo: string, ways: string[], type: string, tip: string): De
 export function handedOverKeys(party: string, status: DeliveryStatus, at: number): Record<string, Json> {
   return {
     delivery_status: status, delivery_party: party, delivery_party_name: partyNameOf(party),
-    delivery_status_desc: deliveryStatusLabels[status], delivery_time: at, best_send_time: 0, expectedSendTime: 0,
+    delivery_status_desc: deliveryStatusLabels[status], delivery_time: at, best_send_time: 0, expectedSendTime: 0, is_subscribe: '0',
+  }
+}
+
+/**
+ * A booked send waits for its time as the seed's booked orders do: the party "SUBSCRIBE" with
+ * "is_subscribe" "1" and the time in "expectedSendTime", so the card tells when it goes out and no tip
+ * can be added yet. It waits among the orders no courier has taken.
+ */
+function bookedKeys(bookedAt: number, at: number): Record<string, Json> {
+  return {
+    ...handedOverKeys('SUBSCRIBE', '1', at), delivery_party_name: null, is_subscribe: '1', expectedSendTime: bookedAt,
   }
 }
 
 /**
  * A sent order waits for a courier of its first way to take it (the "待抢单" tab). The delivery keeps what
- * was sent: every way called and the merchant's remark for the rider, which the delivery detail shows.
+ * was sent: every way called, the booked time and the merchant's remark for the rider, which the delivery
+ * detail shows.
  */
-function dispatchedKeys(orderNo: string, ways: string[], fee: Decimal, tip: string, remark: string): Record<string, Json> {
+function dispatchedKeys(orderNo: string, ways: string[], fee: Decimal, tip: string, remark: string, bookedAt: number): Record<string, Json> {
   const at = Math.floor(Date.now() / 1000)
   const party = ways[0]!
-  const tipText = money(new Decimal(tip.trim() !== '' && Number.isFinite(Number(tip)) ? tip : '0'))
+  const tipText = money(tipOf(tip))
   return {
-    ...handedOverKeys(party, '1', at), delivery_tip: tipText,
+    ...(bookedAt > 0 ? bookedKeys(bookedAt, at) : handedOverKeys(party, '1', at)), delivery_tip: tipText,
     delivery_info: {
       orderNo, deliveryParty: party, status: 1, dispatchTime: at, receiptTime: null, pickupTime: null, courierName: null,
-      courierPhone: null, deliveryFee: money(fee), deliveryTip: tipText, expectedSendTime: 0, deliveryType: 1,
+      courierPhone: null, deliveryFee: money(fee), deliveryTip: tipText, expectedSendTime: bookedAt, deliveryType: 1,
       deliveryWays: ways, remark,
     },
   }
+}
+
+/** The gift pack a send buys: the one offered, when the send names it. */
+function giftBoughtBy(p: Record<string, unknown>): Record<string, Json> | undefined {
+  const gift = offeredGift()
+  return gift && text(p['giftId']) !== '' && text(p['giftId']) === text(gift['id']) ? gift : undefined
 }
 
 function sendReply(p: Record<string, unknown>): Response {
@@ -144,15 +218,25 @@ function sendReply(p: Record<string, unknown>): Response {
   const ways = Array.isArray(p['deliveryWays']) ? p['deliveryWays'].map(text) : []
   if (ways.length === 0) return fail(300, '请选择配送方式')
   const type = text(p['type'])
-  const price = priceOf(orderNo, ways, type, text(p['tip']))
-  if (!price) return fail(423, '价格已过期，请重新询价')
+  const quotes = quotesOf(orderNo, ways, type)
+  if (!quotes) return fail(423, '价格已过期，请重新询价')
   const s = dispatchState()
+  const gift = giftBoughtBy(p)
+  const giftPrice = new Decimal(gift ? text(gift['price']) : '0')
+  const tip = tipOf(text(p['tip']))
+  const price = deliveryCostOf(quotes, type === '1', gift !== undefined).plus(tip)
   // the merchant's own accounts pay their courier; the platform takes a 0.2 yuan service fee
   const charge = type === '1' ? price : new Decimal('0.2')
-  if (s.balance.lessThan(charge)) return fail(425, '余额不足，请先充值')
+  if (s.balance.lessThan(charge.plus(giftPrice))) return fail(425, '余额不足，请先充值')
   bookBill(charge.negated(), '配送费支出', `订单 ${orderNo} 配送费`)
+  if (gift) {
+    bookBill(giftPrice.negated(), '配送费支出', `购买${text(gift['name'])}`)
+    s.boughtGifts.add(text(gift['id']))
+  } else if (type === '1') {
+    for (const q of quotes) if (q.coupon?.specialId) s.usedCoupons.add(q.coupon.specialId)
+  }
   s.quotes.delete(orderNo)
-  moveDemoOrder(orderNo, '3', dispatchedKeys(orderNo, ways, price, text(p['tip']), text(p['remark']).trim()))
+  moveDemoOrder(orderNo, '3', dispatchedKeys(orderNo, ways, price, text(p['tip']), text(p['remark']).trim(), bookedTimeOf(p)))
   return ok(null, '下单成功')
 }
 
@@ -182,7 +266,8 @@ export const orderDispatchHandlers = [
   ),
   http.post(api('/v1/finance/account-info'), ({ request }) => (userOf(request) ? ok({ balanceValue: money(dispatchState().balance) }) : expired())),
   http.post(api('/v1/bill/overview'), ({ request }) => (userOf(request) ? ok(balanceOverviewJson({ balance: money(dispatchState().balance) })) : expired())),
-  http.get(api('/v1/gift-bag/recommend-gift-bag'), ({ request }) => (userOf(request) ? ok(recommendGiftJson()) : expired())),
+  // a pack the account has bought is not offered again: the reply then names none
+  http.get(api('/v1/gift-bag/recommend-gift-bag'), ({ request }) => (userOf(request) ? ok(offeredGift() ?? {}) : expired())),
   http.post(api('/v1/coupon/get-default-gift'), ({ request }) => (userOf(request) ? ok(packageInformationJson()) : expired())),
   http.post(api('/delivery/order/mt-hind'), async ({ request }) => {
     if (!userOf(request)) return expired()
