@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { createAmapMap, latLng, type AmapMapOptions } from './qel_amap'
-import { project, unproject, WebAmapMapView } from './qel_amap_web_map'
+import { project, unproject, webMapNotice, WebAmapMapView } from './qel_amap_web_map'
 
 describe('map positions', () => {
   it.each([
@@ -46,6 +46,28 @@ describe('the web map view', () => {
     expect(svg.querySelector('polyline')?.getAttribute('stroke')).toBe(stroke)
     expect([...svg.querySelectorAll('*')].map((e) => e.tagName.toLowerCase()).filter((t) => t !== 'line' && t !== 'polyline')).toEqual([])
     expect(host.querySelectorAll('[onerror]')).toHaveLength(0)
+    view.destroy()
+  })
+})
+
+describe('the web map\'s caption', () => {
+  // regression: the store's pin on the lower-left edge covered "地图预览"
+  it('should stay over a pin drawn where it is, on a plate of its own', () => {
+    const host = document.createElement('div')
+    const target = { latitude: 30.28, longitude: 120.15 }
+    const view = new WebAmapMapView(host, {
+      apiKey: { android: 'a', ios: 'i' },
+      privacy: { hasContains: true, hasShow: true, hasAgree: true },
+      initialCamera: { target, zoom: 15, bearing: 0, tilt: 0 },
+      markers: [{ id: 'shop', position: target, icon: 'shop.png', anchor: [0.5, 1] }],
+      ui: { buildings: false, labels: false, scale: false, touchPoi: false, gestures: false, compass: false, traffic: false },
+    })
+    const notice = [...host.querySelectorAll<HTMLElement>('.qel-web-map > *')].find((e) => e.textContent === webMapNotice)!
+    const pins = host.querySelector<HTMLElement>('[data-marker="shop"]')!.parentElement!
+    const layer = (e: HTMLElement): number => Number(e.style.zIndex) || 0
+    expect(layer(notice)).toBeGreaterThan(layer(pins))
+    expect(notice.compareDocumentPosition(pins) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy()
+    expect(notice.style.backgroundColor).not.toMatch(/^(|transparent)$/)
     view.destroy()
   })
 })

@@ -60,7 +60,8 @@ export class WebAmapMapView implements AmapMapView {
     const notice = document.createElement('div')
     // without the privacy consent the SDK draws nothing, and neither do we
     notice.textContent = options.privacy.hasAgree ? webMapNotice : '未同意高德隐私政策，地图不可用'
-    notice.setAttribute('style', 'position:absolute;left:8px;bottom:6px;font-size:11px;color:#7a8a7a;pointer-events:none')
+    // a pin near the corner must not hide it: it stays over the pins, on a plate of its own
+    notice.setAttribute('style', 'position:absolute;z-index:1;left:8px;bottom:6px;padding:1px 6px;border-radius:4px;background:rgba(255,255,255,.85);font-size:11px;color:#7a8a7a;pointer-events:none')
     this.root.append(this.svg, this.pins, notice)
     container.append(this.root)
     if (options.privacy.hasAgree && options.ui.gestures) this.listenGestures()
