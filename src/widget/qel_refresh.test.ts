@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { RefreshController } from '@/base/qel_refresh_controller'
 import QelRefresh from './qel_refresh.vue'
@@ -149,5 +149,66 @@ describe('QelRefresh', () => {
     })
     expect(w.find('section').exists()).toBe(true)
     expect(w.findAll('.row')).toHaveLength(0)
+  })
+})
+
+describe('QelRefresh after a first-page reload', () => {
+  const ROW = 60
+  // happy-dom lays nothing out: the rows are ROW high and the list's end sits under the last one
+  const layOut = () => vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const bottom = this.classList.contains('van-list__placeholder') ? document.querySelectorAll('.row').length * ROW : 0
+    return { top: 0, left: 0, right: 375, bottom, width: 375, height: bottom, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  // 20 rows reach well past the window: no load on open
+  async function open(rc: RefreshController, onLoad = vi.fn()) {
+    layOut()
+    const w = mount(QelRefresh, {
+      attachTo: document.body,
+      props: { refreshController: rc, childCount: 20, onRefresh: vi.fn(), onLoad },
+      slots: { item: ({ index }: { index: number }) => h('div', { class: 'row' }, `第${index + 1}行`) },
+    })
+    await flushPromises()
+    expect(onLoad).not.toHaveBeenCalled()
+    return { w, onLoad }
+  }
+
+  it('should ask for the next page by itself when the reload leaves the list short, and end with "没有更多数据了！"', async () => {
+    const rc = new RefreshController()
+    const { w, onLoad } = await open(rc)
+    await w.setProps({ childCount: 6 })
+    await flushPromises()
+    expect(onLoad).toHaveBeenCalledOnce()
+    rc.finishLoad(true)
+    await flushPromises()
+    expect(w.text()).toContain('没有更多数据了！')
+    expect(onLoad).toHaveBeenCalledOnce()
+    w.unmount()
+  })
+
+  it.each([
+    { name: 'a list cleared for its reload (0 rows)', before: () => undefined, rows: 0 },
+    { name: 'a pull still running', before: (rc: RefreshController) => void (rc.refreshing.value = true), rows: 6 },
+    { name: 'a load-more already on its way', before: (rc: RefreshController) => void (rc.loading.value = true), rows: 6 },
+  ])('should not load while $name', async ({ before, rows }) => {
+    const rc = new RefreshController()
+    const { w, onLoad } = await open(rc)
+    before(rc)
+    await w.setProps({ childCount: rows })
+    await flushPromises()
+    expect(onLoad).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('should load the next page once, however often the rows change while it is on its way', async () => {
+    const rc = new RefreshController()
+    const { w, onLoad } = await open(rc)
+    await w.setProps({ childCount: 6 })
+    await flushPromises()
+    await w.setProps({ childCount: 5 })
+    await flushPromises()
+    expect(onLoad).toHaveBeenCalledOnce()
+    w.unmount()
   })
 })
