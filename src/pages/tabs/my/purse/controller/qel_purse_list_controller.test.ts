@@ -125,7 +125,7 @@ describe('the financial statistics', () => {
     expect(await firstBody()).toEqual({
       bizType: 'all', dayType: 'other', start: String(getStartTime(new Date())), end: String(getEndTime(new Date())), page: '1',
     })
-    await vi.waitFor(() => expect(c.accountTypeList.value.length).toBe(8))
+    await vi.waitFor(() => expect(c.accountTypeList.value.length).toBe(19))
     c.pickType(3)
     await settle()
     expect(await api.lastBody('/v1/bill/account')).toMatchObject({ bizType: 'withdraw', page: '1' })
