@@ -9,7 +9,7 @@ import { findDemoOrder, moveDemoOrder } from '../qel_demo_orders'
 import { slice, userOf } from '../qel_demo_db'
 import { api, demoChoice, expired, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
 import { deliveryStatusLabels, type DeliveryStatus } from '@/pojo/qel_order_values'
-import { bookBill } from './qel_purse_handlers'
+import { bookBill, rechargeRefusal } from './qel_purse_handlers'
 import { savedTravelWay } from './qel_capacity_demo_state'
 import { balanceOverviewJson, packageInformationJson } from '../fixtures/qel_account_fixtures'
 import { demoSportListJson, recommendGiftJson } from '../fixtures/qel_delivery_dispatch_fixtures'
@@ -280,6 +280,10 @@ export const orderDispatchHandlers = [
   http.post(api('/v1/alipay/app/pay'), async ({ request }) => {
     if (!userOf(request)) return expired()
     const amount = text((await readParams(request))['amount'])
-    return ok(`alipay_sdk=velto-demo&app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ total_amount: amount, subject: '账户充值' }))}&sign=demo`)
+    const refused = rechargeRefusal(amount)
+    if (refused) return fail(400, refused)
+    // signed as Alipay takes it, with two decimals ("12." → "12.00")
+    const total = new Decimal(amount).toFixed(2)
+    return ok(`alipay_sdk=velto-demo&app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ total_amount: total, subject: '账户充值' }))}&sign=demo`)
   }),
 ]

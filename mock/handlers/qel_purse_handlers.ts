@@ -44,10 +44,18 @@ export function bookBill(io: Decimal, bizType: string, ioNotice: string): void {
   s.bills.unshift({ at: Date.now(), io, bizType, ioNotice, fromBillid: `VB${Date.now()}`, newValue: after })
 }
 
-/** What the Alipay app of the demo paid: the amount goes onto the balance. */
-export function creditAlipayRecharge(amount: string): void {
-  if (!/^\d+(\.\d{1,2})?$/.test(amount) || new Decimal(amount).lte(0)) return
+/** Why a top-up of `amount` (the text the app sends) is refused, as a payment server says it; undefined when it is not. */
+export function rechargeRefusal(amount: string): string | undefined {
+  if (!/^\d+(\.\d{0,2})?$/.test(amount)) return '充值金额格式不正确'
+  return new Decimal(amount).gt(0) ? undefined : '充值金额需大于0'
+}
+
+/** What the Alipay app of the demo pays: the amount goes onto the balance. Returns the refusal of an amount it cannot pay. */
+export function creditAlipayRecharge(amount: string): string | undefined {
+  const refused = rechargeRefusal(amount)
+  if (refused) return refused
   bookBill(new Decimal(amount), '支付宝充值收入', '支付宝充值')
+  return undefined
 }
 
 /** The money withdrawals under review hold. */
@@ -151,13 +159,16 @@ export const purseHandlers = [
   // demo only: the demo's Alipay app pays an order string of "/v1/alipay/app/pay"
   http.post('*/demo/alipay_pay', async ({ request }) => {
     const order = new URLSearchParams(await request.text())
-    let amount = ''
+    let biz: Record<string, unknown> = {}
     try {
-      amount = text((JSON.parse(order.get('biz_content') ?? '{}') as Record<string, unknown>)['total_amount'])
+      biz = JSON.parse(order.get('biz_content') ?? '{}') as Record<string, unknown>
     } catch {
       return HttpResponse.json({ resultStatus: '4000', memo: '订单信息有误' })
     }
-    creditAlipayRecharge(amount)
+    // the mall's own orders are paid and credit nothing; a top-up the server would not have signed is not paid
+    if (text(biz['subject']) !== '账户充值') return HttpResponse.json({ resultStatus: '9000', memo: '' })
+    const refused = creditAlipayRecharge(text(biz['total_amount']))
+    if (refused) return HttpResponse.json({ resultStatus: '4000', memo: refused })
     return HttpResponse.json({ resultStatus: '9000', memo: '' })
   }),
   // demo only: "/demo/purse?slowToday=1500" delays the one-day bill replies
