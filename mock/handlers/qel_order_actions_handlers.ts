@@ -7,6 +7,7 @@ import { api, fail, now, num, ok, readParams, signed, text, type Json } from '..
 import { BUTTONS_OF_STATUS, type DemoStatus } from '../fixtures/qel_order_fixtures'
 import { cancelReasonsJson, refundDetailJson } from '../fixtures/qel_order_action_fixtures'
 import { regionTreeJson } from '../fixtures/qel_store_fixtures'
+import { dateTimeText } from '../fixtures/qel_demo_clock'
 import { REPLY_CHOICES, logAction, orderLogs, reminders, syncedShops } from './qel_order_actions_demo_state'
 import { orderPrintHandlers } from './qel_order_print_handlers'
 import { orderDeliveryHandlers } from './qel_order_delivery_handlers'
@@ -31,14 +32,23 @@ function move(o: DemoOrder, status: DemoStatus, action: string, extra: Record<st
   return ok(null)
 }
 
-/** The refund is settled: the order leaves "待审核" and offers the buttons of its status again. */
+/**
+ * The refund is settled: the order leaves "待审核" and offers the buttons of its status again. The request
+ * stays on the order with the moment it was settled, the same one the log tells.
+ */
 function settleRefund(o: DemoOrder, agreed: boolean, action: string): Response {
-  if (!o.row['refund_info']) return fail(500, '该订单没有待处理的退款')
-  if (agreed) return move(o, '7', action, { refund_status: '20' })
-  patchDemoOrder(orderNoOf(o), { refund_status: '0', refund_info: null, button: BUTTONS_OF_STATUS[statusOf(o) as DemoStatus] ?? [] })
+  const info = o.row['refund_info'] as Record<string, Json> | null | undefined
+  if (!info) return fail(500, '该订单没有待处理的退款')
+  // the request's own codes: "10" waiting for review, "20" agreed, "30" refused
+  const settled = { ...info, status: agreed ? '20' : '30', processTime: dateTimeText(now()) }
+  if (agreed) return move(o, '7', action, { refund_status: '20', refund_info: settled })
+  patchDemoOrder(orderNoOf(o), { refund_status: '0', refund_info: settled, button: BUTTONS_OF_STATUS[statusOf(o) as DemoStatus] ?? [] })
   logAction(orderNoOf(o), action)
   return ok(null)
 }
+
+/** Seconds of a request's "yyyy-mm-dd hh:ii:ss", which the demo writes in the shop's time (Shanghai). */
+const secondsOf = (time: string): string | null => (time ? String(Date.parse(`${time.replace(' ', 'T')}+08:00`) / 1000) : null)
 
 function refundsOf(o: DemoOrder): unknown[] {
   const info = o.row['refund_info'] as Record<string, Json> | null | undefined
@@ -47,10 +57,9 @@ function refundsOf(o: DemoOrder): unknown[] {
   return [refundDetailJson({
     refundId: text(info['refundId']), orderId: text(info['orderId']), orderNo: orderNoOf(o), channelId: text(o.row['channel_id']),
     requestAmount: text(info['requestAmount']), refundReason: text(info['refundReason']), requestTime: String(num(o.row['refund_time'])),
-    processTime: text(o.row['refund_status']) === '20' ? String(num(o.row['refund_time']) + 1800) : null, pictures, status: text(info['status']),
+    processTime: secondsOf(text(info['processTime'])), pictures, status: text(info['status']),
   })]
 }
-
 
 export const orderActionsHandlers = [
   http.get(api('/v1/order/confirm'), onOrder('order_no', (o) => (statusOf(o) === '1' ? move(o, '2', '商家接单', { confirm_time: now() }) : stale()))),

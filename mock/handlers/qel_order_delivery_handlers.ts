@@ -5,7 +5,7 @@
 import Decimal from 'decimal.js'
 import { http } from 'msw'
 import { slice } from '../qel_demo_db'
-import { addDemoOrder, findDemoOrder, moveDemoOrder, patchDemoOrder, type DemoOrder } from '../qel_demo_orders'
+import { addDemoOrder, demoOrders, findDemoOrder, moveDemoOrder, patchDemoOrder, type DemoOrder } from '../qel_demo_orders'
 import { api, fail, now, num, ok, signed, text, type Json } from '../qel_mock_kit'
 import { logAction } from './qel_order_actions_demo_state'
 import { dispatchState, handedOverKeys } from './qel_order_dispatch_handlers'
@@ -13,6 +13,7 @@ import { bookBill, purseBalance } from './qel_purse_handlers'
 import { rosterRows } from './qel_capacity_rider_state'
 import { KNIGHTS, SELF_SEND_MEMBER, couponOffer, type CouponMode, type Knight } from './qel_order_delivery_demo_data'
 import { keepCancelledAttempt } from '../fixtures/qel_delivery_track_fixtures'
+import { dayKeys } from '../fixtures/qel_demo_clock'
 
 type Params = Record<string, unknown>
 
@@ -58,6 +59,9 @@ const onOrder = (key: string, handle: (o: DemoOrder, p: Params) => Response) => 
 
 const noOf = (o: DemoOrder): string => text(o.row['order_no'])
 
+/** An order cancelled or called again is out of its delivery exception. */
+const OUT_OF_EXCEPTION: Record<string, Json> = { err_msg: null, color: null, deliveryExceptionStatus: 0 }
+
 /**
  * The order goes out with the shop's own delivery: the rider has it at once, as a courier who took it
  * would (the card names the party and its rider, and suggests no send time any more).
@@ -95,23 +99,69 @@ function buyBond(isBuy: boolean): Response {
   return ok(null, '购买成功')
 }
 
+/** The serial after the last one of day `day`: across every channel, or on `channel` alone. */
+function nextSerial(key: 'day_seq' | 'all_day_seq', day: string, channel?: string): string {
+  const sameDay = demoOrders().map((d) => d.row).filter((r) => text(r['day_key']) === day && (channel === undefined || text(r['channel_id']) === channel))
+  return String(Math.max(0, ...sameDay.map((r) => num(r[key]))) + 1)
+}
+
+/**
+ * A new order made from an order starts afresh: it keeps the goods and the receiver (or the address
+ * given), and nothing of what the old one went through: no group-buy slot, no changes by the customer,
+ * no delivery, suggestion, refund or reminder, and serials of its own day.
+ */
 function newOrderFrom(o: DemoOrder, p: Params): Response {
   const s = deliveryState()
   s.orderSeq++
   const no = `${noOf(o)}N${s.orderSeq}`
+  const at = now()
+  const keys = dayKeys(at)
   const receiver: Record<string, Json> = {}
   for (const key of ['receiver_province', 'receiver_city', 'receiver_town', 'receiver_address', 'receiver_lat', 'receiver_lng', 'shopMember']) {
     if (p[key] !== undefined) receiver[key] = text(p[key])
   }
   const hope = num(p['hope_delivery_time'])
-  const fresh = (json: Record<string, Json>): Record<string, Json> => ({
-    ...structuredClone(json), order_no: no, parent_order_no: noOf(o), created: now(), confirm_time: null, delivery_time: null,
-    delivery_info: null, delivery_status: null, delivery_party: 'NO_D', hope_delivery_time: hope > 0 ? hope : now() + 3600, ...receiver,
-  })
+  const start: Record<string, Json> = {
+    order_no: no, parent_order_no: noOf(o), is_show_parentOrder_button: true, created: at, modified: at, confirm_time: null,
+    day_key: keys.day, week_key: keys.week, month_key: keys.month,
+    day_seq: nextSerial('day_seq', keys.day, text(o.row['channel_id'])), all_day_seq: nextSerial('all_day_seq', keys.day),
+    // "立即下单" sends 0: the order is due now
+    hope_delivery_time: hope > 0 ? hope : at, tuangou_delivery_time: null, best_send_time: 0, expectedSendTime: 0, is_subscribe: '0',
+    delivery_info: null, delivery_status: null, delivery_party: 'NO_D', delivery_party_name: null, delivery_status_desc: '待发配送',
+    delivery_time: null, delivery_no: null, order_delivery_no: null, delivered_time: null, finished_time: null,
+    cancel_reason: null, cancel_time: null, refund_status: '0', refund_time: null, refund_amount: null, refund_order_id: null,
+    urge_status: '0', urge_time: null, ...OUT_OF_EXCEPTION, ...receiver,
+  }
+  const fresh = (json: Record<string, Json>): Record<string, Json> => {
+    const copy: Record<string, Json> = { ...structuredClone(json), ...start }
+    for (const key of ['modifyDetail', 'orderModifyDetail', 'refund_info']) delete copy[key]
+    return copy
+  }
   addDemoOrder({ row: fresh(o.row), detail: fresh(o.detail) })
   moveDemoOrder(no, '1')
   logAction(no, `由订单${noOf(o)}生成新订单`)
   return ok({ order_no: no }, '新订单创建成功')
+}
+
+/**
+ * The exception order's party is called again: the failed delivery goes to the records, and the order
+ * waits for a courier, as a fresh send does, with nobody on it yet.
+ */
+function recall(o: DemoOrder): Response {
+  const info = o.row['delivery_info'] as Record<string, Json> | null | undefined
+  if (text(o.row['status']) !== '4' || !info) return fail(500, '当前配送状态不可重新呼叫')
+  const at = now()
+  keepCancelledAttempt(o.detail, at, { label: '配送异常', step: '商家已重新呼叫' })
+  const party = text(info['deliveryParty']) || text(o.row['delivery_party'])
+  moveDemoOrder(noOf(o), '3', {
+    ...handedOverKeys(party, '1', at), ...OUT_OF_EXCEPTION,
+    delivery_info: {
+      ...info, status: 1, dispatchTime: at, receiptTime: null, pickupTime: null, errorTime: null, finishTime: null, cancelTime: null,
+      courierName: null, courierPhone: null, exception_msg: null,
+    },
+  })
+  logAction(noOf(o), '重新呼叫骑手')
+  return ok(null)
 }
 
 export const orderDeliveryHandlers = [
@@ -141,22 +191,19 @@ export const orderDeliveryHandlers = [
 
   http.post(api('/delivery/delivery-optimization/is-show-coupon'), onOrder('order_no', () => ok(couponOffer(deliveryState().couponMode)))),
   http.post(api('/delivery/order/cancel'), onOrder('orderNo', (o) => {
-    if (text(o.row['status']) !== '3') return fail(500, '当前配送状态不可取消')
+    // delivering or in exception: the shop can call the delivery off
+    if (!['3', '4'].includes(text(o.row['status']))) return fail(500, '当前配送状态不可取消')
     keepCancelledAttempt(o.detail, now())
     // the order waits to be sent again; its cancelled delivery stays in its records ("配送记录")
     moveDemoOrder(noOf(o), '2', {
       delivery_status: '6', delivery_status_desc: '已取消', delivery_party: 'NO_D', delivery_party_name: null, delivery_info: null,
-      delivery_time: null, is_subscribe: '0', expectedSendTime: 0,
+      delivery_time: null, is_subscribe: '0', expectedSendTime: 0, ...OUT_OF_EXCEPTION,
     })
     logAction(noOf(o), '商家取消配送')
     return ok(null)
   })),
   http.get(api('/delivery/order/again-send'), onOrder('orderNo', () => ok(null))),
-  http.post(api('/v1/web/order/re-call-delivery'), onOrder('order_no', (o) => {
-    moveDemoOrder(noOf(o), '3', { delivery_status: '1' })
-    logAction(noOf(o), '重新呼叫骑手')
-    return ok(null)
-  })),
+  http.post(api('/v1/web/order/re-call-delivery'), onOrder('order_no', recall)),
   http.post(api('/v2/web/order/resend-delivery'), onOrder('order_no', (o) => {
     logAction(noOf(o), '重发配送')
     return ok(null)
