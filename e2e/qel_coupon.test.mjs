@@ -50,6 +50,27 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
     await idle(page)
     for (const t of ['未生效', '去激活', '有效期至激活后7天', '完成一笔Veltorin运力配送订单即可激活', '即将过期', 'x 2张', '【配送券】周年庆专享跑腿立减...']) await centre.getByText(t).first().waitFor()
     await shot(page, 'coupon-centre')
+    // a long title's tip: the dark box over a 10 x 5 pointer that stands on the title
+    const tipCard = centre.locator('.qel-coupon-card', { hasText: '【配送券】周年庆专享跑腿立减...' })
+    await tipCard.getByText('【配送券】周年庆专享跑腿立减...').click()
+    await tipCard.locator('.qel-coupon-card__tip', { hasText: '周年庆专享跑腿立减券' }).waitFor()
+    const tip = await tipCard.evaluate((card) => {
+      const box = card.querySelector('.qel-coupon-card__tip')
+      const arrow = box.querySelector('.qel-coupon-card__tip-arrow')
+      const [b, a, t] = [box, arrow, card.querySelector('.qel-coupon-card__title')].map((e) => e.getBoundingClientRect())
+      const s = getComputedStyle(arrow)
+      return {
+        size: [Math.round(a.width), Math.round(a.height)],
+        underBox: Math.abs(a.top - b.bottom) < 0.5 && a.left >= b.left && a.right <= b.right,
+        aboveTitle: a.bottom <= t.top + 0.5 && a.left + a.width / 2 >= t.left,
+        colour: [s.backgroundColor, getComputedStyle(box).backgroundColor],
+        pointsDown: s.clipPath,
+      }
+    })
+    assert.deepEqual(tip, { size: [10, 5], underBox: true, aboveTitle: true, colour: ['rgba(0, 0, 0, 0.6)', 'rgba(0, 0, 0, 0.6)'], pointsDown: 'polygon(0px 0px, 100% 0px, 50% 100%)' })
+    await shot(page, 'coupon-centre-tip')
+    await tipCard.locator('.qel-coupon-card__validity').click()
+    await tipCard.locator('.qel-coupon-card__tip').waitFor({ state: 'detached' })
     const discountCard = centre.locator('.qel-coupon-card', { hasText: '跑腿折扣券' })
     assert.match(await discountCard.locator('.qel-coupon-card__figure').innerText(), /8\.5\s*折/)
     await discountCard.getByText('使用规则').click()
@@ -110,6 +131,9 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
     await open(page, '/paid_setting')
     const plans = at(page, '/paid_setting')
     await plans.getByText('基础套餐：2027-06-30到期').waitFor({ timeout: 10000 })
+    // the shop's picture is a 44 x 44 circle
+    const avatar = await plans.locator('.qel-plans__avatar').evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height, parseFloat(getComputedStyle(e).borderTopLeftRadius)])
+    assert.ok(Math.abs(avatar[0] - 44) < 0.5 && Math.abs(avatar[1] - 44) < 0.5 && Math.abs(avatar[2] - 22) < 0.5, JSON.stringify(avatar))
     for (const t of ['￥0.99/天', '￥365', '￥499']) await plans.getByText(t, { exact: true }).first().waitFor()
     await plans.getByText('半年基础套餐').click()
     await plans.getByText('合计：￥178.00').waitFor()
