@@ -46,6 +46,21 @@ test('the My tab, the member centre, the settings hub and the notification setti
     assert.ok(Math.abs(banner.width - 351) < 1 && Math.abs(banner.height - 351 / 3.75) < 1, JSON.stringify(banner))
     assert.equal(await my.locator('.qel-my-banner__dot').count(), 10)
     await shot(page, 'my-home')
+    // the card's and the wallet's small controls reach 44 x 44, and the tiles under them keep their own taps
+    for (const [name, control] of [
+      ['续费会员', my.getByRole('button', { name: '续费会员' })],
+      ['充值', my.getByRole('button', { name: '充值', exact: true })],
+      ['我的钱包', my.locator('.qel-my-wallet__title')],
+    ]) {
+      assert.deepEqual(await missedAround(control), [], `${name} reaches 44 x 44`)
+    }
+    const tileTops = await my.locator('.qel-my-wallet__tile').evaluateAll((tiles) =>
+      tiles.map((t) => {
+        const r = t.getBoundingClientRect()
+        return t.contains(document.elementFromPoint(r.x + r.width / 2, r.y + 1))
+      }),
+    )
+    assert.deepEqual(tileTops, [true, true, true], 'the wallet tiles take the taps on their top edge')
     await my.locator('.qel-refresh').evaluate((e) => e.scrollTo(0, e.scrollHeight))
     await shot(page, 'my-home-bottom')
 
