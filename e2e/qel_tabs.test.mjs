@@ -54,6 +54,17 @@ test('signed in, the five-tab frame shows its tabs, badges, chat socket and the 
     await main.locator('.van-tabbar').waitFor({ state: 'detached' })
     await page.frameLocator('.qel-page[data-route="/main"] iframe').getByRole('button', { name: '显示底栏' }).click()
     await main.locator('.van-tabbar').waitFor()
+    // the tab ignores "pageClose", so its page offers no way to close
+    assert.equal(await page.frameLocator('.qel-page[data-route="/main"] iframe').getByRole('button', { name: '关闭页面' }).count(), 0)
+
+    // a purchase page has no back: the site's "关闭页面" is the way out
+    for (const [route, path] of [['/purchase_order_web', 'demo/mall_h5/ferravo/purchase.html'], ['/double_fusion_web_view', 'demo/mall_h5.html']]) {
+      await page.evaluate(([r, u]) => void window.__veltoProbe.nav.toNamed(r, { arguments: { webViewUrl: u } }), [route, `${baseUrl()}${path}?height=20.0`])
+      const web = page.frameLocator(`.qel-page[data-route="${route}"] iframe`)
+      await web.getByText('卡罗拉红玫瑰 20枝').waitFor({ timeout: 10000 })
+      await web.getByRole('button', { name: '关闭页面' }).click()
+      await page.locator(`.qel-page[data-route="${route}"]`).waitFor({ state: 'detached' })
+    }
 
     // chat switched off: the badge goes and stays off
     await page.evaluate(() => fetch('./demo/im_push?code=80012'))

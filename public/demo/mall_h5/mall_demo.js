@@ -29,8 +29,23 @@
   buttons.forEach(function (b, i) {
     html += '<button id="ch' + i + '" type="button">' + b[1] + '</button>'
   })
+  html += '<button id="close" type="button" hidden>关闭页面</button>'
   html += '</div><p class="note" id="answers">应用的回复会显示在这里</p>'
   document.currentScript.insertAdjacentHTML('beforebegin', html)
+
+  // only a purchase page is left through "pageClose"; the mall tab, the one host with the tab-bar
+  // channels, ignores it. The app hands its channels over once the page has loaded.
+  var close = document.getElementById('close')
+  close.onclick = function () {
+    window.pageClose && window.pageClose.postMessage('')
+  }
+  function offerClose() {
+    close.hidden = !window.pageClose || !!window.showTabBar
+  }
+  offerClose()
+  window.addEventListener('load', function () {
+    setTimeout(offerClose, 0)
+  })
 
   buttons.forEach(function (b, i) {
     document.getElementById('ch' + i).onclick = function () {
