@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import forge from 'node-forge'
-import { baseUrl, launch, missedAround, passGate, rectOf, shot, stackNames, steadyRect, toast as toastShows } from './qel_browser.mjs'
+import { baseUrl, drawn, launch, missedAround, passGate, rectOf, shot, stackNames, steadyRect, toast as toastShows } from './qel_browser.mjs'
 
 const DEMO_PHONE = '13800000000'
 const DEMO_PASSWORD = 'Velto123'
@@ -57,16 +57,20 @@ test('tourist mode: "不同意", the tourist form, "提交" opens the login page
     assert.equal(await field(page, '请输入手机号').inputValue(), '13800009999')
     await shot(page, 'login-tourist')
 
-    // regression: the remark sheet's field ran 16 px past the right edge
+    // the remark sheet's box takes the typing at once (regression: it lost the focus as the sheet
+    // showed), and it stays inside the screen (regression: it ran 16 px past the right edge)
     await tapGate(page) // since "不同意"
     await top(page).getByText('用户备注', { exact: true }).tap()
-    const sheetField = page.locator('.qel-input-sheet__field')
-    await sheetField.waitFor()
-    const f = await steadyRect(sheetField)
-    assert.deepEqual([Math.round(f.left), Math.round(f.right)], [16, 375 - 16])
+    const sheet = page.locator('.qel-sheet-popup')
+    await sheet.locator('textarea').waitFor()
+    await page.waitForFunction(() => document.activeElement?.matches('.qel-sheet-popup textarea') === true, null, { timeout: 5000 })
+    await drawn(page)
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('placeholder')), '请输入用户备注', 'the box keeps the focus')
+    const f = await steadyRect(sheet.locator('textarea'))
+    assert.ok(f.left >= 16 && f.right <= 375 - 16, JSON.stringify(f))
     await shot(page, 'login-tourist-remark')
-    await page.locator('.qel-input-sheet').getByText('确定', { exact: true }).tap()
-    await sheetField.waitFor({ state: 'detached' })
+    await sheet.getByText('确定', { exact: true }).tap()
+    await sheet.waitFor({ state: 'detached' })
 
     await top(page).getByText('提交', { exact: true }).tap()
     await waitRoute(page, '/login', 5000)

@@ -49,17 +49,23 @@ describe('QelSelfOrderTouristPage', () => {
     expect([value('请输入手机号'), value('分机号(选填)'), value('（选填）请输入订单金额')]).toEqual(['13800000000', '1234', '99.9'])
   })
 
-  it('should keep a remark typed in the sheet while the row still shows its hint', async () => {
+  it.each([
+    { row: '用户备注', hint: '请输入用户备注', shown: '(选填）请输入用户备注', close: '确定' },
+    { row: '贺卡内容', hint: '请填写贺卡内容', shown: '(选填）请输入贺卡内容', close: '取消' },
+  ])('should keep the text typed in the "$row" sheet after "$close" while the row still shows its hint', async ({ row, hint, shown, close }) => {
     await openTourist()
-    await tap('用户备注')
-    const sheet = Nav.stack.value.at(-1)!
-    expect(sheet.kind).toBe('sheet')
-    ;(sheet.props.text as { value: string }).value = '放门口'
-    Nav.back()
-    await flushPromises()
-    expect(tourist().text()).toContain('(选填）请输入用户备注')
-    await tap('用户备注')
-    expect((Nav.stack.value.at(-1)!.props.text as { value: string }).value).toBe('放门口')
+    await tap(row)
+    expect(Nav.stack.value.at(-1)!.kind).toBe('sheet')
+    const box = (): HTMLTextAreaElement => document.querySelector<HTMLTextAreaElement>(`textarea[placeholder="${hint}"]`)!
+    await vi.waitFor(() => expect(box()).toBeTruthy())
+    box().value = '放门口'
+    box().dispatchEvent(new Event('input'))
+    ThrottleUtil.reset()
+    ;[...document.querySelectorAll<HTMLElement>('.qel-sheet__bar span')].find((e) => e.textContent?.trim() === close)!.click()
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/app_self_tourist']))
+    expect(tourist().text()).toContain(shown)
+    await tap(row)
+    await vi.waitFor(() => expect(box().value).toBe('放门口'))
   })
 
   it('should close the app from the back arrow at once', async () => {
