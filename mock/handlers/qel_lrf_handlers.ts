@@ -3,9 +3,10 @@
 import { http } from 'msw'
 import { Settings } from '@/tools/qel_settings'
 import { RsaEncrypt } from '@/tools/qel_rsa_encrypt'
-import { DEMO_PHONE, DEMO_SMS_CODE, userOf } from '../qel_demo_db'
+import { DEMO_SMS_CODE, userOf } from '../qel_demo_db'
 import { api, fail, ok, readParams, text } from '../qel_mock_kit'
 import { addUser, findUser, isEncryptedPassword, lrfState, sessionData, UNSET_PASSWORD } from './qel_lrf_demo_state'
+import { wechatBound } from './qel_setting_handlers'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const SIGN_WINDOW_S = 300
@@ -121,7 +122,7 @@ const personalInfo = [
   http.get(api('/v2/app/user/auth-info'), ({ request }) => {
     const user = userOf(request)
     if (!user) return fail(401, '登录已过期，请重新登录')
-    return ok({ phone: user.phone, name: '林晓花', number: '310104199001011234', wx: user.phone === DEMO_PHONE || [...lrfState().wechat.values()].includes(user.phone) })
+    return ok({ phone: user.phone, name: '林晓花', number: '310104199001011234', wx: wechatBound(user) })
   }),
   http.get(api('/v2/app/user/locate-info-statistics'), ({ request }) =>
     userOf(request)

@@ -7,6 +7,7 @@ import { Settings } from '@/tools/qel_settings'
 import { DEMO_SMS_CODE, db, slice, userOf, type DemoUser } from '../qel_demo_db'
 import { api, demoChoice, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 import { certificationState } from './qel_certification_demo_state'
+import { lrfState } from './qel_lrf_demo_state'
 import { bookBill, purseBalance } from './qel_purse_handlers'
 
 export interface SettingDemoState {
@@ -22,10 +23,16 @@ export const settingState = (): SettingDemoState =>
 
 const MOBILE = /^1[3-9]\d{9}$/
 
+/** One answer for "设置 → 绑定微信" and the personal-information list: bound here, or signed up through WeChat. */
+export const wechatBound = (user: DemoUser): boolean => settingState().wechatBound || [...lrfState().wechat.values()].includes(user.phone)
+
 const AGREEMENT = '开通支付宝免密支付后，平台服务产生的费用将从您的支付宝账户自动扣款。'
 
 export const settingHandlers = [
-  http.get(api('/v2/wechat/is-bind'), ({ request }) => (userOf(request) ? ok({ isBind: settingState().wechatBound ? 1 : 0 }) : expired())),
+  http.get(api('/v2/wechat/is-bind'), ({ request }) => {
+    const user = userOf(request)
+    return user ? ok({ isBind: wechatBound(user) ? 1 : 0 }) : expired()
+  }),
   http.get(api('/v2/wechat/bind-wechat'), async ({ request }) => {
     if (!userOf(request)) return expired()
     if (text((await readParams(request)).code) === '') return fail(400, '授权码无效')

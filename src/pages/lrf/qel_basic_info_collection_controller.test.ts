@@ -41,7 +41,8 @@ describe('personal-information requests', () => {
     await signIn()
     const c = new QelBasicInfoCollectionController()
     await c.getInfo()
-    expect(c.list.value.map((r) => r.collectionValue)).toEqual(['138****0000', '**花', `3${'*'.repeat(16)}4`, '账号关联'])
+    // the demo user has no WeChat account linked
+    expect(c.list.value.map((r) => r.collectionValue)).toEqual(['138****0000', '**花', `3${'*'.repeat(16)}4`])
     api.answer('/v2/app/user/auth-info', fail(500, '查询失败'))
     await c.getInfo()
     expect(c.list.value).toEqual([])
