@@ -1,7 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { baseUrl, drawn, launch, shot, steadyRect, wordsOnOneLine } from './qel_browser.mjs'
+import { baseUrl, drawn, launch, missedAround, shot, steadyRect, wordsOnOneLine } from './qel_browser.mjs'
 
 const AD_PATH = '/v1/other/app-open-screen/info'
 const routeOnTop = (page) => page.evaluate(() => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route ?? '')
@@ -83,6 +83,8 @@ test('first start: the privacy dialog over the splash, nothing outside touched b
     await page.reload()
     await page.locator('.qel-splash__ad img').waitFor({ state: 'visible', timeout: 10000 })
     assert.equal(await page.locator('.qel-privacy').count(), 0)
+    // the 28 px high pill takes a thumb that lands a little above or below it
+    assert.deepEqual(await missedAround(page.locator('.qel-splash__skip')), [], '"跳过" reaches 44 x 44')
     await page.locator('.qel-splash__skip').tap()
     // well before the countdown (5 s) would end
     await waitRoute(page, '/login', 3000)
