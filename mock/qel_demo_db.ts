@@ -55,10 +55,19 @@ export function resetDemoDb(): void {
   db.store.clear()
 }
 
+/** Accounts a subsystem adds to the seed when it is first used; a token lookup makes them first. */
+const seeders: (() => void)[] = []
+export function seedUsersWith(seed: () => void): void {
+  seeders.push(seed)
+}
+
 /** The user whose token the request carries. */
 export function userOf(request: Request): DemoUser | undefined {
   const token = request.headers.get('token')
-  return token ? db.users.find((u) => u.token === token) : undefined
+  if (!token) return undefined
+  // after a reload, a stored session of a seeded account may ask before anything else made it
+  for (const seed of seeders) seed()
+  return db.users.find((u) => u.token === token)
 }
 
 /** A slice of the demo store, made on first use. */

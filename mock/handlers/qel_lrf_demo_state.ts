@@ -1,7 +1,7 @@
 // Demo state of sign-in: accounts besides the demo user, their shop status and channel, WeChat open ids.
 // Registration passwords arrive RSA-encrypted and the demo cannot read them: a new or reset account
 // takes the password of its first sign-in.
-import { db, DEMO_PASSWORD, DEMO_PHONE, slice, type DemoUser } from '../qel_demo_db'
+import { db, DEMO_PASSWORD, DEMO_PHONE, seedUsersWith, slice, type DemoUser } from '../qel_demo_db'
 
 /** A second demo account whose store is closed (shop status "7"). */
 export const DEMO_CLOSED_PHONE = '13800000007'
@@ -35,6 +35,9 @@ export function lrfState(): LrfDemoState {
     }
   })
 }
+
+// the closed-store account signs in with a token of its own too, after a reload say
+seedUsersWith(() => void lrfState())
 
 export function findUser(phone: unknown): DemoUser | undefined {
   lrfState()
