@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent } from 'vue'
 import { Hosts } from '@/net/qel_hosts'
 import { platform } from '@/platform/qel_platform'
 import type { FakeStatusBar } from '@/platform/qel_status_bar'
@@ -171,6 +172,23 @@ describe('QelMyMemberController pop-out', () => {
     await flushPromises()
     expect(api.requests('/v2/popout/mine-no-show')).toHaveLength(2)
     expect(stackNames()).toEqual(['/buy_coupon_page'])
+  })
+
+  it.each([
+    { name: 'the tab in view', cover: undefined, shown: true },
+    { name: 'a sheet opened meanwhile (the recharge of a notice)', cover: 'sheet', shown: false },
+    { name: 'a page opened meanwhile', cover: 'page', shown: false },
+  ])('$name: the pop-out shows $shown', async ({ cover, shown }) => {
+    api.answer('/v2/popout/mine-is-show', ok({ isShow: 1 }))
+    api.answer('/v2/admin/mine-popout/info', ok(POP))
+    void Nav.offAllNamed('/main')
+    await Nav.settled()
+    if (cover === 'sheet') void Nav.bottomSheet(defineComponent({ render: () => null }))
+    if (cover === 'page') void Nav.toNamed('/buy_coupon_page')
+    await flushPromises()
+    const before = stackNames()
+    await new QelMyMemberController().mineAlertIsShow()
+    expect(stackNames()).toEqual(shown ? [...before, 'dialog'] : before)
   })
 
   it("should be the tab start's first request, so that its second request need not wait for the other replies", async () => {

@@ -170,6 +170,9 @@ export class QelMyMemberController extends BaseGetXController {
     if (!r) return
     const alert = r.data
     if (!alert) return LogUtil.d('mine-popout: incomplete')
+    // an advertisement never covers what the user opened meanwhile (a sheet, a page): the tab shows it another time
+    const top = Nav.stack.value.at(-1)
+    if (top && !(top.kind === 'page' && top.name === '/main')) return LogUtil.d('mine-popout: the tab is covered')
     showMineAlert(alert, {
       hide: () => void this.setIsHideDialog(),
       jump: () => void jumpByRouteWord('popOut', { word: alert.route, jumpDirection: alert.jumpDirection, jumpSecondRoute: alert.jumpSecondRoute }, this.jumpContext()),
