@@ -115,24 +115,37 @@ export interface StoreFilter {
   readonly selectedSendShop: Ref<QelShopAddressBean>
 }
 
-/** The store choices, "全部门店" first; a store that is gone falls back to "全部门店". */
-export async function getSendShops(c: BaseGetXController, s: StoreFilter): Promise<void> {
+/**
+ * The store choices, "全部门店" first; a store that is gone falls back to "全部门店". Answers true when
+ * the chosen store was gone from a list that came: the orders shown are then another store's than the
+ * title's, and the caller reloads them.
+ */
+export async function getSendShops(c: BaseGetXController, s: StoreFilter): Promise<boolean> {
   const stores = [QelShopAddressBean.fromJson({ id: '', shopName: ALL_STORES })]
   s.sendShopList.value = stores
   const result = await c.post('/v1/shop-address/list', { param: { limit: '10000' }, parse: (d) => QelShopAddressListModel.tryFromJson(d) })
   stores.push(...(result?.data?.list ?? []))
   for (const shop of stores) shop.isCheck = shop.shopName === ALL_STORES
   const chosen = s.selectedSendShop.value.id
+  // no list came: the menu offers "全部门店" alone, and the title keeps the store chosen before
+  if (result?.data === undefined) {
+    s.sendShopList.value = [...stores]
+    return false
+  }
   if (!isNullOrEmpty(chosen)) {
     for (const shop of stores) shop.isCheck = shop.id === chosen
-    if (stores.some((shop) => shop.isCheck)) {
+    const fresh = stores.find((shop) => shop.isCheck)
+    if (fresh) {
+      // the server's record of the chosen store: a new name shows in the title too
+      s.selectedSendShop.value = fresh
       s.sendShopList.value = [...stores]
-      return
+      return false
     }
   }
   stores[0]!.isCheck = true
   s.selectedSendShop.value = stores[0]!
   s.sendShopList.value = [...stores]
+  return !isNullOrEmpty(chosen)
 }
 
 /** The store id the order requests send: the chosen store's, or "" for every store. */

@@ -182,8 +182,8 @@ export class QELOrderController extends BaseGetXController {
     return getShopChannel(this, this)
   }
 
-  getSendShops(): Promise<void> {
-    return getSendShops(this, this)
+  async getSendShops(): Promise<void> {
+    await getSendShops(this, this)
   }
 
   // the counts of a group

@@ -237,6 +237,28 @@ describe('QelOrderRevisionController side requests', () => {
     expect(await api.lastBody('/v1/shop-address/list')).toEqual({ limit: '10000' })
   })
 
+  it('should show a renamed chosen store by its new name, keep it when no list comes, and reload every store\'s orders once it is gone', async () => {
+    await signIn()
+    const c = new QelOrderRevisionController()
+    await c.getSendShops()
+    c.selectedSendShop.value = c.sendShopList.value[2]!
+    const id = c.selectedSendShop.value.id
+    api.answer('/v1/shop-address/list', ok({ list: [{ id: c.sendShopList.value[1]!.id, shopName: '花语时光·徐汇店' }, { id, shopName: '西湖新名店' }] }))
+    await c.getSendShops()
+    expect([c.selectedSendShop.value.id, c.selectedSendShop.value.shopName]).toEqual([id, '西湖新名店'])
+    // a failed list: the menu offers "全部门店" alone, the title and the filter keep the store
+    api.answer('/v1/shop-address/list', fail(500, '网络开小差了'))
+    await c.getSendShops()
+    expect([c.sendShopList.value.length, c.selectedSendShop.value.shopName]).toEqual([1, '西湖新名店'])
+    expect(api.requests('/v2/app/order/search')).toHaveLength(0)
+    // deleted meanwhile: every store's orders, not the gone store's, under "全部门店"
+    api.answer('/v1/shop-address/list', ok({ list: [{ id: '3101', shopName: '花语时光·徐汇店' }] }))
+    await c.getSendShops()
+    expect(c.selectedSendShop.value.shopName).toBe('全部门店')
+    await vi.waitFor(() => expect(api.requests('/v2/app/order/search')).toHaveLength(1))
+    expect(await api.lastBody('/v2/app/order/search')).toMatchObject({ send_address_id: '' })
+  })
+
   it('should take the channel options and choose the first', async () => {
     await signIn()
     const c = new QelOrderRevisionController()

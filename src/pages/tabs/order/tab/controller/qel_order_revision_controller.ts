@@ -273,8 +273,9 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
     return getShopChannel(this, this)
   }
 
-  getSendShops(): Promise<void> {
-    return getSendShops(this, this)
+  async getSendShops(): Promise<void> {
+    // the chosen store is gone (deleted meanwhile): its orders give way to every store's
+    if (await getSendShops(this, this)) this.tab.chooseStore(0)
   }
 
   bindWechat(code: string): Promise<void> {
