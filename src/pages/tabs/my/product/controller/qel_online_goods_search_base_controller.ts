@@ -134,6 +134,8 @@ export abstract class QelOnlineGoodsSearchBaseController extends BasePageGetXCon
   resetGoodsAndRefresh(): void {
     this.goodsList.value = []
     this.resetPage()
+    // a new first page: the end an earlier list reached says nothing of this one
+    this.refreshController.resetLoadState()
     void this.fetchGoodsList()
   }
 

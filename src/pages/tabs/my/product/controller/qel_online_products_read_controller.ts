@@ -331,6 +331,8 @@ export class QelOnlineProductsReadController extends BasePageGetXController {
   resetGoodsAndRefresh(): void {
     this.goodsList.value = []
     this.resetPage()
+    // a new first page: the end an earlier list reached says nothing of this one
+    this.refreshController.resetLoadState()
     void this.fetchGoodsList()
   }
 

@@ -164,3 +164,26 @@ describe('goods search actions', () => {
     expect(api.requests('/goods/online-goods/batch-update-sale-stock')).toHaveLength(1)
   })
 })
+
+// regression: once one list had reached its end, every later tab stopped after its first page
+describe('the end of a list', () => {
+  const pagedToEnd = async (c: QelOnlineProductsController | QelOnlineProductsSearchController): Promise<void> => {
+    while (!c.refreshController.noMore.value) await c.onLoadMore()
+  }
+  it.each([
+    { screen: 'the products screen', open: async () => {
+      await signIn()
+      const c = new QelOnlineProductsController()
+      c.onInit()
+      await vi.waitFor(() => expect(c.selectedShop.value && !c.isLoading.value && c.goodsList.value.length > 0).toBeTruthy())
+      return c
+    } },
+    { screen: 'the search', open: async () => searched(await opened(QelOnlineProductsSearchController), '花') },
+  ])('on $screen says nothing of the next tab, which pages on', async ({ open }) => {
+    const c = await open()
+    await pagedToEnd(c)
+    c.switchPageType('on_sale')
+    await vi.waitFor(() => expect(!c.isLoading.value && c.goodsList.value.length > 0).toBe(true))
+    expect(c.refreshController.noMore.value).toBe(false)
+  })
+})
