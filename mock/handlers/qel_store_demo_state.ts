@@ -71,17 +71,31 @@ export function addStore(user: DemoUser, row: StoreRow): StoreRow {
   return store
 }
 
-/** Removes a store; a removed default passes the mark to the replacement. */
+/**
+ * Removes a store; a removed default passes the mark to the replacement, and the receiving addresses
+ * of the store go to the replacement too (without one they ask for a store again).
+ */
 export function removeStore(user: DemoUser, id: string, replaceId: string): boolean {
   const list = storesOf(user)
   const at = list.findIndex((s) => s['id'] === id)
   if (at < 0) return false
   const [gone] = list.splice(at, 1)
+  const replacement = list.find((s) => s['id'] === replaceId)
   if (gone?.['defaultTag'] === '1') {
-    const next = list.find((s) => s['id'] === replaceId) ?? list[0]
+    const next = replacement ?? list[0]
     if (next) next['defaultTag'] = '1'
   }
+  moveReceiveAddresses(user, id, replacement)
   return true
+}
+
+/** Points the receiving addresses of store `id` at `store` as it is now (store_id 0: "请选择收货门店"). */
+export function moveReceiveAddresses(user: DemoUser, id: string, store: StoreRow | undefined): void {
+  for (const a of receiveAddressesOf(user)) {
+    if (text(a['store_id']) !== id) continue
+    a['store_id'] = store ? parseInt(text(store['id']), 10) : 0
+    a['store_name'] = store ? (store['shopName'] ?? null) : null
+  }
 }
 
 /** The pickup-address form of a store ("/v1/shop-address/list"). */

@@ -38,6 +38,35 @@ describe('the demo\'s one store state', () => {
   })
 })
 
+describe('the demo\'s receiving addresses follow their store', () => {
+  const addressStores = async (): Promise<unknown[]> => {
+    const user = await signIn()
+    const r = await fetch(`${location.origin}/demo/api/purchase/receive-address/list`, { headers: { token: user.token! } })
+    const rows = ((await r.json()) as { data: Record<string, unknown>[] }).data
+    return rows.map((a) => [a['id'], a['store_id'], a['store_name']])
+  }
+  const xihuStore = { id: '3301', shopName: '西湖新名店', contacter: '周敏', mobile: '13957120002', addrPid: '330000', addrPname: '浙江省',
+    addrCid: '330100', addrCname: '杭州市', addrZid: '330106', addrZname: '西湖区', address: '文三路259号', lng: '120.131740', lat: '30.278870', shopType: '1' }
+
+  it.each([
+    { name: 'a rename shows the new name', steps: [['/v1/web/send-shop/edit', xihuStore]],
+      seen: [[501, 3101, '花语时光·徐汇店'], [502, 3301, '西湖新名店'], [503, 3101, '花语时光·徐汇店'], [504, 3301, '西湖新名店']] },
+    { name: 'a deleted store\'s addresses go to the replacement', steps: [['/v1/web/send-shop/delete', { id: '3301', replaceId: '3101' }]],
+      seen: [[501, 3101, '花语时光·徐汇店'], [502, 3101, '花语时光·徐汇店'], [503, 3101, '花语时光·徐汇店'], [504, 3101, '花语时光·徐汇店']] },
+    { name: 'a renamed replacement lends its new name', steps: [['/v1/web/send-shop/edit', xihuStore], ['/v1/web/send-shop/delete', { id: '3101', replaceId: '3301' }]],
+      seen: [[501, 3301, '西湖新名店'], [502, 3301, '西湖新名店'], [503, 3301, '西湖新名店'], [504, 3301, '西湖新名店']] },
+    { name: 'an unused store deleted without a replacement leaves its addresses asking for a store', more: true,
+      steps: [['/purchase/receive-address/save', { id: 503, contacter: '王师傅', mobile: '13761829034', store_id: 3102, store_name: '花语时光·静安店' }],
+        ['/v1/web/send-shop/delete', { id: '3102', replaceId: '' }]],
+      seen: [[501, 3101, '花语时光·徐汇店'], [502, 3301, '花语时光·西湖店'], [503, 0, null], [504, 3301, '花语时光·西湖店']] },
+  ])('$name', async ({ steps, seen, more }) => {
+    await signIn()
+    if (more) withMoreStores()
+    for (const [path, body] of steps as [string, Record<string, unknown>][]) expect((await post(path, body)).code).toBe(200)
+    expect(await addressStores()).toEqual(seen)
+  })
+})
+
 describe('the demo\'s channel shops and stores', () => {
   it('should keep the name of the delivery store a channel shop was given from the store picker', async () => {
     await signIn()

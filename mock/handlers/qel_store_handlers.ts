@@ -7,7 +7,7 @@ import { demoOrders, patchDemoOrder } from '../qel_demo_orders'
 import { api, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 import { lrfState } from './qel_lrf_demo_state'
 import {
-  addStore, profileOf, receiveAddressesOf, removeStore, saveProfile, shopTypeName, storesOf, type StoreRow,
+  addStore, moveReceiveAddresses, profileOf, receiveAddressesOf, removeStore, saveProfile, shopTypeName, storesOf, type StoreRow,
 } from './qel_store_demo_state'
 
 
@@ -102,6 +102,7 @@ const storeManagementHandlers = [
     // a system-created store keeps what its platform shop gave it
     if (store['isSystemCreate'] === '1') for (const k of ['shopName', 'addrPid', 'addrPname', 'addrCid', 'addrCname', 'addrZid', 'addrZname', 'address', 'lng', 'lat']) delete next[k]
     Object.assign(store, next, { updateTime: '2026-12-27 10:00:00' })
+    moveReceiveAddresses(user, text(store['id']), store)
     return ok(null, '修改成功')
   }),
   http.post(api('/v1/web/send-shop/check-shop'), async ({ request }) => {
