@@ -2,7 +2,8 @@
 // platform news, quick and automatic replies, response rates. One slice, so tests start afresh.
 import { slice } from '../qel_demo_db'
 import { demoOrders } from '../qel_demo_orders'
-import type { Json } from '../qel_mock_kit'
+import { now, text, type Json } from '../qel_mock_kit'
+import { memberInfoOf, myHomeState } from './qel_my_home_handlers'
 import { tabsState } from './qel_tabs_handlers'
 
 export type JsonMap = { [k: string]: Json }
@@ -97,7 +98,7 @@ const NOTICE_SEEDS: [string, string, string, string][] = [
   ['4', '云打印机缺纸', '云打印机 VT-58 缺纸，补纸后将继续打印。', '去查看'],
   ['8', '优惠券即将过期', '您有2张配送券将于3天后过期。', '去使用'],
   ['7', '配送履约报告', '上周配送准时率98.2%，查看详细履约数据。', '去查看'],
-  ['5', '会员即将到期', '您的会员将于7天后到期，续费可继续享受专属权益。', '去续费'],
+  ['5', '会员即将到期', '', '去续费'],
   ['2', '专属客服', '您的专属客服已上线，有问题可随时咨询。', '联系客服'],
   ['12', '积分到账', '本月签到奖励200积分已到账。', '去兑换'],
   ['10', '会员权益更新', '会员新增“节日加急配送”权益。', '去看看'],
@@ -105,11 +106,28 @@ const NOTICE_SEEDS: [string, string, string, string][] = [
   ['13', '系统升级通知', '今晚02:00-04:00系统升级，期间部分功能暂停使用。', '我知道了'],
 ]
 
+const DAY_S = 86_400
+
+/** The expiry notice counts the whole days the My tab's member card counts, of the membership chosen now. */
+function memberNoticeText(): string {
+  const expireTime = memberInfoOf(myHomeState().member)['expireTime']
+  const days = expireTime === null ? NaN : Math.trunc((Number(text(expireTime)) - now()) / DAY_S)
+  const rest = '，续费可继续享受专属权益。'
+  if (days < 0) return `您的会员已到期${rest}`
+  if (days === 0) return `您的会员将于今天到期${rest}`
+  return days <= 7 ? `您的会员将于${days}天后到期${rest}` : `您的会员即将到期${rest}`
+}
+
 function noticeRows(chat: JsonMap): JsonMap[] {
-  return NOTICE_SEEDS.map(([type, title, content, button], i) => ({
-    id: String(500 + i), title, content, pc_url: null, app_url: null, user_id: '10086', type, status: i < 2 ? '0' : '1',
-    extra: type === '9' ? JSON.stringify({ mobile_query: chat }) : null, created_at: String(NOW() - i * 5400), update_at: null, button_content: button,
-  }))
+  return NOTICE_SEEDS.map(([type, title, content, button], i) => {
+    const row: JsonMap = {
+      id: String(500 + i), title, content, pc_url: null, app_url: null, user_id: '10086', type, status: i < 2 ? '0' : '1',
+      extra: type === '9' ? JSON.stringify({ mobile_query: chat }) : null, created_at: String(NOW() - i * 5400), update_at: null, button_content: button,
+    }
+    // read at answer time: the demo member-centre page may switch the membership after the notices are seeded
+    if (type === '5') Object.defineProperty(row, 'content', { get: memberNoticeText, enumerable: true })
+    return row
+  })
 }
 
 const NEWS_TITLES = [
