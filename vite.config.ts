@@ -77,7 +77,7 @@ function routeGroupNames(): Plugin {
   }
 }
 
-// The first screen's chunks (the splash page and what the start-up awaits) start loading with the
+// The first screen's chunks (what the entry and the start-up await) start loading with the
 // entry instead of one after another as each import is reached.
 function firstScreenPreload(): Plugin {
   return {
@@ -147,5 +147,15 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // the manifest is what the size report weighs the first screen by
-  build: { chunkSizeWarningLimit: 1200, manifest: true },
+  build: {
+    chunkSizeWarningLimit: 1200,
+    manifest: true,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // the splash page is in the entry on purpose (src/main.ts); its route still names it lazily
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/pages/qel_splash_page.vue')) return
+        warn(warning)
+      },
+    },
+  },
 }))

@@ -1,9 +1,7 @@
-// What the first screen loads: the entry, the first route's page, and the modules the start-up waits
-// for before it paints, each with everything it imports statically. The build preloads exactly this
-// set (vite.config.ts) and the size report weighs it (scripts/size_report.ts), both from one closure.
-
-/** The page of the first route, "/splash". */
-export const FIRST_ROUTE_PAGE = 'src/pages/qel_splash_page.vue'
+// What the first screen loads: the entry (which holds the first route's page, the splash) and the
+// modules the start-up waits for before it paints, each with everything it imports statically. The
+// build preloads exactly this set (vite.config.ts) and the size report weighs it
+// (scripts/size_report.ts), both from one closure.
 
 /**
  * Dynamic imports the start-up awaits before the first paint: the web side of the Capacitor plugins it
@@ -40,7 +38,7 @@ export function sourceKey(src: string): string {
 }
 
 /** The closure of the entry and the first screen's roots over static imports, in load order. */
-export function firstScreen(chunks: ChunkNode[], roots: string[] = ['index.html', FIRST_ROUTE_PAGE, ...STARTUP_AWAITED]): FirstScreen {
+export function firstScreen(chunks: ChunkNode[], roots: string[] = ['index.html', ...STARTUP_AWAITED]): FirstScreen {
   const byFile = new Map(chunks.map((c) => [c.file, c]))
   const bySrc = new Map(chunks.filter((c) => c.src !== undefined).map((c) => [sourceKey(c.src!), c]))
   const js: string[] = []

@@ -3,7 +3,7 @@
 // budget. Fails the build above it.
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { chunksOfManifest, FIRST_ROUTE_PAGE, firstScreen } from './first_screen'
+import { chunksOfManifest, firstScreen } from './first_screen'
 
 const BUDGET_KB = 100
 
@@ -24,7 +24,7 @@ const js = screen.js.reduce((s, f) => s + gz(f), 0)
 const css = screen.css.reduce((s, f) => s + gz(f), 0)
 const all = readdirSync(`${dir}/assets`).filter((f) => f.endsWith('.js')).length
 console.log(
-  `first screen (entry + ${FIRST_ROUTE_PAGE} + start-up awaits): JS ${screen.js.length} files, ${kb(js)} KB gzip (budget ${BUDGET_KB} KB); ` +
+  `first screen (entry with the splash page + start-up awaits): JS ${screen.js.length} files, ${kb(js)} KB gzip (budget ${BUDGET_KB} KB); ` +
     `CSS ${screen.css.length} files, ${kb(css)} KB gzip; ${all} JS chunks in all`,
 )
 if (js / 1024 > BUDGET_KB) {

@@ -7,6 +7,10 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './app/qel_global.css'
 import QelApp from './app/qel_app.vue'
+// Every start shows the splash first: its page is in the entry, so that the first screen does not wait
+// for a dynamic import (a slow phone's 100–300 ms, even with the chunk already downloaded). The route
+// table still names it as a lazy page; the bundle resolves that at once.
+import './pages/qel_splash_page.vue'
 import { startApp } from './app/qel_start_up'
 import { holdRequestsUntil } from './net/qel_axios'
 import { isDemoApi } from './net/qel_hosts'
