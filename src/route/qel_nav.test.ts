@@ -33,6 +33,7 @@ const routes: RouteDef[] = [
   { name: '/main', ...page, guards: [new QelMiddleWare()] },
   { name: '/login', ...page },
   { name: '/not_found', ...page },
+  { name: '/splash', ...page },
 ]
 
 function install(): void {
@@ -176,6 +177,27 @@ describe('The outlet', () => {
     await settle()
     expect(leaving.isConnected).toBe(false)
     expect(document.querySelectorAll('.qel-page')).toHaveLength(1)
+  })
+
+  // the launch screen gives way in place; any other replacement slides as a push does
+  it.each([
+    { from: '/splash', to: '/login', slides: false },
+    { from: '/c', to: '/login', slides: true },
+  ])('should replace $from by $to with a slide: $slides', async ({ from, to, slides }) => {
+    Object.assign(document, { getAnimations: () => [] })
+    onTestFinished(() => void Reflect.deleteProperty(document, 'getAnimations'))
+    install()
+    const outlet = mount(QelNavOutlet, { attachTo: document.body })
+    onTestFinished(() => outlet.unmount())
+    void Nav.toNamed(from as RouteTarget)
+    await Nav.settled()
+    await settle()
+    void Nav.offAllNamed(to as RouteTarget)
+    await Nav.settled()
+    await settle()
+    const routes = [...document.querySelectorAll('.qel-page')].map((e) => e.getAttribute('data-route'))
+    expect(routes).toEqual(slides ? [from, to] : [to])
+    expect(document.querySelector(`.qel-page[data-route="${to}"]`)!.hasAttribute('data-entering')).toBe(slides)
   })
 
   it('should drop a page at once where nothing animates', async () => {
