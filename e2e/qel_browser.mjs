@@ -146,6 +146,7 @@ export async function signIn(page, { firstUse = false } = {}) {
       localStorage.setItem('velto.demo.orderPopups', 'off')
     }, SEEN_ONCE)
   }
+  const checked = watchLoginCheck(page)
   await page.goto(baseUrl())
   const login = page.locator('.qel-page[data-route="/login"]')
   const agree = page.getByRole('button', { name: '我同意' })
@@ -160,6 +161,7 @@ export async function signIn(page, { firstUse = false } = {}) {
     await step.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
   }
   await login.waitFor({ timeout: 15000 })
+  await checked()
   await login.locator('input:visible').first().fill('13800000000')
   await login.locator('input[type="password"]:visible').fill('Velto123')
   await login.locator('[aria-label="同意协议"]').click()
@@ -232,6 +234,21 @@ export async function steadyRect(locator) {
 export async function readyToTap(page) {
   await page.locator('.qel-loading-toast').waitFor({ state: 'hidden', timeout: 30000 }).catch(() => undefined)
   await page.evaluate(() => window.__veltoProbe?.passGate())
+}
+
+/**
+ * Watches for the login form's update check, which the form runs each time it is built: its loading
+ * indicator holds every tap back until the answer is in, so a tap at the form's first frame may be
+ * dropped. Call it before the login shows; the returned function resolves once the answer is in and
+ * the indicator has gone.
+ */
+export function watchLoginCheck(page) {
+  const answered = page.waitForResponse((r) => r.url().includes('/v1/other/app-update/update'), { timeout: 30000 })
+  answered.catch(() => {})
+  return async () => {
+    await answered
+    await readyToTap(page)
+  }
 }
 
 /**

@@ -2,7 +2,7 @@
 // the newcomer gift to "/main"; then a rider added, disabled and edited, and the self-delivery roster saved.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { baseUrl, launch, shot, stackNames, tapUntil, waitTop } from './qel_browser.mjs'
+import { baseUrl, launch, shot, stackNames, tapUntil, waitTop, watchLoginCheck } from './qel_browser.mjs'
 import { dialog, idle, toast } from './qel_order_kit.mjs'
 
 const NEW_PHONE = '13912346001'
@@ -26,8 +26,10 @@ const consented = () => {
 
 /** A new account through the registration form, with one store made through the demo API. */
 async function newShop(page) {
+  const checked = watchLoginCheck(page)
   await page.goto(baseUrl())
   await waitTop(page, '/login')
+  await checked()
   await top(page).getByText('立即注册', { exact: true }).click()
   await field(page, '请填写手机号').fill(NEW_PHONE)
   await field(page, '请输入验证码').fill('1234')

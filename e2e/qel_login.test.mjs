@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import forge from 'node-forge'
-import { baseUrl, drawn, launch, missedAround, passGate, rectOf, shot, stackNames, steadyRect, toast as toastShows } from './qel_browser.mjs'
+import { baseUrl, drawn, launch, missedAround, passGate, rectOf, shot, stackNames, steadyRect, toast as toastShows, watchLoginCheck } from './qel_browser.mjs'
 
 const DEMO_PHONE = '13800000000'
 const DEMO_PASSWORD = 'Velto123'
@@ -38,10 +38,11 @@ async function open(setup) {
   page.on('request', (r) => {
     if (r.url().includes('/demo/api/')) sent.push({ path: new URL(r.url()).pathname.replace('/demo/api', ''), r })
   })
+  const loginChecked = watchLoginCheck(page)
   await page.goto(baseUrl())
   const requests = (path) => sent.filter((s) => s.path === path).map((s) => s.r)
   const form = (r) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
-  return { browser, page, outside, requests, form }
+  return { browser, page, outside, requests, form, loginChecked }
 }
 
 const toast = (page, text) => toastShows(page, text, { timeout: 4000 })
@@ -113,9 +114,10 @@ test('tourist mode: "不同意", the tourist form, "提交" opens the login page
 })
 
 test('SMS code: 11 digits first, a signed send, the countdown, and "获取验证码" again after a refusal', async () => {
-  const { browser, page, requests, form } = await open(consented)
+  const { browser, page, requests, form, loginChecked } = await open(consented)
   try {
     await waitRoute(page, '/login')
+    await loginChecked()
     await shot(page, 'login-password-form')
     await top(page).getByRole('tab', { name: '验证码登录' }).tap()
     await top(page).getByText('获取验证码', { exact: true }).tap()
@@ -150,9 +152,10 @@ test('SMS code: 11 digits first, a signed send, the countdown, and "获取验证
 })
 
 test('registration: the checks in order with a shake, encrypted passwords, then store creation over the login page', async () => {
-  const { browser, page, requests, form } = await open(consented)
+  const { browser, page, requests, form, loginChecked } = await open(consented)
   try {
     await waitRoute(page, '/login')
+    await loginChecked()
     await top(page).getByText('立即注册', { exact: true }).tap()
     await field(page, '请输入邀请码(非必填)').waitFor()
     await shot(page, 'login-register-form')
@@ -193,9 +196,10 @@ test('registration: the checks in order with a shake, encrypted passwords, then 
 })
 
 test('a closed store: "门店状态不正常，请与运营BD联系", still on the login page', async () => {
-  const { browser, page } = await open(consented)
+  const { browser, page, loginChecked } = await open(consented)
   try {
     await waitRoute(page, '/login')
+    await loginChecked()
     await top(page).getByRole('checkbox', { name: '同意协议' }).tap()
     await field(page, '请填写手机号/会员名').fill('13800000007')
     await field(page, '请输入密码(6-20位)').fill(DEMO_PASSWORD)
@@ -208,9 +212,10 @@ test('a closed store: "门店状态不正常，请与运营BD联系", still on t
 })
 
 test('remember me: the form is filled after a reload and no password sits in the key-value store', async () => {
-  const { browser, page } = await open(consented)
+  const { browser, page, loginChecked } = await open(consented)
   try {
     await waitRoute(page, '/login')
+    await loginChecked()
     await field(page, '请填写手机号/会员名').fill(DEMO_PHONE)
     await field(page, '请输入密码(6-20位)').fill(DEMO_PASSWORD)
     await top(page).getByRole('checkbox', { name: '记住密码' }).tap()
@@ -236,9 +241,11 @@ test('remember me: the form is filled after a reload and no password sits in the
 })
 
 test('login layout: the forms centred, small controls with a 44 x 44 hit area, toasts wide and above the button', async () => {
-  const { browser, page } = await open(consented)
+  const { browser, page, loginChecked } = await open(consented)
   try {
     await waitRoute(page, '/login')
+    // the update check's indicator would cover what the hit areas are measured against
+    await loginChecked()
     // within half a pixel of the screen's middle (sizes are in vw)
     const centred = async (locator) => {
       const r = await steadyRect(locator)

@@ -3,7 +3,7 @@
 // the pop-ups and the first-use guide, each once.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, settled, shot, signIn, tapUntil, toastAfter } from './qel_browser.mjs'
+import { launch, passGate, settled, shot, signIn, tapUntil, toastAfter } from './qel_browser.mjs'
 
 const main = (page) => page.locator('.qel-page[data-route="/main"]')
 const exactly = (text) => new RegExp(`^${text.replace(/[/]/g, '\\/')}$`)
@@ -97,6 +97,8 @@ test('order tab tools: filter and sort panel, a sort kept per tab, stores, chann
     await main(page).getByLabel('更多功能').click()
     await page.locator('.qel-plus-menu__bubble').waitFor()
     await shot(page, 'order-tools-plus')
+    // a tap within half a second of the menu coming up is dropped, as a double tap's second is
+    await passGate(page)
     await page.getByRole('menuitem', { name: '同步订单' }).click()
     const sheet = page.locator('.qel-channel-sync')
     await sheet.waitFor()
@@ -111,6 +113,8 @@ test('order tab tools: filter and sort panel, a sort kept per tab, stores, chann
     await synced.waitFor()
     await idle(page)
     await main(page).getByLabel('更多功能').click()
+    // a tap within half a second of the menu coming up is dropped, as a double tap's second is
+    await passGate(page)
     await page.getByRole('menuitem', { name: '同步订单' }).click()
     await sheet.getByRole('button', { name: '美团外卖', exact: true }).click()
     assert.equal(await sheet.getByRole('button', { name: '昨天', exact: true }).count(), 0)
@@ -120,6 +124,8 @@ test('order tab tools: filter and sort panel, a sort kept per tab, stores, chann
     await advice.waitFor()
     await idle(page)
     await main(page).getByLabel('更多功能').click()
+    // a tap within half a second of the menu coming up is dropped, as a double tap's second is
+    await passGate(page)
     await page.getByRole('menuitem', { name: '同步订单' }).click()
     await sheet.getByRole('button', { name: '点评管家', exact: true }).click()
     const steward = page.locator('.qel-page[data-route="/comment_steward_sync"]')

@@ -4,7 +4,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { launch, settled, shot, signIn, stackNames, tapUntil, waitTop } from './qel_browser.mjs'
+import { launch, passGate, settled, shot, signIn, stackNames, tapUntil, waitTop } from './qel_browser.mjs'
 import { dialog, idle, sheet, toast } from './qel_order_kit.mjs'
 
 const PHOTO = { name: 'card.png', mimeType: 'image/png', buffer: readFileSync('public/demo/img/message/chat_bouquet.png') }
@@ -19,6 +19,7 @@ async function photo(page, area) {
   const s = sheet(page)
   await tapUntil(area, s.getByText('请选择'))
   const chooser = page.waitForEvent('filechooser')
+  await passGate(page)
   await s.getByRole('menuitem', { name: '相册' }).click()
   await (await chooser).setFiles(PHOTO)
 }

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { baseUrl, launch, shot, stackNames, tapUntil, waitTop } from './qel_browser.mjs'
+import { baseUrl, launch, shot, stackNames, tapUntil, waitTop, watchLoginCheck } from './qel_browser.mjs'
 
 const NEW_PHONE = '13912345001'
 const top = (page) => page.locator('.qel-page:not(.qel-page--covered)').last()
@@ -22,14 +22,16 @@ async function open() {
   page.on('request', (r) => {
     if (r.url().includes('/demo/api/')) sent.push({ path: new URL(r.url()).pathname.replace('/demo/api', ''), r })
   })
+  const loginChecked = watchLoginCheck(page)
   await page.goto(baseUrl())
   const requests = (path) => sent.filter((s) => s.path === path).map((s) => s.r)
-  return { browser, page, outside, errors, requests }
+  return { browser, page, outside, errors, requests, loginChecked }
 }
 
 /** A new account through the registration form, ending on "创建门店" over the login page. */
-async function register(page) {
+async function register(page, loginChecked) {
   await waitTop(page, '/login')
+  await loginChecked()
   await top(page).getByText('立即注册', { exact: true }).click()
   await field(page, '请填写手机号').fill(NEW_PHONE)
   await field(page, '请输入验证码').fill('1234')
@@ -43,9 +45,9 @@ async function register(page) {
 const nextTap = (page) => page.locator('.qel-create-store__next')
 
 test('a new account creates its first store in list mode, then edits the shop profile', async () => {
-  const { browser, page, outside, errors, requests } = await open()
+  const { browser, page, outside, errors, requests, loginChecked } = await open()
   try {
-    await register(page)
+    await register(page, loginChecked)
     // the newcomer guide once, over the form
     await waitTop(page, '/xinshou_guide')
     await page.evaluate(() => window.__veltoProbe.nav.back())

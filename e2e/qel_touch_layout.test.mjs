@@ -68,6 +68,7 @@ test('order tab: tap targets, "打印贺卡››" on one line, panels that only
     // the sync sheet's button ends inside the screen
     await passGate(page)
     await targets.plus.click()
+    await passGate(page)
     await page.getByRole('menuitem', { name: '同步订单' }).click()
     const sync = page.locator('.qel-channel-sync')
     await sync.waitFor()

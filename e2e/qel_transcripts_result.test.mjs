@@ -57,6 +57,7 @@ test('an AI-recognised order is checked, given a gallery item and submitted', as
     await edit.getByText('共4件商品，可分别对商品名称和数量进行修改。').waitFor()
     await shot(page, 'result-goods-edit')
     await edit.getByRole('button', { name: '添加商品' }).click()
+    await passGate(page)
     await page.getByRole('menuitem', { name: '从图库中选择' }).click()
     await waitTop(page, '/gallery_revision')
     const gallery = page.locator('.qel-page[data-route="/gallery_revision"]')
