@@ -84,6 +84,21 @@ describe('QELOrderController counts', () => {
     expect(c.pendingCountList.value.map((t) => t.label)).toEqual(['新', '新二'])
   })
 
+  it('should reload every store\'s orders under "全部门店" once the chosen store is gone', async () => {
+    const c = await made()
+    await c.getSendShops()
+    c.selectedSendShop.value = c.sendShopList.value[2]!
+    const fired: unknown[] = []
+    const stop = EventBusManager.instance.on(RefreshOrderStatusCountEvent, (e) => fired.push(e.reloadList))
+    await c.getSendShops()
+    expect(fired).toEqual([])
+    api.answer('/v1/shop-address/list', ok({ list: [{ id: String(c.sendShopList.value[1]!.id), shopName: '花语时光·徐汇店' }] }))
+    await c.getSendShops()
+    stop()
+    expect([c.selectedSendShop.value.shopName, c.sendShopIndex.value]).toEqual(['全部门店', 0])
+    expect(fired).toEqual([true])
+  })
+
   it('should apply a confirmed custom range at once and ask the status tab to recount and reload', async () => {
     const c = await made()
     const fired: unknown[] = []

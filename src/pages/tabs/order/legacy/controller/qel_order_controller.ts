@@ -183,7 +183,8 @@ export class QELOrderController extends BaseGetXController {
   }
 
   async getSendShops(): Promise<void> {
-    await getSendShops(this, this)
+    // the chosen store is gone (deleted meanwhile): its orders give way to every store's
+    if (await getSendShops(this, this)) this.page.chooseStore(0)
   }
 
   // the counts of a group

@@ -182,8 +182,9 @@ export class QelFloristProductionController extends BaseGetXController implement
   }
 
   /** The chosen florist: the last marked "1". */
-  chosenFlorist(): QelFloristItemModel | undefined {
-    return this.floristList.value.filter((f) => f.select === '1').at(-1)
+  /** The last marked row among `rows` (the whole list unless a sheet offers only part of it). */
+  chosenFlorist(rows: QelFloristItemModel[] = this.floristList.value): QelFloristItemModel | undefined {
+    return rows.filter((f) => f.select === '1').at(-1)
   }
 
   chooseFlorist(florist: QelFloristItemModel): void {
