@@ -166,13 +166,14 @@ describe('startApp', () => {
   })
 
   it.each([
-    { name: 'with stored consent the HTTP client is on its way before the app runs', given: true, loads: 1 },
-    { name: 'without consent nothing needs it yet (the privacy dialog sends no request)', given: false, loads: 0 },
+    { name: 'with stored consent the HTTP client and the network check are on their way before the app runs', given: true, loads: 1 },
+    { name: 'without consent nothing needs them yet (the privacy dialog sends no request)', given: false, loads: 0 },
   ])('$name', async ({ given, loads }) => {
     if (given) await consent()
-    let atRun = -1
-    await startApp(() => (atRun = vi.mocked(loadAxios).mock.calls.length))
-    expect(atRun).toBe(loads)
+    const checks = vi.spyOn(platform().network, 'current')
+    let atRun = { client: -1, checks: -1 }
+    await startApp(() => (atRun = { client: vi.mocked(loadAxios).mock.calls.length, checks: checks.mock.calls.length }))
+    expect(atRun).toEqual({ client: loads, checks: loads })
   })
 
   it('without consent: the app runs and the reporter waits for "我同意", starting once', async () => {
