@@ -32,7 +32,7 @@ export async function startCallback(): Promise<void> {
   // thing, so the HTTP client downloads now, while the link is idle, rather than once the rest of the
   // start-up has run (a slow phone's 60–100 ms later). Every request checks the network first: in a
   // browser the check's own code is a dynamic import, which waits behind the splash's mount and frames
-  // when first asked for there (150–400 ms on a slow phone), so it is asked for now too.
+  // when first asked for there (up to 640 ms on a slow phone), so it is asked for now too.
   const plain = SpUtil.getInstance()
   void plain.then(() => {
     if (!StartUp.hasConsent()) return

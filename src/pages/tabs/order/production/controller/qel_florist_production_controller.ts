@@ -181,8 +181,7 @@ export class QelFloristProductionController extends BaseGetXController implement
     await this.florists()
   }
 
-  /** The chosen florist: the last marked "1". */
-  /** The last marked row among `rows` (the whole list unless a sheet offers only part of it). */
+  /** The chosen florist: the last row marked "1" among `rows` (the whole list, unless a sheet offers only part of it). */
   chosenFlorist(rows: QelFloristItemModel[] = this.floristList.value): QelFloristItemModel | undefined {
     return rows.filter((f) => f.select === '1').at(-1)
   }
