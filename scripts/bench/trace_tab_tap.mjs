@@ -1,7 +1,7 @@
 // A trace of one status-tab tap, to set beside the interaction benchmark: the production build (not
 // minified, so that the profile names the app's functions) against the loopback demo API, signed in,
 // CPU 4x slower; a tap on TAB (default 待抢单), on the BOTTOM=n tab or on the TAP=selector element, recorded for MS ms (default 4000);
-// WARM=1 traces the second tap; PRE=label taps that status tab first; INVALIDATIONS=1 records what invalidated style and layout too. Writes a Chrome trace
+// WARM=1 traces the second tap (CLOSE=selector: an overlay that going back leaves open, closed by a tap near its corner); PRE=label taps that status tab first; INVALIDATIONS=1 records what invalidated style and layout too. Writes a Chrome trace
 // and a CPU profile into test-results/ (both open in DevTools) and prints the page's tasks over 30 ms
 // after the tap with what ran in them. `node scripts/bench/trace_tab_tap.mjs`.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -61,7 +61,8 @@ if (process.env.WARM === '1') {
       await page.waitForTimeout(800)
     }
     await page.locator('.van-tabbar-item').nth(0).tap()
-  } else await page.evaluate(() => history.back())
+  } else if (process.env.CLOSE) await page.locator(process.env.CLOSE).tap({ position: { x: 5, y: 5 } })
+  else await page.evaluate(() => history.back())
   await page.waitForTimeout(1500)
 }
 await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
