@@ -10,7 +10,7 @@ import type { CancelToken } from './qel_cancel_token'
 import { encodeForm } from './qel_form_encode'
 import { Hosts } from './qel_hosts'
 import { Result, ResultCode, ResultText } from './qel_result'
-import * as uploads from './qel_uploads'
+import type * as Uploads from './qel_uploads'
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8'
 export const MULTIPART = 'multipart/form-data'
@@ -21,6 +21,17 @@ const PASSED_CODES = new Set([200, 300, 423, 425])
 const QUIET_PATHS = new Set(['/v1/region/get-list'])
 
 export type Params = Record<string, unknown>
+
+/** The uploads' code (with its MD5) loads with the first upload: the first screen sends none. */
+function loadUploads(): Promise<typeof Uploads | undefined> {
+  return import('./qel_uploads').catch((e: unknown) => {
+    LogUtil.d(`uploads not loaded: ${String(e)}`)
+    return undefined
+  })
+}
+
+/** What an upload answers when its code cannot load: as with no network. */
+const uploadsMissing = (): Result<never> => new Result<never>(ResultCode.NO_NETWORK, ResultText.noNetwork, undefined, true)
 
 /** The one default of each request flag; the base controller's options fall back to the same. */
 export const REQUEST_DEFAULTS = {
@@ -127,23 +138,30 @@ export class QelDio {
   }
 
   /** A picture's bytes to the main host; the reply carries "domain" and "key". */
-  uploadMemoryImage(bytes: Uint8Array, { showLoading = true }: { showLoading?: boolean } = {}): Promise<Result<uploads.UploadedImage> | undefined> {
-    return uploads.uploadMemoryImage(this, bytes, showLoading)
+  async uploadMemoryImage(bytes: Uint8Array, { showLoading = true }: { showLoading?: boolean } = {}): Promise<Result<Uploads.UploadedImage> | undefined> {
+    const uploads = await loadUploads()
+    return uploads ? uploads.uploadMemoryImage(this, bytes, showLoading) : uploadsMissing()
   }
 
   /** Several pictures one after the other: 200 with the keys that came back. */
-  uploadMemoryImageByForge(images: Uint8Array[], lostBefore = 0): Promise<Result<string[]>> {
-    return uploads.uploadMemoryImageByForge(this, images, lostBefore)
+  async uploadMemoryImageByForge(images: Uint8Array[], lostBefore = 0): Promise<Result<string[]>> {
+    const uploads = await loadUploads()
+    if (uploads) return uploads.uploadMemoryImageByForge(this, images, lostBefore)
+    // every picture lost, answered as the uploads answer that
+    const lost = lostBefore + images.length
+    return new Result(ResultCode.OK, `${lost}张图片上传失败`, [], true)
   }
 
   /** A picked picture file to the upload host; the reply's "imgUrl" is its public address. */
-  uploadGeneralImage(file: uploads.UploadFile): Promise<Result<uploads.UploadedImage> | undefined> {
-    return uploads.uploadGeneralImage(this, file)
+  async uploadGeneralImage(file: Uploads.UploadFile): Promise<Result<Uploads.UploadedImage> | undefined> {
+    const uploads = await loadUploads()
+    return uploads ? uploads.uploadGeneralImage(this, file) : uploadsMissing()
   }
 
   /** A video to the upload host, without the session token, on a connection with long time-outs. */
-  uploadVideoFile(file: uploads.UploadFile): Promise<Result> {
-    return uploads.uploadVideoFile(file)
+  async uploadVideoFile(file: Uploads.UploadFile): Promise<Result> {
+    const uploads = await loadUploads()
+    return uploads ? uploads.uploadVideoFile(file) : uploadsMissing()
   }
 
   /** A connection of its own per call, on the given host (the mall host by default). */

@@ -5,6 +5,7 @@
 import { Geolocation } from '@capacitor/geolocation'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { LogUtil } from '@/tools/qel_log_util'
+import { LaterMapView } from './qel_amap_later_view'
 import { createNativeAmapMap, NativeAmapLocation } from './qel_amap_native'
 
 export interface LatLng {
@@ -239,57 +240,6 @@ class WebAmapLocation implements AmapLocation {
 class WebAmapMap implements AmapMap {
   create(container: HTMLElement, options: AmapMapOptions): AmapMapView {
     return new LaterMapView(options, async () => new (await import('./qel_amap_web_map')).WebAmapMapView(container, options))
-  }
-}
-
-/** A map view whose drawing arrives later: until then it keeps the camera and replays what it is told. */
-class LaterMapView implements AmapMapView {
-  private view: AmapMapView | undefined
-  private waiting: ((v: AmapMapView) => void)[] = []
-  private destroyed = false
-  private cameraNow: CameraPosition
-
-  constructor(options: AmapMapOptions, make: () => Promise<AmapMapView>) {
-    this.cameraNow = { ...options.initialCamera }
-    make().then(
-      (v) => {
-        // a view left before its code came draws nothing
-        if (this.destroyed) return v.destroy()
-        this.view = v
-        for (const w of this.waiting.splice(0)) w(v)
-      },
-      (e: unknown) => LogUtil.d(`地图加载失败: ${String(e)}`),
-    )
-  }
-
-  get camera(): CameraPosition {
-    return this.view?.camera ?? this.cameraNow
-  }
-
-  private run(work: (v: AmapMapView) => void): void {
-    if (this.destroyed) return
-    if (this.view) work(this.view)
-    else this.waiting.push(work)
-  }
-
-  moveCamera(target: LatLng): void {
-    if (!this.view) this.cameraNow = { ...this.cameraNow, target }
-    this.run((v) => v.moveCamera(target))
-  }
-
-  setMarkers(markers: AmapMarker[]): void {
-    this.run((v) => v.setMarkers(markers))
-  }
-
-  setPolylines(lines: AmapPolyline[]): void {
-    this.run((v) => v.setPolylines(lines))
-  }
-
-  destroy(): void {
-    if (this.destroyed) return
-    this.destroyed = true
-    this.waiting = []
-    this.view?.destroy()
   }
 }
 

@@ -12,7 +12,8 @@ import { createForegroundService, type ForegroundService } from './qel_foregroun
 import type { SystemPermissions } from './qel_system_permissions'
 import type { LauncherIcon } from './qel_launcher_icon'
 import { createSystemBars, type SystemBars } from './qel_system_bars'
-import { createAmapLocation, createAmapMap, type AmapLocation, type AmapMap } from './qel_amap'
+import type { AmapLocation, AmapMap } from './qel_amap'
+import { LaterMapView } from './qel_amap_later_view'
 import type { ImageCompressor } from './qel_image_compress'
 import { createStatusBar, type StatusBarInfo } from './qel_status_bar'
 import { createKeepAwake, type KeepAwake } from './qel_keep_awake'
@@ -87,8 +88,19 @@ const factories: Factories = {
   ),
   launcherIcon: later<LauncherIcon>({ isSupported: 'async', setIcon: 'async' }, async () => (await import('./qel_launcher_icon')).createLauncherIcon),
   systemBars: createSystemBars,
-  amapLocation: createAmapLocation,
-  amapMap: createAmapMap,
+  amapLocation: later<AmapLocation>(
+    {
+      updatePrivacyShow: 'void', updatePrivacyAgree: 'void', setApiKey: 'void',
+      createClient: { onLocationChanged: 'listen', setLocationOption: 'void', startLocation: 'void', stopLocation: 'void', destroy: 'void' },
+      permissionStatus: 'async', requestPermission: 'async', openAppSettings: 'async',
+    },
+    async () => (await import('./qel_amap')).createAmapLocation,
+  ),
+  // a map's view is handed out at once; it draws once the map code is in
+  amapMap: (native) => ({
+    create: (container, options) =>
+      new LaterMapView(options, async () => (await import('./qel_amap')).createAmapMap(native).create(container, options)),
+  }),
   imageCompress: later<ImageCompressor>({ compress: 'async' }, async () => (await import('./qel_image_compress')).createImageCompressor),
   statusBar: createStatusBar,
   keepAwake: createKeepAwake,
