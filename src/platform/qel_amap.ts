@@ -236,10 +236,15 @@ class WebAmapLocation implements AmapLocation {
   }
 }
 
-// The drawn map's code loads with the first map shown, not with the app's first screen.
+/** The drawn view itself: the shell's native one, or our own, whose code loads with the first map shown. */
+export async function makeAmapMapView(native: boolean, container: HTMLElement, options: AmapMapOptions): Promise<AmapMapView> {
+  if (native) return createNativeAmapMap().create(container, options)
+  return new (await import('./qel_amap_web_map')).WebAmapMapView(container, options)
+}
+
 class WebAmapMap implements AmapMap {
   create(container: HTMLElement, options: AmapMapOptions): AmapMapView {
-    return new LaterMapView(options, async () => new (await import('./qel_amap_web_map')).WebAmapMapView(container, options))
+    return new LaterMapView(options, () => makeAmapMapView(false, container, options))
   }
 }
 

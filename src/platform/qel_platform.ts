@@ -99,7 +99,7 @@ const factories: Factories = {
   // a map's view is handed out at once; it draws once the map code is in
   amapMap: (native) => ({
     create: (container, options) =>
-      new LaterMapView(options, async () => (await import('./qel_amap')).createAmapMap(native).create(container, options)),
+      new LaterMapView(options, async () => (await import('./qel_amap')).makeAmapMapView(native, container, options)),
   }),
   imageCompress: later<ImageCompressor>({ compress: 'async' }, async () => (await import('./qel_image_compress')).createImageCompressor),
   statusBar: createStatusBar,
