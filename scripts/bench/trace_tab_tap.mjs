@@ -65,6 +65,11 @@ if (process.env.WARM === '1') {
   else await page.evaluate(() => history.back())
   await page.waitForTimeout(1500)
 }
+// where to tap, found before the trace starts, as the interaction benchmark does: the driver's checks
+// around a locator's tap run scripts in the page
+await tab.tap({ trial: true, timeout: 30_000 })
+const box = await tab.boundingBox()
+if (!box) throw new Error('the tap target is not on screen')
 await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 await browser.startTracing(page, { path: TRACE_FILE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', ...(process.env.INVALIDATIONS === '1' ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : [])] })
@@ -85,7 +90,7 @@ await page.evaluate(({ want, bottom }) => {
   }
   requestAnimationFrame(frame)
 }, { want: label, bottom: process.env.BOTTOM ? Number(process.env.BOTTOM) : undefined })
-await tab.tap()
+await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 await page.waitForTimeout(Number(process.env.MS ?? 4000))
 const shown = await page.evaluate(() => window.__shownAt - window.__downAt)
 const { profile } = await cdp.send('Profiler.stop')
