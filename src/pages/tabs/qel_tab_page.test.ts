@@ -241,6 +241,27 @@ describe('QelTabPage', () => {
     expect(w.find('.qel-order-tab').isVisible()).toBe(false)
   })
 
+  it("should send the My tab's pop-out check before making its page, whose start reads that reply", async () => {
+    await openFrame()
+    await item('我的').trigger('click')
+    await vi.waitFor(() => expect(w.find('.qel-my').exists()).toBe(true))
+    await item('订单处理').trigger('click')
+    await vi.waitFor(() => expect(w.find('.qel-my').exists()).toBe(false))
+    await api.settled()
+    const before = requests('/v2/popout/mine-is-show')
+    const c = Controllers.find(QelMyMemberController)
+    const order: string[] = []
+    const ask = c.askPopOutDue.bind(c)
+    const start = c.tab.start.bind(c.tab)
+    vi.spyOn(c, 'askPopOutDue').mockImplementation((now) => void (order.push('check'), ask(now)))
+    vi.spyOn(c.tab, 'start').mockImplementation(() => void (order.push('page'), start()))
+    await item('我的').trigger('click')
+    await vi.waitFor(() => expect(w.find('.qel-my').exists()).toBe(true))
+    await api.settled()
+    expect(order).toEqual(['check', 'page'])
+    expect(requests('/v2/popout/mine-is-show')).toBe(before + 1)
+  })
+
   it('should paint the bar before the tabs\' code loads, and keep a tap made meanwhile for its page', async () => {
     await signIn()
     // no frame is painted until the test says so

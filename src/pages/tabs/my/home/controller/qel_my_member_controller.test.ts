@@ -191,6 +191,19 @@ describe('QelMyMemberController pop-out', () => {
     expect(stackNames()).toEqual(shown ? [...before, 'dialog'] : before)
   })
 
+  it.each([
+    { name: 'a check sent just before the page', after: 300, checks: 1 },
+    { name: 'a check too old to go by (its page was not made then)', after: 2500, checks: 2 },
+  ])('$name: $checks check(s), the pop-out shown', async ({ after, checks }) => {
+    api.answer('/v2/popout/mine-is-show', ok({ isShow: 1 }))
+    api.answer('/v2/admin/mine-popout/info', ok(POP))
+    const c = new QelMyMemberController()
+    c.askPopOutDue(NOW)
+    await c.mineAlertIsShow(NOW + after)
+    expect(api.requests('/v2/popout/mine-is-show')).toHaveLength(checks)
+    expect(stackNames()).toEqual(['dialog'])
+  })
+
   it("should be the tab start's first request, so that its second request need not wait for the other replies", async () => {
     const c = new QelMyMemberController()
     c.tab.start()

@@ -38,6 +38,9 @@ const readBalanceGift = keepingReader((d) => QelBalanceGiftBean.fromJson(d))
 const readBond = keepingReader((d) => QelPerformanceBondDetailModel.fromJson(d))
 const readUser = keepingReader((d) => UserInfo.fromJson(d))
 
+/** How long a pop-out check sent ahead of the tab page stays good for that page. */
+const EARLY_CHECK_MS = 2000
+
 export class QelMyMemberController extends BaseGetXController {
   /** The tab page's start, entries and taps. */
   readonly tab = new QelMyTabFlows(this)
@@ -64,6 +67,7 @@ export class QelMyMemberController extends BaseGetXController {
   /** The screen's top inset as the tab last read it; 50 before its first layout. */
   statusBarTop = 50
   private stopAuthListener: (() => void) | undefined
+  private popOutCheck: { sent: number; due: Promise<boolean> } | undefined
 
   override onReady(): void {
     this.stopAuthListener = platform().wechat.onAuthResponse((r) => this.onAuthResponse(r))
@@ -161,8 +165,24 @@ export class QelMyMemberController extends BaseGetXController {
 
   // ---- the pop-out ----
 
-  async mineAlertIsShow(): Promise<void> {
-    if ((await this.get('/v2/popout/mine-is-show', { parse: readPopOutDue }))?.data) await this.mineAlertShow()
+  /**
+   * The tab page is about to be made: the pop-out's check leaves now rather than after the page's
+   * making, and its second request need not wait for that. The page's start alone shows the pop-out.
+   */
+  askPopOutDue(now = Date.now()): void {
+    this.popOutCheck = { sent: now, due: this.popOutDue() }
+  }
+
+  async mineAlertIsShow(now = Date.now()): Promise<void> {
+    const early = this.popOutCheck
+    this.popOutCheck = undefined
+    // a check sent for a page that was not made after all (another tab chosen at once) is too old to go by
+    const due = early && now - early.sent <= EARLY_CHECK_MS ? early.due : this.popOutDue()
+    if (await due) await this.mineAlertShow()
+  }
+
+  private async popOutDue(): Promise<boolean> {
+    return !!(await this.get('/v2/popout/mine-is-show', { parse: readPopOutDue }))?.data
   }
 
   async mineAlertShow(): Promise<void> {
