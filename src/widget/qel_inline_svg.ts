@@ -55,6 +55,15 @@ function load(url: string): Promise<SVGSVGElement | typeof PICTURE | null> {
   return p
 }
 
+/**
+ * Loads drawings ahead of the page that shows them (a tab page's code warming up), so that the page
+ * draws them as it is built: fetched as it shows, each came in a task of its own and laid the page
+ * out again.
+ */
+export function preloadSvgs(urls: readonly string[]): Promise<void> {
+  return Promise.all(urls.filter((u) => u !== '').map((u) => load(u))).then(() => undefined)
+}
+
 /** `url(#a)` and `#a` references to the ids that were renamed. */
 const REFERENCE = /url\(\s*#([^)\s]+)\s*\)|^#(.+)$/g
 

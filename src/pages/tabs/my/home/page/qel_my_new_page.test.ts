@@ -12,6 +12,7 @@ import { UserManager } from '@/tools/qel_user_manager'
 import { api, fakes, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { QelMyMemberController } from '../controller/qel_my_member_controller'
+import { MY_DRAWINGS } from './qel_my_new_page.vue'
 
 const connect = WebSocketManager.connect
 const my = (): HTMLElement => document.querySelector<HTMLElement>('.qel-my')!
@@ -50,6 +51,15 @@ afterEach(() => {
 })
 
 describe('QelMyNewPage', () => {
+  it.each(['countdown', 'trial', 'never'] as const)('should list every drawing it shows (%s member) among those loaded ahead, the pop-out\'s too', async (member) => {
+    await openMyTab(member, true)
+    await vi.waitFor(() => expect(stackNames()).toContain('dialog'))
+    await settle()
+    const drawn = new Set([...document.querySelectorAll('.qel-my [data-svg], .qel-dialog-popup [data-svg]')].map((e) => e.getAttribute('data-svg')!))
+    expect(drawn.size).toBeGreaterThan(10)
+    expect([...drawn].filter((n) => !MY_DRAWINGS.includes(n))).toEqual([])
+  })
+
   it('should show the empty state before any reply: empty name, "ID: ", never-opened card, zeros, no banners', async () => {
     for (const path of ['/v2/admin/slide-show-config/info', '/v2/app/user/info', '/v1/bill/overview', '/member/member/info', '/performanceBond/index/detail']) {
       api.answer(path, slow(400, ok(null)))
