@@ -63,6 +63,14 @@ async function openFrame(): Promise<void> {
   await flushPromises()
 }
 
+/** The My tab shown once and left for the order tab: its code is at hand for the next showing. */
+async function visitMyTab(): Promise<void> {
+  await item('我的').trigger('click')
+  await vi.waitFor(() => expect(w.find('.qel-my').exists()).toBe(true))
+  await item('订单处理').trigger('click')
+  await vi.waitFor(() => expect(w.find('.qel-my').exists()).toBe(false))
+}
+
 beforeEach(() => {
   ServerSocket.all = []
   WebSocketManager.reset()
@@ -227,11 +235,7 @@ describe('QelTabPage', () => {
 
   it('should show a tapped tab as chosen before its page is made, then show the page', async () => {
     await openFrame()
-    // a first visit loads the My page's code; the second one finds it at hand
-    await item('我的').trigger('click')
-    await vi.waitFor(() => expect(w.find('.qel-my').exists()).toBe(true))
-    await item('订单处理').trigger('click')
-    await vi.waitFor(() => expect(w.find('.qel-my').exists()).toBe(false))
+    await visitMyTab()
     expect(w.find('.qel-order-tab').isVisible()).toBe(true)
     await item('我的').trigger('click')
     // the bar's new choice goes to the screen first; the My page is made after that frame
@@ -243,10 +247,7 @@ describe('QelTabPage', () => {
 
   it("should send the My tab's pop-out check before making its page, whose start reads that reply", async () => {
     await openFrame()
-    await item('我的').trigger('click')
-    await vi.waitFor(() => expect(w.find('.qel-my').exists()).toBe(true))
-    await item('订单处理').trigger('click')
-    await vi.waitFor(() => expect(w.find('.qel-my').exists()).toBe(false))
+    await visitMyTab()
     await api.settled()
     const before = requests('/v2/popout/mine-is-show')
     const c = Controllers.find(QelMyMemberController)
