@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { createAmapMap, latLng, type AmapMapOptions } from './qel_amap'
+import { latLng, type AmapMapOptions } from './qel_amap'
+import { createLaterAmapMap } from './qel_amap_later_view'
 import { project, unproject, webMapNotice, WebAmapMapView } from './qel_amap_web_map'
 
 describe('map positions', () => {
@@ -83,7 +84,7 @@ describe('the browser map before its code has come', () => {
 
   it('should keep the camera it is moved to and hand it, with the pins, to the drawn map', async () => {
     const host = document.createElement('div')
-    const view = createAmapMap(false).create(host, options)
+    const view = createLaterAmapMap(false).create(host, options)
     view.moveCamera({ latitude: 31.2, longitude: 121.4 })
         expect(view.camera).toMatchObject({ target: { latitude: 31.2, longitude: 121.4 }, zoom: 15 })
     await vi.waitFor(() => expect(host.querySelector('.qel-web-map')).not.toBeNull())
@@ -95,7 +96,7 @@ describe('the browser map before its code has come', () => {
   it('should draw nothing for a view destroyed before its code came', async () => {
     await import('./qel_amap_web_map')
     const host = document.createElement('div')
-    const view = createAmapMap(false).create(host, options)
+    const view = createLaterAmapMap(false).create(host, options)
     view.destroy()
     await flushPromises()
     expect(host.childElementCount).toBe(0)

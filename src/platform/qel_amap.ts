@@ -5,7 +5,6 @@
 import { Geolocation } from '@capacitor/geolocation'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { LogUtil } from '@/tools/qel_log_util'
-import { LaterMapView } from './qel_amap_later_view'
 import { createNativeAmapMap, NativeAmapLocation } from './qel_amap_native'
 
 export interface LatLng {
@@ -242,19 +241,8 @@ export async function makeAmapMapView(native: boolean, container: HTMLElement, o
   return new (await import('./qel_amap_web_map')).WebAmapMapView(container, options)
 }
 
-class WebAmapMap implements AmapMap {
-  create(container: HTMLElement, options: AmapMapOptions): AmapMapView {
-    return new LaterMapView(options, () => makeAmapMapView(false, container, options))
-  }
-}
-
 export function createAmapLocation(native: boolean): AmapLocation {
   return native ? new NativeAmapLocation() : new WebAmapLocation()
-}
-
-export function createAmapMap(native: boolean): AmapMap {
-  // The native map view is laid over the web view by the shell's own map plug-in.
-  return native ? createNativeAmapMap() : new WebAmapMap()
 }
 
 export { FakeAmapLocation, FakeAmapMap, FakeAmapMapView } from './qel_amap_fake'

@@ -1,7 +1,14 @@
 // A map view whose drawing arrives later (its code loads with the first map shown), kept apart so that
 // the platform's table can hand one out without the map code on the first screen.
 import { LogUtil } from '@/tools/qel_log_util'
-import type { AmapMapOptions, AmapMapView, AmapMarker, AmapPolyline, CameraPosition, LatLng } from './qel_amap'
+import type { AmapMap, AmapMapOptions, AmapMapView, AmapMarker, AmapPolyline, CameraPosition, LatLng } from './qel_amap'
+
+/** The platform's map: a view is handed out at once, and draws once the map code (native or our own) is in. */
+export function createLaterAmapMap(native: boolean): AmapMap {
+  return {
+    create: (container, options) => new LaterMapView(options, async () => (await import('./qel_amap')).makeAmapMapView(native, container, options)),
+  }
+}
 
 /** A map view whose drawing arrives later: until then it keeps the camera and replays what it is told. */
 export class LaterMapView implements AmapMapView {

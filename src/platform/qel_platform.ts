@@ -13,7 +13,7 @@ import type { SystemPermissions } from './qel_system_permissions'
 import type { LauncherIcon } from './qel_launcher_icon'
 import { createSystemBars, type SystemBars } from './qel_system_bars'
 import type { AmapLocation, AmapMap } from './qel_amap'
-import { LaterMapView } from './qel_amap_later_view'
+import { createLaterAmapMap } from './qel_amap_later_view'
 import type { ImageCompressor } from './qel_image_compress'
 import { createStatusBar, type StatusBarInfo } from './qel_status_bar'
 import { createKeepAwake, type KeepAwake } from './qel_keep_awake'
@@ -96,11 +96,7 @@ const factories: Factories = {
     },
     async () => (await import('./qel_amap')).createAmapLocation,
   ),
-  // a map's view is handed out at once; it draws once the map code is in
-  amapMap: (native) => ({
-    create: (container, options) =>
-      new LaterMapView(options, async () => (await import('./qel_amap')).makeAmapMapView(native, container, options)),
-  }),
+  amapMap: createLaterAmapMap,
   imageCompress: later<ImageCompressor>({ compress: 'async' }, async () => (await import('./qel_image_compress')).createImageCompressor),
   statusBar: createStatusBar,
   keepAwake: createKeepAwake,
