@@ -14,6 +14,8 @@ test('order actions: accept, print, store remark, refund and the log, from the c
     await signIn(page)
     const seed = await seedOrderNos(page)
     await card(page, seed[8]).waitFor({ timeout: 15000 })
+    // the cards' sheets load once the list is on screen, before any tap asks for one
+    await page.locator('link[rel="stylesheet"][href*="qel_order_menu_sheets"]').waitFor({ state: 'attached', timeout: 15000 })
 
     // accept: the question, the toast, and the order leaves the new orders
     await act(page, seed[8], '接单')

@@ -26,6 +26,14 @@ const sheets = kept(() => import('./qel_order_menu_sheets'))
 const deliverySheets = kept(() => import('./qel_order_menu_delivery'))
 const menuFlows = kept(() => import('./qel_order_menu_flows'))
 
+/**
+ * Loads the sheets, dialogs and flows ahead of the first tap (once a list of orders is on screen):
+ * that tap then waits for no download, nor for the styles of the sheets to be taken in.
+ */
+export function warmOrderMenus(): void {
+  for (const load of [sheets, dispatchFlow, deliverySheets, menuFlows]) void load().catch(() => undefined)
+}
+
 export interface OrderMenuArgs {
   orderBean?: QelOrderBean
 }
