@@ -20,18 +20,20 @@ function kept<M>(load: () => Promise<M>): () => Promise<M> {
   return async () => (mod ??= await load())
 }
 
-// The sheets, dialogs and flows load with the first tap that needs them, not with every order list.
+// The sheets, dialogs and flows are chunks of their own, not part of every order list's code.
 const dispatchFlow = kept(() => import('./qel_order_delivery_flow'))
 const sheets = kept(() => import('./qel_order_menu_sheets'))
 const deliverySheets = kept(() => import('./qel_order_menu_delivery'))
 const menuFlows = kept(() => import('./qel_order_menu_flows'))
+const selfDeliveryFlow = kept(() => import('./qel_mark_self_delivery_flow'))
+const cancelDeliveryFlow = kept(() => import('./qel_cancel_delivery_flow'))
 
 /**
  * Loads the sheets, dialogs and flows ahead of the first tap (once a list of orders is on screen):
  * that tap then waits for no download, nor for the styles of the sheets to be taken in.
  */
 export function warmOrderMenus(): void {
-  for (const load of [sheets, dispatchFlow, deliverySheets, menuFlows]) void load().catch(() => undefined)
+  for (const load of [sheets, dispatchFlow, deliverySheets, menuFlows, selfDeliveryFlow, cancelDeliveryFlow]) void load().catch(() => undefined)
 }
 
 export interface OrderMenuArgs {
@@ -88,10 +90,10 @@ const table: Partial<Record<number, Action>> = {
     if (isCode(o.channelId, '12')) return flow.checkPoiAddressAndDelivery(c, o, { isJD: true })
     flow.doOrderDelivery(c, o)
   },
-  8: async (c, o) => (await import('./qel_mark_self_delivery_flow')).markSelfDelivery(c, o),
+  8: async (c, o) => (await selfDeliveryFlow()).markSelfDelivery(c, o),
   9: async (c, o) => (await deliverySheets()).cancelOrder(c, o),
   11: async (c, o) => (await deliverySheets()).platformDelivery(c, o, (content) => askNow(content)),
-  12: async (c, o) => (await import('./qel_cancel_delivery_flow')).cancelDelivery(c, o),
+  12: async (c, o) => (await cancelDeliveryFlow()).cancelDelivery(c, o),
   13: async (c, o) => (await sheets()).handleRefund(c, o),
   14: async (c, o) => (await sheets()).refundDetail(c, o),
   15: async (c, o) => (await deliverySheets()).addTip(c, o),
