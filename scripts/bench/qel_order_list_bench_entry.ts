@@ -29,8 +29,8 @@ const Cards = defineComponent({
     return () =>
       h('div', { id: 'scroller', style: box }, [
         h(QelRefresh, { refreshController: controller.refreshController, childCount: controller.orderList.value.length, onRefresh: () => undefined }, {
-          item: ({ index }: { index: number }) =>
-            h('div', { style: cardBox }, [h(QelOrderItemWidget, { controller, order: controller.orderList.value[index]!, onMore: noMore })]),
+          item: ({ index, far }: { index: number; far: boolean }) =>
+            h('div', { style: cardBox, class: { 'qel-far-item': far } }, [h(QelOrderItemWidget, { controller, order: controller.orderList.value[index]!, onMore: noMore })]),
         }),
       ])
   },

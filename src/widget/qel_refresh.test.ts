@@ -142,6 +142,16 @@ describe('QelRefresh', () => {
     expect(w.findComponent({ name: 'van-pull-refresh' }).props('disabled')).toBe(false)
   })
 
+  it('should tell the items past the first two pages that they are far down the list, and no earlier one', () => {
+    const w = mount(QelRefresh, {
+      props: { refreshController: new RefreshController(), childCount: 25 },
+      slots: { item: ({ index, far }: { index: number; far: boolean }) => h('div', { class: ['row', { far }] }, String(index)) },
+    })
+    const rows = w.findAll('.row')
+    expect(rows).toHaveLength(25)
+    expect(rows.filter((r) => r.classes('far')).map((r) => r.text())).toEqual(['20', '21', '22', '23', '24'])
+  })
+
   it('should show the sections of the default slot instead of the item rows', () => {
     const w = mount(QelRefresh, {
       props: { refreshController: new RefreshController(), childCount: 3 },
