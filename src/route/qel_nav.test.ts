@@ -200,6 +200,37 @@ describe('The outlet', () => {
     expect(document.querySelector(`.qel-page[data-route="${to}"]`)!.hasAttribute('data-entering')).toBe(slides)
   })
 
+  it('should move the covered page aside only in the frame after the one that first shows the new page', async () => {
+    Object.assign(document, { getAnimations: () => [] })
+    onTestFinished(() => void Reflect.deleteProperty(document, 'getAnimations'))
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    onTestFinished(() => void vi.restoreAllMocks())
+    install()
+    const outlet = mount(QelNavOutlet, { attachTo: document.body })
+    onTestFinished(() => outlet.unmount())
+    void Nav.toNamed('/c')
+    await Nav.settled()
+    await settle()
+    void Nav.toNamed('/a')
+    await Nav.settled()
+    await settle()
+    const below = document.querySelector('.qel-page[data-route="/c"]')!
+    const frame = async (): Promise<void> => {
+      for (const cb of frames.splice(0)) cb(performance.now())
+      await settle()
+    }
+    // covered at once for taps and assistive tools, drawn as covered two frames on
+    expect([below.classList.contains('qel-page--covered'), below.getAttribute('aria-hidden')]).toEqual([false, 'true'])
+    await frame()
+    expect(below.classList.contains('qel-page--covered')).toBe(false)
+    await frame()
+    expect(below.classList.contains('qel-page--covered')).toBe(true)
+    Nav.back()
+    await settle()
+    expect(below.classList.contains('qel-page--covered')).toBe(false)
+  })
+
   it('should drop a page at once where nothing animates', async () => {
     expect((await twoPages()).hasAttribute('data-entering')).toBe(false)
     Nav.back()
