@@ -220,7 +220,7 @@ describe('The outlet', () => {
       for (const cb of frames.splice(0)) cb(performance.now())
       await settle()
     }
-    // covered at once for taps and assistive tools, drawn as covered two frames on
+    // out of the accessibility tree at once, drawn as covered two frames on
     expect([below.classList.contains('qel-page--covered'), below.getAttribute('aria-hidden')]).toEqual([false, 'true'])
     await frame()
     expect(below.classList.contains('qel-page--covered')).toBe(false)
