@@ -7,6 +7,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync
 import { dirname, relative } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { firstScreen, type ChunkNode } from './scripts/first_screen.ts'
+import { markEagerCompile, type BuiltChunk } from './scripts/eager_compile.ts'
 import { fileURLToPath } from 'node:url'
 
 const here = (p: string): string => fileURLToPath(new URL(p, import.meta.url))
@@ -111,6 +112,43 @@ function firstScreenPreload(): Plugin {
   }
 }
 
+// The start-up's code is compiled as it downloads rather than function by function on first call
+// (scripts/eager_compile.ts). After every other step: the mark must open each file as written.
+function eagerCompile(): Plugin {
+  return {
+    name: 'veltorin-eager-compile',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const built: BuiltChunk[] = Object.values(bundle).flatMap((c) => {
+          if (c.type !== 'chunk') return []
+          const map = bundle[`${c.fileName}.map`]
+          return [{
+            file: c.fileName,
+            src: c.facadeModuleId ? relative(here('.'), c.facadeModuleId) : undefined,
+            imports: c.imports,
+            css: [],
+            code: c.code,
+            map: map?.type === 'asset' ? String(map.source) : undefined,
+          }]
+        })
+        // other pages built from this config (the benchmarks') start no sign-in
+        if (!built.some((c) => c.src === 'index.html')) return
+        const missing = markEagerCompile(built)
+        if (missing.length > 0) this.error(`eager compile: the build has none of ${missing.join(', ')}`)
+        for (const c of built) {
+          const chunk = bundle[c.file]
+          if (chunk?.type === 'chunk') chunk.code = c.code
+          const map = bundle[`${c.file}.map`]
+          if (map?.type === 'asset' && c.map !== undefined) map.source = c.map
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   resolve: {
@@ -132,6 +170,7 @@ export default defineConfig(({ mode }) => ({
     vantIconFontFile(),
     routeGroupNames(),
     firstScreenPreload(),
+    eagerCompile(),
   ],
   css: {
     postcss: {

@@ -37,8 +37,11 @@ export function sourceKey(src: string): string {
   return at < 0 ? src : src.slice(at)
 }
 
+/** The entry's page and what the start-up awaits before its first paint. */
+export const FIRST_SCREEN_ROOTS = ['index.html', ...STARTUP_AWAITED]
+
 /** The closure of the entry and the first screen's roots over static imports, in load order. */
-export function firstScreen(chunks: ChunkNode[], roots: string[] = ['index.html', ...STARTUP_AWAITED]): FirstScreen {
+export function firstScreen(chunks: ChunkNode[], roots: string[] = FIRST_SCREEN_ROOTS): FirstScreen {
   const byFile = new Map(chunks.map((c) => [c.file, c]))
   const bySrc = new Map(chunks.filter((c) => c.src !== undefined).map((c) => [sourceKey(c.src!), c]))
   const js: string[] = []
