@@ -6,7 +6,8 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, relative } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
-import { firstScreen, type ChunkNode } from './scripts/first_screen.ts'
+import { firstScreen, HTTP_CLIENT, sourceKey, type ChunkNode } from './scripts/first_screen.ts'
+import { consentedPreloadScript } from './scripts/consented_preload.ts'
 import { markEagerCompile, type BuiltChunk } from './scripts/eager_compile.ts'
 import { fileURLToPath } from 'node:url'
 
@@ -79,7 +80,8 @@ function routeGroupNames(): Plugin {
 }
 
 // The first screen's chunks (what the entry and the start-up await) start loading with the
-// entry instead of one after another as each import is reached.
+// entry instead of one after another as each import is reached; so does the HTTP client when the
+// privacy consent is stored (scripts/consented_preload.ts).
 function firstScreenPreload(): Plugin {
   return {
     name: 'veltorin-first-screen-preload',
@@ -103,7 +105,11 @@ function firstScreenPreload(): Plugin {
           attrs: { rel, ...(as ? { as } : {}), crossorigin: true, href: `./${file}` },
           injectTo: 'head',
         })
+        const client = chunks.find((c) => c.src !== undefined && sourceKey(c.src) === HTTP_CLIENT)
+        if (!client) this.error(`first screen: the build has no ${HTTP_CLIENT}`)
         return [
+          // before any stylesheet: a plain script after one would wait for it
+          { tag: 'script', children: consentedPreloadScript(`./${client.file}`), injectTo: 'head-prepend' },
           ...screen.js.filter((f) => !inHtml.has(f)).map((f) => link('modulepreload', f)),
           ...screen.css.filter((f) => !inHtml.has(f)).map((f) => link('preload', f, 'style')),
         ]

@@ -2,7 +2,7 @@
 // comment below is compiled whole instead, as it downloads and off the main thread. The start-up's
 // own code is marked so: on a slow phone the sign-in page's making was a third cold compiles, and the
 // entry's evaluation half. Code that may never run stays lazy: compiling it all would cost more.
-import { firstScreen, FIRST_SCREEN_ROOTS, type ChunkNode } from './first_screen.ts'
+import { firstScreen, FIRST_SCREEN_ROOTS, HTTP_CLIENT, type ChunkNode } from './first_screen.ts'
 
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
@@ -12,7 +12,7 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
  * The tab frame is not among them: marked, it painted later (its chunks hold much that its first
  * frame does not call).
  */
-export const SIGN_IN_ROAD = ['node_modules/axios/index.js', 'src/pages/lrf/qel_lrf_entrance_page.vue']
+export const SIGN_IN_ROAD = [HTTP_CLIENT, 'src/pages/lrf/qel_lrf_entrance_page.vue']
 
 /** A chunk as the build holds it before writing: its code, and its source map's JSON when it has one. */
 export interface BuiltChunk extends ChunkNode {

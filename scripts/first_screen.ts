@@ -37,6 +37,9 @@ export function sourceKey(src: string): string {
   return at < 0 ? src : src.slice(at)
 }
 
+/** The HTTP client's chunk: the splash's advertisement request is the first to wait for it. */
+export const HTTP_CLIENT = 'node_modules/axios/index.js'
+
 /** The entry's page and what the start-up awaits before its first paint. */
 export const FIRST_SCREEN_ROOTS = ['index.html', ...STARTUP_AWAITED]
 

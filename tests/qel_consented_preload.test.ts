@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { StartUp } from '@/app/qel_start_up'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { consentedPreloadScript } from '../scripts/consented_preload'
+
+const HREF = './assets/axios-abc123.js'
+
+/** Runs the page's inline script against a web store holding `values` (Capacitor's keys). */
+function preloadsWith(values: Record<string, string | undefined>): boolean {
+  localStorage.clear()
+  for (const [k, v] of Object.entries(values)) if (v !== undefined) localStorage.setItem(`CapacitorStorage.${k}`, v)
+  new Function(consentedPreloadScript(HREF))()
+  const link = document.head.querySelector<HTMLLinkElement>('link[rel="modulepreload"]')
+  return link?.getAttribute('href') === HREF
+}
+
+afterEach(() => {
+  localStorage.clear()
+  for (const l of document.head.querySelectorAll('link')) l.remove()
+})
+
+describe('the HTTP client preloaded with the entry', () => {
+  // the page decides before the app runs; it must agree with the app on every stored state
+  it.each([
+    { name: 'the current version', version: '6.0.0', shown: 'DialogPrivacyShow6.0.0' },
+    { name: 'an older version accepted then', version: '5.2.0', shown: 'DialogPrivacyShow5.2.0' },
+    { name: 'no record', version: undefined, shown: undefined },
+    { name: 'the version missing', version: undefined, shown: 'DialogPrivacyShow6.0.0' },
+    { name: 'an empty version', version: '', shown: 'DialogPrivacyShow' },
+    { name: 'texts that do not match', version: '6.0.0', shown: 'DialogPrivacyShow5.2.0' },
+  ])('should load only when the app finds the consent: $name', async ({ version, shown }) => {
+    if (version !== undefined) await SpUtil.putString('platformVersion', version)
+    if (shown !== undefined) await SpUtil.putString('DialogPrivacyShow', shown)
+    expect(preloadsWith({ platformVersion: version, DialogPrivacyShow: shown })).toBe(StartUp.hasConsent())
+  })
+
+  it('should leave the page to start as before when the web store cannot be read', () => {
+    const original = Object.getOwnPropertyDescriptor(window, 'localStorage')!
+    Object.defineProperty(window, 'localStorage', { configurable: true, get: () => { throw new Error('storage disabled') } })
+    try {
+      expect(() => new Function(consentedPreloadScript(HREF))()).not.toThrow()
+    } finally {
+      Object.defineProperty(window, 'localStorage', original)
+    }
+    expect(document.head.querySelector('link[rel="modulepreload"]')).toBeNull()
+  })
+
+  it('should write the address as a string that cannot end the script element, whatever it holds', () => {
+    const odd = "./assets/a'b\"</script>.js"
+    expect(consentedPreloadScript(odd)).not.toContain('</')
+    localStorage.setItem('CapacitorStorage.platformVersion', '6.0.0')
+    localStorage.setItem('CapacitorStorage.DialogPrivacyShow', 'DialogPrivacyShow6.0.0')
+    new Function(consentedPreloadScript(odd))()
+    expect(document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href')).toBe(odd)
+  })
+})
