@@ -5,7 +5,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, relative } from 'node:path'
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+
+type OutputChunk = Rollup.OutputChunk
 import { firstScreen, HTTP_CLIENT, sourceKey, type ChunkNode } from './scripts/first_screen.ts'
 import { consentedPreloadScript } from './scripts/consented_preload.ts'
 import { markEagerCompile, type BuiltChunk } from './scripts/eager_compile.ts'
@@ -79,6 +81,11 @@ function routeGroupNames(): Plugin {
   }
 }
 
+/** A built chunk as the first screen's closure reads it. */
+function chunkNode(c: OutputChunk): ChunkNode {
+  return { file: c.fileName, src: c.facadeModuleId ? relative(here('.'), c.facadeModuleId) : undefined, imports: c.imports, css: [...(c.viteMetadata?.importedCss ?? [])] }
+}
+
 // The first screen's chunks (what the entry and the start-up await) start loading with the
 // entry instead of one after another as each import is reached; so does the HTTP client when the
 // privacy consent is stored (scripts/consented_preload.ts).
@@ -92,11 +99,7 @@ function firstScreenPreload(): Plugin {
         if (!ctx.bundle || !ctx.chunk) return undefined
         // other pages built from this config (the benchmarks') have a first screen of their own
         if (ctx.filename !== here('./index.html')) return undefined
-        const chunks: ChunkNode[] = Object.values(ctx.bundle).flatMap((c) =>
-          c.type === 'chunk'
-            ? [{ file: c.fileName, src: c.facadeModuleId ? relative(here('.'), c.facadeModuleId) : undefined, imports: c.imports, css: [...(c.viteMetadata?.importedCss ?? [])] }]
-            : [],
-        )
+        const chunks = Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' ? [chunkNode(c)] : []))
         const screen = firstScreen(chunks)
         if (screen.missing.length > 0) this.error(`first screen: the build has none of ${screen.missing.join(', ')}`)
         const inHtml = new Set([ctx.chunk.fileName, ...(ctx.chunk.viteMetadata?.importedCss ?? [])])
@@ -131,14 +134,7 @@ function eagerCompile(): Plugin {
         const built: BuiltChunk[] = Object.values(bundle).flatMap((c) => {
           if (c.type !== 'chunk') return []
           const map = bundle[`${c.fileName}.map`]
-          return [{
-            file: c.fileName,
-            src: c.facadeModuleId ? relative(here('.'), c.facadeModuleId) : undefined,
-            imports: c.imports,
-            css: [],
-            code: c.code,
-            map: map?.type === 'asset' ? String(map.source) : undefined,
-          }]
+          return [{ ...chunkNode(c), code: c.code, map: map?.type === 'asset' ? String(map.source) : undefined }]
         })
         // other pages built from this config (the benchmarks') start no sign-in
         if (!built.some((c) => c.src === 'index.html')) return

@@ -4,12 +4,12 @@
 // round trip sooner. Without the consent (the privacy dialog first) nothing more loads.
 //
 // It reads the web store the way StartUp.hasConsent does: Capacitor's preferences keep each key under
-// "CapacitorStorage.<key>" in local storage (in the app's web view too; a native store it cannot read
-// only means the chunk loads as before).
+// "CapacitorStorage.<key>" in local storage. On a phone the store is native and the script finds
+// nothing there: the chunk then loads as before.
 
 const STORE_PREFIX = 'CapacitorStorage.'
 /** The stored version, and the text "DialogPrivacyShow" followed by it once the user agreed. */
-export const CONSENT_KEYS = { version: 'platformVersion', shown: 'DialogPrivacyShow' } as const
+const CONSENT_KEYS = { version: 'platformVersion', shown: 'DialogPrivacyShow' } as const
 
 /** A string literal that cannot end the script element it stands in. */
 const literal = (text: string): string => JSON.stringify(text).replace(/</g, '\\u003c')
