@@ -151,6 +151,8 @@ test('order tab: tabs and counts, card forms, switching, paging, empty views, ba
     await showTab(page, '新订单')
     const looked = main(page).locator(`.qel-order-card[data-order-no="${seed[1]}"]`)
     const shownButtons = () => looked.locator('.qel-operate-button').allTextContents()
+    // the tab shows as chosen before its list has drawn again
+    await looked.locator('.qel-operate-button').first().waitFor()
     const before = await shownButtons()
     assert.ok(before.includes('打印'), before.join())
     await looked.locator('.qel-order-card__address').click()

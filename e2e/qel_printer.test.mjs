@@ -48,6 +48,8 @@ test('printers and greeting cards on the demo', async () => {
     await waitTop(page, '/card_order_web')
     const cardPage = page.frameLocator('.qel-page[data-route="/card_order_web"] iframe')
     await cardPage.getByText(`订单 ${seed[8]}`, { exact: false }).waitFor({ timeout: 10000 })
+    // the print sheet's barrier fades out over the page for 300 ms and takes a tap meanwhile
+    await sheet(page).waitFor({ state: 'detached' })
 
     // "uploadPictures": the picture's address reaches the page
     const chooser = page.waitForEvent('filechooser')
