@@ -237,6 +237,21 @@ describe('LfrController SMS codes', () => {
     expect(api.last(path)!.headers.get('token')).toBeNull()
   })
 
+  // the signature's code loads on the first send: when it cannot, that send stops with a notice
+  it('should send nothing and say so when the signature\'s code cannot load', async () => {
+    const c = await openLogin()
+    vi.doMock('@/tools/qel_sms_sign', () => {
+      throw new Error('offline')
+    })
+    try {
+      expect(await c.doRequestLoginCode(DEMO_PHONE)).toBe(false)
+    } finally {
+      vi.doUnmock('@/tools/qel_sms_sign')
+    }
+    expect(toasts.last()).toBe('无网络连接！请检查网络设置。')
+    expect(api.requests('/v2/send/login-sms')).toHaveLength(0)
+  })
+
   it('should answer false, with the server text, when the send is refused', async () => {
     const c = await openLogin()
     expect(await c.doRequestRegisterCode(DEMO_PHONE)).toBe(false)

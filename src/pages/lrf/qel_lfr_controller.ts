@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import type { Result } from '@/net/qel_result'
+import { ResultText, type Result } from '@/net/qel_result'
 import { LoginBean } from '@/pojo/params/qel_login_params'
 import { RegisterBean } from '@/pojo/params/qel_register_params'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
@@ -13,17 +13,36 @@ import { platform } from '@/platform/qel_platform'
 import { VeltoPush } from '@/platform/qel_velto_push'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { CodeLoads } from '@/tools/qel_code_loads'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { BrowseInitializationEvent } from '@/tools/qel_events'
 import { LogUtil } from '@/tools/qel_log_util'
-import { signedSmsParams } from '@/tools/qel_sms_sign'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { TOURIST_PATTERN_KEY, UserManager } from '@/tools/qel_user_manager'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
-import { encryptPassword } from './qel_password_cipher'
 import { COUNT_DOWN_IDLE } from '@/widget/qel_sms_code_button'
 import { RememberedLogin } from './qel_remembered_login'
 import { BAD_SESSION_TEXT, checkStoreStatus, readSession, readThirdPartySignIn } from './qel_sign_in_session'
+
+// Code the login form's first frame does not need, loaded on first use: the password cipher of
+// registration and reset, and the SMS signature with its MD5.
+const loadCipher = () => import('./qel_password_cipher')
+const loadSmsSign = () => import('@/tools/qel_sms_sign')
+
+/** A load that fails reads as no network: the action stops there. */
+async function loadOrSay<T>(load: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await CodeLoads.track(load())
+  } catch {
+    AlertToast.instance.showError(ResultText.noNetwork)
+    return undefined
+  }
+}
+
+/** Starts those loads once the form stands, so that the first use does not wait for them. */
+export function warmSignInCode(): void {
+  void CodeLoads.track(Promise.all([loadCipher(), loadSmsSign()])).catch(() => undefined)
+}
 
 /** The user's channel: whether the reply named one, and its id ("" when absent). */
 function readUserChannel(data: unknown): { known: boolean; channelId: string } {
@@ -93,6 +112,9 @@ export class LfrController extends BaseGetXController {
   async doRegister(): Promise<void> {
     const b = this.registerBean
     if (this.registeredPhone === null || this.registeredPhone !== b.phone) {
+      const cipher = await loadOrSay(loadCipher)
+      if (!cipher) return
+      const { encryptPassword } = cipher
       const [password, password2] = await Promise.all([encryptPassword(b.password ?? ''), encryptPassword(b.password2 ?? '')])
       const param = { phone: b.phone, code: b.code, password, password2, sign: b.inviteCode ?? '' }
       if (!(await this.post('/v1/user/reg', { param, needToken: false, showLoading: true }))) return
@@ -110,6 +132,9 @@ export class LfrController extends BaseGetXController {
 
   async doResetUserPassword(): Promise<void> {
     const b = this.registerBean
+    const cipher = await loadOrSay(loadCipher)
+    if (!cipher) return
+    const { encryptPassword } = cipher
     const [password, password2] = await Promise.all([encryptPassword(b.password ?? ''), encryptPassword(b.password2 ?? '')])
     const param = { phone: b.phone, code: b.code, password, password2, test: '1' }
     if (await this.post('/v1/user/change-pwd-by-phone-code', { param, needToken: false, showLoading: true })) {
@@ -130,7 +155,9 @@ export class LfrController extends BaseGetXController {
   }
 
   private async requestSignedCode(path: string, phone: string): Promise<boolean> {
-    return (await this.post(path, { param: signedSmsParams(phone), needToken: false, showLoading: true })) !== undefined
+    const sign = await loadOrSay(loadSmsSign)
+    if (!sign) return false
+    return (await this.post(path, { param: sign.signedSmsParams(phone), needToken: false, showLoading: true })) !== undefined
   }
 
   /** The road after a password, SMS-code or post-registration sign-in. */
