@@ -6,12 +6,12 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, relative } from 'node:path'
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
-
-type OutputChunk = Rollup.OutputChunk
 import { firstScreen, HTTP_CLIENT, sourceKey, type ChunkNode } from './scripts/first_screen.ts'
 import { consentedPreloadScript } from './scripts/consented_preload.ts'
 import { markEagerCompile, type BuiltChunk } from './scripts/eager_compile.ts'
 import { fileURLToPath } from 'node:url'
+
+type OutputChunk = Rollup.OutputChunk
 
 const here = (p: string): string => fileURLToPath(new URL(p, import.meta.url))
 

@@ -112,10 +112,9 @@ export class LfrController extends BaseGetXController {
   async doRegister(): Promise<void> {
     const b = this.registerBean
     if (this.registeredPhone === null || this.registeredPhone !== b.phone) {
-      const cipher = await loadOrSay(loadCipher)
-      if (!cipher) return
-      const { encryptPassword } = cipher
-      const [password, password2] = await Promise.all([encryptPassword(b.password ?? ''), encryptPassword(b.password2 ?? '')])
+      const encrypted = await this.encryptedPasswords()
+      if (!encrypted) return
+      const [password, password2] = encrypted
       const param = { phone: b.phone, code: b.code, password, password2, sign: b.inviteCode ?? '' }
       if (!(await this.post('/v1/user/reg', { param, needToken: false, showLoading: true }))) return
       this.registeredPhone = b.phone
@@ -132,14 +131,21 @@ export class LfrController extends BaseGetXController {
 
   async doResetUserPassword(): Promise<void> {
     const b = this.registerBean
-    const cipher = await loadOrSay(loadCipher)
-    if (!cipher) return
-    const { encryptPassword } = cipher
-    const [password, password2] = await Promise.all([encryptPassword(b.password ?? ''), encryptPassword(b.password2 ?? '')])
+    const encrypted = await this.encryptedPasswords()
+    if (!encrypted) return
+    const [password, password2] = encrypted
     const param = { phone: b.phone, code: b.code, password, password2, test: '1' }
     if (await this.post('/v1/user/change-pwd-by-phone-code', { param, needToken: false, showLoading: true })) {
       this.layEnum.value = LayEnum.LOGIN
     }
+  }
+
+  /** Both passwords of the registration form as registration and reset send them; undefined when the cipher cannot load. */
+  private async encryptedPasswords(): Promise<[string, string] | undefined> {
+    const cipher = await loadOrSay(loadCipher)
+    if (!cipher) return undefined
+    const b = this.registerBean
+    return Promise.all([cipher.encryptPassword(b.password ?? ''), cipher.encryptPassword(b.password2 ?? '')])
   }
 
   doRequestLoginCode(phone: string): Promise<boolean> {
