@@ -36,8 +36,13 @@ async function openResults(found = rows(2), count = String(found.length)): Promi
   return c
 }
 
-/** The first-page requests so far (the list asks for more pages on its own as it shows). */
-const firstPages = async (): Promise<Record<string, unknown>[]> => (await Promise.all(api.requests(SEARCH).map((r) => r.params))).filter((b) => b['page'] === '1')
+/**
+ * The search's first-page requests so far (the list asks for more pages on its own as it shows). The
+ * order tab under the search page asks the same address for its own first pages, at its own time, without
+ * a searched value.
+ */
+const firstPages = async (): Promise<Record<string, unknown>[]> =>
+  (await Promise.all(api.requests(SEARCH).map((r) => r.params))).filter((b) => b['page'] === '1' && 'value' in b)
 const searches = async (): Promise<number> => (await firstPages()).length
 const tapEl = async (selector: string): Promise<void> => {
   ThrottleUtil.reset()
