@@ -1,4 +1,5 @@
-// The look of a field's typed text and of its hint (placeholder), for the fields built on Vant's.
+// The look of a field's typed text and of its hint (placeholder), as variables under Vant's field names, which
+// the fields built on Vant's and the sign-in field read alike.
 import type { CSSProperties } from 'vue'
 import { dp } from '@/ext/qel_size_ext'
 

@@ -74,6 +74,39 @@ describe('QelCommonFormFiled', () => {
     expect(ro.w.find('[data-icon="order/clean"]').exists()).toBe(false)
   })
 
+  it('should keep the caret after a typed character the rules refuse, and leave an input method\'s syllables alone until chosen', async () => {
+    const changed: string[] = []
+    const { w } = inForm(() => h(QelCommonFormFiled, { contentPadding: '0', hintText: 'h', keyboardType: 'phone', onChanged: (t: string) => changed.push(t) }))
+    document.body.append(w.element)
+    const el = w.find('input').element as HTMLInputElement
+    el.focus()
+    await type(w, '1389')
+    // "x" typed between "13" and "89": refused, the caret back where it was
+    el.value = '13x89'
+    el.setSelectionRange(3, 3)
+    await w.find('input').trigger('input')
+    expect([el.value, el.selectionStart, el.selectionEnd]).toEqual(['1389', 2, 2])
+    await w.find('input').trigger('compositionstart')
+    el.value = '1389ni'
+    await w.find('input').trigger('input')
+    expect([el.value, changed.at(-1)]).toEqual(['1389ni', '1389'])
+    el.value = '1389你'
+    await w.find('input').trigger('compositionend')
+    expect([el.value, changed.at(-1)]).toEqual(['1389', '1389'])
+    w.element.remove()
+  })
+
+  it('should hold a text set from outside to its rules, as a typed one', async () => {
+    const text = ref('138 0013')
+    const { w } = inForm(() => h(QelCommonFormFiled, { contentPadding: '0', hintText: 'h', keyboardType: 'phone', modelValue: text.value, 'onUpdate:modelValue': (v: string) => (text.value = v) }))
+    await nextTick()
+    expect([text.value, (w.find('input').element as HTMLInputElement).value]).toEqual(['1380013', '1380013'])
+    text.value = '139-1'
+    await nextTick()
+    await nextTick()
+    expect([text.value, (w.find('input').element as HTMLInputElement).value]).toEqual(['1391', '1391'])
+  })
+
   // regression: the clear button and the eye were the component library's glyphs
   it('should draw the app\'s own clear and eye pictures at their sizes, the eye in its colour', async () => {
     const { w } = inForm(() => h(QelCommonFormFiled, { contentPadding: '0', hintText: 'p', keyboardType: 'text', password: true, obscureText: true }))
@@ -111,7 +144,7 @@ it.each([
   { name: 'QelListItemTextField', field: () => h(QelListItemTextField, { hintText: 'h', textAlign: 'right', textStyle: { color: 'rgb(1, 2, 3)' } }) },
   { name: 'QelTextFormFiled', field: () => h(QelTextFormFiled, { textStyle: { color: 'rgb(1, 2, 3)' } }) },
 ])('$name draws the typed text in its style\'s colour', ({ field }) => {
-  const input = inForm(field).w.find('.van-field').element as HTMLElement
+  const input = inForm(field).w.find('.van-field, .qel-form-filed__input').element as HTMLElement
   expect(input.style.getPropertyValue('--van-field-input-text-color')).toBe('rgb(1, 2, 3)')
 })
 
