@@ -5,13 +5,14 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, relative } from 'node:path'
-import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
-import { firstScreen, HTTP_CLIENT, sourceKey, type ChunkNode } from './scripts/first_screen.ts'
+import type { HtmlTagDescriptor, Plugin, Rolldown, Rollup } from 'vite'
+import { ENTRY_KIT, firstScreen, HTTP_CLIENT, sourceKey, type ChunkNode } from './scripts/first_screen.ts'
 import { consentedPreloadScript } from './scripts/consented_preload.ts'
 import { markEagerCompile, type BuiltChunk } from './scripts/eager_compile.ts'
 import { fileURLToPath } from 'node:url'
 
 type OutputChunk = Rollup.OutputChunk
+type CodeSplittingGroup = NonNullable<Extract<Rolldown.OutputOptions['codeSplitting'], object>['groups']>[number]
 
 const here = (p: string): string => fileURLToPath(new URL(p, import.meta.url))
 
@@ -102,6 +103,9 @@ function firstScreenPreload(): Plugin {
         const chunks = Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' ? [chunkNode(c)] : []))
         const screen = firstScreen(chunks)
         if (screen.missing.length > 0) this.error(`first screen: the build has none of ${screen.missing.join(', ')}`)
+        const inEntry = new Set(ctx.chunk.moduleIds.map((id) => relative(here('.'), id)))
+        const lacking = ENTRY_KIT.filter((k) => !inEntry.has(k))
+        if (lacking.length > 0) this.error(`first screen: the entry has none of ${lacking.join(', ')}`)
         const inHtml = new Set([ctx.chunk.fileName, ...(ctx.chunk.viteMetadata?.importedCss ?? [])])
         const link = (rel: string, file: string, as?: string): HtmlTagDescriptor => ({
           tag: 'link',
@@ -119,6 +123,15 @@ function firstScreenPreload(): Plugin {
       },
     },
   }
+}
+
+// The small modules the screens after the splash share join the entry (scripts/first_screen.ts). The
+// group holds the entry's own module, so they go into the entry's chunk rather than a new one, and the
+// entry's imports stay where they are.
+function entryKit(): CodeSplittingGroup {
+  const entry = here('./index.html')
+  const kit = new Set(ENTRY_KIT)
+  return { debugName: 'entry kit', name: (id) => (id === entry || kit.has(relative(here('.'), id)) ? 'index' : null) }
 }
 
 // The start-up's code is compiled as it downloads rather than function by function on first call
@@ -192,6 +205,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1200,
     manifest: true,
     rollupOptions: {
+      output: { codeSplitting: { groups: [entryKit()] } },
       onwarn(warning, warn) {
         // the splash page is in the entry on purpose (src/main.ts); its route still names it lazily
         if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/pages/qel_splash_page.vue')) return

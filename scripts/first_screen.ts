@@ -15,6 +15,29 @@ export const STARTUP_AWAITED = [
   'node_modules/@capacitor/network/dist/esm/web.js',
 ]
 
+/**
+ * Small modules that the screens after the splash (the sign-in form, the tab frame) share with other
+ * pages: they ship in the entry. Split by default, each would be a chunk of a few hundred bytes of its
+ * own, since each is shared by another set of pages, and every chunk costs the screen that waits for it
+ * a request and a task on its arrival (about 5 ms of a slow phone), whatever its size. Together they
+ * add under 1 KB gzip to the entry; what they import is in the entry already.
+ */
+export const ENTRY_KIT = [
+  'src/base/qel_use_controller.ts',
+  'src/localizations/qel_config.ts',
+  'src/widget/qel_form_key.ts',
+  'src/util/qel_regex_util.ts',
+  'src/widget/qel_text_input_rules.ts',
+  'src/widget/qel_clear_flag.ts',
+  'src/widget/qel_field_style.ts',
+  'src/pojo/qel_account_replies.ts',
+  'src/assets/svg/login_white_bg.svg?url&no-inline',
+  'src/assets/svg/order/clean.svg?url&no-inline',
+  'src/assets/svg/login/login_wechat.svg?url&no-inline',
+  'src/assets/svg/login/visibility_off_rounded.svg?url&no-inline',
+  'src/assets/svg/login/visibility_rounded.svg?url&no-inline',
+]
+
 /** One built chunk: its file, the source it was built from (entries), its static imports and styles. */
 export interface ChunkNode {
   file: string
