@@ -60,6 +60,8 @@ describe('QelLrfEntrancePage login forms', () => {
     formLoginKey.save()
     expect([c.loginBean.phone, c.loginBean.password]).toEqual([DEMO_PHONE, DEMO_PASSWORD])
     await tap(page().findAll('[role="tab"]')[1])
+    // the code form loads after the login form has shown: on a first run here it may still be coming
+    await vi.waitFor(() => expect(byHint('请填写手机验证码').exists()).toBe(true))
     await type('请填写手机验证码', '1234')
     formLoginPhoneKey.save()
     expect(c.loginBean.code).toBe('1234')
