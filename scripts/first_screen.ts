@@ -16,11 +16,12 @@ export const STARTUP_AWAITED = [
 ]
 
 /**
- * Small modules that the screens after the splash (the sign-in form, the tab frame) share with other
- * pages: they ship in the entry. Split by default, each would be a chunk of a few hundred bytes of its
- * own, since each is shared by another set of pages, and every chunk costs the screen that waits for it
- * a request and a task on its arrival (about 5 ms of a slow phone), whatever its size. Together they
- * add under 1 KB gzip to the entry; what they import is in the entry already.
+ * Small modules that the screens after the splash (the sign-in form, then the tab frame) share with
+ * other pages: they ship in the entry. Split by default, each would be a chunk of a few hundred bytes of
+ * its own, since each is shared by another set of pages, and every chunk costs the screen that waits for
+ * it a request and a task on its arrival (about 5 ms of a slow phone), whatever its size. Together they
+ * add about 2 KB gzip to the entry; what they import is in the entry already. A module a route table
+ * loads lazily stays out: in the entry its lazy load would be moot.
  */
 export const ENTRY_KIT = [
   'src/base/qel_use_controller.ts',
@@ -36,6 +37,17 @@ export const ENTRY_KIT = [
   'src/assets/svg/login/login_wechat.svg?url&no-inline',
   'src/assets/svg/login/visibility_off_rounded.svg?url&no-inline',
   'src/assets/svg/login/visibility_rounded.svg?url&no-inline',
+  // the tab frame's
+  'src/net/qel_web_socket_keys.ts',
+  'src/pojo/qel_member_info.ts',
+  'src/pojo/qel_message_counts.ts',
+  'src/pojo/qel_reply_readers.ts',
+  'src/tools/qel_bury_point_manager.ts',
+  'src/util/qel_phone.ts',
+  'src/pojo/qel_message_setting_model.ts',
+  'src/pojo/qel_app_user_info.ts',
+  'src/provider/qel_mall_address.ts',
+  'src/ext/qel_screen_insets.ts',
 ]
 
 /** One built chunk: its file, the source it was built from (entries), its static imports and styles. */
