@@ -15,6 +15,7 @@ type OutputChunk = Rollup.OutputChunk
 type CodeSplittingGroup = NonNullable<Extract<Rolldown.OutputOptions['codeSplitting'], object>['groups']>[number]
 
 const here = (p: string): string => fileURLToPath(new URL(p, import.meta.url))
+const root = here('.')
 
 // The ids the Vant resolver imports ('vant/es/<name>/style/index', no extension); a glob in
 // optimizeDeps.include expands to '...index.mjs' ids, which do not match, so they are listed.
@@ -84,7 +85,7 @@ function routeGroupNames(): Plugin {
 
 /** A built chunk as the first screen's closure reads it. */
 function chunkNode(c: OutputChunk): ChunkNode {
-  return { file: c.fileName, src: c.facadeModuleId ? relative(here('.'), c.facadeModuleId) : undefined, imports: c.imports, css: [...(c.viteMetadata?.importedCss ?? [])] }
+  return { file: c.fileName, src: c.facadeModuleId ? relative(root, c.facadeModuleId) : undefined, imports: c.imports, css: [...(c.viteMetadata?.importedCss ?? [])] }
 }
 
 // The first screen's chunks (what the entry and the start-up await) start loading with the
@@ -103,7 +104,7 @@ function firstScreenPreload(): Plugin {
         const chunks = Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' ? [chunkNode(c)] : []))
         const screen = firstScreen(chunks)
         if (screen.missing.length > 0) this.error(`first screen: the build has none of ${screen.missing.join(', ')}`)
-        const inEntry = new Set(ctx.chunk.moduleIds.map((id) => relative(here('.'), id)))
+        const inEntry = new Set(ctx.chunk.moduleIds.map((id) => relative(root, id)))
         const lacking = ENTRY_KIT.filter((k) => !inEntry.has(k))
         if (lacking.length > 0) this.error(`first screen: the entry has none of ${lacking.join(', ')}`)
         const inHtml = new Set([ctx.chunk.fileName, ...(ctx.chunk.viteMetadata?.importedCss ?? [])])
@@ -131,7 +132,7 @@ function firstScreenPreload(): Plugin {
 function entryKit(): CodeSplittingGroup {
   const entry = here('./index.html')
   const kit = new Set(ENTRY_KIT)
-  return { debugName: 'entry kit', name: (id) => (id === entry || kit.has(relative(here('.'), id)) ? 'index' : null) }
+  return { debugName: 'entry kit', name: (id) => (id === entry || kit.has(relative(root, id)) ? 'index' : null) }
 }
 
 // The start-up's code is compiled as it downloads rather than function by function on first call
