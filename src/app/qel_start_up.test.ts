@@ -127,12 +127,20 @@ describe('the root application', () => {
     w.unmount()
   })
 
-  it('should start the outside services at once with consent, and again when a tourist signs in', async () => {
+  it('should start the outside services with consent once the screen after the splash has painted, and again when a tourist signs in', async () => {
     await consent()
     const w = mount(QelApp, { attachTo: document.body })
     await settle()
     expect(stackNames()).toEqual([])
+    // the splash's next screen is announced; nothing starts while the splash is up
+    Nav.prefetch('/main')
+    await settle()
+    expect(initPushService).not.toHaveBeenCalled()
+    expect(keepAwake().calls).toEqual([])
+    void Nav.offAllNamed('/main')
     await vi.waitFor(() => expect(initPushService).toHaveBeenCalledOnce())
+    expect(w.find('[data-route="/login"]').exists()).toBe(true)
+    expect(keepAwake().calls).not.toEqual([])
     EventBusManager.instance.fire(new BrowseInitializationEvent())
     await settle()
     await vi.waitFor(() => expect(initPushService).toHaveBeenCalledTimes(2))

@@ -4,6 +4,7 @@ import { watch } from 'vue'
 import { FALLBACK_PACKAGE_INFO, readPackageInfo, type PackageInfo } from '@/platform/qel_package_info'
 import { platform } from '@/platform/qel_platform'
 import { loadAxios } from '@/net/qel_axios'
+import { afterSplash } from '@/provider/qel_after_splash'
 import { Nav } from '@/route/qel_nav'
 import { AnalyticsGate } from '@/tools/qel_analytics_gate'
 import { CodeLoads } from '@/tools/qel_code_loads'
@@ -101,6 +102,17 @@ export const StartUp = {
     void CodeLoads.track(import('@/provider/qel_push_service'))
       .then((m) => m.initPushService())
       .catch((e: unknown) => LogUtil.d(`推送初始化失败: ${String(e)}`))
+  },
+
+  /**
+   * A start with the consent stored: the services' code would share the link with the screen after
+   * the splash and its code (a slow phone's 50 ms), so they start once that screen has painted.
+   */
+  async onInitDataAfterSplash(): Promise<void> {
+    await afterSplash()
+    await Nav.announcedPainted()
+    await Nav.settled()
+    StartUp.onInitData()
   },
 
   async registerWechat(): Promise<void> {

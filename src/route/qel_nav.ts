@@ -475,9 +475,14 @@ export const Nav = {
    * screens a prefetch announced have painted and loaded their late bindings.
    */
   async loadGroups(): Promise<void> {
-    while (announced.size > 0) await new Promise<void>((r) => announcedWaiters.push(r))
+    await Nav.announcedPainted()
     const states = new Set(lazy.values())
     return Promise.allSettled([...states].map((s) => loadGroup(s))).then(() => undefined)
+  },
+
+  /** Answers once the screens a prefetch announced have painted and loaded their late bindings. */
+  async announcedPainted(): Promise<void> {
+    while (announced.size > 0) await new Promise<void>((r) => announcedWaiters.push(r))
   },
 
   /** Tests: every late binding not begun yet starts now, so that a file's end can wait for its code. */
