@@ -6,9 +6,9 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, relative } from 'node:path'
 import type { HtmlTagDescriptor, Plugin, Rolldown, Rollup } from 'vite'
-import { ENTRY_KIT, firstScreen, HTTP_CLIENT, sourceKey, type ChunkNode } from './scripts/first_screen.ts'
+import { ENTRY_KIT, TAB_FRAME_KIT, firstScreen, HTTP_CLIENT, sourceKey, type ChunkNode } from './scripts/first_screen.ts'
 import { consentedPreloadScript } from './scripts/consented_preload.ts'
-import { markEagerCompile, type BuiltChunk } from './scripts/eager_compile.ts'
+import { markEagerCompile, SIGN_IN_ROAD, type BuiltChunk } from './scripts/eager_compile.ts'
 import { fileURLToPath } from 'node:url'
 
 type OutputChunk = Rollup.OutputChunk
@@ -107,6 +107,11 @@ function firstScreenPreload(): Plugin {
         const inEntry = new Set(ctx.chunk.moduleIds.map((id) => relative(root, id)))
         const lacking = ENTRY_KIT.filter((k) => !inEntry.has(k))
         if (lacking.length > 0) this.error(`first screen: the entry has none of ${lacking.join(', ')}`)
+        const frame = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.moduleIds.some((id) => relative(root, id) === TAB_FRAME_KIT[0]))
+        const inFrame = new Set(frame?.type === 'chunk' ? frame.moduleIds.map((id) => relative(root, id)) : [])
+        const astray = TAB_FRAME_KIT.filter((k) => !inFrame.has(k))
+        if (astray.length > 0) this.error(`tab frame: its page's chunk has none of ${astray.join(', ')}`)
+        if (frame && firstScreen(chunks, SIGN_IN_ROAD).js.includes(frame.fileName)) this.error(`tab frame: the sign-in loads its chunk ${frame.fileName}`)
         const inHtml = new Set([ctx.chunk.fileName, ...(ctx.chunk.viteMetadata?.importedCss ?? [])])
         const link = (rel: string, file: string, as?: string): HtmlTagDescriptor => ({
           tag: 'link',
@@ -133,6 +138,16 @@ function entryKit(): CodeSplittingGroup {
   const entry = here('./index.html')
   const kit = new Set(ENTRY_KIT)
   return { debugName: 'entry kit', name: (id) => (id === entry || kit.has(relative(root, id)) ? 'index' : null) }
+}
+
+// The tab frame's shared modules join its page's chunk the same way: the group holds the page. Only
+// the listed ones: with their imports (the default) a module that the pages before the frame share
+// would move in too, and those pages would load the frame's chunk.
+function tabFrameKit(): CodeSplittingGroup {
+  const kit = new Set(TAB_FRAME_KIT)
+  // a page's parts (its styles) are modules of their own, named after it with a query
+  const inKit = (id: string): boolean => kit.has(relative(root, id)) || kit.has(relative(root, id.replace(/\?vue&.*$/, '')))
+  return { debugName: 'tab frame kit', includeDependenciesRecursively: false, name: (id) => (inKit(id) ? 'qel_tab_page' : null) }
 }
 
 // The start-up's code is compiled as it downloads rather than function by function on first call
@@ -206,7 +221,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1200,
     manifest: true,
     rollupOptions: {
-      output: { codeSplitting: { groups: [entryKit()] } },
+      output: { codeSplitting: { groups: [entryKit(), tabFrameKit()] } },
       onwarn(warning, warn) {
         // the splash page is in the entry on purpose (src/main.ts); its route still names it lazily
         if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/pages/qel_splash_page.vue')) return

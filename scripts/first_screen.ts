@@ -48,6 +48,31 @@ export const ENTRY_KIT = [
   'src/pojo/qel_app_user_info.ts',
   'src/provider/qel_mall_address.ts',
   'src/ext/qel_screen_insets.ts',
+  // the yes/no dialog, which the sign-in and the tab frame's ball both may open
+  'src/base/qel_base_dialog.ts',
+  'src/widget/dialog/qel_tip_dialog.ts',
+  'src/widget/dialog/qel_tip_dialog.vue',
+]
+
+/**
+ * The tab frame's page and the modules of its first frame that other pages share too (the AI service
+ * ball, the bar's controllers, Vant's bar): they ship in one chunk instead of eight. Every page that
+ * shares them opens from the frame, which has loaded them; none of the pages before it imports one.
+ */
+export const TAB_FRAME_KIT = [
+  'src/pages/tabs/qel_tab_page.vue',
+  'src/pages/tabs/qel_tab_page_controller.ts',
+  'src/provider/qel_tabs_controller.ts',
+  'src/provider/qel_mall_config_controller.ts',
+  'src/widget/qel_ai_service_ball.vue',
+  'src/widget/qel_ai_service_ball_state.ts',
+  'src/widget/qel_ai_service_ball_controller.ts',
+  'src/util/qel_utils.ts',
+  'src/net/qel_upload_service.ts',
+  'node_modules/vant/es/tabbar/Tabbar.mjs',
+  'node_modules/vant/es/tabbar/index.mjs',
+  'node_modules/vant/es/tabbar-item/TabbarItem.mjs',
+  'node_modules/vant/es/tabbar-item/index.mjs',
 ]
 
 /** One built chunk: its file, the source it was built from (entries), its static imports and styles. */
