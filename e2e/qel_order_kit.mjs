@@ -12,9 +12,28 @@ export { toast, tapUntil } from './qel_browser.mjs'
 /** Throttled buttons drop taps while a loading indicator shows. */
 export const idle = (page) => page.locator('.qel-loading-toast').waitFor({ state: 'hidden' })
 
-/** Resolves once the order list has loaded again (start it before the tap that refreshes). */
-export const nextReload = (page) =>
-  page.waitForResponse((r) => r.url().includes('/v2/app/order/search'), { timeout: 15000 }).then(() => idle(page)).then(() => settled(page))
+/** The "status_tab" a list request was sent with. */
+function statusTabOf(request) {
+  const body = request.postData() ?? ''
+  try {
+    return String(JSON.parse(body).status_tab ?? '')
+  } catch {
+    return new URLSearchParams(body).get('status_tab') ?? ''
+  }
+}
+
+/**
+ * Resolves once the order list has loaded again (start it before the tap that refreshes); with a
+ * status tab, once that tab's list has: the list of the tab before may still answer late.
+ */
+export const nextReload = (page, statusTab) =>
+  page
+    .waitForResponse((r) => r.url().includes('/v2/app/order/search') && (statusTab === undefined || statusTabOf(r.request()) === statusTab), { timeout: 15000 })
+    .then(() => idle(page))
+    .then(() => settled(page))
+
+/** The demo's status tabs: each label's "status_tab". */
+const statusTabs = (page) => page.evaluate(() => fetch('./demo/order_tab').then((r) => r.json()).then((r) => r.data.keys))
 /**
  * The numbers of the demo's seed orders by their place in the seed (`no[10]` is order 10): they start
  * with the day each order was placed, which the demo's clock sets, so tests ask the demo for them.
@@ -27,7 +46,7 @@ export async function showTab(page, label) {
   const tab = main(page).locator('.qel-tab-bar__tab').filter({ has: page.locator('.qel-order-tab__label', { hasText: exactly(label) }) })
   const chosen = await page.evaluate(() => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent)
   // the tab shows as chosen first; its list is asked for (and moved into its page) a frame later
-  const reloaded = chosen === label ? undefined : nextReload(page)
+  const reloaded = chosen === label ? undefined : nextReload(page, (await statusTabs(page))[label])
   await tab.click()
   await page.waitForFunction((l) => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent === l, label)
   await reloaded

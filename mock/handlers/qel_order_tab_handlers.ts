@@ -298,7 +298,9 @@ export const orderTabHandlers = [
     if (empty) state.emptyTabs.add(empty)
     const slow = q.get('slow')
     if (slow) state.slowTabs.set(slow, Number(q.get('ms') ?? 3000))
-    return ok({ empty: [...state.emptyTabs], slow: [...state.slowTabs.keys()] })
+    // each tab's "status_tab", which tells a tab's list request from another's
+    const keys = Object.fromEntries(TABS.map((t) => [t.label, t.key]))
+    return ok({ empty: [...state.emptyTabs], slow: [...state.slowTabs.keys()], keys })
   }),
 ]
 
