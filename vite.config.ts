@@ -6,7 +6,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, relative } from 'node:path'
 import type { HtmlTagDescriptor, Plugin, Rolldown, Rollup } from 'vite'
-import { ENTRY_KIT, TAB_FRAME_KIT, firstScreen, HTTP_CLIENT, sourceKey, type ChunkNode } from './scripts/first_screen.ts'
+import { ENTRY_KIT, TAB_FRAME_KIT, TAB_FRAME_SHARED, firstScreen, HTTP_CLIENT, sourceKey, type ChunkNode } from './scripts/first_screen.ts'
 import { consentedPreloadScript } from './scripts/consented_preload.ts'
 import { markEagerCompile, SIGN_IN_ROAD, type BuiltChunk } from './scripts/eager_compile.ts'
 import { fileURLToPath } from 'node:url'
@@ -140,14 +140,19 @@ function entryKit(): CodeSplittingGroup {
   return { debugName: 'entry kit', name: (id) => (id === entry || kit.has(relative(root, id)) ? 'index' : null) }
 }
 
-// The tab frame's shared modules join its page's chunk the same way: the group holds the page. Only
-// the listed ones: with their imports (the default) a module that the pages before the frame share
-// would move in too, and those pages would load the frame's chunk.
-function tabFrameKit(): CodeSplittingGroup {
+// The tab frame's shared modules join its page's chunk the same way: the group holds the page, and
+// what they import that is not in the entry comes along (a chunk apart could import the frame's back,
+// and run before it). What the pages before the frame share of that is taken first by a group of its own.
+function tabFrameKit(): CodeSplittingGroup[] {
   const kit = new Set(TAB_FRAME_KIT)
+  const shared = new Set(TAB_FRAME_SHARED)
   // a page's parts (its styles) are modules of their own, named after it with a query
   const inKit = (id: string): boolean => kit.has(relative(root, id)) || kit.has(relative(root, id.replace(/\?vue&.*$/, '')))
-  return { debugName: 'tab frame kit', includeDependenciesRecursively: false, name: (id) => (inKit(id) ? 'qel_tab_page' : null) }
+  return [
+    // pictures and Vant's helpers, whose imports are in the entry: those stay where they are
+    { debugName: 'tab frame shared', priority: 1, includeDependenciesRecursively: false, name: (id) => (shared.has(relative(root, id)) ? 'qel_tab_shared' : null) },
+    { debugName: 'tab frame kit', name: (id) => (inKit(id) ? 'qel_tab_page' : null) },
+  ]
 }
 
 // The start-up's code is compiled as it downloads rather than function by function on first call
@@ -221,7 +226,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1200,
     manifest: true,
     rollupOptions: {
-      output: { codeSplitting: { groups: [entryKit(), tabFrameKit()] } },
+      output: { codeSplitting: { groups: [entryKit(), ...tabFrameKit()] } },
       onwarn(warning, warn) {
         // the splash page is in the entry on purpose (src/main.ts); its route still names it lazily
         if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/pages/qel_splash_page.vue')) return

@@ -75,6 +75,24 @@ export const TAB_FRAME_KIT = [
   'node_modules/vant/es/tabbar-item/index.mjs',
 ]
 
+/**
+ * What the tab frame's modules import that other pages use too, also before the frame: the bar's
+ * pictures (the picture table imports every picture) and Vant's helpers (cells, tabs and the other bars
+ * use them). They stay out of the frame's chunk, in a small one of their own.
+ */
+export const TAB_FRAME_SHARED = [
+  'node_modules/vant/es/composables/use-route.mjs',
+  'node_modules/vant/es/composables/use-height.mjs',
+  'node_modules/vant/es/composables/use-placeholder.mjs',
+  'src/assets/png/status/ai_service_close.png?url&no-inline',
+  'src/assets/png/status/ai_service_close_left.png?url&no-inline',
+  'src/assets/png/status/ai_service_enabled.png?url&no-inline',
+  ...['home_tab', 'my_tab', 'tab_business_data', 'tab_service', 'velto_mall'].flatMap((n) => [
+    `src/assets/svg/tabs/${n}.svg?url&no-inline`,
+    `src/assets/svg/tabs/${n}_un.svg?url&no-inline`,
+  ]),
+]
+
 /** One built chunk: its file, the source it was built from (entries), its static imports and styles. */
 export interface ChunkNode {
   file: string
