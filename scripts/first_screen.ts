@@ -20,7 +20,7 @@ export const STARTUP_AWAITED = [
  * other pages: they ship in the entry. Split by default, each would be a chunk of a few hundred bytes of
  * its own, since each is shared by another set of pages, and every chunk costs the screen that waits for
  * it a request and a task on its arrival (about 5 ms of a slow phone), whatever its size. Together they
- * add about 2 KB gzip to the entry; what they import is in the entry already. A module a route table
+ * add about 3 KB gzip to the entry; what they import is in the entry already. A module a route table
  * loads lazily stays out: in the entry its lazy load would be moot.
  */
 export const ENTRY_KIT = [

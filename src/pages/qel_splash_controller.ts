@@ -59,7 +59,7 @@ export class QelSplashController extends BaseGetXController {
     // any answer is read here: without a usable advertisement the page just leaves
     const asked = this.post(SPLASH_AD_PATH, { param: { type: 'info', screenType: 1 }, needToken: false, getOriginResult: true, parse: readSplash })
     // the screen this one leads to downloads beside the advertisement's request: its few chunk links
-    // cost the splash's first frame nothing measurable, and the screen comes ~70 ms sooner
+    // cost the splash's first frame 10–20 ms of a slow phone, and that screen comes ~50 ms sooner
     Nav.prefetch('/main')
     const result = await asked
     if (!result || this.disposed) return
