@@ -62,8 +62,9 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
     await purse.locator('.qel-purse__value', { hasText: /^175\.00$/ }).waitFor({ timeout: 10000 })
     await purse.getByText('支付宝充值收入').first().waitFor()
 
-    // WeChat: the recharge mini program with the amount as typed and the token
-    await purse.getByRole('button', { name: '充值', exact: true }).click()
+    // WeChat: the recharge mini program with the amount as typed and the token (a tap while the balance
+    // is read again, or before the gate of the tap on "全部" has opened, is dropped on a busy machine)
+    await tapUntil(purse.getByRole('button', { name: '充值', exact: true }), sheet(page).getByText('微信支付'))
     await sheet(page).getByText('微信支付').click()
     await typeCustom(page, '88.5')
     await recharge(page).click()
