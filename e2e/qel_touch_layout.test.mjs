@@ -2,7 +2,7 @@
 // and lists that take only the tap outside them, and texts that keep their lines and words.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, missedAround, passGate, rectOf, settled, shot, signIn, steadyRect, waitTop, wordsOnOneLine } from './qel_browser.mjs'
+import { drawn, launch, missedAround, passGate, readyToTap, rectOf, settled, shot, signIn, stackNames, steadyRect, waitTop, wordsOnOneLine } from './qel_browser.mjs'
 import { act, card, dialog, idle, main, reveal, seedOrderNos, sheet, showTab } from './qel_order_kit.mjs'
 
 const selectedTab = (page) => page.evaluate(() => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent)
@@ -329,6 +329,74 @@ test('long customer texts on a card: no wider page, the app\'s own "打印贺卡
     const name = c.locator('.qel-card-contacts__name').nth(1)
     const [shown, whole, right] = await name.evaluate((el) => [el.clientWidth, el.scrollWidth, el.getBoundingClientRect().right])
     assert.ok(shown < whole && right <= box.right, 'the long orderer name is cut inside its half')
+    assert.deepEqual(errors, [])
+    assert.deepEqual(outside, [])
+  } finally {
+    await browser.close()
+  }
+})
+
+test('a card answers a tap as the finger lifts: its button\'s action and no more, the card\'s detail, a drag that only pages', async () => {
+  const { browser, context, outside } = await launch()
+  try {
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+    const seed = await seedOrderNos(page)
+    await main(page).locator('.qel-order-card').first().waitFor({ timeout: 15000 })
+    await idle(page)
+    // every click the page gets, and whether the browser's own (trusted) one came
+    await page.evaluate(() => {
+      window.__clicks = []
+      document.addEventListener('click', (e) => window.__clicks.push(e.isTrusted ? 'browser' : 'release'), true)
+      document.addEventListener('scroll', () => (window.__scrolled = performance.now()), true)
+    })
+    const clicks = () => page.evaluate(() => window.__clicks.splice(0))
+    // a touch while the list still moves stops it (the browser's click then decides)
+    const centre = async (locator) => {
+      await page.waitForFunction(() => performance.now() - (window.__scrolled ?? 0) > 200, null, { polling: 50 })
+      const r = await steadyRect(locator)
+      return [r.x + r.width / 2, r.y + r.height / 2]
+    }
+
+    // "打印" on a card: the print sheet, from one click at the finger's lift; the card under it opens nothing
+    const c = await reveal(page, seed[25])
+    await readyToTap(page)
+    await tapAt(page, ...(await centre(c.locator('.qel-operate-button', { hasText: /^打印$/ }))))
+    await sheet(page).locator('.qel-print-sheet__button').first().waitFor()
+    await drawn(page)
+    assert.deepEqual(await clicks(), ['release'], 'one click, none of the browser\'s after it')
+    assert.ok(!(await stackNames(page)).includes('/order_detail'), 'the card\'s detail did not open')
+    await page.locator('.qel-sheet-popup .qel-sheet__right').last().click()
+    await page.locator('.qel-sheet-popup').waitFor({ state: 'detached' })
+    await clicks()
+
+    // the card's own body: its detail, once
+    await readyToTap(page)
+    await tapAt(page, ...(await centre(c.locator('.qel-order-card__title'))))
+    await waitTop(page, '/order_detail')
+    await drawn(page)
+    assert.deepEqual(await stackNames(page), ['/main', '/order_detail'])
+    assert.deepEqual(await clicks(), ['release'])
+    await page.evaluate(() => history.back())
+    await waitTop(page, '/main')
+    await settled(page)
+
+    // a finger dragged sideways over a card pages to the next status tab, and taps nothing
+    const before = await selectedTab(page)
+    const [x, y] = await centre(c.locator('.qel-operate-button').first())
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] })
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 25, y, id: 1 }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await page.waitForFunction((b) => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent !== b, before)
+    await idle(page)
+    await drawn(page)
+    assert.deepEqual(await clicks(), [], 'the drag clicked nothing')
+    assert.deepEqual(await stackNames(page), ['/main'])
+    assert.equal(await page.locator('.qel-sheet-popup, .qel-dialog-popup').count(), 0)
+    await shot(page, 'touch-card-drag')
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])
   } finally {
