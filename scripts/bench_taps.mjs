@@ -11,7 +11,7 @@
 // Budgets: the first frame within 100 ms and at most 2x the bare page; the content within 2x the bare
 // page plus the time the app had a request open; the list's p95 frame within 1.5x the bare list's; the demo's
 // dispatch within 1.5x production. `npm run bench`; BENCH_SHORT=1 taps each once and checks no budget
-// (what CI runs). BENCH_ONLY=name,name measures only those interactions.
+// (what CI runs). BENCH_ONLY=name,name measures only those interactions; BENCH_SAMPLES=1 prints each tap's figures.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { build } from 'vite'
@@ -363,6 +363,7 @@ async function runSide(name, side, { signedIn, worker = false, only, repeats = R
         out[it.name].push(await measureTap(page, cdp, def).catch((e) => {
           throw new Error(`${name}: ${it.label}, tap ${i + 1}: ${e.message}`)
         }))
+        if (process.env.BENCH_SAMPLES === '1') console.log(`${name}: ${it.label}: ${JSON.stringify(out[it.name].at(-1))}`)
         await def.after?.(page)
         await quiet(page)
       }
