@@ -121,7 +121,6 @@ function tapProbe() {
       return !!p && (any('.qel-order-card', p) || any('.qel-order-empty', p))
     },
     route: (a) => visible(document.querySelector(`.qel-page[data-route="${a}"]`)),
-    routeTop: (a) => top()?.dataset.route === a && visible(top()) && top().getBoundingClientRect().left < 1,
     bottomTab: (a) => document.querySelectorAll('.van-tabbar-item')[a]?.classList.contains('van-tabbar-item--active') === true,
     refTab: (a) => document.querySelectorAll('.van-tab')[a]?.classList.contains('van-tab--active') === true,
     refList: (a) => any('[data-bench="card"]', document.querySelectorAll('.van-tab__panel')[a] ?? document.createElement('i')),
@@ -300,7 +299,8 @@ const INTERACTIONS = [
   {
     name: 'detail',
     label: "an order's detail",
-    app: { before: toList, target: (p) => main(p).locator('.qel-order-tab__card').first(), effect: ['route', '/order_detail'], content: ['routeTop', '/order_detail'], after: (p) => back(p, '/order_detail') },
+    // its content: the order read and drawn (the page may still be sliding in, as the bare page's detail is at its first frame)
+    app: { before: toList, target: (p) => main(p).locator('.qel-order-tab__card').first(), effect: ['route', '/order_detail'], content: ['selector', '.qel-page[data-route="/order_detail"] .qel-order-detail__body[tabindex]'], after: (p) => back(p, '/order_detail') },
     ref: { target: (p) => p.locator('[data-bench="card"]').first(), effect: ['selector', '.ref__detail'], after: (p) => p.locator('.ref__detail .van-nav-bar__left').tap().then(() => p.locator('.ref__detail').waitFor({ state: 'hidden' })) },
   },
   {
