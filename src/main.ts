@@ -12,6 +12,7 @@ import QelApp from './app/qel_app.vue'
 // table still names it as a lazy page; the bundle resolves that at once.
 import './pages/qel_splash_page.vue'
 import { startApp } from './app/qel_start_up'
+import { SplashAhead } from './pages/qel_splash_controller'
 import { holdRequestsUntil } from './net/qel_axios'
 import { isDemoApi } from './net/qel_hosts'
 import { platform } from './platform/qel_platform'
@@ -38,6 +39,7 @@ function runApp(): void {
     if (Nav.handleBack() === 'root') platform().app.exit()
   })
   void Nav.toNamed('/splash')
+  SplashAhead.prefetchNext()
   createApp(QelApp).mount('#app')
   loadRouteGroupsWhenIdle()
 }
@@ -59,7 +61,7 @@ function loadRouteGroupsWhenIdle(): void {
 
 async function main(): Promise<void> {
   await startDemoApi()
-  await startApp(runApp)
+  await startApp(runApp, SplashAhead.ask)
 }
 
 // Inside a frame of a page of our own origin (an address the server answered with this page), a

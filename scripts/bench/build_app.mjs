@@ -15,6 +15,8 @@ export function buildApp(outDir, mode, apiOrigin) {
   }
   const vite = 'node_modules/vite/bin/vite.js'
   const args = [vite, 'build', '--mode', mode, '--manifest', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock']
+  // BENCH_NO_MINIFY=1: names stay readable in a profile (the timings move a little)
+  if (process.env.BENCH_NO_MINIFY === '1') args.push('--minify', 'false')
   const r = spawnSync(process.execPath, args, { stdio: 'inherit', env: { ...process.env, ...hosts, NODE_ENV: 'production' } })
   if (r.status !== 0 || !existsSync(`${outDir}/index.html`)) throw new Error(`the ${mode} build did not build`)
 }

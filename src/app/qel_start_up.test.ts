@@ -174,14 +174,18 @@ describe('startApp', () => {
   })
 
   it.each([
-    { name: 'with stored consent the HTTP client and the network check are on their way before the app runs', given: true, loads: 1 },
+    { name: 'with stored consent the HTTP client, the network check and the early request are on their way before the app runs', given: true, loads: 1 },
     { name: 'without consent nothing needs them yet (the privacy dialog sends no request)', given: false, loads: 0 },
   ])('$name', async ({ given, loads }) => {
     if (given) await consent()
     const checks = vi.spyOn(platform().network, 'current')
-    let atRun = { client: -1, checks: -1 }
-    await startApp(() => (atRun = { client: vi.mocked(loadAxios).mock.calls.length, checks: checks.mock.calls.length }))
-    expect(atRun).toEqual({ client: loads, checks: loads })
+    const consented = vi.fn()
+    let atRun = { client: -1, checks: -1, consented: -1 }
+    await startApp(
+      () => (atRun = { client: vi.mocked(loadAxios).mock.calls.length, checks: checks.mock.calls.length, consented: consented.mock.calls.length }),
+      consented,
+    )
+    expect(atRun).toEqual({ client: loads, checks: loads, consented: loads })
   })
 
   it('without consent: the app runs and the reporter waits for "我同意", starting once', async () => {

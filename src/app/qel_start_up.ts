@@ -27,8 +27,11 @@ let packageInfo: PackageInfo = FALLBACK_PACKAGE_INFO
 let reporter: Promise<void> | undefined
 let stopRouteReports: (() => void) | undefined
 
-/** Theme, package information, portrait lock and the stores, in this order; the plain store is read from the start. */
-export async function startCallback(): Promise<void> {
+/**
+ * Theme, package information, portrait lock and the stores, in this order; the plain store is read
+ * from the start. `onConsented` runs as soon as it shows the consent stored (the splash's request).
+ */
+export async function startCallback(onConsented?: () => void): Promise<void> {
   // Reading it early changes nothing else. With the consent in it, the splash asks the server first
   // thing, so the HTTP client downloads now, while the link is idle, rather than once the rest of the
   // start-up has run (a slow phone's 60–100 ms later). Every request checks the network first: in a
@@ -39,6 +42,7 @@ export async function startCallback(): Promise<void> {
     if (!StartUp.hasConsent()) return
     void loadAxios().catch(() => undefined)
     void platform().network.current().catch(() => undefined)
+    onConsented?.()
   }, () => undefined)
   await QelTheme.init(['assets/theme/skin.json'])
   QelTheme.applyCssVariables()
@@ -50,10 +54,10 @@ export async function startCallback(): Promise<void> {
 
 /**
  * The process entry. The crash reporter is an outside SDK too: it starts before the app only when the
- * consent is already stored, otherwise with the after-consent start.
+ * consent is already stored, otherwise with the after-consent start. `onConsented` as for `startCallback`.
  */
-export async function startApp(runApp: () => void): Promise<void> {
-  await startCallback()
+export async function startApp(runApp: () => void, onConsented?: () => void): Promise<void> {
+  await startCallback(onConsented)
   if (StartUp.hasConsent()) await StartUp.startReporter()
   runApp()
 }

@@ -3,7 +3,7 @@ import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { api, fail, networkError, ok, signIn, stackNames } from '@tests/qel_test_kit'
-import { QelSplashController, SPLASH_AD_PATH } from './qel_splash_controller'
+import { QelSplashController, SPLASH_AD_PATH, SplashAhead } from './qel_splash_controller'
 
 const AD = { id: 3, imgUrl: 'https://img.example.com/ad.png', route: '/velto_mall', type: 1, upTime: 1, notes: 'n', jumpDirection: 'app', jumpSecondRoute: null }
 
@@ -97,6 +97,42 @@ describe('QelSplashController answers', () => {
     const stack = stackNames()
     await vi.advanceTimersByTimeAsync(6000)
     expect([c._countDownValue.value, stackNames()]).toEqual([value, stack])
+  })
+})
+
+describe('QelSplashController after an early request', () => {
+  beforeEach(consent)
+
+  it('should take the answer asked for before it was made, and a later splash asks anew', async () => {
+    api.answer(SPLASH_AD_PATH, ok(AD))
+    SplashAhead.ask()
+    SplashAhead.ask()
+    await vi.advanceTimersByTimeAsync(20)
+    expect(api.requests(SPLASH_AD_PATH)).toHaveLength(1)
+    const c = splash()
+    await vi.advanceTimersByTimeAsync(20)
+    expect(api.requests(SPLASH_AD_PATH)).toHaveLength(1)
+    expect(c._screenOpenSplashNotify.value?.imgUrl).toBe(AD.imgUrl)
+    c.dispose()
+    splash()
+    await vi.advanceTimersByTimeAsync(20)
+    expect(api.requests(SPLASH_AD_PATH)).toHaveLength(2)
+  })
+
+  it('should stay until its first frame is painted when the answer came sooner', async () => {
+    api.answer(SPLASH_AD_PATH, ok(null))
+    SplashAhead.ask()
+    await vi.advanceTimersByTimeAsync(20)
+    void Nav.toNamed('/splash')
+    const c = new QelSplashController()
+    let painted!: () => void
+    c.showsUntil(new Promise<void>((r) => (painted = r)))
+    c.start()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(stackNames()).toEqual(['/splash'])
+    painted()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(onMain()).toBe(true)
   })
 })
 

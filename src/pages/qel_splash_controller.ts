@@ -3,10 +3,12 @@
 import { ref, shallowRef } from 'vue'
 import { PRIVACY_EVENT, StartUp } from '@/app/qel_start_up'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import type { Result } from '@/net/qel_result'
 import { textForm } from '@/pojo/qel_json_record'
 import { ScreenOpenSplashBean } from '@/pojo/qel_screen_open_splash_bean'
 import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { Singletons } from '@/tools/qel_singletons'
 import { ScreenUtils } from '@/tools/qel_screen_utils'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
@@ -31,6 +33,28 @@ function readSplash(data: unknown): ScreenOpenSplashBean | null {
   }
 }
 
+type AdAnswer = Result<ScreenOpenSplashBean | null> | undefined
+/** The screen the splash gives way to (without a session its guard makes it the login). */
+const NEXT_SCREEN = '/main'
+/** The advertisement asked for before the splash was made; its splash takes it. */
+let ahead: Promise<AdAnswer> | undefined
+
+/**
+ * A start with the consent stored: the splash would ask for its advertisement only once the app has
+ * opened its stores and made its first screen (a slow phone's 130 ms). It asks now; the next screen's
+ * code follows once the routes are there. The splash made next takes the answer.
+ */
+export const SplashAhead = {
+  /** The consent is known to be stored: the advertisement is asked for. */
+  ask(): void {
+    ahead ??= new QelSplashController()._askAd()
+  },
+  /** The routes and the session are there: the screen after the splash starts to download. */
+  prefetchNext(): void {
+    if (ahead) Nav.prefetch(NEXT_SCREEN)
+  },
+}
+
 export class QelSplashController extends BaseGetXController {
   readonly _countDownValue = ref(6)
   readonly _screenOpenSplashNotify = shallowRef<ScreenOpenSplashBean | null>(null)
@@ -38,6 +62,8 @@ export class QelSplashController extends BaseGetXController {
   private stopListening: (() => void) | undefined
   private left = false
   private disposed = false
+  /** Settles once the splash has been painted: an answer that came sooner waits for it. */
+  private drawn: Promise<void> = Promise.resolve()
 
   start(): void {
     if (StartUp.hasConsent()) {
@@ -55,13 +81,24 @@ export class QelSplashController extends BaseGetXController {
     await SpUtil.putDouble('StatusBarHeight', h)
   }
 
-  async _initSplash(): Promise<void> {
+  /** The page's first painted frame: the splash shows at least that long, whatever the answer. */
+  showsUntil(drawn: Promise<void>): void {
+    this.drawn = drawn
+  }
+
+  _askAd(): Promise<AdAnswer> {
     // any answer is read here: without a usable advertisement the page just leaves
-    const asked = this.post(SPLASH_AD_PATH, { param: { type: 'info', screenType: 1 }, needToken: false, getOriginResult: true, parse: readSplash })
+    return this.post(SPLASH_AD_PATH, { param: { type: 'info', screenType: 1 }, needToken: false, getOriginResult: true, parse: readSplash })
+  }
+
+  async _initSplash(): Promise<void> {
+    const asked = ahead ?? this._askAd()
+    ahead = undefined
     // the screen this one leads to downloads beside the advertisement's request: its few chunk links
     // cost the splash's first frame 10–20 ms of a slow phone, and that screen comes ~50 ms sooner
-    Nav.prefetch('/main')
-    const result = await asked
+    // (after an early request it is on its way already: a second prefetch only finds it so)
+    Nav.prefetch(NEXT_SCREEN)
+    const [result] = await Promise.all([asked, this.drawn])
     if (!result || this.disposed) return
     const splash = result.code === 200 ? result.data : undefined
     if (!splash) {
@@ -102,7 +139,7 @@ export class QelSplashController extends BaseGetXController {
     if (this.left) return
     this.left = true
     this.timer?.cancel()
-    void Nav.offAllNamed('/main')
+    void Nav.offAllNamed(NEXT_SCREEN)
   }
 
   dispose(): void {
@@ -112,3 +149,5 @@ export class QelSplashController extends BaseGetXController {
     this.stopListening?.()
   }
 }
+
+Singletons.onReset('SplashAhead', () => (ahead = undefined))

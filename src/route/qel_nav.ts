@@ -336,8 +336,11 @@ function pageLoad(def: RouteDef, bound: Promise<void> | undefined): () => Promis
 
 /** A route's page and binding chunks, loading without an opening (a failure is left to the opening). */
 function fetchCode(known: Known): void {
-  // tracked, so that settling (a test file's end) waits for it as for an opening's code
-  void track(defOf(known).then((def) => Promise.all([pageOf(def), classesOf(def.binding)]))).catch(() => undefined)
+  const code = (def: RouteDef): Promise<unknown> => Promise.all([pageOf(def), classesOf(def.binding)])
+  // A route already in the table asks for its files in the caller's task: a prefetch just before a
+  // long task (the app's first mount) would otherwise send them only after it.
+  // Tracked, so that settling (a test file's end) waits for it as for an opening's code.
+  void track(known.def ? code(known.def) : defOf(known).then(code)).catch(() => undefined)
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
