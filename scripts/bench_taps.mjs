@@ -5,9 +5,10 @@
 // shows the tap's effect (the chosen tab highlighted, the page sliding in, the sheet rising; the print
 // sheet and the filter panel wait for their request, so that tap first shows the loading indicator) and (b) the
 // time until the new content is drawn with no request left open; and the order list's frame times
-// under finger drags beside the bare list's. The dispatch tap is timed in the demo build too, whose API
-// runs in its worker, against the production build's. A tab's first showing comes once a session, so
-// its repeats are taken in sessions of their own, each tapping through the interactions once.
+// under finger drags beside the bare list's (the p95 frame, median of as many runs as a tap has). The
+// dispatch tap is timed in the demo build too, whose API runs in its worker, against the production
+// build's. A tab's first showing comes once a session, so its repeats are taken in sessions of their
+// own, each tapping through the interactions once.
 // Budgets: the first frame within 100 ms and at most 2x the bare page; the content within 2x the bare
 // page plus the time the app had a request open; the list's p95 frame within 1.5x the bare list's; the demo's
 // dispatch within 1.5x production. `npm run bench`; BENCH_SHORT=1 taps each once and checks no budget
@@ -368,7 +369,7 @@ async function runSide(name, side, { signedIn, worker = false, only, repeats = R
         await quiet(page)
       }
     }
-    if (scroll) out.scroll = await scrollRun(page, cdp, side)
+    if (scroll) out.scroll = await scrollRuns(page, cdp, side, repeats)
   } catch (e) {
     mkdirSync('test-results', { recursive: true })
     await page.screenshot({ path: `test-results/bench-taps-${name}-failed.png` }).catch(() => undefined)
@@ -385,7 +386,6 @@ async function runSide(name, side, { signedIn, worker = false, only, repeats = R
 // run for frames the compositor never shows); BENCH_TRACE=1 keeps the traces in test-results/
 async function scrollRun(page, cdp, side) {
   if (side === 'app') await toList(page)
-  await quiet(page)
   const found = await page.evaluate(() => {
     const all = [...document.querySelectorAll('*')].filter((el) => {
       const o = getComputedStyle(el).overflowY
@@ -394,12 +394,15 @@ async function scrollRun(page, cdp, side) {
     })
     const el = all.at(-1)
     if (!el) return false
+    // every run drags from the list's top
+    el.scrollTop = 0
     el.setAttribute('data-bench-scroller', '')
     window.__far = el.scrollTop
     el.addEventListener('scroll', () => (window.__far = Math.max(window.__far, el.scrollTop)), { passive: true })
     return true
   })
   if (!found) throw new Error(`${side}: nothing scrolls`)
+  await quiet(page)
   const traceDir = process.env.BENCH_TRACE === '1' ? 'test-results' : OUT
   const traceFile = `${traceDir}/bench-taps-drag-${side}.trace.json`
   mkdirSync(traceDir, { recursive: true })
@@ -425,6 +428,13 @@ async function scrollRun(page, cdp, side) {
   const f = frameFigures(traceFrames(events), markTime(events, 'bench:drags:start'), markTime(events, 'bench:drags:end'))
   if (f.shown === 0) throw new Error(`${side}: the trace shows no frame of the page while dragging`)
   return { p95: f.p95, frames: f.shown, moved: far }
+}
+
+/** The drags, `repeats` times as every tap is: the median of the runs' p95 frames (one run's moves a frame step). */
+async function scrollRuns(page, cdp, side, repeats) {
+  const runs = []
+  for (let i = 0; i < repeats; i++) runs.push(await scrollRun(page, cdp, side))
+  return { p95: median(runs.map((r) => r.p95)), runs: runs.map((r) => r.p95) }
 }
 
 const median = (xs) => {
@@ -475,6 +485,8 @@ try {
     const ok = ratio <= 1.5
     over ||= !ok
     console.log(`| order list drag, p95 frame | ${app.scroll.p95.toFixed(1)} ms | ${ref.scroll.p95.toFixed(1)} ms | ${ratio.toFixed(2)}x of 1.5x ${ok ? 'OK' : 'OVER'} | | | | |`)
+    const each = (r) => r.runs.map((x) => x.toFixed(1)).join(', ')
+    console.log(`order list drag, each run's p95 frame: app ${each(app.scroll)} ms; bare list ${each(ref.scroll)} ms`)
   }
   if (dispatchDemo) {
     const d = median(dispatchDemo.map((r) => r.content))
