@@ -106,7 +106,8 @@ describe('Nav', () => {
       track('/not_found'),
     ])
     Nav.prefetch('/main')
-    await vi.waitFor(() => expect(loaded).toEqual(['/login page', '/login binding']))
+    // asked for in the caller's task
+    expect(loaded).toEqual(['/login page', '/login binding'])
     expect(stackNames()).toEqual([])
     expect(Controllers.isRegistered(SharedController)).toBe(false)
     await signIn()
