@@ -26,7 +26,10 @@ const RUNS = SHORT ? 1 : Number(process.env.BENCH_RUNS ?? 5)
 const HTTP1 = process.env.BENCH_HTTP1 === '1'
 /** BENCH_TRACE=1 prints every request of each measured load (arrival → answered, ms from the start). */
 const TRACE = process.env.BENCH_TRACE === '1'
-/** BENCH_PROFILE=1 writes a browser trace of the last run's splash and login to test-results/start-up.trace.json. */
+/**
+ * BENCH_PROFILE=1 writes browser traces of the last run: its splash and login to
+ * test-results/start-up.trace.json, its signed-in reload to test-results/start-up-main.trace.json.
+ */
 const PROFILE = process.env.BENCH_PROFILE === '1'
 const CPU_SLOWDOWN = 4
 const OUT = 'dist-bench'
@@ -221,7 +224,9 @@ for (let i = 0; i < RUNS; i++) {
     run.splash = r.splash
     run.login = { ...r.login, wait: r.splashWait ?? 0 }
     await signIn(page)
+    if (profiled) await browser.startTracing(page, { path: 'test-results/start-up-main.trace.json', categories: TRACE_CATEGORIES })
     const m = await measure(page, cdp, ['main'], () => page.reload())
+    if (profiled) await browser.stopTracing()
     run.main = { ...m.main, wait: m.splashWait ?? 0 }
     await context.close()
   }
