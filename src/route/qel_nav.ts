@@ -628,9 +628,9 @@ export const Nav = {
   overlay<T>(kind: 'dialog' | 'sheet', component: Component, props: Record<string, unknown>, options: OverlayOptions): Promise<T | undefined> {
     const { entry, done } = makeEntry(kind, '', { component: markRaw(component), props, options })
     commit([...stack.value, entry])
-    // whatever opened it, the second tap of a double tap lands on it: its barrier and buttons take taps
+    // the second tap of the double tap that opened it lands on it: its barrier and buttons take taps
     // once that tap has passed
-    ThrottleUtil.closeGate()
+    ThrottleUtil.holdGate()
     return done as Promise<T | undefined>
   },
 

@@ -8,6 +8,11 @@ export const DEBOUNCE_MS = 850
 
 type Action<A extends unknown[]> = (...args: A) => unknown
 
+// When the person last tapped anything: an overlay coming up within a gate's time of it was opened by
+// that tap. Recorded before any handler runs (capture phase), whatever the handler goes through.
+let lastTapAt = Number.NEGATIVE_INFINITY
+if (typeof window !== 'undefined') window.addEventListener('click', () => (lastTapAt = Date.now()), { capture: true, passive: true })
+
 export class ThrottleUtil {
   private static _instance?: ThrottleUtil
   private _gateOpen = true
@@ -32,11 +37,14 @@ export class ThrottleUtil {
   }
 
   /**
-   * Closes the gate as an accepted tap does. A dialog or sheet coming up does this: the second tap of a
-   * double tap on whatever opened it lands on its barrier or its buttons, and must not close it again.
+   * A dialog or sheet coming up. When a tap has just been made (the first tap of a double tap opened it,
+   * through the gate or a plain handler), the gate closes for 500 ms from now, so the second tap landing
+   * on the overlay's barrier or buttons is dropped. Otherwise the gate is left as it is: an overlay that
+   * came up on its own (at the start, after a reply, from a timer) takes its first tap.
    */
-  static closeGate(): void {
-    ThrottleUtil._getInstance()._close()
+  static holdGate(): void {
+    const self = ThrottleUtil._getInstance()
+    if (!self._gateOpen || Date.now() - lastTapAt < THROTTLE_MS) self._close()
   }
 
   private _close(): void {
@@ -69,6 +77,7 @@ export class ThrottleUtil {
     self._debounceTimer = undefined
     clearTimeout(self._gateTimer)
     self._gateOpen = true
+    lastTapAt = Number.NEGATIVE_INFINITY
   }
 }
 

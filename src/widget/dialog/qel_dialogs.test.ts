@@ -25,6 +25,14 @@ const click = async (selector: string): Promise<void> => {
   ;(document.querySelector(selector) as HTMLElement).click()
   await flushPromises()
 }
+/** A person's tap on a control of the page whose click handler is `handler`. */
+const tapButton = (handler: () => void): void => {
+  const b = document.createElement('button')
+  b.onclick = handler
+  document.body.append(b)
+  b.click()
+  b.remove()
+}
 /** The second tap of a double tap: it meets the gate as the first left it. */
 const clickAgain = async (selector: string): Promise<void> => {
   ;(document.querySelector(selector) as HTMLElement).click()
@@ -75,13 +83,33 @@ describe('QelTipDialog', () => {
     { opener: 'a control through the tap gate', open: ThrottleUtil.throttle(() => void showQelTipDialog('x', () => undefined)) },
     { opener: 'a plain click handler', open: () => void showQelTipDialog('x', () => undefined) },
   ])('should stay open when the second tap of the double tap on $opener lands on its barrier', async ({ open }) => {
-    await overPage(() => open())
+    await overPage(() => tapButton(open))
     await clickAgain('.van-overlay')
     expect(stackNames()).toEqual(['/not_found', 'dialog'])
     // a later tap outside closes it
     ThrottleUtil.openGate()
     await click('.van-overlay')
     expect(stackNames()).toEqual(['/not_found'])
+  })
+
+  it.each([
+    { name: 'at once', afterMs: 0 },
+    { name: '300 ms after it showed', afterMs: 300 },
+  ])('should take the first tap $name on a dialog that came up on its own (no tap opened it)', async ({ afterMs }) => {
+    vi.useFakeTimers()
+    try {
+      const sure = vi.fn()
+      // a tap long before (the one that started the request whose reply opens the dialog)
+      ThrottleUtil.throttle(() => undefined)()
+      document.body.click()
+      vi.advanceTimersByTime(2000)
+      await overPage(() => showQelTipDialog('登录已过期', sure))
+      vi.advanceTimersByTime(afterMs)
+      await clickAgain('.qel-tip-dialog__sure')
+      expect(sure).toHaveBeenCalledOnce()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each(['.qel-tip-dialog__sure', '.qel-tip-dialog__cancel'])('a double tap on %s runs its action once: the page below stays', async (button) => {
