@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BaseGetXController } from './qel_base_getx_controller'
 import { BasePageGetXController } from './qel_base_page_getx_controller'
 import { ViewErrorStateType, ViewState } from './qel_view_state'
-import { api, fail, fakes, httpStatus, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, fakes, httpStatus, networkError, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { Nav } from '@/route/qel_nav'
 
 afterEach(() => vi.useRealTimers())
@@ -23,7 +23,8 @@ describe('BaseGetXController.handleResponse', () => {
   it.each([
     { name: '996', reply: fail(500, '参数错误'), state: ViewState.ERROR, type: ViewErrorStateType.ERROR_PARAMS, toasts: ['参数错误'], returned: false },
     { name: 'offline', reply: 'offline', state: ViewState.ERROR, type: ViewErrorStateType.ERROR_NETWORK, toasts: [], returned: false },
-    { name: '998', reply: httpStatus(500), state: ViewState.ERROR, type: ViewErrorStateType.ERROR_SERVICE, toasts: ['Http status error [500]'], returned: false },
+    { name: '998', reply: httpStatus(500), state: ViewState.ERROR, type: ViewErrorStateType.ERROR_SERVICE, toasts: ['服务器错误！'], returned: false },
+    { name: 'a dropped connection', reply: networkError(), state: ViewState.ERROR, type: ViewErrorStateType.ERROR_NETWORK, toasts: ['网络异常，请检查网络后重试！'], returned: false },
     { name: '425', reply: fail(425, '余额不足'), state: ViewState.ERROR, type: ViewErrorStateType.ERROR_CLIENT, toasts: [], returned: true },
     { name: '300', reply: fail(300, '其他'), state: ViewState.IDLE, type: ViewErrorStateType.DEFAULT, toasts: [], returned: false },
     { name: '200', reply: ok({ a: 1 }), state: ViewState.SUCCESS, type: ViewErrorStateType.DEFAULT, toasts: [], returned: true },
@@ -39,6 +40,19 @@ describe('BaseGetXController.handleResponse', () => {
     expect(c.errorStateType.value).toBe(type)
     expect(toasts.texts()).toEqual(shown)
     expect(r !== undefined).toBe(returned)
+  })
+
+  // regression: the client toasted its own text ("Http status error [500]", "Network Error") and the
+  // base controller the result's at once after it
+  it.each([
+    { name: 'HTTP 500', reply: httpStatus(500), shown: ['服务器错误！'] },
+    { name: 'a dropped connection', reply: networkError(), shown: ['网络异常，请检查网络后重试！'] },
+    { name: 'a refusal', reply: fail(500, '门店不存在'), shown: ['门店不存在'] },
+  ])('should raise one Chinese toast for $name on the default path', async ({ reply, shown }) => {
+    await signIn()
+    api.answer('/v1/x', reply)
+    expect(await new BaseGetXController().post('/v1/x', { param: { a: 1 } })).toBeUndefined()
+    expect(toasts.texts()).toEqual(shown)
   })
 
   it('should toast msg when data is the text "null", and data when it is a text', async () => {

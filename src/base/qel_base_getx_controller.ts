@@ -190,7 +190,8 @@ export class BaseGetXController implements Lifecycle {
         this.loginExpire()
         return undefined
       }
-      const type = ERROR_TYPES[code]
+      // a dropped connection is a network failure, not a fault of the client
+      const type = result.answerLost === true && code === ResultCode.CLIENT ? ViewErrorStateType.ERROR_NETWORK : ERROR_TYPES[code]
       if (!type) return undefined
       this.errorStateType.value = type
       this.viewState.value = ViewState.ERROR
@@ -203,7 +204,7 @@ export class BaseGetXController implements Lifecycle {
   }
 
   showError(result: Result | VoidResult): void {
-    if (result.showError === false) return
+    if (result.showError === false || result.toasted === true) return
     // Several requests ending with the session give one notice.
     if (result.code === 401 && !UserManager.instance.claimExpiryNotice()) return
     // a failure's data is the server's own message when it is text

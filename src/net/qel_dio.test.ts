@@ -38,13 +38,13 @@ describe('QelDio before sending', () => {
 describe('QelDio code map', () => {
   it.each([
     { name: 'HTTP 204', reply: httpStatus(204), code: 997, msg: '客户端错误-网络出错！', toast: undefined },
-    { name: 'HTTP 500', reply: httpStatus(500), code: 998, msg: '服务器错误！', toast: 'Http status error [500]' },
+    { name: 'HTTP 500', reply: httpStatus(500), code: 998, msg: '服务器错误！', toast: '服务器错误！' },
     { name: 'an HTML body', reply: rawBody('<html>bad gateway</html>'), code: 997, msg: '客户端错误！', toast: undefined },
     { name: 'a code that is not an integer', reply: rawBody('{"code":"200"}', 'application/json'), code: 997, msg: '客户端错误！', toast: undefined },
     { name: 'server code 500', reply: fail(500, 'x', { a: 1 }), code: 996, msg: 'x', toast: undefined },
     { name: 'server code 423', reply: fail(423, '报价已过期'), code: 423, msg: '报价已过期', toast: undefined },
     { name: 'server code 300', reply: fail(300, '提示'), code: 300, msg: '提示', toast: undefined },
-    { name: 'a transport failure', reply: networkError(), code: 997, msg: '未知错误！', toast: 'Failed to fetch' },
+    { name: 'a transport failure', reply: networkError(), code: 997, msg: '网络异常，请检查网络后重试！', toast: '网络异常，请检查网络后重试！' },
   ])('$name gives $code', async ({ reply, code, msg, toast }) => {
     await signIn()
     api.answer('/v1/x', reply)
@@ -234,7 +234,7 @@ describe('QelDio shared reads', () => {
     const [a, b] = await Promise.all([dio().get('/v1/read', null, { shared: true }), dio().get('/v1/read', null, { shared: true, showError: false })])
     expect(api.requests('/v1/read')).toHaveLength(1)
     expect([a?.code, b?.code]).toEqual([998, 998])
-    expect(toasts.texts()).toEqual(['Http status error [502]'])
+    expect(toasts.texts()).toEqual(['服务器错误！'])
   })
 })
 
@@ -247,7 +247,7 @@ describe('QelDio mall calls', () => {
     server.use(http.all('*/demo/mall/v1/goods', () => new Response('x', { status: 500 })))
     const r = await dio().requestMall('/v1/goods', undefined, 'GET', false, undefined, { showError: false })
     expect(r).toMatchObject({ code: 998, showError: true })
-    expect(toasts.last()).toBe('Http status error [500]')
+    expect(toasts.last()).toBe('服务器错误！')
     expect(Nav.stack.value).toHaveLength(0)
   })
 })

@@ -275,7 +275,6 @@ export class QelDio {
 
   /** `ax` is missing when the HTTP client itself could not be loaded. */
   private failure(ax: AxiosModule | undefined, e: unknown, showError: boolean): Result | undefined {
-    const toast = AlertToast.instance
     if (isCancelled(ax, e)) return undefined
     if (!ax || !(e instanceof ax.AxiosError)) return new Result(ResultCode.CLIENT, ResultText.unknown, undefined, showError)
     const { AxiosError } = ax
@@ -284,17 +283,17 @@ export class QelDio {
     LogUtil.line(`message = ${maskUrl(e.message)}`)
     LogUtil.line(`stackTrace = ${e.stack ?? ''}`)
     LogUtil.line('')
+    // One Chinese toast per failure: the client shows it here and marks the result, so that the base
+    // controller does not show a second one; the transport's own text goes to the console only.
     if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) {
-      if (showError) toast.showError(ResultText.timeoutToast)
-      return lost(new Result(ResultCode.TIMEOUT, ResultText.timeout, undefined, showError))
+      return lost(toasted(new Result(ResultCode.TIMEOUT, ResultText.timeout, undefined, showError), ResultText.timeoutToast))
     }
     if (e.response) {
-      if (showError) toast.showError(`Http status error [${e.response.status}]`)
-      return new Result(ResultCode.SERVER, ResultText.server, undefined, showError)
+      LogUtil.line(`Http status error [${e.response.status}]`)
+      return toasted(new Result(ResultCode.SERVER, ResultText.server, undefined, showError), ResultText.server)
     }
-    if (showError) toast.showError(e.message)
-    // no answer at all: the request may have reached the server
-    return lost(new Result(ResultCode.CLIENT, ResultText.unknown, undefined, showError))
+    // no answer at all (the connection dropped or was refused): the request may have reached the server
+    return lost(toasted(new Result(ResultCode.CLIENT, ResultText.dropped, undefined, showError), ResultText.dropped))
   }
 }
 
@@ -303,6 +302,14 @@ function sharedKey(base: string | undefined, method: Method, path: string, param
   if (body !== undefined && typeof body !== 'string') return undefined
   // no body and an empty form are the same on the wire
   return JSON.stringify([base ?? '', method.toUpperCase(), path, encodeForm(params ?? {}), body ?? '', headers])
+}
+
+/** Shows `text` when the call shows failures, and marks the result as shown. */
+function toasted(result: Result, text: string): Result {
+  if (result.showError !== true) return result
+  AlertToast.instance.showError(text)
+  result.toasted = true
+  return result
 }
 
 function lost(result: Result): Result {

@@ -7,6 +7,8 @@ export class Result<T = unknown> {
    * taken it or not.
    */
   answerLost?: boolean
+  /** The client has already shown this failure's toast: nobody shows another for it. */
+  toasted?: boolean
 
   constructor(
     public code?: number,
@@ -66,6 +68,7 @@ export const ResultText = {
   badStatus: '客户端错误-网络出错！',
   badBody: '客户端错误！',
   unknown: '未知错误！',
+  dropped: '网络异常，请检查网络后重试！',
   server: '服务器错误！',
   timeout: '网络请求超时错误！',
   timeoutToast: '网络请求超时,请稍后重试！',

@@ -91,7 +91,7 @@ describe('QelDio.uploadVideoFile', () => {
   it.each([
     { name: 'a server code stays as sent', reply: fail(500, '文件过大'), code: 500, msg: '文件过大', toast: undefined },
     { name: 'a body that is not JSON', reply: () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } }), code: 997, msg: '客户端错误！', toast: undefined },
-    { name: 'an HTTP error status', reply: httpStatus(502), code: 998, msg: '服务器错误！', toast: 'Http status error [502]' },
+    { name: 'an HTTP error status', reply: httpStatus(502), code: 998, msg: '服务器错误！', toast: '服务器错误！' },
     { name: 'a 2xx other than 200', reply: httpStatus(201), code: 997, msg: '客户端错误-网络出错！', toast: undefined },
   ])('$name', async ({ reply, code, msg, toast }) => {
     answerUpload(reply)

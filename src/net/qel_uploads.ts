@@ -159,11 +159,18 @@ function videoFailure(ax: AxiosModule | undefined, e: unknown): Result {
   LogUtil.line('================== 错误响应数据 ======================')
   LogUtil.line(`type = ${e.code ?? ''}`)
   LogUtil.line(`message = ${maskUrl(e.message)}`)
-  if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) {
-    toast.showError(ResultText.timeoutToast)
-    return new Result(ResultCode.TIMEOUT, ResultText.timeout, undefined, true)
+  // one Chinese toast, and the result says it was shown
+  const shown = (r: Result, text: string): Result => {
+    toast.showError(text)
+    r.toasted = true
+    return r
   }
-  toast.showError(e.response ? `Http status error [${e.response.status}]` : e.message)
-  if (e.response) return new Result(ResultCode.SERVER, ResultText.server, undefined, true)
-  return new Result(ResultCode.CLIENT, UPLOAD_FAILED, undefined, true)
+  if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) {
+    return shown(new Result(ResultCode.TIMEOUT, ResultText.timeout, undefined, true), ResultText.timeoutToast)
+  }
+  if (e.response) {
+    LogUtil.line(`Http status error [${e.response.status}]`)
+    return shown(new Result(ResultCode.SERVER, ResultText.server, undefined, true), ResultText.server)
+  }
+  return shown(new Result(ResultCode.CLIENT, UPLOAD_FAILED, undefined, true), UPLOAD_FAILED)
 }

@@ -78,7 +78,7 @@ describe('AppUpdate.ask', () => {
   it('should show the transport toast when the server cannot be reached', async () => {
     api.answer(UPDATE_PATH, httpStatus(502))
     await new AppUpdate().checkUpgrade()
-    expect(toasts.last()).toBe('Http status error [502]')
+    expect(toasts.last()).toBe('服务器错误！')
     expect(stackNames()).toEqual([])
   })
 })

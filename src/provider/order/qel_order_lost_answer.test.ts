@@ -104,7 +104,7 @@ describe('an order action whose answer is lost', () => {
 
   it.each([
     { name: 'a refusal keeps the server\'s text', path: '/v1/order/confirm', reply: fail(500, '订单已被接单'), run: (c: QelOrderButtonOperateController) => c.receiveOrder(demoOrderNo(0)), toast: '订单已被接单' },
-    { name: 'a lost check only reads', path: '/v2/print/detail', reply: networkError(), run: (c: QelOrderButtonOperateController) => c.doGetPrinterDetail(demoOrderNo(0)), toast: '未知错误！' },
+    { name: 'a lost check only reads', path: '/v2/print/detail', reply: networkError(), run: (c: QelOrderButtonOperateController) => c.doGetPrinterDetail(demoOrderNo(0)), toast: '网络异常，请检查网络后重试！' },
   ])('should report a plain failure and hold nothing: $name', async ({ path, reply, run, toast }) => {
     const c = await onOrderPage()
     api.answer(path, reply)

@@ -94,7 +94,7 @@ describe('keyword place search', () => {
     expect(c.viewState.value).toBe(ViewState.EMPTY)
     api.answer('/v2/address/site-coordinate', networkError())
     await c.searchAddressByAmapPoi('汇智')
-    expect([c.viewState.value, c.errorStateType.value]).toEqual([ViewState.ERROR, ViewErrorStateType.ERROR_CLIENT])
+    expect([c.viewState.value, c.errorStateType.value]).toEqual([ViewState.ERROR, ViewErrorStateType.ERROR_NETWORK])
   })
 
   it('should make a municipality its own city, and keep the picked city even for a place elsewhere', async () => {
