@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { QelDio } from '@/net/qel_dio'
+import { api, fail, httpStatus, networkError, ok, rawBody, signIn, slow, toasts } from '@tests/qel_test_kit'
+import { BaseGetXController } from './qel_base_getx_controller'
+import { HeldAction, OUTCOME_UNKNOWN } from './qel_held_action'
+
+const PAY = '/v1/goods-admin/pay-order'
+const savedTimeout = QelDio.timeoutMs
+afterEach(() => {
+  QelDio.timeoutMs = savedTimeout
+  vi.restoreAllMocks()
+})
+const readId = (d: unknown): string | undefined => (typeof d === 'object' && d !== null && 'id' in d ? String(d.id) : undefined)
+
+function payer(recheck: () => Promise<boolean> = async () => true) {
+  const c = new BaseGetXController()
+  const check = vi.fn(recheck)
+  const action = new HeldAction(check)
+  const pay = () => action.post(c, PAY, { param: { order_id: 'P1' }, parse: readId })
+  return { c, check, action, pay }
+}
+
+describe('HeldAction', () => {
+  it.each([
+    { name: 'a dropped connection', reply: networkError() },
+    { name: 'a 200 whose body does not read', reply: rawBody('<html>ok</html>') },
+    { name: 'a 200 whose data does not read', reply: ok('not a record') },
+  ])('should hold the action after $name, say the outcome is unknown and read the state again', async ({ reply }) => {
+    await signIn()
+    api.answer(PAY, reply)
+    const { check, action, pay } = payer(() => new Promise(() => undefined)) // the state cannot be read yet
+    expect(await pay()).toBeUndefined()
+    expect(toasts.texts()).toEqual([OUTCOME_UNKNOWN])
+    expect(check).toHaveBeenCalledOnce()
+    expect(action.held.value).toBe(true)
+    // a second tap sends nothing: it only tells again and tries the read again
+    await pay()
+    expect(api.requests(PAY)).toHaveLength(1)
+    expect(check).toHaveBeenCalledTimes(2)
+  })
+
+  it('should hold after a time-out without the "try again" toast of the client', async () => {
+    await signIn()
+    QelDio.timeoutMs = 40
+    vi.spyOn(QelDio, 'instance', 'get').mockReturnValue(new QelDio()) // a client made with the short time-out
+    api.answer(PAY, slow(400, ok({ id: 1 })))
+    const { action, pay } = payer(() => new Promise(() => undefined))
+    expect(await pay()).toBeUndefined()
+    expect(toasts.texts()).toEqual([OUTCOME_UNKNOWN])
+    expect(action.held.value).toBe(true)
+  })
+
+  it('should offer the action again once the state has been read', async () => {
+    await signIn()
+    api.answer(PAY, networkError())
+    let readable = false
+    const { action, pay } = payer(async () => readable)
+    await pay()
+    await vi.waitFor(() => expect(action.held.value).toBe(true))
+    readable = true
+    expect(await action.confirm()).toBe(true)
+    expect(action.held.value).toBe(false)
+    api.answer(PAY, ok({ id: 7 }))
+    expect((await pay())?.data).toBe('7')
+    expect(api.requests(PAY)).toHaveLength(2)
+  })
+
+  it.each([
+    { name: 'a refusal', reply: fail(500, '订单已支付'), shown: ['订单已支付'] },
+    { name: 'a server error', reply: httpStatus(500), shown: ['服务器错误！'] },
+  ])('should report $name once and hold nothing', async ({ reply, shown }) => {
+    await signIn()
+    api.answer(PAY, reply)
+    const { check, action, pay } = payer()
+    expect(await pay()).toBeUndefined()
+    expect(toasts.texts()).toEqual(shown)
+    expect(action.held.value).toBe(false)
+    expect(check).not.toHaveBeenCalled()
+  })
+
+  it('should send once for two taps while the first is on its way', async () => {
+    await signIn()
+    api.answer(PAY, slow(50, ok({ id: 3 })))
+    const { action, pay } = payer()
+    const first = pay()
+    expect(action.busy.value).toBe(true)
+    expect(await pay()).toBeUndefined()
+    expect((await first)?.data).toBe('3')
+    expect(api.requests(PAY)).toHaveLength(1)
+    expect(action.busy.value).toBe(false)
+  })
+
+  it('should go on with the request when its page is left', async () => {
+    await signIn()
+    api.answer(PAY, slow(50, ok({ id: 4 })))
+    const { c, pay } = payer()
+    const pending = pay()
+    c.onClose()
+    expect((await pending)?.data).toBe('4')
+  })
+})
