@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressText, countText, placeText, getFlagColor, goodsCount, moneyText, shownText, showsDaySeq, statusText, valueText } from './qel_order_reads'
+import { addressText, countText, placeText, getFlagColor, goodsCount, moneyText, percentText, shownText, showsDaySeq, statusText, valueText } from './qel_order_reads'
 
 const lines = (...qty: unknown[]) => qty.map((goodsQty) => ({ goodsQty }))
 
@@ -102,6 +102,18 @@ describe('moneyText', () => {
     { v: [1], shown: '' },
     { v: true, shown: '' },
   ])('shows $v as "$shown"', ({ v, shown }) => expect(moneyText(v)).toBe(shown))
+})
+
+describe('percentText', () => {
+  it.each([
+    { v: '30', digits: 1, shown: '30.0%' },
+    { v: '-12.345', digits: 2, shown: '-12.34%' },
+    { v: 0, digits: 2, shown: '0.00%' },
+    { v: 'NaN', digits: 2, shown: '' },
+    { v: '', digits: 2, shown: '' },
+    { v: '1e309', digits: 1, shown: '' },
+    { v: null, digits: 2, shown: '' },
+  ])('shows $v as "$shown"', ({ v, digits, shown }) => expect(percentText(v, digits)).toBe(shown))
 })
 
 describe('countText', () => {

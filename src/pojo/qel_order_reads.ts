@@ -43,6 +43,15 @@ export function moneyText(v: unknown, digits = 2): string {
   return DECIMAL_TEXT.test(t) && amountOf(t) !== undefined ? NumUtil.formatNum(t, digits) : ''
 }
 
+/**
+ * A share or a change for the screen ("12.50%"), cut to `digits` places as money is; '' when the value
+ * is not a decimal number, so no "NaN%" is ever shown.
+ */
+export function percentText(v: unknown, digits = 2): string {
+  const t = moneyText(v, digits)
+  return t === '' ? '' : `${t}%`
+}
+
 /** The amount the shop receives, as the server masks it. */
 export const MASKED_AMOUNT = '***'
 
