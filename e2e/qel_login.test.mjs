@@ -8,7 +8,7 @@ import { baseUrl, drawn, launch, missedAround, passGate, rectOf, shot, stackName
 const DEMO_PHONE = '13800000000'
 const DEMO_PASSWORD = 'Velto123'
 const DEMO_CODE = '1234'
-const SIGN_KEY = /VITE_SMS_SIGN_KEY', '([A-Za-z0-9]{30})'/.exec(readFileSync('src/tools/qel_settings.ts', 'utf8'))[1]
+const SIGN_KEY = /VITE_SMS_SIGN_KEY', import.meta.env.MODE === 'production' \? '' : '([A-Za-z0-9]{30})'/.exec(readFileSync('src/tools/qel_settings.ts', 'utf8'))[1]
 const privateKey = forge.pki.privateKeyFromPem(readFileSync('tests/fixtures/demo_rsa_private.pem', 'utf8'))
 const decrypt = (field) => forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(Buffer.from(field, 'base64').toString('latin1')), 'RSAES-PKCS1-V1_5'))
 

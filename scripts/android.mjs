@@ -8,6 +8,7 @@ const run = (cmd, args) => {
 }
 
 run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--bypass-lock'])
+run(process.execPath, ['scripts/check_dist_secrets.mjs', 'dist'])
 const cli = ['node_modules/@capacitor/cli/bin/capacitor', 'sync', 'android']
 const major = Number(process.versions.node.split('.')[0])
 if (major >= 22) run(process.execPath, cli)

@@ -7,10 +7,6 @@ function setting(name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback
 }
 
-/** A shared secret whose committed value only serves development, tests and the demo. */
-function devSetting(name: string, fallback: string): string {
-  return setting(name, env.MODE === 'production' ? '' : fallback)
-}
 
 export const Settings = {
   /** The server's RSA public key for passwords (PEM, public-key-info). */
@@ -43,7 +39,9 @@ export const Settings = {
   webViewBlockedPrefix: setting('VITE_WEBVIEW_BLOCKED_PREFIX', 'https://www.youku.com'),
   amapAndroidKey: setting('VITE_AMAP_ANDROID_KEY', '8a1c2e3f4b5d6a7e8f9a0b1c2d3e4f5a'),
   /** Key (30 letters and digits, shared with the server) that SMS-code requests are signed with. */
-  smsSignKey: devSetting('VITE_SMS_SIGN_KEY', 'dReRCJeo8piVd7mqPQGHXnNgj0GBbO'),
+  // The committed value serves development, tests and the demo only. The mode is read where the build
+  // replaces it, so a production bundle keeps only the empty branch (scripts/check_dist_secrets.mjs).
+  smsSignKey: setting('VITE_SMS_SIGN_KEY', import.meta.env.MODE === 'production' ? '' : 'dReRCJeo8piVd7mqPQGHXnNgj0GBbO'),
   /** The maker's default WeChat mini program (login link, recharge page). */
   wechatMiniProgramId: setting('VITE_WECHAT_MINI_PROGRAM_ID', 'gh_7a3c5e9b1d20'),
   /** The maker's flower-materials mall mini program. */
