@@ -20,4 +20,7 @@ const vectorFiles = http.get(/\/src\/assets\/svg\/[\w/-]+\.svg$/, async ({ reque
   }
 })
 
-export const server = setupServer(vectorFiles, new DemoDispatch(handlers.filter((h) => h instanceof RequestHandler)), ...sockets)
+/** The demo API's own answers (a test may reply with them rewritten). */
+export const demoApi = new DemoDispatch(handlers.filter((h) => h instanceof RequestHandler))
+
+export const server = setupServer(vectorFiles, demoApi, ...sockets)

@@ -1,8 +1,9 @@
 // Helpers every test uses: answer a path, read what was sent, watch toasts, open routes, sign in.
 import { expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { http, HttpResponse, delay } from 'msw'
-import { server } from '@mock/qel_node'
+import { getResponse, http, HttpResponse, delay } from 'msw'
+import { demoApi, server } from '@mock/qel_node'
+import { spoilFigures } from '@mock/qel_hostile_figures'
 import { api as apiPattern, envelope, readParams } from '@mock/qel_mock_kit'
 import { db, DEMO_PHONE } from '@mock/qel_demo_db'
 import { UserInfoBean } from '@/pojo/qel_user_info_bean'
@@ -110,6 +111,20 @@ export const api = {
   /** Answers `path` (any method, main host) with `reply` for this test. */
   answer(path: string, reply: Reply): void {
     server.use(http.all(apiPattern(path), ({ request }) => reply(request)))
+  },
+  /**
+   * Answers `path` with the demo's own reply, every figure of its data (amounts, counts…) replaced by
+   * `bad` (see HOSTILE_FIGURES); code and message stay as the demo gave them.
+   */
+  spoil(path: string, bad: unknown): void {
+    server.use(
+      http.all(apiPattern(path), async ({ request }) => {
+        const real = await getResponse([demoApi], request)
+        if (!real) return HttpResponse.error()
+        const body = (await real.json()) as { code?: unknown; msg?: unknown; data?: unknown }
+        return HttpResponse.json({ ...body, data: spoilFigures(body.data, bad) } as unknown as Record<string, never>)
+      }),
+    )
   },
   requests(path: string): SentRequest[] {
     return sent.filter((r) => r.path === path)
