@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { api, fail, ok, openRoute, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
-import { RefreshOrderStatusCountEvent } from '@/pages/tabs/order/tab/model/qel_order_tab_events'
+import { RefreshOrderStatusCountEvent } from '@/pojo/order/qel_order_tab_events'
 import { RefreshOrderDetailEvent, RefreshOrderSearchEvent } from '@/pojo/qel_order_action_events'
 import { PageType, QelOrderButtonOperateController } from './qel_order_button_operate_controller'
 

@@ -7,8 +7,8 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
-import { OpenKnightDialogEvent } from '@/pages/tabs/order/actions/model/qel_knight_events'
-import { InSide, QelListRidersModel } from '@/pages/tabs/order/actions/model/qel_list_riders_model'
+import { OpenKnightDialogEvent } from '@/pojo/order/qel_knight_events'
+import { InSide, QelListRidersModel } from '@/pojo/order/qel_list_riders_model'
 import { REFRESH_DELAY_MS, type QelOrderButtonOperateController } from './qel_order_button_operate_controller'
 
 type Self = QelOrderButtonOperateController

@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import type { PageType } from '@/pages/tabs/order/actions/model/qel_page_type'
+import type { PageType } from '@/pojo/order/qel_page_type'
 import { REFRESH_DELAY_MS, fireOrderRefresh } from './qel_order_button_operate_controller'
 
 export class QelOrderRemarkSheetController extends BaseGetXController {

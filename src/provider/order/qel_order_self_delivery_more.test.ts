@@ -6,7 +6,7 @@ import { deliveryState } from '@mock/handlers/qel_order_delivery_handlers'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
 import { QelBuyerPayManager } from '@/provider/qel_buyer_pay_manager'
-import { pickedPlace } from '@/pages/tabs/order/actions/model/qel_picked_place'
+import { pickedPlace } from '@/pojo/order/qel_picked_place'
 
 describe('self delivery: platform channels and photos', () => {
   it('should ask for the proof photos first, then mark with the only rider, a point for Ele.me retail', async () => {

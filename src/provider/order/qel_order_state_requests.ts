@@ -18,8 +18,8 @@ import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { QelShopAddressListModel } from '@/pojo/qel_shop_address_bean'
 import { RefreshOrderDetailEvent } from '@/pojo/qel_order_action_events'
 import { once } from '@/util/qel_once'
-import { PageType } from '@/pages/tabs/order/actions/model/qel_page_type'
-import { QelRemindOrderInfoModel, type QelRemindOrderInfoReplyContent } from '@/pages/tabs/order/actions/model/qel_remind_order_info_model'
+import { PageType } from '@/pojo/order/qel_page_type'
+import { QelRemindOrderInfoModel, type QelRemindOrderInfoReplyContent } from '@/pojo/order/qel_remind_order_info_model'
 import type { QelOrderButtonOperateController } from './qel_order_button_operate_controller'
 
 type Self = QelOrderButtonOperateController

@@ -15,7 +15,7 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
 import { runJumpAction, type JumpContext } from '@/provider/qel_route_word_jump'
 import type { JumpAction } from '@/provider/qel_route_word_table'
-import { QelActivityDialogModel } from '@/pages/tabs/order/tab/model/qel_activity_dialog_model'
+import { QelActivityDialogModel } from '@/pojo/order/qel_activity_dialog_model'
 import QelActivityDialogView from '@/widget/dialog/qel_activity_dialog_view.vue'
 import QelOrderMemberDialogView from '@/widget/order/qel_order_member_dialog_view.vue'
 

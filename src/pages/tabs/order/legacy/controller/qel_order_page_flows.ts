@@ -20,7 +20,7 @@ import { QelTabController } from '@/widget/qel_tab_controller'
 import { BannerCountdown } from '@/util/qel_order_banner_countdown'
 import {
   DeliveryTimeEvent, RefreshOrderStatusCountEvent, SortOrderClickRefreshListEvent, SwitchOrderTabsFailEvent,
-} from '@/pages/tabs/order/tab/model/qel_order_tab_events'
+} from '@/pojo/order/qel_order_tab_events'
 import { CUSTOM_TIME_INDEX } from '@/provider/order/qel_order_tab_shared'
 import type { QELOrderController } from './qel_order_controller'
 import { QelSecondTabsController } from './qel_second_tabs_controller'

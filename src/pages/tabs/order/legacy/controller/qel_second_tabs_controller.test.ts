@@ -7,7 +7,7 @@ import { SwitchOrderTabsEvent } from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { QelTabController } from '@/widget/qel_tab_controller'
 import { SORT_SAVE_KEY } from '@/pojo/qel_order_sort_choices'
-import { SortRefreshOrderListEvent } from '@/pages/tabs/order/tab/model/qel_order_tab_events'
+import { SortRefreshOrderListEvent } from '@/pojo/order/qel_order_tab_events'
 import { QELOrderController } from './qel_order_controller'
 import { QelSecondTabsController } from './qel_second_tabs_controller'
 

@@ -12,7 +12,7 @@ import { isPlainObject } from '@/pojo/qel_json_record'
 import { QelTabController } from '@/widget/qel_tab_controller'
 import {
   RefreshOrderStatusCountEvent, SortOrderClickRefreshListEvent, SortRefreshOrderListEvent, SwitchOrderTabsFailEvent,
-} from '@/pages/tabs/order/tab/model/qel_order_tab_events'
+} from '@/pojo/order/qel_order_tab_events'
 import { NewOrder } from '@/pojo/qel_status_ordering_model'
 import { saveChoice, savedChoicesOf, sortAtPosition, sortOfKind } from '@/pojo/qel_order_sort_choices'
 import { itemTag, type QELOrderController } from './qel_order_controller'

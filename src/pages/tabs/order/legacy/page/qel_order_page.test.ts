@@ -8,7 +8,7 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { PushMessageEvent } from '@/tools/qel_events'
 import { orderTabState } from '@mock/handlers/qel_order_tab_handlers'
-import { RefreshOrderStatusCountEvent, SortRefreshOrderListEvent } from '@/pages/tabs/order/tab/model/qel_order_tab_events'
+import { RefreshOrderStatusCountEvent, SortRefreshOrderListEvent } from '@/pojo/order/qel_order_tab_events'
 import { QELOrderController } from '../controller/qel_order_controller'
 
 vi.mock('@/ext/qel_layout_ext', async (load) => ({ ...(await load<typeof import('@/ext/qel_layout_ext')>()), showPicker: vi.fn() }))

@@ -9,7 +9,7 @@ import { Nav } from '@/route/qel_nav'
 import { TabsController } from '@/provider/qel_tabs_controller'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { RecreateOrderCountEvent } from '../model/qel_order_tab_events'
+import { RecreateOrderCountEvent } from '@/pojo/order/qel_order_tab_events'
 import { QelOrderRevisionController } from './qel_order_revision_controller'
 
 let stopPage: () => void = () => undefined

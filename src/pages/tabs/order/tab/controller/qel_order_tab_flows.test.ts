@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { api, signIn } from '@tests/qel_test_kit'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { PushMessageEvent, SwitchOrderTabsEvent } from '@/tools/qel_events'
-import { ShowDropOrderRankingEvent } from '../model/qel_order_tab_events'
+import { ShowDropOrderRankingEvent } from '@/pojo/order/qel_order_tab_events'
 import type { OrderTabView } from './qel_order_tab_flows'
 import { QelOrderRevisionController } from './qel_order_revision_controller'
 

@@ -19,7 +19,7 @@ import { UserManager } from '@/tools/qel_user_manager'
 import { parseToInt } from '@/ext/qel_number_ext'
 import { QelUtils } from '@/util/qel_utils'
 import { BannerCountdown } from '@/util/qel_order_banner_countdown'
-import { RecreateOrderCountEvent, RefreshOrderStatusCountEvent, ShowDropOrderRankingEvent } from '../model/qel_order_tab_events'
+import { RecreateOrderCountEvent, RefreshOrderStatusCountEvent, ShowDropOrderRankingEvent } from '@/pojo/order/qel_order_tab_events'
 import type { QelOrderRevisionController } from './qel_order_revision_controller'
 
 const GUIDE_DELAY_MS = 500
