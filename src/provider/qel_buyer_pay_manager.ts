@@ -3,7 +3,7 @@
 // the WeChat recharge mini program) or hands amount and pay way to the caller, which pays itself.
 import type { Component } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { platform } from '@/platform/qel_platform'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -77,7 +77,7 @@ export class QelBuyerPayManager {
   private open(view: Component, props: Record<string, unknown>, onRecharge: OnRecharge | undefined, onAfterClose?: () => void): void {
     if (!Nav.current) return
     const withCallback = onRecharge ? { ...props, onRecharge: this.yielding(onRecharge) } : props
-    ScreenSize.showBottomSheetWidget(view, { title: '充值', props: withCallback, onAfterClose })
+    void showBottomSheet(view, { title: '充值', props: withCallback, onAfterClose })
   }
 
   /** The top-up with the sheet still open: Alipay pays an order string of the server's, WeChat in its mini program. */
@@ -85,7 +85,7 @@ export class QelBuyerPayManager {
     if (payWay === 'WECHAT') {
       if (!(await platform().wechat.isInstalled().catch(() => false))) return AlertToast.instance.showToast(NO_WECHAT_TO_PAY)
       AlertToast.instance.show({ dismissOnTap: true })
-      await QelUtils.openWeChatRechargeMiniProgram(amount)
+      await QelUtils.openWeChatRechargeMiniProgram(amount, { beforeLaunch: () => Nav.back() })
       return
     }
     if (payWay !== 'ALIPAY') return

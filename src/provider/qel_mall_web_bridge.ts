@@ -199,7 +199,7 @@ export class QelMallWebBridge {
       return
     }
     this.isBalanceRecharging = true
-    const opened = await QelUtils.openWeChatRechargeMiniProgram(money, { popBefore: false })
+    const opened = await QelUtils.openWeChatRechargeMiniProgram(money)
     if (!opened) this.isBalanceRecharging = false
   }
 

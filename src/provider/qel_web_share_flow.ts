@@ -3,7 +3,7 @@
 import { platform } from '@/platform/qel_platform'
 import { ShareStatus } from '@/pojo/qel_share_status'
 import { Nav, type NavEntry } from '@/route/qel_nav'
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { copyToClipboard } from '@/tools/qel_clipboard'
 import { ImageGallerySaver } from '@/tools/qel_image_download_util'
@@ -169,7 +169,7 @@ export class QelWebShareFlow {
     const user = UserManager.instance.getUserInfoBean()
     if (!user?.token || !user.userInfo?.userPhone || !Nav.current) return
     const before = Nav.stack.value.length
-    ScreenSize.showBottomSheetWidget(QelWebShareSheetView, {
+    void showBottomSheet(QelWebShareSheetView, {
       title: '分享到',
       props: {
         onWechat: () => void this.shareToWechat(shareUrl),

@@ -5,6 +5,7 @@ import { hasInjectionContext, inject, markRaw, ref, shallowRef, triggerRef, type
 import { Controllers, type ControllerClass, type Owner } from './qel_controllers'
 import { CodeLoads } from '@/tools/qel_code_loads'
 import { Singletons } from '@/tools/qel_singletons'
+import { SignInOpener } from '@/tools/qel_sign_in_opener'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 
 /** Filled in by the route table with every name it holds, one key a name (module augmentation). */
@@ -703,3 +704,6 @@ export const Nav = {
 }
 
 Singletons.onReset('Nav', () => Nav.reset())
+
+// a session that ends (a logout, a token the server refused) goes to the sign-in page
+SignInOpener.set(() => void Nav.offAllNamed('/login'))

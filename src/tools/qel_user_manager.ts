@@ -1,9 +1,9 @@
 // The signed-in session: the UserInfoBean, its token, and logout.
 import { UserInfoBean, type UserInfo } from '@/pojo/qel_user_info_bean'
 import { VeltoPush } from '@/platform/qel_velto_push'
-import { Nav } from '@/route/qel_nav'
 import { AnalyticsGate } from './qel_analytics_gate'
 import { SecureSpUtil } from './qel_secure_sp_util'
+import { SignInOpener } from './qel_sign_in_opener'
 import { SpUtil } from './qel_sp_util'
 import { Singletons } from './qel_singletons'
 
@@ -84,7 +84,7 @@ export class UserManager {
     if (user) push.deleteTags(tags)
     const removed = this.removeUserInfoBean()
     AnalyticsGate.analytics?.onProfileSignOff()
-    if (toLogin) void Nav.offAllNamed('/login')
+    if (toLogin) SignInOpener.open()
     await Promise.all([flags, removed])
   }
 }

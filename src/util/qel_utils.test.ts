@@ -95,7 +95,7 @@ describe('QelUtils WeChat jumps', () => {
     fakes.wechat.installed = installed
     void Nav.toNamed('/not_found')
     openRoute('/webview')
-    await QelUtils.openWeChatRechargeMiniProgram('100&x=1', { popBefore })
+    await QelUtils.openWeChatRechargeMiniProgram('100&x=1', popBefore ? { beforeLaunch: () => Nav.back() } : {})
     expect(stackNames()).toEqual(stack)
     const launches = fakes.wechat.argsOf('launchMiniProgram')
     expect(launches).toHaveLength(opened)

@@ -8,7 +8,6 @@ import type { Result } from '@/net/qel_result'
 import type { UploadFile } from '@/net/qel_uploads'
 import { platform } from '@/platform/qel_platform'
 import type { CompressOptions } from '@/platform/qel_image_compress'
-import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { LogUtil } from '@/tools/qel_log_util'
 import { Settings } from '@/tools/qel_settings'
@@ -77,11 +76,13 @@ export class QelUtils {
     }
   }
 
-  /** The recharge page of the default mini program; the current page closes first unless `popBefore` is off. */
-  static async openWeChatRechargeMiniProgram(amount: string, { popBefore = true }: { popBefore?: boolean } = {}): Promise<boolean> {
-    // Checked before the page closes: without WeChat the user stays where they were.
+  /**
+   * The recharge page of the default mini program. `beforeLaunch` runs once WeChat is known to be there
+   * (a flow closes its page then): without WeChat the user stays where they were.
+   */
+  static async openWeChatRechargeMiniProgram(amount: string, { beforeLaunch }: { beforeLaunch?: () => void } = {}): Promise<boolean> {
     if (!(await QelUtils.weChatReady())) return false
-    if (popBefore) Nav.back()
+    beforeLaunch?.()
     const path = `pages/myCenter/recharge?${query({ money: amount, token: UserManager.instance.getToken() ?? '' })}`
     platform()
       .wechat.launchMiniProgram({ username: Settings.wechatMiniProgramId, path, miniProgramType: 'release' })

@@ -3,7 +3,7 @@
 // its earliest 1 January ten years before. The single-day sheet and the range sheet share the start wheel.
 import dayjs from 'dayjs'
 import type { PickerOption } from 'vant'
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { Singletons } from '@/tools/qel_singletons'
@@ -49,7 +49,7 @@ export type DateRangeConfirm = (start: Date, end: Date) => void
 function openRange(onConfirm: DateRangeConfirm, maxDays: number): void {
   const start = (startWheel ??= makeWheel(new Date()))
   const end = (endWheel ??= makeWheel(new Date()))
-  ScreenSize.showBottomSheetWidget(QelPickerDateRangeSheet, { title: '选择日期', horizontalPadding: 12, props: {
+  void showBottomSheet(QelPickerDateRangeSheet, { title: '选择日期', horizontalPadding: 12, props: {
     start,
     end,
     // answers whether the sheet may close

@@ -1,7 +1,7 @@
 // Small pieces the order-action flows share: reading an order's values as text, opening a titled sheet
 // over the current page, and the pause before a refresh.
 import type { Component } from 'vue'
-import { ScreenSize, type BottomSheetOptions } from '@/ext/qel_layout_ext'
+import { type BottomSheetOptions, showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { valueText } from '@/pojo/qel_order_reads'
 import type { QelOrderBean } from '@/pojo/qel_order_bean'
 import { Nav } from '@/route/qel_nav'
@@ -19,7 +19,7 @@ export const goodsNamesOf = (order: QelOrderBean): string => (order.goodsDetail 
 /** Opens a bottom sheet over the current page; without a page nothing opens (answers false). */
 export function openSheet(content: Component, options: BottomSheetOptions = {}): boolean {
   if (!Nav.current) return false
-  ScreenSize.showBottomSheetWidget(content, options)
+  void showBottomSheet(content, options)
   return true
 }
 

@@ -1,7 +1,7 @@
 // The dialogs of the self-delivery sheet: buying the add-on package again, a balance too low for the
 // purchase, and the choice among the shop's own riders.
 import { markRaw } from 'vue'
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { Nav } from '@/route/qel_nav'
 import { once } from '@/util/qel_once'
 import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
@@ -32,7 +32,7 @@ export function askRecharge(onRecharge: () => void): void {
 
 /** The rider choice as a sheet that a tap outside does not close; its cancel also closes `closeParent`. */
 export function chooseOwnRider(controller: QelOrderButtonOperateController, onChosen: (rider: QelAlreadyRiderModel) => void, closeParent: () => void): void {
-  ScreenSize.showBottomSheetWidget(markRaw(QelChooseRiderView), {
+  void showBottomSheet(markRaw(QelChooseRiderView), {
     isDismissible: false,
     props: { controller, onConfirm: onChosen, onCancel: closeParent },
   })

@@ -1,7 +1,7 @@
 // The goods sheet of the recognised and the retrieval order ("编辑商品"): a line's picture, description,
 // quantity and price, which "确定" writes back as a new line.
 import type { Ref, ShallowRef } from 'vue'
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import type { QelGalleryBean } from '@/pojo/qel_gallery_bean'
 import QelGoodsEditSheetBody from './qel_goods_edit_sheet_body.vue'
 
@@ -20,5 +20,5 @@ export function editGoodInfo(host: GoodsSheetHost, index: number): void {
   const line = host.goodsList.value[index]
   if (!line) return
   host.goodsImageUrl.value = line.img ?? ''
-  ScreenSize.showBottomSheetWidget(QelGoodsEditSheetBody, { title: '编辑商品', props: { host, index, line } })
+  void showBottomSheet(QelGoodsEditSheetBody, { title: '编辑商品', props: { host, index, line } })
 }

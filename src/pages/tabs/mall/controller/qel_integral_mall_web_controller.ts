@@ -3,7 +3,7 @@
 // picture upload. Answers run in the web view of the page opened last.
 import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { platform } from '@/platform/qel_platform'
 import type { WechatResponse } from '@/platform/qel_wechat_sdk'
 import type { ChannelHandler, JsonValue, WebViewSession } from '@/platform/qel_web_view'
@@ -173,7 +173,7 @@ export class QelIntegralMallWebController extends BaseGetXController {
   /** The recharge sheet for `money` (yuan, as the page sent it). */
   payShowAlert(money: string): void {
     if (!Nav.current) return
-    ScreenSize.showBottomSheetWidget(QelIntegralRechargeSheetView, {
+    void showBottomSheet(QelIntegralRechargeSheetView, {
       title: '充值',
       props: {
         text: shortText(money),
@@ -217,7 +217,7 @@ export class QelIntegralMallWebController extends BaseGetXController {
     AlertToast.instance.show({ dismissOnTap: true })
     this.weChatRechargePending = true
     this.recharge = { money: decOrNone(money), before: this.balance() }
-    if (!(await QelUtils.openWeChatRechargeMiniProgram(money))) {
+    if (!(await QelUtils.openWeChatRechargeMiniProgram(money, { beforeLaunch: () => Nav.back() }))) {
       this.weChatRechargePending = false
       this.recharge = undefined
     }

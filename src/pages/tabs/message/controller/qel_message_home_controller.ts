@@ -5,7 +5,7 @@ import { readImNotice, readNotReadNumbers } from '@/pojo/qel_message_counts'
 import { ref, shallowRef, triggerRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { WebSocketManager, WEB_SOCKET_STATE } from '@/net/qel_web_socket_manager'
 import { isPlainObject, type JsonMap } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
@@ -242,7 +242,7 @@ export class QelMessageHomeController extends BasePageGetXController {
 
   screenShopBottomSheetWidget(): void {
     void CodeLoads.track(import('../view/qel_shop_sheet_view.vue')).then(({ default: QelShopSheetView }) =>
-      ScreenSize.showBottomSheetWidget(QelShopSheetView, { title: '选择店铺', horizontalPadding: 16, isDismissible: false, props: { controller: this } }),
+      void showBottomSheet(QelShopSheetView, { title: '选择店铺', horizontalPadding: 16, isDismissible: false, props: { controller: this } }),
     )
   }
 

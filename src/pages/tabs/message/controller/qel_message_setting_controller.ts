@@ -2,7 +2,7 @@
 import { readImNotice } from '@/pojo/qel_message_counts'
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import type { Bot } from '../model/qel_quick_reply_model'
 import QelReplyEditSheet from '../view/qel_reply_edit_sheet.vue'
@@ -56,7 +56,7 @@ export class QelMessageSettingController extends BaseGetXController {
 
   editMessage(text: string, id: string, title: string): void {
     this.editText.value = text
-    ScreenSize.showBottomSheetWidget(QelReplyEditSheet, {
+    void showBottomSheet(QelReplyEditSheet, {
       title,
       props: { text: this.editText, hintText: '请填写回复内容', onSave: (t: string) => void this.requestEditMessage(t, id) },
     })

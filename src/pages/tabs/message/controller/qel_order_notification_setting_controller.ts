@@ -2,7 +2,7 @@
 // restore-defaults request, and the sheet that changes how one event alerts.
 import { ref, shallowRef, type Ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -122,7 +122,7 @@ export class QelOrderNotificationSettingController extends BaseGetXController {
     if (!event) return
     this.prepareSheet(event)
     void CodeLoads.track(import('../view/qel_order_notification_sheet.vue')).then(({ default: Sheet }) =>
-      ScreenSize.showBottomSheetWidget(Sheet, {
+      void showBottomSheet(Sheet, {
         title,
         pinHeader: true,
         height: ((event.lead ? 0.55 : 0.5) * window.innerHeight * 375) / window.innerWidth,

@@ -1,7 +1,7 @@
 // The shop's quick replies: listed, added ("添加自定义文案") and deleted.
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -26,7 +26,7 @@ export class QelQuickReplyController extends BaseGetXController {
   }
 
   addMessage(): void {
-    ScreenSize.showBottomSheetWidget(QelReplyEditSheet, {
+    void showBottomSheet(QelReplyEditSheet, {
       title: '添加自定义文案',
       props: { text: this.textController, hintText: '请输入内容', onSave: (t: string) => void this.requestAddMessage(t) },
     })

@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import type { Result, VoidResult } from '@/net/qel_result'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { Hosts, webPage } from '@/net/qel_hosts'
 import { platform } from '@/platform/qel_platform'
 import { Nav, type NavEntry } from '@/route/qel_nav'
@@ -131,7 +131,7 @@ export class QelCourierAuthFlow {
   }
 
   openSheet(a: SheetArgs): void {
-    ScreenSize.showBottomSheetWidget(QelCourierAuthSheet, {
+    void showBottomSheet(QelCourierAuthSheet, {
       title: a.title,
       props: { flow: this, args: a },
       onAfterClose: () => {

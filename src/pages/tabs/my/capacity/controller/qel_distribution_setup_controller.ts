@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { ScreenSize, showPicker } from '@/ext/qel_layout_ext'
+import { showBottomSheet, showPicker } from '@/widget/qel_bottom_sheet'
 import { Nav } from '@/route/qel_nav'
 import { QelDistributionSetupModel } from '@/pojo/qel_distribution_setup_model'
 import QelDefaultRemarkSheet from '../view/qel_default_remark_sheet.vue'
@@ -78,7 +78,7 @@ export class QelDistributionSetupController extends BaseGetXController {
     const saved = this.distributionSetupModel.value.defaultRemark
     this.defaultRemarkController.value = isNotNullOrEmpty(saved) ? saved : ''
     const text: Ref<string> = this.defaultRemarkController
-    ScreenSize.showBottomSheetWidget(QelDefaultRemarkSheet, {
+    void showBottomSheet(QelDefaultRemarkSheet, {
       title: '默认备注',
       props: {
         text,

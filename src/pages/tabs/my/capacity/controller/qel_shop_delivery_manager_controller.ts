@@ -4,7 +4,7 @@ import { ref, shallowRef, triggerRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import type { Result, VoidResult } from '@/net/qel_result'
 import { capacityArgs } from '@/route/args/qel_capacity_args'
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { Nav, type NavEntry } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { QelShopDeliveryManagerModel, type QelShopDeliveryManagerModelPlatform } from '@/pojo/qel_shop_delivery_manager_model'
@@ -73,7 +73,7 @@ export class QelShopDeliveryManagerController extends BaseGetXController impleme
   /** "设置默认": the sheet opens once the lists are in. */
   openDefaultSheet(): Promise<void> {
     return this.uploadDeliverySportList(this.shopId, () => {
-      ScreenSize.showBottomSheetWidget(QelShopDeliveryDefaultSheet, { title: '设置默认', props: { controller: this } })
+      void showBottomSheet(QelShopDeliveryDefaultSheet, { title: '设置默认', props: { controller: this } })
       const top = Nav.stack.value.at(-1)
       this.sheet = top?.kind === 'sheet' ? top : undefined
     })

@@ -1,7 +1,7 @@
 // The Alipay mini program of a channel tab: what a tap on its bound shop opens by the program's status
 // (status, publish and rename sheets), and the build, publish and rename requests.
 import { ref } from 'vue'
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { Nav, type NavEntry } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -62,7 +62,7 @@ export class QelChannelAlipayActions {
   }
 
   showAlipayChannelView(sheet: AlipayStatusSheet, shop: QelChannelBoundShopModel): void {
-    ScreenSize.showBottomSheetWidget(QelChannelAlipayStatusSheet, { title: '支付宝小程序', props: { actions: this, tab: this.tab, sheet, shop } })
+    void showBottomSheet(QelChannelAlipayStatusSheet, { title: '支付宝小程序', props: { actions: this, tab: this.tab, sheet, shop } })
   }
 
   /** The status sheet's button, after the sheet has closed. */
@@ -74,13 +74,13 @@ export class QelChannelAlipayActions {
   }
 
   showAlipayChannelUpdateView(shop: QelChannelBoundShopModel): void {
-    ScreenSize.showBottomSheetWidget(QelChannelAlipayPublishSheet, { title: '支付宝小程序', props: { actions: this, tab: this.tab, shop } })
+    void showBottomSheet(QelChannelAlipayPublishSheet, { title: '支付宝小程序', props: { actions: this, tab: this.tab, shop } })
   }
 
   /** "修改名称" of the publish sheet (which has closed). */
   showAlipayUpdateName(shop: QelChannelBoundShopModel): void {
     this.shopName.value = shop.channelShopName ?? ''
-    ScreenSize.showBottomSheetWidget(QelChannelAlipayRenameSheet, { title: '修改名称', props: { actions: this }, onAfterClose: () => (this.renameSheet = undefined) })
+    void showBottomSheet(QelChannelAlipayRenameSheet, { title: '修改名称', props: { actions: this }, onAfterClose: () => (this.renameSheet = undefined) })
     this.renameSheet = Nav.stack.value.at(-1)
   }
 

@@ -2,7 +2,7 @@
 // checks and requests, and the done dialog every binding ends with. Both binding controllers share it.
 import { defineComponent, h, markRaw, ref, type Component } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import type { QelChannelAddBean } from '@/pojo/qel_channel_add_bean'
 import { Nav, type NavEntry } from '@/route/qel_nav'
@@ -50,7 +50,7 @@ export class QelChannelBindingFormsController extends BaseGetXController {
   /** Opens a binding sheet; its content comes from the view layer, which hands it in. */
   protected openSheet(content: Component, o: BindingSheetOptions): void {
     let entry: NavEntry | undefined
-    ScreenSize.showBottomSheetWidget(content, {
+    void showBottomSheet(content, {
       title: o.title,
       leftWidget: o.guideOf ? guideLink(o.guideOf) : undefined,
       props: { controller: this, ...o.props },

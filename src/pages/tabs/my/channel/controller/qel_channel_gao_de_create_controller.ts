@@ -9,7 +9,7 @@ import { QelBalanceGiftBean } from '@/pojo/qel_balance_gift_bean'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { platform } from '@/platform/qel_platform'
 import type { WechatResponse } from '@/platform/qel_wechat_sdk'
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -162,7 +162,7 @@ export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormControll
 
   showChannelAmountView(prompt: string): void {
     if (!Nav.current) return
-    ScreenSize.showBottomSheetWidget(QelChannelAmountView, {
+    void showBottomSheet(QelChannelAmountView, {
       title: '充值', props: { prompt, onPay: (amount: string, payWay: RechargePayWay) => void this._getPayInfo(amount, payWay) },
     })
   }
@@ -172,7 +172,7 @@ export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormControll
       if (!(await platform().wechat.isInstalled().catch(() => false))) return AlertToast.instance.showToast('请先安装并登录微信，再支付')
       AlertToast.instance.show({ dismissOnTap: true })
       this.weChatRechargePending = true
-      await QelUtils.openWeChatRechargeMiniProgram(amount)
+      await QelUtils.openWeChatRechargeMiniProgram(amount, { beforeLaunch: () => Nav.back() })
       return
     }
     if (!(await this.alipay.isInstalled().catch(() => false))) return AlertToast.instance.showToast('请先安装并登录支付宝，再支付')

@@ -19,7 +19,7 @@ import { LOCATION_ALERT_KEY } from '@/widget/qel_location_permission'
 import { keyAddress, singlePictureAddress } from '@/widget/qel_picture_picking'
 import QelActionSheet from '@/widget/qel_action_sheet.vue'
 import { viewPictures } from '@/widget/dialog/qel_picture_viewer'
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import QelChannelGaoDeExampleSheet from '../view/qel_channel_gao_de_example_sheet.vue'
 import { regionCodes } from '@/pages/tabs/my/store/model/qel_region_lookup'
 import { decimalText } from '@/util/qel_coordinate_text'
@@ -48,7 +48,7 @@ const EXAMPLES: Record<PhotoKind, { notice: string; picture: string }> = {
 /** The example sheet "示例图": the notice over the example picture. */
 export function buildShowBottomSheetWidget(notice: string, picture: string): void {
   if (!Nav.current) return
-  ScreenSize.showBottomSheetWidget(QelChannelGaoDeExampleSheet, { title: '示例图', props: { notice, picture } })
+  void showBottomSheet(QelChannelGaoDeExampleSheet, { title: '示例图', props: { notice, picture } })
 }
 
 /** The topmost page of that route. */

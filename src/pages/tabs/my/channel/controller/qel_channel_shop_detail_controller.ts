@@ -2,7 +2,7 @@
 // once), and the automatic split, shipping store, notice and sub-accounts (sent together by "保存").
 import { h, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { isPlainObject, objectReader, textForm } from '@/pojo/qel_json_record'
 import { channelArgs } from '@/route/args/qel_channel_args'
 import { Nav } from '@/route/qel_nav'
@@ -186,7 +186,7 @@ export class QelChannelShopDetailController extends BaseGetXController {
   }
 
   editNotice(): void {
-    ScreenSize.showBottomSheetWidget(QelChannelNoticeSheet, {
+    void showBottomSheet(QelChannelNoticeSheet, {
       title: '门店公告',
       leftWidget: word('取消', 'var(--textColor03)'),
       rightWidget: word('确定', 'var(--themeColor01)'),

@@ -3,7 +3,7 @@
 // server refuses is rolled back, so no later request resends it.
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { showPicker } from '@/ext/qel_layout_ext'
+import { showPicker } from '@/widget/qel_bottom_sheet'
 import { printerArgs } from '@/route/args/qel_printer_args'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { QelPrinterCloudListShops } from '../model/qel_printer_cloud_list_shops'

@@ -1,6 +1,6 @@
 // The AI acrostic poem sheet of the order card page ("AI智能生成藏头诗").
 import type { ComputedRef, Ref, ShallowRef } from 'vue'
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import type { QelCardAiStyleModel } from '../model/qel_card_ai_style_model'
 import QelCardAiSheetView from './qel_card_ai_sheet_view.vue'
 
@@ -16,5 +16,5 @@ export interface CardAiSheetHost {
 }
 
 export function showAiStyleBottom(host: CardAiSheetHost): void {
-  ScreenSize.showBottomSheetWidget(QelCardAiSheetView, { title: 'AI智能生成藏头诗', props: { host } })
+  void showBottomSheet(QelCardAiSheetView, { title: 'AI智能生成藏头诗', props: { host } })
 }

@@ -5,6 +5,7 @@ import { ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { QelAddBankCardParams } from '@/pojo/params/qel_add_bank_card_params'
 import { QelBankCardInfoParams } from '@/pojo/params/qel_bank_card_info_params'
 import type { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
@@ -187,7 +188,7 @@ export class QelBankCardManagerController extends BasePageGetXController {
 
   async chooseBank(): Promise<void> {
     if (this.bankInfoList.length === 0) await this.getBankList()
-    ScreenSize.showBottomSheetWidget(QelBillTypeSheet, {
+    void showBottomSheet(QelBillTypeSheet, {
       title: '选择开户银行',
       pinHeader: true,
       height: Math.round(ScreenSize.screenHeight() * 0.75),

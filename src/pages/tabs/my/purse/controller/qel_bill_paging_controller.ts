@@ -5,6 +5,7 @@ import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import type { Params } from '@/net/qel_dio'
 import { QelFinancialAccountBean, type QelFinancialAccount } from '@/pojo/qel_financial_account_bean'
 import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { QelFinancialAccountType } from '../model/qel_financial_account_type'
 import QelBillTypeSheet from '../view/qel_bill_type_sheet.vue'
 
@@ -64,7 +65,7 @@ export class QelBillPagingController extends BasePageGetXController {
   async chooseType(): Promise<void> {
     if (this.accountTypeList.value.length === 0) await this.getFinancialAccountType()
     const types = this.accountTypeList.value
-    ScreenSize.showBottomSheetWidget(QelBillTypeSheet, {
+    void showBottomSheet(QelBillTypeSheet, {
       title: '选择交易类型',
       pinHeader: true,
       height: Math.round(ScreenSize.screenHeight() * 0.45),

@@ -2,7 +2,7 @@
 // once, and the AI assistant's style and after-sales phone, which the server writes replies with.
 import { ref, type Ref } from 'vue'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
@@ -83,7 +83,7 @@ export class QelEvaluationAiFlow {
       if (!isNullOrEmpty(stored.phone)) this.phoneController.value = stored.phone
     }
     this.setAiStyle()
-    ScreenSize.showBottomSheetWidget(QelEvaluationAiStyleSheet, {
+    void showBottomSheet(QelEvaluationAiStyleSheet, {
       title: 'AI助手设置',
       props: {
         styles: c.aiStyleList,

@@ -1,7 +1,7 @@
 // Appeals of 美团外卖 reviews the shop has answered: one reason out of four groups and an explanation
 // of at least 10 characters; an appealed review shows its appeal instead.
 import type { ShallowRef } from 'vue'
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { APPEAL_GROUPS, getAppealReason } from '../model/qel_appeal_reasons'
 import { CHANNEL_WAIMAI, type Items, type ReportStatus } from '../model/qel_evaluation_management_model'
@@ -42,7 +42,7 @@ export class QelEvaluationAppealFlow {
     const c = this.c
     this.setProblemList()
     c.appealController.value = ''
-    ScreenSize.showBottomSheetWidget(QelEvaluationAppealSheet, {
+    void showBottomSheet(QelEvaluationAppealSheet, {
       title: '评价申诉',
       heightFactor: 0.6,
       pinHeader: true,
@@ -94,7 +94,7 @@ export class QelEvaluationAppealFlow {
   }
 
   showAppealContentBottom(record: ReportStatus): void {
-    ScreenSize.showBottomSheetWidget(QelEvaluationAppealDetailSheet, {
+    void showBottomSheet(QelEvaluationAppealDetailSheet, {
       title: '申诉详情',
       heightFactor: 0.28,
       props: {

@@ -4,7 +4,7 @@
 import { computed, ref, shallowRef, triggerRef } from 'vue'
 import { ShowDialog } from '@/base/qel_base_dialog'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
-import { showPicker as openPicker } from '@/ext/qel_layout_ext'
+import { showPicker as openPicker } from '@/widget/qel_bottom_sheet'
 import { Nav } from '@/route/qel_nav'
 import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'

@@ -1,6 +1,6 @@
 // Replies to one review: by hand ("人工回复"), from three AI drafts ("智能回复", members only), and the
 // edit of a reply given before. One reply field serves every sheet, so its text stays between them.
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import type { Items } from '../model/qel_evaluation_management_model'
@@ -56,7 +56,7 @@ export class QelEvaluationReplyFlow {
   /** The "智能回复" sheet. */
   showReplyContentBottom(review: Items, { isModify = false }: { isModify?: boolean } = {}): void {
     const c = this.c
-    ScreenSize.showBottomSheetWidget(QelEvaluationReplySheet, {
+    void showBottomSheet(QelEvaluationReplySheet, {
       title: '智能回复',
       props: {
         field: c.replyController,
@@ -73,7 +73,7 @@ export class QelEvaluationReplyFlow {
   showManualRecoveryBottom(review: Items): void {
     const c = this.c
     c.replyController.value = ''
-    ScreenSize.showBottomSheetWidget(QelEvaluationReplySheet, {
+    void showBottomSheet(QelEvaluationReplySheet, {
       title: '人工回复',
       props: { field: c.replyController, focusNode: c.replyFocusNode, onConfirm: () => this.confirmReply(review, true) },
     })

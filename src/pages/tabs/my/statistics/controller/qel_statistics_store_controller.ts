@@ -2,7 +2,7 @@
 // stays up until every request of a reload has ended.
 import { computed, ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
-import { showIndexPicker } from '@/ext/qel_layout_ext'
+import { showIndexPicker } from '@/widget/qel_bottom_sheet'
 import { QelSendShopConditionBean } from '@/pojo/qel_send_shop_condition_bean'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { shortShopName } from '../model/qel_statistics_texts'

@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { arrayFromJson } from '@/pojo/qel_json_record'
-import { showPicker } from '@/ext/qel_layout_ext'
+import { showPicker } from '@/widget/qel_bottom_sheet'
 import { QelPickers } from '@/widget/qel_pickers'
 import { QelDistributionProductTypeMode, QelShopTypeModel } from '../model/qel_shop_type_model'
 

@@ -2,7 +2,7 @@
 // sending-store chooser and the orderer sheet. Each hands its result to the screen's controller; one
 // editor runs at a time.
 import { h, markRaw } from 'vue'
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { OrderReceiverInfo } from '@/pojo/params/qel_order_receiver_info'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import { QelEditAddressInfoBean } from '@/pojo/qel_edit_address_info_bean'
@@ -117,6 +117,6 @@ export class QelOrderDetailEdits {
       void c.modifyOrderInfo(2).then(() => Nav.back())
     }
     const { default: QelModifyOrdererInfoWidget } = await import('../view/qel_modify_orderer_info_widget.vue')
-    ScreenSize.showBottomSheetWidget(markRaw(() => h(QelModifyOrdererInfoWidget, { phone, turn, onOrdererSubmit })), { title: '修改订货人信息' })
+    void showBottomSheet(markRaw(() => h(QelModifyOrdererInfoWidget, { phone, turn, onOrdererSubmit })), { title: '修改订货人信息' })
   }
 }

@@ -127,7 +127,7 @@ export async function getPayInfo(c: QelDeliveryOrderController, amount: string, 
     AlertToast.instance.show({ dismissOnTap: true })
     if (page === 'specialCoupon') c.specialCouponWeChatPaying = true
     else c.transportWeChatPaying = true
-    await QelUtils.openWeChatRechargeMiniProgram(amount)
+    await QelUtils.openWeChatRechargeMiniProgram(amount, { beforeLaunch: () => Nav.back() })
     return
   }
   if (payWay !== 'ALIPAY') return

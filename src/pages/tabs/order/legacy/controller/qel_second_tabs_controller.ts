@@ -7,7 +7,7 @@ import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SwitchOrderTabsEvent } from '@/tools/qel_events'
 import { LogUtil } from '@/tools/qel_log_util'
-import { showPicker } from '@/ext/qel_layout_ext'
+import { showPicker } from '@/widget/qel_bottom_sheet'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { QelTabController } from '@/widget/qel_tab_controller'
 import {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { showPicker } from '@/ext/qel_layout_ext'
+import { showPicker } from '@/widget/qel_bottom_sheet'
 import { api, ok, passGate, signIn, stackNames, tap } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { Controllers } from '@/route/qel_controllers'
@@ -11,7 +11,7 @@ import { orderTabState } from '@mock/handlers/qel_order_tab_handlers'
 import { RefreshOrderStatusCountEvent, SortRefreshOrderListEvent } from '@/pojo/order/qel_order_tab_events'
 import { QELOrderController } from '../controller/qel_order_controller'
 
-vi.mock('@/ext/qel_layout_ext', async (load) => ({ ...(await load<typeof import('@/ext/qel_layout_ext')>()), showPicker: vi.fn() }))
+vi.mock('@/widget/qel_bottom_sheet', async (load) => ({ ...(await load<typeof import('@/widget/qel_bottom_sheet')>()), showPicker: vi.fn() }))
 
 const page = (): HTMLElement => document.querySelector<HTMLElement>('.qel-legacy-order')!
 const cards = (): HTMLElement[] => [...page().querySelectorAll<HTMLElement>('.qel-order-card')]

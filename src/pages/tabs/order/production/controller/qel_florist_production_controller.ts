@@ -82,8 +82,8 @@ export class QelFloristProductionController extends BaseGetXController implement
 
   async showSettingBottomSheet(): Promise<void> {
     const { default: sheet } = await import('../view/qel_scan_setting_sheet.vue')
-    const { ScreenSize } = await import('@/ext/qel_layout_ext')
-    ScreenSize.showBottomSheetWidget(sheet, {
+    const [{ ScreenSize }, { showBottomSheet }] = await Promise.all([import('@/ext/qel_layout_ext'), import('@/widget/qel_bottom_sheet')])
+    void showBottomSheet(sheet, {
       title: '派单设置', pinHeader: true, isDismissible: false, height: (ScreenSize.screenHeight() * 0.6 * 375) / ScreenSize.screenWidth(), props: { c: this },
     })
   }

@@ -3,7 +3,7 @@
 import { markRaw, ref, shallowRef, triggerRef } from 'vue'
 import type { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { QelChannelOrderSync } from '@/pojo/qel_channel_order_sync'
-import { ScreenSize } from '@/ext/qel_layout_ext'
+import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
@@ -64,7 +64,7 @@ export class QelOrderChannelSync {
 
   async showChannelOrderSyncBottomSheet(): Promise<void> {
     const { default: QelOrderChannelSyncView } = await import('../view/qel_order_channel_sync_view.vue')
-    ScreenSize.showBottomSheetWidget(QelOrderChannelSyncView, {
+    void showBottomSheet(QelOrderChannelSyncView, {
       props: { sync: markRaw(this) },
       title: '同步订单',
       titleStyle: { fontSize: '18px', fontWeight: '600' },

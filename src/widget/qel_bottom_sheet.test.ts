@@ -3,9 +3,8 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Nav } from '@/route/qel_nav'
 import QelNavOutlet from '@/route/qel_nav_outlet.vue'
-import QelRRectContainer from '@/widget/qel_r_rect_container.vue'
 import { stackNames } from '@tests/qel_test_kit'
-import { ScreenSize, showIndexPicker, showPicker } from './qel_layout_ext'
+import { showBottomSheet, showIndexPicker, showPicker } from './qel_bottom_sheet'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 
 const Content = defineComponent({ setup: () => () => h('div', { class: 'sheet-content' }, '内容') })
@@ -14,15 +13,15 @@ const Left = defineComponent({ setup: () => () => h('span', { class: 'sheet-left
 let outlet: ReturnType<typeof mount> | undefined
 afterEach(() => outlet?.unmount())
 
-async function openSheet(o: Parameters<typeof ScreenSize.showBottomSheetWidget>[1]): Promise<void> {
+async function openSheet(o: Parameters<typeof showBottomSheet>[1]): Promise<void> {
   outlet = mount(QelNavOutlet, { attachTo: document.body })
   void Nav.toNamed('/under_the_sheet')
-  ScreenSize.showBottomSheetWidget(Content, o)
+  void showBottomSheet(Content, o)
   await flushPromises()
 }
 const q = (s: string): HTMLElement | null => document.querySelector(s)
 
-describe('ScreenSize.showBottomSheetWidget', () => {
+describe('showBottomSheet', () => {
   it.each([
     { name: 'no title: the content alone', o: {}, box: false, bottom: undefined },
     { name: 'a title: the box, bottom space 20', o: { title: '选择门店' }, box: true, bottom: '20px' },
@@ -92,23 +91,5 @@ describe('showIndexPicker', () => {
     await flushPromises()
     expect(onConfirm).toHaveBeenCalledWith(2)
     expect(stackNames()).toEqual(['/not_found'])
-  })
-})
-
-describe('QelRRectContainer', () => {
-  it.each([
-    { name: 'defaults', props: { radius: 8 }, style: { background: 'var(--bgColor01)', borderStyle: 'none' } },
-    { name: 'a border colour alone is 0.5 wide', props: { radius: 8, borderColor: '#ff0000' }, style: { borderWidth: '0.5px' } },
-    { name: 'a decoration replaces colour and border', props: { radius: 8, color: '#00ff00', borderColor: '#ff0000', decoration: { background: 'red' } }, style: { background: 'red', borderWidth: '' } },
-  ])('$name', ({ props, style }) => {
-    const el = mount(QelRRectContainer, { props }).element as HTMLElement
-    for (const [k, v] of Object.entries(style)) expect(el.style[k as 'background']).toBe(v)
-  })
-
-  it('should react to taps only with onTap', async () => {
-    const onTap = vi.fn()
-    await mount(QelRRectContainer, { props: { radius: 4, onTap } }).trigger('click')
-    expect(onTap).toHaveBeenCalledOnce()
-    expect(mount(QelRRectContainer, { props: { radius: 4 } }).classes()).not.toContain('qel-r-rect--tappable')
   })
 })

@@ -1,0 +1,45 @@
+// The app's bottom sheet (a content in the sheet frame: title, close mark, bottom space) and the
+// one-column picker sheet, both opened through the navigator, whose Nav.bottomSheet answers what the
+// sheet closed with.
+import { markRaw, type Component } from 'vue'
+import { Nav } from '@/route/qel_nav'
+import QelBottomSheetFrame, { type BottomSheetFrameProps } from '@/widget/qel_bottom_sheet_frame.vue'
+import QelPickerSheet from '@/widget/qel_picker_sheet.vue'
+
+/** The frame's settings, less the content, which is given apart. */
+export interface BottomSheetOptions extends Omit<BottomSheetFrameProps, 'content' | 'contentProps'> {
+  /** Props of the content component. */
+  props?: Record<string, unknown>
+  onAfterClose?: () => void
+  isDismissible?: boolean
+  isScrollControlled?: boolean
+}
+
+const SHEET_CAP = 9 / 16
+
+/** Opens the app's bottom sheet; answers what it closed with, once `onAfterClose` has run. */
+export async function showBottomSheet<T = unknown>(content: Component, o: BottomSheetOptions = {}): Promise<T | undefined> {
+  const { isDismissible = true, isScrollControlled = true, onAfterClose, props, ...frame } = o
+  // a sheet that is not scroll-controlled takes at most 9/16 of the screen, its box included
+  const cap = isScrollControlled ? {} : { maxHeightFactor: frame.maxHeightFactor ?? SHEET_CAP }
+  const result = await Nav.bottomSheet<T>(
+    QelBottomSheetFrame,
+    { ...frame, ...cap, content: markRaw(content), contentProps: props ?? {} },
+    {
+      barrierDismissible: isDismissible,
+      popup: { round: false, style: { background: 'transparent', maxHeight: isScrollControlled ? '100%' : `${SHEET_CAP * 100}%`, overflow: 'visible' } },
+    },
+  )
+  onAfterClose?.()
+  return result
+}
+
+/** The one-column picker sheet; the confirmed item goes to `onConfirm`. */
+export function showPicker(items: string[], onConfirm: (item: string | undefined) => void, selectData: string, pickerStyle?: Record<string, unknown>): void {
+  void Nav.bottomSheet(QelPickerSheet, { items, selectData, pickerStyle, onConfirm })
+}
+
+/** The one-column picker sheet on positions: the confirmed position goes to `onConfirm` (of two equal texts, the chosen one). */
+export function showIndexPicker(items: string[], onConfirm: (index: number) => void, selectIndex: number, pickerStyle?: Record<string, unknown>): void {
+  void Nav.bottomSheet(QelPickerSheet, { items, selectData: '', selectIndex, pickerStyle, onConfirm: () => undefined, onConfirmIndex: onConfirm })
+}
