@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { Hosts } from '@/net/qel_hosts'
 import { signIn } from '@tests/qel_test_kit'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
-import { mallAddress, mallPathAddress, withQuery } from './qel_mall_address'
+import { mallAddress, mallPathAddress } from './qel_mall_address'
+import { withQuery } from '@/util/qel_web_query'
 
 const RESERVED_TOKEN = 'a+b/c=d&e#f?g %'
 

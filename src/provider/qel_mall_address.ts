@@ -3,13 +3,9 @@
 import { Hosts } from '@/net/qel_hosts'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
+import { heightText, withQuery } from '@/util/qel_web_query'
 
 const FALLBACK_STATUS_BAR = 44
-
-/** 24 → "24.0"; 24.5 stays "24.5". */
-export function heightText(height: number): string {
-  return Number.isInteger(height) ? height.toFixed(1) : String(height)
-}
 
 /** The first height above 0 of: the one given, the screen's top inset, the stored status-bar height; else 44. */
 export function safeStatusBarHeight(height: number, screenInset: number): number {
@@ -22,14 +18,6 @@ export function safeStatusBarHeight(height: number, screenInset: number): number
 function tail(height: number): string {
   const token = encodeURIComponent(UserManager.instance.getToken() ?? '')
   return `token=${token}&height=${encodeURIComponent(heightText(height))}&${Math.floor(Date.now() / 1000)}`
-}
-
-/** Adds `query` to the address's query part, before a "#…" fragment (which the server never sees). */
-export function withQuery(address: string, query: string): string {
-  const hash = address.indexOf('#')
-  const base = hash < 0 ? address : address.slice(0, hash)
-  const fragment = hash < 0 ? '' : address.slice(hash)
-  return `${base}${base.includes('?') ? '&' : '?'}${query}${fragment}`
 }
 
 /** The mall's home page. */

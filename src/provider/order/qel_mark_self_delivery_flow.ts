@@ -11,6 +11,9 @@ import { qelChooseRiderDialog, qelServiceNoticeDialog } from './qel_order_action
 import { bury, isCode, once, openSheet, orderNoOf, type OrderController } from './qel_order_action_support'
 import { checkPoiAddress, errandPrice, navigateToUploadPictures, showAddressMismatch } from './qel_order_delivery_flow'
 import QelMemberSelfAssignedView from '@/widget/order/actions/qel_member_self_assigned_view.vue'
+import type { SelfAssignedFlows } from '@/widget/order/actions/qel_order_action_host'
+import { QelBuyerPayManager } from '@/provider/qel_buyer_pay_manager'
+import { askBuyAgain, askRecharge, chooseOwnRider } from './qel_self_delivery_dialogs'
 
 interface Mark {
   c: OrderController
@@ -50,6 +53,16 @@ function photoPrompt(m: Mark, selfDeliver: () => unknown): void {
   }))
 }
 
+function selfAssignedFlows(m: Mark): SelfAssignedFlows {
+  return {
+    askBuyAgain,
+    askRecharge,
+    chooseOwnRider: (onChosen, closeParent) => chooseOwnRider(m.c, onChosen, closeParent),
+    recharge: () => QelBuyerPayManager._getInStance().showAutonomousStorage(),
+    uploadPictures: () => void navigateToUploadPictures('0', () => m.c.handlerFireEvent(), m.o),
+  }
+}
+
 async function membershipPath(m: Mark): Promise<void> {
   const { c, o } = m
   const defaultAddress = await c.getDeliveryDefaultAddress()
@@ -66,7 +79,7 @@ async function membershipPath(m: Mark): Promise<void> {
     isShowBottom: false,
     isScrollControlled: false,
     props: {
-      controller: c, defaultAddress, orderNo: orderNoOf(o), withPoint: m.withPoint, needsRealPhoto: m.needsRealPhoto, order: o,
+      controller: c, flows: selfAssignedFlows(m), defaultAddress, orderNo: orderNoOf(o), withPoint: m.withPoint, needsRealPhoto: m.needsRealPhoto,
       onErrandSend: () => {
         bury('choose_way_mark_self_delivery_order')
         void c.sendReceipt(orderNoOf(o))

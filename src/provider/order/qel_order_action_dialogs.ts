@@ -6,6 +6,7 @@ import type { QelOrderBean } from '@/pojo/qel_order_bean'
 import { Nav } from '@/route/qel_nav'
 import type { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
 import type { QelOrderButtonOperateController } from './qel_order_button_operate_controller'
+import { navigateToUploadPictures } from './qel_order_delivery_flow'
 import QelChooseRiderView from '@/widget/order/actions/qel_choose_rider_view.vue'
 import QelCreateNewOrderDialog from '@/widget/order/actions/qel_create_new_order_dialog.vue'
 import QelKnightFlowersDialog from '@/widget/order/actions/qel_knight_flowers_dialog.vue'
@@ -16,7 +17,8 @@ export function qelServiceNoticeDialog(o: { onCancel?: () => void; onConfirm?: (
 }
 
 export function qelChooseRiderDialog(controller: QelOrderButtonOperateController, onConfirm: (rider: QelAlreadyRiderModel) => void, order: QelOrderBean, needsRealPhoto: boolean): BaseDialog<object> {
-  return new BaseDialog(markRaw(QelChooseRiderView), { controller, onConfirm, order, needsRealPhoto })
+  const onUploadPictures = (): void => void navigateToUploadPictures('0', () => controller.handlerFireEvent(), order)
+  return new BaseDialog(markRaw(QelChooseRiderView), { controller, onConfirm, order, needsRealPhoto, onUploadPictures })
 }
 
 export function qelCreateNewOrderDialog(onCreateOrder: (time: string) => void): BaseDialog<object> {

@@ -28,6 +28,10 @@ import { deliveryActionRequests, type DeliveryActionRequests } from './qel_deliv
 import { orderDialogRequests, type OrderDialogRequests } from './qel_order_dialog_requests'
 import { orderStateRequests, type OrderStateRequests } from './qel_order_state_requests'
 import { printRequests, type BoxCheck, type PrintRequests } from './qel_print_requests'
+import { handlerOrderMenuButtonClick, type OrderMenuArgs } from './qel_order_menu_button'
+import type {
+  BillOfLadingHost, KnightHost, OrderCancelHost, OrderCardHost, OrderLogHost, SelfAssignedHost,
+} from '@/widget/order/actions/qel_order_action_host'
 
 export { PageType }
 
@@ -77,7 +81,8 @@ export function fireOrderRefresh(pageType: PageType, parentTabIndex = 0, tabInde
   else bus.fire(new RefreshOrderDetailEvent())
 }
 
-export class QelOrderButtonOperateController extends BasePageGetXController {
+export class QelOrderButtonOperateController extends BasePageGetXController
+  implements OrderCardHost, BillOfLadingHost, KnightHost, SelfAssignedHost, OrderCancelHost, OrderLogHost {
   /** The card's layout switch, refreshed from the stored "versionDisplay" each time a card is built. */
   readonly versionDisplay = ref('1')
   /** Floor or door number typed in the bill-of-lading sheet. */
@@ -178,6 +183,11 @@ export class QelOrderButtonOperateController extends BasePageGetXController {
     super()
     this.parentTabIndex = parentTabIndex
     this.tabIndex = tabIndex
+  }
+
+  /** A menu button's tap: the dispatcher runs the action of `code` for this page. */
+  onMenuButton(code: number, args?: OrderMenuArgs): Promise<void> {
+    return handlerOrderMenuButtonClick(this, code, args)
   }
 
   /** Sets the bill-of-lading state back to its start, the order's region filled in (before the sheet opens). */

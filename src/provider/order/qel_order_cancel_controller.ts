@@ -3,7 +3,8 @@
 import { ref, shallowRef, triggerRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { QelOrderRefuseReceiverReasonBean } from '@/pojo/qel_order_refuse_receiver_reason_bean'
-import type { QelOrderButtonOperateController } from './qel_order_button_operate_controller'
+import type { OrderCancelHost } from '@/widget/order/actions/qel_order_action_host'
+import type { OrderCancelState } from '@/widget/order/actions/qel_order_sheet_states'
 
 export const NO_REASON_TYPE = '-1'
 export const NO_REASON_TEXT = '请选择具体原因'
@@ -11,7 +12,7 @@ export const NO_REASON_TEXT = '请选择具体原因'
 const placeholder = (): QelOrderRefuseReceiverReasonBean =>
   new QelOrderRefuseReceiverReasonBean({ reasonType: NO_REASON_TYPE, reasonContent: NO_REASON_TEXT })
 
-export class QelOrderCancelController extends BaseGetXController {
+export class QelOrderCancelController extends BaseGetXController implements OrderCancelState {
   readonly selectedReason = shallowRef(placeholder())
   /** 1 商家原因, 2 配送原因. */
   readonly index = ref(1)
@@ -37,7 +38,7 @@ export class QelOrderCancelController extends BaseGetXController {
    * Loads the current kind's reasons unless they are loaded. The reply is filed under the kind it was
    * asked for and replaces that list; a kind already on its way is not asked for again.
    */
-  getReasonListByType(channelId: string, controller: QelOrderButtonOperateController): Promise<void> {
+  getReasonListByType(channelId: string, controller: OrderCancelHost): Promise<void> {
     const kind = this.index.value
     if (this.listOf(kind).length) return Promise.resolve()
     const pending = this.loading.get(kind)
@@ -48,6 +49,10 @@ export class QelOrderCancelController extends BaseGetXController {
     })().finally(() => this.loading.delete(kind))
     this.loading.set(kind, load)
     return load
+  }
+
+  hasReason(): boolean {
+    return this.selectedReason.value.reasonType !== NO_REASON_TYPE
   }
 
   pick(reason: QelOrderRefuseReceiverReasonBean): void {

@@ -9,7 +9,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { ShowDialog } from '@/base/qel_base_dialog'
 import { qelInfoDialog, showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { bury, isCode, once, orderNoOf, valueText, type OrderController } from './qel_order_action_support'
-import { ORDER_STATE_UNKNOWN } from './qel_order_button_operate_controller'
+import { ORDER_STATE_UNKNOWN } from '@/pojo/qel_order_state_unknown'
 
 /**
  * A module loaded on first use and kept: a later tap goes on at once, where asking the browser for

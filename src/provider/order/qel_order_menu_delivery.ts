@@ -1,5 +1,6 @@
 // The menu codes of the delivery side: a new order from this one, cancelling the order with a reason,
 // the Ele.me platform's delivery choices, raising the price, adding a tip.
+import { markRaw } from 'vue'
 import { ShowDialog } from '@/base/qel_base_dialog'
 import type { QelOrderBean } from '@/pojo/qel_order_bean'
 import { placeText } from '@/pojo/qel_order_reads'
@@ -8,6 +9,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { coinList } from '@/localizations/qel_config'
 import { tipValue } from '@/pojo/order/qel_tip_coins'
 import { qelCreateNewOrderDialog } from './qel_order_action_dialogs'
+import { QelOrderCancelController } from './qel_order_cancel_controller'
 import { bury, isCode, isText, openSheet, orderNoOf, valueText, type OrderController } from './qel_order_action_support'
 import { doOrderDelivery } from './qel_order_delivery_flow'
 import QelBillOfLading from '@/widget/order/actions/qel_bill_of_lading.vue'
@@ -35,7 +37,7 @@ export function newOrderFromOrder(c: OrderController, o: QelOrderBean): void {
 /** Code 9: the sheet of cancel reasons. */
 export function cancelOrder(c: OrderController, o: QelOrderBean): void {
   bury('cancel_order')
-  openSheet(QelOrderCancelWidget, { title: '选择取消原因', props: { controller: c, channelId: valueText(o.channelId), orderNo: orderNoOf(o) } })
+  openSheet(QelOrderCancelWidget, { title: '选择取消原因', props: { controller: c, state: markRaw(new QelOrderCancelController()), channelId: valueText(o.channelId), orderNo: orderNoOf(o) } })
 }
 
 /** Code 11: an Ele.me retail order on the platform's delivery switches to own dispatch or calls its courier again. */

@@ -8,12 +8,12 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import type { QelRemindOrderInfoReplyContent } from '@/pojo/order/qel_remind_order_info_model'
 import { bury, goodsNamesOf, isCode, openSheet, orderNoOf, valueText, type OrderController } from './qel_order_action_support'
+import { openStoreRemarkSheet } from './qel_store_remark_sheet'
 import QelOrderHandlerRefundWidget from '@/widget/order/actions/qel_order_handler_refund_widget.vue'
 import QelOrderMtRefundWidget from '@/widget/order/actions/qel_order_mt_refund_widget.vue'
 import QelOrderPrintSheetWidget from '@/widget/order/actions/qel_order_print_sheet_widget.vue'
 import QelOrderRefundDetailPage from '@/widget/order/actions/qel_order_refund_detail_page.vue'
 import QelOrderRefuseReasonSheet from '@/widget/order/actions/qel_order_refuse_reason_sheet.vue'
-import QelOrderRemarkSheetWidget from '@/widget/order/actions/qel_order_remark_sheet_widget.vue'
 import QelRemindersInfoView from '@/widget/order/actions/qel_reminders_info_view.vue'
 import QelOrderLogDialogView from '@/widget/order/actions/qel_order_log_dialog_view.vue'
 
@@ -55,16 +55,13 @@ export async function printOrder(c: OrderController, o: QelOrderBean): Promise<v
 
 /** Code 4: the store flag and remark; "order_notes" is recorded even when no sheet could open. */
 export function storeRemark(c: OrderController, o: QelOrderBean): void {
-  openSheet(QelOrderRemarkSheetWidget, {
-    title: '门店备注',
-    props: {
-      flag: parseToInt(valueText(o.flag)),
-      remark: ext(valueText(o.flagRemark)),
-      orderNo: orderNoOf(o),
-      parentTabIndex: c.parentTabIndex,
-      tabIndex: c.tabIndex,
-      pageType: c.pageType,
-    },
+  openStoreRemarkSheet({
+    flag: parseToInt(valueText(o.flag)),
+    remark: ext(valueText(o.flagRemark)),
+    orderNo: orderNoOf(o),
+    parentTabIndex: c.parentTabIndex,
+    tabIndex: c.tabIndex,
+    pageType: c.pageType,
   })
   bury('order_notes')
 }

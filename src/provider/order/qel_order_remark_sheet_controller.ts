@@ -3,9 +3,10 @@ import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import type { PageType } from '@/pojo/order/qel_page_type'
+import type { StoreRemarkState } from '@/widget/order/actions/qel_order_sheet_states'
 import { REFRESH_DELAY_MS, fireOrderRefresh } from './qel_order_button_operate_controller'
 
-export class QelOrderRemarkSheetController extends BaseGetXController {
+export class QelOrderRemarkSheetController extends BaseGetXController implements StoreRemarkState {
   /** The chosen flag minus 1; -1 while none is chosen. */
   readonly currentCheckIndex = ref(-1)
 

@@ -5,7 +5,7 @@ import type { FakeUrlLauncher } from '@/platform/qel_url_launcher'
 import { Nav } from '@/route/qel_nav'
 import { api, fakes, ok, openRoute, signIn, stackNames } from '@tests/qel_test_kit'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { getMemberActivityDialog, getShowActivityDialog, gotoPage, openRouteWord, openSplashRoute } from './qel_order_tab_popups'
+import { getMemberActivityDialog, getShowActivityDialog, gotoPage, openRouteWord, openSplashRoute, subscribeMemberOffer } from './qel_order_tab_popups'
 
 type Popup = { onPictureTap(ticked: boolean): Promise<void>; onCloseTap(ticked: boolean): void }
 const popup = (): Popup => Nav.stack.value.at(-1)!.props as unknown as Popup
@@ -29,7 +29,7 @@ describe('the order tab\'s pop-ups', () => {
     expect(stackNames()).toEqual([])
     api.answer('/member/member/member-popout', ok({ isShow: true, num: 3, value: 299, alipayOpen: null }))
     await getMemberActivityDialog(new BaseGetXController())
-    expect(Nav.stack.value.at(-1)!.props).toEqual({ num: '3', value: '299', alipayOpen: false })
+    expect(Nav.stack.value.at(-1)!.props).toEqual({ num: '3', value: '299', alipayOpen: false, onSubscribe: subscribeMemberOffer })
   })
 
   it('should show no activity without a picture, and never toast a failure', async () => {

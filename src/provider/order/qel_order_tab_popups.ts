@@ -103,7 +103,7 @@ export async function getMemberActivityDialog(c: BaseGetXController, owner?: Nav
   const offer = (await c.get('/member/member/member-popout', { parse: readMemberOffer }))?.data
   if (!offer) return
   // queued: the two start-up pop-ups show one after the other, never one over the other
-  void ShowDialog.show(new BaseDialog(QelOrderMemberDialogView, offer).ownedBy(owner))
+  void ShowDialog.show(new BaseDialog(QelOrderMemberDialogView, { ...offer, onSubscribe: subscribeMemberOffer }).ownedBy(owner))
 }
 
 /** Tells the server not to show the activity pop-up again. */

@@ -2,11 +2,12 @@
 import { shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import type { GoodsImageUploadState } from '@/widget/order/actions/qel_order_sheet_states'
 
 /** The largest picture the page takes, after compression. */
 export const MAX_IMAGE_BYTES = 5 * 1_048_576
 
-export class QelOrderUploadGoodsImageController extends BaseGetXController {
+export class QelOrderUploadGoodsImageController extends BaseGetXController implements GoodsImageUploadState {
   readonly maxCount = 3
   /** The picked pictures as compressed JPEG data, in the order picked. */
   readonly images = shallowRef<Uint8Array[]>([])

@@ -6,7 +6,7 @@ import { Nav } from '@/route/qel_nav'
 import { once } from '@/util/qel_once'
 import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import type { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
-import type { QelOrderButtonOperateController } from './qel_order_button_operate_controller'
+import type { OwnRiderHost } from '@/widget/order/actions/qel_order_action_host'
 import QelChooseRiderView from '@/widget/order/actions/qel_choose_rider_view.vue'
 
 /** A "提示" dialog that only its buttons close; its confirm closes it and then acts. */
@@ -31,7 +31,7 @@ export function askRecharge(onRecharge: () => void): void {
 }
 
 /** The rider choice as a sheet that a tap outside does not close; its cancel also closes `closeParent`. */
-export function chooseOwnRider(controller: QelOrderButtonOperateController, onChosen: (rider: QelAlreadyRiderModel) => void, closeParent: () => void): void {
+export function chooseOwnRider(controller: OwnRiderHost, onChosen: (rider: QelAlreadyRiderModel) => void, closeParent: () => void): void {
   void showBottomSheet(markRaw(QelChooseRiderView), {
     isDismissible: false,
     props: { controller, onConfirm: onChosen, onCancel: closeParent },

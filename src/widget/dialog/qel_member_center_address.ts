@@ -1,6 +1,6 @@
 // The member centre page of the maker's web site. Every feature that opens it builds its address here.
 import { Hosts, webPage } from '@/net/qel_hosts'
-import { heightText, withQuery } from '@/provider/qel_mall_address'
+import { heightText, withQuery } from '@/util/qel_web_query'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'

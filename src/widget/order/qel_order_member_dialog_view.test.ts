@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Nav } from '@/route/qel_nav'
 import { api, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { subscribeMemberOffer } from '@/provider/order/qel_order_tab_popups'
 import QelOrderMemberDialogView from './qel_order_member_dialog_view.vue'
 
-const view = (alipayOpen: boolean) => mount(QelOrderMemberDialogView, { props: { num: 'null', value: '', alipayOpen } })
+const view = (alipayOpen: boolean) => mount(QelOrderMemberDialogView, { props: { num: 'null', value: '', alipayOpen, onSubscribe: subscribeMemberOffer } })
 
 describe('QelOrderMemberDialogView', () => {
   it('should ask for the agreements first, then open the member centre with the fixed height', async () => {

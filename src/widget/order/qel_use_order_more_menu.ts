@@ -2,8 +2,7 @@
 // is open), a tap on a row closes it and runs that button through the dispatcher with the page's controller.
 import { onBeforeUnmount, shallowRef, type ShallowRef } from 'vue'
 import type { QelOrderBean } from '@/pojo/qel_order_bean'
-import type { QelOrderButtonOperateController } from '@/provider/order/qel_order_button_operate_controller'
-import { handlerOrderMenuButtonClick } from '@/provider/order/qel_order_menu_button'
+import type { OrderMenuHost } from '@/widget/order/actions/qel_order_action_host'
 import { placeMoreMenu, type MoreMenu } from '@/widget/order/qel_order_more_menu_place'
 
 export interface OrderMoreMenu {
@@ -13,7 +12,7 @@ export interface OrderMoreMenu {
   choose(code: number): void
 }
 
-export function useOrderMoreMenu(controller: QelOrderButtonOperateController): OrderMoreMenu {
+export function useOrderMoreMenu(controller: OrderMenuHost): OrderMoreMenu {
   const menu = shallowRef<MoreMenu | null>(null)
   const close = (): void => void (menu.value = null)
   onBeforeUnmount(close)
@@ -26,7 +25,7 @@ export function useOrderMoreMenu(controller: QelOrderButtonOperateController): O
     choose(code) {
       const open = menu.value
       menu.value = null
-      if (open) void handlerOrderMenuButtonClick(controller, code, { orderBean: open.order })
+      if (open) void controller.onMenuButton(code, { orderBean: open.order })
     },
   }
 }

@@ -7,7 +7,7 @@ import { readDeliveryParties } from '@/pages/tabs/order/detail/model/qel_deliver
 import type { Params } from '@/net/qel_dio'
 import { couponBracketedName } from '@/pojo/qel_coupon_types'
 import { QelMallConfigController } from '@/provider/qel_mall_config_controller'
-import { heightText } from '@/provider/qel_mall_address'
+import { heightText } from '@/util/qel_web_query'
 import { TabsController } from '@/provider/qel_tabs_controller'
 import { Hosts } from '@/net/qel_hosts'
 import { Controllers, type ControllerClass } from '@/route/qel_controllers'
