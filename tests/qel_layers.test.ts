@@ -1,7 +1,8 @@
-// The layering rules of the code base, checked on the source text: lower layers never import page
-// code (records under pages/**/model/ excepted), a subsystem under src/pages imports another one only
-// from that one's model/ folder, and only the network layer and the base controllers reach the HTTP
-// client.
+// The layering rules of the code base, checked on the source text, without exceptions: lower layers
+// never import page code (a record that shared code reads lives in src/pojo), widget never imports
+// provider (a flow may open a view, a view gets what it needs by props or injection), ext, tools and
+// util import nothing above them, a subsystem under src/pages imports another one only from that one's
+// model/ folder, and only the network layer and the base controllers reach the HTTP client.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -61,13 +62,17 @@ describe('layers', () => {
     expect(offending).toEqual([])
   })
 
-  it('should keep page code out of the lower layers (records excepted)', () => {
+  it.each([
+    { from: LOWER, banned: ['pages'], rule: 'page code stays out of the lower layers' },
+    { from: ['widget'], banned: ['provider'], rule: 'a view never imports a provider controller or flow' },
+    { from: ['ext', 'tools', 'util'], banned: ['base', 'localizations', 'route', 'widget', 'provider', 'pages', 'app'], rule: 'ext, tools and util import nothing above them' },
+  ])('$rule', ({ from, banned }) => {
     const offending: string[] = []
-    for (const layer of LOWER) {
+    for (const layer of from) {
       for (const file of sources(`src/${layer}`)) {
         for (const spec of importsOf(file)) {
-          const target = underSrc(file, spec)
-          if (target?.startsWith('pages/') && !target.includes('/model/')) offending.push(`${file} → ${spec}`)
+          const top = underSrc(file, spec)?.split('/')[0]
+          if (top && banned.includes(top)) offending.push(`${file} → ${spec}`)
         }
       }
     }
