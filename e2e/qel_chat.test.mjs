@@ -40,6 +40,14 @@ test('store-customer chat: order card, history, pushed and held messages, sendin
     await chat.getByText('[美团#12] 小王').waitFor()
     await chat.locator('.qel-chat-order__badge').getByText('待手动发单').waitFor({ timeout: 10000 })
     await chat.getByText('门店备注').waitFor()
+    // the store remark: a flag and "确定" save it over the chat
+    await chat.getByText('门店备注').click()
+    const remarkSheet = page.locator('.qel-sheet-popup').last()
+    await remarkSheet.locator('.qel-remark-sheet__flag').nth(2).click()
+    await tapGate(page)
+    await remarkSheet.getByRole('button', { name: '确定' }).click()
+    await toast(page, '修改成功')
+    await page.waitForFunction(() => !document.querySelector('.qel-sheet-popup'))
     await count(chat.locator('.qel-chat-item'), 10)
     assert.match(await chat.locator('.qel-chat-item').last().textContent(), /麻烦尽快配送/, 'the newest at the bottom')
     // the read receipt of the row cleared the chat's unread count on the server
