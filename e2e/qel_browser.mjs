@@ -57,6 +57,7 @@ function openGateOnTap() {
   // a tap in an embedded web page opens the app's gate too (the demo's pages share its origin)
   const open = () => {
     try {
+      if (window.__tapsAsAPerson || window.top?.__tapsAsAPerson) return
       ;(window.__veltoProbe ?? window.top?.__veltoProbe)?.passGate?.()
     } catch {
       // a frame of another origin: its taps reach the app as messages, through no gate of the test's
@@ -65,6 +66,13 @@ function openGateOnTap() {
   document.addEventListener('mousedown', (e) => e.detail <= 1 && open(), true)
   document.addEventListener('touchstart', (e) => e.touches.length === 1 && open(), true)
 }
+
+/**
+ * From now on the test's taps meet the app-wide tap gate and the buttons' own guards as a finger's do:
+ * nothing opens them first. For the checks of a double tap made as a person makes it (two `tap()`s
+ * with the gap wanted between them), so that what the app drops is seen dropped.
+ */
+export const tapAsAPerson = (page) => page.evaluate(() => (window.__tapsAsAPerson = true))
 
 /**
  * Notes every toast text as it shows: a toast may show for less than half a second (another toast or

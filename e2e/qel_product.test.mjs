@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, passGate, settled, shot, signIn, tapUntil, toastAfter } from './qel_browser.mjs'
+import { drawn, launch, passGate, readyToTap, settled, shot, signIn, tapAsAPerson, tapUntil, toastAfter } from './qel_browser.mjs'
 
 const route = (page, name) => page.locator(`.qel-page[data-route="${name}"]`)
 /** A demo switch of the online products ("none=1", "slow=9002&ms=2500", "window=closed"…). */
@@ -134,10 +134,9 @@ test('online products: shops, tabs, categories, sale actions, goods import and t
     const onSaleTab = products.getByRole('tab', { name: /已上架/ })
     await onSaleTab.click()
     await products.locator('.qel-online-tabs__tab--on', { hasText: '已上架' }).waitFor()
-    const first = goods.first()
-    const firstId = await first.getAttribute('data-id')
-    await first.getByRole('button', { name: '下架' }).click()
-    await page.getByText('下架成功').waitFor()
+    // a card takes no action tap right after the list changed under it: tapped until it takes one
+    const firstId = await goods.first().getAttribute('data-id')
+    await tapUntil(products.locator(`.qel-online-card[data-id="${firstId}"]`).getByRole('button', { name: '下架' }), await toastAfter(page, '下架成功'))
     await products.locator(`.qel-online-card[data-id="${firstId}"]`).waitFor({ state: 'detached' })
     await products.getByRole('tab', { name: /已上架\s*25/ }).waitFor()
     await products.getByRole('tab', { name: /^全部/ }).click()
@@ -147,19 +146,16 @@ test('online products: shops, tabs, categories, sale actions, goods import and t
     // "售罄": "操作成功", stock 0 and the sold-out label
     const sellOut = products.locator('.qel-online-card').filter({ has: page.getByRole('button', { name: '售罄' }) }).filter({ hasNot: page.locator('.qel-online-card__label') }).first()
     const soldId = await sellOut.getAttribute('data-id')
-    const soldOut = await toastAfter(page, '操作成功')
-    await sellOut.getByRole('button', { name: '售罄' }).click()
-    await soldOut.waitFor()
     const sold = products.locator(`.qel-online-card[data-id="${soldId}"]`)
+    await tapUntil(sold.getByRole('button', { name: '售罄' }), await toastAfter(page, '操作成功'))
     await sold.getByText('库存:0').waitFor()
     await sold.locator('.qel-online-card__label', { hasText: '已售罄' }).waitFor()
     await sold.scrollIntoViewIfNeeded()
     await shot(page, 'product-sold-out')
 
     // "价格/库存" opens the goods item's sheet over the page; a tap outside closes it
-    await sold.getByRole('button', { name: '价格/库存' }).click()
     const sheet = page.locator('.qel-price-stock-sheet')
-    await page.getByText('价格/库存修改').waitFor()
+    await tapUntil(sold.getByRole('button', { name: '价格/库存' }), sheet)
     assert.equal(await sheet.getAttribute('data-shop'), '9001')
     await settled(page)
     await shot(page, 'product-price-stock-sheet')
@@ -230,6 +226,82 @@ test('online products: shops, tabs, categories, sale actions, goods import and t
     await products.locator('.qel-online-products__title-text').getByText('花语时光·徐汇店').waitFor()
     assert.ok(sentTo('/goods/shop-channel/imported-tree').length > trees)
 
+    assert.deepEqual(errors, [])
+    assert.deepEqual(outside, [])
+  } finally {
+    await browser.close()
+  }
+})
+
+/**
+ * Waits until the goods list has stood still for `ms`: a card takes no action tap right after the list
+ * changed under it, so a tap made sooner would be dropped for that reason.
+ */
+async function listStill(page, ms = 700) {
+  await page.evaluate(() => {
+    const list = document.querySelector('.qel-page[data-route="/online_products"] .qel-online-products__list')
+    if (!list || list.__watched) return
+    list.__watched = true
+    window.__listChangedAt = performance.now()
+    new MutationObserver(() => (window.__listChangedAt = performance.now())).observe(list, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+  await page.waitForFunction((d) => performance.now() - window.__listChangedAt > d, ms, { polling: 100, timeout: 15000 })
+}
+
+test('online products: a finger\'s double tap on "下架" takes one goods item off sale, once', async () => {
+  const { browser, context, outside } = await launch()
+  try {
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const updates = []
+    page.on('request', (r) => {
+      if (r.url().includes('/goods/online-goods/batch-update-goods-sell-status')) updates.push(r.postDataJSON())
+    })
+    await signIn(page)
+    await demo(page, 'reset=1')
+    const products = await openProducts(page)
+    const cards = products.locator('.qel-online-card')
+    await cards.nth(9).waitFor()
+    await tapUntil(products.getByRole('tab', { name: /已上架/ }), products.locator('.qel-online-tabs__tab--on', { hasText: '已上架' }))
+    await cards.nth(9).waitFor()
+    await tapAsAPerson(page)
+    // the two touches of each double tap, as the page saw them
+    await page.evaluate(() => {
+      window.__touches = []
+      document.addEventListener('touchstart', (e) => window.__touches.push(e.timeStamp), true)
+    })
+
+    for (const gap of [80, 250]) {
+      // a busy machine may space the touches further than asked; past the gate's 500 ms the pair is no double tap
+      for (let attempt = 0; ; attempt++) {
+        await listStill(page)
+        const first = cards.first()
+        const id = await first.getAttribute('data-id')
+        const next = await cards.nth(1).getAttribute('data-id')
+        const button = await first.getByRole('button', { name: '下架' }).boundingBox()
+        const x = button.x + button.width / 2
+        const y = button.y + button.height / 2
+        const sent = updates.length
+        const touched = await page.evaluate(() => window.__touches.length)
+        await readyToTap(page) // the first tap of the pair meets an open gate; the second is on its own
+        const answered = page.waitForResponse((r) => r.url().includes('/goods/online-goods/batch-update-goods-sell-status'))
+        await page.touchscreen.tap(x, y)
+        await page.waitForTimeout(gap)
+        await page.touchscreen.tap(x, y)
+        await answered
+        await products.locator(`.qel-online-card[data-id="${id}"]`).waitFor({ state: 'detached' })
+        await drawn(page)
+        const [a, b] = await page.evaluate((n) => window.__touches.slice(n), touched)
+        if (b - a >= 450 && attempt < 2) continue
+        assert.ok(b - a < 500, `the two touches came ${Math.round(b - a)} ms apart`)
+        assert.deepEqual(updates.slice(sent).map((u) => u.online_goods_ids), [[Number(id)]], `one request for a double tap ${gap} ms apart`)
+        // the goods item that slid under the finger stays on sale
+        await products.locator(`.qel-online-card[data-id="${next}"]`).getByRole('button', { name: '下架' }).waitFor()
+        break
+      }
+    }
+    await shot(page, 'product-double-tap')
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])
   } finally {

@@ -62,9 +62,9 @@ test('online products: price and stock sheet, goods search, a failing batch and 
     assert.equal(new URL(sentTo('/goods/online-goods/list').at(-1)).searchParams.get('keyword'), '热恋')
 
     // the three-spec sheet: tabs and cards at 0.67 of the screen
-    await found.first().getByRole('button', { name: '价格/库存' }).click()
     const sheet = page.locator('.qel-price-stock-sheet')
-    await sheet.getByText('价格/库存修改').waitFor()
+    // a card takes no action tap right after the list changed under it: tapped until it takes one
+    await tapUntil(found.first().getByRole('button', { name: '价格/库存' }), sheet)
     await settled(page)
     assert.ok(Math.abs((await rectOf(sheet)).height - 812 * 0.67) < 2)
     assert.deepEqual(await sheet.getByRole('tab').allInnerTexts(), ['11枝', '22枝', '33枝'])
@@ -127,8 +127,7 @@ test('online products: price and stock sheet, goods search, a failing batch and 
 
     // a refused stock save: its message, and the sheet keeps what was typed
     await demo(page, 'stockFail=1')
-    await found.first().getByRole('button', { name: '价格/库存' }).click()
-    await sheet.getByText('价格/库存修改').waitFor()
+    await tapUntil(found.first().getByRole('button', { name: '价格/库存' }), sheet)
     await typeInto(card(2).getByLabel('价格', { exact: true }), '13')
     await sheet.getByRole('button', { name: '保存' }).click()
     await page.getByText('库存同步失败，请稍后重试').waitFor()
@@ -140,8 +139,7 @@ test('online products: price and stock sheet, goods search, a failing batch and 
     // a single-spec goods item sold out: the goods card with "已售罄", 0.6 high with its activity
     await searchFor(search, '玉露')
     await found.first().getByText('玉露多肉·晶莹').waitFor()
-    await found.first().getByRole('button', { name: '价格/库存' }).click()
-    await sheet.locator('.qel-price-stock-sheet__sold', { hasText: '已售罄' }).waitFor()
+    await tapUntil(found.first().getByRole('button', { name: '价格/库存' }), sheet.locator('.qel-price-stock-sheet__sold', { hasText: '已售罄' }))
     await settled(page)
     assert.ok(Math.abs((await rectOf(sheet)).height - 812 * 0.6) < 2)
     assert.equal(await sheet.getByRole('tab').count(), 0)
@@ -165,10 +163,8 @@ test('online products: price and stock sheet, goods search, a failing batch and 
     await search.getByRole('tab', { name: /全部\s*12/ }).waitFor()
     await search.getByRole('tab', { name: /已上架/ }).click()
     await search.locator('.qel-online-tabs__tab--on', { hasText: '已上架' }).waitFor()
-    const off = found.filter({ hasNotText: '锁定' }).first()
-    const offId = await off.getAttribute('data-id')
-    await off.getByRole('button', { name: '下架' }).click()
-    await page.getByText('下架成功').waitFor()
+    const offId = await found.filter({ hasNotText: '锁定' }).first().getAttribute('data-id')
+    await tapUntil(search.locator(`.qel-online-card[data-id="${offId}"]`).getByRole('button', { name: '下架' }), await toastAfter(page, '下架成功'))
     await search.locator(`.qel-online-card[data-id="${offId}"]`).waitFor({ state: 'detached' })
     await shot(page, 'product-search-result')
 
@@ -285,7 +281,7 @@ test('online products: price and stock sheet, goods search, a failing batch and 
     await selector.getByText('淘宝闪购').click()
     await selector.getByText('花语时光·滨江店').click()
     const goods = products.locator('.qel-online-card', { hasText: '滨江·红玫瑰礼盒' })
-    await goods.getByRole('button', { name: '价格/库存' }).click()
+    await tapUntil(goods.getByRole('button', { name: '价格/库存' }), page.locator('.qel-price-stock-sheet'))
     const readOnly = page.locator('.qel-price-stock-sheet .qel-activity__read-only')
     assert.equal(flat(await readOnly.innerText()), '活动价¥40.00(8.00折)')
     await typeInto(page.locator('.qel-price-stock-sheet').getByLabel('价格', { exact: true }), '60')

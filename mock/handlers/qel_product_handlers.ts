@@ -4,7 +4,7 @@
 // shop at all, "none=0" brings them back; "?slow=9002&ms=3000" delays a shop's list; "?window=closed"
 // closes the import window; "?import=failure" lets imports fail ("店铺授权已过期"); "?stockFail=1"
 // refuses the next spec stock save; "?slow=玫瑰&ms=3000" delays a keyword's list and counts;
-// "?reset=1" starts again.
+// "?updateMs=400" delays the answers of the on/off-sale and sell-out updates; "?reset=1" starts again.
 import { delay, http } from 'msw'
 import { slice, userOf } from '../qel_demo_db'
 import { api, expired, fail, ok, readParams, text } from '../qel_mock_kit'
@@ -18,6 +18,8 @@ interface ProductDemoState {
   windowClosed: boolean
   importFails: boolean
   stockFails: boolean
+  /** How late the sale-state updates answer (ms). */
+  updateMs: number
   /** Status polls answered per import task. */
   polls: Map<string, number>
   /** The shops each import task brings in ("channel:shop"). */
@@ -33,6 +35,7 @@ const fresh = (): ProductDemoState => ({
   windowClosed: false,
   importFails: false,
   stockFails: false,
+  updateMs: 0,
   polls: new Map(),
   taskShops: new Map(),
   nextTask: 1,
@@ -147,7 +150,8 @@ function sorted(list: DemoGoods[], field: string, type: string): DemoGoods[] {
 }
 
 /** Applies `change` to each goods item named; locked ones fail. */
-function update(ids: unknown, change: (g: DemoGoods) => void): Response {
+async function update(ids: unknown, change: (g: DemoGoods) => void): Promise<Response> {
+  if (productState().updateMs > 0) await delay(productState().updateMs)
   const failed: number[] = []
   for (const id of Array.isArray(ids) ? ids : []) {
     const g = productState().goods.find((x) => x.id === Number(id))
@@ -285,6 +289,7 @@ export const productHandlers = [
     if (q.get('window')) state.windowClosed = q.get('window') === 'closed'
     if (q.get('import')) state.importFails = q.get('import') === 'failure'
     if (q.get('stockFail')) state.stockFails = q.get('stockFail') === '1'
+    if (q.get('updateMs')) state.updateMs = Number(q.get('updateMs'))
     return ok({ none: state.none, slow: [...state.slow.keys()], windowClosed: state.windowClosed, importFails: state.importFails })
   }),
 ]

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { THROTTLE_MS, ThrottleUtil } from '@/tools/qel_throttle_util'
 import { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
 import QelOnlineProductCard from './qel_online_product_card.vue'
 
@@ -33,10 +34,64 @@ describe('QelOnlineProductCard', () => {
     const w = card({ sell_status: 1, total_sale_stock: 2, images: [], main_image: 'demo/goods/a.jpg' })
     await w.findAll('button')[1]!.trigger('click')
     await w.find('.qel-online-card__picture').trigger('click')
-    expect(w.emitted('sellStatus')).toEqual([[0]])
+    expect(w.emitted('sellStatus')).toEqual([[w.props('goods'), 0]])
     expect(w.emitted('preview')).toEqual([[['demo/goods/a.jpg']]])
     const bare = card({ images: [], main_image: '' })
     await bare.find('.qel-online-card__picture').trigger('click')
     expect(bare.emitted('preview')).toBeUndefined()
+  })
+
+  describe('a finger\'s double tap', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+      ThrottleUtil.reset()
+    })
+    const goods = (json: Record<string, unknown>) => OnlineGoodsListItem.fromJson({ name: '红玫瑰', total_sale_stock: 3, ...json })
+    const taps = (w: ReturnType<typeof card>): unknown[] => [
+      ...(w.emitted('sellStatus') ?? []).map(([g, s]) => `sell ${(g as OnlineGoodsListItem).id} ${String(s)}`),
+      ...(w.emitted('soldOut') ?? []).map(([g]) => `soldOut ${(g as OnlineGoodsListItem).id}`),
+      ...(w.emitted('priceStock') ?? []).map(([g]) => `priceStock ${(g as OnlineGoodsListItem).id}`),
+    ]
+
+    it.each([
+      { name: '"下架" twice', button: '下架', taps: ['sell 1 1'] },
+      { name: '"售罄" twice', button: '售罄', taps: ['soldOut 1'] },
+      { name: '"价格/库存" twice', button: '价格/库存', taps: ['priceStock 1'] },
+    ])('should act once for $name within the tap gate', async ({ button, taps: expected }) => {
+      vi.useFakeTimers()
+      ThrottleUtil.reset()
+      const w = card({ id: 1, sell_status: 0, total_sale_stock: 3 })
+      const b = w.findAll('button').find((x) => x.text() === button)!
+      await b.trigger('click')
+      vi.advanceTimersByTime(150)
+      await b.trigger('click')
+      expect(taps(w)).toEqual(expected)
+    })
+
+    it.each([
+      { name: 'the next goods item slid into its place', next: { id: 2, sell_status: 0 } },
+      { name: 'its own goods item went off sale', next: { id: 1, sell_status: 1 } },
+    ])('should take no action tap right after $name, and take one once it stood still', async ({ next }) => {
+      vi.useFakeTimers()
+      ThrottleUtil.reset()
+      const w = mount(QelOnlineProductCard, { props: { goods: goods({ id: 1, sell_status: 0 }) } })
+      await w.setProps({ goods: goods(next) })
+      vi.advanceTimersByTime(THROTTLE_MS - 100) // the gate is open again, the card changed 400 ms ago
+      const sell = () => w.findAll('button')[1]!
+      await sell().trigger('click')
+      expect(taps(w)).toEqual([])
+      vi.advanceTimersByTime(THROTTLE_MS)
+      await sell().trigger('click')
+      expect(taps(w)).toEqual([`sell ${next.id} ${next.sell_status === 0 ? 1 : 0}`])
+    })
+
+    it('should take a tap on a card whose record was read again unchanged', async () => {
+      vi.useFakeTimers()
+      ThrottleUtil.reset()
+      const w = mount(QelOnlineProductCard, { props: { goods: goods({ id: 1, sell_status: 0 }) } })
+      await w.setProps({ goods: goods({ id: 1, sell_status: 0, name: '红玫瑰 11枝' }) })
+      await w.findAll('button')[1]!.trigger('click')
+      expect(taps(w)).toEqual(['sell 1 1'])
+    })
   })
 })
