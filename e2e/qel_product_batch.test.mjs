@@ -129,8 +129,11 @@ test('online products: price and stock sheet, goods search, a failing batch and 
     await demo(page, 'stockFail=1')
     await tapUntil(found.first().getByRole('button', { name: '价格/库存' }), sheet)
     await typeInto(card(2).getByLabel('价格', { exact: true }), '13')
+    const halfSaved = await toastAfter(page, '价格已保存，库存保存失败：库存同步失败，请稍后重试')
     await sheet.getByRole('button', { name: '保存' }).click()
-    await page.getByText('库存同步失败，请稍后重试').waitFor()
+    await halfSaved.waitFor()
+    // the card shows what the server holds: the new price; the sheet keeps what was typed
+    await found.first().locator('.qel-online-card__price', { hasText: '¥13-39.9' }).waitFor()
     assert.equal(await card(2).getByLabel('价格', { exact: true }).inputValue(), '13')
     await sheet.getByRole('button', { name: '保存' }).waitFor()
     await sheet.getByRole('button', { name: '取消' }).click()

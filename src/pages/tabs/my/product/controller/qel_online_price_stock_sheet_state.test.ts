@@ -219,7 +219,7 @@ describe('QelOnlinePriceStockSheetState save', () => {
   })
 
   it.each([
-    { name: 'a refused stock save', stock: fail(500, '库存同步失败'), toast: '库存同步失败' },
+    { name: 'a refused stock save', stock: fail(500, '库存同步失败'), toast: '价格已保存，库存保存失败：库存同步失败' },
     { name: 'a failed spec', stock: ok({ failed_count: 1, failed_details: [{ spec_id: 500012, error: '库存不正确' }] }), toast: '库存: 规格500012: 库存不正确' },
   ])('should keep the sheet and the typed values after $name, and let it save again', async ({ stock, toast }) => {
     await registered()
@@ -230,7 +230,7 @@ describe('QelOnlinePriceStockSheetState save', () => {
     await s._onSave()
     expect(toasts.last()).toBe(toast)
     expect(s.close).not.toHaveBeenCalled()
-    expect(saved).not.toHaveBeenCalled()
+    expect(saved).toHaveBeenCalledTimes(1) // the opener's card reads what the server holds now
     expect(s._isSaving.value).toBe(false)
     expect(s._editDataList[0]!.priceController.value).toBe('18')
     expect(api.requests('/goods/online-goods/list-by-ids')).toHaveLength(1)

@@ -306,8 +306,10 @@ export class QelOnlinePriceStockSheetState {
   }
 
   /**
-   * Saves every spec. Only a full success closes the sheet and runs `onSaved`; a refused save keeps
-   * the sheet and what was typed, so it can be corrected and sent again.
+   * Saves every spec. Only a full success closes the sheet; a save refused in whole or in part keeps
+   * the sheet and what was typed, so it can be corrected and sent again. `onSaved` runs after every
+   * save that reached the server (after the sheet closed, for a success), so that the opener's card
+   * shows what the server now holds, also of a half-taken save.
    */
   async _onSave(): Promise<void> {
     if (this._isSaving.value) return
@@ -317,12 +319,12 @@ export class QelOnlinePriceStockSheetState {
     try {
       const saved = await Controllers.find(QelOnlineProductsController).savePriceAndStock(pricing, stock, this.goods.id ?? undefined)
       if (this.closed) return
-      if (!saved) {
+      if (saved) {
+        this.closed = true
+        this.close()
+      } else {
         this._isSaving.value = false
-        return
       }
-      this.closed = true
-      this.close()
       this.onSaved?.()
     } catch {
       if (!this.closed) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { api, fail, ok, signIn, slow, toasts } from '@tests/qel_test_kit'
+import { api, fail, networkError, ok, signIn, slow, toasts } from '@tests/qel_test_kit'
 import { confirmTip, tipDialog } from '@tests/qel_overlay_kit'
 import { Nav } from '@/route/qel_nav'
 import { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
@@ -215,7 +215,10 @@ describe('QelOnlineProductsController.savePriceAndStock', () => {
     { name: 'both saved', pricing: ok({ failed_count: 0 }), stock: ok(null), toast: '操作成功' },
     { name: 'a price below 0.01 (the demo)', pricing: undefined, stock: undefined, toast: '价格: 规格500031: 价格不能低于0.01元' },
     { name: 'failed specs counted only', pricing: ok({ failed_count: 2 }), stock: ok({ failed_count: 1, failed_details: [{ error: '超出库存' }] }), toast: '价格: 2个规格同步失败; 库存: 规格: 超出库存' },
-    { name: 'the stock only refused', pricing: ok(null), stock: fail(500, '库存接口繁忙'), toast: '库存接口繁忙' },
+    { name: 'the stock only refused', pricing: ok(null), stock: fail(500, '库存接口繁忙'), toast: '价格已保存，库存保存失败：库存接口繁忙' },
+    { name: 'the price only refused, without text', pricing: fail(500, ''), stock: ok(null), toast: '库存已保存，价格保存失败' },
+    { name: 'the stock lost on its way', pricing: ok(null), stock: networkError(), toast: '价格已保存，库存保存失败：网络异常，请检查网络后重试！' },
+    { name: 'a price spec failed, the stock refused', pricing: ok({ failed_count: 2 }), stock: fail(500, '库存接口繁忙'), toast: '价格部分保存（2个规格同步失败），库存保存失败：库存接口繁忙' },
     { name: 'both refused without text', pricing: fail(500, ''), stock: fail(500, ''), toast: '价格修改失败\n库存修改失败' },
   ])('should report $name', async ({ pricing, stock, toast }) => {
     const c = await opened()

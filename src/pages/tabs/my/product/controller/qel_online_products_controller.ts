@@ -82,25 +82,34 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
     return [{ ...pricing, channel_shop_id: ids[0] }, { ...stock, channel_shop_id: ids[1] }]
   }
 
-  /** Toasts the outcome; true when nothing failed. */
+  /**
+   * Toasts the outcome; true when nothing failed. The two saves are independent: when one is taken and
+   * the other not, the message says which was saved, so nobody believes the whole save was lost.
+   */
   private reportSave(pricing: Result<OnlineGoodsUpdateReply> | undefined, stock: Result<OnlineGoodsUpdateReply> | undefined): boolean {
     const pricingOk = pricing?.code === 200
     const stockOk = stock?.code === 200
-    if (pricingOk && stockOk) {
-      const p = this._getFailedDetails(pricing)
-      const s = this._getFailedDetails(stock)
-      if (p === undefined && s === undefined) {
-        AlertToast.instance.showSuccess('操作成功')
-        return true
-      }
+    const p = pricingOk ? this._getFailedDetails(pricing) : undefined
+    const s = stockOk ? this._getFailedDetails(stock) : undefined
+    if (pricingOk && stockOk && p === undefined && s === undefined) {
+      AlertToast.instance.showSuccess('操作成功')
+      return true
+    }
+    if (pricingOk !== stockOk) {
+      // one taken, one refused: what was saved, what was not and why, and the refused part's failed specs
+      const [savedWord, failedWord, refused, details] = pricingOk ? ['价格', '库存', stock, p] : ['库存', '价格', pricing, s]
+      const why = refused?.message ? `：${refused.message}` : ''
+      const partly = details === undefined ? `${savedWord}已保存` : `${savedWord}部分保存（${details}）`
+      AlertToast.instance.showError(`${partly}，${failedWord}保存失败${why}`)
+      return false
+    }
+    if (pricingOk) {
       let text = p === undefined ? '' : `价格: ${p}`
       if (s !== undefined) text += `${text === '' ? '' : '; '}库存: ${s}`
       AlertToast.instance.showError(text)
       return false
     }
-    let text = pricingOk ? '' : pricing?.message || '价格修改失败'
-    if (!stockOk) text += `${text === '' ? '' : '\n'}${stock?.message || '库存修改失败'}`
-    AlertToast.instance.showError(text)
+    AlertToast.instance.showError(`${pricing?.message || '价格修改失败'}\n${stock?.message || '库存修改失败'}`)
     return false
   }
 
