@@ -126,6 +126,18 @@ export const api = {
       }),
     )
   },
+  /**
+   * The demo acts on `path` as it would, but its answer is lost on the way back (the connection drops):
+   * the server has done what was asked and the app cannot know it.
+   */
+  loseAnswer(path: string): void {
+    server.use(
+      http.all(apiPattern(path), async ({ request }) => {
+        await getResponse([demoApi], request)
+        return HttpResponse.error()
+      }),
+    )
+  },
   requests(path: string): SentRequest[] {
     return sent.filter((r) => r.path === path)
   },

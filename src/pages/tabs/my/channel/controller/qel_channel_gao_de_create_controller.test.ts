@@ -7,7 +7,8 @@ import { platform } from '@/platform/qel_platform'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshChannelStoreEvent } from '@/tools/qel_events'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { api, fail, fakes, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import { api, fail, fakes, networkError, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
 import { chooseRow, confirmTip, overlay, tipDialog } from '@tests/qel_overlay_kit'
 import { channelState } from '@mock/handlers/qel_channel_handlers'
 import { GAODE_MISMATCHED_LICENCE, GAODE_REJECTED_LICENCE, gaodeSubmitInfoJson } from '@mock/fixtures/qel_channel_fixtures'
@@ -326,9 +327,68 @@ describe('step 2 and the fee', () => {
     await vi.waitFor(() => expect(toasts.last()).toBe(toast))
     expect(toasts.texts()).toContain('支付完成')
     expect(api.requests('/v1/gaode-channel/alipay-applet-create')).toHaveLength(creates)
-    // one recharge sheet, one submission at most: a second success reads the balance but submits nothing
+  })
+
+  it.each([
+    { name: 'the submission after the first was refused', first: '136.50', refused: true, toast: '门店名称与营业执照不符' },
+    { name: 'the balance was short at the first and covers the fee now', first: '90.00', refused: false, toast: '余额不足，请重新充值开通' },
+  ])('should submit at most once per recharge sheet, however many payment answers come ($name)', async ({ first, refused, toast }) => {
+    api.answer('/v1/alipay/app/pay', ok('order'))
+    api.answer('/v1/finance/account-info', ok({ balanceValue: first }))
+    if (refused) api.answer('/v1/gaode-channel/alipay-applet-create', fail(500, '门店名称与营业执照不符'))
+    const c = await recharging()
+    await c._getPayInfo('50', 'ALIPAY')
+    await vi.waitFor(() => expect(toasts.last()).toBe(toast))
+    expect(api.requests('/v1/gaode-channel/alipay-applet-create')).toHaveLength(refused ? 1 : 0)
+    // a second answer of the same top-up (the WeChat return after the payment's), the fee now covered
+    api.answer('/v1/finance/account-info', ok({ balanceValue: '150.00' }))
     await c.paySuccess()
-    expect(api.requests('/v1/gaode-channel/alipay-applet-create')).toHaveLength(creates)
+    await api.settled()
+    expect(api.requests('/v1/finance/account-info')).toHaveLength(2)
+    expect(api.requests('/v1/gaode-channel/alipay-applet-create')).toHaveLength(refused ? 1 : 0)
+    expect(stackNames().at(-1)).toBe('/channel_gao_de_create_sec')
+  })
+
+  it('should go on as created when the submission was taken but its answer lost', async () => {
+    api.loseAnswer('/v1/gaode-channel/alipay-applet-create')
+    const c = await filledStepOne()
+    await stepTwo(c)
+    await signLetter(c, 'L')
+    await confirmTip()
+    await vi.waitFor(() => expect(toasts.last()).toBe('创建成功'))
+    expect(toasts.texts()).toContain(OUTCOME_UNKNOWN)
+    expect(api.requests('/v1/gaode-channel/alipay-applet-create')).toHaveLength(1)
+    expect(channelState().bound.filter((r) => r['license_code'] === '91310104MA1FL0XX1X' && r['gaode_store_status'] === 0)).toHaveLength(1)
+    await vi.waitFor(() => expect(stackNames()).not.toContain('/channel_gao_de_create_sec'))
+  })
+
+  it('should offer the submission again, and send it only on a new tap, when the server did not take it', async () => {
+    api.answer('/v1/gaode-channel/alipay-applet-create', networkError())
+    const c = await filledStepOne()
+    await stepTwo(c)
+    await signLetter(c, 'L')
+    await confirmTip()
+    await vi.waitFor(() => expect(toasts.last()).toBe(OUTCOME_UNKNOWN))
+    await vi.waitFor(() => expect(c.submission.held.value).toBe(false))
+    await api.settled()
+    expect(api.requests('/v2/channel/bound-shops').length).toBeGreaterThan(0)
+    expect(api.requests('/v1/gaode-channel/alipay-applet-create')).toHaveLength(1)
+    expect(stackNames().at(-1)).toBe('/channel_gao_de_create_sec')
+    api.answer('/v1/gaode-channel/alipay-applet-create', ok(null))
+    await c.upLoadLicenceInfoData()
+    expect(api.requests('/v1/gaode-channel/alipay-applet-create')).toHaveLength(2)
+  })
+
+  it('should start no payment after a lost order string, and read the balance again before the next', async () => {
+    api.answer('/v1/alipay/app/pay', networkError())
+    const c = await recharging()
+    await c._getPayInfo('50', 'ALIPAY')
+    expect(toasts.texts()).toContain(OUTCOME_UNKNOWN)
+    expect(toasts.texts()).not.toContain('支付发起失败，请稍后重试')
+    expect(alipay().paid()).toEqual([])
+    await vi.waitFor(() => expect(api.requests('/v1/finance/account-info')).toHaveLength(1))
+    await vi.waitFor(() => expect(c.topUp.held.value).toBe(false))
+    expect(api.requests('/v1/alipay/app/pay')).toHaveLength(1)
   })
 
   it('should show the memo of a payment that did not go through and submit nothing', async () => {

@@ -1,7 +1,8 @@
 // The AMap shop application, step 2: the licence, the commitment letter, the certification fee (covered
 // by a coupon, paid from the balance, or after a top-up by Alipay or WeChat) and the submission. One
 // instance serves both steps (both routes register it), so step 2 sees what step 1 took.
-import { ref, shallowRef, triggerRef } from 'vue'
+import { computed, ref, shallowRef, triggerRef } from 'vue'
+import { HeldAction } from '@/base/qel_held_action'
 import dayjs from 'dayjs'
 import { Hosts } from '@/net/qel_hosts'
 import { readAccountBalance } from '@/pojo/qel_account_balance'
@@ -19,7 +20,9 @@ import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import QelPickerDateSheet from '@/widget/qel_picker_date_sheet.vue'
 import QelChannelAmountView from '@/widget/recharge/qel_channel_amount_view.vue'
 import type { RechargePayWay } from '@/widget/recharge/qel_recharge_types'
+import { QelChannelBoundShopModelData } from '../model/qel_channel_bound_shop_model'
 import { QelChannelGaoDePayFeeModel } from '../model/qel_channel_gao_de_models'
+import { AMAP } from '../model/qel_channel_tabs'
 import { QelChannelGaoDeFormController, pageEntry } from './qel_channel_gao_de_form_controller'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
@@ -60,8 +63,15 @@ export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormControll
   readonly balanceText = ref('0.00')
   /** Still to pay for the fee, decimal text. */
   readonly payAmount = ref('0')
-  /** The submission is on its way: a second tap sends nothing. */
-  readonly submitting = ref(false)
+  /**
+   * The submission, which takes the fee from the balance: one at a time, and after an answer that
+   * never came held until the AMap shops have been read again (an application found there was taken).
+   */
+  readonly submission = new HeldAction(() => this.recheckSubmission())
+  /** The start of an Alipay top-up: after a lost answer held until the balance has been read again. */
+  readonly topUp = new HeldAction(async () => (await this.getOverView()) !== undefined)
+  /** The submission is on its way or held: "提交" and "确认" send nothing. */
+  readonly submitting = computed(() => this.submission.busy.value)
   weChatRechargePending = false
   readonly alipay = platform().alipay
 
@@ -87,6 +97,8 @@ export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormControll
 
   /** "提交": the licence checks, the letter, then the fee (a correction is submitted at once). */
   async checkLoadLicenceInfoData(): Promise<void> {
+    // a submission on its way, or one whose answer was lost: nothing new until its outcome is known
+    if (this.submission.busy.value) return this.upLoadLicenceInfoData()
     const m = this.createModel.value
     m.licenseName = this.licenceNameEditor.value
     m.licenseCode = this.licenceCodeEditor.value
@@ -178,10 +190,12 @@ export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormControll
     if (!(await this.alipay.isInstalled().catch(() => false))) return AlertToast.instance.showToast('请先安装并登录支付宝，再支付')
     AlertToast.instance.show({ dismissOnTap: true })
     const sysVersion = await QelUtils.getSysVersion()
-    const r = sysVersion === '' ? undefined : await this.post('/v1/alipay/app/pay', {
-      param: { amount, platform: 'android', sys_version: sysVersion }, showLoading: true, showError: false, getOriginResult: true, outlivesPage: true,
+    const held = this.topUp.held.value
+    const r = sysVersion === '' ? undefined : await this.topUp.post(this, '/v1/alipay/app/pay', {
+      param: { amount, platform: 'android', sys_version: sysVersion }, showLoading: true, getOriginResult: true,
       parse: (d) => (typeof d === 'string' && d !== '' ? d : null),
     })
+    if (held || this.topUp.held.value) return AlertToast.instance.dismiss() // told so: the outcome is unknown
     const orderString = r?.code === 200 ? r.data : null
     if (!orderString) {
       AlertToast.instance.dismiss()
@@ -247,17 +261,35 @@ export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormControll
   }
 
   async upLoadLicenceInfoData(): Promise<void> {
-    if (this.submitting.value) return
-    this.submitting.value = true
-    try {
-      const r = await this.post('/v1/gaode-channel/alipay-applet-create', { param: this.createModel.value.toJson(), showLoading: true, contentType: JSON_CONTENT_TYPE, outlivesPage: true })
-      if (!r) return
-      this.showToast(this.isDetail ? '修改成功' : '创建成功')
-      const second = pageEntry('/channel_gao_de_create_sec')
-      if (second) Nav.close(second, 'close')
-    } finally {
-      this.submitting.value = false
-    }
+    const r = await this.submission.post(this, '/v1/gaode-channel/alipay-applet-create', {
+      param: this.createModel.value.toJson(), showLoading: true, contentType: JSON_CONTENT_TYPE,
+    })
+    if (r) this.submitted()
+  }
+
+  private submitted(): void {
+    this.showToast(this.isDetail ? '修改成功' : '创建成功')
+    const second = pageEntry('/channel_gao_de_create_sec')
+    if (second) Nav.close(second, 'close')
+  }
+
+  /**
+   * After a lost submission: the AMap shops as the server has them. The application was taken when a
+   * shop of its licence is under review (a correction: its own shop); then everything goes on as
+   * after a success.
+   */
+  private async recheckSubmission(): Promise<boolean> {
+    const r = await this.post('/v2/channel/bound-shops', {
+      param: { channelId: AMAP }, contentType: JSON_CONTENT_TYPE, showError: false, parse: QelChannelBoundShopModelData.readPage,
+    })
+    if (!r?.data) return false
+    const m = this.createModel.value
+    const underReview = (s: { gaodeStoreStatus: string | null }) => s.gaodeStoreStatus === '0'
+    const taken = this.isDetail
+      ? r.data.shops.some((s) => s.id === m.id && underReview(s))
+      : r.data.shops.some((s) => s.licenseCode === m.licenseCode && underReview(s))
+    if (taken) this.submitted()
+    return true
   }
 
   showToast(text: string): void {
