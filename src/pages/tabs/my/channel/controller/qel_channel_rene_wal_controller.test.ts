@@ -4,7 +4,8 @@ import { server } from '@mock/qel_node'
 import { api as apiPattern, envelope, readParams } from '@mock/qel_mock_kit'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
-import { api, ok, openRoute, signIn } from '../../../../../../tests/qel_test_kit'
+import { api, fail, networkError, ok, openRoute, signIn, toasts } from '../../../../../../tests/qel_test_kit'
+import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
 import { QelChannelReneWalController, endDateText } from './qel_channel_rene_wal_controller'
 import { Dec } from '@/util/qel_num_util'
 
@@ -73,5 +74,32 @@ describe('QelChannelReneWalController', () => {
 
   it('should write end dates without leading zeros', () => {
     expect(endDateText(new Dec(new Date(2026, 2, 5, 12).getTime() / 1000))).toBe('2026年3月5日到期')
+  })
+
+  it('should hold the order after a lost answer, read the package again and order nothing by itself', async () => {
+    const { c } = await openRenewal()
+    await vi.waitFor(() => expect(c.payable.value).toBe(true))
+    api.answer('/v1/goods-admin/insert-order', networkError())
+    const reads = api.requests('/v1/goods-admin/find-order').length
+    await c.interOrder()
+    expect(toasts.texts()).toContain(OUTCOME_UNKNOWN)
+    await vi.waitFor(() => expect(api.requests('/v1/goods-admin/find-order')).toHaveLength(reads + 1))
+    await vi.waitFor(() => expect(c.order.held.value).toBe(false))
+    expect(api.requests('/v1/goods-admin/insert-order')).toHaveLength(1)
+    expect(Nav.currentRoute).toBe('/channel_renewal')
+  })
+
+  it('should keep the order held while the package cannot be read, a tap only reading it again', async () => {
+    const { c } = await openRenewal()
+    await vi.waitFor(() => expect(c.payable.value).toBe(true))
+    api.answer('/v1/goods-admin/insert-order', networkError())
+    api.answer('/v1/goods-admin/find-order', fail(500, '系统繁忙'))
+    await c.interOrder()
+    await vi.waitFor(() => expect(api.requests('/v1/goods-admin/find-order').length).toBeGreaterThan(1))
+    expect([c.order.held.value, c.payable.value, c.buyTappable.value]).toEqual([true, false, true])
+    const reads = api.requests('/v1/goods-admin/find-order').length
+    await c.interOrder()
+    await vi.waitFor(() => expect(api.requests('/v1/goods-admin/find-order')).toHaveLength(reads + 1))
+    expect(api.requests('/v1/goods-admin/insert-order')).toHaveLength(1)
   })
 })

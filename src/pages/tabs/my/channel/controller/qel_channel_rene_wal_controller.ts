@@ -2,6 +2,7 @@
 // shops; each with the coupon for its amount, bought through a purchase order.
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { HeldAction } from '@/base/qel_held_action'
 import { QElChannelCouponByPriceModel } from '@/pojo/qel_channel_coupon_by_price_model'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import { QelPaidSettingListModel } from '@/pojo/qel_paid_setting_list_model'
@@ -40,6 +41,12 @@ export class QelChannelReneWalController extends BaseGetXController {
   readonly unitPrice = ref('0')
   readonly renewalEndDate = ref('')
   readonly currentEndDate = ref('')
+  /**
+   * The purchase order: one at a time, and after an answer that never came held until the package,
+   * prices and paid shops have been read again. Nothing lists an order not yet paid, so a lost order
+   * cannot be found again: the next tap is the person's own and makes a new (unpaid) one.
+   */
+  readonly order = new HeldAction(() => this.loadData())
   /** The coupon of the shown amount is still being asked for: no order until it is known. */
   readonly couponLoading = ref(false)
   /** unitPrice × expansionNum, two decimals. */
@@ -47,11 +54,14 @@ export class QelChannelReneWalController extends BaseGetXController {
   readonly expansionTotal = computed(() => new Dec(this.expansionPrice.value).minus(dec(this.coupon.value.realValue) ?? 0).toFixed(2))
   readonly renewalPrice = computed(() => (this.channelPrice.value.price === null ? '' : new Dec(this.channelPrice.value.price).toFixed(2)))
   readonly payable = computed(() => {
-    if (this.couponLoading.value) return false
+    if (this.couponLoading.value || this.order.busy.value) return false
     const total = this.isExpansion.value ? this.expansionTotal.value : this.renewalPrice.value
     return total !== '' && new Dec(total).gt(0.001)
   })
+  /** "立即购买" answers a tap: payable, or held (the tap then says why and reads the state again). */
+  readonly buyTappable = computed(() => this.payable.value || this.order.held.value)
   private tabTimer: ReturnType<typeof setTimeout> | undefined
+  /** From the tap to the confirmation's close: a second tap orders nothing. */
   private ordering = false
 
   override onInit(): void {
@@ -69,34 +79,41 @@ export class QelChannelReneWalController extends BaseGetXController {
     super.onClose()
   }
 
-  async loadData(now = Date.now()): Promise<void> {
+  /** The four reads, then the dates and prices; answers whether every read came. */
+  async loadData(now = Date.now()): Promise<boolean> {
     AlertToast.instance.show()
+    let read: boolean[]
     try {
-      await Promise.all([this.getShopPayListData(), this.channelPriceData(), this.findOrder(), this.goodsList()])
+      read = await Promise.all([this.getShopPayListData(), this.channelPriceData(), this.findOrder(), this.goodsList()])
     } finally {
       AlertToast.instance.dismiss()
     }
     this.getRenewalEndDate(now)
+    return read.every(Boolean)
   }
 
-  async goodsList(): Promise<void> {
+  async goodsList(): Promise<boolean> {
     const r = await this.get('/v1/goods-admin/list', { parse: (d) => QelPaidSettingListModel.fromJson(d) })
     if (r?.data) this.goodsData.value = r.data
+    return r?.data !== undefined
   }
 
-  async findOrder(): Promise<void> {
+  async findOrder(): Promise<boolean> {
     const r = await this.post('/v1/goods-admin/find-order', { parse: (d) => QelPaidSettingOrderModel.fromJson(d) })
     if (r?.data) this.orderData.value = r.data
+    return r?.data !== undefined
   }
 
-  async channelPriceData(): Promise<void> {
+  async channelPriceData(): Promise<boolean> {
     const r = await this.post('/v1/channel-shop/channel-price', { param: { type: '2' }, parse: (d) => QelPaidSettingChannelPriceModel.fromJson(d) })
     if (r?.data) this.channelPrice.value = r.data
+    return r?.data !== undefined
   }
 
-  async getShopPayListData(): Promise<void> {
+  async getShopPayListData(): Promise<boolean> {
     const r = await this.post('/v1/channel-shop/shop-pay-list', { parse: (d) => QelChannelShopPayListModel.listFromJson(d) })
     if (r?.data) this.shopPayList.value = r.data
+    return r?.data !== undefined
   }
 
   getRenewalEndDate(now = Date.now()): void {
@@ -151,25 +168,29 @@ export class QelChannelReneWalController extends BaseGetXController {
   }
 
   async interOrder(): Promise<void> {
-    if (this.ordering || !this.payable.value) return
+    if (this.ordering || !this.buyTappable.value) return
     this.ordering = true
     try {
-      const couponId = this.coupon.value.id ?? ''
-      let param: Record<string, unknown>
-      if (this.isExpansion.value) {
-        LogUtil.d('扩充')
-        const line = { goods_id: this.goodsData.value.extrastore?.[0]?.id ?? null, num: this.expansionNum.value, time: this.remainingYears.value, type: '1' }
-        param = { goods_id: this.extraStoreGoods.value.goodsId, num: JSON.stringify([line]), coupon_id: couponId }
-      } else {
-        const p = this.channelPrice.value
-        const line = { goods_id: p.goodsId, num: p.num, time: p.time, type: '2' }
-        param = { goods_id: p.goodsId, num: JSON.stringify([line]), coupon_id: couponId }
-      }
-      const orderId = (await this.post('/v1/goods-admin/insert-order', { param, showLoading: true, parse: orderIdOf }))?.data
-      if (orderId === undefined) return
-      if ((await Nav.toNamed('/confirm_order_page', { parameters: { orderId } })) === 'refresh') Nav.back('refresh')
+      await this.placeOrder()
     } finally {
       this.ordering = false
     }
+  }
+
+  private async placeOrder(): Promise<void> {
+    const couponId = this.coupon.value.id ?? ''
+    let param: Record<string, unknown>
+    if (this.isExpansion.value) {
+      LogUtil.d('扩充')
+      const line = { goods_id: this.goodsData.value.extrastore?.[0]?.id ?? null, num: this.expansionNum.value, time: this.remainingYears.value, type: '1' }
+      param = { goods_id: this.extraStoreGoods.value.goodsId, num: JSON.stringify([line]), coupon_id: couponId }
+    } else {
+      const p = this.channelPrice.value
+      const line = { goods_id: p.goodsId, num: p.num, time: p.time, type: '2' }
+      param = { goods_id: p.goodsId, num: JSON.stringify([line]), coupon_id: couponId }
+    }
+    const orderId = (await this.order.post(this, '/v1/goods-admin/insert-order', { param, showLoading: true, parse: orderIdOf }))?.data
+    if (orderId === undefined) return
+    if ((await Nav.toNamed('/confirm_order_page', { parameters: { orderId } })) === 'refresh') Nav.back('refresh')
   }
 }
