@@ -18,6 +18,7 @@ import { isDemoApi } from './net/qel_hosts'
 import { platform } from './platform/qel_platform'
 import { Nav } from './route/qel_nav'
 import { RouteConfig } from './route/qel_route_config'
+import { keepNetErrorPicture } from './route/qel_page_loader'
 import { afterNextPaint } from './util/qel_after_paint'
 import { APP_LOCALE, QelIntl } from './localizations/qel_intl'
 
@@ -54,7 +55,13 @@ function loadRouteGroupsWhenIdle(): void {
       if (route === '' || route === '/splash') return
       stop()
       // a frame first: the screen's view has asked for its page by then
-      afterNextPaint(() => void Nav.settled().then(() => Nav.loadGroups()))
+      afterNextPaint(
+        () =>
+          void Nav.settled().then(() => {
+            Nav.loadGroups()
+            void keepNetErrorPicture()
+          }),
+      )
     },
   )
 }

@@ -386,6 +386,36 @@ describe('A page whose chunk cannot load', () => {
   })
 })
 
+describe('A page whose binding cannot load', () => {
+  // regression: the opening kept its first, failed binding load, so a tap or the network's return
+  // showed the error view again until the page was left
+  it('should load the binding again on a tap, in the same opening', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    let offline = true
+    let bindings = 0
+    Nav.install([
+      {
+        name: '/create_Store',
+        page: async () => defineComponent({ setup: () => () => h('div', `门店 ${useController(OwnController).constructor.name}`) }),
+        binding: async () => {
+          bindings++
+          if (offline) throw new TypeError('Failed to fetch dynamically imported module')
+          return [OwnController]
+        },
+      },
+      { name: '/not_found', ...page },
+    ])
+    await mountOutlet()
+    void Nav.toNamed('/create_Store')
+    await vi.waitFor(() => expect(bodyText()).toContain('诶呀，网络出错了！'))
+    offline = false
+    await tapText('诶呀，网络出错了！')
+    await vi.waitFor(() => expect(bodyText()).toContain('门店 OwnController'))
+    expect(bindings).toBe(2)
+    warned.mockRestore()
+  })
+})
+
 describe('A route opened again', () => {
   it('should take its loaded page and binding without loading them again, and retry a failed binding', async () => {
     const loads = { page: 0, binding: 0 }

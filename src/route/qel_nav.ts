@@ -295,6 +295,34 @@ function bind(def: RouteDef, key: number): Promise<void> | undefined {
 }
 
 /**
+ * The binding of one opening, asked for at once: later calls answer the same load, and after a failure
+ * (offline) the next call asks again, so that a page whose code could not come loads once it can.
+ */
+function binder(def: RouteDef, key: number): () => Promise<void> | undefined {
+  let loading: Promise<void> | undefined
+  let done = false
+  const next = (): Promise<void> | undefined => {
+    if (done) return undefined
+    if (loading) return loading
+    const p = bind(def, key)
+    if (!p) {
+      done = true
+      return undefined
+    }
+    loading = p.then(
+      () => void (done = true),
+      (e: unknown) => {
+        loading = undefined
+        throw e
+      },
+    )
+    return loading
+  }
+  void next()?.catch(() => undefined)
+  return next
+}
+
+/**
  * The late phase of one opening: begins when `begin` is called (the page painted), then registers the
  * route's late classes for that entry once the first binding is done. An entry that has left registers
  * nothing; a failed load is tried again by the next caller.
@@ -326,10 +354,10 @@ function lateState(key: number, defNow: () => Promise<RouteDef>, bound: () => Pr
 }
 
 /** The page of one opening: ready once its binding has registered the controllers it looks up. */
-function pageLoad(def: RouteDef, bound: Promise<void> | undefined): () => Promise<Component> {
+function pageLoad(def: RouteDef, bound: () => Promise<void> | undefined): () => Promise<Component> {
   return () =>
     track(
-      Promise.all([bound, pageOf(def)]).then(([, mod]) =>
+      Promise.all([bound(), pageOf(def)]).then(([, mod]) =>
         markRaw('default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component)),
       ),
     )
@@ -412,7 +440,7 @@ function buildPage(r: Resolved): { entry: NavEntry; done: Promise<unknown> } {
   const key = ++seq
   const def = r.known.def
   if (def) {
-    const bound = bind(def, key)
+    const bound = binder(def, key)
     const made = makeEntry('page', r.name, {
       key,
       load: pageLoad(def, bound),
@@ -420,19 +448,19 @@ function buildPage(r: Resolved): { entry: NavEntry; done: Promise<unknown> } {
       parameters: r.parameters,
       props: def.props ? def.props(r.arguments) : {},
     })
-    lates.set(key, lateState(key, () => Promise.resolve(def), () => bound, () => stack.value.includes(made.entry)))
+    lates.set(key, lateState(key, () => Promise.resolve(def), bound, () => stack.value.includes(made.entry)))
     return made
   }
   // The group's table first; then, as for any page, the binding at once and the page when shown.
   const props = shallowRef<Record<string, unknown>>({})
-  let bound: Promise<void> | undefined
+  let bound: (() => Promise<void> | undefined) | undefined
   let ready: Promise<RouteDef> | undefined
   const prepare = (): Promise<RouteDef> =>
     (ready ??= defOf(r.known).then(
       (d) => {
         props.value = d.props ? d.props(r.arguments) : {}
         // an entry that left the stack meanwhile registers nothing
-        if (stack.value.includes(made.entry)) bound = bind(d, key)
+        if (stack.value.includes(made.entry)) bound = binder(d, key)
         return d
       },
       (e: unknown) => {
@@ -445,13 +473,13 @@ function buildPage(r: Resolved): { entry: NavEntry; done: Promise<unknown> } {
     r.name,
     {
       key,
-      load: () => track(prepare().then((d) => pageLoad(d, bound)())),
+      load: () => track(prepare().then((d) => pageLoad(d, bound ?? (() => undefined))())),
       arguments: r.arguments,
       parameters: r.parameters,
     },
     props,
   )
-  lates.set(key, lateState(key, prepare, () => bound, () => stack.value.includes(made.entry)))
+  lates.set(key, lateState(key, prepare, () => bound?.(), () => stack.value.includes(made.entry)))
   // settles after the caller has put the entry on the stack (a table is never there at once)
   void prepare().catch(() => undefined)
   return made

@@ -8,6 +8,20 @@ import QelCommonAppBarWidget from '@/widget/qel_common_app_bar_widget.vue'
 import QelStateFrame from '@/widget/qel_state_frame.vue'
 import netError from '@/assets/png/status/net_error.png?url&no-inline'
 
+// The error view's picture, kept in memory once the first screen stands: a page whose code cannot load
+// is most often one opened offline, when the picture's own file could not load either.
+let netErrorPicture = netError
+
+export async function keepNetErrorPicture(): Promise<void> {
+  if (netErrorPicture !== netError || typeof URL.createObjectURL !== 'function') return
+  try {
+    const r = await fetch(netError)
+    if (r.ok) netErrorPicture = URL.createObjectURL(await r.blob())
+  } catch {
+    // offline already: the address stays, and the picture shows once it can load
+  }
+}
+
 export const QelPageLoader = defineComponent({
   name: 'QelPageLoader',
   inheritAttrs: false,
@@ -64,7 +78,7 @@ export const QelPageLoader = defineComponent({
       if (!failed.value) return null
       return [
         h(QelCommonAppBarWidget, { title: '' }),
-        h(QelStateFrame, { url: netError, text: '诶呀，网络出错了！', onTap: () => void load() }),
+        h(QelStateFrame, { url: netErrorPicture, text: '诶呀，网络出错了！', onTap: () => void load() }),
       ]
     }
   },
