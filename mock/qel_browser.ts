@@ -4,6 +4,7 @@ import { RequestHandler, type WebSocketHandler } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './qel_handlers'
 import { DemoDispatch } from './qel_dispatch'
+import { DemoFaults } from './qel_demo_faults'
 
 export async function startDemoWorker(): Promise<void> {
   const sockets = handlers.filter((h): h is WebSocketHandler => !(h instanceof RequestHandler))
@@ -14,4 +15,6 @@ export async function startDemoWorker(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  // the browser tests (or a person in the console) set faults on the demo's answers
+  Object.assign(window, { __veltoDemoFaults: DemoFaults })
 }

@@ -3,6 +3,7 @@
 // request's cookies first) and reads the cookies once, in the handler that answers. A literal path with
 // two handlers is refused when the table is built: which one answered would depend on their order.
 import { RequestHandler, getResponse, type HttpHandler } from 'msw'
+import { DemoFaults } from './qel_demo_faults'
 
 type Handler = RequestHandler
 
@@ -25,7 +26,10 @@ export class DemoDispatch extends RequestHandler {
   constructor(handlers: Handler[]) {
     super({
       info: { header: 'demo API' },
-      resolver: async ({ request }) => (await getResponse(this.handlersFor(request), request)) ?? undefined,
+      resolver: async ({ request }) => {
+        const real = async (): Promise<Response | undefined> => (await getResponse(this.handlersFor(request), request.clone())) ?? undefined
+        return (await DemoFaults.answer(request, real)) ?? real()
+      },
     })
     for (const h of handlers) {
       const keys = literalKey(h)
