@@ -32,11 +32,15 @@ export const PHONE = {
   permissions: ['notifications', 'camera'],
 }
 
-export async function launch() {
+/**
+ * `personPace`: taps meet the tap gate and the buttons' guards as a person's do (no test opens them), for
+ * the tests of double taps and of taps the gate must not drop.
+ */
+export async function launch({ personPace = false } = {}) {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' })
   await context.addInitScript(noteToasts)
-  await context.addInitScript(openGateOnTap)
+  if (!personPace) await context.addInitScript(openGateOnTap)
   const outside = []
   context.on('request', (r) => {
     // data: and blob: addresses are the page's own bytes (a video's still frame), no request out
@@ -311,6 +315,20 @@ export async function smartFillReceiver(page, pasted, place) {
   return editor
 }
 
+/**
+ * Sets a fault on the demo API's answers to `path` ("/v1/finance/withdraw"): "http500", "refuse" (a server
+ * code), "drop" (no answer), "lost" (the server acts, its answer never comes), "slow" (`ms` late) or "hold"
+ * (until `releaseFaults`); `times` requests meet it (default all until `clearFaults`).
+ */
+export const fault = (page, path, kind, o = {}) =>
+  page.waitForFunction(() => window.__veltoDemoFaults !== undefined).then(() =>
+    page.evaluate(([p, k, opts]) => window.__veltoDemoFaults.set(p, k, opts), [path, kind, o]),
+  )
+export const releaseFaults = (page) => page.evaluate(() => window.__veltoDemoFaults.release())
+export const clearFaults = (page) => page.evaluate(() => window.__veltoDemoFaults.clear())
+/** How many requests to `path` met its fault. */
+export const faultsMet = (page, path) => page.evaluate((p) => window.__veltoDemoFaults.met(p), path)
+
 /** The route names on the navigation stack, bottom first. */
 export const stackNames = (page) => page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => e.name))
 
@@ -323,6 +341,9 @@ export const waitTop = (page, name) =>
  * button's own 2 s guard are opened through the demo's probe, instead of being waited out.
  */
 export const passGate = (page) => page.evaluate(() => window.__veltoProbe.passGate())
+
+/** Waits until the app-wide tap gate would take a tap (a person's next tap, half a second after the last). */
+export const gateOpen = (page) => page.waitForFunction(() => window.__veltoProbe.gateOpen(), null, { timeout: 5000 })
 
 /** Waits for a toast showing `text` (its whole text with `exact`). */
 export const toast = (page, text, { exact = false, timeout = 10000 } = {}) =>

@@ -43,6 +43,8 @@ export function recordPlatformCalls(): void {
        * The next tap goes through: the app-wide tap gate and every button's own guard are open (a
        * search being typed still runs).
        */
+      /** Whether the app-wide tap gate would take a tap now. */
+      gateOpen: () => ThrottleUtil.gateOpen,
       passGate: () => {
         ThrottleUtil.openGate()
         openButtonGuards()

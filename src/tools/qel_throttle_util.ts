@@ -65,6 +65,11 @@ export class ThrottleUtil {
     }
   }
 
+  /** Whether a throttled tap would be taken now (the browser tests wait for it between two taps). */
+  static get gateOpen(): boolean {
+    return ThrottleUtil._getInstance()._gateOpen
+  }
+
   /** Browser tests: the gate open now; a pending debounced call (a search being typed) still runs. */
   static openGate(): void {
     ThrottleUtil._getInstance()._gateOpen = true

@@ -1,0 +1,55 @@
+// Taps as a person makes them: no test opens the tap gate or a button's guard first, so what the gate
+// drops and what it must not drop are seen as a user meets them.
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { baseUrl, drawn, gateOpen, launch, shot, signIn, stackNames, waitTop } from './qel_browser.mjs'
+
+test('the privacy dialog at the first start takes a 我同意 tapped as soon as it shows', async () => {
+  const { browser, context } = await launch({ personPace: true })
+  try {
+    const page = await context.newPage()
+    await page.goto(baseUrl())
+    const agree = page.getByRole('button', { name: '我同意' })
+    await agree.waitFor({ timeout: 30000 })
+    // no tap opened the dialog: its first tap counts, however soon it comes
+    await agree.tap()
+    await page.locator('.qel-privacy').waitFor({ state: 'detached', timeout: 10000 })
+    await shot(page, 'person-pace-privacy-agreed')
+  } finally {
+    await browser.close()
+  }
+})
+
+test('two buttons of one form tapped 200 ms apart: the app-wide gate takes the first and drops the second', async () => {
+  const { browser, context } = await launch({ personPace: true })
+  try {
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.platformVersion', '6.0.0')
+      localStorage.setItem('CapacitorStorage.DialogPrivacyShow', 'DialogPrivacyShow6.0.0')
+      localStorage.setItem('velto.demo.splashAd', 'off')
+    })
+    const page = await context.newPage()
+    const sent = []
+    page.on('request', (r) => r.url().includes('/demo/api/') && sent.push(new URL(r.url()).pathname.replace(/^.*\/demo\/api/, '')))
+    await page.goto(baseUrl())
+    await waitTop(page, '/login')
+    const form = page.locator('.qel-page[data-route="/login"]')
+    await form.getByRole('tab', { name: '验证码登录' }).tap()
+    await form.getByPlaceholder('请输入手机号', { exact: true }).fill('13800000000')
+    await form.getByPlaceholder('请填写手机验证码', { exact: true }).fill('1234')
+    await gateOpen(page)
+    await form.getByRole('checkbox', { name: '同意协议' }).first().tap()
+    await gateOpen(page)
+    // "获取验证码" and, a person's 200 ms later, "登录": one gate for the whole app, so only the first is taken
+    await form.getByText('获取验证码', { exact: true }).tap()
+    await page.waitForTimeout(200)
+    await form.getByRole('button', { name: '登录', exact: true }).tap()
+    await form.getByText(/\d+秒后重试/).waitFor({ timeout: 10000 })
+    await drawn(page)
+    assert.deepEqual(sent.filter((p) => p === '/v2/send/login-sms' || p === '/v1/user/login'), ['/v2/send/login-sms'])
+    assert.deepEqual(await stackNames(page), ['/login'])
+    await shot(page, 'person-pace-two-buttons')
+  } finally {
+    await browser.close()
+  }
+})
