@@ -66,8 +66,24 @@ export class AlertToast {
       this.blocker?.remove()
       return
     }
-    this.blocker ??= Object.assign(document.createElement('div'), { className: 'qel-loading-blocker' })
+    if (!this.blocker) {
+      this.blocker = Object.assign(document.createElement('div'), { className: 'qel-loading-blocker' })
+      this.blocker.addEventListener('click', (e) => this.passThrough(e))
+    }
     if (!this.blocker.isConnected) document.body.appendChild(this.blocker)
+  }
+
+  /**
+   * A tap on the blocker reaches a control marked `data-passes-loading` under it (the top bar's back
+   * arrow): leaving a page whose read is slow is always possible, and leaving drops that read.
+   */
+  private passThrough(e: MouseEvent): void {
+    const blocker = this.blocker
+    if (!blocker) return
+    blocker.style.pointerEvents = 'none'
+    const under = document.elementFromPoint(e.clientX, e.clientY)
+    blocker.style.pointerEvents = ''
+    under?.closest<HTMLElement>('[data-passes-loading]')?.click()
   }
 
   private tappedAway(): void {
