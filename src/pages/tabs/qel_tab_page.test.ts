@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { WebSocketManager, WEB_SOCKET_STATE, type ChatSocket } from '@/net/qel_web_socket_manager'
+import { RECONNECT_MAX_MS, WebSocketManager, WEB_SOCKET_STATE, type ChatSocket } from '@/net/qel_web_socket_manager'
 import { platform } from '@/platform/qel_platform'
 import type { FakeWebViewHost } from '@/platform/qel_web_view'
 import { QelMallConfigController } from '@/provider/qel_mall_config_controller'
@@ -169,12 +169,18 @@ describe('QelTabPage', () => {
     server.events.removeListener('request:start', onStart)
     expect(loadingAtRecount).toBe(loadingBefore) // the recount runs without the loading indicator
     await vi.waitFor(() => expect(item('消息').find('.van-badge').exists()).toBe(true))
-    ServerSocket.all[0]!.frame('{"code":80012}')
-    await vi.waitFor(() => expect(item('消息').find('.van-badge').exists()).toBe(false))
-    expect(SpUtil.getString(WEB_SOCKET_STATE)).toBe('off')
-    expect(mall().messageBadgeText.value).toBe('')
-    await new Promise((r) => setTimeout(r, 50)) // no reconnect follows the socket's close
-    expect(ServerSocket.all).toHaveLength(1)
+    // a reconnection would come a second or more after the close: the clock is moved past the longest pause
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      ServerSocket.all[0]!.frame('{"code":80012}')
+      await vi.waitFor(() => expect(item('消息').find('.van-badge').exists()).toBe(false))
+      expect(SpUtil.getString(WEB_SOCKET_STATE)).toBe('off')
+      expect(mall().messageBadgeText.value).toBe('')
+      await vi.advanceTimersByTimeAsync(RECONNECT_MAX_MS + 1)
+      expect(ServerSocket.all).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('should leave the app on a second back press within 2 s', async () => {
