@@ -10,6 +10,8 @@ const MONEY_TO_NUMBER = new RegExp(
   [
     String.raw`\b(?:Number|parseFloat|parseToDouble)\(\s*[^)]*?\b${MONEY}`,
     String.raw`\b${MONEY}(?:\??\.[A-Za-z0-9_$]+|\(\)|!)*\??\.toNumber\(\)`,
+    // unary plus: "+price", "(+order.totalFee)", "= +this.balance.value"
+    String.raw`(?:^|[=(,?:!&|[{]|\breturn)\s*\+\s*\(?\s*(?:[A-Za-z0-9_$]+\??\.)*${MONEY}`,
   ].join('|'),
   'i',
 )
@@ -23,6 +25,11 @@ describe('money stays decimal', () => {
     { line: 'Number(this.amountController.value) > 0', found: true },
     { line: 'const cost = decOf(order.totalFee)', found: false },
     { line: 'Number(textForm(first.is_same))', found: false },
+    { line: 'const sum = +a.price + +b.price', found: true },
+    { line: 'return +this.balanceValue.value', found: true },
+    { line: 'total: (+order.totalFee).toFixed(2)', found: true },
+    { line: "const label = '￥' + priceText", found: false },
+    { line: 'count + 1', found: false },
   ])('should tell "$line" ($found)', ({ line, found }) => {
     expect(MONEY_TO_NUMBER.test(line)).toBe(found)
   })
