@@ -34,7 +34,8 @@ if (!prebuilt) {
 
 // each file drives one Chromium, which mostly waits (for replies, slides, timers): four files for five
 // cores keep the machine busy without starving the browsers; E2E_CONCURRENCY sets another number
-const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(12, Math.floor(os.availableParallelism() * 0.8)))
+// (fewer on a machine that other runs keep busy)
+const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(12, Math.floor((os.availableParallelism() - os.loadavg()[0]) * 0.8)))
 // a port the system says is free, so the tests never reach another run's server on this machine
 const port = await new Promise((resolve, reject) => {
   const probe = net.createServer()
