@@ -93,6 +93,16 @@ describe('QelConversationController history and pushes', () => {
     expect(c.refreshController.noMore.value).toBe(true)
   })
 
+  // a message that came meanwhile moves the server's pages on: the older page repeats the oldest ones shown
+  it('should add the messages of an older page that are shown already only once', async () => {
+    api.answer('/v1/im/conversation', page(11, 10))
+    const c = make()
+    await c.getSessionListFirstRefresh()
+    api.answer('/v1/im/conversation', page(5, 10))
+    await c.loadMoreSessionList()
+    expect([...ids(c)].sort((a, b) => Number(a) - Number(b))).toEqual(Array.from({ length: 16 }, (_, i) => String(i + 5)))
+  })
+
   it('should ask for no order when the chat has none', async () => {
     const c = make({ order_no: null })
     await c.initRequest()

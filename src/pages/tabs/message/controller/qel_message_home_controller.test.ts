@@ -142,6 +142,26 @@ describe('QelMessageHomeController store chats', () => {
     expect(c.systemList.value.map((n) => n.id)).toEqual([...Array.from({ length: 10 }, (_, i) => `1-${i}`), ...Array.from({ length: 10 }, (_, i) => `2-${i}`)])
   })
 
+  // a next page asked for while the first is on its way would page on from the list being replaced
+  it('should send no load-more while the same list\'s first page is on its way, and end its indicator', async () => {
+    let release = (): void => undefined
+    const held = new Promise<void>((r) => (release = r))
+    api.answer('/notify/list/notify', async (r) => {
+      await held
+      return ok({ systemList: Array.from({ length: 10 }, (_, i) => ({ id: `1-${i}`, status: '1' })) })(r)
+    })
+    const c = new QelMessageHomeController()
+    const first = c.getSystemMessageListRefresh(false)
+    await vi.waitFor(() => expect(api.requests('/notify/list/notify')).toHaveLength(1))
+    c.indicators.notices.loading.value = true
+    const more = c.getSystemMessageListLoadMore()
+    release()
+    await Promise.all([first, more])
+    await api.settled()
+    expect(api.requests('/notify/list/notify')).toHaveLength(1)
+    expect([c.systemList.value.length, c.indicators.notices.loading.value]).toEqual([10, false])
+  })
+
   it.each([
     { name: 'a failed first page ends the pull indicator', run: (c: QelMessageHomeController) => c.getSessionFirstRefresh(true), path: '/v1/im/conversations-v2' },
     { name: 'a failed load-more ends loading, more may follow', run: (c: QelMessageHomeController) => c.loadMoreSessionFirstRefresh(), path: '/v1/im/conversations-v2' },
