@@ -43,6 +43,30 @@ describe('QelRiderManagementController', () => {
     expect(c.riderList.value).toHaveLength(10)
   })
 
+  it('should leave the footer as it is while a newer first page is on its way, and show the newest page', async () => {
+    const c = await riders()
+    for (let i = 0; i < 3; i++) await c.loadMoreRiderListFirstRefresh()
+    expect(c.refreshController.noMore.value).toBe(true)
+    // two reloads at once (the form's result and its event): the first reply is overtaken
+    const answers: ((rows: Record<string, unknown>[]) => void)[] = []
+    const replies = [0, 1].map(() => new Promise<Record<string, unknown>[]>((r) => answers.push(r)))
+    let n = 0
+    api.answer('/v1/web/account/index', async () => {
+      const rows = await replies[n++]!
+      return new Response(JSON.stringify({ code: 200, msg: 'ok', data: { count: String(rows.length), data: rows } }), { headers: { 'Content-Type': 'application/json' } })
+    })
+    const first = c.getRiderListFirstRefresh({ quiet: true })
+    const second = c.getRiderListFirstRefresh({ quiet: true })
+    answers[0]!([row(2)])
+    await first
+    // a list that does not fill the screen would load its next page now, and overtake the newest reply
+    expect(c.refreshController.noMore.value).toBe(true)
+    answers[1]!([row(1, 1, '钟小哥')])
+    await second
+    expect(c.riderList.value.map((r) => r.name)).toEqual(['钟小哥'])
+    expect(c.refreshController.noMore.value).toBe(false)
+  })
+
   it.each([
     { name: 'no rider role: an empty role id', roles: [{ role_id: '1', name: '店长' }], sent: '' },
     { name: 'two rider roles: the second wins', roles: [{ role_id: '3', name: '配送骑手' }, { role_id: '7', name: '配送骑手' }], sent: '7' },

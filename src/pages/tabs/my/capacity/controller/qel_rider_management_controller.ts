@@ -57,9 +57,11 @@ export class QelRiderManagementController extends BasePageGetXController {
 
   async getRiderListFirstRefresh({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     const r = await this.getPage(LIST, { param: this.listParam(), showLoading: !quiet, getOriginResult: true, parse: readPage })
+    // overtaken by a newer first page (or the page is gone): that one ends the pull; ending it here would
+    // let a short list load its next page, whose request would in turn drop the newest first page
+    if (!r) return
     // every outcome ends the pull, so the header never keeps spinning
     this.finishRefresh()
-    if (!r) return
     if (r.code !== 200) {
       this.showError(r)
       if (FAILED_CODES.includes(r.code ?? 0)) this.emptyText.value = '请求出错'
