@@ -49,6 +49,17 @@ async function newShop(page) {
   assert.equal(created, 200)
 }
 
+/** A rider account of the new shop, made through the demo API. */
+const createRider = (page, name, userName) =>
+  page.evaluate(async ([n, u, phone]) => {
+    const r = await fetch('/demo/api/delivery/velto-knight/create-rider', {
+      method: 'POST',
+      headers: { token: `demo-token-${phone}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name: n, userName: u, password: 'abc123' }),
+    })
+    return (await r.json()).code
+  }, [name, userName, NEW_PHONE])
+
 test('capacity onboarding: coupons, both capacity pages, the gift to "/main", riders and the roster', async () => {
   const { browser, context } = await launch()
   await context.addInitScript(consented)
@@ -154,6 +165,11 @@ test('capacity onboarding: coupons, both capacity pages, the gift to "/main", ri
     await setup.getByLabel('返回').click()
     await waitTop(page, '/main')
 
+    // the new shop has no riders of its own: three come through the demo's API
+    for (const [name, phone] of [['王小哥', '13912349003'], ['赵师傅', '13912349004'], ['钱小哥', '13912349005']]) {
+      assert.equal(await createRider(page, name, phone), 200)
+    }
+
     // "自配送设置" → "骑手管理" → "添加骑手"
     await open(page, '/self_distribution')
     const roster = at(page, '/self_distribution')
@@ -161,8 +177,8 @@ test('capacity onboarding: coupons, both capacity pages, the gift to "/main", ri
     await roster.getByText('可添加骑手列表').waitFor()
     await tapUntil(roster.getByRole('button', { name: '骑手管理' }), at(page, '/rider_management'))
     const riders = at(page, '/rider_management')
-    await riders.getByText('张师傅').waitFor()
-    assert.equal(await riders.locator('.qel-rider-row').count(), 10)
+    await riders.getByText('王小哥').waitFor()
+    assert.equal(await riders.locator('.qel-rider-row').count(), 3)
     await idle(page)
     await shot(page, 'onboarding-riders')
 
@@ -200,9 +216,8 @@ test('capacity onboarding: coupons, both capacity pages, the gift to "/main", ri
     await riders.getByLabel('返回').click()
     await waitTop(page, '/self_distribution')
 
-    // the roster: joined, then back asks; "确定" saves
-    const joinable = roster.locator('.qel-rider-row').filter({ hasText: '赵师傅' })
-    await joinable.getByRole('button', { name: '加入门店' }).click()
+    // the roster: joined, then back asks; "确定" saves (a roster of two offers "删除")
+    for (const name of ['赵师傅', '王小哥']) await roster.locator('.qel-rider-row').filter({ hasText: name }).getByRole('button', { name: '加入门店' }).click()
     await roster.locator('.qel-rider-row').filter({ hasText: '赵师傅' }).getByRole('button', { name: '删除' }).waitFor()
     await roster.getByLabel('返回').click()
     await dialog(page).getByText('是否保存修改内容').waitFor()
@@ -223,7 +238,7 @@ test('capacity onboarding: coupons, both capacity pages, the gift to "/main", ri
     await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1)?.name === '/main', null, { timeout: 10000 })
     const sent = posts.filter((p) => p.path === '/delivery/velto-knight/rider-add')
     assert.equal(sent.length, saves + 1)
-    assert.deepEqual(JSON.parse(sent.at(-1).body).list.map((e) => e.name), ['张师傅', '李师傅', '王小哥', '赵师傅', '钱小哥'])
+    assert.deepEqual(JSON.parse(sent.at(-1).body).list.map((e) => e.name), ['赵师傅', '王小哥', '钱小哥'])
     assert.deepEqual(await stackNames(page), ['/main'])
     assert.deepEqual(errors, [])
   } finally {

@@ -1,6 +1,7 @@
 // The demo shop's orders as one mutable store that every order handler reads and changes: the list
 // row and the detail of an order stay in step, so accepting an order in the list moves it in the
-// detail too. Built from the deterministic fixtures; tests start from a fresh copy (resetDemoDb).
+// detail too. The seeded accounts' are built from the deterministic fixtures, a registered account has
+// only the orders it makes; tests start from a fresh copy (resetDemoDb).
 import type { Json } from './qel_mock_kit'
 import { slice } from './qel_demo_db'
 import { BUTTONS_OF_STATUS, DEMO_ORDER_COUNT, buildOrderJson, listButtons, type DemoStatus } from './fixtures/qel_order_fixtures'
@@ -17,7 +18,8 @@ export interface DemoOrder {
 
 /** Every demo order, newest first. */
 export function demoOrders(): DemoOrder[] {
-  return slice('orders', () => Array.from({ length: DEMO_ORDER_COUNT }, (_, i) => ({ row: buildOrderJson(i), detail: buildOrderDetailJson(i) })))
+  const seed = (): DemoOrder[] => Array.from({ length: DEMO_ORDER_COUNT }, (_, i) => ({ row: buildOrderJson(i), detail: buildOrderDetailJson(i) }))
+  return slice('orders', seed, () => [])
 }
 
 export function findDemoOrder(orderNo: unknown): DemoOrder | undefined {

@@ -4,6 +4,7 @@
 // two handlers is refused when the table is built: which one answered would depend on their order.
 import { RequestHandler, getResponse, type HttpHandler } from 'msw'
 import { DemoFaults } from './qel_demo_faults'
+import { serveAccountOf } from './qel_demo_db'
 
 type Handler = RequestHandler
 
@@ -26,10 +27,12 @@ export class DemoDispatch extends RequestHandler {
   constructor(handlers: Handler[]) {
     super({
       info: { header: 'demo API' },
-      resolver: async ({ request }) => {
-        const real = async (): Promise<Response | undefined> => (await getResponse(this.handlersFor(request), request.clone())) ?? undefined
-        return (await DemoFaults.answer(request, real)) ?? real()
-      },
+      // each answer, a fault's too, reads and changes the state of the account that asks
+      resolver: ({ request }) =>
+        serveAccountOf(request, async () => {
+          const real = async (): Promise<Response | undefined> => (await getResponse(this.handlersFor(request), request.clone())) ?? undefined
+          return (await DemoFaults.answer(request, real)) ?? real()
+        }),
     })
     for (const h of handlers) {
       const keys = literalKey(h)

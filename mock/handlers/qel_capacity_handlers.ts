@@ -1,8 +1,7 @@
 // Delivery capacity of the demo: each store's couriers, the balance query, defaults and travel ways,
 // and the authorisation of the shop's own courier accounts (link, SMS code, credentials).
 import { delay, http } from 'msw'
-import { DEMO_PHONE, DEMO_SMS_CODE, userOf } from '../qel_demo_db'
-import { DEMO_CLOSED_PHONE } from './qel_lrf_demo_state'
+import { DEMO_SMS_CODE, currentAccount, slice, userOf } from '../qel_demo_db'
 import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
 import { svg } from './qel_demo_pictures'
 import { capacityOf } from './qel_capacity_demo_state'
@@ -19,7 +18,7 @@ const DEMO_BALANCE = '12.50'
 const LOGO_COLOURS: Record<string, string> = { ss: '#ff6a00', dada: '#1c8cff', uu: '#ffb400', mtps: '#ffc300', sftc: '#222', didi: '#ff7e33' }
 
 /** Which own account waits for which code id (裹小递). */
-const gxdCodes = new Map<string, string>()
+const gxdCodes = (): Map<string, string> => slice('capacity.gxdCodes', () => new Map<string, string>(), () => new Map<string, string>())
 let nextUuid = 7001
 
 /** Pay links are kept relative to the demo's origin, as the static pages sit there. */
@@ -43,7 +42,7 @@ function authorise(p: Record<string, unknown>): Response {
   const row = own(storeId, code)
   if (!row) return fail(300, '该运力暂不支持授权')
   if (code === 'UU' && text(p['verificationCode']) !== DEMO_SMS_CODE) return fail(300, '验证码错误')
-  if (code === 'GXD' && (text(p['codeValue']) !== DEMO_SMS_CODE || gxdCodes.get(text(p['mobile'])) !== text(p['codeUuid']))) return fail(300, '验证码错误')
+  if (code === 'GXD' && (text(p['codeValue']) !== DEMO_SMS_CODE || gxdCodes().get(text(p['mobile'])) !== text(p['codeUuid']))) return fail(300, '验证码错误')
   // 达达 checks by hand: the account stays closed until then
   if (code === 'DADA') return ok(null, '已提交审核')
   row['is_open'] = true
@@ -72,7 +71,6 @@ function setDefault(p: Record<string, unknown>): Response {
 }
 
 const ROLE_NAMES = new Map(ACCOUNT_ROLES.map((r) => [r.role_id, r.name]))
-const MAIN_ACCOUNT = '13800000000'
 
 const stamp = (d = new Date()): string => {
   const p = (n: number): string => String(n).padStart(2, '0')
@@ -80,7 +78,7 @@ const stamp = (d = new Date()): string => {
 }
 
 const accountRow = (a: RiderAccount): Json => ({
-  id: a.id, main_user_name: MAIN_ACCOUNT, user_name: a.user_name, name: a.name, role_id: Number(a.role_id),
+  id: a.id, main_user_name: currentAccount().phone, user_name: a.user_name, name: a.name, role_id: Number(a.role_id),
   role_name: ROLE_NAMES.get(a.role_id) ?? null, create_time: a.create_time, status: a.status,
 })
 
@@ -194,7 +192,7 @@ export const capacityHandlers = [
   http.post(api('/v1/coupon/get-reg-subsidy'), ({ request }) => {
     const user = userOf(request)
     if (!user) return expired()
-    return ok(user.phone === DEMO_PHONE || user.phone === DEMO_CLOSED_PHONE ? [] : REG_SUBSIDY_COUPONS)
+    return ok(user.seeded ? [] : REG_SUBSIDY_COUPONS)
   }),
   http.post(api('/delivery/delivery-optimization/set-delivery-config'), ({ request }) => withUser(request, setDeliveryConfig)),
   ...['get-store-sport-list-new', 'get-store-sport-list'].map((path) =>
@@ -229,7 +227,7 @@ export const capacityHandlers = [
       const mobile = text(p['mobile'])
       if (!/^1\d{10}$/.test(mobile)) return fail(300, '手机号格式不正确')
       const codeUuid = `gxd-${nextUuid++}`
-      gxdCodes.set(mobile, codeUuid)
+      gxdCodes().set(mobile, codeUuid)
       return ok({ codeUuid }, '验证码已发送')
     }),
   ),

@@ -19,14 +19,19 @@ interface RiderState {
 }
 
 export function riderState(): RiderState {
-  return slice('capacity.riders', () => ({
-    accounts: seedAccounts(),
-    roster: OWN_RIDERS.map((r) => {
-      const m = r as Record<string, Json>
-      return { name: text(m['name']), user_name: text(m['user_name']), default: text(m['default']), create_time: text(m['create_time']) }
+  return slice(
+    'capacity.riders',
+    () => ({
+      accounts: seedAccounts(),
+      roster: OWN_RIDERS.map((r) => {
+        const m = r as Record<string, Json>
+        return { name: text(m['name']), user_name: text(m['user_name']), default: text(m['default']), create_time: text(m['create_time']) }
+      }),
+      nextId: 9101,
     }),
-    nextId: 9101,
-  }))
+    // a registered shop has no riders yet
+    () => ({ accounts: [], roster: [], nextId: 9101 }),
+  )
 }
 
 /** The roster as "added-list" answers it. */

@@ -17,15 +17,16 @@ export interface CertificationDemoState {
   destroyApplied: boolean
 }
 
-export const certificationState = (): CertificationDemoState =>
-  slice('certification', () => ({
-    shop: 99,
-    user: 99,
-    licence: null,
-    idCard: null,
-    fee: new Decimal('50.00'),
-    bond: new Decimal('0.00'),
-    guarantee: false,
-    phoneVerified: false,
-    destroyApplied: false,
-  }))
+const freshCertification = (): CertificationDemoState => ({
+  shop: 99,
+  user: 99,
+  licence: null,
+  idCard: null,
+  fee: new Decimal('50.00'),
+  bond: new Decimal('0.00'),
+  guarantee: false,
+  phoneVerified: false,
+  destroyApplied: false,
+})
+
+export const certificationState = (): CertificationDemoState => slice('certification', freshCertification, freshCertification)

@@ -44,16 +44,24 @@ function alipayRecord(status: string): Row {
 }
 
 export const channelState = (): ChannelDemoState =>
-  slice('channel', () => ({
-    bound: boundShopsJson(),
-    unbound: unboundChannelsJson(),
-    history: historyShopsJson(),
-    allowed: new Map([['CS24001', ['501']]]),
-    alipay: alipayRecord(demoChoice('velto.demo.alipay') ?? '0'),
-    added: 0,
-    gaodePhotos: 0,
-    appletNames: ['花语时光小程序'],
-  }))
+  slice(
+    'channel',
+    () => ({
+      bound: boundShopsJson(),
+      unbound: unboundChannelsJson(),
+      history: historyShopsJson(),
+      allowed: new Map([['CS24001', ['501']]]),
+      alipay: alipayRecord(demoChoice('velto.demo.alipay') ?? '0'),
+      added: 0,
+      gaodePhotos: 0,
+      appletNames: ['花语时光小程序'],
+    }),
+    // a registered shop has bound nothing yet; the mini program names taken stay taken
+    () => ({
+      bound: [], unbound: unboundChannelsJson(), history: [], allowed: new Map(), alipay: alipayRecord(demoChoice('velto.demo.alipay') ?? '0'),
+      added: 0, gaodePhotos: 0, appletNames: ['花语时光小程序'],
+    }),
+  )
 
 const PAGE_SIZE = 10
 const matches = (row: Row, search: string): boolean =>

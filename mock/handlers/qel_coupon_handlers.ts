@@ -5,7 +5,7 @@
 // centre; "velto.demo.slowCouponPrice" = "365:1500" delays the coupon reply for that price by 1.5 s.
 import Decimal from 'decimal.js'
 import { delay, http } from 'msw'
-import { slice, userOf } from '../qel_demo_db'
+import { accountSeeded, currentAccount, slice, userOf } from '../qel_demo_db'
 import { api, demoChoice, fail, ok, readParams, text } from '../qel_mock_kit'
 import { CHANNEL_PRICE, GOODS, PAID_SHOPS, demoCoupon, extensionLine, localTime, seedCoupons, type DemoCoupons } from '../fixtures/qel_coupon_fixtures'
 import { bookBill, purseBalance } from './qel_purse_handlers'
@@ -25,13 +25,18 @@ interface CouponDemoState {
   coupons: DemoCoupons
   orders: Map<string, DemoOrder>
   nextOrder: number
-  extension: Json
+  /** The bought extra channel places (none for a registered shop). */
+  extension: Json | null
 }
 
 const DAY = 86_400
 const PAGE_SIZE = 10
 const state = (): CouponDemoState =>
-  slice('coupon', () => ({ coupons: seedCoupons(), orders: new Map(), nextOrder: 7001, extension: extensionLine() }))
+  slice<CouponDemoState>(
+    'coupon',
+    () => ({ coupons: seedCoupons(), orders: new Map(), nextOrder: 7001, extension: extensionLine() }),
+    () => ({ coupons: { held: [], used: [] }, orders: new Map(), nextOrder: 7001, extension: null }),
+  )
 const expired = (): Response => fail(401, '登录已过期，请重新登录')
 const money = (d: Decimal): string => d.toFixed(2)
 const dec = (v: unknown): Decimal => {
@@ -103,7 +108,7 @@ function makeOrder(p: Json): DemoOrder | string {
     return { id, payable, real: Decimal.max(payable.minus(off), 0), lines, kind, packs: [], planDays: 0, paid: false, ...extra }
   }
   if (type === '1' || type === '2') {
-    const end = Number(state().extension['increment_end_time'])
+    const end = Number(state().extension?.['increment_end_time'] ?? now)
     if (type === '1') {
       const unit = dec(GOODS.extrastore[0]!['realPrice']).times(dec(first['time'])).toDecimalPlaces(2)
       const count = Math.max(1, Number(text(first['num'])) || 1)
@@ -134,8 +139,7 @@ function makeOrder(p: Json): DemoOrder | string {
   return made
 }
 
-const planEnd = (): number => Math.floor(new Date(String(currentUserInfo()?.['overTime'] ?? '').replace(' ', 'T')).getTime() / 1000) || 0
-let currentUserInfo: () => Json | undefined = () => undefined
+const planEnd = (): number => Math.floor(new Date(String(currentAccount().userInfo['overTime'] ?? '').replace(' ', 'T')).getTime() / 1000) || 0
 
 /** What a paid order gives the shop. */
 function deliver(o: DemoOrder, userInfo: Json): void {
@@ -157,7 +161,7 @@ function deliver(o: DemoOrder, userInfo: Json): void {
   } else if (o.kind === 'plan') {
     const from = Math.max(Math.floor(Date.now() / 1000), planEnd())
     userInfo['overTime'] = localTime(from + o.planDays * DAY)
-  } else if (o.kind === 'renewal') {
+  } else if (o.kind === 'renewal' && s.extension) {
     s.extension = { ...s.extension, increment_end_time: Number(s.extension['increment_end_time']) + 365 * DAY }
   }
 }
@@ -176,7 +180,6 @@ const authorised = (handle: (r: Request, userInfo: Json) => Response | Promise<R
   const user = userOf(request)
   if (!user) return expired()
   const info = user.userInfo as unknown as Json
-  currentUserInfo = () => info
   return handle(request, info)
 }
 
@@ -210,9 +213,12 @@ export const couponHandlers = [
     deliver(o, info)
     return ok(null, '支付成功')
   })),
-  http.post(api('/v1/goods-admin/find-order'), authorised(() => ok({ orderGoods: [state().extension] }))),
+  http.post(api('/v1/goods-admin/find-order'), authorised(() => {
+    const bought = state().extension
+    return ok({ orderGoods: bought ? [bought] : [] })
+  })),
   http.post(api('/v1/channel-shop/channel-price'), authorised(() => ok(CHANNEL_PRICE))),
-  http.post(api('/v1/channel-shop/shop-pay-list'), authorised(() => ok(PAID_SHOPS))),
+  http.post(api('/v1/channel-shop/shop-pay-list'), authorised(() => ok(accountSeeded() ? PAID_SHOPS : []))),
   http.post(api('/v1/wechatDelivery/delivery/get-coupon-by-price'), authorised(async (r) => {
     const price = text((await readParams(r))['price'])
     const [slowPrice, ms] = (demoChoice('velto.demo.slowCouponPrice') ?? '').split(':')

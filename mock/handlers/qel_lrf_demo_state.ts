@@ -1,7 +1,7 @@
 // Demo state of sign-in: accounts besides the demo user, their shop status and channel, WeChat open ids.
 // Registration passwords arrive RSA-encrypted and the demo cannot read them: a new or reset account
 // takes the password of its first sign-in.
-import { db, DEMO_PASSWORD, DEMO_PHONE, seedUsersWith, slice, type DemoUser } from '../qel_demo_db'
+import { db, DEMO_PASSWORD, DEMO_PHONE, seedUsersWith, shared, type DemoUser } from '../qel_demo_db'
 
 /** A second demo account whose store is closed (shop status "7"). */
 export const DEMO_CLOSED_PHONE = '13800000007'
@@ -15,18 +15,35 @@ export interface LrfDemoState {
   wechat: Map<string, string>
 }
 
-function seedUser(phone: string, userId: string, shopName: string | null): DemoUser {
+/** A seeded account of the demo shop: the demo owner's profile under another phone and store name. */
+function seedUser(phone: string, userId: string, shopName: string): DemoUser {
   const base = db.users.find((u) => u.phone === DEMO_PHONE)
   return {
     phone,
     password: DEMO_PASSWORD,
     token: `demo-token-${phone}`,
+    seeded: true,
     userInfo: { ...(base?.userInfo ?? {}), uid: Number(userId), userId, userPhone: phone, userName: phone, shopName },
   }
 }
 
+/** A registered account: its own shop, with no store, membership or extra channel places yet. */
+function newUser(phone: string, userId: string): DemoUser {
+  return {
+    phone,
+    password: UNSET_PASSWORD,
+    token: `demo-token-${phone}`,
+    seeded: false,
+    userInfo: {
+      uid: Number(userId), userId, userName: phone, userPhone: phone, userAvatar: null, addrPid: null, addrPname: null, addrCid: null,
+      addrCname: null, addrZid: null, addrZname: null, shopId: String(Number(userId) + 10000), shopName: null, overTime: null,
+      isSleepUser: '0', isFloristGray: '1', floristConfig: '0', applyOpenFlorist: '0', extrastoreAt: null,
+    },
+  }
+}
+
 export function lrfState(): LrfDemoState {
-  return slice('lrf', () => {
+  return shared('lrf', () => {
     if (!db.users.some((u) => u.phone === DEMO_CLOSED_PHONE)) db.users.push(seedUser(DEMO_CLOSED_PHONE, '10087', '花语时光·停业店'))
     return {
       storeStatus: new Map([[DEMO_PHONE, '1'], [DEMO_CLOSED_PHONE, '7']]),
@@ -50,7 +67,7 @@ export const UNSET_PASSWORD = ''
 /** A new account with no store yet. */
 export function addUser(phone: string): DemoUser {
   const state = lrfState()
-  const user = { ...seedUser(phone, String(20000 + db.users.length), null), password: UNSET_PASSWORD }
+  const user = newUser(phone, String(20000 + db.users.length))
   db.users.push(user)
   state.storeStatus.set(phone, '2')
   state.channel.set(phone, '7')

@@ -122,11 +122,12 @@ const personalInfo = [
   http.get(api('/v2/app/user/auth-info'), ({ request }) => {
     const user = userOf(request)
     if (!user) return fail(401, '登录已过期，请重新登录')
-    return ok({ phone: user.phone, name: '林晓花', number: '310104199001011234', wx: wechatBound(user) })
+    // a registered account has given its phone only
+    return ok(user.seeded ? { phone: user.phone, name: '林晓花', number: '310104199001011234', wx: wechatBound(user) } : { phone: user.phone, name: '', number: '', wx: wechatBound(user) })
   }),
   http.get(api('/v2/app/user/locate-info-statistics'), ({ request }) =>
     userOf(request)
-      ? ok([
+      ? ok(!userOf(request)!.seeded ? [] : [
           { province: '上海市', city: '上海市', county: '徐汇区', count: '12' },
           { province: '上海市', city: '上海市', county: '静安区', count: '3' },
         ])

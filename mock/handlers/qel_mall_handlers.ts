@@ -3,6 +3,7 @@
 // Demo choice: localStorage "velto.demo.mallConsume" = "empty" gives the shop no consumption.
 import { http } from 'msw'
 import { CONSUME_SHARES, CONSUMED, MALL_GOODS, MALL_NOTICES, MALL_ORDER_LINES, MALL_TAG, mallBanners, SEASON_GOODS } from '../fixtures/qel_mall_fixtures'
+import { accountSeeded } from '../qel_demo_db'
 import { api, demoChoice, mall, ok, signed } from '../qel_mock_kit'
 import { svg } from './qel_demo_pictures'
 
@@ -24,11 +25,12 @@ export const mallHandlers = [
   http.get(
     mall('/api/user/saas/consume/list'),
     signed(() => {
-      const list = demoChoice('velto.demo.mallConsume') === 'empty' ? [] : CONSUMED
-      return ok({ total: list.length, price: '592.00', totalNum: 13, list })
+      // a registered shop has bought nothing yet
+      const none = demoChoice('velto.demo.mallConsume') === 'empty' || !accountSeeded()
+      return none ? ok({ total: 0, price: '0.00', totalNum: 0, list: [] }) : ok({ total: CONSUMED.length, price: '592.00', totalNum: 13, list: CONSUMED })
     }),
   ),
-  http.get(mall('/api/user/saas/consume/stat'), signed(() => ok(CONSUME_SHARES))),
-  http.get(api('/v1/web/mall/order-list'), signed(() => ok(MALL_ORDER_LINES))),
+  http.get(mall('/api/user/saas/consume/stat'), signed(() => ok(accountSeeded() ? CONSUME_SHARES : []))),
+  http.get(api('/v1/web/mall/order-list'), signed(() => ok(accountSeeded() ? MALL_ORDER_LINES : []))),
   http.get('*/demo/img/mall/:name', ({ params }) => svg(banner(String(params.name).replace(/\D/g, '') || '1'), 375, 220)),
 ]

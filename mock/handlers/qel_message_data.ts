@@ -239,26 +239,44 @@ function historyItems(row: JsonMap, said: [string, string, string, string | null
   }))
 }
 
-export const messageState = (): MessageDemoState =>
-  slice('message', () => {
-    const chats = CHAT_SEEDS.map((s, i) => {
-      const row = chatRow(s, i)
-      return { row, history: i === 0 ? historyOf(row, chatOrder(0)) : lastMessageOf(row) }
-    })
-    const state: MessageDemoState = {
-      chats,
-      notices: noticeRows(chats[0]!.row),
-      news: newsSeeds(),
-      quick: QUICK_SEEDS.map((content, i) => ({ id: String(60 + i), content })),
-      bots: BOT_SEEDS.map((content, i) => ({ id: String(70 + i), content, auto_type: String(i) })),
-      autoOff: false,
-      noticeSettings: defaultNoticeSettings(),
-      openWindow: true,
-      seq: 0,
-    }
+function seedMessages(): MessageDemoState {
+  const chats = CHAT_SEEDS.map((s, i) => {
+    const row = chatRow(s, i)
+    return { row, history: i === 0 ? historyOf(row, chatOrder(0)) : lastMessageOf(row) }
+  })
+  return {
+    chats,
+    notices: noticeRows(chats[0]!.row),
+    news: newsSeeds(),
+    quick: QUICK_SEEDS.map((content, i) => ({ id: String(60 + i), content })),
+    bots: botReplies(),
+    autoOff: false,
+    noticeSettings: defaultNoticeSettings(),
+    openWindow: true,
+    seq: 0,
+  }
+}
+
+/** The server's automatic replies, which every shop starts with. */
+const botReplies = (): JsonMap[] => BOT_SEEDS.map((content, i) => ({ id: String(70 + i), content, auto_type: String(i) }))
+
+/** A registered shop: no chats, notices or quick replies of its own yet; the platform's news is everyone's. */
+function noMessages(): MessageDemoState {
+  return {
+    chats: [], notices: [], news: newsSeeds(), quick: [], bots: botReplies(), autoOff: false, noticeSettings: defaultNoticeSettings(), openWindow: true, seq: 0,
+  }
+}
+
+/** The tab frame's counts follow the rows from the start. */
+function counted(make: () => MessageDemoState): () => MessageDemoState {
+  return () => {
+    const state = make()
     syncCounts(state)
     return state
-  })
+  }
+}
+
+export const messageState = (): MessageDemoState => slice('message', counted(seedMessages), counted(noMessages))
 
 /** The tab frame's unread counts follow the demo's rows. */
 export function syncCounts(s: MessageDemoState = messageState()): void {

@@ -2,7 +2,7 @@
 // marked read and deleted, quick and automatic replies, the chat switch and response rates. Pushed
 // chat frames ("/demo/im_push?code=40002&chat_id=…") move the pushed chat to the top with its count.
 import { http } from 'msw'
-import { userOf } from '../qel_demo_db'
+import { accountSeeded, asAccount, currentAccount, userOf } from '../qel_demo_db'
 import { api, demoChoice, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 import { chatLink, chatPushes, tabsState } from './qel_tabs_handlers'
 import { defaultNoticeSettings, findChat, mediaOf, messageState, newsRow, ORIGIN, SHOP_GROUPS, syncCounts, type DemoChat, type JsonMap } from './qel_message_data'
@@ -106,14 +106,15 @@ export const messageHandlers = [
     if (message === '' || !['1', '2'].includes(text(p['msg_type']))) return fail(500, '消息内容不能为空')
     const item = receive(chat, { message, msg_typ: text(p['msg_type']), source: '1' })
     // the chat server hands the sent message back to the app, and flags what the platform held
-    setTimeout(() => {
+    const sender = currentAccount()
+    setTimeout(() => asAccount(sender, () => {
       chatLink.broadcast(JSON.stringify(frameOf(40002, withMedia(item, originOf(request)))))
       if (SENSITIVE.test(message)) {
         item['forbid_type'] = '1'
         item['risk_message'] = '消息中含有联系方式等敏感信息，已被平台拦截'
-        setTimeout(() => chatLink.broadcast(JSON.stringify(frameOf(40008, item))), 300)
+        setTimeout(() => asAccount(sender, () => chatLink.broadcast(JSON.stringify(frameOf(40008, item)))), 300)
       }
-    }, 150)
+    }), 150)
     return ok({ id: item['id'] })
   }),
   http.post(api('/notify/notice-setting/detail'), ({ request }) => (userOf(request) ? ok(messageState().noticeSettings) : expired())),
@@ -145,7 +146,7 @@ export const messageHandlers = [
   }),
   http.get(api('/v1/im/unread-v2'), ({ request }) => {
     if (!userOf(request)) return expired()
-    return ok({ shops: SHOP_GROUPS, total: 3, color: null, notify_setting: null })
+    return ok(accountSeeded() ? { shops: SHOP_GROUPS, total: 3, color: null, notify_setting: null } : { shops: [], total: 0, color: null, notify_setting: null })
   }),
   http.post(api('/v1/im/add-top-msg'), async ({ request }) => pin(await readParams(request), '1')),
   http.post(api('/v1/im/del-top-msg'), async ({ request }) => pin(await readParams(request), '')),
@@ -258,7 +259,7 @@ export const messageHandlers = [
   }),
 
   http.get(api('/v1/im/mt-query-score'), () =>
-    ok([
+    ok(!accountSeeded() ? [] : [
       { channelShopId: 'mt-3001', channelShopName: '花语时光鲜花（徐汇滨江店）', channelShopLogo: null, today: { score: 1, rate: 87.5, query: true }, yesterday: { score: 0, rate: 0, query: true } },
       { channelShopId: 'mt-3002', channelShopName: '花语时光·静安寺旗舰店', channelShopLogo: null, today: { score: 0, rate: '0', query: false }, yesterday: { score: 1, rate: 92, query: true } },
       { channelShopId: 'tb-4001', channelShopName: '花语时光鲜花速递（徐汇店）·夜间配送专营', channelShopLogo: null, today: { score: 1, rate: 100, query: true }, yesterday: { score: 0, rate: 0, query: false } },

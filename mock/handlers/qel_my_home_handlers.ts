@@ -18,10 +18,15 @@ export interface MyHomeDemoState {
 const isKind = (v: unknown): v is MemberKind => typeof v === 'string' && (MEMBER_KINDS as readonly string[]).includes(v)
 
 export const myHomeState = (): MyHomeDemoState =>
-  slice('myHome', () => {
-    const kind = demoChoice('velto.demo.member')
-    return { member: isKind(kind) ? kind : 'countdown', popOut: demoChoice('velto.demo.popOut') !== 'off' }
-  })
+  slice(
+    'myHome',
+    () => {
+      const kind = demoChoice('velto.demo.member')
+      return { member: isKind(kind) ? kind : 'countdown', popOut: demoChoice('velto.demo.popOut') !== 'off' }
+    },
+    // a registered shop has never been a member
+    (): MyHomeDemoState => ({ member: 'never', popOut: demoChoice('velto.demo.popOut') !== 'off' }),
+  )
 
 const DAY_S = 86_400
 

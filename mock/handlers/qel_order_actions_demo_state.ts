@@ -74,7 +74,7 @@ function seedLog(row: JsonMap): LogEntry[] {
 
 // seeded from the orders as the demo starts, whatever has been done to them since
 export const orderLogs = (): Map<string, LogEntry[]> =>
-  slice('orderActions.logs', () => new Map(buildOrderList().map((row) => [String(row['order_no']), seedLog(row as JsonMap)])))
+  slice('orderActions.logs', () => new Map(buildOrderList().map((row) => [String(row['order_no']), seedLog(row as JsonMap)])), () => new Map())
 
 /** Appends what the shop just did to the order's log (oldest first, as the server lists it). */
 export function logAction(orderNo: unknown, action: string, from = 'system'): void {
@@ -87,16 +87,19 @@ export function logAction(orderNo: unknown, action: string, from = 'system'): vo
 const REMINDER_TEXTS = ['顾客催单：请问什么时候能送到？', '顾客再次催单：已经超过预计时间了', '顾客催单：麻烦尽快安排配送']
 
 export const reminders = (): Map<string, Reminder[]> =>
-  slice('orderActions.reminders', () => {
-    const out = new Map<string, Reminder[]>()
-    for (const o of demoOrders()) {
-      if (o.row['urge_status'] !== '1') continue
-      const no = String(o.row['order_no'])
-      const first = num(o.row['urge_time'])
-      out.set(no, REMINDER_TEXTS.map((t, k) => ({ id: 100 + k, orderNo: no, requestTime: first + k * 600, staffContend: t, replyType: 0 })))
-    }
-    return out
-  })
+  slice('orderActions.reminders', remindersOfOrders, remindersOfOrders)
+
+/** The customers' reminders of the orders marked urged. */
+function remindersOfOrders(): Map<string, Reminder[]> {
+  const out = new Map<string, Reminder[]>()
+  for (const o of demoOrders()) {
+    if (o.row['urge_status'] !== '1') continue
+    const no = String(o.row['order_no'])
+    const first = num(o.row['urge_time'])
+    out.set(no, REMINDER_TEXTS.map((t, k) => ({ id: 100 + k, orderNo: no, requestTime: first + k * 600, staffContend: t, replyType: 0 })))
+  }
+  return out
+}
 
 export const REPLY_CHOICES: readonly { replyType: number; content: string }[] = [
   { replyType: 1, content: '亲，已经在为您配送中，请耐心等待哦' },
@@ -141,7 +144,7 @@ export function storePrinters(storeId: string): StorePrinters {
 }
 
 /** How often each order was printed on each kind. */
-export const printCounts = (): Map<string, { ticket: number; cloud: number; card: number }> => slice('orderActions.printCounts', () => new Map())
+export const printCounts = (): Map<string, { ticket: number; cloud: number; card: number }> => slice('orderActions.printCounts', () => new Map(), () => new Map())
 
 export function printersOf(orderNo: unknown): StorePrinters | undefined {
   const order = findDemoOrder(orderNo)
@@ -161,4 +164,4 @@ export function countsOf(orderNo: unknown): { ticket: number; cloud: number; car
 }
 
 /** The channel shops synchronised with their platform: their send address now agrees. */
-export const syncedShops = (): Set<string> => slice('orderActions.syncedShops', () => new Set<string>())
+export const syncedShops = (): Set<string> => slice('orderActions.syncedShops', () => new Set<string>(), () => new Set<string>())

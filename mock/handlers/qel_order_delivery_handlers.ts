@@ -29,15 +29,22 @@ export interface DeliveryDemoState {
 }
 
 export const deliveryState = (): DeliveryDemoState =>
-  slice('orderActions.delivery', () => withShopBalance({
-    agreed: false,
-    isShow: '1',
-    couponMode: 'discount',
-    // a member shop with plenty of uses (the My tab shows them): the sheet offers the package from 20 down
-    bond: { total: 12500, free: 500, member: 12000, boughtToday: false, memberExpire: '1814371199' },
-    knights: KNIGHTS.map((k) => ({ ...k })),
-    orderSeq: 0,
-  }))
+  slice(
+    'orderActions.delivery',
+    () => withShopBalance({
+      agreed: false,
+      isShow: '1',
+      couponMode: 'discount',
+      // a member shop with plenty of uses (the My tab shows them): the sheet offers the package from 20 down
+      bond: { total: 12500, free: 500, member: 12000, boughtToday: false, memberExpire: '1814371199' },
+      knights: KNIGHTS.map((k) => ({ ...k })),
+      orderSeq: 0,
+    }),
+    // a registered shop: no uses bought, no membership, no riders of its own yet
+    () => withShopBalance({
+      agreed: false, isShow: '1', couponMode: 'discount', bond: { total: 0, free: 0, member: 0, boughtToday: false, memberExpire: '' }, knights: [], orderSeq: 0,
+    }),
+  )
 
 /** The purse's one balance pays for the package and the mark. */
 function withShopBalance(s: Omit<DeliveryDemoState, 'balance'>): DeliveryDemoState {

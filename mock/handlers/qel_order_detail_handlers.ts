@@ -28,11 +28,15 @@ interface Evaluation {
 
 /** Ratings given, by order and delivery number; one finished delivery of the demo was rated already. */
 const evaluations = (): Map<string, Evaluation> =>
-  slice('deliveryEvaluations', () => {
-    const rated = demoOrders().find((o) => o.detail['status'] === '5' && o.detail['delivery_info'])
-    const info = rated?.detail['delivery_info'] as JsonMap | undefined
-    return new Map(info ? [[`${text(rated!.detail['order_no'])}|${text(info['deliveryNo'])}`, { score: 4, content: '骑手很准时，花束完好', commentTime: 1747716000 }]] : [])
-  })
+  slice(
+    'deliveryEvaluations',
+    () => {
+      const rated = demoOrders().find((o) => o.detail['status'] === '5' && o.detail['delivery_info'])
+      const info = rated?.detail['delivery_info'] as JsonMap | undefined
+      return new Map(info ? [[`${text(rated!.detail['order_no'])}|${text(info['deliveryNo'])}`, { score: 4, content: '骑手很准时，花束完好', commentTime: 1747716000 }]] : [])
+    },
+    () => new Map(),
+  )
 
 /** The order a request names, for a signed-in user. */
 async function orderOf(request: Request, key: string): Promise<{ order?: DemoOrder; p: Record<string, unknown>; denied?: Response }> {

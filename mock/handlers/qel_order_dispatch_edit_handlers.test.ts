@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addUser } from './qel_lrf_demo_state'
-import { addStore, demoStores } from './qel_store_demo_state'
+import { addStore } from './qel_store_demo_state'
 
 type Reply = { code: number; data: unknown }
 const search = async (token: string, value = ''): Promise<Record<string, unknown>[]> => {
@@ -16,7 +16,7 @@ describe('the store list of the store pages', () => {
     addStore(user, { shopName: '小雏菊花坊', contacter: '许诺', mobile: '13912340001', shopType: '1' })
     const names = (await search(user.token)).map((s) => s['shopName'])
     expect(names).toEqual(['小雏菊花坊'])
-    expect(demoStores().length).toBeGreaterThan(1)
+    expect((await search('demo-token-13800000000')).length).toBeGreaterThan(1)
     expect(await search(user.token, '徐汇')).toEqual([])
   })
 })

@@ -13,7 +13,7 @@ import { dispatchState, useCouponLookup } from './qel_order_dispatch_handlers'
 
 type JsonMap = { [k: string]: Json }
 
-const remarkHistory = (): string[] => slice('dispatchRemarks', () => ['请尽快送达，谢谢', '', '放在门卫处', '到了打电话'])
+const remarkHistory = (): string[] => slice('dispatchRemarks', () => ['请尽快送达，谢谢', '', '放在门卫处', '到了打电话'], () => [])
 
 useCouponLookup((couponId) => {
   const c = specialCouponsJson().find((x) => x['coupon_id'] === couponId)

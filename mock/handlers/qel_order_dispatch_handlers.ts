@@ -6,7 +6,7 @@ import Decimal from 'decimal.js'
 import { deliveryConfig } from './qel_capacity_config_state'
 import { delay, http } from 'msw'
 import { findDemoOrder, moveDemoOrder } from '../qel_demo_orders'
-import { slice, userOf } from '../qel_demo_db'
+import { accountSeeded, currentAccount, slice, userOf } from '../qel_demo_db'
 import { api, demoChoice, expired, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
 import { deliveryStatusLabels, type DeliveryStatus } from '@/pojo/qel_order_values'
 import { bookBill, rechargeRefusal } from './qel_purse_handlers'
@@ -56,6 +56,8 @@ export interface DispatchDemoState {
   boughtGifts: Set<string>
   /** Exclusive coupons spent on a send. */
   usedCoupons: Set<string>
+  /** The shop's points ("积分"): a send earns what its toast announces. */
+  points: number
 }
 
 /** The shop's one balance starts at 86.50, or at the demo choice "velto.demo.balance". */
@@ -64,8 +66,12 @@ function startBalance(): Decimal {
   return chosen !== null && /^\d+(\.\d{1,2})?$/.test(chosen) ? new Decimal(chosen) : new Decimal('86.50')
 }
 
+const freshDispatch = (balance: Decimal, points: number) => (): DispatchDemoState =>
+  ({ balance, points, quotes: new Map(), hindClosed: false, boughtGifts: new Set<string>(), usedCoupons: new Set<string>() })
+
+/** A registered shop starts with nothing on its balance and no points. */
 export const dispatchState = (): DispatchDemoState =>
-  slice('dispatch', () => ({ balance: startBalance(), quotes: new Map(), hindClosed: false, boughtGifts: new Set<string>(), usedCoupons: new Set<string>() }))
+  slice('dispatch', () => freshDispatch(startBalance(), Number(balanceOverviewJson()['score']))(), freshDispatch(new Decimal(0), 0))
 
 const money = (d: Decimal): string => d.toFixed(2)
 
@@ -240,6 +246,15 @@ function sendReply(p: Record<string, unknown>): Response {
   return ok(null, '下单成功')
 }
 
+/** The account overview: the one balance and points; a registered shop has earned and spent nothing else yet. */
+function overview(): Record<string, unknown> {
+  const s = dispatchState()
+  const own = { balance: money(s.balance), score: s.points }
+  if (accountSeeded()) return balanceOverviewJson(own)
+  const shopName = currentAccount().userInfo['shopName'] ?? null
+  return balanceOverviewJson({ ...own, total: money(s.balance), shopName, shopIncome: '0.00', shopExpend: '0.00' })
+}
+
 export const orderDispatchHandlers = [
   http.get(api('/v2/app/order/detail'), async ({ request }) => {
     if (!userOf(request)) return expired()
@@ -265,7 +280,7 @@ export const orderDispatchHandlers = [
     userOf(request) ? ok(deliveryConfig()) : expired(),
   ),
   http.post(api('/v1/finance/account-info'), ({ request }) => (userOf(request) ? ok({ balanceValue: money(dispatchState().balance) }) : expired())),
-  http.post(api('/v1/bill/overview'), ({ request }) => (userOf(request) ? ok(balanceOverviewJson({ balance: money(dispatchState().balance) })) : expired())),
+  http.post(api('/v1/bill/overview'), ({ request }) => (userOf(request) ? ok(overview()) : expired())),
   // a pack the account has bought is not offered again: the reply then names none
   http.get(api('/v1/gift-bag/recommend-gift-bag'), ({ request }) => (userOf(request) ? ok(offeredGift() ?? {}) : expired())),
   http.post(api('/v1/coupon/get-default-gift'), ({ request }) => (userOf(request) ? ok(packageInformationJson()) : expired())),

@@ -123,7 +123,7 @@ export const orderMediaHandlers = [
       distance: distanceKm(p['pickup_lat'], p['pickup_lng'], p['receiver_lat'], p['receiver_lng']) || null,
       ...(num(p['hope_delivery_time']) > 0 ? { hope_delivery_time: num(p['hope_delivery_time']) } : {}),
     })
-    return ok({ order_no: orderNo }, '创建成功')
+    return orderNo ? ok({ order_no: orderNo }, '创建成功') : fail(300, '请先创建门店')
   }),
 
   // the change of a retrieval order: the receiver, the pickup contact, the time, the remark, the goods

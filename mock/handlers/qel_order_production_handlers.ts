@@ -79,17 +79,16 @@ function floristEntry(f: JsonMap, records: Iterable<Production>): JsonMap {
   return { ...f, orders_count: String(held.length), work_status: held.some((p) => p.status === '制作中') ? '忙碌' : '空闲' }
 }
 
+const productionSettings = (): ProductionDemoState['settings'] => ({
+  id: '71', user_id: '10086', make_config_status: '0', assign_config: '1', assign_time: '60', remind_config: '0', remind_time: '10',
+  photo_upload_config: '1', return_img_config: '0', stock_order_config: '0', suspend_order_config: '0', suspend_order_num: '0',
+  assign_order_sort: '1', prompt_assign_config: '1', reserve_assign_config: '0', stock_assign_config: '0',
+  created_at: '2025-03-01 10:00:00', updated_at: '2025-05-18 09:30:00', assign_time_list: [60, 45, 30, 15], common_remarks_count: '3',
+  assign_order_sort_list: [{ assign_order_sort: 1, desc: '按级别' }],
+})
+
 const productionState = (): ProductionDemoState =>
-  slice('production', () => ({
-    settings: {
-      id: '71', user_id: '10086', make_config_status: '0', assign_config: '1', assign_time: '60', remind_config: '0', remind_time: '10',
-      photo_upload_config: '1', return_img_config: '0', stock_order_config: '0', suspend_order_config: '0', suspend_order_num: '0',
-      assign_order_sort: '1', prompt_assign_config: '1', reserve_assign_config: '0', stock_assign_config: '0',
-      created_at: '2025-03-01 10:00:00', updated_at: '2025-05-18 09:30:00', assign_time_list: [60, 45, 30, 15], common_remarks_count: '3',
-      assign_order_sort_list: [{ assign_order_sort: 1, desc: '按级别' }],
-    },
-    records: seeded(),
-  }))
+  slice('production', () => ({ settings: productionSettings(), records: seeded() }), () => ({ settings: productionSettings(), records: new Map() }))
 
 const fmt = (s: number | null): string | null => (s === null ? null : new Date(s * 1000).toLocaleString('zh-CN', { hour12: false }))
 

@@ -6,7 +6,7 @@
 import { delay, http } from 'msw'
 import type { JsonMap } from '@/pojo/qel_json_record'
 import { demoStores } from './qel_store_demo_state'
-import { slice, userOf } from '../qel_demo_db'
+import { accountSeeded, slice, userOf } from '../qel_demo_db'
 import { demoOrders } from '../qel_demo_orders'
 import { api, demoChoice, expired, fail, num, ok, readParams, text } from '../qel_mock_kit'
 import { channelSyncListJson, stewardAccountsJson } from '../fixtures/qel_order_tab_fixtures'
@@ -38,15 +38,16 @@ function rememberSeen(popup: 'member' | 'activity'): void {
   }
 }
 
-export const orderTabState = (): OrderTabDemoState =>
-  slice('orderTab', () => {
-    const seen = seenPopups()
-    const off = seen.includes('off')
-    return {
-      emptyTabs: new Set<string>(), slowTabs: new Map<string, number>(), repaired: [],
-      memberOffer: !off && !seen.includes('member'), activity: !off && !seen.includes('activity'),
-    }
-  })
+function freshOrderTab(): OrderTabDemoState {
+  const seen = seenPopups()
+  const off = seen.includes('off')
+  return {
+    emptyTabs: new Set<string>(), slowTabs: new Map<string, number>(), repaired: [],
+    memberOffer: !off && !seen.includes('member'), activity: !off && !seen.includes('activity'),
+  }
+}
+
+export const orderTabState = (): OrderTabDemoState => slice('orderTab', freshOrderTab, freshOrderTab)
 
 const is = (v: unknown, ...values: string[]): boolean => values.includes(text(v))
 
@@ -237,7 +238,7 @@ export const orderTabHandlers = [
   http.get(api('/v2/config/new-time-condition'), ({ request }) => (signedIn(request) ? ok(newTimeConditionsJson()) : expired())),
   http.get(api('/v2/config/get-sort-condition'), ({ request }) => (signedIn(request) ? ok(orderConditionJson()['sortCondition']) : expired())),
   http.get(api('/v1/web/mall/get-conf'), ({ request }) => (signedIn(request) ? ok(mallConf()) : expired())),
-  http.post(api('/v2/shop/expire-list'), ({ request }) => (signedIn(request) ? ok(EXPIRE_LIST) : expired())),
+  http.post(api('/v2/shop/expire-list'), ({ request }) => (signedIn(request) ? ok(accountSeeded() ? EXPIRE_LIST : []) : expired())),
   http.get(api('/v1/config/order'), ({ request }) => (signedIn(request) ? ok({ orderChannel: CHANNELS }) : expired())),
   http.post(api('/v1/config/sync'), ({ request }) => (signedIn(request) ? ok(channelSyncListJson()) : expired())),
   http.post(api('/v1/web/order/repair'), async ({ request }) => {
@@ -254,7 +255,7 @@ export const orderTabHandlers = [
     orderTabState().repaired.push({ type: p['type'], orderId: text(p['orderId']) })
     return ok(null, '同步成功')
   }),
-  http.post(api('/v1/synchro/get-user'), ({ request }) => (signedIn(request) ? ok(stewardAccountsJson()) : expired())),
+  http.post(api('/v1/synchro/get-user'), ({ request }) => (signedIn(request) ? ok(accountSeeded() ? stewardAccountsJson() : []) : expired())),
   http.get(api('/v1/synchro/user-order-import'), async ({ request }) => {
     if (!signedIn(request)) return expired()
     return text((await readParams(request))['username']) === '' ? fail(500, '账号不存在') : ok(null, '导入成功')

@@ -38,7 +38,10 @@ const fresh = (): PrinterDemoState => ({
   seq: {},
 })
 
-export const printerState = (): PrinterDemoState => slice('printers', fresh)
+/** A registered shop has bound no printer yet. */
+const none = (): PrinterDemoState => ({ ...fresh(), printers: [], backgrounds: [], boxes: [], cards: [] })
+
+export const printerState = (): PrinterDemoState => slice('printers', fresh, none)
 
 const shopsOf = (p: Row): Row[] => (Array.isArray(p['shops']) ? (p['shops'] as Row[]) : [])
 const printerOf = (id: unknown): Row | undefined => printerState().printers.find((p) => p['id'] === text(id))

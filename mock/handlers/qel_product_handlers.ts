@@ -41,7 +41,8 @@ const fresh = (): ProductDemoState => ({
   nextTask: 1,
 })
 
-export const productState = (): ProductDemoState => slice('product', fresh)
+/** A registered shop has imported no channel shop's goods. */
+export const productState = (): ProductDemoState => slice('product', fresh, () => ({ ...fresh(), channels: [], goods: [] }))
 
 const isLocked = (g: DemoGoods): boolean => g.name.endsWith('(锁定)')
 

@@ -24,7 +24,11 @@ interface PurseDemoState {
 }
 
 const purseState = (): PurseDemoState =>
-  slice('purse', () => ({ bills: seedBills(dispatchState().balance), freeze: new Decimal(0), cards: seedCards(), nextCard: 900, slowTodayMs: 0, pending: 0 }))
+  slice(
+    'purse',
+    () => ({ bills: seedBills(dispatchState().balance), freeze: new Decimal(0), cards: seedCards(), nextCard: 900, slowTodayMs: 0, pending: 0 }),
+    () => ({ bills: [], freeze: new Decimal(0), cards: [], nextCard: 900, slowTodayMs: 0, pending: 0 }),
+  )
 
 const money = (d: Decimal): string => d.toFixed(2)
 const pad = (n: number): string => String(n).padStart(2, '0')

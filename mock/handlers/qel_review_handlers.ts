@@ -17,13 +17,15 @@ interface ReviewDemoState {
   slowPending: boolean
 }
 
-export const reviewState = (): ReviewDemoState =>
-  slice('review', () => ({
-    reviews: reviewSeed(),
-    style: { reply_style: '温柔体贴', phone: null },
-    drafts: 0,
-    slowPending: demoChoice('velto.demo.slowReviews') !== null,
-  }))
+const reviews = (seed: () => DemoReview[]) => (): ReviewDemoState => ({
+  reviews: seed(),
+  style: { reply_style: '温柔体贴', phone: null },
+  drafts: 0,
+  slowPending: demoChoice('velto.demo.slowReviews') !== null,
+})
+
+/** A registered shop has no reviews yet. */
+export const reviewState = (): ReviewDemoState => slice('review', reviews(reviewSeed), reviews(() => []))
 
 const expired = (): Response => fail(401, '登录已过期，请重新登录')
 const nowS = (): number => Math.floor(Date.now() / 1000)

@@ -4,7 +4,7 @@ import Decimal from 'decimal.js'
 import { http } from 'msw'
 import { RsaEncrypt } from '@/tools/qel_rsa_encrypt'
 import { Settings } from '@/tools/qel_settings'
-import { DEMO_SMS_CODE, db, slice, userOf, type DemoUser } from '../qel_demo_db'
+import { DEMO_SMS_CODE, currentAccount, db, slice, userOf, type DemoUser } from '../qel_demo_db'
 import { api, demoChoice, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 import { certificationState } from './qel_certification_demo_state'
 import { lrfState } from './qel_lrf_demo_state'
@@ -18,8 +18,10 @@ export interface SettingDemoState {
   alipayPhone: string
 }
 
-export const settingState = (): SettingDemoState =>
-  slice('setting', () => ({ wechatBound: false, payType: '1', alipayOpen: false, alipayOffered: true, alipayPhone: '13900001111' }))
+const settings = (alipayPhone: string) => (): SettingDemoState => ({ wechatBound: false, payType: '1', alipayOpen: false, alipayOffered: true, alipayPhone })
+
+/** A registered shop's Alipay payments go to its own phone. */
+export const settingState = (): SettingDemoState => slice('setting', settings('13900001111'), settings(currentAccount().phone))
 
 const MOBILE = /^1[3-9]\d{9}$/
 

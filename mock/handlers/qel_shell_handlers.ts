@@ -3,7 +3,7 @@
 // what they answer.
 import { bypass, http, HttpResponse } from 'msw'
 import adPicture from '../assets/splash_ad_demo.png'
-import { slice } from '../qel_demo_db'
+import { shared } from '../qel_demo_db'
 import { api, demoChoice, ok } from '../qel_mock_kit'
 
 export type DemoUpdate = 'none' | 'optional' | 'mandatory'
@@ -14,7 +14,8 @@ export interface ShellDemoState {
 }
 
 export function shellDemo(): ShellDemoState {
-  return slice<ShellDemoState>('shell', () => {
+  // the start-up answers come before any sign-in
+  return shared<ShellDemoState>('shell', () => {
     const update = demoChoice('velto.demo.update')
     return {
       splashAd: demoChoice('velto.demo.splashAd') !== 'off',

@@ -15,7 +15,8 @@ export interface StatisticsDemoState {
   slow: Set<string>
 }
 
-export const statisticsState = (): StatisticsDemoState => slice('statistics', () => ({ noStores: false, slow: new Set<string>() }))
+const freshStatistics = (): StatisticsDemoState => ({ noStores: false, slow: new Set<string>() })
+export const statisticsState = (): StatisticsDemoState => slice('statistics', freshStatistics, freshStatistics)
 
 export const SLOW_DELAY_MS = 3000
 

@@ -1,6 +1,7 @@
 // The demo's one store state: every handler that lists, picks, adds or deletes stores reads it here.
-// The demo user starts with the two stores of the order material; a new account starts with none.
-import { DEMO_PHONE, db, slice, type DemoUser } from '../qel_demo_db'
+// Each account has its own: the seeded ones start with the stores of the order material, a new account
+// with none.
+import { asAccount, db, slice, type DemoUser } from '../qel_demo_db'
 import { DEMO_STORES, DEMO_WHOLE_SHOP } from '../fixtures/qel_order_fixture_data'
 import { moreStoresJson, receiveAddressesJson, shopProfileJson } from '../fixtures/qel_store_fixtures'
 import { text, type Json } from '../qel_mock_kit'
@@ -10,10 +11,11 @@ export { DEMO_STORES }
 export type StoreRow = { [k: string]: Json }
 
 interface StoreDemoState {
-  /** Stores by user id, in list order. */
-  stores: Map<string, StoreRow[]>
-  profiles: Map<string, StoreRow>
-  receiveAddresses: Map<string, StoreRow[]>
+  /** The account's stores, in list order. */
+  stores: StoreRow[]
+  /** The shop profile, made from the first store when first asked for. */
+  profile: StoreRow | null
+  receiveAddresses: StoreRow[]
   nextId: number
 }
 
@@ -36,39 +38,41 @@ const seedStores = (): StoreRow[] =>
     shopTypeName: i === 0 ? '普通花店' : '前店后仓', shopType: i === 0 ? '1' : '3', isSystemCreate: '0', goodsType: '1',
   })).concat(MORE_STORES ? (moreStoresJson() as StoreRow[]) : [])
 
+/** The stores of the account answered for now; a registered account starts with none. */
 function state(): StoreDemoState {
-  return slice('stores', () => {
-    const demo = db.users.find((u) => u.phone === DEMO_PHONE)
-    const id = text(demo?.userInfo['userId'] ?? '10086')
-    return {
-      stores: new Map([[id, seedStores()]]),
-      profiles: new Map([[id, shopProfileJson() as StoreRow]]),
-      receiveAddresses: new Map([[id, receiveAddressesJson() as StoreRow[]]]),
-      nextId: 3401,
-    }
-  })
+  return slice<StoreDemoState>(
+    'stores',
+    () => ({ stores: seedStores(), profile: shopProfileJson() as StoreRow, receiveAddresses: receiveAddressesJson() as StoreRow[], nextId: 3401 }),
+    () => ({ stores: [], profile: null, receiveAddresses: [], nextId: 3401 }),
+  )
 }
 
-const userKey = (user: DemoUser | string): string => (typeof user === 'string' ? user : text(user.userInfo['userId']))
+/** Runs `read` on the state of `user` (a user, or a user id), or of the account answered for now. */
+function ofAccount<T>(user: DemoUser | string | undefined, read: (s: StoreDemoState) => T): T {
+  const account = typeof user === 'string' ? db.users.find((u) => text(u.userInfo['userId']) === user) : user
+  return account ? asAccount(account, () => read(state())) : read(state())
+}
 
 /** The user's stores (the live list: handlers change it in place). */
-export function storesOf(user: DemoUser | string): StoreRow[] {
-  const s = state()
-  const key = userKey(user)
-  if (!s.stores.has(key)) s.stores.set(key, [])
-  return s.stores.get(key)!
-}
+export const storesOf = (user: DemoUser | string): StoreRow[] => ofAccount(user, (s) => s.stores)
 
-/** The demo user's stores. */
-export const demoStores = (): StoreRow[] => storesOf(text(db.users.find((u) => u.phone === DEMO_PHONE)?.userInfo['userId'] ?? '10086'))
+/**
+ * The store list of the account whose request is being answered (the demo owner's between requests):
+ * the one list every handler names stores by.
+ */
+export const demoStores = (): StoreRow[] => state().stores
 
-/** Adds a store; the first store of an account is its default. */
+/** Adds a store; the first store of an account is its default, and names a shop that has no name yet. */
 export function addStore(user: DemoUser, row: StoreRow): StoreRow {
-  const list = storesOf(user)
-  const s = state()
-  const store: StoreRow = { ...row, id: String(s.nextId++), shopId: text(user.userInfo['shopId']) || String(s.nextId + 5000), userId: userKey(user), defaultTag: list.length === 0 ? '1' : '0' }
-  list.push(store)
-  return store
+  return ofAccount(user, (s) => {
+    const store: StoreRow = {
+      ...row, id: String(s.nextId++), shopId: text(user.userInfo['shopId']) || String(s.nextId + 5000), userId: text(user.userInfo['userId']),
+      defaultTag: s.stores.length === 0 ? '1' : '0',
+    }
+    s.stores.push(store)
+    if (text(user.userInfo['shopName']) === '') user.userInfo = { ...user.userInfo, shopName: store['shopName'] ?? null }
+    return store
+  })
 }
 
 /**
@@ -107,37 +111,25 @@ export function shopAddressOf(s: StoreRow): StoreRow {
 }
 
 export function profileOf(user: DemoUser): StoreRow {
-  const s = state()
-  const key = userKey(user)
-  if (!s.profiles.has(key)) {
-    // a new shop's profile starts from its first store
-    const first = storesOf(user)[0]
-    const id = (v: unknown): number | null => (/^\d+$/.test(text(v)) ? parseInt(text(v), 10) : null)
-    s.profiles.set(key, shopProfileJson({
-      shop_name: first?.['shopName'] ?? (text(user.userInfo['shopName']) || null), contact_name: first?.['contacter'] ?? null,
-      contact_phone: first?.['mobile'] ?? null, contact_qq: null, contact_email: null, contact_wechat: null, contact_fix_phone: null,
-      pid: id(first?.['addrPid']), pname: first?.['addrPname'] ?? null, cid: id(first?.['addrCid']), cname: first?.['addrCname'] ?? null,
-      zid: id(first?.['addrZid']), zname: first?.['addrZname'] ?? null, address: first?.['address'] ?? null,
-      lbsX: first?.['lng'] ?? null, lbsY: first?.['lat'] ?? null, summary: null, scope: null, real_name: null, promoCode: null,
-    }) as StoreRow)
-  }
-  return s.profiles.get(key)!
+  return ofAccount(user, (s) => {
+    if (!s.profile) {
+      // a new shop's profile starts from its first store
+      const first = s.stores[0]
+      const id = (v: unknown): number | null => (/^\d+$/.test(text(v)) ? parseInt(text(v), 10) : null)
+      s.profile = shopProfileJson({
+        shop_name: first?.['shopName'] ?? (text(user.userInfo['shopName']) || null), contact_name: first?.['contacter'] ?? null,
+        contact_phone: first?.['mobile'] ?? null, contact_qq: null, contact_email: null, contact_wechat: null, contact_fix_phone: null,
+        pid: id(first?.['addrPid']), pname: first?.['addrPname'] ?? null, cid: id(first?.['addrCid']), cname: first?.['addrCname'] ?? null,
+        zid: id(first?.['addrZid']), zname: first?.['addrZname'] ?? null, address: first?.['address'] ?? null,
+        lbsX: first?.['lng'] ?? null, lbsY: first?.['lat'] ?? null, summary: null, scope: null, real_name: null, promoCode: null,
+      }) as StoreRow
+    }
+    return s.profile
+  })
 }
 
 export function saveProfile(user: DemoUser, profile: StoreRow): void {
-  state().profiles.set(userKey(user), profile)
+  ofAccount(user, (s) => void (s.profile = profile))
 }
 
-export function receiveAddressesOf(user: DemoUser): StoreRow[] {
-  const s = state()
-  const key = userKey(user)
-  if (!s.receiveAddresses.has(key)) s.receiveAddresses.set(key, [])
-  return s.receiveAddresses.get(key)!
-}
-
-/** Whether the store belongs to an account other than the demo user (a newly registered shop's). */
-export function isNewShopStore(storeId: string): boolean {
-  const demo = userKey(text(db.users.find((u) => u.phone === DEMO_PHONE)?.userInfo['userId'] ?? '10086'))
-  for (const [user, rows] of state().stores) if (user !== demo && rows.some((r) => text(r['id']) === storeId)) return true
-  return false
-}
+export const receiveAddressesOf = (user: DemoUser): StoreRow[] => ofAccount(user, (s) => s.receiveAddresses)

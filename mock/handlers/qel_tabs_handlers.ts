@@ -2,7 +2,7 @@
 // account; the demo server confirms a connection with 20002, answers the heartbeat "1" with "2", and a
 // demo-only address ("/demo/im_push?code=…") pushes a frame to every connected client.
 import { http, ws } from 'msw'
-import { db, slice, userOf, type DemoUser } from '../qel_demo_db'
+import { asAccount, db, slice, userOf, type DemoUser } from '../qel_demo_db'
 import { api, expired, ok } from '../qel_mock_kit'
 import { purseBalance, purseFreeze } from './qel_purse_handlers'
 import { heldCouponCount } from './qel_coupon_handlers'
@@ -15,14 +15,16 @@ export interface TabsDemoState {
   badgeText: string
 }
 
+const tabsSeed = (unread: TabsDemoState['notRead']) => (): TabsDemoState => ({
+  imEnabled: true,
+  whitelisted: true,
+  notRead: unread,
+  shown: { shop: '1', notify: '1', dynamic: '1' },
+  badgeText: '领券',
+})
+
 export const tabsState = (): TabsDemoState =>
-  slice('tabs', () => ({
-    imEnabled: true,
-    whitelisted: true,
-    notRead: { shop: 3, notify: 2, dynamic: 1 },
-    shown: { shop: '1', notify: '1', dynamic: '1' },
-    badgeText: '领券',
-  }))
+  slice('tabs', tabsSeed({ shop: 3, notify: 2, dynamic: 1 }), tabsSeed({ shop: 0, notify: 0, dynamic: 0 }))
 
 /** The account part of a socket address: stable per demo user, not the session token itself. */
 export const chatAccountOf = (user: DemoUser): string => `acc${String(user.userInfo.userId ?? '0')}x${user.token.length}`
@@ -75,7 +77,8 @@ function readReceipt(frame: string): Record<string, unknown> {
 
 const chatHandler = chatLink.addEventListener('connection', ({ client, params }) => {
   // the address names the account: an unknown one is turned away
-  if (!db.users.some((u) => chatAccountOf(u) === params.account)) {
+  const user = db.users.find((u) => chatAccountOf(u) === params.account)
+  if (!user) {
     client.close(1008, 'unknown account')
     return
   }
@@ -83,7 +86,8 @@ const chatHandler = chatLink.addEventListener('connection', ({ client, params })
   client.addEventListener('message', (event) => {
     if (event.data === '1') client.send('2')
     else if (typeof event.data === 'string' && event.data.includes('"Read"')) {
-      chatPushes.onRead?.(readReceipt(event.data))
+      // a read receipt marks the chat of the socket's own account
+      asAccount(user, () => chatPushes.onRead?.(readReceipt(event.data as string)))
       client.send(JSON.stringify({ code: 40004 }))
     }
   })
@@ -117,10 +121,12 @@ export const tabsHandlers = [
     const user = signedIn(request)
     if (!user) return expired()
     const u = user.userInfo
+    // a registered shop has no channel places, deliveries or coupons about to expire yet
+    const seeded = user.seeded
     return ok({
       userId: String(u.userId), userName: String(u.userName), userPhone: user.phone, userEmail: null, overAt: u.overTime,
-      extrastoreAt: null, channelShopNum: '4', usedNum: 2, delivery: '12', balance: purseBalance().toFixed(2), freeze: purseFreeze(), couponCount: String(heldCouponCount()),
-      redDot: false, almostExpireCouponCount: '1',
+      extrastoreAt: null, channelShopNum: seeded ? '4' : '0', usedNum: seeded ? 2 : 0, delivery: seeded ? '12' : '0', balance: purseBalance().toFixed(2),
+      freeze: purseFreeze(), couponCount: String(heldCouponCount()), redDot: false, almostExpireCouponCount: seeded ? '1' : '0',
     })
   }),
   http.post(api('/member/member-center/resource-show'), ({ request }) =>

@@ -4,16 +4,15 @@
 import { delay, http, HttpResponse } from 'msw'
 import Decimal from 'decimal.js'
 import { BUTTONS_OF_STATUS, buildOrderDetailJson, buildOrderJson, listButtons } from '../fixtures/qel_order_fixtures'
-import { DEMO_STORES } from '../fixtures/qel_order_fixture_data'
 import { galleryCategoriesJson, galleryCategoryItemsJson } from '../fixtures/qel_gallery_fixtures'
 import { slice, userOf } from '../qel_demo_db'
 import { addDemoOrder, demoOrders, findDemoOrder, patchDemoOrder } from '../qel_demo_orders'
 import { api, expired, fail, num, ok, readParams, text, type Json } from '../qel_mock_kit'
 import { bouquet, svg } from './qel_demo_pictures'
-import { storesOf } from './qel_store_demo_state'
+import { demoStores, storesOf } from './qel_store_demo_state'
 import { SCREENSHOT_ORDER_TEXT, recogniseOrderText } from './qel_transcripts_recognition'
 import { moveSendingStore } from './qel_order_dispatch_edit_handlers'
-import { dayKeys } from '../fixtures/qel_demo_clock'
+import { DEMO_BASE_TIME, dayKeys } from '../fixtures/qel_demo_clock'
 
 type JsonMap = { [k: string]: Json }
 type Params = Record<string, unknown>
@@ -77,7 +76,8 @@ function orderKeys(p: Params): JsonMap {
 }
 
 /** Demo state of order entry: the orders it made, oldest first. */
-export const transcriptsState = (): { created: string[] } => slice('transcripts', () => ({ created: [] as string[] }))
+const noneCreated = (): { created: string[] } => ({ created: [] })
+export const transcriptsState = (): { created: string[] } => slice('transcripts', noneCreated, noneCreated)
 /** The shop's next own order number: the day it was made, then its serial. */
 const nextOrderNo = (created: number): string => `VL${dayKeys(created).day}${String(9001 + transcriptsState().created.length)}`
 
@@ -85,13 +85,19 @@ const ENTRY_BUTTONS: JsonMap[] = [...BUTTONS_OF_STATUS['2'], { id: 29, label: '�
 // a customer collects a pickup order: no courier to send, the shop marks it picked up
 const PICKUP_BUTTONS: JsonMap[] = [{ id: 23, label: '已取货' }, { id: 3, label: '打印' }, { id: 22, label: '修改订单' }, { id: 29, label: '上传商品图' }]
 
+/** The account's store an order leaves from: the one named, else its first (none: it has no store yet). */
+function sendingStore(id: unknown): { id: string; shopId: string; shopName: string; sendShopInfo: JsonMap } | undefined {
+  const stores = demoStores() as JsonMap[]
+  const row = stores.find((s) => text(s['id']) === text(id)) ?? stores[0]
+  return row && { id: text(row['id']), shopId: text(row['shopId']), shopName: text(row['shopName']), sendShopInfo: row }
+}
+
 /** A new demo order from an entry body ("/v1/order/create"); `changes` are a kind's own values. */
-function createdOrder(p: Params, changes: JsonMap = {}): { row: JsonMap; detail: JsonMap } {
-  // the demo's clock is its newest order: a new order comes a minute after it
-  const created = Math.max(...demoOrders().map((o) => num(o.row['created']))) + 60
+function createdOrder(p: Params, store: NonNullable<ReturnType<typeof sendingStore>>, changes: JsonMap = {}): { row: JsonMap; detail: JsonMap } {
+  // the demo's clock is its newest order: a new order comes a minute after it (after the seed's newest for a shop without orders)
+  const created = Math.max(DEMO_BASE_TIME, ...demoOrders().map((o) => num(o.row['created']))) + 60
   const orderNo = nextOrderNo(created)
   const keys = dayKeys(created)
-  const store = DEMO_STORES.find((s) => s.id === text(p['send_address_id'])) ?? DEMO_STORES[0]!
   const lines = linesOf(p['goods_detail'])
   const total = text(p['total_fee']) || linesTotal(lines)
   const buttons = text(p['delivery_party']) === 'USER_D' ? PICKUP_BUTTONS : ENTRY_BUTTONS
@@ -119,9 +125,11 @@ function createdOrder(p: Params, changes: JsonMap = {}): { row: JsonMap; detail:
   return { row, detail }
 }
 
-/** Adds a made order to the shop's orders (at the top of the new ones); answers its number. */
-export function addCreatedOrder(p: Params, changes: JsonMap = {}): string {
-  const order = addDemoOrder(createdOrder(p, changes))
+/** Adds a made order to the shop's orders (at the top of the new ones); answers its number, or undefined without a store to send from. */
+export function addCreatedOrder(p: Params, changes: JsonMap = {}): string | undefined {
+  const store = sendingStore(p['send_address_id'])
+  if (!store) return undefined
+  const order = addDemoOrder(createdOrder(p, store, changes))
   const orderNo = text(order.row['order_no'])
   transcriptsState().created.push(orderNo)
   return orderNo
@@ -143,7 +151,8 @@ export const transcriptsHandlers = [
     if (!userOf(request)) return expired()
     const p = await readParams(request)
     if (text(p['receiver_name']) === '' || text(p['receiver_mobile']) === '') return fail(300, '请填写收货人信息')
-    return ok({ order_no: addCreatedOrder(p) }, '录单成功')
+    const orderNo = addCreatedOrder(p)
+    return orderNo ? ok({ order_no: orderNo }, '录单成功') : fail(300, '请先创建门店')
   }),
 
   // the change of a whole order, or (with "is_send_address") dispatch's move to another sending store
@@ -182,8 +191,8 @@ export const transcriptsHandlers = [
   http.post(api('/v1/chat-ai/distance'), async ({ request }) => {
     if (!userOf(request)) return expired()
     const p = await readParams(request)
-    const store = (DEMO_STORES.find((s) => s.id === text(p['channelShopId'])) ?? DEMO_STORES[0]!).sendShopInfo
-    const km = distanceKm(store['lat'], store['lng'], p['lat'], p['lng'])
+    const store = sendingStore(p['channelShopId'])?.sendShopInfo
+    const km = store ? distanceKm(store['lat'], store['lng'], p['lat'], p['lng']) : ''
     return km === '' ? fail(300, '收货地址未定位') : ok(km)
   }),
 

@@ -2,7 +2,7 @@
 // videos to the upload host; every upload is kept and served back from the demo's picture host.
 import { http, HttpResponse } from 'msw'
 import SparkMD5 from 'spark-md5'
-import { slice, userOf } from '../qel_demo_db'
+import { shared, userOf } from '../qel_demo_db'
 import { api, fail, ok, upload } from '../qel_mock_kit'
 import { Settings } from '@/tools/qel_settings'
 
@@ -11,7 +11,8 @@ interface Stored {
   bytes: ArrayBuffer
 }
 
-const stored = (): Map<string, Stored> => slice('uploads', () => new Map<string, Stored>())
+// an uploaded file is served by its address, to whoever asks
+const stored = (): Map<string, Stored> => shared('uploads', () => new Map<string, Stored>())
 
 /** The demo's picture host, on the origin the request came from. */
 const imageHost = (request: Request): string => `${new URL(request.url).origin}/demo/img`
