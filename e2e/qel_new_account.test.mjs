@@ -1,0 +1,155 @@
+// A newly registered owner sees its own shop only: after registration, its first store and the way to
+// "/main", the order tab and the My tab hold none of the demo owner's orders, shops, balance, points,
+// coupons or membership; signing out and in as the demo owner shows the demo shop again.
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { baseUrl, launch, readyToTap, shot, tapUntil, waitTop, watchLoginCheck } from './qel_browser.mjs'
+
+const NEW_PHONE = '13912345678'
+const top = (page) => page.locator('.qel-page:not(.qel-page--covered)').last()
+const at = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
+const field = (page, hint) => top(page).getByPlaceholder(hint, { exact: true })
+
+const consented = () => {
+  localStorage.setItem('CapacitorStorage.platformVersion', '6.0.0')
+  localStorage.setItem('CapacitorStorage.DialogPrivacyShow', 'DialogPrivacyShow6.0.0')
+  localStorage.setItem('velto.demo.splashAd', 'off')
+  // the first sign-in's pop-ups and guides are another test's: they count as seen here
+  localStorage.setItem('velto.demo.orderPopups', 'off')
+  localStorage.setItem('velto.demo.popOut', 'off')
+  localStorage.setItem('CapacitorStorage.isBindWechatAlsertNew', 'isBindWechatAlsertNew')
+  for (const id of [10086, ...Array.from({ length: 10 }, (_, i) => 20000 + i)]) {
+    for (const k of ['order_newbie_have_order_', 'order_newbie_no_order_', 'xinshou_qudao_guide_']) localStorage.setItem(`CapacitorStorage.${k}${id}`, 'true')
+  }
+}
+
+/** The demo owner's figures and names, none of which a new shop may show. */
+const DEMO_OWNER = ['花语时光', '86.50', '3260', '17张', '会员将在', '1.25万次']
+
+async function textsOf(locator) {
+  const text = await locator.innerText()
+  return DEMO_OWNER.filter((t) => text.includes(t))
+}
+
+test('a new account sees only its own shop, and the demo owner its own again after signing back in', async () => {
+  const { browser, context, outside } = await launch()
+  await context.addInitScript(consented)
+  try {
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const checked = watchLoginCheck(page)
+    await page.goto(baseUrl())
+
+    // registration, ending on "创建门店"
+    await waitTop(page, '/login')
+    await checked()
+    await top(page).getByText('立即注册', { exact: true }).click()
+    await field(page, '请填写手机号').fill(NEW_PHONE)
+    await field(page, '请输入验证码').fill('1234')
+    await field(page, '6-20位字母和数字').fill('Abc12345')
+    await field(page, '请再次输入密码').fill('Abc12345')
+    const agree = page.locator('.qel-login-privacy').getByText('同意', { exact: true })
+    await tapUntil(top(page).locator('button.qel-button'), agree)
+    await tapUntil(agree, at(page, '/create_Store'), 'attached')
+    await waitTop(page, '/xinshou_guide')
+    await page.evaluate(() => window.__veltoProbe.nav.back())
+    await waitTop(page, '/create_Store')
+
+    // the first store, its place from the place list
+    const form = at(page, '/create_Store')
+    await field(page, '请输入门店名称').fill('花语小店')
+    await field(page, '请输入店铺联系电话').fill(NEW_PHONE)
+    await tapUntil(form.getByText('详细地址', { exact: true }), at(page, '/amap_location'))
+    const map = at(page, '/amap_location')
+    await page.getByText('无需定位', { exact: true }).click()
+    await map.getByText('请选择市', { exact: true }).click()
+    await page.locator('.qel-multi-link-popup').getByText('确定', { exact: true }).click()
+    await map.locator('.qel-place-city__name', { hasText: '上海市' }).waitFor()
+    await map.locator('.qel-place-bar__input').pressSequentially('南京西路')
+    await map.getByText('恒隆广场', { exact: true }).click()
+    await map.locator('.qel-around__row[aria-checked="true"]').first().waitFor()
+    await tapUntil(map.getByRole('button', { name: '确认' }), form)
+    await waitTop(page, '/create_Store')
+    await tapUntil(form.getByText('请选择', { exact: true }), page.locator('.van-picker'))
+    await page.locator('.van-picker__confirm').click()
+    await form.getByText('普通花店', { exact: true }).waitFor()
+    await tapUntil(page.locator('.qel-create-store__next'), at(page, '/registered_channel'))
+
+    // no shop bound yet; on through the capacity onboarding and its gift to "/main"
+    const channels = at(page, '/registered_channel')
+    await waitTop(page, '/registered_channel')
+    assert.deepEqual(await textsOf(channels), [])
+    await shot(page, 'new-account-channels')
+    await tapUntil(channels.getByRole('button', { name: '下一步' }), page.locator('.qel-dialog-popup'))
+    await tapUntil(page.locator('.qel-dialog-popup').getByText('下一步', { exact: true }), at(page, '/register_platform_distribution'))
+    const platform = at(page, '/register_platform_distribution')
+    await tapUntil(platform.getByRole('button', { name: '领取新人礼包' }), page.locator('.qel-newbie-gift'))
+    await page.locator('.qel-newbie-gift__close').click()
+    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, { timeout: 15000 })
+    await readyToTap(page)
+
+    // the order tab: no order of anyone else
+    const main = at(page, '/main')
+    await page.waitForResponse((r) => r.url().includes('/v2/app/order/order-count')).catch(() => undefined)
+    const counts = await page.evaluate(async (phone) => {
+      const r = await fetch('/demo/api/v2/app/order/order-count', { method: 'POST', headers: { token: `demo-token-${phone}`, 'Content-Type': 'application/json' }, body: '{}' })
+      return (await r.json()).data.map((t) => t.total)
+    }, NEW_PHONE)
+    assert.ok(counts.every((n) => n === 0), `the new shop's tabs count no orders: ${counts}`)
+    await main.locator('.qel-order-card').first().waitFor({ state: 'detached', timeout: 1000 }).catch(() => undefined)
+    assert.equal(await main.locator('.qel-order-card').count(), 0)
+    assert.deepEqual(await textsOf(main), [])
+    await shot(page, 'new-account-orders')
+
+    // the My tab: its own store's name, nothing on the balance, no points, coupons or membership
+    await main.locator('.van-tabbar-item').nth(4).click()
+    const my = main.locator('.qel-my')
+    await my.locator('.qel-my-wallet').waitFor()
+    await my.getByText('¥0.00').waitFor()
+    await page.waitForFunction(() => [...document.querySelectorAll('.qel-my-wallet__value')].map((e) => e.textContent).join() === '0,0,0')
+    assert.equal(await my.locator('.qel-member-card').getAttribute('data-card'), 'never')
+    assert.deepEqual(await textsOf(my), [])
+    await shot(page, 'new-account-my')
+
+    // the online shops and the stores: its own only
+    await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/my_channel_store'))
+    await waitTop(page, '/my_channel_store')
+    await page.waitForResponse((r) => r.url().includes('/v2/channel/bound-shops')).catch(() => undefined)
+    assert.deepEqual(await textsOf(at(page, '/my_channel_store')), [])
+    await shot(page, 'new-account-online-shops')
+    await page.evaluate(() => window.__veltoProbe.nav.back())
+    await waitTop(page, '/main')
+
+    // signed out, and in as the demo owner: the demo shop as it was
+    await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/my_setting'))
+    const settings = at(page, '/my_setting')
+    await tapUntil(settings.getByRole('button', { name: '退出登录' }), page.locator('.qel-dialog-popup').getByText('是否退出登录？'))
+    await page.locator('.qel-dialog-popup').getByRole('button', { name: '退出登录' }).click()
+    const login = at(page, '/login')
+    await login.waitFor()
+    await page.waitForFunction(() => document.querySelectorAll('.qel-page').length === 1)
+    await login.locator('input:visible').first().fill('13800000000')
+    await login.locator('input[type="password"]:visible').fill('Velto123')
+    const terms = login.locator('[aria-label="同意协议"]')
+    if ((await terms.getAttribute('aria-checked')) !== 'true') await terms.click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await at(page, '/main').locator('.van-tabbar').waitFor({ timeout: 15000 })
+    await readyToTap(page)
+    // signing out forgot the WeChat prompt: it asks again, once
+    const prompt = page.locator('.qel-dialog-popup').filter({ hasText: '是否绑定微信' })
+    await prompt.getByText('取消', { exact: true }).click()
+    await prompt.waitFor({ state: 'detached' })
+    await at(page, '/main').locator('.van-tabbar-item').nth(4).click()
+    const owner = at(page, '/main').locator('.qel-my')
+    await owner.getByText('¥86.50').waitFor()
+    await page.waitForFunction(() => [...document.querySelectorAll('.qel-my-wallet__value')].map((e) => e.textContent).join().startsWith('3260,17张'))
+    await owner.getByText('您的会员将在5天后到期').waitFor()
+    await shot(page, 'new-account-demo-owner-again')
+
+    assert.deepEqual(errors, [])
+    assert.deepEqual(outside, [])
+  } finally {
+    await browser.close()
+  }
+})
