@@ -38,13 +38,13 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
     assert.equal(await screen.getByText('(共3条)').count(), 1)
     assert.equal(await screen.getByText('回复后可申诉').count(), 3)
 
-    // 美团闪购: cut shop names, dimension stars, goods, pictures folded behind "+2"
+    // 美团闪购: the stores' names, dimension stars, goods, pictures folded behind "+2"
     await tabs.getByText('美团闪购').click()
     await screen.getByText('(共14条)').waitFor()
     const cards = screen.locator('.qel-eval-card')
     await cards.first().waitFor()
     assert.equal(await screen.getByText('回复后可申诉').count(), 0)
-    await screen.getByText('花语时光鲜花速递·北京朝阳望京SOHO旗...').waitFor()
+    for (const store of ['花语时光·徐汇店', '花语时光·西湖店']) await screen.getByText(store, { exact: true }).first().waitFor()
     const six = cards.filter({ hasText: '外层包装纸有折痕' })
     assert.match(await six.innerText(), /顾客评价于\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
     assert.equal(await six.locator('.qel-eval-pics__picture').count(), 4)

@@ -34,11 +34,11 @@ const NOW = (): number => Math.floor(Date.now() / 1000)
 
 export const SHOP_GROUPS: { label_name: string; shops: JsonMap[] }[] = [
   { label_name: '美团', shops: [
-    { channelShopId: 'mt-3001', channelShopName: '花语时光鲜花（徐汇滨江店）', channelId: 2, channelShopLogo: null, total: 4, color: null, isCheck: '0' },
-    { channelShopId: 'mt-3002', channelShopName: '花语时光·静安寺旗舰店', channelId: 2, channelShopLogo: null, total: 1, color: null, isCheck: '0' },
+    { channelShopId: 'mt-3001', channelShopName: '花语时光·徐汇店', channelId: 2, channelShopLogo: null, total: 4, color: null, isCheck: '0' },
+    { channelShopId: 'mt-3002', channelShopName: '花语时光·西湖店', channelId: 2, channelShopLogo: null, total: 1, color: null, isCheck: '0' },
   ] },
   { label_name: '淘宝闪购', shops: [
-    { channelShopId: 'tb-4001', channelShopName: '花语时光鲜花速递（徐汇店）', channelId: 1, channelShopLogo: null, total: 2, color: null, isCheck: '0' },
+    { channelShopId: 'tb-4001', channelShopName: '花语时光·徐汇店', channelId: 1, channelShopLogo: null, total: 2, color: null, isCheck: '0' },
   ] },
 ]
 
@@ -94,8 +94,8 @@ function chatRow(s: ChatSeed, i: number): JsonMap {
 const NOTICE_SEEDS: [string, string, string, string][] = [
   ['1', '余额不足提醒', '您的账户余额已不足50元，为避免影响配送，请及时充值。', '去充值'],
   ['9', '顾客新消息', '美团顾客小王给您发来一条消息，请及时回复。', '去回复'],
-  ['3', '小票打印机离线', '门店「徐汇滨江店」的小票打印机已离线，请检查电源与网络。', '去查看'],
-  ['4', '云打印机缺纸', '云打印机 VT-58 缺纸，补纸后将继续打印。', '去查看'],
+  ['3', '小票打印机离线', '门店「花语时光·徐汇店」的小票打印机「后厨小票机」已离线，请检查电源与网络。', '去查看'],
+  ['4', '云打印机缺纸', '门店「花语时光·徐汇店」的云打印盒「前台A4云盒」缺纸，补纸后将继续打印。', '去查看'],
   ['8', '优惠券即将过期', '您有2张配送券将于3天后过期。', '去使用'],
   ['7', '配送履约报告', '上周配送准时率98.2%，查看详细履约数据。', '去查看'],
   ['5', '会员即将到期', '', '去续费'],

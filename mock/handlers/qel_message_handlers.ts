@@ -260,9 +260,9 @@ export const messageHandlers = [
 
   http.get(api('/v1/im/mt-query-score'), () =>
     ok(!accountSeeded() ? [] : [
-      { channelShopId: 'mt-3001', channelShopName: '花语时光鲜花（徐汇滨江店）', channelShopLogo: null, today: { score: 1, rate: 87.5, query: true }, yesterday: { score: 0, rate: 0, query: true } },
-      { channelShopId: 'mt-3002', channelShopName: '花语时光·静安寺旗舰店', channelShopLogo: null, today: { score: 0, rate: '0', query: false }, yesterday: { score: 1, rate: 92, query: true } },
-      { channelShopId: 'tb-4001', channelShopName: '花语时光鲜花速递（徐汇店）·夜间配送专营', channelShopLogo: null, today: { score: 1, rate: 100, query: true }, yesterday: { score: 0, rate: 0, query: false } },
+      { channelShopId: 'mt-3001', channelShopName: '花语时光·徐汇店', channelShopLogo: null, today: { score: 1, rate: 87.5, query: true }, yesterday: { score: 0, rate: 0, query: true } },
+      { channelShopId: 'mt-3002', channelShopName: '花语时光·西湖店', channelShopLogo: null, today: { score: 0, rate: '0', query: false }, yesterday: { score: 1, rate: 92, query: true } },
+      { channelShopId: 'tb-4001', channelShopName: '花语时光·徐汇店', channelShopLogo: null, today: { score: 1, rate: 100, query: true }, yesterday: { score: 0, rate: 0, query: false } },
     ]),
   ),
 ]

@@ -158,9 +158,9 @@ function performanceRate(): JsonMap[] {
   const day = (id: string, name: string, total: number, rate: number | string, logo: string | null): JsonMap =>
     ({ channel_shop_id: id, channel_shop_name: name, total, finish: Math.round((total * Number(rate)) / 100), unfinish: 0, rate, channel_logo: logo })
   return [
-    { today: day('7-2001', '美团外卖·花语时光鲜花(徐汇店)', 18, 96.5, null), yesterday: day('7-2001', '美团外卖·花语时光鲜花(徐汇店)', 22, 90, null) },
-    { today: day('3-2002', '饿了么·花语时光鲜花(西湖店)', 9, 88.9, 'demo/channel/ele.png'), yesterday: day('3-2002', '饿了么·花语时光鲜花(西湖店)', 12, 91.67, 'demo/channel/ele.png') },
-    { today: day('24-2001', '美团闪购·花语时光鲜花(徐汇店)', 0, 0, null), yesterday: day('24-2001', '美团闪购·花语时光鲜花(徐汇店)', 4, 75, null) },
+    { today: day('7-2001', '美团外卖·花语时光·徐汇店', 18, 96.5, null), yesterday: day('7-2001', '美团外卖·花语时光·徐汇店', 22, 90, null) },
+    { today: day('3-2002', '饿了么·花语时光·西湖店', 9, 88.9, 'demo/channel/ele.png'), yesterday: day('3-2002', '饿了么·花语时光·西湖店', 12, 91.67, 'demo/channel/ele.png') },
+    { today: day('24-2001', '美团闪购·花语时光·徐汇店', 0, 0, null), yesterday: day('24-2001', '美团闪购·花语时光·徐汇店', 4, 75, null) },
   ]
 }
 

@@ -122,7 +122,7 @@ describe('dispatch (code 7)', () => {
     await handlerOrderMenuButtonClick(c, 7, { orderBean: demoOrder(9) })
     await settle()
     expect(bodyText()).toContain('发货地址不一致')
-    expect(bodyText()).toContain('花语时光鲜花(西湖店)')
+    expect(bodyText()).toContain('花语时光·西湖店')
     expect(bodyText()).toContain('花语时光·西湖店')
     await tapText('更新地址')
     await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found', '/delivery_transport']))
