@@ -67,6 +67,12 @@ function activityPrice(total: Decimal): { price: Decimal; off: Decimal } {
 /** The shop's coupons still to use, of every kind: what the account summary counts. */
 export const heldCouponCount = (): number => state().coupons.held.length
 
+/** How many of the shop's coupons still to use end within `days` days (the notice and the mall's red dot count them). */
+export function couponsEndingWithin(days: number): number {
+  const until = Date.now() + days * DAY * 1000
+  return state().coupons.held.filter((c) => new Date(text(c['endTime']).replace(' ', 'T')).getTime() <= until).length
+}
+
 function couponPage(p: Json): Response {
   const kind = text(p['couponType'])
   const used = text(p['type']) === '2'

@@ -41,3 +41,32 @@ describe('the demo notice 会员即将到期', () => {
     expect(await memberNotice()).toContain('2天后到期')
   })
 })
+
+describe('the demo notices that name the shop\'s figures', () => {
+  const notice = async (title: string): Promise<string | undefined> => {
+    const list = (await call('POST', '/notify/list/notify'))['systemList'] as Record<string, unknown>[]
+    const found = list.find((n) => n['title'] === title)
+    return found === undefined ? undefined : String(found['content'])
+  }
+
+  it.each([
+    { balance: null, shown: '86.50', notice: '您的账户余额已不足100元，为避免影响配送，请及时充值。' },
+    { balance: '30.00', shown: '30.00', notice: '您的账户余额已不足50元，为避免影响配送，请及时充值。' },
+    { balance: '800.00', shown: '800.00', notice: undefined },
+  ])('a balance of $shown: the low-balance notice names an amount it is under, or there is none', async ({ balance, shown, notice: text }) => {
+    if (balance === null) localStorage.removeItem('velto.demo.balance')
+    else localStorage.setItem('velto.demo.balance', balance)
+    try {
+      expect((await call('POST', '/v2/app/user/info'))['balance']).toBe(shown)
+      expect(await notice('余额不足提醒')).toBe(text)
+    } finally {
+      localStorage.removeItem('velto.demo.balance')
+    }
+  })
+
+  it('should count the coupons about to expire as the account summary does', async () => {
+    const summary = await call('POST', '/v2/app/user/info')
+    expect(summary['almostExpireCouponCount']).toBe('1')
+    expect(await notice('优惠券即将过期')).toBe('您有1张优惠券将于3天内过期。')
+  })
+})

@@ -4,7 +4,9 @@ import { slice } from '../qel_demo_db'
 import { demoOrders } from '../qel_demo_orders'
 import { now, text, type Json } from '../qel_mock_kit'
 import { memberInfoOf, myHomeState } from './qel_my_home_handlers'
-import { tabsState } from './qel_tabs_handlers'
+import { EXPIRING_DAYS, tabsState } from './qel_tabs_handlers'
+import { couponsEndingWithin } from './qel_coupon_handlers'
+import { purseBalance } from './qel_purse_handlers'
 
 export type JsonMap = { [k: string]: Json }
 
@@ -92,11 +94,11 @@ function chatRow(s: ChatSeed, i: number): JsonMap {
 }
 
 const NOTICE_SEEDS: [string, string, string, string][] = [
-  ['1', '余额不足提醒', '您的账户余额已不足50元，为避免影响配送，请及时充值。', '去充值'],
+  ['1', '余额不足提醒', '', '去充值'],
   ['9', '顾客新消息', '美团顾客小王给您发来一条消息，请及时回复。', '去回复'],
   ['3', '小票打印机离线', '门店「花语时光·徐汇店」的小票打印机「后厨小票机」已离线，请检查电源与网络。', '去查看'],
   ['4', '云打印机缺纸', '门店「花语时光·徐汇店」的云打印盒「前台A4云盒」缺纸，补纸后将继续打印。', '去查看'],
-  ['8', '优惠券即将过期', '您有2张配送券将于3天后过期。', '去使用'],
+  ['8', '优惠券即将过期', '', '去使用'],
   ['7', '配送履约报告', '上周配送准时率98.2%，查看详细履约数据。', '去查看'],
   ['5', '会员即将到期', '', '去续费'],
   ['2', '专属客服', '您的专属客服已上线，有问题可随时咨询。', '联系客服'],
@@ -118,8 +120,27 @@ function memberNoticeText(): string {
   return days <= 7 ? `您的会员将于${days}天后到期${rest}` : `您的会员即将到期${rest}`
 }
 
+/** The reminder amounts a shop is warned below; the notice names the lowest one the balance is under. */
+const BALANCE_REMINDERS = [50, 100, 200, 500]
+
+/** The low-balance notice of the shop's one balance as it is when the notices are seeded; none above every reminder. */
+function balanceNoticeText(): string | undefined {
+  const balance = purseBalance()
+  const under = BALANCE_REMINDERS.find((amount) => balance.lessThan(amount))
+  return under === undefined ? undefined : `您的账户余额已不足${under}元，为避免影响配送，请及时充值。`
+}
+
+/** The expiry notice counts the coupons the mall's red dot counts, as they are when the notices are seeded. */
+function couponNoticeText(): string | undefined {
+  const n = couponsEndingWithin(EXPIRING_DAYS)
+  return n === 0 ? undefined : `您有${n}张优惠券将于${EXPIRING_DAYS}天内过期。`
+}
+
 function noticeRows(chat: JsonMap): JsonMap[] {
-  return NOTICE_SEEDS.map(([type, title, content, button], i) => {
+  const derived: Record<string, string | undefined> = { '1': balanceNoticeText(), '8': couponNoticeText() }
+  const seeds = NOTICE_SEEDS.filter(([type]) => !(type in derived) || derived[type] !== undefined)
+  return seeds.map(([type, title, seeded, button], i) => {
+    const content = derived[type] ?? seeded
     const row: JsonMap = {
       id: String(500 + i), title, content, pc_url: null, app_url: null, user_id: '10086', type, status: i < 2 ? '0' : '1',
       extra: type === '9' ? JSON.stringify({ mobile_query: chat }) : null, created_at: String(NOW() - i * 5400), update_at: null, button_content: button,

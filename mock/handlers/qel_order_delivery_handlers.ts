@@ -8,7 +8,7 @@ import { slice } from '../qel_demo_db'
 import { addDemoOrder, demoOrders, findDemoOrder, moveDemoOrder, patchDemoOrder, type DemoOrder } from '../qel_demo_orders'
 import { api, fail, now, num, ok, signed, text, type Json } from '../qel_mock_kit'
 import { logAction } from './qel_order_actions_demo_state'
-import { dispatchState, handedOverKeys } from './qel_order_dispatch_handlers'
+import { creditPoints, dispatchState, handedOverKeys } from './qel_order_dispatch_handlers'
 import { bookBill, purseBalance } from './qel_purse_handlers'
 import { rosterRows } from './qel_capacity_rider_state'
 import { KNIGHTS, SELF_SEND_MEMBER, couponOffer, type CouponMode, type Knight } from './qel_order_delivery_demo_data'
@@ -192,6 +192,8 @@ export const orderDeliveryHandlers = [
     const rider = text(p['riderName'])
     const phone = text(p['riderPhone'])
     if (!rider || !phone) return fail(500, '请填写骑手信息')
+    // the platforms that reward a marked self delivery: one point, as the toast says
+    if (['7', '4', '20'].includes(text(o.row['channel_id']))) creditPoints(1)
     return delivering(o, 'SHOP_D', rider, phone, `标记自配送：${rider}`)
   })),
   http.post(api('/v1/web/delivery/send'), onOrder('orderNo', () => ok(null))),

@@ -182,3 +182,32 @@ describe('what a send takes from the balance', () => {
     expect(await coupons()).toEqual(['SC-SFTC-5', 'SC-MULTI-3'])
   })
 })
+
+describe('the figures a send announces', () => {
+  const points = async (): Promise<number> => Number((await post('/v1/bill/overview', {})).data['score'])
+
+  it('should credit the points the success toast announces, for a platform send, a merchant account\'s and a marked self delivery', async () => {
+    const start = await points()
+    // 顺丰 at 12.50 less its 2.00 coupon, with a 3 yuan tip: 13.50 → "积分+135"
+    const no = newOrderNo()
+    await post('/delivery/order/query-fee', { orderNo: no, deliveryWay: 'SFTC', type: '1' })
+    expect((await post('/delivery/order/send', { orderNo: no, deliveryWays: ['SFTC'], type: '1', tip: '3' })).code).toBe(200)
+    expect(await points()).toBe(start + 135)
+    // a merchant account's confirmed send: "积分+2"
+    expect((await post('/delivery/order/send-result', { orderNo: no })).code).toBe(200)
+    expect(await points()).toBe(start + 137)
+    // a self delivery marked on 淘宝闪购: "标记成功,积分+1"; on 美团团购 no point
+    for (const [channel, more] of [['4', 1], ['14', 0]] as const) {
+      const o = demoOrders().find((d) => d.row['status'] === '2' && String(d.row['channel_id']) === channel)!
+      const before = await points()
+      expect((await post('/delivery/order/other-send', { orderNo: o.row['order_no'], riderName: '张师傅', riderPhone: '13912340001' })).code).toBe(200)
+      expect(await points()).toBe(before + more)
+    }
+  })
+
+  it('should quote the distance the order shows', async () => {
+    const order = demoOrders().find((o) => o.row['status'] === '2')!
+    const quote = (await post('/delivery/order/query-fee', { orderNo: order.row['order_no'], deliveryWay: 'SFTC', type: '1' })).data
+    expect(quote['distance']).toBe(order.row['distance'])
+  })
+})

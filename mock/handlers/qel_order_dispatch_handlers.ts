@@ -75,6 +75,16 @@ export const dispatchState = (): DispatchDemoState =>
 
 const money = (d: Decimal): string => d.toFixed(2)
 
+/** Points the shop earns: what a send's or a mark's success toast announces. */
+export function creditPoints(n: number): void {
+  dispatchState().points += n
+}
+
+/** A platform send earns ten points a yuan of its price (the app's toast counts the same). */
+const POINTS_A_YUAN = 10
+/** A send through the shop's own courier account earns two. */
+const OWN_ACCOUNT_POINTS = 2
+
 /** The exclusive coupon a quote carries "couponId" for ("DISCOUNT" coupons take a share off). */
 export type CouponLookup = (couponId: string) => { mode: string; value: string } | undefined
 let couponOf: CouponLookup = () => undefined
@@ -101,7 +111,8 @@ function quoteReply(p: Record<string, unknown>): Response {
   if (text(p['direct']) === '1' && (way === 'DADA' || way === 'SFTC')) fee = fee.plus(3)
   const quote: DemoQuote = { fee }
   const reply: Record<string, unknown> = {
-    distance: '3.2', deliveryNo: `Q${Date.now()}`, realAmount: money(fee), totalAmount: money(fee), couponAmount: way === 'MTZB' ? '1.50' : '0.00',
+    // the way from the store to the receiver is the order's own
+    distance: text(findDemoOrder(text(p['orderNo']))?.row['distance']) || '3.2', deliveryNo: `Q${Date.now()}`, realAmount: money(fee), totalAmount: money(fee), couponAmount: way === 'MTZB' ? '1.50' : '0.00',
   }
   if (type === '1') {
     const couponId = text(p['couponId'])
@@ -243,6 +254,7 @@ function sendReply(p: Record<string, unknown>): Response {
   }
   s.quotes.delete(orderNo)
   moveDemoOrder(orderNo, '3', dispatchedKeys(orderNo, ways, price, text(p['tip']), text(p['remark']).trim(), bookedTimeOf(p)))
+  if (type === '1' || type === '') creditPoints(price.times(POINTS_A_YUAN).floor().toNumber())
   return ok(null, '下单成功')
 }
 
@@ -291,7 +303,11 @@ export const orderDispatchHandlers = [
     return ok({ isShow: s.hindClosed ? '0' : '1', content: '' })
   }),
   http.post(api('/delivery/order/send'), async ({ request }) => (userOf(request) ? sendReply(await readParams(request)) : expired())),
-  http.post(api('/delivery/order/send-result'), ({ request }) => (userOf(request) ? ok(null, '下单成功') : expired())),
+  http.post(api('/delivery/order/send-result'), ({ request }) => {
+    if (!userOf(request)) return expired()
+    creditPoints(OWN_ACCOUNT_POINTS)
+    return ok(null, '下单成功')
+  }),
   http.post(api('/v1/alipay/app/pay'), async ({ request }) => {
     if (!userOf(request)) return expired()
     const amount = text((await readParams(request))['amount'])

@@ -5,7 +5,7 @@ import { http, ws } from 'msw'
 import { asAccount, db, slice, userOf, type DemoUser } from '../qel_demo_db'
 import { api, expired, ok } from '../qel_mock_kit'
 import { purseBalance, purseFreeze } from './qel_purse_handlers'
-import { heldCouponCount } from './qel_coupon_handlers'
+import { couponsEndingWithin, heldCouponCount } from './qel_coupon_handlers'
 
 export interface TabsDemoState {
   imEnabled: boolean
@@ -25,6 +25,9 @@ const tabsSeed = (unread: TabsDemoState['notRead']) => (): TabsDemoState => ({
 
 export const tabsState = (): TabsDemoState =>
   slice('tabs', tabsSeed({ shop: 3, notify: 2, dynamic: 1 }), tabsSeed({ shop: 0, notify: 0, dynamic: 0 }))
+
+/** Coupons that end within these days count as about to expire. */
+export const EXPIRING_DAYS = 3
 
 /** The account part of a socket address: stable per demo user, not the session token itself. */
 export const chatAccountOf = (user: DemoUser): string => `acc${String(user.userInfo.userId ?? '0')}x${user.token.length}`
@@ -126,7 +129,7 @@ export const tabsHandlers = [
     return ok({
       userId: String(u.userId), userName: String(u.userName), userPhone: user.phone, userEmail: null, overAt: u.overTime,
       extrastoreAt: null, channelShopNum: seeded ? '4' : '0', usedNum: seeded ? 2 : 0, delivery: seeded ? '12' : '0', balance: purseBalance().toFixed(2),
-      freeze: purseFreeze(), couponCount: String(heldCouponCount()), redDot: false, almostExpireCouponCount: seeded ? '1' : '0',
+      freeze: purseFreeze(), couponCount: String(heldCouponCount()), redDot: false, almostExpireCouponCount: String(couponsEndingWithin(EXPIRING_DAYS)),
     })
   }),
   http.post(api('/member/member-center/resource-show'), ({ request }) =>
