@@ -21,6 +21,27 @@ const onTop = (page, fn, arg) =>
     { timeout: 15000 },
   )
 
+/** The contrast ratio of an element's text colour against the first filled background behind it. */
+function contrastWithBackdrop(el) {
+  const rgb = (c) => (c.match(/[\d.]+/g) ?? []).map(Number)
+  const lum = ([r, g, b]) => {
+    const lin = (v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+  }
+  let node = el
+  let back = [255, 255, 255]
+  while (node) {
+    const c = rgb(getComputedStyle(node).backgroundColor)
+    if (c.length >= 3 && (c.length < 4 || c[3] > 0.5)) {
+      back = c.slice(0, 3)
+      break
+    }
+    node = node.parentElement
+  }
+  const [a, b] = [lum(rgb(getComputedStyle(el).color)), lum(back)]
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)
+}
+
 test('store-customer chat: order card, history, pushed and held messages, sending text, quick replies, a picture, voice and video', async () => {
   const { browser, context, outside } = await launch()
   try {
@@ -53,6 +74,13 @@ test('store-customer chat: order card, history, pushed and held messages, sendin
     // the read receipt of the row cleared the chat's unread count on the server
     await page.waitForFunction(() => document.querySelector('.qel-page[data-route="/main"] .qel-message-top__badge')?.textContent === '1', null, { timeout: 10000 })
     await shot(page, 'chat-open')
+    // the shop's goods card: its name and red price stand out from what is behind them, on the shop's red bubble too
+    const goods = chat.locator('.qel-goods-card').first()
+    await goods.scrollIntoViewIfNeeded()
+    for (const part of ['.qel-goods-card__name', '.qel-goods-card__price']) {
+      const ratio = await goods.locator(part).evaluate(contrastWithBackdrop)
+      assert.ok(ratio >= 3, `${part} reads at a contrast of ${ratio.toFixed(2)}`)
+    }
 
     await chat.getByText('点击展开').click()
     for (const line of ['收货人：', '收货地址：', '要求送达：', '贺卡内容：', '用户备注：']) await chat.locator('.qel-chat-order__line').filter({ hasText: line }).waitFor()
