@@ -20,6 +20,16 @@ const backTo = async (page, names) => {
   await page.waitForFunction((n) => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === n, names.join(), { timeout: 5000 })
 }
 
+/** The pins of a web map that its notice plate covers, by id. */
+const coveredPins = (map) =>
+  map.evaluate((root) => {
+    const n = [...root.children].find((e) => e.textContent?.startsWith('地图预览')).getBoundingClientRect()
+    return [...root.querySelectorAll('[data-marker]')].filter((pin) => {
+      const p = pin.querySelector('img').getBoundingClientRect()
+      return p.left < n.right && n.left < p.right && p.top < n.bottom && n.top < p.bottom
+    }).map((pin) => pin.dataset.marker)
+  })
+
 test('an order in full, its delivery, records, sharing and rating, on the demo', async () => {
   const { browser, context } = await launch()
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
@@ -56,6 +66,21 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
     await delivery.locator('.qel-map-widget').waitFor()
     await delivery.getByText('联系售后').waitFor()
     await shot(page, 'delivery-live')
+    // the map preview's notice hides no pin, also once the store's pin is dragged into the notice's corner
+    const map = delivery.locator('.qel-web-map')
+    await page.waitForFunction(() => [...document.querySelectorAll('.qel-web-map [data-marker] img')].every((i) => i.complete && i.naturalWidth > 0))
+    assert.deepEqual(await coveredPins(map), [])
+    const send = await map.locator('[data-marker="sender"] img').boundingBox()
+    const area = await map.boundingBox()
+    // a pan with the mouse, from the store's pin to just inside the map's bottom-left corner
+    const [fromX, fromY] = [send.x + send.width / 2, send.y + send.height / 2]
+    const [toX, toY] = [area.x + 40, area.y + area.height - 12]
+    await page.mouse.move(fromX, fromY)
+    await page.mouse.down()
+    for (let i = 1; i <= 8; i++) await page.mouse.move(fromX + ((toX - fromX) * i) / 8, fromY + ((toY - fromY) * i) / 8)
+    await page.mouse.up()
+    assert.deepEqual(await coveredPins(map), [])
+    await shot(page, 'delivery-live-map-panned')
     await delivery.getByText('分享好友').click()
     await page.getByText('复制链接').click()
     await toast(page, '复制成功！')

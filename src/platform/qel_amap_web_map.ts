@@ -17,6 +17,15 @@ export function project(p: LatLng, zoom: number): { x: number; y: number } {
   }
 }
 
+/** Where the notice may sit, in the order it is preferred: the first corner that covers no pin. */
+const NOTICE_CORNERS: { x: 'left' | 'right'; y: 'top' | 'bottom' }[] = [
+  { x: 'left', y: 'bottom' }, { x: 'right', y: 'bottom' }, { x: 'left', y: 'top' }, { x: 'right', y: 'top' },
+]
+const NOTICE_INSET = { x: 8, y: 6 }
+
+type Box = { x: number; y: number; w: number; h: number }
+const overlaps = (a: Box, b: Box): boolean => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h
+
 const DEFAULT_LINE_COLOR = '#3d7eff'
 const COLOR = /^(#[0-9a-f]{3,8}|(rgb|rgba|hsl|hsla)\(\s*[\d.]+%?\s*(,\s*[\d.]+%?\s*){2,3}\)|[a-z]{3,20})$/i
 
@@ -46,6 +55,9 @@ export class WebAmapMapView implements AmapMapView {
   private readonly root = document.createElement('div')
   private readonly svg = document.createElementNS(SVG_NS, 'svg')
   private readonly pins = document.createElement('div')
+  private readonly notice = document.createElement('div')
+  /** The drawn size of each marker picture, once it has loaded. */
+  private readonly iconSizes = new Map<string, { w: number; h: number }>()
   private readonly stops: (() => void)[] = []
   private openTitle: string | undefined
 
@@ -57,11 +69,13 @@ export class WebAmapMapView implements AmapMapView {
     this.root.setAttribute('style', 'position:relative;width:100%;height:100%;overflow:hidden;background:#eef2ec;touch-action:none')
     this.svg.setAttribute('style', 'position:absolute;inset:0;width:100%;height:100%')
     this.pins.setAttribute('style', 'position:absolute;inset:0')
-    const notice = document.createElement('div')
+    const notice = this.notice
     // without the privacy consent the SDK draws nothing, and neither do we
     notice.textContent = options.privacy.hasAgree ? webMapNotice : '未同意高德隐私政策，地图不可用'
-    // a pin near the corner must not hide it: it stays over the pins, on a plate of its own
-    notice.setAttribute('style', 'position:absolute;z-index:1;left:8px;bottom:6px;padding:1px 6px;border-radius:4px;background:rgba(255,255,255,.85);font-size:11px;color:#7a8a7a;pointer-events:none')
+    // readable over the pins, on a plate of its own, in a corner where it hides none of them
+    notice.className = 'qel-web-map__notice'
+    notice.setAttribute('style', 'position:absolute;z-index:1;padding:1px 6px;border-radius:4px;background:rgba(255,255,255,.85);font-size:11px;color:#7a8a7a;pointer-events:none;white-space:nowrap')
+    this.setNoticeCorner(NOTICE_CORNERS[0]!)
     this.root.append(this.svg, this.pins, notice)
     container.append(this.root)
     if (options.privacy.hasAgree && options.ui.gestures) this.listenGestures()
@@ -125,6 +139,33 @@ export class WebAmapMapView implements AmapMapView {
     })
     this.svg.replaceChildren(...grid, ...lines)
     this.pins.replaceChildren(...this.markers.map((m) => this.pin(m)))
+    this.placeNotice()
+  }
+
+  private setNoticeCorner(c: (typeof NOTICE_CORNERS)[number]): void {
+    const st = this.notice.style
+    for (const side of ['left', 'right', 'top', 'bottom'] as const) st[side] = ''
+    st[c.x] = `${NOTICE_INSET.x}px`
+    st[c.y] = `${NOTICE_INSET.y}px`
+  }
+
+  /** Moves the notice to the first corner where it covers no pin (the first one when every corner would). */
+  private placeNotice(): void {
+    const { w, h } = this.size()
+    const nw = this.notice.offsetWidth
+    const nh = this.notice.offsetHeight
+    if (nw === 0 || nh === 0) return
+    const pins: Box[] = []
+    for (const m of this.markers) {
+      const size = this.iconSizes.get(m.icon)
+      if (!size) continue
+      const p = this.toScreen(m.position)
+      pins.push({ x: p.x - m.anchor[0] * size.w, y: p.y - m.anchor[1] * size.h, w: size.w, h: size.h })
+    }
+    const boxOf = (c: (typeof NOTICE_CORNERS)[number]): Box => ({
+      x: c.x === 'left' ? NOTICE_INSET.x : w - NOTICE_INSET.x - nw, y: c.y === 'top' ? NOTICE_INSET.y : h - NOTICE_INSET.y - nh, w: nw, h: nh,
+    })
+    this.setNoticeCorner(NOTICE_CORNERS.find((c) => pins.every((p) => !overlaps(boxOf(c), p))) ?? NOTICE_CORNERS[0]!)
   }
 
   private pin(m: AmapMarker): HTMLElement {
@@ -137,8 +178,15 @@ export class WebAmapMapView implements AmapMapView {
     img.alt = ''
     img.draggable = false
     // marker pictures are drawn at twice their size on the screen
-    img.onload = () => (img.style.width = `${img.naturalWidth / 2}px`)
-    img.setAttribute('style', 'display:block;pointer-events:auto')
+    const known = this.iconSizes.get(m.icon)
+    img.setAttribute('style', `display:block;pointer-events:auto${known ? `;width:${known.w}px` : ''}`)
+    img.onload = () => {
+      const size = { w: img.naturalWidth / 2, h: img.naturalHeight / 2 }
+      img.style.width = `${size.w}px`
+      if (this.iconSizes.has(m.icon)) return
+      this.iconSizes.set(m.icon, size)
+      this.placeNotice()
+    }
     box.append(img)
     if (m.title && m.clickable !== false) {
       img.onclick = () => {
