@@ -1,6 +1,7 @@
 // A newly registered owner sees its own shop only: after registration, its first store and the way to
 // "/main", the order tab and the My tab hold none of the demo owner's orders, shops, balance, points,
-// coupons or membership; signing out and in as the demo owner shows the demo shop again.
+// coupons or membership (only the coupons of its own registration gift); signing out and in as the demo
+// owner shows the demo shop again.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { baseUrl, launch, readyToTap, shot, tapUntil, waitTop, watchLoginCheck } from './qel_browser.mjs'
@@ -102,12 +103,12 @@ test('a new account sees only its own shop, and the demo owner its own again aft
     assert.deepEqual(await textsOf(main), [])
     await shot(page, 'new-account-orders')
 
-    // the My tab: its own store's name, nothing on the balance, no points, coupons or membership
+    // the My tab: nothing on the balance, no points or membership; the coupons are the five of its own registration gift
     await main.locator('.van-tabbar-item').nth(4).click()
     const my = main.locator('.qel-my')
     await my.locator('.qel-my-wallet').waitFor()
     await my.getByText('¥0.00').waitFor()
-    await page.waitForFunction(() => [...document.querySelectorAll('.qel-my-wallet__value')].map((e) => e.textContent).join() === '0,0,0')
+    await page.waitForFunction(() => [...document.querySelectorAll('.qel-my-wallet__value')].map((e) => e.textContent).join() === '0,5张,0')
     assert.equal(await my.locator('.qel-member-card').getAttribute('data-card'), 'never')
     assert.deepEqual(await textsOf(my), [])
     await shot(page, 'new-account-my')

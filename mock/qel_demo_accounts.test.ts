@@ -72,6 +72,20 @@ describe('every account its own demo state', () => {
     expect(rows(await call(DEMO_TOKEN, '/v1/finance/card-list')).map((c) => (c as Record<string, unknown>)['id'])).not.toContain('801')
   })
 
+  it('should put the registration gift the new shop is shown into its own coupons, once', async () => {
+    const user = addUser('13912345678')
+    const coupons = async (token: string): Promise<unknown> => field('couponCount')(await call(token, '/v2/app/user/info'))
+    const gift = rows(await call(user.token, '/v1/coupon/get-reg-subsidy'))
+    expect(gift.length).toBe(5)
+    await call(user.token, '/v1/coupon/get-reg-subsidy')
+    expect(await coupons(user.token)).toBe('5')
+    const delivery = (await call(user.token, '/v1/coupon/list', { couponType: '4', type: '1', page: 1 })).data as { data: Record<string, unknown>[] }
+    // the gift's 8折 is a coupon taking 0.2 off
+    expect(delivery.data.map((c) => [c['setMode'], c['setValue'], c['num']])).toEqual([['FULL_REDUCTION', '20.00', '1'], ['DISCOUNT', '0.2', '2']])
+    expect(rows(await call(DEMO_TOKEN, '/v1/coupon/get-reg-subsidy'))).toEqual([])
+    expect(await coupons(DEMO_TOKEN)).toBe('17')
+  })
+
   it('should answer an account that waited on a slow reply of another with its own state, before and after the wait', async () => {
     const user = addUser('13912345678')
     const demo = db.users.find((u) => u.phone === DEMO_PHONE)!

@@ -9,6 +9,7 @@ import { DEMO_STORES } from './qel_store_demo_state'
 import { ACCOUNT_ROLES, REG_SUBSIDY_COUPONS, RIDER_ROLE_ID, type CapacityRow, type RiderAccount } from '../fixtures/qel_capacity_fixtures'
 import { riderState } from './qel_capacity_rider_state'
 import { deliveryConfig } from './qel_capacity_config_state'
+import { creditRegistrationGift } from './qel_coupon_handlers'
 
 const PACE = import.meta.env.MODE === 'test' ? 0 : 1
 /** The second store answers slower, so a quick tab switch shows whether replies mix. */
@@ -188,11 +189,13 @@ function setDeliveryConfig(p: Record<string, unknown>): Response {
 
 export const capacityHandlers = [
   ...riderHandlers,
-  // a newly registered account gets the subsidy; the seeded shops have had theirs
+  // a newly registered account gets the subsidy, in its coupons at once; the seeded shops have had theirs
   http.post(api('/v1/coupon/get-reg-subsidy'), ({ request }) => {
     const user = userOf(request)
     if (!user) return expired()
-    return ok(user.seeded ? [] : REG_SUBSIDY_COUPONS)
+    if (user.seeded) return ok([])
+    creditRegistrationGift(REG_SUBSIDY_COUPONS)
+    return ok(REG_SUBSIDY_COUPONS)
   }),
   http.post(api('/delivery/delivery-optimization/set-delivery-config'), ({ request }) => withUser(request, setDeliveryConfig)),
   ...['get-store-sport-list-new', 'get-store-sport-list'].map((path) =>

@@ -27,6 +27,8 @@ interface CouponDemoState {
   nextOrder: number
   /** The bought extra channel places (none for a registered shop). */
   extension: Json | null
+  /** The registration gift's coupons have been credited (the seeded shops had theirs long ago). */
+  giftCredited: boolean
 }
 
 const DAY = 86_400
@@ -34,8 +36,8 @@ const PAGE_SIZE = 10
 const state = (): CouponDemoState =>
   slice<CouponDemoState>(
     'coupon',
-    () => ({ coupons: seedCoupons(), orders: new Map(), nextOrder: 7001, extension: extensionLine() }),
-    () => ({ coupons: { held: [], used: [] }, orders: new Map(), nextOrder: 7001, extension: null }),
+    () => ({ coupons: seedCoupons(), orders: new Map(), nextOrder: 7001, extension: extensionLine(), giftCredited: true }),
+    () => ({ coupons: { held: [], used: [] }, orders: new Map(), nextOrder: 7001, extension: null, giftCredited: false }),
   )
 const expired = (): Response => fail(401, '登录已过期，请重新登录')
 const money = (d: Decimal): string => d.toFixed(2)
@@ -66,6 +68,29 @@ function activityPrice(total: Decimal): { price: Decimal; off: Decimal } {
 
 /** The shop's coupons still to use, of every kind: what the account summary counts. */
 export const heldCouponCount = (): number => state().coupons.held.length
+
+const GIFT_COUPON_NAMES: Record<string, string> = { '4': '新人跑腿券', '5': '新人增值服务券', '9': '新人采购补贴券' }
+
+/**
+ * Credits the registration gift's coupons to the shop, once: the gift says "福利已自动到账". The gift
+ * names a discount by what is paid (0.8 for 8折), the coupon list by what is taken off (0.2).
+ */
+export function creditRegistrationGift(gift: readonly Json[]): void {
+  const s = state()
+  if (s.giftCredited) return
+  s.giftCredited = true
+  const now = Math.floor(Date.now() / 1000)
+  for (const g of gift) {
+    const type = text(g['type'])
+    const discount = text(g['setMode']) === 'DISCOUNT'
+    s.coupons.held.unshift(demoCoupon({
+      couponType: type, couponName: GIFT_COUPON_NAMES[type] ?? '新人券', setMode: discount ? 'DISCOUNT' : 'FULL_REDUCTION',
+      setValue: discount ? new Decimal(1).minus(dec(g['setValue'])).toString() : dec(g['setValue']).toFixed(2), upperLimit: discount ? '10' : '',
+      minAmount: text(g['minAmount']), num: text(g['num']) || '1', suitType: type === '5' ? '1' : null,
+      startTime: String(now), endTime: localTime(now + (Number(text(g['setDays'])) || 30) * DAY),
+    }, now))
+  }
+}
 
 /** How many of the shop's coupons still to use end within `days` days (the notice and the mall's red dot count them). */
 export function couponsEndingWithin(days: number): number {
