@@ -264,6 +264,24 @@ export function watchLoginCheck(page) {
 }
 
 /**
+ * Registers `phone` through the registration form of the login page shown (SMS code 1234, password
+ * Abc12345), ending as the form does: on "创建门店" over the login page. Call it once the login page's
+ * update check has been answered (`watchLoginCheck`).
+ */
+export async function registerAccount(page, phone) {
+  const top = page.locator('.qel-page:not(.qel-page--covered)').last()
+  const field = (hint) => top.getByPlaceholder(hint, { exact: true })
+  await top.getByText('立即注册', { exact: true }).click()
+  await field('请填写手机号').fill(phone)
+  await field('请输入验证码').fill('1234')
+  await field('6-20位字母和数字').fill('Abc12345')
+  await field('请再次输入密码').fill('Abc12345')
+  const agree = page.locator('.qel-login-privacy').getByText('同意', { exact: true })
+  await tapUntil(top.locator('button.qel-button'), agree)
+  await tapUntil(agree, page.locator('.qel-page[data-route="/create_Store"]'), 'attached')
+}
+
+/**
  * Taps until the tap has its effect (`effect` reaches `state`). A tap is dropped within 500 ms of the
  * one before (the app-wide gate), within 2 s of a standard button's last tap (its own guard) and while
  * the loading indicator shows: each tap waits for the indicator to go and opens the gates first, so

@@ -2,13 +2,11 @@
 // the newcomer gift to "/main"; then a rider added, disabled and edited, and the self-delivery roster saved.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { baseUrl, launch, shot, stackNames, tapUntil, waitTop, watchLoginCheck } from './qel_browser.mjs'
+import { baseUrl, launch, registerAccount, shot, stackNames, tapUntil, waitTop, watchLoginCheck } from './qel_browser.mjs'
 import { dialog, idle, toast } from './qel_order_kit.mjs'
 
 const NEW_PHONE = '13912346001'
 const at = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
-const top = (page) => page.locator('.qel-page:not(.qel-page--covered)').last()
-const field = (page, hint) => top(page).getByPlaceholder(hint, { exact: true })
 const open = (page, name, parameters) => page.evaluate(([n, p]) => void window.__veltoProbe.nav.toNamed(n, p ? { parameters: p } : undefined), [name, parameters])
 
 const consented = () => {
@@ -30,14 +28,7 @@ async function newShop(page) {
   await page.goto(baseUrl())
   await waitTop(page, '/login')
   await checked()
-  await top(page).getByText('立即注册', { exact: true }).click()
-  await field(page, '请填写手机号').fill(NEW_PHONE)
-  await field(page, '请输入验证码').fill('1234')
-  await field(page, '6-20位字母和数字').fill('Abc12345')
-  await field(page, '请再次输入密码').fill('Abc12345')
-  const agree = page.locator('.qel-login-privacy').getByText('同意', { exact: true })
-  await tapUntil(top(page).locator('button.qel-button'), agree)
-  await tapUntil(agree, at(page, '/create_Store'), 'attached')
+  await registerAccount(page, NEW_PHONE)
   const created = await page.evaluate(async (phone) => {
     const r = await fetch('/demo/api/v1/shop/open', {
       method: 'POST',

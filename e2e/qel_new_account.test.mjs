@@ -4,7 +4,7 @@
 // owner shows the demo shop again.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { baseUrl, launch, readyToTap, shot, tapUntil, waitTop, watchLoginCheck } from './qel_browser.mjs'
+import { baseUrl, launch, readyToTap, registerAccount, shot, tapUntil, waitTop, watchLoginCheck } from './qel_browser.mjs'
 
 const NEW_PHONE = '13912345678'
 const top = (page) => page.locator('.qel-page:not(.qel-page--covered)').last()
@@ -45,14 +45,7 @@ test('a new account sees only its own shop, and the demo owner its own again aft
     // registration, ending on "创建门店"
     await waitTop(page, '/login')
     await checked()
-    await top(page).getByText('立即注册', { exact: true }).click()
-    await field(page, '请填写手机号').fill(NEW_PHONE)
-    await field(page, '请输入验证码').fill('1234')
-    await field(page, '6-20位字母和数字').fill('Abc12345')
-    await field(page, '请再次输入密码').fill('Abc12345')
-    const agree = page.locator('.qel-login-privacy').getByText('同意', { exact: true })
-    await tapUntil(top(page).locator('button.qel-button'), agree)
-    await tapUntil(agree, at(page, '/create_Store'), 'attached')
+    await registerAccount(page, NEW_PHONE)
     await waitTop(page, '/xinshou_guide')
     await page.evaluate(() => window.__veltoProbe.nav.back())
     await waitTop(page, '/create_Store')

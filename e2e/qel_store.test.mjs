@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { baseUrl, launch, shot, stackNames, tapUntil, waitTop, watchLoginCheck } from './qel_browser.mjs'
+import { baseUrl, launch, registerAccount, shot, stackNames, tapUntil, waitTop, watchLoginCheck } from './qel_browser.mjs'
 
 const NEW_PHONE = '13912345001'
 const top = (page) => page.locator('.qel-page:not(.qel-page--covered)').last()
@@ -32,14 +32,7 @@ async function open() {
 async function register(page, loginChecked) {
   await waitTop(page, '/login')
   await loginChecked()
-  await top(page).getByText('立即注册', { exact: true }).click()
-  await field(page, '请填写手机号').fill(NEW_PHONE)
-  await field(page, '请输入验证码').fill('1234')
-  await field(page, '6-20位字母和数字').fill('Abc12345')
-  await field(page, '请再次输入密码').fill('Abc12345')
-  const agree = page.locator('.qel-login-privacy').getByText('同意', { exact: true })
-  await tapUntil(top(page).locator('button.qel-button'), agree)
-  await tapUntil(agree, page.locator('.qel-page[data-route="/create_Store"]'), 'attached')
+  await registerAccount(page, NEW_PHONE)
 }
 
 const nextTap = (page) => page.locator('.qel-create-store__next')
