@@ -73,7 +73,7 @@ test('message centre: tiles and badges, store chats with a pushed message, notic
     await sheet.getByText('选择店铺').waitFor()
     await sheet.locator('.qel-shop-sheet__row').first().waitFor()
     await shot(page, 'message-store-filter')
-    await sheet.locator('.qel-shop-sheet__row').filter({ hasText: '静安寺' }).click()
+    await sheet.locator('.qel-shop-sheet__row').filter({ hasText: '西湖店' }).click()
     await page.waitForFunction(() => document.querySelector('.qel-shop-chats__filter')?.textContent?.includes('花语时光·...'), null, { timeout: 10000 })
     await page.waitForFunction(() => document.querySelectorAll('.qel-chat-row').length === 1, null, { timeout: 10000 })
     assert.deepEqual(await rowNames(page), ['赵小姐'])
