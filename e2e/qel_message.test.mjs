@@ -142,7 +142,7 @@ test('message centre: tiles and badges, store chats with a pushed message, notic
     await top(page).locator('.qel-rate__card').first().waitFor()
     const figures = await top(page).locator('.qel-rate__figure').allTextContents()
     assert.deepEqual(figures, ['87.5%', '0%', '暂无数据', '92%', '100%', '暂无数据'])
-    assert.match(await top(page).locator('.qel-rate__name').last().textContent(), /^.{15}\.\.\.$/)
+    assert.deepEqual(await top(page).locator('.qel-rate__name').allTextContents(), ['花语时光·徐汇店', '花语时光·西湖店', '花语时光·徐汇店'])
     await shot(page, 'message-rate')
     await back(page, '/main')
 

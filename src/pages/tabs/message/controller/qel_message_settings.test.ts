@@ -136,6 +136,17 @@ describe('QelReversionRateController', () => {
     expect(c.rateList.value.flatMap((s) => [dayFigure(s.today), dayFigure(s.yesterday)])).toEqual(figures)
     expect(c.statusText.value).toBe(status)
   })
+
+  it('should show a shop name past 15 characters cut, with "..."', async () => {
+    const day = { rate: 90, query: true }
+    api.answer('/v1/im/mt-query-score', ok([
+      { channelShopName: '花语时光·徐汇店', today: day, yesterday: day }, { channelShopName: '花语时光鲜花速递（徐汇店）·夜间配送专营', today: day, yesterday: day },
+    ]))
+    await mountOutlet()
+    openRoute('/message_reversion_rate')
+    await vi.waitFor(() => expect(document.querySelectorAll('.qel-rate__name')).toHaveLength(2))
+    expect([...document.querySelectorAll('.qel-rate__name')].map((e) => e.textContent)).toEqual(['花语时光·徐汇店', '花语时光鲜花速递（徐汇店）·夜...'])
+  })
 })
 
 describe('news details', () => {
