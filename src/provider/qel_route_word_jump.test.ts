@@ -112,9 +112,11 @@ const TABLE: { word: string; without?: boolean; second?: string; mallTab: string
   { word: 'alipays://platformapi/startapp?appId=1', mallTab: ['open alipays://platformapi/startapp?appId=1'], myBanner: ['open alipays://platformapi/startapp?appId=1'], controller: [], popOut: ['push /not_found'] },
   { word: '/member_center', mallTab: ['push /member_center'], myBanner: ['member centre 24'], controller: ['member centre h5'], popOut: ['member centre h5'] },
   { word: '/my_computer_extend', mallTab: ['push /my_computer_extend'], myBanner: ['refresh /my_computer_extend'], controller: [], popOut: ['push /my_computer_extend'] },
-  { word: '/no_such_page', mallTab: ['push /not_found'], myBanner: ['refresh /not_found'], controller: [], popOut: ['push /not_found'] },
+  // a web page's word that names no route opens nothing over the mall tab
+  { word: '/no_such_page', mallTab: [], myBanner: ['refresh /not_found'], controller: [], popOut: ['push /not_found'] },
+  { word: 'javascript:alert(1)', mallTab: [], myBanner: ['refresh /not_found'], controller: [], popOut: ['push /not_found'] },
   // a fixed word followed by a space is just a name
-  { word: '/my_service ', mallTab: ['push /not_found'], myBanner: ['refresh /not_found'], controller: [], popOut: ['push /not_found'] },
+  { word: '/my_service ', mallTab: [], myBanner: ['refresh /not_found'], controller: [], popOut: ['push /not_found'] },
 ]
 
 const ENTRIES: JumpEntry[] = ['mallTab', 'myBanner', 'controller', 'popOut']
@@ -196,5 +198,23 @@ describe('bannerClickJump', () => {
     await bannerClickJump(JSON.stringify({ routeUrl: '', jumpDirection: 'app' }), context())
     await vi.waitFor(() => expect(fakes.wechat.argsOf('launchMiniProgram')).toHaveLength(1))
     expect(fakes.wechat.argsOf('launchMiniProgram')[0]).toMatchObject({ path: `${PHONE_LINK}&jumpSecondRoute=` })
+  })
+
+  it.each([
+    ['a script word', { routeUrl: 'javascript:alert(1)', jumpDirection: '' }],
+    ['an object for a word', { routeUrl: { path: '/my_setting' }, jumpDirection: '' }],
+    ['a name the app lacks', { routeUrl: '/no_such_page' }],
+  ])('should open nothing over the mall tab for %s, and say why in the log', async (_name, message) => {
+    const lines = await captureLog(() => bannerClickJump(JSON.stringify(message), context()))
+    await flushPromises()
+    expect(Nav.stack.value.map((e) => e.name)).toEqual(['/main'])
+    expect(launcher().launched).toEqual([])
+    if (typeof message.routeUrl === 'string') expect(lines.some((l) => l.includes('不是应用页面'))).toBe(true)
+  })
+
+  it('should open an app route a banner names', async () => {
+    await bannerClickJump(JSON.stringify({ routeUrl: '/my_computer_extend' }), context())
+    await Nav.settled()
+    expect(Nav.stack.value.map((e) => e.name)).toEqual(['/main', '/my_computer_extend'])
   })
 })
