@@ -6,8 +6,8 @@ import { QelPurchaseReceiveAddressItem } from '@/pojo/qel_purchase_receive_addre
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { mountOutlet, settle, tapText } from '../../tests/qel_outlet_kit'
-import { fakes, flush, signIn, toasts, watchToasts } from '../../tests/qel_test_kit'
-import { type MallWebHost, QelMallWebBridge, readWechatPayParams } from './qel_mall_web_bridge'
+import { captureLog, fakes, flush, signIn, toasts, watchToasts } from '../../tests/qel_test_kit'
+import { type MallWebHost, QelMallWebBridge, readWechatPayParams, webPageAmount } from './qel_mall_web_bridge'
 
 const alipay = (): FakeAlipaySdk => platform().alipay as FakeAlipaySdk
 
@@ -155,6 +155,36 @@ describe('balance top-up', () => {
     await flush()
     expect(answers()).toEqual([{ fn: 'weChatBalancePayResult', argument: outcome }])
     expect(bridge.isBalanceRecharging).toBe(false)
+  })
+})
+
+describe('an amount from the page', () => {
+  beforeEach(async () => {
+    await signIn()
+  })
+
+  it.each(['abc', 'NaN', '1e309', '-5', '0', '0.001', ' 30', 30, { a: 1 }, null])('"weChatBalancePay" with %j opens no mini program', async (money) => {
+    const { session, bridge } = host('tab')
+    const lines = await captureLog(async () => {
+      session.send('weChatBalancePay', JSON.stringify({ money }))
+      await flush()
+    })
+    expect(fakes.wechat.argsOf('launchMiniProgram')).toEqual([])
+    expect(bridge.isBalanceRecharging).toBe(false)
+    expect(lines.some((l) => l.includes('weChatBalancePay金额无效'))).toBe(true)
+  })
+
+  it.each([
+    ['30', '30'],
+    ['12.5', '12.5'],
+    [12.5, '12.5'],
+    ['0.01', '0.01'],
+    ['12.345', undefined],
+    ['1e3', undefined],
+    ['+5', undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+  ])('webPageAmount(%j) is %j', (v, expected) => {
+    expect(webPageAmount(v)).toBe(expected)
   })
 })
 

@@ -7,6 +7,8 @@ import type { ChannelHandler, WebViewSession } from '@/platform/qel_web_view'
 import { QelPurchaseReceiveAddressItem } from '@/pojo/qel_purchase_receive_address_item'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { LogUtil } from '@/tools/qel_log_util'
+import { Dec } from '@/util/qel_num_util'
 import { QelUtils } from '@/util/qel_utils'
 import { QelAiServiceBallController } from '@/widget/qel_ai_service_ball_controller'
 import { LEAVE_FOR_WECHAT } from '@/widget/qel_ai_service_ball_state'
@@ -41,6 +43,24 @@ export function textForm(v: unknown): string {
   if (typeof v === 'string') return v
   if (typeof v === 'number' || typeof v === 'boolean') return String(v)
   return JSON.stringify(v)
+}
+
+// yuan with at most two places, as a person would type it: no sign, no exponent, no NaN
+const WEB_AMOUNT = /^\d+(\.\d{1,2})?$/
+
+/**
+ * An amount a web page asks the app to pay or top up, as the page wrote it ("30", 12.5): only a
+ * positive decimal of at most two places; anything else (NaN, "1e309", "-5", JSON) answers undefined.
+ */
+export function webPageAmount(v: unknown): string | undefined {
+  const t = typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined
+  if (t === undefined || !WEB_AMOUNT.test(t)) return undefined
+  return new Dec(t).gt(0) ? t : undefined
+}
+
+/** A page's amount that is refused: said in the log only, nothing is shown or paid. */
+export function refuseWebAmount(channel: string, v: unknown): void {
+  LogUtil.d(`${channel}金额无效，已忽略: ${textForm(v).slice(0, 80)}`)
 }
 
 const str = (o: Json | undefined, key: string): string | undefined => {
@@ -192,8 +212,10 @@ export class QelMallWebBridge {
 
   /** "weChatBalancePay" (mall tab): the recharge mini program with the page's amount, unchanged. */
   async weChatBalanceRecharge(message: string): Promise<void> {
-    const money = str(readMessageObject(message), 'money')
-    if (money === undefined) return
+    const m = readMessageObject(message)
+    if (!m) return
+    const money = typeof m.money === 'string' ? webPageAmount(m.money) : undefined
+    if (money === undefined) return refuseWebAmount('weChatBalancePay', m.money)
     if (!(await platform().wechat.isInstalled().catch(() => false))) {
       AlertToast.instance.showToast(NO_WECHAT_PAY)
       return

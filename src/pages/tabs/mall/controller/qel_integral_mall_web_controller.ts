@@ -8,7 +8,9 @@ import { platform } from '@/platform/qel_platform'
 import type { WechatResponse } from '@/platform/qel_wechat_sdk'
 import type { ChannelHandler, JsonValue, WebViewSession } from '@/platform/qel_web_view'
 import { readAccountBalance } from '@/pojo/qel_account_balance'
-import { NO_ALIPAY, NO_WECHAT_PAY, readMessageObject, textForm, WECHAT_PAY_CANCELLED, WECHAT_PAY_FAILED } from '@/provider/qel_mall_web_bridge'
+import {
+  NO_ALIPAY, NO_WECHAT_PAY, readMessageObject, refuseWebAmount, WECHAT_PAY_CANCELLED, WECHAT_PAY_FAILED, webPageAmount,
+} from '@/provider/qel_mall_web_bridge'
 import { QelWebShareFlow } from '@/provider/qel_web_share_flow'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -36,11 +38,19 @@ export interface PayRequest {
   orderInfo: JsonValue | undefined
 }
 
-/** "orderPay" / "payMoney": undefined for a message that is not a JSON object. */
-export function readPayRequest(message: string): PayRequest | undefined {
+/**
+ * "orderPay" / "payMoney": undefined for a message that is not a JSON object, or whose amount is not a
+ * positive decimal of at most two places (refused whole: its order is not kept either).
+ */
+export function readPayRequest(message: string, channel = 'orderPay'): PayRequest | undefined {
   const m = readMessageObject(message)
   if (!m) return undefined
-  const money = m['money'] === undefined || m['money'] === null ? '' : textForm(m['money'])
+  const raw = m['money']
+  const money = raw === undefined || raw === null || raw === '' ? '' : webPageAmount(raw)
+  if (money === undefined) {
+    refuseWebAmount(channel, raw)
+    return undefined
+  }
   return { money, orderInfo: m['orderInfo'] as JsonValue | undefined }
 }
 
@@ -123,19 +133,19 @@ export class QelIntegralMallWebController extends BaseGetXController {
 
   /** "orderPay": the recharge sheet at once. */
   onOrderPay(message: string): void {
-    const r = this.takeOrder(message)
+    const r = this.takeOrder(message, 'orderPay')
     if (r && r.money !== '') this.payShowAlert(r.money)
   }
 
   /** "payMoney": a question first; the points page offers to keep the order when it is declined. */
   onPayMoney(message: string, { keepOrder = false }: { keepOrder?: boolean } = {}): void {
-    const r = this.takeOrder(message)
+    const r = this.takeOrder(message, 'payMoney')
     if (r && r.money !== '') void this.showPayAlert(r.money, keepOrder)
   }
 
-  private takeOrder(message: string): PayRequest | undefined {
+  private takeOrder(message: string, channel: string): PayRequest | undefined {
     if (message === '') return undefined
-    const r = readPayRequest(message)
+    const r = readPayRequest(message, channel)
     if (r) this.orderInfo = r.orderInfo
     return r
   }

@@ -8,7 +8,7 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { QelUtils } from '@/util/qel_utils'
 import { bodyText, findText, mountOutlet, settle, tapText } from '../../../../../tests/qel_outlet_kit'
-import { api, fakes, fail, flush, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '../../../../../tests/qel_test_kit'
+import { api, captureLog, fakes, fail, flush, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '../../../../../tests/qel_test_kit'
 
 const host = (): FakeWebViewHost => platform().webView as FakeWebViewHost
 const alipay = (): FakeAlipaySdk => platform().alipay as FakeAlipaySdk
@@ -199,6 +199,30 @@ describe('the points mall page', () => {
     await flush()
     expect(s.calls).toEqual([{ fn: 'onNativeFloatingButtonTap' }, { fn: 'closePopup', argument: '' }])
     await vi.waitFor(() => expect(fakes.wechat.argsOf('openCustomerServiceChat')).toHaveLength(1))
+  })
+
+  // a page's amount is used only when it is a positive decimal of at most two places
+  it.each([
+    ...['orderPay', 'payMoney'].flatMap((channel) =>
+      [{ a: 1 }, 'NaN', '1e309', '-5', '0', '12.345', 'abc', true, [30]].map((money) => ({ channel, money })),
+    ),
+  ])('"$channel" with $money as the amount shows nothing, pays nothing and keeps no order', async ({ channel, money }) => {
+    const s = await open('/integral_mall_web')
+    const lines = await captureLog(async () => {
+      s.send(channel, JSON.stringify({ money, orderInfo: 'refused' }))
+      await settle()
+    })
+    expect(bodyText()).not.toContain('您的余额不足')
+    expect(stackNames()).toEqual(['/not_found', '/integral_mall_web'])
+    expect(lines.some((l) => l.includes(`${channel}金额无效`))).toBe(true)
+    // the refused message's order is not handed back by the next payment
+    s.send('orderPay', JSON.stringify({ money: '5' }))
+    await settle()
+    await rechargeTap()
+    await api.idle()
+    await vi.waitFor(() => expect(s.calls).toEqual([{ fn: 'appRecharge' }]))
+    expect(api.requests('/v1/alipay/app/pay')).toHaveLength(1)
+    expect(await api.lastBody('/v1/alipay/app/pay')).toMatchObject({ amount: '5' })
   })
 
   it('a message that is not a JSON object changes nothing', async () => {
