@@ -130,6 +130,52 @@ describe('AiBallState position', () => {
   })
 })
 
+describe('AiBallState and the controls of the page', () => {
+  // folded at the right edge: 342..375 across, 282..326 down (0.45 × 700 − 33)
+  const tick = (top: number, bottom: number, left = W - 60, right = W - 10) => ({ left, top, right, bottom })
+  const drawn = (b: AiBallState) => ({ left: b.drawLeft, top: b.drawTop, right: b.drawnRight })
+
+  it.each([
+    { name: 'nothing under it: where it was put', controls: [tick(100, 140)], expected: { left: W - 33, top: 282, right: true } },
+    { name: 'a tick under it: just below, the nearer side', controls: [tick(270, 310)], expected: { left: W - 33, top: 314.5, right: true } },
+    { name: 'a tick reaching low: just above', controls: [tick(300, 400)], expected: { left: W - 33, top: 251.5, right: true } },
+    // every height of the right edge holds a tick: the ball takes the left edge at the same height
+    { name: 'ticks all down the right edge: the left edge', controls: Array.from({ length: 14 }, (_, i) => tick(i * 50, i * 50 + 50)), expected: { left: 0, top: 282, right: false } },
+  ])('$name', ({ controls, expected }) => {
+    const b = placed()
+    b.setControls(controls)
+    expect(drawn(b)).toEqual(expected)
+    // the place it was given (shared by every page) stays
+    expect(b.top).toBe(282)
+    expect(SpUtil.getDouble(BALL_KEYS.top)).toBe(282)
+  })
+
+  it('should follow the finger over a control while dragged, and step aside when dropped on it', () => {
+    const b = dragged(150)
+    b.setControls([{ left: 100, top: 280, right: 300, bottom: 330 }])
+    b.dragBy(0, 20 - 0) // the finger moves over the control
+    expect(b.drawTop).toBe(b.top)
+    b.dragEnd()
+    expect(b.collapsed).toBe(false)
+    const { drawLeft: left, drawTop: top } = b
+    const hit = left < 300 && left + 100 > 100 && top < 330 && top + 66 > 280
+    expect(hit).toBe(false)
+  })
+
+  it('should stay under the finger that comes down on it, from where it was drawn', () => {
+    const b = placed()
+    // the second control lies where the unfolded ball reaches, not the folded one
+    b.setControls([tick(270, 330), { left: 200, top: 340, right: 300, bottom: 380 }])
+    b.press()
+    expect(b.top).toBe(334.5)
+    b.unfold()
+    // unfolded over the second control, the ball stays under the finger until it is lifted
+    expect(b.drawTop).toBe(334.5)
+    b.release()
+    expect(b.drawTop).not.toBe(334.5)
+  })
+})
+
 describe('AiBallState tap', () => {
   const dialogProps = (): Record<string, unknown> => Nav.stack.value.at(-1)!.props
 

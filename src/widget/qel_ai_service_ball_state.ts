@@ -20,6 +20,19 @@ export interface BallMetrics {
   keyboard: number
 }
 
+/** A control of the page, in the page's coordinates. */
+export interface ControlRect {
+  left: number
+  top: number
+  right: number
+  bottom: number
+}
+
+/** Space kept between the ball and a control it steps aside from. */
+const CONTROL_GAP = 4
+
+const overlaps = (a: ControlRect, b: ControlRect): boolean => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+
 export interface BallHooks {
   onBallTap?: () => Promise<unknown> | unknown
   onDialogClosed?: () => void
@@ -37,9 +50,16 @@ export class AiBallState {
   lastExpandedLeft: number | undefined
   mounted = true
   dragging = false
+  /** A finger is on the ball: it stays under it, wherever that is. */
+  pressed = false
   busy = false
   /** Bumped on every change the view must draw. */
   readonly version = ref(0)
+  /**
+   * The page's controls the ball must leave free. The ball keeps the place it was given (stored, shared
+   * by every page) and is drawn at the nearest place of this page that covers none of them.
+   */
+  private controls: readonly ControlRect[] = []
   private timer: ReturnType<typeof setTimeout> | undefined
   private readonly stop: () => void
 
@@ -70,10 +90,108 @@ export class AiBallState {
     return this.collapsed ? { w: this.s(33), h: this.s(44) } : { w: this.s(100), h: this.s(66) }
   }
 
-  /** Where the ball is drawn. */
-  get drawLeft(): number {
+  /** Where the ball would be drawn on a page without controls. */
+  private get placedLeft(): number {
     if (!this.collapsed) return this.left ?? 0
     return this.collapseToRight ? this.W - this.size.w : 0
+  }
+
+  /** Where the ball is drawn: its place, or the nearest one clear of the page's controls. */
+  get drawLeft(): number {
+    return this.clearPlace().left
+  }
+
+  /** A folded ball is drawn against the right edge (it may have stepped over to the other one). */
+  get drawnRight(): boolean {
+    return this.clearPlace().right
+  }
+
+  /** The top edge the ball is drawn at. */
+  get drawTop(): number {
+    return this.clearPlace().top
+  }
+
+  /** The page's controls (page coordinates); the ball steps aside from them when it comes to rest. */
+  setControls(rects: readonly ControlRect[]): void {
+    const same = rects.length === this.controls.length && rects.every((r, i) => {
+      const o = this.controls[i]!
+      return r.left === o.left && r.top === o.top && r.right === o.right && r.bottom === o.bottom
+    })
+    if (same) return
+    this.controls = rects
+    this.redraw()
+  }
+
+  /** Whether the ball, at `left`/`top` in its current look, covers a control (with a small gap). */
+  private covers(left: number, top: number): boolean {
+    const { w, h } = this.size
+    const g = CONTROL_GAP
+    const box = { left: left - g, top: top - g, right: left + w + g, bottom: top + h + g }
+    return this.controls.some((c) => overlaps(box, c))
+  }
+
+  /**
+   * The nearest top edge, at `left`, from which the ball covers no control: just above or below one of
+   * them, within the page's bounds; undefined when there is none.
+   */
+  private clearTopAt(left: number, top: number): number | undefined {
+    if (!this.covers(left, top)) return top
+    const { w, h } = this.size
+    const [min, max] = this.vertical(h, this.metrics().keyboard)
+    const candidates = [min, max]
+    for (const c of this.controls) {
+      if (c.right <= left - CONTROL_GAP || c.left >= left + w + CONTROL_GAP) continue
+      candidates.push(c.bottom + CONTROL_GAP + 0.5, c.top - h - CONTROL_GAP - 0.5)
+    }
+    let best: number | undefined
+    for (const t of candidates) {
+      if (t < min || t > max || this.covers(left, t)) continue
+      if (best === undefined || Math.abs(t - top) < Math.abs(best - top)) best = t
+    }
+    return best
+  }
+
+  /** The place the ball is drawn at on this page (a folded ball may take the other edge). */
+  private clearPlace(): { left: number; top: number; right: boolean } {
+    const left = this.placedLeft
+    const top = this.top ?? 0
+    const right = this.collapseToRight
+    if (!this.hasPosition || this.dragging || this.pressed || this.controls.length === 0) return { left, top, right }
+    const here = this.clearTopAt(left, top)
+    if (here !== undefined) return { left, top: here, right }
+    if (this.collapsed) {
+      const other = right ? 0 : this.W - this.size.w
+      const there = this.clearTopAt(other, top)
+      if (there !== undefined) return { left: other, top: there, right: !right }
+    }
+    // a page with controls everywhere: the ball stays where it was put
+    return { left, top, right }
+  }
+
+  /**
+   * A finger came down on the ball: where it is drawn becomes its place (it unfolds there and moves
+   * from there), and it stays under the finger until it is lifted.
+   */
+  press(): void {
+    if (this.hasPosition && !this.pressed) {
+      const p = this.clearPlace()
+      if (p.top !== this.top || p.right !== this.collapseToRight) {
+        this.top = p.top
+        if (this.collapsed && p.right !== this.collapseToRight) {
+          this.collapseToRight = p.right
+          this.left = p.left
+          this.lastExpandedLeft = p.right ? Math.max(0, this.W - this.s(100)) : 0
+        }
+        this.report()
+      }
+    }
+    this.pressed = true
+  }
+
+  /** The finger left the ball: it steps aside from the page's controls again if it must. */
+  release(): void {
+    this.pressed = false
+    this.redraw()
   }
 
   get hasPosition(): boolean {
