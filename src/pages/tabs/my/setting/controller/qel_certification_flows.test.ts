@@ -3,7 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { Result } from '@/net/qel_result'
 import { QelBuyerPayManager } from '@/provider/qel_buyer_pay_manager'
 import { Nav } from '@/route/qel_nav'
-import { api, fail, fakes, ok, signIn, toasts } from '@tests/qel_test_kit'
+import { api, fail, fakes, networkError, ok, signIn, toasts } from '@tests/qel_test_kit'
+import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
+import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
 import { QelShopCertificationController, END_BEFORE_START } from './qel_shop_certification_controller'
 import { QelUserCertificationController, RECOGNITION_FAILED, RECOGNISED_HINT } from './qel_user_certification_controller'
@@ -214,6 +216,66 @@ describe('the guarantee deposit', () => {
     api.answer('/v1/shop/guarantee-pay', fail(425, '余额不足，请先充值'))
     await c.openGuarantee()
     expect(api.requests('/v1/shop/user-account')).toHaveLength(1)
-    expect(c.userAccount.value.paymentFee).toBe('50.00')
+    expect(c.userAccount.value?.paymentFee).toBe('50.00')
+  })
+
+  it('should send a deposit once after a lost answer, hold it, and go on when the account shows it paid', async () => {
+    const c = await certified({ account: '86.50', payment_fee: '50.00', payment_bond: '0.00', is_guarantee: 1 })
+    api.answer('/v1/shop/guarantee-pay', networkError())
+    // the server took the deposit although its answer was lost; the account answers when the test says
+    let answerAccount = (): void => undefined
+    const accountRead = new Promise<void>((r) => (answerAccount = r))
+    api.answer('/v1/shop/user-account', async (r) => {
+      await accountRead
+      return ok({ account: '36.50', payment_fee: '0.00', payment_bond: '50.00', is_guarantee: 1 })(r)
+    })
+    expect(c.confirmPay()).toBe(true)
+    await vi.waitFor(() => expect(c.pay.held.value).toBe(true))
+    expect(toasts.texts()).toEqual([OUTCOME_UNKNOWN])
+    // held: the view's button does nothing and a second payment sends nothing
+    const openSheet = vi.fn()
+    c.tapGuarantee(openSheet)
+    await c.openGuarantee()
+    expect(openSheet).not.toHaveBeenCalled()
+    expect(api.requests('/v1/shop/guarantee-pay')).toHaveLength(1)
+    answerAccount()
+    await vi.waitFor(() => expect(c.pay.held.value).toBe(false))
+    expect(c.userAccount.value).toMatchObject({ paymentBond: '50.00', paymentFee: '0.00' })
+    expect(c.confirmPay()).toBe(false)
+    expect(toasts.last()).toBe('无需支付保证金')
+    expect(api.requests('/v1/shop/guarantee-pay')).toHaveLength(1)
+  })
+
+  it.each([
+    { name: 'offline', reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
+    { name: 'refused', reply: fail(500, '服务繁忙'), type: ViewErrorStateType.ERROR_PARAMS },
+  ])('should show the error view, not a zero deposit, when the account cannot be read ($name)', async ({ reply, type }) => {
+    api.answer('/v1/shop/shop-material-status', ok({ shop_certification: 2, user_certification: 1 }))
+    api.answer('/v1/shop/user-account', reply)
+    const c = await ready(new QelShopCertificationController())
+    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
+    expect(c.errorStateType.value).toBe(type)
+    expect(c.userAccount.value).toBeUndefined()
+    expect(c.confirmPay()).toBe(false)
+    // the retry reads the state and the account again
+    api.answer('/v1/shop/user-account', ok({ account: '86.50', payment_fee: '50.00', payment_bond: '0.00', is_guarantee: 1 }))
+    await c.getCertificationStatus()
+    expect(c.viewState.value).toBe(ViewState.SUCCESS)
+    expect(c.userAccount.value?.paymentFee).toBe('50.00')
+  })
+
+  it('should send no licence while the state could not be read', async () => {
+    api.answer('/v1/shop/shop-material-status', networkError())
+    const c = await ready(new QelShopCertificationController())
+    await pickFromAlbum(c, () => c.showDialog(true))
+    await pickFromAlbum(c, () => c.showDialog(false), 'certs/shop.jpg')
+    c.pickPeriod(new Date(2023, 0, 7), new Date(2031, 4, 9))
+    await c.upLoadLicenceInfoData()
+    expect(api.requests('/v1/shop/licence-auth')).toHaveLength(0)
+    // read again, the same form is sent
+    api.answer('/v1/shop/shop-material-status', ok({ shop_certification: 99, user_certification: 99 }))
+    await c.getCertificationStatus()
+    await c.upLoadLicenceInfoData()
+    expect(api.requests('/v1/shop/licence-auth')).toHaveLength(1)
   })
 })

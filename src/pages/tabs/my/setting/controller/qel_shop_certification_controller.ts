@@ -2,6 +2,7 @@
 // licence number and the period of validity; once certified, the guarantee deposit view.
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { HeldAction } from '@/base/qel_held_action'
 import { QelShopCertificateBean, UNLIMITED_PERIOD, UNLIMITED_YEAR } from '@/pojo/qel_shop_certificate_bean'
 import { QelBuyerPayManager } from '@/provider/qel_buyer_pay_manager'
 import { Nav } from '@/route/qel_nav'
@@ -27,13 +28,17 @@ export class QelShopCertificationController extends BaseGetXController {
   readonly shopImage = ref(LICENCE_PLACEHOLDER)
   readonly certificateBean = shallowRef(new QelShopCertificateBean())
   readonly certificationStatus = ref('1')
-  readonly userAccount = shallowRef(QelUserAccountModel.initial())
+  /** The guarantee account as last read; none until it has been, so nothing unread shows as ￥0.00. */
+  readonly userAccount = shallowRef<QelUserAccountModel | undefined>(undefined)
+  /** The deposit payment: after a lost answer it waits until the account has been read again. */
+  readonly pay = new HeldAction(() => this.getShopUserAccount())
   readonly isLongTerm = ref(false)
   readonly isAndroid13 = ref(false)
   /** The licence-number field's text. */
   readonly licenceNumber = ref('')
   private submitting = false
-  private paying = false
+  /** The last status read succeeded: the form (or the certified view) stands on what the server holds. */
+  private statusKnown = false
 
   override onReady(): void {
     void this.getCertificationStatus()
@@ -47,14 +52,20 @@ export class QelShopCertificationController extends BaseGetXController {
 
   async getCertificationStatus(): Promise<void> {
     const r = await this.get(CERTIFICATION_STATUS_PATH, { openMultiPage: true, parse: parseCertificationStatus })
+    this.statusKnown = r?.data !== undefined
     if (!r?.data) return
     this.certificationStatus.value = r.data.shopCertification ?? ''
-    if (this.certificationStatus.value === '2') void this.getShopUserAccount()
+    if (this.certificationStatus.value === '2') await this.getShopUserAccount()
   }
 
-  async getShopUserAccount(): Promise<void> {
-    const r = await this.get('/v1/shop/user-account', { parse: (d) => QelUserAccountModel.tryFromJson(d ?? {}) })
+  /**
+   * The guarantee account; it drives the page as the status does, so an account that could not be
+   * read shows the error view with its retry, never a zero balance. Answers whether it was read.
+   */
+  async getShopUserAccount(): Promise<boolean> {
+    const r = await this.get('/v1/shop/user-account', { openMultiPage: true, parse: (d) => QelUserAccountModel.tryFromJson(d ?? {}) })
     if (r?.data) this.userAccount.value = r.data
+    return r?.data !== undefined
   }
 
   private change(changes: Partial<Record<string, unknown>>): void {
@@ -122,6 +133,8 @@ export class QelShopCertificationController extends BaseGetXController {
 
   /** "保存": the number field into the body, the checks, then one submission at a time. */
   async upLoadLicenceInfoData(): Promise<void> {
+    // the form counts only on a state the server told: a licence already certified is not sent again
+    if (!this.statusKnown) return
     this.change({ regNum: this.licenceNumber.value })
     const b = this.certificateBean.value
     if (blank(b.imageUrl)) return AlertToast.instance.showToast('请上传证件照')
@@ -143,6 +156,7 @@ export class QelShopCertificationController extends BaseGetXController {
   /** The certified view's button: recharge when short, the deposit sheet, or first the plan's opening. */
   tapGuarantee(openSheet: () => void): void {
     const account = this.userAccount.value
+    if (!account || this.pay.busy.value) return
     if (account.planOpen) {
       if (account.short) QelBuyerPayManager._getInStance().showAutonomousStorage()
       else openSheet()
@@ -160,7 +174,7 @@ export class QelShopCertificationController extends BaseGetXController {
 
   /** The deposit sheet's "确认支付": answers whether the sheet closes (nothing due keeps it open). */
   confirmPay(): boolean {
-    if (!this.userAccount.value.feeDue) {
+    if (!this.userAccount.value?.feeDue) {
       AlertToast.instance.showToast('无需支付保证金')
       return false
     }
@@ -168,16 +182,11 @@ export class QelShopCertificationController extends BaseGetXController {
     return true
   }
 
+  /** The deposit, sent once; a lost answer holds it and reads the account again (it shows what was paid). */
   async openGuarantee(): Promise<void> {
-    if (this.paying) return
-    this.paying = true
-    try {
-      const r = await this.post('/v1/shop/guarantee-pay', { showLoading: true })
-      if (!r) return
-      AlertToast.instance.showToast(r.message)
-    } finally {
-      this.paying = false
-    }
+    const r = await this.pay.post(this, '/v1/shop/guarantee-pay', { showLoading: true })
+    if (!r) return
+    AlertToast.instance.showToast(r.message)
     await this.getShopUserAccount()
   }
 }
