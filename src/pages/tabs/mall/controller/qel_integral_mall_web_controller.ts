@@ -3,6 +3,7 @@
 // picture upload. Answers run in the web view of the page opened last.
 import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { HeldAction } from '@/base/qel_held_action'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { platform } from '@/platform/qel_platform'
 import type { WechatResponse } from '@/platform/qel_wechat_sdk'
@@ -88,6 +89,8 @@ export class QelIntegralMallWebController extends BaseGetXController {
   orderInfo: JsonValue | undefined
   /** The share sheet of the points mall. */
   readonly share = new QelWebShareFlow()
+  /** The Alipay top-up's start: after a lost answer it waits until the purse has been read again. */
+  readonly alipayStart = new HeldAction(async () => (await this.balance()) !== undefined)
   private recharge: { money: Dec | undefined; before: Promise<Dec | undefined> } | undefined
   private paying = false
   private readonly stops: (() => void)[] = []
@@ -211,12 +214,11 @@ export class QelIntegralMallWebController extends BaseGetXController {
     AlertToast.instance.show({ dismissOnTap: true })
     const sysVersion = await QelUtils.getSysVersion()
     if (sysVersion === '') return
-    const r = await this.post('/v1/alipay/app/pay', {
+    const r = await this.alipayStart.post(this, '/v1/alipay/app/pay', {
       param: { amount: money, source: 'MemberMall', platform: 'android', sys_version: sysVersion },
       showLoading: true,
       showError: false,
       getOriginResult: true,
-      outlivesPage: true,
       parse: orderStringOf,
     })
     if (r?.code === 200 && r.data) await this._postPayToAliPay(r.data)

@@ -8,7 +8,10 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { QelUtils } from '@/util/qel_utils'
 import { bodyText, findText, mountOutlet, settle, tapText } from '../../../../../tests/qel_outlet_kit'
-import { api, captureLog, fakes, fail, flush, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '../../../../../tests/qel_test_kit'
+import { api, captureLog, fakes, fail, flush, networkError, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '../../../../../tests/qel_test_kit'
+import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
+import { Controllers } from '@/route/qel_controllers'
+import { QelIntegralMallWebController } from '../controller/qel_integral_mall_web_controller'
 
 const host = (): FakeWebViewHost => platform().webView as FakeWebViewHost
 const alipay = (): FakeAlipaySdk => platform().alipay as FakeAlipaySdk
@@ -103,6 +106,32 @@ describe('the points mall page', () => {
     await settle()
     expect(findText('立即充值')).toBeDefined()
     expect(toasts.texts()).not.toContain('下单失败')
+    expect(s.calls).toEqual([])
+  })
+
+  it('a lost answer to the start of the top-up holds it until the purse has been read again', async () => {
+    api.answer('/v1/alipay/app/pay', networkError())
+    let balanceRead = false
+    api.answer('/v1/finance/account-info', async (r) => (balanceRead ? ok({ balanceValue: '86.50' })(r) : networkError()(r)))
+    const s = await open('/integral_mall_web')
+    s.send('orderPay', JSON.stringify({ money: '30', orderInfo: 'o1' }))
+    await settle()
+    await rechargeTap()
+    await api.settled()
+    expect(toasts.texts()).toContain(OUTCOME_UNKNOWN)
+    // the purse could not be read: "立即充值" again (past the button's own guard) sends nothing
+    const c = Controllers.find(QelIntegralMallWebController)
+    await c._getPayInfo('30', 'ALIPAY')
+    await api.settled()
+    expect(api.requests('/v1/alipay/app/pay')).toHaveLength(1)
+    expect(api.requests('/v1/finance/account-info').length).toBeGreaterThanOrEqual(2)
+    // once it could be read, the top-up is offered again
+    balanceRead = true
+    await c._getPayInfo('30', 'ALIPAY')
+    await api.settled()
+    await c._getPayInfo('30', 'ALIPAY')
+    await api.settled()
+    expect(api.requests('/v1/alipay/app/pay')).toHaveLength(2)
     expect(s.calls).toEqual([])
   })
 
