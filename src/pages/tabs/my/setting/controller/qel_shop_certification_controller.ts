@@ -7,11 +7,13 @@ import { QelShopCertificateBean, UNLIMITED_PERIOD, UNLIMITED_YEAR } from '@/pojo
 import { QelBuyerPayManager } from '@/provider/qel_buyer_pay_manager'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { QelUtils } from '@/util/qel_utils'
 import { parseCertificationStatus } from '../model/qel_shop_certification_bean'
 import { QelShopCertificationModel } from '../model/qel_shop_certification_model'
 import { QelUserAccountModel } from '../model/qel_user_account_model'
+import { CertificationSubmittedEvent } from '../model/qel_certification_events'
 import { pickCertificatePhoto } from './qel_certificate_photo'
 import { CERTIFICATION_STATUS_PATH } from './qel_certification_controller'
 import { RECOGNITION_FAILED, blank } from './qel_user_certification_controller'
@@ -147,6 +149,7 @@ export class QelShopCertificationController extends BaseGetXController {
       const r = await this.post('/v1/shop/licence-auth', { param: b.toJson(), contentType: 'application/json' })
       if (!r) return
       AlertToast.instance.showToast(r.message)
+      EventBusManager.instance.fire(new CertificationSubmittedEvent())
     } finally {
       this.submitting = false
     }

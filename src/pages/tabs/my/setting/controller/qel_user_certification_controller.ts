@@ -6,7 +6,9 @@ import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { QelUserCertificationBean } from '@/pojo/qel_user_certification_bean'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { QelUtils } from '@/util/qel_utils'
+import { CertificationSubmittedEvent } from '../model/qel_certification_events'
 import { QelIdCardInfoModel } from '../model/qel_id_card_info_model'
 import { parseCertificationStatus } from '../model/qel_shop_certification_bean'
 import { pickCertificatePhoto } from './qel_certificate_photo'
@@ -86,6 +88,7 @@ export class QelUserCertificationController extends BaseGetXController {
       const r = await this.post('/v1/shop/id-card-certification-auth', { param: s.toJson(), contentType: 'application/json' })
       if (!r) return
       AlertToast.instance.showToast(r.message)
+      EventBusManager.instance.fire(new CertificationSubmittedEvent())
     } finally {
       this.submitting = false
     }

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
+import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { api, fail, ok, signIn, stackNames } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
+import { QelUserCertificationController } from '../controller/qel_user_certification_controller'
 
 const row = (name: 'user' | 'shop'): HTMLElement | null => document.querySelector<HTMLElement>(`[data-row="${name}"]`)
 const word = (name: 'user' | 'shop'): HTMLElement | null | undefined => row(name)?.querySelector<HTMLElement>('.qel-certification__word')
@@ -40,6 +42,22 @@ describe('QelCertificationPage', () => {
     await Nav.settled()
     await settle()
     expect(word('user')!.textContent).toBe('去认证')
+  })
+
+  it('should read the states again once a certification was handed in, and show it in review on return', async () => {
+    await openCentre()
+    expect(word('user')!.textContent).toBe('去认证')
+    ThrottleUtil.reset()
+    row('user')!.click()
+    await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/user_certification'))
+    await settle()
+    const idCard = Controllers.find(QelUserCertificationController)
+    await idCard.idCardCertification('face', 'https://img.example.com/face.jpg')
+    await idCard.idCardCertification('back', 'https://img.example.com/back.jpg')
+    await idCard.upLoadIdCardInfoData()
+    Nav.back()
+    await Nav.settled()
+    await vi.waitFor(() => expect(word('user')?.textContent).toBe('审核中'))
   })
 
   it('should offer a retry when the states cannot be loaded', async () => {
