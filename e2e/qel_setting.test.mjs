@@ -70,8 +70,12 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     await reopen(page, '/user_certification')
     await top(page, '/user_certification').getByText('请上传身份证头像面照', { exact: false }).waitFor({ state: 'detached' })
 
-    // the licence: checks, recognition, viewer, badge, date sheet, one submission for a double tap
+    // back in the centre, the ID card shows in review without opening the centre again
     await back(page)
+    await top(page, '/user_certification').waitFor({ state: 'detached' })
+    await centre.locator('[data-row="user"]', { hasText: '审核中' }).waitFor()
+
+    // the licence: checks, recognition, viewer, badge, date sheet, one submission for a double tap
     await open(page, '/shop_certification')
     await waitTop(page, '/shop_certification')
     const lic = top(page, '/shop_certification')
@@ -101,8 +105,12 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     await endYears.locator('.van-picker-column__item', { hasText: `${year - 1}年` }).click()
     await settled(page)
     await shot(page, 'setting-licence-dates')
+    const rangeBefore = await lic.locator('[data-row="validity"]').textContent()
     await tapUntil(dates.getByRole('button', { name: '确定' }), say(page, '注意开始日期应小于结束日期哦！'))
-    assert.ok(await dates.getByText('请选择证件有效期').isVisible())
+    // the sheet stays for a correction: still on the stack (a closing one leaves it at once, though it
+    // slides out for a while), and the row keeps the range it had
+    assert.equal(await page.evaluate(() => window.__veltoProbe.nav.stack.value.at(-1)?.kind), 'sheet')
+    assert.equal(await lic.locator('[data-row="validity"]').textContent(), rangeBefore)
     for (let y = year + 1; y <= 2031 && y <= year + 30; y++) {
       await endYears.locator('.van-picker-column__item', { hasText: `${y}年` }).click()
     }
@@ -115,11 +123,11 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     await toast(page, '提交成功，请等待审核')
     assert.equal(sent.filter((s) => s === 'POST /demo/api/v1/shop/licence-auth').length, before + 1)
 
-    // the centre now: both in review
+    // the centre now: both in review, without opening it again
     await back(page)
-    await reopen(page, '/my_certification')
-    await top(page, '/my_certification').locator('[data-row="shop"]', { hasText: '审核中' }).waitFor()
-    await top(page, '/my_certification').locator('[data-row="user"]', { hasText: '审核中' }).waitFor()
+    await lic.waitFor({ state: 'detached' })
+    await centre.locator('[data-row="shop"]', { hasText: '审核中' }).waitFor()
+    await centre.locator('[data-row="user"]', { hasText: '审核中' }).waitFor()
 
     // certified: the centre's green words, the ID card's success, the licence's deposit view
     await choose(page, 'velto.demo.certification', 'certified')
