@@ -126,7 +126,21 @@ describe('IframeWebViewSession.setCookie', () => {
 })
 
 describe('makerOrigins', () => {
-  it('should be the origins of the web and mall hosts', () => {
-    expect(makerOrigins()).toEqual([...new Set([new URL(Hosts.web).origin, new URL(Hosts.mall).origin])])
+  afterEach(() => {
+    vi.unstubAllEnvs()
+    vi.resetModules()
+  })
+
+  it('should be the one origin of the demo, once, when both hosts are paths of this origin', () => {
+    expect([Hosts.web, Hosts.mall]).toEqual(['http://localhost:3000/demo/web', 'http://localhost:3000/demo/mall'])
+    expect(makerOrigins()).toEqual(['http://localhost:3000'])
+  })
+
+  it('should be the origin of the web host and of the mall host, without their paths', async () => {
+    vi.stubEnv('VITE_WEB_HOST', 'https://h5.example.com/app/')
+    vi.stubEnv('VITE_MALL_HOST', 'https://mall.example.com:8443/api')
+    vi.resetModules()
+    const fresh = await import('./qel_web_view')
+    expect(fresh.makerOrigins()).toEqual(['https://h5.example.com', 'https://mall.example.com:8443'])
   })
 })
