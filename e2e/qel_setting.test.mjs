@@ -8,6 +8,7 @@ import { launch, passGate, settled, shot, signIn, stackNames, tapUntil, waitTop 
 import { dialog, idle, sheet, toast } from './qel_order_kit.mjs'
 
 const PHOTO = { name: 'card.png', mimeType: 'image/png', buffer: readFileSync('public/demo/img/message/chat_bouquet.png') }
+const WHITE = 'rgb(255, 255, 255)'
 const top = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
 const open = (page, name) => page.evaluate((n) => void window.__veltoProbe.nav.toNamed(n), name)
 const back = (page) => page.evaluate(() => window.__veltoProbe.nav.back())
@@ -53,12 +54,15 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     const centre = top(page, '/my_certification')
     await centre.locator('[data-row="shop"]', { hasText: '去认证' }).waitFor()
     await centre.locator('[data-row="user"]', { hasText: '去认证' }).waitFor()
+    // the card of the two rows is white on the page's background
+    assert.equal(await centre.locator('.qel-certification__card').evaluate((el) => getComputedStyle(el).backgroundColor), WHITE)
     await shot(page, 'setting-centre')
 
     // the ID card: both sides read, then submitted (in review: the form again)
     await tapUntil(centre.locator('[data-row="user"]'), top(page, '/user_certification'))
     await waitTop(page, '/user_certification')
     const idPage = top(page, '/user_certification')
+    assert.equal(await idPage.locator('[data-side="face"]').evaluate((el) => getComputedStyle(el).backgroundColor), WHITE)
     await tapUntil(idPage.getByRole('button', { name: '保存' }), say(page, '请上传身份证头像面照'))
     await photo(page, idPage.locator('[data-side="face"]'))
     await idPage.getByText('张三').waitFor({ timeout: 10000 })
@@ -79,6 +83,10 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     await open(page, '/shop_certification')
     await waitTop(page, '/shop_certification')
     const lic = top(page, '/shop_certification')
+    // the band, the photos, the fields and the save row are white; only the hint between them is not
+    for (const part of ['.qel-licence__band', '.qel-licence__photos', '.qel-licence__fields', '.qel-licence__save']) {
+      assert.equal(await lic.locator(part).evaluate((el) => getComputedStyle(el).backgroundColor), WHITE, part)
+    }
     await tapUntil(lic.getByRole('button', { name: '保存' }), say(page, '请上传证件照'))
     await photo(page, lic.locator('[data-slot="licence"]'))
     await lic.getByText('2015-06-01至长期').waitFor({ timeout: 10000 })
@@ -220,6 +228,7 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     await waitTop(page, '/logout_user_page')
     const logout = top(page, '/logout_user_page')
     await logout.getByText('申请注销Velto账号').waitFor()
+    assert.equal(await logout.locator('.qel-logout__block').evaluate((el) => getComputedStyle(el).backgroundColor), WHITE)
     await shot(page, 'setting-logout-page')
     // two taps before anything can open over the button
     await logout.getByRole('button', { name: '申请注销' }).evaluate((el) => {
