@@ -1,6 +1,6 @@
 // The My tab's controller: the account summary, purse, membership, banners and pop-out the tab shows,
 // the pages it opens (reloading on return), its route-word jumps and the member centre.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { RefreshController } from '@/base/qel_refresh_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
@@ -49,6 +49,13 @@ export class QelMyMemberController extends BaseGetXController {
   readonly appUserInfo = shallowRef(QelAppUserInfo.initial())
   readonly balanceGiftBean = shallowRef(new QelBalanceGiftBean())
   readonly performanceBondDetail = shallowRef(new QelPerformanceBondDetailModel())
+  /**
+   * The wallet's reads: whether each has been read once (before that the card shows no figure, never
+   * a zero), and whether its last attempt failed (the card then says its figures are not up to date).
+   */
+  readonly walletRead = { summary: ref(false), overview: ref(false), bond: ref(false) }
+  private readonly walletFailed = { summary: ref(false), overview: ref(false), bond: ref(false) }
+  readonly walletStale = computed(() => Object.values(this.walletFailed).some((f) => f.value))
   readonly swiperList = shallowRef<QelMySwiperModel[]>([])
   readonly memberStatus = ref('0')
   readonly memberType = ref('1')
@@ -98,14 +105,21 @@ export class QelMyMemberController extends BaseGetXController {
     if (list) this.swiperList.value = list
   }
 
+  /** Notes how a wallet read went; a reply kept back (it did not read) counts as a failure too. */
+  private walletReply(key: keyof QelMyMemberController['walletRead'], got: boolean): boolean {
+    this.walletFailed[key].value = !got
+    if (got) this.walletRead[key].value = true
+    return got
+  }
+
   async getAppUserInfo(): Promise<void> {
     const info = (await this.post('/v2/app/user/info', { shared: true, parse: readAppUserInfo }))?.data
-    if (info) this.appUserInfo.value = info
+    if (this.walletReply('summary', !!info)) this.appUserInfo.value = info!
   }
 
   async getBalanceGiftInfo(): Promise<void> {
-    const gift = (await this.post('/v1/bill/overview', { parse: readBalanceGift }))?.data
-    if (gift) this.balanceGiftBean.value = gift
+    const gift = (await this.post('/v1/bill/overview', { shared: true, parse: readBalanceGift }))?.data
+    if (this.walletReply('overview', !!gift)) this.balanceGiftBean.value = gift!
   }
 
   async getNewMember(): Promise<void> {
@@ -143,8 +157,8 @@ export class QelMyMemberController extends BaseGetXController {
   }
 
   async getPerformanceBondDetail(): Promise<void> {
-    const bond = (await this.get('/performanceBond/index/detail', { parse: readBond }))?.data
-    if (bond) this.performanceBondDetail.value = bond
+    const bond = (await this.get('/performanceBond/index/detail', { shared: true, parse: readBond }))?.data
+    if (this.walletReply('bond', !!bond)) this.performanceBondDetail.value = bond!
   }
 
   async getInfoInfo(): Promise<void> {

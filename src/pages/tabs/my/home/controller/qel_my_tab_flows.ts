@@ -54,6 +54,17 @@ export class QelMyTabFlows {
     )
   }
 
+  /**
+   * A page over the tab closed: what it did may have moved the purse, the points or the coupons (a
+   * payment, a dispatch that credits points), so the wallet's figures are read again.
+   */
+  backOnTop(): void {
+    if ((UserManager.instance.getToken() ?? '') === '') return
+    void this.c.getAppUserInfo()
+    void this.c.getBalanceGiftInfo()
+    void this.c.getPerformanceBondDetail()
+  }
+
   async getVersionName(): Promise<void> {
     this.c.versionName.value = (await readPackageInfo(platform().packageInfo)).version
   }

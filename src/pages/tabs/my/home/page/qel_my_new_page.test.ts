@@ -9,7 +9,8 @@ import { RechargeEvent } from '@/tools/qel_events'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { Settings } from '@/tools/qel_settings'
 import { UserManager } from '@/tools/qel_user_manager'
-import { api, fakes, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
+import { server } from '@mock/qel_node'
+import { api, fail, fakes, networkError, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { QelMyMemberController } from '../controller/qel_my_member_controller'
 import { MY_DRAWINGS } from './qel_my_new_page.vue'
@@ -60,7 +61,7 @@ describe('QelMyNewPage', () => {
     expect([...drawn].filter((n) => !MY_DRAWINGS.includes(n))).toEqual([])
   })
 
-  it('should show the empty state before any reply: empty name, "ID: ", never-opened card, zeros, no banners', async () => {
+  it('should show the empty state before any reply: empty name, "ID: ", never-opened card, no figures, no banners', async () => {
     for (const path of ['/v2/admin/slide-show-config/info', '/v2/app/user/info', '/v1/bill/overview', '/member/member/info', '/performanceBond/index/detail']) {
       api.answer(path, slow(400, ok(null)))
     }
@@ -74,8 +75,9 @@ describe('QelMyNewPage', () => {
     expect(my().querySelector('.qel-my__name')!.textContent).toBe('')
     expect(my().querySelector('.qel-my__id')!.textContent).toBe('ID: ')
     expect(card()).toBe('never')
-    expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('¥0')
-    expect([...my().querySelectorAll('.qel-my-wallet__number')].map((e) => e.textContent)).toEqual(['0', '0', '0'])
+    // nothing read yet is no zero
+    expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('￥--')
+    expect([...my().querySelectorAll('.qel-my-wallet__number')].map((e) => e.textContent)).toEqual(['--', '--', '--'])
     expect(my().querySelector('.qel-my-banner__gap')).toBeTruthy()
   })
 
@@ -87,7 +89,7 @@ describe('QelMyNewPage', () => {
     expect(text).toContain('ID: 10086')
     expect(text).toContain('您的会员将在5天后到期')
     expect(text).toContain('续费会员')
-    expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('¥86.50')
+    expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('￥86.50')
     const tiles = [...my().querySelectorAll('.qel-my-wallet__value')].map((e) => e.textContent)
     expect(tiles).toEqual(['3260', '17张', '1.25万次'])
     expect(my().querySelectorAll('.qel-my-banner__dot')).toHaveLength(10)
@@ -98,6 +100,35 @@ describe('QelMyNewPage', () => {
     for (const label of ['线上店铺', '发货门店', '配送运力', '线上商品', '积分商城', '购券中心', '评价回复', '打印设置', '图库管理', '配送设置', '电脑端']) {
       expect(text).toContain(label)
     }
+  })
+
+  it.each([
+    { name: 'offline', reply: networkError() },
+    { name: 'refused', reply: fail(500, '服务繁忙') },
+    { name: 'unreadable', reply: ok('not an overview') },
+  ])('should show no zero for a wallet that could not be read ($name), and say so until it is read again', async ({ reply }) => {
+    for (const path of ['/v2/app/user/info', '/v1/bill/overview', '/performanceBond/index/detail']) api.answer(path, reply)
+    await openMyTab('countdown')
+    await api.settled()
+    await settle()
+    expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('￥--')
+    expect([...my().querySelectorAll('.qel-my-wallet__number')].map((e) => e.textContent)).toEqual(['--', '--', '--'])
+    expect(myText()).toContain('数据未更新')
+    server.resetHandlers()
+    await controller().doInitRequest({ showLoading: false })
+    await settle()
+    expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('￥86.50')
+    expect(myText()).not.toContain('数据未更新')
+  })
+
+  it('should read the wallet again when a page over the tab closes (points a dispatch credited)', async () => {
+    await openMyTab('countdown')
+    await vi.waitFor(() => expect(my().querySelector('[data-tile="积分"] .qel-my-wallet__number')?.textContent).toBe('3260'))
+    void Nav.toNamed('/my_computer_extend')
+    await Nav.settled()
+    api.answer('/v1/bill/overview', ok({ balance: '86.50', score: 3519 }))
+    Nav.back()
+    await vi.waitFor(() => expect(my().querySelector('[data-tile="积分"] .qel-my-wallet__number')?.textContent).toBe('3519'))
   })
 
   it.each([
