@@ -1,83 +1,191 @@
-// Draws the demo's first-use guide pictures (750 x 1624, transparent around what each step points at)
-// into public/demo/img/ with the system Chromium: `node scripts/demo_guide_pictures.mjs`.
-import { mkdirSync } from 'node:fs'
-import { chromium } from 'playwright-core'
-import { findChromium } from '../e2e/qel_browser.mjs'
+// Draws the demo's first-use guide pictures from the demo build itself: each step shows the part of the
+// real screen it explains, cut out of that screen at its place (375 x 812 at 2x is the guides' 750 x 1624
+// canvas), ringed, with the step's words in a bubble. So the pictures follow the screens: run it again
+// after a screen changed. `node scripts/demo_guide_pictures.mjs` builds the demo, serves it on loopback and
+// writes public/demo/img/; GUIDE_URL=<address of a running demo> skips the build.
+import { spawn, spawnSync } from 'node:child_process'
+import { mkdirSync, rmSync } from 'node:fs'
+import net from 'node:net'
+import { launch, signIn } from '../e2e/qel_browser.mjs'
 
+const OUT = 'public/demo/img'
 const PINK = '#FF5A6E'
-const font = 'font-family="WenQuanYi Micro Hei, sans-serif"'
-const text = (x, y, size, fill, t, o = '') => `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" ${font} ${o}>${t}</text>`
+const W = 750
+const H = 1624
+/** The guide page's own controls on the canvas: the button (1368–1456) and, on some steps, "跳过". */
+const BUTTON_TOP = 1368
+const SKIP_BOTTOM = 180
 
-/** The screen part a step is about: a white card at its place on the screen, ringed in the brand colour. */
-const spot = (x, y, w, h, inner) =>
-  `<rect x="${x - 10}" y="${y - 10}" width="${w + 20}" height="${h + 20}" rx="26" fill="none" stroke="${PINK}" stroke-width="5" stroke-dasharray="16 10"/>`
-  + `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="18" fill="#ffffff"/>${inner}`
+/** A free port on loopback. */
+const freePort = () =>
+  new Promise((resolve, reject) => {
+    const probe = net.createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address()
+      probe.close(() => resolve(port))
+    })
+  })
 
-/** The step's words in a bubble. */
-function bubble(x, y, w, title, lines) {
-  const h = 96 + lines.length * 46
-  return `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="24" fill="#ffffff"/>`
-    + text(x + 36, y + 66, 38, PINK, title, 'font-weight="700"')
-    + lines.map((l, i) => text(x + 36, y + 122 + i * 46, 28, '#333333', l)).join('')
+async function serveDemo() {
+  if (process.env.GUIDE_URL) return { url: process.env.GUIDE_URL, stop: () => undefined }
+  const vite = 'node_modules/vite/bin/vite.js'
+  const dir = `dist-e2e/guides-${process.pid}`
+  const build = spawnSync(process.execPath, [vite, 'build', '--mode', 'demo', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit' })
+  if (build.status !== 0) process.exit(build.status ?? 1)
+  const port = await freePort()
+  const server = spawn(process.execPath, [vite, 'preview', '--mode', 'demo', '--outDir', dir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { stdio: 'ignore' })
+  const url = `http://127.0.0.1:${port}/`
+  for (let i = 0; i < 100; i++) {
+    if (await fetch(url).then((r) => r.ok, () => false)) break
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  return {
+    url,
+    stop: () => {
+      server.kill()
+      rmSync(dir, { recursive: true, force: true })
+    },
+  }
 }
 
-/** A dashed white line with an arrow head at its end. */
-function arrow(x1, y1, x2, y2) {
-  const a = Math.atan2(y2 - y1, x2 - x1)
-  const head = [a + 2.6, a - 2.6].map((t) => `${x2 + 26 * Math.cos(t)},${y2 + 26 * Math.sin(t)}`).join(' ')
-  return `<path d="M${x1} ${y1} L${x2} ${y2}" stroke="#ffffff" stroke-width="5" stroke-dasharray="14 10"/>`
-    + `<polygon points="${x2},${y2} ${head}" fill="#ffffff"/>`
+/** The box of what `selector` matches (several: the box around them all), in canvas pixels. */
+async function boxOf(page, selectors) {
+  const r = await page.evaluate((sels) => {
+    const rects = sels.flatMap((s) => [...document.querySelectorAll(s)].slice(0, 1)).map((e) => e.getBoundingClientRect())
+    if (rects.length < sels.length) return undefined
+    const left = Math.min(...rects.map((r) => r.left))
+    const top = Math.min(...rects.map((r) => r.top))
+    return { x: left, y: top, width: Math.max(...rects.map((r) => r.right)) - left, height: Math.max(...rects.map((r) => r.bottom)) - top }
+  }, selectors)
+  if (!r) throw new Error(`not on the screen: ${selectors.join(', ')}`)
+  return r
 }
 
-const chip = (x, y, w, label, on = false) =>
-  `<rect x="${x}" y="${y}" width="${w}" height="52" rx="26" fill="${on ? PINK : '#F2F3F5'}"/>`
-  + text(x + w / 2, y + 36, 26, on ? '#ffffff' : '#333333', label, 'text-anchor="middle"')
-
-const row = (x, y, w, label, note = '') =>
-  text(x + 28, y + 54, 28, '#333333', label) + (note ? text(x + w - 28, y + 54, 26, '#999999', note, 'text-anchor="end"') : '')
-  + `<rect x="${x + 28}" y="${y + 82}" width="${w - 56}" height="2" fill="#EEEEEE"/>`
-
-// the order tab at 750 wide: the store bar on top, the status tabs under it, then the cards
-const statusTabs = spot(24, 196, 702, 92, ['新订单', '待发配送', '配送中', '已完成', '全部'].map((t, i) => text(90 + i * 140, 254, 28, i === 0 ? PINK : '#333333', t, `text-anchor="middle"${i === 0 ? ' font-weight="700"' : ''}`)).join('')
-  + `<rect x="64" y="272" width="52" height="6" rx="3" fill="${PINK}"/>`)
-const card = (y) => spot(24, y, 702, 330,
-  text(56, y + 58, 30, '#333333', '#3 美团外卖', 'font-weight="700"') + text(694, y + 58, 26, PINK, '待接单', 'text-anchor="end"')
-  + text(56, y + 112, 26, '#666666', '红玫瑰花束 11枝 ×1') + text(56, y + 156, 26, '#666666', '期望送达 今天 15:00')
-  + `<rect x="56" y="${y + 186}" width="638" height="2" fill="#EEEEEE"/>`
-  + chip(330, y + 236, 110, '打印') + chip(456, y + 236, 110, '拒单') + chip(582, y + 236, 112, '接单', true))
-const storeBar = spot(24, 100, 470, 76, text(56, 150, 30, '#333333', '花漾花艺（徐汇店） ▾', 'font-weight="700"'))
-const plusMenu = spot(430, 100, 296, 300, `<circle cx="676" cy="138" r="22" fill="${PINK}"/>` + text(676, 148, 34, '#ffffff', '+', 'text-anchor="middle" font-weight="700"')
-  + ['同步订单', '自助下单', '扫一扫'].map((t, i) => text(470, 226 + i * 64, 28, '#333333', t)).join(''))
-const tabBar = (on) => spot(0, 1500, 750, 112, ['订单', '消息', '商城', '我的'].map((t, i) =>
-  `<circle cx="${94 + i * 188}" cy="1536" r="18" fill="${i === on ? PINK : '#CCCCCC'}"/>` + text(94 + i * 188, 1592, 24, i === on ? PINK : '#666666', t, 'text-anchor="middle"')).join(''))
-
-const PICTURES = {
-  'veltorin-youdingdan-1.png': statusTabs + arrow(375, 520, 375, 316) + bubble(80, 540, 590, '第 1 步：订单从这里开始', ['新订单、待发配送、配送中……', '点状态标签，查看每一类订单']),
-  'veltorin-youdingdan-2.png': card(330) + arrow(640, 860, 640, 690) + bubble(80, 880, 590, '第 2 步：在卡片上处理订单', ['接单、拒单、打印小票', '都在订单卡片的按钮上']),
-  'veltorin-youdingdan-3.png': storeBar + arrow(260, 470, 260, 200) + bubble(80, 490, 590, '第 3 步：切换门店', ['多家门店时，点门店名称', '只看这家门店的订单']),
-  'veltorin-youdingdan-4.png': plusMenu + arrow(560, 640, 560, 424) + bubble(80, 660, 590, '第 4 步：更多入口', ['同步平台订单、自助下单、', '扫一扫，都在右上角的 +']),
-  'velto_saas_260706152722_1896.png': tabBar(3) + arrow(658, 1180, 658, 1476) + bubble(80, 860, 590, '第 1 步：绑定销售渠道', ['在「我的」里绑定美团、饿了么', '等平台，订单会自动同步过来']),
-  'velto_saas_260707163408_4523.png': plusMenu + arrow(560, 640, 560, 424) + bubble(80, 660, 590, '第 2 步：自助下单', ['电话、微信来的订单，', '点右上角的 + 选择自助下单']),
-  'velto_saas_260706153101_2717.png': statusTabs + arrow(375, 520, 375, 316) + bubble(80, 540, 590, '第 3 步：订单都在这里', ['来了新订单，在这里接单、', '打印和发配送']),
-  'veltorin-zizhuxiadan-1.png': spot(24, 220, 702, 300, text(56, 290, 30, '#333333', '智能识别', 'font-weight="700"')
-    + `<rect x="56" y="320" width="638" height="120" rx="12" fill="#F7F8FA"/>` + text(80, 372, 24, '#999999', '粘贴收货人、电话、地址、商品……')
-    + chip(560, 454, 134, '识别', true)) + arrow(375, 760, 375, 548) + bubble(80, 780, 590, '第 1 步：粘贴订单信息', ['把客户发来的消息粘贴进来，', '自动识别收货人和地址']),
-  // above the page's own "我知道了", which stands from 1368 to 1456
-  'veltorin-zizhuxiadan-2.png': spot(24, 1210, 702, 120, `<rect x="48" y="1232" width="654" height="76" rx="38" fill="${PINK}"/>` + text(375, 1282, 30, '#ffffff', '提交订单', 'text-anchor="middle" font-weight="700"'))
-    + arrow(375, 960, 375, 1186) + bubble(80, 660, 590, '第 2 步：核对后提交', ['商品、金额和送达时间', '核对无误，点提交订单']),
-  'veltorin-xinshou-1.png': spot(24, 220, 702, 360, row(24, 220, 702, '门店名称', '请输入') + row(24, 304, 702, '门店地址', '请选择') + row(24, 388, 702, '联系电话', '请输入') + row(24, 472, 702, '营业时间', '请选择'))
-    + arrow(375, 820, 375, 608) + bubble(80, 840, 590, '创建您的第一家门店', ['填好门店名称、地址和电话，', '配送员按这里的地址取货']),
-  'velto_saas_260707163250_4361.png': spot(24, 220, 702, 276, row(24, 220, 702, '美团外卖', '去绑定 ›') + row(24, 304, 702, '饿了么', '去绑定 ›') + row(24, 388, 702, '抖音来客', '去绑定 ›'))
-    + arrow(375, 740, 375, 524) + bubble(80, 760, 590, '绑定您的销售渠道', ['选择开店的平台，按提示授权，', '平台订单就会同步到这里']),
+/** The screen part as a picture, and where it stands on the canvas. */
+async function cut(page, selectors, { pad = 0, maxHeight = 700, radius = 16 } = {}) {
+  const r = await boxOf(page, selectors)
+  const clip = {
+    x: Math.max(0, r.x - pad),
+    y: Math.max(0, r.y - pad),
+    width: Math.min(375, r.x + r.width + pad) - Math.max(0, r.x - pad),
+    height: Math.min(maxHeight / 2, Math.min(812, r.y + r.height + pad) - Math.max(0, r.y - pad)),
+  }
+  const png = await page.screenshot({ clip })
+  return { png: png.toString('base64'), x: clip.x * 2, y: clip.y * 2, w: clip.width * 2, h: clip.height * 2, radius: Math.min(radius, clip.height) }
 }
 
-const out = 'public/demo/img'
-mkdirSync(out, { recursive: true })
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--host-resolver-rules=MAP * ~NOTFOUND'] })
-const page = await browser.newPage({ viewport: { width: 750, height: 1624 }, deviceScaleFactor: 1 })
-for (const [name, body] of Object.entries(PICTURES)) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624" viewBox="0 0 750 1624">${body}</svg>`
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  await page.screenshot({ path: `${out}/${name}`, omitBackground: true })
+const esc = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;')
+
+/**
+ * The guide picture: the part at its place, a dashed ring round it, the step's bubble above or below it
+ * (clear of the guide's own button and "跳过") and a dashed arrow from the bubble to the part.
+ */
+function picture(parts, title, lines) {
+  const list = Array.isArray(parts) ? parts : [parts]
+  const part = {
+    x: Math.min(...list.map((p) => p.x)),
+    y: Math.min(...list.map((p) => p.y)),
+    w: Math.max(...list.map((p) => p.x + p.w)) - Math.min(...list.map((p) => p.x)),
+    h: Math.max(...list.map((p) => p.y + p.h)) - Math.min(...list.map((p) => p.y)),
+  }
+  const bubbleH = 96 + lines.length * 46
+  const below = part.y + part.h + 140
+  const above = part.y - 140 - bubbleH
+  // below the part when it fits above the guide's button, else above the part, and never over the button
+  const bubbleY = below + bubbleH <= BUTTON_TOP - 40 ? below : Math.max(SKIP_BOTTOM + 20, Math.min(above, BUTTON_TOP - 40 - bubbleH))
+  const down = bubbleY > part.y
+  const ax = Math.min(Math.max(part.x + part.w / 2, 140), W - 140)
+  const [y1, y2] = down ? [bubbleY - 8, part.y + part.h + 28] : [bubbleY + bubbleH + 8, part.y - 28]
+  const a = Math.atan2(y2 - y1, 0)
+  const head = [a + 2.6, a - 2.6].map((t) => `${ax + 26 * Math.cos(t)},${y2 + 26 * Math.sin(t)}`).join(' ')
+  return `<!doctype html><html><body style="margin:0;width:${W}px;height:${H}px;position:relative;background:transparent;font-family:'WenQuanYi Micro Hei',sans-serif">
+${list.map((p) => `<img src="data:image/png;base64,${p.png}" style="position:absolute;left:${p.x}px;top:${p.y}px;width:${p.w}px;height:${p.h}px;border-radius:${p.radius}px">`).join('')}
+<div style="position:absolute;left:${part.x - 12}px;top:${part.y - 12}px;width:${part.w + 14}px;height:${part.h + 14}px;border:5px dashed ${PINK};border-radius:26px"></div>
+<svg width="${W}" height="${H}" style="position:absolute;left:0;top:0"><path d="M${ax} ${y1} L${ax} ${y2}" stroke="#fff" stroke-width="5" stroke-dasharray="14 10"/><polygon points="${ax},${y2} ${head}" fill="#fff"/></svg>
+<div style="position:absolute;left:80px;top:${bubbleY}px;width:518px;padding:40px 36px 30px;border-radius:24px;background:#fff">
+<div style="font-size:38px;font-weight:700;color:${PINK}">${esc(title)}</div>
+${lines.map((l) => `<div style="margin-top:14px;font-size:28px;line-height:32px;color:#333">${esc(l)}</div>`).join('')}
+</div></body></html>`
 }
-await browser.close()
+
+const { url, stop } = await serveDemo()
+process.env.E2E_URL = url
+const { browser, context } = await launch()
+try {
+  const page = await context.newPage()
+  // the guides of the pages shot here have been seen: they must not cover them
+  await page.addInitScript(() => {
+    for (const k of ['zizhu_order_guide_10086', 'xinshou_guide_10086', 'xinshou_qudao_guide_10086']) localStorage.setItem(`CapacitorStorage.${k}`, 'true')
+  })
+  await signIn(page)
+  const main = page.locator('.qel-page[data-route="/main"]')
+  await main.locator('.qel-order-card').first().waitFor({ timeout: 15000 })
+  await page.locator('.qel-loading-toast').waitFor({ state: 'hidden', timeout: 30000 }).catch(() => undefined)
+  const tabLabels = await main.locator('.qel-order-tab__status-row [role="tab"]').evaluateAll((tabs) => tabs.map((t) => t.textContent.replace(/^\s*\d+\s*/, '').trim()))
+  const store = (await main.locator('.qel-order-tab__store').textContent()).trim()
+  const parts = {}
+  // the ball is the frame's own: it is not what a step explains
+  await page.addStyleTag({ content: '.qel-ai-ball{visibility:hidden!important}' })
+  parts.status = await cut(page, ['.qel-page[data-route="/main"] .qel-order-tab__status-row'])
+  parts.card = await cut(page, ['.qel-page[data-route="/main"] .qel-order-card'], { maxHeight: 760 })
+  parts.store = await cut(page, ['.qel-page[data-route="/main"] .qel-order-tab__store'])
+  parts.myTab = await cut(page, ['.qel-page[data-route="/main"] .van-tabbar-item:nth-child(5)'])
+  await main.getByRole('button', { name: '更多功能' }).click()
+  await page.locator('.qel-plus-menu__bubble').waitFor()
+  await page.waitForTimeout(400) // the bubble fades in
+  const plusItems = await page.locator('.qel-plus-menu__bubble button').allTextContents()
+  parts.plus = [await cut(page, ['.qel-page[data-route="/main"] .qel-order-tab__actions'], { pad: 0 }), await cut(page, ['.qel-plus-menu__bubble'], { pad: 0 })]
+  await page.mouse.click(30, 700)
+  await page.locator('.qel-plus-menu__bubble').waitFor({ state: 'detached' })
+
+  await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/transcripts_revision'))
+  const entry = page.locator('.qel-page[data-route="/transcripts_revision"]')
+  await entry.getByRole('button', { name: '提交' }).waitFor({ timeout: 15000 })
+  await page.waitForTimeout(400) // the page slides in
+  parts.receiver = await cut(page, ['.qel-page[data-route="/transcripts_revision"] .qel-receiver-block'])
+  parts.submit = await cut(page, ['.qel-page[data-route="/transcripts_revision"] .qel-self-order__submit .qel-button'], { radius: 999 })
+  await page.evaluate(() => window.__veltoProbe.nav.until('/main'))
+
+  await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/create_Store'))
+  const form = page.locator('.qel-page[data-route="/create_Store"]')
+  await form.getByText('门店名称').first().waitFor({ timeout: 15000 })
+  await page.waitForTimeout(400)
+  const storeFields = await form.locator('.qel-create-card__title').allTextContents()
+  parts.storeForm = await cut(page, ['.qel-page[data-route="/create_Store"] .qel-create-card'], { maxHeight: 820 })
+  await page.evaluate(() => window.__veltoProbe.nav.until('/main'))
+
+  await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/registered_channel'))
+  const channels = page.locator('.qel-page[data-route="/registered_channel"]')
+  await channels.locator('.qel-registered__row').first().waitFor({ timeout: 15000 })
+  await page.waitForTimeout(400)
+  const channelNames = await channels.locator('.qel-registered__name').allTextContents()
+  parts.channels = await cut(page, ['.qel-page[data-route="/registered_channel"] .qel-registered'], { pad: 0, maxHeight: 760 })
+
+  const first = (list, n) => list.filter(Boolean).slice(0, n).join('、')
+  const PICTURES = {
+    'veltorin-youdingdan-1.png': [parts.status, '第 1 步：订单按状态分好了', [`${first(tabLabels, 3)}……`, '点状态标签，查看这一类订单']],
+    'veltorin-youdingdan-2.png': [parts.card, '第 2 步：在卡片上处理订单', ['订单的商品、收货人和地址都在卡片上，', '点卡片查看详情和更多操作']],
+    'veltorin-youdingdan-3.png': [parts.store, '第 3 步：切换门店', [`点「${store}」，`, '只看一家门店的订单']],
+    'veltorin-youdingdan-4.png': [parts.plus, '第 4 步：更多入口', ['搜索订单在放大镜里；', `点 + ：${first(plusItems, 3)}`]],
+    'velto_saas_260706152722_1896.png': [parts.myTab, '第 1 步：绑定销售渠道', ['在「我的」→「线上店铺」绑定平台，', '平台的订单会自动同步过来']],
+    'velto_saas_260707163408_4523.png': [parts.plus, '第 2 步：自助下单', ['电话、微信来的订单，', '点右上角的 + 选择「自助下单」']],
+    'velto_saas_260706153101_2717.png': [parts.status, '第 3 步：订单都在这里', ['来了新订单，在这里接单、', '打印和发配送']],
+    'veltorin-zizhuxiadan-1.png': [parts.receiver, '第 1 步：填写收货人', ['点这里填写收货人、电话和地址；', '客户发来的消息可用「AI录单」识别']],
+    'veltorin-zizhuxiadan-2.png': [parts.submit, '第 2 步：核对后提交', ['商品、金额和送达时间', '核对无误，点「提交」']],
+    'veltorin-xinshou-1.png': [parts.storeForm, '创建您的第一家门店', [`填好${first(storeFields, 2)}，`, `选好${storeFields[2] ?? '地址'}，配送员按它取货`]],
+    'velto_saas_260707163250_4361.png': [parts.channels, '绑定您的销售渠道', [`${first(channelNames, 3)}……`, '选择开店的平台，按提示授权']],
+  }
+
+  mkdirSync(OUT, { recursive: true })
+  const canvas = await browser.newPage({ viewport: { width: W, height: H }, deviceScaleFactor: 1 })
+  for (const [name, [part, title, lines]] of Object.entries(PICTURES)) {
+    await canvas.setContent(picture(part, title, lines))
+    await canvas.evaluate(() => Promise.all([...document.images].map((i) => i.decode())))
+    await canvas.screenshot({ path: `${OUT}/${name}`, omitBackground: true })
+    console.log(`${name}: ${title}`)
+  }
+} finally {
+  await browser.close()
+  stop()
+}
