@@ -77,6 +77,7 @@ test('a new user\'s first start: one interruption at a time, the guide last, the
     await signIn(page, { firstUse: true })
     // each interruption in turn: shown alone over the order tab, then closed as the user would
     const shown = []
+    const closedBy = []
     for (let i = 0; i < 8 && !shown.includes('/have_order_guide'); i++) {
       await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1)?.name !== '/main', null, { timeout: 15000 })
       const name = await top(page)
@@ -84,10 +85,25 @@ test('a new user\'s first start: one interruption at a time, the guide last, the
       await shot(page, `first-start-${i + 1}-${name.replace(/^\//, '')}`)
       if (name === '/have_order_guide') break
       assert.match(name, POPUP)
-      await page.evaluate(() => window.__veltoProbe.nav.back())
+      // every pop-up offers a visible way out: a close icon ("关闭") or "取消", on the screen, big enough
+      // to tap; a person closes it with that, not with the dimmed area or a back key
+      const popup = page.locator('.qel-dialog-popup').last()
+      const close = popup.getByRole('button', { name: /^(关闭|取消)$/ }).first()
+      await close.waitFor({ timeout: 5000 })
+      const box = await close.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const hit = getComputedStyle(el, '::after')
+        return { top: r.top, bottom: r.bottom, w: Math.max(r.width, parseFloat(hit.width) || 0), h: Math.max(r.height, parseFloat(hit.height) || 0) }
+      })
+      assert.ok(box.top >= 0 && box.bottom <= 812, `${name}: its close is on the screen`)
+      assert.ok(box.w >= 43.5 && box.h >= 43.5, `${name}: its close is a 44 x 44 target (${box.w} x ${box.h})`)
+      closedBy.push(`${name}: ${(await close.getAttribute('aria-label')) ?? (await close.textContent()).trim()}`)
+      await close.click()
       await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1)?.name === '/main', null, { timeout: 5000 })
     }
     assert.ok(shown.length >= 3, `pop-ups before the guide: ${shown.join(', ')}`)
+    // the member offer among them, closed by its own icon
+    assert.ok(closedBy.some((c) => c.startsWith('qel_order_member_dialog_view: 关闭')), closedBy.join('; '))
     assert.equal(shown.at(-1), '/have_order_guide')
 
     // the guide's own picture on every step, and its button through to the end

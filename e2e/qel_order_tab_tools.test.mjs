@@ -170,7 +170,8 @@ test('a first-time user: the have-order guide, the activity pop-up and the membe
       await page.waitForFunction(() => [...document.querySelectorAll('.qel-activity-dialog img')].some((i) => i.complete && i.naturalWidth > 0))
       await settled(page)
       await shot(page, 'order-tools-activity')
-      await activity.getByText('不再展示').click()
+      // only the box ticks, not its label
+      await activity.locator('.van-checkbox__icon').click()
       await activity.getByLabel('关闭').click()
       await activity.waitFor({ state: 'hidden' })
     }

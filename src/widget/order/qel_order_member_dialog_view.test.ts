@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Nav } from '@/route/qel_nav'
 import { api, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { subscribeMemberOffer } from '@/provider/order/qel_order_tab_popups'
 import QelOrderMemberDialogView from './qel_order_member_dialog_view.vue'
 
@@ -19,6 +20,19 @@ describe('QelOrderMemberDialogView', () => {
     await w.find('.qel-member-offer__button').trigger('click')
     expect(stackNames()).toEqual(['/member_center'])
     expect((Nav.current!.arguments as { webViewUrl: string }).webViewUrl).toMatch(/\/members\?token=demo-token-13800000000&height=44\.0&\d{10}&alipayOpen=false&num=0$/)
+    expect(api.requests('/member/member/open-subscribe')).toHaveLength(0)
+  })
+
+  it('should close by its visible close icon, sending nothing and opening nothing', async () => {
+    await signIn()
+    await mountOutlet()
+    const shown = Nav.dialog(QelOrderMemberDialogView, { num: '3', value: '99', alipayOpen: true, onSubscribe: subscribeMemberOffer })
+    await settle()
+    const close = document.querySelector<HTMLElement>('.qel-member-offer__close')
+    expect(close?.getAttribute('aria-label')).toBe('关闭')
+    close!.click()
+    await shown
+    expect(stackNames()).toEqual([])
     expect(api.requests('/member/member/open-subscribe')).toHaveLength(0)
   })
 
