@@ -12,7 +12,10 @@ const OUT = 'public/demo/img'
 const PINK = '#FF5A6E'
 const W = 750
 const H = 1624
-/** The guide page's own controls on the canvas: the button (1368–1456) and, on some steps, "跳过". */
+/**
+ * The guide page's own controls on the canvas: the button (1368–1456) and, on some steps, "跳过" in white
+ * at (36, 92), which gets a dark patch of its own where the screen part behind it is light.
+ */
 const BUTTON_TOP = 1368
 const SKIP_BOTTOM = 180
 
@@ -81,7 +84,7 @@ const esc = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;')
  * The guide picture: the part at its place, a dashed ring round it, the step's bubble above or below it
  * (clear of the guide's own button and "跳过") and a dashed arrow from the bubble to the part.
  */
-function picture(parts, title, lines) {
+function picture(parts, title, lines, { skip = false } = {}) {
   const list = Array.isArray(parts) ? parts : [parts]
   const part = {
     x: Math.min(...list.map((p) => p.x)),
@@ -103,6 +106,7 @@ function picture(parts, title, lines) {
 ${list.map((p) => `<img src="data:image/png;base64,${p.png}" style="position:absolute;left:${p.x}px;top:${p.y}px;width:${p.w}px;height:${p.h}px;border-radius:${p.radius}px">`).join('')}
 <div style="position:absolute;left:${part.x - 12}px;top:${part.y - 12}px;width:${part.w + 14}px;height:${part.h + 14}px;border:5px dashed ${PINK};border-radius:26px"></div>
 <svg width="${W}" height="${H}" style="position:absolute;left:0;top:0"><path d="M${ax} ${y1} L${ax} ${y2}" stroke="#fff" stroke-width="5" stroke-dasharray="14 10"/><polygon points="${ax},${y2} ${head}" fill="#fff"/></svg>
+${skip ? '<div style="position:absolute;left:26px;top:82px;width:108px;height:72px;border-radius:36px;background:rgba(0,0,0,.6)"></div>' : ''}
 <div style="position:absolute;left:80px;top:${bubbleY}px;width:518px;padding:40px 36px 30px;border-radius:24px;background:#fff">
 <div style="font-size:38px;font-weight:700;color:${PINK}">${esc(title)}</div>
 ${lines.map((l) => `<div style="margin-top:14px;font-size:28px;line-height:32px;color:#333">${esc(l)}</div>`).join('')}
@@ -164,9 +168,9 @@ try {
 
   const first = (list, n) => list.filter(Boolean).slice(0, n).join('、')
   const PICTURES = {
-    'veltorin-youdingdan-1.png': [parts.status, '第 1 步：订单按状态分好了', [`${first(tabLabels, 3)}……`, '点状态标签，查看这一类订单']],
-    'veltorin-youdingdan-2.png': [parts.card, '第 2 步：在卡片上处理订单', ['订单的商品、收货人和地址都在卡片上，', '点卡片查看详情和更多操作']],
-    'veltorin-youdingdan-3.png': [parts.store, '第 3 步：切换门店', [`点「${store}」，`, '只看一家门店的订单']],
+    'veltorin-youdingdan-1.png': [parts.status, '第 1 步：订单按状态分好了', [`${first(tabLabels, 3)}……`, '点状态标签，查看这一类订单'], { skip: true }],
+    'veltorin-youdingdan-2.png': [parts.card, '第 2 步：在卡片上处理订单', ['订单的商品、收货人和地址都在卡片上，', '点卡片查看详情和更多操作'], { skip: true }],
+    'veltorin-youdingdan-3.png': [parts.store, '第 3 步：切换门店', [`点「${store}」，`, '只看一家门店的订单'], { skip: true }],
     'veltorin-youdingdan-4.png': [parts.plus, '第 4 步：更多入口', ['搜索订单在放大镜里；', `点 + ：${first(plusItems, 3)}`]],
     'velto_saas_260706152722_1896.png': [parts.myTab, '第 1 步：绑定销售渠道', ['在「我的」→「线上店铺」绑定平台，', '平台的订单会自动同步过来']],
     'velto_saas_260707163408_4523.png': [parts.plus, '第 2 步：自助下单', ['电话、微信来的订单，', '点右上角的 + 选择「自助下单」']],
@@ -179,8 +183,8 @@ try {
 
   mkdirSync(OUT, { recursive: true })
   const canvas = await browser.newPage({ viewport: { width: W, height: H }, deviceScaleFactor: 1 })
-  for (const [name, [part, title, lines]] of Object.entries(PICTURES)) {
-    await canvas.setContent(picture(part, title, lines))
+  for (const [name, [part, title, lines, options]] of Object.entries(PICTURES)) {
+    await canvas.setContent(picture(part, title, lines, options))
     await canvas.evaluate(() => Promise.all([...document.images].map((i) => i.decode())))
     await canvas.screenshot({ path: `${OUT}/${name}`, omitBackground: true })
     console.log(`${name}: ${title}`)
