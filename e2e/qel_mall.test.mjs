@@ -32,8 +32,13 @@ test('the mall tab: payments, customer service, the picture sheet, back and resu
     await main.locator('.van-tabbar-item').nth(2).click()
     const site = page.frameLocator('.qel-page[data-route="/main"] iframe')
     const answers = site.locator('#answers')
+    // the shop's own page: goods to buy, then the order to pay
+    await site.getByRole('button', { name: '购买卡罗拉红玫瑰 20枝' }).click()
     await site.getByRole('button', { name: '支付宝支付' }).click()
     await answers.getByText('appRecharge(success)').waitFor({ timeout: 10000 })
+    await site.getByText('订单已支付，花材将尽快发出').waitFor()
+    await shot(page, 'mall-tab-paid')
+    await site.getByRole('button', { name: '返回' }).click()
 
     await site.getByRole('button', { name: '联系客服' }).click()
     await page.locator('.qel-dialog-popup').getByText('即将离开"Veltorin"，打开"微信"').waitFor()
@@ -41,6 +46,7 @@ test('the mall tab: payments, customer service, the picture sheet, back and resu
     await page.locator('.qel-dialog-popup').getByRole('button', { name: '取消' }).click()
     await answers.getByText('closePopup()').waitFor()
 
+    await site.getByRole('button', { name: '售后晒单' }).click()
     await site.getByRole('button', { name: '上传图片' }).click()
     await page.getByText('从手机相册中选择').waitFor()
     await page.getByText('拍照上传').waitFor()
@@ -54,9 +60,10 @@ test('the mall tab: payments, customer service, the picture sheet, back and resu
     await shot(page, 'mall-tab-album-permission')
     await page.locator('.qel-dialog-popup').getByRole('button', { name: '取消' }).click()
 
-    // back goes to the mall page, never "再按一次退出"
+    // back goes to the mall page (its after-sale view goes back to the shop), never "再按一次退出"
     await page.evaluate(() => window.__veltoProbe.nav.handleBack())
     await answers.getByText('onGoBack()').waitFor()
+    await site.getByRole('button', { name: '售后晒单' }).waitFor()
     assert.equal(await page.getByText('再按一次退出').count(), 0)
 
     await awayAndBack(page)
@@ -78,10 +85,12 @@ test('the points mall: the recharge sheet pays once with Alipay and hands the or
     await waitTop(page, '/integral_mall_web')
     const site = page.frameLocator('.qel-page[data-route="/integral_mall_web"] iframe')
     const answers = site.locator('#answers')
-    await site.getByRole('button', { name: '邀请好友' }).waitFor()
+    await site.getByRole('button', { name: '兑换配送券礼包' }).waitFor()
+    // a page of its own: the points, entries, goods and a way back
+    await site.getByRole('button', { name: '返回' }).waitFor()
     await shot(page, 'points-mall')
 
-    await site.getByRole('button', { name: '兑换（余额不足30元）' }).click()
+    await site.getByRole('button', { name: '兑换配送券礼包' }).click()
     const sheet = page.getByText('您的余额不足，还需要充值30元，是否立即充值并购买', { exact: true })
     await sheet.waitFor()
     await shot(page, 'points-mall-recharge-sheet')
@@ -89,16 +98,19 @@ test('the points mall: the recharge sheet pays once with Alipay and hands the or
     await passGate(page)
     await recharge.dblclick()
     await answers.getByText('appRecharge({"orderNo":"JF202612270001","goods":"配送券礼包"})').waitFor({ timeout: 10000 })
+    await site.getByText('已兑换').waitFor()
     const paid = await page.evaluate(() => window.__veltoProbe.payments.alipay.paid().length)
     assert.equal(paid, 1, 'a double tap pays once')
 
     // WeChat chosen once stays chosen; coming back without paying tells the page nothing
-    await site.getByRole('button', { name: '兑换（余额不足30元）' }).click()
+    await site.getByRole('button', { name: '兑换小票打印纸' }).click()
+    await page.locator('.qel-dialog-popup').getByRole('button', { name: '充值并购买' }).click()
     await page.locator('[data-way="WECHAT"]').click()
     await page.locator('[data-way="WECHAT"][aria-checked="true"]').waitFor()
     await page.mouse.click(180, 100)
-    await sheet.waitFor({ state: 'detached' })
-    await site.getByRole('button', { name: '兑换（余额不足30元）' }).click()
+    await page.getByText('您的余额不足，还需要充值12.5元，是否立即充值并购买', { exact: true }).waitFor({ state: 'detached' })
+    await site.getByRole('button', { name: '兑换小票打印纸' }).click()
+    await page.locator('.qel-dialog-popup').getByRole('button', { name: '充值并购买' }).click()
     await page.locator('[data-way="WECHAT"][aria-checked="true"]').waitFor()
     await shot(page, 'points-mall-wechat-ticked')
     // the balance is read when the recharge starts and again when the app is back
@@ -112,14 +124,14 @@ test('the points mall: the recharge sheet pays once with Alipay and hands the or
     await recharge.click()
     await page.waitForFunction(() => window.__veltoProbe.payments.wechat.argsOf('launchMiniProgram').length === 1)
     const path = await page.evaluate(() => window.__veltoProbe.payments.wechat.argsOf('launchMiniProgram')[0].path)
-    assert.match(path, /^pages\/myCenter\/recharge\?money=30&token=.+/)
+    assert.match(path, /^pages\/myCenter\/recharge\?money=12\.5&token=.+/)
     await awayAndBack(page)
     await twoReads
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())))
     assert.equal(await answers.textContent(), 'appRecharge({"orderNo":"JF202612270001","goods":"配送券礼包"})', 'an unpaid recharge tells the page nothing')
 
     await passGate(page)
-    await site.getByRole('button', { name: '邀请好友' }).click()
+    await site.getByRole('button', { name: /邀请好友/ }).click()
     await page.getByText('分享到').waitFor()
     // the share sheet
     await shot(page, 'points-mall-share-sheet')
@@ -127,13 +139,13 @@ test('the points mall: the recharge sheet pays once with Alipay and hands the or
     await page.getByText('复制链接').click()
     await copied.waitFor()
     await passGate(page)
-    await site.getByRole('button', { name: '邀请好友' }).click()
+    await site.getByRole('button', { name: /邀请好友/ }).click()
     await passGate(page)
     const saved = await toastAfter(page, '保存成功')
     await page.getByText('保存相册').click()
     await saved.waitFor()
     await passGate(page)
-    await site.getByRole('button', { name: '邀请好友' }).click()
+    await site.getByRole('button', { name: /邀请好友/ }).click()
     await passGate(page)
     await page.getByText('微信好友').click()
     await page.waitForFunction(() => window.__veltoProbe.payments.wechat.argsOf('shareWebPage').length === 1)
@@ -147,7 +159,7 @@ test('the points mall: the recharge sheet pays once with Alipay and hands the or
     await page.evaluate(() => window.__veltoProbe.nav.back())
     await waitTop(page, '/integral_mall_web')
     // a tap the page's own guard drops is tried again until the tab frame stands alone
-    await tapUntil(site.getByRole('button', { name: '去订单' }), page.locator('.qel-page[data-route="/main"]:not(.qel-page--covered)'))
+    await tapUntil(site.getByRole('button', { name: '去接单' }), page.locator('.qel-page[data-route="/main"]:not(.qel-page--covered)'))
     await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main')
     assert.deepEqual(await stackNames(page), ['/main'])
     assert.deepEqual(errors, [])
@@ -165,7 +177,7 @@ test('the points page keeps a declined order; the invitation page has only its t
     await open(page, '/integral_web', { webViewUrl: `${origin}/demo/h5/integral.html?token=t&height=24.0` })
     await waitTop(page, '/integral_web')
     const site = page.frameLocator('.qel-page[data-route="/integral_web"] iframe')
-    await site.getByRole('button', { name: '兑换（余额不足30元）' }).click()
+    await site.getByRole('button', { name: '兑换配送券礼包' }).click()
     const dialog = page.locator('.qel-dialog-popup')
     await dialog.getByText('您的余额不足，还需要充值30元，是否立即充值并购买？').waitFor()
     await dialog.getByRole('button', { name: '取消' }).click()
@@ -173,23 +185,27 @@ test('the points page keeps a declined order; the invitation page has only its t
     await shot(page, 'points-keep-order')
     await dialog.getByRole('button', { name: '放弃' }).click()
     await site.locator('#answers').getByText('appCancel()').waitFor()
-    // back only tells the page
+    await site.getByText('订单已取消').waitFor()
+    await shot(page, 'points-page')
+    // back only tells the page, and the page closes itself
     await page.evaluate(() => window.__veltoProbe.nav.handleBack())
-    await site.locator('#answers').getByText('onGoBack()').waitFor()
-    assert.equal((await stackNames(page)).at(-1), '/integral_web')
+    await page.locator('.qel-page[data-route="/integral_web"]').waitFor({ state: 'detached' })
 
     await open(page, '/invitation_web', { webViewUrl: `${origin}/demo/invitation/index.html?token=t&height=24.0` })
     await waitTop(page, '/invitation_web')
     const invite = page.frameLocator('.qel-page[data-route="/invitation_web"] iframe')
-    await invite.getByRole('button', { name: '（此页无支付）' }).click()
+    await invite.getByRole('button', { name: '分享邀请海报' }).waitFor()
+    // a payment asked of the invitation page reaches nothing: it has no such channel
+    const inviteFrame = page.frames().find((f) => f.url().includes('/demo/invitation/'))
+    assert.equal(await inviteFrame.evaluate(() => typeof window.payMoney), 'undefined')
     // the page may be up before the app hears it on a busy machine: tap until the sheet shows
     await tapUntil(invite.getByRole('button', { name: '分享邀请海报' }), page.getByText('分享到'))
     assert.equal(await page.getByText('充值并购买').count(), 0)
     await shot(page, 'invitation-share-sheet')
     await page.getByText('复制链接').click()
     await page.evaluate(() => window.__veltoProbe.nav.handleBack())
-    await invite.getByRole('button', { name: '关闭页面' }).click()
-    await waitTop(page, '/integral_web')
+    await invite.getByRole('button', { name: '返回' }).click()
+    await page.locator('.qel-page[data-route="/invitation_web"]').waitFor({ state: 'detached' })
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])
   } finally {

@@ -49,20 +49,21 @@ test('signed in, the five-tab frame shows its tabs, badges, chat socket and the 
     await page.frameLocator('.qel-page[data-route="/main"] iframe').getByText('卡罗拉红玫瑰 20枝').waitFor()
     await shot(page, 'tabs-mall')
 
-    // the mall page hides the bottom bar through its channel
-    await page.frameLocator('.qel-page[data-route="/main"] iframe').getByRole('button', { name: '隐藏底栏' }).click()
+    // the mall page hides the bottom bar through its channel while an order is open, and shows it again
+    const shop = page.frameLocator('.qel-page[data-route="/main"] iframe')
+    await shop.getByRole('button', { name: '购买卡罗拉红玫瑰 20枝' }).click()
     await main.locator('.van-tabbar').waitFor({ state: 'detached' })
-    await page.frameLocator('.qel-page[data-route="/main"] iframe').getByRole('button', { name: '显示底栏' }).click()
+    await shop.getByRole('button', { name: '返回' }).click()
     await main.locator('.van-tabbar').waitFor()
-    // the tab ignores "pageClose", so its page offers no way to close
-    assert.equal(await page.frameLocator('.qel-page[data-route="/main"] iframe').getByRole('button', { name: '关闭页面' }).count(), 0)
+    // the tab ignores "pageClose", so its shop offers no way to close
+    assert.equal(await shop.getByRole('button', { name: '返回' }).count(), 0)
 
-    // a purchase page has no back: the site's "关闭页面" is the way out
+    // a purchase page has no back of the app: the site's own back arrow is the way out
     for (const [route, path] of [['/purchase_order_web', 'demo/mall_h5/ferravo/purchase.html'], ['/double_fusion_web_view', 'demo/mall_h5.html']]) {
       await page.evaluate(([r, u]) => void window.__veltoProbe.nav.toNamed(r, { arguments: { webViewUrl: u } }), [route, `${baseUrl()}${path}?height=20.0`])
       const web = page.frameLocator(`.qel-page[data-route="${route}"] iframe`)
       await web.getByText('卡罗拉红玫瑰 20枝').waitFor({ timeout: 10000 })
-      await web.getByRole('button', { name: '关闭页面' }).click()
+      await web.getByRole('button', { name: '返回' }).click()
       await page.locator(`.qel-page[data-route="${route}"]`).waitFor({ state: 'detached' })
     }
 
