@@ -113,7 +113,7 @@ describe('QelSplashController after an early request', () => {
     await vi.advanceTimersByTimeAsync(20)
     expect(api.requests(SPLASH_AD_PATH)).toHaveLength(1)
     expect(c._screenOpenSplashNotify.value?.imgUrl).toBe(AD.imgUrl)
-    c.dispose()
+    c.onClose()
     splash()
     await vi.advanceTimersByTimeAsync(20)
     expect(api.requests(SPLASH_AD_PATH)).toHaveLength(2)

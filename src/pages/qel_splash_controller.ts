@@ -142,8 +142,9 @@ export class QelSplashController extends BaseGetXController {
     void Nav.offAllNamed(NEXT_SCREEN)
   }
 
-  dispose(): void {
-    this.onClose()
+  /** The splash's entry has left: no countdown, no answer acted on. */
+  override onClose(): void {
+    super.onClose()
     this.disposed = true
     this.timer?.cancel()
     this.stopListening?.()

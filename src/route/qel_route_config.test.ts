@@ -70,10 +70,10 @@ async function classOf(route: string, name: string): Promise<ControllerClass<{ o
 }
 
 describe('RouteConfig', () => {
-  it('should hold 170 unique names, 139 of them with a binding, "/main" alone guarded', () => {
+  it('should hold 170 unique names, 143 of them with a binding, "/main" alone guarded', () => {
     expect(pages).toHaveLength(170)
     expect(new Set(pages.map((p) => p.name)).size).toBe(170)
-    expect(pages.filter((p) => p.binding)).toHaveLength(139)
+    expect(pages.filter((p) => p.binding)).toHaveLength(143)
     expect(pages.filter((p) => p.guards?.length).map((p) => p.name)).toEqual(['/main'])
   })
 
@@ -97,9 +97,9 @@ describe('RouteConfig', () => {
     }
   })
 
-  it('should have exactly the routes of the product, 139 of which register controllers', () => {
+  it('should have exactly the routes of the product, 143 of which register controllers', () => {
     expect(pages.map((p) => p.name).sort()).toEqual(ROUTES.map(([n]) => n).sort())
-    expect(ROUTES.filter(([, c]) => c.length > 0)).toHaveLength(139)
+    expect(ROUTES.filter(([, c]) => c.length > 0)).toHaveLength(143)
   })
 
   // the table as data: each page's file and each binding's classes, without loading every screen

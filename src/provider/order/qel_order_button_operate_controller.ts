@@ -171,6 +171,7 @@ export class QelOrderButtonOperateController extends BasePageGetXController
 
   readonly doCancelOrder: OrderDialogRequests['doCancelOrder'] = orderDialogRequests.doCancelOrder.bind(this)
   readonly getKnightList: OrderDialogRequests['getKnightList'] = orderDialogRequests.getKnightList.bind(this)
+  readonly listenForKnights: OrderDialogRequests['listenForKnights'] = orderDialogRequests.listenForKnights.bind(this)
   readonly knightCollection: OrderDialogRequests['knightCollection'] = orderDialogRequests.knightCollection.bind(this)
   readonly knightSend: OrderDialogRequests['knightSend'] = orderDialogRequests.knightSend.bind(this)
   readonly getDistributionInfo: OrderDialogRequests['getDistributionInfo'] = orderDialogRequests.getDistributionInfo.bind(this)

@@ -18,6 +18,8 @@ export const MEMBER_PAY_EVENT = 'order_mark_self_monthly_open_pay_success'
 export interface OrderDialogRequests {
   doCancelOrder(orderNo: string, reason: string, reasonCode: string): Promise<void>
   getKnightList(orderNo: string, search: string): Promise<void>
+  /** While the knight dialog shows: a search that found riders runs `onFound`. Answers the end of it. */
+  listenForKnights(onFound: () => void): () => void
   knightCollection(id: string, type: string): Promise<void>
   knightSend(hopeDeliveryTime: string, knightId: string | null, orderNo: string, remark: string): Promise<void>
   getDistributionInfo(): Promise<void>
@@ -45,6 +47,10 @@ export const orderDialogRequests: OrderDialogRequests & ThisType<Self> = {
     if (!read) return
     this.knightListModel.value = read
     if ((read.inSide?.length ?? 0) + (read.outSide?.length ?? 0) > 0) EventBusManager.instance.fire(new OpenKnightDialogEvent())
+  },
+
+  listenForKnights(onFound) {
+    return EventBusManager.instance.on(OpenKnightDialogEvent, onFound)
   },
 
   async knightCollection(id, type) {

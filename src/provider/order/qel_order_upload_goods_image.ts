@@ -6,7 +6,8 @@ import { QelOrderUploadGoodsImageController } from './qel_order_upload_goods_ima
 
 /** Completes when the page closes: true after a successful upload, otherwise nothing. */
 export function pushOrderUploadGoodsImage(orderNo: string, imgStatus: string): Promise<boolean | undefined> {
-  return Nav.bottomSheet<boolean>(QelOrderUploadGoodsImageWidget, { state: markRaw(new QelOrderUploadGoodsImageController()), orderNo, imgStatus }, {
+  const state = markRaw(new QelOrderUploadGoodsImageController())
+  return Nav.bottomSheet<boolean>(QelOrderUploadGoodsImageWidget, { state, orderNo, imgStatus }, {
     popup: { round: false, style: { height: '100%', display: 'flex', flexDirection: 'column' } },
-  })
+  }).finally(() => state.onClose())
 }

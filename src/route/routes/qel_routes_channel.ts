@@ -33,6 +33,7 @@ export const channelRoutes = defineRoutes([
   {
     name: '/channel_choose_platfrom',
     page: () => import('@/pages/tabs/my/channel/page/qel_channel_choose_platfrom_page.vue'),
+    binding: async () => [(await import('@/pages/tabs/my/channel/controller/qel_his_channel_store_base_controller')).QelHisChannelStoreBaseController],
   },
   {
     name: '/channel_alipay_create',

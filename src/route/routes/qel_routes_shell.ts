@@ -5,6 +5,8 @@ export const shellRoutes = defineRoutes([
   {
     name: '/splash',
     page: () => import('@/pages/qel_splash_page.vue'),
+    // in the entry, as its page is: the bundle resolves both imports at once
+    binding: async () => [(await import('@/pages/qel_splash_controller')).QelSplashController],
   },
   {
     name: '/main',

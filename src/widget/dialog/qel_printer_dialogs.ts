@@ -1,12 +1,14 @@
 // Opening the printer dialogs: the queued ones as BaseDialogs of priority 1 (a tap outside or back
 // closes them without running their actions), the style picker as a modal over the whole width.
 import { BaseDialog, generateDialog } from '@/base/qel_base_dialog'
+import { markRaw } from 'vue'
 import { Nav } from '@/route/qel_nav'
 import QelPrintExpireDialog from './qel_print_expire_dialog.vue'
 import QelPrintStyleModificationDialog from './qel_print_style_modification_dialog.vue'
 import QelPrinterInfoDialog from './qel_printer_info_dialog.vue'
 import QelPrinterStyleDialog from './qel_printer_style_dialog.vue'
 import type { PrinterStyleHost } from './qel_printer_style_host'
+import { QelPrinterStyleController } from './qel_printer_style_controller'
 
 export function printStyleModificationDialog(onConfirm: (noMoreToday: boolean) => void): BaseDialog<{ onConfirm: (f: boolean) => void }> {
   return new BaseDialog(QelPrintStyleModificationDialog, { onConfirm })
@@ -24,5 +26,8 @@ export function showPrintExpireDialog(): Promise<unknown> {
 
 /** The settings page's style picker; a tap outside does not close it. */
 export function showPrinterStyleDialog(id: string, host: PrinterStyleHost): Promise<unknown> {
-  return Nav.dialog(QelPrinterStyleDialog, { id, host }, { barrierDismissible: false, popup: { class: 'qel-full-width-dialog', style: { width: '100%' } } })
+  const styles = markRaw(new QelPrinterStyleController(id))
+  void styles.getStyle()
+  return Nav.dialog(QelPrinterStyleDialog, { styles, host }, { barrierDismissible: false, popup: { class: 'qel-full-width-dialog', style: { width: '100%' } } })
+    .finally(() => styles.onClose())
 }

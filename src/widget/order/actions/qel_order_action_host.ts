@@ -57,6 +57,8 @@ export interface KnightHost {
   readonly deliveryOrderTime: Ref<string>
   readonly defaultRemark: Ref<string>
   getKnightList(orderNo: string, search: string): Promise<void>
+  /** While the dialog shows: a search that found riders runs `onFound`. Answers the end of it. */
+  listenForKnights(onFound: () => void): () => void
   knightCollection(id: string, type: string): Promise<void>
   knightSend(hopeDeliveryTime: string, knightId: string | null, orderNo: string, remark: string): Promise<void>
   getDistributionInfo(): Promise<void>

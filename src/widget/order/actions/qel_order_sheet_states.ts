@@ -31,5 +31,4 @@ export interface GoodsImageUploadState {
   pickMultiImage(): Promise<void>
   remove(index: number): void
   submit(orderNo: string): Promise<boolean>
-  onClose(): void
 }

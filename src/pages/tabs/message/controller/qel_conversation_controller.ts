@@ -9,6 +9,8 @@ import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { CloseIMMessageEvent, PushNewMessageEvent, PushSensitiveMessageEvent } from '@/tools/qel_events'
 import { LogUtil } from '@/tools/qel_log_util'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { QelConversationModel } from '../model/qel_conversation_model'
@@ -136,6 +138,27 @@ export class QelConversationController extends BasePageGetXController {
     const ids = new Set(shown.map((m) => m.id))
     this.show([...page.filter((m) => !ids.has(m.id)), ...shown])
     this.finishLoad(false)
+  }
+
+  /**
+   * While the chat shows: pushed messages arrive, and a chat function switched off says so and leaves
+   * the chat (`leave`) a moment later. Answers the end of it.
+   */
+  listenForChat(leave: () => void): () => void {
+    const bus = EventBusManager.instance
+    let leaveTimer: ReturnType<typeof setTimeout> | undefined
+    const stops = [
+      bus.on(PushNewMessageEvent, (e) => this.receiveMessage(e.item)),
+      bus.on(PushSensitiveMessageEvent, (e) => this.receiveSensitiveMessage(e.item)),
+      bus.on(CloseIMMessageEvent, () => {
+        AlertToast.instance.showHint('您的im功能已经关闭，无法发送消息', { toastLength: 'long' })
+        leaveTimer = setTimeout(leave, LEAVE_AFTER_CLOSE_MS)
+      }),
+    ]
+    return () => {
+      for (const stop of stops) stop()
+      clearTimeout(leaveTimer)
+    }
   }
 
   receiveMessage(item: ConversationItems): void {

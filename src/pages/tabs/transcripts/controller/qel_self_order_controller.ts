@@ -9,6 +9,8 @@ import { isPlainObject } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { RefreshAddNewOrderEvent } from '@/tools/qel_events'
 import { RegexUtil } from '@/util/qel_regex_util'
 import { qelCreatedOrderDialog } from '@/widget/dialog/qel_created_order_dialog'
 import type { PayType } from '../model/qel_pay_type'
@@ -182,5 +184,10 @@ export abstract class QelSelfOrderController extends QelOrderEntryController {
     }
     if (pickup) void Nav.offAndToNamed('/order_detail', { arguments: { orderNo } })
     else await this.getOrderDetailByOrderId(orderNo)
+  }
+
+  /** Leaving the form of a new order: the order tab hears of it. */
+  tellOrderTab(): void {
+    EventBusManager.instance.fire(new RefreshAddNewOrderEvent())
   }
 }

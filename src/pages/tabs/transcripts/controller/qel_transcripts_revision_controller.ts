@@ -15,6 +15,7 @@ import { showPhotoDialog } from '@/widget/qel_picture_picking'
 import { platformPayType } from '../model/qel_pay_type'
 import { QelTranscriptsRevisionModel } from '../model/qel_transcripts_revision_model'
 import { valueText } from '@/pojo/qel_order_entry_values'
+import { OffTranscriptsRevisionEvent } from '../model/qel_transcripts_events'
 import { QelSelfOrderController } from './qel_self_order_controller'
 
 /** The stored tab of the page: "1" the AI tab. */
@@ -49,6 +50,11 @@ export class QelTranscriptsRevisionController extends QelSelfOrderController {
     super.onInit()
     this.selectedPayType.value = platformPayType()
     void QelUtils.getAndroidVersion().then((v) => (this.isAndroid13.value = v))
+  }
+
+  /** An order made elsewhere asks this page to close (`close`). Answers the end of it. */
+  listenForClose(close: () => void): () => void {
+    return EventBusManager.instance.on(OffTranscriptsRevisionEvent, close)
   }
 
   /** A tab title was tapped: the page shows it and remembers it for the next opening. */

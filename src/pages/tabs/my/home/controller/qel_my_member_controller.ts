@@ -287,3 +287,8 @@ export class QelMyMemberController extends BaseGetXController {
       .catch((e: unknown) => LogUtil.d(`gallery mini program ${String(e)}`))
   }
 }
+
+/** The tab frame is about to make the My page (`entryKey`: the frame's entry): its first request leaves before. */
+export function tabChosen(entryKey: number | undefined): void {
+  if (Controllers.isRegistered(QelMyMemberController)) Controllers.find(QelMyMemberController, entryKey).askPopOutDue()
+}

@@ -9,6 +9,8 @@ import { safeStatusBarHeight } from '@/provider/qel_mall_address'
 import { heightText } from '@/util/qel_web_query'
 import { Nav } from '@/route/qel_nav'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { RefreshCardPrinterListEvent } from '@/tools/qel_events'
 import { UserManager } from '@/tools/qel_user_manager'
 import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
@@ -40,6 +42,11 @@ export class QelPrinterCardListController extends QelPrinterBoxListBase<QelPrint
       purpose: '贺卡打印机绑定功能',
       parse: (d) => QelPrinterCardListModel.listFromJson(d),
     })
+  }
+
+  /** A refresh of the printer list reloads it; answers the end of it. */
+  listenForRefresh(): () => void {
+    return EventBusManager.instance.on(RefreshCardPrinterListEvent, () => this.initData())
   }
 
   override onReady(): void {

@@ -1,4 +1,6 @@
 // "/printer_cloud_list" ("云盒打印机"): the bound cloud print boxes, their test print and the add flow.
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { RefreshCloudPrinterListEvent } from '@/tools/qel_events'
 import { QelPrinterCloudListModel } from '../model/qel_printer_cloud_list_model'
 import { QelPrinterBoxListBase } from './qel_printer_box_list_base'
 import { testWebPrinter } from './qel_printer_box_test_print'
@@ -14,6 +16,11 @@ export class QelPrinterCloudListController extends QelPrinterBoxListBase<QelPrin
       purpose: '云盒绑定功能',
       parse: (d) => QelPrinterCloudListModel.listFromJson(d),
     })
+  }
+
+  /** A refresh of the box list reloads it; answers the end of it. */
+  listenForRefresh(): () => void {
+    return EventBusManager.instance.on(RefreshCloudPrinterListEvent, () => this.initData())
   }
 
   getCloudPrinterList(): Promise<void> {

@@ -7,7 +7,7 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
-import { PaymentSpecialCoupon, PaymentTransport, RefreshOrderListEvent } from '@/tools/qel_events'
+import { PaymentSpecialCoupon, PaymentTransport, RefreshInquiryEvent, RefreshOrderListEvent } from '@/tools/qel_events'
 import { Dec } from '@/util/qel_num_util'
 import { QelUtils } from '@/util/qel_utils'
 import { platform } from '@/platform/qel_platform'
@@ -221,4 +221,16 @@ export function weChatAnswer(c: QelDeliveryOrderController, r: WechatResponse, o
     c.isRecharging.value = false
   }
   settle()
+}
+
+/** While the transport page shows: a finished payment runs `onPaid`, a new inquiry asks again. Answers the end of it. */
+export function listenForTransportPayment(c: QelDeliveryOrderController, onPaid: () => void): () => void {
+  const bus = EventBusManager.instance
+  const stops = [bus.on(PaymentTransport, onPaid), bus.on(RefreshInquiryEvent, () => void c.initData())]
+  return () => stops.forEach((stop) => stop())
+}
+
+/** While the special-coupon page shows: a finished payment runs `onPaid`. Answers the end of it. */
+export function listenForSpecialPayment(onPaid: () => void): () => void {
+  return EventBusManager.instance.on(PaymentSpecialCoupon, onPaid)
 }

@@ -25,7 +25,7 @@ import {
   CUSTOM_TIME_INDEX, DEFAULT_SORT_ID, DEFAULT_SORT_NAME, QelWechatBindFlow, bindWechat, checkStoreStatus, chosenStoreId, getAppInfo, getSendShops,
   getShopChannel, wechatIsBind,
 } from '@/provider/order/qel_order_tab_shared'
-import type { QELOrderItemController } from './qel_order_item_controller'
+import { QELOrderItemController } from './qel_order_item_controller'
 import { QelOrderPageFlows } from './qel_order_page_flows'
 
 export const FIRST_TAB_LABELS = ['待处理', '已处理', '已结束'] as const
@@ -107,6 +107,23 @@ export class QELOrderController extends BaseGetXController {
 
   findItem(tag: string): QELOrderItemController | undefined {
     return this.items.get(tag)
+  }
+
+  /** A status tab's list: its controller, registered by the tab's place (the strip reloads it by that). */
+  openItem(parentTabIndex: number, tabIndex: number, statusCount: QelOrderStatusCount): QELOrderItemController {
+    const item = new QELOrderItemController(parentTabIndex, tabIndex)
+    this.putItem(itemTag(parentTabIndex, tabIndex), item)
+    item.onInit()
+    item.statusCount.value = statusCount
+    // the first load goes without the loading indicator
+    item.orderParams = (statusCount.params ?? {}) as typeof item.orderParams
+    return item
+  }
+
+  /** A status tab's list went away: its controller closes and its place is free. */
+  closeItem(item: QELOrderItemController): void {
+    this.removeItem(itemTag(item.parentTabIndex, item.tabIndex), item)
+    item.onClose()
   }
 
   /** A list page went away: its tag is free (unless a newer page took it). */

@@ -5,7 +5,10 @@ import { shallowRef } from 'vue'
 import type { Params as RequestParams } from '@/net/qel_dio'
 import type { QelOrderBean } from '@/pojo/qel_order_bean'
 import { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SpUtil } from '@/tools/qel_sp_util'
+import { OrderDetailListRefresh, withChangedOrder } from '@/pojo/qel_order_action_events'
+import { RefreshOrderStatusCountEvent, SortRefreshOrderListEvent } from '@/pojo/order/qel_order_tab_events'
 import { PageType, QelOrderButtonOperateController } from '@/provider/order/qel_order_button_operate_controller'
 import {
   PAGE_SIZE, VERSION_KEY, applyOrderPage, getUserInfoInfo, readOrderPage,
@@ -21,12 +24,39 @@ export class QELOrderItemController extends QelOrderButtonOperateController {
   private _orderParams: RequestParams = {}
   /** Reloads (page 1) under way: a load-more meanwhile would add to the list they replace. */
   private reloading = 0
+  private stops: (() => void)[] = []
 
   constructor(parentTabIndex: number, tabIndex: number) {
     super(PageType.HOME, { parentTabIndex, tabIndex })
   }
 
+  /** A changed order replaces its card; a sort chosen on the strip reloads the list with it. */
+  override onInit(): void {
+    super.onInit()
+    const bus = EventBusManager.instance
+    this.stops = [
+      bus.on(OrderDetailListRefresh, (e) => {
+        const next = withChangedOrder(this.orderList.value, e.order)
+        if (next) this.orderList.value = next
+      }),
+      bus.on(SortRefreshOrderListEvent, (e) => {
+        if (!e.sortId) return
+        // the map is the status tab's own: the strip sees the sort too
+        const params = this.orderParams
+        params['sort_id'] = e.sortId
+        this.orderParams = params
+      }),
+    ]
+  }
+
+  /** The strip of this list's group counts again. */
+  recount(): void {
+    EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(false, this.parentTabIndex, this.tabIndex))
+  }
+
   override onClose(): void {
+    for (const stop of this.stops) stop()
+    this.stops = []
     try {
       this.finishRefresh()
     } catch {

@@ -22,7 +22,7 @@ import { QelTakeDeliveryModel } from '@/pojo/qel_take_delivery_model'
 import { goodsLinesOf } from '@/pojo/qel_order_goods_lines'
 import { showOrderTab } from '@/provider/qel_show_order_tab'
 import { bookedTimeSeconds, bookedTimeText, goodsJsonText, valueText } from '@/pojo/qel_order_entry_values'
-import { OffTranscriptsRevisionEvent } from '@/pages/tabs/transcripts/model/qel_transcripts_events'
+import { OffTranscriptsRevisionEvent, RetrieveProductEvent } from '@/pages/tabs/transcripts/model/qel_transcripts_events'
 
 /** The two sides of a retrieval order. */
 export type Side = 'pickup' | 'receiver'
@@ -69,6 +69,11 @@ export class QelMerchandiseRetrievalController extends BaseGetXController {
 
   get isEdit(): boolean {
     return this.from === 'edit'
+  }
+
+  /** The goods picked in the gallery replace the list; answers the end of it. */
+  listenForGoods(): () => void {
+    return EventBusManager.instance.on(RetrieveProductEvent, (e) => (this.goodsList.value = [...e.galleryList]))
   }
 
   initData(): void {

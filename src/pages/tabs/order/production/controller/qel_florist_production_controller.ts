@@ -268,4 +268,14 @@ export class QelFloristProductionController extends BaseGetXController implement
     await this.getProductionInfo()
     EventBusManager.instance.fire(new InitCameraScanEvent())
   }
+
+  /** A sheet over the scan page closes: the camera starts scanning again. */
+  restartScan(): void {
+    EventBusManager.instance.fire(new InitCameraScanEvent())
+  }
+
+  /** While the detail sheet shows: a production under way starts its clock (`start`). Answers the end of it. */
+  listenForDuration(start: () => void): () => void {
+    return EventBusManager.instance.on(RefreshProductionDurationEvent, start)
+  }
 }

@@ -7,12 +7,14 @@ import type { Result } from '@/net/qel_result'
 import type { ScanSession } from '@/platform/qel_qr_scanner'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { LogUtil } from '@/tools/qel_log_util'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
 import { qelInfoDialog, showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import type { QelOrderScanRevisionController } from '../controller/qel_order_scan_revision_controller'
 import { needsProduction, orderKeyOf, scannedText } from '../model/qel_scan_code'
+import { InitCameraScanEvent } from '../model/qel_scan_events'
 import type { ScanProductionLookup } from '../model/qel_scan_production'
 
 /** The camera restarts 800 ms after a code was handled; a refused camera is told for 4 s. */
@@ -39,6 +41,13 @@ export class QelScanFlow {
   }
 
   /** The gate opens at once; 800 ms later the camera is paused and resumed. */
+  /** A sheet over the page asks the camera to scan again (while `shown`). Answers the end of it. */
+  listenForCameraRestart(shown: () => boolean): () => void {
+    return EventBusManager.instance.on(InitCameraScanEvent, () => {
+      if (shown()) this.updateCamera()
+    })
+  }
+
   updateCamera(): void {
     this.c.canScan = true
     setTimeout(() => {

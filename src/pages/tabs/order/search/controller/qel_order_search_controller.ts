@@ -6,11 +6,13 @@ import { computed, customRef, ref, shallowRef, type Ref } from 'vue'
 import { QelSearchParams } from '@/pojo/params/qel_search_params'
 import { textForm } from '@/pojo/qel_json_record'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
+import { OrderDetailListRefresh, RefreshOrderSearchEvent, withChangedOrder } from '@/pojo/qel_order_action_events'
 import { QelOrderScreeningBean } from '@/pojo/qel_order_screening_bean'
 import { QelOrderSearchSequenceBean } from '@/pojo/qel_order_search_sequence_bean'
 import { ChannelDefault, QelSearchBean } from '@/pojo/qel_search_bean'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { QelOrderButtonOperateController } from '@/provider/order/qel_order_button_operate_controller'
 import { PageType } from '@/pojo/order/qel_page_type'
@@ -253,6 +255,22 @@ export class QelOrderSearchController extends QelOrderButtonOperateController {
     this.searchParams = new QelSearchParams()
     this.searchTextController.value = ''
     this.resultTextController.value = ''
+  }
+
+  /**
+   * While the results page shows: a search refresh reloads the hits, a changed order replaces its card.
+   * Answers the end of it.
+   */
+  listenForResults(): () => void {
+    const bus = EventBusManager.instance
+    const stops = [
+      bus.on(RefreshOrderSearchEvent, () => void this.getOrderList({ showLoading: true })),
+      bus.on(OrderDetailListRefresh, (e) => {
+        const next = withChangedOrder(this.orderList.value, e.order)
+        if (next) this.orderList.value = next
+      }),
+    ]
+    return () => stops.forEach((stop) => stop())
   }
 
   /** The results page went: its screening choices and the searched text go with it. */

@@ -3,7 +3,9 @@
 import { ref, shallowRef } from 'vue'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import type { QelOrderBean } from '@/pojo/qel_order_bean'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SpUtil } from '@/tools/qel_sp_util'
+import { RefreshOrderSearchEvent } from '@/pojo/qel_order_action_events'
 import { QelOrderButtonOperateController } from '@/provider/order/qel_order_button_operate_controller'
 import { PageType } from '@/pojo/order/qel_page_type'
 import { readOrderPage, showOrderPage } from '../model/qel_order_page'
@@ -36,6 +38,11 @@ export class QelOrderVoiceSearchController extends QelOrderButtonOperateControll
 
   constructor() {
     super(PageType.SEARCH)
+  }
+
+  /** A search refresh reloads the results; answers the end of it. */
+  listenForRefresh(): () => void {
+    return EventBusManager.instance.on(RefreshOrderSearchEvent, () => void this.getOrderList())
   }
 
   async getOrderList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {

@@ -5,6 +5,9 @@ import { QelCommentStewardSycnBean } from '@/pojo/qel_comment_steward_sycn_bean'
 import { TabsController } from '@/provider/qel_tabs_controller'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { RefreshOrderListEvent } from '@/tools/qel_events'
 import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 
 export class QelCommentStewardSycnController extends BaseGetXController {
@@ -14,6 +17,12 @@ export class QelCommentStewardSycnController extends BaseGetXController {
 
   override onReady(): void {
     void this.getSynchro()
+  }
+
+  /** The page goes: its toast with it, and the order tab reloads its list. */
+  leave(): void {
+    AlertToast.instance.dismiss()
+    EventBusManager.instance.fire(new RefreshOrderListEvent())
   }
 
   /** The accounts; a reply without any leaves those shown before. */

@@ -18,7 +18,7 @@ import type { OrderChannel } from '@/pojo/qel_order_retrieval_item_model'
 import { PageType, QelOrderButtonOperateController } from '@/provider/order/qel_order_button_operate_controller'
 import { requestScanPermission } from '@/provider/order/qel_scan_permission'
 import { LabelCondition, QelOrderConditionModel, type TimeCondition } from '../model/qel_order_condition_model'
-import { RecreateOrderCountEvent, ShowDropOrderRankingEvent } from '@/pojo/order/qel_order_tab_events'
+import { RecreateOrderCountEvent, RefreshOrderStatusCountEvent, ShowDropOrderRankingEvent } from '@/pojo/order/qel_order_tab_events'
 import { QelStatusOrderingModel, type NewOrder } from '@/pojo/qel_status_ordering_model'
 import QelOrderDateRangeDialog from '@/widget/order/qel_order_date_range_dialog.vue'
 import { QelOrderChannelSync } from './qel_order_channel_sync'
@@ -39,6 +39,15 @@ export { PAGE_SIZE, VERSION_KEY }
 /** The list request of one status tab: its own page counter, one reply stream for the list shown. */
 const listKeyOf = (label: string | null): string => `tab:${label ?? ''}`
 const ORDERS_STREAM = 'orders'
+
+/** What the filter panel holds until "确认". */
+export interface FilterChoice {
+  time: TimeCondition
+  label: LabelCondition
+  sortId: string
+  sortName: string
+  channel: string
+}
 
 export class QelOrderRevisionController extends QelOrderButtonOperateController {
   // filter state
@@ -185,6 +194,26 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
   /** Remembers the option as the choice of the tab at `index`, when that kind of tab keeps one. */
   saveSortData(option: NewOrder, index: number): void {
     if (this.userId) void saveChoice(this.userId, (tabSortOf(this.orderCountList.value[index]?.label) ?? OTHER_TAB_SORT).slot, option)
+  }
+
+  /**
+   * The filter panel's "确认": its choices become the list's (the sort remembered for the tab at
+   * `tabIndex`), then the list and the tab counts load again.
+   */
+  applyFilter(choice: FilterChoice, tabIndex: number): void {
+    this.sortId.value = choice.sortId
+    this.sortName.value = choice.sortName
+    const chosen = this.sortList.value.find((o) => o.id === choice.sortId)
+    if (chosen) this.saveSortData(chosen, tabIndex)
+    const at = this.timeConditionList.value.findIndex((o) => o.label === choice.time.label)
+    if (at >= 0) this.timeIndex.value = at
+    this.customStartTime.value = this.pickStartTime.value
+    this.customEndTime.value = this.pickEndTime.value
+    this.selectedLabel.value = choice.label
+    this.labelId.value = choice.label.id ?? '0'
+    this.channelId.value = choice.channel
+    void this.getOrderList()
+    EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(false, 0, tabIndex))
   }
 
   /** The time window of both requests; null where no window applies (sent as "0"). */
