@@ -3,7 +3,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, shot, signIn, tapUntil, waitTop } from './qel_browser.mjs'
-import { dialog, idle, sheet, sheetTitled, toast } from './qel_order_kit.mjs'
+import { dialog, idle, sheet, toast } from './qel_order_kit.mjs'
 
 const at = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
 const open = (page, name, args) => page.evaluate(([n, a]) => void window.__veltoProbe.nav.toNamed(n, a ? { arguments: a } : undefined), [name, args])

@@ -85,7 +85,7 @@ test('the errand is edited (time, tip, remark, receiver by smart fill, sending s
 
     await order.getByRole('button', { name: '下一步' }).click()
     await waitTop(page, '/delivery_transport')
-    await transport.getByText(/预约发单  \d\d-\d\d \d\d:\d\d/).waitFor()
+    await transport.getByText(/预约发单 {2}\d\d-\d\d \d\d:\d\d/).waitFor()
     await transport.getByText('已备注').waitFor()
 
     // dispatch with an exclusive coupon

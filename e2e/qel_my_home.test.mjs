@@ -2,7 +2,6 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, missedAround, settled, shot, signIn, tapUntil, toastAfter } from './qel_browser.mjs'
 
-const topPage = (page) => page.locator('.qel-page:not(.qel-page--covered)').last()
 
 /**
  * Taps until `effect` shows: the app-wide tap gate shuts for 500 ms after any accepted tap, so a tap

@@ -2,7 +2,7 @@
 // drops and what it must not drop are seen as a user meets them.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { baseUrl, drawn, gateOpen, launch, shot, signIn, stackNames, waitTop } from './qel_browser.mjs'
+import { baseUrl, drawn, gateOpen, launch, shot, stackNames, waitTop } from './qel_browser.mjs'
 
 test('the privacy dialog at the first start takes a 我同意 tapped as soon as it shows', async () => {
   const { browser, context } = await launch({ personPace: true })

@@ -5,7 +5,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { launch, settled, shot, signIn, tapUntil, waitTop } from './qel_browser.mjs'
-import { act, card, dialog, idle, seedOrderNos, sheet, toast } from './qel_order_kit.mjs'
+import { act, card, dialog, idle, seedOrderNos, sheet } from './qel_order_kit.mjs'
 
 const PHOTO = { name: 'card.png', mimeType: 'image/png', buffer: readFileSync('public/demo/img/message/chat_bouquet.png') }
 const top = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)

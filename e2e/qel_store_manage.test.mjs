@@ -2,7 +2,6 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, shot, signIn, tapUntil, waitTop } from './qel_browser.mjs'
 
-const top = (page) => page.locator('.qel-page:not(.qel-page--covered)').last()
 const toast = (page, text) => page.locator('.van-toast__text', { hasText: text })
 const open = (page, name) => page.evaluate((n) => void window.__veltoProbe.nav.toNamed(n), name)
 

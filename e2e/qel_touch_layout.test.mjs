@@ -2,7 +2,7 @@
 // and lists that take only the tap outside them, and texts that keep their lines and words.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { drawn, launch, missedAround, passGate, readyToTap, rectOf, settled, shot, signIn, stackNames, steadyRect, waitTop, wordsOnOneLine } from './qel_browser.mjs'
+import { drawn, launch, missedAround, passGate, readyToTap, rectOf, settled, shot, signIn, stackNames, steadyRect, waitTop } from './qel_browser.mjs'
 import { act, card, dialog, idle, main, reveal, seedOrderNos, sheet, showTab } from './qel_order_kit.mjs'
 
 const selectedTab = (page) => page.evaluate(() => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent)

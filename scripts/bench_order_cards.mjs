@@ -127,7 +127,7 @@ async function open(context, url) {
 
 const traced = []
 
-let failed = false
+let failed
 const { browser, context } = await launch()
 try {
   const measure = async (url) => {

@@ -111,7 +111,6 @@ function tapProbe() {
     }
     return true
   }
-  const top = () => [...document.querySelectorAll('.qel-page')].at(-1)
   const any = (sel, root = document) => [...root.querySelectorAll(sel)].some(visible)
   /** What each interaction waits for, by name; `a` is the interaction's argument. */
   const CHECKS = {

@@ -62,7 +62,7 @@ async function waitUp() {
   throw new Error(`preview did not start on ${url}`)
 }
 
-let code = 1
+let code
 try {
   await waitUp()
   // each file drives its own browser against the one preview server, so files run side by side

@@ -163,7 +163,7 @@ export const purseHandlers = [
   // demo only: the demo's Alipay app pays an order string of "/v1/alipay/app/pay"
   http.post('*/demo/alipay_pay', async ({ request }) => {
     const order = new URLSearchParams(await request.text())
-    let biz: Record<string, unknown> = {}
+    let biz: Record<string, unknown>
     try {
       biz = JSON.parse(order.get('biz_content') ?? '{}') as Record<string, unknown>
     } catch {

@@ -78,7 +78,6 @@ export type AppRouteName =
   | '/not_found'
 
 declare module './qel_nav' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface RouteNameRegistry extends Record<AppRouteName, true> {}
 }
 
