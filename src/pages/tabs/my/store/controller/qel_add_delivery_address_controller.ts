@@ -6,7 +6,7 @@ import { QelShopAddressListModel } from '@/pojo/qel_shop_address_bean'
 import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { LOCATION_ALERT_KEY } from '@/widget/qel_location_permission'
-import { regionCodes } from '../model/qel_region_lookup'
+import { regionCodes } from '@/util/qel_region_codes'
 import { QelDeliveryAddressFormController } from './qel_delivery_address_form_controller'
 
 export class QelAddDeliveryAddressController extends QelDeliveryAddressFormController {

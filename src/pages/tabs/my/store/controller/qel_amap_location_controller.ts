@@ -15,7 +15,7 @@ import { QelFocusNode } from '@/widget/qel_focus_node'
 import { LOCATION_ALERT_KEY } from '@/widget/qel_location_permission'
 import { PoiLocationEvent } from '@/widget/qel_poi_location_event'
 import { positionText } from '@/util/qel_coordinate_text'
-import { regionCodes } from '../model/qel_region_lookup'
+import { regionCodes } from '@/util/qel_region_codes'
 import { QelPlaceSearchController, readPlaces } from './qel_place_search_controller'
 
 export class QelAmapLocationController extends QelPlaceSearchController {

@@ -11,7 +11,7 @@ import { QelSendShopAddressListModel } from '@/pojo/qel_send_shop_address_list_m
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
-import { regionCodes } from '../model/qel_region_lookup'
+import { regionCodes } from '@/util/qel_region_codes'
 import { ShopAddressInfo } from '../model/qel_shop_address_info'
 import { QelShopTypeModel } from '../model/qel_shop_type_model'
 import { decimalText, splitLocation } from '@/util/qel_coordinate_text'
