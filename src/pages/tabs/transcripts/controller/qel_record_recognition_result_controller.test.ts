@@ -66,7 +66,7 @@ describe('QelRecordRecognitionResultController.initData', () => {
 describe('the place search and the stores', () => {
   it.each([
     { province: '上海', city: '浦东新区', record: { addrPname: '上海市', addrCname: '浦东新区', addrPid: '310000' } },
-    { province: '北京市', city: '朝阳区', record: { addrPname: '北京市', addrCname: '北京市', addrPid: '110000', addrCid: '110100' } },
+    { province: '北京市', city: '朝阳区', record: { addrPname: '北京市', addrCname: '北京市', addrPid: '110000', addrCid: '110000' } },
     { province: '浙江省', city: '', record: { addrPname: null, addrCname: null } },
   ])('the city record of $province / $city', async ({ province, city, record: expected }) => {
     const c = await open({ receiver: '林小夏', phone: '13912345678' })

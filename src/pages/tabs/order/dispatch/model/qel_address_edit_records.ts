@@ -1,6 +1,5 @@
 // The records the address editors read: a place of the place search, a frequent receiver, a history
 // contact of the pickup orders, and the region codes of a province and city.
-import { areaList } from '@vant/area-data'
 import { recordOf, textOrNull } from '@/pojo/qel_json_record'
 
 /** A place picked in the place search; the record is shared with the place pages. */
@@ -36,11 +35,3 @@ export class QelTakeContactModel extends recordOf({
   pid: textOrNull('pid'),
 }) {}
 
-/** The six-digit codes of a province and, when found under it, of its city, looked up by exact name. */
-export function regionCodes(province: string, city: string): string[] {
-  if (province === '') return []
-  const p = Object.entries(areaList.province_list).find(([, name]) => name === province)
-  if (!p) return []
-  const c = Object.entries(areaList.city_list).find(([code, name]) => code.slice(0, 2) === p[0].slice(0, 2) && name === city)
-  return c ? [p[0], c[0]] : [p[0]]
-}
