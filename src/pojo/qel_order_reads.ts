@@ -33,14 +33,29 @@ export const amountOf = (v: unknown): Dec | undefined => decOrNone(valueText(v))
 // Plain decimal text only: no exponent, no NaN/Infinity, no JSON.
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/
 
+// Also a number's text in exponent form ("1e3"), as a screen that reads its figures as numbers takes it.
+const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
+
+/** How a screen that always shows a figure reads and replaces it. */
+export interface MoneyOptions {
+  /** For an absent value (undefined or null); '' unless given. */
+  absent?: string
+  /** For a value that is not a decimal number; '' unless given. */
+  invalid?: string
+  /** Reads a number's text in exponent form ("1e3" as 1000); default no. */
+  exponent?: boolean
+}
+
 /**
- * An amount for the screen through the money formatter ("12.50"); '' when the value is not a decimal
- * number ("NaN", "1e309", JSON…), so no made-up figure is shown. "-0" shows "0.00".
+ * An amount for the screen through the money formatter ("12.50", cut, never rounded); '' when the
+ * value is not a decimal number ("NaN", "1e309", JSON…), so no made-up figure is shown, unless the
+ * screen names its fallbacks. "-0" shows "0.00". The one money formatter: every screen's calls it.
  */
-export function moneyText(v: unknown, digits = 2): string {
-  if (typeof v !== 'string' && typeof v !== 'number') return ''
+export function moneyText(v: unknown, digits = 2, { absent = '', invalid = '', exponent = false }: MoneyOptions = {}): string {
+  if (v === undefined || v === null) return absent
+  if (typeof v !== 'string' && typeof v !== 'number') return invalid
   const t = valueText(v).trim()
-  return DECIMAL_TEXT.test(t) && amountOf(t) !== undefined ? NumUtil.formatNum(t, digits) : ''
+  return (exponent ? NUMBER_TEXT : DECIMAL_TEXT).test(t) && amountOf(t) !== undefined ? NumUtil.formatNum(t, digits) : invalid
 }
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import {
-  _getDistance, addressText, amountOf, platformSeq, cardButtons, changeNotice, contactHalves, deliveryRight, getFlagColor, goodsCount, noticeDialogText,
+  _getDistance, addressText, cardAmountText, platformSeq, cardButtons, changeNotice, contactHalves, deliveryRight, getFlagColor, goodsCount, noticeDialogText,
   orderTitle, promisedTime, remarkText, showsDaySeq, showsDeliveryRow, shownGoods, statusColor, statusText, suggestedDispatch,
 } from './qel_order_card_values'
 
@@ -174,7 +174,7 @@ describe('order card amount', () => {
     { paid: '-0', shown: '0.00' },
     { paid: { v: 1 }, shown: '' },
   ])('should show $paid received as "$shown"', ({ paid, shown }) => {
-    expect(amountOf(row({ merchant_paid_in: paid }))).toBe(shown)
+    expect(cardAmountText(row({ merchant_paid_in: paid }))).toBe(shown)
   })
 })
 

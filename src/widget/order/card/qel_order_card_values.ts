@@ -69,7 +69,8 @@ export const platformSeq = (o: QelOrderBean): { day: string; seq: string } => ({
   day: `Veltorin ${shownText(o.dayKey)}`.trim(),
   seq: shownText(o.allDaySeq),
 })
-export const amountOf = (o: QelOrderBean): string => paidInText(o.merchantPaidIn)
+/** The card's amount: what the shop receives, as the server may mask it. */
+export const cardAmountText = (o: QelOrderBean): string => paidInText(o.merchantPaidIn)
 
 /** Goods lines in the card's own order. */
 export const goodsOf = (o: QelOrderBean): GoodsDetail[] => o.goodsDetail ?? []

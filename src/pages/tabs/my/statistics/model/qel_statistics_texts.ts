@@ -1,6 +1,7 @@
 // How the statistics screens show the server's values: amounts cut to two decimals on the decimal
 // text, counts with their fallbacks, rates and shares, and the up / down / level comparison.
 import { textForm } from '@/pojo/qel_json_record'
+import { moneyText } from '@/pojo/qel_order_reads'
 import { Dec, NumUtil } from '@/util/qel_num_util'
 import { QelUtils } from '@/util/qel_utils'
 
@@ -12,18 +13,7 @@ export function shown(raw: unknown): string {
 }
 
 /** "￥12.34" for "12.345": cut, never rounded; anything but a number gives "￥0.00". */
-export function money(raw: unknown): string {
-  const t = shown(raw).trim()
-  return `￥${NumUtil.isNumeric(t) ? safeFormat(t) : '0.00'}`
-}
-
-function safeFormat(t: string): string {
-  try {
-    return NumUtil.formatNum(t, 2)
-  } catch {
-    return '0.00'
-  }
-}
+export const money = (raw: unknown): string => `￥${moneyText(raw, 2, { absent: '0.00', invalid: '0.00', exponent: true })}`
 
 /** A count: "0" for an empty, "-" or "null" text. */
 export const count = (raw: unknown): string => QelUtils.getConversionValue(shown(raw), '0')

@@ -81,7 +81,7 @@ function sumText(a: unknown, b: unknown): string {
 }
 
 /** An amount of money with two decimals; absent counts 0, one that is no decimal number shows no figure. */
-export const money = (v: unknown): string => (v === null || v === undefined ? '0.00' : moneyText(v))
+export const money = (v: unknown): string => moneyText(v, 2, { absent: '0.00' })
 
 export const isMasked = (v: unknown): boolean => v === MASKED
 

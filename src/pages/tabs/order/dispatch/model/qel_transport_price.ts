@@ -3,26 +3,23 @@
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { textForm } from '@/pojo/qel_json_record'
 import type { QelDeliverySportBean } from '@/pojo/qel_delivery_sport_bean'
-import { Dec, decOf } from '@/util/qel_num_util'
+import { amountOf as readAmount, moneyText } from '@/pojo/qel_order_reads'
+import { Dec } from '@/util/qel_num_util'
 
 const ZERO = new Dec(0)
 const INFINITY = new Dec(Infinity)
 
-/** An untyped amount as a decimal; absent, "null" or not a number reads as 0. */
+/** An untyped amount as a decimal; absent, "null" or not a finite number reads as 0. */
 export function amountOf(v: unknown): Dec {
-  if (v === undefined || v === null) return ZERO
-  try {
-    const d = decOf(textForm(v))
-    return d.isFinite() ? d : ZERO
-  } catch {
-    return ZERO
-  }
+  const d = readAmount(v)
+  return d && d.isFinite() ? d : ZERO
 }
 
 /** Present, not empty and not the text "null". */
 export const usable = (v: unknown): boolean => v !== undefined && v !== null && !isNullOrEmpty(textForm(v))
 
-export const money = (d: Dec): string => d.toDecimalPlaces(2, Dec.ROUND_HALF_UP).toFixed(2)
+/** A computed price: rounded half up to cents, then shown by the money formatter. */
+export const money = (d: Dec): string => moneyText(d.toDecimalPlaces(2, Dec.ROUND_HALF_UP).toFixed(2))
 
 /** The coupon that prices an offer: the gift pack's when the offer and the pack are both ticked. */
 function pricingCoupon(offer: QelDeliverySportBean, giftChecked: boolean) {
