@@ -18,7 +18,7 @@ import { DeliveryTimeEvent, RefreshOrderStatusCountEvent } from '@/pojo/order/qe
 import { QelStatusOrderingModel, type NewOrder } from '@/pojo/qel_status_ordering_model'
 import { QelTimeConditionModel } from '@/pages/tabs/order/tab/model/qel_time_condition_model'
 import QelOrderDateRangeDialog from '@/widget/order/qel_order_date_range_dialog.vue'
-import { getEndTime, getStartTime } from '@/util/qel_order_days'
+import { getEndTime, getStartTime } from '@/util/qel_days'
 import { applySavedNewOrderSort, defaultChoices, readSavedSorts, storeChoices } from '@/pojo/qel_order_sort_choices'
 import { getMemberActivityDialog, getShowActivityDialog, gotoPage, jumpApplet, setIsHideDialog } from '@/provider/order/qel_order_tab_popups'
 import {

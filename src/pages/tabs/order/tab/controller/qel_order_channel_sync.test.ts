@@ -8,7 +8,7 @@ import type { QelChannelOrderSync } from '@/pojo/qel_channel_order_sync'
 import type QelOrderDateRangeDialog from '@/widget/order/qel_order_date_range_dialog.vue'
 import { QelOrderRevisionController } from './qel_order_revision_controller'
 import { SyncTimeType } from './qel_order_channel_sync'
-import { getEndTime, getStartTime } from '@/util/qel_order_days'
+import { getEndTime, getStartTime } from '@/util/qel_days'
 
 type RangeProps = InstanceType<typeof QelOrderDateRangeDialog>['$props']
 

@@ -8,7 +8,7 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderListEvent } from '@/tools/qel_events'
-import { dayEnd, dayStart, slashDate } from '@/util/qel_order_days'
+import { dayEnd, dayStart, slashDate } from '@/util/qel_days'
 
 export const SYNC_ANY_TIME = '指定时间'
 /** How long "同步成功！" shows. */

@@ -22,7 +22,7 @@ import { RecreateOrderCountEvent, RefreshOrderStatusCountEvent, ShowDropOrderRan
 import { QelStatusOrderingModel, type NewOrder } from '@/pojo/qel_status_ordering_model'
 import QelOrderDateRangeDialog from '@/widget/order/qel_order_date_range_dialog.vue'
 import { QelOrderChannelSync } from './qel_order_channel_sync'
-import { dayStart, getEndTime, getStartTime, slashDate } from '@/util/qel_order_days'
+import { dayStart, getEndTime, getStartTime, slashDate } from '@/util/qel_days'
 import {
   OTHER_TAB_SORT, applySavedNewOrderSort, defaultChoices, readSavedSorts, saveChoice, savedChoicesOf, sortOfTab, storeChoices, tabSortOf,
 } from '@/pojo/qel_order_sort_choices'

@@ -5,7 +5,7 @@ import { platform } from '@/platform/qel_platform'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { api, passGate, stackNames, toasts } from '@tests/qel_test_kit'
 import { orderTab } from '@tests/qel_order_tab_kit'
-import { getEndTime, getStartTime } from '@/util/qel_order_days'
+import { getEndTime, getStartTime } from '@/util/qel_days'
 import type QelOrderDateRangeDialog from '@/widget/order/qel_order_date_range_dialog.vue'
 
 afterEach(() => orderTab.close())
