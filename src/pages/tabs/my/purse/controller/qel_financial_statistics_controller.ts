@@ -2,7 +2,7 @@
 import { ref, shallowRef } from 'vue'
 import { QelFinancialStatisticsParams } from '@/pojo/params/qel_financial_statistics_params'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { formatStartDate, getEndTime, getStartTime } from '../model/qel_bill_days'
+import { formatStartDate, getEndTime, getStartTime } from '@/util/qel_days'
 import { QelBillPagingController, type BillLoad } from './qel_bill_paging_controller'
 
 export class QelFinancialStatisticsController extends QelBillPagingController {

@@ -12,7 +12,7 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { UserManager } from '@/tools/qel_user_manager'
-import { getEndTime, getPassDay, getStartTime } from '../model/qel_bill_days'
+import { getEndTime, getPassDay, getStartTime } from '@/util/qel_days'
 import { withdrawAddress } from '../model/qel_withdraw_address'
 
 export class QelPurseController extends BaseGetXController {

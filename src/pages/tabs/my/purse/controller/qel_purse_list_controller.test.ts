@@ -3,7 +3,7 @@ import { ViewState } from '@/base/qel_view_state'
 import { Controllers } from '@/route/qel_controllers'
 import { bodyText, mountOutlet, settle, tapText } from '../../../../../../tests/qel_outlet_kit'
 import { api, fail, ok, openRoute, signIn, slow, toasts } from '../../../../../../tests/qel_test_kit'
-import { getEndTime, getStartTime } from '../model/qel_bill_days'
+import { getEndTime, getStartTime } from '@/util/qel_days'
 import { QelFinancialStatisticsController } from './qel_financial_statistics_controller'
 import { QelPurseListController } from './qel_purse_list_controller'
 

@@ -1,7 +1,7 @@
 // "财务统计" from the purse's "全部": the bills of a period filter ("今日", "近7日", "近30日", "自定义")
 // and a bill type, page by page, with the period's total income and expense.
 import { ref } from 'vue'
-import { getEndTime, getNowDay, getPassDay, getSinceEpoch, getStartTime } from '../model/qel_bill_days'
+import { getEndTime, getNowDay, getPassDay, getSinceEpoch, getStartTime } from '@/util/qel_days'
 import { QelBillPagingController, type BillLoad } from './qel_bill_paging_controller'
 
 const DAYS = [1, 7, 30]

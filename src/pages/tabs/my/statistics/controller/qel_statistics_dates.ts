@@ -1,38 +1,9 @@
 // The day arithmetic of the statistics ranges. Ranges travel as whole seconds since the epoch, local
 // days from 00:00:00 to 23:59:59 (or to the current moment for periods that include today).
-const DAY_MS = 24 * 3600 * 1000
+import { formatStartDate, getNowDay, getPassAddDay, getPassDay, getSinceEpoch } from '@/util/qel_days'
 
-/** A fraction of a second counts as the next whole second. */
-export const getSinceEpoch = (time: Date): number => Math.ceil(time.getTime() / 1000)
-
-const atStart = (time: Date): Date => new Date(time.getFullYear(), time.getMonth(), time.getDate(), 0, 0, 0, 0)
-const atEnd = (time: Date): Date => new Date(time.getFullYear(), time.getMonth(), time.getDate(), 23, 59, 59, 0)
-
-export const getStartTime = (time: Date): number => getSinceEpoch(atStart(time))
-export const getEndTime = (time: Date): number => getSinceEpoch(atEnd(time))
-
-/** Today at 23:59:59. */
-export const getNowDay = (now: Date = new Date()): Date => atEnd(now)
-
-function shifted(time: Date, days: number, isEnd: boolean, n: number): Date {
-  if (n === 1 && isEnd) return new Date()
-  const day = new Date(time.getTime() + days * DAY_MS)
-  return isEnd ? atEnd(day) : atStart(day)
-}
-
-/** The local day n − 1 days before `time`; n = 1 with `isEnd` is the current moment. */
-export const getPassDay = (time: Date, n: number, { isEnd = false }: { isEnd?: boolean } = {}): Date => shifted(time, -(n - 1), isEnd, n)
-
-/** The local day n − 1 days after `time`; n = 1 with `isEnd` is the current moment. */
-export const getPassAddDay = (time: Date, n: number, { isEnd = false }: { isEnd?: boolean } = {}): Date => shifted(time, n - 1, isEnd, n)
-
-const two = (n: number): string => String(n).padStart(2, '0')
-
-/** "2026/12/10". */
-export function formatStartDate(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())}`
-}
+// the day functions the statistics screens use, from the one place they live
+export { formatStartDate, getEndTime, getNowDay, getPassAddDay, getPassDay, getSinceEpoch, getStartTime } from '@/util/qel_days'
 
 /** "(2026/12/10 - 2026/12/16)". */
 export const rangeLabel = (begin: number, end: number): string => `(${formatStartDate(begin)} - ${formatStartDate(end)})`
