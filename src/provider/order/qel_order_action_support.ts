@@ -7,7 +7,8 @@ import type { QelOrderBean } from '@/pojo/qel_order_bean'
 import { Nav } from '@/route/qel_nav'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 export { once } from '@/util/qel_once'
-import { REFRESH_DELAY_MS, type QelOrderButtonOperateController } from './qel_order_button_operate_controller'
+import { REFRESH_DELAY_MS } from '@/util/qel_toast_delays'
+import type { QelOrderButtonOperateController } from './qel_order_button_operate_controller'
 
 export type OrderController = QelOrderButtonOperateController
 

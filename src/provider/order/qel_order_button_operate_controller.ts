@@ -29,6 +29,7 @@ import { orderDialogRequests, type OrderDialogRequests } from './qel_order_dialo
 import { orderStateRequests, type OrderStateRequests } from './qel_order_state_requests'
 import { printRequests, type BoxCheck, type PrintRequests } from './qel_print_requests'
 import { handlerOrderMenuButtonClick, type OrderMenuArgs } from './qel_order_menu_button'
+import { REFRESH_DELAY_MS } from '@/util/qel_toast_delays'
 import type {
   BillOfLadingHost, KnightHost, OrderCancelHost, OrderCardHost, OrderLogHost, SelfAssignedHost,
 } from '@/widget/order/actions/qel_order_action_host'
@@ -40,9 +41,6 @@ const SETTLED_HERE = { showError: false, getOriginResult: true } as const
 
 /** A plain list of orders, or one page of them. */
 const readOrderRows = (d: unknown): QelOrderBean[] | undefined => QelOrderBean.listFromJson(isPlainObject(d) && Array.isArray(d['data']) ? d['data'] : d)
-
-/** The pause between a success toast (or a closing sheet) and the refresh that follows it. */
-export const REFRESH_DELAY_MS = 450
 
 export interface OrderActionOptions<T> {
   param?: Params

@@ -9,7 +9,8 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
 import { OpenKnightDialogEvent } from '@/pojo/order/qel_knight_events'
 import { InSide, QelListRidersModel } from '@/pojo/order/qel_list_riders_model'
-import { REFRESH_DELAY_MS, type QelOrderButtonOperateController } from './qel_order_button_operate_controller'
+import { REFRESH_DELAY_MS } from '@/util/qel_toast_delays'
+import type { QelOrderButtonOperateController } from './qel_order_button_operate_controller'
 
 type Self = QelOrderButtonOperateController
 

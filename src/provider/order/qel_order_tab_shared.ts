@@ -33,7 +33,6 @@ export const DEFAULT_SORT_ID = '1'
 export const DEFAULT_SORT_NAME = '顾客下单时间最晚'
 export const WECHAT_PROMPT_KEY = 'isBindWechatAlsertNew'
 export const VERSION_KEY = 'platformVersionNumber'
-export const PAGE_SIZE = '10'
 
 /** The app's version without its dots ("6.3.9" gives "639"), kept for every order request. */
 export async function getAppInfo(version: Ref<string>): Promise<void> {

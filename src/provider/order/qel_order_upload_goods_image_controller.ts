@@ -3,6 +3,7 @@ import { shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import type { GoodsImageUploadState } from '@/widget/order/actions/qel_order_sheet_states'
+import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 
 /** The largest picture the page takes, after compression. */
 export const MAX_IMAGE_BYTES = 5 * 1_048_576
@@ -49,7 +50,7 @@ export class QelOrderUploadGoodsImageController extends BaseGetXController imple
 
   async uploadImage(keys: string[], orderNo: string): Promise<boolean> {
     const r = await this.post('/v1/order/tobe-send-upload', {
-      param: { image_list: keys, order_no: orderNo }, contentType: 'application/json; charset=UTF-8', showLoading: true,
+      param: { image_list: keys, order_no: orderNo }, contentType: JSON_UTF8_CONTENT_TYPE, showLoading: true,
     })
     return r !== undefined
   }

@@ -19,8 +19,8 @@ import { readReceiptOf } from '../model/qel_push_read_message_model'
 import type { Quick } from '../model/qel_quick_reply_model'
 import { getStatus } from '../view/qel_chat_order_texts'
 import { readQuickReplies } from './qel_quick_reply_controller'
+import { PAGE_SIZE } from '@/util/qel_page_size'
 
-export const PAGE_SIZE = 10
 /** From this many messages the list holds the newest first and is drawn from the bottom up. */
 export const REVERSE_AT = 10
 export const SCROLL_DELAY_MS = 300

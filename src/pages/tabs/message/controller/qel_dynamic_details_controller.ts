@@ -7,6 +7,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { DynamicList, QelDynamicMoreMessageListModel } from '../model/qel_dynamic_more_message_list_model'
 import { applyNewsPicture } from '../model/qel_news_picture'
 import { FirstPageGate } from './qel_message_lists'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 const readArticle = (data: unknown): DynamicList | null => (isPlainObject(data) ? DynamicList.fromJson(data) : null)
 const readOthers = (data: unknown): DynamicList[] | null =>
@@ -35,7 +36,7 @@ export class QelDynamicDetailsController extends BasePageGetXController {
 
   async getDynamicMessageListRefresh(endRefresh = false): Promise<void> {
     const r = await this.firstPage.run(() =>
-      this.postPage('/notify/list/get-other-dynamic', { param: { id: this.id }, contentType: 'application/json', showLoading: true, parse: readOthers }),
+      this.postPage('/notify/list/get-other-dynamic', { param: { id: this.id }, contentType: JSON_CONTENT_TYPE, showLoading: true, parse: readOthers }),
     )
     if (r) this.otherDynamicList.value = r.data ?? []
     if (endRefresh || this.refreshController.refreshing.value) this.finishRefresh()
@@ -47,7 +48,7 @@ export class QelDynamicDetailsController extends BasePageGetXController {
       this.finishLoad(false)
       return
     }
-    const r = await this.postPage('/notify/list/get-other-dynamic', { param: { id: this.id }, loadMore: true, contentType: 'application/json', parse: readOthers })
+    const r = await this.postPage('/notify/list/get-other-dynamic', { param: { id: this.id }, loadMore: true, contentType: JSON_CONTENT_TYPE, parse: readOthers })
     const rows = r?.data ?? []
     if (rows.length > 0) this.otherDynamicList.value = [...this.otherDynamicList.value, ...rows]
     this.finishLoad(rows.length === 0)

@@ -4,6 +4,7 @@ import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { QelMessageSettingModel } from '@/pojo/qel_message_setting_model'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const readMessageSetting = (data: unknown): QelMessageSettingModel | null => (isPlainObject(data) ? QelMessageSettingModel.fromJson(data) : null)
 
@@ -46,7 +47,7 @@ export class QelMessageAllSettingController extends BaseGetXController {
   async setMessageSetting(isOpen: string, showType: string, type: string): Promise<void> {
     const r = await this.post('/notify/setting/index', {
       param: { type, is_open: isOpen, show_type: showType },
-      contentType: 'application/json',
+      contentType: JSON_CONTENT_TYPE,
       showLoading: true,
     })
     if (!r) return

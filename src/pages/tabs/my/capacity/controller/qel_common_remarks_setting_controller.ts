@@ -6,6 +6,7 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { CONFIG_PATH, readConfig, SET_CONFIG_PATH } from './qel_distribution_setup_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const MAX_REMARKS = 10
 export const REMARK_MAX_LENGTH = 30
@@ -67,7 +68,7 @@ export class QelCommonRemarksSettingController extends BaseGetXController {
   async setDistributionInfo(list: readonly string[]): Promise<void> {
     this.saving.value = true
     try {
-      const r = await this.post(SET_CONFIG_PATH, { param: { common_remark: [...list] }, contentType: 'application/json', showLoading: true, parse: readConfig })
+      const r = await this.post(SET_CONFIG_PATH, { param: { common_remark: [...list] }, contentType: JSON_CONTENT_TYPE, showLoading: true, parse: readConfig })
       if (!r) {
         // the change did not land: show what the server holds, keep what was typed
         this.remarkList.value = [...this.saved]

@@ -7,7 +7,8 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelDistributionManagerController } from './qel_distribution_manager_controller'
-import { AUTH_PROMPT, authorizedBackUrl, credentialKeys, DADA_REVIEW, RELOAD_DELAY_MS } from './qel_courier_auth_flow'
+import { AUTH_PROMPT, authorizedBackUrl, credentialKeys, DADA_REVIEW } from './qel_courier_auth_flow'
+import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 import type { DistributionBusiness } from '@/pojo/qel_distribution_manager_model'
 
 const launcher = (): FakeUrlLauncher => platform().urlLauncher as FakeUrlLauncher

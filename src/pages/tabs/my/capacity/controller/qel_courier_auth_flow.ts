@@ -18,6 +18,7 @@ import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { QelUtils } from '@/util/qel_utils'
 import QelCourierAuthSheet from '../view/qel_courier_auth_sheet.vue'
 import { courierForm, type CourierForm } from '../model/qel_courier_codes'
+import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 
 export type CourierAuthVariant = 'store' | 'older'
 
@@ -35,7 +36,6 @@ export interface CourierAuthHost {
   reloadCapacity(storeId: string): void
 }
 
-export const RELOAD_DELAY_MS = 1000
 export const DADA_REVIEW = '达达授权需要审核，请等待工作人员联系您配合开通。'
 export const AUTH_PROMPT = '请在浏览器中进行授权，授权成功后点击「授权完成」或刷新页面'
 export const LEAVE_FOR_WECHAT = '即将离开"Veltorin"，打开"微信"'

@@ -7,6 +7,7 @@ import { showBottomSheet, showPicker } from '@/widget/qel_bottom_sheet'
 import { Nav } from '@/route/qel_nav'
 import { QelDistributionSetupModel } from '@/pojo/qel_distribution_setup_model'
 import QelDefaultRemarkSheet from '../view/qel_default_remark_sheet.vue'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const CONFIG_PATH = '/delivery/delivery-optimization/get-delivery-config'
 export const SET_CONFIG_PATH = '/delivery/delivery-optimization/set-delivery-config'
@@ -44,7 +45,7 @@ export class QelDistributionSetupController extends BaseGetXController {
     if (this.saving) return false // one change at a time
     this.saving = true
     try {
-      const r = await this.post(SET_CONFIG_PATH, { param: changes, contentType: 'application/json', showLoading: true, parse: readConfig })
+      const r = await this.post(SET_CONFIG_PATH, { param: changes, contentType: JSON_CONTENT_TYPE, showLoading: true, parse: readConfig })
       if (!r?.data) return false
       this.apply(r.data)
       return true

@@ -11,6 +11,7 @@ import { QelDistributionStoreListMode } from '@/pojo/qel_distribution_store_list
 import { QelNoviceBenefitsCouponModel } from '@/pojo/qel_novice_benefits_coupon_model'
 import { showNewbieGiftDialog } from '@/widget/dialog/qel_hint_dialogs'
 import { QelCourierAuthFlow, type CourierAuthHost, type SendOptions } from './qel_courier_auth_flow'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 const HIDDEN_PLATFORM = '货拉拉'
 
@@ -37,7 +38,7 @@ export class QelRegisterMerchantDistributionController extends BaseGetXControlle
   sendJson(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
   sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse: (d: unknown) => T | undefined }): Promise<Result<T> | undefined>
   sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse?: (d: unknown) => T | undefined } = {}): Promise<Result<T> | VoidResult | undefined> {
-    const options = { param: body, contentType: 'application/json', showLoading: o.showLoading, newest: o.newest }
+    const options = { param: body, contentType: JSON_CONTENT_TYPE, showLoading: o.showLoading, newest: o.newest }
     return o.parse ? this.post<T>(path, { ...options, parse: o.parse }) : this.post(path, options)
   }
 

@@ -10,8 +10,9 @@ import { RefreshRiderManagementEvent, RefreshSelfDistributionEvent } from '@/too
 import { QelRiderRoleModel, RIDER_ROLE_NAME } from '../model/qel_rider_role_model'
 import { QelRiderManagementModel } from '../model/qel_rider_management_model'
 import type { Data } from '../model/qel_rider_management_data'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
+import { PAGE_SIZE } from '@/util/qel_page_size'
 
-export const PAGE_SIZE = '10'
 const LIST = '/v1/web/account/index'
 // the client's own codes: no reply came (or none that reads)
 const FAILED_CODES: readonly number[] = [ResultCode.NO_NETWORK, ResultCode.CLIENT, ResultCode.SERVER, ResultCode.TIMEOUT]
@@ -94,12 +95,12 @@ export class QelRiderManagementController extends BasePageGetXController {
   }
 
   private listParam(): Record<string, unknown> {
-    return { pageSize: PAGE_SIZE, role_id: this.riderRoleId }
+    return { pageSize: String(PAGE_SIZE), role_id: this.riderRoleId }
   }
 
   /** "1" enables the account, "2" disables it. */
   async operation(id: string, type: '1' | '2'): Promise<void> {
-    const r = await this.postPage('/v1/web/account/operate', { param: { id, type }, listKey: 'operate', contentType: 'application/json' })
+    const r = await this.postPage('/v1/web/account/operate', { param: { id, type }, listKey: 'operate', contentType: JSON_CONTENT_TYPE })
     if (!r) return
     AlertToast.instance.showHint(`${type === '1' ? '启用' : '禁用'}成功`)
     void this.getRiderListFirstRefresh({ quiet: true })

@@ -10,6 +10,7 @@ import { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
 import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { QelUnRiderModel } from '../model/qel_un_rider_model'
 import { RiderListModel } from '../model/qel_rider_list_model'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 /** Now in whole seconds since the epoch, as text. */
 const nowSeconds = (): string => String(Math.floor(Date.now() / 1000))
@@ -96,7 +97,7 @@ export class QelSelfDistributionSettingController extends BaseGetXController {
         m.create_time = e.createTime
         return m.toJson()
       })
-      const r = await this.post('/delivery/velto-knight/rider-add', { param: { list }, contentType: 'application/json', outlivesPage: true })
+      const r = await this.post('/delivery/velto-knight/rider-add', { param: { list }, contentType: JSON_CONTENT_TYPE, outlivesPage: true })
       if (!r) return false
       AlertToast.instance.showHint('设置成功')
       Nav.back()

@@ -7,7 +7,7 @@ import { Nav, type NavEntry } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import type { QelChannelBoundShopModel } from '../model/qel_channel_bound_shop_model'
 import type { QelChannelStoreController } from './qel_channel_store_controller'
-import { RELOAD_DELAY_MS } from '../model/qel_channel_tabs'
+import { REFRESH_DELAY_MS } from '@/util/qel_toast_delays'
 import QelChannelAlipayStatusSheet from '../view/qel_channel_alipay_status_sheet.vue'
 import QelChannelAlipayPublishSheet from '../view/qel_channel_alipay_publish_sheet.vue'
 import QelChannelAlipayRenameSheet from '../view/qel_channel_alipay_rename_sheet.vue'
@@ -107,7 +107,7 @@ export class QelChannelAlipayActions {
 
   private succeeded(toast: string): void {
     AlertToast.instance.showSuccess(toast)
-    this.tab.later(RELOAD_DELAY_MS, this.tab.reload)
+    this.tab.later(REFRESH_DELAY_MS, this.tab.reload)
   }
 
   async alipayStructure(): Promise<void> {
@@ -122,6 +122,6 @@ export class QelChannelAlipayActions {
     if (!(await this.send('/v1/alipay-channel/update-applet', { appletName: name }, true))) return
     AlertToast.instance.showSuccess('店铺名称更新成功')
     if (this.renameSheet) Nav.close(this.renameSheet)
-    this.tab.later(RELOAD_DELAY_MS, this.tab.reload)
+    this.tab.later(REFRESH_DELAY_MS, this.tab.reload)
   }
 }

@@ -10,7 +10,8 @@ import { RefreshChannelAlipayStatusEvent, RefreshChannelStoreEvent, SearchChanne
 import { QelChannelBoundShopModel, QelChannelBoundShopModelData } from '../model/qel_channel_bound_shop_model'
 import { QelChannelUnBoundShopModel } from '../model/qel_channel_store_records'
 import { BUILD_LABELS, QelChannelAlipayAppletInfoModel, QelChannelAlipayStructureModel } from '../model/qel_channel_alipay_models'
-import { ALIPAY, AMAP, MEITUAN, MEITUAN_SHANGOU, RELOAD_DELAY_MS } from '../model/qel_channel_tabs'
+import { ALIPAY, AMAP, MEITUAN, MEITUAN_SHANGOU } from '../model/qel_channel_tabs'
+import { REFRESH_DELAY_MS } from '@/util/qel_toast_delays'
 import type { QelChannelStoreBaseController } from './qel_channel_store_base_controller'
 import type { QelHisChannelStoreDetailController } from './qel_his_channel_store_detail_controller'
 import { QelChannelAlipayActions } from './qel_channel_alipay_actions'
@@ -237,7 +238,7 @@ export class QelChannelStoreController extends BasePageGetXController {
   async skipStoreDetail(shop: QelChannelBoundShopModel): Promise<void> {
     const result = await Nav.toNamed('/my_channel_store_detail', { arguments: { data: shop } })
     if (result === 'refresh') this.startRefresh()
-    else if (result === false) this.later(RELOAD_DELAY_MS, this.reload)
+    else if (result === false) this.later(REFRESH_DELAY_MS, this.reload)
   }
 
   async getAlipayAppletInfo(): Promise<void> {

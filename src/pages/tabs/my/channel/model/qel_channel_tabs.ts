@@ -41,6 +41,3 @@ export function dateOfSeconds(raw: unknown): string | undefined {
   const d = new Date(Number(text) * 1000)
   return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`
 }
-
-/** After a change elsewhere (a setting, an Alipay build), a list reloads this much later. */
-export const RELOAD_DELAY_MS = 450

@@ -20,6 +20,7 @@ import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import type { CouponAction } from '../model/qel_coupon_look'
 import { DEFAULT_DELIVERY_PARTIES, getDeliveryTag, getServiceRegulations } from '../model/qel_coupon_figures'
 import { QelCouponModel, type DiscountCoupon } from '../model/qel_coupon_model'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 const find = <T>(cls: ControllerClass<T>): T | undefined => (Controllers.isRegistered(cls) ? Controllers.find(cls) : undefined)
 
@@ -100,7 +101,7 @@ export class QelCouPonItemController extends BasePageGetXController {
       param: params,
       loadMore,
       openMultiPage: !loadMore,
-      contentType: 'application/json',
+      contentType: JSON_CONTENT_TYPE,
       parse: (d) => QelCouponModel.fromJson(d),
     })
     const page = r?.data

@@ -5,6 +5,7 @@ import type { Params } from '@/net/qel_dio'
 import { QelCuponBean, type CuPon } from '@/pojo/qel_cupon_bean'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export class QelCuPonController extends BasePageGetXController {
   readonly couponList = shallowRef<CuPon[]>([])
@@ -19,7 +20,7 @@ export class QelCuPonController extends BasePageGetXController {
   }
 
   async getCuPonList(params: Params, loadMore = false): Promise<void> {
-    const r = await this.postPage('/v1/coupon/list', { param: params, loadMore, openMultiPage: !loadMore, contentType: 'application/json', parse: (d) => QelCuponBean.fromJson(d) })
+    const r = await this.postPage('/v1/coupon/list', { param: params, loadMore, openMultiPage: !loadMore, contentType: JSON_CONTENT_TYPE, parse: (d) => QelCuponBean.fromJson(d) })
     const coupons = r?.data?.data
     if (!r?.data) return loadMore ? this.finishLoad() : this.finishRefresh()
     if (loadMore) {

@@ -14,12 +14,12 @@ import { QelAiLoBuSnModel } from '../model/qel_ai_lo_bu_sn_model'
 import { QelPrinterReceiptShopModel } from '../model/qel_printer_receipt_shop_model'
 import { QelPrinterSendShopModel } from '../model/qel_printer_send_shop_model'
 import { selectShopResult } from '../model/qel_select_shop_result'
+import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
+import { CLOSE_DELAY_MS } from '@/util/qel_toast_delays'
 
 export const NO_SHOPS = '请选择线上店铺'
 export const NO_SEND_SHOP = '请选择发货门店'
-export const CLOSE_DELAY_MS = 1000
 export const CODE_LENGTH = 9
-const JSON_TYPE = 'application/json; charset=UTF-8'
 
 const unchosen = (text: string): boolean => text.startsWith('请选择')
 const blank = (text: string): boolean => isNullOrEmpty(text.trim())
@@ -254,7 +254,7 @@ export abstract class QelPrinterBoxAddBase<R extends BoxDetail> extends BaseGetX
       name: this.name.value.trim(), shops: [...this.shopIds.value], print_num: String(this.printCount.value), device_id: deviceId,
       device_secret: this.isAiLoBu ? '' : this.key.value.trim(), send_shop_id: this.addBean.value.sendShopId, brand_type: this.brandType,
     }
-    const r = await this.post(this.kind.addPath, { param, contentType: JSON_TYPE })
+    const r = await this.post(this.kind.addPath, { param, contentType: JSON_UTF8_CONTENT_TYPE })
     if (!r) return false
     EventBusManager.instance.fire(this.kind.refreshEvent())
     AlertToast.instance.showSuccess('添加成功')
@@ -275,7 +275,7 @@ export abstract class QelPrinterBoxAddBase<R extends BoxDetail> extends BaseGetX
       id: p.id, name: this.name.value.trim(), device_id: p.deviceId, device_secret: p.deviceSecret,
       send_shop_id: bean.sendShopId, shops: [...bean.shops], print_num: bean.printNum,
     }
-    const r = await this.post(this.kind.editPath, { param, contentType: JSON_TYPE })
+    const r = await this.post(this.kind.editPath, { param, contentType: JSON_UTF8_CONTENT_TYPE })
     if (!r) return false
     EventBusManager.instance.fire(this.kind.refreshEvent())
     AlertToast.instance.showSuccess('修改成功')

@@ -16,8 +16,8 @@ import type { AppLogos } from '../model/qel_app_logos'
 import { QelPrintLogosModel } from '../model/qel_print_logos_model'
 import { connected, dualPort, hasShops, live, switchedOn, usbSuffix, type PrinterBoxRecord } from '../model/qel_printer_box_row'
 import QelPrinterBrandSheetView from '../view/qel_printer_brand_sheet_view.vue'
+import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 
-export const RELOAD_DELAY_MS = 1000
 const PRODUCT = '"Veltorin"'
 const NOT_CONNECTED = '系统检测到您的云盒未连接打印机，请您先连接打印机后再进行相关配置。'
 

@@ -10,7 +10,8 @@ import type { PrinterStyleHost } from '@/widget/dialog/qel_printer_style_host'
 import { QelPrinterCloudListModel } from '../model/qel_printer_cloud_list_model'
 import { QelPrinterBoxAddBase } from './qel_printer_box_add_base'
 
-export const RELOAD_DELAY_MS = 800
+/** A saved size, style, amount or attachment setting reloads the box this much later. */
+export const SETTING_RELOAD_DELAY_MS = 800
 
 /** The switches of automatic printing, saved together. */
 export type AutoSwitch = 'mode' | 'modify' | 'isRemind' | 'cancelPrint'
@@ -136,6 +137,6 @@ export class QelPrinterCloudAddController extends QelPrinterBoxAddBase<QelPrinte
     AlertToast.instance.showSuccess('修改成功')
     if (!reload) return
     clearTimeout(this.reloadTimer)
-    this.reloadTimer = setTimeout(() => void this.reloadSettings(), RELOAD_DELAY_MS)
+    this.reloadTimer = setTimeout(() => void this.reloadSettings(), SETTING_RELOAD_DELAY_MS)
   }
 }

@@ -19,14 +19,14 @@ import { QelPrinterSendShopModel } from '../model/qel_printer_send_shop_model'
 import { selectShopResult } from '../model/qel_select_shop_result'
 import { QelYiLianYunOauthModel } from '../model/qel_yi_lian_yun_oauth_model'
 import { QelPrinterReceiptSwitches, type ReceiptSwitch } from './qel_printer_receipt_switches'
+import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
+import { CLOSE_DELAY_MS } from '@/util/qel_toast_delays'
 
 export const MAC_BRAND = '美达罗捷'
 export const OAUTH_BRAND = '易联云'
 export const NO_BRAND = '请选择品牌'
 export const NO_SHOPS = '请选择线上店铺'
 export const NO_SEND_SHOP = '请选择发货门店'
-export const CLOSE_DELAY_MS = 1000
-const JSON_TYPE = 'application/json; charset=UTF-8'
 
 /** Nothing is chosen while a selection row's text begins with "请选择". */
 export const unchosen = (text: string): boolean => text.startsWith('请选择')
@@ -249,7 +249,7 @@ export class QelPrinterReceiptAddController extends BaseGetXController {
 
   async addPrinterByReceipt(): Promise<boolean> {
     if (!this.checkData()) return false
-    const r = await this.post('/v1/web/printer/add', { param: this.body.toJson(), contentType: JSON_TYPE })
+    const r = await this.post('/v1/web/printer/add', { param: this.body.toJson(), contentType: JSON_UTF8_CONTENT_TYPE })
     if (!r) return false
     AlertToast.instance.showSuccess('添加成功')
     return true
@@ -266,7 +266,7 @@ export class QelPrinterReceiptAddController extends BaseGetXController {
       type: p.type, id: p.id, name: this.name.value.trim(), device_id: p.deviceId, device_secret: p.deviceSecret,
       send_shop_id: this.body.sendShopId, shops: [...(this.body.shops ?? [])], print_num: this.body.printNum,
     }
-    const r = await this.post('/v1/web/printer/edit', { param, contentType: JSON_TYPE })
+    const r = await this.post('/v1/web/printer/edit', { param, contentType: JSON_UTF8_CONTENT_TYPE })
     if (!r) return false
     AlertToast.instance.showSuccess('修改成功')
     return true

@@ -5,8 +5,8 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { QelPrinterReceiptListModel } from '../model/qel_printer_receipt_list_model'
+import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 
-export const RELOAD_DELAY_MS = 1000
 
 export class QelPrinterReceiptController extends BaseGetXController {
   readonly printers = shallowRef<QelPrinterReceiptListModel[]>([])

@@ -6,6 +6,7 @@ import { applyGoodsChange, goodsBelongToTab, removeGoodsFromList, updateOrRemove
 import { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
 import { QelOnlineGoodsSearchBaseController } from './qel_online_goods_search_base_controller'
 import { readReply } from './qel_online_products_sync_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const QEL_ONLINE_PRODUCTS_SEARCH_HISTORY = 'QEL_ONLINE_PRODUCTS_SEARCH_HISTORY'
 
@@ -39,7 +40,7 @@ export class QelOnlineProductsSearchController extends QelOnlineGoodsSearchBaseC
     try {
       const r = await this.post(path, {
         param: { ...channel, online_goods_ids: [id], ...change },
-        contentType: 'application/json',
+        contentType: JSON_CONTENT_TYPE,
         showError: false,
         getOriginResult: true,
         parse: readReply,

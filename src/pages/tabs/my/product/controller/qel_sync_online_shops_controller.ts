@@ -7,6 +7,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { toInt } from '../model/qel_online_fields'
 import { ShopChannelTreeItem } from '../model/qel_shop_channel_tree_item'
 import { BAD_SHOP_TEXT, readReply } from './qel_online_products_sync_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 const POLL_MS = 3000
 
@@ -77,7 +78,7 @@ export class QelSyncOnlineShopsController extends BaseGetXController {
     try {
       const r = await this.post('/goods/online-goods/import', {
         param: { channels },
-        contentType: 'application/json',
+        contentType: JSON_CONTENT_TYPE,
         showLoading: true,
         parse: readReply,
       })

@@ -9,6 +9,7 @@ import {
 } from '../model/qel_evaluation_reply_model'
 import QelEvaluationReplySheet from '../view/qel_evaluation_reply_sheet.vue'
 import type { QelEvaluationManagementController } from './qel_evaluation_management_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const BATCH_REPLY_PATH = '/v1/comment/batch-reply'
 export const AI_COMMENT_PATH = '/v1/comment/ai-comment'
@@ -129,7 +130,7 @@ export class QelEvaluationReplyFlow {
     const c = this.c
     if (this.sending.has(review.commentId)) return
     this.sending.add(review.commentId)
-    const r = await c.post(BATCH_REPLY_PATH, { param: body.toJson(), contentType: 'application/json' }).finally(() => this.sending.delete(review.commentId))
+    const r = await c.post(BATCH_REPLY_PATH, { param: body.toJson(), contentType: JSON_CONTENT_TYPE }).finally(() => this.sending.delete(review.commentId))
     if (!r) return
     c.replySchemeStyle.value = '默认'
     AlertToast.instance.showToast('回复成功')

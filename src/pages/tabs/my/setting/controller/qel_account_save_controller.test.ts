@@ -11,7 +11,8 @@ import { api, captureLog, fail, ok, signIn, stackNames, toasts } from '@tests/qe
 import type { QelInfoDialogProps } from '@/widget/dialog/qel_info_dialog'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
 import { BALANCE_LEFT, CHANGED_TEXT, DESTROY_APPLIED, DESTROY_WARNING, OVERVIEW_FAILED, QelAccountSaveController } from './qel_account_save_controller'
-import { APPLIED_TEXT, CLOSE_DELAY_MS, QelLogoutUserController } from './qel_logout_user_controller'
+import { APPLIED_TEXT, QelLogoutUserController } from './qel_logout_user_controller'
+import { CLOSE_DELAY_MS } from '@/util/qel_toast_delays'
 
 const top = () => Nav.stack.value.at(-1)
 const tip = (): QelTipDialogProps => top()!.props as unknown as QelTipDialogProps

@@ -22,6 +22,7 @@ import { QelUtils } from '@/util/qel_utils'
 import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { LEAVE_FOR_WECHAT } from '@/widget/qel_ai_service_ball_state'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export type PhonePage = 'verify' | 'modify'
 export const CHANGED_TEXT = '登录手机号已修改成功，是否要修改发货门店'
@@ -91,7 +92,7 @@ export class QelAccountSaveController extends BaseGetXController {
   async doRequestDeliveryCode(type: ChangePhoneCodeType, phone = ''): Promise<boolean> {
     const param = changePhoneCodeParams(type, phone)
     LogUtil.d(`datetime:${param.timestamp}`)
-    return (await this.post('/v1/change-phone/send-code', { param, contentType: 'application/json', showLoading: true })) !== undefined
+    return (await this.post('/v1/change-phone/send-code', { param, contentType: JSON_CONTENT_TYPE, showLoading: true })) !== undefined
   }
 
   /** The code button of a phone page (the new phone's length is tested first, even during a countdown). */
@@ -124,14 +125,14 @@ export class QelAccountSaveController extends BaseGetXController {
   async verifyMobile(code: string): Promise<void> {
     BuryPointManager.instance.doBury('modify_mobile_phone_click')
     if (code === '') return AlertToast.instance.showToast('请输入验证码')
-    if (!(await this.post('/v1/change-phone/verify-change-code', { param: { code }, contentType: 'application/json', showLoading: true }))) return
+    if (!(await this.post('/v1/change-phone/verify-change-code', { param: { code }, contentType: JSON_CONTENT_TYPE, showLoading: true }))) return
     void Nav.offNamed('/modify_account')
   }
 
   async modifyMobile(code: string, phone: string): Promise<void> {
     if (phone === '') return AlertToast.instance.showToast('请输入手机号')
     if (code === '') return AlertToast.instance.showToast('请输入验证码')
-    if (!(await this.post('/v1/change-phone/change-phone', { param: { code, phone }, contentType: 'application/json', showLoading: true }))) return
+    if (!(await this.post('/v1/change-phone/change-phone', { param: { code, phone }, contentType: JSON_CONTENT_TYPE, showLoading: true }))) return
     const bus = EventBusManager.instance
     bus.fire(new RefreshPersonalInformationEvent())
     void ShowDialog.show(qelInfoDialog({

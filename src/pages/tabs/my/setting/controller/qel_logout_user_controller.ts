@@ -3,9 +3,9 @@ import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { CLOSE_DELAY_MS } from '@/util/qel_toast_delays'
 
 export const APPLIED_TEXT = '您已成功申请注销，请等待运营人员与您联系。'
-export const CLOSE_DELAY_MS = 1000
 
 export class QelLogoutUserController extends BaseGetXController {
   private asking = false

@@ -17,6 +17,7 @@ import { CertificationSubmittedEvent } from '../model/qel_certification_events'
 import { pickCertificatePhoto } from './qel_certificate_photo'
 import { CERTIFICATION_STATUS_PATH } from './qel_certification_controller'
 import { RECOGNITION_FAILED, blank } from './qel_user_certification_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const LICENCE_PLACEHOLDER = 'licence_image_add'
 export const VALIDITY_PROMPT = '请选择有效期限'
@@ -86,7 +87,7 @@ export class QelShopCertificationController extends BaseGetXController {
   async ocrLicence(address: string): Promise<void> {
     const r = await this.post('/v1/shop/licence', {
       param: { image_url: address },
-      contentType: 'application/json',
+      contentType: JSON_CONTENT_TYPE,
       parse: (d) => QelShopCertificationModel.tryFromJson(d ?? {}),
     })
     if (!r?.data) return
@@ -146,7 +147,7 @@ export class QelShopCertificationController extends BaseGetXController {
     if (this.submitting) return
     this.submitting = true
     try {
-      const r = await this.post('/v1/shop/licence-auth', { param: b.toJson(), contentType: 'application/json' })
+      const r = await this.post('/v1/shop/licence-auth', { param: b.toJson(), contentType: JSON_CONTENT_TYPE })
       if (!r) return
       AlertToast.instance.showToast(r.message)
       EventBusManager.instance.fire(new CertificationSubmittedEvent())

@@ -13,6 +13,7 @@ import { QelIdCardInfoModel } from '../model/qel_id_card_info_model'
 import { parseCertificationStatus } from '../model/qel_shop_certification_bean'
 import { pickCertificatePhoto } from './qel_certificate_photo'
 import { CERTIFICATION_STATUS_PATH } from './qel_certification_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export type IdCardSide = 'face' | 'back'
 export const RECOGNISED_HINT = '识别后自动填充,请仔细核对'
@@ -53,7 +54,7 @@ export class QelUserCertificationController extends BaseGetXController {
   async idCardCertification(side: IdCardSide, address: string): Promise<void> {
     const r = await this.post('/v1/shop/id-card-certification', {
       param: { id_card_url: address, configure: side },
-      contentType: 'application/json',
+      contentType: JSON_CONTENT_TYPE,
       showLoading: true,
       parse: (d) => QelIdCardInfoModel.tryFromJson(d ?? {}),
     })
@@ -85,7 +86,7 @@ export class QelUserCertificationController extends BaseGetXController {
     if (this.submitting) return
     this.submitting = true
     try {
-      const r = await this.post('/v1/shop/id-card-certification-auth', { param: s.toJson(), contentType: 'application/json' })
+      const r = await this.post('/v1/shop/id-card-certification-auth', { param: s.toJson(), contentType: JSON_CONTENT_TYPE })
       if (!r) return
       AlertToast.instance.showToast(r.message)
       EventBusManager.instance.fire(new CertificationSubmittedEvent())

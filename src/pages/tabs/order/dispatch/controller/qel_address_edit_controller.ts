@@ -17,6 +17,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { RegexUtil } from '@/util/qel_regex_util'
 import { Poi } from '../model/qel_address_edit_records'
 import { regionCodes } from '@/util/qel_region_codes'
+import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const DETAIL_PLACEHOLDER = '请填写详细地址'
 export const LOCATE_PROMPT = '完善地址定位'
@@ -135,7 +136,7 @@ export abstract class QelAddressEditController extends BaseGetXController {
   async addressIdentification(content: string): Promise<void> {
     const r = await this.post('/v1/order/address-purification', {
       param: { content: unlogged(content) },
-      contentType: 'application/json; charset=UTF-8',
+      contentType: JSON_UTF8_CONTENT_TYPE,
       showLoading: true,
       parse: (d) => QelAddressIdentificationBean.fromJson(d),
     })

@@ -11,6 +11,7 @@ import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { QelShopAddressBean, QelShopAddressListModel } from '@/pojo/qel_shop_address_bean'
 import { QelFrequentContactModel } from '../model/qel_address_edit_records'
 import { QelAddressEditController, type ContactEntry } from './qel_address_edit_controller'
+import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 
 
 export class QelReceiverAddressEditController extends QelAddressEditController {
@@ -107,7 +108,7 @@ export class QelReceiverAddressEditController extends QelAddressEditController {
   async updateReceiverAddress(): Promise<boolean> {
     const r = await this.post('/v1/order/update-receiver-addr', {
       param: this.editAddressInfo.value.toJson(),
-      contentType: 'application/json; charset=UTF-8',
+      contentType: JSON_UTF8_CONTENT_TYPE,
       showLoading: true,
     })
     return r !== undefined

@@ -10,8 +10,9 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { OrderDetailListRefresh, withChangedOrder } from '@/pojo/qel_order_action_events'
 import { RefreshOrderStatusCountEvent, SortRefreshOrderListEvent } from '@/pojo/order/qel_order_tab_events'
 import { PageType, QelOrderButtonOperateController } from '@/provider/order/qel_order_button_operate_controller'
+import { PAGE_SIZE } from '@/util/qel_page_size'
 import {
-  PAGE_SIZE, VERSION_KEY, applyOrderPage, getUserInfoInfo, readOrderPage,
+  VERSION_KEY, applyOrderPage, getUserInfoInfo, readOrderPage,
 } from '@/provider/order/qel_order_tab_shared'
 
 export class QELOrderItemController extends QelOrderButtonOperateController {
@@ -81,7 +82,7 @@ export class QELOrderItemController extends QelOrderButtonOperateController {
       return
     }
     void this.getUserInfoInfo()
-    Object.assign(this._orderParams, { page_size: PAGE_SIZE, version: SpUtil.getString(VERSION_KEY) })
+    Object.assign(this._orderParams, { page_size: String(PAGE_SIZE), version: SpUtil.getString(VERSION_KEY) })
     if (!loadMore) this.reloading++
     const result = await this.postPage('/v2/app/order/search', {
       param: this._orderParams, loadMore, showLoading, openMultiPage: !loadMore, parse: readOrderPage,

@@ -23,6 +23,7 @@ import { goodsLinesOf } from '@/pojo/qel_order_goods_lines'
 import { showOrderTab } from '@/provider/qel_show_order_tab'
 import { bookedTimeSeconds, bookedTimeText, goodsJsonText, valueText } from '@/pojo/qel_order_entry_values'
 import { OffTranscriptsRevisionEvent, RetrieveProductEvent } from '@/pages/tabs/transcripts/model/qel_transcripts_events'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 /** The two sides of a retrieval order. */
 export type Side = 'pickup' | 'receiver'
@@ -192,7 +193,7 @@ export class QelMerchandiseRetrievalController extends BaseGetXController {
     if (!this.checkParam()) return
     this.creating = true
     try {
-      const r = await this.post('/v1/pickup-order/create', { param: this.createBody(), showLoading: true, contentType: 'application/json', parse: readMadeOrderNo })
+      const r = await this.post('/v1/pickup-order/create', { param: this.createBody(), showLoading: true, contentType: JSON_CONTENT_TYPE, parse: readMadeOrderNo })
       if (r?.code !== 200) return
       const no = r.data ?? ''
       if (no === '') {
@@ -216,7 +217,7 @@ export class QelMerchandiseRetrievalController extends BaseGetXController {
     if (!this.checkParam()) return
     const body = this.takeDeliveryModel.value.updateBody()
     if (body['goods_detail'] !== this.loadedGoodsDetail.value) body['goodsChange'] = '1'
-    const r = await this.post('/v1/pickup-order/update', { param: body, showLoading: true, contentType: 'application/json' })
+    const r = await this.post('/v1/pickup-order/update', { param: body, showLoading: true, contentType: JSON_CONTENT_TYPE })
     if (!r) return
     showOrderTab()
     EventBusManager.instance.fire(new RefreshOrderListEvent())

@@ -28,12 +28,13 @@ import {
 } from '@/pojo/qel_order_sort_choices'
 import { QelOrderTabFlows } from './qel_order_tab_flows'
 import { getMemberActivityDialog, getShowActivityDialog, gotoPage, jumpApplet, setIsHideDialog } from '@/provider/order/qel_order_tab_popups'
+import { PAGE_SIZE } from '@/util/qel_page_size'
 import {
-  CUSTOM_TIME_INDEX, DEFAULT_SORT_ID, DEFAULT_SORT_NAME, PAGE_SIZE, QelWechatBindFlow, VERSION_KEY, applyOrderPage, bindWechat, checkStoreStatus, chosenStoreId, getAppInfo, getSendShops,
+  CUSTOM_TIME_INDEX, DEFAULT_SORT_ID, DEFAULT_SORT_NAME, QelWechatBindFlow, VERSION_KEY, applyOrderPage, bindWechat, checkStoreStatus, chosenStoreId, getAppInfo, getSendShops,
   getShopChannel, getUserInfoInfo, readOrderPage, wechatIsBind,
 } from '@/provider/order/qel_order_tab_shared'
 
-export { PAGE_SIZE, VERSION_KEY }
+export { VERSION_KEY }
 /** The time option meaning the custom range, whatever the list holds there. */
 
 /** The list request of one status tab: its own page counter, one reply stream for the list shown. */
@@ -277,7 +278,7 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
     const p = this._orderParams
     Object.assign(p, {
       startTime: start ?? '0', endTime: end ?? '0', sort_id: this.sortId.value, label_id: this.selectedLabel.value.id,
-      send_address_id: [chosenStoreId(this)], channel_id: this.channelId.value, page_size: PAGE_SIZE, version: SpUtil.getString(VERSION_KEY),
+      send_address_id: [chosenStoreId(this)], channel_id: this.channelId.value, page_size: String(PAGE_SIZE), version: SpUtil.getString(VERSION_KEY),
     })
     if (!loadMore) this.reloading++
     const result = await this.postPage('/v2/app/order/search', {
