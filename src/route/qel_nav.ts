@@ -7,6 +7,8 @@ import { CodeLoads } from '@/tools/qel_code_loads'
 import { Singletons } from '@/tools/qel_singletons'
 import { SignInOpener } from '@/tools/qel_sign_in_opener'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { announce, announcedPainted, classesOf, fetchCode, pageOf, unannounce } from './qel_route_code'
+import { RouteTable, type KnownRoute } from './qel_route_groups'
 
 /** Filled in by the route table with every name it holds, one key a name (module augmentation). */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -88,14 +90,6 @@ export interface OpenOptions {
 }
 
 let seq = 0
-const table = new Map<string, RouteDef>()
-interface GroupState {
-  group: RouteGroup
-  loading?: Promise<void>
-}
-/** Names of groups whose table has not loaded yet. */
-const lazy = new Map<string, GroupState>()
-let notFound = '/not_found'
 
 /** Per page entry: its late binding, which starts once the page has painted its first frame. */
 interface LateState {
@@ -106,22 +100,6 @@ interface LateState {
   run(): Promise<void>
 }
 const lates = new Map<number, LateState>()
-/**
- * The screens a prefetch named as coming next, until each has painted and loaded its late binding:
- * the other groups' tables wait for them rather than share the link with their code.
- */
-const announced = new Set<string>()
-let announcedWaiters: (() => void)[] = []
-
-function unannounce(name?: string): void {
-  if (name === undefined) announced.clear()
-  else if (!announced.delete(name)) return
-  if (announced.size > 0) return
-  const waiting = announcedWaiters
-  announcedWaiters = []
-  for (const w of waiting) w()
-}
-
 /** Bindings and page chunks are counted while they load (tests wait for them before a file ends). */
 const track = CodeLoads.track
 
@@ -178,58 +156,8 @@ function split(fullName: string): { path: string; query: RouteParameters } {
   return { path: fullName.slice(0, q), query }
 }
 
-/** A known route: its entry when its table is there, else the group that holds it. */
-interface Known {
-  name: string
-  def?: RouteDef
-  group?: GroupState
-}
-
-function lookUp(path: string): Known | undefined {
-  const def = table.get(path)
-  if (def) return { name: def.name, def }
-  const group = lazy.get(path)
-  return group ? { name: path, group } : undefined
-}
-
-function match(path: string): Known | undefined {
-  return lookUp(path) ?? (path.length > 1 && path.endsWith('/') ? lookUp(path.slice(0, -1)) : undefined)
-}
-
-function loadGroup(state: GroupState): Promise<void> {
-  state.loading ??= track(
-    state.group.load().then(
-      (defs) => {
-        for (const d of defs) {
-          if (d.guards?.length) throw new Error(`route ${d.name}: a guarded route cannot load with its group`)
-        }
-        for (const d of defs) {
-          if (lazy.get(d.name) !== state) continue
-          table.set(d.name, d)
-          lazy.delete(d.name)
-        }
-      },
-      (e: unknown) => {
-        // offline: the next opening asks again
-        state.loading = undefined
-        throw e
-      },
-    ),
-  )
-  return state.loading
-}
-
-/** A known route's entry, its group's table loaded first when needed. */
-async function defOf(known: Known): Promise<RouteDef> {
-  if (known.def) return known.def
-  await loadGroup(known.group!)
-  const def = table.get(known.name)
-  if (!def) throw new Error(`the table of route ${known.name} does not hold it`)
-  return def
-}
-
 interface Resolved {
-  known: Known
+  known: KnownRoute
   name: string
   arguments: RouteArguments
   parameters: RouteParameters
@@ -238,44 +166,14 @@ interface Resolved {
 function resolve(fullName: string, o: OpenOptions, depth = 0): Resolved {
   const { path, query } = split(fullName)
   const parameters = { ...query, ...(o.parameters ?? {}) }
-  const known = match(path) ?? match(notFound)
-  if (!known) throw new Error(`no route ${path} and no ${notFound}`)
+  const known = RouteTable.match(path) ?? RouteTable.match(RouteTable.notFound)
+  if (!known) throw new Error(`no route ${path} and no ${RouteTable.notFound}`)
   const guards = [...(known.def?.guards ?? [])].sort((a, b) => a.priority - b.priority)
   for (const g of guards) {
     const to = g.redirect(known.name, parameters)
     if (to && depth < 5) return resolve(to.name, { arguments: to.arguments }, depth + 1)
   }
   return { known, name: known.name, arguments: o.arguments, parameters }
-}
-
-// What a route's chunks gave, kept once loaded: a later opening takes it in the same task, where each
-// dynamic import goes through the bundle's preload helper, which resolves the address of every file
-// the chunk depends on again (about 10 ms of a slow phone's tap). A failed load is asked for again.
-const pages = new WeakMap<RouteDef, Promise<Component | { default: Component }>>()
-const bindings = new WeakMap<Binding, ControllerClass[] | Promise<ControllerClass[]>>()
-
-function pageOf(def: RouteDef): Promise<Component | { default: Component }> {
-  let p = pages.get(def)
-  if (!p) {
-    p = def.page()
-    pages.set(def, p)
-    p.catch(() => pages.delete(def))
-  }
-  return p
-}
-
-function classesOf(binding: Binding | undefined): ControllerClass[] | Promise<ControllerClass[]> | undefined {
-  if (!binding) return undefined
-  const had = bindings.get(binding)
-  if (had) return had
-  const out = binding()
-  if (Array.isArray(out)) return out
-  bindings.set(binding, out)
-  out.then(
-    (classes) => bindings.set(binding, classes),
-    () => bindings.delete(binding),
-  )
-  return out
 }
 
 /** Runs a route's binding for one opening; registrations belong to that opening's entry. */
@@ -363,15 +261,6 @@ function pageLoad(def: RouteDef, bound: () => Promise<void> | undefined): () => 
     )
 }
 
-/** A route's page and binding chunks, loading without an opening (a failure is left to the opening). */
-function fetchCode(known: Known): void {
-  const code = (def: RouteDef): Promise<unknown> => Promise.all([pageOf(def), classesOf(def.binding)])
-  // A route already in the table asks for its files in the caller's task: a prefetch just before a
-  // long task (the app's first mount) would otherwise send them only after it.
-  // Tracked, so that settling (a test file's end) waits for it as for an opening's code.
-  void track(known.def ? code(known.def) : defOf(known).then(code)).catch(() => undefined)
-}
-
 function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true
   try {
@@ -456,7 +345,7 @@ function buildPage(r: Resolved): { entry: NavEntry; done: Promise<unknown> } {
   let bound: (() => Promise<void> | undefined) | undefined
   let ready: Promise<RouteDef> | undefined
   const prepare = (): Promise<RouteDef> =>
-    (ready ??= defOf(r.known).then(
+    (ready ??= RouteTable.defOf(r.known).then(
       (d) => {
         props.value = d.props ? d.props(r.arguments) : {}
         // an entry that left the stack meanwhile registers nothing
@@ -492,14 +381,7 @@ export const Nav = {
   /** Installs the route table (the not-found entry among them). */
   install(routes: RouteDef[], options: { notFound?: string; groups?: readonly RouteGroup[] } = {}): void {
     unannounce()
-    table.clear()
-    lazy.clear()
-    for (const r of routes) table.set(r.name, r)
-    for (const group of options.groups ?? []) {
-      const state: GroupState = { group }
-      for (const name of group.names) if (!table.has(name)) lazy.set(name, state)
-    }
-    notFound = options.notFound ?? '/not_found'
+    RouteTable.install(routes, options)
   },
 
   /**
@@ -508,13 +390,12 @@ export const Nav = {
    */
   async loadGroups(): Promise<void> {
     await Nav.announcedPainted()
-    const states = new Set(lazy.values())
-    return Promise.allSettled([...states].map((s) => loadGroup(s))).then(() => undefined)
+    return RouteTable.loadPending()
   },
 
   /** Answers once the screens a prefetch announced have painted and loaded their late bindings. */
-  async announcedPainted(): Promise<void> {
-    while (announced.size > 0) await new Promise<void>((r) => announcedWaiters.push(r))
+  announcedPainted(): Promise<void> {
+    return announcedPainted()
   },
 
   /** Tests: every late binding not begun yet starts now, so that a file's end can wait for its code. */
@@ -557,7 +438,7 @@ export const Nav = {
 
   /** Whether the table holds the name (route words from banners and web pages are checked so). */
   hasRoute(name: string): name is RouteTarget {
-    return match(split(name).path) !== undefined
+    return RouteTable.match(split(name).path) !== undefined
   },
 
   /**
@@ -567,7 +448,7 @@ export const Nav = {
    */
   prefetch(name: RouteTarget): void {
     const { known } = resolve(name, {})
-    if (!stack.value.some((e) => e.kind === 'page' && e.name === known.name)) announced.add(known.name)
+    if (!stack.value.some((e) => e.kind === 'page' && e.name === known.name)) announce(known.name)
     fetchCode(known)
   },
 
