@@ -1,20 +1,9 @@
 // "门店备注" over the current page (from an order's menu or its detail), with the sheet's own state.
 import { markRaw } from 'vue'
-import type { PageType } from '@/pojo/order/qel_page_type'
+import type { StoreRemarkSheet } from '@/widget/order/actions/qel_order_sheet_states'
 import QelOrderRemarkSheetWidget from '@/widget/order/actions/qel_order_remark_sheet_widget.vue'
 import { openSheet } from './qel_order_action_support'
 import { QelOrderRemarkSheetController } from './qel_order_remark_sheet_controller'
-
-export interface StoreRemarkSheet {
-  flag: number
-  remark?: string
-  orderNo: string
-  parentTabIndex?: number
-  tabIndex?: number
-  pageType?: PageType
-  /** Runs once the server has taken the change, with the flag actually sent. */
-  onChanged?: (flag: number, remark: string) => void
-}
 
 /** Opens the sheet; without a page nothing opens (answers false). */
 export function openStoreRemarkSheet(props: StoreRemarkSheet): boolean {

@@ -18,6 +18,18 @@ export interface OrderCancelState {
   hasReason(): boolean
 }
 
+/** What "门店备注" is opened with: the order's flag and remark, and where the change is told. */
+export interface StoreRemarkSheet {
+  flag: number
+  remark?: string
+  orderNo: string
+  parentTabIndex?: number
+  tabIndex?: number
+  pageType?: PageType
+  /** Runs once the server has taken the change, with the flag actually sent. */
+  onChanged?: (flag: number, remark: string) => void
+}
+
 /** "门店备注": the flag chosen and the request that saves it. */
 export interface StoreRemarkState {
   readonly currentCheckIndex: Ref<number>
