@@ -85,6 +85,13 @@ const ERROR_TYPES: Record<number, ViewErrorStateType> = {
 
 export const LOGIN_EXPIRE_DELAY_MS = 1000
 
+/** The error view of a failed result on a page whose state it drives; undefined for a code that has none. */
+export function errorStateTypeOf(result: Result | VoidResult): ViewErrorStateType | undefined {
+  const code = result.code ?? 0
+  // a dropped connection is a network failure, not a fault of the client
+  return result.answerLost === true && code === ResultCode.CLIENT ? ViewErrorStateType.ERROR_NETWORK : ERROR_TYPES[code]
+}
+
 export class BaseGetXController implements Lifecycle {
   readonly viewState = ref(ViewState.IDLE)
   readonly errorStateType = ref(ViewErrorStateType.DEFAULT)
@@ -190,8 +197,7 @@ export class BaseGetXController implements Lifecycle {
         this.loginExpire()
         return undefined
       }
-      // a dropped connection is a network failure, not a fault of the client
-      const type = result.answerLost === true && code === ResultCode.CLIENT ? ViewErrorStateType.ERROR_NETWORK : ERROR_TYPES[code]
+      const type = errorStateTypeOf(result)
       if (!type) return undefined
       this.errorStateType.value = type
       this.viewState.value = ViewState.ERROR

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { api, fail, httpStatus, networkError, ok, signIn, slow, toasts, type Reply } from '@tests/qel_test_kit'
+import { BaseGetXController } from './qel_base_getx_controller'
+import { ReadGate } from './qel_read_gate'
+import { ViewErrorStateType, ViewState } from './qel_view_state'
+
+const read = (c: BaseGetXController, path: string) => () => c.get(path, { getOriginResult: true, newest: path })
+
+async function gated(a: Reply, b: Reply): Promise<{ c: BaseGetXController; gate: ReadGate; done: boolean }> {
+  await signIn()
+  api.answer('/v1/a', a)
+  api.answer('/v1/b', b)
+  const c = new BaseGetXController()
+  const gate = new ReadGate(c)
+  const done = await gate.load([read(c, '/v1/a'), read(c, '/v1/b')])
+  return { c, gate, done }
+}
+
+describe('ReadGate.load', () => {
+  it.each([
+    { name: 'both read', a: ok([1]), b: ok([2]), ready: true, state: ViewState.SUCCESS, type: ViewErrorStateType.DEFAULT, shown: [] },
+    { name: 'the second refused (996)', a: ok([1]), b: fail(500, '骑手列表获取失败'), ready: false, state: ViewState.ERROR, type: ViewErrorStateType.ERROR_PARAMS, shown: ['骑手列表获取失败'] },
+    { name: 'the first answered HTTP 500', a: httpStatus(500), b: ok([2]), ready: false, state: ViewState.ERROR, type: ViewErrorStateType.ERROR_SERVICE, shown: ['服务器错误！'] },
+    { name: 'the first dropped', a: networkError(), b: ok([2]), ready: false, state: ViewState.ERROR, type: ViewErrorStateType.ERROR_NETWORK, shown: ['网络异常，请检查网络后重试！'] },
+    { name: 'both refused: one toast', a: fail(500, '甲'), b: fail(500, '乙'), ready: false, state: ViewState.ERROR, type: ViewErrorStateType.ERROR_PARAMS, shown: ['甲'] },
+    { name: 'a code with no view of its own (300)', a: fail(300, '请稍后'), b: ok([2]), ready: false, state: ViewState.ERROR, type: ViewErrorStateType.ERROR_PARAMS, shown: ['请稍后'] },
+  ])('$name', async ({ a, b, ready, state, type, shown }) => {
+    const { c, gate, done } = await gated(a, b)
+    expect(done).toBe(ready)
+    expect(gate.ready.value).toBe(ready)
+    expect(gate.viewState.value).toBe(state)
+    expect(gate.errorStateType.value).toBe(type)
+    expect(toasts.texts()).toEqual(shown)
+    // the owner's own page state is another screen's
+    expect(c.viewState.value).toBe(ViewState.IDLE)
+  })
+
+  it('should not be ready while a reload runs, and be ready again once it has read', async () => {
+    const { c, gate } = await gated(ok([1]), ok([2]))
+    api.answer('/v1/a', slow(50, ok([1])))
+    const again = gate.load([read(c, '/v1/a'), read(c, '/v1/b')])
+    expect(gate.ready.value).toBe(false)
+    expect(gate.viewState.value).toBe(ViewState.BUSY)
+    expect(await again).toBe(true)
+    expect(gate.ready.value).toBe(true)
+  })
+
+  it('should leave the outcome to the newer load when an older one ends late', async () => {
+    await signIn()
+    api.answer('/v1/a', slow(80, fail(500, '旧的失败')))
+    api.answer('/v1/b', ok([2]))
+    const c = new BaseGetXController()
+    const gate = new ReadGate(c)
+    const older = gate.load([() => c.get('/v1/a', { getOriginResult: true }), read(c, '/v1/b')])
+    api.answer('/v1/a', ok([1]))
+    const newer = gate.load([() => c.get('/v1/a', { getOriginResult: true }), read(c, '/v1/b')])
+    expect(await newer).toBe(true)
+    expect(await older).toBe(false)
+    expect(gate.ready.value).toBe(true)
+    expect(gate.viewState.value).toBe(ViewState.SUCCESS)
+    expect(toasts.texts()).toEqual([])
+  })
+})
