@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { api, fail, ok, openRoute, signIn, slow, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import { server } from '@mock/qel_node'
+import { api, fail, httpStatus, networkError, ok, openRoute, signIn, slow, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { overlay } from '@tests/qel_overlay_kit'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
@@ -34,16 +36,46 @@ describe('QelSelfDistributionSettingController', () => {
     expect(names(c.unRiderList.value)).not.toContain('张师傅')
   })
 
-  it.each([
-    { name: 'both empty', added: ok([]), unAdded: ok([]), empty: '暂无骑手数据', roster: 0 },
-    { name: 'both refused', added: fail(500, 'x'), unAdded: fail(500, 'x'), empty: '暂无骑手数据', roster: 0 },
-    { name: 'a number where text is expected empties the roster', added: ok([{ name: '张师傅', user_name: 13912340001 }]), unAdded: ok([]), empty: '暂无骑手数据', roster: 0 },
-  ])('$name: "$empty"', async ({ added, unAdded, empty, roster: size }) => {
-    api.answer('/delivery/velto-knight/added-list', added)
-    api.answer('/delivery/velto-knight/un-added-list', unAdded)
+  it('should say "暂无骑手数据" when both lists were read and are empty', async () => {
+    api.answer('/delivery/velto-knight/added-list', ok([]))
+    api.answer('/delivery/velto-knight/un-added-list', ok([]))
     const { c } = await roster()
-    expect(c.workingRoster.value).toHaveLength(size)
-    expect(c.emptyText.value).toBe(empty)
+    expect(c.workingRoster.value).toHaveLength(0)
+    expect(c.emptyText.value).toBe('暂无骑手数据')
+    expect(c.reads.viewState.value).toBe(ViewState.SUCCESS)
+    expect(c.reads.ready.value).toBe(true)
+  })
+
+  // a roster that could not be read must never be shown as empty and saved: that wipes the riders
+  it.each([
+    { name: 'the roster refused (996)', added: fail(500, '服务繁忙'), unAdded: undefined, type: ViewErrorStateType.ERROR_PARAMS },
+    { name: 'the roster answering HTTP 500', added: httpStatus(500), unAdded: undefined, type: ViewErrorStateType.ERROR_SERVICE },
+    { name: 'the addable riders dropped', added: undefined, unAdded: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
+    { name: 'a roster that does not read (a number where text is expected)', added: ok([{ name: '张师傅', user_name: 13912340001 }]), unAdded: undefined, type: ViewErrorStateType.ERROR_CLIENT },
+  ])('$name: the error view, and "保存" sends nothing until both lists are read', async ({ added, unAdded, type }) => {
+    if (added) api.answer('/delivery/velto-knight/added-list', added)
+    if (unAdded) api.answer('/delivery/velto-knight/un-added-list', unAdded)
+    const { c, page } = await roster()
+    expect(c.reads.viewState.value).toBe(ViewState.ERROR)
+    expect(c.reads.errorStateType.value).toBe(type)
+    expect(c.emptyText.value).not.toBe('暂无骑手数据')
+    expect(await c.upload()).toBe(false)
+    c.operateBack()
+    await vi.waitFor(() => expect(page.closed()).toBe(true))
+    expect(api.requests('/delivery/velto-knight/rider-add')).toHaveLength(0)
+  })
+
+  it('should load both lists again on retry and save once they are read', async () => {
+    api.answer('/delivery/velto-knight/added-list', networkError())
+    const { c, page } = await roster()
+    expect(c.reads.ready.value).toBe(false)
+    server.resetHandlers()
+    await c.doInitRequest()
+    expect(c.reads.viewState.value).toBe(ViewState.SUCCESS)
+    expect(names(c.workingRoster.value)).toEqual(['张师傅', '李师傅', '王小哥'])
+    expect(await c.upload()).toBe(true)
+    expect((await api.lastBody('/delivery/velto-knight/rider-add'))?.['list']).toHaveLength(3)
+    await vi.waitFor(() => expect(page.closed()).toBe(true))
   })
 
   it('should save the roster in order: server entries with their times, joined ones in seconds, never the default flag', async () => {

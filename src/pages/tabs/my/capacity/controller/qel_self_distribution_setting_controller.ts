@@ -1,7 +1,10 @@
 // "自配送设置": which of the shop's riders serve self delivery. Riders move between the roster and the
-// addable list on the page; "保存" sends the whole roster at once.
+// addable list on the page; "保存" sends the whole roster at once, so it sends nothing until both
+// lists have been read: a roster that could not be read would be saved as empty.
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { ReadGate } from '@/base/qel_read_gate'
+import type { Result } from '@/net/qel_result'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
@@ -11,6 +14,9 @@ import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { QelUnRiderModel } from '../model/qel_un_rider_model'
 import { RiderListModel } from '../model/qel_rider_list_model'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
+
+/** A list reply: no data reads as an empty list; a list that does not read is a failed read, never an empty one. */
+const listOf = <R>(read: (d: unknown) => R[] | undefined) => (d: unknown): R[] | undefined => (d === null || d === undefined ? [] : read(d))
 
 /** Now in whole seconds since the epoch, as text. */
 const nowSeconds = (): string => String(Math.floor(Date.now() / 1000))
@@ -22,6 +28,8 @@ export class QelSelfDistributionSettingController extends BaseGetXController {
   readonly unRiderList = shallowRef<QelUnRiderModel[]>([])
   readonly emptyText = ref('数据加载中...')
   readonly saving = ref(false)
+  /** Both lists read: the page shows them and may save. */
+  readonly reads = new ReadGate(this)
   private offRefresh: (() => void) | undefined
 
   override onInit(): void {
@@ -36,26 +44,28 @@ export class QelSelfDistributionSettingController extends BaseGetXController {
   /** `quiet`: without the loading indicator, so a toast of the page that just closed stays readable. */
   async doInitRequest({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     if (!quiet) AlertToast.instance.show()
+    let read: boolean
     try {
-      await Promise.all([this.getAlreadyRiderList(), this.getUnRiderList()])
+      read = await this.reads.load([() => this.getAlreadyRiderList(), () => this.getUnRiderList()])
     } finally {
       if (!quiet) AlertToast.instance.dismiss()
     }
-    if (this.workingRoster.value.length === 0 && this.unRiderList.value.length === 0) this.emptyText.value = '暂无骑手数据'
+    if (read && this.workingRoster.value.length === 0 && this.unRiderList.value.length === 0) this.emptyText.value = '暂无骑手数据'
   }
 
-  async getAlreadyRiderList(): Promise<void> {
-    const r = await this.get('/delivery/velto-knight/added-list', { newest: 'added', parse: (d) => QelAlreadyRiderModel.listFromJson(d) ?? null })
-    if (!r) return
+  async getAlreadyRiderList(): Promise<Result<QelAlreadyRiderModel[]> | undefined> {
+    const r = await this.get('/delivery/velto-knight/added-list', { newest: 'added', getOriginResult: true, parse: listOf((d) => QelAlreadyRiderModel.listFromJson(d)) })
+    if (r?.code !== 200) return r
     const rows = r.data ?? []
     this.loadedRoster = [...rows]
     this.workingRoster.value = [...rows]
+    return r
   }
 
-  async getUnRiderList(): Promise<void> {
-    const r = await this.get('/delivery/velto-knight/un-added-list', { newest: 'unAdded', parse: (d) => QelUnRiderModel.listFromJson(d) ?? null })
-    if (!r) return
-    this.unRiderList.value = [...(r.data ?? [])]
+  async getUnRiderList(): Promise<Result<QelUnRiderModel[]> | undefined> {
+    const r = await this.get('/delivery/velto-knight/un-added-list', { newest: 'unAdded', getOriginResult: true, parse: listOf((d) => QelUnRiderModel.listFromJson(d)) })
+    if (r?.code === 200) this.unRiderList.value = [...(r.data ?? [])]
+    return r
   }
 
   /** "加入门店". */
@@ -85,9 +95,9 @@ export class QelSelfDistributionSettingController extends BaseGetXController {
     return now.length !== this.loadedRoster.length || now.some((e, i) => e !== this.loadedRoster[i])
   }
 
-  /** "保存": one request at a time; the page closes once it is saved. */
+  /** "保存": one request at a time, only over lists that were read; the page closes once it is saved. */
   async upload(): Promise<boolean> {
-    if (this.saving.value) return false
+    if (this.saving.value || !this.reads.ready.value) return false
     this.saving.value = true
     try {
       const list = this.workingRoster.value.map((e) => {
@@ -109,7 +119,8 @@ export class QelSelfDistributionSettingController extends BaseGetXController {
 
   /** Back: straight out when nothing moved, else asks whether to save. */
   operateBack(): void {
-    if (!this.changed) {
+    // nothing was shown to change while the lists could not be read
+    if (!this.changed || !this.reads.ready.value) {
       Nav.back()
       return
     }
