@@ -1,5 +1,5 @@
 // The courier capacity of one store: the operator's platform capacity and the shop's own accounts.
-import Decimal from 'decimal.js'
+import { moneyText } from '@/pojo/qel_order_reads'
 import { bool, int, JsonFormatError, JsonRecord, list, recordOf, text, textOf, type Field } from '@/pojo/qel_json_record'
 
 /** A flag the server always sends: absent or null fails the whole reply. */
@@ -70,21 +70,15 @@ export class DistributionBusiness extends recordOf({
     return this.name === SELF_DELIVERY_NAME
   }
 
-  /** The balance as shown: empty for an absent one. */
+  /** The balance as the server sent it: empty for an absent one. */
   get balanceText(): string {
     const b = this.balance ?? ''
     return b === 'null' ? '' : b
   }
 
-  /** "￥" goes before a balance that reads as a decimal number. */
-  get balanceIsNumber(): boolean {
-    const b = this.balanceText.trim()
-    if (b === '') return false
-    try {
-      return !new Decimal(b).isNaN()
-    } catch {
-      return false
-    }
+  /** The balance for the screen ("36.80"); empty when it is no decimal number, so no raw value shows. */
+  get balanceMoney(): string {
+    return moneyText(this.balanceText)
   }
 
   /** The client's own self-delivery row; never sent. */

@@ -25,6 +25,8 @@ export type CourierAuthVariant = 'store' | 'older'
 export interface SendOptions {
   showLoading?: boolean
   newest?: string
+  /** Answer a refusal as it came instead of toasting it (the reads of a read gate). */
+  getOriginResult?: boolean
 }
 
 /** What the flow needs of its screen's controller. */

@@ -1,7 +1,10 @@
 // "配送运力" and "配送设置": each store's couriers (kept per store, so a slow reply never lands on
 // another store's tab), account balances, the default couriers and the travel ways of 闪送 and 滴滴.
+// Every read has its own gate: a read that failed shows its error view with retry (never an empty
+// tab), and "配送设置" saves nothing until its three reads have succeeded.
 import { computed, ref, shallowRef, triggerRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
+import { ReadGate } from '@/base/qel_read_gate'
 import type { Result, VoidResult } from '@/net/qel_result'
 import { capacityArgs } from '@/route/args/qel_capacity_args'
 import { Nav } from '@/route/qel_nav'
@@ -22,7 +25,8 @@ type Party = 'SS' | 'DIDI'
 
 export class QelDistributionManagerController extends BasePageGetXController implements CourierAuthHost {
   readonly storeList = shallowRef<QelDistributionStoreListMode[]>([])
-  readonly storesLoaded = ref(false)
+  /** The store list: its tabs, or the error view. */
+  readonly storeReads = new ReadGate(this)
   /** The lists of each store's tab, by store id. */
   readonly capacities = shallowRef(new Map<string, QelDistributionManagerModel>())
   /** The lists of "配送设置". */
@@ -35,9 +39,9 @@ export class QelDistributionManagerController extends BasePageGetXController imp
   readonly didiPlatformTravelWay = ref(TWO_WHEEL)
   readonly didiBusinessTravelWay = ref(TWO_WHEEL)
   readonly travelWayOptions = [QelTravelWayModel.of('8', '优先四轮'), QelTravelWayModel.of('18', '仅限四轮')]
-  /** Which of the three loads of "配送设置" have succeeded. */
-  readonly loaded = ref({ capacity: false, SS: false, DIDI: false })
-  readonly defaultsReady = computed(() => this.loaded.value.capacity && this.loaded.value.SS && this.loaded.value.DIDI)
+  /** The three reads of "配送设置": its chips and ways, or the error view; its save waits for them. */
+  readonly defaultReads = new ReadGate(this)
+  readonly defaultsReady = computed(() => this.defaultReads.ready.value)
   readonly saving = ref(false)
 
   readonly ssPlatformOpen = computed(() => this.isOpen('platform', 'SS'))
@@ -66,8 +70,25 @@ export class QelDistributionManagerController extends BasePageGetXController imp
   sendJson(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
   sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse: (d: unknown) => T | undefined }): Promise<Result<T> | undefined>
   sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse?: (d: unknown) => T | undefined } = {}): Promise<Result<T> | VoidResult | undefined> {
-    const options = { param: { ...body, page: 1 }, contentType: JSON_CONTENT_TYPE, showLoading: o.showLoading, newest: o.newest }
+    const options = { param: { ...body, page: 1 }, contentType: JSON_CONTENT_TYPE, showLoading: o.showLoading, newest: o.newest, getOriginResult: o.getOriginResult }
     return o.parse ? this.post<T>(path, { ...options, parse: o.parse }) : this.post(path, options)
+  }
+
+  /** A read of a gate: the result as it came, its data taken only from a 200. */
+  private read<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse: (d: unknown) => T | undefined }): Promise<Result<T> | undefined> {
+    return this.sendJson<T>(path, body, { ...o, getOriginResult: true, parse: o.parse })
+  }
+
+  /** Per store: how its cards were last read. */
+  private readonly storeGates = new Map<string, ReadGate>()
+
+  capacityReadsOf(storeId: string): ReadGate {
+    let gate = this.storeGates.get(storeId)
+    if (!gate) {
+      gate = new ReadGate(this)
+      this.storeGates.set(storeId, gate)
+    }
+    return gate
   }
 
   reloadCapacity(storeId: string): void {
@@ -85,11 +106,16 @@ export class QelDistributionManagerController extends BasePageGetXController imp
   }
 
   async getDistributionStoreList(onLoaded?: () => void): Promise<void> {
-    const r = await this.sendJson('/v1/web/send-shop/shops', {}, { showLoading: true, newest: 'stores', parse: (d: unknown) => QelDistributionStoreListMode.listFromJson(d) })
-    this.storesLoaded.value = true
-    if (!r?.data) return
-    this.storeList.value = [...this.storeList.value, ...r.data]
-    onLoaded?.()
+    await this.storeReads.load([
+      async () => {
+        const r = await this.read('/v1/web/send-shop/shops', {}, { showLoading: true, newest: 'stores', parse: (d: unknown) => QelDistributionStoreListMode.listFromJson(d) })
+        if (r?.code !== 200) return r
+        // a retry after a failed read replaces what an older read left
+        this.storeList.value = [...(r.data ?? [])]
+        onLoaded?.()
+        return r
+      },
+    ])
   }
 
   /** A store tab was shown. */
@@ -107,9 +133,13 @@ export class QelDistributionManagerController extends BasePageGetXController imp
   }
 
   private async loadStore(addrId: string, path: string): Promise<void> {
-    const r = await this.sendJson(path, { addrId }, { showLoading: true, newest: `capacity:${addrId}`, parse: (d: unknown) => QelDistributionManagerModel.tryFromJson(d) })
+    await this.capacityReadsOf(addrId).load([() => this.readStore(addrId, path)])
     this.finishRefresh()
-    if (!r?.data) return
+  }
+
+  private async readStore(addrId: string, path: string): Promise<Result<QelDistributionManagerModel> | undefined> {
+    const r = await this.read(path, { addrId }, { showLoading: true, newest: `capacity:${addrId}`, parse: (d: unknown) => QelDistributionManagerModel.tryFromJson(d) })
+    if (r?.code !== 200 || !r.data) return r
     const model = r.data
     const business = model.businesses
     model.business = [...business.filter((e) => e.is_open), DistributionBusiness.selfDeliveryRow(), ...business.filter((e) => !e.is_open)]
@@ -118,6 +148,7 @@ export class QelDistributionManagerController extends BasePageGetXController imp
     this.loads.set(addrId, load)
     this.putCapacity(addrId, model)
     for (const e of model.businesses) if (e.is_open && e.is_query_balance === true) void this.fillBalance(addrId, load, e.code)
+    return r
   }
 
   /** Per store: the latest load, so a balance of an older one is dropped. */
@@ -154,36 +185,35 @@ export class QelDistributionManagerController extends BasePageGetXController imp
     // what another store left must not show or be saved here
     this.defaultCapacity.value = new QelDistributionManagerModel()
     this.choice.load(undefined)
-    this.loaded.value = { capacity: false, SS: false, DIDI: false }
   }
 
   async uploadDeliverySportList(storeId: string): Promise<void> {
     AlertToast.instance.show()
     try {
-      await Promise.all([this.getTravelWay('SS', storeId), this.getTravelWay('DIDI', storeId), this.getDistributionTransportList(storeId)])
+      await this.defaultReads.load([() => this.getTravelWay('SS', storeId), () => this.getTravelWay('DIDI', storeId), () => this.getDistributionTransportList(storeId)])
     } finally {
       AlertToast.instance.dismiss()
     }
   }
 
-  async getDistributionTransportList(addrId: string): Promise<void> {
-    const r = await this.sendJson('/delivery/delivery-optimization/get-store-sport-list', { addrId }, { newest: 'defaults', parse: (d: unknown) => QelDistributionManagerModel.tryFromJson(d) })
-    if (!r?.data) return
+  async getDistributionTransportList(addrId: string): Promise<Result<QelDistributionManagerModel> | undefined> {
+    const r = await this.read('/delivery/delivery-optimization/get-store-sport-list', { addrId }, { newest: 'defaults', parse: (d: unknown) => QelDistributionManagerModel.tryFromJson(d) })
+    if (r?.code !== 200 || !r.data) return r
     const model = r.data
     model.platform = model.platforms.filter((e) => e.name !== HIDDEN_PLATFORM)
     model.business = model.businesses.filter((e) => e.code !== 'MTZB')
     this.defaultCapacity.value = model
     this.choice.load(model)
-    this.loaded.value = { ...this.loaded.value, capacity: true }
+    return r
   }
 
-  async getTravelWay(deliveryParty: Party, addrId: string): Promise<void> {
-    const r = await this.sendJson('/delivery/delivery-optimization/get-travel-way', { addrId, deliveryParty }, { newest: `way:${deliveryParty}`, parse: (d: unknown) => QelSavedTravelWays.tryFromJson(d) })
-    if (!r?.data) return
+  async getTravelWay(deliveryParty: Party, addrId: string): Promise<Result<QelSavedTravelWays> | undefined> {
+    const r = await this.read('/delivery/delivery-optimization/get-travel-way', { addrId, deliveryParty }, { newest: `way:${deliveryParty}`, parse: (d: unknown) => QelSavedTravelWays.tryFromJson(d) })
+    if (r?.code !== 200 || !r.data) return r
     const [platform, business] = deliveryParty === 'SS' ? [this.ssPlatformTravelWay, this.ssBusinessTravelWay] : [this.didiPlatformTravelWay, this.didiBusinessTravelWay]
     platform.value = r.data.platform ?? TWO_WHEEL
     business.value = r.data.business ?? TWO_WHEEL
-    this.loaded.value = { ...this.loaded.value, [deliveryParty]: true }
+    return r
   }
 
   /** The explanation under 闪送's choice ("" while two-wheel). */
@@ -218,7 +248,6 @@ export class QelDistributionManagerController extends BasePageGetXController imp
   }
 
   async setTravelWay(deliveryParty: Party, storeId: string): Promise<boolean> {
-    if (!this.loaded.value[deliveryParty]) return true // never overwrite a way that did not load
     const [platform, business] = deliveryParty === 'SS' ? [this.ssPlatformTravelWay, this.ssBusinessTravelWay] : [this.didiPlatformTravelWay, this.didiBusinessTravelWay]
     const body = { addrId: storeId, deliveryParty, platformTravelWay: platform.value, businessTravelWay: business.value }
     return (await this.sendJson('/delivery/delivery-optimization/set-travel-way', body)) !== undefined

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, fail, ok, openRoute, signIn, slow, stackNames, watchToasts } from '@tests/qel_test_kit'
+import { ViewState } from '@/base/qel_view_state'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
@@ -82,6 +83,8 @@ describe('配送设置 loads and save', () => {
     api.answer('/delivery/delivery-optimization/get-travel-way', fail(500, '服务繁忙'))
     const { c } = await defaultsPage()
     expect(c.defaultsReady.value).toBe(false)
+    // the error view with retry, not "暂无绑定运力"
+    expect(c.defaultReads.viewState.value).toBe(ViewState.ERROR)
     await c.setDefaultList('3101')
     expect(api.requests('/delivery/delivery-optimization/set-default')).toHaveLength(0)
     expect(api.requests('/delivery/delivery-optimization/set-travel-way')).toHaveLength(0)

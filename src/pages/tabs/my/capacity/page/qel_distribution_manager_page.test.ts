@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { api, ok, slow, signIn, stackNames } from '@tests/qel_test_kit'
+import { api, fail, networkError, ok, slow, signIn, stackNames } from '@tests/qel_test_kit'
 import { findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
@@ -37,7 +37,7 @@ describe('QelDistributionManagerPage', () => {
   it.each([
     { card: '美团配送', nth: 1, text: '暂不支持查看账户余额' },
     { card: '美团众包', nth: 0, text: '暂不支持查看账户余额已开通' },
-    { card: '快服务', nth: 0, text: '账户余额:￥36.8去充值' },
+    { card: '快服务', nth: 0, text: '账户余额:￥36.80去充值' },
     { card: '滴滴快送', nth: 0, text: '账户余额:￥12.50去充值' },
     { card: '自配送', nth: 0, text: '已开通' },
     { card: 'UU跑腿', nth: 0, text: '去开通' },
@@ -74,5 +74,25 @@ describe('QelDistributionManagerPage', () => {
     await settle()
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/distribution_set_default'))
     expect(Nav.arguments).toEqual({ storeId: '3101', shopName: '花语时光·徐汇店', from: 'distribution' })
+  })
+
+  it('should show the error view, not an empty body, when the stores could not be read, and the tabs after a tap on it', async () => {
+    api.answer('/v1/web/send-shop/shops', networkError())
+    void Nav.toNamed('/my_distribution_manager', { arguments: { shopId: '' } })
+    await vi.waitFor(() => expect(findText('诶呀，网络出错了！')).toBeTruthy())
+    expect(tabs()).toHaveLength(0)
+    expect((findText('设置') as HTMLButtonElement).disabled).toBe(true)
+    api.answer('/v1/web/send-shop/shops', ok([{ id: 3101, shopName: '花语时光·徐汇店' }]))
+    findText('诶呀，网络出错了！')!.click()
+    await vi.waitFor(() => expect(cardNames().length).toBeGreaterThan(0))
+    expect(tabs().map((t) => t.textContent?.trim())).toEqual(['花语时光·徐汇店'])
+  })
+
+  it('should show a store\'s error view when its couriers could not be read', async () => {
+    api.answer('/delivery/delivery-optimization/get-store-sport-list-new', fail(500, '运力获取失败'))
+    void Nav.toNamed('/my_distribution_manager', { arguments: { shopId: '' } })
+    await vi.waitFor(() => expect(findText('诶呀，参数请求出错了！')).toBeTruthy())
+    expect(tabs()).toHaveLength(2)
+    expect(cardNames()).toEqual([])
   })
 })
