@@ -1,7 +1,9 @@
 // "常用备注设置": the account's common remarks, at most ten of 30 characters. Each add and delete sends
-// the whole list; a refused save brings back the list the server last sent.
+// the whole list, so nothing is sent before the list could be read (an add would replace every remark
+// with the new one); a refused save brings back the list the server last sent.
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { ReadGate } from '@/base/qel_read_gate'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
@@ -15,19 +17,28 @@ export class QelCommonRemarksSettingController extends BaseGetXController {
   readonly remarkController = ref('')
   readonly remarkList = shallowRef<string[]>([])
   readonly saving = ref(false)
+  /** The list read: the page shows it and may change it. */
+  readonly reads = new ReadGate(this)
   /** The list as the server last sent it. */
   private saved: string[] = []
 
   async getDistributionInfo(): Promise<void> {
-    const r = await this.get(CONFIG_PATH, { showLoading: true, parse: readConfig })
-    const list = r?.data?.commonRemark
-    if (!list || list.length === 0) return
-    this.saved = [...list]
-    this.remarkList.value = [...list]
+    await this.reads.load([
+      async () => {
+        const r = await this.get(CONFIG_PATH, { showLoading: true, getOriginResult: true, parse: readConfig })
+        const list = r?.code === 200 ? r.data?.commonRemark : undefined
+        if (list && list.length > 0) {
+          this.saved = [...list]
+          this.remarkList.value = [...list]
+        }
+        return r
+      },
+    ])
   }
 
   /** "添加": returns whether it was sent (the page then takes the focus off the input). */
   async addRemark(): Promise<boolean> {
+    if (!this.reads.ready.value) return false
     const text = this.remarkController.value
     if (text === '') {
       AlertToast.instance.showHint('请输入常用备注')
@@ -58,7 +69,7 @@ export class QelCommonRemarksSettingController extends BaseGetXController {
   }
 
   async deleteRemark(remark: string): Promise<void> {
-    if (this.saving.value) return
+    if (this.saving.value || !this.reads.ready.value) return
     const at = this.remarkList.value.indexOf(remark)
     if (at < 0) return
     this.remarkList.value = this.remarkList.value.filter((_, i) => i !== at)

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { api, fail, ok, openRoute, signIn, slow, toasts, watchToasts } from '@tests/qel_test_kit'
+import { server } from '@mock/qel_node'
+import { api, fail, httpStatus, networkError, ok, openRoute, signIn, slow, toasts, watchToasts } from '@tests/qel_test_kit'
+import { ViewState } from '@/base/qel_view_state'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { QelDistributionSetupController } from './qel_distribution_setup_controller'
@@ -60,6 +62,7 @@ describe('QelDistributionSetupController', () => {
     { name: '渠道流水号', body: { show_seq: '1' } },
   ])('should send $body for "$name", also when it is already shown', async ({ name, body }) => {
     const c = await open('/order_distribution_setup', QelDistributionSetupController)
+    await c.getDistributionInfo()
     await c.chooseSeq(name)
     expect(await api.lastBody(SET)).toEqual(body)
     expect(c.selectSeq.value).toBe(body.show_seq)
@@ -81,6 +84,27 @@ describe('QelDistributionSetupController', () => {
     expect(await api.lastBody(SET)).toEqual({ default_remark: text })
     expect(c.hasDefaultRemark.value).toBe(set)
     expect(Nav.stack.value.at(-1)?.kind).toBe('page')
+  })
+
+  // a change sent over a configuration that could not be read would be made from a guess
+  it.each([
+    { name: 'refused', reply: fail(500, '配置获取失败') },
+    { name: 'dropped', reply: networkError() },
+  ])('a read $name: the error view, and no switch, serial or remark sends anything until it is read', async ({ reply }) => {
+    api.answer(GET, reply)
+    const c = await open('/order_distribution_setup', QelDistributionSetupController)
+    await c.getDistributionInfo()
+    expect(c.reads.viewState.value).toBe(ViewState.ERROR)
+    expect(await c.toggleGoods()).toBe(false)
+    expect(await c.chooseSeq('平台流水号')).toBe(false)
+    c.setDefaultRemark()
+    expect(Nav.stack.value.at(-1)?.kind).toBe('page')
+    expect(api.requests(SET)).toHaveLength(0)
+    api.answer(GET, ok(config()))
+    await c.getDistributionInfo()
+    expect(c.reads.viewState.value).toBe(ViewState.SUCCESS)
+    expect(await c.toggleGoods()).toBe(true)
+    expect(await api.lastBody(SET)).toEqual({ show_goods: '0' })
   })
 
   it('should load the configuration again when the common remarks page closes', async () => {
@@ -106,6 +130,26 @@ describe('QelCommonRemarksSettingController', () => {
     expect(await c.addRemark()).toBe(false)
     expect(toasts.last()).toBe(toast)
     expect(api.requests(SET)).toHaveLength(0)
+  })
+
+  // an add sends the whole list: over a list that could not be read it would replace every remark
+  it.each([
+    { name: 'refused', reply: fail(500, '配置获取失败') },
+    { name: 'answering HTTP 500', reply: httpStatus(500) },
+  ])('a list read $name: the error view, and neither add nor delete sends anything', async ({ reply }) => {
+    api.answer(GET, reply)
+    const c = await open('/order_common_remarks', QelCommonRemarksSettingController)
+    await c.getDistributionInfo()
+    expect(c.reads.viewState.value).toBe(ViewState.ERROR)
+    c.remarkController.value = '轻拿轻放'
+    expect(await c.addRemark()).toBe(false)
+    await c.deleteRemark('请尽快取件，谢谢')
+    expect(api.requests(SET)).toHaveLength(0)
+    // the retry reads the list, and the add then keeps every remark
+    server.resetHandlers()
+    await c.getDistributionInfo()
+    expect(await c.addRemark()).toBe(true)
+    expect(await api.lastBody(SET)).toEqual({ common_remark: ['请尽快取件，谢谢', '花束易碎，请平放', '到店后请联系店员', '轻拿轻放'] })
   })
 
   it('should send the listed remarks and the new one (spaces kept), then empty the input', async () => {

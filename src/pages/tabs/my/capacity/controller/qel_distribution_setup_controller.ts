@@ -1,7 +1,9 @@
 // "配送设置": the remarks offered when a delivery is sent and what riders see. Nothing changes on the
-// page before the server has answered with the whole configuration.
+// page before the server has answered with the whole configuration, and nothing is changed before the
+// configuration could be read (a switch drawn from no reply would be set from a guess).
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { ReadGate } from '@/base/qel_read_gate'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { showBottomSheet, showPicker } from '@/widget/qel_bottom_sheet'
 import { Nav } from '@/route/qel_nav'
@@ -23,6 +25,8 @@ export class QelDistributionSetupController extends BaseGetXController {
   /** "1": riders see the goods. */
   readonly selectGoods = ref('0')
   readonly seqNames = SEQ_NAMES
+  /** The configuration read: the page shows it and may change it. */
+  readonly reads = new ReadGate(this)
   private saving = false
 
   readonly seqName = computed(() => (this.selectSeq.value === '1' ? SEQ_NAMES[0] : SEQ_NAMES[1]))
@@ -37,12 +41,17 @@ export class QelDistributionSetupController extends BaseGetXController {
   }
 
   async getDistributionInfo(): Promise<void> {
-    const r = await this.get(CONFIG_PATH, { showLoading: true, parse: readConfig })
-    if (r?.data) this.apply(r.data)
+    await this.reads.load([
+      async () => {
+        const r = await this.get(CONFIG_PATH, { showLoading: true, getOriginResult: true, parse: readConfig })
+        if (r?.code === 200 && r.data) this.apply(r.data)
+        return r
+      },
+    ])
   }
 
   async setDistributionInfo(changes: Record<string, unknown>): Promise<boolean> {
-    if (this.saving) return false // one change at a time
+    if (this.saving || !this.reads.ready.value) return false // one change at a time, over what was read
     this.saving = true
     try {
       const r = await this.post(SET_CONFIG_PATH, { param: changes, contentType: JSON_CONTENT_TYPE, showLoading: true, parse: readConfig })
@@ -64,6 +73,7 @@ export class QelDistributionSetupController extends BaseGetXController {
   }
 
   openSeqPicker(): void {
+    if (!this.reads.ready.value) return
     showPicker([...SEQ_NAMES], (name) => {
       if (name !== undefined) void this.chooseSeq(name)
     }, this.seqName.value)
@@ -76,6 +86,7 @@ export class QelDistributionSetupController extends BaseGetXController {
 
   /** "默认备注": the sheet starts with the saved remark; "保存" sends the text as typed. */
   setDefaultRemark(): void {
+    if (!this.reads.ready.value) return
     const saved = this.distributionSetupModel.value.defaultRemark
     this.defaultRemarkController.value = isNotNullOrEmpty(saved) ? saved : ''
     const text: Ref<string> = this.defaultRemarkController
