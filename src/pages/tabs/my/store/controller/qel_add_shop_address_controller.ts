@@ -76,7 +76,8 @@ export class QelAddShopAddressController extends QelStoreAddressFormController<S
   }
 
   async addShopAddress(): Promise<void> {
-    if (this.saving) return
+    // the store and goods types shown are the ones read: a form without them saves nothing
+    if (this.saving || !this.reads.ready.value) return
     const body = this.checked()
     if (typeof body === 'string') {
       AlertToast.instance.showToast(body)

@@ -53,8 +53,7 @@ export class QelCreateShopController extends QelStoreAddressFormController<QelCr
   /** What the page does when it is created. */
   onPageCreate(from: string | null): void {
     this.from = from
-    void this.getStoreTypeList()
-    void this.taskGetProductType()
+    void this.loadForm()
     this.setTimeList()
     this.checkAndShowNewbieGuide()
   }
@@ -87,7 +86,7 @@ export class QelCreateShopController extends QelStoreAddressFormController<QelCr
 
   /** "下一步". A second tap while the request runs sends nothing. */
   async openStore(): Promise<void> {
-    if (this.opening) return
+    if (this.opening || !this.reads.ready.value) return
     this.saveForm()
     const body = this.checkedBody()
     if (!body) return

@@ -18,6 +18,7 @@ import { decimalText, splitLocation } from '@/util/qel_coordinate_text'
 import { readMemberStatus } from './qel_store_list_controller'
 import { chosenGoodsType, NO_TIME, QelStoreFormController, RADIUS_MESSAGE, readRadius } from './qel_store_form_controller'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
+import type { Result } from '@/net/qel_result'
 
 export const NO_ADDRESS = '请填写详细地址'
 const MUNICIPALITIES = ['上海', '北京', '重庆', '天津']
@@ -47,8 +48,6 @@ export class QelEditShopAddressController extends QelStoreFormController {
   readonly isMember = ref(false)
   readonly poi = shallowRef(new Poi())
   readonly cityBean = shallowRef(new AmapPoiCityBean())
-  /** Set once the store's detail is in: until then a save would send a form without its id. */
-  readonly detailLoaded = ref(false)
   private detail: ShopAddressInfo | undefined
   private busy = false
 
@@ -104,22 +103,30 @@ export class QelEditShopAddressController extends QelStoreFormController {
     triggerRef(this.addressBean)
   }
 
+  /** The detail, the store types and the goods types are what the form edits: the save waits for all three. */
   async initData(): Promise<void> {
     const id = this.addressModel.value.id ?? ''
     this.setTimeList()
-    await Promise.all([this.getShopAddressInfo(id), this.getStoreTypeList(), this.taskGetProductType(), this.getMember()])
+    await Promise.all([this.loadForm(() => this.getShopAddressInfo(id)), this.getMember()])
   }
 
-  async getShopAddressInfo(id: string): Promise<void> {
-    const result = await this.get('/v1/web/send-shop/detail', { param: { id }, showLoading: true, parse: (d) => ShopAddressInfo.fromJson(d) })
-    if (!result?.data) return
+  /** Reads the form again (the error view's retry, connectivity back); the member status stays as read. */
+  reload(): Promise<boolean> {
+    return this.loadForm(() => this.getShopAddressInfo(this.addressModel.value.id ?? ''))
+  }
+
+  async getShopAddressInfo(id: string): Promise<Result<ShopAddressInfo> | undefined> {
+    const result = await this.get('/v1/web/send-shop/detail', { param: { id }, showLoading: true, getOriginResult: true, newest: 'detail', parse: (d) => ShopAddressInfo.fromJson(d) })
+    if (result?.code !== 200 || !result.data) return result
     this.detail = result.data
     this.fillFromDetail(result.data)
+    return result
   }
 
-  override async getStoreTypeList(): Promise<void> {
-    await super.getStoreTypeList()
+  override async getStoreTypeList(): Promise<Result<QelShopTypeModel[]> | undefined> {
+    const result = await super.getStoreTypeList()
     if (this.detail) this.matchShopType(this.detail)
+    return result
   }
 
   async getMember(): Promise<void> {
@@ -145,7 +152,6 @@ export class QelEditShopAddressController extends QelStoreFormController {
       this.startTime.value = hours.start
       this.endTime.value = hours.end
     }
-    this.detailLoaded.value = true
   }
 
   private matchShopType(d: ShopAddressInfo): void {
@@ -204,11 +210,8 @@ export class QelEditShopAddressController extends QelStoreFormController {
   }
 
   async editShopAddress(): Promise<void> {
-    if (this.busy) return
-    if (!this.detailLoaded.value || isNullOrEmpty(this.addressBean.value.id)) {
-      AlertToast.instance.showToast('门店信息加载中，请稍后再试')
-      return
-    }
+    // never over a detail, a store type or a goods type list that could not be read
+    if (this.busy || !this.reads.ready.value || isNullOrEmpty(this.addressBean.value.id)) return
     const body = this.checked()
     if (typeof body === 'string') {
       AlertToast.instance.showToast(body)

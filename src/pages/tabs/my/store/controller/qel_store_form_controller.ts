@@ -1,7 +1,10 @@
 // The choices every store form loads and offers: store types, goods types (one chosen, "鲜花" by
-// default), and opening hours from a two-column picker whose start never lies after its end.
+// default), and opening hours from a two-column picker whose start never lies after its end. The form
+// shows the error view with retry until its reads have succeeded, and saves nothing before.
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { ReadGate, type GatedRead } from '@/base/qel_read_gate'
+import type { Result } from '@/net/qel_result'
 import { arrayFromJson } from '@/pojo/qel_json_record'
 import { showPicker } from '@/widget/qel_bottom_sheet'
 import { QelPickers } from '@/widget/qel_pickers'
@@ -62,25 +65,36 @@ export abstract class QelStoreFormController extends BaseGetXController {
   readonly startTime = ref(NO_TIME)
   readonly endTime = ref(NO_TIME)
   readonly timeMap = shallowRef(new Map<string, string[]>())
+  /** The choice lists (and what an edit form edits) read: the form may save. */
+  readonly reads = new ReadGate(this)
 
   /** The body of the goods-type request and whether it shows the loading indicator. */
   protected goodsTypeRequest(): { param?: Record<string, string>; showLoading: boolean } {
     return { showLoading: false }
   }
 
-  async getStoreTypeList(): Promise<void> {
-    const result = await this.get('/v1/web/send-shop/shop-types', { parse: (d) => QelShopTypeModel.listFromJson(d) })
-    if (result?.data) this.shopTypeList.value = result.data
+  /** Reads the choice lists and `more`; answers whether all of them were read. */
+  loadForm(...more: GatedRead[]): Promise<boolean> {
+    return this.reads.load([() => this.getStoreTypeList(), () => this.taskGetProductType(), ...more])
   }
 
-  async taskGetProductType(): Promise<void> {
+  async getStoreTypeList(): Promise<Result<QelShopTypeModel[]> | undefined> {
+    const result = await this.get('/v1/web/send-shop/shop-types', { getOriginResult: true, newest: 'shopTypes', parse: (d) => QelShopTypeModel.listFromJson(d) })
+    if (result?.code === 200 && result.data) this.shopTypeList.value = result.data
+    return result
+  }
+
+  async taskGetProductType(): Promise<Result<QelDistributionProductTypeMode[]> | undefined> {
     const { param, showLoading } = this.goodsTypeRequest()
     const result = await this.post('/delivery/delivery-optimization/get-product-type', {
       param,
       showLoading,
+      getOriginResult: true,
+      newest: 'goodsTypes',
       parse: (d) => QelDistributionProductTypeMode.listFromJson(arrayFromJson(d)),
     })
-    if (result?.data) this.goodsTypeList.value = preselectFlowers(result.data)
+    if (result?.code === 200 && result.data) this.goodsTypeList.value = preselectFlowers(result.data)
+    return result
   }
 
   setTimeList(): void {

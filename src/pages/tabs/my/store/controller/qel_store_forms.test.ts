@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { demoStores } from '@mock/handlers/qel_store_demo_state'
-import { api, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import { server } from '@mock/qel_node'
+import { api, fail, httpStatus, networkError, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { DialogQueue } from '@/base/qel_base_dialog'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
 import { QelSendShopAddressListModel } from '@/pojo/qel_send_shop_address_list_model'
@@ -16,7 +18,7 @@ async function addForm(): Promise<{ c: QelAddShopAddressController; opened: Retu
   const opened = openRoute('/my_shop_add_address')
   await Nav.settled()
   const c = Controllers.find(QelAddShopAddressController)
-  await Promise.all([c.getStoreTypeList(), c.taskGetProductType()])
+  await c.loadForm()
   return { c, opened }
 }
 
@@ -77,10 +79,9 @@ async function editForm(store: Record<string, unknown>, extra: Record<string, un
 const westLake = (): Record<string, unknown> => ({ ...demoStores().find((s) => s['id'] === '3301')! })
 
 describe('editing a store', () => {
-  it('should ask for the detail before saving, then post the id first and once on a double tap', async () => {
+  it('should send nothing before the detail is in, then post the id first and once on a double tap', async () => {
     const { c, opened } = await editForm(westLake())
     await c.editShopAddress()
-    expect(toasts.last()).toBe('门店信息加载中，请稍后再试')
     expect(api.requests('/v1/web/send-shop/edit')).toHaveLength(0)
     await c.initData()
     expect([c.startTime.value, c.endTime.value, c.distanceText.value]).toEqual(['09:00', '18:00', '5'])
@@ -94,6 +95,27 @@ describe('editing a store', () => {
     expect(Object.keys(body!)[0]).toBe('id')
     expect(body).toMatchObject({ id: '3301', contacter: '周敏敏', openTime: '09:00~18:00', assignDistance: 5, shopType: 3, streetNo: '昌地火炬大厦1层' })
     expect(demoStores().find((s) => s['id'] === '3301')?.['contacter']).toBe('周敏敏')
+  })
+
+  // a save over a read that failed would send the store without its address, type or goods type
+  it.each([
+    { name: 'the detail refused', path: '/v1/web/send-shop/detail', reply: fail(500, '门店不存在'), type: ViewErrorStateType.ERROR_PARAMS },
+    { name: 'the detail dropped', path: '/v1/web/send-shop/detail', reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
+    { name: 'the goods types answering HTTP 500', path: '/delivery/delivery-optimization/get-product-type', reply: httpStatus(500), type: ViewErrorStateType.ERROR_SERVICE },
+    { name: 'the store types refused', path: '/v1/web/send-shop/shop-types', reply: fail(500, '服务繁忙'), type: ViewErrorStateType.ERROR_PARAMS },
+  ])('$name: the error view, and "保存" sends nothing until the retry has read it', async ({ path, reply, type }) => {
+    api.answer(path, reply)
+    const { c, opened } = await editForm(westLake())
+    await c.initData()
+    expect(c.reads.viewState.value).toBe(ViewState.ERROR)
+    expect(c.reads.errorStateType.value).toBe(type)
+    await c.editShopAddress()
+    expect(api.requests('/v1/web/send-shop/edit')).toHaveLength(0)
+    server.resetHandlers()
+    expect(await c.reload()).toBe(true)
+    await c.editShopAddress()
+    await vi.waitFor(() => expect(opened.closedWith()).toBe('refresh'))
+    expect(await api.lastBody('/v1/web/send-shop/edit')).toMatchObject({ id: '3301', address: '文三路259号', goodsType: '1', shopType: 3 })
   })
 
   it('should refuse a picked place without a usable location and keep the old one', async () => {
