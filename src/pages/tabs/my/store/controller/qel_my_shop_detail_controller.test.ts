@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { readUploadedImage } from '@/net/qel_uploads'
-import { api, fail, ok, openRoute, signIn } from '@tests/qel_test_kit'
+import { server } from '@mock/qel_node'
+import { api, fail, networkError, ok, openRoute, signIn } from '@tests/qel_test_kit'
 import { Result } from '@/net/qel_result'
 import { ViewState } from '@/base/qel_view_state'
 import { Controllers } from '@/route/qel_controllers'
@@ -13,7 +14,7 @@ async function profile(from?: string): Promise<QelMyShopDetailController> {
   openRoute('/my_shop_info_detail', { parameters: from === undefined ? {} : { from } })
   await Nav.settled()
   const c = Controllers.find(QelMyShopDetailController)
-  if (from === 'detail') await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.SUCCESS))
+  await vi.waitFor(() => expect(c.reads.viewState.value).toBe(ViewState.SUCCESS))
   return c
 }
 
@@ -26,11 +27,28 @@ describe('QelMyShopDetailController', () => {
     expect(c.from).toBe('detail')
   })
 
-  it('should not load elsewhere, keep "null" as its origin, and leave every row editable', async () => {
+  // the save sends the whole profile: one that was never read would go back empty and wipe the shop's
+  it('should load the profile elsewhere too, keep "null" as its origin, and leave every row editable', async () => {
     const c = await profile()
-    expect(api.requests('/v1/shop/shop-material-show')).toHaveLength(0)
-    expect([c.from, c.isReadOnly('contact_name'), c.areaText.value]).toEqual(['null', false, '请选择所在地区'])
+    expect(api.requests('/v1/shop/shop-material-show')).toHaveLength(1)
+    expect([c.from, c.isReadOnly('contact_name'), c.rows.contact_name.value]).toEqual(['null', false, '林晓'])
     expect(c.businessTypeList.value.map((b) => `${b.name}${b.value}`)).toEqual(['公司1', '个人9', '个体工商户2'])
+  })
+
+  it('should save nothing while the profile could not be read, and the whole profile once the retry has read it', async () => {
+    api.answer('/v1/shop/shop-material-show', networkError())
+    await signIn()
+    void Nav.offAllNamed('/main')
+    openRoute('/my_shop_info_detail', { parameters: { from: 'detail' } })
+    await Nav.settled()
+    const c = Controllers.find(QelMyShopDetailController)
+    await vi.waitFor(() => expect(c.reads.viewState.value).toBe(ViewState.ERROR))
+    await c.save()
+    expect(api.requests('/v1/shop/shop-material')).toHaveLength(0)
+    server.resetHandlers()
+    await c.loadShopInfo()
+    await c.save()
+    expect((await api.lastBody('/v1/shop/shop-material'))?.['contact_name']).toBe('林晓')
   })
 
   it('should send the whole profile: the new business type as a number, the typed rows, the new logo', async () => {

@@ -1,7 +1,10 @@
 // "/my_shop_info_detail": the shop profile. The type choices and a new logo change the profile at
-// once; the text rows reach it on "保存", which sends the whole profile back.
+// once; the text rows reach it on "保存", which sends the whole profile back, so the profile is read
+// first wherever the page was opened from, and nothing is saved before it has been read (a profile
+// never read would go back empty and wipe the shop's).
 import { ref, shallowRef, triggerRef, type Ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { ReadGate } from '@/base/qel_read_gate'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import QelActionSheet from '@/widget/qel_action_sheet.vue'
@@ -32,6 +35,8 @@ export class QelMyShopDetailController extends BaseGetXController {
   readonly rows = Object.fromEntries(PROFILE_ROWS.map((k) => [k, ref('')])) as Record<ProfileRow, Ref<string>>
   /** "detail" from the channel-store detail; the text "null" when absent. */
   readonly from = Nav.parameter('from', 'null')
+  /** The profile read: the page shows it and may save it. */
+  readonly reads = new ReadGate(this)
   private saving = false
 
   get isDetail(): boolean {
@@ -44,7 +49,7 @@ export class QelMyShopDetailController extends BaseGetXController {
 
   override onReady(): void {
     this.loadBaseData()
-    if (this.isDetail) void this.loadShopInfo()
+    void this.loadShopInfo()
   }
 
   loadBaseData(): void {
@@ -53,9 +58,17 @@ export class QelMyShopDetailController extends BaseGetXController {
   }
 
   async loadShopInfo(): Promise<void> {
-    const result = await this.post('/v1/shop/shop-material-show', { openMultiPage: true, parse: (d) => QelMyShopInfoDetailModel.fromJson(d) })
-    const info = result?.data
-    if (!info) return
+    await this.reads.load([
+      async () => {
+        const result = await this.post('/v1/shop/shop-material-show', { getOriginResult: true, newest: 'profile', parse: (d) => QelMyShopInfoDetailModel.fromJson(d) })
+        const info = result?.code === 200 ? result.data : undefined
+        if (info) this.takeProfile(info)
+        return result
+      },
+    ])
+  }
+
+  private takeProfile(info: QelMyShopInfoDetailModel): void {
     this.shopInfo.value = info
     for (const k of PROFILE_ROWS) this.rows[k].value = info[k] ?? ''
     this.entityType.value = String(info.entity_type)
@@ -77,6 +90,7 @@ export class QelMyShopDetailController extends BaseGetXController {
 
   /** "保存": every row into the profile (read-only ones too), then the whole profile goes back. */
   async save(): Promise<void> {
+    if (!this.reads.ready.value) return
     const info = this.shopInfo.value
     for (const k of PROFILE_ROWS) info[k] = this.rows[k].value
     triggerRef(this.shopInfo)
