@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { server } from '@mock/qel_node'
 import { api, fail, networkError, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
@@ -14,7 +16,6 @@ async function riders(): Promise<QelRiderManagementController> {
   await Nav.settled()
   const c = Controllers.find(QelRiderManagementController)
   await c.initData()
-  await vi.waitFor(() => expect(api.requests('/v1/web/account/index').length).toBeGreaterThan(0))
   await api.idle()
   return c
 }
@@ -87,19 +88,33 @@ describe('QelRiderManagementController', () => {
     expect(c.emptyText.value).toBe(empty)
   })
 
+  // a list that could not be read is never shown as "暂无骑手", nor as every staff account (no role id)
   it.each([
-    { name: 'refused', reply: fail(500, '服务繁忙'), empty: '加载中...', toast: '服务繁忙' },
-    { name: 'no network', reply: networkError(), empty: '请求出错', toast: undefined },
-  ])('a $name first page still ends the pull', async ({ reply, empty, toast }) => {
+    { name: 'a refused first page', path: '/v1/web/account/index', reply: fail(500, '服务繁忙'), type: ViewErrorStateType.ERROR_PARAMS },
+    { name: 'a first page without network', path: '/v1/web/account/index', reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
+    { name: 'refused roles', path: '/v1/web/role/all', reply: fail(500, '服务繁忙'), type: ViewErrorStateType.ERROR_PARAMS },
+  ])('$name: the error view, the pull ended, and the retry reads the list', async ({ path, reply, type }) => {
+    api.answer(path, reply)
     const c = await riders()
-    api.answer('/v1/web/account/index', reply)
-    c.riderList.value = []
-    c.emptyText.value = '加载中...'
+    expect(c.reads.viewState.value).toBe(ViewState.ERROR)
+    expect(c.reads.errorStateType.value).toBe(type)
+    expect(c.refreshController.refreshing.value).toBe(false)
+    expect(c.riderList.value).toEqual([])
+    if (path === '/v1/web/role/all') expect(api.requests('/v1/web/account/index')).toHaveLength(0)
+    server.resetHandlers()
+    await c.initData()
+    expect(c.reads.viewState.value).toBe(ViewState.SUCCESS)
+    expect(c.riderList.value).toHaveLength(10)
+  })
+
+  it('should end a failed pull-to-refresh and show the error view', async () => {
+    const c = await riders()
+    api.answer('/v1/web/account/index', fail(500, '服务繁忙'))
     c.refreshController.refreshing.value = true
     await c.getRiderListFirstRefresh()
     expect(c.refreshController.refreshing.value).toBe(false)
-    expect(c.emptyText.value).toBe(empty)
-    if (toast) expect(toasts.last()).toBe(toast)
+    expect(c.reads.viewState.value).toBe(ViewState.ERROR)
+    expect(toasts.last()).toBe('服务繁忙')
   })
 
   it('should end a failed load-more so that it can load again', async () => {

@@ -1,8 +1,11 @@
-// "骑手管理": the shop's staff accounts of the rider role, paged by ten, with enable and disable.
+// "骑手管理": the shop's staff accounts of the rider role, paged by ten, with enable and disable. The
+// first page is read after the roles (its request names the rider role) through a read gate: a failed
+// read shows the error view with retry, never an empty list or a list of another role's accounts.
 import { ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
+import { ReadGate } from '@/base/qel_read_gate'
 import { isPlainObject } from '@/pojo/qel_json_record'
-import { ResultCode } from '@/net/qel_result'
+import type { Result, VoidResult } from '@/net/qel_result'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
@@ -14,8 +17,6 @@ import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { PAGE_SIZE } from '@/util/qel_page_size'
 
 const LIST = '/v1/web/account/index'
-// the client's own codes: no reply came (or none that reads)
-const FAILED_CODES: readonly number[] = [ResultCode.NO_NETWORK, ResultCode.CLIENT, ResultCode.SERVER, ResultCode.TIMEOUT]
 
 /** An object with at least one key reads as a page; anything else as no page. */
 const readPage = (d: unknown): QelRiderManagementModel | null =>
@@ -26,6 +27,8 @@ export class QelRiderManagementController extends BasePageGetXController {
   readonly riderModel = shallowRef(new QelRiderManagementModel())
   readonly riderList = shallowRef<Data[]>([])
   readonly emptyText = ref('加载中...')
+  /** The roles and the first page read: the list, or the error view. */
+  readonly reads = new ReadGate(this)
   private offRefresh: (() => void) | undefined
 
   override onInit(): void {
@@ -40,42 +43,50 @@ export class QelRiderManagementController extends BasePageGetXController {
   }
 
   /** `quiet`: without the loading indicator (a reload under a page that has just closed). */
+  /** The roles, then the first page; `quiet`: without the loading indicator. */
   async initData({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
-    if (!quiet) AlertToast.instance.show()
-    try {
-      await this.getRiderRoleInfo()
-    } finally {
-      if (!quiet) AlertToast.instance.dismiss()
-    }
-    void this.getRiderListFirstRefresh({ quiet })
+    await this.reads.load([
+      async () => {
+        if (!quiet) AlertToast.instance.show()
+        let roles: Result | VoidResult | undefined
+        try {
+          roles = await this.getRiderRoleInfo()
+        } finally {
+          if (!quiet) AlertToast.instance.dismiss()
+        }
+        return roles?.code === 200 ? this.readFirstPage(quiet) : roles
+      },
+    ])
   }
 
-  async getRiderRoleInfo(): Promise<void> {
-    const r = await this.getPage('/v1/web/role/all', { listKey: 'roles', parse: (d) => (Array.isArray(d) ? QelRiderRoleModel.listFromJson(d) : []) })
+  async getRiderRoleInfo(): Promise<Result<QelRiderRoleModel[]> | undefined> {
+    const r = await this.getPage('/v1/web/role/all', { listKey: 'roles', getOriginResult: true, parse: (d) => (Array.isArray(d) ? QelRiderRoleModel.listFromJson(d) : []) })
     // the last role of that name wins
-    for (const role of r?.data ?? []) if (role.name === RIDER_ROLE_NAME) this.riderRoleId = role.role_id ?? ''
+    if (r?.code === 200) for (const role of r.data ?? []) if (role.name === RIDER_ROLE_NAME) this.riderRoleId = role.role_id ?? ''
+    return r
   }
 
   async getRiderListFirstRefresh({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    await this.reads.load([() => this.readFirstPage(quiet)])
+  }
+
+  private async readFirstPage(quiet: boolean): Promise<Result<QelRiderManagementModel | null> | undefined> {
     const r = await this.getPage(LIST, { param: this.listParam(), showLoading: !quiet, getOriginResult: true, parse: readPage })
     // overtaken by a newer first page (or the page is gone): that one ends the pull; ending it here would
     // let a short list load its next page, whose request would in turn drop the newest first page
     if (!r) return
     // every outcome ends the pull, so the header never keeps spinning
     this.finishRefresh()
-    if (r.code !== 200) {
-      this.showError(r)
-      if (FAILED_CODES.includes(r.code ?? 0)) this.emptyText.value = '请求出错'
-      return
-    }
+    if (r.code !== 200) return r
     const page = r.data
     if (!page) {
       this.riderList.value = []
-      return
+      return r
     }
     this.riderModel.value = page
     this.riderList.value = [...(page.data ?? [])]
     if (this.riderList.value.length === 0) this.emptyText.value = '暂无骑手'
+    return r
   }
 
   async loadMoreRiderListFirstRefresh(): Promise<void> {
