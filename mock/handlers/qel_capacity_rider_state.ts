@@ -34,5 +34,9 @@ export function riderState(): RiderState {
   )
 }
 
-/** The roster as "added-list" answers it. */
-export const rosterRows = (): RosterEntry[] => riderState().roster.map((r) => ({ ...r }))
+/** The roster as "added-list" answers it: a rider whose account is disabled serves no self delivery. */
+export function rosterRows(): RosterEntry[] {
+  const { roster, accounts } = riderState()
+  const enabled = (r: RosterEntry): boolean => (accounts.find((a) => a.user_name === r.user_name)?.status ?? 1) === 1
+  return roster.filter(enabled).map((r) => ({ ...r }))
+}

@@ -146,6 +146,17 @@ describe('QelRiderManagementController', () => {
     expect(toasts.last()).toBe('启用成功')
   })
 
+  it('should take a disabled rider out of the self-delivery roster, and put an enabled one back', async () => {
+    const { rosterRows } = await import('@mock/handlers/qel_capacity_rider_state')
+    const c = await riders()
+    const zhang = c.riderList.value.find((r) => r.name === '张师傅')!
+    expect(rosterRows().map((r) => r.name)).toContain('张师傅')
+    await c.operation(zhang.id!, '2')
+    expect(rosterRows().map((r) => r.name)).not.toContain('张师傅')
+    await c.operation(zhang.id!, '1')
+    expect(rosterRows().map((r) => r.name)).toContain('张师傅')
+  })
+
   it('should reload on the rider form\'s event and tell the roster when it closes', async () => {
     await riders()
     const before = api.requests('/v1/web/role/all').length
