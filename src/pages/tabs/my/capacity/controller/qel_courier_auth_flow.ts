@@ -1,5 +1,6 @@
 // Authorising the shop's own courier accounts and binding operator couriers to a store: the flows of
-// the capacity screen's store pages and of the older delivery manager screen (`variant`). Holds the two
+// the capacity screen's store pages, of the capacity onboarding and of the older delivery manager
+// screen (`variant`). Holds the two
 // credential fields, the SMS countdown (it outlives the sheet, so reopening keeps counting) and the
 // one sheet open at a time.
 import { ref } from 'vue'
@@ -20,7 +21,12 @@ import QelCourierAuthSheet from '../view/qel_courier_auth_sheet.vue'
 import { courierForm, type CourierForm } from '../model/qel_courier_codes'
 import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 
-export type CourierAuthVariant = 'store' | 'older'
+/**
+ * "store": the capacity screen's store page; "onboarding": the capacity onboarding, as the store page but
+ * without BL, and its browser alert tells nothing to the server ("授权完成" reloads); "older": the older
+ * delivery manager screen.
+ */
+export type CourierAuthVariant = 'store' | 'onboarding' | 'older'
 
 export interface SendOptions {
   showLoading?: boolean
@@ -80,7 +86,7 @@ export class QelCourierAuthFlow {
   /** A tap on one of the shop's own accounts. */
   onBusinessCapacityTap(card: { code: string; is_open: boolean; name: string | null; logo: string | null; shopId: string | null; store_id?: string | null; PayUrl?: string | null; isSelfDelivery?: boolean }, storeId: string): void {
     const code = card.code
-    if (this.variant === 'store' && card.is_open) {
+    if (this.variant !== 'older' && card.is_open) {
       if (code === 'MTPS' || code === 'MTZB') return
       if (card.isSelfDelivery) {
         void Nav.toNamed('/self_distribution')
@@ -208,6 +214,7 @@ export class QelCourierAuthFlow {
   showSuccessAlertView(storeId: string, code: string): void {
     const done = (): void => {
       Nav.back()
+      // only the store page tells the server; the others read the cards again a second later
       if (this.variant === 'store') void this.partyAuthCallback(storeId, code)
       else this.reloadSoon(storeId)
     }
@@ -361,10 +368,10 @@ export function credentialKeys(code: string, first: string, second: string, code
     case 'UU':
       return { mobile: first, verificationCode: second }
     case 'GXD':
-      return variant === 'store' ? { mobile: first, codeValue: second, codeUuid } : { mobile: first, codeValue: second }
+      return variant !== 'older' ? { mobile: first, codeValue: second, codeUuid } : { mobile: first, codeValue: second }
     case 'APT':
     case 'ZLB':
-      return variant === 'store' ? { mobile: first, password: second } : { mobile: first, security_num: second }
+      return variant !== 'older' ? { mobile: first, password: second } : { mobile: first, security_num: second }
     default:
       return { mobile: first, security_num: second }
   }

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, fail, ok, openRoute, signIn, stackNames } from '@tests/qel_test_kit'
+import { confirmTip } from '@tests/qel_overlay_kit'
+import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 import { addUser, sessionData } from '@mock/handlers/qel_lrf_demo_state'
 import { addStore } from '@mock/handlers/qel_store_demo_state'
 import { UserInfoBean } from '@/pojo/qel_user_info_bean'
@@ -83,5 +85,35 @@ describe('QelRegisterMerchantDistributionController', () => {
     expect(c.storeId.value).toBe('0')
     expect(c.openedPlatformCount.value).toBe(0)
     expect(api.requests('/delivery/delivery-optimization/get-store-sport-list')).toHaveLength(0)
+  })
+
+  it.each([
+    { button: '取消', reloads: 0 },
+    { button: '授权完成', reloads: 1 },
+  ])('after the browser authorisation "$button" tells the server nothing and reloads $reloads times a second later', async ({ button, reloads }) => {
+    await signInNewShop()
+    const c = await onboarding()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      c.auth.showSuccessAlertView(c.storeId.value, 'SS')
+      await vi.waitFor(() => expect(stackNames().at(-1)).toBe('dialog'))
+      const tip = Nav.stack.value.at(-1)!
+      const before = api.requests('/delivery/delivery-optimization/get-store-sport-list').length
+      if (button === '授权完成') await confirmTip()
+      else {
+        // the cancel button: its own handler, or else it closes the dialog
+        const cancel = tip.props['cancelPressed'] as (() => void) | undefined
+        if (cancel) cancel()
+        else Nav.close(tip)
+      }
+      vi.advanceTimersByTime(RELOAD_DELAY_MS)
+      vi.useRealTimers()
+      await api.settled()
+      expect(api.requests('/delivery/distribution/common-third-party-auth-callback')).toHaveLength(0)
+      expect(api.requests('/delivery/delivery-optimization/get-store-sport-list').length - before).toBe(reloads)
+      expect(stackNames().at(-1)).toBe('/register_platform_distribution')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

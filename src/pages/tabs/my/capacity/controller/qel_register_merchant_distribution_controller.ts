@@ -27,7 +27,7 @@ export class QelRegisterMerchantDistributionController extends BaseGetXControlle
   readonly startButtonText = ref('开始使用')
   readonly openedPlatformCount = ref(0)
   readonly storeId = ref('0')
-  readonly auth = new QelCourierAuthFlow(this, 'store')
+  readonly auth = new QelCourierAuthFlow(this, 'onboarding')
   private finishing = false
 
   override onClose(): void {

@@ -5,13 +5,15 @@ const STORE_FORMS: Record<string, CourierForm> = {
   MTPS: 'link', SS: 'link', KFW: 'link', DIDI: 'link', BL: 'link',
   CCS: 'ccs', APT: 'apt', ZLB: 'apt', DADA: 'dada', SFTC: 'sftc', BIRD: 'bird', UU: 'uu', GXD: 'gxd',
 }
+/** The onboarding has no BL link. */
+const ONBOARDING_FORMS: Record<string, CourierForm> = Object.fromEntries(Object.entries(STORE_FORMS).filter(([code]) => code !== 'BL'))
 /** The older screen lacks the 爱跑腿 / 中里办 / 裹小递 forms and the 滴滴 / BL links. */
 const OLDER_FORMS: Record<string, CourierForm> = {
   MTPS: 'link', SS: 'link', KFW: 'link', CCS: 'ccs', DADA: 'dada', SFTC: 'sftc', BIRD: 'bird', UU: 'uu',
 }
 
-export function courierForm(code: string, variant: 'store' | 'older'): CourierForm | undefined {
-  return (variant === 'store' ? STORE_FORMS : OLDER_FORMS)[code]
+export function courierForm(code: string, variant: 'store' | 'onboarding' | 'older'): CourierForm | undefined {
+  return { store: STORE_FORMS, onboarding: ONBOARDING_FORMS, older: OLDER_FORMS }[variant][code]
 }
 
 /** The platform word of the 爱跑腿 / 中里办 sheet. */
