@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { api, fail, ok, openRoute, signIn, stackNames } from '@tests/qel_test_kit'
+import { server } from '@mock/qel_node'
+import { api, fail, networkError, ok, openRoute, signIn, stackNames } from '@tests/qel_test_kit'
 import { confirmTip } from '@tests/qel_overlay_kit'
+import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 import { addUser, sessionData } from '@mock/handlers/qel_lrf_demo_state'
 import { addStore } from '@mock/handlers/qel_store_demo_state'
@@ -85,6 +87,26 @@ describe('QelRegisterMerchantDistributionController', () => {
     expect(c.storeId.value).toBe('0')
     expect(c.openedPlatformCount.value).toBe(0)
     expect(api.requests('/delivery/delivery-optimization/get-store-sport-list')).toHaveLength(0)
+  })
+
+  // a failed read is never shown as "已为您成功开通0家Veltorin运力" over "暂无数据"
+  it.each([
+    { name: 'the stores refused', path: '/v1/web/send-shop/shops', reply: fail(500, '服务繁忙'), type: ViewErrorStateType.ERROR_PARAMS },
+    { name: 'the couriers dropped', path: '/delivery/delivery-optimization/get-store-sport-list', reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
+  ])('$name: the error view, and the retry reads what failed', async ({ path, reply, type }) => {
+    await signIn()
+    api.answer(path, reply)
+    void Nav.offAllNamed('/main')
+    openRoute('/register_platform_distribution')
+    await Nav.settled()
+    const c = Controllers.find(QelRegisterMerchantDistributionController)
+    await c.initData()
+    expect(c.reads.viewState.value).toBe(ViewState.ERROR)
+    expect(c.reads.errorStateType.value).toBe(type)
+    server.resetHandlers()
+    c.reload()
+    await vi.waitFor(() => expect(c.reads.viewState.value).toBe(ViewState.SUCCESS))
+    expect(c.platformList.value.length).toBeGreaterThan(0)
   })
 
   it.each([

@@ -1,8 +1,10 @@
 // "开通配送运力": the two onboarding steps of a new shop's delivery capacity. The platform page loads the
 // first store's couriers and the newcomer coupons; the own-capacity page pushed over it shares this
-// controller and its lists. Both end on "/main", through the gift dialog when coupons came.
+// controller and its lists. Both end on "/main", through the gift dialog when coupons came. The stores
+// and couriers are read through a read gate: a failed read shows the error view, not "暂无数据".
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { ReadGate } from '@/base/qel_read_gate'
 import type { Result, VoidResult } from '@/net/qel_result'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -28,6 +30,8 @@ export class QelRegisterMerchantDistributionController extends BaseGetXControlle
   readonly openedPlatformCount = ref(0)
   readonly storeId = ref('0')
   readonly auth = new QelCourierAuthFlow(this, 'onboarding')
+  /** The stores and the first store's couriers read: both pages show them, or the error view. */
+  readonly reads = new ReadGate(this)
   private finishing = false
 
   override onClose(): void {
@@ -38,7 +42,7 @@ export class QelRegisterMerchantDistributionController extends BaseGetXControlle
   sendJson(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
   sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse: (d: unknown) => T | undefined }): Promise<Result<T> | undefined>
   sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse?: (d: unknown) => T | undefined } = {}): Promise<Result<T> | VoidResult | undefined> {
-    const options = { param: body, contentType: JSON_CONTENT_TYPE, showLoading: o.showLoading, newest: o.newest }
+    const options = { param: body, contentType: JSON_CONTENT_TYPE, showLoading: o.showLoading, newest: o.newest, getOriginResult: o.getOriginResult }
     return o.parse ? this.post<T>(path, { ...options, parse: o.parse }) : this.post(path, options)
   }
 
@@ -55,13 +59,18 @@ export class QelRegisterMerchantDistributionController extends BaseGetXControlle
     }
   }
 
+  /** The stores, then the first one's couriers (a shop without a store has none to show). */
   async getDistributionStoreList(): Promise<void> {
-    const r = await this.sendJson('/v1/web/send-shop/shops', {}, { showLoading: true, parse: (d: unknown) => QelDistributionStoreListMode.listFromJson(d) })
-    const first = r?.data?.[0]
-    if (!first) return
-    this.selectedStore.value = first
-    this.storeId.value = first.idText
-    void this.getDeliverySportList()
+    await this.reads.load([
+      async () => {
+        const r = await this.sendJson('/v1/web/send-shop/shops', {}, { showLoading: true, getOriginResult: true, parse: (d: unknown) => QelDistributionStoreListMode.listFromJson(d) })
+        const first = r?.code === 200 ? r.data?.[0] : undefined
+        if (!first) return r
+        this.selectedStore.value = first
+        this.storeId.value = first.idText
+        return this.readCapacity()
+      },
+    ])
   }
 
   async getCouPonList(): Promise<void> {
@@ -72,13 +81,18 @@ export class QelRegisterMerchantDistributionController extends BaseGetXControlle
   }
 
   async getDeliverySportList(): Promise<void> {
-    const r = await this.sendJson('/delivery/delivery-optimization/get-store-sport-list', { addrId: this.storeId.value }, { newest: 'capacity', parse: (d: unknown) => QelDistributionManagerModel.tryFromJson(d) })
-    if (!r?.data) return
+    await this.reads.load([() => this.readCapacity()])
+  }
+
+  private async readCapacity(): Promise<Result<QelDistributionManagerModel> | undefined> {
+    const r = await this.sendJson('/delivery/delivery-optimization/get-store-sport-list', { addrId: this.storeId.value }, { newest: 'capacity', getOriginResult: true, parse: (d: unknown) => QelDistributionManagerModel.tryFromJson(d) })
+    if (r?.code !== 200 || !r.data) return r
     const model = r.data
     this.capacityModel.value = model
     this.platformList.value = model.platforms.filter((e) => e.name !== HIDDEN_PLATFORM)
     this.openedPlatformCount.value = this.platformList.value.filter((e) => e.is_open).length
     this.businessList.value = [...model.businesses]
+    return r
   }
 
   onPlatformTap(card: DistributionPlatform): void {
@@ -96,6 +110,13 @@ export class QelRegisterMerchantDistributionController extends BaseGetXControlle
   /** "联系客服": the WeChat prompt, then the customer-service chat. */
   gotoService(): void {
     this.auth.askForCustomerService()
+  }
+
+  /** The error view's retry, and connectivity back: the reads that failed again. */
+  reload(): void {
+    if (this.reads.ready.value) return
+    if (this.storeId.value === '0') void this.getDistributionStoreList()
+    else void this.getDeliverySportList()
   }
 
   /** The main button of either page: the gift first when coupons came, then "/main" alone. */
