@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { api, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import { server } from '@mock/qel_node'
+import { api, networkError, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { overlay } from '@tests/qel_overlay_kit'
 import { platform } from '@/platform/qel_platform'
 import type { FakeUrlLauncher } from '@/platform/qel_url_launcher'
@@ -24,6 +26,21 @@ async function older(): Promise<QelShopDeliveryManagerController> {
 describe('QelShopDeliveryManagerController', () => {
   beforeEach(() => {
     ;(platform().urlLauncher as FakeUrlLauncher).launched.length = 0
+  })
+
+  it('should show the error view, not "暂无Veltorin运力", when the couriers could not be read, and the cards after the retry', async () => {
+    api.answer('/delivery/delivery-optimization/delivery-sport-list', networkError())
+    await signIn()
+    void Nav.offAllNamed('/main')
+    openRoute('/shop_delivery_manager', { arguments: { shopName: '花语时光·徐汇店', shopId: '3101' } })
+    await Nav.settled()
+    const c = Controllers.find(QelShopDeliveryManagerController)
+    await vi.waitFor(() => expect(c.reads.viewState.value).toBe(ViewState.ERROR))
+    expect(c.reads.errorStateType.value).toBe(ViewErrorStateType.ERROR_NETWORK)
+    server.resetHandlers()
+    await c.getDeliverySportList('3101')
+    expect(c.reads.viewState.value).toBe(ViewState.SUCCESS)
+    expect(c.storeCapacity.value.platforms.length).toBeGreaterThan(0)
   })
 
   it('should send nothing for "确认" without a chip', async () => {

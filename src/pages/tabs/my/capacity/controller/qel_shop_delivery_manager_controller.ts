@@ -1,7 +1,9 @@
 // The older "门店运力" screen of one store: platform and own couriers in two tabs, one default chosen
-// in a sheet, and the courier authorisation sheets in their older form.
+// in a sheet, and the courier authorisation sheets in their older form. A failed read of the couriers
+// shows the error view with retry, never "暂无…".
 import { ref, shallowRef, triggerRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { ReadGate } from '@/base/qel_read_gate'
 import type { Result, VoidResult } from '@/net/qel_result'
 import { capacityArgs } from '@/route/args/qel_capacity_args'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
@@ -21,6 +23,8 @@ export class QelShopDeliveryManagerController extends BaseGetXController impleme
   readonly isMerchantTab = ref(false)
   readonly saving = ref(false)
   readonly auth = new QelCourierAuthFlow(this, 'older')
+  /** The two tabs' couriers read: the cards, or the error view. */
+  readonly reads = new ReadGate(this)
   shopId = ''
   shopName = ''
 
@@ -42,7 +46,7 @@ export class QelShopDeliveryManagerController extends BaseGetXController impleme
   sendJson(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
   sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse: (d: unknown) => T | undefined }): Promise<Result<T> | undefined>
   sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse?: (d: unknown) => T | undefined } = {}): Promise<Result<T> | VoidResult | undefined> {
-    const options = { param: body, contentType: JSON_CONTENT_TYPE, showLoading: o.showLoading, newest: o.newest }
+    const options = { param: body, contentType: JSON_CONTENT_TYPE, showLoading: o.showLoading, newest: o.newest, getOriginResult: o.getOriginResult }
     return o.parse ? this.post<T>(path, { ...options, parse: o.parse }) : this.post(path, options)
   }
 
@@ -51,14 +55,19 @@ export class QelShopDeliveryManagerController extends BaseGetXController impleme
   }
 
 
-  private load(storeId: string, newest: string, showLoading = true): Promise<Result<QelShopDeliveryManagerModel> | undefined> {
-    return this.sendJson('/delivery/delivery-optimization/delivery-sport-list', { addrId: storeId, type: '1' }, { showLoading, newest, parse: (d: unknown) => QelShopDeliveryManagerModel.tryFromJson(d) })
+  private load(storeId: string, newest: string, showLoading = true, getOriginResult = false): Promise<Result<QelShopDeliveryManagerModel> | undefined> {
+    return this.sendJson('/delivery/delivery-optimization/delivery-sport-list', { addrId: storeId, type: '1' }, { showLoading, newest, getOriginResult, parse: (d: unknown) => QelShopDeliveryManagerModel.tryFromJson(d) })
   }
 
   /** `showLoading` false keeps a toast just shown on screen. */
   async getDeliverySportList(storeId: string, showLoading = true): Promise<void> {
-    const r = await this.load(storeId, 'list', showLoading)
-    if (r?.data) this.storeCapacity.value = r.data
+    await this.reads.load([
+      async () => {
+        const r = await this.load(storeId, 'list', showLoading, true)
+        if (r?.code === 200 && r.data) this.storeCapacity.value = r.data
+        return r
+      },
+    ])
   }
 
   async uploadDeliverySportList(storeId: string, onLoaded: () => void): Promise<void> {
