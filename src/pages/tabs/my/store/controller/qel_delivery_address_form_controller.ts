@@ -25,18 +25,20 @@ export abstract class QelDeliveryAddressFormController extends BaseGetXControlle
   readonly streetNoText = ref('')
   private saving = false
 
-  async getShopAddressList(): Promise<void> {
+  /** Answers whether the stores could be read (a failure has been told by its toast). */
+  async getShopAddressList(): Promise<boolean> {
     const result = await this.post('/v1/web/send-shop/search', { param: {}, contentType: JSON_CONTENT_TYPE, parse: (d) => QelSendShopAddressListModel.listFromJson(d) })
     if (result?.data) this.shopList.value = result.data
+    return result !== undefined
   }
 
   setSelectedShop(store: QelSendShopAddressListModel): void {
     this.selectedShop.value = store
   }
 
-  /** The stores for the picker sheet: loaded first when none are; none at all is said. */
+  /** The stores for the picker sheet: loaded first when none are; none at all is said, a failed read is not. */
   async shopsForPicker(): Promise<QelSendShopAddressListModel[] | undefined> {
-    if (this.shopList.value.length === 0) await this.getShopAddressList()
+    if (this.shopList.value.length === 0 && !(await this.getShopAddressList())) return undefined
     if (this.shopList.value.length === 0) {
       AlertToast.instance.showInfo('暂无可选收货门店')
       return undefined

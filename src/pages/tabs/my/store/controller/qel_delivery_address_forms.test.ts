@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { api, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import { api, fail, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
 import { QelPurchaseReceiveAddressItem } from '@/pojo/qel_purchase_receive_address_item'
 import { QelSendShopAddressListModel } from '@/pojo/qel_send_shop_address_list_model'
@@ -31,6 +31,19 @@ const stored = (over: Record<string, unknown> = {}) => QelPurchaseReceiveAddress
   id: 502, contacter: '周敏', mobile: '13957120002', province_id: 330000, province_name: '浙江省', city_id: 330100, city_name: '杭州市',
   district_id: 330106, district_name: '西湖区', address: '文三路259号', street_no: '昌地火炬大厦1层', lng: '120.131740', lat: '30.278870',
   store_id: 3301, store_name: '花语时光·西湖店', is_default: 0, ...over,
+})
+
+describe('the store picker of the receiving-address forms', () => {
+  it.each([
+    { name: 'no store at all: "暂无可选收货门店"', reply: ok([]), shown: ['暂无可选收货门店'] },
+    // a failed read is told once, by its own toast, and is no "no store"
+    { name: 'a refused read: its message only', reply: fail(500, '门店获取失败'), shown: ['门店获取失败'] },
+  ])('$name', async ({ reply, shown }) => {
+    api.answer('/v1/web/send-shop/search', reply)
+    const { c } = await open('/add_delivery_address', QelAddDeliveryAddressController)
+    expect(await c.shopsForPicker()).toBeUndefined()
+    expect(toasts.texts()).toEqual(shown)
+  })
 })
 
 describe('adding a receiving address', () => {

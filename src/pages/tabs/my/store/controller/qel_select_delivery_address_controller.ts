@@ -2,27 +2,19 @@
 // goes back to the mall page (in look mode the addresses are only looked at and maintained).
 import { ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
-import { QelPurchaseReceiveAddressModel, type QelPurchaseReceiveAddressItem } from '@/pojo/qel_purchase_receive_address_item'
+import { ReadGate } from '@/base/qel_read_gate'
+import type { QelPurchaseReceiveAddressItem } from '@/pojo/qel_purchase_receive_address_item'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { LogUtil } from '@/tools/qel_log_util'
-
-/** A reply read inside its own guard: one of unexpected shape, or without data, changes nothing. */
-function readAddresses(data: unknown): { model?: QelPurchaseReceiveAddressModel } {
-  if (data === null || data === undefined) return {}
-  try {
-    return { model: QelPurchaseReceiveAddressModel.fromJson(data) }
-  } catch (e) {
-    LogUtil.d(`收货地址解析失败 ${String(e)}`)
-    return {}
-  }
-}
+import { readReceiveAddresses } from './qel_receive_address_reads'
 
 export class QelSelectDeliveryAddressController extends BasePageGetXController {
   isLookMode = false
   selectAddressId = ''
   readonly keyword = ref('')
   readonly addressList = shallowRef<QelPurchaseReceiveAddressItem[]>([])
+  /** The addresses read: the list (or "暂无收货地址"), or the error view. */
+  readonly addressReads = new ReadGate(this)
 
   /** The page's arguments. */
   take(isLookMode: boolean, selectAddressId: string): void {
@@ -32,15 +24,14 @@ export class QelSelectDeliveryAddressController extends BasePageGetXController {
 
   /** Only the newest search fills the list: a slow answer to an older keyword is dropped. */
   async getDeliveryAddressShopList({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
-    const result = await this.get('/purchase/receive-address/list', {
-      param: this.keyword.value !== '' ? { keyword: this.keyword.value } : {},
-      showLoading,
-      newest: 'addresses',
-      parse: readAddresses,
-    })
-    this.finishRefresh()
-    const model = result?.data?.model
-    if (model) this.addressList.value = model.list ?? []
+    await this.addressReads.load([
+      async () => {
+        const r = await readReceiveAddresses(this, this.keyword.value, showLoading)
+        this.finishRefresh()
+        if (r?.code === 200 && r.data?.list) this.addressList.value = r.data.list
+        return r
+      },
+    ])
   }
 
   isSelected(item: QelPurchaseReceiveAddressItem): boolean {

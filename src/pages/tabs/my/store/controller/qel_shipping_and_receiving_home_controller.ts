@@ -1,16 +1,20 @@
 // "/shipping_and_receiving_home": the stores and the mall's receiving addresses side by side. The
 // address search, like the store search, shows only the newest reply.
 import { ref, shallowRef } from 'vue'
-import { QelPurchaseReceiveAddressModel, type QelPurchaseReceiveAddressItem } from '@/pojo/qel_purchase_receive_address_item'
+import { ReadGate } from '@/base/qel_read_gate'
+import type { QelPurchaseReceiveAddressItem } from '@/pojo/qel_purchase_receive_address_item'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { readReceiveAddresses } from './qel_receive_address_reads'
 import { QelStoreListController } from './qel_store_list_controller'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export class QelShippingAndReceivingHomeController extends QelStoreListController {
   readonly addressKeyword = ref('')
   readonly addressList = shallowRef<QelPurchaseReceiveAddressItem[]>([])
+  /** The addresses read: the tab's list (or "暂无收货地址"), or the error view. */
+  readonly addressReads = new ReadGate(this)
   private settingAddress = false
 
   static findOrPut(): QelShippingAndReceivingHomeController {
@@ -42,15 +46,14 @@ export class QelShippingAndReceivingHomeController extends QelStoreListControlle
   }
 
   async getDeliveryAddressShopList({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
-    const result = await this.get('/purchase/receive-address/list', {
-      param: this.addressKeyword.value !== '' ? { keyword: this.addressKeyword.value } : {},
-      showLoading,
-      newest: 'addresses',
-      parse: (d) => (d === null || d === undefined ? undefined : QelPurchaseReceiveAddressModel.fromJson(d)),
-    })
-    this.finishRefresh()
-    const model = result?.data
-    if (model) this.addressList.value = model.list ?? []
+    await this.addressReads.load([
+      async () => {
+        const r = await readReceiveAddresses(this, this.addressKeyword.value, showLoading)
+        this.finishRefresh()
+        if (r?.code === 200 && r.data?.list) this.addressList.value = r.data.list
+        return r
+      },
+    ])
   }
 
   onAddressKeywordChanged(text: string): void {

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { demoStores } from '@mock/handlers/qel_store_demo_state'
 import { findDemoOrder, demoOrders } from '@mock/qel_demo_orders'
-import { api, fail, ok, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
-import { ViewState } from '@/base/qel_view_state'
+import { server } from '@mock/qel_node'
+import { api, fail, networkError, ok, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { QelPurchaseReceiveAddressItem } from '@/pojo/qel_purchase_receive_address_item'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav, type RouteArguments } from '@/route/qel_nav'
@@ -152,6 +153,21 @@ describe('receiving-address picker', () => {
     api.answer('/purchase/receive-address/list', ok({ list: [] }))
     await c.getDeliveryAddressShopList()
     expect(c.addressList.value).toEqual([])
+  })
+
+  // a list that could not be read is never "暂无收货地址"
+  it.each([
+    { name: 'refused', reply: fail(500, '服务繁忙'), type: ViewErrorStateType.ERROR_PARAMS },
+    { name: 'dropped', reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
+  ])('a list $name: the error view, and the retry lists the addresses', async ({ reply, type }) => {
+    api.answer('/purchase/receive-address/list', reply)
+    const { c } = await picker()
+    expect(c.addressReads.viewState.value).toBe(ViewState.ERROR)
+    expect(c.addressReads.errorStateType.value).toBe(type)
+    server.resetHandlers()
+    await c.getDeliveryAddressShopList({ showLoading: true })
+    expect(c.addressReads.viewState.value).toBe(ViewState.SUCCESS)
+    expect(c.addressList.value).toHaveLength(4)
   })
 
   it('should reload after the edit form returns something, and not after it was left', async () => {
