@@ -13,13 +13,14 @@ describe('newbie gift coupon cards', () => {
     { json: { setMode: 'DISCOUNT', setValue: '0.85' }, text: '8.5折', size: 18 },
     { json: { setMode: 'DISCOUNT', setValue: '0.8' }, text: '8.0折', size: 20 },
     { json: { setMode: 'DISCOUNT', setValue: '0.57' }, text: '5.7折', size: 18 },
-    { json: { setMode: 'DISCOUNT' }, text: '0.0折', size: 24 },
-    // regression: "NaN折"
-    { json: { setMode: 'DISCOUNT', setValue: 'NaN' }, text: '0.0折', size: 20 },
-    { json: { setValue: '10.5' }, text: '¥10.5', size: 20 },
-    { json: { setValue: '5' }, text: '¥5', size: 24 },
-    { json: { setValue: '1200.5' }, text: '¥1200.5', size: 16 },
-    { json: {}, text: '¥0', size: 24 },
+    // a value that could not be read shows no figure: never "NaN折", nor a made-up "0.0折" or "¥0"
+    { json: { setMode: 'DISCOUNT' }, text: '', size: 24 },
+    { json: { setMode: 'DISCOUNT', setValue: 'NaN' }, text: '', size: 20 },
+    { json: { setValue: '10.5' }, text: '￥10.50', size: 20 },
+    { json: { setValue: '5' }, text: '￥5.00', size: 24 },
+    { json: { setValue: '1200.5' }, text: '￥1200.50', size: 16 },
+    { json: {}, text: '', size: 24 },
+    { json: { setValue: '1e309' }, text: '', size: 16 },
   ])('$json shows $text at size $size', ({ json, text, size }) => {
     const c = coupon(json)
     expect(couponValueText(c)).toBe(text)
@@ -51,7 +52,7 @@ describe('QelNewbieGiftDialog', () => {
     void showNewbieGiftDialog([coupon({ setValue: '10' }), coupon({ type: '6', setMode: 'DISCOUNT', setValue: '0.9' })], onClose)
     await settle()
     expect(document.querySelectorAll('.qel-newbie-gift__coupon')).toHaveLength(2)
-    expect(bodyText()).toContain('满50元可使用')
+    expect(bodyText()).toContain('满50.00元可使用')
     expect(bodyText()).toContain('x2张')
     expect(bodyText()).toContain('9.0折')
     ;(document.querySelector('.qel-newbie-gift__close') as HTMLElement).click()

@@ -1,8 +1,7 @@
 // What a coupon card of the newcomer gift pack shows: its kind, its value and the value's size.
-import { decOrZero, NumUtil } from '@/util/qel_num_util'
 import type { QelNoviceBenefitsCouponModel } from '@/pojo/qel_novice_benefits_coupon_model'
 
-type Coupon = Pick<QelNoviceBenefitsCouponModel, 'type' | 'minAmount' | 'setValue' | 'num' | 'setMode'>
+type Coupon = Pick<QelNoviceBenefitsCouponModel, 'type' | 'minAmount' | 'setValue' | 'num' | 'setMode' | 'valueText'>
 
 const KINDS: Record<string, { name: string; description: string }> = {
   '4': { name: '配送券', description: '发跑腿优惠抵扣' },
@@ -20,13 +19,8 @@ export function couponKind(type: string | null | undefined): { name: string; des
 const isDiscount = (c: Coupon): boolean => c.setMode === 'DISCOUNT'
 const valueOf = (c: Coupon): string => c.setValue ?? '0'
 
-/** "8.5折" for a discount of 0.85 (one decimal, cut), "¥10.5" for money. */
-export function couponValueText(c: Coupon): string {
-  if (!isDiscount(c)) return `¥${valueOf(c)}`
-  // in decimal, so that 0.57 shows 5.7 and not the 5.6 a binary product would give
-  const tenths = decOrZero(valueOf(c)).times(10).toString()
-  return `${NumUtil.formatNum(tenths, 1)}折`
-}
+/** "8.5折" for a discount of 0.85 (one decimal, cut), "￥10.50" for money. */
+export const couponValueText = (c: Coupon): string => c.valueText(1)
 
 /** By the length of the value as sent: dots count for a discount, not for money. */
 export function couponValueSize(c: Coupon): number {

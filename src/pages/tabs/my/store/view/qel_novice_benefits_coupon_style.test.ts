@@ -10,9 +10,11 @@ describe('new-store coupon cards', () => {
     { setMode: 'DISCOUNT', setValue: '0.85', shown: '8.50折' },
     { setMode: 'DISCOUNT', setValue: '0.857', shown: '8.57折' },
     { setMode: 'DISCOUNT', setValue: '0.8579', shown: '8.57折' },
-    { setMode: 'DISCOUNT', setValue: 'abc', shown: '0.00折' },
-    { setMode: 'AMOUNT', setValue: 20, shown: '￥20' },
+    // a value that could not be read shows no figure, not a made-up "0.00折"
+    { setMode: 'DISCOUNT', setValue: 'abc', shown: '' },
+    { setMode: 'AMOUNT', setValue: 20, shown: '￥20.00' },
     { setMode: null, setValue: '20.50', shown: '￥20.50' },
+    { setMode: null, setValue: '1e309', shown: '' },
   ])('$setMode $setValue shows "$shown"', ({ setMode, setValue, shown }) => {
     expect(couponValue(coupon({ setMode, setValue }))).toBe(shown)
   })

@@ -2,7 +2,6 @@
 // and the value shown ("8.00折" for a discount of 0.8, "￥20" for an amount).
 import { couponPlainName } from '@/pojo/qel_coupon_types'
 import type { QelNoviceBenefitsCouponModel } from '@/pojo/qel_novice_benefits_coupon_model'
-import { decOrZero, NumUtil } from '@/util/qel_num_util'
 
 type Coupon = Pick<QelNoviceBenefitsCouponModel, 'type' | 'setValue' | 'setMode'>
 interface Look {
@@ -27,8 +26,5 @@ export const getCouponBackground = (c: Coupon): string => lookOf(c.type).backgro
 export const getNumColor = (c: Coupon): [string, string] => lookOf(c.type).badge
 export const getTextColor = (c: Coupon): string => lookOf(c.type).text
 
-/** A discount shows ten times its share, cut to two decimals, then "折"; an amount shows "￥" and its text. */
-export function couponValue(c: Coupon): string {
-  if (c.setMode !== 'DISCOUNT') return `￥${c.setValue ?? ''}`
-  return `${NumUtil.formatNum(decOrZero(c.setValue).times(10).toString(), 2)}折`
-}
+/** A discount shows ten times its share, cut to two decimals, then "折"; an amount "￥" and two decimals. */
+export const couponValue = (c: Pick<QelNoviceBenefitsCouponModel, 'valueText'>): string => c.valueText(2)
