@@ -3,6 +3,7 @@
 // they are kept as text.
 import { list, recordOf, text, textOrNull } from './qel_json_record'
 import type { SendShopInfo } from './qel_send_shop_info'
+import { storeAddressFields, storeAddressLine, storeContact } from './qel_store_address_fields'
 
 /** A Meituan shop linked to a system-created store; its values must be texts. */
 export class MtChannelShop extends recordOf({
@@ -30,34 +31,7 @@ export class SystemCreateChannelInfo {
 }
 
 export class QelSendShopAddressListModel extends recordOf({
-  id: textOrNull('id'),
-  shopId: textOrNull('shopId'),
-  shopName: textOrNull('shopName'),
-  userId: textOrNull('userId'),
-  contacter: textOrNull('contacter'),
-  mobile: textOrNull('mobile'),
-  addrPid: textOrNull('addrPid'),
-  addrPname: textOrNull('addrPname'),
-  addrCid: textOrNull('addrCid'),
-  addrCname: textOrNull('addrCname'),
-  addrZid: textOrNull('addrZid'),
-  addrZname: textOrNull('addrZname'),
-  address: textOrNull('address'),
-  streetNo: textOrNull('streetNo'),
-  lng: textOrNull('lng'),
-  lat: textOrNull('lat'),
-  createTime: textOrNull('createTime'),
-  updateTime: textOrNull('updateTime'),
-  lastModifier: textOrNull('lastModifier'),
-  defaultTag: textOrNull('defaultTag'),
-  hummingBird: textOrNull('hummingBird'),
-  ssid: textOrNull('ssid'),
-  mtid: textOrNull('mtid'),
-  mtStatus: textOrNull('mtStatus'),
-  mtRejectMessage: textOrNull('mtRejectMessage'),
-  isTrash: textOrNull('isTrash'),
-  isVl: textOrNull('isVl'),
-  isAssign: textOrNull('isAssign'),
+  ...storeAddressFields,
   openTime: textOrNull('openTime'),
   num: textOrNull('num'),
   shopTypeName: textOrNull('shopTypeName'),
@@ -90,6 +64,16 @@ export class QelSendShopAddressListModel extends recordOf({
 
   get isMtSystemCreate(): boolean {
     return this.isSystemCreateShop && (this.mtChannelShops?.length ?? 0) > 0
+  }
+
+  /** Region, street and house number in one line, a municipality's city once. */
+  get addressLine(): string {
+    return storeAddressLine(this)
+  }
+
+  /** The contact person and phone as a row shows them. */
+  get contact(): { person: string; phone: string } {
+    return storeContact(this)
   }
 
   /** JD before Meituan: a store linked to both shows as a JD store. */
