@@ -14,6 +14,21 @@ describe('QelStoreRow', () => {
   })
 
   it.each([
+    { name: 'a municipality: its city once', parts: { addrPname: '上海市', addrCname: '上海市', addrZname: '静安区', address: '南京西路1266号恒隆广场', streetNo: '32楼' }, line: '上海市静安区南京西路1266号恒隆广场32楼' },
+    { name: 'a province and its city', parts: { addrPname: '浙江省', addrCname: '杭州市', addrZname: '西湖区', address: '文三路259号', streetNo: '昌地火炬大厦1层' }, line: '浙江省杭州市西湖区文三路259号昌地火炬大厦1层' },
+  ])('should show the address of $name', ({ parts, line }) => {
+    expect(row({ id: '1', ...parts }).find('.qel-store-row__address').text()).toBe(line)
+  })
+
+  it.each([
+    { name: 'a contact named by the phone: the phone once', contacter: '13912345678', shown: ['13912345678'] },
+    { name: 'a person and a phone: both', contacter: '吴婷', shown: ['吴婷', '13816620003'] },
+  ])('should show $name', ({ contacter, shown }) => {
+    const mobile = contacter === '吴婷' ? '13816620003' : '13912345678'
+    expect(row({ id: '1', contacter, mobile }).findAll('.qel-store-row__contact span').map((e) => e.text())).toEqual(shown)
+  })
+
+  it.each([
     { name: '一二三四五六七八九十', shown: '一二三四五六七八九十' },
     { name: '一二三四五六七八九十壹', shown: '一二三四五六七八九十...' },
   ])('should cut a name of $name.length characters to "$shown"', ({ name, shown }) => {
