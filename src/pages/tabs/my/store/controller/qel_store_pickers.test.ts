@@ -3,6 +3,7 @@ import { demoStores } from '@mock/handlers/qel_store_demo_state'
 import { findDemoOrder, demoOrders } from '@mock/qel_demo_orders'
 import { server } from '@mock/qel_node'
 import { api, fail, networkError, ok, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { findText, mountOutlet, tapText } from '@tests/qel_outlet_kit'
 import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { QelPurchaseReceiveAddressItem } from '@/pojo/qel_purchase_receive_address_item'
 import { Controllers } from '@/route/qel_controllers'
@@ -46,6 +47,17 @@ describe('shipping-store picker', () => {
 })
 
 describe('replacement-store picker', () => {
+  it('should choose a store by a tap on its text, not only on its check box', async () => {
+    await signIn()
+    await mountOutlet()
+    api.answer('/v1/web/send-shop/list', ok([store('1'), store('2'), store('3')]))
+    void Nav.toNamed('/select_send_shop', { arguments: { id: '1' } })
+    await vi.waitFor(() => expect(findText('门店3')).toBeTruthy())
+    await tapText('门店3')
+    const c = Controllers.find(QelSelectDeliveryShopController)
+    expect(c.shopList.value.map((s) => [s.id, s.isChosen === true])).toEqual([['2', false], ['3', true]])
+  })
+
   it.each([
     { name: 'two others: neither chosen', reply: [store('1'), store('2'), store('3')], shown: ['2', '3'], chosen: [false, false] },
     { name: 'one other: chosen already', reply: [store('1'), store('2')], shown: ['2'], chosen: [true] },
