@@ -62,7 +62,7 @@ export function purify(content: string): JsonMap {
     addr = tail.split(/[\s,，]/)[0] ?? ''
     rest = `${before} ${tail.slice(addr.length)}`
   }
-  const home = /(\d+号楼\d*室?|\d+单元\d+室|\d+室)$/.exec(addr)?.[0] ?? ''
+  const home = /(\d+号楼\d*室?|\d+单元\d+室|\d+室|\d+[楼层])$/.exec(addr)?.[0] ?? ''
   if (home) addr = addr.slice(0, -home.length)
   const name = /[\u4e00-\u9fa5]{2,4}/.exec(rest.replace(/[省市区县]/g, ' '))?.[0] ?? ''
   return { prov, city, district, addr, phone, name, homeNum: home }

@@ -170,7 +170,8 @@ export const storeHandlers = [
     if ([...keywords].length === 1) await delay(SLOW_KEYWORD_MS)
     const found = demoPlacesJson().filter(
       (pl) => (city === '' || cityCodeOf(pl) === city || text(pl['pcode']) === city || `${text(pl['adcode']).slice(0, 4)}00` === city) &&
-        (text(pl['name']).includes(keywords) || text(pl['address']).includes(keywords)),
+        // a pasted address ("南京西路1266号恒隆广场") holds the place's name: it finds the place too
+        (text(pl['name']).includes(keywords) || text(pl['address']).includes(keywords) || (text(pl['name']) !== '' && keywords.includes(text(pl['name'])))),
     )
     return ok(placeAnswer(found))
   }),

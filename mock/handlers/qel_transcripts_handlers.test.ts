@@ -65,7 +65,11 @@ describe('the demo recognition of a time', () => {
 describe('the demo order entry API', () => {
   it('should read a screenshot alone as the order it shows, and refuse an empty request', async () => {
     const shot = await post('/v1/chat-ai/generate-jump', { image_url: 'https://img.example.com/any.png' })
-    expect(shot.data).toMatchObject({ receiver: '王晓雯', phone: '13761829034', card: '生日快乐', addressSplit: { district: '静安区' } })
+    // "上海市静安区南京西路1266号恒隆广场32楼": the street and number kept, the floor as the house number
+    expect(shot.data).toMatchObject({
+      receiver: '王晓雯', phone: '13761829034', card: '生日快乐', adress_detail: '南京西路1266号恒隆广场', shopMember: '32楼',
+      addressSplit: { district: '静安区', address: '南京西路1266号恒隆广场', addressClean: '南京西路1266号恒隆广场' },
+    })
     expect(await post('/v1/chat-ai/generate-jump', {})).toMatchObject({ code: 300, msg: '请输入订单信息或上传图片' })
   })
 

@@ -93,6 +93,11 @@ function located(address: string): JsonMap | null {
   }
 }
 
+/** The house number at the end of a street address: a floor, a room, a building and its room. */
+function houseNumberOf(street: string): string | null {
+  return /(\d+号楼\d*室?|\d+单元\d+室|\d+室|\d+[楼层])$/.exec(street)?.[0] ?? null
+}
+
 function goodsOf(parts: string[]): { name: string | null; qty: number } {
   const total = parts.map((p) => /^共(\d+)/.exec(p)).find((m) => m)?.[1]
   const lines = parts.filter((p) => !/^共\d+/.test(p))
@@ -125,11 +130,17 @@ export function recogniseOrderText(text: string): JsonMap {
   const price = parts.map((p) => /(\d+(\.\d{1,2})?)\s*元/.exec(p)?.[1]).find((x) => x) ?? null
   const goods = goodsOf(parts.filter((p) => !taken.has(p) && GOODS.test(p)))
   const split = address ? located(address) : null
+  // the floor or room at the end of the street ("…恒隆广场32楼") is the house number (门牌号)
+  const house = split ? houseNumberOf(split['address'] as string) : null
+  if (split && house) {
+    const street = (split['address'] as string).slice(0, -house.length)
+    Object.assign(split, { address: street, addressClean: street })
+  }
   return {
     receiver, phone, goodsName: goods.name, goodsQty: goods.qty, address, card, remark, delivery,
     adress_province: split ? (split['province'] as string) : null, adress_city: split ? (split['city'] as string) : null,
     adress_detail: split ? (split['address'] as string) : address, ...(split ? { addressSplit: split } : {}),
     // a picture of the demo's goods pictures (a path on the image host)
-    goodsCover: goods.name ? `demo/goods/${encodeURIComponent(goods.name)}.jpg` : null, phone_ext: phoneExt, order_name: null, order_phone: null, price, order_phone_ext: null, shopMember: null,
+    goodsCover: goods.name ? `demo/goods/${encodeURIComponent(goods.name)}.jpg` : null, phone_ext: phoneExt, order_name: null, order_phone: null, price, order_phone_ext: null, shopMember: house,
   }
 }

@@ -6,6 +6,19 @@ import { QelAddressPickerData } from './qel_address_picker_data'
 import { isPlainObject } from './qel_json_record'
 import { Poi } from './qel_poi'
 
+/**
+ * What an address form saves for a picked place: its street address, then its name ("南京西路1266号恒隆广场"),
+ * so that a courier finds the door and not only the building; the name alone for a place without a street
+ * address (the place service writes "[]" for none), and a part the other one already holds only once.
+ */
+export function placeAddress(name: string | null | undefined, address: string | null | undefined): string {
+  const n = (name ?? '').trim()
+  const a = (address ?? '').trim() === '[]' ? '' : (address ?? '').trim()
+  if (a === '' || n.includes(a)) return n
+  if (n === '' || a.includes(n)) return a
+  return `${a}${n}`
+}
+
 export interface PickedPlace {
   readonly name: string
   readonly address: string

@@ -82,8 +82,21 @@ describe('the place search and the stores', () => {
       amapCityBean: { addrPid: '310000', addrPname: '上海市', addrCid: '310100', addrCname: '上海市' },
     })
     expect([c.detailAddressText.value, c.locationText.value, c.regionText.value]).toEqual(['港汇恒隆广场', '虹桥路1号', '上海市徐汇区'])
-    expect(c.addressInfo.value).toMatchObject({ receiverAddress: '港汇恒隆广场', receiverLng: '121.437120', receiverLat: '31.195860', receiverCity: '上海市', receiverTown: '徐汇区' })
+    // the street address goes with the name
+    expect(c.addressInfo.value).toMatchObject({ receiverAddress: '虹桥路1号港汇恒隆广场', receiverLng: '121.437120', receiverLat: '31.195860', receiverCity: '上海市', receiverTown: '徐汇区' })
     await vi.waitFor(() => expect(c.distanceText.value).toBe('0.82'))
+  })
+
+  it('should keep a pasted address\'s street, number and house number through the place search', async () => {
+    const { recogniseOrderText, SCREENSHOT_ORDER_TEXT } = await import('@mock/handlers/qel_transcripts_recognition')
+    const c = await open(recogniseOrderText(SCREENSHOT_ORDER_TEXT) as Record<string, unknown>)
+    expect([c.detailAddressText.value, c.houseNumberController.value]).toEqual(['南京西路1266号恒隆广场', '32楼'])
+    c.onPlacePicked({
+      poi: { name: '恒隆广场', location: '121.450770,31.228960', adname: '静安区', address: '南京西路1266号' },
+      amapCityBean: { addrPid: '310000', addrPname: '上海市', addrCid: '310100', addrCname: '上海市' },
+    })
+    expect(c.addressInfo.value).toMatchObject({ receiverAddress: '南京西路1266号恒隆广场', receiverTown: '静安区', shopMember: '32楼' })
+    expect(c.houseNumberController.value).toBe('32楼')
   })
 
   it('should take a picked store, with a distance only when the receiver is located', async () => {

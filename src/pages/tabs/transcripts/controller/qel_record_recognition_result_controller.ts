@@ -6,6 +6,7 @@ import { ref, shallowRef } from 'vue'
 import { ShowDialog } from '@/base/qel_base_dialog'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
+import { placeAddress } from '@/pojo/qel_picked_place'
 import { QelEditAddressInfoBean } from '@/pojo/qel_edit_address_info_bean'
 import { QelGalleryBean } from '@/pojo/qel_gallery_bean'
 import { isPlainObject } from '@/pojo/qel_json_record'
@@ -263,7 +264,8 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
     this.regionText.value = pname === cname ? `${pname}${adname}` : `${pname}${cname}${adname}`
     const parts = valueText(poi.location).split(',')
     const located = parts.length === 2 ? { receiverLng: parts[0]!, receiverLat: parts[1]! } : {}
-    this.patchAddress({ receiverAddress: this.detailAddressText.value, ...located, receiverCity: cname, receiverProvince: pname, receiverTown: adname })
+    // the street address with the name, so that the courier finds the door; the house number stays
+    this.patchAddress({ receiverAddress: placeAddress(poi.name, poi.address), ...located, receiverCity: cname, receiverProvince: pname, receiverTown: adname })
     if (located.receiverLat !== undefined) void this.getDistance(located.receiverLat, located.receiverLng)
   }
 

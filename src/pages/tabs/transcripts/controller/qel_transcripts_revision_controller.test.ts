@@ -44,8 +44,9 @@ describe('QelTranscriptsRevisionController.recordRecognition', () => {
     void c.recordRecognition()
     await vi.waitFor(() => expect(resultArgs()).toBeDefined())
     expect(resultArgs()).toMatchObject({
-      receiver: '林小夏', phone: '13912345678', delivery: `${dayjs().add(1, 'day').format('YYYY-MM-DD')} 10:00`, goodsQty: '3', adressDetail: '漕溪北路398号汇智大厦12楼',
-      addressSplit: { province: '上海市', city: '上海市', district: '徐汇区' },
+      receiver: '林小夏', phone: '13912345678', delivery: `${dayjs().add(1, 'day').format('YYYY-MM-DD')} 10:00`, goodsQty: '3', adressDetail: '漕溪北路398号汇智大厦',
+      // the floor is the house number, kept apart from the street
+      shopMember: '12楼', addressSplit: { province: '上海市', city: '上海市', district: '徐汇区', address: '漕溪北路398号汇智大厦' },
     })
   })
 

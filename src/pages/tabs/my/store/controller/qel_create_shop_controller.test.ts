@@ -67,7 +67,7 @@ describe('QelCreateShopController.openStore: the checks in order', () => {
     const body = await api.lastBody('/v1/shop/open')
     expect(Object.entries(body!)).toEqual(Object.entries({
       shopName: '花语时光·滨江店', mobile: '13912340000', addrPid: '310000', addrPname: '上海市', addrCid: '310000', addrCname: '上海市',
-      addrZid: '310104', addrZname: '徐汇区', address: '汇智大厦', lng: '121.437168', lat: '31.188392', openTime: '08:00~22:00',
+      addrZid: '310104', addrZname: '徐汇区', address: '漕溪北路398号汇智大厦', lng: '121.437168', lat: '31.188392', openTime: '08:00~22:00',
       assignDistance: 20, goodsType: '1', shopType: 1, shopMember: '3楼301',
     }))
     expect(toasts.last()).toBe('门店创建成功')
@@ -138,7 +138,8 @@ describe('store form choices', () => {
   it('should take a picked place: the name as the record\'s address, the coordinates with a point, a municipality named twice', async () => {
     const c = await filledForm()
     c.refreshAddressData({ ...PLACE, poi: { ...PLACE.poi, location: '120,30.28' } })
-    expect([c.storeBean.value.lng, c.storeBean.value.lat, c.storeBean.value.address]).toEqual(['120.0', '30.28', '汇智大厦'])
+    // the street address goes with the name: a courier finds the door, not only the building
+    expect([c.storeBean.value.lng, c.storeBean.value.lat, c.storeBean.value.address]).toEqual(['120.0', '30.28', '漕溪北路398号汇智大厦'])
     expect([c.addressName.value, c.areaText.value, c.addressLocation.value]).toEqual(['汇智大厦', '上海市上海市徐汇区', '漕溪北路398号'])
     for (const bad of [undefined, { ...PLACE, poi: { ...PLACE.poi, location: '120.1' } }, { ...PLACE, poi: { ...PLACE.poi, location: '120.1,x' } }]) {
       c.refreshAddressData(bad)

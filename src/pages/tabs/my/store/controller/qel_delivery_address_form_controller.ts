@@ -4,6 +4,7 @@ import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
+import { placeAddress } from '@/pojo/qel_picked_place'
 import { QelSendShopAddressListModel } from '@/pojo/qel_send_shop_address_list_model'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -49,7 +50,7 @@ export abstract class QelDeliveryAddressFormController extends BaseGetXControlle
   changelatAndLng(name: string, address: string, lng: number | null, lat: number | null): void {
     this.addressName.value = name
     this.addressLocation.value = address
-    Object.assign(this.item.value, { lng, lat, address: name })
+    Object.assign(this.item.value, { lng, lat, address: placeAddress(name, address) })
   }
 
   changeAddressAreaData(province: QelAddressPickerData, city: QelAddressPickerData, district: QelAddressPickerData): void {

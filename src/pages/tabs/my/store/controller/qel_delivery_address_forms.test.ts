@@ -71,7 +71,7 @@ describe('adding a receiving address', () => {
     const body = await api.lastBody('/purchase/receive-address/save')
     expect(body).toEqual({
       contacter: '何雨', mobile: '19957120009', province_id: 330000, province_name: '浙江省', city_id: 330100, city_name: '杭州市',
-      district_id: 330108, district_name: '滨江区', address: '江南大道588号', lng: '120.21', lat: '30.0', store_id: 3301, store_name: '花语时光·西湖店', is_default: true,
+      district_id: 330108, district_name: '滨江区', address: '滨江区江南大道588号', lng: '120.21', lat: '30.0', store_id: 3301, store_name: '花语时光·西湖店', is_default: true,
     })
     await vi.waitFor(() => expect(opened.closedWith()).toBe('refresh'))
   })

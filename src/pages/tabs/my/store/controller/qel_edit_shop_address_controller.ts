@@ -7,6 +7,7 @@ import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { ShopAddressBean } from '@/pojo/params/qel_shop_address_params'
 import { Poi } from '@/pojo/qel_poi'
+import { placeAddress } from '@/pojo/qel_picked_place'
 import { QelSendShopAddressListModel } from '@/pojo/qel_send_shop_address_list_model'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -182,7 +183,7 @@ export class QelEditShopAddressController extends QelStoreFormController {
     this.areaText.value = p === (city.addrCname ?? '') ? `${p}${poi.adname ?? ''}` : `${p}${city.addrCname ?? ''}${poi.adname ?? ''}`
     Object.assign(b, {
       addrPid: city.addrPid, addrPname: city.addrPname, addrCid: city.addrCid, addrCname: city.addrCname,
-      addrZid: poi.adcode, addrZname: poi.adname, address: this.addressText.value, lng: decimalText(at.lng), lat: decimalText(at.lat),
+      addrZid: poi.adcode, addrZname: poi.adname, address: placeAddress(poi.name, poi.address), lng: decimalText(at.lng), lat: decimalText(at.lat),
     })
     triggerRef(this.addressBean)
   }

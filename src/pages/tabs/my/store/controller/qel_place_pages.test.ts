@@ -87,6 +87,11 @@ describe('keyword place search', () => {
     expect(c.searchPoiList.value.map((p) => p.name)).toEqual(['恒隆广场', '静安寺'])
   })
 
+  it('should find a place by a pasted address that holds its name', async () => {
+    const { c } = await poiPage({ cityBean: SHANGHAI, keywords: '南京西路1266号恒隆广场' })
+    await vi.waitFor(() => expect(c.searchPoiList.value.map((p) => p.name)).toEqual(['恒隆广场']))
+  })
+
   it('should show the empty view for a keyword found nowhere and an error view for a failed search', async () => {
     const { c } = await poiPage({ cityBean: SHANGHAI, keywords: '' })
     expect(c.viewState.value).toBe(ViewState.EMPTY)

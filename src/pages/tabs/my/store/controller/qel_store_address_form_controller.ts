@@ -2,7 +2,7 @@
 // address) and the region and coordinate keys of the form's record.
 import { ref, triggerRef, type ShallowRef } from 'vue'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
-import { readPickedPlace } from '@/pojo/qel_picked_place'
+import { placeAddress, readPickedPlace } from '@/pojo/qel_picked_place'
 import { decimalText } from '@/util/qel_coordinate_text'
 import { QelStoreFormController } from './qel_store_form_controller'
 
@@ -40,11 +40,11 @@ export abstract class QelStoreAddressFormController<R extends StoreAddressRecord
     triggerRef(this.record)
   }
 
-  /** The record's address is the place's name; the place's own address is only shown. */
+  /** The rows show the place's name and its street address; the record keeps both (see placeAddress). */
   changelatAndLng(name: string, address: string, lng: number, lat: number): void {
     this.addressName.value = name
     this.addressLocation.value = address
-    Object.assign(this.record.value, { lat: decimalText(lat), lng: decimalText(lng), address: name })
+    Object.assign(this.record.value, { lat: decimalText(lat), lng: decimalText(lng), address: placeAddress(name, address) })
     triggerRef(this.record)
   }
 

@@ -58,7 +58,7 @@ describe('adding a store', () => {
     await c.addShopAddress()
     const body = await api.lastBody('/v1/web/send-shop/add')
     expect(Object.keys(body!)).toEqual(['shopName', 'contacter', 'mobile', 'addrPid', 'addrPname', 'addrCid', 'addrCname', 'addrZid', 'addrZname', 'address', 'lng', 'lat', 'assignDistance', 'streetNo', 'goodsType', 'shopType'])
-    expect(body).toMatchObject({ mobile: '13957', addrZid: '330108', address: '江南大道588号', lng: '120.21', lat: '30.208', assignDistance: 20, streetNo: '', goodsType: '1', shopType: 2 })
+    expect(body).toMatchObject({ mobile: '13957', addrZid: '330108', address: '滨江区江南大道588号', lng: '120.21', lat: '30.208', assignDistance: 20, streetNo: '', goodsType: '1', shopType: 2 })
     await vi.waitFor(() => expect(opened.closedWith()).toBe('refresh'))
     expect(demoStores().some((s) => s['shopName'] === '滨江新店')).toBe(true)
   })

@@ -82,7 +82,7 @@ describe('QelReceiverAddressEditController', () => {
     ;(Nav.stack.value.at(-1)!.props['onConfirm'] as () => void)()
     await submitted
     await vi.waitFor(() => expect(opened.closed()).toBe(true))
-    expect(await api.lastBody('/v1/order/update-receiver-addr')).toMatchObject({ receiver_lng: '116.47', receiver_lat: '39.91', receiver_address: '华贸中心' })
+    expect(await api.lastBody('/v1/order/update-receiver-addr')).toMatchObject({ receiver_lng: '116.47', receiver_lat: '39.91', receiver_address: '建国路89号华贸中心' })
   })
 
   it('should fill the fields by smart fill, clear the coordinates and open the place search; the pasted text is never logged', async () => {
@@ -176,6 +176,8 @@ describe('the demo recognition', () => {
   it.each([
     ['张三 13800138000 北京市朝阳区建国路88号3号楼1201室', { name: '张三', phone: '13800138000', prov: '北京市', city: '北京市', district: '朝阳区', addr: '建国路88号', homeNum: '3号楼1201室' }],
     ['浙江省杭州市西湖区文三路478号，王小二，13012345678', { name: '王小二', phone: '13012345678', prov: '浙江省', city: '杭州市', district: '西湖区', addr: '文三路478号' }],
+    // a floor is the house number: the street and its number stay the address
+    ['上海市静安区南京西路1266号恒隆广场32楼', { prov: '上海市', district: '静安区', addr: '南京西路1266号恒隆广场', homeNum: '32楼' }],
   ])('splits "%s"', (text, parts) => {
     expect(purify(text)).toMatchObject(parts)
   })
