@@ -131,7 +131,8 @@ export class QelEditShopAddressController extends QelStoreFormController {
   }
 
   async getMember(): Promise<void> {
-    const result = await this.get('/member/member-center/info', { param: { page: 1 }, parse: readMemberStatus })
+    // this page asks without a query (the store lists ask with "page": 1)
+    const result = await this.get('/member/member-center/info', { parse: readMemberStatus })
     if (result?.data === undefined) return
     this.memberStatus.value = result.data
     this.isMember.value = result.data === '1'

@@ -3,6 +3,7 @@
 import { shallowRef, triggerRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import { QelSendShopAddressListModel } from '@/pojo/qel_send_shop_address_list_model'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 
@@ -15,6 +16,7 @@ export class QelSelectDeliveryShopController extends BasePageGetXController {
   async getShopList({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     const result = await this.postPage('/v1/web/send-shop/list', {
       showLoading,
+      contentType: JSON_CONTENT_TYPE,
       openMultiPage: true,
       parse: (d) => QelSendShopAddressListModel.listFromJson(d),
     })
@@ -49,6 +51,8 @@ export class QelSelectDeliveryShopController extends BasePageGetXController {
       const result = await this.post('/v1/web/send-shop/delete', {
         param: { id: this.deletedId, replaceId: replacement.id, page: 1 },
         showLoading: true,
+        // JSON, as the edit page's own deletion of the same address
+        contentType: JSON_CONTENT_TYPE,
       })
       if (!result) return
       AlertToast.instance.showHint('删除成功')

@@ -97,6 +97,12 @@ describe('editing a store', () => {
     expect(demoStores().find((s) => s['id'] === '3301')?.['contacter']).toBe('周敏敏')
   })
 
+  it('should ask for the member status without a query', async () => {
+    const { c } = await editForm(westLake())
+    await c.initData()
+    expect(api.last('/member/member-center/info')!.url.search).toBe('')
+  })
+
   // a save over a read that failed would send the store without its address, type or goods type
   it.each([
     { name: 'the detail refused', path: '/v1/web/send-shop/detail', reply: fail(500, '门店不存在'), type: ViewErrorStateType.ERROR_PARAMS },
