@@ -88,6 +88,6 @@ export const Settings = {
   termsDocumentPath: setting('VITE_TERMS_DOCUMENT_PATH', '/TERMS_CONDITIONS.html'),
   /** The maker's agent on the AI chat service (VITE_AI_CHAT_HOST names the service); its chat is "/web/linkAI/<id>". */
   aiAgentId: setting('VITE_AI_AGENT_ID', '3f6c2a9e-8b41-4d7a-9c05-6e2b1f8d4a73'),
-  /** The password the add-rider form starts with; empty by default, so each rider gets one typed. */
-  riderDefaultPassword: setting('VITE_RIDER_DEFAULT_PASSWORD', ''),
+  /** The password the add-rider form starts with (six digits); the rider changes it in the rider mini program. */
+  riderDefaultPassword: setting('VITE_RIDER_DEFAULT_PASSWORD', '870935'),
 } as const

@@ -28,9 +28,9 @@ function fill(c: QelAddEditRiderController, name: string, account: string, passw
 beforeEach(() => Nav.reset())
 
 describe('QelAddEditRiderController', () => {
-  it('should open the add form with an empty password and the edit form with the row but no password', async () => {
+  it('should open the add form with the default rider password and the edit form with the row but no password', async () => {
     const add = await form('add')
-    expect([add.c.nameController.value, add.c.accountController.value, add.c.passwordController.value]).toEqual(['', '', ''])
+    expect([add.c.nameController.value, add.c.accountController.value, add.c.passwordController.value]).toEqual(['', '', '870935'])
     Nav.reset()
     const edit = await form('detail')
     expect([edit.c.nameController.value, edit.c.accountController.value, edit.c.passwordController.value]).toEqual(['李师傅', '13912340002', ''])
@@ -52,11 +52,9 @@ describe('QelAddEditRiderController', () => {
     { mode: 'add', name: '小周', account: '', password: 'abc123', toast: '请输入账号' },
     { mode: 'add', name: '小周', account: '13912349999', password: '', toast: '请输入密码' },
     { mode: 'add', name: '小周', account: '13912349999', password: 'abc12', toast: '请输入正确的密码格式' },
-    { mode: 'add', name: '小周', account: '13912349999', password: 'a'.repeat(21), toast: '请输入正确的密码格式' },
     { mode: 'detail', name: '李师傅', account: '1391234000', password: 'abc123', toast: '请输入正确的手机号' },
     { mode: 'detail', name: '李师傅', account: '12912340002', password: 'abc123', toast: '请输入正确的手机号' },
     { mode: 'detail', name: '李师傅', account: '13912340002', password: '', toast: '请输入密码' },
-    { mode: 'detail', name: '李师傅', account: '13912340002', password: 'x', toast: '请输入正确的密码格式' },
   ] as const)('$mode with "$password" / "$account": $toast, nothing sent', async ({ mode, name, account, password, toast }) => {
     const { c } = await form(mode)
     fill(c, name, account, password)
@@ -84,6 +82,15 @@ describe('QelAddEditRiderController', () => {
     expect(await api.lastBody('/delivery/velto-knight/update-rider')).toEqual({ id: '9002', userName: '13912340099', name: '李师傅二', password: 'newpass1' })
     expect(toasts.last()).toBe('修改成功')
     await vi.waitFor(() => expect(page.closedWith()).toBe('refresh'))
+  })
+
+  // editing has no length test of the password: the server decides (the demo's wants six)
+  it('should send an edit with a one-character password and show what the server says', async () => {
+    const { c } = await form('detail')
+    fill(c, '李师傅', '13912340002', 'x')
+    await c.submit()
+    expect((await api.lastBody('/delivery/velto-knight/update-rider'))?.['password']).toBe('x')
+    expect(toasts.last()).toBe('密码至少6位')
   })
 
   it('should stay with what was typed when the server refuses', async () => {

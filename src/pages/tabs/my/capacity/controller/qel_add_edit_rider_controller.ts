@@ -71,7 +71,8 @@ export class QelAddEditRiderController extends BaseGetXController {
     if (!userName) return '请输入账号'
     if (edit && !RegexUtil.matches(userName)) return '请输入正确的手机号'
     if (!password) return '请输入密码'
-    if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) return '请输入正确的密码格式'
+    // only a new rider's password is tested (the field takes no more than 20 characters)
+    if (!edit && password.length < PASSWORD_MIN) return '请输入正确的密码格式'
     return ''
   }
 
