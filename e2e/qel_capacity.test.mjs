@@ -37,6 +37,19 @@ test('capacity: store tabs, link and SMS authorisation, defaults and travel ways
     await sheet(page).getByText('授权给Velto后，可通过个人账号实现配送下单').waitFor()
     await idle(page)
     await shot(page, 'capacity-link-sheet')
+    // "操作说明" in the header's left slot; logos 32 × 32 with the short line between them in borderColor02;
+    // the sheet's line at 13 on the left
+    assert.equal((await sheet(page).locator('.qel-sheet__left').textContent()).trim(), '操作说明')
+    const logos = await sheet(page).locator('.qel-courier-sheet__logos > *').evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect()
+        return [Math.round(r.width), Math.round(r.height), getComputedStyle(e).backgroundColor]
+      }),
+    )
+    assert.deepEqual(logos.map(([w, h]) => [w, h]), [[32, 32], [24, 1], [32, 32]])
+    assert.equal(logos[1][2], 'rgb(221, 221, 221)')
+    const line = await sheet(page).locator('.qel-courier-sheet__text').evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).textAlign])
+    assert.deepEqual(line, ['13px', 'left'])
     const popup = context.waitForEvent('page')
     await sheet(page).getByRole('button', { name: '去授权' }).click()
     const outside = await popup
@@ -52,6 +65,11 @@ test('capacity: store tabs, link and SMS authorisation, defaults and travel ways
     // UU by SMS code
     await tapUntil(cardOf(page, 'UU跑腿'), page.locator('.qel-sheet-popup .qel-sheet__title', { hasText: 'UU跑腿开通配送' }))
     const phone = sheet(page).getByPlaceholder('请输入UU跑腿注册的手机号')
+    // a text row: the default keyboard, no length limit, its underline
+    assert.equal(await phone.getAttribute('inputmode'), 'text')
+    assert.equal(await phone.getAttribute('maxlength'), null)
+    const underline = await sheet(page).locator('.qel-list-item-text-field').first().evaluate((e) => getComputedStyle(e.querySelector('.qel-list-item-row') ?? e).borderBottomWidth)
+    assert.equal(underline, '1px')
     await phone.fill('1381662000')
     await tapUntil(sheet(page).getByRole('button', { name: '获取验证码' }), page.locator('.van-toast__text', { hasText: '请填写正确的手机号！' }))
     await phone.fill('13816620001')

@@ -3,7 +3,7 @@
 // screen (`variant`). Holds the two
 // credential fields, the SMS countdown (it outlives the sheet, so reopening keeps counting) and the
 // one sheet open at a time.
-import { ref } from 'vue'
+import { defineComponent, h, markRaw, ref } from 'vue'
 import type { Result, VoidResult } from '@/net/qel_result'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
@@ -18,6 +18,7 @@ import { isPlainObject, objectReader } from '@/pojo/qel_json_record'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { QelUtils } from '@/util/qel_utils'
 import QelCourierAuthSheet from '../view/qel_courier_auth_sheet.vue'
+import QelCourierGuideLink from '../view/qel_courier_guide_link.vue'
 import { courierForm, type CourierForm } from '../model/qel_courier_codes'
 import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 
@@ -141,6 +142,8 @@ export class QelCourierAuthFlow {
   openSheet(a: SheetArgs): void {
     void showBottomSheet(QelCourierAuthSheet, {
       title: a.title,
+      // the shop-binding sheet has no guide
+      leftWidget: a.form === 'bind' ? undefined : this.guideLink,
       props: { flow: this, args: a },
       onAfterClose: () => {
         if (this.sheet && !Nav.stack.value.includes(this.sheet)) this.sheet = undefined
@@ -154,6 +157,9 @@ export class QelCourierAuthFlow {
     if (this.sheet) Nav.close(this.sheet)
     this.sheet = undefined
   }
+
+  /** "操作说明" in the sheet header's left slot. */
+  private readonly guideLink = markRaw(defineComponent({ name: 'QelCourierSheetGuide', setup: () => () => h(QelCourierGuideLink, { onTap: () => this.openGuide() }) }))
 
   /** "操作说明". */
   openGuide(): void {
@@ -277,6 +283,12 @@ export class QelCourierAuthFlow {
     if (!r) return
     AlertToast.instance.showToast(r.message)
     this.reloadSoon(storeId)
+  }
+
+  /** "提交" of an open 达达 card (the older screen): its ids are only shown, nothing is sent. */
+  confirmOpenDada(): void {
+    this.closeSheet()
+    AlertToast.instance.showToast('添加成功')
   }
 
   /** "提交" of the 顺丰同城 sheet. */

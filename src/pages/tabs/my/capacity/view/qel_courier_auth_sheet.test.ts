@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { signIn, toasts, watchToasts } from '@tests/qel_test_kit'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { Nav } from '@/route/qel_nav'
+import { QelCourierAuthFlow, type CourierAuthHost, type CourierAuthVariant, type SheetArgs } from '../controller/qel_courier_auth_flow'
+import type { CourierForm } from '../model/qel_courier_codes'
+import QelCourierAuthSheet from './qel_courier_auth_sheet.vue'
+
+const host: CourierAuthHost = {
+  sendJson: vi.fn(async () => undefined) as unknown as CourierAuthHost['sendJson'],
+  reloadCapacity: () => undefined,
+}
+
+function sheet(form: CourierForm, o: { code?: string; isOpen?: boolean; variant?: CourierAuthVariant } = {}) {
+  const flow = new QelCourierAuthFlow(host, o.variant ?? 'older')
+  const args: SheetArgs = { storeId: '3101', code: o.code ?? form.toUpperCase(), isOpen: o.isOpen ?? false, logo: '', title: 't', name: '达达', form }
+  return { flow, w: mount(QelCourierAuthSheet, { props: { flow, args } }) }
+}
+
+const button = (w: ReturnType<typeof mount>): string => w.find('.qel-courier-sheet__button').text()
+
+beforeEach(async () => {
+  await signIn()
+  watchToasts()
+  ThrottleUtil.reset()
+})
+
+describe('QelCourierAuthSheet', () => {
+  it.each([
+    { form: 'dada', isOpen: false, text: '提交' },
+    // an open 达达 card only shows its ids: "提交" closes it with "添加成功"
+    { form: 'dada', isOpen: true, text: '提交' },
+    { form: 'gxd', isOpen: false, text: '去授权' },
+    { form: 'gxd', isOpen: true, text: '取消授权' },
+    { form: 'uu', isOpen: true, text: '取消授权' },
+    { form: 'sftc', isOpen: true, text: '提交' },
+    { form: 'link', isOpen: false, text: '去授权' },
+  ] as const)('$form, open $isOpen: "$text"', ({ form, isOpen, text }) => {
+    expect(button(sheet(form, { isOpen }).w)).toBe(text)
+  })
+
+  it('should close an open 达达 card with "添加成功" and send nothing', async () => {
+    const { flow, w } = sheet('dada', { isOpen: true })
+    const close = vi.spyOn(flow, 'closeSheet')
+    await w.find('.qel-courier-sheet__button').trigger('click')
+    expect(close).toHaveBeenCalled()
+    expect(toasts.last()).toBe('添加成功')
+    expect(host.sendJson).not.toHaveBeenCalled()
+  })
+
+  it('should cancel an open 裹小递 card', async () => {
+    const { flow, w } = sheet('gxd', { isOpen: true })
+    const cancel = vi.spyOn(flow, 'partyCancelAuth').mockResolvedValue()
+    await w.find('.qel-courier-sheet__button').trigger('click')
+    expect(cancel).toHaveBeenCalledWith('3101', 'GXD')
+    expect(w.findAll('input')).toHaveLength(0)
+  })
+
+  // text rows: the default keyboard, no length limit, each with its underline; the phone rows too
+  it.each(['ccs', 'apt', 'uu', 'gxd', 'dada', 'sftc', 'bird', 'bind'] as const)('%s: every text row underlined, none limited to a phone keyboard', (form) => {
+    const { w } = sheet(form, { code: form === 'apt' ? 'APT' : form.toUpperCase() })
+    const rows = w.findAll('.qel-list-item-text-field')
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) {
+      expect(row.classes()).toContain('qel-list-item-text-field--line')
+      expect(row.find('input').attributes('inputmode')).not.toBe('tel')
+      expect(row.find('input').attributes('maxlength')).toBeUndefined()
+    }
+  })
+
+  it('should take a phone number of more than 20 characters as typed', async () => {
+    const { flow, w } = sheet('ccs', { code: 'CCS' })
+    const typed = '1381662000113816620001'
+    await w.find('.qel-list-item-text-field input').setValue(typed)
+    expect(flow.accountController.value).toBe(typed)
+  })
+})
+
+describe('the header of a courier sheet', () => {
+  it.each([
+    { form: 'link', guide: true },
+    { form: 'ccs', guide: true },
+    // the shop-binding sheet has no guide
+    { form: 'bind', guide: false },
+  ] as const)('$form: "操作说明" in the left slot $guide', async ({ form, guide }) => {
+    const flow = new QelCourierAuthFlow(host, 'store')
+    void Nav.offAllNamed('/main')
+    await Nav.settled()
+    flow.openSheet({ storeId: '3101', code: 'SS', isOpen: false, logo: '', title: 't', form })
+    await vi.waitFor(() => expect(Nav.stack.value.at(-1)?.kind).toBe('sheet'))
+    expect(Nav.stack.value.at(-1)!.props['leftWidget'] !== undefined).toBe(guide)
+    flow.closeSheet()
+  })
+})
