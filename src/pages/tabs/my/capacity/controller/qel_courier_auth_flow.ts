@@ -12,7 +12,8 @@ import { platform } from '@/platform/qel_platform'
 import { Nav, type NavEntry } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { LogUtil } from '@/tools/qel_log_util'
-import { TimerUtil } from '@/tools/qel_timer_util'
+import type { TimerUtil } from '@/tools/qel_timer_util'
+import { COUNT_DOWN_IDLE, PHONE_TEXT, sendWithCountdown } from '@/widget/qel_sms_code_button'
 import { UserManager } from '@/tools/qel_user_manager'
 import { isPlainObject, objectReader } from '@/pojo/qel_json_record'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
@@ -48,7 +49,6 @@ export interface CourierAuthHost {
 export const DADA_REVIEW = '达达授权需要审核，请等待工作人员联系您配合开通。'
 export const AUTH_PROMPT = '请在浏览器中进行授权，授权成功后点击「授权完成」或刷新页面'
 export const LEAVE_FOR_WECHAT = '即将离开"Veltorin"，打开"微信"'
-const COUNTDOWN = 60
 
 /** The authorisation link of a courier ("url"), empty when the server sends none. */
 const readAuthUrl = objectReader((m) => ({ url: typeof m['url'] === 'string' ? m['url'] : '' }))
@@ -69,19 +69,20 @@ export interface SheetArgs {
 export class QelCourierAuthFlow {
   readonly accountController = ref('')
   readonly codeController = ref('')
-  readonly countdown = ref(COUNTDOWN)
+  readonly countdown = ref(COUNT_DOWN_IDLE)
   readonly codeSent = ref(false)
   readonly codeUuid = ref('')
   /** A request of a sheet is under way: a second tap sends nothing. */
   readonly sending = ref(false)
   private timer: TimerUtil | undefined
+  private codeRequesting = false
   private sheet: NavEntry | undefined
   private reloads: ReturnType<typeof setTimeout>[] = []
 
   constructor(private readonly host: CourierAuthHost, readonly variant: CourierAuthVariant) {}
 
   get codeLabel(): string {
-    return this.countdown.value !== COUNTDOWN && this.codeSent.value ? `${this.countdown.value}秒后重试` : '获取验证码'
+    return this.countdown.value !== COUNT_DOWN_IDLE && this.codeSent.value ? `${this.countdown.value}秒后重试` : '获取验证码'
   }
 
   /** A tap on one of the shop's own accounts. */
@@ -317,31 +318,24 @@ export class QelCourierAuthFlow {
   async requestCode(code: string): Promise<void> {
     const mobile = this.accountController.value
     if (mobile.length !== 11) {
-      AlertToast.instance.showToast('请填写正确的手机号！')
+      AlertToast.instance.showToast(PHONE_TEXT)
       return
     }
-    if (this.timer) {
+    // a countdown under way, or a code request still on its way
+    if (this.timer?.isActive || this.codeRequesting) {
       AlertToast.instance.showToast('倒计时结束后再获取')
       return
     }
-    const timer = new TimerUtil({ interval: 1000, totalTime: COUNTDOWN * 1000 })
-    this.timer = timer
-    const sent = code === 'GXD' ? await this.doGXDRequestDeliveryCode(mobile) : await this.doRequestDeliveryCode(mobile)
-    if (this.timer !== timer) return
-    if (!sent) {
-      this.stopCountdown()
-      return
+    this.codeRequesting = true
+    let made: TimerUtil | undefined
+    try {
+      const send = (): Promise<boolean> => (code === 'GXD' ? this.doGXDRequestDeliveryCode(mobile) : this.doRequestDeliveryCode(mobile))
+      await sendWithCountdown(this.countdown, this.codeSent, send, (t) => (this.timer = made = t))
+    } finally {
+      this.codeRequesting = false
     }
-    this.codeSent.value = true
-    timer.setOnTimerTickCallback((left) => {
-      this.countdown.value -= 1
-      if (left === 0) {
-        this.countdown.value = COUNTDOWN
-        this.codeSent.value = false
-        this.timer = undefined
-      }
-    })
-    timer.startCountDown()
+    // the screen went while the code was asked for: no countdown runs on
+    if (made && this.timer !== made) made.cancel()
   }
 
   async doRequestDeliveryCode(mobile: string): Promise<boolean> {
@@ -359,7 +353,7 @@ export class QelCourierAuthFlow {
   stopCountdown(): void {
     this.timer?.cancel()
     this.timer = undefined
-    this.countdown.value = COUNTDOWN
+    this.countdown.value = COUNT_DOWN_IDLE
     this.codeSent.value = false
   }
 
