@@ -92,6 +92,8 @@ test('capacity onboarding: coupons, both capacity pages, the gift to "/main", ri
     assert.equal(await platform.locator('.qel-delivery-card').count(), 5)
     assert.equal(await platform.getByText('货拉拉').count(), 0)
     assert.equal(await platform.getByText('已开通').count(), 2)
+    // here the platform cards say their state in the theme colour
+    assert.equal(await platform.getByText('已开通').first().evaluate((e) => getComputedStyle(e).color), 'rgb(255, 90, 110)')
     await platform.getByRole('button', { name: '领取新人礼包' }).waitFor()
     await idle(page)
     await shot(page, 'onboarding-platform')
