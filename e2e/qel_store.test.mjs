@@ -35,7 +35,7 @@ async function register(page, loginChecked) {
   await registerAccount(page, NEW_PHONE)
 }
 
-const nextTap = (page) => page.locator('.qel-create-store__next')
+const nextTap = (page) => page.locator('.qel-page[data-route="/create_Store"]').getByRole('button', { name: '下一步' })
 
 test('a new account creates its first store in list mode, then edits the shop profile', async () => {
   const { browser, page, outside, errors, requests, loginChecked } = await open()
@@ -97,7 +97,13 @@ test('a new account creates its first store in list mode, then edits the shop pr
     await map.getByText('汇智大厦', { exact: true }).click()
     await map.locator('.qel-amap-location__list').waitFor({ state: 'detached' })
     await map.locator('.qel-around__row[aria-checked="true"]').first().waitFor()
-    assert.equal(await map.locator('.qel-around__row[aria-checked="true"] .qel-around__name').textContent(), '汇智大厦')
+    assert.equal((await map.locator('.qel-around__row[aria-checked="true"] .qel-around__name').textContent()).trim(), '汇智大厦')
+    // a place name at 15 px, bold, over at most two lines
+    const nameStyle = await map.locator('.qel-around__row[aria-checked="true"] .qel-around__name').evaluate((e) => {
+      const s = getComputedStyle(e)
+      return [s.fontSize, s.fontWeight, s.webkitLineClamp]
+    })
+    assert.deepEqual(nameStyle, ['15px', '600', '2'])
     await shot(page, 'store-map')
     await tapUntil(map.getByRole('button', { name: '确认' }), form)
     await waitTop(page, '/create_Store')
@@ -121,7 +127,7 @@ test('a new account creates its first store in list mode, then edits the shop pr
     await waitTop(page, '/registered_channel')
     assert.equal(requests('/v1/shop/open').length, 1)
     const body = JSON.parse(requests('/v1/shop/open')[0].postData())
-    assert.deepEqual([body.shopName, body.address, body.assignDistance, body.shopType, body.goodsType, 'openTime' in body], ['花语时光·滨江店', '汇智大厦', 20, 1, '1', false])
+    assert.deepEqual([body.shopName, body.address, body.assignDistance, body.shopType, body.goodsType, 'openTime' in body], ['花语时光·滨江店', '漕溪北路398号汇智大厦', 20, 1, '1', false])
 
     // the shop profile from the channel-store detail
     // the channel-store detail's entry is built elsewhere: open the page as it does

@@ -143,6 +143,14 @@ describe('fittingSize', () => {
   it('should shrink to honour maxLines', () => {
     expect(fittingSize('ab cd ef gh', 16, 10, 100, 400, undefined, 1)).toBeLessThan(16)
   })
+
+  // a place name wraps anywhere: it keeps its size while it fits two lines, and shrinks past them
+  it.each([
+    { text: '一二三四五六七八九十', avail: 100, size: 16 },
+    { text: '一二三四五六七八九十一二三四五', avail: 100, size: 13 },
+  ])('should fit "$text" in two lines of $avail at $size when runs may break', ({ text, avail, size }) => {
+    expect(fittingSize(text, 16, 12, avail, 400, undefined, 2, false)).toBe(size)
+  })
 })
 
 describe('QelNotFoundPage', () => {
