@@ -30,18 +30,18 @@ test('self-delivery roster: a failed read shows the error view, "保存" sends n
     const saves = () => posts.filter((p) => p.path === '/delivery/velto-knight/rider-add')
 
     for (const [path, kind, view] of [
-      ['/delivery/velto-knight/added-list', '500', '诶呀，服务器出错了！'],
-      ['/delivery/velto-knight/un-added-list', '996', '诶呀，参数请求出错了！'],
+      ['/delivery/velto-knight/added-list', 'http500', '诶呀，服务器出错了！'],
+      ['/delivery/velto-knight/un-added-list', 'refuse', '诶呀，参数请求出错了！'],
       ['/delivery/velto-knight/added-list', 'drop', '诶呀，网络出错了！'],
     ]) {
-      await fault(page, path, kind)
+      await fault(page, path, kind, { times: 1 })
       await open(page, '/self_distribution')
       await waitTop(page, '/self_distribution')
       await roster.getByText(view).waitFor()
       await idle(page)
       assert.equal(await roster.getByText('暂无骑手数据').count(), 0, `${path} ${kind}: no empty roster`)
       assert.equal(await roster.getByText('门店骑手列表').count(), 0)
-      if (kind === '500') await shot(page, 'roster-read-failed')
+      if (kind === 'http500') await shot(page, 'roster-read-failed')
       // a person's tap on "保存" (through no test gate): nothing goes out
       await roster.getByRole('button', { name: '保存' }).tap({ force: true })
       await drawn(page)
@@ -51,7 +51,7 @@ test('self-delivery roster: a failed read shows the error view, "保存" sends n
     }
 
     // the retry reads both lists, and then "保存" sends the whole roster
-    await fault(page, '/delivery/velto-knight/added-list', '500')
+    await fault(page, '/delivery/velto-knight/added-list', 'http500', { times: 1 })
     await open(page, '/self_distribution')
     await tapUntil(roster.getByText('诶呀，服务器出错了！'), roster.getByText('门店骑手列表'))
     for (const name of ['张师傅', '李师傅', '王小哥']) await roster.getByText(name, { exact: true }).waitFor()
@@ -76,7 +76,7 @@ test('配送运力: a failed read shows its error view with retry; a long store 
     const tabs = screen.locator('.qel-distribution__tabs .van-tab')
 
     // the stores could not be read: the error view (not the title and "设置" over an empty body)
-    await fault(page, '/v1/web/send-shop/shops', 'drop')
+    await fault(page, '/v1/web/send-shop/shops', 'drop', { times: 1 })
     await open(page, '/my_distribution_manager', { shopId: '' })
     await screen.getByText('诶呀，网络出错了！').waitFor()
     assert.equal(await tabs.count(), 0)
@@ -85,7 +85,7 @@ test('配送运力: a failed read shows its error view with retry; a long store 
     await shot(page, 'capacity-stores-failed')
 
     // the first store's couriers could not be read: its tab shows the error view, the retry its cards
-    await fault(page, '/delivery/delivery-optimization/get-store-sport-list-new', '996', { msg: '运力获取失败' })
+    await fault(page, '/delivery/delivery-optimization/get-store-sport-list-new', 'refuse', { times: 1, msg: '运力获取失败' })
     await tapUntil(screen.getByText('诶呀，网络出错了！'), screen.getByText('诶呀，参数请求出错了！'))
     assert.ok((await tabs.count()) > 1)
     await tapUntil(screen.getByText('诶呀，参数请求出错了！'), screen.locator('.qel-delivery-card').first())
