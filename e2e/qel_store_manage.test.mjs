@@ -25,6 +25,8 @@ test('门店管理 and 收货地址 on the demo: add, edit and delete a store, a
     await list.locator('.qel-store-search__input').fill('不存在的店')
     await list.locator('.qel-store-search__go').click()
     await list.getByText('暂无数据').waitFor()
+    // the standard empty view's text, as on the capacity pages: 15 px in textColor04
+    assert.equal(await list.getByText('暂无数据').evaluate((e) => getComputedStyle(e).fontSize), '15px')
     const addBox = await list.getByRole('button', { name: /新增门店/ }).boundingBox()
     assert.ok(addBox && addBox.y + addBox.height <= 812, `新增门店 on screen (${JSON.stringify(addBox)})`)
     await shot(page, 'store-manage-empty')
