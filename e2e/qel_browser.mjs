@@ -79,6 +79,25 @@ function openGateOnTap() {
 export const tapAsAPerson = (page) => page.evaluate(() => (window.__tapsAsAPerson = true))
 
 /**
+ * A finger's double tap on `locator`: two touches at its centre `gap` ms apart, the first once the tap
+ * gate would take it, neither let through by the test; later taps of the test are let through again.
+ * The second touch lands where the first did, whatever the first one brought up there.
+ */
+export async function doubleTapAsAPerson(page, locator, gap = 150) {
+  const box = await locator.boundingBox()
+  if (!box) throw new Error('the element to double-tap is not on the page')
+  await tapAsAPerson(page)
+  try {
+    await page.waitForFunction(() => window.__veltoProbe.gateOpen(), null, { timeout: 5000 })
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await page.waitForTimeout(gap)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  } finally {
+    await page.evaluate(() => (window.__tapsAsAPerson = false))
+  }
+}
+
+/**
  * Notes every toast text as it shows: a toast may show for less than half a second (another toast or
  * the loading indicator takes its place), too short for a busy machine's look at the page.
  */

@@ -2,7 +2,7 @@
 // the newcomer gift to "/main"; then a rider added, disabled and edited, and the self-delivery roster saved.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { baseUrl, launch, registerAccount, shot, stackNames, tapUntil, waitTop, watchLoginCheck } from './qel_browser.mjs'
+import { baseUrl, doubleTapAsAPerson, launch, registerAccount, shot, stackNames, tapUntil, waitTop, watchLoginCheck } from './qel_browser.mjs'
 import { dialog, idle, toast } from './qel_order_kit.mjs'
 
 const NEW_PHONE = '13912346001'
@@ -228,7 +228,7 @@ test('capacity onboarding: coupons, both capacity pages, the gift to "/main", ri
     await idle(page)
     await shot(page, 'onboarding-roster')
     const saves = posts.filter((p) => p.path === '/delivery/velto-knight/rider-add').length
-    await roster.getByRole('button', { name: '保存' }).dblclick()
+    await doubleTapAsAPerson(page, roster.getByRole('button', { name: '保存' }))
     await toast(page, '设置成功')
     await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1)?.name === '/main', null, { timeout: 10000 })
     const sent = posts.filter((p) => p.path === '/delivery/velto-knight/rider-add')

@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { baseUrl, launch, registerAccount, shot, stackNames, tapUntil, waitTop, watchLoginCheck } from './qel_browser.mjs'
+import { baseUrl, doubleTapAsAPerson, launch, registerAccount, shot, stackNames, tapUntil, waitTop, watchLoginCheck } from './qel_browser.mjs'
 
 const NEW_PHONE = '13912345001'
 const top = (page) => page.locator('.qel-page:not(.qel-page--covered)').last()
@@ -123,7 +123,7 @@ test('a new account creates its first store in list mode, then edits the shop pr
     await page.locator('.van-picker__confirm').click()
     await form.getByText('普通花店', { exact: true }).waitFor()
     await shot(page, 'store-create-filled')
-    await nextTap(page).dblclick()
+    await doubleTapAsAPerson(page, nextTap(page))
     await waitTop(page, '/registered_channel')
     assert.equal(requests('/v1/shop/open').length, 1)
     const body = JSON.parse(requests('/v1/shop/open')[0].postData())

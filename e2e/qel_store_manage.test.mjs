@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, shot, signIn, tapUntil, waitTop } from './qel_browser.mjs'
+import { doubleTapAsAPerson, launch, shot, signIn, tapUntil, waitTop } from './qel_browser.mjs'
 
 const toast = (page, text) => page.locator('.van-toast__text', { hasText: text })
 const open = (page, name) => page.evaluate((n) => void window.__veltoProbe.nav.toNamed(n), name)
@@ -77,7 +77,7 @@ test('门店管理 and 收货地址 on the demo: add, edit and delete a store, a
     await shot(page, 'store-edit-form')
     const edits = []
     page.on('request', (r) => r.url().includes('/v1/web/send-shop/edit') && edits.push(r.postData()))
-    await edit.getByRole('button', { name: '保存' }).dblclick()
+    await doubleTapAsAPerson(page, edit.getByRole('button', { name: '保存' }))
     await waitTop(page, '/my_shop_manager')
     assert.equal(edits.length, 1)
     assert.equal(Object.keys(JSON.parse(edits[0]))[0], 'id')
