@@ -45,6 +45,20 @@ describe('QelRegisterMerchantDistributionController', () => {
     expect(c.startButtonText.value).toBe('领取新人礼包')
   })
 
+  // the stores and the coupons go without a body, the couriers of the first store as JSON
+  it.each([
+    { path: '/v1/web/send-shop/shops', body: {}, json: false },
+    { path: '/v1/coupon/get-reg-subsidy', body: {}, json: false },
+    { path: '/delivery/delivery-optimization/get-store-sport-list', body: 'addrId', json: true },
+  ])('$path: POST, body $body, JSON $json', async ({ path, body, json }) => {
+    await signInNewShop()
+    const c = await onboarding()
+    const sent = api.last(path)!
+    expect(sent.method).toBe('POST')
+    expect(await sent.params).toEqual(body === 'addrId' ? { addrId: c.storeId.value } : body)
+    expect((sent.headers.get('content-type') ?? '').includes('json')).toBe(json)
+  })
+
   it('should end on "/main" alone through the gift dialog, whose close button is the only way out', async () => {
     await signInNewShop()
     const c = await onboarding()

@@ -63,7 +63,8 @@ export class QelRegisterMerchantDistributionController extends BaseGetXControlle
   async getDistributionStoreList(): Promise<void> {
     await this.reads.load([
       async () => {
-        const r = await this.sendJson('/v1/web/send-shop/shops', {}, { showLoading: true, getOriginResult: true, parse: (d: unknown) => QelDistributionStoreListMode.listFromJson(d) })
+        // no body: the store pickers ask the same address with none
+        const r = await this.post('/v1/web/send-shop/shops', { showLoading: true, getOriginResult: true, parse: (d: unknown) => QelDistributionStoreListMode.listFromJson(d) })
         const first = r?.code === 200 ? r.data?.[0] : undefined
         if (!first) return r
         this.selectedStore.value = first
@@ -74,7 +75,7 @@ export class QelRegisterMerchantDistributionController extends BaseGetXControlle
   }
 
   async getCouPonList(): Promise<void> {
-    const r = await this.sendJson('/v1/coupon/get-reg-subsidy', {}, { parse: readCoupons })
+    const r = await this.post('/v1/coupon/get-reg-subsidy', { parse: readCoupons })
     if (!r?.data || r.data.length === 0) return
     this.couponList.value = [...this.couponList.value, ...r.data]
     this.startButtonText.value = '领取新人礼包'
