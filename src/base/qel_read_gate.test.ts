@@ -60,4 +60,16 @@ describe('ReadGate.load', () => {
     expect(gate.viewState.value).toBe(ViewState.SUCCESS)
     expect(toasts.texts()).toEqual([])
   })
+
+  it('should drive the page state it is given: the owner\'s, for a controller of one screen', async () => {
+    await signIn()
+    api.answer('/v1/a', fail(500, '读取失败'))
+    const c = new BaseGetXController()
+    const gate = new ReadGate(c, c)
+    expect(await gate.load([read(c, '/v1/a')])).toBe(false)
+    expect([c.viewState.value, c.errorStateType.value]).toEqual([ViewState.ERROR, ViewErrorStateType.ERROR_PARAMS])
+    api.answer('/v1/a', ok([1]))
+    expect(await gate.load([read(c, '/v1/a')])).toBe(true)
+    expect([c.viewState.value, gate.viewState.value]).toEqual([ViewState.SUCCESS, ViewState.SUCCESS])
+  })
 })

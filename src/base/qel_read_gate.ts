@@ -2,7 +2,7 @@
 // them has succeeded, the screen shows the error view with retry and its save sends nothing, so nothing
 // is ever saved over what could not be read. The gate keeps its own page state, so two screens sharing a
 // controller (a list and the settings page it opens) never show each other's.
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { ResultCode, type Result, type VoidResult } from '@/net/qel_result'
 import { errorStateTypeOf, type BaseGetXController } from './qel_base_getx_controller'
 import { ViewErrorStateType, ViewState } from './qel_view_state'
@@ -13,16 +13,31 @@ import { ViewErrorStateType, ViewState } from './qel_view_state'
  */
 export type GatedRead = () => Promise<Result | VoidResult | undefined>
 
+/** A page state a gate may drive in place of its own (a controller's, when it has one screen). */
+export interface GateState {
+  readonly viewState: Ref<ViewState>
+  readonly errorStateType: Ref<ViewErrorStateType>
+}
+
 export class ReadGate {
   /** What the screen shows: busy, the content, or the error view of the first read that failed. */
-  readonly viewState = ref(ViewState.IDLE)
-  readonly errorStateType = ref(ViewErrorStateType.DEFAULT)
+  readonly viewState: Ref<ViewState>
+  readonly errorStateType: Ref<ViewErrorStateType>
   /** Every read of the last load succeeded: the screen may save. */
   readonly ready = ref(false)
   private round = 0
 
-  /** `owner` tells the failure (its toast, the end of the session) as its own request would. */
-  constructor(private readonly owner: BaseGetXController) {}
+  /**
+   * `owner` tells the failure (its toast, the end of the session) as its own request would; `target`
+   * is the page state to drive, the gate's own when absent.
+   */
+  constructor(
+    private readonly owner: BaseGetXController,
+    target?: GateState,
+  ) {
+    this.viewState = target?.viewState ?? ref(ViewState.IDLE)
+    this.errorStateType = target?.errorStateType ?? ref(ViewErrorStateType.DEFAULT)
+  }
 
   /** Runs the reads side by side; answers whether all of them succeeded. A later load overrides it. */
   async load(reads: readonly GatedRead[]): Promise<boolean> {
