@@ -107,7 +107,7 @@ test('a new account creates its first store in list mode, then edits the shop pr
     await shot(page, 'store-map')
     await tapUntil(map.getByRole('button', { name: '确认' }), form)
     await waitTop(page, '/create_Store')
-    await form.getByText('上海市上海市徐汇区').waitFor()
+    await form.getByText('上海市徐汇区', { exact: true }).waitFor()
     await form.getByText('漕溪北路398号').waitFor()
 
     // declined location: the list and the city picker at once

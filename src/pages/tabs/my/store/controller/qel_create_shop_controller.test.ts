@@ -135,12 +135,12 @@ describe('store form choices', () => {
     expect(c.goodsTypeList.value).toBe(before)
   })
 
-  it('should take a picked place: the name as the record\'s address, the coordinates with a point, a municipality named twice', async () => {
+  it('should take a picked place: the name as the record\'s address, the coordinates with a point, a municipality\'s city once', async () => {
     const c = await filledForm()
     c.refreshAddressData({ ...PLACE, poi: { ...PLACE.poi, location: '120,30.28' } })
     // the street address goes with the name: a courier finds the door, not only the building
     expect([c.storeBean.value.lng, c.storeBean.value.lat, c.storeBean.value.address]).toEqual(['120.0', '30.28', '漕溪北路398号汇智大厦'])
-    expect([c.addressName.value, c.areaText.value, c.addressLocation.value]).toEqual(['汇智大厦', '上海市上海市徐汇区', '漕溪北路398号'])
+    expect([c.addressName.value, c.areaText.value, c.addressLocation.value]).toEqual(['汇智大厦', '上海市徐汇区', '漕溪北路398号'])
     for (const bad of [undefined, { ...PLACE, poi: { ...PLACE.poi, location: '120.1' } }, { ...PLACE, poi: { ...PLACE.poi, location: '120.1,x' } }]) {
       c.refreshAddressData(bad)
     }

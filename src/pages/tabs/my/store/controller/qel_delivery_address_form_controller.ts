@@ -12,6 +12,7 @@ import { RegexUtil } from '@/util/qel_regex_util'
 import { _parseRegionId, coordinateText, QelFusionDeliveryAddressItem } from '../model/qel_fusion_delivery_address_item'
 import { NO_PLACE_ADDRESS, NO_PLACE_NAME } from './qel_store_address_form_controller'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
+import { placeText } from '@/pojo/qel_order_reads'
 
 export abstract class QelDeliveryAddressFormController extends BaseGetXController {
   readonly item = shallowRef(new QelFusionDeliveryAddressItem())
@@ -54,7 +55,7 @@ export abstract class QelDeliveryAddressFormController extends BaseGetXControlle
   }
 
   changeAddressAreaData(province: QelAddressPickerData, city: QelAddressPickerData, district: QelAddressPickerData): void {
-    this.areaText.value = `${province.regionName ?? ''}${city.regionName ?? ''}${district.regionName ?? ''}`
+    this.areaText.value = placeText(province.regionName, city.regionName, district.regionName)
     Object.assign(this.item.value, {
       provinceId: _parseRegionId(province.regionId), provinceName: province.regionName,
       cityId: _parseRegionId(city.regionId), cityName: city.regionName,

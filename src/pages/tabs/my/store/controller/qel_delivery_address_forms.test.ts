@@ -113,6 +113,12 @@ describe('editing a receiving address', () => {
     await vi.waitFor(() => expect(opened.closedWith()).toBe('refresh'))
   })
 
+  it('should name a municipality\'s city once in the region line of a region picked by hand', async () => {
+    const { c } = await open('/add_delivery_address', QelAddDeliveryAddressController)
+    c.changeAddressAreaData(new QelAddressPickerData('310000', '上海市'), new QelAddressPickerData('310100', '上海市'), new QelAddressPickerData('310106', '静安区'))
+    expect([c.areaText.value, c.item.value.cityName]).toEqual(['上海市静安区', '上海市'])
+  })
+
   it('should open with no store for a stored store id of 0, and show a same-named city once after a pick', async () => {
     const { c } = await open('/edit_delivery_address', QelEditDeliveryAddressController)
     c.initInfo(stored({ store_id: 0, province_name: '北京', city_name: '北京市' }))

@@ -68,8 +68,7 @@ export class QelEditDeliveryAddressController extends QelDeliveryAddressFormCont
     this.cityBean.value = city
     this.addressName.value = part(poi.name)
     this.addressLocation.value = part(poi.address)
-    const p = part(city.addrPname)
-    this.areaText.value = `${p}${part(city.addrCname) !== p ? part(city.addrCname) : ''}${part(poi.adname)}`
+    this.areaText.value = placeText(city.addrPname, city.addrCname, poi.adname)
     if (poi.location === null) return
     const parts = poi.location.split(',')
     Object.assign(i, {

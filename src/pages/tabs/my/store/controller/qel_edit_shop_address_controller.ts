@@ -20,6 +20,7 @@ import { readMemberStatus } from './qel_store_list_controller'
 import { chosenGoodsType, NO_TIME, QelStoreFormController, RADIUS_MESSAGE, readRadius } from './qel_store_form_controller'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import type { Result } from '@/net/qel_result'
+import { placeText } from '@/pojo/qel_order_reads'
 
 export const NO_ADDRESS = '请填写详细地址'
 const MUNICIPALITIES = ['上海', '北京', '重庆', '天津']
@@ -141,7 +142,7 @@ export class QelEditShopAddressController extends QelStoreFormController {
   private fillFromDetail(d: ShopAddressInfo): void {
     const num = (v: number | null): string | null => (v === null ? null : String(v))
     if (!isNullOrEmpty(d.address)) this.addressText.value = d.address
-    this.areaText.value = [d.addrPname, d.addrCname, d.addrZname].map((p) => p ?? '').join('')
+    this.areaText.value = placeText(d.addrPname, d.addrCname, d.addrZname)
     this.addressBean.value = new ShopAddressBean({
       id: num(d.id), shopName: d.shopName, contacter: d.contacter, mobile: d.mobile, addrPid: num(d.addrPid), addrPname: d.addrPname,
       addrCid: num(d.addrCid), addrCname: d.addrCname, addrZid: num(d.addrZid), addrZname: d.addrZname, address: d.address,
@@ -180,8 +181,7 @@ export class QelEditShopAddressController extends QelStoreFormController {
     this.poi.value = poi
     this.cityBean.value = city
     this.addressText.value = poi.name ?? ''
-    const p = city.addrPname ?? ''
-    this.areaText.value = p === (city.addrCname ?? '') ? `${p}${poi.adname ?? ''}` : `${p}${city.addrCname ?? ''}${poi.adname ?? ''}`
+    this.areaText.value = placeText(city.addrPname, city.addrCname, poi.adname)
     Object.assign(b, {
       addrPid: city.addrPid, addrPname: city.addrPname, addrCid: city.addrCid, addrCname: city.addrCname,
       addrZid: poi.adcode, addrZname: poi.adname, address: placeAddress(poi.name, poi.address), lng: decimalText(at.lng), lat: decimalText(at.lat),

@@ -5,6 +5,7 @@ import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
 import { placeAddress, readPickedPlace } from '@/pojo/qel_picked_place'
 import { decimalText } from '@/util/qel_coordinate_text'
 import { QelStoreFormController } from './qel_store_form_controller'
+import { placeText } from '@/pojo/qel_order_reads'
 
 export const NO_PLACE_NAME = '请填写详细地址'
 export const NO_PLACE_ADDRESS = '完善地址定位'
@@ -31,7 +32,7 @@ export abstract class QelStoreAddressFormController<R extends StoreAddressRecord
   protected abstract readonly record: ShallowRef<R>
 
   changeAddressAreaData(province: QelAddressPickerData, city: QelAddressPickerData, district: QelAddressPickerData): void {
-    this.areaText.value = `${province.regionName ?? ''}${city.regionName ?? ''}${district.regionName ?? ''}`
+    this.areaText.value = placeText(province.regionName, city.regionName, district.regionName)
     Object.assign(this.record.value, {
       addrPid: province.regionId, addrPname: province.regionName,
       addrCid: city.regionId, addrCname: city.regionName,

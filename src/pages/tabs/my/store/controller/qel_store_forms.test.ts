@@ -198,3 +198,28 @@ describe('deleting a store', () => {
     expect(opened.closed()).toBe(false)
   })
 })
+
+describe('the region line of the store forms', () => {
+  // a municipality's city bears the province's name: the line names it once, the record keeps both
+  it.each([
+    {
+      name: 'adding, a region picked',
+      region: async () => {
+        const { c } = await addForm()
+        c.changeAddressAreaData(new QelAddressPickerData('310000', '上海市'), new QelAddressPickerData('310100', '上海市'), new QelAddressPickerData('310106', '静安区'))
+        expect([c.areaText.value, c.addressBean.value.addrCname]).toEqual(['上海市静安区', '上海市'])
+      },
+    },
+    {
+      name: 'editing, read from the store',
+      region: async () => {
+        const shanghai = demoStores().find((s) => s['addrPname'] === '上海市' && s['addrCname'] === '上海市')!
+        const { c } = await editForm({ ...shanghai })
+        await c.initData()
+        expect([c.areaText.value, c.addressBean.value.addrCname]).toEqual([`上海市${String(shanghai['addrZname'])}`, '上海市'])
+      },
+    },
+  ])('$name: 上海市 once', async ({ region }) => {
+    await region()
+  })
+})
