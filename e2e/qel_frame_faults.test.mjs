@@ -2,7 +2,7 @@
 // offline, and a slow read behind the loading indicator.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { fault, launch, releaseFaults, shot, signIn, stackNames, waitTop } from './qel_browser.mjs'
+import { fault, gateOpen, launch, releaseFaults, shot, signIn, stackNames, waitTop } from './qel_browser.mjs'
 
 const open = (page, name) => page.evaluate((n) => void window.__veltoProbe.nav.toNamed(n), name)
 
@@ -40,6 +40,10 @@ test('the back arrow leaves a page whose read is slow behind the loading indicat
     await open(page, '/my_print_receipt')
     await waitTop(page, '/my_print_receipt')
     await page.locator('.qel-loading-blocker').waitFor({ timeout: 15000 })
+    // a person taps once the page has slid in and the gate would take a tap (the sign-in's last tap
+    // may be less than half a second ago on a busy machine)
+    await page.locator('.qel-page[data-route="/my_print_receipt"]:not([data-entering])').waitFor({ timeout: 15000 })
+    await gateOpen(page)
     const back = page.locator('.qel-page[data-route="/my_print_receipt"] [aria-label="返回"]')
     // a finger on the arrow, wherever the indicator's blocker lies (a locator's tap would wait for it)
     const box = await back.boundingBox()
