@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { api, signIn, toasts } from '@tests/qel_test_kit'
+import { http } from 'msw'
+import { server } from '@mock/qel_node'
+import { api as apiPattern, envelope } from '@mock/qel_mock_kit'
+import { api, pending, signIn, toasts } from '@tests/qel_test_kit'
 import { QelOnlineProductsController } from './qel_online_products_controller'
 
 const SELL = '/goods/online-goods/batch-update-goods-sell-status'
+const CATEGORIES = '/goods/channel-shop-category/list'
 
 afterEach(() => vi.useRealTimers())
 
@@ -24,5 +28,36 @@ describe('QelOnlineProductsController, another shop', () => {
     expect(toasts.last()).toBe('请先选择商品')
     await api.settled()
     expect(api.requests(SELL)).toHaveLength(0)
+  })
+})
+
+describe('QelOnlineProductsController, a late category reply', () => {
+  it('should keep the categories of the shop shown when the last shop\'s answer comes late', async () => {
+    await signIn()
+    const c = new QelOnlineProductsController()
+    c.onInit()
+    await vi.waitFor(() => expect(c.selectedShop.value && !c.isLoading.value && c.tabCounts.value).toBeTruthy())
+    let release = (): void => undefined
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(apiPattern(CATEGORIES), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('channel_shop_id') !== '9001') return undefined
+        await gate
+        return envelope(200, 'ok', [{ id: 999, category_name: '迟到的分类', children: [] }])
+      }),
+    )
+    const late = c.fetchCategoryList()
+    c.openShopSelector()
+    c.selectChannel(c.shopChannelTree.value[0]!)
+    c.selectShop(c.allShops.value[1]!)
+    await vi.waitFor(() => expect(c.goodsList.value.map((g) => g.channelShopName)).toEqual(Array(4).fill('花语时光·静安店')))
+    await vi.waitFor(() => expect(api.requests(CATEGORIES).some((r) => r.url.searchParams.get('channel_shop_id') === '9002')).toBe(true))
+    await vi.waitFor(() => expect(pending.size).toBe(1))
+    const shown = c.categoryList.value.map((k) => k.categoryName)
+    release()
+    await late
+    expect(c.categoryList.value.map((k) => k.categoryName)).toEqual(shown)
+    expect(shown.length).toBeGreaterThan(0)
+    expect(shown).not.toContain('迟到的分类')
   })
 })
