@@ -33,8 +33,8 @@ export function middleEllipsis(text: string, maxWidth: number, width: (s: string
   const back = width(text.slice(s - 1, s))
   let start = p
   let end = s
-  if (room >= front && room >= back) start = front >= back ? p + 1 : p
-  else if (room >= front) start = p + 1
+  // with room for both, the wider one is kept (the front one when they are equal)
+  if (room >= front && (room < back || front >= back)) start = p + 1
   else if (room >= back) end = s - 1
   if (end < start) end = start
   return text.slice(0, start) + ELLIPSIS + text.slice(end)

@@ -72,6 +72,7 @@ describe('middleEllipsis', () => {
     { name: 'room left for the front character goes to the front', text: 'abcdefghij', max: 10, w: unit, out: 'abcd...hij' },
     { name: 'a wider back character that does not fit goes nowhere', text: 'abcdeWghij', max: 10, w: wide, out: 'abcd...hij' },
     { name: 'room for the back character only goes to the back', text: 'abcWefghij', max: 10, w: wide, out: 'abc...ghij' },
+    { name: 'room for both, a wider back character goes to the back', text: 'abWdWWgWijk', max: 12.5, w: wide, out: 'abW...Wijk' },
   ])('$name', ({ text, max, w, out }) => {
     expect(middleEllipsis(text, max, w)).toBe(out)
   })
