@@ -54,6 +54,17 @@ describe('the card list', () => {
     await vi.waitFor(() => expect(c.bankCardList.value[0]!.cardName).toBe('林小晓'))
   })
 
+  it('should save an edit once for a double tap on "保存"', async () => {
+    const c = await openCards()
+    await vi.waitFor(() => expect(c.bankCardList.value).toHaveLength(3))
+    const card = c.bankCardList.value[0]!
+    api.answer('/v1/finance/edit-card', slow(50, ok(null)))
+    const first = c.modifyBankCardInfo(card, '徐汇新支行', '林小晓')
+    expect(await c.modifyBankCardInfo(card, '徐汇新支行', '林小晓')).toBe(false)
+    expect(await first).toBe(true)
+    expect(api.requests('/v1/finance/edit-card')).toHaveLength(1)
+  })
+
   it('should search branches 850 ms after the last change, list the hits or "暂无数据", and hand a tapped hit on', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const c = new QelBankCardManagerController()
