@@ -138,6 +138,13 @@ describe('QelConversationController.sendMessage', () => {
     expect([c.textController.value, c.isShowSend.value, toasts.last()]).toEqual(['在吗', true, '发送失败'])
   })
 
+  it('should post nothing for an empty text (an empty quick reply, "发送" on an empty input)', async () => {
+    api.answer('/v1/im/push-message', ok(null))
+    const c = make()
+    await c.sendMessage('', '1')
+    expect(api.requests('/v1/im/push-message')).toHaveLength(0)
+  })
+
   it('should send a picture picked while a text is on its way after that text', async () => {
     api.answer('/v1/im/push-message', slow(40, ok(null)))
     const c = make()
