@@ -308,4 +308,15 @@ describe('QelStatisticsController screen', () => {
     expect(api.requests('/v1/count/delivery-condition')).toHaveLength(1)
     expect(api.requests('/v1/statistics/channel-data')).toHaveLength(1)
   })
+
+  it('should ask for the store list once when the screen and its first tab both want it at their start', async () => {
+    const c = new QelStatisticsController()
+    c.onScreenCreated()
+    await c.onTabShown(0)
+    expect(api.requests('/v1/count/send-shop-condition')).toHaveLength(1)
+    expect((await bodies('/v1/statistics/business')).map((b) => b.sendShop)).toEqual(['101'])
+    // a later ask, once the first has answered, is a request of its own
+    await c.getDeliveryShopList()
+    expect(api.requests('/v1/count/send-shop-condition')).toHaveLength(2)
+  })
 })

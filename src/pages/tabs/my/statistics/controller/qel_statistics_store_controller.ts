@@ -24,20 +24,24 @@ export class QelStatisticsStoreController extends BasePageGetXController {
   readonly shownShopName = computed(() => shortShopName(this.sendShopName.value))
 
   private loadings = 0
-  private shopsTicket = 0
+  /** The store list on its way: a second ask meanwhile (the screen's and the first tab's) waits for it. */
+  private shopsLoading: Promise<void> | undefined
 
   /** The "id" of the chosen store row; undefined while there is none (then nothing is sent). */
   get sendShopId(): string | undefined {
     return this.sendShopList.value[this.sendShopIndex.value]?.id
   }
 
-  async getDeliveryShopList(): Promise<void> {
-    const ticket = ++this.shopsTicket
+  getDeliveryShopList(): Promise<void> {
+    this.shopsLoading ??= this.loadShops().finally(() => (this.shopsLoading = undefined))
+    return this.shopsLoading
+  }
+
+  private async loadShops(): Promise<void> {
     const r = await this.postPage('/v1/count/send-shop-condition', {
       listKey: 'shops',
       parse: (d) => QelSendShopConditionBean.listFromJson(d),
     })
-    if (ticket !== this.shopsTicket) return // overtaken: the newer load reports
     this.shopsLoaded.value = true
     if (!r?.data) return
     const rows = r.data
