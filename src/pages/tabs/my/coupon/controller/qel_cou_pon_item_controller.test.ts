@@ -24,6 +24,16 @@ describe('QelCouPonItemController', () => {
     expect((await api.lastBody('/v1/coupon/list'))!['page']).toBe(2)
   })
 
+  it('should ask for the delivery parties once when the centre starts, and name them on every tab', async () => {
+    await signIn()
+    api.answer('/delivery/order/delivery-config', ok([{ deliveryParty: 'DADA', label: '达达跑腿' }]))
+    api.answer('/v1/coupon/list', ok({ totalNum: 1, data: [coupon(1, { deliveryChannels: 'DADA' })] }))
+    const lists = new QelCouPonItemController().startCentre()
+    await vi.waitFor(() => expect(lists.map((l) => l.couponList.value.length)).toEqual([1, 1, 1]))
+    expect(api.requests('/delivery/order/delivery-config')).toHaveLength(1)
+    expect(lists.map((l) => l.getDeliveryTag('DADA'))).toEqual(Array(3).fill('仅限Veltorin运力达达跑腿可用'))
+  })
+
   it('should keep the list on an empty first page and show the empty view; a failed config still loads', async () => {
     await signIn()
     api.answer('/delivery/order/delivery-config', fail(500, '配置出错'))

@@ -91,7 +91,8 @@ export class QelCouPonItemController extends BasePageGetXController {
   }
 
   async getDeliveryPartyInfo(): Promise<void> {
-    const rows = (await this.getPage('/delivery/order/delivery-config', { showLoading: true, listKey: 'config', parse: readDeliveryParties }))?.data
+    // the centre's three lists ask at once: one request answers them all
+    const rows = (await this.getPage('/delivery/order/delivery-config', { showLoading: true, listKey: 'config', shared: true, parse: readDeliveryParties }))?.data
     if (!rows || rows.length === 0) return
     this.deliveryPartyNames = Object.fromEntries(rows.map((r) => [r.deliveryParty ?? '', r.label ?? '']))
   }
