@@ -5,6 +5,7 @@ import { RecordingCanvas } from '@tests/qel_recording_canvas'
 import { TriangleBubbleAxis } from './painter/qel_bubble_render_box'
 import QelCuPonWidget from './qel_cu_pon_widget.vue'
 import TriangleBubbleWidget from './qel_triangle_bubble_widget.vue'
+import { holdFirstLayout } from '@tests/qel_held_layout'
 
 let canvas: RecordingCanvas
 
@@ -48,14 +49,7 @@ describe('TriangleBubbleWidget', () => {
   })
 
   it('should measure and paint only at its first layout, not while the tap that opened it runs', () => {
-    let report = (): void => undefined
-    vi.stubGlobal('ResizeObserver', class {
-      constructor(r: () => void) {
-        report = r
-      }
-      observe(): void {}
-      disconnect(): void {}
-    })
+    const report = holdFirstLayout()
     const width = vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(375)
     mount(TriangleBubbleWidget, { props: { axis: TriangleBubbleAxis.TOP } })
     expect(canvas.drawn).toHaveLength(0)

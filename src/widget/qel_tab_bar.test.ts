@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import QelTabBar from './qel_tab_bar.vue'
 import { QelTabController } from './qel_tab_controller'
 import { RRecCloseTabIndicator, RRecTabIndicator } from './qel_rrec_tab_indicator'
 import { IndicatorPaddingError, indicatorRect, selectedness, withAlpha178, type TabLayout } from './qel_tab_bar_geometry'
+import { holdFirstLayout } from '@tests/qel_held_layout'
 
 /** Three tabs 200 wide whose 40-wide labels sit in their middles. */
 const wide: TabLayout = { edges: [0, 200, 400, 600], widths: [40, 40, 40], contentLefts: [80, 280, 480], height: 48 }
@@ -89,6 +91,25 @@ describe('QelTabBar', () => {
     // the position is told beside the tab's own visible name
     expect([tabs[1]!.attributes('aria-posinset'), tabs[1]!.attributes('aria-setsize')]).toEqual(['2', '3'])
     expect(tabs[1]!.attributes('aria-label')).toBeUndefined()
+  })
+
+  describe('measuring', () => {
+    afterEach(() => {
+      vi.restoreAllMocks()
+      vi.unstubAllGlobals()
+    })
+
+    it('should measure its tabs at the strip\'s first layout, not while the page that holds it is being made', async () => {
+      const report = holdFirstLayout()
+      const read = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(40)
+      const { w } = make(['营业分析', '商品数据', '渠道数据', '配送数据'])
+      await nextTick()
+      expect(read).not.toHaveBeenCalled()
+      expect(w.find('.qel-tab-bar__indicator').exists()).toBe(false)
+      report()
+      await nextTick()
+      expect(w.find('.qel-tab-bar__indicator').attributes('style')).toContain('width: 40px')
+    })
   })
 
   it('should be an empty box without tabs', () => {
