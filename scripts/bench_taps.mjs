@@ -8,7 +8,10 @@
 // under finger drags beside the bare list's (the p95 frame, median of as many runs as a tap has). The
 // dispatch tap is timed in the demo build too, whose API runs in its worker, against the production
 // build's. A tab's first showing comes once a session, so its repeats are taken in sessions of their
-// own, each tapping through the interactions once.
+// own, each tapping through the interactions once. The My tab's screens (经营数据 and its 渠道数据 tab,
+// 门店管理 from its entry, 线上商品 and its list's drag, 评价管理, 我的钱包, 卡券中心, 打印设置) are set
+// beside the bare page's push of a page of rows, and none of their openings may send the same request
+// twice (that fails the short run too).
 // Budgets: the first frame within 100 ms and at most 2x the bare page; the content within 2x the bare
 // page plus the time the app had a request open; the list's p95 frame within 1.5x the bare list's; the demo's
 // dispatch within 1.5x production. `npm run bench`; BENCH_SHORT=1 taps each once and checks no budget
@@ -71,7 +74,10 @@ function tapProbe() {
   // the spans with a request open, for the requests' own share of a tap's content time
   let busySince = 0
   const busy = []
-  const opened = () => {
+  // what each request asked for (method, address, body), to find a read sent twice by one tap
+  const sent = []
+  const opened = (what) => {
+    sent.push(what)
     if (pending++ === 0) busySince = performance.now()
     lastChange = performance.now()
   }
@@ -79,9 +85,14 @@ function tapProbe() {
     lastChange = performance.now()
     if (--pending === 0) busy.push([busySince, lastChange])
   }
+  const open = XMLHttpRequest.prototype.open
+  XMLHttpRequest.prototype.open = function (method, address, ...rest) {
+    this.__benchAsked = `${String(method).toUpperCase()} ${new URL(address, location.href).href}`
+    return open.call(this, method, address, ...rest)
+  }
   const send = XMLHttpRequest.prototype.send
   XMLHttpRequest.prototype.send = function (...a) {
-    opened()
+    opened(`${this.__benchAsked} ${typeof a[0] === 'string' ? a[0] : ''}`)
     this.addEventListener('loadend', closed, { once: true })
     return send.apply(this, a)
   }
@@ -90,7 +101,8 @@ function tapProbe() {
     // the app's own files (its vector pictures) are no request to the API, as pictures by <img> are not
     const address = new URL(a[0] instanceof Request ? a[0].url : String(a[0]), location.href)
     if (address.origin === location.origin) return fetch0.apply(this, a)
-    opened()
+    const init = a[1] ?? {}
+    opened(`${String(init.method ?? (a[0] instanceof Request ? a[0].method : 'GET')).toUpperCase()} ${address.href} ${typeof init.body === 'string' ? init.body : ''}`)
     return fetch0.apply(this, a).then(async (r) => {
       // the body, as a reader would wait for it
       await r.clone().arrayBuffer().catch(() => undefined)
@@ -124,6 +136,10 @@ function tapProbe() {
     bottomTab: (a) => document.querySelectorAll('.van-tabbar-item')[a]?.classList.contains('van-tabbar-item--active') === true,
     refTab: (a) => document.querySelectorAll('.van-tab')[a]?.classList.contains('van-tab--active') === true,
     refList: (a) => any('[data-bench="card"]', document.querySelectorAll('.van-tab__panel')[a] ?? document.createElement('i')),
+    /** Every one of the selectors shows something. */
+    all: (a) => a.every((sel) => any(sel)),
+    /** The tab found by `a` is the chosen one. */
+    chosen: (a) => document.querySelector(a)?.getAttribute('aria-selected') === 'true',
   }
   const channel = new MessageChannel()
   let due = []
@@ -174,6 +190,7 @@ function tapProbe() {
       job = { ...o, t0: undefined, effect: undefined, content: undefined, quiet: false }
       inputs.length = 0
       busy.length = 0
+      sent.length = 0
       frames = []
       requestAnimationFrame(frame)
     },
@@ -185,7 +202,8 @@ function tapProbe() {
       const presented = shownBy ? Math.max(j.effectFrame, shownBy.startTime + shownBy.duration) : Infinity
       // the time some request was open between the tap and the content's frame
       const requests = busy.reduce((sum, [a, b]) => sum + Math.max(0, Math.min(b, j.content) - Math.max(a, j.t0)), 0)
-      return { effect: Math.min(j.effect, presented) - j.t0, content: j.content - j.t0, requests }
+      const twice = [...new Set(sent.filter((r, i) => sent.indexOf(r) !== i))]
+      return { effect: Math.min(j.effect, presented) - j.t0, content: j.content - j.t0, requests, twice }
     },
     pending: () => pending,
   }
@@ -274,13 +292,70 @@ const dismissDialogs = async (page) => {
     await quiet(page)
   }
 }
+const bottomTab = (page, i) => main(page).locator('.van-tabbar-item').nth(i)
+/** The bottom tab `i` shows, with no page over the frame and its first pop-up gone. */
+const toBottomTab = async (page, i) => {
+  for (let k = 0; k < 5 && (await page.locator('.qel-page').count()) > 1; k++) {
+    await page.evaluate(() => history.back())
+    await quiet(page)
+  }
+  const chosen = () => bottomTab(page, i).evaluate((el) => el.classList.contains('van-tabbar-item--active'))
+  // a tap right after a drag may only stop the list's fling: tapped again then
+  for (let k = 0; k < 5 && !(await chosen()); k++) {
+    await bottomTab(page, i).tap()
+    await page.waitForFunction((n) => document.querySelectorAll('.van-tabbar-item')[n]?.classList.contains('van-tabbar-item--active'), i, { timeout: 2000 }).catch(() => undefined)
+  }
+  await quiet(page)
+  await dismissDialogs(page)
+}
 const toList = async (page) => {
+  await toBottomTab(page, 0)
   await statusTab(page, '新订单').tap()
   await page.waitForFunction(() => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent === '新订单')
 }
 
 /** The tab page shown instead of the order tab. */
 const OTHER_TAB = '.qel-page[data-route="/main"] .qel-tab-page__tab:not(:has(.qel-order-tab)) > *'
+const MAIN = '.qel-page[data-route="/main"]'
+const PAGE = (route) => `.qel-page[data-route="${route}"]`
+const pageOf = (p, route) => p.locator(PAGE(route))
+const myEntry = (p, label) => main(p).locator('.qel-my-grid__cell').filter({ hasText: new RegExp(`^${label}$`) })
+/** The bare page's tab `i`, chosen. */
+const refTab = (i) => async (p) => {
+  if (await p.locator('[data-bench="pushed"]:visible').count()) await p.locator('[data-bench="pushed"] .van-nav-bar__left').tap()
+  await p.locator('.van-tabbar-item').nth(i).tap()
+  await quiet(p)
+}
+/** The bare page's push of a page of rows from its My tab's list, and back. */
+const PUSH = {
+  before: refTab(4),
+  target: (p) => p.locator('[data-bench="entry"]').nth(2),
+  effect: ['selector', '[data-bench="pushed"]'],
+  content: ['selector', '[data-bench="pushed-row"]'],
+  after: (p) => p.locator('[data-bench="pushed"] .van-nav-bar__left').tap().then(() => p.locator('[data-bench="pushed"]').waitFor({ state: 'hidden' })),
+}
+/** A page the My tab opens: tapped on the tab, its content `rows` drawn in it, and back. */
+const myScreen = (name, label, target, route, rows) => ({
+  name,
+  label,
+  readsOnce: true,
+  app: { before: (p) => toBottomTab(p, 4), target, effect: ['route', route], content: ['selector', `${PAGE(route)} ${rows}`], after: (p) => back(p, route) },
+  ref: PUSH,
+})
+/** "应用使用信息" over the My tab, reached as a person does: 设置, 个人信息收集清单. */
+async function toUsageInfo(p) {
+  if ((await pageOf(p, '/application_usage_info').count()) > 0) return
+  await toBottomTab(p, 4)
+  for (const [tap, route] of [[(q) => main(q).locator('.qel-my__settings'), '/my_setting'], [(q) => pageOf(q, '/my_setting').getByText('个人信息收集清单', { exact: true }), '/collection_personal_info'], [(q) => pageOf(q, '/collection_personal_info').getByText('应用使用信息', { exact: true }), '/application_usage_info']]) {
+    // a row tapped while its page still slides in may not take the tap: tapped again then
+    for (let k = 0; k < 5 && (await pageOf(p, route).count()) === 0; k++) {
+      await tap(p).tap()
+      await pageOf(p, route).waitFor({ timeout: 5000 }).catch(() => undefined)
+    }
+    await pageOf(p, route).waitFor({ timeout: 30_000 })
+    await quiet(p)
+  }
+}
 
 const INTERACTIONS = [
   {
@@ -345,6 +420,45 @@ const INTERACTIONS = [
     app: { target: (p) => main(p).locator('.van-tabbar-item').nth(4), effect: ['bottomTab', 4], content: ['selector', OTHER_TAB], after: (p) => dismissDialogs(p).then(() => main(p).locator('.van-tabbar-item').nth(0).tap()).then(() => quiet(p)) },
     ref: { target: (p) => p.locator('.van-tabbar-item').nth(4), effect: ['bottomTab', 4], after: (p) => p.locator('.van-tabbar-item').nth(0).tap() },
   },
+  {
+    name: 'statistics',
+    readsOnce: true,
+    label: '经营数据 tab',
+    firstAndLater: true,
+    app: { before: (p) => toBottomTab(p, 0), target: (p) => bottomTab(p, 3), effect: ['bottomTab', 3], content: ['selector', `${MAIN} .qel-business .qel-statistics-num`] },
+    ref: { before: refTab(0), target: (p) => p.locator('.van-tabbar-item').nth(3), effect: ['bottomTab', 3], content: ['selector', '[data-bench="stat-0"] .van-cell'] },
+  },
+  {
+    name: 'channels',
+    readsOnce: true,
+    label: '渠道数据, its first showing',
+    // a first showing each time: the business-data tab is made anew at each of its showings
+    app: {
+      before: async (p) => { await toBottomTab(p, 0); await toBottomTab(p, 3) },
+      target: (p) => main(p).locator('.qel-statistics__tabs .qel-tab-bar__tab').nth(2),
+      effect: ['chosen', `${MAIN} .qel-statistics__tabs .qel-tab-bar__tab:nth-child(3)`],
+      content: ['all', [`${MAIN} .qel-channel-data__card`, `${MAIN} .qel-channel-data .qel-pie-chart canvas`]],
+    },
+    ref: { before: async (p) => { await refTab(3)(p); await p.locator('.van-tab').nth(0).tap(); await quiet(p) }, target: (p) => p.locator('.van-tab').nth(2), effect: ['refTab', 2], content: ['selector', '[data-bench="stat-2"] .van-cell'] },
+  },
+  {
+    name: 'stores',
+    readsOnce: true,
+    label: '门店管理, from 应用使用信息',
+    app: {
+      before: toUsageInfo,
+      target: (p) => pageOf(p, '/application_usage_info').getByText('我的发货门店地址', { exact: true }),
+      effect: ['route', '/my_shop_manager'],
+      content: ['selector', `${PAGE('/my_shop_manager')} .qel-store-row`],
+      after: (p) => back(p, '/my_shop_manager'),
+    },
+    ref: PUSH,
+  },
+  myScreen('products', '线上商品', (p) => myEntry(p, '线上商品'), '/online_products', '.qel-online-card'),
+  myScreen('reviews', '评价管理', (p) => myEntry(p, '评价回复'), '/evaluation_management', '.qel-eval-card'),
+  myScreen('purse', '我的钱包', (p) => main(p).locator('.qel-my-wallet__title'), '/qel_purse', '.qel-bill-line'),
+  myScreen('coupons', '卡券中心', (p) => main(p).locator('.qel-my-wallet__tile[data-tile="优惠券"]'), '/my_cupon_center_page', '.qel-coupon-card'),
+  myScreen('printers', '打印设置', (p) => myEntry(p, '打印设置'), '/my_print_type', '.qel-printer-type__row'),
 ].filter((i) => !ONLY || ONLY.has(i.name))
 
 async function runSide(name, side, { signedIn, worker = false, only, repeats = REPEATS, scroll = !only } = {}) {
@@ -368,7 +482,11 @@ async function runSide(name, side, { signedIn, worker = false, only, repeats = R
         await quiet(page)
       }
     }
-    if (scroll) out.scroll = await scrollRuns(page, cdp, side, repeats)
+    if (scroll) {
+      out.scroll = await scrollRuns(page, cdp, side, 'orders', repeats)
+      // the products' drag is set beside the same bare list
+      if (side === 'app') out.productScroll = await scrollRuns(page, cdp, side, 'products', repeats)
+    }
   } catch (e) {
     mkdirSync('test-results', { recursive: true })
     await page.screenshot({ path: `test-results/bench-taps-${name}-failed.png` }).catch(() => undefined)
@@ -380,13 +498,31 @@ async function runSide(name, side, { signedIn, worker = false, only, repeats = R
   return out
 }
 
-// ---- the order list under finger drags (the element that scrolls, found on the page), its frames read
-// from a Chrome trace of the drags as DevTools' Frames track has them (animation-frame callbacks also
-// run for frames the compositor never shows); BENCH_TRACE=1 keeps the traces in test-results/
-async function scrollRun(page, cdp, side) {
-  if (side === 'app') await toList(page)
-  const found = await page.evaluate(() => {
-    const all = [...document.querySelectorAll('*')].filter((el) => {
+// ---- lists under finger drags (the element that scrolls, found on the page), their frames read from a
+// Chrome trace of the drags as DevTools' Frames track has them (animation-frame callbacks also run for
+// frames the compositor never shows); BENCH_TRACE=1 keeps the traces in test-results/. The app's order
+// list and its online products, each beside the bare list.
+const DRAGS = {
+  orders: { app: { to: toList }, ref: { to: (p) => refTab(0)(p) } },
+  products: {
+    app: {
+      to: async (p) => {
+        if ((await pageOf(p, '/online_products').count()) > 0) return
+        await toBottomTab(p, 4)
+        await myEntry(p, '线上商品').tap()
+        await pageOf(p, '/online_products').locator('.qel-online-card').first().waitFor({ timeout: 30_000 })
+      },
+      within: PAGE('/online_products'),
+      done: (p) => back(p, '/online_products'),
+    },
+  },
+}
+
+async function scrollRun(page, cdp, side, list) {
+  const how = DRAGS[list][side]
+  await how.to(page)
+  const found = await page.evaluate((within) => {
+    const all = [...document.querySelectorAll(within ? `${within} *` : '*')].filter((el) => {
       const o = getComputedStyle(el).overflowY
       const r = el.getBoundingClientRect()
       return (o === 'auto' || o === 'scroll') && el.scrollHeight > el.clientHeight + 1 && r.width > 0 && r.left >= 0 && r.left < innerWidth
@@ -395,15 +531,16 @@ async function scrollRun(page, cdp, side) {
     if (!el) return false
     // every run drags from the list's top
     el.scrollTop = 0
+    document.querySelector('[data-bench-scroller]')?.removeAttribute('data-bench-scroller')
     el.setAttribute('data-bench-scroller', '')
     window.__far = el.scrollTop
     el.addEventListener('scroll', () => (window.__far = Math.max(window.__far, el.scrollTop)), { passive: true })
     return true
-  })
+  }, how.within)
   if (!found) throw new Error(`${side}: nothing scrolls`)
   await quiet(page)
   const traceDir = process.env.BENCH_TRACE === '1' ? 'test-results' : OUT
-  const traceFile = `${traceDir}/bench-taps-drag-${side}.trace.json`
+  const traceFile = `${traceDir}/bench-taps-drag-${list}-${side}.trace.json`
   mkdirSync(traceDir, { recursive: true })
   await browser.startTracing(page, { path: traceFile, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'] })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -422,17 +559,18 @@ async function scrollRun(page, cdp, side) {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   await browser.stopTracing()
   const far = await page.evaluate(() => window.__far)
-  if (far < 100) throw new Error(`${side}: the list did not move (${far} px)`)
+  if (far < 100) throw new Error(`${side}: the ${list} list did not move (${far} px)`)
   const events = JSON.parse(readFileSync(traceFile, 'utf8')).traceEvents
   const f = frameFigures(traceFrames(events), markTime(events, 'bench:drags:start'), markTime(events, 'bench:drags:end'))
-  if (f.shown === 0) throw new Error(`${side}: the trace shows no frame of the page while dragging`)
+  if (f.shown === 0) throw new Error(`${side}: the trace shows no frame of the page while dragging the ${list} list`)
   return { p95: f.p95, frames: f.shown, moved: far }
 }
 
 /** The drags, `repeats` times as every tap is: the median of the runs' p95 frames (one run's moves a frame step). */
-async function scrollRuns(page, cdp, side, repeats) {
+async function scrollRuns(page, cdp, side, list, repeats) {
   const runs = []
-  for (let i = 0; i < repeats; i++) runs.push(await scrollRun(page, cdp, side))
+  for (let i = 0; i < repeats; i++) runs.push(await scrollRun(page, cdp, side, list))
+  await DRAGS[list][side].done?.(page)
   return { p95: median(runs.map((r) => r.p95)), runs: runs.map((r) => r.p95) }
 }
 
@@ -441,6 +579,7 @@ const median = (xs) => {
   return s.length ? s[Math.floor(s.length / 2)] : NaN
 }
 let over = false
+let repeated = false
 try {
   const ref = await runSide('reference', 'ref', {})
   const app = await runSide('app', 'app', { signedIn: true })
@@ -479,13 +618,24 @@ try {
       console.log(`| ${it.label}${kind ? ` (${kind})` : ''} | ${ms(fe)} | ${ms(re)} | ${effectOk ? 'OK' : 'OVER'} | ${ms(fc)} | ${ms(rc)} | ${ms(fr)} | ${contentOk ? 'OK' : 'OVER'} |`)
     }
   }
-  if (app.scroll && ref.scroll) {
-    const ratio = app.scroll.p95 / ref.scroll.p95
+  const each = (r) => r.runs.map((x) => x.toFixed(1)).join(', ')
+  for (const [label, drag] of [['order list', app.scroll], ['线上商品 list', app.productScroll]]) {
+    if (!drag || !ref.scroll) continue
+    const ratio = drag.p95 / ref.scroll.p95
     const ok = ratio <= 1.5
     over ||= !ok
-    console.log(`| order list drag, p95 frame | ${app.scroll.p95.toFixed(1)} ms | ${ref.scroll.p95.toFixed(1)} ms | ${ratio.toFixed(2)}x of 1.5x ${ok ? 'OK' : 'OVER'} | | | | |`)
-    const each = (r) => r.runs.map((x) => x.toFixed(1)).join(', ')
-    console.log(`order list drag, each run's p95 frame: app ${each(app.scroll)} ms; bare list ${each(ref.scroll)} ms`)
+    console.log(`| ${label} drag, p95 frame | ${drag.p95.toFixed(1)} ms | ${ref.scroll.p95.toFixed(1)} ms | ${ratio.toFixed(2)}x of 1.5x ${ok ? 'OK' : 'OVER'} | | | | |`)
+  }
+  if (app.scroll && ref.scroll) {
+    console.log(`list drags, each run's p95 frame: order list ${each(app.scroll)} ms${app.productScroll ? `; 线上商品 ${each(app.productScroll)} ms` : ''}; bare list ${each(ref.scroll)} ms`)
+  }
+  // no opening of a My-tab screen sends the same request twice (a read asked for again while its first
+  // answer is on its way)
+  for (const it of INTERACTIONS.filter((i) => i.readsOnce)) {
+    const twice = [...new Set([...app[it.name], ...(firstOf.app[it.name] ?? [])].flatMap((r) => r.twice))]
+    if (twice.length === 0) continue
+    repeated = true
+    console.log(`${it.label}: the same request twice: ${twice.join('; ')}`)
   }
   if (dispatchDemo) {
     const d = median(dispatchDemo.map((r) => r.content))
@@ -499,6 +649,10 @@ try {
   await Promise.all([apiProxy.close(), ...Object.values(servers).map((s) => s.close())])
   await api.close()
   rmSync(OUT, { recursive: true, force: true })
+}
+if (repeated) {
+  console.error('an opening sent the same request twice')
+  process.exitCode = 1
 }
 if (over && SHORT) console.log('(short run: no budget)')
 else if (over) {
