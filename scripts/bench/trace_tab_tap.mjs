@@ -1,7 +1,7 @@
 // A trace of one status-tab tap, to set beside the interaction benchmark: the production build (not
 // minified, so that the profile names the app's functions) against the loopback demo API, signed in,
 // CPU 4x slower; a tap on TAB (default 待抢单), on the BOTTOM=n tab or on the TAP=selector element, recorded for MS ms (default 4000);
-// WARM=1 traces the second tap (CLOSE=selector: an overlay that going back leaves open, closed by a tap near its corner); PRE=label taps that status tab first; INVALIDATIONS=1 records what invalidated style and layout too. Writes a Chrome trace
+// WARM=1 traces the second tap (CLOSE=selector: an overlay that going back leaves open, closed by a tap near its corner); PRE=label taps that status tab first; VIA=selector;… taps those first; INVALIDATIONS=1 records what invalidated style and layout too. Writes a Chrome trace
 // and a CPU profile into test-results/ (both open in DevTools) and prints the page's tasks over 30 ms
 // after the tap with what ran in them. `node scripts/bench/trace_tab_tap.mjs`.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -45,6 +45,16 @@ const tab = process.env.TAP
   : process.env.BOTTOM
   ? page.locator('.van-tabbar-item').nth(Number(process.env.BOTTOM))
   : page.locator('.qel-tab-bar__tab').filter({ has: page.locator('.qel-order-tab__label', { hasText: new RegExp(`^${label}$`) }) })
+// VIA=selector;selector taps those first, in turn (a pop-up that opens goes as by the back button), so that
+// the traced tap is made where they lead: VIA=".van-tabbar-item >> nth=4" TAP=".qel-my-wallet__title" traces 我的钱包
+for (const sel of (process.env.VIA ?? '').split(';').filter(Boolean)) {
+  await page.locator(sel).first().tap()
+  await page.waitForTimeout(2500)
+  for (let i = 0; i < 5 && (await page.locator('.qel-dialog-popup:visible').count()) > 0; i++) {
+    await page.evaluate(() => history.back())
+    await page.waitForTimeout(800)
+  }
+}
 // PRE=label shows that status tab first, so that the trace is of a tap back from it
 if (process.env.PRE) {
   await page.locator('.qel-tab-bar__tab').filter({ has: page.locator('.qel-order-tab__label', { hasText: new RegExp(`^${process.env.PRE}$`) }) }).tap()
