@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, passGate, shot, signIn, stackNames, tapUntil, toastAfter, waitTop } from './qel_browser.mjs'
+import { launch, passGate, settled, shot, signIn, stackNames, tapUntil, toastAfter, waitTop } from './qel_browser.mjs'
 
 /** The app goes to the background and comes back (the browser's page visibility). */
 async function awayAndBack(page) {
@@ -247,6 +247,8 @@ test('the flower mall: banners, coupons counting down, two goods tabs, and the c
     await consume.getByText('玫瑰 50.0%').waitFor()
     await consume.getByText('卡罗拉红玫瑰', { exact: false }).first().waitFor()
     await consume.locator('.qel-pie-chart[data-drawn="true"]').waitFor()
+    // the pie may be drawn while the page still slides in
+    await settled(page)
     const box = await consume.locator('.qel-pie-chart').boundingBox()
     // 玫瑰 runs clockwise from 12 o'clock over half the pie: a point at 3 o'clock lies on it
     await page.mouse.move(box.x + box.width / 2 + 0.2 * 375 * 0.6, box.y + box.height / 2)
