@@ -43,7 +43,7 @@ describe('consoleLogging', () => {
   it.each([
     { name: 'the dev server', env: { DEV: true, MODE: 'development' }, on: true },
     { name: 'the demo dev server', env: { DEV: true, MODE: 'demo', VITE_DEMO: '1' }, on: true },
-    { name: 'a demo build', env: { DEV: false, MODE: 'demo', VITE_DEMO: '1' }, on: true },
+    { name: 'a demo build', env: { DEV: false, MODE: 'demo', VITE_DEMO: '1' }, on: false },
     { name: 'a production build', env: { DEV: false, MODE: 'production' }, on: false },
     { name: 'tests', env: { DEV: true, MODE: 'test' }, on: false },
   ])('$name: $on', ({ env, on }) => {

@@ -38,15 +38,16 @@ function toText(object: unknown): string {
 }
 
 /**
- * The console is written in development and in demo builds; a production build prints nothing (its
- * request and reply dumps included), and tests turn it on only where they read it.
+ * The console is written by the dev servers only; a built app, the demo's included, prints nothing (its
+ * request and reply dumps cost a slow phone tens of milliseconds per screen), and tests turn it on only
+ * where they read it.
  */
-export function consoleLogging(env: { DEV: boolean; MODE: string; VITE_DEMO?: string }): boolean {
-  return env.MODE !== 'test' && (env.DEV || env.VITE_DEMO === '1')
+export function consoleLogging(env: { DEV: boolean; MODE: string }): boolean {
+  return env.MODE !== 'test' && env.DEV
 }
 
 export class LogUtil {
-  static enabled = consoleLogging(import.meta.env as { DEV: boolean; MODE: string; VITE_DEMO?: string })
+  static enabled = consoleLogging(import.meta.env as { DEV: boolean; MODE: string })
   static sink: (line: string) => void = (line) => console.log(line)
 
   static d(object: unknown, title = 'Veltorin'): void {
