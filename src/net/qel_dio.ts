@@ -133,8 +133,9 @@ export class QelDio {
     return this.requestMall(path, undefined, 'GET', false, undefined, { queryParameters: param ?? undefined, cancelToken })
   }
 
+  /** A JSON body, as every call of the mall host sends. */
   postMall(path: string, param?: unknown, cancelToken?: CancelToken, showLoading: boolean = REQUEST_DEFAULTS.showLoading): Promise<Result | undefined> {
-    return this.requestMall(path, undefined, 'POST', showLoading, undefined, { data: param, cancelToken })
+    return this.requestMall(path, JSON_CONTENT_TYPE, 'POST', showLoading, undefined, { data: param, cancelToken })
   }
 
   /** A picture's bytes to the main host; the reply carries "domain" and "key". */

@@ -1,6 +1,7 @@
 // The order tab's two start-up pop-ups (the member offer and the activity picture) and where a route
 // word of the activity picture or the open-screen advertisement leads. The jumps themselves are the
 // route-word actions the My tab runs too. The pop-ups wait their turn in the dialog queue.
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { BaseDialog, ShowDialog } from '@/base/qel_base_dialog'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
@@ -108,13 +109,13 @@ export async function getMemberActivityDialog(c: BaseGetXController, owner?: Nav
 
 /** Tells the server not to show the activity pop-up again. */
 export async function setIsHideDialog(c: BaseGetXController): Promise<void> {
-  await c.post('/v2/popout/no-show', { param: { screenType: ORDER_SCREEN_TYPE }, showLoading: true })
+  await c.post('/v2/popout/no-show', { param: { screenType: ORDER_SCREEN_TYPE }, contentType: JSON_CONTENT_TYPE, showLoading: true })
 }
 
 /** The activity pop-up, when one is due; its picture leads where its route word says. */
 export async function getShowActivityDialog(c: BaseGetXController, topInset: () => number, legacy = false, owner?: NavEntry): Promise<void> {
   const result = await c.post('/v2/popout/is-show', {
-    param: { screenType: ORDER_SCREEN_TYPE }, showError: false, parse: (d) => QelActivityDialogModel.tryFromJson(d),
+    param: { screenType: ORDER_SCREEN_TYPE }, contentType: JSON_CONTENT_TYPE, showError: false, parse: (d) => QelActivityDialogModel.tryFromJson(d),
   })
   const model = result?.data
   const info = model?.screenInfo

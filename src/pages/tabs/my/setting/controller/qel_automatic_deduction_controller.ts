@@ -2,6 +2,7 @@
 // charges, the opening road inside Alipay, and changing the Alipay account's phone with an SMS code.
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { readAlipayOpenInfo, readZmPayPhone } from '@/pojo/qel_payment_mode_facts'
 import { COUNT_DOWN_IDLE, PHONE_TEXT, sendWithCountdown } from '@/widget/qel_sms_code_button'
@@ -66,7 +67,7 @@ export class QelAutomaticDeductionController extends BaseGetXController {
 
   async setPayInfo(payType: '1' | '2', isAlipay = false): Promise<void> {
     // the switch after the opening road is sent a second after "开通完成": leaving the page meanwhile must not drop it
-    if (!(await this.post('/v2/web/payment-mode/edit', { param: { payType }, showLoading: true, outlivesPage: isAlipay }))) return
+    if (!(await this.post('/v2/web/payment-mode/edit', { param: { payType }, contentType: JSON_CONTENT_TYPE, showLoading: true, outlivesPage: isAlipay }))) return
     AlertToast.instance.showHint(isAlipay ? OPENED_TEXT : '设置成功')
     await this.getPayInfo()
   }
@@ -102,7 +103,8 @@ export class QelAutomaticDeductionController extends BaseGetXController {
   }
 
   async doRequestCode(phone: string): Promise<boolean> {
-    return (await this.post('/v2/send/login-sms', { param: signedSmsParams(phone), needToken: false, showLoading: true })) !== undefined
+    const o = { param: signedSmsParams(phone), contentType: JSON_CONTENT_TYPE, needToken: false, showLoading: true }
+    return (await this.post('/v2/send/login-sms', o)) !== undefined
   }
 
   /** The code button of the account sheet. */
@@ -116,7 +118,7 @@ export class QelAutomaticDeductionController extends BaseGetXController {
   async modifyMobile(code: string, phone: string): Promise<boolean> {
     if (phone === '') return (AlertToast.instance.showToast('请输入新支付宝手机号'), false)
     if (code === '') return (AlertToast.instance.showToast('请输入验证码'), false)
-    if (!(await this.post('/v2/web/payment-mode/change-zm-pay-phone', { param: { code, phone } }))) return false
+    if (!(await this.post('/v2/web/payment-mode/change-zm-pay-phone', { param: { code, phone }, contentType: JSON_CONTENT_TYPE }))) return false
     Nav.back()
     void this.getOriginalAccountInfo()
     return true
