@@ -1,8 +1,8 @@
 // The flower mall's home reply ("/mini/index"): the first tab's goods, the banners and the notices.
 // Keys read "any → text" keep whatever the server sends as text ("null" when absent); the others
 // accept their JSON type or null only.
+import { moneyText } from '@/pojo/qel_order_reads'
 import { list, recordOf, text, textOf } from '@/pojo/qel_json_record'
-import { decOrNone, NumUtil } from '@/util/qel_num_util'
 
 /** One goods item (also an element of "/mini/index/tag"). */
 export class FlowerInfo extends recordOf({
@@ -58,8 +58,5 @@ export class QelMailHomeModel extends recordOf({
   content: list('content', () => Content),
 }) {}
 
-/** A price as shown: two decimals when it is a number, the server's text otherwise, nothing when absent. */
-export function shownPrice(price: string | null | undefined): string {
-  if (price === null || price === undefined) return ''
-  return decOrNone(price) ? NumUtil.formatNum(price) : price
-}
+/** A price as shown: through the money formatter, two decimals; nothing when it is absent or no number. */
+export const shownPrice = (price: string | null | undefined): string => moneyText(price)
