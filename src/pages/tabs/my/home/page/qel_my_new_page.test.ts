@@ -121,6 +121,22 @@ describe('QelMyNewPage', () => {
     expect(myText()).not.toContain('数据未更新')
   })
 
+  it.each([
+    ['线上店铺', (s: string[]) => s.filter((n) => n === '/my_channel_store').length],
+    ['充值', (s: string[]) => s.filter((n) => n === 'sheet').length],
+    ['积分', (s: string[]) => s.filter((n) => n === '/integral_web').length],
+  ])('should open %s once for a double tap', async (label, opened) => {
+    await openMyTab('countdown')
+    await api.settled()
+    await settle()
+    ThrottleUtil.reset()
+    const el = label === '积分' ? my().querySelector<HTMLElement>('[data-tile="积分"]')! : findText(label)!
+    el.click()
+    el.click()
+    await Nav.settled()
+    expect(opened(stackNames())).toBe(1)
+  })
+
   it('should read the wallet again when a page over the tab closes (points a dispatch credited)', async () => {
     await openMyTab('countdown')
     await vi.waitFor(() => expect(my().querySelector('[data-tile="积分"] .qel-my-wallet__number')?.textContent).toBe('3260'))

@@ -77,6 +77,18 @@ describe('QelAutomaticDeductionPage', () => {
     expect(await api.lastBody('/v2/web/payment-mode/edit')).toEqual({ payType: '1' })
   })
 
+  it('should send one switch for a double tap on a card, as a finger makes it', async () => {
+    settingState().alipayOpen = true
+    await openPage()
+    ThrottleUtil.reset()
+    // two taps 120 ms apart: the gate is not opened between them
+    cardOf('alipay')!.click()
+    await new Promise((r) => setTimeout(r, 120))
+    cardOf('alipay')!.click()
+    await api.settled()
+    expect(api.requests('/v2/web/payment-mode/edit')).toHaveLength(1)
+  })
+
   it('should keep the marks when the server refuses a switch', async () => {
     settingState().alipayOpen = true
     api.answer('/v2/web/payment-mode/edit', fail(500, '暂不支持切换'))
@@ -172,6 +184,18 @@ describe('changing the Alipay account', () => {
     await settle()
   }
   const codeButton = (): HTMLElement => document.querySelector<HTMLElement>('.qel-deduction-account__code')!
+
+  it('should send the change once for a double tap on "确认更换"', async () => {
+    await openAccountSheet()
+    await type('请输入新支付宝手机号', '13900000001')
+    await type('仅用作账号真实性验证', '1234')
+    ThrottleUtil.reset()
+    const confirm = findText('确认更换')!
+    confirm.click()
+    confirm.click()
+    await api.settled()
+    expect(api.requests('/v2/web/payment-mode/change-zm-pay-phone')).toHaveLength(1)
+  })
 
   it.each(['1390000111', '139000011112'])('should refuse a phone of the wrong length (%s) and send nothing', async (phone) => {
     await openAccountSheet()
