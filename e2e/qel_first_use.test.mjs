@@ -97,6 +97,13 @@ test('a new user\'s first start: one interruption at a time, the guide last, the
       })
       assert.ok(box.top >= 0 && box.bottom <= 812, `${name}: its close is on the screen`)
       assert.ok(box.w >= 43.5 && box.h >= 43.5, `${name}: its close is a 44 x 44 target (${box.w} x ${box.h})`)
+      if (name === 'qel_activity_dialog_view') {
+        // the picture 300 x 400, the tick row 13 under it, the 30 x 30 close icon 30 under that
+        const [pic, tick, icon] = await Promise.all(['.qel-activity-dialog__picture', '.qel-activity-dialog__tick', '.qel-activity-dialog__close svg, .qel-activity-dialog__close img'].map((s) => popup.locator(s).first().evaluate((el) => el.getBoundingClientRect().toJSON())))
+        assert.deepEqual([Math.round(pic.width), Math.round(pic.height)], [300, 400])
+        assert.equal(Math.round(tick.top - pic.bottom), 13)
+        assert.deepEqual([Math.round(icon.width), Math.round(icon.height), Math.round(icon.top - tick.bottom)], [30, 30, 30])
+      }
       closedBy.push(`${name}: ${(await close.getAttribute('aria-label')) ?? (await close.textContent()).trim()}`)
       await close.click()
       await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1)?.name === '/main', null, { timeout: 5000 })

@@ -24,7 +24,7 @@ test('the My tab, the member centre, the settings hub and the notification setti
     await popOut.waitFor({ timeout: 10000 })
     await page.waitForFunction(() => [...document.querySelectorAll('.qel-activity-dialog img')].some((i) => i.complete && i.naturalWidth > 0))
     await shot(page, 'my-pop-out')
-    await popOut.locator('.van-checkbox__icon').click()
+    await popOut.getByRole('checkbox', { name: '三天不再展示' }).click()
     await popOut.getByRole('button', { name: '关闭' }).click()
     await popOut.waitFor({ state: 'detached' })
 

@@ -171,7 +171,7 @@ test('a first-time user: the have-order guide, the activity pop-up and the membe
       await settled(page)
       await shot(page, 'order-tools-activity')
       // only the box ticks, not its label
-      await activity.locator('.van-checkbox__icon').click()
+      await activity.getByRole('checkbox', { name: '不再展示' }).click()
       await activity.getByLabel('关闭').click()
       await activity.waitFor({ state: 'hidden' })
     }

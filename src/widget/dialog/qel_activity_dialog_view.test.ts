@@ -12,17 +12,17 @@ const view = () => {
 describe('QelActivityDialogView', () => {
   it('should tick by its box only: a tap on the label leaves it unticked', async () => {
     const { w, onCloseTap } = view()
-    await w.find('.van-checkbox__label').trigger('click')
+    await w.find('.qel-activity-dialog__label').trigger('click')
     await w.find('[aria-label="关闭"]').trigger('click')
     expect(onCloseTap).toHaveBeenLastCalledWith(false)
-    await w.find('.van-checkbox__icon').trigger('click')
+    await w.find('[role="checkbox"]').trigger('click')
     await w.find('[aria-label="关闭"]').trigger('click')
     expect(onCloseTap).toHaveBeenLastCalledWith(true)
   })
 
   it('should hand the tick to the picture tap, and never close itself', async () => {
     const { w, onPictureTap, onCloseTap } = view()
-    await w.find('.van-checkbox__icon').trigger('click')
+    await w.find('[role="checkbox"]').trigger('click')
     await w.find('[aria-label="活动图片"]').trigger('click')
     expect(onPictureTap).toHaveBeenCalledWith(true)
     expect(onCloseTap).not.toHaveBeenCalled()
