@@ -1,7 +1,11 @@
 // "自动扣款设置": the shop's balance or Alipay password-free payment as the default way of automatic
 // charges, the opening road inside Alipay, and changing the Alipay account's phone with an SMS code.
+// The cards switch nothing until the three reads have succeeded: a mode that could not be read would
+// show the balance as chosen and let a tap switch away from what the server holds.
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { ReadGate } from '@/base/qel_read_gate'
+import type { Result } from '@/net/qel_result'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { readAlipayOpenInfo, readZmPayPhone } from '@/pojo/qel_payment_mode_facts'
@@ -31,6 +35,8 @@ export class QelAutomaticDeductionController extends BaseGetXController {
   /** "2" selects Alipay; anything else the balance. */
   readonly alipaySelected = computed(() => this.currentPayType.value === '2')
   readonly codeLabel = computed(() => (this.countdownSeconds.value !== COUNT_DOWN_IDLE && this.codeSent.value ? `${this.countdownSeconds.value}秒后重试` : '获取验证码'))
+  /** The mode, the opening facts and the Alipay phone: the page shows and switches only once all are read. */
+  readonly reads = new ReadGate(this)
   private countdownTimer: TimerUtil | undefined
 
   override onClose(): void {
@@ -38,47 +44,54 @@ export class QelAutomaticDeductionController extends BaseGetXController {
     super.onClose()
   }
 
-  /** The three replies of a visit, started together. */
-  load(): void {
-    void this.getPayInfo()
-    void this.getPayInstructions()
-    void this.getOriginalAccountInfo()
+  /** The three replies of a visit, started together; answers whether all were read. */
+  load(): Promise<boolean> {
+    return this.reads.load([() => this.getPayInfo(), () => this.getPayInstructions(), () => this.getOriginalAccountInfo()])
   }
 
-  async getPayInfo(): Promise<void> {
-    const mode = (await this.get('/v2/web/payment-mode/info', { showLoading: true, parse: (d) => QelAutomaticDeductionModel.tryFromJson(d) }))?.data
-    if (!mode) return
-    this.paymentMode.value = mode
-    if (!isNullOrEmpty(mode.payType)) this.currentPayType.value = mode.payType
-    if (mode.isOpenAlipay !== null) this.alipayOffered.value = mode.isOpenAlipay
+  async getPayInfo(): Promise<Result | undefined> {
+    const r = await this.get('/v2/web/payment-mode/info', { showLoading: true, getOriginResult: true, parse: (d) => QelAutomaticDeductionModel.tryFromJson(d) })
+    const mode = r?.code === 200 ? r.data : undefined
+    if (mode) {
+      this.paymentMode.value = mode
+      if (!isNullOrEmpty(mode.payType)) this.currentPayType.value = mode.payType
+      if (mode.isOpenAlipay !== null) this.alipayOffered.value = mode.isOpenAlipay
+    }
+    return r
   }
 
-  async getPayInstructions(): Promise<void> {
-    const info = (await this.get('/v2/web/payment-mode/get-open-alipay-info', { parse: readAlipayOpenInfo }))?.data
-    if (!info) return
-    this.agreementDescription.value = info.agreementDescription
-    if (info.channelId !== null) this.channelId = info.channelId
+  async getPayInstructions(): Promise<Result | undefined> {
+    const r = await this.get('/v2/web/payment-mode/get-open-alipay-info', { getOriginResult: true, parse: readAlipayOpenInfo })
+    const info = r?.code === 200 ? r.data : undefined
+    if (info) {
+      this.agreementDescription.value = info.agreementDescription
+      if (info.channelId !== null) this.channelId = info.channelId
+    }
+    return r
   }
 
-  async getOriginalAccountInfo(): Promise<void> {
-    const zm = (await this.get('/v2/web/payment-mode/get-zm-pay-phone', { showLoading: true, parse: readZmPayPhone }))?.data
+  async getOriginalAccountInfo(): Promise<Result | undefined> {
+    const r = await this.get('/v2/web/payment-mode/get-zm-pay-phone', { showLoading: true, getOriginResult: true, parse: readZmPayPhone })
+    const zm = r?.code === 200 ? r.data : undefined
     if (zm) this.alipayPhone.value = zm.phone ?? ''
+    return r
   }
 
   async setPayInfo(payType: '1' | '2', isAlipay = false): Promise<void> {
     // the switch after the opening road is sent a second after "开通完成": leaving the page meanwhile must not drop it
     if (!(await this.post('/v2/web/payment-mode/edit', { param: { payType }, contentType: JSON_CONTENT_TYPE, showLoading: true, outlivesPage: isAlipay }))) return
     AlertToast.instance.showHint(isAlipay ? OPENED_TEXT : '设置成功')
-    await this.getPayInfo()
+    await this.reads.load([() => this.getPayInfo()])
   }
 
-  /** The balance card: switches only away from Alipay. */
+  /** The balance card: switches only away from Alipay, and only over a mode that was read. */
   tapBalance(): void {
-    if (this.alipaySelected.value) void this.setPayInfo('1')
+    if (this.reads.ready.value && this.alipaySelected.value) void this.setPayInfo('1')
   }
 
   /** The Alipay card: switches when opened, else the opening road (the page shows the sheet). */
   tapAlipay(openSheet: () => void): void {
+    if (!this.reads.ready.value) return
     if (this.paymentMode.value.alipayOpen === true) void this.setPayInfo('2')
     else openSheet()
   }
@@ -120,7 +133,7 @@ export class QelAutomaticDeductionController extends BaseGetXController {
     if (code === '') return (AlertToast.instance.showToast('请输入验证码'), false)
     if (!(await this.post('/v2/web/payment-mode/change-zm-pay-phone', { param: { code, phone }, contentType: JSON_CONTENT_TYPE }))) return false
     Nav.back()
-    void this.getOriginalAccountInfo()
+    void this.reads.load([() => this.getOriginalAccountInfo()])
     return true
   }
 }

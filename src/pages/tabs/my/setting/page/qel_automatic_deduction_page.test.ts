@@ -8,7 +8,8 @@ import { Nav } from '@/route/qel_nav'
 import { RsaEncrypt } from '@/tools/qel_rsa_encrypt'
 import { Settings } from '@/tools/qel_settings'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { api, fail, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { server } from '@mock/qel_node'
+import { api, fail, httpStatus, networkError, ok, signIn, stackNames, toasts, type Reply } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
 import { OPENED_TEXT, QelAutomaticDeductionController, SWITCH_DELAY_MS } from '../controller/qel_automatic_deduction_controller'
@@ -75,6 +76,34 @@ describe('QelAutomaticDeductionPage', () => {
     await tap(cardOf('balance'))
     await vi.waitFor(() => expect(selected()).toBe('balance'))
     expect(await api.lastBody('/v2/web/payment-mode/edit')).toEqual({ payType: '1' })
+  })
+
+  // a mode that could not be read shows the balance as chosen: a tap would switch away from what the server holds
+  it.each([
+    { path: '/v2/web/payment-mode/info', reply: httpStatus(500), view: '诶呀，服务器出错了！' },
+    { path: '/v2/web/payment-mode/get-open-alipay-info', reply: fail(500, '服务繁忙'), view: '诶呀，参数请求出错了！' },
+    { path: '/v2/web/payment-mode/get-zm-pay-phone', reply: networkError(), view: '诶呀，网络出错了！' },
+    { path: '/v2/web/payment-mode/info', reply: ok('not a record'), view: '诶呀，客户端出错了！' },
+  ])('$path failing ($view): the error view, no card, nothing switched until the retry reads', async ({ path, reply, view }: { path: string; reply: Reply; view: string }) => {
+    settingState().alipayOpen = true
+    api.answer(path, reply)
+    await signIn()
+    await mountOutlet()
+    void Nav.toNamed('/automatic_deduction')
+    await vi.waitFor(() => expect(bodyText()).toContain(view))
+    expect(cardOf('balance')).toBeNull()
+    const c = Controllers.find(QelAutomaticDeductionController)
+    c.tapAlipay(() => undefined)
+    c.tapBalance()
+    await api.settled()
+    expect(api.requests('/v2/web/payment-mode/edit')).toHaveLength(0)
+    // the view's tap reads all three again
+    server.resetHandlers()
+    await tapText(view)
+    await vi.waitFor(() => expect(cardOf('alipay')).toBeTruthy())
+    await tap(cardOf('alipay'))
+    await vi.waitFor(() => expect(selected()).toBe('alipay'))
+    expect(api.requests('/v2/web/payment-mode/edit')).toHaveLength(1)
   })
 
   it('should send one switch for a double tap on a card, as a finger makes it', async () => {
