@@ -3,6 +3,8 @@
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { ShowDialog } from '@/base/qel_base_dialog'
+import { ReadGate } from '@/base/qel_read_gate'
+import type { Result } from '@/net/qel_result'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { QelBalanceGiftBean } from '@/pojo/qel_balance_gift_bean'
 import { UserInfo, UserInfoBean } from '@/pojo/qel_user_info_bean'
@@ -37,6 +39,8 @@ export class QelAccountSaveController extends BaseGetXController {
   readonly accountOverview = shallowRef<QelBalanceGiftBean | undefined>(undefined)
   /** The code-sent flag of each phone page. */
   readonly codeSent = { verify: ref(false), modify: ref(false) }
+  /** The account page's two reads: its rows show once both are read (the phone pages read on their own). */
+  readonly reads = new ReadGate(this)
   private readonly timers: Partial<Record<PhonePage, TimerUtil>> = {}
   private readonly stops: (() => void)[] = []
   private destroying = false
@@ -55,29 +59,48 @@ export class QelAccountSaveController extends BaseGetXController {
     super.onClose()
   }
 
-  /** The user record and the overview together, under one loading indicator. */
-  async initData(): Promise<void> {
+  /**
+   * The user record and the overview together, under one loading indicator; the account page shows its
+   * rows only once both are read (a phone that could not be read must not pass for none).
+   */
+  async initData(): Promise<boolean> {
     AlertToast.instance.show()
     try {
-      await Promise.all([this.getInfoInfo(), this.getBalanceGiftInfo()])
+      return await this.reads.load([() => this.readInfo(), () => this.readOverview()])
     } finally {
       // a failure's message stays up
       if (AlertToast.instance.isLoading) AlertToast.instance.dismiss()
     }
   }
 
+  private async readInfo(): Promise<Result<UserInfo> | undefined> {
+    const r = await this.get('/v1/info/info', { getOriginResult: true, parse: (d) => UserInfo.tryFromJson(d) })
+    const info = r?.code === 200 ? r.data : undefined
+    if (info) {
+      this.userInfo.value = info
+      if (!isNullOrEmpty(info.isSleepUser)) void SpUtil.putString('isSleepUserTag', info.isSleepUser)
+    }
+    return r as Result<UserInfo> | undefined
+  }
+
+  private async readOverview(): Promise<Result<QelBalanceGiftBean> | undefined> {
+    const r = await this.post('/v1/bill/overview', { getOriginResult: true, parse: (d) => QelBalanceGiftBean.tryFromJson(d) })
+    const overview = r?.code === 200 ? r.data : undefined
+    if (overview) this.accountOverview.value = overview
+    return r as Result<QelBalanceGiftBean> | undefined
+  }
+
+  /** The user record alone (the old-phone page, the reload after a change); a failure is told. */
   async getInfoInfo(): Promise<UserInfo | undefined> {
-    const info = (await this.get('/v1/info/info', { parse: (d) => UserInfo.tryFromJson(d) }))?.data
-    if (!info) return undefined
-    this.userInfo.value = info
-    if (!isNullOrEmpty(info.isSleepUser)) void SpUtil.putString('isSleepUserTag', info.isSleepUser)
-    return info
+    const r = await this.readInfo()
+    if (r && r.code !== 200) this.showError(r)
+    return r?.code === 200 ? r.data : undefined
   }
 
   async getBalanceGiftInfo(): Promise<boolean> {
-    const overview = (await this.post('/v1/bill/overview', { parse: (d) => QelBalanceGiftBean.tryFromJson(d) }))?.data
-    if (overview) this.accountOverview.value = overview
-    return overview !== undefined
+    const r = await this.readOverview()
+    if (r && r.code !== 200) this.showError(r)
+    return r?.code === 200 && r.data !== undefined
   }
 
   /** The user's phone as the record gives it; empty when absent. */
