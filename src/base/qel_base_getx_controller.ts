@@ -71,6 +71,8 @@ export interface MallOptions<T = unknown> {
   /** Default no, as everywhere. */
   showLoading?: boolean
   parse?: (data: unknown) => T | undefined
+  /** Answer the result whatever its code (default no), as for the main host. */
+  getOriginResult?: boolean
 }
 
 const ERROR_TYPES: Record<number, ViewErrorStateType> = {
@@ -129,7 +131,7 @@ export class BaseGetXController implements Lifecycle {
   getMall<T>(path: string, o: MallOptions<T> & Read<T>): Promise<Result<T> | undefined>
   async getMall<T>(path: string, o: MallOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
     const raw = await QelDio.instance.getMall(path, o.param as Params | undefined, this.cancelToken)
-    return this.handleResponse(this.parsed(raw, o.parse), false, false) as Result<T> | undefined
+    return this.handleResponse(this.parsed(raw, o.parse), false, o.getOriginResult ?? false) as Result<T> | undefined
   }
 
   postMall(path: string, o?: MallOptions<void> & NoRead): Promise<VoidResult | undefined>
@@ -137,7 +139,7 @@ export class BaseGetXController implements Lifecycle {
   async postMall<T>(path: string, o: MallOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
     LogUtil.d(`${path}-Post传参:${JSON.stringify(maskSecrets(o.param)) ?? ''}`)
     const raw = await QelDio.instance.postMall(path, o.param, this.cancelToken, o.showLoading ?? REQUEST_DEFAULTS.showLoading)
-    return this.handleResponse(this.parsed(raw, o.parse), false, false) as Result<T> | undefined
+    return this.handleResponse(this.parsed(raw, o.parse), false, o.getOriginResult ?? false) as Result<T> | undefined
   }
 
   /** Starts a new request of the stream `key`; the answer tells later whether it is still the newest. */

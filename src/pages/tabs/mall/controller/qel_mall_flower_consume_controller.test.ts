@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/qel_node'
 import { envelope, mall } from '@mock/qel_mock_kit'
+import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { Dec } from '@/util/qel_num_util'
 import { api, fail, signIn } from '../../../../../tests/qel_test_kit'
 import { pointedDecimal } from '@/util/qel_num_util'
@@ -64,10 +65,19 @@ describe('flower-materials consumption', () => {
     expect(c.statisticsList.value).toHaveLength(1)
   })
 
-  it('a failed order request leaves the list empty while the chart still draws', async () => {
-    api.answer('/v1/web/mall/order-list', fail(500, '服务繁忙'))
-    await c.doInitRequest()
-    expect(c.orderList.value).toEqual([])
+  // a failed read showed "暂无数据", as if the shop had bought nothing
+  it.each([
+    { name: 'the order lines refused', fault: () => api.answer('/v1/web/mall/order-list', fail(500, '服务繁忙')), type: ViewErrorStateType.ERROR_PARAMS },
+    { name: 'the shares dropped', fault: () => void server.use(http.get(mall('/api/user/saas/consume/stat'), () => HttpResponse.error())), type: ViewErrorStateType.ERROR_NETWORK },
+  ])('$name: the error view; the retry reads both once more, the lines not doubled', async ({ fault, type }) => {
+    fault()
+    expect(await c.doInitRequest()).toBe(false)
+    expect(c.reads.viewState.value).toBe(ViewState.ERROR)
+    expect(c.reads.errorStateType.value).toBe(type)
+    server.resetHandlers()
+    expect(await c.doInitRequest()).toBe(true)
+    expect(c.reads.viewState.value).toBe(ViewState.SUCCESS)
+    expect(c.orderList.value).toHaveLength(5)
     expect(c.totalPercent.value.eq(new Dec(100))).toBe(true)
   })
 })

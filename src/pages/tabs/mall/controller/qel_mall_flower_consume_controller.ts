@@ -1,7 +1,10 @@
 // "花材消耗记录": the last seven days' mall orders as the server writes them, and the share of each
-// category in the shop's consumption as a pie; "立即补货" opens the mall mini program.
+// category in the shop's consumption as a pie; "立即补货" opens the mall mini program. Until both are
+// read the page shows the error view with retry: a failed read must not pass for "暂无数据".
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { ReadGate } from '@/base/qel_read_gate'
+import type { Result } from '@/net/qel_result'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { Settings } from '@/tools/qel_settings'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -25,23 +28,30 @@ export class QelMallFlowerConsumeController extends BaseGetXController {
   /** The slices' values in per cent, added up. */
   readonly totalPercent = shallowRef(new Dec(0))
   readonly values = computed(() => this.statisticsList.value.map((s) => percentOf(s.percent)))
+  readonly reads = new ReadGate(this)
 
-  async doInitRequest(): Promise<void> {
+  /** Both reads side by side; answers whether both were read. A retry reads both again. */
+  async doInitRequest(): Promise<boolean> {
     AlertToast.instance.show()
-    await Promise.allSettled([this.getMallOrderList(), this.getConsumeList()])
-    AlertToast.instance.dismiss()
+    try {
+      return await this.reads.load([() => this.getMallOrderList(), () => this.getConsumeList()])
+    } finally {
+      AlertToast.instance.dismiss()
+    }
   }
 
-  async getMallOrderList(): Promise<void> {
-    const r = await this.get('/v1/web/mall/order-list', { showLoading: false, parse: readLines })
-    if (r?.data) this.orderList.value = [...this.orderList.value, ...r.data]
+  async getMallOrderList(): Promise<Result<string[]> | undefined> {
+    const r = await this.get('/v1/web/mall/order-list', { showLoading: false, getOriginResult: true, parse: readLines })
+    if (r?.code === 200 && r.data) this.orderList.value = [...r.data]
+    return r
   }
 
-  async getConsumeList(): Promise<void> {
-    const r = await this.getMall('/api/user/saas/consume/stat', { parse: (d) => QelMallConsumeStatisticsModel.listFromJson(d) })
-    if (!r?.data) return
-    this.statisticsList.value = [...this.statisticsList.value, ...r.data]
+  async getConsumeList(): Promise<Result<QelMallConsumeStatisticsModel[]> | undefined> {
+    const r = await this.getMall('/api/user/saas/consume/stat', { getOriginResult: true, parse: (d) => QelMallConsumeStatisticsModel.listFromJson(d) })
+    if (r?.code !== 200 || !r.data) return r
+    this.statisticsList.value = [...r.data]
     this.getMallConsumeList()
+    return r
   }
 
   /** Rebuilds the slices; the one at `index` is drawn larger. */
