@@ -254,6 +254,16 @@ test('the flower mall: banners, coupons counting down, two goods tabs, and the c
     await page.mouse.move(box.x + box.width / 2 + 0.2 * 375 * 0.6, box.y + box.height / 2)
     await consume.locator('[data-touched="true"]').getByText('玫瑰 50.0%').waitFor()
     await shot(page, 'consume-pie-pressed')
+    // a white bar with the title and the back arrow in the text colour (the arrow was white, the row black)
+    const bar = await consume.locator('.qel-app-bar').evaluate((el) => ({
+      bar: getComputedStyle(el).backgroundColor,
+      row: getComputedStyle(el.querySelector('.qel-default-appbar')).backgroundColor,
+      title: getComputedStyle(el.querySelector('.qel-default-appbar__title')).color,
+      arrow: getComputedStyle(el.querySelector('.qel-default-appbar__back .van-icon')).color,
+    }))
+    const text = await consume.evaluate(() => getComputedStyle(document.body).getPropertyValue('--textColor01').trim())
+    assert.deepEqual(bar, { bar: 'rgb(255, 255, 255)', row: 'rgba(0, 0, 0, 0)', title: bar.title, arrow: bar.title })
+    assert.notEqual(bar.title, 'rgb(255, 255, 255)', `title and arrow in the text colour ${text}`)
     await page.mouse.move(5, 5)
     await passGate(page)
     await consume.getByRole('button', { name: '立即补货' }).click()
