@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BaseGetXController } from './qel_base_getx_controller'
 import { BasePageGetXController } from './qel_base_page_getx_controller'
 import { ViewErrorStateType, ViewState } from './qel_view_state'
-import { api, fail, fakes, httpStatus, networkError, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, fakes, httpStatus, networkError, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { Nav } from '@/route/qel_nav'
 
 afterEach(() => vi.useRealTimers())
@@ -250,5 +250,38 @@ describe('BaseGetXController typed replies', () => {
     release()
     expect(await old).toBeUndefined()
     expect(c.viewState.value).toBe(ViewState.SUCCESS)
+  })
+})
+
+describe('BaseGetXController.readAll', () => {
+  const reads = (c: BaseGetXController) => [
+    (o: { getOriginResult: true }) => c.post('/v1/a', { ...o, parse: textReply }),
+    (o: { getOriginResult: true }) => c.post('/v1/b', { ...o, parse: textReply }),
+  ]
+
+  it.each([
+    { name: 'both read', a: ok('x'), b: ok('y'), state: ViewState.SUCCESS, type: ViewErrorStateType.DEFAULT, shown: [], all: true },
+    // the second read's success must not hide the first one's failure, whichever answers last
+    { name: 'the first refused, the second read later', a: fail(500, '订单不存在'), b: slow(30, ok('y')), state: ViewState.ERROR, type: ViewErrorStateType.ERROR_PARAMS, shown: ['订单不存在'], all: false },
+    { name: 'the second dropped, the first read later', a: slow(30, ok('x')), b: networkError(), state: ViewState.ERROR, type: ViewErrorStateType.ERROR_NETWORK, shown: ['网络异常，请检查网络后重试！'], all: false },
+    { name: 'a reply that does not read', a: ok(5), b: ok('y'), state: ViewState.ERROR, type: ViewErrorStateType.ERROR_CLIENT, shown: [], all: false },
+  ])('$name', async ({ a, b, state, type, shown, all }) => {
+    await signIn()
+    api.answer('/v1/a', a)
+    api.answer('/v1/b', b)
+    const c = new BaseGetXController()
+    const pending = c.readAll(...reads(c))
+    expect(c.viewState.value).toBe(ViewState.BUSY)
+    expect(await pending).toBe(all)
+    expect([c.viewState.value, c.errorStateType.value]).toEqual([state, type])
+    expect(toasts.texts()).toEqual(shown)
+  })
+
+  it('should show the network error view offline', async () => {
+    await signIn()
+    fakes.network.set('none')
+    const c = new BaseGetXController()
+    expect(await c.readAll(...reads(c))).toBe(false)
+    expect([c.viewState.value, c.errorStateType.value]).toEqual([ViewState.ERROR, ViewErrorStateType.ERROR_NETWORK])
   })
 })

@@ -11,7 +11,8 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { LogUtil, maskSecrets } from '@/tools/qel_log_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { ViewErrorStateType, ViewState } from './qel_view_state'
+import { ReadGate, type GatedRead } from './qel_read_gate'
+import { errorStateTypeOf, ViewErrorStateType, ViewState } from './qel_view_state'
 
 /**
  * The options of every request a controller sends. Each has one default, the same in `QelDio`
@@ -75,24 +76,8 @@ export interface MallOptions<T = unknown> {
   getOriginResult?: boolean
 }
 
-const ERROR_TYPES: Record<number, ViewErrorStateType> = {
-  423: ViewErrorStateType.ERROR_CLIENT,
-  425: ViewErrorStateType.ERROR_CLIENT,
-  995: ViewErrorStateType.ERROR_NETWORK,
-  996: ViewErrorStateType.ERROR_PARAMS,
-  997: ViewErrorStateType.ERROR_CLIENT,
-  998: ViewErrorStateType.ERROR_SERVICE,
-  999: ViewErrorStateType.ERROR_TIMEOUT,
-}
-
 export const LOGIN_EXPIRE_DELAY_MS = 1000
 
-/** The error view of a failed result on a page whose state it drives; undefined for a code that has none. */
-export function errorStateTypeOf(result: Result | VoidResult): ViewErrorStateType | undefined {
-  const code = result.code ?? 0
-  // a dropped connection is a network failure, not a fault of the client
-  return result.answerLost === true && code === ResultCode.CLIENT ? ViewErrorStateType.ERROR_NETWORK : ERROR_TYPES[code]
-}
 
 export class BaseGetXController implements Lifecycle {
   readonly viewState = ref(ViewState.IDLE)
@@ -209,6 +194,18 @@ export class BaseGetXController implements Lifecycle {
       LogUtil.d(`handleResponse ${String(e)}`)
       return undefined
     }
+  }
+
+  private pageReads: ReadGate | undefined
+
+  /**
+   * The reads a screen shows and edits, side by side, drive this controller's own page state (a
+   * `ReadGate` on it): nothing read in part passes for an empty or zero screen. Each read is handed the
+   * options to send with; answers whether every one was read.
+   */
+  readAll(...reads: ((o: { getOriginResult: true }) => ReturnType<GatedRead>)[]): Promise<boolean> {
+    this.pageReads ??= new ReadGate(this, this)
+    return this.pageReads.load(reads.map((read) => () => read({ getOriginResult: true })))
   }
 
   showError(result: Result | VoidResult): void {

@@ -4,8 +4,8 @@
 // controller (a list and the settings page it opens) never show each other's.
 import { ref, type Ref } from 'vue'
 import { ResultCode, type Result, type VoidResult } from '@/net/qel_result'
-import { errorStateTypeOf, type BaseGetXController } from './qel_base_getx_controller'
-import { ViewErrorStateType, ViewState } from './qel_view_state'
+import type { BaseGetXController } from './qel_base_getx_controller'
+import { errorStateTypeOf, ViewErrorStateType, ViewState } from './qel_view_state'
 
 /**
  * One read: sent with `getOriginResult` (so a refusal comes back instead of being toasted), it takes its

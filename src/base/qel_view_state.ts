@@ -1,3 +1,5 @@
+import { ResultCode, type Result, type VoidResult } from '@/net/qel_result'
+
 export enum ViewState {
   IDLE = 'IDLE',
   BUSY = 'BUSY',
@@ -13,4 +15,21 @@ export enum ViewErrorStateType {
   ERROR_PARAMS = 'ERROR_PARAMS',
   ERROR_SERVICE = 'ERROR_SERVICE',
   ERROR_TIMEOUT = 'ERROR_TIMEOUT',
+}
+
+const ERROR_TYPES: Record<number, ViewErrorStateType> = {
+  423: ViewErrorStateType.ERROR_CLIENT,
+  425: ViewErrorStateType.ERROR_CLIENT,
+  995: ViewErrorStateType.ERROR_NETWORK,
+  996: ViewErrorStateType.ERROR_PARAMS,
+  997: ViewErrorStateType.ERROR_CLIENT,
+  998: ViewErrorStateType.ERROR_SERVICE,
+  999: ViewErrorStateType.ERROR_TIMEOUT,
+}
+
+/** The error view of a failed result on a page whose state it drives; undefined for a code that has none. */
+export function errorStateTypeOf(result: Result | VoidResult): ViewErrorStateType | undefined {
+  const code = result.code ?? 0
+  // a dropped connection is a network failure, not a fault of the client
+  return result.answerLost === true && code === ResultCode.CLIENT ? ViewErrorStateType.ERROR_NETWORK : ERROR_TYPES[code]
 }
