@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressText, countText, placeText, getFlagColor, goodsCount, moneyText, percentText, shownText, showsDaySeq, statusText, valueText } from './qel_order_reads'
+import { addressText, countText, placeText, getFlagColor, goodsCount, moneyText, percentText, plainAmountOf, shownText, showsDaySeq, statusText, valueText } from './qel_order_reads'
 
 const lines = (...qty: unknown[]) => qty.map((goodsQty) => ({ goodsQty }))
 
@@ -102,6 +102,17 @@ describe('moneyText', () => {
     { v: [1], shown: '' },
     { v: true, shown: '' },
   ])('shows $v as "$shown"', ({ v, shown }) => expect(moneyText(v)).toBe(shown))
+})
+
+describe('plainAmountOf', () => {
+  it.each([
+    { v: '0.10', read: '0.1' },
+    { v: 12.5, read: '12.5' },
+    { v: ' 8 ', read: '8' },
+    { v: '12.345', read: '12.345' },
+    // what moneyText shows no figure for is no amount to compute with either: it must not throw
+    ...['1e309', '1e2', 'NaN', Infinity, '', null, { v: 1 }].map((v) => ({ v, read: undefined })),
+  ])('reads $v as $read', ({ v, read }) => expect(plainAmountOf(v)?.toString()).toBe(read))
 })
 
 describe('percentText', () => {

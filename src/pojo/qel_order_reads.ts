@@ -58,6 +58,9 @@ export function moneyText(v: unknown, digits = 2, { absent = '', invalid = '', e
   return (exponent ? NUMBER_TEXT : DECIMAL_TEXT).test(t) && amountOf(t) !== undefined ? NumUtil.formatNum(t, digits) : invalid
 }
 
+/** An amount to compute with, only where `moneyText` would show one (no exponent, NaN, JSON…). */
+export const plainAmountOf = (v: unknown): Dec | undefined => (moneyText(v) === '' ? undefined : amountOf(valueText(v).trim()))
+
 /**
  * A share or a change for the screen ("12.50%"), cut to `digits` places as money is; '' when the value
  * is not a decimal number, so no "NaN%" is ever shown.
