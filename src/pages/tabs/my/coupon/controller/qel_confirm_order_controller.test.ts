@@ -1,10 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
+import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
+import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { confirmTip, dismissOverlay, overlay, tipDialog } from '../../../../../../tests/qel_overlay_kit'
-import { api, fail, ok, openRoute, signIn, toasts } from '../../../../../../tests/qel_test_kit'
+import { api, fail, networkError, ok, openRoute, signIn, toasts, type Reply } from '../../../../../../tests/qel_test_kit'
 import { QelConfirmOrderController } from './qel_confirm_order_controller'
+
+const GET = '/v1/goods-admin/get-order'
+const PAY = '/v1/goods-admin/pay-order'
+const BALANCE = '/v1/finance/account-info'
 
 const order = (over: Record<string, unknown> = {}, lines: unknown[] = []): unknown => ({
   order: { payable_amount: '100.00', real_amount: '89.90', ...over },
@@ -12,20 +18,24 @@ const order = (over: Record<string, unknown> = {}, lines: unknown[] = []): unkno
 })
 const line = (over: Record<string, unknown>): Record<string, unknown> => ({ goods_name: '年度基础套餐', goods_nums: '1', goods_type: 'default', increment_end_time_val: '2027-12-27', ...over })
 
-async function openConfirm(orderId: string | undefined): Promise<{ c: QelConfirmOrderController; nav: ReturnType<typeof openRoute> }> {
+/** Opens the page; with `read` (default) on an order that reads, once it is ready to pay. */
+async function openConfirm(orderId: string | undefined, { read = true, answer = read }: { read?: boolean; answer?: boolean } = {}): Promise<{ c: QelConfirmOrderController; nav: ReturnType<typeof openRoute> }> {
   await signIn()
+  if (answer) api.answer(GET, ok(order()))
   void Nav.offAllNamed('/my')
   const nav = openRoute('/confirm_order_page', orderId === undefined ? {} : { parameters: { orderId } })
   await vi.waitFor(() => expect(Controllers.isRegistered(QelConfirmOrderController)).toBe(true))
   const c = Controllers.find(QelConfirmOrderController)
+  if (read && c.hasOrder) await vi.waitFor(() => expect(c.ready.value).toBe(true))
   return { c, nav }
 }
 
 describe('QelConfirmOrderController', () => {
   it('should split paid and gift lines, name a renewal and show the discount with two decimals', async () => {
-    api.answer('/v1/goods-admin/get-order', ok(order({}, [line({ order_goods_type: '2' }), line({ goods_type: 'gift', goods_name: '跑腿券包A', goods_nums: '2' })])))
-    api.answer('/v1/finance/account-info', ok({ balanceValue: '35.50' }))
-    const { c } = await openConfirm('7001')
+    const { c } = await openConfirm('7001', { read: false })
+    api.answer(GET, ok(order({}, [line({ order_goods_type: '2' }), line({ goods_type: 'gift', goods_name: '跑腿券包A', goods_nums: '2' })])))
+    api.answer(BALANCE, ok({ balanceValue: '35.50' }))
+    await c.loadData()
     await vi.waitFor(() => expect(c.balance.value).toBe('35.50'))
     expect(c.paidGoods.value.map((g) => g.lineName)).toEqual(['续费线上店铺'])
     expect(c.giftGoods.value.map((g) => [g.goodsName, g.goodsNums])).toEqual([['跑腿券包A', '2']])
@@ -43,8 +53,7 @@ describe('QelConfirmOrderController', () => {
   })
 
   it('should ask for the tick, then pay once and close with "refresh" a second later', async () => {
-    api.answer('/v1/goods-admin/get-order', ok(order()))
-    api.answer('/v1/goods-admin/pay-order', ok(null, '支付成功'))
+    api.answer(PAY, ok(null, '支付成功'))
     const { c, nav } = await openConfirm('7001')
     c.confirmPay()
     expect(toasts.last()).toBe('请阅读并同意服务套餐购买须知')
@@ -68,12 +77,13 @@ describe('QelConfirmOrderController', () => {
   })
 
   it('should offer the shortfall on 425 and, after an Alipay top-up, "完成支付并下单" without cancel', async () => {
-    api.answer('/v1/goods-admin/get-order', ok(order({ real_amount: '120', payable_amount: '120' })))
-    api.answer('/v1/finance/account-info', ok({ balanceValue: '35.5' }))
-    api.answer('/v1/goods-admin/pay-order', fail(425, '余额不足'))
+    api.answer(BALANCE, ok({ balanceValue: '35.5' }))
+    api.answer(PAY, fail(425, '余额不足'))
     api.answer('/v1/alipay/app/pay', ok('order-string'))
-    const { c } = await openConfirm('7001')
-    await vi.waitFor(() => expect(c.balance.value).toBe('35.5'))
+    const { c } = await openConfirm('7001', { read: false })
+    api.answer(GET, ok(order({ real_amount: '120', payable_amount: '120' })))
+    await c.loadData()
+    expect(c.balance.value).toBe('35.5')
     await c.payOrderRevision()
     expect((await tipDialog()).content).toBe('您的余额不足，还需要充值84.50元，是否立即充值并购买')
     await confirmTip()
@@ -96,7 +106,7 @@ describe('QelConfirmOrderController', () => {
     { name: 'a launch without extMsg changes nothing', after: true, response: { kind: 'launchMiniProgram', extMsg: '' }, dialog: false },
   ] as const)('$name', async ({ after, response, dialog }) => {
     const { c } = await openConfirm('7001')
-    await vi.waitFor(() => expect(api.requests('/v1/goods-admin/get-order')).toHaveLength(1))
+    expect(api.requests(GET)).toHaveLength(1)
     if (after) c.payAfterRecharge.value = true
     else c.pageRechargePending = true
     c.onWechatResponse(response)
@@ -110,5 +120,66 @@ describe('QelConfirmOrderController', () => {
     } else {
       expect(api.requests('/v1/goods-admin/get-order')).toHaveLength(1)
     }
+  })
+
+  it.each([
+    { name: 'the order', path: GET, reply: fail(400, '订单不存在'), type: ViewErrorStateType.ERROR_PARAMS },
+    { name: 'the balance', path: BALANCE, reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
+  ])('should show the error view and pay nothing while $name could not be read, until a retry reads it', async ({ path, reply, type }) => {
+    api.answer(path, reply)
+    const { c } = await openConfirm('7001', { read: false, answer: path !== GET })
+    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
+    expect(c.errorStateType.value).toBe(type)
+    expect(c.ready.value).toBe(false)
+    c.agreed.value = true
+    c.confirmPay()
+    await c.payOrderRevision()
+    expect(api.requests(PAY)).toHaveLength(0)
+    api.answer(GET, ok(order()))
+    api.answer(BALANCE, ok({ balanceValue: '35.50' }))
+    expect(await c.retry()).toBe(true)
+    expect([c.viewState.value, c.ready.value, c.balanceText.value]).toEqual([ViewState.SUCCESS, true, '35.50'])
+  })
+
+  it.each([
+    { name: 'was paid: says so and closes with "refresh"', paid: '1', closes: true },
+    { name: 'was not paid: offers the payment again', paid: '0', closes: false },
+  ])('should hold a payment whose answer was lost and read the order again; the order $name', async ({ paid, closes }) => {
+    api.answer(PAY, networkError())
+    const { c, nav } = await openConfirm('7001')
+    api.answer(GET, ok(order({ pay_status: paid })))
+    c.agreed.value = true
+    await c.payOrderRevision()
+    expect(toasts.texts()).toContain(OUTCOME_UNKNOWN)
+    await vi.waitFor(() => expect(api.requests(GET)).toHaveLength(2))
+    await vi.waitFor(() => expect(c.pay.held.value).toBe(false))
+    expect(api.requests(PAY)).toHaveLength(1)
+    if (closes) {
+      expect(toasts.last()).toBe('支付成功')
+      await vi.waitFor(() => expect(nav.closedWith()).toBe('refresh'), { timeout: 2500 })
+      await c.payOrderRevision()
+      expect(api.requests(PAY)).toHaveLength(1)
+    } else {
+      expect(c.paid.value).toBe(false)
+      api.answer(PAY, ok(null, '支付成功'))
+      await c.payOrderRevision()
+      expect(api.requests(PAY)).toHaveLength(2)
+    }
+  })
+
+  it('should keep the payment held while the order cannot be read again, and pay nothing on a tap', async () => {
+    api.answer(PAY, networkError())
+    const { c } = await openConfirm('7001')
+    api.answer(GET, networkError() as Reply)
+    c.agreed.value = true
+    await c.payOrderRevision()
+    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
+    expect(c.pay.held.value).toBe(true)
+    await c.payOrderRevision()
+    expect(api.requests(PAY)).toHaveLength(1)
+    // the error view's retry reads the order; unpaid, the payment is offered again
+    api.answer(GET, ok(order({ pay_status: '0' })))
+    expect(await c.retry()).toBe(true)
+    expect(c.pay.held.value).toBe(false)
   })
 })

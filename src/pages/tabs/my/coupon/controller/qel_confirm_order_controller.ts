@@ -1,7 +1,11 @@
 // "确认订单": what a purchase order holds and costs, the available balance, and its payment from the
-// balance, with a top-up when the server finds the balance too low.
+// balance, with a top-up when the server finds the balance too low. The page is usable only once both
+// the order and the balance have been read; a payment whose answer was lost is held until the order
+// has been read again, which tells whether it was paid.
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { HeldAction } from '@/base/qel_held_action'
+import type { Result, VoidResult } from '@/net/qel_result'
 import { platform } from '@/platform/qel_platform'
 import type { WechatResponse } from '@/platform/qel_wechat_sdk'
 import { isPlainObject } from '@/pojo/qel_json_record'
@@ -9,19 +13,24 @@ import { QelBuyerPayManager, type RechargePayWay } from '@/provider/qel_buyer_pa
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { decOf, NumUtil } from '@/util/qel_num_util'
+import { amountOf, moneyText } from '@/pojo/qel_order_reads'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { QelConfirmOrderModel, type QelConfirmOrderModelOrderGoods } from '../model/qel_confirm_order_model'
 
 export const CLOSE_AFTER_PAID_MS = 1000
 export const BAD_ORDER_TEXT = '订单信息有误，请返回重试'
+/** Said when a payment whose answer was lost turns out, on reading the order again, to have been made. */
+export const PAID_TEXT = '支付成功'
+
+type Read = { getOriginResult: true }
 
 const balanceOf = (data: unknown): string | null => (isPlainObject(data) && typeof data['balanceValue'] === 'string' ? data['balanceValue'] : null)
 
-/** a − b with two decimals, or undefined when either is not a number. */
+/** a − b with two decimals (halves away from zero), or undefined when either is no plain amount. */
 function difference(a: string, b: string): string | undefined {
-  if (!NumUtil.isNumeric(a) || !NumUtil.isNumeric(b)) return undefined
-  return decOf(a).minus(decOf(b)).toFixed(2)
+  const x = moneyText(a) === '' ? undefined : amountOf(a)
+  const y = moneyText(b) === '' ? undefined : amountOf(b)
+  return x && y ? x.minus(y).toFixed(2) : undefined
 }
 
 export class QelConfirmOrderController extends BaseGetXController {
@@ -33,16 +42,23 @@ export class QelConfirmOrderController extends BaseGetXController {
   readonly payableAmount = ref('0')
   readonly agreed = ref(false)
   readonly payAfterRecharge = ref(false)
-  /** From the moment pay-order leaves: a second payment of the order is never sent. */
-  readonly paying = ref(false)
+  /** The payment: once at a time, held after a lost answer until the order has been read again. */
+  readonly pay = new HeldAction(() => this.recheck())
   /** The server accepted the payment; the page closes. */
   readonly paid = ref(false)
+  /** Both the order and the balance were read: the order may be paid. */
+  readonly ready = ref(false)
   pageRechargePending = false
+  /** The order's payment state as last read ("1" paid). */
+  private payStatus: string | null = null
   /** The discount of the order card; rows show only above 0. */
   readonly discount = computed(() => {
     const d = difference(this.payableAmount.value, this.realAmount.value)
-    return d !== undefined && decOf(d).gt(0) ? d : ''
+    return d !== undefined && (amountOf(d)?.gt(0) ?? false) ? d : ''
   })
+  readonly balanceText = computed(() => moneyText(this.balance.value))
+  readonly realAmountText = computed(() => moneyText(this.realAmount.value))
+  readonly payableAmountText = computed(() => moneyText(this.payableAmount.value))
   private stopWechat: (() => void) | undefined
   private closeTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -62,16 +78,21 @@ export class QelConfirmOrderController extends BaseGetXController {
     super.onClose()
   }
 
-  /** `quiet`: after a hint ("支付完成") that the loading indicator would replace. */
-  async loadData({ type, quiet = false }: { type?: 'wechat'; quiet?: boolean } = {}): Promise<void> {
-    if (!this.hasOrder) return AlertToast.instance.showToast(BAD_ORDER_TEXT)
-    if (!quiet) AlertToast.instance.show()
-    try {
-      await Promise.all([this.gerOrderInfo(), this.overView()])
-    } finally {
-      if (!quiet) AlertToast.instance.dismiss()
+  /**
+   * The order and the balance again; answers whether both were read. `quiet`: after a hint ("支付完成")
+   * that the loading indicator would replace.
+   */
+  async loadData({ type, quiet = false }: { type?: 'wechat'; quiet?: boolean } = {}): Promise<boolean> {
+    if (!this.hasOrder) {
+      AlertToast.instance.showToast(BAD_ORDER_TEXT)
+      return false
     }
-    if (!this.payAfterRecharge.value) return
+    if (!quiet) AlertToast.instance.show()
+    const read = await this.readAll((o) => this.gerOrderInfo(o), (o) => this.overView(o)).finally(() => {
+      if (!quiet) AlertToast.instance.dismiss()
+    })
+    this.ready.value = read
+    if (!read || !this.payAfterRecharge.value) return read
     this.payAfterRecharge.value = false
     void showQelTipDialog(
       '支付成功后点击「完成支付并下单」进行下一步操作',
@@ -81,26 +102,45 @@ export class QelConfirmOrderController extends BaseGetXController {
       },
       { title: '提示', sureTitle: '完成支付并下单', cancelTitle: '取消', hiddenCancel: type !== 'wechat', barrierDismissible: false },
     )
+    return read
   }
 
-  async gerOrderInfo(): Promise<void> {
-    const model = (await this.post('/v1/goods-admin/get-order', { param: { order_id: this.orderId }, parse: (d) => QelConfirmOrderModel.fromJson(d) }))?.data
-    if (!model) return
+  /** The order; `o` as `readAll` hands it (the result whatever its code), else failures are toasted. */
+  async gerOrderInfo(o?: Read): Promise<Result<QelConfirmOrderModel> | undefined> {
+    const r = await this.post('/v1/goods-admin/get-order', { ...o, param: { order_id: this.orderId }, parse: (d) => QelConfirmOrderModel.fromJson(d) })
+    const model = r?.code === 200 ? r.data : undefined
+    if (!model) return r
     this.paidGoods.value = []
     this.giftGoods.value = []
     const order = model.order
-    if (!order || order.realAmount === null) return
+    this.payStatus = order?.payStatus ?? null
+    if (!order || order.realAmount === null) return r
     this.realAmount.value = order.realAmount
-    if (order.payableAmount === null) return
+    if (order.payableAmount === null) return r
     this.payableAmount.value = order.payableAmount
-    if (!model.orderGoods) return
+    if (!model.orderGoods) return r
     this.giftGoods.value = model.orderGoods.filter((g) => g.isGift)
     this.paidGoods.value = model.orderGoods.filter((g) => !g.isGift)
+    return r
   }
 
-  async overView(): Promise<void> {
-    const r = await this.post('/v1/finance/account-info', { parse: (d) => ({ balance: balanceOf(d) }) })
-    if (r?.data?.balance != null) this.balance.value = r.data.balance
+  /** The balance; a reply without it (or not as text) leaves the one shown. */
+  async overView(o?: Read): Promise<Result<{ balance: string | null }> | VoidResult | undefined> {
+    const r = await this.post('/v1/finance/account-info', { ...o, parse: (d) => ({ balance: balanceOf(d) }) })
+    if (r?.code === 200 && r.data?.balance != null) this.balance.value = r.data.balance
+    return r
+  }
+
+  /** After a lost payment answer: the order again; when it reads paid, on as after the server's yes. */
+  private async recheck(): Promise<boolean> {
+    const read = await this.loadData({ quiet: true })
+    if (read && this.payStatus === '1') this.onPaid(PAID_TEXT)
+    return read
+  }
+
+  /** The error view's retry: the held payment's read, or the page's. */
+  retry(): Promise<boolean> {
+    return this.pay.held.value ? this.pay.confirm() : this.loadData()
   }
 
   /** "确认支付": the box must be ticked. */
@@ -110,24 +150,25 @@ export class QelConfirmOrderController extends BaseGetXController {
   }
 
   async payOrderRevision(): Promise<void> {
-    if (this.paying.value || this.paid.value) return
+    if (this.paid.value) return
     if (!this.hasOrder) return AlertToast.instance.showToast(BAD_ORDER_TEXT)
-    this.paying.value = true
-    const r = await this.post('/v1/goods-admin/pay-order', {
+    // nothing is paid on an order or a balance that could not be read
+    if (!this.ready.value && !this.pay.held.value) return
+    const r = await this.pay.post(this, '/v1/goods-admin/pay-order', {
       param: { order_id: this.orderId, version: SpUtil.getString('platformVersionNumber') ?? '' },
       showLoading: true,
-      showError: false,
       getOriginResult: true,
     })
-    if (r?.code === 200) {
-      this.paid.value = true
-      AlertToast.instance.showToast(r.message)
-      this.closeTimer = setTimeout(() => Nav.back('refresh'), CLOSE_AFTER_PAID_MS)
-      return
-    }
-    this.paying.value = false
+    if (r?.code === 200) return this.onPaid(r.message)
     if (r?.code === 425) return this.getPaymentCallback()
     if (r) AlertToast.instance.showToast(r.message)
+  }
+
+  private onPaid(message: string): void {
+    if (this.paid.value) return
+    this.paid.value = true
+    AlertToast.instance.showToast(message)
+    this.closeTimer = setTimeout(() => Nav.back('refresh'), CLOSE_AFTER_PAID_MS)
   }
 
   getPaymentCallback(): void {
