@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
-import { api, fail, ok, openRoute, signIn } from '../../../../../../tests/qel_test_kit'
+import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
+import { ViewState } from '@/base/qel_view_state'
+import { api, fail, networkError, ok, openRoute, signIn, toasts } from '../../../../../../tests/qel_test_kit'
 import { packCouponKind } from '../model/qel_pack_coupon_kind'
 import { Attr } from '@/pojo/qel_paid_setting_list_model'
 import { QelBuyCouponController } from './qel_buy_coupon_controller'
@@ -10,8 +12,8 @@ const pack = (id: string, price: string): Record<string, unknown> => ({ id, name
 const GOODS = { gift: [pack('A', '10.00'), pack('B', '5.50')] }
 const noActivity = ok({ price: '', discountPrice: '', activity_name: '', origin_price: '' })
 
-async function openCentre(priceReply = noActivity): Promise<{ c: QelBuyCouponController; nav: ReturnType<typeof openRoute> }> {
-  api.answer('/v1/goods-admin/list', ok(GOODS))
+async function openCentre(priceReply = noActivity, goods: unknown = GOODS): Promise<{ c: QelBuyCouponController; nav: ReturnType<typeof openRoute> }> {
+  api.answer('/v1/goods-admin/list', ok(goods))
   api.answer('/v1/goods-admin/get-gift-price', priceReply)
   await signIn()
   void Nav.offAllNamed('/my')
@@ -27,11 +29,11 @@ const choose = (c: QelBuyCouponController, ...ids: string[]): void => {
 }
 
 describe('QelBuyCouponController', () => {
-  it('should keep one entry per pack, moved last, and total exactly: A, B, A → B×1, A×2, 25.5', async () => {
+  it('should keep one entry per pack, moved last: A, B, A → B×1, A×2, 25.50', async () => {
     const { c } = await openCentre()
     choose(c, 'A', 'B', 'A')
     expect(c.chosenCoupons.value.map((e) => [e.goodsId, e.count])).toEqual([['B', '1'], ['A', '2']])
-    expect([c.chosenCoupons.value.length, c.count.value, c.total.value]).toEqual([2, '3', '25.5'])
+    expect([c.chosenCoupons.value.length, c.count.value, c.total.value]).toEqual([2, '3', '25.50'])
     // no activity in the first reply: changes ask for no price
     expect(api.requests('/v1/goods-admin/get-gift-price')).toHaveLength(1)
     c.deleteCoupon(c.packs.value[1]!)
@@ -45,14 +47,49 @@ describe('QelBuyCouponController', () => {
     await vi.waitFor(() => expect(api.requests('/v1/goods-admin/get-gift-price')).toHaveLength(4))
     const body = await api.lastBody('/v1/goods-admin/get-gift-price')
     expect(JSON.parse(String(body!['gift_detail']))).toEqual([{ goods_id: 'B', num: '1' }, { goods_id: 'A', num: '2' }])
-    expect([c.payable.value, c.discount.value, c.before.value]).toEqual(['20.5', '5.0', '25.50'])
+    expect([c.payable.value, c.discount.value, c.before.value]).toEqual(['20.50', '5.00', '25.50'])
     expect(c.hasDiscount.value).toBe(true)
   })
 
   it('should show no discount line for a discount of 0', async () => {
     const { c } = await openCentre(ok({ price: '20.50', discountPrice: '0.00', activity_name: '满20减5', origin_price: '20.50' }))
     await vi.waitFor(() => expect(c.hasActivity.value).toBe(true))
-    expect([c.discount.value, c.hasDiscount.value]).toEqual(['0.0', false])
+    expect([c.discount.value, c.hasDiscount.value]).toEqual(['0.00', false])
+  })
+
+  // in floating point 0.29 × 3 + 0.58 is 1.4499999999999999, which the money formatter cuts to 1.44
+  it('should total in exact decimals: 0.29 × 3 + 0.58 = 1.45', async () => {
+    const { c } = await openCentre(noActivity, { gift: [pack('A', '0.29'), pack('B', '0.58')] })
+    choose(c, 'A', 'A', 'A', 'B')
+    expect(c.total.value).toBe('1.45')
+  })
+
+  it('should show the error view for goods that could not be read, and the packs after a retry', async () => {
+    api.answer('/v1/goods-admin/get-gift-price', noActivity)
+    api.answer('/v1/goods-admin/list', networkError())
+    await signIn()
+    void Nav.offAllNamed('/my')
+    openRoute('/buy_coupon_page')
+    await vi.waitFor(() => expect(Controllers.isRegistered(QelBuyCouponController)).toBe(true))
+    const c = Controllers.find(QelBuyCouponController)
+    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
+    api.answer('/v1/goods-admin/list', ok(GOODS))
+    await c.retry()
+    expect([c.viewState.value, c.packs.value.length]).toEqual([ViewState.SUCCESS, 2])
+  })
+
+  it('should make no second order after a lost answer: held until the goods were read again', async () => {
+    api.answer('/v1/goods-admin/insert-order', networkError())
+    const { c } = await openCentre()
+    choose(c, 'A')
+    await c.interOrder()
+    expect(toasts.texts()).toContain(OUTCOME_UNKNOWN)
+    expect(Nav.currentRoute).toBe('/buy_coupon_page')
+    // the goods read again, the order is offered again: only a new tap makes one
+    await vi.waitFor(() => expect(c.order.held.value).toBe(false))
+    expect(api.requests('/v1/goods-admin/list')).toHaveLength(2)
+    expect(api.requests('/v1/goods-admin/insert-order')).toHaveLength(1)
+    expect(c.chosenCoupons.value).toHaveLength(1)
   })
 
   it('should send the order in selection order and, once paid, clear, reload and close with "refresh"', async () => {
@@ -89,8 +126,8 @@ describe('QelBuyCouponController', () => {
 describe('packCouponKind', () => {
   it.each([
     { kind: { coupon_type: 4, type: 'DISCOUNT', set_value: 0.15, num: 1 }, figure: '8.5折', name: '配送券' },
-    { kind: { coupon_type: 6, type: 'FULL', set_value: 20, num: 2 }, figure: '￥20.0', name: '花材券' },
-    { kind: { coupon_type: 9, type: 'FULL', set_value: '5.5', num: '3' }, figure: '￥5.5', name: '配送券' },
+    { kind: { coupon_type: 6, type: 'FULL', set_value: 20, num: 2 }, figure: '￥20.00', name: '花材券' },
+    { kind: { coupon_type: 9, type: 'FULL', set_value: '5.5', num: '3' }, figure: '￥5.50', name: '配送券' },
   ])('should read $figure $name', ({ kind, figure, name }) => {
     const k = packCouponKind(Attr.fromJson({ attr_val: JSON.stringify(kind) }))!
     expect([k.figure, k.name, k.count]).toEqual([figure, name, ` x${kind.num}张`])

@@ -1,21 +1,24 @@
 // "购券中心": the packs on sale, the chosen packs with their counts, the activity price, and the order.
+// The page shows the packs once they were read (else the error view); an order whose answer was lost
+// is never made again by the page: it is held until the goods have been read again.
 import { computed, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { HeldAction } from '@/base/qel_held_action'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { countText, moneyText } from '@/pojo/qel_order_reads'
 import { QelBuyCouponBean } from '@/pojo/qel_buy_coupon_bean'
 import { QelPaidSettingListModel, type QelPaidSettingListModelGift } from '@/pojo/qel_paid_setting_list_model'
 import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { Dec, pointedDecimal } from '@/util/qel_num_util'
+import { Dec } from '@/util/qel_num_util'
 import { decimalOf } from '../model/qel_coupon_figures'
 import { QelCouponInformationModel } from '../model/qel_coupon_information_model'
 
 /** The "orderId" of an insert-order reply, as text. */
 export const orderIdOf = (d: unknown): string | undefined => (isPlainObject(d) && d['orderId'] != null ? textForm(d['orderId']) : undefined)
 const version = (): string => SpUtil.getString('platformVersionNumber')
-// the bottom bar's figures: 15.5, 30.0
-const money = (v: string | null | undefined): string => pointedDecimal(decimalOf(v) ?? new Dec(0))
+export const INSERT_ORDER = '/v1/goods-admin/insert-order'
 
 export class QelBuyCouponController extends BaseGetXController {
   readonly goodsList = shallowRef(new QelPaidSettingListModel())
@@ -24,16 +27,24 @@ export class QelBuyCouponController extends BaseGetXController {
   readonly packs = computed(() => this.goodsList.value.gift ?? [])
   readonly hasActivity = computed(() => !isNullOrEmpty(this.couponInformation.value.activityName))
   /** Packs counted one by one. */
-  readonly count = computed(() => this.chosenCoupons.value.reduce((n, e) => n.plus(decimalOf(e.count) ?? 0), new Dec(0)).toString())
-  /** Price × count of every entry, exact. */
-  readonly total = computed(() =>
-    pointedDecimal(this.chosenCoupons.value.reduce((sum, e) => sum.plus((decimalOf(e.price) ?? new Dec(0)).times(decimalOf(e.count) ?? 0)), new Dec(0))),
-  )
-  readonly payable = computed(() => money(this.couponInformation.value.price))
-  readonly discount = computed(() => money(this.couponInformation.value.discountPrice))
+  readonly count = computed(() => countText(this.chosenCoupons.value.reduce((n, e) => n.plus(decimalOf(e.count) ?? 0), new Dec(0)).toString()))
+  /** Price × count of every entry, in exact decimals; no figure when a price is no amount. */
+  readonly total = computed(() => {
+    let sum = new Dec(0)
+    for (const e of this.chosenCoupons.value) {
+      const price = decimalOf(e.price)
+      if (price === null) return ''
+      sum = sum.plus(price.times(decimalOf(e.count) ?? 0))
+    }
+    return moneyText(sum.toFixed())
+  })
+  readonly payable = computed(() => moneyText(this.couponInformation.value.price))
+  readonly discount = computed(() => moneyText(this.couponInformation.value.discountPrice))
   /** The bar's second line ("共减￥…") shows only for a discount above 0. */
-  readonly hasDiscount = computed(() => (decimalOf(this.couponInformation.value.discountPrice) ?? new Dec(0)).gt(0))
-  readonly before = computed(() => (isNullOrEmpty(this.couponInformation.value.originPrice) ? '0.00' : this.couponInformation.value.originPrice!))
+  readonly hasDiscount = computed(() => decimalOf(this.couponInformation.value.discountPrice)?.gt(0) ?? false)
+  readonly before = computed(() => (isNullOrEmpty(this.couponInformation.value.originPrice) ? '0.00' : moneyText(this.couponInformation.value.originPrice)))
+  /** The purchase order: once at a time, held after a lost answer until the goods were read again. */
+  readonly order = new HeldAction(async () => (await this.goodsAdminList()) !== undefined)
   private ordering = false
 
   override onInit(): void {
@@ -41,9 +52,11 @@ export class QelBuyCouponController extends BaseGetXController {
     void this.getCouponInformation()
   }
 
-  async goodsAdminList(): Promise<void> {
-    const list = (await this.get('/v1/goods-admin/list', { showLoading: true, parse: (d) => QelPaidSettingListModel.fromJson(d) }))?.data
+  /** The packs on sale; answers them, or nothing when they could not be read (the error view shows). */
+  async goodsAdminList(): Promise<QelPaidSettingListModel | undefined> {
+    const list = (await this.get('/v1/goods-admin/list', { showLoading: true, openMultiPage: true, parse: (d) => QelPaidSettingListModel.fromJson(d) }))?.data
     if (list) this.goodsList.value = list
+    return list
   }
 
   async getCouponInformation({ giftDetail }: { giftDetail?: string } = {}): Promise<void> {
@@ -84,6 +97,12 @@ export class QelBuyCouponController extends BaseGetXController {
     void this.getCouponInformation({ giftDetail: JSON.stringify(detail) })
   }
 
+  /** The error view's retry: the held order's read, or the goods. */
+  async retry(): Promise<void> {
+    if (this.order.held.value) await this.order.confirm()
+    else await this.goodsAdminList()
+  }
+
   async interOrder(): Promise<void> {
     if (this.ordering || this.chosenCoupons.value.length === 0) return
     this.ordering = true
@@ -95,7 +114,7 @@ export class QelBuyCouponController extends BaseGetXController {
         coupon_id: '',
         version: version(),
       }
-      const orderId = (await this.post('/v1/goods-admin/insert-order', { param, showLoading: true, parse: orderIdOf }))?.data
+      const orderId = (await this.order.post(this, INSERT_ORDER, { param, showLoading: true, parse: orderIdOf }))?.data
       if (orderId === undefined) return
       const result = await Nav.toNamed('/confirm_order_page', { parameters: { orderId } })
       if (result !== 'refresh') return

@@ -5,13 +5,15 @@ import { api as apiPattern, envelope, readParams } from '@mock/qel_mock_kit'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { api, ok, openRoute, signIn } from '../../../../../../tests/qel_test_kit'
+import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
+import { ViewState } from '@/base/qel_view_state'
+import { api, networkError, ok, openRoute, signIn, toasts } from '../../../../../../tests/qel_test_kit'
 import { QelPaidSettingController } from './qel_paid_setting_controller'
 
 const plan = (id: string, realPrice: string): Record<string, unknown> => ({ id, name: `套餐${id}`, explain: '0.99元', price: '499', realPrice })
 
-async function openPlans(plans: unknown[]): Promise<{ c: QelPaidSettingController; nav: ReturnType<typeof openRoute> }> {
-  api.answer('/v1/goods-admin/list', ok({ default: plans }))
+async function openPlans(plans: unknown[] | null): Promise<{ c: QelPaidSettingController; nav: ReturnType<typeof openRoute> }> {
+  api.answer('/v1/goods-admin/list', plans === null ? networkError() : ok({ default: plans }))
   await signIn()
   void Nav.offAllNamed('/my')
   const nav = openRoute('/paid_setting')
@@ -35,9 +37,10 @@ describe('QelPaidSettingController', () => {
     await vi.waitFor(() => expect(release).toBeDefined())
     c.choose(c.plans.value[1]!)
     await vi.waitFor(() => expect(c.total.value).toBe('188.00'))
+    expect(api.requests('/v1/wechatDelivery/delivery/get-coupon-by-price')).toHaveLength(2)
+    // the late reply for the plan left arrives, and is read, after the one for the plan chosen
     release!()
-    await vi.waitFor(() => expect(api.requests('/v1/wechatDelivery/delivery/get-coupon-by-price')).toHaveLength(2))
-    await new Promise((r) => queueMicrotask(() => r(null)))
+    await api.settled()
     expect(c.total.value).toBe('188.00')
     expect(await SpUtil.getString('isSleepUserTag')).toBe('0')
   })
@@ -61,9 +64,32 @@ describe('QelPaidSettingController', () => {
     await vi.waitFor(() => expect(c.total.value).toBe('345.00'))
     const ordering = c.interOrder()
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/confirm_order_page'))
-    expect(await api.lastBody('/v1/goods-admin/insert-order')).toEqual({ goods_id: '201', num: '[{"goods_id":"201","num":1,"time":"201","type":"0"}]', coupon_id: '15' })
+    expect(await api.lastBody('/v1/goods-admin/insert-order')).toEqual({ goods_id: '201', num: '[{"goods_id":"201","num":1,"time":"201","type":"0"}]', coupon_id: 15 })
+    expect(api.last('/v1/goods-admin/insert-order')?.headers.get('content-type')).toContain('application/json')
     Nav.back('refresh')
     await ordering
     expect(nav.closedWith()).toBe('refreshUserInfo')
+  })
+
+  it('should show the error view while the plans could not be read, and the plans after a retry', async () => {
+    const { c } = await openPlans(null)
+    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
+    expect(c.plans.value).toEqual([])
+    api.answer('/v1/goods-admin/list', ok({ default: [plan('201', '365')] }))
+    await c.retry()
+    expect([c.viewState.value, c.chosenPlan.value.id]).toEqual([ViewState.SUCCESS, '201'])
+  })
+
+  it('should hold an order whose answer was lost until the goods were read again, and make no second one', async () => {
+    api.answer('/v1/wechatDelivery/delivery/get-coupon-by-price', ok([]))
+    api.answer('/v1/goods-admin/insert-order', networkError())
+    const { c } = await openPlans([plan('201', '365')])
+    await vi.waitFor(() => expect(c.payable.value).toBe(true))
+    await c.interOrder()
+    expect(toasts.texts()).toContain(OUTCOME_UNKNOWN)
+    expect(Nav.currentRoute).toBe('/paid_setting')
+    await vi.waitFor(() => expect(c.order.held.value).toBe(false))
+    expect(api.requests('/v1/goods-admin/list')).toHaveLength(2)
+    expect(api.requests('/v1/goods-admin/insert-order')).toHaveLength(1)
   })
 })

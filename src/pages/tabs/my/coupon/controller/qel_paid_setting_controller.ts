@@ -1,15 +1,21 @@
 // "购买套餐": the shop's plan and its end, the plans on sale, the coupon for the chosen plan and the order.
+// The plans show once the goods were read (else the error view); an order whose answer was lost is
+// held until the goods have been read again, and never made again by the page.
 import { computed, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { HeldAction } from '@/base/qel_held_action'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
+import type { Result } from '@/net/qel_result'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { QElChannelCouponByPriceModel } from '@/pojo/qel_channel_coupon_by_price_model'
+import { moneyText } from '@/pojo/qel_order_reads'
 import { QelPaidSettingListModel, QelPaidSettingListModelGift } from '@/pojo/qel_paid_setting_list_model'
 import { UserInfo } from '@/pojo/qel_user_info_bean'
 import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { Dec } from '@/util/qel_num_util'
 import { decimalOf } from '../model/qel_coupon_figures'
-import { orderIdOf } from './qel_buy_coupon_controller'
+import { INSERT_ORDER, orderIdOf } from './qel_buy_coupon_controller'
 
 const COUPON_STREAM = 'planCoupon'
 
@@ -27,16 +33,22 @@ export class QelPaidSettingController extends BaseGetXController {
   })
   readonly price = computed(() => decimalOf(this.chosenPlan.value.realPrice)?.toFixed(2) ?? '')
   readonly payable = computed(() => this.total.value !== '' && new Dec(this.total.value).gt(0.001))
+  /** The coupon's value as the bar shows it. */
+  readonly couponValue = computed(() => moneyText(this.coupon.value.realValue))
+  /** The purchase order: once at a time, held after a lost answer until the goods were read again. */
+  readonly order = new HeldAction(async () => (await this.goodsAdminList())?.code === 200)
   private ordering = false
 
+  /** The four reads side by side; the page shows the plans once the goods list was read. */
   async loadData(): Promise<void> {
-    const [goods] = await Promise.all([
-      this.goodsAdminList(),
-      this.findOrder(),
-      this.channelPrice(),
-      this.getInfoInfo(),
-    ])
-    if (!goods) return
+    await this.readAll(async (o) => {
+      const [goods] = await Promise.all([this.goodsAdminList(o), this.findOrder(), this.channelPrice(), this.getInfoInfo()])
+      if (goods?.code === 200 && goods.data) this.applyGoods(goods.data)
+      return goods
+    })
+  }
+
+  private applyGoods(goods: QelPaidSettingListModel): void {
     this.goodsList.value = goods
     const first = goods.default?.[0]
     if (!first) return
@@ -44,8 +56,14 @@ export class QelPaidSettingController extends BaseGetXController {
     void this.getCouponByPrice()
   }
 
-  async goodsAdminList(): Promise<QelPaidSettingListModel | undefined> {
-    return (await this.get('/v1/goods-admin/list', { parse: (d) => QelPaidSettingListModel.fromJson(d) }))?.data
+  /** The error view's retry: the held order's read, or the page's. */
+  async retry(): Promise<void> {
+    if (this.order.held.value) await this.order.confirm()
+    else await this.loadData()
+  }
+
+  goodsAdminList(o?: { getOriginResult: true }): Promise<Result<QelPaidSettingListModel> | undefined> {
+    return this.get('/v1/goods-admin/list', { ...o, parse: (d) => QelPaidSettingListModel.fromJson(d) })
   }
 
   async findOrder(): Promise<unknown> {
@@ -90,12 +108,13 @@ export class QelPaidSettingController extends BaseGetXController {
     this.ordering = true
     try {
       const id = this.chosenPlan.value.id ?? ''
+      // JSON: the coupon's id goes as the integer it is
       const param = {
         goods_id: id,
         num: JSON.stringify([{ goods_id: id, num: 1, time: id, type: '0' }]),
         coupon_id: this.coupon.value.id ?? '',
       }
-      const orderId = (await this.post('/v1/goods-admin/insert-order', { param, showLoading: true, parse: orderIdOf }))?.data
+      const orderId = (await this.order.post(this, INSERT_ORDER, { param, contentType: JSON_CONTENT_TYPE, showLoading: true, parse: orderIdOf }))?.data
       if (orderId === undefined) return
       if ((await Nav.toNamed('/confirm_order_page', { parameters: { orderId } })) === 'refresh') Nav.back('refreshUserInfo')
     } finally {

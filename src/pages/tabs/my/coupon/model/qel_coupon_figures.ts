@@ -1,11 +1,12 @@
 // How a coupon reads on a card: its figure, threshold, usage-rule lines and delivery-channel tag.
 import dayjs from 'dayjs'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { Dec, decOf, NumUtil } from '@/util/qel_num_util'
+import { moneyText, plainAmountOf } from '@/pojo/qel_order_reads'
+import { Dec, NumUtil } from '@/util/qel_num_util'
 import type { DiscountCoupon } from './qel_coupon_model'
 
-/** A decimal text, or null for anything else. */
-export const decimalOf = (v: unknown): Dec | null => (typeof v === 'number' ? new Dec(String(v)) : typeof v === 'string' && NumUtil.isNumeric(v) ? decOf(v) : null)
+/** A plain decimal (a number or its text), or null for anything else ("NaN", "1e309", JSON…). */
+export const decimalOf = (v: unknown): Dec | null => plainAmountOf(v) ?? null
 
 /** The discount figure of a fraction off: 0.15 → "8.5", 0.125 → "8.7" (8.75 cut); 0 for a text that is no number. */
 export function discountFigure(fraction: unknown): string {
@@ -13,13 +14,16 @@ export function discountFigure(fraction: unknown): string {
   return NumUtil.formatNum(new Dec(1).minus(f).times(10).toDecimalPlaces(2).toString(), 1)
 }
 
-/** The centre's amount: every ".00" dropped (10.00 → 10, 10.50 stays). */
-export const amountWithoutZeros = (v: string | null): string => (v ?? '').replaceAll('.00', '')
+/** The centre's amount through the money formatter, its ".00" dropped (10.00 → 10, 10.50 stays); '' for no amount. */
+export const amountWithoutZeros = (v: unknown): string => moneyText(v).replace(/\.00$/, '')
 
 export const isDiscount = (c: DiscountCoupon): boolean => c.setMode === 'DISCOUNT'
 
-/** "满20可用", 10 design units instead of 12 past three characters. */
-export const thresholdSize = (minAmount: string | null): number => ((minAmount ?? '').length > 3 ? 10 : 12)
+/** The threshold as "满20可用" shows it. */
+export const thresholdText = (minAmount: unknown): string => `满${amountWithoutZeros(minAmount)}可用`
+
+/** "满20可用", 10 design units instead of 12 past three characters of the amount. */
+export const thresholdSize = (minAmount: unknown): number => (amountWithoutZeros(minAmount).length > 3 ? 10 : 12)
 
 const limitSet = (v: string): boolean => !isNullOrEmpty(v) && v !== '0'
 const dateOf = (seconds: string): string => {
@@ -59,6 +63,6 @@ export function getServiceRegulations(c: DiscountCoupon, tabIndex: number, names
     const n = lines.length + 1
     lines.push(endSet && end !== start ? `${n}、${start}至${end}期间不可用` : `${n}、${start}当天不可用`)
   }
-  if (capped) lines.push(`${lines.length + 1}、最高抵扣${c.upperLimit}元`)
+  if (capped) lines.push(`${lines.length + 1}、最高抵扣${amountWithoutZeros(c.upperLimit)}元`)
   return lines
 }

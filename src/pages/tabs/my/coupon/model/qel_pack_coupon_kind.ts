@@ -1,12 +1,13 @@
 // One coupon kind of a pack, read from the JSON text of its "attr_val".
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { countText, moneyText } from '@/pojo/qel_order_reads'
 import type { Attr } from '@/pojo/qel_paid_setting_list_model'
 import { couponPlainName } from '@/pojo/qel_coupon_types'
 import { decimalOf, discountFigure } from './qel_coupon_figures'
 
 export interface PackCouponKind {
   couponType: string
-  /** "8.5折" or "￥20.0". */
+  /** "8.5折" or "￥20.00". */
   figure: string
   isDiscount: boolean
   /** " x2张". */
@@ -29,8 +30,8 @@ export function packCouponKind(attr: Attr): PackCouponKind | null {
   return {
     couponType,
     isDiscount,
-    figure: isDiscount ? `${discountFigure(json['set_value'])}折` : `￥${amount!.toFixed(1)}`,
-    count: ` x${textForm(json['num'])}张`,
+    figure: isDiscount ? `${discountFigure(json['set_value'])}折` : `￥${moneyText(amount!.toString())}`,
+    count: ` x${countText(json['num'])}张`,
     name: couponPlainName(couponType),
   }
 }
