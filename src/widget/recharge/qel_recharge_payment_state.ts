@@ -12,13 +12,13 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshInquiryEvent } from '@/tools/qel_events'
 import { Settings } from '@/tools/qel_settings'
 import { signedSmsParams } from '@/tools/qel_sms_sign'
-import { TimerUtil } from '@/tools/qel_timer_util'
+import type { TimerUtil } from '@/tools/qel_timer_util'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { COUNT_DOWN_IDLE, PHONE_TEXT, sendWithCountdown } from '@/widget/qel_sms_code_button'
 import { payValue, type OnRecharge, type PayValueBean, type RechargePayWay } from './qel_recharge_types'
 
 export const OPENED_TEXT = '开通成功，默认扣款方式已切换为支付宝免密支付'
 export const LEAVE_FOR_ALIPAY = '即将离开"Veltorin"，打开"支付宝"'
-export const COUNT_DOWN_IDLE = 60
 
 interface AlipayInfo {
   alipayOpen?: boolean
@@ -56,6 +56,7 @@ export class QelRechargePaymentState extends BaseGetXController {
   readonly codeLabel = computed(() => (this.codeSent.value && this.countdown.value !== COUNT_DOWN_IDLE ? `${this.countdown.value}秒后重试` : '获取验证码'))
   readonly source: string
   private countdownTimer: TimerUtil | undefined
+  private closed = false
 
   constructor(private readonly onRecharge: OnRecharge, source?: string) {
     super()
@@ -70,6 +71,7 @@ export class QelRechargePaymentState extends BaseGetXController {
   }
 
   override onClose(): void {
+    this.closed = true
     this.countdownTimer?.cancel()
     super.onClose()
   }
@@ -169,24 +171,11 @@ export class QelRechargePaymentState extends BaseGetXController {
 
   /** The code button of the change-phone sheet. */
   async requestCode(phone: string): Promise<void> {
-    if (phone.length !== 11) return AlertToast.instance.showToast('请填写正确的手机号！')
+    if (phone.length !== 11) return AlertToast.instance.showToast(PHONE_TEXT)
     if (this.countdownTimer?.isActive) return AlertToast.instance.showToast('倒计时结束后再获取')
-    const timer = new TimerUtil({ interval: 1000, totalTime: 60_000 })
-    timer.setOnTimerTickCallback((left) => {
-      this.countdown.value -= 1
-      if (left === 0) {
-        this.countdown.value = COUNT_DOWN_IDLE
-        this.codeSent.value = false
-      }
-    })
-    this.countdownTimer = timer
-    const sent = await this.doRequestCode(phone)
-    timer.startCountDown()
-    if (sent) this.codeSent.value = true
-    else {
-      timer.cancel()
-      this.countdown.value = COUNT_DOWN_IDLE
-    }
+    // a code that arrives after the recharge sheet closed starts no countdown
+    const send = async (): Promise<boolean> => (await this.doRequestCode(phone)) && !this.closed
+    await sendWithCountdown(this.countdown, this.codeSent, send, (t) => (this.countdownTimer = t))
   }
 
   /** "确认更换": both filled (the server judges the phone); answers whether the phone changed. */

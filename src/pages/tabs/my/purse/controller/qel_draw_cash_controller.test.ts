@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
+import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { bodyText, mountOutlet, settle } from '../../../../../../tests/qel_outlet_kit'
-import { api, fail, ok, openRoute, signIn, slow, toasts } from '../../../../../../tests/qel_test_kit'
+import { api, fail, networkError, ok, openRoute, signIn, slow, toasts } from '../../../../../../tests/qel_test_kit'
 import { QelDrawCashController } from './qel_draw_cash_controller'
 
 async function openDrawCash(): Promise<QelDrawCashController> {
@@ -62,6 +64,58 @@ describe('the withdrawal', () => {
     expect(await api.lastBody('/v1/finance/withdraw')).toEqual({ withdrawValue: '86.50', cardNumber: '6222021001001234', smsCode: '1234' })
     expect(toasts.last()).toBe('提现申请已提交')
     expect([c.amount.value, c.code.value, c.codeLabel.value]).toEqual(['', '', '获取验证码'])
+  })
+
+  it('should read the balance again after a withdrawal, so the line shows what is left', async () => {
+    const c = await openDrawCash()
+    c.amount.value = '20.00'
+    c.code.value = '1234'
+    await c.drawCash()
+    await vi.waitFor(() => expect(bodyText()).toContain('可用余额  ￥66.50'))
+  })
+
+  it.each([
+    { name: 'the balance', path: '/v1/finance/account-info', reply: fail(500, '账户异常'), type: ViewErrorStateType.ERROR_PARAMS },
+    { name: 'the balance, sent without its value', path: '/v1/finance/account-info', reply: ok({}), type: ViewErrorStateType.ERROR_CLIENT },
+    { name: 'the cards', path: '/v1/finance/card-list', reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
+  ])('should show the error view and send nothing while $name could not be read, until a retry reads it', async ({ path, reply, type }) => {
+    api.answer(path, reply)
+    await signIn()
+    await mountOutlet()
+    openRoute('/draw_cash')
+    await vi.waitFor(() => expect(Controllers.isRegistered(QelDrawCashController)).toBe(true))
+    const c = Controllers.find(QelDrawCashController)
+    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
+    expect(c.errorStateType.value).toBe(type)
+    await settle()
+    expect(bodyText()).not.toContain('确认提现')
+    expect(bodyText()).not.toContain('￥0.00')
+    c.amount.value = '20.00'
+    c.code.value = '1234'
+    await c.drawCash()
+    expect(api.requests('/v1/finance/withdraw')).toHaveLength(0)
+    api.answer(path, path === '/v1/finance/card-list' ? ok([{ id: '801', bankCode: 'ICBC', bankName: '中国工商银行', cardNumber: '6222021001001234' }]) : ok({ balanceValue: '86.50' }))
+    await c.retry()
+    await settle()
+    expect(bodyText()).toContain('可用余额  ￥86.50')
+    expect(c.bankCardList.value.length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    { name: 'shows in the balance read again: told as sent, the form emptied', balance: '66.50', sent: true },
+    { name: 'does not show: the form kept, offered again', balance: '86.50', sent: false },
+  ])('should hold a withdrawal whose answer was lost; one that $name', async ({ balance, sent }) => {
+    const c = await openDrawCash()
+    c.amount.value = '20.00'
+    c.code.value = '1234'
+    api.answer('/v1/finance/withdraw', networkError())
+    api.answer('/v1/finance/account-info', ok({ balanceValue: balance }))
+    await c.drawCash()
+    expect(toasts.texts()).toContain(OUTCOME_UNKNOWN)
+    await vi.waitFor(() => expect(c.withdrawal.held.value).toBe(false))
+    expect(api.requests('/v1/finance/withdraw')).toHaveLength(1)
+    expect([c.amount.value, c.code.value]).toEqual(sent ? ['', ''] : ['20.00', '1234'])
+    if (sent) expect(toasts.last()).toBe('提现申请已提交')
   })
 
   it('should refuse a second code while counting, and stay idle after a refused code request', async () => {

@@ -1,22 +1,33 @@
-// "提现": an amount of the available balance to one of the bound cards, confirmed by an SMS code.
+// "提现": an amount of the available balance to one of the bound cards, confirmed by an SMS code. The
+// form is usable once the balance and the cards have been read; a withdrawal whose answer was lost is
+// held until the balance has been read again, which tells whether it went through.
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { HeldAction } from '@/base/qel_held_action'
+import type { Result, VoidResult } from '@/net/qel_result'
 import { isPlainObject, textForm, type JsonMap } from '@/pojo/qel_json_record'
 import { QelBankCardBean } from '@/pojo/qel_bank_card_bean'
+import { moneyText, plainAmountOf } from '@/pojo/qel_order_reads'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { TimerUtil } from '@/tools/qel_timer_util'
+import type { TimerUtil } from '@/tools/qel_timer_util'
 import { UserManager } from '@/tools/qel_user_manager'
-import { Dec, NumUtil } from '@/util/qel_num_util'
+import { Dec } from '@/util/qel_num_util'
+import { COUNT_DOWN_IDLE, sendWithCountdown } from '@/widget/qel_sms_code_button'
 import { readBankLogos } from './qel_bank_card_manager_controller'
 
-const COUNT_DOWN_IDLE = 60
 /** An amount a shop may ask for: digits with at most two decimals. */
 const AMOUNT = /^\d+(\.\d{1,2})?$/
+export const WITHDRAW_PATH = '/v1/finance/withdraw'
+/** Said when a withdrawal whose answer was lost shows in the balance read again. */
+export const WITHDRAWN_TEXT = '提现申请已提交'
 
+type Read = { getOriginResult: true }
+
+/** "balanceValue" as text; a reply without it does not read (the balance is never made up as 0). */
 const balanceOf = (d: unknown): string | undefined => {
   if (!isPlainObject(d)) return undefined
   const v = d['balanceValue']
-  return v === undefined || v === null ? '0.00' : textForm(v)
+  return v === undefined || v === null ? undefined : textForm(v)
 }
 
 export class QelDrawCashController extends BaseGetXController {
@@ -32,8 +43,16 @@ export class QelDrawCashController extends BaseGetXController {
   readonly codeLabel = computed(() =>
     this.countdownSeconds.value === COUNT_DOWN_IDLE || !this.isSendCode.value ? '获取验证码' : `${this.countdownSeconds.value}秒后重试`,
   )
+  /** The balance as the line shows it: no figure for one that is no amount. */
+  readonly balanceText = computed(() => moneyText(this.balanceValue.value))
+  /** The withdrawal: once at a time, held after a lost answer until the balance was read again. */
+  readonly withdrawal = new HeldAction(() => this.recheck())
+  /** The balance and the cards were read: the form may send. */
+  readonly ready = ref(false)
   private timerUtil: TimerUtil | undefined
-  private drawing = false
+  private closed = false
+  /** What the last withdrawal sent would leave of the balance read before it. */
+  private balanceAfter: Dec | undefined
 
   override onReady(): void {
     void this.initDoRequest()
@@ -41,17 +60,26 @@ export class QelDrawCashController extends BaseGetXController {
   }
 
   override onClose(): void {
+    this.closed = true
     this.stopCountdown()
     super.onClose()
   }
 
+  /** The logos, the balance and the cards side by side; the page state waits for the last two. */
   async initDoRequest(): Promise<void> {
     AlertToast.instance.show()
     try {
-      await Promise.all([this.getBankLogo(), this.getBalanceValue(), this.getBankList()])
+      const [, read] = await Promise.all([this.getBankLogo(), this.readAll((o) => this.getBalanceValue(o), (o) => this.getBankList(o))])
+      this.ready.value = read
     } finally {
       AlertToast.instance.dismiss()
     }
+  }
+
+  /** The error view's retry: the held withdrawal's read, or the page's. */
+  async retry(): Promise<void> {
+    if (this.withdrawal.held.value) await this.withdrawal.confirm()
+    else await this.initDoRequest()
   }
 
   async getBankLogo(): Promise<void> {
@@ -63,17 +91,21 @@ export class QelDrawCashController extends BaseGetXController {
     return typeof v === 'string' ? v : ''
   }
 
-  async getBalanceValue(): Promise<void> {
-    const balance = (await this.post('/v1/finance/account-info', { parse: balanceOf }))?.data
-    if (balance !== undefined) this.balanceValue.value = balance
+  async getBalanceValue(o?: Read): Promise<Result<string> | VoidResult | undefined> {
+    const r = await this.post('/v1/finance/account-info', { ...o, parse: balanceOf })
+    if (r?.code === 200 && r.data !== undefined) this.balanceValue.value = r.data
+    return r
   }
 
-  async getBankList(): Promise<void> {
-    const cards = (await this.post('/v1/finance/card-list', { openMultiPage: true, parse: (d) => QelBankCardBean.listFromJson(d) }))?.data
-    if (!cards) return
-    this.bankCardList.value = [...this.bankCardList.value, ...cards]
-    const first = this.bankCardList.value[0]
+  /** The cards, as the server lists them now (a retry does not add them twice). */
+  async getBankList(o?: Read): Promise<Result<QelBankCardBean[]> | undefined> {
+    const r = await this.post('/v1/finance/card-list', { ...o, parse: (d) => QelBankCardBean.listFromJson(d) })
+    const cards = r?.code === 200 ? r.data : undefined
+    if (!cards) return r
+    this.bankCardList.value = [...cards]
+    const first = cards[0]
     if (first) this.selectedBankCard.value = first
+    return r
   }
 
   changeSeleteBankCard(position: number): void {
@@ -94,20 +126,9 @@ export class QelDrawCashController extends BaseGetXController {
   /** The code link. */
   async requestCode(): Promise<void> {
     if (this.timerUtil?.isActive) return AlertToast.instance.showToast('倒计时结束后再获取')
-    const timer = new TimerUtil({ interval: 1000, totalTime: 60_000 })
-    timer.setOnTimerTickCallback((left) => {
-      this.countdownSeconds.value -= 1
-      if (left === 0) {
-        this.countdownSeconds.value = COUNT_DOWN_IDLE
-        this.isSendCode.value = false
-      }
-    })
-    this.timerUtil = timer
-    const sent = await this.doRequestFinanceCode()
-    if (this.timerUtil !== timer) return // the page closed meanwhile
-    timer.startCountDown()
-    if (sent) this.isSendCode.value = true
-    else this.stopCountdown()
+    // a code that arrives after the page closed starts no countdown
+    const send = async (): Promise<boolean> => (await this.doRequestFinanceCode()) && !this.closed
+    await sendWithCountdown(this.countdownSeconds, this.isSendCode, send, (t) => (this.timerUtil = t))
   }
 
   private stopCountdown(): void {
@@ -120,7 +141,8 @@ export class QelDrawCashController extends BaseGetXController {
   checkData(): boolean {
     const amount = this.amount.value.trim()
     const code = this.code.value.trim()
-    const balance = NumUtil.isNumeric(this.balanceValue.value) ? new Dec(this.balanceValue.value.trim()) : new Dec(0)
+    // a balance that is no amount lets nothing through, as one that could not be read
+    const balance = plainAmountOf(this.balanceValue.value) ?? new Dec(0)
     const refusal =
       amount === '' ? '请输入提现金额'
       : !AMOUNT.test(amount) || new Dec(amount).lte(0) ? '请输入正确的提现金额'
@@ -133,20 +155,33 @@ export class QelDrawCashController extends BaseGetXController {
     return refusal === ''
   }
 
-  /** "确认提现"; one request at a time. */
+  /** "确认提现": one request at a time, and none on a balance or cards that could not be read. */
   async drawCash(): Promise<void> {
-    if (this.drawing || !this.checkData()) return
-    this.drawing = true
-    try {
-      const param = { withdrawValue: this.amount.value.trim(), cardNumber: this.selectedBankCard.value.cardNumber ?? '', smsCode: this.code.value.trim() }
-      const r = await this.post('/v1/finance/withdraw', { param })
-      if (!r) return
-      AlertToast.instance.showToast(r.message)
-      this.amount.value = ''
-      this.code.value = ''
-      this.stopCountdown()
-    } finally {
-      this.drawing = false
-    }
+    if (this.withdrawal.sending.value || (!this.ready.value && !this.withdrawal.held.value)) return
+    if (!this.withdrawal.held.value && !this.checkData()) return
+    const amount = this.amount.value.trim()
+    const before = plainAmountOf(this.balanceValue.value)
+    if (!this.withdrawal.held.value) this.balanceAfter = before?.minus(amount)
+    const param = { withdrawValue: amount, cardNumber: this.selectedBankCard.value.cardNumber ?? '', smsCode: this.code.value.trim() }
+    const r = await this.withdrawal.post(this, WITHDRAW_PATH, { param })
+    if (r) this.withdrawn(r.message)
+  }
+
+  /** The application went through: the fields empty, the code link idle, the balance read again. */
+  private withdrawn(message: string): void {
+    AlertToast.instance.showToast(message)
+    this.amount.value = ''
+    this.code.value = ''
+    this.balanceAfter = undefined
+    this.stopCountdown()
+    void this.getBalanceValue()
+  }
+
+  /** After a lost answer: the balance again; lowered by the amount sent, the withdrawal went through. */
+  private async recheck(): Promise<boolean> {
+    const after = this.balanceAfter
+    const read = (await this.getBalanceValue())?.code === 200
+    if (read && after !== undefined && plainAmountOf(this.balanceValue.value)?.eq(after)) this.withdrawn(WITHDRAWN_TEXT)
+    return read
   }
 }

@@ -21,11 +21,16 @@ export function bankCardBackColors(bankCode: string | null, random = Math.random
   return BY_CODE[bankCode ?? ''] ?? otherColors()[String(Math.floor(random() * 5))] ?? PAIRS.boc
 }
 
+// A card number is digits (some banks write blanks between groups); anything else shows no digits.
+const CARD_NUMBER = /^[\d ]+$/
+const digitsOf = (cardNumber: string | null): string => (cardNumber && CARD_NUMBER.test(cardNumber) ? cardNumber.replaceAll(' ', '') : '')
+
 /** "6222 **** **** 1234"; a card without a number shows nothing. */
 export function maskedCardNumber(cardNumber: string | null): string {
-  if (!cardNumber) return ''
-  return `${cardNumber.slice(0, 4)} **** **** ${cardNumber.slice(-4)}`
+  const digits = digitsOf(cardNumber)
+  if (!digits) return ''
+  return `${digits.slice(0, 4)} **** **** ${digits.slice(-4)}`
 }
 
 /** "尾号1234 储蓄卡". */
-export const cardTail = (cardNumber: string | null): string => `尾号${(cardNumber ?? '').slice(-4)} 储蓄卡`
+export const cardTail = (cardNumber: string | null): string => `尾号${digitsOf(cardNumber).slice(-4)} 储蓄卡`
