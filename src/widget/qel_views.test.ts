@@ -144,12 +144,23 @@ describe('fittingSize', () => {
     expect(fittingSize('ab cd ef gh', 16, 10, 100, 400, undefined, 1)).toBeLessThan(16)
   })
 
-  // a place name wraps anywhere: it keeps its size while it fits two lines, and shrinks past them
+  // a place name wraps anywhere: it keeps its size while it fits two lines, and shrinks past them; at 13
+  // a line of 100 holds 7 characters, so 15 take three lines: only 12 (8 a line) holds them in two
   it.each([
     { text: '一二三四五六七八九十', avail: 100, size: 16 },
-    { text: '一二三四五六七八九十一二三四五', avail: 100, size: 13 },
+    { text: '一二三四五六七八九十一二三四五', avail: 100, size: 12 },
   ])('should fit "$text" in two lines of $avail at $size when runs may break', ({ text, avail, size }) => {
     expect(fittingSize(text, 16, 12, avail, 400, undefined, 2, false)).toBe(size)
+  })
+
+  it.each([
+    // 40 characters of 14 on lines of 200 (one character less each: 186): 560 / 186 → 4 lines at 14
+    { name: 'a text of four lines keeps its size', chars: 40, size: 14 },
+    // 60 characters: 14 gives 5 lines; 13 gives 780 / 187 → 5; 12 gives 720 / 188 → 4
+    { name: 'a longer one shrinks until it takes four lines', chars: 60, size: 12 },
+    { name: 'never below the minimum, however long', chars: 200, size: 10 },
+  ])('anywhere: $name', ({ chars, size }) => {
+    expect(fittingSize('字'.repeat(chars), 14, 10, 200, 400, undefined, 4, false)).toBe(size)
   })
 })
 
