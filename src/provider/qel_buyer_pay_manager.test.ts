@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
 import type { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
 import { platform } from '@/platform/qel_platform'
 import { Nav } from '@/route/qel_nav'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { BalanceChangedEvent } from '@/tools/qel_events'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { QelUtils } from '@/util/qel_utils'
 import { bodyText, mountOutlet, settle, tapText } from '../../tests/qel_outlet_kit'
 import { buried } from '../../tests/qel_overlay_kit'
-import { api, fail, fakes, ok, openRoute, signIn, stackNames, toasts } from '../../tests/qel_test_kit'
+import { api, fail, fakes, networkError, ok, openRoute, signIn, stackNames, toasts } from '../../tests/qel_test_kit'
 import { QelBuyerPayManager } from './qel_buyer_pay_manager'
 
 const alipay = (): FakeAlipaySdk => platform().alipay as FakeAlipaySdk
@@ -56,9 +59,16 @@ describe('QelBuyerPayManager', () => {
     await vi.waitFor(() => expect(bodyText()).toContain('500元'))
     await act()
     api.answer('/v1/alipay/app/pay', ok('order-string-1'))
+    const changed = vi.fn()
+    const stop = EventBusManager.instance.on(BalanceChangedEvent, changed)
     await tapRecharge()
     await vi.waitFor(() => expect(toasts.last()).toBe('支付完成'))
+    // a JSON body of three texts
+    expect(api.last('/v1/alipay/app/pay')?.headers.get('content-type')).toContain('application/json')
     expect(await api.lastBody('/v1/alipay/app/pay')).toEqual({ amount, platform: 'android', sys_version: '13' })
+    // the screens that show the balance read it again
+    await vi.waitFor(() => expect(changed).toHaveBeenCalledOnce())
+    stop()
     expect(alipay().paid()).toEqual(['order-string-1'])
     expect(stackNames()).toEqual(['/not_found'])
     expect(buried()).toContain('recharge')
@@ -153,5 +163,19 @@ describe('QelBuyerPayManager', () => {
     await tapText('微信支付')
     await tapRecharge()
     expect(got).toEqual([['200', 'WECHAT']])
+  })
+
+  it('should hold a top-up whose order answer was lost until the balance was read again, and pay nothing', async () => {
+    await overPage()
+    api.answer('/v1/alipay/app/pay', networkError())
+    manager().showAutonomousStorage()
+    await vi.waitFor(() => expect(bodyText()).toContain('500元'))
+    await tapRecharge()
+    await vi.waitFor(() => expect(toasts.texts()).toContain(OUTCOME_UNKNOWN))
+    expect(alipay().paid()).toEqual([])
+    await vi.waitFor(() => expect(manager().start.held.value).toBe(false))
+    expect(api.requests('/v1/finance/account-info')).toHaveLength(1)
+    expect(api.requests('/v1/alipay/app/pay')).toHaveLength(1)
+    expect(stackNames()).toEqual(['/not_found', 'sheet'])
   })
 })

@@ -3,11 +3,15 @@
 // the WeChat recharge mini program) or hands amount and pay way to the caller, which pays itself.
 import type { Component } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { HeldAction } from '@/base/qel_held_action'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { platform } from '@/platform/qel_platform'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { BalanceChangedEvent } from '@/tools/qel_events'
 import { QelUtils } from '@/util/qel_utils'
 import { QelRechargePaymentState } from '@/widget/recharge/qel_recharge_payment_state'
 import QelRechargePaymentView from '@/widget/recharge/qel_recharge_payment_view.vue'
@@ -33,6 +37,11 @@ export class QelBuyerPayManager {
   private static instance?: QelBuyerPayManager
   /** Sends the top-up's request (the service itself holds no state). */
   private readonly requests = new BaseGetXController()
+  /**
+   * The top-up's order: once at a time; after a lost answer it is held (nothing is paid without its
+   * order string) until the balance could be read again.
+   */
+  readonly start = new HeldAction(async () => (await this.requests.post('/v1/finance/account-info', { showError: false })) !== undefined)
 
   static _getInStance(): QelBuyerPayManager {
     QelBuyerPayManager.instance ??= new QelBuyerPayManager()
@@ -88,19 +97,20 @@ export class QelBuyerPayManager {
       await QelUtils.openWeChatRechargeMiniProgram(amount, { beforeLaunch: () => Nav.back() })
       return
     }
-    if (payWay !== 'ALIPAY') return
+    if (payWay !== 'ALIPAY' || this.start.sending.value) return
     if (!(await platform().alipay.isInstalled().catch(() => false))) return AlertToast.instance.showToast(NO_ALIPAY_TO_PAY)
     AlertToast.instance.show({ dismissOnTap: true })
     const sysVersion = await QelUtils.getSysVersion()
     if (sysVersion === '') return this.stopped()
-    const r = await this.requests.post('/v1/alipay/app/pay', {
+    const r = await this.start.post(this.requests, '/v1/alipay/app/pay', {
       param: { amount, platform: 'android', sys_version: sysVersion },
+      contentType: JSON_CONTENT_TYPE,
       showLoading: true,
-      showError: false,
       getOriginResult: true,
       parse: orderStringOf,
     })
-    if (!r) return this.stopped()
+    // no result: the answer was lost, or one is held; the held action has told so
+    if (!r) return
     if (r.code !== 200) return this.stopped(r.message)
     if (!r.data) return this.stopped()
     await this._postPayToAliPay(r.data, { onAlipayPaid })
@@ -114,6 +124,7 @@ export class QelBuyerPayManager {
       const answer = await platform().alipay.pay(orderString)
       if (String(answer.resultStatus) === '9000') {
         AlertToast.instance.showHint('支付完成')
+        EventBusManager.instance.fire(new BalanceChangedEvent())
         onAlipayPaid?.()
       } else if (answer.memo !== '') AlertToast.instance.showHint(answer.memo)
       else AlertToast.instance.dismiss()

@@ -37,6 +37,8 @@ export class RefreshAddNewOrderEvent {}
 export class OpenMessageSocket {}
 /** Asks the My tab for its recharge sheet (a system notice of the message centre fires it). */
 export class RechargeEvent {}
+/** The balance may have changed (a top-up was paid): the screens that show it read it again. */
+export class BalanceChangedEvent {}
 /** The drawer icon of the message centre's route form and of the order tab. */
 export class OpenDrawerEvent {}
 /** A card background was saved: the background list reloads. */
