@@ -53,6 +53,19 @@ describe('iconNameOf', () => {
   it('should show absent values as empty text and totals as "00.00"', () => {
     const line = QelFinancialAccount.fromJson({})
     expect([line.amountText, line.bizTypeText, line.newValueText, line.isIncome]).toEqual(['', '', '', false])
-    expect([new QelFinancialAccountBean().incomeText, QelFinancialAccountBean.fromJson({ accountExpend: 12 }).expendText]).toEqual(['00.00', '12'])
+    expect([new QelFinancialAccountBean().incomeText, QelFinancialAccountBean.fromJson({ accountExpend: 12 }).expendText]).toEqual(['00.00', '12.00'])
+  })
+
+  it.each([
+    { io: '-5', amount: '-5.00', income: false },
+    { io: 12.5, amount: '+12.50', income: true },
+    { io: '12.345', amount: '+12.34', income: true },
+    { io: 'NaN', amount: '', income: false },
+    { io: '1e309', amount: '', income: false },
+    { io: { v: 1 }, amount: '', income: false },
+  ])('should show the amount $io as "$amount" through the money formatter', ({ io, amount, income }) => {
+    const line = QelFinancialAccount.fromJson({ ioValue: io, newValue: io })
+    expect([line.amountText, line.isIncome]).toEqual([amount, income])
+    expect(line.newValueText).toBe(amount.replace('+', ''))
   })
 })

@@ -1,5 +1,6 @@
 // One page of bill statistics ("/v1/bill/account"): income and expense by kind, and the bill lines.
 import { JsonRecord, any, list, textForm, type Values } from './qel_json_record'
+import { moneyText } from './qel_order_reads'
 
 const qelFinancialAccountFields = {
   createTime: any('createTime'),
@@ -25,9 +26,11 @@ export class QelFinancialAccount extends JsonRecord {
     return t.includes('-') ? t : `+${t}`
   }
 
-  /** The signed amount as shown: empty when the server sent none. */
+  /** The signed amount as shown, through the money formatter ("+12.50", "-5.00"); empty for no amount. */
   get amountText(): string {
-    return this.rawIoValue === null ? '' : this.ioValue
+    const shown = moneyText(this.rawIoValue)
+    if (shown === '') return ''
+    return shown.startsWith('-') ? shown : `+${shown}`
   }
 
   /** Income is drawn red: every amount without a minus. */
@@ -43,8 +46,9 @@ export class QelFinancialAccount extends JsonRecord {
     return shown(this.createTime)
   }
 
+  /** The balance after the line, through the money formatter. */
   get newValueText(): string {
-    return shown(this.newValue)
+    return moneyText(this.newValue)
   }
 
   get ioNoticeText(): string {
@@ -97,12 +101,12 @@ export interface QelFinancialAccountBean extends Values<typeof qelFinancialAccou
 export class QelFinancialAccountBean extends JsonRecord {
   static readonly fields = qelFinancialAccountBeanFields
 
-  /** The period's totals as shown; "00.00" when the server sent none. */
+  /** The period's totals as shown; "00.00" when the server sent none, no figure for one that is no amount. */
   get incomeText(): string {
-    return this.accountIncome === null ? '00.00' : textForm(this.accountIncome)
+    return this.accountIncome === null ? '00.00' : moneyText(this.accountIncome)
   }
 
   get expendText(): string {
-    return this.accountExpend === null ? '00.00' : textForm(this.accountExpend)
+    return this.accountExpend === null ? '00.00' : moneyText(this.accountExpend)
   }
 }

@@ -1,9 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
+import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { BalanceChangedEvent } from '@/tools/qel_events'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { UserManager } from '@/tools/qel_user_manager'
 import { bodyText, mountOutlet, settle } from '../../../../../../tests/qel_outlet_kit'
 import { buried } from '../../../../../../tests/qel_overlay_kit'
+import { server } from '@mock/qel_node'
 import { api, fail, fakes, ok, openRoute, signIn, toasts } from '../../../../../../tests/qel_test_kit'
 import { QelPurseController } from './qel_purse_controller'
 
@@ -34,8 +38,9 @@ describe('the purse', () => {
     start.setHours(0, 0, 0, 0)
     const end = new Date()
     end.setHours(23, 59, 59, 0)
-    expect(body).toEqual({ page: '1', pageSize: '5', bizType: 'all', dayType: 'other', start: String(start.getTime() / 1000), end: String(end.getTime() / 1000) })
-    expect(document.querySelector('.qel-purse__value')!.textContent).toBe('86.5')
+    expect(body).toEqual({ page: 1, pageSize: '5', bizType: 'all', dayType: 'other', start: String(start.getTime() / 1000), end: String(end.getTime() / 1000) })
+    expect(api.last('/v1/bill/account')?.headers.get('content-type')).toContain('application/json')
+    expect(document.querySelector('.qel-purse__value')!.textContent).toBe('86.50')
     expect(document.querySelector('.qel-purse__freeze')!.textContent).toBe('提现审核中￥0.01')
     const amounts = [...document.querySelectorAll('.qel-bill-line__amount')]
     expect(amounts.map((a) => [a.textContent, a.classList.contains('is-income')])).toEqual([['+50.00', true], ['-16.50', false], ['+5.00', true]])
@@ -84,11 +89,42 @@ describe('the purse', () => {
     expect(bodyText()).not.toContain('暂无内容')
   })
 
-  it('should keep what it shows when the server refuses, with its message', async () => {
-    api.answer('/v2/app/user/info', fail(500, '服务繁忙'))
+  it.each([
+    { name: 'the summary refused', path: '/v2/app/user/info', reply: fail(500, '服务繁忙'), type: ViewErrorStateType.ERROR_PARAMS, toast: '服务繁忙' },
+    { name: 'the bills refused', path: '/v1/bill/account', reply: fail(500, '服务繁忙'), type: ViewErrorStateType.ERROR_PARAMS, toast: '服务繁忙' },
+  ])('should show the error view, no ￥0, when $name, and the figures after a retry', async ({ path, reply, type, toast }) => {
+    api.answer(path, reply)
     const c = await openPurse()
-    await vi.waitFor(() => expect(toasts.texts()).toContain('服务繁忙'))
-    expect(c.appUserInfo.value.balance).toBe('0')
+    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
+    await settle()
+    expect([c.errorStateType.value, toasts.texts()]).toEqual([type, [toast]])
+    expect(bodyText()).not.toContain('可用余额')
+    expect(bodyText()).toContain('诶呀，参数请求出错了！')
+    server.resetHandlers()
+    await c.initData()
+    await settle()
+    expect(document.querySelector('.qel-purse__value')!.textContent).toBe('86.50')
+  })
+
+  it('should read again when the connection comes back, after an offline opening', async () => {
+    await signIn()
+    fakes.network.set('none')
+    const c = await openPurse()
+    await vi.waitFor(() => expect(c.errorStateType.value).toBe(ViewErrorStateType.ERROR_NETWORK))
+    await settle()
+    expect(bodyText()).toContain('诶呀，网络出错了！')
+    expect(bodyText()).not.toContain('￥0')
+    fakes.network.set('wifi')
+    await vi.waitFor(() => expect(document.querySelector('.qel-purse__value')?.textContent).toBe('86.50'))
+  })
+
+  it('should read the balance and the bills again when a top-up was paid', async () => {
+    const c = await openPurse()
+    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.SUCCESS))
+    api.answer('/v2/app/user/info', ok(info({ balance: '136.50' })))
+    EventBusManager.instance.fire(new BalanceChangedEvent())
+    await vi.waitFor(() => expect(document.querySelector('.qel-purse__value')?.textContent).toBe('136.50'))
+    expect(api.requests('/v1/bill/account')).toHaveLength(2)
   })
 
   it('should tell only the WeChat result of a recharge started here, once', async () => {

@@ -1,9 +1,15 @@
 // "我的钱包": the balance, the money held by withdrawals under review, the bills of the last seven days,
-// and where a recharge or a withdrawal starts. Amounts show as the server sent them.
+// and where a recharge or a withdrawal starts. The page shows them once both the summary and the bills
+// were read (else the error view: a balance that could not be read is never shown as 0), and reads
+// them again when a top-up has been paid.
 import { computed, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { ViewState } from '@/base/qel_view_state'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
+import type { Result } from '@/net/qel_result'
 import { QelAppUserInfo } from '@/pojo/qel_app_user_info'
+import { moneyText, plainAmountOf } from '@/pojo/qel_order_reads'
 import { platform } from '@/platform/qel_platform'
 import type { WechatResponse } from '@/platform/qel_wechat_sdk'
 import { QelFinancialAccountBean, type QelFinancialAccount } from '@/pojo/qel_financial_account_bean'
@@ -11,6 +17,8 @@ import { QelBuyerPayManager } from '@/provider/qel_buyer_pay_manager'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { BalanceChangedEvent } from '@/tools/qel_events'
 import { UserManager } from '@/tools/qel_user_manager'
 import { getEndTime, getPassDay, getStartTime } from '@/util/qel_days'
 import { withdrawAddress } from '../model/qel_withdraw_address'
@@ -21,26 +29,25 @@ export class QelPurseController extends BaseGetXController {
   readonly endTime = shallowRef(new Date())
   readonly financialAccountBean = shallowRef(new QelFinancialAccountBean())
   readonly financialList = shallowRef<QelFinancialAccount[]>([])
-  /** The balance as the server sent it; nothing when it sent none. */
-  readonly balanceText = computed(() => {
-    const b = this.appUserInfo.value.balance
-    return b === null || b === 'null' ? '' : b
-  })
+  /** The balance through the money formatter; no figure for one that is no amount. */
+  readonly balanceText = computed(() => moneyText(this.appUserInfo.value.balance))
   /** The frozen amount, shown only when there is one. */
   readonly freezeText = computed(() => {
     const f = this.appUserInfo.value.freeze
-    return f === null || f === '0' || f === '0.00' ? '' : f
+    return plainAmountOf(f)?.isZero() === false ? moneyText(f) : ''
   })
   /** Set by "充值" until one WeChat payment result has been told. */
   isRecharging = false
-  private stopWechat: (() => void) | undefined
+  private readonly stops: (() => void)[] = []
 
   override onInit(): void {
-    this.stopWechat = platform().wechat.onResponse((r) => this.onWechatResponse(r))
+    this.stops.push(platform().wechat.onResponse((r) => this.onWechatResponse(r)))
+    // a top-up paid in the sheet: the balance and the bills again
+    this.stops.push(EventBusManager.instance.on(BalanceChangedEvent, () => void this.initData({ quiet: true })))
   }
 
   override onClose(): void {
-    this.stopWechat?.()
+    for (const stop of this.stops) stop()
     super.onClose()
   }
 
@@ -56,30 +63,40 @@ export class QelPurseController extends BaseGetXController {
     if (!isNullOrEmpty(UserManager.instance.getToken())) void this.initData()
   }
 
-  async initData(): Promise<void> {
-    AlertToast.instance.show()
+  /** The connection is back: a page that could not be read reads again. */
+  onConnected(): void {
+    if (this.viewState.value === ViewState.ERROR) void this.initData()
+  }
+
+  /** `quiet`: without the loading indicator, which would take the place of a hint ("支付完成"). */
+  async initData({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    if (!quiet) AlertToast.instance.show()
     try {
-      await Promise.all([this.getAppUserInfo(), this.getFinancialList()])
+      await this.readAll((o) => this.getAppUserInfo(o), (o) => this.getFinancialList(o))
     } finally {
-      AlertToast.instance.dismiss()
+      if (!quiet) AlertToast.instance.dismiss()
     }
   }
 
-  async getAppUserInfo(): Promise<void> {
-    const info = (await this.post('/v2/app/user/info', { parse: (d) => QelAppUserInfo.fromJson(d) }))?.data
-    if (info) this.appUserInfo.value = info
+  async getAppUserInfo(o?: { getOriginResult: true }): Promise<Result<QelAppUserInfo> | undefined> {
+    const r = await this.post('/v2/app/user/info', { ...o, parse: (d) => QelAppUserInfo.fromJson(d) })
+    if (r?.code === 200 && r.data) this.appUserInfo.value = r.data
+    return r
   }
 
-  async getFinancialList(): Promise<void> {
+  async getFinancialList(o?: { getOriginResult: true }): Promise<Result<QelFinancialAccountBean> | undefined> {
+    // JSON: "page" goes as the number 1, "pageSize" as the text "5"
     const param = {
       page: 1, pageSize: '5', bizType: 'all', dayType: 'other',
       start: String(getStartTime(this.startTime.value)), end: String(getEndTime(this.endTime.value)),
     }
-    const bean = (await this.post('/v1/bill/account', { param, parse: (d) => QelFinancialAccountBean.fromJson(d) }))?.data
-    if (!bean) return
+    const r = await this.post('/v1/bill/account', { ...o, param, contentType: JSON_CONTENT_TYPE, parse: (d) => QelFinancialAccountBean.fromJson(d) })
+    const bean = r?.code === 200 ? r.data : undefined
+    if (!bean) return r
     this.financialAccountBean.value = bean
     // an empty page keeps the lines shown before
     if (bean.list && bean.list.length > 0) this.financialList.value = [...bean.list]
+    return r
   }
 
   recharge(): void {
