@@ -3,8 +3,9 @@ import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { reviewState } from '@mock/handlers/qel_review_handlers'
 import { myHomeState } from '@mock/handlers/qel_my_home_handlers'
-import { api, fail, ok, signIn, toasts } from '@tests/qel_test_kit'
+import { api, fail, httpStatus, networkError, ok, signIn, toasts } from '@tests/qel_test_kit'
 import { overlay } from '@tests/qel_overlay_kit'
+import { mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { Items } from '../model/qel_evaluation_management_model'
 import { COMMENTS_PATH, type QelEvaluationManagementController } from './qel_evaluation_management_controller'
 import { openReviews } from '@tests/qel_review_kit'
@@ -81,7 +82,7 @@ describe('"确认回复"', () => {
     c.reply.showManualRecoveryBottom(find(c, 2407))
     await overlay('sheet')
     c.replyController.value = text
-    expect(c.reply.confirmReply(find(c, 2407), true)).toBe(closes)
+    expect(await c.reply.confirmReply(find(c, 2407), true)).toBe(closes)
     await vi.waitFor(() => expect(api.requests(BATCH_REPLY_PATH)).toHaveLength(sent))
     if (sent) expect((await api.lastBody(BATCH_REPLY_PATH))!['data']).toEqual([{ comment_id: 2407, channel_shop_id: 'mt-sg-80231', content: '4星好评', goods_name: '香水百合混搭花束', reply: '   ' }])
     else expect(toasts.last()).toBe('请输入回复内容')
@@ -92,8 +93,9 @@ describe('"确认回复"', () => {
     const item = find(c, 2406)
     c.reply.showManualRecoveryBottom(item)
     c.replyController.value = '抱歉，马上为您处理'
-    c.reply.confirmReply(item, true)
-    c.reply.confirmReply(item, true)
+    const first = c.reply.confirmReply(item, true)
+    expect(await c.reply.confirmReply(item, true)).toBe(false)
+    expect(await first).toBe(true)
     await vi.waitFor(() => expect(toasts.last()).toBe('回复成功'))
     expect(api.requests(BATCH_REPLY_PATH)).toHaveLength(1)
     // "NULL" is no review text: the star label goes instead
@@ -115,20 +117,50 @@ describe('"确认回复"', () => {
     Nav.close(await overlay('sheet'))
     const loads = api.requests(COMMENTS_PATH).length
     c.replyController.value = '谢谢亲，欢迎常来'
-    c.reply.confirmReply(item, false)
+    void c.reply.confirmReply(item, false)
     await vi.waitFor(() => expect(find(c, 2421).replyText).toBe('谢谢亲，欢迎常来'))
     expect(find(c, 2421).replyTimeText).toBe(time)
     expect(api.requests(COMMENTS_PATH)).toHaveLength(loads)
   })
 
-  it('should leave the list as it was when the reply is refused', async () => {
-    api.answer(BATCH_REPLY_PATH, fail(500, '评价已超过可回复时间'))
+  it.each([
+    { name: 'refused', reply: fail(500, '评价已超过可回复时间'), toast: '评价已超过可回复时间' },
+    { name: 'answered 500', reply: httpStatus(500), toast: '服务器错误！' },
+    { name: 'dropped', reply: networkError(), toast: '网络异常，请检查网络后重试！' },
+  ])('should keep the sheet open with the typed text and the list as it was when the reply is $name', async ({ reply, toast }) => {
+    api.answer(BATCH_REPLY_PATH, reply)
     const c = await openReviews()
     c.replySchemeStyle.value = '备选2'
-    c.replyController.value = '谢谢'
-    c.reply.confirmReply(find(c, 2401), true)
-    await vi.waitFor(() => expect(toasts.last()).toBe('评价已超过可回复时间'))
+    c.reply.showManualRecoveryBottom(find(c, 2401))
+    const sheet = await overlay('sheet')
+    c.replyController.value = '谢谢您的耐心'
+    const confirm = (sheet.props['contentProps'] as { onConfirm: () => Promise<boolean> }).onConfirm
+    expect(await confirm()).toBe(false)
+    expect(toasts.texts()).toEqual([toast])
+    expect(Nav.stack.value.at(-1)).toBe(sheet)
+    expect(c.replyController.value).toBe('谢谢您的耐心')
     expect(c.replySchemeStyle.value).toBe('备选2')
     expect(api.requests(COMMENTS_PATH)).toHaveLength(1)
+  })
+
+  it('should keep the drawn sheet open over a refused reply, and close it once a reply is posted', async () => {
+    await mountOutlet()
+    const c = await openReviews()
+    await settle()
+    api.answer(BATCH_REPLY_PATH, fail(500, '评价已超过可回复时间'))
+    c.reply.showManualRecoveryBottom(find(c, 2401))
+    await overlay('sheet')
+    await settle()
+    const field = document.querySelector<HTMLTextAreaElement>('[aria-label="回复内容"] textarea, textarea[aria-label="回复内容"]')!
+    field.value = '谢谢您的耐心'
+    field.dispatchEvent(new Event('input'))
+    await tapText('确认回复')
+    await vi.waitFor(() => expect(toasts.last()).toBe('评价已超过可回复时间'))
+    await settle()
+    expect(Nav.stack.value.at(-1)?.kind).toBe('sheet')
+    expect(document.querySelector<HTMLTextAreaElement>('textarea')!.value).toBe('谢谢您的耐心')
+    api.answer(BATCH_REPLY_PATH, ok(null, '回复成功'))
+    await tapText('确认回复')
+    await vi.waitFor(() => expect(Nav.stack.value.at(-1)?.kind).toBe('page'))
   })
 })

@@ -2,6 +2,7 @@
 // edit of a reply given before. One reply field serves every sheet, so its text stays between them.
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import type { Items } from '../model/qel_evaluation_management_model'
 import {
@@ -9,7 +10,6 @@ import {
 } from '../model/qel_evaluation_reply_model'
 import QelEvaluationReplySheet from '../view/qel_evaluation_reply_sheet.vue'
 import type { QelEvaluationManagementController } from './qel_evaluation_management_controller'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const BATCH_REPLY_PATH = '/v1/comment/batch-reply'
 export const AI_COMMENT_PATH = '/v1/comment/ai-comment'
@@ -112,8 +112,11 @@ export class QelEvaluationReplyFlow {
     this.c.memberOnly(() => this.getReplyContent(false, review))
   }
 
-  /** "确认回复": false keeps the sheet open (nothing to send); true closes it while the reply goes out. */
-  confirmReply(review: Items, isModify: boolean): boolean {
+  /**
+   * "确认回复": answers whether the reply was posted, so the sheet closes. An empty field sends nothing;
+   * a refused or failed reply keeps the sheet open with what was typed, for another try.
+   */
+  async confirmReply(review: Items, isModify: boolean): Promise<boolean> {
     const text = this.c.replyController.value
     if (text === '') {
       AlertToast.instance.showToast('请输入回复内容')
@@ -122,22 +125,19 @@ export class QelEvaluationReplyFlow {
     const body = new QelEvaluationBatchReplyModel(this.c.channelId.value, [
       new BatchReplyData(review.commentId, review.channelShopId, replyContent(review), review.firstGoodsName ?? '', text),
     ])
-    void this.setReplyContent(isModify, review, body, text)
-    return true
+    return this.setReplyContent(isModify, review, body, text)
   }
 
-  async setReplyContent(isModify: boolean, review: Items, body: QelEvaluationBatchReplyModel, reply: string): Promise<void> {
+  async setReplyContent(isModify: boolean, review: Items, body: QelEvaluationBatchReplyModel, reply: string): Promise<boolean> {
     const c = this.c
-    if (this.sending.has(review.commentId)) return
+    if (this.sending.has(review.commentId)) return false
     this.sending.add(review.commentId)
     const r = await c.post(BATCH_REPLY_PATH, { param: body.toJson(), contentType: JSON_CONTENT_TYPE }).finally(() => this.sending.delete(review.commentId))
-    if (!r) return
+    if (!r) return false
     c.replySchemeStyle.value = '默认'
     AlertToast.instance.showToast('回复成功')
-    if (isModify) {
-      void c.reloadAfterChange()
-      return
-    }
-    c.commentList.value = c.commentList.value.map((i) => (i.commentId === review.commentId ? i.copy({ eReplyContent: reply }) : i))
+    if (isModify) void c.reloadAfterChange()
+    else c.commentList.value = c.commentList.value.map((i) => (i.commentId === review.commentId ? i.copy({ eReplyContent: reply }) : i))
+    return true
   }
 }
