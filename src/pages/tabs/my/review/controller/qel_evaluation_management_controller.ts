@@ -109,8 +109,9 @@ export class QelEvaluationManagementController extends BasePageGetXController {
     const generation = ++this.generation
     this.commentList.value = []
     this.reloading++
+    // the first page drives the page state: a failed one shows the error view, not "暂无评价内容"
     const r = await this.getPage(COMMENTS_PATH, {
-      param: { ...this.filters() }, listKey: this.listKey, newest: COMMENTS_STREAM, showLoading, parse: readPage,
+      param: { ...this.filters() }, listKey: this.listKey, newest: COMMENTS_STREAM, showLoading, openMultiPage: true, parse: readPage,
     }).finally(() => this.reloading--)
     if (generation !== this.generation) return // a newer first page reports
     const rc = this.refreshController
