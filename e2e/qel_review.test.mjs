@@ -117,9 +117,12 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
     await smart.getByRole('button', { name: /AI重新生成/ }).waitFor()
     await page.waitForFunction(() => (document.querySelector('.qel-eval-reply textarea')?.value ?? '').length > 0)
     await shot(page, 'review-ai-sheet')
+    const first0 = await smart.locator('textarea').inputValue()
     await smart.getByRole('radio', { name: '备选1' }).click()
     const chosen = await smart.locator('textarea').inputValue()
-    assert.match(chosen, /第\d+版2/)
+    // the second draft, a reply as it will be sent: no tag of the demo's in it
+    assert.ok(chosen !== '' && chosen !== first0, chosen)
+    assert.doesNotMatch(chosen, /[（(].*版/)
     await smart.locator('textarea').fill('')
     const noReplyText = await toastAfter(page, '请输入回复内容')
     await smart.getByRole('button', { name: '确认回复' }).click()

@@ -61,7 +61,15 @@ function counts(q: Query): Record<string, number> {
   }
 }
 
-/** Three new drafts for a review (its text or star label, its goods). */
+// How each AI style opens a reply.
+const OPENERS: Record<string, string[]> = {
+  风趣幽默: ['哈哈，被您夸得花都害羞了！', '报告顾客，您的反馈已被我们的花艺师连夜传阅！', '花儿说它很高兴遇见您～'],
+  活泼可爱: ['亲亲～', '哇，收到您的评价啦！', '嘿嘿，谢谢亲！'],
+  温柔体贴: ['亲爱的顾客，', '谢谢您愿意花时间告诉我们，', '您好呀，'],
+  严肃认真: ['尊敬的顾客：', '您好，', '感谢您的评价。'],
+}
+
+/** Three new drafts for a review (its text or star label, its goods), in the shop's style; each call words them anew. */
 function drafts(content: string, goods: string): string[] {
   const n = ++reviewState().drafts
   const style = reviewState().style.reply_style
@@ -72,11 +80,14 @@ function drafts(content: string, goods: string): string[] {
   const lines = bad
     ? [`非常抱歉${about}没有让您满意，我们已经在排查原因，会尽快给您一个满意的答复。${tail}`,
       `给您添麻烦了！${about}的问题我们已记录，下次一定加倍用心。${tail}`,
-      `收到您的反馈啦，真的很抱歉。门店会联系您处理${about}的售后。${tail}`]
+      `收到您的反馈啦，真的很抱歉。门店会联系您处理${about}的售后。${tail}`,
+      `${about}出了问题，是我们的疏忽，我们会为您补送或退款。${tail}`]
     : [`感谢亲的喜欢！${about}是花艺师当天现扎的，期待再次为您服务～`,
       `谢谢您的好评！能让${about}陪您度过美好时刻是我们的荣幸。`,
-      `收到您的认可太开心啦！${about}我们会一直保持新鲜品质。`]
-  return lines.map((l, i) => `${l}（${style}·第${n}版${i + 1}）`)
+      `收到您的认可太开心啦！${about}我们会一直保持新鲜品质。`,
+      `${about}能得到您的喜欢，是对我们最好的鼓励，欢迎常来～`]
+  const openers = OPENERS[style] ?? ['']
+  return [0, 1, 2].map((i) => `${openers[(n + i) % openers.length]}${lines[(n + i) % lines.length]}`)
 }
 
 const autoReply = (r: DemoReview): string => drafts(r.comment_content ?? '', r.comment_order_detail[0]?.food_name ?? '')[0]!
