@@ -2,6 +2,7 @@
 import dayjs from 'dayjs'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { couponBracketedName } from '@/pojo/qel_coupon_types'
+import { countText, moneyText } from '@/pojo/qel_order_reads'
 import { amountWithoutZeros, decimalOf, discountFigure, isDiscount } from './qel_coupon_figures'
 import type { DiscountCoupon } from './qel_coupon_model'
 
@@ -24,6 +25,10 @@ export interface CouponLook {
   action: CouponAction
   numberColour: string
   buttonColour: string
+  /** The card's picture ("coupon/…_effective" or "…_invalid" of the tab; the history's own). */
+  background: string
+  /** The rules arrow's picture, pointing down while folded. */
+  arrow: string
   /** "限运力使用" on the delivery tab. */
   limited: boolean
 }
@@ -32,6 +37,14 @@ const COLOURS: Record<string, [string, string, string]> = {
   '4': ['#F23325', '#72F23325', '#F23325'],
   '9': ['#438F0F', '#72438F0F', '#438F0F'],
   '5': ['#FF5C02', '#72FF5C02', '#FF5C02'],
+}
+const BACKGROUNDS: Record<string, string> = { '4': 'delivery_voucher', '9': 'flower_materials', '5': 'discount_coupon' }
+
+/** The card's picture: the tab's own, "_effective" or "_invalid"; another tab code has the delivery one, invalid. */
+function backgroundOf(tabCode: string, active: boolean, history: boolean): string {
+  if (history) return 'coupon/historical_usage_coupon'
+  const kind = BACKGROUNDS[tabCode]
+  return kind ? `coupon/${kind}_${active ? 'effective' : 'invalid'}` : 'coupon/delivery_voucher_invalid'
 }
 /** #AARRGGBB → CSS #RRGGBBAA. */
 const css = (c: string): string => (c.length === 9 ? `#${c.slice(3)}${c.slice(1, 3)}` : c)
@@ -49,7 +62,7 @@ export function couponLook(c: DiscountCoupon, tabCode: string, { history = false
   const chars = [...title]
   let validity: string
   if (history) validity = `有效期至${c.endTime}`
-  else if (toActivate) validity = `有效期至激活后${c.setDays ?? ''}天`
+  else if (toActivate) validity = `有效期至激活后${countText(c.setDays)}天`
   else if (started && endingSoon) validity = '即将过期'
   else if (started) validity = `有效期至${c.endTime}`
   else validity = start === null ? '' : `${dayjs(start.times(1000).toNumber()).format('YYYY-MM-DD HH:mm')}后生效`
@@ -58,7 +71,7 @@ export function couponLook(c: DiscountCoupon, tabCode: string, { history = false
     toActivate,
     started,
     active,
-    figure: isDiscount(c) ? discountFigure(c.setValue) : history ? (c.setValue ?? '') : amountWithoutZeros(c.setValue),
+    figure: isDiscount(c) ? discountFigure(c.setValue) : history ? moneyText(c.setValue) : amountWithoutZeros(c.setValue),
     discount: isDiscount(c),
     title,
     shortTitle: chars.length > 14 ? `${chars.slice(0, 14).join('')}...` : title,
@@ -68,6 +81,8 @@ export function couponLook(c: DiscountCoupon, tabCode: string, { history = false
     action: toActivate ? '去激活' : started ? '立即使用' : '未生效',
     numberColour: css(active || history ? on : off),
     buttonColour: css(started ? button : '#72F23325'),
+    background: backgroundOf(tabCode, active, history),
+    arrow: `coupon/arrow_${c.open ? 'upward' : 'downward'}_${active || history ? 'effective' : 'invalid'}`,
     limited: tabCode === '4' && c.scopeType === '2' && c.deliveryChannels !== '',
   }
 }
