@@ -2,7 +2,7 @@
 // 425 top-up, a plan, a channel-shop expansion, and packs A, B, A paid from the balance.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, shot, signIn, tapUntil, toastAfter, waitTop } from './qel_browser.mjs'
+import { asAPerson, drawn, fault, launch, received, shot, signIn, stackNames, tapUntil, toastAfter, waitTop } from './qel_browser.mjs'
 import { dialog, idle, sheet, toast } from './qel_order_kit.mjs'
 
 const at = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
@@ -48,7 +48,7 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
     await centre.getByRole('tab', { name: '采购补贴(2)' }).waitFor()
     await centre.getByRole('tab', { name: '抵价券(3)' }).waitFor()
     await idle(page)
-    for (const t of ['未生效', '去激活', '有效期至激活后7天', '完成一笔Veltorin运力配送订单即可激活', '即将过期', 'x 2张', '【配送券】周年庆专享跑腿立减...']) await centre.getByText(t).first().waitFor()
+    for (const t of ['未生效', '去激活', '有效期至激活后7天', '完成一笔Veltorin运力配送订单即可激活', '即将过期', 'x2张', '【配送券】周年庆专享跑腿立减...']) await centre.getByText(t).first().waitFor()
     await shot(page, 'coupon-centre')
     // a long title's tip: the dark box over a 10 x 5 pointer that stands on the title
     const tipCard = centre.locator('.qel-coupon-card', { hasText: '【配送券】周年庆专享跑腿立减...' })
@@ -85,7 +85,7 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
     await centre.getByRole('button', { name: '使用记录' }).click()
     const his = at(page, '/my_coupon_his_page')
     await his.locator('.qel-coupon-card__figure', { hasText: '10.00' }).waitFor({ timeout: 10000 })
-    await his.getByText('已使用').first().waitFor()
+    await his.getByRole('img', { name: '已使用' }).first().waitFor()
     await idle(page)
     await shot(page, 'coupon-history')
     await back(page)
@@ -95,7 +95,7 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
     await pack(page, '花材券包C').waitFor({ timeout: 10000 })
     await idle(page)
     await pack(page, '花材券包C').getByRole('button', { name: '立即购买' }).click()
-    await at(page, '/buy_coupon_page').getByText('共1件，总计：￥120.0').waitFor()
+    await at(page, '/buy_coupon_page').getByText('共1件，总计：￥120.00', { exact: true }).waitFor()
     await tapUntil(at(page, '/buy_coupon_page').getByRole('button', { name: '确认订单' }), at(page, '/confirm_order_page'))
     await at(page, '/confirm_order_page').getByText('礼包名称').waitFor()
     await pay(page, { topUp: 200, shortfall: '33.50' })
@@ -111,7 +111,7 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
     await dialog(page).getByRole('button', { name: '我知道了' }).click()
     await pack(page, '跑腿券包A').getByRole('button', { name: '立即购买' }).click()
     await pack(page, '跑腿券包B').getByRole('button', { name: '立即购买' }).click()
-    await tapUntil(pack(page, '跑腿券包A').getByRole('button', { name: '增加' }), buy.getByText('共2件，总计：￥25.5'))
+    await tapUntil(pack(page, '跑腿券包A').getByRole('button', { name: '增加' }), buy.getByText('共2件，总计：￥25.50', { exact: true }))
     await shot(page, 'coupon-purchase-centre')
     await tapUntil(buy.getByRole('button', { name: '确认订单' }), at(page, '/confirm_order_page'))
     const confirm = at(page, '/confirm_order_page')
@@ -137,7 +137,7 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
     for (const t of ['￥0.99/天', '￥365', '￥499']) await plans.getByText(t, { exact: true }).first().waitFor()
     await plans.getByText('半年基础套餐').click()
     await plans.getByText('合计：￥178.00').waitFor()
-    await plans.getByText('已优惠￥20 优惠明细', { exact: false }).waitFor()
+    await plans.getByText('已优惠￥20.00 优惠明细', { exact: false }).waitFor()
     await plans.getByText('年度基础套餐').click()
     await plans.getByText('合计：￥345.00').waitFor({ timeout: 5000 })
     await tapUntil(plans.getByText('半年基础套餐'), plans.getByText('合计：￥178.00'))
@@ -168,6 +168,82 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
     await pay(page)
     await page.waitForFunction(() => !window.__veltoProbe.nav.stack.value.some((e) => e.name === '/channel_renewal'), null, { timeout: 5000 })
 
+    assert.deepEqual(errors, [])
+  } finally {
+    await browser.close()
+  }
+})
+
+/** The demo's balance now. */
+const balance = async (page) => (await page.evaluate(() => fetch('./demo/purse').then((r) => r.json()))).data.balance
+
+test('a payment tapped twice by a finger, and one whose answer is lost, are each made once', async () => {
+  const { browser, context } = await launch()
+  try {
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+    assert.equal(await balance(page), '86.50')
+
+    /** Pack `name` into the confirmation, ticked. */
+    async function confirmPack(name) {
+      await open(page, '/buy_coupon_page')
+      await pack(page, name).waitFor({ timeout: 10000 })
+      await idle(page)
+      await tapUntil(pack(page, name).getByRole('button', { name: '立即购买' }), at(page, '/buy_coupon_page').getByText('确认订单'))
+      await tapUntil(at(page, '/buy_coupon_page').getByRole('button', { name: '确认订单' }), at(page, '/confirm_order_page'))
+      const confirm = at(page, '/confirm_order_page')
+      await confirm.getByText(name).waitFor({ timeout: 10000 })
+      await idle(page)
+      // the words tick the box as the box does
+      await tapUntil(confirm.getByText('已阅读并同意'), confirm.locator('[role="checkbox"][aria-checked="true"]'))
+      return confirm
+    }
+
+    // two taps of a finger 150 ms apart on "确认支付": one payment reaches the demo (the second tap is
+    // the one the app-wide gate is for)
+    let confirm = await confirmPack('跑腿券包A')
+    await drawn(page)
+    await asAPerson(page)
+    const paid = await toastAfter(page, '支付成功')
+    const button = confirm.getByRole('button', { name: '确认支付' })
+    await button.tap()
+    await page.waitForTimeout(150)
+    await button.tap()
+    await paid.waitFor()
+    await page.waitForFunction(() => !window.__veltoProbe.nav.stack.value.some((e) => e.name === '/buy_coupon_page'), null, { timeout: 10000 })
+    assert.equal(await received(page, '/v1/goods-admin/pay-order'), 1)
+    assert.equal(await balance(page), '76.50')
+    await asAPerson(page, false)
+
+    // the payment reaches the server, which takes it, and its answer is lost: the outcome is told as
+    // unknown, the button is held, the order read again shows it paid, and the page closes as paid
+    confirm = await confirmPack('跑腿券包B')
+    await fault(page, '/v1/goods-admin/pay-order', 'lost')
+    const unknown = await toastAfter(page, '网络异常，结果未知，请刷新后确认')
+    const paidAgain = await toastAfter(page, '支付成功')
+    await confirm.getByRole('button', { name: '确认支付' }).click()
+    await unknown.waitFor()
+    await shot(page, 'coupon-confirm-lost-answer')
+    await paidAgain.waitFor()
+    await page.waitForFunction(() => !window.__veltoProbe.nav.stack.value.some((e) => e.name === '/buy_coupon_page'), null, { timeout: 10000 })
+    assert.equal(await received(page, '/v1/goods-admin/pay-order'), 2)
+    assert.equal(await balance(page), '71.00')
+
+    // a lost answer of the order itself: one order on the demo, the button held until the goods are read again
+    await open(page, '/buy_coupon_page')
+    await pack(page, '跑腿券包A').waitFor({ timeout: 10000 })
+    await idle(page)
+    await tapUntil(pack(page, '跑腿券包A').getByRole('button', { name: '立即购买' }), at(page, '/buy_coupon_page').getByText('确认订单'))
+    const orders = await received(page, '/v1/goods-admin/insert-order')
+    await fault(page, '/v1/goods-admin/insert-order', 'lost')
+    const orderUnknown = await toastAfter(page, '网络异常，结果未知，请刷新后确认')
+    await at(page, '/buy_coupon_page').getByRole('button', { name: '确认订单' }).click()
+    await orderUnknown.waitFor()
+    await drawn(page)
+    assert.deepEqual(await stackNames(page), ['/main', '/buy_coupon_page'])
+    assert.equal(await received(page, '/v1/goods-admin/insert-order'), orders + 1)
     assert.deepEqual(errors, [])
   } finally {
     await browser.close()

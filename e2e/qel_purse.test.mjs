@@ -3,7 +3,7 @@
 // self delivery on a balance of 0.00, the purse, the bill lists, the bank cards and the withdrawal.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, shot, signIn, stackNames, tapUntil, waitTop } from './qel_browser.mjs'
+import { launch, rectOf, shot, signIn, stackNames, tapUntil, waitTop } from './qel_browser.mjs'
 import { act, card, dialog, idle, seedOrderNos, sheet, toast } from './qel_order_kit.mjs'
 
 /** Order 25 as the dispatch page is opened with it. */
@@ -35,6 +35,12 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
     await purse.locator('.qel-bill-line__amount.is-income', { hasText: '+50.00' }).first().waitFor()
     await idle(page)
     await shot(page, 'purse')
+    // "提现" and "充值" are drawn 39 high; a finger takes them over 44
+    for (const name of ['提现', '充值']) {
+      const b = purse.getByRole('button', { name, exact: true })
+      assert.equal(Math.round((await rectOf(b)).height), 39)
+      assert.ok(await b.evaluate((el) => { const r = el.getBoundingClientRect(); return document.elementFromPoint(r.x + r.width / 2, r.y - 2) === el }))
+    }
 
     // "充值" without an Alipay app on the device
     await purse.getByRole('button', { name: '充值', exact: true }).click()
@@ -201,6 +207,15 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
     await toast(page, '请输入正确的提现金额')
     await amount.fill('175.01')
     await tapUntil(draw.getByRole('button', { name: '确认提现' }), page.locator('.van-toast__text', { hasText: '提现金额不能大于余额' }))
+    // the card choice sheet is white
+    await draw.getByText('尾号1234 储蓄卡').click()
+    await sheet(page).getByText('选择银行卡').waitFor()
+    assert.equal(await sheet(page).locator('.qel-sheet__box').evaluate((e) => getComputedStyle(e).backgroundColor), 'rgb(255, 255, 255)')
+    await sheet(page).getByText('招商银行').click()
+    await draw.getByText('尾号5678 储蓄卡').waitFor()
+    await tapUntil(draw.getByText('尾号5678 储蓄卡'), sheet(page).getByText('选择银行卡'))
+    await sheet(page).getByText('中国工商银行').click()
+    await draw.getByText('尾号1234 储蓄卡').waitFor()
     await tapUntil(draw.getByText('获取验证码'), draw.getByText('59秒后重试'))
     await tapUntil(draw.getByText('秒后重试', { exact: false }), page.locator('.van-toast__text', { hasText: '倒计时结束后再获取' }))
     await amount.fill('20.00')
@@ -210,6 +225,8 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
     await page.locator('.van-toast__text', { hasText: '倒计时结束后再获取' }).waitFor({ state: 'hidden' })
     await draw.getByRole('button', { name: '确认提现' }).dblclick()
     await toast(page, '提现申请已提交，请等待审核')
+    // the balance line follows the withdrawal
+    await draw.getByText('￥155.00').waitFor()
     await back(page)
     await back(page)
     await waitTop(page, '/qel_purse')
@@ -260,6 +277,35 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
     assert.deepEqual(errors, [])
     // the picked picture is read from its blob: address
     assert.deepEqual(outside.filter((u) => !u.startsWith('blob:')), [])
+  } finally {
+    await browser.close()
+  }
+})
+
+test('the purse offline: the error view, never ￥0, and the balance once the connection is back', async () => {
+  const { browser, context } = await launch()
+  try {
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+    // the page's code is loaded once (a page whose code cannot load offline is the shell's concern)
+    await open(page, '/qel_purse')
+    const purse = at(page, '/qel_purse')
+    await purse.locator('.qel-purse__value', { hasText: /^86\.50$/ }).waitFor({ timeout: 10000 })
+    await back(page)
+    await waitTop(page, '/main')
+    await context.setOffline(true)
+    await open(page, '/qel_purse')
+    await purse.getByText('诶呀，网络出错了！').waitFor({ timeout: 10000 })
+    await purse.getByText('我的钱包').waitFor()
+    await shot(page, 'purse-offline')
+    assert.equal(await purse.getByText('可用余额(元)').count(), 0)
+    assert.doesNotMatch(await purse.innerText(), /￥\s*0/)
+    // back online the page reads again by itself
+    await context.setOffline(false)
+    await purse.locator('.qel-purse__value', { hasText: /^86\.50$/ }).waitFor({ timeout: 15000 })
+    assert.deepEqual(errors, [])
   } finally {
     await browser.close()
   }
