@@ -3,6 +3,7 @@
 // held until the balance has been read again, which tells whether it went through.
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { ViewState } from '@/base/qel_view_state'
 import { HeldAction } from '@/base/qel_held_action'
 import type { Result, VoidResult } from '@/net/qel_result'
 import { isPlainObject, textForm, type JsonMap } from '@/pojo/qel_json_record'
@@ -47,8 +48,8 @@ export class QelDrawCashController extends BaseGetXController {
   readonly balanceText = computed(() => moneyText(this.balanceValue.value))
   /** The withdrawal: once at a time, held after a lost answer until the balance was read again. */
   readonly withdrawal = new HeldAction(() => this.recheck())
-  /** The balance and the cards were read: the form may send. */
-  readonly ready = ref(false)
+  /** The balance and the cards were read (the page shows the form): it may send. */
+  readonly ready = computed(() => this.viewState.value === ViewState.SUCCESS)
   private timerUtil: TimerUtil | undefined
   private closed = false
   /** What the last withdrawal sent would leave of the balance read before it. */
@@ -69,8 +70,7 @@ export class QelDrawCashController extends BaseGetXController {
   async initDoRequest(): Promise<void> {
     AlertToast.instance.show()
     try {
-      const [, read] = await Promise.all([this.getBankLogo(), this.readAll((o) => this.getBalanceValue(o), (o) => this.getBankList(o))])
-      this.ready.value = read
+      await Promise.all([this.getBankLogo(), this.readAll((o) => this.getBalanceValue(o), (o) => this.getBankList(o))])
     } finally {
       AlertToast.instance.dismiss()
     }
