@@ -7,6 +7,7 @@ import type { FakeSystemPermissions, PermissionStatus } from '@/platform/qel_sys
 import { foregroundServiceOptions } from '@/provider/qel_foreground_task'
 import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
+import { AlertToast } from '@/tools/qel_alert_toast'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
@@ -109,6 +110,8 @@ describe('QelNotificationSettingPage', () => {
     await Nav.settled()
     await vi.waitFor(() => expect(bodyText()).toContain('语音播报助手'))
     for (const t of ['系统设置', '订单通知', '保持屏幕常亮', '语音播报助手']) expect(findText(t)).toBeTruthy()
+    // a tap while the page below still shows its loading indicator is dropped, as a person's is
+    await vi.waitFor(() => expect(AlertToast.instance.isLoading).toBe(false))
     ThrottleUtil.reset()
     findText('订单通知')!.click()
     await settle()
