@@ -145,7 +145,10 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
     const chooser = page.waitForEvent('filechooser')
     await web.getByRole('button', { name: '上传凭证照片' }).click()
     await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') })
-    await web.getByText(/已上传：.*\/demo\/img\/uploads\//).waitFor({ timeout: 10000 })
+    // the page shows the picture it was answered with, not its address
+    await web.getByText('已上传').waitFor({ timeout: 10000 })
+    assert.match(await web.getByRole('img', { name: '凭证照片' }).getAttribute('src'), /\/demo\/img\/uploads\//)
+    assert.doesNotMatch(await web.locator('body').innerText(), /http|\/demo\//)
     await shot(page, 'purse-withdraw-web')
     await web.getByRole('button', { name: '完成并返回' }).click()
     await waitTop(page, '/qel_purse')
