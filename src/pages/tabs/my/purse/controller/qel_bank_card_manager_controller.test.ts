@@ -39,7 +39,7 @@ describe('the card list', () => {
     expect((await tipDialog()).content).toBe('确认删除该银行卡吗?')
     await confirmTip()
     await vi.waitFor(() => expect(toasts.last()).toBe('删除成功'))
-    expect(await api.lastBody('/v1/finance/del-card')).toEqual({ id: '9', page: '1' })
+    expect(await api.lastBody('/v1/finance/del-card')).toEqual({ id: '9', page: 1 })
     expect(c.viewState.value).toBe(ViewState.EMPTY)
   })
 
@@ -50,7 +50,8 @@ describe('the card list', () => {
     expect(await c.modifyBankCardInfo(card, '', '林晓')).toBe(false)
     expect(toasts.last()).toBe('开户支行和开户人不能为空哦！')
     expect(await c.modifyBankCardInfo(card, '徐汇新支行', '林小晓')).toBe(true)
-    expect(await api.lastBody('/v1/finance/edit-card')).toEqual({ id: '801', cardName: '林小晓', bankBranch: '徐汇新支行', bankCode: 'ICBC', cardNumber: '6222021001001234', page: '1' })
+    expect(await api.lastBody('/v1/finance/edit-card')).toEqual({ id: '801', cardName: '林小晓', bankBranch: '徐汇新支行', bankCode: 'ICBC', cardNumber: '6222021001001234', page: 1 })
+    expect(api.last('/v1/finance/edit-card')?.headers.get('content-type')).toContain('application/json')
     await vi.waitFor(() => expect(c.bankCardList.value[0]!.cardName).toBe('林小晓'))
   })
 
@@ -79,7 +80,7 @@ describe('the card list', () => {
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
     await vi.waitFor(() => expect(c.bankNameOverlay.value?.hits.length).toBe(2))
-    expect(await api.lastBody('/v1/finance/branch-search')).toEqual({ keyword: '徐汇', bankCode: 'ICBC', page: '1' })
+    expect(await api.lastBody('/v1/finance/branch-search')).toEqual({ keyword: '徐汇', bankCode: 'ICBC', page: 1 })
     c.bankNameOverlay.value!.onPick(c.bankNameOverlay.value!.hits[1]!)
     expect(picked).toEqual(['中国工商银行股份有限公司上海徐汇滨江支行'])
     expect(c.bankNameOverlay.value).toBeNull()
@@ -130,6 +131,9 @@ describe('the add form', () => {
     await first
     await vi.waitFor(() => expect(stackNames()).toEqual(['/my_bank_card_index']))
     expect(api.requests('/v1/finance/add-card')).toHaveLength(1)
+    // the card was added: said so, as every other change of the card screens is
+    expect(toasts.texts()).toContain('添加成功')
+    expect(api.last('/v1/finance/add-card')?.headers.get('content-type')).toContain('application/json')
     const body = (await api.lastBody('/v1/finance/add-card'))!
     expect(Object.keys(body)).toEqual(['bankBranch', 'bankName', 'bankCode', 'cardNumber', 'cardName', 'addrPid', 'addrPname', 'addrCid', 'addrCname', 'addrZid', 'addrZname'])
     expect(body).toMatchObject({ bankBranch: '中国工商银行股份有限公司上海徐汇支行', bankName: '中国工商银行', bankCode: 'ICBC', cardNumber: '6222000099998888', cardName: '林晓' })

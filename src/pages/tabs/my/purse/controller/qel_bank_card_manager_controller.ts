@@ -1,9 +1,11 @@
 // "银行卡管理" and "添加银行卡": the bound cards with their branch and holder edits and deletion, the
 // branch search with its floating list, and the add form. Both routes share one instance, so a second
-// add in the same visit starts with the region, bank and branch of the first.
+// add in the same visit starts with the region, bank and branch of the first. Bodies go as JSON: "page"
+// is the number 1, and the edit and add forms are JSON records.
 import { ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { ScreenSize } from '@/ext/qel_layout_ext'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { QelAddBankCardParams } from '@/pojo/params/qel_add_bank_card_params'
@@ -65,7 +67,7 @@ export class QelBankCardManagerController extends BasePageGetXController {
   }
 
   async getBankCardList(showLoading: boolean): Promise<void> {
-    const r = await this.postPage('/v1/finance/card-list', { showLoading, openMultiPage: true, parse: (d) => QelBankCardBean.listFromJson(d) })
+    const r = await this.postPage('/v1/finance/card-list', { showLoading, openMultiPage: true, contentType: JSON_CONTENT_TYPE, parse: (d) => QelBankCardBean.listFromJson(d) })
     this.finishRefresh()
     const cards = r?.data
     if (!cards) return
@@ -92,6 +94,7 @@ export class QelBankCardManagerController extends BasePageGetXController {
     const r = await this.postPage('/v1/finance/branch-search', {
       param: { keyword, bankCode },
       listKey: 'branches',
+      contentType: JSON_CONTENT_TYPE,
       parse: (d) => QelBankNameSearchBean.listFromJson(d),
     })
     if (!r?.data) return
@@ -124,7 +127,7 @@ export class QelBankCardManagerController extends BasePageGetXController {
     this.saving = true
     try {
       const params = new QelBankCardInfoParams({ id: card.id, cardName: holder, bankBranch: branch, bankCode: card.bankCode, cardNumber: card.cardNumber })
-      const r = await this.postPage('/v1/finance/edit-card', { param: params.toJson(), listKey: 'edit', showLoading: true })
+      const r = await this.postPage('/v1/finance/edit-card', { param: params.toJson(), listKey: 'edit', showLoading: true, contentType: JSON_CONTENT_TYPE })
       if (!r) return false
       this.refreshController.refreshing.value = true
       void this.getBankCardList(false)
@@ -142,7 +145,7 @@ export class QelBankCardManagerController extends BasePageGetXController {
   }
 
   async deleteBankCardById(id: string, position: number): Promise<void> {
-    if (!(await this.postPage('/v1/finance/del-card', { param: { id }, listKey: 'delete', showLoading: true }))) return
+    if (!(await this.postPage('/v1/finance/del-card', { param: { id }, listKey: 'delete', showLoading: true, contentType: JSON_CONTENT_TYPE }))) return
     AlertToast.instance.showToast('删除成功')
     const cards = this.bankCardList.value.filter((c, i) => !(i === position && c.id === id))
     this.bankCardList.value = cards
@@ -171,7 +174,7 @@ export class QelBankCardManagerController extends BasePageGetXController {
   }
 
   async getBankList(): Promise<void> {
-    const r = await this.postPage('/v1/finance/bank-list', { listKey: 'banks', showLoading: true, parse: (d) => QelBankInfoBean.listFromJson(d) })
+    const r = await this.postPage('/v1/finance/bank-list', { listKey: 'banks', showLoading: true, contentType: JSON_CONTENT_TYPE, parse: (d) => QelBankInfoBean.listFromJson(d) })
     if (r?.data) this.bankInfoList = [...r.data]
   }
 
@@ -221,7 +224,9 @@ export class QelBankCardManagerController extends BasePageGetXController {
   }
 
   async addBankCard(): Promise<void> {
-    const r = await this.post('/v1/finance/add-card', { param: this.addBankCardParams.value.toJson(), showLoading: true })
-    if (r) Nav.back(true)
+    const r = await this.post('/v1/finance/add-card', { param: this.addBankCardParams.value.toJson(), showLoading: true, contentType: JSON_CONTENT_TYPE })
+    if (!r) return
+    AlertToast.instance.showToast('添加成功')
+    Nav.back(true)
   }
 }
