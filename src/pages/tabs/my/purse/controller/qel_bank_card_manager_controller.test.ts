@@ -150,6 +150,15 @@ describe('the add form', () => {
     expect(Nav.currentRoute).toBe('/my_bank_card_add')
   })
 
+  it('should open no empty bank sheet when the banks could not be read', async () => {
+    api.answer('/v1/finance/bank-list', fail(500, '系统繁忙'))
+    const c = await openAdd()
+    await c.chooseBank()
+    expect(toasts.last()).toBe('系统繁忙')
+    await settle()
+    expect(Nav.stack.value.at(-1)?.kind).toBe('page')
+  })
+
   it('should choose a bank from the sheet "选择开户银行"', async () => {
     const c = await openAdd()
     await c.chooseBank()

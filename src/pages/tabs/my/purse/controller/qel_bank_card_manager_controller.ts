@@ -189,8 +189,10 @@ export class QelBankCardManagerController extends BasePageGetXController {
     this.addBankCardParams.value = this.addBankCardParams.value.copy({ bankName: bank.valueName, bankCode: bank.valueCode })
   }
 
+  /** "开户银行": the banks once, then their sheet; a bank list that could not be read opens no empty sheet. */
   async chooseBank(): Promise<void> {
     if (this.bankInfoList.length === 0) await this.getBankList()
+    if (this.bankInfoList.length === 0) return
     void showBottomSheet(QelBillTypeSheet, {
       title: '选择开户银行',
       pinHeader: true,

@@ -64,10 +64,14 @@ export class QelBillPagingController extends BasePageGetXController {
     if (r?.data) this.accountTypeList.value = [...this.accountTypeList.value, ...r.data]
   }
 
-  /** The type filter: the types once (while none are loaded), then the sheet "选择交易类型". */
+  /**
+   * The type filter: the types once (while none are loaded), then the sheet "选择交易类型"; types that
+   * could not be read open no empty sheet (the failure was told), and the next tap reads them again.
+   */
   async chooseType(): Promise<void> {
     if (this.accountTypeList.value.length === 0) await this.getFinancialAccountType()
     const types = this.accountTypeList.value
+    if (types.length === 0) return
     void showBottomSheet(QelBillTypeSheet, {
       title: '选择交易类型',
       pinHeader: true,

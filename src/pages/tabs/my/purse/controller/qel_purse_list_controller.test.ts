@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ViewState } from '@/base/qel_view_state'
 import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import { server } from '@mock/qel_node'
 import { bodyText, mountOutlet, settle, tapText } from '../../../../../../tests/qel_outlet_kit'
 import { api, fail, ok, openRoute, signIn, slow, toasts } from '../../../../../../tests/qel_test_kit'
 import { getEndTime, getStartTime } from '@/util/qel_days'
@@ -76,6 +78,19 @@ describe('the bill list', () => {
     await settle()
     expect(await api.lastBody('/v1/bill/account')).toMatchObject({ start: new Date(2026, 11, 20).getTime() / 1000, end: new Date(2026, 11, 20, 23, 59, 59).getTime() / 1000 })
     expect(c.timeIndex).toBe(3)
+  })
+
+  it('should open no empty type sheet when the types could not be read, and read them at the next tap', async () => {
+    api.answer('/v1/bill/get-all-account-type', fail(500, '系统繁忙'))
+    const c = await open('/qel_purse_list', QelPurseListController)
+    await c.chooseType()
+    expect(toasts.last()).toBe('系统繁忙')
+    await settle()
+    expect(Nav.stack.value.at(-1)?.kind).toBe('page')
+    server.resetHandlers()
+    await c.chooseType()
+    await vi.waitFor(() => expect(bodyText()).toContain('选择交易类型'))
+    expect(api.requests('/v1/bill/get-all-account-type')).toHaveLength(2)
   })
 
   it('should load the types once, mark the first row, and restart at page 1 with the chosen type', async () => {
