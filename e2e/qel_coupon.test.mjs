@@ -244,6 +244,30 @@ test('a payment tapped twice by a finger, and one whose answer is lost, are each
     await drawn(page)
     assert.deepEqual(await stackNames(page), ['/main', '/buy_coupon_page'])
     assert.equal(await received(page, '/v1/goods-admin/insert-order'), orders + 1)
+
+    // plans of long names and a 16-digit price: every text stays within its card, the bar's total beside its button
+    await page.evaluate(() => localStorage.setItem('velto.demo.longPlans', '1'))
+    await open(page, '/paid_setting')
+    const plans = at(page, '/paid_setting')
+    await plans.locator('.qel-plans__card').nth(1).waitFor({ timeout: 10000 })
+    await idle(page)
+    await drawn(page)
+    const outside = await plans.evaluate((root) => {
+      const out = []
+      for (const card of root.querySelectorAll('.qel-plans__card')) {
+        const c = card.getBoundingClientRect()
+        for (const el of card.querySelectorAll('*')) {
+          const r = el.getBoundingClientRect()
+          if (r.width === 0) continue
+          if (r.left < c.left - 0.5 || r.right > c.right + 0.5 || r.top < c.top - 0.5 || r.bottom > c.bottom + 0.5) out.push(el.textContent)
+        }
+      }
+      const [sum, buy] = ['.qel-plans__sum', '.qel-plans__buy'].map((s) => root.querySelector(s).getBoundingClientRect())
+      if (sum.right > buy.left || buy.right > window.innerWidth) out.push('the bar')
+      return out
+    })
+    await shot(page, 'coupon-plans-long-texts')
+    assert.deepEqual(outside, [])
     assert.deepEqual(errors, [])
   } finally {
     await browser.close()

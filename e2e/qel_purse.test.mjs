@@ -298,6 +298,7 @@ test('the purse offline: the error view, never ￥0, and the balance once the co
     await purse.locator('.qel-purse__value', { hasText: /^86\.50$/ }).waitFor({ timeout: 10000 })
     await back(page)
     await waitTop(page, '/main')
+    await purse.waitFor({ state: 'detached' })
     await context.setOffline(true)
     await open(page, '/qel_purse')
     await purse.getByText('诶呀，网络出错了！').waitFor({ timeout: 10000 })
