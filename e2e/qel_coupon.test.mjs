@@ -2,7 +2,7 @@
 // 425 top-up, a plan, a channel-shop expansion, and packs A, B, A paid from the balance.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { asAPerson, drawn, fault, launch, received, shot, signIn, stackNames, tapUntil, toastAfter, waitTop } from './qel_browser.mjs'
+import { drawn, fault, launch, shot, signIn, stackNames, tapAsAPerson, tapUntil, toastAfter, waitTop } from './qel_browser.mjs'
 import { dialog, idle, sheet, toast } from './qel_order_kit.mjs'
 
 const at = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
@@ -185,6 +185,13 @@ test('a payment tapped twice by a finger, and one whose answer is lost, are each
     page.on('pageerror', (e) => errors.push(e.message))
     await signIn(page)
     assert.equal(await balance(page), '86.50')
+    // the requests that reached the demo, by path
+    const sent = new Map()
+    page.on('request', (r) => {
+      const path = /\/demo\/api(\/[^?]*)/.exec(r.url())?.[1]
+      if (path) sent.set(path, (sent.get(path) ?? 0) + 1)
+    })
+    const received = (path) => sent.get(path) ?? 0
 
     /** Pack `name` into the confirmation, ticked. */
     async function confirmPack(name) {
@@ -205,7 +212,7 @@ test('a payment tapped twice by a finger, and one whose answer is lost, are each
     // the one the app-wide gate is for)
     let confirm = await confirmPack('跑腿券包A')
     await drawn(page)
-    await asAPerson(page)
+    await tapAsAPerson(page)
     const paid = await toastAfter(page, '支付成功')
     const button = confirm.getByRole('button', { name: '确认支付' })
     await button.tap()
@@ -213,14 +220,14 @@ test('a payment tapped twice by a finger, and one whose answer is lost, are each
     await button.tap()
     await paid.waitFor()
     await page.waitForFunction(() => !window.__veltoProbe.nav.stack.value.some((e) => e.name === '/buy_coupon_page'), null, { timeout: 10000 })
-    assert.equal(await received(page, '/v1/goods-admin/pay-order'), 1)
+    assert.equal(received('/v1/goods-admin/pay-order'), 1)
     assert.equal(await balance(page), '76.50')
-    await asAPerson(page, false)
+    await page.evaluate(() => (window.__tapsAsAPerson = false))
 
     // the payment reaches the server, which takes it, and its answer is lost: the outcome is told as
     // unknown, the button is held, the order read again shows it paid, and the page closes as paid
     confirm = await confirmPack('跑腿券包B')
-    await fault(page, '/v1/goods-admin/pay-order', 'lost')
+    await fault(page, '/v1/goods-admin/pay-order', 'lost', { times: 1 })
     const unknown = await toastAfter(page, '网络异常，结果未知，请刷新后确认')
     const paidAgain = await toastAfter(page, '支付成功')
     await confirm.getByRole('button', { name: '确认支付' }).click()
@@ -228,7 +235,7 @@ test('a payment tapped twice by a finger, and one whose answer is lost, are each
     await shot(page, 'coupon-confirm-lost-answer')
     await paidAgain.waitFor()
     await page.waitForFunction(() => !window.__veltoProbe.nav.stack.value.some((e) => e.name === '/buy_coupon_page'), null, { timeout: 10000 })
-    assert.equal(await received(page, '/v1/goods-admin/pay-order'), 2)
+    assert.equal(received('/v1/goods-admin/pay-order'), 2)
     assert.equal(await balance(page), '71.00')
 
     // a lost answer of the order itself: one order on the demo, the button held until the goods are read again
@@ -236,14 +243,14 @@ test('a payment tapped twice by a finger, and one whose answer is lost, are each
     await pack(page, '跑腿券包A').waitFor({ timeout: 10000 })
     await idle(page)
     await tapUntil(pack(page, '跑腿券包A').getByRole('button', { name: '立即购买' }), at(page, '/buy_coupon_page').getByText('确认订单'))
-    const orders = await received(page, '/v1/goods-admin/insert-order')
-    await fault(page, '/v1/goods-admin/insert-order', 'lost')
+    const orders = received('/v1/goods-admin/insert-order')
+    await fault(page, '/v1/goods-admin/insert-order', 'lost', { times: 1 })
     const orderUnknown = await toastAfter(page, '网络异常，结果未知，请刷新后确认')
     await at(page, '/buy_coupon_page').getByRole('button', { name: '确认订单' }).click()
     await orderUnknown.waitFor()
     await drawn(page)
     assert.deepEqual(await stackNames(page), ['/main', '/buy_coupon_page'])
-    assert.equal(await received(page, '/v1/goods-admin/insert-order'), orders + 1)
+    assert.equal(received('/v1/goods-admin/insert-order'), orders + 1)
 
     // plans of long names and a 16-digit price: every text stays within its card, the bar's total beside its button
     await page.evaluate(() => localStorage.setItem('velto.demo.longPlans', '1'))
