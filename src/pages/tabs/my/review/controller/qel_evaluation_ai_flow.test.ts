@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { myHomeState } from '@mock/handlers/qel_my_home_handlers'
 import { reviewState } from '@mock/handlers/qel_review_handlers'
-import { api, ok, signIn, toasts } from '@tests/qel_test_kit'
+import { api, networkError, ok, signIn, toasts } from '@tests/qel_test_kit'
 import { overlay } from '@tests/qel_overlay_kit'
 import { openReviews } from '@tests/qel_review_kit'
 import { COMMENTS_PATH } from './qel_evaluation_management_controller'
@@ -15,7 +15,7 @@ beforeEach(async () => {
 })
 
 describe('batch AI reply', () => {
-  it('should ask about the loaded unreplied reviews only, then answer them all and reload', async () => {
+  it('should ask about the unreplied reviews of the list, then answer them all and reload', async () => {
     const c = await openReviews()
     c.replyStatus.value = '-1'
     c.selectTab(1)
@@ -36,7 +36,29 @@ describe('batch AI reply', () => {
     ])
     await vi.waitFor(() => expect(c.commentList.value.every((i) => i.isReplied)).toBe(true))
     c.ai.batchReply()
-    expect(toasts.last()).toBe('没有未回复评价哦')
+    await vi.waitFor(() => expect(toasts.last()).toBe('没有未回复评价哦'))
+  })
+
+  it('should read the pages not scrolled to first, so "全部" answers every review the header counts', async () => {
+    const c = await openReviews()
+    await vi.waitFor(() => expect([c.commentTotal.value, c.commentList.value.length]).toEqual(['14', 10]))
+    c.ai.batchReply()
+    const d = await overlay('dialog')
+    expect(d.props['content']).toBe('共有14条未回复评价，是否全部使用AI回复?')
+    expect(api.requests(COMMENTS_PATH)).toHaveLength(2)
+    ;(d.props['onConfirm'] as () => void)()
+    await vi.waitFor(() => expect(api.requests(BATCH_REPLY_PATH)).toHaveLength(1))
+    expect(((await api.lastBody(BATCH_REPLY_PATH))!['data'] as unknown[]).length).toBe(14)
+  })
+
+  it('should ask nothing and send nothing when a page not scrolled to cannot be read', async () => {
+    const c = await openReviews()
+    api.answer(COMMENTS_PATH, networkError())
+    c.ai.batchReply()
+    await vi.waitFor(() => expect(api.requests(COMMENTS_PATH)).toHaveLength(2))
+    await api.settled()
+    expect(toasts.texts()).toEqual(['网络异常，请检查网络后重试！'])
+    expect(api.requests(BATCH_REPLY_PATH)).toHaveLength(0)
   })
 
   it('should send the star label for a review reading "NULL" and null goods for a review without goods', async () => {

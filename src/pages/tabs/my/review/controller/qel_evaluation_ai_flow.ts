@@ -38,7 +38,9 @@ export class QelEvaluationAiFlow {
       .map((i) => new BatchReplyData(i.commentId, i.channelShopId, replyContent(i), i.firstGoodsName, ''))
   }
 
-  private askBatch(): void {
+  private async askBatch(): Promise<void> {
+    // "全部" is every unreplied review the header counts, not only the pages scrolled to
+    if (!(await this.c.loadRest())) return
     const data = this.unreplied()
     if (data.length === 0) {
       AlertToast.instance.showToast('没有未回复评价哦')

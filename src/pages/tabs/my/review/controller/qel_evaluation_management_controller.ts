@@ -150,6 +150,25 @@ export class QelEvaluationManagementController extends BasePageGetXController {
     rc.finishLoad(false)
   }
 
+  /**
+   * The pages of the list shown not loaded yet, for an action on the whole list (the header counts them
+   * all); answers whether every one was read. A page that fails has been told by its request.
+   */
+  async loadRest(): Promise<boolean> {
+    const generation = this.generation
+    while (this.commentList.value.length < Number(this.commentTotal.value)) {
+      if (this.reloading > 0) return false
+      const r = await this.getPage(COMMENTS_PATH, {
+        param: { ...this.filters() }, listKey: this.listKey, newest: COMMENTS_STREAM, loadMore: true, showLoading: true, parse: readPage,
+      })
+      if (generation !== this.generation || !r?.data) return false
+      const items = r.data.items ?? []
+      if (items.length === 0) break
+      this.commentList.value = [...this.commentList.value, ...items.map((i) => folded(i))]
+    }
+    return true
+  }
+
   setScreenData(): void {
     const c = this.commentCount.value
     const n = (v: number | null): string => (v === null ? 'null' : String(v))
