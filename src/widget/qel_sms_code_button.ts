@@ -50,6 +50,30 @@ export async function sendWithCountdown(countDown: Ref<number>, codeSent: Ref<bo
   }
 }
 
+/**
+ * A form's code link and its countdown: "获取验证码", or the seconds left followed by "秒后重试". A code
+ * asked for while it counts is refused with a toast; `stop` ends it at once (the code used, the page gone).
+ */
+export class SmsCountdown {
+  readonly seconds = ref(COUNT_DOWN_IDLE)
+  readonly codeSent = ref(false)
+  readonly waiting = computed(() => this.seconds.value !== COUNT_DOWN_IDLE && this.codeSent.value)
+  readonly label = computed(() => (this.waiting.value ? `${this.seconds.value}秒后重试` : '获取验证码'))
+  private timer: TimerUtil | undefined
+
+  async request(send: () => Promise<boolean>): Promise<void> {
+    if (this.timer?.isActive) return AlertToast.instance.showToast('倒计时结束后再获取')
+    await sendWithCountdown(this.seconds, this.codeSent, send, (t) => (this.timer = t))
+  }
+
+  stop(): void {
+    this.timer?.cancel()
+    this.timer = undefined
+    this.seconds.value = COUNT_DOWN_IDLE
+    this.codeSent.value = false
+  }
+}
+
 export function useSmsCodeButton({ countDown, send, gate = (a) => void a() }: SmsCodeOptions): SmsCodeButton {
   const lastPhone = ref('')
   const codeSent = ref(false)

@@ -2,7 +2,7 @@
 // Alipay password-free payment with its opening road and the change of the Alipay account's phone.
 // The sheets and dialogs opened over the recharge sheet work on this one state, so a code countdown
 // keeps running while the change-phone sheet is closed.
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import { platform } from '@/platform/qel_platform'
@@ -12,9 +12,8 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshInquiryEvent } from '@/tools/qel_events'
 import { Settings } from '@/tools/qel_settings'
 import { signedSmsParams } from '@/tools/qel_sms_sign'
-import type { TimerUtil } from '@/tools/qel_timer_util'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
-import { COUNT_DOWN_IDLE, PHONE_TEXT, sendWithCountdown } from '@/widget/qel_sms_code_button'
+import { PHONE_TEXT, SmsCountdown } from '@/widget/qel_sms_code_button'
 import { payValue, type OnRecharge, type PayValueBean, type RechargePayWay } from './qel_recharge_types'
 
 export const OPENED_TEXT = '开通成功，默认扣款方式已切换为支付宝免密支付'
@@ -51,11 +50,8 @@ export class QelRechargePaymentState extends BaseGetXController {
   readonly alipayOpen = ref(true)
   alipayChannelId = ''
   readonly alipayPhone = ref('')
-  readonly countdown = ref(COUNT_DOWN_IDLE)
-  readonly codeSent = ref(false)
-  readonly codeLabel = computed(() => (this.codeSent.value && this.countdown.value !== COUNT_DOWN_IDLE ? `${this.countdown.value}秒后重试` : '获取验证码'))
+  readonly countdown = new SmsCountdown()
   readonly source: string
-  private countdownTimer: TimerUtil | undefined
   private closed = false
 
   constructor(private readonly onRecharge: OnRecharge, source?: string) {
@@ -72,7 +68,7 @@ export class QelRechargePaymentState extends BaseGetXController {
 
   override onClose(): void {
     this.closed = true
-    this.countdownTimer?.cancel()
+    this.countdown.stop()
     super.onClose()
   }
 
@@ -172,10 +168,8 @@ export class QelRechargePaymentState extends BaseGetXController {
   /** The code button of the change-phone sheet. */
   async requestCode(phone: string): Promise<void> {
     if (phone.length !== 11) return AlertToast.instance.showToast(PHONE_TEXT)
-    if (this.countdownTimer?.isActive) return AlertToast.instance.showToast('倒计时结束后再获取')
     // a code that arrives after the recharge sheet closed starts no countdown
-    const send = async (): Promise<boolean> => (await this.doRequestCode(phone)) && !this.closed
-    await sendWithCountdown(this.countdown, this.codeSent, send, (t) => (this.countdownTimer = t))
+    await this.countdown.request(async () => (await this.doRequestCode(phone)) && !this.closed)
   }
 
   /** "确认更换": both filled (the server judges the phone); answers whether the phone changed. */

@@ -53,7 +53,7 @@ describe('the withdrawal', () => {
   it('should withdraw the whole balance once on a double tap, empty the fields and end the countdown', async () => {
     const c = await openDrawCash()
     await c.requestCode()
-    expect(c.codeLabel.value).toBe('59秒后重试')
+    expect(c.countdown.label.value).toBe('59秒后重试')
     c.amount.value = '86.50'
     c.code.value = '1234'
     api.answer('/v1/finance/withdraw', slow(30, ok(null, '提现申请已提交')))
@@ -63,7 +63,7 @@ describe('the withdrawal', () => {
     expect(api.requests('/v1/finance/withdraw')).toHaveLength(1)
     expect(await api.lastBody('/v1/finance/withdraw')).toEqual({ withdrawValue: '86.50', cardNumber: '6222021001001234', smsCode: '1234' })
     expect(toasts.last()).toBe('提现申请已提交')
-    expect([c.amount.value, c.code.value, c.codeLabel.value]).toEqual(['', '', '获取验证码'])
+    expect([c.amount.value, c.code.value, c.countdown.label.value]).toEqual(['', '', '获取验证码'])
   })
 
   it('should read the balance again after a withdrawal, so the line shows what is left', async () => {
@@ -125,11 +125,11 @@ describe('the withdrawal', () => {
     await c.requestCode()
     expect(toasts.last()).toBe('倒计时结束后再获取')
     await vi.advanceTimersByTimeAsync(60_000)
-    expect(c.codeLabel.value).toBe('获取验证码')
+    expect(c.countdown.label.value).toBe('获取验证码')
     api.answer('/v1/finance/send-sms', fail(500, '发送过于频繁'))
     await c.requestCode()
     expect(toasts.last()).toBe('发送过于频繁')
-    expect(c.codeLabel.value).toBe('获取验证码')
+    expect(c.countdown.label.value).toBe('获取验证码')
   })
 
   it('should stop the countdown when the page closes', async () => {
@@ -137,7 +137,7 @@ describe('the withdrawal', () => {
     await c.requestCode()
     Nav.back()
     await vi.waitFor(() => expect(Controllers.isRegistered(QelDrawCashController)).toBe(false))
-    expect(c.codeLabel.value).toBe('获取验证码')
+    expect(c.countdown.label.value).toBe('获取验证码')
   })
 
   it('should show nothing below the bar without a card', async () => {

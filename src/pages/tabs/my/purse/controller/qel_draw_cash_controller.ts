@@ -10,10 +10,9 @@ import { isPlainObject, textForm, type JsonMap } from '@/pojo/qel_json_record'
 import { QelBankCardBean } from '@/pojo/qel_bank_card_bean'
 import { moneyText, plainAmountOf } from '@/pojo/qel_order_reads'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import type { TimerUtil } from '@/tools/qel_timer_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { Dec } from '@/util/qel_num_util'
-import { COUNT_DOWN_IDLE, sendWithCountdown } from '@/widget/qel_sms_code_button'
+import { SmsCountdown } from '@/widget/qel_sms_code_button'
 import { readBankLogos } from './qel_bank_card_manager_controller'
 
 /** An amount a shop may ask for: digits with at most two decimals. */
@@ -39,18 +38,13 @@ export class QelDrawCashController extends BaseGetXController {
   readonly userPhone = ref('')
   readonly amount = ref('')
   readonly code = ref('')
-  readonly countdownSeconds = ref(COUNT_DOWN_IDLE)
-  readonly isSendCode = ref(false)
-  readonly codeLabel = computed(() =>
-    this.countdownSeconds.value === COUNT_DOWN_IDLE || !this.isSendCode.value ? '获取验证码' : `${this.countdownSeconds.value}秒后重试`,
-  )
+  readonly countdown = new SmsCountdown()
   /** The balance as the line shows it: no figure for one that is no amount. */
   readonly balanceText = computed(() => moneyText(this.balanceValue.value))
   /** The withdrawal: once at a time, held after a lost answer until the balance was read again. */
   readonly withdrawal = new HeldAction(() => this.recheck())
   /** The balance and the cards were read (the page shows the form): it may send. */
   readonly ready = computed(() => this.viewState.value === ViewState.SUCCESS)
-  private timerUtil: TimerUtil | undefined
   private closed = false
   /** What the last withdrawal sent would leave of the balance read before it. */
   private balanceAfter: Dec | undefined
@@ -62,7 +56,7 @@ export class QelDrawCashController extends BaseGetXController {
 
   override onClose(): void {
     this.closed = true
-    this.stopCountdown()
+    this.countdown.stop()
     super.onClose()
   }
 
@@ -125,17 +119,8 @@ export class QelDrawCashController extends BaseGetXController {
 
   /** The code link. */
   async requestCode(): Promise<void> {
-    if (this.timerUtil?.isActive) return AlertToast.instance.showToast('倒计时结束后再获取')
     // a code that arrives after the page closed starts no countdown
-    const send = async (): Promise<boolean> => (await this.doRequestFinanceCode()) && !this.closed
-    await sendWithCountdown(this.countdownSeconds, this.isSendCode, send, (t) => (this.timerUtil = t))
-  }
-
-  private stopCountdown(): void {
-    this.timerUtil?.cancel()
-    this.timerUtil = undefined
-    this.countdownSeconds.value = COUNT_DOWN_IDLE
-    this.isSendCode.value = false
+    await this.countdown.request(async () => (await this.doRequestFinanceCode()) && !this.closed)
   }
 
   checkData(): boolean {
@@ -173,7 +158,7 @@ export class QelDrawCashController extends BaseGetXController {
     this.amount.value = ''
     this.code.value = ''
     this.balanceAfter = undefined
-    this.stopCountdown()
+    this.countdown.stop()
     void this.getBalanceValue()
   }
 
