@@ -73,6 +73,9 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
     await tipCard.locator('.qel-coupon-card__tip').waitFor({ state: 'detached' })
     const discountCard = centre.locator('.qel-coupon-card', { hasText: '跑腿折扣券' })
     assert.match(await discountCard.locator('.qel-coupon-card__figure').innerText(), /8\.5\s*折/)
+    // the figure in the app's number face, as the purse's balance
+    const face = await discountCard.locator('.qel-coupon-card__figure b').evaluate((e) => getComputedStyle(e).fontFamily.split(',')[0].trim())
+    assert.equal(face, 'Alternate')
     await discountCard.getByText('使用规则').click()
     await discountCard.getByText('2、最高抵扣20元').waitFor()
     await centre.locator('.qel-coupon-card', { hasText: '节日错峰券' }).getByText('使用规则').click()

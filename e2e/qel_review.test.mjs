@@ -95,6 +95,12 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
     await filters.getByText('1-4星(12)').waitFor()
     assert.equal(await filters.getByRole('button', { name: '全部', exact: true }).count(), 4)
     await shot(page, 'review-filter-sheet')
+    // "重置" is white on the sheet's grey, outlined in the theme colour
+    const [reset, sheetGrey] = await filters.getByRole('button', { name: '重置' }).evaluate((e) => [
+      getComputedStyle(e).backgroundColor, getComputedStyle(e.closest('.qel-sheet__box') ?? document.body).backgroundColor,
+    ])
+    assert.equal(reset, 'rgb(255, 255, 255)')
+    assert.notEqual(sheetGrey, reset)
     await filters.getByRole('button', { name: '已申诉' }).click()
     assert.equal(await filters.locator('.qel-eval-filter__chip--on').filter({ hasText: /^已回复/ }).count(), 1)
     assert.equal(await filters.locator('.qel-eval-filter__chip--on').filter({ hasText: '美团外卖' }).count(), 1)
