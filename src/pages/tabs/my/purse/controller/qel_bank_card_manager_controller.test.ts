@@ -35,12 +35,24 @@ describe('the card list', () => {
     api.answer('/v1/finance/del-card', ok(null))
     const c = await openCards()
     await vi.waitFor(() => expect(c.bankCardList.value).toHaveLength(1))
-    c.askDelete(c.bankCardList.value[0]!, 0)
+    c.askDelete(c.bankCardList.value[0]!)
     expect((await tipDialog()).content).toBe('确认删除该银行卡吗?')
     await confirmTip()
     await vi.waitFor(() => expect(toasts.last()).toBe('删除成功'))
     expect(await api.lastBody('/v1/finance/del-card')).toEqual({ id: '9', page: 1 })
     expect(c.viewState.value).toBe(ViewState.EMPTY)
+  })
+
+  it('should take off the card deleted, not the one a reload has put at its position meanwhile', async () => {
+    const c = await openCards()
+    await vi.waitFor(() => expect(c.bankCardList.value).toHaveLength(3))
+    const [first, second, third] = c.bankCardList.value
+    api.answer('/v1/finance/del-card', slow(30, ok(null)))
+    const deleting = c.deleteBankCardById(second!.id!)
+    // a card added meanwhile comes first in the list read again
+    c.bankCardList.value = [third!, first!, second!]
+    await deleting
+    expect(c.bankCardList.value.map((card) => card.id)).toEqual([third!.id, first!.id])
   })
 
   it('should refuse an edit without branch or holder, and save the typed branch with the card\'s code and number', async () => {

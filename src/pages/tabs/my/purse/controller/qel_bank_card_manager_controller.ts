@@ -137,17 +137,18 @@ export class QelBankCardManagerController extends BasePageGetXController {
     }
   }
 
-  askDelete(card: QelBankCardBean, position: number): void {
+  askDelete(card: QelBankCardBean): void {
     void showQelTipDialog('确认删除该银行卡吗?', () => {
       Nav.back()
-      void this.deleteBankCardById(card.id ?? '', position)
+      void this.deleteBankCardById(card.id ?? '')
     })
   }
 
-  async deleteBankCardById(id: string, position: number): Promise<void> {
+  async deleteBankCardById(id: string): Promise<void> {
     if (!(await this.postPage('/v1/finance/del-card', { param: { id }, listKey: 'delete', showLoading: true, contentType: JSON_CONTENT_TYPE }))) return
     AlertToast.instance.showToast('删除成功')
-    const cards = this.bankCardList.value.filter((c, i) => !(i === position && c.id === id))
+    // the card the server deleted, wherever a reload meanwhile has put it
+    const cards = this.bankCardList.value.filter((c) => c.id !== id)
     this.bankCardList.value = cards
     if (cards.length === 0) this.setEmpty()
   }
