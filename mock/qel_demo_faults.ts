@@ -37,6 +37,7 @@ let waiting: (() => void)[] = []
 const met = new Map<string, number>()
 
 export const DemoFaults = {
+  /** `path` "*": every API request. */
   set(path: string, kind: DemoFaultKind, o: DemoFaultOptions = {}): void {
     faults.push({ path, kind, ...o, left: o.times ?? Number.POSITIVE_INFINITY })
   },
@@ -58,8 +59,10 @@ export const DemoFaults = {
    * demo's own answer (the server acting).
    */
   async answer(request: Request, real: () => Promise<Response | undefined>): Promise<Response | undefined> {
-    const path = new URL(request.url).pathname.replace(/^.*?\/demo\/(api|mall|upload)(?=\/)/, '')
-    const fault = faults.find((f) => f.path === path && f.left > 0)
+    const address = new URL(request.url).pathname
+    const path = address.replace(/^.*?\/demo\/(api|mall|upload)(?=\/)/, '')
+    // "*" stands for every request to the API (not the demo's pictures and pages)
+    const fault = faults.find((f) => (f.path === path || (f.path === '*' && path !== address)) && f.left > 0)
     if (!fault) return undefined
     fault.left--
     met.set(path, (met.get(path) ?? 0) + 1)
