@@ -1,7 +1,9 @@
 // The maker's API for the start-up benchmark, on loopback: the demo's own handlers (mock/), loaded
 // through Vite's module loader so their aliases and asset imports resolve, answered by a plain node
 // server on another origin than the app, as in production (CORS, with the token header allowed).
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer as createHttp } from 'node:http'
+import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createServer as createVite } from 'vite'
 import { getResponse } from 'msw'
@@ -11,8 +13,11 @@ const root = fileURLToPath(new URL('../..', import.meta.url))
 /**
  * Starts the API; `options.splashAd` false answers the splash with no advertisement, `orderPopups`
  * false keeps the order tab's member and activity pop-ups away (as for a user who has seen them).
+ * `spoil` rewrites replies as a hostile server would: while `api.spoil.bad` is set (from the start with
+ * `spoil: { bad }`, or later by assigning it), every JSON reply's `data` has each figure replaced by it
+ * (`spoilFigures`), except on the paths of `spoil.keep` (path endings, e.g. the sign-in's own).
  */
-export async function startLocalApi({ port = 0, splashAd = false, orderPopups = true } = {}) {
+export async function startLocalApi({ port = 0, splashAd = false, orderPopups = true, spoil } = {}) {
   const vite = await createVite({
     configFile: false,
     root,
@@ -27,6 +32,10 @@ export async function startLocalApi({ port = 0, splashAd = false, orderPopups = 
   })
   const { handlers } = await vite.ssrLoadModule('/mock/qel_handlers.ts')
   const { shellDemo } = await vite.ssrLoadModule('/mock/handlers/qel_shell_handlers.ts')
+  const hostile = await vite.ssrLoadModule('/mock/qel_hostile_figures.ts')
+  const { spoilFigures } = hostile
+  // `bad` undefined: replies pass as they are; `keep`: path endings answered as they are
+  const spoiling = { bad: undefined, keep: [], spoiled: 0, ...spoil }
   shellDemo().splashAd = splashAd
   if (!orderPopups) {
     const { orderTabState } = await vite.ssrLoadModule('/mock/handlers/qel_order_tab_handlers.ts')
@@ -62,18 +71,60 @@ export async function startLocalApi({ port = 0, splashAd = false, orderPopups = 
     } catch (e) {
       answer = Response.json({ code: 500, msg: String(e), data: null }, { status: 500 })
     }
-    answer ??= Response.json({ code: 404, msg: '接口不存在', data: null }, { status: 404 })
+    answer ??= demoFile(req) ?? Response.json({ code: 404, msg: '接口不存在', data: null }, { status: 404 })
     const out = { ...cors, 'cache-control': 'no-store' }
     answer.headers.forEach((v, k) => (out[k] = v))
+    let bytes = Buffer.from(await answer.arrayBuffer())
+    const path = new URL(request.url).pathname
+    const rewritten = spoiling.bad !== undefined && /json/.test(out['content-type'] ?? '') && !spoiling.keep.some((k) => path.endsWith(k))
+      ? spoiled(bytes, spoiling.bad, spoilFigures)
+      : undefined
+    if (rewritten) {
+      bytes = rewritten
+      delete out['content-length']
+      spoiling.spoiled++
+    }
     res.writeHead(answer.status, out)
-    res.end(Buffer.from(await answer.arrayBuffer()))
+    res.end(bytes)
   })
   await new Promise((r) => server.listen(port, '127.0.0.1', r))
   return {
     port: server.address().port,
+    /** The rewriting, changed in place: `api.spoil.bad = 'NaN'`; `spoiled` counts the replies rewritten. */
+    spoil: spoiling,
+    /** `HOSTILE_FIGURES`, `spoilFigures` and `rawFigures`, for a walk that looks at what the app shows. */
+    hostile,
     async close() {
       await new Promise((r) => server.close(r))
       await vite.close()
     },
   }
+}
+
+const FILE_TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.mp4': 'video/mp4' }
+
+/**
+ * The demo's own web pages and pictures (`public/demo/`) for a GET no handler answers: the production
+ * build opens them without the ".html" the demo build adds.
+ */
+function demoFile(req) {
+  if (req.method !== 'GET') return undefined
+  const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+  const base = normalize(join(root, 'public', path))
+  if (!path.startsWith('/demo/') || !base.startsWith(normalize(join(root, 'public', 'demo')))) return undefined
+  const file = [base, `${base}.html`, join(base, 'index.html')].find((f) => existsSync(f) && statSync(f).isFile())
+  if (!file) return undefined
+  return new Response(readFileSync(file), { headers: { 'content-type': FILE_TYPES[extname(file)] ?? 'application/octet-stream' } })
+}
+
+/** The reply with its envelope's `data` spoiled; undefined when it is no envelope. */
+function spoiled(bytes, bad, spoilFigures) {
+  let reply
+  try {
+    reply = JSON.parse(bytes.toString('utf8'))
+  } catch {
+    return undefined
+  }
+  if (typeof reply !== 'object' || reply === null || !('data' in reply)) return undefined
+  return Buffer.from(JSON.stringify({ ...reply, data: spoilFigures(reply.data, bad) }))
 }
