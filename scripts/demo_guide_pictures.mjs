@@ -155,8 +155,8 @@ try {
   const form = page.locator('.qel-page[data-route="/create_Store"]')
   await form.getByText('门店名称').first().waitFor({ timeout: 15000 })
   await page.waitForTimeout(400)
-  const storeFields = await form.locator('.qel-create-card__title').allTextContents()
-  parts.storeForm = await cut(page, ['.qel-page[data-route="/create_Store"] .qel-create-card'], { maxHeight: 820 })
+  const storeFields = await form.locator('.qel-address-form__title, .qel-chooser-row__title').allTextContents()
+  parts.storeForm = await cut(page, ['.qel-page[data-route="/create_Store"] .qel-address-form'], { maxHeight: 820 })
   await page.evaluate(() => window.__veltoProbe.nav.until('/main'))
 
   await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/registered_channel'))
