@@ -310,10 +310,13 @@ describe('Controllers made for late or repeated pages', () => {
     }
   }
   const made: SlowController[] = []
+  // what the page itself reads while it sets up, apart from its controller
+  const setUpWith: string[] = []
   const usePage = defineComponent({
     setup() {
       const c = useController(SlowController)
       made.push(c)
+      setUpWith.push(Nav.argument('orderNo', ''))
       return () => h('div', { class: 'own-order' }, c.orderNo)
     },
   })
@@ -330,12 +333,14 @@ describe('Controllers made for late or repeated pages', () => {
 
   it('should keep a late page its own controller and arguments while another page lies on top', async () => {
     made.length = 0
+    setUpWith.length = 0
     Nav.install(lateRoutes)
     await mountOutlet()
     void Nav.toNamed('/slow', { arguments: { orderNo: 'A1' } })
     void Nav.toNamed('/c')
     await vi.waitFor(() => expect(made).toHaveLength(1))
     expect(made[0]!.orderNo).toBe('A1')
+    expect(setUpWith).toEqual(['A1'])
     Nav.back()
     await settle()
     expect(made[0]!.closed).toBe(0)
