@@ -129,6 +129,13 @@ describe('printing (code 3)', () => {
     await menu(c, 3, 0)
     expect(all('.qel-print-sheet__status').map((e) => e.textContent)).toEqual(['已打印3次', '未打印', '未打印'])
   })
+
+  it('should read a ready printer without a print count as "未打印"', async () => {
+    const c = await onPage()
+    api.answer('/v2/print/detail', ok([{ status: 1, isOpen: 1 }, { status: 1, isOpen: 1, printNum: null }, { status: 0, isOpen: 0 }]))
+    await menu(c, 3, 0)
+    expect(all('.qel-print-sheet__status').map((e) => e.textContent)).toEqual(['未打印', '未打印', '未打印'])
+  })
 })
 
 describe('store remark (code 4)', () => {
