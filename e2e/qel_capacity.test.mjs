@@ -30,6 +30,11 @@ test('capacity: store tabs, link and SMS authorisation, defaults and travel ways
     // a store's platform cards say their state in textColor03 (the onboarding's in the theme colour)
     const platformState = await cardOf(page, '达达').locator('.qel-capacity-card__status').evaluate((e) => getComputedStyle(e).color)
     assert.equal(platformState, 'rgb(102, 102, 102)')
+    // an own account's balance line: 13 px in textColor03, under the name; its state in the theme colour
+    const balance = await cardOf(page, '滴滴快送').getByText('账户余额:￥12.50').evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).color])
+    assert.deepEqual(balance, ['13px', 'rgb(102, 102, 102)'])
+    const ownState = await cardOf(page, '滴滴快送').locator('.qel-capacity-card__status').evaluate((e) => getComputedStyle(e).color)
+    assert.equal(ownState, 'rgb(255, 90, 110)')
     await idle(page)
     await shot(page, 'capacity-store-tab')
     const firstLoad = bodies.find((b) => b.path.endsWith('get-store-sport-list-new'))
