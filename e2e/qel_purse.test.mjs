@@ -127,12 +127,27 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
     await sheet(page).getByText('选择交易类型').waitFor()
     await sheet(page).getByText('保证金支出').click()
     await list.getByText('暂无数据').waitFor()
+    // the newest bill with a long 商品说明, read again with the type filter
+    const note = '鲜花配送订单：' + '红玫瑰十一枝搭配尤加利叶与满天星，'.repeat(4) + '附手写贺卡一张，请于下午三点前送达，谢谢！（完）'
+    await page.evaluate((n) => fetch(`./demo/purse?longNote=${encodeURIComponent(n)}`), note)
     await list.locator('.qel-purse-list__filter').click()
     await sheet(page).getByText('全部交易类型').click()
     await list.locator('.qel-bill-line').first().click()
     const detail = at(page, '/my_financial_statistics_detail')
     await detail.getByText('交易成功').waitFor()
     await detail.getByText('账单详情').waitFor()
+    // it shrinks to fit four lines, the end in view: nothing cut off, smaller than 14 but not below 10
+    const fit = await detail.locator('.qel-bill-detail__row', { hasText: '商品说明' }).locator('.qel-bill-detail__value').evaluate((e) => {
+      const range = document.createRange()
+      range.selectNodeContents(e)
+      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+      return { text: e.textContent.trim(), size: parseFloat(getComputedStyle(e).fontSize), lines, hidden: e.scrollHeight > e.clientHeight + 1 }
+    })
+    assert.equal(fit.text, note)
+    assert.ok(fit.size < 14 && fit.size >= 10, `size ${fit.size}`)
+    assert.ok(fit.lines <= 4, `${fit.lines} lines`)
+    assert.equal(fit.hidden, false)
+    await shot(page, 'purse-bill-detail-long')
     await back(page)
     await back(page)
     await waitTop(page, '/qel_purse')

@@ -175,11 +175,14 @@ export const purseHandlers = [
     if (refused) return HttpResponse.json({ resultStatus: '4000', memo: refused })
     return HttpResponse.json({ resultStatus: '9000', memo: '' })
   }),
-  // demo only: "/demo/purse?slowToday=1500" delays the one-day bill replies
+  // demo only: "/demo/purse?slowToday=1500" delays the one-day bill replies; "?longNote=…" gives the
+  // newest bill that 商品说明 (to try the bill detail with a long one)
   http.get('*/demo/purse', ({ request }) => {
     const q = new URL(request.url).searchParams
     const s = purseState()
     if (q.has('slowToday')) s.slowTodayMs = Number(q.get('slowToday')) || 0
+    const note = q.get('longNote')
+    if (note !== null && s.bills[0]) s.bills[0].ioNotice = note
     return ok({ balance: money(purseBalance()), freeze: money(s.freeze), slowToday: s.slowTodayMs, pending: s.pending })
   }),
 ]
