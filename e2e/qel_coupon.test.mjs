@@ -278,6 +278,34 @@ test('a payment tapped twice by a finger, and one whose answer is lost, are each
     })
     await shot(page, 'coupon-plans-long-texts')
     assert.deepEqual(outside, [])
+    // the same goods in the purchase centre: the long pack's name and 16-digit price stay within its card
+    await back(page)
+    await back(page)
+    await page.waitForFunction(() => !window.__veltoProbe.nav.stack.value.some((e) => e.name === '/buy_coupon_page'), null, { timeout: 10000 })
+    await open(page, '/buy_coupon_page')
+    const centre = at(page, '/buy_coupon_page')
+    const long = centre.locator('.qel-pack', { hasText: '周年庆典' })
+    await long.waitFor({ timeout: 10000 })
+    await idle(page)
+    await drawn(page)
+    const packOut = await long.evaluate((card) => {
+      const c = card.getBoundingClientRect()
+      const out = []
+      for (const el of card.querySelectorAll('.qel-pack__head *, .qel-pack__price *')) {
+        const r = el.getBoundingClientRect()
+        if (r.width > 0 && (r.left < c.left - 0.5 || r.right > c.right + 0.5)) out.push(el.textContent)
+      }
+      // the price stays in its own block, clear of the coupon strip beside it
+      const [strip, price] = ['.qel-pack__strip', '.qel-pack__price'].map((s) => card.querySelector(s).getBoundingClientRect())
+      for (const el of card.querySelectorAll('.qel-pack__price *')) {
+        const r = el.getBoundingClientRect()
+        if (r.width > 0 && (r.left < price.left - 0.5 || r.right > price.right + 0.5 || r.left < strip.right - 0.5)) out.push(`price: ${el.textContent}`)
+      }
+      return out
+    })
+    await long.scrollIntoViewIfNeeded()
+    await shot(page, 'coupon-purchase-long-pack')
+    assert.deepEqual(packOut, [])
     assert.deepEqual(errors, [])
   } finally {
     await browser.close()

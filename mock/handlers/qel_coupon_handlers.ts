@@ -3,12 +3,12 @@
 // moves the plan's end, a renewal moves the extension's end), and the coupon offered for a price.
 // Demo choices: localStorage "velto.demo.couponActivity" = "1" runs a price activity in the purchase
 // centre; "velto.demo.slowCouponPrice" = "365:1500" delays the coupon reply for that price by 1.5 s;
-// "velto.demo.longPlans" = "1" names the plans at length and prices one with 16 digits.
+// "velto.demo.longPlans" = "1" names the plans (and one more pack) at length and prices them with 16 digits.
 import Decimal from 'decimal.js'
 import { delay, http } from 'msw'
 import { accountSeeded, currentAccount, slice, userOf } from '../qel_demo_db'
 import { api, demoChoice, fail, ok, readParams, text } from '../qel_mock_kit'
-import { CHANNEL_PRICE, GOODS, LONG_PLANS, PAID_SHOPS, demoCoupon, extensionLine, localTime, seedCoupons, type DemoCoupons } from '../fixtures/qel_coupon_fixtures'
+import { CHANNEL_PRICE, GOODS, LONG_PACK, LONG_PLANS, PAID_SHOPS, demoCoupon, extensionLine, localTime, seedCoupons, type DemoCoupons } from '../fixtures/qel_coupon_fixtures'
 import { bookBill, purseBalance } from './qel_purse_handlers'
 
 type Json = Record<string, unknown>
@@ -217,7 +217,7 @@ const authorised = (handle: (r: Request, userInfo: Json) => Response | Promise<R
 
 export const couponHandlers = [
   http.post(api('/v1/coupon/list'), authorised(async (r) => couponPage(await readParams(r)))),
-  http.get(api('/v1/goods-admin/list'), authorised(() => ok(demoChoice('velto.demo.longPlans') === '1' ? { ...GOODS, default: LONG_PLANS } : GOODS))),
+  http.get(api('/v1/goods-admin/list'), authorised(() => ok(demoChoice('velto.demo.longPlans') === '1' ? { ...GOODS, gift: [...GOODS.gift, LONG_PACK], default: LONG_PLANS } : GOODS))),
   http.post(api('/v1/goods-admin/get-gift-price'), authorised(async (r) => {
     if (!activityOn()) return ok({ price: '', discountPrice: '', activity_name: '', origin_price: '' })
     let total = new Decimal(0)
