@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import QelRatingBar from './qel_rating_bar.vue'
@@ -87,5 +87,12 @@ describe('RatingBarIndicator', () => {
     const w = mount(QelRatingBarIndicator, { props: { rating }, slots: { item: star } })
     expect(w.findAll('[data-rated="full"]')).toHaveLength(full)
     expect((w.find('[data-rated="part"]').element as HTMLElement).style.clipPath).toBe(`inset(0 ${part} 0 0)`)
+  })
+
+  it('should read no computed style as it mounts: a list of review cards would lay its styles out at each', () => {
+    const read = vi.spyOn(window, 'getComputedStyle')
+    mount(QelRatingBarIndicator, { props: { rating: 3.5 }, slots: { item: star } })
+    expect(read).not.toHaveBeenCalled()
+    read.mockRestore()
   })
 })
