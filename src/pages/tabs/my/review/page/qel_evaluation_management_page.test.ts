@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { server } from '@mock/qel_node'
 import { api, fail, fakes, httpStatus, openRoute, signIn } from '@tests/qel_test_kit'
@@ -36,5 +37,32 @@ describe('评价管理 on a failed first page', () => {
     await vi.waitFor(() => expect(c.commentList.value.length).toBeGreaterThanOrEqual(10))
     await settle()
     expect(bodyText()).toContain('(共14条)')
+  })
+})
+
+describe('评价管理 drawing a first page', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.unstubAllGlobals()
+  })
+
+  it('should draw the reviews the screen shows first and the rest of the page once that frame is out', async () => {
+    // the list's box is laid out 600 px high (the test document lays nothing out): 5 cards of at least
+    // 120 px fill it, and one more is cut by its edge
+    const rect = HTMLElement.prototype.getBoundingClientRect
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.classList.contains('qel-eval__body')) return new DOMRect(0, 212, 375, 600)
+      // the list's end far below: no next page asked for
+      return this.classList.contains('van-list__placeholder') ? new DOMRect(0, 5000, 375, 0) : rect.call(this)
+    })
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
+    void Nav.toNamed('/evaluation_management')
+    const cards = () => document.querySelectorAll('.qel-eval-card').length
+    await vi.waitFor(() => expect(cards()).toBeGreaterThan(0))
+    await settle()
+    expect(cards()).toBe(6)
+    while (frames.length > 0) for (const f of frames.splice(0)) f(performance.now())
+    await vi.waitFor(() => expect(cards()).toBe(10))
   })
 })
