@@ -170,6 +170,11 @@ describe('QelRefresh after a first-page reload', () => {
     return { top: 0, left: 0, right: 375, bottom, width: 375, height: bottom, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
   })
   afterEach(() => vi.restoreAllMocks())
+  // the list looks for its end once the frame that lays its rows out has been painted
+  const painted = async () => {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    await flushPromises()
+  }
 
   // 20 rows reach well past the window: no load on open
   async function open(rc: RefreshController, onLoad = vi.fn()) {
@@ -179,7 +184,7 @@ describe('QelRefresh after a first-page reload', () => {
       props: { refreshController: rc, childCount: 20, onRefresh: vi.fn(), onLoad },
       slots: { item: ({ index }: { index: number }) => h('div', { class: 'row' }, `第${index + 1}行`) },
     })
-    await flushPromises()
+    await painted()
     expect(onLoad).not.toHaveBeenCalled()
     return { w, onLoad }
   }
@@ -188,7 +193,7 @@ describe('QelRefresh after a first-page reload', () => {
     const rc = new RefreshController()
     const { w, onLoad } = await open(rc)
     await w.setProps({ childCount: 6 })
-    await flushPromises()
+    await painted()
     expect(onLoad).toHaveBeenCalledOnce()
     rc.finishLoad(true)
     await flushPromises()
@@ -206,8 +211,28 @@ describe('QelRefresh after a first-page reload', () => {
     const { w, onLoad } = await open(rc)
     before(rc)
     await w.setProps({ childCount: rows })
-    await flushPromises()
+    await painted()
     expect(onLoad).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('should read the list\'s box, as it mounts and after new rows, only once the frame that lays them out is painted', async () => {
+    const read = layOut()
+    const w = mount(QelRefresh, {
+      attachTo: document.body,
+      props: { refreshController: new RefreshController(), childCount: 20, onRefresh: vi.fn(), onLoad: vi.fn() },
+      slots: { item: ({ index }: { index: number }) => h('div', { class: 'row' }, `第${index + 1}行`) },
+    })
+    await flushPromises()
+    expect(read).not.toHaveBeenCalled()
+    await painted()
+    expect(read).toHaveBeenCalled()
+    read.mockClear()
+    await w.setProps({ childCount: 25 })
+    await flushPromises()
+    expect(read).not.toHaveBeenCalled()
+    await painted()
+    expect(read).toHaveBeenCalled()
     w.unmount()
   })
 
@@ -215,9 +240,9 @@ describe('QelRefresh after a first-page reload', () => {
     const rc = new RefreshController()
     const { w, onLoad } = await open(rc)
     await w.setProps({ childCount: 6 })
-    await flushPromises()
+    await painted()
     await w.setProps({ childCount: 5 })
-    await flushPromises()
+    await painted()
     expect(onLoad).toHaveBeenCalledOnce()
     w.unmount()
   })
