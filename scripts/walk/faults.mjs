@@ -1,7 +1,7 @@
 // The fault walk: the demo build in Chromium with faults injected on the demo's handlers
 // (window.__veltoDemoFaults). Three checks, each a table:
 //   reads  — every My-tab and 经营数据 screen opened by taps with all its reads failing (HTTP 500, a
-//            server code, a dropped connection): it shows the error view, never an empty list, "暂无…"
+//            server code, a dropped connection, the phone offline): it shows the error view, never an empty list, "暂无…"
 //            or ￥0, and each failure raises one toast, in Chinese;
 //   saves  — the screens that edit what they read, opened with the read failing: their save sends nothing;
 //   money  — each money request's answer lost (the server acts, the answer never comes), its button
@@ -15,7 +15,7 @@ import { mkdirSync } from 'node:fs'
 import { launch, signIn } from '../../e2e/qel_browser.mjs'
 import { startStaticServer } from '../bench/static_server.mjs'
 import { SCREENS, takeStep } from './screens.mjs'
-import { bottomTab, builtFor, dismissPopups, home, printTable, quiet, shownText, topPage, waitRoute, watchPage } from './walk_kit.mjs'
+import { backTo, bottomTab, builtFor, dismissPopups, home, printTable, quiet, shownText, topPage, topRoute, waitRoute, watchPage } from './walk_kit.mjs'
 import { EDITS, MONEY } from './fault_cases.mjs'
 
 const SHOTS = 'test-results/walk'
@@ -29,7 +29,7 @@ process.env.E2E_URL = url
 
 const only = (env) => (process.env[env] ? process.env[env].split(',') : undefined)
 const parts = only('WALK_PARTS') ?? ['reads', 'saves', 'money']
-const kinds = only('WALK_KINDS') ?? ['http500', 'refuse', 'drop']
+const kinds = only('WALK_KINDS') ?? ['http500', 'refuse', 'drop', 'offline']
 const pick = (list) => (only('WALK_SCREENS') ? list.filter((s) => only('WALK_SCREENS').includes(s.name)) : list)
 const isApi = (u) => /\/demo\/(api|mall|upload)\//.test(u)
 let broken = 0
@@ -77,23 +77,34 @@ async function readsWalk() {
       // a bottom tab's own screens on a phone of their own: a tab read failing once stays failed (its
       // banners, its store list), which would stop the walk reaching the screens behind it
       const fresh = screen.steps.length === 0 || screen.tab === '经营数据'
-      const { page, watch, browser } = fresh ? await signedIn() : shared
+      const { page, watch, browser, context } = fresh ? await signedIn() : shared
+      // "offline": the phone's connection gone (the app's code not yet loaded fails to load too)
+      const failAll = () => (kind === 'offline' ? context.setOffline(true) : setFault(page, '*', kind))
       try {
+        await context.setOffline(false)
         await clearFaults(page)
         await home(page, url)
         const last = screen.steps.length - 1
         // every step but the last taken as a person would, the last with every read failing
         let from = await toastCount(page)
         let sentBefore = watch.sent()
-        if (last < 0) await setFault(page, '*', kind)
+        if (last < 0) await failAll()
         await bottomTab(page, screen.tab)
         await quiet(page, watch)
         await dismissPopups(page)
         for (let i = 0; i < last; i++) await takeStep(page, screen.steps[i])
+        if (last >= 0 && kind === 'offline' && !screen.steps[last].stay) {
+          // once online first, so that the screen's own code is loaded and its reads are what fails (a
+          // tab inside a page is chosen once only: its code and its read fail together)
+          const before = await topRoute(page)
+          await takeStep(page, screen.steps[last])
+          await quiet(page, watch)
+          if (before !== screen.route) await backTo(page, before)
+        }
         if (last >= 0) {
           from = await toastCount(page)
           sentBefore = watch.sent()
-          await setFault(page, '*', kind)
+          await failAll()
           await takeStep(page, screen.steps[last])
         }
         await waitRoute(page, screen.route, 10000)
@@ -109,6 +120,7 @@ async function readsWalk() {
       } catch (e) {
         cell.push(`not reached (${String(e.message).split('\n')[0].slice(0, 60)})`)
       }
+      await context.setOffline(false)
       const seen = watch.take()
       if (seen.pageErrors.length > 0) cell.push(`page error "${seen.pageErrors[0].slice(0, 60)}"`)
       if (cell.length > 0) {
@@ -127,7 +139,7 @@ async function readsWalk() {
 async function savesWalk() {
   const table = new Map()
   for (const kind of kinds) {
-    const { browser, page, watch } = await signedIn()
+    const { browser, context, page, watch } = await signedIn()
     for (const edit of pick(EDITS)) {
       const row = table.get(edit.name) ?? new Map()
       table.set(edit.name, row)
@@ -139,7 +151,8 @@ async function savesWalk() {
         await quiet(page, watch)
         await dismissPopups(page)
         for (let i = 0; i < edit.steps.length - 1; i++) await takeStep(page, edit.steps[i])
-        for (const read of edit.reads) await setFault(page, read, kind)
+        if (kind === 'offline') await context.setOffline(true)
+        else for (const read of edit.reads) await setFault(page, read, kind)
         await takeStep(page, edit.steps.at(-1))
         await waitRoute(page, edit.route, 10000)
         await quiet(page, watch)
@@ -166,6 +179,7 @@ async function savesWalk() {
       } catch (e) {
         cell.push(`not reached (${String(e.message).split('\n')[0].slice(0, 60)})`)
       }
+      await context.setOffline(false)
       watch.take()
       if (cell.length > 0) {
         broken++
