@@ -157,10 +157,13 @@ describe('the sending-store search', () => {
     await signIn()
     const c = new QelSendAddressChooseController()
     c.defaultAddressId = '3301'
-    api.answer('/v1/web/send-shop/search', slow(80, ok([{ id: '3101', contacter: '旧答案' }])))
+    // the first search's answer comes after the second's (answers go by the order the requests arrive)
+    let asked = 0
+    const older = slow(80, ok([{ id: '3101', contacter: '旧答案' }]))
+    const newer = ok([{ id: '3301', contacter: '周敏' }])
+    api.answer('/v1/web/send-shop/search', (r) => (asked++ === 0 ? older(r) : newer(r)))
     c.searchKey.value = '林'
     const first = c.getShopList()
-    api.answer('/v1/web/send-shop/search', ok([{ id: '3301', contacter: '周敏' }]))
     c.searchKey.value = '周'
     await c.getShopList()
     await first
