@@ -156,6 +156,23 @@ describe('map location picking', () => {
     })
   })
 
+  it('should show only the newest nearby answer when an earlier one comes late', async () => {
+    const { c } = await locationPage('1')
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let asked = 0
+    api.answer('/v2/address/around-search', async (r) => {
+      if (asked++ > 0) return answer(places('恒隆广场'))(r)
+      await held
+      return answer(places('三里屯太古里'))(r)
+    })
+    const first = c.searchAddrssByLocation({ latitude: 39.9359, longitude: 116.455 })
+    await c.searchAddrssByLocation({ latitude: 31.22896, longitude: 121.45077 })
+    release()
+    await first
+    expect([c.aroundPoiList.value.map((p) => p.name), c.selectPoi.value.name]).toEqual([['恒隆广场'], '恒隆广场'])
+  })
+
   it('should tick a tapped nearby place and move the map without searching again', async () => {
     const { c } = await locationPage('1')
     await c.searchAddrssByLocation({ latitude: 31.1884, longitude: 121.4372 })
