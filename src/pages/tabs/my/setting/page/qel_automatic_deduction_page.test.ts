@@ -142,7 +142,8 @@ describe('QelAutomaticDeductionPage', () => {
     expect(top().options.barrierDismissible).toBe(false)
     // "取消" only closes
     vi.useFakeTimers()
-    Nav.close(top())
+    await tap(findText('取消'))
+    expect(stackNames()).toEqual(['/qel_purse', '/automatic_deduction'])
     await vi.advanceTimersByTimeAsync(SWITCH_DELAY_MS + 100)
     expect(api.requests('/v2/web/payment-mode/edit')).toHaveLength(0)
     // "开通完成"
