@@ -5,9 +5,9 @@ import { platform } from '@/platform/qel_platform'
 import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshInquiryEvent } from '@/tools/qel_events'
-import { confirmTip, dismissOverlay, overlay, tipDialog } from '../../../tests/qel_overlay_kit'
+import { confirmTip, overlay, tipDialog } from '../../../tests/qel_overlay_kit'
 import { api, fail, ok, openRoute, signIn, stackNames, toasts } from '../../../tests/qel_test_kit'
-import { mountOutlet, settle } from '../../../tests/qel_outlet_kit'
+import { mountOutlet, settle, tapText } from '../../../tests/qel_outlet_kit'
 import { QelRechargePaymentState } from './qel_recharge_payment_state'
 import { QelRechargeRevisionAmount } from './qel_recharge_revision_amount'
 import { Dec, pointedDecimal } from '@/util/qel_num_util'
@@ -54,8 +54,7 @@ describe('QelRechargePaymentState password-free road', () => {
     await confirmTip()
     await vi.waitFor(async () => expect((await tipDialog()).sure).toBe('开通完成'))
     expect(launcher().launched).toEqual(['alipays://platformapi/startapp?appId=2021004123456789&page=pages/my/creditIndex&query=id%3D3'])
-    await dismissOverlay()
-    await settle()
+    await tapText('取消')
     expect(api.requests('/v2/web/payment-mode/edit')).toHaveLength(0)
     expect(stackNames()).toEqual(['/not_found', 'sheet'])
   })
