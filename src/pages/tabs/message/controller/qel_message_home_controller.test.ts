@@ -106,6 +106,27 @@ describe('QelMessageHomeController.quickReplyNotice', () => {
   })
 })
 
+describe('QelMessageHomeController unread counts', () => {
+  it('should keep the counts of the newest recount when an earlier one answers late', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let asked = 0
+    api.answer('/notify/list/get-not-read-num', async (r) => {
+      if (asked++ > 0) return ok({ shopNotRead: '5', notifyNotRead: '0', dynamicNotRead: '0' })(r)
+      await held
+      return ok({ shopNotRead: '9', notifyNotRead: '1', dynamicNotRead: '1' })(r)
+    })
+    const c = new QelMessageHomeController()
+    const first = c.getMessageSettingNumber()
+    // the first request is out, so the second is a request of its own
+    await vi.waitFor(() => expect(asked).toBe(1))
+    await c.getMessageSettingNumber()
+    release()
+    await first
+    expect([c.shopNotRead.value, c.notifyNotRead.value, c.dynamicNotRead.value]).toEqual(['5', '0', '0'])
+  })
+})
+
 describe('QelMessageHomeController store chats', () => {
   it('should send the chosen store and the read filter; a store without id sends neither store key', async () => {
     const c = new QelMessageHomeController()
