@@ -80,9 +80,12 @@ describe('QelStatisticsController store filter', () => {
 
   it('should show only the newest reply of each kind after quick store changes', async () => {
     const c = await loaded()
-    for (const path of ['/v1/statistics/channel-data', '/v1/statistics/business', '/v1/count/delivery-data']) {
+    // each tab asks two things at once: each has a stream of its own, or one would drop the other
+    for (const path of ['/v1/statistics/channel-data', '/v1/statistics/business', '/v1/count/delivery-data', '/v1/statistics/delivery-data', '/v1/statistics/real-data']) {
       answerBy(path, async (b) => {
         if (b.sendShop === '102') await new Promise((r) => setTimeout(r, 300))
+        if (path === '/v1/statistics/delivery-data') return envelope(200, 'ok', { addOrder: Number(b.sendShop) + 1 })
+        if (path === '/v1/statistics/real-data') return envelope(200, 'ok', { yesterdayAddOrder: `昨${String(b.sendShop)}` })
         if (path === '/v1/count/delivery-data') return envelope(200, 'ok', [{ ...deliveryRowsJson()[0], shopName: `店${String(b.sendShop)}` }, deliveryRowsJson()[3]])
         if (path === '/v1/statistics/business') return envelope(200, 'ok', { addOrder: `单${String(b.sendShop)}` })
         return envelope(200, 'ok', { list: [{ channelName: `渠道${String(b.sendShop)}`, percent: '100', color: '#FFC300' }], total: {} })
@@ -95,6 +98,8 @@ describe('QelStatisticsController store filter', () => {
     expect(c.channelPieDataList.value.map((s) => s.title)).toEqual(['渠道0'])
     expect(c.historyBusinessData.value.addOrder).toBe('单0')
     expect(c.distributionStatisticsList.value.map((r) => r.shopName)).toEqual(['店0'])
+    expect(c.distributionStatistics.value.addOrder).toBe(1)
+    expect(c.todayRealData.value.yesterdayAddOrder).toBe('昨0')
   })
 })
 
