@@ -97,13 +97,16 @@ describe('QelCourierAuthFlow, store page', () => {
     vi.advanceTimersByTime(5000)
     expect(c.auth.codeLabel).toBe('54秒后重试')
     Nav.back()
+    // the sheet is gone (its closing has run) before it opens again
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(stackNames()).not.toContain('sheet')
     c.auth.onBusinessCapacityTap(own(c, 'UU跑腿'), STORE)
-    expect(c.auth.codeLabel).toBe('54秒后重试')
+    expect(c.auth.codeLabel).toBe('53秒后重试')
     c.auth.accountController.value = '13816620001'
     await c.auth.requestCode('UU')
     expect(toasts.last()).toBe('倒计时结束后再获取')
     expect(api.requests('/delivery/distribution/uu-send-msg')).toHaveLength(1)
-    vi.advanceTimersByTime(55000)
+    vi.advanceTimersByTime(54000)
     expect(c.auth.codeLabel).toBe('获取验证码')
   })
 
