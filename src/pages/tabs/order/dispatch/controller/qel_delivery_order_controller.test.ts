@@ -188,6 +188,23 @@ describe('getSportList', () => {
     await first
     expect(codes(c.sportListBean.value.default!)).toEqual(['SS1'])
   })
+
+  it('should keep the newest re-quote of an offer when an earlier one answers late', async () => {
+    const c = await controllerFor()
+    api.answer('/delivery/delivery-optimization/delivery-sport-list', ok(list({ default: [sport(1, 'SS', 1, { check: true })] })))
+    quotesBy({ SS: { reply: ok(feeOf('10')) } })
+    await c.getSportList(c.sportListParams('2'))
+    await quotesIn(c)
+    // two travel-way changes in a row: the first one's quote comes last
+    let asked = 0
+    const older = slow(80, ok(feeOf('11')))
+    const newer = ok(feeOf('12'))
+    api.answer('/delivery/order/query-fee', (r) => (asked++ === 0 ? older(r) : newer(r)))
+    const first = c.travelWayQueryDeliveryFee(0, DeliveryType.RECOMMEND, true, { travelWay: '1' })
+    await c.travelWayQueryDeliveryFee(0, DeliveryType.RECOMMEND, true, { travelWay: '2' })
+    await first
+    expect(c.sportListBean.value.default![0]!.inquiry?.realAmount).toBe('12')
+  })
 })
 
 describe('initData and the default ticks', () => {
