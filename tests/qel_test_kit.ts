@@ -138,6 +138,10 @@ export const api = {
       }),
     )
   },
+  /** The demo answers every path again: the test's own answers are gone. */
+  restore(): void {
+    server.resetHandlers()
+  },
   requests(path: string): SentRequest[] {
     return sent.filter((r) => r.path === path)
   },

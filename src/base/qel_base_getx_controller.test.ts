@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BaseGetXController } from './qel_base_getx_controller'
 import { BasePageGetXController } from './qel_base_page_getx_controller'
-import { ViewErrorStateType, ViewState } from './qel_view_state'
+import { PageState, ViewErrorStateType, ViewState } from './qel_view_state'
 import { api, fail, fakes, httpStatus, networkError, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { Nav } from '@/route/qel_nav'
 
@@ -40,6 +40,23 @@ describe('BaseGetXController.handleResponse', () => {
     expect(c.errorStateType.value).toBe(type)
     expect(toasts.texts()).toEqual(shown)
     expect(r !== undefined).toBe(returned)
+  })
+
+  it('should drive the page state it is given, leaving the controller\'s own', async () => {
+    await signIn()
+    api.answer('/v1/x', networkError())
+    const c = new BaseGetXController()
+    const region = new PageState()
+    const pending = c.get('/v1/x', { openMultiPage: true, pageState: region })
+    expect([region.viewState.value, c.viewState.value]).toEqual([ViewState.BUSY, ViewState.IDLE])
+    await pending
+    expect([region.viewState.value, region.errorStateType.value, region.failed]).toEqual([ViewState.ERROR, ViewErrorStateType.ERROR_NETWORK, true])
+    expect([c.viewState.value, c.errorStateType.value]).toEqual([ViewState.IDLE, ViewErrorStateType.DEFAULT])
+    // the rest of the page still shows: the failure is told as on the default path, once
+    expect(toasts.texts()).toEqual(['网络异常，请检查网络后重试！'])
+    api.answer('/v1/x', ok(null))
+    await c.get('/v1/x', { openMultiPage: true, pageState: region })
+    expect([region.viewState.value, region.failed]).toEqual([ViewState.SUCCESS, false])
   })
 
   // regression: the client toasted its own text ("Http status error [500]", "Network Error") and the

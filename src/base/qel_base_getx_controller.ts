@@ -12,7 +12,7 @@ import { LogUtil, maskSecrets } from '@/tools/qel_log_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { ReadGate, type GatedRead } from './qel_read_gate'
-import { errorStateTypeOf, ViewErrorStateType, ViewState } from './qel_view_state'
+import { errorStateTypeOf, ViewErrorStateType, ViewState, type PageStateRefs } from './qel_view_state'
 
 /**
  * The options of every request a controller sends. Each has one default, the same in `QelDio`
@@ -29,6 +29,11 @@ export interface RequestOptions<T = unknown> {
   getOriginResult?: boolean
   /** Drive `viewState` / `errorStateType` from the request (default no). */
   openMultiPage?: boolean
+  /**
+   * With `openMultiPage`: the state driven, when not the controller's own (a region of the page). Its
+   * failures are toasted as well (by `showError`), since the rest of the page still shows.
+   */
+  pageState?: PageStateRefs
   /**
    * A change the server may take whatever the page does (send, accept, cancel, pay): leaving the page
    * does not cancel it, so its outcome is still reported (default no).
@@ -139,7 +144,8 @@ export class BaseGetXController implements Lifecycle {
   private async send<T>(o: RequestOptions<T>, call: (flags: CallOptions) => Promise<Result | undefined>): Promise<Result<T> | undefined> {
     const isNewest = o.newest === undefined ? () => true : this.beginNewest(o.newest)
     const multi = o.openMultiPage ?? false
-    if (multi) this.viewState.value = ViewState.BUSY
+    const state = o.pageState ?? this
+    if (multi) state.viewState.value = ViewState.BUSY
     const raw = await call({
       showError: o.showError ?? REQUEST_DEFAULTS.showError,
       token: o.needToken ?? REQUEST_DEFAULTS.token,
@@ -149,8 +155,8 @@ export class BaseGetXController implements Lifecycle {
     })
     if (!isNewest()) return undefined // overtaken: the newer request reports
     const result = this.parsed(raw, o.parse)
-    if (multi) this.viewState.value = ViewState.IDLE
-    return this.handleResponse(result, multi, o.getOriginResult ?? false) as Result<T> | undefined
+    if (multi) state.viewState.value = ViewState.IDLE
+    return this.handleResponse(result, multi, o.getOriginResult ?? false, state) as Result<T> | undefined
   }
 
   /** A 200 whose data does not read becomes the client's 997 "客户端错误！". */
@@ -166,7 +172,7 @@ export class BaseGetXController implements Lifecycle {
     return new Result(result.code, result.msg, read, result.showError)
   }
 
-  handleResponse(result: Result | undefined, openMultiPage: boolean, getOriginResult: boolean): Result | undefined {
+  handleResponse(result: Result | undefined, openMultiPage: boolean, getOriginResult: boolean, state: PageStateRefs = this): Result | undefined {
     if (!result) return undefined
     try {
       if (!openMultiPage) {
@@ -176,8 +182,8 @@ export class BaseGetXController implements Lifecycle {
       }
       const code = result.code ?? 0
       if (code === 200) {
-        this.errorStateType.value = ViewErrorStateType.DEFAULT
-        this.viewState.value = ViewState.SUCCESS
+        state.errorStateType.value = ViewErrorStateType.DEFAULT
+        state.viewState.value = ViewState.SUCCESS
         return result
       }
       if (code === 401) {
@@ -186,9 +192,9 @@ export class BaseGetXController implements Lifecycle {
       }
       const type = errorStateTypeOf(result)
       if (!type) return undefined
-      this.errorStateType.value = type
-      this.viewState.value = ViewState.ERROR
-      if (code === 996) this.showError(result)
+      state.errorStateType.value = type
+      state.viewState.value = ViewState.ERROR
+      if (code === 996 || state !== this) this.showError(result)
       return code === 423 || code === 425 ? result : undefined
     } catch (e) {
       LogUtil.d(`handleResponse ${String(e)}`)

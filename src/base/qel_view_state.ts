@@ -1,3 +1,4 @@
+import { ref, type Ref } from 'vue'
 import { ResultCode, type Result, type VoidResult } from '@/net/qel_result'
 
 export enum ViewState {
@@ -32,4 +33,23 @@ export function errorStateTypeOf(result: Result | VoidResult): ViewErrorStateTyp
   const code = result.code ?? 0
   // a dropped connection is a network failure, not a fault of the client
   return result.answerLost === true && code === ResultCode.CLIENT ? ViewErrorStateType.ERROR_NETWORK : ERROR_TYPES[code]
+}
+
+/** What a view with content, empty and error views shows from: a page state and its error's kind. */
+export interface PageStateRefs {
+  readonly viewState: Ref<ViewState>
+  readonly errorStateType: Ref<ViewErrorStateType>
+}
+
+/**
+ * The state of one region of a page (a list under tabs, say) that reads on its own, beside the
+ * controller's own state: requests drive it with `pageState`, a multi-state view shows it.
+ */
+export class PageState implements PageStateRefs {
+  readonly viewState = ref(ViewState.IDLE)
+  readonly errorStateType = ref(ViewErrorStateType.DEFAULT)
+
+  get failed(): boolean {
+    return this.viewState.value === ViewState.ERROR
+  }
 }
