@@ -196,7 +196,7 @@ test('online products: price and stock sheet, goods search, a failing batch and 
     await batch.getByRole('button', { name: '售罄' }).click()
     await noneChosen.waitFor()
     for (let i = 0; i < 10; i++) await rows.nth(i).click()
-    await batch.locator('.qel-batch__list').evaluate((e) => e.scrollTo(0, e.scrollHeight))
+    await batch.locator('.qel-batch__list .qel-refresh').evaluate((e) => e.scrollTo(0, e.scrollHeight))
     await rows.nth(13).waitFor()
     for (let i = 10; i < 14; i++) await rows.nth(i).click()
     assert.equal(await counter.innerText(), '14/15')
@@ -220,7 +220,7 @@ test('online products: price and stock sheet, goods search, a failing batch and 
     await rows.nth(14).click()
     await page.getByText('最多选择15个商品').waitFor()
     assert.equal(await counter.innerText(), '15/15')
-    await batch.locator('.qel-batch__list').evaluate((e) => e.scrollTo(0, 0))
+    await batch.locator('.qel-batch__list .qel-refresh').evaluate((e) => e.scrollTo(0, 0))
     await shot(page, 'product-batch-selected')
 
     // "下架" of 15 with 3 locked: the result bar counts down, the failed rows light red

@@ -10,45 +10,31 @@ import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { LogUtil } from '@/tools/qel_log_util'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { OnlineGoodsCount } from '../model/qel_online_goods_count'
-import type { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
-import { OnlineGoodsListResp } from '../model/qel_online_goods_list_resp'
-import { PageTypeItem } from '../model/qel_page_type_item'
+import { pageTypesOf } from '../model/qel_page_type_item'
+import { OnlineGoodsList } from './qel_online_goods_list'
 import { QelOnlineProductsController } from './qel_online_products_controller'
 
 const MAX_HISTORY = 10
 const TAG_LENGTH = 10
-const LIST = 'page:list'
 const COUNT = 'count'
-
-const PAGE_TYPES: readonly [string, string, (c: OnlineGoodsCount) => number | null][] = [
-  ['all', '全部', (c) => c.all],
-  ['on_sale', '已上架', (c) => c.onSale],
-  ['sold_out', '已售罄', (c) => c.soldOut],
-  ['off_sale', '已下架', (c) => c.offSale],
-  ['not_obtained', '未获取', (c) => c.notObtained],
-]
 
 export abstract class QelOnlineGoodsSearchBaseController extends BasePageGetXController {
   readonly searchHistory = ref<string[]>([])
   readonly keyword = ref('')
   readonly isSearchResultMode = ref(false)
-  readonly goodsList = shallowRef<OnlineGoodsListItem[]>([])
-  readonly total = ref(0)
-  readonly pageSize = 10
-  readonly isLoading = ref(false)
   readonly currentPageType = ref('all')
   readonly tabCounts = shallowRef<OnlineGoodsCount | undefined>()
   readonly sortField = ref('id')
   readonly sortType = ref('desc')
   productsController: QelOnlineProductsController | undefined
-
-  readonly hasMore = computed(() => this.goodsList.value.length < this.total.value)
-  readonly pageTypes = computed(() =>
-    PAGE_TYPES.map(([type, label, count]) => new PageTypeItem(type, label, (this.tabCounts.value && count(this.tabCounts.value)) ?? 0)),
-  )
-
-  /** Ticket of the newest first-page load: only it ends `isLoading`. */
-  private listTicket = 0
+  /** The goods found, by the search's own tab and sort. */
+  readonly list = new OnlineGoodsList(this, this.currentPageType, () => this.listQuery())
+  readonly goodsList = this.list.goodsList
+  readonly total = this.list.total
+  readonly pageSize = this.list.pageSize
+  readonly isLoading = this.list.isLoading
+  readonly hasMore = this.list.hasMore
+  readonly pageTypes = computed(() => pageTypesOf(this.tabCounts.value))
 
   /** The storage key of this search's remembered keywords. */
   protected abstract readonly historyKey: string
@@ -132,23 +118,15 @@ export abstract class QelOnlineGoodsSearchBaseController extends BasePageGetXCon
   }
 
   resetGoodsAndRefresh(): void {
-    this.goodsList.value = []
-    this.resetPage()
-    // a new first page: the end an earlier list reached says nothing of this one
-    this.refreshController.resetLoadState()
-    void this.fetchGoodsList()
+    this.list.reset()
   }
 
   exitSearchResultMode(): void {
     // replies still on their way belong to the search left
-    this.beginNewest(LIST)
     this.beginNewest(COUNT)
-    this.listTicket++
-    this.isLoading.value = false
+    this.list.forget()
     this.isSearchResultMode.value = false
     this.keyword.value = ''
-    this.goodsList.value = []
-    this.total.value = 0
     this.tabCounts.value = undefined
   }
 
@@ -162,30 +140,18 @@ export abstract class QelOnlineGoodsSearchBaseController extends BasePageGetXCon
     return p
   }
 
-  async fetchGoodsList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
-    if (this.isLoading.value && loadMore) return
+  /** The list's query: the products screen's shop, the keyword, the search's tab and sort. */
+  private listQuery(): Params {
     const p = this.shopParams()
     if (this.keyword.value !== '') p.keyword = this.keyword.value
     if (this.currentPageType.value !== '') p.page_type = this.currentPageType.value
     if (this.sortField.value !== '') p.sort_field = this.sortField.value
     if (this.sortType.value !== '') p.sort_type = this.sortType.value
-    p.page_size = this.pageSize
-    const ticket = ++this.listTicket
-    if (!loadMore) this.isLoading.value = true
-    try {
-      const r = await this.getPage('/goods/online-goods/list', {
-        param: p,
-        loadMore,
-        showLoading: !loadMore,
-        parse: (d) => OnlineGoodsListResp.tryFromJson(d),
-      })
-      if (!r?.data) return
-      const items = r.data.list ?? []
-      this.goodsList.value = loadMore ? [...this.goodsList.value, ...items] : items
-      this.total.value = r.data.page?.total ?? 0
-    } finally {
-      if (ticket === this.listTicket) this.isLoading.value = false
-    }
+    return p
+  }
+
+  fetchGoodsList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
+    return this.list.fetch({ loadMore })
   }
 
   async fetchGoodsCount(): Promise<void> {
@@ -203,12 +169,7 @@ export abstract class QelOnlineGoodsSearchBaseController extends BasePageGetXCon
     this.refreshController.finishRefresh()
   }
 
-  async onLoadMore(): Promise<void> {
-    if (this.goodsList.value.length >= this.total.value) {
-      this.refreshController.finishLoad(true)
-      return
-    }
-    await this.fetchGoodsList({ loadMore: true }).catch(() => undefined)
-    this.refreshController.finishLoad(this.goodsList.value.length >= this.total.value)
+  onLoadMore(): Promise<void> {
+    return this.list.loadMore()
   }
 }

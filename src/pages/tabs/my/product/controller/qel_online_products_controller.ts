@@ -6,11 +6,12 @@ import type { Result } from '@/net/qel_result'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
-import { applyGoodsChange, goodsBelongToTab, removeGoodsFromList, updateOrRemoveGoods } from '../model/qel_goods_list_keeper'
+import { goodsBelongToTab, removeGoodsFromList, updateOrRemoveGoods } from '../model/qel_goods_list_keeper'
 import { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
 import { OnlineGoodsUpdateReply } from '../model/qel_online_goods_update_reply'
 import { toInt } from '../model/qel_online_fields'
-import { BAD_SHOP_TEXT, QelOnlineProductsSyncController, readReply } from './qel_online_products_sync_controller'
+import { readReply } from './qel_online_goods_list'
+import { BAD_SHOP_TEXT, QelOnlineProductsSyncController } from './qel_online_products_sync_controller'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const MAX_BATCH_GOODS = 15
@@ -33,9 +34,6 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
   readonly isSaving = ref(false)
 
   readonly selectedGoodsCount = computed(() => this.selectedGoodsIds.value.size)
-
-  /** Goods whose single operation is on its way: a second tap on them sends nothing. */
-  private readonly busyGoods = new Set<number>()
 
   protected override stopTimers(): void {
     clearInterval(this.batchResultTimer)
@@ -119,15 +117,8 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
 
   // ---- one goods item ----
 
-  async refreshGoodsById(id: number): Promise<void> {
-    const shop = this.shopKey()
-    const r = await this.get('/goods/online-goods/list-by-ids', {
-      param: { ids: id },
-      showError: false,
-      parse: (d) => OnlineGoodsListItem.listFromJson(d),
-    })
-    const item = r?.data?.[0]
-    if (item && shop === this.shopKey()) this._updateOrRemoveGoods(item)
+  refreshGoodsById(id: number): Promise<void> {
+    return this.list.refreshGoodsById(id, this)
   }
 
   _updateOrRemoveGoods(item: OnlineGoodsListItem): void {
@@ -143,43 +134,11 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
   }
 
   updateGoodsSaleStock(id: number): Promise<void> {
-    return this.updateOne(id, '/goods/online-goods/batch-update-sale-stock', { sale_stock: 0 }, '操作成功', {
-      changes: { soldOutStatus: 1, totalSaleStock: 0 },
-      keptIn: ['all'],
-    })
+    return this.list.updateGoodsSaleStock(this, id, () => void this.fetchGoodsCount())
   }
 
   updateGoodsSellStatus(id: number, status: number): Promise<void> {
-    const done = status === 0 ? '上架成功' : '下架成功'
-    return this.updateOne(id, '/goods/online-goods/batch-update-goods-sell-status', { sell_status: status }, done, {
-      changes: { sellStatus: status },
-      keptIn: ['all', 'sold_out'],
-    })
-  }
-
-  /**
-   * One goods item's update. The listed record takes `changes` at once (as a new record, so its card
-   * redraws); it keeps its place in the tabs `keptIn` and follows the tab rule in the others.
-   */
-  private async updateOne(id: number, path: string, change: Body, done: string, local: { changes: Partial<OnlineGoodsListItem>; keptIn: string[] }): Promise<void> {
-    if (this.busyGoods.has(id)) return
-    const channel = this.channelBody()
-    if (!channel) return
-    const shop = this.shopKey()
-    this.busyGoods.add(id)
-    try {
-      const r = await this.postUpdate(path, { ...channel, online_goods_ids: [id], ...change })
-      if (r?.code !== 200) return AlertToast.instance.showToast(r?.message || '操作失败')
-      AlertToast.instance.showToast(r.data && r.data.failedIds.length > 0 ? '部分商品操作失败' : done)
-      if (shop !== this.shopKey()) return // another shop shows now: its list is not this goods item's
-      applyGoodsChange(this, id, local)
-      await this.refreshGoodsById(id)
-      void this.fetchGoodsCount()
-    } catch {
-      AlertToast.instance.showToast('操作失败，请重试')
-    } finally {
-      this.busyGoods.delete(id)
-    }
+    return this.list.updateGoodsSellStatus(this, id, status, () => void this.fetchGoodsCount())
   }
 
   // ---- batch mode and selection ----

@@ -11,21 +11,12 @@ import type { Params } from '@/net/qel_dio'
 import { ChannelShopCategoryItem } from '../model/qel_channel_shop_category_item'
 import type { ChannelShopSimpleItem } from '../model/qel_channel_shop_simple_item'
 import { OnlineGoodsCount } from '../model/qel_online_goods_count'
-import type { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
-import { OnlineGoodsListResp } from '../model/qel_online_goods_list_resp'
-import { PageTypeItem } from '../model/qel_page_type_item'
+import { pageTypesOf } from '../model/qel_page_type_item'
 import { ShopChannelTreeItem } from '../model/qel_shop_channel_tree_item'
+import { OnlineGoodsList } from './qel_online_goods_list'
 
 export const QEL_ONLINE_PRODUCTS_SELECTED_SHOP = 'QEL_ONLINE_PRODUCTS_SELECTED_SHOP'
 export const IMPORT_CLOSED_TEXT = '节假日高峰，同步商品功能暂时无法使用'
-
-const PAGE_TYPES: readonly [string, string, (c: OnlineGoodsCount) => number | null][] = [
-  ['all', '全部', (c) => c.all],
-  ['on_sale', '已上架', (c) => c.onSale],
-  ['sold_out', '已售罄', (c) => c.soldOut],
-  ['off_sale', '已下架', (c) => c.offSale],
-  ['not_obtained', '未获取', (c) => c.notObtained],
-]
 
 const hasShops = (tree: readonly ShopChannelTreeItem[]): boolean => tree.some((c) => (c.shops?.length ?? 0) > 0)
 
@@ -41,24 +32,21 @@ export class QelOnlineProductsReadController extends BasePageGetXController {
   readonly expandedCategoryIds = shallowRef<ReadonlySet<number>>(new Set())
   readonly currentPageType = ref('all')
   readonly tabCounts = shallowRef<OnlineGoodsCount | undefined>()
-  readonly goodsList = shallowRef<OnlineGoodsListItem[]>([])
   readonly keyword = ref('')
   readonly sortField = ref('id')
   readonly sortType = ref('desc')
   readonly showShopSelector = ref(false)
   readonly selectorChannel = shallowRef<ShopChannelTreeItem | undefined>()
-  readonly total = ref(0)
-  readonly pageSize = 10
-  readonly isLoading = ref(false)
+  /** The shown shop's goods under the tab, category, keyword and sort. */
+  readonly list = new OnlineGoodsList(this, this.currentPageType, () => this.listQuery())
+  readonly goodsList = this.list.goodsList
+  readonly total = this.list.total
+  readonly pageSize = this.list.pageSize
+  readonly isLoading = this.list.isLoading
+  readonly hasMore = this.list.hasMore
 
-  readonly pageTypes = computed(() =>
-    PAGE_TYPES.map(([type, label, count]) => new PageTypeItem(type, label, (this.tabCounts.value && count(this.tabCounts.value)) ?? 0)),
-  )
+  readonly pageTypes = computed(() => pageTypesOf(this.tabCounts.value))
   readonly allShops = computed(() => this.selectorChannel.value?.shops ?? [])
-  readonly hasMore = computed(() => this.goodsList.value.length < this.total.value)
-
-  /** Ticket of the newest first-page load: only it ends `isLoading`. */
-  private listTicket = 0
 
   override onInit(): void {
     super.onInit()
@@ -78,7 +66,7 @@ export class QelOnlineProductsReadController extends BasePageGetXController {
   protected _stopSyncPolling(): void {}
 
   /** The shop whose data the screen shows, as one key: replies and actions of another shop are dropped. */
-  protected shopKey(): string {
+  shopKey(): string {
     return `${this.selectedChannel.value?.channelId ?? ''}:${this.selectedShop.value?.channelShopId ?? ''}`
   }
 
@@ -283,32 +271,20 @@ export class QelOnlineProductsReadController extends BasePageGetXController {
 
   // ---- goods list ----
 
-  /** `quiet`: no loading indicator over a first page (a pull-to-refresh shows its own header). */
-  async fetchGoodsList({ loadMore = false, quiet = false }: { loadMore?: boolean; quiet?: boolean } = {}): Promise<void> {
-    if (this.isLoading.value && loadMore) return
+  /** The list's query: shop, category, tab, keyword and sort, each only when set. */
+  private listQuery(): Params {
     const p = this.shopParams()
     if (this.selectedCategoryId.value !== undefined) p.channel_shop_category_id = this.selectedCategoryId.value
     if (this.currentPageType.value !== '') p.page_type = this.currentPageType.value
     if (this.keyword.value !== '') p.keyword = this.keyword.value
     if (this.sortField.value !== '') p.sort_field = this.sortField.value
     if (this.sortType.value !== '') p.sort_type = this.sortType.value
-    p.page_size = this.pageSize
-    const ticket = ++this.listTicket
-    if (!loadMore) this.isLoading.value = true
-    try {
-      const r = await this.getPage('/goods/online-goods/list', {
-        param: p,
-        loadMore,
-        showLoading: !loadMore && !quiet,
-        parse: (d) => OnlineGoodsListResp.tryFromJson(d),
-      })
-      if (!r?.data) return
-      const items = r.data.list ?? []
-      this.goodsList.value = loadMore ? [...this.goodsList.value, ...items] : items
-      this.total.value = r.data.page?.total ?? 0
-    } finally {
-      if (ticket === this.listTicket) this.isLoading.value = false
-    }
+    return p
+  }
+
+  /** `quiet`: no loading indicator over a first page (a pull-to-refresh shows its own header). */
+  fetchGoodsList({ loadMore = false, quiet = false }: { loadMore?: boolean; quiet?: boolean } = {}): Promise<void> {
+    return this.list.fetch({ loadMore, showLoading: !loadMore && !quiet })
   }
 
   // The header shows the refresh; a loading indicator would also cover the toast that asked for it
@@ -319,21 +295,12 @@ export class QelOnlineProductsReadController extends BasePageGetXController {
     this.refreshController.finishRefresh()
   }
 
-  async onLoadMore(): Promise<void> {
-    if (this.goodsList.value.length >= this.total.value) {
-      this.refreshController.finishLoad(true)
-      return
-    }
-    await this.fetchGoodsList({ loadMore: true }).catch(() => undefined)
-    this.refreshController.finishLoad(this.goodsList.value.length >= this.total.value)
+  onLoadMore(): Promise<void> {
+    return this.list.loadMore()
   }
 
   resetGoodsAndRefresh(): void {
-    this.goodsList.value = []
-    this.resetPage()
-    // a new first page: the end an earlier list reached says nothing of this one
-    this.refreshController.resetLoadState()
-    void this.fetchGoodsList()
+    this.list.reset()
   }
 
   resetAndRefresh(): void {

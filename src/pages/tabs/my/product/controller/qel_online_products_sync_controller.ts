@@ -2,21 +2,14 @@
 // the following of its status, one poll 3 s after the previous reply, paused while off screen.
 import { ref } from 'vue'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { OnlineGoodsUpdateReply } from '../model/qel_online_goods_update_reply'
 import { toInt } from '../model/qel_online_fields'
+import { readReply, type ChannelBody } from './qel_online_goods_list'
 import { IMPORT_CLOSED_TEXT, QelOnlineProductsReadController } from './qel_online_products_read_controller'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const BAD_SHOP_TEXT = '线上店铺信息异常，请重新选择'
 const POLL_MS = 3000
 
-/** The channel fields of every update body. */
-export interface ChannelBody {
-  channel_id: number
-  channel_shop_id: number
-}
-
-export const readReply = (d: unknown): OnlineGoodsUpdateReply => OnlineGoodsUpdateReply.fromData(d)
 
 export class QelOnlineProductsSyncController extends QelOnlineProductsReadController {
   importTaskIds = ''

@@ -6,7 +6,8 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { toInt } from '../model/qel_online_fields'
 import { ShopChannelTreeItem } from '../model/qel_shop_channel_tree_item'
-import { BAD_SHOP_TEXT, readReply } from './qel_online_products_sync_controller'
+import { readReply } from './qel_online_goods_list'
+import { BAD_SHOP_TEXT } from './qel_online_products_sync_controller'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 const POLL_MS = 3000

@@ -46,11 +46,17 @@ export function updateOrRemoveGoods(holder: GoodsListHolder, item: OnlineGoodsLi
   replaceGoods(holder, index, item)
 }
 
+/** What a successful action changes on the listed record, and the tabs in which the record keeps its place. */
+export interface GoodsChange {
+  changes: Partial<OnlineGoodsListItem>
+  keptIn: string[]
+}
+
 /**
  * A successful action on one goods item, before the server's copy comes back: the listed record takes
  * `changes` at once; it keeps its place in the tabs `keptIn` and follows the tab rule in the others.
  */
-export function applyGoodsChange(holder: GoodsListHolder, id: number, local: { changes: Partial<OnlineGoodsListItem>; keptIn: string[] }): void {
+export function applyGoodsChange(holder: GoodsListHolder, id: number, local: GoodsChange): void {
   const index = holder.goodsList.value.findIndex((g) => g.id === id)
   if (index < 0) return
   const item = holder.goodsList.value[index]!.copy(local.changes)
