@@ -3,6 +3,7 @@
 // The write side (QelOnlineProductsController) builds on it; the batch and search screens share it.
 import { computed, ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
+import { PageState } from '@/base/qel_view_state'
 import { objectReader } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -44,6 +45,8 @@ export class QelOnlineProductsReadController extends BasePageGetXController {
   readonly pageSize = this.list.pageSize
   readonly isLoading = this.list.isLoading
   readonly hasMore = this.list.hasMore
+  /** The imported shop tree: when it could not be read, the error view stands in the empty view's place. */
+  readonly treeState = new PageState()
 
   readonly pageTypes = computed(() => pageTypesOf(this.tabCounts.value))
   readonly allShops = computed(() => this.selectorChannel.value?.shops ?? [])
@@ -73,7 +76,9 @@ export class QelOnlineProductsReadController extends BasePageGetXController {
   // ---- shops ----
 
   async fetchShopChannelTree(): Promise<void> {
-    const r = await this.get('/goods/shop-channel/imported-tree', { showLoading: true, parse: (d) => ShopChannelTreeItem.listFromJson(d) })
+    const r = await this.get('/goods/shop-channel/imported-tree', {
+      showLoading: true, openMultiPage: true, pageState: this.treeState, parse: (d) => ShopChannelTreeItem.listFromJson(d),
+    })
     if (!r?.data) return
     this.shopChannelTree.value = r.data
     this.hasImportedShops.value = hasShops(r.data)
@@ -124,8 +129,11 @@ export class QelOnlineProductsReadController extends BasePageGetXController {
     void SpUtil.putString(QEL_ONLINE_PRODUCTS_SELECTED_SHOP, JSON.stringify({ channel_id: channelId, channel_shop_id: shopId }))
   }
 
+  /** Whether shops wait for their goods; unknown (the error view) when the full tree cannot be read. */
   async _checkUnimportedShops(): Promise<void> {
-    const r = await this.get('/goods/shop-channel/tree', { parse: (d) => (d === null ? [] : ShopChannelTreeItem.listFromJson(d)) })
+    const r = await this.get('/goods/shop-channel/tree', {
+      openMultiPage: true, pageState: this.treeState, parse: (d) => (d === null ? [] : ShopChannelTreeItem.listFromJson(d)),
+    })
     if (!r?.data) return
     this.hasUnimportedShops.value = r.data.some((c) => (c.shops ?? []).some((s) => s.isImported !== true))
   }

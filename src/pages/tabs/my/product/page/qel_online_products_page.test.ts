@@ -1,0 +1,41 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { productState } from '@mock/handlers/qel_product_handlers'
+import { Nav } from '@/route/qel_nav'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { api, httpStatus, networkError, signIn, type Reply } from '@tests/qel_test_kit'
+import { bodyText, findText, mountOutlet, tapText } from '@tests/qel_outlet_kit'
+
+beforeEach(async () => {
+  await signIn()
+  ThrottleUtil.reset()
+  await mountOutlet()
+})
+
+const page = (): HTMLElement => document.querySelector<HTMLElement>('.qel-online-products')!
+const EMPTY_LOOKS = ['暂无内容', '绑定线上店铺', '同步线上店铺', '- 暂无商品 -']
+
+describe('QelOnlineProductsPage, a read that failed', () => {
+  it.each([
+    { read: 'the imported shops', path: '/goods/shop-channel/imported-tree', fault: networkError(), text: '诶呀，网络出错了！' },
+    { read: 'the imported shops', path: '/goods/shop-channel/imported-tree', fault: httpStatus(500), text: '诶呀，服务器出错了！' },
+    { read: 'the shops waiting for import', path: '/goods/shop-channel/tree', fault: networkError(), text: '诶呀，网络出错了！', none: true },
+    { read: 'the first goods page', path: '/goods/online-goods/list', fault: networkError(), text: '诶呀，网络出错了！' },
+    { read: 'the first goods page', path: '/goods/online-goods/list', fault: httpStatus(500), text: '诶呀，服务器出错了！' },
+  ] as { read: string; path: string; fault: Reply; text: string; none?: boolean }[])(
+    'should show the error view for $read ($text), not an empty shop, and read again on a tap',
+    async ({ path, fault, text, none }) => {
+      if (none) productState().none = 'imported'
+      api.answer(path, fault)
+      void Nav.toNamed('/online_products')
+      await vi.waitFor(() => expect(findText(text, page())).toBeDefined())
+      expect(EMPTY_LOOKS.filter((t) => bodyText().includes(t))).toEqual([])
+      const before = api.requests(path).length
+      api.restore() // the fault is over: the demo answers again
+      await tapText(text, page())
+      await vi.waitFor(() => expect(api.requests(path).length).toBeGreaterThan(before))
+      await vi.waitFor(() => expect(findText(text, page())).toBeUndefined())
+      if (none) await vi.waitFor(() => expect(findText('同步线上店铺', page())).toBeDefined())
+      else await vi.waitFor(() => expect(page().querySelectorAll('.qel-online-card').length).toBeGreaterThan(0))
+    },
+  )
+})
