@@ -3,6 +3,7 @@
 // page's back and customer-service actions.
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { PageState } from '@/base/qel_view_state'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { objectReader, textForm } from '@/pojo/qel_json_record'
 import { keepingReader } from '@/pojo/qel_reply_readers'
@@ -43,6 +44,8 @@ const readExpire = objectReader((m) => ({ isExpire: Number.parseInt(textForm(m['
 export class QelChannelStoreBaseController extends BaseGetXController {
   from = ''
   readonly channelTabList = shallowRef<ChannelConfigModel[]>([])
+  /** The channel configuration that makes the tabs: until it is read, the error view with retry. */
+  readonly tabsState = new PageState()
   readonly bindCountList = shallowRef<ChannelShopBindCount[]>([])
   readonly isExpire = ref(0)
   readonly allBoundShopList = shallowRef<QelChannelBoundShopModel[]>([])
@@ -86,6 +89,12 @@ export class QelChannelStoreBaseController extends BaseGetXController {
       void t.store.loadChannelShopFirstRefresh(true)
     }
     return t
+  }
+
+  /** The error view's tap when the tabs could not be read: the tabs and the counts again. */
+  retryTabs(): void {
+    void this.loadPageData()
+    void this.getChannel()
   }
 
   /** The page opens: its argument, the counts and flag, the tabs. */
@@ -135,7 +144,9 @@ export class QelChannelStoreBaseController extends BaseGetXController {
   }
 
   async getChannel(): Promise<void> {
-    const r = await this.post('/v1/config/get-channel-config', { contentType: JSON_CONTENT_TYPE, parse: (d) => ChannelConfigModel.listFromJson(d) })
+    const r = await this.post('/v1/config/get-channel-config', {
+      contentType: JSON_CONTENT_TYPE, openMultiPage: true, pageState: this.tabsState, parse: (d) => ChannelConfigModel.listFromJson(d),
+    })
     const configs = r?.data
     if (configs) this.channelTabList.value = channelTabs(configs)
   }

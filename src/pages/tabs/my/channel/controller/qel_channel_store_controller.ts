@@ -2,6 +2,7 @@
 // Alipay mini program's record and status label, and the taps on its rows.
 import { ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
+import { PageState, ViewState } from '@/base/qel_view_state'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -28,6 +29,8 @@ export class QelChannelStoreController extends BasePageGetXController {
   /** What the search field holds; it becomes the keyword on "搜索". */
   readonly searchText = ref('')
   readonly alipay: QelChannelAlipayActions
+  /** The bindable channels' read; its failure over an empty tab is the tab's error, not "暂无数据". */
+  private readonly unboundState = new PageState()
   /** Counts the tab's full list loads, so that a late page of "7" never lands in a newer list. */
   private generation = 0
   /** First pages on their way. */
@@ -63,11 +66,7 @@ export class QelChannelStoreController extends BasePageGetXController {
     const id = this.channelId
     if (id === ALIPAY) {
       await Promise.all([this.getAlipayAppletInfo(), this.getQelChannelStoreList(id, showLoading)])
-      if (this.boundShopList.value.length === 0) {
-        void this.getUnBoundShopList(id).then(() => {
-          if (this.unBoundShopList.value.length === 0 && this.boundShopList.value.length === 0) this.setEmpty()
-        })
-      }
+      if (this.boundShopList.value.length === 0) void this.getUnBoundShopList(id).then(() => this.settleEmpty())
       this.finishRefresh()
       return
     }
@@ -80,8 +79,29 @@ export class QelChannelStoreController extends BasePageGetXController {
     }
     // the shops of 美团 follow those of 美团闪购 in its tab
     if (id === MEITUAN_SHANGOU) void this.getQelChannelStoreList(MEITUAN, false, { isClear: false })
-    if (this.unBoundShopList.value.length === 0 && this.boundShopList.value.length === 0) this.setEmpty()
+    this.settleEmpty()
     this.finishRefresh()
+  }
+
+  /**
+   * After a full load: a tab with nothing to show is empty only when both of its reads came; when one
+   * failed it shows that read's error view (whose tap loads the tab again), never "暂无数据".
+   */
+  private settleEmpty(): void {
+    if (this.unBoundShopList.value.length > 0 || this.boundShopList.value.length > 0) return
+    if (this.viewState.value === ViewState.ERROR) return // the bound shops' own error shows
+    if (this.unboundState.failed) {
+      this.errorStateType.value = this.unboundState.errorStateType.value
+      this.viewState.value = ViewState.ERROR
+      return
+    }
+    this.setEmpty()
+  }
+
+  /** The error or empty view's tap: the tab's first load again. */
+  retry(): void {
+    void this.storePage.loadPageData()
+    void this.loadChannelShopFirstRefresh(true)
   }
 
   private listParam(channelId: string): Record<string, unknown> {
@@ -110,7 +130,8 @@ export class QelChannelStoreController extends BasePageGetXController {
 
   async getUnBoundShopList(channelId: string): Promise<void> {
     const r = await this.post('/v2/channel/unbound-shops', {
-      param: { channelId }, contentType: JSON_CONTENT_TYPE, newest: 'unbound', parse: (d) => QelChannelUnBoundShopModel.listFromJson(d),
+      param: { channelId }, contentType: JSON_CONTENT_TYPE, newest: 'unbound', openMultiPage: true, pageState: this.unboundState,
+      parse: (d) => QelChannelUnBoundShopModel.listFromJson(d),
     })
     // a search hides the bindable section; a late answer does not bring it back
     if (this.searchKey.value !== '') return
