@@ -4,7 +4,8 @@ import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { UserManager } from '@/tools/qel_user_manager'
-import { api, captureLog, fail, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import { api, captureLog, fail, networkError, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { overlay } from '@tests/qel_overlay_kit'
 import { GUIDE_DELAY_MS, GUIDE_FLAG_PREFIX, QelRegisteredChannelController, UNBOUND_NOTICE } from './qel_registered_channel_controller'
 import { QelSubAccountSelectionController } from './qel_sub_account_selection_controller'
@@ -173,13 +174,35 @@ describe('QelSubAccountSelectionController', () => {
     expect(c.accountList.value).toEqual([])
   })
 
-  it('should show the empty list and hand back nothing when the list is refused', async () => {
-    api.answer('/v1/channel-shop/get-sub-account', fail(500, '店铺不存在'))
+  it.each([
+    { name: 'refused', reply: fail(500, '店铺不存在'), type: ViewErrorStateType.ERROR_PARAMS },
+    { name: 'lost on its way', reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
+  ])('should show the error view and hand back nothing while the list is $name, and take the accounts once read', async ({ reply, type }) => {
+    api.answer('/v1/channel-shop/get-sub-account', reply)
     const opened = openRoute('/sub_account_selection')
     await Nav.settled()
     const c = Controllers.find(QelSubAccountSelectionController)
-    c.open([{ id: '501' }], 'X')
-    await vi.waitFor(() => expect(toasts.last()).toBe('店铺不存在'))
+    c.open([{ id: '501' }], 'CS24001')
+    await vi.waitFor(() => expect([c.viewState.value, c.errorStateType.value]).toEqual([ViewState.ERROR, type]))
+    // "no clerk may use this shop" must not go back to the shop detail for a list never read
+    c.submit()
+    await Nav.settled()
+    expect([opened.closed(), c.loaded.value]).toEqual([false, false])
+    api.restore()
+    await c.getAllAccount()
+    expect(c.accountList.value.filter((a) => a.checked).map((a) => a.id)).toEqual(['501'])
+    c.submit()
+    await Nav.settled()
+    expect((opened.closedWith() as { selectAccount: { id: string }[] }).selectAccount.map((a) => a.id)).toEqual(['501'])
+  })
+
+  it('should say "暂无数据" for an account list read empty, and hand back none', async () => {
+    api.answer('/v1/channel-shop/get-sub-account', ok([]))
+    const opened = openRoute('/sub_account_selection')
+    await Nav.settled()
+    const c = Controllers.find(QelSubAccountSelectionController)
+    c.open([], 'CS24001')
+    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.EMPTY))
     c.submit()
     await Nav.settled()
     expect(opened.closedWith()).toEqual({ selectAccount: [] })

@@ -24,6 +24,11 @@ export class QelSubAccountSelectionController extends BaseGetXController {
   readonly channelShopId = ref('')
   readonly accountList = shallowRef<QelSubAccountSelectionModel[]>([])
   readonly selectedList = shallowRef<QelSubAccountSelectionModel[]>([])
+  /**
+   * The accounts have been read. Until then "提交" hands nothing back: the shop detail would take an
+   * empty answer for "no clerk may use this shop" and save that.
+   */
+  readonly loaded = ref(false)
   private submitted = false
 
   open(selectAccount: unknown, channelShodId: string): void {
@@ -35,10 +40,13 @@ export class QelSubAccountSelectionController extends BaseGetXController {
   async getAllAccount(): Promise<void> {
     this.accountList.value = []
     const r = await this.post('/v1/channel-shop/get-sub-account', {
-      param: { channel_shop_id: this.channelShopId.value }, contentType: JSON_CONTENT_TYPE, parse: (d) => QelSubAccountSelectionModel.listFromJson(d),
+      param: { channel_shop_id: this.channelShopId.value }, contentType: JSON_CONTENT_TYPE, openMultiPage: true,
+      parse: (d) => QelSubAccountSelectionModel.listFromJson(d),
     })
     const accounts = r?.data
-    if (!accounts || accounts.length === 0) return
+    if (!accounts) return
+    this.loaded.value = true
+    if (accounts.length === 0) return this.setEmpty()
     const chosen = new Set(this.selectedList.value.map((a) => a.id))
     for (const a of accounts) if (a.id !== null && chosen.has(a.id)) a.checked = true
     this.accountList.value = accounts
@@ -59,7 +67,7 @@ export class QelSubAccountSelectionController extends BaseGetXController {
 
   /** "提交": the page closes once, however often it is tapped. */
   submit(): void {
-    if (this.submitted) return
+    if (this.submitted || !this.loaded.value) return
     this.submitted = true
     this.selectedList.value = this.accountList.value.filter((a) => a.checked === true)
     Nav.back({ selectAccount: this.selectedList.value })
