@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { api, fail, ok, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, networkError, ok, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { ViewState } from '@/base/qel_view_state'
 import { overlay } from '@tests/qel_overlay_kit'
 import { boundShopJson } from '@mock/fixtures/qel_channel_fixtures'
 import { channelState } from '@mock/handlers/qel_channel_handlers'
@@ -111,11 +112,33 @@ describe('automatic split', () => {
 describe('save', () => {
   it('should send the split, the store and the clerks, say "操作成功" and close with "refresh"', async () => {
     const { c, closedWith } = await openDetail('24003')
+    c.sendShopId = '30012'
     c.syncAutomaticDialog()
     await answerSave(true)
     await vi.waitFor(() => expect(closedWith()).toBe('refresh'))
-    expect(await api.lastBody('/v1/web/send-shop/update-channel-shop')).toEqual({ id: '24003', auto_assign: '0', sync: '1', send_shop_id: '30011' })
+    expect(await api.lastBody('/v1/web/send-shop/update-channel-shop')).toEqual({ id: '24003', auto_assign: '0', sync: '1', send_shop_id: '30012' })
     expect(toasts.last()).toBe('操作成功')
+  })
+
+  it.each([
+    { name: 'refused', reply: fail(500, '系统繁忙') },
+    { name: 'lost on its way', reply: networkError() },
+  ])('should show the error view and save nothing while the clerks are unread ($name), then save once read', async ({ reply }) => {
+    api.answer('/v1/channel-shop/get-sub-account', reply)
+    const { c, closedWith } = await openDetail('24001')
+    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
+    c.syncAutomaticDialog()
+    await c.syncAutomatic(true)
+    await api.settled()
+    expect(api.requests('/v1/web/send-shop/update-channel-shop')).toHaveLength(0)
+    expect(Nav.stack.value.at(-1)?.kind).toBe('page')
+    api.restore()
+    c.retry()
+    await vi.waitFor(() => expect(c.subAccountText.value).toBe('小王'))
+    expect(c.viewState.value).toBe(ViewState.SUCCESS)
+    await c.syncAutomatic(false)
+    await vi.waitFor(() => expect(closedWith()).toBe('refresh'))
+    expect((await api.lastBody('/v1/web/send-shop/update-channel-shop'))?.['subAccountId']).toBe('501')
   })
 
   it('should send no store with the split on, and "sync" "0" when the merchant said no', async () => {

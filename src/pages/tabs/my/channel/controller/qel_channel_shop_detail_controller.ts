@@ -51,6 +51,11 @@ export class QelChannelShopDetailController extends BaseGetXController {
   readonly busy = ref(false)
   private readonly initAutoReceiverOrder: boolean
   private readonly initDeliverySync: boolean
+  /**
+   * The clerks allowed on the shop have been read (the main account edits them). Until then the page
+   * shows the error view and "保存" sends nothing: a save would take "none read" for "none allowed".
+   */
+  private accountsRead = false
   /** The shop had clerks allowed when the page opened (so "none" must be said, not left out). */
   private hadAccounts = false
 
@@ -102,13 +107,25 @@ export class QelChannelShopDetailController extends BaseGetXController {
   async getAccountList(channelShopId: string): Promise<void> {
     this.setAccounts([])
     const r = await this.post('/v1/channel-shop/get-sub-account', {
-      param: { channel_shop_id: channelShopId }, contentType: JSON_CONTENT_TYPE, parse: (d) => QelSubAccountSelectionModel.listFromJson(d),
+      param: { channel_shop_id: channelShopId }, contentType: JSON_CONTENT_TYPE, openMultiPage: true,
+      parse: (d) => QelSubAccountSelectionModel.listFromJson(d),
     })
     const accounts = r?.data
     if (accounts) {
       this.setAccounts(accounts.filter((a) => a.checked === true))
       this.hadAccounts = this.selectAccount.value.length > 0
+      this.accountsRead = true
     }
+  }
+
+  /** The error view's tap: the clerks again. */
+  retry(): void {
+    void this.getAccountList(this.shop.channelShopId ?? '')
+  }
+
+  /** Everything the save sends back has been read (a clerk's page reads nothing). */
+  get readComplete(): boolean {
+    return !this.isAdmin || this.accountsRead
   }
 
   private setAccounts(accounts: QelSubAccountSelectionModel[]): void {
@@ -203,6 +220,7 @@ export class QelChannelShopDetailController extends BaseGetXController {
   }
 
   syncAutomaticDialog(): void {
+    if (!this.readComplete) return
     void showQelInfoDialog({
       content: '是否同步修改待发单订单的发货门店地址',
       cancelText: '取消',
@@ -216,6 +234,7 @@ export class QelChannelShopDetailController extends BaseGetXController {
   }
 
   async syncAutomatic(sync: boolean): Promise<void> {
+    if (!this.readComplete) return
     const auto = this.autoAssign.value
     if (!auto && this.sendShopText.value.startsWith('请选择')) {
       AlertToast.instance.showToast(STORE_PLACEHOLDER)
