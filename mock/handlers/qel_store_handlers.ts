@@ -224,8 +224,10 @@ export const storeHandlers = [
   http.post(api('/v1/web/send-shop/shops'), async ({ request }) => {
     const user = userOf(request)
     if (!user) return expired()
+    // "isSystemCreate" "1" (a channel shop's shipping store, a pickup address) takes the stores the
+    // system made for channel shops as well as the merchant's own: every store of the account
     const only = text((await readParams(request))['isSystemCreate'])
-    const rows = storesOf(user).filter((s) => only === '' || text(s['isSystemCreate']) === only)
+    const rows = storesOf(user).filter((s) => only === '' || only === '1' || text(s['isSystemCreate']) === only)
     return ok(rows.map((s) => ({ id: intOrNull(s['id']), shopName: s['shopName'] ?? null, defaultTag: intOrNull(s['defaultTag']) })))
   }),
   http.post(api('/v1/web/send-shop/delete'), async ({ request }) => {

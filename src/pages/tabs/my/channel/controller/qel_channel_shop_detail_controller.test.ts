@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { api, fail, networkError, ok, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, networkError, ok, openRoute, paintedAndSettled, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { ViewState } from '@/base/qel_view_state'
+import { QelSendShopListController } from '@/pages/tabs/my/store/controller/qel_send_shop_list_controller'
 import { overlay } from '@tests/qel_overlay_kit'
 import { boundShopJson } from '@mock/fixtures/qel_channel_fixtures'
 import { channelState } from '@mock/handlers/qel_channel_handlers'
@@ -121,6 +122,20 @@ describe('save', () => {
   })
 
   it.each([
+    { name: 'nothing of the store changed (only a switch was sent)', change: () => undefined, asks: false },
+    { name: 'another shipping store', change: (c: QelChannelShopDetailController) => (c.sendShopId = '30012'), asks: true },
+    { name: 'the split switched on', change: (c: QelChannelShopDetailController) => (c.autoAssign.value = true), asks: true },
+  ])('should ask about the pending orders only when the store changed: $name', async ({ change, asks }) => {
+    const { c, closedWith } = await openDetail('24003')
+    await c.setShowAutoStatus()
+    change(c)
+    c.syncAutomaticDialog()
+    if (asks) await answerSave(true)
+    await vi.waitFor(() => expect(closedWith()).toBe('refresh'))
+    expect((await api.lastBody('/v1/web/send-shop/update-channel-shop'))?.['sync']).toBe(asks ? '1' : '0')
+  })
+
+  it.each([
     { name: 'refused', reply: fail(500, '系统繁忙') },
     { name: 'lost on its way', reply: networkError() },
   ])('should show the error view and save nothing while the clerks are unread ($name), then save once read', async ({ reply }) => {
@@ -141,6 +156,16 @@ describe('save', () => {
     expect((await api.lastBody('/v1/web/send-shop/update-channel-shop'))?.['subAccountId']).toBe('501')
   })
 
+  it('should offer every store of the account as the shipping store', async () => {
+    const { c } = await openDetail('24003')
+    void c.chooseSendShop()
+    await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/send_shop_list_page'))
+    await paintedAndSettled()
+    const list = Controllers.find(QelSendShopListController)
+    await vi.waitFor(() => expect(list.shopList.value.length).toBeGreaterThan(0))
+    expect(list.shopList.value.map((s) => s.shopName)).toEqual(expect.arrayContaining(['花语时光·徐汇店', '花语时光·西湖店']))
+  })
+
   it('should send no store with the split on, and "sync" "0" when the merchant said no', async () => {
     const { c } = await openDetail('24004')
     c.autoAssign.value = true
@@ -150,10 +175,9 @@ describe('save', () => {
     expect(await api.lastBody('/v1/web/send-shop/update-channel-shop')).toEqual({ id: '24004', auto_assign: '1', sync: '0' })
   })
 
-  it('should ask first, then refuse without a shipping store', async () => {
+  it('should refuse without a shipping store', async () => {
     const { c } = await openDetail('24005', { send_shop_name: '', send_shop_id: null })
     c.syncAutomaticDialog()
-    await answerSave(true)
     await vi.waitFor(() => expect(toasts.last()).toBe('请选择发货门店'))
     expect(api.requests('/v1/web/send-shop/update-channel-shop')).toHaveLength(0)
   })
