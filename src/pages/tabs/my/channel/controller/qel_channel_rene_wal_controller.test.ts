@@ -4,7 +4,8 @@ import { server } from '@mock/qel_node'
 import { api as apiPattern, envelope, readParams } from '@mock/qel_mock_kit'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
-import { api, fail, networkError, ok, openRoute, signIn, toasts } from '../../../../../../tests/qel_test_kit'
+import { api, fail, httpStatus, networkError, ok, openRoute, signIn, toasts } from '../../../../../../tests/qel_test_kit'
+import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
 import { QelChannelReneWalController, endDateText } from './qel_channel_rene_wal_controller'
 import { Dec } from '@/util/qel_num_util'
@@ -101,5 +102,28 @@ describe('QelChannelReneWalController', () => {
     await c.interOrder()
     await vi.waitFor(() => expect(api.requests('/v1/goods-admin/find-order')).toHaveLength(reads + 1))
     expect(api.requests('/v1/goods-admin/insert-order')).toHaveLength(1)
+  })
+
+  it.each([
+    { path: '/v1/goods-admin/find-order', reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
+    { path: '/v1/channel-shop/channel-price', reply: httpStatus(500), type: ViewErrorStateType.ERROR_SERVICE },
+    { path: '/v1/goods-admin/list', reply: fail(500, '系统繁忙'), type: ViewErrorStateType.ERROR_PARAMS },
+  ])('should show the error view and order nothing while $path cannot be read, and order once it is', async ({ path, reply, type }) => {
+    api.answer(path, reply)
+    await signIn()
+    void Nav.offAllNamed('/my')
+    openRoute('/channel_renewal')
+    await vi.waitFor(() => expect(Controllers.isRegistered(QelChannelReneWalController)).toBe(true))
+    const c = Controllers.find(QelChannelReneWalController)
+    await vi.waitFor(() => expect([c.viewState.value, c.errorStateType.value]).toEqual([ViewState.ERROR, type]))
+    expect(c.payable.value).toBe(false)
+    await c.interOrder()
+    expect(api.requests('/v1/goods-admin/insert-order')).toHaveLength(0)
+    api.restore()
+    c.retry()
+    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.SUCCESS))
+    await vi.waitFor(() => expect(c.payable.value).toBe(true))
+    void c.interOrder()
+    await vi.waitFor(() => expect(api.requests('/v1/goods-admin/insert-order')).toHaveLength(1))
   })
 })

@@ -3,6 +3,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { HeldAction } from '@/base/qel_held_action'
+import { PageState, ViewState } from '@/base/qel_view_state'
 import { QElChannelCouponByPriceModel } from '@/pojo/qel_channel_coupon_by_price_model'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import { QelPaidSettingListModel } from '@/pojo/qel_paid_setting_list_model'
@@ -54,12 +55,14 @@ export class QelChannelReneWalController extends BaseGetXController {
   readonly expansionTotal = computed(() => new Dec(this.expansionPrice.value).minus(dec(this.coupon.value.realValue) ?? 0).toFixed(2))
   readonly renewalPrice = computed(() => (this.channelPrice.value.price === null ? '' : new Dec(this.channelPrice.value.price).toFixed(2)))
   readonly payable = computed(() => {
-    if (this.couponLoading.value || this.order.busy.value) return false
+    if (this.couponLoading.value || this.order.busy.value || this.viewState.value !== ViewState.SUCCESS) return false
     const total = this.isExpansion.value ? this.expansionTotal.value : this.renewalPrice.value
     return total !== '' && new Dec(total).gt(0.001)
   })
   /** "立即购买" answers a tap: payable, or held (the tap then says why and reads the state again). */
   readonly buyTappable = computed(() => this.payable.value || this.order.held.value)
+  /** The four reads the order is built on; the page shows the error view until all have come. */
+  private readonly reads = [new PageState(), new PageState(), new PageState(), new PageState()] as const
   private tabTimer: ReturnType<typeof setTimeout> | undefined
   /** From the tap to the confirmation's close: a second tap orders nothing. */
   private ordering = false
@@ -79,7 +82,11 @@ export class QelChannelReneWalController extends BaseGetXController {
     super.onClose()
   }
 
-  /** The four reads, then the dates and prices; answers whether every read came. */
+  /**
+   * The four reads, then the dates and prices; answers whether every read came. Until they have, the
+   * page shows the error view (its tap reads again) and nothing can be ordered: an order built on a
+   * package or price never read would be priced wrong.
+   */
   async loadData(now = Date.now()): Promise<boolean> {
     AlertToast.instance.show()
     let read: boolean[]
@@ -88,30 +95,38 @@ export class QelChannelReneWalController extends BaseGetXController {
     } finally {
       AlertToast.instance.dismiss()
     }
+    PageState.settle(this, this.reads)
     this.getRenewalEndDate(now)
     return read.every(Boolean)
   }
 
+  /** The error view's tap: the reads again (which also offers a held order again once they came). */
+  retry(): void {
+    void (this.order.held.value ? this.order.confirm() : this.loadData())
+  }
+
   async goodsList(): Promise<boolean> {
-    const r = await this.get('/v1/goods-admin/list', { parse: (d) => QelPaidSettingListModel.fromJson(d) })
+    const r = await this.get('/v1/goods-admin/list', { openMultiPage: true, pageState: this.reads[0], parse: (d) => QelPaidSettingListModel.fromJson(d) })
     if (r?.data) this.goodsData.value = r.data
     return r?.data !== undefined
   }
 
   async findOrder(): Promise<boolean> {
-    const r = await this.post('/v1/goods-admin/find-order', { parse: (d) => QelPaidSettingOrderModel.fromJson(d) })
+    const r = await this.post('/v1/goods-admin/find-order', { openMultiPage: true, pageState: this.reads[1], parse: (d) => QelPaidSettingOrderModel.fromJson(d) })
     if (r?.data) this.orderData.value = r.data
     return r?.data !== undefined
   }
 
   async channelPriceData(): Promise<boolean> {
-    const r = await this.post('/v1/channel-shop/channel-price', { param: { type: '2' }, parse: (d) => QelPaidSettingChannelPriceModel.fromJson(d) })
+    const r = await this.post('/v1/channel-shop/channel-price', {
+      param: { type: '2' }, openMultiPage: true, pageState: this.reads[2], parse: (d) => QelPaidSettingChannelPriceModel.fromJson(d),
+    })
     if (r?.data) this.channelPrice.value = r.data
     return r?.data !== undefined
   }
 
   async getShopPayListData(): Promise<boolean> {
-    const r = await this.post('/v1/channel-shop/shop-pay-list', { parse: (d) => QelChannelShopPayListModel.listFromJson(d) })
+    const r = await this.post('/v1/channel-shop/shop-pay-list', { openMultiPage: true, pageState: this.reads[3], parse: (d) => QelChannelShopPayListModel.listFromJson(d) })
     if (r?.data) this.shopPayList.value = r.data
     return r?.data !== undefined
   }
