@@ -59,8 +59,16 @@ test('绑定线上店铺, the pickers, an AMap shop with its fee covered and an 
     await tapUntil(row('苁丛'), sheet(page).getByText('店铺ID'))
     await sheet(page).getByPlaceholder('请输入店铺ID').fill('CC01')
     await sheet(page).getByRole('button', { name: '开始授权' }).click()
-    await toast(page, '绑定成功')
+    // the lists reload under their loading indicator first; "绑定成功" then shows on its own, readable
     await bound('苁丛').getByText('已绑定1家').waitFor()
+    await toast(page, '绑定成功')
+    const readable = await page.evaluate(() => {
+      const shown = (el) => !!el && getComputedStyle(el).display !== 'none' && getComputedStyle(el).visibility !== 'hidden' && el.getBoundingClientRect().height > 0
+      const text = [...document.querySelectorAll('.van-toast')].find((t) => t.textContent?.includes('绑定成功'))
+      return { toast: shown(text), loading: [...document.querySelectorAll('.qel-loading-toast')].some(shown) }
+    })
+    assert.deepEqual(readable, { toast: true, loading: false })
+    await shot(page, 'channel-onboarding-bound')
 
     // "下一步" asks first; its own "下一步" leads to the capacity onboarding
     await passGate(page)

@@ -173,8 +173,9 @@ export class QelChannelBindingFormsController extends BaseGetXController {
     // the server wants the channel as a number here
     if (!(await this.sendBinding('/open-order/shop/bind', { shop_no: id.trim(), channel_id: 27 }))) return
     this.closeSheet()
+    // after the reload: its loading indicator would take the place of a toast shown before it
+    await onDone()
     AlertToast.instance.showHint('绑定成功', { time: 3.5, toastLength: 'long' })
-    void onDone()
   }
 
   /** The 花娃 account; `onSuccess` runs once the server has saved it. */

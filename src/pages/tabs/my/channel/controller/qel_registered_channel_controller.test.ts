@@ -4,7 +4,7 @@ import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { UserManager } from '@/tools/qel_user_manager'
-import { api, captureLog, fail, networkError, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import { api, captureLog, fail, httpStatus, networkError, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
 import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { overlay } from '@tests/qel_overlay_kit'
 import { GUIDE_DELAY_MS, GUIDE_FLAG_PREFIX, QelRegisteredChannelController, UNBOUND_NOTICE } from './qel_registered_channel_controller'
@@ -40,16 +40,31 @@ describe('QelRegisteredChannelController', () => {
   })
 
   it.each([
-    { name: 'a count that is no whole number empties the bound list', reply: ok([row('24', '美团闪购', '8'), row('7', '美团', '2.5')]), bound: [] as string[] },
-    { name: 'a refused count keeps what was shown', reply: fail(500, '服务繁忙'), bound: ['24'] },
-    { name: 'no data keeps what was shown', reply: ok(null), bound: ['24'] },
-  ])('$name', async ({ reply, bound }) => {
+    { name: 'a count that is no whole number empties the bound list', reply: ok([row('24', '美团闪购', '8'), row('7', '美团', '2.5')]), bound: [] as string[], state: ViewState.SUCCESS },
+    { name: 'a refused count keeps the list, under the error view', reply: fail(500, '服务繁忙'), bound: ['24'], state: ViewState.ERROR },
+    { name: 'no data keeps the list, under the error view', reply: ok(null), bound: ['24'], state: ViewState.ERROR },
+  ])('$name', async ({ reply, bound, state }) => {
     api.answer('/v2/channel/bound-count', ok([row('24', '美团闪购', '8')]))
     const c = await open('/registered_channel', QelRegisteredChannelController)
     await c.initData()
     api.answer('/v2/channel/bound-count', reply)
     await c.initData()
     expect(c.bindCountList.value.map((b) => b.channelId)).toEqual(bound)
+    expect(c.viewState.value).toBe(state)
+  })
+
+  it.each([
+    { path: '/v2/channel/unbound-shops', reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
+    { path: '/v2/channel/bound-count', reply: httpStatus(500), type: ViewErrorStateType.ERROR_SERVICE },
+  ])('should show the error view, not a blank step, while $path cannot be read, and the lists once it can', async ({ path, reply, type }) => {
+    api.answer(path, reply)
+    const c = await open('/registered_channel', QelRegisteredChannelController)
+    await c.initData()
+    expect([c.viewState.value, c.errorStateType.value]).toEqual([ViewState.ERROR, type])
+    api.restore()
+    await c.initData()
+    expect(c.viewState.value).toBe(ViewState.SUCCESS)
+    expect(c.unBoundShopList.value.length).toBeGreaterThan(0)
   })
 
   it('should keep the bindable rows read before one that does not read', async () => {
@@ -59,17 +74,19 @@ describe('QelRegisteredChannelController', () => {
     expect(c.unBoundShopList.value.map((u) => u.channelId)).toEqual(['24'])
   })
 
-  it('should reload both lists after a binding from a row', async () => {
+  it('should run initData after a binding from a row, and say "绑定成功" after its loading indicator', async () => {
     const c = await open('/registered_channel', QelRegisteredChannelController)
     await c.getChannel()
     await c.initData()
     const before = api.requests('/v2/channel/bound-count').length
     c.tapUnbound(c.unBoundShopList.value.find((u) => u.channelId === '27')!)
     c.inputController1.value = 'CC01'
-    await c.bindCongcong(c.reload)
+    toasts.shown.length = 0
+    await c.bindCongcong(c.initData)
     await vi.waitFor(() => expect(c.bindCountList.value.some((b) => b.channelId === '27')).toBe(true))
     expect(api.requests('/v2/channel/bound-count').length).toBe(before + 1)
-    expect(toasts.last()).toBe('绑定成功')
+    // the reload's indicator came first, so it does not take the toast's place
+    expect(toasts.shown.map((t) => (t.kind === 'loading' ? 'loading' : t.text))).toEqual(['loading', '绑定成功'])
   })
 
   it('"下一步": the notice even with shops bound; its "下一步" opens the capacity onboarding, "绑定店铺" stays', async () => {

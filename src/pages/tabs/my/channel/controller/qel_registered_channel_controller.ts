@@ -3,6 +3,7 @@
 // to the delivery-capacity onboarding.
 import { shallowRef } from 'vue'
 import { ShowDialog } from '@/base/qel_base_dialog'
+import { PageState } from '@/base/qel_view_state'
 import { QelChannelAddBean } from '@/pojo/qel_channel_add_bean'
 import { arrayFromJson } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
@@ -26,6 +27,8 @@ const wholeCount = (count: string | null): number | undefined => (count !== null
 export class QelRegisteredChannelController extends QelChannelBindingController {
   readonly unBoundShopList = shallowRef<QelChannelUnBoundShopModel[]>([])
   readonly bindCountList = shallowRef<ChannelShopBindCount[]>([])
+  /** The two lists' reads: until both came the page shows the error view, not a blank body. */
+  private readonly reads = [new PageState(), new PageState()] as const
   private guideTimer: ReturnType<typeof setTimeout> | undefined
   /** The page the guide explains: it shows only over this page, never over one opened on top. */
   private readonly home = Nav.page
@@ -48,7 +51,10 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
     this.channelList = r.data.map((m) => new QelChannelAddBean({ channelId: m.channelId, name: m.channelName, logo: m.channelLogo, thirdParty: m.thirdParty }))
   }
 
-  /** Both lists under one loading indicator; it goes once both have answered, whatever they answered. */
+  /**
+   * Both lists under one loading indicator; it goes once both have answered, whatever they answered.
+   * Also the after-binding action, so that the channel moves between the lists as the server says.
+   */
   readonly initData = async (): Promise<void> => {
     AlertToast.instance.show()
     try {
@@ -56,10 +62,13 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
     } finally {
       AlertToast.instance.dismiss()
     }
+    PageState.settle(this, this.reads)
   }
 
   async getBindChannelStoreList(): Promise<void> {
-    const r = await this.post('/v2/channel/bound-count', { param: { type: 'register' }, contentType: JSON_CONTENT_TYPE, parse: arrayFromJson })
+    const r = await this.post('/v2/channel/bound-count', {
+      param: { type: 'register' }, contentType: JSON_CONTENT_TYPE, openMultiPage: true, pageState: this.reads[0], parse: arrayFromJson,
+    })
     if (!r?.data) return
     // a row that does not read drops the whole answer: the list stays empty rather than half shown
     this.bindCountList.value = []
@@ -69,7 +78,9 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
   }
 
   async getUnBoundShopList(): Promise<void> {
-    const r = await this.post('/v2/channel/unbound-shops', { param: { channelId: '', type: 'register' }, contentType: JSON_CONTENT_TYPE, parse: arrayFromJson })
+    const r = await this.post('/v2/channel/unbound-shops', {
+      param: { channelId: '', type: 'register' }, contentType: JSON_CONTENT_TYPE, openMultiPage: true, pageState: this.reads[1], parse: arrayFromJson,
+    })
     if (!r?.data) return
     const kept: QelChannelUnBoundShopModel[] = []
     // rows read before one that does not read stay
@@ -85,14 +96,9 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
     return channelId === '18' ? '去创建' : channelId === '21' ? '去开通' : '去绑定'
   }
 
-  /** After a binding: both lists again, without the loading indicator, which would take the binding's own toast away. */
-  readonly reload = async (): Promise<void> => {
-    await Promise.all([this.getUnBoundShopList(), this.getBindChannelStoreList()])
-  }
-
-  /** A bindable row: its channel's flow; a completed binding reloads both lists. */
+  /** A bindable row: its channel's flow; a completed binding runs `initData` again. */
   tapUnbound(entry: QelChannelUnBoundShopModel): void {
-    this.showAddShopAlertView(entry.channelId, this.reload, '门店授权')
+    this.showAddShopAlertView(entry.channelId, this.initData, '门店授权')
   }
 
   gotoService(): void {
