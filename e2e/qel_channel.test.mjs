@@ -101,14 +101,11 @@ test('线上店铺 on the demo: tabs and counts, binding by link and by form, se
       await detail.getByText(text, { exact: true }).waitFor()
     }
     await shot(page, 'channel-shop-detail')
-    await detail.getByRole('button', { name: '保存' }).click()
-    const ask = page.locator('.qel-dialog-popup').filter({ hasText: '是否同步修改待发单订单的发货门店地址' })
-    await ask.waitFor()
-    await shot(page, 'channel-shop-detail-save')
+    // the shipping store is as it was: saved at once, without the question about the pending orders
     const shopSaved = await toastAfter(page, '操作成功')
-    await ask.getByRole('button', { name: '确定' }).click()
-    await shopSaved.waitFor()
+    await tapUntil(detail.getByRole('button', { name: '保存' }), shopSaved)
     await waitTop(page, '/my_channel_store')
+    assert.equal(await page.locator('.qel-dialog-popup').filter({ hasText: '是否同步修改待发单订单的发货门店地址' }).count(), 0)
 
     // the Alipay mini program: built from status "0", then ready to publish
     await tabs.filter({ hasText: '支付宝小程序' }).click()
