@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { launch, shot, signIn, tapUntil, toastAfter, waitTop } from './qel_browser.mjs'
+import { clearFaults, fault, launch, shot, signIn, tapUntil, toastAfter, waitTop } from './qel_browser.mjs'
 
 test('线上店铺 on the demo: tabs and counts, binding by link and by form, search, a shop\'s settings and the lapsed shops', async () => {
   const { browser, context, outside } = await launch()
@@ -138,6 +138,35 @@ test('线上店铺 on the demo: tabs and counts, binding by link and by form, se
     await waitTop(page, '/my_his_channel_store')
     await expired.getByText('全部(14)').waitFor()
 
+    assert.deepEqual(errors, [])
+    assert.deepEqual(outside, [])
+  } finally {
+    await browser.close()
+  }
+})
+
+test('线上店铺: without its channels or a tab\'s shops the error view shows, and a tap reads again', async () => {
+  const { browser, context, outside } = await launch()
+  try {
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+    await fault(page, '/v1/config/get-channel-config', 'drop')
+    await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/my_channel_store'))
+    const store = page.locator('.qel-page[data-route="/my_channel_store"]')
+    const failed = store.getByText('诶呀，网络出错了！')
+    await failed.waitFor()
+    await shot(page, 'channel-store-failed')
+    await clearFaults(page)
+    await tapUntil(failed, store.locator('.qel-channel-tab .qel-channel-row').first())
+
+    // a tab's bound shops refused: its error view, not "暂无数据"
+    await fault(page, '/v2/channel/bound-shops', 'http500')
+    await tapUntil(store.locator('.van-tab').filter({ hasText: '美团闪购' }), store.getByText('诶呀，服务器出错了！'))
+    assert.equal(await store.getByText('暂无数据').count(), 0)
+    await clearFaults(page)
+    await tapUntil(store.getByText('诶呀，服务器出错了！'), store.locator('.qel-channel-tab').nth(1).locator('.qel-channel-row').first())
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])
   } finally {

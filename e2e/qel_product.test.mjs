@@ -1,6 +1,6 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { drawn, launch, passGate, readyToTap, settled, shot, signIn, tapAsAPerson, tapUntil, toastAfter } from './qel_browser.mjs'
+import { clearFaults, drawn, fault, launch, passGate, readyToTap, settled, shot, signIn, tapUntil, toastAfter } from './qel_browser.mjs'
 
 const route = (page, name) => page.locator(`.qel-page[data-route="${name}"]`)
 /** A demo switch of the online products ("none=1", "slow=9002&ms=2500", "window=closed"…). */
@@ -249,7 +249,8 @@ async function listStill(page, ms = 700) {
 }
 
 test('online products: a finger\'s double tap on "下架" takes one goods item off sale, once', async () => {
-  const { browser, context, outside } = await launch()
+  // the test's taps meet the tap gate as a finger's do: nothing opens it between the two of a pair
+  const { browser, context, outside } = await launch({ personPace: true })
   try {
     const page = await context.newPage()
     const errors = []
@@ -265,7 +266,6 @@ test('online products: a finger\'s double tap on "下架" takes one goods item o
     await cards.nth(9).waitFor()
     await tapUntil(products.getByRole('tab', { name: /已上架/ }), products.locator('.qel-online-tabs__tab--on', { hasText: '已上架' }))
     await cards.nth(9).waitFor()
-    await tapAsAPerson(page)
     // the two touches of each double tap, as the page saw them
     await page.evaluate(() => {
       window.__touches = []
@@ -302,6 +302,39 @@ test('online products: a finger\'s double tap on "下架" takes one goods item o
       }
     }
     await shot(page, 'product-double-tap')
+    assert.deepEqual(errors, [])
+    assert.deepEqual(outside, [])
+  } finally {
+    await browser.close()
+  }
+})
+
+test('online products: a shop tree or a goods page that could not be read shows the error view, and a tap reads again', async () => {
+  const { browser, context, outside } = await launch()
+  try {
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+    await fault(page, '/goods/shop-channel/imported-tree', 'drop')
+    const products = await openProducts(page)
+    const failed = products.getByText('诶呀，网络出错了！')
+    await failed.waitFor()
+    for (const looksEmpty of ['暂无内容', '绑定线上店铺', '- 暂无商品 -']) assert.equal(await products.getByText(looksEmpty).count(), 0, looksEmpty)
+    await shot(page, 'product-tree-failed')
+    await clearFaults(page)
+    await tapUntil(failed, products.locator('.qel-online-card').first())
+
+    // the first page of another tab fails: its error view in the list's place, the tabs and sidebar stay
+    await fault(page, '/goods/online-goods/list', 'http500')
+    await tapUntil(products.getByRole('tab', { name: /已下架/ }), products.locator('.qel-online-tabs__tab--on', { hasText: '已下架' }))
+    const listFailed = products.getByText('诶呀，服务器出错了！')
+    await listFailed.waitFor()
+    assert.equal(await products.getByText('- 暂无商品 -').count(), 0)
+    await products.getByText('全部分类').waitFor()
+    await shot(page, 'product-list-failed')
+    await clearFaults(page)
+    await tapUntil(listFailed, products.locator('.qel-online-card').first())
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])
   } finally {
