@@ -26,6 +26,34 @@ test('线上店铺 on the demo: tabs and counts, binding by link and by form, se
     const allTab = store.locator('.qel-channel-tab').first()
     await allTab.getByText('可绑定店铺').waitFor()
     await shot(page, 'channel-store-tabs')
+
+    // the bar under the selected tab is as wide as its label (Vant's own is a fixed 40)
+    const barAndLabel = () => store.evaluate((el) => {
+      const line = el.querySelector('.van-tabs__line').getBoundingClientRect()
+      const label = el.querySelector('.van-tab--active .van-tab__text').getBoundingClientRect()
+      return { line: line.width, label: label.width, centre: Math.abs(line.x + line.width / 2 - (label.x + label.width / 2)) }
+    })
+    await page.waitForFunction(() => {
+      const el = document.querySelector('.qel-page[data-route="/my_channel_store"]')
+      const line = el.querySelector('.van-tabs__line').getBoundingClientRect().width
+      return Math.abs(line - el.querySelector('.van-tab--active .van-tab__text').getBoundingClientRect().width) < 1
+    })
+    const allBar = await barAndLabel()
+    assert.ok(allBar.label > 45 && Math.abs(allBar.line - allBar.label) < 1 && allBar.centre < 2, JSON.stringify(allBar))
+    // a long channel name is cut with "…" at a sensible width, its count kept, and the other tabs stay in view
+    const cut = await store.evaluate((el) => {
+      const name = [...el.querySelectorAll('.qel-channel-tab-bar__name')].find((n) => n.textContent === '淘宝闪购')
+      name.textContent = '淘宝闪购花语时光鲜花旗舰店全国连锁直营总店'
+      const tabs = [...el.querySelectorAll('.van-tab')]
+      const r = name.getBoundingClientRect()
+      return { width: r.width, cut: name.scrollWidth > name.clientWidth, tab: name.closest('.van-tab').getBoundingClientRect().width, inView: tabs.filter((t) => t.getBoundingClientRect().left < 375).length }
+    })
+    assert.ok(cut.width <= 112.5 && cut.cut && cut.tab < 150 && cut.inView >= 3, JSON.stringify(cut))
+    await shot(page, 'channel-store-long-name')
+    await store.evaluate((el) => {
+      const name = [...el.querySelectorAll('.qel-channel-tab-bar__name')].find((n) => n.textContent.startsWith('淘宝闪购'))
+      name.textContent = '淘宝闪购'
+    })
     await allTab.getByText('已绑定店铺').waitFor()
 
     // binding 美团闪购 by link: the sheet, one request for a double tap, the page outside, "授权完成", the new shop

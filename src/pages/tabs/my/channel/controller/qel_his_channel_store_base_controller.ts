@@ -2,6 +2,7 @@
 // configuration for the platform picker, and one list controller per tab.
 import { shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { PageState } from '@/base/qel_view_state'
 import { ChannelConfigModel, ChannelShopBindCount } from '../model/qel_channel_store_records'
 import { channelTabs } from '../model/qel_channel_tabs'
 import { QelHisChannelStoreController } from './qel_his_channel_store_controller'
@@ -10,6 +11,10 @@ import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 export class QelHisChannelStoreBaseController extends BaseGetXController {
   readonly bindCounts = shallowRef<ChannelShopBindCount[]>([])
   readonly channels = shallowRef<ChannelConfigModel[]>([])
+  /** The configuration that makes the tabs: until it is read, the error view with retry. */
+  readonly tabsState = new PageState()
+  /** The configuration of the platform picker, likewise. */
+  readonly platformState = new PageState()
   readonly platformChannels = shallowRef<ChannelConfigModel[]>([])
   private readonly tabs = new Map<string, QelHisChannelStoreController>()
 
@@ -43,13 +48,17 @@ export class QelHisChannelStoreBaseController extends BaseGetXController {
   }
 
   async getChannel(): Promise<void> {
-    const r = await this.post('/v1/config/get-channel-config', { showLoading: true, contentType: JSON_CONTENT_TYPE, parse: (d) => ChannelConfigModel.listFromJson(d) })
+    const r = await this.post('/v1/config/get-channel-config', {
+      showLoading: true, contentType: JSON_CONTENT_TYPE, openMultiPage: true, pageState: this.tabsState, parse: (d) => ChannelConfigModel.listFromJson(d),
+    })
     const configs = r?.data
     if (configs) this.channels.value = channelTabs(configs)
   }
 
   async receiveChannel(): Promise<void> {
-    const r = await this.post('/v1/config/get-channel-config', { showLoading: true, contentType: JSON_CONTENT_TYPE, parse: (d) => ChannelConfigModel.listFromJson(d) })
+    const r = await this.post('/v1/config/get-channel-config', {
+      showLoading: true, contentType: JSON_CONTENT_TYPE, openMultiPage: true, pageState: this.platformState, parse: (d) => ChannelConfigModel.listFromJson(d),
+    })
     const configs = r?.data
     if (configs) this.platformChannels.value = configs
   }

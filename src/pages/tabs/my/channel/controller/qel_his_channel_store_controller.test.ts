@@ -3,7 +3,7 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { ViewState } from '@/base/qel_view_state'
-import { api, fail, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, httpStatus, networkError, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { channelState } from '@mock/handlers/qel_channel_handlers'
 import { confirmTip } from '@tests/qel_overlay_kit'
 import { QelChannelHisInfo, cutShopName } from '../model/qel_channel_shop_history'
@@ -40,6 +40,30 @@ describe('失效店铺', () => {
     expect(tab.shopList.value).toHaveLength(15)
     await tab.loadMoreQelChannelStoreList()
     expect(tab.refreshController.noMore.value).toBe(true)
+  })
+
+  it('should show the error view, not a page without tabs, while the channels cannot be read, and the tabs once they can', async () => {
+    api.answer('/v1/config/get-channel-config', networkError())
+    openRoute('/my_his_channel_store')
+    await Nav.settled()
+    const c = Controllers.find(QelHisChannelStoreBaseController)
+    c.open()
+    await vi.waitFor(() => expect(c.tabsState.failed).toBe(true))
+    expect(c.channels.value).toEqual([])
+    api.restore()
+    c.open()
+    await vi.waitFor(() => expect(c.channels.value.length).toBeGreaterThan(1))
+    expect(c.tabsState.viewState.value).toBe(ViewState.SUCCESS)
+  })
+
+  it('should show a tab\'s error view for lapsed shops that could not be read, and the list once they can', async () => {
+    const c = await openExpired()
+    api.answer('/v2/channel/history-shops', httpStatus(500))
+    const tab = c.tab('all')
+    await vi.waitFor(() => expect(tab.viewState.value).toBe(ViewState.ERROR))
+    api.restore()
+    await tab.getQelChannelStoreList(true)
+    expect([tab.viewState.value, tab.shopList.value.length]).toEqual([ViewState.SUCCESS, 10])
   })
 
   it('should show "暂无数据" for a channel without lapsed shops', async () => {

@@ -8,16 +8,29 @@ export const MEITUAN = '7'
 export const MEITUAN_SHANGOU = '24'
 export const ALIPAY = '18'
 export const AMAP = '21'
+/** The maker's own channel: its shop is made with the account, never bound. */
+export const OWN_CHANNEL = '9'
 
 export function channelTabs(configs: readonly ChannelConfigModel[]): ChannelConfigModel[] {
   return [ChannelConfigModel.of(ALL_CHANNELS, '全部'), ...configs.filter((c) => c.channelId !== MEITUAN)]
 }
 
-/** The channel's name, with "(n)" when the count list holds a count for it. */
-export function tabLabel(channel: ChannelConfigModel, counts: readonly ChannelShopBindCount[]): string {
+/** A tab's label in its two parts: the channel's name and "(n)" when the count list holds a count for it. */
+export interface TabLabelParts {
+  name: string
+  suffix: string
+}
+
+export function tabLabelParts(channel: ChannelConfigModel, counts: readonly ChannelShopBindCount[]): TabLabelParts {
   const name = channel.channelName ?? ''
   const count = counts.find((c) => c.channelId === channel.channelId)?.count
-  return count === null || count === undefined || count === '' ? name : `${name}(${count})`
+  return { name, suffix: count === null || count === undefined || count === '' ? '' : `(${count})` }
+}
+
+/** The channel's name, with "(n)" when the count list holds a count for it. */
+export function tabLabel(channel: ChannelConfigModel, counts: readonly ChannelShopBindCount[]): string {
+  const { name, suffix } = tabLabelParts(channel, counts)
+  return `${name}${suffix}`
 }
 
 const wholeNumber = (text: string | null, channelId: string): bigint => {

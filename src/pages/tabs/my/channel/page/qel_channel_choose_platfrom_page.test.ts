@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { Nav } from '@/route/qel_nav'
 import QelNavOutlet from '@/route/qel_nav_outlet.vue'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { api, ok, openRoute, signIn, stackNames } from '@tests/qel_test_kit'
+import { api, networkError, ok, openRoute, signIn, stackNames } from '@tests/qel_test_kit'
 
 beforeEach(async () => {
   await signIn()
@@ -48,6 +48,21 @@ describe('QelChannelChoosePlatfromPage', () => {
     await api.idle()
     await flushPromises()
     expect(w.findAll('.qel-choose-platform__card')).toHaveLength(0)
+    w.unmount()
+  })
+
+  it('should show the error view for a configuration that could not be read, and the channels after a tap', async () => {
+    api.answer('/v1/config/get-channel-config', networkError())
+    const w = mount(QelNavOutlet, { attachTo: document.body })
+    openRoute('/channel_choose_platfrom')
+    await vi.waitFor(() => expect(w.text()).toContain('诶呀，网络出错了！'))
+    expect(w.findAll('.qel-choose-platform__card')).toHaveLength(0)
+    api.restore()
+    ThrottleUtil.reset()
+    await w.find('.qel-state-view').trigger('click')
+    await vi.waitFor(() => expect(w.findAll('.qel-choose-platform__card').length).toBeGreaterThan(0))
+    // the maker's own channel is never offered: it has no binding to start
+    expect(w.findAll('.qel-choose-platform__name').map((n) => n.text())).not.toContain('Velto')
     w.unmount()
   })
 })
