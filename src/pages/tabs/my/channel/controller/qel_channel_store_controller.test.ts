@@ -60,10 +60,13 @@ describe('QelChannelStoreBaseController', () => {
     const tabs = c.channelTabList.value
     expect(tabs[0]).toMatchObject({ channelId: 'all', channelName: '全部' })
     expect(tabs.map((t) => t.channelId)).not.toContain('7')
-    expect(tabs.map((t) => t.channelId)).toEqual(['all', '24', '4', '20', '14', '12', '13', '8', '10', '15', '18', '19', '21', '27'])
+    expect(tabs.map((t) => t.channelId)).toEqual(['all', '24', '4', '20', '14', '12', '13', '8', '10', '15', '18', '19', '21', '27', '9'])
     const label = (id: string) => tabLabel(tabs.find((t) => t.channelId === id)!, c.bindCountList.value)
     expect(label('24')).toBe('美团闪购(18)')
     expect(label('all')).toBe('全部(24)')
+    // every bound shop counts in one tab as well: the tabs add up to "全部"
+    const count = (id: string) => Number(c.bindCountList.value.find((b) => b.channelId === id)?.count ?? 0)
+    expect(tabs.filter((t) => t.channelId !== 'all').reduce((n, t) => n + count(t.channelId ?? ''), 0)).toBe(count('all'))
     expect(label('13')).toBe('微信商城')
   })
 
