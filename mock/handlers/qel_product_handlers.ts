@@ -225,7 +225,10 @@ export const productHandlers = [
     for (const item of Array.isArray(items) ? (items as Record<string, unknown>[]) : []) {
       const spec = specOf(item.spec_id)
       const price = Number(item.price)
-      if (!spec) failed.push({ spec_id: item.spec_id, error: '规格不存在' })
+      // the platform reads the amounts as JSON numbers; a text is refused
+      const texts = ['price', 'act_price', 'discount_coefficient'].filter((k) => item[k] !== undefined && item[k] !== null && typeof item[k] !== 'number')
+      if (texts.length > 0) failed.push({ spec_id: item.spec_id, error: `${texts.join('、')}须为数字` })
+      else if (!spec) failed.push({ spec_id: item.spec_id, error: '规格不存在' })
       else if (!(price >= 0.01)) failed.push({ spec_id: item.spec_id, error: '价格不能低于0.01元' })
       else {
         spec.price = price

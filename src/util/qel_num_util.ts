@@ -173,3 +173,17 @@ export function trimmedAmount(value: Dec): string {
   if (value.isInteger()) return value.toFixed(0)
   return new Dec(value.toDecimalPlaces(2, Dec.ROUND_HALF_UP).toFixed(2)).toString()
 }
+
+/**
+ * An amount for a request whose server reads JSON numbers: the amount to `places` decimals (halves up)
+ * as the double nearest to that decimal text ("0.58" → 0.58, 12 → 12). The one place an amount becomes
+ * a JS number; everything before it is decimal.
+ */
+export function jsonAmount(value: Dec, places = 2): number {
+  return Number(value.toFixed(places, Dec.ROUND_HALF_UP))
+}
+
+/** A decimal written back into JSON as a number (a record's "real" field): the double nearest to it. */
+export function jsonNumber(value: Dec): number {
+  return Number(value.toString())
+}

@@ -207,15 +207,30 @@ describe('QelOnlinePriceStockSheetState save', () => {
       channel_id: 24,
       channel_shop_id: 9001,
       items: [
-        { spec_id: 500011, price: '20.00', act_price: '15.00', discount_coefficient: '0.00', act_id: 72 },
-        { spec_id: 500011, price: '20.00', act_price: '0.00', discount_coefficient: '8.00', act_id: 71 },
-        { spec_id: 500012, price: '12.00', act_price: 0, discount_coefficient: 0, act_id: 0 },
+        { spec_id: 500011, price: 20, act_price: 15, discount_coefficient: 0, act_id: 72 },
+        { spec_id: 500011, price: 20, act_price: 0, discount_coefficient: 8, act_id: 71 },
+        { spec_id: 500012, price: 12, act_price: 0, discount_coefficient: 0, act_id: 0 },
       ],
     })
     expect(await api.lastBody(SPEC_STOCK)).toEqual({ channel_id: 24, channel_shop_id: 9001, items: [{ spec_id: 500011, stock: 10 }, { spec_id: 500012, stock: 0 }] })
     expect(toasts.last()).toBe('操作成功')
     expect(s.close).toHaveBeenCalledTimes(1)
     expect(saved).toHaveBeenCalledTimes(1)
+  })
+
+  it('should send the amounts as JSON numbers to the cent, worked out in decimals', async () => {
+    await registered()
+    const s = sheet([{ id: 500011, price: 1.15, sale_stock: 3, activities: [DISCOUNT] }], 24, '9001')
+    s._editDataList[0]!.priceController.value = '0.58'
+    s._onPriceChangedForLinkage(0)
+    const a = s._editDataList[0]!.activityEditDataList[0]!
+    a.discountController.value = '8.5'
+    s._onDiscountChanged(0, 0)
+    await s._onSave()
+    const sent = api.last(PRICING)!
+    expect(sent.headers.get('content-type')).toMatch(/^application\/json/)
+    // 0.58 × 8.5 / 10 = 0.493, to the cent 0.49; a double product would be 0.49299999999999994
+    expect((await sent.params)['items']).toEqual([{ spec_id: 500011, price: 0.58, act_price: 0.49, discount_coefficient: 8.5, act_id: 71 }])
   })
 
   it.each([

@@ -3,7 +3,7 @@
 // price, and the save through the online products controller. Amounts are exact decimals throughout.
 import { computed, ref, shallowRef } from 'vue'
 import { Controllers } from '@/route/qel_controllers'
-import { Dec } from '@/util/qel_num_util'
+import { Dec, jsonAmount } from '@/util/qel_num_util'
 import type { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
 import type { OnlineGoodsSpecItem } from '../model/qel_online_goods_spec_item'
 import type { PromotionActivityItem } from '../model/qel_promotion_activity_item'
@@ -284,11 +284,15 @@ export class QelOnlinePriceStockSheetState {
 
   // ---- save ----
 
-  /** The pricing and stock bodies; amounts go as two-decimal text, the shop id as the opener gave it. */
+  /**
+   * The pricing and stock bodies. Price, activity price and discount are worked out in decimals and go
+   * as JSON numbers, to the cent (a server that reads numbers refuses text); the three zeros of a spec
+   * without activities go as integers; the shop id as the opener gave it.
+   */
   buildBodies(): [Body, Body] {
     const pricing: Body[] = []
     const stock: Body[] = []
-    const amount = (text: string): string => (readDecimal(text) ?? new Dec(0)).toFixed(2, Dec.ROUND_HALF_UP)
+    const amount = (text: string): number => jsonAmount(readDecimal(text) ?? new Dec(0))
     this._specs.forEach((spec, i) => {
       const edit = this._editDataList[i]!
       const price = amount(edit.price)

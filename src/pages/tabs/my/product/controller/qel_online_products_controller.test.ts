@@ -207,7 +207,7 @@ describe('QelOnlineProductsController selection and batches', () => {
 
 describe('QelOnlineProductsController.savePriceAndStock', () => {
   const bodies = (): [Record<string, unknown>, Record<string, unknown>] => [
-    { channel_id: 24, channel_shop_id: '9001', items: [{ spec_id: 500031, price: '0.001', act_price: null, discount_coefficient: null, act_id: null }] },
+    { channel_id: 24, channel_shop_id: '9001', items: [{ spec_id: 500031, price: 0.001, act_price: null, discount_coefficient: null, act_id: null }] },
     { channel_id: 24, channel_shop_id: 9001, items: [{ spec_id: 500031, stock: 8 }] },
   ]
 
