@@ -2,7 +2,7 @@
 // statuses arrive as numbers or texts, prices as numbers or texts), so scalars never fail a parse:
 // a value that does not read is simply absent. Lists and nested objects stay strict.
 import { JsonFormatError, textForm, type Field } from '@/pojo/qel_json_record'
-import { Dec, decOf } from '@/util/qel_num_util'
+import { Dec, decOf, jsonNumber } from '@/util/qel_num_util'
 
 const INT_TEXT = /^\s*[+-]?\d+\s*$/
 
@@ -37,11 +37,11 @@ export const looseText = (key: string): Field<string | null> => ({
 
 export const looseInt = (key: string): Field<number | null> => ({ key, read: toInt, write: (v) => v })
 
-/** Money travels back as decimal text, so a round trip never goes through a binary double. */
+/** An amount, read exactly as a decimal; written back as the JSON number the server sent ("real"). */
 export const looseMoney = (key: string): Field<Dec | null> => ({
   key,
   read: toDec,
-  write: (v) => (v === null ? null : v.toString()),
+  write: (v) => (v === null ? null : jsonNumber(v)),
 })
 
 /** A real that is no money (a discount coefficient), read the same way and kept exact. */

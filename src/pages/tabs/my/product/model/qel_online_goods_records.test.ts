@@ -42,14 +42,17 @@ describe('OnlineGoodsListItem reading', () => {
     expect(OnlineGoodsListItem.tryFromJson({ images: 'a.png' })).toBeUndefined()
   })
 
-  it('should write prices back as decimal text that reads again the same', () => {
-    const item = goods({ id: '7', min_price: 0.1, max_price: '19.99', specs: [{ id: 1, price: 0.3, activities: [{ act_price: '0.2' }] }] })
+  it('should write the reals back as JSON numbers, which read again the same', () => {
+    const item = goods({ id: '7', min_price: 0.1, max_price: '19.99', specs: [{ id: 1, price: 0.3, activities: [{ act_price: '0.2', discount_coefficient: 8.5 }] }] })
     const copy = item.copy()
     expect(copy.id).toBe(7)
     expect(copy.minPrice?.toString()).toBe('0.1')
     expect(copy.specs?.[0]?.price?.toString()).toBe('0.3')
     expect(copy.specs?.[0]?.activities?.[0]?.actPrice?.toString()).toBe('0.2')
-    expect(item.toJson()).toMatchObject({ id: 7, name: null, min_price: '0.1', max_price: '19.99' })
+    const json = item.toJson() as Record<string, unknown> & { specs: { price: unknown; activities: { act_price: unknown; discount_coefficient: unknown }[] }[] }
+    expect(json).toMatchObject({ id: 7, name: null, min_price: 0.1, max_price: 19.99, min_act_price: null })
+    expect(json.specs[0]).toMatchObject({ price: 0.3, activities: [{ act_price: 0.2, discount_coefficient: 8.5 }] })
+    expect(OnlineGoodsListItem.fromJson(json).maxPrice?.toString()).toBe('19.99')
   })
 
   it.each([
