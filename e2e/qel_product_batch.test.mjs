@@ -244,6 +244,17 @@ test('online products: price and stock sheet, goods search, a failing batch and 
     const exit = page.locator('.qel-dialog-popup').filter({ hasText: '确认退出' })
     await exit.getByText('已选择2个商品，现在退出将不保留操作记录').waitFor()
     await shot(page, 'product-batch-exit')
+    // two equal buttons: "取消" white and outlined, "确定" filled in the theme colour; the card white
+    const look = await exit.evaluate((el) => {
+      const of = (t) => [...el.querySelectorAll('button')].find((b) => b.textContent.trim() === t)
+      const style = (b) => ({ w: Math.round(b.getBoundingClientRect().width), bg: getComputedStyle(b).backgroundColor, border: getComputedStyle(b).borderTopWidth })
+      const card = el.querySelector('.qel-info-dialog').parentElement
+      return { cancel: style(of('取消')), sure: style(of('确定')), card: getComputedStyle(card).backgroundColor }
+    })
+    assert.equal(look.cancel.w, look.sure.w)
+    assert.equal(look.sure.bg, 'rgb(255, 90, 110)')
+    assert.ok(['rgba(0, 0, 0, 0)', 'rgb(255, 255, 255)'].includes(look.cancel.bg) && look.cancel.border !== '0px', JSON.stringify(look))
+    assert.equal(look.card, 'rgb(255, 255, 255)', JSON.stringify(look))
     await exit.getByText('取消', { exact: true }).click()
     await exit.waitFor({ state: 'detached' })
     assert.equal(await counter.innerText(), '2/15')

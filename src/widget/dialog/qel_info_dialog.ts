@@ -21,6 +21,10 @@ export interface QelInfoDialogProps {
   onCancel?: () => void
   /** Runs on confirm instead of closing the dialog. */
   onConfirm?: () => void
+  /** The card's colour (default the light grey "bgColor01"); the outlined cancel button shows it. */
+  background?: string
+  /** The text centred under the title (default: from the start of the line). */
+  centered?: boolean
 }
 
 export type QelInfoDialogOptions = QelInfoDialogProps & { barrierDismissible?: boolean }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { api, fail, networkError, ok, signIn, slow, toasts } from '@tests/qel_test_kit'
-import { confirmTip, tipDialog } from '@tests/qel_overlay_kit'
+import { overlay } from '@tests/qel_overlay_kit'
 import { Nav } from '@/route/qel_nav'
 import { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
 import { ChannelShopSimpleItem } from '../model/qel_channel_shop_simple_item'
@@ -265,9 +265,10 @@ describe('QelOnlineProductsController batch page', () => {
     for (const id of [1, 2, 3]) c.toggleGoodsSelection(id)
     back.mockClear()
     c.handleBatchBackPress()
-    expect(await tipDialog()).toMatchObject({ title: '确认退出', content: '已选择3个商品，现在退出将不保留操作记录' })
+    const d = await overlay('dialog')
+    expect(d.props).toMatchObject({ title: '确认退出', content: '已选择3个商品，现在退出将不保留操作记录', cancelText: '取消', confirmText: '确定', background: '#ffffff' })
     expect(back).not.toHaveBeenCalled()
-    await confirmTip()
+    ;(d.props['onConfirm'] as () => void)()
     expect(back).toHaveBeenCalledTimes(2)
     expect(c.isBatchMode.value).toBe(false)
     expect(c.selectedGoodsCount.value).toBe(0)
