@@ -9,6 +9,7 @@ import { RefreshChannelStoreEvent } from '@/tools/qel_events'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { api, fail, fakes, networkError, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
 import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
+import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { chooseRow, confirmTip, overlay, tipDialog } from '@tests/qel_overlay_kit'
 import { channelState } from '@mock/handlers/qel_channel_handlers'
 import { GAODE_MISMATCHED_LICENCE, GAODE_REJECTED_LICENCE, gaodeSubmitInfoJson } from '@mock/fixtures/qel_channel_fixtures'
@@ -184,6 +185,23 @@ describe('restoring a rejected application', () => {
     expect(toasts.last()).toBe('修改成功')
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main']))
     expect(channelState().bound.find((s) => s['id'] === '21002')?.['gaode_store_status']).toBe(0)
+  })
+
+  it.each([
+    { name: 'lost on its way', reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
+    { name: 'not found', reply: fail(500, '未找到开店申请'), type: ViewErrorStateType.ERROR_PARAMS },
+  ])('should show the error view and go nowhere while the application to correct is unread ($name), then fill it', async ({ reply, type }) => {
+    api.answer('/v1/gaode-channel/get-submit-info', reply)
+    const c = await stepOne({ from: 'detail', reason: '营业执照照片不清晰', id: '21002', licenseCode: GAODE_REJECTED_LICENCE })
+    await vi.waitFor(() => expect([c.viewState.value, c.errorStateType.value]).toEqual([ViewState.ERROR, type]))
+    await c.checkInfoFirst()
+    expect(stackNames().at(-1)).toBe('/channel_gao_de_create_first')
+    api.restore()
+    c.retry()
+    await vi.waitFor(() => expect(c.shopNameEditor.value).toBe('花语时光鲜花(黄浦店)'))
+    expect(c.viewState.value).toBe(ViewState.SUCCESS)
+    void c.checkInfoFirst()
+    await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/channel_gao_de_create_sec'))
   })
 
   // regression: ids and addresses of different number showed photos that had no id to send

@@ -85,6 +85,9 @@ export class QelChannelGaoDeFormController extends BaseGetXController {
   readonly cityBean = shallowRef(new AmapPoiCityBean())
   from = ''
   id = ''
+  /** The licence of the application being corrected, and whether it has been read. */
+  private licenseCode = ''
+  private detailRead = false
 
   get isDetail(): boolean {
     return this.from === 'detail'
@@ -112,13 +115,25 @@ export class QelChannelGaoDeFormController extends BaseGetXController {
     appendSuggestions(this.licenceCodeSuggestions, info.licenseCode)
   }
 
+  /**
+   * The application being corrected. Until it has been read the page shows the error view (its tap
+   * reads again) and "下一步" goes nowhere: a correction built on empty fields would replace it.
+   */
   async getChannelDetail(licenseCode: string): Promise<void> {
+    this.licenseCode = licenseCode
     const r = await this.post('/v1/gaode-channel/get-submit-info', {
-      param: { license_code: licenseCode }, showLoading: true, contentType: JSON_CONTENT_TYPE, parse: (d) => QelChannelGaoDeDetailModel.tryFromJson(d),
+      param: { license_code: licenseCode }, showLoading: true, contentType: JSON_CONTENT_TYPE, openMultiPage: true,
+      parse: (d) => QelChannelGaoDeDetailModel.tryFromJson(d),
     })
     if (!r?.data) return
     this.detail.value = r.data
     this.loadDetailData(r.data)
+    this.detailRead = true
+  }
+
+  /** The error view's tap. */
+  retry(): void {
+    if (this.licenseCode !== '') void this.getChannelDetail(this.licenseCode)
   }
 
   /** Puts a submitted application into both steps; only photos that can be shown are kept. */
@@ -325,6 +340,7 @@ export class QelChannelGaoDeFormController extends BaseGetXController {
 
   /** "下一步": the form into the application, its checks, then step 2; its "close" ends step 1 too. */
   async checkInfoFirst(): Promise<void> {
+    if (this.licenseCode !== '' && !this.detailRead) return
     const m = this.createModel.value
     const a = this.shopAddress.value
     m.branchShopName = this.shopNameEditor.value
