@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { api, fail, ok, signIn, toasts } from '@tests/qel_test_kit'
+import { api, fail, networkError, ok, signIn, toasts } from '@tests/qel_test_kit'
+import { ViewState } from '@/base/qel_view_state'
 import { productState } from '@mock/handlers/qel_product_handlers'
 import { Nav } from '@/route/qel_nav'
 import { QelSyncOnlineShopsController } from './qel_sync_online_shops_controller'
@@ -37,6 +38,19 @@ describe('QelSyncOnlineShopsController tree', () => {
     api.answer(TREE, ok({}))
     await c.fetchAllChannelTree()
     expect(c.channelTree.value).toEqual([])
+  })
+
+  // a tree that could not be read is not "暂无可同步的店铺": the error view, and its retry reads again
+  it('should show the error view for a failed read and the shops after a retry', async () => {
+    await signIn()
+    api.answer(TREE, networkError())
+    const c = new QelSyncOnlineShopsController()
+    await c.fetchAllChannelTree()
+    expect([c.viewState.value, c.channelTree.value]).toEqual([ViewState.ERROR, []])
+    api.restore()
+    await c.fetchAllChannelTree()
+    expect(c.viewState.value).toBe(ViewState.SUCCESS)
+    expect(c.channelTree.value.map((ch) => ch.channelName)).toEqual(['美团闪购', '淘宝闪购'])
   })
 })
 

@@ -39,7 +39,10 @@ export class QelSyncOnlineShopsController extends BaseGetXController {
 
   async fetchAllChannelTree(): Promise<void> {
     // a reply without a list simply has nothing to import
-    const r = await this.get('/goods/shop-channel/tree', { showLoading: true, parse: (d) => (Array.isArray(d) ? ShopChannelTreeItem.listFromJson(d) : []) })
+    // a tree that could not be read is not "暂无可同步的店铺": the page state shows the error view
+    const r = await this.get('/goods/shop-channel/tree', {
+      showLoading: true, openMultiPage: true, parse: (d) => (Array.isArray(d) ? ShopChannelTreeItem.listFromJson(d) : []),
+    })
     if (!r?.data) return
     const tree = r.data
       .map((c) => c.copy({ shops: (c.shops ?? []).filter((s) => s.isImported !== true) }))
