@@ -82,6 +82,8 @@ describe('figures on the online-products screens', () => {
     await screen.open()
     await settle()
     expect(rawFigures(bodyText())).toEqual([])
+    // an amount or count with more places than money has went past the formatters
+    if (bad === '12.345') expect(bodyText()).not.toContain('12.345')
     expect(errors).not.toHaveBeenCalled()
   })
 })

@@ -2,6 +2,7 @@
 // "7", whose shops and counts belong to the tab of "24"; each label with its channel's count.
 import { ChannelConfigModel, ChannelShopBindCount } from './qel_channel_store_records'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { countText } from '@/pojo/qel_order_reads'
 
 export const ALL_CHANNELS = 'all'
 export const MEITUAN = '7'
@@ -24,7 +25,8 @@ export interface TabLabelParts {
 export function tabLabelParts(channel: ChannelConfigModel, counts: readonly ChannelShopBindCount[]): TabLabelParts {
   const name = channel.channelName ?? ''
   const count = counts.find((c) => c.channelId === channel.channelId)?.count
-  return { name, suffix: count === null || count === undefined || count === '' ? '' : `(${count})` }
+  // a count that is no whole number is no count: the name alone, as without one
+  return { name, suffix: count === null || count === undefined || !/^\s*\d+\s*$/.test(count) ? '' : `(${countText(count)})` }
 }
 
 /** The channel's name, with "(n)" when the count list holds a count for it. */

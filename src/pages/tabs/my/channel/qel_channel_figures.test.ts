@@ -1,0 +1,91 @@
+// Every sales-channel screen that shows an amount or a count, with the figures of its replies spoiled:
+// no raw value on the screen (NaN, an exponent, JSON, "null"), and nothing thrown.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HOSTILE_FIGURES, rawFigures } from '@mock/qel_hostile_figures'
+import { api, signIn } from '@tests/qel_test_kit'
+import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { QelChannelReneWalController } from './controller/qel_channel_rene_wal_controller'
+
+const COUPON = '/v1/wechatDelivery/delivery/get-coupon-by-price'
+const RENEWAL_READS = ['/v1/goods-admin/list', '/v1/goods-admin/find-order', '/v1/channel-shop/channel-price', '/v1/channel-shop/shop-pay-list', COUPON]
+
+/**
+ * Until `selector` or the error view shows: a reply whose figures do not read at all (a count that is an
+ * object, say) is no reply, and its screen shows the error view instead of the figures.
+ */
+const shown = (selector: string) => vi.waitFor(() => expect(document.querySelector(`${selector}, .qel-state-view`)).not.toBeNull())
+
+/** "扩充/续费" on its tab once its reads have come (spoiled or not). */
+async function renewal(tab: number): Promise<void> {
+  void Nav.toNamed('/channel_renewal')
+  await shown('.qel-renewal-bar')
+  await api.settled()
+  Controllers.find(QelChannelReneWalController).selectTab(tab)
+  await api.settled()
+}
+
+interface Screen {
+  name: string
+  /** The reads whose figures are spoiled. */
+  spoiled: string[]
+  /** Opens the screen; resolves once its figures would show. */
+  open: () => Promise<void>
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: '线上店铺 (tab counts)',
+    spoiled: ['/v2/channel/bound-count', '/v2/channel/bound-shops', '/v2/channel/unbound-shops'],
+    open: async () => {
+      void Nav.toNamed('/my_channel_store')
+      await shown('.qel-channel-tab .qel-channel-row')
+    },
+  },
+  {
+    name: '失效店铺 (tab counts)',
+    spoiled: ['/v2/channel/history-count', '/v2/channel/history-shops'],
+    open: async () => {
+      void Nav.toNamed('/my_his_channel_store')
+      await shown('.qel-his-store .van-tab')
+    },
+  },
+  {
+    name: '绑定线上店铺 (bound counts)',
+    spoiled: ['/v2/channel/bound-count', '/v2/channel/unbound-shops'],
+    open: async () => {
+      void Nav.toNamed('/registered_channel')
+      await shown('.qel-registered__row')
+      await api.settled()
+    },
+  },
+  // a quote that does not read shows the error view, so the coupon and the shops' prices go alone too
+  { name: '扩充线上店铺 (every read)', spoiled: RENEWAL_READS, open: () => renewal(0) },
+  { name: '扩充线上店铺 (coupon, total)', spoiled: [COUPON], open: () => renewal(0) },
+  { name: '续费线上店铺 (every read)', spoiled: RENEWAL_READS, open: () => renewal(1) },
+  { name: '续费线上店铺 (shops\' prices, coupon)', spoiled: ['/v1/channel-shop/shop-pay-list', COUPON], open: () => renewal(1) },
+]
+
+let errors: ReturnType<typeof vi.spyOn>
+beforeEach(async () => {
+  await signIn()
+  ThrottleUtil.reset()
+  await mountOutlet()
+  errors = vi.spyOn(console, 'error')
+})
+afterEach(() => errors.mockRestore())
+
+describe('figures on the sales-channel screens', () => {
+  const cases = SCREENS.flatMap((screen) => HOSTILE_FIGURES.map((bad) => ({ screen, bad, label: `${screen.name} with ${JSON.stringify(bad)}` })))
+  it.each(cases)('$label', async ({ screen, bad }) => {
+    for (const path of screen.spoiled) api.spoil(path, bad)
+    await screen.open()
+    await settle()
+    expect(rawFigures(bodyText())).toEqual([])
+    // an amount or count with more places than money has went past the formatters
+    if (bad === '12.345') expect(bodyText()).not.toContain('12.345')
+    expect(errors).not.toHaveBeenCalled()
+  })
+})
