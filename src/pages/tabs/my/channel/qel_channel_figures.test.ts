@@ -1,12 +1,10 @@
 // Every sales-channel screen that shows an amount or a count, with the figures of its replies spoiled:
 // no raw value on the screen (NaN, an exponent, JSON, "null"), and nothing thrown.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HOSTILE_FIGURES, rawFigures } from '@mock/qel_hostile_figures'
-import { api, signIn } from '@tests/qel_test_kit'
-import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
+import { expect, vi } from 'vitest'
+import { figureTable, type FigureScreen } from '@tests/qel_figure_table'
+import { api } from '@tests/qel_test_kit'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
-import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelChannelReneWalController } from './controller/qel_channel_rene_wal_controller'
 
 const COUPON = '/v1/wechatDelivery/delivery/get-coupon-by-price'
@@ -27,15 +25,7 @@ async function renewal(tab: number): Promise<void> {
   await api.settled()
 }
 
-interface Screen {
-  name: string
-  /** The reads whose figures are spoiled. */
-  spoiled: string[]
-  /** Opens the screen; resolves once its figures would show. */
-  open: () => Promise<void>
-}
-
-const SCREENS: Screen[] = [
+const SCREENS: FigureScreen[] = [
   {
     name: '线上店铺 (tab counts)',
     spoiled: ['/v2/channel/bound-count', '/v2/channel/bound-shops', '/v2/channel/unbound-shops'],
@@ -68,24 +58,4 @@ const SCREENS: Screen[] = [
   { name: '续费线上店铺 (shops\' prices, coupon)', spoiled: ['/v1/channel-shop/shop-pay-list', COUPON], open: () => renewal(1) },
 ]
 
-let errors: ReturnType<typeof vi.spyOn>
-beforeEach(async () => {
-  await signIn()
-  ThrottleUtil.reset()
-  await mountOutlet()
-  errors = vi.spyOn(console, 'error')
-})
-afterEach(() => errors.mockRestore())
-
-describe('figures on the sales-channel screens', () => {
-  const cases = SCREENS.flatMap((screen) => HOSTILE_FIGURES.map((bad) => ({ screen, bad, label: `${screen.name} with ${JSON.stringify(bad)}` })))
-  it.each(cases)('$label', async ({ screen, bad }) => {
-    for (const path of screen.spoiled) api.spoil(path, bad)
-    await screen.open()
-    await settle()
-    expect(rawFigures(bodyText())).toEqual([])
-    // an amount or count with more places than money has went past the formatters
-    if (bad === '12.345') expect(bodyText()).not.toContain('12.345')
-    expect(errors).not.toHaveBeenCalled()
-  })
-})
+figureTable('figures on the sales-channel screens', SCREENS)

@@ -1,12 +1,10 @@
 // Every online-products screen that shows an amount or a count, with the figures of its replies spoiled:
 // no raw value on the screen (NaN, an exponent, JSON, "null"), and nothing thrown.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HOSTILE_FIGURES, rawFigures } from '@mock/qel_hostile_figures'
-import { api, signIn } from '@tests/qel_test_kit'
-import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
+import { expect, vi } from 'vitest'
+import { figureTable, type FigureScreen } from '@tests/qel_figure_table'
+import { api } from '@tests/qel_test_kit'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
-import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelOnlineProductsController } from './controller/qel_online_products_controller'
 import { QelOnlineProductsSearchController } from './controller/qel_online_products_search_controller'
 
@@ -22,15 +20,7 @@ async function products(): Promise<void> {
   await api.settled()
 }
 
-interface Screen {
-  name: string
-  /** The reads whose figures are spoiled. */
-  spoiled: string[]
-  /** Opens the screen; resolves once its figures would show. */
-  open: () => Promise<void>
-}
-
-const SCREENS: Screen[] = [
+const SCREENS: FigureScreen[] = [
   { name: '线上商品 (tab counts, stock, prices)', spoiled: [...GOODS_READS, ...SHOP_READS], open: products },
   {
     name: '价格/库存 sheet (prices, stock, activity prices)',
@@ -66,24 +56,4 @@ const SCREENS: Screen[] = [
   },
 ]
 
-let errors: ReturnType<typeof vi.spyOn>
-beforeEach(async () => {
-  await signIn()
-  ThrottleUtil.reset()
-  await mountOutlet()
-  errors = vi.spyOn(console, 'error')
-})
-afterEach(() => errors.mockRestore())
-
-describe('figures on the online-products screens', () => {
-  const cases = SCREENS.flatMap((screen) => HOSTILE_FIGURES.map((bad) => ({ screen, bad, label: `${screen.name} with ${JSON.stringify(bad)}` })))
-  it.each(cases)('$label', async ({ screen, bad }) => {
-    for (const path of screen.spoiled) api.spoil(path, bad)
-    await screen.open()
-    await settle()
-    expect(rawFigures(bodyText())).toEqual([])
-    // an amount or count with more places than money has went past the formatters
-    if (bad === '12.345') expect(bodyText()).not.toContain('12.345')
-    expect(errors).not.toHaveBeenCalled()
-  })
-})
+figureTable('figures on the online-products screens', SCREENS)
