@@ -5,7 +5,7 @@
 import { ref, type Ref } from 'vue'
 import { ResultCode, type Result, type VoidResult } from '@/net/qel_result'
 import type { BaseGetXController } from './qel_base_getx_controller'
-import { errorStateTypeOf, ViewErrorStateType, ViewState } from './qel_view_state'
+import { errorStateTypeOf, ViewErrorStateType, ViewState, type PageStateRefs } from './qel_view_state'
 
 /**
  * One read: sent with `getOriginResult` (so a refusal comes back instead of being toasted), it takes its
@@ -14,10 +14,7 @@ import { errorStateTypeOf, ViewErrorStateType, ViewState } from './qel_view_stat
 export type GatedRead = () => Promise<Result | VoidResult | undefined>
 
 /** A page state a gate may drive in place of its own (a controller's, when it has one screen). */
-export interface GateState {
-  readonly viewState: Ref<ViewState>
-  readonly errorStateType: Ref<ViewErrorStateType>
-}
+export type GateState = PageStateRefs
 
 export class ReadGate {
   /** What the screen shows: busy, the content, or the error view of the first read that failed. */

@@ -52,14 +52,4 @@ export class PageState implements PageStateRefs {
   get failed(): boolean {
     return this.viewState.value === ViewState.ERROR
   }
-
-  /**
-   * Reads made side by side for one view: `target` shows the first failed one's error, or success
-   * when every one came.
-   */
-  static settle(target: PageStateRefs, parts: readonly PageState[]): void {
-    const failed = parts.find((p) => p.failed)
-    target.errorStateType.value = failed ? failed.errorStateType.value : ViewErrorStateType.DEFAULT
-    target.viewState.value = failed ? ViewState.ERROR : ViewState.SUCCESS
-  }
 }

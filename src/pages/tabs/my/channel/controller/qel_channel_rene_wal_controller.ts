@@ -3,7 +3,9 @@
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { HeldAction } from '@/base/qel_held_action'
-import { PageState, ViewState } from '@/base/qel_view_state'
+import { ReadGate } from '@/base/qel_read_gate'
+import { ViewState } from '@/base/qel_view_state'
+import type { Result } from '@/net/qel_result'
 import { QElChannelCouponByPriceModel } from '@/pojo/qel_channel_coupon_by_price_model'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import { QelPaidSettingListModel } from '@/pojo/qel_paid_setting_list_model'
@@ -62,7 +64,7 @@ export class QelChannelReneWalController extends BaseGetXController {
   /** "立即购买" answers a tap: payable, or held (the tap then says why and reads the state again). */
   readonly buyTappable = computed(() => this.payable.value || this.order.held.value)
   /** The four reads the order is built on; the page shows the error view until all have come. */
-  private readonly reads = [new PageState(), new PageState(), new PageState(), new PageState()] as const
+  private readonly reads = new ReadGate(this, this)
   private tabTimer: ReturnType<typeof setTimeout> | undefined
   /** From the tap to the confirmation's close: a second tap orders nothing. */
   private ordering = false
@@ -89,15 +91,14 @@ export class QelChannelReneWalController extends BaseGetXController {
    */
   async loadData(now = Date.now()): Promise<boolean> {
     AlertToast.instance.show()
-    let read: boolean[]
+    let read: boolean
     try {
-      read = await Promise.all([this.getShopPayListData(), this.channelPriceData(), this.findOrder(), this.goodsList()])
+      read = await this.reads.load([() => this.getShopPayListData(), () => this.channelPriceData(), () => this.findOrder(), () => this.goodsList()])
     } finally {
       AlertToast.instance.dismiss()
     }
-    PageState.settle(this, this.reads)
     this.getRenewalEndDate(now)
-    return read.every(Boolean)
+    return read
   }
 
   /** The error view's tap: the reads again (which also offers a held order again once they came). */
@@ -105,30 +106,32 @@ export class QelChannelReneWalController extends BaseGetXController {
     void (this.order.held.value ? this.order.confirm() : this.loadData())
   }
 
-  async goodsList(): Promise<boolean> {
-    const r = await this.get('/v1/goods-admin/list', { openMultiPage: true, pageState: this.reads[0], parse: (d) => QelPaidSettingListModel.fromJson(d) })
-    if (r?.data) this.goodsData.value = r.data
-    return r?.data !== undefined
+  // the four reads answer their results as they came, for the gate; each takes its data only from a 200
+
+  async goodsList(): Promise<Result<QelPaidSettingListModel> | undefined> {
+    const r = await this.get('/v1/goods-admin/list', { getOriginResult: true, parse: (d) => QelPaidSettingListModel.fromJson(d) })
+    if (r?.code === 200 && r.data) this.goodsData.value = r.data
+    return r
   }
 
-  async findOrder(): Promise<boolean> {
-    const r = await this.post('/v1/goods-admin/find-order', { openMultiPage: true, pageState: this.reads[1], parse: (d) => QelPaidSettingOrderModel.fromJson(d) })
-    if (r?.data) this.orderData.value = r.data
-    return r?.data !== undefined
+  async findOrder(): Promise<Result<QelPaidSettingOrderModel> | undefined> {
+    const r = await this.post('/v1/goods-admin/find-order', { getOriginResult: true, parse: (d) => QelPaidSettingOrderModel.fromJson(d) })
+    if (r?.code === 200 && r.data) this.orderData.value = r.data
+    return r
   }
 
-  async channelPriceData(): Promise<boolean> {
+  async channelPriceData(): Promise<Result<QelPaidSettingChannelPriceModel> | undefined> {
     const r = await this.post('/v1/channel-shop/channel-price', {
-      param: { type: '2' }, openMultiPage: true, pageState: this.reads[2], parse: (d) => QelPaidSettingChannelPriceModel.fromJson(d),
+      param: { type: '2' }, getOriginResult: true, parse: (d) => QelPaidSettingChannelPriceModel.fromJson(d),
     })
-    if (r?.data) this.channelPrice.value = r.data
-    return r?.data !== undefined
+    if (r?.code === 200 && r.data) this.channelPrice.value = r.data
+    return r
   }
 
-  async getShopPayListData(): Promise<boolean> {
-    const r = await this.post('/v1/channel-shop/shop-pay-list', { openMultiPage: true, pageState: this.reads[3], parse: (d) => QelChannelShopPayListModel.listFromJson(d) })
-    if (r?.data) this.shopPayList.value = r.data
-    return r?.data !== undefined
+  async getShopPayListData(): Promise<Result<QelChannelShopPayListModel[]> | undefined> {
+    const r = await this.post('/v1/channel-shop/shop-pay-list', { getOriginResult: true, parse: (d) => QelChannelShopPayListModel.listFromJson(d) })
+    if (r?.code === 200 && r.data) this.shopPayList.value = r.data
+    return r
   }
 
   getRenewalEndDate(now = Date.now()): void {

@@ -3,7 +3,8 @@
 // to the delivery-capacity onboarding.
 import { shallowRef } from 'vue'
 import { ShowDialog } from '@/base/qel_base_dialog'
-import { PageState } from '@/base/qel_view_state'
+import { ReadGate } from '@/base/qel_read_gate'
+import type { Result } from '@/net/qel_result'
 import { QelChannelAddBean } from '@/pojo/qel_channel_add_bean'
 import { arrayFromJson } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
@@ -28,7 +29,7 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
   readonly unBoundShopList = shallowRef<QelChannelUnBoundShopModel[]>([])
   readonly bindCountList = shallowRef<ChannelShopBindCount[]>([])
   /** The two lists' reads: until both came the page shows the error view, not a blank body. */
-  private readonly reads = [new PageState(), new PageState()] as const
+  private readonly reads = new ReadGate(this, this)
   private guideTimer: ReturnType<typeof setTimeout> | undefined
   /** The page the guide explains: it shows only over this page, never over one opened on top. */
   private readonly home = Nav.page
@@ -58,30 +59,32 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
   readonly initData = async (): Promise<void> => {
     AlertToast.instance.show()
     try {
-      await Promise.all([this.getUnBoundShopList(), this.getBindChannelStoreList()])
+      await this.reads.load([() => this.getUnBoundShopList(), () => this.getBindChannelStoreList()])
     } finally {
       AlertToast.instance.dismiss()
     }
-    PageState.settle(this, this.reads)
   }
 
-  async getBindChannelStoreList(): Promise<void> {
+  // both reads answer their results as they came, for the gate; each takes its rows only from a 200
+
+  async getBindChannelStoreList(): Promise<Result<unknown[]> | undefined> {
     const r = await this.post('/v2/channel/bound-count', {
-      param: { type: 'register' }, contentType: JSON_CONTENT_TYPE, openMultiPage: true, pageState: this.reads[0], parse: arrayFromJson,
+      param: { type: 'register' }, contentType: JSON_CONTENT_TYPE, getOriginResult: true, parse: arrayFromJson,
     })
-    if (!r?.data) return
+    if (r?.code !== 200 || !r.data) return r
     // a row that does not read drops the whole answer: the list stays empty rather than half shown
     this.bindCountList.value = []
     const counts = ChannelShopBindCount.listFromJson(r.data)
-    if (!counts || counts.some((c) => wholeCount(c.count) === undefined)) return
+    if (!counts || counts.some((c) => wholeCount(c.count) === undefined)) return r
     this.bindCountList.value = counts.filter((c) => c.name !== '全部' && (wholeCount(c.count) ?? 0) > 0)
+    return r
   }
 
-  async getUnBoundShopList(): Promise<void> {
+  async getUnBoundShopList(): Promise<Result<unknown[]> | undefined> {
     const r = await this.post('/v2/channel/unbound-shops', {
-      param: { channelId: '', type: 'register' }, contentType: JSON_CONTENT_TYPE, openMultiPage: true, pageState: this.reads[1], parse: arrayFromJson,
+      param: { channelId: '', type: 'register' }, contentType: JSON_CONTENT_TYPE, getOriginResult: true, parse: arrayFromJson,
     })
-    if (!r?.data) return
+    if (r?.code !== 200 || !r.data) return r
     const kept: QelChannelUnBoundShopModel[] = []
     // rows read before one that does not read stay
     for (const row of r.data) {
@@ -90,6 +93,7 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
       kept.push(entry)
     }
     this.unBoundShopList.value = kept
+    return r
   }
 
   getUnBindText(channelId: string): string {
