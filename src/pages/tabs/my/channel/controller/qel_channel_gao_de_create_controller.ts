@@ -192,7 +192,7 @@ export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormControll
     const sysVersion = await QelUtils.getSysVersion()
     const held = this.topUp.held.value
     const r = sysVersion === '' ? undefined : await this.topUp.post(this, '/v1/alipay/app/pay', {
-      param: { amount, platform: 'android', sys_version: sysVersion }, showLoading: true, getOriginResult: true,
+      param: { amount, platform: 'android', sys_version: sysVersion }, contentType: JSON_CONTENT_TYPE, showLoading: true, getOriginResult: true,
       parse: (d) => (typeof d === 'string' && d !== '' ? d : null),
     })
     if (held || this.topUp.held.value) return AlertToast.instance.dismiss() // told so: the outcome is unknown

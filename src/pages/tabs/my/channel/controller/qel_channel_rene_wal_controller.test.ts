@@ -32,10 +32,13 @@ describe('QelChannelReneWalController', () => {
     expect((await api.lastBody('/v1/wechatDelivery/delivery/get-coupon-by-price'))).toEqual({ coupon_type: '5', price: '15.00' })
     const ordering = c.interOrder()
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/confirm_order_page'))
-    expect(await api.lastBody('/v1/goods-admin/insert-order')).toEqual({ goods_id: '301', num: '[{"goods_id":"301","num":"3","time":"0.500","type":"1"}]', coupon_id: '15' })
+    expect(await api.lastBody('/v1/goods-admin/insert-order')).toEqual({ goods_id: '301', num: '[{"goods_id":"301","num":"3","time":"0.500","type":"1"}]', coupon_id: 15 })
     Nav.back('refresh')
     await ordering
     expect(nav.closedWith()).toBe('refresh')
+    // every request of the screen with a body goes as JSON (form-encoded, the ids reach the server as texts)
+    const paths = ['/v1/channel-shop/channel-price', '/v1/wechatDelivery/delivery/get-coupon-by-price', '/v1/goods-admin/insert-order']
+    expect(paths.map((p) => [p, api.last(p)?.headers.get('content-type') ?? ''])).toEqual(paths.map((p) => [p, expect.stringContaining('application/json')]))
   })
 
   it('should stay grey while the coupon of the shown amount is asked for, and drop an older reply', async () => {
@@ -70,7 +73,7 @@ describe('QelChannelReneWalController', () => {
     expect([c.shopPayList.value.map((s) => s.price), c.channelPrice.value.num]).toEqual([['15', '10', '免费'], 3])
     void c.interOrder()
     await vi.waitFor(() => expect(api.requests('/v1/goods-admin/insert-order')).toHaveLength(1))
-    expect(await api.lastBody('/v1/goods-admin/insert-order')).toEqual({ goods_id: '401', num: '[{"goods_id":401,"num":3,"time":1,"type":"2"}]', coupon_id: '15' })
+    expect(await api.lastBody('/v1/goods-admin/insert-order')).toEqual({ goods_id: 401, num: '[{"goods_id":401,"num":3,"time":1,"type":"2"}]', coupon_id: 15 })
   })
 
   it('should write end dates without leading zeros', () => {

@@ -5,6 +5,7 @@ import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { HeldAction } from '@/base/qel_held_action'
 import { ReadGate } from '@/base/qel_read_gate'
 import { ViewState } from '@/base/qel_view_state'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import type { Result } from '@/net/qel_result'
 import { QElChannelCouponByPriceModel } from '@/pojo/qel_channel_coupon_by_price_model'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
@@ -122,7 +123,7 @@ export class QelChannelReneWalController extends BaseGetXController {
 
   async channelPriceData(): Promise<Result<QelPaidSettingChannelPriceModel> | undefined> {
     const r = await this.post('/v1/channel-shop/channel-price', {
-      param: { type: '2' }, getOriginResult: true, parse: (d) => QelPaidSettingChannelPriceModel.fromJson(d),
+      param: { type: '2' }, contentType: JSON_CONTENT_TYPE, getOriginResult: true, parse: (d) => QelPaidSettingChannelPriceModel.fromJson(d),
     })
     if (r?.code === 200 && r.data) this.channelPrice.value = r.data
     return r
@@ -178,6 +179,7 @@ export class QelChannelReneWalController extends BaseGetXController {
     this.couponLoading.value = true
     const r = await this.post('/v1/wechatDelivery/delivery/get-coupon-by-price', {
       param: { coupon_type: '5', price },
+      contentType: JSON_CONTENT_TYPE,
       parse: QElChannelCouponByPriceModel.firstOf,
     })
     if (!current()) return
@@ -207,7 +209,7 @@ export class QelChannelReneWalController extends BaseGetXController {
       const line = { goods_id: p.goodsId, num: p.num, time: p.time, type: '2' }
       param = { goods_id: p.goodsId, num: JSON.stringify([line]), coupon_id: couponId }
     }
-    const orderId = (await this.order.post(this, '/v1/goods-admin/insert-order', { param, showLoading: true, parse: orderIdOf }))?.data
+    const orderId = (await this.order.post(this, '/v1/goods-admin/insert-order', { param, contentType: JSON_CONTENT_TYPE, showLoading: true, parse: orderIdOf }))?.data
     if (orderId === undefined) return
     if ((await Nav.toNamed('/confirm_order_page', { parameters: { orderId } })) === 'refresh') Nav.back('refresh')
   }
