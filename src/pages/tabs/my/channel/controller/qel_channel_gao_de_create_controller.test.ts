@@ -14,7 +14,7 @@ import { chooseRow, confirmTip, overlay, tipDialog } from '@tests/qel_overlay_ki
 import { channelState } from '@mock/handlers/qel_channel_handlers'
 import { GAODE_MISMATCHED_LICENCE, GAODE_REJECTED_LICENCE, gaodeSubmitInfoJson } from '@mock/fixtures/qel_channel_fixtures'
 import { QelChannelGaoDeDetailModel, QelChannelGaoDePayFeeModel } from '../model/qel_channel_gao_de_models'
-import { FEE_ANOMALY, QelChannelGaoDeCreateController, feeCaseOf, formatNum } from './qel_channel_gao_de_create_controller'
+import { FEE_ANOMALY, QelChannelGaoDeCreateController, feeCaseOf, feeMessage, formatNum } from './qel_channel_gao_de_create_controller'
 import { PHOTO_ADD, REUPLOAD_INTERIOR } from './qel_channel_gao_de_form_controller'
 
 const alipay = (): FakeAlipaySdk => platform().alipay as FakeAlipaySdk
@@ -92,6 +92,10 @@ describe('feeCaseOf', () => {
     ['13.499', '13.49'],
   ])('formatNum(%s) cuts to two decimals: %s', (value, text) => {
     expect(formatNum(value)).toBe(text)
+  })
+
+  it('should write the fee message\'s amounts as money, two decimals cut', () => {
+    expect(feeMessage(fee('99.999', '20.5', '79.499'), 3)).toBe('开通店铺需向高德支付99.99元认证费，抵扣券已为您抵扣20.50元，您还需支付79.49元')
   })
 })
 
@@ -270,7 +274,7 @@ describe('step 2 and the fee', () => {
     const c = await filledStepOne()
     await stepTwo(c)
     await signLetter(c, 'L')
-    expect(await tipDialog()).toMatchObject({ content: '开通店铺需向高德支付100元认证费，已为您全额抵扣', sure: '确认' })
+    expect(await tipDialog()).toMatchObject({ content: '开通店铺需向高德支付100.00元认证费，已为您全额抵扣', sure: '确认' })
     await confirmTip()
     await vi.waitFor(() => expect(toasts.last()).toBe('创建成功'))
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main']))
@@ -294,9 +298,9 @@ describe('step 2 and the fee', () => {
 
   it.each([
     { name: 'no coupon, balance 86.50', quote: { total_amount: '100', coupon_value: '0', real_amount: '100' }, balance: '86.50', prompt: '需支付13.50元,余额抵扣86.50元' },
-    { name: 'coupon "0.00", balance 30.5', quote: { total_amount: '100', coupon_value: '0.00', real_amount: '100' }, balance: '30.5', prompt: '需支付69.50元,余额抵扣30.5元' },
+    { name: 'coupon "0.00", balance 30.5', quote: { total_amount: '100', coupon_value: '0.00', real_amount: '100' }, balance: '30.5', prompt: '需支付69.50元,余额抵扣30.50元' },
     { name: 'balance 0', quote: { total_amount: '100', coupon_value: '0', real_amount: '100' }, balance: '0', prompt: '需支付100.00元' },
-    { name: 'a partial coupon', quote: { total_amount: '100', coupon_value: '20', real_amount: '80' }, balance: '50', prompt: '需支付30.00元,余额抵扣50元，抵扣券抵扣20.00元' },
+    { name: 'a partial coupon', quote: { total_amount: '100', coupon_value: '20', real_amount: '80' }, balance: '50', prompt: '需支付30.00元,余额抵扣50.00元，抵扣券抵扣20.00元' },
   ])('short of the fee ($name): the recharge sheet with "$prompt"', async ({ quote, balance, prompt }) => {
     api.answer('/v1/gaode-channel/pay-fee', ok({ ...quote, coupon_id: null }))
     api.answer('/v1/bill/overview', ok({ balance }))
