@@ -3,7 +3,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { HeldAction } from '@/base/qel_held_action'
-import { ReadGate } from '@/base/qel_read_gate'
 import { ViewState } from '@/base/qel_view_state'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import type { Result } from '@/net/qel_result'
@@ -64,8 +63,6 @@ export class QelChannelReneWalController extends BaseGetXController {
   })
   /** "立即购买" answers a tap: payable, or held (the tap then says why and reads the state again). */
   readonly buyTappable = computed(() => this.payable.value || this.order.held.value)
-  /** The four reads the order is built on; the page shows the error view until all have come. */
-  private readonly reads = new ReadGate(this, this)
   private tabTimer: ReturnType<typeof setTimeout> | undefined
   /** From the tap to the confirmation's close: a second tap orders nothing. */
   private ordering = false
@@ -94,7 +91,7 @@ export class QelChannelReneWalController extends BaseGetXController {
     AlertToast.instance.show()
     let read: boolean
     try {
-      read = await this.reads.load([() => this.getShopPayListData(), () => this.channelPriceData(), () => this.findOrder(), () => this.goodsList()])
+      read = await this.readAll(() => this.getShopPayListData(), () => this.channelPriceData(), () => this.findOrder(), () => this.goodsList())
     } finally {
       AlertToast.instance.dismiss()
     }

@@ -3,7 +3,6 @@
 // to the delivery-capacity onboarding.
 import { shallowRef } from 'vue'
 import { ShowDialog } from '@/base/qel_base_dialog'
-import { ReadGate } from '@/base/qel_read_gate'
 import type { Result } from '@/net/qel_result'
 import { QelChannelAddBean } from '@/pojo/qel_channel_add_bean'
 import { arrayFromJson } from '@/pojo/qel_json_record'
@@ -28,8 +27,6 @@ const wholeCount = (count: string | null): number | undefined => (count !== null
 export class QelRegisteredChannelController extends QelChannelBindingController {
   readonly unBoundShopList = shallowRef<QelChannelUnBoundShopModel[]>([])
   readonly bindCountList = shallowRef<ChannelShopBindCount[]>([])
-  /** The two lists' reads: until both came the page shows the error view, not a blank body. */
-  private readonly reads = new ReadGate(this, this)
   private guideTimer: ReturnType<typeof setTimeout> | undefined
   /** The page the guide explains: it shows only over this page, never over one opened on top. */
   private readonly home = Nav.page
@@ -59,7 +56,8 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
   readonly initData = async (): Promise<void> => {
     AlertToast.instance.show()
     try {
-      await this.reads.load([() => this.getUnBoundShopList(), () => this.getBindChannelStoreList()])
+      // until both lists are read the page shows the error view, not a blank body
+      await this.readAll(() => this.getUnBoundShopList(), () => this.getBindChannelStoreList())
     } finally {
       AlertToast.instance.dismiss()
     }
