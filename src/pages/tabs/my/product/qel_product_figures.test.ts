@@ -5,6 +5,7 @@ import { figureTable, type FigureScreen } from '@tests/qel_figure_table'
 import { api } from '@tests/qel_test_kit'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
+import { QelOnlineBatchSearchController } from './controller/qel_online_batch_search_controller'
 import { QelOnlineProductsController } from './controller/qel_online_products_controller'
 import { QelOnlineProductsSearchController } from './controller/qel_online_products_search_controller'
 
@@ -38,6 +39,20 @@ const SCREENS: FigureScreen[] = [
     open: async () => {
       await products()
       Controllers.find(QelOnlineProductsController).openBatchOperation()
+      await vi.waitFor(() => expect(top().querySelectorAll('.qel-batch-card').length).toBeGreaterThan(0))
+      await api.settled()
+    },
+  },
+  {
+    name: '批量搜索 (tab counts, stock, prices)',
+    spoiled: GOODS_READS,
+    open: async () => {
+      await products()
+      Controllers.find(QelOnlineProductsController).openBatchOperation()
+      await vi.waitFor(() => expect(top().querySelectorAll('.qel-batch-card').length).toBeGreaterThan(0))
+      void Nav.toNamed('/online_batch_search')
+      await vi.waitFor(() => expect(Controllers.find(QelOnlineBatchSearchController)).toBeDefined())
+      Controllers.find(QelOnlineBatchSearchController).doSearch('玫瑰')
       await vi.waitFor(() => expect(top().querySelectorAll('.qel-batch-card').length).toBeGreaterThan(0))
       await api.settled()
     },
