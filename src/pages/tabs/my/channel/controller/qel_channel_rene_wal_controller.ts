@@ -13,14 +13,15 @@ import { QelPaidSettingOrderModel, QelPaidSettingOrderModelGoods } from '@/pojo/
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { LogUtil } from '@/tools/qel_log_util'
-import { Dec, NumUtil, decOf } from '@/util/qel_num_util'
+import { Dec, decOrNone } from '@/util/qel_num_util'
 import { QelChannelShopPayListModel } from '../model/qel_channel_shop_pay_list_model'
 import { QelPaidSettingChannelPriceModel } from '../model/qel_paid_setting_channel_price_model'
 
 const YEAR_SECONDS = 31_536_000
 export const TAB_SWITCH_DELAY_MS = 1000
 const COUPON_STREAM = 'renewalCoupon'
-const dec = (v: string | null | undefined): Dec | null => (NumUtil.isNumeric(v) ? decOf(v!) : null)
+// a server text that is no plain decimal ("NaN", "1e309") reads as absent, never as a throw in a render
+const dec = (v: string | null | undefined): Dec | null => decOrNone(v) ?? null
 const orderIdOf = (d: unknown): string | undefined => (isPlainObject(d) && d['orderId'] != null ? textForm(d['orderId']) : undefined)
 
 /** "2026年3月5日到期" of whole seconds, local. */
