@@ -317,3 +317,47 @@ test('online products: price and stock sheet, goods search, a failing batch and 
     await browser.close()
   }
 })
+
+/** The texts of `cards` that run past their card's edges. */
+const outsideTheirCards = (page, selector) => page.evaluate((sel) => {
+  const out = []
+  for (const card of document.querySelectorAll(sel)) {
+    const c = card.getBoundingClientRect()
+    if (c.width === 0) continue
+    for (const el of card.querySelectorAll('*')) {
+      const r = el.getBoundingClientRect()
+      if (r.width === 0) continue
+      if (r.left < c.left - 0.5 || r.right > c.right + 0.5 || r.top < c.top - 0.5 || r.bottom > c.bottom + 0.5) out.push(el.textContent.trim())
+    }
+  }
+  return out
+}, selector)
+
+test('online products: a long name and 16-digit prices stay within their goods card, in the list and in batch mode', async () => {
+  const { browser, context, outside } = await launch()
+  try {
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+    await demo(page, 'reset=1&long=1')
+    const products = await openProducts(page)
+    // the shop's goods with long names and 16-digit price ranges, some with a discount range too
+    await products.locator('.qel-online-card', { hasText: '特大号进口厄瓜多尔玫瑰' }).first().waitFor()
+    await products.locator('.qel-online-card__act').first().waitFor()
+    await settled(page)
+    await shot(page, 'product-long-texts')
+    assert.deepEqual(await outsideTheirCards(page, '.qel-page[data-route="/online_products"] .qel-online-card'), [])
+
+    await products.getByRole('button', { name: '批量操作' }).click()
+    const batch = route(page, '/online_batch_operation')
+    await batch.locator('.qel-batch-card', { hasText: '特大号进口厄瓜多尔玫瑰' }).first().waitFor()
+    await settled(page)
+    await shot(page, 'product-batch-long-texts')
+    assert.deepEqual(await outsideTheirCards(page, '.qel-page[data-route="/online_batch_operation"] .qel-batch-card'), [])
+    assert.deepEqual(errors, [])
+    assert.deepEqual(outside, [])
+  } finally {
+    await browser.close()
+  }
+})

@@ -4,7 +4,8 @@
 // shop at all, "none=0" brings them back; "?slow=9002&ms=3000" delays a shop's list; "?window=closed"
 // closes the import window; "?import=failure" lets imports fail ("店铺授权已过期"); "?stockFail=1"
 // refuses the next spec stock save; "?slow=玫瑰&ms=3000" delays a keyword's list and counts;
-// "?updateMs=400" delays the answers of the on/off-sale and sell-out updates; "?reset=1" starts again.
+// "?updateMs=400" delays the answers of the on/off-sale and sell-out updates; "?long=1" gives the goods of
+// 花语时光·徐汇店 long names and 16-digit prices; "?reset=1" starts again.
 import { delay, http } from 'msw'
 import { slice, userOf } from '../qel_demo_db'
 import { api, expired, fail, ok, readParams, text } from '../qel_mock_kit'
@@ -294,6 +295,12 @@ export const productHandlers = [
     if (q.get('import')) state.importFails = q.get('import') === 'failure'
     if (q.get('stockFail')) state.stockFails = q.get('stockFail') === '1'
     if (q.get('updateMs')) state.updateMs = Number(q.get('updateMs'))
+    if (q.get('long') === '1') {
+      for (const g of state.goods.filter((x) => x.shopId === '9001')) {
+        g.name = `${g.name}·特大号进口厄瓜多尔玫瑰混搭满天星尤加利叶礼盒装节日限定款`
+        g.specs = g.specs.map((s, i) => ({ ...s, price: 1234567890123456 + i, actPrice: 1234567890123000 + i, acts: undefined }))
+      }
+    }
     return ok({ none: state.none, slow: [...state.slow.keys()], windowClosed: state.windowClosed, importFails: state.importFails })
   }),
 ]
