@@ -62,7 +62,7 @@ test('no opening of the My-tab screens and the business-data tab sends the same 
     const openings = []
     const business = main.locator('.qel-business .qel-statistics-num')
     openings.push(await opening('经营数据, first', tab(3), business))
-    openings.push(await opening('渠道数据', main.locator('.qel-statistics__tabs').getByText('渠道数据', { exact: true }), main.locator('.qel-channel-data__card')))
+    openings.push(await opening('渠道数据', main.locator('.qel-statistics__tabs').getByText('渠道数据', { exact: true }), main.locator('.qel-channel-data .qel-statistics-lines').first()))
     await tapUntil(tab(0), main.locator('.qel-order-tab'))
     openings.push(await opening('经营数据, later', tab(3), business))
 

@@ -437,7 +437,7 @@ const INTERACTIONS = [
       before: async (p) => { await toBottomTab(p, 0); await toBottomTab(p, 3) },
       target: (p) => main(p).locator('.qel-statistics__tabs .qel-tab-bar__tab').nth(2),
       effect: ['chosen', `${MAIN} .qel-statistics__tabs .qel-tab-bar__tab:nth-child(3)`],
-      content: ['all', [`${MAIN} .qel-channel-data__card`, `${MAIN} .qel-channel-data .qel-pie-chart canvas`]],
+      content: ['all', [`${MAIN} .qel-channel-data .qel-statistics-lines`, `${MAIN} .qel-channel-data .qel-pie-chart canvas`]],
     },
     ref: { before: async (p) => { await refTab(3)(p); await p.locator('.van-tab').nth(0).tap(); await quiet(p) }, target: (p) => p.locator('.van-tab').nth(2), effect: ['refTab', 2], content: ['selector', '[data-bench="stat-2"] .van-cell'] },
   },
