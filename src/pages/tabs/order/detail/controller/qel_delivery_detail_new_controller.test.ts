@@ -128,6 +128,16 @@ describe('QelDeliveryDetailNewController sharing and after-sales', () => {
     expect(c.afterSalesPhone()).toBeUndefined()
   })
 
+  it.each([
+    { name: 'no number', tele: null },
+    { name: 'an empty number', tele: '' },
+    { name: 'the number "null"', tele: 'null' },
+  ])('should give the courier no after-sales line for $name', async ({ tele }) => {
+    api.answer('/delivery/order/delivery-config', ok([{ deliveryParty: 'SFTC', label: '顺丰', tele }]))
+    const c = await loaded()
+    expect(c.afterSalesPhone()).toBeUndefined()
+  })
+
   it('should leave the tables alone when the configuration is unreadable, and say nothing', async () => {
     api.answer('/delivery/order/delivery-config', ok([{ deliveryParty: 7 }]))
     const c = await loaded()
