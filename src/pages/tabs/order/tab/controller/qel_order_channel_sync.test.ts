@@ -61,6 +61,8 @@ describe('channel order sync', () => {
     await sync.synOrder()
     expect(await api.lastBody('/v1/web/order/repair')).toEqual({ type: '1', startTime: String(getStartTime(new Date(NOW))), endTime: String(Math.ceil(NOW / 1000)) })
     expect(toasts.texts()).toContain('同步成功！')
+    // the reload (and its loading indicator) waits for the toast to be read
+    expect(seen).toHaveLength(0)
     await vi.waitFor(() => expect(seen).toHaveLength(1))
   })
 
