@@ -229,7 +229,9 @@ async function moneyWalk() {
       const toasts = await toastsFrom(page, from)
       const bad = toasts.filter(notChinese)
       if (bad.length > 0) cell.push(`toast ${bad.map((t) => `"${t}"`).join(' ')}`)
-      if (toasts.length > 1) cell.push(`${toasts.length} toasts ${toasts.map((t) => `"${t}"`).join(' ')}`)
+      // the outcome read again once the answer was lost may be told too ("支付成功"): one toast for the failure
+      const failures = toasts.filter((t) => !/成功|已提交/.test(t))
+      if (failures.length > 1) cell.push(`${failures.length} toasts ${failures.map((t) => `"${t}"`).join(' ')}`)
       const text = `${toasts.join('\n')}\n${await shownText(page)}`
       if (!/网络异常|结果未知|未知|请刷新|确认.*状态|稍后查看|请核对/.test(text)) cell.push(`no word that the outcome is unknown (toasts: ${toasts.map((t) => `"${t}"`).join(' ') || 'none'})`)
     } catch (e) {
