@@ -101,6 +101,7 @@ describe('QelBuyCouponController', () => {
     expect(await api.lastBody('/v1/goods-admin/insert-order')).toEqual({
       goods_id: 'B,A', num: '[{"goods_id":"B","num":"1","time":1,"type":0},{"goods_id":"A","num":"2","time":1,"type":0}]', coupon_id: '', version: '',
     })
+    expect(api.last('/v1/goods-admin/insert-order')?.headers.get('content-type')).toContain('application/json')
     expect(Nav.parameters['orderId']).toBe('7001')
     Nav.back('refresh')
     await ordering
