@@ -61,11 +61,12 @@ describe('card backgrounds', () => {
     expect([toasts.last(), c.emptyText.value]).toEqual(['删除成功', '暂无数据'])
   })
 
-  it('should keep the rows when a load fails', async () => {
+  it('should keep the rows behind the error view when a load fails, never "暂无数据"', async () => {
     const c = await openList()
     api.answer('/v2/web/card-print-template/get-user-all-category', fail(500, '服务繁忙'))
     await c.getCardList()
-    expect([c.templates.value.length, c.emptyText.value, toasts.last()]).toEqual([2, '暂无数据', '服务繁忙'])
+    expect([c.templates.value.length, c.viewState.value, toasts.last()]).toEqual([2, 'ERROR', '服务繁忙'])
+    expect(c.emptyText.value).not.toBe('暂无数据')
   })
 
   it('should refuse to save without a picture, and save one with "保存成功", the list reloaded', async () => {

@@ -13,6 +13,8 @@ export const MAX_BACKGROUNDS = 10
 export class QelCardCustomTemplatesController extends BaseGetXController {
   readonly templates = shallowRef<QelCustomTemplatesModel[]>([])
   readonly emptyText = ref('加载中...')
+  /** The list has been read once: until then the count is unknown and nothing is added. */
+  readonly loaded = ref(false)
   private stopRefresh: (() => void) | undefined
   private deleting = false
 
@@ -30,11 +32,16 @@ export class QelCardCustomTemplatesController extends BaseGetXController {
 
   async getCardList({ showLoading = true } = {}): Promise<void> {
     const r = await this.get('/v2/web/card-print-template/get-user-all-category', {
-      showLoading, newest: 'templates', parse: (d) => QelCustomTemplatesModel.listFromJson(d),
+      showLoading, openMultiPage: true, newest: 'templates', parse: (d) => QelCustomTemplatesModel.listFromJson(d),
     })
-    // a failed load keeps what shows; the base controller has said why
-    if (r) this.templates.value = r.data ?? []
-    if (!r || this.templates.value.length === 0) this.emptyText.value = '暂无数据'
+    // a failed load shows the error view with its retry (never "暂无数据"), the rows read before kept behind it
+    if (!r) return
+    this.templates.value = r.data ?? []
+    this.loaded.value = true
+    if (this.templates.value.length === 0) {
+      this.emptyText.value = '暂无数据'
+      this.setEmpty()
+    }
   }
 
   get isFull(): boolean {
@@ -43,7 +50,7 @@ export class QelCardCustomTemplatesController extends BaseGetXController {
 
   /** The add button: the upload page while there is room; inert at ten. */
   add(): void {
-    if (!this.isFull) void Nav.toNamed('/card_upload_pic')
+    if (this.loaded.value && !this.isFull) void Nav.toNamed('/card_upload_pic')
   }
 
   deleteTemplates(id: string): Promise<void> {

@@ -25,6 +25,8 @@ export class QelCardOrderWebController extends BaseGetXController {
   readonly webView = shallowRef<WebViewSession>()
   readonly aiStyles = shallowRef<QelCardAiStyleModel[]>([])
   readonly memberStatus = ref('0')
+  /** The membership has been read: a failed read is asked again before the offer shows. */
+  private memberRead = false
   readonly memberButtonText = computed(() => ({ '0': '0元开通', '1': '会员中心' })[this.memberStatus.value] ?? '立即开通')
   readonly isAndroid13 = ref(false)
   readonly acrostic = ref('')
@@ -40,13 +42,15 @@ export class QelCardOrderWebController extends BaseGetXController {
     const out: Record<string, ChannelHandler> = { pageClose: () => Nav.back() }
     if (orderPage) out['openAiAcrosticPoetry'] = () => void this.getAiAcrostic()
     out['uploadPictures'] = () => void this.showUploadPicturesDialog()
-    out['openMember'] = () => this.showMemberOffer()
+    out['openMember'] = () => void this.showMemberOffer()
     return out
   }
 
   async getMember(): Promise<void> {
     const r = await this.get('/member/member-center/info', { parse: (d) => QelCardMemberInfoModel.fromJson(d) })
-    const status = r?.data?.memberStatus
+    if (!r?.data) return
+    this.memberRead = true
+    const status = r.data.memberStatus
     if (status !== undefined && status !== null) this.memberStatus.value = status
   }
 
@@ -100,7 +104,10 @@ export class QelCardOrderWebController extends BaseGetXController {
     close()
   }
 
-  showMemberOffer(): void {
+  async showMemberOffer(): Promise<void> {
+    // a membership that could not be read is read again: a member is not offered "0元开通"
+    if (!this.memberRead) await this.getMember()
+    if (!this.memberRead) return
     void ShowDialog.show(qelInfoDialog({
       content: '该功能为会员功能，是否前往开通',
       confirmText: this.memberButtonText.value,

@@ -3,6 +3,7 @@
 // saving a bound box's name, stores and copies. The kind tells the paths, the event and the done page.
 import { computed, ref, shallowRef, type ShallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { QelPrinterCloudAddBean } from '@/pojo/qel_printer_cloud_add_bean'
 import { printerArgs, editedPrinterId } from '@/route/args/qel_printer_args'
@@ -10,6 +11,7 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { LogUtil } from '@/tools/qel_log_util'
+import type { MultiStateSource } from '@/widget/qel_multi_state_widget.vue'
 import { QelAiLoBuSnModel } from '../model/qel_ai_lo_bu_sn_model'
 import { QelPrinterReceiptShopModel } from '../model/qel_printer_receipt_shop_model'
 import { QelPrinterSendShopModel } from '../model/qel_printer_send_shop_model'
@@ -69,6 +71,11 @@ export abstract class QelPrinterBoxAddBase<R extends BoxDetail> extends BaseGetX
   readonly printerId = ref('')
   readonly printerDetail: ShallowRef<R>
   readonly hintSendShop = computed(() => unchosen(this.sendShopText.value))
+  /** Editing: the box's record has been read; until then nothing is saved or set. */
+  readonly detailLoaded = ref(false)
+  /** What the form's state view follows: the record's read when editing; adding reads nothing first. */
+  readonly formState: MultiStateSource = this.isEdit ? this : { viewState: ref(ViewState.SUCCESS), errorStateType: ref(ViewErrorStateType.DEFAULT) }
+  readonly ready = computed(() => !this.isEdit || this.detailLoaded.value)
   private lastCode = ''
   private saving = false
   private started = false
@@ -118,11 +125,19 @@ export abstract class QelPrinterBoxAddBase<R extends BoxDetail> extends BaseGetX
 
   async getPrinterDetail(id: string): Promise<void> {
     this.printerId.value = id
-    const r = await this.get(this.kind.detailPath, { param: { id }, showLoading: true, newest: 'detail', parse: (d) => this.kind.parse(d) })
+    const r = await this.get(this.kind.detailPath, {
+      param: { id }, showLoading: true, openMultiPage: true, newest: 'detail', parse: (d) => this.kind.parse(d),
+    })
     if (!r?.data) return
     this.printerDetail.value = r.data
     this.loadBaseData(r.data)
     this.onDetail(r.data)
+    this.detailLoaded.value = true
+  }
+
+  /** The error view's retry, and connectivity coming back before the record could be read. */
+  retryDetail(): void {
+    if (this.isEdit && this.started && !this.detailLoaded.value) void this.getPrinterDetail(this.printerId.value)
   }
 
   /** What a subclass takes of a loaded box besides the form (the cloud box's paper size). */
@@ -236,6 +251,7 @@ export abstract class QelPrinterBoxAddBase<R extends BoxDetail> extends BaseGetX
   /** "保存": the inputs go into the record, then the box is added or its binding saved. */
   async save(): Promise<void> {
     if (this.saving) return // a second tap must not bind the box twice
+    if (!this.ready.value) return // an edit built on a record that could not be read would overwrite it
     const bean = this.addBean.value
     bean.name = this.name.value
     if (!this.isEdit) {

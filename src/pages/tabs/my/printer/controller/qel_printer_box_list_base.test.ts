@@ -251,14 +251,17 @@ describe('card printer list', () => {
     expect([d.props['content'], d.props['confirmText']]).toEqual(['该功能为会员功能，是否前往开通', confirm])
   })
 
-  it('should offer "0元开通" while the membership answer is missing or failed', async () => {
+  it('should read a membership that has not answered yet before it offers "0元开通"', async () => {
     await signIn()
-    api.answer('/member/member-center/info', fail(500, '服务繁忙'))
+    let answer: () => void = () => undefined
+    api.answer('/member/member-center/info', () => new Promise((r) => (answer = () => r(Response.json({ code: 200, msg: 'ok', data: { memberStatus: '0' } })))))
     openRoute('/printer_card_list')
     await Nav.settled()
     const c = Controllers.find(QelPrinterCardListController)
     await vi.waitFor(() => expect(api.requests('/member/member-center/info')).toHaveLength(1))
-    c.customBackgrounds()
+    const tapped = c.customBackgrounds()
+    answer()
+    await tapped
     expect((await overlay('dialog')).props['confirmText']).toBe('0元开通')
   })
 

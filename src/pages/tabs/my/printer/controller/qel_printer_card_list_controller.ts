@@ -29,6 +29,8 @@ export function cardStyleAddress(o: { token: string; height: number; printerId: 
 
 export class QelPrinterCardListController extends QelPrinterBoxListBase<QelPrinterCardListModel> {
   readonly memberStatus = ref('0')
+  /** The membership has been read: a failed read is asked again before anything is offered. */
+  private memberRead = false
   readonly isMember = computed(() => this.memberStatus.value === '1')
   readonly memberButtonText = computed(() => ({ '0': '0元开通', '1': '会员中心' })[this.memberStatus.value] ?? '立即开通')
 
@@ -60,8 +62,10 @@ export class QelPrinterCardListController extends QelPrinterBoxListBase<QelPrint
 
   async getMember(): Promise<void> {
     const r = await this.get('/member/member-center/info', { parse: (d) => QelCardMemberInfoModel.fromJson(d) })
+    if (!r?.data) return
     // a missing status is neither "0" nor "1"
-    if (r?.data) this.memberStatus.value = r.data.memberStatus ?? ''
+    this.memberStatus.value = r.data.memberStatus ?? ''
+    this.memberRead = true
   }
 
   /** "贺卡设置". */
@@ -81,7 +85,10 @@ export class QelPrinterCardListController extends QelPrinterBoxListBase<QelPrint
   }
 
   /** "自定义底图": members open their backgrounds, everyone else is offered the membership. */
-  customBackgrounds(): void {
+  async customBackgrounds(): Promise<void> {
+    // a member whose membership could not be read is not offered what they have: read it first
+    if (!this.memberRead) await this.getMember()
+    if (!this.memberRead) return
     if (this.isMember.value) {
       void Nav.toNamed('/card_custom_templates')
       return

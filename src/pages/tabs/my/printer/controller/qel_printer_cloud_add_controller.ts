@@ -67,6 +67,7 @@ export class QelPrinterCloudAddController extends QelPrinterBoxAddBase<QelPrinte
   }
 
   openStyleDialog(): void {
+    if (!this.detailLoaded.value) return
     void showPrinterStyleDialog(this.printerDetail.value.id ?? '', this)
   }
 
@@ -119,7 +120,7 @@ export class QelPrinterCloudAddController extends QelPrinterBoxAddBase<QelPrinte
    * has replaced it meanwhile). One setting request at a time, so a rollback undoes exactly its own change.
    */
   private async saveSetting(param: Record<string, unknown>, show: () => void, reload: boolean): Promise<void> {
-    if (this.settingBusy) return
+    if (this.settingBusy || !this.detailLoaded.value) return
     const before = { detail: this.printerDetail.value, size: this.paperSize.value }
     show()
     const shown = { detail: this.printerDetail.value, size: this.paperSize.value }

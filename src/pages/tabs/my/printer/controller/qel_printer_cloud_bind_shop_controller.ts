@@ -24,11 +24,14 @@ export class QelPrinterCloudBindShopController extends BaseGetXController {
     void this.getCloudPrinterBindShop()
   }
 
+  /** A failed read shows the error view with its retry, never "暂无绑定门店". */
   async getCloudPrinterBindShop(): Promise<void> {
     const r = await this.get('/v1/web/web-print/print-shops', {
-      param: { print_id: this.printId.value }, showLoading: true, newest: 'shops', parse: (d) => QelPrinterCloudListShops.listFromJson(d),
+      param: { print_id: this.printId.value }, showLoading: true, openMultiPage: true, newest: 'shops', parse: (d) => QelPrinterCloudListShops.listFromJson(d),
     })
-    if (r) this.shops.value = r.data ?? []
+    if (!r) return
+    this.shops.value = r.data ?? []
+    if (this.shops.value.length === 0) this.setEmpty()
   }
 
   /** "新增绑定店铺": the shops the server offers, in a picker; the pick is bound. */

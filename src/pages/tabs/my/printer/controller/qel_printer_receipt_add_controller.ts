@@ -3,6 +3,7 @@
 // identity: "美达罗捷" by network type and MAC address, every other brand by terminal number and key.
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { QelAddReceiptPrinterBean } from '@/pojo/qel_add_receipt_printer_bean'
 import { platform } from '@/platform/qel_platform'
@@ -12,6 +13,7 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { LogUtil } from '@/tools/qel_log_util'
 import { showPicker } from '@/widget/qel_bottom_sheet'
+import type { MultiStateSource } from '@/widget/qel_multi_state_widget.vue'
 import { QelPrinterReceiptBrandModel } from '../model/qel_printer_receipt_brand_model'
 import { QelPrinterReceiptListModel } from '../model/qel_printer_receipt_list_model'
 import { QelPrinterReceiptShopModel } from '../model/qel_printer_receipt_shop_model'
@@ -54,6 +56,11 @@ export class QelPrinterReceiptAddController extends BaseGetXController {
   readonly mac = ref('')
   readonly isMacBrand = computed(() => this.brandText.value === MAC_BRAND)
   readonly switches = new QelPrinterReceiptSwitches(this.printer, this)
+  /** Editing: the printer's record has been read; until then nothing is saved or switched. */
+  readonly detailLoaded = ref(false)
+  /** What the form's state view follows: the record's read when editing; adding reads nothing first. */
+  readonly formState: MultiStateSource = this.isEdit ? this : { viewState: ref(ViewState.SUCCESS), errorStateType: ref(ViewErrorStateType.DEFAULT) }
+  readonly ready = computed(() => !this.isEdit || this.detailLoaded.value)
   private saving = false
   private closeTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -99,8 +106,17 @@ export class QelPrinterReceiptAddController extends BaseGetXController {
   }
 
   async getPrinterDetail(id: string): Promise<void> {
-    const r = await this.get('/v1/web/printer/detail', { param: { id }, showLoading: true, parse: (d) => QelPrinterReceiptListModel.fromJson(d) })
-    if (r?.data) this.loadBaseData(r.data)
+    const r = await this.get('/v1/web/printer/detail', {
+      param: { id }, showLoading: true, openMultiPage: true, newest: 'detail', parse: (d) => QelPrinterReceiptListModel.fromJson(d),
+    })
+    if (!r?.data) return
+    this.loadBaseData(r.data)
+    this.detailLoaded.value = true
+  }
+
+  /** The error view's retry, and connectivity coming back before the record could be read. */
+  retryDetail(): void {
+    if (this.isEdit && !this.detailLoaded.value) void this.getPrinterDetail(this.printerId)
   }
 
   loadBaseData(p: QelPrinterReceiptListModel): void {
@@ -200,6 +216,7 @@ export class QelPrinterReceiptAddController extends BaseGetXController {
   }
 
   flipSwitch(key: ReceiptSwitch): Promise<void> {
+    if (!this.detailLoaded.value) return Promise.resolve() // no record to switch yet
     return this.switches.flip(key)
   }
 
@@ -232,6 +249,7 @@ export class QelPrinterReceiptAddController extends BaseGetXController {
   /** "保存": copies the inputs on the screen into the body, then adds or edits. */
   async save(): Promise<void> {
     if (this.saving) return // a second tap must not bind the printer twice
+    if (!this.ready.value) return // an edit built on a record that could not be read would overwrite it
     this.body.name = this.name.value
     if (!this.isEdit) {
       if (this.isMacBrand.value) this.body.deviceId = this.mac.value
