@@ -25,8 +25,10 @@ export class QelPrinterCloudDoneController extends BaseGetXController {
     return (id !== '' ? rows.find((p) => p.deviceId === id) : undefined) ?? rows[0]
   }
 
-  printTest(): void {
+  /** A list that could not be read is read again first, so the button is never dead. */
+  async printTest(): Promise<void> {
+    if (!this.testedPrinter) await this.getCloudPrinterList()
     const id = this.testedPrinter?.id
-    if (id) void testWebPrinter(this, id)
+    if (id) await testWebPrinter(this, id)
   }
 }

@@ -18,7 +18,11 @@ export class QelPrinterInstructionsController extends BaseGetXController {
 
   async getShowImageInfo(): Promise<void> {
     const type = this.screenType.value
-    const r = await this.post('/v2/print/malfunction', { param: { notes: 'app', screenType: type }, showLoading: true, parse: (d) => QelPrinterMalfunctionModel.fromJson(d) })
+    if (type === '') return
+    // a failed read shows the error view with its retry, not a blank page
+    const r = await this.post('/v2/print/malfunction', {
+      param: { notes: 'app', screenType: type }, showLoading: true, openMultiPage: true, parse: (d) => QelPrinterMalfunctionModel.fromJson(d),
+    })
     const d = r?.data
     if (!d) return
     const url = type === '7' ? d.ticketImg : type === '8' ? d.webImg : undefined

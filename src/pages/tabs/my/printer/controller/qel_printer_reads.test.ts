@@ -11,6 +11,8 @@ import { QelPrinterCardAddController } from './qel_printer_card_add_controller'
 import { QelPrinterCardListController } from './qel_printer_card_list_controller'
 import { QelPrinterCloudAddController } from './qel_printer_cloud_add_controller'
 import { QelPrinterCloudBindShopController } from './qel_printer_cloud_bind_shop_controller'
+import { QelPrinterCloudDoneController } from './qel_printer_cloud_done_controller'
+import { QelPrinterInstructionsController } from './qel_printer_instructions_controller'
 import { QelPrinterReceiptAddController } from './qel_printer_receipt_add_controller'
 
 const FAULTS: { fault: string; reply: Reply }[] = [
@@ -123,5 +125,29 @@ describe('printer lists after a failed read', () => {
     await c.customBackgrounds()
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/card_custom_templates'))
     expect(Nav.stack.value.some((e) => e.kind === 'dialog')).toBe(false)
+  })
+  it.each(FAULTS)('the offline help, $fault: the error view, and its retry shows the picture', async ({ reply }) => {
+    await signIn()
+    api.answer('/v2/print/malfunction', reply)
+    openRoute('/printer_instructions', { arguments: { type: '8' } })
+    await Nav.settled()
+    const c = Controllers.find(QelPrinterInstructionsController)
+    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
+    server.resetHandlers()
+    await c.getShowImageInfo()
+    expect([c.viewState.value, c.imageUrl.value]).toEqual([ViewState.SUCCESS, expect.stringContaining('help_box')])
+  })
+
+  it('the binding result, its list not read: "打印测试单" reads it again and tests the box', async () => {
+    await signIn()
+    api.answer('/v1/web/web-print/index', networkError())
+    openRoute('/printer_cloud_done')
+    await Nav.settled()
+    const c = Controllers.find(QelPrinterCloudDoneController)
+    await c.getCloudPrinterList()
+    server.resetHandlers()
+    await c.printTest()
+    expect(api.requests('/v1/web/web-print/index')).toHaveLength(2)
+    expect(await api.lastBody('/v1/web/web-print/test')).toEqual({ id: '301' })
   })
 })
