@@ -2,6 +2,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { HistoryBusinessStatisticsBean } from '@/pojo/qel_history_business_statistics_bean'
 import { TodayRealDataStatisticsBean } from '@/pojo/qel_today_real_data_statistics_bean'
+import { StatisticsRead } from '../model/qel_statistics_read'
 import { businessRange, getEndTime, getStartTime, wholeDays } from './qel_statistics_dates'
 import { QelStatisticsStoreController } from './qel_statistics_store_controller'
 
@@ -10,6 +11,7 @@ export class QelStatisticsBusinessController extends QelStatisticsStoreControlle
   readonly todayRealData = shallowRef(new TodayRealDataStatisticsBean())
   readonly historyBusinessData = shallowRef(new HistoryBusinessStatisticsBean())
   readonly historyBusinessIndex = ref(1)
+  readonly businessRead = new StatisticsRead(['realData', 'business'])
   readonly businessBeginTime = ref(0)
   readonly businessEndTime = ref(0)
   /** "比前7日": the range's whole days plus one. */
@@ -42,24 +44,26 @@ export class QelStatisticsBusinessController extends QelStatisticsStoreControlle
   async getTodayRealTimeData(): Promise<void> {
     const sendShop = this.sendShopId
     if (sendShop === undefined) return
-    const r = await this.postPage('/v1/statistics/real-data', {
+    const data = await this.readInto(this.businessRead, 'realData', this.postPage('/v1/statistics/real-data', {
       listKey: 'realData',
       param: { sendShop },
+      getOriginResult: true,
       parse: (d) => TodayRealDataStatisticsBean.fromJson(d),
-    })
-    if (r?.data) this.todayRealData.value = r.data
+    }))
+    if (data) this.todayRealData.value = data
   }
 
   async getHistoryBusinessStatistics({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     const sendShop = this.sendShopId
     if (sendShop === undefined) return
-    const r = await this.postPage('/v1/statistics/business', {
+    const data = await this.readInto(this.businessRead, 'business', this.postPage('/v1/statistics/business', {
       listKey: 'business',
       param: { beginTime: this.businessBeginTime.value, endTime: this.businessEndTime.value, sendShop },
       showLoading,
+      getOriginResult: true,
       parse: (d) => HistoryBusinessStatisticsBean.fromJson(d),
-    })
-    if (r?.data) this.historyBusinessData.value = r.data
+    }))
+    if (data) this.historyBusinessData.value = data
   }
 
   /** A period chip: only the history is asked again. */

@@ -7,11 +7,13 @@ import { QelChannelStatisticsBean, TotalBean, type ChannelListStatisticsBean } f
 import { Nav } from '@/route/qel_nav'
 import type { PieSlice } from '@/widget/chart/qel_pie_slice'
 import { buildPie } from '../model/qel_pie_data'
+import { StatisticsRead } from '../model/qel_statistics_read'
 import { firstWeekRange, getEndTime, getStartTime, pastRange, type Range } from './qel_statistics_dates'
 import { QelStatisticsGoodsController } from './qel_statistics_goods_controller'
 import { QelStatisticsStoreController } from './qel_statistics_store_controller'
 
 export class QelStatisticsChannelController extends QelStatisticsGoodsController {
+  readonly channelRead = new StatisticsRead(['channel'])
   readonly channelIndex = ref(1)
   readonly channelBeginTime = ref(0)
   readonly channelEndTime = ref(0)
@@ -40,17 +42,18 @@ export class QelStatisticsChannelController extends QelStatisticsGoodsController
   async getChannelStatistics(): Promise<void> {
     const sendShop = this.sendShopId
     if (sendShop === undefined) return
-    const r = await this.postPage('/v1/statistics/channel-data', {
+    const data = await this.readInto(this.channelRead, 'channel', this.postPage('/v1/statistics/channel-data', {
       listKey: 'channel',
       param: { sendShop, beginTime: this.channelBeginTime.value, endTime: this.channelEndTime.value },
       showLoading: true,
+      getOriginResult: true,
       parse: (d) => QelChannelStatisticsBean.fromJson(d),
-    })
-    if (!r?.data) return
-    this.channelStatisticsList.value = [...(r.data.list ?? [])]
+    }))
+    if (!data) return
+    this.channelStatisticsList.value = [...(data.list ?? [])]
     // rebuilt also without "list", so the pie never shows the rows of an earlier reply
     this.computeChannelPieDataList()
-    this.channelTotal.value = r.data.total ?? new TotalBean()
+    this.channelTotal.value = data.total ?? new TotalBean()
   }
 
   computeChannelPieDataList({ index = -1 }: { index?: number } = {}): void {

@@ -5,11 +5,13 @@ import { QelDistributionStatisticsBean, QelDistributionStatisticsDataBean } from
 import { QelDistributionsWayBean } from '@/pojo/qel_distributions_way_bean'
 import type { PieSlice } from '@/widget/chart/qel_pie_slice'
 import { buildPie } from '../model/qel_pie_data'
+import { StatisticsRead } from '../model/qel_statistics_read'
 import { firstWeekRange, getEndTime, getStartTime, pastRange, type Range } from './qel_statistics_dates'
 import { QelStatisticsChannelController } from './qel_statistics_channel_controller'
 import { QelStatisticsStoreController } from './qel_statistics_store_controller'
 
 export class QelStatisticsDeliveryController extends QelStatisticsChannelController {
+  readonly distributionRead = new StatisticsRead(['deliveryData', 'deliveryList'])
   readonly distributionIndex = ref(1)
   readonly distributionBeginTime = ref(0)
   readonly distributionEndTime = ref(0)
@@ -59,7 +61,7 @@ export class QelStatisticsDeliveryController extends QelStatisticsChannelControl
   async getDistributionStatistics(): Promise<void> {
     const sendShop = this.sendShopId
     if (sendShop === undefined) return
-    const r = await this.postPage('/v1/statistics/delivery-data', {
+    const data = await this.readInto(this.distributionRead, 'deliveryData', this.postPage('/v1/statistics/delivery-data', {
       listKey: 'deliveryData',
       param: {
         sendShop,
@@ -67,10 +69,11 @@ export class QelStatisticsDeliveryController extends QelStatisticsChannelControl
         beginTime: this.distributionBeginTime.value,
         endTime: this.distributionEndTime.value,
       },
+      getOriginResult: true,
       parse: (d) => QelDistributionStatisticsBean.fromJson(d),
-    })
-    if (!r?.data) return
-    this.distributionStatistics.value = r.data
+    }))
+    if (!data) return
+    this.distributionStatistics.value = data
     this.computeDeliveryPieDataList()
   }
 
@@ -78,7 +81,7 @@ export class QelStatisticsDeliveryController extends QelStatisticsChannelControl
     const sendShop = this.sendShopId
     if (sendShop === undefined) return
     const way = this.distributionsWayList.value[this.distributionsWayIndex.value]
-    const r = await this.postPage('/v1/count/delivery-data', {
+    const data = await this.readInto(this.distributionRead, 'deliveryList', this.postPage('/v1/count/delivery-data', {
       listKey: 'deliveryList',
       param: {
         sendShop,
@@ -88,10 +91,11 @@ export class QelStatisticsDeliveryController extends QelStatisticsChannelControl
         beginTime: this.distributionBeginTime.value,
         endTime: this.distributionEndTime.value,
       },
+      getOriginResult: true,
       parse: (d) => QelDistributionStatisticsDataBean.listFromJson(d),
-    })
-    if (!r?.data) return
-    const rows = [...r.data]
+    }))
+    if (!data) return
+    const rows = [...data]
     // the server's last row is the totals
     this.distributionStatisticsTotal.value = rows.pop() ?? new QelDistributionStatisticsDataBean()
     this.distributionStatisticsList.value = rows

@@ -3,6 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { QelChannelModel } from '../model/qel_channel_model'
 import { QelGoodsStatisticsModel, type QelGoodsStatisticsItemModel } from '../model/qel_goods_statistics_model'
+import { StatisticsRead } from '../model/qel_statistics_read'
 import { firstWeekRange, futureRange, getEndTime, getStartTime, pastRange } from './qel_statistics_dates'
 import { QelStatisticsBusinessController } from './qel_statistics_business_controller'
 import { QelStatisticsStoreController } from './qel_statistics_store_controller'
@@ -20,6 +21,7 @@ const SORTS: Record<string, { value: string; type: string }> = {
 const GOODS_LIST = 'goods'
 
 export class QelStatisticsGoodsController extends QelStatisticsBusinessController {
+  readonly goodsRead = new StatisticsRead(['goodsChannels', 'goods'])
   readonly goodsIndex = ref(1)
   readonly goodsBeginTime = ref(0)
   readonly goodsEndTime = ref(0)
@@ -64,10 +66,12 @@ export class QelStatisticsGoodsController extends QelStatisticsBusinessControlle
   }
 
   async getChannelList(): Promise<void> {
-    const r = await this.getPage('/v1/channel-shop/list', { listKey: 'goodsChannels', parse: (d) => QelChannelModel.listFromJson(d) })
-    if (!r?.data) return
-    this.goodsChannelList.value = r.data
-    this.goodsChannelLabels = r.data.map((c) => c.label ?? '')
+    const channels = await this.readInto(this.goodsRead, 'goodsChannels', this.getPage('/v1/channel-shop/list', {
+      listKey: 'goodsChannels', getOriginResult: true, parse: (d) => QelChannelModel.listFromJson(d),
+    }))
+    if (!channels) return
+    this.goodsChannelList.value = channels
+    this.goodsChannelLabels = channels.map((c) => c.label ?? '')
   }
 
   private goodsBody(sendShop: string): Record<string, unknown> {
@@ -89,14 +93,15 @@ export class QelStatisticsGoodsController extends QelStatisticsBusinessControlle
     if (sendShop !== undefined) {
       this.goodsGeneration++
       this.goodsFirstPending++
-      const r = await this.postPage('/v1/count/goods-data', {
+      const page = await this.readInto(this.goodsRead, 'goods', this.postPage('/v1/count/goods-data', {
         listKey: GOODS_LIST,
         param: this.goodsBody(sendShop),
         showLoading: true,
+        getOriginResult: true,
         parse: (d) => QelGoodsStatisticsModel.fromJson(d),
-      }).finally(() => this.goodsFirstPending--)
-      if (r?.data) {
-        this.goodsStatisticsList.value = [...(r.data.list ?? [])]
+      })).finally(() => this.goodsFirstPending--)
+      if (page) {
+        this.goodsStatisticsList.value = [...(page.list ?? [])]
         this.goodsFirstPages.value++
       }
     }

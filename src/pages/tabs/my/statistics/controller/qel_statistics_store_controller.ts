@@ -1,10 +1,14 @@
 // The store filter every statistics tab shares, the period labels, and the loading indicator that
 // stays up until every request of a reload has ended.
 import { computed, ref, shallowRef } from 'vue'
+import { errorStateTypeOf } from '@/base/qel_base_getx_controller'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
+import { ViewState } from '@/base/qel_view_state'
+import type { Result } from '@/net/qel_result'
 import { showIndexPicker } from '@/widget/qel_bottom_sheet'
 import { QelSendShopConditionBean } from '@/pojo/qel_send_shop_condition_bean'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { StatisticsRead } from '../model/qel_statistics_read'
 import { shortShopName } from '../model/qel_statistics_texts'
 
 export class QelStatisticsStoreController extends BasePageGetXController {
@@ -17,10 +21,10 @@ export class QelStatisticsStoreController extends BasePageGetXController {
   readonly sendShopIndex = ref(0)
   readonly sendShopList = shallowRef<QelSendShopConditionBean[]>([])
   sendShopNames: string[] = []
-  /** The store list has answered (or failed) at least once. */
-  readonly shopsLoaded = ref(false)
-  /** No store row to ask for: the tabs show "暂无门店，点击重试". */
-  readonly noStores = computed(() => this.shopsLoaded.value && this.sendShopList.value.length === 0)
+  /** The store list: a failure before its first answer shows the error view, not "暂无门店". */
+  readonly storesRead = new StatisticsRead(['shops'])
+  /** The store list has answered, with no store to ask for: the tabs show "暂无门店，点击重试". */
+  readonly noStores = computed(() => this.storesRead.viewState.value === ViewState.SUCCESS && this.sendShopList.value.length === 0)
   readonly shownShopName = computed(() => shortShopName(this.sendShopName.value))
 
   private loadings = 0
@@ -38,13 +42,12 @@ export class QelStatisticsStoreController extends BasePageGetXController {
   }
 
   private async loadShops(): Promise<void> {
-    const r = await this.postPage('/v1/count/send-shop-condition', {
+    const rows = await this.readInto(this.storesRead, 'shops', this.postPage('/v1/count/send-shop-condition', {
       listKey: 'shops',
+      getOriginResult: true,
       parse: (d) => QelSendShopConditionBean.listFromJson(d),
-    })
-    this.shopsLoaded.value = true
-    if (!r?.data) return
-    const rows = r.data
+    }))
+    if (!rows) return // failed: the store list's read shows it
     this.sendShopNames = rows.map((s) => s.shopName)
     this.sendShopList.value = rows
     if (rows.length === 0) return
@@ -56,6 +59,22 @@ export class QelStatisticsStoreController extends BasePageGetXController {
   /** The one-column picker over `items`, the position `selected` preselected; confirming hands over the chosen position. */
   showPicker(items: readonly string[], onConfirm: (index: number) => void, selected: number, pickerStyle?: Record<string, unknown>): void {
     showIndexPicker([...items], onConfirm, selected, pickerStyle)
+  }
+
+  /**
+   * The data of a read sent with `getOriginResult`, recorded in the tab's `read`: undefined after a
+   * failure (toasted here, once) or when a newer request of the same kind has overtaken it.
+   */
+  protected async readInto<T>(read: StatisticsRead, kind: string, request: Promise<Result<T> | undefined>): Promise<T | undefined> {
+    const r = await request
+    if (!r) return undefined
+    if (r.code === 200) {
+      read.ok(kind)
+      return r.data
+    }
+    this.handleResponse(r, false, false)
+    read.fail(kind, errorStateTypeOf(r))
+    return undefined
   }
 
   /** Runs the requests together under one loading indicator, dismissed when all have ended. */
