@@ -52,7 +52,6 @@ describe('QelChannelStatisticsBean', () => {
   })
 
   it.each([
-    { name: 'a text count', json: { count: '4' } },
     { name: 'rows sent as an object', json: { list: channelRowJson() } },
     { name: 'a row that is a number', json: { list: [1] } },
     { name: 'totals sent as a list', json: { total: [] } },

@@ -1,6 +1,6 @@
 // The figures of each sales channel and their total for a date range ("/v1/statistics/channel-data").
 import { parseToDouble } from '@/ext/qel_number_ext'
-import { JsonRecord, any, int, list, object, textForm, textOfOrUnset, type Values } from './qel_json_record'
+import { JsonRecord, any, list, object, textForm, textOfOrUnset, type Values } from './qel_json_record'
 
 const channelListStatisticsBeanFields = {
   addOrder: any('addOrder'),
@@ -57,7 +57,8 @@ export class TotalBean extends JsonRecord {
 
 const qelChannelStatisticsBeanFields = {
   list: list('list', () => ChannelListStatisticsBean),
-  count: int('count'),
+  // read, not shown: an odd value must not fail the reply
+  count: any('count'),
   total: object('total', () => TotalBean),
 }
 export interface QelChannelStatisticsBean extends Values<typeof qelChannelStatisticsBeanFields> {}

@@ -1,14 +1,16 @@
-// One sales channel's figures per channel shop of a store ("/v1/statistics/channel-shop").
-import { JsonRecord, int, list, object, text, type Values } from './qel_json_record'
+// One sales channel's figures per channel shop of a store ("/v1/statistics/channel-shop"). The figures
+// keep the JSON value as it comes: the screen formats each, so one odd figure shows none instead of
+// the whole reply failing.
+import { JsonRecord, any, list, object, text, type Values } from './qel_json_record'
 
 const totalFields = {
-  addOrder: int('addOrder'),
-  confirmOrderPrice: text('confirmOrderPrice'),
-  confirmOrder: int('confirmOrder'),
-  cancelOrder: int('cancelOrder'),
-  cancelOrderPrice: text('cancelOrderPrice'),
+  addOrder: any('addOrder'),
+  confirmOrderPrice: any('confirmOrderPrice'),
+  confirmOrder: any('confirmOrder'),
+  cancelOrder: any('cancelOrder'),
+  cancelOrderPrice: any('cancelOrderPrice'),
   channelName: text('channelName'),
-  averagePrice: text('averagePrice'),
+  averagePrice: any('averagePrice'),
 }
 export interface Total extends Values<typeof totalFields> {}
 /** The channel's figures over all its shops. */
@@ -17,14 +19,14 @@ export class Total extends JsonRecord {
 }
 
 const shopFields = {
-  addOrder: int('addOrder'),
-  confirmOrderPrice: text('confirmOrderPrice'),
-  confirmOrder: int('confirmOrder'),
-  cancelOrder: int('cancelOrder'),
-  cancelOrderPrice: text('cancelOrderPrice'),
+  addOrder: any('addOrder'),
+  confirmOrderPrice: any('confirmOrderPrice'),
+  confirmOrder: any('confirmOrder'),
+  cancelOrder: any('cancelOrder'),
+  cancelOrderPrice: any('cancelOrderPrice'),
   channelShopName: text('channelShopName'),
   channelShopLogo: text('channelShopLogo'),
-  averagePrice: text('averagePrice'),
+  averagePrice: any('averagePrice'),
 }
 export interface Shop extends Values<typeof shopFields> {}
 export class Shop extends JsonRecord {

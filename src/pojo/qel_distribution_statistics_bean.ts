@@ -1,13 +1,14 @@
 // Delivery statistics: the overview with its pie ("/v1/statistics/delivery-data") and the report rows
-// per shop and delivery party ("/v1/count/delivery-data").
-import { JsonRecord, int, list, text, textOf, textOrNull, type Values } from './qel_json_record'
+// per shop and delivery party ("/v1/count/delivery-data"). Figures keep the JSON value as it comes: the
+// screen formats each, so one odd figure shows none instead of the whole reply failing.
+import { JsonRecord, any, list, text, textOf, textOrNull, type Values } from './qel_json_record'
 
 const cakeCharArrFields = {
-  value: int('value'),
+  value: any('value'),
   name: text('name'),
   color: text('color'),
   /** The slice's share in per cent. */
-  percent: text('percent'),
+  percent: any('percent'),
 }
 export interface CakeCharArr extends Values<typeof cakeCharArrFields> {}
 export class CakeCharArr extends JsonRecord {
@@ -15,14 +16,14 @@ export class CakeCharArr extends JsonRecord {
 }
 
 const overviewFields = {
-  addOrder: int('addOrder'),
-  confirmOrder: int('confirmOrder'),
-  confirmOrderPrice: text('confirmOrderPrice'),
-  selfDistribution: int('selfDistribution'),
-  selfMention: int('selfMention'),
-  counts: int('counts'),
+  addOrder: any('addOrder'),
+  confirmOrder: any('confirmOrder'),
+  confirmOrderPrice: any('confirmOrderPrice'),
+  selfDistribution: any('selfDistribution'),
+  selfMention: any('selfMention'),
+  counts: any('counts'),
   cakeCharArr: list('cakeCharArr', () => CakeCharArr),
-  averageOrder: text('averageOrder'),
+  averageOrder: any('averageOrder'),
 }
 export interface QelDistributionStatisticsBean extends Values<typeof overviewFields> {}
 export class QelDistributionStatisticsBean extends JsonRecord {

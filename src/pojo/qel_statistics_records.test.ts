@@ -14,10 +14,15 @@ describe('statistics records', () => {
     expect(Object.keys(shop!)).toEqual(['addOrder', 'confirmOrderPrice', 'confirmOrder', 'cancelOrder', 'cancelOrderPrice', 'channelShopName', 'channelShopLogo', 'averagePrice'])
   })
 
+  it('should keep a channel detail\'s figures as the server sent them, for the screen to format', () => {
+    const d = QelChannelStatisticesDetailBean.fromJson({ total: { addOrder: '3', averagePrice: 'NaN' }, shop: [{ confirmOrderPrice: 12.5, addOrder: { v: 1 } }] })
+    expect([d.total!.addOrder, d.total!.averagePrice, d.shop![0]!.confirmOrderPrice, d.shop![0]!.addOrder]).toEqual(['3', 'NaN', 12.5, { v: 1 }])
+  })
+
   it.each([
-    { name: 'a count as text', json: { total: { addOrder: '3' } } },
-    { name: 'an amount as number', json: { shop: [{ confirmOrderPrice: 12.5 }] } },
     { name: 'shops as an object', json: { shop: {} } },
+    { name: 'a total that is a list', json: { total: [] } },
+    { name: 'a shop name that is a number', json: { shop: [{ channelShopName: 7 }] } },
   ])('should refuse a channel detail with $name', ({ json }) => {
     expect(() => QelChannelStatisticesDetailBean.fromJson(json)).toThrow(JsonFormatError)
   })

@@ -2,7 +2,7 @@
 // "from" = "detail"): besides the form, the box's print settings, each saved at once. A setting the
 // server refuses goes back to what showed before, so no later request resends it; a saved size,
 // style, amount or attachment reloads the box's settings (never the form's unsaved inputs).
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { RefreshCloudPrinterListEvent } from '@/tools/qel_events'
 import { showPrinterStyleDialog } from '@/widget/dialog/qel_printer_dialogs'
@@ -22,6 +22,8 @@ const whole = (v: string | null | undefined, fallback: number): number => (/^\d+
 
 export class QelPrinterCloudAddController extends QelPrinterBoxAddBase<QelPrinterCloudListModel> implements PrinterStyleHost {
   readonly paperSize = ref('')
+  /** The box's print template, 1 when it names none (what the size request sends with the size). */
+  readonly styleNumber = computed(() => whole(this.printerDetail.value.style, 1))
   private settingBusy = false
   private reloadTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -56,7 +58,7 @@ export class QelPrinterCloudAddController extends QelPrinterBoxAddBase<QelPrinte
   }
 
   chanagePaperSize(size: 'A4' | 'A5'): Promise<void> {
-    const style = whole(this.printerDetail.value.style, 1)
+    const style = this.styleNumber.value
     return this.changeSetting(size, style, () => (this.paperSize.value = size))
   }
 

@@ -130,8 +130,9 @@ export class QelPrinterReceiptAddController extends BaseGetXController {
     const shops = p.shops ?? []
     this.shopIds.value = shops.map((s) => s.shopId ?? '')
     if (shops.length > 0) this.shopNames.value = shops.map((s) => s.shopName ?? '').join(',')
-    const copies = Number.parseInt(p.printNum ?? '', 10)
-    this.copies.value = Number.isInteger(copies) && copies > 0 ? copies : 1
+    // "12.5" or "1e309" are no copies: one, as a new printer starts
+    const copies = /^\d+$/.test(p.printNum ?? '') ? Number.parseInt(p.printNum!, 10) : 0
+    this.copies.value = copies > 0 ? copies : 1
     Object.assign(this.body, {
       deviceId: p.deviceId, deviceSecret: p.deviceSecret, macSnType: p.macSnType, type: p.type, name: p.name,
       sendShopId: p.sendShopId, shops: [...this.shopIds.value], printNum: String(this.copies.value),

@@ -23,7 +23,9 @@ export const hasShops = (r: PrinterBoxRecord): boolean => (r.shops?.length ?? 0)
 /** Connected and switched on: the row's actions are live. */
 export const live = (r: PrinterBoxRecord): boolean => connected(r) && switchedOn(r)
 
-export const portText = (r: PrinterBoxRecord): string => `USB${r.port ?? ''}口`
+/** The port's number; a value that is none ("NaN", "1e309") names no port. */
+const portNumber = (r: PrinterBoxRecord): string => (/^\d+$/.test(r.port ?? '') ? r.port! : '')
+export const portText = (r: PrinterBoxRecord): string => `USB${portNumber(r)}口`
 /** The "usb" parameter of the device management route. */
-export const usbSuffix = (r: PrinterBoxRecord): string => (dualPort(r) ? `(USB${r.port}口)` : '')
+export const usbSuffix = (r: PrinterBoxRecord): string => (dualPort(r) ? `(USB${portNumber(r)}口)` : '')
 export const expiryText = (r: PrinterBoxRecord): string => (isNullOrEmpty(r.expireDate) ? '' : `${r.expireDate}到期`)

@@ -251,7 +251,7 @@ describe('QelStatisticsController channel statistics', () => {
     expect(await api.lastBody('/v1/statistics/channel-shop')).toMatchObject({ channel_id: '7', sendShop: '101', beginTime: String(c.channelBeginTime.value), page: '1' })
     expect(c.channelShopDetail.value.shop).toHaveLength(3)
     expect(c.viewState.value).toBe(ViewState.SUCCESS)
-    api.answer('/v1/statistics/channel-shop', ok({ total: { addOrder: '3' } }))
+    api.answer('/v1/statistics/channel-shop', ok({ total: { addOrder: 3 }, shop: {} }))
     await c.getChanelShopById('3')
     expect(c.channelShopDetail.value.shop).toHaveLength(3)
     expect(c.viewState.value).toBe(ViewState.ERROR)

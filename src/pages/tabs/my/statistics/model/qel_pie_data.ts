@@ -13,7 +13,8 @@ export interface PieRow {
 export function buildPie(rows: readonly PieRow[], index = -1): { slices: PieSlice[]; total: number } {
   let total = 0
   const slices = rows.map((row, k) => {
-    const value = parseToDouble(shown(row.percent))
+    // a share below zero draws nothing
+    const value = Math.max(0, parseToDouble(shown(row.percent)))
     total += value
     return { value, color: argbOf(shown(row.color)), radius: k === index ? TOUCHED_RADIUS : SLICE_RADIUS, title: shown(row.title) }
   })

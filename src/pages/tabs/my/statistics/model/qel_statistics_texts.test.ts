@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { argbOf, drawnSlices, rgbaOf } from '@/widget/chart/qel_pie_slice'
 import { buildPie } from './qel_pie_data'
-import { count, money, percentLabel, priceOrZero, rateText, ratio, shortShopName, trendOf } from './qel_statistics_texts'
+import { amount, count, couponText, minutes, money, percentLabel, rateText, ratio, shortShopName, trendOf } from './qel_statistics_texts'
 
 describe('statistics texts', () => {
   it.each([
@@ -10,24 +10,30 @@ describe('statistics texts', () => {
     { raw: '12.5', text: '￥12.50' },
     { raw: 12.5, text: '￥12.50' },
     { raw: '-0.001', text: '￥0.00' },
-    { raw: '1e3', text: '￥1000.00' },
-    { raw: '--', text: '￥0.00' },
-    { raw: 'NaN', text: '￥0.00' },
-    { raw: '', text: '￥0.00' },
-    { raw: null, text: '￥0.00' },
-    { raw: 'null', text: '￥0.00' },
+    { raw: '-5', text: '￥-5.00' },
+    // not a plain decimal: no figure, never a made-up 0
+    { raw: '1e3', text: '--' },
+    { raw: '--', text: '--' },
+    { raw: 'NaN', text: '--' },
+    { raw: '', text: '--' },
+    { raw: null, text: '--' },
+    { raw: 'null', text: '--' },
+    { raw: { v: 1 }, text: '--' },
   ])('should show the amount $raw as $text', ({ raw, text }) => {
     expect(money(raw)).toBe(text)
+    expect(amount(raw)).toBe(text.replace('￥', ''))
   })
 
   it.each([
-    { raw: '0', ratio: '0', rate: '0%' },
-    { raw: '--', ratio: '--', rate: '--%' },
-    { raw: 12, ratio: '12%', rate: '12%' },
-    { raw: 'null', ratio: '0', rate: '%' },
-    { raw: null, ratio: '0', rate: '%' },
-    { raw: '-', ratio: '-%', rate: '00.00%' },
-    { raw: '12.5', ratio: '12.5%', rate: '12.5%' },
+    { raw: '0', ratio: '0.00%', rate: '0.00%' },
+    { raw: '--', ratio: '--', rate: '--' },
+    { raw: 12, ratio: '12.00%', rate: '12.00%' },
+    { raw: 'null', ratio: '--', rate: '--' },
+    { raw: null, ratio: '--', rate: '--' },
+    { raw: '-', ratio: '--', rate: '00.00%' },
+    { raw: '12.5', ratio: '12.50%', rate: '12.50%' },
+    { raw: '-12.5', ratio: '-12.50%', rate: '-12.50%' },
+    { raw: 'NaN', ratio: '--', rate: '--' },
   ])('should show the share $raw as "$ratio" and the rate as "$rate"', ({ raw, ratio: r, rate }) => {
     expect(ratio(raw)).toBe(r)
     expect(rateText(raw)).toBe(rate)
@@ -52,10 +58,11 @@ describe('statistics texts', () => {
     expect(shortShopName(name)).toBe(shown)
   })
 
-  it('should give counts, prices and legend shares their fallbacks', () => {
-    expect(['', '-', 'null', 'Null', null, 7].map(count)).toEqual(['0', '0', '0', '0', '0', '7'])
-    expect([null, '', 'null', '88.00'].map(priceOrZero)).toEqual(['0', '0', '0', '88.00'])
-    expect([30, 12.5, 0].map(percentLabel)).toEqual(['30.0', '12.5', '0.0'])
+  it('should give counts, minutes, coupons and legend shares their fallbacks', () => {
+    expect(['', '-', 'null', 'Null', null, 7, 'NaN', '1e309', '12.5'].map(count)).toEqual(['0', '0', '0', '0', '0', '7', '0', '0', '0'])
+    expect(['38', '37.5', '', 'NaN'].map(minutes)).toEqual(['38', '37', '0', '0'])
+    expect(['-', '', null, 'null', '3.456', 'NaN'].map(couponText)).toEqual(['￥0.00', '￥0.00', '￥0.00', '￥0.00', '￥3.45', '--'])
+    expect([30, 12.5, 0].map(percentLabel)).toEqual(['30.00%', '12.50%', '0.00%'])
   })
 })
 

@@ -1,9 +1,12 @@
-// How the statistics screens show the server's values: amounts cut to two decimals on the decimal
-// text, counts with their fallbacks, rates and shares, and the up / down / level comparison.
+// How the statistics screens show the server's values: every amount through the money formatter, every
+// count and share through theirs, so a value that is not a decimal number never shows as a figure; and
+// the up / down / level comparison.
 import { textForm } from '@/pojo/qel_json_record'
-import { moneyText } from '@/pojo/qel_order_reads'
+import { countText, moneyText, percentText } from '@/pojo/qel_order_reads'
 import { Dec, NumUtil } from '@/util/qel_num_util'
-import { QelUtils } from '@/util/qel_utils'
+
+/** What stands where a value is no decimal number ("NaN", "1e309", JSON…): no made-up figure. */
+export const NO_FIGURE = '--'
 
 /** The value's text, empty for absent values (never "null"). */
 export function shown(raw: unknown): string {
@@ -12,31 +15,34 @@ export function shown(raw: unknown): string {
   return t === 'null' ? '' : t
 }
 
-/** "￥12.34" for "12.345": cut, never rounded; anything but a number gives "￥0.00". */
-export const money = (raw: unknown): string => `￥${moneyText(raw, 2, { absent: '0.00', invalid: '0.00', exponent: true })}`
-
-/** A count: "0" for an empty, "-" or "null" text. */
-export const count = (raw: unknown): string => QelUtils.getConversionValue(shown(raw), '0')
-
-/** A list price or received amount of a product row: "0" when missing. */
-export const priceOrZero = (raw: unknown): string => shown(raw) || '0'
-
-/** A share of a product row: "0", "--" or the value and "%". */
-export function ratio(raw: unknown): string {
-  const t = shown(raw)
-  if (t === '' || t === '0') return '0'
-  if (t === '--') return '--'
-  return `${t}%`
+/** "￥12.34" for "12.345": cut, never rounded. */
+export function money(raw: unknown): string {
+  const t = moneyText(raw)
+  return t === '' ? NO_FIGURE : `￥${t}`
 }
+
+/** An amount without the sign ("12.34"), where a unit or a box label says what it is. */
+export const amount = (raw: unknown): string => moneyText(raw) || NO_FIGURE
+
+/** A count: its digits, "0" for anything else (an empty, "-" or "null" text included). */
+export const count = (raw: unknown): string => countText(raw)
+
+/** Minutes, whole: "37" for "37.5". */
+export const minutes = (raw: unknown): string => moneyText(raw, 0) || count(raw)
+
+/** A delivery row's coupon discount: none ("", "-", "null") is "￥0.00". */
+export const couponText = (raw: unknown): string => (['', '-'].includes(shown(raw).trim()) || /null/i.test(shown(raw)) ? '￥0.00' : money(raw))
+
+/** A share of a product row: "12.50%"; "--" when the server has none. */
+export const ratio = (raw: unknown): string => percentText(raw) || NO_FIGURE
 
 /** A history rate: "00.00%" when there is no comparison ("-"). */
 export function rateText(raw: unknown): string {
-  const t = shown(raw)
-  return t === '-' ? '00.00%' : `${t}%`
+  return shown(raw).trim() === '-' ? '00.00%' : percentText(raw) || NO_FIGURE
 }
 
-/** A pie share in the legend: 30 → "30.0", 12.5 → "12.5". */
-export const percentLabel = (value: number): string => (Number.isInteger(value) ? value.toFixed(1) : String(value))
+/** A pie share in the legend: "30.00%". */
+export const percentLabel = (value: number): string => percentText(value) || '0.00%'
 
 export type Trend = 'fall' | 'increase' | 'flat'
 

@@ -47,15 +47,15 @@ describe('QelStatisticsPage', () => {
     await vi.waitFor(() => expect(bodyText()).toContain('花语时光徐汇...'))
     ThrottleUtil.reset()
     await tapText('渠道数据')
-    await vi.waitFor(() => expect(bodyText()).toContain('美团 30.0%'))
+    await vi.waitFor(() => expect(bodyText()).toContain('美团 30.00%'))
     expect(document.querySelector('.qel-pie-stub')?.textContent).toBe('4')
-    expect(bodyText()).toContain('抖音电商 0.0%')
+    expect(bodyText()).toContain('抖音电商 0.00%')
     expect(document.querySelectorAll('.qel-channel-data__arrow')).toHaveLength(3)
     ThrottleUtil.reset()
     ;(document.querySelector('.qel-channel-data__card') as HTMLElement).click()
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/my_channel_statistics'))
     await vi.waitFor(() => expect(bodyText()).toContain('全部店铺-美团'))
-    for (const t of ['美团 1 号店', '美团 2 号店', '美团 3 号店', '商家实收：￥6300.5', '11620.00元']) expect(bodyText()).toContain(t)
+    for (const t of ['美团 1 号店', '美团 2 号店', '美团 3 号店', '商家实收：￥6300.50', '11620.00元']) expect(bodyText()).toContain(t)
 
     // the next channel's detail shows none of these while its reply is under way
     Nav.back()
