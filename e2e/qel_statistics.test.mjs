@@ -45,23 +45,29 @@ test('the business-data tab on the demo: business, products, channels and their 
     const screen = main.locator('.qel-statistics')
     const tab = (name) => screen.locator('.qel-statistics__tabs').getByText(name, { exact: true })
 
-    // business analysis: no back arrow, the flagship store, today and the 7 days before today
-    await screen.getByText('花语时光徐汇...').waitFor()
+    // business analysis: no back arrow, all stores first, today and the 7 days before today
+    await screen.getByText('全部门店', { exact: true }).waitFor()
     assert.equal(await screen.locator('.qel-statistics__back').count(), 0)
     const business = screen.locator('.qel-business')
-    await business.getByText('￥5126.80').waitFor()
-    assert.match(await business.locator('.qel-business__before').first().textContent(), /^昨日\s\s￥3268\.50$/)
+    await page.waitForFunction(() => /^昨日\s\s￥\d+\.\d\d$/.test(document.querySelector('.qel-business .qel-business__before')?.textContent ?? ''))
+    assert.match(await business.locator('.qel-business__before').first().textContent(), /^昨日\s\s￥\d+\.\d\d$/)
     assert.equal(await business.locator('.qel-business__now svg, .qel-business__now img, .qel-business__now .qel-svg').count() > 0, true)
     await business.getByText(`历史营收数据(${ymd(daysFromToday(-7))} - ${ymd(daysFromToday(-1))})`).waitFor()
     assert.deepEqual([...new Set(await business.locator('.qel-business__compare').allTextContents())], ['比前7日'])
-    assert.equal(await business.locator('.qel-business__rate').last().textContent(), '00.00%')
+    for (const rate of await business.locator('.qel-business__rate').allTextContents()) assert.match(rate, /^-?\d+\.\d\d%$/)
     await shot(page, 'statistics-business')
     const before = req.seen.length
     await tapUntil(business.locator('.qel-statistics-period__chip', { hasText: '昨天' }), business.locator('.qel-statistics-period__chip--on', { hasText: '昨天' }))
     await business.locator('.qel-business__compare', { hasText: '比前1日' }).first().waitFor()
     assert.deepEqual(req.since(before), ['/v1/statistics/business'])
+    // "昨天" of the history is what today's card says of yesterday
+    await page.waitForFunction(() => !document.querySelector('.qel-loading-toast') || getComputedStyle(document.querySelector('.qel-loading-toast')).display === 'none')
+    const yesterdays = (await business.locator('.qel-business__before').allTextContents()).map((t) => t.replace(/^昨日\s+/, '').replace(/单$/, ''))
+    const history = await business.locator('.qel-business__value').allTextContents()
+    assert.deepEqual([history[0], history[1], history[2], history[3], history[4]].map((v) => v.replace(/单$/, '')), yesterdays)
     // "自定义" picks one day
     await tapUntil(business.locator('.qel-statistics-period__chip', { hasText: '自定义' }), page.locator('.qel-date-statistic'))
+    assert.deepEqual((await page.locator('.qel-date-statistic .van-picker-column').evaluateAll((cols) => cols.map((c) => c.querySelector('.van-picker-column__item--selected, .van-picker-column__item')?.textContent.trim() ?? ''))).map((t) => t.replace(/\d+/, 'n')), ['n年', 'n月', 'n日'])
     await shot(page, 'statistics-business-day')
     await page.locator('.qel-date-statistic__confirm').click()
     await page.waitForFunction(() => document.querySelector('.qel-business .qel-statistics-period__chip--on')?.textContent.trim() === '自定义')
@@ -71,16 +77,16 @@ test('the business-data tab on the demo: business, products, channels and their 
 
     // product ranking: ranks, boxes and shares; more pages on their own counter
     assert.equal(scripts.some((u) => /qel_pie_chart-/.test(u)), false, 'no chart before the chart tabs')
+    const firstGoods = page.waitForResponse((r) => r.url().includes('/v1/count/goods-data'))
     await tab('商品数据').click()
+    const products = (await (await firstGoods).json()).data.total
     const goods = screen.locator('.qel-goods')
     await goods.locator('.qel-goods__row').first().waitFor()
     const row = (i) => goods.locator('.qel-goods__row').nth(i)
     assert.equal(await row(0).locator('.qel-goods__rank').textContent(), '1.')
     assert.deepEqual(await row(0).locator('.qel-goods__figure-label').allTextContents(), ['原价', '实收', '销量'])
-    assert.match(await row(1).locator('.qel-goods__ratios').textContent(), /实收占比 0\.00%/)
-    assert.match(await row(2).locator('.qel-goods__ratios').textContent(), /销量占比 --/)
-    assert.match(await row(3).locator('.qel-goods__ratios').textContent(), /实收占比 12\.00%/)
-    assert.match(await row(4).locator('.qel-goods__figure').first().textContent(), /^\s*--\s*原价/)
+    assert.match(await row(0).locator('.qel-goods__ratios').textContent(), /^实收占比 \d+\.\d\d%销量占比 \d+\.\d\d%$/)
+    assert.match(await row(0).locator('.qel-goods__figure').first().textContent(), /^\s*\d+\.\d\d\s*原价/)
     await shot(page, 'statistics-goods')
     for (const box of await goods.locator('.qel-goods__box').all()) assert.deepEqual(await missedAround(box), [], 'a filter box reaches 44 x 44')
     // a goods picture full screen, and closed again
@@ -95,18 +101,20 @@ test('the business-data tab on the demo: business, products, channels and their 
     await picture.waitFor({ state: 'detached' })
     const list = goods.locator('.qel-refresh')
     const toEnd = () => list.evaluate((e) => e.scrollTo(0, e.scrollHeight))
+    // every store's products: three pages at least
+    assert.ok(products > 20, `pages to load (${products} products)`)
     await toEnd()
     await goods.locator('.qel-goods__row').nth(19).waitFor()
     await tab('渠道数据').click()
     await screen.locator('.qel-channel-data .qel-pie-chart[data-drawn="true"]').waitFor()
     await tab('商品数据').click()
     await toEnd()
-    await goods.locator('.qel-goods__row').nth(22).waitFor()
-    await toEnd()
-    await page.waitForFunction(() => document.querySelector('.qel-goods .qel-refresh-footer, .qel-goods .qel-refresh')?.textContent.includes('没有更多') ?? false, null, { timeout: 5000 }).catch(() => undefined)
+    await goods.locator('.qel-goods__row').nth(Math.min(products, 30) - 1).waitFor()
     const pages = req.seen.filter((s) => s.path === '/v1/count/goods-data').map((s) => s.body.page)
     assert.deepEqual(pages.slice(0, 3), ['1', '2', '3'])
-    assert.equal(await goods.locator('.qel-goods__row').count(), 23)
+    // ranked by quantity, most first, every row a product of the order list's goods
+    const sold = (await goods.locator('.qel-goods__figure', { hasText: '销量' }).allTextContents()).map((t) => Number(/\d+/.exec(t)[0]))
+    assert.deepEqual(sold, [...sold].sort((a, b) => b - a))
     // expected deliveries: today to today + 6; sorted by the received amount, lowest first
     await tapUntil(goods.locator('.qel-goods__box').first(), page.locator('.van-picker'))
     await pick(page, '未来销量')
@@ -119,24 +127,41 @@ test('the business-data tab on the demo: business, products, channels and their 
     assert.equal(sorted.sortValue, 'actual_price')
     assert.equal(sorted.sortType, 'asc')
     assert.equal(sorted.status, '2')
+    // no order of 微信商城 waits to be sent
     await tapUntil(goods.locator('.qel-goods__box').nth(1), page.locator('.van-picker'))
-    await pick(page, '抖音电商')
+    await pick(page, '微信商城')
     await goods.getByText('暂无商品数据').waitFor()
     await shot(page, 'statistics-goods-empty')
 
-    // channels: the legend, a touched slice, the totals, the cards
+    // channels: the legend, a touched slice, the totals, the cards, and their sums
     await tab('渠道数据').click()
     const channel = screen.locator('.qel-channel-data')
-    await channel.getByText('美团 30.00%').waitFor()
-    assert.equal(await channel.getByText('￥12.34').count(), 1)
-    assert.equal(await channel.locator('.qel-channel-data__card').count(), 4)
-    assert.equal(await channel.locator('.qel-channel-data__arrow').count(), 3)
+    await channel.locator('.qel-channel-data__card').first().waitFor()
+    const cards = await channel.locator('.qel-channel-data__card').count()
+    const legend = await channel.locator('.qel-statistics-pie__entry').allTextContents()
+    assert.equal(legend.length, cards)
+    const totalOfChannels = async (label) => (await channel.locator('.qel-statistics-figure', { hasText: label }).locator('.qel-statistics-figure__value').textContent()).replace('￥', '')
+    const figuresOf = async (k) => (await channel.locator('.qel-channel-data__card').allTextContents()).map((t) => new RegExp(`${k}：￥?(\\d+(?:\\.\\d+)?)`).exec(t)[1])
+    const added = (await figuresOf('新增订单')).map(Number)
+    const placed = Number(await totalOfChannels('总新增订单'))
+    assert.equal(added.reduce((a, n) => a + n, 0), placed, '总新增订单 is the sum of the cards')
+    const cents = (values) => values.reduce((a, v) => a + Math.round(Number(v) * 100), 0)
+    assert.equal(cents(await figuresOf('商家实收')), Math.round(Number(await totalOfChannels('总商家实收')) * 100), '总商家实收 is the sum of the cards')
+    const done = Number(await totalOfChannels('总完成订单'))
+    const mean = Math.floor((Math.round(Number(await totalOfChannels('总商家实收')) * 100) / done)) / 100
+    assert.equal(Number(await totalOfChannels('总单均价')), mean, '总单均价 is the income over the completed orders')
+    legend.forEach((entry, i) => {
+      const [, share] = /(\d+\.\d\d)%$/.exec(entry)
+      assert.ok(Math.abs(Number(share) - (100 * added[i]) / placed) < 0.02, `${entry} is its share of ${added[i]} of ${placed} orders`)
+    })
     const box = await channel.locator('.qel-pie-chart').boundingBox()
-    // 美团 runs clockwise from 12 o'clock over 30 %: a point at 1 o'clock lies on it
+    // the first channel runs clockwise from 12 o'clock over its share: a point at half of it lies on it
+    const first = Number(/(\d+\.\d\d)%$/.exec(legend[0])[1]) / 100
     const r = 0.2 * 375 * 0.6
-    await page.mouse.move(box.x + box.width / 2 + r * Math.sin(Math.PI / 6), box.y + box.height / 2 - r * Math.cos(Math.PI / 6))
+    const angle = Math.PI * first
+    await page.mouse.move(box.x + box.width / 2 + r * Math.sin(angle), box.y + box.height / 2 - r * Math.cos(angle))
     await channel.locator('.qel-statistics-pie__entry[data-touched="true"]').waitFor()
-    assert.match(await channel.locator('.qel-statistics-pie__entry[data-touched="true"]').textContent(), /美团/)
+    assert.equal(await channel.locator('.qel-statistics-pie__entry[data-touched="true"]').textContent(), legend[0])
     assert.equal(
       await channel.locator('.qel-statistics-pie__entry[data-touched="true"] .qel-indicator__text').evaluate((e) => getComputedStyle(e).color),
       'rgb(255, 195, 0)',
@@ -144,15 +169,17 @@ test('the business-data tab on the demo: business, products, channels and their 
     await shot(page, 'statistics-channel-touched')
     await page.mouse.move(5, 400)
     await channel.locator('.qel-statistics-pie__entry[data-touched="true"]').waitFor({ state: 'detached' })
-    // a zero row opens nothing; 美团 opens its shops
+    // 美团 opens its shops, whose figures add up to its card
     const opened = req.count('/v1/statistics/channel-shop')
-    await channel.locator('.qel-channel-data__card', { hasText: '抖音电商' }).click()
-    await tapUntil(channel.locator('.qel-channel-data__card', { hasText: '美团' }), page.locator('.qel-page[data-route="/my_channel_statistics"]'))
+    const meituan = channel.locator('.qel-channel-data__card').filter({ has: page.locator('.qel-channel-data__name', { hasText: /^美团$/ }) })
+    const meituanAdded = Number(/新增订单：(\d+)单/.exec(await meituan.textContent())[1])
+    await tapUntil(meituan, page.locator('.qel-page[data-route="/my_channel_statistics"]'))
     const detail = page.locator('.qel-page[data-route="/my_channel_statistics"]')
     await detail.getByText('全部店铺-美团').waitFor()
     await detail.getByText('美团 1 号店').waitFor()
-    await detail.getByText('美团 3 号店').waitFor()
-    await detail.getByText('商家实收：￥6300.50').waitFor()
+    const shopAdded = (await detail.locator('.qel-statistics-lines').allTextContents()).map((t) => Number(/新增订单：(\d+)单/.exec(t)[1]))
+    assert.equal(shopAdded.reduce((a, n) => a + n, 0), meituanAdded)
+    await detail.getByText(/^商家实收：￥\d+\.\d\d$/).first().waitFor()
     assert.equal(req.count('/v1/statistics/channel-shop'), opened + 1)
     await shot(page, 'statistics-channel-detail')
     await detail.getByLabel('返回').click()
@@ -168,15 +195,15 @@ test('the business-data tab on the demo: business, products, channels and their 
     assert.equal(req.count('/v1/statistics/channel-data'), beforeRange + 1)
     assert.equal(scripts.filter((u) => /qel_pie_chart-/.test(u)).length, 1)
 
-    // deliveries: both bases, the way, three cards and the totals
+    // deliveries: both bases, the way, the cards and totals that are their sums
     await tab('配送数据').click()
     const delivery = screen.locator('.qel-distribution')
     await delivery.locator('.qel-pie-chart[data-drawn="true"]').waitFor()
-    assert.equal(await delivery.locator('.qel-distribution__card').count(), 3)
-    await delivery.locator('.qel-distribution__card', { hasText: '顺丰同城' }).getByText('配送券包优惠：￥0.00').waitFor()
+    assert.ok(await delivery.locator('.qel-distribution__card').count() > 1)
     const totalOf = (label) => delivery.locator('.qel-statistics-figure', { hasText: label }).locator('.qel-statistics-figure__value').textContent()
-    // the totals are those of the cards: the coupons 18.00 + "-" + 0.00
-    assert.equal(await totalOf('总配送券包优惠'), '￥18.00')
+    const cardSum = async (k) => cents((await delivery.locator('.qel-distribution__card').allTextContents()).map((t) => new RegExp(`${k}：￥?(\\d+(?:\\.\\d+)?)`).exec(t)[1]))
+    assert.equal(await cardSum('配送券包优惠'), Math.round(Number((await totalOf('总配送券包优惠')).replace('￥', '')) * 100), '总配送券包优惠 is the sum of the cards')
+    assert.equal(await cardSum('配送单量') / 100, Number(await totalOf('总配送单量')), '总配送单量 is the sum of the cards')
     await shot(page, 'statistics-delivery')
     let mark = req.seen.length
     await tapUntil(delivery.locator('.qel-distribution__condition'), page.getByText('时间筛选'))
@@ -198,13 +225,13 @@ test('the business-data tab on the demo: business, products, channels and their 
     await tapUntil(delivery.locator('.qel-distribution__way'), page.locator('.van-picker'))
     await pick(page, '第三方配送')
     await delivery.locator('.qel-distribution__way', { hasText: '第三方配送' }).waitFor()
-    await page.waitForFunction(() => document.querySelectorAll('.qel-distribution__card').length === 1)
+    await page.waitForFunction(() => [...document.querySelectorAll('.qel-distribution__title')].every((e) => /-(顺丰同城|闪送|达达|UU跑腿)$/.test(e.textContent)))
     assert.deepEqual(req.since(mark), ['/v1/count/delivery-data'])
     assert.equal(req.last('/v1/count/delivery-data').deliveryType, '2')
-    // the totals follow the way: those of the one card left
-    const lines = await delivery.locator('.qel-distribution__card').textContent()
-    assert.match(lines, new RegExp(`配送单量：${await totalOf('总配送单量')}(?!\\d)`))
-    assert.match(lines, new RegExp(`加小费：${(await totalOf('总计加小费')).replace('.', '\\.')}(?!\\d)`))
+    // the totals follow the way: those of the cards left, all of third-party couriers
+    assert.equal(await cardSum('配送单量') / 100, Number(await totalOf('总配送单量')))
+    assert.equal(await cardSum('加小费'), Math.round(Number((await totalOf('总计加小费')).replace('￥', '')) * 100))
+    for (const title of await delivery.locator('.qel-distribution__title').allTextContents()) assert.match(title, /-(顺丰同城|闪送|达达|UU跑腿)$/)
 
     // a slow reply of the way chosen before never shows
     await page.evaluate(() => fetch('./demo/statistics?slow=deliveryList'))
@@ -217,26 +244,26 @@ test('the business-data tab on the demo: business, products, channels and their 
     await pick(page, '平台配送')
     await tapUntil(delivery.locator('.qel-distribution__way'), page.locator('.van-picker'))
     await pick(page, '商家自配送')
-    await delivery.locator('.qel-distribution__card', { hasText: '商家自配送' }).waitFor({ timeout: 10000 })
-    assert.equal((await page.evaluate(() => window.__shownParties)).some((t) => t.includes('美团跑腿')), false)
+    await delivery.locator('.qel-distribution__card', { hasText: '商家自配送' }).first().waitFor({ timeout: 10000 })
+    assert.equal((await page.evaluate(() => window.__shownParties)).some((t) => /美团配送|美团众包/.test(t)), false)
     await page.evaluate(() => fetch('./demo/statistics?reset=1'))
 
     // a store switch reloads all four tabs for that store
     mark = req.seen.length
     await tapUntil(screen.locator('.qel-statistics__store'), page.locator('.van-picker'))
-    await pick(page, '全部门店')
-    await screen.getByText('全部门店', { exact: true }).waitFor()
+    await pick(page, '花语时光·西湖店')
+    await screen.getByText('花语时光·西...', { exact: true }).waitFor()
     await page.waitForFunction(() => !document.querySelector('.qel-loading-toast') || getComputedStyle(document.querySelector('.qel-loading-toast')).display === 'none')
     const reloaded = req.seen.slice(mark)
     for (const path of ['/v1/statistics/channel-data', '/v1/statistics/real-data', '/v1/statistics/business', '/v1/statistics/delivery-data', '/v1/count/delivery-data']) {
-      assert.equal(reloaded.find((s) => s.path === path)?.body.sendShop, '0', path)
+      assert.equal(reloaded.find((s) => s.path === path)?.body.sendShop, '3301', path)
     }
-    assert.equal(reloaded.find((s) => s.path === '/v1/count/goods-data')?.body.addressId, '0')
+    assert.equal(reloaded.find((s) => s.path === '/v1/count/goods-data')?.body.addressId, '3301')
 
     // by name: the same screen and state, with a back arrow
     await page.evaluate(() => { void window.__veltoProbe.nav.toNamed('/my_data_statistics') })
     const routed = page.locator('.qel-page[data-route="/my_data_statistics"]')
-    await routed.getByText('全部门店', { exact: true }).waitFor()
+    await routed.getByText('花语时光·西...', { exact: true }).waitFor()
     await routed.locator('.qel-statistics__back').waitFor()
     await shot(page, 'statistics-route')
     await routed.locator('.qel-statistics__back').click()
@@ -252,8 +279,8 @@ test('the business-data tab on the demo: business, products, channels and their 
     await shot(page, 'statistics-no-stores')
     await page.evaluate(() => fetch('./demo/statistics?noStores=0'))
     await screen.getByText('暂无门店，点击重试').click()
-    await screen.getByText('花语时光徐汇...').waitFor()
-    await screen.locator('.qel-business').getByText('￥5126.80').waitFor()
+    await screen.getByText('全部门店', { exact: true }).waitFor()
+    await screen.locator('.qel-business .qel-business__before').first().waitFor()
     // a swipe to the left shows the next tab
     await screen.locator('.qel-business').evaluate((el) => {
       const at = (x) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: 500 })]

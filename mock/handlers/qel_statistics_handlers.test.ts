@@ -1,7 +1,12 @@
+// The demo's statistics are sums over one ledger of the account's orders: totals are the sums of their
+// rows, shares follow counts, names are the stores' and the order list's own, and the tabs agree.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Dec } from '@/util/qel_num_util'
 import { signIn } from '@tests/qel_test_kit'
-import { STATISTICS_STORES, STORE_WEIGHT } from '../fixtures/qel_statistics_fixtures'
+import { DEMO_GOODS } from '../fixtures/qel_order_fixture_data'
+import { buildOrderDetailJson, buildOrderJson } from '../fixtures/qel_order_fixtures'
+import { addDemoOrder, demoOrders, moveDemoOrder } from '../qel_demo_orders'
+import { demoStores } from './qel_store_demo_state'
 
 type Row = Record<string, unknown>
 
@@ -18,82 +23,136 @@ async function post<T>(path: string, body: Row): Promise<T> {
 }
 
 const DAY_S = 86_400
-const BEGIN = 1_765_000_000
-/** A range of `days` days as the screens send it. */
-const range = (days: number): Row => ({ beginTime: String(BEGIN), endTime: String(BEGIN + days * DAY_S - 1) })
-const sum = (rows: Row[], key: string): string => rows.reduce((a, r) => a.plus(new Dec(String(r[key] === '-' ? 0 : r[key]))), new Dec(0)).toFixed(2)
-const nameOf = (id: string): string => String(STATISTICS_STORES.find((s) => s['id'] === id)!['shopName'])
+const todayStart = (): number => {
+  const d = new Date()
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000
+}
+/** The periods as the tabs send them: yesterday, the last 7 and 30 days up to now, the 7 days before today. */
+const PERIODS: { period: string; beginTime: number; endTime: number }[] = [
+  { period: '昨天', beginTime: todayStart() - DAY_S, endTime: todayStart() - 1 },
+  { period: '近7日', beginTime: todayStart() - 6 * DAY_S, endTime: todayStart() + DAY_S - 1 },
+  { period: '近30日', beginTime: todayStart() - 29 * DAY_S, endTime: todayStart() + DAY_S - 1 },
+  { period: '营业分析的近7日', beginTime: todayStart() - 7 * DAY_S, endTime: todayStart() - 1 },
+]
+const stores = (): string[] => ['0', ...demoStores().map((s) => String(s['id']))]
+const dec = (v: unknown): Dec => new Dec(String(v))
+const sum = (rows: Row[], key: string): Dec => rows.reduce((a, r) => a.plus(dec(r[key])), new Dec(0))
+const count = (rows: Row[], key: string): number => rows.reduce((a, r) => a + Number(r[key]), 0)
+const cases = stores().flatMap((store) => PERIODS.map((p) => ({ store, ...p })))
 
-describe('the demo\'s channel detail', () => {
-  it.each([
-    { name: '饿了么 of the flagship over a week', channel: '3', store: '101', days: 7, shops: 3, area: '徐汇' },
-    { name: '微信商城 of the flagship over a week', channel: '13', store: '101', days: 7, shops: 3, area: '徐汇' },
-    { name: '美团 of 静安店 over 30 days', channel: '7', store: '102', days: 30, shops: 3, area: '静安' },
-    { name: '美团 of all stores over one day', channel: '7', store: '0', days: 1, shops: 9, area: '' },
-    { name: 'a channel without orders', channel: '16', store: '101', days: 7, shops: 0, area: '' },
-  ])('should give the figures of the card it opens from, over its shops: $name', async ({ channel, store, days, shops, area }) => {
-    const asked = { sendShop: store, ...range(days), page: '1' }
-    const cards = await post<{ list: Row[] }>('/v1/statistics/channel-data', asked)
-    const card = cards.list.find((r) => String(r['channel_id']) === channel)!
-    const detail = await post<{ total: Row; shop: Row[] }>('/v1/statistics/channel-shop', { ...asked, channel_id: channel })
-    const keys = ['addOrder', 'confirmOrder', 'cancelOrder', 'confirmOrderPrice', 'cancelOrderPrice', 'channelName', 'averagePrice']
-    expect(detail.total).toEqual(Object.fromEntries(keys.map((k) => [k, card[k]])))
-    expect(detail.shop).toHaveLength(shops)
-    if (shops === 0) return
-    for (const k of ['addOrder', 'confirmOrder', 'cancelOrder']) expect(detail.shop.reduce((a, s) => a + Number(s[k]), 0), k).toBe(card[k])
-    for (const k of ['confirmOrderPrice', 'cancelOrderPrice']) expect(sum(detail.shop, k), k).toBe(new Dec(String(card[k])).toFixed(2))
-    for (const s of detail.shop) {
-      expect(Number(s['addOrder'])).toBeGreaterThanOrEqual(Number(s['confirmOrder']) + Number(s['cancelOrder']))
-      expect(String(s['channelShopName'])).toContain(`${area}${String(card['channelName'])}`)
-    }
-  })
-
-  it('should keep the flagship\'s 美团 week as the seed gives it', async () => {
-    const detail = await post<{ total: Row; shop: Row[] }>('/v1/statistics/channel-shop', { channel_id: '7', sendShop: '101', ...range(7) })
-    expect(detail.total).toMatchObject({ addOrder: 96, confirmOrderPrice: '11620.00', channelName: '美团' })
-    expect(detail.shop.map((s) => [s['addOrder'], s['confirmOrderPrice'], s['averagePrice']])).toEqual([[52, '6300.5', '131.26'], [30, '3600.00', '133.33'], [14, '1719.5', '132.27']])
+describe('the demo\'s store filter', () => {
+  it('should offer 全部门店 first, then every store of the store list by its own name', async () => {
+    const rows = await post<Row[]>('/v1/count/send-shop-condition', { page: 1 })
+    expect(rows.map((r) => r['shopName'])).toEqual(['全部门店', ...demoStores().map((s) => s['shopName'])])
+    expect(rows.map((r) => r['id'])).toEqual(stores())
   })
 })
 
-describe('the demo\'s delivery report', () => {
-  it.each([
-    { name: '静安店, every way', store: '102', way: '0', parties: ['美团跑腿', '顺丰同城', '商家自配送'], stores: ['102'] },
-    { name: 'the flagship, third-party couriers', store: '101', way: '2', parties: ['顺丰同城'], stores: ['101'] },
-    { name: 'all stores, the shop\'s own couriers', store: '0', way: '3', parties: ['商家自配送', '商家自配送', '商家自配送'], stores: ['101', '102', '103'] },
-  ])('should name the chosen store and total exactly the rows sent: $name', async ({ store, way, parties, stores }) => {
-    const report = await post<Row[]>('/v1/count/delivery-data', { sendShop: store, deliveryType: way, conditionType: 'dispatchTime', ...range(7) })
-    const rows = report.slice(0, -1)
-    const totals = report.at(-1)!
-    expect(rows.map((r) => r['deliveryParty'])).toEqual(parties)
-    expect(rows.map((r) => r['shopName'])).toEqual(stores.flatMap((id) => Array(parties.length / stores.length).fill(nameOf(id))))
-    expect(new Set(rows.map((r) => r['id'])).size).toBe(rows.length)
-    expect(totals['total']).toBe(rows.reduce((a, r) => a + Number(r['total']), 0))
-    for (const k of ['deliveryFee', 'deliveryTip', 'coupon', 'totalFee']) expect(totals[k], k).toBe(sum(rows, k))
+describe('the demo\'s channel figures', () => {
+  it.each(cases)('store $store, $period: the totals are the rows\' sums and the shares their orders\'', async ({ store, beginTime, endTime }) => {
+    const data = await post<{ list: Row[]; total: Row }>('/v1/statistics/channel-data', { sendShop: store, beginTime, endTime, page: 1 })
+    const { list, total } = data
+    expect(list.length).toBeGreaterThan(0)
+    for (const k of ['addOrder', 'confirmOrder', 'cancelOrder']) expect(total[k], k).toBe(count(list, k))
+    for (const k of ['confirmOrderPrice', 'cancelOrderPrice']) expect(dec(total[k]).toFixed(2), k).toBe(sum(list, k).toFixed(2))
+    for (const row of [...list, total]) {
+      const done = Number(row['confirmOrder'])
+      expect(row['averagePrice']).toBe(done === 0 ? '0.00' : dec(row['confirmOrderPrice']).div(done).toDecimalPlaces(2, Dec.ROUND_DOWN).toFixed(2))
+    }
+    const placed = Number(total['addOrder'])
+    for (const row of list) expect(Number(row['percent'])).toBeCloseTo(placed === 0 ? 0 : (100 * Number(row['addOrder'])) / placed, 1)
+    expect(new Set(list.map((r) => r['channelName'])).size).toBe(list.length)
   })
 
-  it('should follow the store and the range: 静安店 over 30 days against the flagship\'s week', async () => {
-    const report = await post<Row[]>('/v1/count/delivery-data', { sendShop: '102', deliveryType: '0', conditionType: 'dispatchTime', ...range(30) })
-    expect(report.at(-1)!['total']).toBe(Math.round(46 * 0.9 * 30 / 7) + Math.round(31 * 0.9 * 30 / 7) + Math.round(18 * 0.9 * 30 / 7))
+  it.each(cases.filter((c) => c.period === '近30日'))('store $store: each channel\'s shops add up to its card, named as its orders name them', async ({ store, beginTime, endTime }) => {
+    const { list } = await post<{ list: Row[] }>('/v1/statistics/channel-data', { sendShop: store, beginTime, endTime, page: 1 })
+    const shopNames = new Set(demoOrders().map((o) => String(o.row['channel_shop_name'])))
+    for (const card of list) {
+      const detail = await post<{ total: Row; shop: Row[] }>('/v1/statistics/channel-shop', { beginTime, endTime, channel_id: String(card['channel_id']), sendShop: store, page: 1 })
+      for (const k of ['addOrder', 'confirmOrder', 'cancelOrder', 'confirmOrderPrice', 'cancelOrderPrice', 'averagePrice', 'channelName']) expect(detail.total[k], k).toEqual(card[k])
+      for (const k of ['addOrder', 'confirmOrder', 'cancelOrder']) expect(count(detail.shop, k), k).toBe(card[k])
+      expect(sum(detail.shop, 'confirmOrderPrice').toFixed(2)).toBe(dec(card['confirmOrderPrice']).toFixed(2))
+      for (const s of detail.shop) expect(shopNames.has(String(s['channelShopName']))).toBe(true)
+    }
+  })
+})
+
+describe('the demo\'s business figures', () => {
+  it.each(stores())('store %s: 昨天 of the history is 今日实时数据\'s 昨日', async (store) => {
+    const today = await post<Row>('/v1/statistics/real-data', { sendShop: store, page: 1 })
+    const [yesterday] = PERIODS
+    const history = await post<Row>('/v1/statistics/business', { sendShop: store, beginTime: yesterday!.beginTime, endTime: yesterday!.endTime, page: 1 })
+    expect([history['addOrder'], history['addConfirmOrder'], history['cancelOrder'], history['confirmPrice'], history['allOrderPrice']]).toEqual([
+      today['yesterdayAddOrder'], today['yesterdayAddConfirmOrder'], today['yesterdayCancelOrder'], today['yesterdayConfirmPrice'], today['yesterdayAllOrderPrice'],
+    ])
+  })
+
+  it.each(cases)('store $store, $period: each rate is the change against the period before', async ({ store, beginTime, endTime }) => {
+    const h = await post<Row>('/v1/statistics/business', { sendShop: store, beginTime, endTime, page: 1 })
+    for (const [now, before, rate] of [['addOrder', 'beforeAddOrder', 'addOrderRate'], ['confirmPrice', 'beforeConfirmPrice', 'confirmPriceRate'], ['cancelOrder', 'beforeCancelOrder', 'cancelOrderRate']] as const) {
+      const b = dec(h[before])
+      expect(h[rate], rate).toBe(b.isZero() ? '-' : dec(h[now]).minus(b).times(100).div(b).toDecimalPlaces(2, Dec.ROUND_DOWN).toFixed(2))
+    }
+  })
+
+  it('should give other rates for other periods', async () => {
+    const rates = await Promise.all(PERIODS.slice(0, 3).map((p) => post<Row>('/v1/statistics/business', { sendShop: '0', beginTime: p.beginTime, endTime: p.endTime, page: 1 })))
+    expect(new Set(rates.map((r) => r['addOrderRate'])).size).toBe(3)
+  })
+
+  it('should count today\'s orders of the order list, and follow what is done to them', async () => {
+    const store = String(demoStores()[0]!['id'])
+    const before = await post<Row>('/v1/statistics/real-data', { sendShop: store, page: 1 })
+    const created = Math.floor(Date.now() / 1000) - 60
+    const row = buildOrderJson(3, { order_no: 'VLTODAY0001', created, status: '1', send_address_id: store, total_fee: '100.00', merchant_paid_in: '95.00' })
+    addDemoOrder({ row, detail: { ...buildOrderDetailJson(3), ...row } })
+    const placed = await post<Row>('/v1/statistics/real-data', { sendShop: store, page: 1 })
+    expect([Number(placed['dayAddOrder']) - Number(before['dayAddOrder']), dec(placed['dayAllOrderPrice']).minus(dec(before['dayAllOrderPrice'])).toFixed(2)]).toEqual([1, '100.00'])
+    moveDemoOrder('VLTODAY0001', '5')
+    const done = await post<Row>('/v1/statistics/real-data', { sendShop: store, page: 1 })
+    expect([Number(done['dayAddConfirmOrder']) - Number(before['dayAddConfirmOrder']), dec(done['dayConfirmPrice']).minus(dec(before['dayConfirmPrice'])).toFixed(2)]).toEqual([1, '95.00'])
+  })
+})
+
+describe('the demo\'s delivery figures', () => {
+  it.each(cases)('store $store, $period: the totals row is the rows\' sums, the pie\'s shares their counts', async ({ store, beginTime, endTime }) => {
+    const report = await post<Row[]>('/v1/count/delivery-data', { sendShop: store, deliveryType: '0', conditionType: 'dispatchTime', beginTime, endTime, page: 1 })
+    const rows = report.slice(0, -1)
+    const totals = report.at(-1)!
+    expect(totals['total']).toBe(count(rows, 'total'))
+    for (const k of ['deliveryFee', 'deliveryTip', 'coupon', 'totalFee']) expect(totals[k], k).toBe(sum(rows, k).toFixed(2))
+    const names = new Set(demoStores().map((s) => String(s['shopName'])))
+    for (const r of rows) expect(names.has(String(r['shopName']))).toBe(true)
+    const overview = await post<{ counts: number; cakeCharArr: Row[] }>('/v1/statistics/delivery-data', { sendShop: store, conditionType: 'dispatchTime', beginTime, endTime, page: 1 })
+    expect(overview.counts).toBe(totals['total'])
+    expect(overview.cakeCharArr.reduce((a, s) => a + Number(s['value']), 0)).toBe(overview.counts)
+    for (const s of overview.cakeCharArr) expect(Number(s['percent'])).toBeCloseTo(overview.counts === 0 ? 0 : (100 * Number(s['value'])) / overview.counts, 1)
+  })
+
+  it('should narrow the rows and their totals to one way', async () => {
+    const { beginTime, endTime } = PERIODS[2]!
+    const all = await post<Row[]>('/v1/count/delivery-data', { sendShop: '0', deliveryType: '0', conditionType: 'dispatchTime', beginTime, endTime, page: 1 })
+    const ways = await Promise.all(['1', '2', '3'].map((w) => post<Row[]>('/v1/count/delivery-data', { sendShop: '0', deliveryType: w, conditionType: 'dispatchTime', beginTime, endTime, page: 1 })))
+    expect(ways.reduce((a, w) => a + Number(w.at(-1)!['total']), 0)).toBe(all.at(-1)!['total'])
   })
 })
 
 describe('the demo\'s product ranking', () => {
-  it.each([
-    { name: 'the flagship', store: '101', names: [nameOf('101')], rows: 23 },
-    { name: '静安店', store: '102', names: [nameOf('102')], rows: 23 },
-    { name: 'all stores', store: '0', names: [nameOf('101'), nameOf('102')], rows: 69 },
-  ])('should list the products of $name only, their amounts following their quantities', async ({ store, names, rows }) => {
+  it.each(cases.filter((c) => c.period !== '营业分析的近7日'))('store $store, $period: products of the order list, shares that follow quantity and amount', async ({ store, beginTime, endTime }) => {
     const page = await post<{ total: number; list: Row[] }>('/v1/count/goods-data', {
-      channelId: 'all', status: '5', addressId: store, sortValue: 'goods_qty', sortType: 'desc', pageSize: '100', page: '1', ...range(30),
+      channelId: 'all', beginTime, endTime, status: '5', searchType: 'created', addressId: store, sortValue: 'goods_qty', sortType: 'desc', pageSize: '500', page: 1,
     })
-    expect(page.total).toBe(rows)
-    expect([...new Set(page.list.map((r) => r['shop_name']))].sort()).toEqual([...names].sort())
-    for (const r of page.list.filter((g) => g['goods_price'] !== undefined)) {
-      expect(r['actual_price']).toBe(new Dec(String(r['goods_price'])).times(Number(r['goods_qty'])).times('0.92').toDecimalPlaces(2, Dec.ROUND_DOWN).toFixed(2))
+    const goods = new Set(DEMO_GOODS.map((g) => g.name))
+    const names = new Set(demoStores().map((s) => String(s['shopName'])))
+    expect(page.list).toHaveLength(page.total)
+    const qty = count(page.list, 'goods_qty')
+    const actual = sum(page.list, 'actual_price')
+    for (const r of page.list) {
+      expect(goods.has(String(r['goods_name']))).toBe(true)
+      expect(names.has(String(r['shop_name']))).toBe(true)
+      expect(Number(r['qty_ratio'])).toBeCloseTo((100 * Number(r['goods_qty'])) / qty, 1)
+      expect(Number(r['price_ratio'])).toBeCloseTo(dec(r['actual_price']).times(100).div(actual).toNumber(), 1)
     }
-  })
-
-  it('should weigh "全部门店" as the sum of the stores', () => {
-    expect(STORE_WEIGHT['0']).toBeCloseTo(STORE_WEIGHT['101']! + STORE_WEIGHT['102']! + STORE_WEIGHT['103']!)
+    for (let i = 1; i < page.list.length; i++) expect(Number(page.list[i - 1]!['goods_qty'])).toBeGreaterThanOrEqual(Number(page.list[i]!['goods_qty']))
   })
 })

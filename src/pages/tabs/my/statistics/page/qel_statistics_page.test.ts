@@ -22,8 +22,8 @@ async function openStatistics(): Promise<void> {
 describe('QelStatisticsPage', () => {
   it('should show the store, the tabs and the back arrow on its route', async () => {
     await openStatistics()
-    await vi.waitFor(() => expect(bodyText()).toContain('花语时光徐汇...'))
-    await vi.waitFor(() => expect(bodyText()).toContain('￥5126.80'))
+    await vi.waitFor(() => expect(bodyText()).toContain('全部门店'))
+    await vi.waitFor(() => expect(bodyText()).toMatch(/昨日\s+￥\d+\.\d\d/))
     expect(document.querySelector('.qel-statistics__back')).not.toBeNull()
     for (const t of ['营业分析', '商品数据', '渠道数据', '配送数据', '今日实时数据']) expect(bodyText()).toContain(t)
     expect(api.requests('/v1/count/send-shop-condition').length).toBeGreaterThan(0)
@@ -44,18 +44,22 @@ describe('QelStatisticsPage', () => {
 
   it('should show the channel tab with its legend and open the shop detail of a card with figures', async () => {
     await openStatistics()
-    await vi.waitFor(() => expect(bodyText()).toContain('花语时光徐汇...'))
+    await vi.waitFor(() => expect(bodyText()).toContain('全部门店'))
     ThrottleUtil.reset()
     await tapText('渠道数据')
-    await vi.waitFor(() => expect(bodyText()).toContain('美团 30.00%'))
-    expect(document.querySelector('.qel-pie-stub')?.textContent).toBe('4')
-    expect(bodyText()).toContain('抖音电商 0.00%')
-    expect(document.querySelectorAll('.qel-channel-data__arrow')).toHaveLength(3)
+    await vi.waitFor(() => expect(document.querySelectorAll('.qel-channel-data__card').length).toBeGreaterThan(1))
+    const cards = document.querySelectorAll('.qel-channel-data__card').length
+    expect(document.querySelector('.qel-pie-stub')?.textContent).toBe(String(cards))
+    expect(document.querySelectorAll('.qel-statistics-pie__entry')).toHaveLength(cards)
+    expect(bodyText()).toMatch(/美团 \d+\.\d\d%/)
+    // every channel sold in the week: every card opens its shops
+    expect(document.querySelectorAll('.qel-channel-data__arrow')).toHaveLength(cards)
     ThrottleUtil.reset()
     ;(document.querySelector('.qel-channel-data__card') as HTMLElement).click()
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/my_channel_statistics'))
     await vi.waitFor(() => expect(bodyText()).toContain('全部店铺-美团'))
-    for (const t of ['美团 1 号店', '美团 2 号店', '美团 3 号店', '商家实收：￥6300.50', '11620.00元']) expect(bodyText()).toContain(t)
+    for (const t of ['美团 1 号店', '美团 2 号店', '花语时光鲜花(徐汇店)', '花语时光鲜花(西湖店)']) expect(bodyText()).toContain(t)
+    expect(bodyText()).toMatch(/商家实收：￥\d+\.\d\d/)
 
     // the next channel's detail shows none of these while its reply is under way
     Nav.back()
