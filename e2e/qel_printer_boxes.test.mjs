@@ -102,7 +102,8 @@ test('cloud print boxes and card printers on the demo', async () => {
     await sheet(page).getByText('爱萝卜').click()
     await waitTop(page, '/printer_cloud_add')
     const form = top(page, '/printer_cloud_add')
-    await form.getByText('花语时光(徐汇店),花语时光(漕河泾, 二店),花语时光旗舰店').waitFor()
+    // every shop of 线上店铺 chosen
+    await form.locator('.qel-printer-select', { hasText: '线上店铺' }).getByText(/^花语时光鲜花\(静安店\),花语时光鲜花\(黄浦店\),悦己生活馆\(黄浦店\),/).waitFor()
     const code = form.getByLabel('激活码')
     const sn = form.getByLabel('设备SN')
     await form.getByLabel('名称').fill('爱萝卜前台')
@@ -241,7 +242,8 @@ test('cloud print boxes and card printers on the demo', async () => {
     await sheet(page).getByText('爱萝卜').click()
     await waitTop(page, '/printer_card_add')
     const cardForm = top(page, '/printer_card_add')
-    await cardForm.getByText('花语时光(徐汇店),花语时光(漕河泾, 二店),花语时光旗舰店').waitFor()
+    // every shop of 线上店铺 chosen
+    await cardForm.locator('.qel-printer-select', { hasText: '线上店铺' }).getByText(/^花语时光鲜花\(静安店\),花语时光鲜花\(黄浦店\),悦己生活馆\(黄浦店\),/).waitFor()
     await cardForm.getByLabel('名称').fill('贺卡机C3')
     await cardForm.getByLabel('激活码').pressSequentially('CARD00017')
     await page.waitForFunction(() => document.querySelector('input[aria-label="设备SN"]')?.value === 'ALB71000DRAC')
@@ -282,7 +284,8 @@ test('cloud print boxes and card printers on the demo', async () => {
     await sheet(page).getByText('爱萝卜').click()
     await waitTop(page, '/printer_card_add')
     const sheetForm = top(page, '/printer_card_add')
-    await sheetForm.getByText('花语时光(徐汇店),花语时光(漕河泾, 二店),花语时光旗舰店').waitFor()
+    // every shop of 线上店铺 chosen
+    await sheetForm.locator('.qel-printer-select', { hasText: '线上店铺' }).getByText(/^花语时光鲜花\(静安店\),花语时光鲜花\(黄浦店\),悦己生活馆\(黄浦店\),/).waitFor()
     await sheetForm.getByLabel('名称').fill('贺卡机D4')
     await sheetForm.getByLabel('激活码').pressSequentially('CARD00018')
     await page.waitForFunction(() => document.querySelector('.qel-page[data-route="/printer_card_add"] input[aria-label="设备SN"]')?.value === 'ALB81000DRAC')

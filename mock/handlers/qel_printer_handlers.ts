@@ -8,9 +8,11 @@ import { http } from 'msw'
 import { slice, userOf } from '../qel_demo_db'
 import { api, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 import { storesOf } from './qel_store_demo_state'
+import { channelState } from './qel_channel_handlers'
+import { channelNameOf } from '../fixtures/qel_channel_fixtures'
 import {
   acrosticPoemJson, cardAiStylesJson, cardBackgroundJson, cardPrintersJson, cloudBindingJson, cloudBoxesJson, printLogosJson, receiptBindingJson,
-  receiptBrandsJson, receiptPrintersJson, receiptShopsJson,
+  receiptBrandsJson, receiptPrintersJson, type OfferedShop,
 } from '../fixtures/qel_printer_fixtures'
 
 type Row = Record<string, unknown>
@@ -27,14 +29,25 @@ export interface PrinterDemoState {
   seq: Record<string, { show_seq: string; no_show: string }>
 }
 
+/**
+ * The shops a printer can print for: the shops bound on the sales channels ("线上店铺"), the one channel
+ * state of the demo, so a printer never names a shop that list does not hold.
+ */
+export function offeredShops(): OfferedShop[] {
+  return channelState().bound.map((b) => ({
+    shop_id: text(b['id']), shop_name: text(b['channelShopName']), channel_id: text(b['channelId']),
+    channel_name: text(b['channelName']) || channelNameOf(text(b['channelId'])), channel_logo: text(b['channelShopLogo']),
+  }))
+}
+
 const fresh = (): PrinterDemoState => ({
-  printers: receiptPrintersJson(),
+  printers: receiptPrintersJson(offeredShops()),
   nextId: 900,
   refuseNextUpdate: false,
   styles: true,
   backgrounds: [cardBackgroundJson(1), cardBackgroundJson(2)],
-  boxes: cloudBoxesJson(),
-  cards: cardPrintersJson(),
+  boxes: cloudBoxesJson(offeredShops()),
+  cards: cardPrintersJson(offeredShops()),
   seq: {},
 })
 
@@ -53,7 +66,7 @@ const bindingOf = (id: unknown): { printer: Row; binding: Row } | undefined => {
   return undefined
 }
 const newId = (): string => String(printerState().nextId++)
-const offeredShop = (shopId: string): Row | undefined => receiptShopsJson().find((s) => s['shop_id'] === shopId)
+const offeredShop = (shopId: string): OfferedShop | undefined => offeredShops().find((s) => s.shop_id === shopId)
 /** The name of one of the shop's stores, the list the send-shop picker offers; undefined for any other id. */
 function sendShopName(request: Request, id: string): string | undefined {
   const user = userOf(request)
@@ -68,9 +81,8 @@ function bindings(printId: string, shopIds: unknown): Row[] {
   return ids.flatMap((shopId) => {
     const s = offeredShop(shopId)
     if (!s) return []
-    const c = s as Record<string, string>
-    const logo = /channel\/(\w+)\.png$/.exec(c['channel_logo'] ?? '')?.[1] ?? 'meituan'
-    return [receiptBindingJson({ id: newId(), printId, shopId, shopName: c['shop_name']!, channel: [c['channel_id']!, c['channel_name']!, logo] })]
+    const logo = /channel\/(\w+)\.png$/.exec(s.channel_logo)?.[1] ?? 'meituan'
+    return [receiptBindingJson({ id: newId(), printId, shopId, shopName: s.shop_name, channel: [s.channel_id, s.channel_name, logo] })]
   })
 }
 
@@ -84,9 +96,9 @@ export const printerHandlers = [
   http.get(api('/v1/web/printer/index'), signed(() => ok(printerState().printers))),
   http.get(api('/v1/web/printer/list'), signed(() => ok(receiptBrandsJson()))),
   http.get(api('/v1/web/yilian-printer/oauth'), signed((_, r) => ok({ url: `${new URL(r.url).origin}/demo/doc/Printer_Box.html#yilianyun-oauth` }))),
-  http.get(api('/v1/web/printer/shops'), signed(() => ok(receiptShopsJson()))),
+  http.get(api('/v1/web/printer/shops'), signed(() => ok(offeredShops()))),
   // the stores cloud print boxes and card printers can print for: the same online stores
-  http.get(api('/v1/web/web-print/shops'), signed(() => ok(receiptShopsJson()))),
+  http.get(api('/v1/web/web-print/shops'), signed(() => ok(offeredShops()))),
   http.get(api('/v1/web/printer/detail'), signed((p) => {
     const printer = printerOf(p['id'])
     return printer ? ok(printer) : fail(500, '打印机不存在')
@@ -221,8 +233,8 @@ const cloudBindingOf = (id: unknown): { box: Row; binding: Row } | undefined => 
 function cloudBindings(printId: string, shopIds: unknown): Row[] {
   const ids = Array.isArray(shopIds) ? shopIds.map(text) : []
   return ids.flatMap((shopId) => {
-    const c = offeredShop(shopId) as Record<string, string> | undefined
-    return c ? [cloudBindingJson({ id: newId(), printId, shopId, shopName: c['shop_name']!, channel: [c['channel_id']!, c['channel_name']!] })] : []
+    const c = offeredShop(shopId)
+    return c ? [cloudBindingJson({ id: newId(), printId, shopId, shopName: c.shop_name, channel: [c.channel_id, c.channel_name] })] : []
   })
 }
 const refused = (): Response | undefined => {

@@ -5,6 +5,7 @@ import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshCardPrinterListEvent, RefreshCloudPrinterListEvent } from '@/tools/qel_events'
 import { api, captureLog, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { printerShops } from '@tests/qel_printer_kit'
 import { QelPrinterCardAddController } from './qel_printer_card_add_controller'
 import { QelPrinterCloudAddController } from './qel_printer_cloud_add_controller'
 
@@ -17,7 +18,7 @@ async function openAdd(brandType: string, args?: unknown): Promise<{ c: C; resul
   await Nav.settled()
   const c = Controllers.find(QelPrinterCloudAddController)
   c.start()
-  await vi.waitFor(() => expect(c.shopIds.value).toHaveLength(3))
+  await vi.waitFor(() => expect(c.shopIds.value).toHaveLength(printerShops().all.length))
   return { c, result: route.closedWith }
 }
 
@@ -53,8 +54,10 @@ describe('QelPrinterCloudAddController, adding', () => {
   it('should start with every store chosen and take SN and key from a scanned label', async () => {
     const { c } = await openAdd('1', { printSN: 'LK1', printKey: 'KEY1' })
     expect([c.sn.value, c.key.value, c.printCount.value, c.sendShopText.value]).toEqual(['LK1', 'KEY1', 1, '请选择发货门店'])
-    expect(c.onlineShopText.value).toBe('花语时光(徐汇店),花语时光(漕河泾, 二店),花语时光旗舰店')
-    expect([...c.addBean.value.shops]).toEqual(['30011', '30012', '30013'])
+    // every shop of 线上店铺
+    const { all } = printerShops()
+    expect(c.onlineShopText.value).toBe(all.map((s) => s.shop_name).join(','))
+    expect([...c.addBean.value.shops]).toEqual(all.map((s) => s.shop_id))
   })
 
   it('should look the SN up once on the ninth character, clear it on a deletion and ask again for the same code', async () => {
@@ -125,7 +128,7 @@ describe('QelPrinterCloudAddController, adding', () => {
     expect(api.last('/v1/web/web-print/add')!.headers.get('content-type')).toContain('application/json')
     const body = await api.lastBody('/v1/web/web-print/add')
     expect(Object.keys(body!)).toEqual(['name', 'shops', 'print_num', 'device_id', 'device_secret', 'send_shop_id', 'brand_type'])
-    expect(body).toEqual({ name: '二号云盒', shops: ['30011', '30012', '30013'], print_num: '2', device_id: 'LK9000001', device_secret: 'k-77', send_shop_id: '3101', brand_type: '1' })
+    expect(body).toEqual({ name: '二号云盒', shops: printerShops().all.map((s) => s.shop_id), print_num: '2', device_id: 'LK9000001', device_secret: 'k-77', send_shop_id: '3101', brand_type: '1' })
     expect(toasts.last()).toBe('添加成功')
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/printer_cloud_done'), { timeout: 3000 })
     expect(result()).toBe('refresh')
@@ -191,7 +194,7 @@ describe('QelPrinterCloudAddController, managing a box', () => {
     await c.save()
     const body = await api.lastBody('/v1/web/web-print/edit')
     expect(Object.keys(body!)).toEqual(['id', 'name', 'device_id', 'device_secret', 'send_shop_id', 'shops', 'print_num'])
-    expect(body).toEqual({ id: '301', name: '', device_id: 'LK2405180031', device_secret: 'lk-9Fq2Xw7P', send_shop_id: '3101', shops: ['30011', '30013'], print_num: '3' })
+    expect(body).toEqual({ id: '301', name: '', device_id: 'LK2405180031', device_secret: 'lk-9Fq2Xw7P', send_shop_id: '3101', shops: [printerShops().flash.shop_id, printerShops().meituan.shop_id], print_num: '3' })
     expect(toasts.last()).toBe('修改成功')
     await vi.waitFor(() => expect(stackNames()).not.toContain('/printer_cloud_add'), { timeout: 3000 })
   })
@@ -251,7 +254,7 @@ describe('QelPrinterCardAddController', () => {
     await Nav.settled()
     const c = Controllers.find(QelPrinterCardAddController)
     c.start()
-    await vi.waitFor(() => expect(c.shopIds.value).toHaveLength(3))
+    await vi.waitFor(() => expect(c.shopIds.value).toHaveLength(printerShops().all.length))
     const events: unknown[] = []
     EventBusManager.instance.on(RefreshCardPrinterListEvent, (e) => events.push(e))
     c.name.value = '贺卡机C3'
@@ -273,9 +276,10 @@ describe('QelPrinterCardAddController', () => {
     const c = Controllers.find(QelPrinterCardAddController)
     c.start()
     await vi.waitFor(() => expect(c.sn.value).toBe('ALB8837261(USB2口)'))
-    c.changeInitData('30012', '花语时光(漕河泾, 二店)')
+    const { other } = printerShops()
+    c.changeInitData(other.shop_id, other.shop_name)
     await c.save()
-    expect(await api.lastBody('/v1/web/card-print/edit')).toEqual({ id: '402', name: '贺卡机B2', device_id: 'ALB8837261', device_secret: '', send_shop_id: '3301', shops: ['30012'], print_num: '1' })
+    expect(await api.lastBody('/v1/web/card-print/edit')).toEqual({ id: '402', name: '贺卡机B2', device_id: 'ALB8837261', device_secret: '', send_shop_id: '3301', shops: [other.shop_id], print_num: '1' })
   })
 
   it('should refuse the minus at one copy and have no upper limit', async () => {

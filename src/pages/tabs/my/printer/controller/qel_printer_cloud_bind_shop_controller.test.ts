@@ -4,6 +4,7 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { api, fail, ok, openRoute, signIn, toasts } from '@tests/qel_test_kit'
 import { overlay } from '@tests/qel_overlay_kit'
+import { printerShops } from '@tests/qel_printer_kit'
 import { QelPrinterCloudBindShopController } from './qel_printer_cloud_bind_shop_controller'
 
 type C = QelPrinterCloudBindShopController
@@ -25,8 +26,8 @@ describe('QelPrinterCloudBindShopController', () => {
     const c = await open(301)
     expect(await api.lastBody('/v1/web/web-print/print-shops')).toEqual({ print_id: '301' })
     expect(c.shops.value.map((s) => [s.channelName, s.shopName, s.printNum, s.status])).toEqual([
-      ['美团', '花语时光(徐汇店)', '2', '1'],
-      ['饿了么', '花语时光旗舰店', '1', '0'],
+      ['美团闪购', printerShops().flash.shop_name, '2', '1'],
+      ['美团', printerShops().meituan.shop_name, '1', '0'],
     ])
   })
 
@@ -78,16 +79,17 @@ describe('QelPrinterCloudBindShopController', () => {
 
   it('should label the offered shops by channel and bind the picked one', async () => {
     const c = await open()
+    const { other } = printerShops()
     api.answer('/v1/web/web-print/shops', ok([
-      { shop_id: '30012', shop_name: '花语时光(漕河泾, 二店)', channel_name: '美团' },
+      { shop_id: other.shop_id, shop_name: other.shop_name, channel_name: other.channel_name },
       { shop_id: '30099', shop_name: '无渠道店' },
     ]))
     void c.getCloudPrinterShopsCanAdd()
     const picker = await overlay('sheet')
-    expect(picker.props['items']).toEqual(['美团-花语时光(漕河泾, 二店)', '-无渠道店'])
-    ;(picker.props['onConfirm'] as (v: string) => void)('美团-花语时光(漕河泾, 二店)')
+    expect(picker.props['items']).toEqual([`${other.channel_name}-${other.shop_name}`, '-无渠道店'])
+    ;(picker.props['onConfirm'] as (v: string) => void)(`${other.channel_name}-${other.shop_name}`)
     await vi.waitFor(() => expect(toasts.last()).toBe('添加成功'))
-    expect(await api.lastBody('/v1/web/web-print/shop-add')).toEqual({ shop_id: '30012', shop_name: '花语时光(漕河泾, 二店)', print_id: '301' })
+    expect(await api.lastBody('/v1/web/web-print/shop-add')).toEqual({ shop_id: other.shop_id, shop_name: other.shop_name, print_id: '301' })
     await vi.waitFor(() => expect(c.shops.value).toHaveLength(3))
   })
 

@@ -69,7 +69,7 @@ describe('printer edit forms after a failed read', () => {
     c.start()
     await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
     // what a person could still do on the form: choose stores and tap what sends
-    c.changeInitData('30011', '花语时光(徐汇店)')
+    c.changeInitData('24001', '花语时光鲜花(静安店)')
     f.pickSendShop(c)
     await c.save()
     for (const set of f.settings) await set(c)

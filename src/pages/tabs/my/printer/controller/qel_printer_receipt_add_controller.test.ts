@@ -7,6 +7,7 @@ import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { api, captureLog, fail, ok, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { overlay } from '@tests/qel_overlay_kit'
+import { printerShops } from '@tests/qel_printer_kit'
 import { NO_SHOPS, QelPrinterReceiptAddController } from './qel_printer_receipt_add_controller'
 
 type C = QelPrinterReceiptAddController
@@ -19,7 +20,7 @@ async function openAdd(): Promise<{ c: C; closed(): boolean }> {
   const c = Controllers.find(QelPrinterReceiptAddController)
   c.start()
   await vi.waitFor(() => expect(c.brandList.value).toHaveLength(3))
-  await vi.waitFor(() => expect(c.shopIds.value).toHaveLength(3))
+  await vi.waitFor(() => expect(c.shopIds.value).toHaveLength(printerShops().all.length))
   await vi.waitFor(() => expect(c.oauthUrl.value).not.toBe(''))
   return { c, closed: route.closed }
 }
@@ -34,6 +35,9 @@ async function openEdit(id = '101'): Promise<C> {
   return c
 }
 
+const allIds = (): string[] => printerShops().all.map((s) => s.shop_id)
+const allNames = (): string => printerShops().all.map((s) => s.shop_name).join(',')
+
 /** A form that passes every rule: a 美达罗捷 printer on 4G with a send store. */
 function fillMac(c: C): void {
   c.name.value = '前台二号机'
@@ -47,9 +51,10 @@ function fillMac(c: C): void {
 describe('QelPrinterReceiptAddController, adding', () => {
   it('should start with every offered store chosen, one copy and nothing else', async () => {
     const { c } = await openAdd()
-    expect(c.shopIds.value).toEqual(['30011', '30012', '30013'])
-    expect(c.shopNames.value).toBe('花语时光(徐汇店),花语时光(漕河泾, 二店),花语时光旗舰店')
-    expect(c.body.shops).toEqual(['30011', '30012', '30013'])
+    // every shop of 线上店铺
+    expect(c.shopIds.value).toEqual(allIds())
+    expect(c.shopNames.value).toBe(allNames())
+    expect(c.body.shops).toEqual(allIds())
     expect([c.brandText.value, c.sendShopName.value, c.copies.value]).toEqual(['请选择品牌', '请选择发货门店', 1])
   })
 
@@ -109,7 +114,7 @@ describe('QelPrinterReceiptAddController, adding', () => {
     {
       name: '美达罗捷 on 4G: the MAC address, no key at all',
       fill: fillMac,
-      body: { name: '前台二号机', type: '3', device_id: 'A4:C1:38:5E:90:FF', shops: ['30011', '30012', '30013'], print_num: '2', mac_sn_type: '4gsn', send_shop_id: '3101' },
+      body: () => ({ name: '前台二号机', type: '3', device_id: 'A4:C1:38:5E:90:FF', shops: allIds(), print_num: '2', mac_sn_type: '4gsn', send_shop_id: '3101' }),
     },
     {
       name: 'another brand: terminal number and key as typed',
@@ -119,7 +124,7 @@ describe('QelPrinterReceiptAddController, adding', () => {
         c.terminal.value = ' 918510123'
         c.secret.value = 'k7Q2xP'
       },
-      body: { name: '前台二号机', type: '1', device_id: ' 918510123', device_secret: 'k7Q2xP', shops: ['30011', '30012', '30013'], print_num: '2', mac_sn_type: 'sn', send_shop_id: '3101' },
+      body: () => ({ name: '前台二号机', type: '1', device_id: ' 918510123', device_secret: 'k7Q2xP', shops: allIds(), print_num: '2', mac_sn_type: 'sn', send_shop_id: '3101' }),
     },
   ])('should add $name, once on a double tap, and close a second later', async ({ fill, body }) => {
     const { c, closed } = await openAdd()
@@ -128,7 +133,7 @@ describe('QelPrinterReceiptAddController, adding', () => {
     await Promise.all([c.save(), c.save()])
     expect(api.requests('/v1/web/printer/add')).toHaveLength(1)
     expect(api.last('/v1/web/printer/add')!.headers.get('content-type')).toContain('application/json')
-    expect(await api.lastBody('/v1/web/printer/add')).toEqual(body)
+    expect(await api.lastBody('/v1/web/printer/add')).toEqual(body())
     expect(toasts.last()).toBe('添加成功')
     expect(closed()).toBe(false)
     await vi.waitFor(() => expect(closed()).toBe(true), { timeout: 3000 })
@@ -172,12 +177,11 @@ describe('QelPrinterReceiptAddController, adding', () => {
     const { c } = await openAdd()
     const pending = c.selectShops()
     await Nav.settled()
-    expect(Nav.stack.value.at(-1)!.arguments).toEqual({
-      from: 'receipt', shops: ['30011', '30012', '30013'], shopNames: '花语时光(徐汇店),花语时光(漕河泾, 二店),花语时光旗舰店',
-    })
-    Nav.back({ shops: '30012', allShop: '花语时光(漕河泾, 二店)' })
+    expect(Nav.stack.value.at(-1)!.arguments).toEqual({ from: 'receipt', shops: allIds(), shopNames: allNames() })
+    const { other } = printerShops()
+    Nav.back({ shops: other.shop_id, allShop: other.shop_name })
     await pending
-    expect([c.shopIds.value, c.body.shops, c.shopNames.value]).toEqual([['30012'], ['30012'], '花语时光(漕河泾, 二店)'])
+    expect([c.shopIds.value, c.body.shops, c.shopNames.value]).toEqual([[other.shop_id], [other.shop_id], other.shop_name])
   })
 
   it('should keep its stores when the selection page is left without "提交"', async () => {
@@ -186,7 +190,7 @@ describe('QelPrinterReceiptAddController, adding', () => {
     await Nav.settled()
     Nav.back()
     await pending
-    expect(c.shopIds.value).toEqual(['30011', '30012', '30013'])
+    expect(c.shopIds.value).toEqual(allIds())
   })
 
   it('should take the send store the store list returns', async () => {
@@ -226,7 +230,7 @@ describe('QelPrinterReceiptAddController, adding', () => {
     })
     const text = lines.join('\n')
     expect(text).toContain('/v1/web/printer/detail')
-    for (const secret of ['yl-NEWKEY-42', 'yl-7Hq2Zx9Lm', 'st-30011-9f2c7a']) expect(text).not.toContain(secret)
+    for (const secret of ['yl-NEWKEY-42', 'yl-7Hq2Zx9Lm', `st-${printerShops().flash.shop_id}-9f2c7a`]) expect(text).not.toContain(secret)
   })
 })
 
@@ -236,7 +240,8 @@ describe('QelPrinterReceiptAddController, managing', () => {
     expect([c.name.value, c.mac.value, c.netType.value, c.brandText.value, c.sendShopName.value, c.copies.value]).toEqual(
       ['前台小票机', 'A4:C1:38:5E:90:2B', '4g', '美达罗捷', '花语时光·徐汇店', 2],
     )
-    expect([c.shopIds.value, c.shopNames.value]).toEqual([['30011', '30013'], '花语时光(徐汇店),花语时光旗舰店'])
+    const { flash, meituan } = printerShops()
+    expect([c.shopIds.value, c.shopNames.value]).toEqual([[flash.shop_id, meituan.shop_id], `${flash.shop_name},${meituan.shop_name}`])
     c.changeaddReceiptPrinterBean('wifi')
     await c.printerBrandNameListSinglePicker()
     await Nav.settled()
@@ -256,11 +261,12 @@ describe('QelPrinterReceiptAddController, managing', () => {
   it('should send the edit with the trimmed name and the printer\'s own identity', async () => {
     const c = await openEdit('102')
     c.name.value = '  '
-    c.changeInitData('30011', '花语时光(徐汇店)')
+    const { flash } = printerShops()
+    c.changeInitData(flash.shop_id, flash.shop_name)
     c.minus()
     await c.save()
     expect(await api.lastBody('/v1/web/printer/edit')).toEqual({
-      type: '5', id: '102', name: '', device_id: '4004512368', device_secret: 'yl-7Hq2Zx9Lm', send_shop_id: '3101', shops: ['30011'], print_num: '1',
+      type: '5', id: '102', name: '', device_id: '4004512368', device_secret: 'yl-7Hq2Zx9Lm', send_shop_id: '3101', shops: [flash.shop_id], print_num: '1',
     })
     expect(toasts.last()).toBe('修改成功')
   })

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { receiptPrintersJson } from '@mock/fixtures/qel_printer_fixtures'
+import { receiptPrintersJson, type OfferedShop } from '@mock/fixtures/qel_printer_fixtures'
 import { QelPrinterReceiptListModel } from './qel_printer_receipt_list_model'
+
+const SHOPS: OfferedShop[] = [
+  { shop_id: '24001', shop_name: '花语时光鲜花(徐汇店)', channel_id: '24', channel_name: '美团闪购', channel_logo: 'demo/channel/meituan_flash.png' },
+  { shop_id: '7001', shop_name: '花语时光鲜花(徐汇店)', channel_id: '7', channel_name: '美团', channel_logo: 'demo/channel/meituan.png' },
+]
+const printers = (): Record<string, unknown>[] => receiptPrintersJson(SHOPS)
 
 describe('QelPrinterReceiptListModel', () => {
   it.each([
@@ -8,12 +14,12 @@ describe('QelPrinterReceiptListModel', () => {
     { name: 'a text', urge: '0', read: '0' },
     { name: 'nothing', urge: undefined, read: 'null' },
   ])('should read "urge" given as $name as text', ({ urge, read }) => {
-    const json = { ...receiptPrintersJson()[0]!, urge }
+    const json = { ...printers()[0]!, urge }
     expect(QelPrinterReceiptListModel.fromJson(json).urge).toBe(read)
   })
 
   it('should write the keys in the server order, the send store before the copies, with the stores', () => {
-    const json = receiptPrintersJson()[0]!
+    const json = printers()[0]!
     const out = QelPrinterReceiptListModel.fromJson(json).toJson()
     expect(Object.keys(out)).toEqual([
       'id', 'name', 'user_id', 'type', 'device_id', 'device_secret', 'mac_sn_type', 'tpl', 'create_time', 'update_time',
@@ -24,11 +30,11 @@ describe('QelPrinterReceiptListModel', () => {
   })
 
   it('should refuse a number where a text belongs', () => {
-    expect(QelPrinterReceiptListModel.tryFromJson({ ...receiptPrintersJson()[0]!, print_num: 2 })).toBeUndefined()
+    expect(QelPrinterReceiptListModel.tryFromJson({ ...printers()[0]!, print_num: 2 })).toBeUndefined()
   })
 
   it('should keep the device key out of its text form', () => {
-    const p = QelPrinterReceiptListModel.fromJson(receiptPrintersJson()[1]!)
+    const p = QelPrinterReceiptListModel.fromJson(printers()[1]!)
     expect(String(p)).not.toContain('yl-7Hq2Zx9Lm')
   })
 })

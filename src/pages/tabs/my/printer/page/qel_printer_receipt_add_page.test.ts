@@ -19,7 +19,7 @@ async function show(route: RouteTarget, args?: unknown): Promise<void> {
 describe('QelPrinterReceiptAddPage', () => {
   it('should offer the brand identity rows: MAC and network type for 美达罗捷, terminal and key and the link for 易联云', async () => {
     await show('/printer_receipt_add')
-    await vi.waitFor(() => expect(bodyText()).toContain('花语时光旗舰店'))
+    await vi.waitFor(() => expect(bodyText()).toContain('悦己生活馆(黄浦店)'))
     expect(bodyText()).toContain('终端号')
     expect(bodyText()).not.toContain('新增授权')
     expect(switchRow('自动打印')).toBeNull()
