@@ -6,6 +6,7 @@ import { signIn } from '@tests/qel_test_kit'
 import { DEMO_GOODS } from '../fixtures/qel_order_fixture_data'
 import { buildOrderDetailJson, buildOrderJson } from '../fixtures/qel_order_fixtures'
 import { addDemoOrder, demoOrders, moveDemoOrder } from '../qel_demo_orders'
+import { addUser } from './qel_lrf_demo_state'
 import { demoStores } from './qel_store_demo_state'
 
 type Row = Record<string, unknown>
@@ -15,9 +16,9 @@ beforeEach(async () => {
   token = (await signIn()).token!
 })
 
-async function post<T>(path: string, body: Row): Promise<T> {
+async function post<T>(path: string, body: Row, as = token): Promise<T> {
   const r = await fetch(`${location.origin}/demo/api${path}`, {
-    method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body),
+    method: 'POST', headers: { 'Content-Type': 'application/json', token: as }, body: JSON.stringify(body),
   })
   return ((await r.json()) as { data: T }).data
 }
@@ -45,6 +46,22 @@ describe('the demo\'s store filter', () => {
     const rows = await post<Row[]>('/v1/count/send-shop-condition', { page: 1 })
     expect(rows.map((r) => r['shopName'])).toEqual(['全部门店', ...demoStores().map((s) => s['shopName'])])
     expect(rows.map((r) => r['id'])).toEqual(stores())
+  })
+
+  it('should give a shop registered in the demo its own store and none of the demo owner\'s figures', async () => {
+    const user = addUser('13912345678')
+    const opened = await post<unknown>('/v1/shop/open', {
+      shopName: '花语小店', mobile: '13912345678', addrPid: '310000', addrPname: '上海市', addrCid: '310100', addrCname: '上海市',
+      addrZid: '310106', addrZname: '静安区', address: '南京西路1266号', lng: '121.450770', lat: '31.228960', shopType: 1,
+    }, user.token)
+    expect(opened).toBeDefined()
+    const rows = await post<Row[]>('/v1/count/send-shop-condition', { page: 1 }, user.token)
+    expect(rows.map((r) => r['shopName'])).toEqual(['全部门店', '花语小店'])
+    const { beginTime, endTime } = PERIODS[2]!
+    const channels = await post<{ total: Row }>('/v1/statistics/channel-data', { sendShop: '0', beginTime, endTime, page: 1 }, user.token)
+    expect([channels.total['addOrder'], channels.total['confirmOrderPrice']]).toEqual([0, '0.00'])
+    const today = await post<Row>('/v1/statistics/real-data', { sendShop: '0', page: 1 }, user.token)
+    expect([today['dayAddOrder'], today['yesterdayAddOrder']]).toEqual(['0', 0])
   })
 })
 

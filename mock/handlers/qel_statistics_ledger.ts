@@ -6,6 +6,7 @@ import { Dec } from '@/util/qel_num_util'
 import { DEMO_GOODS } from '../fixtures/qel_order_fixture_data'
 import { channelNameOf } from '../fixtures/qel_channel_fixtures'
 import { courierLogo } from '../fixtures/qel_delivery_track_fixtures'
+import { accountSeeded } from '../qel_demo_db'
 import { demoOrders } from '../qel_demo_orders'
 import { text } from '../qel_mock_kit'
 import { demoStores, type StoreRow } from './qel_store_demo_state'
@@ -199,11 +200,15 @@ function storeChannels(listed: LedgerOrder[], stores: StoreRow[]): Map<string, S
   return byStore
 }
 
-/** Every order of the account's stores: the order list's, and before the first of them each store's history. */
+/**
+ * Every order of the account's stores: the order list's, and up to yesterday each store's history (the
+ * demo's own accounts only: a shop registered in the demo has sold nothing but what its list shows).
+ */
 export function ledger(now = new Date()): LedgerOrder[] {
   const stores = demoStores()
   const ids = new Set(stores.map((s) => text(s['id'])))
   const listed = demoOrders().map((o) => fromOrderRow(o.row)).filter((o) => ids.has(o.storeId))
+  if (!accountSeeded()) return listed
   const channels = storeChannels(listed, stores)
   const lastDay = addDays(localDay(now.getTime() / 1000), -1)
   const past: LedgerOrder[] = []
