@@ -58,7 +58,7 @@ describe('QelStatisticsPage', () => {
     ;(document.querySelector('.qel-channel-data__card') as HTMLElement).click()
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/my_channel_statistics'))
     await vi.waitFor(() => expect(bodyText()).toContain('全部店铺-美团'))
-    for (const t of ['美团 1 号店', '美团 2 号店', '花语时光鲜花(徐汇店)', '花语时光鲜花(西湖店)']) expect(bodyText()).toContain(t)
+    for (const t of ['美团 1 号店', '美团 2 号店', '花语时光·徐汇店', '花语时光·西湖店']) expect(bodyText()).toContain(t)
     expect(bodyText()).toMatch(/商家实收：￥\d+\.\d\d/)
 
     // the next channel's detail shows none of these while its reply is under way
