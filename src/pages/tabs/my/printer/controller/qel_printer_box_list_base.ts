@@ -17,6 +17,7 @@ import { QelPrintLogosModel } from '../model/qel_print_logos_model'
 import { connected, dualPort, hasShops, live, switchedOn, usbSuffix, type PrinterBoxRecord } from '../model/qel_printer_box_row'
 import QelPrinterBrandSheetView from '../view/qel_printer_brand_sheet_view.vue'
 import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
+import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 
 const PRODUCT = '"Veltorin"'
 const NOT_CONNECTED = '系统检测到您的云盒未连接打印机，请您先连接打印机后再进行相关配置。'
@@ -133,7 +134,7 @@ export abstract class QelPrinterBoxListBase<R extends PrinterBoxRecord> extends 
     if (this.busy) return // a second confirm must not send twice
     this.busy = true
     try {
-      const r = await this.post(path, { param })
+      const r = await this.post(path, { param, contentType: JSON_UTF8_CONTENT_TYPE })
       if (!r) return
       AlertToast.instance.showSuccess(done)
       clearTimeout(this.reloadTimer)

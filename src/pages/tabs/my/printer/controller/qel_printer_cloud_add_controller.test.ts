@@ -203,7 +203,7 @@ describe('QelPrinterCloudAddController, managing a box', () => {
     const c = await openEdit('301')
     c.name.value = '改名中'
     await c.chanagePaperSize('A5')
-    expect(await api.lastBody('/v1/web/web-print/update')).toEqual({ id: '301', size: 'A5', style: '2' })
+    expect(await api.lastBody('/v1/web/web-print/update')).toEqual({ id: '301', size: 'A5', style: 2 })
     expect(toasts.last()).toBe('修改成功')
     const loads = api.requests('/v1/web/web-print/detail').length
     await vi.waitFor(() => expect(api.requests('/v1/web/web-print/detail').length).toBe(loads + 1), { timeout: 3000 })
@@ -214,7 +214,7 @@ describe('QelPrinterCloudAddController, managing a box', () => {
   it('should save a style picked in the dialog with the box\'s size', async () => {
     const c = await openEdit('301')
     await c.changeStyle(3)
-    expect(await api.lastBody('/v1/web/web-print/update')).toEqual({ id: '301', size: 'A4', style: '3' })
+    expect(await api.lastBody('/v1/web/web-print/update')).toEqual({ id: '301', size: 'A4', style: 3 })
     expect(c.printerDetail.value.style).toBe('3')
   })
 

@@ -3,6 +3,7 @@
 // server refuses goes back to what showed before, so no later request resends it; a saved size,
 // style, amount or attachment reloads the box's settings (never the form's unsaved inputs).
 import { computed, ref } from 'vue'
+import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { RefreshCloudPrinterListEvent } from '@/tools/qel_events'
 import { showPrinterStyleDialog } from '@/widget/dialog/qel_printer_dialogs'
@@ -128,7 +129,7 @@ export class QelPrinterCloudAddController extends QelPrinterBoxAddBase<QelPrinte
     const shown = { detail: this.printerDetail.value, size: this.paperSize.value }
     this.settingBusy = true
     try {
-      const r = await this.post('/v1/web/web-print/update', { param, showLoading: true })
+      const r = await this.post('/v1/web/web-print/update', { param, contentType: JSON_UTF8_CONTENT_TYPE, showLoading: true })
       if (!r) {
         if (this.printerDetail.value === shown.detail) this.printerDetail.value = before.detail
         if (this.paperSize.value === shown.size) this.paperSize.value = before.size

@@ -4,6 +4,7 @@
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { showPicker } from '@/widget/qel_bottom_sheet'
+import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 import { printerArgs } from '@/route/args/qel_printer_args'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { QelPrinterCloudListShops } from '../model/qel_printer_cloud_list_shops'
@@ -58,7 +59,7 @@ export class QelPrinterCloudBindShopController extends BaseGetXController {
     if (!shop || this.adding) return
     this.adding = true
     try {
-      const r = await this.post('/v1/web/web-print/shop-add', { param: { shop_id: shop.shopId, shop_name: shop.shopName, print_id: this.printId.value }, showLoading: true })
+      const r = await this.post('/v1/web/web-print/shop-add', { param: { shop_id: shop.shopId, shop_name: shop.shopName, print_id: this.printId.value }, contentType: JSON_UTF8_CONTENT_TYPE, showLoading: true })
       if (!r) return
       AlertToast.instance.showSuccess('添加成功')
       void this.getCloudPrinterBindShop()
@@ -84,7 +85,7 @@ export class QelPrinterCloudBindShopController extends BaseGetXController {
     const status = enabled ? '1' : '0'
     const changed = before.copy({ status, printNum })
     this.replace(before, changed)
-    const r = await this.post('/v1/web/web-print/shop-edit', { param: { id, print_num: printNum, status }, showLoading: true })
+    const r = await this.post('/v1/web/web-print/shop-edit', { param: { id, print_num: printNum, status }, contentType: JSON_UTF8_CONTENT_TYPE, showLoading: true })
     if (!r) {
       this.replace(changed, before)
       return
@@ -99,7 +100,7 @@ export class QelPrinterCloudBindShopController extends BaseGetXController {
     if (at < 0) return
     const removed = list[at]!
     this.shops.value = list.filter((s) => s !== removed)
-    const r = await this.post('/v1/web/web-print/shop-delete', { param: { id }, showLoading: true })
+    const r = await this.post('/v1/web/web-print/shop-delete', { param: { id }, contentType: JSON_UTF8_CONTENT_TYPE, showLoading: true })
     if (!r) {
       // back where it was, unless a reload has brought it back meanwhile
       if (!this.shops.value.some((s) => s.id === id)) {

@@ -2,6 +2,7 @@
 // printers, "8" cloud print boxes and card printers.
 import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 import { printerArgs } from '@/route/args/qel_printer_args'
 import { QelPrinterMalfunctionModel } from '../model/qel_printer_malfunction_model'
 
@@ -21,7 +22,7 @@ export class QelPrinterInstructionsController extends BaseGetXController {
     if (type === '') return
     // a failed read shows the error view with its retry, not a blank page
     const r = await this.post('/v2/print/malfunction', {
-      param: { notes: 'app', screenType: type }, showLoading: true, openMultiPage: true, parse: (d) => QelPrinterMalfunctionModel.fromJson(d),
+      param: { notes: 'app', screenType: type }, contentType: JSON_UTF8_CONTENT_TYPE, showLoading: true, openMultiPage: true, parse: (d) => QelPrinterMalfunctionModel.fromJson(d),
     })
     const d = r?.data
     if (!d) return
