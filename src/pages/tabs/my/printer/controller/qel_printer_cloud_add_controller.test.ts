@@ -4,7 +4,7 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshCardPrinterListEvent, RefreshCloudPrinterListEvent } from '@/tools/qel_events'
-import { api, captureLog, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, captureLog, fail, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { printerShops } from '@tests/qel_printer_kit'
 import { QelPrinterCardAddController } from './qel_printer_card_add_controller'
 import { QelPrinterCloudAddController } from './qel_printer_cloud_add_controller'
@@ -233,6 +233,24 @@ describe('QelPrinterCloudAddController, managing a box', () => {
     expect(shown(c)).toBe(before)
     await c.flipAutoSwitch('cancelPrint')
     expect(await api.lastBody('/v1/web/web-print/update')).toEqual({ id: '301', mode: '1', is_remind: '1', cancel_print: '1', modify: '0' })
+  })
+
+  it('should send no second setting while one is on its way, so a refusal puts back only its own change', async () => {
+    const c = await openEdit('301')
+    let release = (): void => undefined
+    const held = new Promise<void>((r) => (release = r))
+    api.answer('/v1/web/web-print/update', async (request) => {
+      await held
+      return fail(500, '云盒离线，无法操作')(request)
+    })
+    const first = c.flipAutoSwitch('cancelPrint')
+    await vi.waitFor(() => expect(api.requests('/v1/web/web-print/update')).toHaveLength(1))
+    await c.flipNumberSwitch('printerAmount')
+    expect(c.printerDetail.value.printerAmount).toBe('1')
+    release()
+    await first
+    expect(api.requests('/v1/web/web-print/update')).toHaveLength(1)
+    expect([c.printerDetail.value.cancelPrint, c.printerDetail.value.printerAmount]).toEqual(['0', '1'])
   })
 
   it('should send the four automatic-print switches together; turning it on turns the reminder on', async () => {

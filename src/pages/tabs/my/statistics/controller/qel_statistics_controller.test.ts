@@ -210,6 +210,26 @@ describe('QelStatisticsController product statistics', () => {
     expect(c.refreshController.noMore.value).toBe(false)
   })
 
+  it('should ask for no next page while a first page is on its way', async () => {
+    const c = await loaded()
+    await c.goodsFirstShow()
+    let release = (): void => undefined
+    const held = new Promise<void>((r) => (release = r))
+    answerBy('/v1/count/goods-data', async (b) => {
+      if (b.page === '1') await held
+      return envelope(200, 'ok', { total: 2, list: [goodsRow(b.page === '1' ? 0 : 9)] })
+    })
+    const before = api.requests('/v1/count/goods-data').length
+    const first = c.chooseSort(0)
+    await vi.waitFor(() => expect(api.requests('/v1/count/goods-data')).toHaveLength(before + 1))
+    await c.getGoodsStatisticsLoadMore()
+    release()
+    await first
+    await api.settled()
+    expect((await bodies('/v1/count/goods-data')).slice(before).map((b) => b.page)).toEqual(['1'])
+    expect(c.goodsStatisticsList.value.map((g) => g.goodsName)).toEqual(['花束0'])
+  })
+
   it('should send the channel chosen of two with one label, and a view change keeps the channel list', async () => {
     const c = await loaded()
     api.answer('/v1/channel-shop/list', ok([{ value: 'all', label: '全部渠道' }, { value: 7, label: '美团' }, { value: 21, label: '美团' }]))
