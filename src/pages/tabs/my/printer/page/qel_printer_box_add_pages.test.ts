@@ -40,6 +40,15 @@ describe('the box forms', () => {
     expect(input('设备SN')!.readOnly).toBe(true)
   })
 
+  it('should show a managed box\'s copies right after its template, the switches after them', async () => {
+    await show('/printer_cloud_add', { from: 'detail', brandType: '1', usb: '' }, '301')
+    await vi.waitFor(() => expect(switchRow('自动打印')).not.toBeNull())
+    const titles = ['线上店铺', '默认打印纸张尺寸', '默认打印模板', '默认打印数量', '打印订单实收金额', '自动打印', '修改订单打印', '离线提醒', '取消/退款打印开关', 'Velto订单打印附件']
+    const at = titles.map((t) => bodyText().indexOf(t))
+    expect(at.every((i) => i >= 0)).toBe(true)
+    expect([...at].sort((a, b) => a - b)).toEqual(at)
+  })
+
   it('should show the settings of a managed box; turning automatic printing off hides two rows', async () => {
     await show('/printer_cloud_add', { from: 'detail', brandType: '1', usb: '' }, '301')
     await vi.waitFor(() => expect(switchRow('自动打印')).not.toBeNull())
