@@ -94,6 +94,22 @@ test('the errand is edited (time, tip, remark, receiver by smart fill, sending s
     await waitTop(page, '/special_coupon_delivery_order')
     const special = page.locator('.qel-page[data-route="/special_coupon_delivery_order"]')
     await special.getByText('8.50折').waitFor()
+    // the coupon's divider: 6 dashes of 0.5 × 4 in the theme colour over a 50 high column
+    const divider = await special.locator('.qel-special__coupon').first().evaluate((card) => {
+      const theme = getComputedStyle(document.documentElement).getPropertyValue('--themeColor01').trim()
+      const probe = document.createElement('span')
+      probe.style.color = theme
+      document.body.append(probe)
+      const themeRgb = getComputedStyle(probe).color
+      probe.remove()
+      const box = card.querySelector('.qel-special__dash')
+      const dashes = [...card.querySelectorAll('.qel-dashed-line__dash')].map((d) => {
+        const r = d.getBoundingClientRect()
+        return [Math.round(r.width * 10) / 10, Math.round(r.height * 10) / 10, getComputedStyle(d).backgroundColor === themeRgb]
+      })
+      return { height: Math.round(box.getBoundingClientRect().height), dashes }
+    })
+    assert.deepEqual(divider, { height: 50, dashes: Array(6).fill([0.5, 4, true]) })
     await special.getByText('仅限Veltorin运力达达、闪送可用').waitFor()
     await special.getByText(/有效期至\d{4}-\d\d-\d\d/).first().waitFor()
     await page.waitForFunction(() => document.querySelectorAll('.qel-page[data-route="/special_coupon_delivery_order"] [aria-label="询价中"]').length === 0, null, { timeout: 10000 })
