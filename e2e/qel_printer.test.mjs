@@ -73,11 +73,18 @@ test('printers and greeting cards on the demo', async () => {
     assert.match(await cardPage.locator('#cardText').textContent(), /花风拂面花自开，\n好/)
     await shot(page, 'printer-card-page')
 
-    // "openMember": the member offer; "pageClose" closes the page
+    // "会员模板": a member gets the templates, no offer
+    await cardPage.getByRole('button', { name: '会员模板' }).click()
+    await cardPage.locator('#templates').waitFor()
+    assert.equal(await page.getByText('该功能为会员功能，是否前往开通').count(), 0)
+    // "openMember": the member offer, for one who is no member; "pageClose" closes the page
+    const memberAs = (kind) => page.evaluate((k) => fetch(`/demo/member_state?kind=${k}`).then((r) => r.json()), kind)
+    await memberAs('never')
     await cardPage.getByRole('button', { name: '会员模板' }).click()
     await dialog(page).getByText('该功能为会员功能，是否前往开通').waitFor()
     await dialog(page).getByRole('button', { name: '取消' }).click()
     await page.getByText('该功能为会员功能，是否前往开通').waitFor({ state: 'detached' })
+    await memberAs('countdown')
     await cardPage.getByRole('button', { name: '完成并返回' }).click()
     await top(page, '/card_order_web').waitFor({ state: 'detached' })
 
