@@ -47,15 +47,15 @@ describe('QelStatisticsPage', () => {
     await vi.waitFor(() => expect(bodyText()).toContain('全部门店'))
     ThrottleUtil.reset()
     await tapText('渠道数据')
-    await vi.waitFor(() => expect(document.querySelectorAll('.qel-channel-data__card').length).toBeGreaterThan(1))
-    const cards = document.querySelectorAll('.qel-channel-data__card').length
+    await vi.waitFor(() => expect(document.querySelectorAll('.qel-breakdown__card').length).toBeGreaterThan(1))
+    const cards = document.querySelectorAll('.qel-breakdown__card').length
     expect(document.querySelector('.qel-pie-stub')?.textContent).toBe(String(cards))
     expect(document.querySelectorAll('.qel-statistics-pie__entry')).toHaveLength(cards)
     expect(bodyText()).toMatch(/美团 \d+\.\d\d%/)
     // every channel sold in the week: every card opens its shops
-    expect(document.querySelectorAll('.qel-channel-data__arrow')).toHaveLength(cards)
+    expect(document.querySelectorAll('.qel-breakdown__arrow')).toHaveLength(cards)
     ThrottleUtil.reset()
-    ;(document.querySelector('.qel-channel-data__card') as HTMLElement).click()
+    ;(document.querySelector('.qel-breakdown__card') as HTMLElement).click()
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/my_channel_statistics'))
     await vi.waitFor(() => expect(bodyText()).toContain('全部店铺-美团'))
     for (const t of ['美团 1 号店', '美团 2 号店', '花语时光·徐汇店', '花语时光·西湖店']) expect(bodyText()).toContain(t)
@@ -71,7 +71,7 @@ describe('QelStatisticsPage', () => {
       return ok({ total: { channelName: '饿了么', addOrder: 58 }, shop: [] })(new Request('http://x/'))
     })
     ThrottleUtil.reset()
-    ;(document.querySelectorAll('.qel-channel-data__card')[1] as HTMLElement).click()
+    ;(document.querySelectorAll('.qel-breakdown__card')[1] as HTMLElement).click()
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/my_channel_statistics'))
     await vi.waitFor(() => expect(api.requests('/v1/statistics/channel-shop')).toHaveLength(2))
     await settle()
