@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { api, ok, openRoute, signIn, type Reply } from '@tests/qel_test_kit'
+import { printerShops } from '@tests/qel_printer_kit'
 import { QelPrinterCloudAddController } from './qel_printer_cloud_add_controller'
 
 const LOOKUP = '/v1/web/web-print/ailuobo-bind'
@@ -14,7 +15,7 @@ describe('QelPrinterCloudAddController, the 爱萝卜 look-up', () => {
     await Nav.settled()
     const c = Controllers.find(QelPrinterCloudAddController)
     c.start()
-    await vi.waitFor(() => expect(c.shopIds.value).toHaveLength(3))
+    await vi.waitFor(() => expect(c.shopIds.value).toHaveLength(printerShops().all.length))
     let release = (): void => undefined
     const held = new Promise<void>((r) => (release = r))
     const late: Reply = async (request) => {

@@ -360,7 +360,7 @@ describe('QelStatisticsController screen', () => {
     c.onScreenCreated()
     await c.onTabShown(0)
     expect(api.requests('/v1/count/send-shop-condition')).toHaveLength(1)
-    expect((await bodies('/v1/statistics/business')).map((b) => b.sendShop)).toEqual(['101'])
+    expect((await bodies('/v1/statistics/business')).map((b) => b.sendShop)).toEqual([storeIds()[0]])
     // a later ask, once the first has answered, is a request of its own
     await c.getDeliveryShopList()
     expect(api.requests('/v1/count/send-shop-condition')).toHaveLength(2)

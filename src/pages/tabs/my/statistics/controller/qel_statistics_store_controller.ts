@@ -1,9 +1,8 @@
 // The store filter every statistics tab shares, the period labels, and the loading indicator that
 // stays up until every request of a reload has ended.
 import { computed, ref, shallowRef } from 'vue'
-import { errorStateTypeOf } from '@/base/qel_base_getx_controller'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
-import { ViewState } from '@/base/qel_view_state'
+import { errorStateTypeOf, ViewState } from '@/base/qel_view_state'
 import type { Result } from '@/net/qel_result'
 import { showIndexPicker } from '@/widget/qel_bottom_sheet'
 import { QelSendShopConditionBean } from '@/pojo/qel_send_shop_condition_bean'
