@@ -5,6 +5,7 @@ import { computed, ref, shallowRef, type ShallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { ResultCode } from '@/net/qel_result'
 import { QelPrinterCloudAddBean } from '@/pojo/qel_printer_cloud_add_bean'
 import { printerArgs, editedPrinterId } from '@/route/args/qel_printer_args'
 import { Nav } from '@/route/qel_nav'
@@ -123,16 +124,18 @@ export abstract class QelPrinterBoxAddBase<R extends BoxDetail> extends BaseGetX
     this.changeShops(rows.map((s) => s.shopId ?? ''), rows.map((s) => s.shopName ?? '').join(','))
   }
 
+  /** The box's record through the page's read gate: the error view with its retry until it is read. */
   async getPrinterDetail(id: string): Promise<void> {
     this.printerId.value = id
-    const r = await this.get(this.kind.detailPath, {
-      param: { id }, showLoading: true, openMultiPage: true, newest: 'detail', parse: (d) => this.kind.parse(d),
+    await this.readAll(async (o) => {
+      const r = await this.get(this.kind.detailPath, { ...o, param: { id }, showLoading: true, newest: 'detail', parse: (d) => this.kind.parse(d) })
+      if (r?.code !== ResultCode.OK || !r.data) return r
+      this.printerDetail.value = r.data
+      this.loadBaseData(r.data)
+      this.onDetail(r.data)
+      this.detailLoaded.value = true
+      return r
     })
-    if (!r?.data) return
-    this.printerDetail.value = r.data
-    this.loadBaseData(r.data)
-    this.onDetail(r.data)
-    this.detailLoaded.value = true
   }
 
   /** The error view's retry, and connectivity coming back before the record could be read. */

@@ -5,6 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { ResultCode } from '@/net/qel_result'
 import { QelAddReceiptPrinterBean } from '@/pojo/qel_add_receipt_printer_bean'
 import { platform } from '@/platform/qel_platform'
 import { isWebAddress } from '@/platform/qel_web_view'
@@ -105,13 +106,15 @@ export class QelPrinterReceiptAddController extends BaseGetXController {
     this.shopNames.value = rows.map((s) => s.shopName ?? '').join(',')
   }
 
+  /** The printer's record through the page's read gate: the error view with its retry until it is read. */
   async getPrinterDetail(id: string): Promise<void> {
-    const r = await this.get('/v1/web/printer/detail', {
-      param: { id }, showLoading: true, openMultiPage: true, newest: 'detail', parse: (d) => QelPrinterReceiptListModel.fromJson(d),
+    await this.readAll(async (o) => {
+      const r = await this.get('/v1/web/printer/detail', { ...o, param: { id }, showLoading: true, newest: 'detail', parse: (d) => QelPrinterReceiptListModel.fromJson(d) })
+      if (r?.code !== ResultCode.OK || !r.data) return r
+      this.loadBaseData(r.data)
+      this.detailLoaded.value = true
+      return r
     })
-    if (!r?.data) return
-    this.loadBaseData(r.data)
-    this.detailLoaded.value = true
   }
 
   /** The error view's retry, and connectivity coming back before the record could be read. */
