@@ -8,7 +8,13 @@ import tseslint from 'typescript-eslint'
 
 // the classes a view may make itself: visual state (tabs, pull-to-refresh, an expanding row, a shake
 // or a fade), not a controller of the registry
-const VISUAL = ['QelTabController', 'RefreshController', 'QelExpansionTileController', 'ShakeAnimatedController', 'QelAnimationController']
+const VISUAL = [
+  'QelTabController',
+  'RefreshController',
+  'QelExpansionTileController',
+  'ShakeAnimatedController',
+  'QelAnimationController',
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'android/**', 'public/**', 'test-results/**', 'node_modules/**'] },
@@ -23,7 +29,10 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       // a leading underscore marks a value left unused on purpose (a parameter an interface requires)
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+      ],
       // a record declares its fields as an interface merged with its class (see src/pojo/qel_json_record.ts)
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
       '@typescript-eslint/no-unsafe-declaration-merging': 'off',
@@ -61,7 +70,8 @@ export default tseslint.config(
         'error',
         {
           selector: `NewExpression[callee.name=/Controller$/]:not(${VISUAL.map((n) => `[callee.name="${n}"]`).join(', ')})`,
-          message: 'A view makes no controller: the route binding registers it and useController(Class) finds it, or the flow that opens the view hands it over.',
+          message:
+            'A view makes no controller: the route binding registers it and useController(Class) finds it, or the flow that opens the view hands it over.',
         },
         {
           selector: "MemberExpression[object.name='Controllers']",
@@ -72,8 +82,14 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/qel_controllers'], message: 'A view finds no controller in the registry: useController(Class) does that for its page.' },
-            { group: ['**/qel_event_bus_manager'], message: 'A view uses no event bus: its controller subscribes and fires.' },
+            {
+              group: ['**/qel_controllers'],
+              message: 'A view finds no controller in the registry: useController(Class) does that for its page.',
+            },
+            {
+              group: ['**/qel_event_bus_manager'],
+              message: 'A view uses no event bus: its controller subscribes and fires.',
+            },
           ],
         },
       ],

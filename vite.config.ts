@@ -6,7 +6,15 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, relative } from 'node:path'
 import type { HtmlTagDescriptor, Plugin, Rolldown, Rollup } from 'vite'
-import { ENTRY_KIT, TAB_FRAME_KIT, TAB_FRAME_SHARED, firstScreen, HTTP_CLIENT, sourceKey, type ChunkNode } from './scripts/first_screen.ts'
+import {
+  ENTRY_KIT,
+  TAB_FRAME_KIT,
+  TAB_FRAME_SHARED,
+  firstScreen,
+  HTTP_CLIENT,
+  sourceKey,
+  type ChunkNode,
+} from './scripts/first_screen.ts'
 import { consentedPreloadScript } from './scripts/consented_preload.ts'
 import { markEagerCompile, SIGN_IN_ROAD, type BuiltChunk } from './scripts/eager_compile.ts'
 import { fileURLToPath } from 'node:url'
@@ -21,7 +29,9 @@ const root = here('.')
 // optimizeDeps.include expands to '...index.mjs' ids, which do not match, so they are listed.
 const vantDir = 'node_modules/vant/es'
 const vantStyles = existsSync(vantDir)
-  ? readdirSync(vantDir).filter((d) => existsSync(`${vantDir}/${d}/style/index.mjs`)).map((d) => `vant/es/${d}/style/index`)
+  ? readdirSync(vantDir)
+      .filter((d) => existsSync(`${vantDir}/${d}/style/index.mjs`))
+      .map((d) => `vant/es/${d}/style/index`)
   : []
 
 // The demo API's worker and its static pages ship only in demo builds.
@@ -35,7 +45,8 @@ function dropDemoFiles(mode: string): Plugin {
     },
     closeBundle() {
       if (mode === 'demo') return
-      for (const f of ['mockServiceWorker.js', 'qel_demo_worker.js', 'demo']) rmSync(`${outDir}/${f}`, { recursive: true, force: true })
+      for (const f of ['mockServiceWorker.js', 'qel_demo_worker.js', 'demo'])
+        rmSync(`${outDir}/${f}`, { recursive: true, force: true })
     },
   }
 }
@@ -85,7 +96,12 @@ function routeGroupNames(): Plugin {
 
 /** A built chunk as the first screen's closure reads it. */
 function chunkNode(c: OutputChunk): ChunkNode {
-  return { file: c.fileName, src: c.facadeModuleId ? relative(root, c.facadeModuleId) : undefined, imports: c.imports, css: [...(c.viteMetadata?.importedCss ?? [])] }
+  return {
+    file: c.fileName,
+    src: c.facadeModuleId ? relative(root, c.facadeModuleId) : undefined,
+    imports: c.imports,
+    css: [...(c.viteMetadata?.importedCss ?? [])],
+  }
 }
 
 // The first screen's chunks (what the entry and the start-up await) start loading with the
@@ -107,11 +123,14 @@ function firstScreenPreload(): Plugin {
         const inEntry = new Set(ctx.chunk.moduleIds.map((id) => relative(root, id)))
         const lacking = ENTRY_KIT.filter((k) => !inEntry.has(k))
         if (lacking.length > 0) this.error(`first screen: the entry has none of ${lacking.join(', ')}`)
-        const frame = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.moduleIds.some((id) => relative(root, id) === TAB_FRAME_KIT[0]))
+        const frame = Object.values(ctx.bundle).find(
+          (c) => c.type === 'chunk' && c.moduleIds.some((id) => relative(root, id) === TAB_FRAME_KIT[0]),
+        )
         const inFrame = new Set(frame?.type === 'chunk' ? frame.moduleIds.map((id) => relative(root, id)) : [])
         const astray = TAB_FRAME_KIT.filter((k) => !inFrame.has(k))
         if (astray.length > 0) this.error(`tab frame: its page's chunk has none of ${astray.join(', ')}`)
-        if (frame && firstScreen(chunks, SIGN_IN_ROAD).js.includes(frame.fileName)) this.error(`tab frame: the sign-in loads its chunk ${frame.fileName}`)
+        if (frame && firstScreen(chunks, SIGN_IN_ROAD).js.includes(frame.fileName))
+          this.error(`tab frame: the sign-in loads its chunk ${frame.fileName}`)
         const inHtml = new Set([ctx.chunk.fileName, ...(ctx.chunk.viteMetadata?.importedCss ?? [])])
         const link = (rel: string, file: string, as?: string): HtmlTagDescriptor => ({
           tag: 'link',
@@ -147,10 +166,16 @@ function tabFrameKit(): CodeSplittingGroup[] {
   const kit = new Set(TAB_FRAME_KIT)
   const shared = new Set(TAB_FRAME_SHARED)
   // a page's parts (its styles) are modules of their own, named after it with a query
-  const inKit = (id: string): boolean => kit.has(relative(root, id)) || kit.has(relative(root, id.replace(/\?vue&.*$/, '')))
+  const inKit = (id: string): boolean =>
+    kit.has(relative(root, id)) || kit.has(relative(root, id.replace(/\?vue&.*$/, '')))
   return [
     // pictures and Vant's helpers, whose imports are in the entry: those stay where they are
-    { debugName: 'tab frame shared', priority: 1, includeDependenciesRecursively: false, name: (id) => (shared.has(relative(root, id)) ? 'qel_tab_shared' : null) },
+    {
+      debugName: 'tab frame shared',
+      priority: 1,
+      includeDependenciesRecursively: false,
+      name: (id) => (shared.has(relative(root, id)) ? 'qel_tab_shared' : null),
+    },
     { debugName: 'tab frame kit', name: (id) => (inKit(id) ? 'qel_tab_page' : null) },
   ]
 }
@@ -212,8 +237,13 @@ export default defineConfig(({ mode }) => ({
     postcss: {
       plugins: [
         pxToViewport({
-          viewportWidth: 375, unitPrecision: 5, viewportUnit: 'vw', fontViewportUnit: 'vw',
-          propList: ['*'], minPixelValue: 1, mediaQuery: false,
+          viewportWidth: 375,
+          unitPrecision: 5,
+          viewportUnit: 'vw',
+          fontViewportUnit: 'vw',
+          propList: ['*'],
+          minPixelValue: 1,
+          mediaQuery: false,
         }),
       ],
     },
@@ -229,7 +259,8 @@ export default defineConfig(({ mode }) => ({
       output: { codeSplitting: { groups: [entryKit(), ...tabFrameKit()] } },
       onwarn(warning, warn) {
         // the splash page is in the entry on purpose (src/main.ts); its route still names it lazily
-        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/pages/qel_splash_page.vue')) return
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/pages/qel_splash_page.vue'))
+          return
         warn(warning)
       },
     },

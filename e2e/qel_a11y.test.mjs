@@ -10,13 +10,24 @@ const REPORTED_ONLY = new Set(['color-contrast'])
 const FAILING = new Set(['critical', 'serious'])
 
 const top = (page) => page.locator('.qel-page').last()
-const open = (page, route, args) => page.evaluate(([r, a]) => void window.__veltoProbe.nav.toNamed(r, { arguments: a }), [route, args])
+const open = (page, route, args) =>
+  page.evaluate(([r, a]) => void window.__veltoProbe.nav.toNamed(r, { arguments: a }), [route, args])
 
 async function check(page, screen, findings) {
   await settled(page)
   // the screen, not the loading indicator a late request may put up while it is read
   const { violations } = await new AxeBuilder({ page }).exclude('.qel-loading-toast').analyze()
-  for (const v of violations) findings.push({ screen, rule: v.id, impact: v.impact ?? '', nodes: v.nodes.length, where: v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ') })
+  for (const v of violations)
+    findings.push({
+      screen,
+      rule: v.id,
+      impact: v.impact ?? '',
+      nodes: v.nodes.length,
+      where: v.nodes
+        .slice(0, 3)
+        .map((n) => n.target.join(' '))
+        .join(' | '),
+    })
 }
 
 test('the main screens have no critical or serious accessibility findings but contrast', async () => {
@@ -31,7 +42,10 @@ test('the main screens have no critical or serious accessibility findings but co
       localStorage.setItem('velto.demo.splashAd', 'off')
     })
     await login.goto(baseUrl())
-    await login.locator('.qel-page[data-route="/login"]').getByRole('button', { name: '登录', exact: true }).waitFor({ timeout: 15000 })
+    await login
+      .locator('.qel-page[data-route="/login"]')
+      .getByRole('button', { name: '登录', exact: true })
+      .waitFor({ timeout: 15000 })
     await check(login, 'login', findings)
     await login.close()
 
@@ -47,12 +61,19 @@ test('the main screens have no critical or serious accessibility findings but co
     await check(page, 'order detail', findings)
     await page.evaluate(() => window.__veltoProbe.nav.back())
 
-    await open(page, '/delivery_transport', { orderBean: { order_no: seed[25], order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' } })
+    await open(page, '/delivery_transport', {
+      orderBean: { order_no: seed[25], order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' },
+    })
     const dispatch = page.locator('.qel-page[data-route="/delivery_transport"]')
     await dispatch.getByText(/\d{8}\(#26\)/).waitFor({ timeout: 10000 })
     const guide = page.getByRole('button', { name: '我知道啦' })
-    await guide.waitFor({ timeout: 5000 }).then(() => guide.click(), () => undefined)
-    await page.waitForFunction(() => document.querySelectorAll('[aria-label="询价中"]').length === 0, null, { timeout: 10000 })
+    await guide.waitFor({ timeout: 5000 }).then(
+      () => guide.click(),
+      () => undefined,
+    )
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label="询价中"]').length === 0, null, {
+      timeout: 10000,
+    })
     await check(page, 'dispatch', findings)
     await page.evaluate(() => window.__veltoProbe.nav.back())
     await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.length === 1)
@@ -67,7 +88,15 @@ test('the main screens have no critical or serious accessibility findings but co
   } finally {
     await browser.close()
   }
-  console.log(['screen | rule | impact | nodes | where', ...findings.map((f) => `${f.screen} | ${f.rule} | ${f.impact} | ${f.nodes} | ${f.where}`)].join('\n'))
+  console.log(
+    [
+      'screen | rule | impact | nodes | where',
+      ...findings.map((f) => `${f.screen} | ${f.rule} | ${f.impact} | ${f.nodes} | ${f.where}`),
+    ].join('\n'),
+  )
   const failing = findings.filter((f) => FAILING.has(f.impact) && !REPORTED_ONLY.has(f.rule))
-  assert.deepEqual(failing.map((f) => `${f.screen}: ${f.rule} (${f.where})`), [])
+  assert.deepEqual(
+    failing.map((f) => `${f.screen}: ${f.rule} (${f.where})`),
+    [],
+  )
 })

@@ -15,19 +15,28 @@ const underBall = (page, route) =>
     const ball = root.querySelector('[aria-label="AI客服"]')
     const area = root.querySelector('.qel-ai-ball-area').getBoundingClientRect()
     const b = ball.getBoundingClientRect()
-    const sel = 'button, a[href], input, textarea, select, label, [role=button], [role=link], [role=checkbox], [role=radio], [role=switch], [role=tab]'
+    const sel =
+      'button, a[href], input, textarea, select, label, [role=button], [role=link], [role=checkbox], [role=radio], [role=switch], [role=tab]'
     const found = []
     ball.style.visibility = 'hidden'
     try {
       for (const c of root.querySelectorAll(sel)) {
         if (ball.contains(c)) continue
         const r = c.getBoundingClientRect()
-        if (r.width === 0 || r.height === 0 || (r.width > area.width * 0.6 && !c.matches('button, input, textarea, select'))) continue
-        const x0 = Math.max(r.left, b.left), x1 = Math.min(r.right, b.right)
-        const y0 = Math.max(r.top, b.top), y1 = Math.min(r.bottom, b.bottom)
+        if (
+          r.width === 0 ||
+          r.height === 0 ||
+          (r.width > area.width * 0.6 && !c.matches('button, input, textarea, select'))
+        )
+          continue
+        const x0 = Math.max(r.left, b.left),
+          x1 = Math.min(r.right, b.right)
+        const y0 = Math.max(r.top, b.top),
+          y1 = Math.min(r.bottom, b.bottom)
         if (x0 >= x1 || y0 >= y1) continue
         const hit = document.elementFromPoint((x0 + x1) / 2, (y0 + y1) / 2)
-        if (hit && (c.contains(hit) || hit.contains(c))) found.push((c.getAttribute('aria-label') || c.textContent || c.tagName).trim().slice(0, 20))
+        if (hit && (c.contains(hit) || hit.contains(c)))
+          found.push((c.getAttribute('aria-label') || c.textContent || c.tagName).trim().slice(0, 20))
       }
     } finally {
       ball.style.visibility = ''
@@ -71,7 +80,11 @@ test('no control lies under the AI ball on the pages that carry it, nor after a 
     await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2)
     await page.mouse.down()
     const to = { x: recharge.x + recharge.width / 2 - 30, y: recharge.y + recharge.height / 2 }
-    for (let i = 1; i <= 10; i++) await page.mouse.move(b.x + b.width / 2 + ((to.x - b.x - b.width / 2) * i) / 10, b.y + b.height / 2 + ((to.y - b.y - b.height / 2) * i) / 10)
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(
+        b.x + b.width / 2 + ((to.x - b.x - b.width / 2) * i) / 10,
+        b.y + b.height / 2 + ((to.y - b.y - b.height / 2) * i) / 10,
+      )
     await page.mouse.up()
     await ballAtRest(page, '/main')
     assert.deepEqual(await underBall(page, '/main'), [], 'the My tab after a drop on "充值"')
@@ -84,13 +97,24 @@ test('no control lies under the AI ball on the pages that carry it, nor after a 
 
     // the dispatch page: every courier's tick down the right edge
     const seed = await seedOrderNos(page)
-    await page.evaluate((orderBean) => void window.__veltoProbe.nav.toNamed('/delivery_transport', { arguments: { orderBean } }), {
-      order_no: seed[25], order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D',
-    })
+    await page.evaluate(
+      (orderBean) => void window.__veltoProbe.nav.toNamed('/delivery_transport', { arguments: { orderBean } }),
+      {
+        order_no: seed[25],
+        order_id: '14301203275',
+        delivery_type: '0',
+        delivery_party: 'NO_D',
+      },
+    )
     const transport = page.locator('.qel-page[data-route="/delivery_transport"]')
-    await page.getByRole('button', { name: '我知道啦' }).click({ timeout: 10000 }).catch(() => undefined)
+    await page
+      .getByRole('button', { name: '我知道啦' })
+      .click({ timeout: 10000 })
+      .catch(() => undefined)
     await transport.getByText('智能推荐').first().waitFor({ timeout: 10000 })
-    await page.waitForFunction(() => document.querySelectorAll('[aria-label="询价中"]').length === 0, null, { timeout: 10000 })
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label="询价中"]').length === 0, null, {
+      timeout: 10000,
+    })
     await ballAtRest(page, '/delivery_transport')
     assert.deepEqual(await underBall(page, '/delivery_transport'), [], 'the dispatch page')
     await shot(page, 'ai-ball-dispatch')
@@ -112,7 +136,14 @@ test('no control lies under the AI ball on the pages that carry it, nor after a 
     await entry.waitFor({ state: 'detached' })
 
     // the other pages that carry the ball
-    for (const route of ['/qel_purse', '/my_cupon_center_page', '/buy_coupon_page', '/my_channel_store', '/evaluation_management', '/my_print_type']) {
+    for (const route of [
+      '/qel_purse',
+      '/my_cupon_center_page',
+      '/buy_coupon_page',
+      '/my_channel_store',
+      '/evaluation_management',
+      '/my_print_type',
+    ]) {
       await page.evaluate((r) => void window.__veltoProbe.nav.toNamed(r), route)
       await ballAtRest(page, route)
       assert.deepEqual(await underBall(page, route), [], route)

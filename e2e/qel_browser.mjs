@@ -20,14 +20,24 @@ export const baseUrl = () => process.env.E2E_URL ?? 'http://127.0.0.1:4173/'
 
 /** Quiet Chromium that looks up no host but loopback. */
 export const CHROMIUM_ARGS = [
-  '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-  '--disable-component-update', '--disable-sync', '--disable-default-apps', '--metrics-recording-only',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-default-apps',
+  '--metrics-recording-only',
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
 ]
 
 /** The phone: 375x812 at 2x, touch, Chinese. */
 export const PHONE = {
-  viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
   // as a user who allowed notifications (the app's own "turn notifications on" prompt stays away) and the camera
   permissions: ['notifications', 'camera'],
 }
@@ -122,7 +132,10 @@ export async function toastAfter(page, text) {
   const from = await page.evaluate(() => window.__toastLog?.length ?? 0)
   return {
     waitFor: ({ timeout = 30000 } = {}) =>
-      page.waitForFunction(([t, n]) => (window.__toastLog ?? []).slice(n).some((x) => x.includes(t)), [text, from], { timeout, polling: 'raf' }),
+      page.waitForFunction(([t, n]) => (window.__toastLog ?? []).slice(n).some((x) => x.includes(t)), [text, from], {
+        timeout,
+        polling: 'raf',
+      }),
   }
 }
 
@@ -135,7 +148,10 @@ export async function shot(page, name) {
 /** Waits until no finite animation or transition runs (a page slide, a popup opening). */
 export async function settled(page) {
   await page.waitForFunction(
-    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
     null,
     { timeout: 5000, polling: 'raf' },
   )
@@ -160,8 +176,8 @@ export async function topText(page) {
 
 /** What a returning user has seen once: the order tab's first-use guides, its WeChat prompt and its pop-ups. */
 export const SEEN_ONCE = {
-  'order_newbie_have_order_10086': 'true',
-  'order_newbie_no_order_10086': 'true',
+  order_newbie_have_order_10086: 'true',
+  order_newbie_no_order_10086: 'true',
   isBindWechatAlsertNew: 'isBindWechatAlsertNew',
 }
 
@@ -209,7 +225,16 @@ export async function missedAround(locator, reach = 21) {
     const cx = r.x + r.width / 2
     const cy = r.y + r.height / 2
     const missed = []
-    for (const [dx, dy] of [[-d, 0], [d, 0], [0, -d], [0, d], [-d, -d], [d, -d], [-d, d], [d, d]]) {
+    for (const [dx, dy] of [
+      [-d, 0],
+      [d, 0],
+      [0, -d],
+      [0, d],
+      [-d, -d],
+      [d, -d],
+      [-d, d],
+      [d, d],
+    ]) {
       const hit = document.elementFromPoint(cx + dx, cy + dy)
       if (!hit || !(el === hit || el.contains(hit))) missed.push(`${dx},${dy}`)
     }
@@ -220,7 +245,8 @@ export async function missedAround(locator, reach = 21) {
 /** Whether each occurrence of `word` in the element's text sits on one line (never split across two). */
 export async function wordsOnOneLine(locator, word) {
   return locator.evaluate((el, w) => {
-    const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent.includes(w)) ?? el.firstChild
+    const node =
+      [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent.includes(w)) ?? el.firstChild
     const text = node.textContent
     const top = (i) => {
       const range = document.createRange()
@@ -263,7 +289,10 @@ export async function steadyRect(locator) {
  * tap gate and the buttons' own guards are open.
  */
 export async function readyToTap(page) {
-  await page.locator('.qel-loading-toast').waitFor({ state: 'hidden', timeout: 30000 }).catch(() => undefined)
+  await page
+    .locator('.qel-loading-toast')
+    .waitFor({ state: 'hidden', timeout: 30000 })
+    .catch(() => undefined)
   await page.evaluate(() => window.__veltoProbe?.passGate())
 }
 
@@ -358,9 +387,9 @@ export async function smartFillReceiver(page, pasted, place) {
  * (until `releaseFaults`); `times` requests meet it (default all until `clearFaults`).
  */
 export const fault = (page, path, kind, o = {}) =>
-  page.waitForFunction(() => window.__veltoDemoFaults !== undefined).then(() =>
-    page.evaluate(([p, k, opts]) => window.__veltoDemoFaults.set(p, k, opts), [path, kind, o]),
-  )
+  page
+    .waitForFunction(() => window.__veltoDemoFaults !== undefined)
+    .then(() => page.evaluate(([p, k, opts]) => window.__veltoDemoFaults.set(p, k, opts), [path, kind, o]))
 export const releaseFaults = (page) => page.evaluate(() => window.__veltoDemoFaults.release())
 export const clearFaults = (page) => page.evaluate(() => window.__veltoDemoFaults.clear())
 /** How many requests to `path` met its fault. */
@@ -384,6 +413,9 @@ export const gateOpen = (page) => page.waitForFunction(() => window.__veltoProbe
 
 /** Waits for a toast showing `text` (its whole text with `exact`). */
 export const toast = (page, text, { exact = false, timeout = 10000 } = {}) =>
-  (exact ? page.locator('.van-toast').getByText(text, { exact: true }) : page.locator('.van-toast__text', { hasText: text }))
+  (exact
+    ? page.locator('.van-toast').getByText(text, { exact: true })
+    : page.locator('.van-toast__text', { hasText: text })
+  )
     .last()
     .waitFor({ timeout })

@@ -6,9 +6,13 @@ import { launch, shot, signIn, tapUntil, waitTop } from './qel_browser.mjs'
 import { dialog, idle, sheet, toast } from './qel_order_kit.mjs'
 
 const at = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
-const open = (page, name, args) => page.evaluate(([n, a]) => void window.__veltoProbe.nav.toNamed(n, a ? { arguments: a } : undefined), [name, args])
+const open = (page, name, args) =>
+  page.evaluate(([n, a]) => void window.__veltoProbe.nav.toNamed(n, a ? { arguments: a } : undefined), [name, args])
 const cardOf = (page, name, nth = 0) =>
-  at(page, '/my_distribution_manager').locator('.qel-delivery-card').filter({ has: page.locator('.qel-delivery-card__name', { hasText: new RegExp(`^${name}$`) }) }).nth(nth)
+  at(page, '/my_distribution_manager')
+    .locator('.qel-delivery-card')
+    .filter({ has: page.locator('.qel-delivery-card__name', { hasText: new RegExp(`^${name}$`) }) })
+    .nth(nth)
 
 test('capacity: store tabs, link and SMS authorisation, defaults and travel ways', async () => {
   const { browser, context } = await launch()
@@ -18,7 +22,8 @@ test('capacity: store tabs, link and SMS authorisation, defaults and travel ways
     page.on('pageerror', (e) => errors.push(e.message))
     const bodies = []
     page.on('request', (r) => {
-      if (r.url().includes('/demo/api/delivery/') && r.method() === 'POST') bodies.push({ path: new URL(r.url()).pathname.replace('/demo/api', ''), body: r.postData() })
+      if (r.url().includes('/demo/api/delivery/') && r.method() === 'POST')
+        bodies.push({ path: new URL(r.url()).pathname.replace('/demo/api', ''), body: r.postData() })
     })
     await signIn(page)
 
@@ -28,12 +33,18 @@ test('capacity: store tabs, link and SMS authorisation, defaults and travel ways
     await cardOf(page, '美团配送', 1).getByText('暂不支持查看账户余额').waitFor()
     assert.equal(await screen.locator('.qel-delivery-card__name', { hasText: /^货拉拉$/ }).count(), 0)
     // a store's platform cards say their state in textColor03 (the onboarding's in the theme colour)
-    const platformState = await cardOf(page, '达达').locator('.qel-capacity-card__status').evaluate((e) => getComputedStyle(e).color)
+    const platformState = await cardOf(page, '达达')
+      .locator('.qel-capacity-card__status')
+      .evaluate((e) => getComputedStyle(e).color)
     assert.equal(platformState, 'rgb(102, 102, 102)')
     // an own account's balance line: 13 px in textColor03, under the name; its state in the theme colour
-    const balance = await cardOf(page, '滴滴快送').getByText('账户余额:￥12.50').evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).color])
+    const balance = await cardOf(page, '滴滴快送')
+      .getByText('账户余额:￥12.50')
+      .evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).color])
     assert.deepEqual(balance, ['13px', 'rgb(102, 102, 102)'])
-    const ownState = await cardOf(page, '滴滴快送').locator('.qel-capacity-card__status').evaluate((e) => getComputedStyle(e).color)
+    const ownState = await cardOf(page, '滴滴快送')
+      .locator('.qel-capacity-card__status')
+      .evaluate((e) => getComputedStyle(e).color)
     assert.equal(ownState, 'rgb(255, 90, 110)')
     await idle(page)
     await shot(page, 'capacity-store-tab')
@@ -41,22 +52,36 @@ test('capacity: store tabs, link and SMS authorisation, defaults and travel ways
     assert.deepEqual(JSON.parse(firstLoad.body), { addrId: '3101', page: 1 })
 
     // own 闪送 by link: the demo page opens outside, then "授权完成"
-    await tapUntil(cardOf(page, '闪送', 1), page.locator('.qel-sheet-popup .qel-sheet__title', { hasText: '闪送开通配送' }))
+    await tapUntil(
+      cardOf(page, '闪送', 1),
+      page.locator('.qel-sheet-popup .qel-sheet__title', { hasText: '闪送开通配送' }),
+    )
     await sheet(page).getByText('授权给Velto后，可通过个人账号实现配送下单').waitFor()
     await idle(page)
     await shot(page, 'capacity-link-sheet')
     // "操作说明" in the header's left slot; logos 32 × 32 with the short line between them in borderColor02;
     // the sheet's line at 13 on the left
     assert.equal((await sheet(page).locator('.qel-sheet__left').textContent()).trim(), '操作说明')
-    const logos = await sheet(page).locator('.qel-courier-sheet__logos > *').evaluateAll((els) =>
-      els.map((e) => {
-        const r = e.getBoundingClientRect()
-        return [Math.round(r.width), Math.round(r.height), getComputedStyle(e).backgroundColor]
-      }),
+    const logos = await sheet(page)
+      .locator('.qel-courier-sheet__logos > *')
+      .evaluateAll((els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect()
+          return [Math.round(r.width), Math.round(r.height), getComputedStyle(e).backgroundColor]
+        }),
+      )
+    assert.deepEqual(
+      logos.map(([w, h]) => [w, h]),
+      [
+        [32, 32],
+        [24, 1],
+        [32, 32],
+      ],
     )
-    assert.deepEqual(logos.map(([w, h]) => [w, h]), [[32, 32], [24, 1], [32, 32]])
     assert.equal(logos[1][2], 'rgb(221, 221, 221)')
-    const line = await sheet(page).locator('.qel-courier-sheet__text').evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).textAlign])
+    const line = await sheet(page)
+      .locator('.qel-courier-sheet__text')
+      .evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).textAlign])
     assert.deepEqual(line, ['13px', 'left'])
     const popup = context.waitForEvent('page')
     await sheet(page).getByRole('button', { name: '去授权' }).click()
@@ -71,21 +96,33 @@ test('capacity: store tabs, link and SMS authorisation, defaults and travel ways
     await cardOf(page, '闪送', 1).getByText('去充值').waitFor({ timeout: 5000 })
 
     // UU by SMS code
-    await tapUntil(cardOf(page, 'UU跑腿'), page.locator('.qel-sheet-popup .qel-sheet__title', { hasText: 'UU跑腿开通配送' }))
+    await tapUntil(
+      cardOf(page, 'UU跑腿'),
+      page.locator('.qel-sheet-popup .qel-sheet__title', { hasText: 'UU跑腿开通配送' }),
+    )
     const phone = sheet(page).getByPlaceholder('请输入UU跑腿注册的手机号')
     // a text row: the default keyboard, no length limit, its underline
     assert.equal(await phone.getAttribute('inputmode'), 'text')
     assert.equal(await phone.getAttribute('maxlength'), null)
-    const underline = await sheet(page).locator('.qel-list-item-text-field').first().evaluate((e) => getComputedStyle(e.querySelector('.qel-list-item-row') ?? e).borderBottomWidth)
+    const underline = await sheet(page)
+      .locator('.qel-list-item-text-field')
+      .first()
+      .evaluate((e) => getComputedStyle(e.querySelector('.qel-list-item-row') ?? e).borderBottomWidth)
     assert.equal(underline, '1px')
     await phone.fill('1381662000')
-    await tapUntil(sheet(page).getByRole('button', { name: '获取验证码' }), page.locator('.van-toast__text', { hasText: '请填写正确的手机号！' }))
+    await tapUntil(
+      sheet(page).getByRole('button', { name: '获取验证码' }),
+      page.locator('.van-toast__text', { hasText: '请填写正确的手机号！' }),
+    )
     await phone.fill('13816620001')
     await tapUntil(sheet(page).getByRole('button', { name: '获取验证码' }), sheet(page).getByText(/^5\d秒后重试$/))
     await sheet(page).getByPlaceholder('请输入验证码').fill('1234')
     await idle(page)
     await shot(page, 'capacity-uu-sheet')
-    await tapUntil(sheet(page).getByRole('button', { name: '去授权' }), page.locator('.van-toast__text', { hasText: '授权成功' }))
+    await tapUntil(
+      sheet(page).getByRole('button', { name: '去授权' }),
+      page.locator('.van-toast__text', { hasText: '授权成功' }),
+    )
     await cardOf(page, 'UU跑腿').getByText('去充值').waitFor({ timeout: 5000 })
 
     // 配送设置: A, B chosen, tap C gives B, C; 闪送 "优先四轮" shows its line
@@ -93,8 +130,14 @@ test('capacity: store tabs, link and SMS authorisation, defaults and travel ways
     await waitTop(page, '/distribution_set_default')
     const defaults = at(page, '/distribution_set_default')
     const save = defaults.getByRole('button', { name: '确定' })
-    await page.waitForFunction(() => !document.querySelector('.qel-page[data-route="/distribution_set_default"] .qel-set-default__save')?.disabled)
-    await tapUntil(defaults.locator('.qel-set-default__chip', { hasText: /^滴滴$/ }).first(), defaults.locator('.qel-set-default__chip--on', { hasText: /^滴滴$/ }))
+    await page.waitForFunction(
+      () =>
+        !document.querySelector('.qel-page[data-route="/distribution_set_default"] .qel-set-default__save')?.disabled,
+    )
+    await tapUntil(
+      defaults.locator('.qel-set-default__chip', { hasText: /^滴滴$/ }).first(),
+      defaults.locator('.qel-set-default__chip--on', { hasText: /^滴滴$/ }),
+    )
     assert.deepEqual(await defaults.locator('.qel-set-default__chip--on').allTextContents(), ['闪送', '滴滴'])
     await defaults.getByText('优先呼叫四轮运力汽车配送，若四轮运力不足则自动呼叫两轮运力').first().waitFor()
     await idle(page)
@@ -127,11 +170,22 @@ test('older shop delivery manager: tabs, the 达达 banner and one default saved
     await screen.getByText('达达授权需要审核，请等待工作人员联系您配合开通。').waitFor()
     await idle(page)
     await shot(page, 'capacity-older-screen')
-    await tapUntil(screen.getByText('设置默认', { exact: true }), page.locator('.qel-sheet-popup .qel-sheet__title', { hasText: '设置默认' }))
-    await tapUntil(sheet(page).locator('.qel-default-sheet__chip', { hasText: /^闪送$/ }).first(), sheet(page).locator('.qel-default-sheet__chip--on', { hasText: /^闪送$/ }))
+    await tapUntil(
+      screen.getByText('设置默认', { exact: true }),
+      page.locator('.qel-sheet-popup .qel-sheet__title', { hasText: '设置默认' }),
+    )
+    await tapUntil(
+      sheet(page)
+        .locator('.qel-default-sheet__chip', { hasText: /^闪送$/ })
+        .first(),
+      sheet(page).locator('.qel-default-sheet__chip--on', { hasText: /^闪送$/ }),
+    )
     await idle(page)
     await shot(page, 'capacity-older-defaults')
-    await tapUntil(sheet(page).getByRole('button', { name: '确认' }), page.locator('.van-toast__text', { hasText: '设置默认成功' }))
+    await tapUntil(
+      sheet(page).getByRole('button', { name: '确认' }),
+      page.locator('.van-toast__text', { hasText: '设置默认成功' }),
+    )
     assert.deepEqual(errors, [])
   } finally {
     await browser.close()

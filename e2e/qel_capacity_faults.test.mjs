@@ -7,13 +7,15 @@ import { drawn, fault, launch, shot, signIn, tapUntil, waitTop } from './qel_bro
 import { idle } from './qel_order_kit.mjs'
 
 const at = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
-const open = (page, name, args) => page.evaluate(([n, a]) => void window.__veltoProbe.nav.toNamed(n, a ? { arguments: a } : undefined), [name, args])
+const open = (page, name, args) =>
+  page.evaluate(([n, a]) => void window.__veltoProbe.nav.toNamed(n, a ? { arguments: a } : undefined), [name, args])
 
 /** The API paths of the requests the page sends from now on, with their bodies. */
 function watchPosts(page) {
   const posts = []
   page.on('request', (r) => {
-    if (r.url().includes('/demo/api/') && r.method() === 'POST') posts.push({ path: new URL(r.url()).pathname.replace('/demo/api', ''), body: r.postData() })
+    if (r.url().includes('/demo/api/') && r.method() === 'POST')
+      posts.push({ path: new URL(r.url()).pathname.replace('/demo/api', ''), body: r.postData() })
   })
   return posts
 }
@@ -56,9 +58,15 @@ test('self-delivery roster: a failed read shows the error view, "保存" sends n
     await tapUntil(roster.getByText('诶呀，服务器出错了！'), roster.getByText('门店骑手列表'))
     for (const name of ['张师傅', '李师傅', '王小哥']) await roster.getByText(name, { exact: true }).waitFor()
     await idle(page)
-    await tapUntil(roster.getByRole('button', { name: '保存' }), page.locator('.van-toast__text', { hasText: '设置成功' }))
+    await tapUntil(
+      roster.getByRole('button', { name: '保存' }),
+      page.locator('.van-toast__text', { hasText: '设置成功' }),
+    )
     assert.equal(saves().length, 1)
-    assert.deepEqual(JSON.parse(saves()[0].body).list.map((e) => e.name), ['张师傅', '李师傅', '王小哥'])
+    assert.deepEqual(
+      JSON.parse(saves()[0].body).list.map((e) => e.name),
+      ['张师傅', '李师傅', '王小哥'],
+    )
     assert.deepEqual(errors, [])
   } finally {
     await browser.close()
@@ -85,7 +93,10 @@ test('配送运力: a failed read shows its error view with retry; a long store 
     await shot(page, 'capacity-stores-failed')
 
     // the first store's couriers could not be read: its tab shows the error view, the retry its cards
-    await fault(page, '/delivery/delivery-optimization/get-store-sport-list-new', 'refuse', { times: 1, msg: '运力获取失败' })
+    await fault(page, '/delivery/delivery-optimization/get-store-sport-list-new', 'refuse', {
+      times: 1,
+      msg: '运力获取失败',
+    })
     await tapUntil(screen.getByText('诶呀，网络出错了！'), screen.getByText('诶呀，参数请求出错了！'))
     assert.ok((await tabs.count()) > 1)
     await tapUntil(screen.getByText('诶呀，参数请求出错了！'), screen.locator('.qel-delivery-card').first())
@@ -96,7 +107,15 @@ test('配送运力: a failed read shows its error view with retry; a long store 
       const r = await fetch('/demo/api/v1/web/send-shop/add', {
         method: 'POST',
         headers: { token: 'demo-token-13800000000', 'Content-Type': 'application/json' },
-        body: JSON.stringify({ shopName: '花语时光鲜花旗舰店上海市徐汇区漕河泾开发区总店', contacter: '王店长', mobile: '13800000000', lng: '121.40', lat: '31.17', address: '汇智大厦', shopType: 1 }),
+        body: JSON.stringify({
+          shopName: '花语时光鲜花旗舰店上海市徐汇区漕河泾开发区总店',
+          contacter: '王店长',
+          mobile: '13800000000',
+          lng: '121.40',
+          lat: '31.17',
+          address: '汇智大厦',
+          shopType: 1,
+        }),
       })
       return (await r.json()).code
     })
@@ -112,7 +131,14 @@ test('配送运力: a failed read shows its error view with retry; a long store 
       all.map((t) => {
         const r = t.getBoundingClientRect()
         const text = t.querySelector('.van-tab__text')
-        return { name: text.textContent, left: r.left, right: r.right, width: r.width, cut: text.scrollWidth > text.clientWidth, overflow: getComputedStyle(text).textOverflow }
+        return {
+          name: text.textContent,
+          left: r.left,
+          right: r.right,
+          width: r.width,
+          cut: text.scrollWidth > text.clientWidth,
+          overflow: getComputedStyle(text).textOverflow,
+        }
       }),
     )
     const last = boxes.at(-1)
@@ -120,7 +146,10 @@ test('配送运力: a failed read shows its error view with retry; a long store 
     assert.equal(last.cut, true)
     assert.equal(last.overflow, 'ellipsis')
     // a name of up to the form's 10 characters shows whole; with the long one chosen its neighbour is in view
-    assert.deepEqual(boxes.filter((b) => b.cut && b.name.length <= 10), [])
+    assert.deepEqual(
+      boxes.filter((b) => b.cut && b.name.length <= 10),
+      [],
+    )
     const before = boxes.at(-2)
     assert.ok(before.right > 0 && before.left < 375 && last.right <= 375, JSON.stringify(boxes.slice(-2)))
     await idle(page)

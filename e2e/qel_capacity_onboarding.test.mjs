@@ -2,12 +2,26 @@
 // the newcomer gift to "/main"; then a rider added, disabled and edited, and the self-delivery roster saved.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { baseUrl, doubleTapAsAPerson, launch, registerAccount, shot, stackNames, tapUntil, waitTop, watchLoginCheck } from './qel_browser.mjs'
+import {
+  baseUrl,
+  doubleTapAsAPerson,
+  launch,
+  registerAccount,
+  shot,
+  stackNames,
+  tapUntil,
+  waitTop,
+  watchLoginCheck,
+} from './qel_browser.mjs'
 import { dialog, idle, toast } from './qel_order_kit.mjs'
 
 const NEW_PHONE = '13912346001'
 const at = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
-const open = (page, name, parameters) => page.evaluate(([n, p]) => void window.__veltoProbe.nav.toNamed(n, p ? { parameters: p } : undefined), [name, parameters])
+const open = (page, name, parameters) =>
+  page.evaluate(
+    ([n, p]) => void window.__veltoProbe.nav.toNamed(n, p ? { parameters: p } : undefined),
+    [name, parameters],
+  )
 
 const consented = () => {
   localStorage.setItem('CapacitorStorage.platformVersion', '6.0.0')
@@ -33,7 +47,15 @@ async function newShop(page) {
     const r = await fetch('/demo/api/v1/shop/open', {
       method: 'POST',
       headers: { token: `demo-token-${phone}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ shopName: '花语时光·滨江店', mobile: phone, lng: '121.43', lat: '31.18', address: '汇智大厦', shopType: 1, goodsType: '1' }),
+      body: JSON.stringify({
+        shopName: '花语时光·滨江店',
+        mobile: phone,
+        lng: '121.43',
+        lat: '31.18',
+        address: '汇智大厦',
+        shopType: 1,
+        goodsType: '1',
+      }),
     })
     return (await r.json()).code
   }, NEW_PHONE)
@@ -42,14 +64,17 @@ async function newShop(page) {
 
 /** A rider account of the new shop, made through the demo API. */
 const createRider = (page, name, userName) =>
-  page.evaluate(async ([n, u, phone]) => {
-    const r = await fetch('/demo/api/delivery/velto-knight/create-rider', {
-      method: 'POST',
-      headers: { token: `demo-token-${phone}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ name: n, userName: u, password: 'abc123' }),
-    })
-    return (await r.json()).code
-  }, [name, userName, NEW_PHONE])
+  page.evaluate(
+    async ([n, u, phone]) => {
+      const r = await fetch('/demo/api/delivery/velto-knight/create-rider', {
+        method: 'POST',
+        headers: { token: `demo-token-${phone}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ name: n, userName: u, password: 'abc123' }),
+      })
+      return (await r.json()).code
+    },
+    [name, userName, NEW_PHONE],
+  )
 
 test('capacity onboarding: coupons, both capacity pages, the gift to "/main", riders and the roster', async () => {
   const { browser, context } = await launch()
@@ -60,7 +85,8 @@ test('capacity onboarding: coupons, both capacity pages, the gift to "/main", ri
     page.on('pageerror', (e) => errors.push(e.message))
     const posts = []
     page.on('request', (r) => {
-      if (r.url().includes('/demo/api/') && r.method() === 'POST') posts.push({ path: new URL(r.url()).pathname.replace('/demo/api', ''), body: r.postData() })
+      if (r.url().includes('/demo/api/') && r.method() === 'POST')
+        posts.push({ path: new URL(r.url()).pathname.replace('/demo/api', ''), body: r.postData() })
     })
     await newShop(page)
 
@@ -68,7 +94,8 @@ test('capacity onboarding: coupons, both capacity pages, the gift to "/main", ri
     await page.evaluate(() => void window.__veltoProbe.nav.offAllNamed('/shop_create_done'))
     const coupons = page.locator('.qel-novice-coupons')
     await coupons.waitFor()
-    for (const text of ['8.00折', '8.50折', '￥20', '发跑腿优惠抵扣', '福利已自动到账', '更多福利至卡券中心查看']) await coupons.getByText(text, { exact: false }).first().waitFor()
+    for (const text of ['8.00折', '8.50折', '￥20', '发跑腿优惠抵扣', '福利已自动到账', '更多福利至卡券中心查看'])
+      await coupons.getByText(text, { exact: false }).first().waitFor()
     assert.equal(await coupons.locator('.qel-novice-coupons__coupon').count(), 5)
     const listBox = await coupons.locator('.qel-novice-coupons__list').boundingBox()
     const visible = []
@@ -93,14 +120,23 @@ test('capacity onboarding: coupons, both capacity pages, the gift to "/main", ri
     assert.equal(await platform.getByText('货拉拉').count(), 0)
     assert.equal(await platform.getByText('已开通').count(), 2)
     // here the platform cards say their state in the theme colour
-    assert.equal(await platform.getByText('已开通').first().evaluate((e) => getComputedStyle(e).color), 'rgb(255, 90, 110)')
+    assert.equal(
+      await platform
+        .getByText('已开通')
+        .first()
+        .evaluate((e) => getComputedStyle(e).color),
+      'rgb(255, 90, 110)',
+    )
     await platform.getByRole('button', { name: '领取新人礼包' }).waitFor()
     await idle(page)
     await shot(page, 'onboarding-platform')
 
     // "开通商家自运力": the same controller's lists, no request of its own
     const before = posts.length
-    await tapUntil(platform.getByRole('button', { name: '开通商家自运力' }), at(page, '/register_business_distribution'))
+    await tapUntil(
+      platform.getByRole('button', { name: '开通商家自运力' }),
+      at(page, '/register_business_distribution'),
+    )
     const business = at(page, '/register_business_distribution')
     await business.getByText('可开通3家商家自运力').waitFor()
     await business.getByText('账户余额:￥12.50').waitFor()
@@ -114,7 +150,9 @@ test('capacity onboarding: coupons, both capacity pages, the gift to "/main", ri
     await tapUntil(platform.getByRole('button', { name: '领取新人礼包' }), page.locator('.qel-newbie-gift'))
     await shot(page, 'onboarding-gift')
     await page.locator('.qel-newbie-gift__close').click()
-    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, { timeout: 10000 })
+    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, {
+      timeout: 10000,
+    })
 
     // "配送设置": the switch turns after the reply, the serial by the picker, the default remark by its sheet
     await open(page, '/order_distribution_setup')
@@ -127,21 +165,37 @@ test('capacity onboarding: coupons, both capacity pages, the gift to "/main", ri
     await page.locator('.van-picker-column__item', { hasText: '平台流水号' }).click()
     await page.locator('.van-picker__confirm').click()
     await setup.getByText('平台流水号').waitFor()
-    const seq = posts.filter((p) => p.path === '/delivery/delivery-optimization/set-delivery-config').map((p) => JSON.parse(p.body))
+    const seq = posts
+      .filter((p) => p.path === '/delivery/delivery-optimization/set-delivery-config')
+      .map((p) => JSON.parse(p.body))
     assert.deepEqual(seq, [{ show_goods: '1' }, { show_seq: '2' }])
-    await tapUntil(setup.locator('.qel-delivery-setup__row', { hasText: '默认备注' }).getByRole('button'), page.locator('.qel-sheet-popup'))
+    await tapUntil(
+      setup.locator('.qel-delivery-setup__row', { hasText: '默认备注' }).getByRole('button'),
+      page.locator('.qel-sheet-popup'),
+    )
     // the sheet's box takes the typing at once
-    await page.waitForFunction(() => document.activeElement?.matches('.qel-sheet-popup textarea') === true, null, { timeout: 5000 })
+    await page.waitForFunction(() => document.activeElement?.matches('.qel-sheet-popup textarea') === true, null, {
+      timeout: 5000,
+    })
     await page.locator('.qel-sheet-popup textarea').fill('到了请先打电话')
     await shot(page, 'onboarding-default-remark')
     await page.locator('.qel-sheet-popup').getByRole('button', { name: '保存' }).click()
-    await page.waitForFunction(() => document.querySelectorAll('.qel-page[data-route="/order_distribution_setup"] .qel-delivery-setup__state').length === 2 &&
-      [...document.querySelectorAll('.qel-page[data-route="/order_distribution_setup"] .qel-delivery-setup__state')].every((e) => e.textContent?.includes('已设置')))
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('.qel-page[data-route="/order_distribution_setup"] .qel-delivery-setup__state')
+          .length === 2 &&
+        [
+          ...document.querySelectorAll('.qel-page[data-route="/order_distribution_setup"] .qel-delivery-setup__state'),
+        ].every((e) => e.textContent?.includes('已设置')),
+    )
     await idle(page)
     await shot(page, 'onboarding-delivery-setup')
 
     // "常用备注设置": an empty add, a refused save keeps the text and the server's list
-    await tapUntil(setup.locator('.qel-delivery-setup__row', { hasText: '常用备注' }).getByRole('button'), at(page, '/order_common_remarks'))
+    await tapUntil(
+      setup.locator('.qel-delivery-setup__row', { hasText: '常用备注' }).getByRole('button'),
+      at(page, '/order_common_remarks'),
+    )
     const remarks = at(page, '/order_common_remarks')
     await remarks.getByText('花束易碎，请平放').waitFor()
     const addRemark = remarks.getByRole('button', { name: '添加' })
@@ -159,7 +213,11 @@ test('capacity onboarding: coupons, both capacity pages, the gift to "/main", ri
     await waitTop(page, '/main')
 
     // the new shop has no riders of its own: three come through the demo's API
-    for (const [name, phone] of [['王小哥', '13912349003'], ['赵师傅', '13912349004'], ['钱小哥', '13912349005']]) {
+    for (const [name, phone] of [
+      ['王小哥', '13912349003'],
+      ['赵师傅', '13912349004'],
+      ['钱小哥', '13912349005'],
+    ]) {
       assert.equal(await createRider(page, name, phone), 200)
     }
 
@@ -206,34 +264,49 @@ test('capacity onboarding: coupons, both capacity pages, the gift to "/main", ri
     await tapUntil(other.getByRole('button', { name: '编辑' }), at(page, '/create_rider'))
     await form.getByText('编辑骑手信息').waitFor()
     await form.getByPlaceholder('6-20位字符，包含字母和数字').fill('wang123')
-    await tapUntil(form.getByRole('button', { name: '保存' }), page.locator('.van-toast__text', { hasText: '修改成功' }))
+    await tapUntil(
+      form.getByRole('button', { name: '保存' }),
+      page.locator('.van-toast__text', { hasText: '修改成功' }),
+    )
     await waitTop(page, '/rider_management')
     await riders.getByLabel('返回').click()
     await waitTop(page, '/self_distribution')
 
     // the roster: joined, then back asks; "确定" saves (a roster of two offers "删除")
-    for (const name of ['赵师傅', '王小哥']) await roster.locator('.qel-rider-row').filter({ hasText: name }).getByRole('button', { name: '加入门店' }).click()
+    for (const name of ['赵师傅', '王小哥'])
+      await roster.locator('.qel-rider-row').filter({ hasText: name }).getByRole('button', { name: '加入门店' }).click()
     await roster.locator('.qel-rider-row').filter({ hasText: '赵师傅' }).getByRole('button', { name: '删除' }).waitFor()
     await roster.getByLabel('返回').click()
     await dialog(page).getByText('是否保存修改内容').waitFor()
     await shot(page, 'onboarding-roster-leave')
     await dialog(page).getByText('确定', { exact: true }).click()
     await toast(page, '设置成功')
-    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, { timeout: 10000 })
+    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, {
+      timeout: 10000,
+    })
 
     // "保存" once on a double tap
     await open(page, '/self_distribution')
     await roster.locator('.qel-rider-row').filter({ hasText: '赵师傅' }).getByRole('button', { name: '删除' }).waitFor()
-    await roster.locator('.qel-rider-row').filter({ hasText: '钱小哥' }).getByRole('button', { name: '加入门店' }).click()
+    await roster
+      .locator('.qel-rider-row')
+      .filter({ hasText: '钱小哥' })
+      .getByRole('button', { name: '加入门店' })
+      .click()
     await idle(page)
     await shot(page, 'onboarding-roster')
     const saves = posts.filter((p) => p.path === '/delivery/velto-knight/rider-add').length
     await doubleTapAsAPerson(page, roster.getByRole('button', { name: '保存' }))
     await toast(page, '设置成功')
-    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1)?.name === '/main', null, { timeout: 10000 })
+    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1)?.name === '/main', null, {
+      timeout: 10000,
+    })
     const sent = posts.filter((p) => p.path === '/delivery/velto-knight/rider-add')
     assert.equal(sent.length, saves + 1)
-    assert.deepEqual(JSON.parse(sent.at(-1).body).list.map((e) => e.name), ['赵师傅', '王小哥', '钱小哥'])
+    assert.deepEqual(
+      JSON.parse(sent.at(-1).body).list.map((e) => e.name),
+      ['赵师傅', '王小哥', '钱小哥'],
+    )
     assert.deepEqual(await stackNames(page), ['/main'])
     assert.deepEqual(errors, [])
   } finally {

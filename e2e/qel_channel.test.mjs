@@ -2,7 +2,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { clearFaults, fault, launch, shot, signIn, tapUntil, toastAfter, waitTop } from './qel_browser.mjs'
 
-test('线上店铺 on the demo: tabs and counts, binding by link and by form, search, a shop\'s settings and the lapsed shops', async () => {
+test("线上店铺 on the demo: tabs and counts, binding by link and by form, search, a shop's settings and the lapsed shops", async () => {
   const { browser, context, outside } = await launch()
   try {
     const page = await context.newPage()
@@ -12,8 +12,14 @@ test('线上店铺 on the demo: tabs and counts, binding by link and by form, se
     const main = page.locator('.qel-page[data-route="/main"]')
     await main.locator('.van-tabbar-item').nth(4).click()
     const popOut = page.locator('.qel-dialog-popup').filter({ hasText: '三天不再展示' })
-    await popOut.waitFor({ timeout: 10000 }).then(() => popOut.getByRole('button', { name: '关闭' }).click(), () => undefined)
-    await tapUntil(main.getByText('线上店铺', { exact: true }), page.locator('.qel-page[data-route="/my_channel_store"]'))
+    await popOut.waitFor({ timeout: 10000 }).then(
+      () => popOut.getByRole('button', { name: '关闭' }).click(),
+      () => undefined,
+    )
+    await tapUntil(
+      main.getByText('线上店铺', { exact: true }),
+      page.locator('.qel-page[data-route="/my_channel_store"]'),
+    )
     const store = page.locator('.qel-page[data-route="/my_channel_store"]')
 
     // "全部" first, no tab of its own for 美团, whose shops count in 美团闪购's
@@ -28,30 +34,45 @@ test('线上店铺 on the demo: tabs and counts, binding by link and by form, se
     await shot(page, 'channel-store-tabs')
 
     // the bar under the selected tab is as wide as its label (Vant's own is a fixed 40)
-    const barAndLabel = () => store.evaluate((el) => {
-      const line = el.querySelector('.van-tabs__line').getBoundingClientRect()
-      const label = el.querySelector('.van-tab--active .van-tab__text').getBoundingClientRect()
-      return { line: line.width, label: label.width, centre: Math.abs(line.x + line.width / 2 - (label.x + label.width / 2)) }
-    })
+    const barAndLabel = () =>
+      store.evaluate((el) => {
+        const line = el.querySelector('.van-tabs__line').getBoundingClientRect()
+        const label = el.querySelector('.van-tab--active .van-tab__text').getBoundingClientRect()
+        return {
+          line: line.width,
+          label: label.width,
+          centre: Math.abs(line.x + line.width / 2 - (label.x + label.width / 2)),
+        }
+      })
     await page.waitForFunction(() => {
       const el = document.querySelector('.qel-page[data-route="/my_channel_store"]')
       const line = el.querySelector('.van-tabs__line').getBoundingClientRect().width
       return Math.abs(line - el.querySelector('.van-tab--active .van-tab__text').getBoundingClientRect().width) < 1
     })
     const allBar = await barAndLabel()
-    assert.ok(allBar.label > 45 && Math.abs(allBar.line - allBar.label) < 1 && allBar.centre < 2, JSON.stringify(allBar))
+    assert.ok(
+      allBar.label > 45 && Math.abs(allBar.line - allBar.label) < 1 && allBar.centre < 2,
+      JSON.stringify(allBar),
+    )
     // a long channel name is cut with "…" at a sensible width, its count kept, and the other tabs stay in view
     const cut = await store.evaluate((el) => {
       const name = [...el.querySelectorAll('.qel-channel-tab-bar__name')].find((n) => n.textContent === '淘宝闪购')
       name.textContent = '淘宝闪购花语时光鲜花旗舰店全国连锁直营总店'
       const tabs = [...el.querySelectorAll('.van-tab')]
       const r = name.getBoundingClientRect()
-      return { width: r.width, cut: name.scrollWidth > name.clientWidth, tab: name.closest('.van-tab').getBoundingClientRect().width, inView: tabs.filter((t) => t.getBoundingClientRect().left < 375).length }
+      return {
+        width: r.width,
+        cut: name.scrollWidth > name.clientWidth,
+        tab: name.closest('.van-tab').getBoundingClientRect().width,
+        inView: tabs.filter((t) => t.getBoundingClientRect().left < 375).length,
+      }
     })
     assert.ok(cut.width <= 112.5 && cut.cut && cut.tab < 150 && cut.inView >= 3, JSON.stringify(cut))
     await shot(page, 'channel-store-long-name')
     await store.evaluate((el) => {
-      const name = [...el.querySelectorAll('.qel-channel-tab-bar__name')].find((n) => n.textContent.startsWith('淘宝闪购'))
+      const name = [...el.querySelectorAll('.qel-channel-tab-bar__name')].find((n) =>
+        n.textContent.startsWith('淘宝闪购'),
+      )
       name.textContent = '淘宝闪购'
     })
     await allTab.getByText('已绑定店铺').waitFor()
@@ -81,7 +102,10 @@ test('线上店铺 on the demo: tabs and counts, binding by link and by form, se
 
     // binding 苁丛 by form
     await allTab.locator('.qel-refresh').evaluate((e) => e.scrollTo(0, 0))
-    await tapUntil(allTab.locator('.qel-channel-row').filter({ hasText: '苁丛' }).filter({ hasText: '去绑定' }), sheet.getByText('店铺ID'))
+    await tapUntil(
+      allTab.locator('.qel-channel-row').filter({ hasText: '苁丛' }).filter({ hasText: '去绑定' }),
+      sheet.getByText('店铺ID'),
+    )
     await sheet.getByPlaceholder('请输入店铺ID').fill('CC-2024_01')
     assert.equal(await sheet.getByPlaceholder('请输入店铺ID').inputValue(), 'CC202401')
     await shot(page, 'channel-bind-form')
@@ -93,7 +117,10 @@ test('线上店铺 on the demo: tabs and counts, binding by link and by form, se
 
     // a bought place that names no channel yet: pick a platform, see when the places expire
     await allTab.locator('.qel-refresh').evaluate((e) => e.scrollTo(0, 0))
-    await tapUntil(allTab.locator('.qel-channel-row').filter({ hasText: '新增渠道' }), sheet.getByText('选择要绑定的接单平台'))
+    await tapUntil(
+      allTab.locator('.qel-channel-row').filter({ hasText: '新增渠道' }),
+      sheet.getByText('选择要绑定的接单平台'),
+    )
     await sheet.getByText('2027年3月1日').waitFor()
     await sheet.getByText('请选择', { exact: true }).waitFor()
     await shot(page, 'channel-extra-place-sheet')
@@ -120,12 +147,22 @@ test('线上店铺 on the demo: tabs and counts, binding by link and by form, se
     await tabs.filter({ hasText: '美团闪购' }).click()
     const flashTab = store.locator('.qel-channel-tab').nth(1)
     // the shops of 美团 follow those of 美团闪购
-    const meituanShop = flashTab.locator('.qel-channel-row').filter({ has: page.locator('.qel-channel-row__channel', { hasText: /^美团$/ }) }).first()
+    const meituanShop = flashTab
+      .locator('.qel-channel-row')
+      .filter({ has: page.locator('.qel-channel-row__channel', { hasText: /^美团$/ }) })
+      .first()
     await meituanShop.waitFor()
     await shot(page, 'channel-store-meituan-flash')
     await tapUntil(meituanShop, page.locator('.qel-page[data-route="/my_channel_store_detail"]'))
     const detail = page.locator('.qel-page[data-route="/my_channel_store_detail"]')
-    for (const text of ['配送状态同步', '自动接单', '发货门店', '同步图片', '同步店铺名称', '因美团平台规则，该店铺发货地址须与美团商家端地址一致，暂不支持自动分单']) {
+    for (const text of [
+      '配送状态同步',
+      '自动接单',
+      '发货门店',
+      '同步图片',
+      '同步店铺名称',
+      '因美团平台规则，该店铺发货地址须与美团商家端地址一致，暂不支持自动分单',
+    ]) {
       await detail.getByText(text, { exact: true }).waitFor()
     }
     await shot(page, 'channel-shop-detail')
@@ -133,7 +170,10 @@ test('线上店铺 on the demo: tabs and counts, binding by link and by form, se
     const shopSaved = await toastAfter(page, '操作成功')
     await tapUntil(detail.getByRole('button', { name: '保存' }), shopSaved)
     await waitTop(page, '/my_channel_store')
-    assert.equal(await page.locator('.qel-dialog-popup').filter({ hasText: '是否同步修改待发单订单的发货门店地址' }).count(), 0)
+    assert.equal(
+      await page.locator('.qel-dialog-popup').filter({ hasText: '是否同步修改待发单订单的发货门店地址' }).count(),
+      0,
+    )
 
     // the Alipay mini program: built from status "0", then ready to publish
     await tabs.filter({ hasText: '支付宝小程序' }).click()
@@ -153,12 +193,18 @@ test('线上店铺 on the demo: tabs and counts, binding by link and by form, se
     await sheet.waitFor({ state: 'detached' })
 
     // the lapsed shops
-    await tapUntil(store.getByText('失效店铺', { exact: true }), page.locator('.qel-page[data-route="/my_his_channel_store"]'))
+    await tapUntil(
+      store.getByText('失效店铺', { exact: true }),
+      page.locator('.qel-page[data-route="/my_his_channel_store"]'),
+    )
     const expired = page.locator('.qel-page[data-route="/my_his_channel_store"]')
     await expired.getByText('全部(15)').waitFor()
     await expired.getByText('花语时光鲜花速递(徐汇区...').waitFor()
     await shot(page, 'channel-expired')
-    await tapUntil(expired.getByText('花语时光旧小程序'), page.locator('.qel-page[data-route="/my_his_channel_store_detail"]'))
+    await tapUntil(
+      expired.getByText('花语时光旧小程序'),
+      page.locator('.qel-page[data-route="/my_his_channel_store_detail"]'),
+    )
     const lapsed = page.locator('.qel-page[data-route="/my_his_channel_store_detail"]')
     await lapsed.getByText('绑定失效').waitFor()
     await shot(page, 'channel-expired-detail')
@@ -173,7 +219,7 @@ test('线上店铺 on the demo: tabs and counts, binding by link and by form, se
   }
 })
 
-test('线上店铺: without its channels or a tab\'s shops the error view shows, and a tap reads again', async () => {
+test("线上店铺: without its channels or a tab's shops the error view shows, and a tap reads again", async () => {
   const { browser, context, outside } = await launch()
   try {
     const page = await context.newPage()
@@ -194,7 +240,10 @@ test('线上店铺: without its channels or a tab\'s shops the error view shows,
     await tapUntil(store.locator('.van-tab').filter({ hasText: '美团闪购' }), store.getByText('诶呀，服务器出错了！'))
     assert.equal(await store.getByText('暂无数据').count(), 0)
     await clearFaults(page)
-    await tapUntil(store.getByText('诶呀，服务器出错了！'), store.locator('.qel-channel-tab').nth(1).locator('.qel-channel-row').first())
+    await tapUntil(
+      store.getByText('诶呀，服务器出错了！'),
+      store.locator('.qel-channel-tab').nth(1).locator('.qel-channel-row').first(),
+    )
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])
   } finally {

@@ -6,11 +6,23 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { launch, passGate, shot, signIn, stackNames, tapUntil, toast, waitTop } from './qel_browser.mjs'
 
-const PHOTO = { name: 'bouquet.png', mimeType: 'image/png', buffer: readFileSync('public/demo/img/message/chat_bouquet.png') }
+const PHOTO = {
+  name: 'bouquet.png',
+  mimeType: 'image/png',
+  buffer: readFileSync('public/demo/img/message/chat_bouquet.png'),
+}
 const top = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
 const sheet = (page) => page.locator('.qel-sheet-popup').last()
 const PLACE = {
-  poi: { name: '愚园路1088号', location: '121.42,31.22', adcode: '310105', adname: '长宁区', address: '长宁区愚园路1088号', pname: '上海市', cityname: '上海市' },
+  poi: {
+    name: '愚园路1088号',
+    location: '121.42,31.22',
+    adcode: '310105',
+    adname: '长宁区',
+    address: '长宁区愚园路1088号',
+    pname: '上海市',
+    cityname: '上海市',
+  },
   amapCityBean: { addrPid: '310000', addrPname: '上海市', addrCid: '310100', addrCname: '上海市' },
 }
 
@@ -29,7 +41,9 @@ test('绑定线上店铺, the pickers, an AMap shop with its fee covered and an 
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
     // location declined earlier ("无需定位"): the place comes from the list, which asks for no permission
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showLocationAlertNew', 'doNotShowLocationAlert'))
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.showLocationAlertNew', 'doNotShowLocationAlert'),
+    )
     await signIn(page)
     await page.evaluate(() => window.__veltoProbe.useFakePayments())
 
@@ -63,7 +77,11 @@ test('绑定线上店铺, the pickers, an AMap shop with its fee covered and an 
     await bound('苁丛').getByText('已绑定1家').waitFor()
     await toast(page, '绑定成功')
     const readable = await page.evaluate(() => {
-      const shown = (el) => !!el && getComputedStyle(el).display !== 'none' && getComputedStyle(el).visibility !== 'hidden' && el.getBoundingClientRect().height > 0
+      const shown = (el) =>
+        !!el &&
+        getComputedStyle(el).display !== 'none' &&
+        getComputedStyle(el).visibility !== 'hidden' &&
+        el.getBoundingClientRect().height > 0
       const text = [...document.querySelectorAll('.van-toast')].find((t) => t.textContent?.includes('绑定成功'))
       return { toast: shown(text), loading: [...document.querySelectorAll('.qel-loading-toast')].some(shown) }
     })
@@ -73,7 +91,9 @@ test('绑定线上店铺, the pickers, an AMap shop with its fee covered and an 
     // "下一步" asks first; its own "下一步" leads to the capacity onboarding
     await passGate(page)
     await onboarding.getByRole('button', { name: '下一步' }).click()
-    const ask = page.locator('.qel-dialog-popup').filter({ hasText: '未绑定线上店铺无法将您的线上店铺订单同步到Veltorin中' })
+    const ask = page
+      .locator('.qel-dialog-popup')
+      .filter({ hasText: '未绑定线上店铺无法将您的线上店铺订单同步到Veltorin中' })
     await ask.waitFor()
     await shot(page, 'channel-onboarding-next')
     await ask.getByRole('button', { name: '下一步' }).click()
@@ -83,12 +103,17 @@ test('绑定线上店铺, the pickers, an AMap shop with its fee covered and an 
 
     // the sub-accounts of a shop: the server's and the handed-in ticks, "全部", then "提交"
     await page.evaluate(() => {
-      window.__picked = window.__veltoProbe.nav.toNamed('/sub_account_selection', { arguments: { selectAccount: [{ id: '503', name: '阿芳' }], channelShodId: 'CS24001' } })
+      window.__picked = window.__veltoProbe.nav.toNamed('/sub_account_selection', {
+        arguments: { selectAccount: [{ id: '503', name: '阿芳' }], channelShodId: 'CS24001' },
+      })
     })
     const accounts = top(page, '/sub_account_selection')
     await accounts.getByText('张三 -- zs01').waitFor()
     const ticked = () => accounts.locator('[role="checkbox"][aria-checked="true"]').allTextContents()
-    assert.deepEqual((await ticked()).map((t) => t.trim()), ['小王 -- 13800000101', '阿芳 -- 13800000103'])
+    assert.deepEqual(
+      (await ticked()).map((t) => t.trim()),
+      ['小王 -- 13800000101', '阿芳 -- 13800000103'],
+    )
     await shot(page, 'channel-sub-accounts')
     await accounts.getByText('全部', { exact: true }).click()
     assert.equal((await ticked()).length, 4)
@@ -124,7 +149,10 @@ test('绑定线上店铺, the pickers, an AMap shop with its fee covered and an 
     // answered as a picked place would be (the place list is another subsystem's page)
     await page.evaluate((p) => {
       const nav = window.__veltoProbe.nav
-      nav.close(nav.stack.value.findLast((e) => e.name === '/amap_location'), p)
+      nav.close(
+        nav.stack.value.findLast((e) => e.name === '/amap_location'),
+        p,
+      )
     }, PLACE)
     await first.getByText('上海市上海市长宁区').waitFor()
     await first.getByPlaceholder('请输入联系电话').fill('138000000001234')
@@ -174,7 +202,9 @@ test('绑定线上店铺, the pickers, an AMap shop with its fee covered and an 
     await shot(page, 'channel-gaode-letter')
     await letter.getByPlaceholder('请输入签署人姓名').fill('王芳')
     await letter.getByRole('button', { name: '确认签署' }).click()
-    const fee = page.locator('.qel-dialog-popup').filter({ hasText: '开通店铺需向高德支付100.00元认证费，已为您全额抵扣' })
+    const fee = page
+      .locator('.qel-dialog-popup')
+      .filter({ hasText: '开通店铺需向高德支付100.00元认证费，已为您全额抵扣' })
     await fee.waitFor()
     await shot(page, 'channel-gaode-fee')
     await fee.getByRole('button', { name: '确认' }).dblclick()
@@ -190,7 +220,11 @@ test('绑定线上店铺, the pickers, an AMap shop with its fee covered and an 
     await toast(page, '请输入商家登录的支付宝账号')
     await pickPhotos(page, alipay.getByRole('button', { name: '营业执照照片' }))
     await alipay.locator('input').nth(1).waitFor()
-    await page.waitForFunction(() => [...document.querySelectorAll('.qel-page[data-route="/channel_alipay_create"] input')].some((i) => i.value === '上海花语时光花艺有限公司'))
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.qel-page[data-route="/channel_alipay_create"] input')].some(
+        (i) => i.value === '上海花语时光花艺有限公司',
+      ),
+    )
     const values = await alipay.locator('input').evaluateAll((inputs) => inputs.map((i) => i.value))
     assert.ok(values.includes('王芳') && values.includes('91310104MA1FL0XX1X'), values.join(' '))
     await alipay.getByPlaceholder('请输入商家登录的支付宝账号').fill('huayu@example.com')
@@ -209,7 +243,10 @@ test('绑定线上店铺, the pickers, an AMap shop with its fee covered and an 
 
     assert.deepEqual(errors, [])
     // the picked photos are the page's own blob: addresses
-    assert.deepEqual(outside.filter((u) => !u.startsWith('blob:')), [])
+    assert.deepEqual(
+      outside.filter((u) => !u.startsWith('blob:')),
+      [],
+    )
   } finally {
     await browser.close()
   }

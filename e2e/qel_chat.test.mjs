@@ -16,7 +16,8 @@ async function count(locator, n, timeout = 10000) {
 /** The value of `fn` on the element on top of the navigation stack. */
 const onTop = (page, fn, arg) =>
   page.waitForFunction(
-    ([f, a]) => new Function('top', 'arg', `return (${f})(top, arg)`)([...document.querySelectorAll('.qel-page')].at(-1), a),
+    ([f, a]) =>
+      new Function('top', 'arg', `return (${f})(top, arg)`)([...document.querySelectorAll('.qel-page')].at(-1), a),
     [fn.toString(), arg],
     { timeout: 15000 },
   )
@@ -72,7 +73,11 @@ test('store-customer chat: order card, history, pushed and held messages, sendin
     await count(chat.locator('.qel-chat-item'), 10)
     assert.match(await chat.locator('.qel-chat-item').last().textContent(), /麻烦尽快配送/, 'the newest at the bottom')
     // the read receipt of the row cleared the chat's unread count on the server
-    await page.waitForFunction(() => document.querySelector('.qel-page[data-route="/main"] .qel-message-top__badge')?.textContent === '1', null, { timeout: 10000 })
+    await page.waitForFunction(
+      () => document.querySelector('.qel-page[data-route="/main"] .qel-message-top__badge')?.textContent === '1',
+      null,
+      { timeout: 10000 },
+    )
     await shot(page, 'chat-open')
     // the shop's goods card: its name and red price stand out from what is behind them, on the shop's red bubble too
     const goods = chat.locator('.qel-goods-card').first()
@@ -83,7 +88,8 @@ test('store-customer chat: order card, history, pushed and held messages, sendin
     }
 
     await chat.getByText('点击展开').click()
-    for (const line of ['收货人：', '收货地址：', '要求送达：', '贺卡内容：', '用户备注：']) await chat.locator('.qel-chat-order__line').filter({ hasText: line }).waitFor()
+    for (const line of ['收货人：', '收货地址：', '要求送达：', '贺卡内容：', '用户备注：'])
+      await chat.locator('.qel-chat-order__line').filter({ hasText: line }).waitFor()
     await shot(page, 'chat-order-card')
     await chat.locator('.qel-chat-order__body').click()
     await waitRoute(page, '/order_detail')
@@ -94,25 +100,43 @@ test('store-customer chat: order card, history, pushed and held messages, sendin
     await chat.locator('.qel-refresh').evaluate((el) => (el.scrollTop = -el.scrollHeight))
     await chat.locator('.qel-refresh').evaluate((el) => el.dispatchEvent(new Event('scroll')))
     await count(chat.locator('.qel-chat-item'), 14)
-    await chat.locator('.qel-message-body__bubble[data-kind="5"]').getByText('不支持的消息格式，请去到相应APP查看').waitFor()
-    await chat.locator('.qel-order-card').getByText(/期望送达时间/).waitFor()
+    await chat
+      .locator('.qel-message-body__bubble[data-kind="5"]')
+      .getByText('不支持的消息格式，请去到相应APP查看')
+      .waitFor()
+    await chat
+      .locator('.qel-order-card')
+      .getByText(/期望送达时间/)
+      .waitFor()
     await chat.locator('.qel-goods-card').waitFor()
     await shot(page, 'chat-history')
 
     // a message of the customer arrives at the bottom; a held one gets its warning line
-    await page.evaluate(() => fetch('./demo/im_push?code=40002&chat_id=chat-101&text=%E5%8F%AF%E4%BB%A5%E6%94%B9%E5%88%B0%E4%B8%8B%E5%8D%88%E9%80%81%E5%90%97'))
+    await page.evaluate(() =>
+      fetch(
+        './demo/im_push?code=40002&chat_id=chat-101&text=%E5%8F%AF%E4%BB%A5%E6%94%B9%E5%88%B0%E4%B8%8B%E5%8D%88%E9%80%81%E5%90%97',
+      ),
+    )
     await chat.locator('.qel-chat-item').last().getByText('可以改到下午送吗').waitFor({ timeout: 10000 })
 
     // typing shows "发送"; the sent message comes back from the chat server
     const field = chat.locator('textarea')
     await field.fill('可以的，下午三点前送达')
     await chat.getByRole('button', { name: '发送' }).click()
-    await chat.locator('.qel-chat-item[data-source="shop"]').last().getByText('可以的，下午三点前送达').waitFor({ timeout: 10000 })
+    await chat
+      .locator('.qel-chat-item[data-source="shop"]')
+      .last()
+      .getByText('可以的，下午三点前送达')
+      .waitFor({ timeout: 10000 })
     assert.equal(await field.inputValue(), '')
     await tapGate(page)
     await field.fill('加我微信 flower88 详聊')
     await chat.getByRole('button', { name: '发送' }).click()
-    await chat.locator('.qel-chat-item__warn').last().getByText('消息中含有联系方式等敏感信息，已被平台拦截').waitFor({ timeout: 10000 })
+    await chat
+      .locator('.qel-chat-item__warn')
+      .last()
+      .getByText('消息中含有联系方式等敏感信息，已被平台拦截')
+      .waitFor({ timeout: 10000 })
     await shot(page, 'chat-pushed-held')
     await tapGate(page)
 
@@ -121,7 +145,11 @@ test('store-customer chat: order card, history, pushed and held messages, sendin
     await chat.getByText('添加/删除快捷回复').waitFor()
     await shot(page, 'chat-quick-replies')
     await chat.locator('.qel-chat-input__quick-row').first().click()
-    await chat.locator('.qel-chat-item[data-source="shop"]').last().getByText('您好，请问有什么可以帮您？').waitFor({ timeout: 10000 })
+    await chat
+      .locator('.qel-chat-item[data-source="shop"]')
+      .last()
+      .getByText('您好，请问有什么可以帮您？')
+      .waitFor({ timeout: 10000 })
     await tapGate(page)
 
     // a picture from the album
@@ -130,8 +158,20 @@ test('store-customer chat: order card, history, pushed and held messages, sendin
     await shot(page, 'chat-more-panel')
     const chooser = page.waitForEvent('filechooser')
     await chat.getByText('相册').click()
-    await (await chooser).setFiles({ name: 'bouquet.png', mimeType: 'image/png', buffer: readFileSync('public/demo/img/message/chat_bouquet.png') })
-    await onTop(page, (top) => /\/demo\/img\/uploads\//.test([...top.querySelectorAll('.qel-chat-item[data-source="shop"] img.qel-message-body__image')].at(-1)?.getAttribute('src') ?? ''))
+    await (
+      await chooser
+    ).setFiles({
+      name: 'bouquet.png',
+      mimeType: 'image/png',
+      buffer: readFileSync('public/demo/img/message/chat_bouquet.png'),
+    })
+    await onTop(page, (top) =>
+      /\/demo\/img\/uploads\//.test(
+        [...top.querySelectorAll('.qel-chat-item[data-source="shop"] img.qel-message-body__image')]
+          .at(-1)
+          ?.getAttribute('src') ?? '',
+      ),
+    )
     await tapGate(page)
 
     // voice: the picture moves while it plays, a tap pauses it
@@ -151,7 +191,10 @@ test('store-customer chat: order card, history, pushed and held messages, sendin
     await waitRoute(page, '/im_video_player')
     const player = top(page)
     await player.getByText('视频播放').waitFor()
-    await player.locator('.qel-video-page__time').getByText(/^\d+:\d{2} \/ 0:03$/).waitFor({ timeout: 10000 })
+    await player
+      .locator('.qel-video-page__time')
+      .getByText(/^\d+:\d{2} \/ 0:03$/)
+      .waitFor({ timeout: 10000 })
     await player.getByRole('button', { name: '重新播放' }).waitFor({ timeout: 15000 })
     await shot(page, 'chat-video-ended')
     await player.getByRole('button', { name: '重新播放' }).click()
@@ -161,7 +204,10 @@ test('store-customer chat: order card, history, pushed and held messages, sendin
     assert.deepEqual(errors, [])
     // blob: addresses are the picked picture and thumbnails in memory; the goods pictures of the shared
     // demo orders name an outside host that the browser is not let resolve
-    assert.deepEqual(outside.filter((u) => !u.startsWith('blob:')), [])
+    assert.deepEqual(
+      outside.filter((u) => !u.startsWith('blob:')),
+      [],
+    )
     assert.ok((await bubbles(page).count()) > 14)
   } finally {
     await browser.close()
@@ -181,8 +227,23 @@ test('order notification settings: the events with their ways, one edited with i
     await settings.locator('[data-event="newOrder"]').getByText('弹窗语音播报、电话外呼').waitFor({ timeout: 10000 })
     const titles = (await settings.locator('.qel-notify-setting__title').allTextContents()).map((t) => t.trim())
     assert.deepEqual(titles, [
-      '新订单提醒', '订单修改提醒', '订单取消提醒', '订单退款提醒', '用户催单提醒', '订单配送已完成提醒', '订单配送已接单提醒',
-      '订单实拍图审核提醒', '订单即将超时提醒', '预约单配送前提醒', '配送超时未接单提醒', '骑手长时间未到店提醒', '配送异常提醒', '配送取消提醒', '设备离线提醒', '外卖店铺下线提醒', '消息通知设置',
+      '新订单提醒',
+      '订单修改提醒',
+      '订单取消提醒',
+      '订单退款提醒',
+      '用户催单提醒',
+      '订单配送已完成提醒',
+      '订单配送已接单提醒',
+      '订单实拍图审核提醒',
+      '订单即将超时提醒',
+      '预约单配送前提醒',
+      '配送超时未接单提醒',
+      '骑手长时间未到店提醒',
+      '配送异常提醒',
+      '配送取消提醒',
+      '设备离线提醒',
+      '外卖店铺下线提醒',
+      '消息通知设置',
     ])
     assert.equal((await settings.locator('[data-event="orderUpdate"]').textContent()).includes('不提醒'), true)
     await shot(page, 'notify-settings')
@@ -200,7 +261,10 @@ test('order notification settings: the events with their ways, one edited with i
     await sheet.locator('[aria-label="短信提示"]').click()
     await sheet.getByRole('button', { name: '确定' }).click()
     await toast(page, '设置成功')
-    await settings.locator('[data-event="orderDeliveryBefore"]').getByText('弹窗语音播报、短信提示').waitFor({ timeout: 10000 })
+    await settings
+      .locator('[data-event="orderDeliveryBefore"]')
+      .getByText('弹窗语音播报、短信提示')
+      .waitFor({ timeout: 10000 })
     await tapGate(page)
 
     // "不提醒" asks first, then stands alone
@@ -210,7 +274,9 @@ test('order notification settings: the events with their ways, one edited with i
     await page.getByText('选择此项后将会去关闭所有通知方式，为避免错过重要信息，建议至少打开一种通知方式').waitFor()
     await shot(page, 'notify-no-reminder')
     await page.locator('.qel-dialog-popup').getByRole('button', { name: '确定' }).click()
-    await page.waitForFunction(() => document.querySelector('.qel-sheet [aria-label="不提醒"]')?.getAttribute('aria-pressed') === 'true')
+    await page.waitForFunction(
+      () => document.querySelector('.qel-sheet [aria-label="不提醒"]')?.getAttribute('aria-pressed') === 'true',
+    )
     await sheet.getByRole('button', { name: '确定' }).click()
     await toast(page, '设置成功')
     await settings.locator('[data-event="orderRefund"]').getByText('不提醒').waitFor({ timeout: 10000 })

@@ -2,11 +2,23 @@
 // 425 top-up, a plan, a channel-shop expansion, and packs A, B, A paid from the balance.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { drawn, fault, launch, shot, signIn, stackNames, tapAsAPerson, tapUntil, toastAfter, waitTop } from './qel_browser.mjs'
+import {
+  drawn,
+  fault,
+  launch,
+  shot,
+  signIn,
+  stackNames,
+  tapAsAPerson,
+  tapUntil,
+  toastAfter,
+  waitTop,
+} from './qel_browser.mjs'
 import { dialog, idle, sheet, toast } from './qel_order_kit.mjs'
 
 const at = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
-const open = (page, name, args) => page.evaluate(([n, a]) => void window.__veltoProbe.nav.toNamed(n, a ? { arguments: a } : undefined), [name, args])
+const open = (page, name, args) =>
+  page.evaluate(([n, a]) => void window.__veltoProbe.nav.toNamed(n, a ? { arguments: a } : undefined), [name, args])
 const back = (page) => page.evaluate(() => window.__veltoProbe.nav.back())
 const pack = (page, name) => at(page, '/buy_coupon_page').locator('.qel-pack', { hasText: name })
 
@@ -48,7 +60,16 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
     await centre.getByRole('tab', { name: '采购补贴(2)' }).waitFor()
     await centre.getByRole('tab', { name: '抵价券(3)' }).waitFor()
     await idle(page)
-    for (const t of ['未生效', '去激活', '有效期至激活后7天', '完成一笔Veltorin运力配送订单即可激活', '即将过期', 'x2张', '【配送券】周年庆专享跑腿立减...']) await centre.getByText(t).first().waitFor()
+    for (const t of [
+      '未生效',
+      '去激活',
+      '有效期至激活后7天',
+      '完成一笔Veltorin运力配送订单即可激活',
+      '即将过期',
+      'x2张',
+      '【配送券】周年庆专享跑腿立减...',
+    ])
+      await centre.getByText(t).first().waitFor()
     await shot(page, 'coupon-centre')
     // a long title's tip: the dark box over a 10 x 5 pointer that stands on the title
     const tipCard = centre.locator('.qel-coupon-card', { hasText: '【配送券】周年庆专享跑腿立减...' })
@@ -57,7 +78,9 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
     const tip = await tipCard.evaluate((card) => {
       const box = card.querySelector('.qel-coupon-card__tip')
       const arrow = box.querySelector('.qel-coupon-card__tip-arrow')
-      const [b, a, t] = [box, arrow, card.querySelector('.qel-coupon-card__title')].map((e) => e.getBoundingClientRect())
+      const [b, a, t] = [box, arrow, card.querySelector('.qel-coupon-card__title')].map((e) =>
+        e.getBoundingClientRect(),
+      )
       const s = getComputedStyle(arrow)
       return {
         size: [Math.round(a.width), Math.round(a.height)],
@@ -67,14 +90,22 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
         pointsDown: s.clipPath,
       }
     })
-    assert.deepEqual(tip, { size: [10, 5], underBox: true, aboveTitle: true, colour: ['rgba(0, 0, 0, 0.6)', 'rgba(0, 0, 0, 0.6)'], pointsDown: 'polygon(0px 0px, 100% 0px, 50% 100%)' })
+    assert.deepEqual(tip, {
+      size: [10, 5],
+      underBox: true,
+      aboveTitle: true,
+      colour: ['rgba(0, 0, 0, 0.6)', 'rgba(0, 0, 0, 0.6)'],
+      pointsDown: 'polygon(0px 0px, 100% 0px, 50% 100%)',
+    })
     await shot(page, 'coupon-centre-tip')
     await tipCard.locator('.qel-coupon-card__validity').click()
     await tipCard.locator('.qel-coupon-card__tip').waitFor({ state: 'detached' })
     const discountCard = centre.locator('.qel-coupon-card', { hasText: '跑腿折扣券' })
     assert.match(await discountCard.locator('.qel-coupon-card__figure').innerText(), /8\.5\s*折/)
     // the figure in the app's number face, as the purse's balance
-    const face = await discountCard.locator('.qel-coupon-card__figure b').evaluate((e) => getComputedStyle(e).fontFamily.split(',')[0].trim())
+    const face = await discountCard
+      .locator('.qel-coupon-card__figure b')
+      .evaluate((e) => getComputedStyle(e).fontFamily.split(',')[0].trim())
     assert.equal(face, 'Alternate')
     await discountCard.getByText('使用规则').click()
     await discountCard.getByText('2、最高抵扣20元').waitFor()
@@ -99,7 +130,10 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
     await idle(page)
     await pack(page, '花材券包C').getByRole('button', { name: '立即购买' }).click()
     await at(page, '/buy_coupon_page').getByText('共1件，总计：￥120.00', { exact: true }).waitFor()
-    await tapUntil(at(page, '/buy_coupon_page').getByRole('button', { name: '确认订单' }), at(page, '/confirm_order_page'))
+    await tapUntil(
+      at(page, '/buy_coupon_page').getByRole('button', { name: '确认订单' }),
+      at(page, '/confirm_order_page'),
+    )
     await at(page, '/confirm_order_page').getByText('礼包名称').waitFor()
     await pay(page, { topUp: 200, shortfall: '33.50' })
     await waitTop(page, '/my_cupon_center_page')
@@ -114,13 +148,19 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
     await dialog(page).getByRole('button', { name: '我知道了' }).click()
     await pack(page, '跑腿券包A').getByRole('button', { name: '立即购买' }).click()
     await pack(page, '跑腿券包B').getByRole('button', { name: '立即购买' }).click()
-    await tapUntil(pack(page, '跑腿券包A').getByRole('button', { name: '增加' }), buy.getByText('共2件，总计：￥25.50', { exact: true }))
+    await tapUntil(
+      pack(page, '跑腿券包A').getByRole('button', { name: '增加' }),
+      buy.getByText('共2件，总计：￥25.50', { exact: true }),
+    )
     await shot(page, 'coupon-purchase-centre')
     await tapUntil(buy.getByRole('button', { name: '确认订单' }), at(page, '/confirm_order_page'))
     const confirm = at(page, '/confirm_order_page')
     await confirm.getByText('跑腿券包A').waitFor()
     await confirm.getByText('总计').waitFor()
-    await tapUntil(confirm.getByRole('button', { name: '确认支付' }), page.locator('.van-toast__text', { hasText: '请阅读并同意服务套餐购买须知' }))
+    await tapUntil(
+      confirm.getByRole('button', { name: '确认支付' }),
+      page.locator('.van-toast__text', { hasText: '请阅读并同意服务套餐购买须知' }),
+    )
     await idle(page)
     await shot(page, 'coupon-confirm-order')
     await pay(page)
@@ -135,8 +175,17 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
     const plans = at(page, '/paid_setting')
     await plans.getByText('基础套餐：2027-06-30到期').waitFor({ timeout: 10000 })
     // the shop's picture is a 44 x 44 circle
-    const avatar = await plans.locator('.qel-plans__avatar').evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height, parseFloat(getComputedStyle(e).borderTopLeftRadius)])
-    assert.ok(Math.abs(avatar[0] - 44) < 0.5 && Math.abs(avatar[1] - 44) < 0.5 && Math.abs(avatar[2] - 22) < 0.5, JSON.stringify(avatar))
+    const avatar = await plans
+      .locator('.qel-plans__avatar')
+      .evaluate((e) => [
+        e.getBoundingClientRect().width,
+        e.getBoundingClientRect().height,
+        parseFloat(getComputedStyle(e).borderTopLeftRadius),
+      ])
+    assert.ok(
+      Math.abs(avatar[0] - 44) < 0.5 && Math.abs(avatar[1] - 44) < 0.5 && Math.abs(avatar[2] - 22) < 0.5,
+      JSON.stringify(avatar),
+    )
     for (const t of ['￥0.99/天', '￥365', '￥499']) await plans.getByText(t, { exact: true }).first().waitFor()
     await plans.getByText('半年基础套餐').click()
     await plans.getByText('合计：￥178.00').waitFor()
@@ -147,7 +196,11 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
     await shot(page, 'coupon-plans')
     await tapUntil(plans.getByRole('button', { name: '立即购买' }), at(page, '/confirm_order_page'))
     await pay(page, { topUp: 50, shortfall: '37.00' })
-    await page.waitForFunction(() => !window.__veltoProbe.nav.stack.value.some((e) => e.name === '/paid_setting'), null, { timeout: 5000 })
+    await page.waitForFunction(
+      () => !window.__veltoProbe.nav.stack.value.some((e) => e.name === '/paid_setting'),
+      null,
+      { timeout: 5000 },
+    )
 
     // the expansion: 5.00 a place, three places less the coupon of 2
     await open(page, '/channel_renewal')
@@ -155,8 +208,14 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
     await renewal.getByText('请选择要扩充的线上店铺数量').waitFor({ timeout: 10000 })
     await idle(page)
     await renewal.getByText('合计：￥5.00', { exact: false }).first().waitFor()
-    await tapUntil(renewal.getByRole('button', { name: '增加' }), renewal.locator('.qel-renewal-tab__stepper b', { hasText: /^2$/ }))
-    await tapUntil(renewal.getByRole('button', { name: '增加' }), renewal.locator('.qel-renewal-tab__stepper b', { hasText: /^3$/ }))
+    await tapUntil(
+      renewal.getByRole('button', { name: '增加' }),
+      renewal.locator('.qel-renewal-tab__stepper b', { hasText: /^2$/ }),
+    )
+    await tapUntil(
+      renewal.getByRole('button', { name: '增加' }),
+      renewal.locator('.qel-renewal-tab__stepper b', { hasText: /^3$/ }),
+    )
     await renewal.getByText('订单总价').waitFor()
     await renewal.getByText('￥15.00').first().waitFor()
     await renewal.locator('.qel-renewal-tab__row.is-end', { hasText: '13.00' }).first().waitFor()
@@ -169,7 +228,11 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
     await renewal.locator('.qel-renewal-tab__row.is-end', { hasText: '13.00' }).first().waitFor()
     await tapUntil(renewal.getByRole('button', { name: '立即购买' }), at(page, '/confirm_order_page'))
     await pay(page)
-    await page.waitForFunction(() => !window.__veltoProbe.nav.stack.value.some((e) => e.name === '/channel_renewal'), null, { timeout: 5000 })
+    await page.waitForFunction(
+      () => !window.__veltoProbe.nav.stack.value.some((e) => e.name === '/channel_renewal'),
+      null,
+      { timeout: 5000 },
+    )
 
     assert.deepEqual(errors, [])
   } finally {
@@ -201,8 +264,14 @@ test('a payment tapped twice by a finger, and one whose answer is lost, are each
       await open(page, '/buy_coupon_page')
       await pack(page, name).waitFor({ timeout: 10000 })
       await idle(page)
-      await tapUntil(pack(page, name).getByRole('button', { name: '立即购买' }), at(page, '/buy_coupon_page').getByText('确认订单'))
-      await tapUntil(at(page, '/buy_coupon_page').getByRole('button', { name: '确认订单' }), at(page, '/confirm_order_page'))
+      await tapUntil(
+        pack(page, name).getByRole('button', { name: '立即购买' }),
+        at(page, '/buy_coupon_page').getByText('确认订单'),
+      )
+      await tapUntil(
+        at(page, '/buy_coupon_page').getByRole('button', { name: '确认订单' }),
+        at(page, '/confirm_order_page'),
+      )
       const confirm = at(page, '/confirm_order_page')
       await confirm.getByText(name).waitFor({ timeout: 10000 })
       await idle(page)
@@ -222,7 +291,11 @@ test('a payment tapped twice by a finger, and one whose answer is lost, are each
     await page.waitForTimeout(150)
     await button.tap()
     await paid.waitFor()
-    await page.waitForFunction(() => !window.__veltoProbe.nav.stack.value.some((e) => e.name === '/buy_coupon_page'), null, { timeout: 10000 })
+    await page.waitForFunction(
+      () => !window.__veltoProbe.nav.stack.value.some((e) => e.name === '/buy_coupon_page'),
+      null,
+      { timeout: 10000 },
+    )
     assert.equal(received('/v1/goods-admin/pay-order'), 1)
     assert.equal(await balance(page), '76.50')
     await page.evaluate(() => (window.__tapsAsAPerson = false))
@@ -237,7 +310,11 @@ test('a payment tapped twice by a finger, and one whose answer is lost, are each
     await unknown.waitFor()
     await shot(page, 'coupon-confirm-lost-answer')
     await paidAgain.waitFor()
-    await page.waitForFunction(() => !window.__veltoProbe.nav.stack.value.some((e) => e.name === '/buy_coupon_page'), null, { timeout: 10000 })
+    await page.waitForFunction(
+      () => !window.__veltoProbe.nav.stack.value.some((e) => e.name === '/buy_coupon_page'),
+      null,
+      { timeout: 10000 },
+    )
     assert.equal(received('/v1/goods-admin/pay-order'), 2)
     assert.equal(await balance(page), '71.00')
 
@@ -245,7 +322,10 @@ test('a payment tapped twice by a finger, and one whose answer is lost, are each
     await open(page, '/buy_coupon_page')
     await pack(page, '跑腿券包A').waitFor({ timeout: 10000 })
     await idle(page)
-    await tapUntil(pack(page, '跑腿券包A').getByRole('button', { name: '立即购买' }), at(page, '/buy_coupon_page').getByText('确认订单'))
+    await tapUntil(
+      pack(page, '跑腿券包A').getByRole('button', { name: '立即购买' }),
+      at(page, '/buy_coupon_page').getByText('确认订单'),
+    )
     const orders = received('/v1/goods-admin/insert-order')
     await fault(page, '/v1/goods-admin/insert-order', 'lost', { times: 1 })
     const orderUnknown = await toastAfter(page, '网络异常，结果未知，请刷新后确认')
@@ -269,10 +349,13 @@ test('a payment tapped twice by a finger, and one whose answer is lost, are each
         for (const el of card.querySelectorAll('*')) {
           const r = el.getBoundingClientRect()
           if (r.width === 0) continue
-          if (r.left < c.left - 0.5 || r.right > c.right + 0.5 || r.top < c.top - 0.5 || r.bottom > c.bottom + 0.5) out.push(el.textContent)
+          if (r.left < c.left - 0.5 || r.right > c.right + 0.5 || r.top < c.top - 0.5 || r.bottom > c.bottom + 0.5)
+            out.push(el.textContent)
         }
       }
-      const [sum, buy] = ['.qel-plans__sum', '.qel-plans__buy'].map((s) => root.querySelector(s).getBoundingClientRect())
+      const [sum, buy] = ['.qel-plans__sum', '.qel-plans__buy'].map((s) =>
+        root.querySelector(s).getBoundingClientRect(),
+      )
       if (sum.right > buy.left || buy.right > window.innerWidth) out.push('the bar')
       return out
     })
@@ -281,7 +364,11 @@ test('a payment tapped twice by a finger, and one whose answer is lost, are each
     // the same goods in the purchase centre: the long pack's name and 16-digit price stay within its card
     await back(page)
     await back(page)
-    await page.waitForFunction(() => !window.__veltoProbe.nav.stack.value.some((e) => e.name === '/buy_coupon_page'), null, { timeout: 10000 })
+    await page.waitForFunction(
+      () => !window.__veltoProbe.nav.stack.value.some((e) => e.name === '/buy_coupon_page'),
+      null,
+      { timeout: 10000 },
+    )
     await open(page, '/buy_coupon_page')
     const centre = at(page, '/buy_coupon_page')
     const long = centre.locator('.qel-pack', { hasText: '周年庆典' })
@@ -296,10 +383,13 @@ test('a payment tapped twice by a finger, and one whose answer is lost, are each
         if (r.width > 0 && (r.left < c.left - 0.5 || r.right > c.right + 0.5)) out.push(el.textContent)
       }
       // the price stays in its own block, clear of the coupon strip beside it
-      const [strip, price] = ['.qel-pack__strip', '.qel-pack__price'].map((s) => card.querySelector(s).getBoundingClientRect())
+      const [strip, price] = ['.qel-pack__strip', '.qel-pack__price'].map((s) =>
+        card.querySelector(s).getBoundingClientRect(),
+      )
       for (const el of card.querySelectorAll('.qel-pack__price *')) {
         const r = el.getBoundingClientRect()
-        if (r.width > 0 && (r.left < price.left - 0.5 || r.right > price.right + 0.5 || r.left < strip.right - 0.5)) out.push(`price: ${el.textContent}`)
+        if (r.width > 0 && (r.left < price.left - 0.5 || r.right > price.right + 0.5 || r.left < strip.right - 0.5))
+          out.push(`price: ${el.textContent}`)
       }
       return out
     })

@@ -15,7 +15,10 @@ test('demo API: chunks and pictures reach no handler, API requests do', async ()
     const files = seen.filter((r) => /\.(js|css|png|svg|jpg|webp|woff2?)$/.test(r.path) && !r.path.includes('/demo/'))
     const api = seen.filter((r) => r.path.includes('/demo/api/'))
     assert.ok(files.length > 20, `only ${files.length} app files seen`)
-    assert.deepEqual(files.filter((r) => r.viaWorker).map((r) => r.path), [])
+    assert.deepEqual(
+      files.filter((r) => r.viaWorker).map((r) => r.path),
+      [],
+    )
     assert.ok(api.length > 0 && api.every((r) => r.viaWorker), 'the API answers came from the worker')
   } finally {
     await browser.close()

@@ -5,7 +5,12 @@ import { act, card, seedOrderNos, showTab } from './qel_order_kit.mjs'
 
 // Demo order 26: waiting for dispatch, a plain order of a sales channel.
 /** Order 25 as the dispatch page is opened with it. */
-const orderBeanOf = (seed) => ({ order_no: seed[25], order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' })
+const orderBeanOf = (seed) => ({
+  order_no: seed[25],
+  order_id: '14301203275',
+  delivery_type: '0',
+  delivery_party: 'NO_D',
+})
 
 test('an order is quoted by every courier, ticked, priced and dispatched, then the order tab shows again', async () => {
   const { browser, context, outside } = await launch()
@@ -17,7 +22,10 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
     page.on('response', (r) => r.status() === 404 && missing.push(r.url()))
     await signIn(page)
     const seed = await seedOrderNos(page)
-    await page.evaluate((orderBean) => void window.__veltoProbe.nav.toNamed('/delivery_transport', { arguments: { orderBean } }), orderBeanOf(seed))
+    await page.evaluate(
+      (orderBean) => void window.__veltoProbe.nav.toNamed('/delivery_transport', { arguments: { orderBean } }),
+      orderBeanOf(seed),
+    )
     const screen = page.locator('.qel-page[data-route="/delivery_transport"]')
     await screen.getByText(/\d{8}\(#26\)/).waitFor({ timeout: 10000 })
     // the first dispatch of this installation points at the address card once
@@ -30,8 +38,11 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
     await shot(page, 'dispatch-loading')
 
     await screen.getByText('暂无报价').waitFor({ timeout: 10000 })
-    await page.waitForFunction(() => document.querySelectorAll('[aria-label="询价中"]').length === 0, null, { timeout: 10000 })
-    for (const text of ['智能推荐', 'Veltorin运力', '商家自运力', '可用余额：￥86.50', '充值 ››']) await screen.getByText(text, { exact: false }).first().waitFor()
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label="询价中"]').length === 0, null, {
+      timeout: 10000,
+    })
+    for (const text of ['智能推荐', 'Veltorin运力', '商家自运力', '可用余额：￥86.50', '充值 ››'])
+      await screen.getByText(text, { exact: false }).first().waitFor()
     assert.ok((await screen.locator('.qel-offer-price__num').count()) >= 8, 'the quoted offers show their price')
     await shot(page, 'dispatch-quoted')
 
@@ -46,7 +57,10 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
     const bar = screen.locator('.qel-bar__cost')
     const before = await bar.textContent()
     await screen.locator('[aria-label="Veltorin运力"] [data-courier="达达"]').click()
-    await page.waitForFunction((t) => document.querySelector('.qel-page[data-route="/delivery_transport"] .qel-bar__cost')?.textContent !== t, before)
+    await page.waitForFunction(
+      (t) => document.querySelector('.qel-page[data-route="/delivery_transport"] .qel-bar__cost')?.textContent !== t,
+      before,
+    )
     assert.match(await bar.textContent(), /^预计: ￥\d+\.\d\d - \d+\.\d\d$/)
     await shot(page, 'dispatch-ticked')
 
@@ -60,7 +74,9 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
     await screen.getByRole('button', { name: '立即下单', exact: true }).click()
     await page.getByText(/下单成功,积分\+\d+/).waitFor({ timeout: 10000 })
     await shot(page, 'dispatch-sent')
-    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, { timeout: 5000 })
+    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, {
+      timeout: 5000,
+    })
     assert.deepEqual(await stackNames(page), ['/main'])
     // the sent order waits for a courier under its status tab, with its way named and no dispatch hint left
     await showTab(page, '待抢单')
@@ -75,10 +91,18 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
     const detail = page.locator('.qel-page[data-route="/delivery_detail"]')
     const called = (await detail.locator('.qel-attempt-card__title').first().textContent({ timeout: 10000 })) ?? ''
     for (const name of ['顺丰同城', '闪送', '达达']) assert.ok(called.includes(name), called)
-    await page.waitForFunction(() => {
-      const shown = [...document.querySelectorAll('.qel-page[data-route="/delivery_detail"] .qel-party-block__head .qel-cache-image')]
-      return shown.length >= 3 && shown.every((e) => e.getAttribute('data-state') === 'loaded')
-    }, null, { timeout: 10000 })
+    await page.waitForFunction(
+      () => {
+        const shown = [
+          ...document.querySelectorAll(
+            '.qel-page[data-route="/delivery_detail"] .qel-party-block__head .qel-cache-image',
+          ),
+        ]
+        return shown.length >= 3 && shown.every((e) => e.getAttribute('data-state') === 'loaded')
+      },
+      null,
+      { timeout: 10000 },
+    )
     await shot(page, 'dispatch-sent-detail')
     assert.deepEqual(missing, [])
     assert.deepEqual(errors, [])

@@ -4,7 +4,12 @@ import { drawn, launch, shot, signIn, smartFillReceiver, toastAfter } from './qe
 import { seedOrderNos } from './qel_order_kit.mjs'
 
 /** Order 25 as the dispatch page is opened with it. */
-const orderBeanOf = (seed) => ({ order_no: seed[25], order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' })
+const orderBeanOf = (seed) => ({
+  order_no: seed[25],
+  order_id: '14301203275',
+  delivery_type: '0',
+  delivery_party: 'NO_D',
+})
 const PASTED = '张三 13800138000 浙江省杭州市西湖区文三路478号3号楼1201室'
 // The place search is a later page: the test answers for it as a picked place would.
 const PLACE = {
@@ -12,7 +17,8 @@ const PLACE = {
   amapCityBean: { addrPid: '330000', addrPname: '浙江省', addrCid: '330100', addrCname: '杭州市' },
 }
 const topRoute = (page) => page.evaluate(() => window.__veltoProbe.nav.stack.value.at(-1).name)
-const waitTop = (page, name) => page.waitForFunction((n) => window.__veltoProbe?.nav.stack.value.at(-1)?.name === n, name, { timeout: 15000 })
+const waitTop = (page, name) =>
+  page.waitForFunction((n) => window.__veltoProbe?.nav.stack.value.at(-1)?.name === n, name, { timeout: 15000 })
 
 test('the errand is edited (time, tip, remark, receiver by smart fill, sending store) and sent with an exclusive coupon', async () => {
   const { browser, context, outside } = await launch()
@@ -22,7 +28,10 @@ test('the errand is edited (time, tip, remark, receiver by smart fill, sending s
     page.on('pageerror', (e) => errors.push(e.message))
     await signIn(page)
     const seed = await seedOrderNos(page)
-    await page.evaluate((orderBean) => void window.__veltoProbe.nav.toNamed('/delivery_transport', { arguments: { orderBean } }), orderBeanOf(seed))
+    await page.evaluate(
+      (orderBean) => void window.__veltoProbe.nav.toNamed('/delivery_transport', { arguments: { orderBean } }),
+      orderBeanOf(seed),
+    )
     const transport = page.locator('.qel-page[data-route="/delivery_transport"]')
     await page.getByRole('button', { name: '我知道啦' }).click()
     await transport.getByText('未备注').click()
@@ -89,35 +98,55 @@ test('the errand is edited (time, tip, remark, receiver by smart fill, sending s
     await transport.getByText('已备注').waitFor()
 
     // dispatch with an exclusive coupon
-    await page.waitForFunction(() => document.querySelectorAll('[aria-label="询价中"]').length === 0, null, { timeout: 10000 })
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label="询价中"]').length === 0, null, {
+      timeout: 10000,
+    })
     await transport.getByText('使用专属配送券 ››').click()
     await waitTop(page, '/special_coupon_delivery_order')
     const special = page.locator('.qel-page[data-route="/special_coupon_delivery_order"]')
     await special.getByText('8.50折').waitFor()
     // the coupon's divider: 6 dashes of 0.5 × 4 in the theme colour over a 50 high column
-    const divider = await special.locator('.qel-special__coupon').first().evaluate((card) => {
-      const theme = getComputedStyle(document.documentElement).getPropertyValue('--themeColor01').trim()
-      const probe = document.createElement('span')
-      probe.style.color = theme
-      document.body.append(probe)
-      const themeRgb = getComputedStyle(probe).color
-      probe.remove()
-      const box = card.querySelector('.qel-special__dash')
-      const dashes = [...card.querySelectorAll('.qel-dashed-line__dash')].map((d) => {
-        const r = d.getBoundingClientRect()
-        return [Math.round(r.width * 10) / 10, Math.round(r.height * 10) / 10, getComputedStyle(d).backgroundColor === themeRgb]
+    const divider = await special
+      .locator('.qel-special__coupon')
+      .first()
+      .evaluate((card) => {
+        const theme = getComputedStyle(document.documentElement).getPropertyValue('--themeColor01').trim()
+        const probe = document.createElement('span')
+        probe.style.color = theme
+        document.body.append(probe)
+        const themeRgb = getComputedStyle(probe).color
+        probe.remove()
+        const box = card.querySelector('.qel-special__dash')
+        const dashes = [...card.querySelectorAll('.qel-dashed-line__dash')].map((d) => {
+          const r = d.getBoundingClientRect()
+          return [
+            Math.round(r.width * 10) / 10,
+            Math.round(r.height * 10) / 10,
+            getComputedStyle(d).backgroundColor === themeRgb,
+          ]
+        })
+        return { height: Math.round(box.getBoundingClientRect().height), dashes }
       })
-      return { height: Math.round(box.getBoundingClientRect().height), dashes }
-    })
     assert.deepEqual(divider, { height: 50, dashes: Array(6).fill([0.5, 4, true]) })
     await special.getByText('仅限Veltorin运力达达、闪送可用').waitFor()
-    await special.getByText(/有效期至\d{4}-\d\d-\d\d/).first().waitFor()
-    await page.waitForFunction(() => document.querySelectorAll('.qel-page[data-route="/special_coupon_delivery_order"] [aria-label="询价中"]').length === 0, null, { timeout: 10000 })
+    await special
+      .getByText(/有效期至\d{4}-\d\d-\d\d/)
+      .first()
+      .waitFor()
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('.qel-page[data-route="/special_coupon_delivery_order"] [aria-label="询价中"]')
+          .length === 0,
+      null,
+      { timeout: 10000 },
+    )
     await special.getByText('已加小费：￥10').waitFor()
     await shot(page, 'dispatch-edit-coupon')
     await special.getByRole('button', { name: '确认下单' }).click()
     await page.getByText(/下单成功,积分\+\d+/).waitFor({ timeout: 10000 })
-    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, { timeout: 5000 })
+    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, {
+      timeout: 5000,
+    })
     assert.equal(await topRoute(page), '/main')
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])

@@ -20,10 +20,11 @@ async function recordCovers(page) {
 }
 
 const covers = (page) => page.evaluate(() => window.__covers)
-const top = (page) => page.evaluate(() => {
-  const e = window.__veltoProbe.nav.stack.value.at(-1)
-  return e.name || e.component?.__name || e.kind
-})
+const top = (page) =>
+  page.evaluate(() => {
+    const e = window.__veltoProbe.nav.stack.value.at(-1)
+    return e.name || e.component?.__name || e.kind
+  })
 const POPUP = /^qel_(order_member_dialog_view|activity_dialog_view|tip_dialog|update_dialog)$/
 
 test('a phone tap leaves the web app working, and the member centre has a way back', async () => {
@@ -55,7 +56,12 @@ test('a phone tap leaves the web app working, and the member centre has a way ba
     await shot(page, 'first-use-after-phone-tap')
 
     // a full-screen web page that cannot be shown (here the app's own shell) still offers a way back
-    await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/member_center', { arguments: { webViewUrl: `${location.origin}/demo/web/no_such_page` } }))
+    await page.evaluate(
+      () =>
+        void window.__veltoProbe.nav.toNamed('/member_center', {
+          arguments: { webViewUrl: `${location.origin}/demo/web/no_such_page` },
+        }),
+    )
     const centre = page.locator('.qel-page[data-route="/member_center"]')
     await centre.getByText('诶呀，服务器出错了！').waitFor({ timeout: 10000 })
     await shot(page, 'first-use-web-page-error')
@@ -67,7 +73,7 @@ test('a phone tap leaves the web app working, and the member centre has a way ba
   }
 })
 
-test('a new user\'s first start: one interruption at a time, the guide last, then a phone tap', async () => {
+test("a new user's first start: one interruption at a time, the guide last, then a phone tap", async () => {
   const { browser, context } = await launch()
   try {
     const page = await context.newPage()
@@ -79,7 +85,9 @@ test('a new user\'s first start: one interruption at a time, the guide last, the
     const shown = []
     const closedBy = []
     for (let i = 0; i < 8 && !shown.includes('/have_order_guide'); i++) {
-      await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1)?.name !== '/main', null, { timeout: 15000 })
+      await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1)?.name !== '/main', null, {
+        timeout: 15000,
+      })
       const name = await top(page)
       shown.push(name)
       await shot(page, `first-start-${i + 1}-${name.replace(/^\//, '')}`)
@@ -93,31 +101,57 @@ test('a new user\'s first start: one interruption at a time, the guide last, the
       const box = await close.evaluate((el) => {
         const r = el.getBoundingClientRect()
         const hit = getComputedStyle(el, '::after')
-        return { top: r.top, bottom: r.bottom, w: Math.max(r.width, parseFloat(hit.width) || 0), h: Math.max(r.height, parseFloat(hit.height) || 0) }
+        return {
+          top: r.top,
+          bottom: r.bottom,
+          w: Math.max(r.width, parseFloat(hit.width) || 0),
+          h: Math.max(r.height, parseFloat(hit.height) || 0),
+        }
       })
       assert.ok(box.top >= 0 && box.bottom <= 812, `${name}: its close is on the screen`)
       assert.ok(box.w >= 43.5 && box.h >= 43.5, `${name}: its close is a 44 x 44 target (${box.w} x ${box.h})`)
       if (name === 'qel_activity_dialog_view') {
         // the picture 300 x 400, the tick row 13 under it, the 30 x 30 close icon 30 under that
-        const [pic, tick, icon] = await Promise.all(['.qel-activity-dialog__picture', '.qel-activity-dialog__tick', '.qel-activity-dialog__close svg, .qel-activity-dialog__close img'].map((s) => popup.locator(s).first().evaluate((el) => el.getBoundingClientRect().toJSON())))
+        const [pic, tick, icon] = await Promise.all(
+          [
+            '.qel-activity-dialog__picture',
+            '.qel-activity-dialog__tick',
+            '.qel-activity-dialog__close svg, .qel-activity-dialog__close img',
+          ].map((s) =>
+            popup
+              .locator(s)
+              .first()
+              .evaluate((el) => el.getBoundingClientRect().toJSON()),
+          ),
+        )
         assert.deepEqual([Math.round(pic.width), Math.round(pic.height)], [300, 400])
         assert.equal(Math.round(tick.top - pic.bottom), 13)
-        assert.deepEqual([Math.round(icon.width), Math.round(icon.height), Math.round(icon.top - tick.bottom)], [30, 30, 30])
+        assert.deepEqual(
+          [Math.round(icon.width), Math.round(icon.height), Math.round(icon.top - tick.bottom)],
+          [30, 30, 30],
+        )
       }
       closedBy.push(`${name}: ${(await close.getAttribute('aria-label')) ?? (await close.textContent()).trim()}`)
       await close.click()
-      await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1)?.name === '/main', null, { timeout: 5000 })
+      await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1)?.name === '/main', null, {
+        timeout: 5000,
+      })
     }
     assert.ok(shown.length >= 3, `pop-ups before the guide: ${shown.join(', ')}`)
     // the member offer among them, closed by its own icon
-    assert.ok(closedBy.some((c) => c.startsWith('qel_order_member_dialog_view: 关闭')), closedBy.join('; '))
+    assert.ok(
+      closedBy.some((c) => c.startsWith('qel_order_member_dialog_view: 关闭')),
+      closedBy.join('; '),
+    )
     assert.equal(shown.at(-1), '/have_order_guide')
 
     // the guide's own picture on every step, and its button through to the end
     const guide = page.locator('.qel-page[data-route="/have_order_guide"]')
     for (let step = 1; step <= 4; step++) {
       const picture = guide.locator('.qel-guide__picture')
-      await picture.evaluate((img) => img.complete || new Promise((r) => img.addEventListener('load', r, { once: true })))
+      await picture.evaluate(
+        (img) => img.complete || new Promise((r) => img.addEventListener('load', r, { once: true })),
+      )
       assert.ok(await picture.evaluate((img) => img.naturalWidth === 750), `guide picture ${step} loads`)
       if (step > 1) await shot(page, `first-start-guide-step-${step}`)
       const label = step < 4 ? `下一步 (${step}/4)` : '我知道了'
@@ -142,7 +176,10 @@ test('a new user\'s first start: one interruption at a time, the guide last, the
       assert.ok(names.indexOf('/main') < 0 || over.length <= 1, `two at once: ${names.join(' > ')}`)
     }
     const guideAt = seen.findIndex((names) => names.includes('/have_order_guide'))
-    assert.ok(seen.slice(guideAt).every((names) => !names.some((n) => POPUP.test(n))), 'a pop-up after the guide')
+    assert.ok(
+      seen.slice(guideAt).every((names) => !names.some((n) => POPUP.test(n))),
+      'a pop-up after the guide',
+    )
     assert.deepEqual(errors, [])
   } finally {
     await browser.close()
@@ -154,7 +191,11 @@ test('the order tab\'s start-up pop-ups never follow the user onto "自助下单
   try {
     const page = await context.newPage()
     await recordCovers(page)
-    const asked = Promise.all(['/member/member/member-popout', '/v2/popout/is-show'].map((path) => page.waitForResponse((r) => r.url().includes(path), { timeout: 20000 })))
+    const asked = Promise.all(
+      ['/member/member/member-popout', '/v2/popout/is-show'].map((path) =>
+        page.waitForResponse((r) => r.url().includes(path), { timeout: 20000 }),
+      ),
+    )
     await signIn(page, { firstUse: true })
     // opened at once, before the pop-ups' answers have come
     await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/transcripts_revision'))
@@ -162,19 +203,32 @@ test('the order tab\'s start-up pop-ups never follow the user onto "自助下单
     await entry.waitFor()
     await asked
     // the page's own guide may show over it; the order tab's pop-ups do not
-    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.some((e) => e.name === '/transcripts_revision'))
+    await page.waitForFunction(() =>
+      window.__veltoProbe.nav.stack.value.some((e) => e.name === '/transcripts_revision'),
+    )
     await shot(page, 'first-start-self-service-at-once')
-    const over = (await covers(page)).flatMap((names) => names.slice(names.indexOf('/transcripts_revision') + 1).filter(() => names.includes('/transcripts_revision')))
-    assert.deepEqual(over.filter((n) => POPUP.test(n)), [])
+    const over = (await covers(page)).flatMap((names) =>
+      names.slice(names.indexOf('/transcripts_revision') + 1).filter(() => names.includes('/transcripts_revision')),
+    )
+    assert.deepEqual(
+      over.filter((n) => POPUP.test(n)),
+      [],
+    )
 
     // back on the order tab they take their turns there
     while ((await top(page)) !== '/transcripts_revision') await page.evaluate(() => window.__veltoProbe.nav.back())
     await page.evaluate(() => window.__veltoProbe.nav.back())
-    await page.waitForFunction(() => {
-      const e = window.__veltoProbe.nav.stack.value.at(-1)
-      return /^qel_(order_member_dialog_view|activity_dialog_view|tip_dialog)$/.test(e.component?.__name ?? '')
-    }, null, { timeout: 10000 })
-    const names = await page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => e.name || e.component?.__name))
+    await page.waitForFunction(
+      () => {
+        const e = window.__veltoProbe.nav.stack.value.at(-1)
+        return /^qel_(order_member_dialog_view|activity_dialog_view|tip_dialog)$/.test(e.component?.__name ?? '')
+      },
+      null,
+      { timeout: 10000 },
+    )
+    const names = await page.evaluate(() =>
+      window.__veltoProbe.nav.stack.value.map((e) => e.name || e.component?.__name),
+    )
     assert.equal(names.length, 2, names.join(' > '))
     await shot(page, 'first-start-popup-back-on-order-tab')
   } finally {

@@ -14,7 +14,10 @@ test('the demo app starts at phone size with Chinese glyphs and talks only to th
     await page.getByText('我同意', { exact: true }).tap({ timeout: 15000 })
     await page.waitForFunction(() => document.querySelector('.qel-page[data-route="/login"]'), null, { timeout: 15000 })
     assert.equal(await page.evaluate(() => window.innerWidth), 375)
-    assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null), 'the demo API worker controls the page')
+    assert.ok(
+      await page.evaluate(() => navigator.serviceWorker.controller !== null),
+      'the demo API worker controls the page',
+    )
     await shot(page, 'foundation-signed-out')
     assert.deepEqual(outside, [])
   } finally {

@@ -24,7 +24,11 @@ test('a page opened offline shows the network error with its picture, and loads 
     await shot(page, 'frame-faults-offline-page')
     // the network's return loads it (a tap on the view does as well: the navigator's unit tests)
     await context.setOffline(false)
-    await page.locator('.qel-page[data-route="/my_shop_manager"]').getByText('门店管理').first().waitFor({ timeout: 15000 })
+    await page
+      .locator('.qel-page[data-route="/my_shop_manager"]')
+      .getByText('门店管理')
+      .first()
+      .waitFor({ timeout: 15000 })
     assert.equal(await error.count(), 0)
   } finally {
     await browser.close()
@@ -48,7 +52,9 @@ test('the back arrow leaves a page whose read is slow behind the loading indicat
     // a finger on the arrow, wherever the indicator's blocker lies (a locator's tap would wait for it)
     const box = await back.boundingBox()
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1)?.name === '/main', null, { timeout: 10000 })
+    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1)?.name === '/main', null, {
+      timeout: 10000,
+    })
     assert.deepEqual(await stackNames(page), ['/main'])
     // the read was dropped with its page: the indicator and its blocker are gone
     await page.locator('.qel-loading-blocker').waitFor({ state: 'detached', timeout: 10000 })

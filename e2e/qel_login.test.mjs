@@ -3,19 +3,39 @@ import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import forge from 'node-forge'
-import { baseUrl, drawn, launch, missedAround, passGate, rectOf, shot, stackNames, steadyRect, toast as toastShows, watchLoginCheck } from './qel_browser.mjs'
+import {
+  baseUrl,
+  drawn,
+  launch,
+  missedAround,
+  passGate,
+  rectOf,
+  shot,
+  stackNames,
+  steadyRect,
+  toast as toastShows,
+  watchLoginCheck,
+} from './qel_browser.mjs'
 
 const DEMO_PHONE = '13800000000'
 const DEMO_PASSWORD = 'Velto123'
 const DEMO_CODE = '1234'
-const SIGN_KEY = /VITE_SMS_SIGN_KEY', import.meta.env.MODE === 'production' \? '' : '([A-Za-z0-9]{30})'/.exec(readFileSync('src/tools/qel_settings.ts', 'utf8'))[1]
+const SIGN_KEY = /VITE_SMS_SIGN_KEY',\s*import\.meta\.env\.MODE === 'production' \? '' : '([A-Za-z0-9]{30})'/.exec(
+  readFileSync('src/tools/qel_settings.ts', 'utf8'),
+)[1]
 const privateKey = forge.pki.privateKeyFromPem(readFileSync('tests/fixtures/demo_rsa_private.pem', 'utf8'))
-const decrypt = (field) => forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(Buffer.from(field, 'base64').toString('latin1')), 'RSAES-PKCS1-V1_5'))
+const decrypt = (field) =>
+  forge.util.decodeUtf8(
+    privateKey.decrypt(forge.util.decode64(Buffer.from(field, 'base64').toString('latin1')), 'RSAES-PKCS1-V1_5'),
+  )
 
-const routeOnTop = (page) => page.evaluate(() => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route ?? '')
+const routeOnTop = (page) =>
+  page.evaluate(() => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route ?? '')
 const stored = (page, key) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
 const waitRoute = (page, name, timeout = 15000) =>
-  page.waitForFunction((n) => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route === n, name, { timeout })
+  page.waitForFunction((n) => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route === n, name, {
+    timeout,
+  })
 const top = (page) => page.locator('.qel-page').last()
 const field = (page, hint) => top(page).getByPlaceholder(hint, { exact: true })
 const submit = (page) => top(page).locator('button.qel-button')
@@ -48,7 +68,9 @@ async function open(setup) {
 const toast = (page, text) => toastShows(page, text, { timeout: 4000 })
 
 test('tourist mode: "不同意", the tourist form, "提交" opens the login page, back keeps what was typed, a sign-in ends tourist mode', async () => {
-  const { browser, page, outside, requests, form } = await open(() => localStorage.setItem('velto.demo.splashAd', 'off'))
+  const { browser, page, outside, requests, form } = await open(() =>
+    localStorage.setItem('velto.demo.splashAd', 'off'),
+  )
   try {
     await page.locator('.qel-privacy').waitFor({ timeout: 15000 })
     await page.getByText('不同意', { exact: true }).tap()
@@ -64,9 +86,15 @@ test('tourist mode: "不同意", the tourist form, "提交" opens the login page
     await top(page).getByText('用户备注', { exact: true }).tap()
     const sheet = page.locator('.qel-sheet-popup')
     await sheet.locator('textarea').waitFor()
-    await page.waitForFunction(() => document.activeElement?.matches('.qel-sheet-popup textarea') === true, null, { timeout: 5000 })
+    await page.waitForFunction(() => document.activeElement?.matches('.qel-sheet-popup textarea') === true, null, {
+      timeout: 5000,
+    })
     await drawn(page)
-    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('placeholder')), '请输入用户备注', 'the box keeps the focus')
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('placeholder')),
+      '请输入用户备注',
+      'the box keeps the focus',
+    )
     const f = await steadyRect(sheet.locator('textarea'))
     assert.ok(f.left >= 16 && f.right <= 375 - 16, JSON.stringify(f))
     await shot(page, 'login-tourist-remark')
@@ -104,9 +132,19 @@ test('tourist mode: "不同意", the tourist form, "提交" opens the login page
 
     const calls = await page.evaluate(() => window.__veltoProbe.calls)
     const pushed = calls.filter((c) => c.facility === 'push' && c.method === 'invoke').map((c) => c.args)
-    assert.ok(pushed.some(([m, a]) => m === 'bindAccount' && a.account === '10086'), JSON.stringify(pushed))
-    assert.ok(pushed.some(([m, a]) => m === 'setXgTags' && a.tagNames.join() === '310000,310100,310104'), JSON.stringify(pushed))
-    assert.equal(calls.filter((c) => c.facility === 'wechat' && c.method === 'register').length, 1, 'the after-consent start ran once')
+    assert.ok(
+      pushed.some(([m, a]) => m === 'bindAccount' && a.account === '10086'),
+      JSON.stringify(pushed),
+    )
+    assert.ok(
+      pushed.some(([m, a]) => m === 'setXgTags' && a.tagNames.join() === '310000,310100,310104'),
+      JSON.stringify(pushed),
+    )
+    assert.equal(
+      calls.filter((c) => c.facility === 'wechat' && c.method === 'register').length,
+      1,
+      'the after-consent start ran once',
+    )
     assert.deepEqual(outside, [])
   } finally {
     await browser.close()
@@ -132,7 +170,10 @@ test('SMS code: 11 digits first, a signed send, the countdown, and "获取验证
     assert.equal(send.phone, DEMO_PHONE)
     assert.match(send.timestamp, /^\d{10}$/)
     assert.ok(Math.abs(Number(send.timestamp) - before) <= 5)
-    assert.equal(send.sign, createHash('md5').update(`${SIGN_KEY}${send.timestamp}${DEMO_PHONE}${SIGN_KEY}`).digest('hex'))
+    assert.equal(
+      send.sign,
+      createHash('md5').update(`${SIGN_KEY}${send.timestamp}${DEMO_PHONE}${SIGN_KEY}`).digest('hex'),
+    )
     await top(page).getByText('57秒后重试').waitFor({ timeout: 3500 })
     await field(page, '请填写手机验证码').fill(DEMO_CODE)
     await shot(page, 'login-sms-form')
@@ -170,7 +211,11 @@ test('registration: the checks in order with a shake, encrypted passwords, then 
     for (const [fill, message] of steps) {
       await fill()
       await submit(page).tap()
-      await page.waitForFunction(() => document.querySelector('.qel-page:last-child [data-shaking="true"]') !== null, null, { timeout: 10000 })
+      await page.waitForFunction(
+        () => document.querySelector('.qel-page:last-child [data-shaking="true"]') !== null,
+        null,
+        { timeout: 10000 },
+      )
       await toast(page, message)
       await buttonGuard(page)
     }
@@ -228,11 +273,19 @@ test('remember me: the form is filled after a reload and no password sits in the
     await waitRoute(page, '/main')
     await page.evaluate(() => void window.__veltoProbe.nav.offAllNamed('/login'))
     await waitRoute(page, '/login', 5000)
-    await page.waitForFunction(() => document.querySelector('.qel-page:last-child input[placeholder="请输入密码(6-20位)"]')?.value !== '', null, { timeout: 10000 })
+    await page.waitForFunction(
+      () => document.querySelector('.qel-page:last-child input[placeholder="请输入密码(6-20位)"]')?.value !== '',
+      null,
+      { timeout: 10000 },
+    )
     assert.equal(await field(page, '请填写手机号/会员名').inputValue(), DEMO_PHONE)
     assert.equal(await field(page, '请输入密码(6-20位)').inputValue(), DEMO_PASSWORD)
     assert.equal(await top(page).getByRole('checkbox', { name: '记住密码' }).getAttribute('aria-checked'), 'true')
-    const plain = await page.evaluate(() => Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n'))
+    const plain = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .map((k) => `${k}=${localStorage.getItem(k)}`)
+        .join('\n'),
+    )
     assert.ok(!plain.includes(DEMO_PASSWORD), 'no password in localStorage')
     assert.match(plain, /CapacitorStorage\.QEL_REMEMBER_ME_NEW=\{"phone":"13800000000"\}/)
   } finally {
@@ -262,7 +315,11 @@ test('login layout: the forms centred, small controls with a 44 x 44 hit area, t
       top(page).getByRole('checkbox', { name: '同意协议' }),
       top(page).getByRole('button', { name: '显示密码' }),
     ]) {
-      assert.deepEqual(await missedAround(control), [], `${await control.textContent() || await control.getAttribute('aria-label')}: 44 x 44`)
+      assert.deepEqual(
+        await missedAround(control),
+        [],
+        `${(await control.textContent()) || (await control.getAttribute('aria-label'))}: 44 x 44`,
+      )
     }
 
     await field(page, '请填写手机号/会员名').fill(DEMO_PHONE)
@@ -272,7 +329,11 @@ test('login layout: the forms centred, small controls with a 44 x 44 hit area, t
     await submit(page).tap()
     const toastBox = page.locator('.van-toast', { hasText: '账号或密码错误' })
     await toastBox.waitFor({ timeout: 10000 })
-    const [t, button, text] = [await steadyRect(toastBox), await rectOf(submit(page)), await rectOf(toastBox.locator('.van-toast__text'))]
+    const [t, button, text] = [
+      await steadyRect(toastBox),
+      await rectOf(submit(page)),
+      await rectOf(toastBox.locator('.van-toast__text')),
+    ]
     await shot(page, 'login-toast')
     assert.ok(Math.abs(t.x + t.width / 2 - 187.5) <= 1, `toast centred (${t.x}, ${t.width})`)
     assert.ok(t.bottom <= button.top, `toast (bottom ${t.bottom}) above the login button (top ${button.top})`)

@@ -12,7 +12,8 @@ async function awayAndBack(page) {
   }
 }
 
-const open = (page, name, args) => page.evaluate(([n, a]) => void window.__veltoProbe.nav.toNamed(n, a ? { arguments: a } : {}), [name, args])
+const open = (page, name, args) =>
+  page.evaluate(([n, a]) => void window.__veltoProbe.nav.toNamed(n, a ? { arguments: a } : {}), [name, args])
 
 async function start(context) {
   const page = await context.newPage()
@@ -80,7 +81,9 @@ test('the points mall: the recharge sheet pays once with Alipay and hands the or
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   try {
     const { page, errors } = await start(context)
-    const address = await page.evaluate(() => `${location.origin}/demo/points_mall/index.html#/mallIndex?height=24.0&platform_id=3`)
+    const address = await page.evaluate(
+      () => `${location.origin}/demo/points_mall/index.html#/mallIndex?height=24.0&platform_id=3`,
+    )
     await open(page, '/integral_mall_web', { webViewUrl: address })
     await waitTop(page, '/integral_mall_web')
     const site = page.frameLocator('.qel-page[data-route="/integral_mall_web"] iframe')
@@ -97,7 +100,9 @@ test('the points mall: the recharge sheet pays once with Alipay and hands the or
     const recharge = page.getByRole('button', { name: '立即充值' })
     await passGate(page)
     await recharge.dblclick()
-    await answers.getByText('appRecharge({"orderNo":"JF202612270001","goods":"配送券礼包"})').waitFor({ timeout: 10000 })
+    await answers
+      .getByText('appRecharge({"orderNo":"JF202612270001","goods":"配送券礼包"})')
+      .waitFor({ timeout: 10000 })
     await site.getByText('已兑换').waitFor()
     const paid = await page.evaluate(() => window.__veltoProbe.payments.alipay.paid().length)
     assert.equal(paid, 1, 'a double tap pays once')
@@ -108,7 +113,9 @@ test('the points mall: the recharge sheet pays once with Alipay and hands the or
     await page.locator('[data-way="WECHAT"]').click()
     await page.locator('[data-way="WECHAT"][aria-checked="true"]').waitFor()
     await page.mouse.click(180, 100)
-    await page.getByText('您的余额不足，还需要充值12.5元，是否立即充值并购买', { exact: true }).waitFor({ state: 'detached' })
+    await page
+      .getByText('您的余额不足，还需要充值12.5元，是否立即充值并购买', { exact: true })
+      .waitFor({ state: 'detached' })
     await site.getByRole('button', { name: '兑换小票打印纸' }).click()
     await page.locator('.qel-dialog-popup').getByRole('button', { name: '充值并购买' }).click()
     await page.locator('[data-way="WECHAT"][aria-checked="true"]').waitFor()
@@ -128,7 +135,11 @@ test('the points mall: the recharge sheet pays once with Alipay and hands the or
     await awayAndBack(page)
     await twoReads
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())))
-    assert.equal(await answers.textContent(), 'appRecharge({"orderNo":"JF202612270001","goods":"配送券礼包"})', 'an unpaid recharge tells the page nothing')
+    assert.equal(
+      await answers.textContent(),
+      'appRecharge({"orderNo":"JF202612270001","goods":"配送券礼包"})',
+      'an unpaid recharge tells the page nothing',
+    )
 
     await passGate(page)
     await site.getByRole('button', { name: /邀请好友/ }).click()
@@ -159,7 +170,10 @@ test('the points mall: the recharge sheet pays once with Alipay and hands the or
     await page.evaluate(() => window.__veltoProbe.nav.back())
     await waitTop(page, '/integral_mall_web')
     // a tap the page's own guard drops is tried again until the tab frame stands alone
-    await tapUntil(site.getByRole('button', { name: '去接单' }), page.locator('.qel-page[data-route="/main"]:not(.qel-page--covered)'))
+    await tapUntil(
+      site.getByRole('button', { name: '去接单' }),
+      page.locator('.qel-page[data-route="/main"]:not(.qel-page--covered)'),
+    )
     await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main')
     assert.deepEqual(await stackNames(page), ['/main'])
     assert.deepEqual(errors, [])
@@ -222,18 +236,28 @@ test('the flower mall: banners, coupons counting down, two goods tabs, and the c
     const mall = page.locator('.qel-page[data-route="/velto_mall"]')
     await mall.locator('[data-testid="mall-goods"]').nth(11).waitFor({ timeout: 10000 })
     await mall.getByText('云南昆明精品卡罗拉红玫瑰二十枝...').waitFor()
-    assert.equal((await mall.locator('[data-testid="mall-countdown"]').textContent()).replace(/\s/g, ''), '1天02时05分过期')
+    assert.equal(
+      (await mall.locator('[data-testid="mall-countdown"]').textContent()).replace(/\s/g, ''),
+      '1天02时05分过期',
+    )
     await mall.getByText('元旦期间物流正常发货', { exact: false }).waitFor()
     await shot(page, 'velto-mall')
 
     // the banners turn by themselves
     const track = mall.locator('.van-swipe__track')
     const first = await track.getAttribute('style')
-    await page.waitForFunction((s) => document.querySelector('.qel-page[data-route="/velto_mall"] .van-swipe__track')?.getAttribute('style') !== s, first, { timeout: 8000 })
+    await page.waitForFunction(
+      (s) =>
+        document.querySelector('.qel-page[data-route="/velto_mall"] .van-swipe__track')?.getAttribute('style') !== s,
+      first,
+      { timeout: 8000 },
+    )
 
     // the bar turns white once the content has scrolled 100 px
     await mall.locator('.qel-refresh').evaluate((el) => el.scrollTo(0, 150))
-    await page.waitForFunction(() => document.querySelector('[data-testid="mall-bar"]')?.style.background === 'rgb(255, 255, 255)')
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="mall-bar"]')?.style.background === 'rgb(255, 255, 255)',
+    )
     await shot(page, 'velto-mall-scrolled')
     await mall.locator('.qel-refresh').evaluate((el) => el.scrollTo(0, 0))
 
@@ -242,7 +266,10 @@ test('the flower mall: banners, coupons counting down, two goods tabs, and the c
     await tapUntil(mall.getByText('花材精选', { exact: true }), mall.getByText('云南昆明精品卡罗拉红玫瑰二十枝...'))
     await shot(page, 'velto-mall-first-tab')
 
-    await tapUntil(mall.getByText('查看更多花材消耗情况 >>'), page.locator('.qel-page[data-route="/mall_flower_consume"]'))
+    await tapUntil(
+      mall.getByText('查看更多花材消耗情况 >>'),
+      page.locator('.qel-page[data-route="/mall_flower_consume"]'),
+    )
     const consume = page.locator('.qel-page[data-route="/mall_flower_consume"]')
     await consume.getByText('玫瑰 50.0%').waitFor()
     await consume.getByText('卡罗拉红玫瑰', { exact: false }).first().waitFor()
@@ -284,7 +311,10 @@ test('the AI customer service: "加载中..." first, then the chat; the float bu
     await open(page, '/intelligent_customer_service')
     await loading.waitFor()
     const service = page.locator('.qel-page[data-route="/intelligent_customer_service"]')
-    await page.frameLocator('.qel-page[data-route="/intelligent_customer_service"] iframe').getByText('您好，我是Veltorin智能客服', { exact: false }).waitFor()
+    await page
+      .frameLocator('.qel-page[data-route="/intelligent_customer_service"] iframe')
+      .getByText('您好，我是Veltorin智能客服', { exact: false })
+      .waitFor()
     await service.getByText('开启悬浮').click()
     await service.getByText('关闭悬浮').waitFor()
     await shot(page, 'ai-service')

@@ -14,7 +14,8 @@ async function swipeLeft(page, locator) {
   // from the middle, clear of the AI ball that sits at the right edge
   const x0 = box.x + box.width * 0.6
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) })
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 - i * 15) })
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 - i * 15) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -36,8 +37,13 @@ test('message centre: tiles and badges, store chats with a pushed message, notic
     await home.getByText('消息中心').waitFor()
 
     // four tiles, the first three with their groups' unread counts
-    assert.deepEqual((await home.locator('.qel-message-top__title').allTextContents()).map((t) => t.trim()), ['店铺消息', '系统通知', 'Velto动态', '回复率'])
-    await page.waitForFunction(() => document.querySelectorAll('.qel-message-top__badge').length === 3, null, { timeout: 10000 })
+    assert.deepEqual(
+      (await home.locator('.qel-message-top__title').allTextContents()).map((t) => t.trim()),
+      ['店铺消息', '系统通知', 'Velto动态', '回复率'],
+    )
+    await page.waitForFunction(() => document.querySelectorAll('.qel-message-top__badge').length === 3, null, {
+      timeout: 10000,
+    })
     assert.deepEqual(await home.locator('.qel-message-top__badge').allTextContents(), ['3', '2', '1'])
     // unread chats only at first: the pinned one first, with its count
     await page.waitForFunction(() => document.querySelectorAll('.qel-chat-row').length === 2, null, { timeout: 10000 })
@@ -50,12 +56,20 @@ test('message centre: tiles and badges, store chats with a pushed message, notic
     await home.getByRole('button', { name: '全部消息' }).click()
     await page.waitForFunction(() => document.querySelectorAll('.qel-chat-row').length === 6, null, { timeout: 10000 })
     assert.equal((await rowNames(page))[2], '李先生')
-    await page.evaluate(() => fetch('./demo/im_push?code=40002&chat_id=chat-103&text=%E8%83%BD%E6%94%B9%E5%9C%B0%E5%9D%80%E5%90%97'))
-    await page.waitForFunction(() => document.querySelectorAll('.qel-chat-row__nick')[1]?.textContent === '李先生', null, { timeout: 10000 })
+    await page.evaluate(() =>
+      fetch('./demo/im_push?code=40002&chat_id=chat-103&text=%E8%83%BD%E6%94%B9%E5%9C%B0%E5%9D%80%E5%90%97'),
+    )
+    await page.waitForFunction(
+      () => document.querySelectorAll('.qel-chat-row__nick')[1]?.textContent === '李先生',
+      null,
+      { timeout: 10000 },
+    )
     const pushed = home.locator('.qel-chat-row').nth(1)
     assert.equal(await pushed.locator('.qel-chat-row__pill').textContent(), '1')
     assert.match(await pushed.textContent(), /能改地址吗/)
-    await page.waitForFunction(() => document.querySelector('.qel-message-top__badge')?.textContent === '4', null, { timeout: 10000 })
+    await page.waitForFunction(() => document.querySelector('.qel-message-top__badge')?.textContent === '4', null, {
+      timeout: 10000,
+    })
     await shot(page, 'message-pushed')
 
     // swipe a chat to pin it
@@ -74,7 +88,11 @@ test('message centre: tiles and badges, store chats with a pushed message, notic
     await sheet.locator('.qel-shop-sheet__row').first().waitFor()
     await shot(page, 'message-store-filter')
     await sheet.locator('.qel-shop-sheet__row').filter({ hasText: '西湖店' }).click()
-    await page.waitForFunction(() => document.querySelector('.qel-shop-chats__filter')?.textContent?.includes('花语时光·...'), null, { timeout: 10000 })
+    await page.waitForFunction(
+      () => document.querySelector('.qel-shop-chats__filter')?.textContent?.includes('花语时光·...'),
+      null,
+      { timeout: 10000 },
+    )
     await page.waitForFunction(() => document.querySelectorAll('.qel-chat-row').length === 1, null, { timeout: 10000 })
     assert.deepEqual(await rowNames(page), ['赵小姐'])
     assert.match(await home.locator('.qel-chat-row').first().textContent(), /已被平台拦截/)
@@ -84,11 +102,15 @@ test('message centre: tiles and badges, store chats with a pushed message, notic
     // (once the store sheet has gone)
     await page.locator('.qel-sheet-popup').waitFor({ state: 'detached' })
     await settled(page)
-    for (const label of ['清除未读', '消息设置']) assert.deepEqual(await missedAround(home.locator(`[aria-label="${label}"]`)), [], `${label} reaches 44 x 44`)
-    const chipEdge = await home.locator('.qel-chip').first().evaluate((el) => {
-      const r = el.getBoundingClientRect()
-      return document.elementFromPoint(r.x + 1, r.y + r.height / 2) === el
-    })
+    for (const label of ['清除未读', '消息设置'])
+      assert.deepEqual(await missedAround(home.locator(`[aria-label="${label}"]`)), [], `${label} reaches 44 x 44`)
+    const chipEdge = await home
+      .locator('.qel-chip')
+      .first()
+      .evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        return document.elementFromPoint(r.x + 1, r.y + r.height / 2) === el
+      })
     assert.ok(chipEdge, 'the chip beside 清除未读 keeps a tap on its left edge')
 
     // clearing the unread marks
@@ -105,7 +127,9 @@ test('message centre: tiles and badges, store chats with a pushed message, notic
     // system notices: read when shown, a swipe deletes one after its question
     await home.locator('[data-tile="1"]').click()
     await home.getByText('清空全部通知').waitFor()
-    await page.waitForFunction(() => document.querySelectorAll('.qel-message-top__badge').length === 1, null, { timeout: 10000 })
+    await page.waitForFunction(() => document.querySelectorAll('.qel-message-top__badge').length === 1, null, {
+      timeout: 10000,
+    })
     await shot(page, 'message-notices')
     const firstNotice = home.locator('.qel-notice .van-swipe-cell').first()
     assert.match(await firstNotice.textContent(), /余额不足提醒/)
@@ -114,7 +138,11 @@ test('message centre: tiles and badges, store chats with a pushed message, notic
     await page.getByText('确定删除该通知吗?').waitFor()
     await page.locator('.qel-dialog-popup').getByRole('button', { name: '确定' }).click()
     await toast(page, '删除成功')
-    await page.waitForFunction(() => !document.querySelector('.qel-message-home')?.textContent?.includes('余额不足提醒'), null, { timeout: 10000 })
+    await page.waitForFunction(
+      () => !document.querySelector('.qel-message-home')?.textContent?.includes('余额不足提醒'),
+      null,
+      { timeout: 10000 },
+    )
     await tapGate(page)
     // the chat a notice names opens from its button
     await home.getByRole('button', { name: '去回复' }).click()
@@ -124,15 +152,20 @@ test('message centre: tiles and badges, store chats with a pushed message, notic
     // platform news and one article, sanitised, with the other news under it
     await home.locator('[data-tile="2"]').click()
     await home.locator('.qel-news-card').first().waitFor()
-    assert.equal(await home.locator('.qel-news-card img').count() > 0, true)
+    assert.equal((await home.locator('.qel-news-card img').count()) > 0, true)
     await shot(page, 'message-news')
     await home.locator('.qel-news-card').first().click()
     await waitRoute(page, '/dynamic_details')
     const detail = top(page)
     await detail.getByText('更多内容').waitFor()
     const link = detail.locator('.qel-news-detail__content a')
-    assert.deepEqual([await link.getAttribute('target'), await link.getAttribute('rel')], ['_blank', 'noopener noreferrer'])
-    await detail.locator('.qel-news-detail__content img').evaluate((img) => img.complete || new Promise((r) => img.addEventListener('load', r)))
+    assert.deepEqual(
+      [await link.getAttribute('target'), await link.getAttribute('rel')],
+      ['_blank', 'noopener noreferrer'],
+    )
+    await detail
+      .locator('.qel-news-detail__content img')
+      .evaluate((img) => img.complete || new Promise((r) => img.addEventListener('load', r)))
     await shot(page, 'message-news-detail')
     await back(page, '/main')
 
@@ -142,7 +175,11 @@ test('message centre: tiles and badges, store chats with a pushed message, notic
     await top(page).locator('.qel-rate__card').first().waitFor()
     const figures = await top(page).locator('.qel-rate__figure').allTextContents()
     assert.deepEqual(figures, ['87.5%', '0%', '暂无数据', '92%', '100%', '暂无数据'])
-    assert.deepEqual(await top(page).locator('.qel-rate__name').allTextContents(), ['花语时光·徐汇店', '花语时光·西湖店', '花语时光·徐汇店'])
+    assert.deepEqual(await top(page).locator('.qel-rate__name').allTextContents(), [
+      '花语时光·徐汇店',
+      '花语时光·西湖店',
+      '花语时光·徐汇店',
+    ])
     await shot(page, 'message-rate')
     await back(page, '/main')
 
@@ -151,10 +188,18 @@ test('message centre: tiles and badges, store chats with a pushed message, notic
     await waitRoute(page, '/message_all_setting')
     const settings = top(page)
     await settings.getByText('消息通知设置').waitFor()
-    await page.waitForFunction(() => document.querySelectorAll('.qel-setting-row__switch[aria-pressed="true"]').length === 3, null, { timeout: 10000 })
+    await page.waitForFunction(
+      () => document.querySelectorAll('.qel-setting-row__switch[aria-pressed="true"]').length === 3,
+      null,
+      { timeout: 10000 },
+    )
     await settings.locator('[aria-label="系统通知"]').click()
     await toast(page, '设置成功')
-    await page.waitForFunction(() => document.querySelector('[aria-label="系统通知"]')?.getAttribute('aria-pressed') === 'false', null, { timeout: 10000 })
+    await page.waitForFunction(
+      () => document.querySelector('[aria-label="系统通知"]')?.getAttribute('aria-pressed') === 'false',
+      null,
+      { timeout: 10000 },
+    )
     await shot(page, 'message-settings')
     await tapGate(page)
 
@@ -200,7 +245,9 @@ test('message centre: tiles and badges, store chats with a pushed message, notic
     const opened = await toastAfter(page, '操作成功')
     await prompt.getByRole('button', { name: '一键开启' }).click()
     await opened.waitFor()
-    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.webSocketState') === 'on', null, { timeout: 10000 })
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.webSocketState') === 'on', null, {
+      timeout: 10000,
+    })
     // chat on again: the unread chats (none left after the clearing above)
     await home.getByText('暂无内容').waitFor()
     assert.equal(await routeOnTop(page), '/main')

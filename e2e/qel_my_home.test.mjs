@@ -2,7 +2,6 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, missedAround, settled, shot, signIn, tapUntil, toastAfter } from './qel_browser.mjs'
 
-
 /**
  * Taps until `effect` shows: the app-wide tap gate shuts for 500 ms after any accepted tap, so a tap
  * right after another may be dropped as a user's would.
@@ -22,7 +21,9 @@ test('the My tab, the member centre, the settings hub and the notification setti
     // the pop-out greets once; "三天不再展示" and the close icon send it away for good
     const popOut = page.locator('.qel-dialog-popup').filter({ hasText: '三天不再展示' })
     await popOut.waitFor({ timeout: 10000 })
-    await page.waitForFunction(() => [...document.querySelectorAll('.qel-activity-dialog img')].some((i) => i.complete && i.naturalWidth > 0))
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.qel-activity-dialog img')].some((i) => i.complete && i.naturalWidth > 0),
+    )
     await shot(page, 'my-pop-out')
     await popOut.getByRole('checkbox', { name: '三天不再展示' }).click()
     await popOut.getByRole('button', { name: '关闭' }).click()
@@ -35,11 +36,25 @@ test('the My tab, the member centre, the settings hub and the notification setti
     assert.equal(await my.locator('.qel-member-card').getAttribute('data-card'), 'countdown')
     await my.getByText('￥86.50').waitFor()
     assert.deepEqual(await my.locator('.qel-my-wallet__value').allTextContents(), ['3260', '17张', '1.25万次'])
-    for (const label of ['线上店铺', '发货门店', '配送运力', '线上商品', '积分商城', '购券中心', '评价回复', '打印设置', '图库管理', '配送设置', '电脑端']) {
+    for (const label of [
+      '线上店铺',
+      '发货门店',
+      '配送运力',
+      '线上商品',
+      '积分商城',
+      '购券中心',
+      '评价回复',
+      '打印设置',
+      '图库管理',
+      '配送设置',
+      '电脑端',
+    ]) {
       await my.getByText(label, { exact: true }).waitFor()
     }
     await my.getByText('版本号V6.3.9').waitFor()
-    await page.waitForFunction(() => [...document.querySelectorAll('.qel-my-banner img')].some((i) => i.complete && i.naturalWidth > 0))
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.qel-my-banner img')].some((i) => i.complete && i.naturalWidth > 0),
+    )
     // the banner runs the card width (375 - 24) at 3.75 : 1
     const banner = await my.locator('.qel-my-banner').boundingBox()
     assert.ok(Math.abs(banner.width - 351) < 1 && Math.abs(banner.height - 351 / 3.75) < 1, JSON.stringify(banner))
@@ -67,7 +82,10 @@ test('the My tab, the member centre, the settings hub and the notification setti
     await my.locator('.qel-member-card').click()
     const centre = page.frameLocator('.qel-page[data-route="/member_center"] iframe')
     await centre.getByText('Veltorin会员中心').waitFor({ timeout: 10000 })
-    assert.match(await page.locator('.qel-page[data-route="/member_center"] iframe').getAttribute('src'), /\/demo\/web\/members\.html\?token=[^&]+&height=\d+\.\d+&\d{10}$/)
+    assert.match(
+      await page.locator('.qel-page[data-route="/member_center"] iframe').getAttribute('src'),
+      /\/demo\/web\/members\.html\?token=[^&]+&height=\d+\.\d+&\d{10}$/,
+    )
     await shot(page, 'my-member-centre')
     await centre.locator('[data-kind="lifetime"]').click()
     await page.locator('.qel-page[data-route="/member_center"]').waitFor({ state: 'detached' })
@@ -79,7 +97,11 @@ test('the My tab, the member centre, the settings hub and the notification setti
     const computer = page.locator('.qel-page[data-route="/my_computer_extend"]')
     await computer.getByText('1.打开电脑浏览器，输入以下网址：').waitFor()
     await shot(page, 'my-computer')
-    assert.deepEqual(await missedAround(computer.getByRole('button', { name: '复制网址' })), [], '复制网址 reaches 44 x 44')
+    assert.deepEqual(
+      await missedAround(computer.getByRole('button', { name: '复制网址' })),
+      [],
+      '复制网址 reaches 44 x 44',
+    )
     const copied = await toastAfter(page, '复制成功')
     await computer.getByRole('button', { name: '复制网址' }).click()
     await copied.waitFor()
@@ -89,22 +111,45 @@ test('the My tab, the member centre, the settings hub and the notification setti
 
     // the settings hub; its drawing reaches 44 x 44 (the screen's edge ends it 8 px to its right)
     const gear = my.getByRole('button', { name: '设置', exact: true })
-    assert.deepEqual((await missedAround(gear)).filter((p) => !p.startsWith('21,')), [], '设置 reaches 44 x 44')
+    assert.deepEqual(
+      (await missedAround(gear)).filter((p) => !p.startsWith('21,')),
+      [],
+      '设置 reaches 44 x 44',
+    )
     await tapUntil(gear, page.locator('.qel-page[data-route="/my_setting"]'))
     const settings = page.locator('.qel-page[data-route="/my_setting"]')
     await settings.getByText('未绑定').waitFor()
-    for (const row of ['绑定微信', '通知设置', '账号与安全', '扣款设置', '个性化推荐', '隐私协议', '用户协议', 'APP备案信息', '隐私政策摘要', '个人信息收集清单', '第三方共享个人信息清单', '退出登录']) {
+    for (const row of [
+      '绑定微信',
+      '通知设置',
+      '账号与安全',
+      '扣款设置',
+      '个性化推荐',
+      '隐私协议',
+      '用户协议',
+      'APP备案信息',
+      '隐私政策摘要',
+      '个人信息收集清单',
+      '第三方共享个人信息清单',
+      '退出登录',
+    ]) {
       await settings.getByText(row, { exact: true }).waitFor()
     }
     await shot(page, 'my-settings')
     // the browser has no WeChat to bind with
-    await tapUntil(settings.getByText('绑定微信', { exact: true }), page.locator('.qel-dialog-popup').getByText('即将离开"Veltorin"，打开"微信"'))
+    await tapUntil(
+      settings.getByText('绑定微信', { exact: true }),
+      page.locator('.qel-dialog-popup').getByText('即将离开"Veltorin"，打开"微信"'),
+    )
     const noWechat = await toastAfter(page, '请先安装并登录微信')
     await page.locator('.qel-dialog-popup').getByRole('button', { name: '允许' }).click()
     await noWechat.waitFor()
 
     // the notification settings: keeping the screen on needs a confirmation to turn off
-    await tapUntil(settings.getByText('通知设置', { exact: true }), page.locator('.qel-page[data-route="/notification_setting"]'))
+    await tapUntil(
+      settings.getByText('通知设置', { exact: true }),
+      page.locator('.qel-page[data-route="/notification_setting"]'),
+    )
     const notify = page.locator('.qel-page[data-route="/notification_setting"]')
     const wake = notify.getByRole('switch', { name: '保持屏幕常亮' })
     const voice = notify.getByRole('switch', { name: '语音播报助手' })
@@ -139,18 +184,29 @@ test('the My tab, the member centre, the settings hub and the notification setti
     await notify.waitFor({ state: 'detached' })
 
     // automatic deduction: the balance is the default; the Alipay card offers the opening road
-    await tapUntil(settings.getByText('扣款设置', { exact: true }), page.locator('.qel-page[data-route="/automatic_deduction"]'))
+    await tapUntil(
+      settings.getByText('扣款设置', { exact: true }),
+      page.locator('.qel-page[data-route="/automatic_deduction"]'),
+    )
     const deduction = page.locator('.qel-page[data-route="/automatic_deduction"]')
     await deduction.getByText('可用余额￥86.50').waitFor()
     assert.equal(await deduction.locator('.qel-deduction__card--on').getAttribute('data-card'), 'balance')
     await shot(page, 'my-deduction')
-    assert.deepEqual(await missedAround(deduction.getByText('扣款规则', { exact: true })), [], '"扣款规则" reaches 44 x 44')
+    assert.deepEqual(
+      await missedAround(deduction.getByText('扣款规则', { exact: true })),
+      [],
+      '"扣款规则" reaches 44 x 44',
+    )
     await deduction.locator('[data-card="alipay"]').click()
     const sheet = page.locator('.qel-sheet-popup').filter({ hasText: '去开通' })
     await sheet.getByText('请使用登录手机号为139****1111的支付宝账户开通').waitFor()
     await shot(page, 'my-deduction-open-sheet')
     // the text link reaches 44 px high, and the button under it still takes its own taps
-    assert.deepEqual(await missedAround(sheet.getByText('不是这个？去更换')), [], '"不是这个？去更换" reaches 44 px high')
+    assert.deepEqual(
+      await missedAround(sheet.getByText('不是这个？去更换')),
+      [],
+      '"不是这个？去更换" reaches 44 px high',
+    )
     assert.deepEqual(await missedAround(sheet.getByRole('button', { name: '去开通' })), [], '"去开通" keeps its reach')
     await sheet.getByText('不是这个？去更换').click()
     const account = page.locator('.qel-sheet-popup').filter({ hasText: '更换绑定支付宝账号' })
@@ -162,7 +218,10 @@ test('the My tab, the member centre, the settings hub and the notification setti
     await account.getByText('确认更换').click()
     await account.waitFor({ state: 'detached' })
     await sheet.getByText('请使用登录手机号为138****0000的支付宝账户开通').waitFor()
-    await tapUntil(sheet.getByRole('button', { name: '去开通' }), page.locator('.qel-dialog-popup').getByText('即将离开"Veltorin"，打开"支付宝"'))
+    await tapUntil(
+      sheet.getByRole('button', { name: '去开通' }),
+      page.locator('.qel-dialog-popup').getByText('即将离开"Veltorin"，打开"支付宝"'),
+    )
     const noAlipay = await toastAfter(page, '请先安装并登录支付宝，再使用')
     await page.locator('.qel-dialog-popup').getByRole('button', { name: '允许' }).click()
     await noAlipay.waitFor()
@@ -170,7 +229,10 @@ test('the My tab, the member centre, the settings hub and the notification setti
     await deduction.waitFor({ state: 'detached' })
 
     // logging out, after the confirmation, ends on the login page
-    await tapUntil(settings.getByRole('button', { name: '退出登录' }), page.locator('.qel-dialog-popup').getByText('是否退出登录？'))
+    await tapUntil(
+      settings.getByRole('button', { name: '退出登录' }),
+      page.locator('.qel-dialog-popup').getByText('是否退出登录？'),
+    )
     await page.locator('.qel-dialog-popup').getByRole('button', { name: '退出登录' }).click()
     await page.locator('.qel-page[data-route="/login"]').waitFor()
     // the pages of the old session slide away and go

@@ -4,7 +4,16 @@
 // owner shows the demo shop again.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { baseUrl, launch, readyToTap, registerAccount, shot, tapUntil, waitTop, watchLoginCheck } from './qel_browser.mjs'
+import {
+  baseUrl,
+  launch,
+  readyToTap,
+  registerAccount,
+  shot,
+  tapUntil,
+  waitTop,
+  watchLoginCheck,
+} from './qel_browser.mjs'
 
 const NEW_PHONE = '13912345678'
 const top = (page) => page.locator('.qel-page:not(.qel-page--covered)').last()
@@ -20,7 +29,8 @@ const consented = () => {
   localStorage.setItem('velto.demo.popOut', 'off')
   localStorage.setItem('CapacitorStorage.isBindWechatAlsertNew', 'isBindWechatAlsertNew')
   for (const id of [10086, ...Array.from({ length: 10 }, (_, i) => 20000 + i)]) {
-    for (const k of ['order_newbie_have_order_', 'order_newbie_no_order_', 'xinshou_qudao_guide_']) localStorage.setItem(`CapacitorStorage.${k}${id}`, 'true')
+    for (const k of ['order_newbie_have_order_', 'order_newbie_no_order_', 'xinshou_qudao_guide_'])
+      localStorage.setItem(`CapacitorStorage.${k}${id}`, 'true')
   }
 }
 
@@ -76,22 +86,38 @@ test('a new account sees only its own shop, and the demo owner its own again aft
     assert.deepEqual(await textsOf(channels), [])
     await shot(page, 'new-account-channels')
     await tapUntil(channels.getByRole('button', { name: '下一步' }), page.locator('.qel-dialog-popup'))
-    await tapUntil(page.locator('.qel-dialog-popup').getByText('下一步', { exact: true }), at(page, '/register_platform_distribution'))
+    await tapUntil(
+      page.locator('.qel-dialog-popup').getByText('下一步', { exact: true }),
+      at(page, '/register_platform_distribution'),
+    )
     const platform = at(page, '/register_platform_distribution')
     await tapUntil(platform.getByRole('button', { name: '领取新人礼包' }), page.locator('.qel-newbie-gift'))
     await page.locator('.qel-newbie-gift__close').click()
-    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, { timeout: 15000 })
+    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, {
+      timeout: 15000,
+    })
     await readyToTap(page)
 
     // the order tab: no order of anyone else
     const main = at(page, '/main')
     await page.waitForResponse((r) => r.url().includes('/v2/app/order/order-count')).catch(() => undefined)
     const counts = await page.evaluate(async (phone) => {
-      const r = await fetch('/demo/api/v2/app/order/order-count', { method: 'POST', headers: { token: `demo-token-${phone}`, 'Content-Type': 'application/json' }, body: '{}' })
+      const r = await fetch('/demo/api/v2/app/order/order-count', {
+        method: 'POST',
+        headers: { token: `demo-token-${phone}`, 'Content-Type': 'application/json' },
+        body: '{}',
+      })
       return (await r.json()).data.map((t) => t.total)
     }, NEW_PHONE)
-    assert.ok(counts.every((n) => n === 0), `the new shop's tabs count no orders: ${counts}`)
-    await main.locator('.qel-order-card').first().waitFor({ state: 'detached', timeout: 1000 }).catch(() => undefined)
+    assert.ok(
+      counts.every((n) => n === 0),
+      `the new shop's tabs count no orders: ${counts}`,
+    )
+    await main
+      .locator('.qel-order-card')
+      .first()
+      .waitFor({ state: 'detached', timeout: 1000 })
+      .catch(() => undefined)
     assert.equal(await main.locator('.qel-order-card').count(), 0)
     assert.deepEqual(await textsOf(main), [])
     await shot(page, 'new-account-orders')
@@ -101,7 +127,9 @@ test('a new account sees only its own shop, and the demo owner its own again aft
     const my = main.locator('.qel-my')
     await my.locator('.qel-my-wallet').waitFor()
     await my.getByText('￥0.00').waitFor()
-    await page.waitForFunction(() => [...document.querySelectorAll('.qel-my-wallet__value')].map((e) => e.textContent).join() === '0,5张,0')
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('.qel-my-wallet__value')].map((e) => e.textContent).join() === '0,5张,0',
+    )
     assert.equal(await my.locator('.qel-member-card').getAttribute('data-card'), 'never')
     assert.deepEqual(await textsOf(my), [])
     await shot(page, 'new-account-my')
@@ -118,7 +146,10 @@ test('a new account sees only its own shop, and the demo owner its own again aft
     // signed out, and in as the demo owner: the demo shop as it was
     await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/my_setting'))
     const settings = at(page, '/my_setting')
-    await tapUntil(settings.getByRole('button', { name: '退出登录' }), page.locator('.qel-dialog-popup').getByText('是否退出登录？'))
+    await tapUntil(
+      settings.getByRole('button', { name: '退出登录' }),
+      page.locator('.qel-dialog-popup').getByText('是否退出登录？'),
+    )
     await page.locator('.qel-dialog-popup').getByRole('button', { name: '退出登录' }).click()
     const login = at(page, '/login')
     await login.waitFor()
@@ -137,7 +168,12 @@ test('a new account sees only its own shop, and the demo owner its own again aft
     await at(page, '/main').locator('.van-tabbar-item').nth(4).click()
     const owner = at(page, '/main').locator('.qel-my')
     await owner.getByText('￥86.50').waitFor()
-    await page.waitForFunction(() => [...document.querySelectorAll('.qel-my-wallet__value')].map((e) => e.textContent).join().startsWith('3260,17张'))
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.qel-my-wallet__value')]
+        .map((e) => e.textContent)
+        .join()
+        .startsWith('3260,17张'),
+    )
     await owner.getByText('您的会员将在5天后到期').waitFor()
     await shot(page, 'new-account-demo-owner-again')
 

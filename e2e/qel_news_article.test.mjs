@@ -4,9 +4,10 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, shot, signIn, waitTop } from './qel_browser.mjs'
 
-const ARTICLE = '<p>春季花材到货通知</p><img src="x" onerror="window.__ran = (window.__ran || 0) + 1">'
-  + '<p><a href="javascript:window.__ran = (window.__ran || 0) + 10">查看详情</a></p>'
-  + '<svg><script>window.__ran = 100</script></svg>'
+const ARTICLE =
+  '<p>春季花材到货通知</p><img src="x" onerror="window.__ran = (window.__ran || 0) + 1">' +
+  '<p><a href="javascript:window.__ran = (window.__ran || 0) + 10">查看详情</a></p>' +
+  '<svg><script>window.__ran = 100</script></svg>'
 
 test('news article: hostile markup runs nothing and keeps its text', async () => {
   const { browser, context } = await launch()
@@ -24,7 +25,14 @@ test('news article: hostile markup runs nothing and keeps its text', async () =>
     await content.getByText('查看详情').click()
     await shot(page, 'news-article-hostile')
     assert.equal(await page.evaluate(() => window.__ran ?? 0), 0)
-    assert.deepEqual(await content.evaluate((el) => [...el.querySelectorAll('*')].flatMap((n) => [...n.attributes].map((a) => a.name)).filter((a) => a.startsWith('on'))), [])
+    assert.deepEqual(
+      await content.evaluate((el) =>
+        [...el.querySelectorAll('*')]
+          .flatMap((n) => [...n.attributes].map((a) => a.name))
+          .filter((a) => a.startsWith('on')),
+      ),
+      [],
+    )
     assert.doesNotMatch(await content.innerHTML(), /javascript:|<script/i)
   } finally {
     await browser.close()

@@ -3,7 +3,19 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, settled, shot, signIn } from './qel_browser.mjs'
-import { act, card, dialog, main, nextReload, noOverlay, seedOrderNos, sheet, sheetTitled, showTab, toast } from './qel_order_kit.mjs'
+import {
+  act,
+  card,
+  dialog,
+  main,
+  nextReload,
+  noOverlay,
+  seedOrderNos,
+  sheet,
+  sheetTitled,
+  showTab,
+  toast,
+} from './qel_order_kit.mjs'
 
 test('order actions: accept, print, store remark, refund and the log, from the cards', async () => {
   const { browser, context, outside } = await launch()
@@ -15,7 +27,9 @@ test('order actions: accept, print, store remark, refund and the log, from the c
     const seed = await seedOrderNos(page)
     await card(page, seed[8]).waitFor({ timeout: 15000 })
     // the cards' sheets load once the list is on screen, before any tap asks for one
-    await page.locator('link[rel="stylesheet"][href*="qel_order_menu_sheets"]').waitFor({ state: 'attached', timeout: 15000 })
+    await page
+      .locator('link[rel="stylesheet"][href*="qel_order_menu_sheets"]')
+      .waitFor({ state: 'attached', timeout: 15000 })
 
     // accept: the question, the toast, and the order leaves the new orders
     await act(page, seed[8], '接单')
@@ -23,7 +37,13 @@ test('order actions: accept, print, store remark, refund and the log, from the c
     await shot(page, 'order-actions-accept')
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await toast(page, '接单成功')
-    await page.waitForFunction((n) => !document.querySelector(`.qel-order-card[data-order-no="${n}"] .qel-operate-button`)?.textContent?.includes('接单'), seed[8])
+    await page.waitForFunction(
+      (n) =>
+        !document
+          .querySelector(`.qel-order-card[data-order-no="${n}"] .qel-operate-button`)
+          ?.textContent?.includes('接单'),
+      seed[8],
+    )
 
     // print: the three kinds, a receipt printed with the offline printer named
     await act(page, seed[16], '打印')
@@ -36,7 +56,11 @@ test('order actions: accept, print, store remark, refund and the log, from the c
     await sheet(page).locator('.qel-print-sheet__button').first().click()
     await dialog(page).getByText('您的「后厨小票机」小票已离线').waitFor()
     await shot(page, 'order-actions-print-offline')
-    assert.equal(await page.locator('.van-toast__text', { hasText: '打印成功！' }).count(), 0, 'no success over the notice')
+    assert.equal(
+      await page.locator('.van-toast__text', { hasText: '打印成功！' }).count(),
+      0,
+      'no success over the notice',
+    )
     const printed = toast(page, '打印成功！')
     await dialog(page).getByRole('button', { name: '我知道了' }).click()
     await printed

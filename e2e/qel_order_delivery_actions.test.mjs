@@ -4,7 +4,20 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, settled, shot, signIn, toastAfter } from './qel_browser.mjs'
-import { act, card, dialog, exactly, idle, nextReload, noOverlay, seedOrderNos, sheet, showTab, tapUntil, toast } from './qel_order_kit.mjs'
+import {
+  act,
+  card,
+  dialog,
+  exactly,
+  idle,
+  nextReload,
+  noOverlay,
+  seedOrderNos,
+  sheet,
+  showTab,
+  tapUntil,
+  toast,
+} from './qel_order_kit.mjs'
 
 test('delivery actions: self delivery, cancel with quick resend, Velto knights and a tip, from the cards', async () => {
   const { browser, context, outside } = await launch()
@@ -25,7 +38,14 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
     assert.equal(await agree.textContent(), '我已知晓 (3)')
     assert.equal(await agree.isDisabled(), true)
     await shot(page, 'delivery-actions-terms')
-    await page.waitForFunction(() => [...document.querySelectorAll('.qel-dialog-popup button')].some((b) => b.textContent === '我已知晓' && !b.disabled), null, { timeout: 6000 })
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('.qel-dialog-popup button')].some(
+          (b) => b.textContent === '我已知晓' && !b.disabled,
+        ),
+      null,
+      { timeout: 6000 },
+    )
     await agree.click()
 
     // the performance sheet: uses left, the add-on package, then the rider choice
@@ -34,7 +54,10 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
     await sheet(page).getByText('自配送剩余：12次+88次').waitFor()
     await shot(page, 'delivery-actions-self-sheet')
     await idle(page)
-    await tapUntil(sheet(page).locator('.qel-self-assigned__button--filled'), sheet(page).getByText('点击下方选择商家自配送骑手'))
+    await tapUntil(
+      sheet(page).locator('.qel-self-assigned__button--filled'),
+      sheet(page).getByText('点击下方选择商家自配送骑手'),
+    )
     await shot(page, 'delivery-actions-rider-choice')
     let reloaded = nextReload(page)
     await sheet(page).getByRole('button', { name: '确定' }).click()
@@ -55,14 +78,19 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
     await sheet(page).locator('.qel-offers__card').first().click()
     await idle(page)
     // bought today already: asked first
-    await tapUntil(sheet(page).locator('.qel-self-assigned__button--filled'), dialog(page).getByText('今日已购买标记自配加量包，是否再次购买？'))
+    await tapUntil(
+      sheet(page).locator('.qel-self-assigned__button--filled'),
+      dialog(page).getByText('今日已购买标记自配加量包，是否再次购买？'),
+    )
     await dialog(page).getByRole('button', { name: '确认购买' }).click()
     await sheet(page).getByRole('button', { name: '确定' }).click()
     await dialog(page).getByText('当前账户余额不足').waitFor()
     await shot(page, 'delivery-actions-balance')
     await dialog(page).getByRole('button', { name: '前往充值' }).click()
     await sheet(page).getByText('立即充值').waitFor()
-    await page.evaluate(() => window.dispatchEvent(new CustomEvent('velto-demo-wechat-pay', { detail: { errCode: 0 } })))
+    await page.evaluate(() =>
+      window.dispatchEvent(new CustomEvent('velto-demo-wechat-pay', { detail: { errCode: 0 } })),
+    )
     await toast(page, '支付成功')
     // the recharge sheet, then the performance sheet
     await sheet(page).locator('.qel-sheet__right').click()
@@ -102,7 +130,9 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
     await toast(page, '操作成功')
     await reloaded
     await showTab(page, '全部')
-    await card(page, seed[3]).locator('.qel-operate-button', { hasText: exactly('取消配送') }).waitFor()
+    await card(page, seed[3])
+      .locator('.qel-operate-button', { hasText: exactly('取消配送') })
+      .waitFor()
     await act(page, seed[3], '取消配送')
     await dialog(page).getByText('选择快速重发，为您重发该配送单').waitFor()
     assert.equal((await dialog(page).locator('.qel-cancel-delivery__row').textContent()).trim(), '8.5折')

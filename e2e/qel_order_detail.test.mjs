@@ -7,7 +7,8 @@ import { seedOrderNos } from './qel_order_kit.mjs'
 // 30 collected by the customer, 12 a refund under review, 1 booked and waiting for dispatch, 8 a new order
 // (by their place in the seed: their numbers start with the day they were placed).
 const top = (page) => page.locator('.qel-page').last()
-const open = (page, route, args) => page.evaluate(([r, a]) => void window.__veltoProbe.nav.toNamed(r, { arguments: a }), [route, args])
+const open = (page, route, args) =>
+  page.evaluate(([r, a]) => void window.__veltoProbe.nav.toNamed(r, { arguments: a }), [route, args])
 const back = (page) => page.evaluate(() => window.__veltoProbe.nav.back())
 const toast = (page, text) => toastShows(page, text, { exact: true, timeout: 15000 })
 const detail = async (page, orderNo, ready) => {
@@ -17,17 +18,21 @@ const detail = async (page, orderNo, ready) => {
 }
 const backTo = async (page, names) => {
   await back(page)
-  await page.waitForFunction((n) => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === n, names.join(), { timeout: 5000 })
+  await page.waitForFunction((n) => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === n, names.join(), {
+    timeout: 5000,
+  })
 }
 
 /** The pins of a web map that its notice plate covers, by id. */
 const coveredPins = (map) =>
   map.evaluate((root) => {
     const n = [...root.children].find((e) => e.textContent?.startsWith('地图预览')).getBoundingClientRect()
-    return [...root.querySelectorAll('[data-marker]')].filter((pin) => {
-      const p = pin.querySelector('img').getBoundingClientRect()
-      return p.left < n.right && n.left < p.right && p.top < n.bottom && n.top < p.bottom
-    }).map((pin) => pin.dataset.marker)
+    return [...root.querySelectorAll('[data-marker]')]
+      .filter((pin) => {
+        const p = pin.querySelector('img').getBoundingClientRect()
+        return p.left < n.right && n.left < p.right && p.top < n.bottom && n.top < p.bottom
+      })
+      .map((pin) => pin.dataset.marker)
   })
 
 test('an order in full, its delivery, records, sharing and rating, on the demo', async () => {
@@ -43,7 +48,8 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
     // a delivering order: its title, cards and action bar
     await open(page, '/order_detail', { orderNo: seed[10] })
     await top(page).getByText('待取件', { exact: true }).waitFor({ timeout: 10000 })
-    for (const text of ['配送信息', '订单商品', '备注信息', '其他信息', '更多››', '小票打印']) await top(page).getByText(text, { exact: false }).first().waitFor()
+    for (const text of ['配送信息', '订单商品', '备注信息', '其他信息', '更多››', '小票打印'])
+      await top(page).getByText(text, { exact: false }).first().waitFor()
     await shot(page, 'detail-delivering')
     // the goods picture full screen over the detail, and closed again
     await passGate(page)
@@ -51,7 +57,10 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
     const picture = page.locator('.van-image-preview__image img')
     await page.waitForFunction(() => document.querySelector('.van-image-preview__image img')?.naturalWidth > 0)
     const shown = await picture.evaluate((img) => img.getBoundingClientRect().toJSON())
-    assert.ok(shown.width >= 374 && shown.height > 100, `the picture fills the screen's width (${Math.round(shown.width)} x ${Math.round(shown.height)})`)
+    assert.ok(
+      shown.width >= 374 && shown.height > 100,
+      `the picture fills the screen's width (${Math.round(shown.width)} x ${Math.round(shown.height)})`,
+    )
     await shot(page, 'detail-goods-picture')
     await passGate(page)
     await page.locator('.qel-image-watch').getByRole('button', { name: '关闭' }).click()
@@ -68,7 +77,9 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
     await shot(page, 'delivery-live')
     // the map preview's notice hides no pin, also once the store's pin is dragged into the notice's corner
     const map = delivery.locator('.qel-web-map')
-    await page.waitForFunction(() => [...document.querySelectorAll('.qel-web-map [data-marker] img')].every((i) => i.complete && i.naturalWidth > 0))
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.qel-web-map [data-marker] img')].every((i) => i.complete && i.naturalWidth > 0),
+    )
     assert.deepEqual(await coveredPins(map), [])
     const send = await map.locator('[data-marker="sender"] img').boundingBox()
     const area = await map.boundingBox()
@@ -110,12 +121,17 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
     await shot(page, 'delivery-rating')
     await passGate(page) // the standard button takes one tap per 2 s
     await rating.getByText('提交评价').click()
-    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1)?.name === '/order_detail', null, { timeout: 8000 })
+    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1)?.name === '/order_detail', null, {
+      timeout: 8000,
+    })
     await backTo(page, ['/main'])
 
     // the rated order shows its stars read-only
     await open(page, '/distribution_evaluation', { orderNo: seed[4], deliveryNo: 'DL00880004' })
-    await page.locator('.qel-page[data-route="/distribution_evaluation"]').getByText('匿名评价', { exact: true }).waitFor({ timeout: 10000 })
+    await page
+      .locator('.qel-page[data-route="/distribution_evaluation"]')
+      .getByText('匿名评价', { exact: true })
+      .waitFor({ timeout: 10000 })
     await shot(page, 'delivery-rated')
     await backTo(page, ['/main'])
 
@@ -123,7 +139,10 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
     await detail(page, seed[30], '自提单')
     await shot(page, 'detail-self-pickup')
     await top(page).getByText('查看配送', { exact: true }).click()
-    await page.locator('.qel-page[data-route="/delivery_detail"]').getByText('【上门自提】', { exact: false }).waitFor({ timeout: 10000 })
+    await page
+      .locator('.qel-page[data-route="/delivery_detail"]')
+      .getByText('【上门自提】', { exact: false })
+      .waitFor({ timeout: 10000 })
     await shot(page, 'delivery-self-pickup')
     await backTo(page, ['/main', '/order_detail'])
     await backTo(page, ['/main'])
@@ -161,7 +180,9 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
     await backTo(page, ['/main'])
     await open(page, '/order_detail', { from: 'order_qr_detail', scanCode: 'NOPE' })
     await page.getByText('未查询到该订单，请核对后重试').waitFor({ timeout: 8000 })
-    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, { timeout: 6000 })
+    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, {
+      timeout: 6000,
+    })
     assert.deepEqual(await stackNames(page), ['/main'])
     assert.deepEqual(errors, [])
   } finally {

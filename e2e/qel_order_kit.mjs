@@ -6,7 +6,8 @@ export const main = (page) => page.locator('.qel-page[data-route="/main"]')
 export const card = (page, no) => main(page).locator(`.qel-order-card[data-order-no="${no}"]`)
 export const exactly = (text) => new RegExp(`^${text}$`)
 export const sheet = (page) => page.locator('.qel-sheet-popup').last()
-export const sheetTitled = (page, title) => page.locator('.qel-sheet-popup .qel-sheet__title', { hasText: exactly(title) }).waitFor()
+export const sheetTitled = (page, title) =>
+  page.locator('.qel-sheet-popup .qel-sheet__title', { hasText: exactly(title) }).waitFor()
 export const dialog = (page) => page.locator('.qel-dialog-popup').last()
 export { toast, tapUntil } from './qel_browser.mjs'
 /** Throttled buttons drop taps while a loading indicator shows. */
@@ -28,27 +29,48 @@ function statusTabOf(request) {
  */
 export const nextReload = (page, statusTab) =>
   page
-    .waitForResponse((r) => r.url().includes('/v2/app/order/search') && (statusTab === undefined || statusTabOf(r.request()) === statusTab), { timeout: 15000 })
+    .waitForResponse(
+      (r) =>
+        r.url().includes('/v2/app/order/search') && (statusTab === undefined || statusTabOf(r.request()) === statusTab),
+      { timeout: 15000 },
+    )
     .then(() => idle(page))
     .then(() => settled(page))
 
 /** The demo's status tabs: each label's "status_tab". */
-const statusTabs = (page) => page.evaluate(() => fetch('./demo/order_tab').then((r) => r.json()).then((r) => r.data.keys))
+const statusTabs = (page) =>
+  page.evaluate(() =>
+    fetch('./demo/order_tab')
+      .then((r) => r.json())
+      .then((r) => r.data.keys),
+  )
 /**
  * The numbers of the demo's seed orders by their place in the seed (`no[10]` is order 10): they start
  * with the day each order was placed, which the demo's clock sets, so tests ask the demo for them.
  */
-export const seedOrderNos = (page) => page.evaluate(() => fetch('./demo/order_numbers').then((r) => r.json()).then((r) => r.data))
+export const seedOrderNos = (page) =>
+  page.evaluate(() =>
+    fetch('./demo/order_numbers')
+      .then((r) => r.json())
+      .then((r) => r.data),
+  )
 
 export const noOverlay = (page, kind) => page.waitForFunction((k) => !document.querySelector(`.qel-${k}-popup`), kind)
 
 export async function showTab(page, label) {
-  const tab = main(page).locator('.qel-tab-bar__tab').filter({ has: page.locator('.qel-order-tab__label', { hasText: exactly(label) }) })
-  const chosen = await page.evaluate(() => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent)
+  const tab = main(page)
+    .locator('.qel-tab-bar__tab')
+    .filter({ has: page.locator('.qel-order-tab__label', { hasText: exactly(label) }) })
+  const chosen = await page.evaluate(
+    () => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent,
+  )
   // the tab shows as chosen first; its list is asked for (and moved into its page) a frame later
   const reloaded = chosen === label ? undefined : nextReload(page, (await statusTabs(page))[label])
   await tab.click()
-  await page.waitForFunction((l) => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent === l, label)
+  await page.waitForFunction(
+    (l) => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent === l,
+    label,
+  )
   await reloaded
   await idle(page)
 }

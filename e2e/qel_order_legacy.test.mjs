@@ -27,7 +27,13 @@ function watchLists(page) {
   page.on('request', (r) => {
     if (!r.url().includes('/v2/app/order/search')) return
     const body = new URLSearchParams(r.postData() ?? '')
-    sent.push({ tab: body.get('status_tab'), page: body.get('page'), size: body.get('page_size'), sort: body.get('sort_id'), start: body.get('startTime') })
+    sent.push({
+      tab: body.get('status_tab'),
+      page: body.get('page'),
+      size: body.get('page_size'),
+      sort: body.get('sort_id'),
+      start: body.get('startTime'),
+    })
   })
   return sent
 }
@@ -47,25 +53,44 @@ test('older order tab: groups, strips, time cells, sort picker; demo chat', asyn
     await waitTop(page, '/order')
     await group(page, 0).locator('.qel-order-card').first().waitFor({ timeout: 10000 })
     assert.equal((await older(page).locator('.qel-legacy-order__store').textContent()).trim(), '全部门店')
-    assert.deepEqual((await older(page).locator('.qel-legacy-order__groups .qel-tab-bar__tab').allTextContents()).map((t) => t.trim()), ['待处理', '已处理', '已结束'])
-    assert.equal((await older(page).locator('.qel-legacy-order__time').textContent()).replace(/\s/g, ''), '送达今天-15天内')
+    assert.deepEqual(
+      (await older(page).locator('.qel-legacy-order__groups .qel-tab-bar__tab').allTextContents()).map((t) => t.trim()),
+      ['待处理', '已处理', '已结束'],
+    )
+    assert.equal(
+      (await older(page).locator('.qel-legacy-order__time').textContent()).replace(/\s/g, ''),
+      '送达今天-15天内',
+    )
     assert.deepEqual(lists[0], { tab: 'newOrder', page: '1', size: '10', sort: '1', start: lists[0].start })
     const labels = await group(page, 0).locator('.qel-order-tab__label').allTextContents()
     assert.deepEqual(labels, ['新订单', '异常', '退款', '自配/自提'])
     // the strip and its sort fit one row under the group bar
     const row = await group(page, 0).locator('.qel-second-tabs__row').boundingBox()
     const sort = await group(page, 0).locator('.qel-second-tabs__sort').boundingBox()
-    assert.ok(sort.x + sort.width <= 375 && sort.y >= row.y && sort.y + sort.height <= row.y + row.height + 1, 'the sort sits at the strip\'s right end')
+    assert.ok(
+      sort.x + sort.width <= 375 && sort.y >= row.y && sort.y + sort.height <= row.y + row.height + 1,
+      "the sort sits at the strip's right end",
+    )
     await shot(page, 'order-legacy-pending')
 
     // "已处理": its status tabs arrive, then a strip tab shows its own list ("待取货" emptied by the demo)
     await page.evaluate(() => fetch('./demo/order_tab?empty=待取货').then((r) => r.json()))
     await older(page).locator('.qel-legacy-order__groups .qel-tab-bar__tab').nth(1).click()
     await group(page, 1).locator('.qel-second-tabs__row').waitFor({ timeout: 10000 })
-    await page.waitForFunction(() => document.querySelectorAll('.qel-legacy-order__page')[1]?.querySelector('.qel-second-tabs__sort')?.textContent?.includes('发配送时间最晚'))
+    await page.waitForFunction(() =>
+      document
+        .querySelectorAll('.qel-legacy-order__page')[1]
+        ?.querySelector('.qel-second-tabs__sort')
+        ?.textContent?.includes('发配送时间最晚'),
+    )
     const waitReceipt = group(page, 1).locator('.qel-tab-bar__tab').filter({ hasText: '待取货' })
     await tapUntil(waitReceipt, group(page, 1).locator('.qel-order-tab__tab--selected', { hasText: '待取货' }))
-    await page.waitForFunction(() => document.querySelectorAll('.qel-legacy-order__page')[1]?.querySelector('.qel-second-tabs__sort')?.textContent?.includes('骑手接单时间最晚'))
+    await page.waitForFunction(() =>
+      document
+        .querySelectorAll('.qel-legacy-order__page')[1]
+        ?.querySelector('.qel-second-tabs__sort')
+        ?.textContent?.includes('骑手接单时间最晚'),
+    )
     // that tab's own empty view
     await group(page, 1).getByText('暂无待取货单,').waitFor()
     assert.ok(lists.some((l) => l.tab === 'waitReceipt' && l.sort === '8'))
@@ -77,7 +102,9 @@ test('older order tab: groups, strips, time cells, sort picker; demo chat', asyn
     await shot(page, 'order-legacy-time-menu')
     const before = lists.length
     await older(page).locator('.qel-legacy-order__cell', { hasText: '全部(30天内)' }).click()
-    await page.waitForFunction(() => document.querySelector('.qel-legacy-order__time')?.textContent?.includes('全部(30天内)'))
+    await page.waitForFunction(() =>
+      document.querySelector('.qel-legacy-order__time')?.textContent?.includes('全部(30天内)'),
+    )
     await openTimeMenu(page)
     await older(page).locator('.qel-legacy-order__cell').nth(5).click()
     await page.getByText('日期选择').waitFor()
@@ -108,7 +135,9 @@ test('older order tab: groups, strips, time cells, sort picker; demo chat', asyn
     await page.mouse.move(list.x + 100, list.y + 140, { steps: 5 })
     await page.mouse.up()
     await chat.locator('.qel-chat__spinner--on').waitFor()
-    await page.waitForFunction(() => document.querySelectorAll('.qel-chat__bubble').length === 5, null, { timeout: 4000 })
+    await page.waitForFunction(() => document.querySelectorAll('.qel-chat__bubble').length === 5, null, {
+      timeout: 4000,
+    })
     await settled(page)
     await shot(page, 'order-legacy-chat')
 

@@ -7,7 +7,11 @@ import { readFileSync } from 'node:fs'
 import { launch, rectOf, shot, signIn, toastAfter } from './qel_browser.mjs'
 import { act, card, idle, main, nextReload, seedOrderNos, sheet, showTab, tapUntil, toast } from './qel_order_kit.mjs'
 
-const PHOTO = { name: 'bouquet.png', mimeType: 'image/png', buffer: readFileSync('public/demo/img/message/chat_bouquet.png') }
+const PHOTO = {
+  name: 'bouquet.png',
+  mimeType: 'image/png',
+  buffer: readFileSync('public/demo/img/message/chat_bouquet.png'),
+}
 const top = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
 
 /** The add tile of requirement `index` of the shown dimension, through the album row and the file picker. */
@@ -121,7 +125,10 @@ test('proof photos by the rules through the file picker, then a goods-retrieval 
     await shot(page, 'order-media-retrieval-edit')
 
     assert.deepEqual(errors, [])
-    assert.deepEqual(outside.filter((u) => !u.startsWith('blob:')), [])
+    assert.deepEqual(
+      outside.filter((u) => !u.startsWith('blob:')),
+      [],
+    )
   } catch (e) {
     await context.pages()[0]?.screenshot({ path: 'test-results/order-media-failure.png' })
     throw e
@@ -181,7 +188,10 @@ test('free proof photos from the commodity gallery, and the goods images of a tr
     await goods.locator('.qel-goods-image__picture').nth(1).waitFor()
     await idle(page)
     // the add cell stays inside the white panel, beside the two pictures
-    const [panel, add] = await Promise.all([rectOf(goods.locator('.qel-goods-image__panel')), rectOf(goods.getByRole('button', { name: '添加图片' }))])
+    const [panel, add] = await Promise.all([
+      rectOf(goods.locator('.qel-goods-image__panel')),
+      rectOf(goods.getByRole('button', { name: '添加图片' })),
+    ])
     assert.ok(add.right <= panel.right - 7, `add cell ends at ${add.right}, the panel at ${panel.right}`)
     await shot(page, 'order-media-goods-images')
     reloaded = nextReload(page)
@@ -193,7 +203,10 @@ test('free proof photos from the commodity gallery, and the goods images of a tr
     await toast(page, '物品图片审核中，请耐心等待哦！')
 
     assert.deepEqual(errors, [])
-    assert.deepEqual(outside.filter((u) => !u.startsWith('blob:')), [])
+    assert.deepEqual(
+      outside.filter((u) => !u.startsWith('blob:')),
+      [],
+    )
   } catch (e) {
     await context.pages()[0]?.screenshot({ path: 'test-results/order-media-free-failure.png' })
     throw e

@@ -15,7 +15,8 @@ test('orders are found by phone and by condition, and two waiting orders are dis
 
     await page.getByRole('button', { name: '搜索订单' }).click()
     const search = page.locator('.qel-page[data-route="/order_search"]')
-    for (const text of ['指定条件搜索', '猜你想搜', '历史搜索', '支持搜索词说明']) await search.getByText(text, { exact: true }).waitFor()
+    for (const text of ['指定条件搜索', '猜你想搜', '历史搜索', '支持搜索词说明'])
+      await search.getByText(text, { exact: true }).waitFor()
     await search.getByText('(保留最新10条)').waitFor()
     await search.getByText('展开').waitFor()
     await shot(page, 'search-entry')
@@ -47,7 +48,9 @@ test('orders are found by phone and by condition, and two waiting orders are dis
     // the sheet's store section ("全部店铺") takes over from the chip: every finished order of the shop
     await results.getByText('共5个搜索结果').waitFor()
     await results.locator('.qel-order-card', { hasText: '已完成' }).first().waitFor()
-    await page.waitForFunction(() => document.querySelectorAll('.qel-page[data-route="/order_search_result"] .qel-order-card').length === 5)
+    await page.waitForFunction(
+      () => document.querySelectorAll('.qel-page[data-route="/order_search_result"] .qel-order-card').length === 5,
+    )
     await shot(page, 'search-condition')
 
     // bulk dispatch of two waiting orders
@@ -61,7 +64,9 @@ test('orders are found by phone and by condition, and two waiting orders are dis
     await bulk.getByRole('button', { name: '批量发单' }).click()
     const affirm = page.locator('.qel-page[data-route="/bulk_order_affirm"]')
     await affirm.getByText('已选择2单').waitFor()
-    await page.waitForFunction(() => document.querySelectorAll('[aria-label="询价中"]').length === 0, null, { timeout: 10000 })
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label="询价中"]').length === 0, null, {
+      timeout: 10000,
+    })
     await affirm.getByText('预估￥16.00').waitFor()
     await affirm.locator('[aria-label="选择美团直送"]').click()
     await affirm.getByText('￥16.00', { exact: true }).waitFor()
@@ -69,7 +74,9 @@ test('orders are found by phone and by condition, and two waiting orders are dis
     await affirm.getByRole('button', { name: '确认下单' }).click()
     await page.getByText('成功发单2单').waitFor()
     await shot(page, 'bulk-sent')
-    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, { timeout: 5000 })
+    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, {
+      timeout: 5000,
+    })
     assert.deepEqual(await stackNames(page), ['/main'])
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])

@@ -8,9 +8,15 @@ import { seedOrderNos } from './qel_order_kit.mjs'
 const main = (page) => page.locator('.qel-page[data-route="/main"]')
 const cards = (page) => main(page).locator('.qel-order-card')
 const exactly = (text) => new RegExp(`^${text.replace(/[/]/g, '\\/')}$`)
-const tabButton = (page, label) => main(page).locator('.qel-tab-bar__tab').filter({ has: page.locator('.qel-order-tab__label', { hasText: exactly(label) }) })
+const tabButton = (page, label) =>
+  main(page)
+    .locator('.qel-tab-bar__tab')
+    .filter({ has: page.locator('.qel-order-tab__label', { hasText: exactly(label) }) })
 const selectedIs = (page, label) =>
-  page.waitForFunction((l) => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent === l, label)
+  page.waitForFunction(
+    (l) => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent === l,
+    label,
+  )
 const demo = (page, query) => page.evaluate((q) => fetch(`./demo/order_tab?${q}`).then((r) => r.json()), query)
 
 /** The pages of the list requests sent so far, per status tab key. */
@@ -48,17 +54,25 @@ test('order tab: tabs and counts, card forms, switching, paging, empty views, ba
     assert.equal(tabs[0], '10新订单')
     assert.equal(await cards(page).count(), 10)
     const first = await main(page).locator('.qel-order-tab__pages').textContent()
-    for (const t of ['待接单', '待自动发单', '前送达', '件，实收', '订单 收货人地址、贺卡内容 被 顾客 修改']) assert.ok(first.includes(t), t)
+    for (const t of ['待接单', '待自动发单', '前送达', '件，实收', '订单 收货人地址、贺卡内容 被 顾客 修改'])
+      assert.ok(first.includes(t), t)
     // the serial names the day the order was placed
     assert.match(first, /Veltorin \d{8}\(#/)
     await shot(page, 'order-tab-new')
 
     // a full card: at most three buttons, the primary one rightmost and filled, "更多››" from the fourth
-    const full = cards(page).filter({ has: page.locator('.qel-order-card__more') }).first()
+    const full = cards(page)
+      .filter({ has: page.locator('.qel-order-card__more') })
+      .first()
     await full.scrollIntoViewIfNeeded()
     await settled(page)
     const buttons = await full.locator('.qel-operate-button').evaluateAll((els) =>
-      els.map((e) => ({ x: e.getBoundingClientRect().x, first: e.classList.contains('qel-operate-button--first'), bg: getComputedStyle(e).backgroundColor })))
+      els.map((e) => ({
+        x: e.getBoundingClientRect().x,
+        first: e.classList.contains('qel-operate-button--first'),
+        bg: getComputedStyle(e).backgroundColor,
+      })),
+    )
     assert.equal(buttons.length, 3)
     const primary = buttons.find((b) => b.first)
     assert.equal(Math.max(...buttons.map((b) => b.x)), primary.x, 'the primary button stands rightmost')
@@ -72,7 +86,9 @@ test('order tab: tabs and counts, card forms, switching, paging, empty views, ba
 
     // a slow reply of the tab left behind never shows in the new one
     await demo(page, 'slow=待抢单&ms=2500')
-    const slow = page.waitForResponse((r) => r.url().includes('/v2/app/order/search') && r.request().postData()?.includes('waitDispatch'))
+    const slow = page.waitForResponse(
+      (r) => r.url().includes('/v2/app/order/search') && r.request().postData()?.includes('waitDispatch'),
+    )
     await tabButton(page, '待抢单').click()
     await tabButton(page, '异常').click()
     await slow
@@ -98,19 +114,32 @@ test('order tab: tabs and counts, card forms, switching, paging, empty views, ba
     await showTab(page, '全部')
     await page.waitForFunction(() => document.querySelectorAll('.qel-order-card').length === 10)
     // scrolled to the end as a finger would, again while the cards below take their real height
-    const scrolledTo = (k) => page.waitForFunction((count) => {
-      const box = document.querySelector('.qel-order-tab__page-inner .qel-refresh')
-      box.scrollTo(0, box.scrollHeight)
-      return document.querySelectorAll('.qel-order-card').length >= count && (count < 40 || document.body.textContent.includes('没有更多数据了！'))
-    }, k, { timeout: 10000, polling: 250 })
+    const scrolledTo = (k) =>
+      page.waitForFunction(
+        (count) => {
+          const box = document.querySelector('.qel-order-tab__page-inner .qel-refresh')
+          box.scrollTo(0, box.scrollHeight)
+          return (
+            document.querySelectorAll('.qel-order-card').length >= count &&
+            (count < 40 || document.body.textContent.includes('没有更多数据了！'))
+          )
+        },
+        k,
+        { timeout: 10000, polling: 250 },
+      )
     for (const n of [20, 30, 40]) await scrolledTo(n)
     // the tap and the settled tab both reload page 1
-    const pages = lists.filter((l) => l.tab === 'all').map((l) => l.page).filter((p, i, all) => p !== all[i - 1])
+    const pages = lists
+      .filter((l) => l.tab === 'all')
+      .map((l) => l.page)
+      .filter((p, i, all) => p !== all[i - 1])
     assert.deepEqual(pages, ['1', '2', '3', '4', '5'])
     await shot(page, 'order-tab-no-more')
 
     // backup numbers open the phone selection sheet
-    await main(page).locator('.qel-order-tab__page-inner .qel-refresh').evaluate((e) => e.scrollTo(0, 0))
+    await main(page)
+      .locator('.qel-order-tab__page-inner .qel-refresh')
+      .evaluate((e) => e.scrollTo(0, 0))
     const backups = main(page).locator(`.qel-order-card[data-order-no="${seed[4]}"] .qel-card-contacts__half`).first()
     await backups.scrollIntoViewIfNeeded()
     await backups.click()

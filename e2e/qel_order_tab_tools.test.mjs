@@ -7,14 +7,20 @@ import { launch, passGate, settled, shot, signIn, tapUntil, toastAfter } from '.
 
 const main = (page) => page.locator('.qel-page[data-route="/main"]')
 const exactly = (text) => new RegExp(`^${text.replace(/[/]/g, '\\/')}$`)
-const tab = (page, label) => main(page).locator('.qel-tab-bar__tab').filter({ has: page.locator('.qel-order-tab__label', { hasText: exactly(label) }) })
+const tab = (page, label) =>
+  main(page)
+    .locator('.qel-tab-bar__tab')
+    .filter({ has: page.locator('.qel-order-tab__label', { hasText: exactly(label) }) })
 const idle = (page) => page.locator('.qel-loading-toast').waitFor({ state: 'hidden' })
 const panel = (page) => main(page).locator('.qel-filter-panel')
 const chip = (page, text) => panel(page).getByRole('button', { name: text, exact: true })
 
 async function showTab(page, label) {
   await tab(page, label).click()
-  await page.waitForFunction((l) => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent === l, label)
+  await page.waitForFunction(
+    (l) => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent === l,
+    label,
+  )
   await idle(page)
 }
 
@@ -38,10 +44,13 @@ test('order tab tools: filter and sort panel, a sort kept per tab, stores, chann
 
     // the panel: a tap outside applies nothing
     await openPanel(page)
-    for (const title of ['时间范围', '订单排序', '订单标签', '订单渠道']) assert.ok(await panel(page).getByText(title, { exact: true }).isVisible())
+    for (const title of ['时间范围', '订单排序', '订单标签', '订单渠道'])
+      assert.ok(await panel(page).getByText(title, { exact: true }).isVisible())
     await chip(page, '昨天').click()
     await shot(page, 'order-tools-panel')
-    await main(page).locator('.qel-order-tab__drop').click({ position: { x: 10, y: 560 } })
+    await main(page)
+      .locator('.qel-order-tab__drop')
+      .click({ position: { x: 10, y: 560 } })
     await panel(page).waitFor({ state: 'detached' })
     await openPanel(page)
     assert.equal(await pressed(page, '今天-15天内'), 'true')
@@ -53,7 +62,11 @@ test('order tab tools: filter and sort panel, a sort kept per tab, stores, chann
     await shot(page, 'order-tools-range')
     await dialog.getByRole('button', { name: '确定' }).click()
     await panel(page).waitFor()
-    await page.waitForFunction(() => [...document.querySelectorAll('.qel-filter-panel .qel-choice-chips__chip')].some((c) => /^\d\d\/\d\d-\d\d\/\d\d$/.test(c.textContent.trim())))
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.qel-filter-panel .qel-choice-chips__chip')].some((c) =>
+        /^\d\d\/\d\d-\d\d\/\d\d$/.test(c.textContent.trim()),
+      ),
+    )
     await main(page).getByRole('button', { name: '恢复默认' }).click()
     await tapUntil(main(page).getByRole('button', { name: '确认', exact: true }), panel(page), 'detached')
 
@@ -63,18 +76,26 @@ test('order tab tools: filter and sort panel, a sort kept per tab, stores, chann
     await chip(page, '发配送时间最早').click()
     await main(page).getByRole('button', { name: '确认', exact: true }).click()
     await panel(page).waitFor({ state: 'detached' })
-    await page.waitForFunction(() => [...document.querySelectorAll('.qel-order-tab__filter .qel-svg')].find((i) => i.style.display !== 'none')?.dataset.svg?.endsWith('order_scheduling_check'))
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.qel-order-tab__filter .qel-svg')]
+        .find((i) => i.style.display !== 'none')
+        ?.dataset.svg?.endsWith('order_scheduling_check'),
+    )
     await showTab(page, '新订单')
     await showTab(page, '待抢单')
     await openPanel(page)
     assert.equal(await pressed(page, '发配送时间最早'), 'true')
-    await main(page).locator('.qel-order-tab__drop').click({ position: { x: 10, y: 560 } })
+    await main(page)
+      .locator('.qel-order-tab__drop')
+      .click({ position: { x: 10, y: 560 } })
     await page.reload()
     await main(page).locator('.qel-order-card').first().waitFor({ timeout: 20000 })
     await showTab(page, '待抢单')
     await openPanel(page)
     assert.equal(await pressed(page, '发配送时间最早'), 'true')
-    await main(page).locator('.qel-order-tab__drop').click({ position: { x: 10, y: 560 } })
+    await main(page)
+      .locator('.qel-order-tab__drop')
+      .click({ position: { x: 10, y: 560 } })
     await panel(page).waitFor({ state: 'detached' })
 
     // the store dropdown narrows the tab to one store
@@ -90,7 +111,9 @@ test('order tab tools: filter and sort panel, a sort kept per tab, stores, chann
     await shot(page, 'order-tools-stores')
     await stores.nth(1).click()
     await page.waitForFunction(() => document.querySelector('.qel-order-tab__store')?.textContent?.includes('徐汇店'))
-    await page.waitForFunction(() => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__total')?.textContent === '12')
+    await page.waitForFunction(
+      () => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__total')?.textContent === '12',
+    )
 
     // the channel sync sheet: by time for one channel, Meituan only advises, the steward has its own page
     await idle(page)
@@ -149,7 +172,9 @@ test('a first-time user: the have-order guide, the activity pop-up and the membe
     const page = await context.newPage()
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isBindWechatAlsertNew', 'isBindWechatAlsertNew'))
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.isBindWechatAlsertNew', 'isBindWechatAlsertNew'),
+    )
     await signIn(page, { firstUse: true })
 
     // the two pop-ups show one after the other, in the order the server answered
@@ -167,7 +192,9 @@ test('a first-time user: the have-order guide, the activity pop-up and the membe
       await offer.waitFor({ state: 'hidden' })
     }
     const handleActivity = async () => {
-      await page.waitForFunction(() => [...document.querySelectorAll('.qel-activity-dialog img')].some((i) => i.complete && i.naturalWidth > 0))
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('.qel-activity-dialog img')].some((i) => i.complete && i.naturalWidth > 0),
+      )
       await settled(page)
       await shot(page, 'order-tools-activity')
       // only the box ticks, not its label
@@ -198,13 +225,17 @@ test('a first-time user: the have-order guide, the activity pop-up and the membe
     await guide.waitFor({ state: 'detached' })
 
     // none of them again: once the pop-ups have been asked for and the counts are in, nothing opens
-    const answered = ['/v2/popout/is-show', '/member/member/member-popout', '/v2/app/order/order-count']
-      .map((path) => page.waitForResponse((r) => r.url().includes(path), { timeout: 20000 }))
+    const answered = ['/v2/popout/is-show', '/member/member/member-popout', '/v2/app/order/order-count'].map((path) =>
+      page.waitForResponse((r) => r.url().includes(path), { timeout: 20000 }),
+    )
     await page.reload()
     await Promise.all(answered)
     await main(page).locator('.qel-order-card').first().waitFor({ timeout: 20000 })
     await settled(page)
-    assert.deepEqual(await page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => e.kind === 'page' ? e.name : e.kind)), ['/main'])
+    assert.deepEqual(
+      await page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => (e.kind === 'page' ? e.name : e.kind))),
+      ['/main'],
+    )
     assert.deepEqual(errors, [])
   } finally {
     await browser.close()

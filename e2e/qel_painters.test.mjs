@@ -74,7 +74,11 @@ test('bubble arrows, coupon notches and the card strip are painted where they be
     assert.ok(clear(await pixelAt(page, '#bubble-top', 16, -3)), 'no arrow on the left of the top edge')
     assert.ok(opaque(await pixelAt(page, '#bubble-left', -3, 14)), 'inside the left arrow')
     const right = await sizeOf(page, '#bubble-right')
-    assert.deepEqual((await pixelAt(page, '#bubble-right', right.w + 3, 14)).slice(0, 3), [255, 90, 110], 'the right arrow in its colour')
+    assert.deepEqual(
+      (await pixelAt(page, '#bubble-right', right.w + 3, 14)).slice(0, 3),
+      [255, 90, 110],
+      'the right arrow in its colour',
+    )
 
     // coupon: notch 8 across at the left edge from y 4, nothing painted in the card's middle
     const notch = await pixelAt(page, '#coupon', 1, 8)

@@ -30,7 +30,10 @@ test('two buttons of one form tapped 200 ms apart: the app-wide gate takes the f
     })
     const page = await context.newPage()
     const sent = []
-    page.on('request', (r) => r.url().includes('/demo/api/') && sent.push(new URL(r.url()).pathname.replace(/^.*\/demo\/api/, '')))
+    page.on(
+      'request',
+      (r) => r.url().includes('/demo/api/') && sent.push(new URL(r.url()).pathname.replace(/^.*\/demo\/api/, '')),
+    )
     await page.goto(baseUrl())
     await waitTop(page, '/login')
     const form = page.locator('.qel-page[data-route="/login"]')
@@ -46,7 +49,10 @@ test('two buttons of one form tapped 200 ms apart: the app-wide gate takes the f
     await form.getByRole('button', { name: '登录', exact: true }).tap()
     await form.getByText(/\d+秒后重试/).waitFor({ timeout: 10000 })
     await drawn(page)
-    assert.deepEqual(sent.filter((p) => p === '/v2/send/login-sms' || p === '/v1/user/login'), ['/v2/send/login-sms'])
+    assert.deepEqual(
+      sent.filter((p) => p === '/v2/send/login-sms' || p === '/v1/user/login'),
+      ['/v2/send/login-sms'],
+    )
     assert.deepEqual(await stackNames(page), ['/login'])
     await shot(page, 'person-pace-two-buttons')
   } finally {

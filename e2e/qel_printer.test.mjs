@@ -7,7 +7,11 @@ import { readFileSync } from 'node:fs'
 import { launch, settled, shot, signIn, tapUntil, waitTop } from './qel_browser.mjs'
 import { act, card, dialog, idle, seedOrderNos, sheet } from './qel_order_kit.mjs'
 
-const PHOTO = { name: 'card.png', mimeType: 'image/png', buffer: readFileSync('public/demo/img/message/chat_bouquet.png') }
+const PHOTO = {
+  name: 'card.png',
+  mimeType: 'image/png',
+  buffer: readFileSync('public/demo/img/message/chat_bouquet.png'),
+}
 const top = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
 const open = (page, name, o = {}) => page.evaluate(([n, a]) => void window.__veltoProbe.nav.toNamed(n, a), [name, o])
 const back = (page, result) => page.evaluate((r) => window.__veltoProbe.nav.back(r), result)
@@ -36,7 +40,10 @@ test('printers and greeting cards on the demo', async () => {
     // the West Lake store's card printer is not connected: it is named, and nothing prints
     await card(page, seed[1]).waitFor({ timeout: 15000 })
     await act(page, seed[1], '打印')
-    await sheet(page).locator('.qel-print-sheet__row', { hasText: '贺卡打印' }).locator('.qel-print-sheet__button').click()
+    await sheet(page)
+      .locator('.qel-print-sheet__row', { hasText: '贺卡打印' })
+      .locator('.qel-print-sheet__button')
+      .click()
     await dialog(page).getByText('您的「贺卡机B2」云盒已离线，已无法打印贺卡').waitFor()
     await dialog(page).getByRole('button', { name: '我知道了' }).click()
     await page.getByText('您的「贺卡机B2」云盒已离线，已无法打印贺卡').waitFor({ state: 'detached' })
@@ -44,7 +51,10 @@ test('printers and greeting cards on the demo', async () => {
 
     // the Xuhui store's card printer is connected: its order's card print opens the card page of the card web host
     await act(page, seed[8], '打印')
-    await sheet(page).locator('.qel-print-sheet__row', { hasText: '贺卡打印' }).locator('.qel-print-sheet__button').click()
+    await sheet(page)
+      .locator('.qel-print-sheet__row', { hasText: '贺卡打印' })
+      .locator('.qel-print-sheet__button')
+      .click()
     await waitTop(page, '/card_order_web')
     const cardPage = page.frameLocator('.qel-page[data-route="/card_order_web"] iframe')
     await cardPage.getByText(`订单 ${seed[8]}`, { exact: false }).waitFor({ timeout: 10000 })
@@ -97,7 +107,12 @@ test('printers and greeting cards on the demo', async () => {
     await popOut.waitFor({ state: 'detached' })
     await tapUntil(main.getByText('打印设置', { exact: true }), top(page, '/my_print_type'))
     const kinds = top(page, '/my_print_type')
-    for (const t of ['小票自动打印，即时提醒，不漏单', '支持A4打印，订单清晰，更迅速', '一键打印订单贺卡内容，告别手写贺卡']) await kinds.getByText(t).waitFor()
+    for (const t of [
+      '小票自动打印，即时提醒，不漏单',
+      '支持A4打印，订单清晰，更迅速',
+      '一键打印订单贺卡内容，告别手写贺卡',
+    ])
+      await kinds.getByText(t).waitFor()
     await shot(page, 'printer-settings')
     await tapUntil(kinds.getByText('小票云打印机'), top(page, '/my_print_receipt'))
     const list = top(page, '/my_print_receipt')
@@ -110,7 +125,9 @@ test('printers and greeting cards on the demo', async () => {
     await tapUntil(list.getByRole('button', { name: '添加小票云打印机' }), top(page, '/printer_receipt_add'))
     const form = top(page, '/printer_receipt_add')
     // every shop of 线上店铺 chosen
-    const onlineShops = form.locator('.qel-printer-select', { hasText: '线上店铺' }).locator('.qel-printer-select__value')
+    const onlineShops = form
+      .locator('.qel-printer-select', { hasText: '线上店铺' })
+      .locator('.qel-printer-select__value')
     await onlineShops.getByText(/^花语时光鲜花\(静安店\),花语时光鲜花\(黄浦店\),悦己生活馆\(黄浦店\),/).waitFor()
     const save = form.getByRole('button', { name: '保存', exact: true })
     await tapUntil(save, page.locator('.van-toast__text', { hasText: '请输入名称' }))
@@ -139,7 +156,10 @@ test('printers and greeting cards on the demo', async () => {
     await oauth.close()
     await form.getByLabel('终端号').fill('4004519001')
     await form.getByLabel('密钥').fill('yl-DemoKey-01')
-    await tapUntil(form.getByRole('button', { name: '减少' }), page.locator('.van-toast__text', { hasText: '打印数量不能为零' }))
+    await tapUntil(
+      form.getByRole('button', { name: '减少' }),
+      page.locator('.van-toast__text', { hasText: '打印数量不能为零' }),
+    )
     await idle(page)
     await shot(page, 'printer-receipt-add-yilianyun')
 
@@ -157,7 +177,9 @@ test('printers and greeting cards on the demo', async () => {
     assert.deepEqual(await ticks(), Array(count).fill('true'))
     await rows.nth(2).click()
     // in the order of ticking: those "全部" added after them, then the first two again
-    const names = await rows.evaluateAll((r) => r.map((e) => e.querySelector('.qel-select-shop__title').textContent.split(' - ').slice(1).join(' - ')))
+    const names = await rows.evaluateAll((r) =>
+      r.map((e) => e.querySelector('.qel-select-shop__title').textContent.split(' - ').slice(1).join(' - ')),
+    )
     const chosen = [...names.slice(3), names[0], names[1]].join(',')
     await shot(page, 'printer-select-shop')
     await select.getByRole('button', { name: '提交' }).click()
@@ -182,7 +204,10 @@ test('printers and greeting cards on the demo', async () => {
     assert.equal(sent.filter((s) => s === 'POST /demo/api/v1/web/printer/add').length, 1)
 
     // managing: the identity fixed, "4g" ticked, the switches saved one by one; a refused one flips back
-    await tapUntil(list.locator('.qel-receipt-item').first().getByRole('button', { name: '设备管理' }), top(page, '/printer_receipt_add'))
+    await tapUntil(
+      list.locator('.qel-receipt-item').first().getByRole('button', { name: '设备管理' }),
+      top(page, '/printer_receipt_add'),
+    )
     const manage = top(page, '/printer_receipt_add')
     await manage.getByText('设备管理').first().waitFor()
     await manage.getByRole('switch', { name: '自动打印' }).waitFor()
@@ -199,7 +224,10 @@ test('printers and greeting cards on the demo', async () => {
     const modify = manage.getByRole('switch', { name: '修改订单打印' })
     assert.equal(await modify.getAttribute('aria-checked'), 'false')
     await tapUntil(modify, page.locator('.van-toast__text', { hasText: '设置失败，请稍后重试' }))
-    await page.waitForFunction(() => document.querySelector('[role="switch"][aria-label="修改订单打印"]')?.getAttribute('aria-checked') === 'false')
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[role="switch"][aria-label="修改订单打印"]')?.getAttribute('aria-checked') === 'false',
+    )
     await idle(page)
     await shot(page, 'printer-receipt-manage')
     await manage.getByLabel('返回').first().click()
@@ -209,11 +237,19 @@ test('printers and greeting cards on the demo', async () => {
     await open(page, '/printer_bind_shop', { arguments: { printId: '101' } })
     const shops = top(page, '/printer_bind_shop')
     // the printer prints for the first shops of 美团闪购 and of 美团; the 美团 one prints one copy
-    const eleme = shops.locator('.qel-bind-shop').filter({ has: page.locator('.qel-bind-shop__channel', { hasText: /^美团$/ }) })
+    const eleme = shops
+      .locator('.qel-bind-shop')
+      .filter({ has: page.locator('.qel-bind-shop__channel', { hasText: /^美团$/ }) })
     await eleme.waitFor()
-    await tapUntil(eleme.getByRole('button', { name: '减少' }), page.locator('.van-toast__text', { hasText: '至少打印一张' }))
+    await tapUntil(
+      eleme.getByRole('button', { name: '减少' }),
+      page.locator('.van-toast__text', { hasText: '至少打印一张' }),
+    )
     await idle(page)
-    await tapUntil(eleme.getByRole('button', { name: '增加' }), page.locator('.van-toast__text', { hasText: '修改成功' }))
+    await tapUntil(
+      eleme.getByRole('button', { name: '增加' }),
+      page.locator('.van-toast__text', { hasText: '修改成功' }),
+    )
     await eleme.locator('.qel-printer-stepper__value', { hasText: '2' }).waitFor()
     await idle(page)
     await tapUntil(eleme.getByRole('button', { name: '删除门店' }), eleme, 'detached')
@@ -242,7 +278,10 @@ test('printers and greeting cards on the demo', async () => {
       await idle(page)
     }
     assert.equal(questions[0]?.trim(), '该打印机下有门店未删除，确认解绑吗？')
-    assert.ok(questions.some((q) => q?.trim() === '确认解绑吗？'), JSON.stringify(questions))
+    assert.ok(
+      questions.some((q) => q?.trim() === '确认解绑吗？'),
+      JSON.stringify(questions),
+    )
     await list.getByText('暂无数据').waitFor({ timeout: 10000 })
 
     // the card backgrounds
@@ -260,7 +299,9 @@ test('printers and greeting cards on the demo', async () => {
     const picChooser = page.waitForEvent('filechooser')
     await upload.getByRole('button', { name: '上传底图' }).click()
     await (await picChooser).setFiles(PHOTO)
-    await page.waitForFunction(() => document.querySelector('.qel-card-upload__box')?.style.backgroundImage.includes('/demo/img/uploads/'))
+    await page.waitForFunction(() =>
+      document.querySelector('.qel-card-upload__box')?.style.backgroundImage.includes('/demo/img/uploads/'),
+    )
     await idle(page)
     await shot(page, 'printer-card-upload')
     await tapUntil(upload.getByRole('button', { name: '保存设置' }), dialog(page).getByText('是否保存当前编辑内容'))
@@ -294,7 +335,10 @@ test('printers and greeting cards on the demo', async () => {
 
     assert.deepEqual(errors, [])
     // the picked pictures are the browser's own blob addresses
-    assert.deepEqual(outside.filter((u) => !u.startsWith('blob:')), [])
+    assert.deepEqual(
+      outside.filter((u) => !u.startsWith('blob:')),
+      [],
+    )
   } finally {
     await browser.close()
   }

@@ -77,14 +77,23 @@ test('cloud print boxes and card printers on the demo', async () => {
     // the test print, switching off, the dual-port question
     await tapUntil(rows.nth(0).getByRole('button', { name: '打印测试页' }), dialog(page).getByText('打印任务已发送'))
     await answer(page, '打印任务已发送', '返回')
-    await tapUntil(rows.nth(0).getByRole('button', { name: '关闭打印机' }), dialog(page).getByText('确认关闭打印机吗？'))
+    await tapUntil(
+      rows.nth(0).getByRole('button', { name: '关闭打印机' }),
+      dialog(page).getByText('确认关闭打印机吗？'),
+    )
     await answer(page, '确认关闭打印机吗？', '确定')
     await toastNow(page, '操作成功')
     await rows.nth(0).getByRole('button', { name: '打开打印机' }).waitFor({ timeout: 5000 })
-    await tapUntil(rows.nth(0).getByRole('button', { name: '打开打印机' }), dialog(page).getByText('确认开启打印机吗？'))
+    await tapUntil(
+      rows.nth(0).getByRole('button', { name: '打开打印机' }),
+      dialog(page).getByText('确认开启打印机吗？'),
+    )
     await answer(page, '确认开启打印机吗？', '确定')
     await rows.nth(0).getByRole('button', { name: '关闭打印机' }).waitFor({ timeout: 5000 })
-    await tapUntil(rows.nth(1).getByRole('button', { name: '解绑打印机' }), dialog(page).getByText('是否确认解绑', { exact: false }))
+    await tapUntil(
+      rows.nth(1).getByRole('button', { name: '解绑打印机' }),
+      dialog(page).getByText('是否确认解绑', { exact: false }),
+    )
     await dialog(page).getByText('此为双口云盒，解绑后将同时解绑两台打印机。是否确认解绑？').waitFor()
     await shot(page, 'printer-boxes-unbind-dual')
     await answer(page, '此为双口云盒', '取消')
@@ -103,7 +112,10 @@ test('cloud print boxes and card printers on the demo', async () => {
     await waitTop(page, '/printer_cloud_add')
     const form = top(page, '/printer_cloud_add')
     // every shop of 线上店铺 chosen
-    await form.locator('.qel-printer-select', { hasText: '线上店铺' }).getByText(/^花语时光鲜花\(静安店\),花语时光鲜花\(黄浦店\),悦己生活馆\(黄浦店\),/).waitFor()
+    await form
+      .locator('.qel-printer-select', { hasText: '线上店铺' })
+      .getByText(/^花语时光鲜花\(静安店\),花语时光鲜花\(黄浦店\),悦己生活馆\(黄浦店\),/)
+      .waitFor()
     const code = form.getByLabel('激活码')
     const sn = form.getByLabel('设备SN')
     await form.getByLabel('名称').fill('爱萝卜前台')
@@ -157,7 +169,10 @@ test('cloud print boxes and card printers on the demo', async () => {
     // granted: the scan page; a label fills SN and key, garbage leaves an empty form
     await page.evaluate(() => window.__veltoProbe.useFakeMediaPermissions('granted'))
     await page.evaluate(() => window.__veltoProbe.useFakeScanner())
-    for (const [scanned, filled] of [[LABEL, ['SN1', 'KEY1']], ['garbage', ['', '']]]) {
+    for (const [scanned, filled] of [
+      [LABEL, ['SN1', 'KEY1']],
+      ['garbage', ['', '']],
+    ]) {
       await tapUntil(list.getByRole('button', { name: '添加云盒绑定' }), sheet(page).getByText('请选择云盒品牌'))
       await sheet(page).getByText('链科').click()
       await waitTop(page, '/printer_scan')
@@ -168,7 +183,10 @@ test('cloud print boxes and card printers on the demo', async () => {
       await waitTop(page, '/printer_cloud_add')
       const scannedForm = top(page, '/printer_cloud_add')
       await scannedForm.getByLabel('设备SN').waitFor()
-      assert.deepEqual([await scannedForm.getByLabel('设备SN').inputValue(), await scannedForm.getByLabel('设备密钥').inputValue()], filled)
+      assert.deepEqual(
+        [await scannedForm.getByLabel('设备SN').inputValue(), await scannedForm.getByLabel('设备密钥').inputValue()],
+        filled,
+      )
       if (filled[0]) await shot(page, 'printer-boxes-add-scanned')
       await back(page)
       await waitTop(page, '/printer_cloud_list')
@@ -178,7 +196,11 @@ test('cloud print boxes and card printers on the demo', async () => {
     await tapUntil(rows.nth(0).getByRole('button', { name: '设备管理' }), top(page, '/printer_cloud_add'))
     const manage = top(page, '/printer_cloud_add')
     await manage.getByText('默认打印纸张尺寸').waitFor()
-    await page.waitForFunction(() => document.querySelector('.qel-page[data-route="/printer_cloud_add"] input[aria-label="名称"]')?.value === '前台A4云盒')
+    await page.waitForFunction(
+      () =>
+        document.querySelector('.qel-page[data-route="/printer_cloud_add"] input[aria-label="名称"]')?.value ===
+        '前台A4云盒',
+    )
     assert.equal(await manage.getByLabel('设备SN').inputValue(), 'LK2405180031')
     await manage.getByLabel('名称').fill('前台A4云盒(改)')
     const reload = page.waitForRequest((r) => r.url().includes('/web-print/detail'), { timeout: 5000 })
@@ -187,11 +209,18 @@ test('cloud print boxes and card printers on the demo', async () => {
     await idle(page)
     assert.equal(await manage.getByLabel('名称').inputValue(), '前台A4云盒(改)')
     assert.equal(await manage.getByRole('radio', { name: 'A5' }).getAttribute('aria-checked'), 'true')
-    await tapUntil(manage.getByRole('switch', { name: '自动打印' }), manage.getByRole('switch', { name: '离线提醒' }), 'detached')
+    await tapUntil(
+      manage.getByRole('switch', { name: '自动打印' }),
+      manage.getByRole('switch', { name: '离线提醒' }),
+      'detached',
+    )
     await toastNow(page, '修改成功')
     await idle(page)
     await page.evaluate(() => fetch('/demo/printers?refuse=1'))
-    await tapUntil(manage.getByRole('switch', { name: '自动打印' }), page.locator('.van-toast__text', { hasText: '设置失败，请稍后重试' }))
+    await tapUntil(
+      manage.getByRole('switch', { name: '自动打印' }),
+      page.locator('.van-toast__text', { hasText: '设置失败，请稍后重试' }),
+    )
     assert.equal(await manage.getByRole('switch', { name: '自动打印' }).getAttribute('aria-checked'), 'false')
     await idle(page)
     await shot(page, 'printer-boxes-manage')
@@ -210,7 +239,10 @@ test('cloud print boxes and card printers on the demo', async () => {
     await reloaded
     await idle(page)
     assert.equal(await shopCards.nth(1).getByRole('checkbox', { name: '启用' }).getAttribute('aria-checked'), 'true')
-    await tapUntil(shopCards.nth(1).getByRole('button', { name: '减少' }), page.locator('.van-toast__text', { hasText: '打印数量不能为零' }))
+    await tapUntil(
+      shopCards.nth(1).getByRole('button', { name: '减少' }),
+      page.locator('.van-toast__text', { hasText: '打印数量不能为零' }),
+    )
     await shot(page, 'printer-boxes-shops')
     for (let i = 0; i < 2; i++) {
       await idle(page)
@@ -243,7 +275,10 @@ test('cloud print boxes and card printers on the demo', async () => {
     await waitTop(page, '/printer_card_add')
     const cardForm = top(page, '/printer_card_add')
     // every shop of 线上店铺 chosen
-    await cardForm.locator('.qel-printer-select', { hasText: '线上店铺' }).getByText(/^花语时光鲜花\(静安店\),花语时光鲜花\(黄浦店\),悦己生活馆\(黄浦店\),/).waitFor()
+    await cardForm
+      .locator('.qel-printer-select', { hasText: '线上店铺' })
+      .getByText(/^花语时光鲜花\(静安店\),花语时光鲜花\(黄浦店\),悦己生活馆\(黄浦店\),/)
+      .waitFor()
     await cardForm.getByLabel('名称').fill('贺卡机C3')
     await cardForm.getByLabel('激活码').pressSequentially('CARD00017')
     await page.waitForFunction(() => document.querySelector('input[aria-label="设备SN"]')?.value === 'ALB71000DRAC')
@@ -260,7 +295,10 @@ test('cloud print boxes and card printers on the demo', async () => {
     await waitTop(page, '/printer_card_list')
     await cards.getByText('贺卡机C3').waitFor()
     // headed by the store it was saved with
-    await cards.locator('.qel-box-item', { hasText: '贺卡机C3' }).locator('.qel-box-item__shop', { hasText: '花语时光·西湖店' }).waitFor()
+    await cards
+      .locator('.qel-box-item', { hasText: '贺卡机C3' })
+      .locator('.qel-box-item__shop', { hasText: '花语时光·西湖店' })
+      .waitFor()
     await back(page)
     await waitTop(page, '/printer_cloud_list')
     await back(page)
@@ -285,10 +323,17 @@ test('cloud print boxes and card printers on the demo', async () => {
     await waitTop(page, '/printer_card_add')
     const sheetForm = top(page, '/printer_card_add')
     // every shop of 线上店铺 chosen
-    await sheetForm.locator('.qel-printer-select', { hasText: '线上店铺' }).getByText(/^花语时光鲜花\(静安店\),花语时光鲜花\(黄浦店\),悦己生活馆\(黄浦店\),/).waitFor()
+    await sheetForm
+      .locator('.qel-printer-select', { hasText: '线上店铺' })
+      .getByText(/^花语时光鲜花\(静安店\),花语时光鲜花\(黄浦店\),悦己生活馆\(黄浦店\),/)
+      .waitFor()
     await sheetForm.getByLabel('名称').fill('贺卡机D4')
     await sheetForm.getByLabel('激活码').pressSequentially('CARD00018')
-    await page.waitForFunction(() => document.querySelector('.qel-page[data-route="/printer_card_add"] input[aria-label="设备SN"]')?.value === 'ALB81000DRAC')
+    await page.waitForFunction(
+      () =>
+        document.querySelector('.qel-page[data-route="/printer_card_add"] input[aria-label="设备SN"]')?.value ===
+        'ALB81000DRAC',
+    )
     await sheetForm.getByText('请选择发货门店').click()
     await waitTop(page, '/send_shop_list_page')
     await back(page, { id: 3107, shopName: '静安花卉批发', defaultTag: 0 })

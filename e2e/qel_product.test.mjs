@@ -1,6 +1,18 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { clearFaults, drawn, fault, launch, passGate, readyToTap, settled, shot, signIn, tapUntil, toastAfter } from './qel_browser.mjs'
+import {
+  clearFaults,
+  drawn,
+  fault,
+  launch,
+  passGate,
+  readyToTap,
+  settled,
+  shot,
+  signIn,
+  tapUntil,
+  toastAfter,
+} from './qel_browser.mjs'
 
 const route = (page, name) => page.locator(`.qel-page[data-route="${name}"]`)
 /** A demo switch of the online products ("none=1", "slow=9002&ms=2500", "window=closed"…). */
@@ -41,24 +53,49 @@ test('online products: shops, tabs, categories, sale actions, goods import and t
     // the first shop, its tabs with counts, all categories and a first page of 10 cards
     await title.getByText('花语时光·徐汇店').waitFor()
     await cards.nth(9).waitFor()
-    assert.deepEqual(await products.locator('.qel-online-tabs__tab').allInnerTexts().then((t) => t.map((x) => x.replace(/\s/g, ''))), ['全部35', '已上架26', '已售罄5', '已下架5', '未获取2'])
+    assert.deepEqual(
+      await products
+        .locator('.qel-online-tabs__tab')
+        .allInnerTexts()
+        .then((t) => t.map((x) => x.replace(/\s/g, ''))),
+      ['全部35', '已上架26', '已售罄5', '已下架5', '未获取2'],
+    )
     await products.getByText('全部分类').waitFor()
-    for (const text of ['已下架', '部分下架', '未获取', '已售罄', '部分售罄']) await products.locator('.qel-online-card__label', { hasText: new RegExp(`^${text}$`) }).first().waitFor()
+    for (const text of ['已下架', '部分下架', '未获取', '已售罄', '部分售罄'])
+      await products
+        .locator('.qel-online-card__label', { hasText: new RegExp(`^${text}$`) })
+        .first()
+        .waitFor()
     await shot(page, 'product-list')
     await products.locator('.qel-online-card__price', { hasText: /^¥9\.9-19\.99$/ }).waitFor()
     await products.locator('.qel-online-card__act', { hasText: /^折扣价\s*¥0-5$/ }).waitFor()
-    assert.equal(await products.locator('.qel-online-card__stock').first().innerText().then((t) => t.startsWith('库存:')), true)
+    assert.equal(
+      await products
+        .locator('.qel-online-card__stock')
+        .first()
+        .innerText()
+        .then((t) => t.startsWith('库存:')),
+      true,
+    )
     await shot(page, 'product-list')
 
     // a goods picture full screen: the close disc at the top right, no counter; a tap on the picture closes it
     await passGate(page)
     await cards.first().getByRole('button', { name: '查看图片' }).click()
     const preview = page.locator('.qel-goods-preview')
-    await page.waitForFunction(() => document.querySelector('.qel-goods-preview .van-image-preview__image img')?.naturalWidth > 0)
-    const picture = await preview.locator('.van-image-preview__image img').first().evaluate((img) => img.getBoundingClientRect().toJSON())
+    await page.waitForFunction(
+      () => document.querySelector('.qel-goods-preview .van-image-preview__image img')?.naturalWidth > 0,
+    )
+    const picture = await preview
+      .locator('.van-image-preview__image img')
+      .first()
+      .evaluate((img) => img.getBoundingClientRect().toJSON())
     assert.ok(picture.width >= 374, `the picture fills the screen's width (${Math.round(picture.width)})`)
     const close = await preview.getByRole('button', { name: '关闭' }).boundingBox()
-    assert.ok(close.x + close.width > 360 && close.y < 80 && close.width > 43.5 && close.height > 43.5, `the close disc sits at the top right (${JSON.stringify(close)})`)
+    assert.ok(
+      close.x + close.width > 360 && close.y < 80 && close.width > 43.5 && close.height > 43.5,
+      `the close disc sits at the top right (${JSON.stringify(close)})`,
+    )
     assert.doesNotMatch(await preview.innerText(), /\d+\/\d+/)
     await shot(page, 'product-picture')
     await passGate(page)
@@ -80,7 +117,11 @@ test('online products: shops, tabs, categories, sale actions, goods import and t
     await title.click()
     const selector = products.locator('.qel-shop-selector')
     await selector.getByText('花语时光·静安店').waitFor()
-    assert.deepEqual(await selector.locator('.qel-shop-selector__channel').allInnerTexts(), ['美团闪购', '淘宝闪购', '美团'])
+    assert.deepEqual(await selector.locator('.qel-shop-selector__channel').allInnerTexts(), [
+      '美团闪购',
+      '淘宝闪购',
+      '美团',
+    ])
     await selector.locator('.qel-shop-selector__shop--on .qel-shop-selector__check').waitFor()
     assert.equal(await selector.locator('.qel-shop-selector__shop--on').innerText(), '花语时光·徐汇店')
     await shot(page, 'product-selector')
@@ -111,7 +152,10 @@ test('online products: shops, tabs, categories, sale actions, goods import and t
 
     // a slow reply of the previous shop never shows
     await demo(page, 'slow=9002&ms=2500')
-    const slowReply = page.waitForResponse((r) => r.url().includes('/goods/online-goods/list') && r.url().includes('channel_shop_id=9002'), { timeout: 10000 })
+    const slowReply = page.waitForResponse(
+      (r) => r.url().includes('/goods/online-goods/list') && r.url().includes('channel_shop_id=9002'),
+      { timeout: 10000 },
+    )
     await products.getByRole('tab', { name: /已下架/ }).click()
     await products.locator('.qel-online-products__title').click()
     await products.locator('.qel-shop-selector').getByText('花语时光·徐汇店').click()
@@ -136,15 +180,24 @@ test('online products: shops, tabs, categories, sale actions, goods import and t
     await products.locator('.qel-online-tabs__tab--on', { hasText: '已上架' }).waitFor()
     // a card takes no action tap right after the list changed under it: tapped until it takes one
     const firstId = await goods.first().getAttribute('data-id')
-    await tapUntil(products.locator(`.qel-online-card[data-id="${firstId}"]`).getByRole('button', { name: '下架' }), await toastAfter(page, '下架成功'))
+    await tapUntil(
+      products.locator(`.qel-online-card[data-id="${firstId}"]`).getByRole('button', { name: '下架' }),
+      await toastAfter(page, '下架成功'),
+    )
     await products.locator(`.qel-online-card[data-id="${firstId}"]`).waitFor({ state: 'detached' })
     await products.getByRole('tab', { name: /已上架\s*25/ }).waitFor()
     await products.getByRole('tab', { name: /^全部/ }).click()
     await products.locator('.qel-online-tabs__tab--on', { hasText: '全部' }).waitFor()
-    await products.locator(`.qel-online-card[data-id="${firstId}"] .qel-online-card__label`, { hasText: '已下架' }).waitFor()
+    await products
+      .locator(`.qel-online-card[data-id="${firstId}"] .qel-online-card__label`, { hasText: '已下架' })
+      .waitFor()
 
     // "售罄": "操作成功", stock 0 and the sold-out label
-    const sellOut = products.locator('.qel-online-card').filter({ has: page.getByRole('button', { name: '售罄' }) }).filter({ hasNot: page.locator('.qel-online-card__label') }).first()
+    const sellOut = products
+      .locator('.qel-online-card')
+      .filter({ has: page.getByRole('button', { name: '售罄' }) })
+      .filter({ hasNot: page.locator('.qel-online-card__label') })
+      .first()
     const soldId = await sellOut.getAttribute('data-id')
     const sold = products.locator(`.qel-online-card[data-id="${soldId}"]`)
     await tapUntil(sold.getByRole('button', { name: '售罄' }), await toastAfter(page, '操作成功'))
@@ -171,7 +224,10 @@ test('online products: shops, tabs, categories, sale actions, goods import and t
     assert.match(sentTo('/goods/online-goods/list').at(-1), /channel_shop_category_id=101/)
     await sidebar.getByText('鲜花花束').click()
     await sidebar.getByText('玫瑰花束').waitFor({ state: 'detached' })
-    await sidebar.locator('.qel-online-categories__row', { hasText: '绿植盆栽' }).getByRole('button', { name: '展开' }).click()
+    await sidebar
+      .locator('.qel-online-categories__row', { hasText: '绿植盆栽' })
+      .getByRole('button', { name: '展开' })
+      .click()
     await sidebar.getByText('多肉组合').waitFor()
     await sidebar.locator('.qel-online-categories__row--on', { hasText: '鲜花花束' }).waitFor()
     await sidebar.getByText('全部分类').click()
@@ -243,9 +299,17 @@ async function listStill(page, ms = 700) {
     if (!list || list.__watched) return
     list.__watched = true
     window.__listChangedAt = performance.now()
-    new MutationObserver(() => (window.__listChangedAt = performance.now())).observe(list, { subtree: true, childList: true, characterData: true, attributes: true })
+    new MutationObserver(() => (window.__listChangedAt = performance.now())).observe(list, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    })
   })
-  await page.waitForFunction((d) => performance.now() - window.__listChangedAt > d, ms, { polling: 100, timeout: 15000 })
+  await page.waitForFunction((d) => performance.now() - window.__listChangedAt > d, ms, {
+    polling: 100,
+    timeout: 15000,
+  })
 }
 
 test('online products: a finger\'s double tap on "下架" takes one goods item off sale, once', async () => {
@@ -264,7 +328,10 @@ test('online products: a finger\'s double tap on "下架" takes one goods item o
     const products = await openProducts(page)
     const cards = products.locator('.qel-online-card')
     await cards.nth(9).waitFor()
-    await tapUntil(products.getByRole('tab', { name: /已上架/ }), products.locator('.qel-online-tabs__tab--on', { hasText: '已上架' }))
+    await tapUntil(
+      products.getByRole('tab', { name: /已上架/ }),
+      products.locator('.qel-online-tabs__tab--on', { hasText: '已上架' }),
+    )
     await cards.nth(9).waitFor()
     // the two touches of each double tap, as the page saw them
     await page.evaluate(() => {
@@ -285,7 +352,9 @@ test('online products: a finger\'s double tap on "下架" takes one goods item o
         const sent = updates.length
         const touched = await page.evaluate(() => window.__touches.length)
         await readyToTap(page) // the first tap of the pair meets an open gate; the second is on its own
-        const answered = page.waitForResponse((r) => r.url().includes('/goods/online-goods/batch-update-goods-sell-status'))
+        const answered = page.waitForResponse((r) =>
+          r.url().includes('/goods/online-goods/batch-update-goods-sell-status'),
+        )
         await page.touchscreen.tap(x, y)
         await page.waitForTimeout(gap)
         await page.touchscreen.tap(x, y)
@@ -295,7 +364,11 @@ test('online products: a finger\'s double tap on "下架" takes one goods item o
         const [a, b] = await page.evaluate((n) => window.__touches.slice(n), touched)
         if (b - a >= 450 && attempt < 2) continue
         assert.ok(b - a < 500, `the two touches came ${Math.round(b - a)} ms apart`)
-        assert.deepEqual(updates.slice(sent).map((u) => u.online_goods_ids), [[Number(id)]], `one request for a double tap ${gap} ms apart`)
+        assert.deepEqual(
+          updates.slice(sent).map((u) => u.online_goods_ids),
+          [[Number(id)]],
+          `one request for a double tap ${gap} ms apart`,
+        )
         // the goods item that slid under the finger stays on sale
         await products.locator(`.qel-online-card[data-id="${next}"]`).getByRole('button', { name: '下架' }).waitFor()
         break
@@ -320,14 +393,18 @@ test('online products: a shop tree or a goods page that could not be read shows 
     const products = await openProducts(page)
     const failed = products.getByText('诶呀，网络出错了！')
     await failed.waitFor()
-    for (const looksEmpty of ['暂无内容', '绑定线上店铺', '- 暂无商品 -']) assert.equal(await products.getByText(looksEmpty).count(), 0, looksEmpty)
+    for (const looksEmpty of ['暂无内容', '绑定线上店铺', '- 暂无商品 -'])
+      assert.equal(await products.getByText(looksEmpty).count(), 0, looksEmpty)
     await shot(page, 'product-tree-failed')
     await clearFaults(page)
     await tapUntil(failed, products.locator('.qel-online-card').first())
 
     // the first page of another tab fails: its error view in the list's place, the tabs and sidebar stay
     await fault(page, '/goods/online-goods/list', 'http500')
-    await tapUntil(products.getByRole('tab', { name: /已下架/ }), products.locator('.qel-online-tabs__tab--on', { hasText: '已下架' }))
+    await tapUntil(
+      products.getByRole('tab', { name: /已下架/ }),
+      products.locator('.qel-online-tabs__tab--on', { hasText: '已下架' }),
+    )
     const listFailed = products.getByText('诶呀，服务器出错了！')
     await listFailed.waitFor()
     assert.equal(await products.getByText('- 暂无商品 -').count(), 0)

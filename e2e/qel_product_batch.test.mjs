@@ -142,7 +142,10 @@ test('online products: price and stock sheet, goods search, a failing batch and 
     // a single-spec goods item sold out: the goods card with "已售罄", 0.6 high with its activity
     await searchFor(search, '玉露')
     await found.first().getByText('玉露多肉·晶莹').waitFor()
-    await tapUntil(found.first().getByRole('button', { name: '价格/库存' }), sheet.locator('.qel-price-stock-sheet__sold', { hasText: '已售罄' }))
+    await tapUntil(
+      found.first().getByRole('button', { name: '价格/库存' }),
+      sheet.locator('.qel-price-stock-sheet__sold', { hasText: '已售罄' }),
+    )
     await settled(page)
     assert.ok(Math.abs((await rectOf(sheet)).height - 812 * 0.6) < 2)
     assert.equal(await sheet.getByRole('tab').count(), 0)
@@ -167,7 +170,10 @@ test('online products: price and stock sheet, goods search, a failing batch and 
     await search.getByRole('tab', { name: /已上架/ }).click()
     await search.locator('.qel-online-tabs__tab--on', { hasText: '已上架' }).waitFor()
     const offId = await found.filter({ hasNotText: '锁定' }).first().getAttribute('data-id')
-    await tapUntil(search.locator(`.qel-online-card[data-id="${offId}"]`).getByRole('button', { name: '下架' }), await toastAfter(page, '下架成功'))
+    await tapUntil(
+      search.locator(`.qel-online-card[data-id="${offId}"]`).getByRole('button', { name: '下架' }),
+      await toastAfter(page, '下架成功'),
+    )
     await search.locator(`.qel-online-card[data-id="${offId}"]`).waitFor({ state: 'detached' })
     await shot(page, 'product-search-result')
 
@@ -175,7 +181,10 @@ test('online products: price and stock sheet, goods search, a failing batch and 
     await searchFor(search, '无此商品')
     await search.getByText('- 暂无商品 -').waitFor()
     await demo(page, 'slow=玫瑰&ms=2500')
-    const slowReply = page.waitForResponse((r) => r.url().includes('/goods/online-goods/list') && decodeURIComponent(r.url()).includes('keyword=玫瑰'), { timeout: 10000 })
+    const slowReply = page.waitForResponse(
+      (r) => r.url().includes('/goods/online-goods/list') && decodeURIComponent(r.url()).includes('keyword=玫瑰'),
+      { timeout: 10000 },
+    )
     await searchFor(search, '玫瑰')
     await searchFor(search, '百合')
     await found.first().waitFor()
@@ -253,13 +262,20 @@ test('online products: price and stock sheet, goods search, a failing batch and 
     // two equal buttons: "取消" white and outlined, "确定" filled in the theme colour; the card white
     const look = await exit.evaluate((el) => {
       const of = (t) => [...el.querySelectorAll('button')].find((b) => b.textContent.trim() === t)
-      const style = (b) => ({ w: Math.round(b.getBoundingClientRect().width), bg: getComputedStyle(b).backgroundColor, border: getComputedStyle(b).borderTopWidth })
+      const style = (b) => ({
+        w: Math.round(b.getBoundingClientRect().width),
+        bg: getComputedStyle(b).backgroundColor,
+        border: getComputedStyle(b).borderTopWidth,
+      })
       const card = el.querySelector('.qel-info-dialog').parentElement
       return { cancel: style(of('取消')), sure: style(of('确定')), card: getComputedStyle(card).backgroundColor }
     })
     assert.equal(look.cancel.w, look.sure.w)
     assert.equal(look.sure.bg, 'rgb(255, 90, 110)')
-    assert.ok(['rgba(0, 0, 0, 0)', 'rgb(255, 255, 255)'].includes(look.cancel.bg) && look.cancel.border !== '0px', JSON.stringify(look))
+    assert.ok(
+      ['rgba(0, 0, 0, 0)', 'rgb(255, 255, 255)'].includes(look.cancel.bg) && look.cancel.border !== '0px',
+      JSON.stringify(look),
+    )
     assert.equal(look.card, 'rgb(255, 255, 255)', JSON.stringify(look))
     await exit.getByText('取消', { exact: true }).click()
     await exit.waitFor({ state: 'detached' })
@@ -319,19 +335,21 @@ test('online products: price and stock sheet, goods search, a failing batch and 
 })
 
 /** The texts of `cards` that run past their card's edges. */
-const outsideTheirCards = (page, selector) => page.evaluate((sel) => {
-  const out = []
-  for (const card of document.querySelectorAll(sel)) {
-    const c = card.getBoundingClientRect()
-    if (c.width === 0) continue
-    for (const el of card.querySelectorAll('*')) {
-      const r = el.getBoundingClientRect()
-      if (r.width === 0) continue
-      if (r.left < c.left - 0.5 || r.right > c.right + 0.5 || r.top < c.top - 0.5 || r.bottom > c.bottom + 0.5) out.push(el.textContent.trim())
+const outsideTheirCards = (page, selector) =>
+  page.evaluate((sel) => {
+    const out = []
+    for (const card of document.querySelectorAll(sel)) {
+      const c = card.getBoundingClientRect()
+      if (c.width === 0) continue
+      for (const el of card.querySelectorAll('*')) {
+        const r = el.getBoundingClientRect()
+        if (r.width === 0) continue
+        if (r.left < c.left - 0.5 || r.right > c.right + 0.5 || r.top < c.top - 0.5 || r.bottom > c.bottom + 0.5)
+          out.push(el.textContent.trim())
+      }
     }
-  }
-  return out
-}, selector)
+    return out
+  }, selector)
 
 test('online products: a long name and 16-digit prices stay within their goods card, in the list and in batch mode', async () => {
   const { browser, context, outside } = await launch()
@@ -354,7 +372,10 @@ test('online products: a long name and 16-digit prices stay within their goods c
     await batch.locator('.qel-batch-card', { hasText: '特大号进口厄瓜多尔玫瑰' }).first().waitFor()
     await settled(page)
     await shot(page, 'product-batch-long-texts')
-    assert.deepEqual(await outsideTheirCards(page, '.qel-page[data-route="/online_batch_operation"] .qel-batch-card'), [])
+    assert.deepEqual(
+      await outsideTheirCards(page, '.qel-page[data-route="/online_batch_operation"] .qel-batch-card'),
+      [],
+    )
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])
   } finally {

@@ -7,9 +7,15 @@ import { launch, rectOf, shot, signIn, stackNames, tapUntil, waitTop } from './q
 import { act, card, dialog, idle, seedOrderNos, sheet, toast } from './qel_order_kit.mjs'
 
 /** Order 25 as the dispatch page is opened with it. */
-const orderBeanOf = (seed) => ({ order_no: seed[25], order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' })
+const orderBeanOf = (seed) => ({
+  order_no: seed[25],
+  order_id: '14301203275',
+  delivery_type: '0',
+  delivery_party: 'NO_D',
+})
 const at = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
-const open = (page, name, args) => page.evaluate(([n, a]) => void window.__veltoProbe.nav.toNamed(n, a ? { arguments: a } : undefined), [name, args])
+const open = (page, name, args) =>
+  page.evaluate(([n, a]) => void window.__veltoProbe.nav.toNamed(n, a ? { arguments: a } : undefined), [name, args])
 const back = (page) => page.evaluate(() => window.__veltoProbe.nav.back())
 const recharge = (page) => sheet(page).getByRole('button', { name: '立即充值' })
 
@@ -39,7 +45,12 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
     for (const name of ['提现', '充值']) {
       const b = purse.getByRole('button', { name, exact: true })
       assert.equal(Math.round((await rectOf(b)).height), 39)
-      assert.ok(await b.evaluate((el) => { const r = el.getBoundingClientRect(); return document.elementFromPoint(r.x + r.width / 2, r.y - 2) === el }))
+      assert.ok(
+        await b.evaluate((el) => {
+          const r = el.getBoundingClientRect()
+          return document.elementFromPoint(r.x + r.width / 2, r.y - 2) === el
+        }),
+      )
     }
 
     // "充值" without an Alipay app on the device
@@ -74,8 +85,12 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
     await sheet(page).getByText('微信支付').click()
     await typeCustom(page, '88.5')
     await recharge(page).click()
-    await page.waitForFunction(() => window.__veltoProbe.payments.wechat.calls.some((c) => c.method === 'launchMiniProgram'))
-    const path = await page.evaluate(() => window.__veltoProbe.payments.wechat.calls.find((c) => c.method === 'launchMiniProgram').args[0].path)
+    await page.waitForFunction(() =>
+      window.__veltoProbe.payments.wechat.calls.some((c) => c.method === 'launchMiniProgram'),
+    )
+    const path = await page.evaluate(
+      () => window.__veltoProbe.payments.wechat.calls.find((c) => c.method === 'launchMiniProgram').args[0].path,
+    )
     assert.match(path, /^pages\/myCenter\/recharge\?money=88\.5&token=demo-token-13800000000$/)
     await page.waitForFunction(() => !document.querySelector('.qel-sheet-popup'))
     // the indicator left up for the mini program goes with a tap
@@ -114,7 +129,10 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
     await shot(page, 'purse-bill-list')
     await page.evaluate(() => fetch('./demo/purse?slowToday=1500'))
     await list.getByRole('tab', { name: '今日' }).click()
-    await tapUntil(list.getByRole('tab', { name: '近30日' }), list.locator('[role="tab"][aria-selected="true"]', { hasText: '近30日' }))
+    await tapUntil(
+      list.getByRole('tab', { name: '近30日' }),
+      list.locator('[role="tab"][aria-selected="true"]', { hasText: '近30日' }),
+    )
     await list.getByText('配送违约金支出').first().waitFor({ timeout: 5000 })
     // until the late "今日" reply has come: it must not replace the lines
     while ((await page.evaluate(() => fetch('./demo/purse').then((r) => r.json()))).data.pending > 0);
@@ -128,7 +146,10 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
     await sheet(page).getByText('保证金支出').click()
     await list.getByText('暂无数据').waitFor()
     // the newest bill with a long 商品说明, read again with the type filter
-    const note = '鲜花配送订单：' + '红玫瑰十一枝搭配尤加利叶与满天星，'.repeat(4) + '附手写贺卡一张，请于下午三点前送达，谢谢！（完）'
+    const note =
+      '鲜花配送订单：' +
+      '红玫瑰十一枝搭配尤加利叶与满天星，'.repeat(4) +
+      '附手写贺卡一张，请于下午三点前送达，谢谢！（完）'
     await page.evaluate((n) => fetch(`./demo/purse?longNote=${encodeURIComponent(n)}`), note)
     await list.locator('.qel-purse-list__filter').click()
     await sheet(page).getByText('全部交易类型').click()
@@ -137,12 +158,20 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
     await detail.getByText('交易成功').waitFor()
     await detail.getByText('账单详情').waitFor()
     // it shrinks to fit four lines, the end in view: nothing cut off, smaller than 14 but not below 10
-    const fit = await detail.locator('.qel-bill-detail__row', { hasText: '商品说明' }).locator('.qel-bill-detail__value').evaluate((e) => {
-      const range = document.createRange()
-      range.selectNodeContents(e)
-      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
-      return { text: e.textContent.trim(), size: parseFloat(getComputedStyle(e).fontSize), lines, hidden: e.scrollHeight > e.clientHeight + 1 }
-    })
+    const fit = await detail
+      .locator('.qel-bill-detail__row', { hasText: '商品说明' })
+      .locator('.qel-bill-detail__value')
+      .evaluate((e) => {
+        const range = document.createRange()
+        range.selectNodeContents(e)
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+        return {
+          text: e.textContent.trim(),
+          size: parseFloat(getComputedStyle(e).fontSize),
+          lines,
+          hidden: e.scrollHeight > e.clientHeight + 1,
+        }
+      })
     assert.equal(fit.text, note)
     assert.ok(fit.size < 14 && fit.size >= 10, `size ${fit.size}`)
     assert.ok(fit.lines <= 4, `${fit.lines} lines`)
@@ -159,7 +188,16 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
     await web.getByRole('button', { name: '上传凭证照片' }).waitFor({ timeout: 10000 })
     const chooser = page.waitForEvent('filechooser')
     await web.getByRole('button', { name: '上传凭证照片' }).click()
-    await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') })
+    await (
+      await chooser
+    ).setFiles({
+      name: 'licence.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+        'base64',
+      ),
+    })
     // the page shows the picture it was answered with, not its address
     await web.getByText('已上传').waitFor({ timeout: 10000 })
     assert.match(await web.getByRole('img', { name: '凭证照片' }).getAttribute('src'), /\/demo\/img\/uploads\//)
@@ -189,7 +227,10 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
     await toast(page, '删除成功')
     await cards.getByText('(共2张)').waitFor()
     // the add form: its refusals in order, then one card for a double tap
-    await tapUntil(cards.getByRole('button', { name: '添加银行卡' }), at(page, '/my_bank_card_add').getByText('请选择开户行'))
+    await tapUntil(
+      cards.getByRole('button', { name: '添加银行卡' }),
+      at(page, '/my_bank_card_add').getByText('请选择开户行'),
+    )
     const add = at(page, '/my_bank_card_add')
     await add.getByRole('button', { name: '提交' }).click()
     await toast(page, '请选择正确的支行信息！')
@@ -224,18 +265,29 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
     await draw.getByRole('button', { name: '确认提现' }).click()
     await toast(page, '请输入正确的提现金额')
     await amount.fill('175.01')
-    await tapUntil(draw.getByRole('button', { name: '确认提现' }), page.locator('.van-toast__text', { hasText: '提现金额不能大于余额' }))
+    await tapUntil(
+      draw.getByRole('button', { name: '确认提现' }),
+      page.locator('.van-toast__text', { hasText: '提现金额不能大于余额' }),
+    )
     // the card choice sheet is white
     await draw.getByText('尾号1234 储蓄卡').click()
     await sheet(page).getByText('选择银行卡').waitFor()
-    assert.equal(await sheet(page).locator('.qel-sheet__box').evaluate((e) => getComputedStyle(e).backgroundColor), 'rgb(255, 255, 255)')
+    assert.equal(
+      await sheet(page)
+        .locator('.qel-sheet__box')
+        .evaluate((e) => getComputedStyle(e).backgroundColor),
+      'rgb(255, 255, 255)',
+    )
     await sheet(page).getByText('招商银行').click()
     await draw.getByText('尾号5678 储蓄卡').waitFor()
     await tapUntil(draw.getByText('尾号5678 储蓄卡'), sheet(page).getByText('选择银行卡'))
     await sheet(page).getByText('中国工商银行').click()
     await draw.getByText('尾号1234 储蓄卡').waitFor()
     await tapUntil(draw.getByText('获取验证码'), draw.getByText('59秒后重试'))
-    await tapUntil(draw.getByText('秒后重试', { exact: false }), page.locator('.van-toast__text', { hasText: '倒计时结束后再获取' }))
+    await tapUntil(
+      draw.getByText('秒后重试', { exact: false }),
+      page.locator('.van-toast__text', { hasText: '倒计时结束后再获取' }),
+    )
     await amount.fill('20.00')
     await idle(page)
     await shot(page, 'purse-draw-cash')
@@ -259,7 +311,9 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
     await screen.getByText(/\d{8}\(#26\)/).waitFor({ timeout: 10000 })
     const guide = page.getByRole('button', { name: '我知道啦' })
     if (await guide.isVisible().catch(() => false)) await guide.click()
-    await page.waitForFunction(() => document.querySelectorAll('[aria-label="询价中"]').length === 0, null, { timeout: 15000 })
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label="询价中"]').length === 0, null, {
+      timeout: 15000,
+    })
     await screen.locator('[aria-label="Veltorin运力"] [data-courier="达达"]').click()
     await screen.getByRole('button', { name: '立即下单', exact: true }).click()
     await sheet(page).getByText('当前余额小于此笔配送单原价，请先充值！', { exact: false }).waitFor({ timeout: 10000 })
@@ -285,7 +339,10 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
     await act(page, seed[1], '自配送')
     await sheet(page).locator('.qel-offers__card').first().click()
     await idle(page)
-    await tapUntil(sheet(page).locator('.qel-self-assigned__button--filled'), sheet(page).getByText('点击下方选择商家自配送骑手'))
+    await tapUntil(
+      sheet(page).locator('.qel-self-assigned__button--filled'),
+      sheet(page).getByText('点击下方选择商家自配送骑手'),
+    )
     await sheet(page).getByRole('button', { name: '确定' }).click()
     await dialog(page).getByText('当前账户余额不足').waitFor()
     await dialog(page).getByRole('button', { name: '前往充值' }).click()
@@ -294,7 +351,10 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
 
     assert.deepEqual(errors, [])
     // the picked picture is read from its blob: address
-    assert.deepEqual(outside.filter((u) => !u.startsWith('blob:')), [])
+    assert.deepEqual(
+      outside.filter((u) => !u.startsWith('blob:')),
+      [],
+    )
   } finally {
     await browser.close()
   }

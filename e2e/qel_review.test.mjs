@@ -3,7 +3,8 @@ import assert from 'node:assert/strict'
 import { launch, passGate, settled, shot, signIn, tapUntil, toastAfter } from './qel_browser.mjs'
 
 const route = (page, name) => page.locator(`.qel-page[data-route="${name}"]`)
-const sheet = (page, title) => page.locator('.qel-sheet').filter({ has: page.locator('.qel-sheet__title', { hasText: title }) })
+const sheet = (page, title) =>
+  page.locator('.qel-sheet').filter({ has: page.locator('.qel-sheet__title', { hasText: title }) })
 const dialog = (page, text) => page.locator('.qel-dialog-popup').filter({ hasText: text })
 
 test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the batch reply and the member gate', async () => {
@@ -32,7 +33,14 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
     await tabs.getByText('美团外卖').click()
     await screen.getByText('(共3条)').waitFor()
     // the late 美团闪购 reply has come by now
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/v1/comment/comments') && e.name.includes('channel_id=24')), null, { timeout: 10000 })
+    await page.waitForFunction(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => e.name.includes('/v1/comment/comments') && e.name.includes('channel_id=24')),
+      null,
+      { timeout: 10000 },
+    )
     await settled(page)
     assert.equal(await screen.locator('.qel-eval-card').count(), 3, 'the late 美团闪购 page never lands')
     assert.equal(await screen.getByText('(共3条)').count(), 1)
@@ -44,7 +52,8 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
     const cards = screen.locator('.qel-eval-card')
     await cards.first().waitFor()
     assert.equal(await screen.getByText('回复后可申诉').count(), 0)
-    for (const store of ['花语时光·徐汇店', '花语时光·西湖店']) await screen.getByText(store, { exact: true }).first().waitFor()
+    for (const store of ['花语时光·徐汇店', '花语时光·西湖店'])
+      await screen.getByText(store, { exact: true }).first().waitFor()
     const six = cards.filter({ hasText: '外层包装纸有折痕' })
     assert.match(await six.innerText(), /顾客评价于\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
     assert.equal(await six.locator('.qel-eval-pics__picture').count(), 4)
@@ -52,7 +61,9 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
     assert.ok((await six.locator('.qel-rating-indicator').count()) === 3)
     await screen.getByText('永生花礼盒·粉色系 生日礼物', { exact: false }).first().waitFor()
     assert.equal(await screen.locator('text=null').count(), 0)
-    await page.waitForFunction(() => [...document.querySelectorAll('.qel-eval-pics img')].some((i) => i.complete && i.naturalWidth > 0))
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.qel-eval-pics img')].some((i) => i.complete && i.naturalWidth > 0),
+    )
     await shot(page, 'review-list')
     await six.getByText('+2').click()
     await six.getByText('收起').waitFor()
@@ -96,13 +107,22 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
     assert.equal(await filters.getByRole('button', { name: '全部', exact: true }).count(), 4)
     await shot(page, 'review-filter-sheet')
     // "重置" is white on the sheet's grey, outlined in the theme colour
-    const [reset, sheetGrey] = await filters.getByRole('button', { name: '重置' }).evaluate((e) => [
-      getComputedStyle(e).backgroundColor, getComputedStyle(e.closest('.qel-sheet__box') ?? document.body).backgroundColor,
-    ])
+    const [reset, sheetGrey] = await filters
+      .getByRole('button', { name: '重置' })
+      .evaluate((e) => [
+        getComputedStyle(e).backgroundColor,
+        getComputedStyle(e.closest('.qel-sheet__box') ?? document.body).backgroundColor,
+      ])
     assert.equal(reset, 'rgb(255, 255, 255)')
     assert.notEqual(sheetGrey, reset)
     await filters.getByRole('button', { name: '已申诉' }).click()
-    assert.equal(await filters.locator('.qel-eval-filter__chip--on').filter({ hasText: /^已回复/ }).count(), 1)
+    assert.equal(
+      await filters
+        .locator('.qel-eval-filter__chip--on')
+        .filter({ hasText: /^已回复/ })
+        .count(),
+      1,
+    )
     assert.equal(await filters.locator('.qel-eval-filter__chip--on').filter({ hasText: '美团外卖' }).count(), 1)
     await filters.getByRole('button', { name: '查询' }).click()
     await filters.waitFor({ state: 'detached' })
@@ -195,7 +215,11 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
     assert.equal(await ask.count(), 1)
     await ask.getByRole('button', { name: '确定' }).click()
     await page.getByText('操作成功').first().waitFor()
-    await page.waitForFunction(() => document.querySelectorAll('.qel-eval-card').length === 8 && document.querySelectorAll('.qel-eval-reply-area__reply').length === 8)
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('.qel-eval-card').length === 8 &&
+        document.querySelectorAll('.qel-eval-reply-area__reply').length === 8,
+    )
     await tapUntil(screen.getByRole('button', { name: /批量自动回复/ }), page.getByText('没有未回复评价哦'))
 
     // the AI assistant's style and phone

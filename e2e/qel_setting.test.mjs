@@ -7,13 +7,18 @@ import { readFileSync } from 'node:fs'
 import { launch, passGate, settled, shot, signIn, stackNames, tapUntil, waitTop } from './qel_browser.mjs'
 import { dialog, idle, sheet, toast } from './qel_order_kit.mjs'
 
-const PHOTO = { name: 'card.png', mimeType: 'image/png', buffer: readFileSync('public/demo/img/message/chat_bouquet.png') }
+const PHOTO = {
+  name: 'card.png',
+  mimeType: 'image/png',
+  buffer: readFileSync('public/demo/img/message/chat_bouquet.png'),
+}
 const WHITE = 'rgb(255, 255, 255)'
 const top = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
 const open = (page, name) => page.evaluate((n) => void window.__veltoProbe.nav.toNamed(n), name)
 const back = (page) => page.evaluate(() => window.__veltoProbe.nav.back())
 const say = (page, text) => page.locator('.van-toast__text', { hasText: text })
-const choose = (page, key, value) => page.evaluate(([k, v]) => (v === null ? localStorage.removeItem(k) : localStorage.setItem(k, v)), [key, value])
+const choose = (page, key, value) =>
+  page.evaluate(([k, v]) => (v === null ? localStorage.removeItem(k) : localStorage.setItem(k, v)), [key, value])
 
 /** "请选择" → "相册" → the photo. */
 async function photo(page, area) {
@@ -44,7 +49,8 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     await page.addInitScript(() => {
       window.__toastTexts = []
       new MutationObserver(() => {
-        for (const t of document.querySelectorAll('.van-toast__text')) if (!window.__toastTexts.includes(t.textContent)) window.__toastTexts.push(t.textContent)
+        for (const t of document.querySelectorAll('.van-toast__text'))
+          if (!window.__toastTexts.includes(t.textContent)) window.__toastTexts.push(t.textContent)
       }).observe(document, { childList: true, subtree: true, characterData: true })
     })
     await signIn(page)
@@ -55,14 +61,20 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     await centre.locator('[data-row="shop"]', { hasText: '去认证' }).waitFor()
     await centre.locator('[data-row="user"]', { hasText: '去认证' }).waitFor()
     // the card of the two rows is white on the page's background
-    assert.equal(await centre.locator('.qel-certification__card').evaluate((el) => getComputedStyle(el).backgroundColor), WHITE)
+    assert.equal(
+      await centre.locator('.qel-certification__card').evaluate((el) => getComputedStyle(el).backgroundColor),
+      WHITE,
+    )
     await shot(page, 'setting-centre')
 
     // the ID card: both sides read, then submitted (in review: the form again)
     await tapUntil(centre.locator('[data-row="user"]'), top(page, '/user_certification'))
     await waitTop(page, '/user_certification')
     const idPage = top(page, '/user_certification')
-    assert.equal(await idPage.locator('[data-side="face"]').evaluate((el) => getComputedStyle(el).backgroundColor), WHITE)
+    assert.equal(
+      await idPage.locator('[data-side="face"]').evaluate((el) => getComputedStyle(el).backgroundColor),
+      WHITE,
+    )
     await tapUntil(idPage.getByRole('button', { name: '保存' }), say(page, '请上传身份证头像面照'))
     await photo(page, idPage.locator('[data-side="face"]'))
     await idPage.getByText('张三').waitFor({ timeout: 10000 })
@@ -72,7 +84,9 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     await shot(page, 'setting-id-card-form')
     await tapUntil(idPage.getByRole('button', { name: '保存' }), say(page, '提交成功，请等待审核'))
     await reopen(page, '/user_certification')
-    await top(page, '/user_certification').getByText('请上传身份证头像面照', { exact: false }).waitFor({ state: 'detached' })
+    await top(page, '/user_certification')
+      .getByText('请上传身份证头像面照', { exact: false })
+      .waitFor({ state: 'detached' })
 
     // back in the centre, the ID card shows in review without opening the centre again
     await back(page)
@@ -99,7 +113,11 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     await page.keyboard.press('Escape').catch(() => undefined)
     await back(page)
     await page.locator('.qel-dialog-popup').waitFor({ state: 'detached' })
-    await tapUntil(lic.getByRole('button', { name: '删除照片' }).first(), lic.locator('[data-slot="shop"] [aria-label="删除照片"]'), 'detached')
+    await tapUntil(
+      lic.getByRole('button', { name: '删除照片' }).first(),
+      lic.locator('[data-slot="shop"] [aria-label="删除照片"]'),
+      'detached',
+    )
     await tapUntil(lic.getByRole('button', { name: '保存' }), say(page, '请上传门头照'))
     await photo(page, lic.locator('[data-slot="shop"]'))
     await lic.locator('[data-slot="shop"] [aria-label="删除照片"]').waitFor({ timeout: 10000 })
@@ -146,25 +164,37 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     await tapUntil(top(page, '/my_certification').locator('[data-row="user"]'), top(page, '/user_certification'))
     await waitTop(page, '/user_certification')
     await top(page, '/user_certification').getByText('恭喜您，实名认证成功 ！').waitFor()
-    await tapUntil(top(page, '/user_certification').getByRole('button', { name: '资质认证' }), top(page, '/shop_certification'))
+    await tapUntil(
+      top(page, '/user_certification').getByRole('button', { name: '资质认证' }),
+      top(page, '/shop_certification'),
+    )
     await waitTop(page, '/shop_certification')
     const paid = top(page, '/shop_certification')
     await paid.getByText('恭喜您，资质认证成功！').waitFor()
     await paid.getByText('当前保证金余额：￥0.00').waitFor()
     await shot(page, 'setting-certified-view')
-    await tapUntil(paid.getByRole('button', { name: '缴纳保证金' }), dialog(page).getByText('开通诚保计划', { exact: true }))
+    await tapUntil(
+      paid.getByRole('button', { name: '缴纳保证金' }),
+      dialog(page).getByText('开通诚保计划', { exact: true }),
+    )
     await dialog(page).getByRole('button', { name: '确认' }).click()
     const deposit = sheet(page)
     await deposit.getByRole('button', { name: '确认支付 ￥50.00 保证金' }).waitFor()
     await shot(page, 'setting-deposit-sheet')
     await tapUntil(deposit.getByRole('button', { name: '确认支付 ￥50.00 保证金' }), say(page, '保证金缴纳成功'))
     await paid.getByText('当前保证金余额：￥50.00').waitFor()
-    await tapUntil(paid.getByRole('button', { name: '缴纳保证金' }), sheet(page).getByRole('button', { name: '确认支付 ￥0.00 保证金' }))
+    await tapUntil(
+      paid.getByRole('button', { name: '缴纳保证金' }),
+      sheet(page).getByRole('button', { name: '确认支付 ￥0.00 保证金' }),
+    )
     await tapUntil(sheet(page).getByRole('button', { name: '确认支付 ￥0.00 保证金' }), say(page, '无需支付保证金'))
     await back(page)
     await choose(page, 'velto.demo.deposit', 'short')
     await reopen(page, '/shop_certification')
-    await tapUntil(top(page, '/shop_certification').getByRole('button', { name: '余额不足，充值' }), sheet(page).getByText('充值').first())
+    await tapUntil(
+      top(page, '/shop_certification').getByRole('button', { name: '余额不足，充值' }),
+      sheet(page).getByText('充值').first(),
+    )
     await back(page)
     await choose(page, 'velto.demo.deposit', null)
 
@@ -176,7 +206,10 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     await open(page, '/user_certification')
     await waitTop(page, '/user_certification')
     await top(page, '/user_certification').getByText('很抱歉，实名认证失败 ！').waitFor()
-    await tapUntil(top(page, '/user_certification').getByRole('button', { name: '重新认证' }), top(page, '/user_certification').locator('[data-side="face"]'))
+    await tapUntil(
+      top(page, '/user_certification').getByRole('button', { name: '重新认证' }),
+      top(page, '/user_certification').locator('[data-side="face"]'),
+    )
     await choose(page, 'velto.demo.certification', null)
     await back(page)
 
@@ -204,7 +237,10 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     await tapUntil(modify.locator('[data-code-button]'), modify.getByText('59秒后重试'))
     await modify.getByPlaceholder('请输入手机验证码').fill('1234')
     await shot(page, 'setting-modify-phone')
-    await tapUntil(modify.getByRole('button', { name: '提交' }), dialog(page).getByText('登录手机号已修改成功，是否要修改发货门店'))
+    await tapUntil(
+      modify.getByRole('button', { name: '提交' }),
+      dialog(page).getByText('登录手机号已修改成功，是否要修改发货门店'),
+    )
     await tapUntil(dialog(page).getByRole('button', { name: '以后再说' }), top(page, '/my_account_save'))
     await waitTop(page, '/my_account_save')
     await account.getByText('13900002222').waitFor()
@@ -217,7 +253,10 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     await waitTop(page, '/modify_account')
     await top(page, '/modify_account').getByPlaceholder('请输入手机号').fill('13900003333')
     await top(page, '/modify_account').getByPlaceholder('请输入手机验证码').fill('1234')
-    await tapUntil(top(page, '/modify_account').getByRole('button', { name: '提交' }), dialog(page).getByRole('button', { name: '去修改' }))
+    await tapUntil(
+      top(page, '/modify_account').getByRole('button', { name: '提交' }),
+      dialog(page).getByRole('button', { name: '去修改' }),
+    )
     await tapUntil(dialog(page).getByRole('button', { name: '去修改' }), top(page, '/my_shop_manager'))
     await waitTop(page, '/my_shop_manager')
     await back(page)
@@ -228,7 +267,10 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     await waitTop(page, '/logout_user_page')
     const logout = top(page, '/logout_user_page')
     await logout.getByText('申请注销Velto账号').waitFor()
-    assert.equal(await logout.locator('.qel-logout__block').evaluate((el) => getComputedStyle(el).backgroundColor), WHITE)
+    assert.equal(
+      await logout.locator('.qel-logout__block').evaluate((el) => getComputedStyle(el).backgroundColor),
+      WHITE,
+    )
     await shot(page, 'setting-logout-page')
     // two taps before anything can open over the button
     await logout.getByRole('button', { name: '申请注销' }).evaluate((el) => {
@@ -239,17 +281,26 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     assert.equal(await page.locator('.qel-dialog-popup').filter({ hasText: '确认要注销Velto账号吗？' }).count(), 1)
     await tapUntil(dialog(page).getByRole('button', { name: '注销' }), logout, 'detached')
     const shown = await page.evaluate(() => window.__toastTexts)
-    assert.ok(shown.includes('您已成功申请注销，请等待运营人员与您联系。'), JSON.stringify([shown, sent.filter((r) => r.includes('destroy'))]))
+    assert.ok(
+      shown.includes('您已成功申请注销，请等待运营人员与您联系。'),
+      JSON.stringify([shown, sent.filter((r) => r.includes('destroy'))]),
+    )
     await waitTop(page, '/my_account_save')
     await open(page, '/logout_user_page')
     await waitTop(page, '/logout_user_page')
-    await tapUntil(top(page, '/logout_user_page').getByRole('button', { name: '申请注销' }), dialog(page).getByRole('button', { name: '注销' }))
+    await tapUntil(
+      top(page, '/logout_user_page').getByRole('button', { name: '申请注销' }),
+      dialog(page).getByRole('button', { name: '注销' }),
+    )
     await tapUntil(dialog(page).getByRole('button', { name: '注销' }), say(page, '您已提交过注销申请'))
     assert.equal((await stackNames(page)).at(-1), '/logout_user_page')
     await back(page)
 
     // "注销账号" with money left, then with none: the application and the sign-out
-    await tapUntil(top(page, '/my_account_save').locator('[data-row="destroy"]'), dialog(page).getByText('您的账户还有余额。', { exact: false }))
+    await tapUntil(
+      top(page, '/my_account_save').locator('[data-row="destroy"]'),
+      dialog(page).getByText('您的账户还有余额。', { exact: false }),
+    )
     await shot(page, 'setting-destroy-balance')
     await tapUntil(dialog(page).getByRole('button', { name: '取消' }), page.locator('.qel-dialog-popup'), 'detached')
     // a shop that starts with nothing in its purse (the demo starts again, still signed in)
@@ -258,14 +309,18 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     await page.locator('.qel-page[data-route="/main"] .van-tabbar').waitFor({ timeout: 15000 })
     await open(page, '/my_account_save')
     await waitTop(page, '/my_account_save')
-    await tapUntil(top(page, '/my_account_save').locator('[data-row="destroy"]'), dialog(page).getByText('账号注销后数据不可恢复，请谨慎操作'))
+    await tapUntil(
+      top(page, '/my_account_save').locator('[data-row="destroy"]'),
+      dialog(page).getByText('账号注销后数据不可恢复，请谨慎操作'),
+    )
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await dialog(page).getByText('您已申请注销账户，运营人员正在审核', { exact: false }).waitFor()
     await tapUntil(dialog(page).getByRole('button', { name: '确认' }), top(page, '/login'))
     await waitTop(page, '/login')
     assert.deepEqual(errors, [])
   } catch (e) {
-    for (const p of context.pages()) await p.screenshot({ path: 'test-results/setting-failure.png' }).catch(() => undefined)
+    for (const p of context.pages())
+      await p.screenshot({ path: 'test-results/setting-failure.png' }).catch(() => undefined)
     throw e
   } finally {
     await browser.close()

@@ -20,7 +20,8 @@ async function leave(page, route) {
 function watchPosts(page) {
   const posts = []
   page.on('request', (r) => {
-    if (r.url().includes('/demo/api/') && r.method() === 'POST') posts.push(new URL(r.url()).pathname.replace('/demo/api', ''))
+    if (r.url().includes('/demo/api/') && r.method() === 'POST')
+      posts.push(new URL(r.url()).pathname.replace('/demo/api', ''))
   })
   return posts
 }

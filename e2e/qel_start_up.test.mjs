@@ -4,7 +4,8 @@ import { readFileSync } from 'node:fs'
 import { baseUrl, drawn, launch, missedAround, shot, steadyRect, wordsOnOneLine } from './qel_browser.mjs'
 
 const AD_PATH = '/v1/other/app-open-screen/info'
-const routeOnTop = (page) => page.evaluate(() => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route ?? '')
+const routeOnTop = (page) =>
+  page.evaluate(() => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route ?? '')
 const stored = (page, key) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
 const probeCalls = (page) => page.evaluate(() => window.__veltoProbe.calls.map((c) => `${c.facility}.${c.method}`))
 
@@ -24,7 +25,9 @@ async function open(setup, { notifications = true } = {}) {
 }
 
 const waitRoute = (page, name, timeout = 15000) =>
-  page.waitForFunction((n) => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route === n, name, { timeout })
+  page.waitForFunction((n) => [...document.querySelectorAll('.qel-page')].at(-1)?.dataset.route === n, name, {
+    timeout,
+  })
 
 test('first start: the privacy dialog over the splash, nothing outside touched before consent, then the advertisement and /main', async () => {
   const { browser, page, outside, adRequests } = await open()
@@ -36,7 +39,10 @@ test('first start: the privacy dialog over the splash, nothing outside touched b
     // the text box is shorter than its text: its lower edge fades while more lies below
     const box = page.locator('.qel-privacy__scroll')
     assert.ok(await box.evaluate((el) => el.scrollHeight > el.clientHeight + 20), 'the box scrolls')
-    assert.match(await box.evaluate((el) => getComputedStyle(el).maskImage || getComputedStyle(el).webkitMaskImage), /linear-gradient/)
+    assert.match(
+      await box.evaluate((el) => getComputedStyle(el).maskImage || getComputedStyle(el).webkitMaskImage),
+      /linear-gradient/,
+    )
     await shot(page, 'start-up-privacy')
     await box.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await page.waitForFunction(() => !document.querySelector('.qel-privacy__scroll--more'), null, { timeout: 10000 })
@@ -67,14 +73,24 @@ test('first start: the privacy dialog over the splash, nothing outside touched b
     assert.equal(await stored(page, 'DialogPrivacyShow'), 'DialogPrivacyShow6.0.0')
     assert.equal(await stored(page, 'TouristPattern'), '')
     const after = await probeCalls(page)
-    for (const c of ['analytics.startApm', 'analytics.setApmIdentity', 'wechat.register', 'keepAwake.keepAwake', 'analytics.init']) assert.ok(after.includes(c), `${c} after consent`)
+    for (const c of [
+      'analytics.startApm',
+      'analytics.setApmIdentity',
+      'wechat.register',
+      'keepAwake.keepAwake',
+      'analytics.init',
+    ])
+      assert.ok(after.includes(c), `${c} after consent`)
     assert.equal(adRequests.length, 1)
     assert.equal(adRequests[0].headers().token, undefined, 'the advertisement is asked for without the token')
 
     await shot(page, 'start-up-splash-ad')
     await page.waitForFunction(() => window.__skipLabels.some((l) => l.text === '跳过3'), null, { timeout: 10000 })
     const labels = await page.evaluate(() => window.__skipLabels)
-    assert.deepEqual(labels.slice(0, 4).map((l) => l.text), ['跳过6', '跳过5', '跳过4', '跳过3'])
+    assert.deepEqual(
+      labels.slice(0, 4).map((l) => l.text),
+      ['跳过6', '跳过5', '跳过4', '跳过3'],
+    )
     assert.ok(labels[3].at - labels[1].at <= 3500, `from 5 to 3 in ${labels[3].at - labels[1].at} ms`)
     await waitRoute(page, '/login', 8000)
     assert.deepEqual(await page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => e.name)), ['/login'])
@@ -105,7 +121,10 @@ test('"不同意" enters tourist mode and starts nothing outside', async () => {
     assert.equal(await stored(page, 'DialogPrivacyShow'), null)
     const calls = await probeCalls(page)
     // the tourist page reports no page start either
-    assert.ok(!calls.some((c) => c.startsWith('wechat.') || c.startsWith('push.') || c.startsWith('analytics.')), calls.join(','))
+    assert.ok(
+      !calls.some((c) => c.startsWith('wechat.') || c.startsWith('push.') || c.startsWith('analytics.')),
+      calls.join(','),
+    )
   } finally {
     await browser.close()
   }
@@ -133,13 +152,17 @@ test('an unknown route shows "页面不存在" with a way back', async () => {
     await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/no_such_page'))
     await waitRoute(page, '/not_found', 15000)
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
+    const touch = (type, x) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
     await touch('touchStart', 4)
     for (let x = 40; x <= 200; x += 40) await touch('touchMove', x)
     await touch('touchEnd', 200)
     await waitRoute(page, '/login', 10000)
     // and its selection colour: the brand colour at alpha 70
-    assert.equal(await page.evaluate(() => getComputedStyle(document.body, '::selection').backgroundColor), 'rgba(255, 90, 110, 0.275)')
+    assert.equal(
+      await page.evaluate(() => getComputedStyle(document.body, '::selection').backgroundColor),
+      'rgba(255, 90, 110, 0.275)',
+    )
   } finally {
     await browser.close()
   }
@@ -177,7 +200,11 @@ test('a web view never shows a second app nor runs a "javascript:" address: the 
   try {
     await waitRoute(page, '/login')
     const title = await page.title()
-    const openWeb = (url) => page.evaluate((u) => void window.__veltoProbe.nav.toNamed('/webview', { arguments: { title: '文档', webViewUrl: u } }), url)
+    const openWeb = (url) =>
+      page.evaluate(
+        (u) => void window.__veltoProbe.nav.toNamed('/webview', { arguments: { title: '文档', webViewUrl: u } }),
+        url,
+      )
     const top = page.locator('.qel-page').last()
 
     // an address the server answers with the app's own page (no such file)
@@ -185,7 +212,9 @@ test('a web view never shows a second app nor runs a "javascript:" address: the 
     await waitRoute(page, '/webview', 15000)
     await top.getByText('诶呀，服务器出错了！').waitFor({ timeout: 8000 })
     assert.equal(await top.locator('iframe').isVisible(), false)
-    const nested = await page.evaluate(() => document.querySelector('.qel-page:last-child iframe')?.contentDocument?.querySelector('.qel-page') ?? null)
+    const nested = await page.evaluate(
+      () => document.querySelector('.qel-page:last-child iframe')?.contentDocument?.querySelector('.qel-page') ?? null,
+    )
     assert.equal(nested, null, 'no app inside the frame')
     await shot(page, 'start-up-webview-app-shell')
     await top.getByLabel('返回').tap()
@@ -201,17 +230,24 @@ test('a web view never shows a second app nor runs a "javascript:" address: the 
 })
 
 test('notifications refused: the permission dialog waits for the first page after the splash', async () => {
-  const { browser, page } = await open(() => {
-    localStorage.setItem('CapacitorStorage.platformVersion', '6.0.0')
-    localStorage.setItem('CapacitorStorage.DialogPrivacyShow', 'DialogPrivacyShow6.0.0')
-    // the browser refuses, as a user who blocked notifications
-    Notification.requestPermission = () => Promise.resolve('denied')
-    Object.defineProperty(Notification, 'permission', { get: () => 'denied' })
-  }, { notifications: false })
+  const { browser, page } = await open(
+    () => {
+      localStorage.setItem('CapacitorStorage.platformVersion', '6.0.0')
+      localStorage.setItem('CapacitorStorage.DialogPrivacyShow', 'DialogPrivacyShow6.0.0')
+      // the browser refuses, as a user who blocked notifications
+      Notification.requestPermission = () => Promise.resolve('denied')
+      Object.defineProperty(Notification, 'permission', { get: () => 'denied' })
+    },
+    { notifications: false },
+  )
   try {
     await page.locator('.qel-splash__ad img').waitFor({ state: 'visible', timeout: 10000 })
     // a second and more of the splash gone by (a label shows for a second only)
-    await page.waitForFunction(() => Number(document.querySelector('.qel-splash__skip')?.textContent?.replace('跳过', '')) <= 4, null, { timeout: 4000 })
+    await page.waitForFunction(
+      () => Number(document.querySelector('.qel-splash__skip')?.textContent?.replace('跳过', '')) <= 4,
+      null,
+      { timeout: 4000 },
+    )
     assert.equal(await page.getByText('通知权限申请').count(), 0, 'nothing over the splash')
     await page.locator('.qel-splash__skip').tap()
     await waitRoute(page, '/login', 10000)
@@ -238,7 +274,9 @@ test('"/image_watch": the default picture shows, and a long press saves that pic
     await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/image_watch'))
     const img = page.locator('.van-image-preview__image img')
     await img.waitFor({ timeout: 5000 })
-    await page.waitForFunction(() => document.querySelector('.van-image-preview__image img')?.naturalWidth > 0, null, { timeout: 5000 })
+    await page.waitForFunction(() => document.querySelector('.van-image-preview__image img')?.naturalWidth > 0, null, {
+      timeout: 5000,
+    })
     await shot(page, 'start-up-image-watch')
     const cdp = await page.context().newCDPSession(page)
     const download = page.waitForEvent('download', { timeout: 15000 })

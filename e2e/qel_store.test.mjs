@@ -1,6 +1,16 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { baseUrl, doubleTapAsAPerson, launch, registerAccount, shot, stackNames, tapUntil, waitTop, watchLoginCheck } from './qel_browser.mjs'
+import {
+  baseUrl,
+  doubleTapAsAPerson,
+  launch,
+  registerAccount,
+  shot,
+  stackNames,
+  tapUntil,
+  waitTop,
+  watchLoginCheck,
+} from './qel_browser.mjs'
 
 const NEW_PHONE = '13912345001'
 const top = (page) => page.locator('.qel-page:not(.qel-page--covered)').last()
@@ -82,13 +92,19 @@ test('a new account creates its first store in list mode, then edits the shop pr
 
     // typing searches once, after the last key; a slow earlier answer never replaces a newer one
     const input = map.locator('.qel-place-bar__input')
-    const slowAnswer = page.waitForResponse((r) => r.url().includes('/v2/address/site-coordinate') && new URLSearchParams(r.request().postData() ?? '').get('keywords') === '汇')
+    const slowAnswer = page.waitForResponse(
+      (r) =>
+        r.url().includes('/v2/address/site-coordinate') &&
+        new URLSearchParams(r.request().postData() ?? '').get('keywords') === '汇',
+    )
     await input.pressSequentially('汇')
     await page.waitForRequest((r) => r.url().includes('/v2/address/site-coordinate'))
     await input.pressSequentially('智大')
     await map.getByText('漕溪北路398号').waitFor()
     await slowAnswer
-    const sentKeywords = requests('/v2/address/site-coordinate').map((r) => new URLSearchParams(r.postData() ?? '').get('keywords'))
+    const sentKeywords = requests('/v2/address/site-coordinate').map((r) =>
+      new URLSearchParams(r.postData() ?? '').get('keywords'),
+    )
     assert.deepEqual(sentKeywords, ['汇', '汇智大'])
     assert.deepEqual(await map.locator('.qel-place-results__name').allTextContents(), ['汇智大厦'])
     await shot(page, 'store-place-list')
@@ -97,7 +113,10 @@ test('a new account creates its first store in list mode, then edits the shop pr
     await map.getByText('汇智大厦', { exact: true }).click()
     await map.locator('.qel-amap-location__list').waitFor({ state: 'detached' })
     await map.locator('.qel-around__row[aria-checked="true"]').first().waitFor()
-    assert.equal((await map.locator('.qel-around__row[aria-checked="true"] .qel-around__name').textContent()).trim(), '汇智大厦')
+    assert.equal(
+      (await map.locator('.qel-around__row[aria-checked="true"] .qel-around__name').textContent()).trim(),
+      '汇智大厦',
+    )
     // a place name at 15 px, bold, over at most two lines
     const nameStyle = await map.locator('.qel-around__row[aria-checked="true"] .qel-around__name').evaluate((e) => {
       const s = getComputedStyle(e)
@@ -127,7 +146,10 @@ test('a new account creates its first store in list mode, then edits the shop pr
     await waitTop(page, '/registered_channel')
     assert.equal(requests('/v1/shop/open').length, 1)
     const body = JSON.parse(requests('/v1/shop/open')[0].postData())
-    assert.deepEqual([body.shopName, body.address, body.assignDistance, body.shopType, body.goodsType, 'openTime' in body], ['花语时光·滨江店', '漕溪北路398号汇智大厦', 20, 1, '1', false])
+    assert.deepEqual(
+      [body.shopName, body.address, body.assignDistance, body.shopType, body.goodsType, 'openTime' in body],
+      ['花语时光·滨江店', '漕溪北路398号汇智大厦', 20, 1, '1', false],
+    )
 
     // the shop profile from the channel-store detail
     // the channel-store detail's entry is built elsewhere: open the page as it does
@@ -141,11 +163,17 @@ test('a new account creates its first store in list mode, then edits the shop pr
     assert.equal(await profile.getByPlaceholder('请输入联系人').getAttribute('readonly'), '')
     assert.equal(await profile.getByPlaceholder('请输入QQ').getAttribute('readonly'), null)
     // the tap may land while the page's loading indicator still holds taps: tap until it is chosen
-    await tapUntil(profile.getByText('个体工商户', { exact: true }), profile.locator('[role="radio"][aria-checked="true"]', { hasText: '个体工商户' }))
+    await tapUntil(
+      profile.getByText('个体工商户', { exact: true }),
+      profile.locator('[role="radio"][aria-checked="true"]', { hasText: '个体工商户' }),
+    )
     await profile.getByText('花语时光·滨江店', { exact: true }).waitFor()
     await page.locator('.van-toast', { hasText: '门店创建成功' }).waitFor({ state: 'hidden' })
     await shot(page, 'store-profile')
-    await tapUntil(profile.getByRole('button', { name: '保存' }), page.locator('.van-toast__text', { hasText: '保存成功' }))
+    await tapUntil(
+      profile.getByRole('button', { name: '保存' }),
+      page.locator('.van-toast__text', { hasText: '保存成功' }),
+    )
     const saved = JSON.parse(requests('/v1/shop/shop-material').at(-1).postData())
     assert.deepEqual([saved.business_type, saved.entity_type, Object.keys(saved).length], [2, 3, 25])
 

@@ -12,7 +12,9 @@ test('门店管理 and 收货地址 on the demo: add, edit and delete a store, a
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
     // location was declined once: the place list opens in the default store's city, without the map
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showLocationAlertNew', 'doNotShowLocationAlert'))
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.showLocationAlertNew', 'doNotShowLocationAlert'),
+    )
     await signIn(page)
     await open(page, '/my_shop_manager')
     await waitTop(page, '/my_shop_manager')
@@ -35,7 +37,10 @@ test('门店管理 and 收货地址 on the demo: add, edit and delete a store, a
     await list.getByText('花语时光·徐汇店').waitFor()
 
     // adding: the notice, the checks in order, then a place from the list
-    await tapUntil(list.getByRole('button', { name: /新增门店/ }), page.locator('.qel-page[data-route="/my_shop_add_address"]'))
+    await tapUntil(
+      list.getByRole('button', { name: /新增门店/ }),
+      page.locator('.qel-page[data-route="/my_shop_add_address"]'),
+    )
     const add = page.locator('.qel-page[data-route="/my_shop_add_address"]')
     await add.getByText('注意：美团需对新增地址进行人工审核，通过后方可使用美团配送，审核一般需3天').waitFor()
     const save = add.getByRole('button', { name: '保存' })
@@ -52,8 +57,12 @@ test('门店管理 and 收货地址 on the demo: add, edit and delete a store, a
     await map.locator('.qel-place-bar__input').pressSequentially('汇智大')
     await page.waitForResponse((r) => r.url().includes('/v2/address/site-coordinate')).catch(() => undefined)
     await shot(page, 'store-place-typed')
-    await tapUntil(map.getByText('汇智大厦', { exact: true }), page.locator('.qel-around__row, .qel-page[data-route="/my_shop_add_address"]:not(.qel-page--covered)').first())
-    if (await map.getByRole('button', { name: '确认' }).isVisible()) await tapUntil(map.getByRole('button', { name: '确认' }), add)
+    await tapUntil(
+      map.getByText('汇智大厦', { exact: true }),
+      page.locator('.qel-around__row, .qel-page[data-route="/my_shop_add_address"]:not(.qel-page--covered)').first(),
+    )
+    if (await map.getByRole('button', { name: '确认' }).isVisible())
+      await tapUntil(map.getByRole('button', { name: '确认' }), add)
     await waitTop(page, '/my_shop_add_address')
     await add.getByText('汇智大厦').first().waitFor()
     await tapUntil(save, toast(page, '请选择门店类型'))
@@ -99,10 +108,15 @@ test('门店管理 and 收货地址 on the demo: add, edit and delete a store, a
 
     // a store with orders goes to the replacement picker
     await tapUntil(list.getByText('花语时光·西湖店'), edit.getByText('文三路259号').first())
-    const move = page.locator('.qel-dialog-popup').filter({ hasText: '被删除门店所属订单信息及配置内容将转移到下方所选发货门店' })
+    const move = page
+      .locator('.qel-dialog-popup')
+      .filter({ hasText: '被删除门店所属订单信息及配置内容将转移到下方所选发货门店' })
     await tapUntil(edit.getByRole('button', { name: '删除门店' }), move)
     await shot(page, 'store-delete-move-dialog')
-    await tapUntil(move.getByRole('button', { name: '去选择' }), page.locator('.qel-page[data-route="/select_send_shop"]'))
+    await tapUntil(
+      move.getByRole('button', { name: '去选择' }),
+      page.locator('.qel-page[data-route="/select_send_shop"]'),
+    )
     await page.locator('.qel-page[data-route="/select_send_shop"]').getByLabel('返回').click()
     await waitTop(page, '/my_shop_edit_address')
     await edit.getByLabel('返回').click()
@@ -117,7 +131,10 @@ test('门店管理 and 收货地址 on the demo: add, edit and delete a store, a
     await home.getByRole('tab', { name: '收货地址' }).click()
     await home.getByText('虹桥路1号港汇恒隆广场办公楼2座仓库').waitFor()
     await shot(page, 'store-home-addresses')
-    await tapUntil(home.getByRole('button', { name: /新增收货地址/ }), page.locator('.qel-page[data-route="/add_delivery_address"]'))
+    await tapUntil(
+      home.getByRole('button', { name: /新增收货地址/ }),
+      page.locator('.qel-page[data-route="/add_delivery_address"]'),
+    )
     const addr = page.locator('.qel-page[data-route="/add_delivery_address"]')
     const saveAddr = addr.getByRole('button', { name: '保存' })
     await tapUntil(saveAddr, toast(page, '请输入收货人'))
@@ -129,8 +146,12 @@ test('门店管理 and 收货地址 on the demo: add, edit and delete a store, a
     await tapUntil(saveAddr, toast(page, '请完善地址定位'))
     await tapUntil(addr.getByText('请填写详细地址'), map)
     await map.locator('.qel-place-bar__input').pressSequentially('汇智大')
-    await tapUntil(map.getByText('汇智大厦', { exact: true }), page.locator('.qel-around__row, .qel-page[data-route="/add_delivery_address"]:not(.qel-page--covered)').first())
-    if (await map.getByRole('button', { name: '确认' }).isVisible()) await tapUntil(map.getByRole('button', { name: '确认' }), addr)
+    await tapUntil(
+      map.getByText('汇智大厦', { exact: true }),
+      page.locator('.qel-around__row, .qel-page[data-route="/add_delivery_address"]:not(.qel-page--covered)').first(),
+    )
+    if (await map.getByRole('button', { name: '确认' }).isVisible())
+      await tapUntil(map.getByRole('button', { name: '确认' }), addr)
     await waitTop(page, '/add_delivery_address')
     await tapUntil(addr.getByText('请选择收货门店'), page.locator('.qel-receive-shops'))
     await page.locator('.qel-receive-shops').getByText('花语时光·静安店').click()
@@ -140,7 +161,10 @@ test('门店管理 and 收货地址 on the demo: add, edit and delete a store, a
     await waitTop(page, '/shipping_and_receiving_home')
     await home.getByText('郑好').waitFor()
 
-    await tapUntil(home.getByText('漕溪北路88号1楼102铺', { exact: true }), page.locator('.qel-page[data-route="/edit_delivery_address"]'))
+    await tapUntil(
+      home.getByText('漕溪北路88号1楼102铺', { exact: true }),
+      page.locator('.qel-page[data-route="/edit_delivery_address"]'),
+    )
     const editAddr = page.locator('.qel-page[data-route="/edit_delivery_address"]')
     await tapUntil(editAddr.getByRole('switch'), toast(page, '默认地址不能修改'))
     await tapUntil(editAddr.getByRole('button', { name: '删除' }), toast(page, '默认地址不能删除'))

@@ -14,20 +14,33 @@ test('signed in, the five-tab frame shows its tabs, badges, chat socket and the 
     page.on('pageerror', (e) => errors.push(e.message))
     await signIn(page)
     const main = page.locator('.qel-page[data-route="/main"]')
-    assert.deepEqual((await tabLabels(page)).map((t) => t.trim()), TABS)
+    assert.deepEqual(
+      (await tabLabels(page)).map((t) => t.trim()),
+      TABS,
+    )
 
     // the demo chat server logs the socket in, and the badge counts the demo's unread messages
     const badge = main.locator('.van-tabbar-item').nth(1).locator('.van-badge')
     await badge.waitFor({ timeout: 10000 })
     assert.equal(await badge.textContent(), '6')
-    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.webSocketState') === 'on', null, { timeout: 10000 })
-    assert.equal(await page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('webSocketToken'))), false, 'the socket address stays out of the plain store')
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.webSocketState') === 'on', null, {
+      timeout: 10000,
+    })
+    assert.equal(
+      await page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('webSocketToken'))),
+      false,
+      'the socket address stays out of the plain store',
+    )
     await main.locator('[aria-label="AI客服"]').waitFor()
     await shot(page, 'tabs-main')
 
     // a pushed chat message recounts the badge
     await page.evaluate(() => fetch('./demo/im_push?code=40002'))
-    await page.waitForFunction(() => document.querySelectorAll('.van-tabbar-item')[1]?.querySelector('.van-badge')?.textContent === '7', null, { timeout: 10000 })
+    await page.waitForFunction(
+      () => document.querySelectorAll('.van-tabbar-item')[1]?.querySelector('.van-badge')?.textContent === '7',
+      null,
+      { timeout: 10000 },
+    )
 
     // the ball asks before leaving for WeChat; the browser has no WeChat
     await main.locator('[aria-label="AI客服"]').click()
@@ -59,8 +72,14 @@ test('signed in, the five-tab frame shows its tabs, badges, chat socket and the 
     assert.equal(await shop.getByRole('button', { name: '返回' }).count(), 0)
 
     // a purchase page has no back of the app: the site's own back arrow is the way out
-    for (const [route, path] of [['/purchase_order_web', 'demo/mall_h5/ferravo/purchase.html'], ['/double_fusion_web_view', 'demo/mall_h5.html']]) {
-      await page.evaluate(([r, u]) => void window.__veltoProbe.nav.toNamed(r, { arguments: { webViewUrl: u } }), [route, `${baseUrl()}${path}?height=20.0`])
+    for (const [route, path] of [
+      ['/purchase_order_web', 'demo/mall_h5/ferravo/purchase.html'],
+      ['/double_fusion_web_view', 'demo/mall_h5.html'],
+    ]) {
+      await page.evaluate(
+        ([r, u]) => void window.__veltoProbe.nav.toNamed(r, { arguments: { webViewUrl: u } }),
+        [route, `${baseUrl()}${path}?height=20.0`],
+      )
       const web = page.frameLocator(`.qel-page[data-route="${route}"] iframe`)
       await web.getByText('卡罗拉红玫瑰 20枝').waitFor({ timeout: 10000 })
       await web.getByRole('button', { name: '返回' }).click()

@@ -2,10 +2,24 @@
 // and lists that take only the tap outside them, and texts that keep their lines and words.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { drawn, launch, missedAround, passGate, readyToTap, rectOf, settled, shot, signIn, stackNames, steadyRect, waitTop } from './qel_browser.mjs'
+import {
+  drawn,
+  launch,
+  missedAround,
+  passGate,
+  readyToTap,
+  rectOf,
+  settled,
+  shot,
+  signIn,
+  stackNames,
+  steadyRect,
+  waitTop,
+} from './qel_browser.mjs'
 import { act, card, dialog, idle, main, reveal, seedOrderNos, sheet, showTab } from './qel_order_kit.mjs'
 
-const selectedTab = (page) => page.evaluate(() => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent)
+const selectedTab = (page) =>
+  page.evaluate(() => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent)
 const tapAt = async (page, x, y) => {
   await passGate(page)
   await page.touchscreen.tap(x, y)
@@ -31,10 +45,16 @@ test('order tab: tap targets, "打印贺卡››" on one line, panels that only
       search: main(page).getByLabel('搜索订单'),
       plus: main(page).getByLabel('更多功能'),
     }
-    for (const [name, target] of Object.entries(targets)) assert.deepEqual(await missedAround(target), [], `${name} reaches 44 x 44`)
+    for (const [name, target] of Object.entries(targets))
+      assert.deepEqual(await missedAround(target), [], `${name} reaches 44 x 44`)
     // the status tabs sit side by side: each at least 44 wide and high (design pixels round to 43.98)
-    const tabSizes = await main(page).locator('.qel-order-tab__status-row .qel-tab-bar__tab').evaluateAll((tabs) => tabs.map((t) => t.getBoundingClientRect()).map((r) => [r.width, r.height]))
-    assert.ok(tabSizes.every(([w, h]) => w >= 43.9 && h >= 43.9), `status tabs reach 44 x 44 (${tabSizes.map((s) => s.map(Math.round).join('x'))})`)
+    const tabSizes = await main(page)
+      .locator('.qel-order-tab__status-row .qel-tab-bar__tab')
+      .evaluateAll((tabs) => tabs.map((t) => t.getBoundingClientRect()).map((r) => [r.width, r.height]))
+    assert.ok(
+      tabSizes.every(([w, h]) => w >= 43.9 && h >= 43.9),
+      `status tabs reach 44 x 44 (${tabSizes.map((s) => s.map(Math.round).join('x'))})`,
+    )
 
     // the filter panel: a tap on the status row above closes it and leaves the list as it was
     const before = await selectedTab(page)
@@ -75,7 +95,11 @@ test('order tab: tap targets, "打印贺卡››" on one line, panels that only
     const button = await steadyRect(sync.getByRole('button', { name: '同步订单', exact: true }))
     await shot(page, 'touch-sync-sheet')
     assert.ok(button.bottom <= 812, `"同步订单" ends at ${button.bottom} of 812`)
-    assert.deepEqual(await missedAround(page.locator('.qel-sheet-popup .qel-sheet__right')), [], 'the sheet close reaches 44 x 44')
+    assert.deepEqual(
+      await missedAround(page.locator('.qel-sheet-popup .qel-sheet__right')),
+      [],
+      'the sheet close reaches 44 x 44',
+    )
 
     await page.getByLabel('关闭').last().click()
     await sync.waitFor({ state: 'detached' })
@@ -91,12 +115,13 @@ test('order tab: tap targets, "打印贺卡››" on one line, panels that only
     // a card's links and buttons
     const c = await reveal(page, seed[25])
     const links = {
-      '联系收货人': c.locator('.qel-card-contacts__half').first(),
-      '联系订货人': c.locator('.qel-card-contacts__half').nth(1),
+      联系收货人: c.locator('.qel-card-contacts__half').first(),
+      联系订货人: c.locator('.qel-card-contacts__half').nth(1),
       '更多››': c.locator('.qel-order-card__more'),
-      '发配送': c.locator('.qel-operate-button').first(),
+      发配送: c.locator('.qel-operate-button').first(),
     }
-    for (const [name, link] of Object.entries(links)) assert.deepEqual(await missedAround(link), [], `${name} reaches 44 x 44`)
+    for (const [name, link] of Object.entries(links))
+      assert.deepEqual(await missedAround(link), [], `${name} reaches 44 x 44`)
     await shot(page, 'touch-card-links')
 
     // the print sheet's buttons
@@ -105,12 +130,19 @@ test('order tab: tap targets, "打印贺卡››" on one line, panels that only
     await printButton.waitFor()
     assert.deepEqual(await missedAround(printButton), [], '"一键打印" reaches 44 x 44')
     // the text link in the sheet's first line: its reach is 44 px high (it is wider than that)
-    assert.deepEqual(await missedAround(sheet(page).locator('.qel-print-sheet__link')), [], '"专业客服" reaches 44 x 44')
+    assert.deepEqual(
+      await missedAround(sheet(page).locator('.qel-print-sheet__link')),
+      [],
+      '"专业客服" reaches 44 x 44',
+    )
     await page.locator('.qel-sheet-popup .qel-sheet__right').last().click()
     await page.locator('.qel-sheet-popup').waitFor({ state: 'detached' })
 
     // the detail's back arrow, phone and "更多››"
-    await page.evaluate((orderNo) => void window.__veltoProbe.nav.toNamed('/order_detail', { arguments: { orderNo } }), seed[0])
+    await page.evaluate(
+      (orderNo) => void window.__veltoProbe.nav.toNamed('/order_detail', { arguments: { orderNo } }),
+      seed[0],
+    )
     await waitTop(page, '/order_detail')
     const detail = page.locator('.qel-page[data-route="/order_detail"]')
     await detail.getByText('配送信息').waitFor()
@@ -119,7 +151,8 @@ test('order tab: tap targets, "打印贺卡››" on one line, panels that only
       phone: detail.locator('.qel-parties__phone').first(),
       more: detail.locator('.qel-action-bar__more'),
     }
-    for (const [name, target] of Object.entries(detailTargets)) assert.deepEqual(await missedAround(target), [], `detail ${name} reaches 44 x 44`)
+    for (const [name, target] of Object.entries(detailTargets))
+      assert.deepEqual(await missedAround(target), [], `detail ${name} reaches 44 x 44`)
     await shot(page, 'touch-detail')
     await passGate(page)
     await detailTargets.back.click()
@@ -174,7 +207,15 @@ test('dialogs and forms: the rider list takes only the tap outside it, the order
     await dialog(page).getByLabel('关闭').first().click()
 
     // "下单说明": the five rules, each on a line of its own
-    await page.evaluate((no) => void window.__veltoProbe.nav.toNamed('/delivery_order', { arguments: { orderBean: { order_no: no, order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' } } }), seed[25])
+    await page.evaluate(
+      (no) =>
+        void window.__veltoProbe.nav.toNamed('/delivery_order', {
+          arguments: {
+            orderBean: { order_no: no, order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' },
+          },
+        }),
+      seed[25],
+    )
     await waitTop(page, '/delivery_order')
     const rules = page.locator('.qel-page[data-route="/delivery_order"]').getByLabel('下单说明')
     await rules.waitFor()
@@ -206,7 +247,9 @@ test('dialogs and forms: the rider list takes only the tap outside it, the order
     await waitTop(page, '/zizhu_order_guide')
     await page.evaluate(() => window.__veltoProbe.nav.back())
     await entry.getByRole('tab', { name: 'AI录单' }).click()
-    await entry.getByPlaceholder('请输入订单信息或从剪贴板粘贴').fill('王雨桐，13761829034，上海市静安区南京西路1266号恒隆广场32楼，明天下午，红玫瑰花束3束，贺卡：生日快乐')
+    await entry
+      .getByPlaceholder('请输入订单信息或从剪贴板粘贴')
+      .fill('王雨桐，13761829034，上海市静安区南京西路1266号恒隆广场32楼，明天下午，红玫瑰花束3束，贺卡：生日快乐')
     await entry.getByRole('button', { name: '开始智能识别' }).click()
     await waitTop(page, '/transcripts_revision_result')
     const form = page.locator('.qel-page[data-route="/transcripts_revision_result"]')
@@ -220,7 +263,12 @@ test('dialogs and forms: the rider list takes only the tap outside it, the order
     // the goods sheet's stepper
     await form.getByText('共3件').click()
     await page.getByText('编辑商品', { exact: true }).waitFor()
-    for (const name of ['减少', '增加']) assert.deepEqual(await missedAround(page.getByRole('button', { name, exact: true })), [], `${name} reaches 44 x 44`)
+    for (const name of ['减少', '增加'])
+      assert.deepEqual(
+        await missedAround(page.getByRole('button', { name, exact: true })),
+        [],
+        `${name} reaches 44 x 44`,
+      )
     await shot(page, 'touch-stepper')
     await page.getByRole('button', { name: '确定' }).click()
     await page.getByText('编辑商品', { exact: true }).waitFor({ state: 'detached' })
@@ -255,22 +303,35 @@ test('older order tab: the time menu closes on a tap on the groups above it, whi
     await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/order'))
     await waitTop(page, '/order')
     const older = page.locator('.qel-page[data-route="/order"]')
-    await older.locator('.qel-legacy-order__page').first().locator('.qel-order-card').first().waitFor({ timeout: 10000 })
-    for (const label of ['侧边菜单', '搜索订单', '扫码查单', '送达时间']) assert.deepEqual(await missedAround(older.getByLabel(label)), [], `${label} reaches 44 x 44`)
+    await older
+      .locator('.qel-legacy-order__page')
+      .first()
+      .locator('.qel-order-card')
+      .first()
+      .waitFor({ timeout: 10000 })
+    for (const label of ['侧边菜单', '搜索订单', '扫码查单', '送达时间'])
+      assert.deepEqual(await missedAround(older.getByLabel(label)), [], `${label} reaches 44 x 44`)
 
     const groups = older.locator('.qel-legacy-order__groups .qel-tab-bar__tab')
     const cells = older.locator('.qel-legacy-order__cell')
     for (let i = 0; i < 6 && !(await cells.first().isVisible()); i++) {
       await passGate(page)
       await older.locator('.qel-legacy-order__time').click()
-      await cells.first().waitFor({ timeout: 1500 }).catch(() => undefined)
+      await cells
+        .first()
+        .waitFor({ timeout: 1500 })
+        .catch(() => undefined)
     }
     await settled(page)
     await shot(page, 'touch-older-time-menu')
     const handled = await rectOf(groups.nth(1))
     await tapAt(page, handled.x + handled.width / 2, handled.y + handled.height / 2)
     await cells.first().waitFor({ state: 'detached' })
-    assert.deepEqual(await groups.evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-selected'))), ['true', 'false', 'false'])
+    assert.deepEqual(await groups.evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-selected'))), [
+      'true',
+      'false',
+      'false',
+    ])
 
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])
@@ -295,7 +356,11 @@ test('long customer texts on a card: no wider page, the app\'s own "打印贺卡
     const changed = await page.evaluate(
       async ({ no, token }) => {
         const body = { order_no: no, buyer_memo: `\u202E${'W'.repeat(10000)}`, buyer_nick: 'N'.repeat(60) }
-        const r = await fetch('./demo/api/v1/web/order/update', { method: 'POST', headers: { token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+        const r = await fetch('./demo/api/v1/web/order/update', {
+          method: 'POST',
+          headers: { token, 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        })
         return (await r.json()).code
       },
       { no, token },
@@ -304,12 +369,24 @@ test('long customer texts on a card: no wider page, the app\'s own "打印贺卡
     await showTab(page, '待抢单')
     await showTab(page, '新订单')
     const c = await reveal(page, no)
-    await page.waitForFunction((n) => document.querySelector(`.qel-order-card[data-order-no="${n}"] .qel-order-card__remark-text`)?.textContent?.includes('WWWW'), no)
+    await page.waitForFunction(
+      (n) =>
+        document
+          .querySelector(`.qel-order-card[data-order-no="${n}"] .qel-order-card__remark-text`)
+          ?.textContent?.includes('WWWW'),
+      no,
+    )
     await settled(page)
     await shot(page, 'touch-long-texts')
 
-    const widths = await page.evaluate(() => [document.documentElement.scrollWidth, document.querySelector('.qel-page[data-route="/main"]').scrollWidth])
-    assert.ok(widths.every((w) => w <= 375), `the page stays 375 wide (${widths})`)
+    const widths = await page.evaluate(() => [
+      document.documentElement.scrollWidth,
+      document.querySelector('.qel-page[data-route="/main"]').scrollWidth,
+    ])
+    assert.ok(
+      widths.every((w) => w <= 375),
+      `the page stays 375 wide (${widths})`,
+    )
     const box = await rectOf(c)
     assert.ok(box.right <= 375, `the card stays inside the screen (${box.right})`)
     const order = await c.locator('.qel-order-card__remark-print').evaluate((el) => {
@@ -327,7 +404,11 @@ test('long customer texts on a card: no wider page, the app\'s own "打印贺卡
     const head = await rectOf(c.locator('.qel-order-card__remark-head'))
     assert.ok(head.height < 24, `"顾客备注:" on one line (${head.height} px high)`)
     const name = c.locator('.qel-card-contacts__name').nth(1)
-    const [shown, whole, right] = await name.evaluate((el) => [el.clientWidth, el.scrollWidth, el.getBoundingClientRect().right])
+    const [shown, whole, right] = await name.evaluate((el) => [
+      el.clientWidth,
+      el.scrollWidth,
+      el.getBoundingClientRect().right,
+    ])
     assert.ok(shown < whole && right <= box.right, 'the long orderer name is cut inside its half')
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])
@@ -336,7 +417,7 @@ test('long customer texts on a card: no wider page, the app\'s own "打印贺卡
   }
 })
 
-test('a card answers a tap as the finger lifts: its button\'s action and no more, the card\'s detail, a drag that only pages', async () => {
+test("a card answers a tap as the finger lifts: its button's action and no more, the card's detail, a drag that only pages", async () => {
   const { browser, context, outside } = await launch()
   try {
     const page = await context.newPage()
@@ -366,8 +447,8 @@ test('a card answers a tap as the finger lifts: its button\'s action and no more
     await tapAt(page, ...(await centre(c.locator('.qel-operate-button', { hasText: /^打印$/ }))))
     await sheet(page).locator('.qel-print-sheet__button').first().waitFor()
     await drawn(page)
-    assert.deepEqual(await clicks(), ['release'], 'one click, none of the browser\'s after it')
-    assert.ok(!(await stackNames(page)).includes('/order_detail'), 'the card\'s detail did not open')
+    assert.deepEqual(await clicks(), ['release'], "one click, none of the browser's after it")
+    assert.ok(!(await stackNames(page)).includes('/order_detail'), "the card's detail did not open")
     await page.locator('.qel-sheet-popup .qel-sheet__right').last().click()
     await page.locator('.qel-sheet-popup').waitFor({ state: 'detached' })
     await clicks()
@@ -388,9 +469,13 @@ test('a card answers a tap as the finger lifts: its button\'s action and no more
     const [x, y] = await centre(c.locator('.qel-operate-button').first())
     const cdp = await context.newCDPSession(page)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] })
-    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 25, y, id: 1 }] })
+    for (let i = 1; i <= 10; i++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 25, y, id: 1 }] })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await page.waitForFunction((b) => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent !== b, before)
+    await page.waitForFunction(
+      (b) => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent !== b,
+      before,
+    )
     await idle(page)
     await drawn(page)
     assert.deepEqual(await clicks(), [], 'the drag clicked nothing')

@@ -78,7 +78,9 @@ test('an order is entered by hand and handed to dispatch, then one is recognised
     await entry.getByRole('tab', { name: 'AI录单' }).click()
     await entry.getByText('点击示例试一试：').waitFor()
     await shot(page, 'transcripts-ai')
-    await entry.getByPlaceholder('请输入订单信息或从剪贴板粘贴').fill('王雨桐，13761829034，上海市静安区南京西路1266号恒隆广场32楼，今天下午4点，粉玫瑰花束1束，贺卡：生日快乐')
+    await entry
+      .getByPlaceholder('请输入订单信息或从剪贴板粘贴')
+      .fill('王雨桐，13761829034，上海市静安区南京西路1266号恒隆广场32楼，今天下午4点，粉玫瑰花束1束，贺卡：生日快乐')
     await entry.getByRole('button', { name: '开始智能识别' }).click()
     await entry.getByText('数据上传中…').waitFor()
     await shot(page, 'transcripts-ai-recognising')
@@ -86,7 +88,10 @@ test('an order is entered by hand and handed to dispatch, then one is recognised
     await page.locator('.qel-page[data-route="/transcripts_revision_result"]').getByText('确认下单').waitFor()
     await back(page)
     await waitTop(page, '/transcripts_revision')
-    assert.equal(await entry.getByPlaceholder('请输入订单信息或从剪贴板粘贴').inputValue(), '王雨桐，13761829034，上海市静安区南京西路1266号恒隆广场32楼，今天下午4点，粉玫瑰花束1束，贺卡：生日快乐')
+    assert.equal(
+      await entry.getByPlaceholder('请输入订单信息或从剪贴板粘贴').inputValue(),
+      '王雨桐，13761829034，上海市静安区南京西路1266号恒隆广场32楼，今天下午4点，粉玫瑰花束1束，贺卡：生日快乐',
+    )
     // the tab chosen last comes back
     await back(page)
     await entry.waitFor({ state: 'detached' })

@@ -2,7 +2,8 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { drawn, launch, passGate, settled, shot, signIn, stackNames, toastAfter, waitTop } from './qel_browser.mjs'
 
-const TEXT = '王雨桐，13761829034，上海市静安区南京西路1266号恒隆广场32楼，明天下午，红玫瑰花束3束，99.5元，贺卡：生日快乐'
+const TEXT =
+  '王雨桐，13761829034，上海市静安区南京西路1266号恒隆广场32楼，明天下午，红玫瑰花束3束，99.5元，贺卡：生日快乐'
 
 test('an AI-recognised order is checked, given a gallery item and submitted', async () => {
   const { browser, context, outside } = await launch()
@@ -62,8 +63,14 @@ test('an AI-recognised order is checked, given a gallery item and submitted', as
     await waitTop(page, '/gallery_revision')
     const gallery = page.locator('.qel-page[data-route="/gallery_revision"]')
     await gallery.getByText('33朵红玫瑰花束').waitFor({ timeout: 8000 })
-    await gallery.locator('.qel-gallery-item', { hasText: '11朵香槟玫瑰' }).getByRole('button', { name: '增加' }).click()
-    await gallery.locator('.qel-gallery-item', { hasText: '11朵香槟玫瑰' }).getByRole('button', { name: '增加' }).click()
+    await gallery
+      .locator('.qel-gallery-item', { hasText: '11朵香槟玫瑰' })
+      .getByRole('button', { name: '增加' })
+      .click()
+    await gallery
+      .locator('.qel-gallery-item', { hasText: '11朵香槟玫瑰' })
+      .getByRole('button', { name: '增加' })
+      .click()
     await gallery.getByText('共2件，总计：').waitFor()
     await gallery.getByText('￥336.00').waitFor()
     await gallery.getByRole('tab', { name: '未分类' }).click()
@@ -95,10 +102,16 @@ test('an AI-recognised order is checked, given a gallery item and submitted', as
     await page.getByText('录单成功').waitFor({ timeout: 10000 })
     await shot(page, 'result-created')
     await page.getByRole('button', { name: '返回订单列表' }).click()
-    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, { timeout: 8000 })
+    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, {
+      timeout: 8000,
+    })
     assert.deepEqual(await stackNames(page), ['/main'])
     // the new order waits among the new orders
-    await page.locator('.qel-page[data-route="/main"]').getByText('王雨桐', { exact: false }).first().waitFor({ timeout: 10000 })
+    await page
+      .locator('.qel-page[data-route="/main"]')
+      .getByText('王雨桐', { exact: false })
+      .first()
+      .waitFor({ timeout: 10000 })
     await shot(page, 'result-order-tab')
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])

@@ -50,7 +50,11 @@ async function open(group, o = {}) {
 /** Drags a finger from (x, y) by (dx, dy) without letting go; answers the release. */
 async function drag(page, x, y, dx, dy) {
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type, i) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10 }] })
+  const touch = (type, i) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10 }],
+    })
   await touch('touchStart', 0)
   for (let i = 1; i <= 10; i++) await touch('touchMove', i)
   return () => touch('touchEnd', 10)
@@ -62,7 +66,9 @@ const text = (page) => page.evaluate(() => document.body.innerText)
 
 /** Waits until every dialog is gone, its overlay and its closing animation included. */
 async function allClosed(page) {
-  await page.waitForFunction(() => [...document.querySelectorAll('.van-overlay, .van-popup')].every((e) => getComputedStyle(e).display === 'none'))
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.van-overlay, .van-popup')].every((e) => getComputedStyle(e).display === 'none'),
+  )
   await settled(page)
 }
 
@@ -132,7 +138,11 @@ test('image viewer: the third of three pictures, 20 apart from the one before', 
     await page.getByText('3/3', { exact: true }).waitFor()
     await shot(page, 'ui-kit-image-viewer')
     // regression: the gap's style was scoped to a class Vant's popup root did not carry
-    const boxes = await page.evaluate(() => [...document.querySelectorAll('.van-swipe-item')].map((e) => e.querySelector('img')?.getBoundingClientRect().toJSON()))
+    const boxes = await page.evaluate(() =>
+      [...document.querySelectorAll('.van-swipe-item')].map((e) =>
+        e.querySelector('img')?.getBoundingClientRect().toJSON(),
+      ),
+    )
     const [second, third] = boxes.slice(1)
     assert.equal(Math.round(third.left - second.right), 20)
   } finally {
@@ -146,10 +156,17 @@ test('image viewer, one picture: it follows the finger at once and returns when 
     await page.locator('.van-image-preview__image').first().waitFor()
     const picture = page.locator('.van-image-preview__swipe-item').first()
     const release = await drag(page, 187, 400, 30, 60)
-    const during = await picture.evaluate((el) => ({ transition: getComputedStyle(el).transitionDuration, translate: getComputedStyle(el).translate }))
+    const during = await picture.evaluate((el) => ({
+      transition: getComputedStyle(el).transitionDuration,
+      translate: getComputedStyle(el).translate,
+    }))
     assert.deepEqual(during, { transition: '0s', translate: '30px 60px' }, 'no transition while dragging')
     await release()
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('.van-image-preview__swipe-item')).translate === '0px', null, { timeout: 10000 })
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('.van-image-preview__swipe-item')).translate === '0px',
+      null,
+      { timeout: 10000 },
+    )
     assert.equal(await picture.evaluate((el) => getComputedStyle(el).transitionDuration), '0.5s')
   } finally {
     await browser.close()
@@ -191,7 +208,10 @@ test('printer dialogs', async () => {
       await page.getByText(button, { exact: true }).tap()
       await page.getByText(expected).waitFor()
       await shot(page, name)
-      await page.locator('.van-overlay').last().tap({ position: { x: 10, y: 10 } })
+      await page
+        .locator('.van-overlay')
+        .last()
+        .tap({ position: { x: 10, y: 10 } })
     }
   } finally {
     await browser.close()
@@ -225,7 +245,10 @@ test('map location asks first, then locates; the delivery map shows its three pi
     await asked.page.getByText('权限申请').waitFor()
     await shot(asked.page, 'ui-kit-map-ask')
     await asked.page.getByText('无需定位').tap()
-    assert.equal(await asked.page.evaluate(() => localStorage.getItem('CapacitorStorage.showLocationAlertNew')), 'doNotShowLocationAlert')
+    assert.equal(
+      await asked.page.evaluate(() => localStorage.getItem('CapacitorStorage.showLocationAlertNew')),
+      'doNotShowLocationAlert',
+    )
   } finally {
     await asked.browser.close()
   }
@@ -249,7 +272,9 @@ test('rating bars, coupon shape, switch, expansion tile, suggestion field and ca
     await page.getByText('地址填写错误').waitFor()
     await page.locator('.qel-dropdown-field input').tap()
     await page.locator('.qel-dropdown-field input').fill('张')
-    await page.waitForFunction(() => document.querySelectorAll('.qel-dropdown-field__row').length === 2, null, { timeout: 5000 })
+    await page.waitForFunction(() => document.querySelectorAll('.qel-dropdown-field__row').length === 2, null, {
+      timeout: 5000,
+    })
     await drawn(page)
     assert.equal(await page.locator('.qel-dropdown-field__row').count(), 2, 'and it stays filtered')
     await shot(page, 'ui-kit-controls')
@@ -281,10 +306,15 @@ test('a colour tints vector and raster assets through their own shape', async ()
     const tinted = page.locator('.kit-images__cell > span.qel-asset-picture--tinted')
     assert.equal(await tinted.count(), 5)
     // an unusable mask leaves a plain coloured box behind
-    const masks = await tinted.evaluateAll((els) => els.map((e) => getComputedStyle(e).webkitMaskImage || getComputedStyle(e).maskImage))
+    const masks = await tinted.evaluateAll((els) =>
+      els.map((e) => getComputedStyle(e).webkitMaskImage || getComputedStyle(e).maskImage),
+    )
     for (const m of masks) assert.match(m, /^url\(/)
     // the shapes loaded before the picture is taken
-    await page.evaluate((urls) => Promise.all(urls.map((u) => Object.assign(new Image(), { src: u }).decode())), masks.map((m) => m.slice(4, -1).replace(/^"|"$/g, '')))
+    await page.evaluate(
+      (urls) => Promise.all(urls.map((u) => Object.assign(new Image(), { src: u }).decode())),
+      masks.map((m) => m.slice(4, -1).replace(/^"|"$/g, '')),
+    )
     // the untinted ones beside them are drawn in the page
     await page.locator('.kit-images__cell > .qel-svg--inline > svg').nth(3).waitFor()
     await drawn(page)

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { resetDemoDb } from './qel_demo_db'
-import { addDemoOrder, demoOrders, findDemoOrder, moveDemoOrder, patchDemoOrder, removeDemoOrder } from './qel_demo_orders'
+import {
+  addDemoOrder,
+  demoOrders,
+  findDemoOrder,
+  moveDemoOrder,
+  patchDemoOrder,
+  removeDemoOrder,
+} from './qel_demo_orders'
 import { demoOrderNo } from './fixtures/qel_order_fixtures'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { withChangedOrder } from '@/pojo/qel_order_action_events'
@@ -35,9 +42,17 @@ describe('demo orders', () => {
   })
 
   it.each([
-    { name: 'moved to another status', change: (no: string) => moveDemoOrder(no, '2'), shown: ['发配送', '自配送', '打印', '修改订单'] },
-    { name: 'given new buttons', change: (no: string) => patchDemoOrder(no, { button: [{ id: 3, label: '打印' }] }), shown: ['打印'] },
-  ])('should keep an order\'s list buttons when it comes back from its detail, $name', ({ change, shown }) => {
+    {
+      name: 'moved to another status',
+      change: (no: string) => moveDemoOrder(no, '2'),
+      shown: ['发配送', '自配送', '打印', '修改订单'],
+    },
+    {
+      name: 'given new buttons',
+      change: (no: string) => patchDemoOrder(no, { button: [{ id: 3, label: '打印' }] }),
+      shown: ['打印'],
+    },
+  ])("should keep an order's list buttons when it comes back from its detail, $name", ({ change, shown }) => {
     const no = demoOrderNo(0)
     const listed = QelOrderBean.fromJson(structuredClone(findDemoOrder(no)!.row))
     change(no)

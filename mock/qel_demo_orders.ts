@@ -4,7 +4,13 @@
 // only the orders it makes; tests start from a fresh copy (resetDemoDb).
 import type { Json } from './qel_mock_kit'
 import { slice } from './qel_demo_db'
-import { BUTTONS_OF_STATUS, DEMO_ORDER_COUNT, buildOrderJson, listButtons, type DemoStatus } from './fixtures/qel_order_fixtures'
+import {
+  BUTTONS_OF_STATUS,
+  DEMO_ORDER_COUNT,
+  buildOrderJson,
+  listButtons,
+  type DemoStatus,
+} from './fixtures/qel_order_fixtures'
 import { buildOrderDetailJson } from './fixtures/qel_order_detail_fixtures'
 
 type JsonMap = { [k: string]: Json }
@@ -18,7 +24,8 @@ export interface DemoOrder {
 
 /** Every demo order, newest first. */
 export function demoOrders(): DemoOrder[] {
-  const seed = (): DemoOrder[] => Array.from({ length: DEMO_ORDER_COUNT }, (_, i) => ({ row: buildOrderJson(i), detail: buildOrderDetailJson(i) }))
+  const seed = (): DemoOrder[] =>
+    Array.from({ length: DEMO_ORDER_COUNT }, (_, i) => ({ row: buildOrderJson(i), detail: buildOrderDetailJson(i) }))
   return slice('orders', seed, () => [])
 }
 
@@ -30,7 +37,8 @@ export function findDemoOrder(orderNo: unknown): DemoOrder | undefined {
 export function patchDemoOrder(orderNo: unknown, patch: JsonMap): DemoOrder | undefined {
   const order = findDemoOrder(orderNo)
   if (!order) return undefined
-  const buttons = 'button' in patch && !('order_list_button' in patch) ? { order_list_button: listButtons(patch['button']) } : {}
+  const buttons =
+    'button' in patch && !('order_list_button' in patch) ? { order_list_button: listButtons(patch['button']) } : {}
   Object.assign(order.row, patch, buttons)
   Object.assign(order.detail, patch, buttons)
   return order

@@ -30,7 +30,8 @@ export class DemoDispatch extends RequestHandler {
       // each answer, a fault's too, reads and changes the state of the account that asks
       resolver: ({ request }) =>
         serveAccountOf(request, async () => {
-          const real = async (): Promise<Response | undefined> => (await getResponse(this.handlersFor(request), request.clone())) ?? undefined
+          const real = async (): Promise<Response | undefined> =>
+            (await getResponse(this.handlersFor(request), request.clone())) ?? undefined
           return (await DemoFaults.answer(request, real)) ?? real()
         }),
     })

@@ -5,9 +5,25 @@ import { rawFigures, spoilFigures } from './qel_hostile_figures'
 
 describe('spoilFigures', () => {
   it('should replace every figure and keep ids, times, codes and texts', () => {
-    const reply = { id: 7, shopId: '3101', balance: '86.50', count: 3, name: '徐汇店', create_time: '1700000000', status: '1', list: [{ price: 12.5, goods_id: 9 }] }
+    const reply = {
+      id: 7,
+      shopId: '3101',
+      balance: '86.50',
+      count: 3,
+      name: '徐汇店',
+      create_time: '1700000000',
+      status: '1',
+      list: [{ price: 12.5, goods_id: 9 }],
+    }
     expect(spoilFigures(reply, 'NaN')).toEqual({
-      id: 7, shopId: '3101', balance: 'NaN', count: 'NaN', name: '徐汇店', create_time: '1700000000', status: '1', list: [{ price: 'NaN', goods_id: 9 }],
+      id: 7,
+      shopId: '3101',
+      balance: 'NaN',
+      count: 'NaN',
+      name: '徐汇店',
+      create_time: '1700000000',
+      status: '1',
+      list: [{ price: 'NaN', goods_id: 9 }],
     })
   })
 })

@@ -7,7 +7,8 @@ export const HOSTILE_FIGURES: readonly unknown[] = ['NaN', '1e309', '12.345', { 
 
 // Fields that hold no figure for the screen (ids, phones, times, codes…): spoiling them tests nothing
 // about figures and only breaks what the reply refers to.
-const KEEP = /(^|_)ids?$|Id$|ID$|phone|mobile|tel$|time|Time|date|Date|_at$|At$|status|Status|type|Type|state|State|code|Code|^page|url|Url|img|Img|pic|Pic|logo|^no$|No$|_no$|sn$|version|lat|lng|lon|sort|Sort|level|Level|^is[A-Z_]|^is_|switch|Switch/
+const KEEP =
+  /(^|_)ids?$|Id$|ID$|phone|mobile|tel$|time|Time|date|Date|_at$|At$|status|Status|type|Type|state|State|code|Code|^page|url|Url|img|Img|pic|Pic|logo|^no$|No$|_no$|sn$|version|lat|lng|lon|sort|Sort|level|Level|^is[A-Z_]|^is_|switch|Switch/
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/
 

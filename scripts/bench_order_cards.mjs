@@ -22,7 +22,12 @@ const CARDS = SHORT ? 60 : 240
 /** Finger drags up the list (each 500 px), and back down once at the end. */
 const DRAGS = SHORT ? 2 : 8
 /** What DevTools records for its Frames track and main thread, and the page's marks around the drags. */
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing']
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+]
 
 if (!findChromium()) {
   console.log('order list benchmark: no Chromium found; skipped')
@@ -111,9 +116,16 @@ function dragFigures(file) {
   const figures = frameFigures(traceFrames(events), from, to)
   if (figures.shown === 0) throw new Error(`${file}: the trace shows no frame of the page while dragging`)
   // DevTools counts its times from the browser's start-of-trace mark
-  const origin = events.find((e) => e.name === 'TracingStartedInBrowser')?.ts ?? events.reduce((m, e) => (e.ts > 0 ? Math.min(m, e.ts) : m), Infinity)
+  const origin =
+    events.find((e) => e.name === 'TracingStartedInBrowser')?.ts ??
+    events.reduce((m, e) => (e.ts > 0 ? Math.min(m, e.ts) : m), Infinity)
   const asDevTools = frameFigures(traceFrames(events, { asDevTools: true }), from, to)
-  return { ...figures, ...mainThreadFigures(events, from, to), span: [(from - origin) / 1000, (to - origin) / 1000], asDevTools }
+  return {
+    ...figures,
+    ...mainThreadFigures(events, from, to),
+    span: [(from - origin) / 1000, (to - origin) / 1000],
+    asDevTools,
+  }
 }
 
 async function open(context, url) {
@@ -142,10 +154,19 @@ try {
     const run = await dragRun(page, cdp)
     await browser.stopTracing()
     const frames = dragFigures(traceFile)
-    traced.push({ name: kind === 'plain' ? 'bare Vant list' : 'order cards', file: traceFile, span: frames.span, own: frames, asDevTools: frames.asDevTools })
+    traced.push({
+      name: kind === 'plain' ? 'bare Vant list' : 'order cards',
+      file: traceFile,
+      span: frames.span,
+      own: frames,
+      asDevTools: frames.asDevTools,
+    })
     const far = await page.evaluate(() => window.__reach())
     // the list must have moved under the finger, or nothing was measured
-    if (far - run.before < 300) throw new Error(`${url}: the list did not move (${run.before} -> ${far} px of ${box.scrollHeight - box.clientHeight})`)
+    if (far - run.before < 300)
+      throw new Error(
+        `${url}: the list did not move (${run.before} -> ${far} px of ${box.scrollHeight - box.clientHeight})`,
+      )
     await page.close()
     delete frames.asDevTools
     return { ...frames, moved: far - run.before }
@@ -154,7 +175,9 @@ try {
   const count = await cardsPage.page.locator('.qel-order-card').count()
   if (count !== CARDS) throw new Error(`expected ${CARDS} cards, found ${count}`)
   const rowHeight = await cardsPage.page.evaluate(() => {
-    const boxes = [...document.querySelectorAll('.qel-order-card')].slice(0, 40).map((c) => c.parentElement.getBoundingClientRect().height)
+    const boxes = [...document.querySelectorAll('.qel-order-card')]
+      .slice(0, 40)
+      .map((c) => c.parentElement.getBoundingClientRect().height)
     return boxes.reduce((a, b) => a + b, 0) / boxes.length
   })
   await cardsPage.page.close()
@@ -168,14 +191,20 @@ try {
   console.log(line('order cards:', cards))
   const ratio = cards.p95 / plain.p95
   const ok = ratio <= RATIO_BUDGET && cards.longest <= LONG_TASK_BUDGET_MS
-  console.log(`p95 ratio: ${ratio.toFixed(2)}x (budget <= ${RATIO_BUDGET}x), long tasks <= ${LONG_TASK_BUDGET_MS} ms: ${SHORT ? 'short run, no budget' : ok ? 'OK' : 'OVER BUDGET'}`)
+  console.log(
+    `p95 ratio: ${ratio.toFixed(2)}x (budget <= ${RATIO_BUDGET}x), long tasks <= ${LONG_TASK_BUDGET_MS} ms: ${SHORT ? 'short run, no budget' : ok ? 'OK' : 'OVER BUDGET'}`,
+  )
   failed = !ok && !SHORT
   if (TRACE) {
     for (const t of traced) {
-      console.log(`trace, ${t.name}: ${t.file}, the drags from ${t.span[0].toFixed(0)} to ${t.span[1].toFixed(0)} ms (the "bench:drags" measure in DevTools' Timings track)`)
+      console.log(
+        `trace, ${t.name}: ${t.file}, the drags from ${t.span[0].toFixed(0)} to ${t.span[1].toFixed(0)} ms (the "bench:drags" measure in DevTools' Timings track)`,
+      )
       const d = t.asDevTools
       if (d.frames !== t.own.frames) {
-        console.log(`  DevTools shows ${t.own.frames - d.frames} more of these frames as idle (the browser's own compositor has the page's layer-tree number): frame p50 ${d.p50.toFixed(1)} ms, p95 ${d.p95.toFixed(1)} ms over ${d.shown} frames shown, ${(d.droppedShare * 100).toFixed(0)} % of ${d.frames} dropped`)
+        console.log(
+          `  DevTools shows ${t.own.frames - d.frames} more of these frames as idle (the browser's own compositor has the page's layer-tree number): frame p50 ${d.p50.toFixed(1)} ms, p95 ${d.p95.toFixed(1)} ms over ${d.shown} frames shown, ${(d.droppedShare * 100).toFixed(0)} % of ${d.frames} dropped`,
+        )
       }
     }
   }

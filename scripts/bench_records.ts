@@ -33,9 +33,26 @@ function check(rows: QelOrderBean[]): void {
     const json = orders[i] as Record<string, unknown>
     const row = rows[i]!
     const goods = json['goods_detail'] as Record<string, unknown>[]
-    const seen = [row.orderNo, row.status, row.totalFee, row.receiverName, row.id, row.goodsDetail?.length, row.goodsDetail?.[0]?.goodsName]
-    const want = [json['order_no'], json['status'], json['total_fee'], json['receiver_name'], json['id'], goods.length, goods[0]?.['goods_name']]
-    if (JSON.stringify(seen) !== JSON.stringify(want)) throw new Error(`order ${i} read wrongly: ${JSON.stringify(seen)} ≠ ${JSON.stringify(want)}`)
+    const seen = [
+      row.orderNo,
+      row.status,
+      row.totalFee,
+      row.receiverName,
+      row.id,
+      row.goodsDetail?.length,
+      row.goodsDetail?.[0]?.goodsName,
+    ]
+    const want = [
+      json['order_no'],
+      json['status'],
+      json['total_fee'],
+      json['receiver_name'],
+      json['id'],
+      goods.length,
+      goods[0]?.['goods_name'],
+    ]
+    if (JSON.stringify(seen) !== JSON.stringify(want))
+      throw new Error(`order ${i} read wrongly: ${JSON.stringify(seen)} ≠ ${JSON.stringify(want)}`)
   }
 }
 
@@ -59,8 +76,12 @@ for (let i = 0; i < ROUNDS; i++) {
   strictMs.push(time(strict))
 }
 const ratio = median(strictMs.map((s, i) => s / bareMs[i]!))
-console.log(`${ORDERS} orders, ${(text.length / 1024).toFixed(0)} KB of JSON, ${ROUNDS} alternating rounds, fields checked`)
+console.log(
+  `${ORDERS} orders, ${(text.length / 1024).toFixed(0)} KB of JSON, ${ROUNDS} alternating rounds, fields checked`,
+)
 console.log(`JSON.parse alone:          median ${median(bareMs).toFixed(2)} ms`)
 console.log(`JSON.parse + QelOrderBean: median ${median(strictMs).toFixed(2)} ms`)
-console.log(`ratio (median of the rounds' ratios): ${ratio.toFixed(2)}x (goal <= ${GOAL}x) ${ratio <= GOAL ? 'OK' : 'TOO SLOW'}`)
+console.log(
+  `ratio (median of the rounds' ratios): ${ratio.toFixed(2)}x (goal <= ${GOAL}x) ${ratio <= GOAL ? 'OK' : 'TOO SLOW'}`,
+)
 if (ratio > GOAL && !SHORT) process.exitCode = 1

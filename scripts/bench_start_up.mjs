@@ -34,7 +34,10 @@ const PROFILE = process.env.BENCH_PROFILE === '1'
 const CPU_SLOWDOWN = 4
 const OUT = 'dist-bench'
 const AD_PATH = '/v1/other/app-open-screen/info'
-const CONSENT = { 'CapacitorStorage.platformVersion': '6.0.0', 'CapacitorStorage.DialogPrivacyShow': 'DialogPrivacyShow6.0.0' }
+const CONSENT = {
+  'CapacitorStorage.platformVersion': '6.0.0',
+  'CapacitorStorage.DialogPrivacyShow': 'DialogPrivacyShow6.0.0',
+}
 /** The demo's own splash answer without an advertisement, as the local API gives. */
 const DEMO_NO_AD = { 'velto.demo.splashAd': 'off' }
 
@@ -54,7 +57,9 @@ const PLUS_SPLASH_WAIT = new Set(['login', 'main'])
 
 const chromiumPath = findChromium()
 if (!chromiumPath) {
-  console.log('start-up benchmark: no Chromium found (apt-get install -y chromium fonts-wqy-microhei, or set CHROMIUM_PATH)')
+  console.log(
+    'start-up benchmark: no Chromium found (apt-get install -y chromium fonts-wqy-microhei, or set CHROMIUM_PATH)',
+  )
   process.exit(1)
 }
 
@@ -76,7 +81,17 @@ async function buildReference() {
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
     css: {
       postcss: {
-        plugins: [pxToViewport({ viewportWidth: 375, unitPrecision: 5, viewportUnit: 'vw', fontViewportUnit: 'vw', propList: ['*'], minPixelValue: 1, mediaQuery: false })],
+        plugins: [
+          pxToViewport({
+            viewportWidth: 375,
+            unitPrecision: 5,
+            viewportUnit: 'vw',
+            fontViewportUnit: 'vw',
+            propList: ['*'],
+            minPixelValue: 1,
+            mediaQuery: false,
+          }),
+        ],
       },
     },
     build: { outDir: `${process.cwd()}/${OUT}/reference`, emptyOutDir: true },
@@ -105,7 +120,8 @@ function paintProbe(targets) {
   const shown = (sel) => {
     for (const el of document.querySelectorAll(sel)) {
       const r = el.getBoundingClientRect()
-      if (r.width < 1 || r.height < 1 || r.right <= 0 || r.bottom <= 0 || r.left >= innerWidth || r.top >= innerHeight) continue
+      if (r.width < 1 || r.height < 1 || r.right <= 0 || r.bottom <= 0 || r.left >= innerWidth || r.top >= innerHeight)
+        continue
       if (getComputedStyle(el).visibility === 'hidden') continue
       let opaque = true
       for (let n = el; n && opaque; n = n.parentElement) opaque = getComputedStyle(n).opacity !== '0'
@@ -137,17 +153,27 @@ function paintProbe(targets) {
 
 /** Bytes (as sent, i.e. gzip where compressed) of everything that finished loading by `t`. */
 function loadedBy(t) {
-  const all = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter((e) => e.responseEnd <= t)
+  const all = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter(
+    (e) => e.responseEnd <= t,
+  )
   const sum = (list) => list.reduce((s, e) => s + e.encodedBodySize, 0)
   return { all: sum(all), js: sum(all.filter((e) => new URL(e.name).pathname.endsWith('.js'))), files: all.length }
 }
 
 // the loopback certificate is our own (a context's own setting does not cover service-worker scripts)
-const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: [...CHROMIUM_ARGS, ...(tls ? ['--ignore-certificate-errors'] : [])] })
+const browser = await chromium.launch({
+  executablePath: chromiumPath,
+  headless: true,
+  args: [...CHROMIUM_ARGS, ...(tls ? ['--ignore-certificate-errors'] : [])],
+})
 
 /** A fresh profile; `stored` is put into its local storage before the first page runs. */
 async function newPage({ stored, worker = false } = {}) {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: worker ? 'allow' : 'block', ignoreHTTPSErrors: true })
+  const context = await browser.newContext({
+    ...PHONE,
+    serviceWorkers: worker ? 'allow' : 'block',
+    ignoreHTTPSErrors: true,
+  })
   await context.addInitScript(paintProbe, TARGETS)
   if (stored) {
     await context.addInitScript((values) => {
@@ -166,11 +192,15 @@ async function measure(page, cdp, screens, go) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   const started = performance.now()
   const left = new Set(screens)
-  const marked = consoleLine(page, (text) => {
-    const name = /^bench:mark (\w+)$/.exec(text)?.[1]
-    if (name) left.delete(name)
-    return left.size === 0
-  }, { what: `painted: ${screens.join(', ')}` })
+  const marked = consoleLine(
+    page,
+    (text) => {
+      const name = /^bench:mark (\w+)$/.exec(text)?.[1]
+      if (name) left.delete(name)
+      return left.size === 0
+    },
+    { what: `painted: ${screens.join(', ')}` },
+  )
   await go()
   await marked
   const marks = await page.evaluate(() => window.__benchMarks)
@@ -178,11 +208,15 @@ async function measure(page, cdp, screens, go) {
   for (const s of screens) out[s] = { ms: marks[s], bytes: await page.evaluate(loadedBy, marks[s]) }
   // the splash's own wait: its advertisement request (and any preflight) from arrival to answer
   const ad = link.log.filter((e) => e.path?.includes(AD_PATH))
-  if (ad.length > 0 && ad.every((e) => e.done !== undefined)) out.splashWait = Math.max(...ad.map((e) => e.done)) - Math.min(...ad.map((e) => e.arrived))
+  if (ad.length > 0 && ad.every((e) => e.done !== undefined))
+    out.splashWait = Math.max(...ad.map((e) => e.done)) - Math.min(...ad.map((e) => e.arrived))
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   if (TRACE) {
     console.log(`-- ${screens.join(', ')}: ${screens.map((s) => `${s} ${Math.round(marks[s])} ms`).join(', ')}`)
-    for (const e of link.log) console.log(`  ${String(Math.round(e.arrived - started)).padStart(5)} → ${String(Math.round((e.done ?? NaN) - started)).padStart(5)}  ${e.method} ${e.path}`)
+    for (const e of link.log)
+      console.log(
+        `  ${String(Math.round(e.arrived - started)).padStart(5)} → ${String(Math.round((e.done ?? NaN) - started)).padStart(5)}  ${e.method} ${e.path}`,
+      )
   }
   return out
 }
@@ -200,7 +234,14 @@ async function signIn(page) {
   await link.quiet(800)
 }
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing', 'loading']
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'loading',
+]
 
 const runs = []
 for (let i = 0; i < RUNS; i++) {
@@ -218,13 +259,15 @@ for (let i = 0; i < RUNS; i++) {
   {
     const { context, page, cdp } = await newPage({ stored: CONSENT })
     const profiled = PROFILE && i === RUNS - 1
-    if (profiled) await browser.startTracing(page, { path: 'test-results/start-up.trace.json', categories: TRACE_CATEGORIES })
+    if (profiled)
+      await browser.startTracing(page, { path: 'test-results/start-up.trace.json', categories: TRACE_CATEGORIES })
     const r = await measure(page, cdp, ['splash', 'login'], () => page.goto(appUrl))
     if (profiled) await browser.stopTracing()
     run.splash = r.splash
     run.login = { ...r.login, wait: r.splashWait ?? 0 }
     await signIn(page)
-    if (profiled) await browser.startTracing(page, { path: 'test-results/start-up-main.trace.json', categories: TRACE_CATEGORIES })
+    if (profiled)
+      await browser.startTracing(page, { path: 'test-results/start-up-main.trace.json', categories: TRACE_CATEGORIES })
     const m = await measure(page, cdp, ['main'], () => page.reload())
     if (profiled) await browser.stopTracing()
     run.main = { ...m.main, wait: m.splashWait ?? 0 }
@@ -234,15 +277,28 @@ for (let i = 0; i < RUNS; i++) {
     // the demo build: its worker answers the API (on the first visit it installs itself)
     const { context, page, cdp } = await newPage({ stored: { ...CONSENT, ...DEMO_NO_AD }, worker: true })
     Object.assign(run, await measure(page, cdp, ['demo'], () => page.goto(demoUrl)))
-    if (!(await page.evaluate(() => navigator.serviceWorker?.controller != null))) throw new Error('the demo worker did not start: the demo login was measured without its API')
+    if (!(await page.evaluate(() => navigator.serviceWorker?.controller != null)))
+      throw new Error('the demo worker did not start: the demo login was measured without its API')
     await context.close()
   }
   runs.push(run)
-  console.log(`run ${i + 1}/${RUNS}: ${Object.keys(TARGETS).map((s) => `${s} ${Math.round(run[s].ms)} ms`).join(', ')}`)
+  console.log(
+    `run ${i + 1}/${RUNS}: ${Object.keys(TARGETS)
+      .map((s) => `${s} ${Math.round(run[s].ms)} ms`)
+      .join(', ')}`,
+  )
 }
 
 await browser.close()
-await Promise.all([appProxy.close(), demoProxy.close(), refProxy.close(), apiProxy.close(), appServer.close(), demoServer.close(), refServer.close()])
+await Promise.all([
+  appProxy.close(),
+  demoProxy.close(),
+  refProxy.close(),
+  apiProxy.close(),
+  appServer.close(),
+  demoServer.close(),
+  refServer.close(),
+])
 await api.close()
 
 // ---- the report
@@ -254,10 +310,14 @@ const kb = (b) => (b / 1024).toFixed(1)
 const ref = median(runs.map((r) => r.reference.ms))
 let over = false
 console.log('')
-console.log(`median of ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, 150 ms per response, 200 KB/s shared, ${HTTP1 ? 'HTTP/1.1' : 'HTTP/2'}`)
+console.log(
+  `median of ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, 150 ms per response, 200 KB/s shared, ${HTTP1 ? 'HTTP/1.1' : 'HTTP/2'}`,
+)
 console.log('| screen | painted | ratio to the bare page | budget | loaded (gzip) | of it JS |')
 console.log('|---|---|---|---|---|---|')
-console.log(`| bare page, one form | ${(ref / 1000).toFixed(2)} s | 1.0x | | ${kb(median(runs.map((r) => r.reference.bytes.all)))} KB | ${kb(median(runs.map((r) => r.reference.bytes.js)))} KB |`)
+console.log(
+  `| bare page, one form | ${(ref / 1000).toFixed(2)} s | 1.0x | | ${kb(median(runs.map((r) => r.reference.bytes.all)))} KB | ${kb(median(runs.map((r) => r.reference.bytes.js)))} KB |`,
+)
 for (const s of ['privacy', 'splash', 'login', 'main']) {
   const ms = median(runs.map((r) => r[s].ms))
   const ratio = median(runs.map((r) => r[s].ms / r.reference.ms))
@@ -266,17 +326,28 @@ for (const s of ['privacy', 'splash', 'login', 'main']) {
   const allowed = median(runs.map((r) => BUDGET[s] * r.reference.ms + (PLUS_SPLASH_WAIT.has(s) ? r[s].wait : 0)))
   const ok = ms <= allowed
   over ||= !ok
-  const label = { privacy: 'privacy dialog, fresh start', splash: 'splash (consent given)', login: 'login after the splash', main: 'tab frame, signed-in reload' }[s]
+  const label = {
+    privacy: 'privacy dialog, fresh start',
+    splash: 'splash (consent given)',
+    login: 'login after the splash',
+    main: 'tab frame, signed-in reload',
+  }[s]
   const budget = `${BUDGET[s]}x${PLUS_SPLASH_WAIT.has(s) ? ` + splash wait ${Math.round(wait)} ms` : ''} = ${(allowed / 1000).toFixed(2)} s ${ok ? 'OK' : 'OVER'}`
-  console.log(`| ${label} | ${(ms / 1000).toFixed(2)} s | ${ratio.toFixed(1)}x | ${budget} | ${kb(median(runs.map((r) => r[s].bytes.all)))} KB | ${kb(median(runs.map((r) => r[s].bytes.js)))} KB |`)
+  console.log(
+    `| ${label} | ${(ms / 1000).toFixed(2)} s | ${ratio.toFixed(1)}x | ${budget} | ${kb(median(runs.map((r) => r[s].bytes.all)))} KB | ${kb(median(runs.map((r) => r[s].bytes.js)))} KB |`,
+  )
 }
 {
   const ms = median(runs.map((r) => r.demo.ms))
   const ratio = median(runs.map((r) => r.demo.ms / r.reference.ms))
-  console.log(`| demo build, login | ${(ms / 1000).toFixed(2)} s | ${ratio.toFixed(1)}x | (none) | ${kb(median(runs.map((r) => r.demo.bytes.all)))} KB | ${kb(median(runs.map((r) => r.demo.bytes.js)))} KB |`)
+  console.log(
+    `| demo build, login | ${(ms / 1000).toFixed(2)} s | ${ratio.toFixed(1)}x | (none) | ${kb(median(runs.map((r) => r.demo.bytes.all)))} KB | ${kb(median(runs.map((r) => r.demo.bytes.js)))} KB |`,
+  )
 }
 // the first screen's JS as the size report weighs it
-const size = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/size_report.ts', `${OUT}/app`], { encoding: 'utf8' })
+const size = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/size_report.ts', `${OUT}/app`], {
+  encoding: 'utf8',
+})
 process.stdout.write(size.stdout)
 process.stderr.write(size.stderr)
 if (size.status !== 0) over = true

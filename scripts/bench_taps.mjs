@@ -42,7 +42,9 @@ const QUIET_MS = 800
 
 const chromiumPath = findChromium()
 if (!chromiumPath) {
-  console.log('interaction benchmark: no Chromium found (apt-get install -y chromium fonts-wqy-microhei, or set CHROMIUM_PATH)')
+  console.log(
+    'interaction benchmark: no Chromium found (apt-get install -y chromium fonts-wqy-microhei, or set CHROMIUM_PATH)',
+  )
   process.exit(1)
 }
 
@@ -59,11 +61,29 @@ await build({
   base: './',
   logLevel: 'warn',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
-  css: { postcss: { plugins: [pxToViewport({ viewportWidth: 375, unitPrecision: 5, viewportUnit: 'vw', fontViewportUnit: 'vw', propList: ['*'], minPixelValue: 1, mediaQuery: false })] } },
+  css: {
+    postcss: {
+      plugins: [
+        pxToViewport({
+          viewportWidth: 375,
+          unitPrecision: 5,
+          viewportUnit: 'vw',
+          fontViewportUnit: 'vw',
+          propList: ['*'],
+          minPixelValue: 1,
+          mediaQuery: false,
+        }),
+      ],
+    },
+  },
   build: { outDir: `${process.cwd()}/${OUT}/reference`, emptyOutDir: true },
 })
 api = await startLocalApi({ orderPopups: false })
-const servers = { app: await startStaticServer(`${OUT}/app`), demo: await startStaticServer(`${OUT}/demo`), reference: await startStaticServer(`${OUT}/reference`) }
+const servers = {
+  app: await startStaticServer(`${OUT}/app`),
+  demo: await startStaticServer(`${OUT}/demo`),
+  reference: await startStaticServer(`${OUT}/reference`),
+}
 const url = (name) => `http://127.0.0.1:${servers[name].port}/`
 
 // ---- in the page, before its own scripts: open requests, and the painted frames of a tap's effect and content
@@ -102,21 +122,37 @@ function tapProbe() {
     const address = new URL(a[0] instanceof Request ? a[0].url : String(a[0]), location.href)
     if (address.origin === location.origin) return fetch0.apply(this, a)
     const init = a[1] ?? {}
-    opened(`${String(init.method ?? (a[0] instanceof Request ? a[0].method : 'GET')).toUpperCase()} ${address.href} ${typeof init.body === 'string' ? init.body : ''}`)
-    return fetch0.apply(this, a).then(async (r) => {
-      // the body, as a reader would wait for it
-      await r.clone().arrayBuffer().catch(() => undefined)
-      closed()
-      return r
-    }, (e) => {
-      closed()
-      throw e
-    })
+    opened(
+      `${String(init.method ?? (a[0] instanceof Request ? a[0].method : 'GET')).toUpperCase()} ${address.href} ${typeof init.body === 'string' ? init.body : ''}`,
+    )
+    return fetch0.apply(this, a).then(
+      async (r) => {
+        // the body, as a reader would wait for it
+        await r
+          .clone()
+          .arrayBuffer()
+          .catch(() => undefined)
+        closed()
+        return r
+      },
+      (e) => {
+        closed()
+        throw e
+      },
+    )
   }
   const visible = (el) => {
     if (!el) return false
     const r = el.getBoundingClientRect()
-    if (r.width < 1 || r.height < 1 || r.right <= 1 || r.bottom <= 1 || r.left >= innerWidth - 1 || r.top >= innerHeight - 1) return false
+    if (
+      r.width < 1 ||
+      r.height < 1 ||
+      r.right <= 1 ||
+      r.bottom <= 1 ||
+      r.left >= innerWidth - 1 ||
+      r.top >= innerHeight - 1
+    )
+      return false
     for (let n = el; n; n = n.parentElement) {
       const s = getComputedStyle(n)
       if (s.opacity === '0' || s.visibility === 'hidden' || s.display === 'none') return false
@@ -133,9 +169,11 @@ function tapProbe() {
       return !!p && (any('.qel-order-card', p) || any('.qel-order-empty', p))
     },
     route: (a) => visible(document.querySelector(`.qel-page[data-route="${a}"]`)),
-    bottomTab: (a) => document.querySelectorAll('.van-tabbar-item')[a]?.classList.contains('van-tabbar-item--active') === true,
+    bottomTab: (a) =>
+      document.querySelectorAll('.van-tabbar-item')[a]?.classList.contains('van-tabbar-item--active') === true,
     refTab: (a) => document.querySelectorAll('.van-tab')[a]?.classList.contains('van-tab--active') === true,
-    refList: (a) => any('[data-bench="card"]', document.querySelectorAll('.van-tab__panel')[a] ?? document.createElement('i')),
+    refList: (a) =>
+      any('[data-bench="card"]', document.querySelectorAll('.van-tab__panel')[a] ?? document.createElement('i')),
     /** Every one of the selectors shows something. */
     all: (a) => a.every((sel) => any(sel)),
     /** The tab found by `a` is the chosen one. */
@@ -157,9 +195,13 @@ function tapProbe() {
   /** The frames' callback times since the tap. */
   let frames = []
   let job
-  addEventListener('pointerdown', (e) => {
-    if (job && job.t0 === undefined) job.t0 = e.timeStamp
-  }, true)
+  addEventListener(
+    'pointerdown',
+    (e) => {
+      if (job && job.t0 === undefined) job.t0 = e.timeStamp
+    },
+    true,
+  )
   const frame = () => {
     if (!job) return
     if (job.t0 !== undefined) {
@@ -179,7 +221,11 @@ function tapProbe() {
         due.push(...wanted)
         channel.port2.postMessage(0)
       }
-      const quiet = pending === 0 && job.effect !== undefined && job.content !== undefined && now - Math.max(lastChange, job.content) > job.quietMs
+      const quiet =
+        pending === 0 &&
+        job.effect !== undefined &&
+        job.content !== undefined &&
+        now - Math.max(lastChange, job.content) > job.quietMs
       if (quiet && !job.quiet) console.debug(`bench:tap-done ${job.id}`)
       job.quiet = quiet
     }
@@ -198,7 +244,12 @@ function tapProbe() {
       const j = job
       job = undefined
       // the tap's event whose handlers ended just before the effect's frame (no frame came between)
-      const shownBy = inputs.find((e) => e.startTime >= j.t0 - 1 && e.processingEnd <= j.effectFrame && !j.framesBefore.some((f) => f > e.processingEnd))
+      const shownBy = inputs.find(
+        (e) =>
+          e.startTime >= j.t0 - 1 &&
+          e.processingEnd <= j.effectFrame &&
+          !j.framesBefore.some((f) => f > e.processingEnd),
+      )
       const presented = shownBy ? Math.max(j.effectFrame, shownBy.startTime + shownBy.duration) : Infinity
       // the time some request was open between the tap and the content's frame
       const requests = busy.reduce((sum, [a, b]) => sum + Math.max(0, Math.min(b, j.content) - Math.max(a, j.t0)), 0)
@@ -214,11 +265,19 @@ const browser = await chromium.launch({ executablePath: chromiumPath, headless: 
 async function openPage(name, { worker = false } = {}) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: worker ? 'allow' : 'block' })
   await context.addInitScript(tapProbe)
-  await context.addInitScript((seen) => {
-    for (const [k, v] of Object.entries(seen)) localStorage.setItem(`CapacitorStorage.${k}`, v)
-    localStorage.setItem('velto.demo.orderPopups', 'off')
-    localStorage.setItem('velto.demo.splashAd', 'off')
-  }, { ...SEEN_ONCE, platformVersion: '6.0.0', DialogPrivacyShow: 'DialogPrivacyShow6.0.0', deliveryGuidanceStatus: 'disable' })
+  await context.addInitScript(
+    (seen) => {
+      for (const [k, v] of Object.entries(seen)) localStorage.setItem(`CapacitorStorage.${k}`, v)
+      localStorage.setItem('velto.demo.orderPopups', 'off')
+      localStorage.setItem('velto.demo.splashAd', 'off')
+    },
+    {
+      ...SEEN_ONCE,
+      platformVersion: '6.0.0',
+      DialogPrivacyShow: 'DialogPrivacyShow6.0.0',
+      deliveryGuidanceStatus: 'disable',
+    },
+  )
   const page = await context.newPage()
   const errors = []
   page.on('pageerror', (e) => errors.push(e.message))
@@ -230,7 +289,10 @@ async function openPage(name, { worker = false } = {}) {
 async function signIn(page) {
   const login = page.locator('.qel-page[data-route="/login"]')
   const skip = page.getByText('跳过', { exact: false })
-  await Promise.race([login.locator('input[type="password"]').waitFor({ timeout: 30_000 }), skip.click({ timeout: 30_000 }).catch(() => undefined)])
+  await Promise.race([
+    login.locator('input[type="password"]').waitFor({ timeout: 30_000 }),
+    skip.click({ timeout: 30_000 }).catch(() => undefined),
+  ])
   await login.locator('input[type="password"]').waitFor({ timeout: 30_000 })
   await login.locator('input:visible').first().fill('13800000000')
   await login.locator('input[type="password"]:visible').fill('Velto123')
@@ -242,13 +304,17 @@ async function signIn(page) {
 
 /** No request open for a while (and the app's tap gate open again). */
 const quiet = (page) =>
-  page.waitForFunction((ms) => {
-    const w = window
-    const now = performance.now()
-    if (w.__tapBench.pending() > 0) w.__quietSince = undefined
-    else w.__quietSince ??= now
-    return w.__quietSince !== undefined && now - w.__quietSince > ms
-  }, QUIET_MS, { timeout: 30_000, polling: 50 })
+  page.waitForFunction(
+    (ms) => {
+      const w = window
+      const now = performance.now()
+      if (w.__tapBench.pending() > 0) w.__quietSince = undefined
+      else w.__quietSince ??= now
+      return w.__quietSince !== undefined && now - w.__quietSince > ms
+    },
+    QUIET_MS,
+    { timeout: 30_000, polling: 50 },
+  )
 
 let taps = 0
 /** One measured tap: `target` finds what is tapped; the effect and content checks are named in the probe. */
@@ -262,7 +328,15 @@ async function measureTap(page, cdp, { target, effect, content = effect, idle = 
   if (!box) throw new Error('the tap target is not on screen')
   const id = ++taps
   const done = consoleLine(page, (text) => text === `bench:tap-done ${id}`, { what: 'the tap settled' })
-  await page.evaluate((o) => window.__tapBench.arm(o), { id, e: effect[0], ea: effect[1], c: content[0], ca: content[1], idle, quietMs: QUIET_MS })
+  await page.evaluate((o) => window.__tapBench.arm(o), {
+    id,
+    e: effect[0],
+    ea: effect[1],
+    c: content[0],
+    ca: content[1],
+    idle,
+    quietMs: QUIET_MS,
+  })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   try {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
@@ -275,11 +349,22 @@ async function measureTap(page, cdp, { target, effect, content = effect, idle = 
 
 // ---- the interactions: on the app and on the bare page, each with its way back
 const main = (page) => page.locator('.qel-page[data-route="/main"]')
-const statusTab = (page, label) => main(page).locator('.qel-tab-bar__tab').filter({ has: page.locator('.qel-order-tab__label', { hasText: new RegExp(`^${label}$`) }) })
-const cardWith = (page, button) => main(page).locator('.qel-order-card').filter({ has: page.locator('.qel-operate-button', { hasText: new RegExp(`^${button}$`) }) }).first()
+const statusTab = (page, label) =>
+  main(page)
+    .locator('.qel-tab-bar__tab')
+    .filter({ has: page.locator('.qel-order-tab__label', { hasText: new RegExp(`^${label}$`) }) })
+const cardWith = (page, button) =>
+  main(page)
+    .locator('.qel-order-card')
+    .filter({ has: page.locator('.qel-operate-button', { hasText: new RegExp(`^${button}$`) }) })
+    .first()
 const back = async (page, route) => {
   await page.evaluate(() => history.back())
-  await page.waitForFunction((r) => ![...document.querySelectorAll('.qel-page')].some((p) => p.dataset.route === r), route, { timeout: 30_000 })
+  await page.waitForFunction(
+    (r) => ![...document.querySelectorAll('.qel-page')].some((p) => p.dataset.route === r),
+    route,
+    { timeout: 30_000 },
+  )
 }
 const closeOverlay = async (page, sel, y = 40) => {
   await page.touchscreen.tap(187, y)
@@ -303,7 +388,13 @@ const toBottomTab = async (page, i) => {
   // a tap right after a drag may only stop the list's fling: tapped again then
   for (let k = 0; k < 5 && !(await chosen()); k++) {
     await bottomTab(page, i).tap()
-    await page.waitForFunction((n) => document.querySelectorAll('.van-tabbar-item')[n]?.classList.contains('van-tabbar-item--active'), i, { timeout: 2000 }).catch(() => undefined)
+    await page
+      .waitForFunction(
+        (n) => document.querySelectorAll('.van-tabbar-item')[n]?.classList.contains('van-tabbar-item--active'),
+        i,
+        { timeout: 2000 },
+      )
+      .catch(() => undefined)
   }
   await quiet(page)
   await dismissDialogs(page)
@@ -311,7 +402,9 @@ const toBottomTab = async (page, i) => {
 const toList = async (page) => {
   await toBottomTab(page, 0)
   await statusTab(page, '新订单').tap()
-  await page.waitForFunction(() => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent === '新订单')
+  await page.waitForFunction(
+    () => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent === '新订单',
+  )
 }
 
 /** The tab page shown instead of the order tab. */
@@ -319,10 +412,14 @@ const OTHER_TAB = '.qel-page[data-route="/main"] .qel-tab-page__tab:not(:has(.qe
 const MAIN = '.qel-page[data-route="/main"]'
 const PAGE = (route) => `.qel-page[data-route="${route}"]`
 const pageOf = (p, route) => p.locator(PAGE(route))
-const myEntry = (p, label) => main(p).locator('.qel-my-grid__cell').filter({ hasText: new RegExp(`^${label}$`) })
+const myEntry = (p, label) =>
+  main(p)
+    .locator('.qel-my-grid__cell')
+    .filter({ hasText: new RegExp(`^${label}$`) })
 /** The bare page's tab `i`, chosen. */
 const refTab = (i) => async (p) => {
-  if (await p.locator('[data-bench="pushed"]:visible').count()) await p.locator('[data-bench="pushed"] .van-nav-bar__left').tap()
+  if (await p.locator('[data-bench="pushed"]:visible').count())
+    await p.locator('[data-bench="pushed"] .van-nav-bar__left').tap()
   await p.locator('.van-tabbar-item').nth(i).tap()
   await quiet(p)
 }
@@ -332,25 +429,44 @@ const PUSH = {
   target: (p) => p.locator('[data-bench="entry"]').nth(2),
   effect: ['selector', '[data-bench="pushed"]'],
   content: ['selector', '[data-bench="pushed-row"]'],
-  after: (p) => p.locator('[data-bench="pushed"] .van-nav-bar__left').tap().then(() => p.locator('[data-bench="pushed"]').waitFor({ state: 'hidden' })),
+  after: (p) =>
+    p
+      .locator('[data-bench="pushed"] .van-nav-bar__left')
+      .tap()
+      .then(() => p.locator('[data-bench="pushed"]').waitFor({ state: 'hidden' })),
 }
 /** A page the My tab opens: tapped on the tab, its content `rows` drawn in it, and back. */
 const myScreen = (name, label, target, route, rows) => ({
   name,
   label,
   readsOnce: true,
-  app: { before: (p) => toBottomTab(p, 4), target, effect: ['route', route], content: ['selector', `${PAGE(route)} ${rows}`], after: (p) => back(p, route) },
+  app: {
+    before: (p) => toBottomTab(p, 4),
+    target,
+    effect: ['route', route],
+    content: ['selector', `${PAGE(route)} ${rows}`],
+    after: (p) => back(p, route),
+  },
   ref: PUSH,
 })
 /** "应用使用信息" over the My tab, reached as a person does: 设置, 个人信息收集清单. */
 async function toUsageInfo(p) {
   if ((await pageOf(p, '/application_usage_info').count()) > 0) return
   await toBottomTab(p, 4)
-  for (const [tap, route] of [[(q) => main(q).locator('.qel-my__settings'), '/my_setting'], [(q) => pageOf(q, '/my_setting').getByText('个人信息收集清单', { exact: true }), '/collection_personal_info'], [(q) => pageOf(q, '/collection_personal_info').getByText('应用使用信息', { exact: true }), '/application_usage_info']]) {
+  for (const [tap, route] of [
+    [(q) => main(q).locator('.qel-my__settings'), '/my_setting'],
+    [(q) => pageOf(q, '/my_setting').getByText('个人信息收集清单', { exact: true }), '/collection_personal_info'],
+    [
+      (q) => pageOf(q, '/collection_personal_info').getByText('应用使用信息', { exact: true }),
+      '/application_usage_info',
+    ],
+  ]) {
     // a row tapped while its page still slides in may not take the tap: tapped again then
     for (let k = 0; k < 5 && (await pageOf(p, route).count()) === 0; k++) {
       await tap(p).tap()
-      await pageOf(p, route).waitFor({ timeout: 5000 }).catch(() => undefined)
+      await pageOf(p, route)
+        .waitFor({ timeout: 5000 })
+        .catch(() => undefined)
     }
     await pageOf(p, route).waitFor({ timeout: 30_000 })
     await quiet(p)
@@ -363,70 +479,191 @@ const INTERACTIONS = [
     label: 'status tab 新订单 → 待抢单',
     app: { before: toList, target: (p) => statusTab(p, '待抢单'), effect: ['appTab', '待抢单'], content: ['appList'] },
     // from the first tab each time, as on the app (else every tap after the first finds its tab chosen already)
-    ref: { before: async (p) => { await p.locator('.van-tab').nth(0).tap(); await quiet(p) }, target: (p) => p.locator('.van-tab').nth(1), effect: ['refTab', 1], content: ['refList', 1] },
+    ref: {
+      before: async (p) => {
+        await p.locator('.van-tab').nth(0).tap()
+        await quiet(p)
+      },
+      target: (p) => p.locator('.van-tab').nth(1),
+      effect: ['refTab', 1],
+      content: ['refList', 1],
+    },
   },
   {
     name: 'status tab back',
     label: 'status tab 待抢单 → 新订单',
-    app: { before: async (p) => { await statusTab(p, '待抢单').tap(); await quiet(p) }, target: (p) => statusTab(p, '新订单'), effect: ['appTab', '新订单'], content: ['appList'] },
-    ref: { before: async (p) => { await p.locator('.van-tab').nth(1).tap(); await quiet(p) }, target: (p) => p.locator('.van-tab').nth(0), effect: ['refTab', 0], content: ['refList', 0] },
+    app: {
+      before: async (p) => {
+        await statusTab(p, '待抢单').tap()
+        await quiet(p)
+      },
+      target: (p) => statusTab(p, '新订单'),
+      effect: ['appTab', '新订单'],
+      content: ['appList'],
+    },
+    ref: {
+      before: async (p) => {
+        await p.locator('.van-tab').nth(1).tap()
+        await quiet(p)
+      },
+      target: (p) => p.locator('.van-tab').nth(0),
+      effect: ['refTab', 0],
+      content: ['refList', 0],
+    },
   },
   {
     name: 'detail',
     label: "an order's detail",
     // its content: the order read and drawn (the page may still be sliding in, as the bare page's detail is at its first frame)
-    app: { before: toList, target: (p) => main(p).locator('.qel-order-tab__card').first(), effect: ['route', '/order_detail'], content: ['selector', '.qel-page[data-route="/order_detail"] .qel-order-detail__body[tabindex]'], after: (p) => back(p, '/order_detail') },
-    ref: { target: (p) => p.locator('[data-bench="card"]').first(), effect: ['selector', '.ref__detail'], after: (p) => p.locator('.ref__detail .van-nav-bar__left').tap().then(() => p.locator('.ref__detail').waitFor({ state: 'hidden' })) },
+    app: {
+      before: toList,
+      target: (p) => main(p).locator('.qel-order-tab__card').first(),
+      effect: ['route', '/order_detail'],
+      content: ['selector', '.qel-page[data-route="/order_detail"] .qel-order-detail__body[tabindex]'],
+      after: (p) => back(p, '/order_detail'),
+    },
+    ref: {
+      target: (p) => p.locator('[data-bench="card"]').first(),
+      effect: ['selector', '.ref__detail'],
+      after: (p) =>
+        p
+          .locator('.ref__detail .van-nav-bar__left')
+          .tap()
+          .then(() => p.locator('.ref__detail').waitFor({ state: 'hidden' })),
+    },
   },
   {
     name: 'dispatch',
     label: 'dispatch page, to its skeleton',
     app: {
-      before: toList, target: (p) => cardWith(p, '发配送').locator('.qel-operate-button', { hasText: /^发配送$/ }),
-      effect: ['route', '/delivery_transport'], content: ['selector', '.qel-page[data-route="/delivery_transport"] .qel-shimmer-effect, .qel-page[data-route="/delivery_transport"] [aria-label="询价中"]'], idle: false,
+      before: toList,
+      target: (p) => cardWith(p, '发配送').locator('.qel-operate-button', { hasText: /^发配送$/ }),
+      effect: ['route', '/delivery_transport'],
+      content: [
+        'selector',
+        '.qel-page[data-route="/delivery_transport"] .qel-shimmer-effect, .qel-page[data-route="/delivery_transport"] [aria-label="询价中"]',
+      ],
+      idle: false,
       after: (p) => back(p, '/delivery_transport'),
     },
-    ref: { target: (p) => p.locator('[data-bench="card"]').first(), effect: ['selector', '.ref__detail'], after: (p) => p.locator('.ref__detail .van-nav-bar__left').tap().then(() => p.locator('.ref__detail').waitFor({ state: 'hidden' })) },
+    ref: {
+      target: (p) => p.locator('[data-bench="card"]').first(),
+      effect: ['selector', '.ref__detail'],
+      after: (p) =>
+        p
+          .locator('.ref__detail .van-nav-bar__left')
+          .tap()
+          .then(() => p.locator('.ref__detail').waitFor({ state: 'hidden' })),
+    },
   },
   {
     name: 'filter',
     label: 'filter panel',
-    app: { before: toList, target: (p) => main(p).locator('.qel-order-tab__filter'), effect: ['selector', '.qel-loading-toast, .qel-order-drop .qel-order-drop__content'], content: ['selector', '.qel-order-drop .qel-order-drop__content'], after: async (p) => { await main(p).locator('.qel-order-tab__filter').tap(); await p.locator('.qel-order-drop').waitFor({ state: 'detached' }) } },
-    ref: { target: (p) => p.locator('[data-bench="filter"]'), effect: ['selector', '.van-popup--top'], after: (p) => closeOverlay(p, '.van-popup--top', 760) },
+    app: {
+      before: toList,
+      target: (p) => main(p).locator('.qel-order-tab__filter'),
+      effect: ['selector', '.qel-loading-toast, .qel-order-drop .qel-order-drop__content'],
+      content: ['selector', '.qel-order-drop .qel-order-drop__content'],
+      after: async (p) => {
+        await main(p).locator('.qel-order-tab__filter').tap()
+        await p.locator('.qel-order-drop').waitFor({ state: 'detached' })
+      },
+    },
+    ref: {
+      target: (p) => p.locator('[data-bench="filter"]'),
+      effect: ['selector', '.van-popup--top'],
+      after: (p) => closeOverlay(p, '.van-popup--top', 760),
+    },
   },
   {
     name: 'print',
     label: 'print sheet',
-    app: { before: toList, target: (p) => cardWith(p, '打印').locator('.qel-operate-button', { hasText: /^打印$/ }), effect: ['selector', '.qel-loading-toast, .qel-sheet-popup'], content: ['selector', '.qel-sheet-popup'], after: (p) => back(p, '__none__').then(() => p.locator('.qel-sheet-popup').waitFor({ state: 'detached' })) },
-    ref: { target: (p) => p.locator('[data-bench="print"]').first(), effect: ['selector', '.van-action-sheet'], after: (p) => closeOverlay(p, '.van-action-sheet') },
+    app: {
+      before: toList,
+      target: (p) => cardWith(p, '打印').locator('.qel-operate-button', { hasText: /^打印$/ }),
+      effect: ['selector', '.qel-loading-toast, .qel-sheet-popup'],
+      content: ['selector', '.qel-sheet-popup'],
+      after: (p) => back(p, '__none__').then(() => p.locator('.qel-sheet-popup').waitFor({ state: 'detached' })),
+    },
+    ref: {
+      target: (p) => p.locator('[data-bench="print"]').first(),
+      effect: ['selector', '.van-action-sheet'],
+      after: (p) => closeOverlay(p, '.van-action-sheet'),
+    },
   },
   {
     name: 'more',
     label: '"更多" menu',
-    app: { before: toList, target: (p) => main(p).locator('.qel-order-card__more').first(), effect: ['selector', '.qel-more-menu__item'], after: async (p) => { await p.locator('.qel-more-menu').tap({ position: { x: 5, y: 5 } }); await p.locator('.qel-more-menu').waitFor({ state: 'detached' }) } },
-    ref: { target: (p) => p.locator('[data-bench="more"]').first(), effect: ['selector', '.van-popup--bottom'], after: (p) => closeOverlay(p, '.van-popup--bottom') },
+    app: {
+      before: toList,
+      target: (p) => main(p).locator('.qel-order-card__more').first(),
+      effect: ['selector', '.qel-more-menu__item'],
+      after: async (p) => {
+        await p.locator('.qel-more-menu').tap({ position: { x: 5, y: 5 } })
+        await p.locator('.qel-more-menu').waitFor({ state: 'detached' })
+      },
+    },
+    ref: {
+      target: (p) => p.locator('[data-bench="more"]').first(),
+      effect: ['selector', '.van-popup--bottom'],
+      after: (p) => closeOverlay(p, '.van-popup--bottom'),
+    },
   },
   {
     name: 'message',
     label: 'message tab',
     firstAndLater: true,
-    app: { target: (p) => main(p).locator('.van-tabbar-item').nth(1), effect: ['bottomTab', 1], content: ['selector', OTHER_TAB], after: (p) => dismissDialogs(p).then(() => main(p).locator('.van-tabbar-item').nth(0).tap()).then(() => quiet(p)) },
-    ref: { target: (p) => p.locator('.van-tabbar-item').nth(1), effect: ['bottomTab', 1], after: (p) => p.locator('.van-tabbar-item').nth(0).tap() },
+    app: {
+      target: (p) => main(p).locator('.van-tabbar-item').nth(1),
+      effect: ['bottomTab', 1],
+      content: ['selector', OTHER_TAB],
+      after: (p) =>
+        dismissDialogs(p)
+          .then(() => main(p).locator('.van-tabbar-item').nth(0).tap())
+          .then(() => quiet(p)),
+    },
+    ref: {
+      target: (p) => p.locator('.van-tabbar-item').nth(1),
+      effect: ['bottomTab', 1],
+      after: (p) => p.locator('.van-tabbar-item').nth(0).tap(),
+    },
   },
   {
     name: 'my',
     label: 'My tab',
     firstAndLater: true,
-    app: { target: (p) => main(p).locator('.van-tabbar-item').nth(4), effect: ['bottomTab', 4], content: ['selector', OTHER_TAB], after: (p) => dismissDialogs(p).then(() => main(p).locator('.van-tabbar-item').nth(0).tap()).then(() => quiet(p)) },
-    ref: { target: (p) => p.locator('.van-tabbar-item').nth(4), effect: ['bottomTab', 4], after: (p) => p.locator('.van-tabbar-item').nth(0).tap() },
+    app: {
+      target: (p) => main(p).locator('.van-tabbar-item').nth(4),
+      effect: ['bottomTab', 4],
+      content: ['selector', OTHER_TAB],
+      after: (p) =>
+        dismissDialogs(p)
+          .then(() => main(p).locator('.van-tabbar-item').nth(0).tap())
+          .then(() => quiet(p)),
+    },
+    ref: {
+      target: (p) => p.locator('.van-tabbar-item').nth(4),
+      effect: ['bottomTab', 4],
+      after: (p) => p.locator('.van-tabbar-item').nth(0).tap(),
+    },
   },
   {
     name: 'statistics',
     readsOnce: true,
     label: '经营数据 tab',
     firstAndLater: true,
-    app: { before: (p) => toBottomTab(p, 0), target: (p) => bottomTab(p, 3), effect: ['bottomTab', 3], content: ['selector', `${MAIN} .qel-business .qel-statistics-num`] },
-    ref: { before: refTab(0), target: (p) => p.locator('.van-tabbar-item').nth(3), effect: ['bottomTab', 3], content: ['selector', '[data-bench="stat-0"] .van-cell'] },
+    app: {
+      before: (p) => toBottomTab(p, 0),
+      target: (p) => bottomTab(p, 3),
+      effect: ['bottomTab', 3],
+      content: ['selector', `${MAIN} .qel-business .qel-statistics-num`],
+    },
+    ref: {
+      before: refTab(0),
+      target: (p) => p.locator('.van-tabbar-item').nth(3),
+      effect: ['bottomTab', 3],
+      content: ['selector', '[data-bench="stat-0"] .van-cell'],
+    },
   },
   {
     name: 'channels',
@@ -434,12 +671,27 @@ const INTERACTIONS = [
     label: '渠道数据, its first showing',
     // a first showing each time: the business-data tab is made anew at each of its showings
     app: {
-      before: async (p) => { await toBottomTab(p, 0); await toBottomTab(p, 3) },
+      before: async (p) => {
+        await toBottomTab(p, 0)
+        await toBottomTab(p, 3)
+      },
       target: (p) => main(p).locator('.qel-statistics__tabs .qel-tab-bar__tab').nth(2),
       effect: ['chosen', `${MAIN} .qel-statistics__tabs .qel-tab-bar__tab:nth-child(3)`],
-      content: ['all', [`${MAIN} .qel-channel-data .qel-statistics-lines`, `${MAIN} .qel-channel-data .qel-pie-chart canvas`]],
+      content: [
+        'all',
+        [`${MAIN} .qel-channel-data .qel-statistics-lines`, `${MAIN} .qel-channel-data .qel-pie-chart canvas`],
+      ],
     },
-    ref: { before: async (p) => { await refTab(3)(p); await p.locator('.van-tab').nth(0).tap(); await quiet(p) }, target: (p) => p.locator('.van-tab').nth(2), effect: ['refTab', 2], content: ['selector', '[data-bench="stat-2"] .van-cell'] },
+    ref: {
+      before: async (p) => {
+        await refTab(3)(p)
+        await p.locator('.van-tab').nth(0).tap()
+        await quiet(p)
+      },
+      target: (p) => p.locator('.van-tab').nth(2),
+      effect: ['refTab', 2],
+      content: ['selector', '[data-bench="stat-2"] .van-cell'],
+    },
   },
   {
     name: 'stores',
@@ -457,7 +709,13 @@ const INTERACTIONS = [
   myScreen('products', '线上商品', (p) => myEntry(p, '线上商品'), '/online_products', '.qel-online-card'),
   myScreen('reviews', '评价管理', (p) => myEntry(p, '评价回复'), '/evaluation_management', '.qel-eval-card'),
   myScreen('purse', '我的钱包', (p) => main(p).locator('.qel-my-wallet__title'), '/qel_purse', '.qel-bill-line'),
-  myScreen('coupons', '卡券中心', (p) => main(p).locator('.qel-my-wallet__tile[data-tile="优惠券"]'), '/my_cupon_center_page', '.qel-coupon-card'),
+  myScreen(
+    'coupons',
+    '卡券中心',
+    (p) => main(p).locator('.qel-my-wallet__tile[data-tile="优惠券"]'),
+    '/my_cupon_center_page',
+    '.qel-coupon-card',
+  ),
   myScreen('printers', '打印设置', (p) => myEntry(p, '打印设置'), '/my_print_type', '.qel-printer-type__row'),
 ].filter((i) => !ONLY || ONLY.has(i.name))
 
@@ -474,10 +732,13 @@ async function runSide(name, side, { signedIn, worker = false, only, repeats = R
       for (let i = 0; i < repeats; i++) {
         await def.before?.(page)
         await quiet(page)
-        out[it.name].push(await measureTap(page, cdp, def).catch((e) => {
-          throw new Error(`${name}: ${it.label}, tap ${i + 1}: ${e.message}`)
-        }))
-        if (process.env.BENCH_SAMPLES === '1') console.log(`${name}: ${it.label}: ${JSON.stringify(out[it.name].at(-1))}`)
+        out[it.name].push(
+          await measureTap(page, cdp, def).catch((e) => {
+            throw new Error(`${name}: ${it.label}, tap ${i + 1}: ${e.message}`)
+          }),
+        )
+        if (process.env.BENCH_SAMPLES === '1')
+          console.log(`${name}: ${it.label}: ${JSON.stringify(out[it.name].at(-1))}`)
         await def.after?.(page)
         await quiet(page)
       }
@@ -525,7 +786,13 @@ async function scrollRun(page, cdp, side, list) {
     const all = [...document.querySelectorAll(within ? `${within} *` : '*')].filter((el) => {
       const o = getComputedStyle(el).overflowY
       const r = el.getBoundingClientRect()
-      return (o === 'auto' || o === 'scroll') && el.scrollHeight > el.clientHeight + 1 && r.width > 0 && r.left >= 0 && r.left < innerWidth
+      return (
+        (o === 'auto' || o === 'scroll') &&
+        el.scrollHeight > el.clientHeight + 1 &&
+        r.width > 0 &&
+        r.left >= 0 &&
+        r.left < innerWidth
+      )
     })
     const el = all.at(-1)
     if (!el) return false
@@ -542,7 +809,15 @@ async function scrollRun(page, cdp, side, list) {
   const traceDir = process.env.BENCH_TRACE === '1' ? 'test-results' : OUT
   const traceFile = `${traceDir}/bench-taps-drag-${list}-${side}.trace.json`
   mkdirSync(traceDir, { recursive: true })
-  await browser.startTracing(page, { path: traceFile, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'] })
+  await browser.startTracing(page, {
+    path: traceFile,
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.frame',
+      'blink.user_timing',
+    ],
+  })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.evaluate(() => performance.mark('bench:drags:start'))
   const drags = SHORT ? 1 : 4
@@ -550,7 +825,11 @@ async function scrollRun(page, cdp, side, list) {
     const dy = d % 2 === 0 ? -400 : 300
     const from = dy < 0 ? 650 : 250
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: from, id: 1 }] })
-    for (let i = 1; i <= 20; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: from + (dy * i) / 20, id: 1 }] })
+    for (let i = 1; i <= 20; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 187, y: from + (dy * i) / 20, id: 1 }],
+      })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   }
   await page.evaluate(() => performance.mark('bench:drags:end'))
@@ -561,7 +840,11 @@ async function scrollRun(page, cdp, side, list) {
   const far = await page.evaluate(() => window.__far)
   if (far < 100) throw new Error(`${side}: the ${list} list did not move (${far} px)`)
   const events = JSON.parse(readFileSync(traceFile, 'utf8')).traceEvents
-  const f = frameFigures(traceFrames(events), markTime(events, 'bench:drags:start'), markTime(events, 'bench:drags:end'))
+  const f = frameFigures(
+    traceFrames(events),
+    markTime(events, 'bench:drags:start'),
+    markTime(events, 'bench:drags:end'),
+  )
   if (f.shown === 0) throw new Error(`${side}: the trace shows no frame of the page while dragging the ${list} list`)
   return { p95: f.p95, frames: f.shown, moved: far }
 }
@@ -586,23 +869,41 @@ try {
   // a first showing happens once a session: its other samples come from sessions of their own, each
   // tapping through the same interactions once
   const firsts = INTERACTIONS.filter((i) => i.firstAndLater).map((i) => i.name)
-  const firstOf = { ref: Object.fromEntries(firsts.map((n) => [n, [ref[n][0]]])), app: Object.fromEntries(firsts.map((n) => [n, [app[n][0]]])) }
+  const firstOf = {
+    ref: Object.fromEntries(firsts.map((n) => [n, [ref[n][0]]])),
+    app: Object.fromEntries(firsts.map((n) => [n, [app[n][0]]])),
+  }
   for (let k = 1; k < REPEATS && firsts.length > 0; k++) {
-    for (const [side, name, signedIn] of [['ref', 'reference', false], ['app', 'app', true]]) {
+    for (const [side, name, signedIn] of [
+      ['ref', 'reference', false],
+      ['app', 'app', true],
+    ]) {
       const once = await runSide(name, side, { signedIn, repeats: 1, scroll: false })
       for (const n of firsts) firstOf[side][n].push(once[n][0])
     }
   }
   // the dispatch tap in the demo (its API in the worker) against production
-  const dispatchDemo = INTERACTIONS.some((i) => i.name === 'dispatch') ? (await runSide('demo', 'app', { signedIn: true, worker: true, only: ['dispatch'] })).dispatch : undefined
+  const dispatchDemo = INTERACTIONS.some((i) => i.name === 'dispatch')
+    ? (await runSide('demo', 'app', { signedIn: true, worker: true, only: ['dispatch'] })).dispatch
+    : undefined
 
   const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : '—')
   console.log('')
-  console.log(`interactions, median of ${REPEATS}, CPU ${CPU_SLOWDOWN}x slower, 375x812, loopback API; load average ${loadavg().map((x) => x.toFixed(1)).join(' ')} on ${cpus().length} cores`)
+  console.log(
+    `interactions, median of ${REPEATS}, CPU ${CPU_SLOWDOWN}x slower, 375x812, loopback API; load average ${loadavg()
+      .map((x) => x.toFixed(1))
+      .join(' ')} on ${cpus().length} cores`,
+  )
   console.log('| interaction | first frame | bare page | budget | content drawn | bare page | requests open | budget |')
   console.log('|---|---|---|---|---|---|---|---|')
   for (const it of INTERACTIONS) {
-    const rows = it.firstAndLater && REPEATS > 1 ? [['first', (side) => firstOf[side][it.name]], ['later', (side) => (side === 'app' ? app : ref)[it.name].slice(1)]] : [['', (side) => (side === 'app' ? app : ref)[it.name]]]
+    const rows =
+      it.firstAndLater && REPEATS > 1
+        ? [
+            ['first', (side) => firstOf[side][it.name]],
+            ['later', (side) => (side === 'app' ? app : ref)[it.name].slice(1)],
+          ]
+        : [['', (side) => (side === 'app' ? app : ref)[it.name]]]
     for (const [kind, pick] of rows) {
       const a = pick('app')
       const b = pick('ref')
@@ -615,19 +916,28 @@ try {
       const fr = median(a.map((r) => r.requests))
       const contentOk = fc <= 2 * Math.max(rc, 1000 / 60) + fr
       over ||= !effectOk || !contentOk
-      console.log(`| ${it.label}${kind ? ` (${kind})` : ''} | ${ms(fe)} | ${ms(re)} | ${effectOk ? 'OK' : 'OVER'} | ${ms(fc)} | ${ms(rc)} | ${ms(fr)} | ${contentOk ? 'OK' : 'OVER'} |`)
+      console.log(
+        `| ${it.label}${kind ? ` (${kind})` : ''} | ${ms(fe)} | ${ms(re)} | ${effectOk ? 'OK' : 'OVER'} | ${ms(fc)} | ${ms(rc)} | ${ms(fr)} | ${contentOk ? 'OK' : 'OVER'} |`,
+      )
     }
   }
   const each = (r) => r.runs.map((x) => x.toFixed(1)).join(', ')
-  for (const [label, drag] of [['order list', app.scroll], ['线上商品 list', app.productScroll]]) {
+  for (const [label, drag] of [
+    ['order list', app.scroll],
+    ['线上商品 list', app.productScroll],
+  ]) {
     if (!drag || !ref.scroll) continue
     const ratio = drag.p95 / ref.scroll.p95
     const ok = ratio <= 1.5
     over ||= !ok
-    console.log(`| ${label} drag, p95 frame | ${drag.p95.toFixed(1)} ms | ${ref.scroll.p95.toFixed(1)} ms | ${ratio.toFixed(2)}x of 1.5x ${ok ? 'OK' : 'OVER'} | | | | |`)
+    console.log(
+      `| ${label} drag, p95 frame | ${drag.p95.toFixed(1)} ms | ${ref.scroll.p95.toFixed(1)} ms | ${ratio.toFixed(2)}x of 1.5x ${ok ? 'OK' : 'OVER'} | | | | |`,
+    )
   }
   if (app.scroll && ref.scroll) {
-    console.log(`list drags, each run's p95 frame: order list ${each(app.scroll)} ms${app.productScroll ? `; 线上商品 ${each(app.productScroll)} ms` : ''}; bare list ${each(ref.scroll)} ms`)
+    console.log(
+      `list drags, each run's p95 frame: order list ${each(app.scroll)} ms${app.productScroll ? `; 线上商品 ${each(app.productScroll)} ms` : ''}; bare list ${each(ref.scroll)} ms`,
+    )
   }
   // no opening of a My-tab screen sends the same request twice (a read asked for again while its first
   // answer is on its way)
@@ -642,7 +952,9 @@ try {
     const p = median(app.dispatch.map((r) => r.content))
     const ok = d <= 1.5 * p
     over ||= !ok
-    console.log(`dispatch to its skeleton: demo build ${ms(d)}, production ${ms(p)}: ${(d / p).toFixed(2)}x (budget 1.5x) ${ok ? 'OK' : 'OVER'}`)
+    console.log(
+      `dispatch to its skeleton: demo build ${ms(d)}, production ${ms(p)}: ${(d / p).toFixed(2)}x (budget 1.5x) ${ok ? 'OK' : 'OVER'}`,
+    )
   }
 } finally {
   await browser.close()

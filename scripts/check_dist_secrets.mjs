@@ -13,7 +13,8 @@ if (secrets.length === 0) {
   process.exit(1)
 }
 
-const files = (d) => readdirSync(d).flatMap((f) => (statSync(join(d, f)).isDirectory() ? files(join(d, f)) : [join(d, f)]))
+const files = (d) =>
+  readdirSync(d).flatMap((f) => (statSync(join(d, f)).isDirectory() ? files(join(d, f)) : [join(d, f)]))
 const found = files(dir).flatMap((f) => {
   const text = readFileSync(f, 'latin1')
   return secrets.filter((s) => text.includes(s)).map(() => f)

@@ -34,13 +34,40 @@ async function serveDemo() {
   if (process.env.GUIDE_URL) return { url: process.env.GUIDE_URL, stop: () => undefined }
   const vite = 'node_modules/vite/bin/vite.js'
   const dir = `dist-e2e/guides-${process.pid}`
-  const build = spawnSync(process.execPath, [vite, 'build', '--mode', 'demo', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit' })
+  const build = spawnSync(
+    process.execPath,
+    [vite, 'build', '--mode', 'demo', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
+    { stdio: 'inherit' },
+  )
   if (build.status !== 0) process.exit(build.status ?? 1)
   const port = await freePort()
-  const server = spawn(process.execPath, [vite, 'preview', '--mode', 'demo', '--outDir', dir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { stdio: 'ignore' })
+  const server = spawn(
+    process.execPath,
+    [
+      vite,
+      'preview',
+      '--mode',
+      'demo',
+      '--outDir',
+      dir,
+      '--port',
+      String(port),
+      '--strictPort',
+      '--host',
+      '127.0.0.1',
+      '--bypass-lock',
+    ],
+    { stdio: 'ignore' },
+  )
   const url = `http://127.0.0.1:${port}/`
   for (let i = 0; i < 100; i++) {
-    if (await fetch(url).then((r) => r.ok, () => false)) break
+    if (
+      await fetch(url).then(
+        (r) => r.ok,
+        () => false,
+      )
+    )
+      break
     await new Promise((r) => setTimeout(r, 100))
   }
   return {
@@ -55,11 +82,18 @@ async function serveDemo() {
 /** The box of what `selector` matches (several: the box around them all), in canvas pixels. */
 async function boxOf(page, selectors) {
   const r = await page.evaluate((sels) => {
-    const rects = sels.flatMap((s) => [...document.querySelectorAll(s)].slice(0, 1)).map((e) => e.getBoundingClientRect())
+    const rects = sels
+      .flatMap((s) => [...document.querySelectorAll(s)].slice(0, 1))
+      .map((e) => e.getBoundingClientRect())
     if (rects.length < sels.length) return undefined
     const left = Math.min(...rects.map((r) => r.left))
     const top = Math.min(...rects.map((r) => r.top))
-    return { x: left, y: top, width: Math.max(...rects.map((r) => r.right)) - left, height: Math.max(...rects.map((r) => r.bottom)) - top }
+    return {
+      x: left,
+      y: top,
+      width: Math.max(...rects.map((r) => r.right)) - left,
+      height: Math.max(...rects.map((r) => r.bottom)) - top,
+    }
   }, selectors)
   if (!r) throw new Error(`not on the screen: ${selectors.join(', ')}`)
   return r
@@ -75,7 +109,14 @@ async function cut(page, selectors, { pad = 0, maxHeight = 700, radius = 16 } = 
     height: Math.min(maxHeight / 2, Math.min(812, r.y + r.height + pad) - Math.max(0, r.y - pad)),
   }
   const png = await page.screenshot({ clip })
-  return { png: png.toString('base64'), x: clip.x * 2, y: clip.y * 2, w: clip.width * 2, h: clip.height * 2, radius: Math.min(radius, clip.height) }
+  return {
+    png: png.toString('base64'),
+    x: clip.x * 2,
+    y: clip.y * 2,
+    w: clip.width * 2,
+    h: clip.height * 2,
+    radius: Math.min(radius, clip.height),
+  }
 }
 
 const esc = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;')
@@ -96,7 +137,8 @@ function picture(parts, title, lines, { skip = false } = {}) {
   const below = part.y + part.h + 140
   const above = part.y - 140 - bubbleH
   // below the part when it fits above the guide's button, else above the part, and never over the button
-  const bubbleY = below + bubbleH <= BUTTON_TOP - 40 ? below : Math.max(SKIP_BOTTOM + 20, Math.min(above, BUTTON_TOP - 40 - bubbleH))
+  const bubbleY =
+    below + bubbleH <= BUTTON_TOP - 40 ? below : Math.max(SKIP_BOTTOM + 20, Math.min(above, BUTTON_TOP - 40 - bubbleH))
   const down = bubbleY > part.y
   const ax = Math.min(Math.max(part.x + part.w / 2, 140), W - 140)
   const [y1, y2] = down ? [bubbleY - 8, part.y + part.h + 28] : [bubbleY + bubbleH + 8, part.y - 28]
@@ -120,13 +162,19 @@ try {
   const page = await context.newPage()
   // the guides of the pages shot here have been seen: they must not cover them
   await page.addInitScript(() => {
-    for (const k of ['zizhu_order_guide_10086', 'xinshou_guide_10086', 'xinshou_qudao_guide_10086']) localStorage.setItem(`CapacitorStorage.${k}`, 'true')
+    for (const k of ['zizhu_order_guide_10086', 'xinshou_guide_10086', 'xinshou_qudao_guide_10086'])
+      localStorage.setItem(`CapacitorStorage.${k}`, 'true')
   })
   await signIn(page)
   const main = page.locator('.qel-page[data-route="/main"]')
   await main.locator('.qel-order-card').first().waitFor({ timeout: 15000 })
-  await page.locator('.qel-loading-toast').waitFor({ state: 'hidden', timeout: 30000 }).catch(() => undefined)
-  const tabLabels = await main.locator('.qel-order-tab__status-row [role="tab"]').evaluateAll((tabs) => tabs.map((t) => t.textContent.replace(/^\s*\d+\s*/, '').trim()))
+  await page
+    .locator('.qel-loading-toast')
+    .waitFor({ state: 'hidden', timeout: 30000 })
+    .catch(() => undefined)
+  const tabLabels = await main
+    .locator('.qel-order-tab__status-row [role="tab"]')
+    .evaluateAll((tabs) => tabs.map((t) => t.textContent.replace(/^\s*\d+\s*/, '').trim()))
   const store = (await main.locator('.qel-order-tab__store').textContent()).trim()
   const parts = {}
   // the ball is the frame's own: it is not what a step explains
@@ -139,7 +187,10 @@ try {
   await page.locator('.qel-plus-menu__bubble').waitFor()
   await page.waitForTimeout(400) // the bubble fades in
   const plusItems = await page.locator('.qel-plus-menu__bubble button').allTextContents()
-  parts.plus = [await cut(page, ['.qel-page[data-route="/main"] .qel-order-tab__actions'], { pad: 0 }), await cut(page, ['.qel-plus-menu__bubble'], { pad: 0 })]
+  parts.plus = [
+    await cut(page, ['.qel-page[data-route="/main"] .qel-order-tab__actions'], { pad: 0 }),
+    await cut(page, ['.qel-plus-menu__bubble'], { pad: 0 }),
+  ]
   await page.mouse.click(30, 700)
   await page.locator('.qel-plus-menu__bubble').waitFor({ state: 'detached' })
 
@@ -148,7 +199,11 @@ try {
   await entry.getByRole('button', { name: '提交' }).waitFor({ timeout: 15000 })
   await page.waitForTimeout(400) // the page slides in
   parts.receiver = await cut(page, ['.qel-page[data-route="/transcripts_revision"] .qel-receiver-block'])
-  parts.submit = await cut(page, ['.qel-page[data-route="/transcripts_revision"] .qel-self-order__submit .qel-button'], { radius: 999 })
+  parts.submit = await cut(
+    page,
+    ['.qel-page[data-route="/transcripts_revision"] .qel-self-order__submit .qel-button'],
+    { radius: 999 },
+  )
   await page.evaluate(() => window.__veltoProbe.nav.until('/main'))
 
   await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/create_Store'))
@@ -164,21 +219,71 @@ try {
   await channels.locator('.qel-registered__row').first().waitFor({ timeout: 15000 })
   await page.waitForTimeout(400)
   const channelNames = await channels.locator('.qel-registered__name').allTextContents()
-  parts.channels = await cut(page, ['.qel-page[data-route="/registered_channel"] .qel-registered'], { pad: 0, maxHeight: 760 })
+  parts.channels = await cut(page, ['.qel-page[data-route="/registered_channel"] .qel-registered'], {
+    pad: 0,
+    maxHeight: 760,
+  })
 
   const first = (list, n) => list.filter(Boolean).slice(0, n).join('、')
   const PICTURES = {
-    'veltorin-youdingdan-1.png': [parts.status, '第 1 步：订单按状态分好了', [`${first(tabLabels, 3)}……`, '点状态标签，查看这一类订单'], { skip: true }],
-    'veltorin-youdingdan-2.png': [parts.card, '第 2 步：在卡片上处理订单', ['订单的商品、收货人和地址都在卡片上，', '点卡片查看详情和更多操作'], { skip: true }],
-    'veltorin-youdingdan-3.png': [parts.store, '第 3 步：切换门店', [`点「${store}」，`, '只看一家门店的订单'], { skip: true }],
-    'veltorin-youdingdan-4.png': [parts.plus, '第 4 步：更多入口', ['搜索订单在放大镜里；', `点 + ：${first(plusItems, 3)}`]],
-    'velto_saas_260706152722_1896.png': [parts.myTab, '第 1 步：绑定销售渠道', ['在「我的」→「线上店铺」绑定平台，', '平台的订单会自动同步过来']],
-    'velto_saas_260707163408_4523.png': [parts.plus, '第 2 步：自助下单', ['电话、微信来的订单，', '点右上角的 + 选择「自助下单」']],
-    'velto_saas_260706153101_2717.png': [parts.status, '第 3 步：订单都在这里', ['来了新订单，在这里接单、', '打印和发配送']],
-    'veltorin-zizhuxiadan-1.png': [parts.receiver, '第 1 步：填写收货人', ['点这里填写收货人、电话和地址；', '客户发来的消息可用「AI录单」识别']],
-    'veltorin-zizhuxiadan-2.png': [parts.submit, '第 2 步：核对后提交', ['商品、金额和送达时间', '核对无误，点「提交」']],
-    'veltorin-xinshou-1.png': [parts.storeForm, '创建您的第一家门店', [`填好${first(storeFields, 2)}，`, `选好${storeFields[2] ?? '地址'}，配送员按它取货`]],
-    'velto_saas_260707163250_4361.png': [parts.channels, '绑定您的销售渠道', [`${first(channelNames, 3)}……`, '选择开店的平台，按提示授权']],
+    'veltorin-youdingdan-1.png': [
+      parts.status,
+      '第 1 步：订单按状态分好了',
+      [`${first(tabLabels, 3)}……`, '点状态标签，查看这一类订单'],
+      { skip: true },
+    ],
+    'veltorin-youdingdan-2.png': [
+      parts.card,
+      '第 2 步：在卡片上处理订单',
+      ['订单的商品、收货人和地址都在卡片上，', '点卡片查看详情和更多操作'],
+      { skip: true },
+    ],
+    'veltorin-youdingdan-3.png': [
+      parts.store,
+      '第 3 步：切换门店',
+      [`点「${store}」，`, '只看一家门店的订单'],
+      { skip: true },
+    ],
+    'veltorin-youdingdan-4.png': [
+      parts.plus,
+      '第 4 步：更多入口',
+      ['搜索订单在放大镜里；', `点 + ：${first(plusItems, 3)}`],
+    ],
+    'velto_saas_260706152722_1896.png': [
+      parts.myTab,
+      '第 1 步：绑定销售渠道',
+      ['在「我的」→「线上店铺」绑定平台，', '平台的订单会自动同步过来'],
+    ],
+    'velto_saas_260707163408_4523.png': [
+      parts.plus,
+      '第 2 步：自助下单',
+      ['电话、微信来的订单，', '点右上角的 + 选择「自助下单」'],
+    ],
+    'velto_saas_260706153101_2717.png': [
+      parts.status,
+      '第 3 步：订单都在这里',
+      ['来了新订单，在这里接单、', '打印和发配送'],
+    ],
+    'veltorin-zizhuxiadan-1.png': [
+      parts.receiver,
+      '第 1 步：填写收货人',
+      ['点这里填写收货人、电话和地址；', '客户发来的消息可用「AI录单」识别'],
+    ],
+    'veltorin-zizhuxiadan-2.png': [
+      parts.submit,
+      '第 2 步：核对后提交',
+      ['商品、金额和送达时间', '核对无误，点「提交」'],
+    ],
+    'veltorin-xinshou-1.png': [
+      parts.storeForm,
+      '创建您的第一家门店',
+      [`填好${first(storeFields, 2)}，`, `选好${storeFields[2] ?? '地址'}，配送员按它取货`],
+    ],
+    'velto_saas_260707163250_4361.png': [
+      parts.channels,
+      '绑定您的销售渠道',
+      [`${first(channelNames, 3)}……`, '选择开店的平台，按提示授权'],
+    ],
   }
 
   mkdirSync(OUT, { recursive: true })

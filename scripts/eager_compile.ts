@@ -24,7 +24,10 @@ export interface BuiltChunk extends ChunkNode {
  * Marks the first screen's chunks and the sign-in road's (each with what it imports statically),
  * shifting a source map by the added line. Answers the roots the build does not have.
  */
-export function markEagerCompile(chunks: BuiltChunk[], roots: string[] = [...FIRST_SCREEN_ROOTS, ...SIGN_IN_ROAD]): string[] {
+export function markEagerCompile(
+  chunks: BuiltChunk[],
+  roots: string[] = [...FIRST_SCREEN_ROOTS, ...SIGN_IN_ROAD],
+): string[] {
   const { js, missing } = firstScreen(chunks, roots)
   const byFile = new Map(chunks.map((c) => [c.file, c]))
   for (const file of js) {

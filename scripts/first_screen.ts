@@ -146,7 +146,12 @@ export function firstScreen(chunks: ChunkNode[], roots: string[] = FIRST_SCREEN_
 }
 
 /** Vite's build manifest (.vite/manifest.json) as chunk nodes. */
-export function chunksOfManifest(manifest: Record<string, { file: string; src?: string; isEntry?: boolean; isDynamicEntry?: boolean; imports?: string[]; css?: string[] }>): ChunkNode[] {
+export function chunksOfManifest(
+  manifest: Record<
+    string,
+    { file: string; src?: string; isEntry?: boolean; isDynamicEntry?: boolean; imports?: string[]; css?: string[] }
+  >,
+): ChunkNode[] {
   return Object.values(manifest)
     .filter((e) => e.file.endsWith('.js'))
     .map((e) => ({

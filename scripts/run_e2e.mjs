@@ -24,7 +24,11 @@ const prebuilt = buildOnly ? undefined : process.env.E2E_DIST
 // a folder per run and no Vite process lock, so a running `npm start` or a second run does not collide
 const outDir = buildOnly ?? prebuilt ?? `dist-e2e/run-${process.pid}`
 if (!prebuilt) {
-  const build = spawnSync(process.execPath, [vite, 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit' })
+  const build = spawnSync(
+    process.execPath,
+    [vite, 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
+    { stdio: 'inherit' },
+  )
   if (build.status !== 0 || !existsSync(`${outDir}/index.html`)) process.exit(build.status ?? 1)
   if (buildOnly) process.exit(0)
 } else if (!existsSync(`${outDir}/index.html`)) {
@@ -35,7 +39,9 @@ if (!prebuilt) {
 // each file drives one Chromium, which mostly waits (for replies, slides, timers): four files for five
 // cores keep the machine busy without starving the browsers; E2E_CONCURRENCY sets another number
 // (fewer on a machine that other runs keep busy)
-const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(12, Math.floor((os.availableParallelism() - os.loadavg()[0]) * 0.8)))
+const concurrency =
+  Number(process.env.E2E_CONCURRENCY) ||
+  Math.max(1, Math.min(12, Math.floor((os.availableParallelism() - os.loadavg()[0]) * 0.8)))
 // a port the system says is free, so the tests never reach another run's server on this machine
 const port = await new Promise((resolve, reject) => {
   const probe = net.createServer()
@@ -45,9 +51,26 @@ const port = await new Promise((resolve, reject) => {
     probe.close(() => resolve(free))
   })
 })
-const server = spawn(process.execPath, [vite, 'preview', '--mode', 'demo', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-})
+const server = spawn(
+  process.execPath,
+  [
+    vite,
+    'preview',
+    '--mode',
+    'demo',
+    '--outDir',
+    outDir,
+    '--port',
+    String(port),
+    '--strictPort',
+    '--host',
+    '127.0.0.1',
+    '--bypass-lock',
+  ],
+  {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  },
+)
 const url = `http://127.0.0.1:${port}/`
 
 async function waitUp() {
@@ -73,10 +96,14 @@ try {
     .filter((f) => f.endsWith('.test.mjs'))
     .map((f) => `e2e/${f}`)
     .sort((a, b) => statSync(b).size - statSync(a).size)
-  const tests = spawnSync(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...(only.length ? only : all)], {
-    stdio: 'inherit',
-    env: { ...process.env, E2E_URL: url, CHROMIUM_PATH: chromium },
-  })
+  const tests = spawnSync(
+    process.execPath,
+    ['--test', `--test-concurrency=${concurrency}`, ...(only.length ? only : all)],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, E2E_URL: url, CHROMIUM_PATH: chromium },
+    },
+  )
   code = tests.status ?? 1
 } finally {
   server.kill()

@@ -15,14 +15,18 @@ const dist = `dist-e2e/run-${process.pid}`
 function stage(name, command, args, { quiet = false, env = {} } = {}) {
   const started = Date.now()
   return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit', env: { ...process.env, ...env } })
+    const child = spawn(command, args, {
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, ...env },
+    })
     const out = []
     if (quiet) {
       child.stdout.on('data', (d) => out.push(d))
       child.stderr.on('data', (d) => out.push(d))
     }
     child.on('close', (code) => {
-      if (quiet && (code !== 0 || out.length)) process.stdout.write(`\n--- ${name} ---\n${Buffer.concat(out).toString()}`)
+      if (quiet && (code !== 0 || out.length))
+        process.stdout.write(`\n--- ${name} ---\n${Buffer.concat(out).toString()}`)
       resolve({ name, ok: code === 0, seconds: (Date.now() - started) / 1000 })
     })
   })
@@ -33,10 +37,13 @@ const first = await Promise.all([
   stage('type-check', 'npm', ['run', 'typecheck'], { quiet: true }),
   stage('lint', 'npm', ['run', 'lint'], { quiet: true }),
   stage('unit and component tests', 'npm', ['run', 'unit']),
-  stage('demo build for the browser tests', process.execPath, ['scripts/run_e2e.mjs', '--build-only', dist], { quiet: true }),
+  stage('demo build for the browser tests', process.execPath, ['scripts/run_e2e.mjs', '--build-only', dist], {
+    quiet: true,
+  }),
 ])
 const results = [...first]
-if (first.every((r) => r.ok)) results.push(await stage('browser tests', process.execPath, ['scripts/run_e2e.mjs'], { env: { E2E_DIST: dist } }))
+if (first.every((r) => r.ok))
+  results.push(await stage('browser tests', process.execPath, ['scripts/run_e2e.mjs'], { env: { E2E_DIST: dist } }))
 rmSync(dist, { recursive: true, force: true })
 
 const lines = results.map((r) => `${r.name}: ${r.seconds.toFixed(1)} s${r.ok ? '' : ' (failed)'}`)

@@ -15,7 +15,9 @@ if (!existsSync(manifestFile)) {
 }
 const screen = firstScreen(chunksOfManifest(JSON.parse(readFileSync(manifestFile, 'utf8'))))
 if (screen.missing.length > 0) {
-  console.error(`the build has none of: ${screen.missing.join(', ')} (scripts/first_screen.ts names what the first screen loads)`)
+  console.error(
+    `the build has none of: ${screen.missing.join(', ')} (scripts/first_screen.ts names what the first screen loads)`,
+  )
   process.exit(1)
 }
 const gz = (f: string): number => gzipSync(readFileSync(`${dir}/${f}`), { level: 9 }).length

@@ -24,11 +24,17 @@ export default class PassFailReporter implements Reporter {
     const slowest = modules
       .map((m) => {
         const d = m.diagnostic()
-        return { file: m.moduleId.replace(`${process.cwd()}/`, ''), ms: d.environmentSetupDuration + d.setupDuration + d.collectDuration + d.duration }
+        return {
+          file: m.moduleId.replace(`${process.cwd()}/`, ''),
+          ms: d.environmentSetupDuration + d.setupDuration + d.collectDuration + d.duration,
+        }
       })
       .sort((a, b) => b.ms - a.ms)
       .slice(0, 10)
     mkdirSync(dirname(SLOWEST_FILE), { recursive: true })
-    writeFileSync(SLOWEST_FILE, slowest.map((s) => `${(s.ms / 1000).toFixed(1).padStart(6)} s  ${s.file}`).join('\n') + '\n')
+    writeFileSync(
+      SLOWEST_FILE,
+      slowest.map((s) => `${(s.ms / 1000).toFixed(1).padStart(6)} s  ${s.file}`).join('\n') + '\n',
+    )
   }
 }

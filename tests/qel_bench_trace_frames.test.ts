@@ -4,7 +4,13 @@
 import { readFileSync } from 'node:fs'
 import { gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { frameFigures, mainThreadFigures, markTime, traceFrames, type TraceEvent } from '../scripts/bench/trace_frames.mjs'
+import {
+  frameFigures,
+  mainThreadFigures,
+  markTime,
+  traceFrames,
+  type TraceEvent,
+} from '../scripts/bench/trace_frames.mjs'
 
 const BROWSER = 1
 const PAGE = 10
@@ -17,17 +23,46 @@ const at = (i: number): number => T0 + i * VSYNC
 const head = (): TraceEvent[] => [
   { name: 'thread_name', ph: 'M', ts: 0, pid: PAGE, tid: MAIN, args: { name: 'CrRendererMain' } },
   {
-    name: 'TracingStartedInBrowser', ph: 'I', ts: 10, pid: BROWSER, tid: 1,
-    args: { data: { frames: [{ frame: 'F1', processId: PAGE, isInPrimaryMainFrame: true, isOutermostMainFrame: true, url: 'http://127.0.0.1/' }] } },
+    name: 'TracingStartedInBrowser',
+    ph: 'I',
+    ts: 10,
+    pid: BROWSER,
+    tid: 1,
+    args: {
+      data: {
+        frames: [
+          {
+            frame: 'F1',
+            processId: PAGE,
+            isInPrimaryMainFrame: true,
+            isOutermostMainFrame: true,
+            url: 'http://127.0.0.1/',
+          },
+        ],
+      },
+    },
   },
   { name: 'SetLayerTreeId', ph: 'I', ts: 20, pid: PAGE, tid: MAIN, args: { data: { frame: 'F1', layerTreeId: 2 } } },
 ]
 
 const cc = (name: string, ts: number, args: Record<string, unknown> = {}, pid = PAGE): TraceEvent => ({
-  name, ph: 'I', ts, pid, tid: COMPOSITOR, cat: 'disabled-by-default-devtools.timeline.frame', args: { layerTreeId: 2, ...args },
+  name,
+  ph: 'I',
+  ts,
+  pid,
+  tid: COMPOSITOR,
+  cat: 'disabled-by-default-devtools.timeline.frame',
+  args: { layerTreeId: 2, ...args },
 })
 const onMain = (name: string, ts: number, args: Record<string, unknown> = {}): TraceEvent => ({
-  name, ph: 'X', ts, dur: 100, pid: PAGE, tid: MAIN, cat: 'disabled-by-default-devtools.timeline', args,
+  name,
+  ph: 'X',
+  ts,
+  dur: 100,
+  pid: PAGE,
+  tid: MAIN,
+  cat: 'disabled-by-default-devtools.timeline',
+  args,
 })
 
 /**
@@ -48,7 +83,8 @@ function vsyncs(script: string, from = 0): TraceEvent[] {
       out.push(onMain('Commit', t + 400, { frameSeqId: i, layerTreeId: 2 }))
     }
     if ('Dwc'.includes(ch)) out.push(cc('DrawFrame', t + 1000, { frameSeqId: i }))
-    if (ch === 'x' || ch === 'p') out.push(cc('DroppedFrame', t + 2000, { frameSeqId: i, hasPartialUpdate: ch === 'p' }))
+    if (ch === 'x' || ch === 'p')
+      out.push(cc('DroppedFrame', t + 2000, { frameSeqId: i, hasPartialUpdate: ch === 'p' }))
   })
   return out
 }
@@ -59,11 +95,51 @@ const figures = (events: TraceEvent[], from = at(1) + 1, to = Infinity) => frame
 describe('frames read from a trace', () => {
   it.each([
     { script: 'DDDDDDDD', shown: 6, dropped: 0, partial: 0, p50: 16.7, p95: 16.7, why: 'every vsync shown' },
-    { script: 'DDxxDDDD', shown: 4, dropped: 2, partial: 0, p50: 16.7, p95: 50, why: 'a shown frame stays on screen over the dropped ones after it' },
-    { script: 'DDpxDDDD', shown: 4, dropped: 2, partial: 1, p50: 16.7, p95: 50, why: 'a partly updated frame is dropped too' },
-    { script: 'DD--DDDD', shown: 4, dropped: 0, partial: 0, p50: 16.7, p95: 50, why: 'a vsync neither drawn nor dropped belongs to the frame before it' },
-    { script: 'DDwcDDDD', shown: 5, dropped: 0, partial: 0, p50: 16.7, p95: 33.3, why: 'a draw that waited for an uncommitted main-thread frame shows nothing new' },
-    { script: 'DDcDDDDD', shown: 6, dropped: 0, partial: 0, p50: 16.7, p95: 16.7, why: 'a draw after its main-thread frame was committed is a frame' },
+    {
+      script: 'DDxxDDDD',
+      shown: 4,
+      dropped: 2,
+      partial: 0,
+      p50: 16.7,
+      p95: 50,
+      why: 'a shown frame stays on screen over the dropped ones after it',
+    },
+    {
+      script: 'DDpxDDDD',
+      shown: 4,
+      dropped: 2,
+      partial: 1,
+      p50: 16.7,
+      p95: 50,
+      why: 'a partly updated frame is dropped too',
+    },
+    {
+      script: 'DD--DDDD',
+      shown: 4,
+      dropped: 0,
+      partial: 0,
+      p50: 16.7,
+      p95: 50,
+      why: 'a vsync neither drawn nor dropped belongs to the frame before it',
+    },
+    {
+      script: 'DDwcDDDD',
+      shown: 5,
+      dropped: 0,
+      partial: 0,
+      p50: 16.7,
+      p95: 33.3,
+      why: 'a draw that waited for an uncommitted main-thread frame shows nothing new',
+    },
+    {
+      script: 'DDcDDDDD',
+      shown: 6,
+      dropped: 0,
+      partial: 0,
+      p50: 16.7,
+      p95: 16.7,
+      why: 'a draw after its main-thread frame was committed is a frame',
+    },
   ])('$script: $why', ({ script, shown, dropped, partial, p50, p95 }) => {
     const f = figures([...head(), ...vsyncs(script)])
     expect(f).toMatchObject({ shown, dropped, partial, frames: shown + dropped })
@@ -72,7 +148,12 @@ describe('frames read from a trace', () => {
   })
 
   it('should not count a pause with nothing to draw as a frame time', () => {
-    const events = [...head(), ...vsyncs('DDD'), cc('NeedsBeginFrameChanged', at(12) - 500, { data: { needsBeginFrame: 1 } }), ...vsyncs('DDDD', 12)]
+    const events = [
+      ...head(),
+      ...vsyncs('DDD'),
+      cc('NeedsBeginFrameChanged', at(12) - 500, { data: { needsBeginFrame: 1 } }),
+      ...vsyncs('DDDD', 12),
+    ]
     const frames = traceFrames(events)
     expect(frames.filter((f) => f.idle)).toHaveLength(1)
     const f = frameFigures(frames, at(1) + 1)
@@ -112,7 +193,14 @@ describe('frames read from a trace', () => {
   })
 
   it("should take the longest task and the style recalculation of the page's main thread within the range", () => {
-    const task = (name: string, ts: number, dur: number, tid = MAIN, pid = PAGE): TraceEvent => ({ name, ph: 'X', ts, dur, pid, tid })
+    const task = (name: string, ts: number, dur: number, tid = MAIN, pid = PAGE): TraceEvent => ({
+      name,
+      ph: 'X',
+      ts,
+      dur,
+      pid,
+      tid,
+    })
     const events = [
       ...head(),
       task('RunTask', 1000, 300_000), // before the range
@@ -129,7 +217,10 @@ describe('frames read from a trace', () => {
   })
 
   it('should read the time of a mark of the page', () => {
-    const events = [...head(), { name: 'bench:drags:start', ph: 'R', ts: 5000, pid: PAGE, tid: MAIN, cat: 'blink.user_timing' }]
+    const events = [
+      ...head(),
+      { name: 'bench:drags:start', ph: 'R', ts: 5000, pid: PAGE, tid: MAIN, cat: 'blink.user_timing' },
+    ]
     expect(markTime(events, 'bench:drags:start')).toBe(5000)
     expect(markTime(events, 'bench:drags:end')).toBeUndefined()
   })
@@ -137,7 +228,9 @@ describe('frames read from a trace', () => {
   it('should read a recorded drag of the order cards as DevTools reads it', () => {
     // two finger drags over 60 cards at 4x CPU, the page's own events kept; DevTools' trace model makes
     // 66 frames of it and, between the drag marks, these figures
-    const { traceEvents } = JSON.parse(gunzipSync(readFileSync('tests/fixtures/qel_card_drag_trace.json.gz')).toString('utf8')) as { traceEvents: TraceEvent[] }
+    const { traceEvents } = JSON.parse(
+      gunzipSync(readFileSync('tests/fixtures/qel_card_drag_trace.json.gz')).toString('utf8'),
+    ) as { traceEvents: TraceEvent[] }
     const frames = traceFrames(traceEvents)
     expect(frames).toHaveLength(66)
     const f = frameFigures(frames, markTime(traceEvents, 'bench:drags:start'), markTime(traceEvents, 'bench:drags:end'))

@@ -36,7 +36,12 @@ describe('the HTTP client preloaded with the entry', () => {
 
   it('should leave the page to start as before when the web store cannot be read', () => {
     const original = Object.getOwnPropertyDescriptor(window, 'localStorage')!
-    Object.defineProperty(window, 'localStorage', { configurable: true, get: () => { throw new Error('storage disabled') } })
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get: () => {
+        throw new Error('storage disabled')
+      },
+    })
     try {
       expect(() => new Function(consentedPreloadScript(HREF))()).not.toThrow()
     } finally {
@@ -46,7 +51,7 @@ describe('the HTTP client preloaded with the entry', () => {
   })
 
   it('should write the address as a string that cannot end the script element, whatever it holds', () => {
-    const odd = "./assets/a'b\"</script>.js"
+    const odd = './assets/a\'b"</script>.js'
     expect(consentedPreloadScript(odd)).not.toContain('</')
     localStorage.setItem('CapacitorStorage.platformVersion', '6.0.0')
     localStorage.setItem('CapacitorStorage.DialogPrivacyShow', 'DialogPrivacyShow6.0.0')

@@ -28,7 +28,8 @@ function openedPages(): { host: string; page: string; file: string; direct: bool
   const found: { host: string; page: string; file: string; direct: boolean }[] = []
   for (const file of sources('src')) {
     const text = readFileSync(file, 'utf8')
-    for (const m of text.matchAll(/webPage\(Hosts\.(\w+), '(\/[^']*)'\)/g)) found.push({ host: m[1]!, page: m[2]!, file, direct: false })
+    for (const m of text.matchAll(/webPage\(Hosts\.(\w+), '(\/[^']*)'\)/g))
+      found.push({ host: m[1]!, page: m[2]!, file, direct: false })
     for (const m of text.matchAll(/\$\{Hosts\.(\w+)\}(\/[^`?#$'"\s\\]*)/g)) {
       if (m[2]!.replace(/\/+$/, '') !== '') found.push({ host: m[1]!, page: m[2]!, file, direct: true })
     }

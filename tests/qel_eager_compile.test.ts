@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { EAGER_COMPILE_HINT, markEagerCompile, type BuiltChunk } from '../scripts/eager_compile'
 
-const chunk = (file: string, imports: string[] = [], src?: string, map?: string): BuiltChunk => ({ file, src, imports, css: [], code: `code of ${file}`, map })
+const chunk = (file: string, imports: string[] = [], src?: string, map?: string): BuiltChunk => ({
+  file,
+  src,
+  imports,
+  css: [],
+  code: `code of ${file}`,
+  map,
+})
 
 /** A small build: the entry, the axios chunk, the sign-in page and its controller, and a tab page both share a helper with. */
 function build(): BuiltChunk[] {
@@ -20,7 +27,11 @@ function build(): BuiltChunk[] {
 describe('eager compile marks', () => {
   it('should mark the first screen and the sign-in road with what they import, and nothing else', () => {
     const chunks = build()
-    const missing = markEagerCompile(chunks, ['index.html', 'node_modules/axios/index.js', 'src/pages/lrf/qel_lrf_entrance_page.vue'])
+    const missing = markEagerCompile(chunks, [
+      'index.html',
+      'node_modules/axios/index.js',
+      'src/pages/lrf/qel_lrf_entrance_page.vue',
+    ])
     expect(missing).toEqual([])
     const marked = chunks.filter((c) => c.code.startsWith(`${EAGER_COMPILE_HINT}\n`)).map((c) => c.file)
     expect(marked.sort()).toEqual(['axios.js', 'cell.js', 'controller.js', 'index.js', 'login.js', 'vue.js'])
@@ -46,6 +57,8 @@ describe('eager compile marks', () => {
   })
 
   it('should answer a root the build does not have (a renamed page), so that the build can stop', () => {
-    expect(markEagerCompile(build(), ['index.html', 'src/pages/lrf/qel_renamed_page.vue'])).toEqual(['src/pages/lrf/qel_renamed_page.vue'])
+    expect(markEagerCompile(build(), ['index.html', 'src/pages/lrf/qel_renamed_page.vue'])).toEqual([
+      'src/pages/lrf/qel_renamed_page.vue',
+    ])
   })
 })

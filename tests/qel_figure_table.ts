@@ -26,7 +26,9 @@ export function figureTable(title: string, screens: readonly FigureScreen[]): vo
     })
     afterEach(() => errors.mockRestore())
 
-    const cases = screens.flatMap((screen) => HOSTILE_FIGURES.map((bad) => ({ screen, bad, label: `${screen.name} with ${JSON.stringify(bad)}` })))
+    const cases = screens.flatMap((screen) =>
+      HOSTILE_FIGURES.map((bad) => ({ screen, bad, label: `${screen.name} with ${JSON.stringify(bad)}` })),
+    )
     it.each(cases)('$label', async ({ screen, bad }) => {
       for (const path of screen.spoiled) api.spoil(path, bad)
       await screen.open()

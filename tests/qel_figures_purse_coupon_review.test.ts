@@ -31,22 +31,55 @@ interface Screen {
 /** A purchase order of the demo's first pack, for the confirmation to read. */
 async function demoOrder(): Promise<Record<string, string>> {
   const num = JSON.stringify([{ goods_id: '101', num: '1', time: 1, type: 0 }])
-  const r = await new BaseGetXController().post('/v1/goods-admin/insert-order', { param: { goods_id: '101', num, coupon_id: '', version: '' }, parse: orderIdOf })
+  const r = await new BaseGetXController().post('/v1/goods-admin/insert-order', {
+    param: { goods_id: '101', num, coupon_id: '', version: '' },
+    parse: orderIdOf,
+  })
   return { orderId: r!.data! }
 }
 
-const bill = { createTime: '2026-12-27 09:00:00', fromBillid: 'VB1', ioValue: '50.00', newValue: '86.50', oldValue: '36.50', ioNotice: '微信充值', bizType: '微信充值收入' }
+const bill = {
+  createTime: '2026-12-27 09:00:00',
+  fromBillid: 'VB1',
+  ioValue: '50.00',
+  newValue: '86.50',
+  oldValue: '36.50',
+  ioNotice: '微信充值',
+  bizType: '微信充值收入',
+}
 
 const SCREENS: Screen[] = [
   { name: '我的钱包', route: '/qel_purse', reads: ['/v2/app/user/info', '/v1/bill/account'] },
   { name: '财务统计 by period', route: '/qel_purse_list', reads: ['/v1/bill/account'] },
-  { name: '财务统计 by range', route: '/my_financial_statistics', reads: ['/v1/bill/account', '/v1/bill/get-all-account-type'] },
-  { name: '账单详情', route: '/my_financial_statistics_detail', reads: [], arguments: (bad) => ({ financialAccount: QelFinancialAccount.fromJson(spoilFigures(bill, bad) as Record<string, unknown>) }) },
+  {
+    name: '财务统计 by range',
+    route: '/my_financial_statistics',
+    reads: ['/v1/bill/account', '/v1/bill/get-all-account-type'],
+  },
+  {
+    name: '账单详情',
+    route: '/my_financial_statistics_detail',
+    reads: [],
+    arguments: (bad) => ({
+      financialAccount: QelFinancialAccount.fromJson(spoilFigures(bill, bad) as Record<string, unknown>),
+    }),
+  },
   { name: '提现', route: '/draw_cash', reads: ['/v1/finance/account-info', '/v1/finance/card-list'] },
   { name: '银行卡管理', route: '/my_bank_card_index', reads: ['/v1/finance/card-list'] },
   { name: '卡券中心', route: '/my_cupon_center_page', reads: ['/v1/coupon/list'], dropsZeros: true },
-  { name: '历史卡券', route: '/my_coupon_his_page', reads: ['/v1/coupon/list'], arguments: () => ({ couponType: '4', tabIndex: 0 }), dropsZeros: true },
-  { name: '历史卡券 (older)', route: '/my_cupon_history_page', reads: ['/v1/coupon/list'], arguments: () => ({ couponType: '4' }) },
+  {
+    name: '历史卡券',
+    route: '/my_coupon_his_page',
+    reads: ['/v1/coupon/list'],
+    arguments: () => ({ couponType: '4', tabIndex: 0 }),
+    dropsZeros: true,
+  },
+  {
+    name: '历史卡券 (older)',
+    route: '/my_cupon_history_page',
+    reads: ['/v1/coupon/list'],
+    arguments: () => ({ couponType: '4' }),
+  },
   {
     name: '购券中心',
     route: '/buy_coupon_page',
@@ -56,8 +89,18 @@ const SCREENS: Screen[] = [
       for (const pack of c.packs.value) c.addCoupon(pack)
     },
   },
-  { name: '确认订单', route: '/confirm_order_page', reads: ['/v1/goods-admin/get-order', '/v1/finance/account-info'], parameters: demoOrder },
-  { name: '购买套餐', route: '/paid_setting', reads: ['/v1/goods-admin/list', '/v1/wechatDelivery/delivery/get-coupon-by-price', '/v1/info/info'], dropsZeros: true },
+  {
+    name: '确认订单',
+    route: '/confirm_order_page',
+    reads: ['/v1/goods-admin/get-order', '/v1/finance/account-info'],
+    parameters: demoOrder,
+  },
+  {
+    name: '购买套餐',
+    route: '/paid_setting',
+    reads: ['/v1/goods-admin/list', '/v1/wechatDelivery/delivery/get-coupon-by-price', '/v1/info/info'],
+    dropsZeros: true,
+  },
   { name: '评价管理', route: '/evaluation_management', reads: ['/v1/comment/comments'] },
 ]
 
@@ -78,22 +121,25 @@ afterEach(() => {
 })
 
 describe.each(SCREENS)('$name with hostile figures', (screen) => {
-  it.each(HOSTILE_FIGURES.map((bad) => ({ bad, shown: JSON.stringify(bad) })))('shows no raw figure for $shown', async ({ bad }) => {
-    await signIn()
-    const parameters = await screen.parameters?.()
-    for (const path of screen.reads) api.spoil(path, bad)
-    await mountOutlet()
-    openRoute(screen.route, { arguments: await screen.arguments?.(bad), parameters })
-    const page = (): HTMLElement | null => document.querySelector(`.qel-page[data-route="${screen.route}"]`)
-    await vi.waitFor(() => expect(page()?.textContent ?? '').not.toBe(''))
-    await api.settled()
-    screen.then?.()
-    await api.settled()
-    await settle()
-    const text = bodyText()
-    expect(rawFigures(text)).toEqual([])
-    expect(text).not.toMatch(UNCUT)
-    if (!screen.dropsZeros) expect(text).not.toMatch(NO_DECIMALS)
-    expect(thrown).toEqual([])
-  })
+  it.each(HOSTILE_FIGURES.map((bad) => ({ bad, shown: JSON.stringify(bad) })))(
+    'shows no raw figure for $shown',
+    async ({ bad }) => {
+      await signIn()
+      const parameters = await screen.parameters?.()
+      for (const path of screen.reads) api.spoil(path, bad)
+      await mountOutlet()
+      openRoute(screen.route, { arguments: await screen.arguments?.(bad), parameters })
+      const page = (): HTMLElement | null => document.querySelector(`.qel-page[data-route="${screen.route}"]`)
+      await vi.waitFor(() => expect(page()?.textContent ?? '').not.toBe(''))
+      await api.settled()
+      screen.then?.()
+      await api.settled()
+      await settle()
+      const text = bodyText()
+      expect(rawFigures(text)).toEqual([])
+      expect(text).not.toMatch(UNCUT)
+      if (!screen.dropsZeros) expect(text).not.toMatch(NO_DECIMALS)
+      expect(thrown).toEqual([])
+    },
+  )
 })

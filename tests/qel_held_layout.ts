@@ -5,12 +5,15 @@ import { vi } from 'vitest'
 /** Stubs the global ResizeObserver (undone by `vi.unstubAllGlobals()`); call the result to report. */
 export function holdFirstLayout(): () => void {
   let report = (): void => undefined
-  vi.stubGlobal('ResizeObserver', class {
-    constructor(r: () => void) {
-      report = r
-    }
-    observe(): void {}
-    disconnect(): void {}
-  })
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(r: () => void) {
+        report = r
+      }
+      observe(): void {}
+      disconnect(): void {}
+    },
+  )
   return () => report()
 }

@@ -13,7 +13,9 @@ const LOWER = ['base', 'net', 'tools', 'util', 'ext', 'pojo', 'platform', 'widge
 /** Every module a file imports (static, dynamic and re-exports), as written. */
 function importsOf(file: string): string[] {
   const text = readFileSync(file, 'utf8')
-  const found = [...text.matchAll(/(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g)]
+  const found = [
+    ...text.matchAll(/(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g),
+  ]
   return found.map((m) => m[1] ?? m[2]!)
 }
 
@@ -28,7 +30,8 @@ function underSrc(file: string, spec: string): string | undefined {
 function subsystemOf(path: string): string | undefined {
   const parts = path.split('/')
   if (parts[0] !== 'pages') return undefined
-  if (parts[1] === 'tabs' && (parts[2] === 'order' || parts[2] === 'my')) return parts.length > 4 ? parts.slice(0, 4).join('/') : parts.slice(0, 3).join('/')
+  if (parts[1] === 'tabs' && (parts[2] === 'order' || parts[2] === 'my'))
+    return parts.length > 4 ? parts.slice(0, 4).join('/') : parts.slice(0, 3).join('/')
   if (parts[1] === 'tabs' && parts.length > 3) return parts.slice(0, 3).join('/')
   if (parts[1] === 'tabs') return 'pages/tabs'
   return parts.length > 2 ? parts.slice(0, 2).join('/') : 'pages'
@@ -65,7 +68,11 @@ describe('layers', () => {
   it.each([
     { from: LOWER, banned: ['pages'], rule: 'page code stays out of the lower layers' },
     { from: ['widget'], banned: ['provider'], rule: 'a view never imports a provider controller or flow' },
-    { from: ['ext', 'tools', 'util'], banned: ['base', 'localizations', 'route', 'widget', 'provider', 'pages', 'app'], rule: 'ext, tools and util import nothing above them' },
+    {
+      from: ['ext', 'tools', 'util'],
+      banned: ['base', 'localizations', 'route', 'widget', 'provider', 'pages', 'app'],
+      rule: 'ext, tools and util import nothing above them',
+    },
   ])('$rule', ({ from, banned }) => {
     const offending: string[] = []
     for (const layer of from) {
@@ -82,7 +89,11 @@ describe('layers', () => {
   it('should reach the HTTP client only from the network layer and the base controllers', () => {
     const offending = sources('src')
       .filter((f) => !f.startsWith('src/net/') && !f.startsWith('src/base/'))
-      .filter((f) => importsOf(f).some((spec) => underSrc(f, spec) === 'net/qel_dio') && /\bQelDio\b/.test(readFileSync(f, 'utf8')))
+      .filter(
+        (f) =>
+          importsOf(f).some((spec) => underSrc(f, spec) === 'net/qel_dio') &&
+          /\bQelDio\b/.test(readFileSync(f, 'utf8')),
+      )
     expect(offending).toEqual([])
   })
 })

@@ -64,7 +64,9 @@ const SCREENS: Screen[] = [
       ThrottleUtil.reset()
       document.querySelector<HTMLElement>('.qel-guarantee .qel-button')!.click()
       await settle()
-      const dialogConfirm = [...document.querySelectorAll<HTMLElement>('.qel-dialog-popup button')].find((b) => b.textContent?.trim() === '确认')
+      const dialogConfirm = [...document.querySelectorAll<HTMLElement>('.qel-dialog-popup button')].find(
+        (b) => b.textContent?.trim() === '确认',
+      )
       if (dialogConfirm) dialogConfirm.click()
       await settle()
     },
@@ -84,7 +86,8 @@ const SCREENS: Screen[] = [
 const connect = WebSocketManager.connect
 beforeEach(() => {
   WebSocketManager.reset()
-  WebSocketManager.connect = () => ({ readyState: 0, send: () => undefined, close: () => undefined }) as unknown as ChatSocket
+  WebSocketManager.connect = () =>
+    ({ readyState: 0, send: () => undefined, close: () => undefined }) as unknown as ChatSocket
 })
 afterEach(() => {
   WebSocketManager.connect = connect
@@ -96,7 +99,8 @@ const CASES = SCREENS.flatMap((screen) => HOSTILE_FIGURES.map((bad) => ({ screen
 describe('figures of the settings, mall and My-tab screens', () => {
   it.each(CASES)('$screen with $bad in every figure: no raw value, no error', async ({ bad, run }) => {
     const errors: unknown[] = []
-    const onError = (e: ErrorEvent | PromiseRejectionEvent): void => void errors.push('reason' in e ? e.reason : e.error)
+    const onError = (e: ErrorEvent | PromiseRejectionEvent): void =>
+      void errors.push('reason' in e ? e.reason : e.error)
     window.addEventListener('error', onError)
     window.addEventListener('unhandledrejection', onError)
     // an error while drawing reaches Vue's handler, which reports it on the console

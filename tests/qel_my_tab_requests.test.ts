@@ -23,10 +23,34 @@ interface Row {
 }
 
 const ROWS: Row[] = [
-  { name: '绑定状态', path: '/v2/wechat/is-bind', method: 'GET', params: {}, send: () => new QelSettingController().wechatIsBind() },
-  { name: '绑定微信', path: '/v2/wechat/bind-wechat', method: 'GET', params: { code: 'C1' }, send: () => new QelSettingController().bindWechat('C1') },
-  { name: '扣款方式', path: '/v2/web/payment-mode/info', method: 'GET', params: {}, send: () => new QelAutomaticDeductionController().getPayInfo() },
-  { name: '切换扣款方式', path: '/v2/web/payment-mode/edit', method: 'POST', params: { payType: '1' }, send: () => new QelAutomaticDeductionController().setPayInfo('1') },
+  {
+    name: '绑定状态',
+    path: '/v2/wechat/is-bind',
+    method: 'GET',
+    params: {},
+    send: () => new QelSettingController().wechatIsBind(),
+  },
+  {
+    name: '绑定微信',
+    path: '/v2/wechat/bind-wechat',
+    method: 'GET',
+    params: { code: 'C1' },
+    send: () => new QelSettingController().bindWechat('C1'),
+  },
+  {
+    name: '扣款方式',
+    path: '/v2/web/payment-mode/info',
+    method: 'GET',
+    params: {},
+    send: () => new QelAutomaticDeductionController().getPayInfo(),
+  },
+  {
+    name: '切换扣款方式',
+    path: '/v2/web/payment-mode/edit',
+    method: 'POST',
+    params: { payType: '1' },
+    send: () => new QelAutomaticDeductionController().setPayInfo('1'),
+  },
   {
     name: '支付宝账号验证码',
     path: '/v2/send/login-sms',
@@ -39,11 +63,41 @@ const ROWS: Row[] = [
     },
     send: () => new QelAutomaticDeductionController().doRequestCode('13900000000'),
   },
-  { name: '更换支付宝账号', path: '/v2/web/payment-mode/change-zm-pay-phone', method: 'POST', params: { code: '1234', phone: '13900000001' }, send: () => new QelAutomaticDeductionController().modifyMobile('1234', '13900000001') },
-  { name: '资源位', path: '/member/member-center/resource-show', method: 'POST', params: { version: '' }, send: () => new QelMyMemberController().getResourceShow() },
-  { name: '会员信息', path: '/member/member/info', method: 'GET', params: {}, send: () => new QelMyMemberController().getNewMember() },
-  { name: '积分商城充值', path: '/v1/alipay/app/pay', method: 'POST', params: { amount: '30', source: 'MemberMall', platform: 'android', sys_version: '13' }, send: () => new QelIntegralMallWebController()._getPayInfo('30', 'ALIPAY') },
-  { name: '花材商城首页', path: '/mini/index', method: 'POST', params: { type: '1', page: 1 }, send: () => new QelVeltoMallFlowerController().getMallFlowerListFirstRefresh('1') },
+  {
+    name: '更换支付宝账号',
+    path: '/v2/web/payment-mode/change-zm-pay-phone',
+    method: 'POST',
+    params: { code: '1234', phone: '13900000001' },
+    send: () => new QelAutomaticDeductionController().modifyMobile('1234', '13900000001'),
+  },
+  {
+    name: '资源位',
+    path: '/member/member-center/resource-show',
+    method: 'POST',
+    params: { version: '' },
+    send: () => new QelMyMemberController().getResourceShow(),
+  },
+  {
+    name: '会员信息',
+    path: '/member/member/info',
+    method: 'GET',
+    params: {},
+    send: () => new QelMyMemberController().getNewMember(),
+  },
+  {
+    name: '积分商城充值',
+    path: '/v1/alipay/app/pay',
+    method: 'POST',
+    params: { amount: '30', source: 'MemberMall', platform: 'android', sys_version: '13' },
+    send: () => new QelIntegralMallWebController()._getPayInfo('30', 'ALIPAY'),
+  },
+  {
+    name: '花材商城首页',
+    path: '/mini/index',
+    method: 'POST',
+    params: { type: '1', page: 1 },
+    send: () => new QelVeltoMallFlowerController().getMallFlowerListFirstRefresh('1'),
+  },
   {
     name: '花材商城第二页签',
     path: '/mini/index/tag',
@@ -51,9 +105,27 @@ const ROWS: Row[] = [
     params: { tag_id: 'T9', page: 1 },
     send: () => Object.assign(new QelVeltoMallFlowerController(), { tagTabId: 'T9' }).getTabGoodList(),
   },
-  { name: '商城配置', path: '/v1/web/mall/get-conf', method: 'GET', params: { page: '1' }, send: () => new QelVeltoMallFlowerController().getMallConfig() },
-  { name: '活动弹窗', path: '/v2/popout/is-show', method: 'POST', params: { screenType: '6' }, send: () => getShowActivityDialog(new BaseGetXController(), () => 0) },
-  { name: '不再展示', path: '/v2/popout/no-show', method: 'POST', params: { screenType: '6' }, send: () => setIsHideDialog(new BaseGetXController()) },
+  {
+    name: '商城配置',
+    path: '/v1/web/mall/get-conf',
+    method: 'GET',
+    params: { page: '1' },
+    send: () => new QelVeltoMallFlowerController().getMallConfig(),
+  },
+  {
+    name: '活动弹窗',
+    path: '/v2/popout/is-show',
+    method: 'POST',
+    params: { screenType: '6' },
+    send: () => getShowActivityDialog(new BaseGetXController(), () => 0),
+  },
+  {
+    name: '不再展示',
+    path: '/v2/popout/no-show',
+    method: 'POST',
+    params: { screenType: '6' },
+    send: () => setIsHideDialog(new BaseGetXController()),
+  },
 ]
 
 describe('requests of the settings, mall and My-tab screens', () => {

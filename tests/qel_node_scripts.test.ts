@@ -6,7 +6,9 @@ import { describe, expect, it } from 'vitest'
 describe('the modules the node scripts load', () => {
   it('should import under tsx with the source aliases resolved', () => {
     const code = "await import('./mock/fixtures/qel_order_fixtures.ts'); console.log('loaded')"
-    const out = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], { encoding: 'utf8' })
+    const out = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], {
+      encoding: 'utf8',
+    })
     expect(out.trim()).toBe('loaded')
   }, 60_000)
 })

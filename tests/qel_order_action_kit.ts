@@ -8,7 +8,8 @@ import { mountOutlet, settle } from './qel_outlet_kit'
 import { openRoute, signIn } from './qel_test_kit'
 
 /** Demo order i as the order list reads it (a copy: the test may change it). */
-export const demoOrder = (i: number): QelOrderBean => QelOrderBean.fromJson(structuredClone(findDemoOrder(demoOrderNo(i))!.row))
+export const demoOrder = (i: number): QelOrderBean =>
+  QelOrderBean.fromJson(structuredClone(findDemoOrder(demoOrderNo(i))!.row))
 
 /** The demo store's row of order i, as the handlers changed it. */
 export const demoRow = (i: number): Record<string, unknown> => findDemoOrder(demoOrderNo(i))!.row
@@ -24,7 +25,11 @@ export async function onOrderPage(type = PageType.HOME): Promise<QelOrderButtonO
 }
 
 /** Taps menu code `code` of demo order i (or of the order given). */
-export async function tapMenu(c: QelOrderButtonOperateController, code: number, order: number | QelOrderBean): Promise<void> {
+export async function tapMenu(
+  c: QelOrderButtonOperateController,
+  code: number,
+  order: number | QelOrderBean,
+): Promise<void> {
   await handlerOrderMenuButtonClick(c, code, { orderBean: typeof order === 'number' ? demoOrder(order) : order })
   await settle()
 }

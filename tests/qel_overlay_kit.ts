@@ -30,7 +30,11 @@ export async function chooseRow(text: string): Promise<void> {
 /** The open tip dialog's title, content and confirm text. */
 export async function tipDialog(): Promise<{ title: string; content: string; sure: string }> {
   const d = await overlay('dialog')
-  return { title: String(d.props['title'] ?? '提示'), content: String(d.props['content']), sure: String(d.props['sureTitle'] ?? '确定') }
+  return {
+    title: String(d.props['title'] ?? '提示'),
+    content: String(d.props['content']),
+    sure: String(d.props['sureTitle'] ?? '确定'),
+  }
 }
 
 /** Taps the open tip dialog's confirm button. */

@@ -5,7 +5,12 @@ import { offeredShops } from '@mock/handlers/qel_printer_handlers'
 
 export function printerShops(): { all: OfferedShop[]; flash: OfferedShop; meituan: OfferedShop; other: OfferedShop } {
   const all = offeredShops()
-  return { all, flash: firstShopOf(all, '24')!, meituan: firstShopOf(all, '7')!, other: all.find((s) => s.channel_id === '24' && s !== firstShopOf(all, '24'))! }
+  return {
+    all,
+    flash: firstShopOf(all, '24')!,
+    meituan: firstShopOf(all, '7')!,
+    other: all.find((s) => s.channel_id === '24' && s !== firstShopOf(all, '24'))!,
+  }
 }
 
 /** The label a printer's store picker shows: channel, hyphen, shop. */

@@ -3,7 +3,9 @@ import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
 const files = (dir: string): string[] =>
-  readdirSync(dir, { withFileTypes: true }).flatMap((d) => (d.isDirectory() ? files(join(dir, d.name)) : [join(dir, d.name)]))
+  readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
+    d.isDirectory() ? files(join(dir, d.name)) : [join(dir, d.name)],
+  )
 
 // The pictures under src/assets reach the build through a glob: every one of them ships, named or not.
 describe('pictures that every build ships', () => {
@@ -15,7 +17,10 @@ describe('pictures that every build ships', () => {
     const unnamed = files('src/assets/png')
       .map((f) => relative('src/assets/png', f).replace(/\.png$/, ''))
       // by name, or imported by address (the first screen's pictures)
-      .filter((name) => !code.includes(`'${name}'`) && !code.includes(`"${name}"`) && !code.includes(`/assets/png/${name}.png?`))
+      .filter(
+        (name) =>
+          !code.includes(`'${name}'`) && !code.includes(`"${name}"`) && !code.includes(`/assets/png/${name}.png?`),
+      )
     expect(unnamed).toEqual([])
   })
 })

@@ -18,7 +18,8 @@ function resolve(from: string, spec: string): string | undefined {
   if (spec.startsWith('@/')) base = join('src', spec.slice(2))
   else if (spec.startsWith('.')) base = join(from.slice(0, from.lastIndexOf('/')), spec)
   else return `package:${spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0]}`
-  for (const candidate of [base, `${base}.ts`, `${base}/index.ts`]) if (existsSync(candidate) && /\.(ts|vue)$/.test(candidate)) return candidate
+  for (const candidate of [base, `${base}.ts`, `${base}/index.ts`])
+    if (existsSync(candidate) && /\.(ts|vue)$/.test(candidate)) return candidate
   return undefined
 }
 
@@ -45,12 +46,16 @@ describe('what the sign-in screen loads', () => {
     expect(closure('src/pages/lrf/widget/qel_update_check.ts')).not.toContain('src/provider/qel_app_update.ts')
   })
 
-  it.each([
-    { page: 'src/pages/lrf/qel_lrf_entrance_page.vue' },
-    { page: 'src/pages/lrf/qel_auto_login_password.vue' },
-  ])('should keep $page free of the decimal library and the picture table', ({ page }) => {
-    const all = closure(page)
-    expect(all.size).toBeGreaterThan(10)
-    expect([...all].filter((f) => ['package:decimal.js', 'src/ext/qel_image_ext.ts', 'src/util/qel_num_util.ts'].includes(f))).toEqual([])
-  })
+  it.each([{ page: 'src/pages/lrf/qel_lrf_entrance_page.vue' }, { page: 'src/pages/lrf/qel_auto_login_password.vue' }])(
+    'should keep $page free of the decimal library and the picture table',
+    ({ page }) => {
+      const all = closure(page)
+      expect(all.size).toBeGreaterThan(10)
+      expect(
+        [...all].filter((f) =>
+          ['package:decimal.js', 'src/ext/qel_image_ext.ts', 'src/util/qel_num_util.ts'].includes(f),
+        ),
+      ).toEqual([])
+    },
+  )
 })

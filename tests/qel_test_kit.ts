@@ -26,15 +26,28 @@ import { UserManager } from '@/tools/qel_user_manager'
 
 export type Reply = (request: Request) => Response | Promise<Response>
 
-export const ok = (data: unknown = null, msg = 'ok'): Reply => () => envelope(200, msg, data)
-export const fail = (code: number, msg: string, data: unknown = null): Reply => () => envelope(code, msg, data)
-export const httpStatus = (status: number, body: unknown = { code: 200, msg: 'x', data: null }): Reply => () =>
-  HttpResponse.json(body as Record<string, never>, { status })
-export const rawBody = (body: string, type = 'text/html'): Reply => () => new HttpResponse(body, { headers: { 'Content-Type': type } })
-export const slow = (ms: number, reply: Reply = ok()): Reply => async (r) => {
-  await delay(ms)
-  return reply(r)
-}
+export const ok =
+  (data: unknown = null, msg = 'ok'): Reply =>
+  () =>
+    envelope(200, msg, data)
+export const fail =
+  (code: number, msg: string, data: unknown = null): Reply =>
+  () =>
+    envelope(code, msg, data)
+export const httpStatus =
+  (status: number, body: unknown = { code: 200, msg: 'x', data: null }): Reply =>
+  () =>
+    HttpResponse.json(body as Record<string, never>, { status })
+export const rawBody =
+  (body: string, type = 'text/html'): Reply =>
+  () =>
+    new HttpResponse(body, { headers: { 'Content-Type': type } })
+export const slow =
+  (ms: number, reply: Reply = ok()): Reply =>
+  async (r) => {
+    await delay(ms)
+    return reply(r)
+  }
 export const networkError = (): Reply => () => HttpResponse.error()
 
 /** The platform fakes installed for each test. */
@@ -102,7 +115,7 @@ export const api = {
   },
   /** Waits until a chain of requests has ended: every one answered, and the answers sent no more. */
   async settled(): Promise<void> {
-    for (let before = -1; before !== sent.length; ) {
+    for (let before = -1; before !== sent.length;) {
       before = sent.length
       await api.idle()
       await flush()
@@ -186,7 +199,13 @@ export const SEEN_ONCE = {
  */
 export async function signIn({ firstUse = false }: { firstUse?: boolean } = {}): Promise<UserInfoBean> {
   const user = db.users.find((u) => u.phone === DEMO_PHONE)!
-  const bean = UserInfoBean.fromJson({ token: user.token, userInfo: user.userInfo, isAdmin: true, isLogin: 1, openid: null })
+  const bean = UserInfoBean.fromJson({
+    token: user.token,
+    userInfo: user.userInfo,
+    isAdmin: true,
+    isLogin: 1,
+    openid: null,
+  })
   await UserManager.instance.putUserInfoBean(bean)
   if (!firstUse) {
     for (const k of SEEN_ONCE.flags) await SpUtil.putBool(k, true)

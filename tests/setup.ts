@@ -44,7 +44,10 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 // (its own console, out of the tests' reach). The frames load nothing at all instead: no page a test
 // reads ever came from one (the web-view tests give a frame the window they need themselves).
 {
-  const frame = window.HTMLIFrameElement.prototype as unknown as Record<symbol, (this: HTMLIFrameElement, ...a: unknown[]) => void>
+  const frame = window.HTMLIFrameElement.prototype as unknown as Record<
+    symbol,
+    (this: HTMLIFrameElement, ...a: unknown[]) => void
+  >
   const element = Object.getPrototypeOf(frame) as typeof frame
   const { connectedToDocument, onSetAttribute, onRemoveAttribute, name } = HappyDomSymbol
   const isSrc = (attribute: unknown): boolean => (attribute as Record<symbol, unknown>)[name] === 'src'
@@ -57,7 +60,11 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
     ;(isSrc(attribute) ? element[onSetAttribute]! : own.set).call(this, attribute, ...a)
   }
   frame[onRemoveAttribute] = function (attribute, ...a) {
-    ;(isSrc(attribute) && !this.hasAttribute('srcdoc') ? element[onRemoveAttribute]! : own.remove).call(this, attribute, ...a)
+    ;(isSrc(attribute) && !this.hasAttribute('srcdoc') ? element[onRemoveAttribute]! : own.remove).call(
+      this,
+      attribute,
+      ...a,
+    )
   }
 }
 
@@ -124,7 +131,10 @@ afterAll(async () => {
   await Nav.settled()
   // the requests those pages sent are answered before the demo API goes (else they reach the network
   // and print a refused connection); a reply a test holds back for good is not waited for long
-  for (let before = -1, until = Date.now() + 3000; Date.now() < until && (pending.size > 0 || before !== sent.length); ) {
+  for (
+    let before = -1, until = Date.now() + 3000;
+    Date.now() < until && (pending.size > 0 || before !== sent.length);
+  ) {
     before = pending.size > 0 ? -1 : sent.length
     await new Promise((r) => realSetTimeout(r, 10))
     // code a reply or a late frame started to load (an update check's dialog) lands too

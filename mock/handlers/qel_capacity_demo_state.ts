@@ -1,7 +1,13 @@
 // The demo's one capacity state: per store, its couriers with their open and default flags, and the
 // saved travel ways. Authorising opens an account, cancelling closes it, saves move the defaults.
 import { accountSeeded, slice } from '../qel_demo_db'
-import { firstStoreCapacity, newStoreCapacity, secondStoreCapacity, SEED_TRAVEL_WAYS, type CapacityRow } from '../fixtures/qel_capacity_fixtures'
+import {
+  firstStoreCapacity,
+  newStoreCapacity,
+  secondStoreCapacity,
+  SEED_TRAVEL_WAYS,
+  type CapacityRow,
+} from '../fixtures/qel_capacity_fixtures'
 import { DEMO_STORES } from './qel_store_demo_state'
 
 export interface StoreCapacity {
@@ -11,7 +17,11 @@ export interface StoreCapacity {
 }
 
 function state(): Map<string, StoreCapacity> {
-  return slice('capacity', () => new Map<string, StoreCapacity>(), () => new Map<string, StoreCapacity>())
+  return slice(
+    'capacity',
+    () => new Map<string, StoreCapacity>(),
+    () => new Map<string, StoreCapacity>(),
+  )
 }
 
 /** A store's capacity; a registered shop's stores start with few couriers, the seed's other stores like the first store. */
@@ -19,7 +29,11 @@ export function capacityOf(storeId: string): StoreCapacity {
   const s = state()
   let c = s.get(storeId)
   if (!c) {
-    const seed = !accountSeeded() ? newStoreCapacity() : storeId === DEMO_STORES[1]?.id ? secondStoreCapacity() : firstStoreCapacity()
+    const seed = !accountSeeded()
+      ? newStoreCapacity()
+      : storeId === DEMO_STORES[1]?.id
+        ? secondStoreCapacity()
+        : firstStoreCapacity()
     c = { ...seed, travelWays: structuredClone(SEED_TRAVEL_WAYS) }
     s.set(storeId, c)
   }

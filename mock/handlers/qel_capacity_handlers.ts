@@ -6,7 +6,13 @@ import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
 import { svg } from './qel_demo_pictures'
 import { capacityOf } from './qel_capacity_demo_state'
 import { DEMO_STORES } from './qel_store_demo_state'
-import { ACCOUNT_ROLES, REG_SUBSIDY_COUPONS, RIDER_ROLE_ID, type CapacityRow, type RiderAccount } from '../fixtures/qel_capacity_fixtures'
+import {
+  ACCOUNT_ROLES,
+  REG_SUBSIDY_COUPONS,
+  RIDER_ROLE_ID,
+  type CapacityRow,
+  type RiderAccount,
+} from '../fixtures/qel_capacity_fixtures'
 import { riderState } from './qel_capacity_rider_state'
 import { deliveryConfig } from './qel_capacity_config_state'
 import { creditRegistrationGift } from './qel_coupon_handlers'
@@ -16,23 +22,40 @@ const PACE = import.meta.env.MODE === 'test' ? 0 : 1
 const slowStore = (storeId: string): number => (storeId === DEMO_STORES[1]?.id ? 900 : 150) * PACE
 const expired = (): Response => fail(401, '登录已过期，请重新登录')
 const DEMO_BALANCE = '12.50'
-const LOGO_COLOURS: Record<string, string> = { ss: '#ff6a00', dada: '#1c8cff', uu: '#ffb400', mtps: '#ffc300', sftc: '#222', didi: '#ff7e33' }
+const LOGO_COLOURS: Record<string, string> = {
+  ss: '#ff6a00',
+  dada: '#1c8cff',
+  uu: '#ffb400',
+  mtps: '#ffc300',
+  sftc: '#222',
+  didi: '#ff7e33',
+}
 
 /** Which own account waits for which code id (裹小递). */
-const gxdCodes = (): Map<string, string> => slice('capacity.gxdCodes', () => new Map<string, string>(), () => new Map<string, string>())
+const gxdCodes = (): Map<string, string> =>
+  slice(
+    'capacity.gxdCodes',
+    () => new Map<string, string>(),
+    () => new Map<string, string>(),
+  )
 let nextUuid = 7001
 
 /** Pay links are kept relative to the demo's origin, as the static pages sit there. */
-const absolute = (origin: string, link: Json | undefined): Json => (typeof link === 'string' && !/^https?:/.test(link) ? `${origin}/${link}` : link ?? null)
+const absolute = (origin: string, link: Json | undefined): Json =>
+  typeof link === 'string' && !/^https?:/.test(link) ? `${origin}/${link}` : (link ?? null)
 
 function listOf(storeId: string, origin: string): { platform: Json; business: Json } {
   const c = capacityOf(storeId)
   return { platform: c.platform, business: c.business.map((r) => ({ ...r, PayUrl: absolute(origin, r['PayUrl']) })) }
 }
 
-const own = (storeId: string, code: string): CapacityRow | undefined => capacityOf(storeId).business.find((r) => r['delive_id'] === code)
+const own = (storeId: string, code: string): CapacityRow | undefined =>
+  capacityOf(storeId).business.find((r) => r['delive_id'] === code)
 
-async function withUser(request: Request, answer: (p: Record<string, unknown>) => Response | Promise<Response>): Promise<Response> {
+async function withUser(
+  request: Request,
+  answer: (p: Record<string, unknown>) => Response | Promise<Response>,
+): Promise<Response> {
   if (!userOf(request)) return expired()
   return answer(await readParams(request))
 }
@@ -43,7 +66,11 @@ function authorise(p: Record<string, unknown>): Response {
   const row = own(storeId, code)
   if (!row) return fail(300, '该运力暂不支持授权')
   if (code === 'UU' && text(p['verificationCode']) !== DEMO_SMS_CODE) return fail(300, '验证码错误')
-  if (code === 'GXD' && (text(p['codeValue']) !== DEMO_SMS_CODE || gxdCodes().get(text(p['mobile'])) !== text(p['codeUuid']))) return fail(300, '验证码错误')
+  if (
+    code === 'GXD' &&
+    (text(p['codeValue']) !== DEMO_SMS_CODE || gxdCodes().get(text(p['mobile'])) !== text(p['codeUuid']))
+  )
+    return fail(300, '验证码错误')
   // 达达 checks by hand: the account stays closed until then
   if (code === 'DADA') return ok(null, '已提交审核')
   row['is_open'] = true
@@ -79,8 +106,14 @@ const stamp = (d = new Date()): string => {
 }
 
 const accountRow = (a: RiderAccount): Json => ({
-  id: a.id, main_user_name: currentAccount().phone, user_name: a.user_name, name: a.name, role_id: Number(a.role_id),
-  role_name: ROLE_NAMES.get(a.role_id) ?? null, create_time: a.create_time, status: a.status,
+  id: a.id,
+  main_user_name: currentAccount().phone,
+  user_name: a.user_name,
+  name: a.name,
+  role_id: Number(a.role_id),
+  role_name: ROLE_NAMES.get(a.role_id) ?? null,
+  create_time: a.create_time,
+  status: a.status,
 })
 
 /** Checks a rider form as the server would; '' when it may be saved. */
@@ -118,7 +151,15 @@ const riderHandlers = [
       const problem = riderProblem(p)
       if (problem) return fail(300, problem)
       const s = riderState()
-      s.accounts.unshift({ id: s.nextId++, user_name: text(p['userName']), name: text(p['name']), role_id: RIDER_ROLE_ID, status: 1, create_time: stamp(), password: text(p['password']) })
+      s.accounts.unshift({
+        id: s.nextId++,
+        user_name: text(p['userName']),
+        name: text(p['name']),
+        role_id: RIDER_ROLE_ID,
+        status: 1,
+        create_time: stamp(),
+        password: text(p['password']),
+      })
       return ok(null, '添加成功')
     }),
   ),
@@ -130,7 +171,9 @@ const riderHandlers = [
       const problem = riderProblem(p, account)
       if (problem) return fail(300, problem)
       // the roster follows the account's new name and phone
-      for (const r of s.roster) if (r.user_name === account.user_name) Object.assign(r, { name: text(p['name']), user_name: text(p['userName']) })
+      for (const r of s.roster)
+        if (r.user_name === account.user_name)
+          Object.assign(r, { name: text(p['name']), user_name: text(p['userName']) })
       Object.assign(account, { name: text(p['name']), user_name: text(p['userName']), password: text(p['password']) })
       return ok(null, '修改成功')
     }),
@@ -139,8 +182,17 @@ const riderHandlers = [
     withUser(request, () => {
       const s = riderState()
       const rows = s.accounts
-        .filter((a) => a.role_id === RIDER_ROLE_ID && a.status === 1 && !s.roster.some((r) => r.user_name === a.user_name))
-        .map((a) => ({ role_id: Number(a.role_id), name: a.name, user_name: a.user_name, status: String(a.status), create_time: a.create_time, update_time: a.create_time }))
+        .filter(
+          (a) => a.role_id === RIDER_ROLE_ID && a.status === 1 && !s.roster.some((r) => r.user_name === a.user_name),
+        )
+        .map((a) => ({
+          role_id: Number(a.role_id),
+          name: a.name,
+          user_name: a.user_name,
+          status: String(a.status),
+          create_time: a.create_time,
+          update_time: a.create_time,
+        }))
       return ok(rows)
     }),
   ),
@@ -148,10 +200,13 @@ const riderHandlers = [
     withUser(request, (p) => {
       const s = riderState()
       const given = Array.isArray(p['list']) ? (p['list'] as Record<string, unknown>[]) : []
-      if (given.some((e) => !s.accounts.some((a) => a.user_name === text(e['user_name'])))) return fail(300, '骑手不存在')
+      if (given.some((e) => !s.accounts.some((a) => a.user_name === text(e['user_name']))))
+        return fail(300, '骑手不存在')
       const wasDefault = s.roster.find((r) => r.default === '1')?.user_name
       s.roster = given.map((e) => ({
-        name: text(e['name']), user_name: text(e['user_name']), create_time: text(e['create_time']),
+        name: text(e['name']),
+        user_name: text(e['user_name']),
+        create_time: text(e['create_time']),
         default: text(e['user_name']) === wasDefault ? '1' : '0',
       }))
       return ok(null, '设置成功')
@@ -197,7 +252,9 @@ export const capacityHandlers = [
     creditRegistrationGift(REG_SUBSIDY_COUPONS)
     return ok(REG_SUBSIDY_COUPONS)
   }),
-  http.post(api('/delivery/delivery-optimization/set-delivery-config'), ({ request }) => withUser(request, setDeliveryConfig)),
+  http.post(api('/delivery/delivery-optimization/set-delivery-config'), ({ request }) =>
+    withUser(request, setDeliveryConfig),
+  ),
   ...['get-store-sport-list-new', 'get-store-sport-list'].map((path) =>
     http.post(api(`/delivery/delivery-optimization/${path}`), ({ request }) =>
       withUser(request, async (p) => {
@@ -211,19 +268,28 @@ export const capacityHandlers = [
     withUser(request, async (p) => {
       const code = text(p['delive_id'])
       await delay(slowStore(text(p['addr_id'])))
-      return ok({ delive_id: code, new_balance: DEMO_BALANCE, new_pay_url: absolute(new URL(request.url).origin, `demo/web/courier_pay.html?courier=${code}`) })
+      return ok({
+        delive_id: code,
+        new_balance: DEMO_BALANCE,
+        new_pay_url: absolute(new URL(request.url).origin, `demo/web/courier_pay.html?courier=${code}`),
+      })
     }),
   ),
   http.post(api('/delivery/delivery-optimization/set-default'), ({ request }) => withUser(request, setDefault)),
   http.post(api('/delivery/delivery-optimization/set-travel-way'), ({ request }) =>
     withUser(request, (p) => {
       const c = capacityOf(text(p['addrId']))
-      c.travelWays[text(p['deliveryParty'])] = { platform: text(p['platformTravelWay']), business: text(p['businessTravelWay']) }
+      c.travelWays[text(p['deliveryParty'])] = {
+        platform: text(p['platformTravelWay']),
+        business: text(p['businessTravelWay']),
+      }
       return ok(null, '设置成功')
     }),
   ),
   http.post(api('/delivery/distribution/uu-send-msg'), ({ request }) =>
-    withUser(request, (p) => (/^1\d{10}$/.test(text(p['mobile'])) ? ok(null, '验证码已发送') : fail(300, '手机号格式不正确'))),
+    withUser(request, (p) =>
+      /^1\d{10}$/.test(text(p['mobile'])) ? ok(null, '验证码已发送') : fail(300, '手机号格式不正确'),
+    ),
   ),
   http.post(api('/delivery/distribution/gxd-send-msg'), ({ request }) =>
     withUser(request, (p) => {
@@ -239,19 +305,33 @@ export const capacityHandlers = [
       const code = text(p['deliveryType'])
       if (!own(text(p['addrId']), code)) return fail(300, '该运力暂不支持授权')
       const origin = new URL(request.url).origin
-      return ok({ url: `${origin}/demo/web/courier_auth.html?courier=${encodeURIComponent(code)}&shop=${encodeURIComponent(text(p['shop_id']))}` })
+      return ok({
+        url: `${origin}/demo/web/courier_auth.html?courier=${encodeURIComponent(code)}&shop=${encodeURIComponent(text(p['shop_id']))}`,
+      })
     }),
   ),
-  http.post(api('/delivery/distribution/common-third-party-auth-callback'), ({ request }) => withUser(request, authorise)),
+  http.post(api('/delivery/distribution/common-third-party-auth-callback'), ({ request }) =>
+    withUser(request, authorise),
+  ),
   http.post(api('/delivery/distribution/common-third-party-cancel-auth'), ({ request }) =>
     withUser(request, (p) => {
       const row = own(text(p['addrId']), text(p['deliveryType']))
       if (!row) return fail(300, '该运力未开通')
-      Object.assign(row, { is_open: false, is_default: false, shopId: null, store_id: null, balance: null, PayUrl: null })
+      Object.assign(row, {
+        is_open: false,
+        is_default: false,
+        shopId: null,
+        store_id: null,
+        balance: null,
+        PayUrl: null,
+      })
       return ok(null, '已取消授权')
     }),
   ),
-  ...[['edit-meituan-shop', 'MTPS'], ['edit-bird-shop', 'BIRD']].map(([path, code]) =>
+  ...[
+    ['edit-meituan-shop', 'MTPS'],
+    ['edit-bird-shop', 'BIRD'],
+  ].map(([path, code]) =>
     http.post(api(`/v1/shop-address/${path}`), ({ request }) =>
       withUser(request, (p) => {
         const row = capacityOf(text(p['id'])).platform.find((r) => r['delive_id'] === code)
@@ -268,6 +348,9 @@ export const capacityHandlers = [
   http.get('*/demo/img/courier/:name', ({ params }) => {
     const key = String(params.name).replace(/\.png$/, '')
     const initial = key.slice(0, 2).toUpperCase()
-    return svg(`<circle cx="32" cy="32" r="32" fill="${LOGO_COLOURS[key] ?? '#5b8def'}"/><text x="32" y="40" font-size="22" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${initial}</text>`, 64)
+    return svg(
+      `<circle cx="32" cy="32" r="32" fill="${LOGO_COLOURS[key] ?? '#5b8def'}"/><text x="32" y="40" font-size="22" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${initial}</text>`,
+      64,
+    )
   }),
 ]

@@ -25,7 +25,12 @@ export function riderState(): RiderState {
       accounts: seedAccounts(),
       roster: OWN_RIDERS.map((r) => {
         const m = r as Record<string, Json>
-        return { name: text(m['name']), user_name: text(m['user_name']), default: text(m['default']), create_time: text(m['create_time']) }
+        return {
+          name: text(m['name']),
+          user_name: text(m['user_name']),
+          default: text(m['default']),
+          create_time: text(m['create_time']),
+        }
       }),
       nextId: 9101,
     }),

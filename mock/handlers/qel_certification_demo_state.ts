@@ -29,4 +29,5 @@ const freshCertification = (): CertificationDemoState => ({
   destroyApplied: false,
 })
 
-export const certificationState = (): CertificationDemoState => slice('certification', freshCertification, freshCertification)
+export const certificationState = (): CertificationDemoState =>
+  slice('certification', freshCertification, freshCertification)

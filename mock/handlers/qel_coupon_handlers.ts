@@ -8,7 +8,18 @@ import Decimal from 'decimal.js'
 import { delay, http } from 'msw'
 import { accountSeeded, currentAccount, slice, userOf } from '../qel_demo_db'
 import { api, demoChoice, fail, ok, readParams, text } from '../qel_mock_kit'
-import { CHANNEL_PRICE, GOODS, LONG_PACK, LONG_PLANS, PAID_SHOPS, demoCoupon, extensionLine, localTime, seedCoupons, type DemoCoupons } from '../fixtures/qel_coupon_fixtures'
+import {
+  CHANNEL_PRICE,
+  GOODS,
+  LONG_PACK,
+  LONG_PLANS,
+  PAID_SHOPS,
+  demoCoupon,
+  extensionLine,
+  localTime,
+  seedCoupons,
+  type DemoCoupons,
+} from '../fixtures/qel_coupon_fixtures'
 import { bookBill, purseBalance } from './qel_purse_handlers'
 
 type Json = Record<string, unknown>
@@ -37,8 +48,20 @@ const PAGE_SIZE = 10
 const state = (): CouponDemoState =>
   slice<CouponDemoState>(
     'coupon',
-    () => ({ coupons: seedCoupons(), orders: new Map(), nextOrder: 7001, extension: extensionLine(), giftCredited: true }),
-    () => ({ coupons: { held: [], used: [] }, orders: new Map(), nextOrder: 7001, extension: null, giftCredited: false }),
+    () => ({
+      coupons: seedCoupons(),
+      orders: new Map(),
+      nextOrder: 7001,
+      extension: extensionLine(),
+      giftCredited: true,
+    }),
+    () => ({
+      coupons: { held: [], used: [] },
+      orders: new Map(),
+      nextOrder: 7001,
+      extension: null,
+      giftCredited: false,
+    }),
   )
 const expired = (): Response => fail(401, '登录已过期，请重新登录')
 const money = (d: Decimal): string => d.toFixed(2)
@@ -84,12 +107,23 @@ export function creditRegistrationGift(gift: readonly Json[]): void {
   for (const g of gift) {
     const type = text(g['type'])
     const discount = text(g['setMode']) === 'DISCOUNT'
-    s.coupons.held.unshift(demoCoupon({
-      couponType: type, couponName: GIFT_COUPON_NAMES[type] ?? '新人券', setMode: discount ? 'DISCOUNT' : 'FULL_REDUCTION',
-      setValue: discount ? new Decimal(1).minus(dec(g['setValue'])).toString() : dec(g['setValue']).toFixed(2), upperLimit: discount ? '10' : '',
-      minAmount: text(g['minAmount']), num: text(g['num']) || '1', suitType: type === '5' ? '1' : null,
-      startTime: String(now), endTime: localTime(now + (Number(text(g['setDays'])) || 30) * DAY),
-    }, now))
+    s.coupons.held.unshift(
+      demoCoupon(
+        {
+          couponType: type,
+          couponName: GIFT_COUPON_NAMES[type] ?? '新人券',
+          setMode: discount ? 'DISCOUNT' : 'FULL_REDUCTION',
+          setValue: discount ? new Decimal(1).minus(dec(g['setValue'])).toString() : dec(g['setValue']).toFixed(2),
+          upperLimit: discount ? '10' : '',
+          minAmount: text(g['minAmount']),
+          num: text(g['num']) || '1',
+          suitType: type === '5' ? '1' : null,
+          startTime: String(now),
+          endTime: localTime(now + (Number(text(g['setDays'])) || 30) * DAY),
+        },
+        now,
+      ),
+    )
   }
 }
 
@@ -118,10 +152,33 @@ function parseLines(v: unknown): Json[] {
 }
 
 const line = (over: Json): Json => ({
-  id: null, order_id: null, order_no: null, user_id: '10086', user_mobile: null, goods_id: null, img: null, product_id: null,
-  goods_price: null, real_price: null, goods_nums: '1', goods_times: null, goods_weight: null, goods_array: null, is_send: null,
-  seller_id: null, goods_name: null, goods_type: 'default', increment_start_time: null, increment_end_time: null, single_price: null,
-  order_goods_type: '1', status: '0', up_time: '', increment_start_time_val: null, increment_end_time_val: null, ...over,
+  id: null,
+  order_id: null,
+  order_no: null,
+  user_id: '10086',
+  user_mobile: null,
+  goods_id: null,
+  img: null,
+  product_id: null,
+  goods_price: null,
+  real_price: null,
+  goods_nums: '1',
+  goods_times: null,
+  goods_weight: null,
+  goods_array: null,
+  is_send: null,
+  seller_id: null,
+  goods_name: null,
+  goods_type: 'default',
+  increment_start_time: null,
+  increment_end_time: null,
+  single_price: null,
+  order_goods_type: '1',
+  status: '0',
+  up_time: '',
+  increment_start_time_val: null,
+  increment_end_time_val: null,
+  ...over,
 })
 
 const dateOf = (seconds: number): string => localTime(seconds).slice(0, 10)
@@ -135,25 +192,54 @@ function makeOrder(p: Json): DemoOrder | string {
   const type = text(first['type'])
   const now = Math.floor(Date.now() / 1000)
   const id = String(state().nextOrder++)
-  const order = (kind: DemoOrder['kind'], payable: Decimal, lines: Json[], extra: Partial<DemoOrder> = {}): DemoOrder => {
+  const order = (
+    kind: DemoOrder['kind'],
+    payable: Decimal,
+    lines: Json[],
+    extra: Partial<DemoOrder> = {},
+  ): DemoOrder => {
     const off = couponOff === '15' ? dec(couponFor(payable)[0]?.['realValue']) : new Decimal(0)
-    return { id, payable, real: Decimal.max(payable.minus(off), 0), lines, kind, packs: [], planDays: 0, paid: false, ...extra }
+    return {
+      id,
+      payable,
+      real: Decimal.max(payable.minus(off), 0),
+      lines,
+      kind,
+      packs: [],
+      planDays: 0,
+      paid: false,
+      ...extra,
+    }
   }
   if (type === '1' || type === '2') {
     const end = Number(state().extension?.['increment_end_time'] ?? now)
     if (type === '1') {
       const unit = dec(GOODS.extrastore[0]!['realPrice']).times(dec(first['time'])).toDecimalPlaces(2)
       const count = Math.max(1, Number(text(first['num'])) || 1)
-      return order('expansion', unit.times(count), [line({ goods_name: '扩充线上店铺', goods_nums: String(count), increment_end_time_val: dateOf(end) })])
+      return order('expansion', unit.times(count), [
+        line({ goods_name: '扩充线上店铺', goods_nums: String(count), increment_end_time_val: dateOf(end) }),
+      ])
     }
-    const renewed = [line({ goods_name: '线上店铺续费', order_goods_type: '2', goods_nums: text(first['num']), increment_end_time_val: dateOf(end + 365 * DAY) })]
+    const renewed = [
+      line({
+        goods_name: '线上店铺续费',
+        order_goods_type: '2',
+        goods_nums: text(first['num']),
+        increment_end_time_val: dateOf(end + 365 * DAY),
+      }),
+    ]
     return order('renewal', new Decimal(CHANNEL_PRICE.price), renewed)
   }
   const planGoods = plan(text(first['goods_id']))
   if (planGoods) {
     const days = Number(planGoods['goods_value'])
     const until = dateOf(Math.max(now, planEnd()) + days * DAY)
-    return order('plan', dec(planGoods['realPrice']), [line({ goods_name: text(planGoods['name']), increment_end_time_val: until })], { planDays: days })
+    return order(
+      'plan',
+      dec(planGoods['realPrice']),
+      [line({ goods_name: text(planGoods['name']), increment_end_time_val: until })],
+      { planDays: days },
+    )
   }
   const packs: DemoOrder['packs'] = []
   let total = new Decimal(0)
@@ -164,14 +250,23 @@ function makeOrder(p: Json): DemoOrder | string {
     const n = Math.max(1, Number(text(a['num'])) || 1)
     packs.push({ goodsId: text(g['id']), num: n })
     total = total.plus(dec(g['price']).times(n))
-    lines.push(line({ goods_id: text(g['id']), goods_name: text(g['name']), goods_type: 'gift', goods_nums: String(n), goods_price: text(g['price']) }))
+    lines.push(
+      line({
+        goods_id: text(g['id']),
+        goods_name: text(g['name']),
+        goods_type: 'gift',
+        goods_nums: String(n),
+        goods_price: text(g['price']),
+      }),
+    )
   }
   const made = order('pack', total, lines, { packs })
   if (activityOn()) made.real = activityPrice(total).price
   return made
 }
 
-const planEnd = (): number => Math.floor(new Date(String(currentAccount().userInfo['overTime'] ?? '').replace(' ', 'T')).getTime() / 1000) || 0
+const planEnd = (): number =>
+  Math.floor(new Date(String(currentAccount().userInfo['overTime'] ?? '').replace(' ', 'T')).getTime() / 1000) || 0
 
 /** What a paid order gives the shop. */
 function deliver(o: DemoOrder, userInfo: Json): void {
@@ -183,11 +278,18 @@ function deliver(o: DemoOrder, userInfo: Json): void {
         const type = String(kind['coupon_type'])
         if (type !== '4' && type !== '5' && type !== '9') continue
         const discount = kind['type'] === 'DISCOUNT'
-        s.coupons.held.unshift(demoCoupon({
-          couponType: type, couponName: `${text(gift(goodsId)?.['name'])}${discount ? '折扣券' : '立减券'}`, setMode: discount ? 'DISCOUNT' : 'FULL_REDUCTION',
-          setValue: discount ? text(kind['set_value']) : dec(kind['set_value']).toFixed(2), upperLimit: discount ? '10' : '', minAmount: '0',
-          num: String(Number(kind['num']) * num), suitType: type === '5' ? '1' : null,
-        }))
+        s.coupons.held.unshift(
+          demoCoupon({
+            couponType: type,
+            couponName: `${text(gift(goodsId)?.['name'])}${discount ? '折扣券' : '立减券'}`,
+            setMode: discount ? 'DISCOUNT' : 'FULL_REDUCTION',
+            setValue: discount ? text(kind['set_value']) : dec(kind['set_value']).toFixed(2),
+            upperLimit: discount ? '10' : '',
+            minAmount: '0',
+            num: String(Number(kind['num']) * num),
+            suitType: type === '5' ? '1' : null,
+          }),
+        )
       }
     }
   } else if (o.kind === 'plan') {
@@ -200,61 +302,131 @@ function deliver(o: DemoOrder, userInfo: Json): void {
 
 const orderJson = (o: DemoOrder): Json => ({
   order: {
-    id: o.id, order_no: `VO${o.id}`, user_id: '10086', status: o.paid ? '2' : '1', pay_status: o.paid ? '1' : '0', mobile: null,
-    payable_amount: money(o.payable), real_amount: money(o.real), pay_time: null, pay_type: null, send_time: null, create_time: null,
-    completion_time: null, invoice: null, postscript: null, note: null, if_del: '0', promotions: null, order_amount: money(o.payable),
-    accept_time: null, trade_no: null, goods_type: o.kind, increment_start_time: null, increment_end_time: null, coupon_id: null, coupon_value: null,
+    id: o.id,
+    order_no: `VO${o.id}`,
+    user_id: '10086',
+    status: o.paid ? '2' : '1',
+    pay_status: o.paid ? '1' : '0',
+    mobile: null,
+    payable_amount: money(o.payable),
+    real_amount: money(o.real),
+    pay_time: null,
+    pay_type: null,
+    send_time: null,
+    create_time: null,
+    completion_time: null,
+    invoice: null,
+    postscript: null,
+    note: null,
+    if_del: '0',
+    promotions: null,
+    order_amount: money(o.payable),
+    accept_time: null,
+    trade_no: null,
+    goods_type: o.kind,
+    increment_start_time: null,
+    increment_end_time: null,
+    coupon_id: null,
+    coupon_value: null,
   },
   orderGoods: o.lines,
 })
 
-const authorised = (handle: (r: Request, userInfo: Json) => Response | Promise<Response>) => ({ request }: { request: Request }) => {
-  const user = userOf(request)
-  if (!user) return expired()
-  const info = user.userInfo as unknown as Json
-  return handle(request, info)
-}
+const authorised =
+  (handle: (r: Request, userInfo: Json) => Response | Promise<Response>) =>
+  ({ request }: { request: Request }) => {
+    const user = userOf(request)
+    if (!user) return expired()
+    const info = user.userInfo as unknown as Json
+    return handle(request, info)
+  }
 
 export const couponHandlers = [
-  http.post(api('/v1/coupon/list'), authorised(async (r) => couponPage(await readParams(r)))),
-  http.get(api('/v1/goods-admin/list'), authorised(() => ok(demoChoice('velto.demo.longPlans') === '1' ? { ...GOODS, gift: [...GOODS.gift, LONG_PACK], default: LONG_PLANS } : GOODS))),
-  http.post(api('/v1/goods-admin/get-gift-price'), authorised(async (r) => {
-    if (!activityOn()) return ok({ price: '', discountPrice: '', activity_name: '', origin_price: '' })
-    let total = new Decimal(0)
-    for (const a of parseLines((await readParams(r))['gift_detail'])) total = total.plus(dec(gift(text(a['goods_id']))?.['price']).times(dec(a['num'])))
-    const { price, off } = activityPrice(total)
-    return ok({ price: money(price), discountPrice: money(off), activity_name: '年终回馈：券包满20减5', origin_price: money(total) })
-  })),
-  http.post(api('/v1/goods-admin/insert-order'), authorised(async (r) => {
-    const made = makeOrder(await readParams(r))
-    if (typeof made === 'string') return fail(400, made)
-    state().orders.set(made.id, made)
-    return ok({ orderId: Number(made.id) })
-  })),
-  http.post(api('/v1/goods-admin/get-order'), authorised(async (r) => {
-    const o = state().orders.get(text((await readParams(r))['order_id']))
-    return o ? ok(orderJson(o)) : fail(400, '订单不存在')
-  })),
-  http.post(api('/v1/goods-admin/pay-order'), authorised(async (r, info) => {
-    const o = state().orders.get(text((await readParams(r))['order_id']))
-    if (!o) return fail(400, '订单不存在')
-    if (o.paid) return fail(400, '订单已支付，请勿重复支付')
-    if (purseBalance().lt(o.real)) return fail(425, '余额不足')
-    bookBill(o.real.negated(), '购买服务支出', o.kind === 'pack' ? '购买券包' : o.kind === 'plan' ? '购买套餐' : '线上店铺扩充/续费')
-    o.paid = true
-    deliver(o, info)
-    return ok(null, '支付成功')
-  })),
-  http.post(api('/v1/goods-admin/find-order'), authorised(() => {
-    const bought = state().extension
-    return ok({ orderGoods: bought ? [bought] : [] })
-  })),
-  http.post(api('/v1/channel-shop/channel-price'), authorised(() => ok(CHANNEL_PRICE))),
-  http.post(api('/v1/channel-shop/shop-pay-list'), authorised(() => ok(accountSeeded() ? PAID_SHOPS : []))),
-  http.post(api('/v1/wechatDelivery/delivery/get-coupon-by-price'), authorised(async (r) => {
-    const price = text((await readParams(r))['price'])
-    const [slowPrice, ms] = (demoChoice('velto.demo.slowCouponPrice') ?? '').split(':')
-    if (slowPrice && dec(slowPrice).eq(dec(price))) await delay(Number(ms) || 1500)
-    return ok(couponFor(dec(price)))
-  })),
+  http.post(
+    api('/v1/coupon/list'),
+    authorised(async (r) => couponPage(await readParams(r))),
+  ),
+  http.get(
+    api('/v1/goods-admin/list'),
+    authorised(() =>
+      ok(
+        demoChoice('velto.demo.longPlans') === '1'
+          ? { ...GOODS, gift: [...GOODS.gift, LONG_PACK], default: LONG_PLANS }
+          : GOODS,
+      ),
+    ),
+  ),
+  http.post(
+    api('/v1/goods-admin/get-gift-price'),
+    authorised(async (r) => {
+      if (!activityOn()) return ok({ price: '', discountPrice: '', activity_name: '', origin_price: '' })
+      let total = new Decimal(0)
+      for (const a of parseLines((await readParams(r))['gift_detail']))
+        total = total.plus(dec(gift(text(a['goods_id']))?.['price']).times(dec(a['num'])))
+      const { price, off } = activityPrice(total)
+      return ok({
+        price: money(price),
+        discountPrice: money(off),
+        activity_name: '年终回馈：券包满20减5',
+        origin_price: money(total),
+      })
+    }),
+  ),
+  http.post(
+    api('/v1/goods-admin/insert-order'),
+    authorised(async (r) => {
+      const made = makeOrder(await readParams(r))
+      if (typeof made === 'string') return fail(400, made)
+      state().orders.set(made.id, made)
+      return ok({ orderId: Number(made.id) })
+    }),
+  ),
+  http.post(
+    api('/v1/goods-admin/get-order'),
+    authorised(async (r) => {
+      const o = state().orders.get(text((await readParams(r))['order_id']))
+      return o ? ok(orderJson(o)) : fail(400, '订单不存在')
+    }),
+  ),
+  http.post(
+    api('/v1/goods-admin/pay-order'),
+    authorised(async (r, info) => {
+      const o = state().orders.get(text((await readParams(r))['order_id']))
+      if (!o) return fail(400, '订单不存在')
+      if (o.paid) return fail(400, '订单已支付，请勿重复支付')
+      if (purseBalance().lt(o.real)) return fail(425, '余额不足')
+      bookBill(
+        o.real.negated(),
+        '购买服务支出',
+        o.kind === 'pack' ? '购买券包' : o.kind === 'plan' ? '购买套餐' : '线上店铺扩充/续费',
+      )
+      o.paid = true
+      deliver(o, info)
+      return ok(null, '支付成功')
+    }),
+  ),
+  http.post(
+    api('/v1/goods-admin/find-order'),
+    authorised(() => {
+      const bought = state().extension
+      return ok({ orderGoods: bought ? [bought] : [] })
+    }),
+  ),
+  http.post(
+    api('/v1/channel-shop/channel-price'),
+    authorised(() => ok(CHANNEL_PRICE)),
+  ),
+  http.post(
+    api('/v1/channel-shop/shop-pay-list'),
+    authorised(() => ok(accountSeeded() ? PAID_SHOPS : [])),
+  ),
+  http.post(
+    api('/v1/wechatDelivery/delivery/get-coupon-by-price'),
+    authorised(async (r) => {
+      const price = text((await readParams(r))['price'])
+      const [slowPrice, ms] = (demoChoice('velto.demo.slowCouponPrice') ?? '').split(':')
+      if (slowPrice && dec(slowPrice).eq(dec(price))) await delay(Number(ms) || 1500)
+      return ok(couponFor(dec(price)))
+    }),
+  ),
 ]

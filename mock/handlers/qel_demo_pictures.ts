@@ -21,29 +21,46 @@ export function bouquet(name: string): string {
   const petals = [0, 72, 144, 216, 288]
     .map((a) => `<ellipse cx="100" cy="62" rx="15" ry="24" fill="hsl(${h},72%,64%)" transform="rotate(${a} 100 86)"/>`)
     .join('')
-  return `<rect width="200" height="200" fill="hsl(${h},60%,94%)"/>`
-    + `<path d="M100 110 L78 182 H122 Z" fill="hsl(${(h + 140) % 360},35%,52%)"/>`
-    + `<path d="M62 128 Q100 150 138 128 L122 182 H78 Z" fill="hsl(${(h + 30) % 360},45%,80%)"/>`
-    + `${petals}<circle cx="100" cy="86" r="13" fill="hsl(${(h + 40) % 360},85%,60%)"/>`
+  return (
+    `<rect width="200" height="200" fill="hsl(${h},60%,94%)"/>` +
+    `<path d="M100 110 L78 182 H122 Z" fill="hsl(${(h + 140) % 360},35%,52%)"/>` +
+    `<path d="M62 128 Q100 150 138 128 L122 182 H78 Z" fill="hsl(${(h + 30) % 360},45%,80%)"/>` +
+    `${petals}<circle cx="100" cy="86" r="13" fill="hsl(${(h + 40) % 360},85%,60%)"/>`
+  )
 }
 
 const CHANNELS: Record<string, [string, string]> = {
-  meituan: ['美', '#FFC300'], ele: ['饿', '#1E89FF'], ele_retail: ['零', '#1E89FF'], velto: ['V', '#FF5A6E'], wechat: ['微', '#07C160'],
-  store: ['店', '#8A63D2'], meituan_flash: ['闪', '#FFB000'], meituan_group: ['团', '#FF8A00'], jd_miaosong: ['京', '#E1251B'],
-  huawa: ['花', '#E84A8A'], dianping: ['点', '#FF6633'], quenby: ['Q', '#5B6CFF'], alipay: ['支', '#1677FF'], douyin: ['抖', '#161823'],
-  amap: ['高', '#1A66FF'], congcong: ['苁', '#2BAE66'],
+  meituan: ['美', '#FFC300'],
+  ele: ['饿', '#1E89FF'],
+  ele_retail: ['零', '#1E89FF'],
+  velto: ['V', '#FF5A6E'],
+  wechat: ['微', '#07C160'],
+  store: ['店', '#8A63D2'],
+  meituan_flash: ['闪', '#FFB000'],
+  meituan_group: ['团', '#FF8A00'],
+  jd_miaosong: ['京', '#E1251B'],
+  huawa: ['花', '#E84A8A'],
+  dianping: ['点', '#FF6633'],
+  quenby: ['Q', '#5B6CFF'],
+  alipay: ['支', '#1677FF'],
+  douyin: ['抖', '#161823'],
+  amap: ['高', '#1A66FF'],
+  congcong: ['苁', '#2BAE66'],
 }
 
-const ACTIVITY = '<rect width="300" height="400" rx="16" fill="#FF5A6E"/><circle cx="150" cy="150" r="80" fill="#FFD6DC"/>'
-  + '<text x="150" y="170" font-size="56" font-family="sans-serif" font-weight="700" fill="#FF5A6E" text-anchor="middle">春</text>'
-  + '<text x="150" y="290" font-size="28" font-family="sans-serif" font-weight="700" fill="#ffffff" text-anchor="middle">积分商城春季活动</text>'
-  + '<text x="150" y="335" font-size="18" font-family="sans-serif" fill="#ffffff" text-anchor="middle">花材好礼 积分兑换</text>'
+const ACTIVITY =
+  '<rect width="300" height="400" rx="16" fill="#FF5A6E"/><circle cx="150" cy="150" r="80" fill="#FFD6DC"/>' +
+  '<text x="150" y="170" font-size="56" font-family="sans-serif" font-weight="700" fill="#FF5A6E" text-anchor="middle">春</text>' +
+  '<text x="150" y="290" font-size="28" font-family="sans-serif" font-weight="700" fill="#ffffff" text-anchor="middle">积分商城春季活动</text>' +
+  '<text x="150" y="335" font-size="18" font-family="sans-serif" fill="#ffffff" text-anchor="middle">花材好礼 积分兑换</text>'
 
 /** A photo someone took of the bouquet (a courier, a customer, the shop), with what it shows written under it. */
 export function captionedPhoto(name: string, caption: string): string {
-  return `<rect width="200" height="200" fill="#E9E4DC"/><g transform="translate(20 8) scale(0.8)">${bouquet(name)}</g>`
-    + `<rect y="168" width="200" height="32" fill="#00000066"/>`
-    + `<text x="100" y="190" font-size="16" font-family="sans-serif" fill="#fff" text-anchor="middle">${caption}</text>`
+  return (
+    `<rect width="200" height="200" fill="#E9E4DC"/><g transform="translate(20 8) scale(0.8)">${bouquet(name)}</g>` +
+    `<rect y="168" width="200" height="32" fill="#00000066"/>` +
+    `<text x="100" y="190" font-size="16" font-family="sans-serif" fill="#fff" text-anchor="middle">${caption}</text>`
+  )
 }
 
 const PHOTO_CAPTIONS: Record<string, string> = { delivery: '配送照片', refund: '退款凭证', gaode: '门店照片' }
@@ -53,7 +70,12 @@ export const demoPictureHandlers = [
   http.get('*/demo/img/demo/goods/:name', ({ params }) => svg(bouquet(String(params.name)))),
   http.get('*/demo/img/demo/channel/:name', ({ params }) => {
     const [initial, colour] = CHANNELS[String(params.name).replace(/\.png$/, '')] ?? ['店', '#999999']
-    return svg(`<circle cx="32" cy="32" r="32" fill="${colour}"/><text x="32" y="42" font-size="28" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${initial}</text>`, 64)
+    return svg(
+      `<circle cx="32" cy="32" r="32" fill="${colour}"/><text x="32" y="42" font-size="28" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${initial}</text>`,
+      64,
+    )
   }),
-  http.get('*/demo/img/demo/:kind/:name', ({ params }) => svg(captionedPhoto(String(params.name), PHOTO_CAPTIONS[String(params.kind)] ?? '照片'))),
+  http.get('*/demo/img/demo/:kind/:name', ({ params }) =>
+    svg(captionedPhoto(String(params.name), PHOTO_CAPTIONS[String(params.kind)] ?? '照片')),
+  ),
 ]

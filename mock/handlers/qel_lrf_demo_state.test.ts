@@ -3,7 +3,11 @@ import { DEMO_CLOSED_PHONE } from './qel_lrf_demo_state'
 
 // a fresh demo (as after a reload) that has seen no sign-in yet
 async function userInfo(token: string): Promise<{ code: number }> {
-  const r = await fetch(`${location.origin}/demo/api/v2/app/user/info`, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: '{}' })
+  const r = await fetch(`${location.origin}/demo/api/v2/app/user/info`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token },
+    body: '{}',
+  })
   return (await r.json()) as { code: number }
 }
 

@@ -35,19 +35,42 @@ function newUser(phone: string, userId: string): DemoUser {
     token: `demo-token-${phone}`,
     seeded: false,
     userInfo: {
-      uid: Number(userId), userId, userName: phone, userPhone: phone, userAvatar: null, addrPid: null, addrPname: null, addrCid: null,
-      addrCname: null, addrZid: null, addrZname: null, shopId: String(Number(userId) + 10000), shopName: null, overTime: null,
-      isSleepUser: '0', isFloristGray: '1', floristConfig: '0', applyOpenFlorist: '0', extrastoreAt: null,
+      uid: Number(userId),
+      userId,
+      userName: phone,
+      userPhone: phone,
+      userAvatar: null,
+      addrPid: null,
+      addrPname: null,
+      addrCid: null,
+      addrCname: null,
+      addrZid: null,
+      addrZname: null,
+      shopId: String(Number(userId) + 10000),
+      shopName: null,
+      overTime: null,
+      isSleepUser: '0',
+      isFloristGray: '1',
+      floristConfig: '0',
+      applyOpenFlorist: '0',
+      extrastoreAt: null,
     },
   }
 }
 
 export function lrfState(): LrfDemoState {
   return shared('lrf', () => {
-    if (!db.users.some((u) => u.phone === DEMO_CLOSED_PHONE)) db.users.push(seedUser(DEMO_CLOSED_PHONE, '10087', '花语时光·停业店'))
+    if (!db.users.some((u) => u.phone === DEMO_CLOSED_PHONE))
+      db.users.push(seedUser(DEMO_CLOSED_PHONE, '10087', '花语时光·停业店'))
     return {
-      storeStatus: new Map([[DEMO_PHONE, '1'], [DEMO_CLOSED_PHONE, '7']]),
-      channel: new Map([[DEMO_PHONE, '7'], [DEMO_CLOSED_PHONE, '7']]),
+      storeStatus: new Map([
+        [DEMO_PHONE, '1'],
+        [DEMO_CLOSED_PHONE, '7'],
+      ]),
+      channel: new Map([
+        [DEMO_PHONE, '7'],
+        [DEMO_CLOSED_PHONE, '7'],
+      ]),
       wechat: new Map(),
     }
   })

@@ -32,7 +32,8 @@ function smsSend(path: string, needsAccount: boolean | undefined) {
 }
 
 /** Both registration fields must carry an encrypted password. */
-const encrypted = (p: Record<string, unknown>): boolean => isEncryptedPassword(p.password) && isEncryptedPassword(p.password2)
+const encrypted = (p: Record<string, unknown>): boolean =>
+  isEncryptedPassword(p.password) && isEncryptedPassword(p.password2)
 
 const session = [
   http.post(api('/v1/user/login'), async ({ request }) => {
@@ -84,7 +85,9 @@ const afterSignIn = [
     const user = userOf(request)
     return user ? ok({ channelId: lrfState().channel.get(user.phone) ?? '7' }) : fail(401, '登录已过期，请重新登录')
   }),
-  http.post(api('/v1/info/update-icon'), ({ request }) => (userOf(request) ? ok(null) : fail(401, '登录已过期，请重新登录'))),
+  http.post(api('/v1/info/update-icon'), ({ request }) =>
+    userOf(request) ? ok(null) : fail(401, '登录已过期，请重新登录'),
+  ),
 ]
 
 const wechat = [
@@ -123,14 +126,22 @@ const personalInfo = [
     const user = userOf(request)
     if (!user) return fail(401, '登录已过期，请重新登录')
     // a registered account has given its phone only
-    return ok(user.seeded ? { phone: user.phone, name: '林晓花', number: '310104199001011234', wx: wechatBound(user) } : { phone: user.phone, name: '', number: '', wx: wechatBound(user) })
+    return ok(
+      user.seeded
+        ? { phone: user.phone, name: '林晓花', number: '310104199001011234', wx: wechatBound(user) }
+        : { phone: user.phone, name: '', number: '', wx: wechatBound(user) },
+    )
   }),
   http.get(api('/v2/app/user/locate-info-statistics'), ({ request }) =>
     userOf(request)
-      ? ok(!userOf(request)!.seeded ? [] : [
-          { province: '上海市', city: '上海市', county: '徐汇区', count: '12' },
-          { province: '上海市', city: '上海市', county: '静安区', count: '3' },
-        ])
+      ? ok(
+          !userOf(request)!.seeded
+            ? []
+            : [
+                { province: '上海市', city: '上海市', county: '徐汇区', count: '12' },
+                { province: '上海市', city: '上海市', county: '静安区', count: '3' },
+              ],
+        )
       : fail(401, '登录已过期，请重新登录'),
   ),
 ]

@@ -2,7 +2,16 @@
 // consumption and its category shares on the mall host; the mall order lines on the main host.
 // Demo choice: localStorage "velto.demo.mallConsume" = "empty" gives the shop no consumption.
 import { http } from 'msw'
-import { CONSUME_SHARES, CONSUMED, MALL_GOODS, MALL_NOTICES, MALL_ORDER_LINES, MALL_TAG, mallBanners, SEASON_GOODS } from '../fixtures/qel_mall_fixtures'
+import {
+  CONSUME_SHARES,
+  CONSUMED,
+  MALL_GOODS,
+  MALL_NOTICES,
+  MALL_ORDER_LINES,
+  MALL_TAG,
+  mallBanners,
+  SEASON_GOODS,
+} from '../fixtures/qel_mall_fixtures'
 import { accountSeeded } from '../qel_demo_db'
 import { api, demoChoice, mall, ok, signed } from '../qel_mock_kit'
 import { svg } from './qel_demo_pictures'
@@ -20,17 +29,33 @@ export const mallHandlers = [
     const reply = signed(() => ok({ list: MALL_GOODS, banner: mallBanners(origin(request)), content: MALL_NOTICES }))
     return reply({ request })
   }),
-  http.get(mall('/mini/index/tag-show'), signed(() => ok(MALL_TAG))),
-  http.post(mall('/mini/index/tag'), signed((p) => ok(String(p['tag_id'] ?? '') === MALL_TAG.tag_id ? SEASON_GOODS : []))),
+  http.get(
+    mall('/mini/index/tag-show'),
+    signed(() => ok(MALL_TAG)),
+  ),
+  http.post(
+    mall('/mini/index/tag'),
+    signed((p) => ok(String(p['tag_id'] ?? '') === MALL_TAG.tag_id ? SEASON_GOODS : [])),
+  ),
   http.get(
     mall('/api/user/saas/consume/list'),
     signed(() => {
       // a registered shop has bought nothing yet
       const none = demoChoice('velto.demo.mallConsume') === 'empty' || !accountSeeded()
-      return none ? ok({ total: 0, price: '0.00', totalNum: 0, list: [] }) : ok({ total: CONSUMED.length, price: '592.00', totalNum: 13, list: CONSUMED })
+      return none
+        ? ok({ total: 0, price: '0.00', totalNum: 0, list: [] })
+        : ok({ total: CONSUMED.length, price: '592.00', totalNum: 13, list: CONSUMED })
     }),
   ),
-  http.get(mall('/api/user/saas/consume/stat'), signed(() => ok(accountSeeded() ? CONSUME_SHARES : []))),
-  http.get(api('/v1/web/mall/order-list'), signed(() => ok(accountSeeded() ? MALL_ORDER_LINES : []))),
-  http.get('*/demo/img/mall/:name', ({ params }) => svg(banner(String(params.name).replace(/\D/g, '') || '1'), 375, 220)),
+  http.get(
+    mall('/api/user/saas/consume/stat'),
+    signed(() => ok(accountSeeded() ? CONSUME_SHARES : [])),
+  ),
+  http.get(
+    api('/v1/web/mall/order-list'),
+    signed(() => ok(accountSeeded() ? MALL_ORDER_LINES : [])),
+  ),
+  http.get('*/demo/img/mall/:name', ({ params }) =>
+    svg(banner(String(params.name).replace(/\D/g, '') || '1'), 375, 220),
+  ),
 ]

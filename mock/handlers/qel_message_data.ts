@@ -35,16 +35,47 @@ export interface MessageDemoState {
 const NOW = (): number => Math.floor(Date.now() / 1000)
 
 export const SHOP_GROUPS: { label_name: string; shops: JsonMap[] }[] = [
-  { label_name: '美团', shops: [
-    { channelShopId: 'mt-3001', channelShopName: '花语时光·徐汇店', channelId: 2, channelShopLogo: null, total: 4, color: null, isCheck: '0' },
-    { channelShopId: 'mt-3002', channelShopName: '花语时光·西湖店', channelId: 2, channelShopLogo: null, total: 1, color: null, isCheck: '0' },
-  ] },
-  { label_name: '淘宝闪购', shops: [
-    { channelShopId: 'tb-4001', channelShopName: '花语时光·徐汇店', channelId: 1, channelShopLogo: null, total: 2, color: null, isCheck: '0' },
-  ] },
+  {
+    label_name: '美团',
+    shops: [
+      {
+        channelShopId: 'mt-3001',
+        channelShopName: '花语时光·徐汇店',
+        channelId: 2,
+        channelShopLogo: null,
+        total: 4,
+        color: null,
+        isCheck: '0',
+      },
+      {
+        channelShopId: 'mt-3002',
+        channelShopName: '花语时光·西湖店',
+        channelId: 2,
+        channelShopLogo: null,
+        total: 1,
+        color: null,
+        isCheck: '0',
+      },
+    ],
+  },
+  {
+    label_name: '淘宝闪购',
+    shops: [
+      {
+        channelShopId: 'tb-4001',
+        channelShopName: '花语时光·徐汇店',
+        channelId: 1,
+        channelShopLogo: null,
+        total: 2,
+        color: null,
+        isCheck: '0',
+      },
+    ],
+  },
 ]
 
-const shopName = (id: string): string => String(SHOP_GROUPS.flatMap((g) => g.shops).find((s) => s['channelShopId'] === id)?.['channelShopName'] ?? '')
+const shopName = (id: string): string =>
+  String(SHOP_GROUPS.flatMap((g) => g.shops).find((s) => s['channelShopId'] === id)?.['channelShopName'] ?? '')
 
 /** Orders of the demo shop waiting to be dispatched by hand: the chats are about them. */
 function chatOrder(i: number): JsonMap | undefined {
@@ -65,12 +96,66 @@ interface ChatSeed {
 }
 
 const CHAT_SEEDS: ChatSeed[] = [
-  { id: 101, nick: '小王', im: '2', shop: 'mt-3001', daySeq: '12', unread: 2, top: true, last: { typ: '1', message: '麻烦尽快配送，谢谢', ago: 300 } },
-  { id: 102, nick: '陈女士', im: '1', shop: 'tb-4001', daySeq: '5', unread: 1, top: false, last: { typ: '2', message: '', ago: 1800 } },
-  { id: 103, nick: '李先生', im: '2', shop: 'mt-3001', daySeq: '8', unread: 0, top: false, last: { typ: '3', message: '', ago: 7200 } },
-  { id: 104, nick: '赵小姐', im: '0', shop: 'mt-3002', daySeq: '3', unread: 0, top: false, last: { typ: '1', message: '加我微信详聊', ago: 90000, forbid: '该消息可能包含联系方式，已被平台拦截' } },
-  { id: 105, nick: '周先生', im: '1', shop: 'tb-4001', daySeq: '21', unread: 0, top: false, last: { typ: '6', message: '', ago: 180000 } },
-  { id: 106, nick: '吴女士', im: '2', shop: 'mt-3001', daySeq: '17', unread: 0, top: false, last: { typ: '4', message: '', ago: 260000 } },
+  {
+    id: 101,
+    nick: '小王',
+    im: '2',
+    shop: 'mt-3001',
+    daySeq: '12',
+    unread: 2,
+    top: true,
+    last: { typ: '1', message: '麻烦尽快配送，谢谢', ago: 300 },
+  },
+  {
+    id: 102,
+    nick: '陈女士',
+    im: '1',
+    shop: 'tb-4001',
+    daySeq: '5',
+    unread: 1,
+    top: false,
+    last: { typ: '2', message: '', ago: 1800 },
+  },
+  {
+    id: 103,
+    nick: '李先生',
+    im: '2',
+    shop: 'mt-3001',
+    daySeq: '8',
+    unread: 0,
+    top: false,
+    last: { typ: '3', message: '', ago: 7200 },
+  },
+  {
+    id: 104,
+    nick: '赵小姐',
+    im: '0',
+    shop: 'mt-3002',
+    daySeq: '3',
+    unread: 0,
+    top: false,
+    last: { typ: '1', message: '加我微信详聊', ago: 90000, forbid: '该消息可能包含联系方式，已被平台拦截' },
+  },
+  {
+    id: 105,
+    nick: '周先生',
+    im: '1',
+    shop: 'tb-4001',
+    daySeq: '21',
+    unread: 0,
+    top: false,
+    last: { typ: '6', message: '', ago: 180000 },
+  },
+  {
+    id: 106,
+    nick: '吴女士',
+    im: '2',
+    shop: 'mt-3001',
+    daySeq: '17',
+    unread: 0,
+    top: false,
+    last: { typ: '4', message: '', ago: 260000 },
+  },
 ]
 
 export const VOICE_URL = '/demo/media/voice_note.wav'
@@ -84,12 +169,37 @@ export const mediaOf = (origin: string, typ: string): string =>
 function chatRow(s: ChatSeed, i: number): JsonMap {
   const time = NOW() - s.last.ago
   return {
-    id: s.id, msg_id: `m${s.id}`, chat_id: `chat-${s.id}`, nick: s.nick, msg_typ: s.last.typ, msg_ext: null, has_rep: 0, has_read: s.unread > 0 ? 0 : 1,
-    created_at: null, updated_at: null, userId: 10086, im_channel_id: s.im, channel_shop_id: s.shop, channel_shp_poi: `poi-${s.shop}`,
-    channel_shop_name: shopName(s.shop), open_user_id: `open-${s.id}`, message: s.last.message, source: s.last.source ?? '0',
-    send_time: String(time * 1000), unread: s.unread, order_id: null, day_seq: s.daySeq, privacy_phone: null, order_no: chatOrderNo(i),
-    color: null, is_top: s.top ? '1' : '', forbid_type: s.last.forbid ? '1' : '0', risk_message: s.last.forbid ?? null, forbid_key: null,
-    channel_id: s.im, card_content_ext: null,
+    id: s.id,
+    msg_id: `m${s.id}`,
+    chat_id: `chat-${s.id}`,
+    nick: s.nick,
+    msg_typ: s.last.typ,
+    msg_ext: null,
+    has_rep: 0,
+    has_read: s.unread > 0 ? 0 : 1,
+    created_at: null,
+    updated_at: null,
+    userId: 10086,
+    im_channel_id: s.im,
+    channel_shop_id: s.shop,
+    channel_shp_poi: `poi-${s.shop}`,
+    channel_shop_name: shopName(s.shop),
+    open_user_id: `open-${s.id}`,
+    message: s.last.message,
+    source: s.last.source ?? '0',
+    send_time: String(time * 1000),
+    unread: s.unread,
+    order_id: null,
+    day_seq: s.daySeq,
+    privacy_phone: null,
+    order_no: chatOrderNo(i),
+    color: null,
+    is_top: s.top ? '1' : '',
+    forbid_type: s.last.forbid ? '1' : '0',
+    risk_message: s.last.forbid ?? null,
+    forbid_key: null,
+    channel_id: s.im,
+    card_content_ext: null,
   }
 }
 
@@ -142,8 +252,18 @@ function noticeRows(chat: JsonMap): JsonMap[] {
   return seeds.map(([type, title, seeded, button], i) => {
     const content = derived[type] ?? seeded
     const row: JsonMap = {
-      id: String(500 + i), title, content, pc_url: null, app_url: null, user_id: '10086', type, status: i < 2 ? '0' : '1',
-      extra: type === '9' ? JSON.stringify({ mobile_query: chat }) : null, created_at: String(NOW() - i * 5400), update_at: null, button_content: button,
+      id: String(500 + i),
+      title,
+      content,
+      pc_url: null,
+      app_url: null,
+      user_id: '10086',
+      type,
+      status: i < 2 ? '0' : '1',
+      extra: type === '9' ? JSON.stringify({ mobile_query: chat }) : null,
+      created_at: String(NOW() - i * 5400),
+      update_at: null,
+      button_content: button,
     }
     // read at answer time: the demo member-centre page may switch the membership after the notices are seeded
     if (type === '5') Object.defineProperty(row, 'content', { get: memberNoticeText, enumerable: true })
@@ -172,7 +292,8 @@ function articleOf(i: number, origin: string): string {
   return `<p>${NEWS_TITLES[i]}。以下是本期要点，建议门店提前安排。</p><p><img src="${picture}" alt="配图"></p><p>更多细则请查看<a href="https://www.veltorin.com/help">帮助中心</a>。</p>`
 }
 
-export const escapeHtml = (html: string): string => html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
+export const escapeHtml = (html: string): string =>
+  html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 
 export function newsRow(n: JsonMap, origin: string, escaped: boolean): JsonMap {
   const i = Number(n['index'])
@@ -183,12 +304,26 @@ export function newsRow(n: JsonMap, origin: string, escaped: boolean): JsonMap {
 
 function newsSeeds(): JsonMap[] {
   return NEWS_TITLES.map((title, i) => ({
-    index: i, id: String(800 + i), title, type: '1', startTime: null, endTime: null, is_hot: i < 2 ? '1' : '0', is_top: i === 0 ? '1' : '0',
-    is_on: '1', create_time: String(NOW() - i * 86400 * 2), status: i === 0 ? '0' : '1', img: null,
+    index: i,
+    id: String(800 + i),
+    title,
+    type: '1',
+    startTime: null,
+    endTime: null,
+    is_hot: i < 2 ? '1' : '0',
+    is_top: i === 0 ? '1' : '0',
+    is_on: '1',
+    create_time: String(NOW() - i * 86400 * 2),
+    status: i === 0 ? '0' : '1',
+    img: null,
   }))
 }
 
-const QUICK_SEEDS = ['您好，请问有什么可以帮您？', '您的订单已在制作中，稍后为您安排配送。', '感谢您的光临，祝您生活愉快！']
+const QUICK_SEEDS = [
+  '您好，请问有什么可以帮您？',
+  '您的订单已在制作中，稍后为您安排配送。',
+  '感谢您的光临，祝您生活愉快！',
+]
 const BOT_SEEDS = [
   '您好，订单支付后我们会第一时间为您制作。',
   '您的订单正在制作，马上为您安排配送。',
@@ -206,17 +341,40 @@ const cardOf = (type: number, infos: JsonMap): string => JSON.stringify({ msg_ty
 
 function orderCard(order: JsonMap | undefined): string | null {
   if (!order) return null
-  const lines = ((order['goods_detail'] as Json[] | undefined) ?? []).filter((g): g is JsonMap => typeof g === 'object' && g !== null && !Array.isArray(g))
+  const lines = ((order['goods_detail'] as Json[] | undefined) ?? []).filter(
+    (g): g is JsonMap => typeof g === 'object' && g !== null && !Array.isArray(g),
+  )
   return cardOf(2, {
-    addr_modify_allowed: 0, poi_logo: null, order_view_id: String(order['order_id'] ?? ''), poi_name: null, total: 1, status_desc: null, food_desc: null,
-    order_time: order['created'] ?? null, status: order['status'] ?? null,
+    addr_modify_allowed: 0,
+    poi_logo: null,
+    order_view_id: String(order['order_id'] ?? ''),
+    poi_name: null,
+    total: 1,
+    status_desc: null,
+    food_desc: null,
+    order_time: order['created'] ?? null,
+    status: order['status'] ?? null,
     orderInfo: {
-      order_no: String(order['order_no'] ?? ''), status: order['status'] ?? null, refund_status: Number(order['refund_status'] ?? 0),
-      autoCall: String(order['autoCall'] ?? ''), delivery_party: String(order['delivery_party'] ?? ''),
-      receiver_town: (order['receiver_town'] as string | null) ?? null, receiver_address: (order['receiver_address'] as string | null) ?? null,
-      shopMember: (order['shopMember'] as string | null) ?? null, hope_delivery_time: Number(order['hope_delivery_time'] ?? 0),
-      merchant_paid_in: String(order['merchant_paid_in'] ?? ''), day_key: 'MT', all_day_seq: Number(order['day_seq'] ?? 0),
-      goods_detail: JSON.stringify(lines.map((g) => ({ goods_name: g['goods_name'] ?? null, goods_qty: g['goods_qty'] ?? null, goods_img: g['goods_img'] ?? null, status: 1 }))),
+      order_no: String(order['order_no'] ?? ''),
+      status: order['status'] ?? null,
+      refund_status: Number(order['refund_status'] ?? 0),
+      autoCall: String(order['autoCall'] ?? ''),
+      delivery_party: String(order['delivery_party'] ?? ''),
+      receiver_town: (order['receiver_town'] as string | null) ?? null,
+      receiver_address: (order['receiver_address'] as string | null) ?? null,
+      shopMember: (order['shopMember'] as string | null) ?? null,
+      hope_delivery_time: Number(order['hope_delivery_time'] ?? 0),
+      merchant_paid_in: String(order['merchant_paid_in'] ?? ''),
+      day_key: 'MT',
+      all_day_seq: Number(order['day_seq'] ?? 0),
+      goods_detail: JSON.stringify(
+        lines.map((g) => ({
+          goods_name: g['goods_name'] ?? null,
+          goods_qty: g['goods_qty'] ?? null,
+          goods_img: g['goods_img'] ?? null,
+          status: 1,
+        })),
+      ),
     },
   })
 }
@@ -233,7 +391,16 @@ function historyOf(row: JsonMap, order: JsonMap | undefined): JsonMap[] {
     ['1', '1', '好的，花束参考这张图可以吗？', null],
     ['1', '2', '', null],
     ['0', '3', '', null],
-    ['1', '1', '', cardOf(1, { name: '红玫瑰花束 19枝 生日鲜花', picture: `${ORIGIN}/demo/img/message/chat_bouquet.png,${ORIGIN}/demo/img/velto_saas/news/news_1.png`, price: 199 })],
+    [
+      '1',
+      '1',
+      '',
+      cardOf(1, {
+        name: '红玫瑰花束 19枝 生日鲜花',
+        picture: `${ORIGIN}/demo/img/message/chat_bouquet.png,${ORIGIN}/demo/img/velto_saas/news/news_1.png`,
+        price: 199,
+      }),
+    ],
     ['0', '6', '', null],
     ['0', '5', '', null],
     ['1', '1', '花束已经做好了，马上安排配送', null],
@@ -246,17 +413,53 @@ function historyOf(row: JsonMap, order: JsonMap | undefined): JsonMap[] {
 
 /** Another chat's history: the one message its row shows last, as the list shows it. */
 function lastMessageOf(row: JsonMap): JsonMap[] {
-  const said: [string, string, string, string | null][] = [[String(row['source'] ?? '0'), String(row['msg_typ'] ?? '1'), String(row['message'] ?? ''), null]]
-  return historyItems(row, said, Number(row['send_time']), 0, { forbid_type: row['forbid_type'] ?? '0', risk_message: row['risk_message'] ?? null })
+  const said: [string, string, string, string | null][] = [
+    [String(row['source'] ?? '0'), String(row['msg_typ'] ?? '1'), String(row['message'] ?? ''), null],
+  ]
+  return historyItems(row, said, Number(row['send_time']), 0, {
+    forbid_type: row['forbid_type'] ?? '0',
+    risk_message: row['risk_message'] ?? null,
+  })
 }
 
-function historyItems(row: JsonMap, said: [string, string, string, string | null][], at: number, step: number, over: JsonMap = {}): JsonMap[] {
+function historyItems(
+  row: JsonMap,
+  said: [string, string, string, string | null][],
+  at: number,
+  step: number,
+  over: JsonMap = {},
+): JsonMap[] {
   return said.map(([source, typ, message, card], i) => ({
-    id: String(row['id']) + String(i).padStart(2, '0'), msg_id: `h${i}`, chat_id: row['chat_id'] ?? null, nick: row['nick'] ?? null, msg_typ: typ,
-    msg_ext: null, has_rep: 0, sass_rep: 0, has_read: 1, created_at: null, updated_at: null, userId: 10086, im_channel_id: row['im_channel_id'] ?? null,
-    channel_shop_id: row['channel_shop_id'] ?? null, channel_shp_poi: row['channel_shp_poi'] ?? null, channel_shop_name: row['channel_shop_name'] ?? null,
-    open_user_id: row['open_user_id'] ?? null, message, source, send_time: String(at + i * step), order_id: null, day_seq: row['day_seq'] ?? null,
-    status: '1', order_no: row['order_no'] ?? null, privacy_phone: null, show_time: null, forbid_type: '0', risk_message: null, card_content_ext: card, ...over,
+    id: String(row['id']) + String(i).padStart(2, '0'),
+    msg_id: `h${i}`,
+    chat_id: row['chat_id'] ?? null,
+    nick: row['nick'] ?? null,
+    msg_typ: typ,
+    msg_ext: null,
+    has_rep: 0,
+    sass_rep: 0,
+    has_read: 1,
+    created_at: null,
+    updated_at: null,
+    userId: 10086,
+    im_channel_id: row['im_channel_id'] ?? null,
+    channel_shop_id: row['channel_shop_id'] ?? null,
+    channel_shp_poi: row['channel_shp_poi'] ?? null,
+    channel_shop_name: row['channel_shop_name'] ?? null,
+    open_user_id: row['open_user_id'] ?? null,
+    message,
+    source,
+    send_time: String(at + i * step),
+    order_id: null,
+    day_seq: row['day_seq'] ?? null,
+    status: '1',
+    order_no: row['order_no'] ?? null,
+    privacy_phone: null,
+    show_time: null,
+    forbid_type: '0',
+    risk_message: null,
+    card_content_ext: card,
+    ...over,
   }))
 }
 
@@ -279,12 +482,21 @@ function seedMessages(): MessageDemoState {
 }
 
 /** The server's automatic replies, which every shop starts with. */
-const botReplies = (): JsonMap[] => BOT_SEEDS.map((content, i) => ({ id: String(70 + i), content, auto_type: String(i) }))
+const botReplies = (): JsonMap[] =>
+  BOT_SEEDS.map((content, i) => ({ id: String(70 + i), content, auto_type: String(i) }))
 
 /** A registered shop: no chats, notices or quick replies of its own yet; the platform's news is everyone's. */
 function noMessages(): MessageDemoState {
   return {
-    chats: [], notices: [], news: newsSeeds(), quick: [], bots: botReplies(), autoOff: false, noticeSettings: defaultNoticeSettings(), openWindow: true, seq: 0,
+    chats: [],
+    notices: [],
+    news: newsSeeds(),
+    quick: [],
+    bots: botReplies(),
+    autoOff: false,
+    noticeSettings: defaultNoticeSettings(),
+    openWindow: true,
+    seq: 0,
   }
 }
 
@@ -309,8 +521,26 @@ export function syncCounts(s: MessageDemoState = messageState()): void {
 
 /** Settings of the sixteen order events, as the server starts them. */
 export function defaultNoticeSettings(section?: 1 | 2): JsonMap {
-  const keys1 = ['newOrder', 'orderUpdate', 'orderCancel', 'orderRefund', 'orderReminder', 'deliveryReceive', 'deliveryComplete']
-  const keys2 = ['orderDelayInDelivery', 'orderDeliveryBefore', 'orderDeliveryTimeOut', 'orderRidderNotReady', 'orderDeliveryError', 'deliveryCancel', 'deviceOffline', 'channelShopOffline', 'realReturnImg']
+  const keys1 = [
+    'newOrder',
+    'orderUpdate',
+    'orderCancel',
+    'orderRefund',
+    'orderReminder',
+    'deliveryReceive',
+    'deliveryComplete',
+  ]
+  const keys2 = [
+    'orderDelayInDelivery',
+    'orderDeliveryBefore',
+    'orderDeliveryTimeOut',
+    'orderRidderNotReady',
+    'orderDeliveryError',
+    'deliveryCancel',
+    'deviceOffline',
+    'channelShopOffline',
+    'realReturnImg',
+  ]
   const out: JsonMap = {}
   const keys = section === 1 ? keys1 : section === 2 ? keys2 : [...keys1, ...keys2]
   for (const k of keys) {
@@ -318,9 +548,15 @@ export function defaultNoticeSettings(section?: 1 | 2): JsonMap {
     out[`${k}NotifyType`] = k === 'newOrder' || k === 'orderCancel' ? '1,3' : '1'
     out[`${k}RecommendType`] = k === 'newOrder' || k === 'orderCancel' || k === 'orderRefund' ? '1,3' : '1'
   }
-  const times: Record<string, number> = { orderDelayInDelivery: 300, orderDeliveryBefore: 5400, orderDeliveryTimeOut: 600, orderRidderNotReady: 1200 }
+  const times: Record<string, number> = {
+    orderDelayInDelivery: 300,
+    orderDeliveryBefore: 5400,
+    orderDeliveryTimeOut: 600,
+    orderRidderNotReady: 1200,
+  }
   for (const [k, v] of Object.entries(times)) if (keys.includes(k)) out[`${k}Time`] = v
   return out
 }
 
-export const findChat = (chatId: unknown): DemoChat | undefined => messageState().chats.find((c) => c.row['chat_id'] === chatId)
+export const findChat = (chatId: unknown): DemoChat | undefined =>
+  messageState().chats.find((c) => c.row['chat_id'] === chatId)

@@ -5,7 +5,18 @@ import { http } from 'msw'
 import { accountSeeded, asAccount, currentAccount, userOf } from '../qel_demo_db'
 import { api, demoChoice, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 import { chatLink, chatPushes, tabsState } from './qel_tabs_handlers'
-import { defaultNoticeSettings, findChat, mediaOf, messageState, newsRow, ORIGIN, SHOP_GROUPS, syncCounts, type DemoChat, type JsonMap } from './qel_message_data'
+import {
+  defaultNoticeSettings,
+  findChat,
+  mediaOf,
+  messageState,
+  newsRow,
+  ORIGIN,
+  SHOP_GROUPS,
+  syncCounts,
+  type DemoChat,
+  type JsonMap,
+} from './qel_message_data'
 
 const PAGE = 10
 const originOf = (request: Request): string => new URL(request.url).origin
@@ -16,7 +27,9 @@ const ids = (p: Record<string, unknown>): string[] => text(p['ids']).split(',').
 /** Pinned chats first, then the latest message first. */
 function ordered(chats: DemoChat[]): DemoChat[] {
   const time = (c: DemoChat): number => Number(c.row['send_time'] ?? 0)
-  return [...chats].sort((a, b) => Number(b.row['is_top'] === '1') - Number(a.row['is_top'] === '1') || time(b) - time(a))
+  return [...chats].sort(
+    (a, b) => Number(b.row['is_top'] === '1') - Number(a.row['is_top'] === '1') || time(b) - time(a),
+  )
 }
 
 function withMedia(row: JsonMap, origin: string): JsonMap {
@@ -33,16 +46,45 @@ export function receive(chat: DemoChat, message: JsonMap): JsonMap {
   const s = messageState()
   s.seq++
   const item: JsonMap = {
-    id: String(9000 + s.seq), msg_id: `p${s.seq}`, chat_id: chat.row['chat_id'] ?? null, nick: chat.row['nick'] ?? null, msg_typ: '1',
-    msg_ext: null, has_rep: 0, sass_rep: 0, has_read: 0, created_at: null, updated_at: null, userId: 10086,
-    im_channel_id: chat.row['im_channel_id'] ?? null, channel_shop_id: chat.row['channel_shop_id'] ?? null,
-    channel_shp_poi: chat.row['channel_shp_poi'] ?? null, channel_shop_name: chat.row['channel_shop_name'] ?? null,
-    open_user_id: chat.row['open_user_id'] ?? null, message: '', source: '0', send_time: String(Date.now()), order_id: null,
-    day_seq: chat.row['day_seq'] ?? null, status: '1', order_no: chat.row['order_no'] ?? null, privacy_phone: null, show_time: null,
-    forbid_type: '0', risk_message: null, card_content_ext: null, ...message,
+    id: String(9000 + s.seq),
+    msg_id: `p${s.seq}`,
+    chat_id: chat.row['chat_id'] ?? null,
+    nick: chat.row['nick'] ?? null,
+    msg_typ: '1',
+    msg_ext: null,
+    has_rep: 0,
+    sass_rep: 0,
+    has_read: 0,
+    created_at: null,
+    updated_at: null,
+    userId: 10086,
+    im_channel_id: chat.row['im_channel_id'] ?? null,
+    channel_shop_id: chat.row['channel_shop_id'] ?? null,
+    channel_shp_poi: chat.row['channel_shp_poi'] ?? null,
+    channel_shop_name: chat.row['channel_shop_name'] ?? null,
+    open_user_id: chat.row['open_user_id'] ?? null,
+    message: '',
+    source: '0',
+    send_time: String(Date.now()),
+    order_id: null,
+    day_seq: chat.row['day_seq'] ?? null,
+    status: '1',
+    order_no: chat.row['order_no'] ?? null,
+    privacy_phone: null,
+    show_time: null,
+    forbid_type: '0',
+    risk_message: null,
+    card_content_ext: null,
+    ...message,
   }
   chat.history.push(item)
-  Object.assign(chat.row, { msg_typ: item['msg_typ'], message: item['message'], send_time: item['send_time'], forbid_type: '0', risk_message: null })
+  Object.assign(chat.row, {
+    msg_typ: item['msg_typ'],
+    message: item['message'],
+    send_time: item['send_time'],
+    forbid_type: '0',
+    risk_message: null,
+  })
   if (item['source'] !== '1') chat.row['unread'] = Number(chat.row['unread'] ?? 0) + 1
   syncCounts()
   return item
@@ -51,7 +93,10 @@ export function receive(chat: DemoChat, message: JsonMap): JsonMap {
 /** The socket frame of a pushed message ("content" in the server's own key names). */
 function frameOf(code: number, item: JsonMap): Record<string, unknown> {
   const { card_content_ext: cardExt, nick: _nick, ...rest } = item
-  return { code, data: { unread: tabsState().notRead.shop, content: { ...rest, nick: null, card_ext: cardExt ?? null } } }
+  return {
+    code,
+    data: { unread: tabsState().notRead.shop, content: { ...rest, nick: null, card_ext: cardExt ?? null } },
+  }
 }
 
 chatPushes.frame = (code, query) => {
@@ -71,7 +116,11 @@ chatPushes.frame = (code, query) => {
     held['risk_message'] = query.get('risk') ?? '消息中含有联系方式等敏感信息，已被平台拦截'
     return frameOf(40008, held)
   }
-  const item = receive(chat, { message: query.get('text') ?? '请问今天能送到吗？', msg_typ: query.get('msg_typ') ?? '1', source: query.get('source') ?? '0' })
+  const item = receive(chat, {
+    message: query.get('text') ?? '请问今天能送到吗？',
+    msg_typ: query.get('msg_typ') ?? '1',
+    source: query.get('source') ?? '0',
+  })
   return frameOf(40002, item)
 }
 
@@ -107,17 +156,23 @@ export const messageHandlers = [
     const item = receive(chat, { message, msg_typ: text(p['msg_type']), source: '1' })
     // the chat server hands the sent message back to the app, and flags what the platform held
     const sender = currentAccount()
-    setTimeout(() => asAccount(sender, () => {
-      chatLink.broadcast(JSON.stringify(frameOf(40002, withMedia(item, originOf(request)))))
-      if (SENSITIVE.test(message)) {
-        item['forbid_type'] = '1'
-        item['risk_message'] = '消息中含有联系方式等敏感信息，已被平台拦截'
-        setTimeout(() => asAccount(sender, () => chatLink.broadcast(JSON.stringify(frameOf(40008, item)))), 300)
-      }
-    }), 150)
+    setTimeout(
+      () =>
+        asAccount(sender, () => {
+          chatLink.broadcast(JSON.stringify(frameOf(40002, withMedia(item, originOf(request)))))
+          if (SENSITIVE.test(message)) {
+            item['forbid_type'] = '1'
+            item['risk_message'] = '消息中含有联系方式等敏感信息，已被平台拦截'
+            setTimeout(() => asAccount(sender, () => chatLink.broadcast(JSON.stringify(frameOf(40008, item)))), 300)
+          }
+        }),
+      150,
+    )
     return ok({ id: item['id'] })
   }),
-  http.post(api('/notify/notice-setting/detail'), ({ request }) => (userOf(request) ? ok(messageState().noticeSettings) : expired())),
+  http.post(api('/notify/notice-setting/detail'), ({ request }) =>
+    userOf(request) ? ok(messageState().noticeSettings) : expired(),
+  ),
   http.post(api('/notify/notice-setting/update'), async ({ request }) => {
     const p = await readParams(request)
     const s = messageState().noticeSettings
@@ -146,7 +201,11 @@ export const messageHandlers = [
   }),
   http.get(api('/v1/im/unread-v2'), ({ request }) => {
     if (!userOf(request)) return expired()
-    return ok(accountSeeded() ? { shops: SHOP_GROUPS, total: 3, color: null, notify_setting: null } : { shops: [], total: 0, color: null, notify_setting: null })
+    return ok(
+      accountSeeded()
+        ? { shops: SHOP_GROUPS, total: 3, color: null, notify_setting: null }
+        : { shops: [], total: 0, color: null, notify_setting: null },
+    )
   }),
   http.post(api('/v1/im/add-top-msg'), async ({ request }) => pin(await readParams(request), '1')),
   http.post(api('/v1/im/del-top-msg'), async ({ request }) => pin(await readParams(request), '')),
@@ -168,7 +227,12 @@ export const messageHandlers = [
   http.post(api('/notify/list/notify'), async ({ request }) => {
     const page = pageOf(await readParams(request))
     const rows = messageState().notices
-    return ok({ systemList: slicePage(rows, page), systemTotal: String(rows.length), systemNotReadTotal: String(tabsState().notRead.notify), showType: 1 })
+    return ok({
+      systemList: slicePage(rows, page),
+      systemTotal: String(rows.length),
+      systemNotReadTotal: String(tabsState().notRead.notify),
+      showType: 1,
+    })
   }),
   http.post(api('/notify/list/batch-read'), async ({ request }) => {
     const wanted = ids(await readParams(request))
@@ -211,10 +275,12 @@ export const messageHandlers = [
   }),
   http.post(api('/notify/list/get-other-dynamic'), async ({ request }) => {
     const p = await readParams(request)
-    const others = messageState().news.filter((x) => x['id'] !== text(p['id'])).map((n) => {
-      const { status: _status, ...row } = newsRow(n, originOf(request), true)
-      return row
-    })
+    const others = messageState()
+      .news.filter((x) => x['id'] !== text(p['id']))
+      .map((n) => {
+        const { status: _status, ...row } = newsRow(n, originOf(request), true)
+        return row
+      })
     return ok({ total: String(others.length), list: slicePage(others, pageOf(p), 5) })
   }),
 
@@ -259,11 +325,33 @@ export const messageHandlers = [
   }),
 
   http.get(api('/v1/im/mt-query-score'), () =>
-    ok(!accountSeeded() ? [] : [
-      { channelShopId: 'mt-3001', channelShopName: '花语时光·徐汇店', channelShopLogo: null, today: { score: 1, rate: 87.5, query: true }, yesterday: { score: 0, rate: 0, query: true } },
-      { channelShopId: 'mt-3002', channelShopName: '花语时光·西湖店', channelShopLogo: null, today: { score: 0, rate: '0', query: false }, yesterday: { score: 1, rate: 92, query: true } },
-      { channelShopId: 'tb-4001', channelShopName: '花语时光·徐汇店', channelShopLogo: null, today: { score: 1, rate: 100, query: true }, yesterday: { score: 0, rate: 0, query: false } },
-    ]),
+    ok(
+      !accountSeeded()
+        ? []
+        : [
+            {
+              channelShopId: 'mt-3001',
+              channelShopName: '花语时光·徐汇店',
+              channelShopLogo: null,
+              today: { score: 1, rate: 87.5, query: true },
+              yesterday: { score: 0, rate: 0, query: true },
+            },
+            {
+              channelShopId: 'mt-3002',
+              channelShopName: '花语时光·西湖店',
+              channelShopLogo: null,
+              today: { score: 0, rate: '0', query: false },
+              yesterday: { score: 1, rate: 92, query: true },
+            },
+            {
+              channelShopId: 'tb-4001',
+              channelShopName: '花语时光·徐汇店',
+              channelShopLogo: null,
+              today: { score: 1, rate: 100, query: true },
+              yesterday: { score: 0, rate: 0, query: false },
+            },
+          ],
+    ),
   ),
 ]
 
@@ -277,5 +365,9 @@ function pin(p: Record<string, unknown>, top: '1' | ''): Response {
 // the tab frame's handler answers "im_status"; the message centre reads these beside it
 chatPushes.noticeFlags = () => {
   const s = messageState()
-  return { open_im_auto: s.autoOff, msg_mt_auto_reply_icon: true, app_open_window: !tabsState().imEnabled && s.openWindow }
+  return {
+    open_im_auto: s.autoOff,
+    msg_mt_auto_reply_icon: true,
+    app_open_window: !tabsState().imEnabled && s.openWindow,
+  }
 }

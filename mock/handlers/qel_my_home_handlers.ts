@@ -48,7 +48,6 @@ export function memberInfoOf(kind: MemberKind): Record<string, unknown> {
   }
 }
 
-
 /** A banner picture of the demo: a gradient with its slogan (served by the demo picture host). */
 const BANNER_ART: Record<string, [string, string, string]> = {
   member: ['#F7D58B', '#E9A84C', '开通会员 · 再送132元券'],
@@ -74,9 +73,21 @@ const POP_OUT_ART = `<svg xmlns="http://www.w3.org/2000/svg" width="560" height=
 const picture = (request: Request, name: string): string => `${new URL(request.url).origin}/demo/img/banner/${name}.svg`
 
 function banners(request: Request): Record<string, unknown>[] {
-  const item = (id: number, name: string, route: string, notes: string, jump: { jumpDirection?: string; jumpSecondRoute?: string } = {}) => ({
-    id, imgUrl: picture(request, name), route, type: 1, upTime: 1766275200 + id, notes,
-    jumpDirection: jump.jumpDirection ?? 'app', jumpSecondRoute: jump.jumpSecondRoute ?? null,
+  const item = (
+    id: number,
+    name: string,
+    route: string,
+    notes: string,
+    jump: { jumpDirection?: string; jumpSecondRoute?: string } = {},
+  ) => ({
+    id,
+    imgUrl: picture(request, name),
+    route,
+    type: 1,
+    upTime: 1766275200 + id,
+    notes,
+    jumpDirection: jump.jumpDirection ?? 'app',
+    jumpSecondRoute: jump.jumpSecondRoute ?? null,
   })
   return [
     item(1, 'member', '/member_center', '会员中心'),
@@ -93,16 +104,29 @@ function banners(request: Request): Record<string, unknown>[] {
 }
 
 export const myHomeHandlers = [
-  http.get(api('/member/member/info'), ({ request }) => (userOf(request) ? ok(memberInfoOf(myHomeState().member)) : expired())),
+  http.get(api('/member/member/info'), ({ request }) =>
+    userOf(request) ? ok(memberInfoOf(myHomeState().member)) : expired(),
+  ),
   // the member centre's own summary: the level and the same state as the member info
-  http.get(api('/member/member-center/info'), ({ request }) => (userOf(request) ? ok({ level: 1, ...memberInfoOf(myHomeState().member) }) : expired())),
-  http.post(api('/v2/admin/slide-show-config/info'), ({ request }) => (userOf(request) ? ok(banners(request)) : expired())),
+  http.get(api('/member/member-center/info'), ({ request }) =>
+    userOf(request) ? ok({ level: 1, ...memberInfoOf(myHomeState().member) }) : expired(),
+  ),
+  http.post(api('/v2/admin/slide-show-config/info'), ({ request }) =>
+    userOf(request) ? ok(banners(request)) : expired(),
+  ),
   // "/performanceBond/index/detail" is the order actions' (qel_order_delivery_handlers): marking self delivery spends its uses
-  http.get(api('/v2/popout/mine-is-show'), ({ request }) => (userOf(request) ? ok({ isShow: myHomeState().popOut ? 1 : 0 }) : expired())),
+  http.get(api('/v2/popout/mine-is-show'), ({ request }) =>
+    userOf(request) ? ok({ isShow: myHomeState().popOut ? 1 : 0 }) : expired(),
+  ),
   http.get(api('/v2/admin/mine-popout/info'), ({ request }) => {
     if (!userOf(request)) return expired()
     myHomeState().popOut = false
-    return ok({ imgUrl: picture(request, 'popout'), route: '/integral_mall_web', jumpDirection: 'app', jumpSecondRoute: '' })
+    return ok({
+      imgUrl: picture(request, 'popout'),
+      route: '/integral_mall_web',
+      jumpDirection: 'app',
+      jumpSecondRoute: '',
+    })
   }),
   http.get(api('/v2/popout/mine-no-show'), ({ request }) => {
     if (!userOf(request)) return expired()
@@ -111,7 +135,9 @@ export const myHomeHandlers = [
   }),
   http.get('*/demo/img/banner/:name', ({ params }) => {
     const name = String(params.name).replace(/\.svg$/, '')
-    return new HttpResponse(name === 'popout' ? POP_OUT_ART : bannerPicture(name), { headers: { 'Content-Type': 'image/svg+xml' } })
+    return new HttpResponse(name === 'popout' ? POP_OUT_ART : bannerPicture(name), {
+      headers: { 'Content-Type': 'image/svg+xml' },
+    })
   }),
   // demo only: the member-centre page opens a membership ("?kind=lifetime" and the others)
   http.get('*/demo/member_state', ({ request }) => {

@@ -55,11 +55,17 @@ export function logTime(seconds: number): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
 }
 
-
 function logEntry(orderNo: string, n: number, action: string, seconds: number, from: string): LogEntry {
   return {
-    id: String(88_000 + n), main_account_id: '10086', sub_account_id: '0', action, created_at: logTime(seconds),
-    handle_id: orderNo, ip: '101.88.12.7', device: 'Android', from,
+    id: String(88_000 + n),
+    main_account_id: '10086',
+    sub_account_id: '0',
+    action,
+    created_at: logTime(seconds),
+    handle_id: orderNo,
+    ip: '101.88.12.7',
+    device: 'Android',
+    from,
   }
 }
 
@@ -74,7 +80,11 @@ function seedLog(row: JsonMap): LogEntry[] {
 
 // seeded from the orders as the demo starts, whatever has been done to them since
 export const orderLogs = (): Map<string, LogEntry[]> =>
-  slice('orderActions.logs', () => new Map(buildOrderList().map((row) => [String(row['order_no']), seedLog(row as JsonMap)])), () => new Map())
+  slice(
+    'orderActions.logs',
+    () => new Map(buildOrderList().map((row) => [String(row['order_no']), seedLog(row as JsonMap)])),
+    () => new Map(),
+  )
 
 /** Appends what the shop just did to the order's log (oldest first, as the server lists it). */
 export function logAction(orderNo: unknown, action: string, from = 'system'): void {
@@ -84,7 +94,11 @@ export function logAction(orderNo: unknown, action: string, from = 'system'): vo
   orderLogs().set(no, list)
 }
 
-const REMINDER_TEXTS = ['顾客催单：请问什么时候能送到？', '顾客再次催单：已经超过预计时间了', '顾客催单：麻烦尽快安排配送']
+const REMINDER_TEXTS = [
+  '顾客催单：请问什么时候能送到？',
+  '顾客再次催单：已经超过预计时间了',
+  '顾客催单：麻烦尽快安排配送',
+]
 
 export const reminders = (): Map<string, Reminder[]> =>
   slice('orderActions.reminders', remindersOfOrders, remindersOfOrders)
@@ -96,7 +110,16 @@ function remindersOfOrders(): Map<string, Reminder[]> {
     if (o.row['urge_status'] !== '1') continue
     const no = String(o.row['order_no'])
     const first = num(o.row['urge_time'])
-    out.set(no, REMINDER_TEXTS.map((t, k) => ({ id: 100 + k, orderNo: no, requestTime: first + k * 600, staffContend: t, replyType: 0 })))
+    out.set(
+      no,
+      REMINDER_TEXTS.map((t, k) => ({
+        id: 100 + k,
+        orderNo: no,
+        requestTime: first + k * 600,
+        staffContend: t,
+        replyType: 0,
+      })),
+    )
   }
   return out
 }
@@ -126,9 +149,14 @@ function kindOf(type: string, rows: Row[], offline: (r: Row) => boolean): Printe
   const today = dateText(DEMO_BASE_TIME)
   const ended = (r: Row): boolean => text(r['expire_date']) !== '' && text(r['expire_date']) < today
   return {
-    type, status: 1, isOpen: 1, offline: down.map((r) => text(r['name'])), online: down.length < used.length,
+    type,
+    status: 1,
+    isOpen: 1,
+    offline: down.map((r) => text(r['name'])),
+    online: down.length < used.length,
     // each device has its own service: the shop's has ended when every device's has
-    expire: used.every(ended), brandType: text((down[0] ?? used[0])!['brand_type']) || '1',
+    expire: used.every(ended),
+    brandType: text((down[0] ?? used[0])!['brand_type']) || '1',
   }
 }
 
@@ -144,7 +172,12 @@ export function storePrinters(storeId: string): StorePrinters {
 }
 
 /** How often each order was printed on each kind. */
-export const printCounts = (): Map<string, { ticket: number; cloud: number; card: number }> => slice('orderActions.printCounts', () => new Map(), () => new Map())
+export const printCounts = (): Map<string, { ticket: number; cloud: number; card: number }> =>
+  slice(
+    'orderActions.printCounts',
+    () => new Map(),
+    () => new Map(),
+  )
 
 export function printersOf(orderNo: unknown): StorePrinters | undefined {
   const order = findDemoOrder(orderNo)
@@ -164,4 +197,9 @@ export function countsOf(orderNo: unknown): { ticket: number; cloud: number; car
 }
 
 /** The channel shops synchronised with their platform: their send address now agrees. */
-export const syncedShops = (): Set<string> => slice('orderActions.syncedShops', () => new Set<string>(), () => new Set<string>())
+export const syncedShops = (): Set<string> =>
+  slice(
+    'orderActions.syncedShops',
+    () => new Set<string>(),
+    () => new Set<string>(),
+  )

@@ -7,7 +7,9 @@ import { logTime } from './qel_order_actions_demo_state'
 
 async function get(path: string, query: Record<string, string>): Promise<{ code: number; data: unknown }> {
   const user = await signIn()
-  const r = await fetch(`${location.origin}/demo/api${path}?${new URLSearchParams(query).toString()}`, { headers: { token: user.token! } })
+  const r = await fetch(`${location.origin}/demo/api${path}?${new URLSearchParams(query).toString()}`, {
+    headers: { token: user.token! },
+  })
   return (await r.json()) as { code: number; data: unknown }
 }
 
@@ -16,7 +18,8 @@ interface Refund {
   processTime: string | null
 }
 
-const refundsOf = async (orderNo: string): Promise<Refund[]> => (await get('/v1/order/order-refund', { order_no: orderNo })).data as Refund[]
+const refundsOf = async (orderNo: string): Promise<Refund[]> =>
+  (await get('/v1/order/order-refund', { order_no: orderNo })).data as Refund[]
 
 describe('the time a refund was settled ("操作时间")', () => {
   afterEach(() => {
@@ -25,7 +28,12 @@ describe('the time a refund was settled ("操作时间")', () => {
 
   it.each([
     { name: 'agreed', path: '/v1/order/agree-refund', query: {} as Record<string, string>, action: '商家同意退款' },
-    { name: 'refused', path: '/v1/order/dis-agree-refund', query: { content: '花材已制作完成' }, action: '商家驳回退款：花材已制作完成' },
+    {
+      name: 'refused',
+      path: '/v1/order/dis-agree-refund',
+      query: { content: '花材已制作完成' },
+      action: '商家驳回退款：花材已制作完成',
+    },
   ])('should be the moment the refund was $name, as the order log tells it', async ({ path, query, action }) => {
     const no = demoOrderNo(12)
     expect((await refundsOf(no))[0]!.processTime).toBeNull()
@@ -37,7 +45,10 @@ describe('the time a refund was settled ("操作时间")', () => {
 
     const [refund] = await refundsOf(no)
     expect(refund!.processTime).toBe(String(at))
-    const log = (await get('/v1/operation-log/order-info', { order_no: no })).data as { action: string; created_at: string }[]
+    const log = (await get('/v1/operation-log/order-info', { order_no: no })).data as {
+      action: string
+      created_at: string
+    }[]
     expect(log.at(-1)).toMatchObject({ action, created_at: logTime(at) })
   })
 

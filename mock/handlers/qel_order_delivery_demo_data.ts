@@ -18,8 +18,14 @@ export interface Knight {
   inside: boolean
 }
 
-const knight = (id: number, name: string, phone: string, inside: boolean, collected = false): Knight =>
-  ({ id, name, user_name: phone, city: '上海市', is_collect: collected ? 1 : 0, inside })
+const knight = (id: number, name: string, phone: string, inside: boolean, collected = false): Knight => ({
+  id,
+  name,
+  user_name: phone,
+  city: '上海市',
+  is_collect: collected ? 1 : 0,
+  inside,
+})
 
 export const KNIGHTS: readonly Knight[] = [
   knight(501, '张师傅', '13912340001', true),
@@ -30,14 +36,30 @@ export const KNIGHTS: readonly Knight[] = [
 ]
 
 export const SELF_SEND_MEMBER: Json = {
-  member_name: '自配送月卡', member_grade_name: '月卡', description_one: '每月赠送300次', description_two: '每月赠送300次',
-  description_three: null, member_grade: '1', type: '1', current_price: '19.9', original_price: '39.9',
+  member_name: '自配送月卡',
+  member_grade_name: '月卡',
+  description_one: '每月赠送300次',
+  description_two: '每月赠送300次',
+  description_three: null,
+  member_grade: '1',
+  type: '1',
+  current_price: '19.9',
+  original_price: '39.9',
 }
 
 export type CouponMode = 'discount' | 'cash' | 'other' | 'none' | 'hidden'
 
 const coupon = (type: number, setMode: string, setValue: string): Json => ({
-  couponId: 8800 + type, type, minAmount: '0', setValue, setDays: 7, start: dateText(DEMO_BASE_TIME), end: dateText(DEMO_BASE_TIME + 7 * 86_400), num: 1, setMode, addinputshow: false,
+  couponId: 8800 + type,
+  type,
+  minAmount: '0',
+  setValue,
+  setDays: 7,
+  start: dateText(DEMO_BASE_TIME),
+  end: dateText(DEMO_BASE_TIME + 7 * 86_400),
+  num: 1,
+  setMode,
+  addinputshow: false,
 })
 
 /** The offer of each kind: a discount delivery coupon, a cash voucher, another kind, none, or no offer at all. */

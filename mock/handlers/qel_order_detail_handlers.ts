@@ -14,10 +14,20 @@ const missing = (): Response => fail(300, '订单不存在')
 
 /** The configured couriers: names and after-sales lines, as the server sends them. */
 const DELIVERY_CONFIG = [
-  ['USER_D', '上门自提', null], ['SHOP_D', '商家自配送', null], ['DADA', '达达', '4006615020'], ['BIRD', '蜂鸟跑腿', '4009900295'],
-  ['SFTC', '顺丰同城', '9533868'], ['SS', '闪送', '4006126688'], ['MTPS', '美团配送', '4000556100'], ['HL', '哈啰快送', '95175177'],
-  ['UU', 'UU跑腿', '4006997999'], ['CCS', '曹操送', '0531-87050136'], ['GXD', '裹小递', '400-096-6906'], ['APT', '爱跑腿', '400-926-2108'],
-  ['MTZB', '美团众包', '4000556100'], ['VLQS', 'Veltorin骑手', '4008009090'],
+  ['USER_D', '上门自提', null],
+  ['SHOP_D', '商家自配送', null],
+  ['DADA', '达达', '4006615020'],
+  ['BIRD', '蜂鸟跑腿', '4009900295'],
+  ['SFTC', '顺丰同城', '9533868'],
+  ['SS', '闪送', '4006126688'],
+  ['MTPS', '美团配送', '4000556100'],
+  ['HL', '哈啰快送', '95175177'],
+  ['UU', 'UU跑腿', '4006997999'],
+  ['CCS', '曹操送', '0531-87050136'],
+  ['GXD', '裹小递', '400-096-6906'],
+  ['APT', '爱跑腿', '400-926-2108'],
+  ['MTZB', '美团众包', '4000556100'],
+  ['VLQS', 'Veltorin骑手', '4008009090'],
 ].map(([deliveryParty, label, tele]) => ({ deliveryParty, label, tele }))
 
 interface Evaluation {
@@ -33,20 +43,34 @@ const evaluations = (): Map<string, Evaluation> =>
     () => {
       const rated = demoOrders().find((o) => o.detail['status'] === '5' && o.detail['delivery_info'])
       const info = rated?.detail['delivery_info'] as JsonMap | undefined
-      return new Map(info ? [[`${text(rated!.detail['order_no'])}|${text(info['deliveryNo'])}`, { score: 4, content: '骑手很准时，花束完好', commentTime: 1747716000 }]] : [])
+      return new Map(
+        info
+          ? [
+              [
+                `${text(rated!.detail['order_no'])}|${text(info['deliveryNo'])}`,
+                { score: 4, content: '骑手很准时，花束完好', commentTime: 1747716000 },
+              ],
+            ]
+          : [],
+      )
     },
     () => new Map(),
   )
 
 /** The order a request names, for a signed-in user. */
-async function orderOf(request: Request, key: string): Promise<{ order?: DemoOrder; p: Record<string, unknown>; denied?: Response }> {
+async function orderOf(
+  request: Request,
+  key: string,
+): Promise<{ order?: DemoOrder; p: Record<string, unknown>; denied?: Response }> {
   if (!userOf(request)) return { p: {}, denied: expired() }
   const p = await readParams(request)
   return { order: findDemoOrder(text(p[key])), p }
 }
 
 const courierName = (order: DemoOrder): string => {
-  const party = text((order.detail['delivery_info'] as JsonMap | undefined)?.['deliveryParty'] ?? order.detail['delivery_party'])
+  const party = text(
+    (order.detail['delivery_info'] as JsonMap | undefined)?.['deliveryParty'] ?? order.detail['delivery_party'],
+  )
   return DELIVERY_CONFIG.find((c) => c.deliveryParty === party)?.label ?? party
 }
 
@@ -63,7 +87,9 @@ const reading = [
     const { order, denied } = await orderOf(request, 'orderNo')
     return denied ?? (order ? ok(order.detail) : fail(300, '原订单不存在'))
   }),
-  http.get(api('/delivery/order/delivery-config'), ({ request }) => (userOf(request) ? ok(DELIVERY_CONFIG) : expired())),
+  http.get(api('/delivery/order/delivery-config'), ({ request }) =>
+    userOf(request) ? ok(DELIVERY_CONFIG) : expired(),
+  ),
   http.post(api('/delivery/distribution/delivery-detail'), async ({ request }) => {
     const { order, denied } = await orderOf(request, 'orderNo')
     return denied ?? (order ? ok(demoCourierHistory(order.detail)) : missing())
@@ -86,12 +112,21 @@ const rating = [
     if (!order) return missing()
     const given = evaluations().get(`${text(p['orderNo'])}|${text(p['deliveryNo'])}`)
     const info = order.detail['delivery_info'] as JsonMap | undefined
-    const infoForApp = { deliveryParty: courierName(order), tele: DELIVERY_CONFIG.find((c) => c.label === courierName(order))?.tele ?? '' }
+    const infoForApp = {
+      deliveryParty: courierName(order),
+      tele: DELIVERY_CONFIG.find((c) => c.label === courierName(order))?.tele ?? '',
+    }
     if (!given) return ok({ infoForApp })
     return ok({
       info: {
-        id: 5100, orderId: text(order.detail['order_id']), orderNo: text(p['orderNo']), orderDeliveryNo: text(info?.['orderDeliveryNo']),
-        deliveryNo: text(p['deliveryNo']), deliveryParty: text(info?.['deliveryParty']), isAnonymous: 1, ...given,
+        id: 5100,
+        orderId: text(order.detail['order_id']),
+        orderNo: text(p['orderNo']),
+        orderDeliveryNo: text(info?.['orderDeliveryNo']),
+        deliveryNo: text(p['deliveryNo']),
+        deliveryParty: text(info?.['deliveryParty']),
+        isAnonymous: 1,
+        ...given,
       },
       infoForApp,
     })
@@ -119,7 +154,8 @@ const editing = [
     const { order, p, denied } = await orderOf(request, 'order_no')
     if (denied) return denied
     if (!order) return missing()
-    if (p['buyer_mobile'] != null && !/^1[3-9]\d{9}(转\d{1,5})?$/.test(text(p['buyer_mobile']))) return fail(300, '订货人手机号格式不正确')
+    if (p['buyer_mobile'] != null && !/^1[3-9]\d{9}(转\d{1,5})?$/.test(text(p['buyer_mobile'])))
+      return fail(300, '订货人手机号格式不正确')
     patchDemoOrder(order.row['order_no'], present(p, ['buyer_memo', 'card_content', 'buyer_mobile', 'buyer_nick']))
     return ok(null, '修改成功')
   }),
@@ -134,9 +170,23 @@ const playing = [
     const order = findDemoOrder(no)
     if (!order) return missing()
     if (url.searchParams.get('case') === 'quenby_new') {
-      patchDemoOrder(no, { status: '1', channel_id: '15', created: now, addsale: null, refund_status: '0', delivery_party: 'NO_D', delivery_status: null })
+      patchDemoOrder(no, {
+        status: '1',
+        channel_id: '15',
+        created: now,
+        addsale: null,
+        refund_status: '0',
+        delivery_party: 'NO_D',
+        delivery_status: null,
+      })
     } else {
-      const info = { ...(order.detail['delivery_info'] as JsonMap | null ?? {}), status: 1, dispatchTime: now - 120, courierName: null, courierPhone: null }
+      const info = {
+        ...((order.detail['delivery_info'] as JsonMap | null) ?? {}),
+        status: 1,
+        dispatchTime: now - 120,
+        courierName: null,
+        courierPhone: null,
+      }
       patchDemoOrder(no, { status: '3', delivery_status: '1', is_subscribe: '0', delivery_info: info })
     }
     return ok(findDemoOrder(no)!.detail)

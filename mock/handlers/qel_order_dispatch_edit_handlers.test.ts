@@ -5,7 +5,9 @@ import { addStore } from './qel_store_demo_state'
 type Reply = { code: number; data: unknown }
 const search = async (token: string, value = ''): Promise<Record<string, unknown>[]> => {
   const r = await fetch(`${location.origin}/demo/api/v1/web/send-shop/search`, {
-    method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify({ value, shopType: '0' }),
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token },
+    body: JSON.stringify({ value, shopType: '0' }),
   })
   return ((await r.json()) as Reply).data as Record<string, unknown>[]
 }

@@ -13,7 +13,12 @@ import { dispatchState, useCouponLookup } from './qel_order_dispatch_handlers'
 
 type JsonMap = { [k: string]: Json }
 
-const remarkHistory = (): string[] => slice('dispatchRemarks', () => ['请尽快送达，谢谢', '', '放在门卫处', '到了打电话'], () => [])
+const remarkHistory = (): string[] =>
+  slice(
+    'dispatchRemarks',
+    () => ['请尽快送达，谢谢', '', '放在门卫处', '到了打电话'],
+    () => [],
+  )
 
 useCouponLookup((couponId) => {
   const c = specialCouponsJson().find((x) => x['coupon_id'] === couponId)
@@ -24,10 +29,21 @@ const stores = (): JsonMap[] => demoStores() as JsonMap[]
 
 /** Every receiver the demo orders went to, as frequent contacts. */
 function contacts(): JsonMap[] {
-  return Object.values(DEMO_RECEIVERS).flat().map((r) => ({
-    receiver_name: r.name, receiver_mobile: r.mobile, receiver_province: r.province, receiver_city: r.city, receiver_town: r.town,
-    receiver_address: r.address, shopMember: r.shopMember, receiver_lat: r.lat, receiver_lng: r.lng, receiver_cid: null, receiver_pid: null,
-  }))
+  return Object.values(DEMO_RECEIVERS)
+    .flat()
+    .map((r) => ({
+      receiver_name: r.name,
+      receiver_mobile: r.mobile,
+      receiver_province: r.province,
+      receiver_city: r.city,
+      receiver_town: r.town,
+      receiver_address: r.address,
+      shopMember: r.shopMember,
+      receiver_lat: r.lat,
+      receiver_lng: r.lng,
+      receiver_cid: null,
+      receiver_pid: null,
+    }))
 }
 
 /** Splits "张三 13800138000 北京市朝阳区建国路88号3号楼1201室" into its parts. */
@@ -36,7 +52,8 @@ export function purify(content: string): JsonMap {
   let rest = content.replace(phone, ' ')
   const provinces = Object.entries(areaList.province_list)
   const short = (name: string) => name.replace(/(省|市|自治区|壮族自治区|回族自治区|维吾尔自治区|特别行政区)$/, '')
-  const province = provinces.find(([, name]) => rest.includes(name)) ?? provinces.find(([, name]) => rest.includes(short(name)))
+  const province =
+    provinces.find(([, name]) => rest.includes(name)) ?? provinces.find(([, name]) => rest.includes(short(name)))
   let prov = ''
   let city = ''
   let district = ''
@@ -69,7 +86,17 @@ export function purify(content: string): JsonMap {
 }
 
 function patchReceiver(orderNo: string, p: Record<string, unknown>): boolean {
-  const keys = ['receiver_name', 'receiver_province', 'receiver_city', 'receiver_town', 'receiver_address', 'receiver_mobile', 'receiver_lat', 'receiver_lng', 'shopMember']
+  const keys = [
+    'receiver_name',
+    'receiver_province',
+    'receiver_city',
+    'receiver_town',
+    'receiver_address',
+    'receiver_mobile',
+    'receiver_lat',
+    'receiver_lng',
+    'shopMember',
+  ]
   const patch: JsonMap = {}
   for (const k of keys) if (k in p) patch[k] = p[k] === null ? null : text(p[k])
   return patchDemoOrder(orderNo, patch) !== undefined
@@ -85,11 +112,18 @@ export const orderDispatchEditHandlers = [
     const p = await readParams(request)
     const value = text(p['value'])
     const type = text(p['shopType'])
-    const hit = (s: JsonMap) => ['shopName', 'contacter', 'mobile', 'addrPname', 'addrCname', 'addrZname', 'address'].some((k) => text(s[k]).includes(value))
+    const hit = (s: JsonMap) =>
+      ['shopName', 'contacter', 'mobile', 'addrPname', 'addrCname', 'addrZname', 'address'].some((k) =>
+        text(s[k]).includes(value),
+      )
     // a one-character search matches half the stores: the server takes its time over it
     if (value.length === 1) await delay(SLOW_SEARCH_MS)
     // the signed-in shop's own stores, as its store picker lists them
-    return ok((storesOf(user) as JsonMap[]).filter((s) => (value === '' || hit(s)) && (type === '' || type === '0' || text(s['shopType']) === type)))
+    return ok(
+      (storesOf(user) as JsonMap[]).filter(
+        (s) => (value === '' || hit(s)) && (type === '' || type === '0' || text(s['shopType']) === type),
+      ),
+    )
   }),
   http.post(api('/delivery/distribution/get-history-remark-content'), ({ request }) =>
     userOf(request) ? ok(remarkHistory().map((content) => ({ content }))) : expired(),
@@ -103,8 +137,19 @@ export const orderDispatchEditHandlers = [
     const user = userOf(request)
     if (!user) return expired()
     const mobile = text((await readParams(request))['mobile'])
-    const pickup = (storesOf(user) as JsonMap[]).map((s) => ({ contacter: s['contacter']!, mobile: s['mobile']!, addrPname: s['addrPname']!, addrCname: s['addrCname']!,
-      addrZname: s['addrZname']!, address: s['address']!, shopMember: s['streetNo']!, lat: s['lat']!, lng: s['lng']!, cid: s['addrCid']!, pid: s['addrPid']! }))
+    const pickup = (storesOf(user) as JsonMap[]).map((s) => ({
+      contacter: s['contacter']!,
+      mobile: s['mobile']!,
+      addrPname: s['addrPname']!,
+      addrCname: s['addrCname']!,
+      addrZname: s['addrZname']!,
+      address: s['address']!,
+      shopMember: s['streetNo']!,
+      lat: s['lat']!,
+      lng: s['lng']!,
+      cid: s['addrCid']!,
+      pid: s['addrPid']!,
+    }))
     return ok(pickup.filter((c) => text(c.mobile).startsWith(mobile)))
   }),
   http.post(api('/v1/order/address-purification'), async ({ request }) => {
@@ -115,7 +160,9 @@ export const orderDispatchEditHandlers = [
   http.post(api('/v1/order/update-receiver-addr'), async ({ request }) => {
     if (!userOf(request)) return expired()
     const p = await readParams(request)
-    const order = demoOrders().find((o) => text(o.row['order_id']) === text(p['order_id']) || o.row['order_no'] === p['order_no'])
+    const order = demoOrders().find(
+      (o) => text(o.row['order_id']) === text(p['order_id']) || o.row['order_no'] === p['order_no'],
+    )
     if (!order) return fail(300, '订单不存在')
     patchReceiver(text(order.row['order_no']), p)
     return ok(null, '修改成功')
@@ -128,7 +175,9 @@ export const orderDispatchEditHandlers = [
   }),
   // a coupon spent on a send is gone from the list
   http.get(api('/delivery/special-coupon/list'), ({ request }) =>
-    userOf(request) ? ok(specialCouponsJson().filter((c) => !dispatchState().usedCoupons.has(text(c['coupon_id'])))) : expired(),
+    userOf(request)
+      ? ok(specialCouponsJson().filter((c) => !dispatchState().usedCoupons.has(text(c['coupon_id']))))
+      : expired(),
   ),
 ]
 
@@ -136,6 +185,10 @@ export const orderDispatchEditHandlers = [
 export function moveSendingStore(p: Record<string, unknown>): Response {
   const shop = stores().find((s) => s['id'] === text(p['send_address_id']))
   if (!findDemoOrder(p['order_no']) || !shop) return fail(300, '发货门店不存在')
-  patchDemoOrder(p['order_no'], { send_address_id: text(shop['id']), send_shop_info: { ...shop }, send_shop_name: shop['shopName']! })
+  patchDemoOrder(p['order_no'], {
+    send_address_id: text(shop['id']),
+    send_shop_info: { ...shop },
+    send_shop_name: shop['shopName']!,
+  })
   return ok(null, '修改成功')
 }

@@ -22,7 +22,9 @@ type Reply = { code: number; data: Record<string, unknown> }
 async function post(path: string, body: Record<string, unknown>): Promise<Reply> {
   const user = await signIn()
   const r = await fetch(`${location.origin}/demo/api${path}`, {
-    method: 'POST', headers: { 'Content-Type': 'application/json', token: user.token! }, body: JSON.stringify(body),
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token: user.token! },
+    body: JSON.stringify(body),
   })
   return (await r.json()) as Reply
 }
@@ -30,7 +32,9 @@ async function post(path: string, body: Record<string, unknown>): Promise<Reply>
 /** Quotes every way, then sends the order to them. */
 async function dispatch(orderNo: string, ways: string[], remark: string): Promise<void> {
   for (const way of ways) await post('/delivery/order/query-fee', { orderNo, deliveryWay: way, type: '1' })
-  expect((await post('/delivery/order/send', { orderNo, deliveryWays: ways, type: '1', tip: '', remark })).code).toBe(200)
+  expect((await post('/delivery/order/send', { orderNo, deliveryWays: ways, type: '1', tip: '', remark })).code).toBe(
+    200,
+  )
 }
 
 const lines = (attempt: Record<string, unknown>): Record<string, unknown>[] =>
@@ -38,34 +42,59 @@ const lines = (attempt: Record<string, unknown>): Record<string, unknown>[] =>
 
 describe('the delivery detail of a demo dispatch', () => {
   it.each([
-    { name: 'two couriers and a remark', ways: ['SFTC', 'SS'], remark: '放门口，别打电话', called: ['顺丰同城', '闪送'], shown: '放门口，别打电话' },
+    {
+      name: 'two couriers and a remark',
+      ways: ['SFTC', 'SS'],
+      remark: '放门口，别打电话',
+      called: ['顺丰同城', '闪送'],
+      shown: '放门口，别打电话',
+    },
     { name: 'one courier, no remark', ways: ['DADA'], remark: '', called: ['达达'], shown: null },
-  ])('$name: every courier called, each with the remark sent for the rider', async ({ ways, remark, called, shown }) => {
-    const order = demoOrders().find((o) => o.row['status'] === '2' && String(o.row['buyer_memo'] ?? '') !== '')!
-    const no = String(order.row['order_no'])
-    await dispatch(no, ways, remark)
+  ])(
+    '$name: every courier called, each with the remark sent for the rider',
+    async ({ ways, remark, called, shown }) => {
+      const order = demoOrders().find((o) => o.row['status'] === '2' && String(o.row['buyer_memo'] ?? '') !== '')!
+      const no = String(order.row['order_no'])
+      await dispatch(no, ways, remark)
 
-    const detail = (await post('/delivery/delivery-info/delivery-detail', { orderNo: no })).data['delivery_detail'] as Record<string, Record<string, unknown>>
-    const attempt = detail['receivedOrder']!
-    expect(attempt['call_delivery_list']).toEqual(called)
-    // nobody has taken it yet: every courier is still being called
-    expect(lines(attempt).map((i) => [i['deliveryPartyName'], i['status'], i['remarkContent']])).toEqual(called.map((n) => [n, '1', shown]))
-    // the courier history's waiting dispatch carries the same remark
-    const history = (await post('/delivery/distribution/delivery-detail', { orderNo: no })).data
-    expect((history['missedOrders'] as Record<string, unknown>[])[0]!['remark']).toBe(shown)
-  })
+      const detail = (await post('/delivery/delivery-info/delivery-detail', { orderNo: no })).data[
+        'delivery_detail'
+      ] as Record<string, Record<string, unknown>>
+      const attempt = detail['receivedOrder']!
+      expect(attempt['call_delivery_list']).toEqual(called)
+      // nobody has taken it yet: every courier is still being called
+      expect(lines(attempt).map((i) => [i['deliveryPartyName'], i['status'], i['remarkContent']])).toEqual(
+        called.map((n) => [n, '1', shown]),
+      )
+      // the courier history's waiting dispatch carries the same remark
+      const history = (await post('/delivery/distribution/delivery-detail', { orderNo: no })).data
+      expect((history['missedOrders'] as Record<string, unknown>[])[0]!['remark']).toBe(shown)
+    },
+  )
 
   it('should call the others off once a courier has taken the order, and not tell a waiting call as taken', async () => {
     const order = demoOrders().find((o) => o.row['status'] === '2')!
     const no = String(order.row['order_no'])
     await dispatch(no, ['SFTC', 'SS'], '')
-    const waiting = (await post('/delivery/delivery-info/delivery-detail', { orderNo: no })).data['delivery_detail'] as Record<string, Record<string, unknown>>
-    const steps = (waiting['receivedOrder']!['list'] as { time_line_list: { content: string }[] }[])[0]!.time_line_list.map((t) => t.content)
+    const waiting = (await post('/delivery/delivery-info/delivery-detail', { orderNo: no })).data[
+      'delivery_detail'
+    ] as Record<string, Record<string, unknown>>
+    const steps = (
+      waiting['receivedOrder']!['list'] as { time_line_list: { content: string }[] }[]
+    )[0]!.time_line_list.map((t) => t.content)
     expect(steps).toEqual(['已呼叫顺丰同城'])
 
-    Object.assign(order.detail, { delivery_status: '2', delivery_info: { ...(order.detail['delivery_info'] as object), status: 2, courierName: '王师傅' } })
-    const taken = (await post('/delivery/delivery-info/delivery-detail', { orderNo: no })).data['delivery_detail'] as Record<string, Record<string, unknown>>
-    expect(lines(taken['receivedOrder']!).map((i) => [i['deliveryParty'], i['status']])).toEqual([['SFTC', '2'], ['SS', '6']])
+    Object.assign(order.detail, {
+      delivery_status: '2',
+      delivery_info: { ...(order.detail['delivery_info'] as object), status: 2, courierName: '王师傅' },
+    })
+    const taken = (await post('/delivery/delivery-info/delivery-detail', { orderNo: no })).data[
+      'delivery_detail'
+    ] as Record<string, Record<string, unknown>>
+    expect(lines(taken['receivedOrder']!).map((i) => [i['deliveryParty'], i['status']])).toEqual([
+      ['SFTC', '2'],
+      ['SS', '6'],
+    ])
   })
 })
 
@@ -75,33 +104,58 @@ async function get(path: string): Promise<Reply> {
   return (await r.json()) as Reply
 }
 
-const newOrderNo = (): string => String(demoOrders().find((o) => o.row['status'] === '2' && o.row['delivery_party'] === 'NO_D')!.row['order_no'])
+const newOrderNo = (): string =>
+  String(demoOrders().find((o) => o.row['status'] === '2' && o.row['delivery_party'] === 'NO_D')!.row['order_no'])
 const inAnHour = (): number => Math.floor(Date.now() / 1000) + 3600
 const titles = { orderTitleStatuses: [], deliveryStatusTitles: new Map(Object.entries(deliveryStatusLabels)) }
 const noHistory = (): QelDeliveryDetailBean => QelDeliveryDetailBean.fromJson({ receivedOrder: [], missedOrders: [] })
 
 describe('a booked dispatch ("预约发单")', () => {
   it.each([
-    { name: 'booked for an hour ahead: waits as the seed\'s booked orders do', finish: () => String(inAnHour()), booked: true },
+    {
+      name: "booked for an hour ahead: waits as the seed's booked orders do",
+      finish: () => String(inAnHour()),
+      booked: true,
+    },
     { name: 'sent at once', finish: () => '0', booked: false },
-    { name: 'a booked time already past goes out at once', finish: () => String(Math.floor(Date.now() / 1000) - 60), booked: false },
+    {
+      name: 'a booked time already past goes out at once',
+      finish: () => String(Math.floor(Date.now() / 1000) - 60),
+      booked: false,
+    },
   ])('$name', async ({ finish, booked }) => {
     const no = newOrderNo()
     const time = finish()
     await post('/delivery/order/query-fee', { orderNo: no, deliveryWay: 'SFTC', type: '1', expectedFinishTime: time })
-    expect((await post('/delivery/order/send', { orderNo: no, deliveryWays: ['SFTC'], type: '1', tip: '', remark: '', expectedFinishTime: time })).code).toBe(200)
+    expect(
+      (
+        await post('/delivery/order/send', {
+          orderNo: no,
+          deliveryWays: ['SFTC'],
+          type: '1',
+          tip: '',
+          remark: '',
+          expectedFinishTime: time,
+        })
+      ).code,
+    ).toBe(200)
 
     const order = findDemoOrder(no)!
     const card = QelOrderBean.fromJson(order.row)
     const detail = QelOrderDetailBean.fromJson(order.detail)
-    const sheet = QelDeliveryDetailsNewModel.read((await post('/delivery/delivery-info/delivery-detail', { orderNo: no })).data)
+    const sheet = QelDeliveryDetailsNewModel.read(
+      (await post('/delivery/delivery-info/delivery-detail', { orderNo: no })).data,
+    )
     const first = sheet.readable ? sheet.model.deliveryDetail?.receivedOrder?.firstLine?.info : undefined
     // waiting among the orders no courier has taken, either way
     expect([order.row['status'], order.row['delivery_status']]).toEqual(['3', '1'])
     if (booked) {
       expect(deliveryRight(card)).toEqual({ kind: 'text', text: `预计${dateText(time)}发单` })
       expect(orderDetailTitle(detail, titles)).toBe('预约中')
-      expect(statusLineOf(detail, noHistory(), Date.now())).toEqual({ kind: 'text', text: `预约发单(预计${dateText(time)})` })
+      expect(statusLineOf(detail, noHistory(), Date.now())).toEqual({
+        kind: 'text',
+        text: `预约发单(预计${dateText(time)})`,
+      })
       expect([first?.isSubscribe, first?.expectedSendTime]).toEqual([true, time])
     } else {
       expect(deliveryRight(card)).toMatchObject({ kind: 'courier', courier: '[顺丰同城]' })
@@ -114,20 +168,40 @@ describe('a booked dispatch ("预约发单")', () => {
     const no = newOrderNo()
     const time = String(inAnHour())
     await post('/delivery/order/query-fee', { orderNo: no, deliveryWay: 'SFTC', type: '1', expectedFinishTime: time })
-    await post('/delivery/order/send', { orderNo: no, deliveryWays: ['SFTC'], type: '1', tip: '', remark: '', expectedFinishTime: time })
+    await post('/delivery/order/send', {
+      orderNo: no,
+      deliveryWays: ['SFTC'],
+      type: '1',
+      tip: '',
+      remark: '',
+      expectedFinishTime: time,
+    })
     watchToasts()
     await addTip({} as OrderController, QelOrderBean.fromJson(findDemoOrder(no)!.row))
     expect(toasts.last()).toBe('当前预约单等待发单中，不支持加小费哦！')
-    const refused = (await post('/delivery/order/add-tip', { orderNo: no, tip: '5', page: 1 })) as Reply & { msg: string }
+    const refused = (await post('/delivery/order/add-tip', { orderNo: no, tip: '5', page: 1 })) as Reply & {
+      msg: string
+    }
     expect([refused.code, refused.msg]).toEqual([500, '当前预约单等待发单中，不支持加小费哦！'])
   })
 })
 
 /** Each way quoted as the app quotes it (every quote names the offered gift pack), read as the app reads it. */
-async function quotedOffers(orderNo: string, ways: string[], extra: Record<string, unknown> = {}): Promise<QelDeliverySportBean[]> {
+async function quotedOffers(
+  orderNo: string,
+  ways: string[],
+  extra: Record<string, unknown> = {},
+): Promise<QelDeliverySportBean[]> {
   const offers: QelDeliverySportBean[] = []
   for (const way of ways) {
-    const reply = await post('/delivery/order/query-fee', { orderNo, deliveryWay: way, type: 1, expectedFinishTime: 0, giftId: '31', ...extra })
+    const reply = await post('/delivery/order/query-fee', {
+      orderNo,
+      deliveryWay: way,
+      type: 1,
+      expectedFinishTime: 0,
+      giftId: '31',
+      ...extra,
+    })
     const offer = QelDeliverySportBean.fromJson(sportJson({ delive_id: way, type: 1, check: true }))
     offer.inquiry = QelDeliveryOrderQueryFeeBean.fromJson(reply.data)
     offers.push(offer)
@@ -135,49 +209,111 @@ async function quotedOffers(orderNo: string, ways: string[], extra: Record<strin
   return offers
 }
 
-const balance = async (): Promise<Decimal> => new Decimal(String((await post('/v1/finance/account-info', {})).data['balanceValue']))
+const balance = async (): Promise<Decimal> =>
+  new Decimal(String((await post('/v1/finance/account-info', {})).data['balanceValue']))
 
 describe('what a send takes from the balance', () => {
   it.each([
-    { name: 'one courier with the gift pack: 12.50 - its 5.00 coupon + 9.90', ways: ['SFTC'], gift: true, tip: 0, charged: '17.40' },
-    { name: 'one courier without the pack: 12.50 - the 2.00 coupon', ways: ['SFTC'], gift: false, tip: 0, charged: '10.50' },
-    { name: 'two couriers, the pack and a tip: 15.00 - 5.00 + 9.90 + 5', ways: ['SFTC', 'SS'], gift: true, tip: 5, charged: '24.90' },
-    { name: 'two couriers, one without a coupon: the dearer quote', ways: ['SFTC', 'SS'], gift: false, tip: 0, charged: '15.00' },
+    {
+      name: 'one courier with the gift pack: 12.50 - its 5.00 coupon + 9.90',
+      ways: ['SFTC'],
+      gift: true,
+      tip: 0,
+      charged: '17.40',
+    },
+    {
+      name: 'one courier without the pack: 12.50 - the 2.00 coupon',
+      ways: ['SFTC'],
+      gift: false,
+      tip: 0,
+      charged: '10.50',
+    },
+    {
+      name: 'two couriers, the pack and a tip: 15.00 - 5.00 + 9.90 + 5',
+      ways: ['SFTC', 'SS'],
+      gift: true,
+      tip: 5,
+      charged: '24.90',
+    },
+    {
+      name: 'two couriers, one without a coupon: the dearer quote',
+      ways: ['SFTC', 'SS'],
+      gift: false,
+      tip: 0,
+      charged: '15.00',
+    },
   ])('$name, as the price bar adds it up', async ({ ways, gift, tip, charged }) => {
     const no = newOrderNo()
     const offers = await quotedOffers(no, ways)
     const shown = transportPrice(offers, { tip, giftChecked: gift, giftPrice: '9.90' }).expectedCost
     expect(shown.toFixed(2)).toBe(charged)
     const before = await balance()
-    const body = { orderNo: no, deliveryWays: ways, type: '1', tip: String(tip), remark: '', expectedFinishTime: '0', giftId: gift ? '31' : null }
+    const body = {
+      orderNo: no,
+      deliveryWays: ways,
+      type: '1',
+      tip: String(tip),
+      remark: '',
+      expectedFinishTime: '0',
+      giftId: gift ? '31' : null,
+    }
     expect((await post('/delivery/order/send', body)).code).toBe(200)
     expect(before.minus(await balance()).toFixed(2)).toBe(charged)
   })
 
   it('should sell the "限购一次" gift pack once: afterwards it is neither offered, nor priced into a quote, nor charged', async () => {
-    const [first, second] = demoOrders().filter((o) => o.row['status'] === '2' && o.row['delivery_party'] === 'NO_D').map((o) => String(o.row['order_no']))
+    const [first, second] = demoOrders()
+      .filter((o) => o.row['status'] === '2' && o.row['delivery_party'] === 'NO_D')
+      .map((o) => String(o.row['order_no']))
     expect((await get('/v1/gift-bag/recommend-gift-bag')).data['id']).toBe('31')
     await quotedOffers(first!, ['SFTC'])
-    await post('/delivery/order/send', { orderNo: first, deliveryWays: ['SFTC'], type: '1', tip: '0', remark: '', expectedFinishTime: '0', giftId: '31' })
+    await post('/delivery/order/send', {
+      orderNo: first,
+      deliveryWays: ['SFTC'],
+      type: '1',
+      tip: '0',
+      remark: '',
+      expectedFinishTime: '0',
+      giftId: '31',
+    })
 
     expect(QelRecommendModel.fromJson((await get('/v1/gift-bag/recommend-gift-bag')).data).id).toBeNull()
     const [offer] = await quotedOffers(second!, ['SFTC'])
     expect(offer!.inquiry?.recommendCoupon).toBeNull()
     const before = await balance()
-    await post('/delivery/order/send', { orderNo: second, deliveryWays: ['SFTC'], type: '1', tip: '0', remark: '', expectedFinishTime: '0', giftId: '31' })
+    await post('/delivery/order/send', {
+      orderNo: second,
+      deliveryWays: ['SFTC'],
+      type: '1',
+      tip: '0',
+      remark: '',
+      expectedFinishTime: '0',
+      giftId: '31',
+    })
     expect(before.minus(await balance()).toFixed(2)).toBe('10.50')
   })
 
   it('should charge with an exclusive coupon what its screen showed, then take the coupon off the list', async () => {
     const no = newOrderNo()
-    const coupons = async (): Promise<string[]> => ((await get('/delivery/special-coupon/list?amount=15')).data as unknown as { coupon_id: string }[]).map((c) => c.coupon_id)
+    const coupons = async (): Promise<string[]> =>
+      ((await get('/delivery/special-coupon/list?amount=15')).data as unknown as { coupon_id: string }[]).map(
+        (c) => c.coupon_id,
+      )
     expect(await coupons()).toContain('SC-DADA-SS-85')
     const offers = await quotedOffers(no, ['DADA', 'SS'], { couponId: 'SC-DADA-SS-85' })
     // 15.00 for 闪送, less the smaller share the coupon takes (15 % of 达达's 9.80)
     const shown = specialCouponPrice(offers, 0).expectedCost
     expect(shown.toFixed(2)).toBe('13.53')
     const before = await balance()
-    await post('/delivery/order/send', { orderNo: no, deliveryWays: ['DADA', 'SS'], type: '1', tip: '0', remark: '', expectedFinishTime: '0', giftId: null })
+    await post('/delivery/order/send', {
+      orderNo: no,
+      deliveryWays: ['DADA', 'SS'],
+      type: '1',
+      tip: '0',
+      remark: '',
+      expectedFinishTime: '0',
+      giftId: null,
+    })
     expect(before.minus(await balance()).toFixed(2)).toBe('13.53')
     expect(await coupons()).toEqual(['SC-SFTC-5', 'SC-MULTI-3'])
   })
@@ -186,28 +322,43 @@ describe('what a send takes from the balance', () => {
 describe('the figures a send announces', () => {
   const points = async (): Promise<number> => Number((await post('/v1/bill/overview', {})).data['score'])
 
-  it('should credit the points the success toast announces, for a platform send, a merchant account\'s and a marked self delivery', async () => {
+  it("should credit the points the success toast announces, for a platform send, a merchant account's and a marked self delivery", async () => {
     const start = await points()
     // 顺丰 at 12.50 less its 2.00 coupon, with a 3 yuan tip: 13.50 → "积分+135"
     const no = newOrderNo()
     await post('/delivery/order/query-fee', { orderNo: no, deliveryWay: 'SFTC', type: '1' })
-    expect((await post('/delivery/order/send', { orderNo: no, deliveryWays: ['SFTC'], type: '1', tip: '3' })).code).toBe(200)
+    expect(
+      (await post('/delivery/order/send', { orderNo: no, deliveryWays: ['SFTC'], type: '1', tip: '3' })).code,
+    ).toBe(200)
     expect(await points()).toBe(start + 135)
     // a merchant account's confirmed send: "积分+2"
     expect((await post('/delivery/order/send-result', { orderNo: no })).code).toBe(200)
     expect(await points()).toBe(start + 137)
     // a self delivery marked on 淘宝闪购: "标记成功,积分+1"; on 美团团购 no point
-    for (const [channel, more] of [['4', 1], ['14', 0]] as const) {
+    for (const [channel, more] of [
+      ['4', 1],
+      ['14', 0],
+    ] as const) {
       const o = demoOrders().find((d) => d.row['status'] === '2' && String(d.row['channel_id']) === channel)!
       const before = await points()
-      expect((await post('/delivery/order/other-send', { orderNo: o.row['order_no'], riderName: '张师傅', riderPhone: '13912340001' })).code).toBe(200)
+      expect(
+        (
+          await post('/delivery/order/other-send', {
+            orderNo: o.row['order_no'],
+            riderName: '张师傅',
+            riderPhone: '13912340001',
+          })
+        ).code,
+      ).toBe(200)
       expect(await points()).toBe(before + more)
     }
   })
 
   it('should quote the distance the order shows', async () => {
     const order = demoOrders().find((o) => o.row['status'] === '2')!
-    const quote = (await post('/delivery/order/query-fee', { orderNo: order.row['order_no'], deliveryWay: 'SFTC', type: '1' })).data
+    const quote = (
+      await post('/delivery/order/query-fee', { orderNo: order.row['order_no'], deliveryWay: 'SFTC', type: '1' })
+    ).data
     expect(quote['distance']).toBe(order.row['distance'])
   })
 })

@@ -17,13 +17,29 @@ import { partyNameOf } from '../fixtures/qel_delivery_track_fixtures'
 
 /** How long a quote takes to come, so a person sees each offer's spinner; tests do not wait. */
 const PACE = import.meta.env.MODE === 'test' ? 0 : 1
-const QUOTE_MS: Record<string, number> = { SFTC: 500, SS: 1100, UU: 700, DADA: 800, MTPS: 1300, BIRD: 1500, HL: 600, MTZB: 900 }
+const QUOTE_MS: Record<string, number> = {
+  SFTC: 500,
+  SS: 1100,
+  UU: 700,
+  DADA: 800,
+  MTPS: 1300,
+  BIRD: 1500,
+  HL: 600,
+  MTZB: 900,
+}
 /** A quote older than this is out of date at sending. */
 const QUOTE_LIFE_MS = 10 * 60 * 1000
 
 // The fee before coupons by courier and capacity type; couriers missing here have no offer.
 const BASE_FEE: Record<string, string> = {
-  'SFTC:1': '12.50', 'SS:1': '15.00', 'DADA:1': '9.80', 'MTPS:1': '11.00', 'UU:2': '10.00', 'MTZB:2': '8.00', 'MTPS:2': '9.00', 'SFTC:2': '13.00',
+  'SFTC:1': '12.50',
+  'SS:1': '15.00',
+  'DADA:1': '9.80',
+  'MTPS:1': '11.00',
+  'UU:2': '10.00',
+  'MTZB:2': '8.00',
+  'MTPS:2': '9.00',
+  'SFTC:2': '13.00',
 }
 const NO_OFFER: Record<string, { msg: string; showMsg: boolean }> = {
   'BIRD:1': { msg: '暂无运力', showMsg: false },
@@ -66,12 +82,22 @@ function startBalance(): Decimal {
   return chosen !== null && /^\d+(\.\d{1,2})?$/.test(chosen) ? new Decimal(chosen) : new Decimal('86.50')
 }
 
-const freshDispatch = (balance: Decimal, points: number) => (): DispatchDemoState =>
-  ({ balance, points, quotes: new Map(), hindClosed: false, boughtGifts: new Set<string>(), usedCoupons: new Set<string>() })
+const freshDispatch = (balance: Decimal, points: number) => (): DispatchDemoState => ({
+  balance,
+  points,
+  quotes: new Map(),
+  hindClosed: false,
+  boughtGifts: new Set<string>(),
+  usedCoupons: new Set<string>(),
+})
 
 /** A registered shop starts with nothing on its balance and no points. */
 export const dispatchState = (): DispatchDemoState =>
-  slice('dispatch', () => freshDispatch(startBalance(), Number(balanceOverviewJson()['score']))(), freshDispatch(new Decimal(0), 0))
+  slice(
+    'dispatch',
+    () => freshDispatch(startBalance(), Number(balanceOverviewJson()['score']))(),
+    freshDispatch(new Decimal(0), 0),
+  )
 
 const money = (d: Decimal): string => d.toFixed(2)
 
@@ -112,21 +138,41 @@ function quoteReply(p: Record<string, unknown>): Response {
   const quote: DemoQuote = { fee }
   const reply: Record<string, unknown> = {
     // the way from the store to the receiver is the order's own
-    distance: text(findDemoOrder(text(p['orderNo']))?.row['distance']) || '3.2', deliveryNo: `Q${Date.now()}`, realAmount: money(fee), totalAmount: money(fee), couponAmount: way === 'MTZB' ? '1.50' : '0.00',
+    distance: text(findDemoOrder(text(p['orderNo']))?.row['distance']) || '3.2',
+    deliveryNo: `Q${Date.now()}`,
+    realAmount: money(fee),
+    totalAmount: money(fee),
+    couponAmount: way === 'MTZB' ? '1.50' : '0.00',
   }
   if (type === '1') {
     const couponId = text(p['couponId'])
     const special = dispatchState().usedCoupons.has(couponId) ? undefined : couponOf(couponId)
-    const off = special ? (special.mode === 'DISCOUNT' ? fee.times(new Decimal(1).minus(special.value)).toDecimalPlaces(2) : new Decimal(special.value)) : way === 'SS' ? null : new Decimal(2)
+    const off = special
+      ? special.mode === 'DISCOUNT'
+        ? fee.times(new Decimal(1).minus(special.value)).toDecimalPlaces(2)
+        : new Decimal(special.value)
+      : way === 'SS'
+        ? null
+        : new Decimal(2)
     if (off) {
       quote.coupon = { value: off, pay: Decimal.max(0, fee.minus(off)), ...(special ? { specialId: couponId } : {}) }
-      reply['coupon'] = { id: 7001, coupon_id: special ? couponId : 'C-DEMO-2', realValue: money(off), realAmount: money(quote.coupon.pay) }
+      reply['coupon'] = {
+        id: 7001,
+        coupon_id: special ? couponId : 'C-DEMO-2',
+        realValue: money(off),
+        realAmount: money(quote.coupon.pay),
+      }
     }
     // an exclusive coupon is not combined with the gift pack's
     const gift = offeredGift()
     if (gift && text(p['giftId']) === text(gift['id']) && !special) {
       quote.giftCoupon = { value: new Decimal(5), pay: Decimal.max(0, fee.minus(5)) }
-      reply['recommendCoupon'] = { id: 7101, coupon_id: 'PKG-DEMO-5', realValue: '5.00', realAmount: money(quote.giftCoupon.pay) }
+      reply['recommendCoupon'] = {
+        id: 7101,
+        coupon_id: 'PKG-DEMO-5',
+        realValue: '5.00',
+        realAmount: money(quote.giftCoupon.pay),
+      }
     }
   }
   keepQuote(text(p['orderNo']), key, quote)
@@ -186,8 +232,14 @@ function bookedTimeOf(p: Record<string, unknown>): number {
  */
 export function handedOverKeys(party: string, status: DeliveryStatus, at: number): Record<string, Json> {
   return {
-    delivery_status: status, delivery_party: party, delivery_party_name: partyNameOf(party),
-    delivery_status_desc: deliveryStatusLabels[status], delivery_time: at, best_send_time: 0, expectedSendTime: 0, is_subscribe: '0',
+    delivery_status: status,
+    delivery_party: party,
+    delivery_party_name: partyNameOf(party),
+    delivery_status_desc: deliveryStatusLabels[status],
+    delivery_time: at,
+    best_send_time: 0,
+    expectedSendTime: 0,
+    is_subscribe: '0',
   }
 }
 
@@ -198,7 +250,10 @@ export function handedOverKeys(party: string, status: DeliveryStatus, at: number
  */
 function bookedKeys(bookedAt: number, at: number): Record<string, Json> {
   return {
-    ...handedOverKeys('SUBSCRIBE', '1', at), delivery_party_name: null, is_subscribe: '1', expectedSendTime: bookedAt,
+    ...handedOverKeys('SUBSCRIBE', '1', at),
+    delivery_party_name: null,
+    is_subscribe: '1',
+    expectedSendTime: bookedAt,
   }
 }
 
@@ -207,16 +262,35 @@ function bookedKeys(bookedAt: number, at: number): Record<string, Json> {
  * was sent: every way called, the booked time and the merchant's remark for the rider, which the delivery
  * detail shows.
  */
-function dispatchedKeys(orderNo: string, ways: string[], fee: Decimal, tip: string, remark: string, bookedAt: number): Record<string, Json> {
+function dispatchedKeys(
+  orderNo: string,
+  ways: string[],
+  fee: Decimal,
+  tip: string,
+  remark: string,
+  bookedAt: number,
+): Record<string, Json> {
   const at = Math.floor(Date.now() / 1000)
   const party = ways[0]!
   const tipText = money(tipOf(tip))
   return {
-    ...(bookedAt > 0 ? bookedKeys(bookedAt, at) : handedOverKeys(party, '1', at)), delivery_tip: tipText,
+    ...(bookedAt > 0 ? bookedKeys(bookedAt, at) : handedOverKeys(party, '1', at)),
+    delivery_tip: tipText,
     delivery_info: {
-      orderNo, deliveryParty: party, status: 1, dispatchTime: at, receiptTime: null, pickupTime: null, courierName: null,
-      courierPhone: null, deliveryFee: money(fee), deliveryTip: tipText, expectedSendTime: bookedAt, deliveryType: 1,
-      deliveryWays: ways, remark,
+      orderNo,
+      deliveryParty: party,
+      status: 1,
+      dispatchTime: at,
+      receiptTime: null,
+      pickupTime: null,
+      courierName: null,
+      courierPhone: null,
+      deliveryFee: money(fee),
+      deliveryTip: tipText,
+      expectedSendTime: bookedAt,
+      deliveryType: 1,
+      deliveryWays: ways,
+      remark,
     },
   }
 }
@@ -253,7 +327,11 @@ function sendReply(p: Record<string, unknown>): Response {
     for (const q of quotes) if (q.coupon?.specialId) s.usedCoupons.add(q.coupon.specialId)
   }
   s.quotes.delete(orderNo)
-  moveDemoOrder(orderNo, '3', dispatchedKeys(orderNo, ways, price, text(p['tip']), text(p['remark']).trim(), bookedTimeOf(p)))
+  moveDemoOrder(
+    orderNo,
+    '3',
+    dispatchedKeys(orderNo, ways, price, text(p['tip']), text(p['remark']).trim(), bookedTimeOf(p)),
+  )
   if (type === '1' || type === '') creditPoints(price.times(POINTS_A_YUAN).floor().toNumber())
   return ok(null, '下单成功')
 }
@@ -273,7 +351,9 @@ export const orderDispatchHandlers = [
     const order = findDemoOrder(text((await readParams(request))['order_no']))
     return order ? ok(order.detail) : fail(300, '订单不存在')
   }),
-  http.post(api('/delivery/delivery-optimization/delivery-sport-list'), ({ request }) => (userOf(request) ? ok(demoSportListJson()) : expired())),
+  http.post(api('/delivery/delivery-optimization/delivery-sport-list'), ({ request }) =>
+    userOf(request) ? ok(demoSportListJson()) : expired(),
+  ),
   http.post(api('/delivery/order/query-fee'), async ({ request }) => {
     if (!userOf(request)) return expired()
     const p = await readParams(request)
@@ -281,7 +361,9 @@ export const orderDispatchHandlers = [
     return quoteReply(p)
   }),
   http.post(api('/delivery/delivery-optimization/get-estimate-time'), ({ request }) =>
-    userOf(request) ? ok({ receiving_time: '3', complete_time: String(Math.floor(Date.now() / 1000) + 45 * 60) }) : expired(),
+    userOf(request)
+      ? ok({ receiving_time: '3', complete_time: String(Math.floor(Date.now() / 1000) + 45 * 60) })
+      : expired(),
   ),
   http.post(api('/delivery/delivery-optimization/get-travel-way'), async ({ request }) => {
     if (!userOf(request)) return expired()
@@ -291,18 +373,26 @@ export const orderDispatchHandlers = [
   http.get(api('/delivery/delivery-optimization/get-delivery-config'), ({ request }) =>
     userOf(request) ? ok(deliveryConfig()) : expired(),
   ),
-  http.post(api('/v1/finance/account-info'), ({ request }) => (userOf(request) ? ok({ balanceValue: money(dispatchState().balance) }) : expired())),
+  http.post(api('/v1/finance/account-info'), ({ request }) =>
+    userOf(request) ? ok({ balanceValue: money(dispatchState().balance) }) : expired(),
+  ),
   http.post(api('/v1/bill/overview'), ({ request }) => (userOf(request) ? ok(overview()) : expired())),
   // a pack the account has bought is not offered again: the reply then names none
-  http.get(api('/v1/gift-bag/recommend-gift-bag'), ({ request }) => (userOf(request) ? ok(offeredGift() ?? {}) : expired())),
-  http.post(api('/v1/coupon/get-default-gift'), ({ request }) => (userOf(request) ? ok(packageInformationJson()) : expired())),
+  http.get(api('/v1/gift-bag/recommend-gift-bag'), ({ request }) =>
+    userOf(request) ? ok(offeredGift() ?? {}) : expired(),
+  ),
+  http.post(api('/v1/coupon/get-default-gift'), ({ request }) =>
+    userOf(request) ? ok(packageInformationJson()) : expired(),
+  ),
   http.post(api('/delivery/order/mt-hind'), async ({ request }) => {
     if (!userOf(request)) return expired()
     const s = dispatchState()
     if (text((await readParams(request))['type']) === 'close') s.hindClosed = true
     return ok({ isShow: s.hindClosed ? '0' : '1', content: '' })
   }),
-  http.post(api('/delivery/order/send'), async ({ request }) => (userOf(request) ? sendReply(await readParams(request)) : expired())),
+  http.post(api('/delivery/order/send'), async ({ request }) =>
+    userOf(request) ? sendReply(await readParams(request)) : expired(),
+  ),
   http.post(api('/delivery/order/send-result'), ({ request }) => {
     if (!userOf(request)) return expired()
     creditPoints(OWN_ACCOUNT_POINTS)
@@ -315,6 +405,8 @@ export const orderDispatchHandlers = [
     if (refused) return fail(400, refused)
     // signed as Alipay takes it, with two decimals ("12." → "12.00")
     const total = new Decimal(amount).toFixed(2)
-    return ok(`alipay_sdk=velto-demo&app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ total_amount: total, subject: '账户充值' }))}&sign=demo`)
+    return ok(
+      `alipay_sdk=velto-demo&app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ total_amount: total, subject: '账户充值' }))}&sign=demo`,
+    )
   }),
 ]

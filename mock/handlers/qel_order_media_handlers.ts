@@ -19,10 +19,25 @@ const missing = (): Response => fail(300, '订单不存在')
 function goodsPictures(origin: string): JsonMap[] {
   const gallery = ['1', '2', '3'].flatMap((c) => galleryCategoryItemsJson(c))
   const fromGoods = DEMO_GOODS.map((g, i) => ({ id: `g${i + 1}`, name: g.name, img: g.img, price: g.price }))
-  return [...fromGoods, ...gallery.map((g) => ({ id: text(g['id']), name: text(g['name']), img: text(g['img']), price: text(g['price']) }))].map((g, i) => ({
-    id: g.id, name: g.name, img_url: `${origin}/demo/img/${g.img}`, desc: null, price: g.price, c_price: null, i_sort: String(i),
-    status: '1', create_time: '2026-01-08 09:00:00', updated_time: null, channel_shop_id: null, cname: null, channelShopName: null,
-    channelId: null, checked: '',
+  return [
+    ...fromGoods,
+    ...gallery.map((g) => ({ id: text(g['id']), name: text(g['name']), img: text(g['img']), price: text(g['price']) })),
+  ].map((g, i) => ({
+    id: g.id,
+    name: g.name,
+    img_url: `${origin}/demo/img/${g.img}`,
+    desc: null,
+    price: g.price,
+    c_price: null,
+    i_sort: String(i),
+    status: '1',
+    create_time: '2026-01-08 09:00:00',
+    updated_time: null,
+    channel_shop_id: null,
+    cname: null,
+    channelShopName: null,
+    channelId: null,
+    checked: '',
   }))
 }
 
@@ -30,18 +45,35 @@ function goodsPictures(origin: string): JsonMap[] {
 function pickupShop(p: Params): JsonMap {
   const v = (k: string): string | null => (p[k] === undefined || p[k] === null ? null : text(p[k]))
   return {
-    contacter: v('pickup_name'), mobile: v('pickup_mobile'), addrPname: v('pickup_province'), addrCname: v('pickup_city'),
-    addrZname: v('pickup_town'), address: v('pickup_address'), streetNo: v('pickup_shopMember'), lat: v('pickup_lat'), lng: v('pickup_lng'),
+    contacter: v('pickup_name'),
+    mobile: v('pickup_mobile'),
+    addrPname: v('pickup_province'),
+    addrCname: v('pickup_city'),
+    addrZname: v('pickup_town'),
+    address: v('pickup_address'),
+    streetNo: v('pickup_shopMember'),
+    lat: v('pickup_lat'),
+    lng: v('pickup_lng'),
   }
 }
 
-const RECEIVER = ['receiver_name', 'receiver_mobile', 'receiver_province', 'receiver_city', 'receiver_town', 'receiver_address', 'receiver_lat', 'receiver_lng']
+const RECEIVER = [
+  'receiver_name',
+  'receiver_mobile',
+  'receiver_province',
+  'receiver_city',
+  'receiver_town',
+  'receiver_address',
+  'receiver_lat',
+  'receiver_lng',
+]
 
 /** What a pickup-order change sends, as the order keeps it. */
 function retrievalChanges(p: Params, order: { detail: JsonMap }): JsonMap {
   const out: JsonMap = {}
   for (const k of RECEIVER) if (p[k] !== undefined && p[k] !== null) out[k] = text(p[k])
-  if (p['receiver_shopMember'] !== undefined && p['receiver_shopMember'] !== null) out['shopMember'] = text(p['receiver_shopMember'])
+  if (p['receiver_shopMember'] !== undefined && p['receiver_shopMember'] !== null)
+    out['shopMember'] = text(p['receiver_shopMember'])
   const shop = { ...((order.detail['send_shop_info'] as JsonMap | null) ?? {}) }
   for (const [k, v] of Object.entries(pickupShop(p))) if (v !== null) shop[k] = v
   out['send_shop_info'] = shop
@@ -53,7 +85,10 @@ function retrievalChanges(p: Params, order: { detail: JsonMap }): JsonMap {
 
 /** A proof photo or an example of the rules, with what it shows written under it. */
 const proofPicture = (name: string): string =>
-  captionedPhoto(name, name.includes('card') || name.includes('_11_') ? '贺卡' : name.includes('example') ? '示例' : '实拍')
+  captionedPhoto(
+    name,
+    name.includes('card') || name.includes('_11_') ? '贺卡' : name.includes('example') ? '示例' : '实拍',
+  )
 
 export const orderMediaHandlers = [
   http.get('*/demo/img/demo/proof/:name', ({ params }) => svg(proofPicture(String(params.name)))),
@@ -72,17 +107,27 @@ export const orderMediaHandlers = [
         return fail(300, '图片数据有误')
       }
       if (!Array.isArray(media) || media.length === 0) return fail(300, '请上传实拍图')
-      const uploaded = (media as Params[]).map((m) => ({ url: text(m['url']), type: 1, configSnapshotId: num(m['configSnapshotId']) || null,
-        itemId: m['itemId'] === undefined ? null : num(m['itemId']), seq: m['seq'] === undefined ? null : num(m['seq']),
-        innerSeq: m['innerSeq'] === undefined ? null : num(m['innerSeq']), requireId: num(m['requireId']) }))
+      const uploaded = (media as Params[]).map((m) => ({
+        url: text(m['url']),
+        type: 1,
+        configSnapshotId: num(m['configSnapshotId']) || null,
+        itemId: m['itemId'] === undefined ? null : num(m['itemId']),
+        seq: m['seq'] === undefined ? null : num(m['seq']),
+        innerSeq: m['innerSeq'] === undefined ? null : num(m['innerSeq']),
+        requireId: num(m['requireId']),
+      }))
       const detail = order.row['orderRealMediaDetail'] as JsonMap | null
       patchDemoOrder(order.row['order_no'], {
-        uploadedMediaList: uploaded, auditStatus: 1, extendMedia: uploaded.map((u) => u.url),
+        uploadedMediaList: uploaded,
+        auditStatus: 1,
+        extendMedia: uploaded.map((u) => u.url),
         ...(detail ? { orderRealMediaDetail: { ...detail, auditStatus: 1 } } : {}),
       })
       return ok(null, '上传成功')
     }
-    const urls = text(p['url']).split('; ').filter((u) => u !== '')
+    const urls = text(p['url'])
+      .split('; ')
+      .filter((u) => u !== '')
     if (urls.length === 0) return fail(300, '请上传实拍图')
     const before = Array.isArray(order.row['extendMedia']) ? (order.row['extendMedia'] as string[]) : []
     patchDemoOrder(order.row['order_no'], { extendMedia: [...before, ...urls] })
@@ -95,7 +140,9 @@ export const orderMediaHandlers = [
     const keyword = text(p['keyword']).trim()
     const size = Math.max(1, num(p['size']) || 10)
     const page = Math.max(1, num(p['page']) || 1)
-    const all = goodsPictures(new URL(request.url).origin).filter((g) => keyword === '' || text(g['name']).includes(keyword))
+    const all = goodsPictures(new URL(request.url).origin).filter(
+      (g) => keyword === '' || text(g['name']).includes(keyword),
+    )
     return ok({ data: all.slice((page - 1) * size, page * size), total: all.length })
   }),
 
@@ -116,9 +163,14 @@ export const orderMediaHandlers = [
     if (text(p['pickup_lat']) === '' && text(p['pickup_address']) === '') return fail(300, '请完善取货信息')
     if (text(p['receiver_name']) === '' || text(p['receiver_mobile']) === '') return fail(300, '请完善收货信息')
     const orderNo = addCreatedOrder(p, {
-      isPickupOrder: 1, send_shop_info: pickupShop(p), shopMember: text(p['receiver_shopMember']) || null,
-      flag_remark: text(p['flag_remark']) || null, delivery_party: 'NO_D', pickupOriginalOrderNo: text(p['original_order_no']) || null,
-      buyer_mobile: null, pay_type: null,
+      isPickupOrder: 1,
+      send_shop_info: pickupShop(p),
+      shopMember: text(p['receiver_shopMember']) || null,
+      flag_remark: text(p['flag_remark']) || null,
+      delivery_party: 'NO_D',
+      pickupOriginalOrderNo: text(p['original_order_no']) || null,
+      buyer_mobile: null,
+      pay_type: null,
       // the courier's way: from the customer back to the store, at the time the form chose
       distance: distanceKm(p['pickup_lat'], p['pickup_lng'], p['receiver_lat'], p['receiver_lng']) || null,
       ...(num(p['hope_delivery_time']) > 0 ? { hope_delivery_time: num(p['hope_delivery_time']) } : {}),

@@ -31,7 +31,12 @@ export const orderPrintHandlers = [
     const printers = printersOf(got.no)
     if (!printers) return ok([])
     const counts = countsOf(got.no)
-    const row = (k: PrinterKind, n: number): Record<string, unknown> => ({ type: k.type, printNum: String(n), status: k.status, isOpen: k.isOpen })
+    const row = (k: PrinterKind, n: number): Record<string, unknown> => ({
+      type: k.type,
+      printNum: String(n),
+      status: k.status,
+      isOpen: k.isOpen,
+    })
     return ok([row(printers.ticket, counts.ticket), row(printers.cloud, counts.cloud), row(printers.card, counts.card)])
   }),
 

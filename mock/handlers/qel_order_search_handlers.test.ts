@@ -4,7 +4,9 @@ import { signIn } from '@tests/qel_test_kit'
 const search = async (body: Record<string, unknown>): Promise<string[]> => {
   const user = await signIn()
   const r = await fetch(`${location.origin}/demo/api/v2/app/order/search`, {
-    method: 'POST', headers: { 'Content-Type': 'application/json', token: user.token! }, body: JSON.stringify({ page: 1, page_size: 100, ...body }),
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token: user.token! },
+    body: JSON.stringify({ page: 1, page_size: 100, ...body }),
   })
   const { data } = (await r.json()) as { data: { data: { order_no: string }[] } }
   return data.data.map((o) => o.order_no).sort()

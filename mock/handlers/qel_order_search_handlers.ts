@@ -22,7 +22,15 @@ const PACE = import.meta.env.MODE === 'test' ? 0 : 1
 const given = (v: unknown): boolean => text(v) !== '' && text(v) !== 'null'
 
 const CHANNEL_NAMES: Record<string, string> = {
-  '7': '美团外卖', '3': '饿了么', '9': 'Veltorin', '13': '微信商城', '0': '门店自建', '24': '美团闪购', '4': '饿了么零售', '14': '美团团购', '12': '京东秒送',
+  '7': '美团外卖',
+  '3': '饿了么',
+  '9': 'Veltorin',
+  '13': '微信商城',
+  '0': '门店自建',
+  '24': '美团闪购',
+  '4': '饿了么零售',
+  '14': '美团团购',
+  '12': '京东秒送',
 }
 const storeShort = (shopId: string): string => {
   const name = DEMO_ORDER_STORES.find((s) => s.shopId === shopId)?.shopName
@@ -40,19 +48,36 @@ function channelShops(): { id: string; label: string }[] {
 
 function screeningOptions(): JsonMap {
   const today = demoToday()
-  const range = (label: string, from: number): JsonMap => ({ label, params: { startTime: from, endTime: from + DAY - 1 } })
+  const range = (label: string, from: number): JsonMap => ({
+    label,
+    params: { startTime: from, endTime: from + DAY - 1 },
+  })
   return screeningJson({
-    channelShop: [{ label: '全部店铺' }, ...channelShops().map((s) => ({ label: s.label, params: { channel_shop_id: s.id } }))],
-    hope: [{ params: [], label: '全部时间' }, range('今天', today), range('昨天', today - DAY), range('明天', today + DAY)],
+    channelShop: [
+      { label: '全部店铺' },
+      ...channelShops().map((s) => ({ label: s.label, params: { channel_shop_id: s.id } })),
+    ],
+    hope: [
+      { params: [], label: '全部时间' },
+      range('今天', today),
+      range('昨天', today - DAY),
+      range('明天', today + DAY),
+    ],
     // an empty print state filters by nothing
-    printerStatus: [{ label: '全部', params: { status: '' } }, { label: '未打印', params: { status: '0' } }, { label: '已打印', params: { status: '1' } }],
+    printerStatus: [
+      { label: '全部', params: { status: '' } },
+      { label: '未打印', params: { status: '0' } },
+      { label: '已打印', params: { status: '1' } },
+    ],
   })
 }
 
 function searchConditions(): JsonMap {
   const order = ['7', '3', '24', '13']
   const rank = (id: string): number => order.indexOf(id.split('-')[0] ?? '')
-  const shops = channelShops().filter((s) => rank(s.id) >= 0).sort((a, b) => rank(a.id) - rank(b.id))
+  const shops = channelShops()
+    .filter((s) => rank(s.id) >= 0)
+    .sort((a, b) => rank(a.id) - rank(b.id))
   return {
     default: shops.map((s) => ({ label: s.label, params: { channel_shop_id: s.id } })),
     guess: [
@@ -72,7 +97,9 @@ const GUESSES: Record<string, (o: Row) => boolean> = {
 
 function goodsNames(o: Row): string {
   const lines = Array.isArray(o['goods_detail']) ? o['goods_detail'] : []
-  return lines.map((g) => (g && typeof g === 'object' && !Array.isArray(g) ? text((g as JsonMap)['goods_name']) : '')).join(' ')
+  return lines
+    .map((g) => (g && typeof g === 'object' && !Array.isArray(g) ? text((g as JsonMap)['goods_name']) : ''))
+    .join(' ')
 }
 
 /** A free text finds an order by its numbers, a phone (or its last four digits), a name, an address, the store remark or its goods. */
@@ -81,7 +108,16 @@ function matchesText(o: Row, value: string): boolean {
   if (v === '') return true
   const phones = [text(o['receiver_mobile']), text(o['buyer_mobile'])].flatMap((p) => p.split(','))
   if (/^\d{4}$/.test(v) && phones.some((p) => p.endsWith(v))) return true
-  const fields = ['order_no', 'order_id', 'receiver_name', 'buyer_nick', 'receiver_town', 'receiver_address', 'shopMember', 'flag_remark']
+  const fields = [
+    'order_no',
+    'order_id',
+    'receiver_name',
+    'buyer_nick',
+    'receiver_town',
+    'receiver_address',
+    'shopMember',
+    'flag_remark',
+  ]
   return phones.some((p) => p.includes(v)) || fields.some((k) => text(o[k]).includes(v)) || goodsNames(o).includes(v)
 }
 
@@ -97,16 +133,32 @@ const SORTS: Record<string, (a: Row, b: Row) => number> = {
  */
 function searched(p: JsonMap): Row[] {
   const timeKey = text(p['type']) === '1' ? 'created' : 'hope_delivery_time'
-  const same = (key: string, rowKey = key) => (o: Row) => !given(p[key]) || text(o[rowKey]) === text(p[key])
+  const same =
+    (key: string, rowKey = key) =>
+    (o: Row) =>
+      !given(p[key]) || text(o[rowKey]) === text(p[key])
   const tests: ((o: Row) => boolean)[] = [
     (o) => matchesText(o, text(p['value'])),
-    same('channel_shop_id'), same('status'), same('channel_id'), same('delivery_party'), same('flag'), same('day_key'),
-    same('day_seq'), same('all_day_seq'), same('ticket_printer'), same('web_printer'),
+    same('channel_shop_id'),
+    same('status'),
+    same('channel_id'),
+    same('delivery_party'),
+    same('flag'),
+    same('day_key'),
+    same('day_seq'),
+    same('all_day_seq'),
+    same('ticket_printer'),
+    same('web_printer'),
     (o) => !given(p['isRemind']) || (text(o['urge_status']) === '1') === (text(p['isRemind']) === '1'),
     (o) => !given(p['guess_id']) || (GUESSES[text(p['guess_id'])]?.(o) ?? false),
-    (o) => !given(p['startTime']) || !given(p['endTime']) || (num(o[timeKey]) >= num(p['startTime']) && num(o[timeKey]) <= num(p['endTime'])),
+    (o) =>
+      !given(p['startTime']) ||
+      !given(p['endTime']) ||
+      (num(o[timeKey]) >= num(p['startTime']) && num(o[timeKey]) <= num(p['endTime'])),
   ]
-  const rows = demoOrders().map((o) => o.row).filter((o) => tests.every((t) => t(o)))
+  const rows = demoOrders()
+    .map((o) => o.row)
+    .filter((o) => tests.every((t) => t(o)))
   return rows.sort(SORTS[text(p['order'])] ?? SORTS['1'])
 }
 
@@ -116,11 +168,20 @@ function page(rows: Row[], pageNo: unknown, size: unknown): JsonMap {
   return { data: rows.slice((n - 1) * s, n * s), count: String(rows.length) }
 }
 
-const CHANNEL_WORDS: [string, string[]][] = [['美团', ['7', '24', '14']], ['饿了么', ['3', '4']], ['京东', ['12']], ['微信', ['13']], ['Veltorin', ['9']]]
+const CHANNEL_WORDS: [string, string[]][] = [
+  ['美团', ['7', '24', '14']],
+  ['饿了么', ['3', '4']],
+  ['京东', ['12']],
+  ['微信', ['13']],
+  ['Veltorin', ['9']],
+]
 
 /** A spoken sentence: a channel word, "N号" as the day's serial and the rest as free text. */
 function spoken(sentence: string, start: unknown, end: unknown): Row[] {
-  let rest = sentence.replace(/[，。,.\s]/g, '').replace(/^(今天|今日)的?/, '').replace(/订单$/, '')
+  let rest = sentence
+    .replace(/[，。,.\s]/g, '')
+    .replace(/^(今天|今日)的?/, '')
+    .replace(/订单$/, '')
   const channel = CHANNEL_WORDS.find(([word]) => rest.includes(word))
   if (channel) rest = rest.replace(channel[0], '')
   const serial = /(\d+)号/.exec(rest)?.[1]
@@ -146,8 +207,11 @@ function batchQuote(p: JsonMap): Response {
   const way = text(p['deliveryWay'])
   const account = OWN_ACCOUNTS[way]
   if (!account) return fail(300, '该运力暂不可用')
-  const orderNos = text(p['orderNos']).split(',').filter((s) => s !== '')
-  if (orderNos.length === 0 || orderNos.some((no) => text(findDemoOrder(no)?.row['status']) !== '2')) return fail(300, '部分订单状态已变更，请返回刷新')
+  const orderNos = text(p['orderNos'])
+    .split(',')
+    .filter((s) => s !== '')
+  if (orderNos.length === 0 || orderNos.some((no) => text(findDemoOrder(no)?.row['status']) !== '2'))
+    return fail(300, '部分订单状态已变更，请返回刷新')
   const fee = new Decimal(account.fee)
   // the sends that follow are charged by this quote
   for (const no of orderNos) rememberQuote(no, `${way}:2`, fee)
@@ -155,31 +219,59 @@ function batchQuote(p: JsonMap): Response {
 }
 
 function performanceRate(): JsonMap[] {
-  const day = (id: string, name: string, total: number, rate: number | string, logo: string | null): JsonMap =>
-    ({ channel_shop_id: id, channel_shop_name: name, total, finish: Math.round((total * Number(rate)) / 100), unfinish: 0, rate, channel_logo: logo })
+  const day = (id: string, name: string, total: number, rate: number | string, logo: string | null): JsonMap => ({
+    channel_shop_id: id,
+    channel_shop_name: name,
+    total,
+    finish: Math.round((total * Number(rate)) / 100),
+    unfinish: 0,
+    rate,
+    channel_logo: logo,
+  })
   return [
-    { today: day('7-2001', '美团外卖·花语时光·徐汇店', 18, 96.5, null), yesterday: day('7-2001', '美团外卖·花语时光·徐汇店', 22, 90, null) },
-    { today: day('3-2002', '饿了么·花语时光·西湖店', 9, 88.9, 'demo/channel/ele.png'), yesterday: day('3-2002', '饿了么·花语时光·西湖店', 12, 91.67, 'demo/channel/ele.png') },
-    { today: day('24-2001', '美团闪购·花语时光·徐汇店', 0, 0, null), yesterday: day('24-2001', '美团闪购·花语时光·徐汇店', 4, 75, null) },
+    {
+      today: day('7-2001', '美团外卖·花语时光·徐汇店', 18, 96.5, null),
+      yesterday: day('7-2001', '美团外卖·花语时光·徐汇店', 22, 90, null),
+    },
+    {
+      today: day('3-2002', '饿了么·花语时光·西湖店', 9, 88.9, 'demo/channel/ele.png'),
+      yesterday: day('3-2002', '饿了么·花语时光·西湖店', 12, 91.67, 'demo/channel/ele.png'),
+    },
+    {
+      today: day('24-2001', '美团闪购·花语时光·徐汇店', 0, 0, null),
+      yesterday: day('24-2001', '美团闪购·花语时光·徐汇店', 4, 75, null),
+    },
   ]
 }
 
 function performanceDetail(p: JsonMap): JsonMap {
   const type = Number(text(p['upload_type'])) || 1
-  const base = demoOrders().map((o) => o.row).filter((_, i) => i % 4 === type - 1)
+  const base = demoOrders()
+    .map((o) => o.row)
+    .filter((_, i) => i % 4 === type - 1)
   const page = Math.max(1, Number(text(p['page'])) || 1)
   const size = Math.max(1, Number(text(p['pageSize'])) || 10)
   const list = base.slice((page - 1) * size, page * size).map((o, i) => ({
-    day_key: o['day_key'], order_no: o['order_no'], order_id: o['order_id'], status: type === 4 ? '5' : text(o['status']),
-    delivery_status: o['delivery_status'], all_day_seq: o['all_day_seq'], hope_delivery_time: text(o['hope_delivery_time']),
-    finished_time: type === 4 ? Number(o['hope_delivery_time']) - 600 : null, timeout: type === 3 ? 10 + i * 5 : 0,
+    day_key: o['day_key'],
+    order_no: o['order_no'],
+    order_id: o['order_id'],
+    status: type === 4 ? '5' : text(o['status']),
+    delivery_status: o['delivery_status'],
+    all_day_seq: o['all_day_seq'],
+    hope_delivery_time: text(o['hope_delivery_time']),
+    finished_time: type === 4 ? Number(o['hope_delivery_time']) - 600 : null,
+    timeout: type === 3 ? 10 + i * 5 : 0,
   }))
   return { total: base.length, list }
 }
 
 export const orderSearchHandlers = [
-  http.post(api('/v2/config/search-condition'), ({ request }) => (userOf(request) ? ok(searchConditions()) : expired())),
-  http.post(api('/v2/config/select-condition'), ({ request }) => (userOf(request) ? ok(screeningOptions()) : expired())),
+  http.post(api('/v2/config/search-condition'), ({ request }) =>
+    userOf(request) ? ok(searchConditions()) : expired(),
+  ),
+  http.post(api('/v2/config/select-condition'), ({ request }) =>
+    userOf(request) ? ok(screeningOptions()) : expired(),
+  ),
   http.post(api('/v2/config/order-by-list'), ({ request }) => (userOf(request) ? ok(orderByListJson()) : expired())),
   http.get(api('/v2/config/time-condition'), ({ request }) => (userOf(request) ? ok(timeConditionsJson()) : expired())),
   http.post(api('/v2/app/order/search'), async ({ request }) => {
@@ -202,6 +294,12 @@ export const orderSearchHandlers = [
     await delay((600 + Math.floor(Math.random() * 900)) * PACE)
     return batchQuote(p)
   }),
-  http.post(api('/delivery/order/performance-rate'), signed(() => ok(performanceRate()))),
-  http.post(api('/delivery/order/performance-detail'), signed((p) => ok(performanceDetail(p)))),
+  http.post(
+    api('/delivery/order/performance-rate'),
+    signed(() => ok(performanceRate())),
+  ),
+  http.post(
+    api('/delivery/order/performance-detail'),
+    signed((p) => ok(performanceDetail(p))),
+  ),
 ]

@@ -15,44 +15,61 @@ const titles = {
 async function tabList(statusTab: string): Promise<{ order_no: string }[]> {
   const user = await signIn()
   const r = await fetch(`${location.origin}/demo/api/v2/app/order/search`, {
-    method: 'POST', headers: { 'Content-Type': 'application/json', token: user.token! },
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token: user.token! },
     body: JSON.stringify({ status_tab: statusTab, page: 1, page_size: 100 }),
   })
   return ((await r.json()) as { data: { data: { order_no: string }[] } }).data.data
 }
 
-describe('the demo\'s orders in delivery', () => {
+describe("the demo's orders in delivery", () => {
   // the tab is the server's word, the card reads "status", the detail's title "delivery_status"
   it.each([
     { tab: 'waitDispatch', label: '待抢单', detail: '待接单', courier: false },
     { tab: 'waitReceipt', label: '待取货', detail: '待取件', courier: true },
     { tab: 'delivering', label: '待送达', detail: '配送中', courier: true },
-  ])('should name one state for an order under $label: the card 配送中, the detail $detail', async ({ tab, detail, courier }) => {
-    const rows = await tabList(tab)
-    expect(rows.length).toBeGreaterThan(0)
-    for (const row of rows) {
-      const order = findDemoOrder(row.order_no)!
-      const card = QelOrderBean.fromJson(order.row)!
-      const shown = QelOrderDetailBean.fromJson(order.detail)
-      expect([statusText(card), orderDetailTitle(shown, titles)], row.order_no).toEqual(['配送中', detail])
-      // the courier's own record tells the same stage, with a courier once one has taken the order
-      const info = order.row['delivery_info'] as Record<string, unknown>
-      expect(String(info['status']), row.order_no).toBe(order.row['delivery_status'])
-      expect(info['courierName'] !== null, row.order_no).toBe(courier)
-    }
-  })
+  ])(
+    'should name one state for an order under $label: the card 配送中, the detail $detail',
+    async ({ tab, detail, courier }) => {
+      const rows = await tabList(tab)
+      expect(rows.length).toBeGreaterThan(0)
+      for (const row of rows) {
+        const order = findDemoOrder(row.order_no)!
+        const card = QelOrderBean.fromJson(order.row)!
+        const shown = QelOrderDetailBean.fromJson(order.detail)
+        expect([statusText(card), orderDetailTitle(shown, titles)], row.order_no).toEqual(['配送中', detail])
+        // the courier's own record tells the same stage, with a courier once one has taken the order
+        const info = order.row['delivery_info'] as Record<string, unknown>
+        expect(String(info['status']), row.order_no).toBe(order.row['delivery_status'])
+        expect(info['courierName'] !== null, row.order_no).toBe(courier)
+      }
+    },
+  )
 })
 
-describe('the demo\'s self-delivery orders', () => {
+describe("the demo's self-delivery orders", () => {
   async function postAs(path: string, body: Record<string, unknown>): Promise<void> {
     const user = await signIn()
-    await fetch(`${location.origin}/demo/api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', token: user.token! }, body: JSON.stringify(body) })
+    await fetch(`${location.origin}/demo/api${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', token: user.token! },
+      body: JSON.stringify(body),
+    })
   }
 
   it('should move an order marked for self delivery from 新订单 to 自配/自提, and keep it out of 待送达', async () => {
     const no = (await tabList('newOrder'))[0]!.order_no
-    await postAs('/delivery/order/other-send', { orderNo: no, deliveryWay: 'SHOP_D', riderName: '李师傅', riderPhone: '13912340002' })
+    await postAs('/delivery/order/other-send', {
+      orderNo: no,
+      deliveryWay: 'SHOP_D',
+      riderName: '李师傅',
+      riderPhone: '13912340002',
+    })
     const inTab = async (tab: string) => (await tabList(tab)).some((r) => r.order_no === no)
-    expect({ newOrder: await inTab('newOrder'), selfAndUser: await inTab('selfAndUser'), delivering: await inTab('delivering') }).toEqual({ newOrder: false, selfAndUser: true, delivering: false })
+    expect({
+      newOrder: await inTab('newOrder'),
+      selfAndUser: await inTab('selfAndUser'),
+      delivering: await inTab('delivering'),
+    }).toEqual({ newOrder: false, selfAndUser: true, delivering: false })
   })
 })

@@ -32,7 +32,8 @@ const POPUPS_KEY = 'velto.demo.orderPopups'
 const seenPopups = (): string[] => (demoChoice(POPUPS_KEY) ?? '').split(',')
 function rememberSeen(popup: 'member' | 'activity'): void {
   try {
-    if (typeof localStorage !== 'undefined') localStorage.setItem(POPUPS_KEY, [...new Set([...seenPopups(), popup])].filter(Boolean).join(','))
+    if (typeof localStorage !== 'undefined')
+      localStorage.setItem(POPUPS_KEY, [...new Set([...seenPopups(), popup])].filter(Boolean).join(','))
   } catch {
     // the demo forgets it at the next reload
   }
@@ -42,8 +43,11 @@ function freshOrderTab(): OrderTabDemoState {
   const seen = seenPopups()
   const off = seen.includes('off')
   return {
-    emptyTabs: new Set<string>(), slowTabs: new Map<string, number>(), repaired: [],
-    memberOffer: !off && !seen.includes('member'), activity: !off && !seen.includes('activity'),
+    emptyTabs: new Set<string>(),
+    slowTabs: new Map<string, number>(),
+    repaired: [],
+    memberOffer: !off && !seen.includes('member'),
+    activity: !off && !seen.includes('activity'),
   }
 }
 
@@ -59,21 +63,33 @@ const ownRider = (o: Row): boolean => is(o['status'], '3') && is(o['delivery_par
  * An order in delivery is in the tab of its "delivery_status": "1" waits for a courier, "2" for pickup, "3" is on its way.
  */
 const TABS: { label: string; key: string; holds: (o: Row) => boolean }[] = [
-  { label: '新订单', key: 'newOrder', holds: (o) => is(o['status'], '1', '2') && !is(o['delivery_party'], 'USER_D') && !is(o['refund_status'], '10') },
+  {
+    label: '新订单',
+    key: 'newOrder',
+    holds: (o) => is(o['status'], '1', '2') && !is(o['delivery_party'], 'USER_D') && !is(o['refund_status'], '10'),
+  },
   { label: '待抢单', key: 'waitDispatch', holds: (o) => is(o['status'], '3') && is(o['delivery_status'], '1') },
   { label: '待取货', key: 'waitReceipt', holds: (o) => is(o['status'], '3') && is(o['delivery_status'], '2') },
   { label: '自配/自提', key: 'selfAndUser', holds: (o) => is(o['delivery_party'], 'USER_D') || ownRider(o) },
   { label: '异常', key: 'deliveryError', holds: (o) => is(o['status'], '4') },
   { label: '退款', key: 'waitAudit', holds: (o) => is(o['refund_status'], '10') },
   { label: '已完成', key: 'finish', holds: (o) => is(o['status'], '5') },
-  { label: '已取消/退款', key: 'cancel', holds: (o) => is(o['status'], '6', '7') && !is(o['delivery_party'], 'USER_D') },
+  {
+    label: '已取消/退款',
+    key: 'cancel',
+    holds: (o) => is(o['status'], '6', '7') && !is(o['delivery_party'], 'USER_D'),
+  },
   { label: '已废弃', key: 'abandon', holds: (o) => is(o['status'], '9') },
   { label: '全部', key: 'all', holds: () => true },
 ]
 
 /** Status tabs only the older "/order" tab asks for; its lists come back through the same search. */
 const OLDER_TABS: typeof TABS = [
-  { label: '待送达', key: 'delivering', holds: (o) => is(o['status'], '3') && is(o['delivery_status'], '3') && !ownRider(o) },
+  {
+    label: '待送达',
+    key: 'delivering',
+    holds: (o) => is(o['status'], '3') && is(o['delivery_status'], '3') && !ownRider(o),
+  },
 ]
 
 /** The status tabs of the older tab's three groups ("type" 1, 2, 3), by the keys above. */
@@ -103,7 +119,11 @@ const timeWindow = (label: string, fromDay: number, toDay: number): JsonMap => {
 
 export function timeConditionsJson(): JsonMap[] {
   return [
-    timeWindow('全部(30天内)', -29, 0), timeWindow('今天-15天内', -14, 0), timeWindow('昨天', -1, -1), timeWindow('今天', 0, 0), timeWindow('明天', 1, 1),
+    timeWindow('全部(30天内)', -29, 0),
+    timeWindow('今天-15天内', -14, 0),
+    timeWindow('昨天', -1, -1),
+    timeWindow('今天', 0, 0),
+    timeWindow('明天', 1, 1),
     // the server sends the custom option's limits as texts
     { label: '自定义', params: { startTime: String(demoToday() - 89 * DAY), endTime: String(demoToday() + DAY - 1) } },
   ]
@@ -119,7 +139,10 @@ function newTimeConditionsJson(): JsonMap[] {
 
 /** The mall configuration; its coupons run out 1 day 2 hours 5 minutes (and a little) from now. */
 const mallConf = (): JsonMap => ({
-  text: ['鲜花商城'], newUser: false, couponDialog: false, cartDialog: false,
+  text: ['鲜花商城'],
+  newUser: false,
+  couponDialog: false,
+  cartDialog: false,
   marketingCoupon: { value: '10', minAmount: '99', text: '新人专享', url: null },
   couponList: {
     endTime: Math.floor(Date.now() / 1000) + ((24 + 2) * 60 + 5) * 60 + 30,
@@ -153,16 +176,31 @@ const SORTS: Record<string, { label: string; key: string; desc: boolean }> = {
   18: { label: '订单完成时间最晚', key: 'finished_time', desc: true },
   19: { label: '订单完成时间最早', key: 'finished_time', desc: false },
 }
-const option = (id: number, selected = false): JsonMap => ({ label: SORTS[id]!.label, id: String(id), order: SORTS[id]!.desc ? 'desc' : 'asc', select: selected ? '1' : '0' })
+const option = (id: number, selected = false): JsonMap => ({
+  label: SORTS[id]!.label,
+  id: String(id),
+  order: SORTS[id]!.desc ? 'desc' : 'asc',
+  select: selected ? '1' : '0',
+})
 const SORT_OFFERS: Record<string, number[]> = {
-  newOrder: [1, 2, 3], waitDispatch: [6, 7], waitReceipt: [8, 6], delivering: [10, 6], deliveryError: [12, 1], waitAudit: [16, 1],
-  finish: [18, 19], cancel: [14, 1], abandon: [1, 2], selfAndUser: [6, 1],
+  newOrder: [1, 2, 3],
+  waitDispatch: [6, 7],
+  waitReceipt: [8, 6],
+  delivering: [10, 6],
+  deliveryError: [12, 1],
+  waitAudit: [16, 1],
+  finish: [18, 19],
+  cancel: [14, 1],
+  abandon: [1, 2],
+  selfAndUser: [6, 1],
 }
 
 export function orderConditionJson(): JsonMap {
   return {
     labelCondition: LABELS.map(({ label, id }) => ({ label, id })),
-    sortCondition: Object.fromEntries(Object.entries(SORT_OFFERS).map(([slot, ids]) => [slot, ids.map((id, i) => option(id, i === 0))])),
+    sortCondition: Object.fromEntries(
+      Object.entries(SORT_OFFERS).map(([slot, ids]) => [slot, ids.map((id, i) => option(id, i === 0))]),
+    ),
     timeCondition: timeConditionsJson(),
   }
 }
@@ -173,12 +211,15 @@ export function orderConditionJson(): JsonMap {
  */
 function ofStores(o: Row, ids: string[]): boolean {
   if (ids.length === 0 || ids.includes(text(o['send_address_id']))) return true
-  const shops = demoStores().filter((a) => ids.includes(text(a['id']))).map((a) => text(a['shopId']))
+  const shops = demoStores()
+    .filter((a) => ids.includes(text(a['id'])))
+    .map((a) => text(a['shopId']))
   return shops.includes(text(o['shop_id']))
 }
 
 /** A list value sent in a form body: a single value arrives as a text. */
-const listOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : v === undefined || v === null ? [] : [text(v)])
+const listOf = (v: unknown): string[] =>
+  Array.isArray(v) ? v.map(text) : v === undefined || v === null ? [] : [text(v)]
 
 /** The orders the conditions of a count or list request let through. */
 function filtered(p: JsonMap): Row[] {
@@ -203,24 +244,31 @@ function sorted(rows: Row[], sortId: string): Row[] {
 const signedIn = (request: Request): boolean => userOf(request) !== undefined
 
 const CHANNELS: JsonMap[] = [
-  { value: 'all', label: '全部渠道', thirdParty: null }, { value: 7, label: '美团外卖', thirdParty: 'meituan' },
-  { value: 3, label: '饿了么', thirdParty: 'ele' }, { value: 24, label: '美团闪购', thirdParty: 'meituan_flash' },
-  { value: 12, label: '京东秒送', thirdParty: 'jd' }, { value: 13, label: '微信商城', thirdParty: 'wechat' },
+  { value: 'all', label: '全部渠道', thirdParty: null },
+  { value: 7, label: '美团外卖', thirdParty: 'meituan' },
+  { value: 3, label: '饿了么', thirdParty: 'ele' },
+  { value: 24, label: '美团闪购', thirdParty: 'meituan_flash' },
+  { value: 12, label: '京东秒送', thirdParty: 'jd' },
+  { value: 13, label: '微信商城', thirdParty: 'wechat' },
   { value: 0, label: '门店自建', thirdParty: null },
 ]
 
 export const orderTabHandlers = [
-  http.post(api('/v2/app/order/get-condition'), ({ request }) => (signedIn(request) ? ok(orderConditionJson()) : expired())),
+  http.post(api('/v2/app/order/get-condition'), ({ request }) =>
+    signedIn(request) ? ok(orderConditionJson()) : expired(),
+  ),
   http.post(api('/v2/app/order/order-count'), async ({ request }) => {
     if (!signedIn(request)) return expired()
     const p = await readParams(request)
     const rows = filtered(p)
     const state = orderTabState()
-    return ok(TABS.map(({ label, key, holds }) => ({
-      label,
-      total: state.emptyTabs.has(label) ? 0 : rows.filter(holds).length,
-      params: { status_tab: key },
-    })))
+    return ok(
+      TABS.map(({ label, key, holds }) => ({
+        label,
+        total: state.emptyTabs.has(label) ? 0 : rows.filter(holds).length,
+        params: { status_tab: key },
+      })),
+    )
   }),
   // the older "/order" tab
   http.post(api('/v2/app/order/order-classes-count'), async ({ request }) => {
@@ -230,15 +278,27 @@ export const orderTabHandlers = [
     if (!keys) return fail(500, '分类参数错误')
     const rows = filtered(p)
     const state = orderTabState()
-    return ok(keys.map((key) => {
-      const tab = tabOf(key)!
-      return { label: tab.label, total: state.emptyTabs.has(tab.label) ? 0 : rows.filter(tab.holds).length, params: { status_tab: key } }
-    }))
+    return ok(
+      keys.map((key) => {
+        const tab = tabOf(key)!
+        return {
+          label: tab.label,
+          total: state.emptyTabs.has(tab.label) ? 0 : rows.filter(tab.holds).length,
+          params: { status_tab: key },
+        }
+      }),
+    )
   }),
-  http.get(api('/v2/config/new-time-condition'), ({ request }) => (signedIn(request) ? ok(newTimeConditionsJson()) : expired())),
-  http.get(api('/v2/config/get-sort-condition'), ({ request }) => (signedIn(request) ? ok(orderConditionJson()['sortCondition']) : expired())),
+  http.get(api('/v2/config/new-time-condition'), ({ request }) =>
+    signedIn(request) ? ok(newTimeConditionsJson()) : expired(),
+  ),
+  http.get(api('/v2/config/get-sort-condition'), ({ request }) =>
+    signedIn(request) ? ok(orderConditionJson()['sortCondition']) : expired(),
+  ),
   http.get(api('/v1/web/mall/get-conf'), ({ request }) => (signedIn(request) ? ok(mallConf()) : expired())),
-  http.post(api('/v2/shop/expire-list'), ({ request }) => (signedIn(request) ? ok(accountSeeded() ? EXPIRE_LIST : []) : expired())),
+  http.post(api('/v2/shop/expire-list'), ({ request }) =>
+    signedIn(request) ? ok(accountSeeded() ? EXPIRE_LIST : []) : expired(),
+  ),
   http.get(api('/v1/config/order'), ({ request }) => (signedIn(request) ? ok({ orderChannel: CHANNELS }) : expired())),
   http.post(api('/v1/config/sync'), ({ request }) => (signedIn(request) ? ok(channelSyncListJson()) : expired())),
   http.post(api('/v1/web/order/repair'), async ({ request }) => {
@@ -255,7 +315,9 @@ export const orderTabHandlers = [
     orderTabState().repaired.push({ type: p['type'], orderId: text(p['orderId']) })
     return ok(null, '同步成功')
   }),
-  http.post(api('/v1/synchro/get-user'), ({ request }) => (signedIn(request) ? ok(accountSeeded() ? stewardAccountsJson() : []) : expired())),
+  http.post(api('/v1/synchro/get-user'), ({ request }) =>
+    signedIn(request) ? ok(accountSeeded() ? stewardAccountsJson() : []) : expired(),
+  ),
   http.get(api('/v1/synchro/user-order-import'), async ({ request }) => {
     if (!signedIn(request)) return expired()
     return text((await readParams(request))['username']) === '' ? fail(500, '账号不存在') : ok(null, '导入成功')
@@ -268,7 +330,9 @@ export const orderTabHandlers = [
     if (isShow) rememberSeen('member')
     return ok({ isShow, num: 6, value: '1188.00', alipayOpen: false })
   }),
-  http.get(api('/member/member/open-subscribe'), ({ request }) => (signedIn(request) ? ok(null, '订阅成功') : expired())),
+  http.get(api('/member/member/open-subscribe'), ({ request }) =>
+    signedIn(request) ? ok(null, '订阅成功') : expired(),
+  ),
   http.post(api('/v2/popout/is-show'), ({ request }) => {
     if (!signedIn(request)) return expired()
     if (!orderTabState().activity) return ok({ isShow: '0' })
@@ -276,8 +340,14 @@ export const orderTabHandlers = [
     return ok({
       isShow: 1,
       screenInfo: {
-        id: 31, imgUrl: `${origin}/demo/img/demo/activity/spring.png`, route: '/integral_mall_web', type: 6, upTime: 1747670400,
-        notes: '积分商城春季活动', jumpDirection: 'app', jumpSecondRoute: null,
+        id: 31,
+        imgUrl: `${origin}/demo/img/demo/activity/spring.png`,
+        route: '/integral_mall_web',
+        type: 6,
+        upTime: 1747670400,
+        notes: '积分商城春季活动',
+        jumpDirection: 'app',
+        jumpSecondRoute: null,
       },
     })
   }),

@@ -9,7 +9,15 @@
 import { delay, http } from 'msw'
 import { slice, userOf } from '../qel_demo_db'
 import { api, expired, fail, ok, readParams, text } from '../qel_mock_kit'
-import { PRODUCT_CATEGORIES, productChannels, productGoods, type DemoActivity, type DemoChannel, type DemoGoods, type DemoSpec } from '../fixtures/qel_product_fixtures'
+import {
+  PRODUCT_CATEGORIES,
+  productChannels,
+  productGoods,
+  type DemoActivity,
+  type DemoChannel,
+  type DemoGoods,
+  type DemoSpec,
+} from '../fixtures/qel_product_fixtures'
 
 interface ProductDemoState {
   channels: DemoChannel[]
@@ -43,7 +51,8 @@ const fresh = (): ProductDemoState => ({
 })
 
 /** A registered shop has imported no channel shop's goods. */
-export const productState = (): ProductDemoState => slice('product', fresh, () => ({ ...fresh(), channels: [], goods: [] }))
+export const productState = (): ProductDemoState =>
+  slice('product', fresh, () => ({ ...fresh(), channels: [], goods: [] }))
 
 const isLocked = (g: DemoGoods): boolean => g.name.endsWith('(锁定)')
 
@@ -82,16 +91,48 @@ const actPriceOf = (a: DemoActivity, price: number | null): number | null =>
 function activitiesJson(s: DemoSpec): Record<string, unknown>[] {
   if (s.acts) {
     return s.acts.map((a, i) => ({
-      id: a.id, activity_id: `A${a.id}`, activity_name: a.setting === 1 ? '特价活动' : '折扣活动', activity_type: 1, user_type: a.userType,
-      user_type_text: a.userText, start_time: a.start, end_time: a.end, time_periods: '00:00-23:59', order_limit: a.limit, day_limit: 0,
-      weeks: '1,2,3,4,5,6,7', setting_type: a.setting, act_price: actPriceOf(a, s.price), discount_coefficient: a.discount, sort: i + 1, is_api_created: 1,
+      id: a.id,
+      activity_id: `A${a.id}`,
+      activity_name: a.setting === 1 ? '特价活动' : '折扣活动',
+      activity_type: 1,
+      user_type: a.userType,
+      user_type_text: a.userText,
+      start_time: a.start,
+      end_time: a.end,
+      time_periods: '00:00-23:59',
+      order_limit: a.limit,
+      day_limit: 0,
+      weeks: '1,2,3,4,5,6,7',
+      setting_type: a.setting,
+      act_price: actPriceOf(a, s.price),
+      discount_coefficient: a.discount,
+      sort: i + 1,
+      is_api_created: 1,
     }))
   }
-  return s.actPrice === null ? [] : [{
-    id: s.id, activity_id: `A${s.id}`, activity_name: '店铺折扣', activity_type: 1, user_type: 0, user_type_text: '全部用户',
-    start_time: '2026-12-01 00:00:00', end_time: '2027-01-31 23:59:59', time_periods: '00:00-23:59', order_limit: 1, day_limit: 0,
-    weeks: '1,2,3,4,5,6,7', setting_type: 1, act_price: s.actPrice, discount_coefficient: null, sort: 1, is_api_created: 1,
-  }]
+  return s.actPrice === null
+    ? []
+    : [
+        {
+          id: s.id,
+          activity_id: `A${s.id}`,
+          activity_name: '店铺折扣',
+          activity_type: 1,
+          user_type: 0,
+          user_type_text: '全部用户',
+          start_time: '2026-12-01 00:00:00',
+          end_time: '2027-01-31 23:59:59',
+          time_periods: '00:00-23:59',
+          order_limit: 1,
+          day_limit: 0,
+          weeks: '1,2,3,4,5,6,7',
+          setting_type: 1,
+          act_price: s.actPrice,
+          discount_coefficient: null,
+          sort: 1,
+          is_api_created: 1,
+        },
+      ]
 }
 
 function goodsJson(g: DemoGoods, shopName: string): Record<string, unknown> {
@@ -101,17 +142,33 @@ function goodsJson(g: DemoGoods, shopName: string): Record<string, unknown> {
     .filter((p): p is number => p !== null)
   const picture = g.picture ? `demo/goods/${encodeURIComponent(g.name)}.jpg` : ''
   return {
-    id: g.id, goods_id: g.id - 40000, goods_no: `G${g.id}`, name: g.name, main_image: picture, images: picture ? [picture] : [],
+    id: g.id,
+    goods_id: g.id - 40000,
+    goods_no: `G${g.id}`,
+    name: g.name,
+    main_image: picture,
+    images: picture ? [picture] : [],
     specs: g.specs.map((s) => ({
-      id: s.id, online_goods_id: g.id, spec_name: s.name, price: s.price, sale_stock: s.stock, sell_status: s.sell,
-      sold_out: s.stock === 0 ? 1 : 0, channel_sku_id: `SKU${s.id}`,
+      id: s.id,
+      online_goods_id: g.id,
+      spec_name: s.name,
+      price: s.price,
+      sale_stock: s.stock,
+      sell_status: s.sell,
+      sold_out: s.stock === 0 ? 1 : 0,
+      channel_sku_id: `SKU${s.id}`,
       activities: activitiesJson(s),
     })),
-    sell_status: sellStatus(g), sold_out_status: soldOutStatus(g), sync_status: 1,
+    sell_status: sellStatus(g),
+    sold_out_status: soldOutStatus(g),
+    sync_status: 1,
     total_sale_stock: g.specs.reduce((n, s) => n + s.stock, 0),
-    min_price: prices.length ? minOf(prices) : null, max_price: prices.length ? maxOf(prices) : null,
-    min_act_price: acts.length ? minOf(acts) : null, max_act_price: acts.length ? maxOf(acts) : null,
-    channel_shop_name: shopName, channel_shop_category_id: g.categoryId,
+    min_price: prices.length ? minOf(prices) : null,
+    max_price: prices.length ? maxOf(prices) : null,
+    min_act_price: acts.length ? minOf(acts) : null,
+    max_act_price: acts.length ? maxOf(acts) : null,
+    channel_shop_name: shopName,
+    channel_shop_category_id: g.categoryId,
   }
 }
 
@@ -128,7 +185,10 @@ function queried(q: Record<string, unknown>): DemoGoods[] {
   const keyword = text(q.keyword)
   const category = text(q.channel_shop_category_id)
   return productState().goods.filter(
-    (g) => g.shopId === text(q.channel_shop_id) && (keyword === '' || g.name.includes(keyword)) && (category === '' || inCategory(g, Number(category))),
+    (g) =>
+      g.shopId === text(q.channel_shop_id) &&
+      (keyword === '' || g.name.includes(keyword)) &&
+      (category === '' || inCategory(g, Number(category))),
   )
 }
 
@@ -146,7 +206,8 @@ function tree(importedOnly: boolean): Record<string, unknown>[] {
 
 function sorted(list: DemoGoods[], field: string, type: string): DemoGoods[] {
   const stock = (g: DemoGoods): number => g.specs.reduce((n, s) => n + s.stock, 0)
-  if (field === 'sale_stock') return [...list].sort((a, b) => (type === 'asc' ? stock(a) - stock(b) : stock(b) - stock(a)) || a.id - b.id)
+  if (field === 'sale_stock')
+    return [...list].sort((a, b) => (type === 'asc' ? stock(a) - stock(b) : stock(b) - stock(a)) || a.id - b.id)
   if (field === 'id') return [...list].sort((a, b) => (type === 'asc' ? a.id - b.id : b.id - a.id))
   return list
 }
@@ -164,7 +225,10 @@ async function update(ids: unknown, change: (g: DemoGoods) => void): Promise<Res
   return ok({ failed_ids: failed.map((id, i) => (i % 2 === 1 ? String(id) : id)) })
 }
 
-const specOf = (id: unknown) => productState().goods.flatMap((g) => g.specs).find((s) => s.id === Number(id))
+const specOf = (id: unknown) =>
+  productState()
+    .goods.flatMap((g) => g.specs)
+    .find((s) => s.id === Number(id))
 
 export const productHandlers = [
   http.get(api('/goods/shop-channel/imported-tree'), ({ request }) => (userOf(request) ? ok(tree(true)) : expired())),
@@ -172,13 +236,32 @@ export const productHandlers = [
   http.get(api('/goods/channel-shop-category/list'), async ({ request }) => {
     if (!userOf(request)) return expired()
     const q = await readParams(request)
-    const goods = productState().goods.filter((g) => g.shopId === text(q.channel_shop_id) && inTab(g, text(q.page_type)))
+    const goods = productState().goods.filter(
+      (g) => g.shopId === text(q.channel_shop_id) && inTab(g, text(q.page_type)),
+    )
     if (!goods.length && !productState().goods.some((g) => g.shopId === text(q.channel_shop_id))) return ok([])
     const count = (id: number): number => goods.filter((g) => inCategory(g, id)).length
-    return ok(PRODUCT_CATEGORIES.map((c, i) => ({
-      id: c.id, category_name: c.name, category_code: `C${c.id}`, sort: i + 1, parent_id: 0, level: 1, goods_count: count(c.id),
-      children: c.children.map((ch, j) => ({ id: ch.id, category_name: ch.name, category_code: `C${ch.id}`, sort: j + 1, parent_id: c.id, level: 2, goods_count: count(ch.id), children: [] })),
-    })))
+    return ok(
+      PRODUCT_CATEGORIES.map((c, i) => ({
+        id: c.id,
+        category_name: c.name,
+        category_code: `C${c.id}`,
+        sort: i + 1,
+        parent_id: 0,
+        level: 1,
+        goods_count: count(c.id),
+        children: c.children.map((ch, j) => ({
+          id: ch.id,
+          category_name: ch.name,
+          category_code: `C${ch.id}`,
+          sort: j + 1,
+          parent_id: c.id,
+          level: 2,
+          goods_count: count(ch.id),
+          children: [],
+        })),
+      })),
+    )
   }),
   http.get(api('/goods/online-goods/goods-count'), async ({ request }) => {
     if (!userOf(request)) return expired()
@@ -187,23 +270,42 @@ export const productHandlers = [
     if (late) await delay(late)
     const goods = queried(q)
     const n = (tab: string): number => goods.filter((g) => inTab(g, tab)).length
-    return ok({ all: goods.length, on_sale: n('on_sale'), off_sale: n('off_sale'), not_obtained: n('not_obtained'), sold_out: n('sold_out') })
+    return ok({
+      all: goods.length,
+      on_sale: n('on_sale'),
+      off_sale: n('off_sale'),
+      not_obtained: n('not_obtained'),
+      sold_out: n('sold_out'),
+    })
   }),
   http.get(api('/goods/online-goods/list'), async ({ request }) => {
     if (!userOf(request)) return expired()
     const q = await readParams(request)
     const late = productState().slow.get(text(q.channel_shop_id)) ?? productState().slow.get(text(q.keyword))
     if (late) await delay(late)
-    const all = sorted(queried(q).filter((g) => inTab(g, text(q.page_type))), text(q.sort_field), text(q.sort_type))
+    const all = sorted(
+      queried(q).filter((g) => inTab(g, text(q.page_type))),
+      text(q.sort_field),
+      text(q.sort_type),
+    )
     const page = Math.max(1, Number(q.page ?? 1))
     const size = Math.max(1, Number(q.page_size ?? 10))
     const name = shopOf(q.channel_shop_id)?.name ?? ''
-    return ok({ list: all.slice((page - 1) * size, page * size).map((g) => goodsJson(g, name)), page: { page, page_size: size, total: all.length } })
+    return ok({
+      list: all.slice((page - 1) * size, page * size).map((g) => goodsJson(g, name)),
+      page: { page, page_size: size, total: all.length },
+    })
   }),
   http.get(api('/goods/online-goods/list-by-ids'), async ({ request }) => {
     if (!userOf(request)) return expired()
-    const ids = text((await readParams(request)).ids).split(',').map(Number)
-    return ok(productState().goods.filter((g) => ids.includes(g.id)).map((g) => goodsJson(g, shopOf(g.shopId)?.name ?? '')))
+    const ids = text((await readParams(request)).ids)
+      .split(',')
+      .map(Number)
+    return ok(
+      productState()
+        .goods.filter((g) => ids.includes(g.id))
+        .map((g) => goodsJson(g, shopOf(g.shopId)?.name ?? '')),
+    )
   }),
   http.post(api('/goods/online-goods/batch-update-sale-stock'), async ({ request }) => {
     if (!userOf(request)) return expired()
@@ -227,16 +329,22 @@ export const productHandlers = [
       const spec = specOf(item.spec_id)
       const price = Number(item.price)
       // the platform reads the amounts as JSON numbers; a text is refused
-      const texts = ['price', 'act_price', 'discount_coefficient'].filter((k) => item[k] !== undefined && item[k] !== null && typeof item[k] !== 'number')
+      const texts = ['price', 'act_price', 'discount_coefficient'].filter(
+        (k) => item[k] !== undefined && item[k] !== null && typeof item[k] !== 'number',
+      )
       if (texts.length > 0) failed.push({ spec_id: item.spec_id, error: `${texts.join('、')}须为数字` })
       else if (!spec) failed.push({ spec_id: item.spec_id, error: '规格不存在' })
       else if (!(price >= 0.01)) failed.push({ spec_id: item.spec_id, error: '价格不能低于0.01元' })
       else {
         spec.price = price
         const act = spec.acts?.find((a) => a.id === Number(item.act_id))
-        const actPrice = item.act_price === undefined || item.act_price === null || item.act_price === '' ? null : Number(item.act_price)
+        const actPrice =
+          item.act_price === undefined || item.act_price === null || item.act_price === ''
+            ? null
+            : Number(item.act_price)
         if (act) {
-          if (act.setting === 0 && Number(item.discount_coefficient) > 0) act.discount = Number(item.discount_coefficient)
+          if (act.setting === 0 && Number(item.discount_coefficient) > 0)
+            act.discount = Number(item.discount_coefficient)
           else if (act.setting !== 0 && actPrice !== null && actPrice > 0) act.actPrice = actPrice
         } else if (actPrice !== null && spec.actPrice !== null) spec.actPrice = actPrice
       }
@@ -260,7 +368,13 @@ export const productHandlers = [
     return ok({ failed_count: failed.length, failed_details: failed })
   }),
   http.get(api('/goods/import-disable-period/check-import-allowed'), ({ request }) =>
-    userOf(request) ? ok({ allowed: productState().windowClosed ? 0 : 1, message: productState().windowClosed ? '节假日高峰期暂停同步' : '' }) : expired()),
+    userOf(request)
+      ? ok({
+          allowed: productState().windowClosed ? 0 : 1,
+          message: productState().windowClosed ? '节假日高峰期暂停同步' : '',
+        })
+      : expired(),
+  ),
   http.post(api('/goods/online-goods/import'), async ({ request }) => {
     if (!userOf(request)) return expired()
     const channels = (await readParams(request)).channels
@@ -268,7 +382,10 @@ export const productHandlers = [
     const state = productState()
     const task = `T${state.nextTask++}`
     state.polls.set(task, 0)
-    state.taskShops.set(task, channels.map((c: Record<string, unknown>) => `${text(c.channel_id)}:${text(c.channel_shop_id)}`))
+    state.taskShops.set(
+      task,
+      channels.map((c: Record<string, unknown>) => `${text(c.channel_id)}:${text(c.channel_shop_id)}`),
+    )
     return ok({ task_ids: task })
   }),
   http.get(api('/goods/online-goods/import-status'), async ({ request }) => {
@@ -298,9 +415,19 @@ export const productHandlers = [
     if (q.get('long') === '1') {
       for (const g of state.goods.filter((x) => x.shopId === '9001')) {
         g.name = `${g.name}·特大号进口厄瓜多尔玫瑰混搭满天星尤加利叶礼盒装节日限定款`
-        g.specs = g.specs.map((s, i) => ({ ...s, price: 1234567890123456 + i, actPrice: 1234567890123000 + i, acts: undefined }))
+        g.specs = g.specs.map((s, i) => ({
+          ...s,
+          price: 1234567890123456 + i,
+          actPrice: 1234567890123000 + i,
+          acts: undefined,
+        }))
       }
     }
-    return ok({ none: state.none, slow: [...state.slow.keys()], windowClosed: state.windowClosed, importFails: state.importFails })
+    return ok({
+      none: state.none,
+      slow: [...state.slow.keys()],
+      windowClosed: state.windowClosed,
+      importFails: state.importFails,
+    })
   }),
 ]

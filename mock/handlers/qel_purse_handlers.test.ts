@@ -3,7 +3,11 @@ import { Dec } from '@/util/qel_num_util'
 import { signIn } from '@tests/qel_test_kit'
 
 type Row = Record<string, unknown>
-interface Envelope<T> { code: number; msg: string; data: T }
+interface Envelope<T> {
+  code: number
+  msg: string
+  data: T
+}
 
 let token = ''
 beforeEach(async () => {
@@ -12,12 +16,19 @@ beforeEach(async () => {
 
 async function post<T>(path: string, body: Row): Promise<Envelope<T>> {
   const r = await fetch(`${location.origin}/demo/api${path}`, {
-    method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body),
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token },
+    body: JSON.stringify(body),
   })
   return (await r.json()) as Envelope<T>
 }
 
-interface BillPage { accountIncome: string; accountExpend: string; count: number; list: Row[] }
+interface BillPage {
+  accountIncome: string
+  accountExpend: string
+  count: number
+  list: Row[]
+}
 
 /** Every line of a type over the seed's 30 days and a little more, all pages. */
 async function allBills(bizType = 'all'): Promise<{ lines: Row[]; first: BillPage }> {
@@ -36,9 +47,11 @@ async function allBills(bizType = 'all'): Promise<{ lines: Row[]; first: BillPag
 const balance = async (): Promise<string> =>
   ((await (await fetch(`${location.origin}/demo/purse`)).json()) as Envelope<{ balance: string }>).data.balance
 
-describe('the demo\'s bill type filter', () => {
+describe("the demo's bill type filter", () => {
   it('should offer every kind of line the bills have, and pick exactly its lines', async () => {
-    const { data: types } = await post<{ bizType: string; desc: string }[]>('/v1/bill/get-all-account-type', { page: 1 })
+    const { data: types } = await post<{ bizType: string; desc: string }[]>('/v1/bill/get-all-account-type', {
+      page: 1,
+    })
     const { lines } = await allBills()
     const kinds = [...new Set(lines.map((l) => String(l['bizType'])))]
     expect(kinds.length).toBeGreaterThan(10)
@@ -46,20 +59,24 @@ describe('the demo\'s bill type filter', () => {
       const type = types.find((t) => t.desc === kind)
       expect(type, kind).toBeDefined()
       const picked = await allBills(type!.bizType)
-      expect(picked.lines.map((l) => l['fromBillid']), kind).toEqual(lines.filter((l) => l['bizType'] === kind).map((l) => l['fromBillid']))
+      expect(
+        picked.lines.map((l) => l['fromBillid']),
+        kind,
+      ).toEqual(lines.filter((l) => l['bizType'] === kind).map((l) => l['fromBillid']))
       expect(picked.first.count, kind).toBe(picked.lines.length)
     }
   })
 })
 
-describe('the demo\'s seed bills', () => {
+describe("the demo's seed bills", () => {
   const dayOf = (l: Row): string => String(l['createTime']).slice(0, 10).replaceAll('-', '')
 
-  it('should name only orders of the line\'s own day, and number the line on that day', async () => {
+  it("should name only orders of the line's own day, and number the line on that day", async () => {
     const { lines } = await allBills()
     const naming = lines.filter((l) => /VL\d+/.test(String(l['ioNotice'])))
     expect(naming.length).toBeGreaterThanOrEqual(8)
-    for (const l of naming) expect(String(l['ioNotice']).match(/VL(\d{8})\d{4}/)?.[1], String(l['ioNotice'])).toBe(dayOf(l))
+    for (const l of naming)
+      expect(String(l['ioNotice']).match(/VL(\d{8})\d{4}/)?.[1], String(l['ioNotice'])).toBe(dayOf(l))
     for (const l of lines) expect(String(l['fromBillid']).slice(2, 10), String(l['fromBillid'])).toBe(dayOf(l))
     expect(new Set(lines.map((l) => l['fromBillid'])).size).toBe(lines.length)
   })
@@ -76,13 +93,16 @@ describe('the demo\'s seed bills', () => {
   })
 })
 
-describe('the demo\'s top-up', () => {
+describe("the demo's top-up", () => {
   const orderOf = async (amount: string): Promise<Envelope<string>> =>
     post<string>('/v1/alipay/app/pay', { amount, platform: 'android', sys_version: '13' })
   const orderString = (total: string): string =>
     `biz_content=${encodeURIComponent(JSON.stringify({ total_amount: total, subject: '账户充值' }))}&sign=demo`
   const payInAlipay = async (order: string): Promise<{ resultStatus: string; memo: string }> =>
-    (await fetch(`${location.origin}/demo/alipay_pay`, { method: 'POST', body: order })).json() as Promise<{ resultStatus: string; memo: string }>
+    (await fetch(`${location.origin}/demo/alipay_pay`, { method: 'POST', body: order })).json() as Promise<{
+      resultStatus: string
+      memo: string
+    }>
 
   it.each([
     { amount: '0', msg: '充值金额需大于0' },

@@ -9,7 +9,15 @@ import { DEMO_SMS_CODE, slice, userOf } from '../qel_demo_db'
 import { api, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 
 type Params = Record<string, unknown>
-import { BANKS, BILL_TYPES, branchesOf, seedBills, seedCards, type DemoBill, type DemoCard } from '../fixtures/qel_purse_fixtures'
+import {
+  BANKS,
+  BILL_TYPES,
+  branchesOf,
+  seedBills,
+  seedCards,
+  type DemoBill,
+  type DemoCard,
+} from '../fixtures/qel_purse_fixtures'
 import { svg } from './qel_demo_pictures'
 import { dispatchState } from './qel_order_dispatch_handlers'
 
@@ -26,7 +34,14 @@ interface PurseDemoState {
 const purseState = (): PurseDemoState =>
   slice(
     'purse',
-    () => ({ bills: seedBills(dispatchState().balance), freeze: new Decimal(0), cards: seedCards(), nextCard: 900, slowTodayMs: 0, pending: 0 }),
+    () => ({
+      bills: seedBills(dispatchState().balance),
+      freeze: new Decimal(0),
+      cards: seedCards(),
+      nextCard: 900,
+      slowTodayMs: 0,
+      pending: 0,
+    }),
     () => ({ bills: [], freeze: new Decimal(0), cards: [], nextCard: 900, slowTodayMs: 0, pending: 0 }),
   )
 
@@ -66,7 +81,15 @@ export function creditAlipayRecharge(amount: string): string | undefined {
 export const purseFreeze = (): string => money(purseState().freeze)
 
 function billJson(b: DemoBill): Record<string, unknown> {
-  return { createTime: timeText(b.at), fromBillid: b.fromBillid, ioValue: money(b.io), newValue: money(b.newValue), oldValue: money(b.newValue.minus(b.io)), ioNotice: b.ioNotice, bizType: b.bizType }
+  return {
+    createTime: timeText(b.at),
+    fromBillid: b.fromBillid,
+    ioValue: money(b.io),
+    newValue: money(b.newValue),
+    oldValue: money(b.newValue.minus(b.io)),
+    ioNotice: b.ioNotice,
+    bizType: b.bizType,
+  }
 }
 
 const seconds = (v: unknown, fallback: number): number => {
@@ -82,7 +105,9 @@ async function billPage(p: Params): Promise<Response> {
   if (!kind) return fail(400, '交易类型不正确')
   const page = Math.max(1, Math.trunc(seconds(p['page'], 1)))
   const size = Math.max(1, Math.trunc(seconds(p['pageSize'], 10)))
-  const lines = purseState().bills.filter((b) => b.at >= start && b.at <= end && (kind.label === undefined || b.bizType === kind.label))
+  const lines = purseState().bills.filter(
+    (b) => b.at >= start && b.at <= end && (kind.label === undefined || b.bizType === kind.label),
+  )
   const s = purseState()
   if (s.slowTodayMs > 0 && end - start <= 86_400_000) {
     s.pending += 1
@@ -92,13 +117,17 @@ async function billPage(p: Params): Promise<Response> {
   const income = lines.filter((b) => b.io.isPositive()).reduce((a, b) => a.plus(b.io), new Decimal(0))
   const expend = lines.filter((b) => b.io.isNegative()).reduce((a, b) => a.plus(b.io.abs()), new Decimal(0))
   return ok({
-    accountIncome: money(income), accountExpend: money(expend), count: lines.length,
+    accountIncome: money(income),
+    accountExpend: money(expend),
+    count: lines.length,
     list: lines.slice((page - 1) * size, page * size).map(billJson),
   })
 }
 
-const signed = (handle: (p: Params) => Response | Promise<Response>) => async ({ request }: { request: Request }): Promise<Response> =>
-  (userOf(request) ? handle(await readParams(request)) : expired())
+const signed =
+  (handle: (p: Params) => Response | Promise<Response>) =>
+  async ({ request }: { request: Request }): Promise<Response> =>
+    userOf(request) ? handle(await readParams(request)) : expired()
 
 const cardJson = (c: DemoCard): Record<string, unknown> => ({ ...c, logo: null })
 
@@ -110,8 +139,15 @@ function addCard(p: Params): Response {
   if (s.cards.some((c) => c.cardNumber === text(p['cardNumber']))) return fail(400, '该银行卡已绑定')
   s.nextCard += 1
   s.cards.push({
-    id: String(s.nextCard), bankCode: text(p['bankCode']), bankName: text(p['bankName']), cardNumber: text(p['cardNumber']), cardName: text(p['cardName']),
-    addrPname: text(p['addrPname']) || null, addrCname: text(p['addrCname']) || null, addrZname: text(p['addrZname']) || null, bankBranch: text(p['bankBranch']),
+    id: String(s.nextCard),
+    bankCode: text(p['bankCode']),
+    bankName: text(p['bankName']),
+    cardNumber: text(p['cardNumber']),
+    cardName: text(p['cardName']),
+    addrPname: text(p['addrPname']) || null,
+    addrCname: text(p['addrCname']) || null,
+    addrZname: text(p['addrZname']) || null,
+    bankBranch: text(p['bankBranch']),
   })
   return ok(null, '添加成功')
 }
@@ -132,33 +168,60 @@ function withdraw(p: Params): Response {
 
 export const purseHandlers = [
   http.post(api('/v1/bill/account'), signed(billPage)),
-  http.post(api('/v1/bill/get-all-account-type'), signed(() => ok(BILL_TYPES.map(({ bizType, desc }) => ({ bizType, desc }))))),
-  http.post(api('/v1/finance/card-list'), signed(() => ok(purseState().cards.map(cardJson)))),
-  http.post(api('/v1/finance/branch-search'), signed((p) => {
-    const keyword = text(p['keyword']).trim()
-    return ok(keyword === '' ? [] : branchesOf(text(p['bankCode'])).filter((b) => b.branchName.includes(keyword)))
-  })),
-  http.post(api('/v1/finance/edit-card'), signed((p) => {
-    const card = purseState().cards.find((c) => c.id === text(p['id']))
-    if (!card) return fail(400, '银行卡不存在')
-    if (text(p['cardName']).trim() === '' || text(p['bankBranch']).trim() === '') return fail(400, '开户支行和开户人不能为空')
-    Object.assign(card, { cardName: text(p['cardName']), bankBranch: text(p['bankBranch']) })
-    return ok(null, '修改成功')
-  })),
-  http.post(api('/v1/finance/del-card'), signed((p) => {
-    const s = purseState()
-    const before = s.cards.length
-    s.cards = s.cards.filter((c) => c.id !== text(p['id']))
-    return s.cards.length < before ? ok(null, '删除成功') : fail(400, '银行卡不存在')
-  })),
-  http.post(api('/v1/finance/bank-list'), signed(() => ok(BANKS))),
+  http.post(
+    api('/v1/bill/get-all-account-type'),
+    signed(() => ok(BILL_TYPES.map(({ bizType, desc }) => ({ bizType, desc })))),
+  ),
+  http.post(
+    api('/v1/finance/card-list'),
+    signed(() => ok(purseState().cards.map(cardJson))),
+  ),
+  http.post(
+    api('/v1/finance/branch-search'),
+    signed((p) => {
+      const keyword = text(p['keyword']).trim()
+      return ok(keyword === '' ? [] : branchesOf(text(p['bankCode'])).filter((b) => b.branchName.includes(keyword)))
+    }),
+  ),
+  http.post(
+    api('/v1/finance/edit-card'),
+    signed((p) => {
+      const card = purseState().cards.find((c) => c.id === text(p['id']))
+      if (!card) return fail(400, '银行卡不存在')
+      if (text(p['cardName']).trim() === '' || text(p['bankBranch']).trim() === '')
+        return fail(400, '开户支行和开户人不能为空')
+      Object.assign(card, { cardName: text(p['cardName']), bankBranch: text(p['bankBranch']) })
+      return ok(null, '修改成功')
+    }),
+  ),
+  http.post(
+    api('/v1/finance/del-card'),
+    signed((p) => {
+      const s = purseState()
+      const before = s.cards.length
+      s.cards = s.cards.filter((c) => c.id !== text(p['id']))
+      return s.cards.length < before ? ok(null, '删除成功') : fail(400, '银行卡不存在')
+    }),
+  ),
+  http.post(
+    api('/v1/finance/bank-list'),
+    signed(() => ok(BANKS)),
+  ),
   http.post(api('/v1/finance/add-card'), signed(addCard)),
-  http.post(api('/v1/finance/send-sms'), signed(() => ok(null, '验证码已发送'))),
+  http.post(
+    api('/v1/finance/send-sms'),
+    signed(() => ok(null, '验证码已发送')),
+  ),
   http.post(api('/v1/finance/withdraw'), signed(withdraw)),
   // the bank logos of the logo table, drawn: the bank's code on its colour
   http.get('*/demo/img/bank/:name', ({ params }) => {
-    const code = String(params.name).replace(/\.png$/, '').slice(0, 4)
-    return svg(`<circle cx="50" cy="50" r="48" fill="#C72728"/><text x="50" y="60" font-size="${code.length > 3 ? 26 : 32}" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="700">${code}</text>`, 100)
+    const code = String(params.name)
+      .replace(/\.png$/, '')
+      .slice(0, 4)
+    return svg(
+      `<circle cx="50" cy="50" r="48" fill="#C72728"/><text x="50" y="60" font-size="${code.length > 3 ? 26 : 32}" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="700">${code}</text>`,
+      100,
+    )
   }),
   // demo only: the demo's Alipay app pays an order string of "/v1/alipay/app/pay"
   http.post('*/demo/alipay_pay', async ({ request }) => {

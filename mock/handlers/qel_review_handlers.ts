@@ -25,13 +25,19 @@ const reviews = (seed: () => DemoReview[]) => (): ReviewDemoState => ({
 })
 
 /** A registered shop has no reviews yet. */
-export const reviewState = (): ReviewDemoState => slice('review', reviews(reviewSeed), reviews(() => []))
+export const reviewState = (): ReviewDemoState =>
+  slice(
+    'review',
+    reviews(reviewSeed),
+    reviews(() => []),
+  )
 
 const expired = (): Response => fail(401, '登录已过期，请重新登录')
 const nowS = (): number => Math.floor(Date.now() / 1000)
 const DAY_S = 86_400
 
-const hasText = (r: DemoReview): boolean => r.comment_content !== null && r.comment_content !== '' && r.comment_content.toLowerCase() !== 'null'
+const hasText = (r: DemoReview): boolean =>
+  r.comment_content !== null && r.comment_content !== '' && r.comment_content.toLowerCase() !== 'null'
 
 type Query = Record<string, string>
 type Dimension = 'stars' | 'has_content' | 'reply_status' | 'report_status'
@@ -48,16 +54,21 @@ function matching(q: Query, except?: Dimension): DemoReview[] {
   const since = nowS() - Number(q['days'] === '30' ? 30 : 7) * DAY_S
   return reviewState().reviews.filter((r) => {
     if (String(r.channel_id) !== q['channel_id'] || r.comment_time_int < since) return false
-    return (Object.keys(tests) as Dimension[]).every((d) => d === except || (q[d] ?? '-1') === '-1' || tests[d](r, q[d]!))
+    return (Object.keys(tests) as Dimension[]).every(
+      (d) => d === except || (q[d] ?? '-1') === '-1' || tests[d](r, q[d]!),
+    )
   })
 }
 
 function counts(q: Query): Record<string, number> {
   const count = (d: Dimension, v: string): number => matching(q, d).filter((r) => tests[d](r, v)).length
   return {
-    stars_0: count('stars', '0'), stars_1: count('stars', '1'),
-    has_content_0: count('has_content', '0'), has_content_1: count('has_content', '1'),
-    reply_status_0: count('reply_status', '0'), reply_status_1: count('reply_status', '1'),
+    stars_0: count('stars', '0'),
+    stars_1: count('stars', '1'),
+    has_content_0: count('has_content', '0'),
+    has_content_1: count('has_content', '1'),
+    reply_status_0: count('reply_status', '0'),
+    reply_status_1: count('reply_status', '1'),
   }
 }
 
@@ -78,19 +89,24 @@ function drafts(content: string, goods: string): string[] {
   const bad = /差评|失望|压坏|晚|蔫|发黑/.test(content)
   const tail = phone ? `售后电话${phone}，随时为您服务。` : '有任何问题随时联系我们。'
   const lines = bad
-    ? [`非常抱歉${about}没有让您满意，我们已经在排查原因，会尽快给您一个满意的答复。${tail}`,
-      `给您添麻烦了！${about}的问题我们已记录，下次一定加倍用心。${tail}`,
-      `收到您的反馈啦，真的很抱歉。门店会联系您处理${about}的售后。${tail}`,
-      `${about}出了问题，是我们的疏忽，我们会为您补送或退款。${tail}`]
-    : [`感谢亲的喜欢！${about}是花艺师当天现扎的，期待再次为您服务～`,
-      `谢谢您的好评！能让${about}陪您度过美好时刻是我们的荣幸。`,
-      `收到您的认可太开心啦！${about}我们会一直保持新鲜品质。`,
-      `${about}能得到您的喜欢，是对我们最好的鼓励，欢迎常来～`]
+    ? [
+        `非常抱歉${about}没有让您满意，我们已经在排查原因，会尽快给您一个满意的答复。${tail}`,
+        `给您添麻烦了！${about}的问题我们已记录，下次一定加倍用心。${tail}`,
+        `收到您的反馈啦，真的很抱歉。门店会联系您处理${about}的售后。${tail}`,
+        `${about}出了问题，是我们的疏忽，我们会为您补送或退款。${tail}`,
+      ]
+    : [
+        `感谢亲的喜欢！${about}是花艺师当天现扎的，期待再次为您服务～`,
+        `谢谢您的好评！能让${about}陪您度过美好时刻是我们的荣幸。`,
+        `收到您的认可太开心啦！${about}我们会一直保持新鲜品质。`,
+        `${about}能得到您的喜欢，是对我们最好的鼓励，欢迎常来～`,
+      ]
   const openers = OPENERS[style] ?? ['']
   return [0, 1, 2].map((i) => `${openers[(n + i) % openers.length]}${lines[(n + i) % lines.length]}`)
 }
 
-const autoReply = (r: DemoReview): string => drafts(r.comment_content ?? '', r.comment_order_detail[0]?.food_name ?? '')[0]!
+const autoReply = (r: DemoReview): string =>
+  drafts(r.comment_content ?? '', r.comment_order_detail[0]?.food_name ?? '')[0]!
 
 export const reviewHandlers = [
   http.get(api('/v1/comment/comments'), async ({ request }) => {
@@ -128,7 +144,9 @@ export const reviewHandlers = [
     }
     return ok(null, '回复成功')
   }),
-  http.get(api('/v1/comment/ai-style'), ({ request }) => (userOf(request) ? ok({ ...reviewState().style }) : expired())),
+  http.get(api('/v1/comment/ai-style'), ({ request }) =>
+    userOf(request) ? ok({ ...reviewState().style }) : expired(),
+  ),
   http.post(api('/v1/comment/ai-style-set'), async ({ request }) => {
     if (!userOf(request)) return expired()
     const p = await readParams(request)
@@ -150,10 +168,15 @@ export const reviewHandlers = [
     if (r.report_status) return fail(500, '该评价已申诉，请勿重复提交')
     const at = reviewTime(nowS())
     r.report_status = {
-      id: 900 + r.comment_id, comment_id: String(r.comment_id), status: 0, report_type_code: text(p['reportTypeCode']),
-      report_content: text(p['reportContent']), pics: '', created_at: at, updated_at: at,
+      id: 900 + r.comment_id,
+      comment_id: String(r.comment_id),
+      status: 0,
+      report_type_code: text(p['reportTypeCode']),
+      report_content: text(p['reportContent']),
+      pics: '',
+      created_at: at,
+      updated_at: at,
     }
     return ok(null, '操作成功')
   }),
 ]
-

@@ -8,11 +8,19 @@ async function read(path: string, token: string): Promise<Record<string, unknown
   return ((await r.json()) as { data: Record<string, unknown> }).data
 }
 
-describe('the demo\'s WeChat binding', () => {
+describe("the demo's WeChat binding", () => {
   it.each([
     { name: 'nothing linked', link: async () => undefined, bound: false },
-    { name: 'bound in the settings', link: (token: string) => read('/v2/wechat/bind-wechat?code=demo-code', token), bound: true },
-    { name: 'linked by a WeChat sign-in', link: async () => void lrfState().wechat.set('o-demo-openid', DEMO_PHONE), bound: true },
+    {
+      name: 'bound in the settings',
+      link: (token: string) => read('/v2/wechat/bind-wechat?code=demo-code', token),
+      bound: true,
+    },
+    {
+      name: 'linked by a WeChat sign-in',
+      link: async () => void lrfState().wechat.set('o-demo-openid', DEMO_PHONE),
+      bound: true,
+    },
   ])('$name: "绑定微信" and the personal-information list agree', async ({ link, bound }) => {
     const { token } = await signIn()
     await link(token!)

@@ -18,15 +18,23 @@ export interface SettingDemoState {
   alipayPhone: string
 }
 
-const settings = (alipayPhone: string) => (): SettingDemoState => ({ wechatBound: false, payType: '1', alipayOpen: false, alipayOffered: true, alipayPhone })
+const settings = (alipayPhone: string) => (): SettingDemoState => ({
+  wechatBound: false,
+  payType: '1',
+  alipayOpen: false,
+  alipayOffered: true,
+  alipayPhone,
+})
 
 /** A registered shop's Alipay payments go to its own phone. */
-export const settingState = (): SettingDemoState => slice('setting', settings('13900001111'), settings(currentAccount().phone))
+export const settingState = (): SettingDemoState =>
+  slice('setting', settings('13900001111'), settings(currentAccount().phone))
 
 const MOBILE = /^1[3-9]\d{9}$/
 
 /** One answer for "设置 → 绑定微信" and the personal-information list: bound here, or signed up through WeChat. */
-export const wechatBound = (user: DemoUser): boolean => settingState().wechatBound || [...lrfState().wechat.values()].includes(user.phone)
+export const wechatBound = (user: DemoUser): boolean =>
+  settingState().wechatBound || [...lrfState().wechat.values()].includes(user.phone)
 
 const AGREEMENT = '开通支付宝免密支付后，平台服务产生的费用将从您的支付宝账户自动扣款。'
 
@@ -44,12 +52,19 @@ export const settingHandlers = [
   http.get(api('/v2/web/payment-mode/info'), ({ request }) => {
     if (!userOf(request)) return expired()
     const s = settingState()
-    return ok({ payType: Number(s.payType), alipayOpen: s.alipayOpen, balance: purseBalance().toFixed(2), isOpenAlipay: s.alipayOffered })
+    return ok({
+      payType: Number(s.payType),
+      alipayOpen: s.alipayOpen,
+      balance: purseBalance().toFixed(2),
+      isOpenAlipay: s.alipayOffered,
+    })
   }),
   http.get(api('/v2/web/payment-mode/get-open-alipay-info'), ({ request }) =>
     userOf(request) ? ok({ agreement_description: AGREEMENT, channel_id: 3 }) : expired(),
   ),
-  http.get(api('/v2/web/payment-mode/get-zm-pay-phone'), ({ request }) => (userOf(request) ? ok({ phone: settingState().alipayPhone }) : expired())),
+  http.get(api('/v2/web/payment-mode/get-zm-pay-phone'), ({ request }) =>
+    userOf(request) ? ok({ phone: settingState().alipayPhone }) : expired(),
+  ),
   http.post(api('/v2/web/payment-mode/edit'), async ({ request }) => {
     if (!userOf(request)) return expired()
     const payType = text((await readParams(request)).payType)
@@ -115,8 +130,22 @@ export const certificationHandlers = [
     const p = await readParams(request)
     if (text(p.id_card_url) === '') return fail(400, '请上传身份证照片')
     if (ocrFails()) return ok({ success: false })
-    if (p.configure === 'face') return ok({ success: true, data: { name: '张三', num: '310104199001011234', sex: '男', birth: '1990-01-01', address: '上海市徐汇区漕溪北路88号', is_fake: false } })
-    return ok({ success: true, data: { issue: '上海市公安局徐汇分局', start_date: '2020-01-01', end_date: '2040-01-01', is_fake: false } })
+    if (p.configure === 'face')
+      return ok({
+        success: true,
+        data: {
+          name: '张三',
+          num: '310104199001011234',
+          sex: '男',
+          birth: '1990-01-01',
+          address: '上海市徐汇区漕溪北路88号',
+          is_fake: false,
+        },
+      })
+    return ok({
+      success: true,
+      data: { issue: '上海市公安局徐汇分局', start_date: '2020-01-01', end_date: '2040-01-01', is_fake: false },
+    })
   }),
   http.post(api('/v1/shop/id-card-certification-auth'), async ({ request }) => {
     if (!userOf(request)) return expired()
@@ -134,13 +163,24 @@ export const certificationHandlers = [
     if (ocrFails()) return ok({ res: false })
     return ok({
       res: true,
-      data: { reg_num: '91310104MA1FL2XK3P', establish_date: '2015-06-01', valid_period: '长期', name: '上海花语时光花艺有限公司', person: '张三', type: '有限责任公司', address: '上海市徐汇区漕溪北路88号', business: '鲜花零售', is_valid: true },
+      data: {
+        reg_num: '91310104MA1FL2XK3P',
+        establish_date: '2015-06-01',
+        valid_period: '长期',
+        name: '上海花语时光花艺有限公司',
+        person: '张三',
+        type: '有限责任公司',
+        address: '上海市徐汇区漕溪北路88号',
+        business: '鲜花零售',
+        is_valid: true,
+      },
     })
   }),
   http.post(api('/v1/shop/licence-auth'), async ({ request }) => {
     if (!userOf(request)) return expired()
     const p = await readParams(request)
-    for (const key of ['reg_num', 'valid_period', 'establish_date', 'image_url', 'shop_image_url']) if (text(p[key]) === '') return fail(400, '资质信息不完整')
+    for (const key of ['reg_num', 'valid_period', 'establish_date', 'image_url', 'shop_image_url'])
+      if (text(p[key]) === '') return fail(400, '资质信息不完整')
     const s = certificationState()
     s.licence = { ...p }
     s.shop = 1
@@ -186,7 +226,9 @@ export const certificationHandlers = [
     s.phoneVerified = false
     return ok(null, '修改成功')
   }),
-  http.get(api('/v2/user-center/account-destroy-new'), ({ request }) => (userOf(request) ? ok(null, '申请成功') : expired())),
+  http.get(api('/v2/user-center/account-destroy-new'), ({ request }) =>
+    userOf(request) ? ok(null, '申请成功') : expired(),
+  ),
   http.post(api('/v2/user-center/account-destroy'), ({ request }) => {
     if (!userOf(request)) return expired()
     const s = certificationState()

@@ -29,7 +29,11 @@ function pictureUrl(): string {
   return new URL(adPicture, typeof location === 'undefined' ? 'http://localhost:3000/' : location.href).href
 }
 
-const UPDATE_NOTES = ['新增订单语音播报助手，接单不再错过', '门店绑定流程优化，支持批量同步', '修复部分机型打印小票失败的问题']
+const UPDATE_NOTES = [
+  '新增订单语音播报助手，接单不再错过',
+  '门店绑定流程优化，支持批量同步',
+  '修复部分机型打印小票失败的问题',
+]
 
 export const shellHandlers = [
   http.post(api('/v1/other/app-open-screen/info'), () => {

@@ -8,7 +8,15 @@ import { Dec } from '@/util/qel_num_util'
 import { slice, userOf } from '../qel_demo_db'
 import { api, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
 import {
-  DELIVERY_WAYS, inRange, ledger, ledgerChannelName, ofStore, partyLogo, partyName, wayOf, type LedgerOrder,
+  DELIVERY_WAYS,
+  inRange,
+  ledger,
+  ledgerChannelName,
+  ofStore,
+  partyLogo,
+  partyName,
+  wayOf,
+  type LedgerOrder,
 } from './qel_statistics_ledger'
 import { demoStores } from './qel_store_demo_state'
 
@@ -47,7 +55,14 @@ function range(p: Params): { begin: number; end: number } {
 }
 
 /** The figures of orders placed in a range: placed, completed, cancelled, the expected income and the turnover. */
-function figures(orders: LedgerOrder[]): { add: number; done: number; cancelled: number; income: Dec; turnover: Dec; cancelledAmount: Dec } {
+function figures(orders: LedgerOrder[]): {
+  add: number
+  done: number
+  cancelled: number
+  income: Dec
+  turnover: Dec
+  cancelledAmount: Dec
+} {
   const done = orders.filter((o) => o.state === 'done')
   const cancelled = orders.filter((o) => o.state === 'cancelled')
   return {
@@ -60,7 +75,8 @@ function figures(orders: LedgerOrder[]): { add: number; done: number; cancelled:
   }
 }
 
-const placed = (orders: LedgerOrder[], begin: number, end: number): LedgerOrder[] => orders.filter((o) => inRange(o.created, begin, end))
+const placed = (orders: LedgerOrder[], begin: number, end: number): LedgerOrder[] =>
+  orders.filter((o) => inRange(o.created, begin, end))
 
 const dayStart = (d: Date): number => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000
 
@@ -69,9 +85,16 @@ function realData(orders: LedgerOrder[], now = new Date()): Row {
   const t = figures(placed(orders, today, today + DAY_S - 1))
   const y = figures(placed(orders, today - DAY_S, today - 1))
   return {
-    yesterdayAllOrderPrice: cents(y.income), yesterdayAddConfirmOrder: y.done, yesterdayAddOrder: y.add, yesterdayCancelOrder: y.cancelled,
-    yesterdayConfirmPrice: cents(y.turnover), dayAllOrderPrice: cents(t.income), dayAddConfirmOrder: t.done, dayAddOrder: String(t.add),
-    dayCancelOrder: t.cancelled, dayConfirmPrice: cents(t.turnover),
+    yesterdayAllOrderPrice: cents(y.income),
+    yesterdayAddConfirmOrder: y.done,
+    yesterdayAddOrder: y.add,
+    yesterdayCancelOrder: y.cancelled,
+    yesterdayConfirmPrice: cents(y.turnover),
+    dayAllOrderPrice: cents(t.income),
+    dayAddConfirmOrder: t.done,
+    dayAddOrder: String(t.add),
+    dayCancelOrder: t.cancelled,
+    dayConfirmPrice: cents(t.turnover),
   }
 }
 
@@ -81,17 +104,38 @@ function business(orders: LedgerOrder[], p: Params): Row {
   const now = figures(placed(orders, begin, end))
   const before = figures(placed(orders, begin - length, begin - 1))
   return {
-    addOrder: now.add, beforeAddOrder: before.add, addOrderRate: rate(now.add, before.add),
-    addConfirmOrder: now.done, beforeAddConfirmOrder: before.done, addConfirmOrderRate: rate(now.done, before.done),
-    confirmPrice: cents(now.turnover), beforeConfirmPrice: cents(before.turnover), confirmPriceRate: rate(now.turnover, before.turnover),
-    allOrderPrice: cents(now.income), beforeAllOrderPrice: cents(before.income), allOrderPriceRate: rate(now.income, before.income),
-    cancelOrder: now.cancelled, beforeCancelOrder: before.cancelled, cancelOrderRate: rate(now.cancelled, before.cancelled),
+    addOrder: now.add,
+    beforeAddOrder: before.add,
+    addOrderRate: rate(now.add, before.add),
+    addConfirmOrder: now.done,
+    beforeAddConfirmOrder: before.done,
+    addConfirmOrderRate: rate(now.done, before.done),
+    confirmPrice: cents(now.turnover),
+    beforeConfirmPrice: cents(before.turnover),
+    confirmPriceRate: rate(now.turnover, before.turnover),
+    allOrderPrice: cents(now.income),
+    beforeAllOrderPrice: cents(before.income),
+    allOrderPriceRate: rate(now.income, before.income),
+    cancelOrder: now.cancelled,
+    beforeCancelOrder: before.cancelled,
+    cancelOrderRate: rate(now.cancelled, before.cancelled),
     day: `${new Date(begin * 1000).toLocaleDateString('sv')}~${new Date(end * 1000).toLocaleDateString('sv')}`,
   }
 }
 
-const CHANNEL_COLOURS: Record<string, string> = { '7': '#FFC300', '24': '#FF8A00', '3': '#1E89FF', '4': '#FF5A00', '13': '#07C160', '9': '#FF5A6E', '0': '#999999', '14': '#F7B500', '12': '#E1251B' }
-const channelLogo = (id: string): string => `demo/channel/${({ '7': 'meituan', '24': 'meituan_flash', '3': 'ele', '4': 'ele_retail', '13': 'wechat', '9': 'velto', '0': 'store', '14': 'meituan_group', '12': 'jd_miaosong' } as Record<string, string>)[id] ?? 'store'}.png`
+const CHANNEL_COLOURS: Record<string, string> = {
+  '7': '#FFC300',
+  '24': '#FF8A00',
+  '3': '#1E89FF',
+  '4': '#FF5A00',
+  '13': '#07C160',
+  '9': '#FF5A6E',
+  '0': '#999999',
+  '14': '#F7B500',
+  '12': '#E1251B',
+}
+const channelLogo = (id: string): string =>
+  `demo/channel/${({ '7': 'meituan', '24': 'meituan_flash', '3': 'ele', '4': 'ele_retail', '13': 'wechat', '9': 'velto', '0': 'store', '14': 'meituan_group', '12': 'jd_miaosong' } as Record<string, string>)[id] ?? 'store'}.png`
 
 /** The channels a store choice sells through, in the order of their first order. */
 const channelsOf = (orders: LedgerOrder[]): string[] => [...new Set(orders.map((o) => o.channelId))]
@@ -104,17 +148,30 @@ function channelData(orders: LedgerOrder[], p: Params): Row {
   const rows = channelsOf(orders).map((id): Row => {
     const f = figures(inPeriod.filter((o) => o.channelId === id))
     return {
-      addOrder: f.add, confirmOrderPrice: cents(f.turnover), channel_id: /^\d+$/.test(id) ? Number(id) : id, percent: share(f.add, all.add),
-      confirmOrder: f.done, cancelOrder: f.cancelled, cancelOrderPrice: cents(f.cancelledAmount), channelName: ledgerChannelName(id),
-      channel_logo: channelLogo(id), color: CHANNEL_COLOURS[id] ?? '#999999', averagePrice: mean(f.turnover, f.done),
+      addOrder: f.add,
+      confirmOrderPrice: cents(f.turnover),
+      channel_id: /^\d+$/.test(id) ? Number(id) : id,
+      percent: share(f.add, all.add),
+      confirmOrder: f.done,
+      cancelOrder: f.cancelled,
+      cancelOrderPrice: cents(f.cancelledAmount),
+      channelName: ledgerChannelName(id),
+      channel_logo: channelLogo(id),
+      color: CHANNEL_COLOURS[id] ?? '#999999',
+      averagePrice: mean(f.turnover, f.done),
     }
   })
   return {
     list: rows,
     count: rows.length,
     total: {
-      addOrder: all.add, cancelOrder: all.cancelled, cancelOrderPrice: cents(all.cancelledAmount), confirmOrderPrice: cents(all.turnover),
-      confirmOrder: all.done, averagePrice: mean(all.turnover, all.done), percent: all.add === 0 ? '0.00' : '100.00',
+      addOrder: all.add,
+      cancelOrder: all.cancelled,
+      cancelOrderPrice: cents(all.cancelledAmount),
+      confirmOrderPrice: cents(all.turnover),
+      confirmOrder: all.done,
+      averagePrice: mean(all.turnover, all.done),
+      percent: all.add === 0 ? '0.00' : '100.00',
     },
   }
 }
@@ -125,13 +182,21 @@ function channelShops(orders: LedgerOrder[], p: Params): Row {
   const id = text(p['channel_id'])
   const inPeriod = placed(orders, begin, end).filter((o) => o.channelId === id)
   const figuresRow = (f: ReturnType<typeof figures>): Row => ({
-    addOrder: f.add, confirmOrderPrice: cents(f.turnover), confirmOrder: f.done, cancelOrder: f.cancelled,
-    cancelOrderPrice: cents(f.cancelledAmount), averagePrice: mean(f.turnover, f.done),
+    addOrder: f.add,
+    confirmOrderPrice: cents(f.turnover),
+    confirmOrder: f.done,
+    cancelOrder: f.cancelled,
+    cancelOrderPrice: cents(f.cancelledAmount),
+    averagePrice: mean(f.turnover, f.done),
   })
   const shops = [...new Set(orders.filter((o) => o.channelId === id).map((o) => o.channelShopName))]
   return {
     total: { ...figuresRow(figures(inPeriod)), channelName: ledgerChannelName(id) },
-    shop: shops.map((name) => ({ ...figuresRow(figures(inPeriod.filter((o) => o.channelShopName === name))), channelShopName: name, channelShopLogo: null })),
+    shop: shops.map((name) => ({
+      ...figuresRow(figures(inPeriod.filter((o) => o.channelShopName === name))),
+      channelShopName: name,
+      channelShopLogo: null,
+    })),
   }
 }
 
@@ -150,14 +215,30 @@ function goodsPage(orders: LedgerOrder[], p: Params, stores: Map<string, string>
   const { begin, end } = range(p)
   const future = text(p['status']) === '2'
   const channel = text(p['channelId'])
-  const chosen = orders.filter((o) => (future ? o.status === '2' && inRange(o.hopeTime, begin, end) : o.state === 'done' && inRange(o.created, begin, end)))
+  const chosen = orders
+    .filter((o) =>
+      future
+        ? o.status === '2' && inRange(o.hopeTime, begin, end)
+        : o.state === 'done' && inRange(o.created, begin, end),
+    )
     .filter((o) => channel === 'all' || channel === '' || o.channelId === channel)
-  const products = new Map<string, { name: string; img: string; store: string; channel: string; qty: number; price: Dec; actual: Dec }>()
+  const products = new Map<
+    string,
+    { name: string; img: string; store: string; channel: string; qty: number; price: Dec; actual: Dec }
+  >()
   for (const o of chosen) {
     const value = sum(o.lines.map((l) => l.price.times(l.qty)))
     for (const l of o.lines) {
       const key = `${o.storeId}|${l.name}`
-      const row = products.get(key) ?? { name: l.name, img: l.img, store: stores.get(o.storeId) ?? '', channel: ledgerChannelName(o.channelId), qty: 0, price: l.price, actual: new Dec(0) }
+      const row = products.get(key) ?? {
+        name: l.name,
+        img: l.img,
+        store: stores.get(o.storeId) ?? '',
+        channel: ledgerChannelName(o.channelId),
+        qty: 0,
+        price: l.price,
+        actual: new Dec(0),
+      }
       row.qty += l.qty
       row.actual = row.actual.plus(value.isZero() ? 0 : o.paidIn.times(l.price.times(l.qty)).div(value))
       products.set(key, row)
@@ -174,8 +255,15 @@ function goodsPage(orders: LedgerOrder[], p: Params, stores: Map<string, string>
   return {
     total: rows.length,
     list: rows.slice((page - 1) * size, page * size).map((r) => ({
-      goods_name: r.name, goods_qty: r.qty, goods_img: r.img, channel_name: r.channel, goods_price: r.price.toFixed(2),
-      actual_price: cents(r.actual), shop_name: r.store, price_ratio: share(r.actual.toDecimalPlaces(2, Dec.ROUND_DOWN), actualAll), qty_ratio: share(r.qty, qtyAll),
+      goods_name: r.name,
+      goods_qty: r.qty,
+      goods_img: r.img,
+      channel_name: r.channel,
+      goods_price: r.price.toFixed(2),
+      actual_price: cents(r.actual),
+      shop_name: r.store,
+      price_ratio: share(r.actual.toDecimalPlaces(2, Dec.ROUND_DOWN), actualAll),
+      qty_ratio: share(r.qty, qtyAll),
     })),
   }
 }
@@ -200,8 +288,12 @@ function deliveryOverview(orders: LedgerOrder[], p: Params): Row {
   const f = figures(sent)
   const ways = DELIVERY_WAYS.filter((w) => w.value !== '0')
   return {
-    addOrder: f.add, confirmOrder: f.done, confirmOrderPrice: cents(f.turnover), selfDistribution: sent.filter((o) => wayOf(o.delivery!.party) === '3').length,
-    selfMention: 0, counts: sent.length,
+    addOrder: f.add,
+    confirmOrder: f.done,
+    confirmOrderPrice: cents(f.turnover),
+    selfDistribution: sent.filter((o) => wayOf(o.delivery!.party) === '3').length,
+    selfMention: 0,
+    counts: sent.length,
     cakeCharArr: ways.map((w) => {
       const n = sent.filter((o) => wayOf(o.delivery!.party) === w.value).length
       return { value: n, name: w.label, color: WAY_COLOURS[w.value]!, percent: share(n, sent.length) }
@@ -215,26 +307,57 @@ function deliveryReport(orders: LedgerOrder[], p: Params, stores: Map<string, st
   const way = text(p['deliveryType'])
   const sent = deliveries(orders, p).filter((o) => way === '' || way === '0' || wayOf(o.delivery!.party) === way)
   const keys = [...new Set(sent.map((o) => `${o.storeId}|${o.delivery!.party}`))]
-  const row = (id: number, of: LedgerOrder[], shopName: string, party: string, deliveryType: string, logo: string | null): Row => {
+  const row = (
+    id: number,
+    of: LedgerOrder[],
+    shopName: string,
+    party: string,
+    deliveryType: string,
+    logo: string | null,
+  ): Row => {
     const fee = sum(of.map((o) => o.delivery!.fee))
     const tip = sum(of.map((o) => o.delivery!.tip))
     const timed = of.filter((o) => o.delivery!.finishTime !== null)
     const minutes = timed.reduce((a, o) => a + (o.delivery!.finishTime! - o.delivery!.dispatchTime) / 60, 0)
     return {
-      id, shopName, isTrash: 0, deliveryType, deliveryParty: party, total: of.length, deliveryFee: cents(fee), deliveryTip: cents(tip),
-      coupon: cents(sum(of.map((o) => o.delivery!.coupon))), finishTime: null, dispatchTime: null, totalFee: cents(fee.plus(tip)),
-      averageFee: mean(fee.plus(tip), of.length), averageTime: String(timed.length === 0 ? 0 : Math.round(minutes / timed.length)), logo,
+      id,
+      shopName,
+      isTrash: 0,
+      deliveryType,
+      deliveryParty: party,
+      total: of.length,
+      deliveryFee: cents(fee),
+      deliveryTip: cents(tip),
+      coupon: cents(sum(of.map((o) => o.delivery!.coupon))),
+      finishTime: null,
+      dispatchTime: null,
+      totalFee: cents(fee.plus(tip)),
+      averageFee: mean(fee.plus(tip), of.length),
+      averageTime: String(timed.length === 0 ? 0 : Math.round(minutes / timed.length)),
+      logo,
     }
   }
   const rows = keys.map((k, i) => {
     const [storeId, party] = k.split('|') as [string, string]
-    return row(i + 1, sent.filter((o) => `${o.storeId}|${o.delivery!.party}` === k), stores.get(storeId) ?? '', partyName(party), wayOf(party), partyLogo(party))
+    return row(
+      i + 1,
+      sent.filter((o) => `${o.storeId}|${o.delivery!.party}` === k),
+      stores.get(storeId) ?? '',
+      partyName(party),
+      wayOf(party),
+      partyLogo(party),
+    )
   })
   return [...rows, row(0, sent, '合计', '全部', '0', null)]
 }
 
 /** A POST (or GET) answered after the kind's delay, for the signed-in user only. */
-function route(method: 'get' | 'post', path: string, kind: string, answer: (p: Params, orders: LedgerOrder[], stores: Map<string, string>) => unknown) {
+function route(
+  method: 'get' | 'post',
+  path: string,
+  kind: string,
+  answer: (p: Params, orders: LedgerOrder[], stores: Map<string, string>) => unknown,
+) {
   return http[method](api(path), async ({ request }) => {
     if (!userOf(request)) return fail(401, '登录已过期，请重新登录')
     const p = await readParams(request)
@@ -245,17 +368,35 @@ function route(method: 'get' | 'post', path: string, kind: string, answer: (p: P
   })
 }
 
-export const SLOW_KINDS = ['shops', 'ways', 'realData', 'business', 'channels', 'goods', 'channel', 'channelShop', 'deliveryData', 'deliveryList'] as const
+export const SLOW_KINDS = [
+  'shops',
+  'ways',
+  'realData',
+  'business',
+  'channels',
+  'goods',
+  'channel',
+  'channelShop',
+  'deliveryData',
+  'deliveryList',
+] as const
 
 /** The store filter: 全部门店 first, then the account's stores by their own names. */
 function storeFilter(): Row[] {
   const stores = demoStores()
   if (statisticsState().noStores || stores.length === 0) return []
   const row = (s: Record<string, unknown>): Row => ({
-    id: text(s['id']), shopId: text(s['shopId']), shopName: text(s['shopName']), userId: text(s['userId']), defaultTag: text(s['defaultTag']) || '0',
+    id: text(s['id']),
+    shopId: text(s['shopId']),
+    shopName: text(s['shopName']),
+    userId: text(s['userId']),
+    defaultTag: text(s['defaultTag']) || '0',
     isTrash: text(s['isTrash']) || '0',
   })
-  return [{ id: '0', shopId: '0', shopName: '全部门店', userId: text(stores[0]!['userId']), defaultTag: '0', isTrash: '0' }, ...stores.map(row)]
+  return [
+    { id: '0', shopId: '0', shopName: '全部门店', userId: text(stores[0]!['userId']), defaultTag: '0', isTrash: '0' },
+    ...stores.map(row),
+  ]
 }
 
 export const statisticsHandlers = [

@@ -55,7 +55,8 @@ export const HISTORY_DAYS = 62
 
 const DONE = ['5']
 const CANCELLED = ['6', '7', '9']
-export const stateOf = (status: string): LedgerState => (DONE.includes(status) ? 'done' : CANCELLED.includes(status) ? 'cancelled' : 'open')
+export const stateOf = (status: string): LedgerState =>
+  DONE.includes(status) ? 'done' : CANCELLED.includes(status) ? 'cancelled' : 'open'
 
 const amountOf = (v: unknown): Dec => (/^\d+(\.\d+)?$/.test(text(v)) ? new Dec(text(v)) : new Dec(0))
 const seconds = (v: unknown): number => (/^\d+$/.test(text(v)) ? Number(text(v)) : 0)
@@ -65,7 +66,14 @@ const ORDER_CHANNEL_NAMES: Record<string, string> = { '3': '饿了么', '9': 'Ve
 export const ledgerChannelName = (id: string): string => ORDER_CHANNEL_NAMES[id] ?? (channelNameOf(id) || `渠道${id}`)
 
 const PARTY_NAMES: Record<string, string> = {
-  SFTC: '顺丰同城', SS: '闪送', DADA: '达达', MTPS: '美团配送', UU: 'UU跑腿', SHOP_D: '商家自配送', MTZB: '美团众包', BIRD: '蜂鸟跑腿',
+  SFTC: '顺丰同城',
+  SS: '闪送',
+  DADA: '达达',
+  MTPS: '美团配送',
+  UU: 'UU跑腿',
+  SHOP_D: '商家自配送',
+  MTZB: '美团众包',
+  BIRD: '蜂鸟跑腿',
 }
 export const partyName = (party: string): string => PARTY_NAMES[party] ?? party
 export const partyLogo = (party: string): string => courierLogo(party)
@@ -78,15 +86,20 @@ export const DELIVERY_WAYS = [
   { value: '3', label: '商家自配送' },
 ] as const
 const PLATFORM_PARTIES = ['MTPS', 'MTZB', 'BIRD']
-export const wayOf = (party: string): '1' | '2' | '3' => (party === 'SHOP_D' ? '3' : PLATFORM_PARTIES.includes(party) ? '1' : '2')
+export const wayOf = (party: string): '1' | '2' | '3' =>
+  party === 'SHOP_D' ? '3' : PLATFORM_PARTIES.includes(party) ? '1' : '2'
 
 /** An order of the order list as the ledger keeps it. */
 function fromOrderRow(row: Record<string, unknown>): LedgerOrder {
   const status = text(row['status'])
   const total = amountOf(row['total_fee'])
   // a masked income ("***") is the platform's cut of the total
-  const paidIn = /^\d+(\.\d+)?$/.test(text(row['merchant_paid_in'])) ? amountOf(row['merchant_paid_in']) : total.times('0.95').toDecimalPlaces(2, Dec.ROUND_DOWN)
-  const goods = (Array.isArray(row['goods_detail']) ? row['goods_detail'] : []).filter((g): g is Record<string, unknown> => typeof g === 'object' && g !== null && !Array.isArray(g))
+  const paidIn = /^\d+(\.\d+)?$/.test(text(row['merchant_paid_in']))
+    ? amountOf(row['merchant_paid_in'])
+    : total.times('0.95').toDecimalPlaces(2, Dec.ROUND_DOWN)
+  const goods = (Array.isArray(row['goods_detail']) ? row['goods_detail'] : []).filter(
+    (g): g is Record<string, unknown> => typeof g === 'object' && g !== null && !Array.isArray(g),
+  )
   const info = row['delivery_info'] as Record<string, unknown> | undefined
   return {
     storeId: text(row['send_address_id']),
@@ -98,11 +111,20 @@ function fromOrderRow(row: Record<string, unknown>): LedgerOrder {
     state: stateOf(status),
     total,
     paidIn,
-    lines: goods.map((g) => ({ name: text(g['goods_name']), img: text(g['goods_img']), qty: Math.max(1, Number(text(g['goods_qty'])) || 1), price: amountOf(g['goods_price']) })),
+    lines: goods.map((g) => ({
+      name: text(g['goods_name']),
+      img: text(g['goods_img']),
+      qty: Math.max(1, Number(text(g['goods_qty'])) || 1),
+      price: amountOf(g['goods_price']),
+    })),
     delivery: info
       ? {
-          party: text(info['deliveryParty']), fee: amountOf(info['deliveryFee']), tip: amountOf(info['deliveryTip']), coupon: amountOf(info['coupon_value']),
-          dispatchTime: seconds(info['dispatchTime']), finishTime: seconds(info['finishTime']) || null,
+          party: text(info['deliveryParty']),
+          fee: amountOf(info['deliveryFee']),
+          tip: amountOf(info['deliveryTip']),
+          coupon: amountOf(info['coupon_value']),
+          dispatchTime: seconds(info['dispatchTime']),
+          finishTime: seconds(info['finishTime']) || null,
         }
       : null,
   }
@@ -153,7 +175,7 @@ function historyDay(store: StoreRow, k: number, day: Date, channels: StoreChanne
   for (let j = 0; j < count; j++) {
     const h = hash(`${key}:${j}`)
     const channel = channels.channels[h % channels.channels.length]!
-    const lineCount = 1 + (h >>> 8) % 2
+    const lineCount = 1 + ((h >>> 8) % 2)
     const lines = Array.from({ length: lineCount }, (_, n): LedgerLine => {
       const g = SOLD[(h >>> (4 + n * 3)) % SOLD.length]!
       return { name: g.name, img: g.img, qty: n === 0 ? 1 + ((h >>> 12) % 2) : 1, price: new Dec(g.price) }
@@ -166,17 +188,26 @@ function historyDay(store: StoreRow, k: number, day: Date, channels: StoreChanne
     const party = HISTORY_PARTIES[(h >>> 20) % HISTORY_PARTIES.length]!
     const dispatched = created + 600
     orders.push({
-      storeId: id, channelId: channel.id, channelShopName: channel.shopName, created, hopeTime: created + 3 * 3600,
-      status: cancelled ? '6' : '5', state: cancelled ? 'cancelled' : 'done',
-      total, paidIn: total.times(h % 3 === 0 ? '0.92' : '0.95').toDecimalPlaces(2, Dec.ROUND_DOWN), lines,
-      delivery: cancelled ? null : {
-        party,
-        fee: party === 'SHOP_D' ? new Dec(0) : new Dec(8 + ((h >>> 3) % 9)).plus('0.5'),
-        tip: party !== 'SHOP_D' && h % 3 === 0 ? new Dec(2) : new Dec(0),
-        coupon: party !== 'SHOP_D' && h % 5 === 0 ? new Dec(3) : new Dec(0),
-        dispatchTime: dispatched,
-        finishTime: dispatched + (25 + ((h >>> 5) % 31)) * 60,
-      },
+      storeId: id,
+      channelId: channel.id,
+      channelShopName: channel.shopName,
+      created,
+      hopeTime: created + 3 * 3600,
+      status: cancelled ? '6' : '5',
+      state: cancelled ? 'cancelled' : 'done',
+      total,
+      paidIn: total.times(h % 3 === 0 ? '0.92' : '0.95').toDecimalPlaces(2, Dec.ROUND_DOWN),
+      lines,
+      delivery: cancelled
+        ? null
+        : {
+            party,
+            fee: party === 'SHOP_D' ? new Dec(0) : new Dec(8 + ((h >>> 3) % 9)).plus('0.5'),
+            tip: party !== 'SHOP_D' && h % 3 === 0 ? new Dec(2) : new Dec(0),
+            coupon: party !== 'SHOP_D' && h % 5 === 0 ? new Dec(3) : new Dec(0),
+            dispatchTime: dispatched,
+            finishTime: dispatched + (25 + ((h >>> 5) % 31)) * 60,
+          },
     })
   }
   history.set(key, orders)
@@ -189,13 +220,18 @@ function storeChannels(listed: LedgerOrder[], stores: StoreRow[]): Map<string, S
   for (const o of listed) {
     const entry = byStore.get(o.storeId) ?? { channels: [], listed: 0 }
     entry.listed += 1
-    if (!entry.channels.some((c) => c.id === o.channelId)) entry.channels.push({ id: o.channelId, shopName: o.channelShopName })
+    if (!entry.channels.some((c) => c.id === o.channelId))
+      entry.channels.push({ id: o.channelId, shopName: o.channelShopName })
     byStore.set(o.storeId, entry)
   }
   const fallback = byStore.get(text(stores[0]?.['id']))?.channels ?? [{ id: '7', shopName: '' }]
   for (const s of stores) {
     const id = text(s['id'])
-    if (!byStore.has(id)) byStore.set(id, { channels: fallback.map((c) => ({ id: c.id, shopName: `${text(s['shopName'])}(${ledgerChannelName(c.id)})` })), listed: 0 })
+    if (!byStore.has(id))
+      byStore.set(id, {
+        channels: fallback.map((c) => ({ id: c.id, shopName: `${text(s['shopName'])}(${ledgerChannelName(c.id)})` })),
+        listed: 0,
+      })
   }
   return byStore
 }
@@ -207,7 +243,9 @@ function storeChannels(listed: LedgerOrder[], stores: StoreRow[]): Map<string, S
 export function ledger(now = new Date()): LedgerOrder[] {
   const stores = demoStores()
   const ids = new Set(stores.map((s) => text(s['id'])))
-  const listed = demoOrders().map((o) => fromOrderRow(o.row)).filter((o) => ids.has(o.storeId))
+  const listed = demoOrders()
+    .map((o) => fromOrderRow(o.row))
+    .filter((o) => ids.has(o.storeId))
   if (!accountSeeded()) return listed
   const channels = storeChannels(listed, stores)
   const lastDay = addDays(localDay(now.getTime() / 1000), -1)
@@ -220,6 +258,7 @@ export function ledger(now = new Date()): LedgerOrder[] {
 }
 
 /** The orders of a store choice: every store for "0" (全部门店), else that store's. */
-export const ofStore = (orders: LedgerOrder[], storeId: string): LedgerOrder[] => (storeId === '0' ? orders : orders.filter((o) => o.storeId === storeId))
+export const ofStore = (orders: LedgerOrder[], storeId: string): LedgerOrder[] =>
+  storeId === '0' ? orders : orders.filter((o) => o.storeId === storeId)
 
 export const inRange = (t: number, begin: number, end: number): boolean => t >= begin && t <= end

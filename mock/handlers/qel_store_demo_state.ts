@@ -19,7 +19,13 @@ interface StoreDemoState {
   nextId: number
 }
 
-const TYPE_NAMES: Record<string, string> = { '1': '普通花店', '2': '工厂店', '3': '前店后仓', '4': '批发商', '5': '个人' }
+const TYPE_NAMES: Record<string, string> = {
+  '1': '普通花店',
+  '2': '工厂店',
+  '3': '前店后仓',
+  '4': '批发商',
+  '5': '个人',
+}
 export const shopTypeName = (value: unknown): string | null => TYPE_NAMES[text(value)] ?? null
 
 // The order and dispatch tests count the two stores of the order material; the demo itself, and the
@@ -34,15 +40,28 @@ export function withMoreStores(): void {
 
 const seedStores = (): StoreRow[] =>
   DEMO_STORES.map((s, i): StoreRow => ({
-    ...s.sendShopInfo, hummingBird: null, ssid: null, mtid: null, mtRejectMessage: null, num: null,
-    shopTypeName: i === 0 ? '普通花店' : '前店后仓', shopType: i === 0 ? '1' : '3', isSystemCreate: '0', goodsType: '1',
+    ...s.sendShopInfo,
+    hummingBird: null,
+    ssid: null,
+    mtid: null,
+    mtRejectMessage: null,
+    num: null,
+    shopTypeName: i === 0 ? '普通花店' : '前店后仓',
+    shopType: i === 0 ? '1' : '3',
+    isSystemCreate: '0',
+    goodsType: '1',
   })).concat(MORE_STORES ? (moreStoresJson() as StoreRow[]) : [])
 
 /** The stores of the account answered for now; a registered account starts with none. */
 function state(): StoreDemoState {
   return slice<StoreDemoState>(
     'stores',
-    () => ({ stores: seedStores(), profile: shopProfileJson() as StoreRow, receiveAddresses: receiveAddressesJson() as StoreRow[], nextId: 3401 }),
+    () => ({
+      stores: seedStores(),
+      profile: shopProfileJson() as StoreRow,
+      receiveAddresses: receiveAddressesJson() as StoreRow[],
+      nextId: 3401,
+    }),
     () => ({ stores: [], profile: null, receiveAddresses: [], nextId: 3401 }),
   )
 }
@@ -66,11 +85,15 @@ export const demoStores = (): StoreRow[] => state().stores
 export function addStore(user: DemoUser, row: StoreRow): StoreRow {
   return ofAccount(user, (s) => {
     const store: StoreRow = {
-      ...row, id: String(s.nextId++), shopId: text(user.userInfo['shopId']) || String(s.nextId + 5000), userId: text(user.userInfo['userId']),
+      ...row,
+      id: String(s.nextId++),
+      shopId: text(user.userInfo['shopId']) || String(s.nextId + 5000),
+      userId: text(user.userInfo['userId']),
       defaultTag: s.stores.length === 0 ? '1' : '0',
     }
     s.stores.push(store)
-    if (text(user.userInfo['shopName']) === '') user.userInfo = { ...user.userInfo, shopName: store['shopName'] ?? null }
+    if (text(user.userInfo['shopName']) === '')
+      user.userInfo = { ...user.userInfo, shopName: store['shopName'] ?? null }
     return store
   })
 }
@@ -104,9 +127,36 @@ export function moveReceiveAddresses(user: DemoUser, id: string, store: StoreRow
 
 /** The pickup-address form of a store ("/v1/shop-address/list"). */
 export function shopAddressOf(s: StoreRow): StoreRow {
-  const keys = ['id', 'shopId', 'shopName', 'userId', 'contacter', 'mobile', 'addrPid', 'addrPname', 'addrCid', 'addrCname', 'addrZid',
-    'addrZname', 'address', 'streetNo', 'lng', 'lat', 'createTime', 'updateTime', 'lastModifier', 'defaultTag', 'hummingBird', 'ssid',
-    'mtid', 'mtStatus', 'mtRejectMessage', 'isTrash', 'isVl', 'isAssign']
+  const keys = [
+    'id',
+    'shopId',
+    'shopName',
+    'userId',
+    'contacter',
+    'mobile',
+    'addrPid',
+    'addrPname',
+    'addrCid',
+    'addrCname',
+    'addrZid',
+    'addrZname',
+    'address',
+    'streetNo',
+    'lng',
+    'lat',
+    'createTime',
+    'updateTime',
+    'lastModifier',
+    'defaultTag',
+    'hummingBird',
+    'ssid',
+    'mtid',
+    'mtStatus',
+    'mtRejectMessage',
+    'isTrash',
+    'isVl',
+    'isAssign',
+  ]
   return { ...Object.fromEntries(keys.map((k) => [k, s[k] ?? null])), is_assign: s['isAssign'] ?? null }
 }
 
@@ -117,11 +167,26 @@ export function profileOf(user: DemoUser): StoreRow {
       const first = s.stores[0]
       const id = (v: unknown): number | null => (/^\d+$/.test(text(v)) ? parseInt(text(v), 10) : null)
       s.profile = shopProfileJson({
-        shop_name: first?.['shopName'] ?? (text(user.userInfo['shopName']) || null), contact_name: first?.['contacter'] ?? null,
-        contact_phone: first?.['mobile'] ?? null, contact_qq: null, contact_email: null, contact_wechat: null, contact_fix_phone: null,
-        pid: id(first?.['addrPid']), pname: first?.['addrPname'] ?? null, cid: id(first?.['addrCid']), cname: first?.['addrCname'] ?? null,
-        zid: id(first?.['addrZid']), zname: first?.['addrZname'] ?? null, address: first?.['address'] ?? null,
-        lbsX: first?.['lng'] ?? null, lbsY: first?.['lat'] ?? null, summary: null, scope: null, real_name: null, promoCode: null,
+        shop_name: first?.['shopName'] ?? (text(user.userInfo['shopName']) || null),
+        contact_name: first?.['contacter'] ?? null,
+        contact_phone: first?.['mobile'] ?? null,
+        contact_qq: null,
+        contact_email: null,
+        contact_wechat: null,
+        contact_fix_phone: null,
+        pid: id(first?.['addrPid']),
+        pname: first?.['addrPname'] ?? null,
+        cid: id(first?.['addrCid']),
+        cname: first?.['addrCname'] ?? null,
+        zid: id(first?.['addrZid']),
+        zname: first?.['addrZname'] ?? null,
+        address: first?.['address'] ?? null,
+        lbsX: first?.['lng'] ?? null,
+        lbsY: first?.['lat'] ?? null,
+        summary: null,
+        scope: null,
+        real_name: null,
+        promoCode: null,
       }) as StoreRow
     }
     return s.profile

@@ -7,16 +7,24 @@ import { demoOrders, patchDemoOrder } from '../qel_demo_orders'
 import { api, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 import { lrfState } from './qel_lrf_demo_state'
 import {
-  addStore, moveReceiveAddresses, profileOf, receiveAddressesOf, removeStore, saveProfile, shopTypeName, storesOf, type StoreRow,
+  addStore,
+  moveReceiveAddresses,
+  profileOf,
+  receiveAddressesOf,
+  removeStore,
+  saveProfile,
+  shopTypeName,
+  storesOf,
+  type StoreRow,
 } from './qel_store_demo_state'
-
 
 /** A one-character keyword matches half the city: the place service takes its time over it. */
 export const SLOW_KEYWORD_MS = import.meta.env.MODE === 'test' ? 0 : 1500
 
 type Place = Record<string, unknown>
 
-const cityCodeOf = (p: Place): string => (text(p['pname']).endsWith('市') ? text(p['pcode']) : `${text(p['adcode']).slice(0, 4)}00`)
+const cityCodeOf = (p: Place): string =>
+  text(p['pname']).endsWith('市') ? text(p['pcode']) : `${text(p['adcode']).slice(0, 4)}00`
 
 function placeAnswer(pois: Place[]): unknown {
   return { status: '1', count: String(pois.length), info: 'OK', infocode: '10000', pois }
@@ -35,11 +43,28 @@ const storeInUse = (id: string): boolean => demoOrders().some((o) => text(o.row[
 /** The add and edit forms' body as a stored row. */
 function storeFields(p: Record<string, unknown>): StoreRow {
   const shopType = text(p['shopType'])
-  const keys = ['shopName', 'contacter', 'mobile', 'addrPid', 'addrPname', 'addrCid', 'addrCname', 'addrZid', 'addrZname', 'address', 'lng', 'lat']
+  const keys = [
+    'shopName',
+    'contacter',
+    'mobile',
+    'addrPid',
+    'addrPname',
+    'addrCid',
+    'addrCname',
+    'addrZid',
+    'addrZname',
+    'address',
+    'lng',
+    'lat',
+  ]
   return {
     ...Object.fromEntries(keys.map((k) => [k, p[k] === null || p[k] === undefined ? null : text(p[k])])),
-    streetNo: text(p['streetNo']), openTime: text(p['openTime']) || null, assignDistance: text(p['assignDistance']) || '20',
-    goodsType: text(p['goodsType']) || null, shopType, shopTypeName: shopTypeName(shopType),
+    streetNo: text(p['streetNo']),
+    openTime: text(p['openTime']) || null,
+    assignDistance: text(p['assignDistance']) || '20',
+    goodsType: text(p['goodsType']) || null,
+    shopType,
+    shopTypeName: shopTypeName(shopType),
   }
 }
 
@@ -48,17 +73,54 @@ function storeDetail(s: StoreRow): StoreRow {
   const n = (k: string): number | null => intOrNull(s[k])
   const openTime = text(s['openTime'])
   return {
-    id: n('id'), shopId: s['shopId'] ?? null, shopName: s['shopName'] ?? null, shopType: n('shopType'), userId: n('userId'),
-    contacter: s['contacter'] ?? null, mobile: s['mobile'] ?? null, addrPid: n('addrPid'), addrPname: s['addrPname'] ?? null,
-    addrCid: n('addrCid'), addrCname: s['addrCname'] ?? null, addrZid: n('addrZid'), addrZname: s['addrZname'] ?? null,
-    address: s['address'] ?? null, streetNo: s['streetNo'] ?? null, lng: s['lng'] ?? null, lat: s['lat'] ?? null,
-    createTime: 1717200000, updateTime: 1760155200, lastModifier: 10086, defaultTag: n('defaultTag') ?? 0, hummingBird: null, ssid: null,
-    mtid: null, mtStatus: n('mtStatus'), isTrash: 0, isVl: 0, isAssign: n('isAssign'),
-    openTime: openTime.includes('~') ? openTime : '09:00~18:00', assignDistance: n('assignDistance') ?? 20,
-    printCard: s['id'] === '3101'
-      ? [{ id: 71, name: '前台打印机', user_id: 10086, type: 'feie', create_time: 1717200000, update_time: 1760155200, device_id: '918500321',
-        device_secret: 'k3J9xQ2m', status: 1, send_shop_id: 3101, print_num: 1 }]
-      : [],
+    id: n('id'),
+    shopId: s['shopId'] ?? null,
+    shopName: s['shopName'] ?? null,
+    shopType: n('shopType'),
+    userId: n('userId'),
+    contacter: s['contacter'] ?? null,
+    mobile: s['mobile'] ?? null,
+    addrPid: n('addrPid'),
+    addrPname: s['addrPname'] ?? null,
+    addrCid: n('addrCid'),
+    addrCname: s['addrCname'] ?? null,
+    addrZid: n('addrZid'),
+    addrZname: s['addrZname'] ?? null,
+    address: s['address'] ?? null,
+    streetNo: s['streetNo'] ?? null,
+    lng: s['lng'] ?? null,
+    lat: s['lat'] ?? null,
+    createTime: 1717200000,
+    updateTime: 1760155200,
+    lastModifier: 10086,
+    defaultTag: n('defaultTag') ?? 0,
+    hummingBird: null,
+    ssid: null,
+    mtid: null,
+    mtStatus: n('mtStatus'),
+    isTrash: 0,
+    isVl: 0,
+    isAssign: n('isAssign'),
+    openTime: openTime.includes('~') ? openTime : '09:00~18:00',
+    assignDistance: n('assignDistance') ?? 20,
+    printCard:
+      s['id'] === '3101'
+        ? [
+            {
+              id: 71,
+              name: '前台打印机',
+              user_id: 10086,
+              type: 'feie',
+              create_time: 1717200000,
+              update_time: 1760155200,
+              device_id: '918500321',
+              device_secret: 'k3J9xQ2m',
+              status: 1,
+              send_shop_id: 3101,
+              print_num: 1,
+            },
+          ]
+        : [],
     regions: [],
   }
 }
@@ -80,8 +142,20 @@ const storeManagementHandlers = [
     if (text(p['shopName']) === '' || text(p['mobile']) === '') return fail(300, '门店信息不完整')
     if (text(p['lng']) === '' || text(p['lat']) === '') return fail(300, '请完善地址定位')
     addStore(user, {
-      ...storeFields(p), createTime: '2026-12-27 10:00:00', updateTime: '2026-12-27 10:00:00', lastModifier: null, hummingBird: null, ssid: null,
-      mtid: null, mtStatus: '0', mtRejectMessage: null, isTrash: '0', isVl: '0', isAssign: '0', num: null, isSystemCreate: '0',
+      ...storeFields(p),
+      createTime: '2026-12-27 10:00:00',
+      updateTime: '2026-12-27 10:00:00',
+      lastModifier: null,
+      hummingBird: null,
+      ssid: null,
+      mtid: null,
+      mtStatus: '0',
+      mtRejectMessage: null,
+      isTrash: '0',
+      isVl: '0',
+      isAssign: '0',
+      num: null,
+      isSystemCreate: '0',
     })
     return ok(null, '新增成功')
   }),
@@ -100,7 +174,20 @@ const storeManagementHandlers = [
     if (!store) return fail(300, '门店不存在')
     const next = storeFields(p)
     // a system-created store keeps what its platform shop gave it
-    if (store['isSystemCreate'] === '1') for (const k of ['shopName', 'addrPid', 'addrPname', 'addrCid', 'addrCname', 'addrZid', 'addrZname', 'address', 'lng', 'lat']) delete next[k]
+    if (store['isSystemCreate'] === '1')
+      for (const k of [
+        'shopName',
+        'addrPid',
+        'addrPname',
+        'addrCid',
+        'addrCname',
+        'addrZid',
+        'addrZname',
+        'address',
+        'lng',
+        'lat',
+      ])
+        delete next[k]
     Object.assign(store, next, { updateTime: '2026-12-27 10:00:00' })
     moveReceiveAddresses(user, text(store['id']), store)
     return ok(null, '修改成功')
@@ -123,14 +210,26 @@ const receiveAddressHandlers = [
     if (id !== null && !old) return fail(300, '收货地址不存在')
     const isDefault = p['is_default'] === true || text(p['is_default']) === 'true'
     const row: StoreRow = {
-      id: old ? id : Math.max(500, ...list.map((a) => Number(a['id']))) + 1, user_id: 10086,
-      contacter: text(p['contacter']), mobile: text(p['mobile']), province_id: intOrNull(p['province_id']), province_name: text(p['province_name']) || null,
-      city_id: intOrNull(p['city_id']), city_name: text(p['city_name']) || null, district_id: intOrNull(p['district_id']),
-      district_name: text(p['district_name']) || null, address: text(p['address']) || null, street_no: text(p['street_no']) || null,
-      lng: text(p['lng']) || null, lat: text(p['lat']) || null, store_id: intOrNull(p['store_id']) ?? 0, store_name: text(p['store_name']) || null,
+      id: old ? id : Math.max(500, ...list.map((a) => Number(a['id']))) + 1,
+      user_id: 10086,
+      contacter: text(p['contacter']),
+      mobile: text(p['mobile']),
+      province_id: intOrNull(p['province_id']),
+      province_name: text(p['province_name']) || null,
+      city_id: intOrNull(p['city_id']),
+      city_name: text(p['city_name']) || null,
+      district_id: intOrNull(p['district_id']),
+      district_name: text(p['district_name']) || null,
+      address: text(p['address']) || null,
+      street_no: text(p['street_no']) || null,
+      lng: text(p['lng']) || null,
+      lat: text(p['lat']) || null,
+      store_id: intOrNull(p['store_id']) ?? 0,
+      store_name: text(p['store_name']) || null,
       // the default stays default until another one takes the mark
       is_default: isDefault || old?.['is_default'] === 1 ? 1 : 0,
-      created_at: old?.['created_at'] ?? '2026-12-27 10:00:00', updated_at: '2026-12-27 10:00:00',
+      created_at: old?.['created_at'] ?? '2026-12-27 10:00:00',
+      updated_at: '2026-12-27 10:00:00',
     }
     if (isDefault) for (const a of list) a['is_default'] = 0
     if (old) Object.assign(old, row)
@@ -169,9 +268,15 @@ export const storeHandlers = [
     if (keywords === '') return fail(300, '请输入关键字')
     if ([...keywords].length === 1) await delay(SLOW_KEYWORD_MS)
     const found = demoPlacesJson().filter(
-      (pl) => (city === '' || cityCodeOf(pl) === city || text(pl['pcode']) === city || `${text(pl['adcode']).slice(0, 4)}00` === city) &&
+      (pl) =>
+        (city === '' ||
+          cityCodeOf(pl) === city ||
+          text(pl['pcode']) === city ||
+          `${text(pl['adcode']).slice(0, 4)}00` === city) &&
         // a pasted address ("南京西路1266号恒隆广场") holds the place's name: it finds the place too
-        (text(pl['name']).includes(keywords) || text(pl['address']).includes(keywords) || (text(pl['name']) !== '' && keywords.includes(text(pl['name'])))),
+        (text(pl['name']).includes(keywords) ||
+          text(pl['address']).includes(keywords) ||
+          (text(pl['name']) !== '' && keywords.includes(text(pl['name'])))),
     )
     return ok(placeAnswer(found))
   }),
@@ -179,7 +284,8 @@ export const storeHandlers = [
     if (!userOf(request)) return expired()
     const p = await readParams(request)
     const [lng, lat] = text(p['location']).split(',').map(Number)
-    if (lng === undefined || lat === undefined || !Number.isFinite(lng) || !Number.isFinite(lat)) return fail(300, '位置参数错误')
+    if (lng === undefined || lat === undefined || !Number.isFinite(lng) || !Number.isFinite(lat))
+      return fail(300, '位置参数错误')
     const keywords = text(p['keywords'])
     const near = demoPlacesJson()
       .filter((pl) => text(pl['address']) !== '[]')
@@ -208,13 +314,37 @@ export const storeHandlers = [
     if (text(p['lng']) === '' || text(p['lat']) === '') return fail(300, '请完善地址定位')
     const shopType = text(p['shopType'])
     addStore(user, {
-      shopName: text(p['shopName']), contacter: text(user.userInfo['userName']) || text(p['shopName']), mobile: text(p['mobile']),
-      addrPid: text(p['addrPid']), addrPname: text(p['addrPname']), addrCid: text(p['addrCid']), addrCname: text(p['addrCname']),
-      addrZid: text(p['addrZid']), addrZname: text(p['addrZname']), address: text(p['address']), streetNo: text(p['shopMember']) || null,
-      lng: text(p['lng']), lat: text(p['lat']), createTime: '2026-12-27 10:00:00', updateTime: '2026-12-27 10:00:00', lastModifier: null,
-      hummingBird: null, ssid: null, mtid: null, mtStatus: '0', mtRejectMessage: null, isTrash: '0', isVl: '0', isAssign: '0',
-      openTime: text(p['openTime']) || null, num: null, shopTypeName: shopTypeName(shopType), shopType, isSystemCreate: '0',
-      goodsType: text(p['goodsType']) || null, assignDistance: text(p['assignDistance']) || '20',
+      shopName: text(p['shopName']),
+      contacter: text(user.userInfo['userName']) || text(p['shopName']),
+      mobile: text(p['mobile']),
+      addrPid: text(p['addrPid']),
+      addrPname: text(p['addrPname']),
+      addrCid: text(p['addrCid']),
+      addrCname: text(p['addrCname']),
+      addrZid: text(p['addrZid']),
+      addrZname: text(p['addrZname']),
+      address: text(p['address']),
+      streetNo: text(p['shopMember']) || null,
+      lng: text(p['lng']),
+      lat: text(p['lat']),
+      createTime: '2026-12-27 10:00:00',
+      updateTime: '2026-12-27 10:00:00',
+      lastModifier: null,
+      hummingBird: null,
+      ssid: null,
+      mtid: null,
+      mtStatus: '0',
+      mtRejectMessage: null,
+      isTrash: '0',
+      isVl: '0',
+      isAssign: '0',
+      openTime: text(p['openTime']) || null,
+      num: null,
+      shopTypeName: shopTypeName(shopType),
+      shopType,
+      isSystemCreate: '0',
+      goodsType: text(p['goodsType']) || null,
+      assignDistance: text(p['assignDistance']) || '20',
     })
     lrfState().storeStatus.set(user.phone, '1')
     return ok(null, '门店创建成功')
@@ -228,7 +358,13 @@ export const storeHandlers = [
     // system made for channel shops as well as the merchant's own: every store of the account
     const only = text((await readParams(request))['isSystemCreate'])
     const rows = storesOf(user).filter((s) => only === '' || only === '1' || text(s['isSystemCreate']) === only)
-    return ok(rows.map((s) => ({ id: intOrNull(s['id']), shopName: s['shopName'] ?? null, defaultTag: intOrNull(s['defaultTag']) })))
+    return ok(
+      rows.map((s) => ({
+        id: intOrNull(s['id']),
+        shopName: s['shopName'] ?? null,
+        defaultTag: intOrNull(s['defaultTag']),
+      })),
+    )
   }),
   http.post(api('/v1/web/send-shop/delete'), async ({ request }) => {
     const user = userOf(request)
@@ -248,7 +384,11 @@ export const storeHandlers = [
     // the orders of the deleted store now leave from the replacement
     for (const o of demoOrders()) {
       if (text(o.row['send_address_id']) === id) {
-        patchDemoOrder(o.row['order_no'], { send_address_id: replaceId, send_shop_info: { ...replacement }, send_shop_name: replacement['shopName'] ?? null })
+        patchDemoOrder(o.row['order_no'], {
+          send_address_id: replaceId,
+          send_shop_info: { ...replacement },
+          send_shop_name: replacement['shopName'] ?? null,
+        })
       }
     }
     return ok(null, '删除成功')
@@ -276,7 +416,9 @@ export const storeHandlers = [
     if (!user) return expired()
     const keyword = text((await readParams(request))['keyword'])
     const hit = (a: StoreRow): boolean =>
-      ['contacter', 'mobile', 'province_name', 'city_name', 'district_name', 'address', 'street_no'].some((k) => text(a[k]).includes(keyword))
+      ['contacter', 'mobile', 'province_name', 'city_name', 'district_name', 'address', 'street_no'].some((k) =>
+        text(a[k]).includes(keyword),
+      )
     return ok(receiveAddressesOf(user).filter((a) => keyword === '' || hit(a)))
   }),
 ]

@@ -54,28 +54,42 @@ describe('demo chat server', () => {
   })
 })
 
-describe('the demo\'s account summary', () => {
+describe("the demo's account summary", () => {
   it('should count the coupons the coupon centre lists, of every kind', async () => {
     const user = await signIn()
     const post = async (path: string, body: Record<string, unknown> = {}) =>
-      ((await (await fetch(`${location.origin}/demo/api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', token: user.token! }, body: JSON.stringify(body) })).json()) as { data: Record<string, unknown> }).data
+      (
+        (await (
+          await fetch(`${location.origin}/demo/api${path}`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', token: user.token! },
+            body: JSON.stringify(body),
+          })
+        ).json()) as { data: Record<string, unknown> }
+      ).data
     let listed = 0
-    for (const couponType of ['4', '9', '5']) listed += Number((await post('/v1/coupon/list', { couponType, type: '1', page: 1 }))['totalNum'])
+    for (const couponType of ['4', '9', '5'])
+      listed += Number((await post('/v1/coupon/list', { couponType, type: '1', page: 1 }))['totalNum'])
     expect(listed).toBeGreaterThan(3)
     expect((await post('/v2/app/user/info'))['couponCount']).toBe(String(listed))
   })
 })
 
-describe('the demo\'s store chats', () => {
+describe("the demo's store chats", () => {
   it('should open every chat on the message its list row shows last, at the time the row gives', async () => {
     const user = await signIn()
     const { messageState } = await import('./qel_message_data')
     for (const { row } of messageState().chats) {
-      const r = await fetch(`${location.origin}/demo/api/v1/im/conversation?chat_id=${String(row['chat_id'])}&page=1`, { headers: { token: user.token! } })
+      const r = await fetch(`${location.origin}/demo/api/v1/im/conversation?chat_id=${String(row['chat_id'])}&page=1`, {
+        headers: { token: user.token! },
+      })
       const history = ((await r.json()) as { data: { items: Record<string, unknown>[] } }).data.items
       const last = history.at(-1)
       // a text is the row's text; a picture, voice or video comes with its file
-      expect([last?.['msg_typ'], row['msg_typ'] === '1' ? last?.['message'] : typeof last?.['message']], String(row['nick'])).toEqual([row['msg_typ'], row['msg_typ'] === '1' ? row['message'] : 'string'])
+      expect(
+        [last?.['msg_typ'], row['msg_typ'] === '1' ? last?.['message'] : typeof last?.['message']],
+        String(row['nick']),
+      ).toEqual([row['msg_typ'], row['msg_typ'] === '1' ? row['message'] : 'string'])
       expect(last?.['send_time'], String(row['nick'])).toBe(row['send_time'])
     }
   })

@@ -30,7 +30,8 @@ export const tabsState = (): TabsDemoState =>
 export const EXPIRING_DAYS = 3
 
 /** The account part of a socket address: stable per demo user, not the session token itself. */
-export const chatAccountOf = (user: DemoUser): string => `acc${String(user.userInfo.userId ?? '0')}x${user.token.length}`
+export const chatAccountOf = (user: DemoUser): string =>
+  `acc${String(user.userInfo.userId ?? '0')}x${user.token.length}`
 
 const signedIn = (request: Request): DemoUser | undefined => userOf(request)
 
@@ -43,10 +44,24 @@ function pushedMessage(): Record<string, unknown> {
     data: {
       unread: tabsState().notRead.shop,
       content: {
-        id: 9000 + pushSeq, msg_id: 7000 + pushSeq, chat_id: 'demo-chat-1', nick: '顾客小林', msg_typ: 1, msg_ext: null,
-        has_rep: 0, has_read: 0, userId: 10086, im_channel_id: 1, channel_shop_id: '2001', channel_shp_poi: '',
-        channel_shop_name: '花语时光·徐汇店', open_user_id: 'open-demo-1', message: '请问今天能送到吗？', source: 1,
-        send_time: Math.floor(Date.now() / 1000), card_ext: null,
+        id: 9000 + pushSeq,
+        msg_id: 7000 + pushSeq,
+        chat_id: 'demo-chat-1',
+        nick: '顾客小林',
+        msg_typ: 1,
+        msg_ext: null,
+        has_rep: 0,
+        has_read: 0,
+        userId: 10086,
+        im_channel_id: 1,
+        channel_shop_id: '2001',
+        channel_shp_poi: '',
+        channel_shop_name: '花语时光·徐汇店',
+        open_user_id: 'open-demo-1',
+        message: '请问今天能送到吗？',
+        source: 1,
+        send_time: Math.floor(Date.now() / 1000),
+        card_ext: null,
       },
     },
   }
@@ -110,9 +125,19 @@ export const tabsHandlers = [
     if (!signedIn(request)) return expired()
     const s = tabsState().shown
     return ok({
-      id: '12', user_id: '10086', is_shop_show: s.shop, shop_show_type: 1, shop_show_end_time: null,
-      is_system_notify_show: s.notify, system_notify_show_type: 1, system_notify_show_end_time: null,
-      is_dynamic_show: s.dynamic, dynamic_show_type: 1, dynamic_show_end_time: null, created_at: '2026-01-05 10:00:00', update_at: null,
+      id: '12',
+      user_id: '10086',
+      is_shop_show: s.shop,
+      shop_show_type: 1,
+      shop_show_end_time: null,
+      is_system_notify_show: s.notify,
+      system_notify_show_type: 1,
+      system_notify_show_end_time: null,
+      is_dynamic_show: s.dynamic,
+      dynamic_show_type: 1,
+      dynamic_show_end_time: null,
+      created_at: '2026-01-05 10:00:00',
+      update_at: null,
     })
   }),
   http.post(api('/notify/list/get-not-read-num'), ({ request }) => {
@@ -127,21 +152,54 @@ export const tabsHandlers = [
     // a registered shop has no channel places, deliveries or coupons about to expire yet
     const seeded = user.seeded
     return ok({
-      userId: String(u.userId), userName: String(u.userName), userPhone: user.phone, userEmail: null, overAt: u.overTime,
-      extrastoreAt: null, channelShopNum: seeded ? '4' : '0', usedNum: seeded ? 2 : 0, delivery: seeded ? '12' : '0', balance: purseBalance().toFixed(2),
-      freeze: purseFreeze(), couponCount: String(heldCouponCount()), redDot: false, almostExpireCouponCount: String(couponsEndingWithin(EXPIRING_DAYS)),
+      userId: String(u.userId),
+      userName: String(u.userName),
+      userPhone: user.phone,
+      userEmail: null,
+      overAt: u.overTime,
+      extrastoreAt: null,
+      channelShopNum: seeded ? '4' : '0',
+      usedNum: seeded ? 2 : 0,
+      delivery: seeded ? '12' : '0',
+      balance: purseBalance().toFixed(2),
+      freeze: purseFreeze(),
+      couponCount: String(heldCouponCount()),
+      redDot: false,
+      almostExpireCouponCount: String(couponsEndingWithin(EXPIRING_DAYS)),
     })
   }),
   http.post(api('/member/member-center/resource-show'), ({ request }) =>
     signedIn(request)
       ? ok([
-          { superscript: '新', title: '会员专享券', content: '满199减20', button: '去领取', image: null, type: '1', coupon_gift_id: 3, coupon_id: null },
-          { superscript: null, title: '配送折扣', content: '每单立减1元', button: '查看', image: null, type: '2', coupon_gift_id: null, coupon_id: 8 },
+          {
+            superscript: '新',
+            title: '会员专享券',
+            content: '满199减20',
+            button: '去领取',
+            image: null,
+            type: '1',
+            coupon_gift_id: 3,
+            coupon_id: null,
+          },
+          {
+            superscript: null,
+            title: '配送折扣',
+            content: '每单立减1元',
+            button: '查看',
+            image: null,
+            type: '2',
+            coupon_gift_id: null,
+            coupon_id: 8,
+          },
         ])
       : expired(),
   ),
-  http.get(api('/purchase/whitelist/is-recommend-user'), ({ request }) => (signedIn(request) ? ok({ is_whitelisted: tabsState().whitelisted ? 1 : 0 }) : expired())),
-  http.get(api('/purchase/badge/info'), ({ request }) => (signedIn(request) ? ok({ text: tabsState().badgeText }) : expired())),
+  http.get(api('/purchase/whitelist/is-recommend-user'), ({ request }) =>
+    signedIn(request) ? ok({ is_whitelisted: tabsState().whitelisted ? 1 : 0 }) : expired(),
+  ),
+  http.get(api('/purchase/badge/info'), ({ request }) =>
+    signedIn(request) ? ok({ text: tabsState().badgeText }) : expired(),
+  ),
   http.get(api('/v1/web/mall/click-log'), () => ok(null)),
   // demo only: play the chat server pushing a frame ("/demo/im_push?code=40002" or 80012)
   http.get('*/demo/im_push', ({ request }) => {

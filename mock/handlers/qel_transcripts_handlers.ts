@@ -52,26 +52,43 @@ export function linesOf(goodsText: unknown): JsonMap[] {
     return []
   }
   if (!Array.isArray(lines)) return []
-  return lines.filter((l): l is Params => typeof l === 'object' && l !== null).map((l) => ({
-    goods_id: orNull(l['id']), goods_img: text(l['goods_img']), goods_img_reduce: text(l['goods_img']),
-    goods_name: text(l['goods_name']), goods_qty: String(num(l['goods_qty']) || 1), goods_price: text(l['goods_price']) || '0',
-  }))
+  return lines
+    .filter((l): l is Params => typeof l === 'object' && l !== null)
+    .map((l) => ({
+      goods_id: orNull(l['id']),
+      goods_img: text(l['goods_img']),
+      goods_img_reduce: text(l['goods_img']),
+      goods_name: text(l['goods_name']),
+      goods_qty: String(num(l['goods_qty']) || 1),
+      goods_price: text(l['goods_price']) || '0',
+    }))
 }
 
 const linesTotal = (lines: JsonMap[]): string =>
-  lines.reduce((sum, l) => sum.plus(new Decimal(text(l['goods_price']) || '0').times(num(l['goods_qty']))), new Decimal(0)).toFixed(2)
+  lines
+    .reduce((sum, l) => sum.plus(new Decimal(text(l['goods_price']) || '0').times(num(l['goods_qty']))), new Decimal(0))
+    .toFixed(2)
 
 /** The receiver and order keys an entry form sends, as the order stores them. */
 function orderKeys(p: Params): JsonMap {
   const hope = num(p['hope_delivery_time'])
   return {
-    receiver_name: text(p['receiver_name']), receiver_mobile: text(p['receiver_mobile']),
-    receiver_province: orNull(p['receiver_province']), receiver_city: orNull(p['receiver_city']),
-    receiver_town: orNull(p['receiver_town']), receiver_address: orNull(p['receiver_address']),
-    receiver_lat: orNull(p['receiver_lat']), receiver_lng: orNull(p['receiver_lng']), shopMember: orNull(p['shopMember']),
-    buyer_mobile: orNull(p['buyer_mobile']), buyer_memo: orNull(p['buyer_memo']), card_content: orNull(p['card_content']),
-    delivery_type: text(p['delivery_type']) === '1' ? '1' : '0', ...(hope > 0 ? { hope_delivery_time: hope } : {}),
-    delivery_party: text(p['delivery_party']) || 'NO_D', pay_type: label(p['pay_type']),
+    receiver_name: text(p['receiver_name']),
+    receiver_mobile: text(p['receiver_mobile']),
+    receiver_province: orNull(p['receiver_province']),
+    receiver_city: orNull(p['receiver_city']),
+    receiver_town: orNull(p['receiver_town']),
+    receiver_address: orNull(p['receiver_address']),
+    receiver_lat: orNull(p['receiver_lat']),
+    receiver_lng: orNull(p['receiver_lng']),
+    shopMember: orNull(p['shopMember']),
+    buyer_mobile: orNull(p['buyer_mobile']),
+    buyer_memo: orNull(p['buyer_memo']),
+    card_content: orNull(p['card_content']),
+    delivery_type: text(p['delivery_type']) === '1' ? '1' : '0',
+    ...(hope > 0 ? { hope_delivery_time: hope } : {}),
+    delivery_party: text(p['delivery_party']) || 'NO_D',
+    pay_type: label(p['pay_type']),
   }
 }
 
@@ -79,21 +96,33 @@ function orderKeys(p: Params): JsonMap {
 const noneCreated = (): { created: string[] } => ({ created: [] })
 export const transcriptsState = (): { created: string[] } => slice('transcripts', noneCreated, noneCreated)
 /** The shop's next own order number: the day it was made, then its serial. */
-const nextOrderNo = (created: number): string => `VL${dayKeys(created).day}${String(9001 + transcriptsState().created.length)}`
+const nextOrderNo = (created: number): string =>
+  `VL${dayKeys(created).day}${String(9001 + transcriptsState().created.length)}`
 
 const ENTRY_BUTTONS: JsonMap[] = [...BUTTONS_OF_STATUS['2'], { id: 29, label: '上传商品图' }]
 // a customer collects a pickup order: no courier to send, the shop marks it picked up
-const PICKUP_BUTTONS: JsonMap[] = [{ id: 23, label: '已取货' }, { id: 3, label: '打印' }, { id: 22, label: '修改订单' }, { id: 29, label: '上传商品图' }]
+const PICKUP_BUTTONS: JsonMap[] = [
+  { id: 23, label: '已取货' },
+  { id: 3, label: '打印' },
+  { id: 22, label: '修改订单' },
+  { id: 29, label: '上传商品图' },
+]
 
 /** The account's store an order leaves from: the one named, else its first (none: it has no store yet). */
-function sendingStore(id: unknown): { id: string; shopId: string; shopName: string; sendShopInfo: JsonMap } | undefined {
+function sendingStore(
+  id: unknown,
+): { id: string; shopId: string; shopName: string; sendShopInfo: JsonMap } | undefined {
   const stores = demoStores() as JsonMap[]
   const row = stores.find((s) => text(s['id']) === text(id)) ?? stores[0]
   return row && { id: text(row['id']), shopId: text(row['shopId']), shopName: text(row['shopName']), sendShopInfo: row }
 }
 
 /** A new demo order from an entry body ("/v1/order/create"); `changes` are a kind's own values. */
-function createdOrder(p: Params, store: NonNullable<ReturnType<typeof sendingStore>>, changes: JsonMap = {}): { row: JsonMap; detail: JsonMap } {
+function createdOrder(
+  p: Params,
+  store: NonNullable<ReturnType<typeof sendingStore>>,
+  changes: JsonMap = {},
+): { row: JsonMap; detail: JsonMap } {
   // the demo's clock is its newest order: a new order comes a minute after it (after the seed's newest for a shop without orders)
   const created = Math.max(DEMO_BASE_TIME, ...demoOrders().map((o) => num(o.row['created']))) + 60
   const orderNo = nextOrderNo(created)
@@ -102,22 +131,89 @@ function createdOrder(p: Params, store: NonNullable<ReturnType<typeof sendingSto
   const total = text(p['total_fee']) || linesTotal(lines)
   const buttons = text(p['delivery_party']) === 'USER_D' ? PICKUP_BUTTONS : ENTRY_BUTTONS
   const shared: JsonMap = {
-    id: 790000 + transcriptsState().created.length, order_no: orderNo, day_key: keys.day, week_key: keys.week, month_key: keys.month, order_id: `0${orderNo.slice(2)}`, created, pay_time: created, modified: created,
-    confirm_time: created, status: '2', day_seq: String(demoOrders().length + 1), all_day_seq: String(demoOrders().length + 1), channel_id: text(p['channel_id']) || '0', source: text(p['source']) || null,
-    channel_shop_name: '门店自建', buyer_nick: orNull(p['buyer_nick']), total_fee: total, payment: total,
-    post_fee: '0.00', delivery_fee: '0.00', delivery_tip: '0.00', merchant_paid_in: total, hope_delivery_time: created + 3600,
-    ...orderKeys(p), send_address_id: store.id, shop_id: store.shopId, shop_name: store.shopName, send_shop_info: store.sendShopInfo,
-    distance: distanceKm(store.sendShopInfo['lat'], store.sendShopInfo['lng'], p['receiver_lat'], p['receiver_lng']) || null,
-    goods_img: text(lines[0]?.['goods_img']) || null, delivery_status: null, delivery_no: null, delivery_time: null,
-    delivered_time: null, finished_time: null, cancel_time: null, refund_time: null, refund_status: '0', refund_amount: null,
-    flag: '0', flag_remark: null, is_fast: false, isTrial: '0', imgStatus: '0', extendMedia: null, forceRequirePicture: null,
-    auditStatus: null, err_msg: null, deliveryExceptionStatus: 0, is_subscribe: '0', privacy_phone: null, urge_status: '0',
-    urge_time: null, backupRecipientPhone: null, tuangou_delivery_time: null, isPickupOrder: 0, order_delivery_no: null,
-    button: buttons, order_list_button: listButtons(buttons), ...changes,
+    id: 790000 + transcriptsState().created.length,
+    order_no: orderNo,
+    day_key: keys.day,
+    week_key: keys.week,
+    month_key: keys.month,
+    order_id: `0${orderNo.slice(2)}`,
+    created,
+    pay_time: created,
+    modified: created,
+    confirm_time: created,
+    status: '2',
+    day_seq: String(demoOrders().length + 1),
+    all_day_seq: String(demoOrders().length + 1),
+    channel_id: text(p['channel_id']) || '0',
+    source: text(p['source']) || null,
+    channel_shop_name: '门店自建',
+    buyer_nick: orNull(p['buyer_nick']),
+    total_fee: total,
+    payment: total,
+    post_fee: '0.00',
+    delivery_fee: '0.00',
+    delivery_tip: '0.00',
+    merchant_paid_in: total,
+    hope_delivery_time: created + 3600,
+    ...orderKeys(p),
+    send_address_id: store.id,
+    shop_id: store.shopId,
+    shop_name: store.shopName,
+    send_shop_info: store.sendShopInfo,
+    distance:
+      distanceKm(store.sendShopInfo['lat'], store.sendShopInfo['lng'], p['receiver_lat'], p['receiver_lng']) || null,
+    goods_img: text(lines[0]?.['goods_img']) || null,
+    delivery_status: null,
+    delivery_no: null,
+    delivery_time: null,
+    delivered_time: null,
+    finished_time: null,
+    cancel_time: null,
+    refund_time: null,
+    refund_status: '0',
+    refund_amount: null,
+    flag: '0',
+    flag_remark: null,
+    is_fast: false,
+    isTrial: '0',
+    imgStatus: '0',
+    extendMedia: null,
+    forceRequirePicture: null,
+    auditStatus: null,
+    err_msg: null,
+    deliveryExceptionStatus: 0,
+    is_subscribe: '0',
+    privacy_phone: null,
+    urge_status: '0',
+    urge_time: null,
+    backupRecipientPhone: null,
+    tuangou_delivery_time: null,
+    isPickupOrder: 0,
+    order_delivery_no: null,
+    button: buttons,
+    order_list_button: listButtons(buttons),
+    ...changes,
   }
-  const GONE = ['delivery_info', 'refund_info', 'modifyDetail', 'orderModifyDetail', 'orderRealMediaDetail', 'uploadedMediaList', 'riskInfoList']
-  const row = buildOrderJson(4, { ...shared, goods_detail: lines, send_shop_name: store.shopName, delivery_status_desc: '待发配送', color: null })
-  const detail = buildOrderDetailJson(4, { ...shared, goods_detail: lines.map((l) => ({ ...l, food_features: null, status: '2' })) })
+  const GONE = [
+    'delivery_info',
+    'refund_info',
+    'modifyDetail',
+    'orderModifyDetail',
+    'orderRealMediaDetail',
+    'uploadedMediaList',
+    'riskInfoList',
+  ]
+  const row = buildOrderJson(4, {
+    ...shared,
+    goods_detail: lines,
+    send_shop_name: store.shopName,
+    delivery_status_desc: '待发配送',
+    color: null,
+  })
+  const detail = buildOrderDetailJson(4, {
+    ...shared,
+    goods_detail: lines.map((l) => ({ ...l, food_features: null, status: '2' })),
+  })
   for (const k of GONE) {
     delete row[k]
     delete detail[k]
@@ -139,13 +235,18 @@ export function addCreatedOrder(p: Params, changes: JsonMap = {}): string | unde
 function exampleScreenshot(): Response {
   const lines = SCREENSHOT_ORDER_TEXT.split('，')
   const rows = lines.map((l, i) => `<text x="34" y="${150 + i * 34}" font-size="19" fill="#333">${l}</text>`).join('')
-  return new HttpResponse(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 540 960"><rect width="540" height="960" fill="#EDEDED"/>`
-    + `<rect width="540" height="72" fill="#F7F7F7"/><text x="270" y="46" font-size="24" text-anchor="middle" fill="#111">王晓雯</text>`
-    + `<rect x="18" y="108" width="504" height="${lines.length * 34 + 36}" rx="10" fill="#fff"/>${rows}</svg>`, { headers: { 'Content-Type': 'image/svg+xml' } })
+  return new HttpResponse(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 540 960"><rect width="540" height="960" fill="#EDEDED"/>` +
+      `<rect width="540" height="72" fill="#F7F7F7"/><text x="270" y="46" font-size="24" text-anchor="middle" fill="#111">王晓雯</text>` +
+      `<rect x="18" y="108" width="504" height="${lines.length * 34 + 36}" rx="10" fill="#fff"/>${rows}</svg>`,
+    { headers: { 'Content-Type': 'image/svg+xml' } },
+  )
 }
 
 export const transcriptsHandlers = [
-  http.post(api('/v1/order/get-order-pay-type'), ({ request }) => (userOf(request) ? ok({ pay_type: PAY_TYPES }) : expired())),
+  http.post(api('/v1/order/get-order-pay-type'), ({ request }) =>
+    userOf(request) ? ok({ pay_type: PAY_TYPES }) : expired(),
+  ),
 
   http.post(api('/v1/order/create'), async ({ request }) => {
     if (!userOf(request)) return expired()
@@ -196,7 +297,9 @@ export const transcriptsHandlers = [
     return km === '' ? fail(300, '收货地址未定位') : ok(km)
   }),
 
-  http.post(api('/v1/image-category/info'), ({ request }) => (userOf(request) ? ok(galleryCategoriesJson()) : expired())),
+  http.post(api('/v1/image-category/info'), ({ request }) =>
+    userOf(request) ? ok(galleryCategoriesJson()) : expired(),
+  ),
   http.post(api('/v1/image/info'), async ({ request }) => {
     if (!userOf(request)) return expired()
     const p = await readParams(request)

@@ -12,7 +12,13 @@ interface District {
   lng: string
 }
 
-const d = (province: string, city: string, district: string, lat: string, lng: string): District => ({ province, city, district, lat, lng })
+const d = (province: string, city: string, district: string, lat: string, lng: string): District => ({
+  province,
+  city,
+  district,
+  lat,
+  lng,
+})
 
 /** The districts the demo locates, with a point near their centre. */
 const DISTRICTS: readonly District[] = [
@@ -32,7 +38,8 @@ const DISTRICTS: readonly District[] = [
 ]
 
 /** The order the example screenshot shows (and, in the demo, any uploaded screenshot). */
-export const SCREENSHOT_ORDER_TEXT = '收货人：王晓雯，电话：13761829034，地址：上海市静安区南京西路1266号恒隆广场32楼，今天下午3点送达，粉玫瑰花束1束，贺卡：生日快乐，永远十八岁'
+export const SCREENSHOT_ORDER_TEXT =
+  '收货人：王晓雯，电话：13761829034，地址：上海市静安区南京西路1266号恒隆广场32楼，今天下午3点送达，粉玫瑰花束1束，贺卡：生日快乐，永远十八岁'
 
 const PHONE = /1[3-9]\d{9}/
 const TIME = /今天|明天|后天|上午|下午|晚上|中午|\d{1,2}[:：点]|\d{1,2}月\d{1,2}[日号]/
@@ -66,8 +73,12 @@ function partsOf(text: string): string[] {
   const parts: string[] = []
   for (const piece of text.split(/[，,；;。\n]+/)) {
     let address = ''
-    for (const word of piece.trim().split(/\s+/).filter((w) => w !== '')) {
-      const placeLike = PLACE.test(word) && !PHONE.test(word) && !TIME.test(word.replace(LABEL, '')) && !GOODS.test(word)
+    for (const word of piece
+      .trim()
+      .split(/\s+/)
+      .filter((w) => w !== '')) {
+      const placeLike =
+        PLACE.test(word) && !PHONE.test(word) && !TIME.test(word.replace(LABEL, '')) && !GOODS.test(word)
       // a blank inside an address ("南京西路1266号 恒隆广场32楼") keeps it one part
       if (placeLike || (address !== '' && /^[\u4e00-\u9fa5\w-]*\d+[楼层室座栋单元号]/.test(word))) {
         address = address === '' ? word : `${address}${word}`
@@ -88,8 +99,15 @@ function located(address: string): JsonMap | null {
   const detail = address.slice(address.indexOf(hit.district) + hit.district.length).trim()
   const region = hit.province === hit.city ? `${hit.city}${hit.district}` : `${hit.province}${hit.city}${hit.district}`
   return {
-    province: hit.province, city: hit.city, district: hit.district, address: detail, lng: hit.lng, lat: hit.lat,
-    addressFormat: `${region}${detail}`, addressFormatDetail: `${region}${detail}`, addressClean: detail,
+    province: hit.province,
+    city: hit.city,
+    district: hit.district,
+    address: detail,
+    lng: hit.lng,
+    lat: hit.lat,
+    addressFormat: `${region}${detail}`,
+    addressFormatDetail: `${region}${detail}`,
+    addressClean: detail,
   }
 }
 
@@ -122,9 +140,12 @@ export function recogniseOrderText(text: string): JsonMap {
   const remark = take((p) => /^备注/.test(p))?.replace(/^备注[:：]?\s*/, '') ?? null
   const phoneText = take((p) => PHONE.test(p))
   const phone = phoneText ? PHONE.exec(phoneText)![0] : null
-  const phoneExt = phoneText ? /转\s*(\d{1,4})/.exec(phoneText)?.[1] ?? null : null
-  const address = take((p) => PLACE.test(p) && !TIME.test(p.replace(LABEL, '')) && !GOODS.test(p))?.replace(LABEL, '') ?? null
-  const said = take((p) => TIME.test(p) && !/^共/.test(p))?.replace(/送达|送到|前送到/g, '').trim()
+  const phoneExt = phoneText ? (/转\s*(\d{1,4})/.exec(phoneText)?.[1] ?? null) : null
+  const address =
+    take((p) => PLACE.test(p) && !TIME.test(p.replace(LABEL, '')) && !GOODS.test(p))?.replace(LABEL, '') ?? null
+  const said = take((p) => TIME.test(p) && !/^共/.test(p))
+    ?.replace(/送达|送到|前送到/g, '')
+    .trim()
   const delivery = said === undefined ? null : bookedTimeOf(said)
   const receiver = take((p) => isName(p.replace(LABEL, '')))?.replace(LABEL, '') ?? null
   const price = parts.map((p) => /(\d+(\.\d{1,2})?)\s*元/.exec(p)?.[1]).find((x) => x) ?? null
@@ -137,10 +158,25 @@ export function recogniseOrderText(text: string): JsonMap {
     Object.assign(split, { address: street, addressClean: street })
   }
   return {
-    receiver, phone, goodsName: goods.name, goodsQty: goods.qty, address, card, remark, delivery,
-    adress_province: split ? (split['province'] as string) : null, adress_city: split ? (split['city'] as string) : null,
-    adress_detail: split ? (split['address'] as string) : address, ...(split ? { addressSplit: split } : {}),
+    receiver,
+    phone,
+    goodsName: goods.name,
+    goodsQty: goods.qty,
+    address,
+    card,
+    remark,
+    delivery,
+    adress_province: split ? (split['province'] as string) : null,
+    adress_city: split ? (split['city'] as string) : null,
+    adress_detail: split ? (split['address'] as string) : address,
+    ...(split ? { addressSplit: split } : {}),
     // a picture of the demo's goods pictures (a path on the image host)
-    goodsCover: goods.name ? `demo/goods/${encodeURIComponent(goods.name)}.jpg` : null, phone_ext: phoneExt, order_name: null, order_phone: null, price, order_phone_ext: null, shopMember: house,
+    goodsCover: goods.name ? `demo/goods/${encodeURIComponent(goods.name)}.jpg` : null,
+    phone_ext: phoneExt,
+    order_name: null,
+    order_phone: null,
+    price,
+    order_phone_ext: null,
+    shopMember: house,
   }
 }

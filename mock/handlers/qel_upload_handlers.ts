@@ -24,7 +24,8 @@ async function keep(file: File, ext: string): Promise<string> {
   return key
 }
 
-const extOf = (file: File, fallback: string): string => /\.([a-z0-9]{2,4})$/i.exec(file.name)?.[1]?.toLowerCase() ?? fallback
+const extOf = (file: File, fallback: string): string =>
+  /\.([a-z0-9]{2,4})$/i.exec(file.name)?.[1]?.toLowerCase() ?? fallback
 
 export const uploadHandlers = [
   http.post(api('/v1/upload/upload'), async ({ request }) => {

@@ -9,6 +9,8 @@ const DEMO_AVATAR = '/demo/img/demo/avatar/shop.png'
 export const userHandlers = [
   http.get(api('/v1/info/info'), ({ request }) => {
     const user = userOf(request)
-    return user ? ok({ ...user.userInfo, userAvatar: user.userInfo.userAvatar ?? DEMO_AVATAR }) : fail(401, '登录已过期，请重新登录')
+    return user
+      ? ok({ ...user.userInfo, userAvatar: user.userInfo.userAvatar ?? DEMO_AVATAR })
+      : fail(401, '登录已过期，请重新登录')
   }),
 ]

@@ -76,9 +76,12 @@ export async function startLocalApi({ port = 0, splashAd = false, orderPopups = 
     answer.headers.forEach((v, k) => (out[k] = v))
     let bytes = Buffer.from(await answer.arrayBuffer())
     const path = new URL(request.url).pathname
-    const rewritten = spoiling.bad !== undefined && /json/.test(out['content-type'] ?? '') && !spoiling.keep.some((k) => path.endsWith(k))
-      ? spoiled(bytes, spoiling.bad, spoilFigures)
-      : undefined
+    const rewritten =
+      spoiling.bad !== undefined &&
+      /json/.test(out['content-type'] ?? '') &&
+      !spoiling.keep.some((k) => path.endsWith(k))
+        ? spoiled(bytes, spoiling.bad, spoilFigures)
+        : undefined
     if (rewritten) {
       bytes = rewritten
       delete out['content-length']
@@ -101,7 +104,17 @@ export async function startLocalApi({ port = 0, splashAd = false, orderPopups = 
   }
 }
 
-const FILE_TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.mp4': 'video/mp4' }
+const FILE_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.mp4': 'video/mp4',
+}
 
 /**
  * The demo's own web pages and pictures (`public/demo/`) for a GET no handler answers: the production
@@ -114,7 +127,9 @@ function demoFile(req) {
   if (!path.startsWith('/demo/') || !base.startsWith(normalize(join(root, 'public', 'demo')))) return undefined
   const file = [base, `${base}.html`, join(base, 'index.html')].find((f) => existsSync(f) && statSync(f).isFile())
   if (!file) return undefined
-  return new Response(readFileSync(file), { headers: { 'content-type': FILE_TYPES[extname(file)] ?? 'application/octet-stream' } })
+  return new Response(readFileSync(file), {
+    headers: { 'content-type': FILE_TYPES[extname(file)] ?? 'application/octet-stream' },
+  })
 }
 
 /** The reply with its envelope's `data` spoiled; undefined when it is no envelope. */

@@ -16,7 +16,13 @@ import QelOrderItemWidget from '@/widget/order/card/qel_order_item_widget.vue'
 const COUNT = Number(new URLSearchParams(location.search).get('count') ?? '1000')
 const plainHeight = Number(new URLSearchParams(location.search).get('rowHeight') ?? '0')
 
-const box = { height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '3.2vw 3.2vw 0', background: 'var(--bgColor02)' } as const
+const box = {
+  height: '100%',
+  overflowY: 'auto',
+  boxSizing: 'border-box',
+  padding: '3.2vw 3.2vw 0',
+  background: 'var(--bgColor02)',
+} as const
 const cardBox = { marginBottom: '3.2vw', borderRadius: '2.13vw', background: 'var(--textColor00)' }
 
 /** One handler for every card, as the order tab passes it. */
@@ -28,10 +34,20 @@ const Cards = defineComponent({
     controller.orderList.value = QelOrderBean.listFromJson(buildOrderList(COUNT))!
     return () =>
       h('div', { id: 'scroller', style: box }, [
-        h(QelRefresh, { refreshController: controller.refreshController, childCount: controller.orderList.value.length, onRefresh: () => undefined }, {
-          item: ({ index, far }: { index: number; far: boolean }) =>
-            h('div', { style: cardBox, class: { 'qel-far-item': far } }, [h(QelOrderItemWidget, { controller, order: controller.orderList.value[index]!, onMore: noMore })]),
-        }),
+        h(
+          QelRefresh,
+          {
+            refreshController: controller.refreshController,
+            childCount: controller.orderList.value.length,
+            onRefresh: () => undefined,
+          },
+          {
+            item: ({ index, far }: { index: number; far: boolean }) =>
+              h('div', { style: cardBox, class: { 'qel-far-item': far } }, [
+                h(QelOrderItemWidget, { controller, order: controller.orderList.value[index]!, onMore: noMore }),
+              ]),
+          },
+        ),
       ])
   },
 })
@@ -39,8 +55,24 @@ const Cards = defineComponent({
 const Plain = defineComponent({
   setup: () => () =>
     h('div', { id: 'scroller', style: box }, [
-      h(List, { finished: true }, () => Array.from({ length: COUNT }, (_, i) =>
-        h('div', { class: 'bench-plain-row', style: { ...cardBox, height: `${plainHeight}px`, padding: '12px', boxSizing: 'border-box', fontSize: '14px' } }, `订单 ${i + 1}`))),
+      h(List, { finished: true }, () =>
+        Array.from({ length: COUNT }, (_, i) =>
+          h(
+            'div',
+            {
+              class: 'bench-plain-row',
+              style: {
+                ...cardBox,
+                height: `${plainHeight}px`,
+                padding: '12px',
+                boxSizing: 'border-box',
+                fontSize: '14px',
+              },
+            },
+            `订单 ${i + 1}`,
+          ),
+        ),
+      ),
     ]),
 })
 

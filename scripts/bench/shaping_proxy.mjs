@@ -57,7 +57,10 @@ export class ShapedLink {
   tick() {
     const now = performance.now()
     // never more than two ticks of credit: an idle moment gives no burst afterwards
-    this.budget = Math.min(this.budget + ((now - this.last) / 1000) * this.bytesPerSecond, (this.bytesPerSecond / 1000) * 10)
+    this.budget = Math.min(
+      this.budget + ((now - this.last) / 1000) * this.bytesPerSecond,
+      (this.bytesPerSecond / 1000) * 10,
+    )
     this.last = now
     // round robin, one segment each, as long as the link has credit
     while (this.queue.length > 0 && this.budget >= 1) {
@@ -92,16 +95,43 @@ export function loopbackCertificate(dir) {
   const cert = `${dir}/loopback-cert.pem`
   if (!existsSync(key) || !existsSync(cert)) {
     mkdirSync(dir, { recursive: true })
-    execFileSync('openssl', [
-      'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '30',
-      '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', key, '-out', cert,
-    ], { stdio: 'ignore' })
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-days',
+        '30',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+        '-keyout',
+        key,
+        '-out',
+        cert,
+      ],
+      { stdio: 'ignore' },
+    )
   }
   return { key: readFileSync(key), cert: readFileSync(cert) }
 }
 
 // headers that belong to one hop (and HTTP/2's own pseudo-headers) are not passed on
-const HOP = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'proxy-connection', 'http2-settings', 'host'])
+const HOP = new Set([
+  'connection',
+  'keep-alive',
+  'transfer-encoding',
+  'upgrade',
+  'proxy-connection',
+  'http2-settings',
+  'host',
+])
 
 /**
  * Listens on loopback and forwards every request to `upstream` (an http origin, or a function giving
@@ -130,7 +160,9 @@ export async function startShapingProxy({ upstream, link, port = 0, tls }) {
         })
       },
     )
-    out.on('error', (e) => link.deliver(res, arrived, 502, { 'content-type': 'text/plain' }, Buffer.from(String(e)), entry))
+    out.on('error', (e) =>
+      link.deliver(res, arrived, 502, { 'content-type': 'text/plain' }, Buffer.from(String(e)), entry),
+    )
     req.pipe(out)
   }
   const server = tls ? createSecureServer({ ...tls, allowHTTP1: true }, handle) : createServer(handle)
@@ -143,9 +175,10 @@ export async function startShapingProxy({ upstream, link, port = 0, tls }) {
   return {
     port: server.address().port,
     origin: `${tls ? 'https' : 'http'}://127.0.0.1:${server.address().port}`,
-    close: () => new Promise((r) => {
-      for (const s of sockets) s.destroy()
-      server.close(r)
-    }),
+    close: () =>
+      new Promise((r) => {
+        for (const s of sockets) s.destroy()
+        server.close(r)
+      }),
   }
 }

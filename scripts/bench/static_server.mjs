@@ -35,7 +35,11 @@ export async function startStaticServer(dir, { port = 0 } = {}) {
       return void res.writeHead(404, { 'content-type': 'text/plain' }).end('not found')
     }
     const ext = extname(file)
-    const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-store', 'timing-allow-origin': '*' }
+    const headers = {
+      'content-type': TYPES[ext] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+      'timing-allow-origin': '*',
+    }
     let body = readFileSync(file)
     if (COMPRESSED.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
       if (!gz.has(file)) gz.set(file, gzipSync(body, { level: 9 }))

@@ -28,4 +28,8 @@ export interface FrameFigures {
 export function traceFrames(traceEvents: TraceEvent[], options?: { asDevTools?: boolean }): TraceFrame[]
 export function frameFigures(frames: TraceFrame[], from?: number, to?: number): FrameFigures
 export function markTime(traceEvents: TraceEvent[], name: string): number | undefined
-export function mainThreadFigures(traceEvents: TraceEvent[], from?: number, to?: number): { longest: number; recalcMs: number }
+export function mainThreadFigures(
+  traceEvents: TraceEvent[],
+  from?: number,
+  to?: number,
+): { longest: number; recalcMs: number }

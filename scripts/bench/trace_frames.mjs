@@ -8,8 +8,20 @@
 // page's layer-tree number (both count from 1): its requests for frames then make page frames look idle
 // there. Here only the page's renderer counts, unless `{ asDevTools: true }`.
 
-const MAIN_FRAME_MARKERS = new Set(['ScheduleStyleRecalculation', 'InvalidateLayout', 'BeginMainThreadFrame', 'ScrollLayer'])
-const COMPOSITOR_EVENTS = new Set(['BeginFrame', 'DrawFrame', 'DroppedFrame', 'RequestMainThreadFrame', 'NeedsBeginFrameChanged', 'ActivateLayerTree'])
+const MAIN_FRAME_MARKERS = new Set([
+  'ScheduleStyleRecalculation',
+  'InvalidateLayout',
+  'BeginMainThreadFrame',
+  'ScrollLayer',
+])
+const COMPOSITOR_EVENTS = new Set([
+  'BeginFrame',
+  'DrawFrame',
+  'DroppedFrame',
+  'RequestMainThreadFrame',
+  'NeedsBeginFrameChanged',
+  'ActivateLayerTree',
+])
 
 /** The page's main frame and its renderer, from the browser's note at the start of the trace. */
 function mainFrameOf(events) {
@@ -17,14 +29,20 @@ function mainFrameOf(events) {
   for (const e of events) {
     if (e.name !== 'TracingStartedInBrowser') continue
     for (const f of e.args?.data?.frames ?? []) {
-      const primary = 'isInPrimaryMainFrame' in f ? f.isInPrimaryMainFrame && f.isOutermostMainFrame : 'isOutermostMainFrame' in f ? f.isOutermostMainFrame : !f.parent && f.url
+      const primary =
+        'isInPrimaryMainFrame' in f
+          ? f.isInPrimaryMainFrame && f.isOutermostMainFrame
+          : 'isOutermostMainFrame' in f
+            ? f.isOutermostMainFrame
+            : !f.parent && f.url
       if (primary) found = { frame: f.frame, pid: f.processId }
     }
   }
   return found
 }
 
-const mainThreadOf = (events, pid) => events.find((e) => e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain')?.tid
+const mainThreadOf = (events, pid) =>
+  events.find((e) => e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain')?.tid
 
 /** By start, the longer of two that start together first; otherwise in the trace's own order. */
 const inTimeOrder = (events) =>
@@ -103,7 +121,12 @@ export function traceFrames(traceEvents, { asDevTools = false } = {}) {
       continue
     }
     const args = e.args ?? {}
-    if (COMPOSITOR_EVENTS.has(e.name) && (asDevTools || e.pid === main.pid) && args.layerTreeId === layerTree && layerTree !== null) {
+    if (
+      COMPOSITOR_EVENTS.has(e.name) &&
+      (asDevTools || e.pid === main.pid) &&
+      args.layerTreeId === layerTree &&
+      layerTree !== null
+    ) {
       const seq = args.frameSeqId
       if (e.name === 'BeginFrame' && seq !== undefined) {
         if (!last) startFrame(e.ts)
@@ -163,7 +186,15 @@ export function frameFigures(frames, from = -Infinity, to = Infinity) {
     times.push((end - f.start) / 1000)
   }
   const sorted = times.sort((a, b) => a - b)
-  return { shown: sorted.length, frames: busy, dropped, partial, droppedShare: busy ? dropped / busy : 0, p50: percentile(sorted, 0.5), p95: percentile(sorted, 0.95) }
+  return {
+    shown: sorted.length,
+    frames: busy,
+    dropped,
+    partial,
+    droppedShare: busy ? dropped / busy : 0,
+    p50: percentile(sorted, 0.5),
+    p95: percentile(sorted, 0.95),
+  }
 }
 
 /** The trace time (microseconds) of the page's `performance.mark(name)`. */

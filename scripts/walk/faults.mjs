@@ -15,7 +15,20 @@ import { mkdirSync } from 'node:fs'
 import { launch, signIn } from '../../e2e/qel_browser.mjs'
 import { startStaticServer } from '../bench/static_server.mjs'
 import { SCREENS, takeStep } from './screens.mjs'
-import { backTo, bottomTab, builtFor, dismissPopups, home, printTable, quiet, shownText, topPage, topRoute, waitRoute, watchPage } from './walk_kit.mjs'
+import {
+  backTo,
+  bottomTab,
+  builtFor,
+  dismissPopups,
+  home,
+  printTable,
+  quiet,
+  shownText,
+  topPage,
+  topRoute,
+  waitRoute,
+  watchPage,
+} from './walk_kit.mjs'
 import { EDITS, MONEY } from './fault_cases.mjs'
 
 const SHOTS = 'test-results/walk'
@@ -44,7 +57,8 @@ async function signedIn({ personPace = false } = {}) {
   return { browser, context, page, watch }
 }
 
-const setFault = (page, path, kind, o = {}) => page.evaluate(([p, k, x]) => window.__veltoDemoFaults.set(p, k, x), [path, kind, o])
+const setFault = (page, path, kind, o = {}) =>
+  page.evaluate(([p, k, x]) => window.__veltoDemoFaults.set(p, k, x), [path, kind, o])
 const clearFaults = (page) => page.evaluate(() => window.__veltoDemoFaults.clear())
 const toastsFrom = (page, n) => page.evaluate((from) => (window.__toastLog ?? []).slice(from), n)
 const toastCount = (page) => page.evaluate(() => window.__toastLog?.length ?? 0)
@@ -61,7 +75,8 @@ function toastVerdict(toasts, errorShown, failed) {
   const bad = toasts.filter(notChinese)
   if (bad.length > 0) return `toast ${bad.map((t) => `"${t}"`).join(' ')}`
   const distinct = [...new Set(toasts)]
-  if (toasts.length > 1) return `${toasts.length} toasts for ${failed} failed requests: ${distinct.map((t) => `"${t}"`).join(' ')}${distinct.length < toasts.length ? ' (repeated)' : ''}`
+  if (toasts.length > 1)
+    return `${toasts.length} toasts for ${failed} failed requests: ${distinct.map((t) => `"${t}"`).join(' ')}${distinct.length < toasts.length ? ' (repeated)' : ''}`
   if (toasts.length === 0 && !errorShown) return 'no toast, no error view'
   return undefined
 }
@@ -112,7 +127,13 @@ async function readsWalk() {
         const text = await shownText(page, { toasts: false })
         const errorShown = ERROR_CUE.test(text)
         const empty = [...new Set(text.match(EMPTY_CUE) ?? [])]
-        if (empty.length > 0) cell.push(`shows ${empty.slice(0, 3).map((e) => `"${e}"`).join(' ')}`)
+        if (empty.length > 0)
+          cell.push(
+            `shows ${empty
+              .slice(0, 3)
+              .map((e) => `"${e}"`)
+              .join(' ')}`,
+          )
         if (!errorShown) cell.push('no error view')
         const toasts = await toastsFrom(page, from)
         const t = toastVerdict(toasts, errorShown, watch.sent() - sentBefore)
@@ -158,7 +179,10 @@ async function savesWalk() {
         await quiet(page, watch)
         const sent = []
         const onRequest = (r) => {
-          if (edit.writes.some((w) => r.url().includes(w))) sent.push(`${r.method()} ${new URL(r.url()).pathname.replace(/^.*\/demo\/api/, '')} ${r.postData()?.slice(0, 60) ?? ''}`)
+          if (edit.writes.some((w) => r.url().includes(w)))
+            sent.push(
+              `${r.method()} ${new URL(r.url()).pathname.replace(/^.*\/demo\/api/, '')} ${r.postData()?.slice(0, 60) ?? ''}`,
+            )
         }
         page.on('request', onRequest)
         const save = topPage(page).getByText(edit.save, { exact: true }).filter({ visible: true }).first()
@@ -166,7 +190,10 @@ async function savesWalk() {
           await save.tap({ timeout: 5000 }).catch(() => undefined)
           await quiet(page, watch)
           // a confirmation the save asks for first
-          const confirm = page.locator('.van-dialog:visible, .qel-dialog-popup:visible').getByText(/^(确定|确认)$/).first()
+          const confirm = page
+            .locator('.van-dialog:visible, .qel-dialog-popup:visible')
+            .getByText(/^(确定|确认)$/)
+            .first()
           if (await confirm.isVisible().catch(() => false)) {
             await confirm.tap({ timeout: 5000 }).catch(() => undefined)
             await quiet(page, watch)
@@ -175,7 +202,10 @@ async function savesWalk() {
         page.off('request', onRequest)
         if (sent.length > 0) cell.push(`sent ${sent.join(', ')}`)
         const text = await shownText(page, { toasts: false })
-        if (!ERROR_CUE.test(text)) cell.push(`no error view${(text.match(EMPTY_CUE) ?? []).length > 0 ? ` ("${text.match(EMPTY_CUE)[0]}")` : ''}`)
+        if (!ERROR_CUE.test(text))
+          cell.push(
+            `no error view${(text.match(EMPTY_CUE) ?? []).length > 0 ? ` ("${text.match(EMPTY_CUE)[0]}")` : ''}`,
+          )
       } catch (e) {
         cell.push(`not reached (${String(e.message).split('\n')[0].slice(0, 60)})`)
       }
@@ -233,7 +263,8 @@ async function moneyWalk() {
       const failures = toasts.filter((t) => !/成功|已提交/.test(t))
       if (failures.length > 1) cell.push(`${failures.length} toasts ${failures.map((t) => `"${t}"`).join(' ')}`)
       const text = `${toasts.join('\n')}\n${await shownText(page)}`
-      if (!/网络异常|结果未知|未知|请刷新|确认.*状态|稍后查看|请核对/.test(text)) cell.push(`no word that the outcome is unknown (toasts: ${toasts.map((t) => `"${t}"`).join(' ') || 'none'})`)
+      if (!/网络异常|结果未知|未知|请刷新|确认.*状态|稍后查看|请核对/.test(text))
+        cell.push(`no word that the outcome is unknown (toasts: ${toasts.map((t) => `"${t}"`).join(' ') || 'none'})`)
     } catch (e) {
       cell.push(`not reached (${String(e.message).split('\n')[0].slice(0, 70)})`)
     }
@@ -247,12 +278,14 @@ async function moneyWalk() {
     console.error(`[money] ${m.name}: ${cell.length === 0 ? 'ok' : cell.join('; ')}`)
     await browser.close()
   }
-  printTable('Money requests: answer lost, button tapped twice at a person\'s pace', table, [col])
+  printTable("Money requests: answer lost, button tapped twice at a person's pace", table, [col])
 }
 
 if (parts.includes('reads')) await readsWalk()
 if (parts.includes('saves')) await savesWalk()
 if (parts.includes('money')) await moneyWalk()
 await srv.close()
-console.log(broken === 0 ? '\nevery screen held under faults' : `\n${broken} checks broke a rule (screenshots in ${SHOTS}/)`)
+console.log(
+  broken === 0 ? '\nevery screen held under faults' : `\n${broken} checks broke a rule (screenshots in ${SHOTS}/)`,
+)
 process.exit(broken === 0 ? 0 : 1)

@@ -12,7 +12,19 @@ import { PHONE } from '../../e2e/qel_browser.mjs'
 import { startLocalApi } from '../bench/local_api.mjs'
 import { startStaticServer } from '../bench/static_server.mjs'
 import { SCREENS, openScreen } from './screens.mjs'
-import { asReturningUser, bottomTab, builtFor, dismissPopups, home, phone, printTable, quiet, shownText, signInByForm, watchPage } from './walk_kit.mjs'
+import {
+  asReturningUser,
+  bottomTab,
+  builtFor,
+  dismissPopups,
+  home,
+  phone,
+  printTable,
+  quiet,
+  shownText,
+  signInByForm,
+  watchPage,
+} from './walk_kit.mjs'
 
 const PORT = Number(process.env.WALK_API_PORT) || 42973
 const SHOTS = 'test-results/walk'
@@ -27,10 +39,15 @@ const srv = await startStaticServer(dir, { port: APP_PORT })
 const browser = await phone()
 const url = `http://127.0.0.1:${srv.port}/`
 
-const wanted = (list, env, key) => (process.env[env] ? list.filter((x) => process.env[env].split(',').includes(key(x))) : list)
-const label = (v) => (typeof v === 'string' ? JSON.stringify(v) : JSON.stringify(v) ?? String(v))
+const wanted = (list, env, key) =>
+  process.env[env] ? list.filter((x) => process.env[env].split(',').includes(key(x))) : list
+const label = (v) => (typeof v === 'string' ? JSON.stringify(v) : (JSON.stringify(v) ?? String(v)))
 const values = wanted(HOSTILE_FIGURES, 'WALK_VALUES', (v) => (typeof v === 'string' ? v : JSON.stringify(v)))
-const screens = wanted(SCREENS.filter((s) => s.figures), 'WALK_SCREENS', (s) => s.name)
+const screens = wanted(
+  SCREENS.filter((s) => s.figures),
+  'WALK_SCREENS',
+  (s) => s.name,
+)
 
 /**
  * The value itself shown where a formatted figure belongs: a decimal text with more places than money
@@ -67,22 +84,51 @@ for (const bad of values) {
       await quiet(page, watch)
       const text = await shownText(page)
       // each line that shows one, as the user reads it
-      const raw = [...new Set(text.split('\n').map((l) => l.trim()).filter((l) => rawFigures(l).length + rawDecimal(l, bad).length > 0))]
+      const raw = [
+        ...new Set(
+          text
+            .split('\n')
+            .map((l) => l.trim())
+            .filter((l) => rawFigures(l).length + rawDecimal(l, bad).length > 0),
+        ),
+      ]
       // a reply refused whole for one bad figure: the screen shows nothing it could have shown
       const refused = text.match(/诶呀，[^\n！]*出错了！/)
       if (refused) cell.push(`shows "${refused[0]}"`)
-      if (raw.length > 0) cell.push(`shows ${raw.slice(0, 4).map((r) => `"${r.length > 30 ? `${r.slice(0, 30)}…` : r}"`).join(' ')}${raw.length > 4 ? ` (+${raw.length - 4})` : ''}`)
+      if (raw.length > 0)
+        cell.push(
+          `shows ${raw
+            .slice(0, 4)
+            .map((r) => `"${r.length > 30 ? `${r.slice(0, 30)}…` : r}"`)
+            .join(' ')}${raw.length > 4 ? ` (+${raw.length - 4})` : ''}`,
+        )
     } catch (e) {
       cell.push(`not reached (${String(e.message).split('\n')[0].slice(0, 60)})`)
     }
     const seen = watch.take()
-    if (seen.pageErrors.length > 0) cell.push(`page error ${seen.pageErrors.slice(0, 2).map((m) => `"${m.slice(0, 60)}"`).join(' ')}`)
+    if (seen.pageErrors.length > 0)
+      cell.push(
+        `page error ${seen.pageErrors
+          .slice(0, 2)
+          .map((m) => `"${m.slice(0, 60)}"`)
+          .join(' ')}`,
+      )
     // a page error is printed to the console too: only the console's own errors
-    const consoleOnly = seen.consoleErrors.map((m) => m.split('\n')[0]).filter((m) => !seen.pageErrors.some((p) => p.includes(m) || m.includes(p.replace(/^\w+: /, ''))))
-    if (consoleOnly.length > 0) cell.push(`console ${consoleOnly.slice(0, 2).map((m) => `"${m.slice(0, 60)}"`).join(' ')}`)
+    const consoleOnly = seen.consoleErrors
+      .map((m) => m.split('\n')[0])
+      .filter((m) => !seen.pageErrors.some((p) => p.includes(m) || m.includes(p.replace(/^\w+: /, ''))))
+    if (consoleOnly.length > 0)
+      cell.push(
+        `console ${consoleOnly
+          .slice(0, 2)
+          .map((m) => `"${m.slice(0, 60)}"`)
+          .join(' ')}`,
+      )
     if (cell.length > 0) {
       broken++
-      await page.screenshot({ path: `${SHOTS}/figures_${screen.name}_${String(label(bad)).replace(/[^\w.-]/g, '_')}.png` }).catch(() => undefined)
+      await page
+        .screenshot({ path: `${SHOTS}/figures_${screen.name}_${String(label(bad)).replace(/[^\w.-]/g, '_')}.png` })
+        .catch(() => undefined)
     }
     table.get(screen.name).set(label(bad), cell.length === 0 ? 'ok' : cell.join('; '))
     console.error(`[${label(bad)}] ${screen.name}: ${cell.length === 0 ? 'ok' : cell.join('; ')}`)
@@ -94,5 +140,9 @@ await browser.close()
 await srv.close()
 await api.close()
 printTable('Hostile figures: screen × value', table, values.map(label))
-console.log(broken === 0 ? '\nno screen showed a raw value or threw' : `\n${broken} screen loads broke a rule (screenshots in ${SHOTS}/)`)
+console.log(
+  broken === 0
+    ? '\nno screen showed a raw value or threw'
+    : `\n${broken} screen loads broke a rule (screenshots in ${SHOTS}/)`,
+)
 process.exit(broken === 0 ? 0 : 1)

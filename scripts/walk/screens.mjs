@@ -18,13 +18,37 @@ export const SCREENS = [
   { name: '余额提现', tab: '我的', route: '/draw_cash', steps: [{ banner: 'withdraw' }], figures: true },
   { name: '银行卡管理', tab: '我的', route: '/my_bank_card_index', steps: [{ banner: 'cards' }], figures: true },
   { name: '资质认证', tab: '我的', route: '/my_certification', steps: [{ banner: 'certification' }], figures: false },
-  { name: '资质认证·营业执照(保证金)', tab: '我的', route: '/shop_certification', steps: [{ banner: 'certification' }, { css: '[data-row="shop"]' }], figures: true },
-  { name: '卡券中心', tab: '我的', route: '/my_cupon_center_page', steps: [{ css: '[data-tile="优惠券"]' }], figures: true },
+  {
+    name: '资质认证·营业执照(保证金)',
+    tab: '我的',
+    route: '/shop_certification',
+    steps: [{ banner: 'certification' }, { css: '[data-row="shop"]' }],
+    figures: true,
+  },
+  {
+    name: '卡券中心',
+    tab: '我的',
+    route: '/my_cupon_center_page',
+    steps: [{ css: '[data-tile="优惠券"]' }],
+    figures: true,
+  },
   { name: '购券中心', tab: '我的', route: '/buy_coupon_page', steps: ['购券中心'], figures: true },
-  { name: '购买套餐', tab: '我的', route: '/paid_setting', steps: ['积分商城', { text: '购买套餐', frame: true }], figures: true },
+  {
+    name: '购买套餐',
+    tab: '我的',
+    route: '/paid_setting',
+    steps: ['积分商城', { text: '购买套餐', frame: true }],
+    figures: true,
+  },
   { name: '配送运力', tab: '我的', route: '/my_distribution_manager', steps: ['配送运力'], figures: true },
   { name: '线上店铺', tab: '我的', route: '/my_channel_store', steps: ['线上店铺'], figures: true },
-  { name: '线上店铺详情', tab: '我的', route: '/my_channel_store_detail', steps: ['线上店铺', '花语时光鲜花(静安店)'], figures: true },
+  {
+    name: '线上店铺详情',
+    tab: '我的',
+    route: '/my_channel_store_detail',
+    steps: ['线上店铺', '花语时光鲜花(静安店)'],
+    figures: true,
+  },
   { name: '线上商品', tab: '我的', route: '/online_products', steps: ['线上商品'], figures: true },
   { name: '小票打印机', tab: '我的', route: '/my_print_receipt', steps: ['打印设置', '小票云打印机'], figures: true },
   { name: '云盒打印机', tab: '我的', route: '/printer_cloud_list', steps: ['打印设置', '云盒打印机'], figures: true },
@@ -33,19 +57,47 @@ export const SCREENS = [
   { name: '发货门店', tab: '我的', route: '/select_send_shop_page', steps: ['发货门店'], figures: false },
   { name: '配送设置', tab: '我的', route: '/order_distribution_setup', steps: ['配送设置'], figures: false },
   { name: '经营数据·营业分析', tab: '经营数据', route: '/main', steps: [], figures: true },
-  { name: '经营数据·商品数据', tab: '经营数据', route: '/main', steps: [{ text: '商品数据', stay: true }], figures: true },
+  {
+    name: '经营数据·商品数据',
+    tab: '经营数据',
+    route: '/main',
+    steps: [{ text: '商品数据', stay: true }],
+    figures: true,
+  },
   // a channel opens only with figures to show: the list is answered as it is, the detail spoiled (before
   // the list screen, which reads the list spoiled and keeps it)
-  { name: '渠道详情', tab: '经营数据', route: '/my_channel_statistics', steps: [{ text: '渠道数据', stay: true }, { css: '.qel-channel-data__card[role="button"]' }], figures: true, keep: ['/v1/statistics/channel-data'] },
-  { name: '经营数据·渠道数据', tab: '经营数据', route: '/main', steps: [{ text: '渠道数据', stay: true }], figures: true },
-  { name: '经营数据·配送数据', tab: '经营数据', route: '/main', steps: [{ text: '配送数据', stay: true }], figures: true },
+  {
+    name: '渠道详情',
+    tab: '经营数据',
+    route: '/my_channel_statistics',
+    steps: [{ text: '渠道数据', stay: true }, { css: '.qel-channel-data__card[role="button"]' }],
+    figures: true,
+    keep: ['/v1/statistics/channel-data'],
+  },
+  {
+    name: '经营数据·渠道数据',
+    tab: '经营数据',
+    route: '/main',
+    steps: [{ text: '渠道数据', stay: true }],
+    figures: true,
+  },
+  {
+    name: '经营数据·配送数据',
+    tab: '经营数据',
+    route: '/main',
+    steps: [{ text: '配送数据', stay: true }],
+    figures: true,
+  },
 ]
 
 /** The element a step taps. */
 function target(page, step) {
   if (typeof step === 'string') return topPage(page).getByText(step, { exact: true }).filter({ visible: true })
   if (step.frame) return topPage(page).frameLocator('iframe').first().getByText(step.text, { exact: true })
-  if (step.banner) return topPage(page).locator('.van-swipe-item').filter({ has: page.locator(`img[src*="/banner/${step.banner}."]`) })
+  if (step.banner)
+    return topPage(page)
+      .locator('.van-swipe-item')
+      .filter({ has: page.locator(`img[src*="/banner/${step.banner}."]`) })
   if (step.css) return topPage(page).locator(step.css).filter({ visible: true })
   return topPage(page).getByText(step.text, { exact: true }).filter({ visible: true })
 }
@@ -71,10 +123,23 @@ export async function takeStep(page, step) {
   const t = target(page, step)
   if (typeof step === 'object' && step.banner) await bannerInView(page, step.banner)
   if (typeof step === 'object' && step.shows) {
-    await tapTill(t, topPage(page).getByText(step.shows, { exact: true }).filter({ visible: true }).or(page.locator('.van-popup:visible').getByText(step.shows, { exact: true })))
+    await tapTill(
+      t,
+      topPage(page)
+        .getByText(step.shows, { exact: true })
+        .filter({ visible: true })
+        .or(page.locator('.van-popup:visible').getByText(step.shows, { exact: true })),
+    )
   } else if (typeof step === 'object' && step.stay) {
     // a tab inside the page: chosen once its label is marked so
-    await tapTill(t, async () => (await t.first().evaluate((el) => !!el.closest('[aria-selected="true"], [class*="--active"], [class*="--selected"]')).catch(() => false)))
+    await tapTill(
+      t,
+      async () =>
+        await t
+          .first()
+          .evaluate((el) => !!el.closest('[aria-selected="true"], [class*="--active"], [class*="--selected"]'))
+          .catch(() => false),
+    )
   } else {
     await tapTill(t, async () => (await topRoute(page)) !== before, { tries: 3 })
   }

@@ -13,7 +13,9 @@ export const topPage = (page) => page.locator('.qel-page:not(.qel-page--covered)
 
 /** The route name of the page on top. */
 export const topRoute = (page) =>
-  page.evaluate(() => [...document.querySelectorAll('.qel-page:not(.qel-page--leaving)')].at(-1)?.getAttribute('data-route') ?? '')
+  page.evaluate(
+    () => [...document.querySelectorAll('.qel-page:not(.qel-page--leaving)')].at(-1)?.getAttribute('data-route') ?? '',
+  )
 
 /** Waits until `route` is the page on top. */
 export async function waitRoute(page, route, timeout = 20000) {
@@ -26,14 +28,20 @@ export async function waitRoute(page, route, timeout = 20000) {
 
 /** Waits until no loading indicator shows (it swallows taps). */
 export async function noLoading(page, timeout = 30000) {
-  await page.locator('.qel-loading-toast').waitFor({ state: 'hidden', timeout }).catch(() => undefined)
+  await page
+    .locator('.qel-loading-toast')
+    .waitFor({ state: 'hidden', timeout })
+    .catch(() => undefined)
 }
 
 /** Waits until no finite animation runs (a slide, a sheet rising). */
 export async function still(page) {
   await page
     .waitForFunction(
-      () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
       null,
       { timeout: 5000, polling: 100 },
     )
@@ -46,11 +54,21 @@ export async function still(page) {
  */
 export async function tapTill(target, effect, { tries = 6, wait = 4000 } = {}) {
   const page = target.page()
-  const seen = typeof effect === 'function' ? effect : () => effect.first().isVisible().catch(() => false)
+  const seen =
+    typeof effect === 'function'
+      ? effect
+      : () =>
+          effect
+            .first()
+            .isVisible()
+            .catch(() => false)
   for (let i = 0; i < tries; i++) {
     await noLoading(page)
     await still(page)
-    await target.first().scrollIntoViewIfNeeded({ timeout: 10000 }).catch(() => undefined)
+    await target
+      .first()
+      .scrollIntoViewIfNeeded({ timeout: 10000 })
+      .catch(() => undefined)
     await target.first().tap({ timeout: 10000 })
     const until = Date.now() + wait
     while (Date.now() < until) {
@@ -79,7 +97,15 @@ export async function backTo(page, route) {
     const before = await topRoute(page)
     if (overlay === 0 && (await arrow.isVisible().catch(() => false))) await arrow.tap().catch(() => undefined)
     else await page.goBack().catch(() => undefined)
-    await page.waitForFunction((b) => [...document.querySelectorAll('.qel-page:not(.qel-page--leaving)')].at(-1)?.getAttribute('data-route') !== b || document.querySelector('.qel-sheet-popup, .qel-dialog-popup') === null, before, { timeout: 3000 }).catch(() => undefined)
+    await page
+      .waitForFunction(
+        (b) =>
+          [...document.querySelectorAll('.qel-page:not(.qel-page--leaving)')].at(-1)?.getAttribute('data-route') !==
+            b || document.querySelector('.qel-sheet-popup, .qel-dialog-popup') === null,
+        before,
+        { timeout: 3000 },
+      )
+      .catch(() => undefined)
     await still(page)
     await page.waitForTimeout(550)
   }
@@ -100,12 +126,32 @@ export function builtFor(mode, apiOrigin, appOrigin) {
   // (the demo build opens its own)
   if (mode !== 'demo') {
     process.env.VITE_WITHDRAW_WEB_URL ??= `${apiOrigin}/demo/web/withdraw.html`
-    for (const [k, v] of Object.entries({ H5: 'h5', INVITATION: 'invitation', AI_CHAT: 'ai_chat', DELIVERY_SHARE: 'web' })) process.env[`VITE_${k}_HOST`] ??= `${apiOrigin}/demo/${v}`
+    for (const [k, v] of Object.entries({
+      H5: 'h5',
+      INVITATION: 'invitation',
+      AI_CHAT: 'ai_chat',
+      DELIVERY_SHARE: 'web',
+    }))
+      process.env[`VITE_${k}_HOST`] ??= `${apiOrigin}/demo/${v}`
     process.env.VITE_POINTS_MALL_HOST ??= `${appOrigin}/demo/points_mall`
   }
   const git = (...a) => spawnSync('git', a, { encoding: 'utf8' }).stdout
-  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('VITE_')).sort())
-  const stamp = JSON.stringify({ apiOrigin, env, head: git('rev-parse', 'HEAD').trim(), tree: createHash('sha1').update(git('diff', 'HEAD', '--', 'src', 'mock', 'public', 'index.html') + git('status', '--porcelain', '--', 'src', 'mock', 'public')).digest('hex') })
+  const env = Object.fromEntries(
+    Object.entries(process.env)
+      .filter(([k]) => k.startsWith('VITE_'))
+      .sort(),
+  )
+  const stamp = JSON.stringify({
+    apiOrigin,
+    env,
+    head: git('rev-parse', 'HEAD').trim(),
+    tree: createHash('sha1')
+      .update(
+        git('diff', 'HEAD', '--', 'src', 'mock', 'public', 'index.html') +
+          git('status', '--porcelain', '--', 'src', 'mock', 'public'),
+      )
+      .digest('hex'),
+  })
   const stampFile = `${dir}/.walk-stamp`
   if (process.env.WALK_REBUILD !== '1' && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return dir
   console.log(`building the ${mode} app into ${dir}…`)
@@ -117,16 +163,19 @@ export function builtFor(mode, apiOrigin, appOrigin) {
 
 /** What a signed-in user has seen once (privacy terms, first-use guides, pop-ups), set before the app's scripts. */
 export async function asReturningUser(context) {
-  await context.addInitScript((seen) => {
-    // an embedded page of no origin (a sandbox) has no storage
-    try {
-      if (window !== window.top) return
-      for (const [k, v] of Object.entries(seen)) localStorage.setItem(`CapacitorStorage.${k}`, v)
-      localStorage.setItem('velto.demo.orderPopups', 'off')
-    } catch {
-      // no storage here
-    }
-  }, { ...SEEN_ONCE, platformVersion: '6.0.0', DialogPrivacyShow: 'DialogPrivacyShow6.0.0' })
+  await context.addInitScript(
+    (seen) => {
+      // an embedded page of no origin (a sandbox) has no storage
+      try {
+        if (window !== window.top) return
+        for (const [k, v] of Object.entries(seen)) localStorage.setItem(`CapacitorStorage.${k}`, v)
+        localStorage.setItem('velto.demo.orderPopups', 'off')
+      } catch {
+        // no storage here
+      }
+    },
+    { ...SEEN_ONCE, platformVersion: '6.0.0', DialogPrivacyShow: 'DialogPrivacyShow6.0.0' },
+  )
 }
 
 /** Signs in through the login form as the demo owner (the splash and terms already seen); ends on "/main". */
@@ -138,7 +187,11 @@ export async function signInByForm(page, url) {
   await login.locator('input:visible').first().fill('13800000000')
   await login.locator('input[type="password"]:visible').fill('Velto123')
   await tapTill(login.locator('[aria-label="同意协议"]'), login.locator('[aria-label="同意协议"][aria-checked="true"]'))
-  await tapTill(login.getByRole('button', { name: '登录', exact: true }), page.locator('.qel-page[data-route="/main"] .van-tabbar'), { wait: 15000 })
+  await tapTill(
+    login.getByRole('button', { name: '登录', exact: true }),
+    page.locator('.qel-page[data-route="/main"] .van-tabbar'),
+    { wait: 15000 },
+  )
   await noLoading(page)
 }
 
@@ -158,7 +211,9 @@ export async function phone() {
 export async function dismissPopups(page) {
   let closed = false
   for (let i = 0; i < 4; i++) {
-    const close = page.locator('.van-popup:visible [aria-label="关闭"], .van-overlay:visible + * [aria-label="关闭"]').first()
+    const close = page
+      .locator('.van-popup:visible [aria-label="关闭"], .van-overlay:visible + * [aria-label="关闭"]')
+      .first()
     if (!(await close.isVisible().catch(() => false))) break
     await close.tap({ timeout: 5000 }).catch(() => undefined)
     await close.waitFor({ state: 'hidden', timeout: 3000 }).catch(() => undefined)
@@ -173,7 +228,11 @@ export const shownText = (page, { toasts = true } = {}) =>
   page.evaluate((withToasts) => {
     const pages = [...document.querySelectorAll('.qel-page:not(.qel-page--leaving)')]
     const top = pages.at(-1)
-    const popups = [...document.querySelectorAll(withToasts ? '.van-popup, .van-toast, .van-dialog' : '.van-popup:not(.van-toast), .van-dialog')].filter((e) => e.checkVisibility())
+    const popups = [
+      ...document.querySelectorAll(
+        withToasts ? '.van-popup, .van-toast, .van-dialog' : '.van-popup:not(.van-toast), .van-dialog',
+      ),
+    ].filter((e) => e.checkVisibility())
     return [top?.innerText ?? '', ...popups.map((p) => p.innerText)].join('\n')
   }, toasts)
 
@@ -240,7 +299,8 @@ export function printTable(title, table, columns) {
   console.log(`\n### ${title}\n`)
   console.log(`| screen | ${columns.map(esc).join(' | ')} |`)
   console.log(`|---|${columns.map(() => '---').join('|')}|`)
-  for (const [row, cells] of table) console.log(`| ${esc(row)} | ${columns.map((c) => esc(cells.get(c) ?? '–')).join(' | ')} |`)
+  for (const [row, cells] of table)
+    console.log(`| ${esc(row)} | ${columns.map((c) => esc(cells.get(c) ?? '–')).join(' | ')} |`)
 }
 
 /**

@@ -12,7 +12,16 @@ export interface ProbeCall {
   args: unknown[]
 }
 
-const WATCHED: (keyof Platform)[] = ['wechat', 'push', 'analytics', 'keepAwake', 'foregroundService', 'permissions', 'launcherIcon', 'amapLocation']
+const WATCHED: (keyof Platform)[] = [
+  'wechat',
+  'push',
+  'analytics',
+  'keepAwake',
+  'foregroundService',
+  'permissions',
+  'launcherIcon',
+  'amapLocation',
+]
 
 function recording<T extends object>(facility: string, real: T, log: ProbeCall[]): T {
   return new Proxy(real, {
@@ -54,7 +63,9 @@ export function recordPlatformCalls(): void {
       useFakeScanner: async () => {
         const scanner = new (await import('@/platform/qel_qr_scanner')).FakeQrScanner()
         setPlatform({ qrScanner: scanner })
-        Object.assign((window as unknown as { __veltoProbe: object }).__veltoProbe, { scan: (code: string) => scanner.deliver(code) })
+        Object.assign((window as unknown as { __veltoProbe: object }).__veltoProbe, {
+          scan: (code: string) => scanner.deliver(code),
+        })
       },
       /** Camera and photo permissions for the browser tests, all at `status` ("denied", "granted"…). */
       useFakeMediaPermissions: async (status: string) => {
@@ -82,10 +93,13 @@ export function recordPlatformCalls(): void {
         const wechat = new FakeWechatSdk()
         const urlLauncher = new FakeUrlLauncher()
         setPlatform({ alipay, wechat, urlLauncher })
-        Object.assign((window as unknown as { __veltoProbe: object }).__veltoProbe, { payments: { alipay, wechat, urlLauncher } })
+        Object.assign((window as unknown as { __veltoProbe: object }).__veltoProbe, {
+          payments: { alipay, wechat, urlLauncher },
+        })
       },
       /** Plays a pass-through push message with this text. */
-      push: async (content: string) => (await import('@/provider/qel_push_service')).onPushMessage('onReceiveMessage', { content }),
+      push: async (content: string) =>
+        (await import('@/provider/qel_push_service')).onPushMessage('onReceiveMessage', { content }),
     },
   })
 }

@@ -27,7 +27,13 @@ function swipe(from: [number, number], to: [number, number], ms: number): void {
 
 describe('edge swipe back', () => {
   it.each([
-    { name: 'from the edge past a third of the width', from: [5, 400], to: [window.innerWidth / 3 + 10, 410], ms: 600, stack: ['/login'] },
+    {
+      name: 'from the edge past a third of the width',
+      from: [5, 400],
+      to: [window.innerWidth / 3 + 10, 410],
+      ms: 600,
+      stack: ['/login'],
+    },
     { name: 'a short fast fling from the edge', from: [5, 400], to: [60, 400], ms: 80, stack: ['/login'] },
     { name: 'a short slow drag', from: [5, 400], to: [60, 400], ms: 600, stack: ['/login', '/webview'] },
     { name: 'starting away from the edge', from: [40, 400], to: [300, 400], ms: 300, stack: ['/login', '/webview'] },

@@ -22,11 +22,17 @@ function canGoBack(): boolean {
   return stack.at(-1)?.kind === 'page' && stack.filter((e) => e.kind === 'page').length > 1
 }
 
-export function installEdgeSwipeBack(target: Document = document, now: () => number = () => performance.now()): () => void {
+export function installEdgeSwipeBack(
+  target: Document = document,
+  now: () => number = () => performance.now(),
+): () => void {
   let start: Start | undefined
   const onStart = (e: TouchEvent): void => {
     const t = e.touches[0]
-    start = e.touches.length === 1 && t && t.clientX <= EDGE_WIDTH && canGoBack() ? { x: t.clientX, y: t.clientY, at: now() } : undefined
+    start =
+      e.touches.length === 1 && t && t.clientX <= EDGE_WIDTH && canGoBack()
+        ? { x: t.clientX, y: t.clientY, at: now() }
+        : undefined
   }
   const onEnd = (e: TouchEvent): void => {
     const t = e.changedTouches[0]

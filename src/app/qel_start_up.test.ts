@@ -64,10 +64,21 @@ describe('StartUp.agree', () => {
     EventBusManager.instance.on(undefined, (e) => heard.push(e))
     await StartUp.agree()
     await settle()
-    expect([SpUtil.getString('platformVersion'), SpUtil.getString('DialogPrivacyShow')]).toEqual(['6.0.0', 'DialogPrivacyShow6.0.0'])
+    expect([SpUtil.getString('platformVersion'), SpUtil.getString('DialogPrivacyShow')]).toEqual([
+      '6.0.0',
+      'DialogPrivacyShow6.0.0',
+    ])
     expect(heard).toEqual(['DialogPrivacyShow'])
-    expect(wechat().calls).toContainEqual({ method: 'register', args: [Settings.wechatAppId, Settings.wechatUniversalLink] })
-    expect(fakes.analytics.of('init')).toEqual([{ kind: 'init', keys: { androidKey: Settings.umengAppKey, iosKey: Settings.umengIosAppKey, channel: 'veltorin' } }])
+    expect(wechat().calls).toContainEqual({
+      method: 'register',
+      args: [Settings.wechatAppId, Settings.wechatUniversalLink],
+    })
+    expect(fakes.analytics.of('init')).toEqual([
+      {
+        kind: 'init',
+        keys: { androidKey: Settings.umengAppKey, iosKey: Settings.umengIosAppKey, channel: 'veltorin' },
+      },
+    ])
     expect(fakes.analytics.of('pageCollectionManual')).toHaveLength(1)
     expect(fakes.analytics.records[0]).toEqual({ kind: 'apm', config: APM_CONFIG })
     expect(AnalyticsGate.isOpen).toBe(true)
@@ -174,7 +185,11 @@ describe('startApp', () => {
   })
 
   it.each([
-    { name: 'with stored consent the HTTP client, the network check and the early request are on their way before the app runs', given: true, loads: 1 },
+    {
+      name: 'with stored consent the HTTP client, the network check and the early request are on their way before the app runs',
+      given: true,
+      loads: 1,
+    },
     { name: 'without consent nothing needs them yet (the privacy dialog sends no request)', given: false, loads: 0 },
   ])('$name', async ({ given, loads }) => {
     if (given) await consent()
@@ -182,7 +197,12 @@ describe('startApp', () => {
     const consented = vi.fn()
     let atRun = { client: -1, checks: -1, consented: -1 }
     await startApp(
-      () => (atRun = { client: vi.mocked(loadAxios).mock.calls.length, checks: checks.mock.calls.length, consented: consented.mock.calls.length }),
+      () =>
+        (atRun = {
+          client: vi.mocked(loadAxios).mock.calls.length,
+          checks: checks.mock.calls.length,
+          consented: consented.mock.calls.length,
+        }),
       consented,
     )
     expect(atRun).toEqual({ client: loads, checks: loads, consented: loads })

@@ -38,12 +38,17 @@ export async function startCallback(onConsented?: () => void): Promise<void> {
   // browser the check's own code is a dynamic import, which waits behind the splash's mount and frames
   // when first asked for there (up to 640 ms on a slow phone), so it is asked for now too.
   const plain = SpUtil.getInstance()
-  void plain.then(() => {
-    if (!StartUp.hasConsent()) return
-    void loadAxios().catch(() => undefined)
-    void platform().network.current().catch(() => undefined)
-    onConsented?.()
-  }, () => undefined)
+  void plain.then(
+    () => {
+      if (!StartUp.hasConsent()) return
+      void loadAxios().catch(() => undefined)
+      void platform()
+        .network.current()
+        .catch(() => undefined)
+      onConsented?.()
+    },
+    () => undefined,
+  )
   await QelTheme.init(['assets/theme/skin.json'])
   QelTheme.applyCssVariables()
   packageInfo = await readPackageInfo(platform().packageInfo, (t) => LogUtil.d(t))
@@ -67,10 +72,14 @@ export const StartUp = {
   startReporter(): Promise<void> {
     reporter ??= platform().analytics.startApm({ ...APM_CONFIG }, (observer) => {
       platform().analytics.setApmIdentity(packageInfo.packageName, `${packageInfo.version}+${packageInfo.buildNumber}`)
-      stopRouteReports = watch(() => Nav.currentRoute, (route, previous) => observer.didChangeRoute(route, previous ?? ''), {
-        immediate: true,
-        flush: 'sync', // every change, also two in one tick
-      })
+      stopRouteReports = watch(
+        () => Nav.currentRoute,
+        (route, previous) => observer.didChangeRoute(route, previous ?? ''),
+        {
+          immediate: true,
+          flush: 'sync', // every change, also two in one tick
+        },
+      )
     })
     return reporter
   },

@@ -88,7 +88,10 @@ describe('DialogQueue.process', () => {
     DialogQueue.instance.process(dialog('outside'))
     await vi.advanceTimersByTimeAsync(1000)
     expect(openLabels()).toEqual(['queued-1'])
-    expect(DialogQueue.instance.dialogs.map((d) => (d.props as { label: string }).label)).toEqual(['queued-2', 'queued-1'])
+    expect(DialogQueue.instance.dialogs.map((d) => (d.props as { label: string }).label)).toEqual([
+      'queued-2',
+      'queued-1',
+    ])
   })
 
   it('should leave the queue untouched when nothing of it shows', () => {
@@ -107,7 +110,7 @@ describe('BaseDialog', () => {
 })
 
 describe('DialogQueue and the pages under it', () => {
-  it('should keep a page\'s pop-ups waiting while the user is on another page, then show them one at a time over it', async () => {
+  it("should keep a page's pop-ups waiting while the user is on another page, then show them one at a time over it", async () => {
     const home = Nav.current
     void Nav.toNamed('/other', { arguments: { over: 1 } })
     expect(Nav.current).not.toBe(home)

@@ -54,7 +54,10 @@ export class BaseDialog<P extends object = Record<string, unknown>> {
 /** Opens the dialog as a modal overlay (a barrier tap closes it unless its options say otherwise). */
 export function generateDialog<T = unknown>(dialog: BaseDialog<object>): Promise<T | undefined> {
   if (dialog.open) return dialog.open() as Promise<T | undefined>
-  return Nav.dialog<T>(dialog.component, dialog.props as Record<string, unknown>, { barrierDismissible: true, ...dialog.options })
+  return Nav.dialog<T>(dialog.component, dialog.props as Record<string, unknown>, {
+    barrierDismissible: true,
+    ...dialog.options,
+  })
 }
 
 export class DialogQueue {

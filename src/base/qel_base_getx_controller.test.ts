@@ -7,7 +7,6 @@ import { Nav } from '@/route/qel_nav'
 
 afterEach(() => vi.useRealTimers())
 
-
 const textReply = (d: unknown): string | undefined => (typeof d === 'string' ? d : undefined)
 
 describe('BaseGetXController.handleResponse', () => {
@@ -21,13 +20,62 @@ describe('BaseGetXController.handleResponse', () => {
   })
 
   it.each([
-    { name: '996', reply: fail(500, '参数错误'), state: ViewState.ERROR, type: ViewErrorStateType.ERROR_PARAMS, toasts: ['参数错误'], returned: false },
-    { name: 'offline', reply: 'offline', state: ViewState.ERROR, type: ViewErrorStateType.ERROR_NETWORK, toasts: [], returned: false },
-    { name: '998', reply: httpStatus(500), state: ViewState.ERROR, type: ViewErrorStateType.ERROR_SERVICE, toasts: ['服务器错误！'], returned: false },
-    { name: 'a dropped connection', reply: networkError(), state: ViewState.ERROR, type: ViewErrorStateType.ERROR_NETWORK, toasts: ['网络异常，请检查网络后重试！'], returned: false },
-    { name: '425', reply: fail(425, '余额不足'), state: ViewState.ERROR, type: ViewErrorStateType.ERROR_CLIENT, toasts: [], returned: true },
-    { name: '300', reply: fail(300, '其他'), state: ViewState.IDLE, type: ViewErrorStateType.DEFAULT, toasts: [], returned: false },
-    { name: '200', reply: ok({ a: 1 }), state: ViewState.SUCCESS, type: ViewErrorStateType.DEFAULT, toasts: [], returned: true },
+    {
+      name: '996',
+      reply: fail(500, '参数错误'),
+      state: ViewState.ERROR,
+      type: ViewErrorStateType.ERROR_PARAMS,
+      toasts: ['参数错误'],
+      returned: false,
+    },
+    {
+      name: 'offline',
+      reply: 'offline',
+      state: ViewState.ERROR,
+      type: ViewErrorStateType.ERROR_NETWORK,
+      toasts: [],
+      returned: false,
+    },
+    {
+      name: '998',
+      reply: httpStatus(500),
+      state: ViewState.ERROR,
+      type: ViewErrorStateType.ERROR_SERVICE,
+      toasts: ['服务器错误！'],
+      returned: false,
+    },
+    {
+      name: 'a dropped connection',
+      reply: networkError(),
+      state: ViewState.ERROR,
+      type: ViewErrorStateType.ERROR_NETWORK,
+      toasts: ['网络异常，请检查网络后重试！'],
+      returned: false,
+    },
+    {
+      name: '425',
+      reply: fail(425, '余额不足'),
+      state: ViewState.ERROR,
+      type: ViewErrorStateType.ERROR_CLIENT,
+      toasts: [],
+      returned: true,
+    },
+    {
+      name: '300',
+      reply: fail(300, '其他'),
+      state: ViewState.IDLE,
+      type: ViewErrorStateType.DEFAULT,
+      toasts: [],
+      returned: false,
+    },
+    {
+      name: '200',
+      reply: ok({ a: 1 }),
+      state: ViewState.SUCCESS,
+      type: ViewErrorStateType.DEFAULT,
+      toasts: [],
+      returned: true,
+    },
   ])('openMultiPage with $name', async ({ reply, state, type, toasts: shown, returned }) => {
     await signIn()
     if (typeof reply === 'string') fakes.network.set('none')
@@ -42,7 +90,7 @@ describe('BaseGetXController.handleResponse', () => {
     expect(r !== undefined).toBe(returned)
   })
 
-  it('should drive the page state it is given, leaving the controller\'s own', async () => {
+  it("should drive the page state it is given, leaving the controller's own", async () => {
     await signIn()
     api.answer('/v1/x', networkError())
     const c = new BaseGetXController()
@@ -50,7 +98,11 @@ describe('BaseGetXController.handleResponse', () => {
     const pending = c.get('/v1/x', { openMultiPage: true, pageState: region })
     expect([region.viewState.value, c.viewState.value]).toEqual([ViewState.BUSY, ViewState.IDLE])
     await pending
-    expect([region.viewState.value, region.errorStateType.value, region.failed]).toEqual([ViewState.ERROR, ViewErrorStateType.ERROR_NETWORK, true])
+    expect([region.viewState.value, region.errorStateType.value, region.failed]).toEqual([
+      ViewState.ERROR,
+      ViewErrorStateType.ERROR_NETWORK,
+      true,
+    ])
     expect([c.viewState.value, c.errorStateType.value]).toEqual([ViewState.IDLE, ViewErrorStateType.DEFAULT])
     // the rest of the page still shows: the failure is told as on the default path, once
     expect(toasts.texts()).toEqual(['网络异常，请检查网络后重试！'])
@@ -118,7 +170,9 @@ describe('BasePageGetXController paging', () => {
   it('should ask pages 1, 2, 3 and ask 3 again after a failed load-more', async () => {
     await signIn()
     let failNext = false
-    api.answer('/v1/list', () => (failNext ? Response.json({ code: 500, msg: '忙' }) : Response.json({ code: 200, msg: 'ok', data: [] })))
+    api.answer('/v1/list', () =>
+      failNext ? Response.json({ code: 500, msg: '忙' }) : Response.json({ code: 200, msg: 'ok', data: [] }),
+    )
     const c = new BasePageGetXController()
     await c.getPage('/v1/list', { param: { status: 1 } })
     await c.getPage('/v1/list', { loadMore: true })
@@ -158,9 +212,24 @@ describe('BasePageGetXController paging', () => {
 
   // Each row: two requests of one list, the first answering after the second.
   it.each([
-    { name: 'a slow first page overtaken by a refresh', first: { loadMore: false }, second: { loadMore: false }, page: 1 },
-    { name: 'a slow load-more overtaken by a refresh', first: { loadMore: true }, second: { loadMore: false }, page: 1 },
-    { name: 'a slow refresh overtaken by a load-more', first: { loadMore: false }, second: { loadMore: true }, page: 2 },
+    {
+      name: 'a slow first page overtaken by a refresh',
+      first: { loadMore: false },
+      second: { loadMore: false },
+      page: 1,
+    },
+    {
+      name: 'a slow load-more overtaken by a refresh',
+      first: { loadMore: true },
+      second: { loadMore: false },
+      page: 1,
+    },
+    {
+      name: 'a slow refresh overtaken by a load-more',
+      first: { loadMore: false },
+      second: { loadMore: true },
+      page: 2,
+    },
   ])('should drop $name and keep the newer reply', async ({ first, second, page }) => {
     await signIn()
     let n = 0
@@ -205,7 +274,8 @@ describe('BaseGetXController typed replies', () => {
   class Shop {
     constructor(readonly name: string) {}
     static read(data: unknown): Shop {
-      if (typeof data !== 'object' || data === null || typeof (data as { name?: unknown }).name !== 'string') throw new TypeError('not a shop')
+      if (typeof data !== 'object' || data === null || typeof (data as { name?: unknown }).name !== 'string')
+        throw new TypeError('not a shop')
       return new Shop((data as { name: string }).name)
     }
   }
@@ -214,7 +284,11 @@ describe('BaseGetXController typed replies', () => {
     await signIn()
     api.answer('/v1/shop', ok({ name: '花间' }))
     const c = new BaseGetXController()
-    const replies = [await c.get('/v1/shop'), await c.post('/v1/shop'), await new BasePageGetXController().getPage('/v1/shop')]
+    const replies = [
+      await c.get('/v1/shop'),
+      await c.post('/v1/shop'),
+      await new BasePageGetXController().getPage('/v1/shop'),
+    ]
     for (const r of replies) {
       expect(r?.code).toBe(200)
       // @ts-expect-error a reply read by no reader has no data
@@ -231,7 +305,12 @@ describe('BaseGetXController typed replies', () => {
   })
 
   it.each([
-    { name: 'without the page state: the client error is toasted, nothing answered', multi: false, toasts: ['客户端错误！'], state: ViewState.IDLE },
+    {
+      name: 'without the page state: the client error is toasted, nothing answered',
+      multi: false,
+      toasts: ['客户端错误！'],
+      state: ViewState.IDLE,
+    },
     { name: 'with the page state: the client error view', multi: true, toasts: [], state: ViewState.ERROR },
   ])('should turn a reply that does not read into the client error, $name', async ({ multi, toasts: shown, state }) => {
     await signIn()
@@ -262,7 +341,12 @@ describe('BaseGetXController typed replies', () => {
     })
     const c = new BaseGetXController()
     const old = c.get('/v1/count', { param: { store: '1' }, newest: 'count', openMultiPage: true, parse: textReply })
-    const now = await c.get('/v1/count', { param: { store: '2' }, newest: 'count', openMultiPage: true, parse: textReply })
+    const now = await c.get('/v1/count', {
+      param: { store: '2' },
+      newest: 'count',
+      openMultiPage: true,
+      parse: textReply,
+    })
     expect(now?.data).toBe('2')
     release()
     expect(await old).toBeUndefined()
@@ -277,11 +361,43 @@ describe('BaseGetXController.readAll', () => {
   ]
 
   it.each([
-    { name: 'both read', a: ok('x'), b: ok('y'), state: ViewState.SUCCESS, type: ViewErrorStateType.DEFAULT, shown: [], all: true },
+    {
+      name: 'both read',
+      a: ok('x'),
+      b: ok('y'),
+      state: ViewState.SUCCESS,
+      type: ViewErrorStateType.DEFAULT,
+      shown: [],
+      all: true,
+    },
     // the second read's success must not hide the first one's failure, whichever answers last
-    { name: 'the first refused, the second read later', a: fail(500, '订单不存在'), b: slow(30, ok('y')), state: ViewState.ERROR, type: ViewErrorStateType.ERROR_PARAMS, shown: ['订单不存在'], all: false },
-    { name: 'the second dropped, the first read later', a: slow(30, ok('x')), b: networkError(), state: ViewState.ERROR, type: ViewErrorStateType.ERROR_NETWORK, shown: ['网络异常，请检查网络后重试！'], all: false },
-    { name: 'a reply that does not read', a: ok(5), b: ok('y'), state: ViewState.ERROR, type: ViewErrorStateType.ERROR_CLIENT, shown: [], all: false },
+    {
+      name: 'the first refused, the second read later',
+      a: fail(500, '订单不存在'),
+      b: slow(30, ok('y')),
+      state: ViewState.ERROR,
+      type: ViewErrorStateType.ERROR_PARAMS,
+      shown: ['订单不存在'],
+      all: false,
+    },
+    {
+      name: 'the second dropped, the first read later',
+      a: slow(30, ok('x')),
+      b: networkError(),
+      state: ViewState.ERROR,
+      type: ViewErrorStateType.ERROR_NETWORK,
+      shown: ['网络异常，请检查网络后重试！'],
+      all: false,
+    },
+    {
+      name: 'a reply that does not read',
+      a: ok(5),
+      b: ok('y'),
+      state: ViewState.ERROR,
+      type: ViewErrorStateType.ERROR_CLIENT,
+      shown: [],
+      all: false,
+    },
   ])('$name', async ({ a, b, state, type, shown, all }) => {
     await signIn()
     api.answer('/v1/a', a)

@@ -83,7 +83,6 @@ export interface MallOptions<T = unknown> {
 
 export const LOGIN_EXPIRE_DELAY_MS = 1000
 
-
 export class BaseGetXController implements Lifecycle {
   readonly viewState = ref(ViewState.IDLE)
   readonly errorStateType = ref(ViewErrorStateType.DEFAULT)
@@ -128,7 +127,12 @@ export class BaseGetXController implements Lifecycle {
   postMall<T>(path: string, o: MallOptions<T> & Read<T>): Promise<Result<T> | undefined>
   async postMall<T>(path: string, o: MallOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
     LogUtil.d(`${path}-Post传参:${JSON.stringify(maskSecrets(o.param)) ?? ''}`)
-    const raw = await QelDio.instance.postMall(path, o.param, this.cancelToken, o.showLoading ?? REQUEST_DEFAULTS.showLoading)
+    const raw = await QelDio.instance.postMall(
+      path,
+      o.param,
+      this.cancelToken,
+      o.showLoading ?? REQUEST_DEFAULTS.showLoading,
+    )
     return this.handleResponse(this.parsed(raw, o.parse), false, o.getOriginResult ?? false) as Result<T> | undefined
   }
 
@@ -141,7 +145,10 @@ export class BaseGetXController implements Lifecycle {
 
   private readonly tickets = new Map<string, number>()
 
-  private async send<T>(o: RequestOptions<T>, call: (flags: CallOptions) => Promise<Result | undefined>): Promise<Result<T> | undefined> {
+  private async send<T>(
+    o: RequestOptions<T>,
+    call: (flags: CallOptions) => Promise<Result | undefined>,
+  ): Promise<Result<T> | undefined> {
     const isNewest = o.newest === undefined ? () => true : this.beginNewest(o.newest)
     const multi = o.openMultiPage ?? false
     const state = o.pageState ?? this
@@ -172,7 +179,12 @@ export class BaseGetXController implements Lifecycle {
     return new Result(result.code, result.msg, read, result.showError)
   }
 
-  handleResponse(result: Result | undefined, openMultiPage: boolean, getOriginResult: boolean, state: PageStateRefs = this): Result | undefined {
+  handleResponse(
+    result: Result | undefined,
+    openMultiPage: boolean,
+    getOriginResult: boolean,
+    state: PageStateRefs = this,
+  ): Result | undefined {
     if (!result) return undefined
     try {
       if (!openMultiPage) {
@@ -236,7 +248,9 @@ export class BaseGetXController implements Lifecycle {
   }
 
   // The picture flows, loaded with the first form that uses them.
-  async uploadSingleImage({ isCommon = true }: { type?: unknown; isCommon?: boolean } = {}): Promise<Result<UploadedImage> | undefined> {
+  async uploadSingleImage({ isCommon = true }: { type?: unknown; isCommon?: boolean } = {}): Promise<
+    Result<UploadedImage> | undefined
+  > {
     return (await import('@/util/qel_utils')).QelUtils.uploadSingleImage({ isCommon })
   }
 
@@ -244,9 +258,13 @@ export class BaseGetXController implements Lifecycle {
     return (await import('@/util/qel_utils')).QelUtils.uploadSingleImageByCamera()
   }
 
-  async uploadMultiImage({ immediately = true, maxM = 5 }: { immediately?: boolean; maxM?: number } = {}): Promise<Result<string[]> | Uint8Array[] | undefined> {
+  async uploadMultiImage({ immediately = true, maxM = 5 }: { immediately?: boolean; maxM?: number } = {}): Promise<
+    Result<string[]> | Uint8Array[] | undefined
+  > {
     const { QelUtils } = await import('@/util/qel_utils')
-    return immediately ? QelUtils.uploadMultiImage({ immediately: true, maxM }) : QelUtils.uploadMultiImage({ immediately: false, maxM })
+    return immediately
+      ? QelUtils.uploadMultiImage({ immediately: true, maxM })
+      : QelUtils.uploadMultiImage({ immediately: false, maxM })
   }
 
   uploadMultiImageUntil(images: Uint8Array[]): Promise<Result<string[]>> {

@@ -30,7 +30,15 @@ async function openTwo(hooks: BasePageHooks) {
 
 describe('useBasePage', () => {
   it('should report the page start without the query, and run the hooks once per real change', async () => {
-    const hooks = { onCreate: vi.fn(), onResume: vi.fn(), onPause: vi.fn(), onReStart: vi.fn(), onEnterForegroundMode: vi.fn(), retry: vi.fn(), onDestroy: vi.fn() }
+    const hooks = {
+      onCreate: vi.fn(),
+      onResume: vi.fn(),
+      onPause: vi.fn(),
+      onReStart: vi.fn(),
+      onEnterForegroundMode: vi.fn(),
+      retry: vi.fn(),
+      onDestroy: vi.fn(),
+    }
     const w = await openTwo(hooks)
     expect(hooks.onCreate).toHaveBeenCalledOnce()
     expect(hooks.onResume).toHaveBeenCalledOnce()

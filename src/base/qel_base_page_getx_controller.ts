@@ -5,7 +5,14 @@
 // inherited) leave every list where it is.
 import type { Params } from '@/net/qel_dio'
 import type { Result, VoidResult } from '@/net/qel_result'
-import { BaseGetXController, type GetOptions, type MallOptions, type NoRead, type PostOptions, type Read } from './qel_base_getx_controller'
+import {
+  BaseGetXController,
+  type GetOptions,
+  type MallOptions,
+  type NoRead,
+  type PostOptions,
+  type Read,
+} from './qel_base_getx_controller'
 import { RefreshController } from './qel_refresh_controller'
 
 export interface PageOptions {
@@ -51,7 +58,12 @@ export class BasePageGetXController extends BaseGetXController {
    * The parameters of the next request of a list. The page number moves on only when that request
    * succeeds, so a failed load-more asks for the same page again.
    */
-  handleLoadMore(param: Params | null | undefined, loadMore: boolean, addPage: boolean, listKey = DEFAULT_LIST): { param: Params; asked?: number } {
+  handleLoadMore(
+    param: Params | null | undefined,
+    loadMore: boolean,
+    addPage: boolean,
+    listKey = DEFAULT_LIST,
+  ): { param: Params; asked?: number } {
     const map: Params = { ...(param ?? {}) }
     if (!addPage) return { param: map }
     const asked = loadMore ? this.pageOf(listKey) + 1 : 1
@@ -76,14 +88,24 @@ export class BasePageGetXController extends BaseGetXController {
   getPage(path: string, o?: GetOptions<void> & PageOptions & NoRead): Promise<VoidResult | undefined>
   getPage<T>(path: string, o: GetOptions<T> & PageOptions & Read<T>): Promise<Result<T> | undefined>
   getPage<T>(path: string, o: GetOptions<T> & PageOptions = {}): Promise<Result<T> | VoidResult | undefined> {
-    return this.paged((param, newest) => this.get<T>(path, { ...o, param, newest: o.newest ?? newest, needToken: true } as GetOptions<T> & Read<T>), o.param, o)
+    return this.paged(
+      (param, newest) =>
+        this.get<T>(path, { ...o, param, newest: o.newest ?? newest, needToken: true } as GetOptions<T> & Read<T>),
+      o.param,
+      o,
+    )
   }
 
   postPage(path: string, o?: PostOptions<void> & PageOptions & NoRead): Promise<VoidResult | undefined>
   postPage<T>(path: string, o: PostOptions<T> & PageOptions & Read<T>): Promise<Result<T> | undefined>
   postPage<T>(path: string, o: PostOptions<T> & PageOptions = {}): Promise<Result<T> | VoidResult | undefined> {
     const param = o.param as Params | null | undefined
-    return this.paged((p, newest) => this.post<T>(path, { ...o, param: p, newest: o.newest ?? newest, needToken: true } as PostOptions<T> & Read<T>), param, o)
+    return this.paged(
+      (p, newest) =>
+        this.post<T>(path, { ...o, param: p, newest: o.newest ?? newest, needToken: true } as PostOptions<T> & Read<T>),
+      param,
+      o,
+    )
   }
 
   override getMall(path: string): Promise<VoidResult | undefined>
@@ -97,7 +119,10 @@ export class BasePageGetXController extends BaseGetXController {
   override postMall<T>(path: string, o: MallOptions<T> & Read<T>): Promise<Result<T> | undefined>
   override postMall<T>(path: string, o: MallOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
     this.page = 1
-    return super.postMall<T>(path, { ...o, param: { ...((o.param as Params | undefined) ?? {}), page: 1 } } as MallOptions<T> & Read<T>)
+    return super.postMall<T>(path, {
+      ...o,
+      param: { ...((o.param as Params | undefined) ?? {}), page: 1 },
+    } as MallOptions<T> & Read<T>)
   }
 
   finishRefresh(): void {

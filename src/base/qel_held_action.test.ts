@@ -10,7 +10,8 @@ afterEach(() => {
   QelDio.timeoutMs = savedTimeout
   vi.restoreAllMocks()
 })
-const readId = (d: unknown): string | undefined => (typeof d === 'object' && d !== null && 'id' in d ? String(d.id) : undefined)
+const readId = (d: unknown): string | undefined =>
+  typeof d === 'object' && d !== null && 'id' in d ? String(d.id) : undefined
 
 function payer(recheck: () => Promise<boolean> = async () => true) {
   const c = new BaseGetXController()

@@ -39,7 +39,11 @@ export class HeldAction {
    */
   post<T>(c: BaseGetXController, path: string, o: PostOptions<T> & Read<T>): Promise<Result<T> | undefined>
   post(c: BaseGetXController, path: string, o?: PostOptions<void> & NoRead): Promise<VoidResult | undefined>
-  async post<T>(c: BaseGetXController, path: string, o: PostOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
+  async post<T>(
+    c: BaseGetXController,
+    path: string,
+    o: PostOptions<T> = {},
+  ): Promise<Result<T> | VoidResult | undefined> {
     if (this.sending.value) return undefined
     if (this.held.value) {
       AlertToast.instance.showError(this.unknownText)

@@ -18,12 +18,60 @@ async function gated(a: Reply, b: Reply): Promise<{ c: BaseGetXController; gate:
 
 describe('ReadGate.load', () => {
   it.each([
-    { name: 'both read', a: ok([1]), b: ok([2]), ready: true, state: ViewState.SUCCESS, type: ViewErrorStateType.DEFAULT, shown: [] },
-    { name: 'the second refused (996)', a: ok([1]), b: fail(500, '骑手列表获取失败'), ready: false, state: ViewState.ERROR, type: ViewErrorStateType.ERROR_PARAMS, shown: ['骑手列表获取失败'] },
-    { name: 'the first answered HTTP 500', a: httpStatus(500), b: ok([2]), ready: false, state: ViewState.ERROR, type: ViewErrorStateType.ERROR_SERVICE, shown: ['服务器错误！'] },
-    { name: 'the first dropped', a: networkError(), b: ok([2]), ready: false, state: ViewState.ERROR, type: ViewErrorStateType.ERROR_NETWORK, shown: ['网络异常，请检查网络后重试！'] },
-    { name: 'both refused: one toast', a: fail(500, '甲'), b: fail(500, '乙'), ready: false, state: ViewState.ERROR, type: ViewErrorStateType.ERROR_PARAMS, shown: ['甲'] },
-    { name: 'a code with no view of its own (300)', a: fail(300, '请稍后'), b: ok([2]), ready: false, state: ViewState.ERROR, type: ViewErrorStateType.ERROR_PARAMS, shown: ['请稍后'] },
+    {
+      name: 'both read',
+      a: ok([1]),
+      b: ok([2]),
+      ready: true,
+      state: ViewState.SUCCESS,
+      type: ViewErrorStateType.DEFAULT,
+      shown: [],
+    },
+    {
+      name: 'the second refused (996)',
+      a: ok([1]),
+      b: fail(500, '骑手列表获取失败'),
+      ready: false,
+      state: ViewState.ERROR,
+      type: ViewErrorStateType.ERROR_PARAMS,
+      shown: ['骑手列表获取失败'],
+    },
+    {
+      name: 'the first answered HTTP 500',
+      a: httpStatus(500),
+      b: ok([2]),
+      ready: false,
+      state: ViewState.ERROR,
+      type: ViewErrorStateType.ERROR_SERVICE,
+      shown: ['服务器错误！'],
+    },
+    {
+      name: 'the first dropped',
+      a: networkError(),
+      b: ok([2]),
+      ready: false,
+      state: ViewState.ERROR,
+      type: ViewErrorStateType.ERROR_NETWORK,
+      shown: ['网络异常，请检查网络后重试！'],
+    },
+    {
+      name: 'both refused: one toast',
+      a: fail(500, '甲'),
+      b: fail(500, '乙'),
+      ready: false,
+      state: ViewState.ERROR,
+      type: ViewErrorStateType.ERROR_PARAMS,
+      shown: ['甲'],
+    },
+    {
+      name: 'a code with no view of its own (300)',
+      a: fail(300, '请稍后'),
+      b: ok([2]),
+      ready: false,
+      state: ViewState.ERROR,
+      type: ViewErrorStateType.ERROR_PARAMS,
+      shown: ['请稍后'],
+    },
   ])('$name', async ({ a, b, ready, state, type, shown }) => {
     const { c, gate, done } = await gated(a, b)
     expect(done).toBe(ready)
@@ -61,7 +109,7 @@ describe('ReadGate.load', () => {
     expect(toasts.texts()).toEqual([])
   })
 
-  it('should drive the page state it is given: the owner\'s, for a controller of one screen', async () => {
+  it("should drive the page state it is given: the owner's, for a controller of one screen", async () => {
     await signIn()
     api.answer('/v1/a', fail(500, '读取失败'))
     const c = new BaseGetXController()

@@ -6,7 +6,16 @@ import { boundingTextSize } from './qel_text_ext'
  * character and only the lines count, a line holding the width less one character (the one that no
  * longer fits goes to the next line).
  */
-export function fittingSize(text: string, start: number, min: number, avail: number, w: number, family?: string, maxLines?: number, runsWhole = true): number {
+export function fittingSize(
+  text: string,
+  start: number,
+  min: number,
+  avail: number,
+  w: number,
+  family?: string,
+  maxLines?: number,
+  runsWhole = true,
+): number {
   if (avail <= 0) return start
   const runs = runsWhole ? text.split(/\s+/).filter((r) => r !== '') : []
   for (let size = start; size > min; size -= 1) {

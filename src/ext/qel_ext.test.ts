@@ -8,7 +8,14 @@ import { Hosts } from '@/net/qel_hosts'
 
 describe('null-or-empty', () => {
   it.each([
-    [null, true], ['', true], ['null', true], ['NULL', true], ['Null', true], [' ', false], ['null ', false], ['0', false],
+    [null, true],
+    ['', true],
+    ['null', true],
+    ['NULL', true],
+    ['Null', true],
+    [' ', false],
+    ['null ', false],
+    ['0', false],
   ] as const)('%j is empty: %s', (v, empty) => {
     expect(isNullOrEmpty(v)).toBe(empty)
     expect(isNotNullOrEmpty(v)).toBe(!empty)
@@ -23,10 +30,22 @@ describe('null-or-empty', () => {
 })
 
 describe('number parsing', () => {
-  it.each([[' 3.5 ', 3.5], ['', 0], ['1,000', 0], ['12元', 0], ['-2e3', -2000], ['NaN', 0], ['-Infinity', 0], ['1e400', 0]] as const)('parseToDouble(%j) = %s', (v, n) =>
-    expect(parseToDouble(v)).toBe(n))
   it.each([
-    ['0x1F', undefined, 31], ['12.0', undefined, 0], ['ff', 16, 255], [' -42 ', undefined, -42], ['9223372036854775808', undefined, 0],
+    [' 3.5 ', 3.5],
+    ['', 0],
+    ['1,000', 0],
+    ['12元', 0],
+    ['-2e3', -2000],
+    ['NaN', 0],
+    ['-Infinity', 0],
+    ['1e400', 0],
+  ] as const)('parseToDouble(%j) = %s', (v, n) => expect(parseToDouble(v)).toBe(n))
+  it.each([
+    ['0x1F', undefined, 31],
+    ['12.0', undefined, 0],
+    ['ff', 16, 255],
+    [' -42 ', undefined, -42],
+    ['9223372036854775808', undefined, 0],
   ] as const)('parseToInt(%j, %s) = %s', (v, radix, n) => expect(parseToInt(v, { radix })).toBe(n))
 })
 
@@ -38,7 +57,10 @@ describe('texts and pictures', () => {
   })
 
   it.each([
-    ["data:image/svg+xml,%3csvg%20xmlns='http://www.w3.org/2000/svg'%3e", `url("data:image/svg+xml,%3csvg%20xmlns='http://www.w3.org/2000/svg'%3e")`],
+    [
+      "data:image/svg+xml,%3csvg%20xmlns='http://www.w3.org/2000/svg'%3e",
+      `url("data:image/svg+xml,%3csvg%20xmlns='http://www.w3.org/2000/svg'%3e")`,
+    ],
     ['/a/b (1).png', 'url("/a/b (1).png")'],
     ['x"y\\z', 'url("x\\"y\\\\z")'],
   ])('%s becomes the CSS address %s', (address, css) => {
@@ -58,7 +80,15 @@ describe('run', () => {
     expect(run(null, block)).toBeNull()
     expect(block).not.toHaveBeenCalled()
     const caught = vi.fn()
-    expect(run(7, () => { throw new Error('boom') }, caught)).toBe(7)
+    expect(
+      run(
+        7,
+        () => {
+          throw new Error('boom')
+        },
+        caught,
+      ),
+    ).toBe(7)
     expect(caught).toHaveBeenCalledOnce()
   })
 })

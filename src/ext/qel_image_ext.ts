@@ -4,8 +4,16 @@
 
 // Every picture stays a file of its own: inlining them would make every screen that shows one
 // picture by name carry every picture of the app.
-const png = import.meta.glob('/src/assets/png/**/*.png', { eager: true, import: 'default', query: '?url&no-inline' }) as Record<string, string>
-const svg = import.meta.glob('/src/assets/svg/**/*.svg', { eager: true, import: 'default', query: '?url&no-inline' }) as Record<string, string>
+const png = import.meta.glob('/src/assets/png/**/*.png', {
+  eager: true,
+  import: 'default',
+  query: '?url&no-inline',
+}) as Record<string, string>
+const svg = import.meta.glob('/src/assets/svg/**/*.svg', {
+  eager: true,
+  import: 'default',
+  query: '?url&no-inline',
+}) as Record<string, string>
 
 export { cacheImageUrl, cssUrl } from './qel_image_address'
 

@@ -6,7 +6,8 @@ export { keyboardInset, safeAreaBottom } from './qel_screen_insets'
 
 export const Separate = {
   /** An empty box that wide. */
-  horizontal: (width: number): VNode => h('span', { class: 'qel-gap', style: { display: 'inline-block', flex: 'none', width: dp(width) } }),
+  horizontal: (width: number): VNode =>
+    h('span', { class: 'qel-gap', style: { display: 'inline-block', flex: 'none', width: dp(width) } }),
   /** An empty box that high. */
   vertical: (height: number): VNode => h('div', { class: 'qel-gap', style: { flex: 'none', height: dp(height) } }),
 }

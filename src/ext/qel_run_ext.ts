@@ -8,7 +8,11 @@ function report(e: unknown, catchFuc?: () => void): void {
 }
 
 /** Runs `block` on a present value and answers the value itself; async blocks are guarded too. */
-export function run<T>(value: T | null | undefined, block: (value: T) => unknown, catchFuc?: () => void): T | null | undefined {
+export function run<T>(
+  value: T | null | undefined,
+  block: (value: T) => unknown,
+  catchFuc?: () => void,
+): T | null | undefined {
   if (value === null || value === undefined) return value
   try {
     const out = block(value)

@@ -29,7 +29,11 @@ export function safeAreaBottom(): number {
 /** A field the keyboard types into has the focus. */
 function typing(): boolean {
   const el = typeof document === 'undefined' ? null : document.activeElement
-  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || (el instanceof HTMLElement && el.isContentEditable)
+  return (
+    el instanceof HTMLInputElement ||
+    el instanceof HTMLTextAreaElement ||
+    (el instanceof HTMLElement && el.isContentEditable)
+  )
 }
 
 /**

@@ -16,7 +16,11 @@ export interface TextStyle {
 let canvas: HTMLCanvasElement | undefined
 
 /** The size the text takes laid out in one style, without a width limit, at most `maxLines` lines. */
-export function boundingTextSize(value: string, style: TextStyle = {}, maxLines = 29): { width: number; height: number } {
+export function boundingTextSize(
+  value: string,
+  style: TextStyle = {},
+  maxLines = 29,
+): { width: number; height: number } {
   if (value === '') return { width: 0, height: 0 }
   const size = style.fontSize ?? 14
   const lines = value.split('\n').slice(0, maxLines)

@@ -27,7 +27,10 @@ export async function httpClient(): Promise<AxiosModule> {
 
 /** An aborted call: the caller cancelled it, so it answers nothing. */
 export function isCancelled(ax: AxiosModule | undefined, e: unknown): boolean {
-  return ax !== undefined && (ax.default.isCancel(e) || (e instanceof ax.AxiosError && e.code === ax.AxiosError.ERR_CANCELED))
+  return (
+    ax !== undefined &&
+    (ax.default.isCancel(e) || (e instanceof ax.AxiosError && e.code === ax.AxiosError.ERR_CANCELED))
+  )
 }
 
 export type { AxiosModule }

@@ -2,7 +2,20 @@ import { describe, expect, it, vi } from 'vitest'
 import { QelDio, FORM_CONTENT_TYPE } from './qel_dio'
 import { CancelToken } from './qel_cancel_token'
 import { Result } from './qel_result'
-import { api, fail, fakes, httpStatus, networkError, ok, rawBody, sent, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
+import {
+  api,
+  fail,
+  fakes,
+  httpStatus,
+  networkError,
+  ok,
+  rawBody,
+  sent,
+  signIn,
+  slow,
+  stackNames,
+  toasts,
+} from '@tests/qel_test_kit'
 import { Nav } from '@/route/qel_nav'
 import { LogUtil } from '@/tools/qel_log_util'
 import { SecureSpUtil } from '@/tools/qel_secure_sp_util'
@@ -39,12 +52,30 @@ describe('QelDio code map', () => {
   it.each([
     { name: 'HTTP 204', reply: httpStatus(204), code: 997, msg: '客户端错误-网络出错！', toast: undefined },
     { name: 'HTTP 500', reply: httpStatus(500), code: 998, msg: '服务器错误！', toast: '服务器错误！' },
-    { name: 'an HTML body', reply: rawBody('<html>bad gateway</html>'), code: 997, msg: '客户端错误！', toast: undefined },
-    { name: 'a code that is not an integer', reply: rawBody('{"code":"200"}', 'application/json'), code: 997, msg: '客户端错误！', toast: undefined },
+    {
+      name: 'an HTML body',
+      reply: rawBody('<html>bad gateway</html>'),
+      code: 997,
+      msg: '客户端错误！',
+      toast: undefined,
+    },
+    {
+      name: 'a code that is not an integer',
+      reply: rawBody('{"code":"200"}', 'application/json'),
+      code: 997,
+      msg: '客户端错误！',
+      toast: undefined,
+    },
     { name: 'server code 500', reply: fail(500, 'x', { a: 1 }), code: 996, msg: 'x', toast: undefined },
     { name: 'server code 423', reply: fail(423, '报价已过期'), code: 423, msg: '报价已过期', toast: undefined },
     { name: 'server code 300', reply: fail(300, '提示'), code: 300, msg: '提示', toast: undefined },
-    { name: 'a transport failure', reply: networkError(), code: 997, msg: '网络异常，请检查网络后重试！', toast: '网络异常，请检查网络后重试！' },
+    {
+      name: 'a transport failure',
+      reply: networkError(),
+      code: 997,
+      msg: '网络异常，请检查网络后重试！',
+      toast: '网络异常，请检查网络后重试！',
+    },
   ])('$name gives $code', async ({ reply, code, msg, toast }) => {
     await signIn()
     api.answer('/v1/x', reply)
@@ -138,10 +169,22 @@ describe('QelDio bodies', () => {
   it('should send a POST without a content type as a form, nested and lists encoded', async () => {
     await signIn()
     api.answer('/v1/x', ok())
-    await dio().post('/v1/x', { name: '玫瑰 花', ids: [1, 2], filter: { status: 3, shop: { id: 'a' } }, goods: [{ id: 7 }], none: null })
+    await dio().post('/v1/x', {
+      name: '玫瑰 花',
+      ids: [1, 2],
+      filter: { status: 3, shop: { id: 'a' } },
+      goods: [{ id: 7 }],
+      none: null,
+    })
     const req = api.last('/v1/x')!
     expect(req.headers.get('content-type')).toBe(FORM_CONTENT_TYPE)
-    expect(await req.params).toEqual({ name: '玫瑰 花', ids: ['1', '2'], filter: { status: '3', shop: { id: 'a' } }, goods: { 0: { id: '7' } }, none: null })
+    expect(await req.params).toEqual({
+      name: '玫瑰 花',
+      ids: ['1', '2'],
+      filter: { status: '3', shop: { id: 'a' } },
+      goods: { 0: { id: '7' } },
+      none: null,
+    })
   })
 
   it('should send the same map as JSON with "application/json"', async () => {
@@ -169,13 +212,18 @@ describe('QelDio bodies', () => {
     LogUtil.sink = (l) => lines.push(l)
     try {
       api.answer('/v1/user/login', ok({ token: 'new-secret-token', userInfo: { userPassword: 'pw-hash' } }))
-      await dio().post('/v1/user/login?token=demo-token-13800000000', { phone: '13800000000', password: 'Secret1', code: '123456' })
+      await dio().post('/v1/user/login?token=demo-token-13800000000', {
+        phone: '13800000000',
+        password: 'Secret1',
+        code: '123456',
+      })
     } finally {
       Object.assign(LogUtil, was)
     }
     const log = lines.join('\n')
     expect(log).toContain('13800000000')
-    for (const secret of ['demo-token-13800000000', 'Secret1', '123456', 'new-secret-token', 'pw-hash']) expect(log).not.toContain(secret)
+    for (const secret of ['demo-token-13800000000', 'Secret1', '123456', 'new-secret-token', 'pw-hash'])
+      expect(log).not.toContain(secret)
   })
 })
 
@@ -231,7 +279,10 @@ describe('QelDio shared reads', () => {
   it('should give each caller the failure, as two requests would', async () => {
     await signIn()
     api.answer('/v1/read', httpStatus(502))
-    const [a, b] = await Promise.all([dio().get('/v1/read', null, { shared: true }), dio().get('/v1/read', null, { shared: true, showError: false })])
+    const [a, b] = await Promise.all([
+      dio().get('/v1/read', null, { shared: true }),
+      dio().get('/v1/read', null, { shared: true, showError: false }),
+    ])
     expect(api.requests('/v1/read')).toHaveLength(1)
     expect([a?.code, b?.code]).toEqual([998, 998])
     expect(toasts.texts()).toEqual(['服务器错误！'])

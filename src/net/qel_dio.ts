@@ -31,7 +31,8 @@ function loadUploads(): Promise<typeof Uploads | undefined> {
 }
 
 /** What an upload answers when its code cannot load: as with no network. */
-const uploadsMissing = (): Result<never> => new Result<never>(ResultCode.NO_NETWORK, ResultText.noNetwork, undefined, true)
+const uploadsMissing = (): Result<never> =>
+  new Result<never>(ResultCode.NO_NETWORK, ResultText.noNetwork, undefined, true)
 
 /** The one default of each request flag; the base controller's options fall back to the same. */
 export const REQUEST_DEFAULTS = {
@@ -130,16 +131,27 @@ export class QelDio {
   }
 
   getMall(path: string, param?: Params | null, cancelToken?: CancelToken): Promise<Result | undefined> {
-    return this.requestMall(path, undefined, 'GET', false, undefined, { queryParameters: param ?? undefined, cancelToken })
+    return this.requestMall(path, undefined, 'GET', false, undefined, {
+      queryParameters: param ?? undefined,
+      cancelToken,
+    })
   }
 
   /** A JSON body, as every call of the mall host sends. */
-  postMall(path: string, param?: unknown, cancelToken?: CancelToken, showLoading: boolean = REQUEST_DEFAULTS.showLoading): Promise<Result | undefined> {
+  postMall(
+    path: string,
+    param?: unknown,
+    cancelToken?: CancelToken,
+    showLoading: boolean = REQUEST_DEFAULTS.showLoading,
+  ): Promise<Result | undefined> {
     return this.requestMall(path, JSON_CONTENT_TYPE, 'POST', showLoading, undefined, { data: param, cancelToken })
   }
 
   /** A picture's bytes to the main host; the reply carries "domain" and "key". */
-  async uploadMemoryImage(bytes: Uint8Array, { showLoading = true }: { showLoading?: boolean } = {}): Promise<Result<Uploads.UploadedImage> | undefined> {
+  async uploadMemoryImage(
+    bytes: Uint8Array,
+    { showLoading = true }: { showLoading?: boolean } = {},
+  ): Promise<Result<Uploads.UploadedImage> | undefined> {
     const uploads = await loadUploads()
     return uploads ? uploads.uploadMemoryImage(this, bytes, showLoading) : uploadsMissing()
   }
@@ -175,7 +187,11 @@ export class QelDio {
     o: RequestOptions = {},
   ): Promise<Result | undefined> {
     const http = (): Promise<AxiosInstance> => makeHttp(baseUrl ?? Hosts.mall, QelDio.timeoutMs)
-    return this.send({ http, mall: true }, path, contentType, method, showLoading, { ...o, token: true, showError: true })
+    return this.send({ http, mall: true }, path, contentType, method, showLoading, {
+      ...o,
+      token: true,
+      showError: true,
+    })
   }
 
   private async send(
@@ -208,8 +224,12 @@ export class QelDio {
         logRequest(http.defaults.baseURL ?? '', path, headers, o.data, o.queryParameters)
         return http.request({ url: path, method, headers, data: body, params: o.queryParameters, signal })
       }
-      const key = o.shared && !conn.mall ? sharedKey(http.defaults.baseURL, method, path, o.queryParameters, body, headers) : undefined
-      const response = key === undefined ? await go(o.cancelToken?.signal) : await this.sharedRead(ax, key, go, o.cancelToken)
+      const key =
+        o.shared && !conn.mall
+          ? sharedKey(http.defaults.baseURL, method, path, o.queryParameters, body, headers)
+          : undefined
+      const response =
+        key === undefined ? await go(o.cancelToken?.signal) : await this.sharedRead(ax, key, go, o.cancelToken)
       if (showLoading) toast.dismiss()
       logResponse(path, response)
       return this.decode(response, showError, headers.token)
@@ -223,7 +243,12 @@ export class QelDio {
    * The reply of the read `key` sent in this task, or of one sent now. It goes without any caller's signal,
    * since another may still want it; a caller that cancels answers at once, as a cancelled call does.
    */
-  private sharedRead(ax: AxiosModule, key: string, go: () => Promise<AxiosResponse>, cancel: CancelToken | undefined): Promise<AxiosResponse> {
+  private sharedRead(
+    ax: AxiosModule,
+    key: string,
+    go: () => Promise<AxiosResponse>,
+    cancel: CancelToken | undefined,
+  ): Promise<AxiosResponse> {
     let reply = this.sharedReads.get(key)
     if (!reply) {
       const sent = go()
@@ -258,7 +283,8 @@ export class QelDio {
         body = undefined
       }
     }
-    const result = typeof body === 'object' && body !== null && !Array.isArray(body) ? Result.fromJson(body as Params) : undefined
+    const result =
+      typeof body === 'object' && body !== null && !Array.isArray(body) ? Result.fromJson(body as Params) : undefined
     if (!result) return new Result(ResultCode.CLIENT, ResultText.badBody, undefined, showError)
     const code = result.code
     if (code === 401) {
@@ -277,7 +303,8 @@ export class QelDio {
   /** `ax` is missing when the HTTP client itself could not be loaded. */
   private failure(ax: AxiosModule | undefined, e: unknown, showError: boolean): Result | undefined {
     if (isCancelled(ax, e)) return undefined
-    if (!ax || !(e instanceof ax.AxiosError)) return new Result(ResultCode.CLIENT, ResultText.unknown, undefined, showError)
+    if (!ax || !(e instanceof ax.AxiosError))
+      return new Result(ResultCode.CLIENT, ResultText.unknown, undefined, showError)
     const { AxiosError } = ax
     LogUtil.line('================== 错误响应数据 ======================')
     LogUtil.line(`type = ${e.code ?? ''}`)
@@ -287,7 +314,9 @@ export class QelDio {
     // One Chinese toast per failure: the client shows it here and marks the result, so that the base
     // controller does not show a second one; the transport's own text goes to the console only.
     if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) {
-      return lost(toasted(new Result(ResultCode.TIMEOUT, ResultText.timeout, undefined, showError), ResultText.timeoutToast))
+      return lost(
+        toasted(new Result(ResultCode.TIMEOUT, ResultText.timeout, undefined, showError), ResultText.timeoutToast),
+      )
     }
     if (e.response) {
       LogUtil.line(`Http status error [${e.response.status}]`)
@@ -299,7 +328,14 @@ export class QelDio {
 }
 
 /** What makes two reads the same request; none for a body that is not text (a form of files). */
-function sharedKey(base: string | undefined, method: Method, path: string, params: Params | undefined, body: unknown, headers: Record<string, string>): string | undefined {
+function sharedKey(
+  base: string | undefined,
+  method: Method,
+  path: string,
+  params: Params | undefined,
+  body: unknown,
+  headers: Record<string, string>,
+): string | undefined {
   if (body !== undefined && typeof body !== 'string') return undefined
   // no body and an empty form are the same on the wire
   return JSON.stringify([base ?? '', method.toUpperCase(), path, encodeForm(params ?? {}), body ?? '', headers])
@@ -318,7 +354,12 @@ function lost(result: Result): Result {
   return result
 }
 
-function encodeBody(method: Method, contentType: string | undefined, data: unknown, headers: Record<string, string>): unknown {
+function encodeBody(
+  method: Method,
+  contentType: string | undefined,
+  data: unknown,
+  headers: Record<string, string>,
+): unknown {
   if (method.toUpperCase() === 'GET') return undefined
   if (data instanceof FormData) {
     // not the default JSON type, or axios turns the form into JSON; the boundary is added on sending

@@ -37,7 +37,8 @@ export const Hosts = {
   /** The maker's web console, where shops manage their florists (the production screens name it). */
   console: given('VITE_CONSOLE_HOST') ?? 'https://saas.veltorin.com',
   /** The withdrawal web page (VITE_WITHDRAW_WEB_URL, kept as given: it may end in "/"); the app adds its query. */
-  withdrawWeb: env.VITE_WITHDRAW_WEB_URL || (isDemoApi ? demo('web/withdraw.html') : 'https://h5.veltorin.com/withdraw/'),
+  withdrawWeb:
+    env.VITE_WITHDRAW_WEB_URL || (isDemoApi ? demo('web/withdraw.html') : 'https://h5.veltorin.com/withdraw/'),
   /** Static pictures; relative picture addresses are paths on it. Ends in "/". */
   image: `${given('VITE_IMAGE_HOST') ?? (isDemoApi ? demo('img') : 'https://img.veltorin.com')}/`,
 } as const

@@ -10,8 +10,10 @@ import { Settings } from '@/tools/qel_settings'
 import type { UploadFile } from './qel_uploads'
 
 const bytes = (n: number): Uint8Array => new Uint8Array([0xff, 0xd8, n])
-const picked = (name: string): UploadFile => Object.assign(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), { path: `/data/cache/${name}` })
-const answerUpload = (reply: Reply): void => server.use(http.post(upload('/upload.php'), ({ request }) => reply(request)))
+const picked = (name: string): UploadFile =>
+  Object.assign(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), { path: `/data/cache/${name}` })
+const answerUpload = (reply: Reply): void =>
+  server.use(http.post(upload('/upload.php'), ({ request }) => reply(request)))
 
 describe('QelDio.uploadMemoryImageByForge', () => {
   it('should upload the others when the second of three fails, and say one failed', async () => {
@@ -19,7 +21,9 @@ describe('QelDio.uploadMemoryImageByForge', () => {
     let n = 0
     api.answer('/v1/upload/upload', () => {
       n++
-      return n === 2 ? Response.json({ code: 500, msg: '图片过大' }) : Response.json({ code: 200, msg: 'ok', data: { domain: 'https://img.x', key: `k${n}` } })
+      return n === 2
+        ? Response.json({ code: 500, msg: '图片过大' })
+        : Response.json({ code: 200, msg: 'ok', data: { domain: 'https://img.x', key: `k${n}` } })
     })
     const r = await QelDio.instance.uploadMemoryImageByForge([bytes(1), bytes(2), bytes(3)])
     expect(r.code).toBe(200)
@@ -31,8 +35,20 @@ describe('QelDio.uploadMemoryImageByForge', () => {
 
   it.each([
     { name: 'nothing to upload', images: 0, reply: ok({ key: 'k' }), keys: [], msg: 'Success' },
-    { name: 'every picture refused (the caller says so)', images: 2, reply: fail(500, '服务器忙'), keys: [], msg: '2张图片上传失败' },
-    { name: 'a reply without a key', images: 1, reply: ok({ domain: 'https://img.x' }), keys: [], msg: '1张图片上传失败' },
+    {
+      name: 'every picture refused (the caller says so)',
+      images: 2,
+      reply: fail(500, '服务器忙'),
+      keys: [],
+      msg: '2张图片上传失败',
+    },
+    {
+      name: 'a reply without a key',
+      images: 1,
+      reply: ok({ domain: 'https://img.x' }),
+      keys: [],
+      msg: '1张图片上传失败',
+    },
   ])('$name', async ({ images, reply, keys, msg }) => {
     await signIn()
     api.answer('/v1/upload/upload', reply)
@@ -72,14 +88,20 @@ describe('QelDio.uploadGeneralImage', () => {
 })
 
 describe('QelDio.uploadVideoFile', () => {
-  const video = (): UploadFile => Object.assign(new Blob([new Uint8Array(10)], { type: 'video/mp4' }), { name: 'clip.mp4' })
+  const video = (): UploadFile =>
+    Object.assign(new Blob([new Uint8Array(10)], { type: 'video/mp4' }), { name: 'clip.mp4' })
 
   it('should upload without a session and send no token header', async () => {
     const r = await QelDio.instance.uploadVideoFile(video())
     expect(r.code).toBe(200)
     const sent = api.last('/upload.php')!
     expect(sent.headers.get('token')).toBeNull()
-    expect(await sent.params).toMatchObject({ time: '1', sign: Settings.uploadVideoSign, prefix: 'velto_saas', images: { file: 'clip.mp4' } })
+    expect(await sent.params).toMatchObject({
+      time: '1',
+      sign: Settings.uploadVideoSign,
+      prefix: 'velto_saas',
+      images: { file: 'clip.mp4' },
+    })
   })
 
   it('should not send a token even when signed in', async () => {
@@ -90,7 +112,13 @@ describe('QelDio.uploadVideoFile', () => {
 
   it.each([
     { name: 'a server code stays as sent', reply: fail(500, '文件过大'), code: 500, msg: '文件过大', toast: undefined },
-    { name: 'a body that is not JSON', reply: () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } }), code: 997, msg: '客户端错误！', toast: undefined },
+    {
+      name: 'a body that is not JSON',
+      reply: () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } }),
+      code: 997,
+      msg: '客户端错误！',
+      toast: undefined,
+    },
     { name: 'an HTTP error status', reply: httpStatus(502), code: 998, msg: '服务器错误！', toast: '服务器错误！' },
     { name: 'a 2xx other than 200', reply: httpStatus(201), code: 997, msg: '客户端错误-网络出错！', toast: undefined },
   ])('$name', async ({ reply, code, msg, toast }) => {

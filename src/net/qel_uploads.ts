@@ -55,19 +55,33 @@ export function uploadSign(time: string): string {
   return SparkMD5.hash(time + Settings.uploadSignSuffix)
 }
 
-export function uploadMemoryImage(dio: QelDio, bytes: Uint8Array, showLoading = true): Promise<Result<UploadedImage> | undefined> {
+export function uploadMemoryImage(
+  dio: QelDio,
+  bytes: Uint8Array,
+  showLoading = true,
+): Promise<Result<UploadedImage> | undefined> {
   const form = new FormData()
   form.append('size', '16')
   form.append('iswatermark', '0')
   form.append('file', new Blob([bytes as BlobPart], { type: 'image/jpg' }))
-  return uploaded(dio.request('/v1/upload/upload', 'multipart/form-data', 'POST', showLoading, { data: form, token: true, showError: true }))
+  return uploaded(
+    dio.request('/v1/upload/upload', 'multipart/form-data', 'POST', showLoading, {
+      data: form,
+      token: true,
+      showError: true,
+    }),
+  )
 }
 
 /**
  * Uploads the pictures one after the other; answers 200 with the keys of those that arrived.
  * `lostBefore` counts pictures of the same pick that never reached the upload (they could not be read).
  */
-export async function uploadMemoryImageByForge(dio: QelDio, images: Uint8Array[], lostBefore = 0): Promise<Result<string[]>> {
+export async function uploadMemoryImageByForge(
+  dio: QelDio,
+  images: Uint8Array[],
+  lostBefore = 0,
+): Promise<Result<string[]>> {
   const toast = AlertToast.instance
   const keys: string[] = []
   toast.show()
@@ -98,19 +112,26 @@ export function uploadGeneralImage(dio: QelDio, file: UploadFile): Promise<Resul
   form.append('time', time)
   form.append('sign', uploadSign(time))
   form.append('prefix', UPLOAD_PREFIX)
-  return uploaded(dio.requestMall('/upload.php', 'application/octet-stream', 'POST', true, Hosts.upload, { data: form }))
+  return uploaded(
+    dio.requestMall('/upload.php', 'application/octet-stream', 'POST', true, Hosts.upload, { data: form }),
+  )
 }
 
 let videoHttp: AxiosInstance | undefined
 
 function videoConnection(ax: AxiosModule): AxiosInstance {
   // a browser has one time-out for the whole call: the longest of connect, send and receive
-  videoHttp ??= ax.default.create({ baseURL: Hosts.upload, timeout: VIDEO_TIMEOUT_MS, validateStatus: (s) => s >= 200 && s < 300 })
+  videoHttp ??= ax.default.create({
+    baseURL: Hosts.upload,
+    timeout: VIDEO_TIMEOUT_MS,
+    validateStatus: (s) => s >= 200 && s < 300,
+  })
   return videoHttp
 }
 
 export async function uploadVideoFile(file: UploadFile): Promise<Result> {
-  if ((await platform().network.current()) === 'none') return new Result(ResultCode.NO_NETWORK, ResultText.noNetwork, undefined, true)
+  if ((await platform().network.current()) === 'none')
+    return new Result(ResultCode.NO_NETWORK, ResultText.noNetwork, undefined, true)
   const form = new FormData()
   form.append('time', '1')
   form.append('sign', Settings.uploadVideoSign)
@@ -140,7 +161,10 @@ export async function uploadVideoFile(file: UploadFile): Promise<Result> {
 function decodeVideoReply(body: unknown): Result {
   try {
     const json: unknown = typeof body === 'string' ? JSON.parse(body) : body
-    const r = typeof json === 'object' && json !== null && !Array.isArray(json) ? Result.fromJson(json as Record<string, unknown>) : undefined
+    const r =
+      typeof json === 'object' && json !== null && !Array.isArray(json)
+        ? Result.fromJson(json as Record<string, unknown>)
+        : undefined
     if (r) {
       r.showError = true
       return r

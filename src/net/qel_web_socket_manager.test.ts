@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HEARTBEAT_MS, socketAddress, WEB_SOCKET_STATE, WebSocketManager, type ChatSocket } from './qel_web_socket_manager'
+import {
+  HEARTBEAT_MS,
+  socketAddress,
+  WEB_SOCKET_STATE,
+  WebSocketManager,
+  type ChatSocket,
+} from './qel_web_socket_manager'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { PushNewMessageEvent, PushSensitiveMessageEvent } from '@/tools/qel_events'
 import { LogUtil } from '@/tools/qel_log_util'
@@ -92,20 +98,53 @@ afterEach(() => {
 })
 
 const content = {
-  msg_id: 88, chat_id: 'c1', nick: '买家小王', msg_typ: 1, msg_ext: '{}', has_rep: 0, has_read: 0, id: 501, userId: 10086,
-  im_channel_id: 3, channel_shop_id: 'S9', channel_shp_poi: null, channel_shop_name: '花语时光', open_user_id: 'u77',
-  message: '在吗', source: 2, send_time: 1767000000, forbid_type: 4, risk_message: '含联系方式', card_ext: '{"t":1}',
+  msg_id: 88,
+  chat_id: 'c1',
+  nick: '买家小王',
+  msg_typ: 1,
+  msg_ext: '{}',
+  has_rep: 0,
+  has_read: 0,
+  id: 501,
+  userId: 10086,
+  im_channel_id: 3,
+  channel_shop_id: 'S9',
+  channel_shp_poi: null,
+  channel_shop_name: '花语时光',
+  open_user_id: 'u77',
+  message: '在吗',
+  source: 2,
+  send_time: 1767000000,
+  forbid_type: 4,
+  risk_message: '含联系方式',
+  card_ext: '{"t":1}',
 }
 
 describe('WebSocketManager frames', () => {
   it.each([
     { name: '"2" fires nothing', frame: '2', fired: [] },
     { name: 'a login code given as text matches nothing', frame: '{"code":"20002"}', fired: [] },
-    { name: 'read receipt accepted', frame: '{"code":40004}', fired: ['RefreshMessageRedNoticeEvent', 'RefreshMessageHome'] },
+    {
+      name: 'read receipt accepted',
+      frame: '{"code":40004}',
+      fired: ['RefreshMessageRedNoticeEvent', 'RefreshMessageHome'],
+    },
     { name: 'read receipt failed', frame: '{"code":80010}', fired: [] },
-    { name: 'new message', frame: JSON.stringify({ code: 40002, data: { content, unread: 3 } }), fired: ['PushNewMessageEvent', 'RefreshMessageHome', 'RefreshMessageRedNoticeEvent'] },
-    { name: 'new message without content', frame: '{"code":40002,"data":{"unread":1}}', fired: ['RefreshMessageHome', 'RefreshMessageRedNoticeEvent'] },
-    { name: 'sensitive message', frame: JSON.stringify({ code: 40008, data: { content } }), fired: ['PushSensitiveMessageEvent', 'RefreshMessageHome', 'RefreshMessageRedNoticeEvent'] },
+    {
+      name: 'new message',
+      frame: JSON.stringify({ code: 40002, data: { content, unread: 3 } }),
+      fired: ['PushNewMessageEvent', 'RefreshMessageHome', 'RefreshMessageRedNoticeEvent'],
+    },
+    {
+      name: 'new message without content',
+      frame: '{"code":40002,"data":{"unread":1}}',
+      fired: ['RefreshMessageHome', 'RefreshMessageRedNoticeEvent'],
+    },
+    {
+      name: 'sensitive message',
+      frame: JSON.stringify({ code: 40008, data: { content } }),
+      fired: ['PushSensitiveMessageEvent', 'RefreshMessageHome', 'RefreshMessageRedNoticeEvent'],
+    },
   ])('$name', async ({ frame, fired }) => {
     const s = await loggedIn()
     events.length = 0
@@ -129,9 +168,19 @@ describe('WebSocketManager frames', () => {
     await settle()
     stop()
     expect(items[0]).toMatchObject({
-      id: '501', msg_id: '88', chat_id: 'c1', nick: null, msg_typ: '1', userId: '10086', channel_shp_poi: 'null',
-      channel_shop_name: '花语时光', message: '在吗', send_time: '1767000000', card_content_ext: '{"t":1}',
-      forbid_type: sensitive ? '4' : null, risk_message: sensitive ? '含联系方式' : null,
+      id: '501',
+      msg_id: '88',
+      chat_id: 'c1',
+      nick: null,
+      msg_typ: '1',
+      userId: '10086',
+      channel_shp_poi: 'null',
+      channel_shop_name: '花语时光',
+      message: '在吗',
+      send_time: '1767000000',
+      card_content_ext: '{"t":1}',
+      forbid_type: sensitive ? '4' : null,
+      risk_message: sensitive ? '含联系方式' : null,
     })
   })
 })

@@ -140,7 +140,8 @@ export class WebSocketManager {
     this.channel = socket
     // Every handler checks that its socket is still the current one.
     socket.onopen = () => this.channel === socket && this.flush()
-    socket.onmessage = (e) => this.channel === socket && this.onMessageData(typeof e.data === 'string' ? e.data : undefined)
+    socket.onmessage = (e) =>
+      this.channel === socket && this.onMessageData(typeof e.data === 'string' ? e.data : undefined)
     socket.onerror = (e) => this.channel === socket && this.onMessageError(e)
     socket.onclose = () => this.channel === socket && this.onMessageDone()
   }

@@ -5,7 +5,16 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { api, fail, networkError, ok, signIn, stackNames } from '@tests/qel_test_kit'
 import { QelSplashController, SPLASH_AD_PATH, SplashAhead } from './qel_splash_controller'
 
-const AD = { id: 3, imgUrl: 'https://img.example.com/ad.png', route: '/velto_mall', type: 1, upTime: 1, notes: 'n', jumpDirection: 'app', jumpSecondRoute: null }
+const AD = {
+  id: 3,
+  imgUrl: 'https://img.example.com/ad.png',
+  route: '/velto_mall',
+  type: 1,
+  upTime: 1,
+  notes: 'n',
+  jumpDirection: 'app',
+  jumpSecondRoute: null,
+}
 
 async function consent(): Promise<void> {
   await SpUtil.putString('platformVersion', '6.0.0')
@@ -21,7 +30,11 @@ function splash(): QelSplashController {
 
 const onMain = (): boolean => stackNames().at(-1) === '/main' || stackNames().at(-1) === '/login'
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'Date'] }))
+beforeEach(() =>
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'Date'],
+  }),
+)
 afterEach(async () => {
   vi.useRealTimers()
   await Nav.settled() // the lazy bindings of "/main"
@@ -141,8 +154,20 @@ describe('QelSplashController activity button', () => {
 
   it.each([
     { name: 'signed out: nothing happens', signedIn: false, ad: AD, stays: true, stored: false },
-    { name: 'signed in, with a target: kept for the order tab, then "/main"', signedIn: true, ad: AD, stays: false, stored: true },
-    { name: 'signed in, no target: "/main" without storing', signedIn: true, ad: { ...AD, route: null }, stays: false, stored: false },
+    {
+      name: 'signed in, with a target: kept for the order tab, then "/main"',
+      signedIn: true,
+      ad: AD,
+      stays: false,
+      stored: true,
+    },
+    {
+      name: 'signed in, no target: "/main" without storing',
+      signedIn: true,
+      ad: { ...AD, route: null },
+      stays: false,
+      stored: false,
+    },
   ])('$name', async ({ signedIn, ad, stays, stored }) => {
     if (signedIn) await signIn()
     api.answer(SPLASH_AD_PATH, ok(ad))

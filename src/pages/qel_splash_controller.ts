@@ -88,7 +88,12 @@ export class QelSplashController extends BaseGetXController {
 
   _askAd(): Promise<AdAnswer> {
     // any answer is read here: without a usable advertisement the page just leaves
-    return this.post(SPLASH_AD_PATH, { param: { type: 'info', screenType: 1 }, needToken: false, getOriginResult: true, parse: readSplash })
+    return this.post(SPLASH_AD_PATH, {
+      param: { type: 'info', screenType: 1 },
+      needToken: false,
+      getOriginResult: true,
+      parse: readSplash,
+    })
   }
 
   async _initSplash(): Promise<void> {

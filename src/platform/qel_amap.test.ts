@@ -29,8 +29,25 @@ describe('the web map view', () => {
     privacy: { hasContains: true, hasShow: true, hasAgree: true },
     initialCamera: { target: { latitude: 30.28, longitude: 120.15 }, zoom: 15, bearing: 0, tilt: 0 },
     markers: [],
-    polylines: [{ points: [{ latitude: 30.28, longitude: 120.15 }, { latitude: 30.29, longitude: 120.16 }], color, width: 4 }],
-    ui: { buildings: false, labels: false, scale: false, touchPoi: false, gestures: false, compass: false, traffic: false },
+    polylines: [
+      {
+        points: [
+          { latitude: 30.28, longitude: 120.15 },
+          { latitude: 30.29, longitude: 120.16 },
+        ],
+        color,
+        width: 4,
+      },
+    ],
+    ui: {
+      buildings: false,
+      labels: false,
+      scale: false,
+      touchPoi: false,
+      gestures: false,
+      compass: false,
+      traffic: false,
+    },
   })
 
   // regression: the colour went into innerHTML, so a crafted one made an element with a handler
@@ -45,13 +62,17 @@ describe('the web map view', () => {
     const view = new WebAmapMapView(host, options(color))
     const svg = host.querySelector('svg')!
     expect(svg.querySelector('polyline')?.getAttribute('stroke')).toBe(stroke)
-    expect([...svg.querySelectorAll('*')].map((e) => e.tagName.toLowerCase()).filter((t) => t !== 'line' && t !== 'polyline')).toEqual([])
+    expect(
+      [...svg.querySelectorAll('*')]
+        .map((e) => e.tagName.toLowerCase())
+        .filter((t) => t !== 'line' && t !== 'polyline'),
+    ).toEqual([])
     expect(host.querySelectorAll('[onerror]')).toHaveLength(0)
     view.destroy()
   })
 })
 
-describe('the web map\'s caption', () => {
+describe("the web map's caption", () => {
   // regression: the store's pin on the lower-left edge covered "地图预览"
   it('should stay over a pin drawn where it is, on a plate of its own', () => {
     const host = document.createElement('div')
@@ -61,9 +82,19 @@ describe('the web map\'s caption', () => {
       privacy: { hasContains: true, hasShow: true, hasAgree: true },
       initialCamera: { target, zoom: 15, bearing: 0, tilt: 0 },
       markers: [{ id: 'shop', position: target, icon: 'shop.png', anchor: [0.5, 1] }],
-      ui: { buildings: false, labels: false, scale: false, touchPoi: false, gestures: false, compass: false, traffic: false },
+      ui: {
+        buildings: false,
+        labels: false,
+        scale: false,
+        touchPoi: false,
+        gestures: false,
+        compass: false,
+        traffic: false,
+      },
     })
-    const notice = [...host.querySelectorAll<HTMLElement>('.qel-web-map > *')].find((e) => e.textContent === webMapNotice)!
+    const notice = [...host.querySelectorAll<HTMLElement>('.qel-web-map > *')].find(
+      (e) => e.textContent === webMapNotice,
+    )!
     const pins = host.querySelector<HTMLElement>('[data-marker="shop"]')!.parentElement!
     const layer = (e: HTMLElement): number => Number(e.style.zIndex) || 0
     expect(layer(notice)).toBeGreaterThan(layer(pins))
@@ -79,14 +110,22 @@ describe('the browser map before its code has come', () => {
     privacy: { hasContains: true, hasShow: true, hasAgree: true },
     initialCamera: { target: { latitude: 30.28, longitude: 120.15 }, zoom: 15, bearing: 0, tilt: 0 },
     markers: [],
-    ui: { buildings: false, labels: false, scale: false, touchPoi: false, gestures: false, compass: false, traffic: false },
+    ui: {
+      buildings: false,
+      labels: false,
+      scale: false,
+      touchPoi: false,
+      gestures: false,
+      compass: false,
+      traffic: false,
+    },
   }
 
   it('should keep the camera it is moved to and hand it, with the pins, to the drawn map', async () => {
     const host = document.createElement('div')
     const view = createLaterAmapMap(false).create(host, options)
     view.moveCamera({ latitude: 31.2, longitude: 121.4 })
-        expect(view.camera).toMatchObject({ target: { latitude: 31.2, longitude: 121.4 }, zoom: 15 })
+    expect(view.camera).toMatchObject({ target: { latitude: 31.2, longitude: 121.4 }, zoom: 15 })
     await vi.waitFor(() => expect(host.querySelector('.qel-web-map')).not.toBeNull())
     expect(view.camera).toMatchObject({ target: { latitude: 31.2, longitude: 121.4 }, zoom: 15 })
     view.destroy()

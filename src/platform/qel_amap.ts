@@ -87,7 +87,15 @@ export interface AmapMapOptions {
   markers: AmapMarker[]
   polylines?: AmapPolyline[]
   /** Buildings, labels, scale, place taps and the rotate/scroll/tilt/zoom gestures; compass and traffic. */
-  ui: { buildings: boolean; labels: boolean; scale: boolean; touchPoi: boolean; gestures: boolean; compass: boolean; traffic: boolean }
+  ui: {
+    buildings: boolean
+    labels: boolean
+    scale: boolean
+    touchPoi: boolean
+    gestures: boolean
+    compass: boolean
+    traffic: boolean
+  }
   onCameraMove?: (camera: CameraPosition) => void
   onCameraMoveEnd?: (camera: CameraPosition) => void
 }
@@ -150,22 +158,25 @@ class WebAmapLocationClient implements AmapLocationClient {
       return
     }
     const high = this.option?.locationMode === 'highAccuracy'
-    void Geolocation.watchPosition({ enableHighAccuracy: high, maximumAge: this.option?.locationInterval ?? 2000 }, (p, err) => {
-      const now = String(Date.now())
-      if (err || !p) this.emit({ errorCode: 12, errorInfo: String(err?.message ?? err), callbackTime: now })
-      else
-        this.emit({
-          callbackTime: now,
-          locationTime: String(p.timestamp),
-          locationType: 5,
-          latitude: p.coords.latitude,
-          longitude: p.coords.longitude,
-          accuracy: p.coords.accuracy,
-          altitude: p.coords.altitude ?? 0,
-          bearing: p.coords.heading ?? 0,
-          speed: p.coords.speed ?? 0,
-        })
-    }).then((id) => {
+    void Geolocation.watchPosition(
+      { enableHighAccuracy: high, maximumAge: this.option?.locationInterval ?? 2000 },
+      (p, err) => {
+        const now = String(Date.now())
+        if (err || !p) this.emit({ errorCode: 12, errorInfo: String(err?.message ?? err), callbackTime: now })
+        else
+          this.emit({
+            callbackTime: now,
+            locationTime: String(p.timestamp),
+            locationType: 5,
+            latitude: p.coords.latitude,
+            longitude: p.coords.longitude,
+            accuracy: p.coords.accuracy,
+            altitude: p.coords.altitude ?? 0,
+            bearing: p.coords.heading ?? 0,
+            speed: p.coords.speed ?? 0,
+          })
+      },
+    ).then((id) => {
       if (this.watchId === 'stopping' || this.destroyed) void Geolocation.clearWatch({ id })
       else this.watchId = id
     })
@@ -236,7 +247,11 @@ class WebAmapLocation implements AmapLocation {
 }
 
 /** The drawn view itself: the shell's native one, or our own, whose code loads with the first map shown. */
-export async function makeAmapMapView(native: boolean, container: HTMLElement, options: AmapMapOptions): Promise<AmapMapView> {
+export async function makeAmapMapView(
+  native: boolean,
+  container: HTMLElement,
+  options: AmapMapOptions,
+): Promise<AmapMapView> {
   if (native) return createNativeAmapMap().create(container, options)
   return new (await import('./qel_amap_web_map')).WebAmapMapView(container, options)
 }

@@ -6,7 +6,8 @@ import type { AmapMap, AmapMapOptions, AmapMapView, AmapMarker, AmapPolyline, Ca
 /** The platform's map: a view is handed out at once, and draws once the map code (native or our own) is in. */
 export function createLaterAmapMap(native: boolean): AmapMap {
   return {
-    create: (container, options) => new LaterMapView(options, async () => (await import('./qel_amap')).makeAmapMapView(native, container, options)),
+    create: (container, options) =>
+      new LaterMapView(options, async () => (await import('./qel_amap')).makeAmapMapView(native, container, options)),
   }
 }
 

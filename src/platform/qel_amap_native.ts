@@ -34,7 +34,10 @@ interface VeltoAmapMapPlugin {
   setMarkers(o: { mapId: string; markers: AmapMarker[] }): Promise<void>
   setPolylines(o: { mapId: string; polylines: AmapPolyline[] }): Promise<void>
   destroy(o: { mapId: string }): Promise<void>
-  addListener(event: 'cameraMove' | 'cameraMoveEnd', cb: (e: { mapId: string; camera: CameraPosition }) => void): Promise<PluginListenerHandle>
+  addListener(
+    event: 'cameraMove' | 'cameraMoveEnd',
+    cb: (e: { mapId: string; camera: CameraPosition }) => void,
+  ): Promise<PluginListenerHandle>
 }
 
 const plugin = registerPlugin<VeltoAmapMapPlugin>('VeltoAmapMap')
@@ -50,7 +53,10 @@ class NativeAmapMapView implements AmapMapView {
   private readonly handles: Promise<PluginListenerHandle>[] = []
   private readonly observer: ResizeObserver | undefined
 
-  constructor(private readonly container: HTMLElement, options: AmapMapOptions) {
+  constructor(
+    private readonly container: HTMLElement,
+    options: AmapMapOptions,
+  ) {
     const { onCameraMove, onCameraMoveEnd, ...rest } = options
     this.camera = { ...options.initialCamera }
     this.id = plugin.create({ frame: frameOf(container), options: rest }).then((r) => r.mapId)
@@ -60,9 +66,14 @@ class NativeAmapMapView implements AmapMapView {
         this.camera = e.camera
         cb?.(e.camera)
       })
-    this.handles.push(plugin.addListener('cameraMove', relay(onCameraMove)), plugin.addListener('cameraMoveEnd', relay(onCameraMoveEnd)))
+    this.handles.push(
+      plugin.addListener('cameraMove', relay(onCameraMove)),
+      plugin.addListener('cameraMoveEnd', relay(onCameraMoveEnd)),
+    )
     if (typeof ResizeObserver !== 'undefined') {
-      this.observer = new ResizeObserver(() => this.call((mapId) => plugin.setFrame({ mapId, frame: frameOf(this.container) })))
+      this.observer = new ResizeObserver(() =>
+        this.call((mapId) => plugin.setFrame({ mapId, frame: frameOf(this.container) })),
+      )
       this.observer.observe(container)
     }
   }
@@ -106,7 +117,10 @@ interface VeltoAmapPlugin {
   permissionStatus(): Promise<{ status: LocationPermission }>
   requestPermission(): Promise<{ status: LocationPermission }>
   openAppSettings(): Promise<void>
-  addListener(event: 'locationChanged', cb: (e: { clientId: string; fix: AmapFix }) => void): Promise<PluginListenerHandle>
+  addListener(
+    event: 'locationChanged',
+    cb: (e: { clientId: string; fix: AmapFix }) => void,
+  ): Promise<PluginListenerHandle>
 }
 
 const nativeAmap = registerPlugin<VeltoAmapPlugin>('VeltoAmap')

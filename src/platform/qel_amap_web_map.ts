@@ -19,7 +19,10 @@ export function project(p: LatLng, zoom: number): { x: number; y: number } {
 
 /** Where the notice may sit, in the order it is preferred: the first corner that covers no pin. */
 const NOTICE_CORNERS: { x: 'left' | 'right'; y: 'top' | 'bottom' }[] = [
-  { x: 'left', y: 'bottom' }, { x: 'right', y: 'bottom' }, { x: 'left', y: 'top' }, { x: 'right', y: 'top' },
+  { x: 'left', y: 'bottom' },
+  { x: 'right', y: 'bottom' },
+  { x: 'left', y: 'top' },
+  { x: 'right', y: 'top' },
 ]
 const NOTICE_INSET = { x: 8, y: 6 }
 
@@ -61,12 +64,18 @@ export class WebAmapMapView implements AmapMapView {
   private readonly stops: (() => void)[] = []
   private openTitle: string | undefined
 
-  constructor(private readonly container: HTMLElement, private readonly options: AmapMapOptions) {
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly options: AmapMapOptions,
+  ) {
     this.camera = { ...options.initialCamera }
     this.markers = [...options.markers]
     this.lines = [...(options.polylines ?? [])]
     this.root.className = 'qel-web-map'
-    this.root.setAttribute('style', 'position:relative;width:100%;height:100%;overflow:hidden;background:#eef2ec;touch-action:none')
+    this.root.setAttribute(
+      'style',
+      'position:relative;width:100%;height:100%;overflow:hidden;background:#eef2ec;touch-action:none',
+    )
     this.svg.setAttribute('style', 'position:absolute;inset:0;width:100%;height:100%')
     this.pins.setAttribute('style', 'position:absolute;inset:0')
     const notice = this.notice
@@ -74,7 +83,10 @@ export class WebAmapMapView implements AmapMapView {
     notice.textContent = options.privacy.hasAgree ? webMapNotice : '未同意高德隐私政策，地图不可用'
     // readable over the pins, on a plate of its own, in a corner where it hides none of them
     notice.className = 'qel-web-map__notice'
-    notice.setAttribute('style', 'position:absolute;z-index:1;padding:1px 6px;border-radius:4px;background:rgba(255,255,255,.85);font-size:11px;color:#7a8a7a;pointer-events:none;white-space:nowrap')
+    notice.setAttribute(
+      'style',
+      'position:absolute;z-index:1;padding:1px 6px;border-radius:4px;background:rgba(255,255,255,.85);font-size:11px;color:#7a8a7a;pointer-events:none;white-space:nowrap',
+    )
     this.setNoticeCorner(NOTICE_CORNERS[0]!)
     this.root.append(this.svg, this.pins, notice)
     container.append(this.root)
@@ -110,7 +122,10 @@ export class WebAmapMapView implements AmapMapView {
   }
 
   private size(): { w: number; h: number } {
-    return { w: this.root.clientWidth || this.container.clientWidth, h: this.root.clientHeight || this.container.clientHeight }
+    return {
+      w: this.root.clientWidth || this.container.clientWidth,
+      h: this.root.clientHeight || this.container.clientHeight,
+    }
   }
 
   /** Screen point of a position under the current camera. */
@@ -125,17 +140,26 @@ export class WebAmapMapView implements AmapMapView {
     if (!this.options.privacy.hasAgree) return
     const { w, h } = this.size()
     const c = project(this.camera.target, this.camera.zoom)
-    const ox = ((-c.x + w / 2) % GRID + GRID) % GRID
-    const oy = ((-c.y + h / 2) % GRID + GRID) % GRID
+    const ox = (((-c.x + w / 2) % GRID) + GRID) % GRID
+    const oy = (((-c.y + h / 2) % GRID) + GRID) % GRID
     // built as elements, never as markup: a route's colour comes from the caller
     const grid: SVGElement[] = []
     const gridLine = { stroke: '#dde5da', 'stroke-width': 1 }
     for (let x = ox; x < w; x += GRID) grid.push(svgElement('line', { x1: x, y1: 0, x2: x, y2: h, ...gridLine }))
     for (let y = oy; y < h; y += GRID) grid.push(svgElement('line', { x1: 0, y1: y, x2: w, y2: y, ...gridLine }))
     const lines = this.lines.map((l) => {
-      const points = l.points.map((p) => this.toScreen(p)).map((p) => `${p.x},${p.y}`).join(' ')
+      const points = l.points
+        .map((p) => this.toScreen(p))
+        .map((p) => `${p.x},${p.y}`)
+        .join(' ')
       const width = typeof l.width === 'number' && Number.isFinite(l.width) && l.width > 0 ? l.width : 4
-      return svgElement('polyline', { points, fill: 'none', stroke: lineColor(l.color), 'stroke-width': width, 'stroke-linejoin': 'round' })
+      return svgElement('polyline', {
+        points,
+        fill: 'none',
+        stroke: lineColor(l.color),
+        'stroke-width': width,
+        'stroke-linejoin': 'round',
+      })
     })
     this.svg.replaceChildren(...grid, ...lines)
     this.pins.replaceChildren(...this.markers.map((m) => this.pin(m)))
@@ -163,7 +187,10 @@ export class WebAmapMapView implements AmapMapView {
       pins.push({ x: p.x - m.anchor[0] * size.w, y: p.y - m.anchor[1] * size.h, w: size.w, h: size.h })
     }
     const boxOf = (c: (typeof NOTICE_CORNERS)[number]): Box => ({
-      x: c.x === 'left' ? NOTICE_INSET.x : w - NOTICE_INSET.x - nw, y: c.y === 'top' ? NOTICE_INSET.y : h - NOTICE_INSET.y - nh, w: nw, h: nh,
+      x: c.x === 'left' ? NOTICE_INSET.x : w - NOTICE_INSET.x - nw,
+      y: c.y === 'top' ? NOTICE_INSET.y : h - NOTICE_INSET.y - nh,
+      w: nw,
+      h: nh,
     })
     this.setNoticeCorner(NOTICE_CORNERS.find((c) => pins.every((p) => !overlaps(boxOf(c), p))) ?? NOTICE_CORNERS[0]!)
   }
@@ -172,7 +199,10 @@ export class WebAmapMapView implements AmapMapView {
     const p = this.toScreen(m.position)
     const box = document.createElement('div')
     box.dataset.marker = m.id
-    box.setAttribute('style', `position:absolute;left:${p.x}px;top:${p.y}px;transform:translate(${-m.anchor[0] * 100}%,${-m.anchor[1] * 100}%)`)
+    box.setAttribute(
+      'style',
+      `position:absolute;left:${p.x}px;top:${p.y}px;transform:translate(${-m.anchor[0] * 100}%,${-m.anchor[1] * 100}%)`,
+    )
     const img = document.createElement('img')
     img.src = m.icon
     img.alt = ''
@@ -196,7 +226,10 @@ export class WebAmapMapView implements AmapMapView {
       if (this.openTitle === m.id) {
         const tip = document.createElement('div')
         tip.textContent = m.title
-        tip.setAttribute('style', 'position:absolute;bottom:100%;left:50%;transform:translateX(-50%);white-space:nowrap;background:#fff;border-radius:4px;padding:2px 6px;font-size:12px;box-shadow:0 1px 4px rgba(0,0,0,.2)')
+        tip.setAttribute(
+          'style',
+          'position:absolute;bottom:100%;left:50%;transform:translateX(-50%);white-space:nowrap;background:#fff;border-radius:4px;padding:2px 6px;font-size:12px;box-shadow:0 1px 4px rgba(0,0,0,.2)',
+        )
         box.append(tip)
       }
     }

@@ -305,7 +305,17 @@ export class FakeVideoPlayer implements ChatVideoPlayer {
   }
 
   report(r: Partial<VideoReport>): void {
-    this.changes.emit({ initialised: true, playing: false, ended: false, buffering: false, position: 0, length: 0, width: 0, height: 0, ...r })
+    this.changes.emit({
+      initialised: true,
+      playing: false,
+      ended: false,
+      buffering: false,
+      position: 0,
+      length: 0,
+      width: 0,
+      height: 0,
+      ...r,
+    })
   }
 
   release(): void {

@@ -21,7 +21,12 @@ export interface ImageCompressor {
  * The size a picture is drawn at: one larger than both minimums shrinks in proportion until one side
  * reaches its minimum; any other keeps its size.
  */
-export function targetSize(width: number, height: number, minWidth: number, minHeight: number): { width: number; height: number } {
+export function targetSize(
+  width: number,
+  height: number,
+  minWidth: number,
+  minHeight: number,
+): { width: number; height: number } {
   if (width <= minWidth || height <= minHeight) return { width, height }
   const scale = Math.max(minWidth / width, minHeight / height)
   return { width: Math.round(width * scale), height: Math.round(height * scale) }

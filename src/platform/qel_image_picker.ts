@@ -56,7 +56,12 @@ class NativeImagePicker implements ImagePicker {
   async pickImages(limit: number): Promise<string[] | undefined> {
     const { Camera, MediaTypeSelection } = await camera()
     try {
-      const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: limit > 1, limit, quality: 100 })
+      const { results } = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Photo,
+        allowMultipleSelection: limit > 1,
+        limit,
+        quality: 100,
+      })
       return results.flatMap((r) => (r.uri ? [Capacitor.convertFileSrc(r.uri)] : []))
     } catch (e) {
       if (cancelled(e)) return undefined
@@ -78,7 +83,11 @@ class NativeImagePicker implements ImagePicker {
   async pickVideo(): Promise<PickedVideo | undefined> {
     const { Camera, MediaTypeSelection } = await camera()
     try {
-      const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Video, allowMultipleSelection: false, limit: 1 })
+      const { results } = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Video,
+        allowMultipleSelection: false,
+        limit: 1,
+      })
       const uri = results[0]?.uri
       if (!uri) return undefined
       return await pickedVideo(await (await fetch(Capacitor.convertFileSrc(uri))).blob())
@@ -94,7 +103,9 @@ class WebImagePicker implements ImagePicker {
   async requestPermissions(): Promise<void> {}
 
   pickImages(limit: number): Promise<string[] | undefined> {
-    return this.choose({ multiple: limit > 1 }).then((files) => files?.slice(0, Math.max(limit, 1)).map((f) => URL.createObjectURL(f)))
+    return this.choose({ multiple: limit > 1 }).then((files) =>
+      files?.slice(0, Math.max(limit, 1)).map((f) => URL.createObjectURL(f)),
+    )
   }
 
   async takePhoto(): Promise<string | undefined> {

@@ -38,7 +38,9 @@ class WebKeepAwake implements KeepAwake {
   private listening = false
 
   private get api(): WakeLockLike | undefined {
-    return typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { wakeLock?: WakeLockLike }).wakeLock
+    return typeof navigator === 'undefined'
+      ? undefined
+      : (navigator as Navigator & { wakeLock?: WakeLockLike }).wakeLock
   }
 
   async keepAwake(): Promise<boolean> {

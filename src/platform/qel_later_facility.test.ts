@@ -26,7 +26,11 @@ function setUp(failures = 0) {
     listen: (l) => (listeners.add(l), () => listeners.delete(l)),
     player: () => {
       log.push('player made')
-      return { play: async (url) => (log.push(`play ${url}`), 'playing'), pause: () => void log.push('pause'), onState: () => () => undefined }
+      return {
+        play: async (url) => (log.push(`play ${url}`), 'playing'),
+        pause: () => void log.push('pause'),
+        onState: () => () => undefined,
+      }
     },
   })
   const make = later<Facility>(

@@ -32,7 +32,12 @@ function deferred(members: Members, target: () => Promise<object>): Record<strin
   const out: Record<string, unknown> = {}
   for (const [key, kind] of Object.entries(members)) {
     if (kind === 'async') out[key] = (...a: unknown[]) => target().then((f) => call(f, key, a))
-    else if (kind === 'void') out[key] = (...a: unknown[]) => void target().then((f) => call(f, key, a), () => undefined)
+    else if (kind === 'void')
+      out[key] = (...a: unknown[]) =>
+        void target().then(
+          (f) => call(f, key, a),
+          () => undefined,
+        )
     else if (kind === 'listen')
       out[key] = (...a: unknown[]) => {
         let off: (() => void) | undefined
@@ -59,7 +64,10 @@ function deferred(members: Members, target: () => Promise<object>): Record<strin
   return out
 }
 
-export function later<T extends object>(members: MemberKinds<T>, load: () => Promise<(native: boolean) => T>): (native: boolean) => T {
+export function later<T extends object>(
+  members: MemberKinds<T>,
+  load: () => Promise<(native: boolean) => T>,
+): (native: boolean) => T {
   return (native) => {
     let made: Promise<T> | undefined
     const impl = (): Promise<T> =>

@@ -1,13 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { LfrController } from '@/pages/lrf/qel_lfr_controller'
 import { signIn, stackNames } from '@tests/qel_test_kit'
-import { launcherIconNotAvailableText, MethodChannelLauncherIconSwitch, WebLauncherIcon, type FakeLauncherIcon, type LauncherIconPlugin } from './qel_launcher_icon'
+import {
+  launcherIconNotAvailableText,
+  MethodChannelLauncherIconSwitch,
+  WebLauncherIcon,
+  type FakeLauncherIcon,
+  type LauncherIconPlugin,
+} from './qel_launcher_icon'
 import { platform } from './qel_platform'
 import { Nav } from '@/route/qel_nav'
 
 const icons = ['appicon.tolviicon3', 'appicon.tolviicon1', 'appicon.tolviicon2', 'appicon.tolviicon4']
 
-function bridge(answer: () => Promise<{ value?: boolean | null }>): { sw: MethodChannelLauncherIconSwitch; sent: unknown[] } {
+function bridge(answer: () => Promise<{ value?: boolean | null }>): {
+  sw: MethodChannelLauncherIconSwitch
+  sent: unknown[]
+} {
   const sent: unknown[] = []
   const plugin: LauncherIconPlugin = {
     isSupported: () => answer(),
@@ -56,22 +65,30 @@ describe('WebLauncherIcon', () => {
 describe('launcher icon at sign-in', () => {
   it.each([
     { name: 'a device that cannot switch', supported: false, failing: [], calls: [['isSupported']] },
-    { name: 'a device that can', supported: true, failing: [], calls: [['isSupported'], ['setIcon', 'appicon.tolviicon1']] },
+    {
+      name: 'a device that can',
+      supported: true,
+      failing: [],
+      calls: [['isSupported'], ['setIcon', 'appicon.tolviicon1']],
+    },
     {
       name: 'a failing switch',
       supported: true,
       failing: ['appicon.tolviicon1'],
       calls: [['isSupported'], ['setIcon', 'appicon.tolviicon1'], ['isSupported'], ['setIcon', 'appicon.tolviicon3']],
     },
-  ])('should ask before switching, and fall back to the standard icon, on $name', async ({ supported, failing, calls }) => {
-    const icon = platform().launcherIcon as FakeLauncherIcon
-    icon.supported = supported
-    icon.failing = new Set(failing)
-    await signIn()
-    await new LfrController().setAlertIconName('appicon.tolviicon1')
-    await Nav.settled()
-    expect(icon.calls.map((c) => (c.iconName ? [c.method, c.iconName] : [c.method]))).toEqual(calls)
-    expect(icon.calls.filter((c) => c.androidIcons).every((c) => c.androidIcons!.join() === icons.join())).toBe(true)
-    expect(stackNames()).toEqual(['/main'])
-  })
+  ])(
+    'should ask before switching, and fall back to the standard icon, on $name',
+    async ({ supported, failing, calls }) => {
+      const icon = platform().launcherIcon as FakeLauncherIcon
+      icon.supported = supported
+      icon.failing = new Set(failing)
+      await signIn()
+      await new LfrController().setAlertIconName('appicon.tolviicon1')
+      await Nav.settled()
+      expect(icon.calls.map((c) => (c.iconName ? [c.method, c.iconName] : [c.method]))).toEqual(calls)
+      expect(icon.calls.filter((c) => c.androidIcons).every((c) => c.androidIcons!.join() === icons.join())).toBe(true)
+      expect(stackNames()).toEqual(['/main'])
+    },
+  )
 })

@@ -34,7 +34,11 @@ class NativeMediaPermissions implements MediaPermissions {
   }
 
   async request(permission: MediaPermission): Promise<MediaPermissionStatus> {
-    return fromCamera((await (await camera()).requestPermissions({ permissions: [alias(permission)] }))[alias(permission)] as CameraState)
+    return fromCamera(
+      (await (await camera()).requestPermissions({ permissions: [alias(permission)] }))[
+        alias(permission)
+      ] as CameraState,
+    )
   }
 
   async requestAll(permissions: readonly MediaPermission[]): Promise<[MediaPermission, MediaPermissionStatus][]> {
@@ -65,7 +69,11 @@ export function createMediaPermissions(native: boolean): MediaPermissions {
 /** Tests: statuses in memory; a request answers what `answers` holds (the status itself otherwise). */
 export class FakeMediaPermissions implements MediaPermissions {
   readonly calls: string[] = []
-  statuses: Record<MediaPermission, MediaPermissionStatus> = { camera: 'granted', photos: 'granted', storage: 'granted' }
+  statuses: Record<MediaPermission, MediaPermissionStatus> = {
+    camera: 'granted',
+    photos: 'granted',
+    storage: 'granted',
+  }
   answers: Partial<Record<MediaPermission, MediaPermissionStatus>> = {}
 
   async status(permission: MediaPermission): Promise<MediaPermissionStatus> {

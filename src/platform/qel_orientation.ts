@@ -20,7 +20,10 @@ class NativeOrientationLock implements OrientationLock {
 /** Browsers lock the orientation only in full screen; elsewhere the page simply stays as it is. */
 class WebOrientationLock implements OrientationLock {
   async lockPortrait(): Promise<boolean> {
-    const o = typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })
+    const o =
+      typeof screen === 'undefined'
+        ? undefined
+        : (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })
     if (!o?.lock) return false
     try {
       await o.lock('portrait')

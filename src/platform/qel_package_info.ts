@@ -72,7 +72,10 @@ export class FakePackageInfo implements PackageInfoSource {
 }
 
 /** The package information, or the fallback values when the platform cannot tell. */
-export async function readPackageInfo(source: PackageInfoSource, log: (text: string) => void = () => undefined): Promise<PackageInfo> {
+export async function readPackageInfo(
+  source: PackageInfoSource,
+  log: (text: string) => void = () => undefined,
+): Promise<PackageInfo> {
   try {
     return await source.info()
   } catch (e) {

@@ -70,8 +70,15 @@ const factories: Factories = {
   // the facilities below load with their first call (none is needed before the privacy consent)
   wechat: later<WechatSdk>(
     {
-      register: 'async', isInstalled: 'async', launchMiniProgram: 'async', openCustomerServiceChat: 'async', sendAuth: 'async',
-      shareWebPage: 'async', pay: 'async', onAuthResponse: 'listen', onResponse: 'listen',
+      register: 'async',
+      isInstalled: 'async',
+      launchMiniProgram: 'async',
+      openCustomerServiceChat: 'async',
+      sendAuth: 'async',
+      shareWebPage: 'async',
+      pay: 'async',
+      onAuthResponse: 'listen',
+      onResponse: 'listen',
     },
     async () => {
       const { createWechatSdk } = await import('./qel_wechat_sdk')
@@ -81,23 +88,46 @@ const factories: Factories = {
   foregroundService: createForegroundService,
   permissions: later<SystemPermissions>(
     {
-      notificationStatus: 'async', requestNotification: 'async', isIgnoringBatteryOptimizations: 'async', requestIgnoreBatteryOptimizations: 'async',
-      canScheduleExactAlarms: 'async', openExactAlarmSettings: 'async', openAppSettings: 'async', cameraStatus: 'async', requestCamera: 'async',
+      notificationStatus: 'async',
+      requestNotification: 'async',
+      isIgnoringBatteryOptimizations: 'async',
+      requestIgnoreBatteryOptimizations: 'async',
+      canScheduleExactAlarms: 'async',
+      openExactAlarmSettings: 'async',
+      openAppSettings: 'async',
+      cameraStatus: 'async',
+      requestCamera: 'async',
     },
     async () => (await import('./qel_system_permissions')).createSystemPermissions,
   ),
-  launcherIcon: later<LauncherIcon>({ isSupported: 'async', setIcon: 'async' }, async () => (await import('./qel_launcher_icon')).createLauncherIcon),
+  launcherIcon: later<LauncherIcon>(
+    { isSupported: 'async', setIcon: 'async' },
+    async () => (await import('./qel_launcher_icon')).createLauncherIcon,
+  ),
   systemBars: createSystemBars,
   amapLocation: later<AmapLocation>(
     {
-      updatePrivacyShow: 'void', updatePrivacyAgree: 'void', setApiKey: 'void',
-      createClient: { onLocationChanged: 'listen', setLocationOption: 'void', startLocation: 'void', stopLocation: 'void', destroy: 'void' },
-      permissionStatus: 'async', requestPermission: 'async', openAppSettings: 'async',
+      updatePrivacyShow: 'void',
+      updatePrivacyAgree: 'void',
+      setApiKey: 'void',
+      createClient: {
+        onLocationChanged: 'listen',
+        setLocationOption: 'void',
+        startLocation: 'void',
+        stopLocation: 'void',
+        destroy: 'void',
+      },
+      permissionStatus: 'async',
+      requestPermission: 'async',
+      openAppSettings: 'async',
     },
     async () => (await import('./qel_amap')).createAmapLocation,
   ),
   amapMap: createLaterAmapMap,
-  imageCompress: later<ImageCompressor>({ compress: 'async' }, async () => (await import('./qel_image_compress')).createImageCompressor),
+  imageCompress: later<ImageCompressor>(
+    { compress: 'async' },
+    async () => (await import('./qel_image_compress')).createImageCompressor,
+  ),
   statusBar: createStatusBar,
   keepAwake: createKeepAwake,
   orientation: createOrientationLock,
@@ -123,7 +153,10 @@ const factories: Factories = {
     },
     async () => (await import('./qel_chat_media')).createChatMedia,
   ),
-  alipay: later<AlipaySdk>({ isInstalled: 'async', pay: 'async' }, async () => (await import('./qel_alipay_sdk')).createAlipaySdk),
+  alipay: later<AlipaySdk>(
+    { isInstalled: 'async', pay: 'async' },
+    async () => (await import('./qel_alipay_sdk')).createAlipaySdk,
+  ),
   mediaPermissions: later<MediaPermissions>(
     { status: 'async', request: 'async', requestAll: 'async' },
     async () => (await import('./qel_media_permissions')).createMediaPermissions,

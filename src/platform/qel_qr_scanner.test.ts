@@ -16,13 +16,19 @@ describe('the QR scanner in a browser', () => {
     { error: new DOMException('no', 'NotAllowedError'), status: 'permanentlyDenied' },
     { error: new DOMException('busy', 'NotReadableError'), status: 'denied' },
   ])('should read a refused request ($error.name) as $status', async ({ error, status }) => {
-    Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: vi.fn().mockRejectedValue(error) }, configurable: true })
+    Object.defineProperty(navigator, 'mediaDevices', {
+      value: { getUserMedia: vi.fn().mockRejectedValue(error) },
+      configurable: true,
+    })
     expect(await createQrScanner(false).requestPermission()).toBe(status)
   })
 
   it('should stop the camera it opened only to ask', async () => {
     const stop = vi.fn()
-    Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: vi.fn().mockResolvedValue({ getTracks: () => [{ stop }] }) }, configurable: true })
+    Object.defineProperty(navigator, 'mediaDevices', {
+      value: { getUserMedia: vi.fn().mockResolvedValue({ getTracks: () => [{ stop }] }) },
+      configurable: true,
+    })
     expect(await createQrScanner(false).requestPermission()).toBe('granted')
     expect(stop).toHaveBeenCalledOnce()
   })

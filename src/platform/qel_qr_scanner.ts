@@ -2,7 +2,12 @@
 // code it reads as text and can be paused and resumed. Inside the Android shell ML Kit's barcode plug-in
 // reads behind a transparent web view; a browser shows the back camera in a video and decodes it with
 // ZXing, loaded only when a scan starts.
-import { BarcodeFormat, BarcodeScanner, LensFacing, type PermissionStatus as MlkitPermission } from '@capacitor-mlkit/barcode-scanning'
+import {
+  BarcodeFormat,
+  BarcodeScanner,
+  LensFacing,
+  type PermissionStatus as MlkitPermission,
+} from '@capacitor-mlkit/barcode-scanning'
 
 export type CameraPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'prompt'
 
@@ -120,12 +125,17 @@ class WebQrScanner implements QrScanner {
     let paused = false
     let controls: { stop(): void } | undefined
     try {
-      controls = await new BrowserQRCodeReader().decodeFromConstraints({ video: { facingMode: 'environment' } }, video, (result) => {
-        if (result && !paused) onCode(result.getText())
-      })
+      controls = await new BrowserQRCodeReader().decodeFromConstraints(
+        { video: { facingMode: 'environment' } },
+        video,
+        (result) => {
+          if (result && !paused) onCode(result.getText())
+        },
+      )
     } catch (e) {
       video.remove()
-      if (e instanceof DOMException && (e.name === 'NotAllowedError' || e.name === 'SecurityError')) throw new CameraDeniedError()
+      if (e instanceof DOMException && (e.name === 'NotAllowedError' || e.name === 'SecurityError'))
+        throw new CameraDeniedError()
       throw new CameraUnavailableError()
     }
     return {

@@ -43,7 +43,10 @@ interface VeltoSpeechPlugin {
   start(o: { language: string }): Promise<void>
   stop(): Promise<void>
   addListener(event: 'recognitionStarted', fn: () => void): Promise<PluginListenerHandle>
-  addListener(event: 'partialResult' | 'finalResult', fn: (e: { text?: unknown }) => void): Promise<PluginListenerHandle>
+  addListener(
+    event: 'partialResult' | 'finalResult',
+    fn: (e: { text?: unknown }) => void,
+  ): Promise<PluginListenerHandle>
   addListener(event: 'recognitionError', fn: (e: { message?: unknown }) => void): Promise<PluginListenerHandle>
 }
 
@@ -65,7 +68,9 @@ class NativeSpeechRecognizer extends HandlerHolder {
 
   async start(): Promise<void> {
     await this.listen()
-    await this.plugin.start({ language: LANGUAGE }).catch((e: unknown) => this.handlers.onError?.(e instanceof Error && e.message ? e.message : SPEECH_FAILED))
+    await this.plugin
+      .start({ language: LANGUAGE })
+      .catch((e: unknown) => this.handlers.onError?.(e instanceof Error && e.message ? e.message : SPEECH_FAILED))
   }
 
   async stop(): Promise<void> {
@@ -97,7 +102,10 @@ type WebRecognitionClass = new () => WebRecognition
 
 function webRecognitionClass(): WebRecognitionClass | undefined {
   if (typeof window === 'undefined') return undefined
-  const w = window as unknown as { SpeechRecognition?: WebRecognitionClass; webkitSpeechRecognition?: WebRecognitionClass }
+  const w = window as unknown as {
+    SpeechRecognition?: WebRecognitionClass
+    webkitSpeechRecognition?: WebRecognitionClass
+  }
   return w.SpeechRecognition ?? w.webkitSpeechRecognition
 }
 

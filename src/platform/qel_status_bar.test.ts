@@ -10,7 +10,9 @@ describe('WebStatusBar height', () => {
 
   it('should read the inset once and again only after the window was resized', async () => {
     let inset = '24px'
-    const read = vi.spyOn(window, 'getComputedStyle').mockImplementation(() => ({ getPropertyValue: () => inset }) as unknown as CSSStyleDeclaration)
+    const read = vi
+      .spyOn(window, 'getComputedStyle')
+      .mockImplementation(() => ({ getPropertyValue: () => inset }) as unknown as CSSStyleDeclaration)
     const bar = createStatusBar(false)
     dispatchEvent(new Event('resize'))
     expect(await bar.height()).toBe(24)
@@ -25,7 +27,9 @@ describe('WebStatusBar height', () => {
 
   it('should answer 0 where the style system gives no inset', async () => {
     dispatchEvent(new Event('resize'))
-    vi.spyOn(window, 'getComputedStyle').mockImplementation(() => ({ getPropertyValue: () => '' }) as unknown as CSSStyleDeclaration)
+    vi.spyOn(window, 'getComputedStyle').mockImplementation(
+      () => ({ getPropertyValue: () => '' }) as unknown as CSSStyleDeclaration,
+    )
     expect(await createStatusBar(false).height()).toBe(0)
   })
 })

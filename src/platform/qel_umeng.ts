@@ -15,7 +15,10 @@ export interface ApmNavigatorObserver {
 
 export interface UmengAnalytics {
   /** Starts the performance-and-crash reporter, then runs `onStarted` with the reporter's navigator observer. */
-  startApm(config: Record<string, unknown>, onStarted: (observer: ApmNavigatorObserver) => void | Promise<void>): Promise<void>
+  startApm(
+    config: Record<string, unknown>,
+    onStarted: (observer: ApmNavigatorObserver) => void | Promise<void>,
+  ): Promise<void>
   /** The reporter's name (the application id) and build version ("6.3.9+639"). */
   setApmIdentity(name: string, buildVersion: string): void
   init(keys?: UmengKeys): Promise<void>
@@ -44,9 +47,13 @@ interface UmengPlugin {
 class NativeUmeng implements UmengAnalytics {
   private readonly p = registerPlugin<UmengPlugin>('VeltoUmeng')
 
-  async startApm(config: Record<string, unknown>, onStarted: (observer: ApmNavigatorObserver) => void | Promise<void>): Promise<void> {
+  async startApm(
+    config: Record<string, unknown>,
+    onStarted: (observer: ApmNavigatorObserver) => void | Promise<void>,
+  ): Promise<void> {
     const observer: ApmNavigatorObserver = {
-      didChangeRoute: (route, previousRoute) => void this.p.apmRouteChanged({ route, previousRoute }).catch(() => undefined),
+      didChangeRoute: (route, previousRoute) =>
+        void this.p.apmRouteChanged({ route, previousRoute }).catch(() => undefined),
     }
     try {
       await this.p.startApm({ config })
@@ -104,9 +111,14 @@ export type UmengRecord =
 export class RecordingUmeng implements UmengAnalytics {
   readonly records: UmengRecord[] = []
 
-  async startApm(config: Record<string, unknown>, onStarted: (observer: ApmNavigatorObserver) => void | Promise<void>): Promise<void> {
+  async startApm(
+    config: Record<string, unknown>,
+    onStarted: (observer: ApmNavigatorObserver) => void | Promise<void>,
+  ): Promise<void> {
     this.records.push({ kind: 'apm', config })
-    await onStarted({ didChangeRoute: (route, previousRoute) => this.records.push({ kind: 'apmRoute', route, previousRoute }) })
+    await onStarted({
+      didChangeRoute: (route, previousRoute) => this.records.push({ kind: 'apmRoute', route, previousRoute }),
+    })
   }
 
   setApmIdentity(name: string, buildVersion: string): void {

@@ -46,6 +46,9 @@ describe('VeltoPush', () => {
     listener!({ id: '2', method: 'noSuchEvent', arg: 'x' })
     listener!({ method: 'noSuchEvent', arg: 'x' }) // a call that waits for no answer
     await vi.waitFor(() => expect(answers).toHaveLength(2))
-    expect(answers).toEqual([{ id: '1', value: 'ok' }, { id: '2', error: 'Unrecongnized Event' }])
+    expect(answers).toEqual([
+      { id: '1', value: 'ok' },
+      { id: '2', error: 'Unrecongnized Event' },
+    ])
   })
 })

@@ -31,12 +31,42 @@ describe('IframeWebViewSession channels', () => {
   }
 
   it.each([
-    { name: 'the loaded page, on a maker host', origin: MAKER, own: true, data: { channel: 'push_page', message: '/order' }, heard: ['/order'] },
-    { name: 'a JSON text from the loaded page', origin: MAKER, own: true, data: '{"channel":"push_page","message":"/my"}', heard: ['/my'] },
+    {
+      name: 'the loaded page, on a maker host',
+      origin: MAKER,
+      own: true,
+      data: { channel: 'push_page', message: '/order' },
+      heard: ['/order'],
+    },
+    {
+      name: 'a JSON text from the loaded page',
+      origin: MAKER,
+      own: true,
+      data: '{"channel":"push_page","message":"/my"}',
+      heard: ['/my'],
+    },
     // regression: any window on any origin could open app pages
-    { name: 'another window on a maker host', origin: MAKER, own: false, data: { channel: 'push_page', message: '/order' }, heard: [] },
-    { name: 'the loaded page on an outside host', origin: 'https://evil.example.com', own: true, data: { channel: 'push_page', message: '/order' }, heard: [] },
-    { name: 'a channel that was not offered', origin: MAKER, own: true, data: { channel: 'push_other', message: 'x' }, heard: [] },
+    {
+      name: 'another window on a maker host',
+      origin: MAKER,
+      own: false,
+      data: { channel: 'push_page', message: '/order' },
+      heard: [],
+    },
+    {
+      name: 'the loaded page on an outside host',
+      origin: 'https://evil.example.com',
+      own: true,
+      data: { channel: 'push_page', message: '/order' },
+      heard: [],
+    },
+    {
+      name: 'a channel that was not offered',
+      origin: MAKER,
+      own: true,
+      data: { channel: 'push_other', message: 'x' },
+      heard: [],
+    },
     { name: 'no channel name', origin: MAKER, own: true, data: { message: '/order' }, heard: [] },
   ])('$name', ({ origin, own, data, heard }) => {
     const f = setUp()
@@ -55,21 +85,33 @@ describe('IframeWebViewSession channels', () => {
 
 describe('IframeWebViewSession.callFunction', () => {
   it.each([
-    { name: 'a maker page: posted to its origin only, the text as data', url: `${Hosts.web}/page.html`, fn: 'onBack', delivered: true },
+    {
+      name: 'a maker page: posted to its origin only, the text as data',
+      url: `${Hosts.web}/page.html`,
+      fn: 'onBack',
+      delivered: true,
+    },
     { name: 'an outside page: nothing sent', url: 'https://evil.example.com/', fn: 'onBack', delivered: false },
     { name: 'a name that is not a function name', url: `${Hosts.web}/page.html`, fn: 'alert(1);x', delivered: false },
   ])('$name', async ({ url, fn, delivered }) => {
     const f = crossOriginFrame()
     session = new IframeWebViewSession(f.frame, { channels: {} })
     session.load(url)
-    expect(await session.callFunction(fn, "it's \"quoted\"")).toBe(delivered)
-    if (delivered) expect(f.contentWindow.postMessage).toHaveBeenCalledWith({ veltoCall: fn, argument: "it's \"quoted\"" }, new URL(url).origin)
+    expect(await session.callFunction(fn, 'it\'s "quoted"')).toBe(delivered)
+    if (delivered)
+      expect(f.contentWindow.postMessage).toHaveBeenCalledWith(
+        { veltoCall: fn, argument: 'it\'s "quoted"' },
+        new URL(url).origin,
+      )
     else expect(f.contentWindow.postMessage).not.toHaveBeenCalled()
   })
 
   it('should not load an address the navigation rule refuses', () => {
     const f = crossOriginFrame()
-    session = new IframeWebViewSession(f.frame, { channels: {}, allowNavigation: (u) => !u.startsWith('https://video.example.com') })
+    session = new IframeWebViewSession(f.frame, {
+      channels: {},
+      allowNavigation: (u) => !u.startsWith('https://video.example.com'),
+    })
     session.load('https://video.example.com/watch')
     expect(f.frame.getAttribute('src')).toBeNull()
     session.load(`${Hosts.web}/ok.html`)
@@ -95,7 +137,7 @@ describe('IframeWebViewSession.load', () => {
     expect(onLoadError.mock.calls).toEqual(loads ? [] : [['unsafeAddress']])
   })
 
-  it('should empty the frame and report the app\'s own page answered in place of a web page', () => {
+  it("should empty the frame and report the app's own page answered in place of a web page", () => {
     const frame = document.createElement('iframe')
     const page = document.implementation.createHTMLDocument('Veltorin')
     Object.defineProperty(frame, 'contentDocument', { get: () => page })

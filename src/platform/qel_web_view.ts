@@ -105,7 +105,12 @@ export class IframeWebViewSession implements WebViewSession {
     private readonly frame: HTMLIFrameElement,
     private readonly options: WebViewOptions,
     private readonly host: Window = window,
-    private readonly cookies?: (url: string, name: string, value: string, attributes?: CookieAttributes) => Promise<boolean>,
+    private readonly cookies?: (
+      url: string,
+      name: string,
+      value: string,
+      attributes?: CookieAttributes,
+    ) => Promise<boolean>,
   ) {
     this.allowed = new Set(options.allowedOrigins ?? makerOrigins())
     const onMessage = (e: MessageEvent): void => this.receive(e)
@@ -154,7 +159,13 @@ export class IframeWebViewSession implements WebViewSession {
       try {
         if (argument === undefined) f.call(page)
         // objects are rebuilt in the page's own realm, so its checks (Array.isArray…) hold
-        else f.call(page, typeof argument === 'object' && argument !== null ? (page.JSON as JSON).parse(JSON.stringify(argument)) : argument)
+        else
+          f.call(
+            page,
+            typeof argument === 'object' && argument !== null
+              ? (page.JSON as JSON).parse(JSON.stringify(argument))
+              : argument,
+          )
       } catch {
         // the page's own fault
       }

@@ -55,8 +55,7 @@ export interface WebPageShare {
  * message it passes back), or the outcome of a payment (0 paid, -2 cancelled by the user).
  */
 export type WechatResponse =
-  | { kind: 'launchMiniProgram'; extMsg?: string | null }
-  | { kind: 'payment'; errCode: number; errStr?: string | null }
+  { kind: 'launchMiniProgram'; extMsg?: string | null } | { kind: 'payment'; errCode: number; errStr?: string | null }
 
 /** The browser event by which the demo plays WeChat's answer to a payment (detail {errCode, errStr}). */
 export const DEMO_WECHAT_PAY_EVENT = 'velto-demo-wechat-pay'
@@ -183,7 +182,11 @@ class WebWechatSdk implements WechatSdk {
     if (!this.demo || typeof window === 'undefined') return () => undefined
     const handler = (e: Event): void => {
       const d = (e as CustomEvent<{ errCode?: unknown; errStr?: unknown }>).detail
-      listener({ kind: 'payment', errCode: typeof d?.errCode === 'number' ? d.errCode : -1, errStr: typeof d?.errStr === 'string' ? d.errStr : null })
+      listener({
+        kind: 'payment',
+        errCode: typeof d?.errCode === 'number' ? d.errCode : -1,
+        errStr: typeof d?.errStr === 'string' ? d.errStr : null,
+      })
     }
     window.addEventListener(DEMO_WECHAT_PAY_EVENT, handler)
     return () => window.removeEventListener(DEMO_WECHAT_PAY_EVENT, handler)

@@ -14,12 +14,16 @@ describe('QelAddressPickerData', () => {
   })
 
   it('should make a picked region from its id and name', () => {
-    expect(new QelAddressPickerData('310104', '徐汇区').toJson()).toEqual({ regionId: '310104', parentId: null, regionName: '徐汇区' })
+    expect(new QelAddressPickerData('310104', '徐汇区').toJson()).toEqual({
+      regionId: '310104',
+      parentId: null,
+      regionName: '徐汇区',
+    })
   })
 
   it('should refuse a tree with a numeric region id deep inside', () => {
     const tree = regionTreeJson()
-    ;(((tree[0]!.child as Record<string, unknown>[])[0]!.child as Record<string, unknown>[])[0]!).regionId = 310104
+    ;((tree[0]!.child as Record<string, unknown>[])[0]!.child as Record<string, unknown>[])[0]!.regionId = 310104
     expect(QelAddressPickerData.listFromJson(tree)).toBeUndefined()
   })
 })

@@ -5,7 +5,7 @@ import { QelAmapLocationBean } from './qel_amap_location_bean'
 import { JsonFormatError } from './qel_json_record'
 
 describe('place records', () => {
-  it('should carry a fix\'s coordinates as text and refuse a text accuracy', () => {
+  it("should carry a fix's coordinates as text and refuse a text accuracy", () => {
     const fix = QelAmapLocationBean.fromJson(amapLocationJson())
     expect([fix.latitude, fix.longitude]).toEqual(['31.188392', '121.437168'])
     expect(fix.toJson().latitude).toBe('31.188392')

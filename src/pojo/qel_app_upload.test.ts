@@ -9,7 +9,15 @@ describe('QelAppUpload', () => {
   ])('should take a $name version as the empty text and write it back', ({ json }) => {
     const bean = QelAppUpload.fromJson(json)
     expect(bean.version).toBe('')
-    expect(bean.toJson()).toEqual({ update: true, version: '', appId: null, url: null, content: null, mandatory: null, hw_url: null })
+    expect(bean.toJson()).toEqual({
+      update: true,
+      version: '',
+      appId: null,
+      url: null,
+      content: null,
+      mandatory: null,
+      hw_url: null,
+    })
   })
 
   it.each([

@@ -15,12 +15,26 @@ describe('QelBalanceGiftBean', () => {
   })
 
   it('should write a missing "add_time" as the empty text', () => {
-    expect(Attr.fromJson({ id: '42', add_time: null }).toJson()).toEqual({ id: '42', goods_id: null, attribute_id: null, remark: null, add_time: '' })
+    expect(Attr.fromJson({ id: '42', add_time: null }).toJson()).toEqual({
+      id: '42',
+      goods_id: null,
+      attribute_id: null,
+      remark: null,
+      add_time: '',
+    })
   })
 
   it('should omit absent nested records and start blank', () => {
     const json = new QelBalanceGiftBean().toJson()
-    expect(Object.keys(json)).toEqual(['updateTime', 'total', 'score', 'balance', 'shopName', 'shopIncome', 'shopExpend'])
+    expect(Object.keys(json)).toEqual([
+      'updateTime',
+      'total',
+      'score',
+      'balance',
+      'shopName',
+      'shopIncome',
+      'shopExpend',
+    ])
     expect(Object.values(json).every((v) => v === null)).toBe(true)
   })
 

@@ -6,7 +6,14 @@ describe('QelChannelOrderSync', () => {
   it('should round-trip the sync channels and write all six keys of an empty choice', () => {
     const list = QelChannelOrderSync.listFromJson(channelSyncListJson())!
     expect(list.map((c) => c.toJson())).toEqual(channelSyncListJson())
-    expect(new QelChannelOrderSync().toJson()).toEqual({ text: null, url: null, channelId: null, type: null, channelName: null, isSelect: null })
+    expect(new QelChannelOrderSync().toJson()).toEqual({
+      text: null,
+      url: null,
+      channelId: null,
+      type: null,
+      channelName: null,
+      isSelect: null,
+    })
   })
 
   it.each([

@@ -5,7 +5,14 @@ import { JsonFormatError } from './qel_json_record'
 import { ChannelListStatisticsBean, QelChannelStatisticsBean, TotalBean } from './qel_channel_statistics_bean'
 import { TodayRealDataStatisticsBean } from './qel_today_real_data_statistics_bean'
 
-const ZERO_ROW = { addOrder: 0, confirmOrderPrice: '0', confirmOrder: '0.00', averagePrice: null, cancelOrder: undefined, cancelOrderPrice: 0 }
+const ZERO_ROW = {
+  addOrder: 0,
+  confirmOrderPrice: '0',
+  confirmOrder: '0.00',
+  averagePrice: null,
+  cancelOrder: undefined,
+  cancelOrderPrice: 0,
+}
 
 describe('ChannelListStatisticsBean', () => {
   it.each([
@@ -30,8 +37,17 @@ describe('ChannelListStatisticsBean', () => {
 
   it('should write the share after the cancelled amount', () => {
     expect(Object.keys(ChannelListStatisticsBean.fromJson(channelRowJson()).toJson())).toEqual([
-      'addOrder', 'confirmOrderPrice', 'channel_id', 'confirmOrder', 'cancelOrder', 'cancelOrderPrice', 'percent',
-      'channelName', 'channel_logo', 'color', 'averagePrice',
+      'addOrder',
+      'confirmOrderPrice',
+      'channel_id',
+      'confirmOrder',
+      'cancelOrder',
+      'cancelOrderPrice',
+      'percent',
+      'channelName',
+      'channel_logo',
+      'color',
+      'averagePrice',
     ])
   })
 })
@@ -39,7 +55,11 @@ describe('ChannelListStatisticsBean', () => {
 describe('QelChannelStatisticsBean', () => {
   it('should round-trip the channel figures, totals held as text', () => {
     const stats = QelChannelStatisticsBean.fromJson(channelDataJson())
-    expect(stats.list!.filter((r) => r.haveNoZeroData()).map((r) => r.channelName)).toEqual(['美团', '饿了么', '微信商城'])
+    expect(stats.list!.filter((r) => r.haveNoZeroData()).map((r) => r.channelName)).toEqual([
+      '美团',
+      '饿了么',
+      '微信商城',
+    ])
     expect(stats.total!.addOrder).toBe('182')
     const again = QelChannelStatisticsBean.fromJson(stats.toJson())
     expect(again.toJson()).toEqual(stats.toJson())

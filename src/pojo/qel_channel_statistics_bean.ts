@@ -21,8 +21,17 @@ export interface ChannelListStatisticsBean extends Values<typeof channelListStat
 export class ChannelListStatisticsBean extends JsonRecord {
   static readonly fields = channelListStatisticsBeanFields
   static readonly writeOrder = [
-    'addOrder', 'confirmOrderPrice', '_channelId', 'confirmOrder', 'cancelOrder', 'cancelOrderPrice', 'percent',
-    'channelName', 'channelLogo', 'color', 'averagePrice',
+    'addOrder',
+    'confirmOrderPrice',
+    '_channelId',
+    'confirmOrder',
+    'cancelOrder',
+    'cancelOrderPrice',
+    'percent',
+    'channelName',
+    'channelLogo',
+    'color',
+    'averagePrice',
   ] as const
 
   /** The channel as text for the channel-detail route; the empty text when the row has none. */
@@ -35,7 +44,14 @@ export class ChannelListStatisticsBean extends JsonRecord {
 
   /** Whether the row has any figure to show; the share alone does not count. */
   haveNoZeroData(): boolean {
-    const figures = [this.addOrder, this.confirmOrderPrice, this.confirmOrder, this.averagePrice, this.cancelOrder, this.cancelOrderPrice]
+    const figures = [
+      this.addOrder,
+      this.confirmOrderPrice,
+      this.confirmOrder,
+      this.averagePrice,
+      this.cancelOrder,
+      this.cancelOrderPrice,
+    ]
     return figures.some((f) => parseToDouble(f === null || f === undefined ? '' : textForm(f)) !== 0)
   }
 }

@@ -23,7 +23,8 @@ const qelCreateStoreBeanFields = {
 type CreateStoreValues = Values<typeof qelCreateStoreBeanFields>
 // The form has no logo, introduction or opening time: they are always sent as null.
 type NeverSet = 'shopLogo' | 'about' | 'openTime'
-export interface QelCreateStoreBean extends Omit<CreateStoreValues, NeverSet>, Readonly<Pick<CreateStoreValues, NeverSet>> {}
+export interface QelCreateStoreBean
+  extends Omit<CreateStoreValues, NeverSet>, Readonly<Pick<CreateStoreValues, NeverSet>> {}
 export class QelCreateStoreBean extends JsonRecord {
   static readonly fields = qelCreateStoreBeanFields
 

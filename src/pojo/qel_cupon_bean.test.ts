@@ -6,12 +6,23 @@ import { JsonFormatError } from './qel_json_record'
 describe('QelCuponBean', () => {
   it('should read a page of coupons, a numeric type as its text', () => {
     const page = QelCuponBean.fromJson(couponPageJson())
-    expect(page.data?.map((c) => [c.couponType, c.setMode])).toEqual([['1', 'SUB'], ['2', 'SOFF']])
+    expect(page.data?.map((c) => [c.couponType, c.setMode])).toEqual([
+      ['1', 'SUB'],
+      ['2', 'SOFF'],
+    ])
   })
 
   it('should write "num" before "endTime"', () => {
     expect(Object.keys(CuPon.fromJson(couponJson()).toJson())).toEqual([
-      'id', 'couponName', 'couponType', 'setMode', 'setValue', 'num', 'endTime', 'realValue', 'minAmount',
+      'id',
+      'couponName',
+      'couponType',
+      'setMode',
+      'setValue',
+      'num',
+      'endTime',
+      'realValue',
+      'minAmount',
     ])
   })
 
@@ -22,6 +33,8 @@ describe('QelCuponBean', () => {
   })
 
   it('should refuse a numeric set value', () => {
-    expect(() => QelCuponBean.fromJson(couponPageJson({ data: [couponJson({ setValue: 0.85 })] }))).toThrow(JsonFormatError)
+    expect(() => QelCuponBean.fromJson(couponPageJson({ data: [couponJson({ setValue: 0.85 })] }))).toThrow(
+      JsonFormatError,
+    )
   })
 })

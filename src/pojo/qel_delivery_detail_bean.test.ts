@@ -23,7 +23,12 @@ describe('QelDeliveryDetailBean', () => {
   })
 
   it.each([
-    { name: 'any kind in the loose keys of a taken delivery', json: { receivedOrder: [receivedOrderJson({ receive_code: '4821', exception_msg: { code: 3 }, distance: '3.2' })] } },
+    {
+      name: 'any kind in the loose keys of a taken delivery',
+      json: {
+        receivedOrder: [receivedOrderJson({ receive_code: '4821', exception_msg: { code: 3 }, distance: '3.2' })],
+      },
+    },
     { name: 'null lines', json: { receivedOrder: null, missedOrders: null } },
   ])('should accept $name', ({ json }) => {
     expect(QelDeliveryDetailBean.tryFromJson(json)).toBeDefined()

@@ -4,7 +4,20 @@ import { QelDeliveryOrderQueryFeeBean } from './qel_delivery_order_query_fee_bea
 import { QelDeliverySportBean } from './qel_delivery_sport_bean'
 import { QelDeliverySportListBean } from './qel_delivery_sport_list_bean'
 
-const WRITE_ORDER = ['name', 'delive_id', 'is_direct', 'bright_logo', 'desc', 'is_default', 'is_force', 'type', 'check', 'id', 'dark_logo', 'distance']
+const WRITE_ORDER = [
+  'name',
+  'delive_id',
+  'is_direct',
+  'bright_logo',
+  'desc',
+  'is_default',
+  'is_force',
+  'type',
+  'check',
+  'id',
+  'dark_logo',
+  'distance',
+]
 
 describe('QelDeliverySportBean', () => {
   it.each([

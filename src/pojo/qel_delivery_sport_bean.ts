@@ -23,7 +23,18 @@ export interface QelDeliverySportBean extends Values<typeof qelDeliverySportBean
 export class QelDeliverySportBean extends JsonRecord {
   static readonly fields = qelDeliverySportBeanFields
   static readonly writeOrder = [
-    'name', 'deliveId', 'isDirect', 'brightLogo', 'desc', 'isDefault', 'isForce', 'type', 'check', 'id', 'darkLogo', 'distance',
+    'name',
+    'deliveId',
+    'isDirect',
+    'brightLogo',
+    'desc',
+    'isDefault',
+    'isForce',
+    'type',
+    'check',
+    'id',
+    'darkLogo',
+    'distance',
   ] as const
 
   private _inquiry: QelDeliveryOrderQueryFeeBean | null = null
@@ -49,9 +60,15 @@ export class QelDeliverySportBean extends JsonRecord {
   equals(other: unknown): boolean {
     if (!(other instanceof QelDeliverySportBean)) return false
     return (
-      this.deliveId === other.deliveId && this.isDirect === other.isDirect && this.brightLogo === other.brightLogo &&
-      this.desc === other.desc && this.isDefault === other.isDefault && this.isForce === other.isForce &&
-      this.id === other.id && this.darkLogo === other.darkLogo && this.type === other.type
+      this.deliveId === other.deliveId &&
+      this.isDirect === other.isDirect &&
+      this.brightLogo === other.brightLogo &&
+      this.desc === other.desc &&
+      this.isDefault === other.isDefault &&
+      this.isForce === other.isForce &&
+      this.id === other.id &&
+      this.darkLogo === other.darkLogo &&
+      this.type === other.type
     )
   }
 

@@ -1,6 +1,16 @@
 // The courier capacity of one store: the operator's platform capacity and the shop's own accounts.
 import { moneyText } from '@/pojo/qel_order_reads'
-import { bool, int, JsonFormatError, JsonRecord, list, recordOf, text, textOf, type Field } from '@/pojo/qel_json_record'
+import {
+  bool,
+  int,
+  JsonFormatError,
+  JsonRecord,
+  list,
+  recordOf,
+  text,
+  textOf,
+  type Field,
+} from '@/pojo/qel_json_record'
 
 /** A flag the server always sends: absent or null fails the whole reply. */
 const flag = (key: string): Field<boolean> => ({

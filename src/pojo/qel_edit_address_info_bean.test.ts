@@ -2,9 +2,16 @@ import { expect, it } from 'vitest'
 import { QelEditAddressInfoBean } from './qel_edit_address_info_bean'
 
 const receiver = {
-  receiver_name: '王雨桐', receiver_province: '上海市', receiver_city: '上海市', receiver_town: '静安区',
-  receiver_address: '南京西路1266号', receiver_mobile: '13761829034,8021', receiver_lat: '31.228960', receiver_lng: '121.450770',
-  delivery_party: 'SS', shopMember: '32层前台',
+  receiver_name: '王雨桐',
+  receiver_province: '上海市',
+  receiver_city: '上海市',
+  receiver_town: '静安区',
+  receiver_address: '南京西路1266号',
+  receiver_mobile: '13761829034,8021',
+  receiver_lat: '31.228960',
+  receiver_lng: '121.450770',
+  delivery_party: 'SS',
+  shopMember: '32层前台',
 }
 
 it.each([

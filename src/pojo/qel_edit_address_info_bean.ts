@@ -23,7 +23,11 @@ export class QelEditAddressInfoBean extends JsonRecord {
 
   /** Name and mobile are filled, and unless `self` (picked up by the customer) province and address too. */
   valid({ self = false }: { self?: boolean } = {}): boolean {
-    const filled = [this.receiverName, this.receiverMobile, ...(self ? [] : [this.receiverProvince, this.receiverAddress])]
+    const filled = [
+      this.receiverName,
+      this.receiverMobile,
+      ...(self ? [] : [this.receiverProvince, this.receiverAddress]),
+    ]
     return filled.every((v) => isNotNullOrEmpty(v))
   }
 }

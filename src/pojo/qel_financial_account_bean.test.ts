@@ -23,7 +23,15 @@ describe('QelFinancialAccountBean', () => {
     const page = QelFinancialAccountBean.fromJson(billPageJson())
     page.list![0]!.iconName = 'recharge'
     expect(page.toJson()).toEqual(billPageJson())
-    expect(Object.keys(page.list![0]!.toJson())).toEqual(['createTime', 'fromBillid', 'ioValue', 'newValue', 'oldValue', 'ioNotice', 'bizType'])
+    expect(Object.keys(page.list![0]!.toJson())).toEqual([
+      'createTime',
+      'fromBillid',
+      'ioValue',
+      'newValue',
+      'oldValue',
+      'ioNotice',
+      'bizType',
+    ])
   })
 
   it('should omit a missing list and keep any value as sent', () => {
@@ -35,17 +43,44 @@ describe('QelFinancialAccountBean', () => {
 
 describe('request bodies of the statistics page', () => {
   it('should write every key, null included, in order', () => {
-    const range = new QelFinancialStatisticsParams({ bizType: 'all', dayType: 'other', start: '1766246400', end: '1766332799' })
-    expect(Object.entries(range.toJson())).toEqual([['bizType', 'all'], ['dayType', 'other'], ['end', '1766332799'], ['page', null], ['start', '1766246400']])
-    expect(new QelFinancialWithdrawLogBean().toJson()).toEqual({ status: null, bankName: null, bankAccuser: null, bankAccno: null, createTime: null })
+    const range = new QelFinancialStatisticsParams({
+      bizType: 'all',
+      dayType: 'other',
+      start: '1766246400',
+      end: '1766332799',
+    })
+    expect(Object.entries(range.toJson())).toEqual([
+      ['bizType', 'all'],
+      ['dayType', 'other'],
+      ['end', '1766332799'],
+      ['page', null],
+      ['start', '1766246400'],
+    ])
+    expect(new QelFinancialWithdrawLogBean().toJson()).toEqual({
+      status: null,
+      bankName: null,
+      bankAccuser: null,
+      bankAccno: null,
+      createTime: null,
+    })
   })
 })
 
 describe('iconNameOf', () => {
   it.each([
-    ['微信充值收入', 'recharge'], ['提现退回收入', 'recharge'], ['提现支出', 'withdrawal'], ['配送违约金支出', 'withdrawal'],
-    ['配送费支出', 'distribution'], ['营销短信支出', 'refund'], ['营销活动收入', 'income'], ['会员订阅支出', 'member_subscription_expenditure'],
-    ['花材采购支出', 'flower_material_procurement'], ['花材采购售后收入', 'after_sales_revenue'], ['积分兑换收入', 'expenditure'], [null, 'expenditure'], ['微信充值收入 ', 'expenditure'],
+    ['微信充值收入', 'recharge'],
+    ['提现退回收入', 'recharge'],
+    ['提现支出', 'withdrawal'],
+    ['配送违约金支出', 'withdrawal'],
+    ['配送费支出', 'distribution'],
+    ['营销短信支出', 'refund'],
+    ['营销活动收入', 'income'],
+    ['会员订阅支出', 'member_subscription_expenditure'],
+    ['花材采购支出', 'flower_material_procurement'],
+    ['花材采购售后收入', 'after_sales_revenue'],
+    ['积分兑换收入', 'expenditure'],
+    [null, 'expenditure'],
+    ['微信充值收入 ', 'expenditure'],
   ])('should draw %s with the icon %s', (bizType, icon) => {
     expect(iconNameOf(bizType)).toBe(icon)
   })
@@ -53,7 +88,10 @@ describe('iconNameOf', () => {
   it('should show absent values as empty text and totals as "00.00"', () => {
     const line = QelFinancialAccount.fromJson({})
     expect([line.amountText, line.bizTypeText, line.newValueText, line.isIncome]).toEqual(['', '', '', false])
-    expect([new QelFinancialAccountBean().incomeText, QelFinancialAccountBean.fromJson({ accountExpend: 12 }).expendText]).toEqual(['00.00', '12.00'])
+    expect([
+      new QelFinancialAccountBean().incomeText,
+      QelFinancialAccountBean.fromJson({ accountExpend: 12 }).expendText,
+    ]).toEqual(['00.00', '12.00'])
   })
 
   it.each([

@@ -7,19 +7,45 @@ import { ImagesCategory, QelGalleryCategoryBean } from './qel_gallery_category_b
 describe('QelGalleryBean', () => {
   it('should read a picture with quantity 0 and write it as an order goods line', () => {
     const item = QelGalleryBean.fromJson(galleryItemJson())
-    expect(item.toJson()).toEqual({ id: '101', goods_name: '33朵红玫瑰花束', goods_img: 'gallery/rose_33.jpg', goods_price: '299.00', stock: '12', goods_qty: 0 })
+    expect(item.toJson()).toEqual({
+      id: '101',
+      goods_name: '33朵红玫瑰花束',
+      goods_img: 'gallery/rose_33.jpg',
+      goods_price: '299.00',
+      stock: '12',
+      goods_qty: 0,
+    })
   })
 
   it('should build a hand-entered line with quantity 1 and no price or stock', () => {
     const line = new QelGalleryBean({ name: '手绑花束', img: 'upload/hand_1.jpg' })
-    expect(line.toJson()).toEqual({ id: null, goods_name: '手绑花束', goods_img: 'upload/hand_1.jpg', goods_price: null, stock: null, goods_qty: 1 })
+    expect(line.toJson()).toEqual({
+      id: null,
+      goods_name: '手绑花束',
+      goods_img: 'upload/hand_1.jpg',
+      goods_price: null,
+      stock: null,
+      goods_qty: 1,
+    })
     expect(new QelGalleryBean({ count: 3 }).count).toBe(3)
   })
 
   it.each([
-    { name: 'same name and id, other price and count', a: galleryItemJson(), b: galleryItemJson({ price: '1.00' }), count: 5, equal: true },
+    {
+      name: 'same name and id, other price and count',
+      a: galleryItemJson(),
+      b: galleryItemJson({ price: '1.00' }),
+      count: 5,
+      equal: true,
+    },
     { name: 'same name, other id', a: galleryItemJson(), b: galleryItemJson({ id: '102' }), count: 0, equal: false },
-    { name: 'same id, other name', a: galleryItemJson(), b: galleryItemJson({ name: '红玫瑰' }), count: 0, equal: false },
+    {
+      name: 'same id, other name',
+      a: galleryItemJson(),
+      b: galleryItemJson({ name: '红玫瑰' }),
+      count: 0,
+      equal: false,
+    },
   ])('should compare pictures: $name', ({ a, b, count, equal }) => {
     const right = QelGalleryBean.fromJson(b)
     right.count = count

@@ -3,7 +3,12 @@
 // parse with a JsonFormatError, so callers never get a half-filled record.
 
 export class JsonFormatError extends Error {
-  constructor(readonly record: string, readonly key: string, readonly expected: string, readonly got: unknown) {
+  constructor(
+    readonly record: string,
+    readonly key: string,
+    readonly expected: string,
+    readonly got: unknown,
+  ) {
     super(`${record}.${key}: expected ${expected}, got ${describe(got)}`)
     this.name = 'JsonFormatError'
   }
@@ -60,7 +65,11 @@ export const text = (key: string): Field<string | null> => scalar(key, 'text', i
 export const int = (key: string): Field<number | null> => scalar(key, 'integer', isInt)
 export const real = (key: string): Field<number | null> => scalar(key, 'number', isNumber)
 export const bool = (key: string): Field<boolean | null> => scalar(key, 'boolean', isBool)
-export const any = (key: string): Field<unknown> => ({ key, read: (raw) => (raw === undefined ? null : raw), write: (v) => v })
+export const any = (key: string): Field<unknown> => ({
+  key,
+  read: (raw) => (raw === undefined ? null : raw),
+  write: (v) => v,
+})
 export const textOf = (key: string): Field<string> => ({ key, read: (raw) => textForm(raw), write: (v) => v })
 
 /** A member that never reaches a log line or a record's text form. */
@@ -223,7 +232,9 @@ export abstract class JsonRecord {
   toString(): string {
     const cls = this.recordClass
     const own = this as unknown as Record<string, unknown>
-    const parts = Object.entries(cls.fields).map(([member, f]) => `${member}: ${f.secret ? '***' : String(own[member])}`)
+    const parts = Object.entries(cls.fields).map(
+      ([member, f]) => `${member}: ${f.secret ? '***' : String(own[member])}`,
+    )
     return `${cls.name}{${parts.join(', ')}}`
   }
 }
@@ -237,12 +248,17 @@ export function sameJson(a: JsonRecord | null | undefined, b: JsonRecord | null 
 /** A JSON object kept as decoded (the same object, shared with whoever reads it), or null. */
 export const map = (key: string): Field<JsonMap | null> => ({
   key,
-  read: (raw, record) => (raw === undefined || raw === null ? null : isPlainObject(raw) ? raw : fail(record, key, 'object', raw)),
+  read: (raw, record) =>
+    raw === undefined || raw === null ? null : isPlainObject(raw) ? raw : fail(record, key, 'object', raw),
   write: (v) => v,
 })
 
 /** Text form in a record whose default constructor leaves the member null until it is read. */
-export const textOfOrUnset = (key: string): Field<string | null> => ({ key, read: (raw) => textForm(raw), write: (v) => v })
+export const textOfOrUnset = (key: string): Field<string | null> => ({
+  key,
+  read: (raw) => textForm(raw),
+  write: (v) => v,
+})
 
 /** The first entry of a decoded JSON object, in the order the object listed them. */
 export function firstEntry(json: JsonMap | null | undefined): [string, unknown] | undefined {
@@ -253,7 +269,8 @@ export function firstEntry(json: JsonMap | null | undefined): [string, unknown] 
 
 /** Sets the members a constructor was given; members passed as undefined stay null. */
 export function initMembers<T extends object>(target: T, init: Partial<T>): void {
-  for (const [member, value] of Object.entries(init)) if (value !== undefined) (target as Record<string, unknown>)[member] = value
+  for (const [member, value] of Object.entries(init))
+    if (value !== undefined) (target as Record<string, unknown>)[member] = value
 }
 
 /** "Text form or null": null and absent stay null, any other value becomes its text. */
@@ -273,7 +290,13 @@ export function listSkippingLists<R extends JsonRecord>(key: string, cls: () => 
   const base = list(key, cls)
   return {
     ...base,
-    read: (raw, record) => (Array.isArray(raw) ? base.read(raw.filter((e) => !Array.isArray(e)), record) : base.read(raw, record)),
+    read: (raw, record) =>
+      Array.isArray(raw)
+        ? base.read(
+            raw.filter((e) => !Array.isArray(e)),
+            record,
+          )
+        : base.read(raw, record),
   }
 }
 
@@ -291,8 +314,10 @@ export function orElse<T>(field: Field<T | null>, fallback: T): Field<T> {
   return { ...field, read: (raw, record) => field.read(raw, record) ?? fallback }
 }
 
-export type RecordBase<F extends FieldMap> = (new () => JsonRecord & Values<F>) & { readonly fields: F } &
-  Pick<typeof JsonRecord, 'fromJson' | 'tryFromJson' | 'listFromJson'>
+export type RecordBase<F extends FieldMap> = (new () => JsonRecord & Values<F>) & { readonly fields: F } & Pick<
+    typeof JsonRecord,
+    'fromJson' | 'tryFromJson' | 'listFromJson'
+  >
 
 /** The base of a small record whose members are just `fields`: `export class X extends recordOf({...}) {}`. */
 export function recordOf<F extends FieldMap>(fields: F): RecordBase<F> {

@@ -27,8 +27,14 @@ describe('QelOrderBean from an order-list reply', () => {
     expect(row.deliveryInfo).toBeInstanceOf(DeliveryInfo)
     expect(row.deliveryInfo?.courierName).toBe('达达骑士孙强')
     expect(row.sendShopInfo?.shopName).toBe('花语时光·徐汇店')
-    expect(row.button?.map((b) => [b.id, b.label])).toEqual([[16, '配送详情'], [15, '加小费'], [12, '取消配送']])
-    expect(row.orderRealMediaDetail?.subRealMediaDetailList?.[0]?.orderDimensionInfo?.realProductItemIds).toEqual([8803, 8804])
+    expect(row.button?.map((b) => [b.id, b.label])).toEqual([
+      [16, '配送详情'],
+      [15, '加小费'],
+      [12, '取消配送'],
+    ])
+    expect(row.orderRealMediaDetail?.subRealMediaDetailList?.[0]?.orderDimensionInfo?.realProductItemIds).toEqual([
+      8803, 8804,
+    ])
     expect(row.forceRequirePicture).toBe('1')
     // order 9 carries an empty list among its goods lines
     expect(rows[9]!.goodsDetail).toHaveLength(1)
@@ -42,35 +48,111 @@ describe('QelOrderBean from an order-list reply', () => {
   it('should write "source" second and the list-mode buttons right after the card buttons', () => {
     const keys = Object.keys(rows[2]!.toJson())
     expect(keys.slice(0, 3)).toEqual(['id', 'source', 'day_key'])
-    expect(keys.slice(keys.indexOf('button'), keys.indexOf('button') + 4))
-      .toEqual(['button', 'order_list_button', 'extendMedia', 'backupRecipientPhone'])
+    expect(keys.slice(keys.indexOf('button'), keys.indexOf('button') + 4)).toEqual([
+      'button',
+      'order_list_button',
+      'extendMedia',
+      'backupRecipientPhone',
+    ])
     expect(keys.at(-1)).toBe('auditStatus')
-    expect(Object.keys(GoodsDetail.fromJson({}).toJson()))
-      .toEqual(['goods_id', 'goods_img', 'goods_name', 'goods_qty', 'goods_img_reduce', 'goods_price'])
+    expect(Object.keys(GoodsDetail.fromJson({}).toJson())).toEqual([
+      'goods_id',
+      'goods_img',
+      'goods_name',
+      'goods_qty',
+      'goods_img_reduce',
+      'goods_price',
+    ])
   })
 })
 
 describe('QelOrderBean reading rules', () => {
   it('should read an empty object as nulls and "null" texts, writing no nested key', () => {
     const row = QelOrderBean.fromJson({})
-    expect([row.id, row.source, row.isFast, row.goodsDetail, row.extendMedia, row.forceRequirePicture, row.auditStatus])
-      .toEqual([null, null, null, null, null, null, null])
+    expect([
+      row.id,
+      row.source,
+      row.isFast,
+      row.goodsDetail,
+      row.extendMedia,
+      row.forceRequirePicture,
+      row.auditStatus,
+    ]).toEqual([null, null, null, null, null, null, null])
     expect([row.isPickupOrder, row.deliveryStatusDesc, row.orderDelivery]).toEqual(['null', 'null', 'null'])
     const json = row.toJson()
     expect(Object.keys(json)).toHaveLength(127)
-    expect(json).toMatchObject({ extendMedia: null, backupRecipientPhone: null, isPickupOrder: 'null', auditStatus: null })
-    for (const k of ['goods_detail', 'orderModifyDetail', 'modifyDetail', 'delivery_info', 'send_shop_info', 'refund_info',
-      'button', 'order_list_button', 'orderRealMediaDetail', 'uploadedMediaList', 'riskInfoList']) expect(json).not.toHaveProperty(k)
+    expect(json).toMatchObject({
+      extendMedia: null,
+      backupRecipientPhone: null,
+      isPickupOrder: 'null',
+      auditStatus: null,
+    })
+    for (const k of [
+      'goods_detail',
+      'orderModifyDetail',
+      'modifyDetail',
+      'delivery_info',
+      'send_shop_info',
+      'refund_info',
+      'button',
+      'order_list_button',
+      'orderRealMediaDetail',
+      'uploadedMediaList',
+      'riskInfoList',
+    ])
+      expect(json).not.toHaveProperty(k)
   })
 
   it.each([
-    { name: 'a number status is written back as a number', json: { status: 2 }, member: 'status', value: 2, written: 2 },
-    { name: 'a text status is written back as text', json: { status: '2' }, member: 'status', value: '2', written: '2' },
-    { name: 'a numeric pickup mark becomes text', json: { isPickupOrder: 1 }, member: 'isPickupOrder', value: '1', written: '1' },
-    { name: 'a numeric proof demand becomes text', json: { forceRequirePicture: 1 }, member: 'forceRequirePicture', value: '1', written: '1' },
-    { name: 'a null audit state stays null', json: { auditStatus: null }, member: 'auditStatus', value: null, written: null },
-    { name: 'an any-member keeps a list', json: { image_list: ['a.jpg'] }, member: 'imageList', value: ['a.jpg'], written: ['a.jpg'] },
-    { name: 'an empty goods list stays empty', json: { goods_detail: [] }, member: 'goodsDetail', value: [], written: [] },
+    {
+      name: 'a number status is written back as a number',
+      json: { status: 2 },
+      member: 'status',
+      value: 2,
+      written: 2,
+    },
+    {
+      name: 'a text status is written back as text',
+      json: { status: '2' },
+      member: 'status',
+      value: '2',
+      written: '2',
+    },
+    {
+      name: 'a numeric pickup mark becomes text',
+      json: { isPickupOrder: 1 },
+      member: 'isPickupOrder',
+      value: '1',
+      written: '1',
+    },
+    {
+      name: 'a numeric proof demand becomes text',
+      json: { forceRequirePicture: 1 },
+      member: 'forceRequirePicture',
+      value: '1',
+      written: '1',
+    },
+    {
+      name: 'a null audit state stays null',
+      json: { auditStatus: null },
+      member: 'auditStatus',
+      value: null,
+      written: null,
+    },
+    {
+      name: 'an any-member keeps a list',
+      json: { image_list: ['a.jpg'] },
+      member: 'imageList',
+      value: ['a.jpg'],
+      written: ['a.jpg'],
+    },
+    {
+      name: 'an empty goods list stays empty',
+      json: { goods_detail: [] },
+      member: 'goodsDetail',
+      value: [],
+      written: [],
+    },
   ])('$name', ({ json, member, value, written }) => {
     const row = QelOrderBean.fromJson(json)
     expect((row as unknown as JsonMap)[member]).toEqual(value)
@@ -93,7 +175,10 @@ describe('QelOrderBean reading rules', () => {
     const none = OrderModifyDetail.fromJson({})
     expect(new Set(Object.values(none.toJson()))).toEqual(new Set(['null']))
     expect(Object.keys(none.toJson())).toHaveLength(9)
-    expect(OrderModifyDetail.fromJson({ goods_modify: 1, send_shop_modify: '1' })).toMatchObject({ goodsModify: '1', sendShopModify: '1' })
+    expect(OrderModifyDetail.fromJson({ goods_modify: 1, send_shop_modify: '1' })).toMatchObject({
+      goodsModify: '1',
+      sendShopModify: '1',
+    })
   })
 })
 
@@ -102,27 +187,115 @@ describe('QelOrderBean refusing wrong kinds', () => {
     { name: 'a numeric source', path: ['source'], value: 1, record: 'QelOrderBean', key: 'source' },
     { name: 'a numeric colour', path: ['color'], value: 4294198070, record: 'QelOrderBean', key: 'color' },
     { name: 'a text fast mark', path: ['is_fast'], value: 'true', record: 'QelOrderBean', key: 'is_fast' },
-    { name: 'proof pictures as one text', path: ['extendMedia'], value: 'a.jpg', record: 'QelOrderBean', key: 'extendMedia' },
-    { name: 'a numeric backup phone', path: ['backupRecipientPhone'], value: [13611112222], record: 'QelOrderBean', key: 'backupRecipientPhone' },
-    { name: 'a goods line that is a number', path: ['goods_detail'], value: [5], record: 'QelOrderBean', key: 'goods_detail' },
-    { name: 'goods as one object', path: ['goods_detail'], value: { goods_id: 1 }, record: 'QelOrderBean', key: 'goods_detail' },
+    {
+      name: 'proof pictures as one text',
+      path: ['extendMedia'],
+      value: 'a.jpg',
+      record: 'QelOrderBean',
+      key: 'extendMedia',
+    },
+    {
+      name: 'a numeric backup phone',
+      path: ['backupRecipientPhone'],
+      value: [13611112222],
+      record: 'QelOrderBean',
+      key: 'backupRecipientPhone',
+    },
+    {
+      name: 'a goods line that is a number',
+      path: ['goods_detail'],
+      value: [5],
+      record: 'QelOrderBean',
+      key: 'goods_detail',
+    },
+    {
+      name: 'goods as one object',
+      path: ['goods_detail'],
+      value: { goods_id: 1 },
+      record: 'QelOrderBean',
+      key: 'goods_detail',
+    },
     { name: 'a text button code', path: ['button', 0, 'id'], value: '16', record: 'Button', key: 'id' },
     { name: 'a fractional button code', path: ['button', 0, 'id'], value: 16.5, record: 'Button', key: 'id' },
-    { name: 'a list button that is text', path: ['order_list_button'], value: ['接单'], record: 'QelOrderBean', key: 'order_list_button' },
-    { name: 'a text delivery status', path: ['delivery_info', 'status'], value: '1', record: 'DeliveryInfo', key: 'status' },
-    { name: 'a text delivery id', path: ['delivery_info', 'deliveryId'], value: '560002', record: 'DeliveryInfo', key: 'deliveryId' },
-    { name: 'the delivery as a list', path: ['delivery_info'], value: [], record: 'QelOrderBean', key: 'delivery_info' },
-    { name: 'a numeric store latitude', path: ['send_shop_info', 'lat'], value: 31.18, record: 'SendShopInfo', key: 'lat' },
-    { name: 'a numeric refund request id', path: ['refund_info'], value: { requestId: 123 }, record: 'QelRefundOrderModel', key: 'requestId' },
+    {
+      name: 'a list button that is text',
+      path: ['order_list_button'],
+      value: ['接单'],
+      record: 'QelOrderBean',
+      key: 'order_list_button',
+    },
+    {
+      name: 'a text delivery status',
+      path: ['delivery_info', 'status'],
+      value: '1',
+      record: 'DeliveryInfo',
+      key: 'status',
+    },
+    {
+      name: 'a text delivery id',
+      path: ['delivery_info', 'deliveryId'],
+      value: '560002',
+      record: 'DeliveryInfo',
+      key: 'deliveryId',
+    },
+    {
+      name: 'the delivery as a list',
+      path: ['delivery_info'],
+      value: [],
+      record: 'QelOrderBean',
+      key: 'delivery_info',
+    },
+    {
+      name: 'a numeric store latitude',
+      path: ['send_shop_info', 'lat'],
+      value: 31.18,
+      record: 'SendShopInfo',
+      key: 'lat',
+    },
+    {
+      name: 'a numeric refund request id',
+      path: ['refund_info'],
+      value: { requestId: 123 },
+      record: 'QelRefundOrderModel',
+      key: 'requestId',
+    },
     { name: 'change flags as text', path: ['modifyDetail'], value: '1', record: 'QelOrderBean', key: 'modifyDetail' },
-    { name: 'a risk code as text', path: ['riskInfoList'], value: [{ risk_info: '2' }], record: 'RiskInfo', key: 'risk_info' },
-    { name: 'a text item id deep in the proof tree',
-      path: ['orderRealMediaDetail', 'subRealMediaDetailList', 0, 'orderDimensionInfo', 'realProductItemIds'], value: ['3'],
-      record: 'OrderDimensionInfo', key: 'realProductItemIds' },
-    { name: 'a numeric example picture',
-      path: ['orderRealMediaDetail', 'subRealMediaDetailList', 0, 'orderDimensionInfo', 'mediaRuleRequireList', 0, 'mediaExampleList'],
-      value: [1], record: 'MediaRuleRequire', key: 'mediaExampleList' },
-    { name: 'a null uploaded medium', path: ['uploadedMediaList'], value: [null], record: 'QelOrderBean', key: 'uploadedMediaList' },
+    {
+      name: 'a risk code as text',
+      path: ['riskInfoList'],
+      value: [{ risk_info: '2' }],
+      record: 'RiskInfo',
+      key: 'risk_info',
+    },
+    {
+      name: 'a text item id deep in the proof tree',
+      path: ['orderRealMediaDetail', 'subRealMediaDetailList', 0, 'orderDimensionInfo', 'realProductItemIds'],
+      value: ['3'],
+      record: 'OrderDimensionInfo',
+      key: 'realProductItemIds',
+    },
+    {
+      name: 'a numeric example picture',
+      path: [
+        'orderRealMediaDetail',
+        'subRealMediaDetailList',
+        0,
+        'orderDimensionInfo',
+        'mediaRuleRequireList',
+        0,
+        'mediaExampleList',
+      ],
+      value: [1],
+      record: 'MediaRuleRequire',
+      key: 'mediaExampleList',
+    },
+    {
+      name: 'a null uploaded medium',
+      path: ['uploadedMediaList'],
+      value: [null],
+      record: 'QelOrderBean',
+      key: 'uploadedMediaList',
+    },
   ])('should refuse $name as a whole', ({ path, value, record, key }) => {
     const json = orderWith(path, value)
     expect(() => QelOrderBean.fromJson(json)).toThrow(expect.objectContaining({ name: 'JsonFormatError', record, key }))

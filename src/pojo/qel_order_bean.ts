@@ -3,8 +3,22 @@
 import { ext } from '../ext/qel_null_empty_ext'
 import { DeliveryInfo } from './qel_delivery_info'
 import {
-  type Field, JsonRecord, alwaysWritten, any, bool, int, list, listSkippingLists, object, placeAfter, text, textForm, textList,
-  textOf, textOrNull, type Values,
+  type Field,
+  JsonRecord,
+  alwaysWritten,
+  any,
+  bool,
+  int,
+  list,
+  listSkippingLists,
+  object,
+  placeAfter,
+  text,
+  textForm,
+  textList,
+  textOf,
+  textOrNull,
+  type Values,
 } from './qel_json_record'
 import { OrderRealMediaDetail, UploadedMediaItem } from './qel_order_real_media_detail'
 import { QelRefundOrderModel } from './qel_refund_order_model'
@@ -271,5 +285,9 @@ export interface QelOrderBean extends Values<typeof qelOrderBeanFields> {}
 export class QelOrderBean extends JsonRecord {
   static readonly fields = qelOrderBeanFields
   // the server's own key order: "source" right after "id", the list-mode buttons right after the card's
-  static readonly writeOrder = placeAfter(placeAfter(Object.keys(qelOrderBeanFields), 'source', 'id'), 'orderListButton', 'button')
+  static readonly writeOrder = placeAfter(
+    placeAfter(Object.keys(qelOrderBeanFields), 'source', 'id'),
+    'orderListButton',
+    'button',
+  )
 }

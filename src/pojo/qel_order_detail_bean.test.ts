@@ -51,8 +51,18 @@ describe('QelOrderDetailBean reading and writing', () => {
   it('should write the delivery-fee switch right before the backup phones', () => {
     const json = buildOrderDetailJson(2, { uploadedMediaList: [], riskInfoList: [] })
     const keys = Object.keys(QelOrderDetailBean.fromJson(json).toJson())
-    expect(keys.slice(keys.indexOf('button'))).toEqual(['button', 'extendMedia', 'order_list_button', 'is_show_delivery_fee',
-      'backupRecipientPhone', 'forceRequirePicture', 'orderRealMediaDetail', 'uploadedMediaList', 'riskInfoList', 'auditStatus'])
+    expect(keys.slice(keys.indexOf('button'))).toEqual([
+      'button',
+      'extendMedia',
+      'order_list_button',
+      'is_show_delivery_fee',
+      'backupRecipientPhone',
+      'forceRequirePicture',
+      'orderRealMediaDetail',
+      'uploadedMediaList',
+      'riskInfoList',
+      'auditStatus',
+    ])
   })
 
   it.each([
@@ -70,10 +80,13 @@ describe('QelOrderDetailBean reading and writing', () => {
   })
 
   it('should print a goods line in its own pattern, "null" for what is missing', () => {
-    expect(String(GoodsDetail.fromJson({}))).toBe('GoodsDetail{_goodsName: null, _goodsQty: null, _foodFeatures: null, ' +
-      '_goodsPrice: null, _goodsImg: null, _goodsImgReduce: null, _status: null}')
-    expect(String(GoodsDetail.fromJson({ goods_name: '33枝香槟玫瑰礼盒', goods_qty: 2, status: 0 })))
-      .toContain('_goodsName: 33枝香槟玫瑰礼盒, _goodsQty: 2,')
+    expect(String(GoodsDetail.fromJson({}))).toBe(
+      'GoodsDetail{_goodsName: null, _goodsQty: null, _foodFeatures: null, ' +
+        '_goodsPrice: null, _goodsImg: null, _goodsImgReduce: null, _status: null}',
+    )
+    expect(String(GoodsDetail.fromJson({ goods_name: '33枝香槟玫瑰礼盒', goods_qty: 2, status: 0 }))).toContain(
+      '_goodsName: 33枝香槟玫瑰礼盒, _goodsQty: 2,',
+    )
   })
 })
 
@@ -100,7 +113,9 @@ describe('row and detail conversion', () => {
         expect(members(detail)[m], m).toEqual(members(row)[m])
         expect(members(back)[m], m).toEqual(members(row)[m])
       }
-      expect(detail.goodsDetail?.map((g) => [g.goodsName, g.goodsQty])).toEqual(row.goodsDetail?.map((g) => [g.goodsName, g.goodsQty]))
+      expect(detail.goodsDetail?.map((g) => [g.goodsName, g.goodsQty])).toEqual(
+        row.goodsDetail?.map((g) => [g.goodsName, g.goodsQty]),
+      )
       expect(detail.autoCallMode).toBe(typeof row.autoCall === 'number' ? row.autoCall : 0)
     }
   })
@@ -131,18 +146,40 @@ describe('row and detail conversion', () => {
 
 describe('QelOrderDetailBean.copy', () => {
   const edited = QelEditAddressInfoBean.fromJson({
-    receiver_name: '沈清禾', receiver_province: '浙江省', receiver_city: '杭州市', receiver_town: '西湖区',
-    receiver_address: '龙井路1号', receiver_mobile: '13900001111', receiver_lat: '30.2300', receiver_lng: '120.1200',
-    delivery_party: 'SFTC', shopMember: null, order_id: 'X-1',
+    receiver_name: '沈清禾',
+    receiver_province: '浙江省',
+    receiver_city: '杭州市',
+    receiver_town: '西湖区',
+    receiver_address: '龙井路1号',
+    receiver_mobile: '13900001111',
+    receiver_lat: '30.2300',
+    receiver_lng: '120.1200',
+    delivery_party: 'SFTC',
+    shopMember: null,
+    order_id: 'X-1',
   })
 
   it('should take the edited receiver in place and leave everything else', () => {
     const detail = QelOrderDetailBean.fromJson(buildOrderDetailJson(0, { receiver_phone: '021-64781234' }))
     const before = detail.toJson()
     expect(detail.copy(edited)).toBeUndefined()
-    expect(detail).toMatchObject({ receiverName: '沈清禾', receiverTown: '西湖区', receiverLat: '30.2300', shopMember: null })
-    const changed = ['receiver_name', 'receiver_province', 'receiver_city', 'receiver_town', 'receiver_address', 'receiver_mobile',
-      'receiver_lat', 'receiver_lng', 'shopMember']
+    expect(detail).toMatchObject({
+      receiverName: '沈清禾',
+      receiverTown: '西湖区',
+      receiverLat: '30.2300',
+      shopMember: null,
+    })
+    const changed = [
+      'receiver_name',
+      'receiver_province',
+      'receiver_city',
+      'receiver_town',
+      'receiver_address',
+      'receiver_mobile',
+      'receiver_lat',
+      'receiver_lng',
+      'shopMember',
+    ]
     const after = detail.toJson()
     for (const k of Object.keys(before).filter((k) => !changed.includes(k))) expect(after[k], k).toEqual(before[k])
     // the editor's courier party and order id are not the detail's to take

@@ -2,11 +2,32 @@
 import { DeliveryInfo } from './qel_delivery_info'
 import { QelEditAddressInfoBean } from './qel_edit_address_info_bean'
 import {
-  type Field, JsonRecord, alwaysWritten, any, bool, int, list, placeAfter, text, textForm, textList, textOf, type Values,
+  type Field,
+  JsonRecord,
+  alwaysWritten,
+  any,
+  bool,
+  int,
+  list,
+  placeAfter,
+  text,
+  textForm,
+  textList,
+  textOf,
+  type Values,
 } from './qel_json_record'
 import {
-  Button, orderAttachedFields, orderDeliveryDetailFields, orderDeliveryShopFields, orderHandlingFields, orderHeadFields,
-  orderModifyTimeFields, orderNoteFields, orderPaymentReceiverFields, orderPrintFields, orderProofFields,
+  Button,
+  orderAttachedFields,
+  orderDeliveryDetailFields,
+  orderDeliveryShopFields,
+  orderHandlingFields,
+  orderHeadFields,
+  orderModifyTimeFields,
+  orderNoteFields,
+  orderPaymentReceiverFields,
+  orderPrintFields,
+  orderProofFields,
 } from './qel_order_bean'
 
 export { DeliveryInfo }
@@ -29,9 +50,11 @@ export class GoodsDetail extends JsonRecord {
 
   override toString(): string {
     const v = (x: unknown): string => textForm(x)
-    return `GoodsDetail{_goodsName: ${v(this.goodsName)}, _goodsQty: ${v(this.goodsQty)}, _foodFeatures: ${v(this.foodFeatures)}, ` +
+    return (
+      `GoodsDetail{_goodsName: ${v(this.goodsName)}, _goodsQty: ${v(this.goodsQty)}, _foodFeatures: ${v(this.foodFeatures)}, ` +
       `_goodsPrice: ${v(this.goodsPrice)}, _goodsImg: ${v(this.goodsImg)}, _goodsImgReduce: ${v(this.goodsImgReduce)}, ` +
       `_status: ${v(this.status)}}`
+    )
   }
 }
 
@@ -42,9 +65,34 @@ export class Stag extends JsonRecord {
 }
 
 const custTagKeys = [
-  'custId', 'type', 'custName', 'custPhone', 'isReceiver', 'isOrderer', 'costNum', 'sex', 'nickname', 'costMoney',
-  'lastcostTime', 'addrPid', 'addrPname', 'addrCid', 'addrCname', 'addrZid', 'addrZname', 'address', 'addrZip',
-  'birthday', 'addTime', 'updateTime', 'orderIds', 'openId', 'unionid', 'shopId', 'userId', 'remark',
+  'custId',
+  'type',
+  'custName',
+  'custPhone',
+  'isReceiver',
+  'isOrderer',
+  'costNum',
+  'sex',
+  'nickname',
+  'costMoney',
+  'lastcostTime',
+  'addrPid',
+  'addrPname',
+  'addrCid',
+  'addrCname',
+  'addrZid',
+  'addrZname',
+  'address',
+  'addrZip',
+  'birthday',
+  'addTime',
+  'updateTime',
+  'orderIds',
+  'openId',
+  'unionid',
+  'shopId',
+  'userId',
+  'remark',
 ] as const
 const custTagFields = {
   ...(Object.fromEntries(custTagKeys.map((k) => [k, any(k)])) as Record<(typeof custTagKeys)[number], Field<unknown>>),
@@ -128,8 +176,15 @@ const qelOrderDetailBeanFields = {
 
 // Members copied from the receiver editor's block; its "delivery_party" and "order_id" are not.
 const receiverMembers = [
-  'receiverName', 'receiverProvince', 'receiverCity', 'receiverTown', 'receiverAddress', 'receiverMobile', 'receiverLat',
-  'receiverLng', 'shopMember',
+  'receiverName',
+  'receiverProvince',
+  'receiverCity',
+  'receiverTown',
+  'receiverAddress',
+  'receiverMobile',
+  'receiverLat',
+  'receiverLng',
+  'shopMember',
 ] as const satisfies readonly (keyof QelEditAddressInfoBean & keyof QelOrderDetailBean)[]
 
 export interface QelOrderDetailBean extends Values<typeof qelOrderDetailBeanFields> {}

@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { QelGalleryBean } from '@/pojo/qel_gallery_bean'
-import { bookedTimeSeconds, bookedTimeText, exceedsMaxAmount, goodsCount, goodsTotal, receiverAddressLine, splitPhone } from './qel_order_entry_values'
+import {
+  bookedTimeSeconds,
+  bookedTimeText,
+  exceedsMaxAmount,
+  goodsCount,
+  goodsTotal,
+  receiverAddressLine,
+  splitPhone,
+} from './qel_order_entry_values'
 
 const NOW = new Date(2025, 4, 20, 10, 0)
-const at = (y: number, mo: number, d: number, h: number, mi: number): number => new Date(y, mo - 1, d, h, mi).getTime() / 1000
+const at = (y: number, mo: number, d: number, h: number, mi: number): number =>
+  new Date(y, mo - 1, d, h, mi).getTime() / 1000
 const line = (price: string | null, count: number): QelGalleryBean => new QelGalleryBean({ name: 'x', price, count })
 
 describe('booked times', () => {
@@ -35,7 +44,12 @@ describe('goods amount', () => {
   it.each([
     { name: 'no lines', lines: [], total: '0.00', count: 0 },
     { name: '12.5 twice and once', lines: [line('12.5', 2), line('12.5', 1)], total: '37.50', count: 3 },
-    { name: 'an empty, an unreadable and a NaN price add nothing', lines: [line('', 1), line('abc', 2), line('NaN', 1), line('0.1', 3)], total: '0.30', count: 7 },
+    {
+      name: 'an empty, an unreadable and a NaN price add nothing',
+      lines: [line('', 1), line('abc', 2), line('NaN', 1), line('0.1', 3)],
+      total: '0.30',
+      count: 7,
+    },
     { name: 'exact decimals', lines: [line('0.1', 1), line('0.2', 1)], total: '0.30', count: 2 },
   ])('$name', ({ lines, total, count }) => {
     expect(goodsTotal(lines)).toBe(total)
@@ -52,7 +66,11 @@ describe('goods amount', () => {
 
 describe('receiverAddressLine', () => {
   it.each([
-    { name: 'province equal to city', info: ['上海市', '上海市', '徐汇区', '漕溪北路88号'], line: '上海市徐汇区漕溪北路88号' },
+    {
+      name: 'province equal to city',
+      info: ['上海市', '上海市', '徐汇区', '漕溪北路88号'],
+      line: '上海市徐汇区漕溪北路88号',
+    },
     { name: 'all four', info: ['浙江省', '杭州市', '西湖区', '文三路259号'], line: '浙江省杭州市西湖区文三路259号' },
     { name: 'missing and "null" parts', info: ['浙江省', null, 'null', '文三路'], line: '浙江省文三路' },
   ])('$name', ({ info: [p, c, t, a], line: out }) => {

@@ -9,7 +9,8 @@ import { goodsCount as orderGoodsCount, placeText } from '@/pojo/qel_order_reads
 import { parseDateTime } from '@/util/qel_data_utils'
 
 /** An order value as text: absent, null and "null" give the empty text. */
-export const valueText = (v: unknown): string => (v === undefined || v === null || isNullOrEmpty(textForm(v)) ? '' : textForm(v))
+export const valueText = (v: unknown): string =>
+  v === undefined || v === null || isNullOrEmpty(textForm(v)) ? '' : textForm(v)
 
 /** The most an order amount may be, in yuan. */
 export const MAX_AMOUNT = 99999
@@ -52,12 +53,18 @@ export function goodsTotal(lines: readonly QelGalleryBean[]): string {
 }
 
 /** The pieces of all lines: quantities add, not lines. */
-export const goodsCount = (lines: readonly QelGalleryBean[]): number => orderGoodsCount(lines.map((g) => ({ goodsQty: g.count })))
+export const goodsCount = (lines: readonly QelGalleryBean[]): number =>
+  orderGoodsCount(lines.map((g) => ({ goodsQty: g.count })))
 
 /** An amount text above the most an order may carry. */
 export const exceedsMaxAmount = (text: string): boolean => text !== '' && priceOf(text).gt(MAX_AMOUNT)
 
 /** Province, city, district and street joined without separators or repeats. */
-export function receiverAddressLine(info: { receiverProvince: unknown; receiverCity: unknown; receiverTown: unknown; receiverAddress: unknown }): string {
+export function receiverAddressLine(info: {
+  receiverProvince: unknown
+  receiverCity: unknown
+  receiverTown: unknown
+  receiverAddress: unknown
+}): string {
   return placeText(info.receiverProvince, info.receiverCity, info.receiverTown, info.receiverAddress)
 }

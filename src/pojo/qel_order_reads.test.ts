@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { addressText, countText, placeText, getFlagColor, goodsCount, moneyText, percentText, plainAmountOf, shownText, showsDaySeq, statusText, valueText } from './qel_order_reads'
+import {
+  addressText,
+  countText,
+  placeText,
+  getFlagColor,
+  goodsCount,
+  moneyText,
+  percentText,
+  plainAmountOf,
+  shownText,
+  showsDaySeq,
+  statusText,
+  valueText,
+} from './qel_order_reads'
 
 const lines = (...qty: unknown[]) => qty.map((goodsQty) => ({ goodsQty }))
 
@@ -36,21 +49,57 @@ describe('addressText', () => {
   const shop = { addrZname: '西湖区', address: '文三路1号', streetNo: '3楼' }
   it.each([
     { name: 'collected by the customer', o: { deliveryParty: 'USER_D', receiverTown: '西湖区' }, text: '自提单' },
-    { name: 'a pickup order: the pickup address', o: { isPickupOrder: '1', sendShopInfo: shop }, text: '西湖区文三路1号3楼' },
-    { name: 'a pickup order without an address', o: { isPickupOrder: '1', sendShopInfo: { addrZname: 'null' } }, text: '暂无收货地址' },
-    { name: 'the receiver', o: { receiverTown: '上城区', receiverAddress: '解放路2号', shopMember: null }, text: '上城区解放路2号' },
+    {
+      name: 'a pickup order: the pickup address',
+      o: { isPickupOrder: '1', sendShopInfo: shop },
+      text: '西湖区文三路1号3楼',
+    },
+    {
+      name: 'a pickup order without an address',
+      o: { isPickupOrder: '1', sendShopInfo: { addrZname: 'null' } },
+      text: '暂无收货地址',
+    },
+    {
+      name: 'the receiver',
+      o: { receiverTown: '上城区', receiverAddress: '解放路2号', shopMember: null },
+      text: '上城区解放路2号',
+    },
     { name: 'no district nor street', o: { receiverTown: 'null', shopMember: '5号' }, text: '暂无收货地址' },
   ])('$name: "$text"', ({ o, text }) => expect(addressText(o)).toBe(text))
 })
 
 describe('placeText', () => {
   it.each([
-    { name: 'a municipality: its name once', parts: ['上海市', '上海市', '静安区', '南京西路1号'], text: '上海市静安区南京西路1号' },
-    { name: 'a province and its city', parts: ['浙江省', '杭州市', '西湖区', '文三路8号'], text: '浙江省杭州市西湖区文三路8号' },
-    { name: 'a street written with its region', parts: ['上海市', '上海市', '静安区', '上海市静安区南京西路1号'], text: '上海市静安区南京西路1号' },
-    { name: 'a street written with its district only', parts: ['静安区', '静安区南京西路1号', '3楼'], text: '静安区南京西路1号3楼' },
-    { name: 'absent and "null" parts left out', parts: [null, 'null', undefined, '北京市', ' ', '朝阳区'], text: '北京市朝阳区' },
-    { name: 'a district named like the next street is kept', parts: ['吉林省', '吉林市', '吉林大街1号'], text: '吉林省吉林市吉林大街1号' },
+    {
+      name: 'a municipality: its name once',
+      parts: ['上海市', '上海市', '静安区', '南京西路1号'],
+      text: '上海市静安区南京西路1号',
+    },
+    {
+      name: 'a province and its city',
+      parts: ['浙江省', '杭州市', '西湖区', '文三路8号'],
+      text: '浙江省杭州市西湖区文三路8号',
+    },
+    {
+      name: 'a street written with its region',
+      parts: ['上海市', '上海市', '静安区', '上海市静安区南京西路1号'],
+      text: '上海市静安区南京西路1号',
+    },
+    {
+      name: 'a street written with its district only',
+      parts: ['静安区', '静安区南京西路1号', '3楼'],
+      text: '静安区南京西路1号3楼',
+    },
+    {
+      name: 'absent and "null" parts left out',
+      parts: [null, 'null', undefined, '北京市', ' ', '朝阳区'],
+      text: '北京市朝阳区',
+    },
+    {
+      name: 'a district named like the next street is kept',
+      parts: ['吉林省', '吉林市', '吉林大街1号'],
+      text: '吉林省吉林市吉林大街1号',
+    },
   ])('$name: "$text"', ({ parts, text }) => expect(placeText(...parts)).toBe(text))
 })
 
@@ -71,7 +120,9 @@ describe('small reads', () => {
     { channelId: '27', shows: true },
     { channelId: '1', shows: false },
     { channelId: null, shows: false },
-  ])('channel $channelId shows its day number: $shows', ({ channelId, shows }) => expect(showsDaySeq({ channelId })).toBe(shows))
+  ])('channel $channelId shows its day number: $shows', ({ channelId, shows }) =>
+    expect(showsDaySeq({ channelId })).toBe(shows),
+  )
 
   it.each([
     { flag: '2', colour: '#E45A5A' },

@@ -20,7 +20,8 @@ export const textOrNone = (v: unknown): string | null => (v === undefined || v =
 export const isBlank = (v: unknown): boolean => shownText(v) === ''
 
 /** Whether the value's text form is one of the codes; a missing value never matches. */
-export const isCode = (v: unknown, ...codes: string[]): boolean => v !== undefined && v !== null && codes.includes(textForm(v))
+export const isCode = (v: unknown, ...codes: string[]): boolean =>
+  v !== undefined && v !== null && codes.includes(textForm(v))
 
 /** A value the server compares as it comes: only a text equal to the code matches. */
 export const isText = (v: unknown, code: string): boolean => typeof v === 'string' && v === code
@@ -51,15 +52,22 @@ export interface MoneyOptions {
  * value is not a decimal number ("NaN", "1e309", JSON…), so no made-up figure is shown, unless the
  * screen names its fallbacks. "-0" shows "0.00". The one money formatter: every screen's calls it.
  */
-export function moneyText(v: unknown, digits = 2, { absent = '', invalid = '', exponent = false }: MoneyOptions = {}): string {
+export function moneyText(
+  v: unknown,
+  digits = 2,
+  { absent = '', invalid = '', exponent = false }: MoneyOptions = {},
+): string {
   if (v === undefined || v === null) return absent
   if (typeof v !== 'string' && typeof v !== 'number') return invalid
   const t = valueText(v).trim()
-  return (exponent ? NUMBER_TEXT : DECIMAL_TEXT).test(t) && amountOf(t) !== undefined ? NumUtil.formatNum(t, digits) : invalid
+  return (exponent ? NUMBER_TEXT : DECIMAL_TEXT).test(t) && amountOf(t) !== undefined
+    ? NumUtil.formatNum(t, digits)
+    : invalid
 }
 
 /** An amount to compute with, only where `moneyText` would show one (no exponent, NaN, JSON…). */
-export const plainAmountOf = (v: unknown): Dec | undefined => (moneyText(v) === '' ? undefined : amountOf(valueText(v).trim()))
+export const plainAmountOf = (v: unknown): Dec | undefined =>
+  moneyText(v) === '' ? undefined : amountOf(valueText(v).trim())
 
 /**
  * A share or a change for the screen ("12.50%"), cut to `digits` places as money is; '' when the value
@@ -101,14 +109,24 @@ const isLines = (v: unknown): v is readonly GoodsQuantity[] => Array.isArray(v)
  * The goods count of an order: every line's quantity added in decimal ("1.5" counts 1.5); a line whose
  * quantity is absent, empty, "null" or no number counts 1.
  */
-export function goodsCount(source: readonly GoodsQuantity[] | { goodsDetail?: readonly GoodsQuantity[] | null } | null | undefined): number {
+export function goodsCount(
+  source: readonly GoodsQuantity[] | { goodsDetail?: readonly GoodsQuantity[] | null } | null | undefined,
+): number {
   const lines = isLines(source) ? source : (source?.goodsDetail ?? [])
   let sum = new Dec(0)
   for (const line of lines) sum = sum.plus(decOrNone(shownText(line.goodsQty)) ?? 1)
   return sum.toNumber()
 }
 
-const STATUS_WORDS: Readonly<Record<string, string>> = { '1': '待接单', '3': '配送中', '4': '配送异常', '5': '已完成', '6': '取消/退款', '7': '取消/退款', '9': '已废弃' }
+const STATUS_WORDS: Readonly<Record<string, string>> = {
+  '1': '待接单',
+  '3': '配送中',
+  '4': '配送异常',
+  '5': '已完成',
+  '6': '取消/退款',
+  '7': '取消/退款',
+  '9': '已废弃',
+}
 
 /** The status words of a plain status; "2" and anything unknown give none. */
 export const statusWords = (status: string): string => STATUS_WORDS[status] ?? ''
@@ -166,7 +184,9 @@ export function addressText(o: OrderAddressSource): string {
   if (o.deliveryParty === 'USER_D') return '自提单'
   const shop = o.sendShopInfo
   if (o.isPickupOrder === '1' && shop) {
-    return isBlank(shop.addrZname) && isBlank(shop.address) ? '暂无收货地址' : placeText(shop.addrZname, shop.address, shop.streetNo)
+    return isBlank(shop.addrZname) && isBlank(shop.address)
+      ? '暂无收货地址'
+      : placeText(shop.addrZname, shop.address, shop.streetNo)
   }
   if (isBlank(o.receiverTown) && isBlank(o.receiverAddress)) return '暂无收货地址'
   return placeText(o.receiverTown, o.receiverAddress, o.shopMember)

@@ -1,26 +1,64 @@
 import { describe, expect, it } from 'vitest'
 import { buildOrderJson } from '@mock/fixtures/qel_order_fixtures'
 import { JsonFormatError } from './qel_json_record'
-import { MediaRuleRequire, OrderDimensionInfo, OrderRealMediaDetail, SubRealMediaDetail, UploadedMediaItem } from './qel_order_real_media_detail'
+import {
+  MediaRuleRequire,
+  OrderDimensionInfo,
+  OrderRealMediaDetail,
+  SubRealMediaDetail,
+  UploadedMediaItem,
+} from './qel_order_real_media_detail'
 
 describe('photo-proof records', () => {
   it('should read a whole requirement tree and give it back unchanged', () => {
     const json = buildOrderJson(4)['orderRealMediaDetail']
     const tree = OrderRealMediaDetail.fromJson(json)
     const [order, product, pending] = tree.subRealMediaDetailList!
-    expect(order?.orderDimensionInfo?.mediaRuleRequireList?.[0]).toMatchObject({ requireId: 11, useOcr: 1, ocrStr: '生日快乐' })
-    expect(product?.productDimensionInfo?.items?.[0]?.mediaRuleRequireList?.map((r) => r.mediaName)).toEqual(['花束正面', '包装侧面'])
+    expect(order?.orderDimensionInfo?.mediaRuleRequireList?.[0]).toMatchObject({
+      requireId: 11,
+      useOcr: 1,
+      ocrStr: '生日快乐',
+    })
+    expect(product?.productDimensionInfo?.items?.[0]?.mediaRuleRequireList?.map((r) => r.mediaName)).toEqual([
+      '花束正面',
+      '包装侧面',
+    ])
     expect(pending?.productDimensionInfo).toBeNull()
     expect(tree.toJson()).toEqual(json)
   })
 
   it.each([
-    { name: 'a per-product dimension without its block leaves the key out', record: SubRealMediaDetail,
-      json: { dimension: 2 }, written: { dimension: 2 }, absent: 'productDimensionInfo' },
-    { name: 'an empty media list stays an empty list', record: MediaRuleRequire, json: { mediaList: [] }, written: { mediaList: [] } },
-    { name: 'item ids stay integers', record: OrderDimensionInfo, json: { realProductItemIds: [3, 5] }, written: { realProductItemIds: [3, 5] } },
-    { name: 'absent scalar lists are written as null', record: OrderDimensionInfo, json: {}, written: { realProductItemIds: null } },
-    { name: 'absent example pictures are written as null', record: MediaRuleRequire, json: {}, written: { mediaExampleList: null } },
+    {
+      name: 'a per-product dimension without its block leaves the key out',
+      record: SubRealMediaDetail,
+      json: { dimension: 2 },
+      written: { dimension: 2 },
+      absent: 'productDimensionInfo',
+    },
+    {
+      name: 'an empty media list stays an empty list',
+      record: MediaRuleRequire,
+      json: { mediaList: [] },
+      written: { mediaList: [] },
+    },
+    {
+      name: 'item ids stay integers',
+      record: OrderDimensionInfo,
+      json: { realProductItemIds: [3, 5] },
+      written: { realProductItemIds: [3, 5] },
+    },
+    {
+      name: 'absent scalar lists are written as null',
+      record: OrderDimensionInfo,
+      json: {},
+      written: { realProductItemIds: null },
+    },
+    {
+      name: 'absent example pictures are written as null',
+      record: MediaRuleRequire,
+      json: {},
+      written: { mediaExampleList: null },
+    },
   ])('$name', ({ record, json, written, absent }) => {
     const out = (record as typeof OrderDimensionInfo).fromJson(json).toJson()
     expect(out).toMatchObject(written)

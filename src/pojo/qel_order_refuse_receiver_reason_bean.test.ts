@@ -23,7 +23,12 @@ describe('QelOrderRefuseReceiverReasonBean', () => {
 
   it('should build the "no reason yet" placeholder with the rest null', () => {
     const placeholder = new QelOrderRefuseReceiverReasonBean({ reasonType: '-1', reasonContent: '请选择具体原因' })
-    expect(placeholder.toJson()).toEqual({ id: null, reason_code: null, reason_type: '-1', reason_content: '请选择具体原因' })
+    expect(placeholder.toJson()).toEqual({
+      id: null,
+      reason_code: null,
+      reason_type: '-1',
+      reason_content: '请选择具体原因',
+    })
     expect(QelOrderRefuseReceiverReasonBean.listFromJson(cancelReasonsJson(2))).toHaveLength(2)
   })
 })

@@ -3,7 +3,17 @@ import { screeningJson } from '@mock/fixtures/qel_order_search_fixtures'
 import { JsonFormatError } from './qel_json_record'
 import { Channel, Hope, QelOrderScreeningBean } from './qel_order_screening_bean'
 
-const LISTS = ['channelShop', 'hope', 'orderStatus', 'channel', 'delivery', 'flag', 'printer', 'printerStatus', 'remind'] as const
+const LISTS = [
+  'channelShop',
+  'hope',
+  'orderStatus',
+  'channel',
+  'delivery',
+  'flag',
+  'printer',
+  'printerStatus',
+  'remind',
+] as const
 
 describe('QelOrderScreeningBean', () => {
   it('should round-trip the options, a bound-less range written back as an empty object', () => {
@@ -14,7 +24,10 @@ describe('QelOrderScreeningBean', () => {
     expect(bean.remind[1]?.params?.isRemind).toBe('1')
     const out = bean.toJson()
     expect(Object.keys(out)).toEqual(LISTS)
-    expect(out).toEqual({ ...screeningJson(), hope: [{ params: {}, label: '全部时间' }, ...(screeningJson().hope as unknown[]).slice(1)] })
+    expect(out).toEqual({
+      ...screeningJson(),
+      hope: [{ params: {}, label: '全部时间' }, ...(screeningJson().hope as unknown[]).slice(1)],
+    })
   })
 
   it('should answer empty lists before the options arrive, without storing them, and write only "remind"', () => {
@@ -27,7 +40,11 @@ describe('QelOrderScreeningBean', () => {
 
   it.each([
     { name: 'an empty list', params: [], expected: {} },
-    { name: 'an object with numbers', params: { startTime: 1770998400, endTime: '1771084799' }, expected: { startTime: 1770998400, endTime: '1771084799' } },
+    {
+      name: 'an object with numbers',
+      params: { startTime: 1770998400, endTime: '1771084799' },
+      expected: { startTime: 1770998400, endTime: '1771084799' },
+    },
     { name: 'absent', params: undefined, expected: null },
   ])('should keep a time range whose params are $name', ({ params, expected }) => {
     const hope = Hope.fromJson({ params, label: '今天' })
@@ -38,7 +55,9 @@ describe('QelOrderScreeningBean', () => {
   })
 
   it('should name the refusing record in the error and keep each option its own class', () => {
-    expect(() => Channel.fromJson({ params: { channel_id: 7 }, label: '美团' })).toThrow('ChannelParams.channel_id: expected text, got number')
+    expect(() => Channel.fromJson({ params: { channel_id: 7 }, label: '美团' })).toThrow(
+      'ChannelParams.channel_id: expected text, got number',
+    )
     const channel = Channel.fromJson({ params: { channel_id: '7' }, label: '美团' })
     expect(channel).toBeInstanceOf(Channel)
     expect(channel).not.toBeInstanceOf(Hope)

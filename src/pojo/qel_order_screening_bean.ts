@@ -1,7 +1,15 @@
 // The screening options the server offers for the order search ("/v2/config/select-condition"): nine lists
 // of labelled choices, each choice carrying the one query parameter it stands for.
 import {
-  JsonRecord, alwaysWritten, list, object, recordOf, text, type Field, type RecordClass, type Values,
+  JsonRecord,
+  alwaysWritten,
+  list,
+  object,
+  recordOf,
+  text,
+  type Field,
+  type RecordClass,
+  type Values,
 } from './qel_json_record'
 
 // The one query parameter each kind of option stands for.
@@ -53,22 +61,58 @@ export interface QelOrderScreeningBean extends Values<typeof qelOrderScreeningBe
 export class QelOrderScreeningBean extends JsonRecord {
   static readonly fields = qelOrderScreeningBeanFields
 
-  get channelShop(): ChannelShop[] { return this._channelShop ?? [] }
-  set channelShop(v: ChannelShop[] | null) { this._channelShop = v }
-  get hope(): Hope[] { return this._hope ?? [] }
-  set hope(v: Hope[] | null) { this._hope = v }
-  get orderStatus(): OrderStatus[] { return this._orderStatus ?? [] }
-  set orderStatus(v: OrderStatus[] | null) { this._orderStatus = v }
-  get channel(): Channel[] { return this._channel ?? [] }
-  set channel(v: Channel[] | null) { this._channel = v }
-  get delivery(): Delivery[] { return this._delivery ?? [] }
-  set delivery(v: Delivery[] | null) { this._delivery = v }
-  get flag(): Flag[] { return this._flag ?? [] }
-  set flag(v: Flag[] | null) { this._flag = v }
-  get printer(): Printer[] { return this._printer ?? [] }
-  set printer(v: Printer[] | null) { this._printer = v }
-  get printerStatus(): PrinterStatus[] { return this._printerStatus ?? [] }
-  set printerStatus(v: PrinterStatus[] | null) { this._printerStatus = v }
-  get remind(): Remind[] { return this._remind ?? [] }
-  set remind(v: Remind[] | null) { this._remind = v }
+  get channelShop(): ChannelShop[] {
+    return this._channelShop ?? []
+  }
+  set channelShop(v: ChannelShop[] | null) {
+    this._channelShop = v
+  }
+  get hope(): Hope[] {
+    return this._hope ?? []
+  }
+  set hope(v: Hope[] | null) {
+    this._hope = v
+  }
+  get orderStatus(): OrderStatus[] {
+    return this._orderStatus ?? []
+  }
+  set orderStatus(v: OrderStatus[] | null) {
+    this._orderStatus = v
+  }
+  get channel(): Channel[] {
+    return this._channel ?? []
+  }
+  set channel(v: Channel[] | null) {
+    this._channel = v
+  }
+  get delivery(): Delivery[] {
+    return this._delivery ?? []
+  }
+  set delivery(v: Delivery[] | null) {
+    this._delivery = v
+  }
+  get flag(): Flag[] {
+    return this._flag ?? []
+  }
+  set flag(v: Flag[] | null) {
+    this._flag = v
+  }
+  get printer(): Printer[] {
+    return this._printer ?? []
+  }
+  set printer(v: Printer[] | null) {
+    this._printer = v
+  }
+  get printerStatus(): PrinterStatus[] {
+    return this._printerStatus ?? []
+  }
+  set printerStatus(v: PrinterStatus[] | null) {
+    this._printerStatus = v
+  }
+  get remind(): Remind[] {
+    return this._remind ?? []
+  }
+  set remind(v: Remind[] | null) {
+    this._remind = v
+  }
 }

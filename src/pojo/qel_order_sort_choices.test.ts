@@ -9,7 +9,8 @@ import { QelOrderRevisionController } from '../pages/tabs/order/tab/controller/q
 import { SORT_SAVE_KEY, readSavedSorts } from './qel_order_sort_choices'
 
 const offer = (): QelStatusOrderingModel => QelStatusOrderingModel.fromJson(orderConditionJson()['sortCondition'])
-const tabs = (...labels: string[]): QelOrderStatusCount[] => labels.map((label) => QelOrderStatusCount.fromJson({ label, total: 1, params: {} }))
+const tabs = (...labels: string[]): QelOrderStatusCount[] =>
+  labels.map((label) => QelOrderStatusCount.fromJson({ label, total: 1, params: {} }))
 
 /** A controller of the signed-in user with the demo's sort offer and these tabs. */
 async function controllerWith(...labels: string[]): Promise<QelOrderRevisionController> {
@@ -33,7 +34,7 @@ describe('sort choices per status tab', () => {
     expect([c.sortId.value, c.sortName.value]).toEqual(['1', '顾客下单时间最晚'])
   })
 
-  it('should restore a tab\'s chosen sort after switching away and back, and take the default of a tab without one', async () => {
+  it("should restore a tab's chosen sort after switching away and back, and take the default of a tab without one", async () => {
     await signIn()
     const c = await controllerWith('新订单', '待抢单', '已完成')
     c.setStatusModel(offer())
@@ -53,7 +54,10 @@ describe('sort choices per status tab', () => {
     for (let i = 0; i < 5; i++) c.saveSortData(new NewOrder({ id: i % 2 ? '19' : '18', label: '订单完成时间' }), 1)
     await Promise.resolve()
     // another user on the same device
-    const other = { userId: '20002', orderInfo: { finish: { label: '订单完成时间最早', id: '19', order: 'asc', select: '0' } } }
+    const other = {
+      userId: '20002',
+      orderInfo: { finish: { label: '订单完成时间最早', id: '19', order: 'asc', select: '0' } },
+    }
     await SpUtil.putString(SORT_SAVE_KEY, JSON.stringify([...(stored() as unknown[]), other]))
     c.saveSortData(new NewOrder({ id: '19', label: '订单完成时间最早' }), 1)
     await Promise.resolve()
@@ -65,7 +69,10 @@ describe('sort choices per status tab', () => {
   it.each([
     { name: 'not a list', value: '{"userId":"10086"}' },
     { name: 'not JSON', value: '[{"userId":' },
-    { name: 'a numeric id', value: JSON.stringify([{ userId: '10086', orderInfo: { newOrder: { id: 2, label: 'x' } } }]) },
+    {
+      name: 'a numeric id',
+      value: JSON.stringify([{ userId: '10086', orderInfo: { newOrder: { id: 2, label: 'x' } } }]),
+    },
   ])('should read a stored value that is $name as no saved sort', async ({ value }) => {
     await signIn()
     await SpUtil.putString(SORT_SAVE_KEY, value)

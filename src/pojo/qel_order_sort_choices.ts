@@ -5,7 +5,12 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { LogUtil } from '@/tools/qel_log_util'
 import type { Ref } from 'vue'
 import {
-  NewOrder, ORDERING_SLOTS, QelStatusFirstOrderingModel, QelStatusOrderingSaveModel, type OrderingSlot, type QelStatusOrderingModel,
+  NewOrder,
+  ORDERING_SLOTS,
+  QelStatusFirstOrderingModel,
+  QelStatusOrderingSaveModel,
+  type OrderingSlot,
+  type QelStatusOrderingModel,
 } from './qel_status_ordering_model'
 
 export const SORT_SAVE_KEY = 'QelStatusOrderingSave'
@@ -33,7 +38,8 @@ export const TAB_SORTS: Readonly<Record<string, TabSort>> = {
 /** A tab whose label is not in the table: the "新订单" options and default. */
 export const OTHER_TAB_SORT: TabSort = TAB_SORTS['新订单']!
 
-export const tabSortOf = (label: string | null | undefined): TabSort | undefined => (label ? TAB_SORTS[label] : undefined)
+export const tabSortOf = (label: string | null | undefined): TabSort | undefined =>
+  label ? TAB_SORTS[label] : undefined
 
 /**
  * Every user's stored entry. A stored value that does not read (not a list, an entry that is not a
@@ -57,13 +63,20 @@ export function readSavedSorts(): QelStatusFirstOrderingModel[] {
 }
 
 /** The user's choices (the last entry of the user), or none. */
-export function savedChoicesOf(userId: string | null | undefined, entries = readSavedSorts()): QelStatusOrderingSaveModel | undefined {
+export function savedChoicesOf(
+  userId: string | null | undefined,
+  entries = readSavedSorts(),
+): QelStatusOrderingSaveModel | undefined {
   if (!userId) return undefined
   return entries.filter((e) => e.userId === userId).at(-1)?.orderInfo ?? undefined
 }
 
 /** Stores the user's choices as the user's one entry, in place of any earlier ones. */
-export function storeChoices(userId: string, choices: QelStatusOrderingSaveModel, entries = readSavedSorts()): Promise<void> {
+export function storeChoices(
+  userId: string,
+  choices: QelStatusOrderingSaveModel,
+  entries = readSavedSorts(),
+): Promise<void> {
   const others = entries.filter((e) => e.userId !== userId)
   const all = [...others, new QelStatusFirstOrderingModel({ userId, orderInfo: choices })]
   return SpUtil.putString(SORT_SAVE_KEY, JSON.stringify(all.map((e) => e.toJson())))
@@ -86,13 +99,21 @@ export interface SortOfTab {
 }
 
 /** The sort of a kind of tab: its remembered choice (an absent id or label falls back to the default), or its default. */
-export function sortOfKind(known: TabSort, choices: QelStatusOrderingSaveModel | undefined, offer: QelStatusOrderingModel): SortOfTab {
+export function sortOfKind(
+  known: TabSort,
+  choices: QelStatusOrderingSaveModel | undefined,
+  offer: QelStatusOrderingModel,
+): SortOfTab {
   const chosen = choices?.[known.slot]
   return { id: chosen?.id ?? known.id, name: chosen?.label ?? known.name, options: offer[known.slot] ?? [] }
 }
 
 /** The sort of a tab: its remembered choice, or its default; any other label sorts as "新订单" by default. */
-export function sortOfTab(label: string | null | undefined, choices: QelStatusOrderingSaveModel | undefined, offer: QelStatusOrderingModel): SortOfTab {
+export function sortOfTab(
+  label: string | null | undefined,
+  choices: QelStatusOrderingSaveModel | undefined,
+  offer: QelStatusOrderingModel,
+): SortOfTab {
   const known = tabSortOf(label)
   if (!known) return { id: OTHER_TAB_SORT.id, name: OTHER_TAB_SORT.name, options: offer.newOrder ?? [] }
   return sortOfKind(known, choices, offer)

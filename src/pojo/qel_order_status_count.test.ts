@@ -5,9 +5,24 @@ import { QelOrderStatusCount } from './qel_order_status_count'
 
 describe('QelOrderStatusCount', () => {
   it.each([
-    { name: 'a numeric total', json: { params: { status: '1' }, total: 3, label: '待接单' }, total: '3', keys: ['params', 'total', 'label'] },
-    { name: 'a text total', json: { params: { status: '2' }, total: '5', label: '待发单' }, total: '5', keys: ['params', 'total', 'label'] },
-    { name: 'no total', json: { params: { status: '3' }, label: '配送中' }, total: 'null', keys: ['params', 'total', 'label'] },
+    {
+      name: 'a numeric total',
+      json: { params: { status: '1' }, total: 3, label: '待接单' },
+      total: '3',
+      keys: ['params', 'total', 'label'],
+    },
+    {
+      name: 'a text total',
+      json: { params: { status: '2' }, total: '5', label: '待发单' },
+      total: '5',
+      keys: ['params', 'total', 'label'],
+    },
+    {
+      name: 'no total',
+      json: { params: { status: '3' }, label: '配送中' },
+      total: 'null',
+      keys: ['params', 'total', 'label'],
+    },
     { name: 'no params', json: { total: 0, label: '全部' }, total: '0', keys: ['total', 'label'] },
   ])('should read $name and write exactly its keys', ({ json, total, keys }) => {
     const count = QelOrderStatusCount.fromJson(json)
@@ -19,9 +34,23 @@ describe('QelOrderStatusCount', () => {
     const reply = orderStatusCountsJson()
     const tab = QelOrderStatusCount.listFromJson(reply)![0]!
     const query = tab.params as Record<string, unknown>
-    Object.assign(query, { startTime: '1770998400', endTime: '1771084799', channel_id: '7', send_address_id: ['2001'], sort_id: '1', type: '1' })
+    Object.assign(query, {
+      startTime: '1770998400',
+      endTime: '1771084799',
+      channel_id: '7',
+      send_address_id: ['2001'],
+      sort_id: '1',
+      type: '1',
+    })
     expect(tab.toJson().params).toEqual({
-      status: '1', page_size: '10', startTime: '1770998400', endTime: '1771084799', channel_id: '7', send_address_id: ['2001'], sort_id: '1', type: '1',
+      status: '1',
+      page_size: '10',
+      startTime: '1770998400',
+      endTime: '1771084799',
+      channel_id: '7',
+      send_address_id: ['2001'],
+      sort_id: '1',
+      type: '1',
     })
     expect(tab.params).toBe(reply[0]!.params)
   })

@@ -44,7 +44,12 @@ export class QelPaidSettingListModelGift extends JsonRecord {
   static readonly fields = giftFields
 }
 
-const attrValFields = { id: text('id'), attrId: text('attr_id'), attrValue: text('attr_value'), attrRemark: text('attr_remark') }
+const attrValFields = {
+  id: text('id'),
+  attrId: text('attr_id'),
+  attrValue: text('attr_value'),
+  attrRemark: text('attr_remark'),
+}
 export interface AttrVal extends Values<typeof attrValFields> {}
 export class AttrVal extends JsonRecord {
   static readonly fields = attrValFields
@@ -57,9 +62,32 @@ export class QelPaidSettingListModelArrVal extends JsonRecord {
 }
 
 const couponListKeys = [
-  'id', 'userId', 'userName', 'couponType', 'couponId', 'couponName', 'platformId', 'couponCode', 'couponCodecrc', 'setMode',
-  'setValue', 'startTime', 'endTime', 'useLimit', 'minAmount', 'maxAmount', 'createTime', 'usedValue', 'usedTime', 'orderId',
-  'orderIdcrc', 'remark', 'returnTime', 'fromuserId', 'fromOrderId', 'endpoint',
+  'id',
+  'userId',
+  'userName',
+  'couponType',
+  'couponId',
+  'couponName',
+  'platformId',
+  'couponCode',
+  'couponCodecrc',
+  'setMode',
+  'setValue',
+  'startTime',
+  'endTime',
+  'useLimit',
+  'minAmount',
+  'maxAmount',
+  'createTime',
+  'usedValue',
+  'usedTime',
+  'orderId',
+  'orderIdcrc',
+  'remark',
+  'returnTime',
+  'fromuserId',
+  'fromOrderId',
+  'endpoint',
 ] as const
 const couponListFields = Object.fromEntries(couponListKeys.map((k) => [k, k === 'setValue' ? textOf(k) : text(k)])) as {
   [K in (typeof couponListKeys)[number]]: K extends 'setValue' ? ReturnType<typeof textOf> : ReturnType<typeof text>

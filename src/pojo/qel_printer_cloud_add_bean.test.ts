@@ -7,8 +7,24 @@ describe('QelPrinterCloudAddBean', () => {
     const form = new QelPrinterCloudAddBean()
     form.shops.push('30011', '30021')
     const body = form.toJson()
-    expect(body).toEqual({ type: null, name: null, device_id: null, device_secret: null, shops: ['30011', '30021'], print_num: '1', send_shop_id: null })
-    expect(Object.keys(body)).toEqual(['type', 'name', 'device_id', 'device_secret', 'shops', 'print_num', 'send_shop_id'])
+    expect(body).toEqual({
+      type: null,
+      name: null,
+      device_id: null,
+      device_secret: null,
+      shops: ['30011', '30021'],
+      print_num: '1',
+      send_shop_id: null,
+    })
+    expect(Object.keys(body)).toEqual([
+      'type',
+      'name',
+      'device_id',
+      'device_secret',
+      'shops',
+      'print_num',
+      'send_shop_id',
+    ])
     form.shops.splice(0)
     expect(body.shops).toEqual(['30011', '30021'])
   })
@@ -16,7 +32,10 @@ describe('QelPrinterCloudAddBean', () => {
   it('should let the form watch the shop list', async () => {
     const form = new QelPrinterCloudAddBean()
     const seen: number[] = []
-    watch(() => form.shops.length, (n) => seen.push(n))
+    watch(
+      () => form.shops.length,
+      (n) => seen.push(n),
+    )
     form.shops.push('30011')
     await nextTick()
     expect(seen).toEqual([1])

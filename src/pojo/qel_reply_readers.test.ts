@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { keepingListReader, keepingReader } from './qel_reply_readers'
 
 const shop = (d: unknown): string => {
-  if (typeof d !== 'object' || d === null || !('name' in d) || typeof d.name !== 'string') throw new TypeError('not a shop')
+  if (typeof d !== 'object' || d === null || !('name' in d) || typeof d.name !== 'string')
+    throw new TypeError('not a shop')
   return d.name
 }
 

@@ -20,7 +20,10 @@ export function keepingReader<T>(read: (data: unknown) => T | null | undefined):
  * A list reader: null for a reply that is no list; with `partial`, the items read before the first
  * bad one, otherwise null when any item does not read.
  */
-export function keepingListReader<T>(readItem: (item: unknown) => T, { partial = false }: { partial?: boolean } = {}): (data: unknown) => T[] | null {
+export function keepingListReader<T>(
+  readItem: (item: unknown) => T,
+  { partial = false }: { partial?: boolean } = {},
+): (data: unknown) => T[] | null {
   return (data) => {
     if (!Array.isArray(data)) return null
     const out: T[] = []

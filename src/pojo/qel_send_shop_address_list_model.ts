@@ -87,9 +87,18 @@ export class QelSendShopAddressListModel extends recordOf({
   static ofSendShopInfo(info: SendShopInfo): QelSendShopAddressListModel {
     const r = new QelSendShopAddressListModel()
     Object.assign(r, {
-      id: info.id, shopId: info.shopId, shopName: info.shopName, contacter: info.contacter, mobile: info.mobile,
-      addrPname: info.addrPname, addrCname: info.addrCname, addrZname: info.addrZname, address: info.address,
-      streetNo: info.streetNo, lng: info.lng, lat: info.lat,
+      id: info.id,
+      shopId: info.shopId,
+      shopName: info.shopName,
+      contacter: info.contacter,
+      mobile: info.mobile,
+      addrPname: info.addrPname,
+      addrCname: info.addrCname,
+      addrZname: info.addrZname,
+      address: info.address,
+      streetNo: info.streetNo,
+      lng: info.lng,
+      lat: info.lat,
     })
     return r
   }

@@ -10,13 +10,32 @@ describe('statistics records', () => {
     const json = channelShopJson()
     expect(QelChannelStatisticesDetailBean.fromJson(json).toJson()).toEqual(json)
     expect(QelChannelStatisticesDetailBean.fromJson({ total: null }).toJson()).toEqual({})
-    const shop = (QelChannelStatisticesDetailBean.fromJson({ shop: [{ addOrder: 1 }] }).toJson().shop as Record<string, unknown>[])[0]
-    expect(Object.keys(shop!)).toEqual(['addOrder', 'confirmOrderPrice', 'confirmOrder', 'cancelOrder', 'cancelOrderPrice', 'channelShopName', 'channelShopLogo', 'averagePrice'])
+    const shop = (
+      QelChannelStatisticesDetailBean.fromJson({ shop: [{ addOrder: 1 }] }).toJson().shop as Record<string, unknown>[]
+    )[0]
+    expect(Object.keys(shop!)).toEqual([
+      'addOrder',
+      'confirmOrderPrice',
+      'confirmOrder',
+      'cancelOrder',
+      'cancelOrderPrice',
+      'channelShopName',
+      'channelShopLogo',
+      'averagePrice',
+    ])
   })
 
-  it('should keep a channel detail\'s figures as the server sent them, for the screen to format', () => {
-    const d = QelChannelStatisticesDetailBean.fromJson({ total: { addOrder: '3', averagePrice: 'NaN' }, shop: [{ confirmOrderPrice: 12.5, addOrder: { v: 1 } }] })
-    expect([d.total!.addOrder, d.total!.averagePrice, d.shop![0]!.confirmOrderPrice, d.shop![0]!.addOrder]).toEqual(['3', 'NaN', 12.5, { v: 1 }])
+  it("should keep a channel detail's figures as the server sent them, for the screen to format", () => {
+    const d = QelChannelStatisticesDetailBean.fromJson({
+      total: { addOrder: '3', averagePrice: 'NaN' },
+      shop: [{ confirmOrderPrice: 12.5, addOrder: { v: 1 } }],
+    })
+    expect([d.total!.addOrder, d.total!.averagePrice, d.shop![0]!.confirmOrderPrice, d.shop![0]!.addOrder]).toEqual([
+      '3',
+      'NaN',
+      12.5,
+      { v: 1 },
+    ])
   })
 
   it.each([
@@ -34,9 +53,24 @@ describe('statistics records', () => {
   })
 
   it('should write the overview with its slices only when present, in the server order', () => {
-    expect(Object.keys(QelDistributionStatisticsBean.fromJson({ addOrder: 1 }).toJson())).toEqual(['addOrder', 'confirmOrder', 'confirmOrderPrice', 'selfDistribution', 'selfMention', 'counts', 'averageOrder'])
-    const withCake = QelDistributionStatisticsBean.fromJson({ cakeCharArr: [{ name: '平台配送', percent: '50', color: '#1890FF', value: 3 }] }).toJson()
-    expect(Object.keys((withCake.cakeCharArr as Record<string, unknown>[])[0]!)).toEqual(['value', 'name', 'color', 'percent'])
+    expect(Object.keys(QelDistributionStatisticsBean.fromJson({ addOrder: 1 }).toJson())).toEqual([
+      'addOrder',
+      'confirmOrder',
+      'confirmOrderPrice',
+      'selfDistribution',
+      'selfMention',
+      'counts',
+      'averageOrder',
+    ])
+    const withCake = QelDistributionStatisticsBean.fromJson({
+      cakeCharArr: [{ name: '平台配送', percent: '50', color: '#1890FF', value: 3 }],
+    }).toJson()
+    expect(Object.keys((withCake.cakeCharArr as Record<string, unknown>[])[0]!)).toEqual([
+      'value',
+      'name',
+      'color',
+      'percent',
+    ])
   })
 
   it('should read a store row without a name as "null"', () => {

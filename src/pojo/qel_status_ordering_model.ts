@@ -17,7 +17,16 @@ export class NewOrder extends JsonRecord {
 
 /** The ten kinds of status tab, in the server's order. */
 export const ORDERING_SLOTS = [
-  'newOrder', 'waitDispatch', 'waitReceipt', 'delivering', 'deliveryError', 'waitAudit', 'finish', 'cancel', 'abandon', 'selfAndUser',
+  'newOrder',
+  'waitDispatch',
+  'waitReceipt',
+  'delivering',
+  'deliveryError',
+  'waitAudit',
+  'finish',
+  'cancel',
+  'abandon',
+  'selfAndUser',
 ] as const
 export type OrderingSlot = (typeof ORDERING_SLOTS)[number]
 

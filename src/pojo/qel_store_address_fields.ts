@@ -50,10 +50,14 @@ export interface StoreAddressParts {
  * The address of a store in one line: province, city, district, street and house number, with a
  * municipality's city (named as its province) once: "上海市静安区南京西路1266号恒隆广场B1".
  */
-export const storeAddressLine = (s: StoreAddressParts): string => placeText(s.addrPname, s.addrCname, s.addrZname, s.address, s.streetNo)
+export const storeAddressLine = (s: StoreAddressParts): string =>
+  placeText(s.addrPname, s.addrCname, s.addrZname, s.address, s.streetNo)
 
 /** The contact of a store: the person and the phone, the phone once when the person is named by it. */
-export function storeContact(s: { contacter: string | null; mobile: string | null }): { person: string; phone: string } {
+export function storeContact(s: { contacter: string | null; mobile: string | null }): {
+  person: string
+  phone: string
+} {
   const person = (s.contacter ?? '').trim()
   const phone = (s.mobile ?? '').trim()
   return { person: person === phone ? '' : person, phone }

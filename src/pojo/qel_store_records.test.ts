@@ -8,16 +8,43 @@ import { QelSendShopListModel } from './qel_send_shop_list_model'
 
 describe('Poi and QelAmapPoiModel', () => {
   it('should write all twelve keys of an empty place as null and keep a full place key for key', () => {
-    expect(new Poi().toJson()).toEqual(Object.fromEntries(
-      ['name', 'id', 'location', 'type', 'typecode', 'pname', 'cityname', 'adname', 'address', 'pcode', 'citycode', 'adcode'].map((k) => [k, null]),
-    ))
+    expect(new Poi().toJson()).toEqual(
+      Object.fromEntries(
+        [
+          'name',
+          'id',
+          'location',
+          'type',
+          'typecode',
+          'pname',
+          'cityname',
+          'adname',
+          'address',
+          'pcode',
+          'citycode',
+          'adcode',
+        ].map((k) => [k, null]),
+      ),
+    )
     const full = demoPlacesJson()[0]!
     expect(Object.entries(Poi.fromJson(full).toJson())).toEqual(Object.entries(full))
   })
 
   it('should write the places back under "tips", and treat an absent list as an empty result', () => {
-    const answer = QelAmapPoiModel.fromJson({ pois: demoPlacesJson().slice(0, 2), status: '1', info: 'OK', infocode: '10000', count: '2' })
-    expect(answer.toJson()).toEqual({ tips: demoPlacesJson().slice(0, 2), status: '1', info: 'OK', infocode: '10000', count: '2' })
+    const answer = QelAmapPoiModel.fromJson({
+      pois: demoPlacesJson().slice(0, 2),
+      status: '1',
+      info: 'OK',
+      infocode: '10000',
+      count: '2',
+    })
+    expect(answer.toJson()).toEqual({
+      tips: demoPlacesJson().slice(0, 2),
+      status: '1',
+      info: 'OK',
+      infocode: '10000',
+      count: '2',
+    })
     const none = QelAmapPoiModel.fromJson({ info: 'OK' })
     expect([none.pois, none.places, none.isOk]).toEqual([null, [], true])
     expect(QelAmapPoiModel.fromJson({ info: 'INVALID_USER_KEY' }).isOk).toBe(false)
@@ -42,7 +69,13 @@ describe('QelShopAddressBean', () => {
   })
 
   it('should find the default address, and leave the list null when the answer has none', () => {
-    const model = QelShopAddressListModel.fromJson({ list: [{ id: '1', defaultTag: '0' }, { id: '2', defaultTag: '1' }], total: '2' })
+    const model = QelShopAddressListModel.fromJson({
+      list: [
+        { id: '1', defaultTag: '0' },
+        { id: '2', defaultTag: '1' },
+      ],
+      total: '2',
+    })
     expect(model.defaultAddress?.id).toBe('2')
     const empty = QelShopAddressListModel.fromJson({ total: '0' })
     expect([empty.list, empty.toJson()]).toEqual([null, { total: '0' }])
@@ -55,10 +88,30 @@ describe('QelSendShopAddressListModel', () => {
 
   it.each([
     { name: 'system-created, no shops', json: { isSystemCreate: '1' }, flags: [true, false, false], info: undefined },
-    { name: 'system-created, empty Meituan list', json: { isSystemCreate: '1', mtChannelShops: [] }, flags: [true, false, false], info: undefined },
-    { name: 'not system-created, with shops', json: { isSystemCreate: '0', jdChannelShops: jd, mtChannelShops: mt }, flags: [false, false, false], info: undefined },
-    { name: 'both platforms: JD first', json: { isSystemCreate: '1', jdChannelShops: jd, mtChannelShops: mt }, flags: [true, true, true], info: SystemCreateChannelInfo.JD },
-    { name: 'Meituan only', json: { isSystemCreate: '1', mtChannelShops: mt }, flags: [true, false, true], info: SystemCreateChannelInfo.MEITUAN },
+    {
+      name: 'system-created, empty Meituan list',
+      json: { isSystemCreate: '1', mtChannelShops: [] },
+      flags: [true, false, false],
+      info: undefined,
+    },
+    {
+      name: 'not system-created, with shops',
+      json: { isSystemCreate: '0', jdChannelShops: jd, mtChannelShops: mt },
+      flags: [false, false, false],
+      info: undefined,
+    },
+    {
+      name: 'both platforms: JD first',
+      json: { isSystemCreate: '1', jdChannelShops: jd, mtChannelShops: mt },
+      flags: [true, true, true],
+      info: SystemCreateChannelInfo.JD,
+    },
+    {
+      name: 'Meituan only',
+      json: { isSystemCreate: '1', mtChannelShops: mt },
+      flags: [true, false, true],
+      info: SystemCreateChannelInfo.MEITUAN,
+    },
   ])('should derive the platform of a store: $name', ({ json, flags, info }) => {
     const s = QelSendShopAddressListModel.fromJson(json)
     expect([s.isSystemCreateShop, s.isJdSystemCreate, s.isMtSystemCreate]).toEqual(flags)
@@ -78,22 +131,45 @@ describe('QelSendShopAddressListModel', () => {
 })
 
 it('should write a store picker row back with its id and default tag as numbers', () => {
-  expect(QelSendShopListModel.fromJson({ id: 7, shopName: '花语时光·徐汇店', defaultTag: 1 }).toJson()).toEqual({ id: 7, shopName: '花语时光·徐汇店', defaultTag: 1 })
-  expect(QelSendShopListModel.fromJson({ id: '8', defaultTag: null }).toJson()).toEqual({ id: 8, shopName: null, defaultTag: null })
+  expect(QelSendShopListModel.fromJson({ id: 7, shopName: '花语时光·徐汇店', defaultTag: 1 }).toJson()).toEqual({
+    id: 7,
+    shopName: '花语时光·徐汇店',
+    defaultTag: 1,
+  })
+  expect(QelSendShopListModel.fromJson({ id: '8', defaultTag: null }).toJson()).toEqual({
+    id: 8,
+    shopName: null,
+    defaultTag: null,
+  })
 })
 
 describe('QelPurchaseReceiveAddressItem', () => {
   it.each([
-    ['12', 12], [' 12 ', 12], ['-3', -3], ['0x1F', 31], ['12.5', null], [12.9, 12], [-2.9, -2], [true, null], [null, null], [[1], null], ['yes', null],
+    ['12', 12],
+    [' 12 ', 12],
+    ['-3', -3],
+    ['0x1F', 31],
+    ['12.5', null],
+    [12.9, 12],
+    [-2.9, -2],
+    [true, null],
+    [null, null],
+    [[1], null],
+    ['yes', null],
   ])('should read %j as the integer %j', (value, expected) => {
     expect(QelPurchaseReceiveAddressItem._toInt(value)).toBe(expected)
   })
 
-  it.each([[1, true], ['1', true], [1.0, true], ['yes', false], [null, false], [undefined, false]])(
-    'should count "is_default" %j as default: %j', (isDefault, expected) => {
-      expect(QelPurchaseReceiveAddressItem.fromJson({ is_default: isDefault }).isDefault).toBe(expected)
-    },
-  )
+  it.each([
+    [1, true],
+    ['1', true],
+    [1.0, true],
+    ['yes', false],
+    [null, false],
+    [undefined, false],
+  ])('should count "is_default" %j as default: %j', (isDefault, expected) => {
+    expect(QelPurchaseReceiveAddressItem.fromJson({ is_default: isDefault }).isDefault).toBe(expected)
+  })
 
   it('should write the 19 keys, texts from numbers, and leave the list absent for data that is no list', () => {
     const item = QelPurchaseReceiveAddressItem.fromJson({ id: '12', mobile: 13800000000, store_id: 3101.0 })

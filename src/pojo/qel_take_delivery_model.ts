@@ -33,12 +33,31 @@ const qelTakeDeliveryModelFields = {
   orderNo: text('order_no'),
 }
 
-
 // The body of "/v1/pickup-order/update", in the order the server lists its keys.
 const UPDATE_ORDER = [
-  'orderNo', 'originalOrderNo', 'receiverProvince', 'receiverCity', 'receiverTown', 'receiverAddress', 'receiverShopMember',
-  'receiverName', 'receiverMobile', 'receiverLat', 'receiverLng', 'pickupProvince', 'pickupCity', 'pickupTown', 'pickupAddress',
-  'pickupShopMember', 'pickupName', 'pickupMobile', 'pickupLat', 'pickupLng', 'sendAddressId', 'goodsDetail', 'hopeDeliveryTime',
+  'orderNo',
+  'originalOrderNo',
+  'receiverProvince',
+  'receiverCity',
+  'receiverTown',
+  'receiverAddress',
+  'receiverShopMember',
+  'receiverName',
+  'receiverMobile',
+  'receiverLat',
+  'receiverLng',
+  'pickupProvince',
+  'pickupCity',
+  'pickupTown',
+  'pickupAddress',
+  'pickupShopMember',
+  'pickupName',
+  'pickupMobile',
+  'pickupLat',
+  'pickupLng',
+  'sendAddressId',
+  'goodsDetail',
+  'hopeDeliveryTime',
 ] as const satisfies readonly (keyof typeof qelTakeDeliveryModelFields)[]
 
 export interface QelTakeDeliveryModel extends Values<typeof qelTakeDeliveryModelFields> {}
@@ -51,17 +70,30 @@ export class QelTakeDeliveryModel extends JsonRecord {
     const shop = d.sendShopInfo
     if (shop) {
       Object.assign(m, {
-        pickupProvince: shop.addrPname ?? '', pickupCity: shop.addrCname ?? '', pickupTown: shop.addrZname ?? '',
-        pickupAddress: shop.address ?? '', pickupShopMember: shop.streetNo ?? '', pickupName: shop.contacter ?? '',
-        pickupMobile: shop.mobile ?? '', pickupLat: shop.lat ?? '', pickupLng: shop.lng ?? '',
+        pickupProvince: shop.addrPname ?? '',
+        pickupCity: shop.addrCname ?? '',
+        pickupTown: shop.addrZname ?? '',
+        pickupAddress: shop.address ?? '',
+        pickupShopMember: shop.streetNo ?? '',
+        pickupName: shop.contacter ?? '',
+        pickupMobile: shop.mobile ?? '',
+        pickupLat: shop.lat ?? '',
+        pickupLng: shop.lng ?? '',
       })
     }
     const goods = d.goodsDetail ?? []
     Object.assign(m, {
-      receiverProvince: shownText(d.receiverProvince), receiverCity: shownText(d.receiverCity), receiverTown: shownText(d.receiverTown),
-      receiverAddress: shownText(d.receiverAddress), receiverShopMember: shownText(d.shopMember), receiverName: shownText(d.receiverName),
-      receiverMobile: shownText(d.receiverMobile), receiverLat: shownText(d.receiverLat), receiverLng: shownText(d.receiverLng),
-      orderNo: shownText(d.orderNo), originalOrderNo: shownText(d.pickupOriginalOrderNo),
+      receiverProvince: shownText(d.receiverProvince),
+      receiverCity: shownText(d.receiverCity),
+      receiverTown: shownText(d.receiverTown),
+      receiverAddress: shownText(d.receiverAddress),
+      receiverShopMember: shownText(d.shopMember),
+      receiverName: shownText(d.receiverName),
+      receiverMobile: shownText(d.receiverMobile),
+      receiverLat: shownText(d.receiverLat),
+      receiverLng: shownText(d.receiverLng),
+      orderNo: shownText(d.orderNo),
+      originalOrderNo: shownText(d.pickupOriginalOrderNo),
       goodsDetail: goods.length > 0 ? JSON.stringify(goods.map((g) => g.toJson())) : null,
       sendAddressId: d.sendAddressId === null || d.sendAddressId === undefined ? null : textForm(d.sendAddressId),
       flagRemark: d.flagRemark === null || d.flagRemark === undefined ? null : textForm(d.flagRemark),

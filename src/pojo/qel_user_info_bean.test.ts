@@ -4,8 +4,19 @@ import { UserInfo, UserInfoBean } from './qel_user_info_bean'
 
 const login = {
   token: 'tok-1',
-  userInfo: { userId: 'u1', addrPid: 11, addrCid: '1101', addrZid: '110105', userPassword: 'pw', lastLogintime: 1700000000,
-    subAccountInfo: { name: '小王', role_id: 7, permission: [{ id: 'p1', meta: { title: '订单' }, children: [{ id: 'c1', pid: 'p1' }] }] } },
+  userInfo: {
+    userId: 'u1',
+    addrPid: 11,
+    addrCid: '1101',
+    addrZid: '110105',
+    userPassword: 'pw',
+    lastLogintime: 1700000000,
+    subAccountInfo: {
+      name: '小王',
+      role_id: 7,
+      permission: [{ id: 'p1', meta: { title: '订单' }, children: [{ id: 'c1', pid: 'p1' }] }],
+    },
+  },
   isAdmin: true,
   isLogin: null,
 }
@@ -34,7 +45,10 @@ describe('UserInfoBean', () => {
   it.each([
     { name: 'numeric addrZid', json: { userInfo: { addrZid: 5 } } },
     { name: 'text isAdmin', json: { isAdmin: 'true' } },
-    { name: 'children element not an object', json: { userInfo: { subAccountInfo: { permission: [{ children: ['x'] }] } } } },
+    {
+      name: 'children element not an object',
+      json: { userInfo: { subAccountInfo: { permission: [{ children: ['x'] }] } } },
+    },
     { name: 'userInfo a list', json: { userInfo: [] } },
   ])('should refuse $name as a whole', ({ json }) => {
     expect(() => UserInfoBean.fromJson(json)).toThrow(JsonFormatError)

@@ -1,5 +1,17 @@
 // The signed-in session and the user/shop profile, as the login replies and "/v1/info/info" send them.
-import { JsonRecord, any, bool, int, list, object, secret, text, textForm, textOf, type Values } from './qel_json_record'
+import {
+  JsonRecord,
+  any,
+  bool,
+  int,
+  list,
+  object,
+  secret,
+  text,
+  textForm,
+  textOf,
+  type Values,
+} from './qel_json_record'
 
 const metaFields = {
   title: text('title'),

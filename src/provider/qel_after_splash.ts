@@ -6,7 +6,9 @@ import { Nav } from '@/route/qel_nav'
 const onSplash = (): boolean => Nav.currentRoute === '' || Nav.currentRoute === '/splash'
 
 const nextFrame = (): Promise<void> =>
-  new Promise((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16)))
+  new Promise((resolve) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16),
+  )
 
 /** Resolves once a page other than the splash is on top and has had a frame to show. */
 export async function afterSplash(): Promise<void> {

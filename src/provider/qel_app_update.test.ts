@@ -44,10 +44,30 @@ describe('AppUpdate.ask', () => {
     { name: '"update" false: keys removed, no dialog', data: { update: false }, removed: true, offered: undefined },
     { name: '"update" absent: nothing touched', data: { version: '1' }, removed: false, offered: undefined },
     { name: 'no data', data: null, removed: false, offered: undefined },
-    { name: 'content not a JSON list: no dialog', data: offer({ content: '第一条' }), removed: true, offered: undefined },
-    { name: 'mandatory not a whole number: no dialog', data: offer({ mandatory: 'yes' }), removed: true, offered: undefined },
-    { name: 'mandatory absent counts as 0', data: offer({ mandatory: null }), removed: true, offered: { mandatory: 0 } },
-    { name: 'mandatory "1"', data: offer({ mandatory: '1' }), removed: true, offered: { mandatory: 1, notes: ['第一条', '第二条'] } },
+    {
+      name: 'content not a JSON list: no dialog',
+      data: offer({ content: '第一条' }),
+      removed: true,
+      offered: undefined,
+    },
+    {
+      name: 'mandatory not a whole number: no dialog',
+      data: offer({ mandatory: 'yes' }),
+      removed: true,
+      offered: undefined,
+    },
+    {
+      name: 'mandatory absent counts as 0',
+      data: offer({ mandatory: null }),
+      removed: true,
+      offered: { mandatory: 0 },
+    },
+    {
+      name: 'mandatory "1"',
+      data: offer({ mandatory: '1' }),
+      removed: true,
+      offered: { mandatory: 1, notes: ['第一条', '第二条'] },
+    },
   ])('$name', async ({ data, removed, offered }) => {
     await seedKeys()
     api.answer(UPDATE_PATH, ok(data))

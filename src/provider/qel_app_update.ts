@@ -72,10 +72,12 @@ export class AppUpdate extends BaseGetXController {
       if (isOpenableUrl(url) && (await launcher.canLaunch(url))) await launcher.launch(url)
     }
     // first in the start-up queue: never over or under another pop-up
-    return ShowDialog.show(new BaseDialog(
-      QelUpdateDialog,
-      { mandatory: offer.mandatory, notes: offer.notes, onUpdate },
-      { barrierDismissible: false, backDismissible: false },
-    ).setPriority())
+    return ShowDialog.show(
+      new BaseDialog(
+        QelUpdateDialog,
+        { mandatory: offer.mandatory, notes: offer.notes, onUpdate },
+        { barrierDismissible: false, backDismissible: false },
+      ).setPriority(),
+    )
   }
 }

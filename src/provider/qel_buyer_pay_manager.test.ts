@@ -52,7 +52,11 @@ describe('QelBuyerPayManager', () => {
   it.each([
     { name: '"500元" as it opens', act: async () => undefined, amount: '500' },
     { name: 'a typed 88.5 clears the chip', act: () => typeCustom('88.5'), amount: '88.5' },
-    { name: '"100元" after typing empties the field', act: async () => (await typeCustom('88.5'), await tapText('100元')), amount: '100' },
+    {
+      name: '"100元" after typing empties the field',
+      act: async () => (await typeCustom('88.5'), await tapText('100元')),
+      amount: '100',
+    },
   ])('should pay $name with Alipay and say "支付完成"', async ({ act, amount }) => {
     await overPage()
     manager().showAutonomousStorage()
@@ -87,10 +91,42 @@ describe('QelBuyerPayManager', () => {
   })
 
   it.each([
-    { name: 'no Alipay app', installed: true, release: '13', reply: ok('s'), toast: '请先安装并登录支付宝，再支付', noApp: true, sent: 0 },
-    { name: 'no OS release text', installed: true, release: '', reply: ok('s'), toast: '支付发起失败，请稍后重试', noApp: false, sent: 0 },
-    { name: 'a refusal: the server\'s word', installed: true, release: '13', reply: fail(500, '充值金额不正确'), toast: '充值金额不正确', noApp: false, sent: 1 },
-    { name: 'a 200 without an order string', installed: true, release: '13', reply: ok(null), toast: '支付发起失败，请稍后重试', noApp: false, sent: 1 },
+    {
+      name: 'no Alipay app',
+      installed: true,
+      release: '13',
+      reply: ok('s'),
+      toast: '请先安装并登录支付宝，再支付',
+      noApp: true,
+      sent: 0,
+    },
+    {
+      name: 'no OS release text',
+      installed: true,
+      release: '',
+      reply: ok('s'),
+      toast: '支付发起失败，请稍后重试',
+      noApp: false,
+      sent: 0,
+    },
+    {
+      name: "a refusal: the server's word",
+      installed: true,
+      release: '13',
+      reply: fail(500, '充值金额不正确'),
+      toast: '充值金额不正确',
+      noApp: false,
+      sent: 1,
+    },
+    {
+      name: 'a 200 without an order string',
+      installed: true,
+      release: '13',
+      reply: ok(null),
+      toast: '支付发起失败，请稍后重试',
+      noApp: false,
+      sent: 1,
+    },
   ])('should stop early and say why: $name; the sheet stays', async ({ release, reply, toast, noApp, sent }) => {
     await overPage()
     alipay().installed = !noApp
@@ -139,10 +175,24 @@ describe('QelBuyerPayManager', () => {
   })
 
   it.each([
-    { name: 'free-amount (dispatch)', open: (cb: (a: string, w: string) => void) => manager().showAutonomousStorageCallback(cb, { source: 'transport' }), yielded: ['500', 'ALIPAY'] },
-    { name: 'preset', open: (cb: (a: string, w: string) => void) => manager().showSpecifiedAmountViewCallBack('余额不足', cb), yielded: ['50', 'ALIPAY'] },
-    { name: 'minimum-amount', open: (cb: (a: string, w: string) => void) => manager().showRechargeRevisionAmountViewCallBack('余额不足', cb, '50'), yielded: ['150.0', 'ALIPAY'] },
-  ])('should hand the $name sheet\'s choice to the caller and never top up itself', async ({ open, yielded }) => {
+    {
+      name: 'free-amount (dispatch)',
+      open: (cb: (a: string, w: string) => void) =>
+        manager().showAutonomousStorageCallback(cb, { source: 'transport' }),
+      yielded: ['500', 'ALIPAY'],
+    },
+    {
+      name: 'preset',
+      open: (cb: (a: string, w: string) => void) => manager().showSpecifiedAmountViewCallBack('余额不足', cb),
+      yielded: ['50', 'ALIPAY'],
+    },
+    {
+      name: 'minimum-amount',
+      open: (cb: (a: string, w: string) => void) =>
+        manager().showRechargeRevisionAmountViewCallBack('余额不足', cb, '50'),
+      yielded: ['150.0', 'ALIPAY'],
+    },
+  ])("should hand the $name sheet's choice to the caller and never top up itself", async ({ open, yielded }) => {
     await overPage()
     const got: string[][] = []
     open((a, w) => got.push([a, w]))

@@ -41,7 +41,9 @@ export class QelBuyerPayManager {
    * The top-up's order: once at a time; after a lost answer it is held (nothing is paid without its
    * order string) until the balance could be read again.
    */
-  readonly start = new HeldAction(async () => (await this.requests.post('/v1/finance/account-info', { showError: false })) !== undefined)
+  readonly start = new HeldAction(
+    async () => (await this.requests.post('/v1/finance/account-info', { showError: false })) !== undefined,
+  )
 
   static _getInStance(): QelBuyerPayManager {
     QelBuyerPayManager.instance ??= new QelBuyerPayManager()
@@ -83,7 +85,12 @@ export class QelBuyerPayManager {
     }
   }
 
-  private open(view: Component, props: Record<string, unknown>, onRecharge: OnRecharge | undefined, onAfterClose?: () => void): void {
+  private open(
+    view: Component,
+    props: Record<string, unknown>,
+    onRecharge: OnRecharge | undefined,
+    onAfterClose?: () => void,
+  ): void {
     if (!Nav.current) return
     const withCallback = onRecharge ? { ...props, onRecharge: this.yielding(onRecharge) } : props
     void showBottomSheet(view, { title: '充值', props: withCallback, onAfterClose })
@@ -92,13 +99,23 @@ export class QelBuyerPayManager {
   /** The top-up with the sheet still open: Alipay pays an order string of the server's, WeChat in its mini program. */
   async _getPayInfo(amount: string, payWay: RechargePayWay, { onAlipayPaid }: AlipayFollowUp = {}): Promise<void> {
     if (payWay === 'WECHAT') {
-      if (!(await platform().wechat.isInstalled().catch(() => false))) return AlertToast.instance.showToast(NO_WECHAT_TO_PAY)
+      if (
+        !(await platform()
+          .wechat.isInstalled()
+          .catch(() => false))
+      )
+        return AlertToast.instance.showToast(NO_WECHAT_TO_PAY)
       AlertToast.instance.show({ dismissOnTap: true })
       await QelUtils.openWeChatRechargeMiniProgram(amount, { beforeLaunch: () => Nav.back() })
       return
     }
     if (payWay !== 'ALIPAY' || this.start.sending.value) return
-    if (!(await platform().alipay.isInstalled().catch(() => false))) return AlertToast.instance.showToast(NO_ALIPAY_TO_PAY)
+    if (
+      !(await platform()
+        .alipay.isInstalled()
+        .catch(() => false))
+    )
+      return AlertToast.instance.showToast(NO_ALIPAY_TO_PAY)
     AlertToast.instance.show({ dismissOnTap: true })
     const sysVersion = await QelUtils.getSysVersion()
     if (sysVersion === '') return this.stopped()

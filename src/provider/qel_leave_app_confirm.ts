@@ -10,7 +10,11 @@ export const NO_ALIPAY = '请先安装并登录支付宝，再使用'
  * "允许" closes the dialog, then runs `action`; "取消" only closes it. Answers once the dialog is up
  * (it does not wait for the user).
  */
-export function confirmLeave(app: 'wechat' | 'alipay', action: () => unknown, { barrierDismissible = true } = {}): void {
+export function confirmLeave(
+  app: 'wechat' | 'alipay',
+  action: () => unknown,
+  { barrierDismissible = true } = {},
+): void {
   void showQelTipDialog(
     app === 'wechat' ? LEAVE_FOR_WECHAT : LEAVE_FOR_ALIPAY,
     () => {

@@ -39,7 +39,12 @@ describe('QelMallConfigController.doInitRequest', () => {
     const done = c.doInitRequest(24)
     await vi.waitFor(() => expect(paths()).toContain('/notify/list/get-not-read-num'))
     expect(paths().slice(0, 6)).toEqual([
-      '/v1/im/quick-reply-notice', '/v1/info/info', '/v2/app/user/info', '/member/member-center/info', '/member/member/info', '/member/member-center/resource-show',
+      '/v1/im/quick-reply-notice',
+      '/v1/info/info',
+      '/v2/app/user/info',
+      '/member/member-center/info',
+      '/member/member/info',
+      '/member/member-center/resource-show',
     ])
     expect(paths()).not.toContain('/purchase/whitelist/is-recommend-user')
     await done
@@ -47,7 +52,9 @@ describe('QelMallConfigController.doInitRequest', () => {
     expect(paths()).toContain('/purchase/whitelist/is-recommend-user')
     expect(paths().filter((p) => p === '/v1/im/token')).toHaveLength(1)
     await vi.waitFor(() => expect(c.purchaseWhitelisted.value).toBe(true))
-    expect(c.mallTabUrl.value).toMatch(new RegExp(`^${Hosts.mallH5Home}\\?token=demo-token-13800000000&height=24\\.0&\\d{10}$`))
+    expect(c.mallTabUrl.value).toMatch(
+      new RegExp(`^${Hosts.mallH5Home}\\?token=demo-token-13800000000&height=24\\.0&\\d{10}$`),
+    )
     expect(c.messageBadgeText.value).toBe('6')
     expect(c.imEnabled.value).toBe(true)
     expect(SpUtil.getString('isSleepUserTag')).toBe('0')
@@ -62,7 +69,8 @@ describe('QelMallConfigController.doInitRequest', () => {
 })
 
 describe('QelMallConfigController message badge', () => {
-  const setting = (shop: unknown, notify: unknown, dynamic: unknown) => ok({ is_shop_show: shop, is_system_notify_show: notify, is_dynamic_show: dynamic })
+  const setting = (shop: unknown, notify: unknown, dynamic: unknown) =>
+    ok({ is_shop_show: shop, is_system_notify_show: notify, is_dynamic_show: dynamic })
   it.each([
     { name: 'all shown: 60 + 50 + 0', shown: ['1', '1', '1'], counts: [60, 50, 0], badge: true, text: '99+' },
     { name: 'shop group hidden', shown: ['0', '1', 1], counts: [60, 50, 0], badge: true, text: '50' },
@@ -71,7 +79,10 @@ describe('QelMallConfigController message badge', () => {
     { name: 'every group hidden', shown: [null, '0', '2'], counts: [3, 3, 3], badge: false, text: '' },
   ])('$name', async ({ shown, counts, badge, text }) => {
     api.answer('/notify/setting/detail', setting(shown[0], shown[1], shown[2]))
-    api.answer('/notify/list/get-not-read-num', ok({ shopNotRead: counts[0], notifyNotRead: counts[1], dynamicNotRead: counts[2] }))
+    api.answer(
+      '/notify/list/get-not-read-num',
+      ok({ shopNotRead: counts[0], notifyNotRead: counts[1], dynamicNotRead: counts[2] }),
+    )
     const c = controller()
     await c.getShopsUnreadNumber()
     expect(c.showMessageBadge.value).toBe(badge)
@@ -165,7 +176,11 @@ describe('QelMallConfigController records and flags', () => {
 
 describe('QelMallConfigController chat address', () => {
   it.each([
-    { name: 'a socket address is kept in the protected store and connected to', token: 'ws://localhost:3000/demo/im/acc1', connects: 1 },
+    {
+      name: 'a socket address is kept in the protected store and connected to',
+      token: 'ws://localhost:3000/demo/im/acc1',
+      connects: 1,
+    },
     { name: 'an empty address opens nothing', token: '', connects: 0 },
     { name: 'an address that is not a socket address opens nothing', token: 'https://evil.example/x', connects: 0 },
     // regression: it passed a pattern check, then failed in the socket with its address in the error text
@@ -188,7 +203,10 @@ describe('QelMallConfigController mall jumps', () => {
   })
 
   it.each([
-    { path: '/ferravo/purchase?platform=brivane', joined: '/ferravo/purchase?platform=brivane&token=demo-token-13800000000&height=24.0' },
+    {
+      path: '/ferravo/purchase?platform=brivane',
+      joined: '/ferravo/purchase?platform=brivane&token=demo-token-13800000000&height=24.0',
+    },
     { path: '/ferravo/purchase', joined: '/ferravo/purchase?token=demo-token-13800000000&height=24.0' },
   ])('skipH5DoubleFusionPath $path loads the page in the mall tab', async ({ path, joined }) => {
     const c = controller()
@@ -203,12 +221,15 @@ describe('QelMallConfigController mall jumps', () => {
     expect(Controllers.find(TabsController).currentIndex.value).toBe(2)
   })
 
-  it.each(['https://evil.example/x', '//evil.example/x', 'javascript:alert(1)', 'ferravo/purchase', '/a b'])('skipH5DoubleFusionPath refuses %s', (path) => {
-    const c = controller()
-    c.skipH5DoubleFusionPath(path, 24)
-    expect(c.mallTabUrl.value).toBe('')
-    expect(Controllers.find(TabsController).currentIndex.value).toBe(0)
-  })
+  it.each(['https://evil.example/x', '//evil.example/x', 'javascript:alert(1)', 'ferravo/purchase', '/a b'])(
+    'skipH5DoubleFusionPath refuses %s',
+    (path) => {
+      const c = controller()
+      c.skipH5DoubleFusionPath(path, 24)
+      expect(c.mallTabUrl.value).toBe('')
+      expect(Controllers.find(TabsController).currentIndex.value).toBe(0)
+    },
+  )
 
   it('should open the mall web page when the re-check finds the user whitelisted', async () => {
     api.answer('/purchase/whitelist/is-recommend-user', ok({ is_whitelisted: 1 }))
@@ -233,7 +254,9 @@ describe('QelMallConfigController mall jumps', () => {
     await vi.waitFor(() => expect(fakes.wechat.methods()).toContain('launchMiniProgram'))
     expect(stackNames()).toEqual(['/main'])
     expect(fakes.wechat.argsOf('launchMiniProgram')[0]).toEqual({
-      username: 'gh_4e8d2b6f0a13', path: 'pages/login/login?token=demo-token-13800000000&loginOS=Android', miniProgramType: 'release',
+      username: 'gh_4e8d2b6f0a13',
+      path: 'pages/login/login?token=demo-token-13800000000&loginOS=Android',
+      miniProgramType: 'release',
     })
     expect(c.purchaseWhitelisted.value).toBe(false)
   })

@@ -27,7 +27,6 @@ import { TabsController } from './qel_tabs_controller'
 
 const RESOURCE_TEXT_KEYS = ['superscript', 'title', 'content', 'button', 'image', 'type']
 
-
 /** A count as the server sends it: "null" or empty adds nothing; anything but a whole number is a fault. */
 function countOf(text: string): number {
   if (isNullOrEmpty(text)) return 0
@@ -52,7 +51,10 @@ function readSuperscripted(data: unknown): boolean | undefined {
   const list = arrayFromJson(data)
   if (!list) return undefined
   for (const item of list) {
-    if (!isPlainObject(item) || RESOURCE_TEXT_KEYS.some((k) => item[k] !== undefined && item[k] !== null && typeof item[k] !== 'string')) {
+    if (
+      !isPlainObject(item) ||
+      RESOURCE_TEXT_KEYS.some((k) => item[k] !== undefined && item[k] !== null && typeof item[k] !== 'string')
+    ) {
       LogUtil.d('getResourceShow: a resource of another shape')
       return false
     }
@@ -81,7 +83,9 @@ export class QelMallConfigController extends BaseGetXController {
   readonly messageSetting = shallowRef(new QelMessageSettingModel())
   readonly appUserInfo = shallowRef(QelAppUserInfo.initial())
   /** The My dot: hidden only for a member with no resource superscript and no expiring coupon. */
-  readonly showMyDot = computed(() => !(this.memberActive.value && !this.hasResourceSuperscript.value && !this.hasExpiringCoupons.value))
+  readonly showMyDot = computed(
+    () => !(this.memberActive.value && !this.hasResourceSuperscript.value && !this.hasExpiringCoupons.value),
+  )
   /** The screen's top inset as the frame last read it. */
   screenInset = 0
   private recountSeq = 0
@@ -163,11 +167,20 @@ export class QelMallConfigController extends BaseGetXController {
   }
 
   private async fetchMessageSetting(): Promise<QelMessageSettingModel | undefined> {
-    return (await this.post('/notify/setting/detail', { shared: true, parse: objectReader((m) => QelMessageSettingModel.tryFromJson(m)) }))?.data ?? undefined
+    return (
+      (
+        await this.post('/notify/setting/detail', {
+          shared: true,
+          parse: objectReader((m) => QelMessageSettingModel.tryFromJson(m)),
+        })
+      )?.data ?? undefined
+    )
   }
 
   private async fetchNotReadNumbers(): Promise<NotReadNumbers | undefined> {
-    return (await this.post('/notify/list/get-not-read-num', { shared: true, parse: readNotReadNumbers }))?.data ?? undefined
+    return (
+      (await this.post('/notify/list/get-not-read-num', { shared: true, parse: readNotReadNumbers }))?.data ?? undefined
+    )
   }
 
   private applyNotRead(data: NotReadNumbers): void {
@@ -187,14 +200,20 @@ export class QelMallConfigController extends BaseGetXController {
   }
 
   async getInfoInfo(): Promise<void> {
-    const user = (await this.get('/v1/info/info', { parse: objectReader(keepingReader((d) => UserInfo.fromJson(d))) }))?.data
+    const user = (await this.get('/v1/info/info', { parse: objectReader(keepingReader((d) => UserInfo.fromJson(d))) }))
+      ?.data
     if (!user) return
     const sleep = user.isSleepUser
     if (!isNullOrEmpty(user.userName) && !isNullOrEmpty(sleep)) void SpUtil.putString('isSleepUserTag', sleep)
   }
 
   async getAppUserInfo(): Promise<void> {
-    const info = (await this.post('/v2/app/user/info', { shared: true, parse: objectReader(keepingReader((d) => QelAppUserInfo.fromJson(d))) }))?.data
+    const info = (
+      await this.post('/v2/app/user/info', {
+        shared: true,
+        parse: objectReader(keepingReader((d) => QelAppUserInfo.fromJson(d))),
+      })
+    )?.data
     if (!info) return
     this.appUserInfo.value = info
     const count = info.almostExpireCouponCount
@@ -214,11 +233,14 @@ export class QelMallConfigController extends BaseGetXController {
 
   async getResourceShow(): Promise<void> {
     this.hasResourceSuperscript.value = false
-    if ((await this.post('/member/member-center/resource-show', { parse: readSuperscripted }))?.data) this.hasResourceSuperscript.value = true
+    if ((await this.post('/member/member-center/resource-show', { parse: readSuperscripted }))?.data)
+      this.hasResourceSuperscript.value = true
   }
 
   async checkPurchaseWhitelist(statusBarHeight: number): Promise<void> {
-    const listed = (await this.get('/purchase/whitelist/is-recommend-user', { parse: objectReader((m) => m['is_whitelisted'] === 1) }))?.data
+    const listed = (
+      await this.get('/purchase/whitelist/is-recommend-user', { parse: objectReader((m) => m['is_whitelisted'] === 1) })
+    )?.data
     if (listed === null || listed === undefined) return
     this.purchaseWhitelisted.value = listed
     if (this.purchaseWhitelisted.value) this.mallTabUrl.value = mallAddress(this._safeStatusBarHeight(statusBarHeight))
@@ -265,16 +287,19 @@ export class QelMallConfigController extends BaseGetXController {
       () => {
         Nav.back()
         const token = encodeURIComponent(UserManager.instance.getToken() ?? '')
-        QelUtils.launchWeChatMiniProgram({ username: Settings.mallMiniProgramId, path: `pages/login/login?token=${token}&loginOS=Android` }).catch((e: unknown) =>
-          LogUtil.d(`jumpKVZApplet ${String(e)}`),
-        )
+        QelUtils.launchWeChatMiniProgram({
+          username: Settings.mallMiniProgramId,
+          path: `pages/login/login?token=${token}&loginOS=Android`,
+        }).catch((e: unknown) => LogUtil.d(`jumpKVZApplet ${String(e)}`))
       },
       { sureTitle: '允许' },
     )
   }
 
   skipH5DoubleFusionCenter(statusBarHeight: number): void {
-    void Nav.toNamed('/double_fusion_web_view', { arguments: { webViewUrl: mallAddress(this._safeStatusBarHeight(statusBarHeight)) } })
+    void Nav.toNamed('/double_fusion_web_view', {
+      arguments: { webViewUrl: mallAddress(this._safeStatusBarHeight(statusBarHeight)) },
+    })
   }
 
   /** Shows a page of the mall site in the mall tab; a path that is not one of the site's own is refused. */
@@ -294,5 +319,4 @@ export class QelMallConfigController extends BaseGetXController {
   _safeStatusBarHeight(statusBarHeight: number): number {
     return safeStatusBarHeight(statusBarHeight, this.screenInset)
   }
-
 }

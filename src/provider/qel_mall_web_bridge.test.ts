@@ -67,7 +67,10 @@ describe('app payment', () => {
     ['bad JSON', '{'],
     ['an unknown channel', JSON.stringify({ payChannel: 'UNION', pay_str: 'A1' })],
     ['a number for the order string', JSON.stringify({ payChannel: 'ALIPAY', pay_str: 12 })],
-    ['a number among the WeChat values', JSON.stringify({ payChannel: 'WECHAT', payParams: { ...WECHAT_PARAMS, timestamp: 1700000000 } })],
+    [
+      'a number among the WeChat values',
+      JSON.stringify({ payChannel: 'WECHAT', payParams: { ...WECHAT_PARAMS, timestamp: 1700000000 } }),
+    ],
   ])('%s stops before any SDK and answers nothing', async (_name, message) => {
     const { session, answers } = host('tab')
     session.send('payFusion', message)
@@ -163,16 +166,19 @@ describe('an amount from the page', () => {
     await signIn()
   })
 
-  it.each(['abc', 'NaN', '1e309', '-5', '0', '0.001', ' 30', 30, { a: 1 }, null])('"weChatBalancePay" with %j opens no mini program', async (money) => {
-    const { session, bridge } = host('tab')
-    const lines = await captureLog(async () => {
-      session.send('weChatBalancePay', JSON.stringify({ money }))
-      await flush()
-    })
-    expect(fakes.wechat.argsOf('launchMiniProgram')).toEqual([])
-    expect(bridge.isBalanceRecharging).toBe(false)
-    expect(lines.some((l) => l.includes('weChatBalancePay金额无效'))).toBe(true)
-  })
+  it.each(['abc', 'NaN', '1e309', '-5', '0', '0.001', ' 30', 30, { a: 1 }, null])(
+    '"weChatBalancePay" with %j opens no mini program',
+    async (money) => {
+      const { session, bridge } = host('tab')
+      const lines = await captureLog(async () => {
+        session.send('weChatBalancePay', JSON.stringify({ money }))
+        await flush()
+      })
+      expect(fakes.wechat.argsOf('launchMiniProgram')).toEqual([])
+      expect(bridge.isBalanceRecharging).toBe(false)
+      expect(lines.some((l) => l.includes('weChatBalancePay金额无效'))).toBe(true)
+    },
+  )
 
   it.each([
     ['30', '30'],
@@ -203,7 +209,10 @@ describe('addresses', () => {
     await flush()
     expect(open.mock.calls[0]?.[0]).toBe('/select_delivery_address')
     if (kind === 'fusion') expect(open.mock.calls[0]?.[1]).toBeUndefined()
-    else expect(open.mock.calls[0]?.[1]).toEqual({ arguments: { selectAddressId: textOf((message as { address_id?: number }).address_id), orderNo: 'N1' } })
+    else
+      expect(open.mock.calls[0]?.[1]).toEqual({
+        arguments: { selectAddressId: textOf((message as { address_id?: number }).address_id), orderNo: 'N1' },
+      })
     expect(answers()).toEqual(answer === undefined ? [] : [{ fn: 'onAddressSelected', argument: answer }])
   })
 
@@ -243,7 +252,12 @@ describe('the mall tab only', () => {
     const { session } = host('order', { onPageClose: closed })
     session.send('pageClose', '')
     expect(closed).toHaveBeenCalledOnce()
-    expect(Object.keys(session.options.channels).sort()).toEqual(['addressSelection', 'pageClose', 'payFusion', 'uploadPictures'])
+    expect(Object.keys(session.options.channels).sort()).toEqual([
+      'addressSelection',
+      'pageClose',
+      'payFusion',
+      'uploadPictures',
+    ])
   })
 
   it.each([

@@ -79,8 +79,10 @@ export function readWechatPayParams(params: unknown): WechatPayRequest | undefin
   const nonceStr = str(p, 'noncestr')
   const timestamp = str(p, 'timestamp')
   const sign = str(p, 'sign')
-  if (appId === undefined || partnerId === undefined || prepayId === undefined || packageValue === undefined) return undefined
-  if (nonceStr === undefined || timestamp === undefined || sign === undefined || !/^\d+$/.test(timestamp)) return undefined
+  if (appId === undefined || partnerId === undefined || prepayId === undefined || packageValue === undefined)
+    return undefined
+  if (nonceStr === undefined || timestamp === undefined || sign === undefined || !/^\d+$/.test(timestamp))
+    return undefined
   return { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp: Number.parseInt(timestamp, 10), sign }
 }
 
@@ -216,7 +218,11 @@ export class QelMallWebBridge {
     if (!m) return
     const money = typeof m.money === 'string' ? webPageAmount(m.money) : undefined
     if (money === undefined) return refuseWebAmount('weChatBalancePay', m.money)
-    if (!(await platform().wechat.isInstalled().catch(() => false))) {
+    if (
+      !(await platform()
+        .wechat.isInstalled()
+        .catch(() => false))
+    ) {
       AlertToast.instance.showToast(NO_WECHAT_PAY)
       return
     }
@@ -246,7 +252,8 @@ export class QelMallWebBridge {
   async selectAddress(message: string): Promise<void> {
     if (this.o.host === 'fusion') {
       const picked = await Nav.toNamed('/select_delivery_address')
-      if (picked instanceof QelPurchaseReceiveAddressItem && picked.id !== null) await this.call('onAddressSelected', String(picked.id))
+      if (picked instanceof QelPurchaseReceiveAddressItem && picked.id !== null)
+        await this.call('onAddressSelected', String(picked.id))
       return
     }
     const m = readMessageObject(message)
@@ -286,7 +293,6 @@ export class QelMallWebBridge {
       { barrierDismissible: false },
     )
   }
-
 }
 
 function readObject(v: unknown): Json | undefined {

@@ -46,13 +46,19 @@ describe('initPushService', () => {
       { method: 'regPush' },
       { method: 'regPush' },
     ])
-    expect((platform().systemBars as FakeSystemBars).applied).toEqual([{ statusBarTransparent: true, navigationBarColor: '#FFFFFF8A' }])
+    expect((platform().systemBars as FakeSystemBars).applied).toEqual([
+      { statusBarTransparent: true, navigationBarColor: '#FFFFFF8A' },
+    ])
   })
 
   it('should start the voice-broadcast service with its quiet notification when the switch is not off', async () => {
     await started()
     expect(service().options?.task.repeatIntervalMs).toBe(11_000)
-    expect(service().options?.notification).toMatchObject({ channelId: 'veltorin_notification_channel_id', channelImportance: 'low', playSound: false })
+    expect(service().options?.notification).toMatchObject({
+      channelId: 'veltorin_notification_channel_id',
+      channelImportance: 'low',
+      playSound: false,
+    })
     expect(service().calls.find((c) => c.method === 'start')?.args).toEqual({
       title: 'Veltorin语音播报助手',
       text: '为保证收到接单通知，请提前调整手机音量',
@@ -77,7 +83,11 @@ describe('initPushService', () => {
     service().running = true
     service().options = undefined
     await started()
-    expect(service().methods().filter((m) => m === 'start' || m === 'restart')).toEqual(['restart'])
+    expect(
+      service()
+        .methods()
+        .filter((m) => m === 'start' || m === 'restart'),
+    ).toEqual(['restart'])
   })
 
   // regression: the dialog opened over the splash, hid "跳过" and went unanswered with the splash
@@ -110,7 +120,11 @@ describe('initPushService', () => {
     permissions().batteryIgnored = false
     permissions().exactAlarms = false
     await started()
-    expect(permissions().asked()).toEqual(['requestNotification', 'requestIgnoreBatteryOptimizations', 'openExactAlarmSettings'])
+    expect(permissions().asked()).toEqual([
+      'requestNotification',
+      'requestIgnoreBatteryOptimizations',
+      'openExactAlarmSettings',
+    ])
   })
 
   it.each([
@@ -174,15 +188,18 @@ describe('push handlers', () => {
     expect(Nav.arguments).toEqual({ orderNo: 'B' })
   })
 
-  it.each(['onReceiveMessage', 'onReceiveNotificationResponse'])('%s should become one PushMessageEvent with its content', async (event) => {
-    const got: string[] = []
-    const stop = EventBusManager.instance.on(PushMessageEvent, (e) => got.push(e.text))
-    await fakes.push.emit(event, { content: '您有新的订单' })
-    await fakes.push.emit(event, { title: '无内容' })
-    await flushPromises()
-    stop()
-    expect(got).toEqual(['您有新的订单'])
-  })
+  it.each(['onReceiveMessage', 'onReceiveNotificationResponse'])(
+    '%s should become one PushMessageEvent with its content',
+    async (event) => {
+      const got: string[] = []
+      const stop = EventBusManager.instance.on(PushMessageEvent, (e) => got.push(e.text))
+      await fakes.push.emit(event, { content: '您有新的订单' })
+      await fakes.push.emit(event, { title: '无内容' })
+      await flushPromises()
+      stop()
+      expect(got).toEqual(['您有新的订单'])
+    },
+  )
 
   it('should only log the other events', async () => {
     await fakes.push.emit('onRegisteredDeviceToken', 'abcdef0123456789')

@@ -13,7 +13,12 @@ import { Settings } from '@/tools/qel_settings'
 import { QelTheme } from '@/tools/qel_theme'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { afterSplash } from './qel_after_splash'
-import { broadcastDisabled, requestNotificationPermission, setUpForegroundTask, stopForegroundTask } from './qel_foreground_task'
+import {
+  broadcastDisabled,
+  requestNotificationPermission,
+  setUpForegroundTask,
+  stopForegroundTask,
+} from './qel_foreground_task'
 
 const push = new VeltoPush()
 

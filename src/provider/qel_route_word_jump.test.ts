@@ -59,8 +59,10 @@ async function effects(entry: JumpEntry, input: RouteWordInput): Promise<string[
   }
   for (const url of launcher().launched) out.push(`open ${url}`)
   const page = Nav.stack.value.filter((e) => e.kind === 'page').at(-1)
-  if (page && page.name !== '/main') out.push(`push ${page.name}${page.arguments ? ` ${(page.arguments as { webViewUrl: string }).webViewUrl}` : ''}`)
-  for (const r of refreshed) out.push(`refresh ${r.route}${r.args ? ` ${(r.args as { webViewUrl: string }).webViewUrl}` : ''}`)
+  if (page && page.name !== '/main')
+    out.push(`push ${page.name}${page.arguments ? ` ${(page.arguments as { webViewUrl: string }).webViewUrl}` : ''}`)
+  for (const r of refreshed)
+    out.push(`refresh ${r.route}${r.args ? ` ${(r.args as { webViewUrl: string }).webViewUrl}` : ''}`)
   for (const t of skipped) out.push(`member centre ${t}`)
   if (skippedH5) out.push('member centre h5')
   for (const u of loadedInTab) out.push(`tab ${u}`)
@@ -83,7 +85,8 @@ beforeEach(async () => {
 })
 
 const PHONE_LINK = `/pages/login/index?mobile=13800000000&userId=10086&sign=`
-const login = (second?: string): string => `applet ${Settings.wechatMiniProgramId} ${PHONE_LINK}${second === undefined ? '' : `&jumpSecondRoute=${encodeURIComponent(second)}`}`
+const login = (second?: string): string =>
+  `applet ${Settings.wechatMiniProgramId} ${PHONE_LINK}${second === undefined ? '' : `&jumpSecondRoute=${encodeURIComponent(second)}`}`
 const flowerApplet = `applet ${Settings.mallMiniProgramId} pages/index/index?token=${TOKEN}`
 const lunaro = `applet ${Settings.lunaroMiniProgramId} pages/login/login?token=${TOKEN}&loginOS=Android`
 const equipment = `applet ${Settings.equipmentMallMiniProgramId} /pages/index/index`
@@ -93,44 +96,179 @@ const points = (h: string): string => `${Hosts.pointsMall}/#/mallIndex?height=${
 const purchase = (w: string): string => `${Hosts.mallH5}${w}&token=${TOKEN}&height=24.0&`
 
 // One row a route word, one column an entry point, as the table says.
-const TABLE: { word: string; without?: boolean; second?: string; mallTab: string[]; myBanner: string[]; controller: string[]; popOut: string[] }[] = [
-  { word: '', without: true, second: '/pages/mall/index', mallTab: [login('')], myBanner: ['ask wechat', login('/pages/mall/index')], controller: [], popOut: ['ask wechat', login('/pages/mall/index')] },
-  { word: 'https://example.com/a b', mallTab: ['open https://example.com/a%20b'], myBanner: ['open https://example.com/a%20b'], controller: [], popOut: ['push /not_found'] },
-  { word: '/buy_coupon_page', mallTab: ['push /buy_coupon_page'], myBanner: ['refresh /buy_coupon_page'], controller: [], popOut: ['push /buy_coupon_page'] },
-  { word: 'weixin://dl/business', mallTab: ['open weixin://dl/business'], myBanner: ['open weixin://dl/business'], controller: [], popOut: ['push /not_found'] },
-  { word: '/main', mallTab: ['tab index 0', 'order tabs 0,0'], myBanner: ['tab index 0', 'order tabs 0,0'], controller: [], popOut: [] },
-  { word: '/my_service', mallTab: ['service'], myBanner: ['ask wechat', 'service'], controller: ['ask wechat', 'service'], popOut: ['ask wechat', 'service'] },
-  { word: '/my_picture', mallTab: [login()], myBanner: ['ask wechat', login()], controller: ['ask wechat', login()], popOut: ['ask wechat', login()] },
-  { word: '/my_pay', mallTab: [equipment], myBanner: ['ask wechat', equipment], controller: ['ask wechat', equipment], popOut: ['ask wechat', equipment] },
-  { word: '/alipay_flower_mall', mallTab: [alipayMall], myBanner: ['ask alipay', alipayMall], controller: ['ask alipay', alipayMall], popOut: ['ask alipay', alipayMall] },
-  { word: '/lunaro_applet', mallTab: [lunaro], myBanner: ['ask wechat', lunaro], controller: ['ask wechat', lunaro], popOut: ['ask wechat', lunaro] },
-  { word: '/ferravo/purchase?platform=brivane', mallTab: [`tab ${purchase('/ferravo/purchase?platform=brivane')}`], myBanner: ['tab index 2'], controller: ['tab index 2'], popOut: ['tab index 2'] },
-  { word: '/dual_fusion', mallTab: [], myBanner: ['tab index 2'], controller: ['tab index 2'], popOut: ['tab index 2'] },
-  { word: '/invitation_web', mallTab: [`push /invitation_web ${invitation('24.0')}`], myBanner: [`refresh /invitation_web ${invitation('24.0')}`], controller: [`push /invitation_web ${invitation('50.0')}`], popOut: [`push /invitation_web ${invitation('50.0')}`] },
-  { word: '/integral_mall_web', mallTab: [`push /integral_mall_web ${points('24.0')}&`], myBanner: [`refresh /integral_mall_web ${points('24.0')}&`], controller: [`push /integral_mall_web ${points('50.0')}`], popOut: [`push /integral_mall_web ${points('50.0')}`] },
-  { word: '/flower_mall_applet', mallTab: [flowerApplet], myBanner: ['ask wechat', flowerApplet], controller: ['ask wechat', flowerApplet], popOut: ['ask wechat', flowerApplet] },
-  { word: 'alipays://platformapi/startapp?appId=1', mallTab: ['open alipays://platformapi/startapp?appId=1'], myBanner: ['open alipays://platformapi/startapp?appId=1'], controller: [], popOut: ['push /not_found'] },
-  { word: '/member_center', mallTab: ['push /member_center'], myBanner: ['member centre 24'], controller: ['member centre h5'], popOut: ['member centre h5'] },
-  { word: '/my_computer_extend', mallTab: ['push /my_computer_extend'], myBanner: ['refresh /my_computer_extend'], controller: [], popOut: ['push /my_computer_extend'] },
+const TABLE: {
+  word: string
+  without?: boolean
+  second?: string
+  mallTab: string[]
+  myBanner: string[]
+  controller: string[]
+  popOut: string[]
+}[] = [
+  {
+    word: '',
+    without: true,
+    second: '/pages/mall/index',
+    mallTab: [login('')],
+    myBanner: ['ask wechat', login('/pages/mall/index')],
+    controller: [],
+    popOut: ['ask wechat', login('/pages/mall/index')],
+  },
+  {
+    word: 'https://example.com/a b',
+    mallTab: ['open https://example.com/a%20b'],
+    myBanner: ['open https://example.com/a%20b'],
+    controller: [],
+    popOut: ['push /not_found'],
+  },
+  {
+    word: '/buy_coupon_page',
+    mallTab: ['push /buy_coupon_page'],
+    myBanner: ['refresh /buy_coupon_page'],
+    controller: [],
+    popOut: ['push /buy_coupon_page'],
+  },
+  {
+    word: 'weixin://dl/business',
+    mallTab: ['open weixin://dl/business'],
+    myBanner: ['open weixin://dl/business'],
+    controller: [],
+    popOut: ['push /not_found'],
+  },
+  {
+    word: '/main',
+    mallTab: ['tab index 0', 'order tabs 0,0'],
+    myBanner: ['tab index 0', 'order tabs 0,0'],
+    controller: [],
+    popOut: [],
+  },
+  {
+    word: '/my_service',
+    mallTab: ['service'],
+    myBanner: ['ask wechat', 'service'],
+    controller: ['ask wechat', 'service'],
+    popOut: ['ask wechat', 'service'],
+  },
+  {
+    word: '/my_picture',
+    mallTab: [login()],
+    myBanner: ['ask wechat', login()],
+    controller: ['ask wechat', login()],
+    popOut: ['ask wechat', login()],
+  },
+  {
+    word: '/my_pay',
+    mallTab: [equipment],
+    myBanner: ['ask wechat', equipment],
+    controller: ['ask wechat', equipment],
+    popOut: ['ask wechat', equipment],
+  },
+  {
+    word: '/alipay_flower_mall',
+    mallTab: [alipayMall],
+    myBanner: ['ask alipay', alipayMall],
+    controller: ['ask alipay', alipayMall],
+    popOut: ['ask alipay', alipayMall],
+  },
+  {
+    word: '/lunaro_applet',
+    mallTab: [lunaro],
+    myBanner: ['ask wechat', lunaro],
+    controller: ['ask wechat', lunaro],
+    popOut: ['ask wechat', lunaro],
+  },
+  {
+    word: '/ferravo/purchase?platform=brivane',
+    mallTab: [`tab ${purchase('/ferravo/purchase?platform=brivane')}`],
+    myBanner: ['tab index 2'],
+    controller: ['tab index 2'],
+    popOut: ['tab index 2'],
+  },
+  {
+    word: '/dual_fusion',
+    mallTab: [],
+    myBanner: ['tab index 2'],
+    controller: ['tab index 2'],
+    popOut: ['tab index 2'],
+  },
+  {
+    word: '/invitation_web',
+    mallTab: [`push /invitation_web ${invitation('24.0')}`],
+    myBanner: [`refresh /invitation_web ${invitation('24.0')}`],
+    controller: [`push /invitation_web ${invitation('50.0')}`],
+    popOut: [`push /invitation_web ${invitation('50.0')}`],
+  },
+  {
+    word: '/integral_mall_web',
+    mallTab: [`push /integral_mall_web ${points('24.0')}&`],
+    myBanner: [`refresh /integral_mall_web ${points('24.0')}&`],
+    controller: [`push /integral_mall_web ${points('50.0')}`],
+    popOut: [`push /integral_mall_web ${points('50.0')}`],
+  },
+  {
+    word: '/flower_mall_applet',
+    mallTab: [flowerApplet],
+    myBanner: ['ask wechat', flowerApplet],
+    controller: ['ask wechat', flowerApplet],
+    popOut: ['ask wechat', flowerApplet],
+  },
+  {
+    word: 'alipays://platformapi/startapp?appId=1',
+    mallTab: ['open alipays://platformapi/startapp?appId=1'],
+    myBanner: ['open alipays://platformapi/startapp?appId=1'],
+    controller: [],
+    popOut: ['push /not_found'],
+  },
+  {
+    word: '/member_center',
+    mallTab: ['push /member_center'],
+    myBanner: ['member centre 24'],
+    controller: ['member centre h5'],
+    popOut: ['member centre h5'],
+  },
+  {
+    word: '/my_computer_extend',
+    mallTab: ['push /my_computer_extend'],
+    myBanner: ['refresh /my_computer_extend'],
+    controller: [],
+    popOut: ['push /my_computer_extend'],
+  },
   // a web page's word that names no route opens nothing over the mall tab
   { word: '/no_such_page', mallTab: [], myBanner: ['refresh /not_found'], controller: [], popOut: ['push /not_found'] },
-  { word: 'javascript:alert(1)', mallTab: [], myBanner: ['refresh /not_found'], controller: [], popOut: ['push /not_found'] },
+  {
+    word: 'javascript:alert(1)',
+    mallTab: [],
+    myBanner: ['refresh /not_found'],
+    controller: [],
+    popOut: ['push /not_found'],
+  },
   // a fixed word followed by a space is just a name
   { word: '/my_service ', mallTab: [], myBanner: ['refresh /not_found'], controller: [], popOut: ['push /not_found'] },
 ]
 
 const ENTRIES: JumpEntry[] = ['mallTab', 'myBanner', 'controller', 'popOut']
-const CASES = TABLE.flatMap((row) => ENTRIES.map((entry) => ({ entry, word: row.word, without: row.without, second: row.second, expected: row[entry] })))
+const CASES = TABLE.flatMap((row) =>
+  ENTRIES.map((entry) => ({ entry, word: row.word, without: row.without, second: row.second, expected: row[entry] })),
+)
 
 describe('route word table', () => {
   it.each(CASES)('$entry "$word" (without: $without)', async ({ entry, word, without, second, expected }) => {
-    const got = await effects(entry, { word, jumpDirection: without ? 'without' : 'app', jumpSecondRoute: second ?? null })
+    const got = await effects(entry, {
+      word,
+      jumpDirection: without ? 'without' : 'app',
+      jumpSecondRoute: second ?? null,
+    })
     // the purchase page and the mall tab end with the time; the member centre of the mall tab is checked apart
     expect(got.map((g) => g.replace(SECONDS, '&').replace(/(push \/member_center) .*/, '$1'))).toEqual(expected)
   })
 
   it('should refuse a foreign address: nothing leaves the app and no page of it opens', async () => {
-    for (const word of ['javascript:alert(1)', 'httpx://evil.example', 'intent://scan#Intent;end', 'file:///etc/passwd']) {
+    for (const word of [
+      'javascript:alert(1)',
+      'httpx://evil.example',
+      'intent://scan#Intent;end',
+      'file:///etc/passwd',
+    ]) {
       for (const entry of ENTRIES) {
         launcher().launched.length = 0
         const got = await effects(entry, { word })
@@ -158,14 +296,27 @@ describe('route word table', () => {
     await jumpByRouteWord('mallTab', { word: '/flower_mall_applet' }, context())
     await jumpByRouteWord('myBanner', { word: '' }, context())
     expect(fakes.analytics.of('event').map((e) => e.name)).toEqual([
-      'my_new_banner', 'my_invitation', 'my_new_banner', 'my_mall_applet', 'mall_applet_advertising', 'my_new_banner',
+      'my_new_banner',
+      'my_invitation',
+      'my_new_banner',
+      'my_mall_applet',
+      'mall_applet_advertising',
+      'my_new_banner',
     ])
   })
 
   it.each([
     { name: 'a banner without a word does nothing', entry: 'myBanner' as const, input: { word: null } },
-    { name: 'a banner "without" but no second route does nothing', entry: 'myBanner' as const, input: { word: '', jumpDirection: 'without', jumpSecondRoute: null } },
-    { name: 'the controller ignores "without"', entry: 'controller' as const, input: { word: '', jumpDirection: 'without' } },
+    {
+      name: 'a banner "without" but no second route does nothing',
+      entry: 'myBanner' as const,
+      input: { word: '', jumpDirection: 'without', jumpSecondRoute: null },
+    },
+    {
+      name: 'the controller ignores "without"',
+      entry: 'controller' as const,
+      input: { word: '', jumpDirection: 'without' },
+    },
   ])('$name', async ({ entry, input }) => {
     expect(await effects(entry, input)).toEqual([])
   })
@@ -179,7 +330,9 @@ describe('route word table', () => {
 
   it('should use the stored status-bar height where the table says so', async () => {
     await SpUtil.putDouble('StatusBarHeight', 32.5)
-    expect(await effects('controller', { word: '/invitation_web' })).toEqual([`push /invitation_web ${invitation('32.5')}`])
+    expect(await effects('controller', { word: '/invitation_web' })).toEqual([
+      `push /invitation_web ${invitation('32.5')}`,
+    ])
   })
 })
 

@@ -38,7 +38,8 @@ export interface JumpContext {
   loadInTab?(url: string): void
 }
 
-const find = <T>(cls: ControllerClass<T>): T | undefined => (Controllers.isRegistered(cls) ? Controllers.find(cls) : undefined)
+const find = <T>(cls: ControllerClass<T>): T | undefined =>
+  Controllers.isRegistered(cls) ? Controllers.find(cls) : undefined
 const token = (): string => UserManager.instance.getToken() ?? ''
 
 /** A word as a route name: one the table lacks opens the not-found page. */
@@ -86,10 +87,15 @@ async function openOutside(url: string, check = true): Promise<void> {
 
 /** The maker's Alipay mini program, in the Alipay app; answers false (and says so) without one. */
 /** The password-free payment page of the maker's Alipay mini program, for this channel. */
-export const passwordFreeQuery = (channelId: string): string => `&page=pages/my/creditIndex&query=${encodeURIComponent(`id=${channelId}`)}`
+export const passwordFreeQuery = (channelId: string): string =>
+  `&page=pages/my/creditIndex&query=${encodeURIComponent(`id=${channelId}`)}`
 
 export async function openAlipayApplet(query = ''): Promise<boolean> {
-  if (!(await platform().alipay.isInstalled().catch(() => false))) {
+  if (
+    !(await platform()
+      .alipay.isInstalled()
+      .catch(() => false))
+  ) {
     AlertToast.instance.showHint(NO_ALIPAY)
     return false
   }
@@ -98,7 +104,9 @@ export async function openAlipayApplet(query = ''): Promise<boolean> {
 }
 
 function launchApplet(username: string | undefined, path: string | undefined): void {
-  QelUtils.launchWeChatMiniProgram({ username, path }).catch((e: unknown) => LogUtil.d(`launchWeChatMiniProgram ${String(e)}`))
+  QelUtils.launchWeChatMiniProgram({ username, path }).catch((e: unknown) =>
+    LogUtil.d(`launchWeChatMiniProgram ${String(e)}`),
+  )
 }
 
 /** The login mini program, with a second route when one is given. */
@@ -113,9 +121,15 @@ export function openLoginApplet(second?: string): void {
   launchApplet(undefined, path)
 }
 
-const height = (source: 'live' | 'stored', ctx: JumpContext): number => (source === 'live' ? ctx.topInset : storedStatusBarHeight())
+const height = (source: 'live' | 'stored', ctx: JumpContext): number =>
+  source === 'live' ? ctx.topInset : storedStatusBarHeight()
 
-function webPage(route: '/invitation_web' | '/integral_mall_web', url: string, refresh: boolean, ctx: JumpContext): void {
+function webPage(
+  route: '/invitation_web' | '/integral_mall_web',
+  url: string,
+  refresh: boolean,
+  ctx: JumpContext,
+): void {
   const o = { arguments: { webViewUrl: url } }
   if (refresh) void ctx.navigateAndRefresh(route, o)
   else void Nav.toNamed(route, o)
@@ -127,7 +141,11 @@ function leaving(app: 'wechat' | 'alipay', confirm: boolean, action: () => unkno
   else void action()
 }
 
-export async function runJumpAction(act: JumpAction, input: RouteWordInput & { word: string }, ctx: JumpContext): Promise<void> {
+export async function runJumpAction(
+  act: JumpAction,
+  input: RouteWordInput & { word: string },
+  ctx: JumpContext,
+): Promise<void> {
   const word = input.word
   switch (act.do) {
     case 'nothing':
@@ -173,12 +191,17 @@ export async function runJumpAction(act: JumpAction, input: RouteWordInput & { w
       return
     case 'lunaroApplet':
       leaving('wechat', act.confirm, () =>
-        launchApplet(Settings.lunaroMiniProgramId, `pages/login/login?token=${encodeURIComponent(token())}&loginOS=Android`),
+        launchApplet(
+          Settings.lunaroMiniProgramId,
+          `pages/login/login?token=${encodeURIComponent(token())}&loginOS=Android`,
+        ),
       )
       return
     case 'flowerMallApplet':
       if (act.event) BuryPointManager.instance.doBury(act.event)
-      leaving('wechat', act.confirm, () => launchApplet(Settings.mallMiniProgramId, `pages/index/index?token=${encodeURIComponent(token())}`))
+      leaving('wechat', act.confirm, () =>
+        launchApplet(Settings.mallMiniProgramId, `pages/index/index?token=${encodeURIComponent(token())}`),
+      )
       return
     case 'purchase':
       if (act.inTab) {
@@ -195,10 +218,18 @@ export async function runJumpAction(act: JumpAction, input: RouteWordInput & { w
       webPage('/invitation_web', invitationAddress(height(act.height, ctx)), act.refresh, ctx)
       return
     case 'pointsMall':
-      webPage('/integral_mall_web', pointsMallAddress(height(act.height, ctx), { withSeconds: act.seconds }), act.refresh, ctx)
+      webPage(
+        '/integral_mall_web',
+        pointsMallAddress(height(act.height, ctx), { withSeconds: act.seconds }),
+        act.refresh,
+        ctx,
+      )
       return
     case 'memberCenter':
-      if (act.how === 'push') void Nav.toNamed('/member_center', { arguments: { webViewUrl: memberCenterAddress(Date.now(), { height: ctx.topInset }) } })
+      if (act.how === 'push')
+        void Nav.toNamed('/member_center', {
+          arguments: { webViewUrl: memberCenterAddress(Date.now(), { height: ctx.topInset }) },
+        })
       else if (act.how === 'skip') void ctx.skipMemberCenter(ctx.topInset)
       else void ctx.skipH5MemberCenter()
   }

@@ -78,9 +78,16 @@ export const ROUTE_WORD_ROWS: readonly RouteWordRow[] = [
   link('https://', { do: 'outsideLink' }),
   { word: '/buy_coupon_page', acts: { mallTab: push, myBanner: pushAndRefresh, controller: nothing, popOut: push } },
   link('weixin://', { do: 'wechatLink' }),
-  { word: '/main', acts: { mallTab: { do: 'ordersTab' }, myBanner: { do: 'ordersTab' }, controller: nothing, popOut: push } },
+  {
+    word: '/main',
+    acts: { mallTab: { do: 'ordersTab' }, myBanner: { do: 'ordersTab' }, controller: nothing, popOut: push },
+  },
   handed('/my_service', { do: 'service', confirm: false }, { do: 'service', confirm: true }),
-  handed('/my_picture', { do: 'loginApplet', confirm: false, second: 'none' }, { do: 'loginApplet', confirm: true, second: 'none' }),
+  handed(
+    '/my_picture',
+    { do: 'loginApplet', confirm: false, second: 'none' },
+    { do: 'loginApplet', confirm: true, second: 'none' },
+  ),
   handed('/my_pay', { do: 'equipmentMall', confirm: false }, { do: 'equipmentMall', confirm: true }),
   handed('/alipay_flower_mall', { do: 'alipayFlowerMall', confirm: false }, { do: 'alipayFlowerMall', confirm: true }),
   handed('/lunaro_applet', { do: 'lunaroApplet', confirm: false }, { do: 'lunaroApplet', confirm: true }),
@@ -127,7 +134,10 @@ export const ROUTE_WORD_ROWS: readonly RouteWordRow[] = [
 ]
 
 /** Every other word; a web page's word that names no route ("javascript:…") opens nothing, not the not-found page. */
-export const OTHER_ROW: RouteWordRow = { word: '', acts: { mallTab: { do: 'pushRoute' }, myBanner: pushAndRefresh, controller: nothing, popOut: push } }
+export const OTHER_ROW: RouteWordRow = {
+  word: '',
+  acts: { mallTab: { do: 'pushRoute' }, myBanner: pushAndRefresh, controller: nothing, popOut: push },
+}
 
 /** The row a word falls under (words are compared whole and case-sensitively). */
 export function routeWordRow(word: string, jumpDirection?: string | null): RouteWordRow {

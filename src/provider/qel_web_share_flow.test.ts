@@ -16,7 +16,7 @@ const gallery = (): FakeGallerySaver => platform().gallery as FakeGallerySaver
 const MESSAGE = '{"shareUrl":"https://invite.veltorin.com/?code=A1","imageUrl":{"z":137,"a":80,"0":78,"m":71}}'
 
 describe('reading "shareImage"', () => {
-  it('takes the object\'s values in the order of the text, whatever the keys, keeping the low eight bits', () => {
+  it("takes the object's values in the order of the text, whatever the keys, keeping the low eight bits", () => {
     const ok = readShareImage('{"shareUrl":"u","imageUrl":{"b":137,"a":80,"x":334,"c":-185}}')
     expect([...ok.bytes]).toEqual([137, 80, 78, 71])
   })
@@ -95,7 +95,11 @@ describe('the share sheet', () => {
     await flush()
     await settle()
     expect(sheetOpen()).toBe(false)
-    expect(fakes.wechat.argsOf('shareWebPage')[0]).toMatchObject({ url: 'https://invite.veltorin.com/?code=A1', title: '您的好友邀请您注册Veltorin', scene: 'session' })
+    expect(fakes.wechat.argsOf('shareWebPage')[0]).toMatchObject({
+      url: 'https://invite.veltorin.com/?code=A1',
+      title: '您的好友邀请您注册Veltorin',
+      scene: 'session',
+    })
     flow.onReStart()
     flow.onReStart()
     expect(toasts.texts().filter((t) => t === told)).toHaveLength(1)

@@ -167,11 +167,17 @@ describe('The outlet', () => {
     expect(leaving.hasAttribute('data-entering')).toBe(false)
     Nav.back()
     await settle()
-    expect([leaving.isConnected, leaving.getAttribute('aria-hidden'), leaving.hasAttribute('inert')]).toEqual([true, 'true', true])
+    expect([leaving.isConnected, leaving.getAttribute('aria-hidden'), leaving.hasAttribute('inert')]).toEqual([
+      true,
+      'true',
+      true,
+    ])
     const below = document.querySelector('.qel-page[data-route="/c"]')!
     expect([below.hasAttribute('inert'), below.getAttribute('aria-hidden')]).toEqual([false, 'false'])
     // the end of an animation inside the page is not the page's own
-    leaving.firstElementChild?.dispatchEvent(Object.assign(new Event('animationend', { bubbles: true }), { animationName: 'qel-slide-out' }))
+    leaving.firstElementChild?.dispatchEvent(
+      Object.assign(new Event('animationend', { bubbles: true }), { animationName: 'qel-slide-out' }),
+    )
     await settle()
     expect(leaving.isConnected).toBe(true)
     leaving.dispatchEvent(Object.assign(new Event('animationend'), { animationName: 'qel-slide-out' }))
@@ -375,7 +381,10 @@ describe('A page whose chunk cannot load', () => {
       if (attempts <= 2) throw new TypeError('Failed to fetch dynamically imported module')
       return defineComponent({ render: () => h('div', '订单已到') })
     }
-    Nav.install([{ name: '/flaky', page: flaky }, { name: '/not_found', ...page }])
+    Nav.install([
+      { name: '/flaky', page: flaky },
+      { name: '/not_found', ...page },
+    ])
     await mountOutlet()
     void Nav.toNamed('/flaky')
     await vi.waitFor(() => expect(bodyText()).toContain('诶呀，网络出错了！'))
@@ -401,7 +410,8 @@ describe('A page whose binding cannot load', () => {
     Nav.install([
       {
         name: '/create_Store',
-        page: async () => defineComponent({ setup: () => () => h('div', `门店 ${useController(OwnController).constructor.name}`) }),
+        page: async () =>
+          defineComponent({ setup: () => () => h('div', `门店 ${useController(OwnController).constructor.name}`) }),
         binding: async () => {
           bindings++
           if (offline) throw new TypeError('Failed to fetch dynamically imported module')
@@ -468,7 +478,12 @@ describe('Route groups whose table loads on first use', () => {
     },
   })
   const groupRoutes: RouteDef[] = [
-    { name: '/g_one', page: async () => showsProps, binding: async () => [GroupController], props: (a) => ({ label: `标签${String((a as { n?: number } | undefined)?.n ?? '')}` }) },
+    {
+      name: '/g_one',
+      page: async () => showsProps,
+      binding: async () => [GroupController],
+      props: (a) => ({ label: `标签${String((a as { n?: number } | undefined)?.n ?? '')}` }),
+    },
     { name: '/g_two', ...page },
   ]
 
@@ -552,7 +567,11 @@ describe('Route groups whose table loads on first use', () => {
     let lateAsked = false
     let arrive!: () => void
     const held = new Promise<void>((r) => (arrive = r))
-    const next: RouteDef = { name: '/next', ...page, lateBinding: async () => ((lateAsked = true), await held, [OwnController]) }
+    const next: RouteDef = {
+      name: '/next',
+      ...page,
+      lateBinding: async () => ((lateAsked = true), await held, [OwnController]),
+    }
     Nav.install([next, { name: '/not_found', ...page }], { groups: [plain.def] })
     Nav.prefetch('/next' as RouteTarget)
     const loaded = Nav.loadGroups()

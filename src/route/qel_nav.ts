@@ -1,7 +1,17 @@
 // Our stack navigator: a stack of live pages (those below the top keep their state), results handed
 // back to the opener, replace-all, pop-until, route guards, and dialogs and bottom sheets as overlay
 // entries so that back closes them first.
-import { hasInjectionContext, inject, markRaw, ref, shallowRef, triggerRef, type Component, type InjectionKey, type Ref } from 'vue'
+import {
+  hasInjectionContext,
+  inject,
+  markRaw,
+  ref,
+  shallowRef,
+  triggerRef,
+  type Component,
+  type InjectionKey,
+  type Ref,
+} from 'vue'
 import { Controllers, type ControllerClass, type Owner } from './qel_controllers'
 import { CodeLoads } from '@/tools/qel_code_loads'
 import { Singletons } from '@/tools/qel_singletons'
@@ -139,7 +149,7 @@ Controllers.setOwnerLookup(
   () => ownerOf(topPage()),
   (owner, make) => {
     const before = making
-    making = owner ? stack.value.find((e) => e.key === owner.key) ?? before : before
+    making = owner ? (stack.value.find((e) => e.key === owner.key) ?? before) : before
     try {
       return make()
     } finally {
@@ -225,7 +235,12 @@ function binder(def: RouteDef, key: number): () => Promise<void> | undefined {
  * route's late classes for that entry once the first binding is done. An entry that has left registers
  * nothing; a failed load is tried again by the next caller.
  */
-function lateState(key: number, defNow: () => Promise<RouteDef>, bound: () => Promise<void> | undefined, onStack: () => boolean): LateState {
+function lateState(
+  key: number,
+  defNow: () => Promise<RouteDef>,
+  bound: () => Promise<void> | undefined,
+  onStack: () => boolean,
+): LateState {
   let open!: () => void
   const begun = new Promise<void>((r) => (open = r))
   let began = false
@@ -337,7 +352,15 @@ function buildPage(r: Resolved): { entry: NavEntry; done: Promise<unknown> } {
       parameters: r.parameters,
       props: def.props ? def.props(r.arguments) : {},
     })
-    lates.set(key, lateState(key, () => Promise.resolve(def), bound, () => stack.value.includes(made.entry)))
+    lates.set(
+      key,
+      lateState(
+        key,
+        () => Promise.resolve(def),
+        bound,
+        () => stack.value.includes(made.entry),
+      ),
+    )
     return made
   }
   // The group's table first; then, as for any page, the binding at once and the page when shown.
@@ -368,7 +391,15 @@ function buildPage(r: Resolved): { entry: NavEntry; done: Promise<unknown> } {
     },
     props,
   )
-  lates.set(key, lateState(key, prepare, () => bound?.(), () => stack.value.includes(made.entry)))
+  lates.set(
+    key,
+    lateState(
+      key,
+      prepare,
+      () => bound?.(),
+      () => stack.value.includes(made.entry),
+    ),
+  )
   // settles after the caller has put the entry on the stack (a table is never there at once)
   void prepare().catch(() => undefined)
   return made
@@ -464,7 +495,12 @@ export const Nav = {
     const r = resolve(name, o)
     const top = stack.value.at(-1)
     // The same route with the same arguments on top (a double tap): nothing happens.
-    if (top?.kind === 'page' && top.name === r.name && sameValue(top.arguments, r.arguments) && sameValue(top.parameters, r.parameters)) {
+    if (
+      top?.kind === 'page' &&
+      top.name === r.name &&
+      sameValue(top.arguments, r.arguments) &&
+      sameValue(top.parameters, r.parameters)
+    ) {
       return Promise.resolve(undefined)
     }
     const { entry, done } = buildPage(r)
@@ -527,15 +563,28 @@ export const Nav = {
     release([entry], result)
   },
 
-  dialog<T = unknown>(component: Component, props: Record<string, unknown> = {}, options: OverlayOptions = {}): Promise<T | undefined> {
+  dialog<T = unknown>(
+    component: Component,
+    props: Record<string, unknown> = {},
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
     return Nav.overlay<T>('dialog', component, props, options)
   },
 
-  bottomSheet<T = unknown>(component: Component, props: Record<string, unknown> = {}, options: OverlayOptions = {}): Promise<T | undefined> {
+  bottomSheet<T = unknown>(
+    component: Component,
+    props: Record<string, unknown> = {},
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
     return Nav.overlay<T>('sheet', component, props, options)
   },
 
-  overlay<T>(kind: 'dialog' | 'sheet', component: Component, props: Record<string, unknown>, options: OverlayOptions): Promise<T | undefined> {
+  overlay<T>(
+    kind: 'dialog' | 'sheet',
+    component: Component,
+    props: Record<string, unknown>,
+    options: OverlayOptions,
+  ): Promise<T | undefined> {
     const { entry, done } = makeEntry(kind, '', { component: markRaw(component), props, options })
     commit([...stack.value, entry])
     // the second tap of the double tap that opened it lands on it: its barrier and buttons take taps

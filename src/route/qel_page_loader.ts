@@ -1,7 +1,17 @@
 // A page whose chunk loads on first opening. When the chunk cannot be loaded (offline on a page not
 // opened before), the page shows the network error view instead of a blank screen, and loads again
 // on a tap or as soon as the network is back.
-import { defineComponent, getCurrentInstance, h, nextTick, onBeforeUnmount, shallowRef, watch, type Component, type PropType } from 'vue'
+import {
+  defineComponent,
+  getCurrentInstance,
+  h,
+  nextTick,
+  onBeforeUnmount,
+  shallowRef,
+  watch,
+  type Component,
+  type PropType,
+} from 'vue'
 import { platform } from '@/platform/qel_platform'
 import { afterShown } from '@/util/qel_after_paint'
 import QelCommonAppBarWidget from '@/widget/qel_common_app_bar_widget.vue'

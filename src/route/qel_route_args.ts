@@ -15,7 +15,9 @@ export const textForm = (fallback = ''): ArgKind<string> => ({
 
 export const flag = (fallback = false): ArgKind<boolean> => ({ read: (v) => (typeof v === 'boolean' ? v : fallback) })
 
-export const int = (fallback = 0): ArgKind<number> => ({ read: (v) => (typeof v === 'number' && Number.isInteger(v) ? v : fallback) })
+export const int = (fallback = 0): ArgKind<number> => ({
+  read: (v) => (typeof v === 'number' && Number.isInteger(v) ? v : fallback),
+})
 
 export const list = <T = unknown>(): ArgKind<T[]> => ({ read: (v) => (Array.isArray(v) ? (v as T[]) : []) })
 
@@ -40,13 +42,17 @@ export interface RouteTakes<S extends ArgKinds, P extends string> {
   param(key: P): string
 }
 
-export function takes<S extends ArgKinds, P extends string = never>(kinds: S, params: readonly P[] = []): RouteTakes<S, P> {
+export function takes<S extends ArgKinds, P extends string = never>(
+  kinds: S,
+  params: readonly P[] = [],
+): RouteTakes<S, P> {
   const keys = Object.keys(kinds) as (keyof S & string)[]
   return {
     keys,
     params,
     read(args: RouteArguments = Nav.arguments): ArgsOf<S> {
-      const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {}
+      const map =
+        typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {}
       const out: Record<string, unknown> = {}
       for (const k of keys) out[k] = kinds[k]!.read(map[k] ?? undefined)
       return out as ArgsOf<S>

@@ -24,11 +24,14 @@ async function loadPage(d: RouteDef): Promise<Component> {
   return 'default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component)
 }
 
-const fromRoot = (f: string): string => fileURLToPath(new URL(`../..${f.startsWith('/') ? f : `/${f}`}`, import.meta.url))
+const fromRoot = (f: string): string =>
+  fileURLToPath(new URL(`../..${f.startsWith('/') ? f : `/${f}`}`, import.meta.url))
 
 /** The module files a lazy import function names ("/src/…"). */
 function modulesOf(load: unknown): string[] {
-  return [...String(load).matchAll(/import\w*\(\s*["']([^"']+)["']\s*\)/g)].map((m) => m[1]!).filter((f) => f.startsWith('/src/'))
+  return [...String(load).matchAll(/import\w*\(\s*["']([^"']+)["']\s*\)/g)]
+    .map((m) => m[1]!)
+    .filter((f) => f.startsWith('/src/'))
 }
 
 /**
@@ -40,8 +43,13 @@ async function bindingClasses(d: RouteDef, binding = d.binding): Promise<string[
   const source = String(binding).trim()
   const files = modulesOf(binding)
   const one = /^async \(\) => \[\(await [\w$]*import\w*\(\s*["'][^"']+["']\s*\)\)\.(\w+)\]$/.exec(source)
-  const aliases = /const \[([\w\s,]+)\] = await Promise\.all/.exec(source)?.[1]?.split(',').map((a) => a.trim())
-  const returned = [.../return \[([^\]]+)\]/.exec(source)?.[1]?.matchAll(/(\w+)\.(\w+)/g) ?? []].map((m) => [m[1]!, m[2]!] as const)
+  const aliases = /const \[([\w\s,]+)\] = await Promise\.all/
+    .exec(source)?.[1]
+    ?.split(',')
+    .map((a) => a.trim())
+  const returned = [...(/return \[([^\]]+)\]/.exec(source)?.[1]?.matchAll(/(\w+)\.(\w+)/g) ?? [])].map(
+    (m) => [m[1]!, m[2]!] as const,
+  )
   const pairs: (readonly [file: string, name: string])[] | undefined = one
     ? [[files[0]!, one[1]!]]
     : aliases && aliases.length === files.length && returned.length > 0
@@ -50,7 +58,9 @@ async function bindingClasses(d: RouteDef, binding = d.binding): Promise<string[
   if (!pairs) return ((await binding!()) ?? []).map((c) => c.name)
   for (const [file, name] of pairs) {
     expect(file, `${d.name}: the module of ${name}`).not.toBe('')
-    expect(readFileSync(fromRoot(file), 'utf8'), `${d.name}: ${file} exports ${name}`).toMatch(new RegExp(`export (abstract )?class ${name}\\b`))
+    expect(readFileSync(fromRoot(file), 'utf8'), `${d.name}: ${file} exports ${name}`).toMatch(
+      new RegExp(`export (abstract )?class ${name}\\b`),
+    )
   }
   return pairs.map(([, name]) => name)
 }
@@ -78,7 +88,7 @@ describe('RouteConfig', () => {
   })
 
   // the names come from the build reading each group's file: a name it misses would open "/not_found"
-  it('should know each group\'s names, in order, before its table loads, and guard no route of a group', async () => {
+  it("should know each group's names, in order, before its table loads, and guard no route of a group", async () => {
     for (const g of RouteConfig.groups) {
       const loaded = await g.load()
       expect(g.names).toEqual(loaded.map((p) => p.name))
@@ -159,12 +169,24 @@ describe('RouteConfig shared controllers', () => {
     { opener: '/main', over: '/message', cls: 'QelMessageHomeController' },
     { opener: '/transcripts', over: '/gallery_goods_edit', cls: 'QelTranscriptsController' },
     { opener: '/transcripts_revision', over: '/gallery_goods_edit_self', cls: 'QelTranscriptsRevisionController' },
-    { opener: '/transcripts_revision_result', over: '/gallery_goods_revision_edit', cls: 'QelRecordRecognitionResultController' },
+    {
+      opener: '/transcripts_revision_result',
+      over: '/gallery_goods_revision_edit',
+      cls: 'QelRecordRecognitionResultController',
+    },
     { opener: '/gallery', over: '/gallery_self', cls: 'QelGalleryController' },
     { opener: '/my_data_statistics', over: '/my_channel_statistics', cls: 'QelStatisticsController' },
     { opener: '/my_distribution_manager', over: '/distribution_set_default', cls: 'QelDistributionManagerController' },
-    { opener: '/register_platform_distribution', over: '/register_business_distribution', cls: 'QelRegisterMerchantDistributionController' },
-    { opener: '/channel_gao_de_create_first', over: '/channel_gao_de_create_sec', cls: 'QelChannelGaoDeCreateController' },
+    {
+      opener: '/register_platform_distribution',
+      over: '/register_business_distribution',
+      cls: 'QelRegisterMerchantDistributionController',
+    },
+    {
+      opener: '/channel_gao_de_create_first',
+      over: '/channel_gao_de_create_sec',
+      cls: 'QelChannelGaoDeCreateController',
+    },
     { opener: '/my_cupon_center_page', over: '/my_coupon_his_page', cls: 'QelCouPonItemController' },
     { opener: '/my_account_save', over: '/verify_account', cls: 'QelAccountSaveController' },
     { opener: '/card_style_web', over: '/card_order_web', cls: 'QelCardOrderWebController' },
@@ -203,10 +225,26 @@ describe('RouteConfig shared controllers', () => {
 describe('RouteConfig page builders', () => {
   it.each([
     { name: 'no arguments', args: undefined, props: { isLookMode: false, selectAddressId: '', orderNo: '' } },
-    { name: 'only the flag', args: { isLookMode: true }, props: { isLookMode: true, selectAddressId: '', orderNo: '' } },
-    { name: 'all three', args: { isLookMode: false, selectAddressId: 'A7', orderNo: 'N1' }, props: { isLookMode: false, selectAddressId: 'A7', orderNo: 'N1' } },
-    { name: 'a numeric id as its text', args: { selectAddressId: 42 }, props: { isLookMode: false, selectAddressId: '42', orderNo: '' } },
-    { name: 'values of another kind', args: { isLookMode: 'yes', orderNo: null }, props: { isLookMode: false, selectAddressId: '', orderNo: '' } },
+    {
+      name: 'only the flag',
+      args: { isLookMode: true },
+      props: { isLookMode: true, selectAddressId: '', orderNo: '' },
+    },
+    {
+      name: 'all three',
+      args: { isLookMode: false, selectAddressId: 'A7', orderNo: 'N1' },
+      props: { isLookMode: false, selectAddressId: 'A7', orderNo: 'N1' },
+    },
+    {
+      name: 'a numeric id as its text',
+      args: { selectAddressId: 42 },
+      props: { isLookMode: false, selectAddressId: '42', orderNo: '' },
+    },
+    {
+      name: 'values of another kind',
+      args: { isLookMode: 'yes', orderNo: null },
+      props: { isLookMode: false, selectAddressId: '', orderNo: '' },
+    },
     { name: 'a text instead of a map', args: 'A7', props: { isLookMode: false, selectAddressId: '', orderNo: '' } },
   ])('"/select_delivery_address" with $name', async ({ args, props }) => {
     await open('/select_delivery_address', { arguments: args })
@@ -215,7 +253,11 @@ describe('RouteConfig page builders', () => {
 
   it.each([
     { name: '/order_real_media_example', args: undefined, props: { mediaRuleRequireList: [] } },
-    { name: '/order_real_media_example', args: { mediaRuleRequireList: [{ mediaName: '花束' }] }, props: { mediaRuleRequireList: [{ mediaName: '花束' }] } },
+    {
+      name: '/order_real_media_example',
+      args: { mediaRuleRequireList: [{ mediaName: '花束' }] },
+      props: { mediaRuleRequireList: [{ mediaName: '花束' }] },
+    },
     { name: '/message', args: undefined, props: { isShowDrawer: true } },
     { name: '/my_data_statistics', args: { showBack: false }, props: { showBack: true } },
     { name: '/image_watch', args: { imageUrl: 'x.png', initialIndex: 3 }, props: {} },

@@ -36,7 +36,11 @@ export const QelRouteView = defineComponent({
     })
     return () => {
       const { load, component, props: given } = props.entry
-      return load ? h(QelPageLoader, { ...given, load, waiting: waiting.value, held: held.value, onPainted: painted }) : component ? h(component, given) : null
+      return load
+        ? h(QelPageLoader, { ...given, load, waiting: waiting.value, held: held.value, onPainted: painted })
+        : component
+          ? h(component, given)
+          : null
     }
   },
 })

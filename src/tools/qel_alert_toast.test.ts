@@ -18,7 +18,7 @@ describe('AlertToast.show', () => {
     ['dismissed', () => AlertToast.instance.dismiss()],
     ['replaced by a message', () => AlertToast.instance.showToast('已保存')],
     ['replaced by a hint', () => AlertToast.instance.showHint('已复制')],
-  ])('should hold the page\'s taps back while loading and let them through once %s', async (_, end) => {
+  ])("should hold the page's taps back while loading and let them through once %s", async (_, end) => {
     try {
       AlertToast.instance.show()
       expect(document.querySelector('.qel-loading-blocker')?.isConnected).toBe(true)

@@ -104,7 +104,14 @@ export class AlertToast {
     this._loading = false
     this.block(false)
     // high on the screen: in the middle a toast covers a form's button (the login button, say)
-    showToast({ message: text, icon, duration: DURATION, className: 'qel-message-toast', forbidClick: false, position: 'top' })
+    showToast({
+      message: text,
+      icon,
+      duration: DURATION,
+      className: 'qel-message-toast',
+      forbidClick: false,
+      position: 'top',
+    })
     this.emit({ kind, text })
   }
 

@@ -9,7 +9,11 @@ describe('BuryPointManager.doBury', () => {
     BuryPointManager.instance.doBury('order_accept', { eventData: { orderNo: 'A1' } })
     expect(fakes.analytics.of('event')).toEqual([
       { kind: 'event', name: 'ai_service_ball_allow', attributes: { userID: 'null', channelName: 'velto' } },
-      { kind: 'event', name: 'order_accept', attributes: { userID: '10086', channelName: 'velto', eventData: { orderNo: 'A1' } } },
+      {
+        kind: 'event',
+        name: 'order_accept',
+        attributes: { userID: '10086', channelName: 'velto', eventData: { orderNo: 'A1' } },
+      },
     ])
   })
 })

@@ -19,6 +19,8 @@ export class ChineseImagePicker {
 
   /** Neither answer stops the pick: the picker itself shows what access allows. */
   private static async _requestPermissions(): Promise<void> {
-    await platform().imagePicker.requestPermissions().catch(() => undefined)
+    await platform()
+      .imagePicker.requestPermissions()
+      .catch(() => undefined)
   }
 }

@@ -9,8 +9,18 @@ describe('copyText', () => {
   afterEach(() => write.mockReset())
 
   it.each([
-    { name: 'copied: the screen\'s own success words', outcome: () => Promise.resolve(), toast: '复制成功！', done: true },
-    { name: 'clipboard refused: says the copy failed', outcome: () => Promise.reject(new Error('NotAllowedError')), toast: '复制失败', done: false },
+    {
+      name: "copied: the screen's own success words",
+      outcome: () => Promise.resolve(),
+      toast: '复制成功！',
+      done: true,
+    },
+    {
+      name: 'clipboard refused: says the copy failed',
+      outcome: () => Promise.reject(new Error('NotAllowedError')),
+      toast: '复制失败',
+      done: false,
+    },
   ])('should tell the user either way ($name)', async ({ outcome, toast, done }) => {
     watchToasts()
     write.mockImplementation(outcome)

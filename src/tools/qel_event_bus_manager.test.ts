@@ -25,6 +25,14 @@ describe('EventBusManager', () => {
     stops.forEach((s) => s())
     bus.fire(new RefreshMessageHome())
     await tick()
-    expect(got).toEqual(['push:新订单', 'any:PushMessageEvent', 'any:RefreshMessageRedNoticeEvent', 'DialogPrivacyShow', 'home-1', 'home-2', 'any:RefreshMessageHome'])
+    expect(got).toEqual([
+      'push:新订单',
+      'any:PushMessageEvent',
+      'any:RefreshMessageRedNoticeEvent',
+      'DialogPrivacyShow',
+      'home-1',
+      'home-2',
+      'any:RefreshMessageHome',
+    ])
   })
 })

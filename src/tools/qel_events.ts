@@ -2,7 +2,10 @@
 import type { ConversationItems } from '@/pojo/qel_conversation_items'
 
 export class SwitchOrderTabsEvent {
-  constructor(readonly parentTabIndex = 0, readonly tabIndex = 0) {}
+  constructor(
+    readonly parentTabIndex = 0,
+    readonly tabIndex = 0,
+  ) {}
 }
 export class PushMessageEvent {
   constructor(readonly text: string) {}

@@ -13,14 +13,22 @@ const gallery = (): FakeGallerySaver => platform().gallery as FakeGallerySaver
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]
 
 function servePicture(status = 200): void {
-  server.use(http.get(PICTURE, () => (status === 200 ? new HttpResponse(new Uint8Array(PNG)) : new HttpResponse(null, { status }))))
+  server.use(
+    http.get(PICTURE, () =>
+      status === 200 ? new HttpResponse(new Uint8Array(PNG)) : new HttpResponse(null, { status }),
+    ),
+  )
 }
 
 describe('QelImageDownloadUtil.saveImage', () => {
   it.each([
     { name: 'saved', result: { isSuccess: true }, toast: ['图片下载成功'] },
     // regression: any answer at all used to count as a success
-    { name: 'the saver reports a failure', result: { isSuccess: false, errorMessage: 'disk full' }, toast: ['图片下载失败'] },
+    {
+      name: 'the saver reports a failure',
+      result: { isSuccess: false, errorMessage: 'disk full' },
+      toast: ['图片下载失败'],
+    },
     { name: 'the saver answers nothing', result: undefined, toast: ['图片下载失败'] },
   ])('$name → $toast', async ({ result, toast }) => {
     servePicture()

@@ -20,20 +20,48 @@ describe('LogUtil', () => {
   })
 
   it('should mask the courier credentials of an authorisation body, not its phone or code id', () => {
-    const body = { deliveryType: 'UU', mobile: '13816620001', verificationCode: '1234', codeValue: '5678', security_num: 'S-1', password: 'p', codeUuid: 'gxd-1' }
-    expect(maskSecrets(body)).toEqual({ ...body, verificationCode: '***', codeValue: '***', security_num: '***', password: '***' })
+    const body = {
+      deliveryType: 'UU',
+      mobile: '13816620001',
+      verificationCode: '1234',
+      codeValue: '5678',
+      security_num: 'S-1',
+      password: 'p',
+      codeUuid: 'gxd-1',
+    }
+    expect(maskSecrets(body)).toEqual({
+      ...body,
+      verificationCode: '***',
+      codeValue: '***',
+      security_num: '***',
+      password: '***',
+    })
   })
 
   it('should mask secret-looking keys, deeply, and secret query values', () => {
-    expect(maskSecrets({ phone: '138', password: 'p', nested: [{ userToken: 't', sign: 's' }], code: '1234' })).toEqual({
-      phone: '138', password: '***', nested: [{ userToken: '***', sign: '***' }], code: '***',
+    expect(maskSecrets({ phone: '138', password: 'p', nested: [{ userToken: 't', sign: 's' }], code: '1234' })).toEqual(
+      {
+        phone: '138',
+        password: '***',
+        nested: [{ userToken: '***', sign: '***' }],
+        code: '***',
+      },
+    )
+    expect(maskSecrets({ code: 200, data: { token: 't', smsCode: '1' } }, true)).toEqual({
+      code: 200,
+      data: { token: '***', smsCode: '***' },
     })
-    expect(maskSecrets({ code: 200, data: { token: 't', smsCode: '1' } }, true)).toEqual({ code: 200, data: { token: '***', smsCode: '***' } })
     expect(maskUrl('https://m.x/a?token=abc&height=24.0')).toBe('https://m.x/a?token=***&height=24.0')
   })
 
   it.each([1, 12, 13, 40])('should print no channel-shop authorisation nested %i levels down', (levels) => {
-    let reply: unknown = { fulltoken: 'ft-secret', refreshToken: 'rt-secret', password: 'pw-secret', token: 'tk-secret', name: '花语' }
+    let reply: unknown = {
+      fulltoken: 'ft-secret',
+      refreshToken: 'rt-secret',
+      password: 'pw-secret',
+      token: 'tk-secret',
+      name: '花语',
+    }
     for (let i = 0; i < levels; i++) reply = { data: [reply] }
     for (const asReply of [false, true]) expect(JSON.stringify(maskSecrets(reply, asReply))).not.toMatch(/-secret/)
   })

@@ -3,9 +3,11 @@ const SPLIT = '========='
 const MASK = '***'
 
 /** Keys whose values never reach the console. */
-const SECRET_KEY = /token|password|passwd|pwd|secret|authkey|sign|crc|^(sms_?|verify_?|check_?)?code$|^security_num$|^verificationCode$|^codeValue$/i
+const SECRET_KEY =
+  /token|password|passwd|pwd|secret|authkey|sign|crc|^(sms_?|verify_?|check_?)?code$|^security_num$|^verificationCode$|^codeValue$/i
 /** In replies "code" is the envelope's status, not a secret. */
-const REPLY_SECRET_KEY = /token|password|passwd|pwd|secret|authkey|sign|crc|(sms|verify|check)_?code$|^security_num$|^verificationCode$|^codeValue$/i
+const REPLY_SECRET_KEY =
+  /token|password|passwd|pwd|secret|authkey|sign|crc|(sms|verify|check)_?code$|^security_num$|^verificationCode$|^codeValue$/i
 
 /** Stands for what lies too deep to be walked: printed unread, it could hold a secret. */
 const TOO_DEEP = '[…]'

@@ -15,11 +15,14 @@ export class ScreenUtils {
 
   /** Reads the current top inset; a changed value is stored and published to the styles. */
   async refresh(): Promise<number> {
-    const h = await platform().statusBar.height().catch(() => 0)
+    const h = await platform()
+      .statusBar.height()
+      .catch(() => 0)
     if (h !== this._read) {
       this._read = h
       this.statusBarHeight = h
-      if (typeof document !== 'undefined' && h > 0) document.documentElement.style.setProperty('--qel-status-bar-height', `${h}px`)
+      if (typeof document !== 'undefined' && h > 0)
+        document.documentElement.style.setProperty('--qel-status-bar-height', `${h}px`)
     }
     return this.statusBarHeight
   }

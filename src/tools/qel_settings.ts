@@ -7,7 +7,6 @@ function setting(name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback
 }
 
-
 export const Settings = {
   /** The server's RSA public key for passwords (PEM, public-key-info). */
   rsaPublicKey: setting(
@@ -41,7 +40,10 @@ export const Settings = {
   /** Key (30 letters and digits, shared with the server) that SMS-code requests are signed with. */
   // The committed value serves development, tests and the demo only. The mode is read where the build
   // replaces it, so a production bundle keeps only the empty branch (scripts/check_dist_secrets.mjs).
-  smsSignKey: setting('VITE_SMS_SIGN_KEY', import.meta.env.MODE === 'production' ? '' : 'dReRCJeo8piVd7mqPQGHXnNgj0GBbO'),
+  smsSignKey: setting(
+    'VITE_SMS_SIGN_KEY',
+    import.meta.env.MODE === 'production' ? '' : 'dReRCJeo8piVd7mqPQGHXnNgj0GBbO',
+  ),
   /** The maker's default WeChat mini program (login link, recharge page). */
   wechatMiniProgramId: setting('VITE_WECHAT_MINI_PROGRAM_ID', 'gh_7a3c5e9b1d20'),
   /** The maker's flower-materials mall mini program. */

@@ -34,7 +34,15 @@ describe('QelTheme.c', () => {
 
   it('should ship a skin with every colour key opaque', async () => {
     await QelTheme.init(['assets/theme/skin.json'])
-    for (const k of ['themeColor01', 'bgColor01', 'bgColor02', 'textColor02', 'textColorRd', 'maskColor', 'flatColor']) {
+    for (const k of [
+      'themeColor01',
+      'bgColor01',
+      'bgColor02',
+      'textColor02',
+      'textColorRd',
+      'maskColor',
+      'flatColor',
+    ]) {
       expect(QelTheme.c(k).alpha).toBeGreaterThan(0)
     }
   })
@@ -44,10 +52,26 @@ describe('QelTheme.cssVariables', () => {
   it('should carry the text styles, the dividers and the selection colour of the theme', async () => {
     await QelTheme.init(['assets/theme/skin.json'])
     const v = QelTheme.cssVariables()
-    expect([v['--qel-display-large-size'], v['--qel-display-large-weight'], v['--qel-display-large-color']]).toEqual([dp(22), '600', 'var(--textColor01)'])
-    expect([v['--qel-body-medium-size'], v['--qel-body-medium-weight'], v['--qel-body-medium-color']]).toEqual([dp(16), '400', 'var(--textColor02)'])
-    expect([v['--qel-title-medium-size'], v['--qel-body-large-weight'], v['--qel-display-small-color']]).toEqual([dp(20), '500', 'var(--textColor02)'])
-    expect([v['--qel-divider-color'], v['--qel-divider-thickness'], v['--qel-divider-space']]).toEqual(['var(--borderColor01)', '0.6px', '0.6px'])
+    expect([v['--qel-display-large-size'], v['--qel-display-large-weight'], v['--qel-display-large-color']]).toEqual([
+      dp(22),
+      '600',
+      'var(--textColor01)',
+    ])
+    expect([v['--qel-body-medium-size'], v['--qel-body-medium-weight'], v['--qel-body-medium-color']]).toEqual([
+      dp(16),
+      '400',
+      'var(--textColor02)',
+    ])
+    expect([v['--qel-title-medium-size'], v['--qel-body-large-weight'], v['--qel-display-small-color']]).toEqual([
+      dp(20),
+      '500',
+      'var(--textColor02)',
+    ])
+    expect([v['--qel-divider-color'], v['--qel-divider-thickness'], v['--qel-divider-space']]).toEqual([
+      'var(--borderColor01)',
+      '0.6px',
+      '0.6px',
+    ])
     const brand = QelTheme.c('themeColor01')
     expect(v['--qel-selection-color']).toBe(brand.withAlpha(70).css)
     expect(brand.withAlpha(70).alpha).toBe(70)
@@ -55,7 +79,7 @@ describe('QelTheme.cssVariables', () => {
   })
 })
 
-describe('the theme\'s console messages', () => {
+describe("the theme's console messages", () => {
   it('should print the skin it read and each colour it lacks', async () => {
     const lines: string[] = []
     const saved = { enabled: LogUtil.enabled, sink: LogUtil.sink }

@@ -5,7 +5,11 @@ import { dp } from '@/ext/qel_size_ext'
 import { LogUtil } from './qel_log_util'
 
 // bundled with the entry: the first screen needs its colours, and a chunk of its own cost a round trip
-const assets = import.meta.glob('/src/assets/theme/*.json', { query: '?raw', import: 'default', eager: true }) as Record<string, string>
+const assets = import.meta.glob('/src/assets/theme/*.json', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+}) as Record<string, string>
 
 export type ThemeMode = 'light' | 'dark' | 'system'
 
@@ -32,7 +36,8 @@ export class QelColor {
   static readonly white = new QelColor(0xffffffff)
 }
 
-export type TextStyleName = 'displayLarge' | 'displayMedium' | 'displaySmall' | 'titleMedium' | 'titleSmall' | 'bodyLarge' | 'bodyMedium'
+export type TextStyleName =
+  'displayLarge' | 'displayMedium' | 'displaySmall' | 'titleMedium' | 'titleSmall' | 'bodyLarge' | 'bodyMedium'
 
 /** The theme's text styles: size in design pixels, weight, colour key. */
 export const TEXT_STYLES: Record<TextStyleName, { size: number; weight: number; color: string }> = {
@@ -64,7 +69,8 @@ export class QelTheme {
   static box: { get(key: string): string | null } = {
     get: (key) => (typeof localStorage === 'undefined' ? null : localStorage.getItem(`box.${key}`)),
   }
-  static log: (...a: unknown[]) => void = (...a) => LogUtil.line(a.map((x) => (typeof x === 'string' ? x : String(x))).join(''))
+  static log: (...a: unknown[]) => void = (...a) =>
+    LogUtil.line(a.map((x) => (typeof x === 'string' ? x : String(x))).join(''))
 
   static async init(paths: string[], read: (path: string) => Promise<string> = readAsset): Promise<void> {
     if (paths.length === 0 || Object.keys(QelTheme.skinMap).length > 0) return
@@ -97,7 +103,9 @@ export class QelTheme {
     const qel = QelTheme.skinMap.qel
     if (typeof qel !== 'object' || qel === null || Array.isArray(qel)) return undefined
     const mode = (qel as Record<string, unknown>)[QelTheme.getTheme()]
-    return typeof mode === 'object' && mode !== null && !Array.isArray(mode) ? (mode as Record<string, unknown>) : undefined
+    return typeof mode === 'object' && mode !== null && !Array.isArray(mode)
+      ? (mode as Record<string, unknown>)
+      : undefined
   }
 
   /** The colour of a key: transparent when the skin lacks it, white when the skin is unusable. */
@@ -167,28 +175,76 @@ function readAsset(path: string): Promise<string> {
 
 /** One getter per colour key (bgColor02 has none). */
 export const Colours = {
-  get themeColor01() { return QelTheme.c('themeColor01') },
-  get bgColor01() { return QelTheme.c('bgColor01') },
-  get bgColor03() { return QelTheme.c('bgColor03') },
-  get bgColor04() { return QelTheme.c('bgColor04') },
-  get bgColor05() { return QelTheme.c('bgColor05') },
-  get bgColor06() { return QelTheme.c('bgColor06') },
-  get bgColor07() { return QelTheme.c('bgColor07') },
-  get textColor00() { return QelTheme.c('textColor00') },
-  get textColor01() { return QelTheme.c('textColor01') },
-  get textColor02() { return QelTheme.c('textColor02') },
-  get textColor03() { return QelTheme.c('textColor03') },
-  get textColor04() { return QelTheme.c('textColor04') },
-  get textColorHint() { return QelTheme.c('textColorHint') },
-  get textColorRd() { return QelTheme.c('textColorRd') },
-  get dividerColor() { return QelTheme.c('dividerColor') },
-  get borderColor01() { return QelTheme.c('borderColor01') },
-  get borderColor02() { return QelTheme.c('borderColor02') },
-  get arrowRightColor() { return QelTheme.c('arrowRightColor') },
-  get shimmerColor() { return QelTheme.c('shimmerColor') },
-  get shimmerColor02() { return QelTheme.c('shimmerColor02') },
-  get maskColor() { return QelTheme.c('maskColor') },
-  get upColor() { return QelTheme.c('upColor') },
-  get downColor() { return QelTheme.c('downColor') },
-  get flatColor() { return QelTheme.c('flatColor') },
+  get themeColor01() {
+    return QelTheme.c('themeColor01')
+  },
+  get bgColor01() {
+    return QelTheme.c('bgColor01')
+  },
+  get bgColor03() {
+    return QelTheme.c('bgColor03')
+  },
+  get bgColor04() {
+    return QelTheme.c('bgColor04')
+  },
+  get bgColor05() {
+    return QelTheme.c('bgColor05')
+  },
+  get bgColor06() {
+    return QelTheme.c('bgColor06')
+  },
+  get bgColor07() {
+    return QelTheme.c('bgColor07')
+  },
+  get textColor00() {
+    return QelTheme.c('textColor00')
+  },
+  get textColor01() {
+    return QelTheme.c('textColor01')
+  },
+  get textColor02() {
+    return QelTheme.c('textColor02')
+  },
+  get textColor03() {
+    return QelTheme.c('textColor03')
+  },
+  get textColor04() {
+    return QelTheme.c('textColor04')
+  },
+  get textColorHint() {
+    return QelTheme.c('textColorHint')
+  },
+  get textColorRd() {
+    return QelTheme.c('textColorRd')
+  },
+  get dividerColor() {
+    return QelTheme.c('dividerColor')
+  },
+  get borderColor01() {
+    return QelTheme.c('borderColor01')
+  },
+  get borderColor02() {
+    return QelTheme.c('borderColor02')
+  },
+  get arrowRightColor() {
+    return QelTheme.c('arrowRightColor')
+  },
+  get shimmerColor() {
+    return QelTheme.c('shimmerColor')
+  },
+  get shimmerColor02() {
+    return QelTheme.c('shimmerColor02')
+  },
+  get maskColor() {
+    return QelTheme.c('maskColor')
+  },
+  get upColor() {
+    return QelTheme.c('upColor')
+  },
+  get downColor() {
+    return QelTheme.c('downColor')
+  },
+  get flatColor() {
+    return QelTheme.c('flatColor')
+  },
 }

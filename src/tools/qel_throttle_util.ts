@@ -11,7 +11,8 @@ type Action<A extends unknown[]> = (...args: A) => unknown
 // When the person last tapped anything: an overlay coming up within a gate's time of it was opened by
 // that tap. Recorded before any handler runs (capture phase), whatever the handler goes through.
 let lastTapAt = Number.NEGATIVE_INFINITY
-if (typeof window !== 'undefined') window.addEventListener('click', () => (lastTapAt = Date.now()), { capture: true, passive: true })
+if (typeof window !== 'undefined')
+  window.addEventListener('click', () => (lastTapAt = Date.now()), { capture: true, passive: true })
 
 export class ThrottleUtil {
   private static _instance?: ThrottleUtil

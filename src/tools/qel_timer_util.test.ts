@@ -16,9 +16,33 @@ function record(totalTime: number, runMs: number): [number, number][] {
 
 describe('TimerUtil.startCountDown', () => {
   it.each([
-    { total: 6000, calls: [[0, 6000], [1000, 5000], [2000, 4000], [3000, 3000], [4000, 2000], [5000, 1000], [6000, 0]] },
-    { total: 2500, calls: [[0, 2500], [1000, 1500], [2500, 0]] },
-    { total: 800, calls: [[0, 800], [1000, 0]] },
+    {
+      total: 6000,
+      calls: [
+        [0, 6000],
+        [1000, 5000],
+        [2000, 4000],
+        [3000, 3000],
+        [4000, 2000],
+        [5000, 1000],
+        [6000, 0],
+      ],
+    },
+    {
+      total: 2500,
+      calls: [
+        [0, 2500],
+        [1000, 1500],
+        [2500, 0],
+      ],
+    },
+    {
+      total: 800,
+      calls: [
+        [0, 800],
+        [1000, 0],
+      ],
+    },
   ])('counts $total ms down as the steps say', ({ total, calls }) => {
     expect(record(total, 10_000)).toEqual(calls)
   })

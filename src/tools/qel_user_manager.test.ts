@@ -18,7 +18,12 @@ describe('SpUtil', () => {
     await SpUtil.putDouble('d', 24.5)
     await SpUtil.putObject('o', { a: 1 })
     await SpUtil.putString('bad', '[1]')
-    expect([SpUtil.getBool('b', true), SpUtil.getDouble('d'), SpUtil.getObject('o'), SpUtil.getObject('bad')]).toEqual([false, 24.5, { a: 1 }, undefined])
+    expect([SpUtil.getBool('b', true), SpUtil.getDouble('d'), SpUtil.getObject('o'), SpUtil.getObject('bad')]).toEqual([
+      false,
+      24.5,
+      { a: 1 },
+      undefined,
+    ])
   })
 
   it('should ignore reads and writes before it opens, and load what was stored when it does', async () => {

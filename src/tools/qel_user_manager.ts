@@ -80,7 +80,11 @@ export class UserManager {
     if (user) push.deleteAccount(String(user.userId ?? 'null'))
     const tags = user?.pushTags() ?? []
     // the chat socket's address identifies the account: it goes with the session
-    const flags = Promise.all([SpUtil.remove('isBindWechatAlsertNew'), SpUtil.remove('showLocationAlertNew'), SecureSpUtil.remove('webSocketToken')])
+    const flags = Promise.all([
+      SpUtil.remove('isBindWechatAlsertNew'),
+      SpUtil.remove('showLocationAlertNew'),
+      SecureSpUtil.remove('webSocketToken'),
+    ])
     if (user) push.deleteTags(tags)
     const removed = this.removeUserInfoBean()
     AnalyticsGate.analytics?.onProfileSignOff()

@@ -24,7 +24,10 @@ export interface MinuteOptions {
 }
 
 /** The minutes of one hour: from `minute` in the current hour, from 00分 otherwise; else only "立即下单". */
-export function getNowMinuteBefore(minute: number, { isCurrentHour = false, removeToday = false }: MinuteOptions = {}): MinuteList {
+export function getNowMinuteBefore(
+  minute: number,
+  { isCurrentHour = false, removeToday = false }: MinuteOptions = {},
+): MinuteList {
   if (!removeToday) return [ORDER_NOW]
   const out: MinuteList = []
   for (let m = isCurrentHour ? minute : 0; m <= 50; m += 10) out.push(minuteLabel(m))
@@ -59,7 +62,11 @@ export interface BookingOptions {
 }
 
 /** The booking-time table: the first day (today, or tomorrow late in the evening), then 20 and more days. */
-export function getYearMouthDay({ jumHour = false, jumToday = false, now = new Date() }: BookingOptions = {}): BookingTable {
+export function getYearMouthDay({
+  jumHour = false,
+  jumToday = false,
+  now = new Date(),
+}: BookingOptions = {}): BookingTable {
   const t = dayjs(now)
   const h = t.hour()
   const m = t.minute()
@@ -77,10 +84,12 @@ export function getYearMouthDay({ jumHour = false, jumToday = false, now = new D
     const label = rolledOver ? dayLabel(first) : TODAY
     table.set(label, getNowHourBefore(hour, minute, { jumpImidiataly: rolledOver || jumToday }))
   }
-  if (LogUtil.enabled) LogUtil.d(`map ==${JSON.stringify([...table].map(([d, hours]) => [d, Object.fromEntries(hours)]))}`)
+  if (LogUtil.enabled)
+    LogUtil.d(`map ==${JSON.stringify([...table].map(([d, hours]) => [d, Object.fromEntries(hours)]))}`)
 
   // Later days are bookable all day: the lead time only limits the first day.
   const later = Math.max(first.daysInMonth() - first.date(), LATER_DAYS)
-  for (let i = 1; i <= later; i++) table.set(dayLabel(first.add(i, 'day')), getNowHourBefore(0, 0, { removeToday: true }))
+  for (let i = 1; i <= later; i++)
+    table.set(dayLabel(first.add(i, 'day')), getNowHourBefore(0, 0, { removeToday: true }))
   return table
 }

@@ -23,5 +23,7 @@ export function splitLocation(location: string | null | undefined): { lng: numbe
   const parts = (location ?? '').split(',')
   if (parts.length !== 2) return undefined
   const [lng, lat] = parts.map((p) => (/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(p) ? Number(p) : NaN))
-  return lng !== undefined && lat !== undefined && Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : undefined
+  return lng !== undefined && lat !== undefined && Number.isFinite(lng) && Number.isFinite(lat)
+    ? { lng, lat }
+    : undefined
 }

@@ -3,7 +3,8 @@ import { DateFormatError, QelDataUtils } from './qel_data_utils'
 
 // Mid-day on 2024-06-15
 const now = new Date(2024, 5, 15, 12, 30, 0)
-const ms = (...p: [number, number, number, number?, number?, number?, number?]) => new Date(p[0], p[1], p[2], p[3] ?? 0, p[4] ?? 0, p[5] ?? 0, p[6] ?? 0).getTime()
+const ms = (...p: [number, number, number, number?, number?, number?, number?]) =>
+  new Date(p[0], p[1], p[2], p[3] ?? 0, p[4] ?? 0, p[5] ?? 0, p[6] ?? 0).getTime()
 
 describe('QelDataUtils.getDateScope', () => {
   it.each([

@@ -24,7 +24,15 @@ export function parseDateTime(source: string): Date {
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m
   const ms = Number(frac.padEnd(3, '0').slice(0, 3) || '0')
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const
-  if (Number(mo) < 1 || Number(mo) > 12 || Number(d) < 1 || Number(d) > 31 || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) {
+  if (
+    Number(mo) < 1 ||
+    Number(mo) > 12 ||
+    Number(d) < 1 ||
+    Number(d) > 31 ||
+    Number(h) > 23 ||
+    Number(mi) > 59 ||
+    Number(s) > 59
+  ) {
     throw new DateFormatError(source)
   }
   // set*FullYear, not the Date constructor, which reads the years 0 to 99 as 1900 to 1999

@@ -24,16 +24,19 @@ function shifted(time: Date, days: number, isEnd: boolean, n: number): Date {
 }
 
 /** The local day n − 1 days before `time` (its start, or with `isEnd` its end); n = 1 with `isEnd` is the current moment. */
-export const getPassDay = (time: Date, n: number, { isEnd = false }: { isEnd?: boolean } = {}): Date => shifted(time, -(n - 1), isEnd, n)
+export const getPassDay = (time: Date, n: number, { isEnd = false }: { isEnd?: boolean } = {}): Date =>
+  shifted(time, -(n - 1), isEnd, n)
 
 /** The local day n − 1 days after `time`, as `getPassDay`. */
-export const getPassAddDay = (time: Date, n: number, { isEnd = false }: { isEnd?: boolean } = {}): Date => shifted(time, n - 1, isEnd, n)
+export const getPassAddDay = (time: Date, n: number, { isEnd = false }: { isEnd?: boolean } = {}): Date =>
+  shifted(time, n - 1, isEnd, n)
 
 /** 00:00:00 of the day `n` - 1 days before `now`. */
 export const dayStart = (now: number, n: number): number => getStartTime(new Date(now - (n - 1) * DAY_MS))
 
 /** 23:59:59 of the day `n` - 1 days before `now`; with `n` 1 the moment itself, up to the next second. */
-export const dayEnd = (now: number, n: number): number => (n === 1 ? Math.ceil(now / 1000) : getEndTime(new Date(now - (n - 1) * DAY_MS)))
+export const dayEnd = (now: number, n: number): number =>
+  n === 1 ? Math.ceil(now / 1000) : getEndTime(new Date(now - (n - 1) * DAY_MS))
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 

@@ -35,7 +35,12 @@ describe('QelDecimalTextFieldFormatter', () => {
 
 describe('QelDecimalTextFieldFormatter at the edge of a double', () => {
   it.each([
-    { name: 'one above a maximum a double cannot tell apart', max: 9007199254740992, typed: '9007199254740993', out: '1' },
+    {
+      name: 'one above a maximum a double cannot tell apart',
+      max: 9007199254740992,
+      typed: '9007199254740993',
+      out: '1',
+    },
     { name: 'the maximum itself', max: 9007199254740992, typed: '9007199254740992', out: '9007199254740992' },
     { name: 'a cent above a fractional maximum', max: 0.3, typed: '0.31', out: '1' },
   ])('$name', ({ max, typed, out }) => {

@@ -27,6 +27,8 @@ describe('MyDate.timestampToString', () => {
   it('should write the epoch in local time', () => {
     const epoch = new Date(0)
     const two = (n: number) => String(n).padStart(2, '0')
-    expect(MyDate.timestampToString(0, 'yyyy-mm-dd')).toBe(`${epoch.getFullYear()}-${two(epoch.getMonth() + 1)}-${two(epoch.getDate())}`)
+    expect(MyDate.timestampToString(0, 'yyyy-mm-dd')).toBe(
+      `${epoch.getFullYear()}-${two(epoch.getMonth() + 1)}-${two(epoch.getDate())}`,
+    )
   })
 })

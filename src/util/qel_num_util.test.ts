@@ -5,7 +5,11 @@ describe('NumUtil sums and differences', () => {
   it.each([
     { name: '0.1 + 0.2', got: () => NumUtil.addDec(0.1, 0.2), text: '0.3' },
     { name: '1.1 - 0.2', got: () => NumUtil.subtractDec(1.1, 0.2), text: '0.9' },
-    { name: 'texts beyond double precision', got: () => NumUtil.addDecStr('9007199254740993.01', '0.02'), text: '9007199254740993.03' },
+    {
+      name: 'texts beyond double precision',
+      got: () => NumUtil.addDecStr('9007199254740993.01', '0.02'),
+      text: '9007199254740993.03',
+    },
     { name: 'a real amount minus the balance', got: () => NumUtil.subtractDecStr('39.90', '1268.50'), text: '-1228.6' },
     { name: 'tiny amounts stay out of exponent form', got: () => NumUtil.addDec(1e-7, 0), text: '0.0000001' },
   ])('should be exact: $name', ({ got, text }) => expect(got().toString()).toBe(text))
@@ -27,7 +31,11 @@ describe('NumUtil division', () => {
     ['1', '1280', '0.00078125'],
   ])('%s / %s = %s', (a, b, q) => expect(NumUtil.divideDecStr(a, b).toString()).toBe(q))
 
-  it.each([['1', '3'], ['2', '7'], ['1', '0']])('should fail %s / %s', (a, b) => {
+  it.each([
+    ['1', '3'],
+    ['2', '7'],
+    ['1', '0'],
+  ])('should fail %s / %s', (a, b) => {
     expect(() => NumUtil.divideDecStr(a, b)).toThrow(RangeError)
   })
 
@@ -85,11 +93,27 @@ describe('NumUtil rounding, numeric test and Chinese ordinals', () => {
   ])('getNumByValueDouble(%s) = %s', (v, out) => expect(NumUtil.getNumByValueDouble(v)).toBe(out))
 
   it.each([
-    ['12.5', true], ['-3', true], ['1e3', true], [' 8 ', true], ['', false], ['12元', false], ['1,000', false], [null, false],
+    ['12.5', true],
+    ['-3', true],
+    ['1e3', true],
+    [' 8 ', true],
+    ['', false],
+    ['12元', false],
+    ['1,000', false],
+    [null, false],
   ] as const)('isNumeric(%j) = %s', (v, out) => expect(NumUtil.isNumeric(v)).toBe(out))
 
   it.each([
-    [0, '一'], [1, '二'], [9, '十'], [10, '十一'], [18, '十九'], [19, '二十'], [20, '二十一'], [29, '三十'], [98, '九十九'], [99, '100'],
+    [0, '一'],
+    [1, '二'],
+    [9, '十'],
+    [10, '十一'],
+    [18, '十九'],
+    [19, '二十'],
+    [20, '二十一'],
+    [29, '三十'],
+    [98, '九十九'],
+    [99, '100'],
   ])('toChinese(%i) = %s', (i, out) => expect(NumUtil.toChinese(i)).toBe(out))
 })
 

@@ -31,8 +31,11 @@ describe('masked phones', () => {
     { phone: '12345678', masked: '123****5678', middle: '12345678' },
     { phone: '1234567', masked: '****', middle: '1234567' },
     { phone: '', masked: '****', middle: '' },
-  ])('$phone: "$masked" on the information page, "$middle" with the middle four hidden', ({ phone, masked, middle }) => {
-    expect(maskPhone(phone)).toBe(masked)
-    expect(hideMiddleFour(phone)).toBe(middle)
-  })
+  ])(
+    '$phone: "$masked" on the information page, "$middle" with the middle four hidden',
+    ({ phone, masked, middle }) => {
+      expect(maskPhone(phone)).toBe(masked)
+      expect(hideMiddleFour(phone)).toBe(middle)
+    },
+  )
 })

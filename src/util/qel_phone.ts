@@ -26,4 +26,5 @@ export function maskPhone(phone: string): string {
 }
 
 /** An 11-digit mobile with its middle four hidden; any other text stays as it is. */
-export const hideMiddleFour = (text: string): string => (text.length === 11 ? `${text.slice(0, 3)}****${text.slice(-4)}` : text)
+export const hideMiddleFour = (text: string): string =>
+  text.length === 11 ? `${text.slice(0, 3)}****${text.slice(-4)}` : text

@@ -8,6 +8,8 @@ export function regionCodes(province: string | null | undefined, city: string | 
   const p = Object.entries(areaList.province_list).find(([, name]) => name === province)
   if (!p) return []
   if (province.endsWith('市')) return [p[0]]
-  const c = Object.entries(areaList.city_list).find(([code, name]) => code.slice(0, 2) === p[0].slice(0, 2) && name === city)
+  const c = Object.entries(areaList.city_list).find(
+    ([code, name]) => code.slice(0, 2) === p[0].slice(0, 2) && name === city,
+  )
   return c ? [p[0], c[0]] : [p[0]]
 }

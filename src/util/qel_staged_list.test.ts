@@ -26,14 +26,17 @@ describe('useStagedList', () => {
     ['another list of the same length', list('a', 10), list('b', 10), 3, [...list('b', 3), ...list('a', 10).slice(3)]],
     ['a longer list than the one drawn', list('a', 2), list('b', 10), 4, list('b', 4)],
     ['a first list', [], list('b', 10), 4, list('b', 4)],
-  ])('should draw only what the screen shows of %s first, and the rest after the frame', async (_, drawn, next, onScreen, atOnce) => {
-    const { source, shown } = setUp(drawn, onScreen)
-    source.value = next
-    await nextTick()
-    expect(shown.value).toEqual(atOnce)
-    await painted()
-    expect(shown.value).toBe(next)
-  })
+  ])(
+    'should draw only what the screen shows of %s first, and the rest after the frame',
+    async (_, drawn, next, onScreen, atOnce) => {
+      const { source, shown } = setUp(drawn, onScreen)
+      source.value = next
+      await nextTick()
+      expect(shown.value).toEqual(atOnce)
+      await painted()
+      expect(shown.value).toBe(next)
+    },
+  )
 
   it.each([
     ['an append (load more)', list('a', 10), [...list('a', 10), ...list('c', 10)], 3],
@@ -79,7 +82,8 @@ describe('useStagedList', () => {
 })
 
 describe('itemsOnScreen', () => {
-  const box = (top: number, bottom: number) => ({ getBoundingClientRect: () => ({ top, bottom }) }) as unknown as Element
+  const box = (top: number, bottom: number) =>
+    ({ getBoundingClientRect: () => ({ top, bottom }) }) as unknown as Element
 
   it.each([
     ['a box not laid out', box(0, 0), [], Infinity],

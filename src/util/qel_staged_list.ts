@@ -9,7 +9,10 @@ import { AfterPaintSlot } from './qel_after_paint'
  * The list as drawn. `onScreen` tells how many items, from the first, the screen may show now; a
  * number at or above the new list's length draws it whole at once.
  */
-export function useStagedList<T>(source: Readonly<Ref<readonly T[]>>, onScreen: () => number): Readonly<ShallowRef<readonly T[]>> {
+export function useStagedList<T>(
+  source: Readonly<Ref<readonly T[]>>,
+  onScreen: () => number,
+): Readonly<ShallowRef<readonly T[]>> {
   const shown = shallowRef<readonly T[]>(source.value)
   const rest = new AfterPaintSlot()
   watch(source, (next) => {

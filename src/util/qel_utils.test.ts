@@ -76,7 +76,11 @@ describe('QelUtils WeChat jumps', () => {
     bean.userInfo!.signature = 'a&b=c'
     expect(await QelUtils.launchWeChatMiniProgram()).toBe(true)
     expect(fakes.wechat.argsOf('launchMiniProgram')).toEqual([
-      { username: 'gh_7a3c5e9b1d20', path: '/pages/login/index?mobile=13800000000&userId=10086&sign=a%26b%3Dc', miniProgramType: 'release' },
+      {
+        username: 'gh_7a3c5e9b1d20',
+        path: '/pages/login/index?mobile=13800000000&userId=10086&sign=a%26b%3Dc',
+        miniProgramType: 'release',
+      },
     ])
   })
 
@@ -86,9 +90,27 @@ describe('QelUtils WeChat jumps', () => {
   })
 
   it.each([
-    { name: 'closes the page, then opens the recharge page', installed: true, popBefore: true, stack: ['/not_found'], opened: 1 },
-    { name: 'leaves the page open with popBefore off', installed: true, popBefore: false, stack: ['/not_found', '/webview'], opened: 1 },
-    { name: 'stays on the page without WeChat', installed: false, popBefore: true, stack: ['/not_found', '/webview'], opened: 0 },
+    {
+      name: 'closes the page, then opens the recharge page',
+      installed: true,
+      popBefore: true,
+      stack: ['/not_found'],
+      opened: 1,
+    },
+    {
+      name: 'leaves the page open with popBefore off',
+      installed: true,
+      popBefore: false,
+      stack: ['/not_found', '/webview'],
+      opened: 1,
+    },
+    {
+      name: 'stays on the page without WeChat',
+      installed: false,
+      popBefore: true,
+      stack: ['/not_found', '/webview'],
+      opened: 0,
+    },
   ])('openWeChatRechargeMiniProgram $name', async ({ installed, popBefore, stack, opened }) => {
     const bean = await signIn()
     bean.token = 'tk+/=&#%'
@@ -99,7 +121,10 @@ describe('QelUtils WeChat jumps', () => {
     expect(stackNames()).toEqual(stack)
     const launches = fakes.wechat.argsOf('launchMiniProgram')
     expect(launches).toHaveLength(opened)
-    if (opened) expect(launches[0]).toMatchObject({ path: 'pages/myCenter/recharge?money=100%26x%3D1&token=tk%2B%2F%3D%26%23%25' })
+    if (opened)
+      expect(launches[0]).toMatchObject({
+        path: 'pages/myCenter/recharge?money=100%26x%3D1&token=tk%2B%2F%3D%26%23%25',
+      })
   })
 })
 

@@ -48,11 +48,18 @@ export class QelUtils {
     return false
   }
 
-  static async launchWeChatMiniProgram({ path, username }: { path?: string; username?: string } = {}): Promise<boolean> {
+  static async launchWeChatMiniProgram({
+    path,
+    username,
+  }: { path?: string; username?: string } = {}): Promise<boolean> {
     try {
       if (!(await QelUtils.weChatReady())) return false
       const target = path ?? QelUtils.loginMiniProgramPath()
-      return await platform().wechat.launchMiniProgram({ username: username ?? Settings.wechatMiniProgramId, path: target, miniProgramType: 'release' })
+      return await platform().wechat.launchMiniProgram({
+        username: username ?? Settings.wechatMiniProgramId,
+        path: target,
+        miniProgramType: 'release',
+      })
     } catch (e) {
       console.error(e)
       return false
@@ -69,7 +76,10 @@ export class QelUtils {
   static async openWeChatCustomerServiceChat(): Promise<boolean> {
     try {
       if (!(await QelUtils.weChatReady())) return false
-      return await platform().wechat.openCustomerServiceChat({ corpId: Settings.wechatServiceCorpId, url: Settings.wechatServiceUrl })
+      return await platform().wechat.openCustomerServiceChat({
+        corpId: Settings.wechatServiceCorpId,
+        url: Settings.wechatServiceUrl,
+      })
     } catch (e) {
       console.error(e)
       return false
@@ -80,7 +90,10 @@ export class QelUtils {
    * The recharge page of the default mini program. `beforeLaunch` runs once WeChat is known to be there
    * (a flow closes its page then): without WeChat the user stays where they were.
    */
-  static async openWeChatRechargeMiniProgram(amount: string, { beforeLaunch }: { beforeLaunch?: () => void } = {}): Promise<boolean> {
+  static async openWeChatRechargeMiniProgram(
+    amount: string,
+    { beforeLaunch }: { beforeLaunch?: () => void } = {},
+  ): Promise<boolean> {
     if (!(await QelUtils.weChatReady())) return false
     beforeLaunch?.()
     const path = `pages/myCenter/recharge?${query({ money: amount, token: UserManager.instance.getToken() ?? '' })}`
@@ -92,7 +105,10 @@ export class QelUtils {
 
   /** Compressed JPEG bytes of a picked picture, or undefined. */
   private static async jpegOf(blob: Blob, firstBoundMiB = 5): Promise<Uint8Array | undefined> {
-    const out = await platform().imageCompress.compress(blob, { ...JPEG, quality: qualityBySize(blob.size, firstBoundMiB) })
+    const out = await platform().imageCompress.compress(blob, {
+      ...JPEG,
+      quality: qualityBySize(blob.size, firstBoundMiB),
+    })
     return out ?? undefined
   }
 
@@ -102,13 +118,20 @@ export class QelUtils {
     if (!jpeg) return undefined
     if (isCommon) return Uploads.memoryImage(jpeg)
     // the upload host takes a PNG made again from the picked file itself
-    const png = await platform().imageCompress.compress(blob, { format: 'png', quality: 88, minWidth: 1080, minHeight: 1920 })
+    const png = await platform().imageCompress.compress(blob, {
+      format: 'png',
+      quality: 88,
+      minWidth: 1080,
+      minHeight: 1920,
+    })
     if (!png) return undefined
     const file: UploadFile = Object.assign(new Blob([png as BlobPart], { type: 'image/png' }), { path: 'temp.png' })
     return Uploads.generalImage(file)
   }
 
-  static async uploadSingleImage({ isCommon = true }: { isCommon?: boolean } = {}): Promise<Result<UploadedImage> | undefined> {
+  static async uploadSingleImage({ isCommon = true }: { isCommon?: boolean } = {}): Promise<
+    Result<UploadedImage> | undefined
+  > {
     try {
       const address = (await platform().imagePicker.pickImages(1))?.[0]
       return address ? await QelUtils.uploadPicked(address, isCommon) : undefined
@@ -131,7 +154,10 @@ export class QelUtils {
   /** Several gallery pictures: uploaded at once, or (without `immediately`) their compressed bytes. */
   static async uploadMultiImage(o: { immediately: false; maxM?: number }): Promise<Uint8Array[] | undefined>
   static async uploadMultiImage(o?: { immediately?: true; maxM?: number }): Promise<Result<string[]> | undefined>
-  static async uploadMultiImage({ immediately = true, maxM = 5 }: { immediately?: boolean; maxM?: number } = {}): Promise<Result<string[]> | Uint8Array[] | undefined> {
+  static async uploadMultiImage({
+    immediately = true,
+    maxM = 5,
+  }: { immediately?: boolean; maxM?: number } = {}): Promise<Result<string[]> | Uint8Array[] | undefined> {
     try {
       const picker = platform().imagePicker
       await picker.requestPermissions()

@@ -65,8 +65,19 @@ export class QelAiServiceBallController {
     this.collapseToRight = SpUtil.getBool(BALL_KEYS.collapseToRight, true)
   }
 
-  updatePosition(left: number | undefined, top: number | undefined, collapsed: boolean, collapseToRight: boolean): void {
-    if (left === this.left && top === this.top && collapsed === this.collapsed && collapseToRight === this.collapseToRight) return
+  updatePosition(
+    left: number | undefined,
+    top: number | undefined,
+    collapsed: boolean,
+    collapseToRight: boolean,
+  ): void {
+    if (
+      left === this.left &&
+      top === this.top &&
+      collapsed === this.collapsed &&
+      collapseToRight === this.collapseToRight
+    )
+      return
     this.left = left
     this.top = top
     this.collapsed = collapsed

@@ -136,11 +136,27 @@ describe('AiBallState and the controls of the page', () => {
   const drawn = (b: AiBallState) => ({ left: b.drawLeft, top: b.drawTop, right: b.drawnRight })
 
   it.each([
-    { name: 'nothing under it: where it was put', controls: [tick(100, 140)], expected: { left: W - 33, top: 282, right: true } },
-    { name: 'a tick under it: just below, the nearer side', controls: [tick(270, 310)], expected: { left: W - 33, top: 314.5, right: true } },
-    { name: 'a tick reaching low: just above', controls: [tick(300, 400)], expected: { left: W - 33, top: 251.5, right: true } },
+    {
+      name: 'nothing under it: where it was put',
+      controls: [tick(100, 140)],
+      expected: { left: W - 33, top: 282, right: true },
+    },
+    {
+      name: 'a tick under it: just below, the nearer side',
+      controls: [tick(270, 310)],
+      expected: { left: W - 33, top: 314.5, right: true },
+    },
+    {
+      name: 'a tick reaching low: just above',
+      controls: [tick(300, 400)],
+      expected: { left: W - 33, top: 251.5, right: true },
+    },
     // every height of the right edge holds a tick: the ball takes the left edge at the same height
-    { name: 'ticks all down the right edge: the left edge', controls: Array.from({ length: 14 }, (_, i) => tick(i * 50, i * 50 + 50)), expected: { left: 0, top: 282, right: false } },
+    {
+      name: 'ticks all down the right edge: the left edge',
+      controls: Array.from({ length: 14 }, (_, i) => tick(i * 50, i * 50 + 50)),
+      expected: { left: 0, top: 282, right: false },
+    },
   ])('$name', ({ controls, expected }) => {
     const b = placed()
     b.setControls(controls)
@@ -239,14 +255,17 @@ describe('QelAiServiceBall', () => {
   it('should draw the page and, over it, the folded ball as a button labelled "AI客服"', async () => {
     const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, W, H))
     // the page's first layout reports its size, as a browser's observer does (the test document's never reports)
-    vi.stubGlobal('ResizeObserver', class {
-      constructor(private readonly report: ResizeObserverCallback) {}
-      observe(): void {
-        queueMicrotask(() => this.report([], this as unknown as ResizeObserver))
-      }
-      unobserve(): void {}
-      disconnect(): void {}
-    })
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe(): void {
+          queueMicrotask(() => this.report([], this as unknown as ResizeObserver))
+        }
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    )
     const w = mount(QelAiServiceBall, { slots: { default: () => h('p', '订单列表') }, attachTo: document.body })
     await flushPromises()
     rect.mockRestore()

@@ -31,7 +31,8 @@ export interface ControlRect {
 /** Space kept between the ball and a control it steps aside from. */
 const CONTROL_GAP = 4
 
-const overlaps = (a: ControlRect, b: ControlRect): boolean => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+const overlaps = (a: ControlRect, b: ControlRect): boolean =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
 
 export interface BallHooks {
   onBallTap?: () => Promise<unknown> | unknown
@@ -113,10 +114,12 @@ export class AiBallState {
 
   /** The page's controls (page coordinates); the ball steps aside from them when it comes to rest. */
   setControls(rects: readonly ControlRect[]): void {
-    const same = rects.length === this.controls.length && rects.every((r, i) => {
-      const o = this.controls[i]!
-      return r.left === o.left && r.top === o.top && r.right === o.right && r.bottom === o.bottom
-    })
+    const same =
+      rects.length === this.controls.length &&
+      rects.every((r, i) => {
+        const o = this.controls[i]!
+        return r.left === o.left && r.top === o.top && r.right === o.right && r.bottom === o.bottom
+      })
     if (same) return
     this.controls = rects
     this.redraw()
@@ -352,7 +355,9 @@ export class AiBallState {
       } catch {
         // the page's own notice failed: ask all the same
       }
-      await QelAiServiceBallController.showBlockingDialog(QelTipDialog, this.dialogProps(), { barrierDismissible: false })
+      await QelAiServiceBallController.showBlockingDialog(QelTipDialog, this.dialogProps(), {
+        barrierDismissible: false,
+      })
     } finally {
       this.busy = false
     }

@@ -2,7 +2,15 @@
 // a dialog, a refusal remembered), one fix at a time, the centre pin, the places the page sends, and
 // the report of each fix and each end of a map move.
 import { platform } from '@/platform/qel_platform'
-import { latLng, type AmapLocationClient, type AmapMapOptions, type AmapMapView, type AmapMarker, type CameraPosition, type LatLng } from '@/platform/qel_amap'
+import {
+  latLng,
+  type AmapLocationClient,
+  type AmapMapOptions,
+  type AmapMapView,
+  type AmapMarker,
+  type CameraPosition,
+  type LatLng,
+} from '@/platform/qel_amap'
 import { QelAmapLocationBean } from '@/pojo/qel_amap_location_bean'
 import { pngUrl } from '@/ext/qel_image_ext'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -13,7 +21,15 @@ import { PoiLocationEvent, poiPosition } from './qel_poi_location_event'
 import { askLocationPermission } from './qel_location_permission'
 
 export const STOP_AFTER_FIX_MS = 500
-export const mapUi = { buildings: true, labels: true, scale: true, touchPoi: true, gestures: true, compass: false, traffic: false }
+export const mapUi = {
+  buildings: true,
+  labels: true,
+  scale: true,
+  touchPoi: true,
+  gestures: true,
+  compass: false,
+  traffic: false,
+}
 export const mapPrivacy = { hasContains: true, hasShow: true, hasAgree: true }
 
 export interface AmapLocationCallbacks {
@@ -94,8 +110,20 @@ export class AmapLocationWidgetState {
       if (!this.map) throw new Error('map not created yet')
       this.map.moveCamera(at)
       if (bean.street === null || bean.streetNumber === null) throw new Error('fix without street')
-      this.setMarker({ id: 'amap_location_marker', position: at, icon: pngUrl('amap_location_marker'), anchor: [0.5, 0.5], title: bean.street + bean.streetNumber })
-      this.setMarker({ id: 'amap_center', position: at, icon: pngUrl('amap_center'), anchor: [0.5, 0.95], clickable: false })
+      this.setMarker({
+        id: 'amap_location_marker',
+        position: at,
+        icon: pngUrl('amap_location_marker'),
+        anchor: [0.5, 0.5],
+        title: bean.street + bean.streetNumber,
+      })
+      this.setMarker({
+        id: 'amap_center',
+        position: at,
+        icon: pngUrl('amap_center'),
+        anchor: [0.5, 0.95],
+        clickable: false,
+      })
     } catch (e) {
       LogUtil.d(`定位处理失败 ${String(e)}`)
     }
@@ -120,7 +148,13 @@ export class AmapLocationWidgetState {
   }
 
   private onCameraMove(c: CameraPosition): void {
-    this.setMarker({ id: 'amap_center', position: c.target, icon: pngUrl('amap_center'), anchor: [0.5, 0.95], clickable: false })
+    this.setMarker({
+      id: 'amap_center',
+      position: c.target,
+      icon: pngUrl('amap_center'),
+      anchor: [0.5, 0.95],
+      clickable: false,
+    })
   }
 
   private onCameraMoveEnd(c: CameraPosition): void {
@@ -143,4 +177,3 @@ export class AmapLocationWidgetState {
     this.map?.destroy()
   }
 }
-

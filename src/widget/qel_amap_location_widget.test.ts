@@ -35,7 +35,13 @@ const started = () => amap().methods().includes('startLocation')
 describe('QelAmapLocationWidget: the permission', () => {
   it('should make the privacy calls before anything else, then check, then set the key', async () => {
     await openMap('granted')
-    expect(amap().methods().slice(0, 5)).toEqual(['updatePrivacyShow', 'updatePrivacyAgree', 'createClient', 'permissionStatus', 'setApiKey'])
+    expect(amap().methods().slice(0, 5)).toEqual([
+      'updatePrivacyShow',
+      'updatePrivacyAgree',
+      'createClient',
+      'permissionStatus',
+      'setApiKey',
+    ])
     expect(maps().last!.options.privacy).toEqual({ hasContains: true, hasShow: true, hasAgree: true })
     expect(maps().last!.camera).toMatchObject({ target: { latitude: 30, longitude: 120 }, zoom: 18 })
   })
@@ -43,26 +49,52 @@ describe('QelAmapLocationWidget: the permission', () => {
   it.each([
     { status: 'granted', stored: 'doNotShowLocationAlert', text: undefined, started: true, storedAfter: '' },
     { status: 'denied', stored: undefined, text: DENIED_TEXT, started: false, storedAfter: '' },
-    { status: 'denied', stored: 'doNotShowLocationAlert', text: undefined, started: false, storedAfter: 'doNotShowLocationAlert' },
+    {
+      status: 'denied',
+      stored: 'doNotShowLocationAlert',
+      text: undefined,
+      started: false,
+      storedAfter: 'doNotShowLocationAlert',
+    },
     { status: 'permanentlyDenied', stored: undefined, text: PERMANENTLY_DENIED_TEXT, started: false, storedAfter: '' },
-    { status: 'permanentlyDenied', stored: 'doNotShowLocationAlert', text: undefined, started: false, storedAfter: 'doNotShowLocationAlert' },
-    { status: 'restricted', stored: 'doNotShowLocationAlert', text: OTHER_TEXT, started: false, storedAfter: 'doNotShowLocationAlert' },
-  ] as const)('$status with "$stored" stored: explains "$text", locates $started', async ({ status, stored, text, started: s, storedAfter }) => {
-    await openMap(status, { stored })
-    expect(stackNames()).toEqual(text ? ['dialog'] : [])
-    if (text) {
-      expect(bodyText()).toContain(text)
-      expect(bodyText()).toContain('权限申请')
-    }
-    expect(started()).toBe(s)
-    expect(SpUtil.getString(KEY)).toBe(storedAfter)
-  })
+    {
+      status: 'permanentlyDenied',
+      stored: 'doNotShowLocationAlert',
+      text: undefined,
+      started: false,
+      storedAfter: 'doNotShowLocationAlert',
+    },
+    {
+      status: 'restricted',
+      stored: 'doNotShowLocationAlert',
+      text: OTHER_TEXT,
+      started: false,
+      storedAfter: 'doNotShowLocationAlert',
+    },
+  ] as const)(
+    '$status with "$stored" stored: explains "$text", locates $started',
+    async ({ status, stored, text, started: s, storedAfter }) => {
+      await openMap(status, { stored })
+      expect(stackNames()).toEqual(text ? ['dialog'] : [])
+      if (text) {
+        expect(bodyText()).toContain(text)
+        expect(bodyText()).toContain('权限申请')
+      }
+      expect(started()).toBe(s)
+      expect(SpUtil.getString(KEY)).toBe(storedAfter)
+    },
+  )
 
   it('should ask the system on "开启定位", and locate once granted', async () => {
     const { client } = await openMap('denied', { answers: ['granted'] })
     await tapText('开启定位')
     expect(amap().methods()).toContain('requestPermission')
-    expect(client.option).toMatchObject({ needAddress: true, locationMode: 'highAccuracy', locationInterval: 2000, onceLocation: false })
+    expect(client.option).toMatchObject({
+      needAddress: true,
+      locationMode: 'highAccuracy',
+      locationInterval: 2000,
+      onceLocation: false,
+    })
     expect(client.running).toBe(true)
   })
 
@@ -71,7 +103,11 @@ describe('QelAmapLocationWidget: the permission', () => {
     await tapText('开启定位')
     expect(bodyText()).toContain(DENIED_TEXT)
     await tapText('开启定位')
-    expect(amap().methods().filter((m) => m === 'openAppSettings')).toHaveLength(1)
+    expect(
+      amap()
+        .methods()
+        .filter((m) => m === 'openAppSettings'),
+    ).toHaveLength(1)
     expect(started()).toBe(false)
   })
 
@@ -106,7 +142,10 @@ describe('QelAmapLocationWidget: fixes and places', () => {
     amap().emitFix(fix)
     expect(onLocated.mock.calls[0]![0]).toMatchObject({ latitude: '30.28', street: '文三路' })
     expect(map.moves).toEqual([{ latitude: 30.28, longitude: 120.15 }])
-    expect(map.markers.map((m) => [m.id, m.title ?? ''])).toEqual([['amap_center', ''], ['amap_location_marker', '文三路90号']])
+    expect(map.markers.map((m) => [m.id, m.title ?? ''])).toEqual([
+      ['amap_center', ''],
+      ['amap_location_marker', '文三路90号'],
+    ])
     expect(map.markers.find((m) => m.id === 'amap_center')!.anchor).toEqual([0.5, 0.95])
     map.endMove()
     expect(onCameraMoveEnd).toHaveBeenCalledWith({ latitude: 30.28, longitude: 120.15 })
@@ -167,10 +206,18 @@ describe('QelMapWidget', () => {
     { rider: { latitude: 30.1, longitude: 120.1 }, centre: { latitude: 30.1, longitude: 120.1 } },
   ])('a rider at $rider.latitude centres the map on $centre', ({ rider, centre }) => {
     mount(QelMapWidget, {
-      props: { riderPosition: rider, senderPosition: { latitude: 30.2, longitude: 120.2 }, receiverPosition: { latitude: 30.3, longitude: 120.3 } },
+      props: {
+        riderPosition: rider,
+        senderPosition: { latitude: 30.2, longitude: 120.2 },
+        receiverPosition: { latitude: 30.3, longitude: 120.3 },
+      },
     })
     const view = maps().last!
     expect(view.camera).toMatchObject({ target: centre, zoom: 15 })
-    expect(view.markers.map((m) => [m.id, m.position.latitude])).toEqual([['rider', rider.latitude], ['sender', 30.2], ['receiver', 30.3]])
+    expect(view.markers.map((m) => [m.id, m.position.latitude])).toEqual([
+      ['rider', rider.latitude],
+      ['sender', 30.2],
+      ['receiver', 30.3],
+    ])
   })
 })

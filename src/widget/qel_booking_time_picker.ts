@@ -10,7 +10,12 @@ export function pickedTimeText([day, hour, minute]: readonly unknown[]): string 
 
 /** Opens the picker; `onPicked` runs on "确定" only. Completes when it has closed. */
 export function showBookingTimePicker(onPicked: (text: string) => void): Promise<boolean | undefined> {
-  return QelPickers.showMultiLinkPicker(3, getYearMouthDay({ jumToday: true }), (data) => onPicked(pickedTimeText(data)), {
-    headDecoration: { background: 'var(--bgColor01)', borderRadius: '12px 12px 0 0' },
-  })
+  return QelPickers.showMultiLinkPicker(
+    3,
+    getYearMouthDay({ jumToday: true }),
+    (data) => onPicked(pickedTimeText(data)),
+    {
+      headDecoration: { background: 'var(--bgColor01)', borderRadius: '12px 12px 0 0' },
+    },
+  )
 }

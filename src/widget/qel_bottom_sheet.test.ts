@@ -25,7 +25,12 @@ describe('showBottomSheet', () => {
   it.each([
     { name: 'no title: the content alone', o: {}, box: false, bottom: undefined },
     { name: 'a title: the box, bottom space 20', o: { title: '选择门店' }, box: true, bottom: '20px' },
-    { name: 'a title without the bottom space', o: { title: '选择门店', isShowBottom: false }, box: true, bottom: '0px' },
+    {
+      name: 'a title without the bottom space',
+      o: { title: '选择门店', isShowBottom: false },
+      box: true,
+      bottom: '0px',
+    },
   ])('$name', async ({ o, box, bottom }) => {
     await openSheet(o)
     expect(q('.sheet-content')).not.toBeNull()
@@ -36,7 +41,11 @@ describe('showBottomSheet', () => {
 
   it.each([
     { name: 'scroll-controlled: the height asked for', o: { title: 't', height: 600 }, maxHeight: '' },
-    { name: 'not scroll-controlled: at most 9/16 of the screen, however high asked', o: { title: 't', height: 600, isScrollControlled: false }, maxHeight: '56.25vh' },
+    {
+      name: 'not scroll-controlled: at most 9/16 of the screen, however high asked',
+      o: { title: 't', height: 600, isScrollControlled: false },
+      maxHeight: '56.25vh',
+    },
   ])('$name', async ({ o, maxHeight }) => {
     await openSheet(o)
     expect(q('[data-testid="sheet-box"]')!.style.maxHeight).toBe(maxHeight)

@@ -18,7 +18,10 @@ export interface BottomSheetOptions extends Omit<BottomSheetFrameProps, 'content
 const SHEET_CAP = 9 / 16
 
 /** Opens the app's bottom sheet; answers what it closed with, once `onAfterClose` has run. */
-export async function showBottomSheet<T = unknown>(content: Component, o: BottomSheetOptions = {}): Promise<T | undefined> {
+export async function showBottomSheet<T = unknown>(
+  content: Component,
+  o: BottomSheetOptions = {},
+): Promise<T | undefined> {
   const { isDismissible = true, isScrollControlled = true, onAfterClose, props, ...frame } = o
   // a sheet that is not scroll-controlled takes at most 9/16 of the screen, its box included
   const cap = isScrollControlled ? {} : { maxHeightFactor: frame.maxHeightFactor ?? SHEET_CAP }
@@ -27,7 +30,14 @@ export async function showBottomSheet<T = unknown>(content: Component, o: Bottom
     { ...frame, ...cap, content: markRaw(content), contentProps: props ?? {} },
     {
       barrierDismissible: isDismissible,
-      popup: { round: false, style: { background: 'transparent', maxHeight: isScrollControlled ? '100%' : `${SHEET_CAP * 100}%`, overflow: 'visible' } },
+      popup: {
+        round: false,
+        style: {
+          background: 'transparent',
+          maxHeight: isScrollControlled ? '100%' : `${SHEET_CAP * 100}%`,
+          overflow: 'visible',
+        },
+      },
     },
   )
   onAfterClose?.()
@@ -35,11 +45,28 @@ export async function showBottomSheet<T = unknown>(content: Component, o: Bottom
 }
 
 /** The one-column picker sheet; the confirmed item goes to `onConfirm`. */
-export function showPicker(items: string[], onConfirm: (item: string | undefined) => void, selectData: string, pickerStyle?: Record<string, unknown>): void {
+export function showPicker(
+  items: string[],
+  onConfirm: (item: string | undefined) => void,
+  selectData: string,
+  pickerStyle?: Record<string, unknown>,
+): void {
   void Nav.bottomSheet(QelPickerSheet, { items, selectData, pickerStyle, onConfirm })
 }
 
 /** The one-column picker sheet on positions: the confirmed position goes to `onConfirm` (of two equal texts, the chosen one). */
-export function showIndexPicker(items: string[], onConfirm: (index: number) => void, selectIndex: number, pickerStyle?: Record<string, unknown>): void {
-  void Nav.bottomSheet(QelPickerSheet, { items, selectData: '', selectIndex, pickerStyle, onConfirm: () => undefined, onConfirmIndex: onConfirm })
+export function showIndexPicker(
+  items: string[],
+  onConfirm: (index: number) => void,
+  selectIndex: number,
+  pickerStyle?: Record<string, unknown>,
+): void {
+  void Nav.bottomSheet(QelPickerSheet, {
+    items,
+    selectData: '',
+    selectIndex,
+    pickerStyle,
+    onConfirm: () => undefined,
+    onConfirmIndex: onConfirm,
+  })
 }

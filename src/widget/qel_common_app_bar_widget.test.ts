@@ -9,7 +9,12 @@ import QelDeliveryAppbar from './qel_delivery_appbar.vue'
 describe('QelCommonAppBarWidget', () => {
   it.each([
     { name: 'defaults, no bottom row', props: {}, slots: {}, height: 56 },
-    { name: 'a 44-high bottom row', props: { bottomHeight: 44 }, slots: { bottom: () => h('div', 'tabs') }, height: 100 },
+    {
+      name: 'a 44-high bottom row',
+      props: { bottomHeight: 44 },
+      slots: { bottom: () => h('div', 'tabs') },
+      height: 100,
+    },
     { name: 'a bottom height without a bottom row', props: { bottomHeight: 44 }, slots: {}, height: 56 },
   ])('preferred height: $name → $height', ({ props, slots, height }) => {
     const w = mount(QelCommonAppBarWidget, { props, slots })
@@ -44,9 +49,19 @@ describe('QelCommonAppBarWidget', () => {
   })
 
   it.each([
-    { name: 'icon replaces the back button', slots: { icon: () => h('i', { class: 'mine' }) }, back: false, title: '标题' },
+    {
+      name: 'icon replaces the back button',
+      slots: { icon: () => h('i', { class: 'mine' }) },
+      back: false,
+      title: '标题',
+    },
     { name: 'center replaces the title', slots: { center: () => h('span', '自定义') }, back: true, title: '自定义' },
-    { name: 'a whole content row', slots: { default: () => h('div', { class: 'row' }, '搜索') }, back: false, title: '搜索' },
+    {
+      name: 'a whole content row',
+      slots: { default: () => h('div', { class: 'row' }, '搜索') },
+      back: false,
+      title: '搜索',
+    },
   ])('$name', ({ slots, back, title }) => {
     const w = mount(QelCommonAppBarWidget, { props: { title: '标题' }, slots })
     expect(w.find('.qel-default-appbar__back').exists()).toBe(back)
@@ -54,7 +69,11 @@ describe('QelCommonAppBarWidget', () => {
   })
 
   it('should show a non-text title through its text form', () => {
-    expect(mount(QelCommonAppBarWidget, { props: { title: 12 } }).find('.qel-default-appbar__title').text()).toBe('12')
+    expect(
+      mount(QelCommonAppBarWidget, { props: { title: 12 } })
+        .find('.qel-default-appbar__title')
+        .text(),
+    ).toBe('12')
   })
 })
 
@@ -69,8 +88,12 @@ describe('QelDeliveryAppbar', () => {
 
   it('should do nothing on an icon tap without onIconTap, and run it when given', async () => {
     const onIconTap = vi.fn()
-    await mount(QelDeliveryAppbar, { props: { title: 't', actionIcon: 'order/close' } }).find('.qel-svg').trigger('click')
-    await mount(QelDeliveryAppbar, { props: { title: 't', actionIcon: 'order/close', onIconTap } }).find('.qel-svg').trigger('click')
+    await mount(QelDeliveryAppbar, { props: { title: 't', actionIcon: 'order/close' } })
+      .find('.qel-svg')
+      .trigger('click')
+    await mount(QelDeliveryAppbar, { props: { title: 't', actionIcon: 'order/close', onIconTap } })
+      .find('.qel-svg')
+      .trigger('click')
     expect(onIconTap).toHaveBeenCalledOnce()
   })
 })

@@ -12,7 +12,10 @@ afterEach(() => vi.useRealTimers())
 function mountTile(o: { onTap?: () => unknown; controller?: QelExpansionTileController; entry?: NavEntry } = {}) {
   return mount(QelExpansionTile, {
     props: { controller: o.controller ?? new QelExpansionTileController(), onTap: o.onTap },
-    slots: { title: () => h('span', '请选择取消原因'), default: () => [h('div', { class: 'reason' }, '不想要了'), h('div', { class: 'reason' }, '地址错误')] },
+    slots: {
+      title: () => h('span', '请选择取消原因'),
+      default: () => [h('div', { class: 'reason' }, '不想要了'), h('div', { class: 'reason' }, '地址错误')],
+    },
     global: o.entry ? { provide: { [NAV_ENTRY as symbol]: o.entry } } : {},
   })
 }

@@ -27,5 +27,7 @@ export function hintStyleVars(style?: HintStyle): Record<string, string> {
  */
 export function textStyleVars(style: CSSProperties | undefined): CSSProperties {
   if (!style) return {}
-  return style.color === undefined ? style : { ...style, '--van-field-input-text-color': style.color } as CSSProperties
+  return style.color === undefined
+    ? style
+    : ({ ...style, '--van-field-input-text-color': style.color } as CSSProperties)
 }

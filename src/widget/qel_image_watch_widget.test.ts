@@ -21,13 +21,19 @@ describe('ImageWatchWidget', () => {
   })
 
   it('should let a pinch stretch from 0.64 to 6 times and rest at 5 at most', () => {
-    const preview = mount(QelImageWatchWidget, { props: { imageUrl: '/a.png' } }).findComponent({ name: 'van-image-preview' })
+    const preview = mount(QelImageWatchWidget, { props: { imageUrl: '/a.png' } }).findComponent({
+      name: 'van-image-preview',
+    })
     // Vant lets a pinch run one time past maxZoom and brings it back to maxZoom when let go
     expect([preview.props('minZoom'), preview.props('maxZoom')]).toEqual([0.64, 5])
   })
 
   it.each([
-    { name: 'single picture without an address: the save routine says so', props: { imageUrl: '' }, toasts: ['保存失败，图片不存在！'] },
+    {
+      name: 'single picture without an address: the save routine says so',
+      props: { imageUrl: '' },
+      toasts: ['保存失败，图片不存在！'],
+    },
     { name: 'gallery: no save on a long press', props: { pictures: three }, toasts: [] },
   ])('$name', async ({ props, toasts: shown }) => {
     const w = mount(QelImageWatchWidget, { props })

@@ -43,7 +43,9 @@ function load(url: string): Promise<SVGSVGElement | typeof PICTURE | null> {
       const root = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement
       // a file that does not parse comes back as a <parsererror> document
       if (!(root instanceof SVGSVGElement)) return null
-      return root.querySelector(PICTURE_ONLY) || text.includes('currentColor') || /\son\w+=/i.test(text) ? PICTURE : root
+      return root.querySelector(PICTURE_ONLY) || text.includes('currentColor') || /\son\w+=/i.test(text)
+        ? PICTURE
+        : root
     })
     .catch(() => null)
     .then((root) => {

@@ -9,7 +9,10 @@ export * from './qel_text_input_rules'
 export function decimalRule(decimalRange: number, maxValue: number): InputRule {
   const f = new QelDecimalTextFieldFormatter({ decimalRange, maxValue })
   return (old, text) =>
-    f.formatEditUpdate({ text: old, start: old.length, end: old.length }, { text, start: text.length, end: text.length }).text
+    f.formatEditUpdate(
+      { text: old, start: old.length, end: old.length },
+      { text, start: text.length, end: text.length },
+    ).text
 }
 
 /** Default rules of a list row (`QelListItemTextField`) by keyboard. */

@@ -10,7 +10,10 @@ function controller(state = S.IDLE, error = E.DEFAULT) {
   return { viewState: ref(state), errorStateType: ref(error) }
 }
 
-function mountView(c = controller(), o: { showPlaceholder?: boolean; placeholder?: boolean; onRetry?: () => void; empty?: boolean } = {}) {
+function mountView(
+  c = controller(),
+  o: { showPlaceholder?: boolean; placeholder?: boolean; onRetry?: () => void; empty?: boolean } = {},
+) {
   return mount(QelMultiStateWidget, {
     props: {
       controller: c,
@@ -18,7 +21,10 @@ function mountView(c = controller(), o: { showPlaceholder?: boolean; placeholder
       placeholder: o.placeholder ? () => h('div', { class: 'item-skeleton' }) : undefined,
       onRetry: o.onRetry,
     },
-    slots: { default: () => h('div', { class: 'content' }, '列表'), ...(o.empty ? { empty: () => h('div', { class: 'own-empty' }, '还没有门店') } : {}) },
+    slots: {
+      default: () => h('div', { class: 'content' }, '列表'),
+      ...(o.empty ? { empty: () => h('div', { class: 'own-empty' }, '还没有门店') } : {}),
+    },
   })
 }
 
@@ -65,7 +71,7 @@ describe('QelMultiStateWidget', () => {
     expect(w.find('.item-skeleton').exists()).toBe(false)
   })
 
-  it('should show the page\'s own empty view, whose tap still retries', async () => {
+  it("should show the page's own empty view, whose tap still retries", async () => {
     const onRetry = vi.fn()
     const w = mountView(controller(S.EMPTY), { empty: true, onRetry })
     expect(w.text()).toBe('还没有门店')

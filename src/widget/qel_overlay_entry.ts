@@ -97,8 +97,12 @@ export class QelOverlayEntry {
     const close = (): void => this.closeOverlayEntry({ onClose: this.closeCallback })
     const mask = this.options.maskColor
     return h('div', { class: 'qel-overlay-entry__layer', style: LAYER, onPointerdown: close }, [
-      mask ? h('div', { class: 'qel-overlay-entry__mask', style: { ...box, right: 0, bottom: 0, background: mask } }) : null,
-      h('div', { class: 'qel-overlay-entry__popup', style: box, onPointerdown: (e: Event) => e.stopPropagation() }, [popup()]),
+      mask
+        ? h('div', { class: 'qel-overlay-entry__mask', style: { ...box, right: 0, bottom: 0, background: mask } })
+        : null,
+      h('div', { class: 'qel-overlay-entry__popup', style: box, onPointerdown: (e: Event) => e.stopPropagation() }, [
+        popup(),
+      ]),
     ])
   }
 }

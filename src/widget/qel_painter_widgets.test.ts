@@ -17,13 +17,16 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40)
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => canvas) as never)
   // the first report comes with the element's first layout; here, as soon as it is observed
-  vi.stubGlobal('ResizeObserver', class {
-    constructor(private readonly report: () => void) {}
-    observe(): void {
-      this.report()
-    }
-    disconnect(): void {}
-  })
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: () => void) {}
+      observe(): void {
+        this.report()
+      }
+      disconnect(): void {}
+    },
+  )
 })
 
 afterEach(() => {

@@ -10,7 +10,8 @@ export type ContactType = 0 | 1
 
 /** Dials the number and records who was called. */
 export async function callContact(number: string, type: ContactType): Promise<void> {
-  if (await dialPhone(number)) BuryPointManager.instance.doBury(type === 1 ? 'contact_the_orderer' : 'contact_the_recipient')
+  if (await dialPhone(number))
+    BuryPointManager.instance.doBury(type === 1 ? 'contact_the_orderer' : 'contact_the_recipient')
 }
 
 export function showPhoneSelectionBottomSheet(backupPhones: string[], mainNumber: string, type: ContactType): void {

@@ -40,7 +40,8 @@ export function showPickerDate(onChosen: (day: Date) => void): Promise<unknown> 
 /** Why a range may not be taken, or undefined when it may. `maxDays` 0 or less sets no limit. */
 export function dateRangeRefusal(start: Date, end: Date, maxDays: number): string | undefined {
   if (end.getTime() < start.getTime()) return '注意开始日期应小于结束日期哦！'
-  if (maxDays > 0 && dayjs(end).diff(dayjs(start), 'day') > maxDays) return `开始和结束日期时间差不能超过${maxDays}天哦！`
+  if (maxDays > 0 && dayjs(end).diff(dayjs(start), 'day') > maxDays)
+    return `开始和结束日期时间差不能超过${maxDays}天哦！`
   return undefined
 }
 
@@ -49,22 +50,26 @@ export type DateRangeConfirm = (start: Date, end: Date) => void
 function openRange(onConfirm: DateRangeConfirm, maxDays: number): void {
   const start = (startWheel ??= makeWheel(new Date()))
   const end = (endWheel ??= makeWheel(new Date()))
-  void showBottomSheet(QelPickerDateRangeSheet, { title: '选择日期', horizontalPadding: 12, props: {
-    start,
-    end,
-    // answers whether the sheet may close
-    onPicked: (from: Date, to: Date): boolean => {
-      const refusal = dateRangeRefusal(from, to, maxDays)
-      if (refusal) {
-        AlertToast.instance.showToast(refusal)
-        return false
-      }
-      start.value = from
-      end.value = to
-      onConfirm(from, to)
-      return true
+  void showBottomSheet(QelPickerDateRangeSheet, {
+    title: '选择日期',
+    horizontalPadding: 12,
+    props: {
+      start,
+      end,
+      // answers whether the sheet may close
+      onPicked: (from: Date, to: Date): boolean => {
+        const refusal = dateRangeRefusal(from, to, maxDays)
+        if (refusal) {
+          AlertToast.instance.showToast(refusal)
+          return false
+        }
+        start.value = from
+        end.value = to
+        onConfirm(from, to)
+        return true
+      },
     },
-  } })
+  })
 }
 
 /** "选择日期" with a start and an end wheel; the range goes to `onConfirm` once it passes the checks. */
@@ -73,7 +78,12 @@ export function showPickerDateRange(onConfirm: DateRangeConfirm, maxDays = -1): 
 }
 
 /** As `showPickerDateRange`, with both wheels made anew on the given days. */
-export function showPickerInitDateRange(endDate: Date, startDate: Date, onConfirm: DateRangeConfirm, maxDays = -1): void {
+export function showPickerInitDateRange(
+  endDate: Date,
+  startDate: Date,
+  onConfirm: DateRangeConfirm,
+  maxDays = -1,
+): void {
   const now = new Date()
   startWheel = makeWheel(startDate, now)
   endWheel = makeWheel(endDate, now)
@@ -84,12 +94,18 @@ export function showPickerInitDateRange(endDate: Date, startDate: Date, onConfir
 export function showPickerDateStatistic(latest: Date, onConfirm: (day: Date, again: Date) => void): Promise<unknown> {
   const now = new Date()
   const earliest = dayjs(now).startOf('day').subtract(30, 'day').toDate()
-  return Nav.bottomSheet(QelPickerDateStatisticSheet, { minDate: earliest, maxDate: latest, initial: now, onChosen: (d: Date) => onConfirm(d, d) })
+  return Nav.bottomSheet(QelPickerDateStatisticSheet, {
+    minDate: earliest,
+    maxDate: latest,
+    initial: now,
+    onChosen: (d: Date) => onConfirm(d, d),
+  })
 }
 
 /** The selection band of the wheels: (182, 182, 193) at the alpha of the display's brightness and contrast. */
 export function cupertinoDynamicColor(): string {
-  const media = (q: string): boolean => typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia(q).matches
+  const media = (q: string): boolean =>
+    typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia(q).matches
   const dark = media('(prefers-color-scheme: dark)')
   const high = media('(prefers-contrast: more)')
   const alpha = dark ? (high ? 81 : 61) : high ? 51 : 30
@@ -97,7 +113,9 @@ export function cupertinoDynamicColor(): string {
 }
 
 /** A wheel row's text: the number followed by the column's suffix ("年", "月", "日" unless given). */
-export function wheelFormatter(suffix: Record<string, string> = { year: '年', month: '月', day: '日' }): (type: string, option: PickerOption) => PickerOption {
+export function wheelFormatter(
+  suffix: Record<string, string> = { year: '年', month: '月', day: '日' },
+): (type: string, option: PickerOption) => PickerOption {
   return (type, option) => ({ ...option, text: `${Number(option.text)}${suffix[type] ?? ''}` })
 }
 

@@ -13,10 +13,30 @@ const regions: PickerTree = {
 
 describe('PickerState', () => {
   it.each([
-    { name: 'values the tree holds', given: ['浙江省', '宁波市', '海曙区'], values: ['浙江省', '宁波市', '海曙区'], rows: [0, 1, 0] },
-    { name: 'values it lacks fall back to first entries, top down', given: ['江苏省', '南京市', 'x'], values: ['浙江省', '杭州市', '西湖区'], rows: [0, 0, 0] },
-    { name: 'a shorter selection is padded', given: ['北京市'], values: ['北京市', '北京市', '东城区'], rows: [2, 0, 0] },
-    { name: 'a list where a map belongs gives one empty third entry', given: ['上海市', '徐汇区', '?'], values: ['上海市', '徐汇区', ''], rows: [1, 1, 0] },
+    {
+      name: 'values the tree holds',
+      given: ['浙江省', '宁波市', '海曙区'],
+      values: ['浙江省', '宁波市', '海曙区'],
+      rows: [0, 1, 0],
+    },
+    {
+      name: 'values it lacks fall back to first entries, top down',
+      given: ['江苏省', '南京市', 'x'],
+      values: ['浙江省', '杭州市', '西湖区'],
+      rows: [0, 0, 0],
+    },
+    {
+      name: 'a shorter selection is padded',
+      given: ['北京市'],
+      values: ['北京市', '北京市', '东城区'],
+      rows: [2, 0, 0],
+    },
+    {
+      name: 'a list where a map belongs gives one empty third entry',
+      given: ['上海市', '徐汇区', '?'],
+      values: ['上海市', '徐汇区', ''],
+      rows: [1, 1, 0],
+    },
   ])('initial selection: $name', ({ given, values, rows }) => {
     const s = new PickerState(regions, 3, given)
     expect(s.selectData).toEqual(values)

@@ -11,7 +11,14 @@ import { Nav } from '@/route/qel_nav'
 import { QelUtils } from '@/util/qel_utils'
 import { buried, chooseRow, confirmTip, dismissOverlay, sheetRows, tipDialog } from '@tests/qel_overlay_kit'
 import { fakes, signIn, stackNames, toasts } from '@tests/qel_test_kit'
-import { combinedStatus, keyAddress, showPhotoDialog, showPictureSheet, type PictureSheetOwner, type PictureTarget } from './qel_picture_picking'
+import {
+  combinedStatus,
+  keyAddress,
+  showPhotoDialog,
+  showPictureSheet,
+  type PictureSheetOwner,
+  type PictureTarget,
+} from './qel_picture_picking'
 
 class Host extends BaseGetXController {
   readonly isAndroid13 = ref(false)
@@ -42,12 +49,37 @@ function target(limit: number | 'single' = 5): PictureTarget & { got: string[][]
 
 describe('the add-picture sheet of each controller', () => {
   it.each([
-    { owner: 'QelOrderUploadPicturesController', rows: ['从图库中选择', '拍照上传', '从手机相册中选择'], prompts: true, events: [] },
+    {
+      owner: 'QelOrderUploadPicturesController',
+      rows: ['从图库中选择', '拍照上传', '从手机相册中选择'],
+      prompts: true,
+      events: [],
+    },
     { owner: 'QelOrderRealMediaUploadController', rows: ['拍照上传', '从手机相册中选择'], prompts: true, events: [] },
-    { owner: 'QelTranscriptsController', rows: ['从图库中选择', '从手机相册中选择', '拍照上传'], prompts: false, events: ['recording_add_goods_by_image'] },
-    { owner: 'QelTranscriptsRevisionController', rows: ['从图库中选择', '从手机相册中选择', '拍照上传'], prompts: true, events: ['recording_add_goods_by_image'] },
-    { owner: 'QelRecordRecognitionResultController', rows: ['从图库中选择', '从手机相册中选择', '拍照上传'], prompts: true, events: ['recording_add_goods_by_image'] },
-    { owner: 'QelGalleryEditRetrieveController', rows: ['从图库中选择', '从手机相册中选择', '拍照上传'], prompts: true, events: [] },
+    {
+      owner: 'QelTranscriptsController',
+      rows: ['从图库中选择', '从手机相册中选择', '拍照上传'],
+      prompts: false,
+      events: ['recording_add_goods_by_image'],
+    },
+    {
+      owner: 'QelTranscriptsRevisionController',
+      rows: ['从图库中选择', '从手机相册中选择', '拍照上传'],
+      prompts: true,
+      events: ['recording_add_goods_by_image'],
+    },
+    {
+      owner: 'QelRecordRecognitionResultController',
+      rows: ['从图库中选择', '从手机相册中选择', '拍照上传'],
+      prompts: true,
+      events: ['recording_add_goods_by_image'],
+    },
+    {
+      owner: 'QelGalleryEditRetrieveController',
+      rows: ['从图库中选择', '从手机相册中选择', '拍照上传'],
+      prompts: true,
+      events: [],
+    },
   ] as { owner: PictureSheetOwner; rows: string[]; prompts: boolean; events: string[] }[])(
     '$owner: its rows, and an album pick without access $prompts explains first',
     async ({ owner, rows, prompts, events }) => {
@@ -89,47 +121,88 @@ describe('the permission check', () => {
   it.each([
     {
       name: 'camera granted, storage refused once: confirm asks for both again, then shoots',
-      row: '拍照上传', android13: false, statuses: { camera: 'granted', storage: 'denied' }, answers: { storage: 'granted' },
-      content: '"Veltorin"想访问您的相机和存储权限，为了帮您实现资质认证、更新图库等上传照片的功能', sure: '开启相机权限',
-      asked: 'requestAll:camera,storage', picked: true, settings: 0,
+      row: '拍照上传',
+      android13: false,
+      statuses: { camera: 'granted', storage: 'denied' },
+      answers: { storage: 'granted' },
+      content: '"Veltorin"想访问您的相机和存储权限，为了帮您实现资质认证、更新图库等上传照片的功能',
+      sure: '开启相机权限',
+      asked: 'requestAll:camera,storage',
+      picked: true,
+      settings: 0,
     },
     {
       name: 'camera refused for good: confirm opens the system settings',
-      row: '拍照上传', android13: false, statuses: { camera: 'permanentlyDenied', storage: 'granted' }, answers: {},
-      content: '"Veltorin"想访问您的相机和存储权限，为了帮您实现资质认证、更新图库等上传照片的功能', sure: '开启相机权限',
-      asked: undefined, picked: false, settings: 1,
+      row: '拍照上传',
+      android13: false,
+      statuses: { camera: 'permanentlyDenied', storage: 'granted' },
+      answers: {},
+      content: '"Veltorin"想访问您的相机和存储权限，为了帮您实现资质认证、更新图库等上传照片的功能',
+      sure: '开启相机权限',
+      asked: undefined,
+      picked: false,
+      settings: 1,
     },
     {
       name: 'Android 13 album refused once: photos is asked; refused again, the settings open',
-      row: '从手机相册中选择', android13: true, statuses: { photos: 'denied' }, answers: { photos: 'permanentlyDenied' },
-      content: '"Veltorin"想访问您的存储权限，为了帮您实现资质认证、更新图库等上传照片的功能', sure: '开启相册权限',
-      asked: 'request:photos', picked: false, settings: 1,
+      row: '从手机相册中选择',
+      android13: true,
+      statuses: { photos: 'denied' },
+      answers: { photos: 'permanentlyDenied' },
+      content: '"Veltorin"想访问您的存储权限，为了帮您实现资质认证、更新图库等上传照片的功能',
+      sure: '开启相册权限',
+      asked: 'request:photos',
+      picked: false,
+      settings: 1,
     },
     {
       name: 'older Android album refused once: storage is asked and granted, the picker opens',
-      row: '从手机相册中选择', android13: false, statuses: { storage: 'denied' }, answers: { storage: 'granted' },
-      content: '"Veltorin"想访问您的存储权限，为了帮您实现资质认证、更新图库等上传照片的功能', sure: '开启相册权限',
-      asked: 'request:storage', picked: true, settings: 0,
+      row: '从手机相册中选择',
+      android13: false,
+      statuses: { storage: 'denied' },
+      answers: { storage: 'granted' },
+      content: '"Veltorin"想访问您的存储权限，为了帮您实现资质认证、更新图库等上传照片的功能',
+      sure: '开启相册权限',
+      asked: 'request:storage',
+      picked: true,
+      settings: 0,
     },
-  ] as const)('$name', async ({ row, android13, statuses, answers, content, sure, asked, picked, settings: opened }) => {
-    fakes.mediaPermissions.statuses = { camera: 'granted', photos: 'granted', storage: 'granted', ...statuses }
-    fakes.mediaPermissions.answers = { ...answers }
-    const host = new Host()
-    host.isAndroid13.value = android13
-    const t = target()
-    const done = showPictureSheet('QelOrderUploadPicturesController', host, t)
-    await chooseRow(row)
-    expect(await tipDialog()).toEqual({ title: `"Veltorin"想访问你的${row === '拍照上传' ? '相机' : '相册'}`, content, sure })
-    await confirmTip()
-    await done
-    if (asked) expect(fakes.mediaPermissions.calls).toContain(asked)
-    expect(t.got.length > 0).toBe(picked)
-    expect(settings().calls.filter((c) => c === 'openAppSettings')).toHaveLength(opened)
-  })
+  ] as const)(
+    '$name',
+    async ({ row, android13, statuses, answers, content, sure, asked, picked, settings: opened }) => {
+      fakes.mediaPermissions.statuses = { camera: 'granted', photos: 'granted', storage: 'granted', ...statuses }
+      fakes.mediaPermissions.answers = { ...answers }
+      const host = new Host()
+      host.isAndroid13.value = android13
+      const t = target()
+      const done = showPictureSheet('QelOrderUploadPicturesController', host, t)
+      await chooseRow(row)
+      expect(await tipDialog()).toEqual({
+        title: `"Veltorin"想访问你的${row === '拍照上传' ? '相机' : '相册'}`,
+        content,
+        sure,
+      })
+      await confirmTip()
+      await done
+      if (asked) expect(fakes.mediaPermissions.calls).toContain(asked)
+      expect(t.got.length > 0).toBe(picked)
+      expect(settings().calls.filter((c) => c === 'openAppSettings')).toHaveLength(opened)
+    },
+  )
 
   it('should give the status of the last refused permission, in the order answered', () => {
-    expect(combinedStatus([['camera', 'granted'], ['photos', 'granted']])).toBe('granted')
-    expect(combinedStatus([['camera', 'permanentlyDenied'], ['storage', 'denied']])).toBe<MediaPermissionStatus>('denied')
+    expect(
+      combinedStatus([
+        ['camera', 'granted'],
+        ['photos', 'granted'],
+      ]),
+    ).toBe('granted')
+    expect(
+      combinedStatus([
+        ['camera', 'permanentlyDenied'],
+        ['storage', 'denied'],
+      ]),
+    ).toBe<MediaPermissionStatus>('denied')
   })
 
   it('should say so when the system settings cannot be opened here', async () => {
@@ -204,15 +277,29 @@ describe('picking and hand-over', () => {
 describe('the one-picture variant', () => {
   it.each([
     { name: 'granted: straight to the picker', status: 'granted', confirm: false, picked: true, settings: 0 },
-    { name: 'refused once: the dialog, then the picker lets the system ask', status: 'denied', confirm: true, picked: true, settings: 0 },
-    { name: 'refused for good: the dialog, then the settings', status: 'permanentlyDenied', confirm: true, picked: false, settings: 1 },
+    {
+      name: 'refused once: the dialog, then the picker lets the system ask',
+      status: 'denied',
+      confirm: true,
+      picked: true,
+      settings: 0,
+    },
+    {
+      name: 'refused for good: the dialog, then the settings',
+      status: 'permanentlyDenied',
+      confirm: true,
+      picked: false,
+      settings: 1,
+    },
   ] as const)('$name', async ({ status, confirm, picked, settings: opened }) => {
     fakes.mediaPermissions.setAll(status)
     const got: string[] = []
     const done = showPhotoDialog(new Host(), (a) => got.push(a))
     if (confirm) {
       expect(await tipDialog()).toEqual({
-        title: '"Veltorin"想访问你的相册', content: '"Veltorin"想访问您的相册，为了帮您实现资质认证、更新图库等上传照片的功能', sure: '开启相册权限',
+        title: '"Veltorin"想访问你的相册',
+        content: '"Veltorin"想访问您的相册，为了帮您实现资质认证、更新图库等上传照片的功能',
+        sure: '开启相册权限',
       })
       await confirmTip()
     }

@@ -82,9 +82,11 @@ export function singlePictureAddress(r: Result<UploadedImage> | undefined): stri
 }
 
 /** The public address of a key of several pictures; a key that is an address already stays as it is. */
-export const keyAddress = (key: string): string => (key.includes('http') ? key : `${Hosts.image}${key.replace(/^\/+/, '')}`)
+export const keyAddress = (key: string): string =>
+  key.includes('http') ? key : `${Hosts.image}${key.replace(/^\/+/, '')}`
 
-const albumPermission = (uploads: PictureUploads): MediaPermission => (uploads.isAndroid13?.value ? 'photos' : 'storage')
+const albumPermission = (uploads: PictureUploads): MediaPermission =>
+  uploads.isAndroid13?.value ? 'photos' : 'storage'
 
 async function openSettings(): Promise<void> {
   const r = await platform().permissions.openAppSettings()
@@ -110,7 +112,9 @@ export async function selectImage(uploads: PictureUploads, target: PictureTarget
   try {
     const limit = camera ? undefined : target.albumLimit()
     if (limit === undefined) {
-      const address = singlePictureAddress(camera ? await uploads.uploadSingleImageByCamera() : await uploads.uploadSingleImage())
+      const address = singlePictureAddress(
+        camera ? await uploads.uploadSingleImageByCamera() : await uploads.uploadSingleImage(),
+      )
       if (address) target.receive([address])
       return
     }
@@ -136,7 +140,11 @@ export function combinedStatus(answers: readonly [MediaPermission, MediaPermissi
  * straight to the pick; otherwise the explanation dialog, whose confirm asks again when the refusal was
  * a plain one and opens the system settings otherwise.
  */
-export async function requestPermission(uploads: PictureUploads, camera: boolean, pick: () => Promise<void>): Promise<void> {
+export async function requestPermission(
+  uploads: PictureUploads,
+  camera: boolean,
+  pick: () => Promise<void>,
+): Promise<void> {
   const perms = platform().mediaPermissions
   const album = albumPermission(uploads)
   const kind = camera ? '相机' : '相册'
@@ -160,7 +168,11 @@ export async function requestPermission(uploads: PictureUploads, camera: boolean
 }
 
 /** Opens the controller's add-picture sheet; each row closes it before it acts. */
-export async function showPictureSheet(owner: PictureSheetOwner, uploads: PictureUploads, target: PictureTarget): Promise<void> {
+export async function showPictureSheet(
+  owner: PictureSheetOwner,
+  uploads: PictureUploads,
+  target: PictureTarget,
+): Promise<void> {
   const spec: PictureSheetSpec = PICTURE_SHEETS[owner]
   const index = await Nav.bottomSheet<number>(QelActionSheet, { actions: spec.rows.map((r) => PICK_ROW_TEXT[r]) })
   const row = index === undefined ? undefined : spec.rows[index]
@@ -181,7 +193,11 @@ export async function showPictureSheet(owner: PictureSheetOwner, uploads: Pictur
  * `receive` gets its public address ("imgUrl"). A plainly refused permission goes from the dialog
  * straight to the picker, which lets the system ask.
  */
-export async function showPhotoDialog(uploads: PictureUploads, receive: (address: string) => void, { log = false } = {}): Promise<void> {
+export async function showPhotoDialog(
+  uploads: PictureUploads,
+  receive: (address: string) => void,
+  { log = false } = {},
+): Promise<void> {
   const selectPhotoImage = async (): Promise<void> => {
     const r = await uploads.uploadSingleImage({ type: 'png', isCommon: false })
     const url = r?.code === 200 ? r.data?.imgUrl : undefined
@@ -191,12 +207,17 @@ export async function showPhotoDialog(uploads: PictureUploads, receive: (address
   }
   const status = await platform().mediaPermissions.status(albumPermission(uploads))
   if (status === 'granted') return selectPhotoImage()
-  if (!(await explained(`${PRODUCT_NAME}想访问您的相册，为了帮您实现资质认证、更新图库等上传照片的功能`, '相册'))) return
+  if (!(await explained(`${PRODUCT_NAME}想访问您的相册，为了帮您实现资质认证、更新图库等上传照片的功能`, '相册')))
+    return
   return status === 'denied' ? selectPhotoImage() : openSettings()
 }
 
 /** The album permission before another album pick (a video): `content` explains why. */
-export async function requestAlbumPermission(uploads: PictureUploads, content: string, pick: () => Promise<void>): Promise<void> {
+export async function requestAlbumPermission(
+  uploads: PictureUploads,
+  content: string,
+  pick: () => Promise<void>,
+): Promise<void> {
   const perms = platform().mediaPermissions
   const album = albumPermission(uploads)
   const status = await perms.status(album)

@@ -4,12 +4,25 @@ import { h, nextTick } from 'vue'
 import { RefreshController } from '@/base/qel_refresh_controller'
 import QelRefresh from './qel_refresh.vue'
 import QelRefreshHeaderWidget from './qel_refresh_header_widget.vue'
-import { QelRefreshHeader, footerText, headerText, updatedAtText, type IndicatorMode, type IndicatorState } from './qel_refresh_indicator'
+import {
+  QelRefreshHeader,
+  footerText,
+  headerText,
+  updatedAtText,
+  type IndicatorMode,
+  type IndicatorState,
+} from './qel_refresh_indicator'
 
 afterEach(() => vi.useRealTimers())
 
 const state = (mode: IndicatorMode, o: Partial<IndicatorState> = {}): IndicatorState => ({
-  mode, offset: 0, triggerOffset: 70, infinite: false, success: true, noMore: false, ...o,
+  mode,
+  offset: 0,
+  triggerOffset: 70,
+  infinite: false,
+  success: true,
+  noMore: false,
+  ...o,
 })
 
 describe('refresh header and footer texts', () => {
@@ -47,13 +60,18 @@ describe('refresh header and footer texts', () => {
   })
 
   it('should grow the header box with the pull beyond its 60', () => {
-    const w = mount(QelRefreshHeaderWidget, { props: { settings: new QelRefreshHeader(), state: state('drag', { offset: 95 }) } })
+    const w = mount(QelRefreshHeaderWidget, {
+      props: { settings: new QelRefreshHeader(), state: state('drag', { offset: 95 }) },
+    })
     expect((w.element as HTMLElement).style.height).toBe('95px')
     expect(w.text()).toContain('松开刷新数据')
   })
 })
 
-function mountList(rc: RefreshController, o: { onRefresh?: () => unknown; onLoad?: () => unknown; enableControlFinishLoad?: boolean; empty?: boolean } = {}) {
+function mountList(
+  rc: RefreshController,
+  o: { onRefresh?: () => unknown; onLoad?: () => unknown; enableControlFinishLoad?: boolean; empty?: boolean } = {},
+) {
   return mount(QelRefresh, {
     props: { refreshController: rc, childCount: 3, ...o },
     slots: {
@@ -145,7 +163,9 @@ describe('QelRefresh', () => {
   it('should tell the items past the first two pages that they are far down the list, and no earlier one', () => {
     const w = mount(QelRefresh, {
       props: { refreshController: new RefreshController(), childCount: 25 },
-      slots: { item: ({ index, far }: { index: number; far: boolean }) => h('div', { class: ['row', { far }] }, String(index)) },
+      slots: {
+        item: ({ index, far }: { index: number; far: boolean }) => h('div', { class: ['row', { far }] }, String(index)),
+      },
     })
     const rows = w.findAll('.row')
     expect(rows).toHaveLength(25)
@@ -165,10 +185,23 @@ describe('QelRefresh', () => {
 describe('QelRefresh after a first-page reload', () => {
   const ROW = 60
   // happy-dom lays nothing out: the rows are ROW high and the list's end sits under the last one
-  const layOut = () => vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    const bottom = this.classList.contains('van-list__placeholder') ? document.querySelectorAll('.row').length * ROW : 0
-    return { top: 0, left: 0, right: 375, bottom, width: 375, height: bottom, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
-  })
+  const layOut = () =>
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const bottom = this.classList.contains('van-list__placeholder')
+        ? document.querySelectorAll('.row').length * ROW
+        : 0
+      return {
+        top: 0,
+        left: 0,
+        right: 375,
+        bottom,
+        width: 375,
+        height: bottom,
+        x: 0,
+        y: 0,
+        toJSON: () => ({}),
+      } as DOMRect
+    })
   afterEach(() => vi.restoreAllMocks())
   // the list looks for its end once the frame that lays its rows out has been painted
   const painted = async () => {
@@ -205,7 +238,11 @@ describe('QelRefresh after a first-page reload', () => {
   it.each([
     { name: 'a list cleared for its reload (0 rows)', before: () => undefined, rows: 0 },
     { name: 'a pull still running', before: (rc: RefreshController) => void (rc.refreshing.value = true), rows: 6 },
-    { name: 'a load-more already on its way', before: (rc: RefreshController) => void (rc.loading.value = true), rows: 6 },
+    {
+      name: 'a load-more already on its way',
+      before: (rc: RefreshController) => void (rc.loading.value = true),
+      rows: 6,
+    },
   ])('should not load while $name', async ({ before, rows }) => {
     const rc = new RefreshController()
     const { w, onLoad } = await open(rc)
@@ -216,7 +253,7 @@ describe('QelRefresh after a first-page reload', () => {
     w.unmount()
   })
 
-  it('should read the list\'s box, as it mounts and after new rows, only once the frame that lays them out is painted', async () => {
+  it("should read the list's box, as it mounts and after new rows, only once the frame that lays them out is painted", async () => {
     const read = layOut()
     const w = mount(QelRefresh, {
       attachTo: document.body,

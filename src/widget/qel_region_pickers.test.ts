@@ -18,7 +18,7 @@ async function open(show: () => Promise<void>): Promise<PickerTree> {
 describe('region pickers', () => {
   it('should list a municipality as its own only city and give its first child as the city node', async () => {
     const onConfirm = vi.fn()
-    const data = await open(() => showCityPicker(onConfirm)) as Map<string, unknown>
+    const data = (await open(() => showCityPicker(onConfirm))) as Map<string, unknown>
     expect(data.get('上海市')).toEqual(['上海市'])
     expect([...(data.get('浙江省') as Map<string, unknown>).keys()]).toEqual(['杭州市'])
     await tapText('确定')
@@ -31,7 +31,10 @@ describe('region pickers', () => {
     const onConfirm = vi.fn()
     await open(() => showCityPicker(() => undefined))
     Nav.back()
-    const data = await open(() => showAddressPicker(onConfirm, ['浙江省', '杭州市', '西湖区'])) as Map<string, Map<string, string[]>>
+    const data = (await open(() => showAddressPicker(onConfirm, ['浙江省', '杭州市', '西湖区']))) as Map<
+      string,
+      Map<string, string[]>
+    >
     expect(data.get('上海市')?.get('上海市')).toEqual(['徐汇区', '静安区'])
     expect(api.requests('/v1/region/get-list')).toHaveLength(1)
     await tapText('确定')

@@ -13,7 +13,10 @@ let address: QelAddressPickerData[] = []
 let addressData: Map<string, CityMap> | undefined
 let cityPickerData: Map<string, CityMap | string[]> | undefined
 
-const PICKER_STYLE = { pickerHeight: 280, headDecoration: { background: 'var(--bgColor01)', borderRadius: '12px 12px 0 0' } }
+const PICKER_STYLE = {
+  pickerHeight: 280,
+  headDecoration: { background: 'var(--bgColor01)', borderRadius: '12px 12px 0 0' },
+}
 
 /** The district names of a city's children; [""] when it has none. */
 export function townData(children: readonly QelAddressPickerData[] | null | undefined): string[] {
@@ -42,32 +45,54 @@ async function regionTree(): Promise<QelAddressPickerData[]> {
 
 const emptyNode = (): QelAddressPickerData => new QelAddressPickerData()
 
-export type AddressConfirm = (names: unknown[], province: QelAddressPickerData, city: QelAddressPickerData, district: QelAddressPickerData) => void
+export type AddressConfirm = (
+  names: unknown[],
+  province: QelAddressPickerData,
+  city: QelAddressPickerData,
+  district: QelAddressPickerData,
+) => void
 export type CityConfirm = (names: unknown[], province: QelAddressPickerData, city: QelAddressPickerData) => void
 
 export async function showAddressPicker(onConfirm: AddressConfirm, selectData: readonly string[] = []): Promise<void> {
   const tree = await regionTree()
   addressData ??= tree.length ? new Map(tree.map((p) => [p.regionName ?? '', cityData(p.child)])) : undefined
-  await QelPickers.showMultiLinkPicker(3, addressData ?? new Map(), (names, at) => {
-    const province = tree[at[0] ?? 0]
-    const city = province?.child?.[at[1] ?? 0]
-    if (!province || !city) return
-    const district = city.child?.length ? city.child[at[at.length - 1] ?? 0] ?? emptyNode() : emptyNode()
-    onConfirm(names, province, city, district)
-  }, PICKER_STYLE, selectData)
+  await QelPickers.showMultiLinkPicker(
+    3,
+    addressData ?? new Map(),
+    (names, at) => {
+      const province = tree[at[0] ?? 0]
+      const city = province?.child?.[at[1] ?? 0]
+      if (!province || !city) return
+      const district = city.child?.length ? (city.child[at[at.length - 1] ?? 0] ?? emptyNode()) : emptyNode()
+      onConfirm(names, province, city, district)
+    },
+    PICKER_STYLE,
+    selectData,
+  )
 }
 
 export async function showCityPicker(onConfirm: CityConfirm, selectData: readonly string[] = []): Promise<void> {
   const tree = await regionTree()
   // a municipality ("北京市") is its own only city
   cityPickerData ??= tree.length
-    ? new Map(tree.map((p) => [p.regionName ?? '', (p.regionName ?? '').endsWith('市') ? [p.regionName ?? ''] : cityData(p.child)]))
+    ? new Map(
+        tree.map((p) => [
+          p.regionName ?? '',
+          (p.regionName ?? '').endsWith('市') ? [p.regionName ?? ''] : cityData(p.child),
+        ]),
+      )
     : undefined
-  await QelPickers.showMultiLinkPicker(2, cityPickerData ?? new Map(), (names, at) => {
-    const province = tree[at[0] ?? 0]
-    const city = province?.child?.[at[1] ?? 0]
-    if (province && city) onConfirm(names, province, city)
-  }, PICKER_STYLE, selectData)
+  await QelPickers.showMultiLinkPicker(
+    2,
+    cityPickerData ?? new Map(),
+    (names, at) => {
+      const province = tree[at[0] ?? 0]
+      const city = province?.child?.[at[1] ?? 0]
+      if (province && city) onConfirm(names, province, city)
+    },
+    PICKER_STYLE,
+    selectData,
+  )
 }
 
 Singletons.onReset('QelRegionPickers', () => {

@@ -40,7 +40,12 @@ export class RRecTabIndicator implements TabIndicator {
   readonly borderSide: Required<BorderSide>
   readonly insets: EdgeInsets
 
-  constructor({ radius = 0, color = '#fff', borderSide = {}, insets = {} }: { radius?: number; color?: string; borderSide?: BorderSide; insets?: EdgeInsets } = {}) {
+  constructor({
+    radius = 0,
+    color = '#fff',
+    borderSide = {},
+    insets = {},
+  }: { radius?: number; color?: string; borderSide?: BorderSide; insets?: EdgeInsets } = {}) {
     this.radius = radius
     this.color = color
     this.borderSide = { color: borderSide.color ?? '#fff', width: borderSide.width ?? 2 }

@@ -16,17 +16,34 @@ beforeEach(() => {
   resetPickerDate()
 })
 
-type Source = { mode: Ref<SearchMode>; label: Ref<string>; serialTime: Ref<Date>; serialType: SerialType; jumpSearchResult: Mock }
+type Source = {
+  mode: Ref<SearchMode>
+  label: Ref<string>
+  serialTime: Ref<Date>
+  serialType: SerialType
+  jumpSearchResult: Mock
+}
 let source: Source | undefined
 
 function searchController(mode = SearchMode.NORMAL, label = '', serialType = SerialType.DAY_SEQ): Source {
-  source = { mode: ref(mode), label: ref(label), serialTime: ref(new Date(2024, 4, 7)), serialType, jumpSearchResult: vi.fn() }
+  source = {
+    mode: ref(mode),
+    label: ref(label),
+    serialTime: ref(new Date(2024, 4, 7)),
+    serialType,
+    jumpSearchResult: vi.fn(),
+  }
   return source
 }
 
 function mountBar(text = '', o: { onBack?: () => void } = {}) {
   const w = mount(QelSearchAppBarWidget, {
-    props: { modelValue: text, source: source!, onBack: o.onBack, 'onUpdate:modelValue': (v: string) => void w.setProps({ modelValue: v }) },
+    props: {
+      modelValue: text,
+      source: source!,
+      onBack: o.onBack,
+      'onUpdate:modelValue': (v: string) => void w.setProps({ modelValue: v }),
+    },
     attachTo: document.body,
   })
   return w
@@ -35,18 +52,24 @@ const input = (w: ReturnType<typeof mountBar>) => w.find('input')
 
 describe('SearchAppBarWidget', () => {
   // regression: the serial mode switched to the number pad, which has no search key
-  it.each([SearchMode.NORMAL, SearchMode.SERIAL, SearchMode.TAG])('%s: the text keyboard with the search key', (mode) => {
-    searchController(mode)
-    const w = mountBar()
-    expect([input(w).attributes('inputmode'), input(w).attributes('enterkeyhint')]).toEqual(['text', 'search'])
-    w.unmount()
-  })
+  it.each([SearchMode.NORMAL, SearchMode.SERIAL, SearchMode.TAG])(
+    '%s: the text keyboard with the search key',
+    (mode) => {
+      searchController(mode)
+      const w = mountBar()
+      expect([input(w).attributes('inputmode'), input(w).attributes('enterkeyhint')]).toEqual(['text', 'search'])
+      w.unmount()
+    },
+  )
 
   it('should give the entry page a focus handle on its field, also one asked for before the bar shows', async () => {
     searchController()
     const node = new QelFocusNode()
     node.requestFocus()
-    const w = mount(QelSearchAppBarWidget, { props: { modelValue: '', source: source!, focusNode: node }, attachTo: document.body })
+    const w = mount(QelSearchAppBarWidget, {
+      props: { modelValue: '', source: source!, focusNode: node },
+      attachTo: document.body,
+    })
     expect(document.activeElement).toBe(input(w).element)
     expect(node.hasFocus.value).toBe(true)
     node.unfocus()
@@ -58,12 +81,30 @@ describe('SearchAppBarWidget', () => {
   })
 
   it.each([
-    { mode: SearchMode.NORMAL, label: '', type: SerialType.DAY_SEQ, hint: '订单号/手机号/收货人/地址/门店备注', chip: undefined },
+    {
+      mode: SearchMode.NORMAL,
+      label: '',
+      type: SerialType.DAY_SEQ,
+      hint: '订单号/手机号/收货人/地址/门店备注',
+      chip: undefined,
+    },
     { mode: SearchMode.SERIAL, label: '', type: SerialType.DAY_SEQ, hint: '请输入渠道流水号', chip: undefined },
     { mode: SearchMode.SERIAL, label: '', type: SerialType.ALL_DAY_SEQ, hint: '请输入平台流水号', chip: undefined },
     { mode: SearchMode.TAG, label: '美团外卖', type: SerialType.DAY_SEQ, hint: '', chip: '美团外卖' },
-    { mode: SearchMode.TAG, label: '', type: SerialType.DAY_SEQ, hint: '订单号/手机号/收货人/地址/门店备注', chip: undefined },
-    { mode: SearchMode.TAG, label: '一二三四五六七八九十十一', type: SerialType.DAY_SEQ, hint: '', chip: '一二三四五六七八九十...' },
+    {
+      mode: SearchMode.TAG,
+      label: '',
+      type: SerialType.DAY_SEQ,
+      hint: '订单号/手机号/收货人/地址/门店备注',
+      chip: undefined,
+    },
+    {
+      mode: SearchMode.TAG,
+      label: '一二三四五六七八九十十一',
+      type: SerialType.DAY_SEQ,
+      hint: '',
+      chip: '一二三四五六七八九十...',
+    },
   ])('$mode with label "$label": hint "$hint", chip $chip', ({ mode, label, type, hint, chip }) => {
     searchController(mode, label, type)
     const w = mountBar()
@@ -134,15 +175,18 @@ describe('SearchAppBarWidget', () => {
   it.each([
     { text: '', searches: 0 },
     { text: '18', searches: 1 },
-  ])('choosing a serial day with "$text" in the field stores it and searches $searches times', async ({ text, searches }) => {
-    await mountOutlet()
-    const c = searchController(SearchMode.SERIAL)
-    const w = mountBar(text)
-    expect(w.text()).toContain('2024-05-07')
-    await w.find('.qel-search-bar__serial').trigger('click')
-    await settle()
-    await tapText('确定')
-    expect(c.serialTime.value).toBeInstanceOf(Date)
-    expect(c.jumpSearchResult).toHaveBeenCalledTimes(searches)
-  })
+  ])(
+    'choosing a serial day with "$text" in the field stores it and searches $searches times',
+    async ({ text, searches }) => {
+      await mountOutlet()
+      const c = searchController(SearchMode.SERIAL)
+      const w = mountBar(text)
+      expect(w.text()).toContain('2024-05-07')
+      await w.find('.qel-search-bar__serial').trigger('click')
+      await settle()
+      await tapText('确定')
+      expect(c.serialTime.value).toBeInstanceOf(Date)
+      expect(c.jumpSearchResult).toHaveBeenCalledTimes(searches)
+    },
+  )
 })

@@ -15,18 +15,29 @@ afterEach(() => {
 })
 
 /** The horizontal shift in px (frames come every 16 ms, so values are near the segment's peak). */
-const shift = (el: Element): number => Number(/translateX\((-?[\d.]+)px\)/.exec((el as HTMLElement).style.transform)![1])
+const shift = (el: Element): number =>
+  Number(/translateX\((-?[\d.]+)px\)/.exec((el as HTMLElement).style.transform)![1])
 
 describe('ShakeAnimatedWidget', () => {
   it.each([
-    [0, 0], [25, 0.5], [50, 1], [100, 0], [150, -1], [200, 0], [250, 1], [300, 0],
+    [0, 0],
+    [25, 0.5],
+    [50, 1],
+    [100, 0],
+    [150, -1],
+    [200, 0],
+    [250, 1],
+    [300, 0],
   ])('at %i ms the child is shifted by %f of the amplitude', (t, v) => {
     expect(shakeValue(t)).toBeCloseTo(v)
   })
 
   it('should shake right, left and back once per start, and restart on a second forward', async () => {
     const shake = new ShakeAnimatedController()
-    const w = mount(QelShakeAnimatedWidget, { props: { controller: shake }, slots: { default: () => h('button', '登录') } })
+    const w = mount(QelShakeAnimatedWidget, {
+      props: { controller: shake },
+      slots: { default: () => h('button', '登录') },
+    })
     shake.forward()
     vi.advanceTimersByTime(50)
     await nextTick()
@@ -60,7 +71,17 @@ describe('ShakeAnimatedWidget', () => {
 describe('QelOverlayEntry', () => {
   function anchorAt(left: number, bottom: number): HTMLElement {
     const el = document.createElement('div')
-    el.getBoundingClientRect = () => ({ left, bottom, top: bottom - 30, right: left + 100, width: 100, height: 30, x: left, y: bottom - 30, toJSON: () => ({}) })
+    el.getBoundingClientRect = () => ({
+      left,
+      bottom,
+      top: bottom - 30,
+      right: left + 100,
+      width: 100,
+      height: 30,
+      x: left,
+      y: bottom - 30,
+      toJSON: () => ({}),
+    })
     return el
   }
 

@@ -31,7 +31,12 @@ export interface SmsCodeOptions {
  * One code request and its 60 s countdown: the timer is made (and handed to `keep`) before the request,
  * started after it (its first tick at once: 59); a failed request stops it at once, back at 60.
  */
-export async function sendWithCountdown(countDown: Ref<number>, codeSent: Ref<boolean>, send: () => Promise<boolean>, keep: (t: TimerUtil) => void): Promise<void> {
+export async function sendWithCountdown(
+  countDown: Ref<number>,
+  codeSent: Ref<boolean>,
+  send: () => Promise<boolean>,
+  keep: (t: TimerUtil) => void,
+): Promise<void> {
   const t = new TimerUtil({ totalTime: COUNT_DOWN_MS, interval: 1000 })
   t.setOnTimerTickCallback((left) => {
     countDown.value -= 1
@@ -83,7 +88,12 @@ export function useSmsCodeButton({ countDown, send, gate = (a) => void a() }: Sm
   const label = computed(() => (waiting.value ? `${countDown.value}秒后重试` : '获取验证码'))
 
   function sendCode(phone: string): Promise<void> {
-    return sendWithCountdown(countDown, codeSent, () => send(phone), (t) => (timer = t))
+    return sendWithCountdown(
+      countDown,
+      codeSent,
+      () => send(phone),
+      (t) => (timer = t),
+    )
   }
 
   function request(busySuffix: string): void {

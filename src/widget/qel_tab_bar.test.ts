@@ -4,13 +4,24 @@ import { mount } from '@vue/test-utils'
 import QelTabBar from './qel_tab_bar.vue'
 import { QelTabController } from './qel_tab_controller'
 import { RRecCloseTabIndicator, RRecTabIndicator } from './qel_rrec_tab_indicator'
-import { IndicatorPaddingError, indicatorRect, selectedness, withAlpha178, type TabLayout } from './qel_tab_bar_geometry'
+import {
+  IndicatorPaddingError,
+  indicatorRect,
+  selectedness,
+  withAlpha178,
+  type TabLayout,
+} from './qel_tab_bar_geometry'
 import { holdFirstLayout } from '@tests/qel_held_layout'
 
 /** Three tabs 200 wide whose 40-wide labels sit in their middles. */
 const wide: TabLayout = { edges: [0, 200, 400, 600], widths: [40, 40, 40], contentLefts: [80, 280, 480], height: 48 }
 /** Four tabs 100 wide with 40-wide labels: neighbours too close to stretch past the label. */
-const close: TabLayout = { edges: [0, 100, 200, 300, 400], widths: [40, 40, 40, 40], contentLefts: [30, 130, 230, 330], height: 48 }
+const close: TabLayout = {
+  edges: [0, 100, 200, 300, 400],
+  widths: [40, 40, 40, 40],
+  contentLefts: [30, 130, 230, 330],
+  height: 48,
+}
 
 describe('indicatorRect', () => {
   it.each([
@@ -18,7 +29,14 @@ describe('indicatorRect', () => {
     { name: 'half way to a neighbour: stretched', l: wide, index: 1, value: 0.5, left: 180, width: 100 },
     { name: 'a quarter of the way: less stretched', l: wide, index: 1, value: 0.25, left: 130, width: 45 },
     { name: 'three tabs away: slides at label width', l: close, index: 3, value: 0.5, left: 80, width: 40 },
-    { name: 'one tab only', l: { edges: [0, 375], widths: [60], contentLefts: [157.5], height: 48 }, index: 0, value: 0, left: 157.5, width: 60 },
+    {
+      name: 'one tab only',
+      l: { edges: [0, 375], widths: [60], contentLefts: [157.5], height: 48 },
+      index: 0,
+      value: 0,
+      left: 157.5,
+      width: 60,
+    },
   ])('$name', ({ l, index, value, left, width }) => {
     const r = indicatorRect(l, index, value)!
     expect(r.left).toBeCloseTo(left)
@@ -28,7 +46,9 @@ describe('indicatorRect', () => {
 
   it('should refuse an indicator padding wider than the label', () => {
     expect(() => indicatorRect(wide, 0, 0, { left: 30, right: 30 })).toThrow(IndicatorPaddingError)
-    expect(() => indicatorRect(wide, 0, 0, { left: 30, right: 30 })).toThrow(/^indicatorPadding insets should be less than Tab Size\nRect Size : /)
+    expect(() => indicatorRect(wide, 0, 0, { left: 30, right: 30 })).toThrow(
+      /^indicatorPadding insets should be less than Tab Size\nRect Size : /,
+    )
   })
 
   it('should have nothing to draw without tabs', () => {
@@ -39,7 +59,11 @@ describe('indicatorRect', () => {
 describe('selectedness', () => {
   type Args = [count: number, index: number, previous: number, value: number, changing: boolean]
   it.each<{ name: string; args: Args; out: number[] }>([
-    { name: 'a tap three tabs away cross-fades only the old and the new tab', args: [4, 3, 0, 1.5, true], out: [0.5, 0, 0, 0.5] },
+    {
+      name: 'a tap three tabs away cross-fades only the old and the new tab',
+      args: [4, 3, 0, 1.5, true],
+      out: [0.5, 0, 0, 0.5],
+    },
     { name: 'a drag towards the next tab', args: [4, 1, 1, 1.3, false], out: [0, 0.7, 0.3, 0] },
     { name: 'at rest', args: [3, 2, 2, 2, false], out: [0, 0, 1] },
   ])('$name', ({ args, out }) => {
@@ -99,7 +123,7 @@ describe('QelTabBar', () => {
       vi.unstubAllGlobals()
     })
 
-    it('should measure its tabs at the strip\'s first layout, not while the page that holds it is being made', async () => {
+    it("should measure its tabs at the strip's first layout, not while the page that holds it is being made", async () => {
       const report = holdFirstLayout()
       const read = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(40)
       const { w } = make(['营业分析', '商品数据', '渠道数据', '配送数据'])

@@ -48,11 +48,22 @@ export function indicatorRect(l: TabLayout, index: number, value: number, paddin
   const a = tabRect(l, from, to, x, padding)
   const b = tabRect(l, to, from, x, padding)
   const t = Math.abs(value - from)
-  return { left: lerp(a.left, b.left, t), top: lerp(a.top, b.top, t), width: lerp(a.width, b.width, t), height: lerp(a.height, b.height, t) }
+  return {
+    left: lerp(a.left, b.left, t),
+    top: lerp(a.top, b.top, t),
+    width: lerp(a.width, b.width, t),
+    height: lerp(a.height, b.height, t),
+  }
 }
 
 /** How far each label has taken the selected style: 1 selected, 0 not. */
-export function selectedness(count: number, index: number, previousIndex: number, value: number, changing: boolean): number[] {
+export function selectedness(
+  count: number,
+  index: number,
+  previousIndex: number,
+  value: number,
+  changing: boolean,
+): number[] {
   const out = new Array<number>(count).fill(0)
   if (count === 0) return out
   if (changing && index !== previousIndex) {

@@ -12,19 +12,35 @@ afterEach(() => vi.restoreAllMocks())
 
 /** A card with the directive, its own click, and inside it a button (with the directive and `.stop`) and a plain label. */
 function card(calls: string[], { disabled = false } = {}) {
-  return mount(defineComponent({
-    render: () =>
-      withDirectives(h('div', { class: 'card', onClick: () => calls.push('card') }, [
-        withDirectives(h('button', { class: 'btn', disabled, onClick: withModifiers(() => calls.push('button'), ['stop']) }, [h('span', { class: 'btn-text' }, '打印')]), [[vTapOnRelease]]),
-        h('p', { class: 'text' }, '备注'),
-        h('input', { class: 'field' }),
-      ]), [[vTapOnRelease]]),
-  }), { attachTo: document.body })
+  return mount(
+    defineComponent({
+      render: () =>
+        withDirectives(
+          h('div', { class: 'card', onClick: () => calls.push('card') }, [
+            withDirectives(
+              h('button', { class: 'btn', disabled, onClick: withModifiers(() => calls.push('button'), ['stop']) }, [
+                h('span', { class: 'btn-text' }, '打印'),
+              ]),
+              [[vTapOnRelease]],
+            ),
+            h('p', { class: 'text' }, '备注'),
+            h('input', { class: 'field' }),
+          ]),
+          [[vTapOnRelease]],
+        ),
+    }),
+    { attachTo: document.body },
+  )
 }
 
 const point = (x: number, y: number) => ({ clientX: x, clientY: y, screenX: x, screenY: y, identifier: 1 })
 const touch = (el: Element, type: string, touches: object[], changed = touches) => {
-  const e = new TouchEvent(type, { bubbles: true, cancelable: true, touches: touches as never, changedTouches: changed as never })
+  const e = new TouchEvent(type, {
+    bubbles: true,
+    cancelable: true,
+    touches: touches as never,
+    changedTouches: changed as never,
+  })
   el.dispatchEvent(e)
   return e
 }
@@ -37,7 +53,7 @@ function press(el: Element, { dx = 0, ms = 80 }: { dx?: number; ms?: number } = 
 }
 
 describe('tap on release', () => {
-  it('should end a tap in one click where the finger was, at once, and cancel the browser\'s own', () => {
+  it("should end a tap in one click where the finger was, at once, and cancel the browser's own", () => {
     const calls: string[] = []
     const w = card(calls)
     const clicks: MouseEvent[] = []
@@ -73,7 +89,7 @@ describe('tap on release', () => {
     w.unmount()
   })
 
-  it('should leave a touch that stops its list\'s fling, or meets its scroll, to the browser', () => {
+  it("should leave a touch that stops its list's fling, or meets its scroll, to the browser", () => {
     const calls: string[] = []
     const w = card(calls)
     document.dispatchEvent(new Event('scroll'))
@@ -118,7 +134,7 @@ describe('tap on release', () => {
     w.unmount()
   })
 
-  it('should keep the mouse\'s and the keyboard\'s click', async () => {
+  it("should keep the mouse's and the keyboard's click", async () => {
     const calls: string[] = []
     const w = card(calls)
     await w.find('.btn').trigger('click')

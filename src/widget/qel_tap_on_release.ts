@@ -18,10 +18,14 @@ let watchingScrolls = false
 function watchScrolls(): void {
   if (watchingScrolls || typeof document === 'undefined') return
   watchingScrolls = true
-  document.addEventListener('scroll', (e) => {
-    const box = e.target === document ? document.documentElement : e.target
-    if (box) lastScrolls.set(box, performance.now())
-  }, { capture: true, passive: true })
+  document.addEventListener(
+    'scroll',
+    (e) => {
+      const box = e.target === document ? document.documentElement : e.target
+      if (box) lastScrolls.set(box, performance.now())
+    },
+    { capture: true, passive: true },
+  )
 }
 
 /** The last scroll of a box around `el` (a scroll elsewhere, a ticker's say, does not count). */
@@ -53,30 +57,55 @@ export const vTapOnRelease: ObjectDirective<HTMLElement> = {
     const press: Press = { x: 0, y: 0, at: 0, live: false, remove: () => undefined }
     const start = (e: TouchEvent): void => {
       const t = e.touches[0]
-      press.live = e.touches.length === 1 && !(e.target instanceof Element && performance.now() - lastScrollAround(e.target) < FLING_STOP_MS)
+      press.live =
+        e.touches.length === 1 &&
+        !(e.target instanceof Element && performance.now() - lastScrollAround(e.target) < FLING_STOP_MS)
       press.x = t?.clientX ?? 0
       press.y = t?.clientY ?? 0
       press.at = performance.now()
     }
     const move = (e: TouchEvent): void => {
       const t = e.touches[0]
-      if (!t || e.touches.length > 1 || Math.abs(t.clientX - press.x) > TAP_SLOP_PX || Math.abs(t.clientY - press.y) > TAP_SLOP_PX) press.live = false
+      if (
+        !t ||
+        e.touches.length > 1 ||
+        Math.abs(t.clientX - press.x) > TAP_SLOP_PX ||
+        Math.abs(t.clientY - press.y) > TAP_SLOP_PX
+      )
+        press.live = false
     }
     const end = (e: TouchEvent): void => {
       const target = e.target
       const tap =
-        press.live && e.cancelable && !taken.has(e) && e.touches.length === 0 && performance.now() - press.at < LONG_PRESS_MS &&
-        target instanceof Element && target.isConnected && el.contains(target) && !target.closest(OWN_TAP) && lastScrollAround(target) < press.at
+        press.live &&
+        e.cancelable &&
+        !taken.has(e) &&
+        e.touches.length === 0 &&
+        performance.now() - press.at < LONG_PRESS_MS &&
+        target instanceof Element &&
+        target.isConnected &&
+        el.contains(target) &&
+        !target.closest(OWN_TAP) &&
+        lastScrollAround(target) < press.at
       press.live = false
       if (!tap) return
       const t = e.changedTouches[0]
       // no click of the browser's follows, nor its mouse events; the touch's end itself goes on (a pager listens)
       e.preventDefault()
       taken.add(e)
-      target.dispatchEvent(new MouseEvent('click', {
-        bubbles: true, cancelable: true, composed: true, view: window, detail: 1,
-        clientX: t?.clientX ?? press.x, clientY: t?.clientY ?? press.y, screenX: t?.screenX ?? 0, screenY: t?.screenY ?? 0,
-      }))
+      target.dispatchEvent(
+        new MouseEvent('click', {
+          bubbles: true,
+          cancelable: true,
+          composed: true,
+          view: window,
+          detail: 1,
+          clientX: t?.clientX ?? press.x,
+          clientY: t?.clientY ?? press.y,
+          screenX: t?.screenX ?? 0,
+          screenY: t?.screenY ?? 0,
+        }),
+      )
     }
     const cancel = (): void => {
       press.live = false

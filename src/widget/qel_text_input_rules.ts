@@ -8,13 +8,22 @@ export type InputRule = (oldText: string, newText: string) => string
 export type KeyboardKind = 'text' | 'number' | 'decimal' | 'phone' | 'visiblePassword'
 
 /** Keeps only the characters matching `pattern` (one character at a time). */
-export const allow = (pattern: RegExp): InputRule => (_old, text) => [...text].filter((ch) => pattern.test(ch)).join('')
+export const allow =
+  (pattern: RegExp): InputRule =>
+  (_old, text) =>
+    [...text].filter((ch) => pattern.test(ch)).join('')
 
 /** Drops the characters matching `pattern`. */
-export const deny = (pattern: RegExp): InputRule => (_old, text) => [...text].filter((ch) => !pattern.test(ch)).join('')
+export const deny =
+  (pattern: RegExp): InputRule =>
+  (_old, text) =>
+    [...text].filter((ch) => !pattern.test(ch)).join('')
 
 /** At most `max` characters; a longer edit is cut at the limit. */
-export const lengthLimit = (max: number): InputRule => (_old, text) => (text.length > max ? text.slice(0, max) : text)
+export const lengthLimit =
+  (max: number): InputRule =>
+  (_old, text) =>
+    text.length > max ? text.slice(0, max) : text
 
 export const DIGITS = /[0-9]/
 /** The ideographs U+4E00 to U+9FA5, refused by password-like fields. */

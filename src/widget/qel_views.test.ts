@@ -31,7 +31,10 @@ describe('QelCacheImage', () => {
     expect([w.find('img').exists(), w.find('[data-state="failed"]').exists()]).toEqual([false, true])
     expect((w.element as HTMLElement).style.backgroundImage).toMatch(/placehold/)
     await w.setProps({ src: 'goods/a.png' })
-    expect([w.find('img').attributes('src'), w.find('[data-state="loading"]').exists()]).toEqual([`${Hosts.image}goods/a.png`, true])
+    expect([w.find('img').attributes('src'), w.find('[data-state="loading"]').exists()]).toEqual([
+      `${Hosts.image}goods/a.png`,
+      true,
+    ])
   })
 
   it('should draw the placeholder picture under the box until the picture is in, or the placeholder slot instead', async () => {
@@ -42,8 +45,14 @@ describe('QelCacheImage', () => {
     expect(background()).toMatch(/placehold/)
     await plain.find('img').trigger('load')
     expect(background()).toBe('')
-    const slotted = mount(QelCacheImage, { props: { src: 'goods/a.png' }, slots: { placeholder: '<i class="own"></i>' } })
-    expect([(slotted.element as HTMLElement).style.backgroundImage, slotted.find('.qel-cache-image__placeholder .own').exists()]).toEqual(['', true])
+    const slotted = mount(QelCacheImage, {
+      props: { src: 'goods/a.png' },
+      slots: { placeholder: '<i class="own"></i>' },
+    })
+    expect([
+      (slotted.element as HTMLElement).style.backgroundImage,
+      slotted.find('.qel-cache-image__placeholder .own').exists(),
+    ]).toEqual(['', true])
   })
 })
 
@@ -61,7 +70,11 @@ describe('QelSvgImage', () => {
     expect(w.element.tagName).toBe('SPAN')
     expect(w.attributes('data-svg')).toBe('my/my_online_store')
     const svg = w.find('svg').element
-    expect(['width', 'height', 'preserveAspectRatio'].map((a) => svg.getAttribute(a))).toEqual(['100%', '100%', 'xMidYMid slice'])
+    expect(['width', 'height', 'preserveAspectRatio'].map((a) => svg.getAttribute(a))).toEqual([
+      '100%',
+      '100%',
+      'xMidYMid slice',
+    ])
     await w.setProps({ name: 'my/my_right_arrow' })
     await vi.waitFor(() => expect(w.find('svg').html()).not.toContain('linearGradient'))
   })
@@ -69,7 +82,9 @@ describe('QelSvgImage', () => {
   it('should start a file found to stay a picture as a picture the next time', async () => {
     const first = mount(QelSvgImage, { props: { name: 'my/default_distribution', width: 40, height: 16 } })
     await vi.waitFor(() => expect(first.element.tagName).toBe('IMG'))
-    expect(mount(QelSvgImage, { props: { name: 'my/default_distribution', width: 40, height: 16 } }).element.tagName).toBe('IMG')
+    expect(
+      mount(QelSvgImage, { props: { name: 'my/default_distribution', width: 40, height: 16 } }).element.tagName,
+    ).toBe('IMG')
   })
 
   it('should fall back to a picture when the file cannot be loaded', async () => {
@@ -86,7 +101,8 @@ describe('inlineSvg', () => {
     server.use(http.get(url, () => new HttpResponse(body, { headers: { 'content-type': 'image/svg+xml' } })))
     return url
   }
-  const GRADIENT = '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" viewBox="0 0 4 4"><defs><linearGradient id="g"/><path id="p" d="M0 0h4"/></defs><rect fill="url(#g)" width="4" height="4"/><use xlink:href="#p"/><use href="#elsewhere"/></svg>'
+  const GRADIENT =
+    '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" viewBox="0 0 4 4"><defs><linearGradient id="g"/><path id="p" d="M0 0h4"/></defs><rect fill="url(#g)" width="4" height="4"/><use xlink:href="#p"/><use href="#elsewhere"/></svg>'
 
   it('should give each copy ids of its own, and its references follow', async () => {
     const url = file(GRADIENT)
@@ -105,14 +121,25 @@ describe('inlineSvg', () => {
     { fit: 'contain' as const, aspect: 'xMidYMid meet' },
     { fit: 'fill' as const, aspect: 'none' },
   ])('should fill its box as $fit does, scaling a drawing that has a size but no view box', async ({ fit, aspect }) => {
-    const svg = await inlineSvg(file('<svg xmlns="http://www.w3.org/2000/svg" width="32" height="16" preserveAspectRatio="none"><rect width="32" height="16"/></svg>'), fit)
-    expect([svg?.getAttribute('viewBox'), svg?.getAttribute('width'), svg?.getAttribute('preserveAspectRatio')]).toEqual(['0 0 32 16', '100%', aspect])
+    const svg = await inlineSvg(
+      file(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="16" preserveAspectRatio="none"><rect width="32" height="16"/></svg>',
+      ),
+      fit,
+    )
+    expect([
+      svg?.getAttribute('viewBox'),
+      svg?.getAttribute('width'),
+      svg?.getAttribute('preserveAspectRatio'),
+    ]).toEqual(['0 0 32 16', '100%', aspect])
   })
 
   it('should give null for a file that fails or does not parse, and ask again the next time', async () => {
     let asked = 0
     const url = 'http://localhost:3000/drawings/flaky.svg'
-    server.use(http.get(url, () => (++asked === 1 ? new HttpResponse(null, { status: 500 }) : new HttpResponse(GRADIENT))))
+    server.use(
+      http.get(url, () => (++asked === 1 ? new HttpResponse(null, { status: 500 }) : new HttpResponse(GRADIENT))),
+    )
     expect(await inlineSvg(url)).toBeNull()
     expect(await inlineSvg(url)).not.toBeNull()
     expect(asked).toBe(2)
@@ -120,7 +147,7 @@ describe('inlineSvg', () => {
   })
 
   it.each([
-    { name: 'a text, which would take the page\'s font', body: '<text x="0" y="10">默认</text>' },
+    { name: "a text, which would take the page's font", body: '<text x="0" y="10">默认</text>' },
     { name: 'a colour taken from the page', body: '<rect fill="currentColor" width="4" height="4"/>' },
     { name: 'a style, which would apply to the whole page', body: '<style>rect{fill:red}</style>' },
     { name: 'a handler', body: '<rect onclick="alert(1)" width="4" height="4"/>' },
@@ -133,7 +160,13 @@ describe('fittingSize', () => {
   // happy-dom has no canvas: a text measures its length times its size
   it.each([
     { name: 'fits at its size', text: '订单', start: 16, avail: 100, size: 16 },
-    { name: 'a run without spaces shrinks until it fits', text: '一二三四五六七八九十', start: 16, avail: 120, size: 12 },
+    {
+      name: 'a run without spaces shrinks until it fits',
+      text: '一二三四五六七八九十',
+      start: 16,
+      avail: 120,
+      size: 12,
+    },
     { name: 'never below the minimum', text: '一二三四五六七八九十', start: 16, avail: 50, size: 12 },
     { name: 'spaces let the text wrap instead', text: 'ab cd ef gh', start: 16, avail: 40, size: 16 },
   ])('$name', ({ text, start, avail, size }) => {

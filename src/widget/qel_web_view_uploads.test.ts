@@ -9,7 +9,11 @@ const uploads = {
   uploadMultiImage: async () => undefined,
 }
 
-const video = (size: number, duration: number | undefined) => ({ file: new Blob([new Uint8Array(3)], { type: 'video/mp4' }), size, duration })
+const video = (size: number, duration: number | undefined) => ({
+  file: new Blob([new Uint8Array(3)], { type: 'video/mp4' }),
+  size,
+  duration,
+})
 
 beforeEach(() => watchToasts())
 
@@ -76,7 +80,9 @@ describe('the page picture upload', () => {
     await tapText(row)
     await done
     expect(u.calls).toEqual([pick])
-    expect(session.calls).toEqual([{ fn: 'getUploadImage', argument: encodeURIComponent("https://img.example.com/a'b\\c.png") }])
+    expect(session.calls).toEqual([
+      { fn: 'getUploadImage', argument: encodeURIComponent("https://img.example.com/a'b\\c.png") },
+    ])
   })
 
   it('a refused album permission explains itself with "开启相册权限" before anything is picked', async () => {

@@ -7,7 +7,15 @@ import type { WebViewSession } from '@/platform/qel_web_view'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { Nav } from '@/route/qel_nav'
 import QelActionSheet from './qel_action_sheet.vue'
-import { PICK_ROW_TEXT, PRODUCT_NAME, requestAlbumPermission, requestPermission, showPhotoDialog, singlePictureAddress, type PictureUploads } from './qel_picture_picking'
+import {
+  PICK_ROW_TEXT,
+  PRODUCT_NAME,
+  requestAlbumPermission,
+  requestPermission,
+  showPhotoDialog,
+  singlePictureAddress,
+  type PictureUploads,
+} from './qel_picture_picking'
 
 export const VIDEO_MAX_BYTES = 52_428_800
 export const VIDEO_MAX_SECONDS = 15
@@ -18,7 +26,10 @@ export function answerUploadImage(session: WebViewSession | undefined, address: 
 }
 
 /** One pick per call; each upload that succeeds answers the page of `session()` once. */
-export function showUploadPicturesDialog(uploads: PictureUploads, session: () => WebViewSession | undefined): Promise<void> {
+export function showUploadPicturesDialog(
+  uploads: PictureUploads,
+  session: () => WebViewSession | undefined,
+): Promise<void> {
   return showPhotoDialog(uploads, (address) => void answerUploadImage(session(), address))
 }
 
@@ -26,13 +37,18 @@ export function showUploadPicturesDialog(uploads: PictureUploads, session: () =>
  * "uploadPictures" of the mall pages: the album or the camera, each after its permission check with the
  * explanation; the picture's public address (domain + "/" + key) goes to the page.
  */
-export async function showImagePickerDialog(uploads: PictureUploads, session: () => WebViewSession | undefined): Promise<void> {
+export async function showImagePickerDialog(
+  uploads: PictureUploads,
+  session: () => WebViewSession | undefined,
+): Promise<void> {
   const rows = [PICK_ROW_TEXT.album, PICK_ROW_TEXT.camera]
   const index = await Nav.bottomSheet<number>(QelActionSheet, { actions: rows })
   if (index !== 0 && index !== 1) return
   const camera = index === 1
   await requestPermission(uploads, camera, async () => {
-    const address = singlePictureAddress(camera ? await uploads.uploadSingleImageByCamera() : await uploads.uploadSingleImage())
+    const address = singlePictureAddress(
+      camera ? await uploads.uploadSingleImageByCamera() : await uploads.uploadSingleImage(),
+    )
     if (address) await answerUploadImage(session(), address)
   })
 }

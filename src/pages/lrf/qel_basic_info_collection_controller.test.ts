@@ -24,7 +24,9 @@ describe('masking of personal values', () => {
 
 describe('basicInfoRows', () => {
   it('should give one card per present value, in order, with the linked account last', () => {
-    const rows = basicInfoRows(QelInfoCollectionModel.fromJson({ phone: '13800001234', name: '', number: 'null', wx: true }))
+    const rows = basicInfoRows(
+      QelInfoCollectionModel.fromJson({ phone: '13800001234', name: '', number: 'null', wx: true }),
+    )
     expect(rows.map((r) => [r.title, r.collectionValue, r.collectionStatus])).toEqual([
       ['手机号', '138****1234', '收集1条'],
       ['第三方账户信息', '账号关联', '收集1条'],
@@ -32,7 +34,9 @@ describe('basicInfoRows', () => {
   })
 
   it.each([{ wx: false }, {}])('should leave out the linked account for %o', (extra) => {
-    expect(basicInfoRows(QelInfoCollectionModel.fromJson({ name: '林晓花', ...extra })).map((r) => r.title)).toEqual(['姓名'])
+    expect(basicInfoRows(QelInfoCollectionModel.fromJson({ name: '林晓花', ...extra })).map((r) => r.title)).toEqual([
+      '姓名',
+    ])
   })
 })
 
@@ -52,9 +56,15 @@ describe('personal-information requests', () => {
   it('should read the location rows in the server order, a bad row leaving the list empty', async () => {
     await signIn()
     const c = new QelLocationInformationController()
-    api.answer('/v2/app/user/locate-info-statistics', ok([{ province: '浙江省', city: '杭州市', county: null, count: '4' }, { province: '上海市' }]))
+    api.answer(
+      '/v2/app/user/locate-info-statistics',
+      ok([{ province: '浙江省', city: '杭州市', county: null, count: '4' }, { province: '上海市' }]),
+    )
     await c.getInfo()
-    expect(c.list.value.map((r) => [r.province, r.county, r.count])).toEqual([['浙江省', null, '4'], ['上海市', null, null]])
+    expect(c.list.value.map((r) => [r.province, r.county, r.count])).toEqual([
+      ['浙江省', null, '4'],
+      ['上海市', null, null],
+    ])
     api.answer('/v2/app/user/locate-info-statistics', ok([{ province: 310000 }]))
     await c.getInfo()
     expect(c.list.value).toEqual([])

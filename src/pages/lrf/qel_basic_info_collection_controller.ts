@@ -12,11 +12,16 @@ const COLLECTED_ONCE = '收集1条'
 export function basicInfoRows(info: QelInfoCollectionModel): QelBaseInfoCollectionModel[] {
   const rows: QelBaseInfoCollectionModel[] = []
   const row = (collectionValue: string, title: string, aim: string, usageScenario: string): void => {
-    rows.push(new QelBaseInfoCollectionModel({ collectionValue, title, aim, usageScenario, collectionStatus: COLLECTED_ONCE }))
+    rows.push(
+      new QelBaseInfoCollectionModel({ collectionValue, title, aim, usageScenario, collectionStatus: COLLECTED_ONCE }),
+    )
   }
-  if (!isNullOrEmpty(info.phone)) row(maskPhone(info.phone), '手机号', '创建账号；账号管理', '用户首次注册时；使用手机号验证登录；修改登录手机号')
-  if (!isNullOrEmpty(info.name)) row(maskName(info.name), '姓名', '实名认证；提现服务', '用户首次进行实名认证；添加银行卡')
-  if (!isNullOrEmpty(info.number)) row(maskNumber(info.number), '证件类型及证件号', '实名认证、资质认证', '用户首次进行实名认证、资质认证')
+  if (!isNullOrEmpty(info.phone))
+    row(maskPhone(info.phone), '手机号', '创建账号；账号管理', '用户首次注册时；使用手机号验证登录；修改登录手机号')
+  if (!isNullOrEmpty(info.name))
+    row(maskName(info.name), '姓名', '实名认证；提现服务', '用户首次进行实名认证；添加银行卡')
+  if (!isNullOrEmpty(info.number))
+    row(maskNumber(info.number), '证件类型及证件号', '实名认证、资质认证', '用户首次进行实名认证、资质认证')
   if (info.wx === true) row(LINKED_ACCOUNT, '第三方账户信息', '联合登录', '用户使用第三方账号登录时')
   return rows
 }
@@ -26,7 +31,10 @@ export class QelBasicInfoCollectionController extends BaseGetXController {
 
   async getInfo(): Promise<void> {
     this.list.value = []
-    const result = await this.get('/v2/app/user/auth-info', { showLoading: true, parse: (d) => QelInfoCollectionModel.tryFromJson(d) })
+    const result = await this.get('/v2/app/user/auth-info', {
+      showLoading: true,
+      parse: (d) => QelInfoCollectionModel.tryFromJson(d),
+    })
     if (result?.data) this.list.value = basicInfoRows(result.data)
   }
 }

@@ -65,7 +65,12 @@ describe('LfrController password login road', () => {
   })
 
   it.each([
-    { name: '"2" opens store creation over the login page', status: '2', stack: ['/login', '/create_Store'], toast: undefined },
+    {
+      name: '"2" opens store creation over the login page',
+      status: '2',
+      stack: ['/login', '/create_Store'],
+      toast: undefined,
+    },
     { name: 'another status toasts and stays signed in', status: '7', stack: ['/login'], toast: STORE_STATUS_TEXT },
     { name: 'a null status is abnormal too', status: null, stack: ['/login'], toast: STORE_STATUS_TEXT },
   ])('shop status: $name', async ({ status, stack, toast }) => {
@@ -103,22 +108,33 @@ describe('LfrController launcher icon of the edition', () => {
     { channel: '5', brand: 'Dovrena', alias: 'appicon.tolviicon1' },
     { channel: '18', brand: 'Kestova', alias: 'appicon.tolviicon2' },
     { channel: '44', brand: 'Mirabek', alias: 'appicon.tolviicon4' },
-  ])('channel $channel: names $brand, records the offer at once, switches to $alias on "确认"', async ({ channel, brand, alias }) => {
-    api.answer('/v1/info/user-channel', ok({ channelId: Number(channel) }))
-    const c = await openLogin()
-    await passwordLogin(c)
-    const dialog = Nav.stack.value.at(-1)!
-    expect(dialog.props).toMatchObject({ content: `识别到您是${brand}用户，即将为您更换图标。如有更换失败的情况，请您退出重新登陆即可。`, hiddenCancel: true, sureTitle: '确认' })
-    expect(dialog.options.barrierDismissible).toBe(false)
-    await vi.waitFor(() => expect(api.requests('/v1/info/update-icon')).toHaveLength(1))
-    expect(SpUtil.getString(PLATFORM_ICON_KEY)).toBe(PLATFORM_ICON_KEY)
-    confirmDialog()
-    await vi.waitFor(() => expect(stackNames()).toEqual(['/main']))
-    expect(launcher().calls).toEqual([
-      { method: 'isSupported' },
-      { method: 'setIcon', iconName: alias, androidIcons: ['appicon.tolviicon3', 'appicon.tolviicon1', 'appicon.tolviicon2', 'appicon.tolviicon4'] },
-    ])
-  })
+  ])(
+    'channel $channel: names $brand, records the offer at once, switches to $alias on "确认"',
+    async ({ channel, brand, alias }) => {
+      api.answer('/v1/info/user-channel', ok({ channelId: Number(channel) }))
+      const c = await openLogin()
+      await passwordLogin(c)
+      const dialog = Nav.stack.value.at(-1)!
+      expect(dialog.props).toMatchObject({
+        content: `识别到您是${brand}用户，即将为您更换图标。如有更换失败的情况，请您退出重新登陆即可。`,
+        hiddenCancel: true,
+        sureTitle: '确认',
+      })
+      expect(dialog.options.barrierDismissible).toBe(false)
+      await vi.waitFor(() => expect(api.requests('/v1/info/update-icon')).toHaveLength(1))
+      expect(SpUtil.getString(PLATFORM_ICON_KEY)).toBe(PLATFORM_ICON_KEY)
+      confirmDialog()
+      await vi.waitFor(() => expect(stackNames()).toEqual(['/main']))
+      expect(launcher().calls).toEqual([
+        { method: 'isSupported' },
+        {
+          method: 'setIcon',
+          iconName: alias,
+          androidIcons: ['appicon.tolviicon3', 'appicon.tolviicon1', 'appicon.tolviicon2', 'appicon.tolviicon4'],
+        },
+      ])
+    },
+  )
 
   it('should open "/main" at once on a device that was offered the icon already', async () => {
     await SpUtil.putString(PLATFORM_ICON_KEY, PLATFORM_ICON_KEY)
@@ -131,7 +147,11 @@ describe('LfrController launcher icon of the edition', () => {
 
   it.each([
     { name: 'unsupported: no switch', setup: (l: FakeLauncherIcon) => (l.supported = false), icons: [] },
-    { name: 'a failing switch falls back to the default icon', setup: (l: FakeLauncherIcon) => l.failing.add('appicon.tolviicon2'), icons: ['appicon.tolviicon2', 'appicon.tolviicon3'] },
+    {
+      name: 'a failing switch falls back to the default icon',
+      setup: (l: FakeLauncherIcon) => l.failing.add('appicon.tolviicon2'),
+      icons: ['appicon.tolviicon2', 'appicon.tolviicon3'],
+    },
   ])('$name, then "/main"', async ({ setup, icons }) => {
     setup(launcher())
     api.answer('/v1/info/user-channel', ok({ channelId: '18' }))
@@ -139,7 +159,11 @@ describe('LfrController launcher icon of the edition', () => {
     await passwordLogin(c)
     confirmDialog()
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main']))
-    expect(launcher().calls.filter((x) => x.method === 'setIcon').map((x) => x.iconName)).toEqual(icons)
+    expect(
+      launcher()
+        .calls.filter((x) => x.method === 'setIcon')
+        .map((x) => x.iconName),
+    ).toEqual(icons)
   })
 })
 
@@ -185,12 +209,20 @@ describe('LfrController remembered login', () => {
     c.rememberPassword.value = true
     await passwordLogin(c)
     expect(SpUtil.getObject(REMEMBER_ME_KEY)).toEqual({ phone: DEMO_PHONE })
-    expect(SpUtil.keys().map((k) => SpUtil.getString(k)).join()).not.toContain(DEMO_PASSWORD)
+    expect(
+      SpUtil.keys()
+        .map((k) => SpUtil.getString(k))
+        .join(),
+    ).not.toContain(DEMO_PASSWORD)
     expect(SecureSpUtil.getObject(REMEMBER_ME_KEY)).toEqual({ phone: DEMO_PHONE, password: DEMO_PASSWORD })
 
     Nav.reset()
     const again = await openLogin()
-    expect([again.accountText.value, again.passwordText.value, again.rememberPassword.value]).toEqual([DEMO_PHONE, DEMO_PASSWORD, true])
+    expect([again.accountText.value, again.passwordText.value, again.rememberPassword.value]).toEqual([
+      DEMO_PHONE,
+      DEMO_PASSWORD,
+      true,
+    ])
     expect(again.loginBean.password).toBe(DEMO_PASSWORD)
   })
 
@@ -232,13 +264,17 @@ describe('LfrController SMS codes', () => {
     const body = await api.lastBody(path)
     const key = Settings.smsSignKey
     expect(key).toMatch(/^[A-Za-z0-9]{30}$/)
-    expect(body).toEqual({ phone, timestamp: '1797840000', sign: RsaEncrypt.md5WithString(`${key}1797840000${phone}${key}`) })
+    expect(body).toEqual({
+      phone,
+      timestamp: '1797840000',
+      sign: RsaEncrypt.md5WithString(`${key}1797840000${phone}${key}`),
+    })
     expect(body!.sign).toMatch(/^[0-9a-f]{32}$/)
     expect(api.last(path)!.headers.get('token')).toBeNull()
   })
 
   // the signature's code loads on the first send: when it cannot, that send stops with a notice
-  it('should send nothing and say so when the signature\'s code cannot load', async () => {
+  it("should send nothing and say so when the signature's code cannot load", async () => {
     const c = await openLogin()
     vi.doMock('@/tools/qel_sms_sign', () => {
       throw new Error('offline')
@@ -281,7 +317,14 @@ describe('LfrController SMS codes', () => {
 
 describe('LfrController registration and reset', () => {
   const fill = (c: LfrController, over: Partial<typeof c.registerBean> = {}): void => {
-    Object.assign(c.registerBean, { phone: '13912345678', code: DEMO_SMS_CODE, password: 'Abc12345', password2: 'Abc12345', inviteCode: null, ...over })
+    Object.assign(c.registerBean, {
+      phone: '13912345678',
+      code: DEMO_SMS_CODE,
+      password: 'Abc12345',
+      password2: 'Abc12345',
+      inviteCode: null,
+      ...over,
+    })
   }
 
   it('should send both passwords RSA-encrypted and Base64-encoded again, then sign in with the plain one', async () => {
@@ -311,7 +354,12 @@ describe('LfrController registration and reset', () => {
 
   it.each([
     { name: 'success shows the login forms', code: DEMO_SMS_CODE, lay: LayEnum.LOGIN, toast: undefined },
-    { name: 'a wrong code keeps the reset form with the server text', code: '000000', lay: LayEnum.FORGET, toast: '验证码错误' },
+    {
+      name: 'a wrong code keeps the reset form with the server text',
+      code: '000000',
+      lay: LayEnum.FORGET,
+      toast: '验证码错误',
+    },
   ])('reset: $name', async ({ code, lay, toast }) => {
     const c = await openLogin()
     c.layEnum.value = LayEnum.FORGET
@@ -328,7 +376,15 @@ describe('LfrController registration and reset', () => {
 describe('LfrController WeChat sign-in', () => {
   it('should sign a known account in without touching tourist mode or the remembered login', async () => {
     await SpUtil.putString(TOURIST_PATTERN_KEY, 'touristPattern')
-    api.answer('/v2/app/login-by-wechat/auth', ok({ token: 'demo-token-13800000000', userInfo: { userId: '10086', addrPid: 1, addrCid: 2 }, isLogin: 1, openid: 'o1' }))
+    api.answer(
+      '/v2/app/login-by-wechat/auth',
+      ok({
+        token: 'demo-token-13800000000',
+        userInfo: { userId: '10086', addrPid: 1, addrCid: 2 },
+        isLogin: 1,
+        openid: 'o1',
+      }),
+    )
     const c = await openLogin()
     c.isTourist = true
     await c.loginByWechatAuth('wx-code')
@@ -355,7 +411,12 @@ describe('LfrController request log', () => {
     Object.assign(LogUtil, { enabled: true, sink: (l: string) => lines.push(l) })
     try {
       const c = await openLogin()
-      Object.assign(c.registerBean, { phone: '13912345678', code: '654321', password: 'Secret99', password2: 'Secret99' })
+      Object.assign(c.registerBean, {
+        phone: '13912345678',
+        code: '654321',
+        password: 'Secret99',
+        password2: 'Secret99',
+      })
       await c.doRegister()
       c.loginBean.phone = DEMO_PHONE
       c.loginBean.code = DEMO_SMS_CODE
@@ -366,6 +427,7 @@ describe('LfrController request log', () => {
     }
     const log = lines.join('\n')
     expect(log).toContain('/v1/user/login')
-    for (const secret of ['Secret99', '654321', `"${DEMO_SMS_CODE}"`, DEMO_PASSWORD, 'demo-token-']) expect(log).not.toContain(secret)
+    for (const secret of ['Secret99', '654321', `"${DEMO_SMS_CODE}"`, DEMO_PASSWORD, 'demo-token-'])
+      expect(log).not.toContain(secret)
   })
 })

@@ -72,7 +72,12 @@ export class LfrController extends BaseGetXController {
   isTourist = false
   readonly layEnum = ref(LayEnum.LOGIN)
   readonly channelBrandNames: Readonly<Record<string, string>> = { '5': 'Dovrena', '18': 'Kestova', '44': 'Mirabek' }
-  readonly iconAliases: readonly string[] = [DEFAULT_ICON, 'appicon.tolviicon1', 'appicon.tolviicon2', 'appicon.tolviicon4']
+  readonly iconAliases: readonly string[] = [
+    DEFAULT_ICON,
+    'appicon.tolviicon1',
+    'appicon.tolviicon2',
+    'appicon.tolviicon4',
+  ]
   private readonly editionAliases: Readonly<Record<string, string>> = {
     '5': 'appicon.tolviicon1',
     '18': 'appicon.tolviicon2',
@@ -101,12 +106,26 @@ export class LfrController extends BaseGetXController {
 
   async doLoginByAccount(): Promise<void> {
     const { phone, password } = this.loginBean
-    await this.logonSuccessOperate(await this.post('/v1/user/login', { param: { phone, password, test: '1' }, needToken: false, showLoading: true, parse: readSession }))
+    await this.logonSuccessOperate(
+      await this.post('/v1/user/login', {
+        param: { phone, password, test: '1' },
+        needToken: false,
+        showLoading: true,
+        parse: readSession,
+      }),
+    )
   }
 
   async doLoginByPhoneCode(): Promise<void> {
     const { phone, code } = this.loginBean
-    await this.logonSuccessOperate(await this.post('/v1/user/login-by-phone-code', { param: { phone, code }, needToken: false, showLoading: true, parse: readSession }))
+    await this.logonSuccessOperate(
+      await this.post('/v1/user/login-by-phone-code', {
+        param: { phone, code },
+        needToken: false,
+        showLoading: true,
+        parse: readSession,
+      }),
+    )
   }
 
   async doRegister(): Promise<void> {
@@ -124,7 +143,12 @@ export class LfrController extends BaseGetXController {
 
   async doLoginByRegister(): Promise<void> {
     const { phone, password } = this.registerBean
-    const reply = await this.post('/v1/user/login', { param: { phone, password, test: '1' }, needToken: false, showLoading: true, parse: readSession })
+    const reply = await this.post('/v1/user/login', {
+      param: { phone, password, test: '1' },
+      needToken: false,
+      showLoading: true,
+      parse: readSession,
+    })
     if (reply) this.registeredPhone = null
     await this.logonSuccessOperate(reply)
   }
@@ -163,7 +187,9 @@ export class LfrController extends BaseGetXController {
   private async requestSignedCode(path: string, phone: string): Promise<boolean> {
     const sign = await loadOrSay(loadSmsSign)
     if (!sign) return false
-    return (await this.post(path, { param: sign.signedSmsParams(phone), needToken: false, showLoading: true })) !== undefined
+    return (
+      (await this.post(path, { param: sign.signedSmsParams(phone), needToken: false, showLoading: true })) !== undefined
+    )
   }
 
   /** The road after a password, SMS-code or post-registration sign-in. */
@@ -203,7 +229,11 @@ export class LfrController extends BaseGetXController {
   }
 
   async iconInfoUserChannel(): Promise<void> {
-    const result = await this.get('/v1/info/user-channel', { needToken: true, showLoading: false, parse: readUserChannel })
+    const result = await this.get('/v1/info/user-channel', {
+      needToken: true,
+      showLoading: false,
+      parse: readUserChannel,
+    })
     if (!result?.data) return
     const { known, channelId } = result.data
     const alias = this.editionAliases[channelId]
@@ -263,7 +293,12 @@ export class LfrController extends BaseGetXController {
 
   /** Finishes a WeChat sign-in with the authorisation code. */
   async loginByWechatAuth(code: string): Promise<void> {
-    const result = await this.get('/v2/app/login-by-wechat/auth', { param: { code }, needToken: false, showLoading: true, parse: readThirdPartySignIn })
+    const result = await this.get('/v2/app/login-by-wechat/auth', {
+      param: { code },
+      needToken: false,
+      showLoading: true,
+      parse: readThirdPartySignIn,
+    })
     if (!result?.data) return
     const data = result.data
     if (data.isLogin) {

@@ -8,7 +8,10 @@ export class QelLocationInformationController extends BaseGetXController {
 
   async getInfo(): Promise<void> {
     this.list.value = []
-    const result = await this.get('/v2/app/user/locate-info-statistics', { showLoading: true, parse: (d) => QelLocationInformationModel.listFromJson(d) })
+    const result = await this.get('/v2/app/user/locate-info-statistics', {
+      showLoading: true,
+      parse: (d) => QelLocationInformationModel.listFromJson(d),
+    })
     if (result?.data) this.list.value = result.data
   }
 }

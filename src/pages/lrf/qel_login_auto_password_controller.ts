@@ -27,13 +27,17 @@ export class QelLoginAutoPasswordController extends BaseGetXController {
   async registerWithOpenId(): Promise<void> {
     const password = this.password.value
     if (password.length < 6) return AlertToast.instance.showToast('密码长度为6到20位')
-    if (password === '' || this.password2.value !== password) return AlertToast.instance.showToast('两次密码输入不一致！')
+    if (password === '' || this.password2.value !== password)
+      return AlertToast.instance.showToast('两次密码输入不一致！')
     if (!this.registered && !(await this.doRegister())) return
     await this.doLoginByRegister()
   }
 
   private async doRegister(): Promise<boolean> {
-    const [password, password2] = await Promise.all([encryptPassword(this.password.value), encryptPassword(this.password2.value)])
+    const [password, password2] = await Promise.all([
+      encryptPassword(this.password.value),
+      encryptPassword(this.password2.value),
+    ])
     const path = this.from === 'apple' ? '/v2/app/login-by-apple/reg' : '/v2/app/login-by-wechat/reg'
     const param = { phone: this.phone, code: this.code, password, password2, openid: this.openid }
     this.registered = (await this.post(path, { param, needToken: false, showLoading: true })) !== undefined

@@ -27,7 +27,10 @@ export class QelLoginWechatController extends BaseGetXController {
 
   /** The bare code request (no signature): true when the server answered 200. */
   async doAutoLoginCode(phone: string): Promise<boolean> {
-    return (await this.post('/v2/user/send-login-sms', { param: { phone }, needToken: false, showLoading: true })) !== undefined
+    return (
+      (await this.post('/v2/user/send-login-sms', { param: { phone }, needToken: false, showLoading: true })) !==
+      undefined
+    )
   }
 
   /** "登录": checks the saved phone and code, verifies them, then signs in or asks for a password. */
@@ -38,7 +41,12 @@ export class QelLoginWechatController extends BaseGetXController {
     if (!RegexUtil.matches(phone)) return AlertToast.instance.showToast('请输入正确的手机号')
     if (code === '') return AlertToast.instance.showToast('请输入验证码')
     const path = this.apple ? '/v2/app/login-by-apple/phone-verify' : '/v2/app/login-by-wechat/phone-verify'
-    const result = await this.post(path, { param: { phone, code, openid: this.openid }, needToken: false, showLoading: true, parse: readThirdPartySignIn })
+    const result = await this.post(path, {
+      param: { phone, code, openid: this.openid },
+      needToken: false,
+      showLoading: true,
+      parse: readThirdPartySignIn,
+    })
     if (!result?.data) return
     const data = result.data
     if (!data.isLogin) {

@@ -9,7 +9,12 @@ import { UserManager } from '@/tools/qel_user_manager'
 import { QelLoginAutoPasswordController } from './qel_login_auto_password_controller'
 import { QelLoginWechatController } from './qel_login_wechat_controller'
 
-const session = { token: 'demo-token-13800000000', userInfo: { userId: '10086', addrPid: 1, addrCid: 2 }, isLogin: 1, openid: 'o1' }
+const session = {
+  token: 'demo-token-13800000000',
+  userInfo: { userId: '10086', addrPid: 1, addrCid: 2 },
+  isLogin: 1,
+  openid: 'o1',
+}
 
 async function openBinding(from = 'wechat'): Promise<QelLoginWechatController> {
   openRoute('/login')
@@ -43,7 +48,11 @@ describe('QelLoginWechatController.doLoginByPhoneCode', () => {
 
   it.each([
     { name: 'shop open: "/main" replaces the stack', status: '1', stack: ['/main'] },
-    { name: 'no shop yet: store creation over the binding page', status: '2', stack: ['/login', '/login_by_wechat', '/create_Store'] },
+    {
+      name: 'no shop yet: store creation over the binding page',
+      status: '2',
+      stack: ['/login', '/login_by_wechat', '/create_Store'],
+    },
   ])('known account, $name; no push binding, tourist flag untouched', async ({ status, stack }) => {
     await SpUtil.putString('TouristPattern', 'touristPattern')
     api.answer('/v2/app/login-by-wechat/phone-verify', ok(session))
@@ -53,7 +62,11 @@ describe('QelLoginWechatController.doLoginByPhoneCode', () => {
     c.code.value = DEMO_SMS_CODE
     await c.doLoginByPhoneCode()
     await Nav.settled()
-    expect(await api.lastBody('/v2/app/login-by-wechat/phone-verify')).toEqual({ phone: DEMO_PHONE, code: DEMO_SMS_CODE, openid: 'o1' })
+    expect(await api.lastBody('/v2/app/login-by-wechat/phone-verify')).toEqual({
+      phone: DEMO_PHONE,
+      code: DEMO_SMS_CODE,
+      openid: 'o1',
+    })
     expect(UserManager.instance.getToken()).toBe('demo-token-13800000000')
     expect(stackNames()).toEqual(stack)
     expect(fakes.push.calls).toEqual([])
@@ -102,21 +115,24 @@ describe('QelLoginAutoPasswordController.registerWithOpenId', () => {
   it.each([
     { from: 'wechat', path: '/v2/app/login-by-wechat/reg' },
     { from: 'apple', path: '/v2/app/login-by-apple/reg' },
-  ])('from $from: registers at $path with both passwords encrypted, signs in with the plain one', async ({ from, path }) => {
-    api.answer(path, ok(null))
-    api.answer('/v1/user/login', ok(session))
-    const c = await openSetPassword(from)
-    c.password.value = 'Flower88'
-    c.password2.value = 'Flower88'
-    await c.registerWithOpenId()
-    await Nav.settled()
-    const reg = (await api.lastBody(path))!
-    expect(reg).toMatchObject({ phone: '13912345678', code: DEMO_SMS_CODE, openid: 'o1' })
-    expect(reg.password).not.toBe(reg.password2)
-    expect([decryptDemoPassword(reg.password), decryptDemoPassword(reg.password2)]).toEqual(['Flower88', 'Flower88'])
-    expect(await api.lastBody('/v1/user/login')).toEqual({ phone: '13912345678', password: 'Flower88', test: '1' })
-    expect(stackNames()).toEqual(['/main'])
-  })
+  ])(
+    'from $from: registers at $path with both passwords encrypted, signs in with the plain one',
+    async ({ from, path }) => {
+      api.answer(path, ok(null))
+      api.answer('/v1/user/login', ok(session))
+      const c = await openSetPassword(from)
+      c.password.value = 'Flower88'
+      c.password2.value = 'Flower88'
+      await c.registerWithOpenId()
+      await Nav.settled()
+      const reg = (await api.lastBody(path))!
+      expect(reg).toMatchObject({ phone: '13912345678', code: DEMO_SMS_CODE, openid: 'o1' })
+      expect(reg.password).not.toBe(reg.password2)
+      expect([decryptDemoPassword(reg.password), decryptDemoPassword(reg.password2)]).toEqual(['Flower88', 'Flower88'])
+      expect(await api.lastBody('/v1/user/login')).toEqual({ phone: '13912345678', password: 'Flower88', test: '1' })
+      expect(stackNames()).toEqual(['/main'])
+    },
+  )
 
   it('should not register twice: after a refused sign-in the next tap only signs in', async () => {
     api.answer('/v1/user/login', fail(500, '登录失败'))

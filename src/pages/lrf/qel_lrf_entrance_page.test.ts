@@ -34,7 +34,10 @@ async function openLogin(): Promise<LfrController> {
 
 const page = (): VueWrapper => w.findAll('.qel-page').at(-1)! as unknown as VueWrapper
 const byHint = (hint: string) => page().find(`input[placeholder="${hint}"]`)
-const byText = (text: string) => page().findAll('a, button, span, [role="button"]').find((e) => e.text() === text)!
+const byText = (text: string) =>
+  page()
+    .findAll('a, button, span, [role="button"]')
+    .find((e) => e.text() === text)!
 
 /** A tap as the user makes it: the app-wide gate is open again (500 ms have passed). */
 async function tap(el: { trigger(e: string): Promise<void> } | undefined): Promise<void> {
@@ -53,7 +56,7 @@ const top = () => Nav.stack.value.at(-1)!
 
 describe('QelLrfEntrancePage login forms', () => {
   // regression: the app's form keys went unused, each form made its own
-  it('should bind its forms to the app\'s form keys: saving a key hands that form\'s fields over', async () => {
+  it("should bind its forms to the app's form keys: saving a key hands that form's fields over", async () => {
     const c = await openLogin()
     await type('请填写手机号/会员名', DEMO_PHONE)
     await type('请输入密码(6-20位)', DEMO_PASSWORD)
@@ -73,9 +76,24 @@ describe('QelLrfEntrancePage login forms', () => {
   })
 
   it.each([
-    { name: 'a five-character password', tab: 0, fill: { '请填写手机号/会员名': DEMO_PHONE, '请输入密码(6-20位)': 'abcde' }, toast: '请正确填写账号和密码哦！' },
-    { name: 'a three-digit code', tab: 1, fill: { 请输入手机号: DEMO_PHONE, 请填写手机验证码: '123' }, toast: '请正确填写手机号和验证码哦！' },
-    { name: 'a phone beginning 12', tab: 1, fill: { 请输入手机号: '12000000000', 请填写手机验证码: '1234' }, toast: '请正确填写手机号和验证码哦！' },
+    {
+      name: 'a five-character password',
+      tab: 0,
+      fill: { '请填写手机号/会员名': DEMO_PHONE, '请输入密码(6-20位)': 'abcde' },
+      toast: '请正确填写账号和密码哦！',
+    },
+    {
+      name: 'a three-digit code',
+      tab: 1,
+      fill: { 请输入手机号: DEMO_PHONE, 请填写手机验证码: '123' },
+      toast: '请正确填写手机号和验证码哦！',
+    },
+    {
+      name: 'a phone beginning 12',
+      tab: 1,
+      fill: { 请输入手机号: '12000000000', 请填写手机验证码: '1234' },
+      toast: '请正确填写手机号和验证码哦！',
+    },
   ])('$name: "$toast", a shake, nothing sent', async ({ tab, fill, toast }) => {
     await openLogin()
     if (tab === 1) await tap(page().findAll('[role="tab"]')[1])
@@ -192,7 +210,12 @@ describe('QelLrfEntrancePage SMS code', () => {
 })
 
 describe('QelLrfEntrancePage registration form', () => {
-  const valid = { 请填写手机号: '13912345678', 请输入验证码: '1234', '6-20位字母和数字': 'Abc12345', 请再次输入密码: 'Abc12345' }
+  const valid = {
+    请填写手机号: '13912345678',
+    请输入验证码: '1234',
+    '6-20位字母和数字': 'Abc12345',
+    请再次输入密码: 'Abc12345',
+  }
   it.each([
     { name: 'phone', over: { 请填写手机号: '1391234567' }, toast: '请输入正确的手机号' },
     { name: 'code', over: { 请输入验证码: '' }, toast: '请输入验证码' },
@@ -255,7 +278,6 @@ describe('QelLrfEntrancePage WeChat', () => {
     await vi.waitFor(() => expect(stackNames()).toEqual(['/login', '/login_by_wechat']))
     expect(api.requests('/v2/app/login-by-wechat/auth').length).toBe(1)
     expect(await api.lastBody('/v2/app/login-by-wechat/auth')).toEqual({ code: 'ok-code' })
-
   })
 
   it.each([

@@ -32,7 +32,11 @@ export interface ThirdPartySignIn {
 
 export function readThirdPartySignIn(data: unknown): ThirdPartySignIn {
   const map = isPlainObject(data) ? data : {}
-  return { isLogin: map.isLogin === 1, openid: typeof map.openid === 'string' ? map.openid : '', session: readSession(map) }
+  return {
+    isLogin: map.isLogin === 1,
+    openid: typeof map.openid === 'string' ? map.openid : '',
+    session: readSession(map),
+  }
 }
 
 export type StoreStatus = 'open' | 'create' | 'abnormal' | 'failed'

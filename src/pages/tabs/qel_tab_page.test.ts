@@ -85,7 +85,7 @@ afterEach(() => {
 })
 
 describe('QelTabPage', () => {
-  it('should load the message and My tabs\' code once its start is over, the business data tab\'s not', async () => {
+  it("should load the message and My tabs' code once its start is over, the business data tab's not", async () => {
     const loaded: string[] = []
     const late = Nav.withLateBinding.bind(Nav)
     const spy = vi.spyOn(Nav, 'withLateBinding').mockImplementation(async (entry, load) => {
@@ -95,7 +95,9 @@ describe('QelTabPage', () => {
     })
     try {
       await openFrame()
-      await vi.waitFor(() => expect(loaded).toEqual(expect.arrayContaining(['qel_message_home_page', 'qel_my_new_page'])))
+      await vi.waitFor(() =>
+        expect(loaded).toEqual(expect.arrayContaining(['qel_message_home_page', 'qel_my_new_page'])),
+      )
       await Nav.settled()
       expect(loaded).not.toContain('qel_statistics_page')
       expect(w.find('.qel-my').exists()).toBe(false)
@@ -110,7 +112,8 @@ describe('QelTabPage', () => {
     const late = Nav.withLateBinding.bind(Nav)
     const spy = vi.spyOn(Nav, 'withLateBinding').mockImplementation(async (entry, load) => {
       const module = await late(entry, load)
-      if ((module as { default: { __name?: string } }).default.__name === 'qel_statistics_page' && failing-- > 0) throw new TypeError('Failed to fetch dynamically imported module')
+      if ((module as { default: { __name?: string } }).default.__name === 'qel_statistics_page' && failing-- > 0)
+        throw new TypeError('Failed to fetch dynamically imported module')
       return module
     })
     try {
@@ -130,13 +133,26 @@ describe('QelTabPage', () => {
   it('should keep both pictures of each bar icon over tab taps once its start is over, the chosen one shown', async () => {
     await openFrame()
     await Nav.settled()
-    const pictures = (): HTMLImageElement[] => [...document.querySelectorAll<HTMLImageElement>('.qel-tab-page__icon img')]
+    const pictures = (): HTMLImageElement[] => [
+      ...document.querySelectorAll<HTMLImageElement>('.qel-tab-page__icon img'),
+    ]
     await vi.waitFor(() => expect(pictures()).toHaveLength(10))
     const before = pictures().map((i) => [i, i.getAttribute('src')])
-    const shown = (): string[] => pictures().filter((i) => i.style.display !== 'none').map((i) => i.getAttribute('src')!.split('/').pop()!.replace(/\.svg.*$/, ''))
+    const shown = (): string[] =>
+      pictures()
+        .filter((i) => i.style.display !== 'none')
+        .map((i) =>
+          i
+            .getAttribute('src')!
+            .split('/')
+            .pop()!
+            .replace(/\.svg.*$/, ''),
+        )
     expect(shown()).toEqual(['home_tab', 'tab_service_un', 'velto_mall_un', 'tab_business_data_un', 'my_tab_un'])
     await item('我的').trigger('click')
-    await vi.waitFor(() => expect(shown()).toEqual(['home_tab_un', 'tab_service_un', 'velto_mall_un', 'tab_business_data_un', 'my_tab']))
+    await vi.waitFor(() =>
+      expect(shown()).toEqual(['home_tab_un', 'tab_service_un', 'velto_mall_un', 'tab_business_data_un', 'my_tab']),
+    )
     // the same pictures, never given another address: a new address is a new picture to build
     expect(pictures().map((i) => [i, i.getAttribute('src')])).toEqual(before)
   })
@@ -161,7 +177,8 @@ describe('QelTabPage', () => {
     // request a loaded machine sends late (the update check) may show one after
     let loadingAtRecount: number | undefined
     const onStart = ({ request }: { request: Request }): void => {
-      if (loadingAtRecount === undefined && new URL(request.url).pathname.endsWith('/notify/list/get-not-read-num')) loadingAtRecount = loading()
+      if (loadingAtRecount === undefined && new URL(request.url).pathname.endsWith('/notify/list/get-not-read-num'))
+        loadingAtRecount = loading()
     }
     server.events.on('request:start', onStart)
     ServerSocket.all[0]!.frame(JSON.stringify({ code: 40002, data: { content: { msg_id: 1, message: '在吗' } } }))
@@ -216,7 +233,9 @@ describe('QelTabPage', () => {
     await vi.waitFor(() => expect(webViews().last).toBeDefined())
     const web = webViews().last!
     expect(web.loads).toHaveLength(1)
-    expect(web.loads[0]).toMatch(new RegExp(`^${Hosts.mallH5Home}\\?token=demo-token-13800000000&height=24\\.0&\\d{10}$`))
+    expect(web.loads[0]).toMatch(
+      new RegExp(`^${Hosts.mallH5Home}\\?token=demo-token-13800000000&height=24\\.0&\\d{10}$`),
+    )
     expect(requests('/purchase/whitelist/is-recommend-user')).toBe(1)
     Nav.handleBack()
     Nav.handleBack()
@@ -269,7 +288,7 @@ describe('QelTabPage', () => {
     expect(requests('/v2/popout/mine-is-show')).toBe(before + 1)
   })
 
-  it('should paint the bar before the tabs\' code loads, and keep a tap made meanwhile for its page', async () => {
+  it("should paint the bar before the tabs' code loads, and keep a tap made meanwhile for its page", async () => {
     await signIn()
     // no frame is painted until the test says so
     const frames: FrameRequestCallback[] = []

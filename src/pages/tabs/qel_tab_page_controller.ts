@@ -12,7 +12,12 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { CodeLoads } from '@/tools/qel_code_loads'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
-import { CloseIMMessageEvent, OpenMessageSocket, RefreshMessageRedNoticeEvent, RefreshUpdateMyRedDotEvent } from '@/tools/qel_events'
+import {
+  CloseIMMessageEvent,
+  OpenMessageSocket,
+  RefreshMessageRedNoticeEvent,
+  RefreshUpdateMyRedDotEvent,
+} from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
 
 export const EXIT_WINDOW_MS = 2000

@@ -52,7 +52,13 @@ describe('price increase', () => {
   it.each([
     { amount: 0, coupons: [] },
     { amount: 1, coupons: [['1', 1]] },
-    { amount: 15, coupons: [['2', 7], ['1', 1]] },
+    {
+      amount: 15,
+      coupons: [
+        ['2', 7],
+        ['1', 1],
+      ],
+    },
     { amount: 20, coupons: [['2', 10]] },
   ])('$amount yuan come back as $coupons', ({ amount, coupons }) => {
     expect(increaseCoupons(amount).map((c) => [c.faceValue.toString(), c.count])).toEqual(coupons)
@@ -77,10 +83,26 @@ describe('tip coins', () => {
 
 describe('cancel coupon', () => {
   it.each([
-    { coupon: { type: 4, setMode: 'DISCOUNT', setValue: '0.15' }, label: '配\n送\n券', value: { discount: true, figure: '8.5' } },
-    { coupon: { type: '5', setMode: 'FULL_REDUCTION', setValue: '5' }, label: '抵\n价\n券', value: { discount: false, figure: '5' } },
-    { coupon: { type: 8, setMode: 'DISCOUNT', setValue: '0.12' }, label: '资\n材\n劵', value: { discount: true, figure: '8.8' } },
-    { coupon: { type: 9, setMode: 'FULL_REDUCTION', setValue: '3' }, label: '配送券', value: { discount: false, figure: '3' } },
+    {
+      coupon: { type: 4, setMode: 'DISCOUNT', setValue: '0.15' },
+      label: '配\n送\n券',
+      value: { discount: true, figure: '8.5' },
+    },
+    {
+      coupon: { type: '5', setMode: 'FULL_REDUCTION', setValue: '5' },
+      label: '抵\n价\n券',
+      value: { discount: false, figure: '5' },
+    },
+    {
+      coupon: { type: 8, setMode: 'DISCOUNT', setValue: '0.12' },
+      label: '资\n材\n劵',
+      value: { discount: true, figure: '8.8' },
+    },
+    {
+      coupon: { type: 9, setMode: 'FULL_REDUCTION', setValue: '3' },
+      label: '配送券',
+      value: { discount: false, figure: '3' },
+    },
   ])('type $coupon.type', ({ coupon, label, value }) => {
     const c = Coupon.fromJson(coupon)
     expect(getCouponName(c.type)).toBe(label)
@@ -89,7 +111,8 @@ describe('cancel coupon', () => {
 })
 
 describe('self-delivery counts', () => {
-  const bond = (json: Record<string, unknown>): QelPerformanceBondDetailModel => QelPerformanceBondDetailModel.fromJson(json)
+  const bond = (json: Record<string, unknown>): QelPerformanceBondDetailModel =>
+    QelPerformanceBondDetailModel.fromJson(json)
 
   it.each([
     { json: { total_num: 21 }, chosen: false, offer: false, subtitles: ['仅履约不发跑腿', '完成履约同时发跑腿'] },

@@ -38,7 +38,11 @@ const ONE_HOUR = 3_600_000
  * A booked order ("delivery_type" "1") hoped for more than 90 minutes from now starts one hour before
  * that time; otherwise nothing (the current text stays).
  */
-export function bookedDeliveryTime(deliveryType: unknown, hopeDeliveryTime: unknown, now = Date.now()): string | undefined {
+export function bookedDeliveryTime(
+  deliveryType: unknown,
+  hopeDeliveryTime: unknown,
+  now = Date.now(),
+): string | undefined {
   if (String(deliveryType ?? '') !== '1') return undefined
   const seconds = typeof hopeDeliveryTime === 'number' ? hopeDeliveryTime : Number(hopeDeliveryTime)
   if (!Number.isInteger(seconds) || hopeDeliveryTime === null || hopeDeliveryTime === '') return undefined

@@ -6,7 +6,11 @@ export const INCREASE_PRICE_MAX = 20
 export const INCREASE_PRESETS: readonly number[] = [5, 15, 20]
 
 /** The typed text as the field keeps it: digits only, no leading zeros, two at most. */
-export const increaseInput = (typed: string): string => typed.replace(/[^0-9٠-٩]/g, '').replace(/^0+/, '').slice(0, 2)
+export const increaseInput = (typed: string): string =>
+  typed
+    .replace(/[^0-9٠-٩]/g, '')
+    .replace(/^0+/, '')
+    .slice(0, 2)
 
 /** The amount a text stands for; a text that is no whole ASCII number is 0. */
 export const increaseAmount = (input: string): number => (/^\d+$/.test(input) ? Number(input) : 0)

@@ -9,10 +9,18 @@ describe('order action records', () => {
   it('should read text-form keys of any kind, and absent ones as "null"', () => {
     const offer = QelCancelErrandModel.fromJson({
       is_show_coupon: true,
-      coupon: [{ type: 3, minAmount: '20.00', setValue: '8.5', setDays: 7, num: 2, setMode: 'DISCOUNT', addinputshow: false }],
+      coupon: [
+        { type: 3, minAmount: '20.00', setValue: '8.5', setDays: 7, num: 2, setMode: 'DISCOUNT', addinputshow: false },
+      ],
     })
     const coupon = offer.coupon![0]!
-    expect([coupon.couponId, coupon.type, coupon.setDays, coupon.num, coupon.start]).toEqual(['null', '3', '7', '2', null])
+    expect([coupon.couponId, coupon.type, coupon.setDays, coupon.num, coupon.start]).toEqual([
+      'null',
+      '3',
+      '7',
+      '2',
+      null,
+    ])
     expect(QelPerformanceBondDetailModel.fromJson({ total_num: 5, free_num: 2 }).memberExpire).toBe('null')
   })
 
@@ -21,12 +29,22 @@ describe('order action records', () => {
     expect(info.remindInfo).toBeNull()
     expect(info.toJson()).toEqual({ replyContent: [{ replyType: 1, content: '马上为您配送' }] })
     expect(new QelOrderLogModel().toJson()).toEqual({
-      id: null, main_account_id: null, sub_account_id: null, action: null, created_at: null, handle_id: null, ip: null, device: null, from: null,
+      id: null,
+      main_account_id: null,
+      sub_account_id: null,
+      action: null,
+      created_at: null,
+      handle_id: null,
+      ip: null,
+      device: null,
+      from: null,
     })
   })
 
-  it('should write a rider\'s collect mark as text and never show the password', () => {
-    const riders = QelListRidersModel.fromJson({ inSide: [{ id: 42, name: '李师傅', user_name: '13700001111', password: 'x9!secret', is_collect: 1 }] })
+  it("should write a rider's collect mark as text and never show the password", () => {
+    const riders = QelListRidersModel.fromJson({
+      inSide: [{ id: 42, name: '李师傅', user_name: '13700001111', password: 'x9!secret', is_collect: 1 }],
+    })
     const rider = riders.inSide![0]!
     expect([rider.id, rider.isCollect]).toEqual(['42', '1'])
     expect(rider.toJson()['is_collect']).toBe('1')

@@ -3,7 +3,11 @@ import type { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
 
 /** Recount the status tabs; with `reloadList` reload the current tab's list too. */
 export class RefreshOrderStatusCountEvent {
-  constructor(readonly reloadList = false, readonly parentTabIndex = 0, readonly tabIndex = 0) {}
+  constructor(
+    readonly reloadList = false,
+    readonly parentTabIndex = 0,
+    readonly tabIndex = 0,
+  ) {}
 }
 
 /** A count reply came with another number of status tabs: the page rebuilds its tabs. Never empty. */
@@ -33,5 +37,8 @@ export class SwitchOrderTabsFailEvent {
 
 /** The older tab's outer selection settled on `parentTabIndex`, whose strip shows `tabIndex`. */
 export class SortOrderClickRefreshListEvent {
-  constructor(readonly parentTabIndex: number, readonly tabIndex: number) {}
+  constructor(
+    readonly parentTabIndex: number,
+    readonly tabIndex: number,
+  ) {}
 }

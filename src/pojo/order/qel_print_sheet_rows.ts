@@ -11,9 +11,24 @@ export interface PrintRow {
 }
 
 export const PRINT_ROWS: readonly PrintRow[] = [
-  { icon: 'order/printer_ticket', title: '小票打印', description: '小票云打印机自动打印,外卖自动接单必备。', event: 'receipt_printing' },
-  { icon: 'order/printer_cloud_box', title: '云盒打印', description: '普通打印机无需连接电脑即可自动打印,可带图彩打A4、A5尺寸。', event: 'cloud_box_printing' },
-  { icon: 'order/printer_blessing', title: '贺卡打印', description: '一键打印订单贺卡内容,告别手写贺卡。', event: 'greeting_card_printing' },
+  {
+    icon: 'order/printer_ticket',
+    title: '小票打印',
+    description: '小票云打印机自动打印,外卖自动接单必备。',
+    event: 'receipt_printing',
+  },
+  {
+    icon: 'order/printer_cloud_box',
+    title: '云盒打印',
+    description: '普通打印机无需连接电脑即可自动打印,可带图彩打A4、A5尺寸。',
+    event: 'cloud_box_printing',
+  },
+  {
+    icon: 'order/printer_blessing',
+    title: '贺卡打印',
+    description: '一键打印订单贺卡内容,告别手写贺卡。',
+    event: 'greeting_card_printing',
+  },
 ]
 
 /** The brand sheets of the kinds that take one (cloud box and card printer). */

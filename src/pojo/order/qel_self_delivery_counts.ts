@@ -29,11 +29,20 @@ export function selfDeliveryCounts(bond: QelPerformanceBondDetailModel, chosen: 
   const total = bond.totalNum ?? 0
   const member = bond.memberNum ?? 0
   const expire = bond.memberExpire
-  const expiry = expire && /^\d+$/.test(expire) && expire !== '0' ? MyDate.timestampToString(Number(expire), 'yyyy.mm.dd') : ''
+  const expiry =
+    expire && /^\d+$/.test(expire) && expire !== '0' ? MyDate.timestampToString(Number(expire), 'yyyy.mm.dd') : ''
   const subtitles: [string, string] = chosen
     ? [`需支付￥${ADD_ON_PRICE.toString()}`, `需支付￥${ADD_ON_PRICE.toString()}`]
     : total > 0
       ? ['仅履约不发跑腿', '完成履约同时发跑腿']
       : [`需支付￥${MARK_FEE.toString()}`, `需支付￥${MARK_FEE.toString()}`]
-  return { total, member, other: total - member, boughtToday: bond.isBuy === 1, expiry, showOffer: total <= OFFER_LIMIT, subtitles }
+  return {
+    total,
+    member,
+    other: total - member,
+    boughtToday: bond.isBuy === 1,
+    expiry,
+    showOffer: total <= OFFER_LIMIT,
+    subtitles,
+  }
 }

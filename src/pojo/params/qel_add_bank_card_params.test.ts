@@ -23,7 +23,13 @@ describe('QelAddBankCardParams region', () => {
 describe('bank card records', () => {
   it('should keep card numbers out of the text form but send them', () => {
     const [card] = QelBankCardBean.listFromJson(bankCardsJson())!
-    const edit = new QelBankCardInfoParams({ id: card!.id, bankCode: card!.bankCode, cardNumber: card!.cardNumber, cardName: '林晓', bankBranch: '招商银行上海徐家汇支行' })
+    const edit = new QelBankCardInfoParams({
+      id: card!.id,
+      bankCode: card!.bankCode,
+      cardNumber: card!.cardNumber,
+      cardName: '林晓',
+      bankBranch: '招商银行上海徐家汇支行',
+    })
     expect(Object.keys(edit.toJson())).toEqual(['id', 'cardName', 'bankBranch', 'bankCode', 'cardNumber'])
     expect(edit.toJson().cardNumber).toBe('6214830212345678')
     expect(String(card) + String(edit)).not.toContain('6214830212345678')

@@ -14,7 +14,8 @@ const qelFinancialStatisticsParamsFields = {
   start: text('start'),
 }
 type StatisticsValues = Values<typeof qelFinancialStatisticsParamsFields>
-export interface QelFinancialStatisticsParams extends Omit<StatisticsValues, 'page'>, Readonly<Pick<StatisticsValues, 'page'>> {}
+export interface QelFinancialStatisticsParams
+  extends Omit<StatisticsValues, 'page'>, Readonly<Pick<StatisticsValues, 'page'>> {}
 export class QelFinancialStatisticsParams extends JsonRecord {
   static readonly fields = qelFinancialStatisticsParamsFields
 

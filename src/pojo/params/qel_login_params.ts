@@ -24,7 +24,12 @@ export class LoginBean extends JsonRecord {
   /** The password login: a phone, and a password of 6 to 20 characters. */
   validate(): boolean {
     const password = textForm(this.password)
-    return isNotNullOrEmpty(textForm(this.phone)) && isNotNullOrEmpty(password) && password.length >= 6 && password.length <= 20
+    return (
+      isNotNullOrEmpty(textForm(this.phone)) &&
+      isNotNullOrEmpty(password) &&
+      password.length >= 6 &&
+      password.length <= 20
+    )
   }
 
   /** The code login: a mainland mobile number and a 4-character code. */

@@ -6,7 +6,12 @@ describe('QelModifyOrderInfoParams', () => {
     const p = new QelModifyOrderInfoParams()
     p.orderNo = 'VT2026021410000123'
     expect(p.toJson()).toEqual({
-      order_no: 'VT2026021410000123', shop_hope_delivery_time: null, card_content: null, buyer_memo: null, buyer_mobile: null, buyer_nick: null,
+      order_no: 'VT2026021410000123',
+      shop_hope_delivery_time: null,
+      card_content: null,
+      buyer_memo: null,
+      buyer_mobile: null,
+      buyer_nick: null,
     })
   })
 })

@@ -12,7 +12,8 @@ const qelModifyOrderInfoParamsFields = {
 type ModifyValues = Values<typeof qelModifyOrderInfoParamsFields>
 type AlwaysNull = 'shopHopeDeliveryTime' | 'buyerNick'
 /** The detail screen keeps one for its life, so earlier edits are sent again with later ones. */
-export interface QelModifyOrderInfoParams extends Omit<ModifyValues, AlwaysNull>, Readonly<Pick<ModifyValues, AlwaysNull>> {}
+export interface QelModifyOrderInfoParams
+  extends Omit<ModifyValues, AlwaysNull>, Readonly<Pick<ModifyValues, AlwaysNull>> {}
 export class QelModifyOrderInfoParams extends JsonRecord {
   static readonly fields = qelModifyOrderInfoParamsFields
 }

@@ -17,7 +17,16 @@ describe('OrderReceiverInfo goods text', () => {
     { name: 'no goods_detail', row: receiverOrderRowJson({ goods_detail: undefined }), text: '[]' },
     { name: 'a null goods_detail', row: receiverOrderRowJson({ goods_detail: null }), text: '[]' },
     { name: 'an empty list', row: receiverOrderRowJson({ goods_detail: [] }), text: '[]' },
-    { name: 'two lines', row: receiverOrderRowJson({ goods_detail: [{ id: '1', goods_qty: 1 }, { id: '2', goods_qty: 2 }] }), text: '[{"id":"1","goods_qty":1}, {"id":"2","goods_qty":2}]' },
+    {
+      name: 'two lines',
+      row: receiverOrderRowJson({
+        goods_detail: [
+          { id: '1', goods_qty: 1 },
+          { id: '2', goods_qty: 2 },
+        ],
+      }),
+      text: '[{"id":"1","goods_qty":1}, {"id":"2","goods_qty":2}]',
+    },
   ])('should keep the goods of an order row with $name as text', ({ row, text }) => {
     const info = OrderReceiverInfo.fromJson(row)
     expect(info.goodsDetail).toBe(text)
@@ -30,17 +39,42 @@ describe('OrderReceiverInfo goods text', () => {
 })
 
 describe('OrderReceiverInfo JSON', () => {
-  it('should write every key in request order, ignoring the row\'s order_id', () => {
+  it("should write every key in request order, ignoring the row's order_id", () => {
     const info = OrderReceiverInfo.fromJson(receiverOrderRowJson())
     const body = info.toJson()
     expect(Object.keys(body)).toEqual([
-      'buyer_mobile', 'receiver_name', 'receiver_province', 'receiver_city', 'receiver_town', 'receiver_address',
-      'receiver_mobile', 'receiver_lat', 'receiver_lng', 'goods_detail', 'total_fee', 'buyer_memo', 'delivery_type',
-      'card_content', 'hope_delivery_time', 'delivery_party', 'send_address_id', 'shopMember', 'source', 'order_id',
-      'order_no', 'channel_id', 'goodsChange', 'pay_type',
+      'buyer_mobile',
+      'receiver_name',
+      'receiver_province',
+      'receiver_city',
+      'receiver_town',
+      'receiver_address',
+      'receiver_mobile',
+      'receiver_lat',
+      'receiver_lng',
+      'goods_detail',
+      'total_fee',
+      'buyer_memo',
+      'delivery_type',
+      'card_content',
+      'hope_delivery_time',
+      'delivery_party',
+      'send_address_id',
+      'shopMember',
+      'source',
+      'order_id',
+      'order_no',
+      'channel_id',
+      'goodsChange',
+      'pay_type',
     ])
     expect(body.order_id).toBeNull()
-    expect(body).toMatchObject({ order_no: 'VT202612210001', send_address_id: 30012, buyer_mobile: '13800000000,8021', goodsChange: null })
+    expect(body).toMatchObject({
+      order_no: 'VT202612210001',
+      send_address_id: 30012,
+      buyer_mobile: '13800000000,8021',
+      goodsChange: null,
+    })
   })
 
   it('should refuse a receiver name that is not text', () => {
@@ -65,8 +99,16 @@ describe('OrderReceiverInfo.copy of an order detail', () => {
     expect(copy).not.toBe(own)
     expect(own.receiverName).toBe('旧名字')
     expect(copy).toMatchObject({
-      receiverName: '陈静', receiverTown: '静安区', receiverMobile: '13122223333', shopMember: '12 楼前台',
-      orderId: 912345, orderNo: 'VT202612210001', channelId: null, source: null, totalFee: null, goodsDetailText: null,
+      receiverName: '陈静',
+      receiverTown: '静安区',
+      receiverMobile: '13122223333',
+      shopMember: '12 楼前台',
+      orderId: 912345,
+      orderNo: 'VT202612210001',
+      channelId: null,
+      source: null,
+      totalFee: null,
+      goodsDetailText: null,
     })
   })
 
@@ -80,9 +122,24 @@ describe('OrderReceiverInfo.valid', () => {
   it.each([
     { name: 'name and mobile, no address, address not needed', info: named, withoutAddress: true, ok: true },
     { name: 'name and mobile, no address', info: named, withoutAddress: false, ok: false },
-    { name: 'with province and address', info: { ...named, receiverProvince: '上海市', receiverAddress: '延安中路 1000 号' }, withoutAddress: false, ok: true },
-    { name: 'a province given as a number', info: { ...named, receiverProvince: 310000, receiverAddress: '延安中路' }, withoutAddress: false, ok: true },
-    { name: 'the address "null"', info: { ...named, receiverProvince: '上海市', receiverAddress: 'null' }, withoutAddress: false, ok: false },
+    {
+      name: 'with province and address',
+      info: { ...named, receiverProvince: '上海市', receiverAddress: '延安中路 1000 号' },
+      withoutAddress: false,
+      ok: true,
+    },
+    {
+      name: 'a province given as a number',
+      info: { ...named, receiverProvince: 310000, receiverAddress: '延安中路' },
+      withoutAddress: false,
+      ok: true,
+    },
+    {
+      name: 'the address "null"',
+      info: { ...named, receiverProvince: '上海市', receiverAddress: 'null' },
+      withoutAddress: false,
+      ok: false,
+    },
     { name: 'a null name', info: { ...named, receiverName: null }, withoutAddress: true, ok: false },
     { name: 'the name "null"', info: { ...named, receiverName: 'null' }, withoutAddress: true, ok: false },
     { name: 'no mobile', info: { receiverName: '陈静' }, withoutAddress: true, ok: false },

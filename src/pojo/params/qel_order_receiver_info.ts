@@ -5,12 +5,21 @@ import { Hosts } from '@/net/qel_hosts'
 import { QelGalleryBean } from '../qel_gallery_bean'
 import { QelOrderDetailBean } from '../qel_order_detail_bean'
 import {
-  JsonFormatError, JsonRecord, any, initMembers, text, textForm, type Field, type JsonMap, type Values,
+  JsonFormatError,
+  JsonRecord,
+  any,
+  initMembers,
+  text,
+  textForm,
+  type Field,
+  type JsonMap,
+  type Values,
 } from '../qel_json_record'
 
 /** The flower picture of the default goods line; a path on the image host. */
 export const DEFAULT_GOODS_IMG: string =
-  (import.meta.env as Record<string, string | undefined>).VITE_DEFAULT_GOODS_IMG || `${Hosts.image}velto_saas/default_flower.png`
+  (import.meta.env as Record<string, string | undefined>).VITE_DEFAULT_GOODS_IMG ||
+  `${Hosts.image}velto_saas/default_flower.png`
 
 // The goods travel as JSON text: a reply's list is re-encoded element by element, joined by ", ".
 const goodsText: Field<string | null> = {
@@ -56,8 +65,19 @@ type ReceiverValues = Values<typeof orderReceiverInfoFields>
 export type OrderReceiverInit = Partial<
   Pick<
     ReceiverValues,
-    | 'channelId' | 'orderId' | 'orderNo' | 'receiverAddress' | 'receiverCity' | 'receiverLat' | 'receiverLng' | 'receiverMobile'
-    | 'receiverName' | 'receiverProvince' | 'receiverTown' | 'shopMember' | 'source'
+    | 'channelId'
+    | 'orderId'
+    | 'orderNo'
+    | 'receiverAddress'
+    | 'receiverCity'
+    | 'receiverLat'
+    | 'receiverLng'
+    | 'receiverMobile'
+    | 'receiverName'
+    | 'receiverProvince'
+    | 'receiverTown'
+    | 'shopMember'
+    | 'source'
   >
 >
 
@@ -67,10 +87,30 @@ export interface OrderReceiverInfo extends ReceiverValues {}
 export class OrderReceiverInfo extends JsonRecord {
   static readonly fields = orderReceiverInfoFields
   static readonly writeOrder = [
-    'buyerMobile', 'receiverName', 'receiverProvince', 'receiverCity', 'receiverTown', 'receiverAddress', 'receiverMobile',
-    'receiverLat', 'receiverLng', 'goodsDetailText', 'totalFee', 'buyerMemo', 'deliveryType', 'cardContent',
-    'hopeDeliveryTime', 'deliveryParty', 'sendAddressId', 'shopMember', 'source', 'orderId', 'orderNo', 'channelId',
-    'goodsChange', 'payType',
+    'buyerMobile',
+    'receiverName',
+    'receiverProvince',
+    'receiverCity',
+    'receiverTown',
+    'receiverAddress',
+    'receiverMobile',
+    'receiverLat',
+    'receiverLng',
+    'goodsDetailText',
+    'totalFee',
+    'buyerMemo',
+    'deliveryType',
+    'cardContent',
+    'hopeDeliveryTime',
+    'deliveryParty',
+    'sendAddressId',
+    'shopMember',
+    'source',
+    'orderId',
+    'orderNo',
+    'channelId',
+    'goodsChange',
+    'payType',
   ] as const satisfies readonly (keyof ReceiverValues)[]
 
   constructor(init: OrderReceiverInit = {}) {

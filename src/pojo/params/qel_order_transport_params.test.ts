@@ -6,10 +6,27 @@ describe('QelOrderTransportParams', () => {
     const p = new QelOrderTransportParams()
     p.orderNo = 'VT2026021410000123'
     expect(p.toJson()).toEqual({
-      orderNo: 'VT2026021410000123', deliveryWays: null, direct: [], expectedFinishTime: null, type: null, tip: null,
-      giftId: null, remark: null, travelWay: null,
+      orderNo: 'VT2026021410000123',
+      deliveryWays: null,
+      direct: [],
+      expectedFinishTime: null,
+      type: null,
+      tip: null,
+      giftId: null,
+      remark: null,
+      travelWay: null,
     })
-    expect(Object.keys(p.toJson())).toEqual(['orderNo', 'deliveryWays', 'direct', 'expectedFinishTime', 'type', 'tip', 'giftId', 'remark', 'travelWay'])
+    expect(Object.keys(p.toJson())).toEqual([
+      'orderNo',
+      'deliveryWays',
+      'direct',
+      'expectedFinishTime',
+      'type',
+      'tip',
+      'giftId',
+      'remark',
+      'travelWay',
+    ])
   })
 
   it('should send copies of the lists, so later edits of the form do not change a sent body', () => {

@@ -16,7 +16,15 @@ describe('RegisterBean.validatePassword', () => {
   })
 
   it('should name phone and invitation code but no password or code value in its text form', () => {
-    const text = String(new RegisterBean({ code: '583920', phone: '13800000000', password: 'Velto123', password2: 'Velto124', inviteCode: 'HY2024' }))
+    const text = String(
+      new RegisterBean({
+        code: '583920',
+        phone: '13800000000',
+        password: 'Velto123',
+        password2: 'Velto124',
+        inviteCode: 'HY2024',
+      }),
+    )
     expect(text).toContain('13800000000')
     expect(text).toContain('HY2024')
     for (const hidden of ['Velto123', 'Velto124', '583920']) expect(text).not.toContain(hidden)

@@ -2,18 +2,51 @@ import { describe, expect, it } from 'vitest'
 import { QelSearchParams } from './qel_search_params'
 
 const QUERY_KEYS = [
-  'startTime', 'endTime', 'channel_shop_id', 'status', 'channel_id', 'delivery_party', 'flag', 'ticket_printer',
-  'web_printer', 'delivery_status', 'guess_id', 'value', 'day_key', 'all_day_seq', 'day_seq', 'order', 'isRemind',
+  'startTime',
+  'endTime',
+  'channel_shop_id',
+  'status',
+  'channel_id',
+  'delivery_party',
+  'flag',
+  'ticket_printer',
+  'web_printer',
+  'delivery_status',
+  'guess_id',
+  'value',
+  'day_key',
+  'all_day_seq',
+  'day_seq',
+  'order',
+  'isRemind',
 ]
 
 /** A query after the screening panel closed and a serial-number search ran. */
 function screened(): QelSearchParams {
   const q = new QelSearchParams()
-  Object.assign(q, { startTime: '1770998400', endTime: '1771084799', status: '2', channelId: '7', deliveryParty: 'SFTC', flag: '1', isRemind: '0', order: '3' })
+  Object.assign(q, {
+    startTime: '1770998400',
+    endTime: '1771084799',
+    status: '2',
+    channelId: '7',
+    deliveryParty: 'SFTC',
+    flag: '1',
+    isRemind: '0',
+    order: '3',
+  })
   Object.assign(q, { daySeq: '12', allDaySeq: '', value: '', dayKey: '20260214', guessId: '9' })
   return q
 }
-const SCREENING = { startTime: '1770998400', endTime: '1771084799', status: '2', channel_id: '7', delivery_party: 'SFTC', flag: '1', isRemind: '0', order: '3' }
+const SCREENING = {
+  startTime: '1770998400',
+  endTime: '1771084799',
+  status: '2',
+  channel_id: '7',
+  delivery_party: 'SFTC',
+  flag: '1',
+  isRemind: '0',
+  order: '3',
+}
 const CLEARED = { day_seq: '', day_key: '', all_day_seq: '', value: '' }
 
 describe('QelSearchParams.toJson', () => {

@@ -23,8 +23,23 @@ export interface ShopAddressBean extends ShopAddressValues {}
 export class ShopAddressBean extends JsonRecord {
   static readonly fields = shopAddressBeanFields
   static readonly writeOrder = [
-    'shopName', 'contacter', 'mobile', 'addrPid', 'addrPname', 'addrCid', 'addrCname', 'addrZid', 'addrZname', 'address',
-    'streetNo', 'lat', 'lng', 'defaultTag', 'id', 'goodsType', 'shopType',
+    'shopName',
+    'contacter',
+    'mobile',
+    'addrPid',
+    'addrPname',
+    'addrCid',
+    'addrCname',
+    'addrZid',
+    'addrZname',
+    'address',
+    'streetNo',
+    'lat',
+    'lng',
+    'defaultTag',
+    'id',
+    'goodsType',
+    'shopType',
   ] as const satisfies readonly (keyof ShopAddressValues)[]
 
   constructor(init: Partial<ShopAddressValues> = {}) {
@@ -33,8 +48,24 @@ export class ShopAddressBean extends JsonRecord {
   }
 
   override toString(): string {
-    const rest = (['contacter', 'mobile', 'addrPid', 'addrPname', 'addrCid', 'addrCname', 'addrZid', 'addrZname', 'address', 'lng',
-      'lat', 'defaultTag', 'id', 'streetNo'] as const).map((m) => `,${m}:${this[m]}`)
+    const rest = (
+      [
+        'contacter',
+        'mobile',
+        'addrPid',
+        'addrPname',
+        'addrCid',
+        'addrCname',
+        'addrZid',
+        'addrZname',
+        'address',
+        'lng',
+        'lat',
+        'defaultTag',
+        'id',
+        'streetNo',
+      ] as const
+    ).map((m) => `,${m}:${this[m]}`)
     return `ShopAddressBean{shopName: ${this.shopName}${rest.join('')}}`
   }
 }

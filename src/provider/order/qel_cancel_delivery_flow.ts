@@ -12,7 +12,12 @@ import { doOrderDelivery } from './qel_order_delivery_flow'
 import QelCancelDeliveryDialog from '@/widget/order/actions/qel_cancel_delivery_dialog.vue'
 
 /** Cancels; on success refreshes (or returns to the tab frame) and with `redispatch` dispatches again. */
-async function doOrderCancelDelivery(redispatch: boolean, c: OrderController, o: QelOrderBean, close: () => void): Promise<boolean> {
+async function doOrderCancelDelivery(
+  redispatch: boolean,
+  c: OrderController,
+  o: QelOrderBean,
+  close: () => void,
+): Promise<boolean> {
   if (!(await c.doOrderCancelDelivery(orderNoOf(o)))) return false
   AlertToast.instance.showSuccess('取消跑腿成功')
   close()
@@ -23,7 +28,8 @@ async function doOrderCancelDelivery(redispatch: boolean, c: OrderController, o:
 }
 
 function open(c: OrderController, o: QelOrderBean, quick: boolean, coupon?: Coupon): void {
-  const onCancelDelivery = (redispatch: boolean, close: () => void): Promise<boolean> => doOrderCancelDelivery(redispatch, c, o, close)
+  const onCancelDelivery = (redispatch: boolean, close: () => void): Promise<boolean> =>
+    doOrderCancelDelivery(redispatch, c, o, close)
   void Nav.dialog(markRaw(QelCancelDeliveryDialog), { quick, coupon, onCancelDelivery })
 }
 

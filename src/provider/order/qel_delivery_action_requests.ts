@@ -22,22 +22,30 @@ type Self = QelOrderButtonOperateController
 const SUCCESS = '操作成功'
 
 /** A reader of one key of the reply's data as text, or `fallback` when the data or the key is missing. */
-const keyText = (key: string, fallback: string) => (data: unknown): string => {
-  const v = isPlainObject(data) ? data[key] : undefined
-  return v === undefined || v === null ? fallback : textForm(v)
-}
+const keyText =
+  (key: string, fallback: string) =>
+  (data: unknown): string => {
+    const v = isPlainObject(data) ? data[key] : undefined
+    return v === undefined || v === null ? fallback : textForm(v)
+  }
 
 /** The own riders of a reply; elements that are no objects are passed over. */
-const readRiders = (data: unknown): QelAlreadyRiderModel[] => (arrayFromJson(data) ?? []).filter(isPlainObject).map(readRider)
+const readRiders = (data: unknown): QelAlreadyRiderModel[] =>
+  (arrayFromJson(data) ?? []).filter(isPlainObject).map(readRider)
 
 const textOrNull = (v: unknown): string | null => (v === undefined || v === null ? null : textForm(v))
 
 /** An own rider; the phone and the default mark come as numbers or texts. */
-const readRider = (e: Record<string, unknown>): QelAlreadyRiderModel => QelAlreadyRiderModel.fromJson({
-  name: textOrNull(e['name']), user_name: textOrNull(e['user_name']), default: textOrNull(e['default']), create_time: textOrNull(e['create_time']),
-})
+const readRider = (e: Record<string, unknown>): QelAlreadyRiderModel =>
+  QelAlreadyRiderModel.fromJson({
+    name: textOrNull(e['name']),
+    user_name: textOrNull(e['user_name']),
+    default: textOrNull(e['default']),
+    create_time: textOrNull(e['create_time']),
+  })
 
-const orderNoText = (order: QelOrderBean): string => (order.orderNo === null || order.orderNo === undefined ? '' : textForm(order.orderNo))
+const orderNoText = (order: QelOrderBean): string =>
+  order.orderNo === null || order.orderNo === undefined ? '' : textForm(order.orderNo)
 
 export interface DeliveryActionRequests {
   redistribute(orderNo: string): Promise<void>
@@ -66,13 +74,27 @@ export interface DeliveryActionRequests {
 
 export const deliveryActionRequests: DeliveryActionRequests & ThisType<Self> = {
   async redistribute(orderNo) {
-    if (!(await this.actionPost('/v1/web/order/re-call-delivery', { param: { order_no: orderNo }, showLoading: true, noPage: true }))) return
+    if (
+      !(await this.actionPost('/v1/web/order/re-call-delivery', {
+        param: { order_no: orderNo },
+        showLoading: true,
+        noPage: true,
+      }))
+    )
+      return
     AlertToast.instance.showSuccess(SUCCESS)
     void this.delayedRefresh()
   },
 
   async jDRedistribute(orderNo) {
-    if (!(await this.actionPost('/v2/web/order/resend-delivery', { param: { order_no: orderNo }, showLoading: true, noPage: true }))) return
+    if (
+      !(await this.actionPost('/v2/web/order/resend-delivery', {
+        param: { order_no: orderNo },
+        showLoading: true,
+        noPage: true,
+      }))
+    )
+      return
     AlertToast.instance.showSuccess(SUCCESS)
     if (this.pageType === PageType.HOME) EventBusManager.instance.fire(new SwitchOrderTabsEvent(0, 0))
     void this.delayedRefresh()
@@ -83,24 +105,39 @@ export const deliveryActionRequests: DeliveryActionRequests & ThisType<Self> = {
   },
 
   async switchToSelf(orderNo) {
-    if (!(await this.actionPost('/v1/web/order/cancel-flower-delivery', { param: { order_no: orderNo }, showLoading: true, noPage: true }))) return
+    if (
+      !(await this.actionPost('/v1/web/order/cancel-flower-delivery', {
+        param: { order_no: orderNo },
+        showLoading: true,
+        noPage: true,
+      }))
+    )
+      return
     AlertToast.instance.showSuccess(SUCCESS)
     void this.delayedRefresh()
     if (orderNo !== '') void Nav.toNamed('/order_detail', { arguments: { orderNo } })
   },
 
   async stopDelivery(orderNo) {
-    if (await this.actionPost('/v1/order/eleme-stop-delivery', { param: { orderNo }, showLoading: true })) this.handlerFireEvent()
+    if (await this.actionPost('/v1/order/eleme-stop-delivery', { param: { orderNo }, showLoading: true }))
+      this.handlerFireEvent()
   },
 
   async eleCallPlatformDelivery(orderNo) {
-    if (!(await this.actionPost('/v1/order/eleme-call-platform-delivery', { param: { orderNo }, showLoading: true }))) return
+    if (!(await this.actionPost('/v1/order/eleme-call-platform-delivery', { param: { orderNo }, showLoading: true })))
+      return
     AlertToast.instance.showHint('已为您使用蜂鸟众包自动呼叫')
     void this.delayedRefresh()
   },
 
   async eleSwitchSelfDelivery(order) {
-    if (!(await this.actionPost('/v1/order/eleme-switch-self-delivery', { param: { orderNo: orderNoText(order) }, showLoading: true }))) return
+    if (
+      !(await this.actionPost('/v1/order/eleme-switch-self-delivery', {
+        param: { orderNo: orderNoText(order) },
+        showLoading: true,
+      }))
+    )
+      return
     await Nav.toNamed('/delivery_transport', { arguments: { orderBean: order } })
     this.handlerFireEvent()
   },
@@ -111,7 +148,10 @@ export const deliveryActionRequests: DeliveryActionRequests & ThisType<Self> = {
 
   getOrderCancelDeliveryCoupon(orderNo) {
     return this.actionPost('/delivery/delivery-optimization/is-show-coupon', {
-      param: { order_no: orderNo }, noPage: true, readOnly: true, parse: (d) => QelCancelErrandModel.tryFromJson(d) ?? null,
+      param: { order_no: orderNo },
+      noPage: true,
+      readOnly: true,
+      parse: (d) => QelCancelErrandModel.tryFromJson(d) ?? null,
     })
   },
 
@@ -124,7 +164,9 @@ export const deliveryActionRequests: DeliveryActionRequests & ThisType<Self> = {
   },
 
   async getDeliveryDefaultAddress() {
-    const r = await this.actionGet('/v1/web/delivery/get-default-address', { parse: objectReader((m) => QelDefaultAddressBean.tryFromJson(m)) })
+    const r = await this.actionGet('/v1/web/delivery/get-default-address', {
+      parse: objectReader((m) => QelDefaultAddressBean.tryFromJson(m)),
+    })
     return r?.data ?? new QelDefaultAddressBean()
   },
 
@@ -143,14 +185,20 @@ export const deliveryActionRequests: DeliveryActionRequests & ThisType<Self> = {
 
   async getMonthMembershipInfo() {
     this.monthMembershipInfo.value = new QelMonthMembershipInfoModel()
-    const r = await this.actionGet('/member/v2/member-center/self-send-sell-member', { noPage: true, parse: objectReader((m) => QelMonthMembershipInfoModel.tryFromJson(m)) })
+    const r = await this.actionGet('/member/v2/member-center/self-send-sell-member', {
+      noPage: true,
+      parse: objectReader((m) => QelMonthMembershipInfoModel.tryFromJson(m)),
+    })
     const read = r?.data
     if (read) this.monthMembershipInfo.value = read
   },
 
   async getPerformanceBondDetail() {
     this.performanceBondDetail.value = new QelPerformanceBondDetailModel()
-    const r = await this.actionGet('/performanceBond/index/detail', { noPage: true, parse: objectReader((m) => QelPerformanceBondDetailModel.tryFromJson(m)) })
+    const r = await this.actionGet('/performanceBond/index/detail', {
+      noPage: true,
+      parse: objectReader((m) => QelPerformanceBondDetailModel.tryFromJson(m)),
+    })
     const read = r?.data
     if (read) this.performanceBondDetail.value = read
   },
@@ -173,6 +221,10 @@ export const deliveryActionRequests: DeliveryActionRequests & ThisType<Self> = {
 
   buyPerformanceBond(isBuy, orderNo) {
     // the reply's message decides ("余额不足"): it comes back whatever its code
-    return this.post('/performanceBond/index/buy', { param: { is_buy: isBuy, order_no: orderNo }, showLoading: true, getOriginResult: true })
+    return this.post('/performanceBond/index/buy', {
+      param: { is_buy: isBuy, order_no: orderNo },
+      showLoading: true,
+      getOriginResult: true,
+    })
   },
 }

@@ -43,14 +43,19 @@ async function signAsShop(m: Mark): Promise<void> {
 
 /** "系统检测到该订单未实拍返图": mark anyway ("自配送"), or upload the photos first ("实拍返图"). */
 function photoPrompt(m: Mark, selfDeliver: () => unknown): void {
-  void ShowDialog.show(qelInfoDialog({
-    content: '系统检测到该订单未实拍返图', isClose: true, cancelText: '自配送', confirmText: '实拍返图',
-    onCancel: () => void selfDeliver(),
-    onConfirm: once(() => {
-      Nav.back()
-      void navigateToUploadPictures('0', () => m.c.handlerFireEvent(), m.o)
+  void ShowDialog.show(
+    qelInfoDialog({
+      content: '系统检测到该订单未实拍返图',
+      isClose: true,
+      cancelText: '自配送',
+      confirmText: '实拍返图',
+      onCancel: () => void selfDeliver(),
+      onConfirm: once(() => {
+        Nav.back()
+        void navigateToUploadPictures('0', () => m.c.handlerFireEvent(), m.o)
+      }),
     }),
-  }))
+  )
 }
 
 function selfAssignedFlows(m: Mark): SelfAssignedFlows {
@@ -79,7 +84,12 @@ async function membershipPath(m: Mark): Promise<void> {
     isShowBottom: false,
     isScrollControlled: false,
     props: {
-      controller: c, flows: selfAssignedFlows(m), defaultAddress, orderNo: orderNoOf(o), withPoint: m.withPoint, needsRealPhoto: m.needsRealPhoto,
+      controller: c,
+      flows: selfAssignedFlows(m),
+      defaultAddress,
+      orderNo: orderNoOf(o),
+      withPoint: m.withPoint,
+      needsRealPhoto: m.needsRealPhoto,
       onErrandSend: () => {
         bury('choose_way_mark_self_delivery_order')
         void c.sendReceipt(orderNoOf(o))
@@ -124,15 +134,18 @@ export async function markSelfDelivery(c: OrderController, o: QelOrderBean): Pro
     c,
     o,
     withPoint: isCode(o.channelId, '7', '4', '20'),
-    needsRealPhoto: !o.orderRealMediaDetail && isCode(o.channelId, '24', '4') && !isCode(o.status, '4') && !o.extendMedia?.length,
+    needsRealPhoto:
+      !o.orderRealMediaDetail && isCode(o.channelId, '24', '4') && !isCode(o.status, '4') && !o.extendMedia?.length,
   }
   loading.show()
   if ((await c.getServiceNoticeIsShow()) !== '0') return byChannel(m)
   loading.dismiss()
-  void ShowDialog.show(qelServiceNoticeDialog({
-    onConfirm: () => {
-      void c.confirmServiceNotice()
-      void byChannel(m)
-    },
-  }))
+  void ShowDialog.show(
+    qelServiceNoticeDialog({
+      onConfirm: () => {
+        void c.confirmServiceNotice()
+        void byChannel(m)
+      },
+    }),
+  )
 }

@@ -16,7 +16,12 @@ export function qelServiceNoticeDialog(o: { onCancel?: () => void; onConfirm?: (
   return new BaseDialog(markRaw(QelServiceNoticeDialog), o).setPriority()
 }
 
-export function qelChooseRiderDialog(controller: QelOrderButtonOperateController, onConfirm: (rider: QelAlreadyRiderModel) => void, order: QelOrderBean, needsRealPhoto: boolean): BaseDialog<object> {
+export function qelChooseRiderDialog(
+  controller: QelOrderButtonOperateController,
+  onConfirm: (rider: QelAlreadyRiderModel) => void,
+  order: QelOrderBean,
+  needsRealPhoto: boolean,
+): BaseDialog<object> {
   const onUploadPictures = (): void => void navigateToUploadPictures('0', () => controller.handlerFireEvent(), order)
   return new BaseDialog(markRaw(QelChooseRiderView), { controller, onConfirm, order, needsRealPhoto, onUploadPictures })
 }
@@ -26,6 +31,14 @@ export function qelCreateNewOrderDialog(onCreateOrder: (time: string) => void): 
 }
 
 /** "Velto骑士", opened at once; a tap outside does not close it. */
-export function showKnightFlowersDialog(controller: QelOrderButtonOperateController, orderNo: string, orderBean: QelOrderBean): Promise<unknown> {
-  return Nav.dialog(markRaw(QelKnightFlowersDialog), { controller, orderNo, orderBean }, { barrierDismissible: false, popup: { style: { width: '85%' } } })
+export function showKnightFlowersDialog(
+  controller: QelOrderButtonOperateController,
+  orderNo: string,
+  orderBean: QelOrderBean,
+): Promise<unknown> {
+  return Nav.dialog(
+    markRaw(QelKnightFlowersDialog),
+    { controller, orderNo, orderBean },
+    { barrierDismissible: false, popup: { style: { width: '85%' } } },
+  )
 }

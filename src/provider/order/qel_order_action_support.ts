@@ -15,7 +15,8 @@ export type OrderController = QelOrderButtonOperateController
 export { isCode, isText, orderNoOf, valueText } from '@/pojo/qel_order_reads'
 
 /** The names of the order's goods joined by ","; empty without goods. */
-export const goodsNamesOf = (order: QelOrderBean): string => (order.goodsDetail ?? []).map((g) => valueText(g.goodsName)).join(',')
+export const goodsNamesOf = (order: QelOrderBean): string =>
+  (order.goodsDetail ?? []).map((g) => valueText(g.goodsName)).join(',')
 
 /** Opens a bottom sheet over the current page; without a page nothing opens (answers false). */
 export function openSheet(content: Component, options: BottomSheetOptions = {}): boolean {

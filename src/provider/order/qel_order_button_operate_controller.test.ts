@@ -59,7 +59,7 @@ describe('QelOrderButtonOperateController endings', () => {
     expect(seen[0]).toBeInstanceOf(event)
   })
 
-  it('should carry the page\'s own tab indexes and ask for the list in the count event', async () => {
+  it("should carry the page's own tab indexes and ask for the list in the count event", async () => {
     const seen = firedEvents()
     new QelOrderButtonOperateController(PageType.HOME, { parentTabIndex: 1, tabIndex: 3 }).handlerFireEvent()
     await vi.waitFor(() => expect(seen).toHaveLength(1))
@@ -95,26 +95,34 @@ describe('QelOrderButtonOperateController endings', () => {
     await vi.waitFor(() => expect(seen).toHaveLength(1))
   })
 
-  it('should reset the bill-of-lading state with the order\'s region', () => {
+  it("should reset the bill-of-lading state with the order's region", () => {
     const c = new QelOrderButtonOperateController()
     c.detailAddressText.value = '港汇恒隆广场'
     c.deliveryOrderTime.value = '今天 14:00'
     c.houseNumberController.value = '1203'
     c.resetNewOrderState('上海市上海市徐汇区')
-    expect([c.receiverAreaText.value, c.detailAddressText.value, c.locationHintText.value, c.deliveryOrderTime.value, c.houseNumberController.value])
-      .toEqual(['上海市上海市徐汇区', '请选择详细收货地址', '完善地址定位', '立即下单', ''])
+    expect([
+      c.receiverAreaText.value,
+      c.detailAddressText.value,
+      c.locationHintText.value,
+      c.deliveryOrderTime.value,
+      c.houseNumberController.value,
+    ]).toEqual(['上海市上海市徐汇区', '请选择详细收货地址', '完善地址定位', '立即下单', ''])
     expect(c.newOrderAddress.value.defaultTag).toBe('0')
   })
 })
 
 describe('order changes and their page', () => {
-  it.each(['/v1/order/cancel', '/v1/web/delivery/send', '/v1/web/order/pick-complete'])('should still answer %s after the page closed', async (path) => {
-    await signIn()
-    const c = new QelOrderButtonOperateController()
-    api.answer(path, slow(30, ok(null)))
-    const pending = c.actionPost(path, { param: { orderNo: 'A1' } })
-    c.onClose()
-    expect((await pending)?.code).toBe(200)
-    expect(api.requests(path)).toHaveLength(1)
-  })
+  it.each(['/v1/order/cancel', '/v1/web/delivery/send', '/v1/web/order/pick-complete'])(
+    'should still answer %s after the page closed',
+    async (path) => {
+      await signIn()
+      const c = new QelOrderButtonOperateController()
+      api.answer(path, slow(30, ok(null)))
+      const pending = c.actionPost(path, { param: { orderNo: 'A1' } })
+      c.onClose()
+      expect((await pending)?.code).toBe(200)
+      expect(api.requests(path)).toHaveLength(1)
+    },
+  )
 })

@@ -12,7 +12,11 @@ import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
 import { RefreshOrderStatusCountEvent } from '@/pojo/order/qel_order_tab_events'
-import { OrderDetailListRefresh, RefreshOrderDetailEvent, RefreshOrderSearchEvent } from '@/pojo/qel_order_action_events'
+import {
+  OrderDetailListRefresh,
+  RefreshOrderDetailEvent,
+  RefreshOrderSearchEvent,
+} from '@/pojo/qel_order_action_events'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { valueText } from '@/pojo/qel_order_reads'
@@ -31,7 +35,12 @@ import { printRequests, type BoxCheck, type PrintRequests } from './qel_print_re
 import { handlerOrderMenuButtonClick, type OrderMenuArgs } from './qel_order_menu_button'
 import { REFRESH_DELAY_MS } from '@/util/qel_toast_delays'
 import type {
-  BillOfLadingHost, KnightHost, OrderCancelHost, OrderCardHost, OrderLogHost, SelfAssignedHost,
+  BillOfLadingHost,
+  KnightHost,
+  OrderCancelHost,
+  OrderCardHost,
+  OrderLogHost,
+  SelfAssignedHost,
 } from '@/widget/order/actions/qel_order_action_host'
 
 export { PageType }
@@ -40,7 +49,8 @@ export { PageType }
 const SETTLED_HERE = { showError: false, getOriginResult: true } as const
 
 /** A plain list of orders, or one page of them. */
-const readOrderRows = (d: unknown): QelOrderBean[] | undefined => QelOrderBean.listFromJson(isPlainObject(d) && Array.isArray(d['data']) ? d['data'] : d)
+const readOrderRows = (d: unknown): QelOrderBean[] | undefined =>
+  QelOrderBean.listFromJson(isPlainObject(d) && Array.isArray(d['data']) ? d['data'] : d)
 
 export interface OrderActionOptions<T> {
   param?: Params
@@ -79,8 +89,10 @@ export function fireOrderRefresh(pageType: PageType, parentTabIndex = 0, tabInde
   else bus.fire(new RefreshOrderDetailEvent())
 }
 
-export class QelOrderButtonOperateController extends BasePageGetXController
-  implements OrderCardHost, BillOfLadingHost, KnightHost, SelfAssignedHost, OrderCancelHost, OrderLogHost {
+export class QelOrderButtonOperateController
+  extends BasePageGetXController
+  implements OrderCardHost, BillOfLadingHost, KnightHost, SelfAssignedHost, OrderCancelHost, OrderLogHost
+{
   /** The card's layout switch, refreshed from the stored "versionDisplay" each time a card is built. */
   readonly versionDisplay = ref('1')
   /** Floor or door number typed in the bill-of-lading sheet. */
@@ -117,8 +129,10 @@ export class QelOrderButtonOperateController extends BasePageGetXController
   // The order actions, one file per subject; each runs with this controller as `this`.
 
   readonly receiveOrder: OrderStateRequests['receiveOrder'] = orderStateRequests.receiveOrder.bind(this)
-  readonly getOrderRefuseReceiveReason: OrderStateRequests['getOrderRefuseReceiveReason'] = orderStateRequests.getOrderRefuseReceiveReason.bind(this)
-  readonly doRefuseReceiveOrder: OrderStateRequests['doRefuseReceiveOrder'] = orderStateRequests.doRefuseReceiveOrder.bind(this)
+  readonly getOrderRefuseReceiveReason: OrderStateRequests['getOrderRefuseReceiveReason'] =
+    orderStateRequests.getOrderRefuseReceiveReason.bind(this)
+  readonly doRefuseReceiveOrder: OrderStateRequests['doRefuseReceiveOrder'] =
+    orderStateRequests.doRefuseReceiveOrder.bind(this)
   readonly doDiscardOrder: OrderStateRequests['doDiscardOrder'] = orderStateRequests.doDiscardOrder.bind(this)
   readonly doRestoreOrder: OrderStateRequests['doRestoreOrder'] = orderStateRequests.doRestoreOrder.bind(this)
   readonly doDeleteOrder: OrderStateRequests['doDeleteOrder'] = orderStateRequests.doDeleteOrder.bind(this)
@@ -126,16 +140,22 @@ export class QelOrderButtonOperateController extends BasePageGetXController
   readonly doPick: OrderStateRequests['doPick'] = orderStateRequests.doPick.bind(this)
   readonly doAgreeRefund: OrderStateRequests['doAgreeRefund'] = orderStateRequests.doAgreeRefund.bind(this)
   readonly doDisAgreeRefund: OrderStateRequests['doDisAgreeRefund'] = orderStateRequests.doDisAgreeRefund.bind(this)
-  readonly doMTDisAgreeRefund: OrderStateRequests['doMTDisAgreeRefund'] = orderStateRequests.doMTDisAgreeRefund.bind(this)
+  readonly doMTDisAgreeRefund: OrderStateRequests['doMTDisAgreeRefund'] =
+    orderStateRequests.doMTDisAgreeRefund.bind(this)
   readonly doRefundDetail: OrderStateRequests['doRefundDetail'] = orderStateRequests.doRefundDetail.bind(this)
-  readonly loadRemindOrderInfo: OrderStateRequests['loadRemindOrderInfo'] = orderStateRequests.loadRemindOrderInfo.bind(this)
+  readonly loadRemindOrderInfo: OrderStateRequests['loadRemindOrderInfo'] =
+    orderStateRequests.loadRemindOrderInfo.bind(this)
   readonly replyRemindOrder: OrderStateRequests['replyRemindOrder'] = orderStateRequests.replyRemindOrder.bind(this)
   readonly getDeliveryTips: OrderStateRequests['getDeliveryTips'] = orderStateRequests.getDeliveryTips.bind(this)
   readonly doAddOrderTips: OrderStateRequests['doAddOrderTips'] = orderStateRequests.doAddOrderTips.bind(this)
-  readonly doApplyOrderIncreasePrice: OrderStateRequests['doApplyOrderIncreasePrice'] = orderStateRequests.doApplyOrderIncreasePrice.bind(this)
-  readonly doGenerateNewOrder: OrderStateRequests['doGenerateNewOrder'] = orderStateRequests.doGenerateNewOrder.bind(this)
-  readonly getLadingAddressList: OrderStateRequests['getLadingAddressList'] = orderStateRequests.getLadingAddressList.bind(this)
-  readonly changeAddressAreaData: OrderStateRequests['changeAddressAreaData'] = orderStateRequests.changeAddressAreaData.bind(this)
+  readonly doApplyOrderIncreasePrice: OrderStateRequests['doApplyOrderIncreasePrice'] =
+    orderStateRequests.doApplyOrderIncreasePrice.bind(this)
+  readonly doGenerateNewOrder: OrderStateRequests['doGenerateNewOrder'] =
+    orderStateRequests.doGenerateNewOrder.bind(this)
+  readonly getLadingAddressList: OrderStateRequests['getLadingAddressList'] =
+    orderStateRequests.getLadingAddressList.bind(this)
+  readonly changeAddressAreaData: OrderStateRequests['changeAddressAreaData'] =
+    orderStateRequests.changeAddressAreaData.bind(this)
   readonly changelatAndLng: OrderStateRequests['changelatAndLng'] = orderStateRequests.changelatAndLng.bind(this)
 
   readonly doGetPrinterDetail: PrintRequests['doGetPrinterDetail'] = printRequests.doGetPrinterDetail.bind(this)
@@ -144,35 +164,51 @@ export class QelOrderButtonOperateController extends BasePageGetXController
   readonly doPrintCloudTickets: PrintRequests['doPrintCloudTickets'] = printRequests.doPrintCloudTickets.bind(this)
   readonly getCheckCardResult: PrintRequests['getCheckCardResult'] = printRequests.getCheckCardResult.bind(this)
   readonly doPrintCard: PrintRequests['doPrintCard'] = printRequests.doPrintCard.bind(this)
-  readonly skipCardOrderH5Center: PrintRequests['skipCardOrderH5Center'] = printRequests.skipCardOrderH5Center.bind(this)
+  readonly skipCardOrderH5Center: PrintRequests['skipCardOrderH5Center'] =
+    printRequests.skipCardOrderH5Center.bind(this)
 
   readonly redistribute: DeliveryActionRequests['redistribute'] = deliveryActionRequests.redistribute.bind(this)
   readonly jDRedistribute: DeliveryActionRequests['jDRedistribute'] = deliveryActionRequests.jDRedistribute.bind(this)
   readonly secondDelivery: DeliveryActionRequests['secondDelivery'] = deliveryActionRequests.secondDelivery.bind(this)
   readonly switchToSelf: DeliveryActionRequests['switchToSelf'] = deliveryActionRequests.switchToSelf.bind(this)
   readonly stopDelivery: DeliveryActionRequests['stopDelivery'] = deliveryActionRequests.stopDelivery.bind(this)
-  readonly eleCallPlatformDelivery: DeliveryActionRequests['eleCallPlatformDelivery'] = deliveryActionRequests.eleCallPlatformDelivery.bind(this)
-  readonly eleSwitchSelfDelivery: DeliveryActionRequests['eleSwitchSelfDelivery'] = deliveryActionRequests.eleSwitchSelfDelivery.bind(this)
-  readonly doOrderCancelDelivery: DeliveryActionRequests['doOrderCancelDelivery'] = deliveryActionRequests.doOrderCancelDelivery.bind(this)
-  readonly getOrderCancelDeliveryCoupon: DeliveryActionRequests['getOrderCancelDeliveryCoupon'] = deliveryActionRequests.getOrderCancelDeliveryCoupon.bind(this)
-  readonly getAlreadyRiderList: DeliveryActionRequests['getAlreadyRiderList'] = deliveryActionRequests.getAlreadyRiderList.bind(this)
-  readonly getDeliveryDefaultAddress: DeliveryActionRequests['getDeliveryDefaultAddress'] = deliveryActionRequests.getDeliveryDefaultAddress.bind(this)
-  readonly getDeliveryDiscount: DeliveryActionRequests['getDeliveryDiscount'] = deliveryActionRequests.getDeliveryDiscount.bind(this)
-  readonly doSignDeliveryType: DeliveryActionRequests['doSignDeliveryType'] = deliveryActionRequests.doSignDeliveryType.bind(this)
-  readonly getMonthMembershipInfo: DeliveryActionRequests['getMonthMembershipInfo'] = deliveryActionRequests.getMonthMembershipInfo.bind(this)
-  readonly getPerformanceBondDetail: DeliveryActionRequests['getPerformanceBondDetail'] = deliveryActionRequests.getPerformanceBondDetail.bind(this)
-  readonly getServiceNoticeIsShow: DeliveryActionRequests['getServiceNoticeIsShow'] = deliveryActionRequests.getServiceNoticeIsShow.bind(this)
-  readonly confirmServiceNotice: DeliveryActionRequests['confirmServiceNotice'] = deliveryActionRequests.confirmServiceNotice.bind(this)
-  readonly getDeliveryDialogShow: DeliveryActionRequests['getDeliveryDialogShow'] = deliveryActionRequests.getDeliveryDialogShow.bind(this)
+  readonly eleCallPlatformDelivery: DeliveryActionRequests['eleCallPlatformDelivery'] =
+    deliveryActionRequests.eleCallPlatformDelivery.bind(this)
+  readonly eleSwitchSelfDelivery: DeliveryActionRequests['eleSwitchSelfDelivery'] =
+    deliveryActionRequests.eleSwitchSelfDelivery.bind(this)
+  readonly doOrderCancelDelivery: DeliveryActionRequests['doOrderCancelDelivery'] =
+    deliveryActionRequests.doOrderCancelDelivery.bind(this)
+  readonly getOrderCancelDeliveryCoupon: DeliveryActionRequests['getOrderCancelDeliveryCoupon'] =
+    deliveryActionRequests.getOrderCancelDeliveryCoupon.bind(this)
+  readonly getAlreadyRiderList: DeliveryActionRequests['getAlreadyRiderList'] =
+    deliveryActionRequests.getAlreadyRiderList.bind(this)
+  readonly getDeliveryDefaultAddress: DeliveryActionRequests['getDeliveryDefaultAddress'] =
+    deliveryActionRequests.getDeliveryDefaultAddress.bind(this)
+  readonly getDeliveryDiscount: DeliveryActionRequests['getDeliveryDiscount'] =
+    deliveryActionRequests.getDeliveryDiscount.bind(this)
+  readonly doSignDeliveryType: DeliveryActionRequests['doSignDeliveryType'] =
+    deliveryActionRequests.doSignDeliveryType.bind(this)
+  readonly getMonthMembershipInfo: DeliveryActionRequests['getMonthMembershipInfo'] =
+    deliveryActionRequests.getMonthMembershipInfo.bind(this)
+  readonly getPerformanceBondDetail: DeliveryActionRequests['getPerformanceBondDetail'] =
+    deliveryActionRequests.getPerformanceBondDetail.bind(this)
+  readonly getServiceNoticeIsShow: DeliveryActionRequests['getServiceNoticeIsShow'] =
+    deliveryActionRequests.getServiceNoticeIsShow.bind(this)
+  readonly confirmServiceNotice: DeliveryActionRequests['confirmServiceNotice'] =
+    deliveryActionRequests.confirmServiceNotice.bind(this)
+  readonly getDeliveryDialogShow: DeliveryActionRequests['getDeliveryDialogShow'] =
+    deliveryActionRequests.getDeliveryDialogShow.bind(this)
   readonly sendReceipt: DeliveryActionRequests['sendReceipt'] = deliveryActionRequests.sendReceipt.bind(this)
-  readonly buyPerformanceBond: DeliveryActionRequests['buyPerformanceBond'] = deliveryActionRequests.buyPerformanceBond.bind(this)
+  readonly buyPerformanceBond: DeliveryActionRequests['buyPerformanceBond'] =
+    deliveryActionRequests.buyPerformanceBond.bind(this)
 
   readonly doCancelOrder: OrderDialogRequests['doCancelOrder'] = orderDialogRequests.doCancelOrder.bind(this)
   readonly getKnightList: OrderDialogRequests['getKnightList'] = orderDialogRequests.getKnightList.bind(this)
   readonly listenForKnights: OrderDialogRequests['listenForKnights'] = orderDialogRequests.listenForKnights.bind(this)
   readonly knightCollection: OrderDialogRequests['knightCollection'] = orderDialogRequests.knightCollection.bind(this)
   readonly knightSend: OrderDialogRequests['knightSend'] = orderDialogRequests.knightSend.bind(this)
-  readonly getDistributionInfo: OrderDialogRequests['getDistributionInfo'] = orderDialogRequests.getDistributionInfo.bind(this)
+  readonly getDistributionInfo: OrderDialogRequests['getDistributionInfo'] =
+    orderDialogRequests.getDistributionInfo.bind(this)
   readonly skipMemberCenter: OrderDialogRequests['skipMemberCenter'] = orderDialogRequests.skipMemberCenter.bind(this)
 
   constructor(
@@ -206,24 +242,41 @@ export class QelOrderButtonOperateController extends BasePageGetXController
   actionGet(path: string, o?: OrderActionOptions<void> & NoRead): Promise<VoidResult | undefined>
   actionGet<T>(path: string, o: OrderActionOptions<T> & Read<T>): Promise<Result<T> | undefined>
   actionGet<T>(path: string, o: OrderActionOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
-    return this.settleAction(o, this.get<T>(path, {
-      param: this.actionParams(o), showLoading: o.showLoading ?? false, parse: o.parse, newest: o.newest, needToken: true, ...SETTLED_HERE,
-    } as GetOptions<T> & Read<T>))
+    return this.settleAction(
+      o,
+      this.get<T>(path, {
+        param: this.actionParams(o),
+        showLoading: o.showLoading ?? false,
+        parse: o.parse,
+        newest: o.newest,
+        needToken: true,
+        ...SETTLED_HERE,
+      } as GetOptions<T> & Read<T>),
+    )
   }
 
   actionPost(path: string, o?: OrderActionOptions<void> & NoRead): Promise<VoidResult | undefined>
   actionPost<T>(path: string, o: OrderActionOptions<T> & Read<T>): Promise<Result<T> | undefined>
   actionPost<T>(path: string, o: OrderActionOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
-    return this.settleAction(o, this.post<T>(path, {
-      param: this.actionParams(o), showLoading: o.showLoading ?? false, parse: o.parse, contentType: o.contentType, newest: o.newest, needToken: true,
-      // an order change the server may take is not dropped with its page: its outcome is still reported
-      outlivesPage: true, ...SETTLED_HERE,
-    } as PostOptions<T> & Read<T>))
+    return this.settleAction(
+      o,
+      this.post<T>(path, {
+        param: this.actionParams(o),
+        showLoading: o.showLoading ?? false,
+        parse: o.parse,
+        contentType: o.contentType,
+        newest: o.newest,
+        needToken: true,
+        // an order change the server may take is not dropped with its page: its outcome is still reported
+        outlivesPage: true,
+        ...SETTLED_HERE,
+      } as PostOptions<T> & Read<T>),
+    )
   }
 
   /** A success answers its result; a failure is toasted and answers nothing; a lost answer also re-reads the order. */
   private async settleAction<T>(o: OrderActionOptions<unknown>, sent: Promise<T | undefined>): Promise<T | undefined> {
-    const r = (await sent) as (Result | VoidResult | undefined)
+    const r = (await sent) as Result | VoidResult | undefined
     if (!r || r.code === 200) return r as T | undefined
     const orderNo = orderNoParam(o.param)
     if (r.answerLost === true && o.readOnly !== true && orderNo !== '') {
@@ -248,7 +301,9 @@ export class QelOrderButtonOperateController extends BasePageGetXController
    */
   async confirmOrder(orderNo: string): Promise<void> {
     const r = await this.post('/v2/app/order/search', {
-      param: { value: orderNo, version: SpUtil.getString('platformVersionNumber'), page: 1 }, showError: false, parse: readOrderRows,
+      param: { value: orderNo, version: SpUtil.getString('platformVersionNumber'), page: 1 },
+      showError: false,
+      parse: readOrderRows,
     })
     if (!r) return
     const next = new Set(this.unconfirmedOrders.value)
@@ -272,7 +327,9 @@ export class QelOrderButtonOperateController extends BasePageGetXController
   async getOrderLogList(orderNo: string): Promise<void> {
     this.orderLogList.value = []
     const result = await this.get('/v1/operation-log/order-info', {
-      param: { order_no: orderNo }, showLoading: true, parse: (d) => (Array.isArray(d) ? QelOrderLogModel.listFromJson(d) : []),
+      param: { order_no: orderNo },
+      showLoading: true,
+      parse: (d) => (Array.isArray(d) ? QelOrderLogModel.listFromJson(d) : []),
     })
     this.orderLogList.value = result?.data ?? []
   }
@@ -305,4 +362,3 @@ export class QelOrderButtonOperateController extends BasePageGetXController
     void this.delayedRefresh()
   }
 }
-

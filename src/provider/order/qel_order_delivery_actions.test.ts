@@ -13,7 +13,10 @@ import { SwitchOrderTabsEvent } from '@/tools/qel_events'
 /** A shop with few self-delivery uses left: the sheet offers the add-on package. */
 const fewUses = (): void => void (deliveryState().bond = { ...deliveryState().bond, total: 12, member: 8 })
 
-const button = (text: string): HTMLButtonElement => [...document.querySelectorAll<HTMLButtonElement>('button')].filter((b) => b.textContent?.trim().startsWith(text)).at(-1)!
+const button = (text: string): HTMLButtonElement =>
+  [...document.querySelectorAll<HTMLButtonElement>('button')]
+    .filter((b) => b.textContent?.trim().startsWith(text))
+    .at(-1)!
 
 /** Lets the self-delivery terms (opened under fake intervals) count down and be accepted. */
 async function acceptTerms(): Promise<void> {
@@ -53,7 +56,12 @@ describe('marking self delivery (code 8)', () => {
     // a balance just equal to the package's price pays for it
     expect(await api.lastBody('/performanceBond/index/buy')).toEqual({ is_buy: '1', order_no: demoOrderNo(1) })
     expect(deliveryState().balance.toFixed(2)).toBe('0.00')
-    expect(await api.lastBody('/delivery/order/other-send')).toMatchObject({ orderNo: demoOrderNo(1), deliveryWay: 'SHOP_D', riderName: '李师傅', riderPhone: '13912340002' })
+    expect(await api.lastBody('/delivery/order/other-send')).toMatchObject({
+      orderNo: demoOrderNo(1),
+      deliveryWay: 'SHOP_D',
+      riderName: '李师傅',
+      riderPhone: '13912340002',
+    })
     expect(demoRow(1)['status']).toBe('3')
     expect(stackNames()).toEqual(['/not_found'])
   })
@@ -78,8 +86,16 @@ describe('marking self delivery (code 8)', () => {
   })
 
   it.each([
-    { name: 'two riders: the choice, on the default one', riders: null, sent: { riderName: '李师傅', riderPhone: '13912340002' } },
-    { name: 'no rider: the store\'s default address', riders: [], sent: { riderName: '花语时光·徐汇店', riderPhone: '13816620001' } },
+    {
+      name: 'two riders: the choice, on the default one',
+      riders: null,
+      sent: { riderName: '李师傅', riderPhone: '13912340002' },
+    },
+    {
+      name: "no rider: the store's default address",
+      riders: [],
+      sent: { riderName: '花语时光·徐汇店', riderPhone: '13816620001' },
+    },
   ])('should mark through the own riders when the server says so: $name', async ({ riders, sent }) => {
     const c = await onOrderPage()
     Object.assign(deliveryState(), { agreed: true, isShow: '0' })
@@ -93,7 +109,7 @@ describe('marking self delivery (code 8)', () => {
     expect(await api.lastBody('/delivery/order/other-send')).toMatchObject(sent)
   })
 
-  it('should never mark without a rider\'s name and phone', async () => {
+  it("should never mark without a rider's name and phone", async () => {
     const c = await onOrderPage()
     Object.assign(deliveryState(), { agreed: true, isShow: '0' })
     api.answer('/delivery/velto-knight/added-list', ok([]))
@@ -159,7 +175,10 @@ describe('Velto knights (code 42)', () => {
   it('should search 300 ms after the last key, star riders in both lists and send the one picked', async () => {
     useTapClock()
     const c = await onOrderPage()
-    api.answer('/delivery/delivery-optimization/get-delivery-config', ok({ default_remark: '请提前电话联系收货人', common_remark: [] }))
+    api.answer(
+      '/delivery/delivery-optimization/get-delivery-config',
+      ok({ default_remark: '请提前电话联系收货人', common_remark: [] }),
+    )
     await tapMenu(c, 42, 1)
     expect(bodyText()).toContain('用于标记内部骑手自配或指派外部骑手配送')
     await vi.waitFor(() => expect(c.defaultRemark.value).toBe('请提前电话联系收货人'))
@@ -172,7 +191,10 @@ describe('Velto knights (code 42)', () => {
     await vi.waitFor(() => expect(bodyText()).toContain('外部骑手（回传真实轨迹）'))
     expect(api.requests('/knight/info/list')).toHaveLength(1)
     expect(await api.lastBody('/knight/info/list')).toMatchObject({ search: '1365' })
-    expect(all('.qel-knight__name').map((e) => e.textContent)).toEqual(['周骑士（13655550001）', '吴骑士（13655550002）'])
+    expect(all('.qel-knight__name').map((e) => e.textContent)).toEqual([
+      '周骑士（13655550001）',
+      '吴骑士（13655550002）',
+    ])
 
     await clickAt('.qel-knight__rider [aria-label="收藏"]', 0)
     await vi.waitFor(() => expect(c.knightListModel.value.outSide?.[1]?.isCollect).toBe('1'))
@@ -190,7 +212,7 @@ describe('Velto knights (code 42)', () => {
     expect(c.deliveryOrderTime.value).toBe('立即下单')
   })
 
-  it('should show only the newest search\'s riders when an older reply comes late', async () => {
+  it("should show only the newest search's riders when an older reply comes late", async () => {
     const c = await onOrderPage()
     await tapMenu(c, 42, 1)
     // the older search is the one that answers late: it is held until the newer one has answered
@@ -199,7 +221,21 @@ describe('Velto knights (code 42)', () => {
     api.answer('/knight/info/list', async (request) => {
       if (++n === 2) await new Promise<void>((r) => (releaseOlder = r))
       const body = await request.clone().text()
-      return Response.json({ code: 200, msg: 'ok', data: { inSide: [], outSide: [{ id: body.includes('1376') ? 603 : 601, name: body.includes('1376') ? '郑骑士' : '周骑士', user_name: '1', is_collect: 0 }] } })
+      return Response.json({
+        code: 200,
+        msg: 'ok',
+        data: {
+          inSide: [],
+          outSide: [
+            {
+              id: body.includes('1376') ? 603 : 601,
+              name: body.includes('1376') ? '郑骑士' : '周骑士',
+              user_name: '1',
+              is_collect: 0,
+            },
+          ],
+        },
+      })
     })
     await c.getKnightList(demoOrderNo(1), '1365').then(() => undefined)
     const older = c.getKnightList(demoOrderNo(1), '1365')
@@ -228,7 +264,12 @@ describe('cancel reasons (code 9)', () => {
     await tapText('顾客要求取消')
     await tapText('确定')
     await vi.waitFor(() => expect(toasts.last()).toBe('操作成功'))
-    expect(await api.lastBody('/v1/order/cancel')).toEqual({ order_no: demoOrderNo(1), reason: '顾客要求取消', reason_type: '3001', page: '1' })
+    expect(await api.lastBody('/v1/order/cancel')).toEqual({
+      order_no: demoOrderNo(1),
+      reason: '顾客要求取消',
+      reason_type: '3001',
+      page: '1',
+    })
     expect(demoRow(1)['status']).toBe('6')
   })
 
@@ -247,7 +288,11 @@ describe('cancel reasons (code 9)', () => {
     api.answer('/v1/order/cancel-reason', async (request) => {
       const type = new URL(request.url).searchParams.get('type')
       await new Promise((r) => setTimeout(r, type === '1' ? 150 : 0)) // the first kind's reply comes late
-      return Response.json({ code: 200, msg: 'ok', data: [{ id: Number(type), reason_code: type, reason_type: type, reason_content: `原因${type}` }] })
+      return Response.json({
+        code: 200,
+        msg: 'ok',
+        data: [{ id: Number(type), reason_code: type, reason_type: type, reason_content: `原因${type}` }],
+      })
     })
     const merchant = sheet.getReasonListByType('7', c)
     const again = sheet.getReasonListByType('7', c)
@@ -266,7 +311,10 @@ describe('price increase (code 20) and tips (code 15)', () => {
     await tapMenu(c, 20, 1)
     expect(all('.qel-coin').map((e) => e.textContent)).toEqual(['5元', '15元', '20元'])
     await tapText('15元')
-    expect(all('.qel-increase__value').map((e) => e.textContent?.replace(/\s+/g, ' '))).toEqual(['￥2.00 x7张无门槛', '￥1.00 x1张无门槛'])
+    expect(all('.qel-increase__value').map((e) => e.textContent?.replace(/\s+/g, ' '))).toEqual([
+      '￥2.00 x7张无门槛',
+      '￥1.00 x1张无门槛',
+    ])
     await tapText('确定')
     await vi.waitFor(() => expect(toasts.last()).toBe('加价成功'))
     expect(await api.lastBody('/v1/quenby/addsale')).toEqual({ order_id: demoOrderNo(1), addsale: '15', page: '1' })
@@ -288,7 +336,11 @@ describe('price increase (code 20) and tips (code 15)', () => {
     const c = await onOrderPage()
     api.answer('/v1/order/delivery-detail', ok({ deliveryTip: '5.00' }))
     await tapMenu(c, 15, 10)
-    expect(all('.qel-coin').filter((e) => (e as HTMLButtonElement).disabled).map((e) => e.textContent)).toEqual(['2元', '3元', '5元'])
+    expect(
+      all('.qel-coin')
+        .filter((e) => (e as HTMLButtonElement).disabled)
+        .map((e) => e.textContent),
+    ).toEqual(['2元', '3元', '5元'])
     expect(document.querySelector('.qel-coin--selected')?.textContent).toBe('10元')
     await tapText('确定')
     await vi.waitFor(() => expect(toasts.last()).toBe('加小费成功'))
@@ -296,10 +348,20 @@ describe('price increase (code 20) and tips (code 15)', () => {
   })
 
   it.each([
-    { name: 'a booked order waiting to be sent', i: 1, reply: undefined, toast: '当前预约单等待发单中，不支持加小费哦！' },
+    {
+      name: 'a booked order waiting to be sent',
+      i: 1,
+      reply: undefined,
+      toast: '当前预约单等待发单中，不支持加小费哦！',
+    },
     { name: 'a JD instant-delivery order', i: 26, reply: undefined, toast: '本单由京东秒送发出的，不支持加小费哦！' },
     { name: 'a tip at the top', i: 10, reply: ok({ deliveryTip: '20.00' }), toast: '小费已经加到最多喽！' },
-    { name: 'a tip that cannot be read', i: 10, reply: fail(500, '配送单不存在'), toast: '请求数据异常，稍后再试试吧！' },
+    {
+      name: 'a tip that cannot be read',
+      i: 10,
+      reply: fail(500, '配送单不存在'),
+      toast: '请求数据异常，稍后再试试吧！',
+    },
   ])('should refuse a tip for $name', async ({ i, reply, toast }) => {
     const c = await onOrderPage()
     if (reply) api.answer('/v1/order/delivery-detail', reply)
@@ -316,7 +378,11 @@ describe('a new order from an order (code 5)', () => {
     expect(bodyText()).toContain('新单送达时间')
     await tapText('确定')
     await vi.waitFor(() => expect(bodyText()).toContain('新订单创建成功'))
-    expect(await api.lastBody('/v1/web/order/add')).toEqual({ order_no: demoOrderNo(3), hope_delivery_time: '0', page: '1' })
+    expect(await api.lastBody('/v1/web/order/add')).toEqual({
+      order_no: demoOrderNo(3),
+      hope_delivery_time: '0',
+      page: '1',
+    })
     await tapText('查看订单详情')
     expect(stackNames()).toEqual(['/not_found', '/order_detail'])
     expect((Nav.current?.arguments as { orderNo: string }).orderNo).toBe(`${demoOrderNo(3)}N1`)

@@ -9,7 +9,16 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { pushOrderUploadGoodsImage } from '@/provider/order/qel_order_upload_goods_image'
 import QelJdAddressBlockDialog from '@/widget/order/actions/qel_jd_address_block_dialog.vue'
 import QelPoiAddressMismatchDialog from '@/widget/order/actions/qel_poi_address_mismatch_dialog.vue'
-import { bury, isCode, once, orderNoOf, pause, refreshLater, valueText, type OrderController } from './qel_order_action_support'
+import {
+  bury,
+  isCode,
+  once,
+  orderNoOf,
+  pause,
+  refreshLater,
+  valueText,
+  type OrderController,
+} from './qel_order_action_support'
 
 export const GOODS_IMAGES_IN_REVIEW = '物品图片审核中，请耐心等待哦！'
 
@@ -17,7 +26,10 @@ export const GOODS_IMAGES_IN_REVIEW = '物品图片审核中，请耐心等待�
 export async function checkPoiAddress(controller: OrderController, order: QelOrderBean): Promise<boolean | undefined> {
   try {
     const r = await controller.post('/v1/web/order/check-poi-address', {
-      param: { order_no: orderNoOf(order) }, showLoading: true, getOriginResult: true, parse: readPoiAddressSame,
+      param: { order_no: orderNoOf(order) },
+      showLoading: true,
+      getOriginResult: true,
+      parse: readPoiAddressSame,
     })
     return r?.code === 200 ? (r.data ?? undefined) : undefined
   } catch {
@@ -32,7 +44,9 @@ export async function checkPoiAddress(controller: OrderController, order: QelOrd
 export async function syncPlatformShop(controller: OrderController, order: QelOrderBean): Promise<boolean> {
   try {
     const r = await controller.post('/v1/web/order/sync-mtwm-shop-info', {
-      param: { channel_shop_id: valueText(order.channelShopId) }, showLoading: true, getOriginResult: true,
+      param: { channel_shop_id: valueText(order.channelShopId) },
+      showLoading: true,
+      getOriginResult: true,
     })
     if (r?.code === 200) return true
     AlertToast.instance.showError(r?.message || '同步失败')
@@ -43,7 +57,12 @@ export async function syncPlatformShop(controller: OrderController, order: QelOr
 }
 
 /** The mismatch dialog of the order's platform; its "更新地址" synchronises, closes, and on success goes on. */
-export function showAddressMismatch(controller: OrderController, order: QelOrderBean, isJD: boolean, goOn: () => void): void {
+export function showAddressMismatch(
+  controller: OrderController,
+  order: QelOrderBean,
+  isJD: boolean,
+  goOn: () => void,
+): void {
   const sendShopName = valueText(order.sendShopInfo?.shopName)
   const onUpdateAddress = once(async (close: () => void): Promise<void> => {
     const synced = await syncPlatformShop(controller, order)
@@ -52,12 +71,19 @@ export function showAddressMismatch(controller: OrderController, order: QelOrder
   })
   const [dialog, props]: [Component, Record<string, unknown>] = isJD
     ? [QelJdAddressBlockDialog, { sendShopName, onUpdateAddress }]
-    : [QelPoiAddressMismatchDialog, { channelShopName: valueText(order.channelShopName), sendShopName, onUpdateAddress }]
+    : [
+        QelPoiAddressMismatchDialog,
+        { channelShopName: valueText(order.channelShopName), sendShopName, onUpdateAddress },
+      ]
   void Nav.dialog(markRaw(dialog), props, { barrierDismissible: false })
 }
 
 /** Meituan (and with `isJD` JD) orders: the address check first, then the dispatch. */
-export async function checkPoiAddressAndDelivery(controller: OrderController, order: QelOrderBean | undefined, { isJD = false } = {}): Promise<void> {
+export async function checkPoiAddressAndDelivery(
+  controller: OrderController,
+  order: QelOrderBean | undefined,
+  { isJD = false } = {},
+): Promise<void> {
   if (!order) return
   const same = await checkPoiAddress(controller, order)
   if (same === undefined) AlertToast.instance.showToast('地址检查失败')
@@ -98,18 +124,35 @@ export async function errandPrice(order: QelOrderBean, controller: OrderControll
 }
 
 /** The proof-picture page of the order ("0" before delivery, "1" after, "2" once completed). */
-export async function navigateToUploadPictures(from: string, onRefresh: () => void, order: QelOrderBean): Promise<void> {
+export async function navigateToUploadPictures(
+  from: string,
+  onRefresh: () => void,
+  order: QelOrderBean,
+): Promise<void> {
   const orderNo = orderNoOf(order)
   const goodsDetail = order.goodsDetail ?? []
   const goodsImg = valueText(order.goodsImg)
   const result = order.orderRealMediaDetail
-    ? await Nav.toNamed('/order_real_media_upload', { arguments: {
-      orderNo, orderRealMediaDetail: order.orderRealMediaDetail, goodsDetail, goodsImg, uploadedMediaList: order.uploadedMediaList,
-      auditStatus: order.auditStatus, from,
-    } })
-    : await Nav.toNamed('/order_upload_pictures', { arguments: {
-      orderNo, from, goodsDetail, goodsImg, ...(from !== '0' ? { originalPics: order.extendMedia } : {}),
-    } })
+    ? await Nav.toNamed('/order_real_media_upload', {
+        arguments: {
+          orderNo,
+          orderRealMediaDetail: order.orderRealMediaDetail,
+          goodsDetail,
+          goodsImg,
+          uploadedMediaList: order.uploadedMediaList,
+          auditStatus: order.auditStatus,
+          from,
+        },
+      })
+    : await Nav.toNamed('/order_upload_pictures', {
+        arguments: {
+          orderNo,
+          from,
+          goodsDetail,
+          goodsImg,
+          ...(from !== '0' ? { originalPics: order.extendMedia } : {}),
+        },
+      })
   // after "上传成功" has been seen: the reload's loading indicator would take the toast's place at once
   if (result === 'refresh') await pause().then(onRefresh)
 }

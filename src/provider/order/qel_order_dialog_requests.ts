@@ -28,14 +28,19 @@ export interface OrderDialogRequests {
 }
 
 /** The default delivery remark of the delivery configuration ("" when none). */
-const readDefaultRemark = objectReader((data) => (typeof data['default_remark'] === 'string' ? data['default_remark'] : ''))
+const readDefaultRemark = objectReader((data) =>
+  typeof data['default_remark'] === 'string' ? data['default_remark'] : '',
+)
 
 /** The member centre's "memberStatus"; null when the reply is no object. */
 const readMemberStatus = (data: unknown): string | null => (isPlainObject(data) ? textForm(data['memberStatus']) : null)
 
 export const orderDialogRequests: OrderDialogRequests & ThisType<Self> = {
   async doCancelOrder(orderNo, reason, reasonCode) {
-    const r = await this.actionPost('/v1/order/cancel', { param: { order_no: orderNo, reason, reason_type: reasonCode }, showLoading: true })
+    const r = await this.actionPost('/v1/order/cancel', {
+      param: { order_no: orderNo, reason, reason_type: reasonCode },
+      showLoading: true,
+    })
     if (!r) return
     AlertToast.instance.showSuccess('操作成功')
     this.refreshOrReturn()
@@ -43,11 +48,17 @@ export const orderDialogRequests: OrderDialogRequests & ThisType<Self> = {
 
   async getKnightList(orderNo, search) {
     // one stream: only the newest search's reply is shown
-    const r = await this.actionPost('/knight/info/list', { param: { orderNo, search }, newest: 'knights', readOnly: true, parse: objectReader((m) => QelListRidersModel.tryFromJson(m)) })
+    const r = await this.actionPost('/knight/info/list', {
+      param: { orderNo, search },
+      newest: 'knights',
+      readOnly: true,
+      parse: objectReader((m) => QelListRidersModel.tryFromJson(m)),
+    })
     const read = r?.data
     if (!read) return
     this.knightListModel.value = read
-    if ((read.inSide?.length ?? 0) + (read.outSide?.length ?? 0) > 0) EventBusManager.instance.fire(new OpenKnightDialogEvent())
+    if ((read.inSide?.length ?? 0) + (read.outSide?.length ?? 0) > 0)
+      EventBusManager.instance.fire(new OpenKnightDialogEvent())
   },
 
   listenForKnights(onFound) {
@@ -76,12 +87,19 @@ export const orderDialogRequests: OrderDialogRequests & ThisType<Self> = {
   },
 
   async getDistributionInfo() {
-    const remark = (await this.actionGet('/delivery/delivery-optimization/get-delivery-config', { showLoading: true, parse: readDefaultRemark }))?.data
+    const remark = (
+      await this.actionGet('/delivery/delivery-optimization/get-delivery-config', {
+        showLoading: true,
+        parse: readDefaultRemark,
+      })
+    )?.data
     if (isNotNullOrEmpty(remark)) this.defaultRemark.value = remark
   },
 
   async skipMemberCenter() {
-    await Nav.toNamed('/member_center', { arguments: { webViewUrl: memberCenterAddress(Date.now(), { eventName: MEMBER_PAY_EVENT }) } })
+    await Nav.toNamed('/member_center', {
+      arguments: { webViewUrl: memberCenterAddress(Date.now(), { eventName: MEMBER_PAY_EVENT }) },
+    })
     const status = (await this.actionGet('/member/member-center/info', { noPage: true, parse: readMemberStatus }))?.data
     if (status === null || status === undefined) return
     this.memberStatus.value = status

@@ -6,7 +6,11 @@ import { QelDio } from '@/net/qel_dio'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderStatusCountEvent } from '@/pojo/order/qel_order_tab_events'
 import { OrderDetailListRefresh, RefreshOrderDetailEvent } from '@/pojo/qel_order_action_events'
-import { ORDER_STATE_UNKNOWN, PageType, type QelOrderButtonOperateController } from './qel_order_button_operate_controller'
+import {
+  ORDER_STATE_UNKNOWN,
+  PageType,
+  type QelOrderButtonOperateController,
+} from './qel_order_button_operate_controller'
 import { handlerOrderMenuButtonClick } from './qel_order_menu_button'
 import { demoOrder, demoRow } from '@tests/qel_order_action_kit'
 
@@ -43,7 +47,11 @@ const LOST: { name: string; reply: () => Reply }[] = [
   },
 ]
 
-const ACTIONS: { name: string; path: string; run: (c: QelOrderButtonOperateController, orderNo: string) => Promise<unknown> }[] = [
+const ACTIONS: {
+  name: string
+  path: string
+  run: (c: QelOrderButtonOperateController, orderNo: string) => Promise<unknown>
+}[] = [
   { name: 'accept (GET)', path: '/v1/order/confirm', run: (c, no) => c.receiveOrder(no) },
   { name: 'picked up (POST)', path: '/v1/web/order/pick-complete', run: (c, no) => c.doPick(no) },
   { name: 'add tip (orderNo)', path: '/delivery/order/add-tip', run: (c, no) => c.doAddOrderTips(no, '2') },
@@ -69,7 +77,7 @@ describe('an order action whose answer is lost', () => {
     },
   )
 
-  it('should hold the order\'s actions until it has been read again, then let them run', async () => {
+  it("should hold the order's actions until it has been read again, then let them run", async () => {
     const c = await onOrderPage(PageType.DETAIL)
     const seen = firedEvents()
     const order = demoOrder(3)
@@ -103,8 +111,20 @@ describe('an order action whose answer is lost', () => {
   })
 
   it.each([
-    { name: 'a refusal keeps the server\'s text', path: '/v1/order/confirm', reply: fail(500, '订单已被接单'), run: (c: QelOrderButtonOperateController) => c.receiveOrder(demoOrderNo(0)), toast: '订单已被接单' },
-    { name: 'a lost check only reads', path: '/v2/print/detail', reply: networkError(), run: (c: QelOrderButtonOperateController) => c.doGetPrinterDetail(demoOrderNo(0)), toast: '网络异常，请检查网络后重试！' },
+    {
+      name: "a refusal keeps the server's text",
+      path: '/v1/order/confirm',
+      reply: fail(500, '订单已被接单'),
+      run: (c: QelOrderButtonOperateController) => c.receiveOrder(demoOrderNo(0)),
+      toast: '订单已被接单',
+    },
+    {
+      name: 'a lost check only reads',
+      path: '/v2/print/detail',
+      reply: networkError(),
+      run: (c: QelOrderButtonOperateController) => c.doGetPrinterDetail(demoOrderNo(0)),
+      toast: '网络异常，请检查网络后重试！',
+    },
   ])('should report a plain failure and hold nothing: $name', async ({ path, reply, run, toast }) => {
     const c = await onOrderPage()
     api.answer(path, reply)

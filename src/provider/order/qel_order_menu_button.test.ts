@@ -79,10 +79,42 @@ describe('handlerOrderMenuButtonClick', () => {
   })
 
   it.each([
-    { name: 'abandon, without confirmation or toast', code: 6, i: 1, path: '/v1/web/order/abandon', status: '9', toast: undefined, event: 'abandoned_order' },
-    { name: 'restore a cancelled order', code: 18, i: 5, path: '/v1/web/order/recover', status: '2', toast: undefined, event: undefined },
-    { name: 'complete an exception order', code: 17, i: 3, path: '/v1/order/delivery-success', status: '5', toast: '操作成功', event: 'delivery_exception_complete_order' },
-    { name: 'pick-up complete, without "page"', code: 23, i: 2, path: '/v1/web/order/pick-complete', status: '5', toast: '操作成功', event: 'order_more_pick_goods' },
+    {
+      name: 'abandon, without confirmation or toast',
+      code: 6,
+      i: 1,
+      path: '/v1/web/order/abandon',
+      status: '9',
+      toast: undefined,
+      event: 'abandoned_order',
+    },
+    {
+      name: 'restore a cancelled order',
+      code: 18,
+      i: 5,
+      path: '/v1/web/order/recover',
+      status: '2',
+      toast: undefined,
+      event: undefined,
+    },
+    {
+      name: 'complete an exception order',
+      code: 17,
+      i: 3,
+      path: '/v1/order/delivery-success',
+      status: '5',
+      toast: '操作成功',
+      event: 'delivery_exception_complete_order',
+    },
+    {
+      name: 'pick-up complete, without "page"',
+      code: 23,
+      i: 2,
+      path: '/v1/web/order/pick-complete',
+      status: '5',
+      toast: '操作成功',
+      event: 'order_more_pick_goods',
+    },
   ])('should $name', async ({ code, i, path, status, toast, event }) => {
     const c = await onPage()
     const seen = firedEvents()
@@ -101,13 +133,15 @@ describe('handlerOrderMenuButtonClick', () => {
     const seen = firedEvents()
     openRoute('/main')
     openRoute('/order_search')
-    await handlerOrderMenuButtonClick(new QelOrderButtonOperateController(PageType.SEARCH), 6, { orderBean: demoOrder(1) })
+    await handlerOrderMenuButtonClick(new QelOrderButtonOperateController(PageType.SEARCH), 6, {
+      orderBean: demoOrder(1),
+    })
     expect(stackNames()).toEqual(['/main'])
     await vi.advanceTimersByTimeAsync(500) // nothing fires later either
     expect(seen.filter((e) => e instanceof RefreshOrderSearchEvent)).toEqual([])
   })
 
-  it('should keep the order where it was when the server refuses, with the server\'s text', async () => {
+  it("should keep the order where it was when the server refuses, with the server's text", async () => {
     const c = await onPage()
     api.answer('/v1/order/delivery-success', fail(500, '订单已被顾客取消'))
     await handlerOrderMenuButtonClick(c, 17, { orderBean: demoOrder(3) })
@@ -131,7 +165,7 @@ describe('dispatch (code 7)', () => {
   })
 
   it.each([
-    { name: 'the server\'s message', reply: fail(500, '美团门店未授权'), text: '美团门店未授权' },
+    { name: "the server's message", reply: fail(500, '美团门店未授权'), text: '美团门店未授权' },
     { name: '"同步失败" when it says nothing', reply: fail(500, ''), text: '同步失败' },
   ])('should tell a refused sync with $name and not dispatch', async ({ reply, text }) => {
     const c = await onPage()
@@ -146,8 +180,19 @@ describe('dispatch (code 7)', () => {
 
   it.each([
     { name: 'a delivery in exception is blocked', i: 3, toast: '请先联系骑手结束当前配送哦！', stack: ['/not_found'] },
-    { name: 'a Meituan order of the other store goes straight on', i: 0, toast: undefined, stack: ['/not_found', '/delivery_transport'] },
-    { name: 'an unusable address check stops it', i: 0, toast: '地址检查失败', stack: ['/not_found'], check: fail(500, 'x') },
+    {
+      name: 'a Meituan order of the other store goes straight on',
+      i: 0,
+      toast: undefined,
+      stack: ['/not_found', '/delivery_transport'],
+    },
+    {
+      name: 'an unusable address check stops it',
+      i: 0,
+      toast: '地址检查失败',
+      stack: ['/not_found'],
+      check: fail(500, 'x'),
+    },
   ])('$name', async ({ i, toast, stack, check }) => {
     const c = await onPage()
     if (check) api.answer('/v1/web/order/check-poi-address', check)

@@ -33,7 +33,8 @@ const cancelDeliveryFlow = kept(() => import('./qel_cancel_delivery_flow'))
  * that tap then waits for no download, nor for the styles of the sheets to be taken in.
  */
 export function warmOrderMenus(): void {
-  for (const load of [sheets, dispatchFlow, deliverySheets, menuFlows, selfDeliveryFlow, cancelDeliveryFlow]) void load().catch(() => undefined)
+  for (const load of [sheets, dispatchFlow, deliverySheets, menuFlows, selfDeliveryFlow, cancelDeliveryFlow])
+    void load().catch(() => undefined)
 }
 
 export interface OrderMenuArgs {
@@ -44,10 +45,15 @@ type Action = (controller: OrderController, order: QelOrderBean) => unknown
 
 /** A queued "提示信息" confirmation whose "确定" closes it and runs `action`. */
 function confirmFirst(content: string, action: () => unknown): void {
-  void ShowDialog.show(qelInfoDialog({ content, onConfirm: once(() => {
-    Nav.back()
-    void action()
-  }) }))
+  void ShowDialog.show(
+    qelInfoDialog({
+      content,
+      onConfirm: once(() => {
+        Nav.back()
+        void action()
+      }),
+    }),
+  )
 }
 
 /** "取消" and "确认", and only those close it. */
@@ -57,14 +63,26 @@ const STAY = { showCancel: true, confirmText: '确认', dismissible: false }
  * A "提示" dialog opened at once (a text, or lines one under the other); its confirm closes it and runs
  * `action` (without one it only closes).
  */
-function askNow(content: string | string[], action?: () => unknown, { showCancel = false, confirmText = '确定', dismissible = true } = {}): void {
-  const onConfirm = action && once(() => {
-    Nav.back()
-    void action()
-  })
+function askNow(
+  content: string | string[],
+  action?: () => unknown,
+  { showCancel = false, confirmText = '确定', dismissible = true } = {},
+): void {
+  const onConfirm =
+    action &&
+    once(() => {
+      Nav.back()
+      void action()
+    })
   const lines = typeof content === 'string' ? undefined : markRaw(() => content.map((line) => h('div', line)))
   void showQelInfoDialog({
-    title: '提示', content: typeof content === 'string' ? content : '', contentWidget: lines, showCancel, confirmText, barrierDismissible: dismissible, onConfirm,
+    title: '提示',
+    content: typeof content === 'string' ? content : '',
+    contentWidget: lines,
+    showCancel,
+    confirmText,
+    barrierDismissible: dismissible,
+    onConfirm,
   })
 }
 
@@ -122,21 +140,38 @@ const table: Partial<Record<number, Action>> = {
   },
   24: async (c, o) => (await sheets()).reminders(c, o, 24),
   25: async (c, o) => (await sheets()).reminders(c, o, 25),
-  26: (c, o) => openAndRefresh(c, () => Nav.toNamed('/distribution_evaluation', { arguments: { orderNo: orderNoOf(o), deliveryNo: valueText(o.deliveryNo) } })),
+  26: (c, o) =>
+    openAndRefresh(c, () =>
+      Nav.toNamed('/distribution_evaluation', {
+        arguments: { orderNo: orderNoOf(o), deliveryNo: valueText(o.deliveryNo) },
+      }),
+    ),
   28: async (c, o) => {
     if (await c.secondDelivery(o)) (await dispatchFlow()).doOrderDelivery(c, o)
   },
   29: async (c, o) => void (await dispatchFlow()).navigateToUploadPictures('0', () => c.handlerFireEvent(), o),
-  30: async (c, o) => void (await dispatchFlow()).navigateToUploadPictures(isCode(o.status, '5') ? '2' : '1', () => c.handlerFireEvent(), o),
+  30: async (c, o) =>
+    void (await dispatchFlow()).navigateToUploadPictures(
+      isCode(o.status, '5') ? '2' : '1',
+      () => c.handlerFireEvent(),
+      o,
+    ),
   31: (c, o) => {
-    if (isCode(o.channelId, '4') && isCode(o.status, '4')) askNow('不再配送后，订单也会被取消', () => c.stopDelivery(orderNoOf(o)))
+    if (isCode(o.channelId, '4') && isCode(o.status, '4'))
+      askNow('不再配送后，订单也会被取消', () => c.stopDelivery(orderNoOf(o)))
   },
   40: async (c, o) => (await sheets()).orderLog(c, o),
   41: async (c, o) => void (await menuFlows()).retrievalOrderFromOrder(c, o),
   42: async (c, o) => void (await import('./qel_order_action_dialogs')).showKnightFlowersDialog(c, orderNoOf(o), o),
-  44: (c, o) => askNow(['是否取消Sablino，转为自行配送?', '取消后无法再次呼叫Sablino'], () => c.switchToSelf(orderNoOf(o)), STAY),
+  44: (c, o) =>
+    askNow(['是否取消Sablino，转为自行配送?', '取消后无法再次呼叫Sablino'], () => c.switchToSelf(orderNoOf(o)), STAY),
   45: (c, o) => c.redistribute(orderNoOf(o)),
-  46: (c, o) => askNow('点击后若未在Veltorin中发配送，配送信息更新不及时，是否重发配送', () => c.jDRedistribute(orderNoOf(o)), STAY),
+  46: (c, o) =>
+    askNow(
+      '点击后若未在Veltorin中发配送，配送信息更新不及时，是否重发配送',
+      () => c.jDRedistribute(orderNoOf(o)),
+      STAY,
+    ),
 }
 table[27] = table[26]
 
@@ -150,7 +185,11 @@ export const ACTING_CODES: readonly number[] = Object.keys(table).map(Number)
  * Runs the action of menu code `code` for the order in `args.orderBean` on the page's controller. Never
  * fails to its caller: a controller operation reports its own failure.
  */
-export async function handlerOrderMenuButtonClick(controller: OrderController, code: number, args?: OrderMenuArgs): Promise<void> {
+export async function handlerOrderMenuButtonClick(
+  controller: OrderController,
+  code: number,
+  args?: OrderMenuArgs,
+): Promise<void> {
   LogUtil.d(`####### 订单按钮点击项 ${code}`)
   const order = args?.orderBean
   if (!Number.isInteger(code) || code < 0 || code > 46) return

@@ -25,7 +25,11 @@ export function newOrderFromOrder(c: OrderController, o: QelOrderBean): void {
     openSheet(QelBillOfLading, {
       props: {
         controller: c,
-        onConfirm: (time: string) => c.doGenerateNewOrder(time, no, { shopMember: c.houseNumberController.value, addressBean: c.newOrderAddress.value }),
+        onConfirm: (time: string) =>
+          c.doGenerateNewOrder(time, no, {
+            shopMember: c.houseNumberController.value,
+            addressBean: c.newOrderAddress.value,
+          }),
       },
     })
   } else {
@@ -37,7 +41,15 @@ export function newOrderFromOrder(c: OrderController, o: QelOrderBean): void {
 /** Code 9: the sheet of cancel reasons. */
 export function cancelOrder(c: OrderController, o: QelOrderBean): void {
   bury('cancel_order')
-  openSheet(QelOrderCancelWidget, { title: '选择取消原因', props: { controller: c, state: markRaw(new QelOrderCancelController()), channelId: valueText(o.channelId), orderNo: orderNoOf(o) } })
+  openSheet(QelOrderCancelWidget, {
+    title: '选择取消原因',
+    props: {
+      controller: c,
+      state: markRaw(new QelOrderCancelController()),
+      channelId: valueText(o.channelId),
+      orderNo: orderNoOf(o),
+    },
+  })
 }
 
 /** Code 11: an Ele.me retail order on the platform's delivery switches to own dispatch or calls its courier again. */
@@ -50,13 +62,17 @@ export function platformDelivery(c: OrderController, o: QelOrderBean, askNow: (c
 
 /** Code 20: "申请加价". */
 export function applyIncreasePrice(c: OrderController, o: QelOrderBean): void {
-  openSheet(QelOrderApplyIncreasePriceWidget, { title: '申请加价', props: { onApplyPrice: (amount: number) => c.doApplyOrderIncreasePrice(amount, orderNoOf(o)) } })
+  openSheet(QelOrderApplyIncreasePriceWidget, {
+    title: '申请加价',
+    props: { onApplyPrice: (amount: number) => c.doApplyOrderIncreasePrice(amount, orderNoOf(o)) },
+  })
 }
 
 /** Code 15: a larger tip for the courier, unless the order cannot take one. */
 export async function addTip(c: OrderController, o: QelOrderBean): Promise<void> {
   const toast = AlertToast.instance
-  if (isText(o.isSubscribe, '1') && isText(o.deliveryParty, 'SUBSCRIBE')) return toast.showToast('当前预约单等待发单中，不支持加小费哦！')
+  if (isText(o.isSubscribe, '1') && isText(o.deliveryParty, 'SUBSCRIBE'))
+    return toast.showToast('当前预约单等待发单中，不支持加小费哦！')
   if (isText(o.jdD, '1')) return toast.showToast('本单由京东秒送发出的，不支持加小费哦！')
   const no = orderNoOf(o)
   const tip = await c.getDeliveryTips(no)

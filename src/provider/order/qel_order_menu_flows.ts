@@ -16,17 +16,33 @@ export async function retrievalOrderFromOrder(controller: OrderController, order
   }
   if (valueText(order.receiverMobile).length <= 11) return openRetrieval()
   const receiverInfo = new OrderReceiverInfo({
-    receiverAddress: order.receiverAddress, receiverProvince: order.receiverProvince, receiverName: valueText(order.receiverName) || null,
-    receiverCity: order.receiverCity, receiverTown: order.receiverTown, receiverMobile: order.receiverMobile, receiverLat: order.receiverLat,
-    receiverLng: order.receiverLng, shopMember: order.shopMember, channelId: order.channelId,
+    receiverAddress: order.receiverAddress,
+    receiverProvince: order.receiverProvince,
+    receiverName: valueText(order.receiverName) || null,
+    receiverCity: order.receiverCity,
+    receiverTown: order.receiverTown,
+    receiverMobile: order.receiverMobile,
+    receiverLat: order.receiverLat,
+    receiverLng: order.receiverLng,
+    shopMember: order.shopMember,
+    channelId: order.channelId,
   })
   const edit = order.receiverAddress === null || order.receiverAddress === undefined ? 'add' : 'edit'
-  const edited = await Nav.toNamed('/take_address_edit', { arguments: { showSwitch: true, infoType: '1', receiverInfo }, parameters: { edit } })
+  const edited = await Nav.toNamed('/take_address_edit', {
+    arguments: { showSwitch: true, infoType: '1', receiverInfo },
+    parameters: { edit },
+  })
   if (!(edited instanceof QelEditAddressInfoBean)) return
   Object.assign(order, {
-    receiverName: edited.receiverName, receiverProvince: edited.receiverProvince, receiverCity: edited.receiverCity,
-    receiverTown: edited.receiverTown, receiverAddress: edited.receiverAddress, receiverMobile: edited.receiverMobile,
-    receiverLat: edited.receiverLat, receiverLng: edited.receiverLng, shopMember: edited.shopMember,
+    receiverName: edited.receiverName,
+    receiverProvince: edited.receiverProvince,
+    receiverCity: edited.receiverCity,
+    receiverTown: edited.receiverTown,
+    receiverAddress: edited.receiverAddress,
+    receiverMobile: edited.receiverMobile,
+    receiverLat: edited.receiverLat,
+    receiverLng: edited.receiverLng,
+    shopMember: edited.shopMember,
   })
   await openRetrieval()
 }

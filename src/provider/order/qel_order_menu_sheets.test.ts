@@ -1,20 +1,32 @@
 import { describe, expect, it, vi } from 'vitest'
 import { api, fail, ok, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, tapText } from '@tests/qel_outlet_kit'
-import { all, clickAt as click, demoRow as row, onOrderPage as onPage, tapMenu as menu, typeInto as type } from '@tests/qel_order_action_kit'
+import {
+  all,
+  clickAt as click,
+  demoRow as row,
+  onOrderPage as onPage,
+  tapMenu as menu,
+  typeInto as type,
+} from '@tests/qel_order_action_kit'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { printerState } from '@mock/handlers/qel_printer_handlers'
 import { Nav } from '@/route/qel_nav'
 
 describe('refusing an order (code 2)', () => {
-  it('should list the channel\'s reasons and refuse with the one tapped', async () => {
+  it("should list the channel's reasons and refuse with the one tapped", async () => {
     const c = await onPage()
     await menu(c, 2, 0)
     expect(bodyText()).toContain('选择拒单原因')
     expect(await api.lastBody('/v1/order/cancel-reason')).toEqual({ channel_id: '7', type: '1', page: '1' })
     await tapText('超出配送范围')
     await vi.waitFor(() => expect(toasts.last()).toBe('操作成功'))
-    expect(await api.lastBody('/v1/order/disagree')).toEqual({ order_no: demoOrderNo(0), reason: '超出配送范围', reason_code: '2002', page: '1' })
+    expect(await api.lastBody('/v1/order/disagree')).toEqual({
+      order_no: demoOrderNo(0),
+      reason: '超出配送范围',
+      reason_code: '2002',
+      page: '1',
+    })
     expect(row(0)['status']).toBe('6')
     expect(stackNames()).toEqual(['/not_found'])
   })
@@ -29,13 +41,15 @@ describe('refusing an order (code 2)', () => {
 })
 
 describe('printing (code 3)', () => {
-  it('should show each kind\'s state and print a receipt, naming the offline printers', async () => {
+  it("should show each kind's state and print a receipt, naming the offline printers", async () => {
     const c = await onPage()
     await menu(c, 3, 0)
     expect(all('.qel-print-sheet__status').map((e) => e.textContent)).toEqual(['未打印', '未打印', '未打印'])
     expect(all('.qel-print-sheet__button').map((e) => e.textContent)).toEqual(['一键打印', '一键打印', '一键打印'])
     await click('.qel-print-sheet__button', 0)
-    await vi.waitFor(() => expect(bodyText()).toContain('您的「后厨小票机」小票已离线，来单无法自动打印，点击操作说明快速处理。'))
+    await vi.waitFor(() =>
+      expect(bodyText()).toContain('您的「后厨小票机」小票已离线，来单无法自动打印，点击操作说明快速处理。'),
+    )
     expect(stackNames()).toEqual(['/not_found', 'dialog'])
     // one message at a time: no "打印成功！" over the notice; the print follows once it is read
     expect(toasts.texts()).not.toContain('打印成功！')
@@ -46,7 +60,7 @@ describe('printing (code 3)', () => {
     expect(stackNames()).toEqual(['/not_found'])
   })
 
-  it('should open the receipt printers\' help from the offline notice', async () => {
+  it("should open the receipt printers' help from the offline notice", async () => {
     const c = await onPage()
     await menu(c, 3, 0)
     await click('.qel-print-sheet__button', 0)
@@ -73,10 +87,14 @@ describe('printing (code 3)', () => {
     api.answer('/v1/web/web-print/print-order', ok(null))
     await menu(c, 3, 1)
     await click('.qel-print-sheet__button', 1)
-    await vi.waitFor(() => expect(bodyText()).toContain('您的「前台云盒」云盒已离线，来单无法自动打印，点击操作说明快速处理。'))
+    await vi.waitFor(() =>
+      expect(bodyText()).toContain('您的「前台云盒」云盒已离线，来单无法自动打印，点击操作说明快速处理。'),
+    )
     expect(api.requests('/v1/web/web-print/print-order')).toHaveLength(0)
     await tapText('我知道了')
-    await vi.waitFor(() => expect(toasts.last()).toBe('打印任务已发送成功根据打印机的网络状况，数据接收可能需要几十秒，请耐心等待。'))
+    await vi.waitFor(() =>
+      expect(toasts.last()).toBe('打印任务已发送成功根据打印机的网络状况，数据接收可能需要几十秒，请耐心等待。'),
+    )
     expect(api.requests('/v1/web/web-print/print-order')).toHaveLength(1)
   })
 
@@ -104,9 +122,27 @@ describe('printing (code 3)', () => {
   })
 
   it.each([
-    { name: 'a receipt printer that is not bound opens its add page', detail: [{ status: 0, isOpen: 1 }], at: 0, stack: ['/not_found', 'sheet', '/printer_receipt_add'], toast: undefined },
-    { name: 'a short reply counts the missing cloud box as not set up', detail: [{ status: 1, isOpen: 1, printNum: '3' }], at: 1, stack: ['/not_found', 'sheet'], toast: '请检查打印设置' },
-    { name: 'a box with nothing set up asks to check the settings', detail: [{}, { status: 0, isOpen: 0 }, {}], at: 1, stack: ['/not_found', 'sheet'], toast: '请检查打印设置' },
+    {
+      name: 'a receipt printer that is not bound opens its add page',
+      detail: [{ status: 0, isOpen: 1 }],
+      at: 0,
+      stack: ['/not_found', 'sheet', '/printer_receipt_add'],
+      toast: undefined,
+    },
+    {
+      name: 'a short reply counts the missing cloud box as not set up',
+      detail: [{ status: 1, isOpen: 1, printNum: '3' }],
+      at: 1,
+      stack: ['/not_found', 'sheet'],
+      toast: '请检查打印设置',
+    },
+    {
+      name: 'a box with nothing set up asks to check the settings',
+      detail: [{}, { status: 0, isOpen: 0 }, {}],
+      at: 1,
+      stack: ['/not_found', 'sheet'],
+      toast: '请检查打印设置',
+    },
   ])('$name', async ({ detail, at, stack, toast }) => {
     const c = await onPage()
     api.answer('/v2/print/detail', ok(detail))
@@ -125,14 +161,28 @@ describe('printing (code 3)', () => {
 
   it('should show "已打印N次" after prints', async () => {
     const c = await onPage()
-    api.answer('/v2/print/detail', ok([{ status: 1, isOpen: 1, printNum: '3' }, { status: '1', isOpen: 1, printNum: 0 }, { status: 0, isOpen: 0, printNum: '0' }]))
+    api.answer(
+      '/v2/print/detail',
+      ok([
+        { status: 1, isOpen: 1, printNum: '3' },
+        { status: '1', isOpen: 1, printNum: 0 },
+        { status: 0, isOpen: 0, printNum: '0' },
+      ]),
+    )
     await menu(c, 3, 0)
     expect(all('.qel-print-sheet__status').map((e) => e.textContent)).toEqual(['已打印3次', '未打印', '未打印'])
   })
 
   it('should read a ready printer without a print count as "未打印"', async () => {
     const c = await onPage()
-    api.answer('/v2/print/detail', ok([{ status: 1, isOpen: 1 }, { status: 1, isOpen: 1, printNum: null }, { status: 0, isOpen: 0 }]))
+    api.answer(
+      '/v2/print/detail',
+      ok([
+        { status: 1, isOpen: 1 },
+        { status: 1, isOpen: 1, printNum: null },
+        { status: 0, isOpen: 0 },
+      ]),
+    )
     await menu(c, 3, 0)
     expect(all('.qel-print-sheet__status').map((e) => e.textContent)).toEqual(['未打印', '未打印', '未打印'])
   })
@@ -147,7 +197,11 @@ describe('store remark (code 4)', () => {
     await type('放门口即可')
     await tapText('确定')
     await vi.waitFor(() => expect(toasts.last()).toBe('修改成功'))
-    expect(await api.lastBody('/v1/order/update-remark')).toEqual({ flag: '5', order_no: demoOrderNo(0), remark: '放门口即可' })
+    expect(await api.lastBody('/v1/order/update-remark')).toEqual({
+      flag: '5',
+      order_no: demoOrderNo(0),
+      remark: '放门口即可',
+    })
     expect([row(0)['flag'], row(0)['flag_remark']]).toEqual(['5', '放门口即可'])
     expect(stackNames()).toEqual(['/not_found'])
   })
@@ -176,7 +230,11 @@ describe('refunds (codes 13 and 14)', () => {
     await type('花材已制作完成')
     await tapText('确定')
     await vi.waitFor(() => expect(toasts.last()).toBe('操作成功'))
-    expect(await api.lastBody('/v1/order/dis-agree-refund')).toEqual({ order_no: demoOrderNo(12), content: '花材已制作完成', page: '1' })
+    expect(await api.lastBody('/v1/order/dis-agree-refund')).toEqual({
+      order_no: demoOrderNo(12),
+      content: '花材已制作完成',
+      page: '1',
+    })
     expect(stackNames()).toEqual(['/not_found'])
   })
 
@@ -196,7 +254,10 @@ describe('refunds (codes 13 and 14)', () => {
     await tapText('确定')
     await vi.waitFor(() => expect(toasts.last()).toBe('操作成功'))
     expect(await api.lastBody('/shangou/index/review-after-sales')).toEqual({
-      order_id: row(14)['order_id'], request_id: 'RQ0000000014', review_type: '2', reason_code: '3',
+      order_id: row(14)['order_id'],
+      request_id: 'RQ0000000014',
+      review_type: '2',
+      reason_code: '3',
     })
   })
 
@@ -228,7 +289,12 @@ describe('reminders (codes 24 and 25)', () => {
     await click('.qel-reminders__reply', 1)
     await tapText('确定')
     await vi.waitFor(() => expect(toasts.last()).toBe('催单回复成功'))
-    expect(await api.lastBody('/v1/order/remind-reply')).toEqual({ orderNo: demoOrderNo(25), content: '亲，鲜花正在精心制作中，马上为您安排配送', replyType: '2', page: '1' })
+    expect(await api.lastBody('/v1/order/remind-reply')).toEqual({
+      orderNo: demoOrderNo(25),
+      content: '亲，鲜花正在精心制作中，马上为您安排配送',
+      replyType: '2',
+      page: '1',
+    })
     await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found']))
   })
 
@@ -249,7 +315,10 @@ describe('order log (code 40)', () => {
     await menu(c, 40, 0)
     expect(bodyText()).toContain('订单日志')
     await vi.waitFor(() => expect(all('.qel-order-log__action')).toHaveLength(2))
-    expect(all('.qel-order-log__action').map((e) => e.textContent?.trim())).toEqual(['系统: 商家接单', '顾客: 订单创建'])
+    expect(all('.qel-order-log__action').map((e) => e.textContent?.trim())).toEqual([
+      '系统: 商家接单',
+      '顾客: 订单创建',
+    ])
     expect(all('.qel-order-log__action--active')).toHaveLength(1)
   })
 

@@ -7,7 +7,15 @@ import type { QelOrderRefuseReceiverReasonBean } from '@/pojo/qel_order_refuse_r
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import type { QelRemindOrderInfoReplyContent } from '@/pojo/order/qel_remind_order_info_model'
-import { bury, goodsNamesOf, isCode, openSheet, orderNoOf, valueText, type OrderController } from './qel_order_action_support'
+import {
+  bury,
+  goodsNamesOf,
+  isCode,
+  openSheet,
+  orderNoOf,
+  valueText,
+  type OrderController,
+} from './qel_order_action_support'
 import { openStoreRemarkSheet } from './qel_store_remark_sheet'
 import QelOrderHandlerRefundWidget from '@/widget/order/actions/qel_order_handler_refund_widget.vue'
 import QelOrderMtRefundWidget from '@/widget/order/actions/qel_order_mt_refund_widget.vue'
@@ -27,7 +35,8 @@ export async function refuseOrder(c: OrderController, o: QelOrderBean): Promise<
     title: '选择拒单原因',
     props: {
       reasons,
-      onPick: (r: QelOrderRefuseReceiverReasonBean) => c.doRefuseReceiveOrder(orderNoOf(o), ext(r.reasonCode), ext(r.reasonContent)),
+      onPick: (r: QelOrderRefuseReceiverReasonBean) =>
+        c.doRefuseReceiveOrder(orderNoOf(o), ext(r.reasonCode), ext(r.reasonContent)),
     },
   })
 }
@@ -97,7 +106,12 @@ export async function refundDetail(c: OrderController, o: QelOrderBean): Promise
     AlertToast.instance.showToast('退款详情为空！')
     return
   }
-  openSheet(QelOrderRefundDetailPage, { title: '退款详情', isScrollControlled: false, pinHeader: true, props: { list } })
+  openSheet(QelOrderRefundDetailPage, {
+    title: '退款详情',
+    isScrollControlled: false,
+    pinHeader: true,
+    props: { list },
+  })
 }
 
 /** Codes 24 (answer) and 25 (look): the customer's reminders. */
@@ -108,9 +122,10 @@ export async function reminders(c: OrderController, o: QelOrderBean, code: 24 | 
     title: '催单回复',
     props: {
       code,
-      replyContent: code === 24 ? info.replyContent ?? [] : [],
+      replyContent: code === 24 ? (info.replyContent ?? []) : [],
       remindInfo: info.remindInfo ?? [],
-      onConfirm: code === 24 ? (reply: QelRemindOrderInfoReplyContent) => c.replyRemindOrder(no, reply) : () => Nav.back(),
+      onConfirm:
+        code === 24 ? (reply: QelRemindOrderInfoReplyContent) => c.replyRemindOrder(no, reply) : () => Nav.back(),
     },
   })
 }

@@ -15,10 +15,19 @@ export class QelOrderRemarkSheetController extends BaseGetXController implements
    * Sends the flag and remark; answers the flag sent on success (flag 1 when none was chosen), else
    * undefined. The server's refusal is toasted and the sheet keeps what was typed.
    */
-  async updateRemark(orderNo: string, parentTabIndex: number, remark: string, tabIndex: number, pageType: PageType): Promise<number | undefined> {
+  async updateRemark(
+    orderNo: string,
+    parentTabIndex: number,
+    remark: string,
+    tabIndex: number,
+    pageType: PageType,
+  ): Promise<number | undefined> {
     if (this.currentCheckIndex.value === -1) this.currentCheckIndex.value = 0
     const flag = this.currentCheckIndex.value + 1
-    const r = await this.post('/v1/order/update-remark', { param: { flag, order_no: orderNo, remark }, showLoading: true })
+    const r = await this.post('/v1/order/update-remark', {
+      param: { flag, order_no: orderNo, remark },
+      showLoading: true,
+    })
     if (!r) return undefined
     AlertToast.instance.showSuccess('修改成功')
     // the reload's loading indicator would take the toast's place at once

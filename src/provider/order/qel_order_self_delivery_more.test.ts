@@ -17,10 +17,13 @@ describe('self delivery: platform channels and photos', () => {
     await vi.waitFor(() => expect(bodyText()).toContain('系统检测到该订单未实拍返图'))
     await tapText('自配送')
     await vi.waitFor(() => expect(toasts.last()).toBe('标记成功,积分+1'))
-    expect(await api.lastBody('/delivery/order/other-send')).toMatchObject({ riderName: '张师傅', riderPhone: '13912340001' })
+    expect(await api.lastBody('/delivery/order/other-send')).toMatchObject({
+      riderName: '张师傅',
+      riderPhone: '13912340001',
+    })
   })
 
-  it('should check a Meituan order\'s send address first and mark after the sync', async () => {
+  it("should check a Meituan order's send address first and mark after the sync", async () => {
     const c = await onOrderPage()
     Object.assign(deliveryState(), { agreed: true, isShow: '0' })
     await tapMenu(c, 8, 9)
@@ -49,7 +52,13 @@ describe('the bill of lading of a self-pickup order', () => {
     const c = await onOrderPage()
     await tapMenu(c, 5, 30)
     const place = pickedPlace({
-      poi: { name: '港汇恒隆广场', address: '虹桥路1号', location: '121.437,31.19', adcode: '310104', adname: '徐汇区' },
+      poi: {
+        name: '港汇恒隆广场',
+        address: '虹桥路1号',
+        location: '121.437,31.19',
+        adcode: '310104',
+        adname: '徐汇区',
+      },
       amapCityBean: { addrPid: '310000', addrPname: '上海市', addrCid: '310100', addrCname: '上海市' },
     })!
     c.changelatAndLng(place.name, place.address, place.longitude, place.latitude)
@@ -58,8 +67,16 @@ describe('the bill of lading of a self-pickup order', () => {
     await tapText('确定')
     await vi.waitFor(() => expect(bodyText()).toContain('新订单创建成功'))
     expect(await api.lastBody('/v1/web/order/add')).toEqual({
-      order_no: demoOrderNo(30), hope_delivery_time: '0', shopMember: '3楼301', receiver_province: '上海市', receiver_city: '上海市',
-      receiver_town: '徐汇区', receiver_address: '港汇恒隆广场', receiver_lat: '31.19', receiver_lng: '121.437', page: '1',
+      order_no: demoOrderNo(30),
+      hope_delivery_time: '0',
+      shopMember: '3楼301',
+      receiver_province: '上海市',
+      receiver_city: '上海市',
+      receiver_town: '徐汇区',
+      receiver_address: '港汇恒隆广场',
+      receiver_lat: '31.19',
+      receiver_lng: '121.437',
+      page: '1',
     })
     expect(c.receiverAreaText.value).toBe('上海市上海市徐汇区')
   })
@@ -76,17 +93,43 @@ describe('the bill of lading of a self-pickup order', () => {
 
   it('should take the city of the default store for the place search, and write coordinates with a decimal', async () => {
     const c = await onOrderPage()
-    api.answer('/v1/shop-address/list', ok({ list: [
-      { id: '1', shopName: 'A', addrPid: '330000', addrPname: '浙江省', addrCid: '330100', addrCname: '杭州市', defaultTag: '0' },
-      { id: '2', shopName: 'B', addrPid: '310000', addrPname: '上海市', addrCid: '310100', addrCname: '上海市', defaultTag: '1' },
-    ], total: '2' }))
+    api.answer(
+      '/v1/shop-address/list',
+      ok({
+        list: [
+          {
+            id: '1',
+            shopName: 'A',
+            addrPid: '330000',
+            addrPname: '浙江省',
+            addrCid: '330100',
+            addrCname: '杭州市',
+            defaultTag: '0',
+          },
+          {
+            id: '2',
+            shopName: 'B',
+            addrPid: '310000',
+            addrPname: '上海市',
+            addrCid: '310100',
+            addrCname: '上海市',
+            defaultTag: '1',
+          },
+        ],
+        total: '2',
+      }),
+    )
     const ready = vi.fn()
     await c.getLadingAddressList(ready)
     expect(ready).toHaveBeenCalledOnce()
     expect(c.defaultAddressCity.value.addrPname).toBe('上海市')
     c.changelatAndLng('店', '路', 30, 120.5)
     expect([c.newOrderAddress.value.lng, c.newOrderAddress.value.lat]).toEqual(['30.0', '120.5'])
-    c.changeAddressAreaData(new QelAddressPickerData('1', '甲'), new QelAddressPickerData('2', '乙'), new QelAddressPickerData('3', '丙'))
+    c.changeAddressAreaData(
+      new QelAddressPickerData('1', '甲'),
+      new QelAddressPickerData('2', '乙'),
+      new QelAddressPickerData('3', '丙'),
+    )
     expect(c.receiverAreaText.value).toBe('甲乙丙')
   })
 })
@@ -97,7 +140,7 @@ describe('the recharge sheet', () => {
     await settle()
   }
 
-  it('opens the free-amount sheet for the purse\'s own top-up', async () => {
+  it("opens the free-amount sheet for the purse's own top-up", async () => {
     await onOrderPage()
     QelBuyerPayManager._getInStance().showAutonomousStorage()
     await vi.waitFor(() => expect(bodyText()).toContain('500元'))
@@ -106,7 +149,11 @@ describe('the recharge sheet', () => {
   it('hands a stepped amount and the pay way to the caller, never below the minimum', async () => {
     await onOrderPage()
     const paid: [string, string][] = []
-    QelBuyerPayManager._getInStance().showRechargeRevisionAmountViewCallBack('余额不足，请充值', (a, w) => paid.push([a, w]), '0.2')
+    QelBuyerPayManager._getInStance().showRechargeRevisionAmountViewCallBack(
+      '余额不足，请充值',
+      (a, w) => paid.push([a, w]),
+      '0.2',
+    )
     await vi.waitFor(() => expect(bodyText()).toContain('100.20'))
     expect(bodyText()).toContain('余额不足，请充值')
     await lower()

@@ -27,22 +27,29 @@ type Self = QelOrderButtonOperateController
 const SUCCESS = '操作成功'
 
 const wholeNumber = (v: unknown): number | null =>
-  (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isInteger(Number(v)) ? Number(v) : null
+  (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isInteger(Number(v))
+    ? Number(v)
+    : null
 
 /** The refunds of "/v1/order/order-refund"; rows that are no refund are left out. */
 const readRefundDetails = (data: unknown): QelOrderRefundDetailBean[] | undefined =>
-  listReader((e) => QelOrderRefundDetailBean.tryFromJson(e))(data)?.filter((e): e is QelOrderRefundDetailBean => e !== undefined)
+  listReader((e) => QelOrderRefundDetailBean.tryFromJson(e))(data)?.filter(
+    (e): e is QelOrderRefundDetailBean => e !== undefined,
+  )
 
 /** The reasons of "/v1/order/cancel-reason": ids as numbers, codes and kinds in their text form. */
 export function readReasons(data: unknown): QelOrderRefuseReceiverReasonBean[] | undefined {
   const rows = arrayFromJson(data)
   if (!rows) return undefined
-  return rows.filter(isPlainObject).map((e) => new QelOrderRefuseReceiverReasonBean({
-    id: wholeNumber(e['id']),
-    reasonCode: textForm(e['reason_code']),
-    reasonType: textForm(e['reason_type']),
-    reasonContent: typeof e['reason_content'] === 'string' ? e['reason_content'] : null,
-  }))
+  return rows.filter(isPlainObject).map(
+    (e) =>
+      new QelOrderRefuseReceiverReasonBean({
+        id: wholeNumber(e['id']),
+        reasonCode: textForm(e['reason_code']),
+        reasonType: textForm(e['reason_type']),
+        reasonContent: typeof e['reason_content'] === 'string' ? e['reason_content'] : null,
+      }),
+  )
 }
 
 /** A coordinate as the shortest decimal text with at least one digit after the point (30 → "30.0"). */
@@ -55,7 +62,10 @@ export interface NewOrderExtras {
 
 export interface OrderStateRequests {
   receiveOrder(orderNo: string): Promise<void>
-  getOrderRefuseReceiveReason(channelId: string, o?: { type?: number }): Promise<Result<QelOrderRefuseReceiverReasonBean[]> | undefined>
+  getOrderRefuseReceiveReason(
+    channelId: string,
+    o?: { type?: number },
+  ): Promise<Result<QelOrderRefuseReceiverReasonBean[]> | undefined>
   doRefuseReceiveOrder(orderNo: string, reasonCode: string, reason: string): Promise<null>
   doDiscardOrder(orderNo: string): Promise<null>
   doRestoreOrder(orderNo: string): Promise<null>
@@ -73,7 +83,11 @@ export interface OrderStateRequests {
   doApplyOrderIncreasePrice(amount: number, orderNo: string): Promise<void>
   doGenerateNewOrder(hopeDeliveryTime: string, orderNo: string, extras?: NewOrderExtras): Promise<null>
   getLadingAddressList(onReady: () => void): Promise<void>
-  changeAddressAreaData(province: QelAddressPickerData, city: QelAddressPickerData, district: QelAddressPickerData): void
+  changeAddressAreaData(
+    province: QelAddressPickerData,
+    city: QelAddressPickerData,
+    district: QelAddressPickerData,
+  ): void
   changelatAndLng(name: string, address: string, longitude: number, latitude: number): void
 }
 
@@ -94,11 +108,18 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
   },
 
   getOrderRefuseReceiveReason(channelId, { type = 1 } = {}) {
-    return this.actionGet('/v1/order/cancel-reason', { param: { channel_id: channelId, type }, showLoading: true, parse: readReasons })
+    return this.actionGet('/v1/order/cancel-reason', {
+      param: { channel_id: channelId, type },
+      showLoading: true,
+      parse: readReasons,
+    })
   },
 
   async doRefuseReceiveOrder(orderNo, reasonCode, reason) {
-    const r = await this.actionPost('/v1/order/disagree', { param: { order_no: orderNo, reason, reason_code: reasonCode }, showLoading: true })
+    const r = await this.actionPost('/v1/order/disagree', {
+      param: { order_no: orderNo, reason, reason_code: reasonCode },
+      showLoading: true,
+    })
     if (r) {
       AlertToast.instance.showSuccess(SUCCESS)
       void this.delayedRefresh()
@@ -123,13 +144,21 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
   },
 
   async doCompleteOrder(orderNo) {
-    if (!(await this.actionGet('/v1/order/delivery-success', { param: { order_no: orderNo }, showLoading: true }))) return
+    if (!(await this.actionGet('/v1/order/delivery-success', { param: { order_no: orderNo }, showLoading: true })))
+      return
     AlertToast.instance.showSuccess(SUCCESS)
     void this.delayedRefresh()
   },
 
   async doPick(orderNo) {
-    if (!(await this.actionPost('/v1/web/order/pick-complete', { param: { order_no: orderNo }, showLoading: true, noPage: true }))) return
+    if (
+      !(await this.actionPost('/v1/web/order/pick-complete', {
+        param: { order_no: orderNo },
+        showLoading: true,
+        noPage: true,
+      }))
+    )
+      return
     AlertToast.instance.showHint(SUCCESS)
     void this.delayedRefresh()
   },
@@ -141,29 +170,49 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
   },
 
   async doDisAgreeRefund(content, orderNo) {
-    if (!(await this.actionGet('/v1/order/dis-agree-refund', { param: { order_no: orderNo, content }, showLoading: true }))) return
+    if (
+      !(await this.actionGet('/v1/order/dis-agree-refund', {
+        param: { order_no: orderNo, content },
+        showLoading: true,
+      }))
+    )
+      return
     AlertToast.instance.showSuccess(SUCCESS)
     this.closeAndRefresh()
   },
 
   async doMTDisAgreeRefund(params) {
-    if (!(await this.actionPost('/shangou/index/review-after-sales', { param: params, showLoading: true, noPage: true }))) return
+    if (
+      !(await this.actionPost('/shangou/index/review-after-sales', { param: params, showLoading: true, noPage: true }))
+    )
+      return
     AlertToast.instance.showSuccess(SUCCESS)
     this.closeAndRefresh()
   },
 
   async doRefundDetail(orderNo) {
-    const r = await this.actionGet('/v1/order/order-refund', { param: { order_no: orderNo }, showLoading: true, readOnly: true, parse: readRefundDetails })
+    const r = await this.actionGet('/v1/order/order-refund', {
+      param: { order_no: orderNo },
+      showLoading: true,
+      readOnly: true,
+      parse: readRefundDetails,
+    })
     return r?.data ?? []
   },
 
   async loadRemindOrderInfo(orderNo) {
-    const r = await this.actionPost('/v1/order/remind-info', { param: { orderNo }, readOnly: true, parse: objectReader((m) => QelRemindOrderInfoModel.tryFromJson(m)) })
+    const r = await this.actionPost('/v1/order/remind-info', {
+      param: { orderNo },
+      readOnly: true,
+      parse: objectReader((m) => QelRemindOrderInfoModel.tryFromJson(m)),
+    })
     return r?.data ?? new QelRemindOrderInfoModel()
   },
 
   async replyRemindOrder(orderNo, reply) {
-    const r = await this.actionPost('/v1/order/remind-reply', { param: { orderNo, content: reply.content, replyType: reply.replyType } })
+    const r = await this.actionPost('/v1/order/remind-reply', {
+      param: { orderNo, content: reply.content, replyType: reply.replyType },
+    })
     if (!r) return
     AlertToast.instance.showToast('催单回复成功')
     await new Promise((resolve) => setTimeout(resolve, 450))
@@ -172,7 +221,12 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
   },
 
   async getDeliveryTips(orderNo) {
-    const r = await this.actionGet('/v1/order/delivery-detail', { param: { order_no: orderNo }, showLoading: true, readOnly: true, parse: readDeliveryTip })
+    const r = await this.actionGet('/v1/order/delivery-detail', {
+      param: { order_no: orderNo },
+      showLoading: true,
+      readOnly: true,
+      parse: readDeliveryTip,
+    })
     return r?.data ?? null
   },
 
@@ -183,7 +237,13 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
   },
 
   async doApplyOrderIncreasePrice(amount, orderNo) {
-    if (!(await this.actionPost('/v1/quenby/addsale', { param: { order_id: orderNo, addsale: amount }, showLoading: true }))) return
+    if (
+      !(await this.actionPost('/v1/quenby/addsale', {
+        param: { order_id: orderNo, addsale: amount },
+        showLoading: true,
+      }))
+    )
+      return
     AlertToast.instance.showSuccess('加价成功')
     this.closeAndRefresh()
   },
@@ -192,23 +252,35 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
     const param: Record<string, unknown> = { order_no: orderNo, hope_delivery_time: hopeDeliveryTime }
     if (isNotNullOrEmpty(shopMember)) param['shopMember'] = shopMember
     if (addressBean) {
-      const keys = [['receiver_province', addressBean.addrPname], ['receiver_city', addressBean.addrCname], ['receiver_town', addressBean.addrZname],
-        ['receiver_address', addressBean.address], ['receiver_lat', addressBean.lat], ['receiver_lng', addressBean.lng]] as const
+      const keys = [
+        ['receiver_province', addressBean.addrPname],
+        ['receiver_city', addressBean.addrCname],
+        ['receiver_town', addressBean.addrZname],
+        ['receiver_address', addressBean.address],
+        ['receiver_lat', addressBean.lat],
+        ['receiver_lng', addressBean.lng],
+      ] as const
       for (const [key, value] of keys) if (isNotNullOrEmpty(value)) param[key] = value
     }
-    const r = await this.actionPost('/v1/web/order/add', { param, showLoading: true, parse: objectReader((m) => textForm(m['order_no'])) })
+    const r = await this.actionPost('/v1/web/order/add', {
+      param,
+      showLoading: true,
+      parse: objectReader((m) => textForm(m['order_no'])),
+    })
     if (!r) return null
     const newOrderNo = r.data ?? ''
     if (this.pageType !== PageType.DETAIL) this.handlerFireEvent()
-    void ShowDialog.show(qelInfoDialog({
-      content: '新订单创建成功',
-      confirmText: '查看订单详情',
-      onConfirm: once(() => {
-        Nav.back(true)
-        if (this.pageType === PageType.DETAIL) EventBusManager.instance.fire(new RefreshOrderDetailEvent(newOrderNo))
-        else void Nav.toNamed('/order_detail', { arguments: { orderNo: newOrderNo } })
+    void ShowDialog.show(
+      qelInfoDialog({
+        content: '新订单创建成功',
+        confirmText: '查看订单详情',
+        onConfirm: once(() => {
+          Nav.back(true)
+          if (this.pageType === PageType.DETAIL) EventBusManager.instance.fire(new RefreshOrderDetailEvent(newOrderNo))
+          else void Nav.toNamed('/order_detail', { arguments: { orderNo: newOrderNo } })
+        }),
       }),
-    }))
+    )
     return null
   },
 
@@ -217,7 +289,12 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
     const chosen = r?.data?.list?.find((a) => a.defaultTag === '1')
     if (!chosen) return
     if (CHINA_PROVINCE_NAMES.has(chosen.addrPname ?? '')) {
-      this.defaultAddressCity.value = new AmapPoiCityBean({ addrPid: chosen.addrPid, addrPname: chosen.addrPname, addrCid: chosen.addrCid, addrCname: chosen.addrCname })
+      this.defaultAddressCity.value = new AmapPoiCityBean({
+        addrPid: chosen.addrPid,
+        addrPname: chosen.addrPname,
+        addrCid: chosen.addrCid,
+        addrCname: chosen.addrCname,
+      })
     }
     onReady()
   },
@@ -225,14 +302,22 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
   changeAddressAreaData(province, city, district) {
     this.receiverAreaText.value = `${province.regionName ?? ''}${city.regionName ?? ''}${district.regionName ?? ''}`
     this.newOrderAddress.value = this.newOrderAddress.value.copy({
-      addrPid: province.regionId, addrPname: province.regionName, addrCid: city.regionId, addrCname: city.regionName,
-      addrZid: district.regionId, addrZname: district.regionName,
+      addrPid: province.regionId,
+      addrPname: province.regionName,
+      addrCid: city.regionId,
+      addrCname: city.regionName,
+      addrZid: district.regionId,
+      addrZname: district.regionName,
     })
   },
 
   changelatAndLng(name, address, longitude, latitude) {
     this.detailAddressText.value = name
     this.locationHintText.value = address
-    this.newOrderAddress.value = this.newOrderAddress.value.copy({ address: name, lng: coordinateText(longitude), lat: coordinateText(latitude) })
+    this.newOrderAddress.value = this.newOrderAddress.value.copy({
+      address: name,
+      lng: coordinateText(longitude),
+      lat: coordinateText(latitude),
+    })
   },
 }

@@ -5,7 +5,14 @@ import type { FakeUrlLauncher } from '@/platform/qel_url_launcher'
 import { Nav } from '@/route/qel_nav'
 import { api, fakes, ok, openRoute, signIn, stackNames } from '@tests/qel_test_kit'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { getMemberActivityDialog, getShowActivityDialog, gotoPage, openRouteWord, openSplashRoute, subscribeMemberOffer } from './qel_order_tab_popups'
+import {
+  getMemberActivityDialog,
+  getShowActivityDialog,
+  gotoPage,
+  openRouteWord,
+  openSplashRoute,
+  subscribeMemberOffer,
+} from './qel_order_tab_popups'
 
 type Popup = { onPictureTap(ticked: boolean): Promise<void>; onCloseTap(ticked: boolean): void }
 const popup = (): Popup => Nav.stack.value.at(-1)!.props as unknown as Popup
@@ -21,7 +28,7 @@ async function showActivity(screenInfo: Record<string, unknown>): Promise<void> 
   await vi.waitFor(() => expect(stackNames().at(-1)).toBe('dialog'))
 }
 
-describe('the order tab\'s pop-ups', () => {
+describe("the order tab's pop-ups", () => {
   it('should show the member offer only when it is due', async () => {
     await signIn()
     api.answer('/member/member/member-popout', ok({ isShow: false, num: 3 }))
@@ -29,7 +36,12 @@ describe('the order tab\'s pop-ups', () => {
     expect(stackNames()).toEqual([])
     api.answer('/member/member/member-popout', ok({ isShow: true, num: 3, value: 299, alipayOpen: null }))
     await getMemberActivityDialog(new BaseGetXController())
-    expect(Nav.stack.value.at(-1)!.props).toEqual({ num: '3', value: '299', alipayOpen: false, onSubscribe: subscribeMemberOffer })
+    expect(Nav.stack.value.at(-1)!.props).toEqual({
+      num: '3',
+      value: '299',
+      alipayOpen: false,
+      onSubscribe: subscribeMemberOffer,
+    })
   })
 
   it('should show no activity without a picture, and never toast a failure', async () => {
@@ -62,13 +74,19 @@ describe('the order tab\'s pop-ups', () => {
     expect(ask.content).toBe('即将离开"Veltorin"，打开"微信"')
     ask.surePressed()
     await vi.waitFor(() => expect(fakes.wechat.argsOf('launchMiniProgram')).toHaveLength(1))
-    expect((fakes.wechat.argsOf('launchMiniProgram')[0] as { path: string }).path).toContain('jumpSecondRoute=pages%2Fgoods%2Flist')
+    expect((fakes.wechat.argsOf('launchMiniProgram')[0] as { path: string }).path).toContain(
+      'jumpSecondRoute=pages%2Fgoods%2Flist',
+    )
   })
 })
 
 describe('route words of the order tab', () => {
   it.each([
-    { word: 'https://h5.veltorin.com/活动?id=1', outside: ['https://h5.veltorin.com/%E6%B4%BB%E5%8A%A8?id=1'], stack: [] as string[] },
+    {
+      word: 'https://h5.veltorin.com/活动?id=1',
+      outside: ['https://h5.veltorin.com/%E6%B4%BB%E5%8A%A8?id=1'],
+      stack: [] as string[],
+    },
     { word: '/order_search', outside: [], stack: ['/order_search'] },
     // anything that is neither an app route nor a web address does nothing
     { word: 'javascript:alert(1)', outside: [], stack: [] },
@@ -88,13 +106,15 @@ describe('route words of the order tab', () => {
     openRoute('/main')
     await gotoPage('/member_center', 32)
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/member_center']))
-    expect((Nav.current!.arguments as { webViewUrl: string }).webViewUrl).toMatch(/\/members\?token=demo-token-13800000000&height=32\.0&\d{10}$/)
+    expect((Nav.current!.arguments as { webViewUrl: string }).webViewUrl).toMatch(
+      /\/members\?token=demo-token-13800000000&height=32\.0&\d{10}$/,
+    )
     await gotoPage('/flower_mall_applet', 32)
     await vi.waitFor(() => expect(fakes.wechat.argsOf('launchMiniProgram')).toHaveLength(1))
   })
 })
 
-describe('the open-screen advertisement\'s route word', () => {
+describe("the open-screen advertisement's route word", () => {
   it.each([
     { route: 'https://h5.veltorin.com/ad', outside: ['https://h5.veltorin.com/ad'] },
     { route: 'alipays://platformapi/startapp?appId=1', outside: ['alipays://platformapi/startapp?appId=1'] },

@@ -51,8 +51,14 @@ function jumpContext(topInset: number): JumpContext {
   return {
     topInset,
     navigateAndRefresh: async (route, o) => void (await Nav.toNamed(route, o)),
-    skipMemberCenter: async (top) => void (await Nav.toNamed('/member_center', { arguments: { webViewUrl: memberCenterAddress(Date.now(), { height: top }) } })),
-    skipH5MemberCenter: async () => void (await Nav.toNamed('/member_center', { arguments: { webViewUrl: memberCenterAddress(Date.now(), { height: topInset }) } })),
+    skipMemberCenter: async (top) =>
+      void (await Nav.toNamed('/member_center', {
+        arguments: { webViewUrl: memberCenterAddress(Date.now(), { height: top }) },
+      })),
+    skipH5MemberCenter: async () =>
+      void (await Nav.toNamed('/member_center', {
+        arguments: { webViewUrl: memberCenterAddress(Date.now(), { height: topInset }) },
+      })),
   }
 }
 
@@ -65,7 +71,11 @@ export async function gotoPage(route: string | null | undefined, topInset: numbe
 /** The picture mini program at an inner route, after a confirmation; nothing without a route. */
 export async function jumpApplet(jumpSecondRoute: string | null | undefined, topInset = 0): Promise<void> {
   if (isNullOrEmpty(jumpSecondRoute)) return
-  await runJumpAction({ do: 'loginApplet', confirm: true, second: 'jumpSecondRoute' }, { word: '', jumpSecondRoute }, jumpContext(topInset))
+  await runJumpAction(
+    { do: 'loginApplet', confirm: true, second: 'jumpSecondRoute' },
+    { word: '', jumpSecondRoute },
+    jumpContext(topInset),
+  )
 }
 
 /**
@@ -104,18 +114,32 @@ export async function getMemberActivityDialog(c: BaseGetXController, owner?: Nav
   const offer = (await c.get('/member/member/member-popout', { parse: readMemberOffer }))?.data
   if (!offer) return
   // queued: the two start-up pop-ups show one after the other, never one over the other
-  void ShowDialog.show(new BaseDialog(QelOrderMemberDialogView, { ...offer, onSubscribe: subscribeMemberOffer }).ownedBy(owner))
+  void ShowDialog.show(
+    new BaseDialog(QelOrderMemberDialogView, { ...offer, onSubscribe: subscribeMemberOffer }).ownedBy(owner),
+  )
 }
 
 /** Tells the server not to show the activity pop-up again. */
 export async function setIsHideDialog(c: BaseGetXController): Promise<void> {
-  await c.post('/v2/popout/no-show', { param: { screenType: ORDER_SCREEN_TYPE }, contentType: JSON_CONTENT_TYPE, showLoading: true })
+  await c.post('/v2/popout/no-show', {
+    param: { screenType: ORDER_SCREEN_TYPE },
+    contentType: JSON_CONTENT_TYPE,
+    showLoading: true,
+  })
 }
 
 /** The activity pop-up, when one is due; its picture leads where its route word says. */
-export async function getShowActivityDialog(c: BaseGetXController, topInset: () => number, legacy = false, owner?: NavEntry): Promise<void> {
+export async function getShowActivityDialog(
+  c: BaseGetXController,
+  topInset: () => number,
+  legacy = false,
+  owner?: NavEntry,
+): Promise<void> {
   const result = await c.post('/v2/popout/is-show', {
-    param: { screenType: ORDER_SCREEN_TYPE }, contentType: JSON_CONTENT_TYPE, showError: false, parse: (d) => QelActivityDialogModel.tryFromJson(d),
+    param: { screenType: ORDER_SCREEN_TYPE },
+    contentType: JSON_CONTENT_TYPE,
+    showError: false,
+    parse: (d) => QelActivityDialogModel.tryFromJson(d),
   })
   const model = result?.data
   const info = model?.screenInfo
@@ -125,16 +149,22 @@ export async function getShowActivityDialog(c: BaseGetXController, topInset: () 
     if (ticked) await setIsHideDialog(c)
     Nav.back()
   }
-  void ShowDialog.show(new BaseDialog(QelActivityDialogView, {
-    imgUrl: info.imgUrl,
-    onCloseTap: (ticked: boolean) => void close(ticked),
-    onPictureTap: async (ticked: boolean) => {
-      BuryPointManager.instance.doBury('ad_pop_box_click')
-      await close(ticked)
-      if (info.jumpDirection === 'without') await jumpApplet(info.jumpSecondRoute, topInset())
-      else if (info.route) await openRouteWord(info.route, topInset(), legacy)
-    },
-  }, { barrierDismissible: false }).ownedBy(owner))
+  void ShowDialog.show(
+    new BaseDialog(
+      QelActivityDialogView,
+      {
+        imgUrl: info.imgUrl,
+        onCloseTap: (ticked: boolean) => void close(ticked),
+        onPictureTap: async (ticked: boolean) => {
+          BuryPointManager.instance.doBury('ad_pop_box_click')
+          await close(ticked)
+          if (info.jumpDirection === 'without') await jumpApplet(info.jumpSecondRoute, topInset())
+          else if (info.route) await openRouteWord(info.route, topInset(), legacy)
+        },
+      },
+      { barrierDismissible: false },
+    ).ownedBy(owner),
+  )
 }
 
 /** The splash screen keeps the advertisement the user tapped here. */
@@ -151,7 +181,10 @@ export async function openSplashRoute(topInset: number, legacy = false): Promise
   const route = ad.route ?? ''
   if (route === '') return
   if (route.startsWith('alipays')) {
-    if (isOpenableUrl(route)) await platform().urlLauncher.launch(route).catch(() => false)
+    if (isOpenableUrl(route))
+      await platform()
+        .urlLauncher.launch(route)
+        .catch(() => false)
     return
   }
   await openRouteWord(route, topInset, legacy)

@@ -67,7 +67,11 @@ export interface OrderListHost {
  * A page of orders applied to a list: a first page replaces the rows (none: the empty state), a
  * further one adds to them. Every outcome ends the indicators, a failed or overtaken request too.
  */
-export function applyOrderPage(host: OrderListHost, result: Result<QelOrderBean[]> | undefined, loadMore: boolean): void {
+export function applyOrderPage(
+  host: OrderListHost,
+  result: Result<QelOrderBean[]> | undefined,
+  loadMore: boolean,
+): void {
   const rc = host.refreshController
   const endRefresh = (success: boolean, noMore: boolean): void => {
     rc.finishRefresh(success)
@@ -122,7 +126,10 @@ export interface StoreFilter {
 export async function getSendShops(c: BaseGetXController, s: StoreFilter): Promise<boolean> {
   const stores = [QelShopAddressBean.fromJson({ id: '', shopName: ALL_STORES })]
   s.sendShopList.value = stores
-  const result = await c.post('/v1/shop-address/list', { param: { limit: '10000' }, parse: (d) => QelShopAddressListModel.tryFromJson(d) })
+  const result = await c.post('/v1/shop-address/list', {
+    param: { limit: '10000' },
+    parse: (d) => QelShopAddressListModel.tryFromJson(d),
+  })
   stores.push(...(result?.data?.list ?? []))
   for (const shop of stores) shop.isCheck = shop.shopName === ALL_STORES
   const chosen = s.selectedSendShop.value.id
@@ -180,7 +187,8 @@ export class QelWechatBindFlow {
   private onAnswer(r: WechatAuthResponse): void {
     if (r.errCode === 0) {
       // only while the order tab of the frame is what the user sees
-      const onOrderTab = Controllers.isRegistered(TabsController) && Controllers.find(TabsController).currentIndex.value === 0
+      const onOrderTab =
+        Controllers.isRegistered(TabsController) && Controllers.find(TabsController).currentIndex.value === 0
       if (Nav.currentRoute === '/main' && onOrderTab && r.code) void this.bind(r.code)
     } else if (r.errCode === -4) {
       AlertToast.instance.showError('您已拒绝授权，只有授权方可使用')
@@ -209,14 +217,24 @@ export async function wechatIsBind(c: BaseGetXController, flow: QelWechatBindFlo
   if (bound || !isNullOrEmpty(SpUtil.getString(WECHAT_PROMPT_KEY))) return
   await SpUtil.putString(WECHAT_PROMPT_KEY, WECHAT_PROMPT_KEY)
   // queued: the start-up pop-ups show one after the other
-  void ShowDialog.show(qelTipDialog('您的账号还没有绑定微信，绑定微信后可以使用一键登录，是否绑定微信?', () => {
-    Nav.back()
-    void flow.start()
-  }, { title: '提示', sureTitle: '立即绑定' }).ownedBy(owner))
+  void ShowDialog.show(
+    qelTipDialog(
+      '您的账号还没有绑定微信，绑定微信后可以使用一键登录，是否绑定微信?',
+      () => {
+        Nav.back()
+        void flow.start()
+      },
+      { title: '提示', sureTitle: '立即绑定' },
+    ).ownedBy(owner),
+  )
 }
 
 /** The shop's state at start: "1" in order, "2" no store yet (store creation first), else a notice. */
-export async function checkStoreStatus(c: BaseGetXController, flow: QelWechatBindFlow, owner?: NavEntry): Promise<void> {
+export async function checkStoreStatus(
+  c: BaseGetXController,
+  flow: QelWechatBindFlow,
+  owner?: NavEntry,
+): Promise<void> {
   if (isNullOrEmpty(UserManager.instance.getToken())) return
   const result = await c.post('/v1/shop/check-status', { parse: readStoreStatus })
   if (!result) return

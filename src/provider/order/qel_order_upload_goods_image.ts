@@ -7,7 +7,11 @@ import { QelOrderUploadGoodsImageController } from './qel_order_upload_goods_ima
 /** Completes when the page closes: true after a successful upload, otherwise nothing. */
 export function pushOrderUploadGoodsImage(orderNo: string, imgStatus: string): Promise<boolean | undefined> {
   const state = markRaw(new QelOrderUploadGoodsImageController())
-  return Nav.bottomSheet<boolean>(QelOrderUploadGoodsImageWidget, { state, orderNo, imgStatus }, {
-    popup: { round: false, style: { height: '100%', display: 'flex', flexDirection: 'column' } },
-  }).finally(() => state.onClose())
+  return Nav.bottomSheet<boolean>(
+    QelOrderUploadGoodsImageWidget,
+    { state, orderNo, imgStatus },
+    {
+      popup: { round: false, style: { height: '100%', display: 'flex', flexDirection: 'column' } },
+    },
+  ).finally(() => state.onClose())
 }

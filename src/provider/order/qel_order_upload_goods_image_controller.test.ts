@@ -9,7 +9,10 @@ import { MAX_IMAGE_BYTES, QelOrderUploadGoodsImageController } from './qel_order
 const ORDER = demoOrderNo(17)
 const image = (bytes = 8): Uint8Array => new Uint8Array(bytes)
 
-async function controller(picks: Uint8Array[][], keysOf: (n: number) => string[] = (n) => Array.from({ length: n }, (_, i) => `k${i}`)) {
+async function controller(
+  picks: Uint8Array[][],
+  keysOf: (n: number) => string[] = (n) => Array.from({ length: n }, (_, i) => `k${i}`),
+) {
   await signIn()
   watchToasts()
   const c = new QelOrderUploadGoodsImageController()
@@ -20,7 +23,10 @@ async function controller(picks: Uint8Array[][], keysOf: (n: number) => string[]
 
 describe('QelOrderUploadGoodsImageController', () => {
   it('holds at most three pictures: a pick beyond them adds only what fits', async () => {
-    const c = await controller([[image(), image()], [image(), image(), image()]])
+    const c = await controller([
+      [image(), image()],
+      [image(), image(), image()],
+    ])
     await c.pickMultiImage()
     await c.pickMultiImage()
     expect(c.images.value).toHaveLength(3)
@@ -40,7 +46,9 @@ describe('QelOrderUploadGoodsImageController', () => {
     { name: 'every upload lost', picks: 2, keys: 0, toast: '图片上传失败，再试一下吧！' },
     { name: 'one of three lost', picks: 3, keys: 2, toast: '1张图片上传失败，请重试' },
   ])('$name: nothing is submitted and the pictures stay', async ({ picks, keys, toast }) => {
-    const c = await controller([Array.from({ length: picks }, () => image())], () => Array.from({ length: keys }, (_, i) => `k${i}`))
+    const c = await controller([Array.from({ length: picks }, () => image())], () =>
+      Array.from({ length: keys }, (_, i) => `k${i}`),
+    )
     if (picks > 0) await c.pickMultiImage()
     expect(await c.submit(ORDER)).toBe(false)
     expect(toasts.last()).toBe(toast)

@@ -18,7 +18,8 @@ export class QelOrderUploadGoodsImageController extends BaseGetXController imple
     const picked = await this.uploadMultiImage({ immediately: false, maxM: this.maxCount - this.images.value.length })
     if (!Array.isArray(picked)) return
     const fitting = picked.filter((b) => b.byteLength <= MAX_IMAGE_BYTES)
-    if (fitting.length < picked.length) AlertToast.instance.showToast(`${picked.length - fitting.length}张图片超过5M，请换一张`)
+    if (fitting.length < picked.length)
+      AlertToast.instance.showToast(`${picked.length - fitting.length}张图片超过5M，请换一张`)
     this.images.value = [...this.images.value, ...fitting].slice(0, this.maxCount)
   }
 
@@ -50,7 +51,9 @@ export class QelOrderUploadGoodsImageController extends BaseGetXController imple
 
   async uploadImage(keys: string[], orderNo: string): Promise<boolean> {
     const r = await this.post('/v1/order/tobe-send-upload', {
-      param: { image_list: keys, order_no: orderNo }, contentType: JSON_UTF8_CONTENT_TYPE, showLoading: true,
+      param: { image_list: keys, order_no: orderNo },
+      contentType: JSON_UTF8_CONTENT_TYPE,
+      showLoading: true,
     })
     return r !== undefined
   }

@@ -37,12 +37,24 @@ export function offlineNames(names: readonly unknown[]): string {
  */
 export function showOfflineNotice(names: readonly unknown[], kind: keyof typeof TAILS, noLink = false): Promise<void> {
   const t = TAILS[kind]
-  const props = { names: offlineNames(names), tail: t.tail, linkLead: t.linkLead, helpType: noLink ? undefined : t.helpType }
-  return showQelInfoDialog({ title: '提示', showCancel: false, confirmText: '我知道了', contentWidget: markRaw(() => h(QelPrintOfflineNotice, props)) })
+  const props = {
+    names: offlineNames(names),
+    tail: t.tail,
+    linkLead: t.linkLead,
+    helpType: noLink ? undefined : t.helpType,
+  }
+  return showQelInfoDialog({
+    title: '提示',
+    showCancel: false,
+    confirmText: '我知道了',
+    contentWidget: markRaw(() => h(QelPrintOfflineNotice, props)),
+  })
 }
 
 const wholeNumber = (v: unknown): number | null =>
-  (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isInteger(Number(v)) ? Number(v) : null
+  (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isInteger(Number(v))
+    ? Number(v)
+    : null
 
 /** A printer kind of "/v2/print/detail"; counts and states come as numbers or texts. */
 function readPrinter(e: unknown): QelPrinterDetailBean {
@@ -80,7 +92,10 @@ export function readBoxCheck(data: unknown): BoxCheck | null {
 }
 
 /** The receipt printers' check: the offline ones, and whether one is online. */
-const readTicketCheck = objectReader((data) => ({ names: Array.isArray(data['name']) ? data['name'] : [], online: textForm(data['onLine']) === '1' }))
+const readTicketCheck = objectReader((data) => ({
+  names: Array.isArray(data['name']) ? data['name'] : [],
+  online: textForm(data['onLine']) === '1',
+}))
 
 /**
  * Shows what the check found: the expiry first, the offline notice over it; answers whether to print,
@@ -105,28 +120,47 @@ export interface PrintRequests {
   doPrintCloudTickets(orderNo: string): Promise<void>
   getCheckCardResult(orderNo: string): Promise<void>
   doPrintCard(cardContent: string | null, goodName: string, orderNo: string, remark: string | null): Promise<void>
-  skipCardOrderH5Center(cardContent: string | null, confName: string | null, goodName: string, orderNo: string, printConfigId: string, remark: string | null): void
+  skipCardOrderH5Center(
+    cardContent: string | null,
+    confName: string | null,
+    goodName: string,
+    orderNo: string,
+    printConfigId: string,
+    remark: string | null,
+  ): void
 }
 
 export const printRequests: PrintRequests & ThisType<Self> = {
   async doGetPrinterDetail(orderNo) {
-    const r = await this.actionPost('/v2/print/detail', { param: { order_no: orderNo }, showLoading: true, readOnly: true, parse: listReader(readPrinter) })
+    const r = await this.actionPost('/v2/print/detail', {
+      param: { order_no: orderNo },
+      showLoading: true,
+      readOnly: true,
+      parse: listReader(readPrinter),
+    })
     return r?.data ?? []
   },
 
   async doPrintTickets(orderNo) {
-    const check = (await this.actionPost('/v2/print/ticket-online', { param: { orderNo }, readOnly: true, parse: readTicketCheck }))?.data
+    const check = (
+      await this.actionPost('/v2/print/ticket-online', { param: { orderNo }, readOnly: true, parse: readTicketCheck })
+    )?.data
     if (!check) return
     // one message at a time: the devices that went offline, then what the print did
     if (check.names.length) await showOfflineNotice(check.names, 'receipt')
     if (!check.online) return
-    if (!(await this.actionPost('/v1/web/printer/print-order', { param: { order_no: orderNo }, showLoading: true }))) return
+    if (!(await this.actionPost('/v1/web/printer/print-order', { param: { order_no: orderNo }, showLoading: true })))
+      return
     AlertToast.instance.showSuccess('打印成功！')
     await this.delayedRefresh()
   },
 
   async getCheckCloudResult(orderNo) {
-    this.cloudBoxCheckResult = await this.actionPost('/v2/print/cloud-box-online', { param: { orderNo, type: '2' }, readOnly: true, parse: readBoxCheck })
+    this.cloudBoxCheckResult = await this.actionPost('/v2/print/cloud-box-online', {
+      param: { orderNo, type: '2' },
+      readOnly: true,
+      parse: readBoxCheck,
+    })
   },
 
   async doPrintCloudTickets(orderNo) {
@@ -135,13 +169,18 @@ export const printRequests: PrintRequests & ThisType<Self> = {
     AlertToast.instance.dismiss()
     const check = this.cloudBoxCheckResult?.data
     if (!check || !(await reportBoxCheck(check, 'cloud'))) return
-    if (!(await this.actionPost('/v1/web/web-print/print-order', { param: { order_no: orderNo }, showLoading: true }))) return
+    if (!(await this.actionPost('/v1/web/web-print/print-order', { param: { order_no: orderNo }, showLoading: true })))
+      return
     AlertToast.instance.showSuccess(CLOUD_PRINT_SENT)
     await this.delayedRefresh()
   },
 
   async getCheckCardResult(orderNo) {
-    this.cardBoxCheckResult = await this.actionPost('/v2/print/cloud-box-online', { param: { orderNo, type: '3' }, readOnly: true, parse: readBoxCheck })
+    this.cardBoxCheckResult = await this.actionPost('/v2/print/cloud-box-online', {
+      param: { orderNo, type: '3' },
+      readOnly: true,
+      parse: readBoxCheck,
+    })
   },
 
   async doPrintCard(cardContent, goodName, orderNo, remark) {
@@ -158,11 +197,19 @@ export const printRequests: PrintRequests & ThisType<Self> = {
     const height = heightText(SpUtil.getDouble('StatusBarHeight', 50.0) ?? 50.0)
     // every value is encoded: a card text such as "祝福&orderNo=X#1" must arrive as one value
     const values: [string, string][] = [
-      ['token', UserManager.instance.getToken() ?? ''], ['height', height], ['orderNo', orderNo],
-      ['cardContent', emptyToBlank(cardContent)], ['confName', emptyToBlank(confName).trim().replace(/\s/g, '')], ['goodName', goodName],
-      ['printConfigId', printConfigId], ['remark', emptyToBlank(remark)], ['dateTime', now],
+      ['token', UserManager.instance.getToken() ?? ''],
+      ['height', height],
+      ['orderNo', orderNo],
+      ['cardContent', emptyToBlank(cardContent)],
+      ['confName', emptyToBlank(confName).trim().replace(/\s/g, '')],
+      ['goodName', goodName],
+      ['printConfigId', printConfigId],
+      ['remark', emptyToBlank(remark)],
+      ['dateTime', now],
     ]
     const query = values.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
-    void Nav.toNamed('/card_order_web', { arguments: { webViewUrl: `${webPage(Hosts.web, '/card/')}#/pages/print/index?${query}` } })
+    void Nav.toNamed('/card_order_web', {
+      arguments: { webViewUrl: `${webPage(Hosts.web, '/card/')}#/pages/print/index?${query}` },
+    })
   },
 }

@@ -9,7 +9,8 @@ import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 
 async function openSettings(): Promise<void> {
   const r = await platform().permissions.openAppSettings()
-  if (!r.opened) AlertToast.instance.showToast(r.message || '当前设备无法打开系统设置，请在浏览器的网站设置中允许使用相机')
+  if (!r.opened)
+    AlertToast.instance.showToast(r.message || '当前设备无法打开系统设置，请在浏览器的网站设置中允许使用相机')
 }
 
 /** `args` are the scan page's ({"from": "search"} from the order search). */

@@ -12,7 +12,12 @@ import QelChooseRiderView from '@/widget/order/actions/qel_choose_rider_view.vue
 /** A "提示" dialog that only its buttons close; its confirm closes it and then acts. */
 function ask(content: string, confirmText: string, onConfirm: () => void, onGiveUp: () => void): void {
   void showQelInfoDialog({
-    title: '提示', content, confirmText, cancelText: '放弃购买', barrierDismissible: false, onCancel: onGiveUp,
+    title: '提示',
+    content,
+    confirmText,
+    cancelText: '放弃购买',
+    barrierDismissible: false,
+    onCancel: onGiveUp,
     onConfirm: once(() => {
       Nav.back()
       onConfirm()
@@ -31,7 +36,11 @@ export function askRecharge(onRecharge: () => void): void {
 }
 
 /** The rider choice as a sheet that a tap outside does not close; its cancel also closes `closeParent`. */
-export function chooseOwnRider(controller: OwnRiderHost, onChosen: (rider: QelAlreadyRiderModel) => void, closeParent: () => void): void {
+export function chooseOwnRider(
+  controller: OwnRiderHost,
+  onChosen: (rider: QelAlreadyRiderModel) => void,
+  closeParent: () => void,
+): void {
   void showBottomSheet(markRaw(QelChooseRiderView), {
     isDismissible: false,
     props: { controller, onConfirm: onChosen, onCancel: closeParent },

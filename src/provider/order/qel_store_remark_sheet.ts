@@ -7,5 +7,8 @@ import { QelOrderRemarkSheetController } from './qel_order_remark_sheet_controll
 
 /** Opens the sheet; without a page nothing opens (answers false). */
 export function openStoreRemarkSheet(props: StoreRemarkSheet): boolean {
-  return openSheet(QelOrderRemarkSheetWidget, { title: '门店备注', props: { ...props, state: markRaw(new QelOrderRemarkSheetController()) } })
+  return openSheet(QelOrderRemarkSheetWidget, {
+    title: '门店备注',
+    props: { ...props, state: markRaw(new QelOrderRemarkSheetController()) },
+  })
 }

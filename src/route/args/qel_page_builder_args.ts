@@ -3,11 +3,16 @@ import type { MediaRuleRequire } from '@/pojo/qel_order_real_media_detail'
 import type { RouteArguments } from '../qel_nav'
 import { flag, list, takes, textForm } from '../qel_route_args'
 
-export const selectDeliveryAddressArgs = takes({ isLookMode: flag(false), selectAddressId: textForm(''), orderNo: textForm('') })
+export const selectDeliveryAddressArgs = takes({
+  isLookMode: flag(false),
+  selectAddressId: textForm(''),
+  orderNo: textForm(''),
+})
 
 export const realMediaExampleArgs = takes({ mediaRuleRequireList: list<MediaRuleRequire>() })
 
-export const selectDeliveryAddressProps = (args: RouteArguments): Record<string, unknown> => selectDeliveryAddressArgs.read(args)
+export const selectDeliveryAddressProps = (args: RouteArguments): Record<string, unknown> =>
+  selectDeliveryAddressArgs.read(args)
 
 export const realMediaExampleProps = (args: RouteArguments): Record<string, unknown> => realMediaExampleArgs.read(args)
 

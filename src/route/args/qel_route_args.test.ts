@@ -32,10 +32,13 @@ describe('route argument readers', () => {
     expect(Object.keys(readers).sort()).toEqual(TAKES.map(([n]) => n).sort())
   })
 
-  it.each(TAKES.map(([name, args, params]) => ({ name, args, params })))('$name should read $args and the parameters $params', ({ name, args, params }) => {
-    expect(readers[name]!.keys).toEqual(args)
-    expect(readers[name]!.params).toEqual(params)
-  })
+  it.each(TAKES.map(([name, args, params]) => ({ name, args, params })))(
+    '$name should read $args and the parameters $params',
+    ({ name, args, params }) => {
+      expect(readers[name]!.keys).toEqual(args)
+      expect(readers[name]!.params).toEqual(params)
+    },
+  )
 
   const sample = takes({ s: text('d'), f: textForm(), b: flag(), n: int(1), l: list(), r: record() })
   const defaults = { s: 'd', f: '', b: false, n: 1, l: [], r: undefined }
@@ -47,14 +50,23 @@ describe('route argument readers', () => {
     { name: 'nulls', args: { s: null, f: null, b: null, n: null, l: null, r: null }, out: defaults },
     { name: 'values of another kind', args: { s: 3, f: {}, b: 'true', n: 1.5, l: 'x', r: [1] }, out: defaults },
     { name: 'a number where a text form is read', args: { f: 20240101 }, out: { ...defaults, f: '20240101' } },
-    { name: 'good values', args: { s: 'a', f: 'b', b: true, n: 0, l: [1], r: { k: 1 } }, out: { s: 'a', f: 'b', b: true, n: 0, l: [1], r: { k: 1 } } },
+    {
+      name: 'good values',
+      args: { s: 'a', f: 'b', b: true, n: 0, l: [1], r: { k: 1 } },
+      out: { s: 'a', f: 'b', b: true, n: 0, l: [1], r: { k: 1 } },
+    },
   ])('should give the defaults for what is missing or wrong: $name', ({ args, out }) => {
     expect(sample.read(args)).toEqual(out)
   })
 
   it("should read the current route's arguments and parameters by default", async () => {
     void Nav.toNamed('/order_detail', { arguments: { orderNo: 'A1', from: 'order_detail' } })
-    expect(orderDetailArgs['/order_detail'].read()).toEqual({ orderNo: 'A1', from: 'order_detail', originalNo: '', scanCode: '' })
+    expect(orderDetailArgs['/order_detail'].read()).toEqual({
+      orderNo: 'A1',
+      from: 'order_detail',
+      originalNo: '',
+      scanCode: '',
+    })
     void Nav.toNamed('/create_rider?from=detail', { arguments: { model: { id: 3 } } })
     await Nav.settled()
     expect(capacityArgs['/create_rider'].read().model).toEqual({ id: 3 })

@@ -4,7 +4,9 @@ export const couponRoutes = defineRoutes([
   {
     name: '/my_cupon_center_page',
     page: () => import('@/pages/tabs/my/coupon/page/qel_coupon_home_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/coupon/controller/qel_cou_pon_item_controller')).QelCouPonItemController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/coupon/controller/qel_cou_pon_item_controller')).QelCouPonItemController,
+    ],
   },
   {
     name: '/my_cupon_history_page',
@@ -14,21 +16,29 @@ export const couponRoutes = defineRoutes([
   {
     name: '/my_coupon_his_page',
     page: () => import('@/pages/tabs/my/coupon/page/qel_his_coupon_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/coupon/controller/qel_cou_pon_item_controller')).QelCouPonItemController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/coupon/controller/qel_cou_pon_item_controller')).QelCouPonItemController,
+    ],
   },
   {
     name: '/paid_setting',
     page: () => import('@/pages/tabs/my/coupon/page/qel_paid_setting_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/coupon/controller/qel_paid_setting_controller')).QelPaidSettingController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/coupon/controller/qel_paid_setting_controller')).QelPaidSettingController,
+    ],
   },
   {
     name: '/buy_coupon_page',
     page: () => import('@/pages/tabs/my/coupon/page/qel_buy_coupon_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/coupon/controller/qel_buy_coupon_controller')).QelBuyCouponController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/coupon/controller/qel_buy_coupon_controller')).QelBuyCouponController,
+    ],
   },
   {
     name: '/confirm_order_page',
     page: () => import('@/pages/tabs/my/coupon/page/qel_confirm_order_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/coupon/controller/qel_confirm_order_controller')).QelConfirmOrderController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/coupon/controller/qel_confirm_order_controller')).QelConfirmOrderController,
+    ],
   },
 ])

@@ -14,7 +14,9 @@ export const lrfRoutes = defineRoutes([
   {
     name: '/auto_login_password',
     page: () => import('@/pages/lrf/qel_auto_login_password.vue'),
-    binding: async () => [(await import('@/pages/lrf/qel_login_auto_password_controller')).QelLoginAutoPasswordController],
+    binding: async () => [
+      (await import('@/pages/lrf/qel_login_auto_password_controller')).QelLoginAutoPasswordController,
+    ],
   },
   {
     name: '/app_self_tourist',
@@ -27,7 +29,9 @@ export const lrfRoutes = defineRoutes([
   {
     name: '/base_info_collection',
     page: () => import('@/pages/lrf/qel_basic_info_collection_page.vue'),
-    binding: async () => [(await import('@/pages/lrf/qel_basic_info_collection_controller')).QelBasicInfoCollectionController],
+    binding: async () => [
+      (await import('@/pages/lrf/qel_basic_info_collection_controller')).QelBasicInfoCollectionController,
+    ],
   },
   {
     name: '/application_usage_info',
@@ -36,7 +40,9 @@ export const lrfRoutes = defineRoutes([
   {
     name: '/location_usage_info',
     page: () => import('@/pages/lrf/qel_location_information_page.vue'),
-    binding: async () => [(await import('@/pages/lrf/qel_location_information_controller')).QelLocationInformationController],
+    binding: async () => [
+      (await import('@/pages/lrf/qel_location_information_controller')).QelLocationInformationController,
+    ],
   },
   {
     name: '/device_usage_info',

@@ -6,12 +6,16 @@ export const my_homeRoutes = defineRoutes([
     name: '/my',
     page: () => import('@/pages/tabs/my/home/page/qel_my_new_page.vue'),
     // over the tab frame it shares the frame's; opened on its own it gets one of its own
-    binding: async () => [(await import('@/pages/tabs/my/home/controller/qel_my_member_controller')).QelMyMemberController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/home/controller/qel_my_member_controller')).QelMyMemberController,
+    ],
   },
   {
     name: '/logout_user_page',
     page: () => import('@/pages/tabs/my/setting/page/qel_logout_user_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/setting/controller/qel_logout_user_controller')).QelLogoutUserController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/setting/controller/qel_logout_user_controller')).QelLogoutUserController,
+    ],
   },
   {
     name: '/my_computer_extend',

@@ -4,21 +4,32 @@ export const order_detailRoutes = defineRoutes([
   {
     name: '/delivery_detail',
     page: () => import('@/pages/tabs/order/detail/page/qel_delivery_detail_new_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/order/detail/controller/qel_delivery_detail_new_controller')).QelDeliveryDetailNewController],
+    binding: async () => [
+      (await import('@/pages/tabs/order/detail/controller/qel_delivery_detail_new_controller'))
+        .QelDeliveryDetailNewController,
+    ],
   },
   {
     name: '/cancel_delivery_detail',
     page: () => import('@/pages/tabs/order/detail/page/qel_cancel_delivery_detail_new_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/order/detail/controller/qel_cancel_delivery_detail_new_controller')).QelCancelDeliveryDetailNewController],
+    binding: async () => [
+      (await import('@/pages/tabs/order/detail/controller/qel_cancel_delivery_detail_new_controller'))
+        .QelCancelDeliveryDetailNewController,
+    ],
   },
   {
     name: '/order_detail',
     page: () => import('@/pages/tabs/order/detail/page/qel_order_detail_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/order/detail/controller/qel_order_detail_controller')).QelOrderDetailController],
+    binding: async () => [
+      (await import('@/pages/tabs/order/detail/controller/qel_order_detail_controller')).QelOrderDetailController,
+    ],
   },
   {
     name: '/distribution_evaluation',
     page: () => import('@/pages/tabs/order/detail/page/qel_distribution_evaluation_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/order/detail/controller/qel_distribution_evaluation_controller')).QelDistributionEvaluationController],
+    binding: async () => [
+      (await import('@/pages/tabs/order/detail/controller/qel_distribution_evaluation_controller'))
+        .QelDistributionEvaluationController,
+    ],
   },
 ])

@@ -5,12 +5,18 @@ export const order_mediaRoutes = defineRoutes([
   {
     name: '/order_upload_pictures',
     page: () => import('@/pages/tabs/order/media/page/qel_order_upload_pictures_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/order/media/controller/qel_order_upload_pictures_controller')).QelOrderUploadPicturesController],
+    binding: async () => [
+      (await import('@/pages/tabs/order/media/controller/qel_order_upload_pictures_controller'))
+        .QelOrderUploadPicturesController,
+    ],
   },
   {
     name: '/order_real_media_upload',
     page: () => import('@/pages/tabs/order/media/page/qel_order_real_media_upload_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/order/media/controller/qel_order_real_media_upload_controller')).QelOrderRealMediaUploadController],
+    binding: async () => [
+      (await import('@/pages/tabs/order/media/controller/qel_order_real_media_upload_controller'))
+        .QelOrderRealMediaUploadController,
+    ],
   },
   {
     name: '/order_real_media_example',
@@ -20,11 +26,17 @@ export const order_mediaRoutes = defineRoutes([
   {
     name: '/commodity_gallery_select',
     page: () => import('@/pages/tabs/order/media/page/qel_commodity_gallery_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/order/media/controller/qel_commodity_gallery_controller')).QelCommodityGalleryController],
+    binding: async () => [
+      (await import('@/pages/tabs/order/media/controller/qel_commodity_gallery_controller'))
+        .QelCommodityGalleryController,
+    ],
   },
   {
     name: '/order_merchandise_retrieval',
     page: () => import('@/pages/tabs/order/media/page/qel_merchandise_retrieval_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/order/media/controller/qel_merchandise_retrieval_controller')).QelMerchandiseRetrievalController],
+    binding: async () => [
+      (await import('@/pages/tabs/order/media/controller/qel_merchandise_retrieval_controller'))
+        .QelMerchandiseRetrievalController,
+    ],
   },
 ])

@@ -4,7 +4,8 @@ import type { ScanProduction } from '@/pages/tabs/order/scan/model/qel_scan_prod
 
 /** Florist production of the open scan page; its chunk loads with the scan page's binding. */
 async function scanProduction(): Promise<ScanProduction> {
-  const { QelFloristProductionController } = await import('@/pages/tabs/order/production/controller/qel_florist_production_controller')
+  const { QelFloristProductionController } =
+    await import('@/pages/tabs/order/production/controller/qel_florist_production_controller')
   return Controllers.find(QelFloristProductionController)
 }
 

@@ -8,17 +8,24 @@ export const order_searchRoutes = defineRoutes([
   {
     name: '/order_search',
     page: () => import('@/pages/tabs/order/search/page/qel_order_search_revision_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_order_search_controller')).QelOrderSearchController],
+    binding: async () => [
+      (await import('@/pages/tabs/order/search/controller/qel_order_search_controller')).QelOrderSearchController,
+    ],
   },
   {
     name: '/bulk_order',
     page: () => import('@/pages/tabs/order/search/page/qel_bulk_order_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_bulk_order_controller')).QelBulkOrderController],
+    binding: async () => [
+      (await import('@/pages/tabs/order/search/controller/qel_bulk_order_controller')).QelBulkOrderController,
+    ],
   },
   {
     name: '/bulk_order_affirm',
     page: () => import('@/pages/tabs/order/search/page/qel_bulk_order_affirm_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_bulk_order_affirm_controller')).QelBulkOrderAffirmController],
+    binding: async () => [
+      (await import('@/pages/tabs/order/search/controller/qel_bulk_order_affirm_controller'))
+        .QelBulkOrderAffirmController,
+    ],
   },
   {
     name: '/bulk_check_order',
@@ -27,16 +34,24 @@ export const order_searchRoutes = defineRoutes([
   {
     name: '/delivery_performance',
     page: () => import('@/pages/tabs/order/search/page/qel_performance_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_performance_controller')).QelPerformanceController],
+    binding: async () => [
+      (await import('@/pages/tabs/order/search/controller/qel_performance_controller')).QelPerformanceController,
+    ],
   },
   {
     name: '/delivery_performance_detail',
     page: () => import('@/pages/tabs/order/search/page/qel_performance_detail_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_performance_detail_controller')).QelPerformanceDetailController],
+    binding: async () => [
+      (await import('@/pages/tabs/order/search/controller/qel_performance_detail_controller'))
+        .QelPerformanceDetailController,
+    ],
   },
   {
     name: '/order_voice_result',
     page: () => import('@/pages/tabs/order/search/page/qel_order_voice_search_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/order/search/controller/qel_order_voice_search_controller')).QelOrderVoiceSearchController],
+    binding: async () => [
+      (await import('@/pages/tabs/order/search/controller/qel_order_voice_search_controller'))
+        .QelOrderVoiceSearchController,
+    ],
   },
 ])

@@ -4,7 +4,9 @@ export const order_tabRoutes = defineRoutes([
   {
     name: '/order',
     page: () => import('@/pages/tabs/order/legacy/page/qel_order_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/order/legacy/controller/qel_order_controller')).QELOrderController],
+    binding: async () => [
+      (await import('@/pages/tabs/order/legacy/controller/qel_order_controller')).QELOrderController,
+    ],
   },
   {
     name: '/chat',
@@ -13,7 +15,10 @@ export const order_tabRoutes = defineRoutes([
   {
     name: '/comment_steward_sync',
     page: () => import('@/pages/tabs/order/tab/page/qel_comment_steward_sycn_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/order/tab/controller/qel_comment_steward_sycn_controller')).QelCommentStewardSycnController],
+    binding: async () => [
+      (await import('@/pages/tabs/order/tab/controller/qel_comment_steward_sycn_controller'))
+        .QelCommentStewardSycnController,
+    ],
   },
   {
     name: '/no_order_guide',

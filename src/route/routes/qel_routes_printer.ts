@@ -8,62 +8,96 @@ export const printerRoutes = defineRoutes([
   {
     name: '/my_print_receipt',
     page: () => import('@/pages/tabs/my/printer/page/qel_printer_receipt_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_receipt_controller')).QelPrinterReceiptController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/printer/controller/qel_printer_receipt_controller')).QelPrinterReceiptController,
+    ],
   },
   {
     name: '/printer_bind_shop',
     page: () => import('@/pages/tabs/my/printer/page/qel_printer_receipt_shop_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_receipt_shop_controller')).QelPrinterReceiptShopController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/printer/controller/qel_printer_receipt_shop_controller'))
+        .QelPrinterReceiptShopController,
+    ],
   },
   {
     name: '/printer_receipt_add',
     page: () => import('@/pages/tabs/my/printer/page/qel_printer_receipt_add_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_receipt_add_controller')).QelPrinterReceiptAddController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/printer/controller/qel_printer_receipt_add_controller'))
+        .QelPrinterReceiptAddController,
+    ],
   },
   {
     name: '/printer_receipt_select_shop',
     page: () => import('@/pages/tabs/my/printer/page/qel_printer_receipt_select_shop_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_receipt_select_shop_controller')).QelPrinterReceiptSelectShopController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/printer/controller/qel_printer_receipt_select_shop_controller'))
+        .QelPrinterReceiptSelectShopController,
+    ],
   },
   {
     name: '/printer_card_list',
     page: () => import('@/pages/tabs/my/printer/page/qel_printer_card_list_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_card_list_controller')).QelPrinterCardListController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/printer/controller/qel_printer_card_list_controller'))
+        .QelPrinterCardListController,
+    ],
   },
   {
     name: '/printer_card_done',
     page: () => import('@/pages/tabs/my/printer/page/qel_printer_card_done_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_card_done_controller')).QelPrinterCardDoneController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/printer/controller/qel_printer_card_done_controller'))
+        .QelPrinterCardDoneController,
+    ],
   },
   {
     name: '/printer_cloud_list',
     page: () => import('@/pages/tabs/my/printer/page/qel_printer_cloud_list_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_cloud_list_controller')).QelPrinterCloudListController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/printer/controller/qel_printer_cloud_list_controller'))
+        .QelPrinterCloudListController,
+    ],
   },
   {
     name: '/printer_cloud_bind_shop',
     page: () => import('@/pages/tabs/my/printer/page/qel_printer_cloud_bind_shop_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_cloud_bind_shop_controller')).QelPrinterCloudBindShopController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/printer/controller/qel_printer_cloud_bind_shop_controller'))
+        .QelPrinterCloudBindShopController,
+    ],
   },
   {
     name: '/printer_cloud_add',
     page: () => import('@/pages/tabs/my/printer/page/qel_printer_cloud_add_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_cloud_add_controller')).QelPrinterCloudAddController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/printer/controller/qel_printer_cloud_add_controller'))
+        .QelPrinterCloudAddController,
+    ],
   },
   {
     name: '/printer_card_add',
     page: () => import('@/pages/tabs/my/printer/page/qel_printer_card_add_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_card_add_controller')).QelPrinterCardAddController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/printer/controller/qel_printer_card_add_controller')).QelPrinterCardAddController,
+    ],
   },
   {
     name: '/printer_cloud_done',
     page: () => import('@/pages/tabs/my/printer/page/qel_printer_cloud_done_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_cloud_done_controller')).QelPrinterCloudDoneController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/printer/controller/qel_printer_cloud_done_controller'))
+        .QelPrinterCloudDoneController,
+    ],
   },
   {
     name: '/printer_instructions',
     page: () => import('@/pages/tabs/my/printer/page/qel_printer_instructions_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_printer_instructions_controller')).QelPrinterInstructionsController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/printer/controller/qel_printer_instructions_controller'))
+        .QelPrinterInstructionsController,
+    ],
   },
   {
     name: '/printer_scan',
@@ -72,26 +106,37 @@ export const printerRoutes = defineRoutes([
   {
     name: '/card_custom_templates',
     page: () => import('@/pages/tabs/my/printer/page/qel_card_custom_templates_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_card_custom_templates_controller')).QelCardCustomTemplatesController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/printer/controller/qel_card_custom_templates_controller'))
+        .QelCardCustomTemplatesController,
+    ],
   },
   {
     name: '/card_custom_templates_edit',
     page: () => import('@/pages/tabs/my/printer/page/qel_card_custom_edit_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_card_custom_edit_controller')).QelCardCustomEditController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/printer/controller/qel_card_custom_edit_controller')).QelCardCustomEditController,
+    ],
   },
   {
     name: '/card_upload_pic',
     page: () => import('@/pages/tabs/my/printer/page/qel_card_upload_pic_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_card_upload_pic_controller')).QelCardUploadPicController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/printer/controller/qel_card_upload_pic_controller')).QelCardUploadPicController,
+    ],
   },
   {
     name: '/card_style_web',
     page: () => import('@/pages/tabs/my/printer/page/qel_card_style_web_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_card_order_web_controller')).QelCardOrderWebController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/printer/controller/qel_card_order_web_controller')).QelCardOrderWebController,
+    ],
   },
   {
     name: '/card_order_web',
     page: () => import('@/pages/tabs/my/printer/page/qel_card_order_web_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/printer/controller/qel_card_order_web_controller')).QelCardOrderWebController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/printer/controller/qel_card_order_web_controller')).QelCardOrderWebController,
+    ],
   },
 ])

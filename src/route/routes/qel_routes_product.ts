@@ -4,12 +4,17 @@ export const productRoutes = defineRoutes([
   {
     name: '/online_products',
     page: () => import('@/pages/tabs/my/product/page/qel_online_products_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/product/controller/qel_online_products_controller')).QelOnlineProductsController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/product/controller/qel_online_products_controller')).QelOnlineProductsController,
+    ],
   },
   {
     name: '/sync_online_shops',
     page: () => import('@/pages/tabs/my/product/page/qel_sync_online_shops_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/product/controller/qel_sync_online_shops_controller')).QelSyncOnlineShopsController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/product/controller/qel_sync_online_shops_controller'))
+        .QelSyncOnlineShopsController,
+    ],
   },
   {
     name: '/online_batch_operation',
@@ -18,11 +23,17 @@ export const productRoutes = defineRoutes([
   {
     name: '/online_batch_search',
     page: () => import('@/pages/tabs/my/product/page/qel_online_batch_search_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/product/controller/qel_online_batch_search_controller')).QelOnlineBatchSearchController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/product/controller/qel_online_batch_search_controller'))
+        .QelOnlineBatchSearchController,
+    ],
   },
   {
     name: '/online_products_search',
     page: () => import('@/pages/tabs/my/product/page/qel_online_products_search_page.vue'),
-    binding: async () => [(await import('@/pages/tabs/my/product/controller/qel_online_products_search_controller')).QelOnlineProductsSearchController],
+    binding: async () => [
+      (await import('@/pages/tabs/my/product/controller/qel_online_products_search_controller'))
+        .QelOnlineProductsSearchController,
+    ],
   },
 ])

@@ -28,7 +28,12 @@ export const shellRoutes = defineRoutes([
         import('@/pages/tabs/message/controller/qel_message_home_controller'),
         import('@/pages/tabs/my/statistics/controller/qel_statistics_controller'),
       ])
-      return [orders.QelOrderRevisionController, member.QelMyMemberController, messages.QelMessageHomeController, statistics.QelStatisticsController]
+      return [
+        orders.QelOrderRevisionController,
+        member.QelMyMemberController,
+        messages.QelMessageHomeController,
+        statistics.QelStatisticsController,
+      ]
     },
     guards: [new QelMiddleWare()],
   },

@@ -1,7 +1,9 @@
 import { defineRoutes } from '../qel_route_def'
 import { statisticsProps } from '../args/qel_page_builder_args'
 
-const statisticsBinding = async () => [(await import('@/pages/tabs/my/statistics/controller/qel_statistics_controller')).QelStatisticsController]
+const statisticsBinding = async () => [
+  (await import('@/pages/tabs/my/statistics/controller/qel_statistics_controller')).QelStatisticsController,
+]
 
 export const statisticsRoutes = defineRoutes([
   {

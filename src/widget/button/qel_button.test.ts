@@ -35,7 +35,10 @@ describe('QelButton', () => {
   it.each([
     { props: {}, border: ['border-style: none'] },
     { props: { showBorder: true }, border: ['border-width: 0.2px', 'border-color: var(--arrowRightColor)'] },
-    { props: { showBorder: true, borderWidth: 1, borderColor: '#123456' }, border: ['border-width: 1px', 'border-color: #123456'] },
+    {
+      props: { showBorder: true, borderWidth: 1, borderColor: '#123456' },
+      border: ['border-width: 1px', 'border-color: #123456'],
+    },
   ])('outline $border', ({ props, border }) => {
     const style = mount(QelButton, { props }).element.getAttribute('style') ?? ''
     for (const part of border) expect(style).toContain(part)

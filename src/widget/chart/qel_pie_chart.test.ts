@@ -4,7 +4,9 @@ import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import QelPieChart from './qel_pie_chart.vue'
 
-vi.mock('vue-echarts', () => ({ default: defineComponent({ name: 'VChart', setup: () => () => h('i', { class: 'chart-made' }) }) }))
+vi.mock('vue-echarts', () => ({
+  default: defineComponent({ name: 'VChart', setup: () => () => h('i', { class: 'chart-made' }) }),
+}))
 vi.mock('echarts/core', () => ({ use: () => undefined }))
 
 afterEach(() => vi.useRealTimers())

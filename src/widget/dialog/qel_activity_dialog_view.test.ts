@@ -5,7 +5,9 @@ import QelActivityDialogView from './qel_activity_dialog_view.vue'
 const view = () => {
   const onPictureTap = vi.fn()
   const onCloseTap = vi.fn()
-  const w = mount(QelActivityDialogView, { props: { imgUrl: 'https://img.example.com/a.png', onPictureTap, onCloseTap, checkBoxText: '三天不再展示' } })
+  const w = mount(QelActivityDialogView, {
+    props: { imgUrl: 'https://img.example.com/a.png', onPictureTap, onCloseTap, checkBoxText: '三天不再展示' },
+  })
   return { w, onPictureTap, onCloseTap }
 }
 

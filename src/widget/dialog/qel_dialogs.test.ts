@@ -43,7 +43,12 @@ describe('QelTipDialog', () => {
   it.each([
     { name: 'defaults', props: {}, buttons: ['取消', '确定'], title: '提示' },
     { name: 'hiddenCancel', props: { hiddenCancel: true }, buttons: ['确定'], title: '提示' },
-    { name: 'own labels', props: { title: '权限申请', cancelTitle: '今日不再出现', sureTitle: '允许' }, buttons: ['今日不再出现', '允许'], title: '权限申请' },
+    {
+      name: 'own labels',
+      props: { title: '权限申请', cancelTitle: '今日不再出现', sureTitle: '允许' },
+      buttons: ['今日不再出现', '允许'],
+      title: '权限申请',
+    },
   ])('$name', ({ props, buttons, title }) => {
     const w = mount(QelTipDialog, { props: { content: '内容', surePressed: () => undefined, ...props } })
     expect(w.findAll('button').map((b) => b.text())).toEqual(buttons)
@@ -74,13 +79,18 @@ describe('QelTipDialog', () => {
     { barrierDismissible: undefined, stack: ['/not_found'] },
     { barrierDismissible: false, stack: ['/not_found', 'dialog'] },
   ])('a tap outside with barrierDismissible $barrierDismissible', async ({ barrierDismissible, stack }) => {
-    await overPage(() => showQelTipDialog('x', () => undefined, barrierDismissible === undefined ? {} : { barrierDismissible }))
+    await overPage(() =>
+      showQelTipDialog('x', () => undefined, barrierDismissible === undefined ? {} : { barrierDismissible }),
+    )
     await click('.van-overlay')
     expect(stackNames()).toEqual(stack)
   })
 
   it.each([
-    { opener: 'a control through the tap gate', open: ThrottleUtil.throttle(() => void showQelTipDialog('x', () => undefined)) },
+    {
+      opener: 'a control through the tap gate',
+      open: ThrottleUtil.throttle(() => void showQelTipDialog('x', () => undefined)),
+    },
     { opener: 'a plain click handler', open: () => void showQelTipDialog('x', () => undefined) },
   ])('should stay open when the second tap of the double tap on $opener lands on its barrier', async ({ open }) => {
     await overPage(() => tapButton(open))
@@ -112,14 +122,17 @@ describe('QelTipDialog', () => {
     }
   })
 
-  it.each(['.qel-tip-dialog__sure', '.qel-tip-dialog__cancel'])('a double tap on %s runs its action once: the page below stays', async (button) => {
-    const pressed = vi.fn(() => Nav.back())
-    await overPage(() => showQelTipDialog('关闭屏幕常亮？', pressed, { cancelPressed: pressed }))
-    await click(button)
-    await clickAgain(button)
-    expect(pressed).toHaveBeenCalledOnce()
-    expect(stackNames()).toEqual(['/not_found'])
-  })
+  it.each(['.qel-tip-dialog__sure', '.qel-tip-dialog__cancel'])(
+    'a double tap on %s runs its action once: the page below stays',
+    async (button) => {
+      const pressed = vi.fn(() => Nav.back())
+      await overPage(() => showQelTipDialog('关闭屏幕常亮？', pressed, { cancelPressed: pressed }))
+      await click(button)
+      await clickAgain(button)
+      expect(pressed).toHaveBeenCalledOnce()
+      expect(stackNames()).toEqual(['/not_found'])
+    },
+  )
 })
 
 describe('QelInfoDialog', () => {

@@ -6,7 +6,8 @@ import { stackNames } from '@tests/qel_test_kit'
 import { couponKind, couponListMaxHeight, couponValueSize, couponValueText } from './qel_newbie_gift'
 import { showChannelGaoDeHintDialog, showNewbieGiftDialog, showPastePromptDialog } from './qel_hint_dialogs'
 
-const coupon = (json: Record<string, unknown>) => QelNoviceBenefitsCouponModel.fromJson({ type: '4', minAmount: '50', num: '2', ...json })
+const coupon = (json: Record<string, unknown>) =>
+  QelNoviceBenefitsCouponModel.fromJson({ type: '4', minAmount: '50', num: '2', ...json })
 
 describe('newbie gift coupon cards', () => {
   it.each([
@@ -49,7 +50,10 @@ describe('QelNewbieGiftDialog', () => {
   it('should show one card per coupon and run onClose from its button; back closes it without onClose', async () => {
     await mountOutlet()
     const onClose = vi.fn(() => Nav.back())
-    void showNewbieGiftDialog([coupon({ setValue: '10' }), coupon({ type: '6', setMode: 'DISCOUNT', setValue: '0.9' })], onClose)
+    void showNewbieGiftDialog(
+      [coupon({ setValue: '10' }), coupon({ type: '6', setMode: 'DISCOUNT', setValue: '0.9' })],
+      onClose,
+    )
     await settle()
     expect(document.querySelectorAll('.qel-newbie-gift__coupon')).toHaveLength(2)
     expect(bodyText()).toContain('满50.00元可使用')
@@ -69,7 +73,12 @@ describe('QelNewbieGiftDialog', () => {
 describe('paste prompt and AMap hint', () => {
   it.each([
     { name: 'paste prompt', open: showPastePromptDialog, text: '使用剪贴板粘贴功能需获取系统权限', button: '去设置' },
-    { name: 'AMap hint', open: showChannelGaoDeHintDialog, text: '店铺创建后，消费者可在高德APP中搜索花店进行消费', button: '我知道了' },
+    {
+      name: 'AMap hint',
+      open: showChannelGaoDeHintDialog,
+      text: '店铺创建后，消费者可在高德APP中搜索花店进行消费',
+      button: '我知道了',
+    },
   ])('$name: back and a tap outside leave it open; its button closes it, then acts', async ({ open, text, button }) => {
     await mountOutlet()
     const act = vi.fn(() => expect(stackNames()).toEqual([]))

@@ -10,8 +10,15 @@ import QelPastePromptDialog from './qel_paste_prompt_dialog.vue'
 const BUTTONS_ONLY = { barrierDismissible: false, backDismissible: false }
 
 /** A tap outside does not close it; back does, without running `onClose`. */
-export function showNewbieGiftDialog(coupons: readonly QelNoviceBenefitsCouponModel[], onClose: () => void): Promise<unknown> {
-  return Nav.dialog(QelNewbieGiftDialog, { coupons, onClose }, { barrierDismissible: false, popup: { class: 'qel-bare-dialog', style: { width: 'auto' } } })
+export function showNewbieGiftDialog(
+  coupons: readonly QelNoviceBenefitsCouponModel[],
+  onClose: () => void,
+): Promise<unknown> {
+  return Nav.dialog(
+    QelNewbieGiftDialog,
+    { coupons, onClose },
+    { barrierDismissible: false, popup: { class: 'qel-bare-dialog', style: { width: 'auto' } } },
+  )
 }
 
 export function qelPastePromptDialog(onGoSettings: () => void): BaseDialog<{ onGoSettings: () => void }> {

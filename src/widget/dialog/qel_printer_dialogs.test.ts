@@ -11,7 +11,10 @@ import { qelPrinterInfoDialog, showPrintExpireDialog, showPrinterStyleDialog } f
 beforeEach(() => DialogQueue.instance.clear())
 
 function fakeSettingsPage(style = '1') {
-  const host = { printerDetail: ref({ style }), changeStyle: vi.fn((n: number) => (host.printerDetail.value = { style: String(n) })) }
+  const host = {
+    printerDetail: ref({ style }),
+    changeStyle: vi.fn((n: number) => (host.printerDetail.value = { style: String(n) })),
+  }
   return host
 }
 
@@ -43,11 +46,46 @@ describe('PrinterStyleDialog', () => {
   })
 
   it.each([
-    { name: 'the chosen platform number sends nothing', seq: '2', noShow: '0', tap: '平台流水号', dialog: false, updates: 0 },
-    { name: 'the chosen channel number sends nothing', seq: '1', noShow: '0', tap: '渠道流水号', dialog: false, updates: 0 },
-    { name: 'platform from channel is saved at once', seq: '1', noShow: '0', tap: '平台流水号', dialog: false, updates: 1 },
-    { name: 'channel with the warning hidden is saved at once', seq: '2', noShow: '1', tap: '渠道流水号', dialog: false, updates: 1 },
-    { name: 'channel with the warning due asks first', seq: '2', noShow: '0', tap: '渠道流水号', dialog: true, updates: 0 },
+    {
+      name: 'the chosen platform number sends nothing',
+      seq: '2',
+      noShow: '0',
+      tap: '平台流水号',
+      dialog: false,
+      updates: 0,
+    },
+    {
+      name: 'the chosen channel number sends nothing',
+      seq: '1',
+      noShow: '0',
+      tap: '渠道流水号',
+      dialog: false,
+      updates: 0,
+    },
+    {
+      name: 'platform from channel is saved at once',
+      seq: '1',
+      noShow: '0',
+      tap: '平台流水号',
+      dialog: false,
+      updates: 1,
+    },
+    {
+      name: 'channel with the warning hidden is saved at once',
+      seq: '2',
+      noShow: '1',
+      tap: '渠道流水号',
+      dialog: false,
+      updates: 1,
+    },
+    {
+      name: 'channel with the warning due asks first',
+      seq: '2',
+      noShow: '0',
+      tap: '渠道流水号',
+      dialog: true,
+      updates: 0,
+    },
   ])('$name', async ({ seq, noShow, tap, dialog, updates }) => {
     await openStyleDialog({ show_seq: seq, no_show: noShow })
     row(tap).click()

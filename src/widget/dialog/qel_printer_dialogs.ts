@@ -10,12 +10,17 @@ import QelPrinterStyleDialog from './qel_printer_style_dialog.vue'
 import type { PrinterStyleHost } from './qel_printer_style_host'
 import { QelPrinterStyleController } from './qel_printer_style_controller'
 
-export function printStyleModificationDialog(onConfirm: (noMoreToday: boolean) => void): BaseDialog<{ onConfirm: (f: boolean) => void }> {
+export function printStyleModificationDialog(
+  onConfirm: (noMoreToday: boolean) => void,
+): BaseDialog<{ onConfirm: (f: boolean) => void }> {
   return new BaseDialog(QelPrintStyleModificationDialog, { onConfirm })
 }
 
 /** For the queue (`ShowDialog.show`), as the cloud printer list opens it. */
-export function qelPrinterInfoDialog(deviceSn: string, deviceSecret: string): BaseDialog<{ deviceSn: string; deviceSecret: string }> {
+export function qelPrinterInfoDialog(
+  deviceSn: string,
+  deviceSecret: string,
+): BaseDialog<{ deviceSn: string; deviceSecret: string }> {
   return new BaseDialog(QelPrinterInfoDialog, { deviceSn, deviceSecret })
 }
 
@@ -28,6 +33,9 @@ export function showPrintExpireDialog(): Promise<unknown> {
 export function showPrinterStyleDialog(id: string, host: PrinterStyleHost): Promise<unknown> {
   const styles = markRaw(new QelPrinterStyleController(id))
   void styles.getStyle()
-  return Nav.dialog(QelPrinterStyleDialog, { styles, host }, { barrierDismissible: false, popup: { class: 'qel-full-width-dialog', style: { width: '100%' } } })
-    .finally(() => styles.onClose())
+  return Nav.dialog(
+    QelPrinterStyleDialog,
+    { styles, host },
+    { barrierDismissible: false, popup: { class: 'qel-full-width-dialog', style: { width: '100%' } } },
+  ).finally(() => styles.onClose())
 }

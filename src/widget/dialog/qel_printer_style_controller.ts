@@ -21,7 +21,9 @@ export class QelPrinterStyleController extends BaseGetXController {
   }
 
   async getStyle(): Promise<void> {
-    const style = (await this.post('/v1/web/web-print/get-style', { param: { id: this.id }, showLoading: true, parse: readStyle }))?.data
+    const style = (
+      await this.post('/v1/web/web-print/get-style', { param: { id: this.id }, showLoading: true, parse: readStyle })
+    )?.data
     if (!style) return
     this.showSeq.value = style.showSeq
     this.noShow.value = style.noShow

@@ -22,13 +22,21 @@ export type QelTipDialogOptions = Omit<QelTipDialogProps, 'content' | 'surePress
 }
 
 /** The dialog for the queue (`ShowDialog.show`). */
-export function qelTipDialog(content: string, surePressed: () => void, options: QelTipDialogOptions = {}): BaseDialog<QelTipDialogProps> {
+export function qelTipDialog(
+  content: string,
+  surePressed: () => void,
+  options: QelTipDialogOptions = {},
+): BaseDialog<QelTipDialogProps> {
   const { barrierDismissible = true, ...rest } = options
   return new BaseDialog<QelTipDialogProps>(QelTipDialog, { content, surePressed, ...rest }, { barrierDismissible })
 }
 
 /** Opens the dialog at once over the current page; completes when it has closed. */
-export async function showQelTipDialog(content: string, surePressed: () => void, options: QelTipDialogOptions = {}): Promise<void> {
+export async function showQelTipDialog(
+  content: string,
+  surePressed: () => void,
+  options: QelTipDialogOptions = {},
+): Promise<void> {
   const { barrierDismissible = true, ...rest } = options
   await Nav.dialog(QelTipDialog, { content, surePressed, ...rest }, { barrierDismissible })
 }

@@ -12,7 +12,11 @@ export class SearchFieldListItem {
   constructor(readonly searchKey: string) {}
 
   equals(other: unknown): boolean {
-    return other instanceof SearchFieldListItem && other.constructor === this.constructor && other.searchKey === this.searchKey
+    return (
+      other instanceof SearchFieldListItem &&
+      other.constructor === this.constructor &&
+      other.searchKey === this.searchKey
+    )
   }
 }
 

@@ -142,7 +142,8 @@ describe('DropdownTextField', () => {
     const Host = defineComponent({
       setup() {
         provideForm(form)
-        return () => h(QelDropdownTextField, { modelValue: '13800000000', items: [], onSaved: (t: string) => saved.push(t) })
+        return () =>
+          h(QelDropdownTextField, { modelValue: '13800000000', items: [], onSaved: (t: string) => saved.push(t) })
       },
     })
     const w = mount(Host)
@@ -155,7 +156,9 @@ describe('DropdownTextField', () => {
 
   // regression: the colour went on the row, which the input does not inherit
   it('should draw the typed text in the colour of its style', () => {
-    const w = mount(QelDropdownTextField, { props: { modelValue: 'x', items: [], inputStyle: { color: 'rgb(1, 2, 3)', fontSize: '15px' } } })
+    const w = mount(QelDropdownTextField, {
+      props: { modelValue: 'x', items: [], inputStyle: { color: 'rgb(1, 2, 3)', fontSize: '15px' } },
+    })
     const input = w.find('.qel-dropdown-field__input').element as HTMLElement
     expect(input.style.getPropertyValue('--van-field-input-text-color')).toBe('rgb(1, 2, 3)')
     expect(input.style.fontSize).toBe('15px')

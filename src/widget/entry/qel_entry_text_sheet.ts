@@ -9,8 +9,16 @@ const CANCEL = word('取消', 'var(--textColor03)')
 const CONFIRM = word('确定', 'var(--themeColor01)')
 
 export function openEntryTextSheet(title: string, hint: string, text: Ref<string>, onConfirm: () => void): void {
-  void showBottomSheet(QelEntryTextSheetBody, { title, leftWidget: CANCEL, rightWidget: CONFIRM, onClose: onConfirm, props: { text, hint } })
+  void showBottomSheet(QelEntryTextSheetBody, {
+    title,
+    leftWidget: CANCEL,
+    rightWidget: CONFIRM,
+    onClose: onConfirm,
+    props: { text, hint },
+  })
 }
 
-export const openRemarkSheet = (text: Ref<string>, onConfirm: () => void): void => openEntryTextSheet('用户备注', '请输入用户备注', text, onConfirm)
-export const openCardSheet = (text: Ref<string>, onConfirm: () => void): void => openEntryTextSheet('贺卡内容', '请填写贺卡内容', text, onConfirm)
+export const openRemarkSheet = (text: Ref<string>, onConfirm: () => void): void =>
+  openEntryTextSheet('用户备注', '请输入用户备注', text, onConfirm)
+export const openCardSheet = (text: Ref<string>, onConfirm: () => void): void =>
+  openEntryTextSheet('贺卡内容', '请填写贺卡内容', text, onConfirm)

@@ -37,7 +37,8 @@ export class BubbleRenderBox implements BubbleBoxValues {
 
   /** Takes the component's new values; answers whether the arrow must be painted again. */
   update(v: BubbleBoxValues, arrowHeight = 6): boolean {
-    const changed = (Object.keys(v) as (keyof BubbleBoxValues)[]).some((k) => this[k] !== v[k]) || arrowHeight !== this.arrowHeight
+    const changed =
+      (Object.keys(v) as (keyof BubbleBoxValues)[]).some((k) => this[k] !== v[k]) || arrowHeight !== this.arrowHeight
     Object.assign(this, v)
     this.arrowHeight = arrowHeight
     return changed
@@ -50,15 +51,35 @@ export class BubbleRenderBox implements BubbleBoxValues {
     const h = this.arrowHeight
     switch (this.axis) {
       case TriangleBubbleAxis.BOTTOM:
-        return [[x + p, y + H - 1], [x + p + a / 2, y + H + h], [x + p + a, y + H]]
+        return [
+          [x + p, y + H - 1],
+          [x + p + a / 2, y + H + h],
+          [x + p + a, y + H],
+        ]
       case TriangleBubbleAxis.TOP:
         return this.fromLeft
-          ? [[x + p, y + 1], [x + p + a / 2, y - h], [x + p + a, y]]
-          : [[x + W - p, y + 1], [x + W - p - a / 2, y - h], [x + W - p - a, y]]
+          ? [
+              [x + p, y + 1],
+              [x + p + a / 2, y - h],
+              [x + p + a, y],
+            ]
+          : [
+              [x + W - p, y + 1],
+              [x + W - p - a / 2, y - h],
+              [x + W - p - a, y],
+            ]
       case TriangleBubbleAxis.LEFT:
-        return [[x, y + p], [x - h, y + p + a / 2], [x, y + p + a]]
+        return [
+          [x, y + p],
+          [x - h, y + p + a / 2],
+          [x, y + p + a],
+        ]
       case TriangleBubbleAxis.RIGHT:
-        return [[x + W, y + p], [x + W + h, y + p + a / 2], [x + W, y + p + a]]
+        return [
+          [x + W, y + p],
+          [x + W + h, y + p + a / 2],
+          [x + W, y + p + a],
+        ]
     }
   }
 

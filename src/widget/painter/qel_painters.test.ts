@@ -17,9 +17,12 @@ describe('BubblePainter', () => {
     { anchorWidth: 0, tip: [90, 0] },
     { anchorWidth: 40, tip: [80, 0] },
     { anchorWidth: 200, tip: [10, 0] },
-  ])('should point the arrow of a 100-wide bubble at x $tip.0 for an anchor $anchorWidth wide', ({ anchorWidth, tip }) => {
-    expect(tipOf(anchorWidth, 100)).toEqual(tip)
-  })
+  ])(
+    'should point the arrow of a 100-wide bubble at x $tip.0 for an anchor $anchorWidth wide',
+    ({ anchorWidth, tip }) => {
+      expect(tipOf(anchorWidth, 100)).toEqual(tip)
+    },
+  )
 
   it('should leave the inside see-through and stroke the outline red, 1 wide', () => {
     const c = new RecordingCanvas()
@@ -74,11 +77,51 @@ describe('BubbleRenderBox', () => {
     new BubbleRenderBox({ axis, color: '#333333', fromLeft, arrowOffset, arrowWidth })
 
   it.each([
-    { axis: TriangleBubbleAxis.BOTTOM, fromLeft: true, points: [[0, 39], [6, 46], [12, 40]] },
-    { axis: TriangleBubbleAxis.TOP, fromLeft: true, points: [[10, 1], [16, -6], [22, 0]] },
-    { axis: TriangleBubbleAxis.TOP, fromLeft: false, points: [[90, 1], [84, -6], [78, 0]] },
-    { axis: TriangleBubbleAxis.LEFT, fromLeft: true, points: [[0, 10], [-6, 16], [0, 22]] },
-    { axis: TriangleBubbleAxis.RIGHT, fromLeft: false, points: [[100, 10], [106, 16], [100, 22]] },
+    {
+      axis: TriangleBubbleAxis.BOTTOM,
+      fromLeft: true,
+      points: [
+        [0, 39],
+        [6, 46],
+        [12, 40],
+      ],
+    },
+    {
+      axis: TriangleBubbleAxis.TOP,
+      fromLeft: true,
+      points: [
+        [10, 1],
+        [16, -6],
+        [22, 0],
+      ],
+    },
+    {
+      axis: TriangleBubbleAxis.TOP,
+      fromLeft: false,
+      points: [
+        [90, 1],
+        [84, -6],
+        [78, 0],
+      ],
+    },
+    {
+      axis: TriangleBubbleAxis.LEFT,
+      fromLeft: true,
+      points: [
+        [0, 10],
+        [-6, 16],
+        [0, 22],
+      ],
+    },
+    {
+      axis: TriangleBubbleAxis.RIGHT,
+      fromLeft: false,
+      points: [
+        [100, 10],
+        [106, 16],
+        [100, 22],
+      ],
+    },
   ])('should draw the $axis arrow (from the left: $fromLeft) through $points', ({ axis, fromLeft, points }) => {
     const offset = axis === TriangleBubbleAxis.BOTTOM ? 0 : 10
     expect(box(axis, fromLeft, offset).arrow({ x: 0, y: 0 }, size)).toEqual(points)
@@ -88,7 +131,9 @@ describe('BubbleRenderBox', () => {
     const b = box(TriangleBubbleAxis.BOTTOM)
     const c = new RecordingCanvas()
     for (let i = 0; i < 5; i++) b.paint(c, { x: 20, y: 30 }, size)
-    expect(b.update({ axis: TriangleBubbleAxis.BOTTOM, color: '#ff0000', fromLeft: true, arrowOffset: 0, arrowWidth: 12 })).toBe(true)
+    expect(
+      b.update({ axis: TriangleBubbleAxis.BOTTOM, color: '#ff0000', fromLeft: true, arrowOffset: 0, arrowWidth: 12 }),
+    ).toBe(true)
     b.paint(c, { x: 20, y: 30 }, size)
     expect(c.drawn).toHaveLength(6)
     expect(c.drawn.every((d) => d.paint === 'fill' && d.ops.length === 4)).toBe(true)
@@ -98,7 +143,9 @@ describe('BubbleRenderBox', () => {
 
   it('should not ask for a repaint when nothing changed', () => {
     const b = box(TriangleBubbleAxis.TOP)
-    expect(b.update({ axis: TriangleBubbleAxis.TOP, color: '#333333', fromLeft: true, arrowOffset: 0, arrowWidth: 12 })).toBe(false)
+    expect(
+      b.update({ axis: TriangleBubbleAxis.TOP, color: '#333333', fromLeft: true, arrowOffset: 0, arrowWidth: 12 }),
+    ).toBe(false)
   })
 })
 

@@ -30,16 +30,33 @@ export class ShimmerCollection {
   }
 
   static getCircleContainer(): VNode {
-    return h('div', { class: 'qel-shimmer-bar', style: { width: dp(24), height: dp(24), borderRadius: '50%', flex: 'none' } })
+    return h('div', {
+      class: 'qel-shimmer-bar',
+      style: { width: dp(24), height: dp(24), borderRadius: '50%', flex: 'none' },
+    })
   }
 
   /** One order card. */
   static getOrderShimmer(): VNode {
-    const bar = (w: Len | 'fill', hh: Len = 14.5, color?: string, radius?: number) => ShimmerCollection.getColorContainer(w, hh, color, undefined, radius)
+    const bar = (w: Len | 'fill', hh: Len = 14.5, color?: string, radius?: number) =>
+      ShimmerCollection.getColorContainer(w, hh, color, undefined, radius)
     const spread = { justifyContent: 'space-between' }
-    const pictures = row([gap(9.5), bar(55, 55, undefined, 5), gap(7), bar(55, 55, undefined, 5), gap(7), bar(55, 55, undefined, 5)])
+    const pictures = row([
+      gap(9.5),
+      bar(55, 55, undefined, 5),
+      gap(7),
+      bar(55, 55, undefined, 5),
+      gap(7),
+      bar(55, 55, undefined, 5),
+    ])
     const amounts = col([bar(67), gap(9), bar(67)], { marginRight: dp(20) })
-    const buttons = row([bar(77, 30, 'var(--shimmerColor02)'), gap(9), bar(77, 30, 'var(--shimmerColor02)'), gap(9), bar(77, 30, 'var(--shimmerColor02)')])
+    const buttons = row([
+      bar(77, 30, 'var(--shimmerColor02)'),
+      gap(9),
+      bar(77, 30, 'var(--shimmerColor02)'),
+      gap(9),
+      bar(77, 30, 'var(--shimmerColor02)'),
+    ])
     return col(
       [
         row([ShimmerCollection.getCircleContainer(), gap(8), bar(158), spacer(), bar(69)]),
@@ -67,16 +84,28 @@ export class ShimmerCollection {
     const strip = (): VNode => h(QelGapStrip)
     const m = (t: number, r: number, b: number, l: number) => `${dp(t)} ${dp(r)} ${dp(b)} ${dp(l)}`
     const bar = (w: Len, hh: Len, margin?: string) => ShimmerCollection.getColorContainer(w, hh, undefined, margin)
-    const full = (hh: number) => h('div', { class: 'qel-shimmer-bar', style: { height: dp(hh), margin: m(0, 12, 7, 12), borderRadius: dp(1) } })
-    const block = (children: VNodeChild[]) => h('div', { style: { background: 'var(--bgColor01)', borderRadius: dp(8) } }, children)
-    const first = block([bar('0.2sw', 15, m(12, 0, 36, 12)), full(18), bar('0.6sw', 15, m(0, 0, 24, 12)), full(18), bar('0.6sw', 15, m(0, 0, 24, 12)), full(18)])
+    const full = (hh: number) =>
+      h('div', { class: 'qel-shimmer-bar', style: { height: dp(hh), margin: m(0, 12, 7, 12), borderRadius: dp(1) } })
+    const block = (children: VNodeChild[]) =>
+      h('div', { style: { background: 'var(--bgColor01)', borderRadius: dp(8) } }, children)
+    const first = block([
+      bar('0.2sw', 15, m(12, 0, 36, 12)),
+      full(18),
+      bar('0.6sw', 15, m(0, 0, 24, 12)),
+      full(18),
+      bar('0.6sw', 15, m(0, 0, 24, 12)),
+      full(18),
+    ])
     const goods = row([
       bar('0.25sw', '0.25sw', m(0, 12, 0, 12)),
       col(
         [
           h('div', { class: 'qel-shimmer-bar', style: { height: dp(15), margin: m(0, 12, 7, 0) } }),
           bar('0.42sw', 15, m(0, 12, 7, 0)),
-          row([bar('0.23sw', 15, m(0, 12, 0, 0)), bar('0.1sw', 18, m(0, 12, 0, 0))], { justifyContent: 'space-between', marginTop: 'auto' }),
+          row([bar('0.23sw', 15, m(0, 12, 0, 0)), bar('0.1sw', 18, m(0, 12, 0, 0))], {
+            justifyContent: 'space-between',
+            marginTop: 'auto',
+          }),
         ],
         { flex: 1, height: '25vw' },
       ),
@@ -87,7 +116,10 @@ export class ShimmerCollection {
       row([bar('0.23sw', 18, m(18, 0, 33, 0))], { justifyContent: 'center' }),
       row([bar('0.25sw', 18, m(0, 12, 12, 0))], { justifyContent: 'flex-end' }),
     ])
-    const pair = (below: number) => row([bar('0.2sw', 15, m(0, 0, below, 12)), bar('0.45sw', 15, m(0, 12, below, 0))], { justifyContent: 'space-between' })
+    const pair = (below: number) =>
+      row([bar('0.2sw', 15, m(0, 0, below, 12)), bar('0.45sw', 15, m(0, 12, below, 0))], {
+        justifyContent: 'space-between',
+      })
     const third = block([bar('0.2sw', 15, m(12, 0, 32, 12)), pair(20), pair(12)])
     return col([first, strip(), second, strip(), third, strip()])
   }
@@ -100,11 +132,16 @@ export class ShimmerCollection {
         row(
           [
             bar('0.2sw', 15, `${dp(22)} 0 0 ${dp(24)}`),
-            row([bar('0.25sw', 36, `${dp(12)} 0 0 ${dp(24)}`), bar('0.25sw', 36, `${dp(12)} 0 0 ${dp(12)}`)], { marginLeft: 'auto' }),
+            row([bar('0.25sw', 36, `${dp(12)} 0 0 ${dp(24)}`), bar('0.25sw', 36, `${dp(12)} 0 0 ${dp(12)}`)], {
+              marginLeft: 'auto',
+            }),
           ],
           { marginRight: dp(15), marginBottom: dp(24), alignItems: 'flex-start' },
         ),
-        row([bar('0.22sw', 18), bar('0.22sw', 18), bar('0.22sw', 18)], { justifyContent: 'space-evenly', margin: `0 ${dp(22)}` }),
+        row([bar('0.22sw', 18), bar('0.22sw', 18), bar('0.22sw', 18)], {
+          justifyContent: 'space-evenly',
+          margin: `0 ${dp(22)}`,
+        }),
       ],
       { width: '100vw', height: dp(110) },
     )
@@ -133,8 +170,10 @@ export class ShimmerCollection {
 
   /** The sender and receiver block at the top of the dispatch page. */
   static getDeliveryTopInfo(): VNode {
-    const bar = (w: Len | 'fill', hh: Len, margin?: string) => ShimmerCollection.getColorContainer(w, hh, undefined, margin, 5)
-    const line = () => row([bar('0.1sw', '0.1sw', `0 ${dp(12)} 0 0`), bar('fill', 45), bar('0.1sw', '0.1sw', `0 0 0 ${dp(12)}`)])
+    const bar = (w: Len | 'fill', hh: Len, margin?: string) =>
+      ShimmerCollection.getColorContainer(w, hh, undefined, margin, 5)
+    const line = () =>
+      row([bar('0.1sw', '0.1sw', `0 ${dp(12)} 0 0`), bar('fill', 45), bar('0.1sw', '0.1sw', `0 0 0 ${dp(12)}`)])
     const divider = h('div', { style: { height: dp(30), display: 'flex', alignItems: 'center' } }, [
       h('div', { style: { height: '0.5px', flex: 1, background: 'var(--dividerColor)' } }),
     ])

@@ -83,11 +83,14 @@ describe('RatingBarIndicator', () => {
   it.each([
     { rating: 4, full: 4, part: '100%' },
     { rating: 2.25, full: 2, part: '75%' },
-  ])('rating $rating: $full full stars, the next one clipped to inset $part from the right', ({ rating, full, part }) => {
-    const w = mount(QelRatingBarIndicator, { props: { rating }, slots: { item: star } })
-    expect(w.findAll('[data-rated="full"]')).toHaveLength(full)
-    expect((w.find('[data-rated="part"]').element as HTMLElement).style.clipPath).toBe(`inset(0 ${part} 0 0)`)
-  })
+  ])(
+    'rating $rating: $full full stars, the next one clipped to inset $part from the right',
+    ({ rating, full, part }) => {
+      const w = mount(QelRatingBarIndicator, { props: { rating }, slots: { item: star } })
+      expect(w.findAll('[data-rated="full"]')).toHaveLength(full)
+      expect((w.find('[data-rated="part"]').element as HTMLElement).style.clipPath).toBe(`inset(0 ${part} 0 0)`)
+    },
+  )
 
   it('should read no computed style as it mounts: a list of review cards would lay its styles out at each', () => {
     const read = vi.spyOn(window, 'getComputedStyle')

@@ -13,7 +13,9 @@ describe('QelRechargeChangeMobileView', () => {
     await signIn()
     ThrottleUtil.reset()
     api.answer('/v2/web/payment-mode/change-zm-pay-phone', slow(30, ok(null)))
-    w = mount(QelRechargeChangeMobileView, { props: { state: new QelRechargePaymentState(() => undefined), phone: '13912341111' } })
+    w = mount(QelRechargeChangeMobileView, {
+      props: { state: new QelRechargePaymentState(() => undefined), phone: '13912341111' },
+    })
     const [phone, code] = w.findAll('input')
     await phone!.setValue('13900002222')
     await code!.setValue('1234')
@@ -22,6 +24,9 @@ describe('QelRechargeChangeMobileView', () => {
     await confirm.trigger('click')
     await api.settled()
     expect(api.requests('/v2/web/payment-mode/change-zm-pay-phone')).toHaveLength(1)
-    expect(await api.lastBody('/v2/web/payment-mode/change-zm-pay-phone')).toEqual({ code: '1234', phone: '13900002222' })
+    expect(await api.lastBody('/v2/web/payment-mode/change-zm-pay-phone')).toEqual({
+      code: '1234',
+      phone: '13900002222',
+    })
   })
 })

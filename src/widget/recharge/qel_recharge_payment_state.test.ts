@@ -29,9 +29,33 @@ afterEach(() => vi.useRealTimers())
 
 describe('QelRechargePaymentState reads', () => {
   it.each([
-    { name: 'offer shown, channel 123 as a number, the phone', info: ok({ alipayOpen: false }), channel: ok({ channel_id: 123 }), phone: ok({ phone: '13900001111' }), open: false, id: '123', shown: '13900001111' },
-    { name: 'failed reads keep the start values', info: fail(500, 'x'), channel: fail(500, 'x'), phone: fail(500, 'x'), open: true, id: '', shown: '' },
-    { name: 'a key of the wrong kind changes nothing', info: ok({ alipayOpen: 'no' }), channel: ok(null), phone: ok({ phone: 5 }), open: true, id: '', shown: '' },
+    {
+      name: 'offer shown, channel 123 as a number, the phone',
+      info: ok({ alipayOpen: false }),
+      channel: ok({ channel_id: 123 }),
+      phone: ok({ phone: '13900001111' }),
+      open: false,
+      id: '123',
+      shown: '13900001111',
+    },
+    {
+      name: 'failed reads keep the start values',
+      info: fail(500, 'x'),
+      channel: fail(500, 'x'),
+      phone: fail(500, 'x'),
+      open: true,
+      id: '',
+      shown: '',
+    },
+    {
+      name: 'a key of the wrong kind changes nothing',
+      info: ok({ alipayOpen: 'no' }),
+      channel: ok(null),
+      phone: ok({ phone: 5 }),
+      open: true,
+      id: '',
+      shown: '',
+    },
   ])('$name', async ({ info, channel, phone, open, id, shown }) => {
     api.answer('/v2/web/payment-mode/info', info)
     api.answer('/v2/web/payment-mode/get-open-alipay-info', channel)
@@ -53,7 +77,9 @@ describe('QelRechargePaymentState password-free road', () => {
     expect((await tipDialog()).content).toBe('即将离开"Veltorin"，打开"支付宝"')
     await confirmTip()
     await vi.waitFor(async () => expect((await tipDialog()).sure).toBe('开通完成'))
-    expect(launcher().launched).toEqual(['alipays://platformapi/startapp?appId=2021004123456789&page=pages/my/creditIndex&query=id%3D3'])
+    expect(launcher().launched).toEqual([
+      'alipays://platformapi/startapp?appId=2021004123456789&page=pages/my/creditIndex&query=id%3D3',
+    ])
     await tapText('取消')
     expect(api.requests('/v2/web/payment-mode/edit')).toHaveLength(0)
     expect(stackNames()).toEqual(['/not_found', 'sheet'])
@@ -69,8 +95,18 @@ describe('QelRechargePaymentState password-free road', () => {
   })
 
   it.each([
-    { name: '"my": the sheet closes, the deduction settings open', source: 'my', stack: ['/not_found', '/automatic_deduction'], event: false },
-    { name: '"transport": the sheet closes, dispatch quotes again', source: 'transport', stack: ['/not_found'], event: true },
+    {
+      name: '"my": the sheet closes, the deduction settings open',
+      source: 'my',
+      stack: ['/not_found', '/automatic_deduction'],
+      event: false,
+    },
+    {
+      name: '"transport": the sheet closes, dispatch quotes again',
+      source: 'transport',
+      stack: ['/not_found'],
+      event: true,
+    },
     { name: 'no source: the sheet stays', source: undefined, stack: ['/not_found', 'sheet'], event: false },
   ])('should record "开通完成" with payType "2": $name', async ({ source, stack, event }) => {
     const s = await onSheet(source)
@@ -130,7 +166,13 @@ describe('QelRechargeRevisionAmount', () => {
     { min: '0.2', steps: ['-', '-', '-'], shown: '0.20', yielded: '0.2', toasts: ['请至少充值0.2元'] },
     { min: '0.2', steps: [], shown: '100.20', yielded: '100.2', toasts: [] },
     { min: '12.34', steps: ['+', '+', '+'], shown: '262.34', yielded: '262.34', toasts: [] },
-    { min: '12.34', steps: ['+', '+', '+', '-', '-', '-', '-', '-', '-'], shown: '12.34', yielded: '12.34', toasts: ['请至少充值12.34元'] },
+    {
+      min: '12.34',
+      steps: ['+', '+', '+', '-', '-', '-', '-', '-', '-'],
+      shown: '12.34',
+      yielded: '12.34',
+      toasts: ['请至少充值12.34元'],
+    },
     { min: '50', steps: [], shown: '150.00', yielded: '150.0', toasts: [] },
   ])('from $min after $steps shows $shown and yields $yielded', ({ min, steps, shown, yielded, toasts: said }) => {
     const a = new QelRechargeRevisionAmount(min)

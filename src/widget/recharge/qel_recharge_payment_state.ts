@@ -54,7 +54,10 @@ export class QelRechargePaymentState extends BaseGetXController {
   readonly source: string
   private closed = false
 
-  constructor(private readonly onRecharge: OnRecharge, source?: string) {
+  constructor(
+    private readonly onRecharge: OnRecharge,
+    source?: string,
+  ) {
     super()
     this.source = source ?? ''
   }
@@ -122,10 +125,17 @@ export class QelRechargePaymentState extends BaseGetXController {
   }
 
   private async openInAlipay(): Promise<void> {
-    if (!(await platform().alipay.isInstalled().catch(() => false))) return AlertToast.instance.showHint('请先安装并登录支付宝，再使用')
+    if (
+      !(await platform()
+        .alipay.isInstalled()
+        .catch(() => false))
+    )
+      return AlertToast.instance.showHint('请先安装并登录支付宝，再使用')
     const query = encodeURIComponent(`id=${this.alipayChannelId}`)
     await platform()
-      .urlLauncher.launch(`alipays://platformapi/startapp?appId=${Settings.alipayMiniProgramAppId}&page=pages/my/creditIndex&query=${query}`)
+      .urlLauncher.launch(
+        `alipays://platformapi/startapp?appId=${Settings.alipayMiniProgramAppId}&page=pages/my/creditIndex&query=${query}`,
+      )
       .catch(() => false)
     this.showSuccessAlertView()
   }
@@ -143,7 +153,12 @@ export class QelRechargePaymentState extends BaseGetXController {
   }
 
   async setAlipayInfo(openDeduction: boolean): Promise<void> {
-    const r = await this.post('/v2/web/payment-mode/edit', { param: { payType: '2' }, showLoading: true, showError: false, getOriginResult: true })
+    const r = await this.post('/v2/web/payment-mode/edit', {
+      param: { payType: '2' },
+      showLoading: true,
+      showError: false,
+      getOriginResult: true,
+    })
     if (!r) return
     if (r.code !== 200) {
       Nav.back() // the recharge sheet
@@ -162,7 +177,13 @@ export class QelRechargePaymentState extends BaseGetXController {
   }
 
   async doRequestCode(phone: string): Promise<boolean> {
-    return (await this.post('/v2/send/login-sms', { param: signedSmsParams(phone), needToken: false, showLoading: true })) !== undefined
+    return (
+      (await this.post('/v2/send/login-sms', {
+        param: signedSmsParams(phone),
+        needToken: false,
+        showLoading: true,
+      })) !== undefined
+    )
   }
 
   /** The code button of the change-phone sheet. */
@@ -176,7 +197,8 @@ export class QelRechargePaymentState extends BaseGetXController {
   async modifyMobile(code: string, phone: string): Promise<boolean> {
     if (phone === '') return (AlertToast.instance.showToast('请输入新支付宝手机号'), false)
     if (code === '') return (AlertToast.instance.showToast('请输入验证码'), false)
-    if (!(await this.post('/v2/web/payment-mode/change-zm-pay-phone', { param: { code, phone }, showLoading: true }))) return false
+    if (!(await this.post('/v2/web/payment-mode/change-zm-pay-phone', { param: { code, phone }, showLoading: true })))
+      return false
     void this.getOriginalAccountInfo()
     return true
   }

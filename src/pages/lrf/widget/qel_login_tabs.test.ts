@@ -9,10 +9,15 @@ afterEach(() => w?.unmount())
 /** The strip as the login form uses it: the parent owns the chosen index; each panel holds an input. */
 function mountTabs(start = 0) {
   const active = ref(start)
-  const Host = defineComponent(() => () =>
-    h(QelLoginTabs, { titles: ['密码登录', '验证码登录'], active: active.value, onSelect: (i: number) => (active.value = i) }, {
-      panel: ({ index }: { index: number }) => h('input', { class: `panel-${index}` }),
-    }),
+  const Host = defineComponent(
+    () => () =>
+      h(
+        QelLoginTabs,
+        { titles: ['密码登录', '验证码登录'], active: active.value, onSelect: (i: number) => (active.value = i) },
+        {
+          panel: ({ index }: { index: number }) => h('input', { class: `panel-${index}` }),
+        },
+      ),
   )
   w = mount(Host, { attachTo: document.body })
   return { active }
@@ -20,7 +25,8 @@ function mountTabs(start = 0) {
 
 const tabs = () => w.findAll('[role="tab"]')
 const panel = (i: number) => w.find(`.panel-${i}`)
-const shown = (i: number) => panel(i).exists() && (panel(i).element.closest('[role="tabpanel"]') as HTMLElement).style.display !== 'none'
+const shown = (i: number) =>
+  panel(i).exists() && (panel(i).element.closest('[role="tabpanel"]') as HTMLElement).style.display !== 'none'
 
 describe('QelLoginTabs', () => {
   it('should build only the chosen panel, build the other on its first choice and keep both after', async () => {

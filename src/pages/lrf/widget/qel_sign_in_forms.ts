@@ -28,7 +28,11 @@ function lazyForm<T extends Component>(load: () => Promise<{ default: T }>): { f
     inheritAttrs: false,
     setup(_, { attrs }) {
       const shown = shallowRef<T | undefined>(loaded)
-      if (!loaded) get().then((c) => (shown.value = c), () => AlertToast.instance.showError(ResultText.noNetwork))
+      if (!loaded)
+        get().then(
+          (c) => (shown.value = c),
+          () => AlertToast.instance.showError(ResultText.noNetwork),
+        )
       return () => (shown.value ? h(shown.value, attrs) : null)
     },
   })

@@ -5,12 +5,19 @@ import { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
 import { toasts } from '@tests/qel_test_kit'
 import QelChooseRiderView from './qel_choose_rider_view.vue'
 
-const rider = (name: string, userName: string): QelAlreadyRiderModel => QelAlreadyRiderModel.fromJson({ name, user_name: userName })
+const rider = (name: string, userName: string): QelAlreadyRiderModel =>
+  QelAlreadyRiderModel.fromJson({ name, user_name: userName })
 
 function view(riders: QelAlreadyRiderModel[]) {
-  const controller = { ownRiderList: shallowRef(riders), selectedOwnRider: shallowRef(new QelAlreadyRiderModel()), handlerFireEvent: () => undefined }
+  const controller = {
+    ownRiderList: shallowRef(riders),
+    selectedOwnRider: shallowRef(new QelAlreadyRiderModel()),
+    handlerFireEvent: () => undefined,
+  }
   const confirmed: QelAlreadyRiderModel[] = []
-  const w = mount(QelChooseRiderView, { props: { controller, onConfirm: (r: QelAlreadyRiderModel) => void confirmed.push(r) } })
+  const w = mount(QelChooseRiderView, {
+    props: { controller, onConfirm: (r: QelAlreadyRiderModel) => void confirmed.push(r) },
+  })
   return { w, confirmed }
 }
 

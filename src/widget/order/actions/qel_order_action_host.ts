@@ -46,7 +46,11 @@ export interface BillOfLadingHost {
   readonly newOrderAddress: ShallowRef<ShopAddressBean>
   readonly defaultAddressCity: ShallowRef<AmapPoiCityBean>
   getLadingAddressList(onReady: () => void): Promise<void>
-  changeAddressAreaData(province: QelAddressPickerData, city: QelAddressPickerData, district: QelAddressPickerData): void
+  changeAddressAreaData(
+    province: QelAddressPickerData,
+    city: QelAddressPickerData,
+    district: QelAddressPickerData,
+  ): void
   changelatAndLng(name: string, address: string, longitude: number, latitude: number): void
 }
 
@@ -77,7 +81,10 @@ export interface SelfAssignedHost extends OwnRiderHost {
 
 /** The cancel-order sheet: the channel's reasons and the cancellation. */
 export interface OrderCancelHost {
-  getOrderRefuseReceiveReason(channelId: string, o?: { type?: number }): Promise<Result<QelOrderRefuseReceiverReasonBean[]> | undefined>
+  getOrderRefuseReceiveReason(
+    channelId: string,
+    o?: { type?: number },
+  ): Promise<Result<QelOrderRefuseReceiverReasonBean[]> | undefined>
   doCancelOrder(orderNo: string, reason: string, reasonCode: string): Promise<void>
 }
 

@@ -13,11 +13,15 @@ vi.mock('@/provider/order/qel_order_menu_button', () => ({
 
 const order = QelOrderBean.fromJson({ order_no: 'A1' })
 const button = (code: number, isFirst: boolean) =>
-  mount(QelOrderOperateButton, { props: { controller: new QelOrderButtonOperateController(), code, isFirst, order, label: '接单' } })
+  mount(QelOrderOperateButton, {
+    props: { controller: new QelOrderButtonOperateController(), code, isFirst, order, label: '接单' },
+  })
 
 describe('QelOrderOperateButton', () => {
   it('should fill only the first button of a row', () => {
-    expect([button(1, true).classes(), button(2, false).classes()].map((c) => c.includes('qel-operate-button--first'))).toEqual([true, false])
+    expect(
+      [button(1, true).classes(), button(2, false).classes()].map((c) => c.includes('qel-operate-button--first')),
+    ).toEqual([true, false])
   })
 
   it('should run the action once for a double tap, and not while the loading indicator shows', async () => {

@@ -33,7 +33,13 @@ export interface StoreRemarkSheet {
 /** "门店备注": the flag chosen and the request that saves it. */
 export interface StoreRemarkState {
   readonly currentCheckIndex: Ref<number>
-  updateRemark(orderNo: string, parentTabIndex: number, remark: string, tabIndex: number, pageType: PageType): Promise<number | undefined>
+  updateRemark(
+    orderNo: string,
+    parentTabIndex: number,
+    remark: string,
+    tabIndex: number,
+    pageType: PageType,
+  ): Promise<number | undefined>
 }
 
 /** "物品实图上传": the photos picked and their hand-over. */

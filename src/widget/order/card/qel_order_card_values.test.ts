@@ -1,11 +1,30 @@
 import { describe, expect, it } from 'vitest'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import {
-  _getDistance, addressText, cardAmountText, platformSeq, cardButtons, changeNotice, contactHalves, deliveryRight, getFlagColor, goodsCount, noticeDialogText,
-  orderTitle, promisedTime, remarkText, showsDaySeq, showsDeliveryRow, shownGoods, statusColor, statusText, suggestedDispatch,
+  _getDistance,
+  addressText,
+  cardAmountText,
+  platformSeq,
+  cardButtons,
+  changeNotice,
+  contactHalves,
+  deliveryRight,
+  getFlagColor,
+  goodsCount,
+  noticeDialogText,
+  orderTitle,
+  promisedTime,
+  remarkText,
+  showsDaySeq,
+  showsDeliveryRow,
+  shownGoods,
+  statusColor,
+  statusText,
+  suggestedDispatch,
 } from './qel_order_card_values'
 
-const row = (over: Record<string, unknown> = {}): QelOrderBean => QelOrderBean.fromJson({ order_no: 'A1', status: '1', ...over })
+const row = (over: Record<string, unknown> = {}): QelOrderBean =>
+  QelOrderBean.fromJson({ order_no: 'A1', status: '1', ...over })
 
 describe('order card header', () => {
   it.each([
@@ -31,7 +50,11 @@ describe('order card header', () => {
   })
 
   it('should show the day number only for the listed channels', () => {
-    expect([showsDaySeq(row({ channel_id: '7' })), showsDaySeq(row({ channel_id: 24 })), showsDaySeq(row({ channel_id: '3' }))]).toEqual([true, true, false])
+    expect([
+      showsDaySeq(row({ channel_id: '7' })),
+      showsDaySeq(row({ channel_id: 24 })),
+      showsDaySeq(row({ channel_id: '3' })),
+    ]).toEqual([true, true, false])
   })
 
   it.each([
@@ -46,7 +69,10 @@ describe('order card header', () => {
 
   it.each([
     { over: { hope_delivery_time: 1747720800 }, text: /^\d\d-\d\d \d\d:\d\d$/ },
-    { over: { hope_delivery_time: 1747720800, tuangou_delivery_time: '2025-05-20-14:00-16:00' }, text: /^05-20-14:00-16:00$/ },
+    {
+      over: { hope_delivery_time: 1747720800, tuangou_delivery_time: '2025-05-20-14:00-16:00' },
+      text: /^05-20-14:00-16:00$/,
+    },
     { over: { hope_delivery_time: 1747720800, tuangou_delivery_time: '今天下午' }, text: /^\d\d-\d\d \d\d:\d\d$/ },
     // no promised time: nothing rather than a 1970 date
     { over: {}, text: /^$/ },
@@ -56,7 +82,10 @@ describe('order card header', () => {
   })
 
   it.each([
-    { flag: '1', colour: '#999999' }, { flag: '4', colour: '#02A74A' }, { flag: '7', colour: '#999999' }, { flag: '', colour: '#999999' },
+    { flag: '1', colour: '#999999' },
+    { flag: '4', colour: '#02A74A' },
+    { flag: '7', colour: '#999999' },
+    { flag: '', colour: '#999999' },
   ])('should tint flag "$flag" $colour', ({ flag, colour }) => {
     expect(getFlagColor(flag)).toBe(colour)
   })
@@ -66,9 +95,17 @@ describe('order card address', () => {
   const shop = { send_shop_info: { addrZname: '徐汇区', address: '漕溪北路88号', streetNo: '1楼' } }
   it.each([
     { over: { delivery_party: 'USER_D', receiver_address: '虹桥路1号', distance: '3' }, text: '自提单', distance: '' },
-    { over: { receiver_town: '', receiver_address: '虹桥路1号', shopMember: '1203', distance: '6.5' }, text: '虹桥路1号1203', distance: '6.50km' },
+    {
+      over: { receiver_town: '', receiver_address: '虹桥路1号', shopMember: '1203', distance: '6.5' },
+      text: '虹桥路1号1203',
+      distance: '6.50km',
+    },
     { over: { receiver_town: null, receiver_address: 'null' }, text: '暂无收货地址', distance: '' },
-    { over: { ...shop, isPickupOrder: 1, receiver_address: '虹桥路1号', distance: 'far' }, text: '徐汇区漕溪北路88号1楼', distance: '0.00km' },
+    {
+      over: { ...shop, isPickupOrder: 1, receiver_address: '虹桥路1号', distance: 'far' },
+      text: '徐汇区漕溪北路88号1楼',
+      distance: '0.00km',
+    },
   ])('should read $over as "$text"', ({ over, text, distance }) => {
     expect([addressText(row(over)), _getDistance(row(over))]).toEqual([text, distance])
   })
@@ -76,7 +113,10 @@ describe('order card address', () => {
 
 describe('order card body', () => {
   it('should count every goods line and show at most four pictures', () => {
-    const goods = [1, 2, undefined, 1, 3].map((q, i) => ({ goods_name: `花${i}`, goods_qty: q === undefined ? undefined : String(q) }))
+    const goods = [1, 2, undefined, 1, 3].map((q, i) => ({
+      goods_name: `花${i}`,
+      goods_qty: q === undefined ? undefined : String(q),
+    }))
     const o = row({ goods_detail: goods })
     expect([goodsCount(o), shownGoods(o).length]).toEqual([8, 4])
   })
@@ -91,13 +131,25 @@ describe('order card body', () => {
 
   it.each([
     {
-      over: { modifyDetail: { receive_name_modify: '1', receive_mobile_modify: '1' }, orderModifyDetail: { goods_modify: 1 } },
+      over: {
+        modifyDetail: { receive_name_modify: '1', receive_mobile_modify: '1' },
+        orderModifyDetail: { goods_modify: 1 },
+      },
       text: '订单 收货人姓名、收货人手机号 被 顾客 修改; 商品信息 被 系统 修改',
     },
-    { over: { status: '2', distance: '6.5', send_shop_info: { assignDistance: '5' } }, text: '超出配送区域，请确认发货门店地址。' },
+    {
+      over: { status: '2', distance: '6.5', send_shop_info: { assignDistance: '5' } },
+      text: '超出配送区域，请确认发货门店地址。',
+    },
     { over: { status: '2', distance: '5', send_shop_info: { assignDistance: '5' } }, text: '' },
     {
-      over: { status: '2', distance: '6.5', send_shop_info: { assignDistance: '5' }, orderModifyDetail: { send_shop_modify: '1' }, isPickupOrder: '1' },
+      over: {
+        status: '2',
+        distance: '6.5',
+        send_shop_info: { assignDistance: '5' },
+        orderModifyDetail: { send_shop_modify: '1' },
+        isPickupOrder: '1',
+      },
       text: '订单 取货信息 被 系统 修改。超出配送区域，请确认发货门店地址。',
     },
   ])('should note the changes of $over', ({ over, text }) => {
@@ -105,7 +157,14 @@ describe('order card body', () => {
   })
 
   it('should break the dialog text after each sentence and put the photo note first', () => {
-    const o = row({ channel_id: '24', orderRealMediaDetail: {}, auditStatus: '1', status: '2', distance: '6.5', send_shop_info: { assignDistance: '5' } })
+    const o = row({
+      channel_id: '24',
+      orderRealMediaDetail: {},
+      auditStatus: '1',
+      status: '2',
+      distance: '6.5',
+      send_shop_info: { assignDistance: '5' },
+    })
     expect(noticeDialogText(o)).toBe('实拍图已提交，审核中；\n超出配送区域，请确认发货门店地址。\n')
   })
 })
@@ -122,7 +181,14 @@ describe('order card delivery and dispatch', () => {
 
   it('should say a courier is being called, and cut a courier name to four characters', () => {
     expect(deliveryRight(row({ status: '3', delivery_party: 'NO_D' }))).toMatchObject({ calling: true, courier: '' })
-    const taken = deliveryRight(row({ status: '3', delivery_party: 'SS', delivery_party_name: '闪送', delivery_info: { courierName: '闪送员赵磊', courierPhone: '177' } }))
+    const taken = deliveryRight(
+      row({
+        status: '3',
+        delivery_party: 'SS',
+        delivery_party_name: '闪送',
+        delivery_info: { courierName: '闪送员赵磊', courierPhone: '177' },
+      }),
+    )
     expect(taken).toMatchObject({ calling: false, courier: '[闪送 闪送员赵]', phone: '177' })
   })
 
@@ -142,7 +208,15 @@ describe('order card delivery and dispatch', () => {
 
 describe('order card contacts and buttons', () => {
   it('should label the receiver and the orderer by what they carry', () => {
-    const [receiver, orderer] = contactHalves(row({ receiver_mobile: '', receiver_name: '陈思远', buyer_mobile: '139', buyer_nick: null, backupRecipientPhone: ['136'] }))
+    const [receiver, orderer] = contactHalves(
+      row({
+        receiver_mobile: '',
+        receiver_name: '陈思远',
+        buyer_mobile: '139',
+        buyer_nick: null,
+        backupRecipientPhone: ['136'],
+      }),
+    )
     expect([receiver.label, receiver.tint, receiver.backupPhones]).toEqual(['订货人', 'textColor03', ['136']])
     expect([orderer.label, orderer.name, orderer.type]).toEqual(['联系订货人', '', 1])
   })

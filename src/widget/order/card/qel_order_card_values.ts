@@ -9,7 +9,16 @@ import type { GoodsDetail, QelOrderBean } from '@/pojo/qel_order_bean'
 import { parseToDouble, parseToInt } from '@/ext/qel_number_ext'
 import { getUpdateInfo } from '@/pojo/qel_order_change_summary'
 
-export { addressText, getFlagColor, goodsCount, HideDaySeqChannel, isBlank, MASKED_AMOUNT, showsDaySeq, statusText } from '@/pojo/qel_order_reads'
+export {
+  addressText,
+  getFlagColor,
+  goodsCount,
+  HideDaySeqChannel,
+  isBlank,
+  MASKED_AMOUNT,
+  showsDaySeq,
+  statusText,
+} from '@/pojo/qel_order_reads'
 
 /** The flag icon shows unless the flag reads "null" or "0". */
 export const showsFlag = (o: QelOrderBean): boolean => !['null', '0'].includes(textForm(o.flag))
@@ -63,7 +72,6 @@ export function _getDistance(o: QelOrderBean): string {
   return `${parseToDouble(textForm(o.distance)).toFixed(2)}km`
 }
 
-
 /** The platform serial line: "Veltorin <day key>" and the number, absent parts left out (never "null"). */
 export const platformSeq = (o: QelOrderBean): { day: string; seq: string } => ({
   day: `Veltorin ${shownText(o.dayKey)}`.trim(),
@@ -83,7 +91,10 @@ export function goodsText(o: QelOrderBean): string {
 }
 
 /** The goods names for greeting-card printing, joined by ",". */
-export const goodsNames = (o: QelOrderBean): string => goodsOf(o).map((g) => shownText(g.goodsName)).join(',')
+export const goodsNames = (o: QelOrderBean): string =>
+  goodsOf(o)
+    .map((g) => shownText(g.goodsName))
+    .join(',')
 
 /** The remark text of the customer remark row (the memo, and the card text unless Meituan). */
 export function remarkText(o: QelOrderBean): string {
@@ -97,11 +108,19 @@ export function remarkText(o: QelOrderBean): string {
 /** Who changed what, and a receiver beyond the sending store's range. */
 export function changeNotice(o: QelOrderBean): string {
   const customer = o.modifyDetail ? getUpdateInfo(o.modifyDetail) : ''
-  const system = o.orderModifyDetail ? getUpdateInfo(o.orderModifyDetail, { type: '2', isPickupOrder: o.isPickupOrder }) : ''
+  const system = o.orderModifyDetail
+    ? getUpdateInfo(o.orderModifyDetail, { type: '2', isPickupOrder: o.isPickupOrder })
+    : ''
   let notice = customer !== '' ? `订单 ${customer} 被 顾客 修改` : ''
   if (system !== '') notice = notice !== '' ? `${notice}; ${system} 被 系统 修改` : `订单 ${system} 被 系统 修改`
   const range = o.sendShopInfo?.assignDistance
-  if (textForm(o.status) === '2' && o.sendShopInfo && !isBlank(o.distance) && !isBlank(range) && parseToDouble(textForm(o.distance)) > parseToDouble(textForm(range))) {
+  if (
+    textForm(o.status) === '2' &&
+    o.sendShopInfo &&
+    !isBlank(o.distance) &&
+    !isBlank(range) &&
+    parseToDouble(textForm(o.distance)) > parseToDouble(textForm(range))
+  ) {
     notice = notice !== '' ? `${notice}。超出配送区域，请确认发货门店地址。` : '超出配送区域，请确认发货门店地址。'
   }
   return notice
@@ -137,12 +156,16 @@ export function deliveryExceptionText(o: QelOrderBean): string {
 
 export function showsDeliveryRow(o: QelOrderBean): boolean {
   if (textForm(o.status) === '3') return true
-  return parseToInt(textForm(o.status)) >= 3 && textForm(o.refundStatus) === '10' && textForm(o.deliveryStatus) !== 'null' && textForm(o.deliveryParty) !== 'NO_D'
+  return (
+    parseToInt(textForm(o.status)) >= 3 &&
+    textForm(o.refundStatus) === '10' &&
+    textForm(o.deliveryStatus) !== 'null' &&
+    textForm(o.deliveryParty) !== 'NO_D'
+  )
 }
 
 export type DeliveryRight =
-  | { kind: 'text'; text: string }
-  | { kind: 'courier'; calling: boolean; courier: string; phone: string; desc: string }
+  { kind: 'text'; text: string } | { kind: 'courier'; calling: boolean; courier: string; phone: string; desc: string }
 
 export function deliveryRight(o: QelOrderBean): DeliveryRight {
   const party = textForm(o.deliveryParty)
@@ -153,7 +176,10 @@ export function deliveryRight(o: QelOrderBean): DeliveryRight {
   const partyName = shownText(o.deliveryPartyName)
   const rider = name === 'null' ? '' : name.slice(0, 4)
   // neither a platform nor a rider known yet: no empty brackets
-  const courier = party === 'NO_D' || (partyName === '' && rider === '') ? '' : `[${[partyName, rider].filter((t) => t !== '').join(' ')}]`
+  const courier =
+    party === 'NO_D' || (partyName === '' && rider === '')
+      ? ''
+      : `[${[partyName, rider].filter((t) => t !== '').join(' ')}]`
   return {
     kind: 'courier',
     calling: textForm(o.status) === '3' && party === 'NO_D',
@@ -191,8 +217,24 @@ export function contactHalves(o: QelOrderBean): [ContactSpec, ContactSpec] {
     const mobile = shownText(shop.mobile)
     const contacter = shownText(shop.contacter)
     return [
-      { tint: mobile === '' ? 'textColor03' : 'themeColor01', label: mobile !== '' ? '联系取货人' : contacter === '' ? '暂无取货人' : '取货人', name: contacter, number: mobile, type: 0, align: 'start', backupPhones: [] },
-      { tint: isBlank(o.buyerMobile) ? 'textColor04' : 'themeColor01', label: '暂无订货人', name: '', number: '', type: 1, align: 'center', backupPhones: [] },
+      {
+        tint: mobile === '' ? 'textColor03' : 'themeColor01',
+        label: mobile !== '' ? '联系取货人' : contacter === '' ? '暂无取货人' : '取货人',
+        name: contacter,
+        number: mobile,
+        type: 0,
+        align: 'start',
+        backupPhones: [],
+      },
+      {
+        tint: isBlank(o.buyerMobile) ? 'textColor04' : 'themeColor01',
+        label: '暂无订货人',
+        name: '',
+        number: '',
+        type: 1,
+        align: 'center',
+        backupPhones: [],
+      },
     ]
   }
   const receiverMobile = shownText(o.receiverMobile)
@@ -203,12 +245,20 @@ export function contactHalves(o: QelOrderBean): [ContactSpec, ContactSpec] {
     {
       tint: receiverMobile === '' ? 'textColor03' : 'themeColor01',
       label: receiverMobile !== '' ? '联系收货人' : receiverName === '' ? '暂无订货人' : '订货人',
-      name: receiverName, number: receiverMobile, type: 0, align: 'start', backupPhones: o.backupRecipientPhone ?? [],
+      name: receiverName,
+      number: receiverMobile,
+      type: 0,
+      align: 'start',
+      backupPhones: o.backupRecipientPhone ?? [],
     },
     {
       tint: buyerMobile === '' ? 'textColor03' : 'themeColor01',
       label: buyerMobile !== '' ? '联系订货人' : buyerNick === '' ? '暂无订货人' : '订货人',
-      name: buyerNick, number: buyerMobile, type: 1, align: 'center', backupPhones: [],
+      name: buyerNick,
+      number: buyerMobile,
+      type: 1,
+      align: 'center',
+      backupPhones: [],
     },
   ]
 }

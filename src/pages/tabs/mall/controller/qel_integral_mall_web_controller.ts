@@ -11,7 +11,13 @@ import type { WechatResponse } from '@/platform/qel_wechat_sdk'
 import type { ChannelHandler, JsonValue, WebViewSession } from '@/platform/qel_web_view'
 import { readAccountBalance } from '@/pojo/qel_account_balance'
 import {
-  NO_ALIPAY, NO_WECHAT_PAY, readMessageObject, refuseWebAmount, WECHAT_PAY_CANCELLED, WECHAT_PAY_FAILED, webPageAmount,
+  NO_ALIPAY,
+  NO_WECHAT_PAY,
+  readMessageObject,
+  refuseWebAmount,
+  WECHAT_PAY_CANCELLED,
+  WECHAT_PAY_FAILED,
+  webPageAmount,
 } from '@/provider/qel_mall_web_bridge'
 import { QelWebShareFlow } from '@/provider/qel_web_share_flow'
 import { Nav } from '@/route/qel_nav'
@@ -56,10 +62,12 @@ export function readPayRequest(message: string, channel = 'orderPay'): PayReques
   return { money, orderInfo: m['orderInfo'] as JsonValue | undefined }
 }
 
-const logged = (label: string, handler: ChannelHandler): ChannelHandler => (m) => {
-  console.log(`${label}${m}`)
-  handler(m)
-}
+const logged =
+  (label: string, handler: ChannelHandler): ChannelHandler =>
+  (m) => {
+    console.log(`${label}${m}`)
+    handler(m)
+  }
 
 const orderStringOf = (data: unknown): string => (typeof data === 'string' ? data : '')
 
@@ -211,7 +219,12 @@ export class QelIntegralMallWebController extends BaseGetXController {
   }
 
   private async alipayRecharge(money: string): Promise<void> {
-    if (!(await platform().alipay.isInstalled().catch(() => false))) return AlertToast.instance.showToast(NO_ALIPAY)
+    if (
+      !(await platform()
+        .alipay.isInstalled()
+        .catch(() => false))
+    )
+      return AlertToast.instance.showToast(NO_ALIPAY)
     AlertToast.instance.show({ dismissOnTap: true })
     const sysVersion = await QelUtils.getSysVersion()
     if (sysVersion === '') return
@@ -227,7 +240,12 @@ export class QelIntegralMallWebController extends BaseGetXController {
   }
 
   private async wechatRecharge(money: string): Promise<void> {
-    if (!(await platform().wechat.isInstalled().catch(() => false))) return AlertToast.instance.showToast(NO_WECHAT_PAY)
+    if (
+      !(await platform()
+        .wechat.isInstalled()
+        .catch(() => false))
+    )
+      return AlertToast.instance.showToast(NO_WECHAT_PAY)
     AlertToast.instance.show({ dismissOnTap: true })
     this.weChatRechargePending = true
     this.recharge = { money: decOrNone(money), before: this.balance() }
@@ -262,7 +280,8 @@ export class QelIntegralMallWebController extends BaseGetXController {
     if (r.kind === 'payment') {
       this.settleRecharge()
       if (r.errCode === 0) void this.paySuccess()
-      else AlertToast.instance.showHint(r.errCode === -2 ? WECHAT_PAY_CANCELLED : `${WECHAT_PAY_FAILED}${r.errStr ?? ''}`)
+      else
+        AlertToast.instance.showHint(r.errCode === -2 ? WECHAT_PAY_CANCELLED : `${WECHAT_PAY_FAILED}${r.errStr ?? ''}`)
       return
     }
     // the recharge mini program hands back a message only when it paid
@@ -295,7 +314,11 @@ export class QelIntegralMallWebController extends BaseGetXController {
   }
 
   private async balance(): Promise<Dec | undefined> {
-    const r = await this.post('/v1/finance/account-info', { parse: readAccountBalance, showError: false, outlivesPage: true })
+    const r = await this.post('/v1/finance/account-info', {
+      parse: readAccountBalance,
+      showError: false,
+      outlivesPage: true,
+    })
     return decOrNone(r?.data?.balanceValue)
   }
 

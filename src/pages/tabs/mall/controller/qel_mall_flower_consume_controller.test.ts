@@ -8,7 +8,8 @@ import { api, fail, signIn } from '../../../../../tests/qel_test_kit'
 import { pointedDecimal } from '@/util/qel_num_util'
 import { QelMallFlowerConsumeController } from './qel_mall_flower_consume_controller'
 
-const shares = (rows: unknown): void => void server.use(http.get(mall('/api/user/saas/consume/stat'), () => envelope(200, 'ok', rows)))
+const shares = (rows: unknown): void =>
+  void server.use(http.get(mall('/api/user/saas/consume/stat'), () => envelope(200, 'ok', rows)))
 
 let c: QelMallFlowerConsumeController
 beforeEach(async () => {
@@ -36,7 +37,14 @@ describe('flower-materials consumption', () => {
   })
 
   it.each([
-    ['all zero', [{ name: '玫瑰', percent: 0 }, { name: '叶材', percent: 0 }], ['玫瑰 0.0%', '叶材 0.0%']],
+    [
+      'all zero',
+      [
+        { name: '玫瑰', percent: 0 },
+        { name: '叶材', percent: 0 },
+      ],
+      ['玫瑰 0.0%', '叶材 0.0%'],
+    ],
     ['all missing', [{ name: '玫瑰' }, { name: '叶材' }], ['玫瑰 0.0%', '叶材 0.0%']],
   ])('%s: no pie, the legend lists every category', async (_n, rows, shown) => {
     shares(rows)
@@ -67,8 +75,16 @@ describe('flower-materials consumption', () => {
 
   // a failed read showed "暂无数据", as if the shop had bought nothing
   it.each([
-    { name: 'the order lines refused', fault: () => api.answer('/v1/web/mall/order-list', fail(500, '服务繁忙')), type: ViewErrorStateType.ERROR_PARAMS },
-    { name: 'the shares dropped', fault: () => void server.use(http.get(mall('/api/user/saas/consume/stat'), () => HttpResponse.error())), type: ViewErrorStateType.ERROR_NETWORK },
+    {
+      name: 'the order lines refused',
+      fault: () => api.answer('/v1/web/mall/order-list', fail(500, '服务繁忙')),
+      type: ViewErrorStateType.ERROR_PARAMS,
+    },
+    {
+      name: 'the shares dropped',
+      fault: () => void server.use(http.get(mall('/api/user/saas/consume/stat'), () => HttpResponse.error())),
+      type: ViewErrorStateType.ERROR_NETWORK,
+    },
   ])('$name: the error view; the retry reads both once more, the lines not doubled', async ({ fault, type }) => {
     fault()
     expect(await c.doInitRequest()).toBe(false)

@@ -19,7 +19,8 @@ export function percentOf(share: Dec | null): Dec {
   return new Dec((share ?? new Dec(0)).times(100).toFixed(2))
 }
 
-const readLines = (d: unknown): string[] | undefined => (Array.isArray(d) && d.every((e) => typeof e === 'string') ? (d as string[]) : undefined)
+const readLines = (d: unknown): string[] | undefined =>
+  Array.isArray(d) && d.every((e) => typeof e === 'string') ? (d as string[]) : undefined
 
 export class QelMallFlowerConsumeController extends BaseGetXController {
   readonly orderList = ref<string[]>([])
@@ -47,7 +48,10 @@ export class QelMallFlowerConsumeController extends BaseGetXController {
   }
 
   async getConsumeList(): Promise<Result<QelMallConsumeStatisticsModel[]> | undefined> {
-    const r = await this.getMall('/api/user/saas/consume/stat', { getOriginResult: true, parse: (d) => QelMallConsumeStatisticsModel.listFromJson(d) })
+    const r = await this.getMall('/api/user/saas/consume/stat', {
+      getOriginResult: true,
+      parse: (d) => QelMallConsumeStatisticsModel.listFromJson(d),
+    })
     if (r?.code !== 200 || !r.data) return r
     this.statisticsList.value = [...r.data]
     this.getMallConsumeList()
@@ -62,7 +66,12 @@ export class QelMallFlowerConsumeController extends BaseGetXController {
     const slices = this.statisticsList.value.map((s, i): PieSlice => {
       const value = percentOf(s.percent)
       total = total.plus(value)
-      return { value: value.toNumber(), color: argbOf(s.color ?? ''), radius: i === index ? TOUCHED_RADIUS : SLICE_RADIUS, title: s.name ?? '' }
+      return {
+        value: value.toNumber(),
+        color: argbOf(s.color ?? ''),
+        radius: i === index ? TOUCHED_RADIUS : SLICE_RADIUS,
+        title: s.name ?? '',
+      }
     })
     this.totalPercent.value = total
     this.sections.value = slices
@@ -70,6 +79,9 @@ export class QelMallFlowerConsumeController extends BaseGetXController {
 
   jumpMallApplet(): void {
     BuryPointManager.instance.doBury('mall_applet_consume_immediate_replenishment')
-    void QelUtils.launchWeChatMiniProgram({ username: Settings.mallMiniProgramId, path: `pages/index/index?token=${encodeURIComponent(UserManager.instance.getToken() ?? '')}` })
+    void QelUtils.launchWeChatMiniProgram({
+      username: Settings.mallMiniProgramId,
+      path: `pages/index/index?token=${encodeURIComponent(UserManager.instance.getToken() ?? '')}`,
+    })
   }
 }

@@ -3,7 +3,12 @@ import { http } from 'msw'
 import { server } from '@mock/qel_node'
 import { envelope, mall } from '@mock/qel_mock_kit'
 import { api, fakes, flush, signIn } from '../../../../../tests/qel_test_kit'
-import { barFade, couponCountdown, getTagActivityName, QelVeltoMallFlowerController } from './qel_velto_mall_flower_controller'
+import {
+  barFade,
+  couponCountdown,
+  getTagActivityName,
+  QelVeltoMallFlowerController,
+} from './qel_velto_mall_flower_controller'
 
 const answerMall = (method: 'get' | 'post', path: string, reply: () => Response | Promise<Response>): void => {
   server.use(http[method](mall(path), reply))
@@ -32,7 +37,12 @@ describe('the flower mall data', () => {
     expect(c.tabController.value.length).toBe(2)
     expect(c.consumeData.value.list).toHaveLength(3)
     expect(c.countdown.value).toEqual({ days: '1', hours: '02', minutes: '05' })
-    for (const path of ['/mini/index', '/mini/index/tag-show', '/api/user/saas/consume/list', '/v1/web/mall/get-conf']) {
+    for (const path of [
+      '/mini/index',
+      '/mini/index/tag-show',
+      '/api/user/saas/consume/list',
+      '/v1/web/mall/get-conf',
+    ]) {
       expect(await api.requests(path)[0]!.params, path).toMatchObject({ page: expect.anything() })
       expect(String((await api.requests(path)[0]!.params)['page'])).toBe('1')
     }
@@ -106,7 +116,9 @@ describe('the flower mall data', () => {
     api.answer('/v1/web/mall/get-conf', () => envelope(200, 'ok', { couponList: { endTime: 1, list: [] } }))
     await c.getMallConfig()
     expect(c.mallConfig.value).toBe(first)
-    api.answer('/v1/web/mall/get-conf', () => envelope(200, 'ok', { text: [], couponList: { list: [{ value: 5, title: 'x' }] } }))
+    api.answer('/v1/web/mall/get-conf', () =>
+      envelope(200, 'ok', { text: [], couponList: { list: [{ value: 5, title: 'x' }] } }),
+    )
     const left = c.couponLeftMs.value
     await c.getMallConfig()
     expect(c.mallConfig.value.couponList?.list).toHaveLength(1)

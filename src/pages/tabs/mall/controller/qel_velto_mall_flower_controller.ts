@@ -16,7 +16,12 @@ import { FlowerInfo, QelMailHomeModel } from '../model/qel_mail_home_model'
 import { QelMallConsumeModel } from '../model/qel_mall_consume_model'
 
 export const FIRST_TAB = '花材精选'
-const TAG_NAMES: Readonly<Record<string, string>> = { '1': '智能推荐', '2': '近期消耗最多', '3': '当季流行', '4': '提前囤货' }
+const TAG_NAMES: Readonly<Record<string, string>> = {
+  '1': '智能推荐',
+  '2': '近期消耗最多',
+  '3': '当季流行',
+  '4': '提前囤货',
+}
 
 /** The activity label: the item's own, else the one of its tag code ("" for none). */
 export function getTagActivityName(activityName: string | null | undefined, tag: string | null | undefined): string {
@@ -28,7 +33,11 @@ export function getTagActivityName(activityName: string | null | undefined, tag:
 export function couponCountdown(leftMs: number): { days: string; hours: string; minutes: string } {
   const minutesLeft = Math.max(0, Math.floor(leftMs / 60_000))
   const two = (n: number): string => String(n).padStart(2, '0')
-  return { days: String(Math.floor(minutesLeft / 1440)), hours: two(Math.floor(minutesLeft / 60) % 24), minutes: two(minutesLeft % 60) }
+  return {
+    days: String(Math.floor(minutesLeft / 1440)),
+    hours: two(Math.floor(minutesLeft / 60) % 24),
+    minutes: two(minutesLeft % 60),
+  }
 }
 
 /** The top bar over the content scrolled by `offset` px: white at offset / 100, plain white past 100. */
@@ -49,7 +58,8 @@ const readHome = (d: unknown): QelMailHomeModel | 'none' | undefined => {
   return QelMailHomeModel.tryFromJson(d)
 }
 
-const readGoods = (d: unknown): FlowerInfo[] | undefined => (d === null || d === undefined ? [] : FlowerInfo.listFromJson(d))
+const readGoods = (d: unknown): FlowerInfo[] | undefined =>
+  d === null || d === undefined ? [] : FlowerInfo.listFromJson(d)
 
 export class QelVeltoMallFlowerController extends BasePageGetXController {
   readonly homeData = shallowRef(new QelMailHomeModel())
@@ -77,7 +87,12 @@ export class QelVeltoMallFlowerController extends BasePageGetXController {
 
   async doInitRequest(): Promise<void> {
     AlertToast.instance.show()
-    await Promise.allSettled([this.getTabData(), this.getMallConsumeList(), this.getMallConfig(), this.getMallFlowerListFirstRefresh(this.goodsType.value)])
+    await Promise.allSettled([
+      this.getTabData(),
+      this.getMallConsumeList(),
+      this.getMallConfig(),
+      this.getMallFlowerListFirstRefresh(this.goodsType.value),
+    ])
     AlertToast.instance.dismiss()
   }
 
@@ -109,7 +124,9 @@ export class QelVeltoMallFlowerController extends BasePageGetXController {
   }
 
   async getTabData(): Promise<void> {
-    const r = await this.getMall('/mini/index/tag-show', { parse: (d) => (d === null || d === undefined ? null : readTag(d)) })
+    const r = await this.getMall('/mini/index/tag-show', {
+      parse: (d) => (d === null || d === undefined ? null : readTag(d)),
+    })
     const tag = r?.data
     if (!tag) return
     this.tagTabId = tag.tagId
@@ -135,7 +152,11 @@ export class QelVeltoMallFlowerController extends BasePageGetXController {
   }
 
   async getMallConfig(): Promise<void> {
-    const r = await this.get('/v1/web/mall/get-conf', { param: { page: 1 }, parse: (d) => QelMallConfigModel.readOrUndefined(d), showError: true })
+    const r = await this.get('/v1/web/mall/get-conf', {
+      param: { page: 1 },
+      parse: (d) => QelMallConfigModel.readOrUndefined(d),
+      showError: true,
+    })
     const config = r?.data
     if (!config) return
     this.mallConfig.value = config
@@ -181,6 +202,8 @@ export class QelVeltoMallFlowerController extends BasePageGetXController {
   }
 
   private launch(path: string): void {
-    void QelUtils.launchWeChatMiniProgram({ username: Settings.mallMiniProgramId, path }).catch((e: unknown) => LogUtil.d(String(e)))
+    void QelUtils.launchWeChatMiniProgram({ username: Settings.mallMiniProgramId, path }).catch((e: unknown) =>
+      LogUtil.d(String(e)),
+    )
   }
 }

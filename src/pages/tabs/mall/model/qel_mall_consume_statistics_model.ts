@@ -27,7 +27,12 @@ export class QelMallConsumeStatisticsModel {
       if (typeof percent !== 'number') throw new Error('consume share: "percent" is not a number')
       share = decOrNone(String(percent)) ?? null
     }
-    return new QelMallConsumeStatisticsModel(textOrNull(name, 'name'), textForm(skuNo), share, textOrNull(color, 'color'))
+    return new QelMallConsumeStatisticsModel(
+      textOrNull(name, 'name'),
+      textForm(skuNo),
+      share,
+      textOrNull(color, 'color'),
+    )
   }
 
   /** The whole reply; undefined when it is not a list of such objects. */
@@ -41,6 +46,11 @@ export class QelMallConsumeStatisticsModel {
   }
 
   toJson(): Record<string, unknown> {
-    return { name: this.name, sku_no: this.skuNo, percent: this.percent === null ? null : Number(this.percent.toString()), color: this.color }
+    return {
+      name: this.name,
+      sku_no: this.skuNo,
+      percent: this.percent === null ? null : Number(this.percent.toString()),
+      color: this.color,
+    }
   }
 }

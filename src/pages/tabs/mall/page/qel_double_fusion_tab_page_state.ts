@@ -35,7 +35,9 @@ export class QelDoubleFusionTabPageState implements PictureUploads {
   private drag: { x: number; t: number } | undefined
 
   constructor() {
-    this.mall = Controllers.isRegistered(QelMallConfigController) ? Controllers.find(QelMallConfigController) : undefined
+    this.mall = Controllers.isRegistered(QelMallConfigController)
+      ? Controllers.find(QelMallConfigController)
+      : undefined
     this.bridge = new QelMallWebBridge({
       host: 'tab',
       session: () => this.session,
@@ -115,7 +117,10 @@ export class QelDoubleFusionTabPageState implements PictureUploads {
     return {
       topInset: 0,
       navigateAndRefresh: async (route, o) => void (await Nav.toNamed(route, o)),
-      skipMemberCenter: async (top) => void Nav.toNamed('/member_center', { arguments: { webViewUrl: memberCenterAddress(Date.now(), { height: top }) } }),
+      skipMemberCenter: async (top) =>
+        void Nav.toNamed('/member_center', {
+          arguments: { webViewUrl: memberCenterAddress(Date.now(), { height: top }) },
+        }),
       skipH5MemberCenter: async () => {
         const height = await platform().statusBar.height()
         void Nav.toNamed('/member_center', { arguments: { webViewUrl: memberCenterAddress(Date.now(), { height }) } })

@@ -10,7 +10,8 @@ import { openRoute, signIn } from '@tests/qel_test_kit'
 import QelDoubleFusionTabPage from './qel_double_fusion_tab_page.vue'
 
 const host = (): FakeWebViewHost => platform().webView as FakeWebViewHost
-const origins = (hosts: string[]): string[] => [...new Set([...hosts.map((h) => originOf(h)!), ...makerOrigins()])].sort()
+const origins = (hosts: string[]): string[] =>
+  [...new Set([...hosts.map((h) => originOf(h)!), ...makerOrigins()])].sort()
 const heard = (): string[] => [...(host().last!.options.allowedOrigins ?? [])].sort()
 
 // the web view hears channel messages only from these origins (the frame itself is tested for that)
@@ -28,8 +29,16 @@ describe('the mall web pages hear the mall and the maker hosts only', () => {
   it.each([
     { route: '/double_fusion_web_view' as const, url: `${Hosts.mallH5}/order?id=1`, hosts: [Hosts.mallH5] },
     { route: '/purchase_order_web' as const, url: `${Hosts.mallH5}/order?id=1`, hosts: [Hosts.mallH5] },
-    { route: '/integral_mall_web' as const, url: `${Hosts.pointsMall}/#/mallIndex`, hosts: [Hosts.pointsMall, Hosts.h5, Hosts.invitation] },
-    { route: '/invitation_web' as const, url: `${Hosts.invitation}/#/invite`, hosts: [Hosts.pointsMall, Hosts.h5, Hosts.invitation] },
+    {
+      route: '/integral_mall_web' as const,
+      url: `${Hosts.pointsMall}/#/mallIndex`,
+      hosts: [Hosts.pointsMall, Hosts.h5, Hosts.invitation],
+    },
+    {
+      route: '/invitation_web' as const,
+      url: `${Hosts.invitation}/#/invite`,
+      hosts: [Hosts.pointsMall, Hosts.h5, Hosts.invitation],
+    },
   ])('$route', async ({ route, url, hosts }) => {
     await signIn()
     await mountOutlet()

@@ -8,7 +8,20 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { QelUtils } from '@/util/qel_utils'
 import { bodyText, findText, mountOutlet, settle, tapText } from '../../../../../tests/qel_outlet_kit'
-import { api, captureLog, fakes, fail, flush, networkError, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '../../../../../tests/qel_test_kit'
+import {
+  api,
+  captureLog,
+  fakes,
+  fail,
+  flush,
+  networkError,
+  ok,
+  openRoute,
+  signIn,
+  stackNames,
+  toasts,
+  watchToasts,
+} from '../../../../../tests/qel_test_kit'
 import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
 import { Controllers } from '@/route/qel_controllers'
 import { QelIntegralMallWebController } from '../controller/qel_integral_mall_web_controller'
@@ -55,7 +68,11 @@ describe('the points mall page', () => {
   it('loads its address with "mall_key", registers its five channels, and back only tells the page', async () => {
     const s = await open('/integral_mall_web')
     expect(s.loads).toEqual([URL_])
-    expect(s.cookies[0]).toMatchObject({ name: 'mall_key', value: UserManager.instance.getToken(), attributes: { domain: Settings.mallCookieDomain, path: '/' } })
+    expect(s.cookies[0]).toMatchObject({
+      name: 'mall_key',
+      value: UserManager.instance.getToken(),
+      attributes: { domain: Settings.mallCookieDomain, path: '/' },
+    })
     expect(Object.keys(s.options.channels)).toEqual(['pageJumps', 'pageClose', 'payMoney', 'orderPay', 'shareImage'])
     expect(Nav.handleBack()).toBe('handled')
     expect(stackNames().at(-1)).toBe('/integral_mall_web')
@@ -78,7 +95,12 @@ describe('the points mall page', () => {
     await api.idle()
     await flush()
     expect(api.requests('/v1/alipay/app/pay')).toHaveLength(1)
-    expect(await api.lastBody('/v1/alipay/app/pay')).toEqual({ amount: '30', source: 'MemberMall', platform: 'android', sys_version: '13' })
+    expect(await api.lastBody('/v1/alipay/app/pay')).toEqual({
+      amount: '30',
+      source: 'MemberMall',
+      platform: 'android',
+      sys_version: '13',
+    })
     await vi.waitFor(() => expect(s.calls).toEqual([{ fn: 'appRecharge', argument: orderInfo }]))
   })
 
@@ -112,7 +134,9 @@ describe('the points mall page', () => {
   it('a lost answer to the start of the top-up holds it until the purse has been read again', async () => {
     api.answer('/v1/alipay/app/pay', networkError())
     let balanceRead = false
-    api.answer('/v1/finance/account-info', async (r) => (balanceRead ? ok({ balanceValue: '86.50' })(r) : networkError()(r)))
+    api.answer('/v1/finance/account-info', async (r) =>
+      balanceRead ? ok({ balanceValue: '86.50' })(r) : networkError()(r),
+    )
     const s = await open('/integral_mall_web')
     s.send('orderPay', JSON.stringify({ money: '30', orderInfo: 'o1' }))
     await settle()
@@ -161,7 +185,9 @@ describe('the points mall page', () => {
     await rechargeTap()
     await api.idle()
     await vi.waitFor(() => expect(fakes.wechat.argsOf('launchMiniProgram')).toHaveLength(1))
-    expect(JSON.stringify(fakes.wechat.argsOf('launchMiniProgram')[0])).toContain('pages/myCenter/recharge?money=30&token=')
+    expect(JSON.stringify(fakes.wechat.argsOf('launchMiniProgram')[0])).toContain(
+      'pages/myCenter/recharge?money=30&token=',
+    )
 
     // back without paying: the balance is what it was
     fakes.app.emit('paused')
@@ -235,24 +261,27 @@ describe('the points mall page', () => {
     ...['orderPay', 'payMoney'].flatMap((channel) =>
       [{ a: 1 }, 'NaN', '1e309', '-5', '0', '12.345', 'abc', true, [30]].map((money) => ({ channel, money })),
     ),
-  ])('"$channel" with $money as the amount shows nothing, pays nothing and keeps no order', async ({ channel, money }) => {
-    const s = await open('/integral_mall_web')
-    const lines = await captureLog(async () => {
-      s.send(channel, JSON.stringify({ money, orderInfo: 'refused' }))
+  ])(
+    '"$channel" with $money as the amount shows nothing, pays nothing and keeps no order',
+    async ({ channel, money }) => {
+      const s = await open('/integral_mall_web')
+      const lines = await captureLog(async () => {
+        s.send(channel, JSON.stringify({ money, orderInfo: 'refused' }))
+        await settle()
+      })
+      expect(bodyText()).not.toContain('您的余额不足')
+      expect(stackNames()).toEqual(['/not_found', '/integral_mall_web'])
+      expect(lines.some((l) => l.includes(`${channel}金额无效`))).toBe(true)
+      // the refused message's order is not handed back by the next payment
+      s.send('orderPay', JSON.stringify({ money: '5' }))
       await settle()
-    })
-    expect(bodyText()).not.toContain('您的余额不足')
-    expect(stackNames()).toEqual(['/not_found', '/integral_mall_web'])
-    expect(lines.some((l) => l.includes(`${channel}金额无效`))).toBe(true)
-    // the refused message's order is not handed back by the next payment
-    s.send('orderPay', JSON.stringify({ money: '5' }))
-    await settle()
-    await rechargeTap()
-    await api.idle()
-    await vi.waitFor(() => expect(s.calls).toEqual([{ fn: 'appRecharge' }]))
-    expect(api.requests('/v1/alipay/app/pay')).toHaveLength(1)
-    expect(await api.lastBody('/v1/alipay/app/pay')).toMatchObject({ amount: '5' })
-  })
+      await rechargeTap()
+      await api.idle()
+      await vi.waitFor(() => expect(s.calls).toEqual([{ fn: 'appRecharge' }]))
+      expect(api.requests('/v1/alipay/app/pay')).toHaveLength(1)
+      expect(await api.lastBody('/v1/alipay/app/pay')).toMatchObject({ amount: '5' })
+    },
+  )
 
   it('a message that is not a JSON object changes nothing', async () => {
     const s = await open('/integral_mall_web')

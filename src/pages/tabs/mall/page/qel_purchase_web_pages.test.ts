@@ -22,17 +22,25 @@ async function open(route: '/double_fusion_web_view' | '/purchase_order_web') {
 }
 
 describe('the purchase web pages', () => {
-  it.each(['/double_fusion_web_view', '/purchase_order_web'] as const)('%s loads its address; back does nothing, "pageClose" closes', async (route) => {
-    await signIn()
-    const s = await open(route)
-    expect(s.loads).toEqual([URL_])
-    expect(Object.keys(s.options.channels).sort()).toEqual(['addressSelection', 'pageClose', 'payFusion', 'uploadPictures'])
-    expect(Nav.handleBack()).toBe('handled')
-    expect(stackNames().at(-1)).toBe(route)
-    s.send('pageClose', '')
-    await settle()
-    expect(stackNames().at(-1)).toBe('/not_found')
-  })
+  it.each(['/double_fusion_web_view', '/purchase_order_web'] as const)(
+    '%s loads its address; back does nothing, "pageClose" closes',
+    async (route) => {
+      await signIn()
+      const s = await open(route)
+      expect(s.loads).toEqual([URL_])
+      expect(Object.keys(s.options.channels).sort()).toEqual([
+        'addressSelection',
+        'pageClose',
+        'payFusion',
+        'uploadPictures',
+      ])
+      expect(Nav.handleBack()).toBe('handled')
+      expect(stackNames().at(-1)).toBe(route)
+      s.send('pageClose', '')
+      await settle()
+      expect(stackNames().at(-1)).toBe('/not_found')
+    },
+  )
 
   it.each([
     ['/purchase_order_web', true, 1],
@@ -44,7 +52,11 @@ describe('the purchase web pages', () => {
     const s = await open(route)
     expect(s.cookies).toHaveLength(count)
     if (count) {
-      expect(s.cookies[0]).toMatchObject({ name: 'mall_key', value: UserManager.instance.getToken(), attributes: { domain: Settings.mallCookieDomain, path: '/' } })
+      expect(s.cookies[0]).toMatchObject({
+        name: 'mall_key',
+        value: UserManager.instance.getToken(),
+        attributes: { domain: Settings.mallCookieDomain, path: '/' },
+      })
     }
     expect(s.loads).toEqual([URL_])
   })

@@ -27,7 +27,8 @@ export const SCROLL_DELAY_MS = 300
 /** After the chat server reports chat off, the chat is left this much later. */
 export const LEAVE_AFTER_CLOSE_MS = 3000
 
-const readPage = (data: unknown): QelConversationModel | null => (isPlainObject(data) ? QelConversationModel.fromJson(data) : null)
+const readPage = (data: unknown): QelConversationModel | null =>
+  isPlainObject(data) ? QelConversationModel.fromJson(data) : null
 
 /** The session row handed over as "messageInfo": a row as it is, or a map read as one. */
 export function sessionOf(arg: unknown): Items {
@@ -60,7 +61,10 @@ export class QelConversationController extends BasePageGetXController {
   async initRequest(): Promise<void> {
     AlertToast.instance.show()
     try {
-      await Promise.all([this.getOrderDetailByOrderId(this.messageInfo.value.orderNo), this.getSessionListFirstRefresh()])
+      await Promise.all([
+        this.getOrderDetailByOrderId(this.messageInfo.value.orderNo),
+        this.getSessionListFirstRefresh(),
+      ])
     } finally {
       AlertToast.instance.dismiss()
     }
@@ -79,7 +83,12 @@ export class QelConversationController extends BasePageGetXController {
 
   private historyQuery(): Record<string, unknown> {
     const s = this.messageInfo.value
-    const q: Record<string, unknown> = { size: PAGE_SIZE, chat_id: s.chatId, open_user_id: s.openUserId, channel_shop_id: s.channelShopId }
+    const q: Record<string, unknown> = {
+      size: PAGE_SIZE,
+      chat_id: s.chatId,
+      open_user_id: s.openUserId,
+      channel_shop_id: s.channelShopId,
+    }
     if (!isNullOrEmpty(s.forbidKey)) {
       q.forbid_key = s.forbidKey
       q.channel_id = s.channelId

@@ -11,7 +11,9 @@ import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 const readArticle = (data: unknown): DynamicList | null => (isPlainObject(data) ? DynamicList.fromJson(data) : null)
 const readOthers = (data: unknown): DynamicList[] | null =>
-  isPlainObject(data) ? (QelDynamicMoreMessageListModel.fromJson(data).list ?? []).map((item) => applyNewsPicture(item)) : null
+  isPlainObject(data)
+    ? (QelDynamicMoreMessageListModel.fromJson(data).list ?? []).map((item) => applyNewsPicture(item))
+    : null
 
 export class QelDynamicDetailsController extends BasePageGetXController {
   id = Nav.argument('id', '')
@@ -36,7 +38,12 @@ export class QelDynamicDetailsController extends BasePageGetXController {
 
   async getDynamicMessageListRefresh(endRefresh = false): Promise<void> {
     const r = await this.firstPage.run(() =>
-      this.postPage('/notify/list/get-other-dynamic', { param: { id: this.id }, contentType: JSON_CONTENT_TYPE, showLoading: true, parse: readOthers }),
+      this.postPage('/notify/list/get-other-dynamic', {
+        param: { id: this.id },
+        contentType: JSON_CONTENT_TYPE,
+        showLoading: true,
+        parse: readOthers,
+      }),
     )
     if (r) this.otherDynamicList.value = r.data ?? []
     if (endRefresh || this.refreshController.refreshing.value) this.finishRefresh()
@@ -48,7 +55,12 @@ export class QelDynamicDetailsController extends BasePageGetXController {
       this.finishLoad(false)
       return
     }
-    const r = await this.postPage('/notify/list/get-other-dynamic', { param: { id: this.id }, loadMore: true, contentType: JSON_CONTENT_TYPE, parse: readOthers })
+    const r = await this.postPage('/notify/list/get-other-dynamic', {
+      param: { id: this.id },
+      loadMore: true,
+      contentType: JSON_CONTENT_TYPE,
+      parse: readOthers,
+    })
     const rows = r?.data ?? []
     if (rows.length > 0) this.otherDynamicList.value = [...this.otherDynamicList.value, ...rows]
     this.finishLoad(rows.length === 0)

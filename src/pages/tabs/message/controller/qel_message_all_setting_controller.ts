@@ -6,13 +6,32 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { QelMessageSettingModel } from '@/pojo/qel_message_setting_model'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
-export const readMessageSetting = (data: unknown): QelMessageSettingModel | null => (isPlainObject(data) ? QelMessageSettingModel.fromJson(data) : null)
+export const readMessageSetting = (data: unknown): QelMessageSettingModel | null =>
+  isPlainObject(data) ? QelMessageSettingModel.fromJson(data) : null
 
 /** The three groups: their code on the server and the key of their show type. */
 export const MESSAGE_GROUPS = [
-  { type: '1', title: '店铺消息', text: '包括各个线上店铺与顾客沟通时收到的提醒消息', showType: 'shopShowType', on: 'isShopShow' },
-  { type: '2', title: '系统通知', text: '包括账户余额、优惠券、打印机状态等提醒消息', showType: 'systemNotifyShowType', on: 'isSystemNotifyShow' },
-  { type: '3', title: 'Velto动态', text: '包括平台动态的重要信息提醒消息', showType: 'dynamicShowType', on: 'isDynamicShow' },
+  {
+    type: '1',
+    title: '店铺消息',
+    text: '包括各个线上店铺与顾客沟通时收到的提醒消息',
+    showType: 'shopShowType',
+    on: 'isShopShow',
+  },
+  {
+    type: '2',
+    title: '系统通知',
+    text: '包括账户余额、优惠券、打印机状态等提醒消息',
+    showType: 'systemNotifyShowType',
+    on: 'isSystemNotifyShow',
+  },
+  {
+    type: '3',
+    title: 'Velto动态',
+    text: '包括平台动态的重要信息提醒消息',
+    showType: 'dynamicShowType',
+    on: 'isDynamicShow',
+  },
 ] as const
 export type MessageGroup = (typeof MESSAGE_GROUPS)[number]
 
@@ -24,7 +43,12 @@ export class QelMessageAllSettingController extends BaseGetXController {
 
   /** The record; the reload after a change runs without the blocking indicator, so "设置成功" stays in view. */
   async getMessageSetting({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-    const r = await this.post('/notify/setting/detail', { param: {}, showLoading, parse: readMessageSetting, newest: 'detail' })
+    const r = await this.post('/notify/setting/detail', {
+      param: {},
+      showLoading,
+      parse: readMessageSetting,
+      newest: 'detail',
+    })
     if (!r?.data) return
     const s = r.data
     this.setting.value = s

@@ -18,7 +18,12 @@ beforeEach(async () => {
   WebSocketManager.reset()
   await WebSocketManager.storeAddress('ws://localhost:3000/demo/im/test')
   WebSocketManager.connect = () => {
-    const s = { readyState: 1, send: (t: string) => sentFrames.push(t), close: () => undefined, onopen: null as null | ((e: Event) => void) }
+    const s = {
+      readyState: 1,
+      send: (t: string) => sentFrames.push(t),
+      close: () => undefined,
+      onopen: null as null | ((e: Event) => void),
+    }
     queueMicrotask(() => s.onopen?.(new Event('open')))
     return s as unknown as ChatSocket
   }
@@ -36,7 +41,13 @@ const heard = <T>(cls: new () => T): T[] => {
 }
 const notice = (flags: Record<string, unknown>) =>
   ok({ open_im_auto: false, msg_mt_auto_reply_icon: true, im_status: true, app_open_window: false, ...flags })
-const chats = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: String(from + i), chat_id: `c${from + i}`, nick: `客${from + i}`, is_top: '' }))
+const chats = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: String(from + i),
+    chat_id: `c${from + i}`,
+    nick: `客${from + i}`,
+    is_top: '',
+  }))
 const query = async (path: string) => (await api.lastBody(path)) ?? {}
 
 describe('QelMessageHomeController.quickReplyNotice', () => {
@@ -69,7 +80,12 @@ describe('QelMessageHomeController.quickReplyNotice', () => {
     await api.idle()
     await Nav.settled()
     expect(stackNames().filter((n) => n === 'dialog')).toHaveLength(1)
-    expect([c.isAllShop.value, c.isRead.value, c.conversationList.value.length, c.isShowOpenIm.value]).toEqual([true, '1', 0, false])
+    expect([c.isAllShop.value, c.isRead.value, c.conversationList.value.length, c.isShowOpenIm.value]).toEqual([
+      true,
+      '1',
+      0,
+      false,
+    ])
   })
 
   it.each([
@@ -134,7 +150,13 @@ describe('QelMessageHomeController store chats', () => {
     c.selectShop.value.channelShopId = 'mt-1'
     c.selectShop.value.channelId = '2'
     await c.getSessionFirstRefresh()
-    expect(await query('/v1/im/conversations-v2')).toMatchObject({ page: '1', size: '10', channel_shop_id: 'mt-1', channel_id: '2', is_read: '1' })
+    expect(await query('/v1/im/conversations-v2')).toMatchObject({
+      page: '1',
+      size: '10',
+      channel_shop_id: 'mt-1',
+      channel_id: '2',
+      is_read: '1',
+    })
     c.selectShop.value.channelShopId = ''
     await c.getSessionFirstRefresh()
     expect(await query('/v1/im/conversations-v2')).not.toHaveProperty('channel_shop_id')
@@ -143,7 +165,9 @@ describe('QelMessageHomeController store chats', () => {
   it('should keep the newest store choice when an older answer arrives late', async () => {
     const c = new QelMessageHomeController()
     let call = 0
-    api.answer('/v1/im/conversations-v2', (r) => (++call === 1 ? slow(80, ok({ items: chats(2) }))(r) : ok({ items: chats(1, 50) })(r)))
+    api.answer('/v1/im/conversations-v2', (r) =>
+      ++call === 1 ? slow(80, ok({ items: chats(2) }))(r) : ok({ items: chats(1, 50) })(r),
+    )
     const first = c.getSessionFirstRefresh()
     c.chooseShop(Object.assign(c.selectShop.value.copy(), { channelShopId: 'tb-1' }))
     await vi.waitFor(() => expect(c.conversationList.value.map((i) => i.id)).toEqual(['50']))
@@ -154,17 +178,22 @@ describe('QelMessageHomeController store chats', () => {
   it('should page each list on its own: a chat reload between notice pages leaves the notices at page 2', async () => {
     api.answer('/notify/list/notify', async (r) => {
       const page = Number((await r.clone().text()).match(/page=(\d+)/)?.[1] ?? 1)
-      return ok({ systemList: Array.from({ length: page < 3 ? 10 : 0 }, (_, i) => ({ id: `${page}-${i}`, status: '1' })) })(r)
+      return ok({
+        systemList: Array.from({ length: page < 3 ? 10 : 0 }, (_, i) => ({ id: `${page}-${i}`, status: '1' })),
+      })(r)
     })
     const c = new QelMessageHomeController()
     await c.getSystemMessageListRefresh(false)
     await c.getSessionFirstRefresh(false)
     await c.getSystemMessageListLoadMore()
-    expect(c.systemList.value.map((n) => n.id)).toEqual([...Array.from({ length: 10 }, (_, i) => `1-${i}`), ...Array.from({ length: 10 }, (_, i) => `2-${i}`)])
+    expect(c.systemList.value.map((n) => n.id)).toEqual([
+      ...Array.from({ length: 10 }, (_, i) => `1-${i}`),
+      ...Array.from({ length: 10 }, (_, i) => `2-${i}`),
+    ])
   })
 
   // a next page asked for while the first is on its way would page on from the list being replaced
-  it('should send no load-more while the same list\'s first page is on its way, and end its indicator', async () => {
+  it("should send no load-more while the same list's first page is on its way, and end its indicator", async () => {
     let release = (): void => undefined
     const held = new Promise<void>((r) => (release = r))
     api.answer('/notify/list/notify', async (r) => {
@@ -184,9 +213,21 @@ describe('QelMessageHomeController store chats', () => {
   })
 
   it.each([
-    { name: 'a failed first page ends the pull indicator', run: (c: QelMessageHomeController) => c.getSessionFirstRefresh(true), path: '/v1/im/conversations-v2' },
-    { name: 'a failed load-more ends loading, more may follow', run: (c: QelMessageHomeController) => c.loadMoreSessionFirstRefresh(), path: '/v1/im/conversations-v2' },
-    { name: 'a failed notice page ends the pull indicator', run: (c: QelMessageHomeController) => c.getSystemMessageListRefresh(false), path: '/notify/list/notify' },
+    {
+      name: 'a failed first page ends the pull indicator',
+      run: (c: QelMessageHomeController) => c.getSessionFirstRefresh(true),
+      path: '/v1/im/conversations-v2',
+    },
+    {
+      name: 'a failed load-more ends loading, more may follow',
+      run: (c: QelMessageHomeController) => c.loadMoreSessionFirstRefresh(),
+      path: '/v1/im/conversations-v2',
+    },
+    {
+      name: 'a failed notice page ends the pull indicator',
+      run: (c: QelMessageHomeController) => c.getSystemMessageListRefresh(false),
+      path: '/notify/list/notify',
+    },
   ])('$name', async ({ name, run, path }) => {
     api.answer(path, fail(500, '服务繁忙'))
     const c = new QelMessageHomeController()
@@ -214,7 +255,12 @@ describe('QelMessageHomeController store chats', () => {
     api.answer('/v1/im/add-top-msg', ok(null))
     api.answer('/v1/im/del-top-msg', ok(null))
     const c = new QelMessageHomeController()
-    const rows = [{ id: 'a', is_top: '1' }, { id: 'b', is_top: '1' }, { id: 'c', is_top: '' }, { id: 'd', is_top: '' }].map((j) => Items.fromJson(j))
+    const rows = [
+      { id: 'a', is_top: '1' },
+      { id: 'b', is_top: '1' },
+      { id: 'c', is_top: '' },
+      { id: 'd', is_top: '' },
+    ].map((j) => Items.fromJson(j))
     c.conversationList.value = rows
     await c.setTop(rows[3]!)
     expect(c.conversationList.value.map((i) => `${i.id}${i.isTop}`)).toEqual(['d1', 'a1', 'b1', 'c'])
@@ -226,10 +272,18 @@ describe('QelMessageHomeController store chats', () => {
 
   it('should send one read receipt of the row, then open its chat', async () => {
     const c = new QelMessageHomeController()
-    const row = Items.fromJson({ id: 1, userId: 10086, channel_shop_id: 'mt-3001', open_user_id: 'open-1', chat_id: 'chat-1' })
+    const row = Items.fromJson({
+      id: 1,
+      userId: 10086,
+      channel_shop_id: 'mt-3001',
+      open_user_id: 'open-1',
+      chat_id: 'chat-1',
+    })
     c.openConversation(row)
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/message_conversation'))
-    expect(sentFrames.map((f) => JSON.parse(f))).toEqual([{ action: 'Read', data: { uid: '10086', channel_shop_id: 'mt-3001', open_user_id: 'open-1', chat_id: 'chat-1' } }])
+    expect(sentFrames.map((f) => JSON.parse(f))).toEqual([
+      { action: 'Read', data: { uid: '10086', channel_shop_id: 'mt-3001', open_user_id: 'open-1', chat_id: 'chat-1' } },
+    ])
     expect(Nav.argument('messageInfo', null)).toBe(row)
   })
 })
@@ -241,7 +295,11 @@ describe('QelMessageHomeController store filter', () => {
     c.selectShop.value.channelShopId = 'mt-3002'
     await c.getIMShopList()
     await vi.waitFor(() => expect(stackNames()).toContain('sheet'))
-    expect(c.shopsList.value.flatMap((g) => g.shops ?? []).map((s) => `${s.channelShopId}:${s.isCheck}`)).toEqual(['mt-3001:0', 'mt-3002:1', 'tb-4001:0'])
+    expect(c.shopsList.value.flatMap((g) => g.shops ?? []).map((s) => `${s.channelShopId}:${s.isCheck}`)).toEqual([
+      'mt-3001:0',
+      'mt-3002:1',
+      'tb-4001:0',
+    ])
     c.chooseAllShops()
     expect(c.shopsList.value.flatMap((g) => g.shops ?? []).every((s) => s.isCheck === '0')).toBe(true)
     await vi.waitFor(() => expect(api.requests('/v1/im/quick-reply-notice')).toHaveLength(1))
@@ -267,7 +325,18 @@ describe('QelMessageHomeController notices and news', () => {
   })
 
   it('should mark the unread notices of a page read in one request, then recount the badge', async () => {
-    api.answer('/notify/list/notify', ok({ systemList: [{ id: '1', status: '0' }, { id: '2', status: '1' }, { id: '3', status: '0' }, { status: '0' }, { id: '5', status: '0' }] }))
+    api.answer(
+      '/notify/list/notify',
+      ok({
+        systemList: [
+          { id: '1', status: '0' },
+          { id: '2', status: '1' },
+          { id: '3', status: '0' },
+          { status: '0' },
+          { id: '5', status: '0' },
+        ],
+      }),
+    )
     const recount = heard(RefreshMessageRedNoticeEvent)
     const c = new QelMessageHomeController()
     await c.getSystemMessageListRefresh(false)
@@ -289,7 +358,15 @@ describe('QelMessageHomeController notices and news', () => {
   it('should give each news item the first picture on the file server that its article quotes', async () => {
     const { FILE_SERVER_PREFIX } = await import('../model/qel_news_picture')
     const content = `&lt;img src=&quot;https://cdn.other.com/a.png&quot;&gt;&lt;img src=&quot;${FILE_SERVER_PREFIX}n/b.png&quot;&gt;`
-    api.answer('/notify/list/dynamic', ok({ dynamicList: [{ id: '1', content, img: 'old.png', status: '1' }, { id: '2', content: '<img src="x">', img: 'kept.png', status: '1' }] }))
+    api.answer(
+      '/notify/list/dynamic',
+      ok({
+        dynamicList: [
+          { id: '1', content, img: 'old.png', status: '1' },
+          { id: '2', content: '<img src="x">', img: 'kept.png', status: '1' },
+        ],
+      }),
+    )
     const c = new QelMessageHomeController()
     await c.getDynamicMessageListRefresh(false)
     expect(c.dynamicList.value.map((n) => n.img)).toEqual([`${FILE_SERVER_PREFIX}n/b.png`, 'kept.png'])

@@ -37,7 +37,10 @@ const readIf =
 
 /** The "id"s of the unread rows ("status" "0"), in list order, joined by ",". */
 const unreadIds = (rows: readonly { id: string | null; status: string | null }[]): string =>
-  rows.filter((r) => r.status === '0' && isNotNullOrEmpty(r.id)).map((r) => r.id).join(',')
+  rows
+    .filter((r) => r.status === '0' && isNotNullOrEmpty(r.id))
+    .map((r) => r.id)
+    .join(',')
 
 export class QelMessageHomeController extends BasePageGetXController {
   readonly messageSettingModel = shallowRef(new QelMessageSettingModel())
@@ -54,7 +57,10 @@ export class QelMessageHomeController extends BasePageGetXController {
   /** The store chats. */
   readonly chats = new QelMessageList<Items>(CHATS, (loadMore) =>
     this.getPage('/v1/im/conversations-v2', {
-      listKey: CHATS, ...(loadMore ? { loadMore } : {}), param: this.chatQuery(), parse: readIf((d) => QelMessageSessionModel.fromJson(d)),
+      listKey: CHATS,
+      ...(loadMore ? { loadMore } : {}),
+      param: this.chatQuery(),
+      parse: readIf((d) => QelMessageSessionModel.fromJson(d)),
     }).then((r) => (r ? (r.data?.items ?? []) : undefined)),
   )
   /** The system notices; the unread ones shown are marked read. */
@@ -62,7 +68,10 @@ export class QelMessageHomeController extends BasePageGetXController {
     NOTICES,
     (loadMore, { showLoading }) =>
       this.postPage('/notify/list/notify', {
-        listKey: NOTICES, ...(loadMore ? { loadMore } : { showLoading }), param: {}, parse: readIf((d) => QelSystemMessageListModel.fromJson(d)),
+        listKey: NOTICES,
+        ...(loadMore ? { loadMore } : { showLoading }),
+        param: {},
+        parse: readIf((d) => QelSystemMessageListModel.fromJson(d)),
       }).then((r) => (r ? (r.data?.systemList ?? []) : undefined)),
     (rows) => this.markNoticesRead(rows),
   )
@@ -71,7 +80,10 @@ export class QelMessageHomeController extends BasePageGetXController {
     NEWS,
     (loadMore) =>
       this.postPage('/notify/list/dynamic', {
-        listKey: NEWS, ...(loadMore ? { loadMore } : { showLoading: true }), param: {}, parse: readIf(QelMessageHomeController.readNews),
+        listKey: NEWS,
+        ...(loadMore ? { loadMore } : { showLoading: true }),
+        param: {},
+        parse: readIf(QelMessageHomeController.readNews),
       }).then((r) => (r ? (r.data ?? []) : undefined)),
     (rows) => this.markNewsRead(rows),
   )
@@ -90,7 +102,14 @@ export class QelMessageHomeController extends BasePageGetXController {
   }
 
   async getMessageSettingNumber(): Promise<void> {
-    const counts = (await this.post('/notify/list/get-not-read-num', { param: {}, shared: true, parse: readNotReadNumbers, newest: 'notReadNum' }))?.data
+    const counts = (
+      await this.post('/notify/list/get-not-read-num', {
+        param: {},
+        shared: true,
+        parse: readNotReadNumbers,
+        newest: 'notReadNum',
+      })
+    )?.data
     if (!counts) return
     this.shopNotRead.value = counts.shopNotRead
     this.notifyNotRead.value = counts.notifyNotRead
@@ -98,7 +117,12 @@ export class QelMessageHomeController extends BasePageGetXController {
   }
 
   async getMessageSetting(): Promise<void> {
-    const r = await this.post('/notify/setting/detail', { param: {}, shared: true, parse: readIf((d) => QelMessageSettingModel.fromJson(d)), newest: 'setting' })
+    const r = await this.post('/notify/setting/detail', {
+      param: {},
+      shared: true,
+      parse: readIf((d) => QelMessageSettingModel.fromJson(d)),
+      newest: 'setting',
+    })
     if (r?.data) this.messageSettingModel.value = r.data
   }
 
@@ -107,7 +131,8 @@ export class QelMessageHomeController extends BasePageGetXController {
   /** Reloads the chat side; reloads that a chat frame causes run without the blocking indicator. */
   async quickReplyNotice({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     void this.getInitMessageNumber()
-    const d = (await this.get('/v1/im/quick-reply-notice', { showLoading, parse: readImNotice, newest: 'imNotice' }))?.data
+    const d = (await this.get('/v1/im/quick-reply-notice', { showLoading, parse: readImNotice, newest: 'imNotice' }))
+      ?.data
     if (!d || d.imStatus === null || d.openImAuto === null || d.mtAutoReplyIcon === null) return
     this.imStatus.value = d.imStatus
     if (this.imStatus.value) this.chatOn()
@@ -233,21 +258,32 @@ export class QelMessageHomeController extends BasePageGetXController {
   // ---- store filter ----
 
   async getIMShopList(): Promise<void> {
-    const r = await this.get('/v1/im/unread-v2', { showLoading: true, parse: readIf((d) => QelShopMessageModel.fromJson(d)) })
+    const r = await this.get('/v1/im/unread-v2', {
+      showLoading: true,
+      parse: readIf((d) => QelShopMessageModel.fromJson(d)),
+    })
     if (!r?.data) return
     this.shopsList.value = r.data.shops ?? []
-    if (isNotNullOrEmpty(this.selectShop.value.channelShopId) && this.shopsList.value.length > 0) this.markChosen(this.selectShop.value.channelShopId)
+    if (isNotNullOrEmpty(this.selectShop.value.channelShopId) && this.shopsList.value.length > 0)
+      this.markChosen(this.selectShop.value.channelShopId)
     this.screenShopBottomSheetWidget()
   }
 
   screenShopBottomSheetWidget(): void {
-    void CodeLoads.track(import('../view/qel_shop_sheet_view.vue')).then(({ default: QelShopSheetView }) =>
-      void showBottomSheet(QelShopSheetView, { title: '选择店铺', horizontalPadding: 16, isDismissible: false, props: { controller: this } }),
+    void CodeLoads.track(import('../view/qel_shop_sheet_view.vue')).then(
+      ({ default: QelShopSheetView }) =>
+        void showBottomSheet(QelShopSheetView, {
+          title: '选择店铺',
+          horizontalPadding: 16,
+          isDismissible: false,
+          props: { controller: this },
+        }),
     )
   }
 
   private markChosen(channelShopId: string | null): void {
-    for (const group of this.shopsList.value) for (const s of group.shops ?? []) s.isCheck = s.channelShopId === channelShopId ? '1' : '0'
+    for (const group of this.shopsList.value)
+      for (const s of group.shops ?? []) s.isCheck = s.channelShopId === channelShopId ? '1' : '0'
     triggerRef(this.shopsList)
   }
 
@@ -268,7 +304,10 @@ export class QelMessageHomeController extends BasePageGetXController {
   // ---- system notices ----
 
   /** First page of the notices; a reload right after a success toast passes `showLoading` false so the toast stays. */
-  getSystemMessageListRefresh(endRefresh = false, { showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+  getSystemMessageListRefresh(
+    endRefresh = false,
+    { showLoading = true }: { showLoading?: boolean } = {},
+  ): Promise<void> {
     return this.notices.refresh(endRefresh, { showLoading })
   }
 

@@ -2,7 +2,12 @@
 // the chat function switched off, the red dots of the frame, the drawer of the "/message" route.
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
-import { CloseIMMessageEvent, OpenDrawerEvent, RefreshMessageHome, RefreshMessageRedNoticeEvent } from '@/tools/qel_events'
+import {
+  CloseIMMessageEvent,
+  OpenDrawerEvent,
+  RefreshMessageHome,
+  RefreshMessageRedNoticeEvent,
+} from '@/tools/qel_events'
 import type { QelMessageHomeController } from './qel_message_home_controller'
 
 /** Subscribes the page's reloads; answers the end of them. */

@@ -41,7 +41,12 @@ export function tapTile(c: QelMessageHomeController, tile: MessageTile): void {
   }
 }
 
-const NOTICE_ROUTES = { '3': '/my_print_receipt', '4': '/printer_cloud_list', '7': '/delivery_performance', '8': '/my_cupon_center_page' } as const
+const NOTICE_ROUTES = {
+  '3': '/my_print_receipt',
+  '4': '/printer_cloud_list',
+  '7': '/delivery_performance',
+  '8': '/my_cupon_center_page',
+} as const
 const MEMBER_CENTRE_TYPES = new Set(['5', '6', '10', '11'])
 
 /** The chat a type-9 notice names: its "extra" JSON's "mobile_query"; none when that does not read. */

@@ -58,7 +58,11 @@ export class QelMessageSettingController extends BaseGetXController {
     this.editText.value = text
     void showBottomSheet(QelReplyEditSheet, {
       title,
-      props: { text: this.editText, hintText: '请填写回复内容', onSave: (t: string) => void this.requestEditMessage(t, id) },
+      props: {
+        text: this.editText,
+        hintText: '请填写回复内容',
+        onSave: (t: string) => void this.requestEditMessage(t, id),
+      },
     })
   }
 

@@ -19,7 +19,10 @@ describe('QelMessageAllSettingController', () => {
     const c = new QelMessageAllSettingController()
     c.toggle(MESSAGE_GROUPS[0])
     expect(api.requests('/notify/setting/index')).toHaveLength(0)
-    api.answer('/notify/setting/detail', ok({ is_shop_show: 1, is_system_notify_show: '0', system_notify_show_type: 2, is_dynamic_show: '1' }))
+    api.answer(
+      '/notify/setting/detail',
+      ok({ is_shop_show: 1, is_system_notify_show: '0', system_notify_show_type: 2, is_dynamic_show: '1' }),
+    )
     await c.getMessageSetting()
     expect([c.shopOn.value, c.systemOn.value, c.dynamicOn.value]).toEqual([true, false, true])
     c.toggle(MESSAGE_GROUPS[0])
@@ -42,7 +45,15 @@ describe('QelMessageSettingController', () => {
     expect(api.requests('/v1/im/quick-reply-list')).toHaveLength(0)
     await c.quickReplyAllOpen('1')
     await vi.waitFor(() => expect(c.botList.value).toHaveLength(7))
-    expect(c.botList.value.map((b) => c.getStatusName(b.autoType))).toEqual(['待付款时', '待发单时', '配送中时', '催单时', '申请退款时', '完成订单时', '其他情况时'])
+    expect(c.botList.value.map((b) => c.getStatusName(b.autoType))).toEqual([
+      '待付款时',
+      '待发单时',
+      '配送中时',
+      '催单时',
+      '申请退款时',
+      '完成订单时',
+      '其他情况时',
+    ])
     expect(c.getStatusName('9')).toBe('')
     await c.quickReplyAllOpen('0')
     expect([c.isOpen.value, c.botList.value.length]).toEqual([false, 0])
@@ -122,8 +133,18 @@ describe('quick replies page', () => {
 
 describe('QelReversionRateController', () => {
   it.each([
-    { name: 'figures', reply: ok([{ channelShopName: 'A', today: { rate: 87.5, query: true }, yesterday: { rate: 0, query: true } }]), figures: ['87.5%', '0%'], status: '加载中...' },
-    { name: 'a day not queried', reply: ok([{ today: { rate: 1, query: false } }]), figures: ['暂无数据', '暂无数据'], status: '加载中...' },
+    {
+      name: 'figures',
+      reply: ok([{ channelShopName: 'A', today: { rate: 87.5, query: true }, yesterday: { rate: 0, query: true } }]),
+      figures: ['87.5%', '0%'],
+      status: '加载中...',
+    },
+    {
+      name: 'a day not queried',
+      reply: ok([{ today: { rate: 1, query: false } }]),
+      figures: ['暂无数据', '暂无数据'],
+      status: '加载中...',
+    },
     { name: 'an empty list', reply: ok([]), figures: [], status: '暂无数据' },
     { name: 'no data', reply: ok(null), figures: [], status: '暂无数据' },
     { name: 'a refusal', reply: fail(500, '店铺未授权'), figures: [], status: '加载中...' },
@@ -139,13 +160,20 @@ describe('QelReversionRateController', () => {
 
   it('should show a shop name past 15 characters cut, with "..."', async () => {
     const day = { rate: 90, query: true }
-    api.answer('/v1/im/mt-query-score', ok([
-      { channelShopName: '花语时光·徐汇店', today: day, yesterday: day }, { channelShopName: '花语时光鲜花速递（徐汇店）·夜间配送专营', today: day, yesterday: day },
-    ]))
+    api.answer(
+      '/v1/im/mt-query-score',
+      ok([
+        { channelShopName: '花语时光·徐汇店', today: day, yesterday: day },
+        { channelShopName: '花语时光鲜花速递（徐汇店）·夜间配送专营', today: day, yesterday: day },
+      ]),
+    )
     await mountOutlet()
     openRoute('/message_reversion_rate')
     await vi.waitFor(() => expect(document.querySelectorAll('.qel-rate__name')).toHaveLength(2))
-    expect([...document.querySelectorAll('.qel-rate__name')].map((e) => e.textContent)).toEqual(['花语时光·徐汇店', '花语时光鲜花速递（徐汇店）·夜...'])
+    expect([...document.querySelectorAll('.qel-rate__name')].map((e) => e.textContent)).toEqual([
+      '花语时光·徐汇店',
+      '花语时光鲜花速递（徐汇店）·夜...',
+    ])
   })
 })
 
@@ -157,14 +185,22 @@ describe('news details', () => {
     expect(bodyText()).toContain('平台新功能上线：订单实拍图审核提醒')
     const c = Controllers.find(QelDynamicDetailsController)
     expect(c.otherDynamicList.value.map((n) => n.id)).not.toContain('801')
-    expect(c.otherDynamicList.value.map((n) => n.img?.replace(/^.*\/news\//, ''))).toEqual(['news_1.png', 'news_3.png', 'news_4.png', 'news_1.png', 'news_2.png'])
+    expect(c.otherDynamicList.value.map((n) => n.img?.replace(/^.*\/news\//, ''))).toEqual([
+      'news_1.png',
+      'news_3.png',
+      'news_4.png',
+      'news_1.png',
+      'news_2.png',
+    ])
     await tapText(c.otherDynamicList.value[1]!.title!)
     await vi.waitFor(() => expect(Nav.argument('id', '')).toBe('802'))
     expect(Nav.stack.value.filter((e) => e.name === '/dynamic_details')).toHaveLength(1)
   })
 
   it('should never pass on active markup (as text where the sanitiser cannot run)', () => {
-    const html = sanitizeNewsHtml('<p onclick="steal()">文</p><script>steal()</script><img src="x.png" onerror="steal()"><a href="javascript:steal()">链</a>')
+    const html = sanitizeNewsHtml(
+      '<p onclick="steal()">文</p><script>steal()</script><img src="x.png" onerror="steal()"><a href="javascript:steal()">链</a>',
+    )
     const box = document.createElement('div')
     box.innerHTML = html
     expect(box.querySelectorAll('script, [onclick], [onerror], [href^="javascript"]')).toHaveLength(0)

@@ -19,7 +19,9 @@ const withModel = (json: Record<string, unknown>): QelOrderNotificationSettingCo
   return c
 }
 const ticked = (c: QelOrderNotificationSettingController): string =>
-  [c.popupVoiceSelected, c.phoneCallSelected, c.smsSelected, c.noReminderSelected, c.wechatSelected].map((r) => (r.value ? 1 : 0)).join('')
+  [c.popupVoiceSelected, c.phoneCallSelected, c.smsSelected, c.noReminderSelected, c.wechatSelected]
+    .map((r) => (r.value ? 1 : 0))
+    .join('')
 
 describe('order notification summaries', () => {
   it.each([
@@ -37,7 +39,12 @@ describe('order notification summaries', () => {
 
   it('should write all 52 keys back in order', () => {
     const keys = Object.keys(new QelOrderNotificationModel().toJson())
-    expect([keys.length, keys[0], keys[24], keys.at(-1)]).toEqual([52, 'newOrder', 'orderDelayInDeliveryTime', 'realReturnImgRecommendType'])
+    expect([keys.length, keys[0], keys[24], keys.at(-1)]).toEqual([
+      52,
+      'newOrder',
+      'orderDelayInDeliveryTime',
+      'realReturnImgRecommendType',
+    ])
   })
 })
 
@@ -45,7 +52,11 @@ describe('the sheet of one event', () => {
   it.each([
     { name: 'switch off: only "不提醒"', json: { orderCancel: '0', orderCancelNotifyType: '1,3' }, ticks: '00010' },
     { name: 'ways 1 and 3', json: { orderCancel: '1', orderCancelNotifyType: '1,3' }, ticks: '11000' },
-    { name: 'ways 1 and 4: the WeChat way is kept without a row', json: { orderCancel: '1', orderCancelNotifyType: '1,4' }, ticks: '10001' },
+    {
+      name: 'ways 1 and 4: the WeChat way is kept without a row',
+      json: { orderCancel: '1', orderCancelNotifyType: '1,4' },
+      ticks: '10001',
+    },
     { name: 'nothing loaded yet', json: {}, ticks: '00010' },
   ])('$name', ({ json, ticks }) => {
     const c = withModel(json)
@@ -56,7 +67,11 @@ describe('the sheet of one event', () => {
   it('should resend an unchanged setting as it is, and refuse when no way is ticked', () => {
     const c = withModel({ orderCancel: '1', orderCancelNotifyType: '1,4', orderCancelRecommendType: '0,1' })
     c.prepareSheet(event('订单取消提醒'))
-    expect([c.noReminderRecommended.value, c.popupVoiceRecommended.value, c.smsRecommended.value]).toEqual([true, true, false])
+    expect([c.noReminderRecommended.value, c.popupVoiceRecommended.value, c.smsRecommended.value]).toEqual([
+      true,
+      true,
+      false,
+    ])
     expect(c.bodyOf(event('订单取消提醒'))).toEqual({ orderCancel: '1', orderCancelNotifyType: '1,4' })
     c.tick('1')
     expect(c.bodyOf(event('订单取消提醒'))).toBeUndefined()
@@ -71,7 +86,11 @@ describe('the sheet of one event', () => {
     { title: '订单即将超时提醒', stored: undefined, shown: '5分钟', pick: '3分钟', sent: '180' },
   ])('$title: $shown, sends $sent', ({ title, stored, shown, pick, sent }) => {
     const e = event(title)
-    const c = withModel({ [e.key]: '1', [`${e.key}NotifyType`]: '1', ...(stored === undefined ? {} : { [`${e.key}Time`]: stored }) })
+    const c = withModel({
+      [e.key]: '1',
+      [`${e.key}NotifyType`]: '1',
+      ...(stored === undefined ? {} : { [`${e.key}Time`]: stored }),
+    })
     c.prepareSheet(e)
     expect(c.leadTime.value).toBe(shown)
     if (pick) c.leadTime.value = pick
@@ -111,9 +130,17 @@ describe('order notification page', () => {
     ThrottleUtil.openGate()
     document.querySelector<HTMLElement>('.qel-notice-sheet__ok')!.click()
     await vi.waitFor(() => expect(toasts.texts()).toContain('设置成功'))
-    expect(await api.lastBody('/notify/notice-setting/update')).toEqual({ orderDeliveryBefore: '1', orderDeliveryBeforeNotifyType: '1,2', orderDeliveryBeforeTime: '5400' })
+    expect(await api.lastBody('/notify/notice-setting/update')).toEqual({
+      orderDeliveryBefore: '1',
+      orderDeliveryBeforeNotifyType: '1,2',
+      orderDeliveryBeforeTime: '5400',
+    })
     await vi.waitFor(() => expect(api.requests('/notify/notice-setting/detail').length).toBe(details + 1))
-    await vi.waitFor(() => expect(document.querySelector('[data-event="orderDeliveryBefore"]')?.textContent).toContain('弹窗语音播报、短信提示'))
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-event="orderDeliveryBefore"]')?.textContent).toContain(
+        '弹窗语音播报、短信提示',
+      ),
+    )
   })
 
   it('should restore a section only after its question, and reload when the message settings close', async () => {

@@ -23,7 +23,8 @@ import {
 import { readMessageSetting } from './qel_message_all_setting_controller'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
-const readNotification = (data: unknown): QelOrderNotificationModel | null => (isPlainObject(data) ? QelOrderNotificationModel.fromJson(data) : null)
+const readNotification = (data: unknown): QelOrderNotificationModel | null =>
+  isPlainObject(data) ? QelOrderNotificationModel.fromJson(data) : null
 
 export class QelOrderNotificationSettingController extends BaseGetXController {
   readonly notificationModel = shallowRef(new QelOrderNotificationModel())
@@ -65,13 +66,23 @@ export class QelOrderNotificationSettingController extends BaseGetXController {
   }
 
   async getNotificationDetail(): Promise<void> {
-    const r = await this.post('/notify/notice-setting/detail', { param: {}, contentType: JSON_CONTENT_TYPE, parse: readNotification, newest: 'detail' })
+    const r = await this.post('/notify/notice-setting/detail', {
+      param: {},
+      contentType: JSON_CONTENT_TYPE,
+      parse: readNotification,
+      newest: 'detail',
+    })
     if (r?.data) this.notificationModel.value = r.data
   }
 
   async getMessageSetting(): Promise<void> {
     // the indicator of initData already shows
-    const r = await this.post('/notify/setting/detail', { param: {}, contentType: JSON_CONTENT_TYPE, parse: readMessageSetting, newest: 'setting' })
+    const r = await this.post('/notify/setting/detail', {
+      param: {},
+      contentType: JSON_CONTENT_TYPE,
+      parse: readMessageSetting,
+      newest: 'setting',
+    })
     if (r?.data) this.messageSettingModel.value = r.data
   }
 
@@ -87,7 +98,14 @@ export class QelOrderNotificationSettingController extends BaseGetXController {
   }
 
   async setDefault(type: '1' | '2'): Promise<void> {
-    if (!(await this.post('/notify/notice-setting/default', { param: { type }, contentType: JSON_CONTENT_TYPE, showLoading: true }))) return
+    if (
+      !(await this.post('/notify/notice-setting/default', {
+        param: { type },
+        contentType: JSON_CONTENT_TYPE,
+        showLoading: true,
+      }))
+    )
+      return
     AlertToast.instance.showSuccess('设置成功')
     void this.initData({ showLoading: false })
   }
@@ -121,13 +139,14 @@ export class QelOrderNotificationSettingController extends BaseGetXController {
     const event = NOTIFICATION_EVENTS.find((e) => e.title === title)
     if (!event) return
     this.prepareSheet(event)
-    void CodeLoads.track(import('../view/qel_order_notification_sheet.vue')).then(({ default: Sheet }) =>
-      void showBottomSheet(Sheet, {
-        title,
-        pinHeader: true,
-        height: ((event.lead ? 0.55 : 0.5) * window.innerHeight * 375) / window.innerWidth,
-        props: { c: this, event },
-      }),
+    void CodeLoads.track(import('../view/qel_order_notification_sheet.vue')).then(
+      ({ default: Sheet }) =>
+        void showBottomSheet(Sheet, {
+          title,
+          pinHeader: true,
+          height: ((event.lead ? 0.55 : 0.5) * window.innerHeight * 375) / window.innerWidth,
+          props: { c: this, event },
+        }),
     )
   }
 

@@ -10,7 +10,8 @@ import { QelQuickReplyModel, type Quick } from '../model/qel_quick_reply_model'
 import QelReplyEditSheet from '../view/qel_reply_edit_sheet.vue'
 
 /** Reads the list reply: the model, or null when the data is not an object. */
-export const readQuickReplies = (data: unknown): QelQuickReplyModel | null => (isPlainObject(data) ? QelQuickReplyModel.fromJson(data) : null)
+export const readQuickReplies = (data: unknown): QelQuickReplyModel | null =>
+  isPlainObject(data) ? QelQuickReplyModel.fromJson(data) : null
 
 export class QelQuickReplyController extends BaseGetXController {
   readonly quickList = shallowRef<Quick[]>([])
@@ -28,7 +29,11 @@ export class QelQuickReplyController extends BaseGetXController {
   addMessage(): void {
     void showBottomSheet(QelReplyEditSheet, {
       title: '添加自定义文案',
-      props: { text: this.textController, hintText: '请输入内容', onSave: (t: string) => void this.requestAddMessage(t) },
+      props: {
+        text: this.textController,
+        hintText: '请输入内容',
+        onSave: (t: string) => void this.requestAddMessage(t),
+      },
     })
   }
 

@@ -8,7 +8,12 @@ import { QelMessageReversionRateModel, type Yesterday } from '../model/qel_messa
 export const dayFigure = (day: Yesterday | null): string => (day?.query === true ? `${day.rate}%` : '暂无数据')
 
 /** Codes the client makes when the request itself failed (no reply of the server was read). */
-const REQUEST_ERRORS = new Set<number>([ResultCode.NO_NETWORK, ResultCode.CLIENT, ResultCode.SERVER, ResultCode.TIMEOUT])
+const REQUEST_ERRORS = new Set<number>([
+  ResultCode.NO_NETWORK,
+  ResultCode.CLIENT,
+  ResultCode.SERVER,
+  ResultCode.TIMEOUT,
+])
 
 /** The rates of a reply: none when the day has no data, unread when the reply is of another shape. */
 function readRates(data: unknown): { rows: QelMessageReversionRateModel[] | null; none: boolean } {

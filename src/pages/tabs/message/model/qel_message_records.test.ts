@@ -16,11 +16,18 @@ describe('message records', () => {
   it('should fail a whole page on a key of the wrong kind, and hold no list for a null one', () => {
     expect(() => QelSystemMessageListModel.fromJson({ systemList: [{ id: 5 }] })).toThrow()
     expect(() => Items.fromJson({ chat_id: 42 })).toThrow()
-    expect(QelMessageSessionModel.fromJson({ items: null, total: 2 }).toJson()).toEqual({ total: '2', shop_unread: 'null' })
+    expect(QelMessageSessionModel.fromJson({ items: null, total: 2 }).toJson()).toEqual({
+      total: '2',
+      shop_unread: 'null',
+    })
   })
 
   it.each([
-    { name: 'quoted picture on the file server', content: '&lt;img src=&quot;https://f.test/p/a.png&quot;&gt;', img: 'https://f.test/p/a.png' },
+    {
+      name: 'quoted picture on the file server',
+      content: '&lt;img src=&quot;https://f.test/p/a.png&quot;&gt;',
+      img: 'https://f.test/p/a.png',
+    },
     { name: 'picture on another server', content: '&lt;img src=&quot;https://x.test/a.png&quot;&gt;', img: 'as-read' },
     { name: '"img src" without quotes written out', content: '<img src="https://f.test/p/a.png">', img: 'as-read' },
     { name: 'no content', content: null, img: 'as-read' },
@@ -46,14 +53,20 @@ describe('message centre texts', () => {
   })
 
   it('should preview each kind, pill any whole count uncapped, and cut a chosen store name to five', () => {
-    expect(['1', '2', '3', '6', '4'].map((t) => messagePreview({ msgTyp: t, message: '你好' }))).toEqual(['你好', '图片', '语音', '视频', '不支持的消息格式，请去到相应APP查看'])
-    expect([unreadPill('120'), unreadPill('0'), unreadPill('null')]).toEqual(['120', undefined, undefined])
-    expect([shopFilterLabel(false, '花语时光徐汇店'), shopFilterLabel(false, '花语时光店'), shopFilterLabel(true, '花语时光徐汇店'), shopFilterLabel(false, null)]).toEqual([
-      '花语时光徐...',
-      '花语时光店',
-      '全部店铺',
-      '全部店铺',
+    expect(['1', '2', '3', '6', '4'].map((t) => messagePreview({ msgTyp: t, message: '你好' }))).toEqual([
+      '你好',
+      '图片',
+      '语音',
+      '视频',
+      '不支持的消息格式，请去到相应APP查看',
     ])
+    expect([unreadPill('120'), unreadPill('0'), unreadPill('null')]).toEqual(['120', undefined, undefined])
+    expect([
+      shopFilterLabel(false, '花语时光徐汇店'),
+      shopFilterLabel(false, '花语时光店'),
+      shopFilterLabel(true, '花语时光徐汇店'),
+      shopFilterLabel(false, null),
+    ]).toEqual(['花语时光徐...', '花语时光店', '全部店铺', '全部店铺'])
   })
 })
 
@@ -65,14 +78,44 @@ describe('middleEllipsis', () => {
   it.each([
     { name: 'a text that fits stays', text: 'abcdef', max: 7, w: unit, out: 'abcdef' },
     { name: 'exactly its width does not fit', text: 'abcdef', max: 6, w: unit, out: 'ab...f' },
-    { name: 'ten characters in room for six and the ellipsis keep three and three', text: 'abcdefghij', max: 9, w: unit, out: 'abc...hij' },
+    {
+      name: 'ten characters in room for six and the ellipsis keep three and three',
+      text: 'abcdefghij',
+      max: 9,
+      w: unit,
+      out: 'abc...hij',
+    },
     { name: 'one character that does not fit', text: 'a', max: 0.5, w: unit, out: '...' },
     { name: 'no room', text: 'abcdef', max: 0, w: unit, out: '...' },
     { name: 'an empty text', text: '', max: 0, w: unit, out: '' },
-    { name: 'room left for the front character goes to the front', text: 'abcdefghij', max: 10, w: unit, out: 'abcd...hij' },
-    { name: 'a wider back character that does not fit goes nowhere', text: 'abcdeWghij', max: 10, w: wide, out: 'abcd...hij' },
-    { name: 'room for the back character only goes to the back', text: 'abcWefghij', max: 10, w: wide, out: 'abc...ghij' },
-    { name: 'room for both, a wider back character goes to the back', text: 'abWdWWgWijk', max: 12.5, w: wide, out: 'abW...Wijk' },
+    {
+      name: 'room left for the front character goes to the front',
+      text: 'abcdefghij',
+      max: 10,
+      w: unit,
+      out: 'abcd...hij',
+    },
+    {
+      name: 'a wider back character that does not fit goes nowhere',
+      text: 'abcdeWghij',
+      max: 10,
+      w: wide,
+      out: 'abcd...hij',
+    },
+    {
+      name: 'room for the back character only goes to the back',
+      text: 'abcWefghij',
+      max: 10,
+      w: wide,
+      out: 'abc...ghij',
+    },
+    {
+      name: 'room for both, a wider back character goes to the back',
+      text: 'abWdWWgWijk',
+      max: 12.5,
+      w: wide,
+      out: 'abW...Wijk',
+    },
   ])('$name', ({ text, max, w, out }) => {
     expect(middleEllipsis(text, max, w)).toBe(out)
   })

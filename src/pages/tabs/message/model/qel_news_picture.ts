@@ -4,7 +4,8 @@ import { Hosts } from '@/net/qel_hosts'
 
 const configured = (import.meta.env as Record<string, string | undefined>).VITE_FILE_SERVER_PREFIX
 /** Address prefix of the maker's file server (a setting of the build). */
-export const FILE_SERVER_PREFIX: string = configured !== undefined && configured !== '' ? configured : `${Hosts.image}velto_saas/`
+export const FILE_SERVER_PREFIX: string =
+  configured !== undefined && configured !== '' ? configured : `${Hosts.image}velto_saas/`
 
 export interface NewsPicture {
   content: string | null

@@ -48,7 +48,8 @@ describe('chat media', () => {
     { name: 'a failed thumbnail shows the broken picture', answer: 'fail', stored: false },
   ])('$name', async ({ answer }) => {
     let release: (b: Uint8Array) => void = () => undefined
-    media().thumbnail = answer === 'fail' ? () => Promise.reject(new Error('no frame')) : () => new Promise((r) => (release = r))
+    media().thumbnail =
+      answer === 'fail' ? () => Promise.reject(new Error('no frame')) : () => new Promise((r) => (release = r))
     const w = mount(QelVideoMessageNewWidget, { props: { url: 'late.webm' } })
     if (answer === 'late') {
       w.unmount()

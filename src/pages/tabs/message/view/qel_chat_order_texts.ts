@@ -6,7 +6,12 @@ import { textForm } from '@/pojo/qel_json_record'
 import { goodsCount as orderGoodsCount, shownText } from '@/pojo/qel_order_reads'
 
 // the order's income as the order card shows it: "0.00" when absent, a masked one as "***"
-export { addressText, paidInText as moneyText, statusWords as getStatus, statusText as orderLabel } from '@/pojo/qel_order_reads'
+export {
+  addressText,
+  paidInText as moneyText,
+  statusWords as getStatus,
+  statusText as orderLabel,
+} from '@/pojo/qel_order_reads'
 
 export const isSelfPickup = (o: { deliveryParty?: unknown }): boolean => textForm(o.deliveryParty) === 'USER_D'
 
@@ -14,7 +19,10 @@ export const isSelfPickup = (o: { deliveryParty?: unknown }): boolean => textFor
 export function groupBuyWindow(text: unknown): string | undefined {
   const t = shownText(text)
   if (!t.includes('-')) return undefined
-  return t.slice(t.indexOf('-') + 1).replace(/[[\]]/g, '').replace(/, /g, '-')
+  return t
+    .slice(t.indexOf('-') + 1)
+    .replace(/[[\]]/g, '')
+    .replace(/, /g, '-')
 }
 
 /** The expected delivery time as "05-20 14:30" from whole seconds (0 when not a number). */
@@ -36,4 +44,3 @@ export function goodsName(lines: readonly GoodsLine[]): string {
   const name = textForm(lines[0]?.goodsName)
   return isNullOrEmpty(name) || name.trim() === '' ? '暂无商品描述哦！' : name
 }
-

@@ -11,7 +11,9 @@ describe('QelGoodsCardView', () => {
     { price: 'NaN', shown: '' },
     { price: '1e309', shown: '' },
   ])('should show the price $price as "$shown"', ({ price, shown }) => {
-    const w = mount(QelGoodsCardView, { props: { goods: QelMessageGoodInfoModel.fromJson({ name: '红玫瑰', picture: '', price }) } })
+    const w = mount(QelGoodsCardView, {
+      props: { goods: QelMessageGoodInfoModel.fromJson({ name: '红玫瑰', picture: '', price }) },
+    })
     expect(w.find('.qel-goods-card__price').exists() ? w.find('.qel-goods-card__price').text() : '').toBe(shown)
     w.unmount()
   })

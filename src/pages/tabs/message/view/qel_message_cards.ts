@@ -6,7 +6,8 @@ import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { LogUtil } from '@/tools/qel_log_util'
 import { OrderInfo, QelMessageGoodInfoModel, QelMessageOrderInfoModel } from '../model/qel_message_card_models'
 
-export type MessageCard = { kind: 'goods'; goods: QelMessageGoodInfoModel } | { kind: 'order'; order: OrderInfo } | { kind: 'text' }
+export type MessageCard =
+  { kind: 'goods'; goods: QelMessageGoodInfoModel } | { kind: 'order'; order: OrderInfo } | { kind: 'text' }
 
 export function cardOf(ext: string | null): MessageCard {
   if (isNullOrEmpty(ext)) return { kind: 'text' }

@@ -3,5 +3,7 @@ import { CodeLoads } from '@/tools/qel_code_loads'
 
 export function openImage(url: string): void {
   if (!url) return
-  void CodeLoads.track(import('@/widget/dialog/qel_picture_viewer')).then(({ viewPictures }) => viewPictures({ imageUrl: url }))
+  void CodeLoads.track(import('@/widget/dialog/qel_picture_viewer')).then(({ viewPictures }) =>
+    viewPictures({ imageUrl: url }),
+  )
 }

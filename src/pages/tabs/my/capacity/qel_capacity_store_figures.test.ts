@@ -30,7 +30,10 @@ interface Screen {
 const SCREENS: Screen[] = [
   {
     name: '配送运力 (balances)',
-    spoiled: ['/delivery/delivery-optimization/get-store-sport-list-new', '/delivery/delivery-optimization/balance-pay-url'],
+    spoiled: [
+      '/delivery/delivery-optimization/get-store-sport-list-new',
+      '/delivery/delivery-optimization/balance-pay-url',
+    ],
     open: async () => {
       await signIn()
       void Nav.toNamed('/my_distribution_manager', { arguments: { shopId: '' } })
@@ -62,7 +65,7 @@ const SCREENS: Screen[] = [
     },
   },
   {
-    name: '创建成功, the new store\'s coupons',
+    name: "创建成功, the new store's coupons",
     spoiled: ['/v1/coupon/get-reg-subsidy'],
     open: async () => {
       await signInNewShop()
@@ -80,7 +83,9 @@ beforeEach(async () => {
 afterEach(() => errors.mockRestore())
 
 describe('figures on the stores and capacity screens', () => {
-  const cases = SCREENS.flatMap((screen) => HOSTILE_FIGURES.map((bad) => ({ screen, bad, label: `${screen.name} with ${JSON.stringify(bad)}` })))
+  const cases = SCREENS.flatMap((screen) =>
+    HOSTILE_FIGURES.map((bad) => ({ screen, bad, label: `${screen.name} with ${JSON.stringify(bad)}` })),
+  )
   it.each(cases)('$label', async ({ screen, bad }) => {
     for (const path of screen.spoiled) api.spoil(path, bad)
     await screen.open()

@@ -8,13 +8,20 @@ import { Nav } from '@/route/qel_nav'
 import { QelChannelReneWalController } from './controller/qel_channel_rene_wal_controller'
 
 const COUPON = '/v1/wechatDelivery/delivery/get-coupon-by-price'
-const RENEWAL_READS = ['/v1/goods-admin/list', '/v1/goods-admin/find-order', '/v1/channel-shop/channel-price', '/v1/channel-shop/shop-pay-list', COUPON]
+const RENEWAL_READS = [
+  '/v1/goods-admin/list',
+  '/v1/goods-admin/find-order',
+  '/v1/channel-shop/channel-price',
+  '/v1/channel-shop/shop-pay-list',
+  COUPON,
+]
 
 /**
  * Until `selector` or the error view shows: a reply whose figures do not read at all (a count that is an
  * object, say) is no reply, and its screen shows the error view instead of the figures.
  */
-const shown = (selector: string) => vi.waitFor(() => expect(document.querySelector(`${selector}, .qel-state-view`)).not.toBeNull())
+const shown = (selector: string) =>
+  vi.waitFor(() => expect(document.querySelector(`${selector}, .qel-state-view`)).not.toBeNull())
 
 /** "扩充/续费" on its tab once its reads have come (spoiled or not). */
 async function renewal(tab: number): Promise<void> {
@@ -55,7 +62,11 @@ const SCREENS: FigureScreen[] = [
   { name: '扩充线上店铺 (every read)', spoiled: RENEWAL_READS, open: () => renewal(0) },
   { name: '扩充线上店铺 (coupon, total)', spoiled: [COUPON], open: () => renewal(0) },
   { name: '续费线上店铺 (every read)', spoiled: RENEWAL_READS, open: () => renewal(1) },
-  { name: '续费线上店铺 (shops\' prices, coupon)', spoiled: ['/v1/channel-shop/shop-pay-list', COUPON], open: () => renewal(1) },
+  {
+    name: "续费线上店铺 (shops' prices, coupon)",
+    spoiled: ['/v1/channel-shop/shop-pay-list', COUPON],
+    open: () => renewal(1),
+  },
 ]
 
 figureTable('figures on the sales-channel screens', SCREENS)

@@ -9,10 +9,16 @@ import { QelOnlineBatchSearchController } from './controller/qel_online_batch_se
 import { QelOnlineProductsController } from './controller/qel_online_products_controller'
 import { QelOnlineProductsSearchController } from './controller/qel_online_products_search_controller'
 
-const GOODS_READS = ['/goods/online-goods/list', '/goods/online-goods/goods-count', '/goods/online-goods/list-by-ids', '/goods/channel-shop-category/list']
+const GOODS_READS = [
+  '/goods/online-goods/list',
+  '/goods/online-goods/goods-count',
+  '/goods/online-goods/list-by-ids',
+  '/goods/channel-shop-category/list',
+]
 const SHOP_READS = ['/goods/shop-channel/imported-tree', '/goods/shop-channel/tree']
 
-const top = (): HTMLElement => [...document.querySelectorAll<HTMLElement>('.qel-page:not(.qel-page--covered)')].at(-1) ?? document.body
+const top = (): HTMLElement =>
+  [...document.querySelectorAll<HTMLElement>('.qel-page:not(.qel-page--covered)')].at(-1) ?? document.body
 
 /** 线上商品 with its first goods page drawn (the goods reads may be spoiled: whatever the list shows). */
 async function products(): Promise<void> {
@@ -28,7 +34,9 @@ const SCREENS: FigureScreen[] = [
     spoiled: GOODS_READS,
     open: async () => {
       await products()
-      const button = [...top().querySelectorAll<HTMLElement>('.qel-online-card button')].find((b) => b.textContent === '价格/库存')
+      const button = [...top().querySelectorAll<HTMLElement>('.qel-online-card button')].find(
+        (b) => b.textContent === '价格/库存',
+      )
       button?.click()
       await vi.waitFor(() => expect(document.querySelector('.qel-price-stock-sheet')).not.toBeNull())
     },

@@ -9,9 +9,13 @@ import { RetrieveProductEvent } from '../model/qel_transcripts_events'
 import { QelGalleryController, mergeGoods } from './qel_gallery_controller'
 import { QelTranscriptsController } from './qel_transcripts_controller'
 
-const bean = (id: string, name: string, price: string | null, count: number): QelGalleryBean => new QelGalleryBean({ id, name, price, count })
+const bean = (id: string, name: string, price: string | null, count: number): QelGalleryBean =>
+  new QelGalleryBean({ id, name, price, count })
 
-async function gallery(route: '/gallery' | '/gallery_retrieve', args?: Record<string, unknown>): Promise<QelGalleryController> {
+async function gallery(
+  route: '/gallery' | '/gallery_retrieve',
+  args?: Record<string, unknown>,
+): Promise<QelGalleryController> {
   await signIn()
   openRoute(route, args ? { arguments: args } : {})
   await Nav.settled()
@@ -23,8 +27,16 @@ async function gallery(route: '/gallery' | '/gallery_retrieve', args?: Record<st
 describe('mergeGoods', () => {
   it('should add to the quantity of an equal line (same id and name), else add a line of its own', () => {
     const lines = [bean('101', '33朵红玫瑰花束', '299.00', 1)]
-    mergeGoods(lines, [bean('101', '33朵红玫瑰花束', '299.00', 2), bean('101', '另一个名字', '1', 1), bean('102', '11朵香槟玫瑰', '168.00', 1)])
-    expect(lines.map((l) => [l.id, l.name, l.count])).toEqual([['101', '33朵红玫瑰花束', 3], ['101', '另一个名字', 1], ['102', '11朵香槟玫瑰', 1]])
+    mergeGoods(lines, [
+      bean('101', '33朵红玫瑰花束', '299.00', 2),
+      bean('101', '另一个名字', '1', 1),
+      bean('102', '11朵香槟玫瑰', '168.00', 1),
+    ])
+    expect(lines.map((l) => [l.id, l.name, l.count])).toEqual([
+      ['101', '33朵红玫瑰花束', 3],
+      ['101', '另一个名字', 1],
+      ['102', '11朵香槟玫瑰', 1],
+    ])
   })
 })
 

@@ -60,9 +60,16 @@ export class QelGalleryController extends BasePageGetXController {
   }
 
   /** One page of a category (its own list); an empty list when the request failed. */
-  async getGalleryListById(categoryId: string, { loadMore = false, showLoading = false } = {}): Promise<QelGalleryBean[] | undefined> {
+  async getGalleryListById(
+    categoryId: string,
+    { loadMore = false, showLoading = false } = {},
+  ): Promise<QelGalleryBean[] | undefined> {
     const r = await this.postPage('/v1/image/info', {
-      listKey: categoryId, loadMore, showLoading, param: { categoryId }, parse: (d) => QelGalleryBean.listFromJson(d),
+      listKey: categoryId,
+      loadMore,
+      showLoading,
+      param: { categoryId },
+      parse: (d) => QelGalleryBean.listFromJson(d),
       // the page travels as a number
       contentType: JSON_CONTENT_TYPE,
     })
@@ -105,8 +112,13 @@ export class QelGalleryController extends BasePageGetXController {
 
 /** The form controller a gallery route writes into (none for the retrieval form, which hears an event). */
 export async function galleryForm(target: GalleryTarget): Promise<QelOrderEntryController | undefined> {
-  if (target === 'transcripts') return Controllers.find((await import('./qel_transcripts_controller')).QelTranscriptsController)
-  if (target === 'self') return Controllers.find((await import('./qel_transcripts_revision_controller')).QelTranscriptsRevisionController)
-  if (target === 'revision') return Controllers.find((await import('./qel_record_recognition_result_controller')).QelRecordRecognitionResultController)
+  if (target === 'transcripts')
+    return Controllers.find((await import('./qel_transcripts_controller')).QelTranscriptsController)
+  if (target === 'self')
+    return Controllers.find((await import('./qel_transcripts_revision_controller')).QelTranscriptsRevisionController)
+  if (target === 'revision')
+    return Controllers.find(
+      (await import('./qel_record_recognition_result_controller')).QelRecordRecognitionResultController,
+    )
   return undefined
 }

@@ -19,7 +19,8 @@ import { PayType, QelPaymentMethodModel } from '../model/qel_pay_type'
 import { goodsTotal, valueText } from '@/pojo/qel_order_entry_values'
 
 /** The line a picture becomes on an order form: to be renamed, one piece, no price yet. */
-export const pictureGoodsLine = (img: string): QelGalleryBean => new QelGalleryBean({ id: '', name: '点击修改图片名称', img, price: '0', count: 1 })
+export const pictureGoodsLine = (img: string): QelGalleryBean =>
+  new QelGalleryBean({ id: '', name: '点击修改图片名称', img, price: '0', count: 1 })
 
 export type GalleryRoute = '/gallery' | '/gallery_self' | '/gallery_revision'
 
@@ -70,7 +71,10 @@ export abstract class QelOrderEntryController extends BaseGetXController {
 
   /** Appends the pay ways the server offers; answers the list, or undefined when the request failed. */
   protected async loadPayTypes(): Promise<PayType[] | undefined> {
-    const r = await this.post('/v1/order/get-order-pay-type', { showLoading: true, parse: (d) => QelPaymentMethodModel.fromJson(d) })
+    const r = await this.post('/v1/order/get-order-pay-type', {
+      showLoading: true,
+      parse: (d) => QelPaymentMethodModel.fromJson(d),
+    })
     if (!r) return undefined
     this.payTypeList.value = [...this.payTypeList.value, ...(r.data!.payType ?? [])]
     return this.payTypeList.value
@@ -106,15 +110,21 @@ export abstract class QelOrderEntryController extends BaseGetXController {
     }
     if (!this.isEdit) this.buryNewOrder()
     const body = info.toJson()
-    if (this.isEdit && valueText(info.channelId) === '27') body['is_picker'] = valueText(info.deliveryParty) === 'USER_D'
-    return this.post(this.isEdit ? '/v1/order/update-order' : '/v1/order/create', { param: body, showLoading: true, parse: readMadeOrderNo })
+    if (this.isEdit && valueText(info.channelId) === '27')
+      body['is_picker'] = valueText(info.deliveryParty) === 'USER_D'
+    return this.post(this.isEdit ? '/v1/order/update-order' : '/v1/order/create', {
+      param: body,
+      showLoading: true,
+      parse: readMadeOrderNo,
+    })
   }
 
   /** The analytics of a new order's delivery time and party. */
   protected buryDeliveryChoice(): void {
     const info = this.orderInfo.value
     const bury = BuryPointManager.instance
-    if (valueText(info.hopeDeliveryTime) === '') bury.doBury('recording_self_delivery_time', { eventData: { hopeDeliveryTime: '立即送达' } })
+    if (valueText(info.hopeDeliveryTime) === '')
+      bury.doBury('recording_self_delivery_time', { eventData: { hopeDeliveryTime: '立即送达' } })
     bury.doBury('recording_self_delivery_type', { eventData: { delivery_party: textForm(info.deliveryParty) } })
   }
 
@@ -130,7 +140,9 @@ export abstract class QelOrderEntryController extends BaseGetXController {
       parse: (d) => QelOrderBean.fromJson(d),
     })
     if (!r) return false
-    void Nav.offAndToNamed('/delivery_transport', { arguments: { orderBean: r.data } }).then(() => this.afterDispatchLeft())
+    void Nav.offAndToNamed('/delivery_transport', { arguments: { orderBean: r.data } }).then(() =>
+      this.afterDispatchLeft(),
+    )
     return true
   }
 

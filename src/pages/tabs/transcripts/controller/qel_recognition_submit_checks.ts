@@ -24,7 +24,11 @@ export class QelRecognitionSubmitChecks {
   private saveForms(): void {
     const c = this.c
     const phone = joinPhone(c.receiverPhoneController.value, c.receiverPhoneExtController.value)
-    c.patchAddress({ receiverName: c.receiverNameController.value, receiverMobile: phone, shopMember: c.houseNumberController.value })
+    c.patchAddress({
+      receiverName: c.receiverNameController.value,
+      receiverMobile: phone,
+      shopMember: c.houseNumberController.value,
+    })
     c.orderInfo.value.buyerMobile = joinPhone(c.buyerPhoneController.value, c.buyerPhoneExtController.value)
   }
 
@@ -41,17 +45,31 @@ export class QelRecognitionSubmitChecks {
     const address = c.addressInfo.value
     const info = c.orderInfo.value
     Object.assign(info, {
-      receiverAddress: address.receiverAddress, receiverProvince: address.receiverProvince, receiverName: address.receiverName,
-      receiverCity: address.receiverCity, receiverTown: address.receiverTown, receiverMobile: address.receiverMobile,
-      receiverLat: address.receiverLat, receiverLng: address.receiverLng, deliveryParty: address.deliveryParty, shopMember: address.shopMember,
-      source: valueText(address.deliveryParty) === 'NO_D' ? '' : '1', channelId: '0',
+      receiverAddress: address.receiverAddress,
+      receiverProvince: address.receiverProvince,
+      receiverName: address.receiverName,
+      receiverCity: address.receiverCity,
+      receiverTown: address.receiverTown,
+      receiverMobile: address.receiverMobile,
+      receiverLat: address.receiverLat,
+      receiverLng: address.receiverLng,
+      deliveryParty: address.deliveryParty,
+      shopMember: address.shopMember,
+      source: valueText(address.deliveryParty) === 'NO_D' ? '' : '1',
+      channelId: '0',
     })
     if (c.selectedPayType.value.isChosen) info.payType = c.selectedPayType.value.name
     const pickup = c.deliveryKindIndex.value === 1
     if (!info.valid(pickup)) return refuse('请完善收货信息')
     if (pickup) c.patchAddress({ receiverProvince: '', receiverCity: '', receiverTown: '' })
-    else if (c.regionText.value === '' || valueText(address.receiverLat) === '' || valueText(address.receiverLng) === '') return refuse('请完善地址定位')
-    if (!RegexUtil.matches(phoneOnly(c.receiverPhoneController.value))) return refuse('请输入有效的收货人手机号', { info: true })
+    else if (
+      c.regionText.value === '' ||
+      valueText(address.receiverLat) === '' ||
+      valueText(address.receiverLng) === ''
+    )
+      return refuse('请完善地址定位')
+    if (!RegexUtil.matches(phoneOnly(c.receiverPhoneController.value)))
+      return refuse('请输入有效的收货人手机号', { info: true })
     const buyer = c.buyerPhoneController.value
     if (buyer !== '' && !RegexUtil.matches(phoneOnly(buyer))) return refuse('请输入有效的订货人手机号', { info: true })
     return true

@@ -13,14 +13,32 @@ import { QelTranscriptsRevisionModel } from '../model/qel_transcripts_revision_m
 import { QelRecordRecognitionResultController, lookupProvince } from './qel_record_recognition_result_controller'
 
 const SPLIT = {
-  province: '上海市 ', city: '上海市', district: '徐汇区', address: '漕溪北路398号', lng: '121.437000', lat: '31.190000',
-  addressFormat: null, addressFormatDetail: '上海市徐汇区漕溪北路398号汇智大厦', addressClean: '漕溪北路398号汇智大厦',
+  province: '上海市 ',
+  city: '上海市',
+  district: '徐汇区',
+  address: '漕溪北路398号',
+  lng: '121.437000',
+  lat: '31.190000',
+  addressFormat: null,
+  addressFormatDetail: '上海市徐汇区漕溪北路398号汇智大厦',
+  addressClean: '漕溪北路398号汇智大厦',
 }
 const RECORD = {
-  receiver: '林小夏', phone: '13912345678', phone_ext: '12', goodsName: '红玫瑰花束', goodsQty: 3, price: '99.5', delivery: '明天上午10点',
-  remark: '不要放门口', card: '生日快乐', adress_detail: ' 漕溪北路398号汇智大厦12楼 ', addressSplit: SPLIT, order_phone: '13800001111',
+  receiver: '林小夏',
+  phone: '13912345678',
+  phone_ext: '12',
+  goodsName: '红玫瑰花束',
+  goodsQty: 3,
+  price: '99.5',
+  delivery: '明天上午10点',
+  remark: '不要放门口',
+  card: '生日快乐',
+  adress_detail: ' 漕溪北路398号汇智大厦12楼 ',
+  addressSplit: SPLIT,
+  order_phone: '13800001111',
 }
-const record = (json: Record<string, unknown> = RECORD): QelTranscriptsRevisionModel => QelTranscriptsRevisionModel.fromJson(json)
+const record = (json: Record<string, unknown> = RECORD): QelTranscriptsRevisionModel =>
+  QelTranscriptsRevisionModel.fromJson(json)
 
 /** The entry page, the result form over it, the form filled from `json`. */
 async function open(json: Record<string, unknown> = RECORD): Promise<QelRecordRecognitionResultController> {
@@ -40,25 +58,67 @@ describe('QelRecordRecognitionResultController.initData', () => {
   it('should spread a located recognition over the form and ask the distance from the first store', async () => {
     const c = await open()
     expect(c.addressInfo.value).toMatchObject({
-      receiverName: '林小夏', receiverMobile: '13912345678,12', receiverProvince: '上海市', receiverTown: '徐汇区',
-      receiverAddress: '漕溪北路398号汇智大厦', receiverLat: '31.190000', deliveryParty: 'NO_D',
+      receiverName: '林小夏',
+      receiverMobile: '13912345678,12',
+      receiverProvince: '上海市',
+      receiverTown: '徐汇区',
+      receiverAddress: '漕溪北路398号汇智大厦',
+      receiverLat: '31.190000',
+      deliveryParty: 'NO_D',
     })
-    expect(c.orderInfo.value).toMatchObject({ receiverAddress: '漕溪北路398号汇智大厦12楼', receiverMobile: '13912345678,12', buyerMobile: '13800001111', hopeDeliveryTime: '明天上午10点' })
-    expect([c.regionText.value, c.detailAddressText.value, c.locationText.value]).toEqual(['上海市徐汇区', '漕溪北路398号汇智大厦', '上海市徐汇区漕溪北路398号汇智大厦'])
-    expect([c.deliveryKindIndex.value, c.deliveryTimeType.value, c.deliveryTimeText.value, c.receiverPhoneExtController.value]).toEqual([0, 1, '明天上午10点', '12'])
+    expect(c.orderInfo.value).toMatchObject({
+      receiverAddress: '漕溪北路398号汇智大厦12楼',
+      receiverMobile: '13912345678,12',
+      buyerMobile: '13800001111',
+      hopeDeliveryTime: '明天上午10点',
+    })
+    expect([c.regionText.value, c.detailAddressText.value, c.locationText.value]).toEqual([
+      '上海市徐汇区',
+      '漕溪北路398号汇智大厦',
+      '上海市徐汇区漕溪北路398号汇智大厦',
+    ])
+    expect([
+      c.deliveryKindIndex.value,
+      c.deliveryTimeType.value,
+      c.deliveryTimeText.value,
+      c.receiverPhoneExtController.value,
+    ]).toEqual([0, 1, '明天上午10点', '12'])
     expect(c.goodsList.value.map((g) => [g.name, g.count, g.price])).toEqual([['红玫瑰花束', 3, '99.5']])
     expect(c.amountController.value).toBe('298.50')
     await vi.waitFor(() => expect(c.distanceText.value).toMatch(/^\d+\.\d\d$/))
-    expect([c.sendShopName.value, c.orderInfo.value.sendAddressId]).toEqual([DEMO_STORES[0]!.shopName, DEMO_STORES[0]!.id])
-    expect(await api.lastBody('/v1/chat-ai/distance')).toEqual({ channelShopId: DEMO_STORES[0]!.id, lat: '31.190000', lng: '121.437000' })
+    expect([c.sendShopName.value, c.orderInfo.value.sendAddressId]).toEqual([
+      DEMO_STORES[0]!.shopName,
+      DEMO_STORES[0]!.id,
+    ])
+    expect(await api.lastBody('/v1/chat-ai/distance')).toEqual({
+      channelShopId: DEMO_STORES[0]!.id,
+      lat: '31.190000',
+      lng: '121.437000',
+    })
   })
 
   it.each([
-    { name: 'no split address: customer pickup with the prompts', json: { receiver: '林小夏', phone: '13912345678' }, kind: 1, detail: '请填写详细地址', location: '完善地址定位' },
-    { name: 'no clean address: the split one shows', json: { ...RECORD, addressSplit: { ...SPLIT, addressClean: null } }, kind: 0, detail: '漕溪北路398号', location: SPLIT.addressFormatDetail },
+    {
+      name: 'no split address: customer pickup with the prompts',
+      json: { receiver: '林小夏', phone: '13912345678' },
+      kind: 1,
+      detail: '请填写详细地址',
+      location: '完善地址定位',
+    },
+    {
+      name: 'no clean address: the split one shows',
+      json: { ...RECORD, addressSplit: { ...SPLIT, addressClean: null } },
+      kind: 0,
+      detail: '漕溪北路398号',
+      location: SPLIT.addressFormatDetail,
+    },
   ])('$name', async ({ json, kind, detail, location }) => {
     const c = await open(json)
-    expect([c.deliveryKindIndex.value, c.detailAddressText.value, c.locationText.value]).toEqual([kind, detail, location])
+    expect([c.deliveryKindIndex.value, c.detailAddressText.value, c.locationText.value]).toEqual([
+      kind,
+      detail,
+      location,
+    ])
     expect(c.addressInfo.value.deliveryParty).toBe(kind === 1 ? 'USER_D' : 'NO_D')
   })
 })
@@ -66,7 +126,11 @@ describe('QelRecordRecognitionResultController.initData', () => {
 describe('the place search and the stores', () => {
   it.each([
     { province: '上海', city: '浦东新区', record: { addrPname: '上海市', addrCname: '浦东新区', addrPid: '310000' } },
-    { province: '北京市', city: '朝阳区', record: { addrPname: '北京市', addrCname: '北京市', addrPid: '110000', addrCid: '110000' } },
+    {
+      province: '北京市',
+      city: '朝阳区',
+      record: { addrPname: '北京市', addrCname: '北京市', addrPid: '110000', addrCid: '110000' },
+    },
     { province: '浙江省', city: '', record: { addrPname: null, addrCname: null } },
   ])('the city record of $province / $city', async ({ province, city, record: expected }) => {
     const c = await open({ receiver: '林小夏', phone: '13912345678' })
@@ -81,13 +145,23 @@ describe('the place search and the stores', () => {
       poi: { name: '港汇恒隆广场', location: '121.437120,31.195860', adname: '徐汇区', address: '虹桥路1号' },
       amapCityBean: { addrPid: '310000', addrPname: '上海市', addrCid: '310100', addrCname: '上海市' },
     })
-    expect([c.detailAddressText.value, c.locationText.value, c.regionText.value]).toEqual(['港汇恒隆广场', '虹桥路1号', '上海市徐汇区'])
+    expect([c.detailAddressText.value, c.locationText.value, c.regionText.value]).toEqual([
+      '港汇恒隆广场',
+      '虹桥路1号',
+      '上海市徐汇区',
+    ])
     // the street address goes with the name
-    expect(c.addressInfo.value).toMatchObject({ receiverAddress: '虹桥路1号港汇恒隆广场', receiverLng: '121.437120', receiverLat: '31.195860', receiverCity: '上海市', receiverTown: '徐汇区' })
+    expect(c.addressInfo.value).toMatchObject({
+      receiverAddress: '虹桥路1号港汇恒隆广场',
+      receiverLng: '121.437120',
+      receiverLat: '31.195860',
+      receiverCity: '上海市',
+      receiverTown: '徐汇区',
+    })
     await vi.waitFor(() => expect(c.distanceText.value).toBe('0.82'))
   })
 
-  it('should keep a pasted address\'s street, number and house number through the place search', async () => {
+  it("should keep a pasted address's street, number and house number through the place search", async () => {
     const { recogniseOrderText, SCREENSHOT_ORDER_TEXT } = await import('@mock/handlers/qel_transcripts_recognition')
     const c = await open(recogniseOrderText(SCREENSHOT_ORDER_TEXT) as Record<string, unknown>)
     expect([c.detailAddressText.value, c.houseNumberController.value]).toEqual(['南京西路1266号恒隆广场', '32楼'])
@@ -95,7 +169,11 @@ describe('the place search and the stores', () => {
       poi: { name: '恒隆广场', location: '121.450770,31.228960', adname: '静安区', address: '南京西路1266号' },
       amapCityBean: { addrPid: '310000', addrPname: '上海市', addrCid: '310100', addrCname: '上海市' },
     })
-    expect(c.addressInfo.value).toMatchObject({ receiverAddress: '南京西路1266号恒隆广场', receiverTown: '静安区', shopMember: '32楼' })
+    expect(c.addressInfo.value).toMatchObject({
+      receiverAddress: '南京西路1266号恒隆广场',
+      receiverTown: '静安区',
+      shopMember: '32楼',
+    })
     expect(c.houseNumberController.value).toBe('32楼')
   })
 
@@ -103,7 +181,11 @@ describe('the place search and the stores', () => {
     const c = await open({ receiver: '林小夏', phone: '13912345678' })
     const asked = api.requests('/v1/chat-ai/distance').length
     c.onSendShopPicked({ id: 3301, shopName: '花语时光·西湖店', defaultTag: 0 })
-    expect([c.sendShopName.value, c.sendShopId, c.orderInfo.value.sendAddressId]).toEqual(['花语时光·西湖店', '3301', '3301'])
+    expect([c.sendShopName.value, c.sendShopId, c.orderInfo.value.sendAddressId]).toEqual([
+      '花语时光·西湖店',
+      '3301',
+      '3301',
+    ])
     expect(api.requests('/v1/chat-ai/distance')).toHaveLength(asked)
     c.onSendShopPicked(undefined)
     expect(c.sendShopId).toBe('3301')
@@ -119,7 +201,11 @@ describe('frequent contacts', () => {
     expect(contact).toBeInstanceOf(QelFrequentContactModel)
     const location = c.locationText.value
     c.pickContact(contact)
-    expect([c.receiverNameController.value, c.receiverPhoneController.value, c.regionText.value]).toEqual(['王雨桐', '13761829034', '上海市静安区'])
+    expect([c.receiverNameController.value, c.receiverPhoneController.value, c.regionText.value]).toEqual([
+      '王雨桐',
+      '13761829034',
+      '上海市静安区',
+    ])
     expect([c.locationText.value, c.orderInfo.value.receiverName]).toEqual([location, '林小夏'])
     c.selectDeliveryKind(1)
     const asked = api.requests('/v2/app/order/history-info').length
@@ -130,24 +216,58 @@ describe('frequent contacts', () => {
 
 describe('sendOrder', () => {
   it.each([
-    { name: 'receiver name and phone empty: only the name is asked for', setup: (c: QelRecordRecognitionResultController) => {
-      c.receiverNameController.value = ''
-      c.receiverPhoneController.value = ''
-    }, toast: '请填写收货人信息' },
-    { name: 'no phone', setup: (c: QelRecordRecognitionResultController) => void (c.receiverPhoneController.value = ''), toast: '请填写收货人电话' },
-    { name: 'no address under delivery', setup: (c: QelRecordRecognitionResultController) => void (c.addressInfo.value = c.addressInfo.value.copy({ receiverAddress: null })), toast: '请完善收货信息' },
-    { name: 'no region', setup: (c: QelRecordRecognitionResultController) => void (c.regionText.value = ''), toast: '请完善地址定位' },
-    { name: 'a short receiver phone', setup: (c: QelRecordRecognitionResultController) => void (c.receiverPhoneController.value = '1391234'), toast: '请输入有效的收货人手机号' },
-    { name: 'a short orderer phone', setup: (c: QelRecordRecognitionResultController) => void (c.buyerPhoneController.value = '138'), toast: '请输入有效的订货人手机号' },
-    { name: 'a booked time in words: picked again, never sent', setup: () => undefined, toast: '送达时间格式有误，请重新选择' },
-    { name: 'a booked time not chosen', setup: (c: QelRecordRecognitionResultController) => void (c.deliveryTimeText.value = ''), toast: '您还没有选择送达时间哦！' },
+    {
+      name: 'receiver name and phone empty: only the name is asked for',
+      setup: (c: QelRecordRecognitionResultController) => {
+        c.receiverNameController.value = ''
+        c.receiverPhoneController.value = ''
+      },
+      toast: '请填写收货人信息',
+    },
+    {
+      name: 'no phone',
+      setup: (c: QelRecordRecognitionResultController) => void (c.receiverPhoneController.value = ''),
+      toast: '请填写收货人电话',
+    },
+    {
+      name: 'no address under delivery',
+      setup: (c: QelRecordRecognitionResultController) =>
+        void (c.addressInfo.value = c.addressInfo.value.copy({ receiverAddress: null })),
+      toast: '请完善收货信息',
+    },
+    {
+      name: 'no region',
+      setup: (c: QelRecordRecognitionResultController) => void (c.regionText.value = ''),
+      toast: '请完善地址定位',
+    },
+    {
+      name: 'a short receiver phone',
+      setup: (c: QelRecordRecognitionResultController) => void (c.receiverPhoneController.value = '1391234'),
+      toast: '请输入有效的收货人手机号',
+    },
+    {
+      name: 'a short orderer phone',
+      setup: (c: QelRecordRecognitionResultController) => void (c.buyerPhoneController.value = '138'),
+      toast: '请输入有效的订货人手机号',
+    },
+    {
+      name: 'a booked time in words: picked again, never sent',
+      setup: () => undefined,
+      toast: '送达时间格式有误，请重新选择',
+    },
+    {
+      name: 'a booked time not chosen',
+      setup: (c: QelRecordRecognitionResultController) => void (c.deliveryTimeText.value = ''),
+      toast: '您还没有选择送达时间哦！',
+    },
   ])('$name', async ({ setup, toast }) => {
     const c = await open()
     setup(c)
     await c.sendOrder(1)
     expect(toasts.last()).toBe(toast)
     expect(api.requests('/v1/order/create')).toEqual([])
-    if (toast === '送达时间格式有误，请重新选择') expect([c.deliveryTimeText.value, c.orderInfo.value.hopeDeliveryTime]).toEqual(['', ''])
+    if (toast === '送达时间格式有误，请重新选择')
+      expect([c.deliveryTimeText.value, c.orderInfo.value.hopeDeliveryTime]).toEqual(['', ''])
   })
 
   it('should refuse a second create while the first runs', async () => {
@@ -161,7 +281,13 @@ describe('sendOrder', () => {
   it('should make a pickup order without any address, the region dropped from the address row', async () => {
     const c = await open({ receiver: '林小夏', phone: '13912345678' })
     await c.sendOrder(1)
-    expect(await api.lastBody('/v1/order/create')).toMatchObject({ delivery_party: 'USER_D', source: '1', channel_id: '0', pay_type: 'PLATFORM', delivery_type: '0' })
+    expect(await api.lastBody('/v1/order/create')).toMatchObject({
+      delivery_party: 'USER_D',
+      source: '1',
+      channel_id: '0',
+      pay_type: 'PLATFORM',
+      delivery_type: '0',
+    })
     expect(c.addressInfo.value.receiverProvince).toBe('')
   })
 
@@ -174,10 +300,20 @@ describe('sendOrder', () => {
     const body = await api.lastBody('/v1/order/create')
     const today = new Date()
     expect(body).toMatchObject({
-      receiver_name: '林小夏', receiver_mobile: '13912345678,12', receiver_address: '漕溪北路398号汇智大厦', receiver_town: '徐汇区', source: '',
-      send_address_id: DEMO_STORES[0]!.id, total_fee: '298.50', delivery_type: '1', buyer_mobile: '13800001111', card_content: '生日快乐',
+      receiver_name: '林小夏',
+      receiver_mobile: '13912345678,12',
+      receiver_address: '漕溪北路398号汇智大厦',
+      receiver_town: '徐汇区',
+      source: '',
+      send_address_id: DEMO_STORES[0]!.id,
+      total_fee: '298.50',
+      delivery_type: '1',
+      buyer_mobile: '13800001111',
+      card_content: '生日快乐',
       // a form body carries text
-      hope_delivery_time: String(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 50).getTime() / 1000),
+      hope_delivery_time: String(
+        new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 50).getTime() / 1000,
+      ),
     })
     expect(findDemoOrder(c.createdOrderNo)?.row['receiver_name']).toBe('林小夏')
     let d = await overlay('dialog')

@@ -100,8 +100,12 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
     const address: Partial<QelEditAddressInfoBean> = { receiverName: m.receiver, receiverMobile: mobile }
     if (split) {
       Object.assign(address, {
-        receiverProvince: (split.province ?? '').trim(), receiverCity: (split.city ?? '').trim(), receiverTown: (split.district ?? '').trim(),
-        receiverLng: split.lng, receiverLat: split.lat, receiverAddress: (split.addressClean ?? split.address ?? '').trim(),
+        receiverProvince: (split.province ?? '').trim(),
+        receiverCity: (split.city ?? '').trim(),
+        receiverTown: (split.district ?? '').trim(),
+        receiverLng: split.lng,
+        receiverLat: split.lat,
+        receiverAddress: (split.addressClean ?? split.address ?? '').trim(),
       })
     }
     if (m.shopMember !== null && m.shopMember !== '') {
@@ -118,8 +122,18 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
     const split = m.addressSplit
     if (!split) this.deliveryKindIndex.value = 1
     else {
-      const [province, city, district] = [(split.province ?? '').trim(), (split.city ?? '').trim(), (split.district ?? '').trim()]
-      Object.assign(info, { receiverProvince: province, receiverCity: city, receiverTown: district, receiverLng: split.lng, receiverLat: split.lat })
+      const [province, city, district] = [
+        (split.province ?? '').trim(),
+        (split.city ?? '').trim(),
+        (split.district ?? '').trim(),
+      ]
+      Object.assign(info, {
+        receiverProvince: province,
+        receiverCity: city,
+        receiverTown: district,
+        receiverLng: split.lng,
+        receiverLat: split.lat,
+      })
       if (isNotNullOrEmpty(split.addressFormatDetail)) this.locationText.value = split.addressFormatDetail
       this.regionText.value = placeText(province, city, district)
       const street = split.addressClean ?? split.address
@@ -150,7 +164,11 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
     }
     if (isNotNullOrEmpty(m.goodsName) || isNotNullOrEmpty(m.goodsCover)) {
       const qty = Number(m.goodsQty)
-      const line = new QelGalleryBean({ name: m.goodsName, img: m.goodsCover, count: Number.isInteger(qty) && qty > 0 ? qty : 1 })
+      const line = new QelGalleryBean({
+        name: m.goodsName,
+        img: m.goodsCover,
+        count: Number.isInteger(qty) && qty > 0 ? qty : 1,
+      })
       if (isNotNullOrEmpty(m.price)) line.price = m.price
       this.goodsList.value = [line]
       info.goodsDetail = goodsJsonText(this.goodsList.value)
@@ -171,7 +189,10 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
 
   async getAddressList(): Promise<void> {
     this.sendShopList.value = []
-    const r = await this.post('/v1/web/send-shop/list', { showLoading: true, parse: (d) => QelSendShopAddressListModel.listFromJson(d) })
+    const r = await this.post('/v1/web/send-shop/list', {
+      showLoading: true,
+      parse: (d) => QelSendShopAddressListModel.listFromJson(d),
+    })
     if (!r?.data) return
     this.sendShopList.value = r.data
     const [first] = r.data
@@ -198,13 +219,19 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
   }
 
   async getDistance(lat: string, lng: string): Promise<void> {
-    const r = await this.post('/v1/chat-ai/distance', { param: { channelShopId: this.sendShopId, lat, lng }, parse: (d) => (typeof d === 'string' ? d : undefined) })
+    const r = await this.post('/v1/chat-ai/distance', {
+      param: { channelShopId: this.sendShopId, lat, lng },
+      parse: (d) => (typeof d === 'string' ? d : undefined),
+    })
     if (r?.data !== undefined) this.distanceText.value = r.data
   }
 
   async getFrequentContact(mobile: string): Promise<void> {
     this.frequentContacts.value = []
-    const r = await this.post('/v2/app/order/history-info', { param: { mobile }, parse: (d) => (d === null ? [] : QelFrequentContactModel.listFromJson(d)) })
+    const r = await this.post('/v2/app/order/history-info', {
+      param: { mobile },
+      parse: (d) => (d === null ? [] : QelFrequentContactModel.listFromJson(d)),
+    })
     if (r?.data?.length) this.frequentContacts.value = r.data
   }
 
@@ -228,8 +255,13 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
       changes.shopMember = t(contact.shopMember)
     }
     this.patchAddress({
-      ...changes, receiverAddress: this.detailAddressText.value, receiverLng: t(contact.receiverLng), receiverLat: t(contact.receiverLat),
-      receiverCity: t(contact.receiverCity), receiverProvince: t(contact.receiverProvince), receiverTown: t(contact.receiverTown),
+      ...changes,
+      receiverAddress: this.detailAddressText.value,
+      receiverLng: t(contact.receiverLng),
+      receiverLat: t(contact.receiverLat),
+      receiverCity: t(contact.receiverCity),
+      receiverProvince: t(contact.receiverProvince),
+      receiverTown: t(contact.receiverTown),
     })
   }
 
@@ -265,7 +297,13 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
     const parts = valueText(poi.location).split(',')
     const located = parts.length === 2 ? { receiverLng: parts[0]!, receiverLat: parts[1]! } : {}
     // the street address with the name, so that the courier finds the door; the house number stays
-    this.patchAddress({ receiverAddress: placeAddress(poi.name, poi.address), ...located, receiverCity: cname, receiverProvince: pname, receiverTown: adname })
+    this.patchAddress({
+      receiverAddress: placeAddress(poi.name, poi.address),
+      ...located,
+      receiverCity: cname,
+      receiverProvince: pname,
+      receiverTown: adname,
+    })
     if (located.receiverLat !== undefined) void this.getDistance(located.receiverLat, located.receiverLng)
   }
 
@@ -317,12 +355,15 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
       await this.getOrderDetailByOrderId(orderNo)
       return
     }
-    void ShowDialog.show(qelCreatedOrderDialog({
-      showDetailAction: true,
-      onBackToList: () => this.backToList(),
-      onPrimaryAction: () => void Nav.offAndToNamed('/order_detail', { arguments: { orderNo } }).then(() => this.afterDispatchLeft()),
-      onContinue: () => Nav.back(),
-    }))
+    void ShowDialog.show(
+      qelCreatedOrderDialog({
+        showDetailAction: true,
+        onBackToList: () => this.backToList(),
+        onPrimaryAction: () =>
+          void Nav.offAndToNamed('/order_detail', { arguments: { orderNo } }).then(() => this.afterDispatchLeft()),
+        onContinue: () => Nav.back(),
+      }),
+    )
   }
 
   /** "返回订单列表": the order tab, told of the new order; the form closes with "close", and the entry page after it. */

@@ -14,16 +14,31 @@ import { RefreshAddNewOrderEvent } from '@/tools/qel_events'
 import { RegexUtil } from '@/util/qel_regex_util'
 import { qelCreatedOrderDialog } from '@/widget/dialog/qel_created_order_dialog'
 import type { PayType } from '../model/qel_pay_type'
-import { MAX_AMOUNT, bookedTimeSeconds, exceedsMaxAmount, goodsJsonText, joinPhone, phoneOnly, valueText } from '@/pojo/qel_order_entry_values'
+import {
+  MAX_AMOUNT,
+  bookedTimeSeconds,
+  exceedsMaxAmount,
+  goodsJsonText,
+  joinPhone,
+  phoneOnly,
+  valueText,
+} from '@/pojo/qel_order_entry_values'
 import { QelOrderEntryController } from './qel_order_entry_controller'
 import { showOrderTab } from '@/provider/qel_show_order_tab'
 
 /** The ten receiver fields the receiver editor hands back. */
 export function copyReceiver(info: OrderReceiverInfo, edited: QelEditAddressInfoBean): void {
   Object.assign(info, {
-    receiverAddress: edited.receiverAddress, receiverProvince: edited.receiverProvince, receiverName: edited.receiverName,
-    receiverCity: edited.receiverCity, receiverTown: edited.receiverTown, receiverMobile: edited.receiverMobile,
-    receiverLat: edited.receiverLat, receiverLng: edited.receiverLng, deliveryParty: edited.deliveryParty, shopMember: edited.shopMember,
+    receiverAddress: edited.receiverAddress,
+    receiverProvince: edited.receiverProvince,
+    receiverName: edited.receiverName,
+    receiverCity: edited.receiverCity,
+    receiverTown: edited.receiverTown,
+    receiverMobile: edited.receiverMobile,
+    receiverLat: edited.receiverLat,
+    receiverLng: edited.receiverLng,
+    deliveryParty: edited.deliveryParty,
+    shopMember: edited.shopMember,
   })
 }
 
@@ -61,7 +76,10 @@ export abstract class QelSelfOrderController extends QelOrderEntryController {
   async pushToAddAddress(): Promise<void> {
     const info = this.orderInfo.value
     const edit = valueText(info.receiverName) === '' ? 'add' : 'edit'
-    const result = await Nav.toNamed('/order_receiver_address_edit', { arguments: this.addressArguments(info), parameters: { edit } })
+    const result = await Nav.toNamed('/order_receiver_address_edit', {
+      arguments: this.addressArguments(info),
+      parameters: { edit },
+    })
     const edited = editedReceiver(result)
     if (!edited) return
     copyReceiver(this.orderInfo.value, edited)
@@ -98,7 +116,10 @@ export abstract class QelSelfOrderController extends QelOrderEntryController {
       shake()
       return
     }
-    if (valueText(info.deliveryParty) !== 'USER_D' && (valueText(info.receiverLat) === '' || valueText(info.receiverLng) === '')) {
+    if (
+      valueText(info.deliveryParty) !== 'USER_D' &&
+      (valueText(info.receiverLat) === '' || valueText(info.receiverLng) === '')
+    ) {
       AlertToast.instance.showToast('请完善地址定位')
       return
     }
@@ -153,12 +174,14 @@ export abstract class QelSelfOrderController extends QelOrderEntryController {
 
   showCreatedDialog(orderNo: string): void {
     const pickup = valueText(this.orderInfo.value.deliveryParty) === 'USER_D'
-    void ShowDialog.show(qelCreatedOrderDialog({
-      showDetailAction: pickup,
-      onContinue: () => this.continueOrder(),
-      onBackToList: () => this.backToList(),
-      onPrimaryAction: () => void this.followUp(orderNo, pickup),
-    }))
+    void ShowDialog.show(
+      qelCreatedOrderDialog({
+        showDetailAction: pickup,
+        onContinue: () => this.continueOrder(),
+        onBackToList: () => this.backToList(),
+        onPrimaryAction: () => void this.followUp(orderNo, pickup),
+      }),
+    )
   }
 
   /** "继续录单": a fresh record keeping the channel and source; goods, phone, amount, texts and pay way stay. */

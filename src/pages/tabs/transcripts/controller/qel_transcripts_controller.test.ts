@@ -29,8 +29,16 @@ async function open(args?: unknown): Promise<QelTranscriptsController> {
 /** A located receiver in Shanghai without a district, as an editor might hand it back. */
 function fillReceiver(c: QelTranscriptsController, changes: Partial<Record<string, unknown>> = {}): void {
   Object.assign(c.orderInfo.value, {
-    receiverName: '林小夏', receiverMobile: '13912345678', receiverProvince: '上海市', receiverCity: '徐汇区', receiverTown: null,
-    receiverAddress: '漕溪北路398号', receiverLat: '31.18', receiverLng: '121.43', deliveryParty: 'NO_D', ...changes,
+    receiverName: '林小夏',
+    receiverMobile: '13912345678',
+    receiverProvince: '上海市',
+    receiverCity: '徐汇区',
+    receiverTown: null,
+    receiverAddress: '漕溪北路398号',
+    receiverLat: '31.18',
+    receiverLng: '121.43',
+    deliveryParty: 'NO_D',
+    ...changes,
   })
 }
 
@@ -50,23 +58,64 @@ async function choose(action: 'onContinue' | 'onBackToList' | 'onPrimaryAction')
 
 describe('QelTranscriptsController opening', () => {
   it.each([
-    { name: 'no arguments: a new order of channel 0, source 1, no pay ways asked', args: undefined, channel: '0', source: '1', asked: 0 },
-    { name: 'arguments without an order: pay ways asked, channel and source unset', args: { from: 'x' }, channel: null, source: null, asked: 1 },
-    { name: 'from the coupon check: channel 14, source 2', args: { jumpFromCheckCoupon: true }, channel: '14', source: '2', asked: 1 },
+    {
+      name: 'no arguments: a new order of channel 0, source 1, no pay ways asked',
+      args: undefined,
+      channel: '0',
+      source: '1',
+      asked: 0,
+    },
+    {
+      name: 'arguments without an order: pay ways asked, channel and source unset',
+      args: { from: 'x' },
+      channel: null,
+      source: null,
+      asked: 1,
+    },
+    {
+      name: 'from the coupon check: channel 14, source 2',
+      args: { jumpFromCheckCoupon: true },
+      channel: '14',
+      source: '2',
+      asked: 1,
+    },
   ])('$name', async ({ args, channel, source, asked }) => {
     const c = await open(args)
     await vi.waitFor(() => expect(api.requests('/v1/order/get-order-pay-type')).toHaveLength(asked))
-    expect([c.orderInfo.value.channelId, c.orderInfo.value.source, c.from === undefined]).toEqual([channel, source, !args || !('from' in args)])
+    expect([c.orderInfo.value.channelId, c.orderInfo.value.source, c.from === undefined]).toEqual([
+      channel,
+      source,
+      !args || !('from' in args),
+    ])
   })
 
   it.each([
-    { name: 'a phone, "," and an extension; a booked time of today', mobile: '13912345678,88', phone: ['13912345678', '88'], today: true },
-    { name: 'a phone, "转" and an extension; a booked time of another day', mobile: '13912345678转88', phone: ['13912345678', '88'], today: false },
+    {
+      name: 'a phone, "," and an extension; a booked time of today',
+      mobile: '13912345678,88',
+      phone: ['13912345678', '88'],
+      today: true,
+    },
+    {
+      name: 'a phone, "转" and an extension; a booked time of another day',
+      mobile: '13912345678转88',
+      phone: ['13912345678', '88'],
+      today: false,
+    },
     { name: 'a plain phone', mobile: '13912345678', phone: ['13912345678', ''], today: true },
   ])('should fill the change of an order from it: $name', async ({ mobile, phone, today }) => {
     const now = new Date()
     const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + (today ? 0 : 3), 14, 30).getTime() / 1000
-    const c = await open({ from: 'list', orderBean: order({ buyer_mobile: mobile, hope_delivery_time: at, delivery_type: '1', pay_type: '微信支付', flag: 1 }) })
+    const c = await open({
+      from: 'list',
+      orderBean: order({
+        buyer_mobile: mobile,
+        hope_delivery_time: at,
+        delivery_type: '1',
+        pay_type: '微信支付',
+        flag: 1,
+      }),
+    })
     expect([c.buyerPhoneController.value, c.buyerPhoneExtController.value]).toEqual(phone)
     expect(c.orderInfo.value.hopeDeliveryTime).toBe(bookedTimeText(at))
     expect(String(c.orderInfo.value.hopeDeliveryTime).startsWith('今天 ')).toBe(today)
@@ -87,15 +136,29 @@ describe('QelTranscriptsController opening', () => {
 
 describe('QelTranscriptsController.submit checks, in order', () => {
   it.each([
-    { name: 'no receiver: the editor opens, the button shakes', setup: (c: QelTranscriptsController) => void c, toast: undefined, shake: 1, editor: true },
-    { name: 'no location', setup: (c: QelTranscriptsController) => fillReceiver(c, { receiverLat: '' }), toast: '请完善地址定位', shake: 0, editor: false },
+    {
+      name: 'no receiver: the editor opens, the button shakes',
+      setup: (c: QelTranscriptsController) => void c,
+      toast: undefined,
+      shake: 1,
+      editor: true,
+    },
+    {
+      name: 'no location',
+      setup: (c: QelTranscriptsController) => fillReceiver(c, { receiverLat: '' }),
+      toast: '请完善地址定位',
+      shake: 0,
+      editor: false,
+    },
     {
       name: 'an extension without a phone',
       setup: (c: QelTranscriptsController) => {
         fillReceiver(c)
         c.buyerPhoneExtController.value = '12'
       },
-      toast: '请输入有效的手机号哦！', shake: 1, editor: false,
+      toast: '请输入有效的手机号哦！',
+      shake: 1,
+      editor: false,
     },
     {
       name: 'a booked time not chosen',
@@ -103,7 +166,9 @@ describe('QelTranscriptsController.submit checks, in order', () => {
         fillReceiver(c, { deliveryParty: 'USER_D', receiverLat: null })
         c.chooseBookedTime()
       },
-      toast: '您还没有选择送达时间哦！', shake: 0, editor: false,
+      toast: '您还没有选择送达时间哦！',
+      shake: 0,
+      editor: false,
     },
     {
       name: 'an amount above 99999',
@@ -111,7 +176,9 @@ describe('QelTranscriptsController.submit checks, in order', () => {
         fillReceiver(c)
         c.amountController.value = '100000'
       },
-      toast: AMOUNT_TOO_HIGH, shake: 0, editor: false,
+      toast: AMOUNT_TOO_HIGH,
+      shake: 0,
+      editor: false,
     },
   ])('$name', async ({ setup, toast, shake, editor }) => {
     const c = await open()
@@ -131,7 +198,9 @@ describe('QelTranscriptsController.submit of a new order', () => {
     fillReceiver(c)
     c.buyerPhoneController.value = '13800001111'
     c.buyerPhoneExtController.value = '66'
-    c.goodsList.value = [new QelGalleryBean({ id: '101', name: '33朵红玫瑰花束', img: 'gallery/rose_33.jpg', price: '12.5', count: 2 })]
+    c.goodsList.value = [
+      new QelGalleryBean({ id: '101', name: '33朵红玫瑰花束', img: 'gallery/rose_33.jpg', price: '12.5', count: 2 }),
+    ]
     c.uploadTotal()
     c.chooseBookedTime()
     c.onBookedTimePicked('今天 23:50')
@@ -139,10 +208,27 @@ describe('QelTranscriptsController.submit of a new order', () => {
     const body = await api.lastBody('/v1/order/create')
     const today = new Date()
     expect(body).toMatchObject({
-      buyer_mobile: '13800001111,66', receiver_province: '上海市', receiver_city: '上海市', receiver_town: '徐汇区', total_fee: '25.00',
-      delivery_type: '1', hope_delivery_time: String(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 50).getTime() / 1000),
-      channel_id: '0', source: '1',
-      goods_detail: JSON.stringify([{ id: '101', goods_name: '33朵红玫瑰花束', goods_img: 'gallery/rose_33.jpg', goods_price: '12.5', stock: null, goods_qty: 2 }]),
+      buyer_mobile: '13800001111,66',
+      receiver_province: '上海市',
+      receiver_city: '上海市',
+      receiver_town: '徐汇区',
+      total_fee: '25.00',
+      delivery_type: '1',
+      hope_delivery_time: String(
+        new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 50).getTime() / 1000,
+      ),
+      channel_id: '0',
+      source: '1',
+      goods_detail: JSON.stringify([
+        {
+          id: '101',
+          goods_name: '33朵红玫瑰花束',
+          goods_img: 'gallery/rose_33.jpg',
+          goods_price: '12.5',
+          stock: null,
+          goods_qty: 2,
+        },
+      ]),
     })
     expect(body).not.toHaveProperty('is_picker')
     // the order is in the shop's orders, waiting for dispatch
@@ -161,7 +247,11 @@ describe('QelTranscriptsController.submit of a new order', () => {
     await c.submit(() => undefined)
     const body = await api.lastBody('/v1/order/create')
     expect(body).toMatchObject({ hope_delivery_time: '', delivery_type: '0' })
-    expect(JSON.parse(String(body?.['goods_detail']))[0]).toMatchObject({ goods_name: '鲜花', goods_qty: 1, goods_price: '0' })
+    expect(JSON.parse(String(body?.['goods_detail']))[0]).toMatchObject({
+      goods_name: '鲜花',
+      goods_qty: 1,
+      goods_price: '0',
+    })
   })
 
   it('should clear the booked time after a refused create, so the next submit asks for one', async () => {
@@ -189,7 +279,12 @@ describe('QelTranscriptsController.submit of a new order', () => {
     // "继续录单" starts the next order: the receiver goes, the goods and the channel stay
     c.goodsList.value = [new QelGalleryBean({ name: '鲜花', count: 1 })]
     await choose('onContinue')
-    expect([c.orderInfo.value.receiverName, c.orderInfo.value.channelId, c.orderInfo.value.source, c.goodsList.value.length]).toEqual([null, '0', '1', 1])
+    expect([
+      c.orderInfo.value.receiverName,
+      c.orderInfo.value.channelId,
+      c.orderInfo.value.source,
+      c.goodsList.value.length,
+    ]).toEqual([null, '0', '1', 1])
     fillReceiver(c)
     await c.submit(() => undefined)
     expect(api.requests('/v1/order/create')).toHaveLength(2)
@@ -208,7 +303,12 @@ describe('QelTranscriptsController.submit of a new order', () => {
   })
 
   it.each([
-    { name: '"跑腿发单" hands a delivered order to dispatch; leaving it reloads the lists', party: 'NO_D', route: '/delivery_transport', lists: 1 },
+    {
+      name: '"跑腿发单" hands a delivered order to dispatch; leaving it reloads the lists',
+      party: 'NO_D',
+      route: '/delivery_transport',
+      lists: 1,
+    },
     { name: '"查看订单详情" opens a pickup order', party: 'USER_D', route: '/order_detail', lists: 0 },
   ])('$name', async ({ party, route, lists }) => {
     const reload = heard(RefreshOrderListEvent)
@@ -225,7 +325,11 @@ describe('QelTranscriptsController.submit of a new order', () => {
 describe('QelTranscriptsController.submit of a change', () => {
   it.each([
     { name: 'goods as loaded: no goodsChange', change: () => undefined, goodsChange: null },
-    { name: 'only a quantity changed: goodsChange "1"', change: (c: QelTranscriptsController) => void (c.goodsList.value[0]!.count += 1), goodsChange: '1' },
+    {
+      name: 'only a quantity changed: goodsChange "1"',
+      change: (c: QelTranscriptsController) => void (c.goodsList.value[0]!.count += 1),
+      goodsChange: '1',
+    },
   ])('should save through update-order: $name', async ({ change, goodsChange }) => {
     const reload = heard(RefreshOrderListEvent)
     const bean = QelOrderBean.fromJson(findDemoOrder(buildOrderJson(1)['order_no'])!.row)
@@ -245,6 +349,8 @@ describe('QelTranscriptsController.submit of a change', () => {
     await c.submit(() => undefined)
     expect(await api.lastBody('/v1/order/update-order')).toMatchObject({ is_picker: 'true' })
     // the order goes as the client's default body, a URL-encoded form
-    expect(api.last('/v1/order/update-order')!.headers.get('content-type')).toMatch(/^application\/x-www-form-urlencoded/)
+    expect(api.last('/v1/order/update-order')!.headers.get('content-type')).toMatch(
+      /^application\/x-www-form-urlencoded/,
+    )
   })
 })

@@ -8,7 +8,11 @@ import { RefreshAddNewOrderEvent, RefreshOrderListEvent } from '@/tools/qel_even
 import { overlay } from '@tests/qel_overlay_kit'
 import { api, captureLog, fail, ok, openRoute, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { QelTranscriptsRevisionModel } from '../model/qel_transcripts_revision_model'
-import { EXAMPLE_ORDER_TEXT, EXAMPLE_SCREENSHOT, QelTranscriptsRevisionController } from './qel_transcripts_revision_controller'
+import {
+  EXAMPLE_ORDER_TEXT,
+  EXAMPLE_SCREENSHOT,
+  QelTranscriptsRevisionController,
+} from './qel_transcripts_revision_controller'
 
 async function open(): Promise<QelTranscriptsRevisionController> {
   await signIn()
@@ -20,14 +24,21 @@ async function open(): Promise<QelTranscriptsRevisionController> {
 
 const resultArgs = (): QelTranscriptsRevisionModel | undefined => {
   const top = Nav.stack.value.at(-1)
-  return top?.name === '/transcripts_revision_result' ? ((top.arguments as Record<string, unknown>)['recognitionResult'] as QelTranscriptsRevisionModel) : undefined
+  return top?.name === '/transcripts_revision_result'
+    ? ((top.arguments as Record<string, unknown>)['recognitionResult'] as QelTranscriptsRevisionModel)
+    : undefined
 }
 
 describe('QelTranscriptsRevisionController.recordRecognition', () => {
   it.each([
     { name: 'the text alone', text: '林小夏 13912345678', shot: '', body: { content: '林小夏 13912345678' } },
     { name: 'the screenshot alone', text: '', shot: EXAMPLE_SCREENSHOT, body: { image_url: EXAMPLE_SCREENSHOT } },
-    { name: 'both; blanks count as text', text: '  ', shot: EXAMPLE_SCREENSHOT, body: { content: '  ', image_url: EXAMPLE_SCREENSHOT } },
+    {
+      name: 'both; blanks count as text',
+      text: '  ',
+      shot: EXAMPLE_SCREENSHOT,
+      body: { content: '  ', image_url: EXAMPLE_SCREENSHOT },
+    },
   ])('should send $name and open the result form with the record', async ({ text, shot, body }) => {
     const c = await open()
     c.aiTextController.value = text
@@ -44,9 +55,14 @@ describe('QelTranscriptsRevisionController.recordRecognition', () => {
     void c.recordRecognition()
     await vi.waitFor(() => expect(resultArgs()).toBeDefined())
     expect(resultArgs()).toMatchObject({
-      receiver: '林小夏', phone: '13912345678', delivery: `${dayjs().add(1, 'day').format('YYYY-MM-DD')} 10:00`, goodsQty: '3', adressDetail: '漕溪北路398号汇智大厦',
+      receiver: '林小夏',
+      phone: '13912345678',
+      delivery: `${dayjs().add(1, 'day').format('YYYY-MM-DD')} 10:00`,
+      goodsQty: '3',
+      adressDetail: '漕溪北路398号汇智大厦',
       // the floor is the house number, kept apart from the street
-      shopMember: '12楼', addressSplit: { province: '上海市', city: '上海市', district: '徐汇区', address: '漕溪北路398号汇智大厦' },
+      shopMember: '12楼',
+      addressSplit: { province: '上海市', city: '上海市', district: '徐汇区', address: '漕溪北路398号汇智大厦' },
     })
   })
 
@@ -59,7 +75,11 @@ describe('QelTranscriptsRevisionController.recordRecognition', () => {
 
   it.each([
     { name: 'the server refuses', reply: fail(300, '识别失败，请稍后再试'), toast: '识别失败，请稍后再试' },
-    { name: 'a value of the record is no text', reply: ok({ receiver: '林小夏', phone: 13912345678 }), toast: '客户端错误！' },
+    {
+      name: 'a value of the record is no text',
+      reply: ok({ receiver: '林小夏', phone: 13912345678 }),
+      toast: '客户端错误！',
+    },
   ])('should stay with text and screenshot when $name', async ({ reply, toast }) => {
     const c = await open()
     api.answer('/v1/chat-ai/generate-jump', slow(30, reply))
@@ -67,13 +87,21 @@ describe('QelTranscriptsRevisionController.recordRecognition', () => {
     const done = c.recordRecognition()
     expect(c.isRecognizing.value).toBe(true)
     await done
-    expect([c.isRecognizing.value, toasts.last(), stackNames()]).toEqual([false, toast, ['/not_found', '/transcripts_revision']])
+    expect([c.isRecognizing.value, toasts.last(), stackNames()]).toEqual([
+      false,
+      toast,
+      ['/not_found', '/transcripts_revision'],
+    ])
     expect(c.aiTextController.value).toBe('林小夏')
   })
 
   it.each([
     { name: '"close" closes the entry page too', result: 'close', stack: ['/not_found'] },
-    { name: 'back leaves the entry page with its text', result: undefined, stack: ['/not_found', '/transcripts_revision'] },
+    {
+      name: 'back leaves the entry page with its text',
+      result: undefined,
+      stack: ['/not_found', '/transcripts_revision'],
+    },
   ])('when the result form returns: $name', async ({ result, stack }) => {
     const c = await open()
     c.aiTextController.value = EXAMPLE_ORDER_TEXT
@@ -111,8 +139,15 @@ describe('QelTranscriptsRevisionController pay ways and the screenshot', () => {
 describe('the self-order tab of the entry page', () => {
   const receiver = (c: QelTranscriptsRevisionController, deliveryParty: string | null): void => {
     Object.assign(c.orderInfo.value, {
-      receiverName: '林小夏', receiverMobile: '13912345678', receiverProvince: '上海市', receiverCity: '上海市', receiverTown: '徐汇区',
-      receiverAddress: '漕溪北路398号', receiverLat: '31.18', receiverLng: '121.43', deliveryParty,
+      receiverName: '林小夏',
+      receiverMobile: '13912345678',
+      receiverProvince: '上海市',
+      receiverCity: '上海市',
+      receiverTown: '徐汇区',
+      receiverAddress: '漕溪北路398号',
+      receiverLat: '31.18',
+      receiverLng: '121.43',
+      deliveryParty,
     })
   }
 
@@ -120,14 +155,17 @@ describe('the self-order tab of the entry page', () => {
     { party: 'NO_D', source: '' },
     { party: 'USER_D', source: '1' },
     { party: null, source: '1' },
-  ])('should send source "$source" for the delivery party $party, channel 0, and "PLATFORM" when no pay way loaded', async ({ party, source }) => {
-    api.answer('/v1/order/get-order-pay-type', fail(500, '服务繁忙'))
-    const c = await open()
-    await c.getPayTypeList()
-    receiver(c, party)
-    await c.submit(() => undefined)
-    expect(await api.lastBody('/v1/order/create')).toMatchObject({ source, channel_id: '0', pay_type: 'PLATFORM' })
-  })
+  ])(
+    'should send source "$source" for the delivery party $party, channel 0, and "PLATFORM" when no pay way loaded',
+    async ({ party, source }) => {
+      api.answer('/v1/order/get-order-pay-type', fail(500, '服务繁忙'))
+      const c = await open()
+      await c.getPayTypeList()
+      receiver(c, party)
+      await c.submit(() => undefined)
+      expect(await api.lastBody('/v1/order/create')).toMatchObject({ source, channel_id: '0', pay_type: 'PLATFORM' })
+    },
+  )
 
   it('"返回订单列表" reloads the order lists and closes the entry page', async () => {
     const got: string[] = []

@@ -31,7 +31,8 @@ export const GUIDE_PREFIX = 'zizhu_order_guide_'
 export const EXAMPLE_SCREENSHOT = `${Hosts.image}velto_saas/ai_order_example.png`
 
 /** The example order text of the AI tab: made up, in the shape of a real order message. */
-export const EXAMPLE_ORDER_TEXT = '林小夏，13912345678，上海市徐汇区漕溪北路398号汇智大厦12楼，明天上午10点前送到，红玫瑰花束2束，满天星1束，共3束'
+export const EXAMPLE_ORDER_TEXT =
+  '林小夏，13912345678，上海市徐汇区漕溪北路398号汇智大厦12楼，明天上午10点前送到，红玫瑰花束2束，满天星1束，共3束'
 
 export class QelTranscriptsRevisionController extends QelSelfOrderController {
   protected readonly sheetOwner = 'QelTranscriptsRevisionController'

@@ -15,6 +15,11 @@ export function addressLines(street: string, region: string, location: string): 
   const l = squeeze(location)
   const isPrompt = (t: string): boolean => t.startsWith('请填写') || t.startsWith('完善')
   const regionRepeated = r === '' || (s !== '' && !isPrompt(street) && s.startsWith(r))
-  const locationRepeated = !isPrompt(location) && s !== '' && !isPrompt(street) && l.includes(s) && (r === '' || l.includes(r) || s.startsWith(r))
+  const locationRepeated =
+    !isPrompt(location) &&
+    s !== '' &&
+    !isPrompt(street) &&
+    l.includes(s) &&
+    (r === '' || l.includes(r) || s.startsWith(r))
   return { region: regionRepeated ? '' : region, location: locationRepeated ? '' : location }
 }

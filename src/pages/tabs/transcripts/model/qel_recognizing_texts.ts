@@ -1,7 +1,13 @@
 // The texts the AI tab shows while the server recognises an order: each one second long (fading in for
 // half of it, full until 0.8 s, fading out to 1 s), 100 ms apart, the series ten times; then the last
 // one stays.
-export const RECOGNIZING_TEXTS = ['数据上传中…', '数据初步整理中…', 'AI算力调配中…', 'AI智能解析中…', '结果生成中…'] as const
+export const RECOGNIZING_TEXTS = [
+  '数据上传中…',
+  '数据初步整理中…',
+  'AI算力调配中…',
+  'AI智能解析中…',
+  '结果生成中…',
+] as const
 
 const SHOW_MS = 1000
 const STEP_MS = SHOW_MS + 100
@@ -26,4 +32,5 @@ export function recognizingFrame(elapsed: number): RecognizingFrame {
 const MUNICIPALITIES = ['上海', '北京', '重庆', '天津']
 
 /** The province name the region table knows: "上海" is "上海市" there. */
-export const lookupProvince = (p: string): string => (p.length === 2 && MUNICIPALITIES.some((m) => p.startsWith(m)) ? `${p}市` : p)
+export const lookupProvince = (p: string): string =>
+  p.length === 2 && MUNICIPALITIES.some((m) => p.startsWith(m)) ? `${p}市` : p

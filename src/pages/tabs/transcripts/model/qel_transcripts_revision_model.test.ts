@@ -15,10 +15,28 @@ describe('QelTranscriptsRevisionModel', () => {
   it('should write every key in order, the split address only when there is one', () => {
     const plain = QelTranscriptsRevisionModel.fromJson({ receiver: '林小夏', phone: '13912345678' }).toJson()
     expect(Object.keys(plain)).toEqual([
-      'receiver', 'phone', 'goodsName', 'goodsQty', 'address', 'card', 'remark', 'delivery', 'adress_province', 'adress_city',
-      'adress_detail', 'goodsCover', 'phone_ext', 'order_name', 'order_phone', 'price', 'order_phone_ext', 'shopMember',
+      'receiver',
+      'phone',
+      'goodsName',
+      'goodsQty',
+      'address',
+      'card',
+      'remark',
+      'delivery',
+      'adress_province',
+      'adress_city',
+      'adress_detail',
+      'goodsCover',
+      'phone_ext',
+      'order_name',
+      'order_phone',
+      'price',
+      'order_phone_ext',
+      'shopMember',
     ])
-    const split = QelTranscriptsRevisionModel.fromJson({ addressSplit: { province: '上海市', lat: '31.1', addressClean: '漕溪北路398号' } })
+    const split = QelTranscriptsRevisionModel.fromJson({
+      addressSplit: { province: '上海市', lat: '31.1', addressClean: '漕溪北路398号' },
+    })
     expect(split.addressSplit?.addressClean).toBe('漕溪北路398号')
     expect(split.toJson()['addressSplit']).toMatchObject({ province: '上海市', lat: '31.1', city: null })
   })

@@ -6,7 +6,14 @@ import { signIn, stackNames } from '@tests/qel_test_kit'
 import { mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { LEAVE_AFTER_CLOSE_MS } from '../../controller/qel_conversation_controller'
 
-const session = { chat_id: 'c1', open_user_id: 'o1', channel_shop_id: 's1', userId: 7, im_channel_id: '2', nick: '小王' }
+const session = {
+  chat_id: 'c1',
+  open_user_id: 'o1',
+  channel_shop_id: 's1',
+  userId: 7,
+  im_channel_id: '2',
+  nick: '小王',
+}
 
 async function openChat(): Promise<void> {
   await signIn()

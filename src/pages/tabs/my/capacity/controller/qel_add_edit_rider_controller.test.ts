@@ -8,13 +8,27 @@ import { Settings } from '@/tools/qel_settings'
 import { Data } from '../model/qel_rider_management_data'
 import { QelAddEditRiderController } from './qel_add_edit_rider_controller'
 
-const ROW = Data.fromJson({ id: 9002, main_user_name: '13800000000', user_name: '13912340002', name: '李师傅', role_id: 3, role_name: '配送骑手', create_time: '2025-01-03 09:11:00', status: 1 })
+const ROW = Data.fromJson({
+  id: 9002,
+  main_user_name: '13800000000',
+  user_name: '13912340002',
+  name: '李师傅',
+  role_id: 3,
+  role_name: '配送骑手',
+  create_time: '2025-01-03 09:11:00',
+  status: 1,
+})
 
-async function form(from: 'add' | 'detail'): Promise<{ c: QelAddEditRiderController; page: ReturnType<typeof openRoute> }> {
+async function form(
+  from: 'add' | 'detail',
+): Promise<{ c: QelAddEditRiderController; page: ReturnType<typeof openRoute> }> {
   await signIn()
   watchToasts()
   void Nav.offAllNamed('/main')
-  const page = openRoute('/create_rider', from === 'add' ? { parameters: { from } } : { parameters: { from }, arguments: { model: ROW } })
+  const page = openRoute(
+    '/create_rider',
+    from === 'add' ? { parameters: { from } } : { parameters: { from }, arguments: { model: ROW } },
+  )
   await Nav.settled()
   return { c: Controllers.find(QelAddEditRiderController), page }
 }
@@ -30,10 +44,18 @@ beforeEach(() => Nav.reset())
 describe('QelAddEditRiderController', () => {
   it('should open the add form with the default rider password and the edit form with the row but no password', async () => {
     const add = await form('add')
-    expect([add.c.nameController.value, add.c.accountController.value, add.c.passwordController.value]).toEqual(['', '', '870935'])
+    expect([add.c.nameController.value, add.c.accountController.value, add.c.passwordController.value]).toEqual([
+      '',
+      '',
+      '870935',
+    ])
     Nav.reset()
     const edit = await form('detail')
-    expect([edit.c.nameController.value, edit.c.accountController.value, edit.c.passwordController.value]).toEqual(['李师傅', '13912340002', ''])
+    expect([edit.c.nameController.value, edit.c.accountController.value, edit.c.passwordController.value]).toEqual([
+      '李师傅',
+      '13912340002',
+      '',
+    ])
   })
 
   it('should start the add form with the configured default password', async () => {
@@ -55,21 +77,28 @@ describe('QelAddEditRiderController', () => {
     { mode: 'detail', name: '李师傅', account: '1391234000', password: 'abc123', toast: '请输入正确的手机号' },
     { mode: 'detail', name: '李师傅', account: '12912340002', password: 'abc123', toast: '请输入正确的手机号' },
     { mode: 'detail', name: '李师傅', account: '13912340002', password: '', toast: '请输入密码' },
-  ] as const)('$mode with "$password" / "$account": $toast, nothing sent', async ({ mode, name, account, password, toast }) => {
-    const { c } = await form(mode)
-    fill(c, name, account, password)
-    await c.submit()
-    expect(toasts.last()).toBe(toast)
-    expect(api.requests('/delivery/velto-knight/create-rider')).toHaveLength(0)
-    expect(api.requests('/delivery/velto-knight/update-rider')).toHaveLength(0)
-  })
+  ] as const)(
+    '$mode with "$password" / "$account": $toast, nothing sent',
+    async ({ mode, name, account, password, toast }) => {
+      const { c } = await form(mode)
+      fill(c, name, account, password)
+      await c.submit()
+      expect(toasts.last()).toBe(toast)
+      expect(api.requests('/delivery/velto-knight/create-rider')).toHaveLength(0)
+      expect(api.requests('/delivery/velto-knight/update-rider')).toHaveLength(0)
+    },
+  )
 
   it('should add a rider once on a double tap, say "添加成功" and close with "refresh"', async () => {
     const { c, page } = await form('add')
     fill(c, '小周', '1391234', 'abc123')
     const lines = await captureLog(() => Promise.all([c.submit(), c.submit()]))
     expect(api.requests('/delivery/velto-knight/create-rider')).toHaveLength(1)
-    expect(await api.lastBody('/delivery/velto-knight/create-rider')).toEqual({ userName: '1391234', name: '小周', password: 'abc123' })
+    expect(await api.lastBody('/delivery/velto-knight/create-rider')).toEqual({
+      userName: '1391234',
+      name: '小周',
+      password: 'abc123',
+    })
     expect(lines.join('\n')).not.toContain('abc123')
     expect(toasts.last()).toBe('添加成功')
     await vi.waitFor(() => expect(page.closedWith()).toBe('refresh'))
@@ -79,7 +108,12 @@ describe('QelAddEditRiderController', () => {
     const { c, page } = await form('detail')
     fill(c, '李师傅二', '13912340099', 'newpass1')
     await c.submit()
-    expect(await api.lastBody('/delivery/velto-knight/update-rider')).toEqual({ id: '9002', userName: '13912340099', name: '李师傅二', password: 'newpass1' })
+    expect(await api.lastBody('/delivery/velto-knight/update-rider')).toEqual({
+      id: '9002',
+      userName: '13912340099',
+      name: '李师傅二',
+      password: 'newpass1',
+    })
     expect(toasts.last()).toBe('修改成功')
     await vi.waitFor(() => expect(page.closedWith()).toBe('refresh'))
   })

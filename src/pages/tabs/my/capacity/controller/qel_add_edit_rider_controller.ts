@@ -81,10 +81,20 @@ export class QelAddEditRiderController extends BaseGetXController {
   }
 
   async editRiderInfo(id: string): Promise<void> {
-    await this.saveRider(true, '/delivery/velto-knight/update-rider', () => ({ id, ...this.riderModel.value.toJson() }), '修改成功')
+    await this.saveRider(
+      true,
+      '/delivery/velto-knight/update-rider',
+      () => ({ id, ...this.riderModel.value.toJson() }),
+      '修改成功',
+    )
   }
 
-  private async saveRider(edit: boolean, path: string, body: () => Record<string, unknown>, done: string): Promise<void> {
+  private async saveRider(
+    edit: boolean,
+    path: string,
+    body: () => Record<string, unknown>,
+    done: string,
+  ): Promise<void> {
     const problem = this.problem(edit)
     if (problem) {
       AlertToast.instance.showToast(problem)
@@ -93,7 +103,12 @@ export class QelAddEditRiderController extends BaseGetXController {
     if (this.saving) return // a second tap must not create the rider twice
     this.saving = true
     try {
-      const r = await this.post(path, { param: body(), contentType: JSON_CONTENT_TYPE, showLoading: true, outlivesPage: true })
+      const r = await this.post(path, {
+        param: body(),
+        contentType: JSON_CONTENT_TYPE,
+        showLoading: true,
+        outlivesPage: true,
+      })
       if (!r) return
       AlertToast.instance.showToast(done)
       Nav.back('refresh')

@@ -30,7 +30,10 @@ beforeEach(() => Nav.reset())
 
 describe('QelCommonRemarksSettingController, one save at a time', () => {
   it.each([
-    { name: 'an add', second: (c: QelCommonRemarksSettingController) => ((c.remarkController.value = '轻拿轻放'), c.addRemark()) },
+    {
+      name: 'an add',
+      second: (c: QelCommonRemarksSettingController) => ((c.remarkController.value = '轻拿轻放'), c.addRemark()),
+    },
     { name: 'a delete', second: (c: QelCommonRemarksSettingController) => c.deleteRemark('花束易碎，请平放') },
   ])('should send nothing for $name while an add is on its way', async ({ second }) => {
     const c = await openRemarks()
@@ -44,6 +47,8 @@ describe('QelCommonRemarksSettingController, one save at a time', () => {
     await Promise.all([first, next])
     await api.settled()
     expect(api.requests(SET_CONFIG_PATH)).toHaveLength(1)
-    expect(await api.lastBody(SET_CONFIG_PATH)).toEqual({ common_remark: ['请尽快取件，谢谢', '花束易碎，请平放', '到店后请联系店员', '到店电话'] })
+    expect(await api.lastBody(SET_CONFIG_PATH)).toEqual({
+      common_remark: ['请尽快取件，谢谢', '花束易碎，请平放', '到店后请联系店员', '到店电话'],
+    })
   })
 })

@@ -79,7 +79,12 @@ export class QelCommonRemarksSettingController extends BaseGetXController {
   async setDistributionInfo(list: readonly string[]): Promise<void> {
     this.saving.value = true
     try {
-      const r = await this.post(SET_CONFIG_PATH, { param: { common_remark: [...list] }, contentType: JSON_CONTENT_TYPE, showLoading: true, parse: readConfig })
+      const r = await this.post(SET_CONFIG_PATH, {
+        param: { common_remark: [...list] },
+        contentType: JSON_CONTENT_TYPE,
+        showLoading: true,
+        parse: readConfig,
+      })
       if (!r) {
         // the change did not land: show what the server holds, keep what was typed
         this.remarkList.value = [...this.saved]

@@ -26,7 +26,8 @@ async function screen(): Promise<QelDistributionManagerController> {
   return c
 }
 
-const own = (c: QelDistributionManagerController, name: string): DistributionBusiness => c.capacityOf(STORE)!.businesses.find((e) => e.name === name)!
+const own = (c: QelDistributionManagerController, name: string): DistributionBusiness =>
+  c.capacityOf(STORE)!.businesses.find((e) => e.name === name)!
 const ownOpen = async (c: QelDistributionManagerController, name: string): Promise<boolean> => {
   await c.getDeliverySportList(STORE)
   return own(c, name).is_open
@@ -47,7 +48,11 @@ describe('QelCourierAuthFlow, store page', () => {
     const sheet = await overlay('sheet')
     expect(sheet.props['title']).toBe('闪送开通配送')
     await c.auth.authoriseByLink(STORE, 'SS')
-    expect(await api.lastBody('/delivery/distribution/common-third-party-auth')).toEqual({ deliveryType: 'SS', addrId: STORE, page: 1 })
+    expect(await api.lastBody('/delivery/distribution/common-third-party-auth')).toEqual({
+      deliveryType: 'SS',
+      addrId: STORE,
+      page: 1,
+    })
     expect(launcher().launched.at(-1)).toMatch(/\/demo\/web\/courier_auth\.html\?courier=SS/)
     expect(await tipDialog()).toMatchObject({ title: '提示', content: AUTH_PROMPT, sure: '授权完成' })
     expect(stackNames()).toEqual(['/main', '/my_distribution_manager', 'dialog'])
@@ -139,7 +144,13 @@ describe('QelCourierAuthFlow, store page', () => {
     c.auth.accountController.value = '13816620001'
     c.auth.codeController.value = '1234'
     await c.auth.submitWithCode(STORE, 'UU')
-    expect(await api.lastBody('/delivery/distribution/common-third-party-auth-callback')).toEqual({ deliveryType: 'UU', addrId: STORE, mobile: '13816620001', verificationCode: '1234', page: 1 })
+    expect(await api.lastBody('/delivery/distribution/common-third-party-auth-callback')).toEqual({
+      deliveryType: 'UU',
+      addrId: STORE,
+      mobile: '13816620001',
+      verificationCode: '1234',
+      page: 1,
+    })
     expect(stackNames().at(-1)).toBe('/my_distribution_manager')
     expect(toasts.last()).toBe('授权成功')
     expect(await ownOpen(c, 'UU跑腿')).toBe(true)
@@ -153,7 +164,12 @@ describe('QelCourierAuthFlow, store page', () => {
     c.auth.codeController.value = '1234'
     await c.auth.submitWithCode(STORE, 'GXD')
     const body = await api.lastBody('/delivery/distribution/common-third-party-auth-callback')
-    expect(body).toMatchObject({ deliveryType: 'GXD', mobile: '13816620001', codeValue: '1234', codeUuid: c.auth.codeUuid.value })
+    expect(body).toMatchObject({
+      deliveryType: 'GXD',
+      mobile: '13816620001',
+      codeValue: '1234',
+      codeUuid: c.auth.codeUuid.value,
+    })
     expect(c.auth.codeUuid.value).toMatch(/^gxd-/)
     expect(await ownOpen(c, '裹小递')).toBe(true)
   })
@@ -179,7 +195,10 @@ describe('QelCourierAuthFlow, store page', () => {
     c.auth.accountController.value = '880012'
     c.auth.codeController.value = '6621'
     await c.auth.partyauthcallback(STORE, 'DADA')
-    expect(await api.lastBody('/delivery/distribution/common-third-party-auth-callback')).toMatchObject({ shopId: '880012', store_id: '6621' })
+    expect(await api.lastBody('/delivery/distribution/common-third-party-auth-callback')).toMatchObject({
+      shopId: '880012',
+      store_id: '6621',
+    })
     expect(toasts.last()).toBe(DADA_REVIEW)
     expect(stackNames().at(-1)).toBe('/my_distribution_manager')
   })
@@ -193,7 +212,13 @@ describe('QelCourierAuthFlow, store page', () => {
   })
 
   it.each([
-    { name: '美团配送', code: 'MTPS', title: '配置美团门店', path: '/v1/shop-address/edit-meituan-shop', id: '18860432' },
+    {
+      name: '美团配送',
+      code: 'MTPS',
+      title: '配置美团门店',
+      path: '/v1/shop-address/edit-meituan-shop',
+      id: '18860432',
+    },
     { name: '蜂鸟', code: 'BIRD', title: '配置蜂鸟门店', path: '/v1/shop-address/edit-bird-shop', id: '' },
   ])('should bind a closed platform $name with its prefilled id', async ({ name, title, path, id }) => {
     const c = await screen()
@@ -214,7 +239,10 @@ describe('QelCourierAuthFlow, store page', () => {
 
   it('should lead a closed platform 顺丰同城 to the WeChat prompt', async () => {
     const c = await screen()
-    c.auth.onPlatformCapacityTap(c.capacityOf(STORE)!.platforms.find((e) => e.code === 'SFTC')!, STORE)
+    c.auth.onPlatformCapacityTap(
+      c.capacityOf(STORE)!.platforms.find((e) => e.code === 'SFTC')!,
+      STORE,
+    )
     expect((await tipDialog()).content).toBe('未开通请联系运营')
     await confirmTip()
     await vi.waitFor(async () => expect((await tipDialog()).sure).toBe('允许'))

@@ -41,7 +41,11 @@ export interface SendOptions {
 export interface CourierAuthHost {
   /** Posts a JSON body (the store page's controller adds "page": 1). */
   sendJson(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
-  sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse: (d: unknown) => T | undefined }): Promise<Result<T> | undefined>
+  sendJson<T>(
+    path: string,
+    body: Record<string, unknown>,
+    o: SendOptions & { parse: (d: unknown) => T | undefined },
+  ): Promise<Result<T> | undefined>
   /** Reloads the capacity list of a store after a change. */
   reloadCapacity(storeId: string): void
 }
@@ -53,7 +57,9 @@ export const LEAVE_FOR_WECHAT = '即将离开"Veltorin"，打开"微信"'
 /** The authorisation link of a courier ("url"), empty when the server sends none. */
 const readAuthUrl = objectReader((m) => ({ url: typeof m['url'] === 'string' ? m['url'] : '' }))
 /** The code's id of an SMS code sent for 裹小递; any reply counts as sent. */
-const readCodeUuid = (d: unknown): { codeUuid: string } => ({ codeUuid: isPlainObject(d) && typeof d['codeUuid'] === 'string' ? d['codeUuid'] : '' })
+const readCodeUuid = (d: unknown): { codeUuid: string } => ({
+  codeUuid: isPlainObject(d) && typeof d['codeUuid'] === 'string' ? d['codeUuid'] : '',
+})
 
 export interface SheetArgs {
   storeId: string
@@ -79,14 +85,31 @@ export class QelCourierAuthFlow {
   private sheet: NavEntry | undefined
   private reloads: ReturnType<typeof setTimeout>[] = []
 
-  constructor(private readonly host: CourierAuthHost, readonly variant: CourierAuthVariant) {}
+  constructor(
+    private readonly host: CourierAuthHost,
+    readonly variant: CourierAuthVariant,
+  ) {}
 
   get codeLabel(): string {
-    return this.countdown.value !== COUNT_DOWN_IDLE && this.codeSent.value ? `${this.countdown.value}秒后重试` : '获取验证码'
+    return this.countdown.value !== COUNT_DOWN_IDLE && this.codeSent.value
+      ? `${this.countdown.value}秒后重试`
+      : '获取验证码'
   }
 
   /** A tap on one of the shop's own accounts. */
-  onBusinessCapacityTap(card: { code: string; is_open: boolean; name: string | null; logo: string | null; shopId: string | null; store_id?: string | null; PayUrl?: string | null; isSelfDelivery?: boolean }, storeId: string): void {
+  onBusinessCapacityTap(
+    card: {
+      code: string
+      is_open: boolean
+      name: string | null
+      logo: string | null
+      shopId: string | null
+      store_id?: string | null
+      PayUrl?: string | null
+      isSelfDelivery?: boolean
+    },
+    storeId: string,
+  ): void {
     const code = card.code
     if (this.variant !== 'older' && card.is_open) {
       if (code === 'MTPS' || code === 'MTZB') return
@@ -112,27 +135,38 @@ export class QelCourierAuthFlow {
   }
 
   /** A tap on an operator courier of the store page. */
-  onPlatformCapacityTap(card: { code: string; is_open: boolean; logo: string | null; shopId: string | null }, storeId: string): void {
+  onPlatformCapacityTap(
+    card: { code: string; is_open: boolean; logo: string | null; shopId: string | null },
+    storeId: string,
+  ): void {
     if (card.is_open) {
       this.accountController.value = ''
       return
     }
     this.accountController.value = card.shopId ?? ''
     if (card.code === 'SFTC') {
-      void showQelTipDialog('未开通请联系运营', () => {
-        Nav.back()
-        this.askForCustomerService()
-      }, { hiddenCancel: true, sureTitle: '确定' })
+      void showQelTipDialog(
+        '未开通请联系运营',
+        () => {
+          Nav.back()
+          this.askForCustomerService()
+        },
+        { hiddenCancel: true, sureTitle: '确定' },
+      )
       return
     }
     this.showPingTaiMeiTuanAndBirdDialog(card.code, card.logo ?? '', storeId)
   }
 
   askForCustomerService(): void {
-    void showQelTipDialog(LEAVE_FOR_WECHAT, () => {
-      Nav.back()
-      void QelUtils.openWeChatCustomerServiceChat()
-    }, { title: '提示', cancelTitle: '取消', sureTitle: '允许' })
+    void showQelTipDialog(
+      LEAVE_FOR_WECHAT,
+      () => {
+        Nav.back()
+        void QelUtils.openWeChatCustomerServiceChat()
+      },
+      { title: '提示', cancelTitle: '取消', sureTitle: '允许' },
+    )
   }
 
   showPingTaiMeiTuanAndBirdDialog(code: string, logo: string, storeId: string): void {
@@ -160,11 +194,18 @@ export class QelCourierAuthFlow {
   }
 
   /** "操作说明" in the sheet header's left slot. */
-  private readonly guideLink = markRaw(defineComponent({ name: 'QelCourierSheetGuide', setup: () => () => h(QelCourierGuideLink, { onTap: () => this.openGuide() }) }))
+  private readonly guideLink = markRaw(
+    defineComponent({
+      name: 'QelCourierSheetGuide',
+      setup: () => () => h(QelCourierGuideLink, { onTap: () => this.openGuide() }),
+    }),
+  )
 
   /** "操作说明". */
   openGuide(): void {
-    void Nav.toNamed('/webview', { arguments: { title: '操作说明', webViewUrl: `${Hosts.doc}/customer_delivery.html` } })
+    void Nav.toNamed('/webview', {
+      arguments: { title: '操作说明', webViewUrl: `${Hosts.doc}/customer_delivery.html` },
+    })
   }
 
   private async openPayUrl(url: string, storeId: string): Promise<void> {
@@ -197,25 +238,31 @@ export class QelCourierAuthFlow {
   async getThirdPartyAuth(storeId: string, onUrl: (url: string) => void | Promise<void>, code: string): Promise<void> {
     const body: Record<string, unknown> = { deliveryType: code, addrId: storeId }
     if (code === 'BIRD') body['shop_id'] = this.accountController.value
-    const r = await this.once(() => this.host.sendJson('/delivery/distribution/common-third-party-auth', body, { parse: readAuthUrl }))
+    const r = await this.once(() =>
+      this.host.sendJson('/delivery/distribution/common-third-party-auth', body, { parse: readAuthUrl }),
+    )
     if (!r?.data) return
     await onUrl(r.data.url)
   }
 
   /** "去授权" of a link sheet: the link opens outside, then the app waits for "授权完成". */
   async authoriseByLink(storeId: string, code: string): Promise<void> {
-    await this.getThirdPartyAuth(storeId, async (url) => {
-      this.closeSheet()
-      try {
-        const target = this.variant === 'older' && code !== 'BIRD' ? authorizedBackUrl(url, code) : url
-        const launcher = platform().urlLauncher
-        if (isNullOrEmpty(target) || !(await launcher.canLaunch(target))) return
-        await launcher.launch(target)
-        this.showSuccessAlertView(storeId, code)
-      } catch (e) {
-        LogUtil.d(`eeeee====${String(e)}`)
-      }
-    }, code)
+    await this.getThirdPartyAuth(
+      storeId,
+      async (url) => {
+        this.closeSheet()
+        try {
+          const target = this.variant === 'older' && code !== 'BIRD' ? authorizedBackUrl(url, code) : url
+          const launcher = platform().urlLauncher
+          if (isNullOrEmpty(target) || !(await launcher.canLaunch(target))) return
+          await launcher.launch(target)
+          this.showSuccessAlertView(storeId, code)
+        } catch (e) {
+          LogUtil.d(`eeeee====${String(e)}`)
+        }
+      },
+      code,
+    )
   }
 
   showSuccessAlertView(storeId: string, code: string): void {
@@ -238,7 +285,10 @@ export class QelCourierAuthFlow {
   }
 
   async partyAuthCallback(storeId: string, code: string): Promise<void> {
-    const r = await this.host.sendJson('/delivery/distribution/common-third-party-auth-callback', { deliveryType: code, addrId: storeId })
+    const r = await this.host.sendJson('/delivery/distribution/common-third-party-auth-callback', {
+      deliveryType: code,
+      addrId: storeId,
+    })
     if (!r) return
     AlertToast.instance.showToast(r.message)
     this.reloadSoon(storeId)
@@ -252,7 +302,17 @@ export class QelCourierAuthFlow {
       AlertToast.instance.showToast('带*必填')
       return
     }
-    const body: Record<string, unknown> = { deliveryType: code, addrId: storeId, ...credentialKeys(code, this.accountController.value, this.codeController.value, this.codeUuid.value, this.variant) }
+    const body: Record<string, unknown> = {
+      deliveryType: code,
+      addrId: storeId,
+      ...credentialKeys(
+        code,
+        this.accountController.value,
+        this.codeController.value,
+        this.codeUuid.value,
+        this.variant,
+      ),
+    }
     if (this.sending.value) return
     const r = await this.once(() => this.host.sendJson('/delivery/distribution/common-third-party-auth-callback', body))
     this.closeSheet()
@@ -263,7 +323,12 @@ export class QelCourierAuthFlow {
 
   async partyCancelAuth(storeId: string, code: string): Promise<void> {
     if (this.sending.value) return
-    const r = await this.once(() => this.host.sendJson('/delivery/distribution/common-third-party-cancel-auth', { deliveryType: code, addrId: storeId }))
+    const r = await this.once(() =>
+      this.host.sendJson('/delivery/distribution/common-third-party-cancel-auth', {
+        deliveryType: code,
+        addrId: storeId,
+      }),
+    )
     this.closeSheet()
     if (!r) return
     AlertToast.instance.showToast(r.message)
@@ -329,7 +394,8 @@ export class QelCourierAuthFlow {
     this.codeRequesting = true
     let made: TimerUtil | undefined
     try {
-      const send = (): Promise<boolean> => (code === 'GXD' ? this.doGXDRequestDeliveryCode(mobile) : this.doRequestDeliveryCode(mobile))
+      const send = (): Promise<boolean> =>
+        code === 'GXD' ? this.doGXDRequestDeliveryCode(mobile) : this.doRequestDeliveryCode(mobile)
       await sendWithCountdown(this.countdown, this.codeSent, send, (t) => (this.timer = made = t))
     } finally {
       this.codeRequesting = false
@@ -339,11 +405,17 @@ export class QelCourierAuthFlow {
   }
 
   async doRequestDeliveryCode(mobile: string): Promise<boolean> {
-    return (await this.host.sendJson('/delivery/distribution/uu-send-msg', { mobile }, { showLoading: true })) !== undefined
+    return (
+      (await this.host.sendJson('/delivery/distribution/uu-send-msg', { mobile }, { showLoading: true })) !== undefined
+    )
   }
 
   async doGXDRequestDeliveryCode(mobile: string): Promise<boolean> {
-    const r = await this.host.sendJson('/delivery/distribution/gxd-send-msg', { mobile }, { showLoading: true, parse: readCodeUuid })
+    const r = await this.host.sendJson(
+      '/delivery/distribution/gxd-send-msg',
+      { mobile },
+      { showLoading: true, parse: readCodeUuid },
+    )
     if (!r) return false
     const id = r.data?.codeUuid
     if (id) this.codeUuid.value = id
@@ -365,7 +437,13 @@ export class QelCourierAuthFlow {
 }
 
 /** The credential keys of a submission after "deliveryType" and "addrId". */
-export function credentialKeys(code: string, first: string, second: string, codeUuid: string, variant: CourierAuthVariant): Record<string, string> {
+export function credentialKeys(
+  code: string,
+  first: string,
+  second: string,
+  codeUuid: string,
+  variant: CourierAuthVariant,
+): Record<string, string> {
   switch (code) {
     case 'DADA':
       return { shopId: first, store_id: second }
@@ -385,6 +463,10 @@ export function credentialKeys(code: string, first: string, second: string, code
 
 /** The maker's page that completes an authorisation of the older screen; every query value is encoded. */
 export function authorizedBackUrl(link: string, code: string): string {
-  const query = new URLSearchParams({ token: UserManager.instance.getToken() ?? '', type: code === 'SS' ? '1' : '3', url: link })
+  const query = new URLSearchParams({
+    token: UserManager.instance.getToken() ?? '',
+    type: code === 'SS' ? '1' : '3',
+    url: link,
+  })
   return `${webPage(Hosts.h5, '/authorizedBack')}?${query.toString()}`
 }

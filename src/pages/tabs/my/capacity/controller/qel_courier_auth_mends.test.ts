@@ -23,7 +23,10 @@ describe('QelCourierAuthFlow, one request at a time', () => {
     await c.getDistributionShopList(STORE)
     const launched = (platform().urlLauncher as FakeUrlLauncher).launched
     launched.length = 0
-    c.auth.onBusinessCapacityTap(c.capacityOf(STORE)!.businesses.find((e) => e.name === '闪送')!, STORE)
+    c.auth.onBusinessCapacityTap(
+      c.capacityOf(STORE)!.businesses.find((e) => e.name === '闪送')!,
+      STORE,
+    )
     await overlay('sheet')
     await Promise.all([c.auth.authoriseByLink(STORE, 'SS'), c.auth.authoriseByLink(STORE, 'SS')])
     await api.settled()

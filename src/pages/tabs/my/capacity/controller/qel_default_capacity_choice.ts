@@ -46,7 +46,9 @@ export class QelDefaultCapacityChoice {
   }
 
   canChoose(kind: CapacityKind): boolean {
-    return kind === 'platform' ? this.platformHasForced || !this.businessHasForced : this.businessHasForced || !this.platformHasForced
+    return kind === 'platform'
+      ? this.platformHasForced || !this.businessHasForced
+      : this.businessHasForced || !this.platformHasForced
   }
 
   /** One tap on a chip, found by its name. */

@@ -8,7 +8,12 @@ import { QelDistributionManagerController } from './qel_distribution_manager_con
 const LIST = '/delivery/delivery-optimization/get-store-sport-list-new'
 const RELOAD = '/delivery/delivery-optimization/get-store-sport-list'
 const BALANCE = '/delivery/delivery-optimization/balance-pay-url'
-const queried = { platform: [], business: [{ delive_id: 'DIDI', name: '滴滴快送', is_open: true, is_force: false, is_default: false, is_query_balance: true }] }
+const queried = {
+  platform: [],
+  business: [
+    { delive_id: 'DIDI', name: '滴滴快送', is_open: true, is_force: false, is_default: false, is_query_balance: true },
+  ],
+}
 
 /** Answers the requests of `path` in turn with `replies` (the last one from then on). */
 function inTurn(path: string, ...replies: Reply[]): void {
@@ -23,7 +28,8 @@ async function screen(): Promise<QelDistributionManagerController> {
   return Controllers.find(QelDistributionManagerController)
 }
 
-const balanceOf = (c: QelDistributionManagerController): string | undefined => c.capacityOf('3101')?.businesses.find((e) => e.code === 'DIDI')?.balanceMoney
+const balanceOf = (c: QelDistributionManagerController): string | undefined =>
+  c.capacityOf('3101')?.businesses.find((e) => e.code === 'DIDI')?.balanceMoney
 
 beforeEach(() => Nav.reset())
 
@@ -31,7 +37,11 @@ describe('QelDistributionManagerController', () => {
   it('should drop the balance of an older load of the store when it answers after a newer one', async () => {
     api.answer(LIST, ok(queried))
     api.answer(RELOAD, ok(queried))
-    inTurn(BALANCE, slow(150, ok({ delive_id: 'DIDI', new_balance: '1.00' })), ok({ delive_id: 'DIDI', new_balance: '2.00' }))
+    inTurn(
+      BALANCE,
+      slow(150, ok({ delive_id: 'DIDI', new_balance: '1.00' })),
+      ok({ delive_id: 'DIDI', new_balance: '2.00' }),
+    )
     const c = await screen()
     await c.getDistributionShopList('3101')
     // the account was authorised meanwhile: the store is read again and its balance asked again
@@ -58,7 +68,7 @@ describe('QelDistributionManagerController', () => {
     expect(c.storeList.value.map((s) => s.shopName)).toEqual(['花语时光·徐汇店'])
   })
 
-  it('should show a store\'s error view when its cards could not be read, and its cards after the retry', async () => {
+  it("should show a store's error view when its cards could not be read, and its cards after the retry", async () => {
     api.answer(LIST, fail(500, '运力获取失败'))
     const c = await screen()
     await c.getDistributionShopList('3101')

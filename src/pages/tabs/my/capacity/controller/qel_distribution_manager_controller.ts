@@ -19,7 +19,10 @@ import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 const HIDDEN_PLATFORM = '货拉拉'
 
-export const FOUR_WHEEL_TIPS = ['优先呼叫四轮运力汽车配送，若四轮运力不足则自动呼叫两轮运力', '仅为您呼叫四轮运力汽车配送'] as const
+export const FOUR_WHEEL_TIPS = [
+  '优先呼叫四轮运力汽车配送，若四轮运力不足则自动呼叫两轮运力',
+  '仅为您呼叫四轮运力汽车配送',
+] as const
 
 type Party = 'SS' | 'DIDI'
 
@@ -53,7 +56,8 @@ export class QelDistributionManagerController extends BasePageGetXController imp
   shopId = ''
 
   override onInit(): void {
-    if (Nav.currentRoute === '/my_distribution_manager') this.shopId = capacityArgs['/my_distribution_manager'].read().shopId
+    if (Nav.currentRoute === '/my_distribution_manager')
+      this.shopId = capacityArgs['/my_distribution_manager'].read().shopId
   }
 
   override onClose(): void {
@@ -68,14 +72,32 @@ export class QelDistributionManagerController extends BasePageGetXController imp
 
   /** Every request of this controller carries "page": 1. */
   sendJson(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
-  sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse: (d: unknown) => T | undefined }): Promise<Result<T> | undefined>
-  sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse?: (d: unknown) => T | undefined } = {}): Promise<Result<T> | VoidResult | undefined> {
-    const options = { param: { ...body, page: 1 }, contentType: JSON_CONTENT_TYPE, showLoading: o.showLoading, newest: o.newest, getOriginResult: o.getOriginResult }
+  sendJson<T>(
+    path: string,
+    body: Record<string, unknown>,
+    o: SendOptions & { parse: (d: unknown) => T | undefined },
+  ): Promise<Result<T> | undefined>
+  sendJson<T>(
+    path: string,
+    body: Record<string, unknown>,
+    o: SendOptions & { parse?: (d: unknown) => T | undefined } = {},
+  ): Promise<Result<T> | VoidResult | undefined> {
+    const options = {
+      param: { ...body, page: 1 },
+      contentType: JSON_CONTENT_TYPE,
+      showLoading: o.showLoading,
+      newest: o.newest,
+      getOriginResult: o.getOriginResult,
+    }
     return o.parse ? this.post<T>(path, { ...options, parse: o.parse }) : this.post(path, options)
   }
 
   /** A read of a gate: the result as it came, its data taken only from a 200. */
-  private read<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse: (d: unknown) => T | undefined }): Promise<Result<T> | undefined> {
+  private read<T>(
+    path: string,
+    body: Record<string, unknown>,
+    o: SendOptions & { parse: (d: unknown) => T | undefined },
+  ): Promise<Result<T> | undefined> {
     return this.sendJson<T>(path, body, { ...o, getOriginResult: true, parse: o.parse })
   }
 
@@ -108,7 +130,11 @@ export class QelDistributionManagerController extends BasePageGetXController imp
   async getDistributionStoreList(onLoaded?: () => void): Promise<void> {
     await this.storeReads.load([
       async () => {
-        const r = await this.read('/v1/web/send-shop/shops', {}, { showLoading: true, newest: 'stores', parse: (d: unknown) => QelDistributionStoreListMode.listFromJson(d) })
+        const r = await this.read(
+          '/v1/web/send-shop/shops',
+          {},
+          { showLoading: true, newest: 'stores', parse: (d: unknown) => QelDistributionStoreListMode.listFromJson(d) },
+        )
         if (r?.code !== 200) return r
         // a retry after a failed read replaces what an older read left
         this.storeList.value = [...(r.data ?? [])]
@@ -138,16 +164,29 @@ export class QelDistributionManagerController extends BasePageGetXController imp
   }
 
   private async readStore(addrId: string, path: string): Promise<Result<QelDistributionManagerModel> | undefined> {
-    const r = await this.read(path, { addrId }, { showLoading: true, newest: `capacity:${addrId}`, parse: (d: unknown) => QelDistributionManagerModel.tryFromJson(d) })
+    const r = await this.read(
+      path,
+      { addrId },
+      {
+        showLoading: true,
+        newest: `capacity:${addrId}`,
+        parse: (d: unknown) => QelDistributionManagerModel.tryFromJson(d),
+      },
+    )
     if (r?.code !== 200 || !r.data) return r
     const model = r.data
     const business = model.businesses
-    model.business = [...business.filter((e) => e.is_open), DistributionBusiness.selfDeliveryRow(), ...business.filter((e) => !e.is_open)]
+    model.business = [
+      ...business.filter((e) => e.is_open),
+      DistributionBusiness.selfDeliveryRow(),
+      ...business.filter((e) => !e.is_open),
+    ]
     model.platform = model.platforms.filter((e) => e.name !== HIDDEN_PLATFORM)
     const load = (this.loads.get(addrId) ?? 0) + 1
     this.loads.set(addrId, load)
     this.putCapacity(addrId, model)
-    for (const e of model.businesses) if (e.is_open && e.is_query_balance === true) void this.fillBalance(addrId, load, e.code)
+    for (const e of model.businesses)
+      if (e.is_open && e.is_query_balance === true) void this.fillBalance(addrId, load, e.code)
     return r
   }
 
@@ -168,20 +207,30 @@ export class QelDistributionManagerController extends BasePageGetXController imp
     const next = new QelDistributionManagerModel()
     next.platform = current.platform
     next.business = current.businesses.map((e) =>
-      e.code === code && e.is_open ? e.copy({ balance: balance === 'null' ? '' : balance, PayUrl: answer.new_pay_url ?? '' }) : e,
+      e.code === code && e.is_open
+        ? e.copy({ balance: balance === 'null' ? '' : balance, PayUrl: answer.new_pay_url ?? '' })
+        : e,
     )
     this.putCapacity(storeId, next)
   }
 
   async queryBalancePayUrl(params: { addr_id: string; delive_id: string }): Promise<QelDeliveryQueryBalanceUrlModel> {
-    const r = await this.sendJson('/delivery/delivery-optimization/balance-pay-url', params, { parse: (d: unknown) => QelDeliveryQueryBalanceUrlModel.tryFromJson(d) })
+    const r = await this.sendJson('/delivery/delivery-optimization/balance-pay-url', params, {
+      parse: (d: unknown) => QelDeliveryQueryBalanceUrlModel.tryFromJson(d),
+    })
     return r?.data ?? new QelDeliveryQueryBalanceUrlModel()
   }
 
   // "配送设置"
 
   initDialogData(): void {
-    for (const way of [this.ssPlatformTravelWay, this.ssBusinessTravelWay, this.didiPlatformTravelWay, this.didiBusinessTravelWay]) way.value = TWO_WHEEL
+    for (const way of [
+      this.ssPlatformTravelWay,
+      this.ssBusinessTravelWay,
+      this.didiPlatformTravelWay,
+      this.didiBusinessTravelWay,
+    ])
+      way.value = TWO_WHEEL
     // what another store left must not show or be saved here
     this.defaultCapacity.value = new QelDistributionManagerModel()
     this.choice.load(undefined)
@@ -190,14 +239,22 @@ export class QelDistributionManagerController extends BasePageGetXController imp
   async uploadDeliverySportList(storeId: string): Promise<void> {
     AlertToast.instance.show()
     try {
-      await this.defaultReads.load([() => this.getTravelWay('SS', storeId), () => this.getTravelWay('DIDI', storeId), () => this.getDistributionTransportList(storeId)])
+      await this.defaultReads.load([
+        () => this.getTravelWay('SS', storeId),
+        () => this.getTravelWay('DIDI', storeId),
+        () => this.getDistributionTransportList(storeId),
+      ])
     } finally {
       AlertToast.instance.dismiss()
     }
   }
 
   async getDistributionTransportList(addrId: string): Promise<Result<QelDistributionManagerModel> | undefined> {
-    const r = await this.read('/delivery/delivery-optimization/get-store-sport-list', { addrId }, { newest: 'defaults', parse: (d: unknown) => QelDistributionManagerModel.tryFromJson(d) })
+    const r = await this.read(
+      '/delivery/delivery-optimization/get-store-sport-list',
+      { addrId },
+      { newest: 'defaults', parse: (d: unknown) => QelDistributionManagerModel.tryFromJson(d) },
+    )
     if (r?.code !== 200 || !r.data) return r
     const model = r.data
     model.platform = model.platforms.filter((e) => e.name !== HIDDEN_PLATFORM)
@@ -208,9 +265,16 @@ export class QelDistributionManagerController extends BasePageGetXController imp
   }
 
   async getTravelWay(deliveryParty: Party, addrId: string): Promise<Result<QelSavedTravelWays> | undefined> {
-    const r = await this.read('/delivery/delivery-optimization/get-travel-way', { addrId, deliveryParty }, { newest: `way:${deliveryParty}`, parse: (d: unknown) => QelSavedTravelWays.tryFromJson(d) })
+    const r = await this.read(
+      '/delivery/delivery-optimization/get-travel-way',
+      { addrId, deliveryParty },
+      { newest: `way:${deliveryParty}`, parse: (d: unknown) => QelSavedTravelWays.tryFromJson(d) },
+    )
     if (r?.code !== 200 || !r.data) return r
-    const [platform, business] = deliveryParty === 'SS' ? [this.ssPlatformTravelWay, this.ssBusinessTravelWay] : [this.didiPlatformTravelWay, this.didiBusinessTravelWay]
+    const [platform, business] =
+      deliveryParty === 'SS'
+        ? [this.ssPlatformTravelWay, this.ssBusinessTravelWay]
+        : [this.didiPlatformTravelWay, this.didiBusinessTravelWay]
     platform.value = r.data.platform ?? TWO_WHEEL
     business.value = r.data.business ?? TWO_WHEEL
     return r
@@ -232,7 +296,11 @@ export class QelDistributionManagerController extends BasePageGetXController imp
     this.saving.value = true
     AlertToast.instance.show()
     try {
-      const saved = await Promise.all([this.taskSetDeliveryDefault(storeId), this.setTravelWay('SS', storeId), this.setTravelWay('DIDI', storeId)])
+      const saved = await Promise.all([
+        this.taskSetDeliveryDefault(storeId),
+        this.setTravelWay('SS', storeId),
+        this.setTravelWay('DIDI', storeId),
+      ])
       AlertToast.instance.dismiss()
       if (saved.every(Boolean)) Nav.back('refresh')
     } finally {
@@ -244,12 +312,27 @@ export class QelDistributionManagerController extends BasePageGetXController imp
   async taskSetDeliveryDefault(storeId: string): Promise<boolean> {
     const body = this.choice.body()
     if (!body) return true
-    return (await this.sendJson('/delivery/delivery-optimization/set-default', { deliveryType: body.deliveryType, addrId: storeId, type: body.type, status: body.status })) !== undefined
+    return (
+      (await this.sendJson('/delivery/delivery-optimization/set-default', {
+        deliveryType: body.deliveryType,
+        addrId: storeId,
+        type: body.type,
+        status: body.status,
+      })) !== undefined
+    )
   }
 
   async setTravelWay(deliveryParty: Party, storeId: string): Promise<boolean> {
-    const [platform, business] = deliveryParty === 'SS' ? [this.ssPlatformTravelWay, this.ssBusinessTravelWay] : [this.didiPlatformTravelWay, this.didiBusinessTravelWay]
-    const body = { addrId: storeId, deliveryParty, platformTravelWay: platform.value, businessTravelWay: business.value }
+    const [platform, business] =
+      deliveryParty === 'SS'
+        ? [this.ssPlatformTravelWay, this.ssBusinessTravelWay]
+        : [this.didiPlatformTravelWay, this.didiBusinessTravelWay]
+    const body = {
+      addrId: storeId,
+      deliveryParty,
+      platformTravelWay: platform.value,
+      businessTravelWay: business.value,
+    }
     return (await this.sendJson('/delivery/delivery-optimization/set-travel-way', body)) !== undefined
   }
 }

@@ -9,9 +9,16 @@ import { QelDefaultCapacityChoice } from './qel_default_capacity_choice'
 import { QelDistributionManagerModel } from '@/pojo/qel_distribution_manager_model'
 
 const entry = (code: string, o: { force?: boolean; on?: boolean; open?: boolean } = {}) => ({
-  delive_id: code, name: code, is_open: o.open ?? true, is_force: o.force ?? false, is_default: o.on ?? false,
+  delive_id: code,
+  name: code,
+  is_open: o.open ?? true,
+  is_force: o.force ?? false,
+  is_default: o.on ?? false,
 })
-const choiceOf = (platform: ReturnType<typeof entry>[], business: ReturnType<typeof entry>[] = []): QelDefaultCapacityChoice => {
+const choiceOf = (
+  platform: ReturnType<typeof entry>[],
+  business: ReturnType<typeof entry>[] = [],
+): QelDefaultCapacityChoice => {
   const choice = new QelDefaultCapacityChoice()
   choice.load(QelDistributionManagerModel.fromJson({ platform, business }))
   return choice
@@ -19,11 +26,46 @@ const choiceOf = (platform: ReturnType<typeof entry>[], business: ReturnType<typ
 
 describe('QelDefaultCapacityChoice', () => {
   it.each([
-    { name: 'A, B chosen, tap C: B, C', platform: [entry('A', { on: true }), entry('B', { on: true }), entry('C')], taps: ['C'], sent: { '0': 'B', '1': 'C' }, type: 1, status: '1' },
-    { name: 'forced first: the second is replaced', platform: [entry('A', { on: true, force: true }), entry('B', { on: true }), entry('C')], taps: ['C'], sent: { '0': 'A', '1': 'C' }, type: 1, status: '1' },
-    { name: 'both forced: nothing changes', platform: [entry('A', { on: true, force: true }), entry('B', { on: true, force: true }), entry('C')], taps: ['C'], sent: { '0': 'A', '1': 'B' }, type: 1, status: '1' },
-    { name: 'a chosen one tapped is unchosen', platform: [entry('A', { on: true }), entry('B')], taps: ['A', 'B'], sent: { '0': 'B' }, type: 1, status: '1' },
-    { name: 'every default unchosen clears the loaded ones', platform: [entry('A', { on: true }), entry('B', { on: true })], taps: ['A', 'B'], sent: { '0': 'A', '1': 'B' }, type: 1, status: '2' },
+    {
+      name: 'A, B chosen, tap C: B, C',
+      platform: [entry('A', { on: true }), entry('B', { on: true }), entry('C')],
+      taps: ['C'],
+      sent: { '0': 'B', '1': 'C' },
+      type: 1,
+      status: '1',
+    },
+    {
+      name: 'forced first: the second is replaced',
+      platform: [entry('A', { on: true, force: true }), entry('B', { on: true }), entry('C')],
+      taps: ['C'],
+      sent: { '0': 'A', '1': 'C' },
+      type: 1,
+      status: '1',
+    },
+    {
+      name: 'both forced: nothing changes',
+      platform: [entry('A', { on: true, force: true }), entry('B', { on: true, force: true }), entry('C')],
+      taps: ['C'],
+      sent: { '0': 'A', '1': 'B' },
+      type: 1,
+      status: '1',
+    },
+    {
+      name: 'a chosen one tapped is unchosen',
+      platform: [entry('A', { on: true }), entry('B')],
+      taps: ['A', 'B'],
+      sent: { '0': 'B' },
+      type: 1,
+      status: '1',
+    },
+    {
+      name: 'every default unchosen clears the loaded ones',
+      platform: [entry('A', { on: true }), entry('B', { on: true })],
+      taps: ['A', 'B'],
+      sent: { '0': 'A', '1': 'B' },
+      type: 1,
+      status: '2',
+    },
   ])('$name', ({ platform, taps, sent, type, status }) => {
     const choice = choiceOf(platform)
     for (const t of taps) choice.changeDefaultModel(t, 'platform')
@@ -53,12 +95,16 @@ describe('QelDefaultCapacityChoice', () => {
   })
 })
 
-async function defaultsPage(storeId = '3101'): Promise<{ c: QelDistributionManagerController; closedWith: () => unknown }> {
+async function defaultsPage(
+  storeId = '3101',
+): Promise<{ c: QelDistributionManagerController; closedWith: () => unknown }> {
   await signIn()
   watchToasts()
   ThrottleUtil.reset()
   void Nav.offAllNamed('/main')
-  const nav = openRoute('/distribution_set_default', { arguments: { storeId, shopName: '花语时光·徐汇店', from: 'distribution' } })
+  const nav = openRoute('/distribution_set_default', {
+    arguments: { storeId, shopName: '花语时光·徐汇店', from: 'distribution' },
+  })
   await Nav.settled()
   const c = Controllers.find(QelDistributionManagerController)
   c.initDialogData()
@@ -72,14 +118,26 @@ describe('配送设置 loads and save', () => {
   it('should load the saved ways and the open couriers, and enable "确定" only after all three loads', async () => {
     const { c } = await defaultsPage()
     expect(c.defaultsReady.value).toBe(true)
-    expect([c.ssPlatformTravelWay.value, c.ssBusinessTravelWay.value, c.didiPlatformTravelWay.value, c.didiBusinessTravelWay.value]).toEqual(['8', '0', '0', '18'])
-    expect(c.fourWheelTip(c.ssPlatformTravelWay.value)).toBe('优先呼叫四轮运力汽车配送，若四轮运力不足则自动呼叫两轮运力')
-    expect([c.ssPlatformOpen.value, c.didiPlatformOpen.value, c.ssBusinessOpen.value, c.didiBusinessOpen.value]).toEqual([true, true, false, true])
+    expect([
+      c.ssPlatformTravelWay.value,
+      c.ssBusinessTravelWay.value,
+      c.didiPlatformTravelWay.value,
+      c.didiBusinessTravelWay.value,
+    ]).toEqual(['8', '0', '0', '18'])
+    expect(c.fourWheelTip(c.ssPlatformTravelWay.value)).toBe(
+      '优先呼叫四轮运力汽车配送，若四轮运力不足则自动呼叫两轮运力',
+    )
+    expect([
+      c.ssPlatformOpen.value,
+      c.didiPlatformOpen.value,
+      c.ssBusinessOpen.value,
+      c.didiBusinessOpen.value,
+    ]).toEqual([true, true, false, true])
     expect(c.defaultCapacity.value.platforms.map((e) => e.name)).not.toContain('货拉拉')
     expect(c.defaultCapacity.value.businesses.map((e) => e.code)).not.toContain('MTZB')
   })
 
-  it('should forget the last store\'s lists on opening and refuse to save while a load failed', async () => {
+  it("should forget the last store's lists on opening and refuse to save while a load failed", async () => {
     api.answer('/delivery/delivery-optimization/get-travel-way', fail(500, '服务繁忙'))
     const { c } = await defaultsPage()
     expect(c.defaultsReady.value).toBe(false)
@@ -98,7 +156,13 @@ describe('配送设置 loads and save', () => {
     c.ssPlatformTravelWay.value = '18'
     await Promise.all([c.setDefaultList('3101'), c.setDefaultList('3101')])
     expect(api.requests('/delivery/delivery-optimization/set-default')).toHaveLength(1)
-    expect(await api.lastBody('/delivery/delivery-optimization/set-default')).toEqual({ deliveryType: { '0': 'SS', '1': 'DIDI' }, addrId: '3101', type: 1, status: '1', page: 1 })
+    expect(await api.lastBody('/delivery/delivery-optimization/set-default')).toEqual({
+      deliveryType: { '0': 'SS', '1': 'DIDI' },
+      addrId: '3101',
+      type: 1,
+      status: '1',
+      page: 1,
+    })
     const ways = await Promise.all(api.requests('/delivery/delivery-optimization/set-travel-way').map((r) => r.params))
     expect(ways).toEqual([
       { addrId: '3101', deliveryParty: 'SS', platformTravelWay: '18', businessTravelWay: '0', page: 1 },

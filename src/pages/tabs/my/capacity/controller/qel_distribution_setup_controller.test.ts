@@ -1,6 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/qel_node'
-import { api, fail, httpStatus, networkError, ok, openRoute, signIn, slow, toasts, watchToasts } from '@tests/qel_test_kit'
+import {
+  api,
+  fail,
+  httpStatus,
+  networkError,
+  ok,
+  openRoute,
+  signIn,
+  slow,
+  toasts,
+  watchToasts,
+} from '@tests/qel_test_kit'
 import { ViewState } from '@/base/qel_view_state'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
@@ -20,7 +31,17 @@ async function open<T>(route: '/order_distribution_setup' | '/order_common_remar
 }
 
 const config = (more: Record<string, unknown> = {}): Record<string, unknown> => ({
-  id: 51, user_id: 10086, pay_type: '1', order_show_type: '1', order_show: '1', show_goods: '1', show_seq: '2', quick_send: '0', common_remark: ['a'], default_remark: '放门口', ...more,
+  id: 51,
+  user_id: 10086,
+  pay_type: '1',
+  order_show_type: '1',
+  order_show: '1',
+  show_goods: '1',
+  show_seq: '2',
+  quick_send: '0',
+  common_remark: ['a'],
+  default_remark: '放门口',
+  ...more,
 })
 
 beforeEach(() => Nav.reset())
@@ -28,10 +49,20 @@ beforeEach(() => Nav.reset())
 describe('QelDistributionSetupController', () => {
   it('should show "未设置" twice, the switch off and "渠道流水号" until the first reply', async () => {
     const c = await open('/order_distribution_setup', QelDistributionSetupController)
-    expect([c.hasCommonRemark.value, c.hasDefaultRemark.value, c.selectGoods.value, c.seqName.value]).toEqual([false, false, '0', '渠道流水号'])
+    expect([c.hasCommonRemark.value, c.hasDefaultRemark.value, c.selectGoods.value, c.seqName.value]).toEqual([
+      false,
+      false,
+      '0',
+      '渠道流水号',
+    ])
     api.answer(GET, ok(config()))
     await c.getDistributionInfo()
-    expect([c.hasCommonRemark.value, c.hasDefaultRemark.value, c.selectGoods.value, c.seqName.value]).toEqual([true, true, '1', '平台流水号'])
+    expect([c.hasCommonRemark.value, c.hasDefaultRemark.value, c.selectGoods.value, c.seqName.value]).toEqual([
+      true,
+      true,
+      '1',
+      '平台流水号',
+    ])
     // a later reply without the serial keeps it
     api.answer(GET, ok(config({ show_seq: undefined, common_remark: null, default_remark: '' })))
     await c.getDistributionInfo()
@@ -90,22 +121,25 @@ describe('QelDistributionSetupController', () => {
   it.each([
     { name: 'refused', reply: fail(500, '配置获取失败') },
     { name: 'dropped', reply: networkError() },
-  ])('a read $name: the error view, and no switch, serial or remark sends anything until it is read', async ({ reply }) => {
-    api.answer(GET, reply)
-    const c = await open('/order_distribution_setup', QelDistributionSetupController)
-    await c.getDistributionInfo()
-    expect(c.reads.viewState.value).toBe(ViewState.ERROR)
-    expect(await c.toggleGoods()).toBe(false)
-    expect(await c.chooseSeq('平台流水号')).toBe(false)
-    c.setDefaultRemark()
-    expect(Nav.stack.value.at(-1)?.kind).toBe('page')
-    expect(api.requests(SET)).toHaveLength(0)
-    api.answer(GET, ok(config()))
-    await c.getDistributionInfo()
-    expect(c.reads.viewState.value).toBe(ViewState.SUCCESS)
-    expect(await c.toggleGoods()).toBe(true)
-    expect(await api.lastBody(SET)).toEqual({ show_goods: '0' })
-  })
+  ])(
+    'a read $name: the error view, and no switch, serial or remark sends anything until it is read',
+    async ({ reply }) => {
+      api.answer(GET, reply)
+      const c = await open('/order_distribution_setup', QelDistributionSetupController)
+      await c.getDistributionInfo()
+      expect(c.reads.viewState.value).toBe(ViewState.ERROR)
+      expect(await c.toggleGoods()).toBe(false)
+      expect(await c.chooseSeq('平台流水号')).toBe(false)
+      c.setDefaultRemark()
+      expect(Nav.stack.value.at(-1)?.kind).toBe('page')
+      expect(api.requests(SET)).toHaveLength(0)
+      api.answer(GET, ok(config()))
+      await c.getDistributionInfo()
+      expect(c.reads.viewState.value).toBe(ViewState.SUCCESS)
+      expect(await c.toggleGoods()).toBe(true)
+      expect(await api.lastBody(SET)).toEqual({ show_goods: '0' })
+    },
+  )
 
   it('should load the configuration again when the common remarks page closes', async () => {
     const c = await open('/order_distribution_setup', QelDistributionSetupController)
@@ -149,7 +183,9 @@ describe('QelCommonRemarksSettingController', () => {
     server.resetHandlers()
     await c.getDistributionInfo()
     expect(await c.addRemark()).toBe(true)
-    expect(await api.lastBody(SET)).toEqual({ common_remark: ['请尽快取件，谢谢', '花束易碎，请平放', '到店后请联系店员', '轻拿轻放'] })
+    expect(await api.lastBody(SET)).toEqual({
+      common_remark: ['请尽快取件，谢谢', '花束易碎，请平放', '到店后请联系店员', '轻拿轻放'],
+    })
   })
 
   it('should send the listed remarks and the new one (spaces kept), then empty the input', async () => {
@@ -157,12 +193,14 @@ describe('QelCommonRemarksSettingController', () => {
     await c.getDistributionInfo()
     c.remarkController.value = '  '
     await c.addRemark()
-    expect(await api.lastBody(SET)).toEqual({ common_remark: ['请尽快取件，谢谢', '花束易碎，请平放', '到店后请联系店员', '  '] })
+    expect(await api.lastBody(SET)).toEqual({
+      common_remark: ['请尽快取件，谢谢', '花束易碎，请平放', '到店后请联系店员', '  '],
+    })
     expect(c.remarkList.value).toHaveLength(4)
     expect(c.remarkController.value).toBe('')
   })
 
-  it('should bring back the server\'s list and keep the text when a save is refused', async () => {
+  it("should bring back the server's list and keep the text when a save is refused", async () => {
     const c = await open('/order_common_remarks', QelCommonRemarksSettingController)
     await c.getDistributionInfo()
     c.remarkController.value = '失败测试'
@@ -173,7 +211,9 @@ describe('QelCommonRemarksSettingController', () => {
     // the next save does not carry the refused remark
     c.remarkController.value = '轻拿轻放'
     await c.addRemark()
-    expect(await api.lastBody(SET)).toEqual({ common_remark: ['请尽快取件，谢谢', '花束易碎，请平放', '到店后请联系店员', '轻拿轻放'] })
+    expect(await api.lastBody(SET)).toEqual({
+      common_remark: ['请尽快取件，谢谢', '花束易碎，请平放', '到店后请联系店员', '轻拿轻放'],
+    })
   })
 
   it('should delete the first of two equal remarks after "是否确认删除"', async () => {

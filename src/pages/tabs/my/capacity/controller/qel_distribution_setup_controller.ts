@@ -54,7 +54,12 @@ export class QelDistributionSetupController extends BaseGetXController {
     if (this.saving || !this.reads.ready.value) return false // one change at a time, over what was read
     this.saving = true
     try {
-      const r = await this.post(SET_CONFIG_PATH, { param: changes, contentType: JSON_CONTENT_TYPE, showLoading: true, parse: readConfig })
+      const r = await this.post(SET_CONFIG_PATH, {
+        param: changes,
+        contentType: JSON_CONTENT_TYPE,
+        showLoading: true,
+        parse: readConfig,
+      })
       if (!r?.data) return false
       this.apply(r.data)
       return true
@@ -74,9 +79,13 @@ export class QelDistributionSetupController extends BaseGetXController {
 
   openSeqPicker(): void {
     if (!this.reads.ready.value) return
-    showPicker([...SEQ_NAMES], (name) => {
-      if (name !== undefined) void this.chooseSeq(name)
-    }, this.seqName.value)
+    showPicker(
+      [...SEQ_NAMES],
+      (name) => {
+        if (name !== undefined) void this.chooseSeq(name)
+      },
+      this.seqName.value,
+    )
   }
 
   async openCommonRemarks(): Promise<void> {

@@ -33,14 +33,20 @@ async function onboarding(): Promise<QelRegisterMerchantDistributionController> 
 beforeEach(() => Nav.reset())
 
 describe('QelRegisterMerchantDistributionController', () => {
-  it('should load only the first store\'s couriers, without 货拉拉, and the newcomer coupons', async () => {
+  it("should load only the first store's couriers, without 货拉拉, and the newcomer coupons", async () => {
     await signInNewShop()
     const c = await onboarding()
-    expect(await api.lastBody('/delivery/delivery-optimization/get-store-sport-list')).toEqual({ addrId: c.storeId.value })
+    expect(await api.lastBody('/delivery/delivery-optimization/get-store-sport-list')).toEqual({
+      addrId: c.storeId.value,
+    })
     expect(c.selectedStore.value.shopName).toBe('新店一号')
     expect(c.platformList.value.map((e) => e.name)).toEqual(['达达', '闪送', '美团配送', '蜂鸟', '顺丰同城'])
     expect(c.openedPlatformCount.value).toBe(2)
-    expect(c.businessList.value.map((e) => [e.name, e.is_open])).toEqual([['快服务', true], ['UU跑腿', false], ['达达', false]])
+    expect(c.businessList.value.map((e) => [e.name, e.is_open])).toEqual([
+      ['快服务', true],
+      ['UU跑腿', false],
+      ['达达', false],
+    ])
     expect(c.couponList.value).toHaveLength(5)
     expect(c.startButtonText.value).toBe('领取新人礼包')
   })
@@ -105,8 +111,18 @@ describe('QelRegisterMerchantDistributionController', () => {
 
   // a failed read is never shown as "已为您成功开通0家Veltorin运力" over "暂无数据"
   it.each([
-    { name: 'the stores refused', path: '/v1/web/send-shop/shops', reply: fail(500, '服务繁忙'), type: ViewErrorStateType.ERROR_PARAMS },
-    { name: 'the couriers dropped', path: '/delivery/delivery-optimization/get-store-sport-list', reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
+    {
+      name: 'the stores refused',
+      path: '/v1/web/send-shop/shops',
+      reply: fail(500, '服务繁忙'),
+      type: ViewErrorStateType.ERROR_PARAMS,
+    },
+    {
+      name: 'the couriers dropped',
+      path: '/delivery/delivery-optimization/get-store-sport-list',
+      reply: networkError(),
+      type: ViewErrorStateType.ERROR_NETWORK,
+    },
   ])('$name: the error view, and the retry reads what failed', async ({ path, reply, type }) => {
     await signIn()
     api.answer(path, reply)
@@ -126,30 +142,33 @@ describe('QelRegisterMerchantDistributionController', () => {
   it.each([
     { button: '取消', reloads: 0 },
     { button: '授权完成', reloads: 1 },
-  ])('after the browser authorisation "$button" tells the server nothing and reloads $reloads times a second later', async ({ button, reloads }) => {
-    await signInNewShop()
-    const c = await onboarding()
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    try {
-      c.auth.showSuccessAlertView(c.storeId.value, 'SS')
-      await vi.waitFor(() => expect(stackNames().at(-1)).toBe('dialog'))
-      const tip = Nav.stack.value.at(-1)!
-      const before = api.requests('/delivery/delivery-optimization/get-store-sport-list').length
-      if (button === '授权完成') await confirmTip()
-      else {
-        // the cancel button: its own handler, or else it closes the dialog
-        const cancel = tip.props['cancelPressed'] as (() => void) | undefined
-        if (cancel) cancel()
-        else Nav.close(tip)
+  ])(
+    'after the browser authorisation "$button" tells the server nothing and reloads $reloads times a second later',
+    async ({ button, reloads }) => {
+      await signInNewShop()
+      const c = await onboarding()
+      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      try {
+        c.auth.showSuccessAlertView(c.storeId.value, 'SS')
+        await vi.waitFor(() => expect(stackNames().at(-1)).toBe('dialog'))
+        const tip = Nav.stack.value.at(-1)!
+        const before = api.requests('/delivery/delivery-optimization/get-store-sport-list').length
+        if (button === '授权完成') await confirmTip()
+        else {
+          // the cancel button: its own handler, or else it closes the dialog
+          const cancel = tip.props['cancelPressed'] as (() => void) | undefined
+          if (cancel) cancel()
+          else Nav.close(tip)
+        }
+        vi.advanceTimersByTime(RELOAD_DELAY_MS)
+        vi.useRealTimers()
+        await api.settled()
+        expect(api.requests('/delivery/distribution/common-third-party-auth-callback')).toHaveLength(0)
+        expect(api.requests('/delivery/delivery-optimization/get-store-sport-list').length - before).toBe(reloads)
+        expect(stackNames().at(-1)).toBe('/register_platform_distribution')
+      } finally {
+        vi.useRealTimers()
       }
-      vi.advanceTimersByTime(RELOAD_DELAY_MS)
-      vi.useRealTimers()
-      await api.settled()
-      expect(api.requests('/delivery/distribution/common-third-party-auth-callback')).toHaveLength(0)
-      expect(api.requests('/delivery/delivery-optimization/get-store-sport-list').length - before).toBe(reloads)
-      expect(stackNames().at(-1)).toBe('/register_platform_distribution')
-    } finally {
-      vi.useRealTimers()
-    }
-  })
+    },
+  )
 })

@@ -8,7 +8,11 @@ import { ReadGate } from '@/base/qel_read_gate'
 import type { Result, VoidResult } from '@/net/qel_result'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { DistributionBusiness, DistributionPlatform, QelDistributionManagerModel } from '@/pojo/qel_distribution_manager_model'
+import {
+  DistributionBusiness,
+  DistributionPlatform,
+  QelDistributionManagerModel,
+} from '@/pojo/qel_distribution_manager_model'
 import { QelDistributionStoreListMode } from '@/pojo/qel_distribution_store_list_mode'
 import { QelNoviceBenefitsCouponModel } from '@/pojo/qel_novice_benefits_coupon_model'
 import { showNewbieGiftDialog } from '@/widget/dialog/qel_hint_dialogs'
@@ -18,7 +22,8 @@ import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 const HIDDEN_PLATFORM = '货拉拉'
 
 /** The reply's coupons; no data reads as none. */
-const readCoupons = (d: unknown): QelNoviceBenefitsCouponModel[] | undefined => (d === null || d === undefined ? [] : QelNoviceBenefitsCouponModel.listFromJson(d))
+const readCoupons = (d: unknown): QelNoviceBenefitsCouponModel[] | undefined =>
+  d === null || d === undefined ? [] : QelNoviceBenefitsCouponModel.listFromJson(d)
 
 export class QelRegisterMerchantDistributionController extends BaseGetXController implements CourierAuthHost {
   readonly selectedStore = shallowRef(new QelDistributionStoreListMode())
@@ -40,9 +45,23 @@ export class QelRegisterMerchantDistributionController extends BaseGetXControlle
   }
 
   sendJson(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
-  sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse: (d: unknown) => T | undefined }): Promise<Result<T> | undefined>
-  sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse?: (d: unknown) => T | undefined } = {}): Promise<Result<T> | VoidResult | undefined> {
-    const options = { param: body, contentType: JSON_CONTENT_TYPE, showLoading: o.showLoading, newest: o.newest, getOriginResult: o.getOriginResult }
+  sendJson<T>(
+    path: string,
+    body: Record<string, unknown>,
+    o: SendOptions & { parse: (d: unknown) => T | undefined },
+  ): Promise<Result<T> | undefined>
+  sendJson<T>(
+    path: string,
+    body: Record<string, unknown>,
+    o: SendOptions & { parse?: (d: unknown) => T | undefined } = {},
+  ): Promise<Result<T> | VoidResult | undefined> {
+    const options = {
+      param: body,
+      contentType: JSON_CONTENT_TYPE,
+      showLoading: o.showLoading,
+      newest: o.newest,
+      getOriginResult: o.getOriginResult,
+    }
     return o.parse ? this.post<T>(path, { ...options, parse: o.parse }) : this.post(path, options)
   }
 
@@ -64,7 +83,11 @@ export class QelRegisterMerchantDistributionController extends BaseGetXControlle
     await this.reads.load([
       async () => {
         // no body: the store pickers ask the same address with none
-        const r = await this.post('/v1/web/send-shop/shops', { showLoading: true, getOriginResult: true, parse: (d: unknown) => QelDistributionStoreListMode.listFromJson(d) })
+        const r = await this.post('/v1/web/send-shop/shops', {
+          showLoading: true,
+          getOriginResult: true,
+          parse: (d: unknown) => QelDistributionStoreListMode.listFromJson(d),
+        })
         const first = r?.code === 200 ? r.data?.[0] : undefined
         if (!first) return r
         this.selectedStore.value = first
@@ -86,7 +109,11 @@ export class QelRegisterMerchantDistributionController extends BaseGetXControlle
   }
 
   private async readCapacity(): Promise<Result<QelDistributionManagerModel> | undefined> {
-    const r = await this.sendJson('/delivery/delivery-optimization/get-store-sport-list', { addrId: this.storeId.value }, { newest: 'capacity', getOriginResult: true, parse: (d: unknown) => QelDistributionManagerModel.tryFromJson(d) })
+    const r = await this.sendJson(
+      '/delivery/delivery-optimization/get-store-sport-list',
+      { addrId: this.storeId.value },
+      { newest: 'capacity', getOriginResult: true, parse: (d: unknown) => QelDistributionManagerModel.tryFromJson(d) },
+    )
     if (r?.code !== 200 || !r.data) return r
     const model = r.data
     this.capacityModel.value = model
@@ -128,6 +155,8 @@ export class QelRegisterMerchantDistributionController extends BaseGetXControlle
       return
     }
     this.finishing = true
-    void showNewbieGiftDialog(this.couponList.value, () => void Nav.offAllNamed('/main')).then(() => (this.finishing = false))
+    void showNewbieGiftDialog(this.couponList.value, () => void Nav.offAllNamed('/main')).then(
+      () => (this.finishing = false),
+    )
   }
 }

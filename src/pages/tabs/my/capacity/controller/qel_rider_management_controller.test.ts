@@ -21,7 +21,14 @@ async function riders(): Promise<QelRiderManagementController> {
 }
 
 const row = (id: number, status: unknown = 1, name = '骑手'): Record<string, unknown> => ({
-  id, main_user_name: '13800000000', user_name: `1391234${String(id).padStart(4, '0')}`, name, role_id: 3, role_name: '配送骑手', create_time: '2025-01-01 09:00:00', status,
+  id,
+  main_user_name: '13800000000',
+  user_name: `1391234${String(id).padStart(4, '0')}`,
+  name,
+  role_id: 3,
+  role_name: '配送骑手',
+  create_time: '2025-01-01 09:00:00',
+  status,
 })
 
 beforeEach(() => Nav.reset())
@@ -54,7 +61,9 @@ describe('QelRiderManagementController', () => {
     let n = 0
     api.answer('/v1/web/account/index', async () => {
       const rows = await replies[n++]!
-      return new Response(JSON.stringify({ code: 200, msg: 'ok', data: { count: String(rows.length), data: rows } }), { headers: { 'Content-Type': 'application/json' } })
+      return new Response(JSON.stringify({ code: 200, msg: 'ok', data: { count: String(rows.length), data: rows } }), {
+        headers: { 'Content-Type': 'application/json' },
+      })
     })
     const first = c.getRiderListFirstRefresh({ quiet: true })
     const second = c.getRiderListFirstRefresh({ quiet: true })
@@ -70,7 +79,14 @@ describe('QelRiderManagementController', () => {
 
   it.each([
     { name: 'no rider role: an empty role id', roles: [{ role_id: '1', name: '店长' }], sent: '' },
-    { name: 'two rider roles: the second wins', roles: [{ role_id: '3', name: '配送骑手' }, { role_id: '7', name: '配送骑手' }], sent: '7' },
+    {
+      name: 'two rider roles: the second wins',
+      roles: [
+        { role_id: '3', name: '配送骑手' },
+        { role_id: '7', name: '配送骑手' },
+      ],
+      sent: '7',
+    },
   ])('$name', async ({ roles, sent }) => {
     api.answer('/v1/web/role/all', ok(roles))
     await riders()
@@ -90,9 +106,24 @@ describe('QelRiderManagementController', () => {
 
   // a list that could not be read is never shown as "暂无骑手", nor as every staff account (no role id)
   it.each([
-    { name: 'a refused first page', path: '/v1/web/account/index', reply: fail(500, '服务繁忙'), type: ViewErrorStateType.ERROR_PARAMS },
-    { name: 'a first page without network', path: '/v1/web/account/index', reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
-    { name: 'refused roles', path: '/v1/web/role/all', reply: fail(500, '服务繁忙'), type: ViewErrorStateType.ERROR_PARAMS },
+    {
+      name: 'a refused first page',
+      path: '/v1/web/account/index',
+      reply: fail(500, '服务繁忙'),
+      type: ViewErrorStateType.ERROR_PARAMS,
+    },
+    {
+      name: 'a first page without network',
+      path: '/v1/web/account/index',
+      reply: networkError(),
+      type: ViewErrorStateType.ERROR_NETWORK,
+    },
+    {
+      name: 'refused roles',
+      path: '/v1/web/role/all',
+      reply: fail(500, '服务繁忙'),
+      type: ViewErrorStateType.ERROR_PARAMS,
+    },
   ])('$name: the error view, the pull ended, and the retry reads the list', async ({ path, reply, type }) => {
     api.answer(path, reply)
     const c = await riders()
@@ -157,7 +188,7 @@ describe('QelRiderManagementController', () => {
     expect(rosterRows().map((r) => r.name)).toContain('张师傅')
   })
 
-  it('should reload on the rider form\'s event and tell the roster when it closes', async () => {
+  it("should reload on the rider form's event and tell the roster when it closes", async () => {
     await riders()
     const before = api.requests('/v1/web/role/all').length
     EventBusManager.instance.fire(new RefreshRiderManagementEvent())

@@ -33,7 +33,10 @@ export class QelRiderManagementController extends BasePageGetXController {
 
   override onInit(): void {
     // quietly: the form's "添加成功" / "修改成功" stays readable over the reload
-    this.offRefresh = EventBusManager.instance.on(RefreshRiderManagementEvent, () => void this.initData({ quiet: true }))
+    this.offRefresh = EventBusManager.instance.on(
+      RefreshRiderManagementEvent,
+      () => void this.initData({ quiet: true }),
+    )
   }
 
   override onClose(): void {
@@ -60,9 +63,14 @@ export class QelRiderManagementController extends BasePageGetXController {
   }
 
   async getRiderRoleInfo(): Promise<Result<QelRiderRoleModel[]> | undefined> {
-    const r = await this.getPage('/v1/web/role/all', { listKey: 'roles', getOriginResult: true, parse: (d) => (Array.isArray(d) ? QelRiderRoleModel.listFromJson(d) : []) })
+    const r = await this.getPage('/v1/web/role/all', {
+      listKey: 'roles',
+      getOriginResult: true,
+      parse: (d) => (Array.isArray(d) ? QelRiderRoleModel.listFromJson(d) : []),
+    })
     // the last role of that name wins
-    if (r?.code === 200) for (const role of r.data ?? []) if (role.name === RIDER_ROLE_NAME) this.riderRoleId = role.role_id ?? ''
+    if (r?.code === 200)
+      for (const role of r.data ?? []) if (role.name === RIDER_ROLE_NAME) this.riderRoleId = role.role_id ?? ''
     return r
   }
 
@@ -71,7 +79,12 @@ export class QelRiderManagementController extends BasePageGetXController {
   }
 
   private async readFirstPage(quiet: boolean): Promise<Result<QelRiderManagementModel | null> | undefined> {
-    const r = await this.getPage(LIST, { param: this.listParam(), showLoading: !quiet, getOriginResult: true, parse: readPage })
+    const r = await this.getPage(LIST, {
+      param: this.listParam(),
+      showLoading: !quiet,
+      getOriginResult: true,
+      parse: readPage,
+    })
     // overtaken by a newer first page (or the page is gone): that one ends the pull; ending it here would
     // let a short list load its next page, whose request would in turn drop the newest first page
     if (!r) return
@@ -111,7 +124,11 @@ export class QelRiderManagementController extends BasePageGetXController {
 
   /** "1" enables the account, "2" disables it. */
   async operation(id: string, type: '1' | '2'): Promise<void> {
-    const r = await this.postPage('/v1/web/account/operate', { param: { id, type }, listKey: 'operate', contentType: JSON_CONTENT_TYPE })
+    const r = await this.postPage('/v1/web/account/operate', {
+      param: { id, type },
+      listKey: 'operate',
+      contentType: JSON_CONTENT_TYPE,
+    })
     if (!r) return
     AlertToast.instance.showHint(`${type === '1' ? '启用' : '禁用'}成功`)
     void this.getRiderListFirstRefresh({ quiet: true })

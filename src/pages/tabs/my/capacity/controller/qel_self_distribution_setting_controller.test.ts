@@ -1,6 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/qel_node'
-import { api, fail, httpStatus, networkError, ok, openRoute, signIn, slow, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import {
+  api,
+  fail,
+  httpStatus,
+  networkError,
+  ok,
+  openRoute,
+  signIn,
+  slow,
+  stackNames,
+  toasts,
+  watchToasts,
+} from '@tests/qel_test_kit'
 import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { overlay } from '@tests/qel_overlay_kit'
 import { Controllers } from '@/route/qel_controllers'
@@ -48,10 +60,30 @@ describe('QelSelfDistributionSettingController', () => {
 
   // a roster that could not be read must never be shown as empty and saved: that wipes the riders
   it.each([
-    { name: 'the roster refused (996)', added: fail(500, '服务繁忙'), unAdded: undefined, type: ViewErrorStateType.ERROR_PARAMS },
-    { name: 'the roster answering HTTP 500', added: httpStatus(500), unAdded: undefined, type: ViewErrorStateType.ERROR_SERVICE },
-    { name: 'the addable riders dropped', added: undefined, unAdded: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
-    { name: 'a roster that does not read (a number where text is expected)', added: ok([{ name: '张师傅', user_name: 13912340001 }]), unAdded: undefined, type: ViewErrorStateType.ERROR_CLIENT },
+    {
+      name: 'the roster refused (996)',
+      added: fail(500, '服务繁忙'),
+      unAdded: undefined,
+      type: ViewErrorStateType.ERROR_PARAMS,
+    },
+    {
+      name: 'the roster answering HTTP 500',
+      added: httpStatus(500),
+      unAdded: undefined,
+      type: ViewErrorStateType.ERROR_SERVICE,
+    },
+    {
+      name: 'the addable riders dropped',
+      added: undefined,
+      unAdded: networkError(),
+      type: ViewErrorStateType.ERROR_NETWORK,
+    },
+    {
+      name: 'a roster that does not read (a number where text is expected)',
+      added: ok([{ name: '张师傅', user_name: 13912340001 }]),
+      unAdded: undefined,
+      type: ViewErrorStateType.ERROR_CLIENT,
+    },
   ])('$name: the error view, and "保存" sends nothing until both lists are read', async ({ added, unAdded, type }) => {
     if (added) api.answer('/delivery/velto-knight/added-list', added)
     if (unAdded) api.answer('/delivery/velto-knight/un-added-list', unAdded)
@@ -97,11 +129,18 @@ describe('QelSelfDistributionSettingController', () => {
     await vi.waitFor(() => expect(page.closed()).toBe(true))
     // the order actions' rider choice reads the saved roster
     const { rosterRows } = await import('@mock/handlers/qel_capacity_rider_state')
-    expect(rosterRows().map((r) => [r.name, r.default])).toEqual([['李师傅', '1'], ['王小哥', '0'], ['赵师傅', '0']])
+    expect(rosterRows().map((r) => [r.name, r.default])).toEqual([
+      ['李师傅', '1'],
+      ['王小哥', '0'],
+      ['赵师傅', '0'],
+    ])
   })
 
   it('should never remove the last roster rider', async () => {
-    api.answer('/delivery/velto-knight/added-list', ok([{ name: '张师傅', user_name: '13912340001', default: '1', create_time: '1' }]))
+    api.answer(
+      '/delivery/velto-knight/added-list',
+      ok([{ name: '张师傅', user_name: '13912340001', default: '1', create_time: '1' }]),
+    )
     const { c } = await roster()
     c.operateAlreadyRiderList(c.workingRoster.value[0]!)
     expect(c.workingRoster.value).toHaveLength(1)
@@ -109,14 +148,22 @@ describe('QelSelfDistributionSettingController', () => {
 
   it.each([
     { name: 'no move', moves: (_c: QelSelfDistributionSettingController) => {}, asks: false },
-    { name: 'a rider joined and removed again', moves: (c: QelSelfDistributionSettingController) => {
-      c.operateUnRiderList(c.unRiderList.value[0]!)
-      c.operateAlreadyRiderList(c.workingRoster.value.at(-1)!)
-    }, asks: false },
-    { name: 'a roster rider out and back in', moves: (c: QelSelfDistributionSettingController) => {
-      c.operateAlreadyRiderList(c.workingRoster.value[0]!)
-      c.operateUnRiderList(c.unRiderList.value.at(-1)!)
-    }, asks: true },
+    {
+      name: 'a rider joined and removed again',
+      moves: (c: QelSelfDistributionSettingController) => {
+        c.operateUnRiderList(c.unRiderList.value[0]!)
+        c.operateAlreadyRiderList(c.workingRoster.value.at(-1)!)
+      },
+      asks: false,
+    },
+    {
+      name: 'a roster rider out and back in',
+      moves: (c: QelSelfDistributionSettingController) => {
+        c.operateAlreadyRiderList(c.workingRoster.value[0]!)
+        c.operateUnRiderList(c.unRiderList.value.at(-1)!)
+      },
+      asks: true,
+    },
   ])('back after $name', async ({ moves, asks }) => {
     const { c, page } = await roster()
     moves(c)

@@ -16,7 +16,10 @@ import { RiderListModel } from '../model/qel_rider_list_model'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 /** A list reply: no data reads as an empty list; a list that does not read is a failed read, never an empty one. */
-const listOf = <R>(read: (d: unknown) => R[] | undefined) => (d: unknown): R[] | undefined => (d === null || d === undefined ? [] : read(d))
+const listOf =
+  <R>(read: (d: unknown) => R[] | undefined) =>
+  (d: unknown): R[] | undefined =>
+    d === null || d === undefined ? [] : read(d)
 
 /** Now in whole seconds since the epoch, as text. */
 const nowSeconds = (): string => String(Math.floor(Date.now() / 1000))
@@ -33,7 +36,10 @@ export class QelSelfDistributionSettingController extends BaseGetXController {
   private offRefresh: (() => void) | undefined
 
   override onInit(): void {
-    this.offRefresh = EventBusManager.instance.on(RefreshSelfDistributionEvent, () => void this.doInitRequest({ quiet: true }))
+    this.offRefresh = EventBusManager.instance.on(
+      RefreshSelfDistributionEvent,
+      () => void this.doInitRequest({ quiet: true }),
+    )
   }
 
   override onClose(): void {
@@ -50,11 +56,16 @@ export class QelSelfDistributionSettingController extends BaseGetXController {
     } finally {
       if (!quiet) AlertToast.instance.dismiss()
     }
-    if (read && this.workingRoster.value.length === 0 && this.unRiderList.value.length === 0) this.emptyText.value = '暂无骑手数据'
+    if (read && this.workingRoster.value.length === 0 && this.unRiderList.value.length === 0)
+      this.emptyText.value = '暂无骑手数据'
   }
 
   async getAlreadyRiderList(): Promise<Result<QelAlreadyRiderModel[]> | undefined> {
-    const r = await this.get('/delivery/velto-knight/added-list', { newest: 'added', getOriginResult: true, parse: listOf((d) => QelAlreadyRiderModel.listFromJson(d)) })
+    const r = await this.get('/delivery/velto-knight/added-list', {
+      newest: 'added',
+      getOriginResult: true,
+      parse: listOf((d) => QelAlreadyRiderModel.listFromJson(d)),
+    })
     if (r?.code !== 200) return r
     const rows = r.data ?? []
     this.loadedRoster = [...rows]
@@ -63,7 +74,11 @@ export class QelSelfDistributionSettingController extends BaseGetXController {
   }
 
   async getUnRiderList(): Promise<Result<QelUnRiderModel[]> | undefined> {
-    const r = await this.get('/delivery/velto-knight/un-added-list', { newest: 'unAdded', getOriginResult: true, parse: listOf((d) => QelUnRiderModel.listFromJson(d)) })
+    const r = await this.get('/delivery/velto-knight/un-added-list', {
+      newest: 'unAdded',
+      getOriginResult: true,
+      parse: listOf((d) => QelUnRiderModel.listFromJson(d)),
+    })
     if (r?.code === 200) this.unRiderList.value = [...(r.data ?? [])]
     return r
   }
@@ -107,7 +122,11 @@ export class QelSelfDistributionSettingController extends BaseGetXController {
         m.create_time = e.createTime
         return m.toJson()
       })
-      const r = await this.post('/delivery/velto-knight/rider-add', { param: { list }, contentType: JSON_CONTENT_TYPE, outlivesPage: true })
+      const r = await this.post('/delivery/velto-knight/rider-add', {
+        param: { list },
+        contentType: JSON_CONTENT_TYPE,
+        outlivesPage: true,
+      })
       if (!r) return false
       AlertToast.instance.showHint('设置成功')
       Nav.back()
@@ -145,6 +164,7 @@ export class QelSelfDistributionSettingController extends BaseGetXController {
   }
 
   async addRider(): Promise<void> {
-    if ((await Nav.toNamed('/create_rider', { parameters: { from: 'add' } })) === 'refresh') void this.doInitRequest({ quiet: true })
+    if ((await Nav.toNamed('/create_rider', { parameters: { from: 'add' } })) === 'refresh')
+      void this.doInitRequest({ quiet: true })
   }
 }

@@ -60,14 +60,25 @@ describe('QelShopDeliveryManagerController', () => {
     c.changeDefaultModel('达达', 'platform')
     expect([...model.platforms, ...model.businesses].filter((e) => e.is_default).map((e) => e.name)).toEqual(['达达'])
     await c.setDeliveryDefault('3101')
-    expect(await api.lastBody('/delivery/distribution/set-default')).toEqual({ addrId: '3101', deliveryType: 'DADA', type: '1', status: '1' })
+    expect(await api.lastBody('/delivery/distribution/set-default')).toEqual({
+      addrId: '3101',
+      deliveryType: 'DADA',
+      type: '1',
+      status: '1',
+    })
     expect(toasts.last()).toBe('设置默认成功')
     expect(stackNames().at(-1)).toBe('/shop_delivery_manager')
   })
 
   it('should show an open 达达 account read-only and send nothing for it', async () => {
     const c = await older()
-    const card = QelShopDeliveryManagerModelBusiness.fromJson({ delive_id: 'DADA', name: '达达', is_open: true, shopId: '880012', store_id: '6621' })
+    const card = QelShopDeliveryManagerModelBusiness.fromJson({
+      delive_id: 'DADA',
+      name: '达达',
+      is_open: true,
+      shopId: '880012',
+      store_id: '6621',
+    })
     c.auth.onBusinessCapacityTap(card, '3101')
     const sheet = await overlay('sheet')
     expect(sheet.props['title']).toBe('添加成功')
@@ -83,6 +94,9 @@ describe('QelShopDeliveryManagerController', () => {
     const opened = new URL((platform().urlLauncher as FakeUrlLauncher).launched.at(-1)!)
     expect(opened.pathname.endsWith('/authorizedBack')).toBe(true)
     expect(opened.searchParams.get('url')).toMatch(/courier_auth\.html\?courier=SS&shop=$/)
-    expect(await api.lastBody('/delivery/distribution/common-third-party-auth')).toEqual({ deliveryType: 'SS', addrId: '3101' })
+    expect(await api.lastBody('/delivery/distribution/common-third-party-auth')).toEqual({
+      deliveryType: 'SS',
+      addrId: '3101',
+    })
   })
 })

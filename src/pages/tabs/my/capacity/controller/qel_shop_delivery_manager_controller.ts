@@ -9,11 +9,13 @@ import { capacityArgs } from '@/route/args/qel_capacity_args'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { Nav, type NavEntry } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { QelShopDeliveryManagerModel, type QelShopDeliveryManagerModelPlatform } from '@/pojo/qel_shop_delivery_manager_model'
+import {
+  QelShopDeliveryManagerModel,
+  type QelShopDeliveryManagerModelPlatform,
+} from '@/pojo/qel_shop_delivery_manager_model'
 import { QelCourierAuthFlow, type CourierAuthHost, type SendOptions } from './qel_courier_auth_flow'
 import QelShopDeliveryDefaultSheet from '../view/qel_shop_delivery_default_sheet.vue'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
-
 
 export class QelShopDeliveryManagerController extends BaseGetXController implements CourierAuthHost {
   readonly storeCapacity = shallowRef(new QelShopDeliveryManagerModel())
@@ -44,9 +46,23 @@ export class QelShopDeliveryManagerController extends BaseGetXController impleme
   }
 
   sendJson(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
-  sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse: (d: unknown) => T | undefined }): Promise<Result<T> | undefined>
-  sendJson<T>(path: string, body: Record<string, unknown>, o: SendOptions & { parse?: (d: unknown) => T | undefined } = {}): Promise<Result<T> | VoidResult | undefined> {
-    const options = { param: body, contentType: JSON_CONTENT_TYPE, showLoading: o.showLoading, newest: o.newest, getOriginResult: o.getOriginResult }
+  sendJson<T>(
+    path: string,
+    body: Record<string, unknown>,
+    o: SendOptions & { parse: (d: unknown) => T | undefined },
+  ): Promise<Result<T> | undefined>
+  sendJson<T>(
+    path: string,
+    body: Record<string, unknown>,
+    o: SendOptions & { parse?: (d: unknown) => T | undefined } = {},
+  ): Promise<Result<T> | VoidResult | undefined> {
+    const options = {
+      param: body,
+      contentType: JSON_CONTENT_TYPE,
+      showLoading: o.showLoading,
+      newest: o.newest,
+      getOriginResult: o.getOriginResult,
+    }
     return o.parse ? this.post<T>(path, { ...options, parse: o.parse }) : this.post(path, options)
   }
 
@@ -54,9 +70,17 @@ export class QelShopDeliveryManagerController extends BaseGetXController impleme
     void this.getDeliverySportList(storeId)
   }
 
-
-  private load(storeId: string, newest: string, showLoading = true, getOriginResult = false): Promise<Result<QelShopDeliveryManagerModel> | undefined> {
-    return this.sendJson('/delivery/delivery-optimization/delivery-sport-list', { addrId: storeId, type: '1' }, { showLoading, newest, getOriginResult, parse: (d: unknown) => QelShopDeliveryManagerModel.tryFromJson(d) })
+  private load(
+    storeId: string,
+    newest: string,
+    showLoading = true,
+    getOriginResult = false,
+  ): Promise<Result<QelShopDeliveryManagerModel> | undefined> {
+    return this.sendJson(
+      '/delivery/delivery-optimization/delivery-sport-list',
+      { addrId: storeId, type: '1' },
+      { showLoading, newest, getOriginResult, parse: (d: unknown) => QelShopDeliveryManagerModel.tryFromJson(d) },
+    )
   }
 
   /** `showLoading` false keeps a toast just shown on screen. */
@@ -91,7 +115,7 @@ export class QelShopDeliveryManagerController extends BaseGetXController impleme
   /** A platform card: only 美团配送 and 蜂鸟 bind a shop id here. */
   onPlatformTap(card: QelShopDeliveryManagerModelPlatform): void {
     if (card.code !== 'MTPS' && card.code !== 'BIRD') return
-    this.auth.accountController.value = card.is_open ? card.shopId ?? '' : ''
+    this.auth.accountController.value = card.is_open ? (card.shopId ?? '') : ''
     this.auth.showPingTaiMeiTuanAndBirdDialog(card.code, card.logo ?? '', this.shopId)
   }
 
@@ -121,7 +145,12 @@ export class QelShopDeliveryManagerController extends BaseGetXController impleme
     this.saving.value = true
     if (this.sheet) Nav.close(this.sheet)
     this.sheet = undefined
-    const r = await this.sendJson('/delivery/distribution/set-default', { addrId: storeId, deliveryType: this.defaultDeliveryType.value, type: this.defaultType.value, status: '1' })
+    const r = await this.sendJson('/delivery/distribution/set-default', {
+      addrId: storeId,
+      deliveryType: this.defaultDeliveryType.value,
+      type: this.defaultType.value,
+      status: '1',
+    })
     this.saving.value = false
     if (!r) return
     AlertToast.instance.showToast('设置默认成功')

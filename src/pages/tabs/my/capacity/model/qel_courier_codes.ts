@@ -2,14 +2,34 @@
 export type CourierForm = 'link' | 'ccs' | 'apt' | 'dada' | 'sftc' | 'bird' | 'uu' | 'gxd' | 'bind'
 
 const STORE_FORMS: Record<string, CourierForm> = {
-  MTPS: 'link', SS: 'link', KFW: 'link', DIDI: 'link', BL: 'link',
-  CCS: 'ccs', APT: 'apt', ZLB: 'apt', DADA: 'dada', SFTC: 'sftc', BIRD: 'bird', UU: 'uu', GXD: 'gxd',
+  MTPS: 'link',
+  SS: 'link',
+  KFW: 'link',
+  DIDI: 'link',
+  BL: 'link',
+  CCS: 'ccs',
+  APT: 'apt',
+  ZLB: 'apt',
+  DADA: 'dada',
+  SFTC: 'sftc',
+  BIRD: 'bird',
+  UU: 'uu',
+  GXD: 'gxd',
 }
 /** The onboarding has no BL link. */
-const ONBOARDING_FORMS: Record<string, CourierForm> = Object.fromEntries(Object.entries(STORE_FORMS).filter(([code]) => code !== 'BL'))
+const ONBOARDING_FORMS: Record<string, CourierForm> = Object.fromEntries(
+  Object.entries(STORE_FORMS).filter(([code]) => code !== 'BL'),
+)
 /** The older screen lacks the 爱跑腿 / 中里办 / 裹小递 forms and the 滴滴 / BL links. */
 const OLDER_FORMS: Record<string, CourierForm> = {
-  MTPS: 'link', SS: 'link', KFW: 'link', CCS: 'ccs', DADA: 'dada', SFTC: 'sftc', BIRD: 'bird', UU: 'uu',
+  MTPS: 'link',
+  SS: 'link',
+  KFW: 'link',
+  CCS: 'ccs',
+  DADA: 'dada',
+  SFTC: 'sftc',
+  BIRD: 'bird',
+  UU: 'uu',
 }
 
 export function courierForm(code: string, variant: 'store' | 'onboarding' | 'older'): CourierForm | undefined {

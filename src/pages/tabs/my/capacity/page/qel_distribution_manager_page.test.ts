@@ -9,7 +9,9 @@ import { QelDistributionManagerController } from '../controller/qel_distribution
 const cardNames = (): string[] =>
   [...document.querySelectorAll('.qel-store-capacity .qel-delivery-card__name')].map((e) => e.textContent ?? '')
 const cardOf = (name: string, nth = 0): HTMLElement =>
-  [...document.querySelectorAll<HTMLElement>('.qel-store-capacity .qel-delivery-card')].filter((e) => e.querySelector('.qel-delivery-card__name')?.textContent === name)[nth]!
+  [...document.querySelectorAll<HTMLElement>('.qel-store-capacity .qel-delivery-card')].filter(
+    (e) => e.querySelector('.qel-delivery-card__name')?.textContent === name,
+  )[nth]!
 const tabs = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('.qel-distribution__tabs .van-tab')]
 
 async function openScreen(shopId = ''): Promise<void> {
@@ -24,14 +26,17 @@ beforeEach(async () => {
 })
 
 describe('QelDistributionManagerPage', () => {
-  it('should show a tab per store and the first store\'s cards: open accounts, then 自配送, then closed ones, without 货拉拉', async () => {
+  it("should show a tab per store and the first store's cards: open accounts, then 自配送, then closed ones, without 货拉拉", async () => {
     await openScreen()
     expect(tabs().map((t) => t.textContent?.trim())).toEqual(['花语时光·徐汇店', '花语时光·西湖店'])
     const names = cardNames()
     expect(names.slice(0, 6)).toEqual(['达达', '闪送', '美团配送', '蜂鸟', '顺丰同城', '滴滴'])
     expect(names.slice(6, 11)).toEqual(['美团配送', '美团众包', '快服务', '滴滴快送', '自配送'])
     expect(names).not.toContain('货拉拉')
-    expect(await api.lastBody('/delivery/delivery-optimization/get-store-sport-list-new')).toEqual({ addrId: '3101', page: 1 })
+    expect(await api.lastBody('/delivery/delivery-optimization/get-store-sport-list-new')).toEqual({
+      addrId: '3101',
+      page: 1,
+    })
   })
 
   it.each([
@@ -51,19 +56,38 @@ describe('QelDistributionManagerPage', () => {
   it('should select the store the route asks for', async () => {
     await openScreen('3301')
     await vi.waitFor(() => expect(cardNames()).toContain('曹操送'))
-    expect(document.querySelector('.qel-distribution__tabs .van-tab--active')?.textContent?.trim()).toBe('花语时光·西湖店')
+    expect(document.querySelector('.qel-distribution__tabs .van-tab--active')?.textContent?.trim()).toBe(
+      '花语时光·西湖店',
+    )
   })
 
-  it('should never show the slow first store\'s couriers on the second tab after a fast switch', async () => {
-    api.answer('/delivery/delivery-optimization/get-store-sport-list-new', slow(120, ok({ platform: [], business: [{ delive_id: 'CCS', name: '慢店曹操送', is_open: true, is_force: false, is_default: false }] })))
+  it("should never show the slow first store's couriers on the second tab after a fast switch", async () => {
+    api.answer(
+      '/delivery/delivery-optimization/get-store-sport-list-new',
+      slow(
+        120,
+        ok({
+          platform: [],
+          business: [{ delive_id: 'CCS', name: '慢店曹操送', is_open: true, is_force: false, is_default: false }],
+        }),
+      ),
+    )
     void Nav.toNamed('/my_distribution_manager', { arguments: { shopId: '' } })
     await vi.waitFor(() => expect(tabs()).toHaveLength(2))
-    api.answer('/delivery/delivery-optimization/get-store-sport-list-new', ok({ platform: [], business: [{ delive_id: 'UU', name: '西湖UU', is_open: false, is_force: false, is_default: false }] }))
+    api.answer(
+      '/delivery/delivery-optimization/get-store-sport-list-new',
+      ok({
+        platform: [],
+        business: [{ delive_id: 'UU', name: '西湖UU', is_open: false, is_force: false, is_default: false }],
+      }),
+    )
     tabs()[1]!.click()
     await vi.waitFor(() => expect(cardNames()).toEqual(['自配送', '西湖UU']))
     // the first store's slow answer arrives later and stays on its own store
     const c = Controllers.find(QelDistributionManagerController)
-    await vi.waitFor(() => expect(c.capacityOf('3101')?.businesses.map((e) => e.name)).toEqual(['慢店曹操送', '自配送']))
+    await vi.waitFor(() =>
+      expect(c.capacityOf('3101')?.businesses.map((e) => e.name)).toEqual(['慢店曹操送', '自配送']),
+    )
     await settle()
     expect(cardNames()).toEqual(['自配送', '西湖UU'])
   })
@@ -88,7 +112,7 @@ describe('QelDistributionManagerPage', () => {
     expect(tabs().map((t) => t.textContent?.trim())).toEqual(['花语时光·徐汇店'])
   })
 
-  it('should show a store\'s error view when its couriers could not be read', async () => {
+  it("should show a store's error view when its couriers could not be read", async () => {
     api.answer('/delivery/delivery-optimization/get-store-sport-list-new', fail(500, '运力获取失败'))
     void Nav.toNamed('/my_distribution_manager', { arguments: { shopId: '' } })
     await vi.waitFor(() => expect(findText('诶呀，参数请求出错了！')).toBeTruthy())

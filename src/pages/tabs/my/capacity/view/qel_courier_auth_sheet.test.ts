@@ -3,7 +3,12 @@ import { mount } from '@vue/test-utils'
 import { signIn, toasts, watchToasts } from '@tests/qel_test_kit'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { Nav } from '@/route/qel_nav'
-import { QelCourierAuthFlow, type CourierAuthHost, type CourierAuthVariant, type SheetArgs } from '../controller/qel_courier_auth_flow'
+import {
+  QelCourierAuthFlow,
+  type CourierAuthHost,
+  type CourierAuthVariant,
+  type SheetArgs,
+} from '../controller/qel_courier_auth_flow'
 import type { CourierForm } from '../model/qel_courier_codes'
 import QelCourierAuthSheet from './qel_courier_auth_sheet.vue'
 
@@ -14,7 +19,15 @@ const host: CourierAuthHost = {
 
 function sheet(form: CourierForm, o: { code?: string; isOpen?: boolean; variant?: CourierAuthVariant } = {}) {
   const flow = new QelCourierAuthFlow(host, o.variant ?? 'older')
-  const args: SheetArgs = { storeId: '3101', code: o.code ?? form.toUpperCase(), isOpen: o.isOpen ?? false, logo: '', title: 't', name: '达达', form }
+  const args: SheetArgs = {
+    storeId: '3101',
+    code: o.code ?? form.toUpperCase(),
+    isOpen: o.isOpen ?? false,
+    logo: '',
+    title: 't',
+    name: '达达',
+    form,
+  }
   return { flow, w: mount(QelCourierAuthSheet, { props: { flow, args } }) }
 }
 
@@ -58,16 +71,19 @@ describe('QelCourierAuthSheet', () => {
   })
 
   // text rows: the default keyboard, no length limit, each with its underline; the phone rows too
-  it.each(['ccs', 'apt', 'uu', 'gxd', 'dada', 'sftc', 'bird', 'bind'] as const)('%s: every text row underlined, none limited to a phone keyboard', (form) => {
-    const { w } = sheet(form, { code: form === 'apt' ? 'APT' : form.toUpperCase() })
-    const rows = w.findAll('.qel-list-item-text-field')
-    expect(rows.length).toBeGreaterThan(0)
-    for (const row of rows) {
-      expect(row.classes()).toContain('qel-list-item-text-field--line')
-      expect(row.find('input').attributes('inputmode')).not.toBe('tel')
-      expect(row.find('input').attributes('maxlength')).toBeUndefined()
-    }
-  })
+  it.each(['ccs', 'apt', 'uu', 'gxd', 'dada', 'sftc', 'bird', 'bind'] as const)(
+    '%s: every text row underlined, none limited to a phone keyboard',
+    (form) => {
+      const { w } = sheet(form, { code: form === 'apt' ? 'APT' : form.toUpperCase() })
+      const rows = w.findAll('.qel-list-item-text-field')
+      expect(rows.length).toBeGreaterThan(0)
+      for (const row of rows) {
+        expect(row.classes()).toContain('qel-list-item-text-field--line')
+        expect(row.find('input').attributes('inputmode')).not.toBe('tel')
+        expect(row.find('input').attributes('maxlength')).toBeUndefined()
+      }
+    },
+  )
 
   it('should take a phone number of more than 20 characters as typed', async () => {
     const { flow, w } = sheet('ccs', { code: 'CCS' })

@@ -20,7 +20,11 @@ beforeEach(async () => {
 
 /** The tab of channel "18" with the mini program in `status`, its first load done. */
 async function alipayTab(status: string, over: Record<string, unknown> = {}): Promise<QelChannelStoreController> {
-  Object.assign(channelState().alipay, { status, text: { '0': '待构建', '4': '审核中', '5': '已上线', '7': '审核驳回', '8': '创建失败' }[status] ?? null, ...over })
+  Object.assign(channelState().alipay, {
+    status,
+    text: { '0': '待构建', '4': '审核中', '5': '已上线', '7': '审核驳回', '8': '创建失败' }[status] ?? null,
+    ...over,
+  })
   openRoute('/my_channel_store')
   await Nav.settled()
   const tab = Controllers.find(QelChannelStoreBaseController).tab('18').store
@@ -32,7 +36,7 @@ async function alipayTab(status: string, over: Record<string, unknown> = {}): Pr
 const shopOf = (tab: QelChannelStoreController): QelChannelBoundShopModel => tab.boundShopList.value[0]!
 const top = () => Nav.stack.value.at(-1)
 
-describe('the mini program\'s status label', () => {
+describe("the mini program's status label", () => {
   it.each([
     { name: 'status "0" takes the record\'s text', status: '0', label: '待构建' },
     { name: 'status "1" asks the build query: ready to publish', status: '1', label: '构建成功，待发布' },
@@ -49,7 +53,17 @@ describe('the mini program\'s status label', () => {
   it('should keep the label and still tell the tabs when the build state is unknown', async () => {
     const tab = await alipayTab('0')
     await vi.waitFor(() => expect(tab.alipayStatusText.value).toBe('待构建'))
-    api.answer('/v1/alipay-channel/alipay-applet-query', ok({ code: '10000', msg: 'ok', version_created: '1', create_status: '4', need_rotation: null, build_status: null }))
+    api.answer(
+      '/v1/alipay-channel/alipay-applet-query',
+      ok({
+        code: '10000',
+        msg: 'ok',
+        version_created: '1',
+        create_status: '4',
+        need_rotation: null,
+        build_status: null,
+      }),
+    )
     await tab.getAlipayStructureInfo('2021004188886666')
     expect(tab.alipayStatusText.value).toBe('待构建')
     expect(await api.lastBody('/v1/alipay-channel/alipay-applet-query')).toEqual({ appId: '2021004188886666', page: 1 })
@@ -68,7 +82,11 @@ describe('the mini program\'s status label', () => {
     const tab = await alipayTab('8')
     expect(tab.getUnBindText('18')).toBe('创建失败')
     tab.alipayAppletInfo.value = tab.alipayAppletInfo.value.copy({ text: 'null' })
-    expect([tab.getUnBindText('18'), tab.getUnBindText('21'), tab.getUnBindText('24')]).toEqual(['去创建', '去开通', '去绑定'])
+    expect([tab.getUnBindText('18'), tab.getUnBindText('21'), tab.getUnBindText('24')]).toEqual([
+      '去创建',
+      '去开通',
+      '去绑定',
+    ])
   })
 })
 
@@ -112,7 +130,10 @@ describe('bindItemAlipayClick', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
       await tab.alipay.alipayStructure()
-      expect(await api.lastBody('/v1/alipay-channel/alipay-applet-build')).toEqual({ appId: '2021004188886666', page: 1 })
+      expect(await api.lastBody('/v1/alipay-channel/alipay-applet-build')).toEqual({
+        appId: '2021004188886666',
+        page: 1,
+      })
       expect(toasts.last()).toBe('构建成功')
       const before = api.requests('/v1/alipay-channel/alipay-applet-info').length
       const reloadStarted = vi.spyOn(tab, 'startRefresh')
@@ -121,7 +142,9 @@ describe('bindItemAlipayClick', () => {
       expect(reloadStarted).not.toHaveBeenCalled()
       vi.advanceTimersByTime(1)
       vi.useRealTimers()
-      await vi.waitFor(() => expect(api.requests('/v1/alipay-channel/alipay-applet-info').length).toBeGreaterThan(before))
+      await vi.waitFor(() =>
+        expect(api.requests('/v1/alipay-channel/alipay-applet-info').length).toBeGreaterThan(before),
+      )
       await vi.waitFor(() => expect(tab.alipayStatusText.value).toBe('构建成功，待发布'))
       // and the 全部 tab's row of the mini program says the same, not "去创建"
       await vi.waitFor(() => expect(tab.getUnBindText('18')).toBe('构建成功，待发布'))
@@ -148,7 +171,11 @@ describe('renaming', () => {
     tab.alipay.shopName.value = '花语时光·鲜花小铺'
     tab.alipay.saveName()
     await vi.waitFor(() => expect(toasts.last()).toBe('店铺名称更新成功'))
-    expect(await api.lastBody('/v1/alipay-channel/update-applet')).toEqual({ appId: '2021004188886666', appletName: '花语时光·鲜花小铺', page: 1 })
+    expect(await api.lastBody('/v1/alipay-channel/update-applet')).toEqual({
+      appId: '2021004188886666',
+      appletName: '花语时光·鲜花小铺',
+      page: 1,
+    })
     expect(top()?.kind).toBe('page')
   })
 

@@ -62,7 +62,10 @@ export class QelChannelAlipayActions {
   }
 
   showAlipayChannelView(sheet: AlipayStatusSheet, shop: QelChannelBoundShopModel): void {
-    void showBottomSheet(QelChannelAlipayStatusSheet, { title: '支付宝小程序', props: { actions: this, tab: this.tab, sheet, shop } })
+    void showBottomSheet(QelChannelAlipayStatusSheet, {
+      title: '支付宝小程序',
+      props: { actions: this, tab: this.tab, sheet, shop },
+    })
   }
 
   /** The status sheet's button, after the sheet has closed. */
@@ -74,13 +77,20 @@ export class QelChannelAlipayActions {
   }
 
   showAlipayChannelUpdateView(shop: QelChannelBoundShopModel): void {
-    void showBottomSheet(QelChannelAlipayPublishSheet, { title: '支付宝小程序', props: { actions: this, tab: this.tab, shop } })
+    void showBottomSheet(QelChannelAlipayPublishSheet, {
+      title: '支付宝小程序',
+      props: { actions: this, tab: this.tab, shop },
+    })
   }
 
   /** "修改名称" of the publish sheet (which has closed). */
   showAlipayUpdateName(shop: QelChannelBoundShopModel): void {
     this.shopName.value = shop.channelShopName ?? ''
-    void showBottomSheet(QelChannelAlipayRenameSheet, { title: '修改名称', props: { actions: this }, onAfterClose: () => (this.renameSheet = undefined) })
+    void showBottomSheet(QelChannelAlipayRenameSheet, {
+      title: '修改名称',
+      props: { actions: this },
+      onAfterClose: () => (this.renameSheet = undefined),
+    })
     this.renameSheet = Nav.stack.value.at(-1)
   }
 
@@ -99,7 +109,14 @@ export class QelChannelAlipayActions {
     this.busy.value = true
     try {
       // the tab's paged post: "page" 1 goes with every body
-      return (await this.tab.postPage(path, { param: { appId, ...param }, listKey: 'alipay', showLoading, contentType: JSON_CONTENT_TYPE })) !== undefined
+      return (
+        (await this.tab.postPage(path, {
+          param: { appId, ...param },
+          listKey: 'alipay',
+          showLoading,
+          contentType: JSON_CONTENT_TYPE,
+        })) !== undefined
+      )
     } finally {
       this.busy.value = false
     }

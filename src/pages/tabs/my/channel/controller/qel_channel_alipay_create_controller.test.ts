@@ -43,7 +43,10 @@ describe('QelChannelAlipayCreateController', () => {
   it('should offer the earlier inputs of the Alipay channel as suggestions', async () => {
     const c = await form()
     expect(await api.lastBody('/v1/gaode-channel/create-shop-info')).toEqual({ type: '18' })
-    expect(c.alipayAccountSuggestions.value.map((d) => [d.id, d.label])).toEqual([['0', 'huayu@example.com'], ['1', '13800000000']])
+    expect(c.alipayAccountSuggestions.value.map((d) => [d.id, d.label])).toEqual([
+      ['0', 'huayu@example.com'],
+      ['1', '13800000000'],
+    ])
     expect(c.contactNameSuggestions.value.map((d) => d.value)).toEqual(['王芳'])
   })
 
@@ -53,7 +56,11 @@ describe('QelChannelAlipayCreateController', () => {
     albumGives(c)
     await c.selectImage(false)
     expect(await api.lastBody('/v1/alipay-channel/ali-ocr')).toEqual({ imageUrl: LICENCE })
-    expect([c.legalPerson.value, c.certName.value, c.certNo.value]).toEqual(['王芳', '上海花语时光花艺有限公司', '91310104MA1FL0XX1X'])
+    expect([c.legalPerson.value, c.certName.value, c.certNo.value]).toEqual([
+      '王芳',
+      '上海花语时光花艺有限公司',
+      '91310104MA1FL0XX1X',
+    ])
     c.deleteLicence()
     fill(c)
     await c.upLoadLicenceInfoData()
@@ -68,10 +75,14 @@ describe('QelChannelAlipayCreateController', () => {
     await c.selectImage(false)
     api.answer('/v1/alipay-channel/ali-ocr', ok({ legalPerson: '李四', companyName: '', creditCode: null }))
     await c.selectImage(false)
-    expect([c.legalPerson.value, c.certName.value, c.certNo.value]).toEqual(['李四', '上海花语时光花艺有限公司', '91310104MA1FL0XX1X'])
+    expect([c.legalPerson.value, c.certName.value, c.certNo.value]).toEqual([
+      '李四',
+      '上海花语时光花艺有限公司',
+      '91310104MA1FL0XX1X',
+    ])
   })
 
-  it('should keep the photo and the typed rows when recognition fails, with the server\'s words', async () => {
+  it("should keep the photo and the typed rows when recognition fails, with the server's words", async () => {
     api.answer('/v1/alipay-channel/ali-ocr', fail(500, '营业执照识别失败，请重新上传'))
     const c = await form()
     c.certName.value = '手填公司'
@@ -83,10 +94,26 @@ describe('QelChannelAlipayCreateController', () => {
   })
 
   it.each([
-    { name: 'no account', edit: (c: QelChannelAlipayCreateController) => (c.alipayAccount.value = ''), toast: '请输入商家登录的支付宝账号' },
-    { name: 'the account "null"', edit: (c: QelChannelAlipayCreateController) => (c.alipayAccount.value = 'NULL'), toast: '请输入商家登录的支付宝账号' },
-    { name: 'no mini-program name', edit: (c: QelChannelAlipayCreateController) => (c.appName.value = ''), toast: '请输入小程序名称' },
-    { name: 'no contact mobile', edit: (c: QelChannelAlipayCreateController) => (c.contactPhone.value = ''), toast: '请输入商家联系人号码' },
+    {
+      name: 'no account',
+      edit: (c: QelChannelAlipayCreateController) => (c.alipayAccount.value = ''),
+      toast: '请输入商家登录的支付宝账号',
+    },
+    {
+      name: 'the account "null"',
+      edit: (c: QelChannelAlipayCreateController) => (c.alipayAccount.value = 'NULL'),
+      toast: '请输入商家登录的支付宝账号',
+    },
+    {
+      name: 'no mini-program name',
+      edit: (c: QelChannelAlipayCreateController) => (c.appName.value = ''),
+      toast: '请输入小程序名称',
+    },
+    {
+      name: 'no contact mobile',
+      edit: (c: QelChannelAlipayCreateController) => (c.contactPhone.value = ''),
+      toast: '请输入商家联系人号码',
+    },
   ])('should stop at "$toast" with $name and send nothing', async ({ edit, toast }) => {
     const c = await form()
     albumGives(c)
@@ -99,9 +126,24 @@ describe('QelChannelAlipayCreateController', () => {
   })
 
   it.each([
-    { name: 'a used name: the platform\'s "sub_msg"', appName: '花语时光小程序', reply: undefined, toast: '名称已存在' },
-    { name: 'code 300 without "sub_msg": nothing', appName: 'x', reply: fail(300, '创建失败', { sub_msg: '' }), toast: undefined },
-    { name: 'another refusal: its "msg"', appName: 'x', reply: fail(500, '支付宝账号未实名'), toast: '支付宝账号未实名' },
+    {
+      name: 'a used name: the platform\'s "sub_msg"',
+      appName: '花语时光小程序',
+      reply: undefined,
+      toast: '名称已存在',
+    },
+    {
+      name: 'code 300 without "sub_msg": nothing',
+      appName: 'x',
+      reply: fail(300, '创建失败', { sub_msg: '' }),
+      toast: undefined,
+    },
+    {
+      name: 'another refusal: its "msg"',
+      appName: 'x',
+      reply: fail(500, '支付宝账号未实名'),
+      toast: '支付宝账号未实名',
+    },
   ])('should stay with everything on $name', async ({ appName, reply, toast }) => {
     if (reply) api.answer('/v1/alipay-channel/alipay-applet-create', reply)
     const c = await form()
@@ -126,8 +168,14 @@ describe('QelChannelAlipayCreateController', () => {
     await Promise.all([c.upLoadLicenceInfoData(), c.upLoadLicenceInfoData()])
     expect(api.requests('/v1/alipay-channel/alipay-applet-create')).toHaveLength(1)
     expect(await api.lastBody('/v1/alipay-channel/alipay-applet-create')).toEqual({
-      alipayAccount: 'huayu@example.com', legalPersonalName: '王芳', certName: '上海花语时光花艺有限公司', certNo: '91310104MA1FL0XX1X',
-      appName: '花语时光愚园路小程序', contactPhone: '13800000000', contactName: ' 王芳 ', img: LICENCE,
+      alipayAccount: 'huayu@example.com',
+      legalPersonalName: '王芳',
+      certName: '上海花语时光花艺有限公司',
+      certNo: '91310104MA1FL0XX1X',
+      appName: '花语时光愚园路小程序',
+      contactPhone: '13800000000',
+      contactName: ' 王芳 ',
+      img: LICENCE,
     })
     expect(toasts.last()).toBe('创建成功')
     await vi.waitFor(() => expect(refreshed).toHaveBeenCalledOnce())

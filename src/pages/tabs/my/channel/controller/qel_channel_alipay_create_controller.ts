@@ -11,7 +11,11 @@ import { RefreshChannelStoreEvent } from '@/tools/qel_events'
 import type { DropdownItem } from '@/widget/dropdown/qel_dropdown_item'
 import { singlePictureAddress } from '@/widget/qel_picture_picking'
 import QelActionSheet from '@/widget/qel_action_sheet.vue'
-import { QelChannelAlipayCreateModel, QelChannelAlipayRefusal, QelLicenceOcrModel } from '../model/qel_channel_alipay_create_models'
+import {
+  QelChannelAlipayCreateModel,
+  QelChannelAlipayRefusal,
+  QelLicenceOcrModel,
+} from '../model/qel_channel_alipay_create_models'
 import { QelChannelHisInfo } from '../model/qel_channel_shop_history'
 import { appendSuggestions, loadHisInfo } from './qel_channel_his_suggestions'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
@@ -87,7 +91,12 @@ export class QelChannelAlipayCreateController extends BaseGetXController {
 
   async imageOcr(url: string): Promise<void> {
     const r = await this.post('/v1/alipay-channel/ali-ocr', {
-      param: { imageUrl: url }, showLoading: true, showError: false, getOriginResult: true, contentType: JSON_CONTENT_TYPE, parse: (d) => QelLicenceOcrModel.tryFromJson(d),
+      param: { imageUrl: url },
+      showLoading: true,
+      showError: false,
+      getOriginResult: true,
+      contentType: JSON_CONTENT_TYPE,
+      parse: (d) => QelLicenceOcrModel.tryFromJson(d),
     })
     if (!r) return
     if (r.code !== 200) {
@@ -111,8 +120,13 @@ export class QelChannelAlipayCreateController extends BaseGetXController {
   private saveForm(): QelChannelAlipayCreateModel {
     const m = this.createModel.value
     Object.assign(m, {
-      alipayAccount: this.alipayAccount.value, legalPersonalName: this.legalPerson.value, certName: this.certName.value, certNo: this.certNo.value,
-      appName: this.appName.value, contactName: this.contactName.value, contactPhone: this.contactPhone.value,
+      alipayAccount: this.alipayAccount.value,
+      legalPersonalName: this.legalPerson.value,
+      certName: this.certName.value,
+      certNo: this.certNo.value,
+      appName: this.appName.value,
+      contactName: this.contactName.value,
+      contactPhone: this.contactPhone.value,
     })
     return m
   }
@@ -125,7 +139,12 @@ export class QelChannelAlipayCreateController extends BaseGetXController {
     this.submitting.value = true
     try {
       const r = await this.post('/v1/alipay-channel/alipay-applet-create', {
-        param: m.toJson(), showLoading: true, showError: false, getOriginResult: true, contentType: JSON_CONTENT_TYPE, outlivesPage: true,
+        param: m.toJson(),
+        showLoading: true,
+        showError: false,
+        getOriginResult: true,
+        contentType: JSON_CONTENT_TYPE,
+        outlivesPage: true,
       })
       if (!r) return
       if (r.code === 200) {

@@ -35,7 +35,11 @@ async function binder(): Promise<QelHisChannelStoreDetailController> {
 }
 
 const top = (): NavEntry | undefined => Nav.stack.value.at(-1)
-const sheetOf = (e: NavEntry | undefined) => ({ content: e?.props['content'], title: e?.props['title'], left: e?.props['leftWidget'] !== undefined })
+const sheetOf = (e: NavEntry | undefined) => ({
+  content: e?.props['content'],
+  title: e?.props['title'],
+  left: e?.props['leftWidget'] !== undefined,
+})
 
 describe('showAddShopAlertView', () => {
   it.each([
@@ -51,7 +55,7 @@ describe('showAddShopAlertView', () => {
     { id: '12', content: QelChannelJdForm, left: true },
     { id: '19', content: QelChannelDouyinForm, left: true },
     { id: '27', content: QelChannelCongcongForm, left: true },
-  ])('should open the sheet of channel $id under the caller\'s title', async ({ id, content, left }) => {
+  ])("should open the sheet of channel $id under the caller's title", async ({ id, content, left }) => {
     const c = await binder()
     c.showAddShopAlertView(id, () => undefined, '绑定线上店铺')
     expect(sheetOf(top())).toEqual({ content, title: '绑定线上店铺', left })
@@ -116,16 +120,28 @@ describe('binding by link', () => {
   })
 
   it.each([
-    { name: '美团闪购 without a link says so', id: '24', reply: ok({ url: '' }), toast: '获取授权链接失败，请稍后重试' },
+    {
+      name: '美团闪购 without a link says so',
+      id: '24',
+      reply: ok({ url: '' }),
+      toast: '获取授权链接失败，请稍后重试',
+    },
     { name: '美团 without a link says nothing', id: '7', reply: ok({ url: null }), toast: undefined },
-    { name: 'a refused request shows the server\'s text', id: '24', reply: fail(500, '授权服务维护中'), toast: '授权服务维护中' },
+    {
+      name: "a refused request shows the server's text",
+      id: '24',
+      reply: fail(500, '授权服务维护中'),
+      toast: '授权服务维护中',
+    },
   ])('$name and keeps the sheet open', async ({ id, reply, toast }) => {
     const c = await binder()
     api.answer(id === '24' ? '/shangou/index/index' : '/v1/shop/bind-meituan', reply)
     c.showAddShopAlertView(id, () => undefined)
     c.startAuthorisation(id, () => undefined)
     await vi.waitFor(() => expect(c.binding.value).toBe(false))
-    await vi.waitFor(() => expect(api.requests(id === '24' ? '/shangou/index/index' : '/v1/shop/bind-meituan')).toHaveLength(1))
+    await vi.waitFor(() =>
+      expect(api.requests(id === '24' ? '/shangou/index/index' : '/v1/shop/bind-meituan')).toHaveLength(1),
+    )
     await vi.waitFor(() => expect(c.binding.value).toBe(false))
     expect(toasts.last()).toBe(toast)
     expect(stackNames()).toEqual(['/main', 'sheet'])
@@ -170,7 +186,8 @@ describe('binding forms', () => {
   ])('JD with $name: "$toast", nothing sent', async ({ inputs, toast }) => {
     const c = await binder()
     c.jingdongDaoJiaView(() => undefined)
-    ;[c.inputController1.value, c.inputController2.value, c.inputController3.value, c.inputController4.value] = inputs as [string, string, string, string]
+    ;[c.inputController1.value, c.inputController2.value, c.inputController3.value, c.inputController4.value] =
+      inputs as [string, string, string, string]
     await c.bindJD(() => undefined)
     expect(toasts.last()).toBe(toast)
     expect(api.requests('/v1/shop/jd-open')).toHaveLength(0)
@@ -182,7 +199,12 @@ describe('binding forms', () => {
     c.inputController3.value = ' M01 '
     c.inputController4.value = 'B.02'
     await c.bindJD(() => undefined)
-    expect(await api.lastBody('/v1/shop/jd-open')).toEqual({ shop_key: 'B.02', user_key: 'M01', username: '', password: '' })
+    expect(await api.lastBody('/v1/shop/jd-open')).toEqual({
+      shop_key: 'B.02',
+      user_key: 'M01',
+      username: '',
+      password: '',
+    })
     expect((await tipDialog()).content).toBe(DONE_DIALOG_TEXT)
   })
 
@@ -221,7 +243,12 @@ describe('binding forms', () => {
     c.inputController1.value = ' hw01 '
     c.inputController2.value = ' p w '
     await c.bindHuaWa(() => c.huaWaBound(onDone))
-    expect(await api.lastBody('/v1/synchro/account-save')).toEqual({ auth: '1', password: ' p w ', type: '0', username: ' hw01 ' })
+    expect(await api.lastBody('/v1/synchro/account-save')).toEqual({
+      auth: '1',
+      password: ' p w ',
+      type: '0',
+      username: ' hw01 ',
+    })
     expect(await tipDialog()).toMatchObject({ content: '绑定成功', sure: '确定' })
     await confirmTip()
     expect(onDone).toHaveBeenCalledOnce()
@@ -296,7 +323,7 @@ describe('the extra-place sheet', () => {
     expect(c.selectChannel.value.name).toBe('京东秒送')
   })
 
-  it('should show the places\' expiry from the server, without leading zeros', async () => {
+  it("should show the places' expiry from the server, without leading zeros", async () => {
     const c = new QelHisChannelStoreDetailController()
     c.onReady()
     expect(c.expireTime.value).toBe('2027年3月1日')

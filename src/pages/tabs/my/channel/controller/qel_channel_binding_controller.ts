@@ -104,9 +104,10 @@ export class QelChannelBindingController extends QelChannelBindingFormsControlle
     this.binding.value = true
     try {
       const parse = (d: unknown) => QelChannelAuthLink.tryFromJson(mapFromJson(d))
-      const r = request.method === 'get'
-        ? await this.get(request.path, { param: { userId: UserManager.instance.getUserInfo()?.userId ?? '' }, parse })
-        : await this.post(request.path, { contentType: JSON_CONTENT_TYPE, parse })
+      const r =
+        request.method === 'get'
+          ? await this.get(request.path, { param: { userId: UserManager.instance.getUserInfo()?.userId ?? '' }, parse })
+          : await this.post(request.path, { contentType: JSON_CONTENT_TYPE, parse })
       if (!r?.data) return
       const url = r.data.url ?? ''
       if (isNullOrEmpty(url)) {
@@ -131,15 +132,23 @@ export class QelChannelBindingController extends QelChannelBindingFormsControlle
   dianPingGuanJiaAlert(channelId: string, onDone: AfterBinding, title = '门店授权'): void {
     const channel = this.channelOf(channelId)
     if (!channel) return
-    this.openSheet(QelChannelServiceSheet, { title, guideOf: channelId === '15' ? undefined : channel, props: { channel, onDone } })
+    this.openSheet(QelChannelServiceSheet, {
+      title,
+      guideOf: channelId === '15' ? undefined : channel,
+      props: { channel, onDone },
+    })
   }
 
   /** "联系客服": leave for WeChat's customer-service chat, then the done dialog whatever came of it. */
   contactService(onDone: AfterBinding): void {
-    void showQelTipDialog(LEAVE_FOR_WECHAT, async () => {
-      Nav.back()
-      await QelUtils.openWeChatCustomerServiceChat()
-      this.showSuccessAlertView(onDone)
-    }, { title: '提示', cancelTitle: '取消', sureTitle: '允许' })
+    void showQelTipDialog(
+      LEAVE_FOR_WECHAT,
+      async () => {
+        Nav.back()
+        await QelUtils.openWeChatCustomerServiceChat()
+        this.showSuccessAlertView(onDone)
+      },
+      { title: '提示', cancelTitle: '取消', sureTitle: '允许' },
+    )
   }
 }

@@ -72,11 +72,23 @@ export class QelChannelBindingFormsController extends BaseGetXController {
   }
 
   /** A form's sheet, opened empty and emptied again however it closes. */
-  private openForm(content: Component, channelId: string, title: string, inputs: number, onDone: AfterBinding, guide = true): void {
+  private openForm(
+    content: Component,
+    channelId: string,
+    title: string,
+    inputs: number,
+    onDone: AfterBinding,
+    guide = true,
+  ): void {
     const channel = this.channelOf(channelId)
     if (!channel) return
     this.clearInputs(inputs)
-    this.openSheet(content, { title, guideOf: guide ? channel : undefined, props: { channel, onDone }, onClosed: () => this.clearInputs(inputs) })
+    this.openSheet(content, {
+      title,
+      guideOf: guide ? channel : undefined,
+      props: { channel, onDone },
+      onClosed: () => this.clearInputs(inputs),
+    })
   }
 
   jingdongDaoJiaView(onDone: AfterBinding, title = '门店授权'): void {
@@ -113,7 +125,8 @@ export class QelChannelBindingFormsController extends BaseGetXController {
   /** "前往授权" of the Douyin Laike steps: the platform's merchant login, when the system can open it. */
   async openDouyinLogin(): Promise<void> {
     const launcher = platform().urlLauncher
-    if (await launcher.canLaunch(Settings.douyinLaikeLoginUrl)) void launcher.launch(Settings.douyinLaikeLoginUrl).catch(() => false)
+    if (await launcher.canLaunch(Settings.douyinLaikeLoginUrl))
+      void launcher.launch(Settings.douyinLaikeLoginUrl).catch(() => false)
   }
 
   clearInputs(count: number): void {
@@ -124,10 +137,14 @@ export class QelChannelBindingFormsController extends BaseGetXController {
   /** Closes the sheet and asks the merchant to confirm the authorisation done in the browser. */
   showSuccessAlertView(onDone: AfterBinding): void {
     this.closeSheet()
-    void showQelTipDialog(DONE_DIALOG_TEXT, () => {
-      Nav.back()
-      void onDone()
-    }, { title: '提示', cancelTitle: '取消', sureTitle: '授权完成', barrierDismissible: false })
+    void showQelTipDialog(
+      DONE_DIALOG_TEXT,
+      () => {
+        Nav.back()
+        void onDone()
+      },
+      { title: '提示', cancelTitle: '取消', sureTitle: '授权完成', barrierDismissible: false },
+    )
   }
 
   /** Sends one binding request at a time; answers whether it succeeded. */
@@ -149,9 +166,25 @@ export class QelChannelBindingFormsController extends BaseGetXController {
   }
 
   async bindJD(onDone: AfterBinding): Promise<void> {
-    const [user, password, mainShop, shop] = [this.inputController1, this.inputController2, this.inputController3, this.inputController4].map((i) => i.value)
-    if (!this.checked([[isNullOrEmpty(mainShop), '请输入总店编号'], [isNullOrEmpty(shop), '请输入分店编号']])) return
-    const param = { shop_key: shop!.trim(), user_key: mainShop!.trim(), username: user!.trim(), password: password!.trim() }
+    const [user, password, mainShop, shop] = [
+      this.inputController1,
+      this.inputController2,
+      this.inputController3,
+      this.inputController4,
+    ].map((i) => i.value)
+    if (
+      !this.checked([
+        [isNullOrEmpty(mainShop), '请输入总店编号'],
+        [isNullOrEmpty(shop), '请输入分店编号'],
+      ])
+    )
+      return
+    const param = {
+      shop_key: shop!.trim(),
+      user_key: mainShop!.trim(),
+      username: user!.trim(),
+      password: password!.trim(),
+    }
     if (await this.sendBinding('/v1/shop/jd-open', param)) this.showSuccessAlertView(onDone)
   }
 
@@ -163,8 +196,20 @@ export class QelChannelBindingFormsController extends BaseGetXController {
 
   async bindDY(onDone: AfterBinding): Promise<void> {
     const [account, shop] = [this.inputController1.value, this.inputController2.value]
-    if (!this.checked([[isNullOrEmpty(account), '请输入账户ID'], [isNullOrEmpty(shop), '请输入门店ID']])) return
-    if (await this.sendBinding('/v1/channel-shop/bind-tiktok', { channelUserId: account.trim(), channelShopId: shop.trim() })) this.showSuccessAlertView(onDone)
+    if (
+      !this.checked([
+        [isNullOrEmpty(account), '请输入账户ID'],
+        [isNullOrEmpty(shop), '请输入门店ID'],
+      ])
+    )
+      return
+    if (
+      await this.sendBinding('/v1/channel-shop/bind-tiktok', {
+        channelUserId: account.trim(),
+        channelShopId: shop.trim(),
+      })
+    )
+      this.showSuccessAlertView(onDone)
   }
 
   async bindCongcong(onDone: AfterBinding): Promise<void> {
@@ -181,18 +226,30 @@ export class QelChannelBindingFormsController extends BaseGetXController {
   /** The 花娃 account; `onSuccess` runs once the server has saved it. */
   async bindHuaWa(onSuccess: () => void): Promise<void> {
     const [user, password] = [this.inputController1.value, this.inputController2.value]
-    if (!this.checked([[!this.isAgreeAuth.value, '请先同意授权'], [isNullOrEmpty(user), '请输入会员名'], [isNullOrEmpty(password), '请输入您的密码']])) return
+    if (
+      !this.checked([
+        [!this.isAgreeAuth.value, '请先同意授权'],
+        [isNullOrEmpty(user), '请输入会员名'],
+        [isNullOrEmpty(password), '请输入您的密码'],
+      ])
+    )
+      return
     // sent as typed: blanks belong to the platform's own password
-    if (await this.sendBinding('/v1/synchro/account-save', { auth: '1', password, type: '0', username: user })) onSuccess()
+    if (await this.sendBinding('/v1/synchro/account-save', { auth: '1', password, type: '0', username: user }))
+      onSuccess()
   }
 
   /** After a saved 花娃 account: the sheet goes, "绑定成功" asks before the list reloads. */
   huaWaBound(onDone: AfterBinding): void {
     this.closeSheet()
-    void showQelTipDialog('绑定成功', () => {
-      Nav.back()
-      void onDone()
-    }, { barrierDismissible: false })
+    void showQelTipDialog(
+      '绑定成功',
+      () => {
+        Nav.back()
+        void onDone()
+      },
+      { barrierDismissible: false },
+    )
   }
 }
 

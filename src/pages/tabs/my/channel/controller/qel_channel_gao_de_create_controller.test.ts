@@ -7,18 +7,40 @@ import { platform } from '@/platform/qel_platform'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshChannelStoreEvent } from '@/tools/qel_events'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { api, fail, fakes, networkError, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import {
+  api,
+  fail,
+  fakes,
+  networkError,
+  ok,
+  openRoute,
+  signIn,
+  stackNames,
+  toasts,
+  watchToasts,
+} from '@tests/qel_test_kit'
 import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
 import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { chooseRow, confirmTip, overlay, tipDialog } from '@tests/qel_overlay_kit'
 import { channelState } from '@mock/handlers/qel_channel_handlers'
-import { GAODE_MISMATCHED_LICENCE, GAODE_REJECTED_LICENCE, gaodeSubmitInfoJson } from '@mock/fixtures/qel_channel_fixtures'
+import {
+  GAODE_MISMATCHED_LICENCE,
+  GAODE_REJECTED_LICENCE,
+  gaodeSubmitInfoJson,
+} from '@mock/fixtures/qel_channel_fixtures'
 import { QelChannelGaoDeDetailModel, QelChannelGaoDePayFeeModel } from '../model/qel_channel_gao_de_models'
-import { FEE_ANOMALY, QelChannelGaoDeCreateController, feeCaseOf, feeMessage, formatNum } from './qel_channel_gao_de_create_controller'
+import {
+  FEE_ANOMALY,
+  QelChannelGaoDeCreateController,
+  feeCaseOf,
+  feeMessage,
+  formatNum,
+} from './qel_channel_gao_de_create_controller'
 import { PHOTO_ADD, REUPLOAD_INTERIOR } from './qel_channel_gao_de_form_controller'
 
 const alipay = (): FakeAlipaySdk => platform().alipay as FakeAlipaySdk
-const fee = (total: unknown, coupon: unknown, real: unknown) => QelChannelGaoDePayFeeModel.fromJson({ total_amount: total, coupon_value: coupon, real_amount: real })
+const fee = (total: unknown, coupon: unknown, real: unknown) =>
+  QelChannelGaoDePayFeeModel.fromJson({ total_amount: total, coupon_value: coupon, real_amount: real })
 const photo = (n: number) => `https://img.example.com/p${n}.jpg`
 
 beforeEach(async () => {
@@ -46,10 +68,21 @@ async function filledStepOne(): Promise<QelChannelGaoDeCreateController> {
   c.shopNameEditor.value = '花语时光(愚园路店)'
   c.mobileEditor.value = '13800000000'
   c.refreshAddressData({
-    poi: { name: '愚园路1088号', location: '121.42,31.22', adcode: '310105', adname: '长宁区', address: '长宁区愚园路1088号' },
+    poi: {
+      name: '愚园路1088号',
+      location: '121.42,31.22',
+      adcode: '310105',
+      adname: '长宁区',
+      address: '长宁区愚园路1088号',
+    },
     amapCityBean: { addrPid: '310000', addrPname: '上海市', addrCid: '310100', addrCname: '上海市' },
   })
-  for (const [url, kind] of [[photo(1), '门头照'], [photo(2), '内景照'], [photo(3), '内景照']] as const) await c.upLoadImageUrl(url, kind)
+  for (const [url, kind] of [
+    [photo(1), '门头照'],
+    [photo(2), '内景照'],
+    [photo(3), '内景照'],
+  ] as const)
+    await c.upLoadImageUrl(url, kind)
   return c
 }
 
@@ -79,7 +112,11 @@ describe('feeCaseOf', () => {
     { name: 'a coupon for part of it', f: fee('100', '20', '80'), case: 3 },
     { name: 'coupon but the whole fee still due', f: fee('100', '20', '100'), case: undefined },
     { name: 'no coupon and less to pay than the fee', f: fee('100', '0', '80'), case: undefined },
-    { name: 'a missing amount', f: QelChannelGaoDePayFeeModel.fromJson({ total_amount: '100', coupon_value: '0' }), case: undefined },
+    {
+      name: 'a missing amount',
+      f: QelChannelGaoDePayFeeModel.fromJson({ total_amount: '100', coupon_value: '0' }),
+      case: undefined,
+    },
     { name: 'an amount that is no number', f: fee('100', '0', 'abc'), case: undefined },
   ])('$name → $case', ({ f, case: expected }) => {
     expect(feeCaseOf(f)).toBe(expected)
@@ -94,8 +131,10 @@ describe('feeCaseOf', () => {
     expect(formatNum(value)).toBe(text)
   })
 
-  it('should write the fee message\'s amounts as money, two decimals cut', () => {
-    expect(feeMessage(fee('99.999', '20.5', '79.499'), 3)).toBe('开通店铺需向高德支付99.99元认证费，抵扣券已为您抵扣20.50元，您还需支付79.49元')
+  it("should write the fee message's amounts as money, two decimals cut", () => {
+    expect(feeMessage(fee('99.999', '20.5', '79.499'), 3)).toBe(
+      '开通店铺需向高德支付99.99元认证费，抵扣券已为您抵扣20.50元，您还需支付79.49元',
+    )
   })
 })
 
@@ -106,15 +145,38 @@ describe('step 1', () => {
     expect(c.interiorCount).toBe(0)
     expect(await api.lastBody('/v1/gaode-channel/create-shop-info')).toEqual({ type: '21' })
     expect(api.requests('/v1/gaode-channel/get-submit-info')).toHaveLength(0)
-    expect(c.mobileSuggestions.value.map((d) => [d.id, d.value])).toEqual([['0', '13800000000'], ['1', '13900000001']])
+    expect(c.mobileSuggestions.value.map((d) => [d.id, d.value])).toEqual([
+      ['0', '13800000000'],
+      ['1', '13900000001'],
+    ])
   })
 
   it.each([
-    { name: 'no name', edit: (c: QelChannelGaoDeCreateController) => (c.shopNameEditor.value = ''), toast: '请输入门店名称' },
-    { name: 'the name "null"', edit: (c: QelChannelGaoDeCreateController) => (c.shopNameEditor.value = 'null'), toast: '请输入门店名称' },
-    { name: 'no mobile', edit: (c: QelChannelGaoDeCreateController) => (c.mobileEditor.value = ''), toast: '请输入联系电话' },
-    { name: 'the door head deleted', edit: (c: QelChannelGaoDeCreateController) => c.deletePhoto('门头照'), toast: '请上传门头照片' },
-    { name: 'one interior photo', edit: (c: QelChannelGaoDeCreateController) => c.removeInterior(photo(3)), toast: '请至少上传2张内景照片' },
+    {
+      name: 'no name',
+      edit: (c: QelChannelGaoDeCreateController) => (c.shopNameEditor.value = ''),
+      toast: '请输入门店名称',
+    },
+    {
+      name: 'the name "null"',
+      edit: (c: QelChannelGaoDeCreateController) => (c.shopNameEditor.value = 'null'),
+      toast: '请输入门店名称',
+    },
+    {
+      name: 'no mobile',
+      edit: (c: QelChannelGaoDeCreateController) => (c.mobileEditor.value = ''),
+      toast: '请输入联系电话',
+    },
+    {
+      name: 'the door head deleted',
+      edit: (c: QelChannelGaoDeCreateController) => c.deletePhoto('门头照'),
+      toast: '请上传门头照片',
+    },
+    {
+      name: 'one interior photo',
+      edit: (c: QelChannelGaoDeCreateController) => c.removeInterior(photo(3)),
+      toast: '请至少上传2张内景照片',
+    },
   ])('should stop at "$toast" with $name', async ({ edit, toast }) => {
     const c = await filledStepOne()
     edit(c)
@@ -158,8 +220,18 @@ describe('step 1', () => {
     void c.checkInfoFirst()
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/channel_gao_de_create_sec'))
     expect(c.createModel.value.toJson()).toMatchObject({
-      branch_shop_name: '花语时光(愚园路店)', pname: '上海市', pid: '310000', cname: '上海市', cid: '310100', zname: '长宁区', zid: '310105',
-      address: '愚园路1088号', lng: '121.42', lat: '31.22', mobile: '13800000000', doorhead_photo_url: photo(1),
+      branch_shop_name: '花语时光(愚园路店)',
+      pname: '上海市',
+      pid: '310000',
+      cname: '上海市',
+      cid: '310100',
+      zname: '长宁区',
+      zid: '310105',
+      address: '愚园路1088号',
+      lng: '121.42',
+      lat: '31.22',
+      mobile: '13800000000',
+      doorhead_photo_url: photo(1),
       interior_photo_url: `${photo(2)}, ${photo(3)}`,
     })
     Nav.back('close')
@@ -171,7 +243,12 @@ describe('step 1', () => {
 
 describe('restoring a rejected application', () => {
   it('should fill both steps, pair ids with addresses and resubmit without a fee: "修改成功"', async () => {
-    const c = await stepOne({ from: 'detail', reason: '营业执照照片不清晰', id: '21002', licenseCode: GAODE_REJECTED_LICENCE })
+    const c = await stepOne({
+      from: 'detail',
+      reason: '营业执照照片不清晰',
+      id: '21002',
+      licenseCode: GAODE_REJECTED_LICENCE,
+    })
     expect(await api.lastBody('/v1/gaode-channel/get-submit-info')).toEqual({ license_code: GAODE_REJECTED_LICENCE })
     expect(c.shopNameEditor.value).toBe('花语时光鲜花(黄浦店)')
     expect(c.areaText.value).toBe('上海市上海市黄浦区')
@@ -185,7 +262,11 @@ describe('restoring a rejected application', () => {
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/channel_gao_de_create_sec'))
     await signLetter(c, '开店承诺函|花语时光')
     expect(api.requests('/v1/gaode-channel/pay-fee')).toHaveLength(0)
-    expect(await api.lastBody('/v1/gaode-channel/alipay-applet-create')).toMatchObject({ id: '21002', licence_expires: '2030-12-31', interior_photo: 'GD6002, GD6003' })
+    expect(await api.lastBody('/v1/gaode-channel/alipay-applet-create')).toMatchObject({
+      id: '21002',
+      licence_expires: '2030-12-31',
+      interior_photo: 'GD6002, GD6003',
+    })
     expect(toasts.last()).toBe('修改成功')
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main']))
     expect(channelState().bound.find((s) => s['id'] === '21002')?.['gaode_store_status']).toBe(0)
@@ -194,19 +275,27 @@ describe('restoring a rejected application', () => {
   it.each([
     { name: 'lost on its way', reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
     { name: 'not found', reply: fail(500, '未找到开店申请'), type: ViewErrorStateType.ERROR_PARAMS },
-  ])('should show the error view and go nowhere while the application to correct is unread ($name), then fill it', async ({ reply, type }) => {
-    api.answer('/v1/gaode-channel/get-submit-info', reply)
-    const c = await stepOne({ from: 'detail', reason: '营业执照照片不清晰', id: '21002', licenseCode: GAODE_REJECTED_LICENCE })
-    await vi.waitFor(() => expect([c.viewState.value, c.errorStateType.value]).toEqual([ViewState.ERROR, type]))
-    await c.checkInfoFirst()
-    expect(stackNames().at(-1)).toBe('/channel_gao_de_create_first')
-    api.restore()
-    c.retry()
-    await vi.waitFor(() => expect(c.shopNameEditor.value).toBe('花语时光鲜花(黄浦店)'))
-    expect(c.viewState.value).toBe(ViewState.SUCCESS)
-    void c.checkInfoFirst()
-    await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/channel_gao_de_create_sec'))
-  })
+  ])(
+    'should show the error view and go nowhere while the application to correct is unread ($name), then fill it',
+    async ({ reply, type }) => {
+      api.answer('/v1/gaode-channel/get-submit-info', reply)
+      const c = await stepOne({
+        from: 'detail',
+        reason: '营业执照照片不清晰',
+        id: '21002',
+        licenseCode: GAODE_REJECTED_LICENCE,
+      })
+      await vi.waitFor(() => expect([c.viewState.value, c.errorStateType.value]).toEqual([ViewState.ERROR, type]))
+      await c.checkInfoFirst()
+      expect(stackNames().at(-1)).toBe('/channel_gao_de_create_first')
+      api.restore()
+      c.retry()
+      await vi.waitFor(() => expect(c.shopNameEditor.value).toBe('花语时光鲜花(黄浦店)'))
+      expect(c.viewState.value).toBe(ViewState.SUCCESS)
+      void c.checkInfoFirst()
+      await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/channel_gao_de_create_sec'))
+    },
+  )
 
   // regression: ids and addresses of different number showed photos that had no id to send
   it('should clear interior photos whose ids and addresses disagree and ask for them again', async () => {
@@ -220,9 +309,14 @@ describe('restoring a rejected application', () => {
   it('should show no add tile after ten restored photos, and select the long-term option for "长期有效"', async () => {
     const c = await stepOne({ from: 'detail', id: '21002' })
     const urls = Array.from({ length: 10 }, (_, i) => photo(i))
-    c.loadDetailData(QelChannelGaoDeDetailModel.fromJson({
-      ...gaodeSubmitInfoJson(GAODE_REJECTED_LICENCE), interior_photo_url: urls.join(','), interior_photo: urls.map((_, i) => `G${i}`).join(','), licence_expires: '长期有效',
-    }))
+    c.loadDetailData(
+      QelChannelGaoDeDetailModel.fromJson({
+        ...gaodeSubmitInfoJson(GAODE_REJECTED_LICENCE),
+        interior_photo_url: urls.join(','),
+        interior_photo: urls.map((_, i) => `G${i}`).join(','),
+        licence_expires: '长期有效',
+      }),
+    )
     expect(c.interiorImages.value).toEqual(urls)
     expect([c.validityMode.value, c.validityDate.value]).toEqual(['长期有效', '请选择有效期'])
   })
@@ -230,10 +324,26 @@ describe('restoring a rejected application', () => {
 
 describe('step 2 and the fee', () => {
   it.each([
-    { name: 'no licence photo', edit: (c: QelChannelGaoDeCreateController) => c.deletePhoto('营业执照'), toast: '请上传营业执照照片' },
-    { name: 'no licence name', edit: (c: QelChannelGaoDeCreateController) => (c.licenceNameEditor.value = ''), toast: '请输入营业执照门店名称' },
-    { name: 'no credit code', edit: (c: QelChannelGaoDeCreateController) => (c.licenceCodeEditor.value = ''), toast: '请输入社会信用编码' },
-    { name: 'a dated licence without a date', edit: (c: QelChannelGaoDeCreateController) => c.chooseLongTerm(false), toast: '请选择有效期' },
+    {
+      name: 'no licence photo',
+      edit: (c: QelChannelGaoDeCreateController) => c.deletePhoto('营业执照'),
+      toast: '请上传营业执照照片',
+    },
+    {
+      name: 'no licence name',
+      edit: (c: QelChannelGaoDeCreateController) => (c.licenceNameEditor.value = ''),
+      toast: '请输入营业执照门店名称',
+    },
+    {
+      name: 'no credit code',
+      edit: (c: QelChannelGaoDeCreateController) => (c.licenceCodeEditor.value = ''),
+      toast: '请输入社会信用编码',
+    },
+    {
+      name: 'a dated licence without a date',
+      edit: (c: QelChannelGaoDeCreateController) => c.chooseLongTerm(false),
+      toast: '请选择有效期',
+    },
   ])('should stop at "$toast" with $name', async ({ edit, toast }) => {
     const c = await filledStepOne()
     await stepTwo(c)
@@ -248,7 +358,11 @@ describe('step 2 and the fee', () => {
     await stepTwo(c)
     const done = c.checkLoadLicenceInfoData()
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/channel_gao_de_authorization'))
-    expect(Nav.arguments).toEqual({ branchShopName: '花语时光(愚园路店)', address: '上海市上海市长宁区愚园路1088号', mobile: '13800000000' })
+    expect(Nav.arguments).toEqual({
+      branchShopName: '花语时光(愚园路店)',
+      address: '上海市上海市长宁区愚园路1088号',
+      mobile: '13800000000',
+    })
     Nav.back({ authLetter: '' })
     await done
     expect(toasts.last()).toBe('开店授权函异常，请重新提交')
@@ -274,17 +388,32 @@ describe('step 2 and the fee', () => {
     const c = await filledStepOne()
     await stepTwo(c)
     await signLetter(c, 'L')
-    expect(await tipDialog()).toMatchObject({ content: '开通店铺需向高德支付100.00元认证费，已为您全额抵扣', sure: '确认' })
+    expect(await tipDialog()).toMatchObject({
+      content: '开通店铺需向高德支付100.00元认证费，已为您全额抵扣',
+      sure: '确认',
+    })
     await confirmTip()
     await vi.waitFor(() => expect(toasts.last()).toBe('创建成功'))
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main']))
-    expect(await api.lastBody('/v1/gaode-channel/alipay-applet-create')).toMatchObject({ coupon_id: 'CP100', auth_letter: 'L', licence_expires: '长期', id: null })
-    expect(channelState().bound[0]).toMatchObject({ channelId: '21', gaode_store_status: 0, channelShopName: '花语时光(愚园路店)' })
+    expect(await api.lastBody('/v1/gaode-channel/alipay-applet-create')).toMatchObject({
+      coupon_id: 'CP100',
+      auth_letter: 'L',
+      licence_expires: '长期',
+      id: null,
+    })
+    expect(channelState().bound[0]).toMatchObject({
+      channelId: '21',
+      gaode_store_status: 0,
+      channelShopName: '花语时光(愚园路店)',
+    })
     expect(alipay().paid()).toEqual([])
   })
 
   it.each([
-    { name: 'a quote that does not add up', reply: { total_amount: '100', coupon_value: '20', real_amount: '100', coupon_id: 'C' } },
+    {
+      name: 'a quote that does not add up',
+      reply: { total_amount: '100', coupon_value: '20', real_amount: '100', coupon_id: 'C' },
+    },
     { name: 'a quote without amounts', reply: { coupon_id: null } },
   ])('should show "费用信息异常" and no dialog for $name', async ({ reply }) => {
     api.answer('/v1/gaode-channel/pay-fee', ok(reply))
@@ -297,10 +426,30 @@ describe('step 2 and the fee', () => {
   })
 
   it.each([
-    { name: 'no coupon, balance 86.50', quote: { total_amount: '100', coupon_value: '0', real_amount: '100' }, balance: '86.50', prompt: '需支付13.50元,余额抵扣86.50元' },
-    { name: 'coupon "0.00", balance 30.5', quote: { total_amount: '100', coupon_value: '0.00', real_amount: '100' }, balance: '30.5', prompt: '需支付69.50元,余额抵扣30.50元' },
-    { name: 'balance 0', quote: { total_amount: '100', coupon_value: '0', real_amount: '100' }, balance: '0', prompt: '需支付100.00元' },
-    { name: 'a partial coupon', quote: { total_amount: '100', coupon_value: '20', real_amount: '80' }, balance: '50', prompt: '需支付30.00元,余额抵扣50.00元，抵扣券抵扣20.00元' },
+    {
+      name: 'no coupon, balance 86.50',
+      quote: { total_amount: '100', coupon_value: '0', real_amount: '100' },
+      balance: '86.50',
+      prompt: '需支付13.50元,余额抵扣86.50元',
+    },
+    {
+      name: 'coupon "0.00", balance 30.5',
+      quote: { total_amount: '100', coupon_value: '0.00', real_amount: '100' },
+      balance: '30.5',
+      prompt: '需支付69.50元,余额抵扣30.50元',
+    },
+    {
+      name: 'balance 0',
+      quote: { total_amount: '100', coupon_value: '0', real_amount: '100' },
+      balance: '0',
+      prompt: '需支付100.00元',
+    },
+    {
+      name: 'a partial coupon',
+      quote: { total_amount: '100', coupon_value: '20', real_amount: '80' },
+      balance: '50',
+      prompt: '需支付30.00元,余额抵扣50.00元，抵扣券抵扣20.00元',
+    },
   ])('short of the fee ($name): the recharge sheet with "$prompt"', async ({ quote, balance, prompt }) => {
     api.answer('/v1/gaode-channel/pay-fee', ok({ ...quote, coupon_id: null }))
     api.answer('/v1/bill/overview', ok({ balance }))
@@ -316,7 +465,10 @@ describe('step 2 and the fee', () => {
   })
 
   it('should submit at once when the balance equals what is left to pay', async () => {
-    api.answer('/v1/gaode-channel/pay-fee', ok({ total_amount: '100', coupon_value: '0', real_amount: '100', coupon_id: null }))
+    api.answer(
+      '/v1/gaode-channel/pay-fee',
+      ok({ total_amount: '100', coupon_value: '0', real_amount: '100', coupon_id: null }),
+    )
     api.answer('/v1/bill/overview', ok({ balance: '100.00' }))
     const c = await filledStepOne()
     await stepTwo(c)
@@ -327,7 +479,10 @@ describe('step 2 and the fee', () => {
 
   /** Step 2 with the recharge sheet open: no coupon, balance 86.50. */
   async function recharging(): Promise<QelChannelGaoDeCreateController> {
-    api.answer('/v1/gaode-channel/pay-fee', ok({ total_amount: '100', coupon_value: '0', real_amount: '100', coupon_id: null }))
+    api.answer(
+      '/v1/gaode-channel/pay-fee',
+      ok({ total_amount: '100', coupon_value: '0', real_amount: '100', coupon_id: null }),
+    )
     const c = await filledStepOne()
     await stepTwo(c)
     await signLetter(c, 'L')
@@ -353,24 +508,37 @@ describe('step 2 and the fee', () => {
   })
 
   it.each([
-    { name: 'the submission after the first was refused', first: '136.50', refused: true, toast: '门店名称与营业执照不符' },
-    { name: 'the balance was short at the first and covers the fee now', first: '90.00', refused: false, toast: '余额不足，请重新充值开通' },
-  ])('should submit at most once per recharge sheet, however many payment answers come ($name)', async ({ first, refused, toast }) => {
-    api.answer('/v1/alipay/app/pay', ok('order'))
-    api.answer('/v1/finance/account-info', ok({ balanceValue: first }))
-    if (refused) api.answer('/v1/gaode-channel/alipay-applet-create', fail(500, '门店名称与营业执照不符'))
-    const c = await recharging()
-    await c._getPayInfo('50', 'ALIPAY')
-    await vi.waitFor(() => expect(toasts.last()).toBe(toast))
-    expect(api.requests('/v1/gaode-channel/alipay-applet-create')).toHaveLength(refused ? 1 : 0)
-    // a second answer of the same top-up (the WeChat return after the payment's), the fee now covered
-    api.answer('/v1/finance/account-info', ok({ balanceValue: '150.00' }))
-    await c.paySuccess()
-    await api.settled()
-    expect(api.requests('/v1/finance/account-info')).toHaveLength(2)
-    expect(api.requests('/v1/gaode-channel/alipay-applet-create')).toHaveLength(refused ? 1 : 0)
-    expect(stackNames().at(-1)).toBe('/channel_gao_de_create_sec')
-  })
+    {
+      name: 'the submission after the first was refused',
+      first: '136.50',
+      refused: true,
+      toast: '门店名称与营业执照不符',
+    },
+    {
+      name: 'the balance was short at the first and covers the fee now',
+      first: '90.00',
+      refused: false,
+      toast: '余额不足，请重新充值开通',
+    },
+  ])(
+    'should submit at most once per recharge sheet, however many payment answers come ($name)',
+    async ({ first, refused, toast }) => {
+      api.answer('/v1/alipay/app/pay', ok('order'))
+      api.answer('/v1/finance/account-info', ok({ balanceValue: first }))
+      if (refused) api.answer('/v1/gaode-channel/alipay-applet-create', fail(500, '门店名称与营业执照不符'))
+      const c = await recharging()
+      await c._getPayInfo('50', 'ALIPAY')
+      await vi.waitFor(() => expect(toasts.last()).toBe(toast))
+      expect(api.requests('/v1/gaode-channel/alipay-applet-create')).toHaveLength(refused ? 1 : 0)
+      // a second answer of the same top-up (the WeChat return after the payment's), the fee now covered
+      api.answer('/v1/finance/account-info', ok({ balanceValue: '150.00' }))
+      await c.paySuccess()
+      await api.settled()
+      expect(api.requests('/v1/finance/account-info')).toHaveLength(2)
+      expect(api.requests('/v1/gaode-channel/alipay-applet-create')).toHaveLength(refused ? 1 : 0)
+      expect(stackNames().at(-1)).toBe('/channel_gao_de_create_sec')
+    },
+  )
 
   it('should go on as created when the submission was taken but its answer lost', async () => {
     api.loseAnswer('/v1/gaode-channel/alipay-applet-create')
@@ -381,7 +549,9 @@ describe('step 2 and the fee', () => {
     await vi.waitFor(() => expect(toasts.last()).toBe('创建成功'))
     expect(toasts.texts()).toContain(OUTCOME_UNKNOWN)
     expect(api.requests('/v1/gaode-channel/alipay-applet-create')).toHaveLength(1)
-    expect(channelState().bound.filter((r) => r['license_code'] === '91310104MA1FL0XX1X' && r['gaode_store_status'] === 0)).toHaveLength(1)
+    expect(
+      channelState().bound.filter((r) => r['license_code'] === '91310104MA1FL0XX1X' && r['gaode_store_status'] === 0),
+    ).toHaveLength(1)
     await vi.waitFor(() => expect(stackNames()).not.toContain('/channel_gao_de_create_sec'))
   })
 
@@ -432,8 +602,18 @@ describe('step 2 and the fee', () => {
   })
 
   it.each([
-    { name: 'cancelled (-2)', response: { kind: 'payment', errCode: -2 } as const, toast: '用户取消支付了', submits: 0 },
-    { name: 'failed', response: { kind: 'payment', errCode: -1, errStr: '签名错误' } as const, toast: '支付失败原因：签名错误', submits: 0 },
+    {
+      name: 'cancelled (-2)',
+      response: { kind: 'payment', errCode: -2 } as const,
+      toast: '用户取消支付了',
+      submits: 0,
+    },
+    {
+      name: 'failed',
+      response: { kind: 'payment', errCode: -1, errStr: '签名错误' } as const,
+      toast: '支付失败原因：签名错误',
+      submits: 0,
+    },
     { name: 'paid', response: { kind: 'payment', errCode: 0 } as const, toast: '创建成功', submits: 1 },
   ])('WeChat recharge $name', async ({ response, toast, submits }) => {
     api.answer('/v1/finance/account-info', ok({ balanceValue: '150.00' }))
@@ -486,7 +666,9 @@ describe('step 2 and the fee', () => {
 describe('photo source sheet', () => {
   it('should offer the album and the camera and take the door head from the camera', async () => {
     const c = await stepOne()
-    const camera = vi.spyOn(c, 'uploadSingleImageByCamera').mockResolvedValue(new Result(200, 'ok', { domain: 'https://img.example.com', key: 'door.jpg', imgUrl: null }))
+    const camera = vi
+      .spyOn(c, 'uploadSingleImageByCamera')
+      .mockResolvedValue(new Result(200, 'ok', { domain: 'https://img.example.com', key: 'door.jpg', imgUrl: null }))
     void c.showDialog('门头照')
     await chooseRow('拍照上传')
     await vi.waitFor(() => expect(c.doorHeadImage.value).toBe('https://img.example.com/door.jpg'))

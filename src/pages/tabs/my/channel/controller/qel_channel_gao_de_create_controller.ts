@@ -56,7 +56,8 @@ export function feeMessage(fee: QelChannelGaoDePayFeeModel, c: FeeCase): string 
 }
 
 /** Money text with two decimals, further digits cut: 5 → 5.00, 69.5 → 69.50, 5.555 → 5.55. */
-export const formatNum = (value: Dec | string): string => NumUtil.formatNum(typeof value === 'string' ? value : value.toString())
+export const formatNum = (value: Dec | string): string =>
+  NumUtil.formatNum(typeof value === 'string' ? value : value.toString())
 
 export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormController {
   readonly payFee = shallowRef(new QelChannelGaoDePayFeeModel())
@@ -85,7 +86,10 @@ export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormControll
   showPickerDate(onPicked: (day: string) => void): Promise<unknown> {
     const today = new Date()
     return Nav.bottomSheet(QelPickerDateSheet, {
-      minDate: today, maxDate: LATEST_DAY, initial: today, onChosen: (d: Date) => onPicked(dayjs(d).format('YYYY-MM-DD')),
+      minDate: today,
+      maxDate: LATEST_DAY,
+      initial: today,
+      onChosen: (d: Date) => onPicked(dayjs(d).format('YYYY-MM-DD')),
     })
   }
 
@@ -94,7 +98,9 @@ export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormControll
   }
 
   openAgreement(): void {
-    void Nav.toNamed('/webview', { arguments: { title: '《服务协议》', webViewUrl: `${Hosts.doc}/gd_service_agreement.html` } })
+    void Nav.toNamed('/webview', {
+      arguments: { title: '《服务协议》', webViewUrl: `${Hosts.doc}/gd_service_agreement.html` },
+    })
   }
 
   /** "提交": the licence checks, the letter, then the fee (a correction is submitted at once). */
@@ -104,16 +110,24 @@ export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormControll
     const m = this.createModel.value
     m.licenseName = this.licenceNameEditor.value
     m.licenseCode = this.licenceCodeEditor.value
-    const refusal = isNullOrEmpty(m.licensePhoto) ? '请上传营业执照照片'
-      : isNullOrEmpty(m.licenseName) ? '请输入营业执照门店名称'
-        : isNullOrEmpty(m.licenseCode) ? '请输入社会信用编码' : undefined
+    const refusal = isNullOrEmpty(m.licensePhoto)
+      ? '请上传营业执照照片'
+      : isNullOrEmpty(m.licenseName)
+        ? '请输入营业执照门店名称'
+        : isNullOrEmpty(m.licenseCode)
+          ? '请输入社会信用编码'
+          : undefined
     if (refusal) return AlertToast.instance.showToast(refusal)
     const date = this.validityDate.value
     m.licenceExpires = this.validityMode.value !== '' ? '长期' : date !== '' && date !== NO_DATE ? date : ''
     triggerRef(this.createModel)
     if (m.licenceExpires === '') return AlertToast.instance.showToast(NO_DATE)
     const r = await Nav.toNamed('/channel_gao_de_authorization', {
-      arguments: { branchShopName: m.branchShopName ?? '', address: `${m.pname ?? ''}${m.cname ?? ''}${m.zname ?? ''}${m.address ?? ''}`, mobile: m.mobile ?? '' },
+      arguments: {
+        branchShopName: m.branchShopName ?? '',
+        address: `${m.pname ?? ''}${m.cname ?? ''}${m.zname ?? ''}${m.address ?? ''}`,
+        mobile: m.mobile ?? '',
+      },
     })
     if (!isPlainObject(r)) return
     const letter = typeof r['authLetter'] === 'string' ? r['authLetter'] : ''
@@ -150,10 +164,14 @@ export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormControll
     const c = feeCaseOf(fee)
     if (c === undefined) return AlertToast.instance.showToast(FEE_ANOMALY)
     this.payAmount.value = c === 1 ? '0' : decOrZero(fee.realAmount).toString()
-    void showQelTipDialog(feeMessage(fee, c), () => {
-      Nav.back()
-      this.settleFee(c)
-    }, { sureTitle: '确认', barrierDismissible: false })
+    void showQelTipDialog(
+      feeMessage(fee, c),
+      () => {
+        Nav.back()
+        this.settleFee(c)
+      },
+      { sureTitle: '确认', barrierDismissible: false },
+    )
   }
 
   /** After "确认": submit when the coupon or the balance covers the fee, else offer a top-up. */
@@ -177,26 +195,39 @@ export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormControll
   showChannelAmountView(prompt: string): void {
     if (!Nav.current) return
     void showBottomSheet(QelChannelAmountView, {
-      title: '充值', props: { prompt, onPay: (amount: string, payWay: RechargePayWay) => void this._getPayInfo(amount, payWay) },
+      title: '充值',
+      props: { prompt, onPay: (amount: string, payWay: RechargePayWay) => void this._getPayInfo(amount, payWay) },
     })
   }
 
   async _getPayInfo(amount: string, payWay: RechargePayWay): Promise<void> {
     if (payWay === 'WECHAT') {
-      if (!(await platform().wechat.isInstalled().catch(() => false))) return AlertToast.instance.showToast('请先安装并登录微信，再支付')
+      if (
+        !(await platform()
+          .wechat.isInstalled()
+          .catch(() => false))
+      )
+        return AlertToast.instance.showToast('请先安装并登录微信，再支付')
       AlertToast.instance.show({ dismissOnTap: true })
       this.weChatRechargePending = true
       await QelUtils.openWeChatRechargeMiniProgram(amount, { beforeLaunch: () => Nav.back() })
       return
     }
-    if (!(await this.alipay.isInstalled().catch(() => false))) return AlertToast.instance.showToast('请先安装并登录支付宝，再支付')
+    if (!(await this.alipay.isInstalled().catch(() => false)))
+      return AlertToast.instance.showToast('请先安装并登录支付宝，再支付')
     AlertToast.instance.show({ dismissOnTap: true })
     const sysVersion = await QelUtils.getSysVersion()
     const held = this.topUp.held.value
-    const r = sysVersion === '' ? undefined : await this.topUp.post(this, '/v1/alipay/app/pay', {
-      param: { amount, platform: 'android', sys_version: sysVersion }, contentType: JSON_CONTENT_TYPE, showLoading: true, getOriginResult: true,
-      parse: (d) => (typeof d === 'string' && d !== '' ? d : null),
-    })
+    const r =
+      sysVersion === ''
+        ? undefined
+        : await this.topUp.post(this, '/v1/alipay/app/pay', {
+            param: { amount, platform: 'android', sys_version: sysVersion },
+            contentType: JSON_CONTENT_TYPE,
+            showLoading: true,
+            getOriginResult: true,
+            parse: (d) => (typeof d === 'string' && d !== '' ? d : null),
+          })
     if (held || this.topUp.held.value) return AlertToast.instance.dismiss() // told so: the outcome is unknown
     const orderString = r?.code === 200 ? r.data : null
     if (!orderString) {
@@ -264,7 +295,9 @@ export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormControll
 
   async upLoadLicenceInfoData(): Promise<void> {
     const r = await this.submission.post(this, '/v1/gaode-channel/alipay-applet-create', {
-      param: this.createModel.value.toJson(), showLoading: true, contentType: JSON_CONTENT_TYPE,
+      param: this.createModel.value.toJson(),
+      showLoading: true,
+      contentType: JSON_CONTENT_TYPE,
     })
     if (r) this.submitted()
   }
@@ -282,7 +315,10 @@ export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormControll
    */
   private async recheckSubmission(): Promise<boolean> {
     const r = await this.post('/v2/channel/bound-shops', {
-      param: { channelId: AMAP }, contentType: JSON_CONTENT_TYPE, showError: false, parse: QelChannelBoundShopModelData.readPage,
+      param: { channelId: AMAP },
+      contentType: JSON_CONTENT_TYPE,
+      showError: false,
+      parse: QelChannelBoundShopModelData.readPage,
     })
     if (!r?.data) return false
     const m = this.createModel.value

@@ -24,7 +24,12 @@ import QelChannelGaoDeExampleSheet from '../view/qel_channel_gao_de_example_shee
 import { regionCodes } from '@/util/qel_region_codes'
 import { decimalText } from '@/util/qel_coordinate_text'
 import { QelChannelHisInfo } from '../model/qel_channel_shop_history'
-import { QelChannelGaoDeCreateModel, QelChannelGaoDeDetailModel, QelChannelGaoDeUploadModel, commaPieces } from '../model/qel_channel_gao_de_models'
+import {
+  QelChannelGaoDeCreateModel,
+  QelChannelGaoDeDetailModel,
+  QelChannelGaoDeUploadModel,
+  commaPieces,
+} from '../model/qel_channel_gao_de_models'
 import { appendSuggestions, loadHisInfo } from './qel_channel_his_suggestions'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
@@ -40,9 +45,18 @@ const isPhoto = (url: string | null | undefined): url is string => typeof url ==
 const empty = (v: string | null | undefined): boolean => isNullOrEmpty(v)
 
 const EXAMPLES: Record<PhotoKind, { notice: string; picture: string }> = {
-  门头照: { notice: '门头照:需露出实体店的完整店名，且与本次开店填写的门店名称一致，有疑问可看上述示例图', picture: 'door_head' },
-  营业执照: { notice: '请上传在有效期内的合格营业执照。注意:营业执照需要原件实拍图片，或是加盖公司公章的复印件', picture: 'business_license' },
-  内景照: { notice: '内景照:需露出门店环境的全景，如:服务时的场景、超市货架全景、餐厅全景等', picture: 'interior_image' },
+  门头照: {
+    notice: '门头照:需露出实体店的完整店名，且与本次开店填写的门店名称一致，有疑问可看上述示例图',
+    picture: 'door_head',
+  },
+  营业执照: {
+    notice: '请上传在有效期内的合格营业执照。注意:营业执照需要原件实拍图片，或是加盖公司公章的复印件',
+    picture: 'business_license',
+  },
+  内景照: {
+    notice: '内景照:需露出门店环境的全景，如:服务时的场景、超市货架全景、餐厅全景等',
+    picture: 'interior_image',
+  },
 }
 
 /** The example sheet "示例图": the notice over the example picture. */
@@ -52,7 +66,8 @@ export function buildShowBottomSheetWidget(notice: string, picture: string): voi
 }
 
 /** The topmost page of that route. */
-export const pageEntry = (name: string): NavEntry | undefined => [...Nav.stack.value].reverse().find((e) => e.kind === 'page' && e.name === name)
+export const pageEntry = (name: string): NavEntry | undefined =>
+  [...Nav.stack.value].reverse().find((e) => e.kind === 'page' && e.name === name)
 
 export interface StepOneArguments {
   from?: string | null
@@ -122,7 +137,10 @@ export class QelChannelGaoDeFormController extends BaseGetXController {
   async getChannelDetail(licenseCode: string): Promise<void> {
     this.licenseCode = licenseCode
     const r = await this.post('/v1/gaode-channel/get-submit-info', {
-      param: { license_code: licenseCode }, showLoading: true, contentType: JSON_CONTENT_TYPE, openMultiPage: true,
+      param: { license_code: licenseCode },
+      showLoading: true,
+      contentType: JSON_CONTENT_TYPE,
+      openMultiPage: true,
       parse: (d) => QelChannelGaoDeDetailModel.tryFromJson(d),
     })
     if (!r?.data) return
@@ -153,7 +171,10 @@ export class QelChannelGaoDeFormController extends BaseGetXController {
     const ids = commaPieces(d.interiorPhoto)
     const paired = urls.length > 0 && urls.length === ids.length
     if (paired) {
-      this.interiorUploads.value = [...this.interiorUploads.value, ...urls.map((u, i) => QelChannelGaoDeUploadModel.of(ids[i]!, u))]
+      this.interiorUploads.value = [
+        ...this.interiorUploads.value,
+        ...urls.map((u, i) => QelChannelGaoDeUploadModel.of(ids[i]!, u)),
+      ]
       this.interiorImages.value = [...this.interiorImages.value, ...urls]
     } else if (urls.length > 0 || ids.length > 0) AlertToast.instance.showToast(REUPLOAD_INTERIOR)
     this.restInteriorImage()
@@ -165,18 +186,41 @@ export class QelChannelGaoDeFormController extends BaseGetXController {
       this.validityDate.value = d.licenceExpires ?? ''
     }
     Object.assign(this.shopAddress.value, {
-      addrPid: d.addrPid, addrPname: d.addrPname, addrCid: d.addrCid, addrCname: d.addrCname, addrZid: d.addrZid, addrZname: d.addrZname,
-      address: d.address, lng: d.lng, lat: d.lat,
+      addrPid: d.addrPid,
+      addrPname: d.addrPname,
+      addrCid: d.addrCid,
+      addrCname: d.addrCname,
+      addrZid: d.addrZid,
+      addrZname: d.addrZname,
+      address: d.address,
+      lng: d.lng,
+      lat: d.lat,
     })
     triggerRef(this.shopAddress)
     const kept = this.interiorUploads.value
     Object.assign(this.createModel.value, {
-      branchShopName: d.branchShopName, pname: d.addrPname, pid: d.addrPid, cname: d.addrCname, cid: d.addrCid, zname: d.addrZname, zid: d.addrZid,
-      address: d.address, mobile: d.mobile, lng: d.lng, lat: d.lat, licenceExpires: d.licenceExpires, couponId: d.couponId,
-      licenseCode: d.licenseCode, licenseName: d.licenseName, authLetter: d.authLetter,
-      doorheadPhoto: door ? d.doorheadPhoto : '', doorheadPhotoUrl: door ? d.doorheadPhotoUrl : '',
-      licensePhoto: licence ? d.licensePhoto : '', licensePhotoUrl: licence ? d.licensePhotoUrl : '',
-      interiorPhoto: kept.map((u) => u.imageId ?? '').join(', '), interiorPhotoUrl: kept.map((u) => u.imageUrl ?? '').join(', '),
+      branchShopName: d.branchShopName,
+      pname: d.addrPname,
+      pid: d.addrPid,
+      cname: d.addrCname,
+      cid: d.addrCid,
+      zname: d.addrZname,
+      zid: d.addrZid,
+      address: d.address,
+      mobile: d.mobile,
+      lng: d.lng,
+      lat: d.lat,
+      licenceExpires: d.licenceExpires,
+      couponId: d.couponId,
+      licenseCode: d.licenseCode,
+      licenseName: d.licenseName,
+      authLetter: d.authLetter,
+      doorheadPhoto: door ? d.doorheadPhoto : '',
+      doorheadPhotoUrl: door ? d.doorheadPhotoUrl : '',
+      licensePhoto: licence ? d.licensePhoto : '',
+      licensePhotoUrl: licence ? d.licensePhotoUrl : '',
+      interiorPhoto: kept.map((u) => u.imageId ?? '').join(', '),
+      interiorPhotoUrl: kept.map((u) => u.imageUrl ?? '').join(', '),
       ...(this.isDetail ? { id: this.id } : {}),
     })
     triggerRef(this.createModel)
@@ -245,7 +289,9 @@ export class QelChannelGaoDeFormController extends BaseGetXController {
         await Promise.all((r.data ?? []).map((key) => this.upLoadImageUrl(keyAddress(key), title)))
         return
       }
-      const address = singlePictureAddress(isCamera ? await this.uploadSingleImageByCamera() : await this.uploadSingleImage())
+      const address = singlePictureAddress(
+        isCamera ? await this.uploadSingleImageByCamera() : await this.uploadSingleImage(),
+      )
       if (address) await this.upLoadImageUrl(address, title)
     } finally {
       AlertToast.instance.dismiss()
@@ -255,7 +301,10 @@ export class QelChannelGaoDeFormController extends BaseGetXController {
   /** Registers an uploaded photo; a refused one is not added. */
   async upLoadImageUrl(url: string, title: PhotoKind): Promise<void> {
     const r = await this.post('/v1/gaode-channel/upload', {
-      param: { img: url }, showLoading: true, contentType: JSON_CONTENT_TYPE, parse: (d) => QelChannelGaoDeUploadModel.tryFromJson(d),
+      param: { img: url },
+      showLoading: true,
+      contentType: JSON_CONTENT_TYPE,
+      parse: (d) => QelChannelGaoDeUploadModel.tryFromJson(d),
     })
     const photo = r?.data
     if (!photo) return
@@ -284,7 +333,12 @@ export class QelChannelGaoDeFormController extends BaseGetXController {
 
   async goToPoi(): Promise<void> {
     await this.getAddressList(async () => {
-      this.refreshAddressData(await Nav.toNamed('/amap_location', { parameters: { showMap: '0' }, arguments: { cityBean: this.cityBean.value } }))
+      this.refreshAddressData(
+        await Nav.toNamed('/amap_location', {
+          parameters: { showMap: '0' },
+          arguments: { cityBean: this.cityBean.value },
+        }),
+      )
     })
   }
 
@@ -293,7 +347,12 @@ export class QelChannelGaoDeFormController extends BaseGetXController {
     if (!r?.data) return
     const a = r.data.defaultAddress
     if (a && regionCodes(a.addrPname, a.addrPname).length > 0) {
-      this.cityBean.value = new AmapPoiCityBean({ addrPid: a.addrPid, addrPname: a.addrPname, addrCid: a.addrCid, addrCname: a.addrCname })
+      this.cityBean.value = new AmapPoiCityBean({
+        addrPid: a.addrPid,
+        addrPname: a.addrPname,
+        addrCid: a.addrCid,
+        addrCname: a.addrCname,
+      })
     }
     await then()
   }
@@ -312,11 +371,19 @@ export class QelChannelGaoDeFormController extends BaseGetXController {
     triggerRef(this.shopAddress)
   }
 
-  changeAddressAreaData(province: QelAddressPickerData, city: QelAddressPickerData, district: QelAddressPickerData): void {
+  changeAddressAreaData(
+    province: QelAddressPickerData,
+    city: QelAddressPickerData,
+    district: QelAddressPickerData,
+  ): void {
     this.areaText.value = `${province.regionName ?? ''}${city.regionName ?? ''}${district.regionName ?? ''}`
     Object.assign(this.shopAddress.value, {
-      addrPid: province.regionId, addrPname: province.regionName, addrCid: city.regionId, addrCname: city.regionName,
-      addrZid: district.regionId, addrZname: district.regionName,
+      addrPid: province.regionId,
+      addrPname: province.regionName,
+      addrCid: city.regionId,
+      addrCname: city.regionName,
+      addrZid: district.regionId,
+      addrZname: district.regionName,
     })
     triggerRef(this.shopAddress)
   }

@@ -20,7 +20,14 @@ describe('restoring a rejected AMap application', () => {
     { name: 'the text "null"', url: 'null' },
     { name: 'an address that is no web address', url: 'javascript:alert(1)' },
   ])('should keep no door head or licence photo whose address is $name', async ({ url }) => {
-    api.answer('/v1/gaode-channel/get-submit-info', ok({ ...gaodeSubmitInfoJson(GAODE_REJECTED_LICENCE, location.origin), doorhead_photo_url: url, license_photo_url: url }))
+    api.answer(
+      '/v1/gaode-channel/get-submit-info',
+      ok({
+        ...gaodeSubmitInfoJson(GAODE_REJECTED_LICENCE, location.origin),
+        doorhead_photo_url: url,
+        license_photo_url: url,
+      }),
+    )
     const args = { from: 'detail', id: '21002', licenseCode: GAODE_REJECTED_LICENCE }
     openRoute('/channel_gao_de_create_first', { arguments: args })
     await Nav.settled()

@@ -16,6 +16,10 @@ export function appendSuggestions(target: ShallowRef<DropdownItem[]>, values: re
 /** "/v1/gaode-channel/create-shop-info" for the channel of the shop to create ("21" AMap, "18" Alipay). */
 export async function loadHisInfo(c: BaseGetXController, type: '21' | '18'): Promise<QelChannelHisInfo | undefined> {
   // a history that lacks one of its lists still offers the others
-  const r = await c.post('/v1/gaode-channel/create-shop-info', { param: { type }, contentType: JSON_CONTENT_TYPE, parse: (d) => QelChannelHisInfo.tryFromJson(d) })
+  const r = await c.post('/v1/gaode-channel/create-shop-info', {
+    param: { type },
+    contentType: JSON_CONTENT_TYPE,
+    parse: (d) => QelChannelHisInfo.tryFromJson(d),
+  })
   return r?.data
 }

@@ -4,13 +4,24 @@ import { server } from '@mock/qel_node'
 import { api as apiPattern, envelope, readParams } from '@mock/qel_mock_kit'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
-import { api, fail, httpStatus, networkError, ok, openRoute, signIn, toasts } from '../../../../../../tests/qel_test_kit'
+import {
+  api,
+  fail,
+  httpStatus,
+  networkError,
+  ok,
+  openRoute,
+  signIn,
+  toasts,
+} from '../../../../../../tests/qel_test_kit'
 import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
 import { QelChannelReneWalController, endDateText } from './qel_channel_rene_wal_controller'
 import { Dec } from '@/util/qel_num_util'
 
-async function openRenewal(args?: Record<string, unknown>): Promise<{ c: QelChannelReneWalController; nav: ReturnType<typeof openRoute> }> {
+async function openRenewal(
+  args?: Record<string, unknown>,
+): Promise<{ c: QelChannelReneWalController; nav: ReturnType<typeof openRoute> }> {
   await signIn()
   void Nav.offAllNamed('/my')
   const nav = openRoute('/channel_renewal', args ? { arguments: args } : {})
@@ -28,17 +39,37 @@ describe('QelChannelReneWalController', () => {
     expect(c.expansionNum.value).toBe('1')
     c.step(1)
     c.step(1)
-    await vi.waitFor(() => expect([c.expansionPrice.value, c.coupon.value.realValue, c.expansionTotal.value, c.payable.value]).toEqual(['15.00', '2', '13.00', true]))
-    expect((await api.lastBody('/v1/wechatDelivery/delivery/get-coupon-by-price'))).toEqual({ coupon_type: '5', price: '15.00' })
+    await vi.waitFor(() =>
+      expect([c.expansionPrice.value, c.coupon.value.realValue, c.expansionTotal.value, c.payable.value]).toEqual([
+        '15.00',
+        '2',
+        '13.00',
+        true,
+      ]),
+    )
+    expect(await api.lastBody('/v1/wechatDelivery/delivery/get-coupon-by-price')).toEqual({
+      coupon_type: '5',
+      price: '15.00',
+    })
     const ordering = c.interOrder()
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/confirm_order_page'))
-    expect(await api.lastBody('/v1/goods-admin/insert-order')).toEqual({ goods_id: '301', num: '[{"goods_id":"301","num":"3","time":"0.500","type":"1"}]', coupon_id: 15 })
+    expect(await api.lastBody('/v1/goods-admin/insert-order')).toEqual({
+      goods_id: '301',
+      num: '[{"goods_id":"301","num":"3","time":"0.500","type":"1"}]',
+      coupon_id: 15,
+    })
     Nav.back('refresh')
     await ordering
     expect(nav.closedWith()).toBe('refresh')
     // every request of the screen with a body goes as JSON (form-encoded, the ids reach the server as texts)
-    const paths = ['/v1/channel-shop/channel-price', '/v1/wechatDelivery/delivery/get-coupon-by-price', '/v1/goods-admin/insert-order']
-    expect(paths.map((p) => [p, api.last(p)?.headers.get('content-type') ?? ''])).toEqual(paths.map((p) => [p, expect.stringContaining('application/json')]))
+    const paths = [
+      '/v1/channel-shop/channel-price',
+      '/v1/wechatDelivery/delivery/get-coupon-by-price',
+      '/v1/goods-admin/insert-order',
+    ]
+    expect(paths.map((p) => [p, api.last(p)?.headers.get('content-type') ?? ''])).toEqual(
+      paths.map((p) => [p, expect.stringContaining('application/json')]),
+    )
   })
 
   it('should stay grey while the coupon of the shown amount is asked for, and drop an older reply', async () => {
@@ -73,7 +104,11 @@ describe('QelChannelReneWalController', () => {
     expect([c.shopPayList.value.map((s) => s.price), c.channelPrice.value.num]).toEqual([['15', '10', '免费'], 3])
     void c.interOrder()
     await vi.waitFor(() => expect(api.requests('/v1/goods-admin/insert-order')).toHaveLength(1))
-    expect(await api.lastBody('/v1/goods-admin/insert-order')).toEqual({ goods_id: 401, num: '[{"goods_id":401,"num":3,"time":1,"type":"2"}]', coupon_id: 15 })
+    expect(await api.lastBody('/v1/goods-admin/insert-order')).toEqual({
+      goods_id: 401,
+      num: '[{"goods_id":401,"num":3,"time":1,"type":"2"}]',
+      coupon_id: 15,
+    })
   })
 
   it('should write end dates without leading zeros', () => {
@@ -111,22 +146,25 @@ describe('QelChannelReneWalController', () => {
     { path: '/v1/goods-admin/find-order', reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
     { path: '/v1/channel-shop/channel-price', reply: httpStatus(500), type: ViewErrorStateType.ERROR_SERVICE },
     { path: '/v1/goods-admin/list', reply: fail(500, '系统繁忙'), type: ViewErrorStateType.ERROR_PARAMS },
-  ])('should show the error view and order nothing while $path cannot be read, and order once it is', async ({ path, reply, type }) => {
-    api.answer(path, reply)
-    await signIn()
-    void Nav.offAllNamed('/my')
-    openRoute('/channel_renewal')
-    await vi.waitFor(() => expect(Controllers.isRegistered(QelChannelReneWalController)).toBe(true))
-    const c = Controllers.find(QelChannelReneWalController)
-    await vi.waitFor(() => expect([c.viewState.value, c.errorStateType.value]).toEqual([ViewState.ERROR, type]))
-    expect(c.payable.value).toBe(false)
-    await c.interOrder()
-    expect(api.requests('/v1/goods-admin/insert-order')).toHaveLength(0)
-    api.restore()
-    c.retry()
-    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.SUCCESS))
-    await vi.waitFor(() => expect(c.payable.value).toBe(true))
-    void c.interOrder()
-    await vi.waitFor(() => expect(api.requests('/v1/goods-admin/insert-order')).toHaveLength(1))
-  })
+  ])(
+    'should show the error view and order nothing while $path cannot be read, and order once it is',
+    async ({ path, reply, type }) => {
+      api.answer(path, reply)
+      await signIn()
+      void Nav.offAllNamed('/my')
+      openRoute('/channel_renewal')
+      await vi.waitFor(() => expect(Controllers.isRegistered(QelChannelReneWalController)).toBe(true))
+      const c = Controllers.find(QelChannelReneWalController)
+      await vi.waitFor(() => expect([c.viewState.value, c.errorStateType.value]).toEqual([ViewState.ERROR, type]))
+      expect(c.payable.value).toBe(false)
+      await c.interOrder()
+      expect(api.requests('/v1/goods-admin/insert-order')).toHaveLength(0)
+      api.restore()
+      c.retry()
+      await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.SUCCESS))
+      await vi.waitFor(() => expect(c.payable.value).toBe(true))
+      void c.interOrder()
+      await vi.waitFor(() => expect(api.requests('/v1/goods-admin/insert-order')).toHaveLength(1))
+    },
+  )
 })

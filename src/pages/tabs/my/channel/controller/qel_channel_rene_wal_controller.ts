@@ -22,7 +22,8 @@ export const TAB_SWITCH_DELAY_MS = 1000
 const COUPON_STREAM = 'renewalCoupon'
 // a server text that is no plain decimal ("NaN", "1e309") reads as absent, never as a throw in a render
 const dec = (v: string | null | undefined): Dec | null => decOrNone(v) ?? null
-const orderIdOf = (d: unknown): string | undefined => (isPlainObject(d) && d['orderId'] != null ? textForm(d['orderId']) : undefined)
+const orderIdOf = (d: unknown): string | undefined =>
+  isPlainObject(d) && d['orderId'] != null ? textForm(d['orderId']) : undefined
 
 /** "2026年3月5日到期" of whole seconds, local. */
 export function endDateText(seconds: Dec): string {
@@ -54,9 +55,15 @@ export class QelChannelReneWalController extends BaseGetXController {
   /** The coupon of the shown amount is still being asked for: no order until it is known. */
   readonly couponLoading = ref(false)
   /** unitPrice × expansionNum, two decimals. */
-  readonly expansionPrice = computed(() => (dec(this.unitPrice.value) ?? new Dec(0)).times(dec(this.expansionNum.value) ?? 0).toFixed(2))
-  readonly expansionTotal = computed(() => new Dec(this.expansionPrice.value).minus(dec(this.coupon.value.realValue) ?? 0).toFixed(2))
-  readonly renewalPrice = computed(() => (this.channelPrice.value.price === null ? '' : new Dec(this.channelPrice.value.price).toFixed(2)))
+  readonly expansionPrice = computed(() =>
+    (dec(this.unitPrice.value) ?? new Dec(0)).times(dec(this.expansionNum.value) ?? 0).toFixed(2),
+  )
+  readonly expansionTotal = computed(() =>
+    new Dec(this.expansionPrice.value).minus(dec(this.coupon.value.realValue) ?? 0).toFixed(2),
+  )
+  readonly renewalPrice = computed(() =>
+    this.channelPrice.value.price === null ? '' : new Dec(this.channelPrice.value.price).toFixed(2),
+  )
   readonly payable = computed(() => {
     if (this.couponLoading.value || this.order.busy.value || this.viewState.value !== ViewState.SUCCESS) return false
     const total = this.isExpansion.value ? this.expansionTotal.value : this.renewalPrice.value
@@ -70,7 +77,8 @@ export class QelChannelReneWalController extends BaseGetXController {
 
   override onInit(): void {
     const index = Nav.argument<string>('index', '')
-    if (index === '0' || index === '1') this.tabTimer = setTimeout(() => this.selectTab(Number(index)), TAB_SWITCH_DELAY_MS)
+    if (index === '0' || index === '1')
+      this.tabTimer = setTimeout(() => this.selectTab(Number(index)), TAB_SWITCH_DELAY_MS)
   }
 
   override onReady(now = Date.now()): void {
@@ -92,7 +100,12 @@ export class QelChannelReneWalController extends BaseGetXController {
     AlertToast.instance.show()
     let read: boolean
     try {
-      read = await this.readAll(() => this.getShopPayListData(), () => this.channelPriceData(), () => this.findOrder(), () => this.goodsList())
+      read = await this.readAll(
+        () => this.getShopPayListData(),
+        () => this.channelPriceData(),
+        () => this.findOrder(),
+        () => this.goodsList(),
+      )
     } finally {
       AlertToast.instance.dismiss()
     }
@@ -108,27 +121,39 @@ export class QelChannelReneWalController extends BaseGetXController {
   // the four reads answer their results as they came, for the gate; each takes its data only from a 200
 
   async goodsList(): Promise<Result<QelPaidSettingListModel> | undefined> {
-    const r = await this.get('/v1/goods-admin/list', { getOriginResult: true, parse: (d) => QelPaidSettingListModel.fromJson(d) })
+    const r = await this.get('/v1/goods-admin/list', {
+      getOriginResult: true,
+      parse: (d) => QelPaidSettingListModel.fromJson(d),
+    })
     if (r?.code === 200 && r.data) this.goodsData.value = r.data
     return r
   }
 
   async findOrder(): Promise<Result<QelPaidSettingOrderModel> | undefined> {
-    const r = await this.post('/v1/goods-admin/find-order', { getOriginResult: true, parse: (d) => QelPaidSettingOrderModel.fromJson(d) })
+    const r = await this.post('/v1/goods-admin/find-order', {
+      getOriginResult: true,
+      parse: (d) => QelPaidSettingOrderModel.fromJson(d),
+    })
     if (r?.code === 200 && r.data) this.orderData.value = r.data
     return r
   }
 
   async channelPriceData(): Promise<Result<QelPaidSettingChannelPriceModel> | undefined> {
     const r = await this.post('/v1/channel-shop/channel-price', {
-      param: { type: '2' }, contentType: JSON_CONTENT_TYPE, getOriginResult: true, parse: (d) => QelPaidSettingChannelPriceModel.fromJson(d),
+      param: { type: '2' },
+      contentType: JSON_CONTENT_TYPE,
+      getOriginResult: true,
+      parse: (d) => QelPaidSettingChannelPriceModel.fromJson(d),
     })
     if (r?.code === 200 && r.data) this.channelPrice.value = r.data
     return r
   }
 
   async getShopPayListData(): Promise<Result<QelChannelShopPayListModel[]> | undefined> {
-    const r = await this.post('/v1/channel-shop/shop-pay-list', { getOriginResult: true, parse: (d) => QelChannelShopPayListModel.listFromJson(d) })
+    const r = await this.post('/v1/channel-shop/shop-pay-list', {
+      getOriginResult: true,
+      parse: (d) => QelChannelShopPayListModel.listFromJson(d),
+    })
     if (r?.code === 200 && r.data) this.shopPayList.value = r.data
     return r
   }
@@ -200,14 +225,26 @@ export class QelChannelReneWalController extends BaseGetXController {
     let param: Record<string, unknown>
     if (this.isExpansion.value) {
       LogUtil.d('扩充')
-      const line = { goods_id: this.goodsData.value.extrastore?.[0]?.id ?? null, num: this.expansionNum.value, time: this.remainingYears.value, type: '1' }
+      const line = {
+        goods_id: this.goodsData.value.extrastore?.[0]?.id ?? null,
+        num: this.expansionNum.value,
+        time: this.remainingYears.value,
+        type: '1',
+      }
       param = { goods_id: this.extraStoreGoods.value.goodsId, num: JSON.stringify([line]), coupon_id: couponId }
     } else {
       const p = this.channelPrice.value
       const line = { goods_id: p.goodsId, num: p.num, time: p.time, type: '2' }
       param = { goods_id: p.goodsId, num: JSON.stringify([line]), coupon_id: couponId }
     }
-    const orderId = (await this.order.post(this, '/v1/goods-admin/insert-order', { param, contentType: JSON_CONTENT_TYPE, showLoading: true, parse: orderIdOf }))?.data
+    const orderId = (
+      await this.order.post(this, '/v1/goods-admin/insert-order', {
+        param,
+        contentType: JSON_CONTENT_TYPE,
+        showLoading: true,
+        parse: orderIdOf,
+      })
+    )?.data
     if (orderId === undefined) return
     if ((await Nav.toNamed('/confirm_order_page', { parameters: { orderId } })) === 'refresh') Nav.back('refresh')
   }

@@ -2,7 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { api, fail, networkError, ok, openRoute, paintedAndSettled, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import {
+  api,
+  fail,
+  networkError,
+  ok,
+  openRoute,
+  paintedAndSettled,
+  signIn,
+  stackNames,
+  toasts,
+} from '@tests/qel_test_kit'
 import { ViewState } from '@/base/qel_view_state'
 import { QelSendShopListController } from '@/pages/tabs/my/store/controller/qel_send_shop_list_controller'
 import { overlay } from '@tests/qel_overlay_kit'
@@ -19,7 +29,10 @@ beforeEach(async () => {
 })
 
 /** "店铺详情" of a demo shop (by its binding id), as the list opens it. */
-async function openDetail(id: string, over: Record<string, unknown> = {}): Promise<{ c: QelChannelShopDetailController; closedWith: () => unknown }> {
+async function openDetail(
+  id: string,
+  over: Record<string, unknown> = {},
+): Promise<{ c: QelChannelShopDetailController; closedWith: () => unknown }> {
   const raw = channelState().bound.find((r) => r['id'] === id)!
   Object.assign(raw, over)
   const route = openRoute('/my_channel_store_detail', { arguments: { data: QelChannelBoundShopModel.fromJson(raw) } })
@@ -81,10 +94,31 @@ describe('the immediate switches', () => {
 
 describe('automatic split', () => {
   it.each([
-    { name: 'a non-member switching it on is asked to join; it stays off', member: 0, start: '0', on: true, after: false, asks: '0元开通' },
+    {
+      name: 'a non-member switching it on is asked to join; it stays off',
+      member: 0,
+      start: '0',
+      on: true,
+      after: false,
+      asks: '0元开通',
+    },
     { name: 'a member switches it on', member: 1, start: '0', on: true, after: true, asks: undefined },
-    { name: 'a non-member switches it off without a question', member: 0, start: '1', on: false, after: false, asks: undefined },
-    { name: 'an expired member is offered "立即开通"', member: 2, start: '0', on: true, after: false, asks: '立即开通' },
+    {
+      name: 'a non-member switches it off without a question',
+      member: 0,
+      start: '1',
+      on: false,
+      after: false,
+      asks: undefined,
+    },
+    {
+      name: 'an expired member is offered "立即开通"',
+      member: 2,
+      start: '0',
+      on: true,
+      after: false,
+      asks: '立即开通',
+    },
   ])('$name', async ({ member, start, on, after, asks }) => {
     api.answer('/member/member-center/info', ok({ memberStatus: member }))
     const { c } = await openDetail('4001', { auto_assign: start })
@@ -105,7 +139,11 @@ describe('automatic split', () => {
     const { c } = await openDetail('12005', { auto_assign: '1' })
     c.toggleAutoAssign(true)
     const d = await overlay('dialog')
-    expect(d.props).toMatchObject({ content: '京东平台禁止修改餐饮外卖订单取餐地址，暂不支持自动分单', confirmText: '我知道了', showCancel: false })
+    expect(d.props).toMatchObject({
+      content: '京东平台禁止修改餐饮外卖订单取餐地址，暂不支持自动分单',
+      confirmText: '我知道了',
+      showCancel: false,
+    })
     expect(c.autoAssign.value).toBe(false)
   })
 })
@@ -117,14 +155,27 @@ describe('save', () => {
     c.syncAutomaticDialog()
     await answerSave(true)
     await vi.waitFor(() => expect(closedWith()).toBe('refresh'))
-    expect(await api.lastBody('/v1/web/send-shop/update-channel-shop')).toEqual({ id: '24003', auto_assign: '0', sync: '1', send_shop_id: '30012' })
+    expect(await api.lastBody('/v1/web/send-shop/update-channel-shop')).toEqual({
+      id: '24003',
+      auto_assign: '0',
+      sync: '1',
+      send_shop_id: '30012',
+    })
     expect(toasts.last()).toBe('操作成功')
   })
 
   it.each([
     { name: 'nothing of the store changed (only a switch was sent)', change: () => undefined, asks: false },
-    { name: 'another shipping store', change: (c: QelChannelShopDetailController) => (c.sendShopId = '30012'), asks: true },
-    { name: 'the split switched on', change: (c: QelChannelShopDetailController) => (c.autoAssign.value = true), asks: true },
+    {
+      name: 'another shipping store',
+      change: (c: QelChannelShopDetailController) => (c.sendShopId = '30012'),
+      asks: true,
+    },
+    {
+      name: 'the split switched on',
+      change: (c: QelChannelShopDetailController) => (c.autoAssign.value = true),
+      asks: true,
+    },
   ])('should ask about the pending orders only when the store changed: $name', async ({ change, asks }) => {
     const { c, closedWith } = await openDetail('24003')
     await c.setShowAutoStatus()
@@ -138,23 +189,26 @@ describe('save', () => {
   it.each([
     { name: 'refused', reply: fail(500, '系统繁忙') },
     { name: 'lost on its way', reply: networkError() },
-  ])('should show the error view and save nothing while the clerks are unread ($name), then save once read', async ({ reply }) => {
-    api.answer('/v1/channel-shop/get-sub-account', reply)
-    const { c, closedWith } = await openDetail('24001')
-    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
-    c.syncAutomaticDialog()
-    await c.syncAutomatic(true)
-    await api.settled()
-    expect(api.requests('/v1/web/send-shop/update-channel-shop')).toHaveLength(0)
-    expect(Nav.stack.value.at(-1)?.kind).toBe('page')
-    api.restore()
-    c.retry()
-    await vi.waitFor(() => expect(c.subAccountText.value).toBe('小王'))
-    expect(c.viewState.value).toBe(ViewState.SUCCESS)
-    await c.syncAutomatic(false)
-    await vi.waitFor(() => expect(closedWith()).toBe('refresh'))
-    expect((await api.lastBody('/v1/web/send-shop/update-channel-shop'))?.['subAccountId']).toBe('501')
-  })
+  ])(
+    'should show the error view and save nothing while the clerks are unread ($name), then save once read',
+    async ({ reply }) => {
+      api.answer('/v1/channel-shop/get-sub-account', reply)
+      const { c, closedWith } = await openDetail('24001')
+      await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
+      c.syncAutomaticDialog()
+      await c.syncAutomatic(true)
+      await api.settled()
+      expect(api.requests('/v1/web/send-shop/update-channel-shop')).toHaveLength(0)
+      expect(Nav.stack.value.at(-1)?.kind).toBe('page')
+      api.restore()
+      c.retry()
+      await vi.waitFor(() => expect(c.subAccountText.value).toBe('小王'))
+      expect(c.viewState.value).toBe(ViewState.SUCCESS)
+      await c.syncAutomatic(false)
+      await vi.waitFor(() => expect(closedWith()).toBe('refresh'))
+      expect((await api.lastBody('/v1/web/send-shop/update-channel-shop'))?.['subAccountId']).toBe('501')
+    },
+  )
 
   it('should offer every store of the account as the shipping store', async () => {
     const { c } = await openDetail('24003')
@@ -163,7 +217,9 @@ describe('save', () => {
     await paintedAndSettled()
     const list = Controllers.find(QelSendShopListController)
     await vi.waitFor(() => expect(list.shopList.value.length).toBeGreaterThan(0))
-    expect(list.shopList.value.map((s) => s.shopName)).toEqual(expect.arrayContaining(['花语时光·徐汇店', '花语时光·西湖店']))
+    expect(list.shopList.value.map((s) => s.shopName)).toEqual(
+      expect.arrayContaining(['花语时光·徐汇店', '花语时光·西湖店']),
+    )
   })
 
   it('should send no store with the split on, and "sync" "0" when the merchant said no', async () => {
@@ -172,7 +228,11 @@ describe('save', () => {
     c.syncAutomaticDialog()
     await answerSave(false)
     await vi.waitFor(() => expect(api.requests('/v1/web/send-shop/update-channel-shop')).toHaveLength(1))
-    expect(await api.lastBody('/v1/web/send-shop/update-channel-shop')).toEqual({ id: '24004', auto_assign: '1', sync: '0' })
+    expect(await api.lastBody('/v1/web/send-shop/update-channel-shop')).toEqual({
+      id: '24004',
+      auto_assign: '1',
+      sync: '0',
+    })
   })
 
   it('should refuse without a shipping store', async () => {
@@ -210,6 +270,10 @@ describe('save', () => {
     await choosing
     c.noticeText.value = '春节照常营业'
     await c.syncAutomatic(false)
-    expect(await api.lastBody('/v1/web/send-shop/update-channel-shop')).toMatchObject({ send_shop_id: '30012', notices: '春节照常营业', sync: '0' })
+    expect(await api.lastBody('/v1/web/send-shop/update-channel-shop')).toMatchObject({
+      send_shop_id: '30012',
+      notices: '春节照常营业',
+      sync: '0',
+    })
   })
 })

@@ -69,7 +69,8 @@ export class QelChannelShopDetailController extends BaseGetXController {
     this.initAutoReceiverOrder = this.autoReceiverOrder.value = shop.autoOrder === '1'
     this.initDeliverySync = this.deliverySync.value = shop.isDeliverySyncMt === '1'
     this.sendShopId = shop.sendShopId
-    if (shop.sendShopName !== null) this.sendShopText.value = shop.sendShopName === '' ? STORE_PLACEHOLDER : shop.sendShopName
+    if (shop.sendShopName !== null)
+      this.sendShopText.value = shop.sendShopName === '' ? STORE_PLACEHOLDER : shop.sendShopName
     if (shop.channelId === ALIPAY && shop.notices !== null) {
       if (shop.notices === '') this.noticeText.value = NOTICE_PLACEHOLDER
       else this.noticeText.value = this.noticeField.value = shop.notices
@@ -91,7 +92,9 @@ export class QelChannelShopDetailController extends BaseGetXController {
 
   /** What the page closes with when left by its back arrow or the system back. */
   get backResult(): boolean {
-    return this.autoReceiverOrder.value === this.initAutoReceiverOrder && this.deliverySync.value === this.initDeliverySync
+    return (
+      this.autoReceiverOrder.value === this.initAutoReceiverOrder && this.deliverySync.value === this.initDeliverySync
+    )
   }
 
   isAlipay(channelId: string | null): boolean {
@@ -99,7 +102,9 @@ export class QelChannelShopDetailController extends BaseGetXController {
   }
 
   async getMember(): Promise<void> {
-    const r = await this.get('/member/member-center/info', { parse: objectReader((m) => ({ memberStatus: textForm(m['memberStatus']) })) })
+    const r = await this.get('/member/member-center/info', {
+      parse: objectReader((m) => ({ memberStatus: textForm(m['memberStatus']) })),
+    })
     const d = r?.data
     if (d) {
       const status = d.memberStatus
@@ -112,7 +117,9 @@ export class QelChannelShopDetailController extends BaseGetXController {
   async getAccountList(channelShopId: string): Promise<void> {
     this.setAccounts([])
     const r = await this.post('/v1/channel-shop/get-sub-account', {
-      param: { channel_shop_id: channelShopId }, contentType: JSON_CONTENT_TYPE, openMultiPage: true,
+      param: { channel_shop_id: channelShopId },
+      contentType: JSON_CONTENT_TYPE,
+      openMultiPage: true,
       parse: (d) => QelSubAccountSelectionModel.listFromJson(d),
     })
     const accounts = r?.data
@@ -143,7 +150,11 @@ export class QelChannelShopDetailController extends BaseGetXController {
     if (this.busy.value) return
     this.busy.value = true
     try {
-      const r = await this.post(path, { param: { id: this.id, status: flag.value ? 0 : 1 }, showLoading: true, contentType: JSON_CONTENT_TYPE })
+      const r = await this.post(path, {
+        param: { id: this.id, status: flag.value ? 0 : 1 },
+        showLoading: true,
+        contentType: JSON_CONTENT_TYPE,
+      })
       if (r) flag.value = !flag.value
     } finally {
       this.busy.value = false
@@ -159,12 +170,20 @@ export class QelChannelShopDetailController extends BaseGetXController {
   }
 
   async syncShopName(): Promise<void> {
-    const r = await this.post('/v2/channel/sync-shop', { param: { channelShopId: this.shop.channelShopId, channelId: this.shop.channelId }, showLoading: true, contentType: JSON_CONTENT_TYPE })
+    const r = await this.post('/v2/channel/sync-shop', {
+      param: { channelShopId: this.shop.channelShopId, channelId: this.shop.channelId },
+      showLoading: true,
+      contentType: JSON_CONTENT_TYPE,
+    })
     if (r) AlertToast.instance.showSuccess('店铺名称更新成功')
   }
 
   async syncMeituanImage(): Promise<void> {
-    const r = await this.post('/v1/shop/check-img', { param: { shopId: this.id }, showLoading: true, contentType: JSON_CONTENT_TYPE })
+    const r = await this.post('/v1/shop/check-img', {
+      param: { shopId: this.id },
+      showLoading: true,
+      contentType: JSON_CONTENT_TYPE,
+    })
     if (r) AlertToast.instance.showSuccess('图片更新成功')
   }
 
@@ -201,7 +220,10 @@ export class QelChannelShopDetailController extends BaseGetXController {
   async chooseSendShop(): Promise<void> {
     if (NO_SPLIT_NOTES[this.shop.channelId ?? '']) return
     const store = await Nav.toNamed('/send_shop_list_page', { arguments: { isSystemCreate: '1' } })
-    const picked = store instanceof Object && 'toJson' in store && typeof store.toJson === 'function' ? (store.toJson() as unknown) : store
+    const picked =
+      store instanceof Object && 'toJson' in store && typeof store.toJson === 'function'
+        ? (store.toJson() as unknown)
+        : store
     if (!isPlainObject(picked) || typeof picked['shopName'] !== 'string') return
     this.sendShopText.value = picked['shopName']
     this.sendShopId = textForm(picked['id'])
@@ -218,9 +240,13 @@ export class QelChannelShopDetailController extends BaseGetXController {
   }
 
   async chooseAccounts(): Promise<void> {
-    const r = await Nav.toNamed('/sub_account_selection', { arguments: { selectAccount: this.selectAccount.value, channelShodId: this.shop.channelShopId } })
+    const r = await Nav.toNamed('/sub_account_selection', {
+      arguments: { selectAccount: this.selectAccount.value, channelShodId: this.shop.channelShopId },
+    })
     if (!isPlainObject(r) || !Array.isArray(r['selectAccount'])) return
-    const chosen = r['selectAccount'].map((a: unknown) => (a instanceof QelSubAccountSelectionModel ? a : QelSubAccountSelectionModel.tryFromJson(a)))
+    const chosen = r['selectAccount'].map((a: unknown) =>
+      a instanceof QelSubAccountSelectionModel ? a : QelSubAccountSelectionModel.tryFromJson(a),
+    )
     this.setAccounts(chosen.filter((a): a is QelSubAccountSelectionModel => a !== undefined))
   }
 
@@ -262,7 +288,11 @@ export class QelChannelShopDetailController extends BaseGetXController {
     if (this.busy.value) return
     this.busy.value = true
     try {
-      const r = await this.post('/v1/web/send-shop/update-channel-shop', { param, showLoading: true, contentType: JSON_CONTENT_TYPE })
+      const r = await this.post('/v1/web/send-shop/update-channel-shop', {
+        param,
+        showLoading: true,
+        contentType: JSON_CONTENT_TYPE,
+      })
       if (!r) return
       AlertToast.instance.showSuccess('操作成功')
       Nav.back('refresh')

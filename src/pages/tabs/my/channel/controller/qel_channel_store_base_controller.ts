@@ -121,7 +121,12 @@ export class QelChannelStoreBaseController extends BaseGetXController {
 
   async taskA(): Promise<void> {
     const param = this.searchKey.value === '' ? {} : { search: this.searchKey.value }
-    const r = await this.post('/v2/channel/bound-count', { param, contentType: JSON_CONTENT_TYPE, newest: 'counts', parse: readFoldedCounts })
+    const r = await this.post('/v2/channel/bound-count', {
+      param,
+      contentType: JSON_CONTENT_TYPE,
+      newest: 'counts',
+      parse: readFoldedCounts,
+    })
     const counts = r?.data
     if (counts) this.bindCountList.value = counts
   }
@@ -134,7 +139,11 @@ export class QelChannelStoreBaseController extends BaseGetXController {
 
   async getQelChannelStoreList(): Promise<void> {
     const r = await this.post('/v2/channel/bound-shops', {
-      param: { channelId: 'all' }, contentType: JSON_CONTENT_TYPE, openMultiPage: true, newest: 'allShops', parse: QelChannelBoundShopModelData.readPage,
+      param: { channelId: 'all' },
+      contentType: JSON_CONTENT_TYPE,
+      openMultiPage: true,
+      newest: 'allShops',
+      parse: QelChannelBoundShopModelData.readPage,
     })
     const page = r?.data
     if (page) {
@@ -145,7 +154,10 @@ export class QelChannelStoreBaseController extends BaseGetXController {
 
   async getChannel(): Promise<void> {
     const r = await this.post('/v1/config/get-channel-config', {
-      contentType: JSON_CONTENT_TYPE, openMultiPage: true, pageState: this.tabsState, parse: (d) => ChannelConfigModel.listFromJson(d),
+      contentType: JSON_CONTENT_TYPE,
+      openMultiPage: true,
+      pageState: this.tabsState,
+      parse: (d) => ChannelConfigModel.listFromJson(d),
     })
     const configs = r?.data
     if (configs) this.channelTabList.value = channelTabs(configs)
@@ -177,20 +189,26 @@ export class QelChannelStoreBaseController extends BaseGetXController {
       void Nav.offAllNamed('/main')
       return
     }
-    ShowDialog.show(qelInfoDialog({
-      content: NO_OUTSIDE_SHOP_WARNING,
-      cancelText: '以后再说',
-      confirmText: '继续绑定',
-      onCancel: () => void Nav.offAllNamed('/main'),
-    }))
+    ShowDialog.show(
+      qelInfoDialog({
+        content: NO_OUTSIDE_SHOP_WARNING,
+        cancelText: '以后再说',
+        confirmText: '继续绑定',
+        onCancel: () => void Nav.offAllNamed('/main'),
+      }),
+    )
   }
 
   /** "客服协助". */
   customerService(): void {
     BuryPointManager.instance.doBury('channel_customer_service_assistance')
-    void showQelTipDialog(LEAVE_FOR_WECHAT, () => {
-      Nav.back()
-      void QelUtils.openWeChatCustomerServiceChat()
-    }, { title: '提示', cancelTitle: '取消', sureTitle: '允许' })
+    void showQelTipDialog(
+      LEAVE_FOR_WECHAT,
+      () => {
+        Nav.back()
+        void QelUtils.openWeChatCustomerServiceChat()
+      },
+      { title: '提示', cancelTitle: '取消', sureTitle: '允许' },
+    )
   }
 }

@@ -10,7 +10,11 @@ import { boundShopJson } from '@mock/fixtures/qel_channel_fixtures'
 import { server } from '@mock/qel_node'
 import { envelope } from '@mock/qel_mock_kit'
 import { channelState } from '@mock/handlers/qel_channel_handlers'
-import { ChannelConfigModel, ChannelShopBindCount, QelChannelUnBoundShopModel } from '../model/qel_channel_store_records'
+import {
+  ChannelConfigModel,
+  ChannelShopBindCount,
+  QelChannelUnBoundShopModel,
+} from '../model/qel_channel_store_records'
 import { QelChannelBoundShopModel } from '../model/qel_channel_bound_shop_model'
 import { foldMeituanCounts, tabLabel } from '../model/qel_channel_tabs'
 import { NO_OUTSIDE_SHOP_WARNING, QelChannelStoreBaseController } from './qel_channel_store_base_controller'
@@ -32,7 +36,8 @@ async function openStore(from?: string): Promise<QelChannelStoreBaseController> 
 }
 
 const shopNames = (shops: QelChannelBoundShopModel[]) => shops.map((s) => s.channelShopName)
-const counts = (rows: [string, string | null][]) => rows.map(([channelId, count]) => ChannelShopBindCount.fromJson({ name: '', channelId, count, channelShopLogo: null }))
+const counts = (rows: [string, string | null][]) =>
+  rows.map(([channelId, count]) => ChannelShopBindCount.fromJson({ name: '', channelId, count, channelShopLogo: null }))
 
 describe('tab labels', () => {
   const channel = ChannelConfigModel.of('24', '美团闪购')
@@ -42,15 +47,37 @@ describe('tab labels', () => {
     { name: 'an empty count', list: counts([['24', '']]), label: '美团闪购' },
     { name: 'no entry for the channel', list: counts([['4', '2']]), label: '美团闪购' },
     { name: 'an empty list', list: [], label: '美团闪购' },
-    { name: 'the first entry of the channel', list: counts([['24', '5'], ['24', '9']]), label: '美团闪购(5)' },
+    {
+      name: 'the first entry of the channel',
+      list: counts([
+        ['24', '5'],
+        ['24', '9'],
+      ]),
+      label: '美团闪购(5)',
+    },
   ])('should label $name: $label', ({ list, label }) => {
     expect(tabLabel(channel, list)).toBe(label)
   })
 
   it('should count the shops of "7" into "24" and leave "24" alone without "7"', () => {
-    expect(foldMeituanCounts(counts([['7', '3'], ['24', '15'], ['4', '1']])).map((c) => c.count)).toEqual(['3', '18', '1'])
+    expect(
+      foldMeituanCounts(
+        counts([
+          ['7', '3'],
+          ['24', '15'],
+          ['4', '1'],
+        ]),
+      ).map((c) => c.count),
+    ).toEqual(['3', '18', '1'])
     expect(foldMeituanCounts(counts([['24', '15']])).map((c) => c.count)).toEqual(['15'])
-    expect(() => foldMeituanCounts(counts([['7', 'x'], ['24', '1']]))).toThrow()
+    expect(() =>
+      foldMeituanCounts(
+        counts([
+          ['7', 'x'],
+          ['24', '1'],
+        ]),
+      ),
+    ).toThrow()
   })
 })
 
@@ -60,32 +87,70 @@ describe('QelChannelStoreBaseController', () => {
     const tabs = c.channelTabList.value
     expect(tabs[0]).toMatchObject({ channelId: 'all', channelName: '全部' })
     expect(tabs.map((t) => t.channelId)).not.toContain('7')
-    expect(tabs.map((t) => t.channelId)).toEqual(['all', '24', '4', '20', '14', '12', '13', '8', '10', '15', '18', '19', '21', '27', '9'])
-    const label = (id: string) => tabLabel(tabs.find((t) => t.channelId === id)!, c.bindCountList.value)
+    expect(tabs.map((t) => t.channelId)).toEqual([
+      'all',
+      '24',
+      '4',
+      '20',
+      '14',
+      '12',
+      '13',
+      '8',
+      '10',
+      '15',
+      '18',
+      '19',
+      '21',
+      '27',
+      '9',
+    ])
+    const label = (id: string) =>
+      tabLabel(
+        tabs.find((t) => t.channelId === id)!,
+        c.bindCountList.value,
+      )
     expect(label('24')).toBe('美团闪购(18)')
     expect(label('all')).toBe('全部(24)')
     // every bound shop counts in one tab as well: the tabs add up to "全部"
     const count = (id: string) => Number(c.bindCountList.value.find((b) => b.channelId === id)?.count ?? 0)
-    expect(tabs.filter((t) => t.channelId !== 'all').reduce((n, t) => n + count(t.channelId ?? ''), 0)).toBe(count('all'))
+    expect(tabs.filter((t) => t.channelId !== 'all').reduce((n, t) => n + count(t.channelId ?? ''), 0)).toBe(
+      count('all'),
+    )
     expect(label('13')).toBe('微信商城')
   })
 
   it('should keep the counts it had when a count reply cannot be read', async () => {
     const c = await openStore()
     const before = c.bindCountList.value
-    api.answer('/v2/channel/bound-count', ok([{ channelId: '7', count: 'many' }, { channelId: '24', count: '3' }]))
+    api.answer(
+      '/v2/channel/bound-count',
+      ok([
+        { channelId: '7', count: 'many' },
+        { channelId: '24', count: '3' },
+      ]),
+    )
     await c.taskA()
     expect(c.bindCountList.value).toBe(before)
   })
 
   it.each([
-    { name: 'only the own channel: the warning, "以后再说" leaves for "/main" alone', shops: [boundShopJson('9', 1, { channelName: 'Velto' })], warns: true },
-    { name: 'an outside shop: straight to "/main"', shops: [boundShopJson('9', 1, { channelName: 'Velto' }), boundShopJson('24', 1)], warns: false },
+    {
+      name: 'only the own channel: the warning, "以后再说" leaves for "/main" alone',
+      shops: [boundShopJson('9', 1, { channelName: 'Velto' })],
+      warns: true,
+    },
+    {
+      name: 'an outside shop: straight to "/main"',
+      shops: [boundShopJson('9', 1, { channelName: 'Velto' }), boundShopJson('24', 1)],
+      warns: false,
+    },
     { name: 'no shop at all: straight to "/main"', shops: [], warns: false },
   ])('from store creation with $name', async ({ shops, warns }) => {
     channelState().bound = shops
     const c = await openStore('firstCreate')
-    await vi.waitFor(() => expect(api.requests('/v2/channel/bound-shops').some((r) => !r.url.search && r.method === 'POST')).toBe(true))
+    await vi.waitFor(() =>
+      expect(api.requests('/v2/channel/bound-shops').some((r) => !r.url.search && r.method === 'POST')).toBe(true),
+    )
     await flushPromises()
     c.back()
     if (warns) {
@@ -109,7 +174,7 @@ describe('QelChannelStoreBaseController', () => {
 })
 
 describe('QelChannelStoreController lists', () => {
-  it('should log the bound shops without the platforms\' tokens', async () => {
+  it("should log the bound shops without the platforms' tokens", async () => {
     const c = await openStore()
     const tab = c.tab('7')
     const lines = await captureLog(() => tab.store.getQelChannelStoreList('7', false))
@@ -146,8 +211,20 @@ describe('QelChannelStoreController lists', () => {
   })
 
   it.each([
-    { name: 'a failed load-more says "加载失败" and may be tried again', reply: fail(500, '服务繁忙'), noMore: false, succeeded: false, page: 2 },
-    { name: 'an empty list does not end the list', reply: ok({ data: [], total: '15' }), noMore: false, succeeded: true, page: 3 },
+    {
+      name: 'a failed load-more says "加载失败" and may be tried again',
+      reply: fail(500, '服务繁忙'),
+      noMore: false,
+      succeeded: false,
+      page: 2,
+    },
+    {
+      name: 'an empty list does not end the list',
+      reply: ok({ data: [], total: '15' }),
+      noMore: false,
+      succeeded: true,
+      page: 3,
+    },
     { name: 'no data ends the list', reply: ok(null), noMore: true, succeeded: true, page: 3 },
   ])('$name', async ({ reply, noMore, succeeded, page }) => {
     const c = await openStore()
@@ -247,18 +324,31 @@ describe('QelChannelStoreController taps', () => {
 
   it.each([
     { name: 'in review: "审核中", a tap does nothing', status: 0, text: '审核中', route: undefined },
-    { name: 'rejected: resubmitted from step 1', status: 1, text: '审核失败(重新提交)', route: '/channel_gao_de_create_first' },
+    {
+      name: 'rejected: resubmitted from step 1',
+      status: 1,
+      text: '审核失败(重新提交)',
+      route: '/channel_gao_de_create_first',
+    },
     { name: 'approved: no status, the detail opens', status: 2, text: '', route: '/my_channel_store_detail' },
   ])('an AMap shop $name', async ({ status, text, route }) => {
     const c = await openStore()
     const tab = c.tab('21').store
-    const shop = QelChannelBoundShopModel.fromJson(boundShopJson('21', 9, { gaode_store_status: status, gaode_exception_msg: '照片不清晰', license_code: 'L1' }))
+    const shop = QelChannelBoundShopModel.fromJson(
+      boundShopJson('21', 9, { gaode_store_status: status, gaode_exception_msg: '照片不清晰', license_code: 'L1' }),
+    )
     expect(tab.getBindStatusText(shop)).toBe(text)
     tab.tapBound(shop)
     await Nav.settled()
     if (route) await vi.waitFor(() => expect(stackNames().at(-1)).toBe(route))
     else expect(stackNames().at(-1)).toBe('/my_channel_store')
-    if (status === 1) expect(Nav.stack.value.at(-1)?.arguments).toEqual({ from: 'detail', reason: '照片不清晰', licenseCode: 'L1', id: '21009' })
+    if (status === 1)
+      expect(Nav.stack.value.at(-1)?.arguments).toEqual({
+        from: 'detail',
+        reason: '照片不清晰',
+        licenseCode: 'L1',
+        id: '21009',
+      })
   })
 
   it.each([

@@ -10,7 +10,11 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshChannelAlipayStatusEvent, RefreshChannelStoreEvent, SearchChannelStoreEvent } from '@/tools/qel_events'
 import { QelChannelBoundShopModel, QelChannelBoundShopModelData } from '../model/qel_channel_bound_shop_model'
 import { QelChannelUnBoundShopModel } from '../model/qel_channel_store_records'
-import { BUILD_LABELS, QelChannelAlipayAppletInfoModel, QelChannelAlipayStructureModel } from '../model/qel_channel_alipay_models'
+import {
+  BUILD_LABELS,
+  QelChannelAlipayAppletInfoModel,
+  QelChannelAlipayStructureModel,
+} from '../model/qel_channel_alipay_models'
 import { ALIPAY, AMAP, MEITUAN, MEITUAN_SHANGOU } from '../model/qel_channel_tabs'
 import { REFRESH_DELAY_MS } from '@/util/qel_toast_delays'
 import type { QelChannelStoreBaseController } from './qel_channel_store_base_controller'
@@ -38,7 +42,11 @@ export class QelChannelStoreController extends BasePageGetXController {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
   private readonly offs: (() => void)[]
 
-  constructor(readonly channelId: string, readonly storePage: QelChannelStoreBaseController, readonly binding: QelHisChannelStoreDetailController) {
+  constructor(
+    readonly channelId: string,
+    readonly storePage: QelChannelStoreBaseController,
+    readonly binding: QelHisChannelStoreDetailController,
+  ) {
     super()
     this.alipay = new QelChannelAlipayActions(this)
     this.offs = [
@@ -73,7 +81,11 @@ export class QelChannelStoreController extends BasePageGetXController {
     // one indicator for the requests sent together
     if (showLoading) AlertToast.instance.show()
     try {
-      await Promise.all([this.getAlipayAppletInfo(), this.getUnBoundShopList(id), this.getQelChannelStoreList(id, false)])
+      await Promise.all([
+        this.getAlipayAppletInfo(),
+        this.getUnBoundShopList(id),
+        this.getQelChannelStoreList(id, false),
+      ])
     } finally {
       if (showLoading) AlertToast.instance.dismiss()
     }
@@ -108,13 +120,22 @@ export class QelChannelStoreController extends BasePageGetXController {
     return { ...(this.searchKey.value === '' ? {} : { search: this.searchKey.value }), channelId }
   }
 
-  async getQelChannelStoreList(channelId: string, showLoading: boolean, { isClear = true }: { isClear?: boolean } = {}): Promise<void> {
+  async getQelChannelStoreList(
+    channelId: string,
+    showLoading: boolean,
+    { isClear = true }: { isClear?: boolean } = {},
+  ): Promise<void> {
     const generation = isClear ? ++this.generation : this.generation
     if (isClear) this.firstPages++
     let r
     try {
       r = await this.postPage('/v2/channel/bound-shops', {
-        param: this.listParam(channelId), listKey: channelId, showLoading, openMultiPage: true, contentType: JSON_CONTENT_TYPE, parse: QelChannelBoundShopModelData.readPage,
+        param: this.listParam(channelId),
+        listKey: channelId,
+        showLoading,
+        openMultiPage: true,
+        contentType: JSON_CONTENT_TYPE,
+        parse: QelChannelBoundShopModelData.readPage,
       })
     } finally {
       if (isClear) this.firstPages--
@@ -130,7 +151,11 @@ export class QelChannelStoreController extends BasePageGetXController {
 
   async getUnBoundShopList(channelId: string): Promise<void> {
     const r = await this.post('/v2/channel/unbound-shops', {
-      param: { channelId }, contentType: JSON_CONTENT_TYPE, newest: 'unbound', openMultiPage: true, pageState: this.unboundState,
+      param: { channelId },
+      contentType: JSON_CONTENT_TYPE,
+      newest: 'unbound',
+      openMultiPage: true,
+      pageState: this.unboundState,
       parse: (d) => QelChannelUnBoundShopModel.listFromJson(d),
     })
     // a search hides the bindable section; a late answer does not bring it back
@@ -149,7 +174,11 @@ export class QelChannelStoreController extends BasePageGetXController {
     rc.loading.value = true
     const generation = this.generation
     const r = await this.postPage('/v2/channel/bound-shops', {
-      param: this.listParam(this.channelId), listKey: this.channelId, loadMore: true, contentType: JSON_CONTENT_TYPE, parse: QelChannelBoundShopModelData.readPage,
+      param: this.listParam(this.channelId),
+      listKey: this.channelId,
+      loadMore: true,
+      contentType: JSON_CONTENT_TYPE,
+      parse: QelChannelBoundShopModelData.readPage,
     })
     if (!rc.loading.value || generation !== this.generation) return // a refresh took over
     const page = r?.data
@@ -218,7 +247,8 @@ export class QelChannelStoreController extends BasePageGetXController {
   }
 
   getUnBindText(channelId: string): string {
-    if (channelId === ALIPAY) return isNullOrEmpty(this.alipayAppletInfo.value.text) ? '去创建' : this.alipayAppletInfo.value.text
+    if (channelId === ALIPAY)
+      return isNullOrEmpty(this.alipayAppletInfo.value.text) ? '去创建' : this.alipayAppletInfo.value.text
     return channelId === AMAP ? '去开通' : '去绑定'
   }
 
@@ -227,7 +257,8 @@ export class QelChannelStoreController extends BasePageGetXController {
       const label = this.alipayStatusText.value
       return this.alipayAppletInfo.value.status !== '5' && !isNullOrEmpty(label) ? label : ''
     }
-    if (shop.channelId === AMAP) return shop.gaodeStoreStatus === '0' ? '审核中' : shop.gaodeStoreStatus === '1' ? '审核失败(重新提交)' : ''
+    if (shop.channelId === AMAP)
+      return shop.gaodeStoreStatus === '0' ? '审核中' : shop.gaodeStoreStatus === '1' ? '审核失败(重新提交)' : ''
     return ''
   }
 
@@ -252,7 +283,9 @@ export class QelChannelStoreController extends BasePageGetXController {
 
   bindItemGaoDeClick(shop: QelChannelBoundShopModel): void {
     if (shop.gaodeStoreStatus === '1') {
-      void Nav.toNamed('/channel_gao_de_create_first', { arguments: { from: 'detail', reason: shop.gaodeExceptionMsg, licenseCode: shop.licenseCode, id: shop.id } })
+      void Nav.toNamed('/channel_gao_de_create_first', {
+        arguments: { from: 'detail', reason: shop.gaodeExceptionMsg, licenseCode: shop.licenseCode, id: shop.id },
+      })
     } else if (shop.gaodeStoreStatus === '2') void this.skipStoreDetail(shop)
   }
 
@@ -264,7 +297,11 @@ export class QelChannelStoreController extends BasePageGetXController {
 
   async getAlipayAppletInfo(): Promise<void> {
     const r = await this.post('/v1/alipay-channel/alipay-applet-info', {
-      param: { page: 1 }, contentType: JSON_CONTENT_TYPE, showError: false, newest: 'alipayInfo', parse: (d) => QelChannelAlipayAppletInfoModel.tryFromJson(d),
+      param: { page: 1 },
+      contentType: JSON_CONTENT_TYPE,
+      showError: false,
+      newest: 'alipayInfo',
+      parse: (d) => QelChannelAlipayAppletInfoModel.tryFromJson(d),
     })
     const info = r?.data
     if (!info) return
@@ -284,7 +321,9 @@ export class QelChannelStoreController extends BasePageGetXController {
     let r
     try {
       r = await this.post('/v1/alipay-channel/alipay-applet-query', {
-        param: { appId, page: 1 }, contentType: JSON_CONTENT_TYPE, parse: (d) => QelChannelAlipayStructureModel.tryFromJson(d),
+        param: { appId, page: 1 },
+        contentType: JSON_CONTENT_TYPE,
+        parse: (d) => QelChannelAlipayStructureModel.tryFromJson(d),
       })
     } finally {
       AlertToast.instance.dismiss()

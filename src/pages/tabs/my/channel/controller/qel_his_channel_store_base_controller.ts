@@ -42,14 +42,22 @@ export class QelHisChannelStoreBaseController extends BaseGetXController {
   }
 
   async loadData(): Promise<void> {
-    const r = await this.post('/v2/channel/history-count', { contentType: JSON_CONTENT_TYPE, newest: 'counts', parse: (d) => ChannelShopBindCount.listFromJson(d) })
+    const r = await this.post('/v2/channel/history-count', {
+      contentType: JSON_CONTENT_TYPE,
+      newest: 'counts',
+      parse: (d) => ChannelShopBindCount.listFromJson(d),
+    })
     const counts = r?.data
     if (counts) this.bindCounts.value = counts
   }
 
   async getChannel(): Promise<void> {
     const r = await this.post('/v1/config/get-channel-config', {
-      showLoading: true, contentType: JSON_CONTENT_TYPE, openMultiPage: true, pageState: this.tabsState, parse: (d) => ChannelConfigModel.listFromJson(d),
+      showLoading: true,
+      contentType: JSON_CONTENT_TYPE,
+      openMultiPage: true,
+      pageState: this.tabsState,
+      parse: (d) => ChannelConfigModel.listFromJson(d),
     })
     const configs = r?.data
     if (configs) this.channels.value = channelTabs(configs)
@@ -57,7 +65,11 @@ export class QelHisChannelStoreBaseController extends BaseGetXController {
 
   async receiveChannel(): Promise<void> {
     const r = await this.post('/v1/config/get-channel-config', {
-      showLoading: true, contentType: JSON_CONTENT_TYPE, openMultiPage: true, pageState: this.platformState, parse: (d) => ChannelConfigModel.listFromJson(d),
+      showLoading: true,
+      contentType: JSON_CONTENT_TYPE,
+      openMultiPage: true,
+      pageState: this.platformState,
+      parse: (d) => ChannelConfigModel.listFromJson(d),
     })
     const configs = r?.data
     if (configs) this.platformChannels.value = configs

@@ -31,8 +31,17 @@ async function openExpired(): Promise<QelHisChannelStoreBaseController> {
 describe('失效店铺', () => {
   it('should label the tabs with the lapsed counts and ask the first tab for "all", ten a page', async () => {
     const c = await openExpired()
-    const label = (id: string) => tabLabel(c.channels.value.find((t) => t.channelId === id)!, c.bindCounts.value)
-    expect([label('all'), label('24'), label('18'), label('4')]).toEqual(['全部(15)', '美团闪购(12)', '支付宝小程序(1)', '淘宝闪购'])
+    const label = (id: string) =>
+      tabLabel(
+        c.channels.value.find((t) => t.channelId === id)!,
+        c.bindCounts.value,
+      )
+    expect([label('all'), label('24'), label('18'), label('4')]).toEqual([
+      '全部(15)',
+      '美团闪购(12)',
+      '支付宝小程序(1)',
+      '淘宝闪购',
+    ])
     const tab = c.tab('all')
     await vi.waitFor(() => expect(tab.shopList.value).toHaveLength(10))
     expect(await api.lastBody('/v2/channel/history-shops')).toEqual({ channelId: 'all', pageISize: '10', page: 1 })
@@ -56,7 +65,7 @@ describe('失效店铺', () => {
     expect(c.tabsState.viewState.value).toBe(ViewState.SUCCESS)
   })
 
-  it('should show a tab\'s error view for lapsed shops that could not be read, and the list once they can', async () => {
+  it("should show a tab's error view for lapsed shops that could not be read, and the list once they can", async () => {
     const c = await openExpired()
     api.answer('/v2/channel/history-shops', httpStatus(500))
     const tab = c.tab('all')
@@ -80,14 +89,19 @@ describe('失效店铺', () => {
     expect(cutShopName(text)).toBe(shown)
   })
 
-  it('should open a row with its channel\'s name, and after a re-binding reload the counts and the tab', async () => {
+  it("should open a row with its channel's name, and after a re-binding reload the counts and the tab", async () => {
     const c = await openExpired()
     const tab = c.tab('24')
     await vi.waitFor(() => expect(tab.shopList.value).toHaveLength(10))
     await vi.waitFor(() => expect(tab.channelConfigs.value.length).toBeGreaterThan(0))
     const opening = tab.openDetail(tab.shopList.value[0]!, () => c.loadData())
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/my_his_channel_store_detail'))
-    expect(Nav.stack.value.at(-1)?.parameters).toEqual({ channelId: '24', channelShopName: '花语时光鲜花速递(徐汇区旗舰店)', channelName: '美团闪购', channelShopId: 'HS24001' })
+    expect(Nav.stack.value.at(-1)?.parameters).toEqual({
+      channelId: '24',
+      channelShopName: '花语时光鲜花速递(徐汇区旗舰店)',
+      channelName: '美团闪购',
+      channelShopId: 'HS24001',
+    })
     const counts = api.requests('/v2/channel/history-count').length
     Nav.back('refresh')
     await opening
@@ -106,7 +120,14 @@ describe('失效店铺详情', () => {
   })
 
   it('should re-open an Alipay shop at once, sending the channel as "type", and close with "refresh"', async () => {
-    const route = openRoute('/my_his_channel_store_detail', { parameters: { channelId: '18', channelShopName: '花语时光旧小程序', channelName: '支付宝小程序', channelShopId: 'HS18001' } })
+    const route = openRoute('/my_his_channel_store_detail', {
+      parameters: {
+        channelId: '18',
+        channelShopName: '花语时光旧小程序',
+        channelName: '支付宝小程序',
+        channelShopId: 'HS18001',
+      },
+    })
     await Nav.settled()
     const c = Controllers.find(QelHisChannelStoreDetailController)
     await c.restBind('18', 'HS18001')
@@ -117,7 +138,9 @@ describe('失效店铺详情', () => {
   })
 
   it('should bind a lapsed 美团闪购 shop again through its sheet, and close with "refresh" once done', async () => {
-    const route = openRoute('/my_his_channel_store_detail', { parameters: { channelId: '24', channelShopName: '花语静安店', channelName: '美团闪购', channelShopId: 'HS24002' } })
+    const route = openRoute('/my_his_channel_store_detail', {
+      parameters: { channelId: '24', channelShopName: '花语静安店', channelName: '美团闪购', channelShopId: 'HS24002' },
+    })
     await Nav.settled()
     const c = Controllers.find(QelHisChannelStoreDetailController)
     await vi.waitFor(() => expect(c.channelList.length).toBeGreaterThan(0))
@@ -132,7 +155,9 @@ describe('失效店铺详情', () => {
 
   it('should keep the page open when the re-opening fails', async () => {
     api.answer('/v1/gaode-channel/reopen-shop', fail(500, '店铺审核未通过'))
-    const route = openRoute('/my_his_channel_store_detail', { parameters: { channelId: '21', channelShopName: 'x', channelName: '高德地图', channelShopId: 'HS21001' } })
+    const route = openRoute('/my_his_channel_store_detail', {
+      parameters: { channelId: '21', channelShopName: 'x', channelName: '高德地图', channelShopId: 'HS21001' },
+    })
     await Nav.settled()
     await Controllers.find(QelHisChannelStoreDetailController).restBind('21', 'HS21001')
     expect(route.closed()).toBe(false)
@@ -142,10 +167,15 @@ describe('失效店铺详情', () => {
 
 describe('QelChannelHisInfo', () => {
   it('should read five lists, and no record when one is missing', () => {
-    const full = { licenseCode: [], mobileData: ['13800000000'], license_name: [], alipay_account: [], contact_name: ['王'] }
+    const full = {
+      licenseCode: [],
+      mobileData: ['13800000000'],
+      license_name: [],
+      alipay_account: [],
+      contact_name: ['王'],
+    }
     expect(QelChannelHisInfo.read(full)?.contactName).toEqual(['王'])
     expect(QelChannelHisInfo.read({ ...full, contact_name: null })).toBeUndefined()
     expect(QelChannelHisInfo.read({ ...full, mobileData: [1] })).toBeUndefined()
   })
 })
-

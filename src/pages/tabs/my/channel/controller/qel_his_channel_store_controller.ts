@@ -6,7 +6,8 @@ import { ChannelConfigModel } from '../model/qel_channel_store_records'
 import { QelChannelShopHistory, QelChannelShopHistoryData } from '../model/qel_channel_shop_history'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
-const readPage = (d: unknown) => (d === null || d === undefined ? new QelChannelShopHistoryData() : QelChannelShopHistoryData.tryFromJson(d))
+const readPage = (d: unknown) =>
+  d === null || d === undefined ? new QelChannelShopHistoryData() : QelChannelShopHistoryData.tryFromJson(d)
 
 export class QelHisChannelStoreController extends BasePageGetXController {
   readonly shopList = shallowRef<QelChannelShopHistory[]>([])
@@ -19,7 +20,12 @@ export class QelHisChannelStoreController extends BasePageGetXController {
   }
 
   async receiveChannel(): Promise<void> {
-    const r = await this.postPage('/v1/config/get-channel-config', { listKey: 'channels', contentType: JSON_CONTENT_TYPE, showLoading: true, parse: (d) => ChannelConfigModel.listFromJson(d) })
+    const r = await this.postPage('/v1/config/get-channel-config', {
+      listKey: 'channels',
+      contentType: JSON_CONTENT_TYPE,
+      showLoading: true,
+      parse: (d) => ChannelConfigModel.listFromJson(d),
+    })
     const configs = r?.data
     if (configs) this.channelConfigs.value = configs
   }
@@ -29,7 +35,11 @@ export class QelHisChannelStoreController extends BasePageGetXController {
     let r
     try {
       r = await this.postPage('/v2/channel/history-shops', {
-        param: { channelId: this.channelId, pageISize: '10' }, showLoading, openMultiPage: true, contentType: JSON_CONTENT_TYPE, parse: readPage,
+        param: { channelId: this.channelId, pageISize: '10' },
+        showLoading,
+        openMultiPage: true,
+        contentType: JSON_CONTENT_TYPE,
+        parse: readPage,
       })
     } finally {
       this.firstPages--
@@ -52,7 +62,10 @@ export class QelHisChannelStoreController extends BasePageGetXController {
     }
     rc.loading.value = true
     const r = await this.postPage('/v2/channel/history-shops', {
-      param: { channelId: this.channelId, pageISize: '10' }, loadMore: true, contentType: JSON_CONTENT_TYPE, parse: readPage,
+      param: { channelId: this.channelId, pageISize: '10' },
+      loadMore: true,
+      contentType: JSON_CONTENT_TYPE,
+      parse: readPage,
     })
     if (!rc.loading.value) return // a refresh took over
     if (!r?.data) {
@@ -71,7 +84,12 @@ export class QelHisChannelStoreController extends BasePageGetXController {
   async openDetail(shop: QelChannelShopHistory, reloadCounts: () => unknown): Promise<void> {
     const channelName = this.channelConfigs.value.find((c) => c.channelId === shop.channelId)?.channelName ?? ''
     const result = await Nav.toNamed('/my_his_channel_store_detail', {
-      parameters: { channelId: shop.channelId ?? '', channelShopName: shop.channelShopName ?? '', channelName, channelShopId: shop.channelShopId ?? '' },
+      parameters: {
+        channelId: shop.channelId ?? '',
+        channelShopName: shop.channelShopName ?? '',
+        channelName,
+        channelShopId: shop.channelShopId ?? '',
+      },
     })
     if (result !== 'refresh') return
     void reloadCounts()

@@ -31,21 +31,38 @@ export class QelHisChannelStoreDetailController extends QelChannelBindingControl
   }
 
   async getChannel(): Promise<void> {
-    const r = await this.post('/v1/config/get-channel-config', { contentType: JSON_CONTENT_TYPE, parse: (d) => ChannelConfigModel.listFromJson(d) })
+    const r = await this.post('/v1/config/get-channel-config', {
+      contentType: JSON_CONTENT_TYPE,
+      parse: (d) => ChannelConfigModel.listFromJson(d),
+    })
     const models = r?.data
     if (models) {
-      this.channelList = models.map((m) => new QelChannelAddBean({ channelId: m.channelId, name: m.channelName, logo: m.channelLogo, thirdParty: m.thirdParty }))
+      this.channelList = models.map(
+        (m) =>
+          new QelChannelAddBean({
+            channelId: m.channelId,
+            name: m.channelName,
+            logo: m.channelLogo,
+            thirdParty: m.thirdParty,
+          }),
+      )
     }
   }
 
   async getInfoInfo(): Promise<void> {
-    const r = await this.get('/v1/info/info', { parse: objectReader((m) => ({ extraStoreAt: dateOfSeconds(m['extrastoreAt']) })) })
+    const r = await this.get('/v1/info/info', {
+      parse: objectReader((m) => ({ extraStoreAt: dateOfSeconds(m['extrastoreAt']) })),
+    })
     const date = r?.data?.extraStoreAt
     if (date) this.expireTime.value = date
   }
 
   showSelectChannelView(onDone: AfterBinding): void {
-    this.openSheet(QelChannelSelectSheet, { title: EXTRA_PLACE_TITLE, props: { onDone }, onClosed: () => (this.selectChannel.value = new QelChannelAddBean()) })
+    this.openSheet(QelChannelSelectSheet, {
+      title: EXTRA_PLACE_TITLE,
+      props: { onDone },
+      onClosed: () => (this.selectChannel.value = new QelChannelAddBean()),
+    })
   }
 
   async chooseChannel(): Promise<void> {
@@ -56,7 +73,11 @@ export class QelHisChannelStoreDetailController extends QelChannelBindingControl
   }
 
   showTimeRule(): void {
-    void showQelTipDialog('自订单支付当日起生效，有效时长独立计算，不等同于其他付费项目时长', () => Nav.back(), { title: '时间规则', sureTitle: '好的', hiddenCancel: true })
+    void showQelTipDialog('自订单支付当日起生效，有效时长独立计算，不等同于其他付费项目时长', () => Nav.back(), {
+      title: '时间规则',
+      sureTitle: '好的',
+      hiddenCancel: true,
+    })
   }
 
   /** "开始授权" of the extra-place sheet. */
@@ -86,7 +107,10 @@ export class QelHisChannelStoreDetailController extends QelChannelBindingControl
     if (this.reopening.value) return
     this.reopening.value = true
     try {
-      const r = await this.post('/v1/gaode-channel/reopen-shop', { param: { type, channelId }, contentType: JSON_CONTENT_TYPE })
+      const r = await this.post('/v1/gaode-channel/reopen-shop', {
+        param: { type, channelId },
+        contentType: JSON_CONTENT_TYPE,
+      })
       if (r) Nav.back('refresh')
     } finally {
       this.reopening.value = false

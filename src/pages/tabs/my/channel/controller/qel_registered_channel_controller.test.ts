@@ -4,10 +4,27 @@ import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { UserManager } from '@/tools/qel_user_manager'
-import { api, captureLog, fail, httpStatus, networkError, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import {
+  api,
+  captureLog,
+  fail,
+  httpStatus,
+  networkError,
+  ok,
+  openRoute,
+  signIn,
+  stackNames,
+  toasts,
+  watchToasts,
+} from '@tests/qel_test_kit'
 import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { overlay } from '@tests/qel_overlay_kit'
-import { GUIDE_DELAY_MS, GUIDE_FLAG_PREFIX, QelRegisteredChannelController, UNBOUND_NOTICE } from './qel_registered_channel_controller'
+import {
+  GUIDE_DELAY_MS,
+  GUIDE_FLAG_PREFIX,
+  QelRegisteredChannelController,
+  UNBOUND_NOTICE,
+} from './qel_registered_channel_controller'
 import { QelSubAccountSelectionController } from './qel_sub_account_selection_controller'
 
 beforeEach(async () => {
@@ -18,7 +35,11 @@ beforeEach(async () => {
   await Nav.settled()
 })
 
-async function open<T>(route: '/registered_channel' | '/sub_account_selection', cls: new () => T, args?: unknown): Promise<T> {
+async function open<T>(
+  route: '/registered_channel' | '/sub_account_selection',
+  cls: new () => T,
+  args?: unknown,
+): Promise<T> {
   openRoute(route, { arguments: args })
   await Nav.settled()
   return Controllers.find(cls)
@@ -28,20 +49,36 @@ const row = (channelId: unknown, name: string, count: unknown) => ({ name, chann
 
 describe('QelRegisteredChannelController', () => {
   it('should list the open channels and the bound counts, without "全部" and without a channel of none', async () => {
-    api.answer('/v2/channel/bound-count', ok([row('all', '全部', '9'), row(24, '美团闪购', '8'), row('12', '京东秒送', '0'), row('21', '高德地图', '1')]))
+    api.answer(
+      '/v2/channel/bound-count',
+      ok([row('all', '全部', '9'), row(24, '美团闪购', '8'), row('12', '京东秒送', '0'), row('21', '高德地图', '1')]),
+    )
     const c = await open('/registered_channel', QelRegisteredChannelController)
     await c.initData()
     expect(await api.lastBody('/v2/channel/bound-count')).toEqual({ type: 'register' })
     expect(await api.lastBody('/v2/channel/unbound-shops')).toEqual({ channelId: '', type: 'register' })
-    expect(c.bindCountList.value.map((b) => [b.channelId, b.count])).toEqual([['24', '8'], ['21', '1']])
+    expect(c.bindCountList.value.map((b) => [b.channelId, b.count])).toEqual([
+      ['24', '8'],
+      ['21', '1'],
+    ])
     expect(c.unBoundShopList.value.map((u) => c.getUnBindText(u.channelId)).slice(0, 1)).toEqual(['去绑定'])
     expect(c.unBoundShopList.value.some((u) => u.channelId === 'null')).toBe(false)
     expect(['18', '21', '24'].map((id) => c.getUnBindText(id))).toEqual(['去创建', '去开通', '去绑定'])
   })
 
   it.each([
-    { name: 'a count that is no whole number empties the bound list', reply: ok([row('24', '美团闪购', '8'), row('7', '美团', '2.5')]), bound: [] as string[], state: ViewState.SUCCESS },
-    { name: 'a refused count keeps the list, under the error view', reply: fail(500, '服务繁忙'), bound: ['24'], state: ViewState.ERROR },
+    {
+      name: 'a count that is no whole number empties the bound list',
+      reply: ok([row('24', '美团闪购', '8'), row('7', '美团', '2.5')]),
+      bound: [] as string[],
+      state: ViewState.SUCCESS,
+    },
+    {
+      name: 'a refused count keeps the list, under the error view',
+      reply: fail(500, '服务繁忙'),
+      bound: ['24'],
+      state: ViewState.ERROR,
+    },
     { name: 'no data keeps the list, under the error view', reply: ok(null), bound: ['24'], state: ViewState.ERROR },
   ])('$name', async ({ reply, bound, state }) => {
     api.answer('/v2/channel/bound-count', ok([row('24', '美团闪购', '8')]))
@@ -56,19 +93,29 @@ describe('QelRegisteredChannelController', () => {
   it.each([
     { path: '/v2/channel/unbound-shops', reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
     { path: '/v2/channel/bound-count', reply: httpStatus(500), type: ViewErrorStateType.ERROR_SERVICE },
-  ])('should show the error view, not a blank step, while $path cannot be read, and the lists once it can', async ({ path, reply, type }) => {
-    api.answer(path, reply)
-    const c = await open('/registered_channel', QelRegisteredChannelController)
-    await c.initData()
-    expect([c.viewState.value, c.errorStateType.value]).toEqual([ViewState.ERROR, type])
-    api.restore()
-    await c.initData()
-    expect(c.viewState.value).toBe(ViewState.SUCCESS)
-    expect(c.unBoundShopList.value.length).toBeGreaterThan(0)
-  })
+  ])(
+    'should show the error view, not a blank step, while $path cannot be read, and the lists once it can',
+    async ({ path, reply, type }) => {
+      api.answer(path, reply)
+      const c = await open('/registered_channel', QelRegisteredChannelController)
+      await c.initData()
+      expect([c.viewState.value, c.errorStateType.value]).toEqual([ViewState.ERROR, type])
+      api.restore()
+      await c.initData()
+      expect(c.viewState.value).toBe(ViewState.SUCCESS)
+      expect(c.unBoundShopList.value.length).toBeGreaterThan(0)
+    },
+  )
 
   it('should keep the bindable rows read before one that does not read', async () => {
-    api.answer('/v2/channel/unbound-shops', ok([{ channelId: 24, channelName: '美团闪购' }, { channelId: 12, channelName: 5 }, { channelId: 7, channelName: '美团' }]))
+    api.answer(
+      '/v2/channel/unbound-shops',
+      ok([
+        { channelId: 24, channelName: '美团闪购' },
+        { channelId: 12, channelName: 5 },
+        { channelId: 7, channelName: '美团' },
+      ]),
+    )
     const c = await open('/registered_channel', QelRegisteredChannelController)
     await c.initData()
     expect(c.unBoundShopList.value.map((u) => u.channelId)).toEqual(['24'])
@@ -151,7 +198,13 @@ describe('QelSubAccountSelectionController', () => {
     const opened = openRoute('/sub_account_selection')
     await Nav.settled()
     const c = Controllers.find(QelSubAccountSelectionController)
-    c.open([{ id: '503', name: '阿芳' }, { id: '999', name: '已删除' }], 'CS24001')
+    c.open(
+      [
+        { id: '503', name: '阿芳' },
+        { id: '999', name: '已删除' },
+      ],
+      'CS24001',
+    )
     await vi.waitFor(() => expect(c.accountList.value).toHaveLength(4))
     expect(await api.lastBody('/v1/channel-shop/get-sub-account')).toEqual({ channel_shop_id: 'CS24001' })
     expect(c.accountList.value.filter((a) => a.checked).map((a) => a.id)).toEqual(['501', '503'])
@@ -166,7 +219,7 @@ describe('QelSubAccountSelectionController', () => {
     expect(stackNames()).toEqual(['/main'])
   })
 
-  it('should never keep nor log the accounts\' passwords', async () => {
+  it("should never keep nor log the accounts' passwords", async () => {
     const c = await open('/sub_account_selection', QelSubAccountSelectionController)
     const lines = await captureLog(async () => {
       c.open([], 'CS24001')
@@ -174,7 +227,8 @@ describe('QelSubAccountSelectionController', () => {
     })
     expect(lines.join('\n')).toContain('张三')
     expect(lines.join('\n')).not.toContain('e10adc')
-    const written = JSON.stringify(c.accountList.value.map((a) => a.toJson())) + c.accountList.value.map(String).join('')
+    const written =
+      JSON.stringify(c.accountList.value.map((a) => a.toJson())) + c.accountList.value.map(String).join('')
     expect(written).not.toMatch(/password|e10adc/)
   })
 
@@ -194,24 +248,29 @@ describe('QelSubAccountSelectionController', () => {
   it.each([
     { name: 'refused', reply: fail(500, '店铺不存在'), type: ViewErrorStateType.ERROR_PARAMS },
     { name: 'lost on its way', reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
-  ])('should show the error view and hand back nothing while the list is $name, and take the accounts once read', async ({ reply, type }) => {
-    api.answer('/v1/channel-shop/get-sub-account', reply)
-    const opened = openRoute('/sub_account_selection')
-    await Nav.settled()
-    const c = Controllers.find(QelSubAccountSelectionController)
-    c.open([{ id: '501' }], 'CS24001')
-    await vi.waitFor(() => expect([c.viewState.value, c.errorStateType.value]).toEqual([ViewState.ERROR, type]))
-    // "no clerk may use this shop" must not go back to the shop detail for a list never read
-    c.submit()
-    await Nav.settled()
-    expect([opened.closed(), c.loaded.value]).toEqual([false, false])
-    api.restore()
-    await c.getAllAccount()
-    expect(c.accountList.value.filter((a) => a.checked).map((a) => a.id)).toEqual(['501'])
-    c.submit()
-    await Nav.settled()
-    expect((opened.closedWith() as { selectAccount: { id: string }[] }).selectAccount.map((a) => a.id)).toEqual(['501'])
-  })
+  ])(
+    'should show the error view and hand back nothing while the list is $name, and take the accounts once read',
+    async ({ reply, type }) => {
+      api.answer('/v1/channel-shop/get-sub-account', reply)
+      const opened = openRoute('/sub_account_selection')
+      await Nav.settled()
+      const c = Controllers.find(QelSubAccountSelectionController)
+      c.open([{ id: '501' }], 'CS24001')
+      await vi.waitFor(() => expect([c.viewState.value, c.errorStateType.value]).toEqual([ViewState.ERROR, type]))
+      // "no clerk may use this shop" must not go back to the shop detail for a list never read
+      c.submit()
+      await Nav.settled()
+      expect([opened.closed(), c.loaded.value]).toEqual([false, false])
+      api.restore()
+      await c.getAllAccount()
+      expect(c.accountList.value.filter((a) => a.checked).map((a) => a.id)).toEqual(['501'])
+      c.submit()
+      await Nav.settled()
+      expect((opened.closedWith() as { selectAccount: { id: string }[] }).selectAccount.map((a) => a.id)).toEqual([
+        '501',
+      ])
+    },
+  )
 
   it('should say "暂无数据" for an account list read empty, and hand back none', async () => {
     api.answer('/v1/channel-shop/get-sub-account', ok([]))

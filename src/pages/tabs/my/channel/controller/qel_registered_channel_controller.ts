@@ -13,7 +13,11 @@ import { UserManager } from '@/tools/qel_user_manager'
 import { QelUtils } from '@/util/qel_utils'
 import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
-import { ChannelConfigModel, ChannelShopBindCount, QelChannelUnBoundShopModel } from '../model/qel_channel_store_records'
+import {
+  ChannelConfigModel,
+  ChannelShopBindCount,
+  QelChannelUnBoundShopModel,
+} from '../model/qel_channel_store_records'
 import { LEAVE_FOR_WECHAT, QelChannelBindingController } from './qel_channel_binding_controller'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
@@ -22,7 +26,8 @@ export const GUIDE_DELAY_MS = 500
 export const UNBOUND_NOTICE = '未绑定线上店铺无法将您的线上店铺订单同步到Veltorin中'
 
 /** A whole number of shops, or undefined when the count is no whole number. */
-const wholeCount = (count: string | null): number | undefined => (count !== null && /^[+-]?\d+$/.test(count.trim()) ? Number(count.trim()) : undefined)
+const wholeCount = (count: string | null): number | undefined =>
+  count !== null && /^[+-]?\d+$/.test(count.trim()) ? Number(count.trim()) : undefined
 
 export class QelRegisteredChannelController extends QelChannelBindingController {
   readonly unBoundShopList = shallowRef<QelChannelUnBoundShopModel[]>([])
@@ -44,9 +49,20 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
   }
 
   async getChannel(): Promise<void> {
-    const r = await this.post('/v1/config/get-channel-config', { contentType: JSON_CONTENT_TYPE, parse: (d) => ChannelConfigModel.listFromJson(d) })
+    const r = await this.post('/v1/config/get-channel-config', {
+      contentType: JSON_CONTENT_TYPE,
+      parse: (d) => ChannelConfigModel.listFromJson(d),
+    })
     if (!r?.data) return
-    this.channelList = r.data.map((m) => new QelChannelAddBean({ channelId: m.channelId, name: m.channelName, logo: m.channelLogo, thirdParty: m.thirdParty }))
+    this.channelList = r.data.map(
+      (m) =>
+        new QelChannelAddBean({
+          channelId: m.channelId,
+          name: m.channelName,
+          logo: m.channelLogo,
+          thirdParty: m.thirdParty,
+        }),
+    )
   }
 
   /**
@@ -57,7 +73,10 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
     AlertToast.instance.show()
     try {
       // until both lists are read the page shows the error view, not a blank body
-      await this.readAll(() => this.getUnBoundShopList(), () => this.getBindChannelStoreList())
+      await this.readAll(
+        () => this.getUnBoundShopList(),
+        () => this.getBindChannelStoreList(),
+      )
     } finally {
       AlertToast.instance.dismiss()
     }
@@ -67,7 +86,10 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
 
   async getBindChannelStoreList(): Promise<Result<unknown[]> | undefined> {
     const r = await this.post('/v2/channel/bound-count', {
-      param: { type: 'register' }, contentType: JSON_CONTENT_TYPE, getOriginResult: true, parse: arrayFromJson,
+      param: { type: 'register' },
+      contentType: JSON_CONTENT_TYPE,
+      getOriginResult: true,
+      parse: arrayFromJson,
     })
     if (r?.code !== 200 || !r.data) return r
     // a row that does not read drops the whole answer: the list stays empty rather than half shown
@@ -80,7 +102,10 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
 
   async getUnBoundShopList(): Promise<Result<unknown[]> | undefined> {
     const r = await this.post('/v2/channel/unbound-shops', {
-      param: { channelId: '', type: 'register' }, contentType: JSON_CONTENT_TYPE, getOriginResult: true, parse: arrayFromJson,
+      param: { channelId: '', type: 'register' },
+      contentType: JSON_CONTENT_TYPE,
+      getOriginResult: true,
+      parse: arrayFromJson,
     })
     if (r?.code !== 200 || !r.data) return r
     const kept: QelChannelUnBoundShopModel[] = []
@@ -104,21 +129,27 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
   }
 
   gotoService(): void {
-    void showQelTipDialog(LEAVE_FOR_WECHAT, async () => {
-      Nav.back()
-      await QelUtils.openWeChatCustomerServiceChat()
-    }, { title: '提示', cancelTitle: '取消', sureTitle: '允许' })
+    void showQelTipDialog(
+      LEAVE_FOR_WECHAT,
+      async () => {
+        Nav.back()
+        await QelUtils.openWeChatCustomerServiceChat()
+      },
+      { title: '提示', cancelTitle: '取消', sureTitle: '允许' },
+    )
   }
 
   /** "下一步": asks once more, even with shops bound; its own "下一步" goes on to the capacity onboarding. */
   next(): void {
-    void ShowDialog.show(qelInfoDialog({
-      content: UNBOUND_NOTICE,
-      cancelText: '下一步',
-      confirmText: '绑定店铺',
-      onCancel: () => void Nav.toNamed('/register_platform_distribution'),
-      onConfirm: () => Nav.back(),
-    }))
+    void ShowDialog.show(
+      qelInfoDialog({
+        content: UNBOUND_NOTICE,
+        cancelText: '下一步',
+        confirmText: '绑定店铺',
+        onCancel: () => void Nav.toNamed('/register_platform_distribution'),
+        onConfirm: () => Nav.back(),
+      }),
+    )
   }
 
   /** The flag is stored before the guide shows, so leaving within the delay still counts as seen. */
@@ -128,6 +159,9 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
     const key = `${GUIDE_FLAG_PREFIX}${userId}`
     if (SpUtil.getBool(key)) return
     void SpUtil.putBool(key, true)
-    this.guideTimer = setTimeout(() => void ShowDialog.guide(() => Nav.toNamed('/xinshou_qudao_guide'), this.home), GUIDE_DELAY_MS)
+    this.guideTimer = setTimeout(
+      () => void ShowDialog.guide(() => Nav.toNamed('/xinshou_qudao_guide'), this.home),
+      GUIDE_DELAY_MS,
+    )
   }
 }

@@ -40,7 +40,9 @@ export class QelSubAccountSelectionController extends BaseGetXController {
   async getAllAccount(): Promise<void> {
     this.accountList.value = []
     const r = await this.post('/v1/channel-shop/get-sub-account', {
-      param: { channel_shop_id: this.channelShopId.value }, contentType: JSON_CONTENT_TYPE, openMultiPage: true,
+      param: { channel_shop_id: this.channelShopId.value },
+      contentType: JSON_CONTENT_TYPE,
+      openMultiPage: true,
       parse: (d) => QelSubAccountSelectionModel.listFromJson(d),
     })
     const accounts = r?.data

@@ -4,15 +4,21 @@ import { QelChannelBoundShopModel, QelChannelBoundShopModelData } from './qel_ch
 import { QelChannelUnBoundShopModel } from './qel_channel_store_records'
 
 describe('QelChannelBoundShopModel', () => {
-  it('should write back the 47 keys in the server\'s order, with what it read', () => {
+  it("should write back the 47 keys in the server's order, with what it read", () => {
     const raw = boundShopJson('24', 1)
     const back = QelChannelBoundShopModel.fromJson(raw).toJson()
     expect(Object.keys(back)).toHaveLength(47)
     expect(Object.keys(back)).toEqual(Object.keys(raw))
-    expect(back).toMatchObject({ send_shop_id: '30011', gaode_store_status: 'null', refreshToken: 'rt-24001-secret', jd_app: '', bid: '' })
+    expect(back).toMatchObject({
+      send_shop_id: '30011',
+      gaode_store_status: 'null',
+      refreshToken: 'rt-24001-secret',
+      jd_app: '',
+      bid: '',
+    })
   })
 
-  it('should keep the platform\'s authorisation out of its text form', () => {
+  it("should keep the platform's authorisation out of its text form", () => {
     const text = String(QelChannelBoundShopModel.fromJson(boundShopJson('7', 1)))
     expect(text).toContain('channelShopName: 花语时光鲜花')
     expect(text).not.toMatch(/ft-7001|rt-7001|2592000|2027-01-01 00:00:00/)

@@ -62,7 +62,11 @@ export class QelChannelGaoDePayFeeModel extends recordOf({
   totalAmount: textFormField('total_amount'),
   couponValue: textFormField('coupon_value'),
   realAmount: textFormField('real_amount'),
-  couponId: { key: 'coupon_id', read: (raw: unknown) => (raw === undefined || raw === null ? null : textForm(raw)), write: (v: string | null) => v },
+  couponId: {
+    key: 'coupon_id',
+    read: (raw: unknown) => (raw === undefined || raw === null ? null : textForm(raw)),
+    write: (v: string | null) => v,
+  },
 }) {}
 
 const detailFields = {
@@ -107,4 +111,3 @@ export function commaPieces(list: string | null): string[] {
   if (list === null || list === '') return []
   return list.split(',').map((p) => p.trim())
 }
-

@@ -5,4 +5,5 @@ import { Hosts } from '@/net/qel_hosts'
 export const authorizationLetterUrl = (): string => `${Hosts.web}/authorizationLetter/authorizationLetter.html`
 
 /** Shop name, address, mobile and token joined by "," as the page expects them. */
-export const letterArgument = (shopName: string, address: string, mobile: string, token: string): string => [shopName, address, mobile, token].join(',')
+export const letterArgument = (shopName: string, address: string, mobile: string, token: string): string =>
+  [shopName, address, mobile, token].join(',')

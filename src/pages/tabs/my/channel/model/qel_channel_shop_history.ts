@@ -39,7 +39,9 @@ export class QelChannelHisInfo extends recordOf({
 }) {
   static read(json: unknown): QelChannelHisInfo | undefined {
     const r = QelChannelHisInfo.tryFromJson(json)
-    return r && [r.licenseCode, r.mobileData, r.licenseName, r.alipayAccount, r.contactName].every((l) => l !== null) ? r : undefined
+    return r && [r.licenseCode, r.mobileData, r.licenseName, r.alipayAccount, r.contactName].every((l) => l !== null)
+      ? r
+      : undefined
   }
 }
 

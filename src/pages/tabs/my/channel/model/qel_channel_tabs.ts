@@ -26,7 +26,10 @@ export function tabLabelParts(channel: ChannelConfigModel, counts: readonly Chan
   const name = channel.channelName ?? ''
   const count = counts.find((c) => c.channelId === channel.channelId)?.count
   // a count that is no whole number is no count: the name alone, as without one
-  return { name, suffix: count === null || count === undefined || !/^\s*\d+\s*$/.test(count) ? '' : `(${countText(count)})` }
+  return {
+    name,
+    suffix: count === null || count === undefined || !/^\s*\d+\s*$/.test(count) ? '' : `(${countText(count)})`,
+  }
 }
 
 /** The channel's name, with "(n)" when the count list holds a count for it. */
@@ -36,7 +39,8 @@ export function tabLabel(channel: ChannelConfigModel, counts: readonly ChannelSh
 }
 
 const wholeNumber = (text: string | null, channelId: string): bigint => {
-  if (text === null || !/^-?\d+$/.test(text.trim())) throw new Error(`count of channel ${channelId} is not a whole number: ${String(text)}`)
+  if (text === null || !/^-?\d+$/.test(text.trim()))
+    throw new Error(`count of channel ${channelId} is not a whole number: ${String(text)}`)
   return BigInt(text.trim())
 }
 
@@ -45,7 +49,8 @@ export function foldMeituanCounts(counts: ChannelShopBindCount[]): ChannelShopBi
   const seven = counts.find((c) => c.channelId === MEITUAN)
   if (!seven) return counts
   const add = wholeNumber(seven.count, MEITUAN)
-  for (const c of counts) if (c.channelId === MEITUAN_SHANGOU) c.count = String(wholeNumber(c.count, MEITUAN_SHANGOU) + add)
+  for (const c of counts)
+    if (c.channelId === MEITUAN_SHANGOU) c.count = String(wholeNumber(c.count, MEITUAN_SHANGOU) + add)
   return counts
 }
 

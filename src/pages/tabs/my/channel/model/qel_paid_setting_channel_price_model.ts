@@ -2,11 +2,25 @@
 import { JsonRecord, int, object, orElse, text, type Values } from '@/pojo/qel_json_record'
 
 const adminGoodsFields = {
-  id: int('id'), name: text('name'), explain: text('explain'), price: text('price'), attributeId: int('attributeId'),
-  createdAt: int('createdAt'), updatedAt: int('updatedAt'), status: int('status'), realPrice: text('realPrice'),
-  attributeRemark: text('attributeRemark'), goodsNo: text('goodsNo'), goodsType: text('goods_type'), img: text('img'),
-  goodsValue: text('goods_value'), goodsValueExtra: int('goods_value_extra'), goodsServicesId: int('goods_services_id'),
-  isDefault: int('is_default'), rules: orElse(text('rules'), ''), realGetPrice: text('realGetPrice'),
+  id: int('id'),
+  name: text('name'),
+  explain: text('explain'),
+  price: text('price'),
+  attributeId: int('attributeId'),
+  createdAt: int('createdAt'),
+  updatedAt: int('updatedAt'),
+  status: int('status'),
+  realPrice: text('realPrice'),
+  attributeRemark: text('attributeRemark'),
+  goodsNo: text('goodsNo'),
+  goodsType: text('goods_type'),
+  img: text('img'),
+  goodsValue: text('goods_value'),
+  goodsValueExtra: int('goods_value_extra'),
+  goodsServicesId: int('goods_services_id'),
+  isDefault: int('is_default'),
+  rules: orElse(text('rules'), ''),
+  realGetPrice: text('realGetPrice'),
 }
 export interface QelPaidSettingChannelAdminGoods extends Values<typeof adminGoodsFields> {}
 export class QelPaidSettingChannelAdminGoods extends JsonRecord {

@@ -35,7 +35,12 @@ describe('QelChannelChoosePlatfromPage', () => {
     await card.trigger('click')
     await Nav.settled()
     await flushPromises()
-    expect(opened.closedWith()).toEqual({ channelId: '21', name: '高德地图', logo: 'demo/channel/amap.png', thirdParty: null })
+    expect(opened.closedWith()).toEqual({
+      channelId: '21',
+      name: '高德地图',
+      logo: 'demo/channel/amap.png',
+      thirdParty: null,
+    })
     expect(stackNames()).toEqual(['/main'])
     w.unmount()
   })

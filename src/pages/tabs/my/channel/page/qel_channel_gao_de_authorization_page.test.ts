@@ -30,7 +30,9 @@ describe('QelChannelGaoDeAuthorizationPage', () => {
     expect(session.loads[0]).not.toMatch(/token/)
     expect(session.options.allowedOrigins).toEqual([origin])
     expect(session.options.allowNavigation?.(`${origin}/authorizationLetter/next.html`)).toBe(true)
-    expect(session.options.allowNavigation?.('https://evil.example.com/authorizationLetter/authorizationLetter.html')).toBe(false)
+    expect(
+      session.options.allowNavigation?.('https://evil.example.com/authorizationLetter/authorizationLetter.html'),
+    ).toBe(false)
     w.unmount()
   })
 
@@ -40,12 +42,20 @@ describe('QelChannelGaoDeAuthorizationPage', () => {
     session.options.onPageLoaded?.()
     await flushPromises()
     const text = `${SHOP.branchShopName},${SHOP.address},${SHOP.mobile},${UserManager.instance.getToken()}`
-    expect(session.calls).toEqual([{ fn: 'getAddressBook', argument: text }, { fn: 'getAddressBook', argument: text }])
+    expect(session.calls).toEqual([
+      { fn: 'getAddressBook', argument: text },
+      { fn: 'getAddressBook', argument: text },
+    ])
     w.unmount()
   })
 
   it.each([
-    { name: 'a letter closes the page with it', message: '开店承诺函|花语', result: { authLetter: '开店承诺函|花语' }, open: false },
+    {
+      name: 'a letter closes the page with it',
+      message: '开店承诺函|花语',
+      result: { authLetter: '开店承诺函|花语' },
+      open: false,
+    },
     { name: 'an empty message keeps the page open', message: '', result: undefined, open: true },
   ])('$name', async ({ message, result, open }) => {
     const { w, opened, session } = await openLetter()

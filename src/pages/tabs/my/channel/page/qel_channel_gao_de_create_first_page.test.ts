@@ -31,7 +31,12 @@ describe('QelChannelGaoDeCreateFirstPage', () => {
   })
 
   it('a rejected shop: the reason on top, the form filled, no hint', async () => {
-    const w = await openStepOne({ from: 'detail', reason: '营业执照照片不清晰', id: '21002', licenseCode: GAODE_REJECTED_LICENCE })
+    const w = await openStepOne({
+      from: 'detail',
+      reason: '营业执照照片不清晰',
+      id: '21002',
+      licenseCode: GAODE_REJECTED_LICENCE,
+    })
     await vi.waitFor(() => expect(w.text()).toContain('内景照(2/10)'))
     expect(w.find('.qel-gaode__alert').text()).toBe('营业执照照片不清晰')
     expect(w.text()).toContain('上海市上海市黄浦区')

@@ -23,22 +23,41 @@ const page = () => document.querySelector<HTMLElement>('.qel-channel-store')!
 
 describe('QelChannelStorePage, a read that failed', () => {
   it.each([
-    { read: 'the channel configuration (no tabs)', path: '/v1/config/get-channel-config', fault: networkError(), text: '诶呀，网络出错了！' },
-    { read: 'a tab\'s bound shops', path: '/v2/channel/bound-shops', fault: httpStatus(500), text: '诶呀，服务器出错了！' },
-    { read: 'the bindable channels of a tab without bound shops', path: '/v2/channel/unbound-shops', fault: networkError(), text: '诶呀，网络出错了！', noBound: true },
-  ] as { read: string; path: string; fault: Reply; text: string; noBound?: boolean }[])('should show the error view for $read, not an empty list, and read again on a tap', async ({ path, fault, text, noBound }) => {
-    api.answer(path, fault)
-    if (noBound) api.answer('/v2/channel/bound-shops', ok({ data: [], total: '0' }))
-    void Nav.toNamed('/my_channel_store')
-    await vi.waitFor(() => expect(findText(text, page())).toBeDefined())
-    expect(bodyText()).not.toContain('暂无数据')
-    const before = api.requests(path).length
-    api.restore()
-    await tapText(text, page())
-    await vi.waitFor(() => expect(api.requests(path).length).toBeGreaterThan(before))
-    await vi.waitFor(() => expect(document.querySelector('.qel-channel-tab .qel-channel-row')).not.toBeNull())
-    expect(findText(text, page())).toBeUndefined()
-  })
+    {
+      read: 'the channel configuration (no tabs)',
+      path: '/v1/config/get-channel-config',
+      fault: networkError(),
+      text: '诶呀，网络出错了！',
+    },
+    {
+      read: "a tab's bound shops",
+      path: '/v2/channel/bound-shops',
+      fault: httpStatus(500),
+      text: '诶呀，服务器出错了！',
+    },
+    {
+      read: 'the bindable channels of a tab without bound shops',
+      path: '/v2/channel/unbound-shops',
+      fault: networkError(),
+      text: '诶呀，网络出错了！',
+      noBound: true,
+    },
+  ] as { read: string; path: string; fault: Reply; text: string; noBound?: boolean }[])(
+    'should show the error view for $read, not an empty list, and read again on a tap',
+    async ({ path, fault, text, noBound }) => {
+      api.answer(path, fault)
+      if (noBound) api.answer('/v2/channel/bound-shops', ok({ data: [], total: '0' }))
+      void Nav.toNamed('/my_channel_store')
+      await vi.waitFor(() => expect(findText(text, page())).toBeDefined())
+      expect(bodyText()).not.toContain('暂无数据')
+      const before = api.requests(path).length
+      api.restore()
+      await tapText(text, page())
+      await vi.waitFor(() => expect(api.requests(path).length).toBeGreaterThan(before))
+      await vi.waitFor(() => expect(document.querySelector('.qel-channel-tab .qel-channel-row')).not.toBeNull())
+      expect(findText(text, page())).toBeUndefined()
+    },
+  )
 })
 
 describe('QelChannelStorePage', () => {

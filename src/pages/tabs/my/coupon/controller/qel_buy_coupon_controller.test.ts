@@ -8,11 +8,21 @@ import { packCouponKind } from '../model/qel_pack_coupon_kind'
 import { Attr } from '@/pojo/qel_paid_setting_list_model'
 import { QelBuyCouponController } from './qel_buy_coupon_controller'
 
-const pack = (id: string, price: string): Record<string, unknown> => ({ id, name: `券包${id}`, price, realGetPrice: '15', is_default: '0', attr: [] })
+const pack = (id: string, price: string): Record<string, unknown> => ({
+  id,
+  name: `券包${id}`,
+  price,
+  realGetPrice: '15',
+  is_default: '0',
+  attr: [],
+})
 const GOODS = { gift: [pack('A', '10.00'), pack('B', '5.50')] }
 const noActivity = ok({ price: '', discountPrice: '', activity_name: '', origin_price: '' })
 
-async function openCentre(priceReply = noActivity, goods: unknown = GOODS): Promise<{ c: QelBuyCouponController; nav: ReturnType<typeof openRoute> }> {
+async function openCentre(
+  priceReply = noActivity,
+  goods: unknown = GOODS,
+): Promise<{ c: QelBuyCouponController; nav: ReturnType<typeof openRoute> }> {
   api.answer('/v1/goods-admin/list', ok(goods))
   api.answer('/v1/goods-admin/get-gift-price', priceReply)
   await signIn()
@@ -32,7 +42,10 @@ describe('QelBuyCouponController', () => {
   it('should keep one entry per pack, moved last: A, B, A → B×1, A×2, 25.50', async () => {
     const { c } = await openCentre()
     choose(c, 'A', 'B', 'A')
-    expect(c.chosenCoupons.value.map((e) => [e.goodsId, e.count])).toEqual([['B', '1'], ['A', '2']])
+    expect(c.chosenCoupons.value.map((e) => [e.goodsId, e.count])).toEqual([
+      ['B', '1'],
+      ['A', '2'],
+    ])
     expect([c.chosenCoupons.value.length, c.count.value, c.total.value]).toEqual([2, '3', '25.50'])
     // no activity in the first reply: changes ask for no price
     expect(api.requests('/v1/goods-admin/get-gift-price')).toHaveLength(1)
@@ -41,18 +54,25 @@ describe('QelBuyCouponController', () => {
   })
 
   it('should ask the activity price for each change, in selection order', async () => {
-    const { c } = await openCentre(ok({ price: '20.50', discountPrice: '5', activity_name: '满20减5', origin_price: '25.50' }))
+    const { c } = await openCentre(
+      ok({ price: '20.50', discountPrice: '5', activity_name: '满20减5', origin_price: '25.50' }),
+    )
     await vi.waitFor(() => expect(c.hasActivity.value).toBe(true))
     choose(c, 'A', 'B', 'A')
     await vi.waitFor(() => expect(api.requests('/v1/goods-admin/get-gift-price')).toHaveLength(4))
     const body = await api.lastBody('/v1/goods-admin/get-gift-price')
-    expect(JSON.parse(String(body!['gift_detail']))).toEqual([{ goods_id: 'B', num: '1' }, { goods_id: 'A', num: '2' }])
+    expect(JSON.parse(String(body!['gift_detail']))).toEqual([
+      { goods_id: 'B', num: '1' },
+      { goods_id: 'A', num: '2' },
+    ])
     expect([c.payable.value, c.discount.value, c.before.value]).toEqual(['20.50', '5.00', '25.50'])
     expect(c.hasDiscount.value).toBe(true)
   })
 
   it('should show no discount line for a discount of 0', async () => {
-    const { c } = await openCentre(ok({ price: '20.50', discountPrice: '0.00', activity_name: '满20减5', origin_price: '20.50' }))
+    const { c } = await openCentre(
+      ok({ price: '20.50', discountPrice: '0.00', activity_name: '满20减5', origin_price: '20.50' }),
+    )
     await vi.waitFor(() => expect(c.hasActivity.value).toBe(true))
     expect([c.discount.value, c.hasDiscount.value]).toEqual(['0.00', false])
   })
@@ -99,7 +119,10 @@ describe('QelBuyCouponController', () => {
     const ordering = c.interOrder()
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/confirm_order_page'))
     expect(await api.lastBody('/v1/goods-admin/insert-order')).toEqual({
-      goods_id: 'B,A', num: '[{"goods_id":"B","num":"1","time":1,"type":0},{"goods_id":"A","num":"2","time":1,"type":0}]', coupon_id: '', version: '',
+      goods_id: 'B,A',
+      num: '[{"goods_id":"B","num":"1","time":1,"type":0},{"goods_id":"A","num":"2","time":1,"type":0}]',
+      coupon_id: '',
+      version: '',
     })
     expect(api.last('/v1/goods-admin/insert-order')?.headers.get('content-type')).toContain('application/json')
     expect(Nav.parameters['orderId']).toBe('7001')

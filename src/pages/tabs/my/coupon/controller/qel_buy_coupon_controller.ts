@@ -17,7 +17,8 @@ import { decimalOf } from '../model/qel_coupon_figures'
 import { QelCouponInformationModel } from '../model/qel_coupon_information_model'
 
 /** The "orderId" of an insert-order reply, as text. */
-export const orderIdOf = (d: unknown): string | undefined => (isPlainObject(d) && d['orderId'] != null ? textForm(d['orderId']) : undefined)
+export const orderIdOf = (d: unknown): string | undefined =>
+  isPlainObject(d) && d['orderId'] != null ? textForm(d['orderId']) : undefined
 const version = (): string => SpUtil.getString('platformVersionNumber')
 export const INSERT_ORDER = '/v1/goods-admin/insert-order'
 
@@ -28,7 +29,9 @@ export class QelBuyCouponController extends BaseGetXController {
   readonly packs = computed(() => this.goodsList.value.gift ?? [])
   readonly hasActivity = computed(() => !isNullOrEmpty(this.couponInformation.value.activityName))
   /** Packs counted one by one. */
-  readonly count = computed(() => countText(this.chosenCoupons.value.reduce((n, e) => n.plus(decimalOf(e.count) ?? 0), new Dec(0)).toString()))
+  readonly count = computed(() =>
+    countText(this.chosenCoupons.value.reduce((n, e) => n.plus(decimalOf(e.count) ?? 0), new Dec(0)).toString()),
+  )
   /** Price × count of every entry, in exact decimals; no figure when a price is no amount. */
   readonly total = computed(() => {
     let sum = new Dec(0)
@@ -43,7 +46,11 @@ export class QelBuyCouponController extends BaseGetXController {
   readonly discount = computed(() => moneyText(this.couponInformation.value.discountPrice))
   /** The bar's second line ("共减￥…") shows only for a discount above 0. */
   readonly hasDiscount = computed(() => decimalOf(this.couponInformation.value.discountPrice)?.gt(0) ?? false)
-  readonly before = computed(() => (isNullOrEmpty(this.couponInformation.value.originPrice) ? '0.00' : moneyText(this.couponInformation.value.originPrice)))
+  readonly before = computed(() =>
+    isNullOrEmpty(this.couponInformation.value.originPrice)
+      ? '0.00'
+      : moneyText(this.couponInformation.value.originPrice),
+  )
   /** The purchase order: once at a time, held after a lost answer until the goods were read again. */
   readonly order = new HeldAction(async () => (await this.goodsAdminList()) !== undefined)
   private ordering = false
@@ -55,7 +62,13 @@ export class QelBuyCouponController extends BaseGetXController {
 
   /** The packs on sale; answers them, or nothing when they could not be read (the error view shows). */
   async goodsAdminList(): Promise<QelPaidSettingListModel | undefined> {
-    const list = (await this.get('/v1/goods-admin/list', { showLoading: true, openMultiPage: true, parse: (d) => QelPaidSettingListModel.fromJson(d) }))?.data
+    const list = (
+      await this.get('/v1/goods-admin/list', {
+        showLoading: true,
+        openMultiPage: true,
+        parse: (d) => QelPaidSettingListModel.fromJson(d),
+      })
+    )?.data
     if (list) this.goodsList.value = list
     return list
   }
@@ -63,7 +76,12 @@ export class QelBuyCouponController extends BaseGetXController {
   async getCouponInformation({ giftDetail }: { giftDetail?: string } = {}): Promise<void> {
     const param: Record<string, string> = { version: version() }
     if (!isNullOrEmpty(giftDetail) && giftDetail !== 'null') param['gift_detail'] = giftDetail
-    const r = await this.post('/v1/goods-admin/get-gift-price', { param, showLoading: true, newest: 'giftPrice', parse: (d) => QelCouponInformationModel.fromJson(d) })
+    const r = await this.post('/v1/goods-admin/get-gift-price', {
+      param,
+      showLoading: true,
+      newest: 'giftPrice',
+      parse: (d) => QelCouponInformationModel.fromJson(d),
+    })
     if (r?.data) this.couponInformation.value = r.data
   }
 
@@ -116,7 +134,14 @@ export class QelBuyCouponController extends BaseGetXController {
         version: version(),
       }
       // JSON, as the plans and the shop renewal send this order: one encoding for the address
-      const orderId = (await this.order.post(this, INSERT_ORDER, { param, contentType: JSON_CONTENT_TYPE, showLoading: true, parse: orderIdOf }))?.data
+      const orderId = (
+        await this.order.post(this, INSERT_ORDER, {
+          param,
+          contentType: JSON_CONTENT_TYPE,
+          showLoading: true,
+          parse: orderIdOf,
+        })
+      )?.data
       if (orderId === undefined) return
       const result = await Nav.toNamed('/confirm_order_page', { parameters: { orderId } })
       if (result !== 'refresh') return

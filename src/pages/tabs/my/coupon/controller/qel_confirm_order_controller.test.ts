@@ -5,7 +5,16 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { confirmTip, dismissOverlay, overlay, tipDialog } from '../../../../../../tests/qel_overlay_kit'
-import { api, fail, networkError, ok, openRoute, signIn, toasts, type Reply } from '../../../../../../tests/qel_test_kit'
+import {
+  api,
+  fail,
+  networkError,
+  ok,
+  openRoute,
+  signIn,
+  toasts,
+  type Reply,
+} from '../../../../../../tests/qel_test_kit'
 import { QelConfirmOrderController } from './qel_confirm_order_controller'
 
 const GET = '/v1/goods-admin/get-order'
@@ -16,10 +25,19 @@ const order = (over: Record<string, unknown> = {}, lines: unknown[] = []): unkno
   order: { payable_amount: '100.00', real_amount: '89.90', ...over },
   orderGoods: lines,
 })
-const line = (over: Record<string, unknown>): Record<string, unknown> => ({ goods_name: '年度基础套餐', goods_nums: '1', goods_type: 'default', increment_end_time_val: '2027-12-27', ...over })
+const line = (over: Record<string, unknown>): Record<string, unknown> => ({
+  goods_name: '年度基础套餐',
+  goods_nums: '1',
+  goods_type: 'default',
+  increment_end_time_val: '2027-12-27',
+  ...over,
+})
 
 /** Opens the page; with `read` (default) on an order that reads, once it is ready to pay. */
-async function openConfirm(orderId: string | undefined, { read = true, answer = read }: { read?: boolean; answer?: boolean } = {}): Promise<{ c: QelConfirmOrderController; nav: ReturnType<typeof openRoute> }> {
+async function openConfirm(
+  orderId: string | undefined,
+  { read = true, answer = read }: { read?: boolean; answer?: boolean } = {},
+): Promise<{ c: QelConfirmOrderController; nav: ReturnType<typeof openRoute> }> {
   await signIn()
   if (answer) api.answer(GET, ok(order()))
   void Nav.offAllNamed('/my')
@@ -33,7 +51,15 @@ async function openConfirm(orderId: string | undefined, { read = true, answer = 
 describe('QelConfirmOrderController', () => {
   it('should split paid and gift lines, name a renewal and show the discount with two decimals', async () => {
     const { c } = await openConfirm('7001', { read: false })
-    api.answer(GET, ok(order({}, [line({ order_goods_type: '2' }), line({ goods_type: 'gift', goods_name: '跑腿券包A', goods_nums: '2' })])))
+    api.answer(
+      GET,
+      ok(
+        order({}, [
+          line({ order_goods_type: '2' }),
+          line({ goods_type: 'gift', goods_name: '跑腿券包A', goods_nums: '2' }),
+        ]),
+      ),
+    )
     api.answer(BALANCE, ok({ balanceValue: '35.50' }))
     await c.loadData()
     await vi.waitFor(() => expect(c.balance.value).toBe('35.50'))
@@ -89,7 +115,10 @@ describe('QelConfirmOrderController', () => {
     await confirmTip()
     expect(c.payAfterRecharge.value).toBe(true)
     const sheet = await overlay('sheet')
-    ;((sheet.props['contentProps'] as Record<string, unknown>)['onRecharge'] as (a: string, w: string) => void)('100', 'ALIPAY')
+    ;((sheet.props['contentProps'] as Record<string, unknown>)['onRecharge'] as (a: string, w: string) => void)(
+      '100',
+      'ALIPAY',
+    )
     await vi.waitFor(() => expect(toasts.texts()).toContain('支付完成'))
     const d = await overlay('dialog')
     expect(d.props['sureTitle']).toBe('完成支付并下单')
@@ -101,9 +130,24 @@ describe('QelConfirmOrderController', () => {
   })
 
   it.each([
-    { name: 'a mini-program return after "充值并购买" offers the payment with cancel', after: true, response: { kind: 'launchMiniProgram', extMsg: 'ok' }, dialog: true },
-    { name: 'a mini-program return after "充值 ››" reloads without a dialog', after: false, response: { kind: 'launchMiniProgram', extMsg: 'ok' }, dialog: false },
-    { name: 'a launch without extMsg changes nothing', after: true, response: { kind: 'launchMiniProgram', extMsg: '' }, dialog: false },
+    {
+      name: 'a mini-program return after "充值并购买" offers the payment with cancel',
+      after: true,
+      response: { kind: 'launchMiniProgram', extMsg: 'ok' },
+      dialog: true,
+    },
+    {
+      name: 'a mini-program return after "充值 ››" reloads without a dialog',
+      after: false,
+      response: { kind: 'launchMiniProgram', extMsg: 'ok' },
+      dialog: false,
+    },
+    {
+      name: 'a launch without extMsg changes nothing',
+      after: true,
+      response: { kind: 'launchMiniProgram', extMsg: '' },
+      dialog: false,
+    },
   ] as const)('$name', async ({ after, response, dialog }) => {
     const { c } = await openConfirm('7001')
     expect(api.requests(GET)).toHaveLength(1)
@@ -125,47 +169,53 @@ describe('QelConfirmOrderController', () => {
   it.each([
     { name: 'the order', path: GET, reply: fail(400, '订单不存在'), type: ViewErrorStateType.ERROR_PARAMS },
     { name: 'the balance', path: BALANCE, reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
-  ])('should show the error view and pay nothing while $name could not be read, until a retry reads it', async ({ path, reply, type }) => {
-    api.answer(path, reply)
-    const { c } = await openConfirm('7001', { read: false, answer: path !== GET })
-    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
-    expect(c.errorStateType.value).toBe(type)
-    expect(c.ready.value).toBe(false)
-    c.agreed.value = true
-    c.confirmPay()
-    await c.payOrderRevision()
-    expect(api.requests(PAY)).toHaveLength(0)
-    api.answer(GET, ok(order()))
-    api.answer(BALANCE, ok({ balanceValue: '35.50' }))
-    expect(await c.retry()).toBe(true)
-    expect([c.viewState.value, c.ready.value, c.balanceText.value]).toEqual([ViewState.SUCCESS, true, '35.50'])
-  })
+  ])(
+    'should show the error view and pay nothing while $name could not be read, until a retry reads it',
+    async ({ path, reply, type }) => {
+      api.answer(path, reply)
+      const { c } = await openConfirm('7001', { read: false, answer: path !== GET })
+      await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
+      expect(c.errorStateType.value).toBe(type)
+      expect(c.ready.value).toBe(false)
+      c.agreed.value = true
+      c.confirmPay()
+      await c.payOrderRevision()
+      expect(api.requests(PAY)).toHaveLength(0)
+      api.answer(GET, ok(order()))
+      api.answer(BALANCE, ok({ balanceValue: '35.50' }))
+      expect(await c.retry()).toBe(true)
+      expect([c.viewState.value, c.ready.value, c.balanceText.value]).toEqual([ViewState.SUCCESS, true, '35.50'])
+    },
+  )
 
   it.each([
     { name: 'was paid: says so and closes with "refresh"', paid: '1', closes: true },
     { name: 'was not paid: offers the payment again', paid: '0', closes: false },
-  ])('should hold a payment whose answer was lost and read the order again; the order $name', async ({ paid, closes }) => {
-    api.answer(PAY, networkError())
-    const { c, nav } = await openConfirm('7001')
-    api.answer(GET, ok(order({ pay_status: paid })))
-    c.agreed.value = true
-    await c.payOrderRevision()
-    expect(toasts.texts()).toContain(OUTCOME_UNKNOWN)
-    await vi.waitFor(() => expect(api.requests(GET)).toHaveLength(2))
-    await vi.waitFor(() => expect(c.pay.held.value).toBe(false))
-    expect(api.requests(PAY)).toHaveLength(1)
-    if (closes) {
-      expect(toasts.last()).toBe('支付成功')
-      await vi.waitFor(() => expect(nav.closedWith()).toBe('refresh'), { timeout: 2500 })
+  ])(
+    'should hold a payment whose answer was lost and read the order again; the order $name',
+    async ({ paid, closes }) => {
+      api.answer(PAY, networkError())
+      const { c, nav } = await openConfirm('7001')
+      api.answer(GET, ok(order({ pay_status: paid })))
+      c.agreed.value = true
       await c.payOrderRevision()
+      expect(toasts.texts()).toContain(OUTCOME_UNKNOWN)
+      await vi.waitFor(() => expect(api.requests(GET)).toHaveLength(2))
+      await vi.waitFor(() => expect(c.pay.held.value).toBe(false))
       expect(api.requests(PAY)).toHaveLength(1)
-    } else {
-      expect(c.paid.value).toBe(false)
-      api.answer(PAY, ok(null, '支付成功'))
-      await c.payOrderRevision()
-      expect(api.requests(PAY)).toHaveLength(2)
-    }
-  })
+      if (closes) {
+        expect(toasts.last()).toBe('支付成功')
+        await vi.waitFor(() => expect(nav.closedWith()).toBe('refresh'), { timeout: 2500 })
+        await c.payOrderRevision()
+        expect(api.requests(PAY)).toHaveLength(1)
+      } else {
+        expect(c.paid.value).toBe(false)
+        api.answer(PAY, ok(null, '支付成功'))
+        await c.payOrderRevision()
+        expect(api.requests(PAY)).toHaveLength(2)
+      }
+    },
+  )
 
   it('should keep the payment held while the order cannot be read again, and pay nothing on a tap', async () => {
     api.answer(PAY, networkError())

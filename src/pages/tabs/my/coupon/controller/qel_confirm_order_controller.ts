@@ -24,7 +24,8 @@ export const PAID_TEXT = '支付成功'
 
 type Read = { getOriginResult: true }
 
-const balanceOf = (data: unknown): string | null => (isPlainObject(data) && typeof data['balanceValue'] === 'string' ? data['balanceValue'] : null)
+const balanceOf = (data: unknown): string | null =>
+  isPlainObject(data) && typeof data['balanceValue'] === 'string' ? data['balanceValue'] : null
 
 /** a − b with two decimals (halves away from zero), or undefined when either is no plain amount. */
 function difference(a: string, b: string): string | undefined {
@@ -88,7 +89,10 @@ export class QelConfirmOrderController extends BaseGetXController {
       return false
     }
     if (!quiet) AlertToast.instance.show()
-    const read = await this.readAll((o) => this.gerOrderInfo(o), (o) => this.overView(o)).finally(() => {
+    const read = await this.readAll(
+      (o) => this.gerOrderInfo(o),
+      (o) => this.overView(o),
+    ).finally(() => {
       if (!quiet) AlertToast.instance.dismiss()
     })
     this.ready.value = read
@@ -100,14 +104,24 @@ export class QelConfirmOrderController extends BaseGetXController {
         Nav.back()
         void this.payOrderRevision()
       },
-      { title: '提示', sureTitle: '完成支付并下单', cancelTitle: '取消', hiddenCancel: type !== 'wechat', barrierDismissible: false },
+      {
+        title: '提示',
+        sureTitle: '完成支付并下单',
+        cancelTitle: '取消',
+        hiddenCancel: type !== 'wechat',
+        barrierDismissible: false,
+      },
     )
     return read
   }
 
   /** The order; `o` as `readAll` hands it (the result whatever its code), else failures are toasted. */
   async gerOrderInfo(o?: Read): Promise<Result<QelConfirmOrderModel> | undefined> {
-    const r = await this.post('/v1/goods-admin/get-order', { ...o, param: { order_id: this.orderId }, parse: (d) => QelConfirmOrderModel.fromJson(d) })
+    const r = await this.post('/v1/goods-admin/get-order', {
+      ...o,
+      param: { order_id: this.orderId },
+      parse: (d) => QelConfirmOrderModel.fromJson(d),
+    })
     const model = r?.code === 200 ? r.data : undefined
     if (!model) return r
     this.paidGoods.value = []
@@ -180,7 +194,10 @@ export class QelConfirmOrderController extends BaseGetXController {
       () => {
         Nav.back()
         this.payAfterRecharge.value = true
-        QelBuyerPayManager._getInStance().showSpecifiedAmountViewCallBack(content, (amount, payWay) => void this.getPayInfo(amount, payWay))
+        QelBuyerPayManager._getInStance().showSpecifiedAmountViewCallBack(
+          content,
+          (amount, payWay) => void this.getPayInfo(amount, payWay),
+        )
       },
       { title: '提示', cancelTitle: '取消', sureTitle: '充值并购买' },
     )
@@ -195,7 +212,9 @@ export class QelConfirmOrderController extends BaseGetXController {
   }
 
   getPayInfo(amount: string, payWay: RechargePayWay): Promise<void> {
-    return QelBuyerPayManager._getInStance()._getPayInfo(amount, payWay, { onAlipayPaid: () => void this.loadData({ quiet: true }) })
+    return QelBuyerPayManager._getInStance()._getPayInfo(amount, payWay, {
+      onAlipayPaid: () => void this.loadData({ quiet: true }),
+    })
   }
 
   onWechatResponse(r: WechatResponse): void {

@@ -3,7 +3,15 @@ import { ViewState } from '@/base/qel_view_state'
 import { api, fail, ok, signIn, toasts } from '../../../../../../tests/qel_test_kit'
 import { QelCouPonItemController } from './qel_cou_pon_item_controller'
 
-const coupon = (i: number, over: Record<string, unknown> = {}): Record<string, unknown> => ({ id: String(i), couponType: '4', couponName: `券${i}`, setValue: '5.00', scopeType: '2', deliveryChannels: 'DADA,SS', ...over })
+const coupon = (i: number, over: Record<string, unknown> = {}): Record<string, unknown> => ({
+  id: String(i),
+  couponType: '4',
+  couponName: `券${i}`,
+  setValue: '5.00',
+  scopeType: '2',
+  deliveryChannels: 'DADA,SS',
+  ...over,
+})
 
 describe('QelCouPonItemController', () => {
   it('should load the names, then the first page; append pages and fold every card', async () => {
@@ -20,7 +28,11 @@ describe('QelCouPonItemController', () => {
     expect(c.couponList.value.map((x) => x.open)).toEqual([true, false])
     api.answer('/v1/coupon/list', ok({ totalNum: 12, data: [coupon(3)] }))
     await c.getCuPonList({ couponType: 4, type: 1 }, 0, true)
-    expect(c.couponList.value.map((x) => [x.id, x.open])).toEqual([['1', false], ['2', false], ['3', false]])
+    expect(c.couponList.value.map((x) => [x.id, x.open])).toEqual([
+      ['1', false],
+      ['2', false],
+      ['3', false],
+    ])
     expect((await api.lastBody('/v1/coupon/list'))!['page']).toBe(2)
   })
 

@@ -22,7 +22,8 @@ import { DEFAULT_DELIVERY_PARTIES, getDeliveryTag, getServiceRegulations } from 
 import { QelCouponModel, type DiscountCoupon } from '../model/qel_coupon_model'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
-const find = <T>(cls: ControllerClass<T>): T | undefined => (Controllers.isRegistered(cls) ? Controllers.find(cls) : undefined)
+const find = <T>(cls: ControllerClass<T>): T | undefined =>
+  Controllers.isRegistered(cls) ? Controllers.find(cls) : undefined
 
 /** The points mall, where deduction coupons for value-added services are spent. */
 export function couponPointsMallAddress(): string {
@@ -92,7 +93,14 @@ export class QelCouPonItemController extends BasePageGetXController {
 
   async getDeliveryPartyInfo(): Promise<void> {
     // the centre's three lists ask at once: one request answers them all
-    const rows = (await this.getPage('/delivery/order/delivery-config', { showLoading: true, listKey: 'config', shared: true, parse: readDeliveryParties }))?.data
+    const rows = (
+      await this.getPage('/delivery/order/delivery-config', {
+        showLoading: true,
+        listKey: 'config',
+        shared: true,
+        parse: readDeliveryParties,
+      })
+    )?.data
     if (!rows || rows.length === 0) return
     this.deliveryPartyNames = Object.fromEntries(rows.map((r) => [r.deliveryParty ?? '', r.label ?? '']))
   }

@@ -6,7 +6,10 @@ import { QelCuPonController } from './qel_cu_pon_controller'
 describe('QelCuPonController', () => {
   it('should ask for used coupons, append a further page and keep the list on an empty first page', async () => {
     await signIn()
-    api.answer('/v1/coupon/list', ok({ totalNum: 3, data: [{ id: '1', setMode: 'SOFF', setValue: '0.7' }, { id: '2' }] }))
+    api.answer(
+      '/v1/coupon/list',
+      ok({ totalNum: 3, data: [{ id: '1', setMode: 'SOFF', setValue: '0.7' }, { id: '2' }] }),
+    )
     const c = new QelCuPonController()
     await c.start('6')
     expect(await api.lastBody('/v1/coupon/list')).toEqual({ couponType: '6', type: 2, page: 1 })

@@ -20,7 +20,13 @@ export class QelCuPonController extends BasePageGetXController {
   }
 
   async getCuPonList(params: Params, loadMore = false): Promise<void> {
-    const r = await this.postPage('/v1/coupon/list', { param: params, loadMore, openMultiPage: !loadMore, contentType: JSON_CONTENT_TYPE, parse: (d) => QelCuponBean.fromJson(d) })
+    const r = await this.postPage('/v1/coupon/list', {
+      param: params,
+      loadMore,
+      openMultiPage: !loadMore,
+      contentType: JSON_CONTENT_TYPE,
+      parse: (d) => QelCuponBean.fromJson(d),
+    })
     const coupons = r?.data?.data
     if (!r?.data) return loadMore ? this.finishLoad() : this.finishRefresh()
     if (loadMore) {

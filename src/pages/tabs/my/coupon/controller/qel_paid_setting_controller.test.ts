@@ -10,9 +10,17 @@ import { ViewState } from '@/base/qel_view_state'
 import { api, networkError, ok, openRoute, signIn, toasts } from '../../../../../../tests/qel_test_kit'
 import { QelPaidSettingController } from './qel_paid_setting_controller'
 
-const plan = (id: string, realPrice: string): Record<string, unknown> => ({ id, name: `套餐${id}`, explain: '0.99元', price: '499', realPrice })
+const plan = (id: string, realPrice: string): Record<string, unknown> => ({
+  id,
+  name: `套餐${id}`,
+  explain: '0.99元',
+  price: '499',
+  realPrice,
+})
 
-async function openPlans(plans: unknown[] | null): Promise<{ c: QelPaidSettingController; nav: ReturnType<typeof openRoute> }> {
+async function openPlans(
+  plans: unknown[] | null,
+): Promise<{ c: QelPaidSettingController; nav: ReturnType<typeof openRoute> }> {
   api.answer('/v1/goods-admin/list', plans === null ? networkError() : ok({ default: plans }))
   await signIn()
   void Nav.offAllNamed('/my')
@@ -46,7 +54,12 @@ describe('QelPaidSettingController', () => {
   })
 
   it.each([
-    { name: 'a coupon worth the whole price makes nothing payable', coupon: [{ id: 15, realValue: '365' }], total: '0.00', payable: false },
+    {
+      name: 'a coupon worth the whole price makes nothing payable',
+      coupon: [{ id: 15, realValue: '365' }],
+      total: '0.00',
+      payable: false,
+    },
     { name: 'an empty coupon list leaves the plan price', coupon: [], total: '365.00', payable: true },
   ])('$name', async ({ coupon, total, payable }) => {
     api.answer('/v1/wechatDelivery/delivery/get-coupon-by-price', ok(coupon))
@@ -64,7 +77,11 @@ describe('QelPaidSettingController', () => {
     await vi.waitFor(() => expect(c.total.value).toBe('345.00'))
     const ordering = c.interOrder()
     await vi.waitFor(() => expect(Nav.currentRoute).toBe('/confirm_order_page'))
-    expect(await api.lastBody('/v1/goods-admin/insert-order')).toEqual({ goods_id: '201', num: '[{"goods_id":"201","num":1,"time":"201","type":"0"}]', coupon_id: 15 })
+    expect(await api.lastBody('/v1/goods-admin/insert-order')).toEqual({
+      goods_id: '201',
+      num: '[{"goods_id":"201","num":1,"time":"201","type":"0"}]',
+      coupon_id: 15,
+    })
     expect(api.last('/v1/goods-admin/insert-order')?.headers.get('content-type')).toContain('application/json')
     Nav.back('refresh')
     await ordering

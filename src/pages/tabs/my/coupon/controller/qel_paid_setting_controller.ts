@@ -42,7 +42,12 @@ export class QelPaidSettingController extends BaseGetXController {
   /** The four reads side by side; the page shows the plans once the goods list was read. */
   async loadData(): Promise<void> {
     await this.readAll(async (o) => {
-      const [goods] = await Promise.all([this.goodsAdminList(o), this.findOrder(), this.channelPrice(), this.getInfoInfo()])
+      const [goods] = await Promise.all([
+        this.goodsAdminList(o),
+        this.findOrder(),
+        this.channelPrice(),
+        this.getInfoInfo(),
+      ])
       if (goods?.code === 200 && goods.data) this.applyGoods(goods.data)
       return goods
     })
@@ -114,9 +119,17 @@ export class QelPaidSettingController extends BaseGetXController {
         num: JSON.stringify([{ goods_id: id, num: 1, time: id, type: '0' }]),
         coupon_id: this.coupon.value.id ?? '',
       }
-      const orderId = (await this.order.post(this, INSERT_ORDER, { param, contentType: JSON_CONTENT_TYPE, showLoading: true, parse: orderIdOf }))?.data
+      const orderId = (
+        await this.order.post(this, INSERT_ORDER, {
+          param,
+          contentType: JSON_CONTENT_TYPE,
+          showLoading: true,
+          parse: orderIdOf,
+        })
+      )?.data
       if (orderId === undefined) return
-      if ((await Nav.toNamed('/confirm_order_page', { parameters: { orderId } })) === 'refresh') Nav.back('refreshUserInfo')
+      if ((await Nav.toNamed('/confirm_order_page', { parameters: { orderId } })) === 'refresh')
+        Nav.back('refreshUserInfo')
     } finally {
       this.ordering = false
     }

@@ -32,13 +32,28 @@ const dateOf = (seconds: string): string => {
 }
 
 export const DEFAULT_DELIVERY_PARTIES: Record<string, string> = {
-  USER_D: '上门自提', SHOP_D: '商家自配送', DADA: '达达', BIRD: '蜂鸟跑腿', SFTC: '顺丰同城', SS: '闪送', MTPS: '美团配送',
-  HL: '哈啰快送', UU: 'UU跑腿', CCS: '曹操送', HLL: '货拉拉', KFW: '快服务', GXD: '裹小递', APT: '爱跑腿',
+  USER_D: '上门自提',
+  SHOP_D: '商家自配送',
+  DADA: '达达',
+  BIRD: '蜂鸟跑腿',
+  SFTC: '顺丰同城',
+  SS: '闪送',
+  MTPS: '美团配送',
+  HL: '哈啰快送',
+  UU: 'UU跑腿',
+  CCS: '曹操送',
+  HLL: '货拉拉',
+  KFW: '快服务',
+  GXD: '裹小递',
+  APT: '爱跑腿',
 }
 
 /** "仅限Veltorin运力达达、闪送可用"; a code the table lacks shows as itself, empty parts are skipped. */
 export function getDeliveryTag(deliveryChannels: string, names: Record<string, string>): string {
-  const parts = deliveryChannels.split(',').map((p) => p.trim()).filter((p) => p !== '')
+  const parts = deliveryChannels
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '')
   return `仅限Veltorin运力${parts.map((p) => names[p] ?? p).join('、')}可用`
 }
 
@@ -50,7 +65,11 @@ export function getServiceRegulations(c: DiscountCoupon, tabIndex: number, names
   const p = startSet || endSet || capped ? '1、' : ''
   const lines: string[] = []
   if (tabIndex === 0) {
-    lines.push(c.scopeType === '2' && !isNullOrEmpty(c.deliveryChannels) ? p + getDeliveryTag(c.deliveryChannels, names) : `${p}可用于所有Veltorin运力配送渠道`)
+    lines.push(
+      c.scopeType === '2' && !isNullOrEmpty(c.deliveryChannels)
+        ? p + getDeliveryTag(c.deliveryChannels, names)
+        : `${p}可用于所有Veltorin运力配送渠道`,
+    )
   } else if (tabIndex === 1) {
     if (c.couponType === '9') lines.push(`${p}可用于Veltorin买花材中购买花材使用`)
   } else if (tabIndex === 2) {

@@ -71,7 +71,11 @@ export function couponLook(c: DiscountCoupon, tabCode: string, { history = false
     toActivate,
     started,
     active,
-    figure: isDiscount(c) ? discountFigure(c.setValue) : history ? moneyText(c.setValue) : amountWithoutZeros(c.setValue),
+    figure: isDiscount(c)
+      ? discountFigure(c.setValue)
+      : history
+        ? moneyText(c.setValue)
+        : amountWithoutZeros(c.setValue),
     discount: isDiscount(c),
     title,
     shortTitle: chars.length > 14 ? `${chars.slice(0, 14).join('')}...` : title,

@@ -35,9 +35,30 @@ export interface DiscountCoupon extends Values<typeof couponFields> {}
 export class DiscountCoupon extends JsonRecord {
   static readonly fields = couponFields
   static readonly writeOrder = [
-    'id', 'couponName', 'setMode', 'setValue', 'couponType', 'endTime', 'startTime', 'minAmount', 'realValue', 'num',
-    'serviceRegulations', 'specialCouponName', 'scopeType', 'suitType', 'deliveryChannels', 'limitStartTime', 'limitEndTime',
-    'serviceRegulationsList', 'open', 'upperLimit', 'status', 'activityDescription', 'activityName', 'setDays',
+    'id',
+    'couponName',
+    'setMode',
+    'setValue',
+    'couponType',
+    'endTime',
+    'startTime',
+    'minAmount',
+    'realValue',
+    'num',
+    'serviceRegulations',
+    'specialCouponName',
+    'scopeType',
+    'suitType',
+    'deliveryChannels',
+    'limitStartTime',
+    'limitEndTime',
+    'serviceRegulationsList',
+    'open',
+    'upperLimit',
+    'status',
+    'activityDescription',
+    'activityName',
+    'setDays',
   ]
 }
 

@@ -4,13 +4,25 @@ import { DiscountCoupon } from '../model/qel_coupon_model'
 import QelCouponCardView from './qel_coupon_card_view.vue'
 
 const coupon = (couponName: string, over: Record<string, unknown> = {}): DiscountCoupon =>
-  DiscountCoupon.fromJson({ couponType: '4', setMode: 'FULL', setValue: '10.00', couponName, num: '2', startTime: '1700000000', endTime: '2099-01-01 00:00:00', ...over })
+  DiscountCoupon.fromJson({
+    couponType: '4',
+    setMode: 'FULL',
+    setValue: '10.00',
+    couponName,
+    num: '2',
+    startTime: '1700000000',
+    endTime: '2099-01-01 00:00:00',
+    ...over,
+  })
 
 let w: VueWrapper | undefined
 afterEach(() => w?.unmount())
 
 async function withTip(): Promise<VueWrapper> {
-  w = mount(QelCouponCardView, { props: { coupon: coupon('周年庆专享跑腿立减券'), tabCode: '4' }, attachTo: document.body })
+  w = mount(QelCouponCardView, {
+    props: { coupon: coupon('周年庆专享跑腿立减券'), tabCode: '4' },
+    attachTo: document.body,
+  })
   await w.find('.qel-coupon-card__title').trigger('click')
   expect(w.find('.qel-coupon-card__tip').text()).toBe('周年庆专享跑腿立减券')
   return w
@@ -45,10 +57,34 @@ describe('QelCouponCardView title tip', () => {
 
 describe('QelCouponCardView look', () => {
   it.each([
-    { name: 'a usable delivery coupon', tab: '4', over: {}, background: 'coupon/delivery_voucher_effective', arrow: 'coupon/arrow_downward_effective' },
-    { name: 'one not yet valid', tab: '4', over: { startTime: '4102444800' }, background: 'coupon/delivery_voucher_invalid', arrow: 'coupon/arrow_downward_invalid' },
-    { name: 'a subsidy waiting for activation', tab: '9', over: { status: '2' }, background: 'coupon/flower_materials_invalid', arrow: 'coupon/arrow_downward_invalid' },
-    { name: 'a usable deduction coupon, rules open', tab: '5', over: { open: true }, background: 'coupon/discount_coupon_effective', arrow: 'coupon/arrow_upward_effective' },
+    {
+      name: 'a usable delivery coupon',
+      tab: '4',
+      over: {},
+      background: 'coupon/delivery_voucher_effective',
+      arrow: 'coupon/arrow_downward_effective',
+    },
+    {
+      name: 'one not yet valid',
+      tab: '4',
+      over: { startTime: '4102444800' },
+      background: 'coupon/delivery_voucher_invalid',
+      arrow: 'coupon/arrow_downward_invalid',
+    },
+    {
+      name: 'a subsidy waiting for activation',
+      tab: '9',
+      over: { status: '2' },
+      background: 'coupon/flower_materials_invalid',
+      arrow: 'coupon/arrow_downward_invalid',
+    },
+    {
+      name: 'a usable deduction coupon, rules open',
+      tab: '5',
+      over: { open: true },
+      background: 'coupon/discount_coupon_effective',
+      arrow: 'coupon/arrow_upward_effective',
+    },
   ])('should draw $name on its picture, with the badge "x2张"', ({ tab, over, background, arrow }) => {
     w = mount(QelCouponCardView, { props: { coupon: coupon('跑腿券', over), tabCode: tab } })
     expect(w.find('.qel-coupon-card').attributes('data-background')).toBe(background)

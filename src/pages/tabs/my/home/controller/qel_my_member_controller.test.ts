@@ -31,8 +31,18 @@ describe('expireCountdownText', () => {
     { name: '30 hours behind', m: active, t: at(-30 * H), text: '您的会员已到期' },
     { name: '7 days and 1 hour ahead', m: active, t: at(7 * 24 * H + H), text: '您的会员将在7天后到期' },
     { name: '8 days and 1 hour ahead', m: active, t: at(8 * 24 * H + H), text: '' },
-    { name: 'type 2 without subscribe "2"', m: { ...active, memberType: '2', subscribe: '1' }, t: at(2 * 24 * H + H), text: '' },
-    { name: 'type 2 with subscribe "2"', m: { ...active, memberType: '2', subscribe: '2' }, t: at(2 * 24 * H + H), text: '您的会员将在2天后到期' },
+    {
+      name: 'type 2 without subscribe "2"',
+      m: { ...active, memberType: '2', subscribe: '1' },
+      t: at(2 * 24 * H + H),
+      text: '',
+    },
+    {
+      name: 'type 2 with subscribe "2"',
+      m: { ...active, memberType: '2', subscribe: '2' },
+      t: at(2 * 24 * H + H),
+      text: '您的会员将在2天后到期',
+    },
     { name: 'type 4 never', m: { ...active, memberType: '4', subscribe: '2' }, t: at(H), text: '' },
     { name: 'not an active member', m: { ...active, memberStatus: '2' }, t: at(H), text: '' },
     { name: 'expiry "0"', m: active, t: '0', text: '' },
@@ -53,8 +63,14 @@ describe('QelMyMemberController.doInitRequest', () => {
     await c.doInitRequest()
     expect(sent.map((r) => r.path).sort()).toEqual(
       [
-        '/v2/admin/slide-show-config/info', '/v2/app/user/info', '/v1/bill/overview', '/member/member/info', '/member/member-center/resource-show',
-        '/v2/web/payment-mode/get-open-alipay-info', '/v2/web/payment-mode/get-zm-pay-phone', '/performanceBond/index/detail',
+        '/v2/admin/slide-show-config/info',
+        '/v2/app/user/info',
+        '/v1/bill/overview',
+        '/member/member/info',
+        '/member/member-center/resource-show',
+        '/v2/web/payment-mode/get-open-alipay-info',
+        '/v2/web/payment-mode/get-zm-pay-phone',
+        '/performanceBond/index/detail',
       ].sort(),
     )
     expect(await api.lastBody('/member/member-center/resource-show')).toEqual({ version: '639' })
@@ -82,7 +98,14 @@ describe('QelMyMemberController.doInitRequest', () => {
   it('should keep what it has when a reply does not read, saying nothing; a failure shows its message', async () => {
     api.answer('/v2/app/user/info', ok({ balance: '9.00' })) // no "redDot"
     api.answer('/v1/bill/overview', fail(500, '账户服务繁忙'))
-    api.answer('/v2/admin/slide-show-config/info', ok([{ id: 1, route: '/a' }, { id: 'two', route: '/b' }, { id: 3, route: '/c' }]))
+    api.answer(
+      '/v2/admin/slide-show-config/info',
+      ok([
+        { id: 1, route: '/a' },
+        { id: 'two', route: '/b' },
+        { id: 3, route: '/c' },
+      ]),
+    )
     const c = new QelMyMemberController()
     c.swiperList.value = []
     await c.doInitRequest({ showLoading: false })
@@ -142,7 +165,12 @@ describe('QelMyMemberController.navigateAndRefresh', () => {
 })
 
 describe('QelMyMemberController pop-out', () => {
-  const POP = { imgUrl: 'https://img.example/pop.png', route: '/buy_coupon_page', jumpDirection: 'app', jumpSecondRoute: '' }
+  const POP = {
+    imgUrl: 'https://img.example/pop.png',
+    route: '/buy_coupon_page',
+    jumpDirection: 'app',
+    jumpSecondRoute: '',
+  }
 
   it.each([
     { name: 'not due', isShow: 0, info: POP, shown: false },
@@ -161,7 +189,11 @@ describe('QelMyMemberController pop-out', () => {
     const c = new QelMyMemberController()
     const props = async () => {
       await c.mineAlertIsShow()
-      return Nav.stack.value.at(-1)!.props as { onCloseTap: (t: boolean) => void; onPictureTap: (t: boolean) => void; checkBoxText: string }
+      return Nav.stack.value.at(-1)!.props as {
+        onCloseTap: (t: boolean) => void
+        onPictureTap: (t: boolean) => void
+        checkBoxText: string
+      }
     }
     const first = await props()
     expect(first.checkBoxText).toBe('三天不再展示')
@@ -215,11 +247,18 @@ describe('QelMyMemberController pop-out', () => {
 
 describe('QelMyMemberController.skipMemberCenter', () => {
   const address = (height: string, event = ''): RegExp =>
-    new RegExp(`^${Hosts.web}/members\\?token=demo-token-13800000000&height=${height.replace('.', '\\.')}${event}&\\d{10}$`)
+    new RegExp(
+      `^${Hosts.web}/members\\?token=demo-token-13800000000&height=${height.replace('.', '\\.')}${event}&\\d{10}$`,
+    )
 
   it.each([
     { name: 'a positive top as it is', top: 31.5, event: undefined, url: address('31.5') },
-    { name: 'top 0: the screen inset', top: 0, event: 'my_member_card_one_open_pay_success', url: address('24.0', '&eventName=my_member_card_one_open_pay_success') },
+    {
+      name: 'top 0: the screen inset',
+      top: 0,
+      event: 'my_member_card_one_open_pay_success',
+      url: address('24.0', '&eventName=my_member_card_one_open_pay_success'),
+    },
     { name: 'an event name "null" left out', top: 20, event: 'null', url: address('20.0') },
   ])('$name', async ({ top, event, url }) => {
     ;(platform().statusBar as FakeStatusBar).top = 24
@@ -250,7 +289,11 @@ describe('QelMyMemberController WeChat authorisation', () => {
     c.tabsController!.changeCurrentIndex(2)
     fakes.wechat.emitAuth({ errCode: 0, code: 'c 2' })
     expect(fakes.wechat.argsOf('launchMiniProgram')).toEqual([
-      { username: Settings.wechatMiniProgramId, path: '/pages/gallery/index?code=c%202&mobile=13800000000', miniProgramType: 'release' },
+      {
+        username: Settings.wechatMiniProgramId,
+        path: '/pages/gallery/index?code=c%202&mobile=13800000000',
+        miniProgramType: 'release',
+      },
     ])
     Controllers.find(TabsController).changeCurrentIndex(0)
   })

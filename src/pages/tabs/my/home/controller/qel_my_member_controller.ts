@@ -93,7 +93,13 @@ export class QelMyMemberController extends BaseGetXController {
       void this.getNewMember()
       void this.getPayInstructions()
       void this.getOriginalAccountInfo()
-      await Promise.all([this.getSwiperData(), this.getAppUserInfo(), this.getBalanceGiftInfo(), this.getResourceShow(), this.getPerformanceBondDetail()])
+      await Promise.all([
+        this.getSwiperData(),
+        this.getAppUserInfo(),
+        this.getBalanceGiftInfo(),
+        this.getResourceShow(),
+        this.getPerformanceBondDetail(),
+      ])
     } finally {
       if (showLoading) AlertToast.instance.dismiss()
       this.refreshController.finishRefresh()
@@ -136,24 +142,39 @@ export class QelMyMemberController extends BaseGetXController {
 
   _updateExpireCountdown(now = Date.now()): void {
     this.expireCountdownText.value = expireCountdownText(
-      { memberStatus: this.memberStatus.value, memberType: this.memberType.value, subscribe: this.subscribe.value, expireTime: this.expireTime.value },
+      {
+        memberStatus: this.memberStatus.value,
+        memberType: this.memberType.value,
+        subscribe: this.subscribe.value,
+        expireTime: this.expireTime.value,
+      },
       now,
     )
   }
 
   async getResourceShow(): Promise<void> {
     const param = { version: SpUtil.getString('platformVersionNumber') }
-    const list = (await this.post('/member/member-center/resource-show', { param, contentType: JSON_CONTENT_TYPE, parse: readResources }))?.data
+    const list = (
+      await this.post('/member/member-center/resource-show', {
+        param,
+        contentType: JSON_CONTENT_TYPE,
+        parse: readResources,
+      })
+    )?.data
     if (list) this.resourceShowList.value = list
   }
 
   async getPayInstructions(): Promise<void> {
-    const channel = (await this.get('/v2/web/payment-mode/get-open-alipay-info', { showLoading: true, parse: readAlipayOpenInfo }))?.data?.channelId
+    const channel = (
+      await this.get('/v2/web/payment-mode/get-open-alipay-info', { showLoading: true, parse: readAlipayOpenInfo })
+    )?.data?.channelId
     if (channel !== null && channel !== undefined) this.channelId = channel
   }
 
   async getOriginalAccountInfo(): Promise<void> {
-    const phone = (await this.get('/v2/web/payment-mode/get-zm-pay-phone', { showLoading: true, parse: readZmPayPhone }))?.data?.phone
+    const phone = (
+      await this.get('/v2/web/payment-mode/get-zm-pay-phone', { showLoading: true, parse: readZmPayPhone })
+    )?.data?.phone
     if (phone !== null && phone !== undefined) this.zmPayPhone.value = phone
   }
 
@@ -170,7 +191,10 @@ export class QelMyMemberController extends BaseGetXController {
   }
 
   /** Opens `route`; when it closes, the account summary reloads (and the user record, if asked). */
-  async navigateAndRefresh(route: RouteTarget, { arguments: args, refreshUserInfo = false }: { arguments?: unknown; refreshUserInfo?: boolean } = {}): Promise<void> {
+  async navigateAndRefresh(
+    route: RouteTarget,
+    { arguments: args, refreshUserInfo = false }: { arguments?: unknown; refreshUserInfo?: boolean } = {},
+  ): Promise<void> {
     await Nav.toNamed(route, { arguments: args })
     // a page that signed the user out (sign-out, account cancellation) has nothing to reload
     if ((UserManager.instance.getToken() ?? '') === '') return
@@ -210,7 +234,12 @@ export class QelMyMemberController extends BaseGetXController {
     if (top && !(top.kind === 'page' && top.name === '/main')) return LogUtil.d('mine-popout: the tab is covered')
     showMineAlert(alert, {
       hide: () => void this.setIsHideDialog(),
-      jump: () => void jumpByRouteWord('popOut', { word: alert.route, jumpDirection: alert.jumpDirection, jumpSecondRoute: alert.jumpSecondRoute }, this.jumpContext()),
+      jump: () =>
+        void jumpByRouteWord(
+          'popOut',
+          { word: alert.route, jumpDirection: alert.jumpDirection, jumpSecondRoute: alert.jumpSecondRoute },
+          this.jumpContext(),
+        ),
     })
   }
 
@@ -233,7 +262,10 @@ export class QelMyMemberController extends BaseGetXController {
     return jumpByRouteWord('controller', { word: route }, this.jumpContext())
   }
 
-  private confirmed(act: Parameters<typeof runJumpAction>[0], input: { word?: string; jumpSecondRoute?: string } = {}): Promise<void> {
+  private confirmed(
+    act: Parameters<typeof runJumpAction>[0],
+    input: { word?: string; jumpSecondRoute?: string } = {},
+  ): Promise<void> {
     return runJumpAction(act, { word: input.word ?? '', jumpSecondRoute: input.jumpSecondRoute }, this.jumpContext())
   }
 
@@ -266,7 +298,9 @@ export class QelMyMemberController extends BaseGetXController {
   /** Opens the member centre; completes when it closes. */
   async skipMemberCenter(top: number, eventName?: string): Promise<void> {
     const height = top > 0 ? top : await platform().statusBar.height()
-    await Nav.toNamed('/member_center', { arguments: { webViewUrl: memberCenterAddress(Date.now(), { height, eventName }) } })
+    await Nav.toNamed('/member_center', {
+      arguments: { webViewUrl: memberCenterAddress(Date.now(), { height, eventName }) },
+    })
   }
 
   async skipH5MemberCenter(): Promise<void> {

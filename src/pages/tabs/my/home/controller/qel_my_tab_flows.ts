@@ -19,8 +19,17 @@ import { integralAddress, pointsMallAddress } from '@/provider/qel_my_web_addres
 import type { QelMySwiperModel } from '../model/qel_my_swiper_model'
 
 export type MyEntry =
-  | 'onlineStore' | 'deliveryStore' | 'capacity' | 'onlineProducts'
-  | 'pointsMall' | 'buyCoupon' | 'reviews' | 'printers' | 'gallery' | 'deliverySetup' | 'computer'
+  | 'onlineStore'
+  | 'deliveryStore'
+  | 'capacity'
+  | 'onlineProducts'
+  | 'pointsMall'
+  | 'buyCoupon'
+  | 'reviews'
+  | 'printers'
+  | 'gallery'
+  | 'deliverySetup'
+  | 'computer'
 
 const OPEN_EVENT = 'my_member_card_one_open_pay_success'
 const UPGRADE_EVENT = 'my_member_card_upgrade_pay_success'
@@ -79,7 +88,9 @@ export class QelMyTabFlows {
     }
   }
 
-  readonly openSettings = ThrottleUtil.throttle(() => this.c.navigateAndRefresh('/my_setting', { refreshUserInfo: true }))
+  readonly openSettings = ThrottleUtil.throttle(() =>
+    this.c.navigateAndRefresh('/my_setting', { refreshUserInfo: true }),
+  )
 
   open(entry: MyEntry): void {
     const c = this.c
@@ -94,7 +105,9 @@ export class QelMyTabFlows {
         return this.onlineProducts()
       case 'pointsMall':
         BuryPointManager.instance.doBury('new_my_points')
-        return void this.reloadAfter(Nav.toNamed('/integral_mall_web', { arguments: { webViewUrl: pointsMallAddress(c.statusBarTop) } }))
+        return void this.reloadAfter(
+          Nav.toNamed('/integral_mall_web', { arguments: { webViewUrl: pointsMallAddress(c.statusBarTop) } }),
+        )
       case 'buyCoupon':
         return void c.navigateAndRefresh('/buy_coupon_page')
       case 'reviews':
@@ -163,7 +176,9 @@ export class QelMyTabFlows {
 
   openPoints(): void {
     BuryPointManager.instance.doBury('new_my_points')
-    void this.reloadAfter(Nav.toNamed('/integral_web', { arguments: { webViewUrl: integralAddress(this.c.statusBarTop) } }))
+    void this.reloadAfter(
+      Nav.toNamed('/integral_web', { arguments: { webViewUrl: integralAddress(this.c.statusBarTop) } }),
+    )
   }
 
   openCoupons(): void {
@@ -171,7 +186,11 @@ export class QelMyTabFlows {
   }
 
   tapBanner(banner: QelMySwiperModel): void {
-    void jumpByRouteWord('myBanner', { word: banner.route, jumpDirection: banner.jumpDirection, jumpSecondRoute: banner.jumpSecondRoute }, this.c.jumpContext())
+    void jumpByRouteWord(
+      'myBanner',
+      { word: banner.route, jumpDirection: banner.jumpDirection, jumpSecondRoute: banner.jumpSecondRoute },
+      this.c.jumpContext(),
+    )
   }
 
   /** The points pages change the account, the bill overview and maybe the membership. */

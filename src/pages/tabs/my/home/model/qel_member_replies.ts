@@ -15,6 +15,12 @@ export interface MineAlert {
 export function readMineAlert(data: unknown): MineAlert | null {
   if (!isPlainObject(data)) return null
   const { imgUrl, route, jumpDirection, jumpSecondRoute } = data
-  if (typeof imgUrl !== 'string' || typeof route !== 'string' || typeof jumpDirection !== 'string' || typeof jumpSecondRoute !== 'string') return null
+  if (
+    typeof imgUrl !== 'string' ||
+    typeof route !== 'string' ||
+    typeof jumpDirection !== 'string' ||
+    typeof jumpSecondRoute !== 'string'
+  )
+    return null
   return { imgUrl, route, jumpDirection, jumpSecondRoute }
 }

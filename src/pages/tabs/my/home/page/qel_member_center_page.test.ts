@@ -37,10 +37,15 @@ describe('QelMemberCenterPage', () => {
     const session = await openMemberCenter()
     expect(session.loads).toEqual([URL])
     expect(session.options.allowedOrigins).toEqual([originOf(Hosts.web)])
-    expect(Object.keys(session.options.channels).sort()).toEqual(['openAiElf', 'openWithout', 'pageClose', 'paymentRecharge'])
+    expect(Object.keys(session.options.channels).sort()).toEqual([
+      'openAiElf',
+      'openWithout',
+      'pageClose',
+      'paymentRecharge',
+    ])
   })
 
-  it('should hear its page on the member web host and no other host, in the browser\'s own web view', async () => {
+  it("should hear its page on the member web host and no other host, in the browser's own web view", async () => {
     // the page's window: happy-dom loads no frame page, so the frame gets a stand-in for it
     const page = { postMessage: vi.fn() }
     let frame: HTMLIFrameElement | undefined
@@ -93,7 +98,9 @@ describe('QelMemberCenterPage', () => {
     expect((dialog.props as unknown as QelTipDialogProps).content).toBe('即将离开"Veltorin"，打开"支付宝"')
     confirmTop()
     await vi.waitFor(() => expect(launcher().launched).toHaveLength(1))
-    expect(launcher().launched[0]).toBe(`alipays://platformapi/startapp?appId=${Settings.alipayMiniProgramAppId}&page=pages/my/creditIndex&query=id%3D7`)
+    expect(launcher().launched[0]).toBe(
+      `alipays://platformapi/startapp?appId=${Settings.alipayMiniProgramAppId}&page=pages/my/creditIndex&query=id%3D7`,
+    )
   })
 
   it('should say plainly that Alipay is missing, and use an empty id when the payment mode failed quietly', async () => {

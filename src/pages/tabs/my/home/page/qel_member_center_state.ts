@@ -49,7 +49,13 @@ export class QelMemberCenterState extends BaseGetXController {
 
   /** Quiet on failure: the link then carries an empty id. */
   async getPayInstructions(): Promise<void> {
-    const channel = (await this.get('/v2/web/payment-mode/get-open-alipay-info', { showLoading: true, showError: false, parse: readAlipayOpenInfo }))?.data?.channelId
+    const channel = (
+      await this.get('/v2/web/payment-mode/get-open-alipay-info', {
+        showLoading: true,
+        showError: false,
+        parse: readAlipayOpenInfo,
+      })
+    )?.data?.channelId
     if (channel !== null && channel !== undefined) this.channelId = channel
   }
 }

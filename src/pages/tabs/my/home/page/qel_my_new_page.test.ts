@@ -22,7 +22,11 @@ const card = (): string | null => my().querySelector('.qel-member-card')?.getAtt
 const controller = (): QelMyMemberController => Controllers.find(QelMyMemberController)
 
 /** The frame with the My tab shown; the member state and the pop-out as the test wants them. */
-async function openMyTab(member: MemberKind = 'countdown', popOut = false, signedIn: () => unknown = () => undefined): Promise<void> {
+async function openMyTab(
+  member: MemberKind = 'countdown',
+  popOut = false,
+  signedIn: () => unknown = () => undefined,
+): Promise<void> {
   await signIn()
   await signedIn()
   myHomeState().member = member
@@ -31,7 +35,7 @@ async function openMyTab(member: MemberKind = 'countdown', popOut = false, signe
   void Nav.toNamed('/main')
   await Nav.settled()
   await vi.waitFor(() => expect(document.querySelectorAll('.van-tabbar-item')).toHaveLength(5))
-  ;(document.querySelectorAll<HTMLElement>('.van-tabbar-item')[4]!).click()
+  document.querySelectorAll<HTMLElement>('.van-tabbar-item')[4]!.click()
   await vi.waitFor(() => expect(my()).toBeTruthy())
   await settle()
 }
@@ -44,7 +48,8 @@ async function tap(el: Element | null | undefined): Promise<void> {
 
 beforeEach(() => {
   WebSocketManager.reset()
-  WebSocketManager.connect = () => ({ readyState: 0, send: () => undefined, close: () => undefined }) as unknown as ChatSocket
+  WebSocketManager.connect = () =>
+    ({ readyState: 0, send: () => undefined, close: () => undefined }) as unknown as ChatSocket
 })
 afterEach(() => {
   WebSocketManager.connect = connect
@@ -52,17 +57,30 @@ afterEach(() => {
 })
 
 describe('QelMyNewPage', () => {
-  it.each(['countdown', 'trial', 'never'] as const)('should list every drawing it shows (%s member) among those loaded ahead, the pop-out\'s too', async (member) => {
-    await openMyTab(member, true)
-    await vi.waitFor(() => expect(stackNames()).toContain('dialog'))
-    await settle()
-    const drawn = new Set([...document.querySelectorAll('.qel-my [data-svg], .qel-dialog-popup [data-svg]')].map((e) => e.getAttribute('data-svg')!))
-    expect(drawn.size).toBeGreaterThan(10)
-    expect([...drawn].filter((n) => !MY_DRAWINGS.includes(n))).toEqual([])
-  })
+  it.each(['countdown', 'trial', 'never'] as const)(
+    "should list every drawing it shows (%s member) among those loaded ahead, the pop-out's too",
+    async (member) => {
+      await openMyTab(member, true)
+      await vi.waitFor(() => expect(stackNames()).toContain('dialog'))
+      await settle()
+      const drawn = new Set(
+        [...document.querySelectorAll('.qel-my [data-svg], .qel-dialog-popup [data-svg]')].map((e) =>
+          e.getAttribute('data-svg')!,
+        ),
+      )
+      expect(drawn.size).toBeGreaterThan(10)
+      expect([...drawn].filter((n) => !MY_DRAWINGS.includes(n))).toEqual([])
+    },
+  )
 
   it('should show the empty state before any reply: empty name, "ID: ", never-opened card, no figures, no banners', async () => {
-    for (const path of ['/v2/admin/slide-show-config/info', '/v2/app/user/info', '/v1/bill/overview', '/member/member/info', '/performanceBond/index/detail']) {
+    for (const path of [
+      '/v2/admin/slide-show-config/info',
+      '/v2/app/user/info',
+      '/v1/bill/overview',
+      '/member/member/info',
+      '/performanceBond/index/detail',
+    ]) {
       api.answer(path, slow(400, ok(null)))
     }
     api.answer('/v1/info/info', slow(400, ok(null)))
@@ -97,7 +115,19 @@ describe('QelMyNewPage', () => {
     // of the ten banners only the one shown and its two neighbours are built (and fetch their pictures)
     expect(my().querySelectorAll('.qel-my-banner .qel-cache-image')).toHaveLength(3)
     expect(text).toContain('版本号V6.3.9')
-    for (const label of ['线上店铺', '发货门店', '配送运力', '线上商品', '积分商城', '购券中心', '评价回复', '打印设置', '图库管理', '配送设置', '电脑端']) {
+    for (const label of [
+      '线上店铺',
+      '发货门店',
+      '配送运力',
+      '线上商品',
+      '积分商城',
+      '购券中心',
+      '评价回复',
+      '打印设置',
+      '图库管理',
+      '配送设置',
+      '电脑端',
+    ]) {
       expect(text).toContain(label)
     }
   })
@@ -106,20 +136,24 @@ describe('QelMyNewPage', () => {
     { name: 'offline', reply: networkError() },
     { name: 'refused', reply: fail(500, '服务繁忙') },
     { name: 'unreadable', reply: ok('not an overview') },
-  ])('should show no zero for a wallet that could not be read ($name), and say so until it is read again', async ({ reply }) => {
-    for (const path of ['/v2/app/user/info', '/v1/bill/overview', '/performanceBond/index/detail']) api.answer(path, reply)
-    await openMyTab('countdown')
-    await api.settled()
-    await settle()
-    expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('￥--')
-    expect([...my().querySelectorAll('.qel-my-wallet__number')].map((e) => e.textContent)).toEqual(['--', '--', '--'])
-    expect(myText()).toContain('数据未更新')
-    server.resetHandlers()
-    await controller().doInitRequest({ showLoading: false })
-    await settle()
-    expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('￥86.50')
-    expect(myText()).not.toContain('数据未更新')
-  })
+  ])(
+    'should show no zero for a wallet that could not be read ($name), and say so until it is read again',
+    async ({ reply }) => {
+      for (const path of ['/v2/app/user/info', '/v1/bill/overview', '/performanceBond/index/detail'])
+        api.answer(path, reply)
+      await openMyTab('countdown')
+      await api.settled()
+      await settle()
+      expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('￥--')
+      expect([...my().querySelectorAll('.qel-my-wallet__number')].map((e) => e.textContent)).toEqual(['--', '--', '--'])
+      expect(myText()).toContain('数据未更新')
+      server.resetHandlers()
+      await controller().doInitRequest({ showLoading: false })
+      await settle()
+      expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('￥86.50')
+      expect(myText()).not.toContain('数据未更新')
+    },
+  )
 
   it.each([
     ['线上店铺', (s: string[]) => s.filter((n) => n === '/my_channel_store').length],
@@ -139,12 +173,16 @@ describe('QelMyNewPage', () => {
 
   it('should read the wallet again when a page over the tab closes (points a dispatch credited)', async () => {
     await openMyTab('countdown')
-    await vi.waitFor(() => expect(my().querySelector('[data-tile="积分"] .qel-my-wallet__number')?.textContent).toBe('3260'))
+    await vi.waitFor(() =>
+      expect(my().querySelector('[data-tile="积分"] .qel-my-wallet__number')?.textContent).toBe('3260'),
+    )
     void Nav.toNamed('/my_computer_extend')
     await Nav.settled()
     api.answer('/v1/bill/overview', ok({ balance: '86.50', score: 3519 }))
     Nav.back()
-    await vi.waitFor(() => expect(my().querySelector('[data-tile="积分"] .qel-my-wallet__number')?.textContent).toBe('3519'))
+    await vi.waitFor(() =>
+      expect(my().querySelector('[data-tile="积分"] .qel-my-wallet__number')?.textContent).toBe('3519'),
+    )
   })
 
   it.each([
@@ -165,7 +203,9 @@ describe('QelMyNewPage', () => {
     await vi.waitFor(() => expect(card()).toBe('expired'))
     await tapText('线上商品')
     expect(bodyText()).toContain('该功能为会员功能，是否前往开通')
-    const confirm = [...document.querySelectorAll('.qel-dialog-popup button, .qel-dialog-popup [role="button"]')].find((b) => b.textContent?.trim() === '再次开通')
+    const confirm = [...document.querySelectorAll('.qel-dialog-popup button, .qel-dialog-popup [role="button"]')].find(
+      (b) => b.textContent?.trim() === '再次开通',
+    )
     await tap(confirm)
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/member_center']))
     const url = (Nav.current!.arguments as { webViewUrl: string }).webViewUrl
@@ -185,7 +225,9 @@ describe('QelMyNewPage', () => {
     await vi.waitFor(() => expect(card()).toBe('countdown'))
     await tap(my().querySelector('.qel-member-card__renew'))
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/member_center']))
-    expect((Nav.current!.arguments as { webViewUrl: string }).webViewUrl).toContain('&eventName=my_member_card_upgrade_pay_success&')
+    expect((Nav.current!.arguments as { webViewUrl: string }).webViewUrl).toContain(
+      '&eventName=my_member_card_upgrade_pay_success&',
+    )
     expect(fakes.analytics.of('event').map((e) => e.name)).toContain('my_member_open_membership')
     expect(fakes.analytics.of('event').map((e) => e.name)).not.toContain('my_membership_card')
   })
@@ -262,6 +304,8 @@ describe('QelMyNewPage', () => {
     expect(findText('三天不再展示')).toBeTruthy()
     await tap(document.querySelector('[aria-label="活动图片"]'))
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/integral_mall_web']))
-    expect((Nav.current!.arguments as { webViewUrl: string }).webViewUrl).toMatch(/\/#\/mallIndex\?height=50\.0&platform_id=3$/)
+    expect((Nav.current!.arguments as { webViewUrl: string }).webViewUrl).toMatch(
+      /\/#\/mallIndex\?height=50\.0&platform_id=3$/,
+    )
   })
 })

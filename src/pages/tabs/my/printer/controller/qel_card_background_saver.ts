@@ -44,7 +44,10 @@ export abstract class QelCardBackgroundSaver extends BaseGetXController {
     if (this.saving) return // one background per save
     this.saving = true
     try {
-      const r = await this.post('/v2/web/card-print-template/add-template', { param: this.saveBody(this.picUrl.value), showLoading: true })
+      const r = await this.post('/v2/web/card-print-template/add-template', {
+        param: this.saveBody(this.picUrl.value),
+        showLoading: true,
+      })
       if (!r) return
       AlertToast.instance.showHint('保存成功')
       Nav.back()

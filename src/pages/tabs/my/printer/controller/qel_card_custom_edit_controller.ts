@@ -18,6 +18,10 @@ export class QelCardCustomEditController extends QelCardBackgroundSaver {
 
   protected saveBody(url: string): Record<string, string> {
     // the text position is kept when the fold changes, even while its row is hidden
-    return { url, text_position: TEXT_POSITION_IDS[this.textPositionIndex.value] ?? '1', type_id: FOLD_IDS[this.foldIndex.value] ?? '1' }
+    return {
+      url,
+      text_position: TEXT_POSITION_IDS[this.textPositionIndex.value] ?? '1',
+      type_id: FOLD_IDS[this.foldIndex.value] ?? '1',
+    }
   }
 }

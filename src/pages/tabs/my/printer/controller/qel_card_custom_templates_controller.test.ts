@@ -20,7 +20,11 @@ async function openList(): Promise<QelCardCustomTemplatesController> {
   return c
 }
 
-async function openAdd<T>(route: '/card_upload_pic' | '/card_custom_templates_edit', cls: new () => T, args?: unknown): Promise<T> {
+async function openAdd<T>(
+  route: '/card_upload_pic' | '/card_custom_templates_edit',
+  cls: new () => T,
+  args?: unknown,
+): Promise<T> {
   openRoute(route, { arguments: args })
   await Nav.settled()
   return Controllers.find(cls)
@@ -31,7 +35,10 @@ const cancelTop = (): void => (Nav.stack.value.at(-1)!.props as unknown as QelTi
 describe('card backgrounds', () => {
   it('should list the backgrounds and open the upload page while there is room', async () => {
     const c = await openList()
-    expect(c.templates.value.map((t) => [t.id, t.typeId])).toEqual([['1', '1'], ['2', '2']])
+    expect(c.templates.value.map((t) => [t.id, t.typeId])).toEqual([
+      ['1', '1'],
+      ['2', '2'],
+    ])
     c.add()
     await Nav.settled()
     expect(stackNames().at(-1)).toBe('/card_upload_pic')
@@ -80,7 +87,9 @@ describe('card backgrounds', () => {
     expect(await tipDialog()).toEqual({ title: '提示', content: '是否保存当前编辑内容', sure: '保存' })
     await confirmTip()
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/card_custom_templates'))
-    expect(await api.lastBody('/v2/web/card-print-template/add-template')).toEqual({ url: 'http://localhost:3000/demo/img/uploads/bg.png' })
+    expect(await api.lastBody('/v2/web/card-print-template/add-template')).toEqual({
+      url: 'http://localhost:3000/demo/img/uploads/bg.png',
+    })
     expect(toasts.texts()).toContain('保存成功')
     await vi.waitFor(() => expect(list.templates.value).toHaveLength(3))
   })
@@ -88,7 +97,7 @@ describe('card backgrounds', () => {
   it.each([
     { name: 'without a picture closes at once', url: '', asks: false },
     { name: 'with a picture asks, and "取消" leaves without it', url: 'http://x/p.png', asks: true },
-  ])('the top bar\'s back $name', async ({ url, asks }) => {
+  ])("the top bar's back $name", async ({ url, asks }) => {
     await openList()
     const c = await openAdd('/card_upload_pic', QelCardUploadPicController)
     c.picUrl.value = url
@@ -118,6 +127,10 @@ describe('card backgrounds', () => {
     c.foldIndex.value = 1
     c.picUrl.value = 'http://x/edit.png'
     await c.save()
-    expect(await api.lastBody('/v2/web/card-print-template/add-template')).toEqual({ url: 'http://x/edit.png', text_position: '3', type_id: '2' })
+    expect(await api.lastBody('/v2/web/card-print-template/add-template')).toEqual({
+      url: 'http://x/edit.png',
+      text_position: '3',
+      type_id: '2',
+    })
   })
 })

@@ -21,7 +21,10 @@ export class QelCardCustomTemplatesController extends BaseGetXController {
   override onReady(): void {
     void this.getCardList()
     // quietly: a loading indicator now would take the place of the add page's "保存成功"
-    this.stopRefresh = EventBusManager.instance.on(RefreshCardCustomEvent, () => void this.getCardList({ showLoading: false }))
+    this.stopRefresh = EventBusManager.instance.on(
+      RefreshCardCustomEvent,
+      () => void this.getCardList({ showLoading: false }),
+    )
   }
 
   override onClose(): void {
@@ -32,7 +35,10 @@ export class QelCardCustomTemplatesController extends BaseGetXController {
 
   async getCardList({ showLoading = true } = {}): Promise<void> {
     const r = await this.get('/v2/web/card-print-template/get-user-all-category', {
-      showLoading, openMultiPage: true, newest: 'templates', parse: (d) => QelCustomTemplatesModel.listFromJson(d),
+      showLoading,
+      openMultiPage: true,
+      newest: 'templates',
+      parse: (d) => QelCustomTemplatesModel.listFromJson(d),
     })
     // a failed load shows the error view with its retry (never "暂无数据"), the rows read before kept behind it
     if (!r) return
@@ -54,10 +60,14 @@ export class QelCardCustomTemplatesController extends BaseGetXController {
   }
 
   deleteTemplates(id: string): Promise<void> {
-    return showQelTipDialog('是否删除此模板', () => {
-      Nav.back()
-      void this.remove(id)
-    }, { title: '提示', barrierDismissible: false })
+    return showQelTipDialog(
+      '是否删除此模板',
+      () => {
+        Nav.back()
+        void this.remove(id)
+      },
+      { title: '提示', barrierDismissible: false },
+    )
   }
 
   private async remove(id: string): Promise<void> {

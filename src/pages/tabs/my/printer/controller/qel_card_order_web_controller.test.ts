@@ -17,7 +17,9 @@ import { encodeCardArgument } from './qel_card_web_argument'
 
 const ORDER_URL = `${Hosts.web}/card/#/pages/print/index?token=t&orderNo=A1`
 
-async function openCard(route: '/card_order_web' | '/card_style_web' = '/card_order_web'): Promise<{ c: QelCardOrderWebController; page: FakeWebViewSession }> {
+async function openCard(
+  route: '/card_order_web' | '/card_style_web' = '/card_order_web',
+): Promise<{ c: QelCardOrderWebController; page: FakeWebViewSession }> {
   await signIn()
   await mountOutlet()
   void Nav.toNamed('/my_print_type')
@@ -33,7 +35,11 @@ describe('encodeCardArgument', () => {
   it.each([
     { name: 'an apostrophe', text: "Love's note", out: 'Love%27s%20note' },
     { name: 'a line break', text: '春风\n', out: '%E6%98%A5%E9%A3%8E%0A' },
-    { name: 'the characters that stay', text: "https://a.b/c?d=1&e=(f)*+,;:@_~!#$-.", out: "https://a.b/c?d=1&e=(f)*+,;:@_~!#$-." },
+    {
+      name: 'the characters that stay',
+      text: 'https://a.b/c?d=1&e=(f)*+,;:@_~!#$-.',
+      out: 'https://a.b/c?d=1&e=(f)*+,;:@_~!#$-.',
+    },
     { name: 'quotes and backslashes', text: `"\\<>`, out: '%22%5C%3C%3E' },
   ])('should encode $name', ({ text, out }) => {
     expect(encodeCardArgument(text)).toBe(out)
@@ -42,7 +48,10 @@ describe('encodeCardArgument', () => {
 
 describe('QelCardOrderWebController', () => {
   it.each([
-    { route: '/card_order_web' as const, channels: ['openAiAcrosticPoetry', 'openMember', 'pageClose', 'uploadPictures'] },
+    {
+      route: '/card_order_web' as const,
+      channels: ['openAiAcrosticPoetry', 'openMember', 'pageClose', 'uploadPictures'],
+    },
     { route: '/card_style_web' as const, channels: ['openMember', 'pageClose', 'uploadPictures'] },
   ])('$route should hear only the card web host, and refuse the video site', async ({ route, channels }) => {
     const { page } = await openCard(route)
@@ -53,7 +62,7 @@ describe('QelCardOrderWebController', () => {
     expect(page.options.allowNavigation?.(ORDER_URL)).toBe(true)
   })
 
-  it('should hand an uploaded picture\'s address to the page', async () => {
+  it("should hand an uploaded picture's address to the page", async () => {
     const { page } = await openCard()
     fakes.mediaPermissions.setAll('granted')
     const readPicked = QelUtils.readPicked
@@ -82,7 +91,12 @@ describe('QelCardOrderWebController', () => {
     const { c, page } = await openCard()
     page.send('openAiAcrosticPoetry', '')
     await overlay('sheet')
-    expect(c.aiStyles.value.map((s) => [s.cardStyle, s.defaultTag])).toEqual([['浪漫温馨', true], ['古风雅韵', false], ['幽默风趣', false], ['真挚感恩', false]])
+    expect(c.aiStyles.value.map((s) => [s.cardStyle, s.defaultTag])).toEqual([
+      ['浪漫温馨', true],
+      ['古风雅韵', false],
+      ['幽默风趣', false],
+      ['真挚感恩', false],
+    ])
     expect(c.generate()).toBe(false)
     expect(toasts.last()).toBe('请输入藏头/藏尾文字(每字对应一句诗)')
     expect(api.requests('/v2/web/card-print-template/get-ai-acrostic')).toHaveLength(0)
@@ -91,7 +105,10 @@ describe('QelCardOrderWebController', () => {
     c.acrostic.value = '花好月圆'
     expect(c.generate()).toBe(true)
     await vi.waitFor(() => expect(c.poem.value).toContain("Love's note"))
-    expect(await api.lastBody('/v2/web/card-print-template/get-ai-acrostic')).toEqual({ content: '花好月圆', style: '浪漫温馨' })
+    expect(await api.lastBody('/v2/web/card-print-template/get-ai-acrostic')).toEqual({
+      content: '花好月圆',
+      style: '浪漫温馨',
+    })
     c.confirmPoem(() => Nav.back())
     await vi.waitFor(() => expect(page.calls).toHaveLength(1))
     expect(page.calls[0]).toEqual({ fn: 'getAiContent', argument: encodeCardArgument(c.poem.value) })
@@ -111,7 +128,10 @@ describe('QelCardOrderWebController', () => {
     c.acrostic.value = '平安'
     c.chooseStyle(c.aiStyles.value[3]!)
     await vi.waitFor(() => expect(api.requests('/v2/web/card-print-template/get-ai-acrostic')).toHaveLength(1))
-    expect(await api.lastBody('/v2/web/card-print-template/get-ai-acrostic')).toEqual({ content: '平安', style: '真挚感恩' })
+    expect(await api.lastBody('/v2/web/card-print-template/get-ai-acrostic')).toEqual({
+      content: '平安',
+      style: '真挚感恩',
+    })
   })
 
   it('"pageClose" with the sheet open should close the sheet, then the page', async () => {
@@ -129,15 +149,21 @@ describe('QelCardOrderWebController', () => {
   it.each([
     { kind: 'never' as const, confirm: '0元开通' },
     { kind: 'lifetime' as const, confirm: '会员中心' },
-  ])('"openMember" should offer membership with "$confirm", which opens the member centre', async ({ kind, confirm }) => {
-    myHomeState().member = kind
-    const { c, page } = await openCard('/card_style_web')
-    await vi.waitFor(() => expect(c.memberButtonText.value).toBe(confirm))
-    ThrottleUtil.reset()
-    page.send('openMember', '')
-    const dialog = await overlay('dialog')
-    expect([dialog.props['content'], dialog.props['confirmText']]).toEqual(['该功能为会员功能，是否前往开通', confirm])
-    ;(dialog.props['onConfirm'] as () => void)()
-    await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/member_center'))
-  })
+  ])(
+    '"openMember" should offer membership with "$confirm", which opens the member centre',
+    async ({ kind, confirm }) => {
+      myHomeState().member = kind
+      const { c, page } = await openCard('/card_style_web')
+      await vi.waitFor(() => expect(c.memberButtonText.value).toBe(confirm))
+      ThrottleUtil.reset()
+      page.send('openMember', '')
+      const dialog = await overlay('dialog')
+      expect([dialog.props['content'], dialog.props['confirmText']]).toEqual([
+        '该功能为会员功能，是否前往开通',
+        confirm,
+      ])
+      ;(dialog.props['onConfirm'] as () => void)()
+      await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/member_center'))
+    },
+  )
 })

@@ -27,7 +27,9 @@ export class QelCardOrderWebController extends BaseGetXController {
   readonly memberStatus = ref('0')
   /** The membership has been read: a failed read is asked again before the offer shows. */
   private memberRead = false
-  readonly memberButtonText = computed(() => ({ '0': '0元开通', '1': '会员中心' })[this.memberStatus.value] ?? '立即开通')
+  readonly memberButtonText = computed(
+    () => ({ '0': '0元开通', '1': '会员中心' })[this.memberStatus.value] ?? '立即开通',
+  )
   readonly isAndroid13 = ref(false)
   readonly acrostic = ref('')
   readonly poem = ref('')
@@ -60,7 +62,10 @@ export class QelCardOrderWebController extends BaseGetXController {
   }
 
   async getAiAcrostic(): Promise<void> {
-    const r = await this.post('/v2/web/card-print-template/get-ai-style', { showLoading: true, parse: (d) => QelCardAiStyleModel.listFromJson(d) })
+    const r = await this.post('/v2/web/card-print-template/get-ai-style', {
+      showLoading: true,
+      parse: (d) => QelCardAiStyleModel.listFromJson(d),
+    })
     if (!r) return
     const styles = r.data ?? []
     if (styles[0]) styles[0].defaultTag = true
@@ -88,12 +93,18 @@ export class QelCardOrderWebController extends BaseGetXController {
 
   chooseStyle(style: QelCardAiStyleModel): void {
     if (style.defaultTag) return
-    this.aiStyles.value = this.aiStyles.value.map((s) => new QelCardAiStyleModel(s.cardStyle, s.cardStyle === style.cardStyle))
+    this.aiStyles.value = this.aiStyles.value.map(
+      (s) => new QelCardAiStyleModel(s.cardStyle, s.cardStyle === style.cardStyle),
+    )
     if (this.acrostic.value !== '') void this.getAiContent(this.acrostic.value, style.cardStyle ?? '')
   }
 
   async getAiContent(content: string, style: string): Promise<void> {
-    const r = await this.post('/v2/web/card-print-template/get-ai-acrostic', { param: { content, style }, showLoading: true, parse: poemOf })
+    const r = await this.post('/v2/web/card-print-template/get-ai-acrostic', {
+      param: { content, style },
+      showLoading: true,
+      parse: poemOf,
+    })
     if (r?.data !== undefined) this.poem.value = r.data
   }
 
@@ -108,14 +119,16 @@ export class QelCardOrderWebController extends BaseGetXController {
     // a membership that could not be read is read again: a member is not offered "0元开通"
     if (!this.memberRead) await this.getMember()
     if (!this.memberRead) return
-    void ShowDialog.show(qelInfoDialog({
-      content: '该功能为会员功能，是否前往开通',
-      confirmText: this.memberButtonText.value,
-      onConfirm: () => {
-        Nav.back()
-        void this.skipH5MemberCenter()
-      },
-    }))
+    void ShowDialog.show(
+      qelInfoDialog({
+        content: '该功能为会员功能，是否前往开通',
+        confirmText: this.memberButtonText.value,
+        onConfirm: () => {
+          Nav.back()
+          void this.skipH5MemberCenter()
+        },
+      }),
+    )
   }
 
   private async skipH5MemberCenter(): Promise<void> {

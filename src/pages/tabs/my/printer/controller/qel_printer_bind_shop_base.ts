@@ -33,7 +33,10 @@ export interface BindShopKind<Row, Offer> {
   label(o: Offer): string
 }
 
-export abstract class QelPrinterBindShopBase<Row extends BoundShop<Row>, Offer extends OfferedShop> extends BaseGetXController {
+export abstract class QelPrinterBindShopBase<
+  Row extends BoundShop<Row>,
+  Offer extends OfferedShop,
+> extends BaseGetXController {
   readonly shops = shallowRef<Row[]>([])
   readonly offered = shallowRef<Offer[]>([])
   readonly labels = shallowRef<string[]>([])
@@ -47,13 +50,21 @@ export abstract class QelPrinterBindShopBase<Row extends BoundShop<Row>, Offer e
   protected abstract printerId(): string
 
   private sendChange(path: string, param: Record<string, unknown>) {
-    return this.post(path, { param, showLoading: true, ...(this.kind.json ? { contentType: JSON_UTF8_CONTENT_TYPE } : {}) })
+    return this.post(path, {
+      param,
+      showLoading: true,
+      ...(this.kind.json ? { contentType: JSON_UTF8_CONTENT_TYPE } : {}),
+    })
   }
 
   /** A failed read shows the error view with its retry, never "暂无数据". */
   protected async readShops(showLoading: boolean): Promise<void> {
     const r = await this.get(this.kind.listPath, {
-      param: { print_id: this.printerId() }, showLoading, openMultiPage: true, newest: 'shops', parse: (d) => this.kind.parseRows(d),
+      param: { print_id: this.printerId() },
+      showLoading,
+      openMultiPage: true,
+      newest: 'shops',
+      parse: (d) => this.kind.parseRows(d),
     })
     if (!r) return
     this.shops.value = r.data ?? []
@@ -73,10 +84,15 @@ export abstract class QelPrinterBindShopBase<Row extends BoundShop<Row>, Offer e
 
   protected pickOffered(): void {
     const labels = this.labels.value
-    showPicker(labels, (picked) => {
-      const i = picked === undefined ? -1 : labels.indexOf(picked)
-      if (i >= 0) void this.bindOffered(i)
-    }, '', { visibleOptionNum: 5, optionHeight: 44 })
+    showPicker(
+      labels,
+      (picked) => {
+        const i = picked === undefined ? -1 : labels.indexOf(picked)
+        if (i >= 0) void this.bindOffered(i)
+      },
+      '',
+      { visibleOptionNum: 5, optionHeight: 44 },
+    )
   }
 
   protected async bindOffered(i: number): Promise<void> {
@@ -84,7 +100,11 @@ export abstract class QelPrinterBindShopBase<Row extends BoundShop<Row>, Offer e
     if (!shop || this.adding) return
     this.adding = true
     try {
-      const r = await this.sendChange(this.kind.addPath, { shop_id: shop.shopId, shop_name: shop.shopName, print_id: this.printerId() })
+      const r = await this.sendChange(this.kind.addPath, {
+        shop_id: shop.shopId,
+        shop_name: shop.shopName,
+        print_id: this.printerId(),
+      })
       if (!r) return
       AlertToast.instance.showSuccess('添加成功')
       void this.readShops(false)

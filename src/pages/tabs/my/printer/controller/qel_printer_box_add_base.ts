@@ -75,7 +75,9 @@ export abstract class QelPrinterBoxAddBase<R extends BoxDetail> extends BaseGetX
   /** Editing: the box's record has been read; until then nothing is saved or set. */
   readonly detailLoaded = ref(false)
   /** What the form's state view follows: the record's read when editing; adding reads nothing first. */
-  readonly formState: MultiStateSource = this.isEdit ? this : { viewState: ref(ViewState.SUCCESS), errorStateType: ref(ViewErrorStateType.DEFAULT) }
+  readonly formState: MultiStateSource = this.isEdit
+    ? this
+    : { viewState: ref(ViewState.SUCCESS), errorStateType: ref(ViewErrorStateType.DEFAULT) }
   readonly ready = computed(() => !this.isEdit || this.detailLoaded.value)
   private lastCode = ''
   private saving = false
@@ -121,14 +123,23 @@ export abstract class QelPrinterBoxAddBase<R extends BoxDetail> extends BaseGetX
     const r = await this.get('/v1/web/web-print/shops', { parse: (d) => QelPrinterReceiptShopModel.listFromJson(d) })
     const rows = r?.data ?? []
     if (rows.length === 0) return
-    this.changeShops(rows.map((s) => s.shopId ?? ''), rows.map((s) => s.shopName ?? '').join(','))
+    this.changeShops(
+      rows.map((s) => s.shopId ?? ''),
+      rows.map((s) => s.shopName ?? '').join(','),
+    )
   }
 
   /** The box's record through the page's read gate: the error view with its retry until it is read. */
   async getPrinterDetail(id: string): Promise<void> {
     this.printerId.value = id
     await this.readAll(async (o) => {
-      const r = await this.get(this.kind.detailPath, { ...o, param: { id }, showLoading: true, newest: 'detail', parse: (d) => this.kind.parse(d) })
+      const r = await this.get(this.kind.detailPath, {
+        ...o,
+        param: { id },
+        showLoading: true,
+        newest: 'detail',
+        parse: (d) => this.kind.parse(d),
+      })
       if (r?.code !== ResultCode.OK || !r.data) return r
       this.printerDetail.value = r.data
       this.loadBaseData(r.data)
@@ -151,7 +162,11 @@ export abstract class QelPrinterBoxAddBase<R extends BoxDetail> extends BaseGetX
     this.sn.value = `${p.deviceId ?? ''}${this.usbSuffix}`
     this.key.value = p.deviceSecret ?? ''
     const shops = p.shops ?? []
-    if (shops.length > 0) this.changeShops(shops.map((s) => s.shopId ?? ''), shops.map((s) => s.shopName ?? '').join(','))
+    if (shops.length > 0)
+      this.changeShops(
+        shops.map((s) => s.shopId ?? ''),
+        shops.map((s) => s.shopName ?? '').join(','),
+      )
     else this.changeShops([], NO_SHOPS)
     const count = p.printNum ?? ''
     if (!/^\d+$/.test(count)) {
@@ -160,7 +175,12 @@ export abstract class QelPrinterBoxAddBase<R extends BoxDetail> extends BaseGetX
     }
     this.printCount.value = Number.parseInt(count, 10)
     this.addBean.value = this.addBean.value.copy({
-      deviceId: p.deviceId, deviceSecret: p.deviceSecret, sendShopId: p.sendShopId, type: p.type, name: p.name, printNum: String(this.printCount.value),
+      deviceId: p.deviceId,
+      deviceSecret: p.deviceSecret,
+      sendShopId: p.sendShopId,
+      type: p.type,
+      name: p.name,
+      printNum: String(this.printCount.value),
     })
     this.syncBeanShops()
     this.sendShopText.value = isNullOrEmpty(p.sendShopName) ? NO_SEND_SHOP : p.sendShopName
@@ -184,7 +204,11 @@ export abstract class QelPrinterBoxAddBase<R extends BoxDetail> extends BaseGetX
 
   async selectShops(): Promise<void> {
     const r = await Nav.toNamed('/printer_receipt_select_shop', {
-      arguments: { from: 'cloud', shops: [...this.shopIds.value], shopNames: unchosen(this.onlineShopText.value) ? '' : this.onlineShopText.value },
+      arguments: {
+        from: 'cloud',
+        shops: [...this.shopIds.value],
+        shopNames: unchosen(this.onlineShopText.value) ? '' : this.onlineShopText.value,
+      },
     })
     const picked = selectShopResult(r)
     if (picked) this.changeInitData(picked.shops, picked.allShop)
@@ -222,7 +246,11 @@ export abstract class QelPrinterBoxAddBase<R extends BoxDetail> extends BaseGetX
   }
 
   async getAiLoBuSN(code: string): Promise<void> {
-    const r = await this.post('/v1/web/web-print/ailuobo-bind', { param: { shop_token: code }, showLoading: true, parse: (d) => QelAiLoBuSnModel.fromJson(d) })
+    const r = await this.post('/v1/web/web-print/ailuobo-bind', {
+      param: { shop_token: code },
+      showLoading: true,
+      parse: (d) => QelAiLoBuSnModel.fromJson(d),
+    })
     // a code changed meanwhile has cleared the SN; this answer is of no use to it
     if (!r || this.lastCode !== code) return
     this.sn.value = r.data?.currentLifeCycleSn ?? ''
@@ -270,15 +298,23 @@ export abstract class QelPrinterBoxAddBase<R extends BoxDetail> extends BaseGetX
     if (!this.checkData()) return false
     const deviceId = this.sn.value.trim()
     const param = {
-      name: this.name.value.trim(), shops: [...this.shopIds.value], print_num: String(this.printCount.value), device_id: deviceId,
-      device_secret: this.isAiLoBu ? '' : this.key.value.trim(), send_shop_id: this.addBean.value.sendShopId, brand_type: this.brandType,
+      name: this.name.value.trim(),
+      shops: [...this.shopIds.value],
+      print_num: String(this.printCount.value),
+      device_id: deviceId,
+      device_secret: this.isAiLoBu ? '' : this.key.value.trim(),
+      send_shop_id: this.addBean.value.sendShopId,
+      brand_type: this.brandType,
     }
     const r = await this.post(this.kind.addPath, { param, contentType: JSON_UTF8_CONTENT_TYPE })
     if (!r) return false
     EventBusManager.instance.fire(this.kind.refreshEvent())
     AlertToast.instance.showSuccess('添加成功')
     // the done page takes this page's place; the opener learns that a box was added
-    this.closeTimer = setTimeout(() => void Nav.offAndToNamed(this.kind.doneRoute, { arguments: { device_id: deviceId }, result: 'refresh' }), CLOSE_DELAY_MS)
+    this.closeTimer = setTimeout(
+      () => void Nav.offAndToNamed(this.kind.doneRoute, { arguments: { device_id: deviceId }, result: 'refresh' }),
+      CLOSE_DELAY_MS,
+    )
     return true
   }
 
@@ -291,8 +327,13 @@ export abstract class QelPrinterBoxAddBase<R extends BoxDetail> extends BaseGetX
     const p = this.printerDetail.value
     const bean = this.addBean.value
     const param = {
-      id: p.id, name: this.name.value.trim(), device_id: p.deviceId, device_secret: p.deviceSecret,
-      send_shop_id: bean.sendShopId, shops: [...bean.shops], print_num: bean.printNum,
+      id: p.id,
+      name: this.name.value.trim(),
+      device_id: p.deviceId,
+      device_secret: p.deviceSecret,
+      send_shop_id: bean.sendShopId,
+      shops: [...bean.shops],
+      print_num: bean.printNum,
     }
     const r = await this.post(this.kind.editPath, { param, contentType: JSON_UTF8_CONTENT_TYPE })
     if (!r) return false

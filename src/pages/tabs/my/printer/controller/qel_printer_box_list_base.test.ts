@@ -29,7 +29,8 @@ async function openCard(): Promise<QelPrinterCardListController> {
   return c
 }
 
-const box = (o: Record<string, unknown>): QelPrinterCloudListModel => QelPrinterCloudListModel.fromJson({ id: '9', device_id: 'SN9', device_secret: 'K9', ...o })
+const box = (o: Record<string, unknown>): QelPrinterCloudListModel =>
+  QelPrinterCloudListModel.fromJson({ id: '9', device_id: 'SN9', device_secret: 'K9', ...o })
 
 describe('box lists: rows and their taps', () => {
   it('should list the boxes in server order and find each logo by its numeric id', async () => {
@@ -53,8 +54,20 @@ describe('box lists: rows and their taps', () => {
   it.each([
     { row: 'connected and on', o: { link: '1', is_open: '1' }, test: 'sent', manage: 'form', unbind: '确认解绑吗？' },
     { row: 'connected and off', o: { link: '1', is_open: '0' }, test: 'nothing', manage: 'nothing', unbind: 'nothing' },
-    { row: 'on, not connected, port 2', o: { link: '0', is_open: '1', port: '2' }, test: 'notice', manage: 'notice', unbind: '此为双口云盒，解绑后将同时解绑两台打印机。是否确认解绑？' },
-    { row: 'on, not connected, no port', o: { link: '0', is_open: '1' }, test: 'nothing', manage: 'nothing', unbind: '确认解绑吗？' },
+    {
+      row: 'on, not connected, port 2',
+      o: { link: '0', is_open: '1', port: '2' },
+      test: 'notice',
+      manage: 'notice',
+      unbind: '此为双口云盒，解绑后将同时解绑两台打印机。是否确认解绑？',
+    },
+    {
+      row: 'on, not connected, no port',
+      o: { link: '0', is_open: '1' },
+      test: 'nothing',
+      manage: 'nothing',
+      unbind: '确认解绑吗？',
+    },
   ])('a box $row: the test print, "设备管理" and "解绑打印机"', async ({ o, test, manage, unbind }) => {
     const c = await openCloud()
     const p = box(o)
@@ -67,7 +80,7 @@ describe('box lists: rows and their taps', () => {
       // a sent test print shows its notice once the server has answered
       if (answered) await overlay('dialog')
       if (Nav.stack.value.length === before) return 'nothing'
-      if (stackNames().at(-1) === '/printer_cloud_add') return Nav.back(), 'form'
+      if (stackNames().at(-1) === '/printer_cloud_add') return (Nav.back(), 'form')
       const { title, content } = await tipDialog()
       await dismissOverlay()
       await Nav.settled()
@@ -85,7 +98,11 @@ describe('box lists: rows and their taps', () => {
     c.tapManage(c.printers.value[0]!)
     await Nav.settled()
     const top = Nav.stack.value.at(-1)!
-    expect([top.name, top.arguments, top.parameters]).toEqual(['/printer_cloud_add', '301', { from: 'detail', usb: '', brandType: '1' }])
+    expect([top.name, top.arguments, top.parameters]).toEqual([
+      '/printer_cloud_add',
+      '301',
+      { from: 'detail', usb: '', brandType: '1' },
+    ])
     const dual = box({ link: '1', is_open: '1', port: '2', brand_type: '2' })
     Nav.back()
     c.tapManage(dual)
@@ -160,22 +177,55 @@ describe('box lists: adding', () => {
   })
 
   it.each([
-    { given: 'granted', camera: 'granted', library: 'granted', answers: undefined, opens: '/printer_scan', asked: false },
-    { given: 'refused, askable, then granted', camera: 'denied', library: 'granted', answers: 'granted', opens: '/printer_scan', asked: true },
-    { given: 'refused, askable, refused again', camera: 'denied', library: 'granted', answers: 'denied', opens: '/printer_cloud_add', asked: true },
-    { given: 'refused for good', camera: 'permanentlyDenied', library: 'granted', answers: undefined, opens: '/printer_cloud_add', asked: false },
+    {
+      given: 'granted',
+      camera: 'granted',
+      library: 'granted',
+      answers: undefined,
+      opens: '/printer_scan',
+      asked: false,
+    },
+    {
+      given: 'refused, askable, then granted',
+      camera: 'denied',
+      library: 'granted',
+      answers: 'granted',
+      opens: '/printer_scan',
+      asked: true,
+    },
+    {
+      given: 'refused, askable, refused again',
+      camera: 'denied',
+      library: 'granted',
+      answers: 'denied',
+      opens: '/printer_cloud_add',
+      asked: true,
+    },
+    {
+      given: 'refused for good',
+      camera: 'permanentlyDenied',
+      library: 'granted',
+      answers: undefined,
+      opens: '/printer_cloud_add',
+      asked: false,
+    },
   ] as const)('链科 with the camera $given opens $opens', async ({ camera, library, answers, opens, asked }) => {
     const c = await openCloud()
     const perms = fakes.mediaPermissions
     perms.statuses = { camera, photos: library, storage: library }
     if (answers) perms.answers = { camera: answers }
-    await Promise.all([c.chooseBrand('1'), (async () => {
-      if (camera === 'granted') return
-      expect(await tipDialog()).toEqual({
-        title: '"Veltorin"想访问你的相机', content: '"Veltorin"想访问您的相机和存储权限，为了帮您实现云盒绑定功能', sure: '开启相机权限',
-      })
-      await confirmTip()
-    })()])
+    await Promise.all([
+      c.chooseBrand('1'),
+      (async () => {
+        if (camera === 'granted') return
+        expect(await tipDialog()).toEqual({
+          title: '"Veltorin"想访问你的相机',
+          content: '"Veltorin"想访问您的相机和存储权限，为了帮您实现云盒绑定功能',
+          sure: '开启相机权限',
+        })
+        await confirmTip()
+      })(),
+    ])
     await vi.waitFor(() => expect(route().name).toBe(opens))
     expect(perms.calls.some((x) => x.startsWith('requestAll'))).toBe(asked)
     if (opens === '/printer_scan') expect(route().args).toEqual({ page: '/printer_cloud_add' })
@@ -190,7 +240,12 @@ describe('box lists: adding', () => {
     await Nav.settled()
     Nav.back()
     await c.checkCameraPermission()
-    expect(fakes.mediaPermissions.calls.filter((x) => x.startsWith('status:'))).toEqual(['status:camera', 'status:photos', 'status:camera', 'status:storage'])
+    expect(fakes.mediaPermissions.calls.filter((x) => x.startsWith('status:'))).toEqual([
+      'status:camera',
+      'status:photos',
+      'status:camera',
+      'status:storage',
+    ])
   })
 })
 
@@ -214,7 +269,9 @@ describe('card printer list', () => {
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/card_style_web'))
     const url = (Nav.stack.value.at(-1)!.arguments as { webViewUrl: string }).webViewUrl
     expect(url).toMatch(/\/card\/(index\.html)?#\/\?token=/)
-    expect(url.slice(url.indexOf('#'))).toContain(`token=${encodeURIComponent(UserManager.instance.getToken()!)}&height=`)
+    expect(url.slice(url.indexOf('#'))).toContain(
+      `token=${encodeURIComponent(UserManager.instance.getToken()!)}&height=`,
+    )
     expect(url).toMatch(/&printerId=401&driverName=Card%26Pro%232&1766829612$/)
     expect(buried()).toContain('card_greeting_card')
   })
@@ -234,27 +291,34 @@ describe('card printer list', () => {
     { status: '0', dialog: true, confirm: '0元开通' },
     { status: '2', dialog: true, confirm: '立即开通' },
     { status: undefined, dialog: true, confirm: '立即开通' },
-  ])('membership status $status: "自定义底图" opens backgrounds or offers "$confirm"', async ({ status, dialog, confirm }) => {
-    await signIn()
-    api.answer('/member/member-center/info', ok(status === undefined ? {} : { memberStatus: status }))
-    openRoute('/printer_card_list')
-    await Nav.settled()
-    const c = Controllers.find(QelPrinterCardListController)
-    await vi.waitFor(() => expect(api.requests('/member/member-center/info')).toHaveLength(1))
-    await vi.waitFor(() => expect(c.memberStatus.value).toBe(status ?? ''))
-    c.customBackgrounds()
-    if (!dialog) {
-      await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/card_custom_templates'))
-      return
-    }
-    const d = await overlay('dialog')
-    expect([d.props['content'], d.props['confirmText']]).toEqual(['该功能为会员功能，是否前往开通', confirm])
-  })
+  ])(
+    'membership status $status: "自定义底图" opens backgrounds or offers "$confirm"',
+    async ({ status, dialog, confirm }) => {
+      await signIn()
+      api.answer('/member/member-center/info', ok(status === undefined ? {} : { memberStatus: status }))
+      openRoute('/printer_card_list')
+      await Nav.settled()
+      const c = Controllers.find(QelPrinterCardListController)
+      await vi.waitFor(() => expect(api.requests('/member/member-center/info')).toHaveLength(1))
+      await vi.waitFor(() => expect(c.memberStatus.value).toBe(status ?? ''))
+      c.customBackgrounds()
+      if (!dialog) {
+        await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/card_custom_templates'))
+        return
+      }
+      const d = await overlay('dialog')
+      expect([d.props['content'], d.props['confirmText']]).toEqual(['该功能为会员功能，是否前往开通', confirm])
+    },
+  )
 
   it('should read a membership that has not answered yet before it offers "0元开通"', async () => {
     await signIn()
     let answer: () => void = () => undefined
-    api.answer('/member/member-center/info', () => new Promise((r) => (answer = () => r(Response.json({ code: 200, msg: 'ok', data: { memberStatus: '0' } })))))
+    api.answer(
+      '/member/member-center/info',
+      () =>
+        new Promise((r) => (answer = () => r(Response.json({ code: 200, msg: 'ok', data: { memberStatus: '0' } })))),
+    )
     openRoute('/printer_card_list')
     await Nav.settled()
     const c = Controllers.find(QelPrinterCardListController)

@@ -14,7 +14,15 @@ import { qelPrinterInfoDialog } from '@/widget/dialog/qel_printer_dialogs'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import type { AppLogos } from '../model/qel_app_logos'
 import { QelPrintLogosModel } from '../model/qel_print_logos_model'
-import { connected, dualPort, hasShops, live, switchedOn, usbSuffix, type PrinterBoxRecord } from '../model/qel_printer_box_row'
+import {
+  connected,
+  dualPort,
+  hasShops,
+  live,
+  switchedOn,
+  usbSuffix,
+  type PrinterBoxRecord,
+} from '../model/qel_printer_box_row'
 import QelPrinterBrandSheetView from '../view/qel_printer_brand_sheet_view.vue'
 import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
@@ -46,7 +54,10 @@ export abstract class QelPrinterBoxListBase<R extends PrinterBoxRecord> extends 
   }
 
   override onReady(): void {
-    void QelUtils.getAndroidVersion().then((v) => (this.isAndroid13.value = v), () => undefined)
+    void QelUtils.getAndroidVersion().then(
+      (v) => (this.isAndroid13.value = v),
+      () => undefined,
+    )
     this.initData()
   }
 
@@ -61,7 +72,12 @@ export abstract class QelPrinterBoxListBase<R extends PrinterBoxRecord> extends 
   }
 
   async getList(): Promise<void> {
-    const r = await this.get(this.kind.listPath, { showLoading: true, openMultiPage: true, newest: 'printers', parse: (d) => this.kind.parse(d) })
+    const r = await this.get(this.kind.listPath, {
+      showLoading: true,
+      openMultiPage: true,
+      newest: 'printers',
+      parse: (d) => this.kind.parse(d),
+    })
     if (!r) return
     const rows = r.data ?? []
     // the rows held so far stay, hidden behind the empty view
@@ -70,7 +86,10 @@ export abstract class QelPrinterBoxListBase<R extends PrinterBoxRecord> extends 
   }
 
   async getPrintLogos(): Promise<void> {
-    const r = await this.get('/v1/web/web-print/logos', { newest: 'logos', parse: (d) => QelPrintLogosModel.fromJson(d) })
+    const r = await this.get('/v1/web/web-print/logos', {
+      newest: 'logos',
+      parse: (d) => QelPrintLogosModel.fromJson(d),
+    })
     if (r?.data) this.logos.value = r.data.app ?? []
   }
 
@@ -113,12 +132,20 @@ export abstract class QelPrinterBoxListBase<R extends PrinterBoxRecord> extends 
   showOpenOrClosePrint(on: boolean, id: string): Promise<void> {
     return showQelTipDialog(on ? '确认关闭打印机吗？' : '确认开启打印机吗？', () => {
       Nav.back()
-      void this.sendChange('/v2/web/print/change-state', { id, type: this.kind.switchType, state: on ? '0' : '1' }, '操作成功')
+      void this.sendChange(
+        '/v2/web/print/change-state',
+        { id, type: this.kind.switchType, state: on ? '0' : '1' },
+        '操作成功',
+      )
     })
   }
 
   deletePrinter(shops: boolean, id: string, dual: boolean): Promise<void> {
-    const content = dual ? '此为双口云盒，解绑后将同时解绑两台打印机。是否确认解绑？' : shops ? '该打印机下有门店未删除，确认解绑吗？' : '确认解绑吗？'
+    const content = dual
+      ? '此为双口云盒，解绑后将同时解绑两台打印机。是否确认解绑？'
+      : shops
+        ? '该打印机下有门店未删除，确认解绑吗？'
+        : '确认解绑吗？'
     return showQelTipDialog(content, () => {
       Nav.back()
       void this.sendChange(this.kind.deletePath, { id }, '删除成功')
@@ -147,9 +174,13 @@ export abstract class QelPrinterBoxListBase<R extends PrinterBoxRecord> extends 
   // ---- adding ----
 
   showBrandSheet(): Promise<unknown> {
-    return Nav.bottomSheet(QelPrinterBrandSheetView, { title: this.kind.sheetTitle, onBrand: (b: string) => void this.chooseBrand(b) }, {
-      popup: { round: false, style: { background: 'transparent' } },
-    })
+    return Nav.bottomSheet(
+      QelPrinterBrandSheetView,
+      { title: this.kind.sheetTitle, onBrand: (b: string) => void this.chooseBrand(b) },
+      {
+        popup: { round: false, style: { background: 'transparent' } },
+      },
+    )
   }
 
   async chooseBrand(brandType: string): Promise<void> {
@@ -177,10 +208,14 @@ export abstract class QelPrinterBoxListBase<R extends PrinterBoxRecord> extends 
     if (statuses.every((s) => s === 'granted')) return this.openScan()
     // "denied" may still be asked; a permission the system no longer asks about is not requested
     const askable = statuses.some((s) => s === 'denied')
-    await showQelTipDialog(`${PRODUCT}想访问您的相机和存储权限，为了帮您实现${this.kind.purpose}`, () => {
-      Nav.back()
-      void this.requestCameraPermission(askable, [ 'camera', library ])
-    }, { title: `${PRODUCT}想访问你的相机`, sureTitle: '开启相机权限' })
+    await showQelTipDialog(
+      `${PRODUCT}想访问您的相机和存储权限，为了帮您实现${this.kind.purpose}`,
+      () => {
+        Nav.back()
+        void this.requestCameraPermission(askable, ['camera', library])
+      },
+      { title: `${PRODUCT}想访问你的相机`, sureTitle: '开启相机权限' },
+    )
   }
 
   private async requestCameraPermission(askable: boolean, wanted: MediaPermission[]): Promise<void> {

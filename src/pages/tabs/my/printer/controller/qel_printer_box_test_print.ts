@@ -16,6 +16,8 @@ export async function testWebPrinter(c: BaseGetXController, id: string): Promise
     busy.delete(c)
   }
   void showQelTipDialog('根据打印机的网络状态，数据接收可能需要几秒，请耐心等待。', () => Nav.back(), {
-    title: '打印任务已发送', sureTitle: '返回', hiddenCancel: true,
+    title: '打印任务已发送',
+    sureTitle: '返回',
+    hiddenCancel: true,
   })
 }

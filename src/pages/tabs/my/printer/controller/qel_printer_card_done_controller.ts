@@ -8,7 +8,11 @@ export class QelPrinterCardDoneController extends BaseGetXController {
   readonly printers = shallowRef<QelPrinterCardListModel[]>([])
 
   async getCardPrinterList(): Promise<void> {
-    const r = await this.get('/v1/web/card-print/index', { showLoading: true, newest: 'printers', parse: (d) => QelPrinterCardListModel.listFromJson(d) })
+    const r = await this.get('/v1/web/card-print/index', {
+      showLoading: true,
+      newest: 'printers',
+      parse: (d) => QelPrinterCardListModel.listFromJson(d),
+    })
     if (!r) return
     const rows = r.data ?? []
     if (rows.length === 0) this.setEmpty()

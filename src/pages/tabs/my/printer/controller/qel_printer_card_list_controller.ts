@@ -19,10 +19,21 @@ import { QelPrinterCardListModel } from '../model/qel_printer_card_list_model'
 import { QelPrinterBoxListBase } from './qel_printer_box_list_base'
 
 /** The card style page's address; every value is encoded, the seconds close it as a bare value. */
-export function cardStyleAddress(o: { token: string; height: number; printerId: string; driverName: string | null; nowMs: number }): string {
+export function cardStyleAddress(o: {
+  token: string
+  height: number
+  printerId: string
+  driverName: string | null
+  nowMs: number
+}): string {
   const seconds = String(o.nowMs).slice(0, -3)
   const driver = isNullOrEmpty(o.driverName) ? '' : o.driverName.trim().replace(/\s/g, '')
-  const values: [string, string][] = [['token', o.token], ['height', heightText(o.height)], ['printerId', o.printerId], ['driverName', driver]]
+  const values: [string, string][] = [
+    ['token', o.token],
+    ['height', heightText(o.height)],
+    ['printerId', o.printerId],
+    ['driverName', driver],
+  ]
   const query = values.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
   return `${webPage(Hosts.web, '/card/')}#/?${query}&${seconds}`
 }
@@ -32,7 +43,9 @@ export class QelPrinterCardListController extends QelPrinterBoxListBase<QelPrint
   /** The membership has been read: a failed read is asked again before anything is offered. */
   private memberRead = false
   readonly isMember = computed(() => this.memberStatus.value === '1')
-  readonly memberButtonText = computed(() => ({ '0': '0元开通', '1': '会员中心' })[this.memberStatus.value] ?? '立即开通')
+  readonly memberButtonText = computed(
+    () => ({ '0': '0元开通', '1': '会员中心' })[this.memberStatus.value] ?? '立即开通',
+  )
 
   constructor() {
     super({
@@ -77,9 +90,15 @@ export class QelPrinterCardListController extends QelPrinterBoxListBase<QelPrint
   }
 
   async skipCardStyleH5Center(p: QelPrinterCardListModel): Promise<void> {
-    const inset = await platform().statusBar.height().catch(() => 0)
+    const inset = await platform()
+      .statusBar.height()
+      .catch(() => 0)
     const webViewUrl = cardStyleAddress({
-      token: UserManager.instance.getToken() ?? '', height: safeStatusBarHeight(inset, 0), printerId: p.id ?? '', driverName: p.driverName, nowMs: Date.now(),
+      token: UserManager.instance.getToken() ?? '',
+      height: safeStatusBarHeight(inset, 0),
+      printerId: p.id ?? '',
+      driverName: p.driverName,
+      nowMs: Date.now(),
     })
     void Nav.toNamed('/card_style_web', { arguments: { webViewUrl } })
   }
@@ -93,18 +112,22 @@ export class QelPrinterCardListController extends QelPrinterBoxListBase<QelPrint
       void Nav.toNamed('/card_custom_templates')
       return
     }
-    void ShowDialog.show(qelInfoDialog({
-      content: '该功能为会员功能，是否前往开通',
-      confirmText: this.memberButtonText.value,
-      onConfirm: () => {
-        Nav.back()
-        void this.skipH5MemberCenter()
-      },
-    }))
+    void ShowDialog.show(
+      qelInfoDialog({
+        content: '该功能为会员功能，是否前往开通',
+        confirmText: this.memberButtonText.value,
+        onConfirm: () => {
+          Nav.back()
+          void this.skipH5MemberCenter()
+        },
+      }),
+    )
   }
 
   private async skipH5MemberCenter(): Promise<void> {
-    const height = await platform().statusBar.height().catch(() => 0)
+    const height = await platform()
+      .statusBar.height()
+      .catch(() => 0)
     void Nav.toNamed('/member_center', { arguments: { webViewUrl: memberCenterAddress(Date.now(), { height }) } })
   }
 }

@@ -53,7 +53,12 @@ function type(c: C, code: string): void {
 describe('QelPrinterCloudAddController, adding', () => {
   it('should start with every store chosen and take SN and key from a scanned label', async () => {
     const { c } = await openAdd('1', { printSN: 'LK1', printKey: 'KEY1' })
-    expect([c.sn.value, c.key.value, c.printCount.value, c.sendShopText.value]).toEqual(['LK1', 'KEY1', 1, '请选择发货门店'])
+    expect([c.sn.value, c.key.value, c.printCount.value, c.sendShopText.value]).toEqual([
+      'LK1',
+      'KEY1',
+      1,
+      '请选择发货门店',
+    ])
     // every shop of 线上店铺
     const { all } = printerShops()
     expect(c.onlineShopText.value).toBe(all.map((s) => s.shop_name).join(','))
@@ -88,7 +93,13 @@ describe('QelPrinterCloudAddController, adding', () => {
   it('should drop a lookup answer that arrives after the code was shortened', async () => {
     const { c } = await openAdd('2')
     let release: () => void = () => undefined
-    api.answer('/v1/web/web-print/ailuobo-bind', () => new Promise((r) => (release = () => r(Response.json({ code: 200, msg: 'ok', data: { current_life_cycle_sn: 'OLD' } })))))
+    api.answer(
+      '/v1/web/web-print/ailuobo-bind',
+      () =>
+        new Promise(
+          (r) => (release = () => r(Response.json({ code: 200, msg: 'ok', data: { current_life_cycle_sn: 'OLD' } }))),
+        ),
+    )
     type(c, 'AB12CD34E')
     await vi.waitFor(() => expect(api.requests('/v1/web/web-print/ailuobo-bind')).toHaveLength(1))
     c.onAiLoBuCodeChanged('AB12CD34')
@@ -106,7 +117,12 @@ describe('QelPrinterCloudAddController, adding', () => {
     { fault: 'no SN', brand: '1', make: (c: C) => (c.sn.value = ''), toast: '请输入终端号' },
     { fault: 'no key', brand: '1', make: (c: C) => (c.key.value = ' '), toast: '请输入密钥' },
     { fault: 'no online shop', brand: '1', make: (c: C) => c.changeInitData('', ''), toast: '请选择线上店铺' },
-    { fault: 'no shipping store', brand: '1', make: (c: C) => (c.sendShopText.value = '请选择发货门店'), toast: '请选择发货门店' },
+    {
+      fault: 'no shipping store',
+      brand: '1',
+      make: (c: C) => (c.sendShopText.value = '请选择发货门店'),
+      toast: '请选择发货门店',
+    },
   ])('should refuse to add with $fault: "$toast"', async ({ brand, make, toast }) => {
     const { c } = await openAdd(brand)
     fill(c)
@@ -127,8 +143,24 @@ describe('QelPrinterCloudAddController, adding', () => {
     expect(api.requests('/v1/web/web-print/add')).toHaveLength(1)
     expect(api.last('/v1/web/web-print/add')!.headers.get('content-type')).toContain('application/json')
     const body = await api.lastBody('/v1/web/web-print/add')
-    expect(Object.keys(body!)).toEqual(['name', 'shops', 'print_num', 'device_id', 'device_secret', 'send_shop_id', 'brand_type'])
-    expect(body).toEqual({ name: '二号云盒', shops: printerShops().all.map((s) => s.shop_id), print_num: '2', device_id: 'LK9000001', device_secret: 'k-77', send_shop_id: '3101', brand_type: '1' })
+    expect(Object.keys(body!)).toEqual([
+      'name',
+      'shops',
+      'print_num',
+      'device_id',
+      'device_secret',
+      'send_shop_id',
+      'brand_type',
+    ])
+    expect(body).toEqual({
+      name: '二号云盒',
+      shops: printerShops().all.map((s) => s.shop_id),
+      print_num: '2',
+      device_id: 'LK9000001',
+      device_secret: 'k-77',
+      send_shop_id: '3101',
+      brand_type: '1',
+    })
     expect(toasts.last()).toBe('添加成功')
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/printer_cloud_done'), { timeout: 3000 })
     expect(result()).toBe('refresh')
@@ -181,20 +213,42 @@ describe('QelPrinterCloudAddController, adding', () => {
 describe('QelPrinterCloudAddController, managing a box', () => {
   it('should fill the form from the box, with the port after the SN', async () => {
     const c = await openEdit('302', '(USB2口)', '2')
-    expect([c.name.value, c.sn.value, c.printCount.value, c.paperSize.value, c.sendShopText.value]).toEqual(['后仓双口云盒', 'ALB8837261(USB2口)', 1, 'A5', '花语时光·西湖店'])
+    expect([c.name.value, c.sn.value, c.printCount.value, c.paperSize.value, c.sendShopText.value]).toEqual([
+      '后仓双口云盒',
+      'ALB8837261(USB2口)',
+      1,
+      'A5',
+      '花语时光·西湖店',
+    ])
     expect([c.onlineShopText.value, c.isAiLoBuAdd]).toEqual(['请选择线上店铺', false])
     await c.save()
     expect(toasts.last()).toBe('请选择线上店铺')
   })
 
-  it('should save name, stores and copies with the record\'s SN and close a second later', async () => {
+  it("should save name, stores and copies with the record's SN and close a second later", async () => {
     const c = await openEdit('301')
     c.name.value = ''
     c.plus()
     await c.save()
     const body = await api.lastBody('/v1/web/web-print/edit')
-    expect(Object.keys(body!)).toEqual(['id', 'name', 'device_id', 'device_secret', 'send_shop_id', 'shops', 'print_num'])
-    expect(body).toEqual({ id: '301', name: '', device_id: 'LK2405180031', device_secret: 'lk-9Fq2Xw7P', send_shop_id: '3101', shops: [printerShops().flash.shop_id, printerShops().meituan.shop_id], print_num: '3' })
+    expect(Object.keys(body!)).toEqual([
+      'id',
+      'name',
+      'device_id',
+      'device_secret',
+      'send_shop_id',
+      'shops',
+      'print_num',
+    ])
+    expect(body).toEqual({
+      id: '301',
+      name: '',
+      device_id: 'LK2405180031',
+      device_secret: 'lk-9Fq2Xw7P',
+      send_shop_id: '3101',
+      shops: [printerShops().flash.shop_id, printerShops().meituan.shop_id],
+      print_num: '3',
+    })
     expect(toasts.last()).toBe('修改成功')
     await vi.waitFor(() => expect(stackNames()).not.toContain('/printer_cloud_add'), { timeout: 3000 })
   })
@@ -211,7 +265,7 @@ describe('QelPrinterCloudAddController, managing a box', () => {
     expect([c.name.value, c.paperSize.value]).toEqual(['改名中', 'A5'])
   })
 
-  it('should save a style picked in the dialog with the box\'s size', async () => {
+  it("should save a style picked in the dialog with the box's size", async () => {
     const c = await openEdit('301')
     await c.changeStyle(3)
     expect(await api.lastBody('/v1/web/web-print/update')).toEqual({ id: '301', size: 'A4', style: 3 })
@@ -219,21 +273,55 @@ describe('QelPrinterCloudAddController, managing a box', () => {
   })
 
   it.each([
-    { setting: 'paper size', change: (c: C) => c.chanagePaperSize('A5'), shown: (c: C) => c.paperSize.value, before: 'A4' },
+    {
+      setting: 'paper size',
+      change: (c: C) => c.chanagePaperSize('A5'),
+      shown: (c: C) => c.paperSize.value,
+      before: 'A4',
+    },
     { setting: 'style', change: (c: C) => c.changeStyle(1), shown: (c: C) => c.printerDetail.value.style, before: '2' },
-    { setting: 'amount', change: (c: C) => c.flipNumberSwitch('printerAmount'), shown: (c: C) => c.printerDetail.value.printerAmount, before: '1' },
-    { setting: 'attachment', change: (c: C) => c.flipNumberSwitch('printerAttachment'), shown: (c: C) => c.printerDetail.value.printerAttachment, before: '0' },
-    { setting: 'automatic printing', change: (c: C) => c.flipAutoSwitch('mode'), shown: (c: C) => c.printerDetail.value.mode, before: '1' },
-    { setting: 'offline reminder', change: (c: C) => c.flipAutoSwitch('isRemind'), shown: (c: C) => c.printerDetail.value.isRemind, before: '1' },
-  ])('should put the $setting back when the server refuses it, so the next request does not resend it', async ({ change, shown, before }) => {
-    const c = await openEdit('301')
-    printerState().refuseNextUpdate = true
-    await change(c)
-    expect(toasts.last()).toBe('设置失败，请稍后重试')
-    expect(shown(c)).toBe(before)
-    await c.flipAutoSwitch('cancelPrint')
-    expect(await api.lastBody('/v1/web/web-print/update')).toEqual({ id: '301', mode: '1', is_remind: '1', cancel_print: '1', modify: '0' })
-  })
+    {
+      setting: 'amount',
+      change: (c: C) => c.flipNumberSwitch('printerAmount'),
+      shown: (c: C) => c.printerDetail.value.printerAmount,
+      before: '1',
+    },
+    {
+      setting: 'attachment',
+      change: (c: C) => c.flipNumberSwitch('printerAttachment'),
+      shown: (c: C) => c.printerDetail.value.printerAttachment,
+      before: '0',
+    },
+    {
+      setting: 'automatic printing',
+      change: (c: C) => c.flipAutoSwitch('mode'),
+      shown: (c: C) => c.printerDetail.value.mode,
+      before: '1',
+    },
+    {
+      setting: 'offline reminder',
+      change: (c: C) => c.flipAutoSwitch('isRemind'),
+      shown: (c: C) => c.printerDetail.value.isRemind,
+      before: '1',
+    },
+  ])(
+    'should put the $setting back when the server refuses it, so the next request does not resend it',
+    async ({ change, shown, before }) => {
+      const c = await openEdit('301')
+      printerState().refuseNextUpdate = true
+      await change(c)
+      expect(toasts.last()).toBe('设置失败，请稍后重试')
+      expect(shown(c)).toBe(before)
+      await c.flipAutoSwitch('cancelPrint')
+      expect(await api.lastBody('/v1/web/web-print/update')).toEqual({
+        id: '301',
+        mode: '1',
+        is_remind: '1',
+        cancel_print: '1',
+        modify: '0',
+      })
+    },
+  )
 
   it('should send no second setting while one is on its way, so a refusal puts back only its own change', async () => {
     const c = await openEdit('301')
@@ -258,9 +346,21 @@ describe('QelPrinterCloudAddController, managing a box', () => {
     expect(c.printerDetail.value.mode).toBe('2')
     c.printerDetail.value = c.printerDetail.value.copy({ isRemind: '0' })
     await c.flipAutoSwitch('mode')
-    expect(await api.lastBody('/v1/web/web-print/update')).toEqual({ id: '303', mode: '1', is_remind: '1', cancel_print: '0', modify: '0' })
+    expect(await api.lastBody('/v1/web/web-print/update')).toEqual({
+      id: '303',
+      mode: '1',
+      is_remind: '1',
+      cancel_print: '0',
+      modify: '0',
+    })
     await c.flipAutoSwitch('mode')
-    expect(await api.lastBody('/v1/web/web-print/update')).toEqual({ id: '303', mode: '2', is_remind: '1', cancel_print: '0', modify: '0' })
+    expect(await api.lastBody('/v1/web/web-print/update')).toEqual({
+      id: '303',
+      mode: '2',
+      is_remind: '1',
+      cancel_print: '0',
+      modify: '0',
+    })
     expect(printerState().boxes[2]).toMatchObject({ mode: '2', is_remind: '1' })
   })
 })
@@ -281,15 +381,23 @@ describe('QelPrinterCardAddController', () => {
     c.sendShopText.value = '花语时光·徐汇店'
     c.addBean.value.sendShopId = '3101'
     await c.save()
-    expect(await api.lastBody('/v1/web/card-print/add')).toMatchObject({ name: '贺卡机C3', device_id: 'LK777', device_secret: 'k', brand_type: '1' })
+    expect(await api.lastBody('/v1/web/card-print/add')).toMatchObject({
+      name: '贺卡机C3',
+      device_id: 'LK777',
+      device_secret: 'k',
+      brand_type: '1',
+    })
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/printer_card_done'), { timeout: 3000 })
     expect(route.closedWith()).toBe('refresh')
     await vi.waitFor(() => expect(events).toHaveLength(1))
   })
 
-  it('should edit a card printer with the record\'s device id, without the port', async () => {
+  it("should edit a card printer with the record's device id, without the port", async () => {
     await signIn()
-    openRoute('/printer_card_add', { parameters: { from: 'detail', usb: '(USB2口)', brandType: '2' }, arguments: '402' })
+    openRoute('/printer_card_add', {
+      parameters: { from: 'detail', usb: '(USB2口)', brandType: '2' },
+      arguments: '402',
+    })
     await Nav.settled()
     const c = Controllers.find(QelPrinterCardAddController)
     c.start()
@@ -297,7 +405,15 @@ describe('QelPrinterCardAddController', () => {
     const { other } = printerShops()
     c.changeInitData(other.shop_id, other.shop_name)
     await c.save()
-    expect(await api.lastBody('/v1/web/card-print/edit')).toEqual({ id: '402', name: '贺卡机B2', device_id: 'ALB8837261', device_secret: '', send_shop_id: '3301', shops: [other.shop_id], print_num: '1' })
+    expect(await api.lastBody('/v1/web/card-print/edit')).toEqual({
+      id: '402',
+      name: '贺卡机B2',
+      device_id: 'ALB8837261',
+      device_secret: '',
+      send_shop_id: '3301',
+      shops: [other.shop_id],
+      print_num: '1',
+    })
   })
 
   it('should refuse the minus at one copy and have no upper limit', async () => {

@@ -19,9 +19,13 @@ export type AutoSwitch = 'mode' | 'modify' | 'isRemind' | 'cancelPrint'
 export type NumberSwitch = 'printerAmount' | 'printerAttachment'
 
 const on = (v: string | null | undefined): boolean => v === '1'
-const whole = (v: string | null | undefined, fallback: number): number => (/^\d+$/.test(v ?? '') ? Number.parseInt(v!, 10) : fallback)
+const whole = (v: string | null | undefined, fallback: number): number =>
+  /^\d+$/.test(v ?? '') ? Number.parseInt(v!, 10) : fallback
 
-export class QelPrinterCloudAddController extends QelPrinterBoxAddBase<QelPrinterCloudListModel> implements PrinterStyleHost {
+export class QelPrinterCloudAddController
+  extends QelPrinterBoxAddBase<QelPrinterCloudListModel>
+  implements PrinterStyleHost
+{
   readonly paperSize = ref('')
   /** The box's print template, 1 when it names none (what the size request sends with the size). */
   readonly styleNumber = computed(() => whole(this.printerDetail.value.style, 1))
@@ -52,7 +56,12 @@ export class QelPrinterCloudAddController extends QelPrinterBoxAddBase<QelPrinte
 
   /** The reload after a saved setting: the box's settings only; typed name, stores and copies stay. */
   async reloadSettings(): Promise<void> {
-    const r = await this.get(this.kind.detailPath, { param: { id: this.printerId.value }, showLoading: true, newest: 'detail', parse: (d) => this.kind.parse(d) })
+    const r = await this.get(this.kind.detailPath, {
+      param: { id: this.printerId.value },
+      showLoading: true,
+      newest: 'detail',
+      parse: (d) => this.kind.parse(d),
+    })
     if (!r?.data) return
     this.printerDetail.value = r.data
     this.paperSize.value = r.data.size ?? ''
@@ -66,7 +75,11 @@ export class QelPrinterCloudAddController extends QelPrinterBoxAddBase<QelPrinte
   /** Called by the style dialog with the page the user tapped (1 to 3). */
   changeStyle(style: number): Promise<void> {
     const size = this.printerDetail.value.size ?? ''
-    return this.changeSetting(size, style, () => (this.printerDetail.value = this.printerDetail.value.copy({ style: String(style) })))
+    return this.changeSetting(
+      size,
+      style,
+      () => (this.printerDetail.value = this.printerDetail.value.copy({ style: String(style) })),
+    )
   }
 
   openStyleDialog(): void {
@@ -93,7 +106,11 @@ export class QelPrinterCloudAddController extends QelPrinterBoxAddBase<QelPrinte
   }
 
   private changeNumberSwitch(member: NumberSwitch, key: string, value: 0 | 1): Promise<void> {
-    return this.changeOtherSetting(key, value, () => (this.printerDetail.value = this.printerDetail.value.copy({ [member]: String(value) })))
+    return this.changeOtherSetting(
+      key,
+      value,
+      () => (this.printerDetail.value = this.printerDetail.value.copy({ [member]: String(value) })),
+    )
   }
 
   changeOtherSetting(key: string, value: number, show: () => void = () => undefined): Promise<void> {
@@ -114,7 +131,13 @@ export class QelPrinterCloudAddController extends QelPrinterBoxAddBase<QelPrinte
 
   printerShopEditAuto(next: QelPrinterCloudListModel): Promise<void> {
     const flag = (v: string | null): string => (v === '1' ? '1' : '0')
-    const param = { id: next.id, mode: next.mode === '1' ? '1' : '2', is_remind: flag(next.isRemind), cancel_print: flag(next.cancelPrint), modify: flag(next.modify) }
+    const param = {
+      id: next.id,
+      mode: next.mode === '1' ? '1' : '2',
+      is_remind: flag(next.isRemind),
+      cancel_print: flag(next.cancelPrint),
+      modify: flag(next.modify),
+    }
     return this.saveSetting(param, () => (this.printerDetail.value = next), false)
   }
 
@@ -129,7 +152,11 @@ export class QelPrinterCloudAddController extends QelPrinterBoxAddBase<QelPrinte
     const shown = { detail: this.printerDetail.value, size: this.paperSize.value }
     this.settingBusy = true
     try {
-      const r = await this.post('/v1/web/web-print/update', { param, contentType: JSON_UTF8_CONTENT_TYPE, showLoading: true })
+      const r = await this.post('/v1/web/web-print/update', {
+        param,
+        contentType: JSON_UTF8_CONTENT_TYPE,
+        showLoading: true,
+      })
       if (!r) {
         if (this.printerDetail.value === shown.detail) this.printerDetail.value = before.detail
         if (this.paperSize.value === shown.size) this.paperSize.value = before.size

@@ -80,16 +80,23 @@ describe('QelPrinterCloudBindShopController', () => {
   it('should label the offered shops by channel and bind the picked one', async () => {
     const c = await open()
     const { other } = printerShops()
-    api.answer('/v1/web/web-print/shops', ok([
-      { shop_id: other.shop_id, shop_name: other.shop_name, channel_name: other.channel_name },
-      { shop_id: '30099', shop_name: '无渠道店' },
-    ]))
+    api.answer(
+      '/v1/web/web-print/shops',
+      ok([
+        { shop_id: other.shop_id, shop_name: other.shop_name, channel_name: other.channel_name },
+        { shop_id: '30099', shop_name: '无渠道店' },
+      ]),
+    )
     void c.getCloudPrinterShopsCanAdd()
     const picker = await overlay('sheet')
     expect(picker.props['items']).toEqual([`${other.channel_name}-${other.shop_name}`, '-无渠道店'])
     ;(picker.props['onConfirm'] as (v: string) => void)(`${other.channel_name}-${other.shop_name}`)
     await vi.waitFor(() => expect(toasts.last()).toBe('添加成功'))
-    expect(await api.lastBody('/v1/web/web-print/shop-add')).toEqual({ shop_id: other.shop_id, shop_name: other.shop_name, print_id: '301' })
+    expect(await api.lastBody('/v1/web/web-print/shop-add')).toEqual({
+      shop_id: other.shop_id,
+      shop_name: other.shop_name,
+      print_id: '301',
+    })
     await vi.waitFor(() => expect(c.shops.value).toHaveLength(3))
   })
 

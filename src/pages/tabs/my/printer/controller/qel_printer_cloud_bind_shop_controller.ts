@@ -9,9 +9,13 @@ import { QelPrinterBindShopBase } from './qel_printer_bind_shop_base'
 
 export type CloudShopControl = 'status' | 'plus' | 'minus'
 
-const copiesOf = (s: QelPrinterCloudListShops): number | undefined => (/^\d+$/.test(s.printNum ?? '') ? Number.parseInt(s.printNum!, 10) : undefined)
+const copiesOf = (s: QelPrinterCloudListShops): number | undefined =>
+  /^\d+$/.test(s.printNum ?? '') ? Number.parseInt(s.printNum!, 10) : undefined
 
-export class QelPrinterCloudBindShopController extends QelPrinterBindShopBase<QelPrinterCloudListShops, QelPrinterCloudListShops> {
+export class QelPrinterCloudBindShopController extends QelPrinterBindShopBase<
+  QelPrinterCloudListShops,
+  QelPrinterCloudListShops
+> {
   readonly printId = ref(printerArgs['/printer_cloud_bind_shop'].read().printId)
 
   constructor() {

@@ -11,7 +11,11 @@ export class QelPrinterCloudDoneController extends BaseGetXController {
   readonly addedDeviceId = printerArgs['/printer_cloud_done'].read().device_id
 
   async getCloudPrinterList(): Promise<void> {
-    const r = await this.get('/v1/web/web-print/index', { showLoading: true, newest: 'printers', parse: (d) => QelPrinterCloudListModel.listFromJson(d) })
+    const r = await this.get('/v1/web/web-print/index', {
+      showLoading: true,
+      newest: 'printers',
+      parse: (d) => QelPrinterCloudListModel.listFromJson(d),
+    })
     if (!r) return
     const rows = r.data ?? []
     if (rows.length === 0) this.setEmpty()

@@ -22,7 +22,11 @@ export class QelPrinterInstructionsController extends BaseGetXController {
     if (type === '') return
     // a failed read shows the error view with its retry, not a blank page
     const r = await this.post('/v2/print/malfunction', {
-      param: { notes: 'app', screenType: type }, contentType: JSON_UTF8_CONTENT_TYPE, showLoading: true, openMultiPage: true, parse: (d) => QelPrinterMalfunctionModel.fromJson(d),
+      param: { notes: 'app', screenType: type },
+      contentType: JSON_UTF8_CONTENT_TYPE,
+      showLoading: true,
+      openMultiPage: true,
+      parse: (d) => QelPrinterMalfunctionModel.fromJson(d),
     })
     const d = r?.data
     if (!d) return

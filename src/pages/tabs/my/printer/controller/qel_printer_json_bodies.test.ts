@@ -11,7 +11,11 @@ import { QelPrinterCloudBindShopController } from './qel_printer_cloud_bind_shop
 import { QelPrinterCloudListController } from './qel_printer_cloud_list_controller'
 import { QelPrinterInstructionsController } from './qel_printer_instructions_controller'
 
-async function opened<T>(route: RouteTarget, type: new (...a: never[]) => T, options?: Parameters<typeof openRoute>[1]): Promise<T> {
+async function opened<T>(
+  route: RouteTarget,
+  type: new (...a: never[]) => T,
+  options?: Parameters<typeof openRoute>[1],
+): Promise<T> {
   await signIn()
   openRoute(route, options)
   await Nav.settled()
@@ -31,14 +35,19 @@ async function cardList(): Promise<QelPrinterCardListController> {
 }
 
 async function bindShops(): Promise<QelPrinterCloudBindShopController> {
-  const c = await opened('/printer_cloud_bind_shop', QelPrinterCloudBindShopController, { arguments: { printId: '301' } })
+  const c = await opened('/printer_cloud_bind_shop', QelPrinterCloudBindShopController, {
+    arguments: { printId: '301' },
+  })
   await vi.waitFor(() => expect(c.shops.value.length).toBeGreaterThan(0))
   return c
 }
 
 async function boxSettings(): Promise<QelPrinterCloudAddController> {
   void Nav.toNamed('/printer_cloud_list')
-  const c = await opened('/printer_cloud_add', QelPrinterCloudAddController, { parameters: { from: 'detail', usb: '', brandType: '1' }, arguments: '301' })
+  const c = await opened('/printer_cloud_add', QelPrinterCloudAddController, {
+    parameters: { from: 'detail', usb: '', brandType: '1' },
+    arguments: '301',
+  })
   c.start()
   await vi.waitFor(() => expect(c.detailLoaded.value).toBe(true))
   return c
@@ -46,7 +55,9 @@ async function boxSettings(): Promise<QelPrinterCloudAddController> {
 
 const cases: { what: string; path: string; act: () => Promise<unknown>; body: Record<string, unknown> }[] = [
   {
-    what: 'a box switched off', path: '/v2/web/print/change-state', body: { id: '301', type: '1', state: '0' },
+    what: 'a box switched off',
+    path: '/v2/web/print/change-state',
+    body: { id: '301', type: '1', state: '0' },
     act: async () => {
       const c = await cloudList()
       c.tapSwitch(c.printers.value.find((p) => p.id === '301')!)
@@ -54,7 +65,9 @@ const cases: { what: string; path: string; act: () => Promise<unknown>; body: Re
     },
   },
   {
-    what: 'a box unbound', path: '/v1/web/web-print/delete', body: { id: '301' },
+    what: 'a box unbound',
+    path: '/v1/web/web-print/delete',
+    body: { id: '301' },
     act: async () => {
       const c = await cloudList()
       void c.deletePrinter(true, '301', false)
@@ -62,7 +75,9 @@ const cases: { what: string; path: string; act: () => Promise<unknown>; body: Re
     },
   },
   {
-    what: 'a card printer switched off', path: '/v2/web/print/change-state', body: { id: '401', type: '2', state: '0' },
+    what: 'a card printer switched off',
+    path: '/v2/web/print/change-state',
+    body: { id: '401', type: '2', state: '0' },
     act: async () => {
       const c = await cardList()
       c.tapSwitch(c.printers.value[0]!)
@@ -70,7 +85,9 @@ const cases: { what: string; path: string; act: () => Promise<unknown>; body: Re
     },
   },
   {
-    what: 'a card printer unbound', path: '/v1/web/card-print/delete', body: { id: '401' },
+    what: 'a card printer unbound',
+    path: '/v1/web/card-print/delete',
+    body: { id: '401' },
     act: async () => {
       const c = await cardList()
       void c.deletePrinter(true, '401', false)
@@ -78,7 +95,9 @@ const cases: { what: string; path: string; act: () => Promise<unknown>; body: Re
     },
   },
   {
-    what: 'a box shop bound', path: '/v1/web/web-print/shop-add', body: { shop_id: expect.any(String), shop_name: expect.any(String), print_id: '301' },
+    what: 'a box shop bound',
+    path: '/v1/web/web-print/shop-add',
+    body: { shop_id: expect.any(String), shop_name: expect.any(String), print_id: '301' },
     act: async () => {
       const c = await bindShops()
       c.offered.value = c.shops.value
@@ -86,22 +105,33 @@ const cases: { what: string; path: string; act: () => Promise<unknown>; body: Re
     },
   },
   {
-    what: 'a box shop switched', path: '/v1/web/web-print/shop-edit', body: { id: '602', print_num: '1', status: '1' },
+    what: 'a box shop switched',
+    path: '/v1/web/web-print/shop-edit',
+    body: { id: '602', print_num: '1', status: '1' },
     act: async () => {
       const c = await bindShops()
-      await c.change(c.shops.value.find((s) => s.id === '602')!, 'status')
+      await c.change(
+        c.shops.value.find((s) => s.id === '602')!,
+        'status',
+      )
     },
   },
   {
-    what: 'a box shop removed', path: '/v1/web/web-print/shop-delete', body: { id: '602' },
+    what: 'a box shop removed',
+    path: '/v1/web/web-print/shop-delete',
+    body: { id: '602' },
     act: async () => (await bindShops()).deleteCloudBindShop('602'),
   },
   {
-    what: 'the box paper size, its style a number', path: '/v1/web/web-print/update', body: { id: '301', size: 'A5', style: 2 },
+    what: 'the box paper size, its style a number',
+    path: '/v1/web/web-print/update',
+    body: { id: '301', size: 'A5', style: 2 },
     act: async () => (await boxSettings()).chanagePaperSize('A5'),
   },
   {
-    what: 'the offline help picture', path: '/v2/print/malfunction', body: { notes: 'app', screenType: '8' },
+    what: 'the offline help picture',
+    path: '/v2/print/malfunction',
+    body: { notes: 'app', screenType: '8' },
     act: async () => {
       await opened('/printer_instructions', QelPrinterInstructionsController, { arguments: { type: '8' } })
       await vi.waitFor(() => expect(api.requests('/v2/print/malfunction')).toHaveLength(1))

@@ -31,17 +31,29 @@ interface EditForm {
 /** What each edit form does after its record could not be read: choose stores, then everything that sends. */
 const FORMS = [
   {
-    form: 'receipt printer', route: '/printer_receipt_add?from=detail', parameters: {}, id: '101',
-    detail: '/v1/web/printer/detail', edit: '/v1/web/printer/edit', update: '/v1/web/printer/update',
+    form: 'receipt printer',
+    route: '/printer_receipt_add?from=detail',
+    parameters: {},
+    id: '101',
+    detail: '/v1/web/printer/detail',
+    edit: '/v1/web/printer/edit',
+    update: '/v1/web/printer/update',
     find: () => Controllers.find(QelPrinterReceiptAddController),
-    pickSendShop: (c: EditForm) => ((c as unknown as QelPrinterReceiptAddController).sendShopName.value = '花语时光·徐汇店'),
+    pickSendShop: (c: EditForm) =>
+      ((c as unknown as QelPrinterReceiptAddController).sendShopName.value = '花语时光·徐汇店'),
     settings: [(c: EditForm) => (c as unknown as QelPrinterReceiptAddController).flipSwitch('auto')],
   },
   {
-    form: 'cloud print box', route: '/printer_cloud_add', parameters: { from: 'detail', usb: '', brandType: '1' }, id: '301',
-    detail: '/v1/web/web-print/detail', edit: '/v1/web/web-print/edit', update: '/v1/web/web-print/update',
+    form: 'cloud print box',
+    route: '/printer_cloud_add',
+    parameters: { from: 'detail', usb: '', brandType: '1' },
+    id: '301',
+    detail: '/v1/web/web-print/detail',
+    edit: '/v1/web/web-print/edit',
+    update: '/v1/web/web-print/update',
     find: () => Controllers.find(QelPrinterCloudAddController),
-    pickSendShop: (c: EditForm) => ((c as unknown as QelPrinterCloudAddController).sendShopText.value = '花语时光·徐汇店'),
+    pickSendShop: (c: EditForm) =>
+      ((c as unknown as QelPrinterCloudAddController).sendShopText.value = '花语时光·徐汇店'),
     settings: [
       (c: EditForm) => (c as unknown as QelPrinterCloudAddController).chanagePaperSize('A5'),
       (c: EditForm) => (c as unknown as QelPrinterCloudAddController).changeStyle(3),
@@ -50,10 +62,16 @@ const FORMS = [
     ],
   },
   {
-    form: 'card printer', route: '/printer_card_add', parameters: { from: 'detail', usb: '', brandType: '1' }, id: '401',
-    detail: '/v2/web/card-print/detail', edit: '/v1/web/card-print/edit', update: '/v1/web/web-print/update',
+    form: 'card printer',
+    route: '/printer_card_add',
+    parameters: { from: 'detail', usb: '', brandType: '1' },
+    id: '401',
+    detail: '/v2/web/card-print/detail',
+    edit: '/v1/web/card-print/edit',
+    update: '/v1/web/web-print/update',
     find: () => Controllers.find(QelPrinterCardAddController),
-    pickSendShop: (c: EditForm) => ((c as unknown as QelPrinterCardAddController).sendShopText.value = '花语时光·徐汇店'),
+    pickSendShop: (c: EditForm) =>
+      ((c as unknown as QelPrinterCardAddController).sendShopText.value = '花语时光·徐汇店'),
     settings: [],
   },
 ] as const
@@ -97,18 +115,21 @@ describe('printer lists after a failed read', () => {
     expect(c.shops.value).toHaveLength(0)
   })
 
-  it.each(FAULTS)('the card backgrounds, $fault: the error view, and no adding while the count is unknown', async ({ reply }) => {
-    await signIn()
-    api.answer('/v2/web/card-print-template/get-user-all-category', reply)
-    openRoute('/card_custom_templates')
-    await Nav.settled()
-    const c = Controllers.find(QelCardCustomTemplatesController)
-    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
-    expect([c.emptyText.value, c.loaded.value]).toEqual(['加载中...', false])
-    c.add()
-    await Nav.settled()
-    expect(Nav.currentRoute).toBe('/card_custom_templates')
-  })
+  it.each(FAULTS)(
+    'the card backgrounds, $fault: the error view, and no adding while the count is unknown',
+    async ({ reply }) => {
+      await signIn()
+      api.answer('/v2/web/card-print-template/get-user-all-category', reply)
+      openRoute('/card_custom_templates')
+      await Nav.settled()
+      const c = Controllers.find(QelCardCustomTemplatesController)
+      await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
+      expect([c.emptyText.value, c.loaded.value]).toEqual(['加载中...', false])
+      c.add()
+      await Nav.settled()
+      expect(Nav.currentRoute).toBe('/card_custom_templates')
+    },
+  )
 
   it('the card printers\' membership, failed: "自定义底图" reads it again before it offers anything', async () => {
     await signIn()

@@ -36,7 +36,10 @@ async function openEdit(id = '101'): Promise<C> {
 }
 
 const allIds = (): string[] => printerShops().all.map((s) => s.shop_id)
-const allNames = (): string => printerShops().all.map((s) => s.shop_name).join(',')
+const allNames = (): string =>
+  printerShops()
+    .all.map((s) => s.shop_name)
+    .join(',')
 
 /** A form that passes every rule: a 美达罗捷 printer on 4G with a send store. */
 function fillMac(c: C): void {
@@ -97,8 +100,22 @@ describe('QelPrinterReceiptAddController, adding', () => {
     { fault: 'no brand', make: (c: C) => (c.brandText.value = '请选择品牌'), toast: '请选择品牌' },
     { fault: 'no network type', make: (c: C) => (c.netType.value = ''), toast: '请选择网络类型' },
     { fault: 'no MAC address', make: (c: C) => (c.mac.value = ' '), toast: '请输入MAC地址' },
-    { fault: 'no terminal number', make: (c: C) => { c.chooseBrand(2); c.secret.value = 'k' }, toast: '请输入终端号' },
-    { fault: 'no key', make: (c: C) => { c.chooseBrand(2); c.terminal.value = '918510' }, toast: '请输入密钥' },
+    {
+      fault: 'no terminal number',
+      make: (c: C) => {
+        c.chooseBrand(2)
+        c.secret.value = 'k'
+      },
+      toast: '请输入终端号',
+    },
+    {
+      fault: 'no key',
+      make: (c: C) => {
+        c.chooseBrand(2)
+        c.terminal.value = '918510'
+      },
+      toast: '请输入密钥',
+    },
     { fault: 'no online store', make: (c: C) => c.changeInitData('', ''), toast: '请选择线上店铺' },
     { fault: 'no send store', make: (c: C) => (c.sendShopName.value = '请选择发货门店'), toast: '请选择发货门店' },
   ])('should refuse to add with $fault: "$toast", nothing sent', async ({ make, toast }) => {
@@ -114,7 +131,15 @@ describe('QelPrinterReceiptAddController, adding', () => {
     {
       name: '美达罗捷 on 4G: the MAC address, no key at all',
       fill: fillMac,
-      body: () => ({ name: '前台二号机', type: '3', device_id: 'A4:C1:38:5E:90:FF', shops: allIds(), print_num: '2', mac_sn_type: '4gsn', send_shop_id: '3101' }),
+      body: () => ({
+        name: '前台二号机',
+        type: '3',
+        device_id: 'A4:C1:38:5E:90:FF',
+        shops: allIds(),
+        print_num: '2',
+        mac_sn_type: '4gsn',
+        send_shop_id: '3101',
+      }),
     },
     {
       name: 'another brand: terminal number and key as typed',
@@ -124,7 +149,16 @@ describe('QelPrinterReceiptAddController, adding', () => {
         c.terminal.value = ' 918510123'
         c.secret.value = 'k7Q2xP'
       },
-      body: () => ({ name: '前台二号机', type: '1', device_id: ' 918510123', device_secret: 'k7Q2xP', shops: allIds(), print_num: '2', mac_sn_type: 'sn', send_shop_id: '3101' }),
+      body: () => ({
+        name: '前台二号机',
+        type: '1',
+        device_id: ' 918510123',
+        device_secret: 'k7Q2xP',
+        shops: allIds(),
+        print_num: '2',
+        mac_sn_type: 'sn',
+        send_shop_id: '3101',
+      }),
     },
   ])('should add $name, once on a double tap, and close a second later', async ({ fill, body }) => {
     const { c, closed } = await openAdd()
@@ -181,7 +215,11 @@ describe('QelPrinterReceiptAddController, adding', () => {
     const { other } = printerShops()
     Nav.back({ shops: other.shop_id, allShop: other.shop_name })
     await pending
-    expect([c.shopIds.value, c.body.shops, c.shopNames.value]).toEqual([[other.shop_id], [other.shop_id], other.shop_name])
+    expect([c.shopIds.value, c.body.shops, c.shopNames.value]).toEqual([
+      [other.shop_id],
+      [other.shop_id],
+      other.shop_name,
+    ])
   })
 
   it('should keep its stores when the selection page is left without "提交"', async () => {
@@ -215,7 +253,7 @@ describe('QelPrinterReceiptAddController, adding', () => {
     expect((platform().urlLauncher as FakeUrlLauncher).launched).toEqual(opened ? [url] : [])
   })
 
-  it('should keep the key and the stores\' platform keys out of the console', async () => {
+  it("should keep the key and the stores' platform keys out of the console", async () => {
     const { c } = await openAdd()
     const lines = await captureLog(async () => {
       c.name.value = '后厨二号机'
@@ -230,18 +268,27 @@ describe('QelPrinterReceiptAddController, adding', () => {
     })
     const text = lines.join('\n')
     expect(text).toContain('/v1/web/printer/detail')
-    for (const secret of ['yl-NEWKEY-42', 'yl-7Hq2Zx9Lm', `st-${printerShops().flash.shop_id}-9f2c7a`]) expect(text).not.toContain(secret)
+    for (const secret of ['yl-NEWKEY-42', 'yl-7Hq2Zx9Lm', `st-${printerShops().flash.shop_id}-9f2c7a`])
+      expect(text).not.toContain(secret)
   })
 })
 
 describe('QelPrinterReceiptAddController, managing', () => {
   it('should fill the form from the printer, the 4G type ticked and the identity fixed', async () => {
     const c = await openEdit()
-    expect([c.name.value, c.mac.value, c.netType.value, c.brandText.value, c.sendShopName.value, c.copies.value]).toEqual(
-      ['前台小票机', 'A4:C1:38:5E:90:2B', '4g', '美达罗捷', '花语时光·徐汇店', 2],
-    )
+    expect([
+      c.name.value,
+      c.mac.value,
+      c.netType.value,
+      c.brandText.value,
+      c.sendShopName.value,
+      c.copies.value,
+    ]).toEqual(['前台小票机', 'A4:C1:38:5E:90:2B', '4g', '美达罗捷', '花语时光·徐汇店', 2])
     const { flash, meituan } = printerShops()
-    expect([c.shopIds.value, c.shopNames.value]).toEqual([[flash.shop_id, meituan.shop_id], `${flash.shop_name},${meituan.shop_name}`])
+    expect([c.shopIds.value, c.shopNames.value]).toEqual([
+      [flash.shop_id, meituan.shop_id],
+      `${flash.shop_name},${meituan.shop_name}`,
+    ])
     c.changeaddReceiptPrinterBean('wifi')
     await c.printerBrandNameListSinglePicker()
     await Nav.settled()
@@ -258,7 +305,7 @@ describe('QelPrinterReceiptAddController, managing', () => {
     expect(api.requests('/v1/web/printer/edit')).toHaveLength(0)
   })
 
-  it('should send the edit with the trimmed name and the printer\'s own identity', async () => {
+  it("should send the edit with the trimmed name and the printer's own identity", async () => {
     const c = await openEdit('102')
     c.name.value = '  '
     const { flash } = printerShops()
@@ -266,7 +313,14 @@ describe('QelPrinterReceiptAddController, managing', () => {
     c.minus()
     await c.save()
     expect(await api.lastBody('/v1/web/printer/edit')).toEqual({
-      type: '5', id: '102', name: '', device_id: '4004512368', device_secret: 'yl-7Hq2Zx9Lm', send_shop_id: '3101', shops: [flash.shop_id], print_num: '1',
+      type: '5',
+      id: '102',
+      name: '',
+      device_id: '4004512368',
+      device_secret: 'yl-7Hq2Zx9Lm',
+      send_shop_id: '3101',
+      shops: [flash.shop_id],
+      print_num: '1',
     })
     expect(toasts.last()).toBe('修改成功')
   })
@@ -274,7 +328,14 @@ describe('QelPrinterReceiptAddController, managing', () => {
   it('should turn the offline reminder on with automatic printing and send all five switches', async () => {
     const c = await openEdit('102')
     await c.flipSwitch('auto')
-    expect(await api.lastBody('/v1/web/printer/update')).toEqual({ id: '102', auto: '1', cancel_refund: '0', is_remind: '1', urge: '0', modify: '0' })
+    expect(await api.lastBody('/v1/web/printer/update')).toEqual({
+      id: '102',
+      auto: '1',
+      cancel_refund: '0',
+      is_remind: '1',
+      urge: '0',
+      modify: '0',
+    })
     expect(toasts.last()).toBe('修改成功')
     ThrottleUtil.reset()
     await c.flipSwitch('auto')
@@ -288,6 +349,13 @@ describe('QelPrinterReceiptAddController, managing', () => {
     expect(toasts.last()).toBe('设置失败，请稍后重试')
     expect(c.printer.value.modify).toBe('0')
     await c.flipSwitch('cancelRefund')
-    expect(await api.lastBody('/v1/web/printer/update')).toEqual({ id: '101', auto: '1', cancel_refund: '1', is_remind: '1', urge: '1', modify: '0' })
+    expect(await api.lastBody('/v1/web/printer/update')).toEqual({
+      id: '101',
+      auto: '1',
+      cancel_refund: '1',
+      is_remind: '1',
+      urge: '1',
+      modify: '0',
+    })
   })
 })

@@ -60,7 +60,9 @@ export class QelPrinterReceiptAddController extends BaseGetXController {
   /** Editing: the printer's record has been read; until then nothing is saved or switched. */
   readonly detailLoaded = ref(false)
   /** What the form's state view follows: the record's read when editing; adding reads nothing first. */
-  readonly formState: MultiStateSource = this.isEdit ? this : { viewState: ref(ViewState.SUCCESS), errorStateType: ref(ViewErrorStateType.DEFAULT) }
+  readonly formState: MultiStateSource = this.isEdit
+    ? this
+    : { viewState: ref(ViewState.SUCCESS), errorStateType: ref(ViewErrorStateType.DEFAULT) }
   readonly ready = computed(() => !this.isEdit || this.detailLoaded.value)
   private saving = false
   private closeTimer: ReturnType<typeof setTimeout> | undefined
@@ -109,7 +111,13 @@ export class QelPrinterReceiptAddController extends BaseGetXController {
   /** The printer's record through the page's read gate: the error view with its retry until it is read. */
   async getPrinterDetail(id: string): Promise<void> {
     await this.readAll(async (o) => {
-      const r = await this.get('/v1/web/printer/detail', { ...o, param: { id }, showLoading: true, newest: 'detail', parse: (d) => QelPrinterReceiptListModel.fromJson(d) })
+      const r = await this.get('/v1/web/printer/detail', {
+        ...o,
+        param: { id },
+        showLoading: true,
+        newest: 'detail',
+        parse: (d) => QelPrinterReceiptListModel.fromJson(d),
+      })
       if (r?.code !== ResultCode.OK || !r.data) return r
       this.loadBaseData(r.data)
       this.detailLoaded.value = true
@@ -137,8 +145,14 @@ export class QelPrinterReceiptAddController extends BaseGetXController {
     const copies = /^\d+$/.test(p.printNum ?? '') ? Number.parseInt(p.printNum!, 10) : 0
     this.copies.value = copies > 0 ? copies : 1
     Object.assign(this.body, {
-      deviceId: p.deviceId, deviceSecret: p.deviceSecret, macSnType: p.macSnType, type: p.type, name: p.name,
-      sendShopId: p.sendShopId, shops: [...this.shopIds.value], printNum: String(this.copies.value),
+      deviceId: p.deviceId,
+      deviceSecret: p.deviceSecret,
+      macSnType: p.macSnType,
+      type: p.type,
+      name: p.name,
+      sendShopId: p.sendShopId,
+      shops: [...this.shopIds.value],
+      printNum: String(this.copies.value),
     })
     this.sendShopName.value = isNullOrEmpty(p.sendShopName) ? NO_SEND_SHOP : p.sendShopName
     this.brandText.value = p.printerName ?? ''
@@ -151,10 +165,14 @@ export class QelPrinterReceiptAddController extends BaseGetXController {
     if (this.brandList.value.length === 0) await this.loadBrands()
     const names = this.brandNames.value
     if (names.length === 0) return
-    showPicker(names, (picked) => {
-      const i = picked === undefined ? -1 : names.indexOf(picked)
-      if (i >= 0) this.chooseBrand(i)
-    }, this.brandText.value)
+    showPicker(
+      names,
+      (picked) => {
+        const i = picked === undefined ? -1 : names.indexOf(picked)
+        if (i >= 0) this.chooseBrand(i)
+      },
+      this.brandText.value,
+    )
   }
 
   chooseBrand(i: number): void {
@@ -195,7 +213,11 @@ export class QelPrinterReceiptAddController extends BaseGetXController {
 
   async selectShops(): Promise<void> {
     const r = await Nav.toNamed('/printer_receipt_select_shop', {
-      arguments: { from: 'receipt', shops: [...this.shopIds.value], shopNames: unchosen(this.shopNames.value) ? '' : this.shopNames.value },
+      arguments: {
+        from: 'receipt',
+        shops: [...this.shopIds.value],
+        shopNames: unchosen(this.shopNames.value) ? '' : this.shopNames.value,
+      },
     })
     const picked = selectShopResult(r)
     if (picked) this.changeInitData(picked.shops, picked.allShop)
@@ -285,8 +307,14 @@ export class QelPrinterReceiptAddController extends BaseGetXController {
     }
     const p = this.printer.value
     const param = {
-      type: p.type, id: p.id, name: this.name.value.trim(), device_id: p.deviceId, device_secret: p.deviceSecret,
-      send_shop_id: this.body.sendShopId, shops: [...(this.body.shops ?? [])], print_num: this.body.printNum,
+      type: p.type,
+      id: p.id,
+      name: this.name.value.trim(),
+      device_id: p.deviceId,
+      device_secret: p.deviceSecret,
+      send_shop_id: this.body.sendShopId,
+      shops: [...(this.body.shops ?? [])],
+      print_num: this.body.printNum,
     }
     const r = await this.post('/v1/web/printer/edit', { param, contentType: JSON_UTF8_CONTENT_TYPE })
     if (!r) return false

@@ -7,7 +7,6 @@ import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { QelPrinterReceiptListModel } from '../model/qel_printer_receipt_list_model'
 import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 
-
 export class QelPrinterReceiptController extends BaseGetXController {
   readonly printers = shallowRef<QelPrinterReceiptListModel[]>([])
   private deleting = false
@@ -24,7 +23,10 @@ export class QelPrinterReceiptController extends BaseGetXController {
 
   async printerListData(): Promise<void> {
     const r = await this.get('/v1/web/printer/index', {
-      showLoading: true, openMultiPage: true, newest: 'printers', parse: (d) => QelPrinterReceiptListModel.listFromJson(d),
+      showLoading: true,
+      openMultiPage: true,
+      newest: 'printers',
+      parse: (d) => QelPrinterReceiptListModel.listFromJson(d),
     })
     if (!r) return
     const rows = r.data ?? []

@@ -6,7 +6,9 @@ import { api, fail, ok, openRoute, signIn, toasts } from '@tests/qel_test_kit'
 import { printerShops } from '@tests/qel_printer_kit'
 import { QelPrinterReceiptSelectShopController } from './qel_printer_receipt_select_shop_controller'
 
-async function open(args: Record<string, unknown>): Promise<{ c: QelPrinterReceiptSelectShopController; closedWith(): unknown }> {
+async function open(
+  args: Record<string, unknown>,
+): Promise<{ c: QelPrinterReceiptSelectShopController; closedWith(): unknown }> {
   await signIn()
   void Nav.toNamed('/printer_receipt_add')
   const route = openRoute('/printer_receipt_select_shop', { arguments: args })
@@ -27,7 +29,12 @@ describe('QelPrinterReceiptSelectShopController', () => {
     c.changeSelectShop(flash.shop_id, flash.shop_name)
     c.changeSelectShop(meituan.shop_id, meituan.shop_name)
     c.submit()
-    await vi.waitFor(() => expect(closedWith()).toEqual({ shops: `${other.shop_id},${flash.shop_id}`, allShop: `${other.shop_name},${flash.shop_name}` }))
+    await vi.waitFor(() =>
+      expect(closedWith()).toEqual({
+        shops: `${other.shop_id},${flash.shop_id}`,
+        allShop: `${other.shop_name},${flash.shop_name}`,
+      }),
+    )
   })
 
   it('should keep the name the caller gave one ticked store whole, "," and all', async () => {
@@ -41,7 +48,9 @@ describe('QelPrinterReceiptSelectShopController', () => {
     const { c, closedWith } = await open({ from: 'receipt', shops: [flash.shop_id, '99999'], shopNames: '' })
     expect(c.isTicked(flash.shop_id)).toBe(true)
     c.submit()
-    await vi.waitFor(() => expect(closedWith()).toEqual({ shops: `${flash.shop_id},99999`, allShop: `${flash.shop_name},` }))
+    await vi.waitFor(() =>
+      expect(closedWith()).toEqual({ shops: `${flash.shop_id},99999`, allShop: `${flash.shop_name},` }),
+    )
   })
 
   it('"全部" should add only the unticked stores, in the offered order, after those ticked before', async () => {
@@ -59,7 +68,7 @@ describe('QelPrinterReceiptSelectShopController', () => {
     await vi.waitFor(() => expect(closedWith()).toEqual({ shops: '', allShop: '' }))
   })
 
-  it('should not change the caller\'s list of ids', async () => {
+  it("should not change the caller's list of ids", async () => {
     const { flash, other } = printerShops()
     const shops = [flash.shop_id]
     const { c } = await open({ from: 'receipt', shops, shopNames: flash.shop_name })

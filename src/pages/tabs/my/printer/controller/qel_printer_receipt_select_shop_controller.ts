@@ -14,7 +14,9 @@ function namesOf(ids: readonly string[], shopNames: unknown): Map<string, string
   const names = Array.isArray(shopNames)
     ? shopNames.map((n) => (typeof n === 'string' ? n : ''))
     : typeof shopNames === 'string' && shopNames !== ''
-      ? ids.length === 1 ? [shopNames] : shopNames.split(',')
+      ? ids.length === 1
+        ? [shopNames]
+        : shopNames.split(',')
       : []
   const out = new Map<string, string>()
   if (names.length === ids.length) ids.forEach((id, i) => out.set(id, names[i]!))
@@ -59,13 +61,18 @@ export class QelPrinterReceiptSelectShopController extends BaseGetXController {
 
   /** "全部": the stores not ticked yet join, in the offered order; nothing is unticked. */
   selectAll(): void {
-    const added = this.shops.value.map((s) => s.shopId).filter((id): id is string => id !== null && !this.tickedIds.value.includes(id))
+    const added = this.shops.value
+      .map((s) => s.shopId)
+      .filter((id): id is string => id !== null && !this.tickedIds.value.includes(id))
     this.tickedIds.value = [...this.tickedIds.value, ...added]
   }
 
   submit(): void {
     if (this.shops.value.length === 0) return AlertToast.instance.showToast('暂无门店')
-    const result: SelectShopResult = { shops: this.tickedIds.value.join(','), allShop: this.tickedNames.value.join(',') }
+    const result: SelectShopResult = {
+      shops: this.tickedIds.value.join(','),
+      allShop: this.tickedNames.value.join(','),
+    }
     Nav.back(result)
   }
 }

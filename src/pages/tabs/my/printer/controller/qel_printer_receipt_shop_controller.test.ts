@@ -32,19 +32,30 @@ describe('QelPrinterReceiptShopController', () => {
 
   it.each([
     { control: 'auto' as const, shop: 'meituan' as const, sent: { print_num: '1', auto: '0', cancel_refund: '1' } },
-    { control: 'cancelRefund' as const, shop: 'flash' as const, sent: { print_num: '2', auto: '1', cancel_refund: '1' } },
+    {
+      control: 'cancelRefund' as const,
+      shop: 'flash' as const,
+      sent: { print_num: '2', auto: '1', cancel_refund: '1' },
+    },
     { control: 'plus' as const, shop: 'meituan' as const, sent: { print_num: '2', auto: '1', cancel_refund: '1' } },
     { control: 'minus' as const, shop: 'flash' as const, sent: { print_num: '1', auto: '1', cancel_refund: '0' } },
-  ])('$control should send the whole setting of the store and show it at once', async ({ control, shop: role, sent }) => {
-    const c = await open()
-    const shop = id(role)
-    const binding = row(c, shop)
-    const pending = c.change(binding, control)
-    expect([row(c, shop).printNum, row(c, shop).auto, row(c, shop).cancelRefund]).toEqual([sent.print_num, sent.auto, sent.cancel_refund])
-    await pending
-    expect(await api.lastBody('/v1/web/printer/update')).toEqual({ id: binding.id, ...sent })
-    expect(toasts.last()).toBe('修改成功')
-  })
+  ])(
+    '$control should send the whole setting of the store and show it at once',
+    async ({ control, shop: role, sent }) => {
+      const c = await open()
+      const shop = id(role)
+      const binding = row(c, shop)
+      const pending = c.change(binding, control)
+      expect([row(c, shop).printNum, row(c, shop).auto, row(c, shop).cancelRefund]).toEqual([
+        sent.print_num,
+        sent.auto,
+        sent.cancel_refund,
+      ])
+      await pending
+      expect(await api.lastBody('/v1/web/printer/update')).toEqual({ id: binding.id, ...sent })
+      expect(toasts.last()).toBe('修改成功')
+    },
+  )
 
   it('should refuse to go below one copy with "至少打印一张", sending nothing', async () => {
     const c = await open()
@@ -88,7 +99,11 @@ describe('QelPrinterReceiptShopController', () => {
     expect(sheet.props['items']).toEqual(all.map(shopLabel))
     ;(sheet.props['onConfirm'] as (v: string) => void)(shopLabel(other))
     await vi.waitFor(() => expect(c.shops.value.map((s) => s.shopId)).toEqual([other.shop_id]))
-    expect(await api.lastBody('/v1/web/printer/shop-add')).toEqual({ shop_id: other.shop_id, shop_name: other.shop_name, print_id: '102' })
+    expect(await api.lastBody('/v1/web/printer/shop-add')).toEqual({
+      shop_id: other.shop_id,
+      shop_name: other.shop_name,
+      print_id: '102',
+    })
     expect(toasts.texts()).toContain('添加成功')
   })
 

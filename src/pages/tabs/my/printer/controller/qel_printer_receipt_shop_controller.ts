@@ -15,7 +15,10 @@ const copiesOf = (s: QelPrinterReceiptListShops): number | undefined => {
   return /^\d+$/.test(text) ? Number.parseInt(text, 10) : undefined
 }
 
-export class QelPrinterReceiptShopController extends QelPrinterBindShopBase<QelPrinterReceiptListShops, QelPrinterReceiptShopsModel> {
+export class QelPrinterReceiptShopController extends QelPrinterBindShopBase<
+  QelPrinterReceiptListShops,
+  QelPrinterReceiptShopsModel
+> {
   readonly printId = printerArgs['/printer_bind_shop'].read().printId
   readonly offeredLabels = this.labels
 
@@ -65,7 +68,11 @@ export class QelPrinterReceiptShopController extends QelPrinterBindShopBase<QelP
   }
 
   printerShopEditAuto(id: string, auto: string, cancelRefund: string, printNum: string): Promise<void> {
-    return this.editShop(id, { auto, cancelRefund, printNum }, { id, print_num: printNum, auto, cancel_refund: cancelRefund })
+    return this.editShop(
+      id,
+      { auto, cancelRefund, printNum },
+      { id, print_num: printNum, auto, cancel_refund: cancelRefund },
+    )
   }
 
   deleteBindShop(id: string): Promise<void> {

@@ -53,6 +53,13 @@ export class QelPrinterReceiptSwitches {
   }
 
   private body(p: QelPrinterReceiptListModel): Record<string, string> {
-    return { id: p.id ?? '', auto: sent(p.auto), cancel_refund: sent(p.cancelRefund), is_remind: sent(p.isRemind), urge: sent(p.urge), modify: sent(p.modify) }
+    return {
+      id: p.id ?? '',
+      auto: sent(p.auto),
+      cancel_refund: sent(p.cancelRefund),
+      is_remind: sent(p.isRemind),
+      urge: sent(p.urge),
+      modify: sent(p.modify),
+    }
   }
 }

@@ -4,7 +4,8 @@ import QelPrinterBoxItemView from '../view/qel_printer_box_item_view.vue'
 import { QelPrinterCloudListModel } from './qel_printer_cloud_list_model'
 import { expired } from './qel_printer_box_row'
 
-const box = (expireDate: unknown) => QelPrinterCloudListModel.fromJson({ id: '9', name: '云盒', expire_date: expireDate, is_open: '1', link: '1' })
+const box = (expireDate: unknown) =>
+  QelPrinterCloudListModel.fromJson({ id: '9', name: '云盒', expire_date: expireDate, is_open: '1', link: '1' })
 
 describe('a box whose service has run out', () => {
   it.each([
@@ -22,7 +23,10 @@ describe('a box whose service has run out', () => {
   })
 
   it('should carry the mark beside its date; a running one none', () => {
-    const row = (date: string) => mount(QelPrinterBoxItemView, { props: { printer: box(date), logo: '', icon: 'my/printer_yun', pill: '打印测试页' } })
+    const row = (date: string) =>
+      mount(QelPrinterBoxItemView, {
+        props: { printer: box(date), logo: '', icon: 'my/printer_yun', pill: '打印测试页' },
+      })
     expect(row('2025-03-15').find('.qel-box-item__expiry').text()).toBe('2025-03-15到期已过期')
     expect(row('2099-03-15').find('.qel-box-item__expiry').text()).toBe('2099-03-15到期')
   })

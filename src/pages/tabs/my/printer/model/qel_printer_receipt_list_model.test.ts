@@ -3,8 +3,20 @@ import { receiptPrintersJson, type OfferedShop } from '@mock/fixtures/qel_printe
 import { QelPrinterReceiptListModel } from './qel_printer_receipt_list_model'
 
 const SHOPS: OfferedShop[] = [
-  { shop_id: '24001', shop_name: '花语时光鲜花(徐汇店)', channel_id: '24', channel_name: '美团闪购', channel_logo: 'demo/channel/meituan_flash.png' },
-  { shop_id: '7001', shop_name: '花语时光鲜花(徐汇店)', channel_id: '7', channel_name: '美团', channel_logo: 'demo/channel/meituan.png' },
+  {
+    shop_id: '24001',
+    shop_name: '花语时光鲜花(徐汇店)',
+    channel_id: '24',
+    channel_name: '美团闪购',
+    channel_logo: 'demo/channel/meituan_flash.png',
+  },
+  {
+    shop_id: '7001',
+    shop_name: '花语时光鲜花(徐汇店)',
+    channel_id: '7',
+    channel_name: '美团',
+    channel_logo: 'demo/channel/meituan.png',
+  },
 ]
 const printers = (): Record<string, unknown>[] => receiptPrintersJson(SHOPS)
 
@@ -22,8 +34,26 @@ describe('QelPrinterReceiptListModel', () => {
     const json = printers()[0]!
     const out = QelPrinterReceiptListModel.fromJson(json).toJson()
     expect(Object.keys(out)).toEqual([
-      'id', 'name', 'user_id', 'type', 'device_id', 'device_secret', 'mac_sn_type', 'tpl', 'create_time', 'update_time',
-      'send_shop_id', 'send_shop_name', 'print_num', 'auto', 'cancel_refund', 'shops', 'printer_name', 'is_remind', 'urge', 'modify',
+      'id',
+      'name',
+      'user_id',
+      'type',
+      'device_id',
+      'device_secret',
+      'mac_sn_type',
+      'tpl',
+      'create_time',
+      'update_time',
+      'send_shop_id',
+      'send_shop_name',
+      'print_num',
+      'auto',
+      'cancel_refund',
+      'shops',
+      'printer_name',
+      'is_remind',
+      'urge',
+      'modify',
     ])
     expect((out.shops as unknown[]).length).toBe(2)
     expect('shops' in new QelPrinterReceiptListModel().toJson()).toBe(false)

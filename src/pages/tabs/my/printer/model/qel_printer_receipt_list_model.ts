@@ -32,8 +32,26 @@ export interface QelPrinterReceiptListModel extends Values<typeof fields> {}
 export class QelPrinterReceiptListModel extends JsonRecord {
   static readonly fields = fields
   static readonly writeOrder = [
-    'id', 'name', 'userId', 'type', 'deviceId', 'deviceSecret', 'macSnType', 'tpl', 'createTime', 'updateTime',
-    'sendShopId', 'sendShopName', 'printNum', 'auto', 'cancelRefund', 'shops', 'printerName', 'isRemind', 'urge', 'modify',
+    'id',
+    'name',
+    'userId',
+    'type',
+    'deviceId',
+    'deviceSecret',
+    'macSnType',
+    'tpl',
+    'createTime',
+    'updateTime',
+    'sendShopId',
+    'sendShopName',
+    'printNum',
+    'auto',
+    'cancelRefund',
+    'shops',
+    'printerName',
+    'isRemind',
+    'urge',
+    'modify',
   ]
 
   /** A printer without "shops" counts as having none. */

@@ -4,10 +4,16 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { api, signIn } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 
-const input = (label: string): HTMLInputElement | null => document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)
-const switchRow = (name: string): HTMLElement | null => document.querySelector<HTMLElement>(`[role="switch"][aria-label="${name}"]`)
+const input = (label: string): HTMLInputElement | null =>
+  document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)
+const switchRow = (name: string): HTMLElement | null =>
+  document.querySelector<HTMLElement>(`[role="switch"][aria-label="${name}"]`)
 
-async function show(route: '/printer_cloud_add' | '/printer_card_add', parameters: Record<string, string>, args?: unknown): Promise<void> {
+async function show(
+  route: '/printer_cloud_add' | '/printer_card_add',
+  parameters: Record<string, string>,
+  args?: unknown,
+): Promise<void> {
   await signIn()
   await mountOutlet()
   void Nav.toNamed(route, { parameters, arguments: args })
@@ -17,9 +23,36 @@ async function show(route: '/printer_cloud_add' | '/printer_card_add', parameter
 
 describe('the box forms', () => {
   it.each([
-    { form: '爱萝卜 added', route: '/printer_cloud_add', params: { from: 'add', brandType: '2', usb: '' }, args: undefined, rows: ['激活码', '设备SN'], without: ['设备密钥'], link: true, notes: 0 },
-    { form: '链科 added', route: '/printer_cloud_add', params: { from: 'add', brandType: '1', usb: '' }, args: undefined, rows: ['设备SN', '设备密钥'], without: ['激活码'], link: false, notes: 2 },
-    { form: '爱萝卜 card printer managed', route: '/printer_card_add', params: { from: 'detail', brandType: '2', usb: '(USB2口)' }, args: '402', rows: ['设备SN'], without: ['激活码', '设备密钥'], link: false, notes: 0 },
+    {
+      form: '爱萝卜 added',
+      route: '/printer_cloud_add',
+      params: { from: 'add', brandType: '2', usb: '' },
+      args: undefined,
+      rows: ['激活码', '设备SN'],
+      without: ['设备密钥'],
+      link: true,
+      notes: 0,
+    },
+    {
+      form: '链科 added',
+      route: '/printer_cloud_add',
+      params: { from: 'add', brandType: '1', usb: '' },
+      args: undefined,
+      rows: ['设备SN', '设备密钥'],
+      without: ['激活码'],
+      link: false,
+      notes: 2,
+    },
+    {
+      form: '爱萝卜 card printer managed',
+      route: '/printer_card_add',
+      params: { from: 'detail', brandType: '2', usb: '(USB2口)' },
+      args: '402',
+      rows: ['设备SN'],
+      without: ['激活码', '设备密钥'],
+      link: false,
+      notes: 0,
+    },
   ] as const)('$form: its identity rows', async ({ route, params, args, rows, without, link, notes }) => {
     await show(route, params, args)
     await vi.waitFor(() => expect(bodyText()).toContain('花语时光'))
@@ -40,10 +73,21 @@ describe('the box forms', () => {
     expect(input('设备SN')!.readOnly).toBe(true)
   })
 
-  it('should show a managed box\'s copies right after its template, the switches after them', async () => {
+  it("should show a managed box's copies right after its template, the switches after them", async () => {
     await show('/printer_cloud_add', { from: 'detail', brandType: '1', usb: '' }, '301')
     await vi.waitFor(() => expect(switchRow('自动打印')).not.toBeNull())
-    const titles = ['线上店铺', '默认打印纸张尺寸', '默认打印模板', '默认打印数量', '打印订单实收金额', '自动打印', '修改订单打印', '离线提醒', '取消/退款打印开关', 'Velto订单打印附件']
+    const titles = [
+      '线上店铺',
+      '默认打印纸张尺寸',
+      '默认打印模板',
+      '默认打印数量',
+      '打印订单实收金额',
+      '自动打印',
+      '修改订单打印',
+      '离线提醒',
+      '取消/退款打印开关',
+      'Velto订单打印附件',
+    ]
     const at = titles.map((t) => bodyText().indexOf(t))
     expect(at.every((i) => i >= 0)).toBe(true)
     expect([...at].sort((a, b) => a - b)).toEqual(at)

@@ -6,7 +6,8 @@ import { api, signIn } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { QelPrinterReceiptAddController } from '../controller/qel_printer_receipt_add_controller'
 
-const switchRow = (name: string): HTMLElement | null => document.querySelector<HTMLElement>(`[role="switch"][aria-label="${name}"]`)
+const switchRow = (name: string): HTMLElement | null =>
+  document.querySelector<HTMLElement>(`[role="switch"][aria-label="${name}"]`)
 
 async function show(route: RouteTarget, args?: unknown): Promise<void> {
   await signIn()

@@ -23,14 +23,22 @@ async function scanFrom(page: string, code: string): Promise<{ stopped: number }
 describe('QelPrinterScanFlow', () => {
   it.each([
     { page: '/printer_cloud_add', code: label, args: { printSN: 'SN1', printKey: 'KEY1' }, toast: undefined },
-    { page: '/printer_card_add', code: 'https://example.com/x', args: undefined, toast: '未识别到云盒信息，请联系运营' },
-  ])('should put $page with the label\'s values in its place after the first code', async ({ page, code, args, toast }) => {
-    const camera = await scanFrom(page, code)
-    expect(camera.stopped).toBe(1)
-    expect(stackNames()).toEqual(['/printer_card_list', page])
-    const top = Nav.stack.value.at(-1)!
-    expect([top.parameters, top.arguments]).toEqual([{ from: 'add' }, args])
-    expect(toasts.last()).toBe(toast)
-    expect(buried()).toContain('user_scan_order')
-  })
+    {
+      page: '/printer_card_add',
+      code: 'https://example.com/x',
+      args: undefined,
+      toast: '未识别到云盒信息，请联系运营',
+    },
+  ])(
+    "should put $page with the label's values in its place after the first code",
+    async ({ page, code, args, toast }) => {
+      const camera = await scanFrom(page, code)
+      expect(camera.stopped).toBe(1)
+      expect(stackNames()).toEqual(['/printer_card_list', page])
+      const top = Nav.stack.value.at(-1)!
+      expect([top.parameters, top.arguments]).toEqual([{ from: 'add' }, args])
+      expect(toasts.last()).toBe(toast)
+      expect(buried()).toContain('user_scan_order')
+    },
+  )
 })

@@ -6,7 +6,12 @@ import type { BasePageGetXController } from '@/base/qel_base_page_getx_controlle
 import { PageState } from '@/base/qel_view_state'
 import { JSON_CONTENT_TYPE, type Params } from '@/net/qel_dio'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { applyGoodsChange, updateOrRemoveGoods, type GoodsChange, type GoodsListHolder } from '../model/qel_goods_list_keeper'
+import {
+  applyGoodsChange,
+  updateOrRemoveGoods,
+  type GoodsChange,
+  type GoodsListHolder,
+} from '../model/qel_goods_list_keeper'
 import { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
 import { OnlineGoodsListResp } from '../model/qel_online_goods_list_resp'
 import { OnlineGoodsUpdateReply } from '../model/qel_online_goods_update_reply'
@@ -51,7 +56,10 @@ export class OnlineGoodsList implements GoodsListHolder {
   ) {}
 
   /** The first page, or the next one; `showLoading` (first pages by default) the blocking indicator. */
-  async fetch({ loadMore = false, showLoading = !loadMore }: { loadMore?: boolean; showLoading?: boolean } = {}): Promise<void> {
+  async fetch({
+    loadMore = false,
+    showLoading = !loadMore,
+  }: { loadMore?: boolean; showLoading?: boolean } = {}): Promise<void> {
     if (this.isLoading.value && loadMore) return
     const ticket = loadMore ? this.ticket : ++this.ticket
     if (!loadMore) this.isLoading.value = true
@@ -103,7 +111,11 @@ export class OnlineGoodsList implements GoodsListHolder {
   /** One goods item read again; it keeps its place in its tab or leaves the list. */
   async refreshGoodsById(id: number, scope?: GoodsScope): Promise<void> {
     const shop = scope?.shopKey()
-    const r = await this.c.get('/goods/online-goods/list-by-ids', { param: { ids: id }, showError: false, parse: (d) => OnlineGoodsListItem.listFromJson(d) })
+    const r = await this.c.get('/goods/online-goods/list-by-ids', {
+      param: { ids: id },
+      showError: false,
+      parse: (d) => OnlineGoodsListItem.listFromJson(d),
+    })
     const item = r?.data?.[0]
     if (item && shop === scope?.shopKey()) updateOrRemoveGoods(this, item)
   }
@@ -112,7 +124,15 @@ export class OnlineGoodsList implements GoodsListHolder {
    * One goods item's update. The listed record takes `local.changes` at once (a new record, so its
    * card redraws) and is then read again; `after` runs once the change is shown (the counts).
    */
-  async updateOne(scope: GoodsScope, id: number, path: string, change: Body, done: string, local: GoodsChange, after: () => void): Promise<void> {
+  async updateOne(
+    scope: GoodsScope,
+    id: number,
+    path: string,
+    change: Body,
+    done: string,
+    local: GoodsChange,
+    after: () => void,
+  ): Promise<void> {
     if (this.busyGoods.has(id)) return
     const channel = scope.channelBody()
     if (!channel) return
@@ -140,16 +160,32 @@ export class OnlineGoodsList implements GoodsListHolder {
   }
 
   updateGoodsSaleStock(scope: GoodsScope, id: number, after: () => void): Promise<void> {
-    return this.updateOne(scope, id, '/goods/online-goods/batch-update-sale-stock', { sale_stock: 0 }, '操作成功', {
-      changes: { soldOutStatus: 1, totalSaleStock: 0 },
-      keptIn: ['all'],
-    }, after)
+    return this.updateOne(
+      scope,
+      id,
+      '/goods/online-goods/batch-update-sale-stock',
+      { sale_stock: 0 },
+      '操作成功',
+      {
+        changes: { soldOutStatus: 1, totalSaleStock: 0 },
+        keptIn: ['all'],
+      },
+      after,
+    )
   }
 
   updateGoodsSellStatus(scope: GoodsScope, id: number, status: number, after: () => void): Promise<void> {
-    return this.updateOne(scope, id, '/goods/online-goods/batch-update-goods-sell-status', { sell_status: status }, status === 0 ? '上架成功' : '下架成功', {
-      changes: { sellStatus: status },
-      keptIn: ['all', 'sold_out'],
-    }, after)
+    return this.updateOne(
+      scope,
+      id,
+      '/goods/online-goods/batch-update-goods-sell-status',
+      { sell_status: status },
+      status === 0 ? '上架成功' : '下架成功',
+      {
+        changes: { sellStatus: status },
+        keptIn: ['all', 'sold_out'],
+      },
+      after,
+    )
   }
 }

@@ -47,7 +47,8 @@ export abstract class QelOnlineGoodsSearchBaseController extends BasePageGetXCon
   override onInit(): void {
     super.onInit()
     // the search works on the online products screen's shop, which opened it
-    if (Controllers.isRegistered(QelOnlineProductsController)) this.productsController = Controllers.find(QelOnlineProductsController)
+    if (Controllers.isRegistered(QelOnlineProductsController))
+      this.productsController = Controllers.find(QelOnlineProductsController)
     this._loadSearchHistory()
   }
 
@@ -74,7 +75,10 @@ export abstract class QelOnlineGoodsSearchBaseController extends BasePageGetXCon
     try {
       const stored: unknown = JSON.parse(SpUtil.getString(this.historyKey))
       if (!Array.isArray(stored)) throw new TypeError('not a list')
-      this.searchHistory.value = [...this.searchHistory.value, ...stored.filter((k): k is string => typeof k === 'string')]
+      this.searchHistory.value = [
+        ...this.searchHistory.value,
+        ...stored.filter((k): k is string => typeof k === 'string'),
+      ]
     } catch (e) {
       LogUtil.d(`search history unreadable: ${String(e)}`)
     }
@@ -159,7 +163,11 @@ export abstract class QelOnlineGoodsSearchBaseController extends BasePageGetXCon
     if (this.keyword.value !== '') p.keyword = this.keyword.value
     const category = this.productsController?.selectedCategoryId.value
     if (category !== undefined) p.channel_shop_category_id = category
-    const r = await this.get('/goods/online-goods/goods-count', { param: p, newest: COUNT, parse: (d) => OnlineGoodsCount.tryFromJson(d) })
+    const r = await this.get('/goods/online-goods/goods-count', {
+      param: p,
+      newest: COUNT,
+      parse: (d) => OnlineGoodsCount.tryFromJson(d),
+    })
     if (r?.data) this.tabCounts.value = r.data
   }
 

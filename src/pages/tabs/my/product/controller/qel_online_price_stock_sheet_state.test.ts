@@ -12,13 +12,19 @@ const act = (o: Record<string, unknown>) => ({ id: 7, user_type: 0, ...o })
 const DISCOUNT = act({ id: 71, setting_type: 0, discount_coefficient: 8 })
 const BY_PRICE = act({ id: 72, setting_type: 1, act_price: 15 })
 
-function sheet(specs: Record<string, unknown>[], channelId = 24, shopId = '9001', onSaved?: () => void): QelOnlinePriceStockSheetState {
+function sheet(
+  specs: Record<string, unknown>[],
+  channelId = 24,
+  shopId = '9001',
+  onSaved?: () => void,
+): QelOnlinePriceStockSheetState {
   const goods = OnlineGoodsListItem.fromJson({ id: 50001, name: '红玫瑰', specs })
   const s = new QelOnlinePriceStockSheetState(goods, channelId, shopId, onSaved)
   s.close = vi.fn()
   return s
 }
-const one = (o: Record<string, unknown> = {}, channelId = 24) => sheet([{ id: 1, price: 20, sale_stock: 5, ...o }], channelId)
+const one = (o: Record<string, unknown> = {}, channelId = 24) =>
+  sheet([{ id: 1, price: 20, sale_stock: 5, ...o }], channelId)
 
 afterEach(() => Controllers.reset())
 
@@ -35,7 +41,11 @@ describe('QelOnlinePriceStockSheetState records', () => {
   })
 
   it('should start from two-decimal values, leaving absent and zero ones empty', () => {
-    const s = one({ price: 12.345, sale_stock: 0, activities: [act({ setting_type: 1, act_price: 0, discount_coefficient: 8.5 })] })
+    const s = one({
+      price: 12.345,
+      sale_stock: 0,
+      activities: [act({ setting_type: 1, act_price: 0, discount_coefficient: 8.5 })],
+    })
     expect(s._editDataList[0]!.initialPrice).toBe('12.35')
     expect(s._editDataList[0]!.initialStock).toBe('0')
     expect(s._editDataList[0]!.activityEditDataList[0]).toMatchObject({ initialActPrice: '', initialDiscount: '8.50' })
@@ -114,11 +124,14 @@ describe('QelOnlinePriceStockSheetState checks', () => {
     { channel: 24, userType: 4, checked: false },
     { channel: 24, userType: 1, checked: true },
     { channel: 7, userType: 4, checked: true },
-  ])('should check activities on channel $channel of user type $userType: $checked', ({ channel, userType, checked }) => {
-    const s = one({ activities: [act({ setting_type: 0, user_type: userType, discount_coefficient: 8 })] }, channel)
-    s._editDataList[0]!.activityEditDataList[0]!.discountController.value = '12'
-    expect(s._validateAll()).toBe(!checked)
-  })
+  ])(
+    'should check activities on channel $channel of user type $userType: $checked',
+    ({ channel, userType, checked }) => {
+      const s = one({ activities: [act({ setting_type: 0, user_type: userType, discount_coefficient: 8 })] }, channel)
+      s._editDataList[0]!.activityEditDataList[0]!.discountController.value = '12'
+      expect(s._validateAll()).toBe(!checked)
+    },
+  )
 })
 
 describe('QelOnlinePriceStockSheetState linkage', () => {
@@ -131,15 +144,18 @@ describe('QelOnlinePriceStockSheetState linkage', () => {
   it.each([
     { price: 20, d: '8.5', act: '17.00', then: '30', after: '25.50' },
     { price: 1.15, d: '5', act: '0.58', then: '2.25', after: '1.13' },
-  ])('should follow discount $d at $price with $act, then at price $then with $after', ({ price, d, act: a, then, after }) => {
-    const s = one({ price, activities: [DISCOUNT] })
-    actOf(s).discountController.value = d
-    s._onDiscountChanged(0, 0)
-    expect(actOf(s).actPriceController.value).toBe(a)
-    expect(actOf(s).isActPriceEditing.value).toBe(true)
-    typed(s, 'priceController', then)
-    expect(actOf(s).actPriceController.value).toBe(after)
-  })
+  ])(
+    'should follow discount $d at $price with $act, then at price $then with $after',
+    ({ price, d, act: a, then, after }) => {
+      const s = one({ price, activities: [DISCOUNT] })
+      actOf(s).discountController.value = d
+      s._onDiscountChanged(0, 0)
+      expect(actOf(s).actPriceController.value).toBe(a)
+      expect(actOf(s).isActPriceEditing.value).toBe(true)
+      typed(s, 'priceController', then)
+      expect(actOf(s).actPriceController.value).toBe(after)
+    },
+  )
 
   it('should follow an activity price with its discount and flag a price above the price', () => {
     const s = one({ activities: [BY_PRICE] })
@@ -168,7 +184,10 @@ describe('QelOnlinePriceStockSheetState linkage', () => {
   })
 
   it('should move read-only activities with the price, each from its own value', () => {
-    const s = one({ price: 40, activities: [DISCOUNT, act({ id: 73, setting_type: 0, discount_coefficient: 5 }), BY_PRICE] }, 4)
+    const s = one(
+      { price: 40, activities: [DISCOUNT, act({ id: 73, setting_type: 0, discount_coefficient: 5 }), BY_PRICE] },
+      4,
+    )
     typed(s, 'priceController', '50')
     expect([actOf(s, 0).shownActPrice, actOf(s, 0).shownDiscount]).toEqual(['40.00', '8.00'])
     expect(actOf(s, 1).shownActPrice).toBe('25.00')
@@ -212,7 +231,14 @@ describe('QelOnlinePriceStockSheetState save', () => {
         { spec_id: 500012, price: 12, act_price: 0, discount_coefficient: 0, act_id: 0 },
       ],
     })
-    expect(await api.lastBody(SPEC_STOCK)).toEqual({ channel_id: 24, channel_shop_id: 9001, items: [{ spec_id: 500011, stock: 10 }, { spec_id: 500012, stock: 0 }] })
+    expect(await api.lastBody(SPEC_STOCK)).toEqual({
+      channel_id: 24,
+      channel_shop_id: 9001,
+      items: [
+        { spec_id: 500011, stock: 10 },
+        { spec_id: 500012, stock: 0 },
+      ],
+    })
     expect(toasts.last()).toBe('操作成功')
     expect(s.close).toHaveBeenCalledTimes(1)
     expect(saved).toHaveBeenCalledTimes(1)
@@ -230,12 +256,18 @@ describe('QelOnlinePriceStockSheetState save', () => {
     const sent = api.last(PRICING)!
     expect(sent.headers.get('content-type')).toMatch(/^application\/json/)
     // 0.58 × 8.5 / 10 = 0.493, to the cent 0.49; a double product would be 0.49299999999999994
-    expect((await sent.params)['items']).toEqual([{ spec_id: 500011, price: 0.58, act_price: 0.49, discount_coefficient: 8.5, act_id: 71 }])
+    expect((await sent.params)['items']).toEqual([
+      { spec_id: 500011, price: 0.58, act_price: 0.49, discount_coefficient: 8.5, act_id: 71 },
+    ])
   })
 
   it.each([
     { name: 'a refused stock save', stock: fail(500, '库存同步失败'), toast: '价格已保存，库存保存失败：库存同步失败' },
-    { name: 'a failed spec', stock: ok({ failed_count: 1, failed_details: [{ spec_id: 500012, error: '库存不正确' }] }), toast: '库存: 规格500012: 库存不正确' },
+    {
+      name: 'a failed spec',
+      stock: ok({ failed_count: 1, failed_details: [{ spec_id: 500012, error: '库存不正确' }] }),
+      toast: '库存: 规格500012: 库存不正确',
+    },
   ])('should keep the sheet and the typed values after $name, and let it save again', async ({ stock, toast }) => {
     await registered()
     api.answer(SPEC_STOCK, stock)

@@ -18,7 +18,8 @@ export function readDecimal(text: string): Dec | undefined {
   return DEC_TEXT.test(t) ? new Dec(t) : undefined
 }
 
-const readInt = (text: string): number | undefined => (INT_TEXT.test(text.trim()) ? Number.parseInt(text.trim(), 10) : undefined)
+const readInt = (text: string): number | undefined =>
+  INT_TEXT.test(text.trim()) ? Number.parseInt(text.trim(), 10) : undefined
 
 /** A positive amount with exactly two decimals (halves up); empty when absent or not above 0. */
 const positiveText = (v: Dec | null): string => (v !== null && v.gt(0) ? v.toFixed(2, Dec.ROUND_HALF_UP) : '')
@@ -173,7 +174,8 @@ export class QelOnlinePriceStockSheetState {
   _validatePrice(i: number): void {
     const text = this._editDataList[i]!.price
     const v = readDecimal(text)
-    this._validationResults[i]!.priceError.value = text === '' ? '请输入价格' : v === undefined || v.lt(0) ? '请输入有效价格' : undefined
+    this._validationResults[i]!.priceError.value =
+      text === '' ? '请输入价格' : v === undefined || v.lt(0) ? '请输入有效价格' : undefined
   }
 
   _validateStock(i: number): void {
@@ -218,8 +220,12 @@ export class QelOnlinePriceStockSheetState {
       })
     })
     this.redraws.value++
-    const specFails = this._validationResults.some((r) => r.priceError.value !== undefined || r.stockError.value !== undefined)
-    const actFails = this._editDataList.some((s) => s.activityEditDataList.some((a) => a.actPriceError.value !== undefined || a.discountError.value !== undefined))
+    const specFails = this._validationResults.some(
+      (r) => r.priceError.value !== undefined || r.stockError.value !== undefined,
+    )
+    const actFails = this._editDataList.some((s) =>
+      s.activityEditDataList.some((a) => a.actPriceError.value !== undefined || a.discountError.value !== undefined),
+    )
     return !specFails && !actFails
   }
 
@@ -298,7 +304,13 @@ export class QelOnlinePriceStockSheetState {
       const price = amount(edit.price)
       if (edit.activityEditDataList.length > 0) {
         edit.activityEditDataList.forEach((a, j) => {
-          pricing.push({ spec_id: spec.id, price, act_price: amount(a.actPrice), discount_coefficient: amount(a.discount), act_id: this.activityOf(i, j)?.id ?? 0 })
+          pricing.push({
+            spec_id: spec.id,
+            price,
+            act_price: amount(a.actPrice),
+            discount_coefficient: amount(a.discount),
+            act_id: this.activityOf(i, j)?.id ?? 0,
+          })
         })
       } else {
         pricing.push({ spec_id: spec.id, price, act_price: 0, discount_coefficient: 0, act_id: 0 })
@@ -306,7 +318,10 @@ export class QelOnlinePriceStockSheetState {
       stock.push({ spec_id: spec.id, stock: readInt(edit.stock) ?? 0 })
     })
     const shop = { channel_id: this.channelId, channel_shop_id: this.channelShopId }
-    return [{ ...shop, items: pricing }, { ...shop, items: stock }]
+    return [
+      { ...shop, items: pricing },
+      { ...shop, items: stock },
+    ]
   }
 
   /**
@@ -321,7 +336,11 @@ export class QelOnlinePriceStockSheetState {
     const [pricing, stock] = this.buildBodies()
     this._isSaving.value = true
     try {
-      const saved = await Controllers.find(QelOnlineProductsController).savePriceAndStock(pricing, stock, this.goods.id ?? undefined)
+      const saved = await Controllers.find(QelOnlineProductsController).savePriceAndStock(
+        pricing,
+        stock,
+        this.goods.id ?? undefined,
+      )
       if (this.closed) return
       if (saved) {
         this.closed = true

@@ -24,8 +24,10 @@ async function opened(tab = 'all'): Promise<QelOnlineProductsController> {
   return c
 }
 
-const named = (c: QelOnlineProductsController, name: string): OnlineGoodsListItem | undefined => c.goodsList.value.find((g) => g.name === name)
-const onSaleGoods = (c: QelOnlineProductsController): OnlineGoodsListItem => c.goodsList.value.find((g) => g.sellStatus === 0 && !g.name!.includes('锁定'))!
+const named = (c: QelOnlineProductsController, name: string): OnlineGoodsListItem | undefined =>
+  c.goodsList.value.find((g) => g.name === name)
+const onSaleGoods = (c: QelOnlineProductsController): OnlineGoodsListItem =>
+  c.goodsList.value.find((g) => g.sellStatus === 0 && !g.name!.includes('锁定'))!
 
 afterEach(() => vi.useRealTimers())
 
@@ -56,7 +58,12 @@ describe('QelOnlineProductsController single goods', () => {
     const before = c.tabCounts.value!.onSale!
     await c.updateGoodsSellStatus(goods.id!, 1)
     expect(toasts.last()).toBe('下架成功')
-    expect(await api.lastBody(SELL)).toEqual({ channel_id: 24, channel_shop_id: 9001, online_goods_ids: [goods.id], sell_status: 1 })
+    expect(await api.lastBody(SELL)).toEqual({
+      channel_id: 24,
+      channel_shop_id: 9001,
+      online_goods_ids: [goods.id],
+      sell_status: 1,
+    })
     expect(c.goodsList.value.map((g) => g.id)).not.toContain(goods.id)
     expect(c.total.value).toBe(c.goodsList.value.length)
     await vi.waitFor(() => expect(c.tabCounts.value!.onSale).toBe(before - 1))
@@ -104,7 +111,7 @@ describe('QelOnlineProductsController single goods', () => {
     expect(api.requests(STOCK)).toHaveLength(1)
   })
 
-  it('should leave the new shop\'s list alone when an update of the previous shop answers late', async () => {
+  it("should leave the new shop's list alone when an update of the previous shop answers late", async () => {
     const c = await opened()
     const goods = onSaleGoods(c)
     api.answer(SELL, slow(200, ok({ failed_ids: [] })))
@@ -119,8 +126,16 @@ describe('QelOnlineProductsController single goods', () => {
   it.each([
     { name: 'on sale', run: (c: QelOnlineProductsController) => c.updateGoodsSellStatus(50001, 0), path: SELL },
     { name: 'sold out', run: (c: QelOnlineProductsController) => c.updateGoodsSaleStock(50001), path: STOCK },
-    { name: 'a batch', run: (c: QelOnlineProductsController) => (c.toggleGoodsSelection(50001), c.batchUpdateSellStatus(1)), path: SELL },
-    { name: 'the import', run: (c: QelOnlineProductsController) => c.syncOnlineGoods(), path: '/goods/online-goods/import' },
+    {
+      name: 'a batch',
+      run: (c: QelOnlineProductsController) => (c.toggleGoodsSelection(50001), c.batchUpdateSellStatus(1)),
+      path: SELL,
+    },
+    {
+      name: 'the import',
+      run: (c: QelOnlineProductsController) => c.syncOnlineGoods(),
+      path: '/goods/online-goods/import',
+    },
   ])('should send nothing for $name while the shop id is no number', async ({ run, path }) => {
     const c = await opened()
     c.selectedShop.value = ChannelShopSimpleItem.fromJson({ channel_shop_id: 'shop-a', channel_shop_name: '异常店铺' })
@@ -190,7 +205,13 @@ describe('QelOnlineProductsController selection and batches', () => {
 
   it.each([
     { name: 'no failures', reply: ok({ failed_ids: [] }), toast: '2个商品售罄成功', selected: 0 },
-    { name: 'all failed', reply: ok({ failed_ids: [1, 2] }), toast: undefined, bar: '0个商品售罄成功；2个商品售罄失败', selected: 0 },
+    {
+      name: 'all failed',
+      reply: ok({ failed_ids: [1, 2] }),
+      toast: undefined,
+      bar: '0个商品售罄成功；2个商品售罄失败',
+      selected: 0,
+    },
     { name: 'a refusal: the selection stays', reply: fail(500, '店铺已解绑'), toast: '店铺已解绑', selected: 2 },
   ])('should report a batch sell-out with $name', async ({ reply, toast, bar, selected }) => {
     const c = await opened()
@@ -207,19 +228,58 @@ describe('QelOnlineProductsController selection and batches', () => {
 
 describe('QelOnlineProductsController.savePriceAndStock', () => {
   const bodies = (): [Record<string, unknown>, Record<string, unknown>] => [
-    { channel_id: 24, channel_shop_id: '9001', items: [{ spec_id: 500031, price: 0.001, act_price: null, discount_coefficient: null, act_id: null }] },
+    {
+      channel_id: 24,
+      channel_shop_id: '9001',
+      items: [{ spec_id: 500031, price: 0.001, act_price: null, discount_coefficient: null, act_id: null }],
+    },
     { channel_id: 24, channel_shop_id: 9001, items: [{ spec_id: 500031, stock: 8 }] },
   ]
 
   it.each([
     { name: 'both saved', pricing: ok({ failed_count: 0 }), stock: ok(null), toast: '操作成功' },
-    { name: 'a price below 0.01 (the demo)', pricing: undefined, stock: undefined, toast: '价格: 规格500031: 价格不能低于0.01元' },
-    { name: 'failed specs counted only', pricing: ok({ failed_count: 2 }), stock: ok({ failed_count: 1, failed_details: [{ error: '超出库存' }] }), toast: '价格: 2个规格同步失败; 库存: 规格: 超出库存' },
-    { name: 'the stock only refused', pricing: ok(null), stock: fail(500, '库存接口繁忙'), toast: '价格已保存，库存保存失败：库存接口繁忙' },
-    { name: 'the price only refused, without text', pricing: fail(500, ''), stock: ok(null), toast: '库存已保存，价格保存失败' },
-    { name: 'the stock lost on its way', pricing: ok(null), stock: networkError(), toast: '价格已保存，库存保存失败：网络异常，请检查网络后重试！' },
-    { name: 'a price spec failed, the stock refused', pricing: ok({ failed_count: 2 }), stock: fail(500, '库存接口繁忙'), toast: '价格部分保存（2个规格同步失败），库存保存失败：库存接口繁忙' },
-    { name: 'both refused without text', pricing: fail(500, ''), stock: fail(500, ''), toast: '价格修改失败\n库存修改失败' },
+    {
+      name: 'a price below 0.01 (the demo)',
+      pricing: undefined,
+      stock: undefined,
+      toast: '价格: 规格500031: 价格不能低于0.01元',
+    },
+    {
+      name: 'failed specs counted only',
+      pricing: ok({ failed_count: 2 }),
+      stock: ok({ failed_count: 1, failed_details: [{ error: '超出库存' }] }),
+      toast: '价格: 2个规格同步失败; 库存: 规格: 超出库存',
+    },
+    {
+      name: 'the stock only refused',
+      pricing: ok(null),
+      stock: fail(500, '库存接口繁忙'),
+      toast: '价格已保存，库存保存失败：库存接口繁忙',
+    },
+    {
+      name: 'the price only refused, without text',
+      pricing: fail(500, ''),
+      stock: ok(null),
+      toast: '库存已保存，价格保存失败',
+    },
+    {
+      name: 'the stock lost on its way',
+      pricing: ok(null),
+      stock: networkError(),
+      toast: '价格已保存，库存保存失败：网络异常，请检查网络后重试！',
+    },
+    {
+      name: 'a price spec failed, the stock refused',
+      pricing: ok({ failed_count: 2 }),
+      stock: fail(500, '库存接口繁忙'),
+      toast: '价格部分保存（2个规格同步失败），库存保存失败：库存接口繁忙',
+    },
+    {
+      name: 'both refused without text',
+      pricing: fail(500, ''),
+      stock: fail(500, ''),
+      toast: '价格修改失败\n库存修改失败',
+    },
   ])('should report $name', async ({ pricing, stock, toast }) => {
     const c = await opened()
     if (pricing) api.answer(PRICING, pricing)
@@ -266,7 +326,13 @@ describe('QelOnlineProductsController batch page', () => {
     back.mockClear()
     c.handleBatchBackPress()
     const d = await overlay('dialog')
-    expect(d.props).toMatchObject({ title: '确认退出', content: '已选择3个商品，现在退出将不保留操作记录', cancelText: '取消', confirmText: '确定', background: '#ffffff' })
+    expect(d.props).toMatchObject({
+      title: '确认退出',
+      content: '已选择3个商品，现在退出将不保留操作记录',
+      cancelText: '取消',
+      confirmText: '确定',
+      background: '#ffffff',
+    })
     expect(back).not.toHaveBeenCalled()
     ;(d.props['onConfirm'] as () => void)()
     expect(back).toHaveBeenCalledTimes(2)

@@ -41,8 +41,19 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
     super.stopTimers()
   }
 
-  private postUpdate(path: string, param: Body, showLoading = false): Promise<Result<OnlineGoodsUpdateReply> | undefined> {
-    return this.post(path, { param, contentType: JSON_CONTENT_TYPE, showLoading, showError: false, getOriginResult: true, parse: readReply })
+  private postUpdate(
+    path: string,
+    param: Body,
+    showLoading = false,
+  ): Promise<Result<OnlineGoodsUpdateReply> | undefined> {
+    return this.post(path, {
+      param,
+      contentType: JSON_CONTENT_TYPE,
+      showLoading,
+      showError: false,
+      getOriginResult: true,
+      parse: readReply,
+    })
   }
 
   // ---- price and stock ----
@@ -77,14 +88,20 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
       AlertToast.instance.showToast(BAD_SHOP_TEXT)
       return undefined
     }
-    return [{ ...pricing, channel_shop_id: ids[0] }, { ...stock, channel_shop_id: ids[1] }]
+    return [
+      { ...pricing, channel_shop_id: ids[0] },
+      { ...stock, channel_shop_id: ids[1] },
+    ]
   }
 
   /**
    * Toasts the outcome; true when nothing failed. The two saves are independent: when one is taken and
    * the other not, the message says which was saved, so nobody believes the whole save was lost.
    */
-  private reportSave(pricing: Result<OnlineGoodsUpdateReply> | undefined, stock: Result<OnlineGoodsUpdateReply> | undefined): boolean {
+  private reportSave(
+    pricing: Result<OnlineGoodsUpdateReply> | undefined,
+    stock: Result<OnlineGoodsUpdateReply> | undefined,
+  ): boolean {
     const pricingOk = pricing?.code === 200
     const stockOk = stock?.code === 200
     const p = pricingOk ? this._getFailedDetails(pricing) : undefined
@@ -95,7 +112,9 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
     }
     if (pricingOk !== stockOk) {
       // one taken, one refused: what was saved, what was not and why, and the refused part's failed specs
-      const [savedWord, failedWord, refused, details] = pricingOk ? ['价格', '库存', stock, p] : ['库存', '价格', pricing, s]
+      const [savedWord, failedWord, refused, details] = pricingOk
+        ? ['价格', '库存', stock, p]
+        : ['库存', '价格', pricing, s]
       const why = refused?.message ? `：${refused.message}` : ''
       const partly = details === undefined ? `${savedWord}已保存` : `${savedWord}部分保存（${details}）`
       AlertToast.instance.showError(`${partly}，${failedWord}保存失败${why}`)
@@ -243,7 +262,11 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
   }
 
   batchUpdateSellStatus(status: number): Promise<void> {
-    return this.runBatch('/goods/online-goods/batch-update-goods-sell-status', { sell_status: status }, status === 0 ? '上架' : '下架')
+    return this.runBatch(
+      '/goods/online-goods/batch-update-goods-sell-status',
+      { sell_status: status },
+      status === 0 ? '上架' : '下架',
+    )
   }
 
   private async runBatch(path: string, change: Body, word: string): Promise<void> {
@@ -259,7 +282,8 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
       const succeeded = ids.length - failed.length
       await Promise.allSettled([this.fetchCategoryList(), this.fetchGoodsCount(), this.fetchGoodsList()])
       this.clearGoodsSelection()
-      if (failed.length > 0) this._showBatchResult(`${succeeded}个商品${word}成功；${failed.length}个商品${word}失败`, failed)
+      if (failed.length > 0)
+        this._showBatchResult(`${succeeded}个商品${word}成功；${failed.length}个商品${word}失败`, failed)
       else AlertToast.instance.showToast(`${succeeded}个商品${word}成功`)
     } catch {
       AlertToast.instance.showError('操作失败，请重试')

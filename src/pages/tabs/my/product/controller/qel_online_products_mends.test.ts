@@ -16,13 +16,17 @@ describe('QelOnlineProductsController, another shop', () => {
     await signIn()
     const c = new QelOnlineProductsController()
     c.onInit()
-    await vi.waitFor(() => expect(c.selectedShop.value && !c.isLoading.value && c.goodsList.value.length > 0).toBeTruthy())
+    await vi.waitFor(() =>
+      expect(c.selectedShop.value && !c.isLoading.value && c.goodsList.value.length > 0).toBeTruthy(),
+    )
     for (const g of c.goodsList.value.slice(0, 2)) c.toggleGoodsSelection(g.id)
     expect(c.selectedGoodsCount.value).toBe(2)
     c.openShopSelector()
     c.selectChannel(c.shopChannelTree.value[0]!)
     c.selectShop(c.allShops.value[1]!)
-    await vi.waitFor(() => expect(c.goodsList.value.map((g) => g.channelShopName)).toEqual(Array(4).fill('花语时光·静安店')))
+    await vi.waitFor(() =>
+      expect(c.goodsList.value.map((g) => g.channelShopName)).toEqual(Array(4).fill('花语时光·静安店')),
+    )
     expect([c.selectedGoodsCount.value, c.redDotCategoryIds.value.size]).toEqual([0, 0])
     c.handleBatchAction('off')
     expect(toasts.last()).toBe('请先选择商品')
@@ -32,7 +36,7 @@ describe('QelOnlineProductsController, another shop', () => {
 })
 
 describe('QelOnlineProductsController, a late category reply', () => {
-  it('should keep the categories of the shop shown when the last shop\'s answer comes late', async () => {
+  it("should keep the categories of the shop shown when the last shop's answer comes late", async () => {
     await signIn()
     const c = new QelOnlineProductsController()
     c.onInit()
@@ -50,8 +54,12 @@ describe('QelOnlineProductsController, a late category reply', () => {
     c.openShopSelector()
     c.selectChannel(c.shopChannelTree.value[0]!)
     c.selectShop(c.allShops.value[1]!)
-    await vi.waitFor(() => expect(c.goodsList.value.map((g) => g.channelShopName)).toEqual(Array(4).fill('花语时光·静安店')))
-    await vi.waitFor(() => expect(api.requests(CATEGORIES).some((r) => r.url.searchParams.get('channel_shop_id') === '9002')).toBe(true))
+    await vi.waitFor(() =>
+      expect(c.goodsList.value.map((g) => g.channelShopName)).toEqual(Array(4).fill('花语时光·静安店')),
+    )
+    await vi.waitFor(() =>
+      expect(api.requests(CATEGORIES).some((r) => r.url.searchParams.get('channel_shop_id') === '9002')).toBe(true),
+    )
     await vi.waitFor(() => expect(pending.size).toBe(1))
     const shown = c.categoryList.value.map((k) => k.categoryName)
     release()

@@ -20,7 +20,8 @@ async function opened(stored?: string): Promise<QelOnlineProductsController> {
   return c
 }
 
-const query = (path: string, i = -1): Record<string, string> => Object.fromEntries(api.requests(path).at(i)!.url.searchParams)
+const query = (path: string, i = -1): Record<string, string> =>
+  Object.fromEntries(api.requests(path).at(i)!.url.searchParams)
 
 describe('QelOnlineProductsController shops', () => {
   it.each([
@@ -33,16 +34,26 @@ describe('QelOnlineProductsController shops', () => {
   ])('should show $name', async ({ stored, shop }) => {
     const c = await opened(stored)
     expect(c.selectedShop.value?.channelShopId).toBe(shop)
-    expect(query(LIST)).toMatchObject({ channel_shop_id: shop, page: '1', page_size: '10', page_type: 'all', sort_field: 'id', sort_type: 'desc' })
+    expect(query(LIST)).toMatchObject({
+      channel_shop_id: shop,
+      page: '1',
+      page_size: '10',
+      page_type: 'all',
+      sort_field: 'id',
+      sort_type: 'desc',
+    })
     // only a shop picked in the selector is stored; a stored one stays as it was
     expect(SpUtil.getString(QEL_ONLINE_PRODUCTS_SELECTED_SHOP)).toBe(stored ?? '')
   })
 
   it('should take the first channel that has shops', async () => {
-    api.answer('/goods/shop-channel/imported-tree', ok([
-      { channel_id: 7, channel_name: '美团', shops: [] },
-      { channel_id: 4, channel_name: '淘宝闪购', shops: [{ channel_shop_id: '9101', channel_shop_name: '淘宝店' }] },
-    ]))
+    api.answer(
+      '/goods/shop-channel/imported-tree',
+      ok([
+        { channel_id: 7, channel_name: '美团', shops: [] },
+        { channel_id: 4, channel_name: '淘宝闪购', shops: [{ channel_shop_id: '9101', channel_shop_name: '淘宝店' }] },
+      ]),
+    )
     const c = await opened()
     expect(c.selectedChannel.value?.channelId).toBe(4)
   })
@@ -72,7 +83,9 @@ describe('QelOnlineProductsController shops', () => {
     c.selectShop(c.allShops.value[1]!)
     expect(SpUtil.getString(QEL_ONLINE_PRODUCTS_SELECTED_SHOP)).toBe('{"channel_id":24,"channel_shop_id":"9002"}')
     expect(c.showShopSelector.value).toBe(false)
-    await vi.waitFor(() => expect(c.goodsList.value.map((g) => g.channelShopName)).toEqual(Array(4).fill('花语时光·静安店')))
+    await vi.waitFor(() =>
+      expect(c.goodsList.value.map((g) => g.channelShopName)).toEqual(Array(4).fill('花语时光·静安店')),
+    )
     expect(query(LIST)).not.toHaveProperty('channel_shop_category_id')
     expect(query(LIST)).toMatchObject({ page_type: 'all' })
     expect(c.keyword.value).toBe('')
@@ -97,7 +110,11 @@ describe('QelOnlineProductsController newest replies', () => {
       const q = new URL(request.url).searchParams
       if (q.get('channel_shop_id') !== shop || (page !== undefined && q.get('page') !== page)) return undefined
       await gate
-      return envelope(200, 'ok', request.url.includes('count') ? { all: 99 } : { list: [{ id: 1, name: '迟到的商品' }], page: { total: 1 } })
+      return envelope(
+        200,
+        'ok',
+        request.url.includes('count') ? { all: 99 } : { list: [{ id: 1, name: '迟到的商品' }], page: { total: 1 } },
+      )
     }
     server.use(http.get(apiPattern(LIST), held), http.get(apiPattern('/goods/online-goods/goods-count'), held))
     return release
@@ -139,10 +156,20 @@ describe('QelOnlineProductsController tabs, categories and paging', () => {
     expect(api.requests(LIST)).toHaveLength(before)
     c.switchPageType('sold_out')
     await vi.waitFor(() => expect(c.isLoading.value).toBe(false))
-    expect(query('/goods/channel-shop-category/list')).toEqual({ channel_id: '24', channel_shop_id: '9001', page_type: 'sold_out' })
+    expect(query('/goods/channel-shop-category/list')).toEqual({
+      channel_id: '24',
+      channel_shop_id: '9001',
+      page_type: 'sold_out',
+    })
     expect(query('/goods/online-goods/goods-count')).toEqual({ channel_id: '24', channel_shop_id: '9001' })
     expect(c.goodsList.value.every((g) => g.soldOutStatus === 1 || g.soldOutStatus === 2)).toBe(true)
-    expect(c.pageTypes.value.map((t) => [t.label, t.count])).toEqual([['全部', 35], ['已上架', 26], ['已售罄', 5], ['已下架', 5], ['未获取', 2]])
+    expect(c.pageTypes.value.map((t) => [t.label, t.count])).toEqual([
+      ['全部', 35],
+      ['已上架', 26],
+      ['已售罄', 5],
+      ['已下架', 5],
+      ['未获取', 2],
+    ])
   })
 
   it('should load pages of 10 up to the total and then say there is no more', async () => {
@@ -166,12 +193,22 @@ describe('QelOnlineProductsController tabs, categories and paging', () => {
   })
 
   it.each([
-    { name: '"全部分类" folds all and sends no category', taps: [[101], [undefined]], expanded: [], category: undefined },
+    {
+      name: '"全部分类" folds all and sends no category',
+      taps: [[101], [undefined]],
+      expanded: [],
+      category: undefined,
+    },
     { name: 'a folded parent unfolds alone and is selected', taps: [[101], [102]], expanded: [102], category: '102' },
     { name: 'the unfolded parent folds and stays selected', taps: [[101], [101]], expanded: [], category: '101' },
     { name: 'a child keeps its parent unfolded', taps: [[101], [1012]], expanded: [101], category: '1012' },
     { name: 'a parent without children folds the others', taps: [[101], [103]], expanded: [], category: '103' },
-    { name: 'the arrow only unfolds, beside another', taps: [[101], [102, 'arrow']], expanded: [101, 102], category: '101' },
+    {
+      name: 'the arrow only unfolds, beside another',
+      taps: [[101], [102, 'arrow']],
+      expanded: [101, 102],
+      category: '101',
+    },
   ])('should handle category taps: $name', async ({ taps, expanded, category }) => {
     const c = await opened()
     await vi.waitFor(() => expect(c.categoryList.value).toHaveLength(3))
@@ -192,6 +229,10 @@ describe('QelOnlineProductsController tabs, categories and paging', () => {
     c.switchSort(field, type)
     await vi.waitFor(() => expect(c.isLoading.value).toBe(false))
     const q = query(LIST)
-    expect({ sort_field: q.sort_field, sort_type: q.sort_type }).toEqual({ sort_field: undefined, sort_type: undefined, ...sent })
+    expect({ sort_field: q.sort_field, sort_type: q.sort_type }).toEqual({
+      sort_field: undefined,
+      sort_type: undefined,
+      ...sent,
+    })
   })
 })

@@ -77,7 +77,10 @@ export class QelOnlineProductsReadController extends BasePageGetXController {
 
   async fetchShopChannelTree(): Promise<void> {
     const r = await this.get('/goods/shop-channel/imported-tree', {
-      showLoading: true, openMultiPage: true, pageState: this.treeState, parse: (d) => ShopChannelTreeItem.listFromJson(d),
+      showLoading: true,
+      openMultiPage: true,
+      pageState: this.treeState,
+      parse: (d) => ShopChannelTreeItem.listFromJson(d),
     })
     if (!r?.data) return
     this.shopChannelTree.value = r.data
@@ -126,13 +129,18 @@ export class QelOnlineProductsReadController extends BasePageGetXController {
     const channelId = this.selectedChannel.value?.channelId
     const shopId = this.selectedShop.value?.channelShopId
     if (channelId === null || channelId === undefined || shopId === null || shopId === undefined) return
-    void SpUtil.putString(QEL_ONLINE_PRODUCTS_SELECTED_SHOP, JSON.stringify({ channel_id: channelId, channel_shop_id: shopId }))
+    void SpUtil.putString(
+      QEL_ONLINE_PRODUCTS_SELECTED_SHOP,
+      JSON.stringify({ channel_id: channelId, channel_shop_id: shopId }),
+    )
   }
 
   /** Whether shops wait for their goods; unknown (the error view) when the full tree cannot be read. */
   async _checkUnimportedShops(): Promise<void> {
     const r = await this.get('/goods/shop-channel/tree', {
-      openMultiPage: true, pageState: this.treeState, parse: (d) => (d === null ? [] : ShopChannelTreeItem.listFromJson(d)),
+      openMultiPage: true,
+      pageState: this.treeState,
+      parse: (d) => (d === null ? [] : ShopChannelTreeItem.listFromJson(d)),
     })
     if (!r?.data) return
     this.hasUnimportedShops.value = r.data.some((c) => (c.shops ?? []).some((s) => s.isImported !== true))
@@ -230,14 +238,22 @@ export class QelOnlineProductsReadController extends BasePageGetXController {
     const p = this.shopParams()
     if (this.keyword.value !== '') p.keyword = this.keyword.value
     if (this.selectedCategoryId.value !== undefined) p.channel_shop_category_id = this.selectedCategoryId.value
-    const r = await this.get('/goods/online-goods/goods-count', { param: p, newest: 'count', parse: (d) => OnlineGoodsCount.tryFromJson(d) })
+    const r = await this.get('/goods/online-goods/goods-count', {
+      param: p,
+      newest: 'count',
+      parse: (d) => OnlineGoodsCount.tryFromJson(d),
+    })
     if (r?.data) this.tabCounts.value = r.data
   }
 
   async fetchCategoryList(): Promise<void> {
     if (!this.selectedChannel.value) return
     const p = { ...this.shopParams(), page_type: this.currentPageType.value }
-    const r = await this.get('/goods/channel-shop-category/list', { param: p, newest: 'category', parse: (d) => ChannelShopCategoryItem.listFromJson(d) })
+    const r = await this.get('/goods/channel-shop-category/list', {
+      param: p,
+      newest: 'category',
+      parse: (d) => ChannelShopCategoryItem.listFromJson(d),
+    })
     if (r?.data) this.categoryList.value = r.data
   }
 

@@ -4,12 +4,17 @@ import { Controllers } from '@/route/qel_controllers'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { QEL_ONLINE_BATCH_SEARCH_HISTORY, QelOnlineBatchSearchController } from './qel_online_batch_search_controller'
 import { QelOnlineProductsController } from './qel_online_products_controller'
-import { QEL_ONLINE_PRODUCTS_SEARCH_HISTORY, QelOnlineProductsSearchController } from './qel_online_products_search_controller'
+import {
+  QEL_ONLINE_PRODUCTS_SEARCH_HISTORY,
+  QelOnlineProductsSearchController,
+} from './qel_online_products_search_controller'
 
 const LIST = '/goods/online-goods/list'
 const COUNT = '/goods/online-goods/goods-count'
 
-async function opened<T extends QelOnlineProductsSearchController | QelOnlineBatchSearchController>(Search: new () => T): Promise<T> {
+async function opened<T extends QelOnlineProductsSearchController | QelOnlineBatchSearchController>(
+  Search: new () => T,
+): Promise<T> {
   await signIn()
   const products = Controllers.put(new QelOnlineProductsController())
   products.onInit()
@@ -19,7 +24,10 @@ async function opened<T extends QelOnlineProductsSearchController | QelOnlineBat
   return c
 }
 
-const searched = async <T extends QelOnlineProductsSearchController | QelOnlineBatchSearchController>(c: T, text: string): Promise<T> => {
+const searched = async <T extends QelOnlineProductsSearchController | QelOnlineBatchSearchController>(
+  c: T,
+  text: string,
+): Promise<T> => {
   c.doSearch(text)
   await vi.waitFor(() => expect(!c.isLoading.value && c.tabCounts.value).toBeTruthy())
   return c
@@ -49,7 +57,7 @@ describe('goods search history', () => {
     expect(c.searchHistory.value).toEqual(history)
   })
 
-  it('should keep the two searches\' histories apart', async () => {
+  it("should keep the two searches' histories apart", async () => {
     const c = await opened(QelOnlineProductsSearchController)
     c.addToHistory('玫瑰')
     const b = new QelOnlineBatchSearchController()
@@ -69,12 +77,21 @@ describe('goods search history', () => {
 })
 
 describe('goods search queries', () => {
-  it('should search the products screen\'s shop by keyword, in pages of 10, counts by its category', async () => {
+  it("should search the products screen's shop by keyword, in pages of 10, counts by its category", async () => {
     const c = await opened(QelOnlineProductsSearchController)
     c.productsController!.selectedCategoryId.value = 1011
     await searched(c, '玫瑰')
     const list = api.last(LIST)!.url.searchParams
-    expect(Object.fromEntries(list)).toEqual({ channel_id: '24', channel_shop_id: '9001', keyword: '玫瑰', page_type: 'all', sort_field: 'id', sort_type: 'desc', page: '1', page_size: '10' })
+    expect(Object.fromEntries(list)).toEqual({
+      channel_id: '24',
+      channel_shop_id: '9001',
+      keyword: '玫瑰',
+      page_type: 'all',
+      sort_field: 'id',
+      sort_type: 'desc',
+      page: '1',
+      page_size: '10',
+    })
     expect(api.last(COUNT)!.url.searchParams.get('channel_shop_category_id')).toBe('1011')
     expect(c.goodsList.value).toHaveLength(10)
     await c.onLoadMore()
@@ -91,7 +108,13 @@ describe('goods search queries', () => {
       if (early) await held
       return ok(early ? late : now)(request)
     }
-    api.answer(LIST, byKeyword({ list: [{ id: 1, name: '旧的' }], page: { total: 1 } }, { list: [{ id: 2, name: '百合' }], page: { total: 1 } }))
+    api.answer(
+      LIST,
+      byKeyword(
+        { list: [{ id: 1, name: '旧的' }], page: { total: 1 } },
+        { list: [{ id: 2, name: '百合' }], page: { total: 1 } },
+      ),
+    )
     api.answer(COUNT, byKeyword({ all: 99 }, { all: 1 }))
     const before = api.requests(COUNT).length
     c.keyword.value = '玫瑰'
@@ -171,13 +194,18 @@ describe('the end of a list', () => {
     while (!c.refreshController.noMore.value) await c.onLoadMore()
   }
   it.each([
-    { screen: 'the products screen', open: async () => {
-      await signIn()
-      const c = new QelOnlineProductsController()
-      c.onInit()
-      await vi.waitFor(() => expect(c.selectedShop.value && !c.isLoading.value && c.goodsList.value.length > 0).toBeTruthy())
-      return c
-    } },
+    {
+      screen: 'the products screen',
+      open: async () => {
+        await signIn()
+        const c = new QelOnlineProductsController()
+        c.onInit()
+        await vi.waitFor(() =>
+          expect(c.selectedShop.value && !c.isLoading.value && c.goodsList.value.length > 0).toBeTruthy(),
+        )
+        return c
+      },
+    },
     { screen: 'the search', open: async () => searched(await opened(QelOnlineProductsSearchController), '花') },
   ])('on $screen says nothing of the next tab, which pages on', async ({ open }) => {
     const c = await open()

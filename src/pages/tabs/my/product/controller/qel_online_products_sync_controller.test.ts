@@ -59,7 +59,12 @@ describe('QelOnlineProductsController goods import', () => {
   })
 
   it.each([
-    { name: 'failure with its label', reply: ok({ status: 'failure', status_label: '授权已过期' }), toast: '授权已过期', syncing: false },
+    {
+      name: 'failure with its label',
+      reply: ok({ status: 'failure', status_label: '授权已过期' }),
+      toast: '授权已过期',
+      syncing: false,
+    },
     { name: 'failure without a label', reply: ok({ status: 'failure' }), toast: '同步失败', syncing: false },
     { name: 'partial, as success', reply: ok({ status: 'partial' }), toast: '同步成功', syncing: false },
     { name: 'a failed request: polled again', reply: fail(500, '忙'), toast: undefined, syncing: true },
@@ -74,7 +79,12 @@ describe('QelOnlineProductsController goods import', () => {
   })
 
   it.each([
-    { name: 'the import window closed', setUp: () => void (productState().windowClosed = true), toast: '节假日高峰，同步商品功能暂时无法使用', sent: 0 },
+    {
+      name: 'the import window closed',
+      setUp: () => void (productState().windowClosed = true),
+      toast: '节假日高峰，同步商品功能暂时无法使用',
+      sent: 0,
+    },
     { name: 'an import refused', setUp: () => api.answer(IMPORT, fail(500, '')), toast: '同步失败', sent: 1 },
     { name: 'no task ids', setUp: () => api.answer(IMPORT, ok({ task_ids: '' })), toast: undefined, sent: 1 },
   ])('should not follow an import after $name', async ({ setUp, toast, sent }) => {

@@ -10,7 +10,6 @@ import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 export const BAD_SHOP_TEXT = '线上店铺信息异常，请重新选择'
 const POLL_MS = 3000
 
-
 export class QelOnlineProductsSyncController extends QelOnlineProductsReadController {
   importTaskIds = ''
   syncPollTimer: ReturnType<typeof setTimeout> | undefined

@@ -31,7 +31,10 @@ describe('QelSyncOnlineShopsController tree', () => {
 
   it('should show nothing to import when every shop is imported or the tree is no list', async () => {
     await signIn()
-    api.answer(TREE, ok([{ channel_id: 24, channel_name: '美团闪购', shops: [{ channel_shop_id: 1, is_imported: true }] }]))
+    api.answer(
+      TREE,
+      ok([{ channel_id: 24, channel_name: '美团闪购', shops: [{ channel_shop_id: 1, is_imported: true }] }]),
+    )
     const c = new QelSyncOnlineShopsController()
     await c.fetchAllChannelTree()
     expect(c.channelTree.value).toEqual([])
@@ -84,7 +87,11 @@ describe('QelSyncOnlineShopsController import', () => {
   })
 
   it.each([
-    { name: 'a failure with its label', status: ok({ status: 'failure', status_label: '店铺授权已过期' }), toast: '店铺授权已过期' },
+    {
+      name: 'a failure with its label',
+      status: ok({ status: 'failure', status_label: '店铺授权已过期' }),
+      toast: '店铺授权已过期',
+    },
     { name: 'a failure without label', status: ok({ status: 'failure' }), toast: '同步失败' },
   ])('should report $name and keep the ticks', async ({ status, toast }) => {
     const c = await opened()
@@ -115,7 +122,12 @@ describe('QelSyncOnlineShopsController import', () => {
 
   it('should send nothing for a shop id that is no number', async () => {
     await signIn()
-    api.answer(TREE, ok([{ channel_id: 24, channel_name: '美团闪购', shops: [{ channel_shop_id: 'MT-1', channel_shop_name: '新店' }] }]))
+    api.answer(
+      TREE,
+      ok([
+        { channel_id: 24, channel_name: '美团闪购', shops: [{ channel_shop_id: 'MT-1', channel_shop_name: '新店' }] },
+      ]),
+    )
     const c = new QelSyncOnlineShopsController()
     await c.fetchAllChannelTree()
     c.toggleShopSelection('MT-1')

@@ -41,7 +41,9 @@ export class QelSyncOnlineShopsController extends BaseGetXController {
     // a reply without a list simply has nothing to import
     // a tree that could not be read is not "暂无可同步的店铺": the page state shows the error view
     const r = await this.get('/goods/shop-channel/tree', {
-      showLoading: true, openMultiPage: true, parse: (d) => (Array.isArray(d) ? ShopChannelTreeItem.listFromJson(d) : []),
+      showLoading: true,
+      openMultiPage: true,
+      parse: (d) => (Array.isArray(d) ? ShopChannelTreeItem.listFromJson(d) : []),
     })
     if (!r?.data) return
     const tree = r.data

@@ -11,7 +11,11 @@ export interface StatusLabelData {
 
 export function batchStatusLabel(g: OnlineGoodsListItem, pageType: string): StatusLabelData | undefined {
   const soldOut = (): StatusLabelData | undefined =>
-    g.soldOutStatus === 2 ? { text: '部分售罄', sold: true } : g.soldOutStatus === 1 ? { text: '已售罄', sold: true } : undefined
+    g.soldOutStatus === 2
+      ? { text: '部分售罄', sold: true }
+      : g.soldOutStatus === 1
+        ? { text: '已售罄', sold: true }
+        : undefined
   if (pageType === 'sold_out') return soldOut()
   if (g.sellStatus === 1) {
     const specs = g.specs ?? []

@@ -17,5 +17,8 @@ export interface ChannelShopCategoryItem extends Values<typeof channelShopCatego
 }
 export class ChannelShopCategoryItem extends JsonRecord {
   // a plain map: the record's own type cannot be inferred from a field that nests it
-  static readonly fields: FieldMap = { ...channelShopCategoryItemFields, children: list('children', () => ChannelShopCategoryItem) }
+  static readonly fields: FieldMap = {
+    ...channelShopCategoryItemFields,
+    children: list('children', () => ChannelShopCategoryItem),
+  }
 }

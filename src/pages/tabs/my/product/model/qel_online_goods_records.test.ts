@@ -43,13 +43,20 @@ describe('OnlineGoodsListItem reading', () => {
   })
 
   it('should write the reals back as JSON numbers, which read again the same', () => {
-    const item = goods({ id: '7', min_price: 0.1, max_price: '19.99', specs: [{ id: 1, price: 0.3, activities: [{ act_price: '0.2', discount_coefficient: 8.5 }] }] })
+    const item = goods({
+      id: '7',
+      min_price: 0.1,
+      max_price: '19.99',
+      specs: [{ id: 1, price: 0.3, activities: [{ act_price: '0.2', discount_coefficient: 8.5 }] }],
+    })
     const copy = item.copy()
     expect(copy.id).toBe(7)
     expect(copy.minPrice?.toString()).toBe('0.1')
     expect(copy.specs?.[0]?.price?.toString()).toBe('0.3')
     expect(copy.specs?.[0]?.activities?.[0]?.actPrice?.toString()).toBe('0.2')
-    const json = item.toJson() as Record<string, unknown> & { specs: { price: unknown; activities: { act_price: unknown; discount_coefficient: unknown }[] }[] }
+    const json = item.toJson() as Record<string, unknown> & {
+      specs: { price: unknown; activities: { act_price: unknown; discount_coefficient: unknown }[] }[]
+    }
     expect(json).toMatchObject({ id: 7, name: null, min_price: 0.1, max_price: 19.99, min_act_price: null })
     expect(json.specs[0]).toMatchObject({ price: 0.3, activities: [{ act_price: 0.2, discount_coefficient: 8.5 }] })
     expect(OnlineGoodsListItem.fromJson(json).maxPrice?.toString()).toBe('19.99')
@@ -75,7 +82,9 @@ describe('the other online goods records', () => {
   })
 
   it('should read shop ids as text and a missing "is_imported" as not imported, refusing a non-boolean', () => {
-    const [channel] = ShopChannelTreeItem.listFromJson([{ channel_id: '24', channel_name: '美团闪购', shops: [{ channel_shop_id: 9001, channel_shop_name: '徐汇店' }] }])!
+    const [channel] = ShopChannelTreeItem.listFromJson([
+      { channel_id: '24', channel_name: '美团闪购', shops: [{ channel_shop_id: 9001, channel_shop_name: '徐汇店' }] },
+    ])!
     expect(channel?.channelId).toBe(24)
     expect(channel?.shops?.[0]?.channelShopId).toBe('9001')
     expect(channel?.shops?.[0]?.isImported).toBeNull()
@@ -83,7 +92,10 @@ describe('the other online goods records', () => {
   })
 
   it('should nest categories to any depth', () => {
-    const c = ChannelShopCategoryItem.fromJson({ id: 1, children: [{ id: 2, children: [{ id: '3', category_name: 520 }] }] })
+    const c = ChannelShopCategoryItem.fromJson({
+      id: 1,
+      children: [{ id: 2, children: [{ id: '3', category_name: 520 }] }],
+    })
     expect(c.children?.[0]?.children?.[0]).toMatchObject({ id: 3, categoryName: '520' })
   })
 })

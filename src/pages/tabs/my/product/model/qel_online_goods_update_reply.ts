@@ -35,7 +35,9 @@ export class OnlineGoodsUpdateReply {
     }
     if (Array.isArray(data.failed_ids)) {
       r.failedIds = data.failed_ids
-        .map((e) => (typeof e === 'number' ? (Number.isInteger(e) ? e : null) : typeof e === 'string' ? toInt(e) : null))
+        .map((e) =>
+          typeof e === 'number' ? (Number.isInteger(e) ? e : null) : typeof e === 'string' ? toInt(e) : null,
+        )
         .filter((e): e is number => e !== null)
     }
     r.taskIds = data.task_ids === undefined || data.task_ids === null ? '' : textForm(data.task_ids)

@@ -16,11 +16,37 @@ const EMPTY_LOOKS = ['暂无内容', '绑定线上店铺', '同步线上店铺',
 
 describe('QelOnlineProductsPage, a read that failed', () => {
   it.each([
-    { read: 'the imported shops', path: '/goods/shop-channel/imported-tree', fault: networkError(), text: '诶呀，网络出错了！' },
-    { read: 'the imported shops', path: '/goods/shop-channel/imported-tree', fault: httpStatus(500), text: '诶呀，服务器出错了！' },
-    { read: 'the shops waiting for import', path: '/goods/shop-channel/tree', fault: networkError(), text: '诶呀，网络出错了！', none: true },
-    { read: 'the first goods page', path: '/goods/online-goods/list', fault: networkError(), text: '诶呀，网络出错了！' },
-    { read: 'the first goods page', path: '/goods/online-goods/list', fault: httpStatus(500), text: '诶呀，服务器出错了！' },
+    {
+      read: 'the imported shops',
+      path: '/goods/shop-channel/imported-tree',
+      fault: networkError(),
+      text: '诶呀，网络出错了！',
+    },
+    {
+      read: 'the imported shops',
+      path: '/goods/shop-channel/imported-tree',
+      fault: httpStatus(500),
+      text: '诶呀，服务器出错了！',
+    },
+    {
+      read: 'the shops waiting for import',
+      path: '/goods/shop-channel/tree',
+      fault: networkError(),
+      text: '诶呀，网络出错了！',
+      none: true,
+    },
+    {
+      read: 'the first goods page',
+      path: '/goods/online-goods/list',
+      fault: networkError(),
+      text: '诶呀，网络出错了！',
+    },
+    {
+      read: 'the first goods page',
+      path: '/goods/online-goods/list',
+      fault: httpStatus(500),
+      text: '诶呀，服务器出错了！',
+    },
   ] as { read: string; path: string; fault: Reply; text: string; none?: boolean }[])(
     'should show the error view for $read ($text), not an empty shop, and read again on a tap',
     async ({ path, fault, text, none }) => {

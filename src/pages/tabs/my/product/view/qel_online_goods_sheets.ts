@@ -8,7 +8,12 @@ import QelGoodsPicturePreview from './qel_goods_picture_preview.vue'
 import QelOnlinePriceStockSheet from './qel_online_price_stock_sheet.vue'
 
 /** The price and stock sheet over the page, closed by a tap outside; it is not waited for. */
-export function showPriceStockSheet(goods: OnlineGoodsListItem, channelId: number, channelShopId: string, onSaved?: () => void): void {
+export function showPriceStockSheet(
+  goods: OnlineGoodsListItem,
+  channelId: number,
+  channelShopId: string,
+  onSaved?: () => void,
+): void {
   const state = markRaw(new QelOnlinePriceStockSheetState(goods, channelId, channelShopId, onSaved))
   void showBottomSheet(QelOnlinePriceStockSheet, { props: { state } })
 }

@@ -8,16 +8,33 @@ import QelOnlinePriceStockSheet from './qel_online_price_stock_sheet.vue'
 const DISCOUNT = { id: 71, setting_type: 0, discount_coefficient: 8, user_type: 0 }
 
 function sheet(specs: Record<string, unknown>[], goods: Record<string, unknown> = {}) {
-  const state = markRaw(new QelOnlinePriceStockSheetState(OnlineGoodsListItem.fromJson({ id: 1, name: '红玫瑰', specs, ...goods }), 24, '9001', undefined))
+  const state = markRaw(
+    new QelOnlinePriceStockSheetState(
+      OnlineGoodsListItem.fromJson({ id: 1, name: '红玫瑰', specs, ...goods }),
+      24,
+      '9001',
+      undefined,
+    ),
+  )
   return { state, w: mount(QelOnlinePriceStockSheet, { props: { state } }) }
 }
-const input = (w: ReturnType<typeof sheet>['w'], label: string, at = 0) => w.findAll(`input[aria-label="${label}"]`)[at]!
+const input = (w: ReturnType<typeof sheet>['w'], label: string, at = 0) =>
+  w.findAll(`input[aria-label="${label}"]`)[at]!
 
 describe('QelOnlinePriceStockSheet', () => {
   it.each([
     { specs: [{ id: 1, spec_name: '单束' }], goods: { sold_out_status: 1 }, tabs: [], card: true, sold: true },
     { specs: [{ id: 1, spec_name: '单束' }], goods: { sold_out_status: 0 }, tabs: [], card: true, sold: false },
-    { specs: [{ id: 1, spec_name: '单束' }, { id: 2, spec_name: '双束' }], goods: {}, tabs: ['单束', '双束'], card: false, sold: false },
+    {
+      specs: [
+        { id: 1, spec_name: '单束' },
+        { id: 2, spec_name: '双束' },
+      ],
+      goods: {},
+      tabs: ['单束', '双束'],
+      card: false,
+      sold: false,
+    },
   ])('should lay out $specs.length specs: tabs $tabs, goods card $card', ({ specs, goods, tabs, card, sold }) => {
     const { w } = sheet(specs, goods)
     expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(tabs)
@@ -39,7 +56,7 @@ describe('QelOnlinePriceStockSheet', () => {
     expect((stock.element as HTMLInputElement).value).toBe('0')
   })
 
-  it('should show a check\'s message when the input loses focus, and the current value again when left empty', async () => {
+  it("should show a check's message when the input loses focus, and the current value again when left empty", async () => {
     const { w } = sheet([{ id: 1, price: 20, sale_stock: 3, activities: [DISCOUNT] }])
     const discount = input(w, '折扣')
     await discount.setValue('0')

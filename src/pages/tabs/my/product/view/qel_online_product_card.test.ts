@@ -4,13 +4,19 @@ import { THROTTLE_MS, ThrottleUtil } from '@/tools/qel_throttle_util'
 import { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
 import QelOnlineProductCard from './qel_online_product_card.vue'
 
-const card = (json: Record<string, unknown>) => mount(QelOnlineProductCard, { props: { goods: OnlineGoodsListItem.fromJson({ name: '红玫瑰', ...json }) } })
+const card = (json: Record<string, unknown>) =>
+  mount(QelOnlineProductCard, { props: { goods: OnlineGoodsListItem.fromJson({ name: '红玫瑰', ...json }) } })
 const buttons = (w: ReturnType<typeof card>): string[] => w.findAll('button').map((b) => b.text())
-const label = (w: ReturnType<typeof card>): string => w.find('.qel-online-card__label').exists() ? w.find('.qel-online-card__label').text() : ''
+const label = (w: ReturnType<typeof card>): string =>
+  w.find('.qel-online-card__label').exists() ? w.find('.qel-online-card__label').text() : ''
 
 describe('QelOnlineProductCard', () => {
   it.each([
-    { goods: { sell_status: 0, sold_out_status: 1, total_sale_stock: 0 }, label: '已售罄', buttons: ['价格/库存', '下架'] },
+    {
+      goods: { sell_status: 0, sold_out_status: 1, total_sale_stock: 0 },
+      label: '已售罄',
+      buttons: ['价格/库存', '下架'],
+    },
     { goods: { sell_status: 2, total_sale_stock: 5 }, label: '部分下架', buttons: ['价格/库存', '上架', '售罄'] },
     { goods: { sell_status: 1, sold_out_status: 1 }, label: '已下架', buttons: ['价格/库存', '上架'] },
     { goods: { sell_status: -1, total_sale_stock: 3 }, label: '未获取', buttons: ['价格/库存', '上架', '售罄'] },
@@ -23,7 +29,10 @@ describe('QelOnlineProductCard', () => {
   })
 
   it.each([
-    { goods: { min_price: 9.9, max_price: 19.99, min_act_price: 0, max_act_price: 5 }, text: '库存:0¥9.9-19.99折扣价¥0-5' },
+    {
+      goods: { min_price: 9.9, max_price: 19.99, min_act_price: 0, max_act_price: 5 },
+      text: '库存:0¥9.9-19.99折扣价¥0-5',
+    },
     { goods: { min_price: '2.675', max_price: 2.675, min_act_price: 0, max_act_price: 0 }, text: '库存:0¥2.68' },
     { goods: { max_price: 15, total_sale_stock: 4 }, text: '库存:4' },
   ])('should show the prices of $goods', ({ goods, text }) => {
@@ -41,12 +50,13 @@ describe('QelOnlineProductCard', () => {
     expect(bare.emitted('preview')).toBeUndefined()
   })
 
-  describe('a finger\'s double tap', () => {
+  describe("a finger's double tap", () => {
     afterEach(() => {
       vi.useRealTimers()
       ThrottleUtil.reset()
     })
-    const goods = (json: Record<string, unknown>) => OnlineGoodsListItem.fromJson({ name: '红玫瑰', total_sale_stock: 3, ...json })
+    const goods = (json: Record<string, unknown>) =>
+      OnlineGoodsListItem.fromJson({ name: '红玫瑰', total_sale_stock: 3, ...json })
     const taps = (w: ReturnType<typeof card>): unknown[] => [
       ...(w.emitted('sellStatus') ?? []).map(([g, s]) => `sell ${(g as OnlineGoodsListItem).id} ${String(s)}`),
       ...(w.emitted('soldOut') ?? []).map(([g]) => `soldOut ${(g as OnlineGoodsListItem).id}`),

@@ -25,13 +25,20 @@ describe('the card list', () => {
   it('should show every card with its masked number and count, and a logo only for listed banks', async () => {
     const c = await openCards()
     await vi.waitFor(() => expect(bodyText()).toContain('(共3张)'))
-    expect([...document.querySelectorAll('.qel-card-tile__number')].map((e) => e.textContent)).toEqual(['6222 **** **** 1234', '6214 **** **** 5678', '6231 **** **** 9876'])
+    expect([...document.querySelectorAll('.qel-card-tile__number')].map((e) => e.textContent)).toEqual([
+      '6222 **** **** 1234',
+      '6214 **** **** 5678',
+      '6231 **** **** 9876',
+    ])
     await vi.waitFor(() => expect(c.logoOf(c.bankCardList.value[0]!)).toBe('bank/ICBC.png'))
     expect(c.logoOf(c.bankCardList.value[2]!)).toBe('')
   })
 
   it('should delete after "确认删除该银行卡吗?", and show the empty view when none is left', async () => {
-    api.answer('/v1/finance/card-list', ok([{ id: '9', bankCode: 'ICBC', bankName: '工行', cardNumber: '6222000011112222', cardName: '林' }]))
+    api.answer(
+      '/v1/finance/card-list',
+      ok([{ id: '9', bankCode: 'ICBC', bankName: '工行', cardNumber: '6222000011112222', cardName: '林' }]),
+    )
     api.answer('/v1/finance/del-card', ok(null))
     const c = await openCards()
     await vi.waitFor(() => expect(c.bankCardList.value).toHaveLength(1))
@@ -55,14 +62,21 @@ describe('the card list', () => {
     expect(c.bankCardList.value.map((card) => card.id)).toEqual([third!.id, first!.id])
   })
 
-  it('should refuse an edit without branch or holder, and save the typed branch with the card\'s code and number', async () => {
+  it("should refuse an edit without branch or holder, and save the typed branch with the card's code and number", async () => {
     const c = await openCards()
     await vi.waitFor(() => expect(c.bankCardList.value).toHaveLength(3))
     const card = c.bankCardList.value[0]!
     expect(await c.modifyBankCardInfo(card, '', '林晓')).toBe(false)
     expect(toasts.last()).toBe('开户支行和开户人不能为空哦！')
     expect(await c.modifyBankCardInfo(card, '徐汇新支行', '林小晓')).toBe(true)
-    expect(await api.lastBody('/v1/finance/edit-card')).toEqual({ id: '801', cardName: '林小晓', bankBranch: '徐汇新支行', bankCode: 'ICBC', cardNumber: '6222021001001234', page: 1 })
+    expect(await api.lastBody('/v1/finance/edit-card')).toEqual({
+      id: '801',
+      cardName: '林小晓',
+      bankBranch: '徐汇新支行',
+      bankCode: 'ICBC',
+      cardNumber: '6222021001001234',
+      page: 1,
+    })
     expect(api.last('/v1/finance/edit-card')?.headers.get('content-type')).toContain('application/json')
     await vi.waitFor(() => expect(c.bankCardList.value[0]!.cardName).toBe('林小晓'))
   })
@@ -115,15 +129,42 @@ describe('the add form', () => {
     c.pickBranch(QelBankNameSearchBean.fromJson({ branchName: '中国工商银行股份有限公司上海徐汇支行' }))
   }
   const setRegion = (c: QelBankCardManagerController): void => {
-    c.addBankCardParams.value = c.addBankCardParams.value.copy({ addrPid: '310000', addrPname: '上海市', addrCid: '310100', addrCname: '上海市', addrZid: '310104', addrZname: '徐汇区' })
+    c.addBankCardParams.value = c.addBankCardParams.value.copy({
+      addrPid: '310000',
+      addrPname: '上海市',
+      addrCid: '310100',
+      addrCname: '上海市',
+      addrZid: '310104',
+      addrZname: '徐汇区',
+    })
   }
 
   it.each([
-    { name: 'untouched: the branch first', prepare: async () => undefined, fields: ['', '', ''], toast: '请选择正确的支行信息！' },
+    {
+      name: 'untouched: the branch first',
+      prepare: async () => undefined,
+      fields: ['', '', ''],
+      toast: '请选择正确的支行信息！',
+    },
     { name: 'a branch without region', prepare: pickBankAndBranch, fields: ['x', '林', '6222'], toast: '请选择地区！' },
-    { name: 'an emptied branch field', prepare: async (c: QelBankCardManagerController) => (await pickBankAndBranch(c), setRegion(c)), fields: ['', '林', '6222'], toast: '请选择银行' },
-    { name: 'no holder', prepare: async (c: QelBankCardManagerController) => (await pickBankAndBranch(c), setRegion(c)), fields: ['x', ' ', '6222'], toast: '请完整输入银行卡信息！' },
-    { name: 'no number', prepare: async (c: QelBankCardManagerController) => (await pickBankAndBranch(c), setRegion(c)), fields: ['x', '林', ''], toast: '请输入银行卡号' },
+    {
+      name: 'an emptied branch field',
+      prepare: async (c: QelBankCardManagerController) => (await pickBankAndBranch(c), setRegion(c)),
+      fields: ['', '林', '6222'],
+      toast: '请选择银行',
+    },
+    {
+      name: 'no holder',
+      prepare: async (c: QelBankCardManagerController) => (await pickBankAndBranch(c), setRegion(c)),
+      fields: ['x', ' ', '6222'],
+      toast: '请完整输入银行卡信息！',
+    },
+    {
+      name: 'no number',
+      prepare: async (c: QelBankCardManagerController) => (await pickBankAndBranch(c), setRegion(c)),
+      fields: ['x', '林', ''],
+      toast: '请输入银行卡号',
+    },
   ])('should refuse $name with its text and send nothing', async ({ prepare, fields, toast }) => {
     const c = await openAdd()
     await prepare(c)
@@ -147,12 +188,30 @@ describe('the add form', () => {
     expect(toasts.texts()).toContain('添加成功')
     expect(api.last('/v1/finance/add-card')?.headers.get('content-type')).toContain('application/json')
     const body = (await api.lastBody('/v1/finance/add-card'))!
-    expect(Object.keys(body)).toEqual(['bankBranch', 'bankName', 'bankCode', 'cardNumber', 'cardName', 'addrPid', 'addrPname', 'addrCid', 'addrCname', 'addrZid', 'addrZname'])
-    expect(body).toMatchObject({ bankBranch: '中国工商银行股份有限公司上海徐汇支行', bankName: '中国工商银行', bankCode: 'ICBC', cardNumber: '6222000099998888', cardName: '林晓' })
+    expect(Object.keys(body)).toEqual([
+      'bankBranch',
+      'bankName',
+      'bankCode',
+      'cardNumber',
+      'cardName',
+      'addrPid',
+      'addrPname',
+      'addrCid',
+      'addrCname',
+      'addrZid',
+      'addrZname',
+    ])
+    expect(body).toMatchObject({
+      bankBranch: '中国工商银行股份有限公司上海徐汇支行',
+      bankName: '中国工商银行',
+      bankCode: 'ICBC',
+      cardNumber: '6222000099998888',
+      cardName: '林晓',
+    })
     await vi.waitFor(() => expect(api.requests('/v1/finance/card-list').length).toBe(2))
   })
 
-  it('should keep the page open with the server\'s word when the add is refused', async () => {
+  it("should keep the page open with the server's word when the add is refused", async () => {
     const c = await openAdd()
     await pickBankAndBranch(c)
     setRegion(c)
@@ -178,7 +237,11 @@ describe('the add form', () => {
     document.querySelectorAll<HTMLElement>('.qel-bill-types__row')[1]!.click()
     await settle()
     expect(c.addBankCardParams.value.bankCode).toBe('CMB')
-    await vi.waitFor(() => expect(document.querySelector('.qel-card-add__value:not(.is-hint)')?.textContent ?? bodyText()).toContain('招商银行'))
+    await vi.waitFor(() =>
+      expect(document.querySelector('.qel-card-add__value:not(.is-hint)')?.textContent ?? bodyText()).toContain(
+        '招商银行',
+      ),
+    )
   })
 })
 
@@ -193,6 +256,10 @@ describe('card looks', () => {
   })
 
   it('should mask numbers and tails', () => {
-    expect([maskedCardNumber('6222021001001234'), maskedCardNumber(null), cardTail('6222021001001234')]).toEqual(['6222 **** **** 1234', '', '尾号1234 储蓄卡'])
+    expect([maskedCardNumber('6222021001001234'), maskedCardNumber(null), cardTail('6222021001001234')]).toEqual([
+      '6222 **** **** 1234',
+      '',
+      '尾号1234 储蓄卡',
+    ])
   })
 })

@@ -52,8 +52,9 @@ export class QelBankCardManagerController extends BasePageGetXController {
   readonly chosenBank = ref(-1)
   private adding = false
   private saving = false
-  private readonly debouncedSearch = ThrottleUtil.debounce((bankCode: string, fieldKey: string, keyword: string, onPick: BranchPick) =>
-    this.searchBankName(bankCode, fieldKey, keyword, onPick),
+  private readonly debouncedSearch = ThrottleUtil.debounce(
+    (bankCode: string, fieldKey: string, keyword: string, onPick: BranchPick) =>
+      this.searchBankName(bankCode, fieldKey, keyword, onPick),
   )
 
   override onReady(): void {
@@ -67,7 +68,12 @@ export class QelBankCardManagerController extends BasePageGetXController {
   }
 
   async getBankCardList(showLoading: boolean): Promise<void> {
-    const r = await this.postPage('/v1/finance/card-list', { showLoading, openMultiPage: true, contentType: JSON_CONTENT_TYPE, parse: (d) => QelBankCardBean.listFromJson(d) })
+    const r = await this.postPage('/v1/finance/card-list', {
+      showLoading,
+      openMultiPage: true,
+      contentType: JSON_CONTENT_TYPE,
+      parse: (d) => QelBankCardBean.listFromJson(d),
+    })
     this.finishRefresh()
     const cards = r?.data
     if (!cards) return
@@ -126,8 +132,19 @@ export class QelBankCardManagerController extends BasePageGetXController {
     if (this.saving) return false
     this.saving = true
     try {
-      const params = new QelBankCardInfoParams({ id: card.id, cardName: holder, bankBranch: branch, bankCode: card.bankCode, cardNumber: card.cardNumber })
-      const r = await this.postPage('/v1/finance/edit-card', { param: params.toJson(), listKey: 'edit', showLoading: true, contentType: JSON_CONTENT_TYPE })
+      const params = new QelBankCardInfoParams({
+        id: card.id,
+        cardName: holder,
+        bankBranch: branch,
+        bankCode: card.bankCode,
+        cardNumber: card.cardNumber,
+      })
+      const r = await this.postPage('/v1/finance/edit-card', {
+        param: params.toJson(),
+        listKey: 'edit',
+        showLoading: true,
+        contentType: JSON_CONTENT_TYPE,
+      })
       if (!r) return false
       this.refreshController.refreshing.value = true
       void this.getBankCardList(false)
@@ -145,7 +162,15 @@ export class QelBankCardManagerController extends BasePageGetXController {
   }
 
   async deleteBankCardById(id: string): Promise<void> {
-    if (!(await this.postPage('/v1/finance/del-card', { param: { id }, listKey: 'delete', showLoading: true, contentType: JSON_CONTENT_TYPE }))) return
+    if (
+      !(await this.postPage('/v1/finance/del-card', {
+        param: { id },
+        listKey: 'delete',
+        showLoading: true,
+        contentType: JSON_CONTENT_TYPE,
+      }))
+    )
+      return
     AlertToast.instance.showToast('删除成功')
     // the card the server deleted, wherever a reload meanwhile has put it
     const cards = this.bankCardList.value.filter((c) => c.id !== id)
@@ -175,7 +200,12 @@ export class QelBankCardManagerController extends BasePageGetXController {
   }
 
   async getBankList(): Promise<void> {
-    const r = await this.postPage('/v1/finance/bank-list', { listKey: 'banks', showLoading: true, contentType: JSON_CONTENT_TYPE, parse: (d) => QelBankInfoBean.listFromJson(d) })
+    const r = await this.postPage('/v1/finance/bank-list', {
+      listKey: 'banks',
+      showLoading: true,
+      contentType: JSON_CONTENT_TYPE,
+      parse: (d) => QelBankInfoBean.listFromJson(d),
+    })
     if (r?.data) this.bankInfoList = [...r.data]
   }
 
@@ -187,7 +217,10 @@ export class QelBankCardManagerController extends BasePageGetXController {
     const bank = this.bankInfoList[i]
     if (!bank) return
     this.chosenBank.value = i
-    this.addBankCardParams.value = this.addBankCardParams.value.copy({ bankName: bank.valueName, bankCode: bank.valueCode })
+    this.addBankCardParams.value = this.addBankCardParams.value.copy({
+      bankName: bank.valueName,
+      bankCode: bank.valueCode,
+    })
   }
 
   /** "开户银行": the banks once, then their sheet; a bank list that could not be read opens no empty sheet. */
@@ -198,7 +231,11 @@ export class QelBankCardManagerController extends BasePageGetXController {
       title: '选择开户银行',
       pinHeader: true,
       height: Math.round(ScreenSize.screenHeight() * 0.75),
-      props: { types: this.bankInfoList.map((b) => b.valueName ?? ''), selected: this.index, onPick: (i: number) => (this.index = i) },
+      props: {
+        types: this.bankInfoList.map((b) => b.valueName ?? ''),
+        selected: this.index,
+        onPick: (i: number) => (this.index = i),
+      },
     })
   }
 
@@ -227,7 +264,11 @@ export class QelBankCardManagerController extends BasePageGetXController {
   }
 
   async addBankCard(): Promise<void> {
-    const r = await this.post('/v1/finance/add-card', { param: this.addBankCardParams.value.toJson(), showLoading: true, contentType: JSON_CONTENT_TYPE })
+    const r = await this.post('/v1/finance/add-card', {
+      param: this.addBankCardParams.value.toJson(),
+      showLoading: true,
+      contentType: JSON_CONTENT_TYPE,
+    })
     if (!r) return
     AlertToast.instance.showToast('添加成功')
     Nav.back(true)

@@ -76,7 +76,11 @@ export class QelBillPagingController extends BasePageGetXController {
       title: '选择交易类型',
       pinHeader: true,
       height: Math.round(ScreenSize.screenHeight() * 0.45),
-      props: { types: types.map((t) => t.desc), selected: this.selectedTypeIndex, onPick: (i: number) => this.pickType(i) },
+      props: {
+        types: types.map((t) => t.desc),
+        selected: this.selectedTypeIndex,
+        onPick: (i: number) => this.pickType(i),
+      },
     })
   }
 

@@ -61,7 +61,11 @@ describe('the withdrawal', () => {
     await c.drawCash()
     await first
     expect(api.requests('/v1/finance/withdraw')).toHaveLength(1)
-    expect(await api.lastBody('/v1/finance/withdraw')).toEqual({ withdrawValue: '86.50', cardNumber: '6222021001001234', smsCode: '1234' })
+    expect(await api.lastBody('/v1/finance/withdraw')).toEqual({
+      withdrawValue: '86.50',
+      cardNumber: '6222021001001234',
+      smsCode: '1234',
+    })
     expect(toasts.last()).toBe('提现申请已提交')
     expect([c.amount.value, c.code.value, c.countdown.label.value]).toEqual(['', '', '获取验证码'])
   })
@@ -75,31 +79,49 @@ describe('the withdrawal', () => {
   })
 
   it.each([
-    { name: 'the balance', path: '/v1/finance/account-info', reply: fail(500, '账户异常'), type: ViewErrorStateType.ERROR_PARAMS },
-    { name: 'the balance, sent without its value', path: '/v1/finance/account-info', reply: ok({}), type: ViewErrorStateType.ERROR_CLIENT },
+    {
+      name: 'the balance',
+      path: '/v1/finance/account-info',
+      reply: fail(500, '账户异常'),
+      type: ViewErrorStateType.ERROR_PARAMS,
+    },
+    {
+      name: 'the balance, sent without its value',
+      path: '/v1/finance/account-info',
+      reply: ok({}),
+      type: ViewErrorStateType.ERROR_CLIENT,
+    },
     { name: 'the cards', path: '/v1/finance/card-list', reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
-  ])('should show the error view and send nothing while $name could not be read, until a retry reads it', async ({ path, reply, type }) => {
-    api.answer(path, reply)
-    await signIn()
-    await mountOutlet()
-    openRoute('/draw_cash')
-    await vi.waitFor(() => expect(Controllers.isRegistered(QelDrawCashController)).toBe(true))
-    const c = Controllers.find(QelDrawCashController)
-    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
-    expect(c.errorStateType.value).toBe(type)
-    await settle()
-    expect(bodyText()).not.toContain('确认提现')
-    expect(bodyText()).not.toContain('￥0.00')
-    c.amount.value = '20.00'
-    c.code.value = '1234'
-    await c.drawCash()
-    expect(api.requests('/v1/finance/withdraw')).toHaveLength(0)
-    api.answer(path, path === '/v1/finance/card-list' ? ok([{ id: '801', bankCode: 'ICBC', bankName: '中国工商银行', cardNumber: '6222021001001234' }]) : ok({ balanceValue: '86.50' }))
-    await c.retry()
-    await settle()
-    expect(bodyText()).toContain('可用余额  ￥86.50')
-    expect(c.bankCardList.value.length).toBeGreaterThan(0)
-  })
+  ])(
+    'should show the error view and send nothing while $name could not be read, until a retry reads it',
+    async ({ path, reply, type }) => {
+      api.answer(path, reply)
+      await signIn()
+      await mountOutlet()
+      openRoute('/draw_cash')
+      await vi.waitFor(() => expect(Controllers.isRegistered(QelDrawCashController)).toBe(true))
+      const c = Controllers.find(QelDrawCashController)
+      await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
+      expect(c.errorStateType.value).toBe(type)
+      await settle()
+      expect(bodyText()).not.toContain('确认提现')
+      expect(bodyText()).not.toContain('￥0.00')
+      c.amount.value = '20.00'
+      c.code.value = '1234'
+      await c.drawCash()
+      expect(api.requests('/v1/finance/withdraw')).toHaveLength(0)
+      api.answer(
+        path,
+        path === '/v1/finance/card-list'
+          ? ok([{ id: '801', bankCode: 'ICBC', bankName: '中国工商银行', cardNumber: '6222021001001234' }])
+          : ok({ balanceValue: '86.50' }),
+      )
+      await c.retry()
+      await settle()
+      expect(bodyText()).toContain('可用余额  ￥86.50')
+      expect(c.bankCardList.value.length).toBeGreaterThan(0)
+    },
+  )
 
   it.each([
     { name: 'shows in the balance read again: told as sent, the form emptied', balance: '66.50', sent: true },

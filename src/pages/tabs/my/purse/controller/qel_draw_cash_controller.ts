@@ -64,7 +64,13 @@ export class QelDrawCashController extends BaseGetXController {
   async initDoRequest(): Promise<void> {
     AlertToast.instance.show()
     try {
-      await Promise.all([this.getBankLogo(), this.readAll((o) => this.getBalanceValue(o), (o) => this.getBankList(o))])
+      await Promise.all([
+        this.getBankLogo(),
+        this.readAll(
+          (o) => this.getBalanceValue(o),
+          (o) => this.getBankList(o),
+        ),
+      ])
     } finally {
       AlertToast.instance.dismiss()
     }
@@ -129,13 +135,19 @@ export class QelDrawCashController extends BaseGetXController {
     // a balance that is no amount lets nothing through, as one that could not be read
     const balance = plainAmountOf(this.balanceValue.value) ?? new Dec(0)
     const refusal =
-      amount === '' ? '请输入提现金额'
-      : !AMOUNT.test(amount) || new Dec(amount).lte(0) ? '请输入正确的提现金额'
-      : code === '' ? '请输入验证码'
-      : code.length < 4 ? '请输入正确的验证码'
-      : new Dec(amount).lt(5) ? '提现金额不能小于5元'
-      : new Dec(amount).gt(balance) ? '提现金额不能大于余额'
-      : ''
+      amount === ''
+        ? '请输入提现金额'
+        : !AMOUNT.test(amount) || new Dec(amount).lte(0)
+          ? '请输入正确的提现金额'
+          : code === ''
+            ? '请输入验证码'
+            : code.length < 4
+              ? '请输入正确的验证码'
+              : new Dec(amount).lt(5)
+                ? '提现金额不能小于5元'
+                : new Dec(amount).gt(balance)
+                  ? '提现金额不能大于余额'
+                  : ''
     if (refusal !== '') AlertToast.instance.showToast(refusal)
     return refusal === ''
   }
@@ -147,7 +159,11 @@ export class QelDrawCashController extends BaseGetXController {
     const amount = this.amount.value.trim()
     const before = plainAmountOf(this.balanceValue.value)
     if (!this.withdrawal.held.value) this.balanceAfter = before?.minus(amount)
-    const param = { withdrawValue: amount, cardNumber: this.selectedBankCard.value.cardNumber ?? '', smsCode: this.code.value.trim() }
+    const param = {
+      withdrawValue: amount,
+      cardNumber: this.selectedBankCard.value.cardNumber ?? '',
+      smsCode: this.code.value.trim(),
+    }
     const r = await this.withdrawal.post(this, WITHDRAW_PATH, { param })
     if (r) this.withdrawn(r.message)
   }

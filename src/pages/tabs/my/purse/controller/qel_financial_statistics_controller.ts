@@ -18,10 +18,15 @@ export class QelFinancialStatisticsController extends QelBillPagingController {
 
   override onReady(): void {
     this._params = new QelFinancialStatisticsParams({
-      bizType: 'all', dayType: 'other', start: String(getStartTime(this.startTime.value)), end: String(getEndTime(this.endTime.value)),
+      bizType: 'all',
+      dayType: 'other',
+      start: String(getStartTime(this.startTime.value)),
+      end: String(getEndTime(this.endTime.value)),
     })
     AlertToast.instance.show()
-    void Promise.all([this.getFinancialAccount(), this.getFinancialAccountType()]).finally(() => AlertToast.instance.dismiss())
+    void Promise.all([this.getFinancialAccount(), this.getFinancialAccountType()]).finally(() =>
+      AlertToast.instance.dismiss(),
+    )
   }
 
   getFinancialAccount(o: BillLoad = {}): Promise<void> {

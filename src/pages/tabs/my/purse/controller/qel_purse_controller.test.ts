@@ -11,11 +11,26 @@ import { server } from '@mock/qel_node'
 import { api, fail, fakes, ok, openRoute, signIn, toasts } from '../../../../../../tests/qel_test_kit'
 import { QelPurseController } from './qel_purse_controller'
 
-const info = (over: Record<string, unknown> = {}): Record<string, unknown> => ({ balance: '86.50', freeze: '0.00', redDot: false, ...over })
-const line = (ioValue: unknown, bizType = '微信充值收入'): Record<string, unknown> => ({ createTime: '2026-12-27 09:00:00', fromBillid: 'B1', ioValue, newValue: '86.50', oldValue: '36.50', ioNotice: '微信充值', bizType })
+const info = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
+  balance: '86.50',
+  freeze: '0.00',
+  redDot: false,
+  ...over,
+})
+const line = (ioValue: unknown, bizType = '微信充值收入'): Record<string, unknown> => ({
+  createTime: '2026-12-27 09:00:00',
+  fromBillid: 'B1',
+  ioValue,
+  newValue: '86.50',
+  oldValue: '36.50',
+  ioNotice: '微信充值',
+  bizType,
+})
 
 const icons = (): string[] =>
-  [...document.querySelectorAll<HTMLElement>('.qel-bill-line__icon')].map((i) => /^purse\/(\w+)$/.exec(i.dataset.svg ?? '')?.[1] ?? '')
+  [...document.querySelectorAll<HTMLElement>('.qel-bill-line__icon')].map(
+    (i) => /^purse\/(\w+)$/.exec(i.dataset.svg ?? '')?.[1] ?? '',
+  )
 
 async function openPurse(): Promise<QelPurseController> {
   await signIn()
@@ -29,7 +44,10 @@ async function openPurse(): Promise<QelPurseController> {
 describe('the purse', () => {
   it('should ask for five lines of today and the six days before, and show balance, freeze and lines as sent', async () => {
     api.answer('/v2/app/user/info', ok(info({ balance: 86.5, freeze: '0.01' })))
-    api.answer('/v1/bill/account', ok({ accountIncome: '50.00', list: [line('50.00'), line('-16.50', '配送费支出'), line('5.00', '积分兑换收入')] }))
+    api.answer(
+      '/v1/bill/account',
+      ok({ accountIncome: '50.00', list: [line('50.00'), line('-16.50', '配送费支出'), line('5.00', '积分兑换收入')] }),
+    )
     const c = await openPurse()
     await vi.waitFor(() => expect(bodyText()).toContain('+50.00'))
     const body = (await api.lastBody('/v1/bill/account'))!
@@ -38,12 +56,23 @@ describe('the purse', () => {
     start.setHours(0, 0, 0, 0)
     const end = new Date()
     end.setHours(23, 59, 59, 0)
-    expect(body).toEqual({ page: 1, pageSize: '5', bizType: 'all', dayType: 'other', start: String(start.getTime() / 1000), end: String(end.getTime() / 1000) })
+    expect(body).toEqual({
+      page: 1,
+      pageSize: '5',
+      bizType: 'all',
+      dayType: 'other',
+      start: String(start.getTime() / 1000),
+      end: String(end.getTime() / 1000),
+    })
     expect(api.last('/v1/bill/account')?.headers.get('content-type')).toContain('application/json')
     expect(document.querySelector('.qel-purse__value')!.textContent).toBe('86.50')
     expect(document.querySelector('.qel-purse__freeze')!.textContent).toBe('提现审核中￥0.01')
     const amounts = [...document.querySelectorAll('.qel-bill-line__amount')]
-    expect(amounts.map((a) => [a.textContent, a.classList.contains('is-income')])).toEqual([['+50.00', true], ['-16.50', false], ['+5.00', true]])
+    expect(amounts.map((a) => [a.textContent, a.classList.contains('is-income')])).toEqual([
+      ['+50.00', true],
+      ['-16.50', false],
+      ['+5.00', true],
+    ])
     expect(icons()).toEqual(['recharge', 'distribution', 'expenditure'])
     // a reload hands the line views other bills: their icons follow
     api.answer('/v1/bill/account', ok({ list: [line('-20.00', '提现支出'), line('50.00')] }))
@@ -90,21 +119,36 @@ describe('the purse', () => {
   })
 
   it.each([
-    { name: 'the summary refused', path: '/v2/app/user/info', reply: fail(500, '服务繁忙'), type: ViewErrorStateType.ERROR_PARAMS, toast: '服务繁忙' },
-    { name: 'the bills refused', path: '/v1/bill/account', reply: fail(500, '服务繁忙'), type: ViewErrorStateType.ERROR_PARAMS, toast: '服务繁忙' },
-  ])('should show the error view, no ￥0, when $name, and the figures after a retry', async ({ path, reply, type, toast }) => {
-    api.answer(path, reply)
-    const c = await openPurse()
-    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
-    await settle()
-    expect([c.errorStateType.value, toasts.texts()]).toEqual([type, [toast]])
-    expect(bodyText()).not.toContain('可用余额')
-    expect(bodyText()).toContain('诶呀，参数请求出错了！')
-    server.resetHandlers()
-    await c.initData()
-    await settle()
-    expect(document.querySelector('.qel-purse__value')!.textContent).toBe('86.50')
-  })
+    {
+      name: 'the summary refused',
+      path: '/v2/app/user/info',
+      reply: fail(500, '服务繁忙'),
+      type: ViewErrorStateType.ERROR_PARAMS,
+      toast: '服务繁忙',
+    },
+    {
+      name: 'the bills refused',
+      path: '/v1/bill/account',
+      reply: fail(500, '服务繁忙'),
+      type: ViewErrorStateType.ERROR_PARAMS,
+      toast: '服务繁忙',
+    },
+  ])(
+    'should show the error view, no ￥0, when $name, and the figures after a retry',
+    async ({ path, reply, type, toast }) => {
+      api.answer(path, reply)
+      const c = await openPurse()
+      await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
+      await settle()
+      expect([c.errorStateType.value, toasts.texts()]).toEqual([type, [toast]])
+      expect(bodyText()).not.toContain('可用余额')
+      expect(bodyText()).toContain('诶呀，参数请求出错了！')
+      server.resetHandlers()
+      await c.initData()
+      await settle()
+      expect(document.querySelector('.qel-purse__value')!.textContent).toBe('86.50')
+    },
+  )
 
   it('should read again when the connection comes back, after an offline opening', async () => {
     await signIn()
@@ -145,7 +189,9 @@ describe('the purse', () => {
     await settle()
     const args = Nav.stack.value.at(-1)?.arguments as { title: string; webViewUrl: string }
     expect(args.title).toBe('提现')
-    expect(args.webViewUrl).toMatch(new RegExp(`/demo/web/withdraw\\.html\\?iphoneType=app&saas_token=${UserManager.instance.getToken()}&\\d{10}$`))
+    expect(args.webViewUrl).toMatch(
+      new RegExp(`/demo/web/withdraw\\.html\\?iphoneType=app&saas_token=${UserManager.instance.getToken()}&\\d{10}$`),
+    )
     expect(buried()).toContain('my_balance_withdraw')
   })
 })

@@ -72,7 +72,10 @@ export class QelPurseController extends BaseGetXController {
   async initData({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     if (!quiet) AlertToast.instance.show()
     try {
-      await this.readAll((o) => this.getAppUserInfo(o), (o) => this.getFinancialList(o))
+      await this.readAll(
+        (o) => this.getAppUserInfo(o),
+        (o) => this.getFinancialList(o),
+      )
     } finally {
       if (!quiet) AlertToast.instance.dismiss()
     }
@@ -87,10 +90,19 @@ export class QelPurseController extends BaseGetXController {
   async getFinancialList(o?: { getOriginResult: true }): Promise<Result<QelFinancialAccountBean> | undefined> {
     // JSON: "page" goes as the number 1, "pageSize" as the text "5"
     const param = {
-      page: 1, pageSize: '5', bizType: 'all', dayType: 'other',
-      start: String(getStartTime(this.startTime.value)), end: String(getEndTime(this.endTime.value)),
+      page: 1,
+      pageSize: '5',
+      bizType: 'all',
+      dayType: 'other',
+      start: String(getStartTime(this.startTime.value)),
+      end: String(getEndTime(this.endTime.value)),
     }
-    const r = await this.post('/v1/bill/account', { ...o, param, contentType: JSON_CONTENT_TYPE, parse: (d) => QelFinancialAccountBean.fromJson(d) })
+    const r = await this.post('/v1/bill/account', {
+      ...o,
+      param,
+      contentType: JSON_CONTENT_TYPE,
+      parse: (d) => QelFinancialAccountBean.fromJson(d),
+    })
     const bean = r?.code === 200 ? r.data : undefined
     if (!bean) return r
     this.financialAccountBean.value = bean

@@ -9,12 +9,26 @@ import { getEndTime, getStartTime } from '@/util/qel_days'
 import { QelFinancialStatisticsController } from './qel_financial_statistics_controller'
 import { QelPurseListController } from './qel_purse_list_controller'
 
-const line = (bizType: string, ioValue = '-1.00'): Record<string, unknown> => ({ createTime: '2026-12-27 09:00:00', fromBillid: 'B', ioValue, newValue: '1.00', oldValue: '2.00', ioNotice: 'n', bizType })
-const page = (...kinds: string[]): Record<string, unknown> => ({ accountIncome: '1.00', accountExpend: '2.00', list: kinds.map((k) => line(k)) })
+const line = (bizType: string, ioValue = '-1.00'): Record<string, unknown> => ({
+  createTime: '2026-12-27 09:00:00',
+  fromBillid: 'B',
+  ioValue,
+  newValue: '1.00',
+  oldValue: '2.00',
+  ioNotice: 'n',
+  bizType,
+})
+const page = (...kinds: string[]): Record<string, unknown> => ({
+  accountIncome: '1.00',
+  accountExpend: '2.00',
+  list: kinds.map((k) => line(k)),
+})
 const daysAgo = (n: number): Date => new Date(Date.now() - n * 86_400_000)
 /** The first page answers `first`; later pages are empty (the list loads on until it fills). */
-const firstPage = (first: Record<string, unknown>) => async (r: Request): Promise<Response> =>
-  (((await r.clone().json()) as Record<string, unknown>)['page'] === 1 ? ok(first) : ok({ list: [] }))(r)
+const firstPage =
+  (first: Record<string, unknown>) =>
+  async (r: Request): Promise<Response> =>
+    (((await r.clone().json()) as Record<string, unknown>)['page'] === 1 ? ok(first) : ok({ list: [] }))(r)
 const firstBody = (): Promise<Record<string, unknown>> => api.requests('/v1/bill/account')[0]!.params
 
 async function open<T>(route: '/qel_purse_list' | '/my_financial_statistics', cls: new () => T): Promise<T> {
@@ -32,7 +46,11 @@ describe('the bill list', () => {
   it('should open on "近7日": six days ago 00:00:00 to today 23:59:59, every type, no page size', async () => {
     await open('/qel_purse_list', QelPurseListController)
     expect(await firstBody()).toEqual({
-      bizType: 'all', dayType: 'other', start: getStartTime(daysAgo(6)), end: getEndTime(new Date()), page: 1,
+      bizType: 'all',
+      dayType: 'other',
+      start: getStartTime(daysAgo(6)),
+      end: getEndTime(new Date()),
+      page: 1,
     })
     await vi.waitFor(() => expect(document.querySelectorAll('.qel-bill-line').length).toBeGreaterThan(0))
     expect(bodyText()).toMatch(/总收入：￥\d+\.\d\d {4}总支出：￥\d+\.\d\d /)
@@ -76,7 +94,10 @@ describe('the bill list', () => {
     const day = new Date(2026, 11, 20, 15, 30)
     c.setTimeRange(day, day)
     await settle()
-    expect(await api.lastBody('/v1/bill/account')).toMatchObject({ start: new Date(2026, 11, 20).getTime() / 1000, end: new Date(2026, 11, 20, 23, 59, 59).getTime() / 1000 })
+    expect(await api.lastBody('/v1/bill/account')).toMatchObject({
+      start: new Date(2026, 11, 20).getTime() / 1000,
+      end: new Date(2026, 11, 20, 23, 59, 59).getTime() / 1000,
+    })
     expect(c.timeIndex).toBe(3)
   })
 
@@ -138,7 +159,11 @@ describe('the financial statistics', () => {
   it('should ask for today and every type, then the chosen type with the loading indicator', async () => {
     const c = await open('/my_financial_statistics', QelFinancialStatisticsController)
     expect(await firstBody()).toEqual({
-      bizType: 'all', dayType: 'other', start: String(getStartTime(new Date())), end: String(getEndTime(new Date())), page: 1,
+      bizType: 'all',
+      dayType: 'other',
+      start: String(getStartTime(new Date())),
+      end: String(getEndTime(new Date())),
+      page: 1,
     })
     await vi.waitFor(() => expect(c.accountTypeList.value.length).toBe(19))
     c.pickType(3)
@@ -148,6 +173,9 @@ describe('the financial statistics', () => {
     c.setTimeRange(day, new Date(2026, 11, 3, 8))
     await settle()
     expect(c.rangeText()).toBe('2026/12/01~2026/12/03')
-    expect(await api.lastBody('/v1/bill/account')).toMatchObject({ start: String(new Date(2026, 11, 1).getTime() / 1000), end: String(new Date(2026, 11, 3, 23, 59, 59).getTime() / 1000) })
+    expect(await api.lastBody('/v1/bill/account')).toMatchObject({
+      start: String(new Date(2026, 11, 1).getTime() / 1000),
+      end: String(new Date(2026, 11, 3, 23, 59, 59).getTime() / 1000),
+    })
   })
 })

@@ -40,7 +40,10 @@ export class QelPurseListController extends QelBillPagingController {
   }
 
   getFinancialAccount(o: BillLoad = {}): Promise<void> {
-    return this.loadBills({ bizType: this.bizType.value, dayType: 'other', start: this.startTime.value, end: this.endTime.value }, o)
+    return this.loadBills(
+      { bizType: this.bizType.value, dayType: 'other', start: this.startTime.value, end: this.endTime.value },
+      o,
+    )
   }
 
   override setBizType(bizType: string, desc: string): void {

@@ -8,7 +8,13 @@ const PAIRS = {
 } as const
 
 const BY_CODE: Record<string, readonly [string, string]> = {
-  ICBC: PAIRS.red, CITI: PAIRS.red, CMB: PAIRS.red, BOC: PAIRS.boc, ABC: PAIRS.abc, CMSB: PAIRS.cmsb, SZD: PAIRS.szd,
+  ICBC: PAIRS.red,
+  CITI: PAIRS.red,
+  CMB: PAIRS.red,
+  BOC: PAIRS.boc,
+  ABC: PAIRS.abc,
+  CMSB: PAIRS.cmsb,
+  SZD: PAIRS.szd,
 }
 
 /** The pairs of the other banks by the texts "0" to "4". */
@@ -23,7 +29,8 @@ export function bankCardBackColors(bankCode: string | null, random = Math.random
 
 // A card number is digits (some banks write blanks between groups); anything else shows no digits.
 const CARD_NUMBER = /^[\d ]+$/
-const digitsOf = (cardNumber: string | null): string => (cardNumber && CARD_NUMBER.test(cardNumber) ? cardNumber.replaceAll(' ', '') : '')
+const digitsOf = (cardNumber: string | null): string =>
+  cardNumber && CARD_NUMBER.test(cardNumber) ? cardNumber.replaceAll(' ', '') : ''
 
 /** "6222 **** **** 1234"; a card without a number shows nothing. */
 export function maskedCardNumber(cardNumber: string | null): string {

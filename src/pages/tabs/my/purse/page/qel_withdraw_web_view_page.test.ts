@@ -49,7 +49,10 @@ describe('the withdrawal web page', () => {
     }
     await showUploadPicturesDialog(uploads, () => session)
     await showUploadPicturesDialog(uploads, () => session)
-    await showUploadPicturesDialog({ ...uploads, uploadSingleImage: async () => new Result(500, '上传失败') }, () => session)
+    await showUploadPicturesDialog(
+      { ...uploads, uploadSingleImage: async () => new Result(500, '上传失败') },
+      () => session,
+    )
     expect(session.calls).toEqual([
       { fn: 'getUploadImage', argument: "https%3A%2F%2Fimg.example.com%2Fa'b%5Cc.png" },
       { fn: 'getUploadImage', argument: 'https%3A%2F%2Fimg.example.com%2F2.png' },

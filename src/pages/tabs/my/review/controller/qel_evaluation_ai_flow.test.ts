@@ -22,7 +22,11 @@ describe('batch AI reply', () => {
     await vi.waitFor(() => expect(c.commentTotal.value).toBe('8'))
     c.ai.batchReply()
     const d = await overlay('dialog')
-    expect(d.props).toMatchObject({ title: 'AI自动回复', content: '共有3条未回复评价，是否全部使用AI回复?', confirmText: '确定' })
+    expect(d.props).toMatchObject({
+      title: 'AI自动回复',
+      content: '共有3条未回复评价，是否全部使用AI回复?',
+      confirmText: '确定',
+    })
     expect(d.options.barrierDismissible).toBe(false)
     ;(d.props['onConfirm'] as () => void)()
     await vi.waitFor(() => expect(toasts.last()).toBe('操作成功'))
@@ -30,9 +34,27 @@ describe('batch AI reply', () => {
     expect(body['channel_id']).toBe('7')
     // the review without words goes with its star label
     expect(body['data']).toEqual([
-      { comment_id: 701, channel_shop_id: 'mt-wm-55120', content: '骑手把花束压坏了，送到的时候包装纸破了。', goods_name: '11枝红玫瑰花束（尤加利配叶）', reply: '' },
-      { comment_id: 702, channel_shop_id: 'mt-wm-55120', content: '花挺好，下次还来。', goods_name: '向日葵满天星手提花篮', reply: '' },
-      { comment_id: 703, channel_shop_id: 'mt-wm-55120', content: '1星差评', goods_name: '香水百合混搭花束', reply: '' },
+      {
+        comment_id: 701,
+        channel_shop_id: 'mt-wm-55120',
+        content: '骑手把花束压坏了，送到的时候包装纸破了。',
+        goods_name: '11枝红玫瑰花束（尤加利配叶）',
+        reply: '',
+      },
+      {
+        comment_id: 702,
+        channel_shop_id: 'mt-wm-55120',
+        content: '花挺好，下次还来。',
+        goods_name: '向日葵满天星手提花篮',
+        reply: '',
+      },
+      {
+        comment_id: 703,
+        channel_shop_id: 'mt-wm-55120',
+        content: '1星差评',
+        goods_name: '香水百合混搭花束',
+        reply: '',
+      },
     ])
     await vi.waitFor(() => expect(c.commentList.value.every((i) => i.isReplied)).toBe(true))
     c.ai.batchReply()
@@ -62,12 +84,30 @@ describe('batch AI reply', () => {
   })
 
   it('should send the star label for a review reading "NULL" and null goods for a review without goods', async () => {
-    api.answer(COMMENTS_PATH, ok({ total: 1, count: {}, items: [{ comment_id: 4, comment_pictures: [], reply_status: 0, comment_content: 'NULL', food_comment_score: 3, channel_shop_id: 's' }] }))
+    api.answer(
+      COMMENTS_PATH,
+      ok({
+        total: 1,
+        count: {},
+        items: [
+          {
+            comment_id: 4,
+            comment_pictures: [],
+            reply_status: 0,
+            comment_content: 'NULL',
+            food_comment_score: 3,
+            channel_shop_id: 's',
+          },
+        ],
+      }),
+    )
     const c = await openReviews()
     c.ai.batchReply()
     ;((await overlay('dialog')).props['onConfirm'] as () => void)()
     await vi.waitFor(() => expect(api.requests(BATCH_REPLY_PATH)).toHaveLength(1))
-    expect((await api.lastBody(BATCH_REPLY_PATH))!['data']).toEqual([{ comment_id: 4, channel_shop_id: 's', content: '3星中评', goods_name: null, reply: '' }])
+    expect((await api.lastBody(BATCH_REPLY_PATH))!['data']).toEqual([
+      { comment_id: 4, channel_shop_id: 's', content: '3星中评', goods_name: null, reply: '' },
+    ])
   })
 })
 
@@ -77,7 +117,12 @@ describe('AI assistant settings', () => {
     const c = await openReviews()
     await c.getAiStyle()
     expect((await overlay('sheet')).props['title']).toBe('AI助手设置')
-    expect(c.aiStyleList.value.map((s) => [s.reply_style, s.defaultTag])).toEqual([['风趣幽默', false], ['活泼可爱', false], ['温柔体贴', true], ['严肃认真', false]])
+    expect(c.aiStyleList.value.map((s) => [s.reply_style, s.defaultTag])).toEqual([
+      ['风趣幽默', false],
+      ['活泼可爱', false],
+      ['温柔体贴', true],
+      ['严肃认真', false],
+    ])
     expect(c.ai.phoneController.value).toBe('13912345678')
     c.ai.chooseStyle('严肃认真')
     expect(c.ai.save()).toBe(true)

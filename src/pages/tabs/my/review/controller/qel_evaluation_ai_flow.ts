@@ -8,7 +8,11 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { QelFocusNode } from '@/widget/qel_focus_node'
 import {
-  AI_STYLES, BatchReplyData, QelEvaluationAIStyleModel, QelEvaluationBatchReplyModel, QelEvaluationReplyAIStyleModel,
+  AI_STYLES,
+  BatchReplyData,
+  QelEvaluationAIStyleModel,
+  QelEvaluationBatchReplyModel,
+  QelEvaluationReplyAIStyleModel,
 } from '../model/qel_evaluation_reply_model'
 import QelEvaluationAiStyleSheet from '../view/qel_evaluation_ai_style_sheet.vue'
 import type { QelEvaluationManagementController } from './qel_evaluation_management_controller'
@@ -63,7 +67,9 @@ export class QelEvaluationAiFlow {
     if (this.batchSending) return
     this.batchSending = true
     const c = this.c
-    const r = await c.post(BATCH_REPLY_PATH, { param: body.toJson(), contentType: JSON_CONTENT_TYPE, showLoading: true }).finally(() => (this.batchSending = false))
+    const r = await c
+      .post(BATCH_REPLY_PATH, { param: body.toJson(), contentType: JSON_CONTENT_TYPE, showLoading: true })
+      .finally(() => (this.batchSending = false))
     if (!r) return
     AlertToast.instance.showHint('操作成功')
     void c.reloadAfterChange()
@@ -78,7 +84,9 @@ export class QelEvaluationAiFlow {
     const c = this.c
     this.phoneController = ref('')
     this.phoneFocusNode = new QelFocusNode()
-    const r = await c.get(AI_STYLE_PATH, { parse: (d) => (d === null || d === undefined ? null : QelEvaluationAIStyleModel.tryFromJson(d) ?? null) })
+    const r = await c.get(AI_STYLE_PATH, {
+      parse: (d) => (d === null || d === undefined ? null : (QelEvaluationAIStyleModel.tryFromJson(d) ?? null)),
+    })
     if (!r) return
     const stored = r.data
     if (stored) {
@@ -99,13 +107,17 @@ export class QelEvaluationAiFlow {
   }
 
   setAiStyle(): void {
-    this.c.aiStyleList.value = AI_STYLES.map((s) => new QelEvaluationReplyAIStyleModel(s === this.c.aiReplyStyle.value, s))
+    this.c.aiStyleList.value = AI_STYLES.map(
+      (s) => new QelEvaluationReplyAIStyleModel(s === this.c.aiReplyStyle.value, s),
+    )
   }
 
   chooseStyle(style: string): void {
     const list = this.c.aiStyleList.value
     if (list.find((s) => s.reply_style === style)?.defaultTag) return
-    this.c.aiStyleList.value = list.map((s) => new QelEvaluationReplyAIStyleModel(s.reply_style === style, s.reply_style))
+    this.c.aiStyleList.value = list.map(
+      (s) => new QelEvaluationReplyAIStyleModel(s.reply_style === style, s.reply_style),
+    )
   }
 
   /** "保存": false keeps the sheet (a shop without membership is asked first); true closes it. */
@@ -123,7 +135,9 @@ export class QelEvaluationAiFlow {
   }
 
   async updateAiStyle(style: string, phone: string): Promise<void> {
-    const r = await this.c.post(AI_STYLE_SET_PATH, { param: { reply_style: style, ...(isNullOrEmpty(phone) ? {} : { phone }) } })
+    const r = await this.c.post(AI_STYLE_SET_PATH, {
+      param: { reply_style: style, ...(isNullOrEmpty(phone) ? {} : { phone }) },
+    })
     if (r) AlertToast.instance.showToast('设置成功')
   }
 }

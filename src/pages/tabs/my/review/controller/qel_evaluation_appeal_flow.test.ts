@@ -9,7 +9,9 @@ import { COMMENTS_PATH, type QelEvaluationManagementController } from './qel_eva
 import { APPEAL_PATH } from './qel_evaluation_appeal_flow'
 
 const chosen = (c: QelEvaluationManagementController): string[] =>
-  [c.deliveryProblemList, c.customerProblemList, c.maliciousProblemList, c.meaninglessProblemList].flatMap((l) => l.value.filter((m) => m.chosen).map((m) => m.content))
+  [c.deliveryProblemList, c.customerProblemList, c.maliciousProblemList, c.meaninglessProblemList].flatMap((l) =>
+    l.value.filter((m) => m.chosen).map((m) => m.content),
+  )
 
 /** 美团外卖 with "已回复": the answered reviews, two of them appealed. */
 async function answeredWaimai(): Promise<{ c: QelEvaluationManagementController; review: (id: number) => Items }> {
@@ -38,7 +40,12 @@ describe('review appeals', () => {
     expect(c.appeal.confirmAppeal(review(712))).toBe(true)
     Nav.close(sheet)
     await vi.waitFor(() => expect(toasts.last()).toBe('操作成功'))
-    expect(await api.lastBody(APPEAL_PATH)).toEqual({ channelShopId: 'mt-wm-55120', commentId: 712, reportTypeCode: '44', reportContent: '该顾客一周内三次下单后差评' })
+    expect(await api.lastBody(APPEAL_PATH)).toEqual({
+      channelShopId: 'mt-wm-55120',
+      commentId: 712,
+      reportTypeCode: '44',
+      reportContent: '该顾客一周内三次下单后差评',
+    })
     await vi.waitFor(() => expect(review(712)?.hasAppeal).toBe(true))
     c.appeal.tapAppeal(review(712))
     const detail = await overlay('sheet')
@@ -47,7 +54,12 @@ describe('review appeals', () => {
   })
 
   it.each([
-    { name: 'no reason, whatever the text', reason: undefined, text: '骑手把花压坏了请核实一下', hint: '请选择具体原因' },
+    {
+      name: 'no reason, whatever the text',
+      reason: undefined,
+      text: '骑手把花压坏了请核实一下',
+      hint: '请选择具体原因',
+    },
     { name: 'no explanation', reason: '顾客未收货', text: '', hint: '请填写补充说明' },
     { name: '9 characters', reason: '顾客未收货', text: '一二三四五六七八九', hint: '补充说明至少输入10个字' },
   ])('should keep the sheet open with a hint for $name and send nothing', async ({ reason, text, hint }) => {
@@ -72,11 +84,14 @@ describe('review appeals', () => {
     expect(c.appealController.value).toBe('')
   })
 
-  it('should show a detail label of its own for the chip\'s code and nothing for an unknown code', async () => {
+  it("should show a detail label of its own for the chip's code and nothing for an unknown code", async () => {
     const { c, review } = await answeredWaimai()
     c.appeal.tapAppeal(review(715))
     const detail = await overlay('sheet')
-    expect(detail.props['contentProps']).toMatchObject({ reason: '用户未收餐', content: '顾客当天不在家，订单由前台代收，花束数量有出库照片为证。' })
+    expect(detail.props['contentProps']).toMatchObject({
+      reason: '用户未收餐',
+      content: '顾客当天不在家，订单由前台代收，花束数量有出库照片为证。',
+    })
     Nav.close(detail)
     c.appeal.showAppealContentBottom(review(714).reportStatus!.copy({ reportTypeCode: '99' }))
     expect(((await overlay('sheet')).props['contentProps'] as Record<string, unknown>)['reason']).toBe('')

@@ -26,7 +26,9 @@ export class QelEvaluationAppealFlow {
   }
 
   setProblemList(): void {
-    this.groups.forEach((list, i) => (list.value = APPEAL_GROUPS[i]!.reasons.map((r) => new QelAppealContentModel(r.chip, r.code))))
+    this.groups.forEach(
+      (list, i) => (list.value = APPEAL_GROUPS[i]!.reasons.map((r) => new QelAppealContentModel(r.chip, r.code))),
+    )
   }
 
   /** "评价申诉" or "申诉详情" on a card. */
@@ -62,7 +64,9 @@ export class QelEvaluationAppealFlow {
     const at = ['1', '2', '3', '4'].indexOf(group)
     if (at < 0) return
     this.groups.forEach((list, i) => {
-      list.value = list.value.map((m) => new QelAppealContentModel(m.content, m.appealCode, i === at && m.content === label ? '1' : '0'))
+      list.value = list.value.map(
+        (m) => new QelAppealContentModel(m.content, m.appealCode, i === at && m.content === label ? '1' : '0'),
+      )
     })
   }
 
@@ -71,7 +75,14 @@ export class QelEvaluationAppealFlow {
     let code: string | undefined
     for (const list of this.groups) for (const m of list.value) if (m.chosen) code = m.appealCode
     const text = this.c.appealController.value
-    const hint = code === undefined ? '请选择具体原因' : text === '' ? '请填写补充说明' : text.length < MIN_APPEAL_LENGTH ? '补充说明至少输入10个字' : undefined
+    const hint =
+      code === undefined
+        ? '请选择具体原因'
+        : text === ''
+          ? '请填写补充说明'
+          : text.length < MIN_APPEAL_LENGTH
+            ? '补充说明至少输入10个字'
+            : undefined
     if (hint !== undefined || code === undefined) {
       AlertToast.instance.showHint(hint ?? '请选择具体原因')
       return false
@@ -84,11 +95,18 @@ export class QelEvaluationAppealFlow {
     if (this.submitting) return
     this.submitting = true
     const c = this.c
-    const r = await c.post(APPEAL_PATH, {
-      param: { channelShopId: review.channelShopId ?? '', commentId: review.commentId, reportTypeCode: code, reportContent: content },
-      contentType: JSON_CONTENT_TYPE,
-      showLoading: true,
-    }).finally(() => (this.submitting = false))
+    const r = await c
+      .post(APPEAL_PATH, {
+        param: {
+          channelShopId: review.channelShopId ?? '',
+          commentId: review.commentId,
+          reportTypeCode: code,
+          reportContent: content,
+        },
+        contentType: JSON_CONTENT_TYPE,
+        showLoading: true,
+      })
+      .finally(() => (this.submitting = false))
     if (!r) return
     AlertToast.instance.showHint('操作成功')
     void c.reloadAfterChange()

@@ -20,10 +20,16 @@ beforeEach(async () => {
 })
 
 describe('QelEvaluationManagementController list', () => {
-  it('should ask for this week\'s unreplied 美团闪购 reviews and take total, counts and marks from the first page', async () => {
+  it("should ask for this week's unreplied 美团闪购 reviews and take total, counts and marks from the first page", async () => {
     const c = await openReviews()
     expect(await api.lastBody(COMMENTS_PATH)).toEqual({
-      channel_id: '24', days: '7', reply_status: '0', stars: '-1', has_content: '-1', report_status: '-1', page: '1',
+      channel_id: '24',
+      days: '7',
+      reply_status: '0',
+      stars: '-1',
+      has_content: '-1',
+      report_status: '-1',
+      page: '1',
     })
     expect(c.commentTotal.value).toBe('14')
     expect(c.commentList.value).toHaveLength(10)
@@ -125,7 +131,12 @@ describe('QelEvaluationManagementController filters', () => {
     c.applyChips()
     expect(c.tabIndex.value).toBe(1)
     await vi.waitFor(() => expect(c.commentTotal.value).toBe('2'))
-    expect(await api.lastBody(COMMENTS_PATH)).toMatchObject({ channel_id: '7', reply_status: '1', report_status: '1', page: '1' })
+    expect(await api.lastBody(COMMENTS_PATH)).toMatchObject({
+      channel_id: '7',
+      reply_status: '1',
+      report_status: '1',
+      page: '1',
+    })
     expect(c.commentList.value.every((i) => i.hasAppeal)).toBe(true)
     // the next page keeps the appeal filter
     await c.loadMoreCommentFirstRefresh()
@@ -138,7 +149,11 @@ describe('QelEvaluationManagementController filters', () => {
     c.markChip('stars', '5星好评')
     const before = commentCalls().length
     c.resetChips()
-    expect([c.timeList, c.starsList, c.replyStatusList].map((l) => l.value.find((o) => o.defaultTag)?.label)).toEqual(['近7天', '全部', '未回复'])
+    expect([c.timeList, c.starsList, c.replyStatusList].map((l) => l.value.find((o) => o.defaultTag)?.label)).toEqual([
+      '近7天',
+      '全部',
+      '未回复',
+    ])
     expect(commentCalls().length).toBe(before)
     expect(c.days.value).toBe('7')
   })
@@ -164,14 +179,17 @@ describe('QelEvaluationManagementController membership', () => {
     { memberStatus: 1, member: true, button: '会员中心' },
     { memberStatus: '0', member: false, button: '0元开通' },
     { memberStatus: '2', member: false, button: '立即开通' },
-  ])('should read memberStatus $memberStatus as member=$member with "$button"', async ({ memberStatus, member, button }) => {
-    api.answer('/member/member-center/info', ok({ memberStatus }))
-    const c = await openReviews()
-    expect(c.isMember.value).toBe(member)
-    expect(c.memberButtonText.value).toBe(button)
-  })
+  ])(
+    'should read memberStatus $memberStatus as member=$member with "$button"',
+    async ({ memberStatus, member, button }) => {
+      api.answer('/member/member-center/info', ok({ memberStatus }))
+      const c = await openReviews()
+      expect(c.isMember.value).toBe(member)
+      expect(c.memberButtonText.value).toBe(button)
+    },
+  )
 
-  it('should lead a shop without membership to the member centre with the screen\'s inset', async () => {
+  it("should lead a shop without membership to the member centre with the screen's inset", async () => {
     myHomeState().member = 'never'
     const c = await openReviews()
     c.statusBarHeight = 24
@@ -182,7 +200,9 @@ describe('QelEvaluationManagementController membership', () => {
     ;(d.props['onConfirm'] as () => void)()
     await Nav.settled()
     expect(stackNames().at(-1)).toBe('/member_center')
-    expect(String((Nav.stack.value.at(-1)!.arguments as Record<string, unknown>)['webViewUrl'])).toMatch(/\/members\?token=[^&]+&height=24\.0&\d{10}$/)
+    expect(String((Nav.stack.value.at(-1)!.arguments as Record<string, unknown>)['webViewUrl'])).toMatch(
+      /\/members\?token=[^&]+&height=24\.0&\d{10}$/,
+    )
     expect(api.requests('/v1/comment/batch-reply')).toHaveLength(0)
   })
 })
@@ -190,10 +210,12 @@ describe('QelEvaluationManagementController membership', () => {
 /** The next 美团闪购 list reply comes late with `data`; other lists answer from the demo at once. */
 function late24(data: unknown): void {
   let used = false
-  server.use(http.get(apiPattern(COMMENTS_PATH), async ({ request }) => {
-    if (used || new URL(request.url).searchParams.get('channel_id') !== '24') return undefined
-    used = true
-    await delay(300)
-    return envelope(200, 'ok', data)
-  }))
+  server.use(
+    http.get(apiPattern(COMMENTS_PATH), async ({ request }) => {
+      if (used || new URL(request.url).searchParams.get('channel_id') !== '24') return undefined
+      used = true
+      await delay(300)
+      return envelope(200, 'ok', data)
+    }),
+  )
 }

@@ -10,11 +10,28 @@ import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
 import { QelFocusNode } from '@/widget/qel_focus_node'
 import {
-  CHANNEL_SHANGOU, CHANNEL_TAOBAO, CHANNEL_WAIMAI, Count, type Items, QelEvaluationManagementModel, QelEvaluationMemberModel, type ReportStatus,
+  CHANNEL_SHANGOU,
+  CHANNEL_TAOBAO,
+  CHANNEL_WAIMAI,
+  Count,
+  type Items,
+  QelEvaluationManagementModel,
+  QelEvaluationMemberModel,
+  type ReportStatus,
 } from '../model/qel_evaluation_management_model'
-import type { QelAppealContentModel, QelEvaluationReplyAIStyleModel, QelEvaluationReplySchemeModel } from '../model/qel_evaluation_reply_model'
+import type {
+  QelAppealContentModel,
+  QelEvaluationReplyAIStyleModel,
+  QelEvaluationReplySchemeModel,
+} from '../model/qel_evaluation_reply_model'
 import {
-  type FilterGroupKey, QelContentModel, QelEvaluationAppealModel, QelEvaluationChannelModel, QelEvaluationReplyStatusModel, QelEvaluationStartsModel, QelEvaluationTimeModel,
+  type FilterGroupKey,
+  QelContentModel,
+  QelEvaluationAppealModel,
+  QelEvaluationChannelModel,
+  QelEvaluationReplyStatusModel,
+  QelEvaluationStartsModel,
+  QelEvaluationTimeModel,
 } from '../model/qel_evaluation_screen_model'
 import { QelEvaluationAiFlow } from './qel_evaluation_ai_flow'
 import { QelEvaluationAppealFlow } from './qel_evaluation_appeal_flow'
@@ -74,7 +91,9 @@ export class QelEvaluationManagementController extends BasePageGetXController {
   readonly appealController = ref('')
   readonly appealFocusNode = new QelFocusNode()
   /** The tab of `channelId` (0 美团闪购, 1 美团外卖, 2 淘宝闪购). */
-  readonly tabIndex = computed(() => Math.max(0, [CHANNEL_SHANGOU, CHANNEL_WAIMAI, CHANNEL_TAOBAO].indexOf(this.channelId.value)))
+  readonly tabIndex = computed(() =>
+    Math.max(0, [CHANNEL_SHANGOU, CHANNEL_WAIMAI, CHANNEL_TAOBAO].indexOf(this.channelId.value)),
+  )
 
   readonly reply = new QelEvaluationReplyFlow(this)
   readonly appeal = new QelEvaluationAppealFlow(this)
@@ -95,8 +114,12 @@ export class QelEvaluationManagementController extends BasePageGetXController {
 
   filters(): CommentFilters {
     return {
-      channel_id: this.channelId.value, days: this.days.value, reply_status: this.replyStatus.value,
-      stars: this.stars.value, has_content: this.hasContent.value, report_status: this.reportStatus.value,
+      channel_id: this.channelId.value,
+      days: this.days.value,
+      reply_status: this.replyStatus.value,
+      stars: this.stars.value,
+      has_content: this.hasContent.value,
+      report_status: this.reportStatus.value,
     }
   }
 
@@ -111,7 +134,12 @@ export class QelEvaluationManagementController extends BasePageGetXController {
     this.reloading++
     // the first page drives the page state: a failed one shows the error view, not "暂无评价内容"
     const r = await this.getPage(COMMENTS_PATH, {
-      param: { ...this.filters() }, listKey: this.listKey, newest: COMMENTS_STREAM, showLoading, openMultiPage: true, parse: readPage,
+      param: { ...this.filters() },
+      listKey: this.listKey,
+      newest: COMMENTS_STREAM,
+      showLoading,
+      openMultiPage: true,
+      parse: readPage,
     }).finally(() => this.reloading--)
     if (generation !== this.generation) return // a newer first page reports
     const rc = this.refreshController
@@ -138,7 +166,11 @@ export class QelEvaluationManagementController extends BasePageGetXController {
     const generation = this.generation
     rc.loading.value = true
     const r = await this.getPage(COMMENTS_PATH, {
-      param: { ...this.filters() }, listKey: this.listKey, newest: COMMENTS_STREAM, loadMore: true, parse: readPage,
+      param: { ...this.filters() },
+      listKey: this.listKey,
+      newest: COMMENTS_STREAM,
+      loadMore: true,
+      parse: readPage,
     })
     if (generation !== this.generation) return // the list was replaced meanwhile
     const items = r?.data?.items ?? []
@@ -159,7 +191,12 @@ export class QelEvaluationManagementController extends BasePageGetXController {
     while (this.commentList.value.length < Number(this.commentTotal.value)) {
       if (this.reloading > 0) return false
       const r = await this.getPage(COMMENTS_PATH, {
-        param: { ...this.filters() }, listKey: this.listKey, newest: COMMENTS_STREAM, loadMore: true, showLoading: true, parse: readPage,
+        param: { ...this.filters() },
+        listKey: this.listKey,
+        newest: COMMENTS_STREAM,
+        loadMore: true,
+        showLoading: true,
+        parse: readPage,
       })
       if (generation !== this.generation || !r?.data) return false
       const items = r.data.items ?? []
@@ -174,8 +211,15 @@ export class QelEvaluationManagementController extends BasePageGetXController {
     const n = (v: number | null): string => (v === null ? 'null' : String(v))
     const is = (v: string, current: string): boolean => v === current
     const ch = this.channelId.value
-    this.channelList.value = [['24', '美团闪购'], ['7', '美团外卖'], ['4', '淘宝闪购']].map(([v, l]) => new QelEvaluationChannelModel(v!, l!, is(v!, ch)))
-    this.timeList.value = [['7', '近7天'], ['30', '近30天']].map(([v, l]) => new QelEvaluationTimeModel(v!, l!, is(v!, this.days.value)))
+    this.channelList.value = [
+      ['24', '美团闪购'],
+      ['7', '美团外卖'],
+      ['4', '淘宝闪购'],
+    ].map(([v, l]) => new QelEvaluationChannelModel(v!, l!, is(v!, ch)))
+    this.timeList.value = [
+      ['7', '近7天'],
+      ['30', '近30天'],
+    ].map(([v, l]) => new QelEvaluationTimeModel(v!, l!, is(v!, this.days.value)))
     const s = this.stars.value
     this.starsList.value = [
       new QelEvaluationStartsModel('-1', '全部', '0', is('-1', s)),
@@ -195,7 +239,11 @@ export class QelEvaluationManagementController extends BasePageGetXController {
       new QelEvaluationReplyStatusModel('1', '已回复', n(c.replyStatus1), is('1', rs)),
     ]
     const a = this.reportStatus.value
-    this.appealList.value = [['-1', '全部'], ['0', '未申诉'], ['1', '已申诉']].map(([v, l]) => new QelEvaluationAppealModel(v!, l!, is(v!, a)))
+    this.appealList.value = [
+      ['-1', '全部'],
+      ['0', '未申诉'],
+      ['1', '已申诉'],
+    ].map(([v, l]) => new QelEvaluationAppealModel(v!, l!, is(v!, a)))
   }
 
   /** The one-column picker over `items`, `current` preselected. */
@@ -225,27 +273,42 @@ export class QelEvaluationManagementController extends BasePageGetXController {
   }
 
   /** The reply chip's text. */
-  readonly replyChipText = computed(() => (this.replyStatus.value === '-1' ? '全部' : this.replyStatus.value === '1' ? '已回复' : '未回复'))
+  readonly replyChipText = computed(() =>
+    this.replyStatus.value === '-1' ? '全部' : this.replyStatus.value === '1' ? '已回复' : '未回复',
+  )
   readonly timeChipText = computed(() => (this.days.value === '7' ? '近7天' : '近30天'))
 
   pickReplyStatus(): void {
-    this.showPicker(this.replyStatusOptions, (item) => {
-      this.replyStatus.value = item === '全部' ? '-1' : item === '未回复' ? '0' : '1'
-      this.reload()
-    }, this.replyChipText.value)
+    this.showPicker(
+      this.replyStatusOptions,
+      (item) => {
+        this.replyStatus.value = item === '全部' ? '-1' : item === '未回复' ? '0' : '1'
+        this.reload()
+      },
+      this.replyChipText.value,
+    )
   }
 
   pickTime(): void {
-    this.showPicker(this.timeOptions, (item) => {
-      this.days.value = item === '近7天' ? '7' : '30'
-      this.reload()
-    }, this.timeChipText.value)
+    this.showPicker(
+      this.timeOptions,
+      (item) => {
+        this.days.value = item === '近7天' ? '7' : '30'
+        this.reload()
+      },
+      this.timeChipText.value,
+    )
   }
 
   /** A chip of the filter sheet: marks it alone in its group; an appeal choice also marks 已回复 and 美团外卖. */
   markChip(group: FilterGroupKey, label: string): void {
     const lists = {
-      channel: this.channelList, time: this.timeList, stars: this.starsList, content: this.contentList, reply: this.replyStatusList, appeal: this.appealList,
+      channel: this.channelList,
+      time: this.timeList,
+      stars: this.starsList,
+      content: this.contentList,
+      reply: this.replyStatusList,
+      appeal: this.appealList,
     }
     const mark = (list: (typeof lists)[keyof typeof lists], l: string): void => {
       if (!list.value.some((o) => o.label === l)) return
@@ -264,15 +327,29 @@ export class QelEvaluationManagementController extends BasePageGetXController {
   /** "重置": the initial choices, in the sheet only. */
   resetChips(): void {
     const initial: [{ value: { value: string; defaultTag: boolean }[] }, string][] = [
-      [this.channelList, CHANNEL_SHANGOU], [this.timeList, '7'], [this.starsList, '-1'], [this.contentList, '-1'], [this.replyStatusList, '0'], [this.appealList, '-1'],
+      [this.channelList, CHANNEL_SHANGOU],
+      [this.timeList, '7'],
+      [this.starsList, '-1'],
+      [this.contentList, '-1'],
+      [this.replyStatusList, '0'],
+      [this.appealList, '-1'],
     ]
     for (const [list, value] of initial) for (const o of list.value) o.defaultTag = o.value === value
-    for (const list of [this.channelList, this.timeList, this.starsList, this.contentList, this.replyStatusList, this.appealList]) triggerRef(list)
+    for (const list of [
+      this.channelList,
+      this.timeList,
+      this.starsList,
+      this.contentList,
+      this.replyStatusList,
+      this.appealList,
+    ])
+      triggerRef(list)
   }
 
   /** "查询": the marks become the filters and the list reloads. */
   applyChips(): void {
-    const marked = (list: { value: { value: string; defaultTag: boolean }[] }, fallback: string): string => list.value.find((o) => o.defaultTag)?.value ?? fallback
+    const marked = (list: { value: { value: string; defaultTag: boolean }[] }, fallback: string): string =>
+      list.value.find((o) => o.defaultTag)?.value ?? fallback
     this.channelId.value = marked(this.channelList, this.channelId.value)
     this.days.value = marked(this.timeList, this.days.value)
     this.stars.value = marked(this.starsList, this.stars.value)
@@ -286,7 +363,9 @@ export class QelEvaluationManagementController extends BasePageGetXController {
 
   /** Folds or unfolds every loaded review with this id. */
   setUnfold(commentId: number | null, unfold: boolean): void {
-    this.commentList.value = this.commentList.value.map((i) => (i.commentId === commentId ? i.copy({ isUnfold: unfold }) : i))
+    this.commentList.value = this.commentList.value.map((i) =>
+      i.commentId === commentId ? i.copy({ isUnfold: unfold }) : i,
+    )
   }
 
   // ---- membership ----
@@ -306,18 +385,22 @@ export class QelEvaluationManagementController extends BasePageGetXController {
       void action()
       return
     }
-    void ShowDialog.show(qelInfoDialog({
-      content: MEMBER_CONTENT,
-      confirmText: this.memberButtonText.value,
-      onConfirm: () => {
-        Nav.back()
-        this.skipMemberCenter()
-      },
-    }))
+    void ShowDialog.show(
+      qelInfoDialog({
+        content: MEMBER_CONTENT,
+        confirmText: this.memberButtonText.value,
+        onConfirm: () => {
+          Nav.back()
+          this.skipMemberCenter()
+        },
+      }),
+    )
   }
 
   skipMemberCenter(): void {
-    void Nav.toNamed('/member_center', { arguments: { webViewUrl: memberCenterAddress(Date.now(), { height: this.statusBarHeight }) } })
+    void Nav.toNamed('/member_center', {
+      arguments: { webViewUrl: memberCenterAddress(Date.now(), { height: this.statusBarHeight }) },
+    })
   }
 
   // ---- the other topics, as the screen names them ----

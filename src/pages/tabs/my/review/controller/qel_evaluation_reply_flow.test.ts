@@ -11,9 +11,12 @@ import { COMMENTS_PATH, type QelEvaluationManagementController } from './qel_eva
 import { openReviews } from '@tests/qel_review_kit'
 import { AI_COMMENT_PATH, BATCH_REPLY_PATH } from './qel_evaluation_reply_flow'
 
-const find = (c: QelEvaluationManagementController, id: number): Items => c.commentList.value.find((i) => i.commentId === id)!
-const bare = (over: Record<string, unknown>): Items => Items.fromJson({ comment_id: 5, comment_pictures: [], channel_shop_id: 'mt-1', ...over })
-const drafts = (c: QelEvaluationManagementController) => c.replySchemeList.value.map((s) => [s.scheme_style, s.schemeContent, s.defaultTag])
+const find = (c: QelEvaluationManagementController, id: number): Items =>
+  c.commentList.value.find((i) => i.commentId === id)!
+const bare = (over: Record<string, unknown>): Items =>
+  Items.fromJson({ comment_id: 5, comment_pictures: [], channel_shop_id: 'mt-1', ...over })
+const drafts = (c: QelEvaluationManagementController) =>
+  c.replySchemeList.value.map((s) => [s.scheme_style, s.schemeContent, s.defaultTag])
 
 beforeEach(async () => {
   await signIn()
@@ -22,9 +25,28 @@ beforeEach(async () => {
 
 describe('AI drafts', () => {
   it.each([
-    { name: 'a 4-star review without words', over: { food_comment_score: 4, comment_content: '' }, content: '4星好评', goods: '' },
-    { name: 'a review of score 0 without words', over: { food_comment_score: 0, comment_content: null }, content: '', goods: '' },
-    { name: 'a review with words and goods', over: { food_comment_score: 2, comment_content: '晚了', comment_order_detail: [{ food_name: '玫瑰' }, { food_name: '百合' }] }, content: '晚了', goods: '玫瑰' },
+    {
+      name: 'a 4-star review without words',
+      over: { food_comment_score: 4, comment_content: '' },
+      content: '4星好评',
+      goods: '',
+    },
+    {
+      name: 'a review of score 0 without words',
+      over: { food_comment_score: 0, comment_content: null },
+      content: '',
+      goods: '',
+    },
+    {
+      name: 'a review with words and goods',
+      over: {
+        food_comment_score: 2,
+        comment_content: '晚了',
+        comment_order_detail: [{ food_name: '玫瑰' }, { food_name: '百合' }],
+      },
+      content: '晚了',
+      goods: '玫瑰',
+    },
   ])('should ask about $name', async ({ over, content, goods }) => {
     const c = await openReviews()
     await c.getReplyContent(false, bare(over))
@@ -84,7 +106,16 @@ describe('"确认回复"', () => {
     c.replyController.value = text
     expect(await c.reply.confirmReply(find(c, 2407), true)).toBe(closes)
     await vi.waitFor(() => expect(api.requests(BATCH_REPLY_PATH)).toHaveLength(sent))
-    if (sent) expect((await api.lastBody(BATCH_REPLY_PATH))!['data']).toEqual([{ comment_id: 2407, channel_shop_id: 'mt-sg-80231', content: '4星好评', goods_name: '香水百合混搭花束', reply: '   ' }])
+    if (sent)
+      expect((await api.lastBody(BATCH_REPLY_PATH))!['data']).toEqual([
+        {
+          comment_id: 2407,
+          channel_shop_id: 'mt-sg-80231',
+          content: '4星好评',
+          goods_name: '香水百合混搭花束',
+          reply: '   ',
+        },
+      ])
     else expect(toasts.last()).toBe('请输入回复内容')
   })
 
@@ -99,7 +130,9 @@ describe('"确认回复"', () => {
     await vi.waitFor(() => expect(toasts.last()).toBe('回复成功'))
     expect(api.requests(BATCH_REPLY_PATH)).toHaveLength(1)
     // "NULL" is no review text: the star label goes instead
-    expect((await api.lastBody(BATCH_REPLY_PATH))!['data']).toMatchObject([{ content: '1星差评', reply: '抱歉，马上为您处理' }])
+    expect((await api.lastBody(BATCH_REPLY_PATH))!['data']).toMatchObject([
+      { content: '1星差评', reply: '抱歉，马上为您处理' },
+    ])
     await vi.waitFor(() => expect(c.commentTotal.value).toBe('13'))
     expect(api.requests(COMMENTS_PATH).at(-1)).toBeDefined()
     expect(reviewState().reviews.find((r) => r.comment_id === 2406)!.e_reply_content).toBe('抱歉，马上为您处理')
@@ -113,7 +146,11 @@ describe('"确认回复"', () => {
     const time = item.replyTimeText
     c.reply.updateReplyContent(item)
     expect(c.replyController.value).toBe('感谢您的喜欢，期待再次为您服务～')
-    expect(drafts(c)).toEqual([['默认', item.replyText, true], ['备选1', item.replyText, false], ['备选2', item.replyText, false]])
+    expect(drafts(c)).toEqual([
+      ['默认', item.replyText, true],
+      ['备选1', item.replyText, false],
+      ['备选2', item.replyText, false],
+    ])
     Nav.close(await overlay('sheet'))
     const loads = api.requests(COMMENTS_PATH).length
     c.replyController.value = '谢谢亲，欢迎常来'
@@ -127,21 +164,24 @@ describe('"确认回复"', () => {
     { name: 'refused', reply: fail(500, '评价已超过可回复时间'), toast: '评价已超过可回复时间' },
     { name: 'answered 500', reply: httpStatus(500), toast: '服务器错误！' },
     { name: 'dropped', reply: networkError(), toast: '网络异常，请检查网络后重试！' },
-  ])('should keep the sheet open with the typed text and the list as it was when the reply is $name', async ({ reply, toast }) => {
-    api.answer(BATCH_REPLY_PATH, reply)
-    const c = await openReviews()
-    c.replySchemeStyle.value = '备选2'
-    c.reply.showManualRecoveryBottom(find(c, 2401))
-    const sheet = await overlay('sheet')
-    c.replyController.value = '谢谢您的耐心'
-    const confirm = (sheet.props['contentProps'] as { onConfirm: () => Promise<boolean> }).onConfirm
-    expect(await confirm()).toBe(false)
-    expect(toasts.texts()).toEqual([toast])
-    expect(Nav.stack.value.at(-1)).toBe(sheet)
-    expect(c.replyController.value).toBe('谢谢您的耐心')
-    expect(c.replySchemeStyle.value).toBe('备选2')
-    expect(api.requests(COMMENTS_PATH)).toHaveLength(1)
-  })
+  ])(
+    'should keep the sheet open with the typed text and the list as it was when the reply is $name',
+    async ({ reply, toast }) => {
+      api.answer(BATCH_REPLY_PATH, reply)
+      const c = await openReviews()
+      c.replySchemeStyle.value = '备选2'
+      c.reply.showManualRecoveryBottom(find(c, 2401))
+      const sheet = await overlay('sheet')
+      c.replyController.value = '谢谢您的耐心'
+      const confirm = (sheet.props['contentProps'] as { onConfirm: () => Promise<boolean> }).onConfirm
+      expect(await confirm()).toBe(false)
+      expect(toasts.texts()).toEqual([toast])
+      expect(Nav.stack.value.at(-1)).toBe(sheet)
+      expect(c.replyController.value).toBe('谢谢您的耐心')
+      expect(c.replySchemeStyle.value).toBe('备选2')
+      expect(api.requests(COMMENTS_PATH)).toHaveLength(1)
+    },
+  )
 
   it('should keep the drawn sheet open over a refused reply, and close it once a reply is posted', async () => {
     await mountOutlet()
@@ -151,7 +191,9 @@ describe('"确认回复"', () => {
     c.reply.showManualRecoveryBottom(find(c, 2401))
     await overlay('sheet')
     await settle()
-    const field = document.querySelector<HTMLTextAreaElement>('[aria-label="回复内容"] textarea, textarea[aria-label="回复内容"]')!
+    const field = document.querySelector<HTMLTextAreaElement>(
+      '[aria-label="回复内容"] textarea, textarea[aria-label="回复内容"]',
+    )!
     field.value = '谢谢您的耐心'
     field.dispatchEvent(new Event('input'))
     await tapText('确认回复')

@@ -6,7 +6,11 @@ import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import type { Items } from '../model/qel_evaluation_management_model'
 import {
-  BatchReplyData, QelEvaluationBatchReplyModel, QelEvaluationReplySchemeModel, SCHEME_NAMES, readDrafts,
+  BatchReplyData,
+  QelEvaluationBatchReplyModel,
+  QelEvaluationReplySchemeModel,
+  SCHEME_NAMES,
+  readDrafts,
 } from '../model/qel_evaluation_reply_model'
 import QelEvaluationReplySheet from '../view/qel_evaluation_reply_sheet.vue'
 import type { QelEvaluationManagementController } from './qel_evaluation_management_controller'
@@ -41,10 +45,17 @@ export class QelEvaluationReplyFlow {
   }
 
   /** Three AI drafts of the review; the reply field takes the chosen one. */
-  async getReplyContent(show: boolean, review: Items, { isModify = false }: { isModify?: boolean } = {}): Promise<void> {
+  async getReplyContent(
+    show: boolean,
+    review: Items,
+    { isModify = false }: { isModify?: boolean } = {},
+  ): Promise<void> {
     const r = await this.c.post(AI_COMMENT_PATH, {
       param: { content: draftContent(review), goods_name: review.firstGoodsName ?? '', n: '3' },
-      showLoading: true, showError: false, getOriginResult: true, parse: readDrafts,
+      showLoading: true,
+      showError: false,
+      getOriginResult: true,
+      parse: readDrafts,
     })
     let texts: string[] = []
     if (r?.code === 200) texts = r.data ?? []
@@ -76,7 +87,11 @@ export class QelEvaluationReplyFlow {
     c.replyController.value = ''
     void showBottomSheet(QelEvaluationReplySheet, {
       title: '人工回复',
-      props: { field: c.replyController, focusNode: c.replyFocusNode, onConfirm: () => this.confirmReply(review, true) },
+      props: {
+        field: c.replyController,
+        focusNode: c.replyFocusNode,
+        onConfirm: () => this.confirmReply(review, true),
+      },
     })
   }
 
@@ -102,7 +117,9 @@ export class QelEvaluationReplyFlow {
     const c = this.c
     const list = c.replySchemeList.value
     if (list.find((s) => s.scheme_style === name)?.defaultTag) return
-    c.replySchemeList.value = list.map((s) => new QelEvaluationReplySchemeModel(s.scheme_style === name, s.scheme_style, s.schemeContent))
+    c.replySchemeList.value = list.map(
+      (s) => new QelEvaluationReplySchemeModel(s.scheme_style === name, s.scheme_style, s.schemeContent),
+    )
     c.replySchemeStyle.value = name
     c.replyController.value = this.chosenText()
   }
@@ -123,21 +140,37 @@ export class QelEvaluationReplyFlow {
       return false
     }
     const body = new QelEvaluationBatchReplyModel(this.c.channelId.value, [
-      new BatchReplyData(review.commentId, review.channelShopId, replyContent(review), review.firstGoodsName ?? '', text),
+      new BatchReplyData(
+        review.commentId,
+        review.channelShopId,
+        replyContent(review),
+        review.firstGoodsName ?? '',
+        text,
+      ),
     ])
     return this.setReplyContent(isModify, review, body, text)
   }
 
-  async setReplyContent(isModify: boolean, review: Items, body: QelEvaluationBatchReplyModel, reply: string): Promise<boolean> {
+  async setReplyContent(
+    isModify: boolean,
+    review: Items,
+    body: QelEvaluationBatchReplyModel,
+    reply: string,
+  ): Promise<boolean> {
     const c = this.c
     if (this.sending.has(review.commentId)) return false
     this.sending.add(review.commentId)
-    const r = await c.post(BATCH_REPLY_PATH, { param: body.toJson(), contentType: JSON_CONTENT_TYPE }).finally(() => this.sending.delete(review.commentId))
+    const r = await c
+      .post(BATCH_REPLY_PATH, { param: body.toJson(), contentType: JSON_CONTENT_TYPE })
+      .finally(() => this.sending.delete(review.commentId))
     if (!r) return false
     c.replySchemeStyle.value = '默认'
     AlertToast.instance.showToast('回复成功')
     if (isModify) void c.reloadAfterChange()
-    else c.commentList.value = c.commentList.value.map((i) => (i.commentId === review.commentId ? i.copy({ eReplyContent: reply }) : i))
+    else
+      c.commentList.value = c.commentList.value.map((i) =>
+        i.commentId === review.commentId ? i.copy({ eReplyContent: reply }) : i,
+      )
     return true
   }
 }

@@ -3,7 +3,8 @@ import { getAppealReason } from './qel_appeal_reasons'
 import { Items, QelEvaluationManagementModel } from './qel_evaluation_management_model'
 import { BatchReplyData, QelEvaluationBatchReplyModel } from './qel_evaluation_reply_model'
 
-const review = (over: Record<string, unknown> = {}): Items => Items.fromJson({ comment_id: 1, comment_pictures: [], ...over })
+const review = (over: Record<string, unknown> = {}): Items =>
+  Items.fromJson({ comment_id: 1, comment_pictures: [], ...over })
 
 describe('review records', () => {
   it.each([
@@ -17,7 +18,15 @@ describe('review records', () => {
   it('should read a page: total in text form, its reviews, the counts; a dimension average in text form', () => {
     const page = QelEvaluationManagementModel.fromJson({
       total: 12,
-      items: [{ comment_id: 3, comment_pictures: ['a.png'], comment_dimensions_list: [{ comment_dimensions_score: 4, comment_dimensions_name: '包装', comment_dimensions_avg_score: 4.5 }] }],
+      items: [
+        {
+          comment_id: 3,
+          comment_pictures: ['a.png'],
+          comment_dimensions_list: [
+            { comment_dimensions_score: 4, comment_dimensions_name: '包装', comment_dimensions_avg_score: 4.5 },
+          ],
+        },
+      ],
       count: { stars_0: 7, reply_status_0: 2 },
     })
     expect(page.total).toBe('12')
@@ -32,7 +41,13 @@ describe('review records', () => {
     { name: 'a goods line that is no object', over: { comment_order_detail: ['玫瑰'] } },
     { name: 'a picture that is no text', over: { comment_pictures: [3] } },
   ])('should refuse the whole page for $name', ({ over }) => {
-    expect(QelEvaluationManagementModel.tryFromJson({ total: 1, items: [{ comment_id: 1, comment_pictures: [], ...over }], count: {} })).toBeUndefined()
+    expect(
+      QelEvaluationManagementModel.tryFromJson({
+        total: 1,
+        items: [{ comment_id: 1, comment_pictures: [], ...over }],
+        count: {},
+      }),
+    ).toBeUndefined()
   })
 
   it.each([
@@ -68,7 +83,10 @@ describe('review records', () => {
 
   it('should write a batch reply with every key of each entry, nulls included', () => {
     const body = new QelEvaluationBatchReplyModel('7', [new BatchReplyData(3, 'mt-1', null, null, '')])
-    expect(body.toJson()).toEqual({ channel_id: '7', data: [{ comment_id: 3, channel_shop_id: 'mt-1', content: null, goods_name: null, reply: '' }] })
+    expect(body.toJson()).toEqual({
+      channel_id: '7',
+      data: [{ comment_id: 3, channel_shop_id: 'mt-1', content: null, goods_name: null, reply: '' }],
+    })
     expect(new QelEvaluationBatchReplyModel('7', null).toJson()).toEqual({ channel_id: '7' })
   })
 

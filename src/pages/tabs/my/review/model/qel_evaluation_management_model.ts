@@ -3,11 +3,27 @@
 // views never test server values themselves.
 import { ext, isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import {
-  JsonRecord, bool, int, list, object, text, textForm, textList, textOf, type Field, type Values,
+  JsonRecord,
+  bool,
+  int,
+  list,
+  object,
+  text,
+  textForm,
+  textList,
+  textOf,
+  type Field,
+  type Values,
 } from '@/pojo/qel_json_record'
 
 /** Star labels by the overall score; other scores have none. */
-export const STAR_LABELS: Readonly<Record<number, string>> = { 1: '1星差评', 2: '2星差评', 3: '3星中评', 4: '4星好评', 5: '5星好评' }
+export const STAR_LABELS: Readonly<Record<number, string>> = {
+  1: '1星差评',
+  2: '2星差评',
+  3: '3星中评',
+  4: '4星好评',
+  5: '5星好评',
+}
 
 /** Channel ids of the three review tabs. */
 export const CHANNEL_SHANGOU = '24'

@@ -6,7 +6,11 @@ export const SCHEME_NAMES = ['默认', '备选1', '备选2'] as const
 
 /** One AI draft of the smart-reply sheet. */
 export class QelEvaluationReplySchemeModel {
-  constructor(public defaultTag: boolean, public scheme_style: string, public schemeContent: string) {}
+  constructor(
+    public defaultTag: boolean,
+    public scheme_style: string,
+    public schemeContent: string,
+  ) {}
   toJson(): Record<string, unknown> {
     return { defaultTag: this.defaultTag, scheme_style: this.scheme_style, schemeContent: this.schemeContent }
   }
@@ -23,13 +27,22 @@ export class BatchReplyData {
   ) {}
 
   toJson(): Record<string, unknown> {
-    return { comment_id: this.comment_id, channel_shop_id: this.channel_shop_id, content: this.content, goods_name: this.goods_name, reply: this.reply }
+    return {
+      comment_id: this.comment_id,
+      channel_shop_id: this.channel_shop_id,
+      content: this.content,
+      goods_name: this.goods_name,
+      reply: this.reply,
+    }
   }
 }
 
 /** The body of "/v1/comment/batch-reply". */
 export class QelEvaluationBatchReplyModel {
-  constructor(public channel_id: string, public data: BatchReplyData[] | null) {}
+  constructor(
+    public channel_id: string,
+    public data: BatchReplyData[] | null,
+  ) {}
 
   toJson(): Record<string, unknown> {
     return { channel_id: this.channel_id, ...(this.data === null ? {} : { data: this.data.map((d) => d.toJson()) }) }
@@ -38,18 +51,29 @@ export class QelEvaluationBatchReplyModel {
 
 /** One appeal reason chip: `defaultTag` "1" chosen, "0" not, undefined before any choice. */
 export class QelAppealContentModel {
-  constructor(public content: string, public appealCode: string, public defaultTag?: string) {}
+  constructor(
+    public content: string,
+    public appealCode: string,
+    public defaultTag?: string,
+  ) {}
   get chosen(): boolean {
     return this.defaultTag === '1'
   }
   toJson(): Record<string, unknown> {
-    return { ...(this.defaultTag === undefined ? {} : { defaultTag: this.defaultTag }), content: this.content, appealCode: this.appealCode }
+    return {
+      ...(this.defaultTag === undefined ? {} : { defaultTag: this.defaultTag }),
+      content: this.content,
+      appealCode: this.appealCode,
+    }
   }
 }
 
 /** One choice of the AI style sheet. */
 export class QelEvaluationReplyAIStyleModel {
-  constructor(public defaultTag: boolean, public reply_style: string) {}
+  constructor(
+    public defaultTag: boolean,
+    public reply_style: string,
+  ) {}
   toJson(): Record<string, unknown> {
     return { defaultTag: this.defaultTag, reply_style: this.reply_style }
   }

@@ -13,59 +13,129 @@ export interface FilterChip {
 }
 
 export class QelEvaluationChannelModel implements FilterChip {
-  constructor(public channelValue: string, public channelName: string, public defaultTag: boolean) {}
-  get value(): string { return this.channelValue }
-  get label(): string { return this.channelName }
+  constructor(
+    public channelValue: string,
+    public channelName: string,
+    public defaultTag: boolean,
+  ) {}
+  get value(): string {
+    return this.channelValue
+  }
+  get label(): string {
+    return this.channelName
+  }
   toJson(): Record<string, unknown> {
     return { channelValue: this.channelValue, channelName: this.channelName, defaultTag: this.defaultTag }
   }
 }
 
 export class QelEvaluationTimeModel implements FilterChip {
-  constructor(public timeValue: string, public timeName: string, public defaultTag: boolean) {}
-  get value(): string { return this.timeValue }
-  get label(): string { return this.timeName }
+  constructor(
+    public timeValue: string,
+    public timeName: string,
+    public defaultTag: boolean,
+  ) {}
+  get value(): string {
+    return this.timeValue
+  }
+  get label(): string {
+    return this.timeName
+  }
   toJson(): Record<string, unknown> {
     return { timeValue: this.timeValue, timeName: this.timeName, defaultTag: this.defaultTag }
   }
 }
 
 export class QelEvaluationStartsModel implements FilterChip {
-  constructor(public starsValue: string, public starsName: string, public starsNumber: string, public defaultTag: boolean) {}
-  get value(): string { return this.starsValue }
-  get label(): string { return this.starsName }
-  get count(): string { return this.starsNumber }
+  constructor(
+    public starsValue: string,
+    public starsName: string,
+    public starsNumber: string,
+    public defaultTag: boolean,
+  ) {}
+  get value(): string {
+    return this.starsValue
+  }
+  get label(): string {
+    return this.starsName
+  }
+  get count(): string {
+    return this.starsNumber
+  }
   toJson(): Record<string, unknown> {
-    return { starsValue: this.starsValue, starsName: this.starsName, starsNumber: this.starsNumber, defaultTag: this.defaultTag }
+    return {
+      starsValue: this.starsValue,
+      starsName: this.starsName,
+      starsNumber: this.starsNumber,
+      defaultTag: this.defaultTag,
+    }
   }
 }
 
 export class QelContentModel implements FilterChip {
-  constructor(public contentValue: string, public contentName: string, public contentNumber: string, public defaultTag: boolean) {}
-  get value(): string { return this.contentValue }
-  get label(): string { return this.contentName }
-  get count(): string { return this.contentNumber }
+  constructor(
+    public contentValue: string,
+    public contentName: string,
+    public contentNumber: string,
+    public defaultTag: boolean,
+  ) {}
+  get value(): string {
+    return this.contentValue
+  }
+  get label(): string {
+    return this.contentName
+  }
+  get count(): string {
+    return this.contentNumber
+  }
   toJson(): Record<string, unknown> {
-    return { contentValue: this.contentValue, contentName: this.contentName, contentNumber: this.contentNumber, defaultTag: this.defaultTag }
+    return {
+      contentValue: this.contentValue,
+      contentName: this.contentName,
+      contentNumber: this.contentNumber,
+      defaultTag: this.defaultTag,
+    }
   }
 }
 
 export class QelEvaluationReplyStatusModel implements FilterChip {
-  constructor(public replyStatusId: string, public replyStatusContent: string, public replyStatusNumber: string, public defaultTag: boolean) {}
-  get value(): string { return this.replyStatusId }
-  get label(): string { return this.replyStatusContent }
-  get count(): string { return this.replyStatusNumber }
+  constructor(
+    public replyStatusId: string,
+    public replyStatusContent: string,
+    public replyStatusNumber: string,
+    public defaultTag: boolean,
+  ) {}
+  get value(): string {
+    return this.replyStatusId
+  }
+  get label(): string {
+    return this.replyStatusContent
+  }
+  get count(): string {
+    return this.replyStatusNumber
+  }
   toJson(): Record<string, unknown> {
     return {
-      replyStatusId: this.replyStatusId, replyStatusContent: this.replyStatusContent, replyStatusNumber: this.replyStatusNumber, defaultTag: this.defaultTag,
+      replyStatusId: this.replyStatusId,
+      replyStatusContent: this.replyStatusContent,
+      replyStatusNumber: this.replyStatusNumber,
+      defaultTag: this.defaultTag,
     }
   }
 }
 
 export class QelEvaluationAppealModel implements FilterChip {
-  constructor(public appealValue: string, public appealName: string, public defaultTag: boolean) {}
-  get value(): string { return this.appealValue }
-  get label(): string { return this.appealName }
+  constructor(
+    public appealValue: string,
+    public appealName: string,
+    public defaultTag: boolean,
+  ) {}
+  get value(): string {
+    return this.appealValue
+  }
+  get label(): string {
+    return this.appealName
+  }
   toJson(): Record<string, unknown> {
     return { appealValue: this.appealValue, appealName: this.appealName, defaultTag: this.defaultTag }
   }

@@ -15,29 +15,50 @@ beforeEach(async () => {
 
 describe('评价管理 on a failed first page', () => {
   it.each([
-    { name: 'offline', offline: true, reply: undefined, view: '诶呀，网络出错了！', type: ViewErrorStateType.ERROR_NETWORK },
-    { name: 'answered 500', offline: false, reply: httpStatus(500), view: '诶呀，服务器出错了！', type: ViewErrorStateType.ERROR_SERVICE },
-    { name: 'refused (996)', offline: false, reply: fail(500, '系统繁忙'), view: '诶呀，参数请求出错了！', type: ViewErrorStateType.ERROR_PARAMS },
-  ])('should show the error view, not "暂无评价内容" nor (共0条), when $name, and the reviews after a tap on it', async ({ offline, reply, view, type }) => {
-    if (offline) fakes.network.set('none')
-    if (reply) api.answer(COMMENTS_PATH, reply)
-    openRoute('/evaluation_management')
-    await vi.waitFor(() => expect(Controllers.isRegistered(QelEvaluationManagementController)).toBe(true))
-    const c = Controllers.find(QelEvaluationManagementController)
-    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
-    await settle()
-    expect(c.errorStateType.value).toBe(type)
-    expect(bodyText()).toContain(view)
-    expect(bodyText()).not.toContain('暂无评价内容')
-    expect(bodyText()).not.toContain('共0条')
-    fakes.network.set('wifi')
-    server.resetHandlers()
-    ThrottleUtil.reset()
-    ;(document.querySelector('.qel-state-view') as HTMLElement).click()
-    await vi.waitFor(() => expect(c.commentList.value.length).toBeGreaterThanOrEqual(10))
-    await settle()
-    expect(bodyText()).toContain('(共14条)')
-  })
+    {
+      name: 'offline',
+      offline: true,
+      reply: undefined,
+      view: '诶呀，网络出错了！',
+      type: ViewErrorStateType.ERROR_NETWORK,
+    },
+    {
+      name: 'answered 500',
+      offline: false,
+      reply: httpStatus(500),
+      view: '诶呀，服务器出错了！',
+      type: ViewErrorStateType.ERROR_SERVICE,
+    },
+    {
+      name: 'refused (996)',
+      offline: false,
+      reply: fail(500, '系统繁忙'),
+      view: '诶呀，参数请求出错了！',
+      type: ViewErrorStateType.ERROR_PARAMS,
+    },
+  ])(
+    'should show the error view, not "暂无评价内容" nor (共0条), when $name, and the reviews after a tap on it',
+    async ({ offline, reply, view, type }) => {
+      if (offline) fakes.network.set('none')
+      if (reply) api.answer(COMMENTS_PATH, reply)
+      openRoute('/evaluation_management')
+      await vi.waitFor(() => expect(Controllers.isRegistered(QelEvaluationManagementController)).toBe(true))
+      const c = Controllers.find(QelEvaluationManagementController)
+      await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
+      await settle()
+      expect(c.errorStateType.value).toBe(type)
+      expect(bodyText()).toContain(view)
+      expect(bodyText()).not.toContain('暂无评价内容')
+      expect(bodyText()).not.toContain('共0条')
+      fakes.network.set('wifi')
+      server.resetHandlers()
+      ThrottleUtil.reset()
+      ;(document.querySelector('.qel-state-view') as HTMLElement).click()
+      await vi.waitFor(() => expect(c.commentList.value.length).toBeGreaterThanOrEqual(10))
+      await settle()
+      expect(bodyText()).toContain('(共14条)')
+    },
+  )
 })
 
 describe('评价管理 drawing a first page', () => {

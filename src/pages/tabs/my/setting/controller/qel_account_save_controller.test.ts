@@ -10,7 +10,14 @@ import { UserManager } from '@/tools/qel_user_manager'
 import { api, captureLog, fail, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import type { QelInfoDialogProps } from '@/widget/dialog/qel_info_dialog'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
-import { BALANCE_LEFT, CHANGED_TEXT, DESTROY_APPLIED, DESTROY_WARNING, OVERVIEW_FAILED, QelAccountSaveController } from './qel_account_save_controller'
+import {
+  BALANCE_LEFT,
+  CHANGED_TEXT,
+  DESTROY_APPLIED,
+  DESTROY_WARNING,
+  OVERVIEW_FAILED,
+  QelAccountSaveController,
+} from './qel_account_save_controller'
 import { APPLIED_TEXT, QelLogoutUserController } from './qel_logout_user_controller'
 import { CLOSE_DELAY_MS } from '@/util/qel_toast_delays'
 
@@ -24,7 +31,11 @@ describe('the change-phone code sign', () => {
     const key = Settings.smsSignKey
     const now = 1_766_000_000_999
     const old = changePhoneCodeParams('change_code', '', now)
-    expect(old).toEqual({ sign: RsaEncrypt.md5WithString(`${key}1766000000${key}`), timestamp: '1766000000', type: 'change_code' })
+    expect(old).toEqual({
+      sign: RsaEncrypt.md5WithString(`${key}1766000000${key}`),
+      timestamp: '1766000000',
+      type: 'change_code',
+    })
     const fresh = changePhoneCodeParams('new_phone', '13900002222', now)
     expect(fresh).toMatchObject({ type: 'new_phone', phone: '13900002222', sign: old.sign })
     expect(Object.keys(fresh)).toEqual(['sign', 'timestamp', 'type', 'phone'])
@@ -91,14 +102,24 @@ describe('QelAccountSaveController codes', () => {
   })
 
   it.each([
-    { name: 'an empty code on the old phone', run: (c: QelAccountSaveController) => c.verifyMobile(''), toast: '请输入验证码' },
+    {
+      name: 'an empty code on the old phone',
+      run: (c: QelAccountSaveController) => c.verifyMobile(''),
+      toast: '请输入验证码',
+    },
     { name: 'an empty phone', run: (c: QelAccountSaveController) => c.modifyMobile('1234', ''), toast: '请输入手机号' },
-    { name: 'an empty code on the new phone', run: (c: QelAccountSaveController) => c.modifyMobile('', '13900002222'), toast: '请输入验证码' },
+    {
+      name: 'an empty code on the new phone',
+      run: (c: QelAccountSaveController) => c.modifyMobile('', '13900002222'),
+      toast: '请输入验证码',
+    },
   ])('should refuse $name', async ({ run, toast }) => {
     const c = await ready()
     await run(c)
     expect(toasts.last()).toBe(toast)
-    expect(api.requests('/v1/change-phone/verify-change-code').length + api.requests('/v1/change-phone/change-phone').length).toBe(0)
+    expect(
+      api.requests('/v1/change-phone/verify-change-code').length + api.requests('/v1/change-phone/change-phone').length,
+    ).toBe(0)
   })
 
   it('should change the phone, then "以后再说" stores the reloaded record in the session with the same token', async () => {
@@ -134,7 +155,8 @@ describe('QelAccountSaveController codes', () => {
 describe('closing the account from "账户与安全"', () => {
   async function ready(balance: unknown): Promise<QelAccountSaveController> {
     await signIn()
-    if (balance !== undefined) api.answer('/v1/bill/overview', balance === 'fails' ? fail(500, '服务器开小差了') : ok({ balance }))
+    if (balance !== undefined)
+      api.answer('/v1/bill/overview', balance === 'fails' ? fail(500, '服务器开小差了') : ok({ balance }))
     return new QelAccountSaveController()
   }
 

@@ -84,7 +84,10 @@ export class QelAccountSaveController extends BaseGetXController {
   }
 
   private async readOverview(): Promise<Result<QelBalanceGiftBean> | undefined> {
-    const r = await this.post('/v1/bill/overview', { getOriginResult: true, parse: (d) => QelBalanceGiftBean.tryFromJson(d) })
+    const r = await this.post('/v1/bill/overview', {
+      getOriginResult: true,
+      parse: (d) => QelBalanceGiftBean.tryFromJson(d),
+    })
     const overview = r?.code === 200 ? r.data : undefined
     if (overview) this.accountOverview.value = overview
     return r as Result<QelBalanceGiftBean> | undefined
@@ -109,20 +112,26 @@ export class QelAccountSaveController extends BaseGetXController {
   }
 
   codeLabel(page: PhonePage): string {
-    return this.codeSent[page].value && this.countdown.value !== COUNT_DOWN_IDLE ? `${this.countdown.value}秒后重试` : '获取验证码'
+    return this.codeSent[page].value && this.countdown.value !== COUNT_DOWN_IDLE
+      ? `${this.countdown.value}秒后重试`
+      : '获取验证码'
   }
 
   async doRequestDeliveryCode(type: ChangePhoneCodeType, phone = ''): Promise<boolean> {
     const param = changePhoneCodeParams(type, phone)
     LogUtil.d(`datetime:${param.timestamp}`)
-    return (await this.post('/v1/change-phone/send-code', { param, contentType: JSON_CONTENT_TYPE, showLoading: true })) !== undefined
+    return (
+      (await this.post('/v1/change-phone/send-code', { param, contentType: JSON_CONTENT_TYPE, showLoading: true })) !==
+      undefined
+    )
   }
 
   /** The code button of a phone page (the new phone's length is tested first, even during a countdown). */
   async requestCode(page: PhonePage, phone = ''): Promise<void> {
     if (page === 'modify' && phone.length !== 11) return AlertToast.instance.showToast(PHONE_TEXT)
     if (this.timers[page]) return AlertToast.instance.showToast('倒计时结束后再获取')
-    const send = (): Promise<boolean> => (page === 'verify' ? this.doRequestDeliveryCode('change_code') : this.doRequestDeliveryCode('new_phone', phone))
+    const send = (): Promise<boolean> =>
+      page === 'verify' ? this.doRequestDeliveryCode('change_code') : this.doRequestDeliveryCode('new_phone', phone)
     await sendWithCountdown(this.countdown, this.codeSent[page], send, (t) => {
       this.timers[page] = t
       t.setOnTimerTickCallback((left) => {
@@ -148,30 +157,46 @@ export class QelAccountSaveController extends BaseGetXController {
   async verifyMobile(code: string): Promise<void> {
     BuryPointManager.instance.doBury('modify_mobile_phone_click')
     if (code === '') return AlertToast.instance.showToast('请输入验证码')
-    if (!(await this.post('/v1/change-phone/verify-change-code', { param: { code }, contentType: JSON_CONTENT_TYPE, showLoading: true }))) return
+    if (
+      !(await this.post('/v1/change-phone/verify-change-code', {
+        param: { code },
+        contentType: JSON_CONTENT_TYPE,
+        showLoading: true,
+      }))
+    )
+      return
     void Nav.offNamed('/modify_account')
   }
 
   async modifyMobile(code: string, phone: string): Promise<void> {
     if (phone === '') return AlertToast.instance.showToast('请输入手机号')
     if (code === '') return AlertToast.instance.showToast('请输入验证码')
-    if (!(await this.post('/v1/change-phone/change-phone', { param: { code, phone }, contentType: JSON_CONTENT_TYPE, showLoading: true }))) return
+    if (
+      !(await this.post('/v1/change-phone/change-phone', {
+        param: { code, phone },
+        contentType: JSON_CONTENT_TYPE,
+        showLoading: true,
+      }))
+    )
+      return
     const bus = EventBusManager.instance
     bus.fire(new RefreshPersonalInformationEvent())
-    void ShowDialog.show(qelInfoDialog({
-      title: '提示信息',
-      content: CHANGED_TEXT,
-      cancelText: '以后再说',
-      confirmText: '去修改',
-      onCancel: () => {
-        Nav.back()
-        bus.fire(new RefreshPersonalInformationEvent())
-      },
-      onConfirm: () => {
-        Nav.back()
-        bus.fire(new CloseAccountSaveClickEvent())
-      },
-    }))
+    void ShowDialog.show(
+      qelInfoDialog({
+        title: '提示信息',
+        content: CHANGED_TEXT,
+        cancelText: '以后再说',
+        confirmText: '去修改',
+        onCancel: () => {
+          Nav.back()
+          bus.fire(new RefreshPersonalInformationEvent())
+        },
+        onConfirm: () => {
+          Nav.back()
+          bus.fire(new CloseAccountSaveClickEvent())
+        },
+      }),
+    )
   }
 
   /** The reloaded user record goes into the stored session; the token stays. */
@@ -186,7 +211,8 @@ export class QelAccountSaveController extends BaseGetXController {
 
   /** "注销账号": the balance decides the dialog; without an overview it is loaded first. */
   async handleAccountDestroy(): Promise<void> {
-    if (!this.accountOverview.value && !(await this.getBalanceGiftInfo())) return AlertToast.instance.showToast(OVERVIEW_FAILED)
+    if (!this.accountOverview.value && !(await this.getBalanceGiftInfo()))
+      return AlertToast.instance.showToast(OVERVIEW_FAILED)
     const balance = this.accountOverview.value?.balance ?? ''
     if (NumUtil.isNumeric(balance) && !decOf(balance).equals(new Dec(0))) {
       return void showQelTipDialog(BALANCE_LEFT, () => Nav.back(), {

@@ -34,7 +34,11 @@ export class QelAutomaticDeductionController extends BaseGetXController {
   readonly codeSent = ref(false)
   /** "2" selects Alipay; anything else the balance. */
   readonly alipaySelected = computed(() => this.currentPayType.value === '2')
-  readonly codeLabel = computed(() => (this.countdownSeconds.value !== COUNT_DOWN_IDLE && this.codeSent.value ? `${this.countdownSeconds.value}秒后重试` : '获取验证码'))
+  readonly codeLabel = computed(() =>
+    this.countdownSeconds.value !== COUNT_DOWN_IDLE && this.codeSent.value
+      ? `${this.countdownSeconds.value}秒后重试`
+      : '获取验证码',
+  )
   /** The mode, the opening facts and the Alipay phone: the page shows and switches only once all are read. */
   readonly reads = new ReadGate(this)
   private countdownTimer: TimerUtil | undefined
@@ -46,11 +50,19 @@ export class QelAutomaticDeductionController extends BaseGetXController {
 
   /** The three replies of a visit, started together; answers whether all were read. */
   load(): Promise<boolean> {
-    return this.reads.load([() => this.getPayInfo(), () => this.getPayInstructions(), () => this.getOriginalAccountInfo()])
+    return this.reads.load([
+      () => this.getPayInfo(),
+      () => this.getPayInstructions(),
+      () => this.getOriginalAccountInfo(),
+    ])
   }
 
   async getPayInfo(): Promise<Result | undefined> {
-    const r = await this.get('/v2/web/payment-mode/info', { showLoading: true, getOriginResult: true, parse: (d) => QelAutomaticDeductionModel.tryFromJson(d) })
+    const r = await this.get('/v2/web/payment-mode/info', {
+      showLoading: true,
+      getOriginResult: true,
+      parse: (d) => QelAutomaticDeductionModel.tryFromJson(d),
+    })
     const mode = r?.code === 200 ? r.data : undefined
     if (mode) {
       this.paymentMode.value = mode
@@ -61,7 +73,10 @@ export class QelAutomaticDeductionController extends BaseGetXController {
   }
 
   async getPayInstructions(): Promise<Result | undefined> {
-    const r = await this.get('/v2/web/payment-mode/get-open-alipay-info', { getOriginResult: true, parse: readAlipayOpenInfo })
+    const r = await this.get('/v2/web/payment-mode/get-open-alipay-info', {
+      getOriginResult: true,
+      parse: readAlipayOpenInfo,
+    })
     const info = r?.code === 200 ? r.data : undefined
     if (info) {
       this.agreementDescription.value = info.agreementDescription
@@ -71,7 +86,11 @@ export class QelAutomaticDeductionController extends BaseGetXController {
   }
 
   async getOriginalAccountInfo(): Promise<Result | undefined> {
-    const r = await this.get('/v2/web/payment-mode/get-zm-pay-phone', { showLoading: true, getOriginResult: true, parse: readZmPayPhone })
+    const r = await this.get('/v2/web/payment-mode/get-zm-pay-phone', {
+      showLoading: true,
+      getOriginResult: true,
+      parse: readZmPayPhone,
+    })
     const zm = r?.code === 200 ? r.data : undefined
     if (zm) this.alipayPhone.value = zm.phone ?? ''
     return r
@@ -79,7 +98,15 @@ export class QelAutomaticDeductionController extends BaseGetXController {
 
   async setPayInfo(payType: '1' | '2', isAlipay = false): Promise<void> {
     // the switch after the opening road is sent a second after "开通完成": leaving the page meanwhile must not drop it
-    if (!(await this.post('/v2/web/payment-mode/edit', { param: { payType }, contentType: JSON_CONTENT_TYPE, showLoading: true, outlivesPage: isAlipay }))) return
+    if (
+      !(await this.post('/v2/web/payment-mode/edit', {
+        param: { payType },
+        contentType: JSON_CONTENT_TYPE,
+        showLoading: true,
+        outlivesPage: isAlipay,
+      }))
+    )
+      return
     AlertToast.instance.showHint(isAlipay ? OPENED_TEXT : '设置成功')
     await this.reads.load([() => this.getPayInfo()])
   }
@@ -124,14 +151,25 @@ export class QelAutomaticDeductionController extends BaseGetXController {
   async requestCode(phone: string): Promise<void> {
     if (phone.length !== 11) return AlertToast.instance.showToast(PHONE_TEXT)
     if (this.countdownTimer?.isActive) return AlertToast.instance.showToast('倒计时结束后再获取')
-    await sendWithCountdown(this.countdownSeconds, this.codeSent, () => this.doRequestCode(phone), (t) => (this.countdownTimer = t))
+    await sendWithCountdown(
+      this.countdownSeconds,
+      this.codeSent,
+      () => this.doRequestCode(phone),
+      (t) => (this.countdownTimer = t),
+    )
   }
 
   /** "确认更换": both inputs filled (the phone's length is the server's to judge). Answers whether it changed. */
   async modifyMobile(code: string, phone: string): Promise<boolean> {
     if (phone === '') return (AlertToast.instance.showToast('请输入新支付宝手机号'), false)
     if (code === '') return (AlertToast.instance.showToast('请输入验证码'), false)
-    if (!(await this.post('/v2/web/payment-mode/change-zm-pay-phone', { param: { code, phone }, contentType: JSON_CONTENT_TYPE }))) return false
+    if (
+      !(await this.post('/v2/web/payment-mode/change-zm-pay-phone', {
+        param: { code, phone },
+        contentType: JSON_CONTENT_TYPE,
+      }))
+    )
+      return false
     Nav.back()
     void this.reads.load([() => this.getOriginalAccountInfo()])
     return true

@@ -7,13 +7,19 @@ import QelActionSheet from '@/widget/qel_action_sheet.vue'
 import { requestPermission, singlePictureAddress, type PictureUploads } from '@/widget/qel_picture_picking'
 
 export async function pickCertificatePhoto(uploads: PictureUploads, titleColor?: string): Promise<string | undefined> {
-  const index = await Nav.bottomSheet<number>(QelActionSheet, { title: '请选择', titleColor, actions: ['相机', '相册'] })
+  const index = await Nav.bottomSheet<number>(QelActionSheet, {
+    title: '请选择',
+    titleColor,
+    actions: ['相机', '相册'],
+  })
   if (index === undefined) return undefined
   const camera = index === 0
   let address: string | undefined
   await requestPermission(uploads, camera, async () => {
     try {
-      address = singlePictureAddress(camera ? await uploads.uploadSingleImageByCamera() : await uploads.uploadSingleImage())
+      address = singlePictureAddress(
+        camera ? await uploads.uploadSingleImageByCamera() : await uploads.uploadSingleImage(),
+      )
     } finally {
       // a failure's message stays up
       if (AlertToast.instance.isLoading) AlertToast.instance.dismiss()

@@ -4,7 +4,12 @@ import { computed, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { CertificationSubmittedEvent } from '../model/qel_certification_events'
-import { QelShopCertificationBean, parseCertificationStatus, shopCertificationWord, userCertificationWord } from '../model/qel_shop_certification_bean'
+import {
+  QelShopCertificationBean,
+  parseCertificationStatus,
+  shopCertificationWord,
+  userCertificationWord,
+} from '../model/qel_shop_certification_bean'
 
 export const CERTIFICATION_STATUS_PATH = '/v1/shop/shop-material-status'
 
@@ -16,7 +21,10 @@ export class QelCertificationController extends BaseGetXController {
   private stopListening: (() => void) | undefined
 
   override onInit(): void {
-    this.stopListening = EventBusManager.instance.on(CertificationSubmittedEvent, () => void this.getCertificationStatus())
+    this.stopListening = EventBusManager.instance.on(
+      CertificationSubmittedEvent,
+      () => void this.getCertificationStatus(),
+    )
   }
 
   override onReady(): void {

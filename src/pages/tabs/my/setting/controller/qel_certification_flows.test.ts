@@ -8,13 +8,21 @@ import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
 import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
 import { QelShopCertificationController, END_BEFORE_START } from './qel_shop_certification_controller'
-import { QelUserCertificationController, RECOGNITION_FAILED, RECOGNISED_HINT } from './qel_user_certification_controller'
+import {
+  QelUserCertificationController,
+  RECOGNITION_FAILED,
+  RECOGNISED_HINT,
+} from './qel_user_certification_controller'
 
 const PHOTO = 'https://img.example.com/certs/a.jpg'
 const top = () => Nav.stack.value.at(-1)
 
 /** The source sheet answers "相册" and the upload the photo. */
-async function pickFromAlbum(c: { uploadSingleImage: () => Promise<Result | undefined> }, run: () => Promise<void>, key = 'certs/a.jpg'): Promise<void> {
+async function pickFromAlbum(
+  c: { uploadSingleImage: () => Promise<Result | undefined> },
+  run: () => Promise<void>,
+  key = 'certs/a.jpg',
+): Promise<void> {
   vi.spyOn(c, 'uploadSingleImage').mockResolvedValue(new Result(200, 'ok', { domain: 'https://img.example.com', key }))
   const done = run()
   await vi.waitFor(() => expect(top()?.kind).toBe('sheet'))
@@ -45,13 +53,23 @@ describe('QelUserCertificationController', () => {
     const c = await ready(new QelUserCertificationController())
     await pickFromAlbum(c, () => c.showDialog('face'))
     expect(await api.lastBody('/v1/shop/id-card-certification')).toEqual({ id_card_url: PHOTO, configure: 'face' })
-    expect([c.nameText.value, c.numberText.value, c.validityText.value, c.facePicture.value]).toEqual(['张三', '310104199001011234', RECOGNISED_HINT, PHOTO])
+    expect([c.nameText.value, c.numberText.value, c.validityText.value, c.facePicture.value]).toEqual([
+      '张三',
+      '310104199001011234',
+      RECOGNISED_HINT,
+      PHOTO,
+    ])
     await pickFromAlbum(c, () => c.showDialog('back'), 'certs/b.jpg')
     expect(c.validityText.value).toBe('2020-01-01至2040-01-01')
     await c.upLoadIdCardInfoData()
     expect(await api.lastBody('/v1/shop/id-card-certification-auth')).toEqual({
-      name: '张三', num: '310104199001011234', start_date: '2020-01-01', end_date: '2040-01-01',
-      face_url: PHOTO, back_url: 'https://img.example.com/certs/b.jpg', head_url: PHOTO,
+      name: '张三',
+      num: '310104199001011234',
+      start_date: '2020-01-01',
+      end_date: '2040-01-01',
+      face_url: PHOTO,
+      back_url: 'https://img.example.com/certs/b.jpg',
+      head_url: PHOTO,
     })
     expect(toasts.last()).toBe('提交成功，请等待审核')
     // in review on the user scale: the form again, with what was read
@@ -75,7 +93,10 @@ describe('QelUserCertificationController', () => {
 
   it('should send missing texts as empty ones', async () => {
     const c = await ready(new QelUserCertificationController())
-    api.answer('/v1/shop/id-card-certification', ok({ success: true, data: { start_date: '2020-01-01', is_fake: true } }))
+    api.answer(
+      '/v1/shop/id-card-certification',
+      ok({ success: true, data: { start_date: '2020-01-01', is_fake: true } }),
+    )
     await pickFromAlbum(c, () => c.showDialog('face'))
     await pickFromAlbum(c, () => c.showDialog('back'))
     expect([c.nameText.value, c.validityText.value]).toEqual(['', '2020-01-01至'])
@@ -114,7 +135,11 @@ describe('QelShopCertificationController', () => {
     await c.upLoadLicenceInfoData()
     expect(toasts.last()).toBe('请上传证件照')
     await pickFromAlbum(c, () => c.showDialog(true))
-    expect([c.licenceNumber.value, c.validityText.value, c.licenceImage.value]).toEqual(['91310104MA1FL2XK3P', '2015-06-01至长期', PHOTO])
+    expect([c.licenceNumber.value, c.validityText.value, c.licenceImage.value]).toEqual([
+      '91310104MA1FL2XK3P',
+      '2015-06-01至长期',
+      PHOTO,
+    ])
     await c.upLoadLicenceInfoData()
     expect(toasts.last()).toBe('请上传门头照')
     await pickFromAlbum(c, () => c.showDialog(false), 'certs/shop.jpg')
@@ -134,18 +159,52 @@ describe('QelShopCertificationController', () => {
     api.answer('/v1/shop/licence', ok({ res: false }))
     await pickFromAlbum(c, () => c.showDialog(true))
     expect(toasts.last()).toBe(RECOGNITION_FAILED)
-    expect([c.licenceNumber.value, c.validityText.value, c.licenceImage.value]).toEqual(['', '请选择有效期限', 'licence_image_add'])
+    expect([c.licenceNumber.value, c.validityText.value, c.licenceImage.value]).toEqual([
+      '',
+      '请选择有效期限',
+      'licence_image_add',
+    ])
   })
 
   it.each([
-    { name: 'an end before the start is refused', start: [2024, 5, 1], end: [2023, 1, 1], longTerm: false, closes: false, row: '请选择有效期限' },
-    { name: 'the same day is taken', start: [2024, 5, 1], end: [2024, 5, 1], longTerm: false, closes: true, row: '2024-05-01至2024-05-01' },
-    { name: 'an end years ahead is taken', start: [2023, 1, 7], end: [2031, 5, 9], longTerm: false, closes: true, row: '2023-01-07至2031-05-09' },
-    { name: 'long term wins over the end wheel', start: [2023, 1, 7], end: [2020, 1, 1], longTerm: true, closes: true, row: '2023-01-07至长期' },
+    {
+      name: 'an end before the start is refused',
+      start: [2024, 5, 1],
+      end: [2023, 1, 1],
+      longTerm: false,
+      closes: false,
+      row: '请选择有效期限',
+    },
+    {
+      name: 'the same day is taken',
+      start: [2024, 5, 1],
+      end: [2024, 5, 1],
+      longTerm: false,
+      closes: true,
+      row: '2024-05-01至2024-05-01',
+    },
+    {
+      name: 'an end years ahead is taken',
+      start: [2023, 1, 7],
+      end: [2031, 5, 9],
+      longTerm: false,
+      closes: true,
+      row: '2023-01-07至2031-05-09',
+    },
+    {
+      name: 'long term wins over the end wheel',
+      start: [2023, 1, 7],
+      end: [2020, 1, 1],
+      longTerm: true,
+      closes: true,
+      row: '2023-01-07至长期',
+    },
   ])('$name', ({ start, end, longTerm, closes, row }) => {
     const c = new QelShopCertificationController()
     c.isLongTerm.value = longTerm
-    expect(c.pickPeriod(new Date(start[0]!, start[1]! - 1, start[2]), new Date(end[0]!, end[1]! - 1, end[2]))).toBe(closes)
+    expect(c.pickPeriod(new Date(start[0]!, start[1]! - 1, start[2]), new Date(end[0]!, end[1]! - 1, end[2]))).toBe(
+      closes,
+    )
     expect(c.validityText.value).toBe(row)
     if (!closes) expect(toasts.last()).toBe(END_BEFORE_START)
   })
@@ -158,7 +217,11 @@ describe('QelShopCertificationController', () => {
     await Promise.all([c.upLoadLicenceInfoData(), c.upLoadLicenceInfoData()])
     expect(api.requests('/v1/shop/licence-auth')).toHaveLength(1)
     expect(await api.lastBody('/v1/shop/licence-auth')).toEqual({
-      reg_num: '91310104MA1FL2XK3P', valid_period: '2031-05-09', establish_date: '2023-01-07', image_url: PHOTO, shop_image_url: 'https://img.example.com/certs/shop.jpg',
+      reg_num: '91310104MA1FL2XK3P',
+      valid_period: '2031-05-09',
+      establish_date: '2023-01-07',
+      image_url: PHOTO,
+      shop_image_url: 'https://img.example.com/certs/shop.jpg',
     })
     await flushPromises()
     expect(c.certificationStatus.value).toBe('1')
@@ -180,18 +243,34 @@ describe('the guarantee deposit', () => {
     const openSheet = vi.fn()
     c.tapGuarantee(openSheet)
     const d = top()!.props as unknown as QelTipDialogProps
-    expect(d).toMatchObject({ title: '开通诚保计划', content: '您当前还没有开通诚保计划功能，请确定是否开通', sureTitle: '确认' })
+    expect(d).toMatchObject({
+      title: '开通诚保计划',
+      content: '您当前还没有开通诚保计划功能，请确定是否开通',
+      sureTitle: '确认',
+    })
     d.surePressed()
     expect(openSheet).toHaveBeenCalledTimes(1)
   })
 
   it.each([
-    { name: 'short of the fee: the recharge sheet', account: { account: '100.00', payment_fee: '500.00', is_guarantee: 1 }, sheet: false, recharge: true },
-    { name: 'enough: the deposit sheet', account: { account: '800.00', payment_fee: '500.00', is_guarantee: 1 }, sheet: true, recharge: false },
+    {
+      name: 'short of the fee: the recharge sheet',
+      account: { account: '100.00', payment_fee: '500.00', is_guarantee: 1 },
+      sheet: false,
+      recharge: true,
+    },
+    {
+      name: 'enough: the deposit sheet',
+      account: { account: '800.00', payment_fee: '500.00', is_guarantee: 1 },
+      sheet: true,
+      recharge: false,
+    },
   ])('with the plan open, $name', async ({ account, sheet, recharge }) => {
     const c = await certified(account)
     const openSheet = vi.fn()
-    const rechargeSheet = vi.spyOn(QelBuyerPayManager._getInStance(), 'showAutonomousStorage').mockImplementation(() => undefined)
+    const rechargeSheet = vi
+      .spyOn(QelBuyerPayManager._getInStance(), 'showAutonomousStorage')
+      .mockImplementation(() => undefined)
     c.tapGuarantee(openSheet)
     expect(openSheet).toHaveBeenCalledTimes(sheet ? 1 : 0)
     expect(rechargeSheet).toHaveBeenCalledTimes(recharge ? 1 : 0)
@@ -204,7 +283,10 @@ describe('the guarantee deposit', () => {
     expect(c.confirmPay()).toBe(true)
     await vi.waitFor(() => expect(api.requests('/v1/shop/user-account')).toHaveLength(2))
     expect(toasts.texts()).toContain('保证金缴纳成功')
-    api.answer('/v1/shop/user-account', ok({ account: '36.50', payment_fee: '0.00', payment_bond: '50.00', is_guarantee: 1 }))
+    api.answer(
+      '/v1/shop/user-account',
+      ok({ account: '36.50', payment_fee: '0.00', payment_bond: '50.00', is_guarantee: 1 }),
+    )
     await c.getShopUserAccount()
     expect(c.confirmPay()).toBe(false)
     expect(toasts.last()).toBe('无需支付保证金')
@@ -249,20 +331,26 @@ describe('the guarantee deposit', () => {
   it.each([
     { name: 'offline', reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
     { name: 'refused', reply: fail(500, '服务繁忙'), type: ViewErrorStateType.ERROR_PARAMS },
-  ])('should show the error view, not a zero deposit, when the account cannot be read ($name)', async ({ reply, type }) => {
-    api.answer('/v1/shop/shop-material-status', ok({ shop_certification: 2, user_certification: 1 }))
-    api.answer('/v1/shop/user-account', reply)
-    const c = await ready(new QelShopCertificationController())
-    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
-    expect(c.errorStateType.value).toBe(type)
-    expect(c.userAccount.value).toBeUndefined()
-    expect(c.confirmPay()).toBe(false)
-    // the retry reads the state and the account again
-    api.answer('/v1/shop/user-account', ok({ account: '86.50', payment_fee: '50.00', payment_bond: '0.00', is_guarantee: 1 }))
-    await c.getCertificationStatus()
-    expect(c.viewState.value).toBe(ViewState.SUCCESS)
-    expect(c.userAccount.value?.paymentFee).toBe('50.00')
-  })
+  ])(
+    'should show the error view, not a zero deposit, when the account cannot be read ($name)',
+    async ({ reply, type }) => {
+      api.answer('/v1/shop/shop-material-status', ok({ shop_certification: 2, user_certification: 1 }))
+      api.answer('/v1/shop/user-account', reply)
+      const c = await ready(new QelShopCertificationController())
+      await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
+      expect(c.errorStateType.value).toBe(type)
+      expect(c.userAccount.value).toBeUndefined()
+      expect(c.confirmPay()).toBe(false)
+      // the retry reads the state and the account again
+      api.answer(
+        '/v1/shop/user-account',
+        ok({ account: '86.50', payment_fee: '50.00', payment_bond: '0.00', is_guarantee: 1 }),
+      )
+      await c.getCertificationStatus()
+      expect(c.viewState.value).toBe(ViewState.SUCCESS)
+      expect(c.userAccount.value?.paymentFee).toBe('50.00')
+    },
+  )
 
   it('should send no licence while the state could not be read', async () => {
     api.answer('/v1/shop/shop-material-status', networkError())

@@ -23,10 +23,14 @@ export class QelLogoutUserController extends BaseGetXController {
     this.asking = true
     const page = Nav.current
     try {
-      await showQelTipDialog('确认要注销Velto账号吗？', () => {
-        Nav.back()
-        void this.apply(page)
-      }, { sureTitle: '注销' })
+      await showQelTipDialog(
+        '确认要注销Velto账号吗？',
+        () => {
+          Nav.back()
+          void this.apply(page)
+        },
+        { sureTitle: '注销' },
+      )
     } finally {
       this.asking = false
     }

@@ -16,7 +16,10 @@ import { QelNotificationSettingController } from './qel_notification_setting_con
 
 const service = (): FakeForegroundService => platform().foregroundService as FakeForegroundService
 /** What was asked of the service itself (its task's own notification updates left out). */
-const asked = (): string[] => service().methods().filter((m) => ['start', 'restart', 'stop'].includes(m))
+const asked = (): string[] =>
+  service()
+    .methods()
+    .filter((m) => ['start', 'restart', 'stop'].includes(m))
 const lock = (): FakeKeepAwake => platform().keepAwake as FakeKeepAwake
 const permissions = (): FakeSystemPermissions => platform().permissions as FakeSystemPermissions
 const dialog = (): QelTipDialogProps => Nav.stack.value.at(-1)!.props as unknown as QelTipDialogProps
@@ -31,8 +34,16 @@ async function ready(stored: Record<string, string> = {}): Promise<QelNotificati
 describe('QelNotificationSettingController switches', () => {
   it.each<{ stored: Record<string, string>; wakelock: boolean; assistant: boolean }>([
     { stored: {}, wakelock: false, assistant: true },
-    { stored: { wakelockEnabled: 'wakelockEnabled', broadcastAssistantStatus: 'enabled' }, wakelock: true, assistant: true },
-    { stored: { wakelockEnabled: 'wakelockDisable', broadcastAssistantStatus: 'disable' }, wakelock: false, assistant: false },
+    {
+      stored: { wakelockEnabled: 'wakelockEnabled', broadcastAssistantStatus: 'enabled' },
+      wakelock: true,
+      assistant: true,
+    },
+    {
+      stored: { wakelockEnabled: 'wakelockDisable', broadcastAssistantStatus: 'disable' },
+      wakelock: false,
+      assistant: false,
+    },
     { stored: { wakelockEnabled: 'yes', broadcastAssistantStatus: 'off' }, wakelock: false, assistant: true },
   ])('should read $stored as keep-on $wakelock, assistant $assistant', async ({ stored, wakelock, assistant }) => {
     const c = await ready(stored)
@@ -47,7 +58,11 @@ describe('QelNotificationSettingController switches', () => {
     expect(SpUtil.getString('wakelockEnabled')).toBe('wakelockEnabled')
     expect(lock().calls).toEqual(['keepAwake'])
     c.changeWakelockEnabled()
-    expect(dialog()).toMatchObject({ content: '关闭屏幕常亮，无法保证快速、准确接受订单通知，您确定要关闭屏幕常亮吗？', cancelTitle: '确定', sureTitle: '取消' })
+    expect(dialog()).toMatchObject({
+      content: '关闭屏幕常亮，无法保证快速、准确接受订单通知，您确定要关闭屏幕常亮吗？',
+      cancelTitle: '确定',
+      sureTitle: '取消',
+    })
     dialog().surePressed() // "取消", the highlighted right button, keeps it
     expect(stackNames()).toEqual([])
     expect(c.wakelockOn.value).toBe(true)
@@ -73,33 +88,55 @@ describe('QelNotificationSettingController switches', () => {
   })
 
   it.each<{ name: string; before: PermissionStatus; answer: PermissionStatus; running: boolean; calls: string[] }>([
-    { name: 'granted before: no prompt, started', before: 'granted', answer: 'granted', running: false, calls: ['start'] },
-    { name: 'granted now, already running: restarted', before: 'prompt', answer: 'granted', running: true, calls: ['restart'] },
-  ])('should turn the assistant on when notifications are allowed ($name)', async ({ before, answer, running, calls }) => {
-    permissions().notification = before
-    permissions().answer = answer
-    await service().init(foregroundServiceOptions)
-    service().running = running
-    const c = await ready({ broadcastAssistantStatus: 'disable' })
-    c.changeBroadcastAssistantEnabled()
-    await vi.waitFor(() => expect(asked()).toEqual(calls))
-    expect(c.broadcastAssistantOn.value).toBe(true)
-    expect(SpUtil.getString('broadcastAssistantStatus')).toBe('enabled')
-  })
+    {
+      name: 'granted before: no prompt, started',
+      before: 'granted',
+      answer: 'granted',
+      running: false,
+      calls: ['start'],
+    },
+    {
+      name: 'granted now, already running: restarted',
+      before: 'prompt',
+      answer: 'granted',
+      running: true,
+      calls: ['restart'],
+    },
+  ])(
+    'should turn the assistant on when notifications are allowed ($name)',
+    async ({ before, answer, running, calls }) => {
+      permissions().notification = before
+      permissions().answer = answer
+      await service().init(foregroundServiceOptions)
+      service().running = running
+      const c = await ready({ broadcastAssistantStatus: 'disable' })
+      c.changeBroadcastAssistantEnabled()
+      await vi.waitFor(() => expect(asked()).toEqual(calls))
+      expect(c.broadcastAssistantOn.value).toBe(true)
+      expect(SpUtil.getString('broadcastAssistantStatus')).toBe('enabled')
+    },
+  )
 
-  it.each<PermissionStatus>(['denied', 'permanentlyDenied'])('should explain a refusal (%s) and leave the assistant off', async (answer) => {
-    permissions().answer = answer
-    const c = await ready({ broadcastAssistantStatus: 'disable' })
-    c.changeBroadcastAssistantEnabled()
-    await vi.waitFor(() => expect(stackNames()).toEqual(['dialog']))
-    expect(dialog()).toMatchObject({ title: '通知权限申请', content: 'APP通知未开启，您将错过最新的订单更新通知，是否开启通知', sureTitle: '开启通知' })
-    dialog().surePressed()
-    await flushPromises()
-    expect(permissions().calls).toContain('openAppSettings')
-    expect(c.broadcastAssistantOn.value).toBe(false)
-    expect(SpUtil.getString('broadcastAssistantStatus')).toBe('disable')
-    expect(asked()).toEqual([])
-  })
+  it.each<PermissionStatus>(['denied', 'permanentlyDenied'])(
+    'should explain a refusal (%s) and leave the assistant off',
+    async (answer) => {
+      permissions().answer = answer
+      const c = await ready({ broadcastAssistantStatus: 'disable' })
+      c.changeBroadcastAssistantEnabled()
+      await vi.waitFor(() => expect(stackNames()).toEqual(['dialog']))
+      expect(dialog()).toMatchObject({
+        title: '通知权限申请',
+        content: 'APP通知未开启，您将错过最新的订单更新通知，是否开启通知',
+        sureTitle: '开启通知',
+      })
+      dialog().surePressed()
+      await flushPromises()
+      expect(permissions().calls).toContain('openAppSettings')
+      expect(c.broadcastAssistantOn.value).toBe(false)
+      expect(SpUtil.getString('broadcastAssistantStatus')).toBe('disable')
+      expect(asked()).toEqual([])
+    },
+  )
 })
 
 describe('QelNotificationSettingPage', () => {

@@ -6,7 +6,11 @@ import { foregroundServiceNotAvailableText } from '@/platform/qel_foreground_ser
 import type { PermissionStatus } from '@/platform/qel_system_permissions'
 import { platform } from '@/platform/qel_platform'
 import {
-  BROADCAST_DISABLED, BROADCAST_STATUS_KEY, requestNotificationPermission, startForegroundTask, stopForegroundTask,
+  BROADCAST_DISABLED,
+  BROADCAST_STATUS_KEY,
+  requestNotificationPermission,
+  startForegroundTask,
+  stopForegroundTask,
 } from '@/provider/qel_foreground_task'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'

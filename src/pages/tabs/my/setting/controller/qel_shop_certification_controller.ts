@@ -66,7 +66,10 @@ export class QelShopCertificationController extends BaseGetXController {
    * read shows the error view with its retry, never a zero balance. Answers whether it was read.
    */
   async getShopUserAccount(): Promise<boolean> {
-    const r = await this.get('/v1/shop/user-account', { openMultiPage: true, parse: (d) => QelUserAccountModel.tryFromJson(d ?? {}) })
+    const r = await this.get('/v1/shop/user-account', {
+      openMultiPage: true,
+      parse: (d) => QelUserAccountModel.tryFromJson(d ?? {}),
+    })
     if (r?.data) this.userAccount.value = r.data
     return r?.data !== undefined
   }
@@ -100,7 +103,12 @@ export class QelShopCertificationController extends BaseGetXController {
     this.licenceNumber.value = regNum
     this.licenceImage.value = address
     this.validityText.value = start !== '' || end !== '' ? `${start}至${end}` : VALIDITY_PROMPT
-    this.change({ regNum, imageUrl: address, establishDate: start === '' ? null : start, validPeriod: end === '' ? null : end })
+    this.change({
+      regNum,
+      imageUrl: address,
+      establishDate: start === '' ? null : start,
+      validPeriod: end === '' ? null : end,
+    })
   }
 
   deletePhoto(isLicence: boolean): void {

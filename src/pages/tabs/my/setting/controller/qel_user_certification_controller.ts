@@ -22,7 +22,8 @@ export const BACK_PLACEHOLDER = 'user_certification_fan'
 export const RECOGNITION_FAILED = '识别失败,请重新识别'
 
 /** Missing, empty or the text "null". */
-export const blank = (v: string | null | undefined): boolean => v === null || v === undefined || v === '' || v === 'null'
+export const blank = (v: string | null | undefined): boolean =>
+  v === null || v === undefined || v === '' || v === 'null'
 
 export class QelUserCertificationController extends BaseGetXController {
   readonly submission = shallowRef(new QelUserCertificationBean())
@@ -86,7 +87,10 @@ export class QelUserCertificationController extends BaseGetXController {
     if (this.submitting) return
     this.submitting = true
     try {
-      const r = await this.post('/v1/shop/id-card-certification-auth', { param: s.toJson(), contentType: JSON_CONTENT_TYPE })
+      const r = await this.post('/v1/shop/id-card-certification-auth', {
+        param: s.toJson(),
+        contentType: JSON_CONTENT_TYPE,
+      })
       if (!r) return
       AlertToast.instance.showToast(r.message)
       EventBusManager.instance.fire(new CertificationSubmittedEvent())

@@ -33,10 +33,13 @@ const USER_SCALE: Readonly<Record<string, CertificationWord>> = {
 }
 
 /** An unknown licence state reads "去认证". */
-export const shopCertificationWord = (value: string | null): CertificationWord => SHOP_SCALE[value ?? ''] ?? { text: '去认证', color: PLAIN }
+export const shopCertificationWord = (value: string | null): CertificationWord =>
+  SHOP_SCALE[value ?? ''] ?? { text: '去认证', color: PLAIN }
 
 /** An unknown ID-card state shows no word. */
-export const userCertificationWord = (value: string | null): CertificationWord => USER_SCALE[value ?? ''] ?? { text: '', color: PLAIN }
+export const userCertificationWord = (value: string | null): CertificationWord =>
+  USER_SCALE[value ?? ''] ?? { text: '', color: PLAIN }
 
 /** Read the certification status reply. */
-export const parseCertificationStatus = (data: unknown): QelShopCertificationBean | undefined => QelShopCertificationBean.tryFromJson(data ?? {})
+export const parseCertificationStatus = (data: unknown): QelShopCertificationBean | undefined =>
+  QelShopCertificationBean.tryFromJson(data ?? {})

@@ -16,7 +16,12 @@ export class QelUserAccountModel extends recordOf({
   isGuarantee: textOrNull('is_guarantee'),
 }) {
   static initial(): QelUserAccountModel {
-    return Object.assign(new QelUserAccountModel(), { account: '0.00', paymentFee: '0.00', paymentBond: '0.00', isGuarantee: '0' })
+    return Object.assign(new QelUserAccountModel(), {
+      account: '0.00',
+      paymentFee: '0.00',
+      paymentBond: '0.00',
+      isGuarantee: '0',
+    })
   }
 
   get planOpen(): boolean {

@@ -12,11 +12,17 @@ import { server } from '@mock/qel_node'
 import { api, fail, httpStatus, networkError, ok, signIn, stackNames, toasts, type Reply } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
-import { OPENED_TEXT, QelAutomaticDeductionController, SWITCH_DELAY_MS } from '../controller/qel_automatic_deduction_controller'
+import {
+  OPENED_TEXT,
+  QelAutomaticDeductionController,
+  SWITCH_DELAY_MS,
+} from '../controller/qel_automatic_deduction_controller'
 
 const launcher = (): FakeUrlLauncher => platform().urlLauncher as FakeUrlLauncher
-const cardOf = (name: 'balance' | 'alipay'): HTMLElement | null => document.querySelector<HTMLElement>(`[data-card="${name}"]`)
-const selected = (): string | undefined => document.querySelector('.qel-deduction__card--on')?.getAttribute('data-card') ?? undefined
+const cardOf = (name: 'balance' | 'alipay'): HTMLElement | null =>
+  document.querySelector<HTMLElement>(`[data-card="${name}"]`)
+const selected = (): string | undefined =>
+  document.querySelector('.qel-deduction__card--on')?.getAttribute('data-card') ?? undefined
 const top = () => Nav.stack.value.at(-1)!
 const dialog = (): QelTipDialogProps => top().props as unknown as QelTipDialogProps
 
@@ -44,9 +50,24 @@ afterEach(() => vi.useRealTimers())
 
 describe('QelAutomaticDeductionPage', () => {
   it.each([
-    { name: 'payType 2 as a number selects Alipay', info: { payType: 2, alipayOpen: true, balance: '88.00', isOpenAlipay: true }, selected: 'alipay', alipayCard: true },
-    { name: 'payType "1" selects the balance', info: { payType: '1', alipayOpen: false, balance: '88.00', isOpenAlipay: true }, selected: 'balance', alipayCard: true },
-    { name: 'Alipay not offered: only the balance', info: { payType: '1', balance: '88.00', isOpenAlipay: false }, selected: 'balance', alipayCard: false },
+    {
+      name: 'payType 2 as a number selects Alipay',
+      info: { payType: 2, alipayOpen: true, balance: '88.00', isOpenAlipay: true },
+      selected: 'alipay',
+      alipayCard: true,
+    },
+    {
+      name: 'payType "1" selects the balance',
+      info: { payType: '1', alipayOpen: false, balance: '88.00', isOpenAlipay: true },
+      selected: 'balance',
+      alipayCard: true,
+    },
+    {
+      name: 'Alipay not offered: only the balance',
+      info: { payType: '1', balance: '88.00', isOpenAlipay: false },
+      selected: 'balance',
+      alipayCard: false,
+    },
     { name: 'no "isOpenAlipay": only the balance', info: { payType: '1' }, selected: 'balance', alipayCard: false },
   ])('$name', async ({ info, selected: want, alipayCard }) => {
     api.answer('/v2/web/payment-mode/info', ok(info))
@@ -84,27 +105,30 @@ describe('QelAutomaticDeductionPage', () => {
     { path: '/v2/web/payment-mode/get-open-alipay-info', reply: fail(500, '服务繁忙'), view: '诶呀，参数请求出错了！' },
     { path: '/v2/web/payment-mode/get-zm-pay-phone', reply: networkError(), view: '诶呀，网络出错了！' },
     { path: '/v2/web/payment-mode/info', reply: ok('not a record'), view: '诶呀，客户端出错了！' },
-  ])('$path failing ($view): the error view, no card, nothing switched until the retry reads', async ({ path, reply, view }: { path: string; reply: Reply; view: string }) => {
-    settingState().alipayOpen = true
-    api.answer(path, reply)
-    await signIn()
-    await mountOutlet()
-    void Nav.toNamed('/automatic_deduction')
-    await vi.waitFor(() => expect(bodyText()).toContain(view))
-    expect(cardOf('balance')).toBeNull()
-    const c = Controllers.find(QelAutomaticDeductionController)
-    c.tapAlipay(() => undefined)
-    c.tapBalance()
-    await api.settled()
-    expect(api.requests('/v2/web/payment-mode/edit')).toHaveLength(0)
-    // the view's tap reads all three again
-    server.resetHandlers()
-    await tapText(view)
-    await vi.waitFor(() => expect(cardOf('alipay')).toBeTruthy())
-    await tap(cardOf('alipay'))
-    await vi.waitFor(() => expect(selected()).toBe('alipay'))
-    expect(api.requests('/v2/web/payment-mode/edit')).toHaveLength(1)
-  })
+  ])(
+    '$path failing ($view): the error view, no card, nothing switched until the retry reads',
+    async ({ path, reply, view }: { path: string; reply: Reply; view: string }) => {
+      settingState().alipayOpen = true
+      api.answer(path, reply)
+      await signIn()
+      await mountOutlet()
+      void Nav.toNamed('/automatic_deduction')
+      await vi.waitFor(() => expect(bodyText()).toContain(view))
+      expect(cardOf('balance')).toBeNull()
+      const c = Controllers.find(QelAutomaticDeductionController)
+      c.tapAlipay(() => undefined)
+      c.tapBalance()
+      await api.settled()
+      expect(api.requests('/v2/web/payment-mode/edit')).toHaveLength(0)
+      // the view's tap reads all three again
+      server.resetHandlers()
+      await tapText(view)
+      await vi.waitFor(() => expect(cardOf('alipay')).toBeTruthy())
+      await tap(cardOf('alipay'))
+      await vi.waitFor(() => expect(selected()).toBe('alipay'))
+      expect(api.requests('/v2/web/payment-mode/edit')).toHaveLength(1)
+    },
+  )
 
   it('should send one switch for a double tap on a card, as a finger makes it', async () => {
     settingState().alipayOpen = true
@@ -136,7 +160,9 @@ describe('QelAutomaticDeductionPage', () => {
     expect(dialog().content).toBe('即将离开"Veltorin"，打开"支付宝"')
     dialog().surePressed()
     await vi.waitFor(() => expect(launcher().launched).toHaveLength(1))
-    expect(launcher().launched[0]).toBe(`alipays://platformapi/startapp?appId=${Settings.alipayMiniProgramAppId}&page=pages/my/creditIndex&query=id%3D3`)
+    expect(launcher().launched[0]).toBe(
+      `alipays://platformapi/startapp?appId=${Settings.alipayMiniProgramAppId}&page=pages/my/creditIndex&query=id%3D3`,
+    )
     await vi.waitFor(() => expect(dialog().sureTitle).toBe('开通完成'))
     expect(dialog().content).toBe('请在支付宝中开通免密支付，开通成功后点击「开通完成」或刷新页面')
     expect(top().options.barrierDismissible).toBe(false)
@@ -206,7 +232,8 @@ describe('changing the Alipay account', () => {
     await vi.waitFor(() => expect(bodyText()).toContain('原支付宝账号:'))
     return c
   }
-  const input = (hint: string): HTMLInputElement => document.querySelector<HTMLInputElement>(`input[placeholder="${hint}"]`)!
+  const input = (hint: string): HTMLInputElement =>
+    document.querySelector<HTMLInputElement>(`input[placeholder="${hint}"]`)!
   async function type(hint: string, text: string): Promise<void> {
     const el = input(hint)
     el.value = text
@@ -227,13 +254,16 @@ describe('changing the Alipay account', () => {
     expect(api.requests('/v2/web/payment-mode/change-zm-pay-phone')).toHaveLength(1)
   })
 
-  it.each(['1390000111', '139000011112'])('should refuse a phone of the wrong length (%s) and send nothing', async (phone) => {
-    await openAccountSheet()
-    await type('请输入新支付宝手机号', phone)
-    await tap(codeButton())
-    expect(toasts.last()).toBe('请填写正确的手机号！')
-    expect(api.requests('/v2/send/login-sms')).toHaveLength(0)
-  })
+  it.each(['1390000111', '139000011112'])(
+    'should refuse a phone of the wrong length (%s) and send nothing',
+    async (phone) => {
+      await openAccountSheet()
+      await type('请输入新支付宝手机号', phone)
+      await tap(codeButton())
+      expect(toasts.last()).toBe('请填写正确的手机号！')
+      expect(api.requests('/v2/send/login-sms')).toHaveLength(0)
+    },
+  )
 
   it('should sign the code request, count down from 59 and refuse a second request meanwhile', async () => {
     await openAccountSheet()
@@ -298,8 +328,13 @@ describe('changing the Alipay account', () => {
     await type('仅用作账号真实性验证', '1234')
     await tapText('确认更换')
     await vi.waitFor(() => expect(stackNames()).toEqual(['/qel_purse', '/automatic_deduction', 'sheet']))
-    expect(await api.lastBody('/v2/web/payment-mode/change-zm-pay-phone')).toEqual({ code: '1234', phone: '13800000000' })
-    await vi.waitFor(() => expect(Controllers.find(QelAutomaticDeductionController).alipayPhone.value).toBe('13800000000'))
+    expect(await api.lastBody('/v2/web/payment-mode/change-zm-pay-phone')).toEqual({
+      code: '1234',
+      phone: '13800000000',
+    })
+    await vi.waitFor(() =>
+      expect(Controllers.find(QelAutomaticDeductionController).alipayPhone.value).toBe('13800000000'),
+    )
     expect(bodyText()).toContain('请使用登录手机号为138****0000的支付宝账户开通')
   })
 })

@@ -7,7 +7,8 @@ import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { QelUserCertificationController } from '../controller/qel_user_certification_controller'
 
 const row = (name: 'user' | 'shop'): HTMLElement | null => document.querySelector<HTMLElement>(`[data-row="${name}"]`)
-const word = (name: 'user' | 'shop'): HTMLElement | null | undefined => row(name)?.querySelector<HTMLElement>('.qel-certification__word')
+const word = (name: 'user' | 'shop'): HTMLElement | null | undefined =>
+  row(name)?.querySelector<HTMLElement>('.qel-certification__word')
 
 async function openCentre(): Promise<void> {
   await signIn()
@@ -20,7 +21,7 @@ async function openCentre(): Promise<void> {
 }
 
 describe('QelCertificationPage', () => {
-  it('should show both words in their colours and open a certified row\'s page too', async () => {
+  it("should show both words in their colours and open a certified row's page too", async () => {
     api.answer('/v1/shop/shop-material-status', ok({ shop_certification: 2, user_certification: 0 }))
     await openCentre()
     await vi.waitFor(() => expect(word('shop')?.textContent).toBe('审核成功'))

@@ -11,7 +11,11 @@ let wheels: { start: DateWheel; end: DateWheel } | undefined
 export function licenceWheels(now = new Date()): { start: DateWheel; end: DateWheel } {
   wheels ??= {
     start: { minDate: new Date(now.getFullYear() - 10, 0, 1), maxDate: now, value: now },
-    end: { minDate: new Date(now.getFullYear() - 10, 0, 1), maxDate: new Date(now.getFullYear() + END_YEARS_AHEAD, 11, 31), value: now },
+    end: {
+      minDate: new Date(now.getFullYear() - 10, 0, 1),
+      maxDate: new Date(now.getFullYear() + END_YEARS_AHEAD, 11, 31),
+      value: now,
+    },
   }
   return wheels
 }

@@ -15,7 +15,9 @@ export class QelStatisticsBusinessController extends QelStatisticsStoreControlle
   readonly businessBeginTime = ref(0)
   readonly businessEndTime = ref(0)
   /** "比前7日": the range's whole days plus one. */
-  readonly businessCompareLabel = computed(() => `比前${wholeDays(this.businessBeginTime.value, this.businessEndTime.value) + 1}日`)
+  readonly businessCompareLabel = computed(
+    () => `比前${wholeDays(this.businessBeginTime.value, this.businessEndTime.value) + 1}日`,
+  )
 
   constructor() {
     super()
@@ -44,25 +46,33 @@ export class QelStatisticsBusinessController extends QelStatisticsStoreControlle
   async getTodayRealTimeData(): Promise<void> {
     const sendShop = this.sendShopId
     if (sendShop === undefined) return
-    const data = await this.readInto(this.businessRead, 'realData', this.postPage('/v1/statistics/real-data', {
-      listKey: 'realData',
-      param: { sendShop },
-      getOriginResult: true,
-      parse: (d) => TodayRealDataStatisticsBean.fromJson(d),
-    }))
+    const data = await this.readInto(
+      this.businessRead,
+      'realData',
+      this.postPage('/v1/statistics/real-data', {
+        listKey: 'realData',
+        param: { sendShop },
+        getOriginResult: true,
+        parse: (d) => TodayRealDataStatisticsBean.fromJson(d),
+      }),
+    )
     if (data) this.todayRealData.value = data
   }
 
   async getHistoryBusinessStatistics({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     const sendShop = this.sendShopId
     if (sendShop === undefined) return
-    const data = await this.readInto(this.businessRead, 'business', this.postPage('/v1/statistics/business', {
-      listKey: 'business',
-      param: { beginTime: this.businessBeginTime.value, endTime: this.businessEndTime.value, sendShop },
-      showLoading,
-      getOriginResult: true,
-      parse: (d) => HistoryBusinessStatisticsBean.fromJson(d),
-    }))
+    const data = await this.readInto(
+      this.businessRead,
+      'business',
+      this.postPage('/v1/statistics/business', {
+        listKey: 'business',
+        param: { beginTime: this.businessBeginTime.value, endTime: this.businessEndTime.value, sendShop },
+        showLoading,
+        getOriginResult: true,
+        parse: (d) => HistoryBusinessStatisticsBean.fromJson(d),
+      }),
+    )
     if (data) this.historyBusinessData.value = data
   }
 

@@ -42,13 +42,17 @@ export class QelStatisticsChannelController extends QelStatisticsGoodsController
   async getChannelStatistics(): Promise<void> {
     const sendShop = this.sendShopId
     if (sendShop === undefined) return
-    const data = await this.readInto(this.channelRead, 'channel', this.postPage('/v1/statistics/channel-data', {
-      listKey: 'channel',
-      param: { sendShop, beginTime: this.channelBeginTime.value, endTime: this.channelEndTime.value },
-      showLoading: true,
-      getOriginResult: true,
-      parse: (d) => QelChannelStatisticsBean.fromJson(d),
-    }))
+    const data = await this.readInto(
+      this.channelRead,
+      'channel',
+      this.postPage('/v1/statistics/channel-data', {
+        listKey: 'channel',
+        param: { sendShop, beginTime: this.channelBeginTime.value, endTime: this.channelEndTime.value },
+        showLoading: true,
+        getOriginResult: true,
+        parse: (d) => QelChannelStatisticsBean.fromJson(d),
+      }),
+    )
     if (!data) return
     this.channelStatisticsList.value = [...(data.list ?? [])]
     // rebuilt also without "list", so the pie never shows the rows of an earlier reply
@@ -58,7 +62,11 @@ export class QelStatisticsChannelController extends QelStatisticsGoodsController
 
   computeChannelPieDataList({ index = -1 }: { index?: number } = {}): void {
     const { slices, total } = buildPie(
-      this.channelStatisticsList.value.map((row) => ({ color: row.color, percent: row.percent, title: row.channelName })),
+      this.channelStatisticsList.value.map((row) => ({
+        color: row.color,
+        percent: row.percent,
+        title: row.channelName,
+      })),
       index,
     )
     this.channelPieTotal.value = total
@@ -87,7 +95,11 @@ export class QelStatisticsChannelController extends QelStatisticsGoodsController
   openChannelDetail(row: ChannelListStatisticsBean): void {
     if (!row.haveNoZeroData()) return
     void Nav.toNamed('/my_channel_statistics', {
-      parameters: { channel_id: row.channelId, beginTime: String(this.channelBeginTime.value), endTime: String(this.channelEndTime.value) },
+      parameters: {
+        channel_id: row.channelId,
+        beginTime: String(this.channelBeginTime.value),
+        endTime: String(this.channelEndTime.value),
+      },
     })
   }
 
@@ -101,7 +113,12 @@ export class QelStatisticsChannelController extends QelStatisticsGoodsController
     }
     const r = await this.postPage('/v1/statistics/channel-shop', {
       listKey: 'channelShop',
-      param: { beginTime: this.channelBeginTime.value, endTime: this.channelEndTime.value, channel_id: channelId, sendShop },
+      param: {
+        beginTime: this.channelBeginTime.value,
+        endTime: this.channelEndTime.value,
+        channel_id: channelId,
+        sendShop,
+      },
       showLoading: true,
       openMultiPage: true,
       parse: (d) => QelChannelStatisticesDetailBean.fromJson(d),

@@ -13,22 +13,40 @@ import { ViewState } from '@/base/qel_view_state'
 import { QelStatisticsController } from './qel_statistics_controller'
 
 const STATISTICS_PATHS = [
-  '/v1/statistics/real-data', '/v1/statistics/business', '/v1/channel-shop/list', '/v1/count/goods-data', '/v1/statistics/channel-data',
-  '/v1/statistics/delivery-data', '/v1/count/delivery-data', '/v1/statistics/channel-shop',
+  '/v1/statistics/real-data',
+  '/v1/statistics/business',
+  '/v1/channel-shop/list',
+  '/v1/count/goods-data',
+  '/v1/statistics/channel-data',
+  '/v1/statistics/delivery-data',
+  '/v1/count/delivery-data',
+  '/v1/statistics/channel-shop',
 ]
-const bodies = (path: string): Promise<Record<string, unknown>[]> => Promise.all(api.requests(path).map((r) => r.params))
+const bodies = (path: string): Promise<Record<string, unknown>[]> =>
+  Promise.all(api.requests(path).map((r) => r.params))
 const statisticsSent = (): string[] => sent.map((r) => r.path).filter((p) => STATISTICS_PATHS.includes(p))
 /** The store filter's ids: 全部门店 ("0"), then the store list's. */
 const storeIds = (): string[] => ['0', ...demoStores().map((s) => String(s['id']))]
 /** A product row of the ranking. */
 const goodsRow = (i: number): Record<string, unknown> => ({
-  goods_name: `花束${i}`, goods_qty: 30 - i, goods_img: null, channel_name: '美团', goods_price: '199.00', actual_price: '189.05', shop_name: '花语时光·徐汇店', price_ratio: '4.20', qty_ratio: '4.00',
+  goods_name: `花束${i}`,
+  goods_qty: 30 - i,
+  goods_img: null,
+  channel_name: '美团',
+  goods_price: '199.00',
+  actual_price: '189.05',
+  shop_name: '花语时光·徐汇店',
+  price_ratio: '4.20',
+  qty_ratio: '4.00',
 })
 /** A ranking of `n` products, ten a page. */
 function answerRanking(n: number): void {
   answerBy('/v1/count/goods-data', (b) => {
     const page = Number(b.page)
-    return envelope(200, 'ok', { total: n, list: Array.from({ length: n }, (_, i) => goodsRow(i)).slice((page - 1) * 10, page * 10) })
+    return envelope(200, 'ok', {
+      total: n,
+      list: Array.from({ length: n }, (_, i) => goodsRow(i)).slice((page - 1) * 10, page * 10),
+    })
   })
 }
 
@@ -55,17 +73,32 @@ const indicatorUp = (): boolean => loading.at(-1) === true
 
 describe('QelStatisticsController store filter', () => {
   it('should take the first row and, of two stores of one name, send the one chosen to all four tabs', async () => {
-    api.answer('/v1/count/send-shop-condition', ok([
-      { id: '101', shopName: '花语时光徐汇旗舰店' }, { id: '0', shopName: '全部门店' }, { id: '102', shopName: '花语时光静安店' }, { id: '103', shopName: '花语时光静安店' },
-    ]))
+    api.answer(
+      '/v1/count/send-shop-condition',
+      ok([
+        { id: '101', shopName: '花语时光徐汇旗舰店' },
+        { id: '0', shopName: '全部门店' },
+        { id: '102', shopName: '花语时光静安店' },
+        { id: '103', shopName: '花语时光静安店' },
+      ]),
+    )
     const c = await loaded()
     expect(c.sendShopName.value).toBe('花语时光徐汇旗舰店')
     expect(c.shownShopName.value).toBe('花语时光徐汇...')
     await c.selectStore(3)
     expect(c.sendShopName.value).toBe('花语时光静安店')
     expect(c.sendShopIndex.value).toBe(3)
-    for (const path of ['/v1/statistics/real-data', '/v1/statistics/business', '/v1/statistics/channel-data', '/v1/statistics/delivery-data', '/v1/count/delivery-data']) {
-      expect((await bodies(path)).map((b) => b.sendShop), path).toEqual(['103'])
+    for (const path of [
+      '/v1/statistics/real-data',
+      '/v1/statistics/business',
+      '/v1/statistics/channel-data',
+      '/v1/statistics/delivery-data',
+      '/v1/count/delivery-data',
+    ]) {
+      expect(
+        (await bodies(path)).map((b) => b.sendShop),
+        path,
+      ).toEqual(['103'])
     }
     expect((await bodies('/v1/count/goods-data')).map((b) => b.addressId)).toEqual(['103'])
     expect(indicatorUp()).toBe(false)
@@ -75,7 +108,13 @@ describe('QelStatisticsController store filter', () => {
     statisticsState().noStores = true
     const c = await loaded()
     expect(c.noStores.value).toBe(true)
-    await Promise.all([c.businessFirstShow(), c.goodsFirstShow(), c.channelFirstShow(), c.distributionFirstShow(), c.getChanelShopById('7')])
+    await Promise.all([
+      c.businessFirstShow(),
+      c.goodsFirstShow(),
+      c.channelFirstShow(),
+      c.distributionFirstShow(),
+      c.getChanelShopById('7'),
+    ])
     expect(statisticsSent()).toEqual([])
     expect(indicatorUp()).toBe(false)
     expect(c.viewState.value).toBe(ViewState.ERROR)
@@ -83,7 +122,9 @@ describe('QelStatisticsController store filter', () => {
     statisticsState().noStores = false
     await c.retryStores()
     expect(c.noStores.value).toBe(false)
-    expect(new Set(statisticsSent())).toEqual(new Set(STATISTICS_PATHS.filter((p) => p !== '/v1/statistics/channel-shop')))
+    expect(new Set(statisticsSent())).toEqual(
+      new Set(STATISTICS_PATHS.filter((p) => p !== '/v1/statistics/channel-shop')),
+    )
   })
 
   it('should keep the list and its name when the store list fails', async () => {
@@ -99,14 +140,28 @@ describe('QelStatisticsController store filter', () => {
     const c = await loaded()
     const [, fast, slowStore] = storeIds()
     // each tab asks two things at once: each has a stream of its own, or one would drop the other
-    for (const path of ['/v1/statistics/channel-data', '/v1/statistics/business', '/v1/count/delivery-data', '/v1/statistics/delivery-data', '/v1/statistics/real-data']) {
+    for (const path of [
+      '/v1/statistics/channel-data',
+      '/v1/statistics/business',
+      '/v1/count/delivery-data',
+      '/v1/statistics/delivery-data',
+      '/v1/statistics/real-data',
+    ]) {
       answerBy(path, async (b) => {
         if (b.sendShop === slowStore) await new Promise((r) => setTimeout(r, 300))
         if (path === '/v1/statistics/delivery-data') return envelope(200, 'ok', { addOrder: Number(b.sendShop) + 1 })
-        if (path === '/v1/statistics/real-data') return envelope(200, 'ok', { yesterdayAddOrder: `昨${String(b.sendShop)}` })
-        if (path === '/v1/count/delivery-data') return envelope(200, 'ok', [{ ...deliveryRowsJson()[0], shopName: `店${String(b.sendShop)}` }, deliveryRowsJson()[3]])
+        if (path === '/v1/statistics/real-data')
+          return envelope(200, 'ok', { yesterdayAddOrder: `昨${String(b.sendShop)}` })
+        if (path === '/v1/count/delivery-data')
+          return envelope(200, 'ok', [
+            { ...deliveryRowsJson()[0], shopName: `店${String(b.sendShop)}` },
+            deliveryRowsJson()[3],
+          ])
         if (path === '/v1/statistics/business') return envelope(200, 'ok', { addOrder: `单${String(b.sendShop)}` })
-        return envelope(200, 'ok', { list: [{ channelName: `渠道${String(b.sendShop)}`, percent: '100', color: '#FFC300' }], total: {} })
+        return envelope(200, 'ok', {
+          list: [{ channelName: `渠道${String(b.sendShop)}`, percent: '100', color: '#FFC300' }],
+          total: {},
+        })
       })
     }
     const first = c.selectStore(2)
@@ -152,7 +207,10 @@ describe('QelStatisticsController business analysis', () => {
     await c.applyBusinessDay(day)
     const sentBodies = await bodies('/v1/statistics/business')
     expect(sentBodies).toHaveLength(2)
-    expect(sentBodies[1]).toMatchObject({ beginTime: String(new Date(2026, 11, 10).getTime() / 1000), endTime: String(new Date(2026, 11, 10, 23, 59, 59).getTime() / 1000) })
+    expect(sentBodies[1]).toMatchObject({
+      beginTime: String(new Date(2026, 11, 10).getTime() / 1000),
+      endTime: String(new Date(2026, 11, 10, 23, 59, 59).getTime() / 1000),
+    })
     expect(c.historyBusinessIndex.value).toBe(3)
     expect(c.businessCompareLabel.value).toBe('比前1日')
   })
@@ -173,7 +231,16 @@ describe('QelStatisticsController product statistics', () => {
     const c = await loaded()
     await c.goodsFirstShow()
     const [body] = await bodies('/v1/count/goods-data')
-    expect(body).toMatchObject({ channelId: 'all', status: '5', searchType: 'created', addressId: '0', sortValue: 'goods_qty', sortType: 'desc', pageSize: '10', page: '1' })
+    expect(body).toMatchObject({
+      channelId: 'all',
+      status: '5',
+      searchType: 'created',
+      addressId: '0',
+      sortValue: 'goods_qty',
+      sortType: 'desc',
+      pageSize: '10',
+      page: '1',
+    })
     expect(Number(body!.endTime) - Number(body!.beginTime)).toBe(7 * 86400 - 1)
     expect(api.requests('/v1/channel-shop/list')).toHaveLength(1)
     expect(c.goodsStatisticsList.value).toHaveLength(10)
@@ -232,14 +299,23 @@ describe('QelStatisticsController product statistics', () => {
 
   it('should send the channel chosen of two with one label, and a view change keeps the channel list', async () => {
     const c = await loaded()
-    api.answer('/v1/channel-shop/list', ok([{ value: 'all', label: '全部渠道' }, { value: 7, label: '美团' }, { value: 21, label: '美团' }]))
+    api.answer(
+      '/v1/channel-shop/list',
+      ok([
+        { value: 'all', label: '全部渠道' },
+        { value: 7, label: '美团' },
+        { value: 21, label: '美团' },
+      ]),
+    )
     await c.goodsFirstShow()
     await c.chooseGoodsChannel(1)
     await c.chooseSalesType(1)
     const last = (await bodies('/v1/count/goods-data')).at(-1)!
     expect(last).toMatchObject({ channelId: '7', status: '2', searchType: 'hope_delivery_time' })
     const today = new Date()
-    expect(Number(last.beginTime)).toBe(new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime() / 1000)
+    expect(Number(last.beginTime)).toBe(
+      new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime() / 1000,
+    )
     expect(Number(last.endTime) - Number(last.beginTime)).toBe(7 * 86400 - 1)
     expect(api.requests('/v1/channel-shop/list')).toHaveLength(1)
   })
@@ -281,14 +357,28 @@ describe('QelStatisticsController channel statistics', () => {
     c.openChannelDetail(zero!)
     c.openChannelDetail(meituan!)
     expect(spy.mock.calls).toEqual([
-      ['/my_channel_statistics', { parameters: { channel_id: '7', beginTime: String(c.channelBeginTime.value), endTime: String(c.channelEndTime.value) } }],
+      [
+        '/my_channel_statistics',
+        {
+          parameters: {
+            channel_id: '7',
+            beginTime: String(c.channelBeginTime.value),
+            endTime: String(c.channelEndTime.value),
+          },
+        },
+      ],
     ])
   })
 
-  it('should ask one channel\'s shops with its range and store, and keep the last detail on a failure', async () => {
+  it("should ask one channel's shops with its range and store, and keep the last detail on a failure", async () => {
     const c = await loaded()
     await c.getChanelShopById('7')
-    expect(await api.lastBody('/v1/statistics/channel-shop')).toMatchObject({ channel_id: '7', sendShop: '0', beginTime: String(c.channelBeginTime.value), page: '1' })
+    expect(await api.lastBody('/v1/statistics/channel-shop')).toMatchObject({
+      channel_id: '7',
+      sendShop: '0',
+      beginTime: String(c.channelBeginTime.value),
+      page: '1',
+    })
     const shops = c.channelShopDetail.value.shop!.length
     expect(shops).toBeGreaterThan(0)
     expect(c.viewState.value).toBe(ViewState.SUCCESS)
@@ -325,7 +415,10 @@ describe('QelStatisticsController delivery statistics', () => {
     expect(c.setListConditionType(1)).toBe(true)
     await vi.waitFor(() => expect(api.requests('/v1/count/delivery-data')).toHaveLength(2))
     await c.chooseDistributionsWay(2)
-    expect(await api.lastBody('/v1/count/delivery-data')).toMatchObject({ conditionType: 'finishTime', deliveryType: '2' })
+    expect(await api.lastBody('/v1/count/delivery-data')).toMatchObject({
+      conditionType: 'finishTime',
+      deliveryType: '2',
+    })
     expect(c.distributionsWayLabel.value).toBe('第三方配送')
     expect(api.requests('/v1/statistics/delivery-data')).toHaveLength(1)
   })

@@ -19,7 +19,12 @@ export class QelStatisticsController extends QelStatisticsDeliveryController {
   onTabShown(index: number): Promise<void> {
     if (this.tabsShown.has(index)) return Promise.resolve()
     this.tabsShown.add(index)
-    const first = [() => this.businessFirstShow(), () => this.goodsFirstShow(), () => this.channelFirstShow(), () => this.distributionFirstShow()][index]
+    const first = [
+      () => this.businessFirstShow(),
+      () => this.goodsFirstShow(),
+      () => this.channelFirstShow(),
+      () => this.distributionFirstShow(),
+    ][index]
     return first ? first() : Promise.resolve()
   }
 
@@ -33,7 +38,12 @@ export class QelStatisticsController extends QelStatisticsDeliveryController {
   }
 
   reloadAll(): Promise<void> {
-    return Promise.all([this.getChannelStatistics(), this.getInitGoodsStatistics(), this.getInitDistributionStatistics(), this.getBusinessStatisticsData()]).then(() => undefined)
+    return Promise.all([
+      this.getChannelStatistics(),
+      this.getInitGoodsStatistics(),
+      this.getInitDistributionStatistics(),
+      this.getBusinessStatisticsData(),
+    ]).then(() => undefined)
   }
 
   /** "暂无门店，点击重试": the stores again, then every tab. */

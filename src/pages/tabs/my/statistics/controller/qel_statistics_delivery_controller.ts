@@ -1,7 +1,10 @@
 // Delivery statistics: the overview pie on one time basis, and the report rows with their totals on a
 // time basis of their own, narrowed to one delivery way.
 import { computed, ref, shallowRef } from 'vue'
-import { QelDistributionStatisticsBean, QelDistributionStatisticsDataBean } from '@/pojo/qel_distribution_statistics_bean'
+import {
+  QelDistributionStatisticsBean,
+  QelDistributionStatisticsDataBean,
+} from '@/pojo/qel_distribution_statistics_bean'
 import { QelDistributionsWayBean } from '@/pojo/qel_distributions_way_bean'
 import type { PieSlice } from '@/widget/chart/qel_pie_slice'
 import { buildPie } from '../model/qel_pie_data'
@@ -16,7 +19,10 @@ export class QelStatisticsDeliveryController extends QelStatisticsChannelControl
   readonly distributionBeginTime = ref(0)
   readonly distributionEndTime = ref(0)
   /** The time bases: the key is shown, the value sent. */
-  readonly conditionTypeList: readonly Readonly<Record<string, string>>[] = [{ 发单时间: 'dispatchTime' }, { 送达时间: 'finishTime' }]
+  readonly conditionTypeList: readonly Readonly<Record<string, string>>[] = [
+    { 发单时间: 'dispatchTime' },
+    { 送达时间: 'finishTime' },
+  ]
   readonly conditionType = ref(0)
   readonly listConditionType = ref(0)
   readonly distributionStatistics = shallowRef(new QelDistributionStatisticsBean())
@@ -61,17 +67,21 @@ export class QelStatisticsDeliveryController extends QelStatisticsChannelControl
   async getDistributionStatistics(): Promise<void> {
     const sendShop = this.sendShopId
     if (sendShop === undefined) return
-    const data = await this.readInto(this.distributionRead, 'deliveryData', this.postPage('/v1/statistics/delivery-data', {
-      listKey: 'deliveryData',
-      param: {
-        sendShop,
-        conditionType: this.conditionValue(this.conditionType.value),
-        beginTime: this.distributionBeginTime.value,
-        endTime: this.distributionEndTime.value,
-      },
-      getOriginResult: true,
-      parse: (d) => QelDistributionStatisticsBean.fromJson(d),
-    }))
+    const data = await this.readInto(
+      this.distributionRead,
+      'deliveryData',
+      this.postPage('/v1/statistics/delivery-data', {
+        listKey: 'deliveryData',
+        param: {
+          sendShop,
+          conditionType: this.conditionValue(this.conditionType.value),
+          beginTime: this.distributionBeginTime.value,
+          endTime: this.distributionEndTime.value,
+        },
+        getOriginResult: true,
+        parse: (d) => QelDistributionStatisticsBean.fromJson(d),
+      }),
+    )
     if (!data) return
     this.distributionStatistics.value = data
     this.computeDeliveryPieDataList()
@@ -81,19 +91,23 @@ export class QelStatisticsDeliveryController extends QelStatisticsChannelControl
     const sendShop = this.sendShopId
     if (sendShop === undefined) return
     const way = this.distributionsWayList.value[this.distributionsWayIndex.value]
-    const data = await this.readInto(this.distributionRead, 'deliveryList', this.postPage('/v1/count/delivery-data', {
-      listKey: 'deliveryList',
-      param: {
-        sendShop,
-        // without a way to choose the report is not narrowed
-        ...(way ? { deliveryType: way.value } : {}),
-        conditionType: this.conditionValue(this.listConditionType.value),
-        beginTime: this.distributionBeginTime.value,
-        endTime: this.distributionEndTime.value,
-      },
-      getOriginResult: true,
-      parse: (d) => QelDistributionStatisticsDataBean.listFromJson(d),
-    }))
+    const data = await this.readInto(
+      this.distributionRead,
+      'deliveryList',
+      this.postPage('/v1/count/delivery-data', {
+        listKey: 'deliveryList',
+        param: {
+          sendShop,
+          // without a way to choose the report is not narrowed
+          ...(way ? { deliveryType: way.value } : {}),
+          conditionType: this.conditionValue(this.listConditionType.value),
+          beginTime: this.distributionBeginTime.value,
+          endTime: this.distributionEndTime.value,
+        },
+        getOriginResult: true,
+        parse: (d) => QelDistributionStatisticsDataBean.listFromJson(d),
+      }),
+    )
     if (!data) return
     const rows = [...data]
     // the server's last row is the totals
@@ -103,13 +117,19 @@ export class QelStatisticsDeliveryController extends QelStatisticsChannelControl
 
   computeDeliveryPieDataList({ index = -1 }: { index?: number } = {}): void {
     const cake = this.distributionStatistics.value.cakeCharArr ?? []
-    const { slices, total } = buildPie(cake.map((c) => ({ color: c.color, percent: c.percent, title: c.name })), index)
+    const { slices, total } = buildPie(
+      cake.map((c) => ({ color: c.color, percent: c.percent, title: c.name })),
+      index,
+    )
     this.deliveryPieTotal.value = total
     this.deliveryPieDataList.value = slices
   }
 
   async getDistributionsWayList(): Promise<void> {
-    const r = await this.postPage('/v1/count/delivery-condition', { listKey: 'ways', parse: (d) => QelDistributionsWayBean.listFromJson(d) })
+    const r = await this.postPage('/v1/count/delivery-condition', {
+      listKey: 'ways',
+      parse: (d) => QelDistributionsWayBean.listFromJson(d),
+    })
     if (!r?.data) return
     this.distributionsWayList.value = r.data
     this.distributionsWayLabels = r.data.map((w) => w.label)

@@ -66,9 +66,15 @@ export class QelStatisticsGoodsController extends QelStatisticsBusinessControlle
   }
 
   async getChannelList(): Promise<void> {
-    const channels = await this.readInto(this.goodsRead, 'goodsChannels', this.getPage('/v1/channel-shop/list', {
-      listKey: 'goodsChannels', getOriginResult: true, parse: (d) => QelChannelModel.listFromJson(d),
-    }))
+    const channels = await this.readInto(
+      this.goodsRead,
+      'goodsChannels',
+      this.getPage('/v1/channel-shop/list', {
+        listKey: 'goodsChannels',
+        getOriginResult: true,
+        parse: (d) => QelChannelModel.listFromJson(d),
+      }),
+    )
     if (!channels) return
     this.goodsChannelList.value = channels
     this.goodsChannelLabels = channels.map((c) => c.label ?? '')
@@ -93,13 +99,17 @@ export class QelStatisticsGoodsController extends QelStatisticsBusinessControlle
     if (sendShop !== undefined) {
       this.goodsGeneration++
       this.goodsFirstPending++
-      const page = await this.readInto(this.goodsRead, 'goods', this.postPage('/v1/count/goods-data', {
-        listKey: GOODS_LIST,
-        param: this.goodsBody(sendShop),
-        showLoading: true,
-        getOriginResult: true,
-        parse: (d) => QelGoodsStatisticsModel.fromJson(d),
-      })).finally(() => this.goodsFirstPending--)
+      const page = await this.readInto(
+        this.goodsRead,
+        'goods',
+        this.postPage('/v1/count/goods-data', {
+          listKey: GOODS_LIST,
+          param: this.goodsBody(sendShop),
+          showLoading: true,
+          getOriginResult: true,
+          parse: (d) => QelGoodsStatisticsModel.fromJson(d),
+        }),
+      ).finally(() => this.goodsFirstPending--)
       if (page) {
         this.goodsStatisticsList.value = [...(page.list ?? [])]
         this.goodsFirstPages.value++

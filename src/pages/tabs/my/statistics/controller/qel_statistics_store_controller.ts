@@ -23,7 +23,9 @@ export class QelStatisticsStoreController extends BasePageGetXController {
   /** The store list: a failure before its first answer shows the error view, not "暂无门店". */
   readonly storesRead = new StatisticsRead(['shops'])
   /** The store list has answered, with no store to ask for: the tabs show "暂无门店，点击重试". */
-  readonly noStores = computed(() => this.storesRead.viewState.value === ViewState.SUCCESS && this.sendShopList.value.length === 0)
+  readonly noStores = computed(
+    () => this.storesRead.viewState.value === ViewState.SUCCESS && this.sendShopList.value.length === 0,
+  )
   readonly shownShopName = computed(() => shortShopName(this.sendShopName.value))
 
   private loadings = 0
@@ -41,11 +43,15 @@ export class QelStatisticsStoreController extends BasePageGetXController {
   }
 
   private async loadShops(): Promise<void> {
-    const rows = await this.readInto(this.storesRead, 'shops', this.postPage('/v1/count/send-shop-condition', {
-      listKey: 'shops',
-      getOriginResult: true,
-      parse: (d) => QelSendShopConditionBean.listFromJson(d),
-    }))
+    const rows = await this.readInto(
+      this.storesRead,
+      'shops',
+      this.postPage('/v1/count/send-shop-condition', {
+        listKey: 'shops',
+        getOriginResult: true,
+        parse: (d) => QelSendShopConditionBean.listFromJson(d),
+      }),
+    )
     if (!rows) return // failed: the store list's read shows it
     this.sendShopNames = rows.map((s) => s.shopName)
     this.sendShopList.value = rows
@@ -56,7 +62,12 @@ export class QelStatisticsStoreController extends BasePageGetXController {
   }
 
   /** The one-column picker over `items`, the position `selected` preselected; confirming hands over the chosen position. */
-  showPicker(items: readonly string[], onConfirm: (index: number) => void, selected: number, pickerStyle?: Record<string, unknown>): void {
+  showPicker(
+    items: readonly string[],
+    onConfirm: (index: number) => void,
+    selected: number,
+    pickerStyle?: Record<string, unknown>,
+  ): void {
     showIndexPicker([...items], onConfirm, selected, pickerStyle)
   }
 
@@ -64,7 +75,11 @@ export class QelStatisticsStoreController extends BasePageGetXController {
    * The data of a read sent with `getOriginResult`, recorded in the tab's `read`: undefined after a
    * failure (toasted here, once) or when a newer request of the same kind has overtaken it.
    */
-  protected async readInto<T>(read: StatisticsRead, kind: string, request: Promise<Result<T> | undefined>): Promise<T | undefined> {
+  protected async readInto<T>(
+    read: StatisticsRead,
+    kind: string,
+    request: Promise<Result<T> | undefined>,
+  ): Promise<T | undefined> {
     const r = await request
     if (!r) return undefined
     if (r.code === 200) {

@@ -16,7 +16,12 @@ export function buildPie(rows: readonly PieRow[], index = -1): { slices: PieSlic
     // a share below zero draws nothing
     const value = Math.max(0, parseToDouble(shown(row.percent)))
     total += value
-    return { value, color: argbOf(shown(row.color)), radius: k === index ? TOUCHED_RADIUS : SLICE_RADIUS, title: shown(row.title) }
+    return {
+      value,
+      color: argbOf(shown(row.color)),
+      radius: k === index ? TOUCHED_RADIUS : SLICE_RADIUS,
+      title: shown(row.title),
+    }
   })
   return { slices, total }
 }

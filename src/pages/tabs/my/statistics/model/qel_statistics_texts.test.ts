@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { argbOf, drawnSlices, rgbaOf } from '@/widget/chart/qel_pie_slice'
 import { buildPie } from './qel_pie_data'
-import { amount, count, couponText, minutes, money, percentLabel, rateText, ratio, shortShopName, trendOf } from './qel_statistics_texts'
+import {
+  amount,
+  count,
+  couponText,
+  minutes,
+  money,
+  percentLabel,
+  rateText,
+  ratio,
+  shortShopName,
+  trendOf,
+} from './qel_statistics_texts'
 
 describe('statistics texts', () => {
   it.each([
@@ -59,9 +70,26 @@ describe('statistics texts', () => {
   })
 
   it('should give counts, minutes, coupons and legend shares their fallbacks', () => {
-    expect(['', '-', 'null', 'Null', null, 7, 'NaN', '1e309', '12.5'].map(count)).toEqual(['0', '0', '0', '0', '0', '7', '0', '0', '0'])
+    expect(['', '-', 'null', 'Null', null, 7, 'NaN', '1e309', '12.5'].map(count)).toEqual([
+      '0',
+      '0',
+      '0',
+      '0',
+      '0',
+      '7',
+      '0',
+      '0',
+      '0',
+    ])
     expect(['38', '37.5', '', 'NaN'].map(minutes)).toEqual(['38', '37', '0', '0'])
-    expect(['-', '', null, 'null', '3.456', 'NaN'].map(couponText)).toEqual(['￥0.00', '￥0.00', '￥0.00', '￥0.00', '￥3.45', '--'])
+    expect(['-', '', null, 'null', '3.456', 'NaN'].map(couponText)).toEqual([
+      '￥0.00',
+      '￥0.00',
+      '￥0.00',
+      '￥0.00',
+      '￥3.45',
+      '--',
+    ])
     expect([30, 12.5, 0].map(percentLabel)).toEqual(['30.00%', '12.50%', '0.00%'])
   })
 })
@@ -93,7 +121,12 @@ describe('pie slices', () => {
       3,
     )
     expect(total).toBe(54.5)
-    expect(slices.map((s) => [s.title, s.value, s.radius])).toEqual([['美团', 30, 0.2], ['抖音电商', 0, 0.2], ['', 0, 0.2], ['微信商城', 24.5, 0.22]])
+    expect(slices.map((s) => [s.title, s.value, s.radius])).toEqual([
+      ['美团', 30, 0.2],
+      ['抖音电商', 0, 0.2],
+      ['', 0, 0.2],
+      ['微信商城', 24.5, 0.22],
+    ])
     expect(drawnSlices(slices).map((d) => d.index)).toEqual([0, 3])
   })
 })

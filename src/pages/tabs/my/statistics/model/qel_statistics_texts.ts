@@ -31,7 +31,8 @@ export const count = (raw: unknown): string => countText(raw)
 export const minutes = (raw: unknown): string => moneyText(raw, 0) || count(raw)
 
 /** A delivery row's coupon discount: none ("", "-", "null") is "￥0.00". */
-export const couponText = (raw: unknown): string => (['', '-'].includes(shown(raw).trim()) || /null/i.test(shown(raw)) ? '￥0.00' : money(raw))
+export const couponText = (raw: unknown): string =>
+  ['', '-'].includes(shown(raw).trim()) || /null/i.test(shown(raw)) ? '￥0.00' : money(raw)
 
 /** A share of a product row: "12.50%"; "--" when the server has none. */
 export const ratio = (raw: unknown): string => percentText(raw) || NO_FIGURE
@@ -62,7 +63,11 @@ export function trendOf(current: unknown, previous: unknown): Trend {
 }
 
 export const TREND_ICON: Record<Trend, string> = { fall: 'my/fall', increase: 'my/increase', flat: 'my/flat' }
-export const TREND_COLOUR: Record<Trend, string> = { fall: 'var(--downColor)', increase: 'var(--upColor)', flat: 'var(--flatColor)' }
+export const TREND_COLOUR: Record<Trend, string> = {
+  fall: 'var(--downColor)',
+  increase: 'var(--upColor)',
+  flat: 'var(--flatColor)',
+}
 
 /** A store name in the top bar: the first 6 characters and "..." when longer. */
 export function shortShopName(name: string): string {

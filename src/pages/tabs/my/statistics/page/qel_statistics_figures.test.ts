@@ -12,12 +12,24 @@ import { QelStatisticsController } from '../controller/qel_statistics_controller
 // no canvas here: the chart says what it would draw
 vi.mock('@/widget/chart/qel_pie_chart.vue', () => ({
   __esModule: true,
-  default: defineComponent({ name: 'QelPieChart', props: { slices: Array }, setup: (p) => () => h('div', { class: 'qel-pie-stub' }, String(p.slices?.length ?? 0)) }),
+  default: defineComponent({
+    name: 'QelPieChart',
+    props: { slices: Array },
+    setup: (p) => () => h('div', { class: 'qel-pie-stub' }, String(p.slices?.length ?? 0)),
+  }),
 }))
 
 const READS = [
-  '/v1/statistics/real-data', '/v1/statistics/business', '/v1/channel-shop/list', '/v1/count/goods-data', '/v1/statistics/channel-data',
-  '/v1/statistics/channel-shop', '/v1/statistics/delivery-data', '/v1/count/delivery-data', '/v1/count/delivery-condition', '/v1/count/send-shop-condition',
+  '/v1/statistics/real-data',
+  '/v1/statistics/business',
+  '/v1/channel-shop/list',
+  '/v1/count/goods-data',
+  '/v1/statistics/channel-data',
+  '/v1/statistics/channel-shop',
+  '/v1/statistics/delivery-data',
+  '/v1/count/delivery-data',
+  '/v1/count/delivery-condition',
+  '/v1/count/send-shop-condition',
 ]
 
 /** Each screen that shows a figure: how to bring it up, and a text it shows once its reads are in. */
@@ -32,7 +44,13 @@ const SCREENS: { screen: string; open: () => Promise<void>; root: string; shows:
       await tapText('渠道数据')
       await api.settled()
       const c = Controllers.find(QelStatisticsController)
-      void Nav.toNamed('/my_channel_statistics', { parameters: { channel_id: '7', beginTime: String(c.channelBeginTime.value), endTime: String(c.channelEndTime.value) } })
+      void Nav.toNamed('/my_channel_statistics', {
+        parameters: {
+          channel_id: '7',
+          beginTime: String(c.channelBeginTime.value),
+          endTime: String(c.channelEndTime.value),
+        },
+      })
     },
     root: '.qel-channel-detail',
     shows: '全部店铺-',

@@ -9,7 +9,11 @@ import { api, ok, signIn, stackNames } from '@tests/qel_test_kit'
 // no canvas here: the chart says what it would draw
 vi.mock('@/widget/chart/qel_pie_chart.vue', () => ({
   __esModule: true,
-  default: defineComponent({ name: 'QelPieChart', props: { slices: Array }, setup: (p) => () => h('div', { class: 'qel-pie-stub' }, String(p.slices?.length ?? 0)) }),
+  default: defineComponent({
+    name: 'QelPieChart',
+    props: { slices: Array },
+    setup: (p) => () => h('div', { class: 'qel-pie-stub' }, String(p.slices?.length ?? 0)),
+  }),
 }))
 
 async function openStatistics(): Promise<void> {
@@ -58,7 +62,8 @@ describe('QelStatisticsPage', () => {
     ;(document.querySelector('.qel-breakdown__card') as HTMLElement).click()
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/my_channel_statistics'))
     await vi.waitFor(() => expect(bodyText()).toContain('全部店铺-美团'))
-    for (const t of ['美团 1 号店', '美团 2 号店', '花语时光·徐汇店', '花语时光·西湖店']) expect(bodyText()).toContain(t)
+    for (const t of ['美团 1 号店', '美团 2 号店', '花语时光·徐汇店', '花语时光·西湖店'])
+      expect(bodyText()).toContain(t)
     expect(bodyText()).toMatch(/商家实收：￥\d+\.\d\d/)
 
     // the next channel's detail shows none of these while its reply is under way

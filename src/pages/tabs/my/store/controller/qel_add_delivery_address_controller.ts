@@ -19,7 +19,12 @@ export class QelAddDeliveryAddressController extends QelDeliveryAddressFormContr
     const list = result.data.list ?? []
     const address = list.find((a) => a.defaultTag === '1') ?? list[0]
     if (address && regionCodes(address.addrPname, address.addrPname).length > 0) {
-      this.cityBean.value = new AmapPoiCityBean({ addrPid: address.addrPid, addrPname: address.addrPname, addrCid: address.addrCid, addrCname: address.addrCname })
+      this.cityBean.value = new AmapPoiCityBean({
+        addrPid: address.addrPid,
+        addrPname: address.addrPname,
+        addrCid: address.addrCid,
+        addrCname: address.addrCname,
+      })
     }
     onDone()
   }
@@ -30,7 +35,10 @@ export class QelAddDeliveryAddressController extends QelDeliveryAddressFormContr
       return
     }
     await this.getAddressList(() => {
-      void Nav.toNamed('/amap_location', { parameters: { showMap: '0' }, arguments: { cityBean: this.cityBean.value } }).then((r) => this.refreshAddressData(r))
+      void Nav.toNamed('/amap_location', {
+        parameters: { showMap: '0' },
+        arguments: { cityBean: this.cityBean.value },
+      }).then((r) => this.refreshAddressData(r))
     })
   }
 

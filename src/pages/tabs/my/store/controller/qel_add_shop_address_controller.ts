@@ -35,7 +35,12 @@ export class QelAddShopAddressController extends QelStoreAddressFormController<S
     if (!result?.data) return
     const address = result.data.defaultAddress
     if (address && regionCodes(address.addrPname, address.addrPname).length > 0) {
-      this.cityBean.value = new AmapPoiCityBean({ addrPid: address.addrPid, addrPname: address.addrPname, addrCid: address.addrCid, addrCname: address.addrCname })
+      this.cityBean.value = new AmapPoiCityBean({
+        addrPid: address.addrPid,
+        addrPname: address.addrPname,
+        addrCid: address.addrCid,
+        addrCname: address.addrCname,
+      })
     }
     callback()
   }
@@ -47,7 +52,10 @@ export class QelAddShopAddressController extends QelStoreAddressFormController<S
       return
     }
     await this.getAddressList(() => {
-      void Nav.toNamed('/amap_location', { parameters: { showMap: '0' }, arguments: { cityBean: this.cityBean.value } }).then((r) => this.refreshAddressData(r))
+      void Nav.toNamed('/amap_location', {
+        parameters: { showMap: '0' },
+        arguments: { cityBean: this.cityBean.value },
+      }).then((r) => this.refreshAddressData(r))
     })
   }
 
@@ -68,10 +76,23 @@ export class QelAddShopAddressController extends QelStoreAddressFormController<S
     if (radius === undefined) return RADIUS_MESSAGE
     const openTime = this.openTime
     return {
-      shopName: b.shopName, contacter: b.contacter, mobile: b.mobile, addrPid: b.addrPid, addrPname: b.addrPname, addrCid: b.addrCid,
-      addrCname: b.addrCname, addrZid: b.addrZid, addrZname: b.addrZname, address: b.address, lng: b.lng, lat: b.lat,
+      shopName: b.shopName,
+      contacter: b.contacter,
+      mobile: b.mobile,
+      addrPid: b.addrPid,
+      addrPname: b.addrPname,
+      addrCid: b.addrCid,
+      addrCname: b.addrCname,
+      addrZid: b.addrZid,
+      addrZname: b.addrZname,
+      address: b.address,
+      lng: b.lng,
+      lat: b.lat,
       ...(openTime !== undefined ? { openTime } : {}),
-      assignDistance: radius, streetNo: b.streetNo ?? '', goodsType: b.goodsType, shopType: this.selectedShopType.value.value,
+      assignDistance: radius,
+      streetNo: b.streetNo ?? '',
+      goodsType: b.goodsType,
+      shopType: this.selectedShopType.value.value,
     }
   }
 
@@ -85,7 +106,11 @@ export class QelAddShopAddressController extends QelStoreAddressFormController<S
     }
     this.saving = true
     try {
-      const result = await this.post('/v1/web/send-shop/add', { param: body, showLoading: true, contentType: JSON_CONTENT_TYPE })
+      const result = await this.post('/v1/web/send-shop/add', {
+        param: body,
+        showLoading: true,
+        contentType: JSON_CONTENT_TYPE,
+      })
       if (!result) return
       if (result.message !== '') AlertToast.instance.showToast(result.message)
       Nav.back('refresh')

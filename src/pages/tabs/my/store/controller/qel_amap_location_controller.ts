@@ -55,7 +55,10 @@ export class QelAmapLocationController extends QelPlaceSearchController {
   async searchAddrssByLocation(position: LatLng): Promise<void> {
     const keywords = this.textController.value !== '' ? this.searchPoi.value.name : undefined
     const result = await this.post('/v2/address/around-search', {
-      param: { location: positionText(position.longitude, position.latitude), ...(keywords !== undefined ? { keywords } : {}) },
+      param: {
+        location: positionText(position.longitude, position.latitude),
+        ...(keywords !== undefined ? { keywords } : {}),
+      },
       openMultiPage: true,
       newest: 'around',
       parse: readPlaces,
@@ -147,7 +150,12 @@ export class QelAmapLocationController extends QelPlaceSearchController {
     if (!list?.list) return
     const address = list.defaultAddress
     if (address && regionCodes(address.addrPname, address.addrPname).length > 0) {
-      this.cityBean.value = new AmapPoiCityBean({ addrPid: address.addrPid, addrPname: address.addrPname, addrCid: address.addrCid, addrCname: address.addrCname })
+      this.cityBean.value = new AmapPoiCityBean({
+        addrPid: address.addrPid,
+        addrPname: address.addrPname,
+        addrCid: address.addrCid,
+        addrCname: address.addrCname,
+      })
       if (address.addrPname && address.addrCname) this.cityNames.value = [address.addrPname, address.addrCname]
     }
     then()

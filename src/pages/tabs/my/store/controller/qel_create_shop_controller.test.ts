@@ -13,7 +13,13 @@ import { GUIDE_DELAY_MS, QelCreateShopController } from './qel_create_shop_contr
 import { buildTimeMap, NO_TIME, orderTimes, preselectFlowers } from './qel_store_form_controller'
 
 const PLACE = {
-  poi: { name: '汇智大厦', location: '121.437168,31.188392', adcode: '310104', adname: '徐汇区', address: '漕溪北路398号' },
+  poi: {
+    name: '汇智大厦',
+    location: '121.437168,31.188392',
+    adcode: '310104',
+    adname: '徐汇区',
+    address: '漕溪北路398号',
+  },
   amapCityBean: { addrPid: '310000', addrPname: '上海市', addrCid: '310000', addrCname: '上海市' },
 }
 
@@ -46,7 +52,11 @@ describe('QelCreateShopController.openStore: the checks in order', () => {
     { name: 'no phone', change: (c) => (c.mobileText.value = ''), toast: '请输入手机号' },
     { name: 'a phone starting 12', change: (c) => (c.mobileText.value = '12912340000'), toast: '请输入正确的手机号' },
     { name: 'no place', change: (c) => (c.areaText.value = ''), toast: '请完善地址定位' },
-    { name: 'a store type without a label', change: (c) => (c.selectedShopType.value = QelShopTypeModel.fromJson({ value: 9, label: '' })), toast: '请选择门店类型' },
+    {
+      name: 'a store type without a label',
+      change: (c) => (c.selectedShopType.value = QelShopTypeModel.fromJson({ value: 9, label: '' })),
+      toast: '请选择门店类型',
+    },
     { name: 'radius 0', change: (c) => (c.assignDistance.value = '0'), toast: '配送半径请输入1-20的整数' },
     { name: 'radius 25', change: (c) => (c.assignDistance.value = '25'), toast: '配送半径请输入1-20的整数' },
   ])('should stop at $name', async ({ change, toast }) => {
@@ -65,11 +75,26 @@ describe('QelCreateShopController.openStore: the checks in order', () => {
     await Promise.all([c.openStore(), c.openStore()])
     expect(api.requests('/v1/shop/open')).toHaveLength(1)
     const body = await api.lastBody('/v1/shop/open')
-    expect(Object.entries(body!)).toEqual(Object.entries({
-      shopName: '花语时光·滨江店', mobile: '13912340000', addrPid: '310000', addrPname: '上海市', addrCid: '310000', addrCname: '上海市',
-      addrZid: '310104', addrZname: '徐汇区', address: '漕溪北路398号汇智大厦', lng: '121.437168', lat: '31.188392', openTime: '08:00~22:00',
-      assignDistance: 20, goodsType: '1', shopType: 1, shopMember: '3楼301',
-    }))
+    expect(Object.entries(body!)).toEqual(
+      Object.entries({
+        shopName: '花语时光·滨江店',
+        mobile: '13912340000',
+        addrPid: '310000',
+        addrPname: '上海市',
+        addrCid: '310000',
+        addrCname: '上海市',
+        addrZid: '310104',
+        addrZname: '徐汇区',
+        address: '漕溪北路398号汇智大厦',
+        lng: '121.437168',
+        lat: '31.188392',
+        openTime: '08:00~22:00',
+        assignDistance: 20,
+        goodsType: '1',
+        shopType: 1,
+        shopMember: '3楼301',
+      }),
+    )
     expect(toasts.last()).toBe('门店创建成功')
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/registered_channel'))
     expect(lrfState().storeStatus.get('13912340000')).toBe('1')
@@ -101,11 +126,39 @@ describe('QelCreateShopController.openStore: the checks in order', () => {
 
 describe('store form choices', () => {
   it.each([
-    { name: 'a start after the end clears the end', which: '1', picked: '10:00', start: NO_TIME, end: '09:50', to: ['10:00', NO_TIME] },
-    { name: 'an end before the start clears the start', which: '2', picked: '09:50', start: '10:00', end: NO_TIME, to: [NO_TIME, '09:50'] },
+    {
+      name: 'a start after the end clears the end',
+      which: '1',
+      picked: '10:00',
+      start: NO_TIME,
+      end: '09:50',
+      to: ['10:00', NO_TIME],
+    },
+    {
+      name: 'an end before the start clears the start',
+      which: '2',
+      picked: '09:50',
+      start: '10:00',
+      end: NO_TIME,
+      to: [NO_TIME, '09:50'],
+    },
     { name: 'equal times stay', which: '2', picked: '09:00', start: '09:00', end: NO_TIME, to: ['09:00', '09:00'] },
-    { name: 'a first time checks nothing', which: '1', picked: '08:30', start: NO_TIME, end: NO_TIME, to: ['08:30', NO_TIME] },
-    { name: 'same hour, fewer minutes', which: '2', picked: '10:10', start: '10:20', end: NO_TIME, to: [NO_TIME, '10:10'] },
+    {
+      name: 'a first time checks nothing',
+      which: '1',
+      picked: '08:30',
+      start: NO_TIME,
+      end: NO_TIME,
+      to: ['08:30', NO_TIME],
+    },
+    {
+      name: 'same hour, fewer minutes',
+      which: '2',
+      picked: '10:10',
+      start: '10:20',
+      end: NO_TIME,
+      to: [NO_TIME, '10:10'],
+    },
   ])('should order the opening hours: $name', ({ which, picked, start, end, to }) => {
     const r = orderTimes(which, picked, start, end)
     expect([r.start, r.end]).toEqual(to)
@@ -113,16 +166,38 @@ describe('store form choices', () => {
 
   it('should offer 25 hours, 24 included, each with six minutes', () => {
     const map = buildTimeMap()
-    expect([map.size, map.get('24'), map.get('00')]).toEqual([25, ['00', '10', '20', '30', '40', '50'], ['00', '10', '20', '30', '40', '50']])
+    expect([map.size, map.get('24'), map.get('00')]).toEqual([
+      25,
+      ['00', '10', '20', '30', '40', '50'],
+      ['00', '10', '20', '30', '40', '50'],
+    ])
   })
 
   it.each([
-    { name: 'nothing chosen: "鲜花"', list: [['1', '鲜花', 0], ['2', '蛋糕', 0]], chosen: ['鲜花'] },
-    { name: 'the server\'s choice stands', list: [['1', '鲜花', 0], ['2', '蛋糕', 1]], chosen: ['蛋糕'] },
+    {
+      name: 'nothing chosen: "鲜花"',
+      list: [
+        ['1', '鲜花', 0],
+        ['2', '蛋糕', 0],
+      ],
+      chosen: ['鲜花'],
+    },
+    {
+      name: "the server's choice stands",
+      list: [
+        ['1', '鲜花', 0],
+        ['2', '蛋糕', 1],
+      ],
+      chosen: ['蛋糕'],
+    },
     { name: 'no "鲜花": nothing', list: [['2', '蛋糕', 0]], chosen: [] },
   ] as const)('should preselect the goods type: $name', ({ list, chosen }) => {
     const types = list.map(([id, name, is]) => QelDistributionProductTypeMode.fromJson({ id, name, is_select: is }))
-    expect(preselectFlowers(types).filter((t) => t.isSelected).map((t) => t.name)).toEqual(chosen)
+    expect(
+      preselectFlowers(types)
+        .filter((t) => t.isSelected)
+        .map((t) => t.name),
+    ).toEqual(chosen)
   })
 
   it('should move the choice to a tapped chip and ignore a tap on the chosen one', async () => {
@@ -135,17 +210,33 @@ describe('store form choices', () => {
     expect(c.goodsTypeList.value).toBe(before)
   })
 
-  it('should take a picked place: the name as the record\'s address, the coordinates with a point, a municipality\'s city once', async () => {
+  it("should take a picked place: the name as the record's address, the coordinates with a point, a municipality's city once", async () => {
     const c = await filledForm()
     c.refreshAddressData({ ...PLACE, poi: { ...PLACE.poi, location: '120,30.28' } })
     // the street address goes with the name: a courier finds the door, not only the building
-    expect([c.storeBean.value.lng, c.storeBean.value.lat, c.storeBean.value.address]).toEqual(['120.0', '30.28', '漕溪北路398号汇智大厦'])
-    expect([c.addressName.value, c.areaText.value, c.addressLocation.value]).toEqual(['汇智大厦', '上海市徐汇区', '漕溪北路398号'])
-    for (const bad of [undefined, { ...PLACE, poi: { ...PLACE.poi, location: '120.1' } }, { ...PLACE, poi: { ...PLACE.poi, location: '120.1,x' } }]) {
+    expect([c.storeBean.value.lng, c.storeBean.value.lat, c.storeBean.value.address]).toEqual([
+      '120.0',
+      '30.28',
+      '漕溪北路398号汇智大厦',
+    ])
+    expect([c.addressName.value, c.areaText.value, c.addressLocation.value]).toEqual([
+      '汇智大厦',
+      '上海市徐汇区',
+      '漕溪北路398号',
+    ])
+    for (const bad of [
+      undefined,
+      { ...PLACE, poi: { ...PLACE.poi, location: '120.1' } },
+      { ...PLACE, poi: { ...PLACE.poi, location: '120.1,x' } },
+    ]) {
       c.refreshAddressData(bad)
     }
     expect(c.storeBean.value.lng).toBe('120.0')
-    c.changeAddressAreaData(new QelAddressPickerData('330000', '浙江省'), new QelAddressPickerData('330100', '杭州市'), new QelAddressPickerData('330106', '西湖区'))
+    c.changeAddressAreaData(
+      new QelAddressPickerData('330000', '浙江省'),
+      new QelAddressPickerData('330100', '杭州市'),
+      new QelAddressPickerData('330106', '西湖区'),
+    )
     expect([c.areaText.value, c.storeBean.value.addrZid]).toEqual(['浙江省杭州市西湖区', '330106'])
   })
 
@@ -187,8 +278,17 @@ describe('first visit and leaving', () => {
     c.onPageCreate(from)
     void c.onBack()
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('dialog'))
-    const dialog = Nav.stack.value.at(-1)!.props as { content: string; cancelPressed: () => void; cancelTitle: string; sureTitle: string }
-    expect([dialog.content, dialog.cancelTitle, dialog.sureTitle]).toEqual(['门店未创建，无法使用系统功能。是否继续创建门店？', '切换账号', '创建门店'])
+    const dialog = Nav.stack.value.at(-1)!.props as {
+      content: string
+      cancelPressed: () => void
+      cancelTitle: string
+      sureTitle: string
+    }
+    expect([dialog.content, dialog.cancelTitle, dialog.sureTitle]).toEqual([
+      '门店未创建，无法使用系统功能。是否继续创建门店？',
+      '切换账号',
+      '创建门店',
+    ])
     dialog.cancelPressed()
     await vi.waitFor(() => expect(UserManager.instance.getUserInfo()).toBeNull())
     await vi.waitFor(() => expect(stackNames()).toEqual(stack))

@@ -66,7 +66,10 @@ export class QelCreateShopController extends QelStoreAddressFormController<QelCr
     if (SpUtil.getBool(key)) return
     void SpUtil.putBool(key, true)
     // in turn with any pop-up, and only over this page
-    this.guideTimer = setTimeout(() => void ShowDialog.guide(() => Nav.toNamed('/xinshou_guide'), this.home), GUIDE_DELAY_MS)
+    this.guideTimer = setTimeout(
+      () => void ShowDialog.guide(() => Nav.toNamed('/xinshou_guide'), this.home),
+      GUIDE_DELAY_MS,
+    )
   }
 
   /** The rows' texts into the record. */
@@ -92,7 +95,11 @@ export class QelCreateShopController extends QelStoreAddressFormController<QelCr
     if (!body) return
     this.opening = true
     try {
-      const result = await this.post('/v1/shop/open', { param: body, showLoading: true, contentType: JSON_CONTENT_TYPE })
+      const result = await this.post('/v1/shop/open', {
+        param: body,
+        showLoading: true,
+        contentType: JSON_CONTENT_TYPE,
+      })
       if (!result) return
       if (typeof result.msg === 'string' && result.msg !== '') AlertToast.instance.showInfo(result.msg)
       void Nav.toNamed('/registered_channel')
@@ -120,9 +127,17 @@ export class QelCreateShopController extends QelStoreAddressFormController<QelCr
     if (radius < 1 || radius > 20) return stop('配送半径请输入1-20的整数')
     const openTime = this.openTime
     return {
-      shopName: s.shopName, mobile: s.mobile,
-      addrPid: s.addrPid, addrPname: s.addrPname, addrCid: s.addrCid, addrCname: s.addrCname, addrZid: s.addrZid, addrZname: s.addrZname,
-      address: s.address, lng: s.lng, lat: s.lat,
+      shopName: s.shopName,
+      mobile: s.mobile,
+      addrPid: s.addrPid,
+      addrPname: s.addrPname,
+      addrCid: s.addrCid,
+      addrCname: s.addrCname,
+      addrZid: s.addrZid,
+      addrZname: s.addrZname,
+      address: s.address,
+      lng: s.lng,
+      lat: s.lat,
       ...(openTime !== undefined ? { openTime } : {}),
       assignDistance: radius,
       goodsType: s.goodsType,
@@ -134,10 +149,14 @@ export class QelCreateShopController extends QelStoreAddressFormController<QelCr
 
   /** "联系客服": WeChat's customer service, after asking. */
   gotoService(): Promise<void> {
-    return showQelTipDialog('即将离开"Veltorin"，打开"微信"', () => {
-      Nav.back()
-      void QelUtils.openWeChatCustomerServiceChat()
-    }, { title: '提示', sureTitle: '允许' })
+    return showQelTipDialog(
+      '即将离开"Veltorin"，打开"微信"',
+      () => {
+        Nav.back()
+        void QelUtils.openWeChatCustomerServiceChat()
+      },
+      { title: '提示', sureTitle: '允许' },
+    )
   }
 
   /** The back arrow asks first: without a store the app cannot be used. */

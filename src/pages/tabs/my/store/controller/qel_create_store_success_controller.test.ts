@@ -22,7 +22,7 @@ const dialogs = (): number => stackNames().filter((n) => n === 'dialog').length
 beforeEach(() => Nav.reset())
 
 describe('QelCreateStoreSuccessController.getCouPonList', () => {
-  it('should show a new account\'s five coupons in one dialog, once per visit, that only its button closes', async () => {
+  it("should show a new account's five coupons in one dialog, once per visit, that only its button closes", async () => {
     const c = await done()
     await Promise.all([c.getCouPonList(), c.getCouPonList()])
     await c.getCouPonList()

@@ -7,7 +7,8 @@ import { QelNoviceBenefitsCouponModel } from '@/pojo/qel_novice_benefits_coupon_
 import QelNoviceBenefitsCouponDialog from '../view/qel_novice_benefits_coupon_dialog.vue'
 
 /** The reply's coupons; no data reads as none. */
-const readCoupons = (d: unknown): QelNoviceBenefitsCouponModel[] | undefined => (d === null || d === undefined ? [] : QelNoviceBenefitsCouponModel.listFromJson(d))
+const readCoupons = (d: unknown): QelNoviceBenefitsCouponModel[] | undefined =>
+  d === null || d === undefined ? [] : QelNoviceBenefitsCouponModel.listFromJson(d)
 
 export class QelCreateStoreSuccessController extends BaseGetXController {
   readonly coupons = shallowRef<QelNoviceBenefitsCouponModel[]>([])
@@ -26,10 +27,14 @@ export class QelCreateStoreSuccessController extends BaseGetXController {
     if (!r?.data) return
     this.coupons.value = [...r.data]
     if (this.coupons.value.length === 0) return
-    const shown = Nav.dialog(QelNoviceBenefitsCouponDialog, { coupons: this.coupons.value, onClose: () => this.closeDialog() }, {
-      barrierDismissible: false,
-      popup: { class: 'qel-bare-dialog', style: { width: 'auto', background: 'transparent' } },
-    })
+    const shown = Nav.dialog(
+      QelNoviceBenefitsCouponDialog,
+      { coupons: this.coupons.value, onClose: () => this.closeDialog() },
+      {
+        barrierDismissible: false,
+        popup: { class: 'qel-bare-dialog', style: { width: 'auto', background: 'transparent' } },
+      },
+    )
     this.dialog = Nav.stack.value.at(-1)
     void shown.then(() => (this.dialog = undefined))
   }

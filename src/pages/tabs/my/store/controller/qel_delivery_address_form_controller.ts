@@ -29,7 +29,11 @@ export abstract class QelDeliveryAddressFormController extends BaseGetXControlle
 
   /** Answers whether the stores could be read (a failure has been told by its toast). */
   async getShopAddressList(): Promise<boolean> {
-    const result = await this.post('/v1/web/send-shop/search', { param: {}, contentType: JSON_CONTENT_TYPE, parse: (d) => QelSendShopAddressListModel.listFromJson(d) })
+    const result = await this.post('/v1/web/send-shop/search', {
+      param: {},
+      contentType: JSON_CONTENT_TYPE,
+      parse: (d) => QelSendShopAddressListModel.listFromJson(d),
+    })
     if (result?.data) this.shopList.value = result.data
     return result !== undefined
   }
@@ -54,12 +58,19 @@ export abstract class QelDeliveryAddressFormController extends BaseGetXControlle
     Object.assign(this.item.value, { lng, lat, address: placeAddress(name, address) })
   }
 
-  changeAddressAreaData(province: QelAddressPickerData, city: QelAddressPickerData, district: QelAddressPickerData): void {
+  changeAddressAreaData(
+    province: QelAddressPickerData,
+    city: QelAddressPickerData,
+    district: QelAddressPickerData,
+  ): void {
     this.areaText.value = placeText(province.regionName, city.regionName, district.regionName)
     Object.assign(this.item.value, {
-      provinceId: _parseRegionId(province.regionId), provinceName: province.regionName,
-      cityId: _parseRegionId(city.regionId), cityName: city.regionName,
-      districtId: _parseRegionId(district.regionId), districtName: district.regionName,
+      provinceId: _parseRegionId(province.regionId),
+      provinceName: province.regionName,
+      cityId: _parseRegionId(city.regionId),
+      cityName: city.regionName,
+      districtId: _parseRegionId(district.regionId),
+      districtName: district.regionName,
     })
   }
 
@@ -79,7 +90,13 @@ export abstract class QelDeliveryAddressFormController extends BaseGetXControlle
     if (isNullOrEmpty(i.mobile) || i.mobile === 'null') return '请输入手机号'
     if (!RegexUtil.matches(i.mobile)) return '请输入正确的手机号'
     if (this.areaText.value === '') return '请完善地址定位'
-    if (i.lat === null || i.lng === null || this.addressName.value.startsWith('请填写') || this.addressLocation.value.startsWith('完善')) return '请完善详细地址'
+    if (
+      i.lat === null ||
+      i.lng === null ||
+      this.addressName.value.startsWith('请填写') ||
+      this.addressLocation.value.startsWith('完善')
+    )
+      return '请完善详细地址'
     return undefined
   }
 
@@ -93,20 +110,33 @@ export abstract class QelDeliveryAddressFormController extends BaseGetXControlle
     if (this.saving || !this._validateParams()) return
     const i = this.item.value
     const shop = this.selectedShop.value
-    const storeId = shop?.id !== undefined && shop?.id !== null && /^\d+$/.test(shop.id) ? parseInt(shop.id, 10) : undefined
+    const storeId =
+      shop?.id !== undefined && shop?.id !== null && /^\d+$/.test(shop.id) ? parseInt(shop.id, 10) : undefined
     const body: Record<string, unknown> = {
       ...(withId ? { id: i.addressId } : {}),
-      contacter: i.contacter, mobile: i.mobile, province_id: i.provinceId, province_name: i.provinceName, city_id: i.cityId, city_name: i.cityName,
-      district_id: i.districtId, district_name: i.districtName, address: i.address,
+      contacter: i.contacter,
+      mobile: i.mobile,
+      province_id: i.provinceId,
+      province_name: i.provinceName,
+      city_id: i.cityId,
+      city_name: i.cityName,
+      district_id: i.districtId,
+      district_name: i.districtName,
+      address: i.address,
       ...(isNullOrEmpty(i.streetNo) ? {} : { street_no: i.streetNo }),
-      lng: coordinateText(i.lng), lat: coordinateText(i.lat),
+      lng: coordinateText(i.lng),
+      lat: coordinateText(i.lat),
       ...(storeId !== undefined ? { store_id: storeId } : {}),
       ...(shop ? { store_name: shop.shopName } : {}),
       is_default: this.isDefault.value,
     }
     this.saving = true
     try {
-      const result = await this.post('/purchase/receive-address/save', { param: body, showLoading: true, contentType: JSON_CONTENT_TYPE })
+      const result = await this.post('/purchase/receive-address/save', {
+        param: body,
+        showLoading: true,
+        contentType: JSON_CONTENT_TYPE,
+      })
       if (result) Nav.back('refresh')
     } finally {
       this.saving = false

@@ -9,7 +9,11 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { QelAddDeliveryAddressController } from './qel_add_delivery_address_controller'
 import { QelEditDeliveryAddressController } from './qel_edit_delivery_address_controller'
 
-async function open<T>(route: '/add_delivery_address' | '/edit_delivery_address', cls: new () => T, args?: Record<string, unknown>) {
+async function open<T>(
+  route: '/add_delivery_address' | '/edit_delivery_address',
+  cls: new () => T,
+  args?: Record<string, unknown>,
+) {
   await signIn()
   watchToasts()
   void Nav.offAllNamed('/main')
@@ -18,20 +22,43 @@ async function open<T>(route: '/add_delivery_address' | '/edit_delivery_address'
   return { c: Controllers.find(cls), opened }
 }
 
-function fill(c: QelAddDeliveryAddressController, o: { name?: string; phone?: string; area?: boolean; place?: boolean; street?: string } = {}): void {
+function fill(
+  c: QelAddDeliveryAddressController,
+  o: { name?: string; phone?: string; area?: boolean; place?: boolean; street?: string } = {},
+): void {
   c.contacterText.value = o.name ?? '何雨'
   c.mobileText.value = o.phone ?? '19957120009'
   c.streetNoText.value = o.street ?? '东门'
-  if (o.area ?? true) c.changeAddressAreaData(new QelAddressPickerData('330000', '浙江省'), new QelAddressPickerData('330100', '杭州市'), new QelAddressPickerData('330108', '滨江区'))
+  if (o.area ?? true)
+    c.changeAddressAreaData(
+      new QelAddressPickerData('330000', '浙江省'),
+      new QelAddressPickerData('330100', '杭州市'),
+      new QelAddressPickerData('330108', '滨江区'),
+    )
   if (o.place ?? true) c.changelatAndLng('江南大道588号', '滨江区江南大道588号', 120.21, 30)
   c.saveForm()
 }
 
-const stored = (over: Record<string, unknown> = {}) => QelPurchaseReceiveAddressItem.fromJson({
-  id: 502, contacter: '周敏', mobile: '13957120002', province_id: 330000, province_name: '浙江省', city_id: 330100, city_name: '杭州市',
-  district_id: 330106, district_name: '西湖区', address: '文三路259号', street_no: '昌地火炬大厦1层', lng: '120.131740', lat: '30.278870',
-  store_id: 3301, store_name: '花语时光·西湖店', is_default: 0, ...over,
-})
+const stored = (over: Record<string, unknown> = {}) =>
+  QelPurchaseReceiveAddressItem.fromJson({
+    id: 502,
+    contacter: '周敏',
+    mobile: '13957120002',
+    province_id: 330000,
+    province_name: '浙江省',
+    city_id: 330100,
+    city_name: '杭州市',
+    district_id: 330106,
+    district_name: '西湖区',
+    address: '文三路259号',
+    street_no: '昌地火炬大厦1层',
+    lng: '120.131740',
+    lat: '30.278870',
+    store_id: 3301,
+    store_name: '花语时光·西湖店',
+    is_default: 0,
+    ...over,
+  })
 
 describe('the store picker of the receiving-address forms', () => {
   it.each([
@@ -70,15 +97,33 @@ describe('adding a receiving address', () => {
     await c.addDeliveryAddressShopList()
     const body = await api.lastBody('/purchase/receive-address/save')
     expect(body).toEqual({
-      contacter: '何雨', mobile: '19957120009', province_id: 330000, province_name: '浙江省', city_id: 330100, city_name: '杭州市',
-      district_id: 330108, district_name: '滨江区', address: '滨江区江南大道588号', lng: '120.21', lat: '30.0', store_id: 3301, store_name: '花语时光·西湖店', is_default: true,
+      contacter: '何雨',
+      mobile: '19957120009',
+      province_id: 330000,
+      province_name: '浙江省',
+      city_id: 330100,
+      city_name: '杭州市',
+      district_id: 330108,
+      district_name: '滨江区',
+      address: '滨江区江南大道588号',
+      lng: '120.21',
+      lat: '30.0',
+      store_id: 3301,
+      store_name: '花语时光·西湖店',
+      is_default: true,
     })
     await vi.waitFor(() => expect(opened.closedWith()).toBe('refresh'))
   })
 
   it('should open the place list without the map, with an empty city, when the shop has no pickup address', async () => {
     await SpUtil.putString('showLocationAlertNew', 'doNotShowLocationAlert')
-    api.answer('/v1/shop-address/list', () => new Response(JSON.stringify({ code: 200, msg: 'ok', data: { list: [], total: '0' } }), { headers: { 'Content-Type': 'application/json' } }))
+    api.answer(
+      '/v1/shop-address/list',
+      () =>
+        new Response(JSON.stringify({ code: 200, msg: 'ok', data: { list: [], total: '0' } }), {
+          headers: { 'Content-Type': 'application/json' },
+        }),
+    )
     const { c } = await open('/add_delivery_address', QelAddDeliveryAddressController)
     void c.requestPermission()
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/amap_location'))
@@ -89,7 +134,9 @@ describe('adding a receiving address', () => {
 
 describe('editing a receiving address', () => {
   it('should keep the default address default and undeletable, and still save it with "is_default" true', async () => {
-    const { c, opened } = await open('/edit_delivery_address', QelEditDeliveryAddressController, { deliveryInfo: stored({ id: 501, is_default: 1 }) })
+    const { c, opened } = await open('/edit_delivery_address', QelEditDeliveryAddressController, {
+      deliveryInfo: stored({ id: 501, is_default: 1 }),
+    })
     c.initInfo(stored({ id: 501, is_default: 1 }))
     c.toggleDefault()
     expect(toasts.last()).toBe('默认地址不能修改')
@@ -98,11 +145,15 @@ describe('editing a receiving address', () => {
     expect(api.requests('/purchase/receive-address/delete')).toHaveLength(0)
     c.saveForm()
     await c.editDeliveryAddressShopList()
-    expect(await api.lastBody('/purchase/receive-address/save')).toMatchObject({ id: 501, is_default: true, store_id: 3301 })
+    expect(await api.lastBody('/purchase/receive-address/save')).toMatchObject({
+      id: 501,
+      is_default: true,
+      store_id: 3301,
+    })
     await vi.waitFor(() => expect(opened.closedWith()).toBe('refresh'))
   })
 
-  it('should delete another address at once, and show the server\'s refusal as a hint', async () => {
+  it("should delete another address at once, and show the server's refusal as a hint", async () => {
     const { c, opened } = await open('/edit_delivery_address', QelEditDeliveryAddressController)
     c.initInfo(stored({ id: 999 }))
     await c.deleteDeliveryAddressShopList()
@@ -113,9 +164,13 @@ describe('editing a receiving address', () => {
     await vi.waitFor(() => expect(opened.closedWith()).toBe('refresh'))
   })
 
-  it('should name a municipality\'s city once in the region line of a region picked by hand', async () => {
+  it("should name a municipality's city once in the region line of a region picked by hand", async () => {
     const { c } = await open('/add_delivery_address', QelAddDeliveryAddressController)
-    c.changeAddressAreaData(new QelAddressPickerData('310000', '上海市'), new QelAddressPickerData('310100', '上海市'), new QelAddressPickerData('310106', '静安区'))
+    c.changeAddressAreaData(
+      new QelAddressPickerData('310000', '上海市'),
+      new QelAddressPickerData('310100', '上海市'),
+      new QelAddressPickerData('310106', '静安区'),
+    )
     expect([c.areaText.value, c.item.value.cityName]).toEqual(['上海市静安区', '上海市'])
   })
 
@@ -126,7 +181,16 @@ describe('editing a receiving address', () => {
     void c.toAMap()
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/amap_poi'))
     expect((Nav.current?.arguments as { cityBean: { addrPname: string } }).cityBean.addrPname).toBe('北京市')
-    Nav.back({ poi: { name: '三里屯太古里', address: '三里屯路19号', location: '116.455,39.937', adcode: '110105', adname: '朝阳区' }, amapCityBean: { addrPid: '110000', addrPname: '北京市', addrCid: '110100', addrCname: '北京市' } })
+    Nav.back({
+      poi: {
+        name: '三里屯太古里',
+        address: '三里屯路19号',
+        location: '116.455,39.937',
+        adcode: '110105',
+        adname: '朝阳区',
+      },
+      amapCityBean: { addrPid: '110000', addrPname: '北京市', addrCid: '110100', addrCname: '北京市' },
+    })
     await vi.waitFor(() => expect(c.areaText.value).toBe('北京市朝阳区'))
     expect([c.item.value.lng, c.item.value.lat, c.item.value.districtId]).toEqual([116.455, 39.937, 110105])
   })

@@ -16,7 +16,8 @@ import { searchCity } from './qel_edit_shop_address_controller'
 import { QelDeliveryAddressFormController } from './qel_delivery_address_form_controller'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
-const coordinate = (v: string | null): number | null => (v !== null && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(v) ? Number(v) : null)
+const coordinate = (v: string | null): number | null =>
+  v !== null && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(v) ? Number(v) : null
 const part = (v: string | null | undefined): string => v ?? ''
 
 export class QelEditDeliveryAddressController extends QelDeliveryAddressFormController {
@@ -28,9 +29,20 @@ export class QelEditDeliveryAddressController extends QelDeliveryAddressFormCont
   initInfo(info: QelPurchaseReceiveAddressItem): void {
     const i = this.item.value
     Object.assign(i, {
-      addressId: info.id, contacter: info.contacter, mobile: info.mobile, provinceId: info.province_id, provinceName: info.province_name,
-      cityId: info.city_id, cityName: info.city_name, districtId: info.district_id, districtName: info.district_name, address: info.address,
-      streetNo: info.street_no, lng: coordinate(info.lng), lat: coordinate(info.lat), defaultTag: info.is_default ?? 0,
+      addressId: info.id,
+      contacter: info.contacter,
+      mobile: info.mobile,
+      provinceId: info.province_id,
+      provinceName: info.province_name,
+      cityId: info.city_id,
+      cityName: info.city_name,
+      districtId: info.district_id,
+      districtName: info.district_name,
+      address: info.address,
+      streetNo: info.street_no,
+      lng: coordinate(info.lng),
+      lat: coordinate(info.lat),
+      defaultTag: info.is_default ?? 0,
     })
     this.areaText.value = placeText(info.province_name, info.city_name, info.district_name)
     this.addressName.value = info.address || NO_PLACE_NAME
@@ -38,7 +50,11 @@ export class QelEditDeliveryAddressController extends QelDeliveryAddressFormCont
     this.wasDefault = info.is_default === 1
     this.isDefault.value = this.wasDefault
     if (info.store_id !== null && info.store_id !== 0) {
-      this.selectedShop.value = QelSendShopAddressListModel.fromJson({ id: String(info.store_id), shopId: String(info.store_id), shopName: info.store_name })
+      this.selectedShop.value = QelSendShopAddressListModel.fromJson({
+        id: String(info.store_id),
+        shopId: String(info.store_id),
+        shopName: info.store_name,
+      })
     }
     this.contacterText.value = info.contacter ?? ''
     this.mobileText.value = info.mobile ?? ''
@@ -58,7 +74,10 @@ export class QelEditDeliveryAddressController extends QelDeliveryAddressFormCont
   async toAMap(): Promise<void> {
     const i = this.item.value
     const result = await Nav.toNamed('/amap_poi', {
-      arguments: { cityBean: searchCity(i.provinceName, i.cityName), keywords: this.addressName.value.startsWith('请填写') ? '' : this.addressName.value },
+      arguments: {
+        cityBean: searchCity(i.provinceName, i.cityName),
+        keywords: this.addressName.value.startsWith('请填写') ? '' : this.addressName.value,
+      },
     })
     if (!isPlainObject(result)) return
     const poi = Poi.tryFromJson(result['poi'])
@@ -72,9 +91,15 @@ export class QelEditDeliveryAddressController extends QelDeliveryAddressFormCont
     if (poi.location === null) return
     const parts = poi.location.split(',')
     Object.assign(i, {
-      provinceId: _parseRegionId(city.addrPid), cityId: _parseRegionId(city.addrCid), districtId: _parseRegionId(poi.adcode),
-      provinceName: city.addrPname, cityName: city.addrCname, districtName: poi.adname, address: placeAddress(poi.name, poi.address),
-      lng: parts.length === 2 ? coordinate(parts[0] ?? null) : null, lat: parts.length === 2 ? coordinate(parts[1] ?? null) : null,
+      provinceId: _parseRegionId(city.addrPid),
+      cityId: _parseRegionId(city.addrCid),
+      districtId: _parseRegionId(poi.adcode),
+      provinceName: city.addrPname,
+      cityName: city.addrCname,
+      districtName: poi.adname,
+      address: placeAddress(poi.name, poi.address),
+      lng: parts.length === 2 ? coordinate(parts[0] ?? null) : null,
+      lat: parts.length === 2 ? coordinate(parts[1] ?? null) : null,
     })
   }
 
@@ -91,7 +116,11 @@ export class QelEditDeliveryAddressController extends QelDeliveryAddressFormCont
     this.deleting = true
     try {
       const result = await this.post('/purchase/receive-address/delete', {
-        param: { id: this.item.value.addressId }, showLoading: true, contentType: JSON_CONTENT_TYPE, getOriginResult: true, showError: false,
+        param: { id: this.item.value.addressId },
+        showLoading: true,
+        contentType: JSON_CONTENT_TYPE,
+        getOriginResult: true,
+        showError: false,
       })
       if (!result) return
       if (result.code === 200) Nav.back('refresh')

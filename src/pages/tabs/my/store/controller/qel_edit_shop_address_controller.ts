@@ -17,7 +17,13 @@ import { ShopAddressInfo } from '../model/qel_shop_address_info'
 import { QelShopTypeModel } from '../model/qel_shop_type_model'
 import { decimalText, splitLocation } from '@/util/qel_coordinate_text'
 import { readMemberStatus } from './qel_store_list_controller'
-import { chosenGoodsType, NO_TIME, QelStoreFormController, RADIUS_MESSAGE, readRadius } from './qel_store_form_controller'
+import {
+  chosenGoodsType,
+  NO_TIME,
+  QelStoreFormController,
+  RADIUS_MESSAGE,
+  readRadius,
+} from './qel_store_form_controller'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import type { Result } from '@/net/qel_result'
 import { placeText } from '@/pojo/qel_order_reads'
@@ -118,7 +124,13 @@ export class QelEditShopAddressController extends QelStoreFormController {
   }
 
   async getShopAddressInfo(id: string): Promise<Result<ShopAddressInfo> | undefined> {
-    const result = await this.get('/v1/web/send-shop/detail', { param: { id }, showLoading: true, getOriginResult: true, newest: 'detail', parse: (d) => ShopAddressInfo.fromJson(d) })
+    const result = await this.get('/v1/web/send-shop/detail', {
+      param: { id },
+      showLoading: true,
+      getOriginResult: true,
+      newest: 'detail',
+      parse: (d) => ShopAddressInfo.fromJson(d),
+    })
     if (result?.code !== 200 || !result.data) return result
     this.detail = result.data
     this.fillFromDetail(result.data)
@@ -144,9 +156,22 @@ export class QelEditShopAddressController extends QelStoreFormController {
     if (!isNullOrEmpty(d.address)) this.addressText.value = d.address
     this.areaText.value = placeText(d.addrPname, d.addrCname, d.addrZname)
     this.addressBean.value = new ShopAddressBean({
-      id: num(d.id), shopName: d.shopName, contacter: d.contacter, mobile: d.mobile, addrPid: num(d.addrPid), addrPname: d.addrPname,
-      addrCid: num(d.addrCid), addrCname: d.addrCname, addrZid: num(d.addrZid), addrZname: d.addrZname, address: d.address,
-      lng: d.lng, lat: d.lat, defaultTag: num(d.defaultTag), streetNo: d.streetNo, shopType: d.shopType,
+      id: num(d.id),
+      shopName: d.shopName,
+      contacter: d.contacter,
+      mobile: d.mobile,
+      addrPid: num(d.addrPid),
+      addrPname: d.addrPname,
+      addrCid: num(d.addrCid),
+      addrCname: d.addrCname,
+      addrZid: num(d.addrZid),
+      addrZname: d.addrZname,
+      address: d.address,
+      lng: d.lng,
+      lat: d.lat,
+      defaultTag: num(d.defaultTag),
+      streetNo: d.streetNo,
+      shopType: d.shopType,
     })
     this.matchShopType(d)
     if (d.assignDistance !== null) this.distanceText.value = String(d.assignDistance)
@@ -159,7 +184,8 @@ export class QelEditShopAddressController extends QelStoreFormController {
 
   private matchShopType(d: ShopAddressInfo): void {
     if (this.shopTypeList.value.length === 0) return
-    this.selectedShopType.value = this.shopTypeList.value.find((t) => t.value !== null && String(t.value) === d.shopType) ?? new QelShopTypeModel()
+    this.selectedShopType.value =
+      this.shopTypeList.value.find((t) => t.value !== null && String(t.value) === d.shopType) ?? new QelShopTypeModel()
   }
 
   /** The place search in the store's city; a place without a usable location is refused, the old one kept. */
@@ -167,7 +193,10 @@ export class QelEditShopAddressController extends QelStoreFormController {
     if (this.isSystemCreate) return
     const b = this.addressBean.value
     const result = await Nav.toNamed('/amap_poi', {
-      arguments: { cityBean: searchCity(b.addrPname, b.addrCname), keywords: this.addressText.value.startsWith('请填写') ? '' : this.addressText.value },
+      arguments: {
+        cityBean: searchCity(b.addrPname, b.addrCname),
+        keywords: this.addressText.value.startsWith('请填写') ? '' : this.addressText.value,
+      },
     })
     if (!isPlainObject(result)) return
     const poi = Poi.tryFromJson(result['poi'])
@@ -183,8 +212,15 @@ export class QelEditShopAddressController extends QelStoreFormController {
     this.addressText.value = poi.name ?? ''
     this.areaText.value = placeText(city.addrPname, city.addrCname, poi.adname)
     Object.assign(b, {
-      addrPid: city.addrPid, addrPname: city.addrPname, addrCid: city.addrCid, addrCname: city.addrCname,
-      addrZid: poi.adcode, addrZname: poi.adname, address: placeAddress(poi.name, poi.address), lng: decimalText(at.lng), lat: decimalText(at.lat),
+      addrPid: city.addrPid,
+      addrPname: city.addrPname,
+      addrCid: city.addrCid,
+      addrCname: city.addrCname,
+      addrZid: poi.adcode,
+      addrZname: poi.adname,
+      address: placeAddress(poi.name, poi.address),
+      lng: decimalText(at.lng),
+      lat: decimalText(at.lat),
     })
     triggerRef(this.addressBean)
   }
@@ -202,12 +238,29 @@ export class QelEditShopAddressController extends QelStoreFormController {
     if (isNullOrEmpty(this.selectedShopType.value.label)) return '请输入门店类型'
     const radius = readRadius(this.distanceText.value)
     if (radius === undefined) return RADIUS_MESSAGE
-    const openTime = this.startTime.value !== NO_TIME && this.endTime.value !== NO_TIME ? `${this.startTime.value}~${this.endTime.value}` : undefined
+    const openTime =
+      this.startTime.value !== NO_TIME && this.endTime.value !== NO_TIME
+        ? `${this.startTime.value}~${this.endTime.value}`
+        : undefined
     return {
-      id: b.id, shopName: b.shopName, contacter: b.contacter, mobile: b.mobile, addrPid: b.addrPid, addrPname: b.addrPname, addrCid: b.addrCid,
-      addrCname: b.addrCname, addrZid: b.addrZid, addrZname: b.addrZname, address: b.address, lng: b.lng, lat: b.lat,
+      id: b.id,
+      shopName: b.shopName,
+      contacter: b.contacter,
+      mobile: b.mobile,
+      addrPid: b.addrPid,
+      addrPname: b.addrPname,
+      addrCid: b.addrCid,
+      addrCname: b.addrCname,
+      addrZid: b.addrZid,
+      addrZname: b.addrZname,
+      address: b.address,
+      lng: b.lng,
+      lat: b.lat,
       ...(openTime !== undefined ? { openTime } : {}),
-      assignDistance: radius, streetNo: b.streetNo ?? '', goodsType: b.goodsType, shopType: this.selectedShopType.value.value,
+      assignDistance: radius,
+      streetNo: b.streetNo ?? '',
+      goodsType: b.goodsType,
+      shopType: this.selectedShopType.value.value,
     }
   }
 
@@ -221,7 +274,11 @@ export class QelEditShopAddressController extends QelStoreFormController {
     }
     this.busy = true
     try {
-      const result = await this.post('/v1/web/send-shop/edit', { param: body, showLoading: true, contentType: JSON_CONTENT_TYPE })
+      const result = await this.post('/v1/web/send-shop/edit', {
+        param: body,
+        showLoading: true,
+        contentType: JSON_CONTENT_TYPE,
+      })
       if (!result) return
       if (result.message !== '') AlertToast.instance.showToast(result.message)
       Nav.back('refresh')
@@ -233,23 +290,29 @@ export class QelEditShopAddressController extends QelStoreFormController {
   /** "删除门店": platform stores stay, non-members are warned, the default stays, then the server decides. */
   deleteShop(): void {
     if (this.isSystemCreate) {
-      void ShowDialog.show(qelInfoDialog({
-        content: this.isJdSystemCreate ? '系统自动创建门店关联京东店铺，无法删除' : '系统自动创建门店关联美团外卖店铺，无法删除',
-        confirmText: '确定',
-        showCancel: false,
-      }))
+      void ShowDialog.show(
+        qelInfoDialog({
+          content: this.isJdSystemCreate
+            ? '系统自动创建门店关联京东店铺，无法删除'
+            : '系统自动创建门店关联美团外卖店铺，无法删除',
+          confirmText: '确定',
+          showCancel: false,
+        }),
+      )
       return
     }
     if (!this.isMember.value) {
-      void ShowDialog.show(qelInfoDialog({
-        content: '删除门店后续开通会员才可新增门店，确定要删除吗',
-        cancelText: '取消',
-        confirmText: '删除门店',
-        onConfirm: () => {
-          Nav.back()
-          void this.afterMemberCheck()
-        },
-      }))
+      void ShowDialog.show(
+        qelInfoDialog({
+          content: '删除门店后续开通会员才可新增门店，确定要删除吗',
+          cancelText: '取消',
+          confirmText: '删除门店',
+          onConfirm: () => {
+            Nav.back()
+            void this.afterMemberCheck()
+          },
+        }),
+      )
       return
     }
     void this.afterMemberCheck()
@@ -280,29 +343,33 @@ export class QelEditShopAddressController extends QelStoreFormController {
     }
     if (empty === undefined) return
     if (empty) {
-      void ShowDialog.show(qelInfoDialog({
-        content: '此操作将永久删除该发货门店, 是否继续?',
-        cancelText: '取消',
-        confirmText: '确定',
-        onConfirm: () => {
-          Nav.back()
-          void this.deleteShopAddress(id)
-        },
-      }))
+      void ShowDialog.show(
+        qelInfoDialog({
+          content: '此操作将永久删除该发货门店, 是否继续?',
+          cancelText: '取消',
+          confirmText: '确定',
+          onConfirm: () => {
+            Nav.back()
+            void this.deleteShopAddress(id)
+          },
+        }),
+      )
       return
     }
-    void ShowDialog.show(qelInfoDialog({
-      content: '被删除门店所属订单信息及配置内容将转移到下方所选发货门店，是否确认删除？',
-      cancelText: '取消',
-      confirmText: '去选择',
-      barrierDismissible: false,
-      onConfirm: () => {
-        Nav.back()
-        void Nav.toNamed('/select_send_shop', { arguments: { id } }).then((r) => {
-          if (r === 'refresh') Nav.back('refresh')
-        })
-      },
-    }))
+    void ShowDialog.show(
+      qelInfoDialog({
+        content: '被删除门店所属订单信息及配置内容将转移到下方所选发货门店，是否确认删除？',
+        cancelText: '取消',
+        confirmText: '去选择',
+        barrierDismissible: false,
+        onConfirm: () => {
+          Nav.back()
+          void Nav.toNamed('/select_send_shop', { arguments: { id } }).then((r) => {
+            if (r === 'refresh') Nav.back('refresh')
+          })
+        },
+      }),
+    )
   }
 
   async deleteShopAddress(id: string): Promise<void> {

@@ -23,7 +23,9 @@ describe('QelMyShopDetailController', () => {
     const c = await profile('detail')
     expect([c.entityType.value, c.businessType.value, c.areaText.value]).toEqual(['3', '9', '上海市/上海市/徐汇区'])
     expect(c.rows.contact_name.value).toBe('林晓')
-    expect(['contact_name', 'contact_phone', 'address', 'contact_qq'].map((k) => c.isReadOnly(k as 'contact_qq'))).toEqual([true, true, true, false])
+    expect(
+      ['contact_name', 'contact_phone', 'address', 'contact_qq'].map((k) => c.isReadOnly(k as 'contact_qq')),
+    ).toEqual([true, true, true, false])
     expect(c.from).toBe('detail')
   })
 
@@ -56,18 +58,30 @@ describe('QelMyShopDetailController', () => {
     c.chooseBusinessType('2')
     c.rows.contact_qq.value = '12345'
     c.rows.summary.value = ''
-    const upload = vi.spyOn(c, 'uploadSingleImage').mockResolvedValue(new Result(200, 'ok', readUploadedImage({ domain: 'https://img.example.com', key: 'uploads/logo.jpg' })))
+    const upload = vi
+      .spyOn(c, 'uploadSingleImage')
+      .mockResolvedValue(
+        new Result(200, 'ok', readUploadedImage({ domain: 'https://img.example.com', key: 'uploads/logo.jpg' })),
+      )
     const picked = c.uploadImage()
     await vi.waitFor(() => expect(Nav.stack.value.at(-1)?.kind).toBe('sheet'))
     Nav.back(1)
     await picked
-    expect([upload.mock.calls.length, c.shopInfo.value.logo_url]).toEqual([1, 'https://img.example.com/uploads/logo.jpg'])
+    expect([upload.mock.calls.length, c.shopInfo.value.logo_url]).toEqual([
+      1,
+      'https://img.example.com/uploads/logo.jpg',
+    ])
     await c.save()
     const body = (await api.lastBody('/v1/shop/shop-material'))!
     expect(Object.keys(body)).toHaveLength(25)
-    expect([body['business_type'], body['entity_type'], body['contact_qq'], body['summary'], body['contact_name'], body['logo_url']]).toEqual([
-      2, 3, '12345', '', '林晓', 'https://img.example.com/uploads/logo.jpg',
-    ])
+    expect([
+      body['business_type'],
+      body['entity_type'],
+      body['contact_qq'],
+      body['summary'],
+      body['contact_name'],
+      body['logo_url'],
+    ]).toEqual([2, 3, '12345', '', '林晓', 'https://img.example.com/uploads/logo.jpg'])
   })
 
   it.each([

@@ -16,7 +16,16 @@ export const NO_AREA = '请选择所在地区'
 
 /** The text rows, in page order, with the profile key each one saves into. */
 export const PROFILE_ROWS = [
-  'contact_name', 'contact_phone', 'contact_qq', 'contact_wang', 'contact_wechat', 'contact_fix_phone', 'contact_email', 'address', 'scope', 'summary',
+  'contact_name',
+  'contact_phone',
+  'contact_qq',
+  'contact_wang',
+  'contact_wechat',
+  'contact_fix_phone',
+  'contact_email',
+  'address',
+  'scope',
+  'summary',
 ] as const
 export type ProfileRow = (typeof PROFILE_ROWS)[number]
 /** Rows the channel-store detail shows read-only. */
@@ -53,14 +62,26 @@ export class QelMyShopDetailController extends BaseGetXController {
   }
 
   loadBaseData(): void {
-    this.businessTypeList.value = [new QelShopBaseInfoBean('公司', '1'), new QelShopBaseInfoBean('个人', '9'), new QelShopBaseInfoBean('个体工商户', '2')]
-    this.shopTypeList.value = [new QelShopBaseInfoBean('实体花店', '1'), new QelShopBaseInfoBean('网络花店', '3'), new QelShopBaseInfoBean('花艺工作室', '2')]
+    this.businessTypeList.value = [
+      new QelShopBaseInfoBean('公司', '1'),
+      new QelShopBaseInfoBean('个人', '9'),
+      new QelShopBaseInfoBean('个体工商户', '2'),
+    ]
+    this.shopTypeList.value = [
+      new QelShopBaseInfoBean('实体花店', '1'),
+      new QelShopBaseInfoBean('网络花店', '3'),
+      new QelShopBaseInfoBean('花艺工作室', '2'),
+    ]
   }
 
   async loadShopInfo(): Promise<void> {
     await this.reads.load([
       async () => {
-        const result = await this.post('/v1/shop/shop-material-show', { getOriginResult: true, newest: 'profile', parse: (d) => QelMyShopInfoDetailModel.fromJson(d) })
+        const result = await this.post('/v1/shop/shop-material-show', {
+          getOriginResult: true,
+          newest: 'profile',
+          parse: (d) => QelMyShopInfoDetailModel.fromJson(d),
+        })
         const info = result?.code === 200 ? result.data : undefined
         if (info) this.takeProfile(info)
         return result
@@ -101,7 +122,10 @@ export class QelMyShopDetailController extends BaseGetXController {
     if (this.saving) return
     this.saving = true
     try {
-      const result = await this.post('/v1/shop/shop-material', { param: this.shopInfo.value.toJson(), contentType: JSON_CONTENT_TYPE })
+      const result = await this.post('/v1/shop/shop-material', {
+        param: this.shopInfo.value.toJson(),
+        contentType: JSON_CONTENT_TYPE,
+      })
       if (result && typeof result.msg === 'string' && result.msg !== '') AlertToast.instance.showInfo(result.msg)
     } finally {
       this.saving = false
@@ -112,7 +136,9 @@ export class QelMyShopDetailController extends BaseGetXController {
   async uploadImage(): Promise<void> {
     const index = await Nav.bottomSheet<number>(QelActionSheet, { title: '请选择图片', actions: ['相机', '相册'] })
     if (index === undefined) return
-    const address = singlePictureAddress(index === 0 ? await this.uploadSingleImageByCamera() : await this.uploadSingleImage())
+    const address = singlePictureAddress(
+      index === 0 ? await this.uploadSingleImageByCamera() : await this.uploadSingleImage(),
+    )
     if (!address) return
     this.shopInfo.value.logo_url = address
     triggerRef(this.shopInfo)

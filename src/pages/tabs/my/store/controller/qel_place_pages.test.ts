@@ -19,28 +19,38 @@ import { QelAmapPoiController } from './qel_amap_poi_controller'
 
 const SHANGHAI = new AmapPoiCityBean({ addrPid: '310000', addrPname: '上海市', addrCid: '310000', addrCname: '上海市' })
 const places = (...names: string[]) => demoPlacesJson().filter((p) => names.includes(p['name'] as string))
-const answer = (pois: unknown[] | undefined, info = 'OK') => ok({ status: '1', info, infocode: '10000', count: String(pois?.length ?? 0), ...(pois ? { pois } : {}) })
+const answer = (pois: unknown[] | undefined, info = 'OK') =>
+  ok({ status: '1', info, infocode: '10000', count: String(pois?.length ?? 0), ...(pois ? { pois } : {}) })
 
-async function open<T>(route: '/amap_poi' | '/amap_location', cls: new () => T, args?: Record<string, unknown>, parameters: RouteParameters = {}) {
+async function open<T>(
+  route: '/amap_poi' | '/amap_location',
+  cls: new () => T,
+  args?: Record<string, unknown>,
+  parameters: RouteParameters = {},
+) {
   await signIn()
   void Nav.offAllNamed('/main')
   const opened = openRoute(route, { arguments: args, parameters })
   await Nav.settled()
   return { c: Controllers.find(cls), opened }
 }
-const poiPage = (args?: Record<string, unknown>, parameters?: RouteParameters) => open('/amap_poi', QelAmapPoiController, args, parameters)
-const locationPage = (showMap: string, args?: Record<string, unknown>) => open('/amap_location', QelAmapLocationController, args, { showMap })
+const poiPage = (args?: Record<string, unknown>, parameters?: RouteParameters) =>
+  open('/amap_poi', QelAmapPoiController, args, parameters)
+const locationPage = (showMap: string, args?: Record<string, unknown>) =>
+  open('/amap_location', QelAmapLocationController, args, { showMap })
 
 describe('keyword place search', () => {
-  it('should search a form\'s address at once in its city, and list places in the server\'s order', async () => {
+  it("should search a form's address at once in its city, and list places in the server's order", async () => {
     const { c } = await poiPage({ cityBean: SHANGHAI, keywords: '漕溪' })
-    await vi.waitFor(() => expect(c.searchPoiList.value.map((p) => p.name)).toEqual(['汇智大厦', '徐家汇花鸟市场', '漕溪公园']))
+    await vi.waitFor(() =>
+      expect(c.searchPoiList.value.map((p) => p.name)).toEqual(['汇智大厦', '徐家汇花鸟市场', '漕溪公园']),
+    )
     expect(api.requests('/v2/address/site-coordinate')).toHaveLength(1)
     expect(await api.lastBody('/v2/address/site-coordinate')).toEqual({ city: '310000', keywords: '漕溪' })
     expect(c.cityNames.value).toEqual(['上海市', '上海市'])
   })
 
-  it('should search once, 850 ms after the last key, with the chosen city\'s code', async () => {
+  it("should search once, 850 ms after the last key, with the chosen city's code", async () => {
     const { c } = await poiPage({ cityBean: SHANGHAI, keywords: '' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
@@ -108,12 +118,20 @@ describe('keyword place search', () => {
     expect(toasts.last()).toBe('请选择所在市')
     expect(opened.closed()).toBe(false)
     c.changeAddressAreaData(new QelAddressPickerData('110000', '北京市'), new QelAddressPickerData('110100', '北京市'))
-    expect(c.cityBean.value.toJson()).toEqual({ addrPid: '110000', addrPname: '北京市', addrCid: '110000', addrCname: '北京市' })
+    expect(c.cityBean.value.toJson()).toEqual({
+      addrPid: '110000',
+      addrPname: '北京市',
+      addrCid: '110000',
+      addrCname: '北京市',
+    })
     c.changeAddressAreaData(new QelAddressPickerData('330000', '浙江省'), new QelAddressPickerData('330100', '杭州市'))
     const west = Poi.fromJson(places('恒隆广场')[0])
     c.choose(west)
     await vi.waitFor(() => expect(opened.closed()).toBe(true))
-    expect(opened.closedWith()).toEqual({ poi: west.toJson(), amapCityBean: { addrPid: '330000', addrPname: '浙江省', addrCid: '330100', addrCname: '杭州市' } })
+    expect(opened.closedWith()).toEqual({
+      poi: west.toJson(),
+      amapCityBean: { addrPid: '330000', addrPname: '浙江省', addrCid: '330100', addrCname: '杭州市' },
+    })
   })
 
   it('should search the "keywords" parameter once the page is ready', async () => {
@@ -125,7 +143,11 @@ describe('keyword place search', () => {
 
 describe('map location picking', () => {
   it.each([
-    [30, '30.0'], [120.1, '120.1'], [30.2874591, '30.287459'], [-0.1234567891, '-0.123456'], [121.437168, '121.437168'],
+    [30, '30.0'],
+    [120.1, '120.1'],
+    [30.2874591, '30.287459'],
+    [-0.1234567891, '-0.123456'],
+    [121.437168, '121.437168'],
   ])('should write the coordinate %d as %s', (n, text) => {
     expect(locationText(n)).toBe(text)
     expect(decimalText(n).startsWith(text)).toBe(true)
@@ -192,20 +214,39 @@ describe('map location picking', () => {
     c.chooseSearchResult(result)
     expect([c.showMap.value, c.searchPoi.value]).toEqual([true, result])
     await c.searchAddrssByLocation({ latitude: 31.22896, longitude: 121.45077 })
-    expect(await api.lastBody('/v2/address/around-search')).toEqual({ location: '121.45077,31.22896', keywords: '恒隆广场' })
+    expect(await api.lastBody('/v2/address/around-search')).toEqual({
+      location: '121.45077,31.22896',
+      keywords: '恒隆广场',
+    })
     expect(c.selectPoi.value.name).toBe('恒隆广场')
   })
 
   it.each([
-    { name: 'a fix in a province', fix: { province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号' }, city: ['330000', '浙江省', '330100', '杭州市'], report: { province: '浙江省', city: '杭州市', county: '西湖区', address: '文三路90号' } },
-    { name: 'a fix in a municipality', fix: { province: '上海市', city: '上海市', district: '', address: null }, city: ['310000', '上海市', '310000', '上海市'], report: { province: '上海市', city: '上海市' } },
-    { name: 'a fix without a province', fix: { province: '', city: '杭州市' }, city: [null, null, null, null], report: undefined },
+    {
+      name: 'a fix in a province',
+      fix: { province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号' },
+      city: ['330000', '浙江省', '330100', '杭州市'],
+      report: { province: '浙江省', city: '杭州市', county: '西湖区', address: '文三路90号' },
+    },
+    {
+      name: 'a fix in a municipality',
+      fix: { province: '上海市', city: '上海市', district: '', address: null },
+      city: ['310000', '上海市', '310000', '上海市'],
+      report: { province: '上海市', city: '上海市' },
+    },
+    {
+      name: 'a fix without a province',
+      fix: { province: '', city: '杭州市' },
+      city: [null, null, null, null],
+      report: undefined,
+    },
   ])('should take $name as the city and report it', async ({ fix, city, report }) => {
     const { c } = await locationPage('1')
     c.changeAmapLocationBean(QelAmapLocationBean.fromJson(fix))
     const b = c.cityBean.value
     expect([b.addrPid, b.addrPname, b.addrCid, b.addrCname]).toEqual(city)
-    if (report) await vi.waitFor(async () => expect(await api.lastBody('/v2/app/user/record-locate-info')).toEqual(report))
+    if (report)
+      await vi.waitFor(async () => expect(await api.lastBody('/v2/app/user/record-locate-info')).toEqual(report))
     else expect(api.requests('/v2/app/user/record-locate-info')).toHaveLength(0)
   })
 
@@ -222,7 +263,7 @@ describe('map location picking', () => {
     expect(c.showMap.value).toBe(!closes || showMap === '1')
   })
 
-  it('should fall back to the list in the default store\'s city when location is declined', async () => {
+  it("should fall back to the list in the default store's city when location is declined", async () => {
     const { c } = await locationPage('1')
     ThrottleUtil.reset()
     c.onPageShown()
@@ -230,7 +271,12 @@ describe('map location picking', () => {
     EventBusManager.instance.fire(new PoiLocationPermissionEvent(false))
     await vi.waitFor(() => expect(c.cityBean.value.addrCname).toBe('上海市'))
     expect(c.showMap.value).toBe(false)
-    expect(c.cityBean.value.toJson()).toEqual({ addrPid: '310000', addrPname: '上海市', addrCid: '310100', addrCname: '上海市' })
+    expect(c.cityBean.value.toJson()).toEqual({
+      addrPid: '310000',
+      addrPname: '上海市',
+      addrCid: '310100',
+      addrCname: '上海市',
+    })
   })
 
   it('should open the city picker at once in list mode without a city', async () => {

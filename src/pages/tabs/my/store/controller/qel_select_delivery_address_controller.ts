@@ -35,7 +35,9 @@ export class QelSelectDeliveryAddressController extends BasePageGetXController {
   }
 
   isSelected(item: QelPurchaseReceiveAddressItem): boolean {
-    return !this.isLookMode && this.selectAddressId !== '' && item.id !== null && String(item.id) === this.selectAddressId
+    return (
+      !this.isLookMode && this.selectAddressId !== '' && item.id !== null && String(item.id) === this.selectAddressId
+    )
   }
 
   onKeywordChanged(text: string): void {

@@ -20,7 +20,9 @@ export class QelSelectSendShopController extends QelStoreListController {
 
   /** The registered controller, or a new one registered now. */
   static findOrPut(): QelSelectSendShopController {
-    return Controllers.isRegistered(QelSelectSendShopController) ? Controllers.find(QelSelectSendShopController) : Controllers.put(new QelSelectSendShopController())
+    return Controllers.isRegistered(QelSelectSendShopController)
+      ? Controllers.find(QelSelectSendShopController)
+      : Controllers.put(new QelSelectSendShopController())
   }
 
   protected listBody(): Record<string, unknown> {
@@ -31,7 +33,8 @@ export class QelSelectSendShopController extends QelStoreListController {
   }
 
   take(args: unknown): void {
-    if (isPlainObject(args) && args['scrollToShopName'] !== undefined && args['scrollToShopName'] !== null) this.scrollTarget.value = String(args['scrollToShopName'])
+    if (isPlainObject(args) && args['scrollToShopName'] !== undefined && args['scrollToShopName'] !== null)
+      this.scrollTarget.value = String(args['scrollToShopName'])
   }
 
   protected override afterLoad(): void {
@@ -47,7 +50,10 @@ export class QelSelectSendShopController extends QelStoreListController {
     setTimeout(() => {
       const box = this.scrollController.value
       if (!box) return
-      box.scrollTo({ top: Math.max(0, Math.min(k * ROW_HEIGHT, box.scrollHeight - box.clientHeight)), behavior: 'smooth' })
+      box.scrollTo({
+        top: Math.max(0, Math.min(k * ROW_HEIGHT, box.scrollHeight - box.clientHeight)),
+        behavior: 'smooth',
+      })
     }, 300)
   }
 
@@ -58,7 +64,7 @@ export class QelSelectSendShopController extends QelStoreListController {
       return
     }
     const mt = s.mtChannelShops
-    const raw = mt && mt.length > 0 ? mt[0]?.channelShopId ?? null : s.id
+    const raw = mt && mt.length > 0 ? (mt[0]?.channelShopId ?? null) : s.id
     const id = raw !== null && /^\d+$/.test(raw.trim()) ? parseInt(raw.trim(), 10) : undefined
     if (id === undefined) {
       AlertToast.instance.showError('门店信息异常，无法更新地址')
@@ -79,7 +85,11 @@ export class QelSelectSendShopController extends QelStoreListController {
     if (this.syncing) return
     this.syncing = true
     try {
-      const result = await this.post('/v1/web/order/sync-mtwm-shop-info', { param: { channel_shop_id: id }, showLoading: true, contentType: JSON_CONTENT_TYPE })
+      const result = await this.post('/v1/web/order/sync-mtwm-shop-info', {
+        param: { channel_shop_id: id },
+        showLoading: true,
+        contentType: JSON_CONTENT_TYPE,
+      })
       if (!result) return
       AlertToast.instance.showHint(result.message)
       await this.getShopList({ showLoading: true })

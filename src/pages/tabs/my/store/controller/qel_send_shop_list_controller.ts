@@ -14,7 +14,8 @@ export class QelSendShopListController extends BaseGetXController {
 
   override onInit(): void {
     const args = Nav.arguments
-    if (isPlainObject(args) && args['isSystemCreate'] !== undefined && args['isSystemCreate'] !== null) this.isSystemCreate = String(args['isSystemCreate'])
+    if (isPlainObject(args) && args['isSystemCreate'] !== undefined && args['isSystemCreate'] !== null)
+      this.isSystemCreate = String(args['isSystemCreate'])
   }
 
   override onReady(): void {

@@ -79,7 +79,11 @@ export class QelShippingAndReceivingHomeController extends QelStoreListControlle
     if (item.isDefault || this.settingAddress) return
     this.settingAddress = true
     try {
-      const result = await this.post('/purchase/receive-address/set-default', { param: { id: item.id }, showLoading: true, contentType: JSON_CONTENT_TYPE })
+      const result = await this.post('/purchase/receive-address/set-default', {
+        param: { id: item.id },
+        showLoading: true,
+        contentType: JSON_CONTENT_TYPE,
+      })
       if (result) await this.getDeliveryAddressShopList({ showLoading: true })
     } finally {
       this.settingAddress = false

@@ -31,12 +31,19 @@ export abstract class QelStoreAddressFormController<R extends StoreAddressRecord
   /** The form's record, edited in place. */
   protected abstract readonly record: ShallowRef<R>
 
-  changeAddressAreaData(province: QelAddressPickerData, city: QelAddressPickerData, district: QelAddressPickerData): void {
+  changeAddressAreaData(
+    province: QelAddressPickerData,
+    city: QelAddressPickerData,
+    district: QelAddressPickerData,
+  ): void {
     this.areaText.value = placeText(province.regionName, city.regionName, district.regionName)
     Object.assign(this.record.value, {
-      addrPid: province.regionId, addrPname: province.regionName,
-      addrCid: city.regionId, addrCname: city.regionName,
-      addrZid: district.regionId, addrZname: district.regionName,
+      addrPid: province.regionId,
+      addrPname: province.regionName,
+      addrCid: city.regionId,
+      addrCname: city.regionName,
+      addrZid: district.regionId,
+      addrZname: district.regionName,
     })
     triggerRef(this.record)
   }
@@ -45,7 +52,11 @@ export abstract class QelStoreAddressFormController<R extends StoreAddressRecord
   changelatAndLng(name: string, address: string, lng: number, lat: number): void {
     this.addressName.value = name
     this.addressLocation.value = address
-    Object.assign(this.record.value, { lat: decimalText(lat), lng: decimalText(lng), address: placeAddress(name, address) })
+    Object.assign(this.record.value, {
+      lat: decimalText(lat),
+      lng: decimalText(lng),
+      address: placeAddress(name, address),
+    })
     triggerRef(this.record)
   }
 

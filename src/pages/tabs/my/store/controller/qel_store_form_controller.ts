@@ -12,7 +12,10 @@ import { QelDistributionProductTypeMode, QelShopTypeModel } from '../model/qel_s
 
 export const NO_TIME = '选择时间'
 export const FLOWERS = '鲜花'
-const PICKER_STYLE = { pickerHeight: 280, headDecoration: { background: 'var(--bgColor01)', borderRadius: '12px 12px 0 0' } }
+const PICKER_STYLE = {
+  pickerHeight: 280,
+  headDecoration: { background: 'var(--bgColor01)', borderRadius: '12px 12px 0 0' },
+}
 
 /** Hours "00" to "24" (24:00 to 24:50 included), each with the minutes "00" to "50". */
 export function buildTimeMap(): Map<string, string[]> {
@@ -35,7 +38,10 @@ export function orderTimes(which: string, picked: string, start: string, end: st
 }
 
 /** Exactly the goods types named like the tapped one are chosen. */
-export function chooseGoodsType(list: readonly QelDistributionProductTypeMode[], tapped: QelDistributionProductTypeMode): QelDistributionProductTypeMode[] {
+export function chooseGoodsType(
+  list: readonly QelDistributionProductTypeMode[],
+  tapped: QelDistributionProductTypeMode,
+): QelDistributionProductTypeMode[] {
   return list.map((g) => g.copy({ is_select: g.name === tapped.name ? 1 : 0 }))
 }
 
@@ -79,7 +85,11 @@ export abstract class QelStoreFormController extends BaseGetXController {
   }
 
   async getStoreTypeList(): Promise<Result<QelShopTypeModel[]> | undefined> {
-    const result = await this.get('/v1/web/send-shop/shop-types', { getOriginResult: true, newest: 'shopTypes', parse: (d) => QelShopTypeModel.listFromJson(d) })
+    const result = await this.get('/v1/web/send-shop/shop-types', {
+      getOriginResult: true,
+      newest: 'shopTypes',
+      parse: (d) => QelShopTypeModel.listFromJson(d),
+    })
     if (result?.code === 200 && result.data) this.shopTypeList.value = result.data
     return result
   }
@@ -108,7 +118,12 @@ export abstract class QelStoreFormController extends BaseGetXController {
   }
 
   showTimePicker(which: string): Promise<boolean | undefined> {
-    return QelPickers.showMultiLinkPicker(2, this.timeMap.value, (names) => this.pickTime(which, `${String(names[0])}:${String(names[1])}`), PICKER_STYLE)
+    return QelPickers.showMultiLinkPicker(
+      2,
+      this.timeMap.value,
+      (names) => this.pickTime(which, `${String(names[0])}:${String(names[1])}`),
+      PICKER_STYLE,
+    )
   }
 
   /** A confirmed time for the start ("1") or the end. */
@@ -120,15 +135,22 @@ export abstract class QelStoreFormController extends BaseGetXController {
 
   shopTypeSinglePicker(): void {
     const labels = this.shopTypeList.value.map((t) => t.label ?? '')
-    showPicker(labels, (label) => {
-      const at = label === undefined ? -1 : labels.indexOf(label)
-      const type = this.shopTypeList.value[at]
-      if (type) this.selectedShopType.value = type
-    }, '', { ...PICKER_STYLE, textSize: 15 })
+    showPicker(
+      labels,
+      (label) => {
+        const at = label === undefined ? -1 : labels.indexOf(label)
+        const type = this.shopTypeList.value[at]
+        if (type) this.selectedShopType.value = type
+      },
+      '',
+      { ...PICKER_STYLE, textSize: 15 },
+    )
   }
 
   /** "08:00~22:00" when both times are chosen. */
   get openTime(): string | undefined {
-    return this.startTime.value !== NO_TIME && this.endTime.value !== NO_TIME ? `${this.startTime.value}~${this.endTime.value}` : undefined
+    return this.startTime.value !== NO_TIME && this.endTime.value !== NO_TIME
+      ? `${this.startTime.value}~${this.endTime.value}`
+      : undefined
   }
 }

@@ -16,9 +16,24 @@ async function form<T>(route: '/my_shop_add_address' | '/my_shop_edit_address', 
 
 describe('the add-store form', () => {
   it.each([
-    { name: 'the default store\'s city', reply: undefined, city: { addrPid: '310000', addrPname: '上海市', addrCid: '310100', addrCname: '上海市' }, called: true },
-    { name: 'no default store: still the map page, with no city', reply: ok({ list: [{ id: '1', defaultTag: '0', addrPname: '浙江省' }], total: '1' }), city: { addrPid: null, addrPname: null, addrCid: null, addrCname: null }, called: true },
-    { name: 'a failed request: nothing', reply: fail(500, '服务异常'), city: { addrPid: null, addrPname: null, addrCid: null, addrCname: null }, called: false },
+    {
+      name: "the default store's city",
+      reply: undefined,
+      city: { addrPid: '310000', addrPname: '上海市', addrCid: '310100', addrCname: '上海市' },
+      called: true,
+    },
+    {
+      name: 'no default store: still the map page, with no city',
+      reply: ok({ list: [{ id: '1', defaultTag: '0', addrPname: '浙江省' }], total: '1' }),
+      city: { addrPid: null, addrPname: null, addrCid: null, addrCname: null },
+      called: true,
+    },
+    {
+      name: 'a failed request: nothing',
+      reply: fail(500, '服务异常'),
+      city: { addrPid: null, addrPname: null, addrCid: null, addrCname: null },
+      called: false,
+    },
   ])('should start the map page with $name', async ({ reply, city, called }) => {
     if (reply) api.answer('/v1/shop-address/list', reply)
     const c = await form('/my_shop_add_address', QelAddShopAddressController)
@@ -49,6 +64,10 @@ describe('the edit-store form', () => {
     c.saveShopName(' 西湖店 ')
     c.saveContacter('周敏')
     c.saveMobile('13957120002')
-    expect([c.addressBean.value.shopName, c.addressBean.value.contacter, c.addressBean.value.mobile]).toEqual([' 西湖店 ', '周敏', '13957120002'])
+    expect([c.addressBean.value.shopName, c.addressBean.value.contacter, c.addressBean.value.mobile]).toEqual([
+      ' 西湖店 ',
+      '周敏',
+      '13957120002',
+    ])
   })
 })

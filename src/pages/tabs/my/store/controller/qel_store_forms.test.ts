@@ -1,7 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { demoStores } from '@mock/handlers/qel_store_demo_state'
 import { server } from '@mock/qel_node'
-import { api, fail, httpStatus, networkError, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import {
+  api,
+  fail,
+  httpStatus,
+  networkError,
+  ok,
+  openRoute,
+  signIn,
+  stackNames,
+  toasts,
+  watchToasts,
+} from '@tests/qel_test_kit'
 import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { DialogQueue } from '@/base/qel_base_dialog'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
@@ -22,13 +33,20 @@ async function addForm(): Promise<{ c: QelAddShopAddressController; opened: Retu
   return { c, opened }
 }
 
-function fill(c: QelAddShopAddressController, o: { name?: string; contact?: string; phone?: string; place?: boolean; type?: boolean; radius?: string } = {}): void {
+function fill(
+  c: QelAddShopAddressController,
+  o: { name?: string; contact?: string; phone?: string; place?: boolean; type?: boolean; radius?: string } = {},
+): void {
   c.shopName.value = o.name ?? '滨江新店'
   c.contacter.value = o.contact ?? '何雨'
   c.mobile.value = o.phone ?? '13957120009'
   if (o.place ?? true) {
     c.changelatAndLng('江南大道588号', '滨江区江南大道588号', 120.21, 30.208)
-    c.changeAddressAreaData(new QelAddressPickerData('330000', '浙江省'), new QelAddressPickerData('330100', '杭州市'), new QelAddressPickerData('330108', '滨江区'))
+    c.changeAddressAreaData(
+      new QelAddressPickerData('330000', '浙江省'),
+      new QelAddressPickerData('330100', '杭州市'),
+      new QelAddressPickerData('330108', '滨江区'),
+    )
   }
   if (o.type ?? true) c.selectedShopType.value = c.shopTypeList.value[1]!
   c.radiusText.value = o.radius ?? ''
@@ -57,14 +75,44 @@ describe('adding a store', () => {
     c.pickTime('1', '09:00')
     await c.addShopAddress()
     const body = await api.lastBody('/v1/web/send-shop/add')
-    expect(Object.keys(body!)).toEqual(['shopName', 'contacter', 'mobile', 'addrPid', 'addrPname', 'addrCid', 'addrCname', 'addrZid', 'addrZname', 'address', 'lng', 'lat', 'assignDistance', 'streetNo', 'goodsType', 'shopType'])
-    expect(body).toMatchObject({ mobile: '13957', addrZid: '330108', address: '滨江区江南大道588号', lng: '120.21', lat: '30.208', assignDistance: 20, streetNo: '', goodsType: '1', shopType: 2 })
+    expect(Object.keys(body!)).toEqual([
+      'shopName',
+      'contacter',
+      'mobile',
+      'addrPid',
+      'addrPname',
+      'addrCid',
+      'addrCname',
+      'addrZid',
+      'addrZname',
+      'address',
+      'lng',
+      'lat',
+      'assignDistance',
+      'streetNo',
+      'goodsType',
+      'shopType',
+    ])
+    expect(body).toMatchObject({
+      mobile: '13957',
+      addrZid: '330108',
+      address: '滨江区江南大道588号',
+      lng: '120.21',
+      lat: '30.208',
+      assignDistance: 20,
+      streetNo: '',
+      goodsType: '1',
+      shopType: 2,
+    })
     await vi.waitFor(() => expect(opened.closedWith()).toBe('refresh'))
     expect(demoStores().some((s) => s['shopName'] === '滨江新店')).toBe(true)
   })
 })
 
-async function editForm(store: Record<string, unknown>, extra: Record<string, unknown> = {}): Promise<{ c: QelEditShopAddressController; opened: ReturnType<typeof openRoute> }> {
+async function editForm(
+  store: Record<string, unknown>,
+  extra: Record<string, unknown> = {},
+): Promise<{ c: QelEditShopAddressController; opened: ReturnType<typeof openRoute> }> {
   await signIn()
   watchToasts()
   void Nav.offAllNamed('/main')
@@ -93,7 +141,14 @@ describe('editing a store', () => {
     expect(api.requests('/v1/web/send-shop/edit')).toHaveLength(1)
     const body = await api.lastBody('/v1/web/send-shop/edit')
     expect(Object.keys(body!)[0]).toBe('id')
-    expect(body).toMatchObject({ id: '3301', contacter: '周敏敏', openTime: '09:00~18:00', assignDistance: 5, shopType: 3, streetNo: '昌地火炬大厦1层' })
+    expect(body).toMatchObject({
+      id: '3301',
+      contacter: '周敏敏',
+      openTime: '09:00~18:00',
+      assignDistance: 5,
+      shopType: 3,
+      streetNo: '昌地火炬大厦1层',
+    })
     expect(demoStores().find((s) => s['id'] === '3301')?.['contacter']).toBe('周敏敏')
   })
 
@@ -105,10 +160,30 @@ describe('editing a store', () => {
 
   // a save over a read that failed would send the store without its address, type or goods type
   it.each([
-    { name: 'the detail refused', path: '/v1/web/send-shop/detail', reply: fail(500, '门店不存在'), type: ViewErrorStateType.ERROR_PARAMS },
-    { name: 'the detail dropped', path: '/v1/web/send-shop/detail', reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
-    { name: 'the goods types answering HTTP 500', path: '/delivery/delivery-optimization/get-product-type', reply: httpStatus(500), type: ViewErrorStateType.ERROR_SERVICE },
-    { name: 'the store types refused', path: '/v1/web/send-shop/shop-types', reply: fail(500, '服务繁忙'), type: ViewErrorStateType.ERROR_PARAMS },
+    {
+      name: 'the detail refused',
+      path: '/v1/web/send-shop/detail',
+      reply: fail(500, '门店不存在'),
+      type: ViewErrorStateType.ERROR_PARAMS,
+    },
+    {
+      name: 'the detail dropped',
+      path: '/v1/web/send-shop/detail',
+      reply: networkError(),
+      type: ViewErrorStateType.ERROR_NETWORK,
+    },
+    {
+      name: 'the goods types answering HTTP 500',
+      path: '/delivery/delivery-optimization/get-product-type',
+      reply: httpStatus(500),
+      type: ViewErrorStateType.ERROR_SERVICE,
+    },
+    {
+      name: 'the store types refused',
+      path: '/v1/web/send-shop/shop-types',
+      reply: fail(500, '服务繁忙'),
+      type: ViewErrorStateType.ERROR_PARAMS,
+    },
   ])('$name: the error view, and "保存" sends nothing until the retry has read it', async ({ path, reply, type }) => {
     api.answer(path, reply)
     const { c, opened } = await editForm(westLake())
@@ -121,7 +196,12 @@ describe('editing a store', () => {
     expect(await c.reload()).toBe(true)
     await c.editShopAddress()
     await vi.waitFor(() => expect(opened.closedWith()).toBe('refresh'))
-    expect(await api.lastBody('/v1/web/send-shop/edit')).toMatchObject({ id: '3301', address: '文三路259号', goodsType: '1', shopType: 3 })
+    expect(await api.lastBody('/v1/web/send-shop/edit')).toMatchObject({
+      id: '3301',
+      address: '文三路259号',
+      goodsType: '1',
+      shopType: 3,
+    })
   })
 
   it('should refuse a picked place without a usable location and keep the old one', async () => {
@@ -130,9 +210,16 @@ describe('editing a store', () => {
     void c.toAMap()
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/amap_poi'))
     expect(Nav.current?.arguments).toMatchObject({ keywords: '文三路259号' })
-    Nav.back({ poi: { name: '无坐标的地方', location: '120.1,30.2,1', adcode: '330106', adname: '西湖区' }, amapCityBean: { addrPid: '330000', addrPname: '浙江省', addrCid: '330100', addrCname: '杭州市' } })
+    Nav.back({
+      poi: { name: '无坐标的地方', location: '120.1,30.2,1', adcode: '330106', adname: '西湖区' },
+      amapCityBean: { addrPid: '330000', addrPname: '浙江省', addrCid: '330100', addrCname: '杭州市' },
+    })
     await vi.waitFor(() => expect(toasts.last()).toBe('请完善地址定位'))
-    expect([c.addressText.value, c.addressBean.value.address, c.addressBean.value.lng]).toEqual(['文三路259号', '文三路259号', '120.131740'])
+    expect([c.addressText.value, c.addressBean.value.address, c.addressBean.value.lng]).toEqual([
+      '文三路259号',
+      '文三路259号',
+      '120.131740',
+    ])
   })
 
   it.each([
@@ -148,7 +235,8 @@ describe('editing a store', () => {
 
 describe('deleting a store', () => {
   const member = (status: string) => api.answer('/member/member-center/info', ok({ memberStatus: status }))
-  const dialog = () => DialogQueue.instance.currentDialog?.props as { content: string; onConfirm?: () => void } | undefined
+  const dialog = () =>
+    DialogQueue.instance.currentDialog?.props as { content: string; onConfirm?: () => void } | undefined
 
   it('should never ask the server about a system-created JD store', async () => {
     member('1')
@@ -189,7 +277,9 @@ describe('deleting a store', () => {
     await c.initData()
     api.answer('/v1/web/send-shop/check-shop', ok({ is_empty: false }))
     c.deleteShop()
-    await vi.waitFor(() => expect(dialog()?.content).toBe('被删除门店所属订单信息及配置内容将转移到下方所选发货门店，是否确认删除？'))
+    await vi.waitFor(() =>
+      expect(dialog()?.content).toBe('被删除门店所属订单信息及配置内容将转移到下方所选发货门店，是否确认删除？'),
+    )
     dialog()!.onConfirm!()
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/select_send_shop'))
     expect(Nav.current?.arguments).toEqual({ id: '3301' })
@@ -206,7 +296,11 @@ describe('the region line of the store forms', () => {
       name: 'adding, a region picked',
       region: async () => {
         const { c } = await addForm()
-        c.changeAddressAreaData(new QelAddressPickerData('310000', '上海市'), new QelAddressPickerData('310100', '上海市'), new QelAddressPickerData('310106', '静安区'))
+        c.changeAddressAreaData(
+          new QelAddressPickerData('310000', '上海市'),
+          new QelAddressPickerData('310100', '上海市'),
+          new QelAddressPickerData('310106', '静安区'),
+        )
         expect([c.areaText.value, c.addressBean.value.addrCname]).toEqual(['上海市静安区', '上海市'])
       },
     },
@@ -216,7 +310,10 @@ describe('the region line of the store forms', () => {
         const shanghai = demoStores().find((s) => s['addrPname'] === '上海市' && s['addrCname'] === '上海市')!
         const { c } = await editForm({ ...shanghai })
         await c.initData()
-        expect([c.areaText.value, c.addressBean.value.addrCname]).toEqual([`上海市${String(shanghai['addrZname'])}`, '上海市'])
+        expect([c.areaText.value, c.addressBean.value.addrCname]).toEqual([
+          `上海市${String(shanghai['addrZname'])}`,
+          '上海市',
+        ])
       },
     },
   ])('$name: 上海市 once', async ({ region }) => {

@@ -85,7 +85,10 @@ export abstract class QelStoreListController extends BasePageGetXController {
     if (store.isDefault || this.settingDefault) return
     this.settingDefault = true
     try {
-      const result = await this.post('/v1/web/send-shop/default-set', { param: { id: store.id ?? '', page: 1 }, contentType: JSON_CONTENT_TYPE })
+      const result = await this.post('/v1/web/send-shop/default-set', {
+        param: { id: store.id ?? '', page: 1 },
+        contentType: JSON_CONTENT_TYPE,
+      })
       if (!result) return
       AlertToast.instance.showToast('设置默认地址成功')
       await this.getShopList()
@@ -106,15 +109,17 @@ export abstract class QelStoreListController extends BasePageGetXController {
   /** "新增门店": members add a store, others are offered the member centre. */
   async addShop(): Promise<void> {
     if (!this.isMember.value) {
-      void ShowDialog.show(qelInfoDialog({
-        content: '该功能为会员功能，是否前往开通',
-        cancelText: '取消',
-        confirmText: this.memberButtonText.value,
-        onConfirm: () => {
-          Nav.back()
-          this.skipH5MemberCenter()
-        },
-      }))
+      void ShowDialog.show(
+        qelInfoDialog({
+          content: '该功能为会员功能，是否前往开通',
+          cancelText: '取消',
+          confirmText: this.memberButtonText.value,
+          onConfirm: () => {
+            Nav.back()
+            this.skipH5MemberCenter()
+          },
+        }),
+      )
       return
     }
     if ((await Nav.toNamed('/my_shop_add_address')) === 'refresh') await this.getShopList({ showLoading: true })
@@ -126,9 +131,15 @@ export abstract class QelStoreListController extends BasePageGetXController {
 
   async openShop(s: QelSendShopAddressListModel): Promise<void> {
     const args: Record<string, unknown> = {
-      shopName: s.shopName, shopId: s.id, contacter: s.contacter, mobile: s.mobile, address: formAddressOf(s), addressModel: s,
+      shopName: s.shopName,
+      shopId: s.id,
+      contacter: s.contacter,
+      mobile: s.mobile,
+      address: formAddressOf(s),
+      addressModel: s,
     }
     if (this.passesType) Object.assign(args, { shopType: s.shopType, shopTypeName: s.shopTypeName })
-    if ((await Nav.toNamed('/my_shop_edit_address', { arguments: args })) === 'refresh') await this.getShopList({ showLoading: true })
+    if ((await Nav.toNamed('/my_shop_edit_address', { arguments: args })) === 'refresh')
+      await this.getShopList({ showLoading: true })
   }
 }

@@ -105,7 +105,9 @@ describe('the store management list', () => {
     expect(dialog.props).toMatchObject({ content: '该功能为会员功能，是否前往开通', confirmText: button })
     ;(dialog.props as { onConfirm: () => void }).onConfirm()
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/member_center'))
-    expect(String((Nav.current?.arguments as { webViewUrl: string }).webViewUrl)).toMatch(/\/members\?token=.+&height=[\d.]+&\d+$/)
+    expect(String((Nav.current?.arguments as { webViewUrl: string }).webViewUrl)).toMatch(
+      /\/members\?token=.+&height=[\d.]+&\d+$/,
+    )
   })
 
   it('should open a store with its id as "shopId" and its address without the street number, and reload on "refresh"', async () => {
@@ -113,7 +115,12 @@ describe('the store management list', () => {
     const store = c.shopList.value.find((s) => s.id === '3101')!
     const done = c.openShop(store)
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/my_shop_edit_address'))
-    expect(Nav.current?.arguments).toMatchObject({ shopId: '3101', shopName: '花语时光·徐汇店', address: '上海市上海市徐汇区漕溪北路88号', addressModel: store })
+    expect(Nav.current?.arguments).toMatchObject({
+      shopId: '3101',
+      shopName: '花语时光·徐汇店',
+      address: '上海市上海市徐汇区漕溪北路88号',
+      addressModel: store,
+    })
     expect(Nav.current?.arguments).not.toHaveProperty('shopType')
     const before = api.requests('/v1/web/send-shop/search').length
     Nav.back('refresh')
@@ -162,8 +169,13 @@ describe('the store list with channel-shop sync', () => {
     { name: 'a non-numeric Meituan shop id', shops: [{ channelShopId: 'mt-3005' }] },
   ])('should send nothing for $name', async ({ shops }) => {
     const c = await channelList()
-    const store = QelSendShopAddressListModel.fromJson({ id: '3105', isSystemCreate: '1', mtChannelShops: shops.map((s) => ({ channelShopId: s.channelShopId ?? '' })) })
-    if (shops[0]!.channelShopId === null) store.mtChannelShops = [Object.assign(store.mtChannelShops![0]!, { channelShopId: null })]
+    const store = QelSendShopAddressListModel.fromJson({
+      id: '3105',
+      isSystemCreate: '1',
+      mtChannelShops: shops.map((s) => ({ channelShopId: s.channelShopId ?? '' })),
+    })
+    if (shops[0]!.channelShopId === null)
+      store.mtChannelShops = [Object.assign(store.mtChannelShops![0]!, { channelShopId: null })]
     await c.syncShop(store)
     expect(toasts.last()).toBe('门店信息异常，无法更新地址')
     expect(api.requests('/v1/web/order/sync-mtwm-shop-info')).toHaveLength(0)

@@ -12,14 +12,24 @@ import { QelSelectDeliveryAddressController } from './qel_select_delivery_addres
 import { QelSelectDeliveryShopController } from './qel_select_delivery_shop_controller'
 import { QelSendShopListController } from './qel_send_shop_list_controller'
 
-async function open<T>(route: '/send_shop_list_page' | '/select_send_shop' | '/select_delivery_address', cls: new () => T, args?: RouteArguments) {
+async function open<T>(
+  route: '/send_shop_list_page' | '/select_send_shop' | '/select_delivery_address',
+  cls: new () => T,
+  args?: RouteArguments,
+) {
   await signIn()
   void Nav.offAllNamed('/main')
   const opened = openRoute(route, { arguments: args })
   await Nav.settled()
   return { c: Controllers.find(cls), opened }
 }
-const store = (id: string, extra: Record<string, unknown> = {}) => ({ id, shopName: `门店${id}`, contacter: '林晓', mobile: '13800000000', ...extra })
+const store = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  shopName: `门店${id}`,
+  contacter: '林晓',
+  mobile: '13800000000',
+  ...extra,
+})
 
 describe('shipping-store picker', () => {
   it.each([
@@ -55,11 +65,19 @@ describe('replacement-store picker', () => {
     await vi.waitFor(() => expect(findText('门店3')).toBeTruthy())
     await tapText('门店3')
     const c = Controllers.find(QelSelectDeliveryShopController)
-    expect(c.shopList.value.map((s) => [s.id, s.isChosen === true])).toEqual([['2', false], ['3', true]])
+    expect(c.shopList.value.map((s) => [s.id, s.isChosen === true])).toEqual([
+      ['2', false],
+      ['3', true],
+    ])
   })
 
   it.each([
-    { name: 'two others: neither chosen', reply: [store('1'), store('2'), store('3')], shown: ['2', '3'], chosen: [false, false] },
+    {
+      name: 'two others: neither chosen',
+      reply: [store('1'), store('2'), store('3')],
+      shown: ['2', '3'],
+      chosen: [false, false],
+    },
     { name: 'one other: chosen already', reply: [store('1'), store('2')], shown: ['2'], chosen: [true] },
     { name: 'only the deleted one: an empty list, not the empty view', reply: [store('1')], shown: [], chosen: [] },
   ])('should never offer the store being deleted: $name', async ({ reply, shown, chosen }) => {
@@ -76,7 +94,9 @@ describe('replacement-store picker', () => {
   it('should ask for a choice, then delete with it: the orders move and the picker closes with "refresh"', async () => {
     const { c, opened } = await open('/select_send_shop', QelSelectDeliveryShopController, { id: '3301' })
     c.deletedId = '3301'
-    const moving = demoOrders().filter((o) => o.row['send_address_id'] === '3301').map((o) => o.row['order_no'])
+    const moving = demoOrders()
+      .filter((o) => o.row['send_address_id'] === '3301')
+      .map((o) => o.row['order_no'])
     expect(moving.length).toBeGreaterThan(0)
     api.answer('/v1/web/send-shop/list', ok([store('3101'), store('3301'), store('9')]))
     await c.getShopList()
@@ -87,7 +107,8 @@ describe('replacement-store picker', () => {
     expect(api.requests('/v1/web/send-shop/delete')).toHaveLength(1)
     // JSON, as the edit page sends the same address, the page a number
     expect(await api.lastBody('/v1/web/send-shop/delete')).toEqual({ id: '3301', replaceId: '3101', page: 1 })
-    for (const path of ['/v1/web/send-shop/list', '/v1/web/send-shop/delete']) expect(api.last(path)!.headers.get('content-type')).toContain('application/json')
+    for (const path of ['/v1/web/send-shop/list', '/v1/web/send-shop/delete'])
+      expect(api.last(path)!.headers.get('content-type')).toContain('application/json')
     await vi.waitFor(() => expect(opened.closedWith()).toBe('refresh'))
     expect(toasts.last()).toBe('删除成功')
     expect(demoStores().map((s) => s['id'])).toEqual(['3101'])
@@ -107,14 +128,22 @@ describe('replacement-store picker', () => {
 describe('receiving-address picker', () => {
   const picker = async (args: RouteArguments = {}) => {
     const r = await open('/select_delivery_address', QelSelectDeliveryAddressController, args)
-    r.c.take(Boolean((args as Record<string, unknown>)['isLookMode']), String((args as Record<string, unknown>)['selectAddressId'] ?? ''))
+    r.c.take(
+      Boolean((args as Record<string, unknown>)['isLookMode']),
+      String((args as Record<string, unknown>)['selectAddressId'] ?? ''),
+    )
     await r.c.getDeliveryAddressShopList()
     return r
   }
 
   it('should list the default and three more, highlight "selectAddressId" and close with the tapped address', async () => {
     const { c, opened } = await picker({ selectAddressId: '503' })
-    expect(c.addressList.value.map((a) => [a.id, a.isDefault, c.isSelected(a)])).toEqual([[501, true, false], [502, false, false], [503, false, true], [504, false, false]])
+    expect(c.addressList.value.map((a) => [a.id, a.isDefault, c.isSelected(a)])).toEqual([
+      [501, true, false],
+      [502, false, false],
+      [503, false, true],
+      [504, false, false],
+    ])
     c.choose(c.addressList.value[2]!)
     await vi.waitFor(() => expect(opened.closed()).toBe(true))
     expect(opened.closedWith()).toBeInstanceOf(QelPurchaseReceiveAddressItem)
@@ -153,7 +182,9 @@ describe('receiving-address picker', () => {
     })
     c.keyword.value = '文三路'
     const slowSearch = c.getDeliveryAddressShopList()
-    await vi.waitFor(() => expect(api.last('/purchase/receive-address/list')!.url.searchParams.get('keyword')).toBe('文三路'))
+    await vi.waitFor(() =>
+      expect(api.last('/purchase/receive-address/list')!.url.searchParams.get('keyword')).toBe('文三路'),
+    )
     c.keyword.value = '周敏'
     await c.getDeliveryAddressShopList()
     release()

@@ -21,9 +21,22 @@ export class QelFusionDeliveryAddressItem {
 
   toJson(): Record<string, unknown> {
     return {
-      addressId: this.addressId, contacter: this.contacter, mobile: this.mobile, provinceId: this.provinceId, provinceName: this.provinceName,
-      cityId: this.cityId, cityName: this.cityName, districtId: this.districtId, districtName: this.districtName, address: this.address,
-      streetNo: this.streetNo, lng: this.lng, lat: this.lat, defaultTag: this.defaultTag, lastReceiverType: null, detail: null,
+      addressId: this.addressId,
+      contacter: this.contacter,
+      mobile: this.mobile,
+      provinceId: this.provinceId,
+      provinceName: this.provinceName,
+      cityId: this.cityId,
+      cityName: this.cityName,
+      districtId: this.districtId,
+      districtName: this.districtName,
+      address: this.address,
+      streetNo: this.streetNo,
+      lng: this.lng,
+      lat: this.lat,
+      defaultTag: this.defaultTag,
+      lastReceiverType: null,
+      detail: null,
     }
   }
 }

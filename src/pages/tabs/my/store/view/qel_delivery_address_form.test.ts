@@ -20,7 +20,7 @@ beforeEach(async () => {
   await mountOutlet()
 })
 
-describe('the receiving-address form\'s store row', () => {
+describe("the receiving-address form's store row", () => {
   // a double tap on "收货门店" opens one sheet, and reads the stores (when the first read failed) once
   it.each([
     { name: 'the stores read at opening', first: undefined, reads: 1 },

@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { QelNoviceBenefitsCouponModel } from '@/pojo/qel_novice_benefits_coupon_model'
-import { couponValue, getCouponBackground, getCouponName, getDescribe, getNumColor, getTextColor } from './qel_novice_benefits_coupon_style'
+import {
+  couponValue,
+  getCouponBackground,
+  getCouponName,
+  getDescribe,
+  getNumColor,
+  getTextColor,
+} from './qel_novice_benefits_coupon_style'
 
-const coupon = (json: Record<string, unknown>): QelNoviceBenefitsCouponModel => QelNoviceBenefitsCouponModel.fromJson(json)
+const coupon = (json: Record<string, unknown>): QelNoviceBenefitsCouponModel =>
+  QelNoviceBenefitsCouponModel.fromJson(json)
 
 describe('new-store coupon cards', () => {
   it.each([
@@ -20,12 +28,46 @@ describe('new-store coupon cards', () => {
   })
 
   it.each([
-    { type: '4', name: '配送券', art: 'coupon/novice_benefits_distribution', badge: ['#68EFEB', 'var(--themeColor01)'], text: 'var(--themeColor01)', describe: '发跑腿优惠抵扣' },
-    { type: '5', name: '抵价券', art: 'coupon/novice_benefits_deduction', badge: ['#F5C874', '#EFAA32'], text: '#EFAA32', describe: '用户福利优惠减免' },
-    { type: '9', name: '配送券', art: 'coupon/novice_benefits_flower', badge: ['#95C65B', '#438F0F'], text: '#438F0F', describe: 'Velto商城消费优惠抵扣' },
-    { type: 7, name: '运费劵', art: 'coupon/novice_benefits_flower', badge: ['#95C65B', '#438F0F'], text: '#438F0F', describe: 'Velto商城消费优惠抵扣' },
+    {
+      type: '4',
+      name: '配送券',
+      art: 'coupon/novice_benefits_distribution',
+      badge: ['#68EFEB', 'var(--themeColor01)'],
+      text: 'var(--themeColor01)',
+      describe: '发跑腿优惠抵扣',
+    },
+    {
+      type: '5',
+      name: '抵价券',
+      art: 'coupon/novice_benefits_deduction',
+      badge: ['#F5C874', '#EFAA32'],
+      text: '#EFAA32',
+      describe: '用户福利优惠减免',
+    },
+    {
+      type: '9',
+      name: '配送券',
+      art: 'coupon/novice_benefits_flower',
+      badge: ['#95C65B', '#438F0F'],
+      text: '#438F0F',
+      describe: 'Velto商城消费优惠抵扣',
+    },
+    {
+      type: 7,
+      name: '运费劵',
+      art: 'coupon/novice_benefits_flower',
+      badge: ['#95C65B', '#438F0F'],
+      text: '#438F0F',
+      describe: 'Velto商城消费优惠抵扣',
+    },
   ])('type $type: $name on its artwork', ({ type, name, art, badge, text, describe }) => {
     const c = coupon({ type })
-    expect([getCouponName(c.type), getCouponBackground(c), getNumColor(c), getTextColor(c), getDescribe(c.type)]).toEqual([name, art, badge, text, describe])
+    expect([
+      getCouponName(c.type),
+      getCouponBackground(c),
+      getNumColor(c),
+      getTextColor(c),
+      getDescribe(c.type),
+    ]).toEqual([name, art, badge, text, describe])
   })
 })

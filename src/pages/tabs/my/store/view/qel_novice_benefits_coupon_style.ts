@@ -13,10 +13,25 @@ interface Look {
 
 const THEME = 'var(--themeColor01)'
 const LOOKS: Record<string, Look> = {
-  '4': { background: 'coupon/novice_benefits_distribution', badge: ['#68EFEB', THEME], text: THEME, describe: '发跑腿优惠抵扣' },
-  '5': { background: 'coupon/novice_benefits_deduction', badge: ['#F5C874', '#EFAA32'], text: '#EFAA32', describe: '用户福利优惠减免' },
+  '4': {
+    background: 'coupon/novice_benefits_distribution',
+    badge: ['#68EFEB', THEME],
+    text: THEME,
+    describe: '发跑腿优惠抵扣',
+  },
+  '5': {
+    background: 'coupon/novice_benefits_deduction',
+    badge: ['#F5C874', '#EFAA32'],
+    text: '#EFAA32',
+    describe: '用户福利优惠减免',
+  },
 }
-const OTHER: Look = { background: 'coupon/novice_benefits_flower', badge: ['#95C65B', '#438F0F'], text: '#438F0F', describe: 'Velto商城消费优惠抵扣' }
+const OTHER: Look = {
+  background: 'coupon/novice_benefits_flower',
+  badge: ['#95C65B', '#438F0F'],
+  text: '#438F0F',
+  describe: 'Velto商城消费优惠抵扣',
+}
 
 const lookOf = (type: string | null | undefined): Look => (type !== null && type !== undefined && LOOKS[type]) || OTHER
 

@@ -10,7 +10,15 @@ import QelSearchAppBar from './qel_search_app_bar.vue'
 function bar(text = '', extra: Record<string, unknown> = {}) {
   const calls = { changed: vi.fn(), submitted: vi.fn(), search: vi.fn(), back: vi.fn() }
   const w = mount(QelSearchAppBar, {
-    props: { autofocus: false, text, onChanged: calls.changed, onSubmitted: calls.submitted, onSearch: calls.search, onBack: calls.back, ...extra },
+    props: {
+      autofocus: false,
+      text,
+      onChanged: calls.changed,
+      onSubmitted: calls.submitted,
+      onSearch: calls.search,
+      onBack: calls.back,
+      ...extra,
+    },
     attachTo: document.body,
   })
   return { w, calls, input: () => w.find('input') }
@@ -39,7 +47,7 @@ describe('QelSearchAppBar', () => {
     w.unmount()
   })
 
-  it('should report each typed change and run the page\'s back instead of closing', async () => {
+  it("should report each typed change and run the page's back instead of closing", async () => {
     const { w, calls, input } = bar()
     await input().setValue('漕溪')
     await w.find('[aria-label="返回"]').trigger('click')
@@ -56,7 +64,9 @@ describe('QelSearchAppBar', () => {
 })
 
 it('should give no row to a place without an address, and say so when nothing was found', async () => {
-  const places = demoPlacesJson().filter((p) => String(p['name']).includes('徐家汇')).map((p) => Poi.fromJson(p))
+  const places = demoPlacesJson()
+    .filter((p) => String(p['name']).includes('徐家汇'))
+    .map((p) => Poi.fromJson(p))
   expect(places.map((p) => p.address)).toEqual(['漕溪北路88号', '[]'])
   const w = mount(QelPlaceResultList, { props: { places } })
   expect(w.findAll('.qel-place-results__name').map((n) => n.text())).toEqual(['徐家汇花鸟市场'])

@@ -9,7 +9,11 @@ import { orderDetailArgs } from '@/route/args/qel_order_detail_args'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { storedAppVersion } from '@/provider/order/qel_order_list_news'
-import { QelDeliveryDetailsNewModel, ReceivedOrder, type DeliveryReading } from '../model/qel_delivery_details_new_model'
+import {
+  QelDeliveryDetailsNewModel,
+  ReceivedOrder,
+  type DeliveryReading,
+} from '../model/qel_delivery_details_new_model'
 
 export const CANCEL_DELIVERY_PATH = 'cancel_delivery'
 
@@ -34,7 +38,10 @@ export abstract class QelDeliveryAttemptsController extends BaseGetXController {
     }
     this.beforeLoad()
     const args = orderDetailArgs['/delivery_detail'].read(this.routeArguments)
-    const given = args.orderDetail instanceof QelOrderDetailBean ? args.orderDetail : args.orderDetail && QelOrderDetailBean.tryFromJson(args.orderDetail)
+    const given =
+      args.orderDetail instanceof QelOrderDetailBean
+        ? args.orderDetail
+        : args.orderDetail && QelOrderDetailBean.tryFromJson(args.orderDetail)
     let orderNo = args.orderNo
     if (given) {
       this.orderDetail = given

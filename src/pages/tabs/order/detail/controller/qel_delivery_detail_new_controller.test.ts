@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
-  deliveryAttemptJson, deliveryDetailsJson, deliveryLineInfoJson, deliveryLineJson,
+  deliveryAttemptJson,
+  deliveryDetailsJson,
+  deliveryLineInfoJson,
+  deliveryLineJson,
 } from '@mock/fixtures/qel_delivery_track_fixtures'
 import { buildOrderDetailJson } from '@mock/fixtures/qel_order_fixtures'
 import { api, fail, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
@@ -27,9 +30,24 @@ const attemptOf = (...lines: unknown[]) => deliveryAttemptJson({ list: lines as 
 
 describe('QelDeliveryDetailNewController.initData', () => {
   it.each([
-    { name: 'an order number: the order first, then its attempts', args: { orderNo: ORDER_NO }, order: 1, asked: ORDER_NO },
-    { name: 'an order record: loaded again by its number first', args: { orderDetail: QelOrderDetailBean.fromJson(ORDER) }, order: 1, asked: ORDER_NO },
-    { name: 'the records path: no order load', args: { orderNo: 'X1', path: 'cancel_delivery' }, order: 0, asked: 'X1' },
+    {
+      name: 'an order number: the order first, then its attempts',
+      args: { orderNo: ORDER_NO },
+      order: 1,
+      asked: ORDER_NO,
+    },
+    {
+      name: 'an order record: loaded again by its number first',
+      args: { orderDetail: QelOrderDetailBean.fromJson(ORDER) },
+      order: 1,
+      asked: ORDER_NO,
+    },
+    {
+      name: 'the records path: no order load',
+      args: { orderNo: 'X1', path: 'cancel_delivery' },
+      order: 0,
+      asked: 'X1',
+    },
   ])('$name', async ({ args, order, asked }) => {
     api.answer('/v2/app/order/detail', ok(ORDER))
     api.answer('/delivery/delivery-info/delivery-detail', ok(deliveryDetailsJson()))
@@ -49,35 +67,83 @@ describe('QelDeliveryDetailNewController.initData', () => {
   })
 
   it.each([
-    { name: 'a rider on the way, no earlier attempt', data: deliveryDetailsJson(attemptOf(lineWith({ status: '3', deliveryParty: 'DADA' }))), state: DeliveryViewState.LIVE },
-    { name: 'a rider on the way after an earlier attempt', data: deliveryDetailsJson(attemptOf(lineWith({ status: '3' })), [deliveryAttemptJson()]), state: DeliveryViewState.LIVE_AFTER_EARLIER },
-    { name: 'a delivered line', data: deliveryDetailsJson(attemptOf(lineWith({ status: '4' }))), state: DeliveryViewState.LIVE },
-    { name: 'an exception', data: deliveryDetailsJson(attemptOf(lineWith({ status: '5' })), [deliveryAttemptJson()]), state: DeliveryViewState.ATTEMPT_CARD },
-    { name: 'a line waiting for a rider', data: deliveryDetailsJson(attemptOf(lineWith({ status: '1' }))), state: DeliveryViewState.ATTEMPT_CARD },
-    { name: 'the customer collecting', data: deliveryDetailsJson(attemptOf(lineWith({ status: '3', deliveryParty: 'USER_D' }))), state: DeliveryViewState.ATTEMPT_CARD },
-    { name: 'an attempt without party lines', data: deliveryDetailsJson(attemptOf()), state: DeliveryViewState.ATTEMPTS },
+    {
+      name: 'a rider on the way, no earlier attempt',
+      data: deliveryDetailsJson(attemptOf(lineWith({ status: '3', deliveryParty: 'DADA' }))),
+      state: DeliveryViewState.LIVE,
+    },
+    {
+      name: 'a rider on the way after an earlier attempt',
+      data: deliveryDetailsJson(attemptOf(lineWith({ status: '3' })), [deliveryAttemptJson()]),
+      state: DeliveryViewState.LIVE_AFTER_EARLIER,
+    },
+    {
+      name: 'a delivered line',
+      data: deliveryDetailsJson(attemptOf(lineWith({ status: '4' }))),
+      state: DeliveryViewState.LIVE,
+    },
+    {
+      name: 'an exception',
+      data: deliveryDetailsJson(attemptOf(lineWith({ status: '5' })), [deliveryAttemptJson()]),
+      state: DeliveryViewState.ATTEMPT_CARD,
+    },
+    {
+      name: 'a line waiting for a rider',
+      data: deliveryDetailsJson(attemptOf(lineWith({ status: '1' }))),
+      state: DeliveryViewState.ATTEMPT_CARD,
+    },
+    {
+      name: 'the customer collecting',
+      data: deliveryDetailsJson(attemptOf(lineWith({ status: '3', deliveryParty: 'USER_D' }))),
+      state: DeliveryViewState.ATTEMPT_CARD,
+    },
+    {
+      name: 'an attempt without party lines',
+      data: deliveryDetailsJson(attemptOf()),
+      state: DeliveryViewState.ATTEMPTS,
+    },
     { name: 'no current attempt', data: deliveryDetailsJson(null), state: DeliveryViewState.ATTEMPTS },
-    { name: 'an unreadable reply', data: deliveryDetailsJson(attemptOf(lineWith({ status: 3 }))), state: DeliveryViewState.ATTEMPTS },
-    { name: 'a first line without its state', data: deliveryDetailsJson(attemptOf(deliveryLineJson(null))), state: DeliveryViewState.ATTEMPTS },
+    {
+      name: 'an unreadable reply',
+      data: deliveryDetailsJson(attemptOf(lineWith({ status: 3 }))),
+      state: DeliveryViewState.ATTEMPTS,
+    },
+    {
+      name: 'a first line without its state',
+      data: deliveryDetailsJson(attemptOf(deliveryLineJson(null))),
+      state: DeliveryViewState.ATTEMPTS,
+    },
     { name: 'a reply without attempts', data: { button: [] }, state: DeliveryViewState.NONE },
   ])('should show $name as state $state', async ({ data, state }) => {
     api.answer('/delivery/delivery-info/delivery-detail', ok(data))
-    const c = await open('/delivery_detail', QelDeliveryDetailNewController, { orderNo: ORDER_NO, path: 'cancel_delivery' })
+    const c = await open('/delivery_detail', QelDeliveryDetailNewController, {
+      orderNo: ORDER_NO,
+      path: 'cancel_delivery',
+    })
     await c.initData()
     expect(c.orderState.value).toBe(state)
   })
 
   it('should keep an empty body when the delivery request fails', async () => {
     api.answer('/delivery/delivery-info/delivery-detail', fail(500, '配送单不存在'))
-    const c = await open('/delivery_detail', QelDeliveryDetailNewController, { orderNo: ORDER_NO, path: 'cancel_delivery' })
+    const c = await open('/delivery_detail', QelDeliveryDetailNewController, {
+      orderNo: ORDER_NO,
+      path: 'cancel_delivery',
+    })
     await c.initData()
     expect(c.orderState.value).toBe(DeliveryViewState.NONE)
     expect(toasts.last()).toBe('配送单不存在')
   })
 
   it('should open the first attempt card once, folded blocks on every reopening', async () => {
-    api.answer('/delivery/delivery-info/delivery-detail', ok(deliveryDetailsJson(attemptOf(lineWith({ status: '5' }), lineWith({ status: '6' })))))
-    const c = await open('/delivery_detail', QelDeliveryDetailNewController, { orderNo: ORDER_NO, path: 'cancel_delivery' })
+    api.answer(
+      '/delivery/delivery-info/delivery-detail',
+      ok(deliveryDetailsJson(attemptOf(lineWith({ status: '5' }), lineWith({ status: '6' })))),
+    )
+    const c = await open('/delivery_detail', QelDeliveryDetailNewController, {
+      orderNo: ORDER_NO,
+      path: 'cancel_delivery',
+    })
     await c.initData()
     const attempt = c.shownAttempts.value[0]!
     expect(attempt.firstExpansion).toBe('1')
@@ -149,13 +215,40 @@ describe('QelDeliveryDetailNewController sharing and after-sales', () => {
 describe('QelCancelDeliveryDetailNewController', () => {
   it.each([
     { name: 'nothing at all', current: attemptOf(), earlier: [], labels: ['发起配送'], list: true },
-    { name: 'a current attempt without lines and no earlier ones', current: deliveryAttemptJson({ list: null }), earlier: [], labels: [], list: false },
-    { name: 'earlier attempts only', current: deliveryAttemptJson({ list: null }), earlier: [deliveryAttemptJson({ label: 'A' }), deliveryAttemptJson({ label: 'B' })], labels: ['A', 'B'], list: true },
-    { name: 'the current attempt first', current: deliveryAttemptJson({ label: '当前' }), earlier: [deliveryAttemptJson({ label: 'A' })], labels: ['当前', 'A'], list: true },
-    { name: 'a first earlier attempt without lines', current: deliveryAttemptJson({ list: null }), earlier: [deliveryAttemptJson({ list: null }), deliveryAttemptJson()], labels: ['发起配送', '发起配送'], list: false },
+    {
+      name: 'a current attempt without lines and no earlier ones',
+      current: deliveryAttemptJson({ list: null }),
+      earlier: [],
+      labels: [],
+      list: false,
+    },
+    {
+      name: 'earlier attempts only',
+      current: deliveryAttemptJson({ list: null }),
+      earlier: [deliveryAttemptJson({ label: 'A' }), deliveryAttemptJson({ label: 'B' })],
+      labels: ['A', 'B'],
+      list: true,
+    },
+    {
+      name: 'the current attempt first',
+      current: deliveryAttemptJson({ label: '当前' }),
+      earlier: [deliveryAttemptJson({ label: 'A' })],
+      labels: ['当前', 'A'],
+      list: true,
+    },
+    {
+      name: 'a first earlier attempt without lines',
+      current: deliveryAttemptJson({ list: null }),
+      earlier: [deliveryAttemptJson({ list: null }), deliveryAttemptJson()],
+      labels: ['发起配送', '发起配送'],
+      list: false,
+    },
   ])('should list $name', async ({ current, earlier, labels, list }) => {
     api.answer('/delivery/delivery-info/delivery-detail', ok(deliveryDetailsJson(current, earlier)))
-    const c = await open('/cancel_delivery_detail', QelCancelDeliveryDetailNewController, { orderNo: ORDER_NO, path: 'cancel_delivery' })
+    const c = await open('/cancel_delivery_detail', QelCancelDeliveryDetailNewController, {
+      orderNo: ORDER_NO,
+      path: 'cancel_delivery',
+    })
     await c.initData()
     expect(c.shownAttempts.value.map((a) => a.label)).toEqual(labels)
     expect(c.hasList).toBe(list)
@@ -165,7 +258,10 @@ describe('QelCancelDeliveryDetailNewController', () => {
 
   it('should empty both lists on an unreadable reply', async () => {
     api.answer('/delivery/delivery-info/delivery-detail', slow(5, ok({ delivery_detail: { receivedOrder: [] } })))
-    const c = await open('/cancel_delivery_detail', QelCancelDeliveryDetailNewController, { orderNo: ORDER_NO, path: 'cancel_delivery' })
+    const c = await open('/cancel_delivery_detail', QelCancelDeliveryDetailNewController, {
+      orderNo: ORDER_NO,
+      path: 'cancel_delivery',
+    })
     await c.initData()
     expect(c.shownAttempts.value).toEqual([])
     expect(c.hasList).toBe(false)

@@ -30,7 +30,9 @@ export class QelDeliveryDetailNewController extends QelDeliveryAttemptsControlle
   private firstExpanded = false
 
   get isLive(): boolean {
-    return this.orderState.value === DeliveryViewState.LIVE || this.orderState.value === DeliveryViewState.LIVE_AFTER_EARLIER
+    return (
+      this.orderState.value === DeliveryViewState.LIVE || this.orderState.value === DeliveryViewState.LIVE_AFTER_EARLIER
+    )
   }
 
   protected override beforeLoad(): void {
@@ -57,7 +59,8 @@ export class QelDeliveryDetailNewController extends QelDeliveryAttemptsControlle
   private stateOf(current: ReceivedOrder, earlier: ReceivedOrder[]): number {
     const info = current.firstLine?.info
     if (!info) return DeliveryViewState.ATTEMPTS
-    if (NOT_UNDER_WAY.has(textForm(info.status)) || info.deliveryParty === 'USER_D') return DeliveryViewState.ATTEMPT_CARD
+    if (NOT_UNDER_WAY.has(textForm(info.status)) || info.deliveryParty === 'USER_D')
+      return DeliveryViewState.ATTEMPT_CARD
     return earlier.length > 0 ? DeliveryViewState.LIVE_AFTER_EARLIER : DeliveryViewState.LIVE
   }
 
@@ -85,7 +88,8 @@ export class QelDeliveryDetailNewController extends QelDeliveryAttemptsControlle
     const result = await this.post('/v1/delivery/generate-token', {
       param: { deliveryId: this.deliveryId },
       showLoading: true,
-      parse: (d) => (typeof d === 'object' && d !== null ? textForm((d as Record<string, unknown>)['deliveryToken']) : undefined),
+      parse: (d) =>
+        typeof d === 'object' && d !== null ? textForm((d as Record<string, unknown>)['deliveryToken']) : undefined,
     })
     const token = result?.data
     if (token === undefined || isNullOrEmpty(token)) return undefined
@@ -117,7 +121,10 @@ export class QelDeliveryDetailNewController extends QelDeliveryAttemptsControlle
     const shop = this.currentAttempt.value.firstLine?.info?.channelShopName
     try {
       const done = await wechat.shareWebPage({
-        url: link, title: '您有一个外卖跑腿订单', description: `来自：${isNullOrEmpty(shop) ? '' : shop}`, scene: 'session',
+        url: link,
+        title: '您有一个外卖跑腿订单',
+        description: `来自：${isNullOrEmpty(shop) ? '' : shop}`,
+        scene: 'session',
       })
       this.shareStatus = done ? ShareStatus.SUCCESS : ShareStatus.FAIL
     } catch (e) {
@@ -130,7 +137,9 @@ export class QelDeliveryDetailNewController extends QelDeliveryAttemptsControlle
   /** Back in front after a share: its outcome, once. */
   takeShareResult(): void {
     if (this.shareStatus === ShareStatus.DEFAULT) return
-    AlertToast.instance.showSuccess(this.shareStatus === ShareStatus.SUCCESS ? '分享成功！' : '分享失败，稍后再试试吧！')
+    AlertToast.instance.showSuccess(
+      this.shareStatus === ShareStatus.SUCCESS ? '分享成功！' : '分享失败，稍后再试试吧！',
+    )
     this.shareStatus = ShareStatus.DEFAULT
   }
 
@@ -139,7 +148,8 @@ export class QelDeliveryDetailNewController extends QelDeliveryAttemptsControlle
     const info = this.currentAttempt.value.firstLine?.info
     if (!info) return undefined
     const o = this.orderDetail
-    const or0 = (v: unknown): string => (v === null || v === undefined || isNullOrEmpty(textForm(v)) ? '0' : textForm(v))
+    const or0 = (v: unknown): string =>
+      v === null || v === undefined || isNullOrEmpty(textForm(v)) ? '0' : textForm(v)
     const receiver = [or0(o.receiverLat), or0(o.receiverLng)] as const
     const riderText = (v: string | null, fallback: string): string => (isNullOrEmpty(v) ? fallback : v)
     return {

@@ -10,7 +10,8 @@ import { RefreshOrderListEvent } from '@/tools/qel_events'
 import { QelDistributionEvaluationController } from './qel_distribution_evaluation_controller'
 
 // Demo order 4 was rated four stars; order 20 is finished and not rated yet.
-const deliveryNoOf = (i: number): string => String((findDemoOrder(demoOrderNo(i))!.detail['delivery_info'] as Record<string, unknown>)['deliveryNo'])
+const deliveryNoOf = (i: number): string =>
+  String((findDemoOrder(demoOrderNo(i))!.detail['delivery_info'] as Record<string, unknown>)['deliveryNo'])
 
 async function open(i: number): Promise<QelDistributionEvaluationController> {
   await signIn()
@@ -77,7 +78,13 @@ describe('QelDistributionEvaluationController', () => {
     c.score.value = 5
     await Promise.all([c.uploading(), c.uploading()])
     expect(api.requests('/delivery/order/comment')).toHaveLength(1)
-    expect(await api.lastBody('/delivery/order/comment')).toEqual({ orderNo: demoOrderNo(20), deliveryNo: deliveryNoOf(20), isAnonymous: '1', score: '5', content: '' })
+    expect(await api.lastBody('/delivery/order/comment')).toEqual({
+      orderNo: demoOrderNo(20),
+      deliveryNo: deliveryNoOf(20),
+      isAnonymous: '1',
+      score: '5',
+      content: '',
+    })
     expect(toasts.last()).toBe('提交成功')
     expect(stackNames()).toEqual(['/main'])
     await vi.waitFor(() => expect(fired).toHaveLength(1))
@@ -102,13 +109,18 @@ describe('the evaluation screen', () => {
     void Nav.toNamed('/main')
     const args = { orderNo: demoOrderNo(20), deliveryNo: deliveryNoOf(20) }
     void Nav.toNamed('/distribution_evaluation', { arguments: args })
-    await vi.waitFor(async () => {
-      await settle()
-      expect(bodyText()).toContain('已对骑手匿名，请放心评价')
-    }, { timeout: 15000 })
+    await vi.waitFor(
+      async () => {
+        await settle()
+        expect(bodyText()).toContain('已对骑手匿名，请放心评价')
+      },
+      { timeout: 15000 },
+    )
     const stars = document.querySelectorAll<HTMLElement>('.qel-rating-bar__star')
     stars[3]!.dispatchEvent(new PointerEvent('pointerdown', { clientX: 10, pointerId: 1 }))
-    document.querySelector('.qel-rating-bar')!.dispatchEvent(new PointerEvent('pointerup', { clientX: 10, pointerId: 1 }))
+    document
+      .querySelector('.qel-rating-bar')!
+      .dispatchEvent(new PointerEvent('pointerup', { clientX: 10, pointerId: 1 }))
     await settle()
     expect(bodyText()).toContain('好')
     expect(document.querySelector('textarea')!.placeholder).toBe('说说骑手的优点吧，您的鼓励非常重要')

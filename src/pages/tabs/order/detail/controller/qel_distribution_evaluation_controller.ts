@@ -14,7 +14,10 @@ export class QelDistributionEvaluationController extends BaseGetXController {
   /** The chosen stars; 0 = not rated. */
   readonly score = ref(0)
   readonly scoreWords = ['非常差', '差', '一般', '好', '非常好'] as const
-  readonly hintTexts = ['请描述您遇到的问题，我们会将问题反馈给配送服务商', '说说骑手的优点吧，您的鼓励非常重要'] as const
+  readonly hintTexts = [
+    '请描述您遇到的问题，我们会将问题反馈给配送服务商',
+    '说说骑手的优点吧，您的鼓励非常重要',
+  ] as const
   orderNo: string
   deliveryNo: string
   readonly evaluation = shallowRef(new QelDistributionEvaluationBean())
@@ -29,7 +32,9 @@ export class QelDistributionEvaluationController extends BaseGetXController {
   private submitting = false
 
   /** The word of the stars; a stored score above five reads as five. */
-  readonly scoreWord = computed(() => (this.score.value > 0 ? this.scoreWords[Math.min(5, Math.ceil(this.score.value)) - 1]! : ''))
+  readonly scoreWord = computed(() =>
+    this.score.value > 0 ? this.scoreWords[Math.min(5, Math.ceil(this.score.value)) - 1]! : '',
+  )
   readonly hint = computed(() => {
     if (this.isEvaluated.value) return '暂无评价内容'
     return this.score.value > 3 ? this.hintTexts[1] : this.hintTexts[0]
@@ -76,7 +81,13 @@ export class QelDistributionEvaluationController extends BaseGetXController {
     if (this.submitting) return // a second tap must not rate twice
     this.submitting = true
     const result = await this.post('/delivery/order/comment', {
-      param: { orderNo: this.orderNo, deliveryNo: this.deliveryNo, isAnonymous: 1, score: Math.trunc(this.score.value), content: this.contentController.value },
+      param: {
+        orderNo: this.orderNo,
+        deliveryNo: this.deliveryNo,
+        isAnonymous: 1,
+        score: Math.trunc(this.score.value),
+        content: this.contentController.value,
+      },
       showLoading: true,
     })
     this.submitting = false

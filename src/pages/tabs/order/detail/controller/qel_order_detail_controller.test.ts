@@ -35,7 +35,12 @@ describe('QelOrderDetailController loading', () => {
   it.each([
     { name: 'no "from"', args: { orderNo: demoOrderNo(3) }, detail: 1, scan: 0 },
     { name: '"from" "null"', args: { orderNo: demoOrderNo(3), from: 'null' }, detail: 1, scan: 0 },
-    { name: 'another detail screen', args: { orderNo: demoOrderNo(3), from: 'order_detail', originalNo: 'VL1' }, detail: 1, scan: 0 },
+    {
+      name: 'another detail screen',
+      args: { orderNo: demoOrderNo(3), from: 'order_detail', originalNo: 'VL1' },
+      detail: 1,
+      scan: 0,
+    },
     { name: 'the scan page', args: { from: 'order_qr_detail', scanCode: demoOrderNo(3) }, detail: 0, scan: 1 },
   ])('should load by the way it was opened: $name', async ({ args, detail, scan }) => {
     const c = await open(args)
@@ -77,11 +82,18 @@ describe('QelOrderDetailController loading', () => {
   })
 
   it('should show a scanned order', async () => {
-    const c = await open({ from: 'order_qr_detail', scanCode: String(findDemoOrder(demoOrderNo(2))!.detail['order_id']) })
+    const c = await open({
+      from: 'order_qr_detail',
+      scanCode: String(findDemoOrder(demoOrderNo(2))!.detail['order_id']),
+    })
     c.initData()
     await vi.waitFor(() => expect(c.showShimmer.value).toBe(false))
     expect(toasts.texts()).toContain('扫描成功')
-    expect([c.orderNo, c.isPickup.value, c.printers.map((p) => p.title)]).toEqual([demoOrderNo(2), false, ['小票打印', '云盒打印', '贺卡打印']])
+    expect([c.orderNo, c.isPickup.value, c.printers.map((p) => p.title)]).toEqual([
+      demoOrderNo(2),
+      false,
+      ['小票打印', '云盒打印', '贺卡打印'],
+    ])
     await vi.waitFor(() => expect(api.requests('/delivery/distribution/delivery-detail')).toHaveLength(1))
   })
 })
@@ -113,14 +125,33 @@ describe('QelOrderDetailController refresh and closing', () => {
 describe('QelOrderDetailController delivery-party configuration', () => {
   it.each([
     { name: 'no rows: the built-in tables stay', rows: [], name2: '达达', phone: '4006615020', list: 0 },
-    { name: 'the later row of a code wins', rows: [{ deliveryParty: 'DADA', label: '达达1', tele: '1' }, { deliveryParty: 'DADA', label: '达达2', tele: '2' }], name2: '达达2', phone: '2', list: 2 },
-    { name: 'a reply without the code: gone', rows: [{ deliveryParty: 'SS', label: '闪送', tele: '3' }], name2: undefined, phone: undefined, list: 1 },
+    {
+      name: 'the later row of a code wins',
+      rows: [
+        { deliveryParty: 'DADA', label: '达达1', tele: '1' },
+        { deliveryParty: 'DADA', label: '达达2', tele: '2' },
+      ],
+      name2: '达达2',
+      phone: '2',
+      list: 2,
+    },
+    {
+      name: 'a reply without the code: gone',
+      rows: [{ deliveryParty: 'SS', label: '闪送', tele: '3' }],
+      name2: undefined,
+      phone: undefined,
+      list: 1,
+    },
   ])('$name', async ({ rows, name2, phone, list }) => {
     api.answer('/delivery/order/delivery-config', ok(rows))
     const c = await loaded(2)
     await vi.waitFor(() => expect(api.requests('/delivery/order/delivery-config')).toHaveLength(1))
     await c.getDeliveryPartyInfo()
-    expect([c.deliveryPartyNames.get('DADA'), c.afterSalesPhones.get('DADA'), c.deliveryParties.value.length]).toEqual([name2, phone, list * 2])
+    expect([c.deliveryPartyNames.get('DADA'), c.afterSalesPhones.get('DADA'), c.deliveryParties.value.length]).toEqual([
+      name2,
+      phone,
+      list * 2,
+    ])
   })
 })
 
@@ -152,9 +183,17 @@ describe('QelOrderDetailController edits', () => {
     c.modifyParams.buyerMemo = '放门卫'
     await c.modifyOrderInfo(0)
     expect(await api.lastBody('/v1/web/order/update')).toMatchObject({
-      order_no: demoOrderNo(1), buyer_memo: '放门卫', buyer_nick: before.buyerNick, buyer_mobile: before.buyerMobile, page: '1',
+      order_no: demoOrderNo(1),
+      buyer_memo: '放门卫',
+      buyer_nick: before.buyerNick,
+      buyer_mobile: before.buyerMobile,
+      page: '1',
     })
-    expect([c.orderDetail.value.buyerMemo, c.orderDetail.value.buyerMobile, c.orderDetail.value.buyerNick]).toEqual(['放门卫', before.buyerMobile, before.buyerNick])
+    expect([c.orderDetail.value.buyerMemo, c.orderDetail.value.buyerMobile, c.orderDetail.value.buyerNick]).toEqual([
+      '放门卫',
+      before.buyerMobile,
+      before.buyerNick,
+    ])
     expect(findDemoOrder(demoOrderNo(1))!.detail['buyer_nick']).toBe(before.buyerNick)
   })
 
@@ -164,16 +203,38 @@ describe('QelOrderDetailController edits', () => {
     await c.modifyOrderInfo(2)
     c.modifyParams.cardContent = '生日快乐'
     await c.modifyOrderInfo(1)
-    expect(await api.lastBody('/v1/web/order/update')).toMatchObject({ buyer_mobile: '13800138000转123', card_content: '生日快乐' })
+    expect(await api.lastBody('/v1/web/order/update')).toMatchObject({
+      buyer_mobile: '13800138000转123',
+      card_content: '生日快乐',
+    })
     expect([c.orderDetail.value.buyerMobile, c.orderDetail.value.cardContent]).toEqual(['13800138000转123', '生日快乐'])
   })
 
   it('should move the order to another store, to be dispatched by hand until the next load', async () => {
     const c = await loaded(1)
     expect(c.orderDetail.value.autoCallMode).toBe(1)
-    await c.updateDefaultAddress({ lat: '30.27887', lng: '120.13174', address: '文三路259号', contacter: '周敏', mobile: '13957120002', streetNo: null }, '3301')
-    expect(await api.lastBody('/v1/order/update-order')).toEqual({ order_no: demoOrderNo(1), send_address_id: '3301', is_send_address: '1', is_assign: '3' })
-    expect([c.sendShop.value.contacter, c.orderDetail.value.sendAddressId, c.orderDetail.value.autoCallMode]).toEqual(['周敏', '3301', 0])
+    await c.updateDefaultAddress(
+      {
+        lat: '30.27887',
+        lng: '120.13174',
+        address: '文三路259号',
+        contacter: '周敏',
+        mobile: '13957120002',
+        streetNo: null,
+      },
+      '3301',
+    )
+    expect(await api.lastBody('/v1/order/update-order')).toEqual({
+      order_no: demoOrderNo(1),
+      send_address_id: '3301',
+      is_send_address: '1',
+      is_assign: '3',
+    })
+    expect([c.sendShop.value.contacter, c.orderDetail.value.sendAddressId, c.orderDetail.value.autoCallMode]).toEqual([
+      '周敏',
+      '3301',
+      0,
+    ])
     expect(toasts.last()).toBe('修改成功')
     c.modifyParams.buyerMemo = 'x'
     await c.modifyOrderInfo(0)
@@ -182,7 +243,13 @@ describe('QelOrderDetailController edits', () => {
 
   it.each([
     { name: 'a pickup order', changes: {}, goods: 'text', pickup: '林晓', flag: false },
-    { name: 'no goods and no store', changes: { goods_detail: [], send_shop_info: null, flag_remark: '' }, goods: null, pickup: null, flag: false },
+    {
+      name: 'no goods and no store',
+      changes: { goods_detail: [], send_shop_info: null, flag_remark: '' },
+      goods: null,
+      pickup: null,
+      flag: false,
+    },
     { name: 'a store remark', changes: { flag_remark: '加急' }, goods: 'text', pickup: '林晓', flag: true },
   ])('should send the pickup form of $name', async ({ changes, goods, pickup, flag }) => {
     const c = await loaded(22, changes)
@@ -224,7 +291,13 @@ describe('QelOrderDetailController status line', () => {
     vi.advanceTimersByTime(5000)
     expect(c.subStatus.value).toBe('sentinel')
   }
-  const quenby = (createdMsAgo: number) => ({ status: '1', channel_id: '15', addsale: null, refund_status: '0', created: (NOW - createdMsAgo) / 1000 })
+  const quenby = (createdMsAgo: number) => ({
+    status: '1',
+    channel_id: '15',
+    addsale: null,
+    refund_status: '0',
+    created: (NOW - createdMsAgo) / 1000,
+  })
 
   it('should count the acceptance time down to an empty line, then stop', async () => {
     const c = await loaded(0, quenby(598_000))

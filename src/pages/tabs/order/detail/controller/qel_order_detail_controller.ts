@@ -11,7 +11,13 @@ import { textForm, type JsonMap } from '@/pojo/qel_json_record'
 import { QelDeliveryDetailBean } from '@/pojo/qel_delivery_detail_bean'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
-import { channelNames, deliveryPartyNames, deliveryStatusLabels, orderSourceLabels, orderStatusLabels } from '@/pojo/qel_order_values'
+import {
+  channelNames,
+  deliveryPartyNames,
+  deliveryStatusLabels,
+  orderSourceLabels,
+  orderStatusLabels,
+} from '@/pojo/qel_order_values'
 import { SendShopInfo } from '@/pojo/qel_send_shop_info'
 import { orderDetailArgs } from '@/route/args/qel_order_detail_args'
 import { Nav } from '@/route/qel_nav'
@@ -23,7 +29,12 @@ import { RefreshOrderDetailEvent } from '@/pojo/qel_order_action_events'
 import { bury, valueText } from '@/provider/order/qel_order_action_support'
 import { QelTakeDeliveryModel } from '@/pojo/qel_take_delivery_model'
 import { OrderListNews, storedAppVersion, tellOrderLists } from '@/provider/order/qel_order_list_news'
-import { AFTER_SALES_PHONES, QelDeliveryPartyModel, deliveryPartyTables, readDeliveryParties } from '../model/qel_delivery_party_model'
+import {
+  AFTER_SALES_PHONES,
+  QelDeliveryPartyModel,
+  deliveryPartyTables,
+  readDeliveryParties,
+} from '../model/qel_delivery_party_model'
 import { orderDetailTitle, statusLineOf } from '../model/qel_order_detail_status'
 import { QelOrderDetailEdits } from './qel_order_detail_edits'
 
@@ -75,7 +86,9 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
   afterSalesPhones = new Map(Object.entries(AFTER_SALES_PHONES))
   readonly orderTitleStatuses = Object.entries(orderStatusLabels).map(([code, title]) => ({ code, title }))
   readonly deliveryStatusTitles: ReadonlyMap<string, string> = new Map(Object.entries(deliveryStatusLabels))
-  readonly orderSourceSuffixes: ReadonlyMap<string, string> = new Map(Object.entries(orderSourceLabels).map(([k, v]) => [k, `(${v})`]))
+  readonly orderSourceSuffixes: ReadonlyMap<string, string> = new Map(
+    Object.entries(orderSourceLabels).map(([k, v]) => [k, `(${v})`]),
+  )
   readonly channelNames: ReadonlyMap<string, string> = new Map(Object.entries(channelNames))
   deliveryPartyNames = new Map<string, string>(Object.entries(deliveryPartyNames))
 
@@ -233,7 +246,11 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
   /** Never fails: any trouble leaves the answer unknown. */
   async _checkJDPoiAddressSilent(): Promise<void> {
     try {
-      const result = await this.actionPost('/v1/web/order/check-poi-address', { param: { order_no: this.orderNo }, readOnly: true, parse: readPoiAddressSame })
+      const result = await this.actionPost('/v1/web/order/check-poi-address', {
+        param: { order_no: this.orderNo },
+        readOnly: true,
+        parse: readPoiAddressSame,
+      })
       this.jdPoiAddressSame.value = result?.data ?? undefined
     } catch {
       this.jdPoiAddressSame.value = undefined
@@ -273,13 +290,22 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
   /** Moves the order to another sending store; it is then dispatched by hand. */
   async updateDefaultAddress(store: ChosenSendStore, addressId: string): Promise<void> {
     const result = await this.post('/v1/order/update-order', {
-      param: { order_no: valueText(this.orderDetail.value.orderNo), send_address_id: addressId, is_send_address: 1, is_assign: 3 },
+      param: {
+        order_no: valueText(this.orderDetail.value.orderNo),
+        send_address_id: addressId,
+        is_send_address: 1,
+        is_assign: 3,
+      },
       showLoading: true,
     })
     if (!result) return
     const shop = SendShopInfo.fromJson({
-      lat: textOrNone(store.lat), lng: textOrNone(store.lng), address: textOrNone(store.address), contacter: textOrNone(store.contacter),
-      mobile: textOrNone(store.mobile), streetNo: textOrNone(store.streetNo),
+      lat: textOrNone(store.lat),
+      lng: textOrNone(store.lng),
+      address: textOrNone(store.address),
+      contacter: textOrNone(store.contacter),
+      mobile: textOrNone(store.mobile),
+      streetNo: textOrNone(store.streetNo),
     })
     this.sendShop.value = shop
     this.editOrder({ sendAddressId: addressId, sendShopInfo: shop, autoCallMode: 0 })
@@ -287,13 +313,20 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
   }
 
   async updateTakeOrderInfo(): Promise<void> {
-    const result = await this.actionPost('/v1/pickup-order/update', { param: this.takeDeliveryModel.value.updateBody(), showLoading: true })
+    const result = await this.actionPost('/v1/pickup-order/update', {
+      param: this.takeDeliveryModel.value.updateBody(),
+      showLoading: true,
+    })
     if (result?.code === 200) await this.getOrderDetailByOrderId(this.orderNo)
   }
 
   /** The raw reply, whatever its code; the caller says what went wrong. */
   getOriginalOder(orderNo: string): Promise<VoidResult | undefined> {
-    return this.get('/v2/app/order/original-order-detail', { param: { orderNo, page: 1 }, showError: false, getOriginResult: true })
+    return this.get('/v2/app/order/original-order-detail', {
+      param: { orderNo, page: 1 },
+      showError: false,
+      getOriginResult: true,
+    })
   }
 
   /** Tells the order lists how the order now is. */
@@ -304,8 +337,16 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
   initPrinter(): void {
     const orderNo = (): string => this.orderNo
     this.printers = [
-      { title: '小票打印', icon: 'order/printer_ticket', action: () => this.printAfterConfirm('receipt_printing', () => this.doPrintTickets(orderNo())) },
-      { title: '云盒打印', icon: 'order/printer_cloud_box', action: () => this.printAfterConfirm('cloud_box_printing', () => this.doPrintCloudTickets(orderNo())) },
+      {
+        title: '小票打印',
+        icon: 'order/printer_ticket',
+        action: () => this.printAfterConfirm('receipt_printing', () => this.doPrintTickets(orderNo())),
+      },
+      {
+        title: '云盒打印',
+        icon: 'order/printer_cloud_box',
+        action: () => this.printAfterConfirm('cloud_box_printing', () => this.doPrintCloudTickets(orderNo())),
+      },
       {
         title: '贺卡打印',
         icon: 'order/printer_blessing',
@@ -357,7 +398,8 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
    */
   orderRow(): QelOrderBean {
     const json = this.orderDetail.value.toJson()
-    for (const key of ['is_wechat', 'all_day_seq', 'source']) if (typeof json[key] === 'number') json[key] = String(json[key])
+    for (const key of ['is_wechat', 'all_day_seq', 'source'])
+      if (typeof json[key] === 'number') json[key] = String(json[key])
     return QelOrderBean.tryFromJson(json) ?? new QelOrderBean()
   }
 

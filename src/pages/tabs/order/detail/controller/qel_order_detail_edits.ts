@@ -17,11 +17,41 @@ import { splitOrdererPhone, type PartyRow } from '../model/qel_order_detail_line
 type Side = 'pickup' | 'receiver'
 
 const FIELDS = {
-  pickup: ['pickupAddress', 'pickupProvince', 'pickupName', 'pickupCity', 'pickupTown', 'pickupMobile', 'pickupLat', 'pickupLng', 'pickupShopMember'],
-  receiver: ['receiverAddress', 'receiverProvince', 'receiverName', 'receiverCity', 'receiverTown', 'receiverMobile', 'receiverLat', 'receiverLng', 'receiverShopMember'],
+  pickup: [
+    'pickupAddress',
+    'pickupProvince',
+    'pickupName',
+    'pickupCity',
+    'pickupTown',
+    'pickupMobile',
+    'pickupLat',
+    'pickupLng',
+    'pickupShopMember',
+  ],
+  receiver: [
+    'receiverAddress',
+    'receiverProvince',
+    'receiverName',
+    'receiverCity',
+    'receiverTown',
+    'receiverMobile',
+    'receiverLat',
+    'receiverLng',
+    'receiverShopMember',
+  ],
 } as const
 // the editor's block, in the order of FIELDS
-const EDITED = ['receiverAddress', 'receiverProvince', 'receiverName', 'receiverCity', 'receiverTown', 'receiverMobile', 'receiverLat', 'receiverLng', 'shopMember'] as const
+const EDITED = [
+  'receiverAddress',
+  'receiverProvince',
+  'receiverName',
+  'receiverCity',
+  'receiverTown',
+  'receiverMobile',
+  'receiverLat',
+  'receiverLng',
+  'shopMember',
+] as const
 
 /** Asks first unless the order already waits for manual dispatch. */
 async function warnedUnlessManual(manual: boolean, content: string): Promise<boolean> {
@@ -59,12 +89,23 @@ export class QelOrderDetailEdits {
     const form = c.takeDeliveryModel.value
     const [address, province, name, city, town, mobile, lat, lng, member] = FIELDS[side].map((f) => form[f])
     const receiverInfo = new OrderReceiverInfo({
-      receiverAddress: address, receiverProvince: province, receiverName: name, receiverCity: city, receiverTown: town,
-      receiverMobile: mobile, receiverLat: lat, receiverLng: lng, shopMember: member, channelId: c.orderDetail.value.channelId,
+      receiverAddress: address,
+      receiverProvince: province,
+      receiverName: name,
+      receiverCity: city,
+      receiverTown: town,
+      receiverMobile: mobile,
+      receiverLat: lat,
+      receiverLng: lng,
+      shopMember: member,
+      channelId: c.orderDetail.value.channelId,
     })
-    const result = await Nav.toNamed<unknown>(`/take_address_edit?edit=${address === null || address === undefined ? 'add' : 'edit'}`, {
-      arguments: { showSwitch: true, infoType: side === 'pickup' ? '1' : '2', receiverInfo },
-    })
+    const result = await Nav.toNamed<unknown>(
+      `/take_address_edit?edit=${address === null || address === undefined ? 'add' : 'edit'}`,
+      {
+        arguments: { showSwitch: true, infoType: side === 'pickup' ? '1' : '2', receiverInfo },
+      },
+    )
     if (!(result instanceof QelEditAddressInfoBean)) return
     const next = form.copy() as QelTakeDeliveryModel
     FIELDS[side].forEach((f, i) => (next[f] = result[EDITED[i]!]))
@@ -84,7 +125,9 @@ export class QelOrderDetailEdits {
     const order = c.orderDetail.value
     const receiverInfo = new OrderReceiverInfo().copy(order)
     receiverInfo.channelId = order.channelId
-    const result = await Nav.toNamed<unknown>('/order_receiver_address_edit?edit=edit', { arguments: { receiverInfo, addressPrompt: '1' } })
+    const result = await Nav.toNamed<unknown>('/order_receiver_address_edit?edit=edit', {
+      arguments: { receiverInfo, addressPrompt: '1' },
+    })
     if (!(result instanceof QelEditAddressInfoBean)) return
     const next = order.copy({ autoCallMode: order.autoCallMode })
     next.copy(result)
@@ -94,7 +137,10 @@ export class QelOrderDetailEdits {
   /** The sending store: chosen in the store chooser, then moved on the server. */
   async editSender(): Promise<void> {
     const order = this.c.orderDetail.value
-    if (!(await warnedUnlessManual(isCode(order.status, '2') && order.autoCallMode === 0, '如确认修改，则需手动呼叫配送'))) return
+    if (
+      !(await warnedUnlessManual(isCode(order.status, '2') && order.autoCallMode === 0, '如确认修改，则需手动呼叫配送'))
+    )
+      return
     await this.jumpToModifySendAddress()
   }
 
@@ -102,7 +148,9 @@ export class QelOrderDetailEdits {
     const c = this.c
     const id = c.orderDetail.value.sendAddressId
     if (id === null || id === undefined) return
-    const result = await Nav.toNamed<unknown>('/order_send_address_change', { arguments: { defaultAddressId: textForm(id) } })
+    const result = await Nav.toNamed<unknown>('/order_send_address_change', {
+      arguments: { defaultAddressId: textForm(id) },
+    })
     if (!isPlainObject(result) || result['update'] !== true || !isPlainObject(result['selectAddress'])) return
     const store = result['selectAddress'] as ChosenSendStore & { id?: unknown }
     await c.updateDefaultAddress(store, valueText(store.id))
@@ -117,6 +165,9 @@ export class QelOrderDetailEdits {
       void c.modifyOrderInfo(2).then(() => Nav.back())
     }
     const { default: QelModifyOrdererInfoWidget } = await import('../view/qel_modify_orderer_info_widget.vue')
-    void showBottomSheet(markRaw(() => h(QelModifyOrdererInfoWidget, { phone, turn, onOrdererSubmit })), { title: '修改订货人信息' })
+    void showBottomSheet(
+      markRaw(() => h(QelModifyOrdererInfoWidget, { phone, turn, onOrdererSubmit })),
+      { title: '修改订货人信息' },
+    )
   }
 }

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import {
-  deliveryAttemptJson, deliveryDetailsJson, deliveryLineInfoJson, deliveryLineJson, timeLineJson,
+  deliveryAttemptJson,
+  deliveryDetailsJson,
+  deliveryLineInfoJson,
+  deliveryLineJson,
+  timeLineJson,
 } from '@mock/fixtures/qel_delivery_track_fixtures'
 import { JsonFormatError } from '@/pojo/qel_json_record'
 import { Info, LineList, QelDeliveryDetailsNewModel, ReceivedOrder } from './qel_delivery_details_new_model'
@@ -8,7 +12,8 @@ import { Info, LineList, QelDeliveryDetailsNewModel, ReceivedOrder } from './qel
 const withInfo = (changes: Record<string, unknown>) =>
   deliveryDetailsJson(deliveryAttemptJson({ list: [deliveryLineJson(deliveryLineInfoJson(changes as never))] }))
 
-const firstInfo = (json: unknown): Info => QelDeliveryDetailsNewModel.fromJson(json).deliveryDetail!.receivedOrder!.list![0]!.info!
+const firstInfo = (json: unknown): Info =>
+  QelDeliveryDetailsNewModel.fromJson(json).deliveryDetail!.receivedOrder!.list![0]!.info!
 
 describe('QelDeliveryDetailsNewModel', () => {
   it('should read a reply whole and write every line key back in order', () => {
@@ -43,9 +48,18 @@ describe('QelDeliveryDetailsNewModel', () => {
   })
 
   it.each([
-    { name: 'an earlier attempt without its party list', json: deliveryDetailsJson(deliveryAttemptJson(), [deliveryAttemptJson({ call_delivery_list: null })]) },
-    { name: 'a current attempt without its party list', json: deliveryDetailsJson(deliveryAttemptJson({ call_delivery_list: undefined })) },
-    { name: 'a time-line ordinal sent as text', json: deliveryDetailsJson(deliveryAttemptJson({ list: [deliveryLineJson(null, [{ sort: '3' }])] })) },
+    {
+      name: 'an earlier attempt without its party list',
+      json: deliveryDetailsJson(deliveryAttemptJson(), [deliveryAttemptJson({ call_delivery_list: null })]),
+    },
+    {
+      name: 'a current attempt without its party list',
+      json: deliveryDetailsJson(deliveryAttemptJson({ call_delivery_list: undefined })),
+    },
+    {
+      name: 'a time-line ordinal sent as text',
+      json: deliveryDetailsJson(deliveryAttemptJson({ list: [deliveryLineJson(null, [{ sort: '3' }])] })),
+    },
     { name: 'photos as an object', json: withInfo({ courierDeliveryOrderPhotos: { a: 1 } }) },
     { name: 'a numeric status', json: withInfo({ status: 3 }) },
     { name: 'a booking flag as text', json: withInfo({ is_subscribe: 'true' }) },
@@ -56,7 +70,9 @@ describe('QelDeliveryDetailsNewModel', () => {
   })
 
   it('should read a whole-number ordinal and leave view states folded', () => {
-    const json = deliveryDetailsJson(deliveryAttemptJson({ list: [deliveryLineJson(null, timeLineJson([['d', 'c']]))] }))
+    const json = deliveryDetailsJson(
+      deliveryAttemptJson({ list: [deliveryLineJson(null, timeLineJson([['d', 'c']]))] }),
+    )
     const attempt = QelDeliveryDetailsNewModel.fromJson(json).deliveryDetail!.receivedOrder!
     expect(attempt.list![0]!.timeLineList![0]!.sort).toBe(1)
     expect(attempt.firstExpansion).toBeNull()
@@ -64,7 +80,12 @@ describe('QelDeliveryDetailsNewModel', () => {
   })
 
   it('should write an empty attempt and an empty line with their scalars only', () => {
-    expect(new ReceivedOrder().toJson()).toEqual({ label: null, call_delivery_list: null, delivery_time: null, firstExpansion: null })
+    expect(new ReceivedOrder().toJson()).toEqual({
+      label: null,
+      call_delivery_list: null,
+      delivery_time: null,
+      firstExpansion: null,
+    })
     expect(new LineList().toJson()).toEqual({ childUnfold: null })
   })
 })

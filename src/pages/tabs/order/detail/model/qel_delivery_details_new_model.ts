@@ -2,7 +2,18 @@
 // the earlier ones, and in each the delivery parties called, with their live state and time line.
 // Reading is strict: one value of the wrong kind anywhere drops the whole reply.
 import {
-  JsonFormatError, JsonRecord, alwaysWritten, bool, int, list, object, text, textList, textOrNull, type Field, type Values,
+  JsonFormatError,
+  JsonRecord,
+  alwaysWritten,
+  bool,
+  int,
+  list,
+  object,
+  text,
+  textList,
+  textOrNull,
+  type Field,
+  type Values,
 } from '@/pojo/qel_json_record'
 
 // The rider's photos are never absent: missing, null or an empty text all read as no photos.

@@ -22,7 +22,10 @@ export function readDeliveryParties(data: unknown): QelDeliveryPartyModel[] {
 }
 
 /** Code → value tables of the rows; absent fields as "null", a later row of the same code wins. */
-export function deliveryPartyTables(rows: readonly QelDeliveryPartyModel[]): { phones: Map<string, string>; names: Map<string, string> } {
+export function deliveryPartyTables(rows: readonly QelDeliveryPartyModel[]): {
+  phones: Map<string, string>
+  names: Map<string, string>
+} {
   const phones = new Map<string, string>()
   const names = new Map<string, string>()
   for (const r of rows) {

@@ -5,14 +5,25 @@ import { deliveryPartyNames } from '@/pojo/qel_order_values'
 import { SendShopInfo } from '@/pojo/qel_send_shop_info'
 import { AFTER_SALES_PHONES } from './qel_delivery_party_model'
 import {
-  goodsCount, otherInfoLinesOf, partyRowsOf, partyTitle, refundStrip, splitOrdererPhone, type InfoTables, type PartyRow,
+  goodsCount,
+  otherInfoLinesOf,
+  partyRowsOf,
+  partyTitle,
+  refundStrip,
+  splitOrdererPhone,
+  type InfoTables,
+  type PartyRow,
 } from './qel_order_detail_lines'
 
-const order = (i: number, changes: Record<string, unknown> = {}): QelOrderDetailBean => QelOrderDetailBean.fromJson(buildOrderDetailJson(i, changes as never))
+const order = (i: number, changes: Record<string, unknown> = {}): QelOrderDetailBean =>
+  QelOrderDetailBean.fromJson(buildOrderDetailJson(i, changes as never))
 const shopOf = (o: QelOrderDetailBean): SendShopInfo => o.sendShopInfo ?? new SendShopInfo()
 const rows = (o: QelOrderDetailBean, pickup = false) => partyRowsOf(o, shopOf(o), pickup)
 const parties = (o: QelOrderDetailBean, pickup = false) => rows(o, pickup).filter((r): r is PartyRow => 'kind' in r)
-const editable = (o: QelOrderDetailBean, pickup = false) => parties(o, pickup).filter((r) => r.editable).map((r) => r.kind)
+const editable = (o: QelOrderDetailBean, pickup = false) =>
+  parties(o, pickup)
+    .filter((r) => r.editable)
+    .map((r) => r.kind)
 
 describe('partyRowsOf', () => {
   it.each([
@@ -20,7 +31,12 @@ describe('partyRowsOf', () => {
     { name: 'awaiting dispatch', o: order(1, { channel_id: '3' }), kinds: ['receiver', 'sender', 'orderer'] },
     { name: 'delivering', o: order(2, { channel_id: '3' }), kinds: [] },
     { name: 'a Meituan order awaiting dispatch', o: order(1, { channel_id: '7' }), kinds: ['receiver', 'orderer'] },
-    { name: 'a pickup order awaiting dispatch', o: order(1, { channel_id: '3' }), pickup: true, kinds: ['pickup', 'receiver'] },
+    {
+      name: 'a pickup order awaiting dispatch',
+      o: order(1, { channel_id: '3' }),
+      pickup: true,
+      kinds: ['pickup', 'receiver'],
+    },
   ])('should let $name be edited in $kinds', ({ o, pickup, kinds }) => {
     expect(editable(o, pickup)).toEqual(kinds)
   })
@@ -36,7 +52,11 @@ describe('partyRowsOf', () => {
     const o = order(1, { receiver_mobile: '13917263548,1234', delivery_party: 'USER_D' })
     const shop = SendShopInfo.fromJson({ contacter: '林晓', mobile: '138', address: '漕溪北路88号', streetNo: null })
     const [receiver, sender] = partyRowsOf(o, shop, false) as PartyRow[]
-    expect([receiver!.phone, receiver!.address, sender!.address]).toEqual(['13917263548转1234', '自提单', '漕溪北路88号'])
+    expect([receiver!.phone, receiver!.address, sender!.address]).toEqual([
+      '13917263548转1234',
+      '自提单',
+      '漕溪北路88号',
+    ])
   })
 
   it('should cut a long name after 12 characters with its label', () => {
@@ -60,29 +80,76 @@ describe('small readers of the detail', () => {
     expect(goodsCount(o)).toBe(6)
   })
 
-  it.each([['0', '申请退款'], ['1', '退款成功'], ['2', undefined], ['null', undefined], ['', undefined], ['5', '']])('refund strip of %j', (status, strip) => {
+  it.each([
+    ['0', '申请退款'],
+    ['1', '退款成功'],
+    ['2', undefined],
+    ['null', undefined],
+    ['', undefined],
+    ['5', ''],
+  ])('refund strip of %j', (status, strip) => {
     expect(refundStrip(status)).toBe(strip)
   })
 })
 
 describe('otherInfoLinesOf', () => {
   const tables = (configured: boolean): InfoTables => ({
-    channelNames: new Map([['7', '美团'], ['0', '店内订单']]),
+    channelNames: new Map([
+      ['7', '美团'],
+      ['0', '店内订单'],
+    ]),
     orderSourceSuffixes: new Map([['2', '(电商团购单)']]),
     deliveryPartyNames: new Map(Object.entries(deliveryPartyNames)),
     afterSalesPhones: new Map(Object.entries(AFTER_SALES_PHONES)),
     configured,
   })
-  const lineOf = (o: QelOrderDetailBean, label: string, configured = true) => otherInfoLinesOf(o, tables(configured)).find((l) => l.label === label)
-  const waitingInfo = { ...(buildOrderDetailJson(2)['delivery_info'] as object), status: 1, deliveryFee: '12.5', coupon_value: '2' }
+  const lineOf = (o: QelOrderDetailBean, label: string, configured = true) =>
+    otherInfoLinesOf(o, tables(configured)).find((l) => l.label === label)
+  const waitingInfo = {
+    ...(buildOrderDetailJson(2)['delivery_info'] as object),
+    status: 1,
+    deliveryFee: '12.5',
+    coupon_value: '2',
+  }
 
   it.each([
-    { name: 'a configured courier', changes: { status: '3', delivery_party: 'DADA' }, value: '达达', hotLine: '4006615020' },
-    { name: 'a courier before the configuration', changes: { status: '3', delivery_party: 'DADA' }, configured: false, value: '未配送', hotLine: undefined },
-    { name: 'the shop\'s own riders', changes: { status: '3', delivery_party: 'SHOP_D' }, value: '商家自配送', hotLine: undefined },
-    { name: 'a platform that delivers itself', changes: { status: '3', delivery_party: 'DADA', delivery_info: { ...waitingInfo, status: 3, channel_sync: 1 } }, value: '三方自配送', hotLine: undefined },
-    { name: 'a delivery waiting for a courier', changes: { status: '3', delivery_info: waitingInfo }, value: '未配送', hotLine: undefined },
-    { name: 'a party without an after-sales line', changes: { status: '3', delivery_party: 'HLL' }, value: '货拉拉', hotLine: undefined },
+    {
+      name: 'a configured courier',
+      changes: { status: '3', delivery_party: 'DADA' },
+      value: '达达',
+      hotLine: '4006615020',
+    },
+    {
+      name: 'a courier before the configuration',
+      changes: { status: '3', delivery_party: 'DADA' },
+      configured: false,
+      value: '未配送',
+      hotLine: undefined,
+    },
+    {
+      name: "the shop's own riders",
+      changes: { status: '3', delivery_party: 'SHOP_D' },
+      value: '商家自配送',
+      hotLine: undefined,
+    },
+    {
+      name: 'a platform that delivers itself',
+      changes: { status: '3', delivery_party: 'DADA', delivery_info: { ...waitingInfo, status: 3, channel_sync: 1 } },
+      value: '三方自配送',
+      hotLine: undefined,
+    },
+    {
+      name: 'a delivery waiting for a courier',
+      changes: { status: '3', delivery_info: waitingInfo },
+      value: '未配送',
+      hotLine: undefined,
+    },
+    {
+      name: 'a party without an after-sales line',
+      changes: { status: '3', delivery_party: 'HLL' },
+      value: '货拉拉',
+      hotLine: undefined,
+    },
   ])('should name the delivery way of $name', ({ changes, configured = true, value, hotLine }) => {
     expect(lineOf(order(2, changes), '配送方式', configured)).toEqual({ label: '配送方式', value, hotLine })
   })
@@ -109,7 +176,10 @@ describe('otherInfoLinesOf', () => {
 
   it('should mask withheld amounts and show absent ones as 0', () => {
     const o = order(2, { total_fee: '***', merchant_paid_in: null })
-    expect([lineOf(o, '订单原价'), lineOf(o, '商家实收')]).toEqual([{ label: '订单原价', value: '', masked: true }, { label: '商家实收', value: '￥0' }])
+    expect([lineOf(o, '订单原价'), lineOf(o, '商家实收')]).toEqual([
+      { label: '订单原价', value: '', masked: true },
+      { label: '商家实收', value: '￥0' },
+    ])
   })
 
   it.each([
@@ -124,7 +194,18 @@ describe('otherInfoLinesOf', () => {
   })
 
   it('should write the serial numbers, the channel shop and its source', () => {
-    const o = order(2, { channel_id: '7', day_seq: '12', day_key: '20250520', all_day_seq: null, channel_shop_name: null, source: '2' })
-    expect([lineOf(o, '当日流水号')?.value, lineOf(o, '平台流水号')?.value, lineOf(o, '渠道门店')?.value]).toEqual(['美团# 12', '20250520', '无(电商团购单)'])
+    const o = order(2, {
+      channel_id: '7',
+      day_seq: '12',
+      day_key: '20250520',
+      all_day_seq: null,
+      channel_shop_name: null,
+      source: '2',
+    })
+    expect([lineOf(o, '当日流水号')?.value, lineOf(o, '平台流水号')?.value, lineOf(o, '渠道门店')?.value]).toEqual([
+      '美团# 12',
+      '20250520',
+      '无(电商团购单)',
+    ])
   })
 })

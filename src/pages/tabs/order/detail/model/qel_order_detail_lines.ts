@@ -25,38 +25,67 @@ export interface PartyRow {
 }
 
 export const MASKED = '***'
-const joined = (...parts: unknown[]): string => parts.filter((p) => p !== null && p !== undefined).map(textForm).join('')
+const joined = (...parts: unknown[]): string =>
+  parts
+    .filter((p) => p !== null && p !== undefined)
+    .map(textForm)
+    .join('')
 const withExtension = (phone: unknown): string => valueText(phone).replace(/,/g, '转')
 
 /** The rows of "配送信息" and, for channels that cannot change the sending store, the notice among them. */
-export function partyRowsOf(o: QelOrderDetailBean, sendShop: SendShopInfo, isPickup: boolean): (PartyRow | { notice: string })[] {
+export function partyRowsOf(
+  o: QelOrderDetailBean,
+  sendShop: SendShopInfo,
+  isPickup: boolean,
+): (PartyRow | { notice: string })[] {
   const early = isCode(o.status, '1', '2')
   const selfPickup = isCode(o.deliveryParty, 'USER_D')
   const rows: (PartyRow | { notice: string })[] = []
   if (isPickup) {
     const shop = o.sendShopInfo
     rows.push({
-      kind: 'pickup', label: '取货人: ', name: valueText(shop?.contacter), phone: withExtension(shop?.mobile),
-      address: selfPickup ? '自提单' : joined(shop?.address, shop?.streetNo), editable: isCode(o.status, '2'),
-      placeholder: '完善取货人信息', backupPhones: [],
+      kind: 'pickup',
+      label: '取货人: ',
+      name: valueText(shop?.contacter),
+      phone: withExtension(shop?.mobile),
+      address: selfPickup ? '自提单' : joined(shop?.address, shop?.streetNo),
+      editable: isCode(o.status, '2'),
+      placeholder: '完善取货人信息',
+      backupPhones: [],
     })
   }
   rows.push({
-    kind: 'receiver', label: '收货人: ', name: valueText(o.receiverName), phone: withExtension(o.receiverMobile),
-    address: selfPickup ? '自提单' : joined(o.receiverAddress, o.shopMember), editable: isCode(o.status, '2'),
-    placeholder: '完善收货人信息', backupPhones: o.backupRecipientPhone ?? [],
+    kind: 'receiver',
+    label: '收货人: ',
+    name: valueText(o.receiverName),
+    phone: withExtension(o.receiverMobile),
+    address: selfPickup ? '自提单' : joined(o.receiverAddress, o.shopMember),
+    editable: isCode(o.status, '2'),
+    placeholder: '完善收货人信息',
+    backupPhones: o.backupRecipientPhone ?? [],
   })
   if (isPickup) return rows
   const fixedStore = isCode(o.channelId, '7', '12')
   rows.push({
-    kind: 'sender', label: '发货人: ', name: valueText(sendShop.contacter), phone: valueText(sendShop.mobile),
-    address: joined(sendShop.address, sendShop.streetNo), editable: !fixedStore && early, placeholder: '完善发货人信息', backupPhones: [],
+    kind: 'sender',
+    label: '发货人: ',
+    name: valueText(sendShop.contacter),
+    phone: valueText(sendShop.mobile),
+    address: joined(sendShop.address, sendShop.streetNo),
+    editable: !fixedStore && early,
+    placeholder: '完善发货人信息',
+    backupPhones: [],
   })
   if (isCode(o.channelId, '7')) rows.push({ notice: '美团外卖订单不支持修改发货地址' })
   if (isCode(o.channelId, '12')) rows.push({ notice: '京东秒送订单不支持修改发货地址。' })
   rows.push({
-    kind: 'orderer', label: '订货人: ', name: valueText(o.buyerNick), phone: valueText(o.buyerMobile), editable: early,
-    placeholder: '完善订货人信息', backupPhones: [],
+    kind: 'orderer',
+    label: '订货人: ',
+    name: valueText(o.buyerNick),
+    phone: valueText(o.buyerMobile),
+    editable: early,
+    placeholder: '完善订货人信息',
+    backupPhones: [],
   })
   return rows
 }
@@ -113,7 +142,8 @@ export interface InfoTables {
 }
 
 const blank = (v: unknown): boolean => v === null || v === undefined || textForm(v).trim() === ''
-const numbered = (head: unknown, n: unknown): string => `${valueText(head)}${n === null || n === undefined ? '' : `# ${textForm(n)}`}`
+const numbered = (head: unknown, n: unknown): string =>
+  `${valueText(head)}${n === null || n === undefined ? '' : `# ${textForm(n)}`}`
 
 function deliveryWay(o: QelOrderDetailBean, t: InfoTables): { value: string; hotLine?: string } {
   const info = o.deliveryInfo
@@ -152,11 +182,15 @@ export function otherInfoLinesOf(o: QelOrderDetailBean, t: InfoTables): InfoLine
   if (orderer.trim() !== '') lines.push({ label: '下单方名称', value: orderer })
   if (!blank(o.fromShopQq)) lines.push({ label: '下单方QQ', value: textForm(o.fromShopQq) })
   lines.push({ label: '渠道订单号', value: valueText(o.orderId), copy: true })
-  if (info) lines.push({ label: '配送单号', value: valueText(info.deliveryNo) || valueText(info.orderDeliveryNo), copy: true })
+  if (info)
+    lines.push({ label: '配送单号', value: valueText(info.deliveryNo) || valueText(info.orderDeliveryNo), copy: true })
   const created = Number(valueText(o.created))
   lines.push({ label: '下单时间', value: MyDate.timestampToString(Number.isFinite(created) ? created : 0) })
   if (isCode(o.channelId, '0') && !blank(o.payType)) lines.push({ label: '支付方式', value: textForm(o.payType) })
-  lines.push({ label: '渠道门店', value: `${o.channelShopName === null || o.channelShopName === undefined ? '无' : textForm(o.channelShopName)}${t.orderSourceSuffixes.get(valueText(o.source)) ?? ''}` })
+  lines.push({
+    label: '渠道门店',
+    value: `${o.channelShopName === null || o.channelShopName === undefined ? '无' : textForm(o.channelShopName)}${t.orderSourceSuffixes.get(valueText(o.source)) ?? ''}`,
+  })
   if (!blank(o.invoiceTitle)) lines.push({ label: '发票抬头', value: textForm(o.invoiceTitle) })
   if (!blank(o.taxpayerId)) lines.push({ label: '发票税号', value: textForm(o.taxpayerId) })
   return lines

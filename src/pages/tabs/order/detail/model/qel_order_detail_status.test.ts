@@ -4,7 +4,13 @@ import { buildOrderDetailJson } from '@mock/fixtures/qel_order_fixtures'
 import { QelDeliveryDetailBean } from '@/pojo/qel_delivery_detail_bean'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { deliveryStatusLabels, orderStatusLabels } from '@/pojo/qel_order_values'
-import { auditNoticeOf, deliveryEntryOf, orderDetailTitle, statusLineOf, type StatusLine } from './qel_order_detail_status'
+import {
+  auditNoticeOf,
+  deliveryEntryOf,
+  orderDetailTitle,
+  statusLineOf,
+  type StatusLine,
+} from './qel_order_detail_status'
 
 const NOW = 1_800_000_000_000
 const order = (changes: Record<string, unknown>): QelOrderDetailBean =>
@@ -15,8 +21,15 @@ const titles = {
 }
 const noHistory = new QelDeliveryDetailBean()
 const waiting = (dispatchedSecondsAgo: number, status = '1') =>
-  QelDeliveryDetailBean.fromJson(deliveryDetailJson({ missedOrders: [missedOrderJson({ status, dispatchTime: String(NOW / 1000 - dispatchedSecondsAgo) })] }))
-const awaitingCourier = { status: '3', delivery_info: { ...(buildOrderDetailJson(2)['delivery_info'] as object), status: 1 } }
+  QelDeliveryDetailBean.fromJson(
+    deliveryDetailJson({
+      missedOrders: [missedOrderJson({ status, dispatchTime: String(NOW / 1000 - dispatchedSecondsAgo) })],
+    }),
+  )
+const awaitingCourier = {
+  status: '3',
+  delivery_info: { ...(buildOrderDetailJson(2)['delivery_info'] as object), status: 1 },
+}
 
 const shown = (line: StatusLine): string | undefined =>
   line.kind === 'text' ? line.text : line.kind === 'countdown' ? line.tick(line.remainingMs) : undefined
@@ -40,17 +53,67 @@ describe('orderDetailTitle', () => {
 
 describe('statusLineOf', () => {
   it.each([
-    { name: 'a refund under review', changes: { refund_status: '10', status: '4' }, history: noHistory, line: undefined },
-    { name: 'a delivery exception', changes: { status: '4', err_msg: '骑手联系不上收件人' }, history: noHistory, line: '骑手联系不上收件人' },
+    {
+      name: 'a refund under review',
+      changes: { refund_status: '10', status: '4' },
+      history: noHistory,
+      line: undefined,
+    },
+    {
+      name: 'a delivery exception',
+      changes: { status: '4', err_msg: '骑手联系不上收件人' },
+      history: noHistory,
+      line: '骑手联系不上收件人',
+    },
     { name: 'an exception without a message', changes: { status: '4', err_msg: null }, history: noHistory, line: '' },
-    { name: 'a price increase under review', changes: { status: '1', addsale: { status: '0', addsale: '10' } }, history: noHistory, line: '(已申请加价10元，待客服处理)' },
-    { name: 'a Quenby order created 11 minutes ago', changes: { status: '1', channel_id: '15', created: NOW / 1000 - 660 }, history: noHistory, line: '' },
-    { name: 'a Quenby order with 2 s left', changes: { status: '1', channel_id: 15, created: NOW / 1000 - 598 }, history: noHistory, line: '最佳接单时间0分2秒内接单' },
-    { name: 'a Quenby order asking a price increase', changes: { status: '1', channel_id: '15', created: NOW / 1000, addsale: { status: '0', addsale: '5' } }, history: noHistory, line: '(已申请加价5元，待客服处理)' },
-    { name: 'a courier wait without earlier dispatches', changes: awaitingCourier, history: noHistory, line: '运力紧张,已优先派单' },
-    { name: 'a courier wait dispatched 6 minutes ago', changes: awaitingCourier, history: waiting(360), line: '运力紧张,已优先派单' },
-    { name: 'a courier wait dispatched 2 minutes ago', changes: awaitingCourier, history: waiting(120), line: '预计3分0秒内接单' },
-    { name: 'a courier wait whose first dispatch was taken', changes: awaitingCourier, history: waiting(120, '2'), line: '运力紧张,已优先派单' },
+    {
+      name: 'a price increase under review',
+      changes: { status: '1', addsale: { status: '0', addsale: '10' } },
+      history: noHistory,
+      line: '(已申请加价10元，待客服处理)',
+    },
+    {
+      name: 'a Quenby order created 11 minutes ago',
+      changes: { status: '1', channel_id: '15', created: NOW / 1000 - 660 },
+      history: noHistory,
+      line: '',
+    },
+    {
+      name: 'a Quenby order with 2 s left',
+      changes: { status: '1', channel_id: 15, created: NOW / 1000 - 598 },
+      history: noHistory,
+      line: '最佳接单时间0分2秒内接单',
+    },
+    {
+      name: 'a Quenby order asking a price increase',
+      changes: { status: '1', channel_id: '15', created: NOW / 1000, addsale: { status: '0', addsale: '5' } },
+      history: noHistory,
+      line: '(已申请加价5元，待客服处理)',
+    },
+    {
+      name: 'a courier wait without earlier dispatches',
+      changes: awaitingCourier,
+      history: noHistory,
+      line: '运力紧张,已优先派单',
+    },
+    {
+      name: 'a courier wait dispatched 6 minutes ago',
+      changes: awaitingCourier,
+      history: waiting(360),
+      line: '运力紧张,已优先派单',
+    },
+    {
+      name: 'a courier wait dispatched 2 minutes ago',
+      changes: awaitingCourier,
+      history: waiting(120),
+      line: '预计3分0秒内接单',
+    },
+    {
+      name: 'a courier wait whose first dispatch was taken',
+      changes: awaitingCourier,
+      history: waiting(120, '2'),
+      line: '运力紧张,已优先派单',
+    },
     { name: 'a delivery under way', changes: { status: '3' }, history: noHistory, line: '' },
     { name: 'an order no rule speaks of', changes: { status: '5' }, history: noHistory, line: '' },
   ])('$name', ({ changes, history, line }) => {
@@ -63,9 +126,16 @@ describe('statusLineOf', () => {
     expect(a.kind === 'countdown' && b.kind === 'countdown' && a.key === b.key).toBe(true)
   })
 
-  it('should show a booked order\'s planned sending time', () => {
-    const info = { ...(buildOrderDetailJson(2)['delivery_info'] as object), expectedSendTime: new Date(2025, 4, 20, 12, 0).getTime() / 1000 }
-    const line = statusLineOf(order({ status: '2', is_subscribe: '1', delivery_party: 'SUBSCRIBE', delivery_info: info }), noHistory, NOW)
+  it("should show a booked order's planned sending time", () => {
+    const info = {
+      ...(buildOrderDetailJson(2)['delivery_info'] as object),
+      expectedSendTime: new Date(2025, 4, 20, 12, 0).getTime() / 1000,
+    }
+    const line = statusLineOf(
+      order({ status: '2', is_subscribe: '1', delivery_party: 'SUBSCRIBE', delivery_info: info }),
+      noHistory,
+      NOW,
+    )
     expect(shown(line)).toBe('预约发单(预计05-20 12:00)')
   })
 })
@@ -96,7 +166,10 @@ describe('auditNoticeOf', () => {
     expect(auditNoticeOf(order({ forceRequirePicture: '1', auditStatus: audit }))).toMatchObject({ text, failed })
   })
 
-  it.each([{ forceRequirePicture: '1', auditStatus: '' }, { forceRequirePicture: '0', auditStatus: '2' }])('shows nothing for %o', (changes) => {
+  it.each([
+    { forceRequirePicture: '1', auditStatus: '' },
+    { forceRequirePicture: '0', auditStatus: '2' },
+  ])('shows nothing for %o', (changes) => {
     expect(auditNoticeOf(order(changes))).toBeUndefined()
   })
 })

@@ -7,7 +7,6 @@ import type { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { MyDate } from '@/util/qel_my_date'
 import { isCode } from '@/provider/order/qel_order_action_support'
 
-
 const secondsOf = (v: unknown): number => {
   const n = typeof v === 'number' ? v : Number.parseFloat(textForm(v))
   return Number.isFinite(n) ? n : 0
@@ -41,7 +40,8 @@ export function minutesSeconds(ms: number): string {
 
 export const COURIER_SCARCE = '运力紧张,已优先派单'
 
-const emptyAddsale = (v: unknown): boolean => v === null || v === undefined || v === '' || (isPlainObject(v) && Object.keys(v).length === 0)
+const emptyAddsale = (v: unknown): boolean =>
+  v === null || v === undefined || v === '' || (isPlainObject(v) && Object.keys(v).length === 0)
 
 /**
  * The status line of an order at `now` (ms). Each rule may set it; the last one that does wins, and
@@ -51,9 +51,13 @@ export function statusLineOf(o: QelOrderDetailBean, history: QelDeliveryDetailBe
   if (isCode(o.refundStatus, '10')) return { kind: 'hidden' }
   let line: StatusLine = { kind: 'text', text: '' }
   const addsale = isPlainObject(o.addsale) ? o.addsale : undefined
-  if (isCode(o.status, '4')) line = { kind: 'text', text: o.errMsg === null || o.errMsg === undefined ? '' : textForm(o.errMsg) }
+  if (isCode(o.status, '4'))
+    line = { kind: 'text', text: o.errMsg === null || o.errMsg === undefined ? '' : textForm(o.errMsg) }
   else if (isCode(o.isSubscribe, '1') && isCode(o.deliveryParty, 'SUBSCRIBE') && o.deliveryInfo) {
-    line = { kind: 'text', text: `预约发单(预计${MyDate.timestampToString(secondsOf(o.deliveryInfo.expectedSendTime), 'mm-dd hh:ii')})` }
+    line = {
+      kind: 'text',
+      text: `预约发单(预计${MyDate.timestampToString(secondsOf(o.deliveryInfo.expectedSendTime), 'mm-dd hh:ii')})`,
+    }
   }
   if (isCode(o.status, '1') && addsale && isCode(addsale['status'], '0')) {
     line = { kind: 'text', text: `(已申请加价${textForm(addsale['addsale'])}元，待客服处理)` }
@@ -63,17 +67,31 @@ export function statusLineOf(o: QelOrderDetailBean, history: QelDeliveryDetailBe
     const remaining = Math.floor(end * 1000 - now)
     return remaining < 0
       ? { kind: 'text', text: '' }
-      : { kind: 'countdown', key: `accept:${end}`, remainingMs: remaining, tick: (ms) => `最佳接单时间${minutesSeconds(ms)}内接单`, done: '' }
+      : {
+          kind: 'countdown',
+          key: `accept:${end}`,
+          remainingMs: remaining,
+          tick: (ms) => `最佳接单时间${minutesSeconds(ms)}内接单`,
+          done: '',
+        }
   }
-  const courierRule = isCode(o.status, '3') && o.deliveryInfo
-    && (isCode(o.isSubscribe, '0') || (isCode(o.isSubscribe, '1') && !isCode(o.deliveryParty, 'SUBSCRIBE')))
+  const courierRule =
+    isCode(o.status, '3') &&
+    o.deliveryInfo &&
+    (isCode(o.isSubscribe, '0') || (isCode(o.isSubscribe, '1') && !isCode(o.deliveryParty, 'SUBSCRIBE')))
   if (!courierRule || o.deliveryInfo?.status !== 1) return line
   const first = history.missedOrders[0]
   if (!first || first.status !== '1') return { kind: 'text', text: COURIER_SCARCE }
   const end = secondsOf(first.dispatchTime) + 300
   const remaining = Math.floor(end * 1000 - now)
   if (remaining < 0) return { kind: 'text', text: COURIER_SCARCE }
-  return { kind: 'countdown', key: `courier:${end}`, remainingMs: remaining, tick: (ms) => `预计${minutesSeconds(ms)}内接单`, done: COURIER_SCARCE }
+  return {
+    kind: 'countdown',
+    key: `courier:${end}`,
+    remainingMs: remaining,
+    tick: (ms) => `预计${minutesSeconds(ms)}内接单`,
+    done: COURIER_SCARCE,
+  }
 }
 
 export type DeliveryEntry =
@@ -84,8 +102,9 @@ export type DeliveryEntry =
 export function deliveryEntryOf(o: QelOrderDetailBean): DeliveryEntry | undefined {
   if (isNullOrEmpty(o.id === null || o.id === undefined ? null : textForm(o.id))) return undefined
   const noDelivery = isCode(o.deliveryParty, 'NO_D')
-  const shown = (!isCode(o.status, '1') && !isCode(o.deliveryParty, 'NO_D', 'SUBSCRIBE'))
-    || (noDelivery && o.deliveryStatus !== null && o.deliveryStatus !== undefined && !isCode(o.status, '9'))
+  const shown =
+    (!isCode(o.status, '1') && !isCode(o.deliveryParty, 'NO_D', 'SUBSCRIBE')) ||
+    (noDelivery && o.deliveryStatus !== null && o.deliveryStatus !== undefined && !isCode(o.status, '9'))
   if (!shown) return undefined
   if (noDelivery && isCode(o.status, '2', '6')) {
     return { route: '/cancel_delivery_detail', arguments: { orderNo: textForm(o.orderNo), path: 'cancel_delivery' } }
@@ -112,8 +131,20 @@ export function auditNoticeOf(o: QelOrderDetailBean): AuditNotice | undefined {
     case '1':
       return { icon: 'delivery/under_review', text: '实拍图已提交，审核中', ...pending }
     case '3':
-      return { icon: 'delivery/audit_successful', text: '实拍图审核已通过', color: '#16C79E', background: '#E8FFF6', failed: false }
+      return {
+        icon: 'delivery/audit_successful',
+        text: '实拍图审核已通过',
+        color: '#16C79E',
+        background: '#E8FFF6',
+        failed: false,
+      }
     default:
-      return { icon: 'delivery/audit_failed', text: '实拍图审核未通过，请重新上传', color: '#F04438', background: '#FFEDE8', failed: true }
+      return {
+        icon: 'delivery/audit_failed',
+        text: '实拍图审核未通过，请重新上传',
+        color: '#F04438',
+        background: '#FFEDE8',
+        failed: true,
+      }
   }
 }

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
-  deliveryAttemptJson, deliveryDetailsJson, deliveryLineInfoJson, deliveryLineJson, timeLineJson,
+  deliveryAttemptJson,
+  deliveryDetailsJson,
+  deliveryLineInfoJson,
+  deliveryLineJson,
+  timeLineJson,
 } from '@mock/fixtures/qel_delivery_track_fixtures'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { bodyText, findText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
@@ -12,18 +16,29 @@ import { Nav } from '@/route/qel_nav'
 
 const launched = (): string[] => (platform().urlLauncher as FakeUrlLauncher).launched
 
-async function openPage(route: '/delivery_detail' | '/cancel_delivery_detail', args: Record<string, unknown>, ready: string): Promise<void> {
+async function openPage(
+  route: '/delivery_detail' | '/cancel_delivery_detail',
+  args: Record<string, unknown>,
+  ready: string,
+): Promise<void> {
   await signIn()
   await mountOutlet()
   void Nav.toNamed('/main')
   void Nav.toNamed(route, { arguments: args })
-  await vi.waitFor(async () => {
-    await settle()
-    expect(bodyText()).toContain(ready)
-  }, { timeout: 15000 })
+  await vi.waitFor(
+    async () => {
+      await settle()
+      expect(bodyText()).toContain(ready)
+    },
+    { timeout: 15000 },
+  )
 }
 
-const timeLine = timeLineJson([['02-14 10:00', '已呼叫顺丰同城'], ['02-14 10:02', '骑手已接单'], ['02-14 10:20', '骑手已取货']])
+const timeLine = timeLineJson([
+  ['02-14 10:00', '已呼叫顺丰同城'],
+  ['02-14 10:02', '骑手已接单'],
+  ['02-14 10:20', '骑手已取货'],
+])
 
 describe('the delivery detail screen', () => {
   it('should show a rider under way on the map, with the newest time-line entry first and the waybill under the oldest', async () => {
@@ -56,7 +71,9 @@ describe('the delivery detail screen', () => {
     await tapText('分享好友')
     await vi.waitFor(() => expect(findText('微信好友')).toBeDefined())
     await tapText('微信好友')
-    expect(fakes.wechat.argsOf('shareWebPage')).toEqual([expect.objectContaining({ title: '您有一个外卖跑腿订单', scene: 'session' })])
+    expect(fakes.wechat.argsOf('shareWebPage')).toEqual([
+      expect.objectContaining({ title: '您有一个外卖跑腿订单', scene: 'session' }),
+    ])
     fakes.app.emit('inactive')
     fakes.app.emit('resumed')
     fakes.app.emit('inactive')
@@ -65,10 +82,22 @@ describe('the delivery detail screen', () => {
   })
 
   it('should show an exception as an open attempt card whose blocks unfold onto their time lines', async () => {
-    api.answer('/delivery/delivery-info/delivery-detail', ok(deliveryDetailsJson(deliveryAttemptJson({
-      call_delivery_list: ['达达', '闪送'],
-      list: [deliveryLineJson(deliveryLineInfoJson({ status: '5', exception_msg: null, distance: 1.2, deliveryPartyName: '达达' }), timeLine)],
-    }))))
+    api.answer(
+      '/delivery/delivery-info/delivery-detail',
+      ok(
+        deliveryDetailsJson(
+          deliveryAttemptJson({
+            call_delivery_list: ['达达', '闪送'],
+            list: [
+              deliveryLineJson(
+                deliveryLineInfoJson({ status: '5', exception_msg: null, distance: 1.2, deliveryPartyName: '达达' }),
+                timeLine,
+              ),
+            ],
+          }),
+        ),
+      ),
+    )
     await openPage('/delivery_detail', { orderNo: 'X1', path: 'cancel_delivery' }, '【达达、闪送】')
     expect(bodyText()).toContain('配送异常: 暂无')
     expect(bodyText()).toContain('当前骑手距离门店1.2km')
@@ -80,7 +109,10 @@ describe('the delivery detail screen', () => {
   })
 
   it('should show the empty view for an attempt it cannot read', async () => {
-    api.answer('/delivery/delivery-info/delivery-detail', ok(deliveryDetailsJson(deliveryAttemptJson({ list: [deliveryLineJson(null)] }))))
+    api.answer(
+      '/delivery/delivery-info/delivery-detail',
+      ok(deliveryDetailsJson(deliveryAttemptJson({ list: [deliveryLineJson(null)] }))),
+    )
     await openPage('/delivery_detail', { orderNo: 'X1', path: 'cancel_delivery' }, '暂无配送详情')
   })
 })
@@ -92,13 +124,21 @@ describe('the delivery records screen', () => {
   })
 
   it('should give each party block its own after-sales line, shown with its time line', async () => {
-    const line = (phone: string | null) => deliveryLineJson(deliveryLineInfoJson({ status: '6', customerServicePhone: phone }), timeLine)
-    api.answer('/delivery/delivery-info/delivery-detail', ok(deliveryDetailsJson(deliveryAttemptJson({ list: null }), [
-      deliveryAttemptJson({ label: '取消配送', list: [line('400-100_23'), line('null')], firstExpansion: '1' }),
-    ])))
+    const line = (phone: string | null) =>
+      deliveryLineJson(deliveryLineInfoJson({ status: '6', customerServicePhone: phone }), timeLine)
+    api.answer(
+      '/delivery/delivery-info/delivery-detail',
+      ok(
+        deliveryDetailsJson(deliveryAttemptJson({ list: null }), [
+          deliveryAttemptJson({ label: '取消配送', list: [line('400-100_23'), line('null')], firstExpansion: '1' }),
+        ]),
+      ),
+    )
     await openPage('/cancel_delivery_detail', { orderNo: 'X1', path: 'cancel_delivery' }, '取消配送')
-    const buttons = () => [...document.querySelectorAll<HTMLElement>('.qel-party-block__service-button')]
-      .filter((b) => b.closest<HTMLElement>('.qel-party-block__body')!.style.display !== 'none')
+    const buttons = () =>
+      [...document.querySelectorAll<HTMLElement>('.qel-party-block__service-button')].filter(
+        (b) => b.closest<HTMLElement>('.qel-party-block__body')!.style.display !== 'none',
+      )
     expect(buttons()).toHaveLength(0)
     for (const head of document.querySelectorAll<HTMLElement>('.qel-party-block__head')) head.click()
     await settle()

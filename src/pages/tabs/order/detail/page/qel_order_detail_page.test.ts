@@ -14,10 +14,13 @@ async function openDetail(i: number, changes?: Record<string, unknown>): Promise
   await mountOutlet()
   void Nav.toNamed('/main')
   void Nav.toNamed('/order_detail', { arguments: { orderNo: demoOrderNo(i) } })
-  await vi.waitFor(async () => {
-    await settle()
-    expect(bodyText()).toContain('其他信息')
-  }, { timeout: 15000 })
+  await vi.waitFor(
+    async () => {
+      await settle()
+      expect(bodyText()).toContain('其他信息')
+    },
+    { timeout: 15000 },
+  )
 }
 
 const tap = async (text: string): Promise<void> => {
@@ -30,26 +33,51 @@ describe('the order detail screen', () => {
   it('should show the status title, the cards and the first two actions, the first one at the right end', async () => {
     await openDetail(10)
     const text = page().textContent ?? ''
-    for (const part of ['待取件', '查看配送', '配送信息', '订单商品', '备注信息', '其他信息', '更多››', '小票打印', '云盒打印', '贺卡打印']) expect(text).toContain(part)
+    for (const part of [
+      '待取件',
+      '查看配送',
+      '配送信息',
+      '订单商品',
+      '备注信息',
+      '其他信息',
+      '更多››',
+      '小票打印',
+      '云盒打印',
+      '贺卡打印',
+    ])
+      expect(text).toContain(part)
     const buttons = [...page().querySelectorAll('.qel-action-bar__button')].map((b) => b.textContent?.trim())
     expect(buttons).toEqual(['加小费', '配送详情'])
-    expect(page().querySelector('.qel-action-bar__button:last-child')!.classList.contains('qel-action-bar__button--primary')).toBe(true)
+    expect(
+      page().querySelector('.qel-action-bar__button:last-child')!.classList.contains('qel-action-bar__button--primary'),
+    ).toBe(true)
   })
 
   it('should open the rest of the actions over "更多››" and close it again', async () => {
     await openDetail(10)
     await tap('更多››')
     // fully open: a tap while it still grows is not taken
-    await vi.waitFor(() => expect(document.querySelector<HTMLElement>('.qel-detail-more')?.style.transform).toBe('scale(1)'))
+    await vi.waitFor(() =>
+      expect(document.querySelector<HTMLElement>('.qel-detail-more')?.style.transform).toBe('scale(1)'),
+    )
     // the eased scale reads 1 a frame before the end: the growth ends with the next frame
     for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r))
-    expect([...document.querySelectorAll('.qel-detail-more__item')].map((b) => b.textContent?.trim())).toEqual(['取消配送'])
+    expect([...document.querySelectorAll('.qel-detail-more__item')].map((b) => b.textContent?.trim())).toEqual([
+      '取消配送',
+    ])
     await tap('更多››')
     await vi.waitFor(() => expect(document.querySelector('.qel-detail-more')).toBeNull(), { timeout: 3000 })
   })
 
   it('should fold several goods under one toggle, copy the channel order number and mask withheld prices', async () => {
-    await openDetail(2, { goods_detail: ['2', '', '3'].map((q, k) => ({ goods_name: `花${k}`, goods_qty: q, goods_price: k === 0 ? '***' : '10', status: String(k) })) })
+    await openDetail(2, {
+      goods_detail: ['2', '', '3'].map((q, k) => ({
+        goods_name: `花${k}`,
+        goods_qty: q,
+        goods_price: k === 0 ? '***' : '10',
+        status: String(k),
+      })),
+    })
     expect(bodyText()).toContain('展开(共6件)')
     expect(page().querySelectorAll('.qel-goods__line')).toHaveLength(1)
     expect(page().querySelector('.qel-goods__line')!.textContent).not.toMatch(/\d\.\d\d/)
@@ -116,10 +144,13 @@ describe('the order detail screen', () => {
     await mountOutlet()
     void Nav.toNamed('/main')
     void Nav.toNamed('/order_detail', { arguments: { orderNo: demoOrderNo(10) } })
-    await vi.waitFor(async () => {
-      await settle()
-      expect(bodyText()).toContain('订单加载失败，点击重试')
-    }, { timeout: 15000 })
+    await vi.waitFor(
+      async () => {
+        await settle()
+        expect(bodyText()).toContain('订单加载失败，点击重试')
+      },
+      { timeout: 15000 },
+    )
     for (const text of ['其他信息', '新客', '1970', '打印']) expect(bodyText()).not.toContain(text)
     api.answer('/v2/app/order/detail', ok(buildOrderDetailJson(10)))
     await tap('订单加载失败，点击重试')
@@ -133,21 +164,36 @@ describe('the order detail screen', () => {
     await mountOutlet()
     void Nav.toNamed('/main')
     void Nav.toNamed('/order_detail', { arguments: { orderNo: demoOrderNo(10) } })
-    await vi.waitFor(async () => {
-      await settle()
-      expect(page().querySelector('.qel-shimmer-effect')).not.toBeNull()
-    }, { timeout: 15000 })
+    await vi.waitFor(
+      async () => {
+        await settle()
+        expect(page().querySelector('.qel-shimmer-effect')).not.toBeNull()
+      },
+      { timeout: 15000 },
+    )
     expect(bodyText()).not.toContain('其他信息')
     await vi.waitFor(() => expect(bodyText()).toContain('其他信息'), { timeout: 10000 })
     expect(page().querySelector('.qel-shimmer-effect')).toBeNull()
   })
 
   it.each([
-    { name: 'the receiver of an automatically dispatched order: warned first', row: '收货人', warning: '如修改收货地址，则需手动呼叫配送', route: '/order_receiver_address_edit' },
-    { name: 'the sender: warned first', row: '发货人', warning: '如确认修改，则需手动呼叫配送', route: '/order_send_address_change' },
+    {
+      name: 'the receiver of an automatically dispatched order: warned first',
+      row: '收货人',
+      warning: '如修改收货地址，则需手动呼叫配送',
+      route: '/order_receiver_address_edit',
+    },
+    {
+      name: 'the sender: warned first',
+      row: '发货人',
+      warning: '如确认修改，则需手动呼叫配送',
+      route: '/order_send_address_change',
+    },
   ])('should open the editor of $name', async ({ row, warning, route }) => {
     await openDetail(1, { is_subscribe: '0', delivery_party: 'NO_D', autoCall: 1, channel_id: '3' })
-    ;[...page().querySelectorAll<HTMLElement>('.qel-parties__name')].find((e) => e.textContent?.startsWith(row))!.click()
+    ;[...page().querySelectorAll<HTMLElement>('.qel-parties__name')]
+      .find((e) => e.textContent?.startsWith(row))!
+      .click()
     await vi.waitFor(() => expect(bodyText()).toContain(warning))
     await tap('确定')
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/order_detail', route]))
@@ -156,7 +202,8 @@ describe('the order detail screen', () => {
   it('should open one editor for two quick taps on a party, and another once it has closed', async () => {
     await openDetail(1, { is_subscribe: '0', delivery_party: 'NO_D', autoCall: 1, channel_id: '3' })
     const warning = '如确认修改，则需手动呼叫配送'
-    const sender = (): HTMLElement => [...page().querySelectorAll<HTMLElement>('.qel-parties__name')].find((e) => e.textContent?.startsWith('发货人'))!
+    const sender = (): HTMLElement =>
+      [...page().querySelectorAll<HTMLElement>('.qel-parties__name')].find((e) => e.textContent?.startsWith('发货人'))!
     sender().click()
     sender().click()
     await vi.waitFor(() => expect(bodyText()).toContain(warning))
@@ -174,7 +221,11 @@ describe('the order detail screen', () => {
     await openDetail(13)
     await tap('查看原订单')
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/order_detail', '/order_detail']))
-    expect(Nav.stack.value.at(-1)!.arguments).toEqual({ orderNo: demoOrderNo(5), from: 'order_detail', originalNo: demoOrderNo(13) })
+    expect(Nav.stack.value.at(-1)!.arguments).toEqual({
+      orderNo: demoOrderNo(5),
+      from: 'order_detail',
+      originalNo: demoOrderNo(13),
+    })
     Nav.back()
     api.answer('/v2/app/order/original-order-detail', fail(300, '原订单不存在'))
     await tap('查看原订单')

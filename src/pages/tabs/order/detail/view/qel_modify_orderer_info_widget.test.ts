@@ -6,7 +6,9 @@ import QelModifyOrdererInfoWidget from './qel_modify_orderer_info_widget.vue'
 
 async function confirmWith(phone: string, turn: string): Promise<{ submitted: string[]; fields: string[] }> {
   const submitted: string[] = []
-  const w = mount(QelModifyOrdererInfoWidget, { props: { phone: '', turn: '', onOrdererSubmit: (v: string) => submitted.push(v) } })
+  const w = mount(QelModifyOrdererInfoWidget, {
+    props: { phone: '', turn: '', onOrdererSubmit: (v: string) => submitted.push(v) },
+  })
   const [p, t] = w.findAll('input')
   await p!.setValue(phone)
   await t!.setValue(turn)

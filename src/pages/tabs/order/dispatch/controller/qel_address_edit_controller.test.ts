@@ -12,20 +12,43 @@ import { QelReceiverAddressEditController } from './qel_receiver_address_edit_co
 import { QelTakeAddressEditController } from './qel_take_address_edit_controller'
 
 const RECEIVER = {
-  receiverName: '周子涵', receiverMobile: '13805712468,1234', receiverProvince: '北京市', receiverCity: '北京市', receiverTown: '朝阳区',
-  receiverAddress: '建国路88号', receiverLat: '39.90', receiverLng: '116.46', shopMember: '3号楼1201室', channelId: '14', orderId: String(findDemoOrder(demoOrderNo(25))!.row['order_id']),
+  receiverName: '周子涵',
+  receiverMobile: '13805712468,1234',
+  receiverProvince: '北京市',
+  receiverCity: '北京市',
+  receiverTown: '朝阳区',
+  receiverAddress: '建国路88号',
+  receiverLat: '39.90',
+  receiverLng: '116.46',
+  shopMember: '3号楼1201室',
+  channelId: '14',
+  orderId: String(findDemoOrder(demoOrderNo(25))!.row['order_id']),
 }
-const PLACE = { poi: { name: '华贸中心', location: '116.47,39.91', adname: '朝阳区', address: '建国路89号' }, amapCityBean: { addrPid: '110000', addrPname: '北京市', addrCid: '110100', addrCname: '北京市' } }
+const PLACE = {
+  poi: { name: '华贸中心', location: '116.47,39.91', adname: '朝阳区', address: '建国路89号' },
+  amapCityBean: { addrPid: '110000', addrPname: '北京市', addrCid: '110100', addrCname: '北京市' },
+}
 
-async function openEditor<T>(route: '/order_receiver_address_edit' | '/take_address_edit', cls: new () => T, args: Record<string, unknown>, parameters: RouteParameters = { edit: 'edit' }) {
+async function openEditor<T>(
+  route: '/order_receiver_address_edit' | '/take_address_edit',
+  cls: new () => T,
+  args: Record<string, unknown>,
+  parameters: RouteParameters = { edit: 'edit' },
+) {
   await signIn()
   void Nav.offAllNamed('/main')
   const opened = openRoute(route, { arguments: args, parameters })
   await Nav.settled()
   return { c: Controllers.find(cls), opened }
 }
-const receiverEditor = (changes: Record<string, unknown> = {}, extra: Record<string, unknown> = { addressPrompt: '1' }) =>
-  openEditor('/order_receiver_address_edit', QelReceiverAddressEditController, { receiverInfo: new OrderReceiverInfo({ ...RECEIVER, ...changes }), ...extra })
+const receiverEditor = (
+  changes: Record<string, unknown> = {},
+  extra: Record<string, unknown> = { addressPrompt: '1' },
+) =>
+  openEditor('/order_receiver_address_edit', QelReceiverAddressEditController, {
+    receiverInfo: new OrderReceiverInfo({ ...RECEIVER, ...changes }),
+    ...extra,
+  })
 
 /** Answers the place search (a placeholder page here) as the place page would. */
 async function answerPlace(c: { toAMap(): Promise<void> }, place: unknown = PLACE): Promise<void> {
@@ -38,8 +61,17 @@ async function answerPlace(c: { toAMap(): Promise<void> }, place: unknown = PLAC
 describe('QelReceiverAddressEditController', () => {
   it('should open a municipality with the district as city and split mobile and extension', async () => {
     const { c } = await receiverEditor()
-    expect([c.phoneText.value, c.extensionText.value, c.nameText.value, c.houseNumberText.value]).toEqual(['13805712468', '1234', '周子涵', '3号楼1201室'])
-    expect([c.editAddressInfo.value.receiverCity, c.editAddressInfo.value.receiverTown, c.regionText.value]).toEqual(['朝阳区', '', '北京市朝阳区'])
+    expect([c.phoneText.value, c.extensionText.value, c.nameText.value, c.houseNumberText.value]).toEqual([
+      '13805712468',
+      '1234',
+      '周子涵',
+      '3号楼1201室',
+    ])
+    expect([c.editAddressInfo.value.receiverCity, c.editAddressInfo.value.receiverTown, c.regionText.value]).toEqual([
+      '朝阳区',
+      '',
+      '北京市朝阳区',
+    ])
     expect(c.switchShow.value).toBe(false)
   })
 
@@ -47,14 +79,24 @@ describe('QelReceiverAddressEditController', () => {
     const { c, opened } = await receiverEditor()
     await c.submit()
     const body = await api.lastBody('/v1/order/update-receiver-addr')
-    expect(body).toMatchObject({ receiver_mobile: '13805712468,1234', receiver_province: '北京市', receiver_city: '北京市', receiver_town: '朝阳区', order_id: RECEIVER.orderId })
+    expect(body).toMatchObject({
+      receiver_mobile: '13805712468,1234',
+      receiver_province: '北京市',
+      receiver_city: '北京市',
+      receiver_town: '朝阳区',
+      order_id: RECEIVER.orderId,
+    })
     expect(api.last('/v1/order/update-receiver-addr')!.headers.get('content-type')).toContain('application/json')
     await vi.waitFor(() => expect(opened.closedWith()).toBeInstanceOf(QelEditAddressInfoBean))
     expect(findDemoOrder(demoOrderNo(25))!.detail['receiver_town']).toBe('朝阳区')
   })
 
   it.each([
-    { name: 'a phone that is not a mainland mobile', change: { receiverMobile: '12345' }, toast: '请输入有效的收货人手机号' },
+    {
+      name: 'a phone that is not a mainland mobile',
+      change: { receiverMobile: '12345' },
+      toast: '请输入有效的收货人手机号',
+    },
     { name: 'an address without coordinates', change: { receiverLat: null }, toast: '请完善地址定位' },
   ])('should refuse $name', async ({ change, toast }) => {
     const { c, opened } = await receiverEditor(change)
@@ -75,14 +117,26 @@ describe('QelReceiverAddressEditController', () => {
   it('should warn a platform order re-located on the map, and save only after "确认提交"', async () => {
     const { c, opened } = await receiverEditor()
     await answerPlace(c)
-    expect([c.detailAddress.value, c.locationHint.value, c.regionText.value]).toEqual(['华贸中心', '建国路89号', '北京市朝阳区'])
+    expect([c.detailAddress.value, c.locationHint.value, c.regionText.value]).toEqual([
+      '华贸中心',
+      '建国路89号',
+      '北京市朝阳区',
+    ])
     const submitted = c.submit()
-    await vi.waitFor(() => expect(Nav.stack.value.at(-1)!.props['content']).toBe('平台订单不会同步变更收货地址，可能影响履约考核，请谨慎操作'))
+    await vi.waitFor(() =>
+      expect(Nav.stack.value.at(-1)!.props['content']).toBe(
+        '平台订单不会同步变更收货地址，可能影响履约考核，请谨慎操作',
+      ),
+    )
     expect(Nav.stack.value.at(-1)!.options.barrierDismissible).toBe(false)
     ;(Nav.stack.value.at(-1)!.props['onConfirm'] as () => void)()
     await submitted
     await vi.waitFor(() => expect(opened.closed()).toBe(true))
-    expect(await api.lastBody('/v1/order/update-receiver-addr')).toMatchObject({ receiver_lng: '116.47', receiver_lat: '39.91', receiver_address: '建国路89号华贸中心' })
+    expect(await api.lastBody('/v1/order/update-receiver-addr')).toMatchObject({
+      receiver_lng: '116.47',
+      receiver_lat: '39.91',
+      receiver_address: '建国路89号华贸中心',
+    })
   })
 
   it('should fill the fields by smart fill, clear the coordinates and open the place search; the pasted text is never logged', async () => {
@@ -98,9 +152,16 @@ describe('QelReceiverAddressEditController', () => {
     } finally {
       Object.assign(LogUtil, { enabled, sink })
     }
-    expect(await api.lastBody('/v1/order/address-purification')).toEqual({ content: '张三 13800138000 北京市朝阳区建国路88号3号楼1201室' })
+    expect(await api.lastBody('/v1/order/address-purification')).toEqual({
+      content: '张三 13800138000 北京市朝阳区建国路88号3号楼1201室',
+    })
     expect(lines.join('\n')).not.toContain('13800138000 北京市')
-    expect([c.nameText.value, c.phoneText.value, c.houseNumberText.value, c.detailAddress.value]).toEqual(['张三', '13800138000', '3号楼1201室', '建国路88号'])
+    expect([c.nameText.value, c.phoneText.value, c.houseNumberText.value, c.detailAddress.value]).toEqual([
+      '张三',
+      '13800138000',
+      '3号楼1201室',
+      '建国路88号',
+    ])
     expect([c.editAddressInfo.value.receiverLat, c.editAddressInfo.value.receiverTown]).toEqual(['', '朝阳区'])
   })
 
@@ -112,7 +173,22 @@ describe('QelReceiverAddressEditController', () => {
     api.answer('/v2/app/order/history-info', slow(80, ok([{ receiver_name: '旧答案', receiver_mobile: '1' }])))
     c.phoneText.value = '13805712468'
     c.phoneChanged()
-    api.answer('/v2/app/order/history-info', ok([{ receiver_name: '周子涵', receiver_mobile: '13805712468', receiver_province: '浙江省', receiver_city: '杭州市', receiver_town: '西湖区', receiver_address: '文三路478号', shopMember: 'A座1506', receiver_lat: '30.27', receiver_lng: '120.12' }]))
+    api.answer(
+      '/v2/app/order/history-info',
+      ok([
+        {
+          receiver_name: '周子涵',
+          receiver_mobile: '13805712468',
+          receiver_province: '浙江省',
+          receiver_city: '杭州市',
+          receiver_town: '西湖区',
+          receiver_address: '文三路478号',
+          shopMember: 'A座1506',
+          receiver_lat: '30.27',
+          receiver_lng: '120.12',
+        },
+      ]),
+    )
     c.phoneFocused()
     await vi.waitFor(() => expect(c.dropDownOpen.value).toBe(true))
     // the late reply lands
@@ -120,11 +196,25 @@ describe('QelReceiverAddressEditController', () => {
     await flush()
     expect(c.contacts.value.map((x) => x.name)).toEqual(['周子涵'])
     c.pick(c.contacts.value[0]!)
-    expect([c.dropDownOpen.value, c.regionText.value, c.editAddressInfo.value.receiverLat]).toEqual([false, '浙江省杭州市西湖区', '30.27'])
+    expect([c.dropDownOpen.value, c.regionText.value, c.editAddressInfo.value.receiverLat]).toEqual([
+      false,
+      '浙江省杭州市西湖区',
+      '30.27',
+    ])
   })
 
   it('form mode, new receiver: the region of the default store; self-pickup needs name and phone only', async () => {
-    const { c, opened } = await receiverEditor({ receiverName: '', receiverProvince: null, receiverCity: null, receiverTown: null, receiverAddress: null, receiverLat: null }, { showSwitch: true })
+    const { c, opened } = await receiverEditor(
+      {
+        receiverName: '',
+        receiverProvince: null,
+        receiverCity: null,
+        receiverTown: null,
+        receiverAddress: null,
+        receiverLat: null,
+      },
+      { showSwitch: true },
+    )
     await vi.waitFor(() => expect(c.regionText.value).toBe('上海市徐汇区'))
     expect(c.switchShow.value).toBe(true)
     c.setSwitchIndex(1)
@@ -138,7 +228,11 @@ describe('QelReceiverAddressEditController', () => {
 
 describe('QelTakeAddressEditController', () => {
   const takeEditor = (infoType: string, changes: Record<string, unknown> = {}) =>
-    openEditor('/take_address_edit', QelTakeAddressEditController, { showSwitch: true, infoType, receiverInfo: new OrderReceiverInfo({ ...RECEIVER, ...changes }) })
+    openEditor('/take_address_edit', QelTakeAddressEditController, {
+      showSwitch: true,
+      infoType,
+      receiverInfo: new OrderReceiverInfo({ ...RECEIVER, ...changes }),
+    })
 
   it.each([
     { type: '1', mobile: '13805712468,1234', phone: '', mark: '取' },
@@ -174,10 +268,27 @@ describe('QelTakeAddressEditController', () => {
 
 describe('the demo recognition', () => {
   it.each([
-    ['张三 13800138000 北京市朝阳区建国路88号3号楼1201室', { name: '张三', phone: '13800138000', prov: '北京市', city: '北京市', district: '朝阳区', addr: '建国路88号', homeNum: '3号楼1201室' }],
-    ['浙江省杭州市西湖区文三路478号，王小二，13012345678', { name: '王小二', phone: '13012345678', prov: '浙江省', city: '杭州市', district: '西湖区', addr: '文三路478号' }],
+    [
+      '张三 13800138000 北京市朝阳区建国路88号3号楼1201室',
+      {
+        name: '张三',
+        phone: '13800138000',
+        prov: '北京市',
+        city: '北京市',
+        district: '朝阳区',
+        addr: '建国路88号',
+        homeNum: '3号楼1201室',
+      },
+    ],
+    [
+      '浙江省杭州市西湖区文三路478号，王小二，13012345678',
+      { name: '王小二', phone: '13012345678', prov: '浙江省', city: '杭州市', district: '西湖区', addr: '文三路478号' },
+    ],
     // a floor is the house number: the street and its number stay the address
-    ['上海市静安区南京西路1266号恒隆广场32楼', { prov: '上海市', district: '静安区', addr: '南京西路1266号恒隆广场', homeNum: '32楼' }],
+    [
+      '上海市静安区南京西路1266号恒隆广场32楼',
+      { prov: '上海市', district: '静安区', addr: '南京西路1266号恒隆广场', homeNum: '32楼' },
+    ],
   ])('splits "%s"', (text, parts) => {
     expect(purify(text)).toMatchObject(parts)
   })

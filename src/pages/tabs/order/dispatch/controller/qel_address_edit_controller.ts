@@ -90,10 +90,17 @@ export abstract class QelAddressEditController extends BaseGetXController {
   protected fillFrom(info: OrderReceiverInfo, { keepMobile = true }: { keepMobile?: boolean } = {}): void {
     const r = new QelEditAddressInfoBean()
     Object.assign(r, {
-      receiverAddress: orNull(info.receiverAddress), receiverProvince: orNull(info.receiverProvince), receiverName: orNull(info.receiverName),
-      receiverCity: orNull(info.receiverCity), receiverTown: orNull(info.receiverTown), receiverMobile: keepMobile ? orNull(info.receiverMobile) : null,
-      receiverLat: orNull(info.receiverLat), receiverLng: orNull(info.receiverLng), orderId: orNull(info.orderId),
-      deliveryParty: orNull(info.deliveryParty), shopMember: orNull(info.shopMember),
+      receiverAddress: orNull(info.receiverAddress),
+      receiverProvince: orNull(info.receiverProvince),
+      receiverName: orNull(info.receiverName),
+      receiverCity: orNull(info.receiverCity),
+      receiverTown: orNull(info.receiverTown),
+      receiverMobile: keepMobile ? orNull(info.receiverMobile) : null,
+      receiverLat: orNull(info.receiverLat),
+      receiverLng: orNull(info.receiverLng),
+      orderId: orNull(info.orderId),
+      deliveryParty: orNull(info.deliveryParty),
+      shopMember: orNull(info.shopMember),
     })
     // a municipality is edited with its district as city
     if (r.receiverCity !== null && r.receiverCity === r.receiverProvince) {
@@ -155,7 +162,8 @@ export abstract class QelAddressEditController extends BaseGetXController {
       this.nameText.value = a.name
     }
     if (this.switchIndex.value === 1) return
-    if (isNotNullOrEmpty(a.prov) && isNotNullOrEmpty(a.city)) this.patch({ receiverProvince: a.prov, receiverCity: a.city })
+    if (isNotNullOrEmpty(a.prov) && isNotNullOrEmpty(a.city))
+      this.patch({ receiverProvince: a.prov, receiverCity: a.city })
     if (isNotNullOrEmpty(a.district)) this.patch({ receiverTown: a.district })
     // a recognised address has to be located again
     this.patch({ receiverAddress: a.addr, receiverLat: '', receiverLng: '' })
@@ -169,11 +177,13 @@ export abstract class QelAddressEditController extends BaseGetXController {
   // ---- frequent contacts ----
 
   phoneChanged(): void {
-    if (this.switchIndex.value === 0 && this.phoneText.value.length >= this.lookupFrom) void this.getFrequentContact(this.phoneText.value)
+    if (this.switchIndex.value === 0 && this.phoneText.value.length >= this.lookupFrom)
+      void this.getFrequentContact(this.phoneText.value)
   }
 
   phoneFocused(): void {
-    if (this.switchIndex.value === 0 && this.phoneText.value.length >= 11) void this.getFrequentContact(this.phoneText.value)
+    if (this.switchIndex.value === 0 && this.phoneText.value.length >= 11)
+      void this.getFrequentContact(this.phoneText.value)
   }
 
   /** Only the newest lookup's answer shows; each answer with contacts opens or closes the list. */
@@ -201,8 +211,12 @@ export abstract class QelAddressEditController extends BaseGetXController {
       this.patch({ shopMember: contact.houseNumber })
     }
     this.patch({
-      receiverAddress: contact.address, receiverLng: contact.lng, receiverLat: contact.lat,
-      receiverCity: contact.city, receiverProvince: contact.province, receiverTown: contact.town,
+      receiverAddress: contact.address,
+      receiverLng: contact.lng,
+      receiverLat: contact.lat,
+      receiverCity: contact.city,
+      receiverProvince: contact.province,
+      receiverTown: contact.town,
     })
   }
 
@@ -215,11 +229,17 @@ export abstract class QelAddressEditController extends BaseGetXController {
     if (province === '' || city === '') ({ province, city } = this.fallbackCity())
     let lookup = ''
     if (province !== '') {
-      lookup = province.length === 2 && ['上海', '北京', '重庆', '天津'].some((m) => province.startsWith(m)) ? `${province}市` : province
+      lookup =
+        province.length === 2 && ['上海', '北京', '重庆', '天津'].some((m) => province.startsWith(m))
+          ? `${province}市`
+          : province
       if (province.endsWith('市') && !city.endsWith('市')) city = province
     } else city = ''
     const codes = regionCodes(lookup, city)
-    const cityBean = codes.length > 0 ? new AmapPoiCityBean({ addrPid: codes[0]!, addrPname: lookup, addrCid: codes.at(-1)!, addrCname: city }) : new AmapPoiCityBean()
+    const cityBean =
+      codes.length > 0
+        ? new AmapPoiCityBean({ addrPid: codes[0]!, addrPname: lookup, addrCid: codes.at(-1)!, addrCname: city })
+        : new AmapPoiCityBean()
     const keywords = this.detailAddress.value.startsWith('请填写') ? '' : this.detailAddress.value
     const result = await Nav.toNamed('/amap_poi', { arguments: { cityBean, keywords } })
     if (!isPlainObject(result)) return
@@ -232,7 +252,10 @@ export abstract class QelAddressEditController extends BaseGetXController {
     this.detailAddress.value = shownText(poi.name)
     this.locationHint.value = shownText(poi.address)
     const pname = shownText(picked.addrPname)
-    this.regionText.value = pname === shownText(picked.addrCname) ? `${pname}${shownText(poi.adname)}` : `${pname}${shownText(picked.addrCname)}${shownText(poi.adname)}`
+    this.regionText.value =
+      pname === shownText(picked.addrCname)
+        ? `${pname}${shownText(poi.adname)}`
+        : `${pname}${shownText(picked.addrCname)}${shownText(poi.adname)}`
   }
 
   // ---- submit ----
@@ -252,8 +275,12 @@ export abstract class QelAddressEditController extends BaseGetXController {
     const [lng, lat] = parts.length === 2 ? parts : ['', '']
     this.patch({
       // the street address with the name, so that the courier finds the door
-      receiverLng: lng, receiverLat: lat, receiverAddress: placeAddress(poi.name, poi.address), receiverCity: this.amapCityBean.value.addrCname,
-      receiverProvince: this.amapCityBean.value.addrPname, receiverTown: shownText(poi.adname),
+      receiverLng: lng,
+      receiverLat: lat,
+      receiverAddress: placeAddress(poi.name, poi.address),
+      receiverCity: this.amapCityBean.value.addrCname,
+      receiverProvince: this.amapCityBean.value.addrPname,
+      receiverTown: shownText(poi.adname),
     })
   }
 
@@ -264,7 +291,8 @@ export abstract class QelAddressEditController extends BaseGetXController {
 
   protected refuseInvalid(): void {
     this.shakes.value++
-    if (this.switchIndex.value === 1 && isNullOrEmpty(this.editAddressInfo.value.receiverAddress)) AlertToast.instance.showToast('请完善详细地址')
+    if (this.switchIndex.value === 1 && isNullOrEmpty(this.editAddressInfo.value.receiverAddress))
+      AlertToast.instance.showToast('请完善详细地址')
     else AlertToast.instance.showError('请检查必填项哦！')
   }
 

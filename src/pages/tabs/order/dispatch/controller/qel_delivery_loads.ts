@@ -13,7 +13,10 @@ import { QelRecommendModel } from '../model/qel_recommend_model'
 import type { QelDeliveryOrderController } from './qel_delivery_order_controller'
 
 /** The travel ways of a courier party: the platform's and the shop's own, as text. */
-const readTravelWays = objectReader((data) => ({ platformWay: textForm(data['platform']), businessWay: textForm(data['business']) }))
+const readTravelWays = objectReader((data) => ({
+  platformWay: textForm(data['platform']),
+  businessWay: textForm(data['business']),
+}))
 
 /** The estimated times of a send; null when the reply holds none. */
 function readEstimateTime(data: unknown): { receivingTime: string; completeTime: string } | null {
@@ -63,11 +66,20 @@ export async function deleveryOptimizationGetEstimateTime(c: QelDeliveryOrderCon
 }
 
 export async function getTravelWay(c: QelDeliveryOrderController, party: 'SS' | 'DIDI', addrId: string): Promise<void> {
-  const r = await c.post('/delivery/delivery-optimization/get-travel-way', { param: { addrId, deliveryParty: party }, parse: readTravelWays })
+  const r = await c.post('/delivery/delivery-optimization/get-travel-way', {
+    param: { addrId, deliveryParty: party },
+    parse: readTravelWays,
+  })
   if (!r?.data) return
   const { platformWay, businessWay } = r.data
   if (party === 'SS') {
-    for (const f of [c.ssPlatformTravelWayConfig, c.ssPlatformTravelWay, c.ssSpecialTravelWayConfig, c.ssSpecialTravelWay]) f.value = platformWay
+    for (const f of [
+      c.ssPlatformTravelWayConfig,
+      c.ssPlatformTravelWay,
+      c.ssSpecialTravelWayConfig,
+      c.ssSpecialTravelWay,
+    ])
+      f.value = platformWay
     for (const f of [c.ssBusinessTravelWayConfig, c.ssBusinessTravelWay]) f.value = businessWay
   } else {
     for (const f of [c.didiPlatformTravelWayConfig, c.didiPlatformTravelWay]) f.value = platformWay
@@ -88,7 +100,11 @@ export async function getDistributionInfo(c: QelDeliveryOrderController): Promis
 /** Makes `sendShop` the order's sending address, then loads the order again. */
 export async function updateDefaultAddress(c: QelDeliveryOrderController): Promise<void> {
   const r = await c.post('/v1/order/update-order', {
-    param: { order_no: shownText(c.orderDetail.value.orderNo), send_address_id: c.sendShop.value.id, is_send_address: 1 },
+    param: {
+      order_no: shownText(c.orderDetail.value.orderNo),
+      send_address_id: c.sendShop.value.id,
+      is_send_address: 1,
+    },
     showLoading: true,
   })
   if (!r) return

@@ -21,7 +21,14 @@ async function controllerFor(orderNo = ORDER_NO): Promise<QelDeliveryOrderContro
 }
 
 const offer = (json: JsonMap): QelDeliverySportBean => QelDeliverySportBean.fromJson(json)
-const sport = (id: number, deliveId: string, type: number, changes: JsonMap = {}): JsonMap => ({ id, name: deliveId, delive_id: deliveId, type, check: false, ...changes })
+const sport = (id: number, deliveId: string, type: number, changes: JsonMap = {}): JsonMap => ({
+  id,
+  name: deliveId,
+  delive_id: deliveId,
+  type,
+  check: false,
+  ...changes,
+})
 const feeOf = (amount: string): JsonMap => ({ realAmount: amount, totalAmount: amount, distance: '2.1' })
 
 /** Quotes answered per courier code, each after its own delay. */
@@ -37,7 +44,13 @@ function quotesBy(table: Record<string, { reply: Reply; ms?: number }>): void {
 const codes = (list: QelDeliverySportBean[]) => list.map((o) => `${o.deliveId}${o.type}`)
 /** Until every offer of the list has its quote. */
 const quotesIn = (c: QelDeliveryOrderController) =>
-  vi.waitFor(() => expect([DeliveryType.RECOMMEND, DeliveryType.PLATFORM, DeliveryType.BUSINESS].every((t) => c.groupOf(t).every((o) => o.quoted))).toBe(true))
+  vi.waitFor(() =>
+    expect(
+      [DeliveryType.RECOMMEND, DeliveryType.PLATFORM, DeliveryType.BUSINESS].every((t) =>
+        c.groupOf(t).every((o) => o.quoted),
+      ),
+    ).toBe(true),
+  )
 
 describe('quoteOf (reading a quote reply)', () => {
   it.each([
@@ -50,7 +63,13 @@ describe('quoteOf (reading a quote reply)', () => {
     { name: 'a 200 that does not read', code: 200, data: { coupon: 'x' }, valid: false, title: '暂无报价' },
     { name: 'a price that is no number', code: 200, data: feeOf('NaN'), valid: false, title: '暂无报价' },
     { name: 'a price too large to be one', code: 200, data: feeOf('1e309'), valid: false, title: '暂无报价' },
-    { name: 'a price as JSON', code: 200, data: { ...feeOf('1'), realAmount: { v: 1 } }, valid: false, title: '暂无报价' },
+    {
+      name: 'a price as JSON',
+      code: 200,
+      data: { ...feeOf('1'), realAmount: { v: 1 } },
+      valid: false,
+      title: '暂无报价',
+    },
   ])('$name', ({ code, data, valid, title }) => {
     const q = quoteOf(code, '超出配送范围', data)
     expect([q.valid, q.inValidTitle]).toEqual([valid, title])
@@ -68,7 +87,14 @@ describe('queryDeliveryFee', () => {
     const q = await c.queryDeliveryFee(offer(sport(1, 'SS', 1)), { travelWay: '8', remark: '覆盖' })
     expect(q?.valid).toBe(true)
     expect(await api.lastBody('/delivery/order/query-fee')).toEqual({
-      orderNo: ORDER_NO, deliveryWay: 'SS', expectedFinishTime: '0', addrId: '30011', type: '1', remark: '覆盖', giftId: '17', travelWay: '8',
+      orderNo: ORDER_NO,
+      deliveryWay: 'SS',
+      expectedFinishTime: '0',
+      addrId: '30011',
+      type: '1',
+      remark: '覆盖',
+      giftId: '17',
+      travelWay: '8',
     })
   })
 
@@ -83,7 +109,12 @@ describe('getOrderDetailByOrderId', () => {
   it.each([
     { name: 'address and house number', patch: {}, line: true },
     { name: 'house number only', patch: { receiver_address: null, shopMember: '3号楼' }, text: '3号楼' },
-    { name: 'neither', patch: { receiver_address: null, shopMember: null }, text: '请填写收货地址', toast: '收货地址为空，请先填写收货地址再发单' },
+    {
+      name: 'neither',
+      patch: { receiver_address: null, shopMember: null },
+      text: '请填写收货地址',
+      toast: '收货地址为空，请先填写收货地址再发单',
+    },
   ])('receiver line: $name', async ({ patch, text, line, toast }) => {
     const c = await controllerFor()
     Object.assign(findDemoOrder(ORDER_NO)!.detail, patch)
@@ -101,7 +132,9 @@ describe('getOrderDetailByOrderId', () => {
     expect([c.sendShop.value.id, c.sendShop.value.address]).toEqual([String(shop['id']), shop['address']])
     expect(c.takeDelivery.value.pickupAddress).toBe(shop['address'])
     expect(c.takeDelivery.value.orderNo).toBe(ORDER_NO)
-    expect(JSON.parse(c.takeDelivery.value.goodsDetail!)).toHaveLength((findDemoOrder(ORDER_NO)!.detail['goods_detail'] as unknown[]).length)
+    expect(JSON.parse(c.takeDelivery.value.goodsDetail!)).toHaveLength(
+      (findDemoOrder(ORDER_NO)!.detail['goods_detail'] as unknown[]).length,
+    )
   })
 
   it.each([
@@ -110,7 +143,10 @@ describe('getOrderDetailByOrderId', () => {
     { name: 'back from the edit page: the chosen time stays', minutes: 120, editTime: '1', booked: false },
   ])('send time: $name', async ({ minutes, editTime, booked }) => {
     const c = await controllerFor()
-    Object.assign(findDemoOrder(ORDER_NO)!.detail, { delivery_type: '1', hope_delivery_time: Math.floor(Date.now() / 1000) + minutes * 60 })
+    Object.assign(findDemoOrder(ORDER_NO)!.detail, {
+      delivery_type: '1',
+      hope_delivery_time: Math.floor(Date.now() / 1000) + minutes * 60,
+    })
     await c.getOrderDetailByOrderId(ORDER_NO, { editTime })
     expect(c.deliveryOrderTime.value === '立即下单').toBe(!booked)
   })
@@ -129,16 +165,34 @@ describe('getOrderDetailByOrderId', () => {
 })
 
 describe('getSportList', () => {
-  const list = (changes: Partial<Record<'default' | 'platform' | 'business', JsonMap[]>>) => ({ default: [], platform: [], business: [], ...changes })
+  const list = (changes: Partial<Record<'default' | 'platform' | 'business', JsonMap[]>>) => ({
+    default: [],
+    platform: [],
+    business: [],
+    ...changes,
+  })
 
   it('should quote every offer, select the ticked valid ones as they arrive, and collect the platform offers', async () => {
     const c = await controllerFor()
-    api.answer('/delivery/delivery-optimization/delivery-sport-list', ok(list({
-      default: [sport(1, 'SFTC', 1, { check: true }), sport(2, 'UU', 2, { check: true }), sport(3, 'MTZB', 2, { check: true, name: '美团直送' })],
-      platform: [sport(11, 'DADA', 1, { check: true }), sport(12, 'BIRD', 1, { check: true })],
-      business: [sport(21, 'MTPS', 2, { check: true }), sport(22, 'SFTC', 2)],
-    })))
-    quotesBy({ SFTC: { reply: ok(feeOf('12')), ms: 30 }, DADA: { reply: ok(feeOf('9')), ms: 5 }, BIRD: { reply: fail(300, '暂无运力', { showMsg: false }) } })
+    api.answer(
+      '/delivery/delivery-optimization/delivery-sport-list',
+      ok(
+        list({
+          default: [
+            sport(1, 'SFTC', 1, { check: true }),
+            sport(2, 'UU', 2, { check: true }),
+            sport(3, 'MTZB', 2, { check: true, name: '美团直送' }),
+          ],
+          platform: [sport(11, 'DADA', 1, { check: true }), sport(12, 'BIRD', 1, { check: true })],
+          business: [sport(21, 'MTPS', 2, { check: true }), sport(22, 'SFTC', 2)],
+        }),
+      ),
+    )
+    quotesBy({
+      SFTC: { reply: ok(feeOf('12')), ms: 30 },
+      DADA: { reply: ok(feeOf('9')), ms: 5 },
+      BIRD: { reply: fail(300, '暂无运力', { showMsg: false }) },
+    })
     await c.getSportList(c.sportListParams('2'))
     expect(c.sportQueryComplete.value).toBe(true)
     expect(c.selectSportList.value).toEqual([])
@@ -157,21 +211,34 @@ describe('getSportList', () => {
 
   it.each([
     { name: 'no business group', business: undefined, folded: false },
-    { name: 'first ticked own offer of type 2', business: [sport(21, 'UU', 2), sport(22, 'SFTC', 2, { check: true })], folded: true },
+    {
+      name: 'first ticked own offer of type 2',
+      business: [sport(21, 'UU', 2), sport(22, 'SFTC', 2, { check: true })],
+      folded: true,
+    },
   ])('platform card folded: $name', async ({ business, folded }) => {
     const c = await controllerFor()
-    api.answer('/delivery/delivery-optimization/delivery-sport-list', ok(business ? { default: [], business } : { default: [] }))
+    api.answer(
+      '/delivery/delivery-optimization/delivery-sport-list',
+      ok(business ? { default: [], business } : { default: [] }),
+    )
     await c.getSportList(c.sportListParams('2'))
     expect(c.showBusinessSport.value).toBe(folded)
   })
 
   it("should keep an older list's late quotes out of the current selection", async () => {
     const c = await controllerFor()
-    api.answer('/delivery/delivery-optimization/delivery-sport-list', ok(list({ default: [sport(1, 'SFTC', 1, { check: true })] })))
+    api.answer(
+      '/delivery/delivery-optimization/delivery-sport-list',
+      ok(list({ default: [sport(1, 'SFTC', 1, { check: true })] })),
+    )
     quotesBy({ SFTC: { reply: ok(feeOf('12')), ms: 80 } })
     await c.getSportList(c.sportListParams('2'))
     const oldOffer = c.sportListBean.value.default![0]!
-    api.answer('/delivery/delivery-optimization/delivery-sport-list', ok(list({ default: [sport(2, 'SS', 1, { check: true })] })))
+    api.answer(
+      '/delivery/delivery-optimization/delivery-sport-list',
+      ok(list({ default: [sport(2, 'SS', 1, { check: true })] })),
+    )
     quotesBy({ SS: { reply: ok(feeOf('15')), ms: 300 } })
     await c.getSportList(c.sportListParams('2'))
     // the old quote (80 ms) has long come back when the new one (300 ms) lands
@@ -181,7 +248,10 @@ describe('getSportList', () => {
 
   it('should drop the reply of a list overtaken by a newer one', async () => {
     const c = await controllerFor()
-    api.answer('/delivery/delivery-optimization/delivery-sport-list', slow(80, ok(list({ default: [sport(1, 'SFTC', 1)] }))))
+    api.answer(
+      '/delivery/delivery-optimization/delivery-sport-list',
+      slow(80, ok(list({ default: [sport(1, 'SFTC', 1)] }))),
+    )
     const first = c.getSportList(c.sportListParams('2'))
     api.answer('/delivery/delivery-optimization/delivery-sport-list', ok(list({ default: [sport(2, 'SS', 1)] })))
     await c.getSportList(c.sportListParams('2'))
@@ -191,7 +261,10 @@ describe('getSportList', () => {
 
   it('should keep the newest re-quote of an offer when an earlier one answers late', async () => {
     const c = await controllerFor()
-    api.answer('/delivery/delivery-optimization/delivery-sport-list', ok(list({ default: [sport(1, 'SS', 1, { check: true })] })))
+    api.answer(
+      '/delivery/delivery-optimization/delivery-sport-list',
+      ok(list({ default: [sport(1, 'SS', 1, { check: true })] })),
+    )
     quotesBy({ SS: { reply: ok(feeOf('10')) } })
     await c.getSportList(c.sportListParams('2'))
     await quotesIn(c)
@@ -210,7 +283,10 @@ describe('getSportList', () => {
 describe('initData and the default ticks', () => {
   async function load(defaults: JsonMap[]): Promise<QelDeliveryOrderController> {
     const c = await controllerFor()
-    api.answer('/delivery/delivery-optimization/delivery-sport-list', ok({ default: defaults, platform: [], business: [] }))
+    api.answer(
+      '/delivery/delivery-optimization/delivery-sport-list',
+      ok({ default: defaults, platform: [], business: [] }),
+    )
     await c.initData()
     await quotesIn(c)
     return c
@@ -218,7 +294,11 @@ describe('initData and the default ticks', () => {
   const ticked = (c: QelDeliveryOrderController) => c.sportListBean.value.default!.map((o) => o.check === true)
 
   it('should tick every default offer when none is marked last used', async () => {
-    const c = await load([sport(1, 'SFTC', 1, { is_default: true }), sport(2, 'SS', 1, { is_default: true }), sport(3, 'DADA', 1)])
+    const c = await load([
+      sport(1, 'SFTC', 1, { is_default: true }),
+      sport(2, 'SS', 1, { is_default: true }),
+      sport(3, 'DADA', 1),
+    ])
     expect(ticked(c)).toEqual([true, true, false])
     expect(codes(c.selectSportList.value).sort()).toEqual(['SFTC1', 'SS1'])
   })
@@ -234,7 +314,10 @@ describe('initData and the default ticks', () => {
   })
 
   it('should keep the first ticked kind when two last-used offers differ in kind', async () => {
-    const c = await load([sport(1, 'SFTC', 1, { is_default: true, desc: '最近使用' }), sport(2, 'UU', 2, { is_default: true, desc: '上次呼叫' })])
+    const c = await load([
+      sport(1, 'SFTC', 1, { is_default: true, desc: '最近使用' }),
+      sport(2, 'UU', 2, { is_default: true, desc: '上次呼叫' }),
+    ])
     expect(ticked(c)).toEqual([true, false])
     expect(codes(c.selectSportList.value)).toEqual(['SFTC1'])
   })
@@ -243,16 +326,28 @@ describe('initData and the default ticks', () => {
     const c = await load([])
     expect(c.showShimmer.value).toBe(false)
     expect(c.giftPackChecked.value).toBe(true)
-    expect([c.ssPlatformTravelWay.value, c.ssSpecialTravelWayConfig.value, c.ssBusinessTravelWay.value, c.didiBusinessTravelWay.value]).toEqual(['8', '8', '0', '18'])
+    expect([
+      c.ssPlatformTravelWay.value,
+      c.ssSpecialTravelWayConfig.value,
+      c.ssBusinessTravelWay.value,
+      c.didiBusinessTravelWay.value,
+    ]).toEqual(['8', '8', '0', '18'])
     expect(c.balanceValue.value).toBe('86.50')
     expect(c.receivingTime.value).toBe('3')
-    expect(await api.lastBody('/delivery/delivery-optimization/delivery-sport-list')).toMatchObject({ type: '2', splitFlag: '2', orderId: c.orderBean.orderId })
+    expect(await api.lastBody('/delivery/delivery-optimization/delivery-sport-list')).toMatchObject({
+      type: '2',
+      splitFlag: '2',
+      orderId: c.orderBean.orderId,
+    })
   })
 
   it("should quote SS with the store's travel way even when the courier list comes first", async () => {
     const c = await controllerFor()
     api.answer('/delivery/delivery-optimization/get-travel-way', slow(60, ok({ platform: '18', business: '8' })))
-    api.answer('/delivery/delivery-optimization/delivery-sport-list', ok({ default: [sport(1, 'SS', 1), sport(2, 'SS', 2)] }))
+    api.answer(
+      '/delivery/delivery-optimization/delivery-sport-list',
+      ok({ default: [sport(1, 'SS', 1), sport(2, 'SS', 2)] }),
+    )
     await c.initData()
     await vi.waitFor(() => expect(api.requests('/delivery/order/query-fee')).toHaveLength(2))
     const bodies = await Promise.all(api.requests('/delivery/order/query-fee').map((r) => r.params))
@@ -269,16 +364,34 @@ describe('initData and the default ticks', () => {
 describe('single re-quotes', () => {
   async function withOffer(check: boolean): Promise<QelDeliveryOrderController> {
     const c = await controllerFor()
-    api.answer('/delivery/delivery-optimization/delivery-sport-list', ok({ default: [sport(1, 'SFTC', 1, { check }), sport(2, 'SS', 1, { check: true })] }))
+    api.answer(
+      '/delivery/delivery-optimization/delivery-sport-list',
+      ok({ default: [sport(1, 'SFTC', 1, { check }), sport(2, 'SS', 1, { check: true })] }),
+    )
     await c.getSportList(c.sportListParams('2'))
     await quotesIn(c)
     return c
   }
 
   it.each([
-    { name: 'a ticked offer with an invalid quote leaves the selection', check: true, reply: fail(300, '无运力', { showMsg: true }), after: ['SS1'] },
-    { name: 'a ticked offer with a valid quote moves to the end', check: true, reply: ok(feeOf('13')), after: ['SS1', 'SFTC1'] },
-    { name: 'an unticked offer with a valid quote does not join', check: false, reply: ok(feeOf('13')), after: ['SS1'] },
+    {
+      name: 'a ticked offer with an invalid quote leaves the selection',
+      check: true,
+      reply: fail(300, '无运力', { showMsg: true }),
+      after: ['SS1'],
+    },
+    {
+      name: 'a ticked offer with a valid quote moves to the end',
+      check: true,
+      reply: ok(feeOf('13')),
+      after: ['SS1', 'SFTC1'],
+    },
+    {
+      name: 'an unticked offer with a valid quote does not join',
+      check: false,
+      reply: ok(feeOf('13')),
+      after: ['SS1'],
+    },
   ])('$name', async ({ check, reply, after }) => {
     const c = await withOffer(check)
     c.sftcPlatformDirect.value = true

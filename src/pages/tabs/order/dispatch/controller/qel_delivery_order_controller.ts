@@ -26,17 +26,27 @@ import { SEND_NOW, bookedSendTime } from '../model/qel_delivery_time'
 import { QelRecommendModel } from '../model/qel_recommend_model'
 import { QelSendShopAddressListModel } from '../model/qel_send_shop_address_list_model'
 import { QelTakeDeliveryModel } from '@/pojo/qel_take_delivery_model'
-import { computeTransportPrice, specialCouponPrice, transportPrice, type SpecialCouponPrice, type TransportPrice } from '../model/qel_transport_price'
+import {
+  computeTransportPrice,
+  specialCouponPrice,
+  transportPrice,
+  type SpecialCouponPrice,
+  type TransportPrice,
+} from '../model/qel_transport_price'
 import { transportSendBody } from '../model/qel_transport_send_body'
 import { handleEvent } from './qel_delivery_order_events'
 import * as loads from './qel_delivery_loads'
 import * as quoting from './qel_delivery_quoting'
 export { quoteOf } from './qel_delivery_quoting'
 import { deliveryOrderSend, getPayInfo, type DispatchPage, type PayWay } from './qel_delivery_send_flow'
-import { getDeliveryTag, getSpecialCouponData, getSpecialCouponList, singleQueryDeliveryFeeSpecial } from './qel_special_coupon_dispatch'
+import {
+  getDeliveryTag,
+  getSpecialCouponData,
+  getSpecialCouponList,
+  singleQueryDeliveryFeeSpecial,
+} from './qel_special_coupon_dispatch'
 
 export type Extra = Record<string, unknown>
-
 
 export class QelDeliveryOrderController extends BaseGetXController {
   readonly alipayClient = platform().alipay
@@ -172,7 +182,10 @@ export class QelDeliveryOrderController extends BaseGetXController {
     if (!loaded) return // the screen has closed: nothing can be dispatched without the order
     this.showShimmer.value = false
     const addrId = shownText(this.sendShop.value.id)
-    const ways = (this.travelWaysReady = Promise.all([this.getTravelWay('SS', addrId), this.getTravelWay('DIDI', addrId)]))
+    const ways = (this.travelWaysReady = Promise.all([
+      this.getTravelWay('SS', addrId),
+      this.getTravelWay('DIDI', addrId),
+    ]))
     await Promise.all([
       ways,
       this.getPackageInformation(),
@@ -195,7 +208,12 @@ export class QelDeliveryOrderController extends BaseGetXController {
 
   /** Balance, estimate, account overview and the courier list quoted anew (the coupon screen closing). */
   async enquiry(splitFlag: string | null = null): Promise<void> {
-    await Promise.all([this.getBalanceGiftInfo(), this.deleveryOptimizationGetEstimateTime(), this.overView(), this.getSportList(this.sportListParams(splitFlag))])
+    await Promise.all([
+      this.getBalanceGiftInfo(),
+      this.deleveryOptimizationGetEstimateTime(),
+      this.overView(),
+      this.getSportList(this.sportListParams(splitFlag)),
+    ])
     AlertToast.instance.dismiss()
   }
 
@@ -318,12 +336,21 @@ export class QelDeliveryOrderController extends BaseGetXController {
   async deliveryOrderToPay(): Promise<void> {
     const selected = this.selectSportList.value
     if (selected.length === 0) return
-    const bury = (event: string, eventData?: unknown) => BuryPointManager.instance.doBury(event, eventData === undefined ? {} : { eventData })
+    const bury = (event: string, eventData?: unknown) =>
+      BuryPointManager.instance.doBury(event, eventData === undefined ? {} : { eventData })
     bury('today_order_new', this.deliveryOrderTime.value)
     const giftId = this.giftPackChecked.value ? this.recommendGift.value.id : null
     if (this.giftPackChecked.value) bury('check_coupon_package')
-    if (this.selectPlatformList.length > 0) bury('select_platform_capacity', this.selectPlatformList.map((o) => ({ name: o.name })))
-    if (this.selectBusinessList.length > 0) bury('select_merchant_capacity', this.selectBusinessList.map((o) => ({ name: o.name })))
+    if (this.selectPlatformList.length > 0)
+      bury(
+        'select_platform_capacity',
+        this.selectPlatformList.map((o) => ({ name: o.name })),
+      )
+    if (this.selectBusinessList.length > 0)
+      bury(
+        'select_merchant_capacity',
+        this.selectBusinessList.map((o) => ({ name: o.name })),
+      )
     const body = transportSendBody({
       orderNo: this.orderNo,
       selected,

@@ -13,7 +13,6 @@ import { QelSendShopAddressListModel } from '../model/qel_send_shop_address_list
 import type { QelTakeDeliveryModel } from '@/pojo/qel_take_delivery_model'
 import type { QelDeliveryOrderController } from './qel_delivery_order_controller'
 
-
 // The nine parts of an address block, as they sit in the pickup-order record (prefix "pickup"/"receiver").
 const PARTS = ['Address', 'Province', 'Name', 'City', 'Town', 'Mobile', 'Lat', 'Lng', 'ShopMember'] as const
 type Block = 'pickup' | 'receiver'
@@ -22,23 +21,41 @@ const member = (block: Block, part: (typeof PARTS)[number]) => `${block}${part}`
 function receiverInfoOf(take: QelTakeDeliveryModel, block: Block, channelId: unknown): OrderReceiverInfo {
   const get = (part: (typeof PARTS)[number]) => take[member(block, part)] as string | null
   return new OrderReceiverInfo({
-    receiverAddress: get('Address'), receiverProvince: get('Province'), receiverName: get('Name'), receiverCity: get('City'),
-    receiverTown: get('Town'), receiverMobile: get('Mobile'), receiverLat: get('Lat'), receiverLng: get('Lng'),
-    shopMember: get('ShopMember'), channelId,
+    receiverAddress: get('Address'),
+    receiverProvince: get('Province'),
+    receiverName: get('Name'),
+    receiverCity: get('City'),
+    receiverTown: get('Town'),
+    receiverMobile: get('Mobile'),
+    receiverLat: get('Lat'),
+    receiverLng: get('Lng'),
+    shopMember: get('ShopMember'),
+    channelId,
   })
 }
 
 function copyBack(take: QelTakeDeliveryModel, block: Block, edited: QelEditAddressInfoBean): QelTakeDeliveryModel {
   const from: Record<(typeof PARTS)[number], string | null> = {
-    Address: edited.receiverAddress, Province: edited.receiverProvince, Name: edited.receiverName, City: edited.receiverCity,
-    Town: edited.receiverTown, Mobile: edited.receiverMobile, Lat: edited.receiverLat, Lng: edited.receiverLng, ShopMember: edited.shopMember,
+    Address: edited.receiverAddress,
+    Province: edited.receiverProvince,
+    Name: edited.receiverName,
+    City: edited.receiverCity,
+    Town: edited.receiverTown,
+    Mobile: edited.receiverMobile,
+    Lat: edited.receiverLat,
+    Lng: edited.receiverLng,
+    ShopMember: edited.shopMember,
   }
   const changes: Record<string, unknown> = {}
   for (const part of PARTS) changes[member(block, part)] = from[part]
   return take.copy(changes)
 }
 
-export async function handleEvent(c: QelDeliveryOrderController, event: ClickEventType, { show = true }: { show?: boolean } = {}): Promise<void> {
+export async function handleEvent(
+  c: QelDeliveryOrderController,
+  event: ClickEventType,
+  { show = true }: { show?: boolean } = {},
+): Promise<void> {
   const d = c.orderDetail.value
   if (show && shownText(d.status) === '2' && d.autoCall === 1) {
     await showQelInfoDialog({
@@ -67,8 +84,15 @@ async function modifySendAddress(c: QelDeliveryOrderController): Promise<void> {
     AlertToast.instance.showToast('该状态不可修改发货地址')
     return
   }
-  const result = await Nav.toNamed('/order_send_address_change', { arguments: { defaultAddressId: shownText(c.sendShop.value.id) } })
-  if (!isPlainObject(result) || result['update'] !== true || !(result['selectAddress'] instanceof QelSendShopAddressListModel)) return
+  const result = await Nav.toNamed('/order_send_address_change', {
+    arguments: { defaultAddressId: shownText(c.sendShop.value.id) },
+  })
+  if (
+    !isPlainObject(result) ||
+    result['update'] !== true ||
+    !(result['selectAddress'] instanceof QelSendShopAddressListModel)
+  )
+    return
   c.sendShop.value = result['selectAddress']
   await c.updateDefaultAddress()
 }
@@ -77,7 +101,10 @@ async function editReceiver(c: QelDeliveryOrderController): Promise<void> {
   const d = c.orderDetail.value
   const receiverInfo = new OrderReceiverInfo().copy(d)
   receiverInfo.channelId = d.channelId
-  const result = await Nav.toNamed('/order_receiver_address_edit', { arguments: { receiverInfo, addressPrompt: '1' }, parameters: { edit: 'edit' } })
+  const result = await Nav.toNamed('/order_receiver_address_edit', {
+    arguments: { receiverInfo, addressPrompt: '1' },
+    parameters: { edit: 'edit' },
+  })
   if (!(result instanceof QelEditAddressInfoBean)) return
   BuryPointManager.instance.doBury('change_receipt_address_confirnation')
   await c.getOrderDetailByOrderId(c.orderNo)

@@ -47,7 +47,6 @@ export function quoteOf(code: number | undefined, msg: string, data: unknown): Q
   }
 }
 
-
 /** Loads the courier list and quotes every offer at once; answers once the quotes are on their way. */
 export async function getSportList(c: QelDeliveryOrderController, params: SportListParams): Promise<void> {
   const live = (c.runIsLive = c.newestOf('sport-run'))
@@ -84,7 +83,11 @@ export async function getSportList(c: QelDeliveryOrderController, params: SportL
   c.sportListBean.value = bean
 }
 
-function listQuoteExtra(c: QelDeliveryOrderController, offer: QelDeliverySportBean, column: 'platform' | 'business'): Extra {
+function listQuoteExtra(
+  c: QelDeliveryOrderController,
+  offer: QelDeliverySportBean,
+  column: 'platform' | 'business',
+): Extra {
   const extra: Extra = {}
   const id = offer.deliveId
   const on = (flag: boolean) => (flag ? '1' : '0')
@@ -104,7 +107,12 @@ function listQuoteExtra(c: QelDeliveryOrderController, offer: QelDeliverySportBe
 }
 
 /** One quote of a list run: a reply of an older run never reaches the selection. */
-async function quoteInRun(c: QelDeliveryOrderController, offer: QelDeliverySportBean, extra: Extra, live: () => boolean): Promise<void> {
+async function quoteInRun(
+  c: QelDeliveryOrderController,
+  offer: QelDeliverySportBean,
+  extra: Extra,
+  live: () => boolean,
+): Promise<void> {
   const quote = await queryDeliveryFee(c, offer, extra)
   if (!quote || !live()) return
   offer.inquiry = quote
@@ -115,7 +123,11 @@ async function quoteInRun(c: QelDeliveryOrderController, offer: QelDeliverySport
 }
 
 /** The quote of one offer; a refused or unreadable reply becomes an invalid quote with its title. */
-export async function queryDeliveryFee(c: QelDeliveryOrderController, offer: QelDeliverySportBean, extra: Extra = {}): Promise<QelDeliveryOrderQueryFeeBean | undefined> {
+export async function queryDeliveryFee(
+  c: QelDeliveryOrderController,
+  offer: QelDeliverySportBean,
+  extra: Extra = {},
+): Promise<QelDeliveryOrderQueryFeeBean | undefined> {
   const body: Extra = {
     orderNo: c.orderNo,
     deliveryWay: offer.deliveId,
@@ -126,7 +138,12 @@ export async function queryDeliveryFee(c: QelDeliveryOrderController, offer: Qel
   }
   if (isNotNullOrEmpty(c.recommendGift.value.id)) body.giftId = c.recommendGift.value.id
   Object.assign(body, extra)
-  const r = await c.post('/delivery/order/query-fee', { param: body, showError: false, getOriginResult: true, parse: (d) => quoteOf(200, '', d) })
+  const r = await c.post('/delivery/order/query-fee', {
+    param: body,
+    showError: false,
+    getOriginResult: true,
+    parse: (d) => quoteOf(200, '', d),
+  })
   if (!r) return undefined
   return r.code === 200 && r.data ? r.data : quoteOf(r.code, r.message, refusalData(r))
 }
@@ -144,13 +161,20 @@ export function applyDefaultCheck(c: QelDeliveryOrderController): void {
   const kind = list.find((o) => o.check === true)?.type
   for (const o of list) if (o.check === true && o.type !== kind) o.check = false
   // an offer whose valid quote is already in joins at once; the others join when their quote lands
-  const joined = list.filter((o) => o.check === true && o.inquiry?.valid === true && !c.selectSportList.value.includes(o))
+  const joined = list.filter(
+    (o) => o.check === true && o.inquiry?.valid === true && !c.selectSportList.value.includes(o),
+  )
   if (joined.length > 0) c.selectSportList.value = [...c.selectSportList.value, ...joined]
   triggerRef(c.sportListBean)
 }
 
 /** Re-quotes one offer after its delivery mode changed. */
-export async function singleQueryDeliveryFee(c: QelDeliveryOrderController, index: number, type: DeliveryType, isCheck: boolean): Promise<void> {
+export async function singleQueryDeliveryFee(
+  c: QelDeliveryOrderController,
+  index: number,
+  type: DeliveryType,
+  isCheck: boolean,
+): Promise<void> {
   const offer = c.groupOf(type)[index]
   if (!offer) return
   const extra: Extra = {}
@@ -164,13 +188,25 @@ export async function singleQueryDeliveryFee(c: QelDeliveryOrderController, inde
 }
 
 /** Re-quotes one offer after its travel way changed, with the loading indicator. */
-export async function travelWayQueryDeliveryFee(c: QelDeliveryOrderController, index: number, type: DeliveryType, isCheck: boolean, extra: Extra): Promise<void> {
+export async function travelWayQueryDeliveryFee(
+  c: QelDeliveryOrderController,
+  index: number,
+  type: DeliveryType,
+  isCheck: boolean,
+  extra: Extra,
+): Promise<void> {
   AlertToast.instance.show()
   await mergeSingleQuote(c, index, type, isCheck, extra)
   AlertToast.instance.dismiss()
 }
 
-async function mergeSingleQuote(c: QelDeliveryOrderController, index: number, type: DeliveryType, isCheck: boolean, extra: Extra): Promise<void> {
+async function mergeSingleQuote(
+  c: QelDeliveryOrderController,
+  index: number,
+  type: DeliveryType,
+  isCheck: boolean,
+  extra: Extra,
+): Promise<void> {
   const offer = c.groupOf(type)[index]
   if (!offer) return
   const live = c.runIsLive
@@ -202,14 +238,27 @@ export function sportListOnTap(c: QelDeliveryOrderController, type: DeliveryType
   c.selectSportList.value = lists.selectSportList
   triggerRef(c.sportListBean)
   const x = c.groupOf(type)[index]
-  if (outcome === 'chosen' && type !== DeliveryType.PLATFORM && x?.deliveId === 'MTZB' && shownText(c.orderBean.deliveryType) === '1') {
+  if (
+    outcome === 'chosen' &&
+    type !== DeliveryType.PLATFORM &&
+    x?.deliveId === 'MTZB' &&
+    shownText(c.orderBean.deliveryType) === '1'
+  ) {
     void showDeliveryMTHind(c, x.name ?? '', 'show')
   }
 }
 
 /** Asks whether a booked order sent through Meituan may be picked up at once, and warns. */
-export async function showDeliveryMTHind(c: QelDeliveryOrderController, name: string, kind: 'show' | 'close'): Promise<void> {
-  const r = await c.post('/delivery/order/mt-hind', { param: { type: kind, deliveryName: name }, showError: kind === 'show', parse: readMtHint })
+export async function showDeliveryMTHind(
+  c: QelDeliveryOrderController,
+  name: string,
+  kind: 'show' | 'close',
+): Promise<void> {
+  const r = await c.post('/delivery/order/mt-hind', {
+    param: { type: kind, deliveryName: name },
+    showError: kind === 'show',
+    parse: readMtHint,
+  })
   if (!r || kind !== 'show' || !r.data) return
   const content = r.data.content
   await showQelTipDialog(content !== '' ? content : `预约单发${name}时，骑手可能会立即取货`, () => Nav.back(), {

@@ -1,7 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
-import { api, fail, fakes, networkError, ok, openRoute, sent, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
+import {
+  api,
+  fail,
+  fakes,
+  networkError,
+  ok,
+  openRoute,
+  sent,
+  signIn,
+  slow,
+  stackNames,
+  toasts,
+} from '@tests/qel_test_kit'
 import type { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
 import { platform } from '@/platform/qel_platform'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
@@ -17,7 +29,17 @@ import { SendFlowTiming, paySuccessFlow, weChatAnswer } from './qel_delivery_sen
 
 const ORDER_NO = demoOrderNo(25)
 const alipay = () => platform().alipay as FakeAlipaySdk
-const body = (type: string | null): JsonMap => ({ orderNo: ORDER_NO, deliveryWays: ['SFTC'], direct: [], expectedFinishTime: '0', type, tip: '0', giftId: null, remark: '', travelWay: null })
+const body = (type: string | null): JsonMap => ({
+  orderNo: ORDER_NO,
+  deliveryWays: ['SFTC'],
+  direct: [],
+  expectedFinishTime: '0',
+  type,
+  tip: '0',
+  giftId: null,
+  remark: '',
+  travelWay: null,
+})
 const releaseText = QelUtils.releaseText
 
 /** The dispatch screen over the order tab, its controller loaded. */
@@ -40,7 +62,7 @@ function events(): unknown[] {
 // the chained replies land, and the flow's own pauses between them pass: a timer set after a pause's
 // runs after it, however late a busy machine runs both
 async function flush(): Promise<void> {
-  for (let before = -1; before !== sent.length; ) {
+  for (let before = -1; before !== sent.length;) {
     before = sent.length
     await api.settled()
     await new Promise((r) => setTimeout(r, SendFlowTiming.settleMs + SendFlowTiming.resultMs))
@@ -75,7 +97,7 @@ describe('sendDeliveryOrder', () => {
 
   it.each([
     { name: 'taken', reply: ok(null), toast: '下单成功,积分+123' },
-    { name: 'refused', reply: fail(500, '余额不足') , toast: '余额不足' },
+    { name: 'refused', reply: fail(500, '余额不足'), toast: '余额不足' },
   ])('should still report a send $name after its page was left', async ({ reply, toast }) => {
     const c = await onScreen()
     const seen = events()
@@ -85,25 +107,29 @@ describe('sendDeliveryOrder', () => {
     await sending
     expect(api.requests('/delivery/order/send')).toHaveLength(1)
     expect(toasts.texts()).toContain(toast)
-    if (toast.startsWith('下单成功')) await vi.waitFor(() => expect(seen.some((e) => e instanceof RefreshOrderListEvent)).toBe(true))
+    if (toast.startsWith('下单成功'))
+      await vi.waitFor(() => expect(seen.some((e) => e instanceof RefreshOrderListEvent)).toBe(true))
   })
 
   it.each([
     { name: 'the send', type: '1', lost: '/delivery/order/send' },
-    { name: 'the merchant send\'s result', type: '2', lost: '/delivery/order/send-result' },
-  ])('should say the state is unknown and leave for the order tab when the answer of $name is lost', async ({ type, lost }) => {
-    const c = await onScreen()
-    const seen = events()
-    if (lost !== '/delivery/order/send') api.answer('/delivery/order/send', ok(null))
-    api.answer(lost, networkError())
-    await c.sendDeliveryOrder('12.35', body(type))
-    expect(toasts.last()).toBe('网络异常，请刷新后确认订单状态')
-    // no quote again and no second send from this screen: the order tab shows the order as it now is
-    expect(stackNames()).toEqual(['/main'])
-    expect(api.requests('/delivery/order/send')).toHaveLength(1)
-    expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(0)
-    await vi.waitFor(() => expect(seen.some((e) => e instanceof RefreshOrderListEvent)).toBe(true))
-  })
+    { name: "the merchant send's result", type: '2', lost: '/delivery/order/send-result' },
+  ])(
+    'should say the state is unknown and leave for the order tab when the answer of $name is lost',
+    async ({ type, lost }) => {
+      const c = await onScreen()
+      const seen = events()
+      if (lost !== '/delivery/order/send') api.answer('/delivery/order/send', ok(null))
+      api.answer(lost, networkError())
+      await c.sendDeliveryOrder('12.35', body(type))
+      expect(toasts.last()).toBe('网络异常，请刷新后确认订单状态')
+      // no quote again and no second send from this screen: the order tab shows the order as it now is
+      expect(stackNames()).toEqual(['/main'])
+      expect(api.requests('/delivery/order/send')).toHaveLength(1)
+      expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(0)
+      await vi.waitFor(() => expect(seen.some((e) => e instanceof RefreshOrderListEvent)).toBe(true))
+    },
+  )
 
   it('should send one delivery for a double tap', async () => {
     const c = await onScreen()
@@ -125,7 +151,11 @@ describe('sendDeliveryOrder', () => {
   })
 
   it.each([
-    { type: '1', prompt: '当前余额小于此笔配送单原价，请先充值！您的可用余额86.50元，当前配送单需支付126.00元', start: '226.00' },
+    {
+      type: '1',
+      prompt: '当前余额小于此笔配送单原价，请先充值！您的可用余额86.50元，当前配送单需支付126.00元',
+      start: '226.00',
+    },
     { type: '2', prompt: '您的可用余额86.50元，小于商家自运力服务费0.2元，请先充值', start: '100.20' },
   ])('425 for type $type: the recharge sheet with its minimum', async ({ type, prompt, start }) => {
     const c = await onScreen()
@@ -134,12 +164,26 @@ describe('sendDeliveryOrder', () => {
     expect(c.isRecharging.value).toBe(true)
     expect(topSheet()?.kind).toBe('sheet')
     expect((topSheet()?.props['contentProps'] as JsonMap)['prompt']).toBe(prompt)
-    expect(new Dec((topSheet()?.props['contentProps'] as JsonMap)['minAmount'] as string).plus(100).toFixed(2)).toBe(start)
+    expect(new Dec((topSheet()?.props['contentProps'] as JsonMap)['minAmount'] as string).plus(100).toFixed(2)).toBe(
+      start,
+    )
   })
 
   it.each([
-    { name: 'confirmed: two points and back', result: ok(null), toast: '下单成功,积分+2', stack: ['/main'], requote: false },
-    { name: 'refused without a message: "下单失败", quoted again', result: fail(300, ''), toast: '价格已更新，请重新选择', stack: ['/main', '/delivery_transport'], requote: true },
+    {
+      name: 'confirmed: two points and back',
+      result: ok(null),
+      toast: '下单成功,积分+2',
+      stack: ['/main'],
+      requote: false,
+    },
+    {
+      name: 'refused without a message: "下单失败", quoted again',
+      result: fail(300, ''),
+      toast: '价格已更新，请重新选择',
+      stack: ['/main', '/delivery_transport'],
+      requote: true,
+    },
   ])("a merchant account's send, $name", async ({ result, toast, stack, requote }) => {
     const c = await onScreen()
     api.answer('/delivery/order/send', ok(null))
@@ -173,15 +217,37 @@ describe('sendDeliveryOrder', () => {
 
 describe('getPayInfo', () => {
   it.each([
-    { name: 'paid, from the transport screen', page: undefined, answer: { resultStatus: '9000', memo: '' }, hint: '支付完成', event: PaymentTransport },
-    { name: 'paid, from the coupon screen', page: 'specialCoupon' as const, answer: { resultStatus: '9000', memo: '' }, hint: '支付完成', event: PaymentSpecialCoupon },
-    { name: 'cancelled', page: undefined, answer: { resultStatus: '6001', memo: '用户中途取消' }, hint: '用户中途取消', event: undefined },
+    {
+      name: 'paid, from the transport screen',
+      page: undefined,
+      answer: { resultStatus: '9000', memo: '' },
+      hint: '支付完成',
+      event: PaymentTransport,
+    },
+    {
+      name: 'paid, from the coupon screen',
+      page: 'specialCoupon' as const,
+      answer: { resultStatus: '9000', memo: '' },
+      hint: '支付完成',
+      event: PaymentSpecialCoupon,
+    },
+    {
+      name: 'cancelled',
+      page: undefined,
+      answer: { resultStatus: '6001', memo: '用户中途取消' },
+      hint: '用户中途取消',
+      event: undefined,
+    },
   ])('Alipay $name', async ({ page, answer, hint, event }) => {
     const c = await onScreen()
     const seen = events()
     alipay().answer = answer
     await c.getPayInfo('100.00', 'ALIPAY', page)
-    expect(await api.lastBody('/v1/alipay/app/pay')).toEqual({ amount: '100.00', platform: 'android', sys_version: '13' })
+    expect(await api.lastBody('/v1/alipay/app/pay')).toEqual({
+      amount: '100.00',
+      platform: 'android',
+      sys_version: '13',
+    })
     expect(alipay().paid()[0]).toContain('alipay_sdk=')
     expect(toasts.last()).toBe(hint)
     await flush()
@@ -193,7 +259,13 @@ describe('getPayInfo', () => {
   it.each([
     { name: 'the order string request fails', setup: () => api.answer('/v1/alipay/app/pay', fail(500, '签名失败')) },
     { name: 'the reply carries no order string', setup: () => api.answer('/v1/alipay/app/pay', ok({ order: 'x' })) },
-    { name: 'the Android release cannot be read', setup: () => (QelUtils.releaseText = async () => { throw new Error('no device') }) },
+    {
+      name: 'the Android release cannot be read',
+      setup: () =>
+        (QelUtils.releaseText = async () => {
+          throw new Error('no device')
+        }),
+    },
   ])('Alipay stops early when $name: the indicator goes and the reason shows', async ({ setup }) => {
     const c = await onScreen()
     setup()
@@ -232,11 +304,17 @@ describe('the return of a top-up', () => {
     c.isRecharging.value = recharging
     api.answer('/v1/finance/account-info', ok({ balanceValue: balance }))
     let resent = 0
-    await paySuccessFlow(c, () => new Dec('126'), () => resent++)
+    await paySuccessFlow(
+      c,
+      () => new Dec('126'),
+      () => resent++,
+    )
     expect(c.balanceValue.value).toBe(balance)
     expect(c.isRecharging.value).toBe(false)
     const top = Nav.stack.value.at(-1)!
-    expect(top.kind === 'dialog' && top.props['content'] === '支付成功后点击「完成支付并下单」进行下一步操作').toBe(dialog)
+    expect(top.kind === 'dialog' && top.props['content'] === '支付成功后点击「完成支付并下单」进行下一步操作').toBe(
+      dialog,
+    )
     if (dialog) {
       expect(top.options.barrierDismissible).toBe(false)
       ;(top.props['surePressed'] as () => void)()
@@ -247,7 +325,8 @@ describe('the return of a top-up', () => {
   it('should take a WeChat answer once, and only while its screen paid', async () => {
     const c = await onScreen()
     let paid = 0
-    const answer = (r: Parameters<typeof weChatAnswer>[1]) => weChatAnswer(c, r, { page: undefined, onPaid: () => paid++ })
+    const answer = (r: Parameters<typeof weChatAnswer>[1]) =>
+      weChatAnswer(c, r, { page: undefined, onPaid: () => paid++ })
     c.isRecharging.value = true
     answer({ kind: 'payment', errCode: 0 })
     expect(paid).toBe(0)
@@ -261,7 +340,11 @@ describe('the return of a top-up', () => {
     expect(paid).toBe(1)
     c.specialCouponWeChatPaying = true
     weChatAnswer(c, { kind: 'launchMiniProgram', extMsg: 'paid' }, { page: 'specialCoupon', onPaid: () => paid++ })
-    weChatAnswer(c, { kind: 'payment', errCode: -1, errStr: '签名错误' }, { page: 'specialCoupon', onPaid: () => paid++ })
+    weChatAnswer(
+      c,
+      { kind: 'payment', errCode: -1, errStr: '签名错误' },
+      { page: 'specialCoupon', onPaid: () => paid++ },
+    )
     expect([paid, c.specialCouponWeChatPaying, toasts.last()]).toEqual([1, false, '支付失败原因：签名错误'])
   })
 })

@@ -59,11 +59,22 @@ async function requote(c: QelDeliveryOrderController, page: DispatchPage): Promi
  * Posts the send body. Until the reply's road has ended (left for the order tab, quoted again, or the
  * recharge offered) `sending` stays set and a second send does nothing.
  */
-export async function deliveryOrderSend(c: QelDeliveryOrderController, amount: string, body: JsonMap, page: DispatchPage): Promise<void> {
+export async function deliveryOrderSend(
+  c: QelDeliveryOrderController,
+  amount: string,
+  body: JsonMap,
+  page: DispatchPage,
+): Promise<void> {
   if (c.sending.value) return
   c.sending.value = true
   try {
-    const r = await c.post('/delivery/order/send', { param: body, contentType: JSON_UTF8_CONTENT_TYPE, showLoading: true, getOriginResult: true, outlivesPage: true })
+    const r = await c.post('/delivery/order/send', {
+      param: body,
+      contentType: JSON_UTF8_CONTENT_TYPE,
+      showLoading: true,
+      getOriginResult: true,
+      outlivesPage: true,
+    })
     if (!r) return
     if (r.answerLost === true) return lostAnswer()
     const type = body['type'] === null || body['type'] === undefined ? '' : textForm(body['type'])
@@ -91,7 +102,12 @@ async function awaitSendResult(c: QelDeliveryOrderController, orderNo: string): 
   AlertToast.instance.show()
   await wait(SendFlowTiming.resultMs)
   AlertToast.instance.dismiss()
-  const r = await c.post('/delivery/order/send-result', { param: { orderNo }, showLoading: true, getOriginResult: true, outlivesPage: true })
+  const r = await c.post('/delivery/order/send-result', {
+    param: { orderNo },
+    showLoading: true,
+    getOriginResult: true,
+    outlivesPage: true,
+  })
   if (!r) return
   if (r.answerLost === true) return lostAnswer()
   if (r.code === 200) {
@@ -104,7 +120,12 @@ async function awaitSendResult(c: QelDeliveryOrderController, orderNo: string): 
 }
 
 /** Reply 425: the recharge sheet with the shortage, at least the amount (platform) or the 0.2 yuan fee. */
-export async function showSpecifiedAmountView(c: QelDeliveryOrderController, amount: string, type: string, page: DispatchPage): Promise<void> {
+export async function showSpecifiedAmountView(
+  c: QelDeliveryOrderController,
+  amount: string,
+  type: string,
+  page: DispatchPage,
+): Promise<void> {
   const r = await c.post('/v2/app/user/info', { parse: readUserBalance })
   if (!r) return
   const balance = r.data ?? '0'
@@ -114,11 +135,20 @@ export async function showSpecifiedAmountView(c: QelDeliveryOrderController, amo
   const prompt = platformCapacity
     ? `当前余额小于此笔配送单原价，请先充值！您的可用余额${balance}元，当前配送单需支付${amount}元`
     : `您的可用余额${balance}元，小于商家自运力服务费0.2元，请先充值`
-  QelBuyerPayManager._getInStance().showRechargeRevisionAmountViewCallBack(prompt, (value, payWay) => void c.getPayInfo(value, payWay, page), minimum)
+  QelBuyerPayManager._getInStance().showRechargeRevisionAmountViewCallBack(
+    prompt,
+    (value, payWay) => void c.getPayInfo(value, payWay, page),
+    minimum,
+  )
 }
 
 /** Starts a top-up with Alipay (an order string the server makes) or in the WeChat recharge mini program. */
-export async function getPayInfo(c: QelDeliveryOrderController, amount: string, payWay: PayWay, page: DispatchPage): Promise<void> {
+export async function getPayInfo(
+  c: QelDeliveryOrderController,
+  amount: string,
+  payWay: PayWay,
+  page: DispatchPage,
+): Promise<void> {
   if (payWay === 'WECHAT') {
     if (!(await platform().wechat.isInstalled())) {
       AlertToast.instance.showToast('请先安装并登录微信，再支付')
@@ -137,11 +167,15 @@ export async function getPayInfo(c: QelDeliveryOrderController, amount: string, 
   }
   AlertToast.instance.show({ dismissOnTap: true })
   const sysVersion = await QelUtils.getSysVersion()
-  const r = sysVersion === '' ? undefined
-    : await c.post('/v1/alipay/app/pay', {
-      param: { amount, platform: 'android', sys_version: sysVersion }, showError: false, getOriginResult: true,
-      parse: (d) => (typeof d === 'string' && d !== '' ? d : null),
-    })
+  const r =
+    sysVersion === ''
+      ? undefined
+      : await c.post('/v1/alipay/app/pay', {
+          param: { amount, platform: 'android', sys_version: sysVersion },
+          showError: false,
+          getOriginResult: true,
+          parse: (d) => (typeof d === 'string' && d !== '' ? d : null),
+        })
   const orderString = r?.code === 200 ? (r.data ?? undefined) : undefined
   if (!orderString) {
     // the road stops here: the indicator must not stay up without a word
@@ -170,12 +204,15 @@ async function postPayToAliPay(c: QelDeliveryOrderController, orderString: strin
   else AlertToast.instance.dismiss()
 }
 
-
 /**
  * After a top-up: the balance again and, when a recharge prompt was open and the balance now covers
  * the amount, the offer to send. The prompt counts once.
  */
-export async function paySuccessFlow(c: QelDeliveryOrderController, amount: () => Dec, resend: () => void): Promise<void> {
+export async function paySuccessFlow(
+  c: QelDeliveryOrderController,
+  amount: () => Dec,
+  resend: () => void,
+): Promise<void> {
   await c.getOverView((balance) => {
     if (!c.isRecharging.value) return
     c.isRecharging.value = false
@@ -196,7 +233,11 @@ export async function paySuccessFlow(c: QelDeliveryOrderController, amount: () =
  * A WeChat answer on a dispatch screen: it counts only while that screen's top-up is open, and only
  * once. The coupon screen does not take a mini program's return.
  */
-export function weChatAnswer(c: QelDeliveryOrderController, r: WechatResponse, o: { page: DispatchPage; onPaid: () => void }): void {
+export function weChatAnswer(
+  c: QelDeliveryOrderController,
+  r: WechatResponse,
+  o: { page: DispatchPage; onPaid: () => void },
+): void {
   const special = o.page === 'specialCoupon'
   const paying = (): boolean => (special ? c.specialCouponWeChatPaying : c.transportWeChatPaying)
   const settle = (): void => {

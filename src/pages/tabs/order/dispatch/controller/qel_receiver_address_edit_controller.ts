@@ -13,7 +13,6 @@ import { QelFrequentContactModel } from '../model/qel_address_edit_records'
 import { QelAddressEditController, type ContactEntry } from './qel_address_edit_controller'
 import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 
-
 export class QelReceiverAddressEditController extends QelAddressEditController {
   readonly contactMark = '收'
   protected readonly contactPath = '/v2/app/order/history-info'
@@ -36,7 +35,10 @@ export class QelReceiverAddressEditController extends QelAddressEditController {
 
   /** The store address marked default gives a new receiver its region. */
   async getShopList(onDone: () => void): Promise<void> {
-    const r = await this.post('/v1/shop-address/list', { showLoading: true, parse: (d) => QelShopAddressListModel.fromJson(d) })
+    const r = await this.post('/v1/shop-address/list', {
+      showLoading: true,
+      parse: (d) => QelShopAddressListModel.fromJson(d),
+    })
     if (!r) return
     const shop = (r.data!.list ?? []).find((s) => s.defaultTag === '1')
     if (shop) {
@@ -52,8 +54,15 @@ export class QelReceiverAddressEditController extends QelAddressEditController {
     const c = QelFrequentContactModel.tryFromJson(item)
     if (!c) return undefined
     return {
-      name: shownText(c.receiverName), mobile: shownText(c.receiverMobile), address: shownText(c.receiverAddress), houseNumber: shownText(c.shopMember),
-      province: shownText(c.receiverProvince), city: shownText(c.receiverCity), town: shownText(c.receiverTown), lat: shownText(c.receiverLat), lng: shownText(c.receiverLng),
+      name: shownText(c.receiverName),
+      mobile: shownText(c.receiverMobile),
+      address: shownText(c.receiverAddress),
+      houseNumber: shownText(c.shopMember),
+      province: shownText(c.receiverProvince),
+      city: shownText(c.receiverCity),
+      town: shownText(c.receiverTown),
+      lat: shownText(c.receiverLat),
+      lng: shownText(c.receiverLng),
     }
   }
 
@@ -65,7 +74,10 @@ export class QelReceiverAddressEditController extends QelAddressEditController {
   }
 
   protected fallbackCity(): { province: string; city: string } {
-    return { province: shownText(this.defaultShopAddress.value.addrPname), city: shownText(this.defaultShopAddress.value.addrCname) }
+    return {
+      province: shownText(this.defaultShopAddress.value.addrPname),
+      city: shownText(this.defaultShopAddress.value.addrCname),
+    }
   }
 
   async submit(): Promise<void> {

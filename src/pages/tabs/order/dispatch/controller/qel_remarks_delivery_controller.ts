@@ -5,7 +5,9 @@ import { arrayFromJson, isPlainObject } from '@/pojo/qel_json_record'
 
 /** The remarks sent before: the texts of the list's "content", empty ones passed over. */
 const readHistoryRemarks = (data: unknown): string[] | undefined =>
-  arrayFromJson(data)?.map((e) => (isPlainObject(e) && typeof e['content'] === 'string' ? e['content'] : '')).filter((t) => t !== '')
+  arrayFromJson(data)
+    ?.map((e) => (isPlainObject(e) && typeof e['content'] === 'string' ? e['content'] : ''))
+    .filter((t) => t !== '')
 
 export class RemarksDeliveryController extends BaseGetXController {
   readonly remark = ref('')
@@ -13,7 +15,10 @@ export class RemarksDeliveryController extends BaseGetXController {
 
   async getHistoryRemark(): Promise<void> {
     this.historyList.value = []
-    const r = await this.post('/delivery/distribution/get-history-remark-content', { showLoading: true, parse: readHistoryRemarks })
+    const r = await this.post('/delivery/distribution/get-history-remark-content', {
+      showLoading: true,
+      parse: readHistoryRemarks,
+    })
     if (r?.data) this.historyList.value = r.data
   }
 }

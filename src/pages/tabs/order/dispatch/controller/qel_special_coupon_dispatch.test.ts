@@ -6,7 +6,11 @@ import { QelDeliveryOrderQueryFeeBean } from '@/pojo/qel_delivery_order_query_fe
 import { QelDeliverySportBean } from '@/pojo/qel_delivery_sport_bean'
 import type { JsonMap } from '@/pojo/qel_json_record'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
-import { QelSpecialCouponDeliveryModel, couponExpiryText, couponValueText } from '../model/qel_special_coupon_delivery_model'
+import {
+  QelSpecialCouponDeliveryModel,
+  couponExpiryText,
+  couponValueText,
+} from '../model/qel_special_coupon_delivery_model'
 import { specialCouponPrice } from '../model/qel_transport_price'
 import { QelDeliveryOrderController } from './qel_delivery_order_controller'
 import { chooseSpecialCoupon, getDeliveryTag, specialSportListOnTap } from './qel_special_coupon_dispatch'
@@ -55,12 +59,33 @@ describe('exclusive coupon texts', () => {
 
 describe('specialCouponPrice', () => {
   it.each([
-    { name: 'two coupons: highest before coupon, smallest deduction', sel: [quoted({ coupon: { realValue: '3', realAmount: '12' } }), quoted({ coupon: { realValue: '5', realAmount: '9' } })], tip: 2, high: '15.00', low: '3.00', cost: '14.00' },
-    { name: 'a quote without coupon costs its own price and deducts nothing', sel: [quoted({ realAmount: '20' }), quoted({ coupon: { realValue: '5', realAmount: '9' } })], tip: 0, high: '20.00', low: '0.00', cost: '20.00' },
+    {
+      name: 'two coupons: highest before coupon, smallest deduction',
+      sel: [
+        quoted({ coupon: { realValue: '3', realAmount: '12' } }),
+        quoted({ coupon: { realValue: '5', realAmount: '9' } }),
+      ],
+      tip: 2,
+      high: '15.00',
+      low: '3.00',
+      cost: '14.00',
+    },
+    {
+      name: 'a quote without coupon costs its own price and deducts nothing',
+      sel: [quoted({ realAmount: '20' }), quoted({ coupon: { realValue: '5', realAmount: '9' } })],
+      tip: 0,
+      high: '20.00',
+      low: '0.00',
+      cost: '20.00',
+    },
     { name: 'nothing ticked: no tip either', sel: [], tip: 5, high: '0.00', low: '0.00', cost: '0.00' },
   ])('$name', ({ sel, tip, high, low, cost }) => {
     const p = specialCouponPrice(sel, tip)
-    expect([p.highestPrice.toFixed(2), p.lowestCouponValue.toFixed(2), p.expectedCost.toFixed(2)]).toEqual([high, low, cost])
+    expect([p.highestPrice.toFixed(2), p.lowestCouponValue.toFixed(2), p.expectedCost.toFixed(2)]).toEqual([
+      high,
+      low,
+      cost,
+    ])
   })
 })
 
@@ -72,7 +97,12 @@ describe('dispatch with an exclusive coupon', () => {
     expect(c.specialCouponList.value.map((x) => x.isCheck)).toEqual([true, false, false])
     expect(codes(c.specialSportList.value)).toEqual(['DADA', 'SS', 'SS'])
     await vi.waitFor(() => expect(c.specialSportList.value.every((o) => o.quoted)).toBe(true))
-    const bodies = await Promise.all(api.requests('/delivery/order/query-fee').slice(-3).map((r) => r.params))
+    const bodies = await Promise.all(
+      api
+        .requests('/delivery/order/query-fee')
+        .slice(-3)
+        .map((r) => r.params),
+    )
     expect(bodies.every((b) => b['couponId'] === 'SC-DADA-SS-85')).toBe(true)
     expect(bodies.filter((b) => b['deliveryWay'] === 'SS').map((b) => b['travelWay'])).toEqual(['8', '8'])
     expect(codes(c.specialSelectSportList.value).sort()).toEqual(['DADA', 'SS', 'SS'])
@@ -80,7 +110,10 @@ describe('dispatch with an exclusive coupon', () => {
 
   it("should keep the previous coupon's late quotes out of the new coupon's selection", async () => {
     const c = await loaded()
-    api.answer('/delivery/order/query-fee', slow(120, ok({ realAmount: '9', coupon: { realValue: '1', realAmount: '8' } })))
+    api.answer(
+      '/delivery/order/query-fee',
+      slow(120, ok({ realAmount: '9', coupon: { realValue: '1', realAmount: '8' } })),
+    )
     await c.getSpecialCouponList('20')
     api.answer('/delivery/order/query-fee', ok({ realAmount: '12', coupon: { realValue: '5', realAmount: '7' } }))
     chooseSpecialCoupon(c, c.specialCouponList.value[1]!)
@@ -112,6 +145,12 @@ describe('dispatch with an exclusive coupon', () => {
     api.answer('/delivery/order/send', ok(null))
     const { specialDeliveryOrderToPay } = await import('./qel_special_coupon_dispatch')
     await specialDeliveryOrderToPay(c)
-    expect(await api.lastBody('/delivery/order/send')).toMatchObject({ deliveryWays: ['DADA'], type: '1', tip: '2', giftId: null, travelWay: null })
+    expect(await api.lastBody('/delivery/order/send')).toMatchObject({
+      deliveryWays: ['DADA'],
+      type: '1',
+      tip: '2',
+      giftId: null,
+      travelWay: null,
+    })
   })
 })

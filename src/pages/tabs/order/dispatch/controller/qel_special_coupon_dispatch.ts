@@ -65,7 +65,8 @@ export function getSpecialCouponData(c: QelDeliveryOrderController, channels: st
     extra.couponId = couponId
     void c.queryDeliveryFee(o, extra).then((quote) => {
       if (!quote || !live()) return
-      if (quote.valid && o.check === true && !c.specialSelectSportList.value.includes(o)) c.specialSelectSportList.value = [...c.specialSelectSportList.value, o]
+      if (quote.valid && o.check === true && !c.specialSelectSportList.value.includes(o))
+        c.specialSelectSportList.value = [...c.specialSelectSportList.value, o]
       o.inquiry = quote
       triggerRef(c.specialSportList)
     })
@@ -73,7 +74,12 @@ export function getSpecialCouponData(c: QelDeliveryOrderController, channels: st
 }
 
 /** One offer of the coupon quoted again (a delivery-mode or travel-way change on the coupon screen). */
-export async function singleQueryDeliveryFeeSpecial(c: QelDeliveryOrderController, index: number, isCheck: boolean, extra: Extra): Promise<void> {
+export async function singleQueryDeliveryFeeSpecial(
+  c: QelDeliveryOrderController,
+  index: number,
+  isCheck: boolean,
+  extra: Extra,
+): Promise<void> {
   const offer = c.specialSportList.value[index]
   if (!offer) return
   const live = c.specialRunIsLive

@@ -10,7 +10,6 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { QelTakeContactModel } from '../model/qel_address_edit_records'
 import { QelAddressEditController, type ContactEntry } from './qel_address_edit_controller'
 
-
 export class QelTakeAddressEditController extends QelAddressEditController {
   protected readonly contactPath = '/v1/pickup-order/history-address'
   protected readonly lookupFrom = 3
@@ -29,15 +28,24 @@ export class QelTakeAddressEditController extends QelAddressEditController {
     const given = args['receiverInfo']
     this.receiverInfo = given instanceof OrderReceiverInfo ? given : new OrderReceiverInfo()
     // a pickup contact's phone longer than a mobile number has to be typed again
-    this.fillFrom(this.receiverInfo, { keepMobile: !(infoType === '1' && shownText(this.receiverInfo.receiverMobile).length > 11) })
+    this.fillFrom(this.receiverInfo, {
+      keepMobile: !(infoType === '1' && shownText(this.receiverInfo.receiverMobile).length > 11),
+    })
   }
 
   protected contactOf(item: unknown): ContactEntry | undefined {
     const c = QelTakeContactModel.tryFromJson(item)
     if (!c) return undefined
     return {
-      name: shownText(c.contacter), mobile: shownText(c.mobile), address: shownText(c.address), houseNumber: shownText(c.shopMember),
-      province: shownText(c.addrPname), city: shownText(c.addrCname), town: shownText(c.addrZname), lat: shownText(c.lat), lng: shownText(c.lng),
+      name: shownText(c.contacter),
+      mobile: shownText(c.mobile),
+      address: shownText(c.address),
+      houseNumber: shownText(c.shopMember),
+      province: shownText(c.addrPname),
+      city: shownText(c.addrCname),
+      town: shownText(c.addrZname),
+      lat: shownText(c.lat),
+      lng: shownText(c.lng),
     }
   }
 

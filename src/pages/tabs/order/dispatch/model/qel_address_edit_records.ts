@@ -34,4 +34,3 @@ export class QelTakeContactModel extends recordOf({
   cid: textOrNull('cid'),
   pid: textOrNull('pid'),
 }) {}
-

@@ -7,7 +7,16 @@ import { DeliveryType } from './qel_delivery_tables'
 
 let seq = 0
 /** An offer; `quote` "valid", "invalid" or "pending". */
-function o(deliveId: string, type: number, { check = false, quote = 'valid', force = false, name = '' }: { check?: boolean; quote?: string; force?: boolean; name?: string } = {}): QelDeliverySportBean {
+function o(
+  deliveId: string,
+  type: number,
+  {
+    check = false,
+    quote = 'valid',
+    force = false,
+    name = '',
+  }: { check?: boolean; quote?: string; force?: boolean; name?: string } = {},
+): QelDeliverySportBean {
   const x = QelDeliverySportBean.fromJson({ id: ++seq, delive_id: deliveId, type, check, is_force: force, name })
   if (quote !== 'pending') {
     x.inquiry = new QelDeliveryOrderQueryFeeBean()
@@ -59,7 +68,11 @@ describe('sportListOnTap', () => {
   })
 
   it('should let MTZB stand alone on the merchant card, and drop it for any other merchant offer', () => {
-    const s = setup([o('UU', 2, { check: true })], [], [o('MTZB', 2, { name: '美团直送' }), o('SFTC', 2, { check: true })])
+    const s = setup(
+      [o('UU', 2, { check: true })],
+      [],
+      [o('MTZB', 2, { name: '美团直送' }), o('SFTC', 2, { check: true })],
+    )
     expect(s.tap(DeliveryType.BUSINESS, 0)).toBe('chosen')
     expect(names(s.lists.selectSportList)).toEqual(['MTZB2'])
     expect([...ticks(s.groups.default!), ...ticks(s.groups.business!)]).toEqual([false, true, false])

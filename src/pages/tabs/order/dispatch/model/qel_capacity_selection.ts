@@ -32,8 +32,13 @@ function removeWhere(list: QelDeliverySportBean[], test: (o: QelDeliverySportBea
   for (let i = list.length - 1; i >= 0; i--) if (test(list[i]!)) list.splice(i, 1)
 }
 
-function conflicts(card: DeliveryType, x: QelDeliverySportBean, g: { def: QelDeliverySportBean[]; plat: QelDeliverySportBean[]; biz: QelDeliverySportBean[] }): boolean {
-  const any = (list: QelDeliverySportBean[], test: (o: QelDeliverySportBean) => boolean = () => true) => list.some((o) => o !== x && live(o) && test(o))
+function conflicts(
+  card: DeliveryType,
+  x: QelDeliverySportBean,
+  g: { def: QelDeliverySportBean[]; plat: QelDeliverySportBean[]; biz: QelDeliverySportBean[] },
+): boolean {
+  const any = (list: QelDeliverySportBean[], test: (o: QelDeliverySportBean) => boolean = () => true) =>
+    list.some((o) => o !== x && live(o) && test(o))
   switch (card) {
     case DeliveryType.RECOMMEND:
       if (x.type === 1) return any(g.def, (o) => o.type === 2) || any(g.biz)
@@ -46,14 +51,24 @@ function conflicts(card: DeliveryType, x: QelDeliverySportBean, g: { def: QelDel
 }
 
 /** Ticks or unticks the offer at `index` of the card's group; the lists and the offers change in place. */
-export function sportListOnTap(groups: QelDeliverySportListBean, card: DeliveryType, index: number, lists: SelectionLists): TapOutcome {
+export function sportListOnTap(
+  groups: QelDeliverySportListBean,
+  card: DeliveryType,
+  index: number,
+  lists: SelectionLists,
+): TapOutcome {
   const def = groups.default ?? []
   const plat = groups.platform ?? []
   const biz = groups.business ?? []
   const own = card === DeliveryType.RECOMMEND ? def : card === DeliveryType.PLATFORM ? plat : biz
   const x = own[index]
   if (!x) return 'conflict'
-  const cardList = card === DeliveryType.PLATFORM ? lists.selectPlatformList : card === DeliveryType.BUSINESS ? lists.selectBusinessList : undefined
+  const cardList =
+    card === DeliveryType.PLATFORM
+      ? lists.selectPlatformList
+      : card === DeliveryType.BUSINESS
+        ? lists.selectBusinessList
+        : undefined
 
   if (x.check === true && x.isForce !== true) {
     removeOffer(lists.selectSportList, x)
@@ -80,8 +95,10 @@ export function sportListOnTap(groups: QelDeliverySportListBean, card: DeliveryT
     const mtps = (o: QelDeliverySportBean) => o.deliveId === 'MTPS'
     removeWhere(lists.selectSportList, mtps)
     const unchecked =
-      card === DeliveryType.RECOMMEND ? [...plat, ...biz, ...def.filter((o) => o.type === 2)]
-        : card === DeliveryType.PLATFORM ? [...plat, ...def.filter((o) => o.type === 1)]
+      card === DeliveryType.RECOMMEND
+        ? [...plat, ...biz, ...def.filter((o) => o.type === 2)]
+        : card === DeliveryType.PLATFORM
+          ? [...plat, ...def.filter((o) => o.type === 1)]
           : [...biz, ...def.filter((o) => o.type === 2)]
     for (const o of unchecked) if (mtps(o)) o.check = false
   }

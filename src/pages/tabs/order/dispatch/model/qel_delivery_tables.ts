@@ -10,7 +10,11 @@ export enum DeliveryType {
 }
 
 /** The group of the courier list each card reads. */
-export const groupKeyOf = { RECOMMEND: 'default', PLATFORM: 'platform', BUSINESS: 'business' } as const satisfies Record<DeliveryType, string>
+export const groupKeyOf = {
+  RECOMMEND: 'default',
+  PLATFORM: 'platform',
+  BUSINESS: 'business',
+} as const satisfies Record<DeliveryType, string>
 
 export const cardTitles: Readonly<Record<DeliveryType, string>> = {
   RECOMMEND: '智能推荐',
@@ -69,9 +73,14 @@ export function travelWayChoice(courier: 'SS' | 'DIDI', setting: string): Travel
     return { options: [TWO_WHEELS, CAR_ONLY], optionTip: CAR_ONLY_TIP, selectedWay: { ...selectedWay } }
   }
   if (setting === '0' || setting === '8') {
-    return { options: [TWO_WHEELS, CAR_FIRST], optionTip: CAR_FIRST_TIP, selectedWay: { ...(setting === '8' ? CAR_FIRST : TWO_WHEELS) } }
+    return {
+      options: [TWO_WHEELS, CAR_FIRST],
+      optionTip: CAR_FIRST_TIP,
+      selectedWay: { ...(setting === '8' ? CAR_FIRST : TWO_WHEELS) },
+    }
   }
-  if (setting === '18') return { options: [TWO_WHEELS, CAR_ONLY], optionTip: CAR_ONLY_TIP, selectedWay: { ...CAR_ONLY } }
+  if (setting === '18')
+    return { options: [TWO_WHEELS, CAR_ONLY], optionTip: CAR_ONLY_TIP, selectedWay: { ...CAR_ONLY } }
   return { options: [TWO_WHEELS], optionTip: '', selectedWay: { ...NONE } }
 }
 

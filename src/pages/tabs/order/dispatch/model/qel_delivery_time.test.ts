@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { bookedSendTime, estimateLine, pickedSendTime, quoteFinishTime, sendFinishTime, sendTimeLabel, timePreselection } from './qel_delivery_time'
+import {
+  bookedSendTime,
+  estimateLine,
+  pickedSendTime,
+  quoteFinishTime,
+  sendFinishTime,
+  sendTimeLabel,
+  timePreselection,
+} from './qel_delivery_time'
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0): Date => new Date(y, mo - 1, d, h, mi)
 const secs = (d: Date): number => d.getTime() / 1000

@@ -17,10 +17,24 @@ const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/
 export function parseLocalDateTime(text: string): number | undefined {
   const m = DATE_TIME.exec(text.trim())
   if (!m) return undefined
-  const [y, mo, d, h, mi, s] = m.slice(1).map((p) => (p === undefined ? 0 : Number(p))) as [number, number, number, number, number, number]
+  const [y, mo, d, h, mi, s] = m.slice(1).map((p) => (p === undefined ? 0 : Number(p))) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ]
   const at = new Date(y, mo - 1, d, h, mi, s)
   // 2026-02-30 must not roll over into March
-  if (at.getFullYear() !== y || at.getMonth() !== mo - 1 || at.getDate() !== d || at.getHours() !== h || at.getMinutes() !== mi) return undefined
+  if (
+    at.getFullYear() !== y ||
+    at.getMonth() !== mo - 1 ||
+    at.getDate() !== d ||
+    at.getHours() !== h ||
+    at.getMinutes() !== mi
+  )
+    return undefined
   return at.getTime()
 }
 

@@ -7,7 +7,8 @@ import { distanceText, meituanLine, rowLabel, subTitle, tagImages } from './qel_
 
 const offer = (json: JsonMap, distance?: unknown): QelDeliverySportBean => {
   const o = QelDeliverySportBean.fromJson(json)
-  if (distance !== undefined) o.inquiry = QelDeliveryOrderQueryFeeBean.fromJson({ distance: distance as JsonMap[string] })
+  if (distance !== undefined)
+    o.inquiry = QelDeliveryOrderQueryFeeBean.fromJson({ distance: distance as JsonMap[string] })
   return o
 }
 const { RECOMMEND, PLATFORM, BUSINESS } = DeliveryType
@@ -42,7 +43,12 @@ describe('capacity row texts', () => {
     expect(meituanLine(offer(json))).toBe(line)
   })
 
-  it.each([[3.2, '3.2km'], ['0', ''], ['null', ''], [undefined, '']])('distance %s → "%s"', (d, text) => {
+  it.each([
+    [3.2, '3.2km'],
+    ['0', ''],
+    ['null', ''],
+    [undefined, ''],
+  ])('distance %s → "%s"', (d, text) => {
     expect(distanceText(offer({}, d ?? null))).toBe(text)
   })
 
@@ -67,7 +73,10 @@ describe('travel ways', () => {
   })
 
   it.each([
-    ['SS', '0', '两轮››'], ['SS', '8', '优先四轮››'], ['SS', '5', '仅限四轮››'], ['DIDI', '8', '仅限四轮››'],
+    ['SS', '0', '两轮››'],
+    ['SS', '8', '优先四轮››'],
+    ['SS', '5', '仅限四轮››'],
+    ['DIDI', '8', '仅限四轮››'],
   ] as const)('%s with %s reads %s', (courier, way, label) => {
     expect(travelWayLabel(courier, way)).toBe(label)
   })

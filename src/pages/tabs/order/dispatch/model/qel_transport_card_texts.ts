@@ -9,7 +9,11 @@ export function tagImages(offer: QelDeliverySportBean, card: DeliveryType): stri
   if (card !== DeliveryType.RECOMMEND) return []
   const desc = offer.desc ?? ''
   return (desc.includes('-') ? desc.split('-') : [desc]).map((part) =>
-    part === '平台推荐' ? 'delivery_type_platform' : part === '最近使用' || part === '上次呼叫' ? 'delivery_type_lately' : 'delivery_type_default',
+    part === '平台推荐'
+      ? 'delivery_type_platform'
+      : part === '最近使用' || part === '上次呼叫'
+        ? 'delivery_type_lately'
+        : 'delivery_type_default',
   )
 }
 
@@ -31,7 +35,8 @@ export function distanceText(offer: QelDeliverySportBean): string {
 export function subTitle(offer: QelDeliverySportBean, card: DeliveryType): string {
   const id = offer.deliveId
   if (card === DeliveryType.BUSINESS) return ''
-  if (card === DeliveryType.PLATFORM) return id === 'UU' ? '专人直送' : id === 'BIRD' ? '品质达' : id === 'HL' ? '汽车配送' : ''
+  if (card === DeliveryType.PLATFORM)
+    return id === 'UU' ? '专人直送' : id === 'BIRD' ? '品质达' : id === 'HL' ? '汽车配送' : ''
   const suffix = offer.type !== 1 && id !== 'MTZB' && id !== 'MTPS' ? '商家自运力' : ''
   const own = id === 'UU' ? '专人直送' : id === 'BIRD' ? '品质达' : ''
   if (own === '') return suffix
@@ -50,4 +55,5 @@ export function rowLabel(offer: QelDeliverySportBean, card: DeliveryType): RowLa
 
 /** DADA on platform capacity and SFTC on either kind can be sent grouped or dedicated. */
 export const hasDeliveryMode = (offer: QelDeliverySportBean): boolean =>
-  (offer.deliveId === 'DADA' && offer.type === 1) || (offer.deliveId === 'SFTC' && (offer.type === 1 || offer.type === 2))
+  (offer.deliveId === 'DADA' && offer.type === 1) ||
+  (offer.deliveId === 'SFTC' && (offer.type === 1 || offer.type === 2))

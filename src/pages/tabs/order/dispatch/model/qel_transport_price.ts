@@ -60,7 +60,8 @@ const max = (a: Dec, b: Dec): Dec => (b.greaterThan(a) ? b : a)
 const min = (a: Dec, b: Dec): Dec => (b.lessThan(a) ? b : a)
 
 function rangeText(low: Dec, high: Dec, single: Dec): string {
-  if (high.greaterThan(0) && low.greaterThan(0) && low.isFinite() && !low.equals(high)) return `${money(low)} - ${money(high)}`
+  if (high.greaterThan(0) && low.greaterThan(0) && low.isFinite() && !low.equals(high))
+    return `${money(low)} - ${money(high)}`
   return single.greaterThan(0) ? money(single) : '0.00'
 }
 
@@ -69,7 +70,10 @@ function rangeText(low: Dec, high: Dec, single: Dec): string {
  * quote before coupons, the deduction the smallest coupon among the platform offers (0 once one of
  * them has none, or a merchant account is ticked); tip and gift pack come on top.
  */
-export function transportPrice(selected: readonly QelDeliverySportBean[], o: { tip: number; giftChecked: boolean; giftPrice: unknown }): TransportPrice {
+export function transportPrice(
+  selected: readonly QelDeliverySportBean[],
+  o: { tip: number; giftChecked: boolean; giftPrice: unknown },
+): TransportPrice {
   let highest = ZERO
   let lowestCoupon = INFINITY
   let quoteHigh = ZERO
@@ -105,7 +109,8 @@ export function transportPrice(selected: readonly QelDeliverySportBean[], o: { t
   if (!lowestCoupon.isFinite()) lowestCoupon = ZERO
   const giftPrice = o.giftChecked ? amountOf(o.giftPrice) : ZERO
   const extra = giftPrice.plus(tipAmount)
-  const range = (list: Dec[], hi: Dec, lo: Dec): [Dec, Dec] => (list.length === 0 ? [lo, hi] : [Dec.min(...list), Dec.max(...list)])
+  const range = (list: Dec[], hi: Dec, lo: Dec): [Dec, Dec] =>
+    list.length === 0 ? [lo, hi] : [Dec.min(...list), Dec.max(...list)]
   const [payLow, payHigh] = range(payables, quoteHigh, quoteLow)
   const [qLow, qHigh] = range(quotes, quoteHigh, quoteLow)
   const [cLow, cHigh] = range(coupons, ZERO, INFINITY)
@@ -124,13 +129,18 @@ export function transportPrice(selected: readonly QelDeliverySportBean[], o: { t
 }
 
 /** What an offer's price column shows: a spinner, the reason there is no price, or the price. */
-export type OfferPriceState = { kind: 'waiting' } | { kind: 'none'; text: string } | { kind: 'price'; price: string; off: string }
+export type OfferPriceState =
+  { kind: 'waiting' } | { kind: 'none'; text: string } | { kind: 'price'; price: string; off: string }
 
 export function offerPriceState(offer: QelDeliverySportBean, giftChecked: boolean): OfferPriceState {
   if (!offer.quoted) return { kind: 'waiting' }
   if (offer.inquiry && !offer.inquiry.valid) return { kind: 'none', text: offer.inquiry.inValidTitle || '暂无报价' }
   const off = computeCouponDiscount(offer, giftChecked)
-  return { kind: 'price', price: computeTransportPrice(offer, giftChecked), off: amountOf(off).greaterThan(0) ? off : '' }
+  return {
+    kind: 'price',
+    price: computeTransportPrice(offer, giftChecked),
+    off: amountOf(off).greaterThan(0) ? off : '',
+  }
 }
 
 /** What the exclusive-coupon screen's bar shows and holds against the balance. */
@@ -159,5 +169,10 @@ export function specialCouponPrice(selected: readonly QelDeliverySportBean[], ti
     lowestCoupon = min(lowestCoupon, usable(c?.realValue) ? amountOf(c?.realValue) : ZERO)
   }
   if (!lowestCoupon.isFinite()) lowestCoupon = ZERO
-  return { highestPrice: highest, lowestCouponValue: lowestCoupon, tipAmount, expectedCost: highest.minus(lowestCoupon).plus(tipAmount) }
+  return {
+    highestPrice: highest,
+    lowestCouponValue: lowestCoupon,
+    tipAmount,
+    expectedCost: highest.minus(lowestCoupon).plus(tipAmount),
+  }
 }

@@ -30,7 +30,9 @@ export interface SpecialSendInput extends CommonInput {
   sftcSpecialDirect: boolean
 }
 
-const codesOf = (selected: readonly QelDeliverySportBean[]): string[] => [...new Set(selected.map((o) => o.deliveId ?? ''))]
+const codesOf = (selected: readonly QelDeliverySportBean[]): string[] => [
+  ...new Set(selected.map((o) => o.deliveId ?? '')),
+]
 
 function base(i: CommonInput): QelOrderTransportParams {
   const p = new QelOrderTransportParams()
@@ -51,7 +53,8 @@ export function transportSendBody(i: TransportSendInput): QelOrderTransportParam
   const picked = (test: (o: QelDeliverySportBean) => boolean) => i.selected.some(test)
   const direct: string[] = []
   const sftc = (type: number) => picked((o) => o.deliveId === 'SFTC' && o.type === type)
-  if (codes.includes('SFTC') && ((sftc(1) && i.sftcPlatformDirect) || (sftc(2) && i.sftcBusinessDirect))) direct.push('SFTC')
+  if (codes.includes('SFTC') && ((sftc(1) && i.sftcPlatformDirect) || (sftc(2) && i.sftcBusinessDirect)))
+    direct.push('SFTC')
   if (i.dadaPlatformDirect && codes.includes('DADA')) direct.push('DADA')
   if (picked((o) => o.deliveId === 'MTPS' && o.isDirect === '1')) direct.push('MTPS')
   if (picked((o) => o.deliveId === 'MTZB' && o.name === '美团直送')) direct.push('MTZB')

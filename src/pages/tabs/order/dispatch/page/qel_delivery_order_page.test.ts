@@ -60,7 +60,8 @@ describe('the first-use guide', () => {
 describe('QelDeliveryOrderPage', () => {
   it('should show the errand and take a tip from the sheet "加小费"', async () => {
     const c = await onOrderPage()
-    for (const text of ['配送下单时间', '立即下单', '配送备注', '请填写备注', '加小费', '不加', '下一步']) expect(bodyText()).toContain(text)
+    for (const text of ['配送下单时间', '立即下单', '配送备注', '请填写备注', '加小费', '不加', '下一步'])
+      expect(bodyText()).toContain(text)
     await tap('不加')
     expect(bodyText()).toContain('加小费')
     await tap('10元')
@@ -119,7 +120,12 @@ describe('QelDeliveryOrderPage', () => {
   })
 
   it.each([
-    { status: '3', event: ClickEventType.JUMP_MODIFY_ADDRESS, toast: '该状态不可修改发货地址', opened: '/delivery_order' },
+    {
+      status: '3',
+      event: ClickEventType.JUMP_MODIFY_ADDRESS,
+      toast: '该状态不可修改发货地址',
+      opened: '/delivery_order',
+    },
     { status: '5', event: ClickEventType.JUMP_MODIFY_ADDRESS, toast: undefined, opened: '/order_send_address_change' },
   ])('status $status: $event', async ({ status, event, toast, opened }) => {
     const c = await onOrderPage()
@@ -181,7 +187,9 @@ describe('leaving the coupon screen', () => {
     c.ssSpecialTravelWay.value = '18'
     const lists = api.requests('/delivery/delivery-optimization/delivery-sport-list').length
     Nav.back()
-    await vi.waitFor(() => expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(lists + 1))
+    await vi.waitFor(() =>
+      expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(lists + 1),
+    )
     expect(await api.lastBody('/delivery/delivery-optimization/delivery-sport-list')).toMatchObject({ splitFlag: null })
     expect(c.ssSpecialTravelWay.value).toBe(c.ssSpecialTravelWayConfig.value)
   })

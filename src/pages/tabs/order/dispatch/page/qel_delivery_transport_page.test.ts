@@ -86,14 +86,25 @@ describe('QelDeliveryTransportPage', () => {
   it('should show the price detail sheet with the coupon and the gift pack', async () => {
     await openScreen()
     await tapText('明细')
-    for (const text of ['订单明细', '配送价格取最高报价渠道计算', '配送价格', '推荐礼包', '加￥9.90', '平台优惠券', '合计']) expect(bodyText()).toContain(text)
+    for (const text of [
+      '订单明细',
+      '配送价格取最高报价渠道计算',
+      '配送价格',
+      '推荐礼包',
+      '加￥9.90',
+      '平台优惠券',
+      '合计',
+    ])
+      expect(bodyText()).toContain(text)
   })
 
   it('should quote again when a recharge elsewhere fires RefreshInquiryEvent, and read the balance on returning to the foreground', async () => {
     await openScreen()
     const lists = api.requests('/delivery/delivery-optimization/delivery-sport-list').length
     EventBusManager.instance.fire(new RefreshInquiryEvent())
-    await vi.waitFor(() => expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(lists + 1))
+    await vi.waitFor(() =>
+      expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(lists + 1),
+    )
     expect(api.requests('/delivery/delivery-optimization/get-travel-way').length).toBeGreaterThanOrEqual(4)
     const balances = api.requests('/v1/finance/account-info').length
     fakes.app.emit('inactive')

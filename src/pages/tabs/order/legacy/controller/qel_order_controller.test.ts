@@ -9,8 +9,10 @@ import { SORT_SAVE_KEY, readSavedSorts } from '@/pojo/qel_order_sort_choices'
 import { QELOrderController } from './qel_order_controller'
 import { QELOrderItemController } from './qel_order_item_controller'
 
-const bodies = (path: string): Promise<Record<string, unknown>[]> => Promise.all(api.requests(path).map((r) => r.params))
-const counts = (...labels: string[]): unknown[] => labels.map((label, i) => ({ label, total: i, params: { status_tab: label } }))
+const bodies = (path: string): Promise<Record<string, unknown>[]> =>
+  Promise.all(api.requests(path).map((r) => r.params))
+const counts = (...labels: string[]): unknown[] =>
+  labels.map((label, i) => ({ label, total: i, params: { status_tab: label } }))
 
 async function made(): Promise<QELOrderController> {
   await signIn()
@@ -21,10 +23,13 @@ async function made(): Promise<QELOrderController> {
 
 describe('QELOrderController sorts', () => {
   it('should store the server\'s first options as the one entry of a user without a "新订单" choice, keeping other users', async () => {
-    await SpUtil.putString(SORT_SAVE_KEY, JSON.stringify([
-      { orderInfo: { newOrder: { label: '期望送达时间最早', id: '3', order: 'asc', select: '0' } }, userId: '20002' },
-      { orderInfo: { finish: { label: '订单完成时间最早', id: '19', order: 'asc', select: '0' } }, userId: '10086' },
-    ]))
+    await SpUtil.putString(
+      SORT_SAVE_KEY,
+      JSON.stringify([
+        { orderInfo: { newOrder: { label: '期望送达时间最早', id: '3', order: 'asc', select: '0' } }, userId: '20002' },
+        { orderInfo: { finish: { label: '订单完成时间最早', id: '19', order: 'asc', select: '0' } }, userId: '10086' },
+      ]),
+    )
     const c = await made()
     await c.getSortConditionList()
     await vi.waitFor(() => expect(readSavedSorts().map((e) => e.userId)).toEqual(['20002', '10086']))
@@ -35,7 +40,9 @@ describe('QELOrderController sorts', () => {
   })
 
   it('should take the user\'s stored "新订单" choice (an absent id as "1") and write nothing', async () => {
-    const stored = JSON.stringify([{ orderInfo: { newOrder: { label: '顾客下单时间最早', id: null, order: 'asc', select: '0' } }, userId: '10086' }])
+    const stored = JSON.stringify([
+      { orderInfo: { newOrder: { label: '顾客下单时间最早', id: null, order: 'asc', select: '0' } }, userId: '10086' },
+    ])
     await SpUtil.putString(SORT_SAVE_KEY, stored)
     const c = await made()
     await c.getSortConditionList()
@@ -45,7 +52,7 @@ describe('QELOrderController sorts', () => {
 })
 
 describe('QELOrderController counts', () => {
-  it('should send the filters and put them, with the sort, into every status tab\'s parameters', async () => {
+  it("should send the filters and put them, with the sort, into every status tab's parameters", async () => {
     const c = await made()
     await c.getSendShops()
     c.selectedSendShop.value = c.sendShopList.value[1]!
@@ -55,16 +62,36 @@ describe('QELOrderController counts', () => {
     const storeId = String(c.sendShopList.value[1]!.id)
     expect(sent).toMatchObject({ type: '1', channel_id: 'all', version: '639', send_address_id: storeId })
     expect(list![0]!.params).toMatchObject({
-      status_tab: 'newOrder', type: 1, channel_id: 'all', send_address_id: [storeId], sort_id: '3', startTime: Number(sent!['startTime']),
+      status_tab: 'newOrder',
+      type: 1,
+      channel_id: 'all',
+      send_address_id: [storeId],
+      sort_id: '3',
+      startTime: Number(sent!['startTime']),
     })
     expect([c.pendingCountList.value, c.pendingLoaded]).toEqual([list, true])
   })
 
   it.each([
-    { name: 'a returned list', run: (c: QELOrderController) => c.getOrderStatusCount(2, { returnValue: true }), answer: ok(counts('待抢单')), asked: true },
-    { name: 'a failed count', run: (c: QELOrderController) => c.getOrderStatusCount(2), answer: fail(500, '服务繁忙'), asked: true },
+    {
+      name: 'a returned list',
+      run: (c: QELOrderController) => c.getOrderStatusCount(2, { returnValue: true }),
+      answer: ok(counts('待抢单')),
+      asked: true,
+    },
+    {
+      name: 'a failed count',
+      run: (c: QELOrderController) => c.getOrderStatusCount(2),
+      answer: fail(500, '服务繁忙'),
+      asked: true,
+    },
     { name: 'an empty count', run: (c: QELOrderController) => c.getOrderStatusCount(2), answer: ok([]), asked: true },
-    { name: 'a time option the server lacks', run: (c: QELOrderController) => ((c.timeIndex.value = 9), c.getOrderStatusCount(2)), answer: ok(counts('待抢单')), asked: false },
+    {
+      name: 'a time option the server lacks',
+      run: (c: QELOrderController) => ((c.timeIndex.value = 9), c.getOrderStatusCount(2)),
+      answer: ok(counts('待抢单')),
+      asked: false,
+    },
   ])('should leave the group as it was after $name', async ({ run, answer, asked }) => {
     const c = await made()
     api.answer('/v2/app/order/order-classes-count', answer)
@@ -76,7 +103,9 @@ describe('QELOrderController counts', () => {
   it('should drop a count overtaken by a newer one of the same group', async () => {
     const c = await made()
     let n = 0
-    api.answer('/v2/app/order/order-classes-count', (r) => (++n === 1 ? slow(300, ok(counts('旧')))(r) : ok(counts('新', '新二'))(r)))
+    api.answer('/v2/app/order/order-classes-count', (r) =>
+      ++n === 1 ? slow(300, ok(counts('旧')))(r) : ok(counts('新', '新二'))(r),
+    )
     const first = c.getOrderStatusCount(1)
     await vi.waitFor(() => expect(n).toBe(1))
     await c.getOrderStatusCount(1)
@@ -92,7 +121,10 @@ describe('QELOrderController counts', () => {
     const stop = EventBusManager.instance.on(RefreshOrderStatusCountEvent, (e) => fired.push(e.reloadList))
     await c.getSendShops()
     expect(fired).toEqual([])
-    api.answer('/v1/shop-address/list', ok({ list: [{ id: String(c.sendShopList.value[1]!.id), shopName: '花语时光·徐汇店' }] }))
+    api.answer(
+      '/v1/shop-address/list',
+      ok({ list: [{ id: String(c.sendShopList.value[1]!.id), shopName: '花语时光·徐汇店' }] }),
+    )
     await c.getSendShops()
     stop()
     expect([c.selectedSendShop.value.shopName, c.sendShopIndex.value]).toEqual(['全部门店', 0])
@@ -102,7 +134,9 @@ describe('QELOrderController counts', () => {
   it('should apply a confirmed custom range at once and ask the status tab to recount and reload', async () => {
     const c = await made()
     const fired: unknown[] = []
-    const stop = EventBusManager.instance.on(RefreshOrderStatusCountEvent, (e) => fired.push([e.reloadList, e.parentTabIndex, e.tabIndex]))
+    const stop = EventBusManager.instance.on(RefreshOrderStatusCountEvent, (e) =>
+      fired.push([e.reloadList, e.parentTabIndex, e.tabIndex]),
+    )
     const open = vi.spyOn(Nav, 'dialog').mockResolvedValue(undefined)
     vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
     c.showPickerDateRange(2, 1, 5)
@@ -136,7 +170,11 @@ describe('QELOrderItemController', () => {
     const pages = (await bodies('/v2/app/order/search')).map((b) => b['page'])
     expect(pages).toEqual(['1', '2', '3'])
     expect(item.orderList.value).toHaveLength(30)
-    expect(await api.lastBody('/v2/app/order/search')).toMatchObject({ page_size: '10', version: '639', status_tab: 'all' })
+    expect(await api.lastBody('/v2/app/order/search')).toMatchObject({
+      page_size: '10',
+      version: '639',
+      status_tab: 'all',
+    })
     expect(item.loadedOnce).toBe(true)
   })
 
@@ -148,7 +186,9 @@ describe('QELOrderItemController', () => {
     await item.getOrderList({ loadMore: true })
     expect(item.orderList.value).toHaveLength(10)
     let n = 0
-    api.answer('/v2/app/order/search', (r) => (++n === 1 ? slow(300, ok({ data: [] }))(r) : ok({ data: [{ order_no: 'N1' }] })(r)))
+    api.answer('/v2/app/order/search', (r) =>
+      ++n === 1 ? slow(300, ok({ data: [] }))(r) : ok({ data: [{ order_no: 'N1' }] })(r),
+    )
     const older = item.getOrderList()
     await vi.waitFor(() => expect(n).toBe(1))
     await item.getOrderList()
@@ -169,7 +209,8 @@ describe('QELOrderItemController', () => {
     api.answer('/v2/app/order/search', (r) =>
       ++n === 1
         ? new Promise<Response>((done) => (release = () => done(ok({ data: [{ order_no: 'N1' }] })(r) as Response)))
-        : ok({ data: [{ order_no: 'P2' }] })(r))
+        : ok({ data: [{ order_no: 'P2' }] })(r),
+    )
     const reload = item.getOrderList()
     await vi.waitFor(() => expect(release).toBeDefined())
     await item.getOrderList({ loadMore: true })

@@ -20,10 +20,25 @@ import { QelTimeConditionModel } from '@/pages/tabs/order/tab/model/qel_time_con
 import QelOrderDateRangeDialog from '@/widget/order/qel_order_date_range_dialog.vue'
 import { getEndTime, getStartTime } from '@/util/qel_days'
 import { applySavedNewOrderSort, defaultChoices, readSavedSorts, storeChoices } from '@/pojo/qel_order_sort_choices'
-import { getMemberActivityDialog, getShowActivityDialog, gotoPage, jumpApplet, setIsHideDialog } from '@/provider/order/qel_order_tab_popups'
 import {
-  CUSTOM_TIME_INDEX, DEFAULT_SORT_ID, DEFAULT_SORT_NAME, QelWechatBindFlow, bindWechat, checkStoreStatus, chosenStoreId, getAppInfo, getSendShops,
-  getShopChannel, wechatIsBind,
+  getMemberActivityDialog,
+  getShowActivityDialog,
+  gotoPage,
+  jumpApplet,
+  setIsHideDialog,
+} from '@/provider/order/qel_order_tab_popups'
+import {
+  CUSTOM_TIME_INDEX,
+  DEFAULT_SORT_ID,
+  DEFAULT_SORT_NAME,
+  QelWechatBindFlow,
+  bindWechat,
+  checkStoreStatus,
+  chosenStoreId,
+  getAppInfo,
+  getSendShops,
+  getShopChannel,
+  wechatIsBind,
 } from '@/provider/order/qel_order_tab_shared'
 import { QELOrderItemController } from './qel_order_item_controller'
 import { QelOrderPageFlows } from './qel_order_page_flows'
@@ -157,7 +172,9 @@ export class QELOrderController extends BaseGetXController {
 
   /** The time options; undefined when the request failed. A non-empty list updates the limits and labels. */
   private async loadTimeOptions(): Promise<QelTimeConditionModel[] | undefined> {
-    const result = await this.get('/v2/config/new-time-condition', { parse: (d) => QelTimeConditionModel.listFromJson(d) })
+    const result = await this.get('/v2/config/new-time-condition', {
+      parse: (d) => QelTimeConditionModel.listFromJson(d),
+    })
     const options = result?.data
     if (!options) return undefined
     if (options.length === 0) return options
@@ -176,7 +193,9 @@ export class QELOrderController extends BaseGetXController {
   }
 
   async getSortConditionList(): Promise<void> {
-    const result = await this.get('/v2/config/get-sort-condition', { parse: (d) => QelStatusOrderingModel.tryFromJson(d) })
+    const result = await this.get('/v2/config/get-sort-condition', {
+      parse: (d) => QelStatusOrderingModel.tryFromJson(d),
+    })
     const offer = result?.data
     if (!offer) return
     this.statusOrderingModel.value = offer
@@ -211,7 +230,10 @@ export class QELOrderController extends BaseGetXController {
    * `returnValue` the list is only answered; otherwise a non-empty one becomes the group's. Undefined
    * when a request failed or a newer count of the same kind overtook this one: nothing changes then.
    */
-  async getOrderStatusCount(type: number, { showLoading = true, returnValue = false }: { showLoading?: boolean; returnValue?: boolean } = {}): Promise<QelOrderStatusCount[] | undefined> {
+  async getOrderStatusCount(
+    type: number,
+    { showLoading = true, returnValue = false }: { showLoading?: boolean; returnValue?: boolean } = {},
+  ): Promise<QelOrderStatusCount[] | undefined> {
     const options = await this.loadTimeOptions()
     if (!options) return undefined
     let start: number | null
@@ -265,27 +287,35 @@ export class QELOrderController extends BaseGetXController {
     const day = (seconds: number): Date => (seconds > 0 ? new Date(seconds * 1000) : new Date(now))
     const min = this.customMinTime.value
     const max = this.customMaxTime.value
-    void Nav.dialog(QelOrderDateRangeDialog, {
-      start: day(this.customStartTime.value),
-      end: day(this.customEndTime.value),
-      // a server that gives no limits leaves the last ten years
-      minDate: min > 0 ? new Date(min * 1000) : new Date(new Date(now).getFullYear() - 10, 0, 1),
-      maxDate: max > 0 ? new Date(max * 1000) : new Date(now),
-      onConfirm: (start: Date, end: Date) => {
-        Nav.back()
-        this.customStartTime.value = getStartTime(start)
-        this.customEndTime.value = getEndTime(end)
-        this.timeIndex.value = selectIndex
-        EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(true, parentTabIndex, tabIndex))
+    void Nav.dialog(
+      QelOrderDateRangeDialog,
+      {
+        start: day(this.customStartTime.value),
+        end: day(this.customEndTime.value),
+        // a server that gives no limits leaves the last ten years
+        minDate: min > 0 ? new Date(min * 1000) : new Date(new Date(now).getFullYear() - 10, 0, 1),
+        maxDate: max > 0 ? new Date(max * 1000) : new Date(now),
+        onConfirm: (start: Date, end: Date) => {
+          Nav.back()
+          this.customStartTime.value = getStartTime(start)
+          this.customEndTime.value = getEndTime(end)
+          this.timeIndex.value = selectIndex
+          EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(true, parentTabIndex, tabIndex))
+        },
+        onCancel: () => Nav.back(),
       },
-      onCancel: () => Nav.back(),
-    }, { barrierDismissible: false })
+      { barrierDismissible: false },
+    )
   }
 
   /** The local date of `seconds` written with `formats`: "yyyy", "mm" and "dd" stand for their parts. */
   formatStartDate(seconds: number, { formats = ['yyyy', '/', 'mm', '/', 'dd'] }: { formats?: string[] } = {}): string {
     const d = new Date(seconds * 1000)
-    const parts: Record<string, string> = { yyyy: String(d.getFullYear()), mm: pad(d.getMonth() + 1), dd: pad(d.getDate()) }
+    const parts: Record<string, string> = {
+      yyyy: String(d.getFullYear()),
+      mm: pad(d.getMonth() + 1),
+      dd: pad(d.getDate()),
+    }
     return formats.map((f) => parts[f] ?? f).join('')
   }
 

@@ -11,9 +11,7 @@ import { OrderDetailListRefresh, withChangedOrder } from '@/pojo/qel_order_actio
 import { RefreshOrderStatusCountEvent, SortRefreshOrderListEvent } from '@/pojo/order/qel_order_tab_events'
 import { PageType, QelOrderButtonOperateController } from '@/provider/order/qel_order_button_operate_controller'
 import { PAGE_SIZE } from '@/util/qel_page_size'
-import {
-  VERSION_KEY, applyOrderPage, getUserInfoInfo, readOrderPage,
-} from '@/provider/order/qel_order_tab_shared'
+import { VERSION_KEY, applyOrderPage, getUserInfoInfo, readOrderPage } from '@/provider/order/qel_order_tab_shared'
 
 export class QELOrderItemController extends QelOrderButtonOperateController {
   readonly statusCount = shallowRef(new QelOrderStatusCount())
@@ -76,7 +74,10 @@ export class QELOrderItemController extends QelOrderButtonOperateController {
     void this.getOrderList({ showLoading: !this.isFirstLoad })
   }
 
-  async getOrderList({ loadMore = false, showLoading = false }: { loadMore?: boolean; showLoading?: boolean } = {}): Promise<void> {
+  async getOrderList({
+    loadMore = false,
+    showLoading = false,
+  }: { loadMore?: boolean; showLoading?: boolean } = {}): Promise<void> {
     if (loadMore && this.reloading > 0) {
       this.refreshController.finishLoad()
       return
@@ -85,7 +86,11 @@ export class QELOrderItemController extends QelOrderButtonOperateController {
     Object.assign(this._orderParams, { page_size: String(PAGE_SIZE), version: SpUtil.getString(VERSION_KEY) })
     if (!loadMore) this.reloading++
     const result = await this.postPage('/v2/app/order/search', {
-      param: this._orderParams, loadMore, showLoading, openMultiPage: !loadMore, parse: readOrderPage,
+      param: this._orderParams,
+      loadMore,
+      showLoading,
+      openMultiPage: !loadMore,
+      parse: readOrderPage,
     }).finally(() => {
       if (!loadMore) this.reloading--
     })

@@ -12,14 +12,22 @@ import { requestScanPermission } from '@/provider/order/qel_scan_permission'
 import { Nav } from '@/route/qel_nav'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
-import { PushMessageEvent, RefreshAddNewOrderEvent, RefreshOrderListEvent, SwitchOrderTabsEvent } from '@/tools/qel_events'
+import {
+  PushMessageEvent,
+  RefreshAddNewOrderEvent,
+  RefreshOrderListEvent,
+  SwitchOrderTabsEvent,
+} from '@/tools/qel_events'
 import { LogUtil } from '@/tools/qel_log_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { QelUtils } from '@/util/qel_utils'
 import { QelTabController } from '@/widget/qel_tab_controller'
 import { BannerCountdown } from '@/util/qel_order_banner_countdown'
 import {
-  DeliveryTimeEvent, RefreshOrderStatusCountEvent, SortOrderClickRefreshListEvent, SwitchOrderTabsFailEvent,
+  DeliveryTimeEvent,
+  RefreshOrderStatusCountEvent,
+  SortOrderClickRefreshListEvent,
+  SwitchOrderTabsFailEvent,
 } from '@/pojo/order/qel_order_tab_events'
 import { CUSTOM_TIME_INDEX } from '@/provider/order/qel_order_tab_shared'
 import type { QELOrderController } from './qel_order_controller'
@@ -64,8 +72,16 @@ export class QelOrderPageFlows {
     this.firstResume = true
     this.scope = effectScope()
     const c = this.c
-    const preset = typeof dropDownMenuSelect === 'number' ? dropDownMenuSelect : Number.parseInt(String(dropDownMenuSelect ?? ''), 10)
-    if (dropDownMenuSelect !== undefined && dropDownMenuSelect !== null && dropDownMenuSelect !== '' && Number.isInteger(preset)) {
+    const preset =
+      typeof dropDownMenuSelect === 'number'
+        ? dropDownMenuSelect
+        : Number.parseInt(String(dropDownMenuSelect ?? ''), 10)
+    if (
+      dropDownMenuSelect !== undefined &&
+      dropDownMenuSelect !== null &&
+      dropDownMenuSelect !== '' &&
+      Number.isInteger(preset)
+    ) {
       c.timeIndex.value = preset
       this.showActivityPopups = false
     }
@@ -91,15 +107,23 @@ export class QelOrderPageFlows {
       }),
       bus.on(RefreshOrderListEvent, () => this.doRefreshOrderList()),
       bus.on(SwitchOrderTabsEvent, () => this.outerTabs?.jumpTo(0)),
-      bus.on(SwitchOrderTabsFailEvent, (e) => void Nav.offAllNamed('/main', { arguments: { dropDownMenuSelect: e.dropDownMenuSelect } })),
+      bus.on(
+        SwitchOrderTabsFailEvent,
+        (e) => void Nav.offAllNamed('/main', { arguments: { dropDownMenuSelect: e.dropDownMenuSelect } }),
+      ),
       bus.on(DeliveryTimeEvent, (e) => (c.timeOptionLabels.value = e.labels)),
     )
-    void platform().statusBar.height().then((h) => (this.topInset = h)).catch(() => undefined)
+    void platform()
+      .statusBar.height()
+      .then((h) => (this.topInset = h))
+      .catch(() => undefined)
     if (this.showActivityPopups) {
       void c.getShowActivityDialog(() => this.topInset)
       void c.getMemberActivityDialog()
     }
-    void QelUtils.getAndroidVersion().then((yes) => (this.isAndroid13 = yes)).catch(() => undefined)
+    void QelUtils.getAndroidVersion()
+      .then((yes) => (this.isAndroid13 = yes))
+      .catch(() => undefined)
   }
 
   /** After the first frame: the stored advertisement once; new orders made in the app show "待处理". */
@@ -107,7 +131,11 @@ export class QelOrderPageFlows {
     if (!this.firstResume) return
     this.firstResume = false
     void openSplashRoute(this.topInset, true)
-    this.stops.push(EventBusManager.instance.on(RefreshAddNewOrderEvent, () => EventBusManager.instance.fire(new SwitchOrderTabsEvent(0, 0))))
+    this.stops.push(
+      EventBusManager.instance.on(RefreshAddNewOrderEvent, () =>
+        EventBusManager.instance.fire(new SwitchOrderTabsEvent(0, 0)),
+      ),
+    )
   }
 
   /** The app came back to the front. */
@@ -161,7 +189,9 @@ export class QelOrderPageFlows {
   }
 
   doRefreshOrderList(): void {
-    EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(true, this.currentOuter, this.selectedIn(this.currentOuter)))
+    EventBusManager.instance.fire(
+      new RefreshOrderStatusCountEvent(true, this.currentOuter, this.selectedIn(this.currentOuter)),
+    )
   }
 
   /** Option `i` of the time menu (the menu has closed): 5 asks for the custom range; another recounts and reloads. */

@@ -12,7 +12,9 @@ import { QELOrderController } from './qel_order_controller'
 import { QelSecondTabsController } from './qel_second_tabs_controller'
 
 const tabs = (n: number): QelOrderStatusCount[] =>
-  Array.from({ length: n }, (_, i) => QelOrderStatusCount.fromJson({ label: `T${i}`, total: String(i), params: { status_tab: `t${i}` } }))
+  Array.from({ length: n }, (_, i) =>
+    QelOrderStatusCount.fromJson({ label: `T${i}`, total: String(i), params: { status_tab: `t${i}` } }),
+  )
 
 async function strip(parent: number, n = 4): Promise<QelSecondTabsController> {
   await signIn()
@@ -26,12 +28,23 @@ async function strip(parent: number, n = 4): Promise<QelSecondTabsController> {
 describe('QelSecondTabsController sorts by place', () => {
   it.each([
     { place: [1, 1], stored: undefined, sort: ['8', '骑手接单时间最晚'], options: ['8', '6'] },
-    { place: [1, 1], stored: { label: '发配送时间最晚', id: null }, sort: ['8', '发配送时间最晚'], options: ['8', '6'] },
+    {
+      place: [1, 1],
+      stored: { label: '发配送时间最晚', id: null },
+      sort: ['8', '发配送时间最晚'],
+      options: ['8', '6'],
+    },
     { place: [0, 3], stored: undefined, sort: ['6', '发配送时间最晚'], options: ['6', '1'] },
     { place: [2, 2], stored: undefined, sort: ['1', '顾客下单时间最晚'], options: ['1', '2'] },
   ])('should give $place its stored choice or default', async ({ place, stored, sort, options }) => {
     const newOrder = { label: '顾客下单时间最晚', id: '1', order: 'desc', select: '1' }
-    if (stored) await SpUtil.putString(SORT_SAVE_KEY, JSON.stringify([{ orderInfo: { newOrder, waitReceipt: { ...stored, order: 'desc', select: '0' } }, userId: '10086' }]))
+    if (stored)
+      await SpUtil.putString(
+        SORT_SAVE_KEY,
+        JSON.stringify([
+          { orderInfo: { newOrder, waitReceipt: { ...stored, order: 'desc', select: '0' } }, userId: '10086' },
+        ]),
+      )
     const s = await strip(0)
     s.setFirstSortData(place[1]!, place[0]!)
     const c = s.controller
@@ -39,7 +52,10 @@ describe('QelSecondTabsController sorts by place', () => {
     expect(c.sortList.value.map((o) => o.id)).toEqual(options)
   })
 
-  it.each([[4, 0], [3, 2]])('should change nothing for the place (%i, %i) outside the table', async (tab, parent) => {
+  it.each([
+    [4, 0],
+    [3, 2],
+  ])('should change nothing for the place (%i, %i) outside the table', async (tab, parent) => {
     const s = await strip(0)
     s.controller.sortId.value = '99'
     s.setFirstSortData(tab, parent)
@@ -48,7 +64,7 @@ describe('QelSecondTabsController sorts by place', () => {
 })
 
 describe('QelSecondTabsController taps and events', () => {
-  it('should hand the sort to every list when the tapped tab has no list yet, and send the place\'s analytics event', async () => {
+  it("should hand the sort to every list when the tapped tab has no list yet, and send the place's analytics event", async () => {
     const s = await strip(0, 5)
     const bury = vi.spyOn(BuryPointManager.instance, 'doBury')
     const fired: string[] = []

@@ -11,7 +11,10 @@ import { showPicker } from '@/widget/qel_bottom_sheet'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { QelTabController } from '@/widget/qel_tab_controller'
 import {
-  RefreshOrderStatusCountEvent, SortOrderClickRefreshListEvent, SortRefreshOrderListEvent, SwitchOrderTabsFailEvent,
+  RefreshOrderStatusCountEvent,
+  SortOrderClickRefreshListEvent,
+  SortRefreshOrderListEvent,
+  SwitchOrderTabsFailEvent,
 } from '@/pojo/order/qel_order_tab_events'
 import { NewOrder } from '@/pojo/qel_status_ordering_model'
 import { saveChoice, savedChoicesOf, sortAtPosition, sortOfKind } from '@/pojo/qel_order_sort_choices'
@@ -68,7 +71,8 @@ export class QelSecondTabsController {
     const bus = EventBusManager.instance
     this.stops.push(
       bus.on(RefreshOrderStatusCountEvent, (e) => {
-        if (e.parentTabIndex === this.parentTabIndex && e.tabIndex === this.selected) void this.refreshOrderStatusCount(e.reloadList)
+        if (e.parentTabIndex === this.parentTabIndex && e.tabIndex === this.selected)
+          void this.refreshOrderStatusCount(e.reloadList)
       }),
       bus.on(SwitchOrderTabsEvent, (e) => {
         if (this.parentTabIndex !== 0 || e.tabIndex < 0 || e.tabIndex >= this.counts.value.length) return
@@ -109,15 +113,19 @@ export class QelSecondTabsController {
   openSortPicker(): void {
     const c = this.controller
     const options = c.sortList.value
-    showPicker(options.map((o) => o.label ?? ''), (label) => {
-      for (const o of options) {
-        if (o.label !== label) continue
-        c.sortId.value = o.id ?? ''
-        c.sortName.value = o.label ?? ''
-        this.saveSortData(new NewOrder({ label: o.label, id: o.id, order: o.order }))
-        EventBusManager.instance.fire(new SortRefreshOrderListEvent(c.sortId.value))
-      }
-    }, c.sortName.value)
+    showPicker(
+      options.map((o) => o.label ?? ''),
+      (label) => {
+        for (const o of options) {
+          if (o.label !== label) continue
+          c.sortId.value = o.id ?? ''
+          c.sortName.value = o.label ?? ''
+          this.saveSortData(new NewOrder({ label: o.label, id: o.id, order: o.order }))
+          EventBusManager.instance.fire(new SortRefreshOrderListEvent(c.sortId.value))
+        }
+      },
+      c.sortName.value,
+    )
   }
 
   // taps and the selection
@@ -175,7 +183,10 @@ export class QelSecondTabsController {
   async refreshOrderStatusCount(reload: boolean): Promise<void> {
     LogUtil.d(`@@@@@@ 刷新 ${String(reload)}`)
     if (reload) this.reloadWanted = true
-    const list = await this.controller.getOrderStatusCount(this.parentTabIndex + 1, { showLoading: false, returnValue: true })
+    const list = await this.controller.getOrderStatusCount(this.parentTabIndex + 1, {
+      showLoading: false,
+      returnValue: true,
+    })
     if (!list) return
     if (list.length !== this.counts.value.length) {
       this.tabController.value.dispose()

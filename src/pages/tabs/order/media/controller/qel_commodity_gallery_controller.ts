@@ -19,7 +19,10 @@ export class QelCommodityGalleryController extends BasePageGetXController {
   /** A first page (the page state follows it), or the next one. */
   async getGalleryList({ loadMore = false, showLoading = false } = {}): Promise<void> {
     const r = await this.getPage('/v1/goods-image/list', {
-      param: { keyword: this.keyword.value, size: '10' }, loadMore, showLoading, openMultiPage: !loadMore,
+      param: { keyword: this.keyword.value, size: '10' },
+      loadMore,
+      showLoading,
+      openMultiPage: !loadMore,
       parse: (d) => QelCommodityGalleryListModel.fromJson(d),
     })
     if (!r) {

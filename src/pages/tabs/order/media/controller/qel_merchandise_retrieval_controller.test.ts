@@ -14,7 +14,9 @@ async function open(order: JsonMap | undefined, from: 'add' | 'edit'): Promise<Q
   await signIn()
   watchToasts()
   void Nav.toNamed('/not_found')
-  openRoute('/order_merchandise_retrieval', { arguments: { ...(order ? { orderBean: QelOrderBean.fromJson(order) } : {}), from } })
+  openRoute('/order_merchandise_retrieval', {
+    arguments: { ...(order ? { orderBean: QelOrderBean.fromJson(order) } : {}), from },
+  })
   await Nav.settled()
   const c = Controllers.find(QelMerchandiseRetrievalController)
   c.initData()
@@ -26,16 +28,40 @@ describe('QelMerchandiseRetrievalController', () => {
     const order = json(4)
     const c = await open(order, 'add')
     const m = c.takeDeliveryModel.value
-    expect([m.pickupName, m.pickupMobile, m.receiverName]).toEqual([order['receiver_name'], order['receiver_mobile'], '林晓'])
+    expect([m.pickupName, m.pickupMobile, m.receiverName]).toEqual([
+      order['receiver_name'],
+      order['receiver_mobile'],
+      '林晓',
+    ])
     c.remarkController.value = '包装破损，取回重做'
     c.applyRemark()
     const before = Date.now()
     await c.sendOrder()
     const body = (await api.lastBody('/v1/pickup-order/create'))!
     expect(Object.keys(body)).toEqual([
-      'original_order_no', 'receiver_province', 'receiver_city', 'receiver_town', 'receiver_address', 'receiver_shopMember', 'receiver_name',
-      'receiver_mobile', 'receiver_lat', 'receiver_lng', 'pickup_province', 'pickup_city', 'pickup_town', 'pickup_address', 'pickup_shopMember',
-      'pickup_name', 'pickup_mobile', 'pickup_lat', 'pickup_lng', 'send_address_id', 'goods_detail', 'hope_delivery_time', 'flag_remark',
+      'original_order_no',
+      'receiver_province',
+      'receiver_city',
+      'receiver_town',
+      'receiver_address',
+      'receiver_shopMember',
+      'receiver_name',
+      'receiver_mobile',
+      'receiver_lat',
+      'receiver_lng',
+      'pickup_province',
+      'pickup_city',
+      'pickup_town',
+      'pickup_address',
+      'pickup_shopMember',
+      'pickup_name',
+      'pickup_mobile',
+      'pickup_lat',
+      'pickup_lng',
+      'send_address_id',
+      'goods_detail',
+      'hope_delivery_time',
+      'flag_remark',
     ])
     expect(body['original_order_no']).toBe(order['order_no'])
     // deliver now: an hour from the submit, less five seconds
@@ -44,15 +70,18 @@ describe('QelMerchandiseRetrievalController', () => {
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/delivery_transport'))
   })
 
-  it.each([{ data: null }, { data: {} }, { data: { order_no: '' } }, { data: 'x' }])('a 200 without an order number ($data) makes one order and points to the list', async ({ data }) => {
-    const c = await open(json(4), 'add')
-    api.answer('/v1/pickup-order/create', ok(data))
-    await c.sendOrder()
-    await c.sendOrder()
-    expect(api.requests('/v1/pickup-order/create')).toHaveLength(1)
-    expect(toasts.texts()).toContain('订单已创建，请在订单列表中查看')
-    expect(api.requests('/v2/app/order/detail')).toHaveLength(0)
-  })
+  it.each([{ data: null }, { data: {} }, { data: { order_no: '' } }, { data: 'x' }])(
+    'a 200 without an order number ($data) makes one order and points to the list',
+    async ({ data }) => {
+      const c = await open(json(4), 'add')
+      api.answer('/v1/pickup-order/create', ok(data))
+      await c.sendOrder()
+      await c.sendOrder()
+      expect(api.requests('/v1/pickup-order/create')).toHaveLength(1)
+      expect(toasts.texts()).toContain('订单已创建，请在订单列表中查看')
+      expect(api.requests('/v2/app/order/detail')).toHaveLength(0)
+    },
+  )
 
   it('a second submit while the create runs makes no second order', async () => {
     const c = await open(json(4), 'add')
@@ -97,14 +126,21 @@ describe('QelMerchandiseRetrievalController', () => {
     await c.updateTakeOrderInfo()
     const body = (await api.lastBody('/v1/pickup-order/update'))!
     expect(Object.keys(body)[0]).toBe('order_no')
-    expect([body['order_no'], body['hope_delivery_time'], body['flag_remark'], body['goodsChange']]).toEqual([order['order_no'], String(stored), '放前台', undefined])
+    expect([body['order_no'], body['hope_delivery_time'], body['flag_remark'], body['goodsChange']]).toEqual([
+      order['order_no'],
+      String(stored),
+      '放前台',
+      undefined,
+    ])
     // the pickup side of a retrieval order is where it keeps its store
     expect(c.takeDeliveryModel.value.pickupName).toBe('林晓')
   })
 
   it('"edit" with other goods sends "goodsChange" "1"', async () => {
     const c = await open({ ...json(4), isPickupOrder: 1 }, 'edit')
-    c.goodsList.value = c.goodsList.value.slice(0, 1).map((g) => Object.assign(Object.create(Object.getPrototypeOf(g)), g, { count: 9 }))
+    c.goodsList.value = c.goodsList.value
+      .slice(0, 1)
+      .map((g) => Object.assign(Object.create(Object.getPrototypeOf(g)), g, { count: 9 }))
     await c.updateTakeOrderInfo()
     expect((await api.lastBody('/v1/pickup-order/update'))!['goodsChange']).toBe('1')
   })

@@ -22,14 +22,27 @@ import { QelTakeDeliveryModel } from '@/pojo/qel_take_delivery_model'
 import { goodsLinesOf } from '@/pojo/qel_order_goods_lines'
 import { showOrderTab } from '@/provider/qel_show_order_tab'
 import { bookedTimeSeconds, bookedTimeText, goodsJsonText, valueText } from '@/pojo/qel_order_entry_values'
-import { OffTranscriptsRevisionEvent, RetrieveProductEvent } from '@/pages/tabs/transcripts/model/qel_transcripts_events'
+import {
+  OffTranscriptsRevisionEvent,
+  RetrieveProductEvent,
+} from '@/pages/tabs/transcripts/model/qel_transcripts_events'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 /** The two sides of a retrieval order. */
 export type Side = 'pickup' | 'receiver'
 
 type SideKeys = 'Province' | 'City' | 'Town' | 'Address' | 'ShopMember' | 'Name' | 'Mobile' | 'Lat' | 'Lng'
-const SIDE_KEYS: readonly SideKeys[] = ['Province', 'City', 'Town', 'Address', 'ShopMember', 'Name', 'Mobile', 'Lat', 'Lng']
+const SIDE_KEYS: readonly SideKeys[] = [
+  'Province',
+  'City',
+  'Town',
+  'Address',
+  'ShopMember',
+  'Name',
+  'Mobile',
+  'Lat',
+  'Lng',
+]
 type SideValues = Record<SideKeys, string>
 
 /** A side's values into the record (pickupProvince … or receiverProvince …). */
@@ -79,17 +92,35 @@ export class QelMerchandiseRetrievalController extends BaseGetXController {
 
   initData(): void {
     this.from = this.args.from
-    const order = this.args.orderBean instanceof QelOrderBean ? this.args.orderBean : QelOrderBean.tryFromJson(this.args.orderBean)
+    const order =
+      this.args.orderBean instanceof QelOrderBean ? this.args.orderBean : QelOrderBean.tryFromJson(this.args.orderBean)
     if (!order) return
     const m = new QelTakeDeliveryModel()
     const t = (v: unknown): string => valueText(v)
     const shop = order.sendShopInfo
     const store: SideValues | undefined = shop
-      ? { Province: t(shop.addrPname), City: t(shop.addrCname), Town: t(shop.addrZname), Address: t(shop.address), ShopMember: t(shop.streetNo), Name: t(shop.contacter), Mobile: t(shop.mobile), Lat: t(shop.lat), Lng: t(shop.lng) }
+      ? {
+          Province: t(shop.addrPname),
+          City: t(shop.addrCname),
+          Town: t(shop.addrZname),
+          Address: t(shop.address),
+          ShopMember: t(shop.streetNo),
+          Name: t(shop.contacter),
+          Mobile: t(shop.mobile),
+          Lat: t(shop.lat),
+          Lng: t(shop.lng),
+        }
       : undefined
     const customer: SideValues = {
-      Province: t(order.receiverProvince), City: t(order.receiverCity), Town: t(order.receiverTown), Address: t(order.receiverAddress), ShopMember: t(order.shopMember),
-      Name: t(order.receiverName), Mobile: t(order.receiverMobile), Lat: t(order.receiverLat), Lng: t(order.receiverLng),
+      Province: t(order.receiverProvince),
+      City: t(order.receiverCity),
+      Town: t(order.receiverTown),
+      Address: t(order.receiverAddress),
+      ShopMember: t(order.shopMember),
+      Name: t(order.receiverName),
+      Mobile: t(order.receiverMobile),
+      Lat: t(order.receiverLat),
+      Lng: t(order.receiverLng),
     }
     // a new retrieval fetches from the customer for the store; a retrieval order already has its sides so
     if (this.isEdit) {
@@ -122,8 +153,15 @@ export class QelMerchandiseRetrievalController extends BaseGetXController {
   receiverInfoOf(side: Side): OrderReceiverInfo {
     const v = sideOf(this.takeDeliveryModel.value, side)
     return new OrderReceiverInfo({
-      receiverAddress: v.Address, receiverProvince: v.Province, receiverName: v.Name, receiverCity: v.City, receiverTown: v.Town,
-      receiverMobile: v.Mobile, receiverLat: v.Lat, receiverLng: v.Lng, shopMember: v.ShopMember,
+      receiverAddress: v.Address,
+      receiverProvince: v.Province,
+      receiverName: v.Name,
+      receiverCity: v.City,
+      receiverTown: v.Town,
+      receiverMobile: v.Mobile,
+      receiverLat: v.Lat,
+      receiverLng: v.Lng,
+      shopMember: v.ShopMember,
     })
   }
 
@@ -131,8 +169,15 @@ export class QelMerchandiseRetrievalController extends BaseGetXController {
   setAddress(side: Side, e: QelEditAddressInfoBean): void {
     const m = this.takeDeliveryModel.value.copy()
     setSide(m, side, {
-      Address: e.receiverAddress ?? '', Province: e.receiverProvince ?? '', Name: e.receiverName ?? '', City: e.receiverCity ?? '',
-      Town: e.receiverTown ?? '', Mobile: e.receiverMobile ?? '', Lat: e.receiverLat ?? '', Lng: e.receiverLng ?? '', ShopMember: e.shopMember ?? '',
+      Address: e.receiverAddress ?? '',
+      Province: e.receiverProvince ?? '',
+      Name: e.receiverName ?? '',
+      City: e.receiverCity ?? '',
+      Town: e.receiverTown ?? '',
+      Mobile: e.receiverMobile ?? '',
+      Lat: e.receiverLat ?? '',
+      Lng: e.receiverLng ?? '',
+      ShopMember: e.shopMember ?? '',
     })
     this.takeDeliveryModel.value = m
   }
@@ -193,7 +238,12 @@ export class QelMerchandiseRetrievalController extends BaseGetXController {
     if (!this.checkParam()) return
     this.creating = true
     try {
-      const r = await this.post('/v1/pickup-order/create', { param: this.createBody(), showLoading: true, contentType: JSON_CONTENT_TYPE, parse: readMadeOrderNo })
+      const r = await this.post('/v1/pickup-order/create', {
+        param: this.createBody(),
+        showLoading: true,
+        contentType: JSON_CONTENT_TYPE,
+        parse: readMadeOrderNo,
+      })
       if (r?.code !== 200) return
       const no = r.data ?? ''
       if (no === '') {
@@ -217,7 +267,11 @@ export class QelMerchandiseRetrievalController extends BaseGetXController {
     if (!this.checkParam()) return
     const body = this.takeDeliveryModel.value.updateBody()
     if (body['goods_detail'] !== this.loadedGoodsDetail.value) body['goodsChange'] = '1'
-    const r = await this.post('/v1/pickup-order/update', { param: body, showLoading: true, contentType: JSON_CONTENT_TYPE })
+    const r = await this.post('/v1/pickup-order/update', {
+      param: body,
+      showLoading: true,
+      contentType: JSON_CONTENT_TYPE,
+    })
     if (!r) return
     showOrderTab()
     EventBusManager.instance.fire(new RefreshOrderListEvent())

@@ -10,14 +10,22 @@ import { QelOrderRealMediaUploadController } from './qel_order_real_media_upload
 // demo order 18 is in delivery with nothing shot yet; order 4 is done with its pictures uploaded
 const orderOf = (i: number): QelOrderBean => QelOrderBean.fromJson(findDemoOrder(demoOrderNo(i))!.row)
 
-async function open(i: number, args: Record<string, unknown> = {}): Promise<{ c: QelOrderRealMediaUploadController; closedWith(): unknown }> {
+async function open(
+  i: number,
+  args: Record<string, unknown> = {},
+): Promise<{ c: QelOrderRealMediaUploadController; closedWith(): unknown }> {
   await signIn()
   watchToasts()
   void Nav.toNamed('/not_found')
   const o = orderOf(i)
-  const route = openRoute('/order_real_media_upload', { arguments: {
-    orderNo: o.orderNo, orderRealMediaDetail: o.orderRealMediaDetail, uploadedMediaList: o.uploadedMediaList, ...args,
-  } })
+  const route = openRoute('/order_real_media_upload', {
+    arguments: {
+      orderNo: o.orderNo,
+      orderRealMediaDetail: o.orderRealMediaDetail,
+      uploadedMediaList: o.uploadedMediaList,
+      ...args,
+    },
+  })
   await Nav.settled()
   const c = Controllers.find(QelOrderRealMediaUploadController)
   c.readArguments()
@@ -61,7 +69,12 @@ describe('QelOrderRealMediaUploadController', () => {
     expect(c.allRequiredUploaded()).toBe(false) // the bouquet's requirements are not shown, but empty
     c.switchDimension(1)
     // a picture beyond a requirement's limit is dropped
-    c.addImagesToItem(0, ['https://img.example/f1.jpg', 'https://img.example/f2.jpg', 'https://img.example/f3.jpg', 'https://img.example/f4.jpg'])
+    c.addImagesToItem(0, [
+      'https://img.example/f1.jpg',
+      'https://img.example/f2.jpg',
+      'https://img.example/f3.jpg',
+      'https://img.example/f4.jpg',
+    ])
     c.addImagesToItem(1, ['https://img.example/side.jpg'])
     c.removeImage(0, 'https://img.example/f2.jpg')
     expect(c.getCurrentUploadItems()[0]!.removedImageUrls).toEqual([])

@@ -5,7 +5,12 @@ import { ref, shallowRef, triggerRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { parseToInt } from '@/ext/qel_number_ext'
 import { textForm } from '@/pojo/qel_json_record'
-import { MediaRuleRequire, OrderRealMediaDetail, UploadedMediaItem, type SubRealMediaDetail } from '@/pojo/qel_order_real_media_detail'
+import {
+  MediaRuleRequire,
+  OrderRealMediaDetail,
+  UploadedMediaItem,
+  type SubRealMediaDetail,
+} from '@/pojo/qel_order_real_media_detail'
 import { orderMediaArgs } from '@/route/args/qel_order_media_args'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -16,18 +21,28 @@ import { QelRealMediaUploadItemModel } from '../model/qel_real_media_upload_item
 
 /** The rules of a route value: the record itself, or its JSON. */
 const detailOf = (v: unknown): OrderRealMediaDetail | undefined =>
-  v instanceof OrderRealMediaDetail ? v : v === undefined || v === null ? undefined : OrderRealMediaDetail.tryFromJson(v)
-const mediaOf = (v: unknown): UploadedMediaItem | undefined => (v instanceof UploadedMediaItem ? v : UploadedMediaItem.tryFromJson(v))
+  v instanceof OrderRealMediaDetail
+    ? v
+    : v === undefined || v === null
+      ? undefined
+      : OrderRealMediaDetail.tryFromJson(v)
+const mediaOf = (v: unknown): UploadedMediaItem | undefined =>
+  v instanceof UploadedMediaItem ? v : UploadedMediaItem.tryFromJson(v)
 
 /** The items of one dimension: a rule a requirement, per product item for a product dimension. */
 export function buildUploadItems(detail: SubRealMediaDetail): QelRealMediaUploadItemModel[] {
   if (detail.dimension === 1 && detail.orderDimensionInfo) {
-    return (detail.orderDimensionInfo.mediaRuleRequireList ?? []).map((rule) => QelRealMediaUploadItemModel.fromMediaRuleRequire(rule))
+    return (detail.orderDimensionInfo.mediaRuleRequireList ?? []).map((rule) =>
+      QelRealMediaUploadItemModel.fromMediaRuleRequire(rule),
+    )
   }
   const product = detail.productDimensionInfo
   if (detail.dimension === 2 && product) {
     return (product.items ?? []).flatMap((item) =>
-      (item.mediaRuleRequireList ?? []).map((rule) => QelRealMediaUploadItemModel.fromMediaRuleRequire(rule, { itemId: product.itemId, seq: product.seq })))
+      (item.mediaRuleRequireList ?? []).map((rule) =>
+        QelRealMediaUploadItemModel.fromMediaRuleRequire(rule, { itemId: product.itemId, seq: product.seq }),
+      ),
+    )
   }
   return []
 }
@@ -59,7 +74,8 @@ export class QelOrderRealMediaUploadController extends BaseGetXController {
     this.orderRealMediaDetail = detailOf(a.orderRealMediaDetail)
     this.uploadedMediaList = a.uploadedMediaList.flatMap((m) => mediaOf(m) ?? [])
     if (typeof a.from === 'string') this.from = a.from
-    if (a.auditStatus !== undefined && a.auditStatus !== null) this.auditStatus.value = parseToInt(textForm(a.auditStatus))
+    if (a.auditStatus !== undefined && a.auditStatus !== null)
+      this.auditStatus.value = parseToInt(textForm(a.auditStatus))
     this.initData()
     void QelUtils.getAndroidVersion().then((v) => (this.isAndroid13.value = v))
   }
@@ -77,7 +93,13 @@ export class QelOrderRealMediaUploadController extends BaseGetXController {
     for (const media of this.uploadedMediaList ?? []) {
       if (!media.url) continue
       for (const items of this.uploadItemsMap.value.values()) {
-        const item = items.find((it) => it.requireId === media.requireId && it.itemId === media.itemId && it.seq === media.seq && !it.imageUrls.includes(media.url!))
+        const item = items.find(
+          (it) =>
+            it.requireId === media.requireId &&
+            it.itemId === media.itemId &&
+            it.seq === media.seq &&
+            !it.imageUrls.includes(media.url!),
+        )
         item?.imageUrls.push(media.url)
       }
     }
@@ -140,7 +162,9 @@ export class QelOrderRealMediaUploadController extends BaseGetXController {
 
   /** Every required item of every dimension holds a picture. */
   allRequiredUploaded(): boolean {
-    return ![...this.uploadItemsMap.value.values()].flat().some((it) => it.uploadRequire === 1 && it.imageUrls.length === 0)
+    return ![...this.uploadItemsMap.value.values()]
+      .flat()
+      .some((it) => it.uploadRequire === 1 && it.imageUrls.length === 0)
   }
 
   /** The add tile of item `index`: camera or album, up to the item's free places. */
@@ -175,12 +199,18 @@ export class QelOrderRealMediaUploadController extends BaseGetXController {
       const d = this.dimensions[i]
       for (const item of items) {
         for (const url of item.imageUrls) {
-          const m: Record<string, unknown> = { url, configSnapshotId: item.configSnapshotId ?? d?.configSnapshotId ?? null, requireId: item.requireId }
+          const m: Record<string, unknown> = {
+            url,
+            configSnapshotId: item.configSnapshotId ?? d?.configSnapshotId ?? null,
+            requireId: item.requireId,
+          }
           const product = d?.dimension === 2 ? d.productDimensionInfo : null
           if (product) {
             m['itemId'] = item.itemId
             m['seq'] = item.seq
-            const holder = (product.items ?? []).find((p) => (p.mediaRuleRequireList ?? []).some((r) => r.requireId === (item.requireId ?? 0)))
+            const holder = (product.items ?? []).find((p) =>
+              (p.mediaRuleRequireList ?? []).some((r) => r.requireId === (item.requireId ?? 0)),
+            )
             if (holder) m['innerSeq'] = holder.innerSeq
           }
           out.push(m)
@@ -193,9 +223,14 @@ export class QelOrderRealMediaUploadController extends BaseGetXController {
   async submitOrderUpload(): Promise<void> {
     if (this.dimensions.length === 0) return
     const mediaList = this.mediaList()
-    LogUtil.d(`===== API_SG_ORDER_UPLOAD 传参日志 =====\n完整传参: ${JSON.stringify({ orderNo: this.orderNo, mediaList })}\n===== END =====`)
+    LogUtil.d(
+      `===== API_SG_ORDER_UPLOAD 传参日志 =====\n完整传参: ${JSON.stringify({ orderNo: this.orderNo, mediaList })}\n===== END =====`,
+    )
     const r = await this.post('/v1/order/upload', {
-      param: { orderNo: this.orderNo, mediaList: JSON.stringify(mediaList) }, showLoading: true, getOriginResult: true, showError: false,
+      param: { orderNo: this.orderNo, mediaList: JSON.stringify(mediaList) },
+      showLoading: true,
+      getOriginResult: true,
+      showError: false,
     })
     if (!r) return
     if (r.code === 200) {

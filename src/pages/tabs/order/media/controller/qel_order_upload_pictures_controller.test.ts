@@ -9,7 +9,9 @@ import { QelOrderUploadPicturesController } from './qel_order_upload_pictures_co
 const ORDER = demoOrderNo(2)
 const pics = (n: number): string[] => Array.from({ length: n }, (_, i) => `https://img.example/p${i}.jpg`)
 
-async function open(args: Record<string, unknown>): Promise<{ c: QelOrderUploadPicturesController; closedWith(): unknown }> {
+async function open(
+  args: Record<string, unknown>,
+): Promise<{ c: QelOrderUploadPicturesController; closedWith(): unknown }> {
   await signIn()
   watchToasts()
   // a page beneath, for the page to close onto
@@ -21,13 +23,28 @@ async function open(args: Record<string, unknown>): Promise<{ c: QelOrderUploadP
   return { c, closedWith: route.closedWith }
 }
 
-const tiles = (c: QelOrderUploadPicturesController): string[] => c.picList.value.map((t) => (t.isPlaceholder ? '+' : t.isDeleted ? 'new' : 'old'))
+const tiles = (c: QelOrderUploadPicturesController): string[] =>
+  c.picList.value.map((t) => (t.isPlaceholder ? '+' : t.isDeleted ? 'new' : 'old'))
 
 describe('QelOrderUploadPicturesController', () => {
   it.each([
     { mode: 'first upload', from: '0', returned: 3, grid: ['+'], label: '提交', lit: false },
-    { mode: 'five returned', from: '1', returned: 5, grid: ['old', 'old', 'old', 'old', 'old', '+'], label: '返回', lit: true },
-    { mode: 'four returned', from: '1', returned: 4, grid: ['old', 'old', 'old', 'old', '+'], label: '提交', lit: false },
+    {
+      mode: 'five returned',
+      from: '1',
+      returned: 5,
+      grid: ['old', 'old', 'old', 'old', 'old', '+'],
+      label: '返回',
+      lit: true,
+    },
+    {
+      mode: 'four returned',
+      from: '1',
+      returned: 4,
+      grid: ['old', 'old', 'old', 'old', '+'],
+      label: '提交',
+      lit: false,
+    },
     { mode: 'six returned', from: '1', returned: 6, grid: Array(6).fill('old'), label: '返回', lit: true },
     { mode: 'none returned', from: '1', returned: 0, grid: [], label: '提交', lit: false },
     { mode: 'view only', from: '2', returned: 2, grid: ['old', 'old'], label: '返回', lit: true },
@@ -59,11 +76,16 @@ describe('QelOrderUploadPicturesController', () => {
     const { c, closedWith } = await open({ from: '1', originalPics: pics(1) })
     c.addPictures(['https://img.example/a,b.jpg', ' https://img.example/c.jpg '])
     await c.uploadPic()
-    expect(await api.lastBody('/v1/order/upload')).toEqual({ orderNo: ORDER, url: 'https://img.example/a,b.jpg; https://img.example/c.jpg' })
+    expect(await api.lastBody('/v1/order/upload')).toEqual({
+      orderNo: ORDER,
+      url: 'https://img.example/a,b.jpg; https://img.example/c.jpg',
+    })
     await vi.waitFor(() => expect(closedWith()).toBe('refresh'))
     expect(toasts.texts()).toContain('上传成功')
     // the demo order keeps them beside the earlier ones
-    expect(findDemoOrder(ORDER)?.row['extendMedia']).toEqual(expect.arrayContaining(['https://img.example/a,b.jpg', 'https://img.example/c.jpg']))
+    expect(findDemoOrder(ORDER)?.row['extendMedia']).toEqual(
+      expect.arrayContaining(['https://img.example/a,b.jpg', 'https://img.example/c.jpg']),
+    )
   })
 
   it('a refused submission keeps the page and its pictures', async () => {

@@ -37,7 +37,12 @@ export class QelOrderUploadPicturesController extends BaseGetXController {
   /** The page's start: the route's values, the grid, the Android release. */
   initData(): void {
     const args = orderMediaArgs['/order_upload_pictures'].read()
-    Object.assign(this, { orderNo: args.orderNo, from: args.from, goodsImg: args.goodsImg, goodsDetail: args.goodsDetail })
+    Object.assign(this, {
+      orderNo: args.orderNo,
+      from: args.from,
+      goodsImg: args.goodsImg,
+      goodsDetail: args.goodsDetail,
+    })
     this.originalPics = args.originalPics.filter((p): p is string => typeof p === 'string' && p !== '')
     const earlier = this.originalPics.map((p) => new QelPurchaseUploadPicturesModel(p, false))
     if (this.from === '0') this.picList.value = [QelPurchaseUploadPicturesModel.placeholder()]
@@ -59,7 +64,10 @@ export class QelOrderUploadPicturesController extends BaseGetXController {
 
   removePicture(tile: QelPurchaseUploadPicturesModel): void {
     const tiles = this.picList.value.filter((t) => t !== tile)
-    this.picList.value = tiles.some((t) => t.isPlaceholder) || tiles.length >= MAX_PICTURES ? tiles : [...tiles, QelPurchaseUploadPicturesModel.placeholder()]
+    this.picList.value =
+      tiles.some((t) => t.isPlaceholder) || tiles.length >= MAX_PICTURES
+        ? tiles
+        : [...tiles, QelPurchaseUploadPicturesModel.placeholder()]
   }
 
   /** The placeholder's sheet: the commodity gallery for the free places, the camera, the album. */
@@ -68,7 +76,10 @@ export class QelOrderUploadPicturesController extends BaseGetXController {
     return showPictureSheet('QelOrderUploadPicturesController', this, {
       onGallery: async () => {
         const r = await Nav.toNamed('/commodity_gallery_select', { arguments: { maxNum: MAX_PICTURES + 1 - tiles() } })
-        const picked = isPlainObject(r) && Array.isArray(r['selectImg']) ? r['selectImg'].filter((u): u is string => typeof u === 'string') : []
+        const picked =
+          isPlainObject(r) && Array.isArray(r['selectImg'])
+            ? r['selectImg'].filter((u): u is string => typeof u === 'string')
+            : []
         if (picked.length > 0) this.addPictures(picked)
       },
       // with five pictures and the placeholder there is room for one, taken through the single upload
@@ -85,7 +96,10 @@ export class QelOrderUploadPicturesController extends BaseGetXController {
 
   /** Sends the pictures added on this visit, their addresses joined by "; " (an address keeps its commas). */
   async uploadPic(): Promise<void> {
-    const url = this.picList.value.filter((t) => t.isDeleted && !t.isPlaceholder).map((t) => t.picUrl.trim()).join('; ')
+    const url = this.picList.value
+      .filter((t) => t.isDeleted && !t.isPlaceholder)
+      .map((t) => t.picUrl.trim())
+      .join('; ')
     const r = await this.post('/v1/order/upload', { param: { orderNo: this.orderNo, url }, showLoading: true })
     if (r?.code !== 200) return
     AlertToast.instance.showHint('上传成功')

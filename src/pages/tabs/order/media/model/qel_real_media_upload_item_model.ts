@@ -22,13 +22,26 @@ export class QelRealMediaUploadItemModel {
   removedImageUrls: string[] = []
   ocrStr = ''
 
-  static fromMediaRuleRequire(rule: MediaRuleRequire, { itemId = null, seq = null }: { itemId?: number | null; seq?: number | null } = {}): QelRealMediaUploadItemModel {
+  static fromMediaRuleRequire(
+    rule: MediaRuleRequire,
+    { itemId = null, seq = null }: { itemId?: number | null; seq?: number | null } = {},
+  ): QelRealMediaUploadItemModel {
     const item = new QelRealMediaUploadItemModel()
     Object.assign(item, {
-      requireId: rule.requireId, configSnapshotId: rule.configSnapshotId, maxSize: rule.maxSize, useOcr: rule.useOcr,
-      uploadRequire: rule.uploadRequire, checkPass: rule.checkPass, notPassReason: rule.notPassReason, mediaName: rule.mediaName,
-      mediaDesc: rule.mediaDesc, mediaExampleList: [...(rule.mediaExampleList ?? [])], mediaList: [...(rule.mediaList ?? [])],
-      ocrStr: rule.ocrStr ?? '', itemId, seq,
+      requireId: rule.requireId,
+      configSnapshotId: rule.configSnapshotId,
+      maxSize: rule.maxSize,
+      useOcr: rule.useOcr,
+      uploadRequire: rule.uploadRequire,
+      checkPass: rule.checkPass,
+      notPassReason: rule.notPassReason,
+      mediaName: rule.mediaName,
+      mediaDesc: rule.mediaDesc,
+      mediaExampleList: [...(rule.mediaExampleList ?? [])],
+      mediaList: [...(rule.mediaList ?? [])],
+      ocrStr: rule.ocrStr ?? '',
+      itemId,
+      seq,
     })
     return item
   }

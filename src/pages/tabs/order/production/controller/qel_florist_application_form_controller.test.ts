@@ -7,7 +7,10 @@ describe('QelFloristApplicationFormController.floristApplicationForm', () => {
     await signIn()
     const c = new QelFloristApplicationFormController()
     let release: (() => void) | undefined
-    api.answer('/member/v2/member/member-apply', (r) => new Promise<Response>((done) => (release = () => done(ok()(r) as Response))))
+    api.answer(
+      '/member/v2/member/member-apply',
+      (r) => new Promise<Response>((done) => (release = () => done(ok()(r) as Response))),
+    )
     const first = c.floristApplicationForm()
     await vi.waitFor(() => expect(release).toBeDefined())
     await c.floristApplicationForm()

@@ -24,8 +24,10 @@ import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 /** A reply whose "data" is absent: nothing to take over. */
 const NONE = 'none' as const
 /** A reader that lets absent data through as NONE; data of another shape does not read. */
-const readOptional = <T>(read: (d: unknown) => T | undefined) => (d: unknown): T | typeof NONE | undefined =>
-  d === null || d === undefined ? NONE : isPlainObject(d) ? read(d) : undefined
+const readOptional =
+  <T>(read: (d: unknown) => T | undefined) =>
+  (d: unknown): T | typeof NONE | undefined =>
+    d === null || d === undefined ? NONE : isPlainObject(d) ? read(d) : undefined
 
 /** Whether a florist operation went through: the server answers data only then. */
 const readDone = (d: unknown): boolean => d !== null && d !== undefined
@@ -66,7 +68,10 @@ export class QelFloristProductionController extends BaseGetXController implement
   // ---- dispatch settings ----
 
   async getSettingDetail(): Promise<void> {
-    const r = await this.get('/v1/web/florist/make-config', { showLoading: true, parse: (d) => QelDispatchSettingsInfoModel.tryFromJson(d) })
+    const r = await this.get('/v1/web/florist/make-config', {
+      showLoading: true,
+      parse: (d) => QelDispatchSettingsInfoModel.tryFromJson(d),
+    })
     const s = r?.data
     if (s) {
       this.settingsInfo.value = s
@@ -82,9 +87,16 @@ export class QelFloristProductionController extends BaseGetXController implement
 
   async showSettingBottomSheet(): Promise<void> {
     const { default: sheet } = await import('../view/qel_scan_setting_sheet.vue')
-    const [{ ScreenSize }, { showBottomSheet }] = await Promise.all([import('@/ext/qel_layout_ext'), import('@/widget/qel_bottom_sheet')])
+    const [{ ScreenSize }, { showBottomSheet }] = await Promise.all([
+      import('@/ext/qel_layout_ext'),
+      import('@/widget/qel_bottom_sheet'),
+    ])
     void showBottomSheet(sheet, {
-      title: '派单设置', pinHeader: true, isDismissible: false, height: (ScreenSize.screenHeight() * 0.6 * 375) / ScreenSize.screenWidth(), props: { c: this },
+      title: '派单设置',
+      pinHeader: true,
+      isDismissible: false,
+      height: (ScreenSize.screenHeight() * 0.6 * 375) / ScreenSize.screenWidth(),
+      props: { c: this },
     })
   }
 
@@ -110,7 +122,11 @@ export class QelFloristProductionController extends BaseGetXController implement
     const sheet = assign
       ? (await import('../view/qel_dispatch_allocated_page.vue')).default
       : (await import('../view/qel_production_details_page.vue')).default
-    await Nav.bottomSheet(sheet, { c: this }, { barrierDismissible: false, popup: { round: false, style: { background: 'transparent', maxHeight: '90%' } } })
+    await Nav.bottomSheet(
+      sheet,
+      { c: this },
+      { barrierDismissible: false, popup: { round: false, style: { background: 'transparent', maxHeight: '90%' } } },
+    )
   }
 
   /** Prepares the assignment ("1") or production detail ("2") sheet for the scanned order. */
@@ -140,14 +156,23 @@ export class QelFloristProductionController extends BaseGetXController implement
       const raw = g.goodsQty === null || g.goodsQty === undefined ? '' : textForm(g.goodsQty).trim()
       const qty = /^\d+$/.test(raw) ? Number(raw) : 0
       return Object.assign(new OperateGoodsDetail(), {
-        id: i, goodsName: textOrNone(g.goodsName), goodsImg: g.goodsImg, foodFeatures: textOrNone(g.foodFeatures), goodsQty: qty, maxGoodsQty: qty, select: '1',
+        id: i,
+        goodsName: textOrNone(g.goodsName),
+        goodsImg: g.goodsImg,
+        foodFeatures: textOrNone(g.foodFeatures),
+        goodsQty: qty,
+        maxGoodsQty: qty,
+        select: '1',
       })
     })
   }
 
   async lastDispatchInfo(): Promise<void> {
     const r = await this.post('/florist/order/last-assign-info', {
-      param: { order_no: this.orderNo }, showLoading: true, contentType: JSON_UTF8_CONTENT_TYPE, parse: readOptional((d) => QelLastDispatchInfoModel.tryFromJson(d)),
+      param: { order_no: this.orderNo },
+      showLoading: true,
+      contentType: JSON_UTF8_CONTENT_TYPE,
+      parse: readOptional((d) => QelLastDispatchInfoModel.tryFromJson(d)),
     })
     const info = r?.data
     if (info && info !== NONE) {
@@ -161,7 +186,10 @@ export class QelFloristProductionController extends BaseGetXController implement
 
   private async florists(): Promise<QelFloristItemModel[] | undefined> {
     const r = await this.post('/florist/user/florist-list', {
-      param: { order_amount: this.orderAmount }, showLoading: true, contentType: JSON_UTF8_CONTENT_TYPE, parse: (d) => QelFloristItemModel.listFromJson(d),
+      param: { order_amount: this.orderAmount },
+      showLoading: true,
+      contentType: JSON_UTF8_CONTENT_TYPE,
+      parse: (d) => QelFloristItemModel.listFromJson(d),
     })
     const list = r?.data
     if (!list || list.length === 0) return undefined
@@ -193,9 +221,16 @@ export class QelFloristProductionController extends BaseGetXController implement
   }
 
   async dispatchOperate(): Promise<void> {
-    const goods = this.goodsList.value.filter((g) => g.select === '1').map((g) =>
-      Object.assign(new DispatchGoodsDetail(), { goodsName: g.goodsName, goodsQty: g.goodsQty, goodsImg: g.goodsImg, foodFeatures: g.foodFeatures }),
-    )
+    const goods = this.goodsList.value
+      .filter((g) => g.select === '1')
+      .map((g) =>
+        Object.assign(new DispatchGoodsDetail(), {
+          goodsName: g.goodsName,
+          goodsQty: g.goodsQty,
+          goodsImg: g.goodsImg,
+          foodFeatures: g.foodFeatures,
+        }),
+      )
     if (goods.length === 0) {
       AlertToast.instance.showToast('请选择制作商品')
       return
@@ -206,9 +241,18 @@ export class QelFloristProductionController extends BaseGetXController implement
       return
     }
     const body = Object.assign(new QelDispatchSubParamModel(), {
-      orderNo: this.orderNo, floristId: florist.id, assignRemark: this.remarkController.value, totalAmount: this.orderAmount, goodsDetail: goods,
+      orderNo: this.orderNo,
+      floristId: florist.id,
+      assignRemark: this.remarkController.value,
+      totalAmount: this.orderAmount,
+      goodsDetail: goods,
     })
-    const r = await this.post('/florist/order/manual-assign', { param: body.toJson(), showLoading: true, contentType: JSON_UTF8_CONTENT_TYPE, parse: readDone })
+    const r = await this.post('/florist/order/manual-assign', {
+      param: body.toJson(),
+      showLoading: true,
+      contentType: JSON_UTF8_CONTENT_TYPE,
+      parse: readDone,
+    })
     if (!r) return
     AlertToast.instance.showToast(r.message)
     if (!r.data) return
@@ -218,7 +262,10 @@ export class QelFloristProductionController extends BaseGetXController implement
 
   async getProductionInfo(): Promise<void> {
     const r = await this.post('/florist/order/make-info', {
-      param: { order_no: this.orderNo, source: 'app' }, showLoading: true, contentType: JSON_UTF8_CONTENT_TYPE, parse: readOptional((d) => QelProductionDetailsModel.tryFromJson(d)),
+      param: { order_no: this.orderNo, source: 'app' },
+      showLoading: true,
+      contentType: JSON_UTF8_CONTENT_TYPE,
+      parse: readOptional((d) => QelProductionDetailsModel.tryFromJson(d)),
     })
     const details = r?.data
     if (details && details !== NONE) this.takeProductionInfo(details)
@@ -242,25 +289,39 @@ export class QelFloristProductionController extends BaseGetXController implement
       const suspended = wholeNumber(info.suspendAllTime) ?? 0
       this.productionSeconds = end - received - suspended
       this.productionDuration.value = this.productionSeconds
-      if (info.status === '制作中' && info.isTop !== '1') EventBusManager.instance.fire(new RefreshProductionDurationEvent())
+      if (info.status === '制作中' && info.isTop !== '1')
+        EventBusManager.instance.fire(new RefreshProductionDurationEvent())
     }
     if (info.orderMakeNo !== null) this.productionOrderNo.value = info.orderMakeNo
     if (info.floristId !== null) this.selectedFloristId.value = info.floristId
   }
 
   async reminder(): Promise<void> {
-    const r = await this.post('/florist/order/remind', { param: { order_make_no: this.productionOrderNo.value }, showLoading: true, contentType: JSON_UTF8_CONTENT_TYPE, parse: readDone })
+    const r = await this.post('/florist/order/remind', {
+      param: { order_make_no: this.productionOrderNo.value },
+      showLoading: true,
+      contentType: JSON_UTF8_CONTENT_TYPE,
+      parse: readDone,
+    })
     if (!r) return
     AlertToast.instance.showToast(r.message)
     if (r.data) await this.getProductionInfo()
   }
 
   /** "transfer" (to `floristId`), "cancel" or "edit_remark" (with `assignRemark`). */
-  async orderOperation(type: 'transfer' | 'cancel' | 'edit_remark', { floristId, assignRemark }: { floristId?: string; assignRemark?: string } = {}): Promise<void> {
+  async orderOperation(
+    type: 'transfer' | 'cancel' | 'edit_remark',
+    { floristId, assignRemark }: { floristId?: string; assignRemark?: string } = {},
+  ): Promise<void> {
     const param: JsonMap = { order_make_no: this.productionOrderNo.value, type }
     if (type === 'transfer') param['florist_id'] = floristId ?? ''
     if (type === 'edit_remark') param['assign_remark'] = assignRemark ?? ''
-    const r = await this.post('/florist/order/operate-order', { param, showLoading: true, contentType: JSON_UTF8_CONTENT_TYPE, parse: readDone })
+    const r = await this.post('/florist/order/operate-order', {
+      param,
+      showLoading: true,
+      contentType: JSON_UTF8_CONTENT_TYPE,
+      parse: readDone,
+    })
     if (!r) return
     AlertToast.instance.showHint(r.message)
     if (!r.data) return

@@ -37,7 +37,8 @@ export class QelDispatchSettingsInfoModel extends JsonRecord {
     const list = this.assignTimeList
     if (!Array.isArray(list) || list.length === 0) return undefined
     return list.map((n) => {
-      if (typeof n !== 'number' || !Number.isInteger(n)) throw new TypeError(`assign_time_list: not a whole number: ${String(n)}`)
+      if (typeof n !== 'number' || !Number.isInteger(n))
+        throw new TypeError(`assign_time_list: not a whole number: ${String(n)}`)
       return `${n}分钟`
     })
   }

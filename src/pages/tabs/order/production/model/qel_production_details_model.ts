@@ -1,6 +1,16 @@
 // The production state of one order ("/florist/order/make-info"): its florist and production order, the
 // steps so far, the actions the shop may take now and the pictures of the finished work.
-import { JsonRecord, alwaysWritten, list, object, recordOf, text, textList, textOf, type Values } from '@/pojo/qel_json_record'
+import {
+  JsonRecord,
+  alwaysWritten,
+  list,
+  object,
+  recordOf,
+  text,
+  textList,
+  textOf,
+  type Values,
+} from '@/pojo/qel_json_record'
 
 export class FloristInfo extends recordOf({
   floristId: text('florist_id'),

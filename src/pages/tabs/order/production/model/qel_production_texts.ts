@@ -9,7 +9,14 @@ const given = (v: unknown): boolean => !isNullOrEmpty(valueText(v))
 
 /** The order's shop: "店内订单" for the shop's own orders, else its channel shop or shop name. */
 export function shopText(o: QelOrderDetailBean, cutAt?: number): string {
-  const name = valueText(o.channelId) === '0' ? '店内订单' : given(o.channelShopName) ? valueText(o.channelShopName) : given(o.shopName) ? valueText(o.shopName) : ''
+  const name =
+    valueText(o.channelId) === '0'
+      ? '店内订单'
+      : given(o.channelShopName)
+        ? valueText(o.channelShopName)
+        : given(o.shopName)
+          ? valueText(o.shopName)
+          : ''
   return cutAt !== undefined && name.length > cutAt ? `${name.slice(0, cutAt)}...` : name
 }
 

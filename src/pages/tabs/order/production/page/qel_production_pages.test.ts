@@ -51,8 +51,18 @@ describe('the florist application form', () => {
     await vi.waitFor(() => expect(toasts.last()).toBe('提交成功'))
     expect(api.requests('/member/v2/member/member-apply')).toHaveLength(1)
     expect(await api.lastBody('/member/v2/member/member-apply')).toEqual({
-      memberType: '1', memberGrade: '2',
-      applyData: { orderNum: '2', area: '3', workFlow: '1', floristNum: '2', floristDeduction: '1', floristEfficiency: '2', enterFlower: '2', shopOperation: '4' },
+      memberType: '1',
+      memberGrade: '2',
+      applyData: {
+        orderNum: '2',
+        area: '3',
+        workFlow: '1',
+        floristNum: '2',
+        floristDeduction: '1',
+        floristEfficiency: '2',
+        enterFlower: '2',
+        shopOperation: '4',
+      },
     })
     expect(stackNames()).toEqual(['/main'])
   })
@@ -77,10 +87,19 @@ describe('the production detail sheet', () => {
     await Nav.settled()
     const c = new QelFloristProductionController()
     c.orderDetail.value = QelOrderDetailBean.fromJson({ order_no: 'A1', channel_id: '7', day_seq: '3' })
-    api.answer('/florist/order/make-info', ok({
-      floristInfo: { status: '制作中', receive_time: String(Math.floor(Date.now() / 1000) - 120), florist_name: '林小满', order_make_no: 'MK1' },
-      button: [{ label: '催单', event: 'remind' }], make_list: [{ label: '已接单', time: '10:00' }],
-    }))
+    api.answer(
+      '/florist/order/make-info',
+      ok({
+        floristInfo: {
+          status: '制作中',
+          receive_time: String(Math.floor(Date.now() / 1000) - 120),
+          florist_name: '林小满',
+          order_make_no: 'MK1',
+        },
+        button: [{ label: '催单', event: 'remind' }],
+        make_list: [{ label: '已接单', time: '10:00' }],
+      }),
+    )
     api.answer('/florist/user/florist-list', ok([]))
     const closed = Nav.bottomSheet(QelProductionDetailsPage, { c }, { barrierDismissible: false })
     await vi.waitFor(() => expect(bodyText()).toContain('制作时长：'))
@@ -100,7 +119,8 @@ describe('the production detail sheet', () => {
 describe('the florist change sheet', () => {
   // a closed sheet may stay in the page while it slides away: the newest one is the open one
   const sheet = (): Element => [...document.querySelectorAll('.qel-change')].at(-1)!
-  const options = (): string[] => [...sheet().querySelectorAll('[role="option"] .qel-florists__name')].map((e) => e.textContent ?? '')
+  const options = (): string[] =>
+    [...sheet().querySelectorAll('[role="option"] .qel-florists__name')].map((e) => e.textContent ?? '')
   const openChange = async (): Promise<void> => {
     await tap([...document.querySelectorAll('.qel-prod__action')].find((b) => b.textContent === '更换花艺师'))
     await vi.waitFor(() => expect(Nav.stack.value).toHaveLength(3))

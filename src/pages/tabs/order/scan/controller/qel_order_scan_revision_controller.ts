@@ -50,7 +50,10 @@ export class QelOrderScanRevisionController extends BaseGetXController {
 
   /** The approved shop switches production on (the dialog announcing it closes) and enters it. */
   async setStartDispatch(): Promise<void> {
-    const r = await this.post('/v1/web/florist/save-make-config', { param: { make_config_status: '1' }, showLoading: true })
+    const r = await this.post('/v1/web/florist/save-make-config', {
+      param: { make_config_status: '1' },
+      showLoading: true,
+    })
     if (!r) return
     AlertToast.instance.showToast(r.message)
     Nav.back()
@@ -62,18 +65,29 @@ export class QelOrderScanRevisionController extends BaseGetXController {
   /** The scanned order; data null when the reply does not read as one. */
   qrDetail(key: string, { showError }: { showError: boolean }): Promise<Result<QelOrderDetailBean | null> | undefined> {
     return this.get('/v2/app/order/qr-detail', {
-      param: { code: key }, showLoading: true, showError, getOriginResult: true, parse: (d) => QelOrderDetailBean.tryFromJson(d) ?? null,
+      param: { code: key },
+      showLoading: true,
+      showError,
+      getOriginResult: true,
+      parse: (d) => QelOrderDetailBean.tryFromJson(d) ?? null,
     })
   }
 
   /** How many default capacities the order has; data null when the reply is no list. */
   defaultDelivery(key: string): Promise<Result<number | null> | undefined> {
     return this.post('/v2/delivery/get-default-delivery', {
-      param: { orderNo: key }, showLoading: true, getOriginResult: true, parse: (d) => (Array.isArray(d) ? d.length : null),
+      param: { orderNo: key },
+      showLoading: true,
+      getOriginResult: true,
+      parse: (d) => (Array.isArray(d) ? d.length : null),
     })
   }
 
   sendByQrCode(key: string): Promise<VoidResult | undefined> {
-    return this.post('/v2/delivery/send-by-qr-code', { param: { orderNo: key }, showLoading: true, getOriginResult: true })
+    return this.post('/v2/delivery/send-by-qr-code', {
+      param: { orderNo: key },
+      showLoading: true,
+      getOriginResult: true,
+    })
   }
 }

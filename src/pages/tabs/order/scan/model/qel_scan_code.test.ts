@@ -15,6 +15,12 @@ describe('order codes', () => {
   })
 
   it.each([
-    ['2', '3', true], ['3', '1', true], ['4', '2', true], ['3', '3', false], ['5', '1', false],
-  ])('status %s, delivery %s: needs production %s', (status, delivery, needs) => expect(needsProduction(status, delivery)).toBe(needs))
+    ['2', '3', true],
+    ['3', '1', true],
+    ['4', '2', true],
+    ['3', '3', false],
+    ['5', '1', false],
+  ])('status %s, delivery %s: needs production %s', (status, delivery, needs) =>
+    expect(needsProduction(status, delivery)).toBe(needs),
+  )
 })

@@ -30,7 +30,8 @@ const tap = async (el: Element | null | undefined): Promise<void> => {
   ;(el as HTMLElement).click()
   await settle()
 }
-const tab = (label: string) => [...document.querySelectorAll(`${PAGE} [role="tab"]`)].find((e) => e.textContent === label)
+const tab = (label: string) =>
+  [...document.querySelectorAll(`${PAGE} [role="tab"]`)].find((e) => e.textContent === label)
 
 beforeEach(() => Object.assign(ScanTiming, { restartMs: 20 }))
 afterEach(() => Object.assign(ScanTiming, { restartMs: 800 }))

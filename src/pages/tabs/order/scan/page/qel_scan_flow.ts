@@ -161,16 +161,18 @@ export class QelScanFlow {
     AlertToast.instance.dismiss()
     if (!this.alive) return
     if (!c.isMemberOpen.value) {
-      ShowDialog.show(qelInfoDialog({
-        content: '该功能为会员功能，是否前往开通',
-        confirmText: c.memberButtonText.value,
-        onConfirm: () => {
-          Nav.back()
-          void Nav.toNamed('/member_center', { arguments: { webViewUrl: memberCenterAddress() } })
-          this.updateCamera()
-        },
-        onCancel: () => this.updateCamera(),
-      }))
+      ShowDialog.show(
+        qelInfoDialog({
+          content: '该功能为会员功能，是否前往开通',
+          confirmText: c.memberButtonText.value,
+          onConfirm: () => {
+            Nav.back()
+            void Nav.toNamed('/member_center', { arguments: { webViewUrl: memberCenterAddress() } })
+            this.updateCamera()
+          },
+          onCancel: () => this.updateCamera(),
+        }),
+      )
       return
     }
     if (c.floristConfig.value === '1') {
@@ -189,20 +191,29 @@ export class QelScanFlow {
     }
     const apply = (): void => {
       Nav.back()
-      void Nav.toNamed('/florist_application_form', { arguments: { memberType: '1', memberGrade: this.c.memberGrade.value } }).then(() => {
+      void Nav.toNamed('/florist_application_form', {
+        arguments: { memberType: '1', memberGrade: this.c.memberGrade.value },
+      }).then(() => {
         void this.c.getUserInfoInfo()
         this.updateCamera()
       })
     }
     const title = { title: '提示', sureTitle: '确认' }
-    if (state === '0') void showQelTipDialog('该功能为内测功能,是否前往申请资格', apply, { ...title, cancelPressed: restart })
-    else if (state === '3') void showQelTipDialog('很抱歉，您提交的申请已被拒绝,请重新申请', apply, { ...title, cancelPressed: restart })
-    else if (state === '1') void showQelTipDialog('您提交的申请正在审核中,请耐心等待～', restart, { ...title, hiddenCancel: true })
+    if (state === '0')
+      void showQelTipDialog('该功能为内测功能,是否前往申请资格', apply, { ...title, cancelPressed: restart })
+    else if (state === '3')
+      void showQelTipDialog('很抱歉，您提交的申请已被拒绝,请重新申请', apply, { ...title, cancelPressed: restart })
+    else if (state === '1')
+      void showQelTipDialog('您提交的申请正在审核中,请耐心等待～', restart, { ...title, hiddenCancel: true })
     else if (state === '2') {
-      void showQelTipDialog('恭喜您，您提交的申请已通过,可正常使用制作功能', () => {
-        void this.c.setStartDispatch()
-        this.updateCamera()
-      }, { ...title, hiddenCancel: true })
+      void showQelTipDialog(
+        '恭喜您，您提交的申请已通过,可正常使用制作功能',
+        () => {
+          void this.c.setStartDispatch()
+          this.updateCamera()
+        },
+        { ...title, hiddenCancel: true },
+      )
     }
   }
 }

@@ -13,7 +13,12 @@ import { AffirmTiming, QelBulkOrderAffirmController } from './qel_bulk_order_aff
 
 /** An order of the demo moved to store `store`, of channel `channel`. */
 function order(i: number, store: string, channel = '3'): QelOrderBean {
-  return QelOrderBean.fromJson({ ...findDemoOrder(demoOrderNo(i))!.row, send_address_id: store, send_shop_name: `门店${store}`, channel_id: channel })
+  return QelOrderBean.fromJson({
+    ...findDemoOrder(demoOrderNo(i))!.row,
+    send_address_id: store,
+    send_shop_name: `门店${store}`,
+    channel_id: channel,
+  })
 }
 
 function group(orders: QelOrderBean[]): QelBulkOrderModel {
@@ -22,7 +27,9 @@ function group(orders: QelOrderBean[]): QelBulkOrderModel {
   return g
 }
 
-const business = (...codes: string[]): JsonMap => ({ business: codes.map((c, i) => ({ id: i + 1, name: c, delive_id: c, type: 2, check: false })) })
+const business = (...codes: string[]): JsonMap => ({
+  business: codes.map((c, i) => ({ id: i + 1, name: c, delive_id: c, type: 2, check: false })),
+})
 
 /** The accounts and quotes by store and courier; the sport list answers by "addrId". */
 function answerShop(accounts: Record<string, string[]>, quotes: Record<string, Reply>): void {
@@ -43,7 +50,9 @@ async function loaded(groups: QelBulkOrderModel[]): Promise<QelBulkOrderAffirmCo
   const c = new QelBulkOrderAffirmController()
   c.bulkOrderList.value = groups
   c.initData()
-  await vi.waitFor(() => expect(groups.every((g) => (g.business ?? []).every((s) => s.quoted)) && !c.isLoading.value).toBe(true))
+  await vi.waitFor(() =>
+    expect(groups.every((g) => (g.business ?? []).every((s) => s.quoted)) && !c.isLoading.value).toBe(true),
+  )
   return c
 }
 
@@ -56,14 +65,25 @@ describe('QelBulkOrderAffirmController loading', () => {
     const a = group([order(1, 'A'), order(9, 'A', '7')])
     const b = group([order(17, 'B')])
     await loaded([a, b])
-    const lists = await Promise.all(api.requests('/delivery/delivery-optimization/delivery-sport-list').map((r) => r.params))
-    expect(lists).toEqual(expect.arrayContaining([
-      { addrId: 'A', type: 2, orderId: findDemoOrder(demoOrderNo(9))!.row['order_id'] },
-      { addrId: 'B', type: 2, orderId: '' },
-    ]))
-    expect(await api.lastBody('/delivery/order/batch-query-fee')).toMatchObject({ addrId: 'A', orderNos: `${demoOrderNo(1)},${demoOrderNo(9)}` })
+    const lists = await Promise.all(
+      api.requests('/delivery/delivery-optimization/delivery-sport-list').map((r) => r.params),
+    )
+    expect(lists).toEqual(
+      expect.arrayContaining([
+        { addrId: 'A', type: 2, orderId: findDemoOrder(demoOrderNo(9))!.row['order_id'] },
+        { addrId: 'B', type: 2, orderId: '' },
+      ]),
+    )
+    expect(await api.lastBody('/delivery/order/batch-query-fee')).toMatchObject({
+      addrId: 'A',
+      orderNos: `${demoOrderNo(1)},${demoOrderNo(9)}`,
+    })
     const [mtzb, uu] = a.business!
-    expect([mtzb!.inquiry?.valid, mtzb!.inquiry?.totalFee, mtzb!.orderNos]).toEqual([true, '12.5', [demoOrderNo(1), demoOrderNo(9)]])
+    expect([mtzb!.inquiry?.valid, mtzb!.inquiry?.totalFee, mtzb!.orderNos]).toEqual([
+      true,
+      '12.5',
+      [demoOrderNo(1), demoOrderNo(9)],
+    ])
     expect([uu!.inquiry?.valid, uu!.inquiry?.inValidTitle]).toEqual([false, '暂无报价'])
     expect(b.business).toEqual([])
   })
@@ -81,7 +101,10 @@ describe('QelBulkOrderAffirmController loading', () => {
 
 describe('choosing accounts', () => {
   it('should keep one choice per store and add the valid quotes exactly', async () => {
-    answerShop({ A: ['MTZB', 'UU', 'SFTC'], B: ['MTPS'] }, { MTZB: quote('12.5'), UU: quote('0.1'), MTPS: quote('8'), SFTC: fail(300, 'x') })
+    answerShop(
+      { A: ['MTZB', 'UU', 'SFTC'], B: ['MTPS'] },
+      { MTZB: quote('12.5'), UU: quote('0.1'), MTPS: quote('8'), SFTC: fail(300, 'x') },
+    )
     const c = await loaded([group([order(1, 'A')]), group([order(9, 'B')])])
     const chosen = () => c.selectedSportList.value.map((s) => s.deliveId)
     c.sportListOnTap(0, 1)
@@ -138,7 +161,15 @@ describe('确认下单', () => {
     const bodies = await Promise.all(api.requests('/delivery/order/send').map((r) => r.params))
     expect(bodies.map((b) => b['orderNo']).sort()).toEqual([demoOrderNo(1), demoOrderNo(9), demoOrderNo(17)])
     expect(bodies[0]).toEqual({
-      orderNo: bodies[0]!['orderNo'], deliveryWays: ['MTZB'], direct: [], expectedFinishTime: '0', type: '2', tip: '', giftId: null, remark: '', travelWay: null,
+      orderNo: bodies[0]!['orderNo'],
+      deliveryWays: ['MTZB'],
+      direct: [],
+      expectedFinishTime: '0',
+      type: '2',
+      tip: '',
+      giftId: null,
+      remark: '',
+      travelWay: null,
     })
     expect(api.last('/delivery/order/send')!.headers.get('content-type')).toContain('application/json')
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main']))

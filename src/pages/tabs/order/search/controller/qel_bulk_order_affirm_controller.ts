@@ -187,10 +187,22 @@ export class QelBulkOrderAffirmController extends BaseGetXController {
   async deliveryOrderToPay(deliveId: string, orderNo: string): Promise<void> {
     const body = new QelOrderTransportParams()
     Object.assign(body, {
-      orderNo, deliveryWays: [deliveId], direct: [], expectedFinishTime: '0', type: '2', tip: '', giftId: null, remark: '', travelWay: null,
+      orderNo,
+      deliveryWays: [deliveId],
+      direct: [],
+      expectedFinishTime: '0',
+      type: '2',
+      tip: '',
+      giftId: null,
+      remark: '',
+      travelWay: null,
     })
     const r = await this.post('/delivery/order/send', {
-      param: body.toJson(), contentType: JSON_UTF8_CONTENT_TYPE, showLoading: true, getOriginResult: true, showError: false,
+      param: body.toJson(),
+      contentType: JSON_UTF8_CONTENT_TYPE,
+      showLoading: true,
+      getOriginResult: true,
+      showError: false,
     })
     if (r?.code === 200) {
       this.successCount++

@@ -19,10 +19,15 @@ describe('QelBulkOrderAffirmController after the screen went', () => {
     openRoute('/bulk_order_affirm')
     await Nav.settled()
     const c = Controllers.find(QelBulkOrderAffirmController)
-    const orders = [1, 9].map((i) => QelOrderBean.fromJson({ ...findDemoOrder(demoOrderNo(i))!.row, send_address_id: 'A', send_shop_name: '门店A' }))
+    const orders = [1, 9].map((i) =>
+      QelOrderBean.fromJson({ ...findDemoOrder(demoOrderNo(i))!.row, send_address_id: 'A', send_shop_name: '门店A' }),
+    )
     const group = QelBulkOrderModel.of(orders[0]!)
     group.data = orders
-    api.answer('/delivery/delivery-optimization/delivery-sport-list', ok({ business: [{ id: 1, name: 'MTZB', delive_id: 'MTZB', type: 2, check: false }] }))
+    api.answer(
+      '/delivery/delivery-optimization/delivery-sport-list',
+      ok({ business: [{ id: 1, name: 'MTZB', delive_id: 'MTZB', type: 2, check: false }] }),
+    )
     api.answer('/delivery/order/batch-query-fee', ok({ orderList: [], totalFee: '9', balance: '100' }))
     api.answer('/v1/finance/account-info', ok({ balanceValue: '10.00' }))
     c.bulkOrderList.value = [group]
@@ -42,7 +47,12 @@ describe('QelBulkOrderAffirmController after the screen went', () => {
     const before = toasts.texts().length
     release()
     await api.settled()
-    expect(toasts.texts().slice(before).filter((t) => t.startsWith('成功发单'))).toEqual([])
+    expect(
+      toasts
+        .texts()
+        .slice(before)
+        .filter((t) => t.startsWith('成功发单')),
+    ).toEqual([])
     expect(stackNames()).toEqual(['/main', '/not_found'])
   })
 })

@@ -9,7 +9,14 @@ import { BulkTiming, QelBulkOrderController } from './qel_bulk_order_controller'
 
 /** A waiting order `n` of store `store`. */
 const row = (n: number, store = 'A', changes: JsonMap = {}): JsonMap =>
-  buildOrderJson(1, { id: 900 + n, order_no: `B${n}`, send_address_id: store, send_shop_name: `门店${store}`, batch_selection: true, ...changes })
+  buildOrderJson(1, {
+    id: 900 + n,
+    order_no: `B${n}`,
+    send_address_id: store,
+    send_shop_name: `门店${store}`,
+    batch_selection: true,
+    ...changes,
+  })
 
 /** The list answers page by page from `pages` (page 1 first); "type" and "status" are checked. */
 function listPages(pages: JsonMap[][]): void {
@@ -22,10 +29,14 @@ function listPages(pages: JsonMap[][]): void {
 
 async function loaded(pages: JsonMap[][], reply?: Reply): Promise<QelBulkOrderController> {
   await signIn()
-  api.answer('/v2/config/time-condition', reply ?? ok([
-    { label: '全部', params: { startTime: 1, endTime: 2 } },
-    { label: '今天-15天内', params: { startTime: 1747000000, endTime: 1747799999 } },
-  ]))
+  api.answer(
+    '/v2/config/time-condition',
+    reply ??
+      ok([
+        { label: '全部', params: { startTime: 1, endTime: 2 } },
+        { label: '今天-15天内', params: { startTime: 1747000000, endTime: 1747799999 } },
+      ]),
+  )
   listPages(pages)
   const c = new QelBulkOrderController()
   c.timeConditionIndex = 1
@@ -41,7 +52,14 @@ afterEach(() => Object.assign(BulkTiming, { openMs: 400 }))
 describe('QelBulkOrderController list', () => {
   it('should list the waiting orders of the chosen window, all unticked, as JSON with "page" last', async () => {
     const c = await loaded([[row(1), row(2)]])
-    expect(await api.lastBody('/v2/app/order/search')).toEqual({ status: '2', startTime: 1747000000, endTime: 1747799999, type: '1', page_size: '10', page: 1 })
+    expect(await api.lastBody('/v2/app/order/search')).toEqual({
+      status: '2',
+      startTime: 1747000000,
+      endTime: 1747799999,
+      type: '1',
+      page_size: '10',
+      page: 1,
+    })
     expect(api.last('/v2/app/order/search')!.headers.get('content-type')).toContain('application/json')
     expect(c.orderList.value.map((o) => o.batchSelection)).toEqual([false, false])
     expect([c.isFirstLoad.value, c.viewState.value]).toEqual([false, ViewState.SUCCESS])
@@ -54,7 +72,9 @@ describe('QelBulkOrderController list', () => {
     await c.getOrderList({ loadMore: true })
     expect(ids(c.orderList.value)).toEqual(['B1', 'B2'])
     expect(c.refreshController.noMore.value).toBe(true)
-    expect((await Promise.all(api.requests('/v2/app/order/search').map((r) => r.params))).map((b) => b['page'])).toEqual([1, 2, 3])
+    expect(
+      (await Promise.all(api.requests('/v2/app/order/search').map((r) => r.params))).map((b) => b['page']),
+    ).toEqual([1, 2, 3])
   })
 
   it.each([
@@ -106,7 +126,11 @@ describe('批量发单', () => {
       ['A', '门店A', ['B1', 'B3', 'B5']],
       ['B', '门店B', ['B2', 'B4']],
     ])
-    expect(groups[0]!.toJson()).toMatchObject({ channel_shopId: groups[0]!.channelShopId, send_address_id: 'A', channel_id: null })
+    expect(groups[0]!.toJson()).toMatchObject({
+      channel_shopId: groups[0]!.channelShopId,
+      send_address_id: 'A',
+      channel_id: null,
+    })
   })
 
   it('should ask for an order first, and otherwise open the confirmation with the groups once', async () => {
@@ -118,9 +142,9 @@ describe('批量发单', () => {
     c.bulkSend()
     c.bulkSend()
     await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1))
-    const groups = (opened.mock.calls[0]![1] as { arguments: { bulkOrderList: QelBulkOrderModel[] } }).arguments.bulkOrderList
+    const groups = (opened.mock.calls[0]![1] as { arguments: { bulkOrderList: QelBulkOrderModel[] } }).arguments
+      .bulkOrderList
     expect(groups.map((g) => ids(g.data ?? []))).toEqual([['B1']])
     opened.mockRestore()
   })
 })
-

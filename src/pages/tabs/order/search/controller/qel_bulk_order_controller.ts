@@ -31,14 +31,20 @@ export class QelBulkOrderController extends BasePageGetXController {
   private opening = false
 
   async getTimeConditionConfig(): Promise<void> {
-    const r = await this.get('/v2/config/time-condition', { param: { page: 1 }, parse: (d) => TimeCondition.listFromJson(d) })
+    const r = await this.get('/v2/config/time-condition', {
+      param: { page: 1 },
+      parse: (d) => TimeCondition.listFromJson(d),
+    })
     const chosen = r?.data?.[this.timeConditionIndex]
     if (!chosen) return
     this.timeCondition = chosen
     await this.getOrderList()
   }
 
-  async getOrderList({ loadMore = false, showLoading = false }: { loadMore?: boolean; showLoading?: boolean } = {}): Promise<void> {
+  async getOrderList({
+    loadMore = false,
+    showLoading = false,
+  }: { loadMore?: boolean; showLoading?: boolean } = {}): Promise<void> {
     const window = timeWindowOf(this.timeCondition.params?.toJson())
     const r = await this.postPage('/v2/app/order/search', {
       param: { status: '2', startTime: window.startTime, endTime: window.endTime, type: '1', page_size: '10' },
@@ -101,7 +107,10 @@ export class QelBulkOrderController extends BasePageGetXController {
     for (const o of this.selectedOrders.value) {
       if (!groups.some((g) => g.sendAddressId === orderText(o.sendAddressId))) groups.push(QelBulkOrderModel.of(o))
     }
-    for (const g of groups) g.data = this.orderList.value.filter((o) => o.batchSelection === true && orderText(o.sendAddressId) === g.sendAddressId)
+    for (const g of groups)
+      g.data = this.orderList.value.filter(
+        (o) => o.batchSelection === true && orderText(o.sendAddressId) === g.sendAddressId,
+      )
     return groups.filter((g) => (g.data ?? []).length > 0)
   }
 

@@ -35,9 +35,17 @@ const lastSearch = () => api.lastBody(SEARCH)
 
 describe('QelOrderSearchController start', () => {
   it('should put the two serial chips before the server chips and take the guesses', async () => {
-    api.answer('/v2/config/search-condition', ok({ default: [{ label: '美团·徐汇店', params: { channel_shop_id: '7-2001' } }], guess: [{ label: '红玫瑰', params: { guess_id: 101 } }] }))
+    api.answer(
+      '/v2/config/search-condition',
+      ok({
+        default: [{ label: '美团·徐汇店', params: { channel_shop_id: '7-2001' } }],
+        guess: [{ label: '红玫瑰', params: { guess_id: 101 } }],
+      }),
+    )
     const c = await searchController()
-    await vi.waitFor(() => expect(c.defaultList.value.map((d) => d.label)).toEqual(['渠道流水号', '平台流水号', '美团·徐汇店']))
+    await vi.waitFor(() =>
+      expect(c.defaultList.value.map((d) => d.label)).toEqual(['渠道流水号', '平台流水号', '美团·徐汇店']),
+    )
     expect(c.guessList.value.map((g) => g.label)).toEqual(['红玫瑰'])
   })
 
@@ -59,8 +67,17 @@ describe('jumpSearchResult', () => {
     await c.getOrderList() // as the results page does when it opens
     expect(c.orderList.value.map((o) => o.orderNo)).toEqual(['A1'])
     expect(await lastSearch()).toMatchObject({
-      value: '13917263548', channel_shop_id: '30012', guess_id: '', day_seq: '', day_key: '', all_day_seq: '', order: '1',
-      ticket_printer: '0', page_size: '10', version: '639', page: '1',
+      value: '13917263548',
+      channel_shop_id: '30012',
+      guess_id: '',
+      day_seq: '',
+      day_key: '',
+      all_day_seq: '',
+      order: '1',
+      ticket_printer: '0',
+      page_size: '10',
+      version: '639',
+      page: '1',
     })
     expect(stackNames()).toEqual(['/order_search', '/order_search_result'])
   })
@@ -130,11 +147,17 @@ describe('getOrderList', () => {
   it('should page 2 and 3 after a refresh, stop at an empty page and show the count as it came', async () => {
     const c = await searchController()
     const pages: Record<string, Reply> = { '1': page(['A'], '12'), '2': page(['B'], '12'), '3': page([], '12') }
-    api.answer(SEARCH, async (r) => (pages[new URLSearchParams(await r.clone().text()).get('page') ?? ''] ?? page([]))(r))
+    api.answer(SEARCH, async (r) =>
+      (pages[new URLSearchParams(await r.clone().text()).get('page') ?? ''] ?? page([]))(r),
+    )
     await c.getOrderList()
     await c.getOrderList({ loadMore: true })
     await c.getOrderList({ loadMore: true })
-    expect([c.orderList.value.map((o) => o.orderNo), c.searchCount.value, c.refreshController.noMore.value]).toEqual([['A', 'B'], '12', true])
+    expect([c.orderList.value.map((o) => o.orderNo), c.searchCount.value, c.refreshController.noMore.value]).toEqual([
+      ['A', 'B'],
+      '12',
+      true,
+    ])
   })
 
   it('should empty the list and show the empty view for a refresh without orders', async () => {
@@ -176,10 +199,18 @@ describe('screening and sorting', () => {
     c.onScreeningClose({ doRequest: false })
     await c.getOrderList()
     expect(await lastSearch()).toMatchObject({
-      startTime: '1771084800', endTime: '1771171199', status: '2', isRemind: '1', channel_id: null, web_printer: '1', ticket_printer: null,
+      startTime: '1771084800',
+      endTime: '1771171199',
+      status: '2',
+      isRemind: '1',
+      channel_id: null,
+      web_printer: '1',
+      ticket_printer: null,
     })
     c.resetScreening()
-    await vi.waitFor(async () => expect(await lastSearch()).toMatchObject({ startTime: '', endTime: '', status: null, isRemind: null }))
+    await vi.waitFor(async () =>
+      expect(await lastSearch()).toMatchObject({ startTime: '', endTime: '', status: null, isRemind: null }),
+    )
     expect(c.haveChoose.value).toBe(false)
   })
 
@@ -202,6 +233,11 @@ describe('the results page', () => {
     c.leaveResults()
     Nav.back()
     await vi.waitFor(() => expect(c.searchKey.value).toBe(''))
-    expect([c.mode.value, c.searchParams.value, c.resultPageOpen, c.statusIndex.value]).toEqual([SearchMode.NORMAL, null, false, 0])
+    expect([c.mode.value, c.searchParams.value, c.resultPageOpen, c.statusIndex.value]).toEqual([
+      SearchMode.NORMAL,
+      null,
+      false,
+      0,
+    ])
   })
 })

@@ -19,7 +19,13 @@ import { PageType } from '@/pojo/order/qel_page_type'
 import { TimeCondition } from '@/pages/tabs/order/tab/model/qel_order_condition_model'
 import { SearchMode, SerialType } from '@/pojo/qel_search_mode'
 import { readHistory, withSearched, writeHistory } from '../model/qel_search_history'
-import { applyScreening, chosenStore, dayKeyOf, printerPair, type ScreeningIndexes } from '../model/qel_search_screening'
+import {
+  applyScreening,
+  chosenStore,
+  dayKeyOf,
+  printerPair,
+  type ScreeningIndexes,
+} from '../model/qel_search_screening'
 import { readOrderPage, showOrderPage } from '../model/qel_order_page'
 import { refreshSleepUserTag } from './qel_sleep_user_tag'
 
@@ -89,8 +95,15 @@ export class QelOrderSearchController extends QelOrderButtonOperateController {
   /** The nine section choices by section. */
   indexRefs(): Record<keyof ScreeningIndexes, Ref<number>> {
     return {
-      shop: this.shopIndex, hope: this.hopeIndex, status: this.statusIndex, channel: this.channelIndex, delivery: this.deliveryIndex,
-      flag: this.flagIndex, printer: this.printerIndex, printerStatus: this.printerStatusIndex, remind: this.remindIndex,
+      shop: this.shopIndex,
+      hope: this.hopeIndex,
+      status: this.statusIndex,
+      channel: this.channelIndex,
+      delivery: this.deliveryIndex,
+      flag: this.flagIndex,
+      printer: this.printerIndex,
+      printerStatus: this.printerStatusIndex,
+      remind: this.remindIndex,
     }
   }
 
@@ -103,7 +116,9 @@ export class QelOrderSearchController extends QelOrderButtonOperateController {
     super.onInit()
     this.getOrderSearchHistory()
     AlertToast.instance.show()
-    void Promise.allSettled([this.getChannelList(), this.getOrderSelectScreening(), this.getOrderSequence()]).then(() => AlertToast.instance.dismiss())
+    void Promise.allSettled([this.getChannelList(), this.getOrderSelectScreening(), this.getOrderSequence()]).then(() =>
+      AlertToast.instance.dismiss(),
+    )
   }
 
   override onClose(): void {
@@ -145,12 +160,19 @@ export class QelOrderSearchController extends QelOrderButtonOperateController {
     if (!r?.data) return
     this.guessList.value = []
     const chips = r.data.default
-    if (chips) this.defaultList.value = [...SERIAL_CHIPS.map((label) => Object.assign(new ChannelDefault(), { label })), ...chips]
+    if (chips)
+      this.defaultList.value = [
+        ...SERIAL_CHIPS.map((label) => Object.assign(new ChannelDefault(), { label })),
+        ...chips,
+      ]
     this.guessList.value = [...(r.data.guess ?? [])]
   }
 
   async getOrderSelectScreening(): Promise<void> {
-    const r = await this.actionPost('/v2/config/select-condition', { showLoading: true, parse: (d) => QelOrderScreeningBean.tryFromJson(d) })
+    const r = await this.actionPost('/v2/config/select-condition', {
+      showLoading: true,
+      parse: (d) => QelOrderScreeningBean.tryFromJson(d),
+    })
     if (!r?.data) return
     this.screeningData = r.data
     this.screeningBean.value = r.data
@@ -159,7 +181,10 @@ export class QelOrderSearchController extends QelOrderButtonOperateController {
   }
 
   async getOrderSequence(): Promise<void> {
-    const r = await this.actionPost('/v2/config/order-by-list', { showLoading: true, parse: (d) => QelOrderSearchSequenceBean.listFromJson(d) })
+    const r = await this.actionPost('/v2/config/order-by-list', {
+      showLoading: true,
+      parse: (d) => QelOrderSearchSequenceBean.listFromJson(d),
+    })
     if (r?.data) this.sortList.value = [...this.sortList.value, ...r.data]
   }
 
@@ -184,7 +209,13 @@ export class QelOrderSearchController extends QelOrderButtonOperateController {
     } else if (this.mode.value === SearchMode.SERIAL) {
       this.label.value = ''
       const daySeq = this.serialType === SerialType.DAY_SEQ
-      Object.assign(q, { daySeq: daySeq ? text : '', allDaySeq: daySeq ? '' : text, dayKey: dayKeyOf(this.serialTime.value), value: '', channelShopId: store })
+      Object.assign(q, {
+        daySeq: daySeq ? text : '',
+        allDaySeq: daySeq ? '' : text,
+        dayKey: dayKeyOf(this.serialTime.value),
+        value: '',
+        channelShopId: store,
+      })
     } else {
       this.label.value = ''
       this.remember(text)
@@ -199,7 +230,10 @@ export class QelOrderSearchController extends QelOrderButtonOperateController {
   }
 
   /** The first page of the current query, or the next one; a newer request overtakes an older one. */
-  async getOrderList({ loadMore = false, showLoading = false }: { loadMore?: boolean; showLoading?: boolean } = {}): Promise<void> {
+  async getOrderList({
+    loadMore = false,
+    showLoading = false,
+  }: { loadMore?: boolean; showLoading?: boolean } = {}): Promise<void> {
     void refreshSleepUserTag(this)
     const version = SpUtil.getString('platformVersionNumber')
     const q = this.searchParams
@@ -211,7 +245,13 @@ export class QelOrderSearchController extends QelOrderButtonOperateController {
     param['page_size'] = '10'
     param['version'] = version
     // a load-more keeps the list on screen: its failure is a toast, not an error page
-    const r = await this.postPage('/v2/app/order/search', { param, loadMore, showLoading, openMultiPage: !loadMore, parse: readOrderPage })
+    const r = await this.postPage('/v2/app/order/search', {
+      param,
+      loadMore,
+      showLoading,
+      openMultiPage: !loadMore,
+      parse: readOrderPage,
+    })
     if (r?.data) this.searchCount.value = r.data.count
     showOrderPage(this, this.orderList, r?.data, loadMore)
     if (r?.data && !loadMore) this.firstPages.value++

@@ -56,7 +56,12 @@ export class QelOrderVoiceSearchController extends QelOrderButtonOperateControll
     }
     // a load-more keeps the list on screen: its failure is a toast, not an error page
     const r = await this.postPage('/v2/app/order/search-by-str', {
-      param, loadMore, showLoading: true, openMultiPage: !loadMore, contentType: JSON_UTF8_CONTENT_TYPE, parse: readOrderPage,
+      param,
+      loadMore,
+      showLoading: true,
+      openMultiPage: !loadMore,
+      contentType: JSON_UTF8_CONTENT_TYPE,
+      parse: readOrderPage,
     })
     if (r?.data) {
       this.showCount.value = true

@@ -30,7 +30,10 @@ export class QelPerformanceDetailController extends BasePageGetXController {
 
   async getPerformanceListFirstRefresh(finishRefresh: boolean): Promise<void> {
     const r = await this.postPage('/delivery/order/performance-detail', {
-      param: { ...this.body(), pageSize: 10 }, showLoading: true, contentType: JSON_UTF8_CONTENT_TYPE, parse: (d) => readDetail(d),
+      param: { ...this.body(), pageSize: 10 },
+      showLoading: true,
+      contentType: JSON_UTF8_CONTENT_TYPE,
+      parse: (d) => readDetail(d),
     })
     if (finishRefresh) this.finishRefresh()
     if (!r) return
@@ -46,7 +49,10 @@ export class QelPerformanceDetailController extends BasePageGetXController {
 
   async loadMorePerformanceListFirstRefresh(): Promise<void> {
     const r = await this.postPage('/delivery/order/performance-detail', {
-      param: { ...this.body(), pageSize: 10 }, loadMore: true, contentType: JSON_UTF8_CONTENT_TYPE, parse: (d) => readDetail(d),
+      param: { ...this.body(), pageSize: 10 },
+      loadMore: true,
+      contentType: JSON_UTF8_CONTENT_TYPE,
+      parse: (d) => readDetail(d),
     })
     const page = r?.data
     if (!page || page === 'unreadable' || page.list.length === 0) {

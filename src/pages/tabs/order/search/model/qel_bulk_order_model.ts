@@ -2,7 +2,16 @@
 // accounts offered to a group, and the one quote an account gives for all orders of its group.
 import { ext } from '@/ext/qel_null_empty_ext'
 import {
-  JsonRecord, bool, int, list, recordOf, text, textForm, textList, textOf, type Values,
+  JsonRecord,
+  bool,
+  int,
+  list,
+  recordOf,
+  text,
+  textForm,
+  textList,
+  textOf,
+  type Values,
 } from '@/pojo/qel_json_record'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import type { QelDeliverySportBean } from '@/pojo/qel_delivery_sport_bean'
@@ -68,7 +77,16 @@ export class QelDeliverySportBusinessModel extends JsonRecord {
 
   static fromSport(s: QelDeliverySportBean): QelDeliverySportBusinessModel {
     const m = new QelDeliverySportBusinessModel()
-    Object.assign(m, { id: s.id, name: s.name, deliveId: s.deliveId, check: s.check, isForce: s.isForce, type: s.type, brightLogo: s.brightLogo, darkLogo: s.darkLogo })
+    Object.assign(m, {
+      id: s.id,
+      name: s.name,
+      deliveId: s.deliveId,
+      check: s.check,
+      isForce: s.isForce,
+      type: s.type,
+      brightLogo: s.brightLogo,
+      darkLogo: s.darkLogo,
+    })
     return m
   }
 }

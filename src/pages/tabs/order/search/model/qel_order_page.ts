@@ -23,7 +23,12 @@ export function readOrderPage(data: unknown): OrderPage | undefined {
  * Puts a page into the list: a refresh replaces it (an empty one shows the empty view), a load-more
  * appends (an empty one ends the paging). Without a page (a failure) only the indicators end.
  */
-export function showOrderPage(c: BasePageGetXController, list: ShallowRef<QelOrderBean[]>, page: OrderPage | undefined, loadMore: boolean): void {
+export function showOrderPage(
+  c: BasePageGetXController,
+  list: ShallowRef<QelOrderBean[]>,
+  page: OrderPage | undefined,
+  loadMore: boolean,
+): void {
   if (!page) {
     endFailedLoad(c, loadMore)
     return

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { badgeOf, explainText, rateText, shopNameOf, PerformanceDetailItem, QelPerformanceModel, Today } from './qel_performance_model'
+import {
+  badgeOf,
+  explainText,
+  rateText,
+  shopNameOf,
+  PerformanceDetailItem,
+  QelPerformanceModel,
+  Today,
+} from './qel_performance_model'
 
 describe('performance texts', () => {
   const day = (json: Record<string, unknown>): Today => Today.fromJson(json)

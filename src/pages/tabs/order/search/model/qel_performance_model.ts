@@ -50,7 +50,9 @@ export function rateText(day: Today | null | undefined): string {
 /** Up to standard from 90 % upwards. */
 export function badgeOf(day: Today | null | undefined): string {
   const rate = day?.rate
-  return !isNullOrEmpty(rate) && /^-?\d+(\.\d+)?$/.test(rate.trim()) && parseToDouble(rate) >= 90 ? 'order/order_standard' : 'order/order_not_qualified'
+  return !isNullOrEmpty(rate) && /^-?\d+(\.\d+)?$/.test(rate.trim()) && parseToDouble(rate) >= 90
+    ? 'order/order_standard'
+    : 'order/order_not_qualified'
 }
 
 /** "05-20 14:30" of whole seconds (0 when not a number). */
@@ -69,7 +71,8 @@ export function logoOf(m: QelPerformanceModel): string | undefined {
 
 /** "说明：" line of a detail row. */
 export function explainText(item: PerformanceDetailItem): string {
-  const when = item.status === '5' ? `${detailTime(item.finishedTime)}已完成` : `${detailTime(item.hopeDeliveryTime)}前送达`
+  const when =
+    item.status === '5' ? `${detailTime(item.finishedTime)}已完成` : `${detailTime(item.hopeDeliveryTime)}前送达`
   return (item.timeout ?? 0) >= 1 ? `${when}，已超时${item.timeout}分钟` : when
 }
 

@@ -16,7 +16,11 @@ export interface ScreeningIndexes {
   remind: number
 }
 
-export const SCREENING_SECTIONS: readonly { title: string; index: keyof ScreeningIndexes; options: (b: QelOrderScreeningBean) => { label: string | null }[] }[] = [
+export const SCREENING_SECTIONS: readonly {
+  title: string
+  index: keyof ScreeningIndexes
+  options: (b: QelOrderScreeningBean) => { label: string | null }[]
+}[] = [
   { title: '店铺', index: 'shop', options: (b) => b.channelShop },
   { title: '期望送达', index: 'hope', options: (b) => b.hope },
   { title: '订单状态', index: 'status', options: (b) => b.orderStatus },
@@ -42,7 +46,8 @@ export function applyScreening(q: QelSearchParams, bean: QelOrderScreeningBean, 
   if (bean.hope.length > 0) {
     const range = bean.hope[i.hope]?.params
     // a window without one of its ends filters by nothing
-    const end = (k: string): string => (isPlainObject(range) && range[k] !== undefined && range[k] !== null ? textForm(range[k]) : '')
+    const end = (k: string): string =>
+      isPlainObject(range) && range[k] !== undefined && range[k] !== null ? textForm(range[k]) : ''
     q.startTime = end('startTime')
     q.endTime = end('endTime')
   }

@@ -52,14 +52,18 @@ describe('bulk dispatch on the demo', () => {
     expect(bodyText()).toContain('预估￥16.00')
 
     await tap(findText('查看订单'))
-    await vi.waitFor(() => expect(document.querySelectorAll('.qel-page[data-route="/bulk_check_order"] .qel-bulk-card')).toHaveLength(2))
+    await vi.waitFor(() =>
+      expect(document.querySelectorAll('.qel-page[data-route="/bulk_check_order"] .qel-bulk-card')).toHaveLength(2),
+    )
     await tap(findText('确定'))
     await Nav.settled()
     expect(stackNames().at(-1)).toBe('/bulk_order_affirm')
 
     await tap(document.querySelector(`${AFFIRM} [aria-label="选择美团直送"]`))
     expect(bodyText()).toContain('预计费用：￥16.00')
-    const sent = waiting().slice(0, 2).map((o) => o.row['order_no'])
+    const sent = waiting()
+      .slice(0, 2)
+      .map((o) => o.row['order_no'])
     await tap(findText('确认下单'))
     await vi.waitFor(() => expect(toasts.texts()).toContain('成功发单2单'))
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main']))

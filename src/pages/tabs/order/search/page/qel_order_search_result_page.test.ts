@@ -22,7 +22,9 @@ async function openResults(found = rows(2), count = String(found.length)): Promi
   api.answer('/v2/config/select-condition', ok(screeningJson()))
   api.answer('/v2/config/order-by-list', ok(orderByListJson()))
   // page 1 holds the orders; the list asks for more as soon as it shows (nothing fills the screen here)
-  api.answer(SEARCH, async (r) => ok({ data: new URLSearchParams(await r.clone().text()).get('page') === '1' ? found : [], count })(r))
+  api.answer(SEARCH, async (r) =>
+    ok({ data: new URLSearchParams(await r.clone().text()).get('page') === '1' ? found : [], count })(r),
+  )
   await mountOutlet()
   void Nav.offAllNamed('/main')
   void Nav.toNamed('/order_search', { arguments: { index: 1 } })
@@ -81,7 +83,18 @@ describe('QelOrderSearchResultPage', () => {
   it('should narrow with the sheet: chips only choose, "重置" reloads and stays, "查询" closes and reloads', async () => {
     const c = await openResults()
     await tapText('条件筛选')
-    for (const title of ['店铺', '期望送达', '订单状态', '渠道来源', '配送方式', '旗标标识', '打印方式', '打印状态', '被催单']) expect(findText(title)).toBeDefined()
+    for (const title of [
+      '店铺',
+      '期望送达',
+      '订单状态',
+      '渠道来源',
+      '配送方式',
+      '旗标标识',
+      '打印方式',
+      '打印状态',
+      '被催单',
+    ])
+      expect(findText(title)).toBeDefined()
     const before = await searches()
     await tapText('待发单')
     expect([await searches(), c.haveChoose.value]).toEqual([before, true])
@@ -98,17 +111,29 @@ describe('QelOrderSearchResultPage', () => {
 
   // regression: the list kept its old depth, showing the middle of the new hits and fetching page after page
   it.each([
-    { name: 'a new sort', sent: { order: '3' }, act: async () => (await tapEl('.qel-search-result__sort'), tapText('期望送达时间优先')) },
-    { name: '"查询"', sent: { isRemind: '1' }, act: async () => (await tapText('条件筛选'), await tapText('有催单'), tapText('查询')) },
+    {
+      name: 'a new sort',
+      sent: { order: '3' },
+      act: async () => (await tapEl('.qel-search-result__sort'), tapText('期望送达时间优先')),
+    },
+    {
+      name: '"查询"',
+      sent: { isRemind: '1' },
+      act: async () => (await tapText('条件筛选'), await tapText('有催单'), tapText('查询')),
+    },
     { name: '"重置"', sent: { isRemind: null }, act: async () => (await tapText('条件筛选'), tapText('重置')) },
-    { name: 'a new search in the bar', sent: { value: '玫瑰' }, act: async () => {
-      const input = document.querySelector(`${PAGE} input`) as HTMLInputElement
-      input.value = '玫瑰'
-      input.dispatchEvent(new Event('input'))
-      await settle()
-      input.form!.dispatchEvent(new Event('submit'))
-      await settle()
-    } },
+    {
+      name: 'a new search in the bar',
+      sent: { value: '玫瑰' },
+      act: async () => {
+        const input = document.querySelector(`${PAGE} input`) as HTMLInputElement
+        input.value = '玫瑰'
+        input.dispatchEvent(new Event('input'))
+        await settle()
+        input.form!.dispatchEvent(new Event('submit'))
+        await settle()
+      },
+    },
   ])('should show the first hit again after $name', async ({ sent, act }) => {
     await openResults(rows(3))
     const box = document.querySelector(`${PAGE} .qel-refresh`) as HTMLElement
@@ -138,6 +163,11 @@ describe('QelOrderSearchResultPage', () => {
     await tapEl('[aria-label="返回"]')
     await Nav.settled()
     expect(stackNames()).toEqual(['/main', '/order_search'])
-    expect([c.mode.value, c.searchTextController.value, c.resultTextController.value, c.searchParams.value]).toEqual(['NORMAL', '', '', null])
+    expect([c.mode.value, c.searchTextController.value, c.resultTextController.value, c.searchParams.value]).toEqual([
+      'NORMAL',
+      '',
+      '',
+      null,
+    ])
   })
 })

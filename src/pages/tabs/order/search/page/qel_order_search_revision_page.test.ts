@@ -17,7 +17,13 @@ const chip = (n: number): JsonMap => ({ label: `门店${n}`, params: { channel_s
 async function openSearch({ chips = 2, history = [] as string[] } = {}): Promise<QelOrderSearchController> {
   await signIn()
   await SpUtil.putString(HISTORY_KEY, JSON.stringify(history))
-  api.answer('/v2/config/search-condition', ok({ default: Array.from({ length: chips }, (_, i) => chip(i + 1)), guess: [{ label: '红玫瑰', params: { guess_id: 101 } }] }))
+  api.answer(
+    '/v2/config/search-condition',
+    ok({
+      default: Array.from({ length: chips }, (_, i) => chip(i + 1)),
+      guess: [{ label: '红玫瑰', params: { guess_id: 101 } }],
+    }),
+  )
   await mountOutlet()
   void Nav.offAllNamed('/main')
   void Nav.toNamed('/order_search', { arguments: { index: 1 } })
@@ -58,7 +64,11 @@ describe('QelOrderSearchRevisionPage sections', () => {
     expect(sections.style.display).toBe('none')
     ;(document.querySelector('[aria-label="返回"]') as HTMLElement).click()
     await settle()
-    expect([input().placeholder, input().value, stackNames()]).toEqual(['订单号/手机号/收货人/地址/门店备注', '', ['/main', '/order_search']])
+    expect([input().placeholder, input().value, stackNames()]).toEqual([
+      '订单号/手机号/收货人/地址/门店备注',
+      '',
+      ['/main', '/order_search'],
+    ])
     expect([c.mode.value, sections.style.display]).toEqual(['NORMAL', ''])
   })
 
@@ -101,7 +111,10 @@ describe('voice search', () => {
     expect(bodyText()).not.toContain('您试试这样说')
     await vi.waitFor(() => expect(document.querySelector('.qel-voice-result')).not.toBeNull())
     expect(stackNames().at(-1)).toBe('/order_voice_result')
-    expect(Nav.stack.value.at(-1)!.arguments).toEqual({ keyValue: '美团24号', timeParams: c.timeCondition.params!.toJson() })
+    expect(Nav.stack.value.at(-1)!.arguments).toEqual({
+      keyValue: '美团24号',
+      timeParams: c.timeCondition.params!.toJson(),
+    })
   })
 
   it('should only stop listening for an empty final text, and say why a device cannot listen', async () => {

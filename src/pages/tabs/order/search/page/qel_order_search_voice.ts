@@ -8,7 +8,13 @@ import type { QelOrderSearchController } from '../controller/qel_order_search_co
 
 export const VoiceTiming = { openResultMs: 1000 }
 
-export const voiceExamples = ['您试试这样说', '收货地址', '收货人/订货人', '今天的美团24号订单', '今天的Veltorin22号订单']
+export const voiceExamples = [
+  '您试试这样说',
+  '收货地址',
+  '收货人/订货人',
+  '今天的美团24号订单',
+  '今天的Veltorin22号订单',
+]
 
 /** Sets the recogniser's handlers for the page's life; answers the voice button's tap. */
 export function activateSpeechRecognizer(c: QelOrderSearchController): () => void {
@@ -25,7 +31,9 @@ export function activateSpeechRecognizer(c: QelOrderSearchController): () => voi
       clearTimeout(pending)
       pending = setTimeout(() => {
         if (!alive) return
-        void Nav.toNamed('/order_voice_result', { arguments: { keyValue: text, timeParams: c.timeCondition.params?.toJson() } })
+        void Nav.toNamed('/order_voice_result', {
+          arguments: { keyValue: text, timeParams: c.timeCondition.params?.toJson() },
+        })
       }, VoiceTiming.openResultMs)
     },
     onError: (message) => {

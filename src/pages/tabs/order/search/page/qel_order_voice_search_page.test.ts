@@ -18,7 +18,8 @@ function pages(list: JsonMap[][], count: string): void {
     return ok({ data: list[Number(body['page']) - 1] ?? [], count })(r)
   })
 }
-const rows = (from: number, n: number): JsonMap[] => Array.from({ length: n }, (_, i) => buildOrderJson(i, { order_no: `V${from + i}` }))
+const rows = (from: number, n: number): JsonMap[] =>
+  Array.from({ length: n }, (_, i) => buildOrderJson(i, { order_no: `V${from + i}` }))
 
 async function openVoice(args: Record<string, unknown>): Promise<void> {
   await signIn()
@@ -37,7 +38,14 @@ describe('QelOrderVoiceSearchPage', () => {
     await openVoice({ keyValue: '今天的美团24号订单', timeParams: { startTime: '1747000000', endTime: 'null' } })
     await vi.waitFor(() => expect(bodyText()).toContain('共12个搜索结果'))
     await vi.waitFor(async () => expect((await bodies()).map((b) => b['page'])).toEqual([1, 2, 3]))
-    expect((await bodies())[0]).toEqual({ string: '今天的美团24号订单', start: 1747000000, end: null, size: '5', version: '639', page: 1 })
+    expect((await bodies())[0]).toEqual({
+      string: '今天的美团24号订单',
+      start: 1747000000,
+      end: null,
+      size: '5',
+      version: '639',
+      page: 1,
+    })
     expect(api.last(VOICE)!.headers.get('content-type')).toContain('application/json')
     expect(document.querySelectorAll(`${PAGE} .qel-order-card`)).toHaveLength(10)
   })
@@ -46,7 +54,8 @@ describe('QelOrderVoiceSearchPage', () => {
     pages([[]], '0')
     await openVoice({ keyValue: '没有的东西' })
     await vi.waitFor(() => expect(bodyText()).toContain('无搜索结果，你试试这样说吧~'))
-    for (const t of ['共0个搜索结果', '收货地址', '收货人/订货人', '今天的美团24号订单', '今天的Veltorin22号订单']) expect(bodyText()).toContain(t)
+    for (const t of ['共0个搜索结果', '收货地址', '收货人/订货人', '今天的美团24号订单', '今天的Veltorin22号订单'])
+      expect(bodyText()).toContain(t)
     expect((await bodies())[0]).toMatchObject({ start: null, end: null })
   })
 

@@ -28,11 +28,22 @@ describe('delivery performance', () => {
     await tap(document.querySelector('.qel-performance__card'))
     await vi.waitFor(() => expect(document.querySelectorAll('.qel-perf-detail__row').length).toBeGreaterThan(0))
     const bodies = () => Promise.all(api.requests('/delivery/order/performance-detail').map((r) => r.params))
-    expect((await bodies())[0]).toEqual({ channel_shop_id: '7-2001', upload_type: 1, time_type: 'today', pageSize: 10, page: 1 })
+    expect((await bodies())[0]).toEqual({
+      channel_shop_id: '7-2001',
+      upload_type: 1,
+      time_type: 'today',
+      pageSize: 10,
+      page: 1,
+    })
     const c = Controllers.find(QelPerformanceDetailController)
     c.switchTab(4)
     c.switchDay(false)
-    await vi.waitFor(async () => expect((await bodies()).filter((b) => b['page'] === 1).at(-1)).toMatchObject({ upload_type: 4, time_type: 'yesterday' }))
+    await vi.waitFor(async () =>
+      expect((await bodies()).filter((b) => b['page'] === 1).at(-1)).toMatchObject({
+        upload_type: 4,
+        time_type: 'yesterday',
+      }),
+    )
   })
 
   it('should say "暂无数据" for an empty rate list', async () => {
@@ -41,4 +52,3 @@ describe('delivery performance', () => {
     await vi.waitFor(() => expect(bodyText()).toContain('暂无数据'))
   })
 })
-

@@ -28,7 +28,8 @@ export class QelCommentStewardSycnController extends BaseGetXController {
   /** The accounts; a reply without any leaves those shown before. */
   async getSynchro(): Promise<void> {
     const result = await this.post('/v1/synchro/get-user', {
-      showLoading: true, parse: (d) => (Array.isArray(d) ? QelCommentStewardSycnBean.listFromJson(d) : []),
+      showLoading: true,
+      parse: (d) => (Array.isArray(d) ? QelCommentStewardSycnBean.listFromJson(d) : []),
     })
     const list = result?.data
     if (!list || list.length === 0) return

@@ -49,17 +49,27 @@ describe('channel order sync', () => {
     expect(toasts.texts()).toEqual(['服务繁忙'])
   })
 
-  it('should sync a time window: today so far, yesterday\'s whole day, then reload the orders', async () => {
+  it("should sync a time window: today so far, yesterday's whole day, then reload the orders", async () => {
     const c = await openSheet()
     const sync = c.channelSync
     const seen: unknown[] = []
     EventBusManager.instance.on(RefreshOrderListEvent, (e) => seen.push(e))
     sync.tapTimeChip(SyncTimeType.YESTERDAY, NOW)
-    expect([sync.syncStartTime.value, sync.syncEndTime.value]).toEqual([getStartTime(new Date(2026, 2, 11)), getEndTime(new Date(2026, 2, 11))])
+    expect([sync.syncStartTime.value, sync.syncEndTime.value]).toEqual([
+      getStartTime(new Date(2026, 2, 11)),
+      getEndTime(new Date(2026, 2, 11)),
+    ])
     sync.tapTimeChip(SyncTimeType.TODAY, NOW)
-    expect([sync.syncStartTime.value, sync.syncEndTime.value]).toEqual([getStartTime(new Date(NOW)), Math.ceil(NOW / 1000)])
+    expect([sync.syncStartTime.value, sync.syncEndTime.value]).toEqual([
+      getStartTime(new Date(NOW)),
+      Math.ceil(NOW / 1000),
+    ])
     await sync.synOrder()
-    expect(await api.lastBody('/v1/web/order/repair')).toEqual({ type: '1', startTime: String(getStartTime(new Date(NOW))), endTime: String(Math.ceil(NOW / 1000)) })
+    expect(await api.lastBody('/v1/web/order/repair')).toEqual({
+      type: '1',
+      startTime: String(getStartTime(new Date(NOW))),
+      endTime: String(Math.ceil(NOW / 1000)),
+    })
     expect(toasts.texts()).toContain('同步成功！')
     // the reload (and its loading indicator) waits for the toast to be read
     expect(seen).toHaveLength(0)
@@ -98,7 +108,10 @@ describe('channel order sync', () => {
     sync.selectChannel(channel(c, '美团外卖'), NOW)
     expect(sync.syncTimeType.value).toBe(SyncTimeType.TODAY)
     sync.selectChannel(channel(c, '花娃'), NOW)
-    expect([sync.syncTimeType.value, sync.syncTimeText.value]).toEqual([SyncTimeType.RANGE, '(2026/03/06 - 2026/03/12)'])
+    expect([sync.syncTimeType.value, sync.syncTimeText.value]).toEqual([
+      SyncTimeType.RANGE,
+      '(2026/03/06 - 2026/03/12)',
+    ])
     expect(stackNames().at(-1)).toBe('sheet')
     // tapping the already chosen channel changes nothing
     sync.syncTimeType.value = SyncTimeType.TODAY

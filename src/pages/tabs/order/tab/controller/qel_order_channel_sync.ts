@@ -46,7 +46,9 @@ export class QelOrderChannelSync {
   /** Opens the sheet, loading the channels first while none are held. */
   async getAsyncOrderList(): Promise<void> {
     if (this.channelSyncList.value.length === 0) {
-      const result = await this.c.post('/v1/config/sync', { parse: (d) => (Array.isArray(d) ? QelChannelOrderSync.listFromJson(d) : []) })
+      const result = await this.c.post('/v1/config/sync', {
+        parse: (d) => (Array.isArray(d) ? QelChannelOrderSync.listFromJson(d) : []),
+      })
       if (!result?.data) return
       this.channelSyncList.value = result.data
     }
@@ -145,15 +147,21 @@ export class QelOrderChannelSync {
   }
 
   async syncChannelOrder(channel: QelChannelOrderSync): Promise<void> {
-    this.synced(await this.c.post('/v1/web/order/repair-by-order', {
-      param: { type: channel.type, orderId: this.syncOrderNoController.value.trim() }, showLoading: true,
-    }))
+    this.synced(
+      await this.c.post('/v1/web/order/repair-by-order', {
+        param: { type: channel.type, orderId: this.syncOrderNoController.value.trim() },
+        showLoading: true,
+      }),
+    )
   }
 
   async syncChannelOrderTime(channel: QelChannelOrderSync): Promise<void> {
-    this.synced(await this.c.post('/v1/web/order/repair', {
-      param: { type: channel.type, startTime: this.syncStartTime.value, endTime: this.syncEndTime.value }, showLoading: true,
-    }))
+    this.synced(
+      await this.c.post('/v1/web/order/repair', {
+        param: { type: channel.type, startTime: this.syncStartTime.value, endTime: this.syncEndTime.value },
+        showLoading: true,
+      }),
+    )
   }
 
   private synced(result: unknown): void {

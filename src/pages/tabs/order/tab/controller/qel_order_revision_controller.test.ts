@@ -26,21 +26,34 @@ async function started(): Promise<QelOrderRevisionController> {
   return c
 }
 
-const bodies = (path: string): Promise<Record<string, unknown>[]> => Promise.all(api.requests(path).map((r) => r.params))
+const bodies = (path: string): Promise<Record<string, unknown>[]> =>
+  Promise.all(api.requests(path).map((r) => r.params))
 const labels = (c: QelOrderRevisionController): string[] => c.orderCountList.value.map((t) => t.label ?? '')
 const tabIndex = (c: QelOrderRevisionController, label: string): number => labels(c).indexOf(label)
 
 describe('QelOrderRevisionController start', () => {
-  it('should ask conditions, then counts with the default filters, then the first tab\'s first page', async () => {
+  it("should ask conditions, then counts with the default filters, then the first tab's first page", async () => {
     const c = await started()
     expect(sentOrder()).toEqual(['/v2/app/order/get-condition', '/v2/app/order/order-count', '/v2/app/order/search'])
     const [count] = await bodies('/v2/app/order/order-count')
     const window = c.timeConditionList.value[1]!.params!
     expect(count).toEqual({
-      startTime: window.startTime, endTime: window.endTime, version: '639', label_id: '0', send_address_id: '', channel_id: 'all',
+      startTime: window.startTime,
+      endTime: window.endTime,
+      version: '639',
+      label_id: '0',
+      send_address_id: '',
+      channel_id: 'all',
     })
     const [list] = await bodies('/v2/app/order/search')
-    expect(list).toMatchObject({ status_tab: 'newOrder', page: '1', page_size: '10', version: '639', sort_id: '1', label_id: '0' })
+    expect(list).toMatchObject({
+      status_tab: 'newOrder',
+      page: '1',
+      page_size: '10',
+      version: '639',
+      sort_id: '1',
+      label_id: '0',
+    })
     expect(labels(c)[0]).toBe('新订单')
     expect(c.orderList.value.every((o) => ['1', '2'].includes(String(o.status)))).toBe(true)
     expect(c.viewState.value).toBe(ViewState.SUCCESS)
@@ -68,7 +81,9 @@ describe('QelOrderRevisionController start', () => {
 })
 
 function sentOrder(): string[] {
-  return api.requests('/v2/app/order/get-condition').concat(api.requests('/v2/app/order/order-count'), api.requests('/v2/app/order/search'))
+  return api
+    .requests('/v2/app/order/get-condition')
+    .concat(api.requests('/v2/app/order/order-count'), api.requests('/v2/app/order/search'))
     .map((r) => r.path)
 }
 
@@ -91,13 +106,19 @@ describe('QelOrderRevisionController counts and tabs', () => {
 
   it('should never let a late count reply overwrite a newer one', async () => {
     const c = await started()
-    const tabs = (total: number) => [...c.orderCountList.value].map((t, i) => ({ label: t.label, total: i === 0 ? total : 0, params: { status_tab: 'newOrder' } }))
+    const tabs = (total: number) =>
+      [...c.orderCountList.value].map((t, i) => ({
+        label: t.label,
+        total: i === 0 ? total : 0,
+        params: { status_tab: 'newOrder' },
+      }))
     let release: (() => void) | undefined
     let n = 0
     const older = tabs(1)
     const newer = tabs(2)
     api.answer('/v2/app/order/order-count', (r) =>
-      ++n === 1 ? new Promise<Response>((done) => (release = () => done(ok(older)(r) as Response))) : ok(newer)(r))
+      ++n === 1 ? new Promise<Response>((done) => (release = () => done(ok(older)(r) as Response))) : ok(newer)(r),
+    )
     const late = c.getOrderCount()
     await vi.waitFor(() => expect(release).toBeDefined())
     await c.getOrderCount()
@@ -107,10 +128,15 @@ describe('QelOrderRevisionController counts and tabs', () => {
     expect(c.orderCountList.value[0]!.total).toBe('2')
   })
 
-  it('should write the filters into each tab\'s own parameters', async () => {
+  it("should write the filters into each tab's own parameters", async () => {
     const c = await started()
     const params = c.orderCountList.value[tabIndex(c, '异常')]!.params as Record<string, unknown>
-    expect(params).toMatchObject({ status_tab: 'deliveryError', channel_id: 'all', send_address_id: [''], sort_id: '1' })
+    expect(params).toMatchObject({
+      status_tab: 'deliveryError',
+      channel_id: 'all',
+      send_address_id: [''],
+      sort_id: '1',
+    })
   })
 
   it('should send the custom range as seconds, and "0" for an option without a window', async () => {
@@ -121,7 +147,11 @@ describe('QelOrderRevisionController counts and tabs', () => {
     await c.getOrderList()
     expect(await api.lastBody('/v2/app/order/search')).toMatchObject({ startTime: '1747670400', endTime: '1747756799' })
     c.timeIndex.value = 2
-    c.timeConditionList.value = [c.timeConditionList.value[0]!, c.timeConditionList.value[1]!, c.timeConditionList.value[2]!.copy({ params: null })]
+    c.timeConditionList.value = [
+      c.timeConditionList.value[0]!,
+      c.timeConditionList.value[1]!,
+      c.timeConditionList.value[2]!.copy({ params: null }),
+    ]
     await c.getOrderCount()
     expect(await api.lastBody('/v2/app/order/order-count')).toMatchObject({ startTime: '0', endTime: '0' })
   })
@@ -148,15 +178,17 @@ describe('QelOrderRevisionController list', () => {
   it('should never show a slow reply of the previous tab in the new one', async () => {
     const c = await started()
     let first = true
-    server.use(http.post(apiPattern('/v2/app/order/search'), async ({ request }) => {
-      if (first) {
-        first = false
-        await delay(150)
-        return HttpResponse.json({ code: 200, msg: 'ok', data: { data: [{ order_no: 'LATE', status: '4' }] } })
-      }
-      void request
-      return HttpResponse.json({ code: 200, msg: 'ok', data: { data: [{ order_no: 'NEW', status: '5' }] } })
-    }))
+    server.use(
+      http.post(apiPattern('/v2/app/order/search'), async ({ request }) => {
+        if (first) {
+          first = false
+          await delay(150)
+          return HttpResponse.json({ code: 200, msg: 'ok', data: { data: [{ order_no: 'LATE', status: '4' }] } })
+        }
+        void request
+        return HttpResponse.json({ code: 200, msg: 'ok', data: { data: [{ order_no: 'NEW', status: '5' }] } })
+      }),
+    )
     const slowTab = c.doOrderCountAndOrdersRequest(tabIndex(c, '异常'), true)
     await slowTab
     await c.doOrderCountAndOrdersRequest(tabIndex(c, '已完成'), true)
@@ -237,13 +269,21 @@ describe('QelOrderRevisionController side requests', () => {
     expect(await api.lastBody('/v1/shop-address/list')).toEqual({ limit: '10000' })
   })
 
-  it('should show a renamed chosen store by its new name, keep it when no list comes, and reload every store\'s orders once it is gone', async () => {
+  it("should show a renamed chosen store by its new name, keep it when no list comes, and reload every store's orders once it is gone", async () => {
     await signIn()
     const c = new QelOrderRevisionController()
     await c.getSendShops()
     c.selectedSendShop.value = c.sendShopList.value[2]!
     const id = c.selectedSendShop.value.id
-    api.answer('/v1/shop-address/list', ok({ list: [{ id: c.sendShopList.value[1]!.id, shopName: '花语时光·徐汇店' }, { id, shopName: '西湖新名店' }] }))
+    api.answer(
+      '/v1/shop-address/list',
+      ok({
+        list: [
+          { id: c.sendShopList.value[1]!.id, shopName: '花语时光·徐汇店' },
+          { id, shopName: '西湖新名店' },
+        ],
+      }),
+    )
     await c.getSendShops()
     expect([c.selectedSendShop.value.id, c.selectedSendShop.value.shopName]).toEqual([id, '西湖新名店'])
     // a failed list: the menu offers "全部门店" alone, the title and the filter keep the store
@@ -270,7 +310,7 @@ describe('QelOrderRevisionController side requests', () => {
     expect(c.channelId.value).toBe('7')
   })
 
-  it('should load an order\'s log, and keep it empty on failure', async () => {
+  it("should load an order's log, and keep it empty on failure", async () => {
     await signIn()
     const c = new QelOrderRevisionController()
     await c.getOrderLogList('VL202505201002')
@@ -326,7 +366,9 @@ describe('QelOrderRevisionController shop state and WeChat binding', () => {
     fakes.wechat.emitAuth({ errCode: 0, code: 'real-code', state })
     fakes.wechat.emitAuth({ errCode: 0, code: 'again', state })
     await vi.waitFor(() => expect(toasts.texts()).toContain('微信绑定成功！'))
-    expect(await Promise.all(api.requests('/v2/wechat/bind-wechat').map((r) => r.params))).toEqual([{ code: 'real-code' }])
+    expect(await Promise.all(api.requests('/v2/wechat/bind-wechat').map((r) => r.params))).toEqual([
+      { code: 'real-code' },
+    ])
 
     await c.wechatIsBind()
     expect(stackNames()).toEqual(['/main'])

@@ -18,20 +18,51 @@ import type { OrderChannel } from '@/pojo/qel_order_retrieval_item_model'
 import { PageType, QelOrderButtonOperateController } from '@/provider/order/qel_order_button_operate_controller'
 import { requestScanPermission } from '@/provider/order/qel_scan_permission'
 import { LabelCondition, QelOrderConditionModel, type TimeCondition } from '../model/qel_order_condition_model'
-import { RecreateOrderCountEvent, RefreshOrderStatusCountEvent, ShowDropOrderRankingEvent } from '@/pojo/order/qel_order_tab_events'
+import {
+  RecreateOrderCountEvent,
+  RefreshOrderStatusCountEvent,
+  ShowDropOrderRankingEvent,
+} from '@/pojo/order/qel_order_tab_events'
 import { QelStatusOrderingModel, type NewOrder } from '@/pojo/qel_status_ordering_model'
 import QelOrderDateRangeDialog from '@/widget/order/qel_order_date_range_dialog.vue'
 import { QelOrderChannelSync } from './qel_order_channel_sync'
 import { dayStart, getEndTime, getStartTime, slashDate } from '@/util/qel_days'
 import {
-  OTHER_TAB_SORT, applySavedNewOrderSort, defaultChoices, readSavedSorts, saveChoice, savedChoicesOf, sortOfTab, storeChoices, tabSortOf,
+  OTHER_TAB_SORT,
+  applySavedNewOrderSort,
+  defaultChoices,
+  readSavedSorts,
+  saveChoice,
+  savedChoicesOf,
+  sortOfTab,
+  storeChoices,
+  tabSortOf,
 } from '@/pojo/qel_order_sort_choices'
 import { QelOrderTabFlows } from './qel_order_tab_flows'
-import { getMemberActivityDialog, getShowActivityDialog, gotoPage, jumpApplet, setIsHideDialog } from '@/provider/order/qel_order_tab_popups'
+import {
+  getMemberActivityDialog,
+  getShowActivityDialog,
+  gotoPage,
+  jumpApplet,
+  setIsHideDialog,
+} from '@/provider/order/qel_order_tab_popups'
 import { PAGE_SIZE } from '@/util/qel_page_size'
 import {
-  CUSTOM_TIME_INDEX, DEFAULT_SORT_ID, DEFAULT_SORT_NAME, QelWechatBindFlow, VERSION_KEY, applyOrderPage, bindWechat, checkStoreStatus, chosenStoreId, getAppInfo, getSendShops,
-  getShopChannel, getUserInfoInfo, readOrderPage, wechatIsBind,
+  CUSTOM_TIME_INDEX,
+  DEFAULT_SORT_ID,
+  DEFAULT_SORT_NAME,
+  QelWechatBindFlow,
+  VERSION_KEY,
+  applyOrderPage,
+  bindWechat,
+  checkStoreStatus,
+  chosenStoreId,
+  getAppInfo,
+  getSendShops,
+  getShopChannel,
+  getUserInfoInfo,
+  readOrderPage,
+  wechatIsBind,
 } from '@/provider/order/qel_order_tab_shared'
 
 export { VERSION_KEY }
@@ -134,7 +165,10 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
   }
 
   async getAllOrderCondition(first: boolean): Promise<void> {
-    const result = await this.post('/v2/app/order/get-condition', { showLoading: true, parse: (d) => QelOrderConditionModel.tryFromJson(d) })
+    const result = await this.post('/v2/app/order/get-condition', {
+      showLoading: true,
+      parse: (d) => QelOrderConditionModel.tryFromJson(d),
+    })
     const model = result?.data
     if (!model) return
     this.orderCondition.value = model
@@ -194,7 +228,8 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
 
   /** Remembers the option as the choice of the tab at `index`, when that kind of tab keeps one. */
   saveSortData(option: NewOrder, index: number): void {
-    if (this.userId) void saveChoice(this.userId, (tabSortOf(this.orderCountList.value[index]?.label) ?? OTHER_TAB_SORT).slot, option)
+    if (this.userId)
+      void saveChoice(this.userId, (tabSortOf(this.orderCountList.value[index]?.label) ?? OTHER_TAB_SORT).slot, option)
   }
 
   /**
@@ -219,7 +254,8 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
 
   /** The time window of both requests; null where no window applies (sent as "0"). */
   timeWindow(): { start: string | null; end: string | null } {
-    if (this.timeIndex.value === CUSTOM_TIME_INDEX) return { start: String(this.customStartTime.value), end: String(this.customEndTime.value) }
+    if (this.timeIndex.value === CUSTOM_TIME_INDEX)
+      return { start: String(this.customStartTime.value), end: String(this.customEndTime.value) }
     const params = this.timeConditionList.value[this.timeIndex.value]?.params
     if (!params) return { start: null, end: null }
     const read = (v: string | null): string => (v === null || v === 'null' ? '0' : v)
@@ -231,8 +267,12 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
     const store = chosenStoreId(this)
     const result = await this.post('/v2/app/order/order-count', {
       param: {
-        startTime: start ?? '0', endTime: end ?? '0', version: this.version.value, label_id: this.labelId.value,
-        send_address_id: [store], channel_id: this.channelId.value,
+        startTime: start ?? '0',
+        endTime: end ?? '0',
+        version: this.version.value,
+        label_id: this.labelId.value,
+        send_address_id: [store],
+        channel_id: this.channelId.value,
       },
       showLoading: true,
       newest: 'count',
@@ -242,7 +282,13 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
     if (!list || list.length === 0) return // tabs, counts and list stay as they were
     for (const tab of list) {
       const params: RequestParams = isPlainObject(tab.params) ? tab.params : {}
-      Object.assign(params, { startTime: start, endTime: end, channel_id: this.channelId.value, send_address_id: [store], sort_id: this.sortId.value })
+      Object.assign(params, {
+        startTime: start,
+        endTime: end,
+        channel_id: this.channelId.value,
+        send_address_id: [store],
+        sort_id: this.sortId.value,
+      })
       tab.params = params
     }
     if (list.length === this.orderCountList.value.length) this.orderCountList.value = list
@@ -267,7 +313,10 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
     this.orderParams = tab.params as RequestParams
   }
 
-  async getOrderList({ loadMore = false, showLoading = false }: { loadMore?: boolean; showLoading?: boolean } = {}): Promise<void> {
+  async getOrderList({
+    loadMore = false,
+    showLoading = false,
+  }: { loadMore?: boolean; showLoading?: boolean } = {}): Promise<void> {
     // a load-more would overtake the reload under way and append to the list it replaces
     if (loadMore && this.reloading > 0) {
       this.finishLoad()
@@ -277,12 +326,24 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
     const { start, end } = this.timeWindow()
     const p = this._orderParams
     Object.assign(p, {
-      startTime: start ?? '0', endTime: end ?? '0', sort_id: this.sortId.value, label_id: this.selectedLabel.value.id,
-      send_address_id: [chosenStoreId(this)], channel_id: this.channelId.value, page_size: String(PAGE_SIZE), version: SpUtil.getString(VERSION_KEY),
+      startTime: start ?? '0',
+      endTime: end ?? '0',
+      sort_id: this.sortId.value,
+      label_id: this.selectedLabel.value.id,
+      send_address_id: [chosenStoreId(this)],
+      channel_id: this.channelId.value,
+      page_size: String(PAGE_SIZE),
+      version: SpUtil.getString(VERSION_KEY),
     })
     if (!loadMore) this.reloading++
     const result = await this.postPage('/v2/app/order/search', {
-      param: p, listKey: this.listKey, newest: ORDERS_STREAM, loadMore, showLoading, openMultiPage: !loadMore, parse: readOrderPage,
+      param: p,
+      listKey: this.listKey,
+      newest: ORDERS_STREAM,
+      loadMore,
+      showLoading,
+      openMultiPage: !loadMore,
+      parse: readOrderPage,
     }).finally(() => {
       if (!loadMore) this.reloading--
     })
@@ -329,7 +390,10 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
    * The date-range dialog: with `type` 2 the filter panel's custom range (the panel opens again after
    * it), otherwise the order sync's window over the 90 days ending today.
    */
-  showPickerDateRange({ selectIndex = CUSTOM_TIME_INDEX, type = 0 }: { selectIndex?: number; type?: number } = {}): void {
+  showPickerDateRange({
+    selectIndex = CUSTOM_TIME_INDEX,
+    type = 0,
+  }: { selectIndex?: number; type?: number } = {}): void {
     const now = Date.now()
     const day = (seconds: number): Date => (seconds > 0 ? new Date(seconds * 1000) : new Date(now))
     const reopen = (): void => EventBusManager.instance.fire(new ShowDropOrderRankingEvent())
@@ -337,30 +401,35 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
     const filter = type === 2
     const min = filter ? this.customMinTime.value : dayStart(now, 90)
     const max = filter ? this.customMaxTime.value : Math.ceil(now / 1000)
-    void Nav.dialog(QelOrderDateRangeDialog, {
-      start: day(filter ? this.pickStartTime.value : sync.syncStartTime.value),
-      end: day(filter ? this.pickEndTime.value : sync.syncEndTime.value),
-      // a server that gives no limits leaves the last ten years
-      minDate: min > 0 ? new Date(min * 1000) : new Date(new Date(now).getFullYear() - 10, 0, 1),
-      maxDate: max > 0 ? new Date(max * 1000) : new Date(now),
-      onConfirm: (start: Date, end: Date) => {
-        Nav.back()
-        if (filter) {
-          this.pickStartTime.value = getStartTime(start)
-          this.pickEndTime.value = getEndTime(end)
-          this.timeIndex.value = selectIndex
-          reopen()
-          return
-        }
-        sync.syncStartTime.value = getStartTime(start)
-        sync.syncEndTime.value = getEndTime(end)
-        if (sync.syncStartTime.value !== 0) sync.syncTimeText.value = `${slashDate(sync.syncStartTime.value)} - ${slashDate(sync.syncEndTime.value)}`
+    void Nav.dialog(
+      QelOrderDateRangeDialog,
+      {
+        start: day(filter ? this.pickStartTime.value : sync.syncStartTime.value),
+        end: day(filter ? this.pickEndTime.value : sync.syncEndTime.value),
+        // a server that gives no limits leaves the last ten years
+        minDate: min > 0 ? new Date(min * 1000) : new Date(new Date(now).getFullYear() - 10, 0, 1),
+        maxDate: max > 0 ? new Date(max * 1000) : new Date(now),
+        onConfirm: (start: Date, end: Date) => {
+          Nav.back()
+          if (filter) {
+            this.pickStartTime.value = getStartTime(start)
+            this.pickEndTime.value = getEndTime(end)
+            this.timeIndex.value = selectIndex
+            reopen()
+            return
+          }
+          sync.syncStartTime.value = getStartTime(start)
+          sync.syncEndTime.value = getEndTime(end)
+          if (sync.syncStartTime.value !== 0)
+            sync.syncTimeText.value = `${slashDate(sync.syncStartTime.value)} - ${slashDate(sync.syncEndTime.value)}`
+        },
+        onCancel: () => {
+          Nav.back()
+          if (filter) reopen()
+        },
       },
-      onCancel: () => {
-        Nav.back()
-        if (filter) reopen()
-      },
-    }, { barrierDismissible: false })
+      { barrierDismissible: false },
+    )
   }
 
   /** The scan entry: camera (and photos or storage) first, then the scan page. */

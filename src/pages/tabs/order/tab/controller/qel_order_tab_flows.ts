@@ -12,14 +12,23 @@ import { openSplashRoute } from '@/provider/order/qel_order_tab_popups'
 import { Nav } from '@/route/qel_nav'
 import { ShowDialog } from '@/base/qel_base_dialog'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
-import { PushMessageEvent, RefreshAddNewOrderEvent, RefreshOrderListEvent, SwitchOrderTabsEvent } from '@/tools/qel_events'
+import {
+  PushMessageEvent,
+  RefreshAddNewOrderEvent,
+  RefreshOrderListEvent,
+  SwitchOrderTabsEvent,
+} from '@/tools/qel_events'
 import { LogUtil } from '@/tools/qel_log_util'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { parseToInt } from '@/ext/qel_number_ext'
 import { QelUtils } from '@/util/qel_utils'
 import { BannerCountdown } from '@/util/qel_order_banner_countdown'
-import { RecreateOrderCountEvent, RefreshOrderStatusCountEvent, ShowDropOrderRankingEvent } from '@/pojo/order/qel_order_tab_events'
+import {
+  RecreateOrderCountEvent,
+  RefreshOrderStatusCountEvent,
+  ShowDropOrderRankingEvent,
+} from '@/pojo/order/qel_order_tab_events'
 import type { QelOrderRevisionController } from './qel_order_revision_controller'
 
 const GUIDE_DELAY_MS = 500
@@ -66,7 +75,9 @@ export class QelOrderTabFlows {
     this.scope = effectScope()
     const c = this.c
     void c.getAppInfo().then(() => c.getAllOrderCondition(true))
-    void QelUtils.getAndroidVersion().then((yes) => (c.isAndroid13 = yes)).catch(() => undefined)
+    void QelUtils.getAndroidVersion()
+      .then((yes) => (c.isAndroid13 = yes))
+      .catch(() => undefined)
     const bus = EventBusManager.instance
     this.stops.push(
       bus.on(RecreateOrderCountEvent, (e) => this.view?.recreateTabs(e.list)),
@@ -82,7 +93,10 @@ export class QelOrderTabFlows {
       }),
       bus.on(SwitchOrderTabsEvent, (e) => this.switchTab(e.tabIndex)),
     )
-    void platform().statusBar.height().then((h) => (this.topInset = h)).catch(() => undefined)
+    void platform()
+      .statusBar.height()
+      .then((h) => (this.topInset = h))
+      .catch(() => undefined)
     const popups = [c.getShowActivityDialog(() => this.topInset), c.getMemberActivityDialog()]
     this.stops.push(
       bus.on(OrderDetailListRefresh, (e) => this.replaceChanged(e.order)),
@@ -102,7 +116,11 @@ export class QelOrderTabFlows {
       this.firstStart = false
       void new AppUpdate().checkUpgrade()
       void this.skipPage()
-      this.stops.push(EventBusManager.instance.on(RefreshAddNewOrderEvent, () => EventBusManager.instance.fire(new SwitchOrderTabsEvent(0, 0))))
+      this.stops.push(
+        EventBusManager.instance.on(RefreshAddNewOrderEvent, () =>
+          EventBusManager.instance.fire(new SwitchOrderTabsEvent(0, 0)),
+        ),
+      )
     }
   }
 
@@ -191,9 +209,11 @@ export class QelOrderTabFlows {
 
   private showGuide(route: '/no_order_guide' | '/have_order_guide', flags: string[]): void {
     for (const f of flags) void SpUtil.putBool(f, true)
-    void this.popupsQueued.then(() => setTimeout(() => {
-      if (this.mounted) void ShowDialog.guide(() => Nav.toNamed(route), this.home)
-    }, GUIDE_DELAY_MS))
+    void this.popupsQueued.then(() =>
+      setTimeout(() => {
+        if (this.mounted) void ShowDialog.guide(() => Nav.toNamed(route), this.home)
+      }, GUIDE_DELAY_MS),
+    )
   }
 
   /** The tab page went: no event, countdown or guide reaches it any more. */

@@ -40,7 +40,12 @@ export class QelOrderConditionModel extends JsonRecord {
   static readonly fields = qelOrderConditionModelFields
 }
 
-const tabsItemModelFields = { tabName: text('tabName'), tabIcon: text('tabIcon'), hintStr: text('hintStr'), showRedDot: text('showRedDot') }
+const tabsItemModelFields = {
+  tabName: text('tabName'),
+  tabIcon: text('tabIcon'),
+  hintStr: text('hintStr'),
+  showRedDot: text('showRedDot'),
+}
 type TabsItemValues = Values<typeof tabsItemModelFields>
 export interface TabsItemModel extends TabsItemValues {}
 /** One entry of the order tools list ("筛选订单", "同步订单"). */

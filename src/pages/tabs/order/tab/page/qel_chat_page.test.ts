@@ -46,7 +46,7 @@ describe('QelChatPage', () => {
     expect(send().classList.contains('qel-chat__send--on')).toBe(true)
   })
 
-  it('should send on the button and on the keyboard\'s submit alike, newest last, and clear the field', async () => {
+  it("should send on the button and on the keyboard's submit alike, newest last, and clear the field", async () => {
     await openChat()
     await type('第一条')
     send().click()

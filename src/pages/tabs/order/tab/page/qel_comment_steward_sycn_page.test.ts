@@ -20,14 +20,16 @@ async function openPage(): Promise<void> {
 }
 
 describe('QelCommentStewardSycnPage', () => {
-  it('should show the first account\'s state and import for the chosen one', async () => {
+  it("should show the first account's state and import for the chosen one", async () => {
     await openPage()
     await vi.waitFor(() => expect(bodyText()).toContain('最近一次订单字段同步时间: 2026-02-14 09:30:12'))
     expect(bodyText()).toContain('当前账号状态: 在线')
     findText('门店:')!.click()
     await vi.waitFor(() => expect(bodyText()).toContain('选择同步渠道'))
     ;[...document.querySelectorAll<HTMLElement>('.qel-steward-sheet__row')][1]!.click()
-    await vi.waitFor(() => expect(document.querySelector('.qel-steward__store-name')!.textContent).toBe('花语时光·西湖店'))
+    await vi.waitFor(() =>
+      expect(document.querySelector('.qel-steward__store-name')!.textContent).toBe('花语时光·西湖店'),
+    )
     expect(bodyText()).toContain('当前账号状态: 在线')
     document.querySelector<HTMLElement>('.qel-steward__card .qel-button')!.click()
     await vi.waitFor(() => expect(bodyText()).toContain('同步成功'))

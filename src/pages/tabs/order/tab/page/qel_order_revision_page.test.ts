@@ -25,9 +25,12 @@ const tabTexts = (): string[] => [...document.querySelectorAll('.qel-order-tab__
 const openOrderTab = orderTab.open
 
 describe('QelOrderRevisionPage', () => {
-  it('should show the store title, the tabs with totals, three skeleton cards and then the first tab\'s cards', async () => {
+  it("should show the store title, the tabs with totals, three skeleton cards and then the first tab's cards", async () => {
     let release: () => void = () => undefined
-    api.answer('/v2/app/order/search', () => new Promise((r) => (release = () => r(Response.json({ code: 200, msg: 'ok', data: { data: [] } })))))
+    api.answer(
+      '/v2/app/order/search',
+      () => new Promise((r) => (release = () => r(Response.json({ code: 200, msg: 'ok', data: { data: [] } })))),
+    )
     await openOrderTab()
     await vi.waitFor(() => expect(document.querySelectorAll('.qel-shimmer__entry')).toHaveLength(3))
     expect(page().querySelector('.qel-order-tab__store')!.textContent).toContain('全部门店')
@@ -36,7 +39,7 @@ describe('QelOrderRevisionPage', () => {
     await vi.waitFor(() => expect(page().textContent).toContain('暂无新订单,点击刷新!'))
   })
 
-  it('should show cards, and a tap on another tab shows that tab\'s orders', async () => {
+  it("should show cards, and a tap on another tab shows that tab's orders", async () => {
     await openOrderTab()
     await vi.waitFor(() => expect(cards().length).toBe(10))
     expect(page().textContent).toContain('待自动发单')
@@ -54,35 +57,50 @@ describe('QelOrderRevisionPage', () => {
     const sent = (path: string): number => api.requests(path).length
     const before = { lists: sent('/v2/app/order/search') }
     // the tab strip's animation is run to its end on a clock of its own
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'], shouldAdvanceTime: true })
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+      shouldAdvanceTime: true,
+    })
     await tap([...document.querySelectorAll('.qel-tab-bar__tab')][4])
     await vi.advanceTimersByTimeAsync(1000)
     await vi.waitFor(() => expect(cards().every((c) => c.textContent!.includes('配送异常'))).toBe(true))
     await flush()
-    const bodies = await Promise.all(api.requests('/v2/app/order/search').slice(before.lists).map((r) => r.params))
+    const bodies = await Promise.all(
+      api
+        .requests('/v2/app/order/search')
+        .slice(before.lists)
+        .map((r) => r.params),
+    )
     expect(bodies.filter((b) => b['status_tab'] === 'deliveryError' && b['page'] === '1')).toHaveLength(1)
   })
 
   it('should keep the cards shown when another status tab is tapped, until its orders arrive', async () => {
     const renders = { mounted: 0, unmounted: 0 }
-    config.global.mixins = [{
-      beforeMount(this: ComponentPublicInstance) {
-        if (this.$options.__name === 'qel_order_item_widget') renders.mounted++
+    config.global.mixins = [
+      {
+        beforeMount(this: ComponentPublicInstance) {
+          if (this.$options.__name === 'qel_order_item_widget') renders.mounted++
+        },
+        beforeUnmount(this: ComponentPublicInstance) {
+          if (this.$options.__name === 'qel_order_item_widget') renders.unmounted++
+        },
       },
-      beforeUnmount(this: ComponentPublicInstance) {
-        if (this.$options.__name === 'qel_order_item_widget') renders.unmounted++
-      },
-    }]
+    ]
     try {
       await openOrderTab()
       await vi.waitFor(() => expect(cards().length).toBe(10))
       await flush()
       let release: (() => void) | undefined
-      api.answer('/v2/app/order/search', () => new Promise((r) => (release = () => r(Response.json({ code: 200, msg: 'ok', data: { data: [] } })))))
+      api.answer(
+        '/v2/app/order/search',
+        () => new Promise((r) => (release = () => r(Response.json({ code: 200, msg: 'ok', data: { data: [] } })))),
+      )
       renders.mounted = 0
       renders.unmounted = 0
       await tap([...document.querySelectorAll('.qel-tab-bar__tab')][1])
-      await vi.waitFor(() => expect(document.querySelector('.qel-order-tab__tab--selected')!.textContent).toContain('待抢单'))
+      await vi.waitFor(() =>
+        expect(document.querySelector('.qel-order-tab__tab--selected')!.textContent).toContain('待抢单'),
+      )
       // the tab's list is asked for once the tab shows chosen
       await vi.waitFor(() => expect(release).toBeDefined())
       await flush()
@@ -100,12 +118,14 @@ describe('QelOrderRevisionPage', () => {
 
   it('should render no card again while a finger moves on the list', async () => {
     const renders = { cards: 0, pager: 0 }
-    config.global.mixins = [{
-      beforeUpdate(this: ComponentPublicInstance) {
-        if (this.$options.__name === 'qel_order_item_widget') renders.cards++
-        if (this.$options.name === 'van-swipe') renders.pager++
+    config.global.mixins = [
+      {
+        beforeUpdate(this: ComponentPublicInstance) {
+          if (this.$options.__name === 'qel_order_item_widget') renders.cards++
+          if (this.$options.name === 'van-swipe') renders.pager++
+        },
       },
-    }]
+    ]
     try {
       await openOrderTab()
       await vi.waitFor(() => expect(cards().length).toBe(10))
@@ -175,14 +195,22 @@ describe('QelOrderRevisionPage', () => {
     expect(page().querySelector('.qel-order-banner')).toBeNull()
   })
 
-  it('should switch tabs on request, and replace a changed order keeping the list\'s buttons and dispatch time', async () => {
+  it("should switch tabs on request, and replace a changed order keeping the list's buttons and dispatch time", async () => {
     await openOrderTab()
     await vi.waitFor(() => expect(cards().length).toBe(10))
     EventBusManager.instance.fire(new SwitchOrderTabsEvent(0, 1))
-    await vi.waitFor(() => expect(document.querySelector('.qel-order-tab__tab--selected')!.textContent).toContain('待抢单'))
+    await vi.waitFor(() =>
+      expect(document.querySelector('.qel-order-tab__tab--selected')!.textContent).toContain('待抢单'),
+    )
     await vi.waitFor(() => expect(controller().orderList.value.every((o) => String(o.status) === '3')).toBe(true))
     const shown = controller().orderList.value[0]!
-    const changed = QelOrderBean.fromJson({ ...shown.toJson(), receiver_name: '新名字', best_send_time: 1, button: [{ id: 1, label: '详情页按钮' }], order_list_button: [{ id: 16, label: '配送详情' }] })
+    const changed = QelOrderBean.fromJson({
+      ...shown.toJson(),
+      receiver_name: '新名字',
+      best_send_time: 1,
+      button: [{ id: 1, label: '详情页按钮' }],
+      order_list_button: [{ id: 16, label: '配送详情' }],
+    })
     EventBusManager.instance.fire(new OrderDetailListRefresh(changed))
     await vi.waitFor(() => expect(controller().orderList.value[0]!.receiverName).toBe('新名字'))
     expect(controller().orderList.value[0]!.button!.map((b) => b.label)).toEqual(['配送详情'])
@@ -195,7 +223,9 @@ describe('QelOrderRevisionPage', () => {
     const card = cards().find((c) => c.querySelector('.qel-order-card__more'))!
     await tap(card.querySelector('.qel-order-card__more'))
     await vi.waitFor(() => expect(document.querySelector('.qel-more-menu')).toBeTruthy())
-    expect([...document.querySelectorAll('.qel-more-menu__item')].map((b) => b.textContent!.trim())).toEqual(['修改订单'])
+    expect([...document.querySelectorAll('.qel-more-menu__item')].map((b) => b.textContent!.trim())).toEqual([
+      '修改订单',
+    ])
     await tap(document.querySelector('.qel-more-menu__item'))
     expect(document.querySelector('.qel-more-menu')).toBeNull()
   })

@@ -114,22 +114,28 @@ export class QelOrderRevisionPageState {
   }
 
   readonly plusItems: PlusMenuItem[] = [
-    { icon: 'order/order_synchronous_order', label: '同步订单', action: () => this.fromPlus(() => this.controller.getAsyncOrderList()) },
+    {
+      icon: 'order/order_synchronous_order',
+      label: '同步订单',
+      action: () => this.fromPlus(() => this.controller.getAsyncOrderList()),
+    },
     {
       icon: 'order/order_self_service',
       label: '自助下单',
-      action: () => this.fromPlus(() => {
-        BuryPointManager.instance.doBury('order_sidebar')
-        void Nav.toNamed('/transcripts_revision')
-      }),
+      action: () =>
+        this.fromPlus(() => {
+          BuryPointManager.instance.doBury('order_sidebar')
+          void Nav.toNamed('/transcripts_revision')
+        }),
     },
     {
       icon: 'order/order_scan_menu',
       label: '扫一扫',
-      action: () => this.fromPlus(() => {
-        BuryPointManager.instance.doBury('order_scan')
-        void this.controller.requestPermission()
-      }),
+      action: () =>
+        this.fromPlus(() => {
+          BuryPointManager.instance.doBury('order_scan')
+          void this.controller.requestPermission()
+        }),
     },
   ]
 

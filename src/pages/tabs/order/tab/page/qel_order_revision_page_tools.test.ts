@@ -13,9 +13,15 @@ afterEach(() => orderTab.close())
 const { controller, tap } = orderTab
 const q = (s: string): HTMLElement | null => document.querySelector<HTMLElement>(s)
 const all = (s: string): HTMLElement[] => [...document.querySelectorAll<HTMLElement>(s)]
-const chips = (group: number): HTMLElement[] => all('.qel-filter-panel .qel-choice-chips')[group] ? [...all('.qel-filter-panel .qel-choice-chips')[group]!.querySelectorAll<HTMLElement>('button')] : []
+const chips = (group: number): HTMLElement[] =>
+  all('.qel-filter-panel .qel-choice-chips')[group]
+    ? [...all('.qel-filter-panel .qel-choice-chips')[group]!.querySelectorAll<HTMLElement>('button')]
+    : []
 const chip = (group: number, text: string): HTMLElement => chips(group).find((b) => b.textContent!.trim() === text)!
-const on = (group: number): string[] => chips(group).filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent!.trim())
+const on = (group: number): string[] =>
+  chips(group)
+    .filter((b) => b.getAttribute('aria-pressed') === 'true')
+    .map((b) => b.textContent!.trim())
 type RangeProps = InstanceType<typeof QelOrderDateRangeDialog>['$props']
 /** The app-wide tap gate lets the next tap through. */
 const gate = passGate
@@ -38,10 +44,16 @@ describe('filter and sort panel', () => {
     await vi.waitFor(() => expect(orderTab.cards().length).toBe(10))
     let release: (() => void) | undefined
     const data = {
-      timeCondition: [{ label: '今天', params: { startTime: '1', endTime: '2' } }, { label: '近三天', params: { startTime: '1', endTime: '2' } }],
+      timeCondition: [
+        { label: '今天', params: { startTime: '1', endTime: '2' } },
+        { label: '近三天', params: { startTime: '1', endTime: '2' } },
+      ],
       labelCondition: [{ id: '0', label: '全部标签' }],
     }
-    api.answer('/v2/app/order/get-condition', () => new Promise((r) => (release = () => r(Response.json({ code: 200, msg: 'ok', data })))))
+    api.answer(
+      '/v2/app/order/get-condition',
+      () => new Promise((r) => (release = () => r(Response.json({ code: 200, msg: 'ok', data })))),
+    )
     await tap(q('[aria-label="筛选订单"]'))
     await vi.waitFor(() => expect(release).toBeDefined())
     expect(shownPanel()).toBeNull()
@@ -71,12 +83,25 @@ describe('filter and sort panel', () => {
     await tap(chip(2, '有门店备注'))
     await tap(chip(3, '美团外卖'))
     await tap(q('.qel-filter-panel__button--primary'))
-    await vi.waitFor(async () => expect(await api.lastBody('/v2/app/order/search')).toMatchObject({ sort_id: '2', label_id: '2', channel_id: '7' }))
-    const reloads = await Promise.all(api.requests('/v2/app/order/search').slice(before).map((r) => r.params))
+    await vi.waitFor(async () =>
+      expect(await api.lastBody('/v2/app/order/search')).toMatchObject({
+        sort_id: '2',
+        label_id: '2',
+        channel_id: '7',
+      }),
+    )
+    const reloads = await Promise.all(
+      api
+        .requests('/v2/app/order/search')
+        .slice(before)
+        .map((r) => r.params),
+    )
     expect(reloads.filter((b) => b['page'] === '1')).toHaveLength(1)
     await vi.waitFor(() => expect(api.last('/v2/app/order/order-count')).toBeDefined())
     // both icons are drawn, the one shown marks the filter
-    const shown = [...document.querySelectorAll<HTMLElement>('.qel-order-tab__filter .qel-svg')].filter((i) => i.style.display !== 'none')
+    const shown = [...document.querySelectorAll<HTMLElement>('.qel-order-tab__filter .qel-svg')].filter(
+      (i) => i.style.display !== 'none',
+    )
     expect(shown.map((i) => i.dataset.svg)).toEqual([expect.stringMatching(/order_scheduling_check$/)])
   })
 
@@ -92,7 +117,7 @@ describe('filter and sort panel', () => {
     expect(controller().getSortChange(0)).toBe(false)
   })
 
-  it('should pick a custom range, come back labelled 03/05-03/12 and send the days\' bounds', async () => {
+  it("should pick a custom range, come back labelled 03/05-03/12 and send the days' bounds", async () => {
     await openPanel()
     await tap(chip(1, '顾客下单时间最早'))
     await tap(chip(0, '自定义'))
@@ -104,7 +129,10 @@ describe('filter and sort panel', () => {
     // what was chosen before "自定义" and not confirmed is gone
     expect(on(1)).toEqual(['顾客下单时间最晚'])
     await tap(q('.qel-filter-panel__button--primary'))
-    const bounds = { startTime: String(getStartTime(new Date(2025, 2, 5))), endTime: String(getEndTime(new Date(2025, 2, 12))) }
+    const bounds = {
+      startTime: String(getStartTime(new Date(2025, 2, 5))),
+      endTime: String(getEndTime(new Date(2025, 2, 12))),
+    }
     await vi.waitFor(async () => expect(await api.lastBody('/v2/app/order/search')).toMatchObject(bounds))
   })
 
@@ -123,11 +151,19 @@ describe('store dropdown and plus menu', () => {
     await vi.waitFor(() => expect(orderTab.cards().length).toBe(10))
     await tap(q('.qel-order-store-title'))
     await vi.waitFor(() => expect(all('.qel-store-dropdown__entry').length).toBe(3))
-    expect(all('.qel-store-dropdown__name').map((e) => e.textContent)).toEqual(['全部门店', '花语时光·徐汇店', '花语时光·西湖店'])
+    expect(all('.qel-store-dropdown__name').map((e) => e.textContent)).toEqual([
+      '全部门店',
+      '花语时光·徐汇店',
+      '花语时光·西湖店',
+    ])
     await tap(all('.qel-store-dropdown__entry')[1])
     await vi.waitFor(() => expect(q('.qel-store-dropdown')).toBeNull())
-    await vi.waitFor(async () => expect(await api.lastBody('/v2/app/order/search')).toMatchObject({ send_address_id: '3101' }))
-    await vi.waitFor(async () => expect(await api.lastBody('/v2/app/order/order-count')).toMatchObject({ send_address_id: '3101' }))
+    await vi.waitFor(async () =>
+      expect(await api.lastBody('/v2/app/order/search')).toMatchObject({ send_address_id: '3101' }),
+    )
+    await vi.waitFor(async () =>
+      expect(await api.lastBody('/v2/app/order/order-count')).toMatchObject({ send_address_id: '3101' }),
+    )
     await vi.waitFor(() => expect(q('.qel-order-tab__store')!.textContent).toContain('花语时光·徐汇店'))
     await vi.waitFor(() => expect(orderTab.cards().length).toBe(5))
   })
@@ -135,7 +171,9 @@ describe('store dropdown and plus menu', () => {
   it('should open the plus menu and close it again from outside; "自助下单" opens the order entry', async () => {
     await orderTab.open()
     await tap(q('[aria-label="更多功能"]'))
-    await vi.waitFor(() => expect(all('.qel-plus-menu__item').map((b) => b.textContent!.trim())).toEqual(['同步订单', '自助下单', '扫一扫']))
+    await vi.waitFor(() =>
+      expect(all('.qel-plus-menu__item').map((b) => b.textContent!.trim())).toEqual(['同步订单', '自助下单', '扫一扫']),
+    )
     q('.qel-plus-menu')!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
     await vi.waitFor(() => expect(q('.qel-plus-menu')).toBeNull())
     await tap(q('[aria-label="更多功能"]'))
@@ -146,7 +184,13 @@ describe('store dropdown and plus menu', () => {
   it.each([
     { camera: 'granted', media: 'granted', answer: true, then: ['/main', '/order_scan'], calls: [] as string[] },
     { camera: 'prompt', media: 'granted', answer: true, then: ['/main', 'dialog'], calls: ['requestCamera:storage'] },
-    { camera: 'granted', media: 'permanentlyDenied', answer: true, then: ['/main', 'dialog'], calls: ['openAppSettings'] },
+    {
+      camera: 'granted',
+      media: 'permanentlyDenied',
+      answer: true,
+      then: ['/main', 'dialog'],
+      calls: ['openAppSettings'],
+    },
   ])('should scan after the camera permission: $camera / $media', async ({ camera, media, answer, then, calls }) => {
     const perms = platform().permissions as FakeSystemPermissions
     Object.assign(perms, { camera, media, cameraAnswer: answer })
@@ -157,7 +201,9 @@ describe('store dropdown and plus menu', () => {
     if (then.at(-1) !== 'dialog') return
     expect((Nav.stack.value.at(-1)!.props as { title: string }).title).toBe('"Veltorin"想访问你的相机')
     ;(Nav.stack.value.at(-1)!.props as { surePressed(): void }).surePressed()
-    await vi.waitFor(() => expect(perms.calls.filter((c) => c.startsWith('request') || c === 'openAppSettings')).toEqual(calls))
+    await vi.waitFor(() =>
+      expect(perms.calls.filter((c) => c.startsWith('request') || c === 'openAppSettings')).toEqual(calls),
+    )
     if (calls[0]?.startsWith('request')) await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/order_scan']))
   })
 })
@@ -178,7 +224,13 @@ describe('first-use guides and the open-screen target', () => {
   })
 
   it('should open a stored open-screen target once and remove it', async () => {
-    await SpUtil.putObject('splashRouteNew', { id: 1, imgUrl: 'ad.png', route: '/order_search', jumpDirection: 'app', jumpSecondRoute: null })
+    await SpUtil.putObject('splashRouteNew', {
+      id: 1,
+      imgUrl: 'ad.png',
+      route: '/order_search',
+      jumpDirection: 'app',
+      jumpSecondRoute: null,
+    })
     await orderTab.open()
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/order_search']))
     expect(SpUtil.getObject('splashRouteNew')).toBeUndefined()

@@ -10,7 +10,8 @@ import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { QelGalleryEditRetrieveController } from '../../controller/qel_gallery_edit_retrieve_controller'
 import { QelTranscriptsController } from '../../controller/qel_transcripts_controller'
 
-const line = (name: string, count: number, id = ''): QelGalleryBean => new QelGalleryBean({ id, name, img: 'gallery/a.jpg', price: '10', count })
+const line = (name: string, count: number, id = ''): QelGalleryBean =>
+  new QelGalleryBean({ id, name, img: 'gallery/a.jpg', price: '10', count })
 const readPicked = QelUtils.readPicked
 afterEach(() => {
   QelUtils.readPicked = readPicked
@@ -31,7 +32,9 @@ async function editGoods(goods: QelGalleryBean[]): Promise<QelTranscriptsControl
   return c
 }
 
-const buttons = (label: string): HTMLElement[] => [...document.querySelectorAll<HTMLElement>(`.qel-goods-edit [aria-label="${label}"]`)]
+const buttons = (label: string): HTMLElement[] => [
+  ...document.querySelectorAll<HTMLElement>(`.qel-goods-edit [aria-label="${label}"]`),
+]
 const click = async (el: HTMLElement | undefined): Promise<void> => {
   ThrottleUtil.reset()
   el!.click()
@@ -39,7 +42,7 @@ const click = async (el: HTMLElement | undefined): Promise<void> => {
 }
 
 describe('the goods-edit page', () => {
-  it('should count pieces, never go below one, rename and delete in the form\'s own list', async () => {
+  it("should count pieces, never go below one, rename and delete in the form's own list", async () => {
     const c = await editGoods([line('a', 2), line('b', 1)])
     expect(bodyText()).toContain('共3件商品，可分别对商品名称和数量进行修改。')
     await click(buttons('减少')[1])
@@ -68,7 +71,10 @@ describe('the goods-edit page', () => {
     await click(document.querySelector<HTMLElement>('.qel-goods-edit__foot button')!)
     await chooseRow('从手机相册中选择')
     await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found', '/transcripts']))
-    expect(c.goodsList.value.map((g) => [g.name, g.count, g.price, g.id])).toEqual([['a', 1, '10', ''], ['点击修改图片名称', 1, '0', '']])
+    expect(c.goodsList.value.map((g) => [g.name, g.count, g.price, g.id])).toEqual([
+      ['a', 1, '10', ''],
+      ['点击修改图片名称', 1, '0', ''],
+    ])
     await vi.waitFor(() => expect(bodyText()).toContain('共2件'))
   })
 
@@ -105,7 +111,8 @@ describe('the gallery page', () => {
     await click(document.querySelector<HTMLElement>('.qel-goods-edit__foot button')!)
     await chooseRow('从图库中选择')
     await vi.waitFor(() => expect(bodyText()).toContain('11朵香槟玫瑰'))
-    const field = (name: string): HTMLInputElement => document.querySelector(`[aria-label="${name}数量"] input, input[aria-label="${name}数量"]`)!
+    const field = (name: string): HTMLInputElement =>
+      document.querySelector(`[aria-label="${name}数量"] input, input[aria-label="${name}数量"]`)!
     const type = async (name: string, value: string): Promise<void> => {
       field(name).value = value
       field(name).dispatchEvent(new Event('input'))

@@ -8,8 +8,23 @@ import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { QelRecordRecognitionResultController } from '../../controller/qel_record_recognition_result_controller'
 
 const RECORD = {
-  receiver: '林小夏', phone: '13912345678', goodsName: '红玫瑰花束', goodsQty: 3, price: '99.5', adress_detail: '漕溪北路398号12楼',
-  addressSplit: { province: '上海市', city: '上海市', district: '徐汇区', address: '漕溪北路398号', lng: '121.4370', lat: '31.1900', addressFormatDetail: '上海市徐汇区漕溪北路398号', addressClean: null, addressFormat: null },
+  receiver: '林小夏',
+  phone: '13912345678',
+  goodsName: '红玫瑰花束',
+  goodsQty: 3,
+  price: '99.5',
+  adress_detail: '漕溪北路398号12楼',
+  addressSplit: {
+    province: '上海市',
+    city: '上海市',
+    district: '徐汇区',
+    address: '漕溪北路398号',
+    lng: '121.4370',
+    lat: '31.1900',
+    addressFormatDetail: '上海市徐汇区漕溪北路398号',
+    addressClean: null,
+    addressFormat: null,
+  },
 }
 
 async function openForm(record: Record<string, unknown> = RECORD): Promise<QelRecordRecognitionResultController> {
@@ -31,10 +46,23 @@ describe('QelRecordRecognitionResultPage', () => {
   it('should show the recognised order with the distance chip, and pickup hides what only a delivery has', async () => {
     await openForm()
     await vi.waitFor(() => expect(bodyText()).toMatch(/\d+\.\d\dkm/))
-    for (const text of ['确认下单', '同城配送', '客户自提', '上海市徐汇区', '漕溪北路398号', '花语时光·徐汇店', '红玫瑰花束', '共3件', '提交并发单', '识别结果为AI生成，请仔细核查重要信息']) {
+    for (const text of [
+      '确认下单',
+      '同城配送',
+      '客户自提',
+      '上海市徐汇区',
+      '漕溪北路398号',
+      '花语时光·徐汇店',
+      '红玫瑰花束',
+      '共3件',
+      '提交并发单',
+      '识别结果为AI生成，请仔细核查重要信息',
+    ]) {
       expect(bodyText()).toContain(text)
     }
-    expect((document.querySelector('input[placeholder="（选填）请输入订单金额"]') as HTMLInputElement).value).toBe('298.50')
+    expect((document.querySelector('input[placeholder="（选填）请输入订单金额"]') as HTMLInputElement).value).toBe(
+      '298.50',
+    )
     await tap('客户自提')
     for (const text of ['提交并发单', '发货门店', '送达时间']) expect(bodyText()).not.toContain(text)
     expect(bodyText()).toContain('提交订单')
@@ -56,7 +84,10 @@ describe('QelRecordRecognitionResultPage', () => {
       await set('.qel-goods-sheet__price input', price)
       await tap('确定')
     }
-    for (const [description, price, toast] of [['', '99.5', '请输入商品描述'], ['  ', '', '请输入商品价格']] as const) {
+    for (const [description, price, toast] of [
+      ['', '99.5', '请输入商品描述'],
+      ['  ', '', '请输入商品价格'],
+    ] as const) {
       await confirmWith(description, price)
       expect(toasts.last()).toBe(toast)
       Nav.back()

@@ -43,7 +43,7 @@ describe('QelTranscriptsPage', () => {
     await openPage()
     expect(bodyText()).toContain('自助下单')
     expect(buried()).toContain('recording_buy_self')
-    ;([...document.querySelectorAll<HTMLElement>('.qel-default-appbar__back')].at(-1))!.click()
+    ;[...document.querySelectorAll<HTMLElement>('.qel-default-appbar__back')].at(-1)!.click()
     await vi.waitFor(() => expect(added).toBe(1))
     expect(stackNames()).toEqual(['/not_found'])
   })
@@ -65,17 +65,33 @@ describe('QelTranscriptsPage', () => {
     await tap('点击填写收货人信息')
     expect(stackNames()).toEqual(['/not_found', '/transcripts', '/order_receiver_address_edit'])
     expect(Nav.stack.value.at(-1)?.arguments).toMatchObject({ showSwitch: true, addressPrompt: '1' })
-    Nav.back(QelEditAddressInfoBean.fromJson({
-      receiver_name: '陈思远', receiver_mobile: '13917263548', receiver_province: '上海市', receiver_city: '上海市', receiver_town: '徐汇区',
-      receiver_address: '虹桥路1号', receiver_lat: '31.19', receiver_lng: '121.43', delivery_party: 'NO_D', shopMember: '2座1203室',
-    }))
+    Nav.back(
+      QelEditAddressInfoBean.fromJson({
+        receiver_name: '陈思远',
+        receiver_mobile: '13917263548',
+        receiver_province: '上海市',
+        receiver_city: '上海市',
+        receiver_town: '徐汇区',
+        receiver_address: '虹桥路1号',
+        receiver_lat: '31.19',
+        receiver_lng: '121.43',
+        delivery_party: 'NO_D',
+        shopMember: '2座1203室',
+      }),
+    )
     await vi.waitFor(() => expect(bodyText()).toContain('上海市徐汇区虹桥路1号'))
     expect(bodyText()).toContain('陈思远 13917263548')
   })
 
   it('the amount takes at most two decimals and 99999', async () => {
     const c = await openPage()
-    for (const [typed, kept] of [['12.5', '12.5'], ['12.505', '12.5'], ['99999', '99999'], ['100000', '99999'], ['.', '0.']] as const) {
+    for (const [typed, kept] of [
+      ['12.5', '12.5'],
+      ['12.505', '12.5'],
+      ['99999', '99999'],
+      ['100000', '99999'],
+      ['.', '0.'],
+    ] as const) {
       const el = await input('（选填）请输入订单金额', typed)
       expect([el.value, c.amountController.value]).toEqual([kept, kept])
     }
@@ -107,9 +123,12 @@ describe('QelTranscriptsPage', () => {
     expect(bodyText()).not.toContain('选择送达时间')
   })
 
-  it('the goods strip counts pieces and opens the goods page, after which the amount is the goods\' sum', async () => {
+  it("the goods strip counts pieces and opens the goods page, after which the amount is the goods' sum", async () => {
     const c = await openPage()
-    c.goodsList.value = [new QelGalleryBean({ name: 'a', img: 'gallery/a.jpg', price: '12.5', count: 2 }), new QelGalleryBean({ name: 'b', price: '', count: 1 })]
+    c.goodsList.value = [
+      new QelGalleryBean({ name: 'a', img: 'gallery/a.jpg', price: '12.5', count: 2 }),
+      new QelGalleryBean({ name: 'b', price: '', count: 1 }),
+    ]
     c.amountController.value = '1'
     await settle()
     await tap('共3件')

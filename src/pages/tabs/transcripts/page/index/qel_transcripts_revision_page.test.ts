@@ -8,7 +8,12 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { api, captureLog, fakes, signIn, stackNames, toasts, useTapClock } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
-import { AUTOMATIC_PASTE, BOOKING_OPERATION, EXAMPLE_ORDER_TEXT, QelTranscriptsRevisionController } from '../../controller/qel_transcripts_revision_controller'
+import {
+  AUTOMATIC_PASTE,
+  BOOKING_OPERATION,
+  EXAMPLE_ORDER_TEXT,
+  QelTranscriptsRevisionController,
+} from '../../controller/qel_transcripts_revision_controller'
 import { OffTranscriptsRevisionEvent } from '../../model/qel_transcripts_events'
 
 /** The clipboard reads of the page, so that a test can wait for one to finish. */
@@ -48,7 +53,10 @@ describe('QelTranscriptsRevisionPage', () => {
     await signIn()
     await openPage()
     expect(bodyText()).toContain('点击填写收货人信息')
-    await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found', '/transcripts_revision', '/zizhu_order_guide']), { timeout: 2000 })
+    await vi.waitFor(
+      () => expect(stackNames()).toEqual(['/not_found', '/transcripts_revision', '/zizhu_order_guide']),
+      { timeout: 2000 },
+    )
     Nav.back()
     await tap('AI录单')
     expect(SpUtil.getString(BOOKING_OPERATION)).toBe('1')
@@ -134,7 +142,7 @@ describe('QelTranscriptsRevisionPage', () => {
     let added = 0
     EventBusManager.instance.on(RefreshAddNewOrderEvent, () => void added++)
     await openPage()
-    ;([...document.querySelectorAll<HTMLElement>('.qel-default-appbar__back')].at(-1))!.click()
+    ;[...document.querySelectorAll<HTMLElement>('.qel-default-appbar__back')].at(-1)!.click()
     await settle()
     expect(stackNames()).toEqual(['/not_found'])
     await openPage()

@@ -7,8 +7,23 @@ export interface NewbieGuide {
 }
 
 export const NEWBIE_GUIDES = {
-  have: { pictures: ['veltorin-youdingdan-1.png', 'veltorin-youdingdan-2.png', 'veltorin-youdingdan-3.png', 'veltorin-youdingdan-4.png'], skip: true },
-  none: { pictures: ['velto_saas_260706152722_1896.png', 'velto_saas_260707163408_4523.png', 'velto_saas_260706153101_2717.png'], skip: false },
+  have: {
+    pictures: [
+      'veltorin-youdingdan-1.png',
+      'veltorin-youdingdan-2.png',
+      'veltorin-youdingdan-3.png',
+      'veltorin-youdingdan-4.png',
+    ],
+    skip: true,
+  },
+  none: {
+    pictures: [
+      'velto_saas_260706152722_1896.png',
+      'velto_saas_260707163408_4523.png',
+      'velto_saas_260706153101_2717.png',
+    ],
+    skip: false,
+  },
   zizhu: { pictures: ['veltorin-zizhuxiadan-1.png', 'veltorin-zizhuxiadan-2.png'], skip: false },
   xinshou: { pictures: ['veltorin-xinshou-1.png'], skip: false },
   xinshouQudao: { pictures: ['velto_saas_260707163250_4361.png'], skip: false },
