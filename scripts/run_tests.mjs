@@ -1,4 +1,4 @@
-// `npm test`: the type-check, the lint, the unit and component tests and the demo build for the browser
+// `npm test`: the type-check, the lint, the format check, the unit and component tests and the demo build for the browser
 // tests side by side, then the browser tests; the time of each and, at the end, the ten slowest unit test files.
 import { spawn } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
@@ -36,6 +36,7 @@ const started = Date.now()
 const first = await Promise.all([
   stage('type-check', 'npm', ['run', 'typecheck'], { quiet: true }),
   stage('lint', 'npm', ['run', 'lint'], { quiet: true }),
+  stage('format check', 'npm', ['run', 'format:check'], { quiet: true }),
   stage('unit and component tests', 'npm', ['run', 'unit']),
   stage('demo build for the browser tests', process.execPath, ['scripts/run_e2e.mjs', '--build-only', dist], {
     quiet: true,
@@ -47,7 +48,7 @@ if (first.every((r) => r.ok))
 rmSync(dist, { recursive: true, force: true })
 
 const lines = results.map((r) => `${r.name}: ${r.seconds.toFixed(1)} s${r.ok ? '' : ' (failed)'}`)
-lines.push(`in all: ${((Date.now() - started) / 1000).toFixed(1)} s (the first four side by side)`)
+lines.push(`in all: ${((Date.now() - started) / 1000).toFixed(1)} s (the first five side by side)`)
 console.log(`\n${lines.join('\n')}`)
 if (existsSync(SLOWEST_FILE)) console.log(`\nslowest unit test files:\n${readFileSync(SLOWEST_FILE, 'utf8').trimEnd()}`)
 process.exit(results.every((r) => r.ok) ? 0 : 1)
