@@ -83,6 +83,8 @@ describe('the bill list', () => {
   it('should send nothing for the period already chosen', async () => {
     const c = await open('/qel_purse_list', QelPurseListController)
     await vi.waitFor(() => expect(c.refreshController.loading.value).toBe(false))
+    // the opening's reads (the lines and the period's totals) have all left before counting
+    await settle()
     const before = api.requests('/v1/bill/account').length
     c.timeIndex = 1
     await settle()
