@@ -15,6 +15,16 @@ export const OUTCOME_UNKNOWN = '网络异常，结果未知，请刷新后确认
  */
 export const outcomeUnknown = (r: Result | VoidResult): boolean => r.answerLost === true || r.code === ResultCode.CLIENT
 
+/**
+ * The recheck of a request whose effect no read can show (a new purchase order: nothing lists an order
+ * not yet paid). It reads the page's state again, yet the action stays held for the page's life, so a
+ * second tap never makes a second order; opening the page again offers it anew.
+ */
+export const heldForThePage = (read: () => Promise<unknown>) => async (): Promise<boolean> => {
+  await read()
+  return false
+}
+
 export class HeldAction {
   /** A request is on its way: another send does nothing. */
   readonly sending = ref(false)

@@ -123,7 +123,10 @@ describe('QelChannelReneWalController', () => {
     await c.interOrder()
     expect(toasts.texts()).toContain(OUTCOME_UNKNOWN)
     await vi.waitFor(() => expect(api.requests('/v1/goods-admin/find-order')).toHaveLength(reads + 1))
-    await vi.waitFor(() => expect(c.order.held.value).toBe(false))
+    // nothing lists an order not yet paid: held for the page, a second tap makes no second order
+    expect(c.order.held.value).toBe(true)
+    await c.interOrder()
+    await vi.waitFor(() => expect(api.requests('/v1/goods-admin/find-order')).toHaveLength(reads + 2))
     expect(api.requests('/v1/goods-admin/insert-order')).toHaveLength(1)
     expect(Nav.currentRoute).toBe('/channel_renewal')
   })

@@ -2,7 +2,7 @@
 // shops; each with the coupon for its amount, bought through a purchase order.
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { HeldAction } from '@/base/qel_held_action'
+import { HeldAction, heldForThePage } from '@/base/qel_held_action'
 import { ViewState } from '@/base/qel_view_state'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import type { Result } from '@/net/qel_result'
@@ -47,11 +47,11 @@ export class QelChannelReneWalController extends BaseGetXController {
   readonly renewalEndDate = ref('')
   readonly currentEndDate = ref('')
   /**
-   * The purchase order: one at a time, and after an answer that never came held until the package,
-   * prices and paid shops have been read again. Nothing lists an order not yet paid, so a lost order
-   * cannot be found again: the next tap is the person's own and makes a new (unpaid) one.
+   * The purchase order: one at a time; after an answer that never came the package, prices and paid
+   * shops are read again and the order stays held: nothing lists an order not yet paid, so a lost one
+   * cannot be found again, and a second tap must not make a second order.
    */
-  readonly order = new HeldAction(() => this.loadData())
+  readonly order = new HeldAction(heldForThePage(() => this.loadData()))
   /** The coupon of the shown amount is still being asked for: no order until it is known. */
   readonly couponLoading = ref(false)
   /** unitPrice × expansionNum, two decimals. */

@@ -98,16 +98,18 @@ describe('QelBuyCouponController', () => {
     expect([c.viewState.value, c.packs.value.length]).toEqual([ViewState.SUCCESS, 2])
   })
 
-  it('should make no second order after a lost answer: held until the goods were read again', async () => {
+  it('should make no second order after a lost answer: the goods read again, the order held for the page', async () => {
     api.answer('/v1/goods-admin/insert-order', networkError())
     const { c } = await openCentre()
     choose(c, 'A')
     await c.interOrder()
     expect(toasts.texts()).toContain(OUTCOME_UNKNOWN)
     expect(Nav.currentRoute).toBe('/buy_coupon_page')
-    // the goods read again, the order is offered again: only a new tap makes one
-    await vi.waitFor(() => expect(c.order.held.value).toBe(false))
-    expect(api.requests('/v1/goods-admin/list')).toHaveLength(2)
+    await vi.waitFor(() => expect(api.requests('/v1/goods-admin/list')).toHaveLength(2))
+    // no read shows an order not yet paid: a second tap must not make a second one
+    expect(c.order.held.value).toBe(true)
+    await c.interOrder()
+    await vi.waitFor(() => expect(api.requests('/v1/goods-admin/list')).toHaveLength(3))
     expect(api.requests('/v1/goods-admin/insert-order')).toHaveLength(1)
     expect(c.chosenCoupons.value).toHaveLength(1)
   })

@@ -1,9 +1,9 @@
 // "购券中心": the packs on sale, the chosen packs with their counts, the activity price, and the order.
 // The page shows the packs once they were read (else the error view); an order whose answer was lost
-// is never made again by the page: it is held until the goods have been read again.
+// is never made again by the page: no read shows an order not yet paid, so it stays held.
 import { computed, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { HeldAction } from '@/base/qel_held_action'
+import { HeldAction, heldForThePage } from '@/base/qel_held_action'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
@@ -51,8 +51,8 @@ export class QelBuyCouponController extends BaseGetXController {
       ? '0.00'
       : moneyText(this.couponInformation.value.originPrice),
   )
-  /** The purchase order: once at a time, held after a lost answer until the goods were read again. */
-  readonly order = new HeldAction(async () => (await this.goodsAdminList()) !== undefined)
+  /** The purchase order: once at a time; after a lost answer the goods are read again, the order held. */
+  readonly order = new HeldAction(heldForThePage(() => this.goodsAdminList()))
   private ordering = false
 
   override onInit(): void {

@@ -97,7 +97,7 @@ describe('QelPaidSettingController', () => {
     expect([c.viewState.value, c.chosenPlan.value.id]).toEqual([ViewState.SUCCESS, '201'])
   })
 
-  it('should hold an order whose answer was lost until the goods were read again, and make no second one', async () => {
+  it('should hold an order whose answer was lost for the page, the goods read again, and make no second one', async () => {
     api.answer('/v1/wechatDelivery/delivery/get-coupon-by-price', ok([]))
     api.answer('/v1/goods-admin/insert-order', networkError())
     const { c } = await openPlans([plan('201', '365')])
@@ -105,8 +105,10 @@ describe('QelPaidSettingController', () => {
     await c.interOrder()
     expect(toasts.texts()).toContain(OUTCOME_UNKNOWN)
     expect(Nav.currentRoute).toBe('/paid_setting')
-    await vi.waitFor(() => expect(c.order.held.value).toBe(false))
-    expect(api.requests('/v1/goods-admin/list')).toHaveLength(2)
+    await vi.waitFor(() => expect(api.requests('/v1/goods-admin/list')).toHaveLength(2))
+    expect(c.order.held.value).toBe(true)
+    await c.interOrder()
+    await vi.waitFor(() => expect(api.requests('/v1/goods-admin/list')).toHaveLength(3))
     expect(api.requests('/v1/goods-admin/insert-order')).toHaveLength(1)
   })
 })

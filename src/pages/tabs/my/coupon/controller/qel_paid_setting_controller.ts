@@ -3,7 +3,7 @@
 // held until the goods have been read again, and never made again by the page.
 import { computed, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { HeldAction } from '@/base/qel_held_action'
+import { HeldAction, heldForThePage } from '@/base/qel_held_action'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import type { Result } from '@/net/qel_result'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
@@ -35,8 +35,8 @@ export class QelPaidSettingController extends BaseGetXController {
   readonly payable = computed(() => this.total.value !== '' && new Dec(this.total.value).gt(0.001))
   /** The coupon's value as the bar shows it. */
   readonly couponValue = computed(() => moneyText(this.coupon.value.realValue))
-  /** The purchase order: once at a time, held after a lost answer until the goods were read again. */
-  readonly order = new HeldAction(async () => (await this.goodsAdminList())?.code === 200)
+  /** The purchase order: once at a time; after a lost answer the goods are read again, the order held. */
+  readonly order = new HeldAction(heldForThePage(() => this.goodsAdminList()))
   private ordering = false
 
   /** The four reads side by side; the page shows the plans once the goods list was read. */
