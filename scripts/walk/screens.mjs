@@ -70,7 +70,7 @@ export const SCREENS = [
     name: '渠道详情',
     tab: '经营数据',
     route: '/my_channel_statistics',
-    steps: [{ text: '渠道数据', stay: true }, { css: '.qel-channel-data__card[role="button"]' }],
+    steps: [{ text: '渠道数据', stay: true }, { css: '.qel-breakdown__card[role="button"]' }],
     figures: true,
     keep: ['/v1/statistics/channel-data'],
   },
