@@ -134,10 +134,15 @@ describe('QelAutomaticDeductionPage', () => {
     settingState().alipayOpen = true
     await openPage()
     ThrottleUtil.reset()
-    // two taps 120 ms apart: the gate is not opened between them
-    cardOf('alipay')!.click()
-    await new Promise((r) => setTimeout(r, 120))
-    cardOf('alipay')!.click()
+    // two taps 120 ms apart (the gate's clock moved by hand): the gate is not opened between them
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      cardOf('alipay')!.click()
+      vi.advanceTimersByTime(120)
+      cardOf('alipay')!.click()
+    } finally {
+      vi.useRealTimers()
+    }
     await api.settled()
     expect(api.requests('/v2/web/payment-mode/edit')).toHaveLength(1)
   })

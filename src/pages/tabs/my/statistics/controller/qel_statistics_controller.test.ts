@@ -139,6 +139,9 @@ describe('QelStatisticsController store filter', () => {
   it('should show only the newest reply of each kind after quick store changes', async () => {
     const c = await loaded()
     const [, fast, slowStore] = storeIds()
+    // the slow store's answers wait until the fast store's have been read
+    let releaseSlow: () => void = () => undefined
+    const slowHeld = new Promise<void>((r) => (releaseSlow = r))
     // each tab asks two things at once: each has a stream of its own, or one would drop the other
     for (const path of [
       '/v1/statistics/channel-data',
@@ -148,7 +151,7 @@ describe('QelStatisticsController store filter', () => {
       '/v1/statistics/real-data',
     ]) {
       answerBy(path, async (b) => {
-        if (b.sendShop === slowStore) await new Promise((r) => setTimeout(r, 300))
+        if (b.sendShop === slowStore) await slowHeld
         if (path === '/v1/statistics/delivery-data') return envelope(200, 'ok', { addOrder: Number(b.sendShop) + 1 })
         if (path === '/v1/statistics/real-data')
           return envelope(200, 'ok', { yesterdayAddOrder: `昨${String(b.sendShop)}` })
@@ -166,7 +169,9 @@ describe('QelStatisticsController store filter', () => {
     }
     const first = c.selectStore(2)
     const second = c.selectStore(1)
-    await Promise.all([first, second])
+    await second
+    releaseSlow()
+    await first
     expect(c.channelStatisticsList.value.map((r) => r.channelName)).toEqual([`渠道${fast}`])
     expect(c.channelPieDataList.value.map((s) => s.title)).toEqual([`渠道${fast}`])
     expect(c.historyBusinessData.value.addOrder).toBe(`单${fast}`)
