@@ -17,7 +17,7 @@ const VISUAL = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'android/**', 'public/**', 'test-results/**', 'node_modules/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'android/**', 'public/**', 'test-results/**', 'node_modules/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
