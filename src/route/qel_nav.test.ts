@@ -238,6 +238,42 @@ describe('The outlet', () => {
     expect(below.classList.contains('qel-page--covered')).toBe(false)
   })
 
+  // regression: every page under the new top was drawn uncovered for two frames, the deepest (the
+  // tab frame with its banners) repainted in the tap's frame
+  it('should hold only the page that was on top; the ones under it stay covered', async () => {
+    Object.assign(document, { getAnimations: () => [] })
+    onTestFinished(() => void Reflect.deleteProperty(document, 'getAnimations'))
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    onTestFinished(() => void vi.restoreAllMocks())
+    install()
+    const outlet = mount(QelNavOutlet, { attachTo: document.body })
+    onTestFinished(() => outlet.unmount())
+    const frame = async (): Promise<void> => {
+      for (const cb of frames.splice(0)) cb(performance.now())
+      await settle()
+    }
+    for (const name of ['/c', '/a'] as const) {
+      void Nav.toNamed(name)
+      await Nav.settled()
+      await settle()
+    }
+    await frame()
+    await frame()
+    const deepest = document.querySelector('.qel-page[data-route="/c"]')!
+    const previousTop = document.querySelector('.qel-page[data-route="/a"]')!
+    expect(deepest.classList.contains('qel-page--covered')).toBe(true)
+    void Nav.toNamed('/c', { arguments: { third: true } })
+    await Nav.settled()
+    await settle()
+    const covered = (): boolean[] => [deepest, previousTop].map((e) => e.classList.contains('qel-page--covered'))
+    expect(covered()).toEqual([true, false])
+    await frame()
+    expect(covered()).toEqual([true, false])
+    await frame()
+    expect(covered()).toEqual([true, true])
+  })
+
   it('should drop a page at once where nothing animates', async () => {
     expect((await twoPages()).hasAttribute('data-entering')).toBe(false)
     Nav.back()
