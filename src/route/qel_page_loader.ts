@@ -14,6 +14,7 @@ import {
 } from 'vue'
 import { platform } from '@/platform/qel_platform'
 import { afterShown } from '@/util/qel_after_paint'
+import { loadedOf } from '@/util/qel_kept_load'
 import QelCommonAppBarWidget from '@/widget/qel_common_app_bar_widget.vue'
 import QelStateFrame from '@/widget/qel_state_frame.vue'
 import netError from '@/assets/png/status/net_error.png?url&no-inline'
@@ -43,9 +44,13 @@ export const QelPageLoader = defineComponent({
     held: { type: Boolean, default: false },
     /** Called once the first frame that shows the page has been painted. */
     onPainted: { type: Function as PropType<() => void>, default: undefined },
+    /** The error view carries a top bar of its own (not so for a part of a page, under the page's bar). */
+    bar: { type: Boolean, default: true },
   },
   setup(props, { attrs }) {
+    // code a kept load already has is built in this render, not a task later
     const page = shallowRef<Component>()
+    page.value = loadedOf(props.load)
     const failed = shallowRef(false)
     let loading = false
     let shown = false
@@ -75,6 +80,7 @@ export const QelPageLoader = defineComponent({
     })
     onBeforeUnmount(stop)
     watch(() => props.held, whenShown)
+    if (page.value) whenShown()
     watch(
       () => props.waiting,
       (w) => {
@@ -86,10 +92,8 @@ export const QelPageLoader = defineComponent({
     return () => {
       if (page.value) return props.held ? null : h(page.value, attrs)
       if (!failed.value) return null
-      return [
-        h(QelCommonAppBarWidget, { title: '' }),
-        h(QelStateFrame, { url: netErrorPicture, text: '诶呀，网络出错了！', onTap: () => void load() }),
-      ]
+      const view = h(QelStateFrame, { url: netErrorPicture, text: '诶呀，网络出错了！', onTap: () => void load() })
+      return props.bar ? [h(QelCommonAppBarWidget, { title: '' }), view] : view
     }
   },
 })

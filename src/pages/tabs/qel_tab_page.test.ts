@@ -130,6 +130,30 @@ describe('QelTabPage', () => {
     }
   })
 
+  // regression: each showing awaited the page's code and late binding again, and the tab was painted
+  // empty some tasks before its page
+  it("should keep a tab's code once loaded: a later showing makes its page in the task that shows it", async () => {
+    const loads: string[] = []
+    const late = Nav.withLateBinding.bind(Nav)
+    const spy = vi.spyOn(Nav, 'withLateBinding').mockImplementation(async (entry, load) => {
+      const module = await late(entry, load)
+      loads.push(String((module as { default: { __name?: string } }).default.__name))
+      return module
+    })
+    try {
+      await openFrame()
+      await item('经营数据').trigger('click')
+      await vi.waitFor(() => expect(w.find('.qel-statistics').exists()).toBe(true))
+      await item('订单处理').trigger('click')
+      await vi.waitFor(() => expect(w.find('.qel-statistics').exists()).toBe(false))
+      await item('经营数据').trigger('click')
+      await vi.waitFor(() => expect(w.find('.qel-statistics').exists()).toBe(true))
+      expect(loads.filter((n) => n === 'qel_statistics_page')).toHaveLength(1)
+    } finally {
+      spy.mockRestore()
+    }
+  })
+
   it('should keep both pictures of each bar icon over tab taps once its start is over, the chosen one shown', async () => {
     await openFrame()
     await Nav.settled()
