@@ -57,3 +57,21 @@ export class AfterPaintSlot {
     this.cancel = undefined
   }
 }
+
+/**
+ * Runs `work` in the frame after the next one, before that frame paints: the next frame shows what the
+ * tap changed at once (a tab chosen), the one after it what `work` builds, with no task between.
+ */
+export function inFrameAfterNext(work: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') return afterNextPaint(work)
+  let frame: number | undefined = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      frame = undefined
+      work()
+    })
+  })
+  return () => {
+    if (frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame)
+    frame = undefined
+  }
+}

@@ -4,7 +4,7 @@ import { statisticsState } from '@mock/handlers/qel_statistics_handlers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
-import { api, ok, signIn, stackNames } from '@tests/qel_test_kit'
+import { api, fakes, ok, signIn, stackNames } from '@tests/qel_test_kit'
 
 // no canvas here: the chart says what it would draw
 vi.mock('@/widget/chart/qel_pie_chart.vue', () => ({
@@ -15,6 +15,16 @@ vi.mock('@/widget/chart/qel_pie_chart.vue', () => ({
     setup: (p) => () => h('div', { class: 'qel-pie-stub' }, String(p.slices?.length ?? 0)),
   }),
 }))
+
+// an inner tab's code can be made to fail to load, as offline before its first showing
+const tabCode = vi.hoisted(() => ({ failing: 0 }))
+vi.mock('./qel_statistics_tab_code', async (real) => {
+  const { STATISTICS_TAB_CODE } = await real<typeof import('./qel_statistics_tab_code')>()
+  const { keptLoad } = await import('@/util/qel_kept_load')
+  const offline = (load: () => Promise<unknown>) =>
+    keptLoad(() => (tabCode.failing-- > 0 ? Promise.reject(new TypeError('Failed to fetch')) : load()))
+  return { STATISTICS_TAB_CODE: STATISTICS_TAB_CODE.map(offline) }
+})
 
 async function openStatistics(): Promise<void> {
   await signIn()
@@ -44,6 +54,34 @@ describe('QelStatisticsPage', () => {
     await vi.waitFor(() => expect(bodyText()).toContain('今日实时数据'))
     await vi.waitFor(() => expect(api.requests('/v1/statistics/business').length).toBeGreaterThan(0))
     expect(api.requests('/v1/statistics/channel-data').length).toBeGreaterThan(0)
+  })
+
+  // regression: offline, the first tap on a tab whose code had not loaded stayed blank for good
+  it('should show the network error view under the bar and tabs for a tab whose code cannot load, and the tab once the network is back', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    tabCode.failing = 2
+    try {
+      await openStatistics()
+      await vi.waitFor(() => expect(bodyText()).toContain('全部门店'))
+      ThrottleUtil.reset()
+      await tapText('配送数据')
+      await vi.waitFor(() => expect(bodyText()).toContain('诶呀，网络出错了！'))
+      // under the screen's own bar and tabs, with no top bar of its own
+      expect(bodyText()).toContain('营业分析')
+      expect(document.querySelectorAll('.qel-statistics .qel-app-bar')).toHaveLength(1)
+      // a tap tries again (still failing), then the network coming back loads it
+      ThrottleUtil.reset()
+      await tapText('诶呀，网络出错了！')
+      await settle()
+      expect(bodyText()).toContain('诶呀，网络出错了！')
+      fakes.network.set('none')
+      fakes.network.set('wifi')
+      await vi.waitFor(() => expect(bodyText()).not.toContain('诶呀，网络出错了！'))
+      await vi.waitFor(() => expect(document.querySelectorAll('.qel-breakdown__card').length).toBeGreaterThan(0))
+    } finally {
+      tabCode.failing = 0
+      warned.mockRestore()
+    }
   })
 
   it('should show the channel tab with its legend and open the shop detail of a card with figures', async () => {
