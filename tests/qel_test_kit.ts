@@ -175,6 +175,13 @@ export const toasts = {
   last(): string | undefined {
     return toasts.texts().at(-1)
   },
+  /**
+   * What the overlay told, in turn, as a person follows it (and as the fault walk notes it): the loading
+   * indicator and the messages, one shown again with nothing between counted once (the same toast stays up).
+   */
+  told(): ShownToast[] {
+    return toasts.shown.filter((t, i, all) => t.kind !== all[i - 1]?.kind || t.text !== all[i - 1]?.text)
+  },
 }
 
 let stopToasts: (() => void) | undefined

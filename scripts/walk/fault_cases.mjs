@@ -12,12 +12,13 @@ export const EDITS = [
     save: '保存',
     writes: ['/delivery/velto-knight/rider-add'],
   },
+  // both forms stand on the certification state (the photo recognitions go only once a photo is picked)
   {
     name: '营业执照认证',
     tab: '我的',
     route: '/shop_certification',
     steps: [{ banner: 'certification' }, { css: '[data-row="shop"]' }],
-    reads: ['/v1/shop/user-account', '/v1/shop/licence'],
+    reads: ['/v1/shop/shop-material-status'],
     save: '保存',
     writes: ['/v1/shop/licence-auth'],
   },
@@ -26,8 +27,8 @@ export const EDITS = [
     tab: '我的',
     route: '/user_certification',
     steps: [{ banner: 'certification' }, { css: '[data-row="user"]' }],
-    reads: ['/v1/shop/id-card-certification'],
-    save: '资质认证',
+    reads: ['/v1/shop/shop-material-status'],
+    save: '保存',
     writes: ['/v1/shop/id-card-certification-auth'],
   },
   {

@@ -8,6 +8,7 @@ import { Nav } from '@/route/qel_nav'
 afterEach(() => vi.useRealTimers())
 
 const textReply = (d: unknown): string | undefined => (typeof d === 'string' ? d : undefined)
+const NO_NETWORK = '无网络连接！请检查网络设置。'
 
 describe('BaseGetXController.handleResponse', () => {
   it('should toast a 996 message and answer nothing, leaving the page state alone', async () => {
@@ -122,6 +123,30 @@ describe('BaseGetXController.handleResponse', () => {
     api.answer('/v1/x', reply)
     expect(await new BaseGetXController().post('/v1/x', { param: { a: 1 } })).toBeUndefined()
     expect(toasts.texts()).toEqual(shown)
+  })
+
+  // regression: offline, a call sent with showError false still toasted "无网络连接！请检查网络设置。"
+  it.each([
+    { name: 'the default path', multi: false, region: false, quiet: false, shown: [NO_NETWORK] },
+    { name: 'the default path, quiet', multi: false, region: false, quiet: true, shown: [] },
+    { name: 'a region of the page', multi: true, region: true, quiet: false, shown: [NO_NETWORK] },
+    { name: 'a region of the page, quiet', multi: true, region: true, quiet: true, shown: [] },
+    { name: "the controller's own page state, quiet", multi: true, region: false, quiet: true, shown: [] },
+  ])('offline, $name: toasts $shown, the page state driven as ever', async ({ multi, region, quiet, shown }) => {
+    await signIn()
+    fakes.network.set('none')
+    const c = new BaseGetXController()
+    const state = region ? new PageState() : c
+    const r = await c.get('/v1/x', {
+      openMultiPage: multi,
+      pageState: region ? state : undefined,
+      showError: quiet ? false : undefined,
+    })
+    expect(r).toBeUndefined()
+    expect(toasts.texts()).toEqual(shown)
+    expect([state.viewState.value, state.errorStateType.value]).toEqual(
+      multi ? [ViewState.ERROR, ViewErrorStateType.ERROR_NETWORK] : [ViewState.IDLE, ViewErrorStateType.DEFAULT],
+    )
   })
 
   it('should toast msg when data is the text "null", and data when it is a text', async () => {

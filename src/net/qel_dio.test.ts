@@ -24,11 +24,14 @@ import { UserManager } from '@/tools/qel_user_manager'
 const dio = (): QelDio => QelDio.instance
 
 describe('QelDio before sending', () => {
-  it('should answer 995 offline and send nothing', async () => {
+  it.each([
+    { name: 'by default', o: {}, shown: true },
+    { name: 'with showError false', o: { showError: false }, shown: false },
+  ])('should answer 995 offline and send nothing, $name shown $shown', async ({ o, shown }) => {
     await signIn()
     fakes.network.set('none')
-    const r = await dio().post('/v1/order/list', { a: 1 })
-    expect(r).toMatchObject({ code: 995, msg: '无网络连接！请检查网络设置。', showError: true })
+    const r = await dio().post('/v1/order/list', { a: 1 }, o)
+    expect(r).toMatchObject({ code: 995, msg: '无网络连接！请检查网络设置。', showError: shown })
     expect(sent).toHaveLength(0)
   })
 

@@ -204,8 +204,9 @@ export class QelDio {
   ): Promise<Result | undefined> {
     const showError = o.showError ?? REQUEST_DEFAULTS.showError
     const toast = AlertToast.instance
+    // told as any other failure is: a quiet call stays quiet offline too
     if ((await platform().network.current()) === 'none') {
-      return new Result(ResultCode.NO_NETWORK, ResultText.noNetwork, undefined, true)
+      return new Result(ResultCode.NO_NETWORK, ResultText.noNetwork, undefined, showError)
     }
     const headers: Record<string, string> = {}
     if (o.token ?? REQUEST_DEFAULTS.token) {

@@ -312,6 +312,25 @@ describe('QelTabPage', () => {
     expect(requests('/v2/popout/mine-is-show')).toBe(before + 1)
   })
 
+  // regression: offline, the pop-out check's toast showed before the tab's loading indicator, and the
+  // tab's own reads told the same failure again after it
+  it('should tell one failure, after its loading indicator, when the My tab is chosen offline', async () => {
+    await openFrame()
+    await visitMyTab()
+    await api.settled()
+    fakes.network.set('none')
+    toasts.shown.length = 0
+    await item('我的').trigger('click')
+    await vi.waitFor(() => expect(w.find('.qel-my').exists()).toBe(true))
+    const c = Controllers.find(QelMyMemberController)
+    await vi.waitFor(() => expect(c.walletStale.value).toBe(true))
+    await api.settled()
+    expect(toasts.told()).toEqual([
+      { kind: 'loading', text: '' },
+      { kind: 'error', text: '无网络连接！请检查网络设置。' },
+    ])
+  })
+
   it("should paint the bar before the tabs' code loads, and keep a tap made meanwhile for its page", async () => {
     await signIn()
     // no frame is painted until the test says so

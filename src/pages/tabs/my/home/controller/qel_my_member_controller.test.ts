@@ -11,7 +11,21 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { Settings } from '@/tools/qel_settings'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
-import { api, fail, fakes, ok, paintedAndSettled, sent, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
+import {
+  api,
+  fail,
+  fakes,
+  httpStatus,
+  networkError,
+  ok,
+  paintedAndSettled,
+  sent,
+  signIn,
+  slow,
+  stackNames,
+  toasts,
+  type Reply,
+} from '@tests/qel_test_kit'
 import { expireCountdownText } from './qel_member_expiry'
 import { QelMyMemberController } from './qel_my_member_controller'
 
@@ -181,6 +195,35 @@ describe('QelMyMemberController pop-out', () => {
     api.answer('/v2/admin/mine-popout/info', ok(info))
     await new QelMyMemberController().mineAlertIsShow()
     expect(stackNames().includes('dialog')).toBe(shown)
+  })
+
+  /** Its reply, after which the phone is offline: the next request finds no network. */
+  const thenOffline =
+    (reply: Reply): Reply =>
+    (r) => {
+      fakes.network.set('none')
+      return reply(r)
+    }
+
+  // regression: offline, the check's toast showed before the tab's loading indicator, and the tab's
+  // reads told the same failure again after it
+  it.each([
+    { name: 'the check offline', check: 'offline', info: ok(POP) },
+    { name: 'the check refused (996)', check: fail(500, '服务繁忙'), info: ok(POP) },
+    { name: 'the check HTTP 500', check: httpStatus(500), info: ok(POP) },
+    { name: 'the check dropped', check: networkError(), info: ok(POP) },
+    { name: 'the picture offline', check: thenOffline(ok({ isShow: 1 })), info: ok(POP) },
+    { name: 'the picture refused (996)', check: ok({ isShow: 1 }), info: fail(500, '服务繁忙') },
+    { name: 'the picture HTTP 500', check: ok({ isShow: 1 }), info: httpStatus(500) },
+  ] as const)('$name: no toast, no pop-out', async ({ check, info }) => {
+    if (check === 'offline') fakes.network.set('none')
+    else api.answer('/v2/popout/mine-is-show', check)
+    api.answer('/v2/admin/mine-popout/info', info)
+    const c = new QelMyMemberController()
+    c.askPopOutDue()
+    await c.mineAlertIsShow()
+    expect(toasts.texts()).toEqual([])
+    expect(stackNames()).toEqual([])
   })
 
   it('should close on the close icon, asking the server to stop only when ticked; the picture jumps after closing', async () => {

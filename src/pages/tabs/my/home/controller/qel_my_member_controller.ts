@@ -220,12 +220,14 @@ export class QelMyMemberController extends BaseGetXController {
     if (await due) await this.mineAlertShow()
   }
 
+  // The pop-out is the server's offer, not something the owner asked for: its reads fail silently (the
+  // tab's own reads tell of a failure) and show nothing.
   private async popOutDue(): Promise<boolean> {
-    return !!(await this.get('/v2/popout/mine-is-show', { parse: readPopOutDue }))?.data
+    return !!(await this.get('/v2/popout/mine-is-show', { showError: false, parse: readPopOutDue }))?.data
   }
 
   async mineAlertShow(): Promise<void> {
-    const r = await this.get('/v2/admin/mine-popout/info', { parse: readMineAlert })
+    const r = await this.get('/v2/admin/mine-popout/info', { showError: false, parse: readMineAlert })
     if (!r) return
     const alert = r.data
     if (!alert) return LogUtil.d('mine-popout: incomplete')

@@ -3,10 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { Result } from '@/net/qel_result'
 import { QelBuyerPayManager } from '@/provider/qel_buyer_pay_manager'
 import { Nav } from '@/route/qel_nav'
-import { api, fail, fakes, networkError, ok, signIn, toasts } from '@tests/qel_test_kit'
+import { api, fail, fakes, httpStatus, networkError, ok, signIn, toasts, type Reply } from '@tests/qel_test_kit'
 import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
 import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
+import { CERTIFICATION_STATUS_PATH } from './qel_certification_controller'
 import { QelShopCertificationController, END_BEFORE_START } from './qel_shop_certification_controller'
 import {
   QelUserCertificationController,
@@ -366,4 +367,61 @@ describe('the guarantee deposit', () => {
     await c.upLoadLicenceInfoData()
     expect(api.requests('/v1/shop/licence-auth')).toHaveLength(1)
   })
+})
+
+describe('the certification state not read', () => {
+  const FAULTS = [
+    { name: 'HTTP 500', reply: httpStatus(500), type: ViewErrorStateType.ERROR_SERVICE },
+    { name: 'refused (996)', reply: fail(500, '服务繁忙'), type: ViewErrorStateType.ERROR_PARAMS },
+    { name: 'dropped', reply: networkError(), type: ViewErrorStateType.ERROR_NETWORK },
+    { name: 'offline', reply: undefined, type: ViewErrorStateType.ERROR_NETWORK },
+  ]
+  const failStatus = (reply: Reply | undefined): void =>
+    reply ? api.answer(CERTIFICATION_STATUS_PATH, reply) : fakes.network.set('none')
+  // the phone back online, the state not read again yet
+  const online = (): void => fakes.network.set('wifi')
+  const readAgain = (): void =>
+    api.answer(CERTIFICATION_STATUS_PATH, ok({ shop_certification: 99, user_certification: 99 }))
+
+  it.each(FAULTS)(
+    '实名认证, $name: the error view, and nothing submitted until it is read',
+    async ({ reply, type }) => {
+      await signIn()
+      const c = new QelUserCertificationController()
+      await c.idCardCertification('face', PHOTO)
+      await c.idCardCertification('back', PHOTO)
+      failStatus(reply)
+      c.onReady()
+      await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
+      expect(c.errorStateType.value).toBe(type)
+      online()
+      await c.upLoadIdCardInfoData()
+      expect(api.requests('/v1/shop/id-card-certification-auth')).toHaveLength(0)
+      readAgain()
+      await c.getCertificationStatus()
+      await c.upLoadIdCardInfoData()
+      expect(api.requests('/v1/shop/id-card-certification-auth')).toHaveLength(1)
+    },
+  )
+
+  it.each(FAULTS)(
+    '营业执照认证, $name: the error view, and nothing submitted until it is read',
+    async ({ reply, type }) => {
+      await signIn()
+      const c = new QelShopCertificationController()
+      await c.ocrLicence(PHOTO)
+      await pickFromAlbum(c, () => c.showDialog(false), 'certs/shop.jpg')
+      failStatus(reply)
+      c.onReady()
+      await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
+      expect(c.errorStateType.value).toBe(type)
+      online()
+      await c.upLoadLicenceInfoData()
+      expect(api.requests('/v1/shop/licence-auth')).toHaveLength(0)
+      readAgain()
+      await c.getCertificationStatus()
+      await c.upLoadLicenceInfoData()
+      expect(api.requests('/v1/shop/licence-auth')).toHaveLength(1)
+    },
+  )
 })

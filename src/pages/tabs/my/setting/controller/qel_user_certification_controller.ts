@@ -41,9 +41,16 @@ export class QelUserCertificationController extends BaseGetXController {
     void QelUtils.getAndroidVersion().then((v) => (this.isAndroid13.value = v))
   }
 
+  /**
+   * The real-name state through the page's read gate: what the page shows (and whether it may submit)
+   * stands on it, so until it has been read the page shows the error view with its retry.
+   */
   async getCertificationStatus(): Promise<void> {
-    const r = await this.get(CERTIFICATION_STATUS_PATH, { openMultiPage: true, parse: parseCertificationStatus })
-    if (r?.data) this.status.value = r.data.userCertification ?? ''
+    await this.readAll(async (o) => {
+      const r = await this.get(CERTIFICATION_STATUS_PATH, { ...o, parse: parseCertificationStatus })
+      if (r?.code === 200 && r.data) this.status.value = r.data.userCertification ?? ''
+      return r
+    })
   }
 
   /** The photo source sheet of a side, then the upload and the recognition. */
@@ -81,6 +88,8 @@ export class QelUserCertificationController extends BaseGetXController {
 
   /** "保存". A second tap while the first is on its way sends nothing. */
   async upLoadIdCardInfoData(): Promise<void> {
+    // a form counts only on a state the server told: a card already certified is not sent again
+    if (!this.isSuccess) return
     const s = this.submission.value
     if (blank(s.faceUrl)) return AlertToast.instance.showToast('请上传身份证头像面照')
     if (blank(s.backUrl)) return AlertToast.instance.showToast('请上传身份证国徽面照')
