@@ -44,6 +44,15 @@ describe('the pie chart', () => {
     w.unmount()
   })
 
+  it("should make the chart with its box when the box comes after the tap's frame (with a reply)", async () => {
+    tap()
+    await painted()
+    const w = mount(QelPieChart, { props: { slices } })
+    await w.vm.$nextTick()
+    expect(w.find('.chart-made').exists()).toBe(true)
+    w.unmount()
+  })
+
   it.each([
     { size: 200, window: 375 },
     { size: 200, window: 412 },
