@@ -242,6 +242,12 @@ test(
         )
       })
       const box = await channel.locator('.qel-pie-chart').boundingBox()
+      // echarts is told the box's size rather than reading it: its canvas must fill the box all the same
+      const canvas = await channel.locator('.qel-pie-chart canvas').boundingBox()
+      assert.ok(
+        Math.abs(canvas.width - box.width) < 0.5 && Math.abs(canvas.height - box.height) < 0.5,
+        `a ${canvas.width} x ${canvas.height} canvas in a ${box.width} x ${box.height} box`,
+      )
       // the first channel runs clockwise from 12 o'clock over its share: a point at half of it lies on it
       const first = Number(/(\d+\.\d\d)%$/.exec(legend[0])[1]) / 100
       const r = 0.2 * 375 * 0.6

@@ -6,6 +6,25 @@ export function dp(value: number): string {
   return `${Number(((value * 100) / DESIGN_WIDTH).toFixed(5))}vw`
 }
 
+let width: number | undefined
+
+/**
+ * The window's width in CSS px, read once per window size: where the page sets its viewport (a phone),
+ * each read of `innerWidth` lays out the page then and there.
+ */
+export function windowWidth(): number {
+  if (width === undefined) {
+    width = window.innerWidth
+    window.addEventListener('resize', () => (width = undefined), { once: true })
+  }
+  return width
+}
+
+/** The CSS pixels a `dp` length takes on this screen (a vw is a hundredth of the window's width). */
+export function dpPx(value: number): number {
+  return (parseFloat(dp(value)) * windowWidth()) / 100
+}
+
 /** A font size of the design: scaled by width; the text scale factor is fixed at 1.0. */
 export function textSizeAnd(size: number): string {
   return dp(size)

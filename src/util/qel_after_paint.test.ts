@@ -1,43 +1,96 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { inFrameAfterNext } from './qel_after_paint'
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterInputFrame, inFrameAfterNext } from './qel_after_paint'
 
-/** Frame callbacks by id, run by `frame()` as a browser runs them before a paint. */
-const frames = new Map<number, FrameRequestCallback>()
-let ids = 0
-const frame = (): void => {
-  const due = [...frames.values()]
-  frames.clear()
-  for (const cb of due) cb(performance.now())
-}
-const fakeFrames = (): void => {
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => (frames.set(++ids, cb), ids))
-  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id))
-}
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
+  document.body.innerHTML = '<div class="page"><i class="box"></i></div>'
+})
+afterEach(() => vi.useRealTimers())
 
-afterEach(() => {
-  frames.clear()
-  vi.restoreAllMocks()
+const box = (): Element => document.querySelector('.box')!
+const input = (type = 'click'): void => void box().dispatchEvent(new Event(type, { bubbles: true }))
+/** A frame's callbacks, without the task posted from them (the paint is not over yet). */
+const frameCallbacks = (): void => void vi.advanceTimersToNextFrame()
+/** A frame, painted: its callbacks and the task they post. */
+const painted = (): void => {
+  frameCallbacks()
+  paintTask()
+}
+/** The task a frame's callback posted (the fake clock runs a 0 ms timer a millisecond on). */
+const paintTask = (): void => void vi.advanceTimersByTime(1)
+
+describe('afterInputFrame', () => {
+  it.each([
+    { name: 'its frame painted: at once', before: [input, painted], entering: false, frames: 0 },
+    { name: "its frame not painted: after the tap's frame", before: [input], entering: false, frames: 1 },
+    {
+      name: 'a click after the touch whose frame painted: after the click’s frame',
+      before: [() => input('touchstart'), painted, input],
+      entering: false,
+      frames: 1,
+    },
+    {
+      // the frame whose callbacks ran before the click shows nothing of it
+      name: 'an input between a frame’s callbacks and its paint: after the next frame',
+      before: [() => input('pointerdown'), frameCallbacks, input, paintTask],
+      entering: false,
+      frames: 1,
+    },
+    { name: 'its frame not painted, in a page sliding in: a frame more', before: [input], entering: true, frames: 2 },
+    { name: 'its frame painted, in a page sliding in: at once', before: [input, painted], entering: true, frames: 0 },
+  ])('after an input, $name', ({ before, entering, frames }) => {
+    if (entering) document.querySelector('.page')!.setAttribute('data-entering', '')
+    for (const step of before) step()
+    const work = vi.fn()
+    afterInputFrame(box(), work)
+    for (let f = 0; f < frames; f++) {
+      expect(work).not.toHaveBeenCalled()
+      painted()
+    }
+    expect(work).toHaveBeenCalledOnce()
+  })
+
+  it('should not run work it was told to drop before the frame', () => {
+    input()
+    const work = vi.fn()
+    afterInputFrame(box(), work)()
+    painted()
+    painted()
+    expect(work).not.toHaveBeenCalled()
+  })
+
+  it("should hold the app's first frame to a tap's rule, before any input", async () => {
+    vi.resetModules()
+    const fresh = await import('./qel_after_paint')
+    const early = vi.fn()
+    fresh.afterInputFrame(box(), early)
+    expect(early).not.toHaveBeenCalled()
+    painted()
+    expect(early).toHaveBeenCalledOnce()
+    const later = vi.fn()
+    fresh.afterInputFrame(box(), later)
+    expect(later).toHaveBeenCalledOnce()
+  })
 })
 
 describe('inFrameAfterNext', () => {
-  it('should run within the frame after the next one', () => {
-    fakeFrames()
+  it('should run within the frame after the next one, before that frame paints', () => {
     const work = vi.fn()
     inFrameAfterNext(work)
-    frame()
+    frameCallbacks()
     expect(work).not.toHaveBeenCalled()
-    frame()
-    expect(work).toHaveBeenCalledTimes(1)
+    frameCallbacks()
+    expect(work).toHaveBeenCalledOnce()
   })
 
   it.each([0, 1])('should not run once cancelled after %i frames', (before) => {
-    fakeFrames()
     const work = vi.fn()
     const cancel = inFrameAfterNext(work)
-    for (let i = 0; i < before; i++) frame()
+    for (let i = 0; i < before; i++) frameCallbacks()
     cancel()
-    frame()
-    frame()
+    painted()
+    painted()
     expect(work).not.toHaveBeenCalled()
   })
 })

@@ -75,3 +75,35 @@ export function inFrameAfterNext(work: () => void): () => void {
     frame = undefined
   }
 }
+
+// Whether the frame after the latest input (a tap, a key) has been painted. A tap's own frame must stay
+// quick, but what first shows after it (a box built once a reply came) need not wait for a frame more.
+const INPUTS = ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'mousedown', 'mouseup', 'click', 'keydown']
+let inputFramePainted = false
+let cancelInputFrame: (() => void) | undefined
+
+function inputCame(): void {
+  inputFramePainted = false
+  // posted again at every input: a frame whose callbacks ran before this input does not show its effect
+  cancelInputFrame?.()
+  cancelInputFrame = afterNextPaint(() => {
+    cancelInputFrame = undefined
+    inputFramePainted = true
+  })
+}
+
+if (typeof window !== 'undefined') {
+  for (const type of INPUTS) window.addEventListener(type, inputCame, { capture: true, passive: true })
+  // the app's first frame is held to the same rule as a tap's
+  inputCame()
+}
+
+/**
+ * Runs `work` at once when a frame has been painted since the latest input, else after the first
+ * painted frame that shows `node` (`afterShown`); the returned function cancels it if not yet run.
+ */
+export function afterInputFrame(node: Node | null | undefined, work: () => void): () => void {
+  if (!inputFramePainted) return afterShown(node, work)
+  work()
+  return () => undefined
+}
