@@ -1,6 +1,6 @@
 // Layout helpers: gaps, screen metrics and the keyboard, the size and place of a view.
 import { h, type VNode } from 'vue'
-import { dp } from './qel_size_ext'
+import { dp, windowWidth } from './qel_size_ext'
 
 export { keyboardInset, safeAreaBottom } from './qel_screen_insets'
 
@@ -13,7 +13,7 @@ export const Separate = {
 }
 
 export const ScreenSize = {
-  screenWidth: (): number => window.innerWidth,
+  screenWidth: (): number => windowWidth(),
   screenHeight: (): number => window.innerHeight,
 
   /** Focus opens the keyboard of the field that owns the element. */
