@@ -441,7 +441,11 @@ const myScreen = (name, label, target, route, rows) => ({
   label,
   readsOnce: true,
   app: {
-    before: (p) => toBottomTab(p, 4),
+    // the My tab's pop-out, when this is its first showing (a run of these rows alone), goes first
+    before: (p) =>
+      toBottomTab(p, 4)
+        .then(() => quiet(p))
+        .then(() => dismissDialogs(p)),
     target,
     effect: ['route', route],
     content: ['selector', `${PAGE(route)} ${rows}`],
