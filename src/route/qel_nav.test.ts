@@ -207,7 +207,8 @@ describe('The outlet', () => {
     expect(document.querySelector(`.qel-page[data-route="${to}"]`)!.hasAttribute('data-entering')).toBe(slides)
   })
 
-  it('should move the covered page aside only in the frame after the one that first shows the new page', async () => {
+  /** The outlet where pages animate, its frames run by hand (`frame()`: one frame's callbacks). */
+  function outletWithFrames(): { frame: () => Promise<void> } {
     Object.assign(document, { getAnimations: () => [] })
     onTestFinished(() => void Reflect.deleteProperty(document, 'getAnimations'))
     const frames: FrameRequestCallback[] = []
@@ -216,6 +217,16 @@ describe('The outlet', () => {
     install()
     const outlet = mount(QelNavOutlet, { attachTo: document.body })
     onTestFinished(() => outlet.unmount())
+    return {
+      frame: async () => {
+        for (const cb of frames.splice(0)) cb(performance.now())
+        await settle()
+      },
+    }
+  }
+
+  it('should move the covered page aside only in the frame after the one that first shows the new page', async () => {
+    const { frame } = outletWithFrames()
     void Nav.toNamed('/c')
     await Nav.settled()
     await settle()
@@ -223,10 +234,6 @@ describe('The outlet', () => {
     await Nav.settled()
     await settle()
     const below = document.querySelector('.qel-page[data-route="/c"]')!
-    const frame = async (): Promise<void> => {
-      for (const cb of frames.splice(0)) cb(performance.now())
-      await settle()
-    }
     // out of the accessibility tree at once, drawn as covered two frames on
     expect([below.classList.contains('qel-page--covered'), below.getAttribute('aria-hidden')]).toEqual([false, 'true'])
     await frame()
@@ -241,18 +248,7 @@ describe('The outlet', () => {
   // regression: every page under the new top was drawn uncovered for two frames, the deepest (the
   // tab frame with its banners) repainted in the tap's frame
   it('should hold only the page that was on top; the ones under it stay covered', async () => {
-    Object.assign(document, { getAnimations: () => [] })
-    onTestFinished(() => void Reflect.deleteProperty(document, 'getAnimations'))
-    const frames: FrameRequestCallback[] = []
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
-    onTestFinished(() => void vi.restoreAllMocks())
-    install()
-    const outlet = mount(QelNavOutlet, { attachTo: document.body })
-    onTestFinished(() => outlet.unmount())
-    const frame = async (): Promise<void> => {
-      for (const cb of frames.splice(0)) cb(performance.now())
-      await settle()
-    }
+    const { frame } = outletWithFrames()
     for (const name of ['/c', '/a'] as const) {
       void Nav.toNamed(name)
       await Nav.settled()

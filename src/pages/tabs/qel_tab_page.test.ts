@@ -63,6 +63,18 @@ async function openFrame(): Promise<void> {
   await flushPromises()
 }
 
+/** The names of the tab pages whose code (with the late binding) the frame waits for, in turn. */
+function recordTabLoads() {
+  const loaded: string[] = []
+  const late = Nav.withLateBinding.bind(Nav)
+  const spy = vi.spyOn(Nav, 'withLateBinding').mockImplementation(async (entry, load) => {
+    const module = await late(entry, load)
+    loaded.push(String((module as { default: { __name?: string } }).default.__name))
+    return module
+  })
+  return { loaded, spy }
+}
+
 /** The My tab shown once and left for the order tab: its code is at hand for the next showing. */
 async function visitMyTab(): Promise<void> {
   await item('我的').trigger('click')
@@ -86,13 +98,7 @@ afterEach(() => {
 
 describe('QelTabPage', () => {
   it("should load the message and My tabs' code once its start is over, the business data tab's not", async () => {
-    const loaded: string[] = []
-    const late = Nav.withLateBinding.bind(Nav)
-    const spy = vi.spyOn(Nav, 'withLateBinding').mockImplementation(async (entry, load) => {
-      const module = await late(entry, load)
-      loaded.push(String((module as { default: { __name?: string } }).default.__name))
-      return module
-    })
+    const { loaded, spy } = recordTabLoads()
     try {
       await openFrame()
       await vi.waitFor(() =>
@@ -133,13 +139,7 @@ describe('QelTabPage', () => {
   // regression: each showing awaited the page's code and late binding again, and the tab was painted
   // empty some tasks before its page
   it("should keep a tab's code once loaded: a later showing makes its page in the task that shows it", async () => {
-    const loads: string[] = []
-    const late = Nav.withLateBinding.bind(Nav)
-    const spy = vi.spyOn(Nav, 'withLateBinding').mockImplementation(async (entry, load) => {
-      const module = await late(entry, load)
-      loads.push(String((module as { default: { __name?: string } }).default.__name))
-      return module
-    })
+    const { loaded: loads, spy } = recordTabLoads()
     try {
       await openFrame()
       await item('经营数据').trigger('click')
