@@ -383,45 +383,46 @@ describe('the certification state not read', () => {
   const readAgain = (): void =>
     api.answer(CERTIFICATION_STATUS_PATH, ok({ shop_certification: 99, user_certification: 99 }))
 
-  it.each(FAULTS)(
-    '实名认证, $name: the error view, and nothing submitted until it is read',
-    async ({ reply, type }) => {
-      await signIn()
-      const c = new QelUserCertificationController()
-      await c.idCardCertification('face', PHOTO)
-      await c.idCardCertification('back', PHOTO)
-      failStatus(reply)
-      c.onReady()
-      await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
-      expect(c.errorStateType.value).toBe(type)
-      online()
-      await c.upLoadIdCardInfoData()
-      expect(api.requests('/v1/shop/id-card-certification-auth')).toHaveLength(0)
-      readAgain()
-      await c.getCertificationStatus()
-      await c.upLoadIdCardInfoData()
-      expect(api.requests('/v1/shop/id-card-certification-auth')).toHaveLength(1)
+  // each form filled as its owner does, then submitted
+  const FORMS = [
+    {
+      page: '实名认证',
+      write: '/v1/shop/id-card-certification-auth',
+      open: async () => {
+        const c = new QelUserCertificationController()
+        await c.idCardCertification('face', PHOTO)
+        await c.idCardCertification('back', PHOTO)
+        return { c, submit: () => c.upLoadIdCardInfoData() }
+      },
     },
-  )
+    {
+      page: '营业执照认证',
+      write: '/v1/shop/licence-auth',
+      open: async () => {
+        const c = new QelShopCertificationController()
+        await c.ocrLicence(PHOTO)
+        await pickFromAlbum(c, () => c.showDialog(false), 'certs/shop.jpg')
+        return { c, submit: () => c.upLoadLicenceInfoData() }
+      },
+    },
+  ]
 
-  it.each(FAULTS)(
-    '营业执照认证, $name: the error view, and nothing submitted until it is read',
-    async ({ reply, type }) => {
+  it.each(FORMS.flatMap((form) => FAULTS.map((fault) => ({ ...form, ...fault }))))(
+    '$page, $name: the error view, and nothing submitted until it is read',
+    async ({ open, write, reply, type }) => {
       await signIn()
-      const c = new QelShopCertificationController()
-      await c.ocrLicence(PHOTO)
-      await pickFromAlbum(c, () => c.showDialog(false), 'certs/shop.jpg')
+      const { c, submit } = await open()
       failStatus(reply)
       c.onReady()
       await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
       expect(c.errorStateType.value).toBe(type)
       online()
-      await c.upLoadLicenceInfoData()
-      expect(api.requests('/v1/shop/licence-auth')).toHaveLength(0)
+      await submit()
+      expect(api.requests(write)).toHaveLength(0)
       readAgain()
       await c.getCertificationStatus()
-      await c.upLoadLicenceInfoData()
-      expect(api.requests('/v1/shop/licence-auth')).toHaveLength(1)
+      await submit()
+      expect(api.requests(write)).toHaveLength(1)
     },
   )
 })
