@@ -6,7 +6,10 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
   document.body.innerHTML = '<div class="page"><i class="box"></i></div>'
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
 
 const box = (): Element => document.querySelector('.box')!
 const input = (type = 'click'): void => void box().dispatchEvent(new Event(type, { bubbles: true }))
@@ -81,6 +84,27 @@ describe('inFrameAfterNext', () => {
     frameCallbacks()
     expect(work).not.toHaveBeenCalled()
     frameCallbacks()
+    expect(work).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    { name: 'no input since: at once', between: [], frames: 0 },
+    { name: 'an input after its first frame: later', between: [input], frames: 1 },
+  ])("should let work started after a tap's frame take that frame as painted, $name", ({ between, frames }) => {
+    // a busy page: the browser gives the next frame its turn before the task a frame callback posted
+    const timeout = globalThis.setTimeout
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms = 0) =>
+      timeout(run, ms + 40)) as typeof setTimeout)
+    input()
+    const work = vi.fn()
+    inFrameAfterNext(() => afterInputFrame(box(), work))
+    frameCallbacks()
+    for (const step of between) step()
+    frameCallbacks()
+    if (frames > 0) {
+      expect(work).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(100)
+    }
     expect(work).toHaveBeenCalledOnce()
   })
 

@@ -65,8 +65,12 @@ export class AfterPaintSlot {
 export function inFrameAfterNext(work: () => void): () => void {
   if (typeof requestAnimationFrame !== 'function') return afterNextPaint(work)
   let frame: number | undefined = requestAnimationFrame(() => {
+    const inputs = inputsCome
     frame = requestAnimationFrame(() => {
       frame = undefined
+      // the frame before this one came after the latest input and has been painted: what `work`
+      // builds need not wait for the task that would say so
+      if (inputs === inputsCome) inputFramePainted = true
       work()
     })
   })
@@ -80,10 +84,12 @@ export function inFrameAfterNext(work: () => void): () => void {
 // quick, but what first shows after it (a box built once a reply came) need not wait for a frame more.
 const INPUTS = ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'mousedown', 'mouseup', 'click', 'keydown']
 let inputFramePainted = false
+let inputsCome = 0
 let cancelInputFrame: (() => void) | undefined
 
 function inputCame(): void {
   inputFramePainted = false
+  inputsCome++
   // posted again at every input: a frame whose callbacks ran before this input does not show its effect
   cancelInputFrame?.()
   cancelInputFrame = afterNextPaint(() => {
