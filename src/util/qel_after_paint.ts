@@ -40,6 +40,16 @@ export function afterShown(node: Node | null | undefined, work: () => void): () 
   }
 }
 
+/** Runs `work` once the page has nothing else to do; the returned function cancels it if not yet run. */
+export function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(work, 0)
+    return () => clearTimeout(timer)
+  }
+  const id = requestIdleCallback(() => work())
+  return () => cancelIdleCallback(id)
+}
+
 /** One deferred job at a time: scheduling again replaces the job not yet run. */
 export class AfterPaintSlot {
   private cancel: (() => void) | undefined

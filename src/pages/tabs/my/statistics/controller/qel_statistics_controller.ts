@@ -1,6 +1,7 @@
 // The one controller of the statistics screen, its four tabs and the channel detail page. The screen
 // may be made again (the tab frame drops it when another tab shows, the route shows it too); the data
 // and filters stay here, so each first load runs once per controller.
+import { ViewState } from '@/base/qel_view_state'
 import { QelStatisticsDeliveryController } from './qel_statistics_delivery_controller'
 
 export class QelStatisticsController extends QelStatisticsDeliveryController {
@@ -26,6 +27,12 @@ export class QelStatisticsController extends QelStatisticsDeliveryController {
       () => this.distributionFirstShow(),
     ][index]
     return first ? first() : Promise.resolve()
+  }
+
+  /** The tab's first load has run and every read of it has answered: building it sends nothing. */
+  figuresStand(index: number): boolean {
+    const read = [this.businessRead, this.goodsRead, this.channelRead, this.distributionRead][index]
+    return this.tabsShown.has(index) && read?.viewState.value === ViewState.SUCCESS
   }
 
   /** A store confirmed in the top bar (also the one already chosen): every tab reloads. */

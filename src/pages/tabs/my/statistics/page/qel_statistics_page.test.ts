@@ -126,6 +126,32 @@ describe('QelStatisticsPage', () => {
     expect(detail()).toContain('58单')
   })
 
+  it('should build a chart tab shown before ahead of its choice at the next showing, asking nothing again', async () => {
+    await signIn()
+    await mountOutlet()
+    void Nav.toNamed('/main')
+    await vi.waitFor(() => expect(document.querySelector('.van-tabbar')).not.toBeNull())
+    const bottom = (label: string): Promise<void> => tapText(label, document.querySelector('.van-tabbar')!)
+    await bottom('经营数据')
+    await vi.waitFor(() => expect(bodyText()).toContain('全部门店'))
+    await tapText('渠道数据')
+    await vi.waitFor(() => expect(document.querySelectorAll('.qel-breakdown__card').length).toBeGreaterThan(1))
+    const reads = api.requests('/v1/statistics/channel-data').length
+    await bottom('订单处理')
+    await vi.waitFor(() => expect(document.querySelector('.qel-statistics')).toBeNull())
+
+    await bottom('经营数据')
+    // the first tab shows; the channel tab is made under it, out of sight, and 配送数据 (never shown) is not
+    const channels = (): Element | null | undefined =>
+      document.querySelector('.qel-channel-data')?.closest('.qel-statistics__tab')
+    await vi.waitFor(() => expect(channels()?.getAttribute('aria-hidden')).toBe('true'))
+    expect(bodyText()).toContain('营业分析')
+    expect(document.querySelector('.qel-distribution')).toBeNull()
+    await tapText('渠道数据')
+    await vi.waitFor(() => expect(channels()?.getAttribute('aria-hidden')).toBe('false'))
+    expect(api.requests('/v1/statistics/channel-data')).toHaveLength(reads)
+  })
+
   it('should show the error view of "渠道详情" opened without the channel tab, and ask nothing', async () => {
     await signIn()
     await mountOutlet()
