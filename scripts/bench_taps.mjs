@@ -774,7 +774,14 @@ const DRAGS = {
       to: async (p) => {
         if ((await pageOf(p, '/online_products').count()) > 0) return
         await toBottomTab(p, 4)
-        await myEntry(p, '线上商品').tap()
+        // the tab's pop-out, at its first showing (a run of a few rows), may take the first tap
+        for (let k = 0; k < 5 && (await pageOf(p, '/online_products').count()) === 0; k++) {
+          await dismissDialogs(p)
+          await myEntry(p, '线上商品').tap()
+          await pageOf(p, '/online_products')
+            .waitFor({ timeout: 3000 })
+            .catch(() => undefined)
+        }
         await pageOf(p, '/online_products').locator('.qel-online-card').first().waitFor({ timeout: 30_000 })
       },
       within: PAGE('/online_products'),
