@@ -409,6 +409,58 @@ test(
       }
       assert.equal(reloaded.find((s) => s.path === '/v1/count/goods-data')?.body.addressId, '3301')
 
+      // shown again, the screen builds its chart tabs shown before ahead, beside the screen's edge, and
+      // asks nothing for them; chosen, one moves in over the body and takes the touches
+      await main.locator('.van-tabbar-item').nth(0).click()
+      await screen.waitFor({ state: 'detached' })
+      mark = req.seen.length
+      await main.locator('.van-tabbar-item').nth(3).click()
+      const layer = (sel) => screen.locator('.qel-statistics__tab--layer', { has: page.locator(sel) })
+      for (const sel of ['.qel-channel-data', '.qel-distribution']) {
+        await layer(sel).locator('.qel-pie-chart[data-drawn="true"]').waitFor({ state: 'attached' })
+        assert.equal(await layer(sel).getAttribute('aria-hidden'), 'true')
+        assert.ok((await layer(sel).boundingBox()).x >= 375, `${sel} lies beside the screen`)
+      }
+      const body = await screen.locator('.qel-statistics__body').boundingBox()
+      const hit = (x, y) =>
+        page.evaluate(
+          ([x, y]) =>
+            document.elementFromPoint(x, y)?.closest('.qel-business, .qel-channel-data, .qel-distribution')
+              ?.className ?? '',
+          [x, y],
+        )
+      assert.match(await hit(body.x + 200, body.y + 200), /qel-business/)
+      await tab('渠道数据').click()
+      await page.waitForFunction(
+        () =>
+          document.querySelector('.qel-channel-data')?.closest('[aria-hidden]')?.getAttribute('aria-hidden') ===
+          'false',
+      )
+      const moved = await layer('.qel-channel-data').boundingBox()
+      assert.deepEqual(
+        [moved.x, moved.y, moved.width, moved.height].map(Math.round),
+        [body.x, body.y, body.width, body.height].map(Math.round),
+      )
+      assert.match(await hit(body.x + 200, body.y + 200), /qel-channel-data/)
+      // the bar's move to the chosen tab is over (it is no CSS animation)
+      await page.waitForFunction(
+        () => {
+          const t = document.querySelector('.qel-statistics__tabs .qel-tab-bar__tab[aria-selected="true"]')
+          const i = document.querySelector('.qel-statistics__tabs .qel-tab-bar__indicator')
+          if (t?.textContent.trim() !== '渠道数据' || !i) return false
+          const a = t.getBoundingClientRect()
+          const b = i.getBoundingClientRect()
+          return Math.abs(a.left + a.right - b.left - b.right) < 2
+        },
+        null,
+        { polling: 'raf' },
+      )
+      await shot(page, 'statistics-channel-ahead')
+      assert.deepEqual(
+        req.since(mark).filter((p) => /channel-data|delivery-data/.test(p)),
+        [],
+      )
+
       // by name: the same screen and state, with a back arrow
       await page.evaluate(() => {
         void window.__veltoProbe.nav.toNamed('/my_data_statistics')
