@@ -673,7 +673,8 @@ const INTERACTIONS = [
     name: 'channels',
     readsOnce: true,
     label: '渠道数据, its first showing',
-    // a first showing each time: the business-data tab is made anew at each of its showings
+    // the tab's first showing in a screen made anew (the business-data tab is at each of its showings);
+    // from the second sample on, its figures are in hand and the screen has built it ahead, out of sight
     app: {
       before: async (p) => {
         await toBottomTab(p, 0)
