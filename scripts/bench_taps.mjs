@@ -257,6 +257,11 @@ function tapProbe() {
       return { effect: Math.min(j.effect, presented) - j.t0, content: j.content - j.t0, requests, twice }
     },
     pending: () => pending,
+    /** What a tap that never settled had come to, for its error. */
+    state: () =>
+      job
+        ? `effect ${job.effect === undefined ? 'not seen' : 'seen'}, content ${job.content === undefined ? 'not seen' : 'seen'}, ${pending} request(s) open, ${frames.length} frames`
+        : 'no tap armed',
   }
 }
 
@@ -340,7 +345,10 @@ async function measureTap(page, cdp, { target, effect, content = effect, idle = 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   try {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-    await done
+    await done.catch(async (e) => {
+      const state = await page.evaluate(() => window.__tapBench.state()).catch(() => 'the page did not answer')
+      throw new Error(`${e.message} (${state})`)
+    })
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   }
