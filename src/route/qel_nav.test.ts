@@ -25,7 +25,23 @@ class OwnController {
 
 const blank = defineComponent({ render: () => h('div') })
 const page = { page: async () => blank }
+/** The first reads of "/reads" and "/reads_late" started by the navigator, with whether the page was built then. */
+const reads: { key: number; built: boolean }[] = []
+let readsBuilt = false
+let lateBindingGate: Promise<void> = Promise.resolve()
+const readsPage = {
+  page: async () =>
+    defineComponent({
+      setup: () => {
+        readsBuilt = true
+        return () => h('div', { class: 'reads-page' })
+      },
+    }),
+  opening: (key: number) => void reads.push({ key, built: readsBuilt }),
+}
 const routes: RouteDef[] = [
+  { name: '/reads', ...readsPage, binding: () => [OwnController] },
+  { name: '/reads_late', ...readsPage, binding: async () => (await lateBindingGate, [OwnController]) },
   { name: '/a', ...page, binding: () => [SharedController] },
   { name: '/b', ...page, binding: async () => [SharedController, OwnController] },
   { name: '/c', ...page },
@@ -268,6 +284,48 @@ describe('The outlet', () => {
     expect(covered()).toEqual([true, false])
     await frame()
     expect(covered()).toEqual([true, true])
+  })
+
+  it("should start a pushed page's first reads once its first frame is out, before it is built, once", async () => {
+    reads.length = 0
+    readsBuilt = false
+    const { frame } = outletWithFrames()
+    void Nav.toNamed('/c')
+    await Nav.settled()
+    await settle()
+    void Nav.toNamed('/reads' as RouteTarget)
+    await Nav.settled()
+    await settle()
+    // not in the tap's frame
+    expect(reads).toEqual([])
+    await frame()
+    await vi.waitFor(() => expect(reads).toEqual([{ key: Nav.current!.key, built: false }]))
+    await frame()
+    await frame()
+    await vi.waitFor(() => expect(document.querySelector('.reads-page')).not.toBeNull())
+    expect(reads).toHaveLength(1)
+  })
+
+  it('should leave the first reads to the page where its binding has not come by its first frame', async () => {
+    reads.length = 0
+    let release!: () => void
+    lateBindingGate = new Promise((r) => (release = r))
+    onTestFinished(() => void (lateBindingGate = Promise.resolve()))
+    const { frame } = outletWithFrames()
+    void Nav.toNamed('/c')
+    await Nav.settled()
+    await settle()
+    const opening = vi.spyOn(Nav, 'opening')
+    void Nav.toNamed('/reads_late' as RouteTarget)
+    await settle()
+    await frame()
+    await vi.waitFor(() => expect(opening).toHaveBeenCalledTimes(1))
+    await frame()
+    release()
+    await Nav.settled()
+    await frame()
+    await vi.waitFor(() => expect(document.querySelector('.reads-page')).not.toBeNull())
+    expect(reads).toEqual([])
   })
 
   it('should drop a page at once where nothing animates', async () => {

@@ -52,6 +52,13 @@ export interface RouteDef {
   guards?: RouteGuard[]
   /** Props the page builder takes from the route's arguments. */
   props?: (args: RouteArguments) => Record<string, unknown>
+  /**
+   * The page's first reads, for the entry `key`: started once a page pushed over another has painted
+   * its first frame, before its content is built, where its binding has registered already, so that
+   * the requests travel while the page is built. The page starts the same reads as it is made: they
+   * answer once.
+   */
+  opening?: (key: number) => void
 }
 
 /**
@@ -110,6 +117,8 @@ interface LateState {
   run(): Promise<void>
 }
 const lates = new Map<number, LateState>()
+/** Per page entry: its route's first reads, until they are started or the entry leaves. */
+const openings = new Map<number, () => void>()
 /** Bindings and page chunks are counted while they load (tests wait for them before a file ends). */
 const track = CodeLoads.track
 
@@ -334,6 +343,7 @@ function release(entries: NavEntry[], result: unknown): void {
   for (const e of entries) {
     if (e.kind === 'page') {
       lates.delete(e.key)
+      openings.delete(e.key)
       Controllers.releaseRoute(e.key)
     } else leaving.value = [...leaving.value, e]
     e.resolve(result)
@@ -352,6 +362,11 @@ function buildPage(r: Resolved): { entry: NavEntry; done: Promise<unknown> } {
       parameters: r.parameters,
       props: def.props ? def.props(r.arguments) : {},
     })
+    const opening = def.opening
+    if (opening)
+      openings.set(key, () => {
+        if (bound() === undefined) opening(key)
+      })
     lates.set(
       key,
       lateState(
@@ -367,9 +382,11 @@ function buildPage(r: Resolved): { entry: NavEntry; done: Promise<unknown> } {
   const props = shallowRef<Record<string, unknown>>({})
   let bound: (() => Promise<void> | undefined) | undefined
   let ready: Promise<RouteDef> | undefined
+  let known: RouteDef | undefined
   const prepare = (): Promise<RouteDef> =>
     (ready ??= RouteTable.defOf(r.known).then(
       (d) => {
+        known = d
         props.value = d.props ? d.props(r.arguments) : {}
         // an entry that left the stack meanwhile registers nothing
         if (stack.value.includes(made.entry)) bound = binder(d, key)
@@ -400,6 +417,9 @@ function buildPage(r: Resolved): { entry: NavEntry; done: Promise<unknown> } {
       () => stack.value.includes(made.entry),
     ),
   )
+  openings.set(key, () => {
+    if (known?.opening && bound && bound() === undefined) known.opening(key)
+  })
   // settles after the caller has put the entry on the stack (a table is never there at once)
   void prepare().catch(() => undefined)
   return made
@@ -437,6 +457,16 @@ export const Nav = {
   /** Answers when every binding and page chunk of the routes opened so far has loaded, and all other counted code. */
   async settled(): Promise<void> {
     await CodeLoads.settled()
+  },
+
+  /**
+   * A page pushed over another has painted its first frame, its content still to be built: its
+   * route's first reads go now, where its binding is in hand (else the page starts them as it is made).
+   */
+  opening(entry: NavEntry): void {
+    const start = openings.get(entry.key)
+    openings.delete(entry.key)
+    start?.()
   },
 
   /**

@@ -31,6 +31,8 @@ export const QelRouteView = defineComponent({
         return
       }
       setTimeout(() => (waiting.value = false))
+      // the page's first reads travel while it is built
+      afterNextPaint(() => Nav.opening(e))
       // once the frame after the next one has been painted
       requestAnimationFrame(() => afterNextPaint(() => (held.value = false)))
     })
