@@ -1,12 +1,18 @@
+import { Controllers } from '../qel_controllers'
 import { defineRoutes } from '../qel_route_def'
+import { keptLoad } from '@/util/qel_kept_load'
+
+const coupons = keptLoad(() => import('@/pages/tabs/my/coupon/controller/qel_cou_pon_item_controller'))
 
 export const couponRoutes = defineRoutes([
   {
     name: '/my_cupon_center_page',
     page: () => import('@/pages/tabs/my/coupon/page/qel_coupon_home_page.vue'),
-    binding: async () => [
-      (await import('@/pages/tabs/my/coupon/controller/qel_cou_pon_item_controller')).QelCouPonItemController,
-    ],
+    binding: async () => [(await coupons()).QelCouPonItemController],
+    opening: (key) => {
+      const code = coupons.loaded()
+      if (code) Controllers.find(code.QelCouPonItemController, key).startCentre()
+    },
   },
   {
     name: '/my_cupon_history_page',
@@ -16,9 +22,7 @@ export const couponRoutes = defineRoutes([
   {
     name: '/my_coupon_his_page',
     page: () => import('@/pages/tabs/my/coupon/page/qel_his_coupon_page.vue'),
-    binding: async () => [
-      (await import('@/pages/tabs/my/coupon/controller/qel_cou_pon_item_controller')).QelCouPonItemController,
-    ],
+    binding: async () => [(await coupons()).QelCouPonItemController],
   },
   {
     name: '/paid_setting',

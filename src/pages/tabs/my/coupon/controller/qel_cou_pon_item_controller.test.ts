@@ -40,9 +40,13 @@ describe('QelCouPonItemController', () => {
     await signIn()
     api.answer('/delivery/order/delivery-config', ok([{ deliveryParty: 'DADA', label: '达达跑腿' }]))
     api.answer('/v1/coupon/list', ok({ totalNum: 1, data: [coupon(1, { deliveryChannels: 'DADA' })] }))
-    const lists = new QelCouPonItemController().startCentre()
+    const centre = new QelCouPonItemController()
+    const lists = centre.startCentre()
+    // started by the route as the page slides in, then by the page as it is made: the same lists
+    expect(centre.startCentre()).toBe(lists)
     await vi.waitFor(() => expect(lists.map((l) => l.couponList.value.length)).toEqual([1, 1, 1]))
     expect(api.requests('/delivery/order/delivery-config')).toHaveLength(1)
+    expect(api.requests('/v1/coupon/list')).toHaveLength(3)
     expect(lists.map((l) => l.getDeliveryTag('DADA'))).toEqual(Array(3).fill('仅限Veltorin运力达达跑腿可用'))
   })
 

@@ -59,8 +59,14 @@ export class QelCouPonItemController extends BasePageGetXController {
     super.onClose()
   }
 
-  /** "卡券中心" starts: its three lists load. */
+  private centre: QelCouPonItemController[] | undefined
+
+  /**
+   * "卡券中心" starts: its three lists load. The route starts it as the page slides in, the page as it
+   * is made: the same lists answer both.
+   */
   startCentre(): QelCouPonItemController[] {
+    if (this.centre) return this.centre
     BuryPointManager.instance.doBury('coupon_home')
     AlertToast.instance.show()
     const lists = COUPON_TABS.map((t, i) => {
@@ -69,6 +75,7 @@ export class QelCouPonItemController extends BasePageGetXController {
       return c
     })
     AlertToast.instance.dismiss()
+    this.centre = lists
     return lists
   }
 

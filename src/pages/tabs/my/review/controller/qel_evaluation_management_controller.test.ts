@@ -40,6 +40,9 @@ describe('QelEvaluationManagementController list', () => {
     expect(chipWidth(c.starsList.value[1]!, false)).toBe(105)
     expect(c.channelList.value.filter((o) => o.defaultTag).map((o) => o.label)).toEqual(['美团闪购'])
     expect(c.appealList.value.map(chipLabel)).toEqual(['全部', '未申诉', '已申诉'])
+    // opened again (by the page, after the route started it as the page slid in): the same load answers
+    await c.open()
+    expect([api.requests(COMMENTS_PATH).length, api.requests('/member/member-center/info').length]).toEqual([1, 1])
   })
 
   it('should append page 2 with the same filters, then end paging on an empty page without losing the list', async () => {

@@ -104,8 +104,17 @@ export class QelEvaluationManagementController extends BasePageGetXController {
   /** Counts first pages, so that a load-more of a replaced list appends nothing. */
   private generation = 0
 
-  /** The screen opened: membership and the first page side by side; done when both have answered. */
-  async open(): Promise<void> {
+  private opened: Promise<void> | undefined
+
+  /**
+   * The screen opened: membership and the first page side by side; done when both have answered. The
+   * route starts it as the page slides in, the page as it is made: one load answers both.
+   */
+  open(): Promise<void> {
+    return (this.opened ??= this.openNow())
+  }
+
+  private async openNow(): Promise<void> {
     // the opening load shows the empty state, not the blocking indicator: the tabs stay usable
     const loads = [this.getMember(), this.getCommentFirstRefresh(false, { showLoading: false })]
     this.setProblemList()
