@@ -46,7 +46,7 @@ export class QelStatisticsBusinessController extends QelStatisticsStoreControlle
   async getTodayRealTimeData(): Promise<void> {
     const sendShop = this.sendShopId
     if (sendShop === undefined) return
-    const data = await this.readInto(
+    await this.readInto(
       this.businessRead,
       'realData',
       this.postPage('/v1/statistics/real-data', {
@@ -55,14 +55,14 @@ export class QelStatisticsBusinessController extends QelStatisticsStoreControlle
         getOriginResult: true,
         parse: (d) => TodayRealDataStatisticsBean.fromJson(d),
       }),
+      (data) => (this.todayRealData.value = data),
     )
-    if (data) this.todayRealData.value = data
   }
 
   async getHistoryBusinessStatistics({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     const sendShop = this.sendShopId
     if (sendShop === undefined) return
-    const data = await this.readInto(
+    await this.readInto(
       this.businessRead,
       'business',
       this.postPage('/v1/statistics/business', {
@@ -72,8 +72,8 @@ export class QelStatisticsBusinessController extends QelStatisticsStoreControlle
         getOriginResult: true,
         parse: (d) => HistoryBusinessStatisticsBean.fromJson(d),
       }),
+      (data) => (this.historyBusinessData.value = data),
     )
-    if (data) this.historyBusinessData.value = data
   }
 
   /** A period chip: only the history is asked again. */

@@ -42,7 +42,7 @@ export class QelStatisticsChannelController extends QelStatisticsGoodsController
   async getChannelStatistics(): Promise<void> {
     const sendShop = this.sendShopId
     if (sendShop === undefined) return
-    const data = await this.readInto(
+    await this.readInto(
       this.channelRead,
       'channel',
       this.postPage('/v1/statistics/channel-data', {
@@ -52,12 +52,13 @@ export class QelStatisticsChannelController extends QelStatisticsGoodsController
         getOriginResult: true,
         parse: (d) => QelChannelStatisticsBean.fromJson(d),
       }),
+      (data) => {
+        this.channelStatisticsList.value = [...(data.list ?? [])]
+        // rebuilt also without "list", so the pie never shows the rows of an earlier reply
+        this.computeChannelPieDataList()
+        this.channelTotal.value = data.total ?? new TotalBean()
+      },
     )
-    if (!data) return
-    this.channelStatisticsList.value = [...(data.list ?? [])]
-    // rebuilt also without "list", so the pie never shows the rows of an earlier reply
-    this.computeChannelPieDataList()
-    this.channelTotal.value = data.total ?? new TotalBean()
   }
 
   computeChannelPieDataList({ index = -1 }: { index?: number } = {}): void {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/qel_node'
@@ -462,5 +463,34 @@ describe('QelStatisticsController screen', () => {
     // a later ask, once the first has answered, is a request of its own
     await c.getDeliveryShopList()
     expect(api.requests('/v1/count/send-shop-condition')).toHaveLength(2)
+  })
+})
+
+describe('QelStatisticsController answers', () => {
+  // regression: a read counted as answered before its data was in, so the tab was drawn once from the
+  // old figures; the store list's reply drew "暂无门店" and took the tabs down and up again
+  it("should hold every read's data by the time the read counts as answered", async () => {
+    const c = new QelStatisticsController()
+    const seen: string[] = []
+    const whenAnswered = (name: string, read: { viewState: { value: ViewState } }, has: () => boolean) =>
+      watch(
+        () => read.viewState.value,
+        (s) => s === ViewState.SUCCESS && seen.push(`${name} ${has() ? 'in' : 'missing'}`),
+        { flush: 'sync' },
+      )
+    const stops = [
+      watch(c.noStores, (none) => none && seen.push('暂无门店'), { flush: 'sync' }),
+      whenAnswered('stores', c.storesRead, () => c.sendShopList.value.length > 0),
+      whenAnswered('business', c.businessRead, () => c.historyBusinessData.value.addOrder !== undefined),
+      whenAnswered('channels', c.channelRead, () => c.channelStatisticsList.value.length > 0),
+      whenAnswered('delivery', c.distributionRead, () => c.distributionStatisticsList.value.length > 0),
+      whenAnswered('goods', c.goodsRead, () => c.goodsStatisticsList.value.length > 0),
+    ]
+    c.onScreenCreated()
+    // the first tab waits for the store list, the others ask once it is there
+    await c.onTabShown(0)
+    await Promise.all([1, 2, 3].map((i) => c.onTabShown(i)))
+    stops.forEach((stop) => stop())
+    expect(seen.sort()).toEqual(['business in', 'channels in', 'delivery in', 'goods in', 'stores in'])
   })
 })

@@ -67,7 +67,7 @@ export class QelStatisticsDeliveryController extends QelStatisticsChannelControl
   async getDistributionStatistics(): Promise<void> {
     const sendShop = this.sendShopId
     if (sendShop === undefined) return
-    const data = await this.readInto(
+    await this.readInto(
       this.distributionRead,
       'deliveryData',
       this.postPage('/v1/statistics/delivery-data', {
@@ -81,17 +81,18 @@ export class QelStatisticsDeliveryController extends QelStatisticsChannelControl
         getOriginResult: true,
         parse: (d) => QelDistributionStatisticsBean.fromJson(d),
       }),
+      (data) => {
+        this.distributionStatistics.value = data
+        this.computeDeliveryPieDataList()
+      },
     )
-    if (!data) return
-    this.distributionStatistics.value = data
-    this.computeDeliveryPieDataList()
   }
 
   async getDistributionStatisticsList(): Promise<void> {
     const sendShop = this.sendShopId
     if (sendShop === undefined) return
     const way = this.distributionsWayList.value[this.distributionsWayIndex.value]
-    const data = await this.readInto(
+    await this.readInto(
       this.distributionRead,
       'deliveryList',
       this.postPage('/v1/count/delivery-data', {
@@ -107,12 +108,13 @@ export class QelStatisticsDeliveryController extends QelStatisticsChannelControl
         getOriginResult: true,
         parse: (d) => QelDistributionStatisticsDataBean.listFromJson(d),
       }),
+      (data) => {
+        const rows = [...data]
+        // the server's last row is the totals
+        this.distributionStatisticsTotal.value = rows.pop() ?? new QelDistributionStatisticsDataBean()
+        this.distributionStatisticsList.value = rows
+      },
     )
-    if (!data) return
-    const rows = [...data]
-    // the server's last row is the totals
-    this.distributionStatisticsTotal.value = rows.pop() ?? new QelDistributionStatisticsDataBean()
-    this.distributionStatisticsList.value = rows
   }
 
   computeDeliveryPieDataList({ index = -1 }: { index?: number } = {}): void {

@@ -66,7 +66,7 @@ export class QelStatisticsGoodsController extends QelStatisticsBusinessControlle
   }
 
   async getChannelList(): Promise<void> {
-    const channels = await this.readInto(
+    await this.readInto(
       this.goodsRead,
       'goodsChannels',
       this.getPage('/v1/channel-shop/list', {
@@ -74,10 +74,11 @@ export class QelStatisticsGoodsController extends QelStatisticsBusinessControlle
         getOriginResult: true,
         parse: (d) => QelChannelModel.listFromJson(d),
       }),
+      (channels) => {
+        this.goodsChannelList.value = channels
+        this.goodsChannelLabels = channels.map((c) => c.label ?? '')
+      },
     )
-    if (!channels) return
-    this.goodsChannelList.value = channels
-    this.goodsChannelLabels = channels.map((c) => c.label ?? '')
   }
 
   private goodsBody(sendShop: string): Record<string, unknown> {
@@ -99,7 +100,7 @@ export class QelStatisticsGoodsController extends QelStatisticsBusinessControlle
     if (sendShop !== undefined) {
       this.goodsGeneration++
       this.goodsFirstPending++
-      const page = await this.readInto(
+      await this.readInto(
         this.goodsRead,
         'goods',
         this.postPage('/v1/count/goods-data', {
@@ -109,11 +110,11 @@ export class QelStatisticsGoodsController extends QelStatisticsBusinessControlle
           getOriginResult: true,
           parse: (d) => QelGoodsStatisticsModel.fromJson(d),
         }),
+        (page) => {
+          this.goodsStatisticsList.value = [...(page.list ?? [])]
+          this.goodsFirstPages.value++
+        },
       ).finally(() => this.goodsFirstPending--)
-      if (page) {
-        this.goodsStatisticsList.value = [...(page.list ?? [])]
-        this.goodsFirstPages.value++
-      }
     }
     if (finishRefresh) {
       this.finishRefresh()

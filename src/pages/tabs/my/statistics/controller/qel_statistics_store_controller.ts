@@ -43,7 +43,8 @@ export class QelStatisticsStoreController extends BasePageGetXController {
   }
 
   private async loadShops(): Promise<void> {
-    const rows = await this.readInto(
+    // a failure: the store list's read shows it
+    await this.readInto(
       this.storesRead,
       'shops',
       this.postPage('/v1/count/send-shop-condition', {
@@ -51,14 +52,15 @@ export class QelStatisticsStoreController extends BasePageGetXController {
         getOriginResult: true,
         parse: (d) => QelSendShopConditionBean.listFromJson(d),
       }),
+      (rows) => {
+        this.sendShopNames = rows.map((s) => s.shopName)
+        this.sendShopList.value = rows
+        if (rows.length === 0) return
+        // a shorter list than before: back to its first row, so name and id stay the same row's
+        if (this.sendShopIndex.value >= rows.length) this.sendShopIndex.value = 0
+        this.sendShopName.value = rows[this.sendShopIndex.value]!.shopName
+      },
     )
-    if (!rows) return // failed: the store list's read shows it
-    this.sendShopNames = rows.map((s) => s.shopName)
-    this.sendShopList.value = rows
-    if (rows.length === 0) return
-    // a shorter list than before: back to its first row, so name and id stay the same row's
-    if (this.sendShopIndex.value >= rows.length) this.sendShopIndex.value = 0
-    this.sendShopName.value = rows[this.sendShopIndex.value]!.shopName
   }
 
   /** The one-column picker over `items`, the position `selected` preselected; confirming hands over the chosen position. */
@@ -72,23 +74,27 @@ export class QelStatisticsStoreController extends BasePageGetXController {
   }
 
   /**
-   * The data of a read sent with `getOriginResult`, recorded in the tab's `read`: undefined after a
-   * failure (toasted here, once) or when a newer request of the same kind has overtaken it.
+   * A read sent with `getOriginResult`, recorded in the tab's `read`: its data goes to `store` before the
+   * read counts as answered, so that the tab is never drawn from the read's state with the figures not yet
+   * in. Answers false after a failure (toasted here, once) or when a newer request of the same kind has
+   * overtaken it.
    */
   protected async readInto<T>(
     read: StatisticsRead,
     kind: string,
     request: Promise<Result<T> | undefined>,
-  ): Promise<T | undefined> {
+    store: (data: T) => void,
+  ): Promise<boolean> {
     const r = await request
-    if (!r) return undefined
+    if (!r) return false
     if (r.code === 200) {
+      if (r.data !== undefined) store(r.data)
       read.ok(kind)
-      return r.data
+      return true
     }
     this.handleResponse(r, false, false)
     read.fail(kind, errorStateTypeOf(r))
-    return undefined
+    return false
   }
 
   /** Runs the requests together under one loading indicator, dismissed when all have ended. */
