@@ -6,6 +6,7 @@ import type { FakeWebViewHost } from '@/platform/qel_web_view'
 import { QelMallConfigController } from '@/provider/qel_mall_config_controller'
 import { TabsController } from '@/provider/qel_tabs_controller'
 import { QelMyMemberController } from '@/pages/tabs/my/home/controller/qel_my_member_controller'
+import { QelStatisticsController } from '@/pages/tabs/my/statistics/controller/qel_statistics_controller'
 import { QelOrderRevisionController } from '@/pages/tabs/order/tab/controller/qel_order_revision_controller'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
@@ -97,16 +98,18 @@ afterEach(() => {
 })
 
 describe('QelTabPage', () => {
-  it("should load the message and My tabs' code once its start is over, the business data tab's not", async () => {
+  it("should load the message, business data and My tabs' code once its start is over, making none", async () => {
     const { loaded, spy } = recordTabLoads()
     try {
       await openFrame()
       await vi.waitFor(() =>
-        expect(loaded).toEqual(expect.arrayContaining(['qel_message_home_page', 'qel_my_new_page'])),
+        expect(loaded).toEqual(
+          expect.arrayContaining(['qel_message_home_page', 'qel_statistics_page', 'qel_my_new_page']),
+        ),
       )
       await Nav.settled()
-      expect(loaded).not.toContain('qel_statistics_page')
       expect(w.find('.qel-my').exists()).toBe(false)
+      expect(w.find('.qel-statistics').exists()).toBe(false)
     } finally {
       spy.mockRestore()
     }
@@ -144,11 +147,12 @@ describe('QelTabPage', () => {
       await openFrame()
       await item('经营数据').trigger('click')
       await vi.waitFor(() => expect(w.find('.qel-statistics').exists()).toBe(true))
+      const first = loads.filter((n) => n === 'qel_statistics_page').length
       await item('订单处理').trigger('click')
       await vi.waitFor(() => expect(w.find('.qel-statistics').exists()).toBe(false))
       await item('经营数据').trigger('click')
       await vi.waitFor(() => expect(w.find('.qel-statistics').exists()).toBe(true))
-      expect(loads.filter((n) => n === 'qel_statistics_page')).toHaveLength(1)
+      expect(loads.filter((n) => n === 'qel_statistics_page')).toHaveLength(first)
     } finally {
       spy.mockRestore()
     }
@@ -310,6 +314,25 @@ describe('QelTabPage', () => {
     await api.settled()
     expect(order).toEqual(['check', 'page'])
     expect(requests('/v2/popout/mine-is-show')).toBe(before + 1)
+  })
+
+  it("should send the business data tab's first reads once, before making its page", async () => {
+    await openFrame()
+    await Nav.settled()
+    await api.settled()
+    const c = Controllers.find(QelStatisticsController)
+    const order: string[] = []
+    const ahead = c.openAhead.bind(c)
+    const shown = c.onTabShown.bind(c)
+    vi.spyOn(c, 'openAhead').mockImplementation(() => (order.push('ahead'), ahead()))
+    vi.spyOn(c, 'onTabShown').mockImplementation((i) => (order.push(`tab ${i}`), shown(i)))
+    await item('经营数据').trigger('click')
+    await vi.waitFor(() => expect(w.find('.qel-business').exists()).toBe(true))
+    await api.settled()
+    // the page's own start comes after and sends nothing more
+    expect(order).toEqual(['ahead', 'tab 0', 'tab 0'])
+    for (const path of ['/v1/count/send-shop-condition', '/v1/statistics/real-data', '/v1/statistics/business'])
+      expect(requests(path)).toBe(1)
   })
 
   // regression: offline, the pop-out check's toast showed before the tab's loading indicator, and the

@@ -325,7 +325,9 @@ export class QelMyMemberController extends BaseGetXController {
   }
 }
 
-/** The tab frame is about to make the My page (`entryKey`: the frame's entry): its first request leaves before. */
-export function tabChosen(entryKey: number | undefined): void {
-  if (Controllers.isRegistered(QelMyMemberController)) Controllers.find(QelMyMemberController, entryKey).askPopOutDue()
+/** The tab frame is about to make the My page (`entryKey`: the frame's entry): its first request leaves before. Answers whether it left. */
+export function tabChosen(entryKey: number | undefined): boolean {
+  if (!Controllers.isRegistered(QelMyMemberController)) return false
+  Controllers.find(QelMyMemberController, entryKey).askPopOutDue()
+  return true
 }

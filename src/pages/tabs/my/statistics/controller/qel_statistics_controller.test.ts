@@ -493,4 +493,17 @@ describe('QelStatisticsController answers', () => {
     stops.forEach((stop) => stop())
     expect(seen.sort()).toEqual(['business in', 'channels in', 'delivery in', 'goods in', 'stores in'])
   })
+
+  it("should send the screen's and first tab's reads ahead once, and tell whether any left", async () => {
+    const c = new QelStatisticsController()
+    expect(c.openAhead()).toBe(true)
+    await vi.waitFor(() => expect(api.requests('/v1/statistics/business')).toHaveLength(1))
+    // the page made after sends nothing more
+    c.onScreenCreated()
+    await c.onTabShown(0)
+    expect(c.openAhead()).toBe(false)
+    await flushPromises()
+    for (const path of ['/v1/count/send-shop-condition', '/v1/count/delivery-condition', '/v1/statistics/business'])
+      expect(api.requests(path)).toHaveLength(1)
+  })
 })

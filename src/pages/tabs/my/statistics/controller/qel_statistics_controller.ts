@@ -2,6 +2,7 @@
 // may be made again (the tab frame drops it when another tab shows, the route shows it too); the data
 // and filters stay here, so each first load runs once per controller.
 import { ViewState } from '@/base/qel_view_state'
+import { Controllers } from '@/route/qel_controllers'
 import { QelStatisticsDeliveryController } from './qel_statistics_delivery_controller'
 
 export class QelStatisticsController extends QelStatisticsDeliveryController {
@@ -14,6 +15,17 @@ export class QelStatisticsController extends QelStatisticsDeliveryController {
     this.screenMade = true
     void this.getDeliveryShopList()
     void this.getDistributionsWayList()
+  }
+
+  /**
+   * The frame is about to make the screen as its tab, which opens on its first tab: the screen's and that
+   * tab's first reads leave now, before the making. Answers whether any read left.
+   */
+  openAhead(): boolean {
+    const fresh = !this.screenMade || !this.tabsShown.has(0)
+    this.onScreenCreated()
+    void this.onTabShown(0)
+    return fresh
   }
 
   /** A tab shows: its first load, once. */
@@ -58,4 +70,11 @@ export class QelStatisticsController extends QelStatisticsDeliveryController {
     await this.getDeliveryShopList()
     if (this.sendShopId !== undefined) await this.reloadAll()
   }
+}
+
+/** The tab frame is about to make the screen (`entryKey`: the frame's entry): its first reads leave before. Answers whether any left. */
+export function tabChosen(entryKey: number | undefined): boolean {
+  return (
+    Controllers.isRegistered(QelStatisticsController) && Controllers.find(QelStatisticsController, entryKey).openAhead()
+  )
 }
