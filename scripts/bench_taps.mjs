@@ -202,25 +202,41 @@ function tapProbe() {
     },
     true,
   )
+  /** What the frame at `now` shows of the tap: its effect and content, each once, read after that frame. */
+  const look = (now) => {
+    const wanted = []
+    if (job.effect === undefined && job.effectFrame === undefined && !due.includes('effect') && CHECKS[job.e](job.ea)) {
+      job.effectFrame = now
+      job.framesBefore = frames.slice(0, -1)
+      wanted.push('effect')
+    }
+    // the content counts once nothing is loading any more (and a later request takes it back)
+    const idle = !job.idle || (pending === 0 && lastChange < now)
+    if (job.content !== undefined && job.idle && lastChange > job.content) job.content = undefined
+    if (job.content === undefined && !due.includes('content') && idle && CHECKS[job.c](job.ca)) wanted.push('content')
+    if (wanted.length > 0) {
+      due.push(...wanted)
+      channel.port2.postMessage(0)
+    }
+  }
+  // The probe's frame callback runs before the page's own, and what a page changes in a frame callback
+  // is painted in that frame: the frame is looked at again once laid out, before its paint, by a resize
+  // observer told anew in each frame to watch the page's root (a new observation reports its size in
+  // the next laying out; nothing on the page changes for it).
+  let inFrame
+  const laidOut = new ResizeObserver(() => {
+    if (job?.t0 !== undefined && inFrame !== undefined) look(inFrame)
+    inFrame = undefined
+  })
   const frame = () => {
     if (!job) return
     if (job.t0 !== undefined) {
       const now = performance.now()
-      const wanted = []
       frames.push(now)
-      if (job.effect === undefined && job.effectFrame === undefined && CHECKS[job.e](job.ea)) {
-        job.effectFrame = now
-        job.framesBefore = frames.slice(0, -1)
-        wanted.push('effect')
-      }
-      // the content counts once nothing is loading any more (and a later request takes it back)
-      const idle = !job.idle || (pending === 0 && lastChange < now)
-      if (job.content !== undefined && job.idle && lastChange > job.content) job.content = undefined
-      if (job.content === undefined && idle && CHECKS[job.c](job.ca)) wanted.push('content')
-      if (wanted.length > 0) {
-        due.push(...wanted)
-        channel.port2.postMessage(0)
-      }
+      inFrame = now
+      laidOut.unobserve(document.documentElement)
+      laidOut.observe(document.documentElement)
+      look(now)
       const quiet =
         pending === 0 &&
         job.effect !== undefined &&
@@ -243,6 +259,7 @@ function tapProbe() {
     read() {
       const j = job
       job = undefined
+      laidOut.disconnect()
       // the tap's event whose handlers ended just before the effect's frame (no frame came between)
       const shownBy = inputs.find(
         (e) =>
@@ -257,6 +274,8 @@ function tapProbe() {
       return { effect: Math.min(j.effect, presented) - j.t0, content: j.content - j.t0, requests, twice }
     },
     pending: () => pending,
+    /** How long no request has been open (0 while one is). */
+    idleFor: () => (pending > 0 ? 0 : performance.now() - lastChange),
     /** What a tap that never settled had come to, for its error. */
     state: () =>
       job
@@ -308,18 +327,9 @@ async function signIn(page) {
 }
 
 /** No request open for a while (and the app's tap gate open again). */
+// by the probe's own record of requests: one that opened and closed between two polls counts too
 const quiet = (page) =>
-  page.waitForFunction(
-    (ms) => {
-      const w = window
-      const now = performance.now()
-      if (w.__tapBench.pending() > 0) w.__quietSince = undefined
-      else w.__quietSince ??= now
-      return w.__quietSince !== undefined && now - w.__quietSince > ms
-    },
-    QUIET_MS,
-    { timeout: 30_000, polling: 50 },
-  )
+  page.waitForFunction((ms) => window.__tapBench.idleFor() > ms, QUIET_MS, { timeout: 30_000, polling: 50 })
 
 let taps = 0
 /** One measured tap: `target` finds what is tapped; the effect and content checks are named in the probe. */
@@ -346,7 +356,24 @@ async function measureTap(page, cdp, { target, effect, content = effect, idle = 
   try {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     await done.catch(async (e) => {
-      const state = await page.evaluate(() => window.__tapBench.state()).catch(() => 'the page did not answer')
+      // what the probe saw, which pages stood and what lay under the finger
+      const state = await page
+        .evaluate(
+          ({ x, y }) => {
+            const under = document.elementFromPoint(x, y)
+            const pages = [...document.querySelectorAll('.qel-page')].map((p) => p.dataset.route).join(' ')
+            const what = under ? `${under.tagName.toLowerCase()}.${[...under.classList].join('.')}` : 'nothing'
+            const shown = ['.van-toast', '.qel-loading-blocker', '.van-overlay', '.van-popup']
+              .map(
+                (sel) =>
+                  `${sel} ${[...document.querySelectorAll(sel)].filter((e) => e.getClientRects().length > 0 && getComputedStyle(e).display !== 'none').length}`,
+              )
+              .join(', ')
+            return `${window.__tapBench.state()}; pages: ${pages || 'none'}; under the finger: ${what}; ${shown}`
+          },
+          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        )
+        .catch(() => 'the page did not answer')
       throw new Error(`${e.message} (${state})`)
     })
   } finally {
