@@ -266,3 +266,40 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
     await browser.close()
   }
 })
+
+test('reviews on the demo: the cards drawn at once fill the list, the rest follow a frame later', async () => {
+  const { browser, context } = await launch()
+  try {
+    const page = await context.newPage()
+    await context.addInitScript(() => {
+      localStorage.setItem('velto.demo.popOut', 'off')
+      // each frame, before the page's own callbacks: what the frame before painted of the reviews
+      const seen = (window.__reviewFrames = [])
+      const look = () => {
+        const body = document.querySelector('.qel-page[data-route="/evaluation_management"] .qel-eval__body')
+        const cards = body ? [...body.querySelectorAll('.qel-eval-card')] : []
+        if (cards.length > 0 && seen.length < 3)
+          seen.push({
+            drawn: cards.length,
+            last: cards.at(-1).getBoundingClientRect().bottom,
+            bottom: body.getBoundingClientRect().bottom,
+          })
+        requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
+    await signIn(page)
+    const main = route(page, '/main')
+    await main.locator('.van-tabbar-item').nth(4).click()
+    const screen = route(page, '/evaluation_management')
+    await tapUntil(main.getByText('评价回复', { exact: true }), screen)
+    await screen.locator('.qel-eval-card').first().waitFor()
+    await settled(page)
+    const total = await screen.locator('.qel-eval-card').count()
+    const [first] = await page.evaluate(() => window.__reviewFrames)
+    assert.ok(first.drawn < total, `${first.drawn} of ${total} cards drawn at once: the list was not staged`)
+    assert.ok(first.last >= first.bottom, `the first cards end at ${first.last} px, the list at ${first.bottom} px`)
+  } finally {
+    await browser.close()
+  }
+})

@@ -92,4 +92,12 @@ describe('itemsOnScreen', () => {
   ])('should count %s', (_, area, items, n) => {
     expect(itemsOnScreen(area, items, 200)).toBe(n)
   })
+
+  it.each([
+    ['the same as one number when every item has it', () => 200, [box(107, 447)], 5],
+    ['an item at a time until the box is filled', (i: number) => [300, 300, 100][i] ?? 100, [], 4],
+    ['from the first item below the top', (i: number) => (i < 2 ? 1000 : 400), [box(-600, -200), box(-188, 100)], 5],
+  ])("should count by each item's own least height: %s", (_, least, items, n) => {
+    expect(itemsOnScreen(box(107, 762), items, least)).toBe(n)
+  })
 })

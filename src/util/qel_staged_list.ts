@@ -39,13 +39,22 @@ function appends<T>(next: readonly T[], drawn: readonly T[]): boolean {
 
 /**
  * How many items from the first may show on screen: the drawn `items` scrolled past the top of `box`,
- * then as many items of `minHeight` as its height holds, plus one cut by its edge. A box not laid out
- * (hidden, or a test document) shows all.
+ * then as many items as its height holds, each at least `minHeight` tall (one number for all, or the
+ * item's own by its index in the list), plus one cut by its edge. A box not laid out (hidden, or a test
+ * document) shows all.
  */
-export function itemsOnScreen(box: Element | null | undefined, items: ArrayLike<Element>, minHeight: number): number {
+export function itemsOnScreen(
+  box: Element | null | undefined,
+  items: ArrayLike<Element>,
+  minHeight: number | ((index: number) => number),
+): number {
   const area = box?.getBoundingClientRect()
   if (!area || area.bottom <= area.top) return Infinity
   let above = 0
   while (above < items.length && items[above]!.getBoundingClientRect().bottom <= area.top) above++
-  return above + Math.ceil((area.bottom - area.top) / minHeight) + 1
+  const height = area.bottom - area.top
+  if (typeof minHeight === 'number') return above + Math.ceil(height / minHeight) + 1
+  let count = above
+  for (let filled = 0; filled < height; count++) filled += Math.max(minHeight(count), 1)
+  return count + 1
 }

@@ -4,7 +4,7 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { server } from '@mock/qel_node'
-import { api, fail, fakes, httpStatus, openRoute, signIn } from '@tests/qel_test_kit'
+import { api, fail, fakes, httpStatus, ok, openRoute, signIn } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { COMMENTS_PATH, QelEvaluationManagementController } from '../controller/qel_evaluation_management_controller'
 
@@ -67,23 +67,44 @@ describe('评价管理 drawing a first page', () => {
     vi.unstubAllGlobals()
   })
 
-  it('should draw the reviews the screen shows first and the rest of the page once that frame is out', async () => {
-    // the list's box is laid out 600 px high (the test document lays nothing out): 5 cards of at least
-    // 120 px fill it, and one more is cut by its edge
-    const rect = HTMLElement.prototype.getBoundingClientRect
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      if (this.classList.contains('qel-eval__body')) return new DOMRect(0, 212, 375, 600)
-      // the list's end far below: no next page asked for
-      return this.classList.contains('van-list__placeholder') ? new DOMRect(0, 5000, 375, 0) : rect.call(this)
-    })
-    const frames: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
-    void Nav.toNamed('/evaluation_management')
-    const cards = () => document.querySelectorAll('.qel-eval-card').length
-    await vi.waitFor(() => expect(cards()).toBeGreaterThan(0))
-    await settle()
-    expect(cards()).toBe(6)
-    while (frames.length > 0) for (const f of frames.splice(0)) f(performance.now())
-    await vi.waitFor(() => expect(cards()).toBe(10))
-  })
+  /** A first page of ten reviews made by `review`, fourteen in all. */
+  const page = (review: (id: number) => Record<string, unknown>) =>
+    ok({ total: '14', items: Array.from({ length: 10 }, (_, i) => ({ comment_id: i + 1, ...review(i + 1) })) })
+  it.each([
+    // 120 px each, the least a card takes: five fill the box, one more is cut by its edge
+    { what: 'with nothing but their shop and time', review: () => ({}), first: 6 },
+    // each at least 120 + 21 (a line of text) + 69 (the row of pictures) + 25 (a goods line) = 235 px
+    {
+      what: 'with text, pictures and goods',
+      review: (id: number) => ({
+        comment_content: '花很新鲜，包装用心',
+        comment_pictures: [`https://img.example.com/${id}.png`],
+        comment_order_detail: [{ food_name: '红玫瑰11枝' }],
+      }),
+      first: 4,
+    },
+  ])(
+    'should draw the reviews $what that fill the screen first, the rest once that frame is out',
+    async ({ review, first }) => {
+      api.answer(COMMENTS_PATH, page(review))
+      // a 375 px wide screen whose list box is laid out 600 px high (the test document lays nothing out)
+      vi.stubGlobal('innerWidth', 375)
+      window.dispatchEvent(new Event('resize'))
+      const rect = HTMLElement.prototype.getBoundingClientRect
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        if (this.classList.contains('qel-eval__body')) return new DOMRect(0, 212, 375, 600)
+        // the list's end far below: no next page asked for
+        return this.classList.contains('van-list__placeholder') ? new DOMRect(0, 5000, 375, 0) : rect.call(this)
+      })
+      const frames: FrameRequestCallback[] = []
+      vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
+      void Nav.toNamed('/evaluation_management')
+      const cards = () => document.querySelectorAll('.qel-eval-card').length
+      await vi.waitFor(() => expect(cards()).toBeGreaterThan(0))
+      await settle()
+      expect(cards()).toBe(first)
+      while (frames.length > 0) for (const f of frames.splice(0)) f(performance.now())
+      await vi.waitFor(() => expect(cards()).toBe(10))
+    },
+  )
 })
