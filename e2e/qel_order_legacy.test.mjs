@@ -64,7 +64,8 @@ test('older order tab: groups, strips, time cells, sort picker; demo chat', asyn
     assert.deepEqual(lists[0], { tab: 'newOrder', page: '1', size: '10', sort: '1', start: lists[0].start })
     const labels = await group(page, 0).locator('.qel-order-tab__label').allTextContents()
     assert.deepEqual(labels, ['新订单', '异常', '退款', '自配/自提'])
-    // the strip and its sort fit one row under the group bar
+    // the strip and its sort fit one row under the group bar, measured once the page has slid in
+    await settled(page)
     const row = await group(page, 0).locator('.qel-second-tabs__row').boundingBox()
     const sort = await group(page, 0).locator('.qel-second-tabs__sort').boundingBox()
     assert.ok(
