@@ -43,7 +43,7 @@ export class QelStatisticsStoreController extends BasePageGetXController {
   }
 
   private async loadShops(): Promise<void> {
-    // a failure: the store list's read shows it
+    // a failure shows in the store list's read
     await this.readInto(
       this.storesRead,
       'shops',
