@@ -7,8 +7,10 @@
 // time until the new content is drawn with no request left open; and the order list's frame times
 // under finger drags beside the bare list's (the p95 frame, median of as many runs as a tap has). The
 // dispatch tap is timed in the demo build too, whose API runs in its worker, against the production
-// build's. A tab's first showing comes once a session, so its repeats are taken in sessions of their
-// own, each tapping through the interactions once. The My tab's screens (经营数据 and its 渠道数据 tab,
+// build's. The bare page and the app are open side by side and take turns tap by tap (the one not
+// tapped frozen), so a change in the machine's speed falls on both alike. A tab's first showing comes
+// once a session, so its repeats are taken in sessions of their own, each tapping through the
+// interactions once. The My tab's screens (经营数据 and its 渠道数据 tab,
 // 门店管理 from its entry, 线上商品 and its list's drag, 评价管理, 我的钱包, 卡券中心, 打印设置) are set
 // beside the bare page's push of a page of rows, and none of their openings may send the same request
 // twice (that fails the short run too).
@@ -759,44 +761,93 @@ const INTERACTIONS = [
   myScreen('printers', '打印设置', (p) => myEntry(p, '打印设置'), '/my_print_type', '.qel-printer-type__row'),
 ].filter((i) => !ONLY || ONLY.has(i.name))
 
-async function runSide(name, side, { signedIn, worker = false, only, repeats = REPEATS, scroll = !only } = {}) {
-  const { context, page, cdp, errors } = await openPage(name, { worker })
-  const out = {}
+/** A session of one side: its page opened (and signed in), ready for taps. */
+async function openSide(name, side, { signedIn, worker = false } = {}) {
+  const session = { name, side, ...(await openPage(name, { worker })), out: {} }
   try {
-    if (signedIn) await signIn(page)
-    else await page.locator('[data-bench="card"]').first().waitFor({ timeout: 30_000 })
+    if (signedIn) await signIn(session.page)
+    else await session.page.locator('[data-bench="card"]').first().waitFor({ timeout: 30_000 })
+  } catch (e) {
+    await failed(session)
+    throw e
+  }
+  return session
+}
+
+const failed = async ({ name, page }) => {
+  mkdirSync('test-results', { recursive: true })
+  await page.screenshot({ path: `test-results/bench-taps-${name}-failed.png` }).catch(() => undefined)
+}
+
+async function closeSide({ name, context, errors }) {
+  if (errors.length > 0) console.log(`${name}: page errors: ${errors.slice(0, 3).join(' | ')}`)
+  await context.close()
+}
+
+// A side's page is frozen while the other's taps run (its timers, banners and countdowns stop), so
+// nothing of it runs in their measured time
+const freeze = (s, state) => s.cdp.send('Page.setWebLifecycleState', { state })
+
+/** One tap of `it` on the session's side, with its way there and back. */
+async function tapOnce(s, it, i) {
+  const def = it[s.side]
+  await def.before?.(s.page)
+  await quiet(s.page)
+  const r = await measureTap(s.page, s.cdp, def).catch((e) => {
+    throw new Error(`${s.name}: ${it.label}, tap ${i + 1}: ${e.message}`)
+  })
+  ;(s.out[it.name] ??= []).push(r)
+  if (process.env.BENCH_SAMPLES === '1') console.log(`${s.name}: ${it.label}: ${JSON.stringify(r)}`)
+  await def.after?.(s.page)
+  await quiet(s.page)
+}
+
+/**
+ * The interactions on each of `sides` ([name, side, options]), `repeats` taps each; the sides take
+ * turns tap by tap, so a change in the machine's speed falls on both alike. Returns each side's figures.
+ */
+async function runSides(sides, { only, repeats = REPEATS, scroll = !only } = {}) {
+  const sessions = []
+  let current
+  try {
+    for (const [name, side, options] of sides) {
+      current = undefined
+      const s = await openSide(name, side, options)
+      sessions.push(s)
+      current = s
+      if (sessions.length < sides.length) await freeze(s, 'frozen')
+    }
+    let awake = sessions.at(-1)
+    const turnTo = async (s) => {
+      if (s === awake) return
+      await freeze(awake, 'frozen')
+      await freeze(s, 'active')
+      awake = s
+    }
     for (const it of INTERACTIONS) {
       if (only && !only.includes(it.name)) continue
-      const def = it[side]
-      out[it.name] = []
-      for (let i = 0; i < repeats; i++) {
-        await def.before?.(page)
-        await quiet(page)
-        out[it.name].push(
-          await measureTap(page, cdp, def).catch((e) => {
-            throw new Error(`${name}: ${it.label}, tap ${i + 1}: ${e.message}`)
-          }),
-        )
-        if (process.env.BENCH_SAMPLES === '1')
-          console.log(`${name}: ${it.label}: ${JSON.stringify(out[it.name].at(-1))}`)
-        await def.after?.(page)
-        await quiet(page)
+      for (let i = 0; i < repeats; i++)
+        for (const s of sessions) {
+          await turnTo(s)
+          current = s
+          await tapOnce(s, it, i)
+        }
+    }
+    if (scroll)
+      for (const s of sessions) {
+        await turnTo(s)
+        current = s
+        s.out.scroll = await scrollRuns(s.page, s.cdp, s.side, 'orders', repeats)
+        // the products' drag is set beside the same bare list
+        if (s.side === 'app') s.out.productScroll = await scrollRuns(s.page, s.cdp, s.side, 'products', repeats)
       }
-    }
-    if (scroll) {
-      out.scroll = await scrollRuns(page, cdp, side, 'orders', repeats)
-      // the products' drag is set beside the same bare list
-      if (side === 'app') out.productScroll = await scrollRuns(page, cdp, side, 'products', repeats)
-    }
   } catch (e) {
-    mkdirSync('test-results', { recursive: true })
-    await page.screenshot({ path: `test-results/bench-taps-${name}-failed.png` }).catch(() => undefined)
+    if (current) await failed(current)
     throw e
   } finally {
-    if (errors.length > 0) console.log(`${name}: page errors: ${errors.slice(0, 3).join(' | ')}`)
-    await context.close()
+    for (const s of sessions) await closeSide(s)
   }
-  return out
+  return Object.fromEntries(sessions.map((s) => [s.side, s.out]))
 }
 
 // ---- lists under finger drags (the element that scrolls, found on the page), their frames read from a
@@ -911,8 +962,11 @@ const median = (xs) => {
 let over = false
 let repeated = false
 try {
-  const ref = await runSide('reference', 'ref', {})
-  const app = await runSide('app', 'app', { signedIn: true })
+  const BOTH = [
+    ['reference', 'ref', {}],
+    ['app', 'app', { signedIn: true }],
+  ]
+  const { ref, app } = await runSides(BOTH)
   // a first showing happens once a session: its other samples come from sessions of their own, each
   // tapping through the same interactions once
   const firsts = INTERACTIONS.filter((i) => i.firstAndLater).map((i) => i.name)
@@ -921,17 +975,12 @@ try {
     app: Object.fromEntries(firsts.map((n) => [n, [app[n][0]]])),
   }
   for (let k = 1; k < REPEATS && firsts.length > 0; k++) {
-    for (const [side, name, signedIn] of [
-      ['ref', 'reference', false],
-      ['app', 'app', true],
-    ]) {
-      const once = await runSide(name, side, { signedIn, repeats: 1, scroll: false })
-      for (const n of firsts) firstOf[side][n].push(once[n][0])
-    }
+    const once = await runSides(BOTH, { repeats: 1, scroll: false })
+    for (const side of ['ref', 'app']) for (const n of firsts) firstOf[side][n].push(once[side][n][0])
   }
   // the dispatch tap in the demo (its API in the worker) against production
   const dispatchDemo = INTERACTIONS.some((i) => i.name === 'dispatch')
-    ? (await runSide('demo', 'app', { signedIn: true, worker: true, only: ['dispatch'] })).dispatch
+    ? (await runSides([['demo', 'app', { signedIn: true, worker: true }]], { only: ['dispatch'] })).app.dispatch
     : undefined
 
   const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : '—')
