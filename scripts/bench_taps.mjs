@@ -10,10 +10,10 @@
 // build's. The bare page and the app are open side by side and take turns tap by tap (the one not
 // tapped frozen), so a change in the machine's speed falls on both alike. A tab's first showing comes
 // once a session, so its repeats are taken in sessions of their own, each tapping through the
-// interactions once. The My tab's screens (经营数据 and its 渠道数据 tab,
-// 门店管理 from its entry, 线上商品 and its list's drag, 评价管理, 我的钱包, 卡券中心, 打印设置) are set
-// beside the bare page's push of a page of rows, and none of their openings may send the same request
-// twice (that fails the short run too).
+// interactions once. The My tab's screens (经营数据 and its 渠道数据 tab, 门店管理 from its entry,
+// 线上商品 and its list's drag, 评价管理, 我的钱包, 卡券中心, 打印设置) are set beside the bare page's
+// push of a page of rows, and none of their openings may send the same request twice (that fails the
+// short run too).
 // Budgets: the first frame within 100 ms and at most 2x the bare page; the content within 2x the bare
 // page plus the time the app had a request open; the list's p95 frame within 1.5x the bare list's; the demo's
 // dispatch within 1.5x production. `npm run bench`; BENCH_SHORT=1 taps each once and checks no budget
@@ -808,16 +808,15 @@ async function tapOnce(s, it, i) {
  */
 async function runSides(sides, { only, repeats = REPEATS, scroll = !only } = {}) {
   const sessions = []
-  let current
+  // the session whose turn it is (a failure screenshots it); openSide screenshots its own
+  let awake
   try {
     for (const [name, side, options] of sides) {
-      current = undefined
-      const s = await openSide(name, side, options)
-      sessions.push(s)
-      current = s
-      if (sessions.length < sides.length) await freeze(s, 'frozen')
+      if (awake) await freeze(awake, 'frozen')
+      awake = undefined
+      awake = await openSide(name, side, options)
+      sessions.push(awake)
     }
-    let awake = sessions.at(-1)
     const turnTo = async (s) => {
       if (s === awake) return
       await freeze(awake, 'frozen')
@@ -829,20 +828,18 @@ async function runSides(sides, { only, repeats = REPEATS, scroll = !only } = {})
       for (let i = 0; i < repeats; i++)
         for (const s of sessions) {
           await turnTo(s)
-          current = s
           await tapOnce(s, it, i)
         }
     }
     if (scroll)
       for (const s of sessions) {
         await turnTo(s)
-        current = s
         s.out.scroll = await scrollRuns(s.page, s.cdp, s.side, 'orders', repeats)
         // the products' drag is set beside the same bare list
         if (s.side === 'app') s.out.productScroll = await scrollRuns(s.page, s.cdp, s.side, 'products', repeats)
       }
   } catch (e) {
-    if (current) await failed(current)
+    if (awake) await failed(awake)
     throw e
   } finally {
     for (const s of sessions) await closeSide(s)
