@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { getResponse } from 'msw'
+import { demoApi } from '@mock/qel_node'
 import { statisticsState } from '@mock/handlers/qel_statistics_handlers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
@@ -150,6 +152,38 @@ describe('QelStatisticsPage', () => {
     await tapText('渠道数据')
     await vi.waitFor(() => expect(channels()?.getAttribute('aria-hidden')).toBe('false'))
     expect(api.requests('/v1/statistics/channel-data')).toHaveLength(reads)
+  })
+
+  // regression: a chart tab whose reply came after the screen was made again was never built ahead
+  it('should build a chart tab ahead once its figures come in after the screen was made again', async () => {
+    await signIn()
+    await mountOutlet()
+    void Nav.toNamed('/main')
+    await vi.waitFor(() => expect(document.querySelector('.van-tabbar')).not.toBeNull())
+    const bottom = (label: string): Promise<void> => tapText(label, document.querySelector('.van-tabbar')!)
+    await bottom('经营数据')
+    await vi.waitFor(() => expect(bodyText()).toContain('全部门店'))
+    let release = (): void => undefined
+    const held = new Promise<void>((r) => (release = r))
+    api.answer('/v1/statistics/channel-data', async (request) => {
+      await held
+      return (await getResponse([demoApi], request))!
+    })
+    await tapText('渠道数据')
+    await vi.waitFor(() => expect(api.requests('/v1/statistics/channel-data')).toHaveLength(1))
+    await bottom('订单处理')
+    await vi.waitFor(() => expect(document.querySelector('.qel-statistics')).toBeNull())
+    await bottom('经营数据')
+    await vi.waitFor(() => expect(bodyText()).toContain('今日实时数据'))
+    await settle()
+    expect(document.querySelector('.qel-channel-data')).toBeNull()
+
+    release()
+    const channels = (): Element | null | undefined =>
+      document.querySelector('.qel-channel-data')?.closest('.qel-statistics__tab')
+    await vi.waitFor(() => expect(channels()?.getAttribute('aria-hidden')).toBe('true'))
+    expect(bodyText()).toContain('营业分析')
+    expect(api.requests('/v1/statistics/channel-data')).toHaveLength(1)
   })
 
   it('should show the error view of "渠道详情" opened without the channel tab, and ask nothing', async () => {
