@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterInputFrame, inFrameAfterNext } from './qel_after_paint'
+import { afterInputFrame, inFrameAfterNext, whenIdle } from './qel_after_paint'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
@@ -116,5 +116,30 @@ describe('inFrameAfterNext', () => {
     painted()
     painted()
     expect(work).not.toHaveBeenCalled()
+  })
+})
+
+describe('whenIdle', () => {
+  // regression: on a page whose frames left no idle spell (a busy machine), work waited for good
+  it('should run the work on a page that never idles, once its wait is over, unless cancelled', () => {
+    const never = (run: IdleRequestCallback, options?: IdleRequestOptions): number =>
+      options?.timeout === undefined
+        ? 0
+        : (setTimeout(() => run({ didTimeout: true, timeRemaining: () => 0 }), options.timeout) as unknown as number)
+    vi.stubGlobal('requestIdleCallback', never)
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id))
+    try {
+      const work = vi.fn()
+      const kept = vi.fn()
+      whenIdle(work)
+      whenIdle(kept)()
+      vi.advanceTimersByTime(1000)
+      expect(work).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1000)
+      expect(work).toHaveBeenCalledOnce()
+      expect(kept).not.toHaveBeenCalled()
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

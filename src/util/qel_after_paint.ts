@@ -40,13 +40,17 @@ export function afterShown(node: Node | null | undefined, work: () => void): () 
   }
 }
 
-/** Runs `work` once the page has nothing else to do; the returned function cancels it if not yet run. */
-export function whenIdle(work: () => void): () => void {
+/**
+ * Runs `work` once the page has nothing else to do, or after `within` ms if it never has (frames that
+ * each take their whole time on a busy phone leave no idle spell at all); the returned function cancels
+ * it if not yet run.
+ */
+export function whenIdle(work: () => void, within = 2000): () => void {
   if (typeof requestIdleCallback !== 'function') {
     const timer = setTimeout(work, 0)
     return () => clearTimeout(timer)
   }
-  const id = requestIdleCallback(() => work())
+  const id = requestIdleCallback(() => work(), { timeout: within })
   return () => cancelIdleCallback(id)
 }
 
