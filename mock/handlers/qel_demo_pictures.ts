@@ -1,6 +1,8 @@
-// Pictures of the demo shop's goods and sales channels, drawn on the fly: a bouquet in the goods'
-// own colour, a channel badge with its initial. They live on the demo image host, so no picture of
-// the demo leaves the machine.
+// Pictures of the demo shop's goods and sales channels: a bouquet in the goods' own colour, drawn on
+// the fly; a channel badge with its initial, a bitmap under public/ as the server's logos are (a
+// picture drawn from vector with text is laid out and painted on the page's own thread at each first
+// showing), drawn from `channelBadge` by scripts/demo_channel_logos.mjs. They live on the demo image
+// host, so no picture of the demo leaves the machine.
 import { HttpResponse, http } from 'msw'
 
 export const svg = (body: string, width = 200, height = width): Response =>
@@ -29,7 +31,8 @@ export function bouquet(name: string): string {
   )
 }
 
-const CHANNELS: Record<string, [string, string]> = {
+/** Each channel's logo: its initial and colour; each has its bitmap `public/demo/img/demo/channel/<name>.png`. */
+export const CHANNELS: Record<string, [string, string]> = {
   meituan: ['美', '#FFC300'],
   ele: ['饿', '#1E89FF'],
   ele_retail: ['零', '#1E89FF'],
@@ -46,6 +49,14 @@ const CHANNELS: Record<string, [string, string]> = {
   douyin: ['抖', '#161823'],
   amap: ['高', '#1A66FF'],
   congcong: ['苁', '#2BAE66'],
+}
+
+/** A round badge of 64 × 64 with the initial in white. */
+export function channelBadge(initial: string, colour: string): string {
+  return (
+    `<circle cx="32" cy="32" r="32" fill="${colour}"/>` +
+    `<text x="32" y="42" font-size="28" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${initial}</text>`
+  )
 }
 
 const ACTIVITY =
@@ -68,14 +79,14 @@ const PHOTO_CAPTIONS: Record<string, string> = { delivery: '配送照片', refun
 export const demoPictureHandlers = [
   http.get('*/demo/img/demo/activity/:name', () => svg(ACTIVITY, 300, 400)),
   http.get('*/demo/img/demo/goods/:name', ({ params }) => svg(bouquet(String(params.name)))),
+  // a channel with its bitmap is the static file's; another gets a grey badge
   http.get('*/demo/img/demo/channel/:name', ({ params }) => {
-    const [initial, colour] = CHANNELS[String(params.name).replace(/\.png$/, '')] ?? ['店', '#999999']
-    return svg(
-      `<circle cx="32" cy="32" r="32" fill="${colour}"/><text x="32" y="42" font-size="28" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">${initial}</text>`,
-      64,
-    )
+    const name = String(params.name).replace(/\.png$/, '')
+    return Object.hasOwn(CHANNELS, name) ? undefined : svg(channelBadge('店', '#999999'), 64)
   }),
   http.get('*/demo/img/demo/:kind/:name', ({ params }) =>
-    svg(captionedPhoto(String(params.name), PHOTO_CAPTIONS[String(params.kind)] ?? '照片')),
+    params.kind === 'channel'
+      ? undefined
+      : svg(captionedPhoto(String(params.name), PHOTO_CAPTIONS[String(params.kind)] ?? '照片')),
   ),
 ]
