@@ -40,17 +40,19 @@ export function afterShown(node: Node | null | undefined, work: () => void): () 
   }
 }
 
+// frames that each take their whole time on a busy phone leave no idle spell at all
+const IDLE_WAIT_MS = 2000
+
 /**
- * Runs `work` once the page has nothing else to do, or after `within` ms if it never has (frames that
- * each take their whole time on a busy phone leave no idle spell at all); the returned function cancels
- * it if not yet run.
+ * Runs `work` once the page has nothing else to do, or after `IDLE_WAIT_MS` if it never has; the
+ * returned function cancels it if not yet run.
  */
-export function whenIdle(work: () => void, within = 2000): () => void {
+export function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback !== 'function') {
     const timer = setTimeout(work, 0)
     return () => clearTimeout(timer)
   }
-  const id = requestIdleCallback(() => work(), { timeout: within })
+  const id = requestIdleCallback(() => work(), { timeout: IDLE_WAIT_MS })
   return () => cancelIdleCallback(id)
 }
 

@@ -28,6 +28,23 @@ vi.mock('./qel_statistics_tab_code', async (real) => {
   return { STATISTICS_TAB_CODE: STATISTICS_TAB_CODE.map(offline) }
 })
 
+/** A tap on the frame's bottom tab of that label. */
+const bottom = (label: string): Promise<void> => tapText(label, document.querySelector('.van-tabbar')!)
+
+/** The frame, on its business-data tab, the store list in. */
+async function openBusinessTab(): Promise<void> {
+  await signIn()
+  await mountOutlet()
+  void Nav.toNamed('/main')
+  await vi.waitFor(() => expect(document.querySelector('.van-tabbar')).not.toBeNull())
+  await bottom('经营数据')
+  await vi.waitFor(() => expect(bodyText()).toContain('全部门店'))
+}
+
+/** The channel tab's box, once built. */
+const channels = (): Element | null | undefined =>
+  document.querySelector('.qel-channel-data')?.closest('.qel-statistics__tab')
+
 async function openStatistics(): Promise<void> {
   await signIn()
   await mountOutlet()
@@ -129,13 +146,7 @@ describe('QelStatisticsPage', () => {
   })
 
   it('should build a chart tab shown before ahead of its choice at the next showing, asking nothing again', async () => {
-    await signIn()
-    await mountOutlet()
-    void Nav.toNamed('/main')
-    await vi.waitFor(() => expect(document.querySelector('.van-tabbar')).not.toBeNull())
-    const bottom = (label: string): Promise<void> => tapText(label, document.querySelector('.van-tabbar')!)
-    await bottom('经营数据')
-    await vi.waitFor(() => expect(bodyText()).toContain('全部门店'))
+    await openBusinessTab()
     await tapText('渠道数据')
     await vi.waitFor(() => expect(document.querySelectorAll('.qel-breakdown__card').length).toBeGreaterThan(1))
     const reads = api.requests('/v1/statistics/channel-data').length
@@ -144,8 +155,6 @@ describe('QelStatisticsPage', () => {
 
     await bottom('经营数据')
     // the first tab shows; the channel tab is made under it, out of sight, and 配送数据 (never shown) is not
-    const channels = (): Element | null | undefined =>
-      document.querySelector('.qel-channel-data')?.closest('.qel-statistics__tab')
     await vi.waitFor(() => expect(channels()?.getAttribute('aria-hidden')).toBe('true'))
     expect(bodyText()).toContain('营业分析')
     expect(document.querySelector('.qel-distribution')).toBeNull()
@@ -156,13 +165,7 @@ describe('QelStatisticsPage', () => {
 
   // regression: a chart tab whose reply came after the screen was made again was never built ahead
   it('should build a chart tab ahead once its figures come in after the screen was made again', async () => {
-    await signIn()
-    await mountOutlet()
-    void Nav.toNamed('/main')
-    await vi.waitFor(() => expect(document.querySelector('.van-tabbar')).not.toBeNull())
-    const bottom = (label: string): Promise<void> => tapText(label, document.querySelector('.van-tabbar')!)
-    await bottom('经营数据')
-    await vi.waitFor(() => expect(bodyText()).toContain('全部门店'))
+    await openBusinessTab()
     let release = (): void => undefined
     const held = new Promise<void>((r) => (release = r))
     api.answer('/v1/statistics/channel-data', async (request) => {
@@ -179,8 +182,6 @@ describe('QelStatisticsPage', () => {
     expect(document.querySelector('.qel-channel-data')).toBeNull()
 
     release()
-    const channels = (): Element | null | undefined =>
-      document.querySelector('.qel-channel-data')?.closest('.qel-statistics__tab')
     await vi.waitFor(() => expect(channels()?.getAttribute('aria-hidden')).toBe('true'))
     expect(bodyText()).toContain('营业分析')
     expect(api.requests('/v1/statistics/channel-data')).toHaveLength(1)
