@@ -80,11 +80,11 @@ describe('QelSvgImage', () => {
   })
 
   it('should start a file found to stay a picture as a picture the next time', async () => {
-    const first = mount(QelSvgImage, { props: { name: 'my/default_distribution', width: 40, height: 16 } })
+    const first = mount(QelSvgImage, { props: { name: 'mall/velto_mall_cart', width: 24, height: 24 } })
     await vi.waitFor(() => expect(first.element.tagName).toBe('IMG'))
-    expect(
-      mount(QelSvgImage, { props: { name: 'my/default_distribution', width: 40, height: 16 } }).element.tagName,
-    ).toBe('IMG')
+    expect(mount(QelSvgImage, { props: { name: 'mall/velto_mall_cart', width: 24, height: 24 } }).element.tagName).toBe(
+      'IMG',
+    )
   })
 
   it('should fall back to a picture when the file cannot be loaded', async () => {
@@ -153,6 +153,12 @@ describe('inlineSvg', () => {
     { name: 'a handler', body: '<rect onclick="alert(1)" width="4" height="4"/>' },
   ])('should leave a drawing with $name a picture', async ({ body }) => {
     expect(await inlineSvg(file(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4">${body}</svg>`))).toBeNull()
+  })
+
+  it("should find no text in the app's own drawings (scripts/svg_text_to_paths.mjs outlines it)", () => {
+    const files = import.meta.glob<string>('@/assets/svg/**/*.svg', { query: '?raw', import: 'default', eager: true })
+    expect(Object.keys(files).length).toBeGreaterThan(100)
+    expect(Object.keys(files).filter((f) => /<text\b/.test(files[f]!))).toEqual([])
   })
 })
 
