@@ -1,8 +1,9 @@
-// Pictures of the demo shop's goods and sales channels: a bouquet in the goods' own colour, drawn on
-// the fly; a channel badge with its initial, a bitmap under public/ as the server's logos are (a
-// picture drawn from vector with text is laid out and painted on the page's own thread at each first
-// showing), drawn from `channelBadge` by scripts/demo_channel_logos.mjs. They live on the demo image
-// host, so no picture of the demo leaves the machine.
+// Pictures of the demo shop's goods, sales channels and reviews: a bouquet in the goods' own colour,
+// drawn on the fly; a channel badge with its initial and the seeded reviews' photos, bitmaps under
+// public/ as the server's pictures are (a picture drawn from vector with text is laid out and painted
+// on the page's own thread at each first showing), drawn from `channelBadge` and `captionedPhoto` by
+// scripts/demo_bitmaps.mjs. They live on the demo image host, so no picture of the demo leaves the
+// machine.
 import { HttpResponse, http } from 'msw'
 
 export const svg = (body: string, width = 200, height = width): Response =>
@@ -75,6 +76,10 @@ export function captionedPhoto(name: string, caption: string): string {
 }
 
 const PHOTO_CAPTIONS: Record<string, string> = { delivery: '配送照片', refund: '退款凭证', gaode: '门店照片' }
+/** The caption of a review's photos, and of any photo of a kind with none of its own. */
+export const REVIEW_CAPTION = '照片'
+/** The kinds of picture whose files are bitmaps under public/. */
+const BITMAPS = new Set(['channel', 'review'])
 
 export const demoPictureHandlers = [
   http.get('*/demo/img/demo/activity/:name', () => svg(ACTIVITY, 300, 400)),
@@ -84,9 +89,10 @@ export const demoPictureHandlers = [
     const name = String(params.name).replace(/\.png$/, '')
     return Object.hasOwn(CHANNELS, name) ? undefined : svg(channelBadge('店', '#999999'), 64)
   }),
+  // the seeded reviews' photos are static files too
   http.get('*/demo/img/demo/:kind/:name', ({ params }) =>
-    params.kind === 'channel'
+    BITMAPS.has(String(params.kind))
       ? undefined
-      : svg(captionedPhoto(String(params.name), PHOTO_CAPTIONS[String(params.kind)] ?? '照片')),
+      : svg(captionedPhoto(String(params.name), PHOTO_CAPTIONS[String(params.kind)] ?? REVIEW_CAPTION)),
   ),
 ]
