@@ -83,12 +83,16 @@ describe('the bill list', () => {
   it('should send nothing for the period already chosen', async () => {
     const c = await open('/qel_purse_list', QelPurseListController)
     await vi.waitFor(() => expect(c.refreshController.loading.value).toBe(false))
-    // the opening's reads (the lines and the period's totals) have all left before counting
     await settle()
-    const before = api.requests('/v1/bill/account').length
+    // a period's read is its first page: the list's own load-more (a page 2, once its rows have
+    // painted) may still leave meanwhile on a busy machine
+    const periodReads = async (): Promise<number> =>
+      (await Promise.all(api.requests('/v1/bill/account').map((r) => r.params))).filter((b) => b['page'] === 1).length
+    const before = await periodReads()
+    expect(before).toBeGreaterThan(0)
     c.timeIndex = 1
     await settle()
-    expect(api.requests('/v1/bill/account')).toHaveLength(before)
+    expect(await periodReads()).toBe(before)
   })
 
   it('should send one custom day from 00:00:00 to 23:59:59 and select "自定义"', async () => {
