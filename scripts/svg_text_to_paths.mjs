@@ -1,3 +1,10 @@
+// Rewrites the words of the app's vector files as outlines. A drawing with a <text> stays a picture
+// (an <img>, a document of its own that the page lays out and paints at each first showing) and takes
+// whatever font the phone has; as paths it is drawn as markup in the page, the same on every phone.
+// Each <text> becomes a <path> in the same place and colour, its anchor, letter spacing and transform
+// kept; a weight of 600 or more takes the bold Latin face, and Chinese a stroke of the fill's colour
+// (that font has one weight). `node scripts/svg_text_to_paths.mjs [file.svg …]` (default: every file
+// under src/assets/svg with a <text>).
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import * as fontkit from 'fontkit'
@@ -88,7 +95,7 @@ const KEPT = ['fill', 'fill-opacity', 'opacity', 'transform']
 let changed = 0
 for (const file of targets) {
   const source = readFileSync(file, 'utf8')
-  const out = source.replace(/<text\b([^>]*)>([\s\S]*?)<\/text>/g, (whole, rawAttrs, body) => {
+  const out = source.replace(/<text\b([^>]*)>([\s\S]*?)<\/text>/g, (_whole, rawAttrs, body) => {
     if (body.includes('<')) throw new Error(`${file}: a <text> with markup inside is not handled`)
     const a = attrsOf(rawAttrs)
     const size = Number.parseFloat(a['font-size'] ?? '16')
