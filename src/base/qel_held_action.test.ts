@@ -40,6 +40,18 @@ describe('HeldAction', () => {
     expect(check).toHaveBeenCalledTimes(2)
   })
 
+  // regression: the recheck's loading indicator took the message's place in the task that showed it
+  it('should leave the message up while the state is read again behind a loading indicator', async () => {
+    await signIn()
+    api.answer(PAY, networkError())
+    api.answer('/v1/goods-admin/list', slow(200, ok([])))
+    const { c, pay } = payer(async () => (await c.get('/v1/goods-admin/list', { showLoading: true })) !== undefined)
+    await pay()
+    expect(toasts.shown.at(-1)).toEqual({ kind: 'error', text: OUTCOME_UNKNOWN })
+    await vi.waitFor(() => expect(api.requests('/v1/goods-admin/list')).toHaveLength(1))
+    expect(toasts.shown.at(-1)).toEqual({ kind: 'error', text: OUTCOME_UNKNOWN })
+  })
+
   it('should hold after a time-out without the "try again" toast of the client', async () => {
     await signIn()
     QelDio.timeoutMs = 40

@@ -56,8 +56,7 @@ export class HeldAction {
   ): Promise<Result<T> | VoidResult | undefined> {
     if (this.sending.value) return undefined
     if (this.held.value) {
-      AlertToast.instance.showError(this.unknownText)
-      void this.confirm()
+      this.tellUnknown()
       return undefined
     }
     this.sending.value = true
@@ -67,8 +66,7 @@ export class HeldAction {
       if (!r) return undefined
       if (outcomeUnknown(r)) {
         this.held.value = true
-        AlertToast.instance.showError(this.unknownText)
-        void this.confirm()
+        this.tellUnknown()
         return undefined
       }
       if (r.code === ResultCode.OK || o.getOriginResult === true) return r
@@ -80,6 +78,16 @@ export class HeldAction {
     } finally {
       this.sending.value = false
     }
+  }
+
+  /**
+   * Says the outcome is unknown and reads the state again. The read starts first: a loading indicator
+   * it shows would take the message's place before it was ever drawn.
+   */
+  private tellUnknown(): void {
+    const read = this.confirm()
+    AlertToast.instance.showError(this.unknownText)
+    void read
   }
 
   /** Reads the state again; the action is offered again once it could be read. */
