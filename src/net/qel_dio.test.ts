@@ -51,6 +51,30 @@ describe('QelDio before sending', () => {
   })
 })
 
+describe('QelDio sending', () => {
+  it('should send a request in the call that asks for it once the client is in hand', async () => {
+    await signIn()
+    api.answer('/v1/x', ok())
+    await dio().get('/v1/x')
+    const lines: string[] = []
+    const was = { enabled: LogUtil.enabled, sink: LogUtil.sink }
+    LogUtil.enabled = true
+    LogUtil.sink = (l) => lines.push(l)
+    try {
+      // a caller that changes its state next queues its render after the request, not before it
+      const reply = dio().get('/v1/x', { page: 2 })
+      expect(lines.some((l) => l.includes('/v1/x'))).toBe(true)
+      await reply
+    } finally {
+      Object.assign(LogUtil, was)
+    }
+    // and a network gone since is still found before sending
+    fakes.network.set('none')
+    expect(await dio().get('/v1/x')).toMatchObject({ code: 995 })
+    expect(api.requests('/v1/x')).toHaveLength(2)
+  })
+})
+
 describe('QelDio code map', () => {
   it.each([
     { name: 'HTTP 204', reply: httpStatus(204), code: 997, msg: '客户端错误-网络出错！', toast: undefined },

@@ -5,7 +5,7 @@ import { platform } from '@/platform/qel_platform'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { LogUtil, maskSecrets, maskUrl } from '@/tools/qel_log_util'
 import { UserManager } from '@/tools/qel_user_manager'
-import { httpClient, isCancelled, loadAxios, type AxiosModule } from './qel_axios'
+import { httpClient, httpClientNow, isCancelled, loadAxios, type AxiosModule } from './qel_axios'
 import type { CancelToken } from './qel_cancel_token'
 import { encodeForm } from './qel_form_encode'
 import { Hosts } from './qel_hosts'
@@ -69,6 +69,8 @@ export interface RequestOptions {
 
 interface Connection {
   http: () => Promise<AxiosInstance>
+  /** The client at once, once made. */
+  now?: () => AxiosInstance | undefined
   /** Mall calls: the token is always needed and failures are always shown. */
   mall: boolean
 }
@@ -90,6 +92,7 @@ export class QelDio {
   /** Connect plus receive time-out of one call. */
   static timeoutMs = 30_000
   private main?: Promise<AxiosInstance>
+  private mainNow?: AxiosInstance
   /** The shared reads under way, by what makes two requests the same. */
   private readonly sharedReads = new Map<string, Promise<AxiosResponse>>()
 
@@ -99,10 +102,13 @@ export class QelDio {
   }
 
   private http(): Promise<AxiosInstance> {
-    this.main ??= makeHttp(Hosts.api, QelDio.timeoutMs).catch((e: unknown) => {
-      this.main = undefined
-      throw e
-    })
+    this.main ??= makeHttp(Hosts.api, QelDio.timeoutMs).then(
+      (h) => (this.mainNow = h),
+      (e: unknown) => {
+        this.main = undefined
+        throw e
+      },
+    )
     return this.main
   }
 
@@ -127,7 +133,14 @@ export class QelDio {
   }
 
   request(path: string, contentType: string | undefined, method: Method, showLoading: boolean, o: RequestOptions = {}) {
-    return this.send({ http: () => this.http(), mall: false }, path, contentType, method, showLoading, o)
+    return this.send(
+      { http: () => this.http(), now: () => this.mainNow, mall: false },
+      path,
+      contentType,
+      method,
+      showLoading,
+      o,
+    )
   }
 
   getMall(path: string, param?: Params | null, cancelToken?: CancelToken): Promise<Result | undefined> {
@@ -205,7 +218,9 @@ export class QelDio {
     const showError = o.showError ?? REQUEST_DEFAULTS.showError
     const toast = AlertToast.instance
     // told as any other failure is: a quiet call stays quiet offline too
-    if ((await platform().network.current()) === 'none') {
+    // what is in hand is not awaited, so that the request leaves in this call
+    const network = platform().network
+    if ((network.known() ?? (await network.current())) === 'none') {
       return new Result(ResultCode.NO_NETWORK, ResultText.noNetwork, undefined, showError)
     }
     const headers: Record<string, string> = {}
@@ -219,8 +234,8 @@ export class QelDio {
     if (showLoading) toast.show()
     let ax: AxiosModule | undefined
     try {
-      ax = await httpClient()
-      const http = await conn.http()
+      ax = httpClientNow() ?? (await httpClient())
+      const http = conn.now?.() ?? (await conn.http())
       const go = (signal?: AbortSignal): Promise<AxiosResponse> => {
         logRequest(http.defaults.baseURL ?? '', path, headers, o.data, o.queryParameters)
         return http.request({ url: path, method, headers, data: body, params: o.queryParameters, signal })

@@ -5,14 +5,30 @@ export type ConnectionKind = 'none' | 'wifi' | 'cellular' | 'unknown'
 
 export interface NetworkStatus {
   current(): Promise<ConnectionKind>
+  /** The state last seen, kept up by a watch once `current` was first asked; undefined before. */
+  known(): ConnectionKind | undefined
   /** Calls back on every change; answers the unsubscribe. */
   watch(listener: (kind: ConnectionKind) => void): () => void
 }
 
 class CapacitorNetworkStatus implements NetworkStatus {
+  private last?: ConnectionKind
+  private watching = false
+
   async current(): Promise<ConnectionKind> {
+    // watched before the first read, so that no change between the two is missed
+    if (!this.watching) {
+      this.watching = true
+      this.watch((kind) => (this.last = kind))
+    }
     const s = await Network.getStatus()
-    return s.connected ? s.connectionType : 'none'
+    const kind = s.connected ? s.connectionType : 'none'
+    this.last = kind
+    return kind
+  }
+
+  known(): ConnectionKind | undefined {
+    return this.last
   }
 
   watch(listener: (kind: ConnectionKind) => void): () => void {
@@ -31,6 +47,10 @@ export class FakeNetworkStatus implements NetworkStatus {
   private listeners = new Set<(k: ConnectionKind) => void>()
 
   async current(): Promise<ConnectionKind> {
+    return this.kind
+  }
+
+  known(): ConnectionKind | undefined {
     return this.kind
   }
 

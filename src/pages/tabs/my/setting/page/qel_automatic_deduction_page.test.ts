@@ -184,8 +184,9 @@ describe('QelAutomaticDeductionPage', () => {
     vi.advanceTimersByTime(SWITCH_DELAY_MS - 1)
     expect(api.requests('/v2/web/payment-mode/edit')).toHaveLength(0)
     vi.advanceTimersByTime(1)
-    vi.useRealTimers()
+    // the switch left on the fake clock: its reply is waited for on it too
     await vi.waitFor(() => expect(selected()).toBe('alipay'))
+    vi.useRealTimers()
     expect(toasts.texts()).toContain(OPENED_TEXT)
   })
 
@@ -198,8 +199,8 @@ describe('QelAutomaticDeductionPage', () => {
     await vi.advanceTimersByTimeAsync(0)
     Nav.back() // off the deduction page before the switch goes out
     await vi.advanceTimersByTimeAsync(SWITCH_DELAY_MS + 100)
-    vi.useRealTimers()
     await vi.waitFor(() => expect(api.requests('/v2/web/payment-mode/edit')).toHaveLength(1))
+    vi.useRealTimers()
     expect(await api.lastBody('/v2/web/payment-mode/edit')).toEqual({ payType: '2' })
     expect(stackNames()).toEqual(['/qel_purse'])
   })
