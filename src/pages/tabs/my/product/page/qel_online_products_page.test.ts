@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { productState } from '@mock/handlers/qel_product_handlers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { api, httpStatus, networkError, signIn, type Reply } from '@tests/qel_test_kit'
-import { bodyText, findText, mountOutlet, tapText } from '@tests/qel_outlet_kit'
+import { api, httpStatus, networkError, signIn, stackNames, type Reply } from '@tests/qel_test_kit'
+import { bodyText, findText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 
 beforeEach(async () => {
   await signIn()
@@ -64,4 +64,21 @@ describe('QelOnlineProductsPage, a read that failed', () => {
       else await vi.waitFor(() => expect(page().querySelectorAll('.qel-online-card').length).toBeGreaterThan(0))
     },
   )
+})
+
+describe('QelOnlineProductsPage, opened again', () => {
+  it('should read the shops and the first goods page once per opening, the route and the page together', async () => {
+    const tree = '/goods/shop-channel/imported-tree'
+    const goods = '/goods/online-goods/list'
+    void Nav.toNamed('/not_found')
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found']))
+    for (const opening of [1, 2]) {
+      void Nav.toNamed('/online_products')
+      await vi.waitFor(() => expect(page()?.querySelectorAll('.qel-online-card').length).toBeGreaterThan(0))
+      expect([api.requests(tree).length, api.requests(goods).length]).toEqual([opening, opening])
+      Nav.back()
+      await vi.waitFor(() => expect(stackNames()).not.toContain('/online_products'))
+      await settle()
+    }
+  })
 })
