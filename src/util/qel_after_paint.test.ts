@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterInputFrame, inFrameAfterNext, whenIdle } from './qel_after_paint'
+import { afterInputFrame, afterNextPaint, inFrameAfterNext, whenIdle } from './qel_after_paint'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
@@ -74,6 +74,36 @@ describe('afterInputFrame', () => {
     const later = vi.fn()
     fresh.afterInputFrame(box(), later)
     expect(later).toHaveBeenCalledOnce()
+  })
+})
+
+describe('afterNextPaint', () => {
+  it.each([
+    { name: 'the task after the paint, where it comes first', held: false, then: paintTask },
+    // after a tap the browser holds tasks back until the tap's frame is on screen; frames go on meanwhile
+    { name: 'the frame after the next, where tasks are held back', held: true, then: frameCallbacks },
+  ])('should run once, in $name', ({ held, then }) => {
+    if (held) vi.spyOn(globalThis, 'setTimeout').mockImplementation((() => 0) as unknown as typeof setTimeout)
+    const work = vi.fn()
+    afterNextPaint(work)
+    frameCallbacks()
+    expect(work).not.toHaveBeenCalled()
+    then()
+    expect(work).toHaveBeenCalledOnce()
+    vi.restoreAllMocks()
+    painted()
+    painted()
+    expect(work).toHaveBeenCalledOnce()
+  })
+
+  it('should run nothing once cancelled, whichever way was to come', () => {
+    const work = vi.fn()
+    const cancel = afterNextPaint(work)
+    frameCallbacks()
+    cancel()
+    painted()
+    painted()
+    expect(work).not.toHaveBeenCalled()
   })
 })
 

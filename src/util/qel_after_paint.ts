@@ -1,26 +1,34 @@
 // Work a tap starts but its first frame need not show (a list moved, requests, a scroll) waits until
 // that frame is painted: a task posted from a frame callback runs once the frame is out.
 
-/** Runs `work` after the next frame has been painted; the returned function cancels it if not yet run. */
+/**
+ * Runs `work` after the next frame has been painted: in the task posted from that frame, or in the
+ * callbacks of the frame after it, whichever comes first. After a tap the browser holds tasks back
+ * until the tap's frame is on screen, which on a slowed phone can take several frames while a pushed
+ * page is rastered; a frame's callbacks are never held. The returned function cancels it if not yet run.
+ */
 export function afterNextPaint(work: () => void): () => void {
   let frame: number | undefined
   let timer: ReturnType<typeof setTimeout> | undefined
-  let cancelled = false
+  let over = false
+  const stop = (): void => {
+    over = true
+    if (frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame)
+    if (timer !== undefined) clearTimeout(timer)
+    frame = timer = undefined
+  }
   const run = (): void => {
-    timer = undefined
-    if (!cancelled) work()
+    if (over) return
+    stop()
+    work()
   }
   if (typeof requestAnimationFrame === 'function') {
     frame = requestAnimationFrame(() => {
-      frame = undefined
       timer = setTimeout(run, 0)
+      frame = requestAnimationFrame(run)
     })
   } else timer = setTimeout(run, 0)
-  return () => {
-    cancelled = true
-    if (frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame)
-    if (timer !== undefined) clearTimeout(timer)
-  }
+  return stop
 }
 
 /**

@@ -117,11 +117,12 @@ describe('QelTabPage', () => {
 
   it('should show the network error view for a tab whose code cannot load, and the tab once the network is back', async () => {
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    let failing = 1
+    // every load of the tab's code fails while offline (the warm-up ahead of the tap's too)
+    let failing = true
     const late = Nav.withLateBinding.bind(Nav)
     const spy = vi.spyOn(Nav, 'withLateBinding').mockImplementation(async (entry, load) => {
       const module = await late(entry, load)
-      if ((module as { default: { __name?: string } }).default.__name === 'qel_statistics_page' && failing-- > 0)
+      if ((module as { default: { __name?: string } }).default.__name === 'qel_statistics_page' && failing)
         throw new TypeError('Failed to fetch dynamically imported module')
       return module
     })
@@ -130,6 +131,7 @@ describe('QelTabPage', () => {
       await item('经营数据').trigger('click')
       await vi.waitFor(() => expect(w.find('.qel-tab-page__body').text()).toContain('诶呀，网络出错了！'))
       fakes.network.set('none')
+      failing = false
       fakes.network.set('wifi')
       await vi.waitFor(() => expect(w.find('.qel-statistics').exists()).toBe(true))
       expect(w.find('.qel-tab-page__body').text()).not.toContain('网络出错')
