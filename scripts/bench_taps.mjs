@@ -330,8 +330,19 @@ async function signIn(page) {
 
 /** No request open for a while (and the app's tap gate open again). */
 // by the probe's own record of requests: one that opened and closed between two polls counts too
-const quiet = (page) =>
-  page.waitForFunction((ms) => window.__tapBench.idleFor() > ms, QUIET_MS, { timeout: 30_000, polling: 50 })
+/**
+ * Nothing loading for a while. Looked at from the second frame on: a tap sends its reads after its own
+ * frame, and a look before then found the page quiet while its loading indicator was about to rise
+ * (a drag that followed began on the indicator's blocker and moved nothing).
+ */
+const quiet = async (page) => {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))))
+  await page.waitForFunction(
+    (ms) => window.__tapBench.idleFor() > ms && !document.querySelector('.qel-loading-blocker'),
+    QUIET_MS,
+    { timeout: 30_000, polling: 50 },
+  )
+}
 
 let taps = 0
 /** One measured tap: `target` finds what is tapped; the effect and content checks are named in the probe. */
