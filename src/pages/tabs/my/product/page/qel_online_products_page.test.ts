@@ -69,13 +69,15 @@ describe('QelOnlineProductsPage, a read that failed', () => {
 describe('QelOnlineProductsPage, opened again', () => {
   it('should read the shops and the first goods page once per opening, the route and the page together', async () => {
     const tree = '/goods/shop-channel/imported-tree'
-    const goods = '/goods/online-goods/list'
+    // the first page: a list that shows no end in this document may go on to the next page
+    const firstPages = (): number =>
+      api.requests('/goods/online-goods/list').filter((r) => r.url.searchParams.get('page') === '1').length
     void Nav.toNamed('/not_found')
     await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found']))
     for (const opening of [1, 2]) {
       void Nav.toNamed('/online_products')
       await vi.waitFor(() => expect(page()?.querySelectorAll('.qel-online-card').length).toBeGreaterThan(0))
-      expect([api.requests(tree).length, api.requests(goods).length]).toEqual([opening, opening])
+      expect([api.requests(tree).length, firstPages()]).toEqual([opening, opening])
       Nav.back()
       await vi.waitFor(() => expect(stackNames()).not.toContain('/online_products'))
       await settle()
