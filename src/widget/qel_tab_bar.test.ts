@@ -136,6 +136,73 @@ describe('QelTabBar', () => {
     })
   })
 
+  describe('a tapped move', () => {
+    afterEach(() => {
+      vi.restoreAllMocks()
+      vi.unstubAllGlobals()
+    })
+
+    // the strip of `wide`: three tabs 200 wide, their 40-wide labels in the middle
+    function layOut(): void {
+      const tabOf = (el: HTMLElement): number => Number(el.closest('[role="tab"]')?.getAttribute('aria-posinset')) - 1
+      vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
+        return this.getAttribute('role') === 'tab' ? tabOf(this) * 200 : 80
+      })
+      vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+        return this.getAttribute('role') === 'tab' ? 200 : 40
+      })
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(48)
+    }
+
+    it('should set the indicator where it ends and stretch it there by a transform, leaving it alone each frame', async () => {
+      const report = holdFirstLayout()
+      layOut()
+      const moves: { frames: Keyframe[]; cancel: () => void }[] = []
+      vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation((frames) => {
+        const move = { frames: frames as Keyframe[], cancel: vi.fn(), onfinish: null }
+        moves.push(move)
+        return move as unknown as Animation
+      })
+      const controller = new QelTabController(3)
+      const w = mount(QelTabBar, {
+        props: {
+          tabs: ['全部', '待接单', '配送中'],
+          controller,
+          indicator: new RRecTabIndicator({ radius: 1, color: '#FF5A6E' }),
+          labelColor: '#FF5A6E',
+          labelStyle: { fontSize: 14 },
+          unselectedLabelStyle: { fontSize: 14 },
+        },
+      })
+      report()
+      await nextTick()
+      const indicator = w.find('.qel-tab-bar__indicator').element as HTMLElement
+      expect([indicator.style.left, indicator.style.width]).toEqual(['80px', '40px'])
+
+      await w.findAll('[role="tab"]')[1]!.trigger('click')
+      expect([indicator.style.left, indicator.style.width]).toEqual(['280px', '40px'])
+      const frames = moves[0]!.frames.map((f) => f.transform)
+      expect(frames).toHaveLength(17)
+      // from the first label, through the stretch half way (left 180, 100 wide), to rest
+      expect(frames[0]).toBe('translateX(-200px) scaleX(1)')
+      expect(frames[8]).toBe('translateX(-100px) scaleX(2.5)')
+      expect(frames.at(-1)).toBe('translateX(0px) scaleX(1)')
+
+      await vi.waitFor(() => expect(controller.value.value).toBeGreaterThan(0))
+      await nextTick()
+      expect([indicator.style.left, indicator.style.width]).toEqual(['280px', '40px'])
+      await vi.waitFor(() => expect(controller.indexIsChanging.value).toBe(false))
+      await nextTick()
+      expect([indicator.style.left, indicator.style.width]).toEqual(['280px', '40px'])
+
+      // a drag still moves it with the finger
+      controller.setOffset(1.5)
+      await nextTick()
+      expect(indicator.style.left).toBe('380px')
+      controller.dispose()
+    })
+  })
+
   it('should be an empty box without tabs', () => {
     const { w } = make([])
     expect(w.find('[role="tab"]').exists()).toBe(false)

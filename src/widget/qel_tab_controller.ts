@@ -2,7 +2,8 @@
 // animation value that runs from tab to tab (a real number from 0 to length − 1).
 import { ref } from 'vue'
 
-const ease = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2)
+/** The curve a move follows: its share of the way at `t`, the share of its time (both 0–1). */
+export const tabEase = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2)
 
 export class QelTabController {
   readonly index = ref(0)
@@ -37,7 +38,7 @@ export class QelTabController {
     const start = performance.now()
     const step = (now: number): void => {
       const t = Math.min(1, (now - start) / this.duration)
-      this.value.value = from + (i - from) * ease(t)
+      this.value.value = from + (i - from) * tabEase(t)
       if (t < 1) this.frame = requestAnimationFrame(step)
       else this.finish()
     }
