@@ -10,16 +10,30 @@ const daysFromToday = (n) => new Date(Date.now() + n * DAY)
 /** The statistics requests the page sent, with their form bodies. */
 function watchRequests(page) {
   const seen = []
+  const waiting = new Set()
   page.on('request', (r) => {
     const m = /\/demo\/api(\/v1\/(?:statistics|count|channel-shop)\/[^?]+)/.exec(r.url())
-    if (m)
+    if (m) {
       seen.push({
         path: m[1],
         body: Object.fromEntries(new URLSearchParams(r.postData() ?? new URL(r.url()).search.slice(1))),
       })
+      for (const w of waiting) w()
+    }
   })
   return {
     seen,
+    /** Once `k` requests have come since the `n`th: the page shows a choice before its request's event reaches the test. */
+    after: (n, k = 1) =>
+      new Promise((resolve) => {
+        const check = () => {
+          if (seen.length < n + k) return
+          waiting.delete(check)
+          resolve()
+        }
+        waiting.add(check)
+        check()
+      }),
     count: (path) => seen.filter((s) => s.path === path).length,
     since: (n) => seen.slice(n).map((s) => s.path),
     last: (path) => seen.filter((s) => s.path === path).at(-1)?.body,
@@ -78,6 +92,7 @@ test(
         business.locator('.qel-statistics-period__chip--on', { hasText: '昨天' }),
       )
       await business.locator('.qel-business__compare', { hasText: '比前1日' }).first().waitFor()
+      await req.after(before)
       assert.deepEqual(req.since(before), ['/v1/statistics/business'])
       // "昨天" of the history is what today's card says of yesterday
       await page.waitForFunction(
@@ -252,8 +267,16 @@ test(
       const first = Number(/(\d+\.\d\d)%$/.exec(legend[0])[1]) / 100
       const r = 0.2 * 375 * 0.6
       const angle = Math.PI * first
-      await page.mouse.move(box.x + box.width / 2 + r * Math.sin(angle), box.y + box.height / 2 - r * Math.cos(angle))
-      await channel.locator('.qel-statistics-pie__entry[data-touched="true"]').waitFor()
+      const on = { x: box.x + box.width / 2 + r * Math.sin(angle), y: box.y + box.height / 2 - r * Math.cos(angle) }
+      const touched = channel.locator('.qel-statistics-pie__entry[data-touched="true"]')
+      // a pointer that comes over the pie while it still sweeps in can go unseen: off and on again, as a
+      // finger would go
+      for (let k = 0; k < 5 && (await touched.count()) === 0; k++) {
+        await page.mouse.move(box.x + box.width + 40, box.y - 20)
+        await page.mouse.move(on.x, on.y)
+        await touched.waitFor({ timeout: 2000 }).catch(() => undefined)
+      }
+      await touched.waitFor()
       assert.equal(await channel.locator('.qel-statistics-pie__entry[data-touched="true"]').textContent(), legend[0])
       assert.equal(
         await channel
