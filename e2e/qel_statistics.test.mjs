@@ -277,7 +277,7 @@ test(
         await touched.waitFor({ timeout: 2000 }).catch(() => undefined)
       }
       await touched.waitFor()
-      assert.equal(await channel.locator('.qel-statistics-pie__entry[data-touched="true"]').textContent(), legend[0])
+      assert.equal(await touched.textContent(), legend[0])
       assert.equal(
         await channel
           .locator('.qel-statistics-pie__entry[data-touched="true"] .qel-indicator__text')

@@ -328,12 +328,11 @@ async function signIn(page) {
   await quiet(page)
 }
 
-/** No request open for a while (and the app's tap gate open again). */
-// by the probe's own record of requests: one that opened and closed between two polls counts too
 /**
- * Nothing loading for a while. Looked at from the second frame on: a tap sends its reads after its own
- * frame, and a look before then found the page quiet while its loading indicator was about to rise
- * (a drag that followed began on the indicator's blocker and moved nothing).
+ * No request open for a while, by the probe's own record (one that opened and closed between two polls
+ * counts too), and no loading blocker up. Looked at from the second frame on: a tap sends its reads after
+ * its own frame, and a look before then found the page quiet while its loading indicator was about to
+ * rise (a drag that followed began on the indicator's blocker and moved nothing).
  */
 const quiet = async (page) => {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))))
