@@ -66,6 +66,13 @@ test(
       await main.locator('.van-tabbar-item').nth(3).click()
       const screen = main.locator('.qel-statistics')
       const tab = (name) => screen.locator('.qel-statistics__tabs').getByText(name, { exact: true })
+      // a chart tab built ahead moves in a frame or two after its choice: until then its content is laid
+      // out beside the screen, there to be found and measured, but not where a finger would touch it
+      const movedIn = (sel) =>
+        page.waitForFunction((sel) => {
+          const layer = document.querySelector(`.qel-statistics ${sel}`)?.closest('.qel-statistics__tab--layer')
+          return !!layer && !layer.classList.contains('qel-statistics__tab--aside')
+        }, sel)
 
       // business analysis: no back arrow, all stores first, today and the 7 days before today
       await screen.getByText('全部门店', { exact: true }).waitFor()
@@ -217,6 +224,7 @@ test(
 
       // channels: the legend, a touched slice, the totals, the cards, and their sums
       await tab('渠道数据').click()
+      await movedIn('.qel-channel-data')
       const channel = screen.locator('.qel-channel-data')
       await channel.locator('.qel-breakdown__card').first().waitFor()
       const cards = await channel.locator('.qel-breakdown__card').count()
@@ -268,6 +276,13 @@ test(
       const r = 0.2 * 375 * 0.6
       const angle = Math.PI * first
       const on = { x: box.x + box.width / 2 + r * Math.sin(angle), y: box.y + box.height / 2 - r * Math.cos(angle) }
+      assert.ok(
+        await page.evaluate(
+          ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.qel-channel-data .qel-pie-chart'),
+          [on.x, on.y],
+        ),
+        `the pie lies under (${on.x}, ${on.y})`,
+      )
       const touched = channel.locator('.qel-statistics-pie__entry[data-touched="true"]')
       // a pointer that comes over the pie while it still sweeps in can go unseen: off and on again, as a
       // finger would go
@@ -328,6 +343,7 @@ test(
 
       // deliveries: both bases, the way, the cards and totals that are their sums
       await tab('配送数据').click()
+      await movedIn('.qel-distribution')
       const delivery = screen.locator('.qel-distribution')
       await delivery.locator('.qel-pie-chart[data-drawn="true"]').waitFor()
       assert.ok((await delivery.locator('.qel-breakdown__card').count()) > 1)
@@ -454,11 +470,8 @@ test(
         )
       assert.match(await hit(body.x + 200, body.y + 200), /qel-business/)
       await tab('渠道数据').click()
-      await page.waitForFunction(
-        () =>
-          document.querySelector('.qel-channel-data')?.closest('[aria-hidden]')?.getAttribute('aria-hidden') ===
-          'false',
-      )
+      await movedIn('.qel-channel-data')
+      assert.equal(await layer('.qel-channel-data').getAttribute('aria-hidden'), 'false')
       const moved = await layer('.qel-channel-data').boundingBox()
       assert.deepEqual(
         [moved.x, moved.y, moved.width, moved.height].map(Math.round),
