@@ -158,8 +158,15 @@ describe('QelStatisticsPage', () => {
     await vi.waitFor(() => expect(channels()?.getAttribute('aria-hidden')).toBe('true'))
     expect(bodyText()).toContain('营业分析')
     expect(document.querySelector('.qel-distribution')).toBeNull()
-    await tapText('渠道数据')
-    await vi.waitFor(() => expect(channels()?.getAttribute('aria-hidden')).toBe('false'))
+    // it moves in with the tap's own frame, as a tab made before does: no frame comes here
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0)
+    try {
+      await tapText('渠道数据')
+      expect(channels()?.getAttribute('aria-hidden')).toBe('false')
+      expect(channels()?.classList.contains('qel-statistics__tab--aside')).toBe(false)
+    } finally {
+      frames.mockRestore()
+    }
     expect(api.requests('/v1/statistics/channel-data')).toHaveLength(reads)
   })
 
