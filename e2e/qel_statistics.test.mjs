@@ -66,8 +66,8 @@ test(
       await main.locator('.van-tabbar-item').nth(3).click()
       const screen = main.locator('.qel-statistics')
       const tab = (name) => screen.locator('.qel-statistics__tabs').getByText(name, { exact: true })
-      // a chart tab built ahead moves in a frame or two after its choice: until then its content is laid
-      // out beside the screen, there to be found and measured, but not where a finger would touch it
+      // a chart tab built ahead lies beside the screen until its choice has rendered: its content is there
+      // to be found and measured all the same, but not where a finger would touch it
       const movedIn = (sel) =>
         page.waitForFunction((sel) => {
           const layer = document.querySelector(`.qel-statistics ${sel}`)?.closest('.qel-statistics__tab--layer')
