@@ -159,7 +159,7 @@ describe('QelTabBar', () => {
       layOut()
       const moves: { frames: Keyframe[]; cancel: () => void }[] = []
       vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation((frames) => {
-        const move = { frames: frames as Keyframe[], cancel: vi.fn(), onfinish: null }
+        const move = { frames: frames as Keyframe[], cancel: vi.fn(), finished: new Promise(() => undefined) }
         moves.push(move)
         return move as unknown as Animation
       })
@@ -200,6 +200,64 @@ describe('QelTabBar', () => {
       await nextTick()
       expect(indicator.style.left).toBe('380px')
       controller.dispose()
+    })
+  })
+
+  describe("a tapped move's labels", () => {
+    afterEach(() => {
+      vi.restoreAllMocks()
+      vi.useRealTimers()
+    })
+
+    const strip = (labelColor: string, unselectedLabelColor: string, sizes: [number, number]) => {
+      const animated: Element[] = []
+      vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (this: HTMLElement) {
+        animated.push(this)
+        return { cancel: vi.fn(), finished: new Promise(() => undefined) } as unknown as Animation
+      })
+      const controller = new QelTabController(3)
+      const w = mount(QelTabBar, {
+        props: {
+          tabs: ['营业分析', '商品数据', '渠道数据'],
+          controller,
+          indicator: new RRecTabIndicator({ radius: 1, color: labelColor }),
+          labelColor,
+          unselectedLabelColor,
+          labelStyle: { fontSize: sizes[0], fontWeight: 600 },
+          unselectedLabelStyle: { fontSize: sizes[1] },
+        },
+      })
+      const tab = (i: number): HTMLElement => w.findAll('[role="tab"]')[i]!.element as HTMLElement
+      return { w, controller, animated, tab }
+    }
+
+    it('should hold labels that only switch (colours as CSS variables, one size) until half way, animating nothing', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+      const { w, controller, animated, tab } = strip('var(--themeColor01)', 'var(--textColor01)', [15, 15])
+      await w.findAll('[role="tab"]')[2]!.trigger('click')
+      await nextTick()
+      expect(animated.filter((el) => el.getAttribute('role') === 'tab')).toEqual([])
+      expect([tab(0).style.color, tab(0).style.fontWeight]).toEqual(['var(--themeColor01)', '600'])
+      expect([tab(2).style.color, tab(2).style.fontWeight]).toEqual(['var(--textColor01)', '400'])
+      vi.advanceTimersByTime(149)
+      await nextTick()
+      expect(tab(2).style.color).toBe('var(--textColor01)')
+      vi.advanceTimersByTime(1)
+      await nextTick()
+      expect([tab(0).style.color, tab(0).style.fontWeight]).toEqual(['var(--textColor01)', '400'])
+      expect([tab(2).style.color, tab(2).style.fontWeight]).toEqual(['var(--themeColor01)', '600'])
+      vi.advanceTimersByTime(150)
+      expect(controller.indexIsChanging.value).toBe(false)
+      w.unmount()
+    })
+
+    it('should set blending labels (colours as numbers, two sizes) to where they end and animate the two crossing over', async () => {
+      const { w, animated, tab } = strip('#ffffff', 'rgba(255, 255, 255, 0.698)', [14, 13])
+      await w.findAll('[role="tab"]')[1]!.trigger('click')
+      await nextTick()
+      expect(animated.filter((el) => el.getAttribute('role') === 'tab')).toEqual([tab(0), tab(1)])
+      expect([tab(1).style.fontSize, tab(0).style.fontSize]).toEqual(['14px', '13px'])
+      w.unmount()
     })
   })
 
