@@ -4,20 +4,29 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import QelPieChart from './qel_pie_chart.vue'
 
-// what the chart was given, read back from the stub's attributes
+// what the chart was given, read back from the stub's attributes (its option, as echarts would read it)
+type Sweep = { series: { animationDuration: (i: number) => number }[] }
+const given = vi.hoisted(() => ({ option: undefined as unknown, finished: () => undefined as void }))
 vi.mock('vue-echarts', () => ({
   default: defineComponent({
     name: 'VChart',
-    props: { initOptions: Object, autoresize: { type: [Boolean, Object], default: undefined } },
-    setup: (p) => () =>
-      h('i', {
-        class: 'chart-made',
-        'data-width': p.initOptions?.width,
-        'data-height': p.initOptions?.height,
-        'data-autoresize': String(p.autoresize),
-      }),
+    props: { initOptions: Object, option: Object, autoresize: { type: [Boolean, Object], default: undefined } },
+    emits: ['finished'],
+    setup:
+      (p, { emit }) =>
+      () => {
+        given.option = p.option
+        given.finished = () => emit('finished')
+        return h('i', {
+          class: 'chart-made',
+          'data-width': p.initOptions?.width,
+          'data-height': p.initOptions?.height,
+          'data-autoresize': String(p.autoresize),
+        })
+      },
   }),
 }))
+const sweepMs = (): number => (given.option as Sweep).series[0]!.animationDuration(0)
 vi.mock('echarts/core', () => ({ use: () => undefined }))
 
 type HappyWindow = { happyDOM: { setViewport(size: { width: number; height: number }): void } }
@@ -70,5 +79,23 @@ describe('the pie chart', () => {
     expect(Number(chart.attributes('data-width'))).toBeCloseTo((c.size * c.window) / 375, 3)
     expect(chart.attributes('data-autoresize')).not.toBe('true')
     w.unmount()
+  })
+
+  it('should draw its first slices at once when made out of sight, and sweep in what comes after', async () => {
+    const aside = document.createElement('div')
+    aside.dataset.aside = 'true'
+    document.body.append(aside)
+    const hidden = mount(QelPieChart, { props: { slices }, attachTo: aside })
+    await painted()
+    expect(sweepMs()).toBe(0)
+    given.finished()
+    expect(sweepMs()).toBe(150)
+    hidden.unmount()
+    aside.remove()
+
+    const seen = mount(QelPieChart, { props: { slices }, attachTo: document.body })
+    await painted()
+    expect(sweepMs()).toBe(150)
+    seen.unmount()
   })
 })

@@ -12,17 +12,23 @@ const drawn = [
 ]
 
 describe('the pie option', () => {
-  it('should time the sweep in and every change at 150 ms on a linear curve, as echarts reads it for the series', () => {
-    // the series' own defaults win over a chart-wide setting: what echarts merged is what counts
-    const chart = init(null, null, { renderer: 'svg', ssr: true, width: 200, height: 200 })
-    chart.setOption(pieOption(drawn, 375))
-    const series = (chart.getOption().series as Record<string, unknown>[])[0]!
-    expect({
-      in: series.animationDuration,
-      inEasing: series.animationEasing,
-      change: series.animationDurationUpdate,
-      changeEasing: series.animationEasingUpdate,
-    }).toEqual({ in: 150, inEasing: 'linear', change: 150, changeEasing: 'linear' })
-    chart.dispose()
-  })
+  it.each([
+    { sweeps: true, in: 150 },
+    { sweeps: false, in: 0 },
+  ])(
+    'should time the sweep in at $in ms (sweeping: $sweeps) and every change at 150 ms on a linear curve, as echarts reads it for the series',
+    (c) => {
+      // the series' own defaults win over a chart-wide setting: what echarts merged is what counts
+      const chart = init(null, null, { renderer: 'svg', ssr: true, width: 200, height: 200 })
+      chart.setOption(pieOption(drawn, 375, () => c.sweeps))
+      const series = (chart.getOption().series as Record<string, unknown>[])[0]!
+      expect({
+        in: (series.animationDuration as (i: number) => number)(0),
+        inEasing: series.animationEasing,
+        change: series.animationDurationUpdate,
+        changeEasing: series.animationEasingUpdate,
+      }).toEqual({ in: c.in, inEasing: 'linear', change: 150, changeEasing: 'linear' })
+      chart.dispose()
+    },
+  )
 })

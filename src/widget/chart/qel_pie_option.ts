@@ -5,15 +5,19 @@ import { rgbaOf, SLICE_RADIUS, TOUCHED_RADIUS, type PieSlice } from './qel_pie_s
 
 const SLICE_MS = 150
 
-/** The option drawing `drawn` as a full pie on a window `width` px wide. */
-export function pieOption(drawn: readonly { slice: PieSlice }[], width: number) {
+/**
+ * The option drawing `drawn` as a full pie on a window `width` px wide. While `sweeps()` is false,
+ * slices come in at once: a pie drawn out of sight would sweep in unseen, its frames taking the
+ * page's time.
+ */
+export function pieOption(drawn: readonly { slice: PieSlice }[], width: number, sweeps: () => boolean = () => true) {
   return {
     series: [
       {
         type: 'pie' as const,
         radius: [0, SLICE_RADIUS * width],
         center: ['50%', '50%'],
-        animationDuration: SLICE_MS,
+        animationDuration: () => (sweeps() ? SLICE_MS : 0),
         animationEasing: 'linear' as const,
         animationDurationUpdate: SLICE_MS,
         animationEasingUpdate: 'linear' as const,
