@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterInputFrame, afterNextPaint, inFrameAfterNext, whenIdle } from './qel_after_paint'
+import { afterInputFrame, afterNextPaint, inFrameAfterNext, inIdleSlices, whenIdle } from './qel_after_paint'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
@@ -171,5 +171,67 @@ describe('whenIdle', () => {
     } finally {
       vi.unstubAllGlobals()
     }
+  })
+})
+
+describe('inIdleSlices', () => {
+  /** Idle spells run by hand, on a clock that moves only as the work does. */
+  function idleSpells(): { run: () => void; queued: () => number; tick: (ms: number) => void } {
+    let now = 0
+    const spells = new Map<number, IdleRequestCallback>()
+    let ids = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => (spells.set(++ids, cb), ids))
+    vi.stubGlobal('cancelIdleCallback', (id: number) => spells.delete(id))
+    return {
+      run: () => {
+        const [id, cb] = [...spells][0]!
+        spells.delete(id)
+        cb({ didTimeout: false, timeRemaining: () => 50 })
+      },
+      queued: () => spells.size,
+      tick: (ms) => void (now += ms),
+    }
+  }
+  afterEach(() => vi.unstubAllGlobals())
+
+  /** A job of `units` pieces of `ms` each; what each slice did is in `slices`. */
+  const job = (spells: ReturnType<typeof idleSpells>, units: number, ms: number) => {
+    const slices: number[] = []
+    let done = 0
+    const step = (due: () => boolean): boolean => {
+      let pieces = 0
+      do {
+        spells.tick(ms)
+        done++
+        pieces++
+      } while (done < units && !due())
+      slices.push(pieces)
+      return done === units
+    }
+    return { step, slices }
+  }
+
+  it.each([
+    // pieces of 1.5 ms: three fit in a 4 ms slice
+    { units: 10, ms: 1.5, slices: [3, 3, 3, 1] },
+    // a piece longer than a slice still moves the job on, one a slice
+    { units: 3, ms: 10, slices: [1, 1, 1] },
+  ])('should run $units pieces of $ms ms as slices of $slices, then ask for no more', ({ units, ms, slices }) => {
+    const spells = idleSpells()
+    const j = job(spells, units, ms)
+    inIdleSlices(j.step)
+    while (spells.queued() > 0) spells.run()
+    expect(j.slices).toEqual(slices)
+  })
+
+  it('should run no slice once cancelled', () => {
+    const spells = idleSpells()
+    const j = job(spells, 10, 1.5)
+    const cancel = inIdleSlices(j.step)
+    spells.run()
+    cancel()
+    expect(spells.queued()).toBe(0)
+    expect(j.slices).toEqual([3])
   })
 })

@@ -64,6 +64,27 @@ export function whenIdle(work: () => void): () => void {
   return () => cancelIdleCallback(id)
 }
 
+/** How long one slice of `inIdleSlices` may run: a tap that comes meanwhile waits no longer. */
+const SLICE_MS = 4
+
+/**
+ * Runs `step` in idle spells, one slice each, until it answers that it is done. `step` goes on while
+ * `due()` is false and does at least one piece of work per slice, so it ends however busy the page is.
+ * The returned function cancels what is left.
+ */
+export function inIdleSlices(step: (due: () => boolean) => boolean): () => void {
+  let cancel: (() => void) | undefined
+  const slice = (): void => {
+    const end = performance.now() + SLICE_MS
+    cancel = step(() => performance.now() >= end) ? undefined : whenIdle(slice)
+  }
+  cancel = whenIdle(slice)
+  return () => {
+    cancel?.()
+    cancel = undefined
+  }
+}
+
 /** One deferred job at a time: scheduling again replaces the job not yet run. */
 export class AfterPaintSlot {
   private cancel: (() => void) | undefined
