@@ -175,9 +175,11 @@ describe('whenIdle', () => {
 })
 
 describe('inIdleSlices', () => {
+  let clockStart = 0
   /** Idle spells run by hand, on a clock that moves only as the work does. */
   function idleSpells(): { run: () => void; queued: () => number; tick: (ms: number) => void } {
-    let now = 0
+    // long after any input the tests before made
+    let now = (clockStart += 1e9)
     const spells = new Map<number, IdleRequestCallback>()
     let ids = 0
     vi.spyOn(performance, 'now').mockImplementation(() => now)
@@ -223,6 +225,26 @@ describe('inIdleSlices', () => {
     inIdleSlices(j.step)
     while (spells.queued() > 0) spells.run()
     expect(j.slices).toEqual(slices)
+  })
+
+  it('should start no slice within 100 ms of an input, and go on once it is that far behind', () => {
+    const spells = idleSpells()
+    const j = job(spells, 10, 1.5)
+    inIdleSlices(j.step)
+    spells.run()
+    spells.tick(10)
+    input('pointerup')
+    spells.tick(60)
+    spells.run()
+    expect(j.slices).toEqual([3])
+    expect(spells.queued()).toBe(0)
+    spells.tick(39)
+    vi.advanceTimersByTime(39)
+    expect(spells.queued()).toBe(0)
+    spells.tick(1)
+    vi.advanceTimersByTime(1)
+    spells.run()
+    expect(j.slices).toEqual([3, 3])
   })
 
   it('should run no slice once cancelled', () => {

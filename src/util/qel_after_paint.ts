@@ -66,15 +66,26 @@ export function whenIdle(work: () => void): () => void {
 
 /** How long one slice of `inIdleSlices` may run: a tap that comes meanwhile waits no longer. */
 const SLICE_MS = 4
+/**
+ * How long after an input no slice starts: the browser is idle between a finger's lifting and the tap
+ * it makes (its click, then its frame), and a slice there holds them back.
+ */
+const AFTER_INPUT_MS = 100
 
 /**
  * Runs `step` in idle spells, one slice each, until it answers that it is done. `step` goes on while
  * `due()` is false and does at least one piece of work per slice, so it ends however busy the page is.
- * The returned function cancels what is left.
+ * No slice runs within `AFTER_INPUT_MS` of an input. The returned function cancels what is left.
  */
 export function inIdleSlices(step: (due: () => boolean) => boolean): () => void {
   let cancel: (() => void) | undefined
   const slice = (): void => {
+    const since = performance.now() - lastInputAt
+    if (since < AFTER_INPUT_MS) {
+      const timer = setTimeout(() => (cancel = whenIdle(slice)), AFTER_INPUT_MS - since)
+      cancel = () => clearTimeout(timer)
+      return
+    }
     const end = performance.now() + SLICE_MS
     cancel = step(() => performance.now() >= end) ? undefined : whenIdle(slice)
   }
@@ -143,8 +154,15 @@ function inputCame(): void {
   })
 }
 
+/** When the latest input came (the app's start is none). */
+let lastInputAt = -Infinity
+const onInput = (): void => {
+  lastInputAt = performance.now()
+  inputCame()
+}
+
 if (typeof window !== 'undefined') {
-  for (const type of INPUTS) window.addEventListener(type, inputCame, { capture: true, passive: true })
+  for (const type of INPUTS) window.addEventListener(type, onInput, { capture: true, passive: true })
   // the app's first frame is held to the same rule as a tap's
   inputCame()
 }
