@@ -3,10 +3,9 @@ import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 import { TEST_ROOTS, nodeTestFiles } from './tests/qel_test_projects.ts'
 
-const freeCores = (): number => {
-  const cores = os.availableParallelism()
-  return Math.max(2, Math.min(cores, Math.round(cores - (os.loadavg()[0] ?? 0))))
-}
+// from the cores alone, once: a load average read per project (the suite raises it itself) gave the two
+// projects different worker counts, which vitest refuses to run
+const workers = Number(process.env.VITEST_MAX_WORKERS) || Math.max(2, os.availableParallelism())
 
 const all = TEST_ROOTS.map((r) => `${r}/**/*.test.ts`)
 // records, utilities and pure helpers need neither a DOM nor the app's set-up (see qel_test_projects.ts)
@@ -24,9 +23,8 @@ export default defineConfig((env) =>
         reporters: ['default', './tests/passfail_reporter.ts'],
         // worker threads start a file faster than child processes (a full run about an eighth shorter)
         pool: 'threads',
-        // VITEST_MAX_WORKERS=n sets the workers; by default a core each, fewer on a machine already busy
-        // (other runs side by side): past twice the cores in load, the tests time out waiting for chunks
-        maxWorkers: Number(process.env.VITEST_MAX_WORKERS) || freeCores(),
+        // VITEST_MAX_WORKERS=n sets the workers (fewer on a machine that other runs keep busy); a core each
+        maxWorkers: workers,
         projects: [
           {
             extends: true,
