@@ -10,6 +10,35 @@ import { sources } from './qel_source_files'
 
 const LOWER = ['base', 'net', 'tools', 'util', 'ext', 'pojo', 'platform', 'widget', 'provider']
 
+/**
+ * The folders of src/ from the top down; a file imports only from its own rank or below. The last rank
+ * is one layer: records, the HTTP client, tools, small helpers and the outside facilities use each other.
+ */
+const RANKS: readonly (readonly string[])[] = [
+  ['main.ts'],
+  ['route_config'],
+  ['pages'],
+  ['app'],
+  ['provider'],
+  ['localizations'],
+  ['widget'],
+  ['base'],
+  ['route'],
+  ['pojo', 'net', 'tools', 'util', 'ext', 'platform', 'assets'],
+]
+
+/** The rank of a path below src/ (0 the top), or -1 for a folder no rank names. */
+const rankOf = (path: string): number => RANKS.findIndex((r) => r.includes(path.split('/')[0]!))
+
+/** An import that runs upward, as "file → import", or undefined. */
+function upward(file: string, spec: string): string | undefined {
+  const target = underSrc(file, spec)
+  // packages, and the demo API beside src/ that the entry starts
+  if (!target || (spec.startsWith('.') && !join(file, '..', spec).startsWith('src/'))) return undefined
+  const [from, to] = [rankOf(file.replace(/^src\//, '')), rankOf(target)]
+  return from < 0 || to < 0 || to < from ? `${file} → ${spec}` : undefined
+}
+
 /** Every module a file imports (static, dynamic and re-exports), as written. */
 function importsOf(file: string): string[] {
   const text = readFileSync(file, 'utf8')
@@ -49,6 +78,25 @@ describe('layers', () => {
     { path: 'pages/lrf/widget/x.ts', subsystem: 'pages/lrf' },
     { path: 'widget/x.vue', subsystem: undefined },
   ])('should place $path in $subsystem', ({ path, subsystem }) => expect(subsystemOf(path)).toBe(subsystem))
+
+  it.each([
+    { file: 'src/pages/tabs/x.vue', spec: '@/route_config/qel_route_config', up: true },
+    { file: 'src/route/qel_nav.ts', spec: '../widget/qel_x.vue', up: true },
+    { file: 'src/pojo/qel_x.ts', spec: '@/localizations/qel_config', up: true },
+    { file: 'src/newfolder/qel_x.ts', spec: '@/util/qel_days', up: true },
+    { file: 'src/widget/qel_x.vue', spec: '@/route/qel_nav', up: false },
+    { file: 'src/net/qel_dio.ts', spec: '@/pojo/qel_json_record', up: false },
+    { file: 'src/main.ts', spec: './route_config/qel_route_config', up: false },
+    { file: 'src/widget/qel_x.vue', spec: 'vant', up: false },
+    { file: 'src/main.ts', spec: '../mock/qel_browser', up: false },
+  ])('should take $spec from $file as upward: $up', ({ file, spec, up }) =>
+    expect(upward(file, spec) !== undefined).toBe(up),
+  )
+
+  it('should import only from its own rank of folders or below', () => {
+    const offending = sources('src').flatMap((f) => importsOf(f).flatMap((spec) => upward(f, spec) ?? []))
+    expect(offending).toEqual([])
+  })
 
   it("should let a subsystem import another one's files only from its model folder", () => {
     const offending: string[] = []

@@ -2,7 +2,7 @@
 // they show by its text.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
-import QelNavOutlet from '@/route/qel_nav_outlet.vue'
+import QelNavOutlet from '@/app/qel_nav_outlet.vue'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 
 let outlet: VueWrapper | undefined

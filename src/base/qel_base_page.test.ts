@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useBasePage, type BasePageHooks } from './qel_base_page'
 import { Nav } from '@/route/qel_nav'
-import QelNavOutlet from '@/route/qel_nav_outlet.vue'
+import QelNavOutlet from '@/app/qel_nav_outlet.vue'
 import { fakes } from '@tests/qel_test_kit'
 
 function pageWith(hooks: BasePageHooks) {

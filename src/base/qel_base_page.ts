@@ -5,7 +5,7 @@ import { CancelToken } from '@/net/qel_cancel_token'
 import type { AppLifecycleState } from '@/platform/qel_app_shell'
 import type { ConnectionKind } from '@/platform/qel_network'
 import { platform } from '@/platform/qel_platform'
-import { useNavEntry } from '@/route/qel_route_view'
+import { useNavEntry } from '@/route/qel_nav_entry'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { AnalyticsGate } from '@/tools/qel_analytics_gate'
 

@@ -1,9 +1,9 @@
 // Process-wide constants several features share.
 import { Nav } from '@/route/qel_nav'
 import { QelFormKey } from '@/widget/qel_form_key'
+import { coinList } from '@/pojo/order/qel_tip_coins'
 
-/** Courier tip amounts in yuan; the last is the largest a tip may reach. */
-export const coinList: readonly number[] = [0, 2, 3, 5, 10, 15, 20]
+export { coinList }
 
 /** The app's one navigator. */
 export const navigatorKey = Nav

@@ -3,12 +3,12 @@ import { defineAsyncComponent, defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Controllers } from './qel_controllers'
 import { Nav, type RouteDef, type RouteTarget } from './qel_nav'
-import QelNavOutlet from './qel_nav_outlet.vue'
+import QelNavOutlet from '@/app/qel_nav_outlet.vue'
 import { QelMiddleWare } from './qel_middle_ware'
 import { fakes, openRoute, signIn, stackNames } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { useController } from '@/base/qel_use_controller'
-import { useNavEntry } from './qel_route_view'
+import { useNavEntry } from './qel_nav_entry'
 
 class SharedController {
   closed = 0

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import type { NavEntry } from '@/route/qel_nav'
-import { NAV_ENTRY } from '@/route/qel_route_view'
+import { NAV_ENTRY } from '@/route/qel_nav_entry'
 import QelExpansionTile from './qel_expansion_tile.vue'
 import { QelExpansionTileController } from './qel_expansion_tile_controller'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Nav } from '@/route/qel_nav'
-import QelNavOutlet from '@/route/qel_nav_outlet.vue'
+import QelNavOutlet from '@/app/qel_nav_outlet.vue'
 import { PickerState, type PickerTree } from './qel_picker_state'
 import { QelPickers } from './qel_pickers'
 

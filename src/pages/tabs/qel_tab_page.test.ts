@@ -10,7 +10,7 @@ import { QelStatisticsController } from '@/pages/tabs/my/statistics/controller/q
 import { QelOrderRevisionController } from '@/pages/tabs/order/tab/controller/qel_order_revision_controller'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
-import QelNavOutlet from '@/route/qel_nav_outlet.vue'
+import QelNavOutlet from '@/app/qel_nav_outlet.vue'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { Hosts } from '@/net/qel_hosts'
 import { QelAiServiceBallController } from '@/widget/qel_ai_service_ball_controller'

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { api, fakes, stackNames } from '@tests/qel_test_kit'
 import { Nav } from '@/route/qel_nav'
-import QelNavOutlet from '@/route/qel_nav_outlet.vue'
+import QelNavOutlet from '@/app/qel_nav_outlet.vue'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 
 let w: VueWrapper

@@ -1,7 +1,6 @@
 // What the print sheet shows and does per printer kind: the three rows (receipt printer, cloud box,
 // card printer, in the order "/v2/print/detail" lists their states) and a row's button and status.
 import type { QelPrinterDetailBean } from '@/pojo/qel_printer_detail_bean'
-import type { RouteName } from '@/route/qel_nav'
 
 export interface PrintRow {
   icon: string
@@ -32,10 +31,11 @@ export const PRINT_ROWS: readonly PrintRow[] = [
 ]
 
 /** The brand sheets of the kinds that take one (cloud box and card printer). */
-export const BRAND_TARGETS: Readonly<Record<1 | 2, { title: string; add: RouteName; done: RouteName }>> = {
+// the routes as literal names (a record knows no navigator), which the navigator's route names take
+export const BRAND_TARGETS = {
   1: { title: '请选择云盒品牌', add: '/printer_cloud_add', done: '/printer_cloud_done' },
   2: { title: '请选择打印机品牌', add: '/printer_card_add', done: '/printer_card_done' },
-}
+} as const
 
 /** "1" is Lianke, "2" is Ailuobo, as the printer pages name them. */
 export const PRINTER_BRANDS: readonly { name: string; brandType: string }[] = [

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Nav } from '@/route/qel_nav'
-import QelNavOutlet from '@/route/qel_nav_outlet.vue'
+import QelNavOutlet from '@/app/qel_nav_outlet.vue'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { api, networkError, ok, openRoute, signIn, stackNames } from '@tests/qel_test_kit'
 

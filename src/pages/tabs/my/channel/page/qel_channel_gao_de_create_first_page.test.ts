@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Nav } from '@/route/qel_nav'
-import QelNavOutlet from '@/route/qel_nav_outlet.vue'
+import QelNavOutlet from '@/app/qel_nav_outlet.vue'
 import { api, openRoute, signIn } from '@tests/qel_test_kit'
 import { GAODE_REJECTED_LICENCE } from '@mock/fixtures/qel_channel_fixtures'
 

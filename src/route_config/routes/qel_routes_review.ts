@@ -1,5 +1,5 @@
-import { Controllers } from '../qel_controllers'
-import { defineRoutes } from '../qel_route_def'
+import { Controllers } from '@/route/qel_controllers'
+import { defineRoutes } from '@/route/qel_route_def'
 import { keptLoad } from '@/util/qel_kept_load'
 
 const reviews = keptLoad(() => import('@/pages/tabs/my/review/controller/qel_evaluation_management_controller'))

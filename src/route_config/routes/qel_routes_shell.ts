@@ -1,5 +1,5 @@
-import { defineRoutes } from '../qel_route_def'
-import { QelMiddleWare } from '../qel_middle_ware'
+import { defineRoutes } from '@/route/qel_route_def'
+import { QelMiddleWare } from '@/route/qel_middle_ware'
 
 export const shellRoutes = defineRoutes([
   {

@@ -1,5 +1,5 @@
-import { defineRoutes } from '../qel_route_def'
-import { statisticsProps } from '../args/qel_page_builder_args'
+import { defineRoutes } from '@/route/qel_route_def'
+import { statisticsProps } from '@/route/args/qel_page_builder_args'
 
 const statisticsBinding = async () => [
   (await import('@/pages/tabs/my/statistics/controller/qel_statistics_controller')).QelStatisticsController,

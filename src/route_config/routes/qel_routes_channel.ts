@@ -1,4 +1,4 @@
-import { defineRoutes } from '../qel_route_def'
+import { defineRoutes } from '@/route/qel_route_def'
 
 export const channelRoutes = defineRoutes([
   {

@@ -1,5 +1,5 @@
-import { defineRoutes } from '../qel_route_def'
-import { realMediaExampleProps } from '../args/qel_page_builder_args'
+import { defineRoutes } from '@/route/qel_route_def'
+import { realMediaExampleProps } from '@/route/args/qel_page_builder_args'
 
 export const order_mediaRoutes = defineRoutes([
   {

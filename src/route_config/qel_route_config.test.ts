@@ -4,8 +4,8 @@ import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { ROUTES } from '@tests/fixtures/qel_route_table'
 import { paintedAndSettled, signIn, stackNames } from '@tests/qel_test_kit'
-import { Controllers, type ControllerClass } from './qel_controllers'
-import { Nav, type RouteDef, type RouteTarget } from './qel_nav'
+import { Controllers, type ControllerClass } from '@/route/qel_controllers'
+import { Nav, type RouteDef, type RouteTarget } from '@/route/qel_nav'
 import { RouteConfig } from './qel_route_config'
 
 let pages: RouteDef[] = []

@@ -1,4 +1,4 @@
-import { defineRoutes } from '../qel_route_def'
+import { defineRoutes } from '@/route/qel_route_def'
 
 const pointsBinding = async () => [
   (await import('@/pages/tabs/mall/controller/qel_integral_mall_web_controller')).QelIntegralMallWebController,

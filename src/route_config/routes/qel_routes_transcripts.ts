@@ -1,4 +1,4 @@
-import { defineRoutes } from '../qel_route_def'
+import { defineRoutes } from '@/route/qel_route_def'
 
 const goodsEdit = () => import('@/pages/tabs/transcripts/page/gallery/qel_gallery_edit_page.vue')
 const gallery = () => import('@/pages/tabs/transcripts/page/gallery/qel_gallery_page.vue')

@@ -1,10 +1,8 @@
 // Renders one stack entry and tells its subtree which entry it is.
-import { defineComponent, getCurrentInstance, h, inject, onMounted, provide, shallowRef, type PropType } from 'vue'
-import { NAV_ENTRY, Nav, type NavEntry } from './qel_nav'
+import { defineComponent, getCurrentInstance, h, onMounted, provide, shallowRef, type PropType } from 'vue'
+import { NAV_ENTRY, Nav, type NavEntry } from '@/route/qel_nav'
 import { afterNextPaint } from '@/util/qel_after_paint'
-import { QelPageLoader } from './qel_page_loader'
-
-export { NAV_ENTRY }
+import { QelPageLoader } from '@/widget/qel_page_loader'
 
 export const QelRouteView = defineComponent({
   name: 'QelRouteView',
@@ -46,8 +44,3 @@ export const QelRouteView = defineComponent({
     }
   },
 })
-
-/** The stack entry of the page or overlay this component lives in. */
-export function useNavEntry(): NavEntry | undefined {
-  return inject(NAV_ENTRY, undefined)
-}

@@ -1,7 +1,7 @@
 // The route table: one entry per route name, each with its lazy page, its binding and its guard. The
 // first screens' groups (splash, tab frame, sign-in) are in the entry; every other group's table loads
 // with its first opening (or ahead, once the app is idle), its names known from the start.
-import { Nav, type RouteDef, type RouteGroup } from './qel_nav'
+import { Nav, type RouteDef, type RouteGroup } from '@/route/qel_nav'
 import { shellRoutes } from './routes/qel_routes_shell'
 import { lrfRoutes } from './routes/qel_routes_lrf'
 import type { widgetRoutes } from './routes/qel_routes_widget'
@@ -77,7 +77,7 @@ export type AppRouteName =
   | (typeof my_homeRoutes)[number]['name']
   | '/not_found'
 
-declare module './qel_nav' {
+declare module '@/route/qel_nav' {
   interface RouteNameRegistry extends Record<AppRouteName, true> {}
 }
 

@@ -1,5 +1,5 @@
-import { Controllers } from '../qel_controllers'
-import { defineRoutes } from '../qel_route_def'
+import { Controllers } from '@/route/qel_controllers'
+import { defineRoutes } from '@/route/qel_route_def'
 import type { ScanProduction } from '@/pages/tabs/order/scan/model/qel_scan_production'
 
 /** Florist production of the open scan page; its chunk loads with the scan page's binding. */
