@@ -5,7 +5,6 @@ import {
   hasInjectionContext,
   inject,
   markRaw,
-  ref,
   shallowRef,
   triggerRef,
   type Component,
@@ -17,8 +16,11 @@ import { CodeLoads } from '@/tools/qel_code_loads'
 import { Singletons } from '@/tools/qel_singletons'
 import { SignInOpener } from '@/tools/qel_sign_in_opener'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { announce, announcedPainted, classesOf, fetchCode, pageOf, unannounce } from './qel_route_code'
-import { RouteTable, type KnownRoute } from './qel_route_groups'
+import { announce, announcedPainted, fetchCode, unannounce } from './qel_route_code'
+import { RouteTable } from './qel_route_groups'
+import { binder, lateState, pageLoad, type LateState } from './qel_nav_binding'
+import { makeEntry, nextKey, sameValue } from './qel_stack_entry'
+import { resolve, split, type Resolved } from './qel_nav_resolve'
 
 /** Filled in by the route table with every name it holds, one key a name (module augmentation). */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -106,21 +108,11 @@ export interface OpenOptions {
   parameters?: RouteParameters
 }
 
-let seq = 0
-
-/** Per page entry: its late binding, which starts once the page has painted its first frame. */
-interface LateState {
-  begin(): void
-  /** Settles once the phase has begun. */
-  begun: Promise<void>
-  /** Runs the late binding (once; again after a failure). */
-  run(): Promise<void>
-}
+/** Bindings and page chunks are counted while they load (tests wait for them before a file ends). */
+const track = CodeLoads.track
 const lates = new Map<number, LateState>()
 /** Per page entry: its route's first reads, until they are started or the entry leaves. */
 const openings = new Map<number, () => void>()
-/** Bindings and page chunks are counted while they load (tests wait for them before a file ends). */
-const track = CodeLoads.track
 
 const stack = shallowRef<NavEntry[]>([])
 /** Overlays closing: kept on screen until their leave animation ends. */
@@ -167,165 +159,6 @@ Controllers.setOwnerLookup(
   },
 )
 
-function split(fullName: string): { path: string; query: RouteParameters } {
-  const q = fullName.indexOf('?')
-  if (q < 0) return { path: fullName, query: {} }
-  const query: RouteParameters = {}
-  for (const [k, v] of new URLSearchParams(fullName.slice(q + 1))) query[k] = v
-  return { path: fullName.slice(0, q), query }
-}
-
-interface Resolved {
-  known: KnownRoute
-  name: string
-  arguments: RouteArguments
-  parameters: RouteParameters
-}
-
-function resolve(fullName: string, o: OpenOptions, depth = 0): Resolved {
-  const { path, query } = split(fullName)
-  const parameters = { ...query, ...(o.parameters ?? {}) }
-  const known = RouteTable.match(path) ?? RouteTable.match(RouteTable.notFound)
-  if (!known) throw new Error(`no route ${path} and no ${RouteTable.notFound}`)
-  const guards = [...(known.def?.guards ?? [])].sort((a, b) => a.priority - b.priority)
-  for (const g of guards) {
-    const to = g.redirect(known.name, parameters)
-    if (to && depth < 5) return resolve(to.name, { arguments: to.arguments }, depth + 1)
-  }
-  return { known, name: known.name, arguments: o.arguments, parameters }
-}
-
-/** Runs a route's binding for one opening; registrations belong to that opening's entry. */
-function bind(def: RouteDef, key: number): Promise<void> | undefined {
-  const out = classesOf(def.binding)
-  if (!out) return undefined
-  const register = (classes: ControllerClass[]): void => {
-    for (const c of classes) Controllers.lazyPut(c, undefined, { key, name: def.name })
-  }
-  if (Array.isArray(out)) {
-    register(out)
-    return undefined
-  }
-  const p = out.then(register)
-  track(p)
-  return p
-}
-
-/**
- * The binding of one opening, asked for at once: later calls answer the same load, and after a failure
- * (offline) the next call asks again, so that a page whose code could not come loads once it can.
- */
-function binder(def: RouteDef, key: number): () => Promise<void> | undefined {
-  let loading: Promise<void> | undefined
-  let done = false
-  const next = (): Promise<void> | undefined => {
-    if (done) return undefined
-    if (loading) return loading
-    const p = bind(def, key)
-    if (!p) {
-      done = true
-      return undefined
-    }
-    loading = p.then(
-      () => void (done = true),
-      (e: unknown) => {
-        loading = undefined
-        throw e
-      },
-    )
-    return loading
-  }
-  void next()?.catch(() => undefined)
-  return next
-}
-
-/**
- * The late phase of one opening: begins when `begin` is called (the page painted), then registers the
- * route's late classes for that entry once the first binding is done. An entry that has left registers
- * nothing; a failed load is tried again by the next caller.
- */
-function lateState(
-  key: number,
-  defNow: () => Promise<RouteDef>,
-  bound: () => Promise<void> | undefined,
-  onStack: () => boolean,
-): LateState {
-  let open!: () => void
-  const begun = new Promise<void>((r) => (open = r))
-  let began = false
-  let running: Promise<void> | undefined
-  const run = (): Promise<void> =>
-    (running ??= track(
-      defNow().then(async (def) => {
-        await bound()
-        const classes = (await classesOf(def.lateBinding)) ?? []
-        if (!onStack()) return
-        for (const c of classes) Controllers.lazyPut(c, undefined, { key, name: def.name })
-      }),
-    ).catch((e: unknown) => {
-      running = undefined
-      throw e
-    }))
-  const begin = (): void => {
-    if (began) return
-    began = true
-    open()
-    void run().catch(() => undefined)
-  }
-  return { begin, begun, run }
-}
-
-/** The page of one opening: ready once its binding has registered the controllers it looks up. */
-function pageLoad(def: RouteDef, bound: () => Promise<void> | undefined): () => Promise<Component> {
-  return () =>
-    track(
-      Promise.all([bound(), pageOf(def)]).then(([, mod]) =>
-        markRaw('default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component)),
-      ),
-    )
-}
-
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true
-  try {
-    return JSON.stringify(a) === JSON.stringify(b)
-  } catch {
-    return false
-  }
-}
-
-function makeEntry(
-  kind: EntryKind,
-  name: string,
-  extra: Partial<NavEntry>,
-  props: Ref<Record<string, unknown>> = shallowRef(extra.props ?? {}),
-): { entry: NavEntry; done: Promise<unknown> } {
-  let settle!: (v: unknown) => void
-  const done = new Promise<unknown>((r) => (settle = r))
-  let settled = false
-  const entry: NavEntry = {
-    key: extra.key ?? ++seq,
-    kind,
-    name,
-    arguments: extra.arguments,
-    parameters: extra.parameters ?? {},
-    component: extra.component,
-    load: extra.load,
-    // a page of a group still loading gets its props with its table (the view re-renders then)
-    get props() {
-      return props.value
-    },
-    options: extra.options ?? {},
-    covered: ref(false),
-    resolve: (v) => {
-      if (settled) return
-      settled = true
-      settle(v)
-    },
-  }
-  return { entry: markRaw(entry), done }
-}
-
 function refreshCovered(): void {
   const s = stack.value
   const top = topPage()
@@ -351,7 +184,7 @@ function release(entries: NavEntry[], result: unknown): void {
 }
 
 function buildPage(r: Resolved): { entry: NavEntry; done: Promise<unknown> } {
-  const key = ++seq
+  const key = nextKey()
   const def = r.known.def
   if (def) {
     const bound = binder(def, key)
