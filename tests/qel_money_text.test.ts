@@ -10,8 +10,8 @@ const MONEY_TO_NUMBER = new RegExp(
   [
     String.raw`\b(?:Number|parseFloat|parseToDouble)\(\s*[^)]*?\b${MONEY}`,
     String.raw`\b${MONEY}(?:\??\.[A-Za-z0-9_$]+|\(\)|!)*\??\.toNumber\(\)`,
-    // unary plus: "+price", "(+order.totalFee)", "= +this.balance.value"
-    String.raw`(?:^|[=(,?:!&|[{]|\breturn)\s*\+\s*\(?\s*(?:[A-Za-z0-9_$]+\??\.)*${MONEY}`,
+    // unary plus: "+price", "(+order.totalFee)", "= +this.balance.value", "a + +price"
+    String.raw`(?:^|[-+*/%=(,?:!&|[{]|\breturn)\s*\+\s*\(?\s*(?:[A-Za-z0-9_$]+\??\.)*${MONEY}`,
   ].join('|'),
   'i',
 )
@@ -30,6 +30,10 @@ describe('money stays decimal', () => {
     { line: 'total: (+order.totalFee).toFixed(2)', found: true },
     { line: "const label = '￥' + priceText", found: false },
     { line: 'count + 1', found: false },
+    { line: 'const sum = a + +price', found: true },
+    { line: 'const left = total - +order.couponAmount', found: true },
+    { line: 'total += price', found: false },
+    { line: "const label = '共' + count + '件'", found: false },
   ])('should tell "$line" ($found)', ({ line, found }) => {
     expect(MONEY_TO_NUMBER.test(line)).toBe(found)
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { api, fail, httpStatus, networkError, ok, signIn, slow, toasts, type Reply } from '@tests/qel_test_kit'
+import { Result, ResultCode } from '@/net/qel_result'
 import { BaseGetXController } from './qel_base_getx_controller'
 import { ReadGate } from './qel_read_gate'
 import { ViewErrorStateType, ViewState } from './qel_view_state'
@@ -103,6 +104,21 @@ describe('ReadGate.load', () => {
     api.answer('/v1/a', ok([1]))
     const newer = gate.load([() => c.get('/v1/a', { getOriginResult: true }), read(c, '/v1/b')])
     expect(await newer).toBe(true)
+    expect(await older).toBe(false)
+    expect(gate.ready.value).toBe(true)
+    expect(gate.viewState.value).toBe(ViewState.SUCCESS)
+    expect(toasts.texts()).toEqual([])
+  })
+
+  it("should keep a newer load's success when an older load's failure arrives after it", async () => {
+    // reads of their own (no newest-reply stream), so only the gate's round can drop the late failure
+    const c = new BaseGetXController()
+    const gate = new ReadGate(c)
+    let answerOlder!: (r: Result) => void
+    const older = gate.load([() => new Promise<Result>((r) => (answerOlder = r))])
+    const newer = gate.load([() => Promise.resolve(new Result(ResultCode.OK, '', [1]))])
+    expect(await newer).toBe(true)
+    answerOlder(new Result(500, '旧的失败'))
     expect(await older).toBe(false)
     expect(gate.ready.value).toBe(true)
     expect(gate.viewState.value).toBe(ViewState.SUCCESS)

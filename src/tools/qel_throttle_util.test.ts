@@ -13,6 +13,8 @@ describe('ThrottleUtil.throttle', () => {
     { name: 'two taps 300 ms apart run the first only', gapMs: 300, runs: 1 },
     { name: 'a tap 600 ms after the first runs again', gapMs: 600, runs: 2 },
     { name: 'a tap exactly when the gate reopens runs again', gapMs: 500, runs: 2 },
+    // the window itself: a shorter one lets a slow double tap through
+    { name: 'a tap 1 ms before the gate reopens is dropped', gapMs: 499, runs: 1 },
   ])('$name', ({ gapMs, runs }) => {
     const action = vi.fn()
     const tap = ThrottleUtil.throttle(action)
