@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { balanceOverviewJson, packageInformationJson } from '@mock/fixtures/qel_account_fixtures'
+import { packageInformationJson } from '@mock/fixtures/qel_account_fixtures'
+import { aBalance } from '@tests/qel_fixtures'
 import { Attr, QelBalanceGiftBean } from './qel_balance_gift_bean'
 import { JsonFormatError } from './qel_json_record'
 import { QelPackageInformationBean } from './qel_package_information_bean'
 
 describe('QelBalanceGiftBean', () => {
   it('should read the overview with its gift, the points in text form', () => {
-    const bean = QelBalanceGiftBean.fromJson(balanceOverviewJson())
+    const bean = QelBalanceGiftBean.fromJson(aBalance())
     expect(bean.score).toBe('3260')
     expect(bean.balance).toBe('1268.50')
     expect(bean.servicePrice?.ioValue).toBe('0.60')
@@ -39,8 +40,8 @@ describe('QelBalanceGiftBean', () => {
   })
 
   it.each([
-    { name: 'a numeric balance', json: balanceOverviewJson({ balance: 1268.5 }) },
-    { name: 'a gift that is a list', json: balanceOverviewJson({ giftDefault: [] }) },
+    { name: 'a numeric balance', json: aBalance({ balance: 1268.5 }) },
+    { name: 'a gift that is a list', json: aBalance({ giftDefault: [] }) },
   ])('should keep the previous figures for $name', ({ json }) => {
     expect(() => QelBalanceGiftBean.fromJson(json)).toThrow(JsonFormatError)
   })

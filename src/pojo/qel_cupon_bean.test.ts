@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { couponJson, couponPageJson } from '@mock/fixtures/qel_account_fixtures'
+import { couponPageJson } from '@mock/fixtures/qel_account_fixtures'
+import { aCoupon } from '@tests/qel_fixtures'
 import { CuPon, QelCuponBean } from './qel_cupon_bean'
 import { JsonFormatError } from './qel_json_record'
 
@@ -13,7 +14,7 @@ describe('QelCuponBean', () => {
   })
 
   it('should write "num" before "endTime"', () => {
-    expect(Object.keys(CuPon.fromJson(couponJson()).toJson())).toEqual([
+    expect(Object.keys(CuPon.fromJson(aCoupon()).toJson())).toEqual([
       'id',
       'couponName',
       'couponType',
@@ -33,7 +34,7 @@ describe('QelCuponBean', () => {
   })
 
   it('should refuse a numeric set value', () => {
-    expect(() => QelCuponBean.fromJson(couponPageJson({ data: [couponJson({ setValue: 0.85 })] }))).toThrow(
+    expect(() => QelCuponBean.fromJson(couponPageJson({ data: [aCoupon({ setValue: 0.85 })] }))).toThrow(
       JsonFormatError,
     )
   })

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { buildOrderJson, buildOrderListReply } from '@mock/fixtures/qel_order_fixtures'
+import { buildOrderListReply } from '@mock/fixtures/qel_order_fixtures'
+import { anOrder } from '@tests/qel_fixtures'
 import { DeliveryInfo } from './qel_delivery_info'
 import { JsonFormatError, textForm } from './qel_json_record'
 import { Button, GoodsDetail, OrderModifyDetail, OrderStatus, QelOrderBean } from './qel_order_bean'
 
 type JsonMap = Record<string, unknown>
 
-/** Demo order 2 (in delivery, with courier, goods, buttons and a photo-proof tree) with one value replaced. */
+/** An order in delivery (with courier, goods, buttons and a photo-proof tree) with one value replaced. */
 function orderWith(path: (string | number)[], value: unknown): JsonMap {
-  const order = structuredClone(buildOrderJson(2)) as JsonMap
+  const order = anOrder()
   let node: Record<string | number, unknown> = order
   for (const step of path.slice(0, -1)) node = node[step] as Record<string | number, unknown>
   node[path[path.length - 1]!] = value
@@ -301,10 +302,10 @@ describe('QelOrderBean refusing wrong kinds', () => {
     expect(() => QelOrderBean.fromJson(json)).toThrow(expect.objectContaining({ name: 'JsonFormatError', record, key }))
     expect(QelOrderBean.tryFromJson(json)).toBeUndefined()
     // one bad order spoils the page rather than showing a list with a hole in it
-    expect(QelOrderBean.listFromJson([buildOrderJson(1), json])).toBeUndefined()
+    expect(QelOrderBean.listFromJson([anOrder(), json])).toBeUndefined()
   })
 
   it('should refuse a value that is not an object at all', () => {
-    expect(() => QelOrderBean.fromJson([buildOrderJson(0)])).toThrow(JsonFormatError)
+    expect(() => QelOrderBean.fromJson([anOrder()])).toThrow(JsonFormatError)
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildOrderDetailJson, buildOrderJson, buildOrderList } from '@mock/fixtures/qel_order_fixtures'
+import { buildOrderDetailJson, buildOrderList } from '@mock/fixtures/qel_order_fixtures'
+import { anOrder } from '@tests/qel_fixtures'
 import type { Json } from '@mock/qel_mock_kit'
 import { QelEditAddressInfoBean } from './qel_edit_address_info_bean'
 import { JsonFormatError, type FieldMap } from './qel_json_record'
@@ -127,7 +128,7 @@ describe('row and detail conversion', () => {
     { name: 'row shop icon as a number', row: { shop_icon: 5 }, ok: false },
     { name: 'row without "autoCall"', row: { autoCall: null }, ok: true },
   ])('should convert a row to a detail: $name', ({ row, ok }) => {
-    const map = QelOrderBean.fromJson(buildOrderJson(1, row)).toJson()
+    const map = QelOrderBean.fromJson(anOrder(row)).toJson()
     if (!ok) return expect(() => QelOrderDetailBean.fromJson(map)).toThrow(JsonFormatError)
     const detail = QelOrderDetailBean.fromJson(map)
     expect(detail.flag).toBe(row.flag ?? '0')
