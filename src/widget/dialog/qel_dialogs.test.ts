@@ -5,8 +5,9 @@ import { Nav } from '@/route/qel_nav'
 import QelNavOutlet from '@/app/qel_nav_outlet.vue'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { stackNames } from '@tests/qel_test_kit'
-import { showQelInfoDialog } from './qel_info_dialog'
-import { showQelTipDialog } from './qel_tip_dialog'
+import type { DialogAnswer } from './qel_dialog_answer'
+import { askInfo, showQelInfoDialog } from './qel_info_dialog'
+import { askTip, showQelTipDialog } from './qel_tip_dialog'
 import QelInfoDialog from './qel_info_dialog.vue'
 import QelTipDialog from './qel_tip_dialog.vue'
 
@@ -175,5 +176,37 @@ describe('QelInfoDialog', () => {
     const Content = defineComponent({ setup: () => () => h('b', '自定义内容') })
     const w = mount(QelInfoDialog, { props: { content: '文字', contentWidget: Content } })
     expect(w.find('.qel-info-dialog__content').text()).toBe('自定义内容')
+  })
+})
+
+describe('askInfo and askTip', () => {
+  it.each([
+    { name: 'the info confirm button', ask: () => askInfo({}), leave: '.qel-info-dialog__confirm', answer: 'confirm' },
+    { name: 'the info cancel button', ask: () => askInfo({}), leave: '.qel-info-dialog__cancel', answer: 'cancel' },
+    {
+      name: 'the info close icon',
+      ask: () => askInfo({ isClose: true }),
+      leave: '.qel-info-dialog__close .qel-svg',
+      answer: 'dismiss',
+    },
+    { name: 'a tap outside the info dialog', ask: () => askInfo({}), leave: '.van-overlay', answer: 'dismiss' },
+    { name: 'the tip confirm button', ask: () => askTip('x'), leave: '.qel-tip-dialog__sure', answer: 'confirm' },
+    { name: 'the tip cancel button', ask: () => askTip('x'), leave: '.qel-tip-dialog__cancel', answer: 'cancel' },
+    { name: 'a tap outside the tip dialog', ask: () => askTip('x'), leave: '.van-overlay', answer: 'dismiss' },
+  ])('should answer "$answer" for $name, once the dialog has closed', async ({ ask, leave, answer }) => {
+    let answered: DialogAnswer | undefined
+    await overPage(() => ask().then((a) => (answered = a)))
+    expect(stackNames()).toEqual(['/not_found', 'dialog'])
+    await click(leave)
+    expect(answered).toBe(answer)
+    expect(stackNames()).toEqual(['/not_found'])
+  })
+
+  it('should answer "dismiss" when back closes the dialog', async () => {
+    let answered: DialogAnswer | undefined
+    await overPage(() => askTip('x', { barrierDismissible: false }).then((a) => (answered = a)))
+    Nav.handleBack()
+    await flushPromises()
+    expect(answered).toBe('dismiss')
   })
 })

@@ -3,6 +3,7 @@ import type { Component } from 'vue'
 import { BaseDialog } from '@/base/qel_base_dialog'
 import { Nav } from '@/route/qel_nav'
 import QelInfoDialog from './qel_info_dialog.vue'
+import { answerOf, type DialogAnswer } from './qel_dialog_answer'
 
 export interface QelInfoDialogProps {
   title?: string
@@ -19,7 +20,7 @@ export interface QelInfoDialogProps {
   isClose?: boolean
   /** Runs after the cancel button has closed the dialog. */
   onCancel?: () => void
-  /** Runs on confirm instead of closing the dialog. */
+  /** Runs on confirm instead of closing the dialog (without it, confirm closes the dialog). */
   onConfirm?: () => void
   /** The card's colour (default the light grey "bgColor01"); the outlined cancel button shows it. */
   background?: string
@@ -37,4 +38,13 @@ export function qelInfoDialog(options: QelInfoDialogOptions = {}): BaseDialog<Qe
 export async function showQelInfoDialog(options: QelInfoDialogOptions = {}): Promise<void> {
   const { barrierDismissible = true, ...props } = options
   await Nav.dialog(QelInfoDialog, props as Record<string, unknown>, { barrierDismissible })
+}
+
+/** The dialog's options for a question: its answer tells which button closed it. */
+export type QelInfoQuestion = Omit<QelInfoDialogOptions, 'onCancel' | 'onConfirm' | 'confirmWidget'>
+
+/** Opens the dialog over the current page; answers, once it has closed, how it was left. */
+export async function askInfo(options: QelInfoQuestion = {}): Promise<DialogAnswer> {
+  const { barrierDismissible = true, ...props } = options
+  return answerOf(await Nav.dialog(QelInfoDialog, props as Record<string, unknown>, { barrierDismissible }))
 }

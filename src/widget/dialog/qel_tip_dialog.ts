@@ -2,6 +2,7 @@
 import { BaseDialog } from '@/base/qel_base_dialog'
 import { Nav } from '@/route/qel_nav'
 import QelTipDialog from './qel_tip_dialog.vue'
+import { answerOf, type DialogAnswer } from './qel_dialog_answer'
 
 export interface QelTipDialogProps {
   content: string
@@ -15,6 +16,9 @@ export interface QelTipDialogProps {
   /** No cancel button: the confirm button fills the row. */
   hiddenCancel?: boolean
 }
+
+/** The view's props: a question (`askTip`) has no `surePressed`, and confirm closes the dialog. */
+export type QelTipDialogViewProps = Omit<QelTipDialogProps, 'surePressed'> & { surePressed?: () => void }
 
 export type QelTipDialogOptions = Omit<QelTipDialogProps, 'content' | 'surePressed'> & {
   /** A tap outside closes it (default true). */
@@ -39,4 +43,10 @@ export async function showQelTipDialog(
 ): Promise<void> {
   const { barrierDismissible = true, ...rest } = options
   await Nav.dialog(QelTipDialog, { content, surePressed, ...rest }, { barrierDismissible })
+}
+
+/** Opens the dialog over the current page; answers, once it has closed, how it was left. */
+export async function askTip(content: string, options: QelTipDialogOptions = {}): Promise<DialogAnswer> {
+  const { barrierDismissible = true, cancelPressed: _ignored, ...rest } = options
+  return answerOf(await Nav.dialog(QelTipDialog, { content, ...rest }, { barrierDismissible }))
 }
