@@ -3,6 +3,7 @@
 import { markRaw, watch, type Component, type WatchStopHandle } from 'vue'
 import { Nav, type NavEntry, type OverlayOptions } from '@/route/qel_nav'
 import { Singletons } from '@/tools/qel_singletons'
+import { answerOf, type DialogAnswer } from './qel_dialog_answer'
 
 export const DIALOG_GAP_MS = 450
 
@@ -17,6 +18,8 @@ export class BaseDialog<P extends object = Record<string, unknown>> {
   open?: () => Promise<unknown>
   /** The page it was queued on: it shows only while no other page lies over it, and goes with it. */
   owner: NavEntry | undefined
+  /** Told how the dialog was left, once it has closed. */
+  private answered?: (answer: DialogAnswer) => void
 
   constructor(
     component: Component,
@@ -31,6 +34,17 @@ export class BaseDialog<P extends object = Record<string, unknown>> {
     const entry = new BaseDialog({})
     entry.open = open
     return entry
+  }
+
+  /** `then` is told, once the dialog has closed, which of its buttons closed it (or that none did). */
+  whenClosed(then: (answer: DialogAnswer) => void): this {
+    this.answered = then
+    return this
+  }
+
+  /** The queue: the dialog has closed with `result`. */
+  closedWith(result: unknown): void {
+    this.answered?.(answerOf(result))
   }
 
   setPriority(): this {
@@ -172,8 +186,9 @@ export const ShowDialog = {
     const queue = _queue
     queue.add(dialog)
     if (!queue.canShow(dialog)) return
-    await generateDialog(dialog)
+    const result = await generateDialog(dialog)
     queue.process(dialog)
+    dialog.closedWith(result)
   },
 
   /**

@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import { BaseDialog } from '@/base/qel_base_dialog'
 import { Nav } from '@/route/qel_nav'
 import QelInfoDialog from './qel_info_dialog.vue'
-import { answerOf, type DialogAnswer } from './qel_dialog_answer'
+import { answerOf, type DialogAnswer } from '@/base/qel_dialog_answer'
 
 export interface QelInfoDialogProps {
   title?: string

@@ -2,7 +2,7 @@
 import { BaseDialog } from '@/base/qel_base_dialog'
 import { Nav } from '@/route/qel_nav'
 import QelTipDialog from './qel_tip_dialog.vue'
-import { answerOf, type DialogAnswer } from './qel_dialog_answer'
+import { answerOf, type DialogAnswer } from '@/base/qel_dialog_answer'
 
 export interface QelTipDialogProps {
   content: string

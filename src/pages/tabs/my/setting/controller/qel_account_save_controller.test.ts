@@ -7,7 +7,7 @@ import { RsaEncrypt } from '@/tools/qel_rsa_encrypt'
 import { Settings } from '@/tools/qel_settings'
 import { changePhoneCodeParams } from '@/tools/qel_sms_sign'
 import { UserManager } from '@/tools/qel_user_manager'
-import { api, captureLog, fail, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, captureLog, fail, leaveDialog, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import type { QelInfoDialogProps } from '@/widget/dialog/qel_info_dialog'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
 import {
@@ -130,8 +130,7 @@ describe('QelAccountSaveController codes', () => {
     await vi.waitFor(() => expect(top()?.kind).toBe('dialog'))
     const d = top()!.props as unknown as QelInfoDialogProps
     expect(d).toMatchObject({ title: '提示信息', content: CHANGED_TEXT, cancelText: '以后再说', confirmText: '去修改' })
-    Nav.back()
-    d.onCancel!()
+    await leaveDialog('cancel')
     await vi.waitFor(() => expect(UserManager.instance.getUserInfo()?.userPhone).toBe('13900002222'))
     expect(c.userPhone).toBe('13900002222')
     expect(UserManager.instance.getToken()).toBe(token)
@@ -144,7 +143,7 @@ describe('QelAccountSaveController codes', () => {
     await c.verifyMobile('1234')
     await c.modifyMobile('1234', '13900002222')
     await vi.waitFor(() => expect(top()?.kind).toBe('dialog'))
-    ;(top()!.props as unknown as QelInfoDialogProps).onConfirm!()
+    await leaveDialog('confirm')
     await vi.waitFor(() => expect(seen).toHaveLength(1))
     await vi.waitFor(() => expect(stackNames()).toEqual(['/my_shop_manager']))
     stop()
@@ -184,10 +183,10 @@ describe('closing the account from "账户与安全"', () => {
   it('should apply and sign out after the last "确认"', async () => {
     const c = await ready('0.00')
     await c.handleAccountDestroy()
-    tip().cancelPressed!()
+    await leaveDialog('cancel')
     await vi.waitFor(() => expect(tip().content).toBe(DESTROY_APPLIED))
     expect(api.requests('/v2/user-center/account-destroy-new')).toHaveLength(1)
-    tip().surePressed()
+    await leaveDialog('confirm')
     await vi.waitFor(() => expect(UserManager.instance.getToken()).toBeNull())
   })
 })
@@ -205,7 +204,7 @@ describe('QelLogoutUserController', () => {
     await flushPromises()
     expect(stackNames()).toEqual(['/app_record_info', '/logout_user_page', 'dialog'])
     expect(tip()).toMatchObject({ content: '确认要注销Velto账号吗？', sureTitle: '注销' })
-    tip().surePressed()
+    await leaveDialog('confirm')
     await vi.waitFor(() => expect(toasts.last()).toBe(APPLIED_TEXT))
     expect(stackNames()).toEqual(['/app_record_info', '/logout_user_page'])
     vi.advanceTimersByTime(CLOSE_DELAY_MS)

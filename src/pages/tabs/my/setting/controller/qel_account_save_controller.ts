@@ -22,7 +22,7 @@ import { UserManager } from '@/tools/qel_user_manager'
 import { Dec, NumUtil, decOf } from '@/util/qel_num_util'
 import { QelUtils } from '@/util/qel_utils'
 import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { LEAVE_FOR_WECHAT } from '@/widget/qel_ai_service_ball_state'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
@@ -187,14 +187,12 @@ export class QelAccountSaveController extends BaseGetXController {
         content: CHANGED_TEXT,
         cancelText: '以后再说',
         confirmText: '去修改',
-        onCancel: () => {
-          Nav.back()
-          bus.fire(new RefreshPersonalInformationEvent())
-        },
-        onConfirm: () => {
-          Nav.back()
-          bus.fire(new CloseAccountSaveClickEvent())
-        },
+      }).whenClosed((answer) => {
+        if (answer === 'confirm') bus.fire(new CloseAccountSaveClickEvent())
+        if (answer !== 'cancel') return
+        // "以后再说" leaves the phone page too
+        Nav.back()
+        bus.fire(new RefreshPersonalInformationEvent())
       }),
     )
   }
@@ -215,26 +213,24 @@ export class QelAccountSaveController extends BaseGetXController {
       return AlertToast.instance.showToast(OVERVIEW_FAILED)
     const balance = this.accountOverview.value?.balance ?? ''
     if (NumUtil.isNumeric(balance) && !decOf(balance).equals(new Dec(0))) {
-      return void showQelTipDialog(BALANCE_LEFT, () => Nav.back(), {
+      // the action stands on the left ("cancel") button, the right one only closes
+      void askTip(BALANCE_LEFT, {
         title: '提示',
         cancelTitle: '联系客服',
         sureTitle: '取消',
-        cancelPressed: () => {
-          Nav.back()
-          this.gotoService(false)
-        },
         barrierDismissible: false,
+      }).then((answer) => {
+        if (answer === 'cancel') this.gotoService(false)
       })
+      return
     }
-    void showQelTipDialog(DESTROY_WARNING, () => Nav.back(), {
+    void askTip(DESTROY_WARNING, {
       title: '提示',
       cancelTitle: '确认',
       sureTitle: '取消',
-      cancelPressed: () => {
-        Nav.back()
-        void this.cancelAccount()
-      },
       barrierDismissible: false,
+    }).then((answer) => {
+      if (answer === 'cancel') void this.cancelAccount()
     })
   }
 
@@ -246,25 +242,22 @@ export class QelAccountSaveController extends BaseGetXController {
     } finally {
       this.destroying = false
     }
-    void showQelTipDialog(
-      DESTROY_APPLIED,
-      () => {
-        Nav.back()
-        void UserManager.instance.logOut()
-      },
-      { title: '提示', sureTitle: '确认', hiddenCancel: true, barrierDismissible: false },
-    )
+    void askTip(DESTROY_APPLIED, {
+      title: '提示',
+      sureTitle: '确认',
+      hiddenCancel: true,
+      barrierDismissible: false,
+    }).then((answer) => {
+      if (answer === 'confirm') void UserManager.instance.logOut()
+    })
   }
 
   /** The leave-for-WeChat question before the customer-service chat. */
   gotoService(barrierDismissible = true): void {
-    void showQelTipDialog(
-      LEAVE_FOR_WECHAT,
-      () => {
-        Nav.back()
-        void QelUtils.openWeChatCustomerServiceChat()
+    void askTip(LEAVE_FOR_WECHAT, { title: '提示', cancelTitle: '取消', sureTitle: '允许', barrierDismissible }).then(
+      (answer) => {
+        if (answer === 'confirm') void QelUtils.openWeChatCustomerServiceChat()
       },
-      { title: '提示', cancelTitle: '取消', sureTitle: '允许', barrierDismissible },
     )
   }
 }

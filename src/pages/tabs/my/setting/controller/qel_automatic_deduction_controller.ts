@@ -16,7 +16,7 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { signedSmsParams } from '@/tools/qel_sms_sign'
 import type { TimerUtil } from '@/tools/qel_timer_util'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { QelAutomaticDeductionModel } from '../model/qel_automatic_deduction_model'
 
 export const OPENED_TEXT = '开通成功，默认扣款方式已切换为支付宝免密支付'
@@ -132,14 +132,12 @@ export class QelAutomaticDeductionController extends BaseGetXController {
 
   /** Only "开通完成" switches; "取消" just closes. */
   showSuccessAlertView(): void {
-    void showQelTipDialog(
-      '请在支付宝中开通免密支付，开通成功后点击「开通完成」或刷新页面',
-      () => {
-        Nav.back()
-        setTimeout(() => void this.setPayInfo('2', true), SWITCH_DELAY_MS)
-      },
-      { sureTitle: '开通完成', barrierDismissible: false },
-    )
+    void askTip('请在支付宝中开通免密支付，开通成功后点击「开通完成」或刷新页面', {
+      sureTitle: '开通完成',
+      barrierDismissible: false,
+    }).then((answer) => {
+      if (answer === 'confirm') setTimeout(() => void this.setPayInfo('2', true), SWITCH_DELAY_MS)
+    })
   }
 
   async doRequestCode(phone: string): Promise<boolean> {

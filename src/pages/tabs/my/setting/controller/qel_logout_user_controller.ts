@@ -2,7 +2,7 @@
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { CLOSE_DELAY_MS } from '@/util/qel_toast_delays'
 
 export const APPLIED_TEXT = '您已成功申请注销，请等待运营人员与您联系。'
@@ -23,14 +23,7 @@ export class QelLogoutUserController extends BaseGetXController {
     this.asking = true
     const page = Nav.current
     try {
-      await showQelTipDialog(
-        '确认要注销Velto账号吗？',
-        () => {
-          Nav.back()
-          void this.apply(page)
-        },
-        { sureTitle: '注销' },
-      )
+      if ((await askTip('确认要注销Velto账号吗？', { sureTitle: '注销' })) === 'confirm') void this.apply(page)
     } finally {
       this.asking = false
     }

@@ -9,7 +9,7 @@ import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { stackNames, toasts } from '@tests/qel_test_kit'
+import { stackNames, toasts, leaveDialog } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
 import { QelNotificationSettingController } from './qel_notification_setting_controller'
@@ -63,11 +63,11 @@ describe('QelNotificationSettingController switches', () => {
       cancelTitle: '确定',
       sureTitle: '取消',
     })
-    dialog().surePressed() // "取消", the highlighted right button, keeps it
+    await leaveDialog('confirm') // "取消", the highlighted right button, keeps it
     expect(stackNames()).toEqual([])
     expect(c.wakelockOn.value).toBe(true)
     c.changeWakelockEnabled()
-    dialog().cancelPressed!()
+    await leaveDialog('cancel')
     expect(stackNames()).toEqual([])
     expect(c.wakelockOn.value).toBe(false)
     expect(lock().calls).toEqual(['keepAwake', 'allowSleep'])
@@ -78,11 +78,11 @@ describe('QelNotificationSettingController switches', () => {
     const c = await ready()
     c.changeBroadcastAssistantEnabled()
     expect(dialog().content).toBe('关闭语音播报助手，无法保证快速、准确接受订单通知，您确定要关闭语音播报助手吗？')
-    dialog().surePressed()
+    await leaveDialog('confirm')
     expect(asked()).toEqual([])
     c.changeBroadcastAssistantEnabled()
     service().stop = async () => ({ success: false, error: 'stop failed' })
-    dialog().cancelPressed!()
+    await leaveDialog('cancel')
     expect(c.broadcastAssistantOn.value).toBe(false)
     expect(SpUtil.getString('broadcastAssistantStatus')).toBe('disable')
   })
@@ -129,7 +129,7 @@ describe('QelNotificationSettingController switches', () => {
         content: 'APP通知未开启，您将错过最新的订单更新通知，是否开启通知',
         sureTitle: '开启通知',
       })
-      dialog().surePressed()
+      await leaveDialog('confirm')
       await flushPromises()
       expect(permissions().calls).toContain('openAppSettings')
       expect(c.broadcastAssistantOn.value).toBe(false)

@@ -12,10 +12,9 @@ import {
   startForegroundTask,
   stopForegroundTask,
 } from '@/provider/qel_foreground_task'
-import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 
 export const WAKELOCK_KEY = 'wakelockEnabled'
 export const WAKELOCK_ON = 'wakelockEnabled'
@@ -26,13 +25,8 @@ export const WAKELOCK_OFF = 'wakelockDisable'
  * "取消" on the right only closes.
  */
 function askTurnOff(content: string, turnOff: () => void): void {
-  void showQelTipDialog(content, () => Nav.back(), {
-    cancelTitle: '确定',
-    sureTitle: '取消',
-    cancelPressed: () => {
-      turnOff()
-      Nav.back()
-    },
+  void askTip(content, { cancelTitle: '确定', sureTitle: '取消' }).then((answer) => {
+    if (answer === 'cancel') turnOff()
   })
 }
 
@@ -86,18 +80,14 @@ export class QelNotificationSettingController extends BaseGetXController {
   }
 
   showPermissionRequestDialog(): void {
-    void showQelTipDialog(
-      'APP通知未开启，您将错过最新的订单更新通知，是否开启通知',
-      () => {
-        Nav.back()
-        void platform()
-          .permissions.openAppSettings()
-          .then((r) => {
-            if (!r.opened && r.message) AlertToast.instance.showToast(r.message)
-          })
-      },
-      { title: '通知权限申请', sureTitle: '开启通知' },
-    )
+    void askTip('APP通知未开启，您将错过最新的订单更新通知，是否开启通知', {
+      title: '通知权限申请',
+      sureTitle: '开启通知',
+    }).then(async (answer) => {
+      if (answer !== 'confirm') return
+      const r = await platform().permissions.openAppSettings()
+      if (!r.opened && r.message) AlertToast.instance.showToast(r.message)
+    })
   }
 
   async _startForegroundTask(): Promise<void> {

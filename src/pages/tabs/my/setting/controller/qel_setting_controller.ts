@@ -10,7 +10,7 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { WechatAuthRequest } from '@/tools/qel_wechat_auth_request'
 import { confirmLeave } from '@/provider/qel_leave_app_confirm'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 
 export const INDIVIDUATION_KEY = 'individuationStatus'
 
@@ -70,13 +70,8 @@ export class QelSettingController extends BaseGetXController {
   }
 
   logout(): void {
-    void showQelTipDialog(
-      '是否退出登录？',
-      () => {
-        Nav.back()
-        void UserManager.instance.logOut()
-      },
-      { sureTitle: '退出登录' },
-    )
+    void askTip('是否退出登录？', { sureTitle: '退出登录' }).then((answer) => {
+      if (answer === 'confirm') void UserManager.instance.logOut()
+    })
   }
 }

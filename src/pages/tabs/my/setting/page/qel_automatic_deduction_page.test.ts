@@ -9,7 +9,18 @@ import { RsaEncrypt } from '@/tools/qel_rsa_encrypt'
 import { Settings } from '@/tools/qel_settings'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { server } from '@mock/qel_node'
-import { api, fail, httpStatus, networkError, ok, signIn, stackNames, toasts, type Reply } from '@tests/qel_test_kit'
+import {
+  api,
+  fail,
+  httpStatus,
+  networkError,
+  ok,
+  signIn,
+  stackNames,
+  toasts,
+  type Reply,
+  leaveDialog,
+} from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
 import {
@@ -163,7 +174,7 @@ describe('QelAutomaticDeductionPage', () => {
     expect(bodyText()).toContain('请使用登录手机号为139****1111的支付宝账户开通')
     await tapText('去开通')
     expect(dialog().content).toBe('即将离开"Veltorin"，打开"支付宝"')
-    dialog().surePressed()
+    await leaveDialog('confirm')
     await vi.waitFor(() => expect(launcher().launched).toHaveLength(1))
     expect(launcher().launched[0]).toBe(
       `alipays://platformapi/startapp?appId=${Settings.alipayMiniProgramAppId}&page=pages/my/creditIndex&query=id%3D3`,
@@ -179,7 +190,7 @@ describe('QelAutomaticDeductionPage', () => {
     expect(api.requests('/v2/web/payment-mode/edit')).toHaveLength(0)
     // "开通完成"
     Controllers.find(QelAutomaticDeductionController).showSuccessAlertView()
-    dialog().surePressed()
+    await leaveDialog('confirm')
     expect(stackNames()).toEqual(['/qel_purse', '/automatic_deduction'])
     vi.advanceTimersByTime(SWITCH_DELAY_MS - 1)
     expect(api.requests('/v2/web/payment-mode/edit')).toHaveLength(0)
@@ -195,7 +206,7 @@ describe('QelAutomaticDeductionPage', () => {
     vi.useFakeTimers()
     Controllers.find(QelAutomaticDeductionController).showSuccessAlertView()
     await vi.advanceTimersByTimeAsync(0)
-    dialog().surePressed()
+    await leaveDialog('confirm')
     await vi.advanceTimersByTimeAsync(0)
     Nav.back() // off the deduction page before the switch goes out
     await vi.advanceTimersByTimeAsync(SWITCH_DELAY_MS + 100)
@@ -210,7 +221,7 @@ describe('QelAutomaticDeductionPage', () => {
     await openPage()
     await tap(cardOf('alipay'))
     await tapText('去开通')
-    dialog().surePressed()
+    await leaveDialog('confirm')
     await vi.waitFor(() => expect(toasts.last()).toBe('请先安装并登录支付宝，再使用'))
     expect(stackNames()).toEqual(['/qel_purse', '/automatic_deduction'])
   })

@@ -9,7 +9,7 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { Settings } from '@/tools/qel_settings'
-import { api, fakes, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fakes, ok, signIn, stackNames, toasts, leaveDialog } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
 import { QelSettingController } from '../controller/qel_setting_controller'
@@ -68,7 +68,7 @@ describe('QelMySettingPage', () => {
     const c = await openSettings()
     await tapRow('绑定微信')
     expect(dialogProps().content).toBe('即将离开"Veltorin"，打开"微信"')
-    dialogProps().surePressed()
+    await leaveDialog('confirm')
     await vi.waitFor(() => expect(fakes.wechat.argsOf('sendAuth')).toHaveLength(1))
     const { state, scope } = fakes.wechat.argsOf('sendAuth')[0] as { state: string; scope: string }
     expect(scope).toBe('snsapi_userinfo')
@@ -91,7 +91,7 @@ describe('QelMySettingPage', () => {
   it('should drop the code when another page covers the settings, and tell a refusal', async () => {
     await openSettings()
     await tapRow('绑定微信')
-    dialogProps().surePressed()
+    await leaveDialog('confirm')
     await vi.waitFor(() => expect(fakes.wechat.argsOf('sendAuth')).toHaveLength(1))
     let { state } = fakes.wechat.argsOf('sendAuth')[0] as { state: string }
     void Nav.toNamed('/qel_purse')
@@ -101,7 +101,7 @@ describe('QelMySettingPage', () => {
     Nav.back()
     await settle()
     await tapRow('绑定微信')
-    dialogProps().surePressed()
+    await leaveDialog('confirm')
     await vi.waitFor(() => expect(fakes.wechat.argsOf('sendAuth')).toHaveLength(2))
     ;({ state } = fakes.wechat.argsOf('sendAuth')[1] as { state: string })
     fakes.wechat.emitAuth({ errCode: -4, state })
@@ -112,7 +112,7 @@ describe('QelMySettingPage', () => {
     fakes.wechat.installed = false
     await openSettings()
     await tapRow('绑定微信')
-    dialogProps().surePressed()
+    await leaveDialog('confirm')
     await vi.waitFor(() => expect(toasts.last()).toBe('请先安装并登录微信'))
     expect(fakes.wechat.argsOf('sendAuth')).toEqual([])
   })
@@ -160,7 +160,7 @@ describe('QelMySettingPage', () => {
     expect(UserManager.instance.getToken()).toBe('demo-token-13800000000')
     // the button itself waits 2 s between taps
     c.logout()
-    dialogProps().surePressed()
+    await leaveDialog('confirm')
     await vi.waitFor(() => expect(stackNames()).toEqual(['/login']))
     expect(UserManager.instance.getToken()).toBeNull()
     expect(fakes.analytics.of('signOff')).toHaveLength(1)
