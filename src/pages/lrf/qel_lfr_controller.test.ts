@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { decryptDemoPassword as decryptPassword } from '@tests/qel_demo_rsa'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '@mock/qel_demo_db'
-import { api, fail, fakes, ok, openRoute, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, fakes, ok, openRoute, stackNames, toasts, leaveDialog } from '@tests/qel_test_kit'
 import { platform } from '@/platform/qel_platform'
 import type { FakeLauncherIcon } from '@/platform/qel_launcher_icon'
 import { Controllers } from '@/route/qel_controllers'
@@ -35,12 +35,8 @@ async function passwordLogin(c: LfrController, password = DEMO_PASSWORD): Promis
   await Nav.settled()
 }
 
-/** The dialog on top runs its confirm button. */
-function confirmDialog(): void {
-  const top = Nav.stack.value.at(-1)!
-  expect(top.kind).toBe('dialog')
-  ;(top.props.surePressed as () => void)()
-}
+/** The dialog on top is left by its confirm button. */
+const confirmDialog = (): Promise<void> => leaveDialog('confirm')
 
 afterEach(() => {
   vi.useRealTimers()
@@ -123,7 +119,7 @@ describe('LfrController launcher icon of the edition', () => {
       expect(dialog.options.barrierDismissible).toBe(false)
       await vi.waitFor(() => expect(api.requests('/v1/info/update-icon')).toHaveLength(1))
       expect(SpUtil.getString(PLATFORM_ICON_KEY)).toBe(PLATFORM_ICON_KEY)
-      confirmDialog()
+      await confirmDialog()
       await vi.waitFor(() => expect(stackNames()).toEqual(['/main']))
       expect(launcher().calls).toEqual([
         { method: 'isSupported' },
@@ -157,7 +153,7 @@ describe('LfrController launcher icon of the edition', () => {
     api.answer('/v1/info/user-channel', ok({ channelId: '18' }))
     const c = await openLogin()
     await passwordLogin(c)
-    confirmDialog()
+    await confirmDialog()
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main']))
     expect(
       launcher()

@@ -19,7 +19,7 @@ import { BrowseInitializationEvent } from '@/tools/qel_events'
 import { LogUtil } from '@/tools/qel_log_util'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { TOURIST_PATTERN_KEY, UserManager } from '@/tools/qel_user_manager'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { COUNT_DOWN_IDLE } from '@/widget/qel_sms_code_button'
 import { RememberedLogin } from './qel_remembered_login'
 import { BAD_SESSION_TEXT, checkStoreStatus, readSession, readThirdPartySignIn } from './qel_sign_in_session'
@@ -248,14 +248,9 @@ export class LfrController extends BaseGetXController {
   _changeIcon(alias: string, channelId: string): void {
     const brand = this.channelBrandNames[channelId] ?? ''
     const content = `识别到您是${brand}用户，即将为您更换图标。如有更换失败的情况，请您退出重新登陆即可。`
-    void showQelTipDialog(
-      content,
-      () => {
-        Nav.back()
-        void this.setAlertIconName(alias)
-      },
-      { hiddenCancel: true, sureTitle: '确认', barrierDismissible: false },
-    )
+    void askTip(content, { hiddenCancel: true, sureTitle: '确认', barrierDismissible: false }).then((answer) => {
+      if (answer === 'confirm') void this.setAlertIconName(alias)
+    })
   }
 
   /** Recorded at once, while the dialog is still open, so the offer is made once per device. */

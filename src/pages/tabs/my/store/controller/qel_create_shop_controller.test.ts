@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addUser, lrfState, sessionData } from '@mock/handlers/qel_lrf_demo_state'
 import { storesOf } from '@mock/handlers/qel_store_demo_state'
-import { api, fail, ok, openRoute, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, ok, openRoute, stackNames, toasts, leaveDialog } from '@tests/qel_test_kit'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
 import { UserInfoBean } from '@/pojo/qel_user_info_bean'
 import { Controllers } from '@/route/qel_controllers'
@@ -289,7 +289,7 @@ describe('first visit and leaving', () => {
       '切换账号',
       '创建门店',
     ])
-    dialog.cancelPressed()
+    await leaveDialog('cancel')
     await vi.waitFor(() => expect(UserManager.instance.getUserInfo()).toBeNull())
     await vi.waitFor(() => expect(stackNames()).toEqual(stack))
     expect(opened.closed()).toBe(true)

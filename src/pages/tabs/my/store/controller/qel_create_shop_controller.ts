@@ -10,7 +10,7 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { QelUtils } from '@/util/qel_utils'
 import { RegexUtil } from '@/util/qel_regex_util'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { LOCATION_ALERT_KEY } from '@/widget/qel_location_permission'
 import { QelStoreAddressFormController } from './qel_store_address_form_controller'
 import { chosenGoodsType } from './qel_store_form_controller'
@@ -148,28 +148,15 @@ export class QelCreateShopController extends QelStoreAddressFormController<QelCr
   }
 
   /** "联系客服": WeChat's customer service, after asking. */
-  gotoService(): Promise<void> {
-    return showQelTipDialog(
-      '即将离开"Veltorin"，打开"微信"',
-      () => {
-        Nav.back()
-        void QelUtils.openWeChatCustomerServiceChat()
-      },
-      { title: '提示', sureTitle: '允许' },
-    )
+  async gotoService(): Promise<void> {
+    const answer = await askTip('即将离开"Veltorin"，打开"微信"', { title: '提示', sureTitle: '允许' })
+    if (answer === 'confirm') void QelUtils.openWeChatCustomerServiceChat()
   }
 
   /** The back arrow asks first: without a store the app cannot be used. */
-  onBack(): Promise<void> {
-    return showQelTipDialog(LEAVE_TEXT, () => Nav.back(), {
-      title: '温馨提示',
-      cancelTitle: '切换账号',
-      sureTitle: '创建门店',
-      cancelPressed: () => {
-        Nav.back()
-        void this.switchAccount()
-      },
-    })
+  async onBack(): Promise<void> {
+    const answer = await askTip(LEAVE_TEXT, { title: '温馨提示', cancelTitle: '切换账号', sureTitle: '创建门店' })
+    if (answer === 'cancel') void this.switchAccount()
   }
 
   /** Signs off; over the sign-in page this page just closes, otherwise the stack becomes "/login". */

@@ -307,10 +307,8 @@ export class QelEditShopAddressController extends QelStoreFormController {
           content: '删除门店后续开通会员才可新增门店，确定要删除吗',
           cancelText: '取消',
           confirmText: '删除门店',
-          onConfirm: () => {
-            Nav.back()
-            void this.afterMemberCheck()
-          },
+        }).whenClosed((answer) => {
+          if (answer === 'confirm') void this.afterMemberCheck()
         }),
       )
       return
@@ -348,10 +346,8 @@ export class QelEditShopAddressController extends QelStoreFormController {
           content: '此操作将永久删除该发货门店, 是否继续?',
           cancelText: '取消',
           confirmText: '确定',
-          onConfirm: () => {
-            Nav.back()
-            void this.deleteShopAddress(id)
-          },
+        }).whenClosed((answer) => {
+          if (answer === 'confirm') void this.deleteShopAddress(id)
         }),
       )
       return
@@ -362,12 +358,11 @@ export class QelEditShopAddressController extends QelStoreFormController {
         cancelText: '取消',
         confirmText: '去选择',
         barrierDismissible: false,
-        onConfirm: () => {
-          Nav.back()
-          void Nav.toNamed('/select_send_shop', { arguments: { id } }).then((r) => {
-            if (r === 'refresh') Nav.back('refresh')
-          })
-        },
+      }).whenClosed((answer) => {
+        if (answer !== 'confirm') return
+        void Nav.toNamed('/select_send_shop', { arguments: { id } }).then((r) => {
+          if (r === 'refresh') Nav.back('refresh')
+        })
       }),
     )
   }

@@ -12,6 +12,7 @@ import {
   stackNames,
   toasts,
   watchToasts,
+  leaveDialog,
 } from '@tests/qel_test_kit'
 import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { DialogQueue } from '@/base/qel_base_dialog'
@@ -252,7 +253,7 @@ describe('deleting a store', () => {
     await c.initData()
     c.deleteShop()
     await vi.waitFor(() => expect(dialog()?.content).toBe('删除门店后续开通会员才可新增门店，确定要删除吗'))
-    dialog()!.onConfirm!()
+    await leaveDialog('confirm')
     await vi.waitFor(() => expect(toasts.last()).toBe('默认地址不能删除'))
     expect(api.requests('/v1/web/send-shop/check-shop')).toHaveLength(0)
   })
@@ -265,7 +266,7 @@ describe('deleting a store', () => {
     api.answer('/v1/web/send-shop/delete', ok(null, '删除成功'))
     c.deleteShop()
     await vi.waitFor(() => expect(dialog()?.content).toBe('此操作将永久删除该发货门店, 是否继续?'))
-    dialog()!.onConfirm!()
+    await leaveDialog('confirm')
     await vi.waitFor(() => expect(opened.closedWith()).toBe('refresh'))
     expect(await api.lastBody('/v1/web/send-shop/delete')).toEqual({ id: '3301' })
     expect(toasts.texts()).toContain('删除成功')
@@ -280,7 +281,7 @@ describe('deleting a store', () => {
     await vi.waitFor(() =>
       expect(dialog()?.content).toBe('被删除门店所属订单信息及配置内容将转移到下方所选发货门店，是否确认删除？'),
     )
-    dialog()!.onConfirm!()
+    await leaveDialog('confirm')
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/select_send_shop'))
     expect(Nav.current?.arguments).toEqual({ id: '3301' })
     Nav.back()

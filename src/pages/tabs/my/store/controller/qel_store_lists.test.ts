@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { api, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import { api, ok, openRoute, signIn, stackNames, toasts, watchToasts, leaveDialog } from '@tests/qel_test_kit'
 import { DialogQueue } from '@/base/qel_base_dialog'
 import { ViewState } from '@/base/qel_view_state'
 import { Controllers } from '@/route/qel_controllers'
@@ -103,7 +103,7 @@ describe('the store management list', () => {
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('dialog'))
     const dialog = DialogQueue.instance.currentDialog!
     expect(dialog.props).toMatchObject({ content: '该功能为会员功能，是否前往开通', confirmText: button })
-    ;(dialog.props as { onConfirm: () => void }).onConfirm()
+    await leaveDialog('confirm')
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/member_center'))
     expect(String((Nav.current?.arguments as { webViewUrl: string }).webViewUrl)).toMatch(
       /\/members\?token=.+&height=[\d.]+&\d+$/,
