@@ -2,7 +2,7 @@
 // navigator's overlay entries, and these helpers close them as a tap would.
 import { expect, vi } from 'vitest'
 import { Nav, type NavEntry } from '@/route/qel_nav'
-import { fakes } from './qel_test_kit'
+import { fakes, flush } from './qel_test_kit'
 
 /** The top overlay of that kind, once it is open. */
 export async function overlay(kind: 'sheet' | 'dialog'): Promise<NavEntry> {
@@ -39,8 +39,8 @@ export async function tipDialog(): Promise<{ title: string; content: string; sur
 
 /** Taps the open tip dialog's confirm button. */
 export async function confirmTip(): Promise<void> {
-  const d = await overlay('dialog')
-  ;(d.props['surePressed'] as () => void)()
+  await overlay('dialog')
+  await leaveDialog('confirm')
 }
 
 /** Closes the open dialog as "取消" or a tap outside would. */
@@ -50,3 +50,25 @@ export async function dismissOverlay(): Promise<void> {
 
 /** The analytics events recorded so far, by name. */
 export const buried = (): string[] => fakes.analytics.records.flatMap((r) => (r.kind === 'event' ? [r.name] : []))
+
+/**
+ * Leaves the dialog on top by one of its buttons, as a tap on it would (without mounting it): a
+ * question (`askTip`, `askInfo`) gets that answer; a dialog opened with callbacks runs the button's.
+ */
+export async function leaveDialog(button: 'confirm' | 'cancel'): Promise<void> {
+  const top = Nav.stack.value.at(-1)
+  if (top?.kind !== 'dialog') throw new Error('no dialog on top')
+  const p = top.props as {
+    surePressed?: () => void
+    cancelPressed?: () => void
+    onConfirm?: () => void
+    onCancel?: () => void
+  }
+  if (button === 'confirm' && (p.surePressed ?? p.onConfirm)) (p.surePressed ?? p.onConfirm)!()
+  else if (button === 'cancel' && p.cancelPressed) p.cancelPressed()
+  else {
+    Nav.close(top, button)
+    if (button === 'cancel') p.onCancel?.()
+  }
+  await flush()
+}

@@ -296,25 +296,3 @@ export async function tap(el: Element | null | undefined): Promise<void> {
   ;(el as HTMLElement).click()
   await flush()
 }
-
-/**
- * Leaves the dialog on top by one of its buttons, as a tap on it would (without mounting it): a
- * question (`askTip`, `askInfo`) gets that answer; a dialog opened with callbacks runs the button's.
- */
-export async function leaveDialog(button: 'confirm' | 'cancel'): Promise<void> {
-  const top = Nav.stack.value.at(-1)
-  if (top?.kind !== 'dialog') throw new Error('no dialog on top')
-  const p = top.props as {
-    surePressed?: () => void
-    cancelPressed?: () => void
-    onConfirm?: () => void
-    onCancel?: () => void
-  }
-  if (button === 'confirm' && (p.surePressed ?? p.onConfirm)) (p.surePressed ?? p.onConfirm)!()
-  else if (button === 'cancel' && p.cancelPressed) p.cancelPressed()
-  else {
-    Nav.close(top, button)
-    if (button === 'cancel') p.onCancel?.()
-  }
-  await flush()
-}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { decryptDemoPassword as decryptPassword } from '@tests/qel_demo_rsa'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '@mock/qel_demo_db'
-import { api, fail, fakes, ok, openRoute, stackNames, toasts, leaveDialog } from '@tests/qel_test_kit'
+import { api, fail, fakes, ok, openRoute, stackNames, toasts } from '@tests/qel_test_kit'
 import { platform } from '@/platform/qel_platform'
 import type { FakeLauncherIcon } from '@/platform/qel_launcher_icon'
 import { Controllers } from '@/route/qel_controllers'
@@ -17,6 +17,7 @@ import { TOURIST_PATTERN_KEY, UserManager } from '@/tools/qel_user_manager'
 import { LayEnum, LfrController, PLATFORM_ICON_KEY } from './qel_lfr_controller'
 import { REMEMBER_ME_KEY } from './qel_remembered_login'
 import { STORE_STATUS_TEXT } from './qel_sign_in_session'
+import { leaveDialog } from '@tests/qel_overlay_kit'
 
 const launcher = (): FakeLauncherIcon => platform().launcherIcon as FakeLauncherIcon
 

@@ -6,7 +6,7 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshCardCustomEvent } from '@/tools/qel_events'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { showPhotoDialog } from '@/widget/qel_picture_picking'
 
 export abstract class QelCardBackgroundSaver extends BaseGetXController {
@@ -24,7 +24,7 @@ export abstract class QelCardBackgroundSaver extends BaseGetXController {
 
   /** "保存设置" / "保存模版". */
   askSave(): Promise<void> {
-    return this.confirmSave(() => Nav.back())
+    return this.confirmSave(false)
   }
 
   /** The top bar's back: asks while a picture waits; "取消" then leaves without it. */
@@ -33,10 +33,7 @@ export abstract class QelCardBackgroundSaver extends BaseGetXController {
       Nav.back()
       return Promise.resolve()
     }
-    return this.confirmSave(() => {
-      Nav.back()
-      Nav.back()
-    })
+    return this.confirmSave(true)
   }
 
   async save(): Promise<void> {
@@ -57,14 +54,15 @@ export abstract class QelCardBackgroundSaver extends BaseGetXController {
     }
   }
 
-  private confirmSave(cancel: () => void): Promise<void> {
-    return showQelTipDialog(
-      '是否保存当前编辑内容',
-      () => {
-        Nav.back()
-        void this.save()
-      },
-      { title: '提示', sureTitle: '保存', cancelTitle: '取消', cancelPressed: cancel, barrierDismissible: false },
-    )
+  /** `leaving`: "取消" leaves the page without the picture. */
+  private async confirmSave(leaving: boolean): Promise<void> {
+    const answer = await askTip('是否保存当前编辑内容', {
+      title: '提示',
+      sureTitle: '保存',
+      cancelTitle: '取消',
+      barrierDismissible: false,
+    })
+    if (answer === 'confirm') void this.save()
+    else if (answer === 'cancel' && leaving) Nav.back()
   }
 }

@@ -3,9 +3,8 @@ import { printerState } from '@mock/handlers/qel_printer_handlers'
 import { cardBackgroundJson } from '@mock/fixtures/qel_printer_fixtures'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
-import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
 import { api, fail, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
-import { confirmTip, overlay, tipDialog } from '@tests/qel_overlay_kit'
+import { confirmTip, overlay, tipDialog, leaveDialog } from '@tests/qel_overlay_kit'
 import { QelCardCustomEditController } from './qel_card_custom_edit_controller'
 import { QelCardCustomTemplatesController } from './qel_card_custom_templates_controller'
 import { QelCardUploadPicController } from './qel_card_upload_pic_controller'
@@ -30,7 +29,7 @@ async function openAdd<T>(
   return Controllers.find(cls)
 }
 
-const cancelTop = (): void => (Nav.stack.value.at(-1)!.props as unknown as QelTipDialogProps).cancelPressed!()
+const cancelTop = (): Promise<void> => leaveDialog('cancel')
 
 describe('card backgrounds', () => {
   it('should list the backgrounds and open the upload page while there is room', async () => {
@@ -104,7 +103,7 @@ describe('card backgrounds', () => {
     void c.back()
     if (asks) {
       await overlay('dialog')
-      cancelTop()
+      await cancelTop()
     }
     await vi.waitFor(() => expect(stackNames()).toEqual(['/my_print_type', '/card_custom_templates']))
     expect(api.requests('/v2/web/card-print-template/add-template')).toHaveLength(0)

@@ -5,7 +5,7 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshCardCustomEvent } from '@/tools/qel_events'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { QelCustomTemplatesModel } from '../model/qel_custom_templates_model'
 
 export const MAX_BACKGROUNDS = 10
@@ -59,15 +59,9 @@ export class QelCardCustomTemplatesController extends BaseGetXController {
     if (this.loaded.value && !this.isFull) void Nav.toNamed('/card_upload_pic')
   }
 
-  deleteTemplates(id: string): Promise<void> {
-    return showQelTipDialog(
-      '是否删除此模板',
-      () => {
-        Nav.back()
-        void this.remove(id)
-      },
-      { title: '提示', barrierDismissible: false },
-    )
+  async deleteTemplates(id: string): Promise<void> {
+    if ((await askTip('是否删除此模板', { title: '提示', barrierDismissible: false })) === 'confirm')
+      void this.remove(id)
   }
 
   private async remove(id: string): Promise<void> {

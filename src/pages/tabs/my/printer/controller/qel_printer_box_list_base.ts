@@ -11,7 +11,7 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { QelUtils } from '@/util/qel_utils'
 import { qelPrinterInfoDialog } from '@/widget/dialog/qel_printer_dialogs'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import type { AppLogos } from '../model/qel_app_logos'
 import { QelPrintLogosModel } from '../model/qel_print_logos_model'
 import {
@@ -129,31 +129,26 @@ export abstract class QelPrinterBoxListBase<R extends PrinterBoxRecord> extends 
     else if (dualPort(p) && switchedOn(p)) this.showUnitedDialog()
   }
 
-  showOpenOrClosePrint(on: boolean, id: string): Promise<void> {
-    return showQelTipDialog(on ? '确认关闭打印机吗？' : '确认开启打印机吗？', () => {
-      Nav.back()
-      void this.sendChange(
-        '/v2/web/print/change-state',
-        { id, type: this.kind.switchType, state: on ? '0' : '1' },
-        '操作成功',
-      )
-    })
+  async showOpenOrClosePrint(on: boolean, id: string): Promise<void> {
+    if ((await askTip(on ? '确认关闭打印机吗？' : '确认开启打印机吗？')) !== 'confirm') return
+    void this.sendChange(
+      '/v2/web/print/change-state',
+      { id, type: this.kind.switchType, state: on ? '0' : '1' },
+      '操作成功',
+    )
   }
 
-  deletePrinter(shops: boolean, id: string, dual: boolean): Promise<void> {
+  async deletePrinter(shops: boolean, id: string, dual: boolean): Promise<void> {
     const content = dual
       ? '此为双口云盒，解绑后将同时解绑两台打印机。是否确认解绑？'
       : shops
         ? '该打印机下有门店未删除，确认解绑吗？'
         : '确认解绑吗？'
-    return showQelTipDialog(content, () => {
-      Nav.back()
-      void this.sendChange(this.kind.deletePath, { id }, '删除成功')
-    })
+    if ((await askTip(content)) === 'confirm') void this.sendChange(this.kind.deletePath, { id }, '删除成功')
   }
 
   showUnitedDialog(): void {
-    void showQelTipDialog(NOT_CONNECTED, () => Nav.back())
+    void askTip(NOT_CONNECTED)
   }
 
   /** A switch or an unbinding; after a success the list reloads a second later. */
@@ -208,14 +203,11 @@ export abstract class QelPrinterBoxListBase<R extends PrinterBoxRecord> extends 
     if (statuses.every((s) => s === 'granted')) return this.openScan()
     // "denied" may still be asked; a permission the system no longer asks about is not requested
     const askable = statuses.some((s) => s === 'denied')
-    await showQelTipDialog(
-      `${PRODUCT}想访问您的相机和存储权限，为了帮您实现${this.kind.purpose}`,
-      () => {
-        Nav.back()
-        void this.requestCameraPermission(askable, ['camera', library])
-      },
-      { title: `${PRODUCT}想访问你的相机`, sureTitle: '开启相机权限' },
-    )
+    const answer = await askTip(`${PRODUCT}想访问您的相机和存储权限，为了帮您实现${this.kind.purpose}`, {
+      title: `${PRODUCT}想访问你的相机`,
+      sureTitle: '开启相机权限',
+    })
+    if (answer === 'confirm') void this.requestCameraPermission(askable, ['camera', library])
   }
 
   private async requestCameraPermission(askable: boolean, wanted: MediaPermission[]): Promise<void> {

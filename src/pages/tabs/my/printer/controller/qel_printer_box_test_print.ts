@@ -1,7 +1,6 @@
 // The test print of a cloud print box, shared by the box list and the binding result page.
 import type { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { Nav } from '@/route/qel_nav'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 
 const busy = new WeakSet<BaseGetXController>()
 
@@ -15,7 +14,7 @@ export async function testWebPrinter(c: BaseGetXController, id: string): Promise
   } finally {
     busy.delete(c)
   }
-  void showQelTipDialog('根据打印机的网络状态，数据接收可能需要几秒，请耐心等待。', () => Nav.back(), {
+  void askTip('根据打印机的网络状态，数据接收可能需要几秒，请耐心等待。', {
     title: '打印任务已发送',
     sureTitle: '返回',
     hiddenCancel: true,

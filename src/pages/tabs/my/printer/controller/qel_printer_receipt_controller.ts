@@ -1,9 +1,8 @@
 // "/my_print_receipt" ("小票云打印机"): the receipt cloud printers of the account, unbinding one.
 import { shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { QelPrinterReceiptListModel } from '../model/qel_printer_receipt_list_model'
 import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 
@@ -36,11 +35,9 @@ export class QelPrinterReceiptController extends BaseGetXController {
   }
 
   /** Asks first; the text tells whether stores are still bound to the printer. */
-  delectPrinterReceipt(hasShops: boolean, id: string): Promise<void> {
-    return showQelTipDialog(hasShops ? '该打印机下有门店未删除，确认解绑吗？' : '确认解绑吗？', () => {
-      Nav.back()
+  async delectPrinterReceipt(hasShops: boolean, id: string): Promise<void> {
+    if ((await askTip(hasShops ? '该打印机下有门店未删除，确认解绑吗？' : '确认解绑吗？')) === 'confirm')
       void this.deletePrinter(id)
-    })
   }
 
   private async deletePrinter(id: string): Promise<void> {

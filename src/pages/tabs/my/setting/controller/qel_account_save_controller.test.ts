@@ -7,7 +7,7 @@ import { RsaEncrypt } from '@/tools/qel_rsa_encrypt'
 import { Settings } from '@/tools/qel_settings'
 import { changePhoneCodeParams } from '@/tools/qel_sms_sign'
 import { UserManager } from '@/tools/qel_user_manager'
-import { api, captureLog, fail, leaveDialog, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, captureLog, fail, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import type { QelInfoDialogProps } from '@/widget/dialog/qel_info_dialog'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
 import {
@@ -20,6 +20,7 @@ import {
 } from './qel_account_save_controller'
 import { APPLIED_TEXT, QelLogoutUserController } from './qel_logout_user_controller'
 import { CLOSE_DELAY_MS } from '@/util/qel_toast_delays'
+import { leaveDialog } from '@tests/qel_overlay_kit'
 
 const top = () => Nav.stack.value.at(-1)
 const tip = (): QelTipDialogProps => top()!.props as unknown as QelTipDialogProps

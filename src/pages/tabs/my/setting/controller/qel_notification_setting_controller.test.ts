@@ -9,10 +9,11 @@ import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { stackNames, toasts, leaveDialog } from '@tests/qel_test_kit'
+import { stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
 import { QelNotificationSettingController } from './qel_notification_setting_controller'
+import { leaveDialog } from '@tests/qel_overlay_kit'
 
 const service = (): FakeForegroundService => platform().foregroundService as FakeForegroundService
 /** What was asked of the service itself (its task's own notification updates left out). */

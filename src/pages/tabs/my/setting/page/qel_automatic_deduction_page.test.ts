@@ -9,18 +9,7 @@ import { RsaEncrypt } from '@/tools/qel_rsa_encrypt'
 import { Settings } from '@/tools/qel_settings'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { server } from '@mock/qel_node'
-import {
-  api,
-  fail,
-  httpStatus,
-  networkError,
-  ok,
-  signIn,
-  stackNames,
-  toasts,
-  type Reply,
-  leaveDialog,
-} from '@tests/qel_test_kit'
+import { api, fail, httpStatus, networkError, ok, signIn, stackNames, toasts, type Reply } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
 import {
@@ -28,6 +17,7 @@ import {
   QelAutomaticDeductionController,
   SWITCH_DELAY_MS,
 } from '../controller/qel_automatic_deduction_controller'
+import { leaveDialog } from '@tests/qel_overlay_kit'
 
 const launcher = (): FakeUrlLauncher => platform().urlLauncher as FakeUrlLauncher
 const cardOf = (name: 'balance' | 'alipay'): HTMLElement | null =>

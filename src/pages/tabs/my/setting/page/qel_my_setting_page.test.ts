@@ -9,10 +9,11 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { Settings } from '@/tools/qel_settings'
-import { api, fakes, ok, signIn, stackNames, toasts, leaveDialog } from '@tests/qel_test_kit'
+import { api, fakes, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
 import { QelSettingController } from '../controller/qel_setting_controller'
+import { leaveDialog } from '@tests/qel_overlay_kit'
 
 const page = (): HTMLElement => document.querySelector<HTMLElement>('.qel-setting')!
 const value = (): string => page().querySelector('.qel-list-item-select-item__value')!.textContent!.trim()

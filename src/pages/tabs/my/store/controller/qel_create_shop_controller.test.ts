@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { addUser, lrfState, sessionData } from '@mock/handlers/qel_lrf_demo_state'
 import { storesOf } from '@mock/handlers/qel_store_demo_state'
-import { api, fail, ok, openRoute, stackNames, toasts, leaveDialog } from '@tests/qel_test_kit'
+import { api, fail, ok, openRoute, stackNames, toasts } from '@tests/qel_test_kit'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
 import { UserInfoBean } from '@/pojo/qel_user_info_bean'
 import { Controllers } from '@/route/qel_controllers'
@@ -11,6 +11,7 @@ import { UserManager } from '@/tools/qel_user_manager'
 import { QelDistributionProductTypeMode, QelShopTypeModel } from '../model/qel_shop_type_model'
 import { GUIDE_DELAY_MS, QelCreateShopController } from './qel_create_shop_controller'
 import { buildTimeMap, NO_TIME, orderTimes, preselectFlowers } from './qel_store_form_controller'
+import { leaveDialog } from '@tests/qel_overlay_kit'
 
 const PLACE = {
   poi: {

@@ -12,7 +12,6 @@ import {
   stackNames,
   toasts,
   watchToasts,
-  leaveDialog,
 } from '@tests/qel_test_kit'
 import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { DialogQueue } from '@/base/qel_base_dialog'
@@ -22,6 +21,7 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { QelAddShopAddressController } from './qel_add_shop_address_controller'
 import { QelEditShopAddressController, searchCity } from './qel_edit_shop_address_controller'
+import { leaveDialog } from '@tests/qel_overlay_kit'
 
 async function addForm(): Promise<{ c: QelAddShopAddressController; opened: ReturnType<typeof openRoute> }> {
   await signIn()

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { api, ok, openRoute, signIn, stackNames, toasts, watchToasts, leaveDialog } from '@tests/qel_test_kit'
+import { api, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
 import { DialogQueue } from '@/base/qel_base_dialog'
 import { ViewState } from '@/base/qel_view_state'
 import { Controllers } from '@/route/qel_controllers'
@@ -9,6 +9,7 @@ import { QelSendShopAddressListModel } from '@/pojo/qel_send_shop_address_list_m
 import { QELShopManageController } from './qel_shop_manage_controller'
 import { QelSelectSendShopController } from './qel_select_send_shop_controller'
 import { QelShippingAndReceivingHomeController } from './qel_shipping_and_receiving_home_controller'
+import { leaveDialog } from '@tests/qel_overlay_kit'
 
 async function manager(): Promise<QELShopManageController> {
   await signIn()
