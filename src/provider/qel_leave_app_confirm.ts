@@ -1,6 +1,5 @@
 // The question asked before the app hands the user over to WeChat or Alipay.
-import { Nav } from '@/route/qel_nav'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { LEAVE_FOR_WECHAT } from '@/widget/qel_ai_service_ball_state'
 
 export const LEAVE_FOR_ALIPAY = '即将离开"Veltorin"，打开"支付宝"'
@@ -15,12 +14,13 @@ export function confirmLeave(
   action: () => unknown,
   { barrierDismissible = true } = {},
 ): void {
-  void showQelTipDialog(
-    app === 'wechat' ? LEAVE_FOR_WECHAT : LEAVE_FOR_ALIPAY,
-    () => {
-      Nav.back()
-      void action()
-    },
-    { sureTitle: '允许', barrierDismissible },
-  )
+  void askLeave(app, { barrierDismissible }).then((allowed) => {
+    if (allowed) void action()
+  })
+}
+
+/** Asks before handing the user over; answers, once the dialog has closed, whether "允许" was chosen. */
+export async function askLeave(app: 'wechat' | 'alipay', { barrierDismissible = true } = {}): Promise<boolean> {
+  const content = app === 'wechat' ? LEAVE_FOR_WECHAT : LEAVE_FOR_ALIPAY
+  return (await askTip(content, { sureTitle: '允许', barrierDismissible })) === 'confirm'
 }

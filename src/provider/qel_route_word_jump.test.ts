@@ -15,6 +15,7 @@ import { captureLog, fakes, signIn, toasts } from '@tests/qel_test_kit'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
 import { bannerClickJump, jumpByRouteWord, type JumpContext, type RouteWordInput } from './qel_route_word_jump'
 import type { JumpEntry } from './qel_route_word_table'
+import { leaveDialog } from '@tests/qel_overlay_kit'
 
 const launcher = (): FakeUrlLauncher => platform().urlLauncher as FakeUrlLauncher
 const alipay = (): FakeAlipaySdk => platform().alipay as FakeAlipaySdk
@@ -47,8 +48,7 @@ async function effects(entry: JumpEntry, input: RouteWordInput): Promise<string[
   if (top?.kind === 'dialog') {
     const p = top.props as unknown as QelTipDialogProps
     out.push(`ask ${p.content.includes('支付宝') ? 'alipay' : 'wechat'}`)
-    p.surePressed()
-    await flushPromises()
+    await leaveDialog('confirm')
   }
   await new Promise((r) => setTimeout(r, 0)) // a macrotask: the bus delivers then
   stop()

@@ -13,6 +13,7 @@ import {
   openSplashRoute,
   subscribeMemberOffer,
 } from './qel_order_tab_popups'
+import { leaveDialog } from '@tests/qel_overlay_kit'
 
 type Popup = { onPictureTap(ticked: boolean): Promise<void>; onCloseTap(ticked: boolean): void }
 const popup = (): Popup => Nav.stack.value.at(-1)!.props as unknown as Popup
@@ -70,9 +71,9 @@ describe("the order tab's pop-ups", () => {
     await showActivity({ route: '/order_search', jumpDirection: 'without', jumpSecondRoute: 'pages/goods/list' })
     await popup().onPictureTap(false)
     await vi.waitFor(() => expect((Nav.stack.value.at(-1)!.props as { content?: string }).content).toBeDefined())
-    const ask = Nav.stack.value.at(-1)!.props as { content: string; surePressed(): void }
+    const ask = Nav.stack.value.at(-1)!.props as { content: string }
     expect(ask.content).toBe('即将离开"Veltorin"，打开"微信"')
-    ask.surePressed()
+    await leaveDialog('confirm')
     await vi.waitFor(() => expect(fakes.wechat.argsOf('launchMiniProgram')).toHaveLength(1))
     expect((fakes.wechat.argsOf('launchMiniProgram')[0] as { path: string }).path).toContain(
       'jumpSecondRoute=pages%2Fgoods%2Flist',

@@ -8,11 +8,11 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { UserManager } from '@/tools/qel_user_manager'
 import { QelUtils } from '@/util/qel_utils'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { QelChannelBindingFormsController, type AfterBinding } from './qel_channel_binding_forms_controller'
 import QelChannelLinkSheet from '../view/qel_channel_link_sheet.vue'
 import QelChannelServiceSheet from '../view/qel_channel_service_sheet.vue'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
+import { confirmLeave } from '@/provider/qel_leave_app_confirm'
 
 /** The reply of a link request: the platform's authorisation page. */
 class QelChannelAuthLink extends recordOf({ url: textField('url') }) {}
@@ -25,7 +25,6 @@ const LINK_REQUESTS: Record<string, { path: string; method: 'get' | 'post' }> = 
   '4': { path: '/ele-retail/index/index', method: 'get' },
 }
 
-export const LEAVE_FOR_WECHAT = '即将离开"Veltorin"，打开"微信"'
 
 export class QelChannelBindingController extends QelChannelBindingFormsController {
   /** Says that the platform handed out no link (only where the caller's flow names it). */
@@ -141,14 +140,9 @@ export class QelChannelBindingController extends QelChannelBindingFormsControlle
 
   /** "联系客服": leave for WeChat's customer-service chat, then the done dialog whatever came of it. */
   contactService(onDone: AfterBinding): void {
-    void showQelTipDialog(
-      LEAVE_FOR_WECHAT,
-      async () => {
-        Nav.back()
-        await QelUtils.openWeChatCustomerServiceChat()
-        this.showSuccessAlertView(onDone)
-      },
-      { title: '提示', cancelTitle: '取消', sureTitle: '允许' },
-    )
+    confirmLeave('wechat', async () => {
+      await QelUtils.openWeChatCustomerServiceChat()
+      this.showSuccessAlertView(onDone)
+    })
   }
 }

@@ -9,7 +9,7 @@ import { Nav, type NavEntry } from '@/route/qel_nav'
 import { platform } from '@/platform/qel_platform'
 import { Settings } from '@/tools/qel_settings'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import QelChannelGuideLink from '../view/qel_channel_guide_link.vue'
 import QelChannelJdForm from '../view/qel_channel_jd_form.vue'
 import QelChannelWechatForm from '../view/qel_channel_wechat_form.vue'
@@ -137,14 +137,14 @@ export class QelChannelBindingFormsController extends BaseGetXController {
   /** Closes the sheet and asks the merchant to confirm the authorisation done in the browser. */
   showSuccessAlertView(onDone: AfterBinding): void {
     this.closeSheet()
-    void showQelTipDialog(
-      DONE_DIALOG_TEXT,
-      () => {
-        Nav.back()
-        void onDone()
-      },
-      { title: '提示', cancelTitle: '取消', sureTitle: '授权完成', barrierDismissible: false },
-    )
+    void askTip(DONE_DIALOG_TEXT, {
+      title: '提示',
+      cancelTitle: '取消',
+      sureTitle: '授权完成',
+      barrierDismissible: false,
+    }).then((answer) => {
+      if (answer === 'confirm') void onDone()
+    })
   }
 
   /** Sends one binding request at a time; answers whether it succeeded. */
@@ -242,14 +242,9 @@ export class QelChannelBindingFormsController extends BaseGetXController {
   /** After a saved 花娃 account: the sheet goes, "绑定成功" asks before the list reloads. */
   huaWaBound(onDone: AfterBinding): void {
     this.closeSheet()
-    void showQelTipDialog(
-      '绑定成功',
-      () => {
-        Nav.back()
-        void onDone()
-      },
-      { barrierDismissible: false },
-    )
+    void askTip('绑定成功', { barrierDismissible: false }).then((answer) => {
+      if (answer === 'confirm') void onDone()
+    })
   }
 }
 

@@ -17,7 +17,7 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { Dec, NumUtil, decOrNone, decOrZero } from '@/util/qel_num_util'
 import { QelUtils } from '@/util/qel_utils'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import QelPickerDateSheet from '@/widget/qel_picker_date_sheet.vue'
 import QelChannelAmountView from '@/widget/recharge/qel_channel_amount_view.vue'
 import type { RechargePayWay } from '@/widget/recharge/qel_recharge_types'
@@ -164,14 +164,9 @@ export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormControll
     const c = feeCaseOf(fee)
     if (c === undefined) return AlertToast.instance.showToast(FEE_ANOMALY)
     this.payAmount.value = c === 1 ? '0' : decOrZero(fee.realAmount).toString()
-    void showQelTipDialog(
-      feeMessage(fee, c),
-      () => {
-        Nav.back()
-        this.settleFee(c)
-      },
-      { sureTitle: '确认', barrierDismissible: false },
-    )
+    void askTip(feeMessage(fee, c), { sureTitle: '确认', barrierDismissible: false }).then((answer) => {
+      if (answer === 'confirm') this.settleFee(c)
+    })
   }
 
   /** After "确认": submit when the coupon or the balance covers the fee, else offer a top-up. */

@@ -15,7 +15,7 @@ import {
 } from '@tests/qel_test_kit'
 import { ViewState } from '@/base/qel_view_state'
 import { QelSendShopListController } from '@/pages/tabs/my/store/controller/qel_send_shop_list_controller'
-import { overlay } from '@tests/qel_overlay_kit'
+import { overlay, leaveDialog } from '@tests/qel_overlay_kit'
 import { boundShopJson } from '@mock/fixtures/qel_channel_fixtures'
 import { channelState } from '@mock/handlers/qel_channel_handlers'
 import { QelChannelBoundShopModel } from '../model/qel_channel_bound_shop_model'
@@ -47,11 +47,7 @@ async function openDetail(
 async function answerSave(yes = true): Promise<void> {
   const d = await overlay('dialog')
   expect(d.props['content']).toBe('是否同步修改待发单订单的发货门店地址')
-  if (yes) (d.props['onConfirm'] as () => void)()
-  else {
-    Nav.close(d)
-    ;(d.props['onCancel'] as () => void)()
-  }
+  await leaveDialog(yes ? 'confirm' : 'cancel')
 }
 
 describe('QelChannelShopDetailController opening', () => {
@@ -128,7 +124,7 @@ describe('automatic split', () => {
     if (asks) {
       const d = await overlay('dialog')
       expect(d.props).toMatchObject({ content: '该功能为会员功能，是否前往开通', confirmText: asks })
-      ;(d.props['onConfirm'] as () => void)()
+      await leaveDialog('confirm')
       await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/member_center'))
     } else expect(Nav.stack.value.at(-1)?.kind).toBe('page')
   })

@@ -9,7 +9,7 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { UserManager } from '@/tools/qel_user_manager'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
-import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { askInfo } from '@/widget/dialog/qel_info_dialog'
 import { QelChannelBoundShopModel } from '../model/qel_channel_bound_shop_model'
 import { QelSubAccountSelectionModel } from '../model/qel_sub_account_selection_model'
 import { ALIPAY } from '../model/qel_channel_tabs'
@@ -191,7 +191,7 @@ export class QelChannelShopDetailController extends BaseGetXController {
   toggleAutoAssign(on: boolean): void {
     const note = NO_SPLIT_NOTES[this.shop.channelId ?? '']
     if (note) {
-      void showQelInfoDialog({ content: note, confirmText: '我知道了', showCancel: false })
+      void askInfo({ content: note, confirmText: '我知道了', showCancel: false })
       return
     }
     if (this.autoAssign.value) {
@@ -202,14 +202,12 @@ export class QelChannelShopDetailController extends BaseGetXController {
       this.autoAssign.value = on
       return
     }
-    void showQelInfoDialog({
+    void askInfo({
       content: '该功能为会员功能，是否前往开通',
       cancelText: '取消',
       confirmText: this.memberButtonText.value,
-      onConfirm: () => {
-        Nav.back()
-        this.skipH5MemberCenter()
-      },
+    }).then((answer) => {
+      if (answer === 'confirm') this.skipH5MemberCenter()
     })
   }
 
@@ -260,16 +258,11 @@ export class QelChannelShopDetailController extends BaseGetXController {
       void this.syncAutomatic(false)
       return
     }
-    void showQelInfoDialog({
-      content: '是否同步修改待发单订单的发货门店地址',
-      cancelText: '取消',
-      confirmText: '确定',
-      onCancel: () => void this.syncAutomatic(false),
-      onConfirm: () => {
-        Nav.back()
-        void this.syncAutomatic(true)
+    void askInfo({ content: '是否同步修改待发单订单的发货门店地址', cancelText: '取消', confirmText: '确定' }).then(
+      (answer) => {
+        if (answer !== 'dismiss') void this.syncAutomatic(answer === 'confirm')
       },
-    })
+    )
   }
 
   async syncAutomatic(sync: boolean): Promise<void> {

@@ -13,16 +13,15 @@ import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SearchChannelStoreEvent } from '@/tools/qel_events'
 import { QelUtils } from '@/util/qel_utils'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { ShowDialog } from '@/base/qel_base_dialog'
 import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { QelChannelBoundShopModel, QelChannelBoundShopModelData } from '../model/qel_channel_bound_shop_model'
 import { ChannelConfigModel, ChannelShopBindCount } from '../model/qel_channel_store_records'
 import { channelTabs, foldMeituanCounts } from '../model/qel_channel_tabs'
-import { LEAVE_FOR_WECHAT } from './qel_channel_binding_controller'
 import { QelChannelStoreController } from './qel_channel_store_controller'
 import { QelHisChannelStoreDetailController } from './qel_his_channel_store_detail_controller'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
+import { confirmLeave } from '@/provider/qel_leave_app_confirm'
 
 export const NO_OUTSIDE_SHOP_WARNING = '您还未绑定线上店铺，只能使用手动录单功能，确定要返回吗？'
 
@@ -194,7 +193,8 @@ export class QelChannelStoreBaseController extends BaseGetXController {
         content: NO_OUTSIDE_SHOP_WARNING,
         cancelText: '以后再说',
         confirmText: '继续绑定',
-        onCancel: () => void Nav.offAllNamed('/main'),
+      }).whenClosed((answer) => {
+        if (answer === 'cancel') void Nav.offAllNamed('/main')
       }),
     )
   }
@@ -202,13 +202,6 @@ export class QelChannelStoreBaseController extends BaseGetXController {
   /** "客服协助". */
   customerService(): void {
     BuryPointManager.instance.doBury('channel_customer_service_assistance')
-    void showQelTipDialog(
-      LEAVE_FOR_WECHAT,
-      () => {
-        Nav.back()
-        void QelUtils.openWeChatCustomerServiceChat()
-      },
-      { title: '提示', cancelTitle: '取消', sureTitle: '允许' },
-    )
+    confirmLeave('wechat', () => QelUtils.openWeChatCustomerServiceChat())
   }
 }

@@ -5,7 +5,7 @@ import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { ViewState } from '@/base/qel_view_state'
 import { api, captureLog, fail, ok, openRoute, sent, signIn, stackNames, toasts } from '@tests/qel_test_kit'
-import { overlay } from '@tests/qel_overlay_kit'
+import { overlay, leaveDialog } from '@tests/qel_overlay_kit'
 import { boundShopJson } from '@mock/fixtures/qel_channel_fixtures'
 import { server } from '@mock/qel_node'
 import { envelope } from '@mock/qel_mock_kit'
@@ -157,8 +157,7 @@ describe('QelChannelStoreBaseController', () => {
       const d = await overlay('dialog')
       expect(d.props['content']).toBe(NO_OUTSIDE_SHOP_WARNING)
       expect(d.props['cancelText']).toBe('以后再说')
-      Nav.close(d)
-      ;(d.props['onCancel'] as () => void)()
+      await leaveDialog('cancel')
     }
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main']))
   })

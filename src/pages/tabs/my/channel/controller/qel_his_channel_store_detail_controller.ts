@@ -8,7 +8,7 @@ import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { UserManager } from '@/tools/qel_user_manager'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { ChannelConfigModel } from '../model/qel_channel_store_records'
 import { dateOfSeconds } from '../model/qel_channel_tabs'
 import { QelChannelBindingController } from './qel_channel_binding_controller'
@@ -73,7 +73,7 @@ export class QelHisChannelStoreDetailController extends QelChannelBindingControl
   }
 
   showTimeRule(): void {
-    void showQelTipDialog('自订单支付当日起生效，有效时长独立计算，不等同于其他付费项目时长', () => Nav.back(), {
+    void askTip('自订单支付当日起生效，有效时长独立计算，不等同于其他付费项目时长', {
       title: '时间规则',
       sureTitle: '好的',
       hiddenCancel: true,

@@ -18,7 +18,7 @@ import {
   watchToasts,
 } from '@tests/qel_test_kit'
 import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
-import { overlay } from '@tests/qel_overlay_kit'
+import { overlay, leaveDialog } from '@tests/qel_overlay_kit'
 import {
   GUIDE_DELAY_MS,
   GUIDE_FLAG_PREFIX,
@@ -141,13 +141,12 @@ describe('QelRegisteredChannelController', () => {
     c.next()
     const d = await overlay('dialog')
     expect(d.props).toMatchObject({ content: UNBOUND_NOTICE, cancelText: '下一步', confirmText: '绑定店铺' })
-    ;(d.props['onConfirm'] as () => void)()
+    await leaveDialog('confirm')
     await Nav.settled()
     expect(stackNames().at(-1)).toBe('/registered_channel')
     c.next()
-    const again = await overlay('dialog')
-    Nav.close(again)
-    ;(again.props['onCancel'] as () => void)()
+    await overlay('dialog')
+    await leaveDialog('cancel')
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/register_platform_distribution'))
   })
 

@@ -12,14 +12,14 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { QelUtils } from '@/util/qel_utils'
 import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import {
   ChannelConfigModel,
   ChannelShopBindCount,
   QelChannelUnBoundShopModel,
 } from '../model/qel_channel_store_records'
-import { LEAVE_FOR_WECHAT, QelChannelBindingController } from './qel_channel_binding_controller'
+import { QelChannelBindingController } from './qel_channel_binding_controller'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
+import { confirmLeave } from '@/provider/qel_leave_app_confirm'
 
 export const GUIDE_FLAG_PREFIX = 'xinshou_qudao_guide_'
 export const GUIDE_DELAY_MS = 500
@@ -129,14 +129,7 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
   }
 
   gotoService(): void {
-    void showQelTipDialog(
-      LEAVE_FOR_WECHAT,
-      async () => {
-        Nav.back()
-        await QelUtils.openWeChatCustomerServiceChat()
-      },
-      { title: '提示', cancelTitle: '取消', sureTitle: '允许' },
-    )
+    confirmLeave('wechat', () => QelUtils.openWeChatCustomerServiceChat())
   }
 
   /** "下一步": asks once more, even with shops bound; its own "下一步" goes on to the capacity onboarding. */
@@ -146,8 +139,8 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
         content: UNBOUND_NOTICE,
         cancelText: '下一步',
         confirmText: '绑定店铺',
-        onCancel: () => void Nav.toNamed('/register_platform_distribution'),
-        onConfirm: () => Nav.back(),
+      }).whenClosed((answer) => {
+        if (answer === 'cancel') void Nav.toNamed('/register_platform_distribution')
       }),
     )
   }

@@ -9,6 +9,7 @@ import { Settings } from '@/tools/qel_settings'
 import { api, captureLog, fail, fakes, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
+import { leaveDialog } from '@tests/qel_overlay_kit'
 
 const launcher = (): FakeUrlLauncher => platform().urlLauncher as FakeUrlLauncher
 const URL = `${Hosts.web}/members?token=demo-token-13800000000&height=24.0&1766300000`
@@ -24,8 +25,8 @@ async function openMemberCenter(): Promise<FakeWebViewSession> {
 }
 
 /** Confirms the dialog on top. */
-function confirmTop(): void {
-  ;(Nav.stack.value.at(-1)!.props as unknown as QelTipDialogProps).surePressed()
+function confirmTop(): Promise<void> {
+  return leaveDialog('confirm')
 }
 
 beforeEach(() => {
@@ -96,7 +97,7 @@ describe('QelMemberCenterPage', () => {
     const dialog = Nav.stack.value.at(-1)!
     expect(dialog.options.barrierDismissible).toBe(false)
     expect((dialog.props as unknown as QelTipDialogProps).content).toBe('即将离开"Veltorin"，打开"支付宝"')
-    confirmTop()
+    await confirmTop()
     await vi.waitFor(() => expect(launcher().launched).toHaveLength(1))
     expect(launcher().launched[0]).toBe(
       `alipays://platformapi/startapp?appId=${Settings.alipayMiniProgramAppId}&page=pages/my/creditIndex&query=id%3D7`,
@@ -110,12 +111,12 @@ describe('QelMemberCenterPage', () => {
     await settle()
     expect(toasts.texts()).toEqual([])
     session.send('openWithout', '')
-    confirmTop()
+    await confirmTop()
     await vi.waitFor(() => expect(launcher().launched).toHaveLength(1))
     expect(launcher().launched[0]).toMatch(/&query=id%3D$/)
     ;(platform().alipay as FakeAlipaySdk).installed = false
     session.send('openWithout', '')
-    confirmTop()
+    await confirmTop()
     await vi.waitFor(() => expect(toasts.last()).toBe('请先安装并登录支付宝，再使用'))
   })
 
