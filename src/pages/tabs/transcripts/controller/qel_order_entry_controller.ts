@@ -4,15 +4,17 @@
 import { readMadeOrderNo } from '@/pojo/qel_made_order'
 import { ref, shallowRef, triggerRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { HeldAction, heldForThePage } from '@/base/qel_held_action'
 import type { Result } from '@/net/qel_result'
 import { OrderReceiverInfo } from '@/pojo/params/qel_order_receiver_info'
 import { QelGalleryBean } from '@/pojo/qel_gallery_bean'
-import { textForm } from '@/pojo/qel_json_record'
+import { textForm, type JsonMap } from '@/pojo/qel_json_record'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { Nav } from '@/route/qel_nav'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
-import { RefreshOrderListEvent } from '@/tools/qel_events'
+import { AlertToast } from '@/tools/qel_alert_toast'
+import { RefreshAddNewOrderEvent, RefreshOrderListEvent } from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { showPictureSheet, type PictureSheetOwner } from '@/widget/qel_picture_picking'
 import { PayType, QelPaymentMethodModel } from '../model/qel_pay_type'
@@ -21,6 +23,9 @@ import { goodsTotal, valueText } from '@/pojo/qel_order_entry_values'
 /** The line a picture becomes on an order form: to be renamed, one piece, no price yet. */
 export const pictureGoodsLine = (img: string): QelGalleryBean =>
   new QelGalleryBean({ id: '', name: '点击修改图片名称', img, price: '0', count: 1 })
+
+/** Said when the answer to a new order was lost: the order may exist, and only the order list can tell. */
+export const ORDER_MAYBE_MADE = '网络异常，订单可能已创建，请到订单列表确认，勿重复提交'
 
 export type GalleryRoute = '/gallery' | '/gallery_self' | '/gallery_revision'
 
@@ -36,6 +41,14 @@ export abstract class QelOrderEntryController extends BaseGetXController {
   readonly selectedPayType = shallowRef(new PayType())
   readonly payTypeList = shallowRef<PayType[]>([])
   readonly isAndroid13 = ref(false)
+  /**
+   * The new order: one at a time, and after a lost answer held for the page's life; the order lists
+   * are told to read again so the user can see whether it was made.
+   */
+  readonly creation = new HeldAction(
+    heldForThePage(async () => this.tellOrderLists()),
+    ORDER_MAYBE_MADE,
+  )
 
   /** Whose add-picture sheet the goods-edit page opens. */
   protected abstract readonly sheetOwner: PictureSheetOwner
@@ -91,18 +104,46 @@ export abstract class QelOrderEntryController extends BaseGetXController {
   /** Sends the order record; the reply on 200, none otherwise (its message has been shown). */
   async createOrder(): Promise<Result<string> | undefined> {
     // one create at a time: a second call while the first runs would make a second order
-    if (this.creating) return undefined
-    this.creating = true
-    try {
-      return await this.sendOrderRecord()
-    } finally {
-      this.creating = false
+    if (this.creating || this.creation.sending.value) return undefined
+    if (this.isEdit) {
+      this.creating = true
+      try {
+        return await this.post('/v1/order/update-order', {
+          param: this.orderBody(),
+          showLoading: true,
+          parse: readMadeOrderNo,
+        })
+      } finally {
+        this.creating = false
+      }
     }
+    return this.creation.post(this, '/v1/order/create', {
+      param: this.orderBody(),
+      showLoading: true,
+      parse: readMadeOrderNo,
+    })
   }
 
   private creating = false
 
-  private sendOrderRecord(): Promise<Result<string> | undefined> {
+  /**
+   * A new order whose answer was lost: the form is not checked or sent again. Says so (the lists read
+   * again) and answers true; false when the form may send.
+   */
+  protected creationHeld(): boolean {
+    if (this.isEdit || !this.creation.held.value) return false
+    AlertToast.instance.showError(ORDER_MAYBE_MADE)
+    void this.creation.confirm()
+    return true
+  }
+
+  /** The order tab and lists read again: they show the order if the server made it. */
+  private tellOrderLists(): void {
+    EventBusManager.instance.fire(new RefreshAddNewOrderEvent())
+    EventBusManager.instance.fire(new RefreshOrderListEvent())
+  }
+
+  private orderBody(): JsonMap {
     const info = this.orderInfo.value
     if (valueText(info.receiverTown) === '') {
       info.receiverTown = info.receiverCity
@@ -112,11 +153,7 @@ export abstract class QelOrderEntryController extends BaseGetXController {
     const body = info.toJson()
     if (this.isEdit && valueText(info.channelId) === '27')
       body['is_picker'] = valueText(info.deliveryParty) === 'USER_D'
-    return this.post(this.isEdit ? '/v1/order/update-order' : '/v1/order/create', {
-      param: body,
-      showLoading: true,
-      parse: readMadeOrderNo,
-    })
+    return body
   }
 
   /** The analytics of a new order's delivery time and party. */

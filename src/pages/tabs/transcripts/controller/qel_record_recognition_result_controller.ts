@@ -333,6 +333,7 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
   async sendOrder(mode: 0 | 1): Promise<void> {
     BuryPointManager.instance.doBury('transcripts_submit')
     if (this.createdOrderNo !== undefined) return this.followUp(this.createdOrderNo, mode)
+    if (this.creationHeld()) return
     if (!this.checks.prepared()) return
     const info = this.orderInfo.value
     const r = await this.createOrder()

@@ -109,6 +109,7 @@ export abstract class QelSelfOrderController extends QelOrderEntryController {
   async submit(shake: () => void): Promise<void> {
     BuryPointManager.instance.doBury('transcripts_submit')
     if (this.createdOrderNo !== undefined) return this.showCreatedDialog(this.createdOrderNo)
+    if (this.creationHeld()) return
     const info = this.orderInfo.value
     info.buyerMobile = joinPhone(this.buyerPhoneController.value, this.buyerPhoneExtController.value)
     if (!info.valid(true)) {

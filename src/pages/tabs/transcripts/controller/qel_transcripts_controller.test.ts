@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { buildOrderJson } from '@mock/fixtures/qel_order_fixtures'
-import { findDemoOrder } from '@mock/qel_demo_orders'
+import { demoOrders, findDemoOrder } from '@mock/qel_demo_orders'
 import type { Json } from '@mock/qel_mock_kit'
 import { QelGalleryBean } from '@/pojo/qel_gallery_bean'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
@@ -10,10 +10,13 @@ import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshAddNewOrderEvent, RefreshOrderListEvent } from '@/tools/qel_events'
 import { overlay } from '@tests/qel_overlay_kit'
-import { api, fail, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, networkError, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { bookedTimeText } from '@/pojo/qel_order_entry_values'
 import { QelTranscriptsController } from './qel_transcripts_controller'
 import { AMOUNT_TOO_HIGH } from './qel_self_order_controller'
+import { ORDER_MAYBE_MADE } from './qel_order_entry_controller'
+
+const CREATE = '/v1/order/create'
 
 async function open(args?: unknown): Promise<QelTranscriptsController> {
   await signIn()
@@ -319,6 +322,45 @@ describe('QelTranscriptsController.submit of a new order', () => {
     await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found', route]))
     Nav.handleBack()
     await vi.waitFor(() => expect(reload).toHaveLength(lists))
+  })
+})
+
+describe('QelTranscriptsController.submit whose answer is lost', () => {
+  it.each([
+    { name: 'the demo made the order, the answer dropped', lose: () => api.loseAnswer(CREATE), made: 1 },
+    { name: 'the connection dropped before the demo saw it', lose: () => api.answer(CREATE, networkError()), made: 0 },
+  ])('should make at most one order and say its state is unknown: $name', async ({ lose, made }) => {
+    const before = demoOrders().length
+    const reload = heard(RefreshOrderListEvent)
+    const added = heard(RefreshAddNewOrderEvent)
+    const c = await open()
+    fillReceiver(c)
+    lose()
+    await c.submit(() => undefined)
+    expect(toasts.last()).toBe(ORDER_MAYBE_MADE)
+    // the lists read again, so the order shows there if it was made
+    await vi.waitFor(() => expect([reload.length, added.length]).toEqual([1, 1]))
+    expect(c.creation.busy.value).toBe(true)
+    api.restore()
+    // a second tap sends nothing, even with the connection back
+    const told = toasts.texts().length
+    await c.submit(() => undefined)
+    expect(toasts.texts().slice(told)).toEqual([ORDER_MAYBE_MADE])
+    expect(api.requests(CREATE)).toHaveLength(1)
+    expect(demoOrders().length - before).toBe(made)
+    expect(c.createdOrderNo).toBeUndefined()
+  })
+
+  it('should still let a change whose answer was lost be saved again', async () => {
+    const bean = QelOrderBean.fromJson(findDemoOrder(buildOrderJson(1)['order_no'])!.row)
+    const c = await open({ from: 'list', orderBean: bean })
+    c.chooseDeliveryNow() // a booked time must be chosen again for each send
+    api.answer('/v1/order/update-order', networkError())
+    await c.submit(() => undefined)
+    api.restore()
+    await c.submit(() => undefined)
+    expect(api.requests('/v1/order/update-order')).toHaveLength(2)
+    expect(stackNames()).toEqual(['/not_found'])
   })
 })
 
