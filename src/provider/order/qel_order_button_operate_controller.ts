@@ -67,6 +67,8 @@ export interface OrderActionOptions<T> {
    * answer leaves the order's state unknown, and the order is read again before it is acted on.
    */
   readOnly?: boolean
+  /** Runs after a lost answer has been told: a sheet that sent the action closes, so it cannot send it again. */
+  onLost?: () => void
 }
 
 export { ORDER_STATE_UNKNOWN }
@@ -283,6 +285,7 @@ export class QelOrderButtonOperateController
       AlertToast.instance.showError(ORDER_STATE_UNKNOWN)
       this.unconfirmedOrders.value = new Set([...this.unconfirmedOrders.value, orderNo])
       void this.confirmOrder(orderNo)
+      o.onLost?.()
       return undefined
     }
     r.showError = true

@@ -12,6 +12,7 @@ import {
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { printerState } from '@mock/handlers/qel_printer_handlers'
 import { Nav } from '@/route/qel_nav'
+import { ORDER_STATE_UNKNOWN } from '@/pojo/qel_order_state_unknown'
 
 describe('refusing an order (code 2)', () => {
   it("should list the channel's reasons and refuse with the one tapped", async () => {
@@ -236,6 +237,48 @@ describe('refunds (codes 13 and 14)', () => {
       page: '1',
     })
     expect(stackNames()).toEqual(['/not_found'])
+  })
+
+  it.each([
+    { name: '同意退款', path: '/v1/order/agree-refund', pick: async () => undefined },
+    {
+      name: '驳回退款',
+      path: '/v1/order/dis-agree-refund',
+      pick: async () => {
+        await tapText('驳回退款')
+        await type('花材已制作完成')
+      },
+    },
+  ])('should send $name once when its answer is lost: the sheet closes, the order is read', async (t) => {
+    const c = await onPage()
+    await menu(c, 13, 12)
+    await t.pick()
+    api.loseAnswer(t.path)
+    await tapText('确定')
+    await vi.waitFor(() => expect(toasts.last()).toBe(ORDER_STATE_UNKNOWN))
+    // the sheet and its 确定 are gone; the order read again shows what the server did
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found']))
+    await vi.waitFor(() => expect(c.isUnconfirmed(demoOrderNo(12))).toBe(false))
+    expect(row(12)['refund_status']).toBe(t.path === '/v1/order/agree-refund' ? '20' : '0')
+    expect(api.requests(t.path)).toHaveLength(1)
+  })
+
+  it('should send no second decision while the order with the lost answer cannot be read', async () => {
+    const c = await onPage()
+    const no = demoOrderNo(12)
+    api.loseAnswer('/v1/order/agree-refund')
+    api.answer('/v2/app/order/search', fail(500, '服务器繁忙'))
+    await c.doAgreeRefund(no)
+    await api.settled()
+    expect(c.isUnconfirmed(no)).toBe(true)
+    // a sheet opened before, still up: its 确定 sends nothing and reads the order again
+    const searches = api.requests('/v2/app/order/search').length
+    await c.doAgreeRefund(no)
+    await c.doDisAgreeRefund('', no)
+    expect(toasts.last()).toBe(ORDER_STATE_UNKNOWN)
+    expect(api.requests('/v1/order/agree-refund')).toHaveLength(1)
+    expect(api.requests('/v1/order/dis-agree-refund')).toHaveLength(0)
+    await vi.waitFor(() => expect(api.requests('/v2/app/order/search').length).toBe(searches + 2))
   })
 
   it('should ask for a reason before refusing a return, then send its code', async () => {

@@ -19,12 +19,25 @@ import { QelShopAddressListModel } from '@/pojo/qel_shop_address_bean'
 import { RefreshOrderDetailEvent } from '@/pojo/qel_order_action_events'
 import { once } from '@/util/qel_once'
 import { PageType } from '@/pojo/order/qel_page_type'
+import { ORDER_STATE_UNKNOWN } from '@/pojo/qel_order_state_unknown'
 import { QelRemindOrderInfoModel, type QelRemindOrderInfoReplyContent } from '@/pojo/order/qel_remind_order_info_model'
 import type { QelOrderButtonOperateController } from './qel_order_button_operate_controller'
 
 type Self = QelOrderButtonOperateController
 
 const SUCCESS = '操作成功'
+
+/**
+ * A refund decision for an order whose last answer was lost and which has not been read since: the first
+ * may have gone through, so nothing is sent; the sheet closes and the order is read again.
+ */
+function refundHeld(c: Self, orderNo: string): boolean {
+  if (orderNo === '' || !c.isUnconfirmed(orderNo)) return false
+  AlertToast.instance.showError(ORDER_STATE_UNKNOWN)
+  Nav.back()
+  void c.confirmOrder(orderNo)
+  return true
+}
 
 const wholeNumber = (v: unknown): number | null =>
   (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isInteger(Number(v))
@@ -164,16 +177,21 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
   },
 
   async doAgreeRefund(orderNo) {
-    if (!(await this.actionGet('/v1/order/agree-refund', { param: { order_no: orderNo }, showLoading: true }))) return
+    if (refundHeld(this, orderNo)) return
+    const param = { order_no: orderNo }
+    if (!(await this.actionGet('/v1/order/agree-refund', { param, showLoading: true, onLost: () => Nav.back() })))
+      return
     AlertToast.instance.showSuccess(SUCCESS)
     this.closeAndRefresh()
   },
 
   async doDisAgreeRefund(content, orderNo) {
+    if (refundHeld(this, orderNo)) return
     if (
       !(await this.actionGet('/v1/order/dis-agree-refund', {
         param: { order_no: orderNo, content },
         showLoading: true,
+        onLost: () => Nav.back(),
       }))
     )
       return
@@ -182,8 +200,14 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
   },
 
   async doMTDisAgreeRefund(params) {
+    if (refundHeld(this, String(params['order_id'] ?? ''))) return
     if (
-      !(await this.actionPost('/shangou/index/review-after-sales', { param: params, showLoading: true, noPage: true }))
+      !(await this.actionPost('/shangou/index/review-after-sales', {
+        param: params,
+        showLoading: true,
+        noPage: true,
+        onLost: () => Nav.back(),
+      }))
     )
       return
     AlertToast.instance.showSuccess(SUCCESS)
