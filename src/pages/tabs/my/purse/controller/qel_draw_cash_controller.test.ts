@@ -125,6 +125,8 @@ describe('the withdrawal', () => {
 
   it.each([
     { name: 'shows in the balance read again: told as sent, the form emptied', balance: '66.50', sent: true },
+    // the request reached the server twice on its way: more than the one amount is gone
+    { name: 'was booked twice: still told as sent, not offered again', balance: '46.50', sent: true },
     { name: 'does not show: the form kept, offered again', balance: '86.50', sent: false },
   ])('should hold a withdrawal whose answer was lost; one that $name', async ({ balance, sent }) => {
     const c = await openDrawCash()

@@ -178,11 +178,15 @@ export class QelDrawCashController extends BaseGetXController {
     void this.getBalanceValue()
   }
 
-  /** After a lost answer: the balance again; lowered by the amount sent, the withdrawal went through. */
+  /**
+   * After a lost answer: the balance again; lowered by at least the amount sent, the withdrawal went
+   * through (a request that reached the server more than once is booked more than once: no second tap).
+   */
   private async recheck(): Promise<boolean> {
     const after = this.balanceAfter
     const read = (await this.getBalanceValue())?.code === 200
-    if (read && after !== undefined && plainAmountOf(this.balanceValue.value)?.eq(after)) this.withdrawn(WITHDRAWN_TEXT)
+    if (read && after !== undefined && plainAmountOf(this.balanceValue.value)?.lte(after))
+      this.withdrawn(WITHDRAWN_TEXT)
     return read
   }
 }
