@@ -177,6 +177,37 @@ describe('QelRiderManagementController', () => {
     expect(toasts.last()).toBe('启用成功')
   })
 
+  it('should make one change for taps at 300 ms on a row whose label changes under the finger', async () => {
+    const c = await riders()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    try {
+      const first = c.riderList.value[0]!
+      // what a tap finds on the row at that moment: the label of the list as last read
+      const tapRow = (): Promise<void> => {
+        const now = c.riderList.value.find((r) => r.id === first.id)!
+        return c.toggle(first.id!, now.enabled ? '2' : '1')
+      }
+      const taps = [tapRow()]
+      await vi.advanceTimersByTimeAsync(300)
+      taps.push(tapRow())
+      await api.settled()
+      await vi.advanceTimersByTimeAsync(300)
+      // the answer and the list read again have come: the row reads "启用" now
+      expect(c.riderList.value[0]!.enabled).toBe(false)
+      taps.push(tapRow())
+      await Promise.all(taps)
+      expect(api.requests('/v1/web/account/operate')).toHaveLength(1)
+      expect(c.riderList.value[0]!.enabled).toBe(false)
+      // a later, deliberate tap is taken
+      await vi.advanceTimersByTimeAsync(2000)
+      await tapRow()
+      expect(api.requests('/v1/web/account/operate')).toHaveLength(2)
+      expect(c.riderList.value[0]!.enabled).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('should take a disabled rider out of the self-delivery roster, and put an enabled one back', async () => {
     const { rosterRows } = await import('@mock/handlers/qel_capacity_rider_state')
     const c = await riders()

@@ -15,6 +15,7 @@ import { QelRiderManagementModel } from '../model/qel_rider_management_model'
 import type { Data } from '../model/qel_rider_management_data'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { PAGE_SIZE } from '@/util/qel_page_size'
+import { closeButtonGuard } from '@/widget/button/qel_button_guard'
 
 const LIST = '/v1/web/account/index'
 
@@ -122,7 +123,7 @@ export class QelRiderManagementController extends BasePageGetXController {
     return { pageSize: String(PAGE_SIZE), role_id: this.riderRoleId }
   }
 
-  /** "1" enables the account, "2" disables it. */
+  /** "1" enables the account, "2" disables it; answers once the list has been read again after it. */
   async operation(id: string, type: '1' | '2'): Promise<void> {
     const r = await this.postPage('/v1/web/account/operate', {
       param: { id, type },
@@ -131,8 +132,25 @@ export class QelRiderManagementController extends BasePageGetXController {
     })
     if (!r) return
     AlertToast.instance.showHint(`${type === '1' ? '启用' : '禁用'}成功`)
-    void this.getRiderListFirstRefresh({ quiet: true })
+    await this.getRiderListFirstRefresh({ quiet: true })
   }
+
+  /**
+   * A tap on a row's "禁用" / "启用": one change per settled answer. The row takes no tap while its change
+   * is sent and the list read again, nor for a button's guard time after, so taps that land on the new
+   * label of a quick reply do not change it back.
+   */
+  async toggle(id: string, type: '1' | '2'): Promise<void> {
+    if (this.changing.has(id)) return
+    this.changing.add(id)
+    try {
+      await this.operation(id, type)
+    } finally {
+      closeButtonGuard(() => this.changing.delete(id))
+    }
+  }
+
+  private readonly changing = new Set<string>()
 
   async openForm(row?: Data): Promise<void> {
     const result = row
