@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { api, fail, ok, openRoute, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderStatusCountEvent } from '@/pojo/order/qel_order_tab_events'
-import { RefreshOrderDetailEvent, RefreshOrderSearchEvent } from '@/pojo/qel_order_action_events'
+import {
+  OrderDetailListRefresh,
+  RefreshOrderDetailEvent,
+  RefreshOrderSearchEvent,
+} from '@/pojo/qel_order_action_events'
+import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
+import { moveDemoOrder } from '@mock/qel_demo_orders'
 import { PageType, QelOrderButtonOperateController } from './qel_order_button_operate_controller'
 
 function firedEvents(): unknown[] {
@@ -125,4 +131,28 @@ describe('order changes and their page', () => {
       expect(api.requests(path)).toHaveLength(1)
     },
   )
+})
+
+describe('an action refused because the order changed elsewhere', () => {
+  it.each([
+    { name: 'refused as changed: the card is read again', msg: '订单状态已变更，请刷新后重试', reread: 1 },
+    { name: 'refused for another reason: nothing more', msg: '余额不足', reread: 0 },
+  ])('$name', async ({ msg, reread }) => {
+    await signIn()
+    const seen = firedEvents()
+    const c = new QelOrderButtonOperateController(PageType.HOME)
+    // the order was accepted on another phone: the demo's copy has moved to "2"
+    const no = demoOrderNo(0)
+    moveDemoOrder(no, '2')
+    api.answer('/v1/order/confirm', fail(500, msg))
+    await c.receiveOrder(no)
+    expect(toasts.last()).toBe(msg)
+    await api.settled()
+    const searched = (await Promise.all(api.requests('/v2/app/order/search').map((r) => r.params))).filter(
+      (p) => p['value'] === no,
+    )
+    expect(searched).toHaveLength(reread)
+    const card = seen.find((e): e is OrderDetailListRefresh => e instanceof OrderDetailListRefresh)
+    expect(card?.order.status).toBe(reread ? '2' : undefined)
+  })
 })

@@ -74,6 +74,9 @@ export interface OrderActionOptions<T> {
 export { ORDER_STATE_UNKNOWN }
 
 /** The order an action's parameters name, or "". */
+/** A refusal saying the order is no longer in the state the action was offered for. */
+const STATE_CHANGED = /状态已变更/
+
 function orderNoParam(param: Params | undefined): string {
   const v = param?.['order_no'] ?? param?.['orderNo'] ?? param?.['order_id']
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
@@ -290,6 +293,8 @@ export class QelOrderButtonOperateController
     }
     r.showError = true
     this.showError(r)
+    // the order moved on elsewhere: its card is read again, so it stops offering what no longer applies
+    if (o.readOnly !== true && orderNo !== '' && STATE_CHANGED.test(r.message)) void this.confirmOrder(orderNo)
     return undefined
   }
 
