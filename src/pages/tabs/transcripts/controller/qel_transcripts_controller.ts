@@ -15,6 +15,10 @@ import { bookedTimeText, goodsJsonText, splitPhone, valueText } from '@/pojo/qel
 import { QelSelfOrderController } from './qel_self_order_controller'
 import { showOrderTab } from '@/provider/qel_show_order_tab'
 import { goodsLinesOf } from '@/pojo/qel_order_goods_lines'
+import { once } from '@/util/qel_once'
+import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+
+export const LEAVE_WITH_GOODS = '已选择的商品尚未提交，离开后将不会保存，确定离开吗？'
 
 /** The route's order: the record the order menu passes, or its JSON. */
 function orderOf(arg: unknown): QelOrderBean | undefined {
@@ -123,5 +127,26 @@ export class QelTranscriptsController extends QelSelfOrderController {
 
   protected fireBackToListEvent(): void {
     if (this.from === undefined) EventBusManager.instance.fire(new RefreshAddNewOrderEvent())
+  }
+
+  /** The back arrow or key. A new order with goods chosen and not yet made asks before they are dropped. */
+  leave(): void {
+    if (this.edit || this.createdOrderNo !== undefined || this.goodsList.value.length === 0) return this.left()
+    void showQelInfoDialog({
+      title: '提示',
+      content: LEAVE_WITH_GOODS,
+      cancelText: '继续编辑',
+      confirmText: '离开',
+      onConfirm: once(() => {
+        Nav.back() // the question
+        this.left()
+      }),
+    })
+  }
+
+  /** The form closes; leaving a new order tells the order tab. */
+  private left(): void {
+    this.fireBackToListEvent()
+    Nav.back()
   }
 }

@@ -5,10 +5,11 @@ import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelUtils } from '@/util/qel_utils'
 import { chooseRow, overlay } from '@tests/qel_overlay_kit'
-import { fakes, openRoute, signIn, stackNames } from '@tests/qel_test_kit'
+import { fakes, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { QelGalleryEditRetrieveController } from '../../controller/qel_gallery_edit_retrieve_controller'
 import { QelTranscriptsController } from '../../controller/qel_transcripts_controller'
+import { NOTHING_PICKED } from '../../controller/qel_gallery_controller'
 
 const line = (name: string, count: number, id = ''): QelGalleryBean =>
   new QelGalleryBean({ id, name, img: 'gallery/a.jpg', price: '10', count })
@@ -134,5 +135,27 @@ describe('the gallery page', () => {
     // the form's line keeps its own price: 2 × 10
     expect(c.amountController.value).toBe('20.00')
     expect(fakes.imagePicker.calls).toEqual([])
+  })
+
+  it('should pick an item by a tap on its name, and refuse "选好了" with nothing picked', async () => {
+    const c = await editGoods([])
+    await click(document.querySelector<HTMLElement>('.qel-goods-edit__foot button')!)
+    await chooseRow('从图库中选择')
+    await vi.waitFor(() => expect(bodyText()).toContain('11朵香槟玫瑰'))
+    ThrottleUtil.reset()
+    await tapText('选好了')
+    expect(toasts.last()).toBe(NOTHING_PICKED)
+    expect(stackNames().at(-1)).toBe('/gallery')
+    expect(c.goodsList.value).toEqual([])
+    await tapText('11朵香槟玫瑰')
+    expect(bodyText()).toContain('共1件，总计：￥')
+    ThrottleUtil.reset()
+    await tapText('选好了')
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found', '/transcripts']))
+    expect(c.goodsList.value.map((g) => [g.name, g.count])).toEqual([['11朵香槟玫瑰', 1]])
+    // the form names what was chosen beside the count
+    await settle()
+    expect(document.querySelector('.qel-goods-strip')?.textContent).toContain('11朵香槟玫瑰')
+    expect(document.querySelector('.qel-goods-strip')?.textContent).toContain('共1件')
   })
 })

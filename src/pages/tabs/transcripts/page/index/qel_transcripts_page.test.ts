@@ -11,7 +11,7 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { buried, overlay } from '@tests/qel_overlay_kit'
 import { signIn, stackNames } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
-import { QelTranscriptsController } from '../../controller/qel_transcripts_controller'
+import { LEAVE_WITH_GOODS, QelTranscriptsController } from '../../controller/qel_transcripts_controller'
 
 async function openPage(args?: Record<string, unknown>): Promise<QelTranscriptsController> {
   await signIn()
@@ -135,5 +135,30 @@ describe('QelTranscriptsPage', () => {
     expect(stackNames()).toEqual(['/not_found', '/transcripts', '/gallery_goods_edit'])
     Nav.back()
     await vi.waitFor(() => expect(c.amountController.value).toBe('25.00'))
+  })
+
+  it.each([
+    {
+      name: 'the back arrow',
+      back: () => [...document.querySelectorAll<HTMLElement>('.qel-default-appbar__back')].at(-1)!.click(),
+    },
+    { name: 'the system back', back: () => void Nav.handleBack() },
+  ])('a new order with goods chosen asks before leaving: $name', async ({ back }) => {
+    let added = 0
+    EventBusManager.instance.on(RefreshAddNewOrderEvent, () => void added++)
+    const c = await openPage()
+    c.goodsList.value = [new QelGalleryBean({ id: '101', name: '33朵红玫瑰花束', price: '12.5', count: 1 })]
+    await settle()
+    back()
+    await settle()
+    expect(bodyText()).toContain(LEAVE_WITH_GOODS)
+    await tap('继续编辑')
+    expect(stackNames()).toEqual(['/not_found', '/transcripts'])
+    expect(c.goodsList.value).toHaveLength(1)
+    back()
+    await settle()
+    await tap('离开')
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found']))
+    await vi.waitFor(() => expect(added).toBe(1))
   })
 })
