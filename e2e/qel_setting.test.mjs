@@ -67,7 +67,7 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     )
     await shot(page, 'setting-centre')
 
-    // the ID card: both sides read, then submitted (in review: the form again)
+    // the ID card: both sides read, then submitted
     await tapUntil(centre.locator('[data-row="user"]'), top(page, '/user_certification'))
     await waitTop(page, '/user_certification')
     const idPage = top(page, '/user_certification')
@@ -82,14 +82,9 @@ test('certification, deposit, phone change and cancellation on the demo', async 
     await idPage.getByText('2020-01-01至2040-01-01').waitFor({ timeout: 10000 })
     await idle(page)
     await shot(page, 'setting-id-card-form')
+    // handed in and in review: the page gives way to the centre by itself (no form left to send twice),
+    // and the centre shows the ID card in review without being opened again
     await tapUntil(idPage.getByRole('button', { name: '保存' }), say(page, '提交成功，请等待审核'))
-    await reopen(page, '/user_certification')
-    await top(page, '/user_certification')
-      .getByText('请上传身份证头像面照', { exact: false })
-      .waitFor({ state: 'detached' })
-
-    // back in the centre, the ID card shows in review without opening the centre again
-    await back(page)
     await top(page, '/user_certification').waitFor({ state: 'detached' })
     await centre.locator('[data-row="user"]', { hasText: '审核中' }).waitFor()
 

@@ -107,6 +107,9 @@ export class QelUserCertificationController extends BaseGetXController {
       this.submitting = false
     }
     await this.getCertificationStatus()
+    // handed in and waiting for review: the form would only show again, inviting a second submission;
+    // the page gives way to the one it came from, which reads the states again
+    if (!['1', '9'].includes(this.status.value) && Nav.currentRoute === '/user_certification') Nav.back()
   }
 
   /** "重新认证": the form again, on the device only. */

@@ -57,8 +57,10 @@ describe('QelCertificationPage', () => {
     await idCard.idCardCertification('face', 'https://img.example.com/face.jpg')
     await idCard.idCardCertification('back', 'https://img.example.com/back.jpg')
     await idCard.upLoadIdCardInfoData()
-    Nav.back()
+    expect(toasts.last()).toBe('提交成功，请等待审核')
+    // handed in and in review: the page closes by itself, nothing left to submit twice
     await Nav.settled()
+    expect(stackNames()).toEqual(['/app_record_info', '/my_certification'])
     await vi.waitFor(() => expect(word('user')?.textContent).toBe('审核中'))
   })
 
@@ -111,6 +113,8 @@ describe('实名认证 and 营业执照认证 pages', () => {
       document.querySelector<HTMLElement>('.qel-state-view')!.click()
       await vi.waitFor(() => expect(findText('保存')).toBeDefined())
       expect(bodyText()).not.toContain(view)
+      // the note names the button the form has
+      if (route === '/user_certification') expect(bodyText()).toContain('请核对无误后点击保存')
     },
   )
 
