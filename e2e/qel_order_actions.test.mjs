@@ -52,20 +52,15 @@ test('order actions: accept, print, store remark, refund and the log, from the c
     assert.deepEqual(statuses, ['未打印', '未打印', '未打印'])
     await shot(page, 'order-actions-print-sheet')
     let reloaded = nextReload(page)
-    // one message at a time: the offline printer first, what the print did once that is read
+    // the notice and the print are independent: the online printer prints while the notice is up
+    const printed = toast(page, '打印成功！')
     await sheet(page).locator('.qel-print-sheet__button').first().click()
     await dialog(page).getByText('您的「后厨小票机」小票已离线').waitFor()
-    await shot(page, 'order-actions-print-offline')
-    assert.equal(
-      await page.locator('.van-toast__text', { hasText: '打印成功！' }).count(),
-      0,
-      'no success over the notice',
-    )
-    const printed = toast(page, '打印成功！')
-    await dialog(page).getByRole('button', { name: '我知道了' }).click()
     await printed
-    await noOverlay(page, 'dialog')
+    await shot(page, 'order-actions-print-offline')
     await reloaded
+    await dialog(page).getByRole('button', { name: '我知道了' }).click()
+    await noOverlay(page, 'dialog')
 
     // store remark: a flag and a remark
     await act(page, seed[16], '门店备注')

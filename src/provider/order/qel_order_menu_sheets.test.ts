@@ -13,6 +13,7 @@ import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { printerState } from '@mock/handlers/qel_printer_handlers'
 import { Nav } from '@/route/qel_nav'
 import { ORDER_STATE_UNKNOWN } from '@/pojo/qel_order_state_unknown'
+import { CLOUD_PRINT_SENT } from './qel_print_requests'
 
 describe('refusing an order (code 2)', () => {
   it("should list the channel's reasons and refuse with the one tapped", async () => {
@@ -52,13 +53,13 @@ describe('printing (code 3)', () => {
       expect(bodyText()).toContain('您的「后厨小票机」小票已离线，来单无法自动打印，点击操作说明快速处理。'),
     )
     expect(stackNames()).toEqual(['/not_found', 'dialog'])
-    // one message at a time: no "打印成功！" over the notice; the print follows once it is read
-    expect(toasts.texts()).not.toContain('打印成功！')
-    expect(api.requests('/v1/web/printer/print-order')).toHaveLength(0)
-    await tapText('我知道了')
+    // the notice and the print are independent: the online printer prints while the notice is up
     await vi.waitFor(() => expect(toasts.texts()).toContain('打印成功！'))
     expect(api.requests('/v1/web/printer/print-order')).toHaveLength(1)
+    expect(stackNames()).toEqual(['/not_found', 'dialog'])
+    await tapText('我知道了')
     expect(stackNames()).toEqual(['/not_found'])
+    expect(api.requests('/v1/web/printer/print-order')).toHaveLength(1)
   })
 
   it("should open the receipt printers' help from the offline notice", async () => {
@@ -82,21 +83,29 @@ describe('printing (code 3)', () => {
     expect(api.requests('/v1/web/web-print/print-order')).toHaveLength(0)
   })
 
-  it('should send a cloud print with a device offline once its notice is read', async () => {
+  it.each([
+    {
+      name: 'a cloud print: sent',
+      at: 1,
+      notice: '您的「前台云盒」云盒已离线，来单无法自动打印，点击操作说明快速处理。',
+      done: () => expect(toasts.last()).toBe(CLOUD_PRINT_SENT),
+    },
+    {
+      name: 'a card print: the card page opens',
+      at: 2,
+      notice: '您的「前台云盒」云盒已离线，已无法打印贺卡，点击操作说明快速处理。',
+      done: () => expect(stackNames().at(-1)).toBe('/card_order_web'),
+    },
+  ])('should not wait for the offline notice to be closed: $name', async ({ at, notice, done }) => {
     const c = await onPage()
     api.answer('/v2/print/cloud-box-online', ok({ name: ['前台云盒'], onLine: 1, expire: false, brandType: '1' }))
     api.answer('/v1/web/web-print/print-order', ok(null))
-    await menu(c, 3, 1)
-    await click('.qel-print-sheet__button', 1)
-    await vi.waitFor(() =>
-      expect(bodyText()).toContain('您的「前台云盒」云盒已离线，来单无法自动打印，点击操作说明快速处理。'),
-    )
-    expect(api.requests('/v1/web/web-print/print-order')).toHaveLength(0)
-    await tapText('我知道了')
-    await vi.waitFor(() =>
-      expect(toasts.last()).toBe('打印任务已发送成功根据打印机的网络状况，数据接收可能需要几十秒，请耐心等待。'),
-    )
-    expect(api.requests('/v1/web/web-print/print-order')).toHaveLength(1)
+    await menu(c, 3, 0)
+    await click('.qel-print-sheet__button', at)
+    await vi.waitFor(() => expect(bodyText()).toContain(notice))
+    // nobody has touched the notice: the print has gone its way all the same
+    await vi.waitFor(done)
+    expect(stackNames()).toContain('dialog')
   })
 
   it('should open the card page with every value encoded and the layout name without spaces', async () => {

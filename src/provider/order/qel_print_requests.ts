@@ -98,17 +98,13 @@ const readTicketCheck = objectReader((data) => ({
 }))
 
 /**
- * Shows what the check found: the expiry first, the offline notice over it; answers whether to print,
- * once the notice of a print that goes ahead has been read (so its outcome is not told over it).
+ * Shows what the check found: the expiry first, the offline notice over it; answers whether to print.
+ * The print does not wait for the notice: one device offline must not hold up the one that is online.
  */
-async function reportBoxCheck(check: BoxCheck, kind: 'cloud' | 'card'): Promise<boolean> {
-  const prints = check.online && !check.expire
+function reportBoxCheck(check: BoxCheck, kind: 'cloud' | 'card'): boolean {
   if (check.expire) void showPrintExpireDialog()
-  if (check.names.length) {
-    const read = showOfflineNotice(check.names, kind, check.noLink)
-    if (prints) await read
-  }
-  return prints
+  if (check.names.length) void showOfflineNotice(check.names, kind, check.noLink)
+  return check.online && !check.expire
 }
 
 const emptyToBlank = (v: string | null | undefined): string => (isNullOrEmpty(v) ? '' : v)
@@ -146,8 +142,8 @@ export const printRequests: PrintRequests & ThisType<Self> = {
       await this.actionPost('/v2/print/ticket-online', { param: { orderNo }, readOnly: true, parse: readTicketCheck })
     )?.data
     if (!check) return
-    // one message at a time: the devices that went offline, then what the print did
-    if (check.names.length) await showOfflineNotice(check.names, 'receipt')
+    // the notice and the print are independent: the online printers print while it is up
+    if (check.names.length) void showOfflineNotice(check.names, 'receipt')
     if (!check.online) return
     if (!(await this.actionPost('/v1/web/printer/print-order', { param: { order_no: orderNo }, showLoading: true })))
       return
@@ -168,7 +164,7 @@ export const printRequests: PrintRequests & ThisType<Self> = {
     await this.getCheckCloudResult(orderNo)
     AlertToast.instance.dismiss()
     const check = this.cloudBoxCheckResult?.data
-    if (!check || !(await reportBoxCheck(check, 'cloud'))) return
+    if (!check || !reportBoxCheck(check, 'cloud')) return
     if (!(await this.actionPost('/v1/web/web-print/print-order', { param: { order_no: orderNo }, showLoading: true })))
       return
     AlertToast.instance.showSuccess(CLOUD_PRINT_SENT)
@@ -188,7 +184,7 @@ export const printRequests: PrintRequests & ThisType<Self> = {
     await this.getCheckCardResult(orderNo)
     AlertToast.instance.dismiss()
     const check = this.cardBoxCheckResult?.data
-    if (!check || !(await reportBoxCheck(check, 'card'))) return
+    if (!check || !reportBoxCheck(check, 'card')) return
     this.skipCardOrderH5Center(cardContent, check.confName, goodName, orderNo, check.printConfigId, remark)
   },
 
