@@ -50,8 +50,17 @@ test('delivery actions: self delivery, cancel with quick resend, Velto knights a
 
     // the performance sheet: uses left, the add-on package, then the rider choice
     await sheet(page).getByText('自配送剩余：12次').waitFor()
-    await sheet(page).locator('.qel-offers__card').first().click()
+    const addOn = sheet(page).locator('.qel-offers__card').first()
+    const borderOf = () => addOn.evaluate((el) => parseFloat(getComputedStyle(el).borderTopWidth))
+    const thin = await borderOf()
+    await addOn.click()
     await sheet(page).getByText('自配送剩余：12次+88次').waitFor()
+    assert.ok((await borderOf()) > thin, 'the chosen card has the wider border')
+    // the counts' tip closes on a tap anywhere, the sheet's title too
+    await sheet(page).getByLabel('次数说明').click()
+    await sheet(page).getByRole('tooltip').waitFor()
+    await sheet(page).getByText('标记自配送', { exact: true }).click()
+    await sheet(page).getByRole('tooltip').waitFor({ state: 'detached' })
     await shot(page, 'delivery-actions-self-sheet')
     await idle(page)
     await tapUntil(

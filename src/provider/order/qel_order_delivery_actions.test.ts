@@ -32,6 +32,33 @@ async function acceptTerms(): Promise<void> {
 }
 
 describe('marking self delivery (code 8)', () => {
+  it.each([
+    { name: "the sheet's title", target: () => document.querySelector('.qel-sheet__title')! },
+    { name: 'the rule line inside the view', target: () => document.querySelector('.qel-self-assigned__rule')! },
+    { name: 'the page under the sheet', target: () => document.body },
+  ])("should close the counts' tip on a tap anywhere: $name", async ({ target }) => {
+    const c = await onOrderPage()
+    fewUses()
+    deliveryState().agreed = true
+    await tapMenu(c, 8, 1)
+    await vi.waitFor(() => expect(document.querySelector('[aria-label="次数说明"]')).not.toBeNull())
+    const icon = document.querySelector<HTMLElement>('[aria-label="次数说明"]')!.parentElement!
+    const tap = async (el: Element): Promise<void> => {
+      el.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+      ;(el as HTMLElement).click()
+      await settle()
+    }
+    await tap(icon)
+    expect(document.querySelector('[role="tooltip"]')?.textContent).toContain('会员赠送')
+    await tap(target())
+    expect(document.querySelector('[role="tooltip"]')).toBeNull()
+    // the icon still opens and closes it
+    await tap(icon)
+    expect(document.querySelector('[role="tooltip"]')).not.toBeNull()
+    await tap(icon)
+    expect(document.querySelector('[role="tooltip"]')).toBeNull()
+  })
+
   it('should show the terms on first use, then the performance sheet; the package bought with the mark, the rider chosen', async () => {
     const c = await onOrderPage()
     fewUses()
