@@ -11,6 +11,7 @@ import { api, fail, ok, openRoute, signIn, slow, stackNames, toasts } from '@tes
 import { OffTranscriptsRevisionEvent } from '../model/qel_transcripts_events'
 import { QelTranscriptsRevisionModel } from '../model/qel_transcripts_revision_model'
 import { QelRecordRecognitionResultController, lookupProvince } from './qel_record_recognition_result_controller'
+import { ORDER_MAYBE_MADE } from './qel_order_entry_controller'
 
 const SPLIT = {
   province: '上海市 ',
@@ -345,4 +346,20 @@ describe('sendOrder', () => {
     Nav.back()
     await vi.waitFor(() => expect(got).toEqual(['off', 'lists']))
   })
+
+  it.each([0, 1] as const)(
+    'a lost answer to the order (mode %i): one order, its state told as unknown, nothing sent again',
+    async (mode) => {
+      const c = await open()
+      c.deliveryTimeType.value = 0
+      api.loseAnswer('/v1/order/create')
+      await c.sendOrder(mode)
+      expect(toasts.last()).toBe(ORDER_MAYBE_MADE)
+      api.restore()
+      await c.sendOrder(mode)
+      expect(toasts.last()).toBe(ORDER_MAYBE_MADE)
+      expect(api.requests('/v1/order/create')).toHaveLength(1)
+      expect(stackNames().at(-1)).toBe('/transcripts_revision_result')
+    },
+  )
 })
