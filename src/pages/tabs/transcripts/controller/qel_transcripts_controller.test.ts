@@ -349,6 +349,10 @@ describe('QelTranscriptsController.submit whose answer is lost', () => {
     expect(api.requests(CREATE)).toHaveLength(1)
     expect(demoOrders().length - before).toBe(made)
     expect(c.createdOrderNo).toBeUndefined()
+    // its goods went with the order that may exist: leaving does not ask about them
+    c.goodsList.value = [new QelGalleryBean({ id: '101', name: '33朵红玫瑰花束', price: '12.5', count: 1 })]
+    c.leave()
+    expect(stackNames()).toEqual(['/not_found'])
   })
 
   it('should still let a change whose answer was lost be saved again', async () => {

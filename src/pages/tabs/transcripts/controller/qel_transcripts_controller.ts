@@ -129,9 +129,13 @@ export class QelTranscriptsController extends QelSelfOrderController {
     if (this.from === undefined) EventBusManager.instance.fire(new RefreshAddNewOrderEvent())
   }
 
-  /** The back arrow or key. A new order with goods chosen and not yet made asks before they are dropped. */
+  /**
+   * The back arrow or key. A new order with goods chosen and not yet sent asks before they are dropped
+   * (not one made, nor one whose answer was lost: its goods went with it).
+   */
   leave(): void {
-    if (this.edit || this.createdOrderNo !== undefined || this.goodsList.value.length === 0) return this.left()
+    const sent = this.createdOrderNo !== undefined || this.creation.held.value
+    if (this.edit || sent || this.goodsList.value.length === 0) return this.left()
     void showQelInfoDialog({
       title: '提示',
       content: LEAVE_WITH_GOODS,
