@@ -351,7 +351,7 @@ describe('QelTranscriptsController.submit whose answer is lost', () => {
     expect(c.createdOrderNo).toBeUndefined()
     // its goods went with the order that may exist: leaving does not ask about them
     c.goodsList.value = [new QelGalleryBean({ id: '101', name: '33朵红玫瑰花束', price: '12.5', count: 1 })]
-    c.leave()
+    await c.leave()
     expect(stackNames()).toEqual(['/not_found'])
   })
 

@@ -15,8 +15,7 @@ import { bookedTimeText, goodsJsonText, splitPhone, valueText } from '@/pojo/qel
 import { QelSelfOrderController } from './qel_self_order_controller'
 import { showOrderTab } from '@/provider/qel_show_order_tab'
 import { goodsLinesOf } from '@/pojo/qel_order_goods_lines'
-import { once } from '@/util/qel_once'
-import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { askInfo } from '@/widget/dialog/qel_info_dialog'
 
 export const LEAVE_WITH_GOODS = '已选择的商品尚未提交，离开后将不会保存，确定离开吗？'
 
@@ -133,19 +132,16 @@ export class QelTranscriptsController extends QelSelfOrderController {
    * The back arrow or key. A new order with goods chosen and not yet sent asks before they are dropped
    * (not one made, nor one whose answer was lost: its goods went with it).
    */
-  leave(): void {
+  async leave(): Promise<void> {
     const sent = this.createdOrderNo !== undefined || this.creation.held.value
     if (this.edit || sent || this.goodsList.value.length === 0) return this.left()
-    void showQelInfoDialog({
+    const answer = await askInfo({
       title: '提示',
       content: LEAVE_WITH_GOODS,
       cancelText: '继续编辑',
       confirmText: '离开',
-      onConfirm: once(() => {
-        Nav.back() // the question
-        this.left()
-      }),
     })
+    if (answer === 'confirm') this.left()
   }
 
   /** The form closes; leaving a new order tells the order tab. */
