@@ -14,7 +14,7 @@ import { Nav } from '@/route/qel_nav'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { RefreshAddNewOrderEvent, RefreshOrderListEvent } from '@/tools/qel_events'
+import { RefreshOrderListEvent } from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { showPictureSheet, type PictureSheetOwner } from '@/widget/qel_picture_picking'
 import { PayType, QelPaymentMethodModel } from '../model/qel_pay_type'
@@ -137,9 +137,8 @@ export abstract class QelOrderEntryController extends BaseGetXController {
     return true
   }
 
-  /** The order tab and lists read again: they show the order if the server made it. */
+  /** The order lists read again, quietly: they show the order if the server made it. */
   private tellOrderLists(): void {
-    EventBusManager.instance.fire(new RefreshAddNewOrderEvent())
     EventBusManager.instance.fire(new RefreshOrderListEvent())
   }
 

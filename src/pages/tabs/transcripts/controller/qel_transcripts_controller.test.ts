@@ -332,14 +332,13 @@ describe('QelTranscriptsController.submit whose answer is lost', () => {
   ])('should make at most one order and say its state is unknown: $name', async ({ lose, made }) => {
     const before = demoOrders().length
     const reload = heard(RefreshOrderListEvent)
-    const added = heard(RefreshAddNewOrderEvent)
     const c = await open()
     fillReceiver(c)
     lose()
     await c.submit(() => undefined)
     expect(toasts.last()).toBe(ORDER_MAYBE_MADE)
     // the lists read again, so the order shows there if it was made
-    await vi.waitFor(() => expect([reload.length, added.length]).toEqual([1, 1]))
+    await vi.waitFor(() => expect(reload).toHaveLength(1))
     expect(c.creation.busy.value).toBe(true)
     api.restore()
     // a second tap sends nothing, even with the connection back
