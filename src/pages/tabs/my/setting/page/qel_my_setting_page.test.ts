@@ -32,9 +32,9 @@ async function openSettings({ tourist = false } = {}): Promise<QelSettingControl
 
 async function tapRow(title: string): Promise<void> {
   ThrottleUtil.reset()
-  const el = findText(title)
-  if (!el) throw new Error(`no row ${title}`)
-  el.click()
+  // the page under a page just closed may take a moment on a busy machine to show its rows again
+  await vi.waitFor(() => expect(findText(title), `no row ${title}`).toBeTruthy())
+  findText(title)!.click()
   await settle()
 }
 
