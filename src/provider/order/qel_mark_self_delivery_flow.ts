@@ -3,12 +3,11 @@
 // own riders (with the proof-photo prompt where the platform demands photos).
 import { ShowDialog } from '@/base/qel_base_dialog'
 import type { QelOrderBean } from '@/pojo/qel_order_bean'
-import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import type { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
 import { qelChooseRiderDialog, qelServiceNoticeDialog } from './qel_order_action_dialogs'
-import { bury, isCode, once, openSheet, orderNoOf, type OrderController } from './qel_order_action_support'
+import { bury, isCode, openSheet, orderNoOf, type OrderController } from './qel_order_action_support'
 import { checkPoiAddress, errandPrice, navigateToUploadPictures, showAddressMismatch } from './qel_order_delivery_flow'
 import QelMemberSelfAssignedView from '@/widget/order/actions/qel_member_self_assigned_view.vue'
 import type { SelfAssignedFlows } from '@/widget/order/actions/qel_order_action_host'
@@ -49,11 +48,9 @@ function photoPrompt(m: Mark, selfDeliver: () => unknown): void {
       isClose: true,
       cancelText: '自配送',
       confirmText: '实拍返图',
-      onCancel: () => void selfDeliver(),
-      onConfirm: once(() => {
-        Nav.back()
-        void navigateToUploadPictures('0', () => m.c.handlerFireEvent(), m.o)
-      }),
+    }).whenClosed((answer) => {
+      if (answer === 'cancel') void selfDeliver()
+      if (answer === 'confirm') void navigateToUploadPictures('0', () => m.c.handlerFireEvent(), m.o)
     }),
   )
 }

@@ -7,8 +7,8 @@ import { Nav } from '@/route/qel_nav'
 import { LogUtil } from '@/tools/qel_log_util'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { ShowDialog } from '@/base/qel_base_dialog'
-import { qelInfoDialog, showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
-import { bury, isCode, once, orderNoOf, valueText, type OrderController } from './qel_order_action_support'
+import { qelInfoDialog, askInfo } from '@/widget/dialog/qel_info_dialog'
+import { bury, isCode, orderNoOf, valueText, type OrderController } from './qel_order_action_support'
 import { ORDER_STATE_UNKNOWN } from '@/pojo/qel_order_state_unknown'
 
 /**
@@ -46,12 +46,8 @@ type Action = (controller: OrderController, order: QelOrderBean) => unknown
 /** A queued "提示信息" confirmation whose "确定" closes it and runs `action`. */
 function confirmFirst(content: string, action: () => unknown): void {
   void ShowDialog.show(
-    qelInfoDialog({
-      content,
-      onConfirm: once(() => {
-        Nav.back()
-        void action()
-      }),
+    qelInfoDialog({ content }).whenClosed((answer) => {
+      if (answer === 'confirm') void action()
     }),
   )
 }
@@ -68,21 +64,16 @@ function askNow(
   action?: () => unknown,
   { showCancel = false, confirmText = '确定', dismissible = true } = {},
 ): void {
-  const onConfirm =
-    action &&
-    once(() => {
-      Nav.back()
-      void action()
-    })
   const lines = typeof content === 'string' ? undefined : markRaw(() => content.map((line) => h('div', line)))
-  void showQelInfoDialog({
+  void askInfo({
     title: '提示',
     content: typeof content === 'string' ? content : '',
     contentWidget: lines,
     showCancel,
     confirmText,
     barrierDismissible: dismissible,
-    onConfirm,
+  }).then((answer) => {
+    if (answer === 'confirm') void action?.()
   })
 }
 

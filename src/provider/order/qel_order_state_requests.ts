@@ -17,7 +17,6 @@ import { CHINA_PROVINCE_NAMES } from '@/util/qel_china_provinces'
 import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { QelShopAddressListModel } from '@/pojo/qel_shop_address_bean'
 import { RefreshOrderDetailEvent } from '@/pojo/qel_order_action_events'
-import { once } from '@/util/qel_once'
 import { PageType } from '@/pojo/order/qel_page_type'
 import { ORDER_STATE_UNKNOWN } from '@/pojo/qel_order_state_unknown'
 import { QelRemindOrderInfoModel, type QelRemindOrderInfoReplyContent } from '@/pojo/order/qel_remind_order_info_model'
@@ -298,11 +297,10 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
       qelInfoDialog({
         content: '新订单创建成功',
         confirmText: '查看订单详情',
-        onConfirm: once(() => {
-          Nav.back(true)
-          if (this.pageType === PageType.DETAIL) EventBusManager.instance.fire(new RefreshOrderDetailEvent(newOrderNo))
-          else void Nav.toNamed('/order_detail', { arguments: { orderNo: newOrderNo } })
-        }),
+      }).whenClosed((answer) => {
+        if (answer !== 'confirm') return
+        if (this.pageType === PageType.DETAIL) EventBusManager.instance.fire(new RefreshOrderDetailEvent(newOrderNo))
+        else void Nav.toNamed('/order_detail', { arguments: { orderNo: newOrderNo } })
       }),
     )
     return null

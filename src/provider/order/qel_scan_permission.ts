@@ -5,7 +5,7 @@ import { platform } from '@/platform/qel_platform'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { QelUtils } from '@/util/qel_utils'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 
 async function openSettings(): Promise<void> {
   const r = await platform().permissions.openAppSettings()
@@ -25,16 +25,14 @@ export async function requestScanPermission(args: { from?: string } = {}, isAndr
   }
   // "denied" may still be asked; anything else not granted only the settings can change
   const askable = statuses.some((s) => s === 'denied' || s === 'prompt')
-  await showQelTipDialog(
-    '"Veltorin"想访问您的相机和存储权限，为了帮您实现扫码查单功能',
-    () => {
-      Nav.back()
-      void (async () => {
-        if (!askable) return openSettings()
-        if (await permissions.requestCamera(photos)) open()
-        else await openSettings()
-      })()
-    },
-    { title: '"Veltorin"想访问你的相机', sureTitle: '开启相机权限' },
-  )
+  const answer = await askTip('"Veltorin"想访问您的相机和存储权限，为了帮您实现扫码查单功能', {
+    title: '"Veltorin"想访问你的相机',
+    sureTitle: '开启相机权限',
+  })
+  if (answer !== 'confirm') return
+  void (async () => {
+    if (!askable) return openSettings()
+    if (await permissions.requestCamera(photos)) open()
+    else await openSettings()
+  })()
 }

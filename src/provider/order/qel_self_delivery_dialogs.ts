@@ -3,26 +3,19 @@
 import { markRaw } from 'vue'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { Nav } from '@/route/qel_nav'
-import { once } from '@/util/qel_once'
-import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { askInfo } from '@/widget/dialog/qel_info_dialog'
 import type { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
 import type { OwnRiderHost } from '@/widget/order/actions/qel_order_action_host'
 import QelChooseRiderView from '@/widget/order/actions/qel_choose_rider_view.vue'
 
-/** A "提示" dialog that only its buttons close; its confirm closes it and then acts. */
+/** A "提示" dialog that only its buttons close; each acts once it has closed. */
 function ask(content: string, confirmText: string, onConfirm: () => void, onGiveUp: () => void): void {
-  void showQelInfoDialog({
-    title: '提示',
-    content,
-    confirmText,
-    cancelText: '放弃购买',
-    barrierDismissible: false,
-    onCancel: onGiveUp,
-    onConfirm: once(() => {
-      Nav.back()
-      onConfirm()
-    }),
-  })
+  void askInfo({ title: '提示', content, confirmText, cancelText: '放弃购买', barrierDismissible: false }).then(
+    (answer) => {
+      if (answer === 'confirm') onConfirm()
+      else if (answer === 'cancel') onGiveUp()
+    },
+  )
 }
 
 /** "今日已购买标记自配加量包，是否再次购买？" */

@@ -7,6 +7,7 @@ import { api, passGate, stackNames, toasts } from '@tests/qel_test_kit'
 import { orderTab } from '@tests/qel_order_tab_kit'
 import { getEndTime, getStartTime } from '@/util/qel_days'
 import type QelOrderDateRangeDialog from '@/widget/order/qel_order_date_range_dialog.vue'
+import { leaveDialog } from '@tests/qel_overlay_kit'
 
 afterEach(() => orderTab.close())
 
@@ -200,7 +201,7 @@ describe('store dropdown and plus menu', () => {
     await vi.waitFor(() => expect(stackNames()).toEqual(then))
     if (then.at(-1) !== 'dialog') return
     expect((Nav.stack.value.at(-1)!.props as { title: string }).title).toBe('"Veltorin"想访问你的相机')
-    ;(Nav.stack.value.at(-1)!.props as { surePressed(): void }).surePressed()
+    await leaveDialog('confirm')
     await vi.waitFor(() =>
       expect(perms.calls.filter((c) => c.startsWith('request') || c === 'openAppSettings')).toEqual(calls),
     )
