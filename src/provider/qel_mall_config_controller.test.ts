@@ -11,6 +11,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { SecureSpUtil } from '@/tools/qel_secure_sp_util'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { api, fakes, ok, sent, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
+import { leaveDialog } from '@tests/qel_overlay_kit'
 
 const made: string[] = []
 const connect = WebSocketManager.connect
@@ -250,7 +251,7 @@ describe('QelMallConfigController mall jumps', () => {
     const dialog = Nav.stack.value.at(-1)!
     expect(dialog.props).toMatchObject({ content: LEAVE_FOR_WECHAT, sureTitle: '允许' })
     expect(fakes.wechat.methods()).not.toContain('launchMiniProgram')
-    ;(dialog.props.surePressed as () => void)()
+    await leaveDialog('confirm')
     await vi.waitFor(() => expect(fakes.wechat.methods()).toContain('launchMiniProgram'))
     expect(stackNames()).toEqual(['/main'])
     expect(fakes.wechat.argsOf('launchMiniProgram')[0]).toEqual({

@@ -20,10 +20,9 @@ import { Settings } from '@/tools/qel_settings'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { QelUtils } from '@/util/qel_utils'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
-import { LEAVE_FOR_WECHAT } from '@/widget/qel_ai_service_ball_state'
 import { mallAddress, mallPathAddress, safeStatusBarHeight } from './qel_mall_address'
 import { TabsController } from './qel_tabs_controller'
+import { askLeave } from '@/widget/dialog/qel_leave_app_confirm'
 
 const RESOURCE_TEXT_KEYS = ['superscript', 'title', 'content', 'button', 'image', 'type']
 
@@ -282,18 +281,12 @@ export class QelMallConfigController extends BaseGetXController {
       void Nav.toNamed('/webview', { arguments: { title: '买花材', webViewUrl: Settings.mallHelpPageUrl } })
       return
     }
-    await showQelTipDialog(
-      LEAVE_FOR_WECHAT,
-      () => {
-        Nav.back()
-        const token = encodeURIComponent(UserManager.instance.getToken() ?? '')
-        QelUtils.launchWeChatMiniProgram({
-          username: Settings.mallMiniProgramId,
-          path: `pages/login/login?token=${token}&loginOS=Android`,
-        }).catch((e: unknown) => LogUtil.d(`jumpKVZApplet ${String(e)}`))
-      },
-      { sureTitle: '允许' },
-    )
+    if (!(await askLeave('wechat'))) return
+    const token = encodeURIComponent(UserManager.instance.getToken() ?? '')
+    QelUtils.launchWeChatMiniProgram({
+      username: Settings.mallMiniProgramId,
+      path: `pages/login/login?token=${token}&loginOS=Android`,
+    }).catch((e: unknown) => LogUtil.d(`jumpKVZApplet ${String(e)}`))
   }
 
   skipH5DoubleFusionCenter(statusBarHeight: number): void {

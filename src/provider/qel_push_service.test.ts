@@ -13,6 +13,7 @@ import QelTipDialog from '@/widget/dialog/qel_tip_dialog.vue'
 import { fakes, stackNames, toasts } from '@tests/qel_test_kit'
 import { resetForegroundTask } from './qel_foreground_task'
 import { initPushService } from './qel_push_service'
+import { leaveDialog } from '@tests/qel_overlay_kit'
 
 const service = (): FakeForegroundService => platform().foregroundService as FakeForegroundService
 const permissions = (): FakeSystemPermissions => platform().permissions as FakeSystemPermissions
@@ -110,8 +111,7 @@ describe('initPushService', () => {
     permissions().answer = 'denied'
     permissions().settings = { opened: false, message: appSettingsNotAvailableText }
     await started()
-    ;(dialogs()[0]!.props.surePressed as () => void)()
-    await flushPromises()
+    await leaveDialog('confirm')
     expect(toasts.last()).toBe('当前设备无法打开系统设置，请在浏览器的网站设置中允许通知')
   })
 
@@ -144,8 +144,7 @@ describe('initPushService', () => {
       content: 'APP通知未开启，您将错过最新的订单更新通知，是否开启通知',
       sureTitle: '开启通知',
     })
-    ;(open[0]!.props.surePressed as () => void)()
-    await flushPromises()
+    await leaveDialog('confirm')
     expect(dialogs()).toEqual([])
     expect(permissions().calls).toContain('openAppSettings')
   })

@@ -11,7 +11,7 @@ import { PushMessageEvent } from '@/tools/qel_events'
 import { LogUtil, maskSecrets } from '@/tools/qel_log_util'
 import { Settings } from '@/tools/qel_settings'
 import { QelTheme } from '@/tools/qel_theme'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { afterSplash } from './qel_after_splash'
 import {
   broadcastDisabled,
@@ -139,15 +139,16 @@ export async function checkPermission(status: PermissionStatus): Promise<void> {
   if (status === 'denied' || status === 'permanentlyDenied') await showPermissionRequestDialog()
 }
 
-export function showPermissionRequestDialog(): Promise<void> {
-  return showQelTipDialog('APP通知未开启，您将错过最新的订单更新通知，是否开启通知', openAppSettings, {
+/** Asks to turn the notifications on; "开启通知" opens the app's settings. Completes once it has closed. */
+export async function showPermissionRequestDialog(): Promise<void> {
+  const answer = await askTip('APP通知未开启，您将错过最新的订单更新通知，是否开启通知', {
     title: '通知权限申请',
     sureTitle: '开启通知',
   })
+  if (answer === 'confirm') openAppSettings()
 }
 
 function openAppSettings(): void {
-  Nav.back()
   void platform()
     .permissions.openAppSettings()
     .then((r) => {

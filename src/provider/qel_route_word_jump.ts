@@ -16,7 +16,7 @@ import { Settings } from '@/tools/qel_settings'
 import { UserManager } from '@/tools/qel_user_manager'
 import { QelUtils } from '@/util/qel_utils'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
-import { confirmLeave, NO_ALIPAY } from './qel_leave_app_confirm'
+import { confirmLeave, NO_ALIPAY } from '@/widget/dialog/qel_leave_app_confirm'
 import { invitationAddress, pointsMallAddress, storedStatusBarHeight } from './qel_my_web_addresses'
 import { routeWordRow, type JumpAction, type JumpEntry } from './qel_route_word_table'
 

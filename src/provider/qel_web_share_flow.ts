@@ -8,7 +8,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { copyToClipboard } from '@/tools/qel_clipboard'
 import { ImageGallerySaver } from '@/tools/qel_image_download_util'
 import { UserManager } from '@/tools/qel_user_manager'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import QelWebShareSheetView from '@/widget/share/qel_web_share_sheet_view.vue'
 
 export const SHARE_TITLE = '您的好友邀请您注册Veltorin'
@@ -234,16 +234,7 @@ export class QelWebShareFlow {
   }
 
   async showPermissionRequestDialog(openSettings: boolean, imageBytes: Uint8Array): Promise<void> {
-    let confirmed = false
-    await showQelTipDialog(
-      PERMISSION_CONTENT,
-      () => {
-        confirmed = true
-        Nav.back()
-      },
-      { title: PERMISSION_TITLE, sureTitle: '开启相册权限' },
-    )
-    if (!confirmed) return
+    if ((await askTip(PERMISSION_CONTENT, { title: PERMISSION_TITLE, sureTitle: '开启相册权限' })) !== 'confirm') return
     if (openSettings) return void (await platform().permissions.openAppSettings())
     return this.checkPermission(imageBytes)
   }

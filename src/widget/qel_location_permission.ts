@@ -1,11 +1,10 @@
 // Asking for the location permission, with an explanation first. "无需定位" is remembered under
 // "showLocationAlertNew", and later refusals then stay silent; a grant forgets it.
 import { platform } from '@/platform/qel_platform'
-import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { PoiLocationPermissionEvent } from '@/tools/qel_events'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { showQelTipDialog } from './dialog/qel_tip_dialog'
+import { askTip } from './dialog/qel_tip_dialog'
 
 export const LOCATION_ALERT_KEY = 'showLocationAlertNew'
 export const DO_NOT_SHOW_LOCATION_ALERT = 'doNotShowLocationAlert'
@@ -31,24 +30,15 @@ async function request(start: () => void): Promise<void> {
 }
 
 function explain(message: string, then: 'request' | 'settings', start: () => void): void {
-  void showQelTipDialog(
-    message,
-    () => {
-      Nav.back()
+  void askTip(message, { title: '权限申请', cancelTitle: '无需定位', sureTitle: '开启定位' }).then((answer) => {
+    if (answer === 'confirm') {
       if (then === 'settings') void platform().amapLocation.openAppSettings()
       else void request(start)
-    },
-    {
-      title: '权限申请',
-      cancelTitle: '无需定位',
-      sureTitle: '开启定位',
-      cancelPressed: () => {
-        Nav.back()
-        void SpUtil.putString(LOCATION_ALERT_KEY, DO_NOT_SHOW_LOCATION_ALERT)
-        EventBusManager.instance.fire(new PoiLocationPermissionEvent(false))
-      },
-    },
-  )
+    } else if (answer === 'cancel') {
+      void SpUtil.putString(LOCATION_ALERT_KEY, DO_NOT_SHOW_LOCATION_ALERT)
+      EventBusManager.instance.fire(new PoiLocationPermissionEvent(false))
+    }
+  })
 }
 
 /** Checks the permission; `start` runs once it is granted. */

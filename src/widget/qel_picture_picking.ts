@@ -12,8 +12,8 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { LogUtil } from '@/tools/qel_log_util'
-import { showQelTipDialog } from './dialog/qel_tip_dialog'
 import QelActionSheet from './qel_action_sheet.vue'
+import { askTip } from './dialog/qel_tip_dialog'
 
 export type PickRow = 'gallery' | 'camera' | 'album'
 
@@ -95,16 +95,8 @@ async function openSettings(): Promise<void> {
 
 /** The explanation dialog; answers true when its confirm closed it ("取消" and a tap outside answer false). */
 async function explained(content: string, kind: string): Promise<boolean> {
-  let confirmed = false
-  await showQelTipDialog(
-    content,
-    () => {
-      confirmed = true
-      Nav.back()
-    },
-    { title: `${PRODUCT_NAME}想访问你的${kind}`, sureTitle: `开启${kind}权限` },
-  )
-  return confirmed
+  const answer = await askTip(content, { title: `${PRODUCT_NAME}想访问你的${kind}`, sureTitle: `开启${kind}权限` })
+  return answer === 'confirm'
 }
 
 /** Picks, uploads and hands over; the loading indicator is dismissed once the upload has ended. */

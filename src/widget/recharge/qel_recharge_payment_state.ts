@@ -12,12 +12,12 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshInquiryEvent } from '@/tools/qel_events'
 import { Settings } from '@/tools/qel_settings'
 import { signedSmsParams } from '@/tools/qel_sms_sign'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { PHONE_TEXT, SmsCountdown } from '@/widget/qel_sms_code_button'
 import { payValue, type OnRecharge, type PayValueBean, type RechargePayWay } from './qel_recharge_types'
+import { confirmLeave } from '@/widget/dialog/qel_leave_app_confirm'
 
 export const OPENED_TEXT = '开通成功，默认扣款方式已切换为支付宝免密支付'
-export const LEAVE_FOR_ALIPAY = '即将离开"Veltorin"，打开"支付宝"'
 
 interface AlipayInfo {
   alipayOpen?: boolean
@@ -114,14 +114,7 @@ export class QelRechargePaymentState extends BaseGetXController {
 
   /** "去开通" (its sheet already closed): asks before leaving for Alipay, then waits for the user's word. */
   goOpen(): void {
-    void showQelTipDialog(
-      LEAVE_FOR_ALIPAY,
-      () => {
-        Nav.back()
-        void this.openInAlipay()
-      },
-      { title: '提示', sureTitle: '允许', cancelTitle: '取消' },
-    )
+    confirmLeave('alipay', () => this.openInAlipay())
   }
 
   private async openInAlipay(): Promise<void> {
@@ -142,14 +135,14 @@ export class QelRechargePaymentState extends BaseGetXController {
 
   /** Only "开通完成" records the choice; "取消" just closes the dialog. */
   showSuccessAlertView(): void {
-    void showQelTipDialog(
-      '请在支付宝中开通免密支付，开通成功后点击「开通完成」或刷新页面',
-      () => {
-        Nav.back()
-        void this.setAlipayInfo(true)
-      },
-      { title: '提示', sureTitle: '开通完成', cancelTitle: '取消', barrierDismissible: false },
-    )
+    void askTip('请在支付宝中开通免密支付，开通成功后点击「开通完成」或刷新页面', {
+      title: '提示',
+      sureTitle: '开通完成',
+      cancelTitle: '取消',
+      barrierDismissible: false,
+    }).then((answer) => {
+      if (answer === 'confirm') void this.setAlipayInfo(true)
+    })
   }
 
   async setAlipayInfo(openDeduction: boolean): Promise<void> {

@@ -12,7 +12,7 @@ import { QelChannelBindingFormsController, type AfterBinding } from './qel_chann
 import QelChannelLinkSheet from '../view/qel_channel_link_sheet.vue'
 import QelChannelServiceSheet from '../view/qel_channel_service_sheet.vue'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
-import { confirmLeave } from '@/provider/qel_leave_app_confirm'
+import { confirmLeave } from '@/widget/dialog/qel_leave_app_confirm'
 
 /** The reply of a link request: the platform's authorisation page. */
 class QelChannelAuthLink extends recordOf({ url: textField('url') }) {}
@@ -24,7 +24,6 @@ const LINK_REQUESTS: Record<string, { path: string; method: 'get' | 'post' }> = 
   '24': { path: '/shangou/index/index', method: 'post' },
   '4': { path: '/ele-retail/index/index', method: 'get' },
 }
-
 
 export class QelChannelBindingController extends QelChannelBindingFormsController {
   /** Says that the platform handed out no link (only where the caller's flow names it). */

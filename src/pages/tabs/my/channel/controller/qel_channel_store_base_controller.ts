@@ -21,7 +21,7 @@ import { channelTabs, foldMeituanCounts } from '../model/qel_channel_tabs'
 import { QelChannelStoreController } from './qel_channel_store_controller'
 import { QelHisChannelStoreDetailController } from './qel_his_channel_store_detail_controller'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
-import { confirmLeave } from '@/provider/qel_leave_app_confirm'
+import { confirmLeave } from '@/widget/dialog/qel_leave_app_confirm'
 
 export const NO_OUTSIDE_SHOP_WARNING = '您还未绑定线上店铺，只能使用手动录单功能，确定要返回吗？'
 

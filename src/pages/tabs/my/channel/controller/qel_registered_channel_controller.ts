@@ -19,7 +19,7 @@ import {
 } from '../model/qel_channel_store_records'
 import { QelChannelBindingController } from './qel_channel_binding_controller'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
-import { confirmLeave } from '@/provider/qel_leave_app_confirm'
+import { confirmLeave } from '@/widget/dialog/qel_leave_app_confirm'
 
 export const GUIDE_FLAG_PREFIX = 'xinshou_qudao_guide_'
 export const GUIDE_DELAY_MS = 500

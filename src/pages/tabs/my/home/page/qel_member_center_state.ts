@@ -6,7 +6,7 @@ import { platform } from '@/platform/qel_platform'
 import { Nav } from '@/route/qel_nav'
 import { LogUtil, maskUrl } from '@/tools/qel_log_util'
 import { Settings } from '@/tools/qel_settings'
-import { confirmLeave } from '@/provider/qel_leave_app_confirm'
+import { confirmLeave } from '@/widget/dialog/qel_leave_app_confirm'
 import { openRechargeSheet } from '../controller/qel_my_recharge'
 import { openAlipayApplet, passwordFreeQuery } from '@/provider/qel_route_word_jump'
 

@@ -15,6 +15,7 @@ import {
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { askTip } from '@/widget/dialog/qel_tip_dialog'
+import { showPermissionRequestDialog } from '@/provider/qel_push_service'
 
 export const WAKELOCK_KEY = 'wakelockEnabled'
 export const WAKELOCK_ON = 'wakelockEnabled'
@@ -80,14 +81,7 @@ export class QelNotificationSettingController extends BaseGetXController {
   }
 
   showPermissionRequestDialog(): void {
-    void askTip('APP通知未开启，您将错过最新的订单更新通知，是否开启通知', {
-      title: '通知权限申请',
-      sureTitle: '开启通知',
-    }).then(async (answer) => {
-      if (answer !== 'confirm') return
-      const r = await platform().permissions.openAppSettings()
-      if (!r.opened && r.message) AlertToast.instance.showToast(r.message)
-    })
+    void showPermissionRequestDialog()
   }
 
   async _startForegroundTask(): Promise<void> {

@@ -9,7 +9,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { WechatAuthRequest } from '@/tools/qel_wechat_auth_request'
-import { confirmLeave } from '@/provider/qel_leave_app_confirm'
+import { confirmLeave } from '@/widget/dialog/qel_leave_app_confirm'
 import { askTip } from '@/widget/dialog/qel_tip_dialog'
 
 export const INDIVIDUATION_KEY = 'individuationStatus'

@@ -1,5 +1,5 @@
 // The question asked before the app hands the user over to WeChat or Alipay.
-import { askTip } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from './qel_tip_dialog'
 import { LEAVE_FOR_WECHAT } from '@/widget/qel_ai_service_ball_state'
 
 export const LEAVE_FOR_ALIPAY = '即将离开"Veltorin"，打开"支付宝"'
