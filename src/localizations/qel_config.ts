@@ -1,7 +1,7 @@
 // Process-wide constants several features share.
 import { Nav } from '@/route/qel_nav'
 import { QelFormKey } from '@/widget/qel_form_key'
-import { coinList } from '@/pojo/order/qel_tip_coins'
+import { coinList } from '@/util/qel_coin_list'
 
 export { coinList }
 

@@ -1,8 +1,8 @@
 // The tip sheet's choice over the app's tip amounts (`coinList`, the last being the most an order can get).
 import Decimal from 'decimal.js'
+import { coinList } from '@/util/qel_coin_list'
 
-/** Courier tip amounts in yuan; the last is the largest a tip may reach. */
-export const coinList: readonly number[] = [0, 2, 3, 5, 10, 15, 20]
+export { coinList }
 
 export interface TipChoice {
   coins: readonly number[]
