@@ -3,6 +3,10 @@
 // parameters; the filters are written into them and they go out unchanged, plus paging, as the list
 // request. Counts and lists are request streams: a late reply of another tab or filter is dropped.
 import { ref, shallowRef } from 'vue'
+import { RefreshController } from '@/base/qel_refresh_controller'
+import { ReadGate } from '@/base/qel_read_gate'
+import { PageState, ViewState } from '@/base/qel_view_state'
+import type { Result } from '@/net/qel_result'
 import type { Params as RequestParams } from '@/net/qel_dio'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
@@ -129,6 +133,14 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
   readonly channelSync = new QelOrderChannelSync(this, () => this.showPickerDateRange())
   /** The tab page's start-up, events, banner countdown and guides. */
   readonly tab = new QelOrderTabFlows(this)
+  /**
+   * The first reads (conditions, then counts) until they give status tabs: without tabs there is no
+   * list to show a failure in, so it shows here, with a retry and a pull-down of its own.
+   */
+  readonly startState = new PageState()
+  readonly startRefresh = new RefreshController()
+  private readonly startGate = new ReadGate(this, this.startState)
+  private conditionsRead = false
   private _orderParams: RequestParams = {}
   private listKey = listKeyOf(null)
   /** List reloads (page 1) under way. */
@@ -164,13 +176,49 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
     return getAppInfo(this.version)
   }
 
+  /**
+   * While no status tab stands, a read drives the start state (any code but 200 shows the error view,
+   * one the page states have no view for included); answers the result of a 200 only.
+   */
+  private async startRead<T>(
+    read: (o: { getOriginResult?: true }) => Promise<Result<T> | undefined>,
+  ): Promise<Result<T> | undefined> {
+    if (this.orderCountList.value.length > 0) return read({})
+    let answer: Result<T> | undefined
+    await this.startGate.load([async () => (answer = await read({ getOriginResult: true }))])
+    return answer?.code === 200 ? answer : undefined
+  }
+
+  /** The start did not give status tabs (it failed or gave none) and is not being read now. */
+  get startStalled(): boolean {
+    const s = this.startState.viewState.value
+    return this.orderCountList.value.length === 0 && (s === ViewState.ERROR || s === ViewState.EMPTY)
+  }
+
+  /**
+   * Reads again what the start could not (retry, pull-down, the tab shown again, the app back, the
+   * network back): the conditions when they failed, else the counts, which load the first tab.
+   */
+  async readStartAgain(): Promise<void> {
+    try {
+      if (this.orderCountList.value.length > 0 || this.startState.viewState.value === ViewState.BUSY) return
+      if (this.conditionsRead) await this.getOrderCount({ isFirst: true })
+      else await this.getAllOrderCondition(true)
+    } finally {
+      this.startRefresh.finishRefresh(!this.startStalled)
+    }
+  }
+
   async getAllOrderCondition(first: boolean): Promise<void> {
-    const result = await this.post('/v2/app/order/get-condition', {
-      showLoading: true,
-      parse: (d) => QelOrderConditionModel.tryFromJson(d),
-    })
-    const model = result?.data
+    const read = (o: { getOriginResult?: true }): Promise<Result<QelOrderConditionModel> | undefined> =>
+      this.post('/v2/app/order/get-condition', {
+        showLoading: true,
+        ...o,
+        parse: (d) => QelOrderConditionModel.tryFromJson(d),
+      })
+    const model = (first ? await this.startRead(read) : await read({}))?.data
     if (!model) return
+    if (first) this.conditionsRead = true
     this.orderCondition.value = model
     this.timeConditionList.value = model.timeCondition ?? []
     this.labelConditionList.value = model.labelCondition ?? []
@@ -265,20 +313,25 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
   async getOrderCount({ isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
     const { start, end } = this.timeWindow()
     const store = chosenStoreId(this)
-    const result = await this.post('/v2/app/order/order-count', {
-      param: {
-        startTime: start ?? '0',
-        endTime: end ?? '0',
-        version: this.version.value,
-        label_id: this.labelId.value,
-        send_address_id: [store],
-        channel_id: this.channelId.value,
-      },
-      showLoading: true,
-      newest: 'count',
-      parse: (d) => QelOrderStatusCount.listFromJson(d),
-    })
+    const result = await this.startRead((o) =>
+      this.post('/v2/app/order/order-count', {
+        param: {
+          startTime: start ?? '0',
+          endTime: end ?? '0',
+          version: this.version.value,
+          label_id: this.labelId.value,
+          send_address_id: [store],
+          channel_id: this.channelId.value,
+        },
+        showLoading: true,
+        newest: 'count',
+        ...o,
+        parse: (d) => QelOrderStatusCount.listFromJson(d),
+      }),
+    )
     const list = result?.data
+    const opening = this.orderCountList.value.length === 0
+    if (list?.length === 0 && opening) this.startState.viewState.value = ViewState.EMPTY
     if (!list || list.length === 0) return // tabs, counts and list stay as they were
     for (const tab of list) {
       const params: RequestParams = isPlainObject(tab.params) ? tab.params : {}
@@ -293,7 +346,8 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
     }
     if (list.length === this.orderCountList.value.length) this.orderCountList.value = list
     else EventBusManager.instance.fire(new RecreateOrderCountEvent(list))
-    if (isFirst) this.showTab(list[0]!)
+    // the first tabs bring their first list, whichever recount brought them
+    if (isFirst || opening) this.showTab(list[0]!)
   }
 
   /** Recounts the tabs and, with `reload`, loads the list of the tab at `tabIndex` afresh. */

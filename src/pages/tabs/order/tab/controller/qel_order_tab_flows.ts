@@ -11,6 +11,8 @@ import { AppUpdate } from '@/provider/qel_app_update'
 import { openSplashRoute } from '@/provider/order/qel_order_tab_popups'
 import { Nav } from '@/route/qel_nav'
 import { ShowDialog } from '@/base/qel_base_dialog'
+import { TabsController } from '@/provider/qel_tabs_controller'
+import { Controllers } from '@/route/qel_controllers'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import {
   PushMessageEvent,
@@ -108,6 +110,22 @@ export class QelOrderTabFlows {
     // the guide comes last: once every start-up pop-up has been asked for and queued
     this.popupsQueued = Promise.allSettled(popups)
     this.listenForNewbieGuide()
+    this.listenForTabShown()
+  }
+
+  /** A start that gave no status tabs is read again as the user comes back to the tab. */
+  recoverStart(): void {
+    if (this.mounted && this.c.startStalled) void this.c.readStartAgain()
+  }
+
+  private listenForTabShown(): void {
+    if (!Controllers.isRegistered(TabsController)) return
+    const tabs = Controllers.find(TabsController).currentIndex
+    this.scope.run(() =>
+      watch(tabs, (i) => {
+        if (i === 0) this.recoverStart()
+      }),
+    )
   }
 
   /** After the first frame: the update check once, and new orders made in the app switch to the first tab. */
