@@ -4,6 +4,8 @@
 import { readImNotice, readNotReadNumbers } from '@/pojo/qel_message_counts'
 import { ref, shallowRef, triggerRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
+import { ReadGate } from '@/base/qel_read_gate'
+import { PageState, ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { WebSocketManager, WEB_SOCKET_STATE } from '@/net/qel_web_socket_manager'
@@ -54,6 +56,9 @@ export class QelMessageHomeController extends BasePageGetXController {
   readonly isRead = ref('1')
   readonly isShowOpenIm = ref(false)
   readonly imStatus = ref(false)
+  /** The chat switch's read: while chat is not known to be on, its failure shows in the chats' place. */
+  readonly imNoticeState = new PageState()
+  private readonly imNoticeRead = new ReadGate(this, this.imNoticeState)
   /** The store chats. */
   readonly chats = new QelMessageList<Items>(CHATS, (loadMore) =>
     this.getPage('/v1/im/conversations-v2', {
@@ -131,9 +136,26 @@ export class QelMessageHomeController extends BasePageGetXController {
   /** Reloads the chat side; reloads that a chat frame causes run without the blocking indicator. */
   async quickReplyNotice({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     void this.getInitMessageNumber()
-    const d = (await this.get('/v1/im/quick-reply-notice', { showLoading, parse: readImNotice, newest: 'imNotice' }))
-      ?.data
-    if (!d || d.imStatus === null || d.openImAuto === null || d.mtAutoReplyIcon === null) return
+    // any code but 200 shows the error view, one the page states have no view for included
+    const readNotice = () =>
+      this.get('/v1/im/quick-reply-notice', {
+        showLoading,
+        parse: readImNotice,
+        newest: 'imNotice',
+        getOriginResult: true,
+      })
+    let r: Awaited<ReturnType<typeof readNotice>>
+    await this.imNoticeRead.load([async () => (r = await readNotice())])
+    const d = r?.code === 200 ? r.data : undefined
+    if (!d) return
+    if (d.imStatus === null || d.openImAuto === null || d.mtAutoReplyIcon === null) {
+      // a reply that does not say whether chat is on is no answer either
+      if (!this.imStatus.value) {
+        this.imNoticeState.errorStateType.value = ViewErrorStateType.ERROR_CLIENT
+        this.imNoticeState.viewState.value = ViewState.ERROR
+      }
+      return
+    }
     this.imStatus.value = d.imStatus
     if (this.imStatus.value) this.chatOn()
     else this.chatOff(d.appOpenWindow)

@@ -1,0 +1,34 @@
+// The 消息 tab whose chat switch cannot be read: the error view in the chats' place, not a blank body.
+import { describe, expect, it, vi } from 'vitest'
+import { Nav } from '@/route/qel_nav'
+import { api, fail, httpStatus, networkError, ok, signIn, tap, type Reply } from '@tests/qel_test_kit'
+import { mountOutlet, settle } from '@tests/qel_outlet_kit'
+
+const body = (): HTMLElement | null => document.querySelector('.qel-message-home__body')
+
+async function openMessages(): Promise<void> {
+  await signIn()
+  await mountOutlet()
+  void Nav.toNamed('/message')
+  await Nav.settled()
+  await vi.waitFor(() => expect(body()).toBeTruthy(), { timeout: 15000 })
+}
+
+describe('QelMessageHomePage chat switch read', () => {
+  it.each<{ name: string; reply: Reply; text: string }>([
+    { name: 'HTTP 500', reply: httpStatus(500), text: '服务器出错了' },
+    { name: 'a refusal', reply: fail(996, '系统繁忙'), text: '参数请求出错了' },
+    { name: 'a code with no view of its own', reply: fail(500, '服务繁忙'), text: '参数请求出错了' },
+    { name: 'a dropped connection', reply: networkError(), text: '网络出错了' },
+    { name: 'a reply without the switch', reply: ok({ im_status: null }), text: '客户端出错了' },
+  ])('should show the error view on $name, and the chats after a tap on it', async ({ reply, text }) => {
+    api.answer('/v1/im/quick-reply-notice', reply)
+    await openMessages()
+    await vi.waitFor(() => expect(body()!.querySelector('.qel-state-view')?.textContent).toContain(text))
+    api.restore()
+    await tap(body()!.querySelector('.qel-state-view'))
+    await vi.waitFor(() => expect(api.requests('/v1/im/conversations-v2').length).toBeGreaterThan(0))
+    await settle()
+    expect(body()!.querySelector('.qel-state-view')?.textContent ?? '').not.toContain(text)
+  })
+})
