@@ -2,6 +2,8 @@
 // pages and pushed ones), sending texts and pictures, read receipts, and the quick replies.
 import { ref, shallowRef, triggerRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
+import { ReadGate } from '@/base/qel_read_gate'
+import { PageState } from '@/base/qel_view_state'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { WebSocketManager } from '@/net/qel_web_socket_manager'
 import { ConversationItems } from '@/pojo/qel_conversation_items'
@@ -20,12 +22,16 @@ import type { Quick } from '../model/qel_quick_reply_model'
 import { getStatus } from '../view/qel_chat_order_texts'
 import { readQuickReplies } from './qel_quick_reply_controller'
 import { PAGE_SIZE } from '@/util/qel_page_size'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 
 /** From this many messages the list holds the newest first and is drawn from the bottom up. */
 export const REVERSE_AT = 10
 export const SCROLL_DELAY_MS = 300
 /** After the chat server reports chat off, the chat is left this much later. */
 export const LEAVE_AFTER_CLOSE_MS = 3000
+/** A send whose answer never came: the customer may have the message already. */
+export const UNCONFIRMED_TOAST = '网络异常，消息未确认送达'
+export const RESEND_QUESTION = '这条消息未确认送达，顾客可能已经收到。确定再次发送吗？'
 
 const readPage = (data: unknown): QelConversationModel | null =>
   isPlainObject(data) ? QelConversationModel.fromJson(data) : null
@@ -49,6 +55,11 @@ export class QelConversationController extends BasePageGetXController {
   readonly isShowQuickReply = ref(false)
   readonly quickList = shallowRef<Quick[]>([])
   readonly isReverse = ref(false)
+  /** The history's first page: a failure shows the error view with retry, not an empty chat. */
+  readonly historyState = new PageState()
+  private readonly historyRead = new ReadGate(this, this.historyState)
+  /** A text sent with no answer back (timed out, dropped): it may have reached the customer. */
+  readonly unconfirmed = ref('')
   /** Ids pushed since the first page was asked for: its answer keeps them. */
   private pushedDuringFirst: Set<string> | undefined
   /** Sends go out one after another, in the order they were asked for. */
@@ -109,10 +120,14 @@ export class QelConversationController extends BasePageGetXController {
 
   async getSessionListFirstRefresh(): Promise<void> {
     this.pushedDuringFirst = new Set()
-    const r = await this.getPage('/v1/im/conversation', { param: this.historyQuery(), parse: readPage })
+    // any code but 200 shows the error view, one the page states have no view for included
+    const readFirst = () =>
+      this.getPage('/v1/im/conversation', { param: this.historyQuery(), getOriginResult: true, parse: readPage })
+    let r: Awaited<ReturnType<typeof readFirst>>
+    await this.historyRead.load([async () => (r = await readFirst())])
     const pushed = this.pushedDuringFirst
     this.pushedDuringFirst = undefined
-    if (!r) return
+    if (r?.code !== 200) return
     const page = r.data?.items ?? []
     const ids = new Set(page.map((m) => m.id))
     // messages pushed while the page was on its way are newer than it: they stay, once
@@ -175,6 +190,8 @@ export class QelConversationController extends BasePageGetXController {
     if (item.chatId !== session.chatId) return
     if (isNullOrEmpty(item.nick)) item.nick = session.nick
     this.pushedDuringFirst?.add(item.id)
+    // the store's own message coming back: the unconfirmed send did arrive
+    if (item.source === '1' && item.message === this.unconfirmed.value) this.unconfirmed.value = ''
     const shown = this.oldestFirst()
     if (!shown.some((m) => m.id === item.id)) this.show([...shown, item])
     WebSocketManager.instance.sendMessage(readReceiptOf(session))
@@ -196,6 +213,7 @@ export class QelConversationController extends BasePageGetXController {
   async sendMessage(message: string, msgType: string): Promise<void> {
     const key = `${msgType}:${message}`
     if (message === '' || this.queued.has(key)) return // a second tap of one send posts nothing
+    if (msgType === '1' && message === this.unconfirmed.value && !(await this.confirmResend())) return
     this.queued.add(key)
     const typed = this.textController.value
     this.textController.value = ''
@@ -222,10 +240,38 @@ export class QelConversationController extends BasePageGetXController {
     }
   }
 
+  /** Asks before sending again a message that may have arrived already. */
+  private async confirmResend(): Promise<boolean> {
+    return (await askTip(RESEND_QUESTION, { title: '提示', sureTitle: '再次发送' })) === 'confirm'
+  }
+
   private async pushMessage(body: Record<string, unknown>, typed: string): Promise<void> {
-    const r = await this.post('/v1/im/push-message', { param: body, showLoading: true })
+    const r = await this.post('/v1/im/push-message', {
+      param: body,
+      showLoading: true,
+      // told here: a lost answer is not an ordinary failure
+      showError: false,
+      getOriginResult: true,
+    })
+    if (!r) return
+    const message = String(body.message)
+    if (r.code === 200) {
+      if (this.unconfirmed.value === message) this.unconfirmed.value = ''
+      return
+    }
+    if (r.code === 401) {
+      this.loginExpire()
+      return
+    }
+    if (r.answerLost === true) {
+      AlertToast.instance.showError(UNCONFIRMED_TOAST)
+      if (body.msg_type === '1') this.unconfirmed.value = message
+    } else {
+      r.showError = true
+      this.showError(r)
+    }
     // a failed send gives the typed text back, unless something else was typed meanwhile
-    if (!r && typed !== '' && this.textController.value === '') {
+    if (typed !== '' && this.textController.value === '') {
       this.textController.value = typed
       this.isShowSend.value = true
     }
