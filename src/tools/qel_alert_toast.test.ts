@@ -29,3 +29,38 @@ describe('AlertToast.show', () => {
     }
   })
 })
+
+describe('AlertToast loading blocker', () => {
+  it.each([
+    {
+      name: 'a back arrow with no mark of its own',
+      html: '<button aria-label="返回"><i class="under"></i></button>',
+      passes: true,
+    },
+    { name: 'a marked control', html: '<div data-passes-loading><i class="under"></i></div>', passes: true },
+    { name: 'any other control', html: '<button aria-label="保存"><i class="under"></i></button>', passes: false },
+    {
+      name: 'a label that only begins with 返回',
+      html: '<button aria-label="返回首页"><i class="under"></i></button>',
+      passes: false,
+    },
+  ])('should let a tap reach $name under it: $passes', ({ html, passes }) => {
+    const host = document.createElement('header')
+    host.innerHTML = html
+    document.body.appendChild(host)
+    const control = host.firstElementChild as HTMLElement
+    const taps = vi.fn()
+    control.addEventListener('click', taps)
+    const under = vi.spyOn(document, 'elementFromPoint').mockReturnValue(host.querySelector('.under'))
+    try {
+      AlertToast.instance.show()
+      const blocker = document.querySelector<HTMLElement>('.qel-loading-blocker')!
+      blocker.dispatchEvent(new MouseEvent('click', { clientX: 20, clientY: 30, bubbles: true }))
+      expect(taps).toHaveBeenCalledTimes(passes ? 1 : 0)
+    } finally {
+      under.mockRestore()
+      AlertToast.instance.dismiss()
+      host.remove()
+    }
+  })
+})

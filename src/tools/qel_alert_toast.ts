@@ -11,6 +11,13 @@ type ToastListener = (t: ShownToast | null) => void
 
 const DURATION = 1500
 
+/**
+ * The controls a tap reaches through the loading blocker: every back arrow, known by the label each one
+ * carries for screen readers ("返回"), so that no screen has to mark its own; and a control marked
+ * `data-passes-loading`. Nothing else passes.
+ */
+export const PASSES_LOADING = '[aria-label="返回"], [data-passes-loading]'
+
 export class AlertToast {
   private static _instance?: AlertToast
   private listeners = new Set<ToastListener>()
@@ -74,8 +81,8 @@ export class AlertToast {
   }
 
   /**
-   * A tap on the blocker reaches a control marked `data-passes-loading` under it (the top bar's back
-   * arrow): leaving a page whose read is slow is always possible, and leaving drops that read.
+   * A tap on the blocker reaches a back arrow under it (`PASSES_LOADING`): leaving a page whose read is
+   * slow is always possible, and leaving drops that read.
    */
   private passThrough(e: MouseEvent): void {
     const blocker = this.blocker
@@ -83,7 +90,7 @@ export class AlertToast {
     blocker.style.pointerEvents = 'none'
     const under = document.elementFromPoint(e.clientX, e.clientY)
     blocker.style.pointerEvents = ''
-    under?.closest<HTMLElement>('[data-passes-loading]')?.click()
+    under?.closest<HTMLElement>(PASSES_LOADING)?.click()
   }
 
   private tappedAway(): void {
