@@ -32,3 +32,25 @@ describe('QelMessageHomePage chat switch read', () => {
     expect(body()!.querySelector('.qel-state-view')?.textContent ?? '').not.toContain(text)
   })
 })
+
+describe('QelMessageHomePage chat rows', () => {
+  it.each([
+    { daySeq: 12, shown: '美团#12' },
+    { daySeq: '7', shown: '美团#7' },
+    { daySeq: 'NaN', shown: '美团#' },
+    { daySeq: '1e309', shown: '美团#' },
+    { daySeq: { v: 1 }, shown: '美团#' },
+    { daySeq: '-3', shown: '美团#' },
+    { daySeq: null, shown: '美团#' },
+  ])('should show the day number $daySeq as "$shown"', async ({ daySeq, shown }) => {
+    const row = { id: 1, chat_id: 'c1', im_channel_id: '2', nick: '小王', msg_typ: 1, message: '你好', day_seq: daySeq }
+    api.answer('/v1/im/conversations-v2', ok({ total: 1, items: [row] }))
+    await openMessages()
+    const preview = await vi.waitFor(() => {
+      const el = body()!.querySelector('.qel-chat-row__preview')
+      expect(el).toBeTruthy()
+      return el!.textContent!.replace(/\s+/g, ' ').trim()
+    })
+    expect(preview).toBe(`${shown} 你好`)
+  })
+})

@@ -7,6 +7,12 @@ export const UNSUPPORTED_MESSAGE = '不支持的消息格式，请去到相应AP
 /** "淘宝闪购" for "1", "美团" for anything else. */
 export const platformName = (imChannelId: string | null): string => (imChannelId === '1' ? '淘宝闪购' : '美团')
 
+/** The day's number of a chat ("day_seq") as shown after "#": only a plain whole number, else nothing. */
+export const daySeqText = (daySeq: string | null): string => {
+  const t = (daySeq ?? '').trim()
+  return /^\d+$/.test(t) ? t : ''
+}
+
 /** What the last message was, by its kind. */
 export function messagePreview(item: Pick<Items, 'msgTyp' | 'message'>): string {
   switch (item.msgTyp) {
