@@ -68,6 +68,14 @@ describe('IframeWebViewSession channels', () => {
       heard: [],
     },
     { name: 'no channel name', origin: MAKER, own: true, data: { message: '/order' }, heard: [] },
+    // regression: a name of the channel table's prototype was called as a handler and threw
+    ...['__proto__', 'constructor', 'toString', 'hasOwnProperty'].map((channel) => ({
+      name: `the channel "${channel}"`,
+      origin: MAKER,
+      own: true,
+      data: `{"channel":"${channel}","message":"/order"}`,
+      heard: [] as string[],
+    })),
   ])('$name', ({ origin, own, data, heard }) => {
     const f = setUp()
     session!.receive(message(data, origin, own ? f.contentWindow : {}))

@@ -94,6 +94,10 @@ function readMessage(data: unknown): ChannelMessage | undefined {
   return { channel, message: message === undefined || message === null ? '' : String(message) }
 }
 
+/** The handler of a channel the app offers; names of the object's prototype ("__proto__", "toString") are none. */
+export const channelOf = (channels: Record<string, ChannelHandler>, name: string): ChannelHandler | undefined =>
+  Object.hasOwn(channels, name) ? channels[name] : undefined
+
 type PageWindow = Window & Record<string, unknown>
 
 export class IframeWebViewSession implements WebViewSession {
@@ -146,7 +150,7 @@ export class IframeWebViewSession implements WebViewSession {
     if (!this.allowed.has(e.origin)) return
     const m = readMessage(e.data)
     if (!m) return
-    this.options.channels[m.channel]?.(m.message)
+    channelOf(this.options.channels, m.channel)?.(m.message)
   }
 
   async callFunction(fn: string, argument?: JsonValue): Promise<boolean> {
@@ -288,7 +292,7 @@ export class FakeWebViewSession implements WebViewSession {
 
   /** The page sends a message on a channel (as an accepted sender would). */
   send(channel: string, message: string): void {
-    this.options.channels[channel]?.(message)
+    channelOf(this.options.channels, channel)?.(message)
   }
 }
 
