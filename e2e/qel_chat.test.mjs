@@ -179,6 +179,9 @@ test('store-customer chat: order card, history, pushed and held messages, sendin
     await voice.click()
     await onTop(page, (top) => top.querySelector('.qel-voice')?.dataset.state === 'playing')
     await voice.locator('img').waitFor()
+    // the picture sits at the box's left edge
+    const [box, picture] = await Promise.all([voice.boundingBox(), voice.locator('img').boundingBox()])
+    assert.ok(Math.abs(picture.x - box.x) < 1, `the voice picture ${picture.x - box.x} px in`)
     await shot(page, 'chat-voice-playing')
     await onTop(page, (top) => top.querySelector('.qel-voice')?.dataset.state === 'completed')
 
@@ -196,6 +199,12 @@ test('store-customer chat: order card, history, pushed and held messages, sendin
       .getByText(/^\d+:\d{2} \/ 0:03$/)
       .waitFor({ timeout: 10000 })
     await player.getByRole('button', { name: '重新播放' }).waitFor({ timeout: 15000 })
+    // the player view is anchored at the top of the body, under the time line's strip
+    const [body, view] = await Promise.all([
+      player.locator('.qel-video-page').boundingBox(),
+      player.locator('.qel-video-page__view').boundingBox(),
+    ])
+    assert.ok(Math.abs(view.y - body.y) < 1, `the video view ${view.y - body.y} px below the body's top`)
     await shot(page, 'chat-video-ended')
     await player.getByRole('button', { name: '重新播放' }).click()
     await player.getByRole('button', { name: '重新播放' }).waitFor({ state: 'detached', timeout: 10000 })
