@@ -94,6 +94,11 @@ export class BaseGetXController implements Lifecycle {
     this.cancelToken.cancel()
   }
 
+  /** Closed with its page: its requests are cancelled, and a reply still on its way is dropped. */
+  get isClosed(): boolean {
+    return this.cancelToken.isCancelled
+  }
+
   get isSuccess(): boolean {
     return this.viewState.value === ViewState.SUCCESS
   }

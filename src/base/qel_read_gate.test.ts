@@ -125,6 +125,19 @@ describe('ReadGate.load', () => {
     expect(toasts.texts()).toEqual([])
   })
 
+  it('should drop the replies of a load whose screen closed before they came', async () => {
+    const c = new BaseGetXController()
+    const gate = new ReadGate(c)
+    let answer!: (r: Result) => void
+    const load = gate.load([() => new Promise<Result>((r) => (answer = r))])
+    c.onClose()
+    // an ended session answered late must not send a screen that has gone to the sign-in page
+    answer(new Result(ResultCode.NO_SESSION, '登录失效'))
+    expect(await load).toBe(false)
+    expect(gate.viewState.value).toBe(ViewState.BUSY)
+    expect(toasts.texts()).toEqual([])
+  })
+
   it("should drive the page state it is given: the owner's, for a controller of one screen", async () => {
     await signIn()
     api.answer('/v1/a', fail(500, '读取失败'))

@@ -43,6 +43,7 @@ export class ReadGate {
     this.viewState.value = ViewState.BUSY
     const results = await Promise.all(reads.map((read) => read()))
     if (round !== this.round) return false // a newer load reports
+    if (this.owner.isClosed) return false // the screen has gone: no state to show, no session to end
     if (results.some((r) => r === undefined)) return false // overtaken, or the page has gone
     const failed = (results as (Result | VoidResult)[]).find((r) => r.code !== ResultCode.OK)
     if (!failed) {

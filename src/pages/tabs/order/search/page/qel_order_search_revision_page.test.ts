@@ -62,7 +62,7 @@ describe('QelOrderSearchRevisionPage sections', () => {
     expect(input().placeholder).toBe('请输入平台流水号')
     const sections = findText('猜你想搜')!.closest('section')!.parentElement!
     expect(sections.style.display).toBe('none')
-    ;(document.querySelector('[aria-label="返回"]') as HTMLElement).click()
+    ;(searchPage().querySelector('[aria-label="返回"]') as HTMLElement).click()
     await settle()
     expect([input().placeholder, input().value, stackNames()]).toEqual([
       '订单号/手机号/收货人/地址/门店备注',
