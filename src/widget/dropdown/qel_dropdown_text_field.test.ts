@@ -90,6 +90,43 @@ describe('DropdownTextField', () => {
     w.unmount()
   })
 
+  // regression: the root lets go of a typing field on any tap elsewhere, so choosing dropped the focus and
+  // the next tap on the field brought the whole list back
+  it('should keep the focus after a suggestion is chosen, with the root letting go of fields on taps', async () => {
+    const releaseFocus = () => (document.activeElement as HTMLElement | null)?.blur()
+    document.addEventListener('click', releaseFocus)
+    try {
+      const w = mountField(['a1', 'a2'])
+      ;(w.find('input').element as HTMLInputElement).focus()
+      vi.advanceTimersByTime(100)
+      await nextTick()
+      await w.findAll('.qel-dropdown-field__row')[0]!.trigger('click')
+      expect(document.activeElement).toBe(w.find('input').element)
+      await w.find('input').trigger('click')
+      expect(w.find('.qel-dropdown-field__layer').exists()).toBe(false)
+      w.unmount()
+    } finally {
+      document.removeEventListener('click', releaseFocus)
+    }
+  })
+
+  it('should build the rows of a long list as they scroll into view', async () => {
+    const labels = Array.from({ length: 40 }, (_, i) => `店${i + 1}`)
+    const w = mountField(labels)
+    await focus(w)
+    const built = rows(w).length
+    expect(built).toBeGreaterThanOrEqual(5)
+    expect(built).toBeLessThan(12)
+    const list = w.find('.qel-dropdown-field__list').element as HTMLElement
+    list.scrollTop = (20 * 35 * window.innerWidth) / 375 // twenty rows down, at this screen's scale
+    await w.find('.qel-dropdown-field__list').trigger('scroll')
+    expect(rows(w).length).toBeGreaterThanOrEqual(25)
+    expect(rows(w).slice(0, 2)).toEqual(['店1', '店2'])
+    await w.find('input').setValue('店4')
+    expect(rows(w)).toEqual(['店4', '店40'])
+    w.unmount()
+  })
+
   it.each([
     { labels: ['一'], height: '9.33333vw', scrolls: false },
     { labels: ['1', '2', '3', '4', '5', '6', '7'], height: '46.66667vw', scrolls: true },
