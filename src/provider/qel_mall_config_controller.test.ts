@@ -69,6 +69,49 @@ describe('QelMallConfigController.doInitRequest', () => {
   })
 })
 
+describe('QelMallConfigController replies of another shape', () => {
+  // regression: the coupon count threw out of the start-up work before the mall requests went
+  it('should still send the whitelist and badge requests when the coupon count is no number', async () => {
+    api.answer('/v2/app/user/info', ok({ redDot: true, almostExpireCouponCount: '3张' }))
+    const c = controller()
+    await c.doInitRequest(24)
+    await vi.waitFor(() => expect(paths()).toContain('/purchase/badge/info'))
+    expect(paths()).toContain('/purchase/whitelist/is-recommend-user')
+    expect(c.appUserInfo.value.redDot).toBe(true)
+    expect(c.hasExpiringCoupons.value).toBe(false)
+  })
+
+  it.each([
+    { path: '/v1/im/quick-reply-notice', run: (c: QelMallConfigController) => c.quickReplyNotice() },
+    { path: '/v1/im/token', run: (c: QelMallConfigController) => c.getMessageWebSocket() },
+    { path: '/notify/setting/detail', run: (c: QelMallConfigController) => c.getMessageSetting() },
+    { path: '/notify/list/get-not-read-num', run: (c: QelMallConfigController) => c.getMessageSettingNumber() },
+    { path: '/v1/info/info', run: (c: QelMallConfigController) => c.getInfoInfo() },
+    { path: '/v2/app/user/info', run: (c: QelMallConfigController) => c.getAppUserInfo() },
+    { path: '/member/member/info', run: (c: QelMallConfigController) => c.getNewMember() },
+    { path: '/member/member-center/resource-show', run: (c: QelMallConfigController) => c.getResourceShow() },
+    {
+      path: '/purchase/whitelist/is-recommend-user',
+      run: (c: QelMallConfigController) => c.checkPurchaseWhitelist(24),
+    },
+    { path: '/purchase/badge/info', run: (c: QelMallConfigController) => c.getPurchaseBadgeInfo() },
+  ])('$path: a 200 without data or with a bare text changes nothing and toasts nothing', async ({ path, run }) => {
+    for (const data of [null, 'x']) {
+      api.answer(path, ok(data))
+      const c = controller()
+      c.purchaseBadgeText.value = '领券'
+      await run(c)
+      expect(toasts.texts()).toEqual([])
+      expect([c.purchaseBadgeText.value, c.memberStatus.value, c.notifyNotRead.value]).toEqual(['领券', '0', '0'])
+      expect([c.purchaseWhitelisted.value, c.imEnabled.value, c.hasResourceSuperscript.value]).toEqual([
+        false,
+        false,
+        false,
+      ])
+    }
+  })
+})
+
 describe('QelMallConfigController message badge', () => {
   const setting = (shop: unknown, notify: unknown, dynamic: unknown) =>
     ok({ is_shop_show: shop, is_system_notify_show: notify, is_dynamic_show: dynamic })

@@ -42,6 +42,24 @@ function guarded(name: string, block: () => void): void {
   }
 }
 
+/**
+ * A reply reader that never turns the answer into a failure: without data a handler simply does not run,
+ * and data of another shape stops it with a line in the log, not a toast.
+ */
+function quiet<R>(name: string, read: (data: unknown) => R | null | undefined): (data: unknown) => R | null {
+  return (data) => {
+    if (data === null || data === undefined) return null
+    try {
+      const r = read(data)
+      if (r === undefined) LogUtil.d(`QelMallConfigController.${name}: data of another shape`)
+      return r ?? null
+    } catch (e) {
+      LogUtil.d(`QelMallConfigController.${name} ${String(e)}`)
+      return null
+    }
+  }
+}
+
 /** Whether the user is on the purchase whitelist ("is_whitelisted" 1; an answer without data is not). */
 const readWhitelisted = (data: unknown): boolean => mapFromJson(data)?.is_whitelisted === 1
 
@@ -102,7 +120,7 @@ export class QelMallConfigController extends BaseGetXController {
   }
 
   async quickReplyNotice(): Promise<void> {
-    const data = (await this.get('/v1/im/quick-reply-notice', { parse: readImNotice }))?.data
+    const data = (await this.get('/v1/im/quick-reply-notice', { parse: quiet('quickReplyNotice', readImNotice) }))?.data
     if (!data) return
     if (data.imStatus === null) return LogUtil.d('quickReplyNotice: im_status is not a boolean')
     this.imEnabled.value = data.imStatus
@@ -115,7 +133,14 @@ export class QelMallConfigController extends BaseGetXController {
     // the socket's code loads beside the address request, after the bar has been painted
     const code = CodeLoads.track(import('@/net/qel_web_socket_manager'))
     code.catch(() => undefined)
-    const address = (await this.get('/v1/im/token', { parse: objectReader((m) => textForm(m['token']).trim()) }))?.data
+    const address = (
+      await this.get('/v1/im/token', {
+        parse: quiet(
+          'getMessageWebSocket',
+          objectReader((m) => textForm(m['token']).trim()),
+        ),
+      })
+    )?.data
     if (address === null || address === undefined) return
     let sockets: Awaited<typeof code>
     try {
@@ -170,7 +195,10 @@ export class QelMallConfigController extends BaseGetXController {
       (
         await this.post('/notify/setting/detail', {
           shared: true,
-          parse: objectReader((m) => QelMessageSettingModel.tryFromJson(m)),
+          parse: quiet(
+            'getMessageSetting',
+            objectReader((m) => QelMessageSettingModel.tryFromJson(m)),
+          ),
         })
       )?.data ?? undefined
     )
@@ -178,7 +206,12 @@ export class QelMallConfigController extends BaseGetXController {
 
   private async fetchNotReadNumbers(): Promise<NotReadNumbers | undefined> {
     return (
-      (await this.post('/notify/list/get-not-read-num', { shared: true, parse: readNotReadNumbers }))?.data ?? undefined
+      (
+        await this.post('/notify/list/get-not-read-num', {
+          shared: true,
+          parse: quiet('getMessageSettingNumber', readNotReadNumbers),
+        })
+      )?.data ?? undefined
     )
   }
 
@@ -199,8 +232,11 @@ export class QelMallConfigController extends BaseGetXController {
   }
 
   async getInfoInfo(): Promise<void> {
-    const user = (await this.get('/v1/info/info', { parse: objectReader(keepingReader((d) => UserInfo.fromJson(d))) }))
-      ?.data
+    const user = (
+      await this.get('/v1/info/info', {
+        parse: quiet('getInfoInfo', objectReader(keepingReader((d) => UserInfo.fromJson(d)))),
+      })
+    )?.data
     if (!user) return
     const sleep = user.isSleepUser
     if (!isNullOrEmpty(user.userName) && !isNullOrEmpty(sleep)) void SpUtil.putString('isSleepUserTag', sleep)
@@ -210,17 +246,23 @@ export class QelMallConfigController extends BaseGetXController {
     const info = (
       await this.post('/v2/app/user/info', {
         shared: true,
-        parse: objectReader(keepingReader((d) => QelAppUserInfo.fromJson(d))),
+        parse: quiet('getAppUserInfo', objectReader(keepingReader((d) => QelAppUserInfo.fromJson(d)))),
       })
     )?.data
     if (!info) return
     this.appUserInfo.value = info
     const count = info.almostExpireCouponCount
-    this.hasExpiringCoupons.value = !isNullOrEmpty(count) && countOf(count) > 0
+    // a count that is no number keeps the flag and must not hold up the start-up requests after it
+    guarded('getAppUserInfo', () => (this.hasExpiringCoupons.value = !isNullOrEmpty(count) && countOf(count) > 0))
   }
 
   async getNewMember(): Promise<void> {
-    const member = (await this.get('/member/member/info', { shared: true, parse: objectReader(readMemberInfo) }))?.data
+    const member = (
+      await this.get('/member/member/info', {
+        shared: true,
+        parse: quiet('getNewMember', objectReader(readMemberInfo)),
+      })
+    )?.data
     if (!member) return
     this.memberStatus.value = member.memberStatus
     this.memberActive.value = this.memberStatus.value === '1'
@@ -232,13 +274,21 @@ export class QelMallConfigController extends BaseGetXController {
 
   async getResourceShow(): Promise<void> {
     this.hasResourceSuperscript.value = false
-    if ((await this.post('/member/member-center/resource-show', { parse: readSuperscripted }))?.data)
+    if (
+      (await this.post('/member/member-center/resource-show', { parse: quiet('getResourceShow', readSuperscripted) }))
+        ?.data
+    )
       this.hasResourceSuperscript.value = true
   }
 
   async checkPurchaseWhitelist(statusBarHeight: number): Promise<void> {
     const listed = (
-      await this.get('/purchase/whitelist/is-recommend-user', { parse: objectReader((m) => m['is_whitelisted'] === 1) })
+      await this.get('/purchase/whitelist/is-recommend-user', {
+        parse: quiet(
+          'checkPurchaseWhitelist',
+          objectReader((m) => m['is_whitelisted'] === 1),
+        ),
+      })
     )?.data
     if (listed === null || listed === undefined) return
     this.purchaseWhitelisted.value = listed
@@ -246,7 +296,14 @@ export class QelMallConfigController extends BaseGetXController {
   }
 
   async getPurchaseBadgeInfo(): Promise<void> {
-    const text = (await this.get('/purchase/badge/info', { parse: objectReader((m) => textForm(m['text'])) }))?.data
+    const text = (
+      await this.get('/purchase/badge/info', {
+        parse: quiet(
+          'getPurchaseBadgeInfo',
+          objectReader((m) => textForm(m['text'])),
+        ),
+      })
+    )?.data
     if (text === null || text === undefined) return
     this.purchaseBadgeText.value = isNullOrEmpty(text) ? '' : text
   }
