@@ -67,6 +67,27 @@ describe('showBottomSheet', () => {
     expect(afterSpy).toHaveBeenCalledOnce()
   })
 
+  // regression: the sheet only closed by a tap
+  it('should close when dragged down, also when not dismissible by a tap outside; onAfterClose follows', async () => {
+    const afterSpy = vi.fn()
+    await openSheet({ title: 't', isDismissible: false, onAfterClose: afterSpy })
+    const content = q('.sheet-content')!
+    for (const [type, y] of [
+      ['touchstart', 200],
+      ['touchmove', 400],
+      ['touchend', 700],
+    ] as const) {
+      const point = { clientX: 100, clientY: y }
+      const e = new Event(type, { bubbles: true, cancelable: true })
+      Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [point] })
+      Object.defineProperty(e, 'changedTouches', { value: [point] })
+      content.dispatchEvent(e)
+    }
+    await flushPromises()
+    expect(stackNames()).toEqual(['/not_found'])
+    expect(afterSpy).toHaveBeenCalledOnce()
+  })
+
   it('should stay open on a tap outside when not dismissible', async () => {
     await openSheet({ title: 't', isDismissible: false })
     q('.van-overlay')!.click()
