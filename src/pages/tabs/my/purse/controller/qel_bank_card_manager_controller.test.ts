@@ -221,20 +221,33 @@ describe('the add form', () => {
     expect(Nav.currentRoute).toBe('/my_bank_card_add')
   })
 
-  it('should open no empty bank sheet when the banks could not be read', async () => {
-    api.answer('/v1/finance/bank-list', fail(500, '系统繁忙'))
+  it.each([
+    { name: 'could not be read', reply: fail(500, '系统繁忙'), toast: '系统繁忙' },
+    { name: 'are none', reply: ok([]), toast: undefined },
+  ])('should still open the bank sheet when the banks $name, and ask again next time', async ({ reply, toast }) => {
+    api.answer('/v1/finance/bank-list', reply)
     const c = await openAdd()
     await c.chooseBank()
-    expect(toasts.last()).toBe('系统繁忙')
+    expect(toasts.last()).toBe(toast)
+    await vi.waitFor(() => expect(bodyText()).toContain('选择开户银行'))
+    expect(Nav.stack.value.at(-1)?.kind).not.toBe('page')
+    expect(document.querySelectorAll('.qel-bill-types__row')).toHaveLength(0)
+    expect(c.index).toBe(-1)
+    Nav.back()
     await settle()
-    expect(Nav.stack.value.at(-1)?.kind).toBe('page')
+    api.answer('/v1/finance/bank-list', ok([{ valueCode: 'ICBC', valueName: '工商银行' }]))
+    await c.chooseBank()
+    await vi.waitFor(() => expect(document.querySelectorAll('.qel-bill-types__row')).toHaveLength(1))
   })
 
   it('should choose a bank from the sheet "选择开户银行"', async () => {
     const c = await openAdd()
     await c.chooseBank()
     await vi.waitFor(() => expect(bodyText()).toContain('选择开户银行'))
-    document.querySelectorAll<HTMLElement>('.qel-bill-types__row')[1]!.click()
+    const rows = [...document.querySelectorAll<HTMLElement>('.qel-bill-types__row')]
+    expect(rows.length).toBeGreaterThan(1)
+    expect(rows.every((r) => r.querySelector('.van-icon-arrow'))).toBe(true)
+    rows[1]!.click()
     await settle()
     expect(c.addBankCardParams.value.bankCode).toBe('CMB')
     await vi.waitFor(() =>

@@ -223,10 +223,9 @@ export class QelBankCardManagerController extends BasePageGetXController {
     })
   }
 
-  /** "开户银行": the banks once, then their sheet; a bank list that could not be read opens no empty sheet. */
+  /** "开户银行": the banks once, then their sheet (empty when they could not be read; the toast said why). */
   async chooseBank(): Promise<void> {
     if (this.bankInfoList.length === 0) await this.getBankList()
-    if (this.bankInfoList.length === 0) return
     void showBottomSheet(QelBillTypeSheet, {
       title: '选择开户银行',
       pinHeader: true,
@@ -234,6 +233,7 @@ export class QelBankCardManagerController extends BasePageGetXController {
       props: {
         types: this.bankInfoList.map((b) => b.valueName ?? ''),
         selected: this.index,
+        arrows: true,
         onPick: (i: number) => (this.index = i),
       },
     })
