@@ -52,6 +52,13 @@ describe('QelBuyerPayManager', () => {
   it.each([
     { name: '"500元" as it opens', act: async () => undefined, amount: '500' },
     { name: 'a typed 88.5 clears the chip', act: () => typeCustom('88.5'), amount: '88.5' },
+    // regression: a keystroke the amount rules refused still cleared the chosen chip
+    { name: 'a refused keystroke keeps "500元"', act: () => typeCustom('a'), amount: '500' },
+    {
+      name: 'a refused third decimal keeps 88.5',
+      act: async () => (await typeCustom('88.5'), await typeCustom('88.555')),
+      amount: '88.5',
+    },
     {
       name: '"100元" after typing empties the field',
       act: async () => (await typeCustom('88.5'), await tapText('100元')),

@@ -37,6 +37,7 @@ describe('QelRechargePaymentState reads', () => {
       open: false,
       id: '123',
       shown: '13900001111',
+      toasts: [],
     },
     {
       name: 'failed reads keep the start values',
@@ -46,17 +47,29 @@ describe('QelRechargePaymentState reads', () => {
       open: true,
       id: '',
       shown: '',
+      toasts: ['x', 'x', 'x'],
     },
     {
-      name: 'a key of the wrong kind changes nothing',
+      name: 'a key of the wrong kind changes nothing and is only logged',
       info: ok({ alipayOpen: 'no' }),
       channel: ok(null),
       phone: ok({ phone: 5 }),
       open: true,
       id: '',
       shown: '',
+      toasts: [],
     },
-  ])('$name', async ({ info, channel, phone, open, id, shown }) => {
+    {
+      name: 'data that is no object changes nothing and is only logged',
+      info: ok('on'),
+      channel: ok([1]),
+      phone: ok(13900001111),
+      open: true,
+      id: '',
+      shown: '',
+      toasts: [],
+    },
+  ])('$name', async ({ info, channel, phone, open, id, shown, toasts: toasted }) => {
     api.answer('/v2/web/payment-mode/info', info)
     api.answer('/v2/web/payment-mode/get-open-alipay-info', channel)
     api.answer('/v2/web/payment-mode/get-zm-pay-phone', phone)
@@ -66,6 +79,7 @@ describe('QelRechargePaymentState reads', () => {
     await vi.waitFor(() => expect(api.requests('/v2/web/payment-mode/get-zm-pay-phone')).toHaveLength(1))
     await settle()
     expect([s.alipayOpen.value, s.alipayChannelId, s.alipayPhone.value]).toEqual([open, id, shown])
+    expect(toasts.texts()).toEqual(toasted)
   })
 })
 

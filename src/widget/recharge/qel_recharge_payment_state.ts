@@ -8,6 +8,7 @@ import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import { platform } from '@/platform/qel_platform'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { LogUtil } from '@/tools/qel_log_util'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshInquiryEvent } from '@/tools/qel_events'
 import { Settings } from '@/tools/qel_settings'
@@ -25,19 +26,25 @@ interface AlipayInfo {
   phone?: string
 }
 
-/** Reads only the keys a read uses; a key of the wrong kind makes the reply unreadable. */
-function alipayInfoOf(data: unknown): AlipayInfo | undefined {
-  if (!isPlainObject(data)) return undefined
+/**
+ * Reads only the keys a read uses. No data leaves everything as it was; a key of the wrong kind is only
+ * logged and changes nothing (no toast: the sheet works without the offer).
+ */
+function alipayInfoOf(data: unknown): AlipayInfo | null {
+  if (!isPlainObject(data)) {
+    if (data !== null && data !== undefined) LogUtil.d('payment-mode reply: data is not an object')
+    return null
+  }
   const out: AlipayInfo = {}
   const { alipayOpen, channel_id: channelId, phone } = data
   if (alipayOpen !== undefined && alipayOpen !== null) {
-    if (typeof alipayOpen !== 'boolean') return undefined
-    out.alipayOpen = alipayOpen
+    if (typeof alipayOpen === 'boolean') out.alipayOpen = alipayOpen
+    else LogUtil.d('payment-mode reply: "alipayOpen" is not a boolean')
   }
   if (channelId !== undefined && channelId !== null) out.channelId = textForm(channelId)
   if (phone !== undefined && phone !== null) {
-    if (typeof phone !== 'string') return undefined
-    out.phone = phone
+    if (typeof phone === 'string') out.phone = phone
+    else LogUtil.d('payment-mode reply: "phone" is not a text')
   }
   return out
 }
@@ -80,8 +87,9 @@ export class QelRechargePaymentState extends BaseGetXController {
     this.customAmount.value = ''
   }
 
-  /** Every change of the custom field (its text after the input rules). */
+  /** Every change of the custom field (its text after the input rules); a refused keystroke changes nothing. */
   typeCustom(text: string): void {
+    if (text.trim() === this.customAmount.value) return
     this.customAmount.value = text.trim()
     this.selectedAmount.value = ''
   }
@@ -94,7 +102,7 @@ export class QelRechargePaymentState extends BaseGetXController {
   }
 
   private async read(path: string): Promise<AlipayInfo | undefined> {
-    return (await this.get(path, { showLoading: true, parse: alipayInfoOf }))?.data
+    return (await this.get(path, { showLoading: true, parse: alipayInfoOf }))?.data ?? undefined
   }
 
   async getAlipayInfo(): Promise<void> {
