@@ -11,7 +11,7 @@ export function cssUrl(address: string): string {
  * be blocked inside the app's secure page), a path goes on the image host.
  */
 export function cacheImageUrl(value: string): string {
-  if (value.includes('http')) return value
+  if (value.startsWith('http')) return value
   if (value.startsWith('//')) return `https:${value}`
   return Hosts.image + value
 }

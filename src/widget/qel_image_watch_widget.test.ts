@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { Hosts } from '@/net/qel_hosts'
 import { Nav } from '@/route/qel_nav'
+import { showImage } from './dialog/qel_picture_viewer'
 import { mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { stackNames, toasts } from '@tests/qel_test_kit'
 import QelImageWatchWidget from './qel_image_watch_widget.vue'
@@ -51,5 +53,31 @@ describe('ImageWatchWidget', () => {
     ;(document.querySelector('.qel-image-watch__close') as HTMLElement).click()
     await settle()
     expect(stackNames()).toEqual(['/not_found'])
+  })
+
+  // regression: Vant's own 90 % overlay lay under the viewer beside the 38 % barrier
+  it('should darken the page beneath once, by the 38 % barrier, when opened over it', async () => {
+    await mountOutlet()
+    void Nav.toNamed('/not_found')
+    void showImage(['https://img.example.com/1.png'])
+    await settle()
+    // Vant's overlay dims by its style sheet unless told otherwise inline
+    const overlays = [...document.querySelectorAll<HTMLElement>('.van-overlay')].map((o) => o.style.background)
+    expect(overlays.sort()).toEqual(['rgba(0, 0, 0, 0.38)', 'transparent'])
+  })
+
+  it.each([
+    { address: 'https://img.example.com/1.png', shown: 'https://img.example.com/1.png' },
+    { address: 'http://img.example.com/1.png', shown: 'http://img.example.com/1.png' },
+    { address: '//cdn.example.com/2.png', shown: 'https://cdn.example.com/2.png' },
+    // regression: any address holding "http" somewhere was taken as whole
+    { address: 'photos/http_2.png', shown: `${Hosts.image}photos/http_2.png` },
+  ])('should show the photo $address from $shown', async ({ address, shown }) => {
+    await mountOutlet()
+    void Nav.toNamed('/not_found')
+    void showImage([address])
+    await settle()
+    const preview = document.querySelector<HTMLImageElement>('.van-image-preview img')
+    expect(preview?.getAttribute('src')).toBe(shown)
   })
 })

@@ -108,6 +108,31 @@ describe('the delivery detail screen', () => {
     expect(body.style.display).toBe('')
   })
 
+  // regression: the blocks swallowed every tap, so a tap on a time line left the card as it was
+  it('should toggle the attempt card on a tap on a time line, but not on its copy icon or a block head', async () => {
+    api.answer(
+      '/delivery/delivery-info/delivery-detail',
+      ok(
+        deliveryDetailsJson(
+          deliveryAttemptJson({ list: [deliveryLineJson(deliveryLineInfoJson({ status: '5' }), timeLine)] }),
+        ),
+      ),
+    )
+    await openPage('/delivery_detail', { orderNo: 'X1', path: 'cancel_delivery' }, '配送异常')
+    document.querySelector<HTMLElement>('.qel-party-block__head')!.click()
+    await settle()
+    document.querySelector<HTMLElement>('[aria-label="复制配送单号"]')!.click()
+    await settle()
+    expect(toasts.last()).toBe('复制成功')
+    expect(document.querySelector('.qel-party-block')).not.toBeNull()
+    // the rail runs above the top dot too
+    const rail = document.querySelector('.qel-time-line__tile .qel-time-line__line')!
+    expect(rail.classList.contains('qel-time-line__line--none')).toBe(false)
+    document.querySelector<HTMLElement>('.qel-delivery-tile__content')!.click()
+    await settle()
+    expect(document.querySelector('.qel-party-block')).toBeNull()
+  })
+
   it('should show the empty view for an attempt it cannot read', async () => {
     api.answer(
       '/delivery/delivery-info/delivery-detail',
