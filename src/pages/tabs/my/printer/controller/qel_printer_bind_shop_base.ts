@@ -6,7 +6,7 @@ import { shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { showPicker } from '@/widget/qel_bottom_sheet'
+import { showIndexPicker } from '@/widget/qel_bottom_sheet'
 
 /** A bound shop: the binding's id, copied with changes. */
 export interface BoundShop<Row> {
@@ -31,6 +31,10 @@ export interface BindShopKind<Row, Offer> {
   parseRows(d: unknown): Row[] | undefined
   parseOffered(d: unknown): Offer[] | undefined
   label(o: Offer): string
+  /** Reloads after a binding, change or removal show the loading indicator (the cloud box's do). */
+  reloadWithLoading: boolean
+  /** The look of the picker of offered shops. */
+  pickerStyle: Record<string, unknown>
 }
 
 export abstract class QelPrinterBindShopBase<
@@ -83,16 +87,12 @@ export abstract class QelPrinterBindShopBase<
   }
 
   protected pickOffered(): void {
-    const labels = this.labels.value
-    showPicker(
-      labels,
-      (picked) => {
-        const i = picked === undefined ? -1 : labels.indexOf(picked)
-        if (i >= 0) void this.bindOffered(i)
-      },
-      '',
-      { visibleOptionNum: 5, optionHeight: 44 },
-    )
+    // on positions: of two shops with the same label, the one picked is bound
+    showIndexPicker(this.labels.value, (i) => void this.bindOffered(i), 0, this.kind.pickerStyle)
+  }
+
+  private reload(): void {
+    void this.readShops(this.kind.reloadWithLoading)
   }
 
   protected async bindOffered(i: number): Promise<void> {
@@ -107,7 +107,7 @@ export abstract class QelPrinterBindShopBase<
       })
       if (!r) return
       AlertToast.instance.showSuccess('添加成功')
-      void this.readShops(false)
+      this.reload()
     } finally {
       this.adding = false
     }
@@ -125,7 +125,7 @@ export abstract class QelPrinterBindShopBase<
       return
     }
     AlertToast.instance.showSuccess('修改成功')
-    void this.readShops(false)
+    this.reload()
   }
 
   protected async removeShop(id: string): Promise<void> {
@@ -145,7 +145,7 @@ export abstract class QelPrinterBindShopBase<
       return
     }
     AlertToast.instance.showSuccess('删除成功')
-    void this.readShops(false)
+    this.reload()
   }
 
   private replace(from: Row, to: Row): void {

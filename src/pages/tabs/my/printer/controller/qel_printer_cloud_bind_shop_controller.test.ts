@@ -90,7 +90,7 @@ describe('QelPrinterCloudBindShopController', () => {
     void c.getCloudPrinterShopsCanAdd()
     const picker = await overlay('sheet')
     expect(picker.props['items']).toEqual([`${other.channel_name}-${other.shop_name}`, '-无渠道店'])
-    ;(picker.props['onConfirm'] as (v: string) => void)(`${other.channel_name}-${other.shop_name}`)
+    ;(picker.props['onConfirmIndex'] as (i: number) => void)(0)
     await vi.waitFor(() => expect(toasts.last()).toBe('添加成功'))
     expect(await api.lastBody('/v1/web/web-print/shop-add')).toEqual({
       shop_id: other.shop_id,

@@ -29,6 +29,8 @@ export class QelPrinterCloudBindShopController extends QelPrinterBindShopBase<
       parseRows: (d) => QelPrinterCloudListShops.listFromJson(d),
       parseOffered: (d) => QelPrinterCloudListShops.listFromJson(d),
       label: offeredShopLabel,
+      reloadWithLoading: true,
+      pickerStyle: { textSize: 15, pickerHeight: 280, headColor: 'var(--bgColor01)' },
     })
   }
 

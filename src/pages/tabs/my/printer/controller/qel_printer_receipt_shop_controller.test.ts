@@ -97,7 +97,7 @@ describe('QelPrinterReceiptShopController', () => {
     // the shops of 线上店铺, each by its channel
     const { all, other } = printerShops()
     expect(sheet.props['items']).toEqual(all.map(shopLabel))
-    ;(sheet.props['onConfirm'] as (v: string) => void)(shopLabel(other))
+    ;(sheet.props['onConfirmIndex'] as (i: number) => void)(all.indexOf(other))
     await vi.waitFor(() => expect(c.shops.value.map((s) => s.shopId)).toEqual([other.shop_id]))
     expect(await api.lastBody('/v1/web/printer/shop-add')).toEqual({
       shop_id: other.shop_id,

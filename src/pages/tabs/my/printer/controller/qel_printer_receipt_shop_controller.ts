@@ -33,6 +33,8 @@ export class QelPrinterReceiptShopController extends QelPrinterBindShopBase<
       parseRows: (d) => QelPrinterReceiptListShops.listFromJson(d),
       parseOffered: (d) => QelPrinterReceiptShopsModel.listFromJson(d),
       label: (s) => s.label,
+      reloadWithLoading: false,
+      pickerStyle: { textSize: 15, pickerHeight: 280 },
     })
   }
 
