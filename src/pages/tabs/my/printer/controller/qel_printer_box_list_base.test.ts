@@ -5,6 +5,9 @@ import { Nav } from '@/route/qel_nav'
 import { UserManager } from '@/tools/qel_user_manager'
 import { api, fail, fakes, ok, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { buried, confirmTip, dismissOverlay, overlay, tipDialog } from '@tests/qel_overlay_kit'
+import { platform } from '@/platform/qel_platform'
+import type { FakeStatusBar } from '@/platform/qel_status_bar'
+import { SpUtil } from '@/tools/qel_sp_util'
 import { QelPrinterCloudListModel } from '../model/qel_printer_cloud_list_model'
 import { QelPrinterCardListController, cardStyleAddress } from './qel_printer_card_list_controller'
 import { QelPrinterCloudListController } from './qel_printer_cloud_list_controller'
@@ -284,6 +287,21 @@ describe('card printer list', () => {
     const url = cardStyleAddress({ token: 't&x', height: 24, printerId: '7', driverName: driver, nowMs: 100999 })
     expect(url.endsWith(tail)).toBe(true)
     expect(url).toContain('token=t%26x&height=24.0&printerId=7&')
+  })
+
+  // regression: a top inset of 0 went out as the stored status-bar height or 44
+  it.each([
+    { inset: 0, height: 'height=0.0&' },
+    { inset: 24, height: 'height=24.0&' },
+    { inset: 31.5, height: 'height=31.5&' },
+  ])('should send the top inset $inset to the style page as "$height"', async ({ inset, height }) => {
+    await SpUtil.putDouble('StatusBarHeight', 50)
+    const c = await openCard()
+    ;(platform().statusBar as FakeStatusBar).top = inset
+    await c.skipCardStyleH5Center(c.printers.value[0]!)
+    await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/card_style_web'))
+    const url = String((Nav.arguments as Record<string, unknown>)['webViewUrl'])
+    expect(url).toContain(height)
   })
 
   it.each([

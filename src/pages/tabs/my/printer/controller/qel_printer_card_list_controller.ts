@@ -5,7 +5,6 @@ import { ShowDialog } from '@/base/qel_base_dialog'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { Hosts, webPage } from '@/net/qel_hosts'
 import { platform } from '@/platform/qel_platform'
-import { safeStatusBarHeight } from '@/provider/qel_mall_address'
 import { heightText } from '@/util/qel_web_query'
 import { Nav } from '@/route/qel_nav'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
@@ -95,7 +94,8 @@ export class QelPrinterCardListController extends QelPrinterBoxListBase<QelPrint
       .catch(() => 0)
     const webViewUrl = cardStyleAddress({
       token: UserManager.instance.getToken() ?? '',
-      height: safeStatusBarHeight(inset, 0),
+      // the screen's top inset as it is, 0 included: the style page lays itself out from it
+      height: Math.max(0, inset),
       printerId: p.id ?? '',
       driverName: p.driverName,
       nowMs: Date.now(),
