@@ -1,6 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { server } from '@mock/qel_node'
+import { upload } from '@mock/qel_mock_kit'
 import { FakeWebViewSession } from '@/platform/qel_web_view'
-import { api, fakes, flush, toasts, watchToasts } from '../../tests/qel_test_kit'
+import { api, fail, fakes, flush, ok, toasts, watchToasts } from '../../tests/qel_test_kit'
 import { showImagePickerDialog, showUploadVideo, VIDEO_MAX_BYTES } from './qel_web_view_uploads'
 
 const uploads = {
@@ -36,8 +39,23 @@ describe('the page video upload', () => {
       expect(api.requests('/upload.php')).toHaveLength(1)
       expect(session.calls).toHaveLength(1)
       expect(session.calls[0]?.fn).toBe('getUploadImage')
-      expect(decodeURIComponent(String(session.calls[0]?.argument ?? ''))).toMatch(/^https?:\/\//)
+      expect(String(session.calls[0]?.argument ?? '')).toMatch(/^https?:\/\//)
     }
+  })
+
+  it.each([
+    // regression: the text "null" was shown as it came
+    { name: 'a refusal whose message is "null"', reply: fail(500, 'null'), hint: '上传失败' },
+    { name: 'a refusal without a message', reply: fail(500, ''), hint: '上传失败' },
+    { name: 'a refusal with its reason', reply: fail(500, '视频格式不支持'), hint: '视频格式不支持' },
+    { name: 'an answer without "imgUrl"', reply: ok({}), hint: '上传失败' },
+  ])('$name: the hint "$hint" and nothing for the page', async ({ reply, hint }) => {
+    fakes.imagePicker.video = video(1000, 3)
+    server.use(http.post(upload('/upload.php'), ({ request }) => reply(request)))
+    const session = new FakeWebViewSession({ channels: {} })
+    await showUploadVideo(uploads, () => session)
+    await vi.waitFor(() => expect(toasts.last()).toBe(hint))
+    expect(session.calls).toEqual([])
   })
 
   it('a pick the user leaves sends and answers nothing', async () => {
@@ -81,7 +99,8 @@ describe('the page picture upload', () => {
     await done
     expect(u.calls).toEqual([pick])
     expect(session.calls).toEqual([
-      { fn: 'getUploadImage', argument: encodeURIComponent("https://img.example.com/a'b\\c.png") },
+      // regression: the address went component-encoded ("https%3A%2F%2F…"), which the page cannot load
+      { fn: 'getUploadImage', argument: "https://img.example.com/a'b%5Cc.png" },
     ])
   })
 

@@ -20,9 +20,12 @@ import {
 export const VIDEO_MAX_BYTES = 52_428_800
 export const VIDEO_MAX_SECONDS = 15
 
-/** Runs `window.getUploadImage(<address, URI-encoded>)` in the page; answers whether it was handed over. */
+/**
+ * Runs `window.getUploadImage(<address>)` in the page, the address percent-encoded as a whole address
+ * (":", "/" and "?" stay, so the page gets an address it can use); answers whether it was handed over.
+ */
 export function answerUploadImage(session: WebViewSession | undefined, address: string): Promise<boolean> {
-  return session ? session.callFunction('getUploadImage', encodeURIComponent(address)) : Promise.resolve(false)
+  return session ? session.callFunction('getUploadImage', encodeURI(address)) : Promise.resolve(false)
 }
 
 /** One pick per call; each upload that succeeds answers the page of `session()` once. */
@@ -74,7 +77,9 @@ async function selectVideo(session: () => WebViewSession | undefined): Promise<v
       await answerUploadImage(session(), address)
       return
     }
-    toast.showHint(r.code !== 200 && typeof r.msg === 'string' && r.msg !== '' ? r.msg : '上传失败')
+    // a refusal without a message of its own ("null" is the server's word for none) says "上传失败"
+    const msg = r.code !== 200 && typeof r.msg === 'string' ? r.msg : ''
+    toast.showHint(msg !== '' && msg !== 'null' ? msg : '上传失败')
   } catch (e) {
     console.error(`选择视频失败: ${String(e)}`)
     toast.showHint('上传失败，请稍后重试')

@@ -54,8 +54,8 @@ describe('the withdrawal web page', () => {
       () => session,
     )
     expect(session.calls).toEqual([
-      { fn: 'getUploadImage', argument: "https%3A%2F%2Fimg.example.com%2Fa'b%5Cc.png" },
-      { fn: 'getUploadImage', argument: 'https%3A%2F%2Fimg.example.com%2F2.png' },
+      { fn: 'getUploadImage', argument: "https://img.example.com/a'b%5Cc.png" },
+      { fn: 'getUploadImage', argument: 'https://img.example.com/2.png' },
     ])
   })
 })
