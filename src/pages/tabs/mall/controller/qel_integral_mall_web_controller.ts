@@ -282,13 +282,8 @@ export class QelIntegralMallWebController extends BaseGetXController {
       if (r.errCode === 0) void this.paySuccess()
       else
         AlertToast.instance.showHint(r.errCode === -2 ? WECHAT_PAY_CANCELLED : `${WECHAT_PAY_FAILED}${r.errStr ?? ''}`)
-      return
     }
-    // the recharge mini program hands back a message only when it paid
-    if (r.extMsg) {
-      this.settleRecharge()
-      void this.paySuccess()
-    }
+    // any other answer (the mini program's launch reply, whatever it carries) says nothing about paying
   }
 
   /**

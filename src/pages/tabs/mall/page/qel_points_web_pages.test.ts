@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeAlipaySdk } from '@/platform/qel_alipay_sdk'
 import { platform } from '@/platform/qel_platform'
-import type { FakeWebViewHost, FakeWebViewSession } from '@/platform/qel_web_view'
+import {
+  FakeWebViewSession as FakeWebViewSessionClass,
+  type FakeWebViewHost,
+  type FakeWebViewSession,
+} from '@/platform/qel_web_view'
 import { Nav } from '@/route/qel_nav'
 import { Settings } from '@/tools/qel_settings'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
@@ -231,6 +235,65 @@ describe('the points mall page', () => {
     expect(s.calls).toEqual(calls)
     if (hint) expect(toasts.last()).toBe(hint)
   })
+
+  it('draws the pay-way pictures of its recharge sheet 22 by 22', async () => {
+    const s = await open('/integral_mall_web')
+    s.send('orderPay', JSON.stringify({ money: '30', orderInfo: 'o1' }))
+    await settle()
+    const sizes = [...document.querySelectorAll<HTMLElement>('[data-way]')].map((row) => {
+      const picture = row.querySelector<HTMLElement>('[data-svg^="my/"]')!
+      return [picture.style.width, picture.style.height]
+    })
+    expect(sizes).toEqual([
+      ['5.86667vw', '5.86667vw'],
+      ['5.86667vw', '5.86667vw'],
+    ])
+  })
+
+  // regression: the mini program's launch answer, when it carried a message, counted as paid
+  it('a launch answer carrying "extMsg" is not a payment; a payment response still counts after it', async () => {
+    const s = await open('/integral_mall_web')
+    s.send('orderPay', JSON.stringify({ money: '30', orderInfo: 'o1' }))
+    await settle()
+    ;(document.querySelector('[data-way="WECHAT"]') as HTMLElement).click()
+    await settle()
+    await rechargeTap()
+    await api.idle()
+    fakes.wechat.emitResponse({ kind: 'launchMiniProgram', extMsg: '{"paid":true}' })
+    await flush()
+    expect(s.calls).toEqual([])
+    fakes.wechat.emitResponse({ kind: 'payment', errCode: 0 })
+    await flush()
+    expect(s.calls).toEqual([{ fn: 'appRecharge', argument: 'o1' }])
+  })
+
+  // regression: the page loaded first and got its cookie after; the points pages took any address
+  it.each(['/integral_mall_web', '/integral_web', '/invitation_web'] as const)(
+    '%s sets its cookie (when it has one) before it loads, and refuses the video site',
+    async (route) => {
+      const order: string[] = []
+      const load = vi.spyOn(FakeWebViewSessionClass.prototype, 'load').mockImplementation(function (
+        this: FakeWebViewSession,
+        url: string,
+      ) {
+        order.push(`load ${url}`)
+        this.loads.push(url)
+      })
+      const cookie = vi.spyOn(FakeWebViewSessionClass.prototype, 'setCookie').mockImplementation(async (_u, name) => {
+        order.push(`cookie ${name}`)
+        return true
+      })
+      try {
+        const s = await open(route)
+        expect(order).toEqual(route === '/integral_mall_web' ? ['cookie mall_key', `load ${URL_}`] : [`load ${URL_}`])
+        expect(s.options.allowNavigation?.(`${Settings.webViewBlockedPrefix}/v_show/1.html`)).toBe(false)
+        expect(s.options.allowNavigation?.('https://points.veltorin.com/#/goods')).toBe(true)
+      } finally {
+        load.mockRestore()
+        cookie.mockRestore()
+      }
+    },
+  )
 
   it.each([
     ['order', ['/main']],
