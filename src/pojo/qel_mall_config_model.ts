@@ -1,6 +1,7 @@
 // The mall configuration ("/v1/web/mall/get-conf"): its texts, the pop-up switches, the marketing coupon
 // and the coupon list with its end time. "text" must be a list: a reply without it does not read.
 import { bool, int, JsonFormatError, list, object, recordOf, text, textList, textOf } from '@/pojo/qel_json_record'
+import { LogUtil } from '@/tools/qel_log_util'
 
 export class MarketingCoupon extends recordOf({
   value: textOf('value'),
@@ -45,6 +46,20 @@ export class QelMallConfigModel extends configFields {
       return QelMallConfigModel.read(json)
     } catch {
       return undefined
+    }
+  }
+
+  /**
+   * The strict read of a reply that never fails the request: no data, or data that does not read (no
+   * "text" list, a key of another type), gives null and a line in the log; the caller keeps what it had.
+   */
+  static readReply(json: unknown): QelMallConfigModel | null {
+    if (json === null || json === undefined) return null
+    try {
+      return QelMallConfigModel.read(json)
+    } catch (e) {
+      LogUtil.d(`mall configuration kept back: ${String(e)}`)
+      return null
     }
   }
 }

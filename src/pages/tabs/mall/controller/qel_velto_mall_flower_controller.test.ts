@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/qel_node'
 import { envelope, mall } from '@mock/qel_mock_kit'
-import { api, fakes, flush, signIn } from '../../../../../tests/qel_test_kit'
+import { api, fakes, flush, signIn, toasts } from '../../../../../tests/qel_test_kit'
 import {
   barFade,
   couponCountdown,
@@ -123,6 +123,38 @@ describe('the flower mall data', () => {
     await c.getMallConfig()
     expect(c.mallConfig.value.couponList?.list).toHaveLength(1)
     expect(c.couponLeftMs.value).toBe(left)
+  })
+
+  // regression: the home goods request ran without a loading indicator of its own
+  it('the home goods request shows the loading indicator while it runs', async () => {
+    toasts.shown.length = 0
+    await c.getMallFlowerListFirstRefresh('1')
+    expect(toasts.told().map((t) => t.kind)).toContain('loading')
+  })
+
+  // regression: a reply that did not read raised the client-error toast
+  it.each([
+    { name: 'home with "list" of another type', method: 'post', path: '/mini/index', data: { list: 'x' } },
+    { name: 'tag with "show_name" a number', method: 'get', path: '/mini/index/tag-show', data: { show_name: 3 } },
+    { name: 'consumption that is a text', method: 'get', path: '/api/user/saas/consume/list', data: 'x' },
+  ] as const)('a $name changes nothing and says nothing', async ({ method, path, data }) => {
+    await c.doInitRequest()
+    answerMall(method, path, () => envelope(200, 'ok', data))
+    toasts.shown.length = 0
+    await c.doInitRequest()
+    expect(toasts.texts()).toEqual([])
+    // what the screen showed stays: the first tab's goods, both tabs, the consumption, the banners
+    expect(c.goodsList.value).toHaveLength(12)
+    expect(c.tabTitles.value).toEqual(['花材精选', '当季'])
+    expect(c.consumeData.value.list).toHaveLength(3)
+    expect(c.homeData.value.banner).toHaveLength(3)
+  })
+
+  it('a configuration without "text" says nothing either', async () => {
+    api.answer('/v1/web/mall/get-conf', () => envelope(200, 'ok', { couponList: { endTime: 1, list: [] } }))
+    toasts.shown.length = 0
+    await c.getMallConfig()
+    expect(toasts.texts()).toEqual([])
   })
 
   it('jumps open the mall mini program with the token or the goods code', () => {

@@ -61,6 +61,23 @@ const readHome = (d: unknown): QelMailHomeModel | 'none' | undefined => {
 const readGoods = (d: unknown): FlowerInfo[] | undefined =>
   d === null || d === undefined ? [] : FlowerInfo.listFromJson(d)
 
+/**
+ * Reply handlers run guarded: a reply that does not read is logged and leaves the screen as it was,
+ * with no message (null: the handler skips it).
+ */
+function guarded<T>(name: string, read: (d: unknown) => T | undefined): (d: unknown) => T | null {
+  return (d) => {
+    try {
+      const r = read(d)
+      if (r === undefined) LogUtil.d(`QelVeltoMallFlowerController.${name}: a reply that does not read`)
+      return r ?? null
+    } catch (e) {
+      LogUtil.d(`QelVeltoMallFlowerController.${name} ${String(e)}`)
+      return null
+    }
+  }
+}
+
 export class QelVeltoMallFlowerController extends BasePageGetXController {
   readonly homeData = shallowRef(new QelMailHomeModel())
   readonly goodsList = shallowRef<FlowerInfo[]>([])
@@ -97,7 +114,10 @@ export class QelVeltoMallFlowerController extends BasePageGetXController {
   }
 
   /** A goods request of either tab; only the newest one's reply lands in the grid. */
-  private async loadGoods<T>(send: () => Promise<{ data?: T } | undefined>, apply: (data: T) => void): Promise<void> {
+  private async loadGoods<T>(
+    send: () => Promise<{ data?: T | null } | undefined>,
+    apply: (data: T) => void,
+  ): Promise<void> {
     const isNewest = this.beginNewest('goods')
     const r = await send()
     if (!isNewest()) return
@@ -105,14 +125,14 @@ export class QelVeltoMallFlowerController extends BasePageGetXController {
       this.emptyHint.value = '请求出错'
       return
     }
-    // a read reply always carries its data
-    if (r.data !== undefined) apply(r.data)
+    // null: a reply that did not read, which leaves the grid as it was
+    if (r.data !== undefined && r.data !== null) apply(r.data)
     this.finishRefresh()
   }
 
   getMallFlowerListFirstRefresh(type: string): Promise<void> {
     return this.loadGoods(
-      () => this.postMall('/mini/index', { param: { type }, parse: readHome }),
+      () => this.postMall('/mini/index', { param: { type }, showLoading: true, parse: guarded('home', readHome) }),
       (home) => {
         this.goodsList.value = []
         if (home === 'none') return
@@ -125,7 +145,7 @@ export class QelVeltoMallFlowerController extends BasePageGetXController {
 
   async getTabData(): Promise<void> {
     const r = await this.getMall('/mini/index/tag-show', {
-      parse: (d) => (d === null || d === undefined ? null : readTag(d)),
+      parse: guarded('getTabData', (d) => (d === null || d === undefined ? null : readTag(d))),
     })
     const tag = r?.data
     if (!tag) return
@@ -138,7 +158,7 @@ export class QelVeltoMallFlowerController extends BasePageGetXController {
 
   getTabGoodList(): Promise<void> {
     return this.loadGoods(
-      () => this.postMall('/mini/index/tag', { param: { tag_id: this.tagTabId }, parse: readGoods }),
+      () => this.postMall('/mini/index/tag', { param: { tag_id: this.tagTabId }, parse: guarded('tag', readGoods) }),
       (goods) => {
         this.goodsList.value = [...goods]
         if (goods.length === 0) this.emptyHint.value = '暂无数据'
@@ -147,14 +167,18 @@ export class QelVeltoMallFlowerController extends BasePageGetXController {
   }
 
   async getMallConsumeList(): Promise<void> {
-    const r = await this.getMall('/api/user/saas/consume/list', { parse: (d) => QelMallConsumeModel.tryFromJson(d) })
+    const r = await this.getMall('/api/user/saas/consume/list', {
+      parse: guarded('getMallConsumeList', (d) =>
+        d === null || d === undefined ? null : QelMallConsumeModel.tryFromJson(d),
+      ),
+    })
     if (r?.data) this.consumeData.value = r.data
   }
 
   async getMallConfig(): Promise<void> {
     const r = await this.get('/v1/web/mall/get-conf', {
       param: { page: 1 },
-      parse: (d) => QelMallConfigModel.readOrUndefined(d),
+      parse: (d) => QelMallConfigModel.readReply(d),
       showError: true,
     })
     const config = r?.data

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { api, fail, ok, signIn, slow } from '@tests/qel_test_kit'
+import { api, fail, ok, signIn, slow, toasts } from '@tests/qel_test_kit'
 import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
@@ -149,6 +149,23 @@ describe('QELOrderController counts', () => {
     expect(c.timeIndex.value).toBe(5)
     expect(fired).toEqual([[true, 1, 2]])
     expect(c.formatStartDate(c.customStartTime.value, { formats: ['mm', '/', 'dd'] })).toBe('05/18')
+  })
+})
+
+describe('QELOrderController mall configuration', () => {
+  // regression: this tab read the configuration without the "text" list the reply must carry
+  it.each([
+    { name: 'without "text"', data: { couponList: { endTime: 1, list: [] } }, taken: false },
+    { name: 'without data', data: null, taken: false },
+    { name: 'with "text"', data: { text: ['满减'], couponList: { endTime: 1, list: [] } }, taken: true },
+  ])('should take a configuration $name: $taken, and say nothing', async ({ data, taken }) => {
+    const c = await made()
+    const before = c.mallConfig.value
+    api.answer('/v1/web/mall/get-conf', ok(data))
+    toasts.shown.length = 0
+    await c.getMallConfig()
+    expect(c.mallConfig.value !== before).toBe(taken)
+    expect(toasts.texts()).toEqual([])
   })
 })
 

@@ -210,7 +210,8 @@ export class QELOrderController extends BaseGetXController {
   }
 
   async getMallConfig(): Promise<void> {
-    const result = await this.get('/v1/web/mall/get-conf', { parse: (d) => QelMallConfigModel.tryFromJson(d) })
+    // the one reading of this reply: "text" is required, and one that does not read changes nothing
+    const result = await this.get('/v1/web/mall/get-conf', { parse: (d) => QelMallConfigModel.readReply(d) })
     if (result?.data) this.mallConfig.value = result.data
   }
 
