@@ -7,6 +7,7 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelDistributionManagerController } from './qel_distribution_manager_controller'
+import { UserManager } from '@/tools/qel_user_manager'
 import { AUTH_PROMPT, authorizedBackUrl, credentialKeys, DADA_REVIEW } from './qel_courier_auth_flow'
 import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 import type { DistributionBusiness } from '@/pojo/qel_distribution_manager_model'
@@ -279,13 +280,19 @@ describe('credential keys and the authorisation page address', () => {
     expect(credentialKeys(code, 'a', 'b', 'u', variant)).toEqual(keys)
   })
 
-  it('should keep a link with its own "&" whole inside "url"', async () => {
+  // regression: the link went in component-encoded, which the maker's page does not read
+  it.each([
+    {
+      code: 'SS',
+      link: 'https://auth.example.com/go?a=1&b=两',
+      tail: 'type=1&url=https://auth.example.com/go?a=1&b=%E4%B8%A4',
+    },
+    { code: 'MTPS', link: 'https://auth.example.com/a b%', tail: 'type=3&url=https://auth.example.com/a%20b%25' },
+  ])('should hand $code its link as it is, the whole address URI-encoded', async ({ code, link, tail }) => {
     await signIn()
-    const link = 'https://auth.example.com/go?a=1&b=两'
-    const url = new URL(authorizedBackUrl(link, 'SS'))
-    expect(url.pathname).toMatch(/^\/demo\/h5\/authorizedBack(\.html)?$/)
-    expect([url.searchParams.get('type'), url.searchParams.get('url')]).toEqual(['1', link])
-    expect(new URL(authorizedBackUrl(link, 'MTPS')).searchParams.get('type')).toBe('3')
+    const address = authorizedBackUrl(link, code)
+    expect(new URL(address).pathname).toMatch(/^\/demo\/h5\/authorizedBack(\.html)?$/)
+    expect(address.endsWith(`?token=${UserManager.instance.getToken()}&${tail}`)).toBe(true)
   })
 })
 

@@ -461,12 +461,13 @@ export function credentialKeys(
   }
 }
 
-/** The maker's page that completes an authorisation of the older screen; every query value is encoded. */
+/**
+ * The maker's page that completes an authorisation of the older screen. The page reads the link as the
+ * rest of the address after "url=", so the link goes in as it is and the whole address is encoded as a
+ * URI: its own "&", "=" and "?" stay, spaces, "%" and other characters are percent-encoded.
+ */
 export function authorizedBackUrl(link: string, code: string): string {
-  const query = new URLSearchParams({
-    token: UserManager.instance.getToken() ?? '',
-    type: code === 'SS' ? '1' : '3',
-    url: link,
-  })
-  return `${webPage(Hosts.h5, '/authorizedBack')}?${query.toString()}`
+  const token = UserManager.instance.getToken() ?? ''
+  const type = code === 'SS' ? '1' : '3'
+  return encodeURI(`${webPage(Hosts.h5, '/authorizedBack')}?token=${token}&type=${type}&url=${link}`)
 }

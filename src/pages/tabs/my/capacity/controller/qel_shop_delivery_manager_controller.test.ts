@@ -88,12 +88,13 @@ describe('QelShopDeliveryManagerController', () => {
     expect(api.requests('/delivery/distribution/common-third-party-auth-callback')).toHaveLength(0)
   })
 
-  it('should open the authorisation page with each value encoded, and reload without a callback on "授权完成"', async () => {
+  it('should open the authorisation page with the link at its end, and reload without a callback on "授权完成"', async () => {
     const c = await older()
     await c.auth.authoriseByLink('3101', 'SS')
-    const opened = new URL((platform().urlLauncher as FakeUrlLauncher).launched.at(-1)!)
-    expect(opened.pathname.endsWith('/authorizedBack')).toBe(true)
-    expect(opened.searchParams.get('url')).toMatch(/courier_auth\.html\?courier=SS&shop=$/)
+    const launched = (platform().urlLauncher as FakeUrlLauncher).launched.at(-1)!
+    expect(new URL(launched).pathname.endsWith('/authorizedBack')).toBe(true)
+    // the link rides at the end as it is, its own "&" included
+    expect(launched).toMatch(/&type=1&url=[^&]*courier_auth\.html\?courier=SS&shop=$/)
     expect(await api.lastBody('/delivery/distribution/common-third-party-auth')).toEqual({
       deliveryType: 'SS',
       addrId: '3101',
