@@ -20,17 +20,20 @@ export class QelPerformanceDetailController extends BasePageGetXController {
   readonly uploadType = ref(1)
   readonly emptyText = ref('加载中...')
 
+  /** The detail body in the server's key order; "page" holds its place and the paging fills it in. */
   private body(): Record<string, unknown> {
     return {
       channel_shop_id: this.info.yesterday?.channelShopId ?? this.info.today?.channelShopId ?? null,
       upload_type: this.uploadType.value,
       time_type: this.isToday.value ? 'today' : 'yesterday',
+      page: 1,
+      pageSize: 10,
     }
   }
 
   async getPerformanceListFirstRefresh(finishRefresh: boolean): Promise<void> {
     const r = await this.postPage('/delivery/order/performance-detail', {
-      param: { ...this.body(), pageSize: 10 },
+      param: this.body(),
       showLoading: true,
       contentType: JSON_UTF8_CONTENT_TYPE,
       parse: (d) => readDetail(d),
@@ -49,7 +52,7 @@ export class QelPerformanceDetailController extends BasePageGetXController {
 
   async loadMorePerformanceListFirstRefresh(): Promise<void> {
     const r = await this.postPage('/delivery/order/performance-detail', {
-      param: { ...this.body(), pageSize: 10 },
+      param: this.body(),
       loadMore: true,
       contentType: JSON_UTF8_CONTENT_TYPE,
       parse: (d) => readDetail(d),

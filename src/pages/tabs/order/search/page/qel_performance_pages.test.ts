@@ -35,7 +35,13 @@ describe('delivery performance', () => {
       pageSize: 10,
       page: 1,
     })
+    // regression: "pageSize" went before "page"
+    const order = ['channel_shop_id', 'upload_type', 'time_type', 'page', 'pageSize']
+    expect(Object.keys((await bodies())[0]!)).toEqual(order)
     const c = Controllers.find(QelPerformanceDetailController)
+    await c.loadMorePerformanceListFirstRefresh()
+    const next = (await bodies()).at(-1)!
+    expect([Object.keys(next), next['page']]).toEqual([order, 2])
     c.switchTab(4)
     c.switchDay(false)
     await vi.waitFor(async () =>
