@@ -4,7 +4,6 @@ import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
-import { placeAddress } from '@/pojo/qel_picked_place'
 import { QelSendShopAddressListModel } from '@/pojo/qel_send_shop_address_list_model'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -55,7 +54,8 @@ export abstract class QelDeliveryAddressFormController extends BaseGetXControlle
   changelatAndLng(name: string, address: string, lng: number | null, lat: number | null): void {
     this.addressName.value = name
     this.addressLocation.value = address
-    Object.assign(this.item.value, { lng, lat, address: placeAddress(name, address) })
+    // the server keeps the place's name as "address"; its street shows in the place-address line only
+    Object.assign(this.item.value, { lng, lat, address: name })
   }
 
   changeAddressAreaData(

@@ -105,7 +105,8 @@ describe('adding a receiving address', () => {
       city_name: '杭州市',
       district_id: 330108,
       district_name: '滨江区',
-      address: '滨江区江南大道588号',
+      // the place's name as it was chosen; the street shows beside it on the form only
+      address: '江南大道588号',
       lng: '120.21',
       lat: '30.0',
       store_id: 3301,
@@ -193,5 +194,21 @@ describe('editing a receiving address', () => {
     })
     await vi.waitFor(() => expect(c.areaText.value).toBe('北京市朝阳区'))
     expect([c.item.value.lng, c.item.value.lat, c.item.value.districtId]).toEqual([116.455, 39.937, 110105])
+    // regression: the street went in front of the name ("三里屯路19号三里屯太古里")
+    expect([c.item.value.address, c.addressName.value, c.addressLocation.value]).toEqual([
+      '三里屯太古里',
+      '三里屯太古里',
+      '三里屯路19号',
+    ])
+  })
+
+  // regression: the add form saved the street in front of the place's name
+  it('should save a picked place by its name, the street shown beside it', async () => {
+    const { c } = await open('/add_delivery_address', QelAddDeliveryAddressController)
+    fill(c, { place: false })
+    c.changelatAndLng('汇智大厦', '漕溪北路398号', 121.43, 31.18)
+    await c.addDeliveryAddressShopList()
+    expect(await api.lastBody('/purchase/receive-address/save')).toMatchObject({ address: '汇智大厦' })
+    expect([c.addressName.value, c.addressLocation.value]).toEqual(['汇智大厦', '漕溪北路398号'])
   })
 })

@@ -5,7 +5,6 @@ import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { placeText } from '@/pojo/qel_order_reads'
 import { Poi } from '@/pojo/qel_poi'
-import { placeAddress } from '@/pojo/qel_picked_place'
 import type { QelPurchaseReceiveAddressItem } from '@/pojo/qel_purchase_receive_address_item'
 import { QelSendShopAddressListModel } from '@/pojo/qel_send_shop_address_list_model'
 import { Nav } from '@/route/qel_nav'
@@ -97,7 +96,7 @@ export class QelEditDeliveryAddressController extends QelDeliveryAddressFormCont
       provinceName: city.addrPname,
       cityName: city.addrCname,
       districtName: poi.adname,
-      address: placeAddress(poi.name, poi.address),
+      address: this.addressName.value, // the place line: the place's name, as the server keeps it
       lng: parts.length === 2 ? coordinate(parts[0] ?? null) : null,
       lat: parts.length === 2 ? coordinate(parts[1] ?? null) : null,
     })
