@@ -221,6 +221,16 @@ describe('the add form', () => {
     expect(Nav.currentRoute).toBe('/my_bank_card_add')
   })
 
+  // regression: "提交" passed the app-wide tap gate, so a tap soon after another one was lost
+  it('should answer "提交" right after another tap', async () => {
+    await openAdd()
+    await settle()
+    ThrottleUtil.throttle(() => undefined)() // a tap elsewhere a moment ago closed the gate
+    document.querySelector<HTMLElement>('.qel-card-add__submit')!.click()
+    await settle()
+    expect(toasts.last()).toBe('请选择正确的支行信息！')
+  })
+
   it.each([
     { name: 'could not be read', reply: fail(500, '系统繁忙'), toast: '系统繁忙' },
     { name: 'are none', reply: ok([]), toast: undefined },
