@@ -140,7 +140,10 @@ describe('every account its own demo state', () => {
     const gift = rows(await call(user.token, '/v1/coupon/get-reg-subsidy'))
     expect(gift.length).toBe(5)
     await call(user.token, '/v1/coupon/get-reg-subsidy')
-    expect(await coupons(user.token)).toBe('5')
+    // a gift line of two coupons counts two
+    const given = gift.reduce((n: number, g) => n + Number((g as Record<string, unknown>)['num'] || 1), 0)
+    expect(given).toBeGreaterThan(gift.length)
+    expect(await coupons(user.token)).toBe(String(given))
     const delivery = (await call(user.token, '/v1/coupon/list', { couponType: '4', type: '1', page: 1 })).data as {
       data: Record<string, unknown>[]
     }
@@ -150,7 +153,7 @@ describe('every account its own demo state', () => {
       ['DISCOUNT', '0.2', '2'],
     ])
     expect(rows(await call(DEMO_TOKEN, '/v1/coupon/get-reg-subsidy'))).toEqual([])
-    expect(await coupons(DEMO_TOKEN)).toBe('17')
+    expect(await coupons(DEMO_TOKEN)).toBe('18')
   })
 
   it('should answer an account that waited on a slow reply of another with its own state, before and after the wait', async () => {

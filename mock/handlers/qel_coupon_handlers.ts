@@ -21,6 +21,7 @@ import {
   type DemoCoupons,
 } from '../fixtures/qel_coupon_fixtures'
 import { bookBill, purseBalance } from './qel_purse_handlers'
+import { onGiftPackBought } from './qel_order_dispatch_handlers'
 
 type Json = Record<string, unknown>
 interface DemoOrder {
@@ -90,8 +91,33 @@ function activityPrice(total: Decimal): { price: Decimal; off: Decimal } {
   return { price: total.minus(off), off }
 }
 
-/** The shop's coupons still to use, of every kind: what the account summary counts. */
-export const heldCouponCount = (): number => state().coupons.held.length
+/** The shop's coupons still to use, of every kind: what the account summary counts (a line of 2 is two coupons). */
+export const heldCouponCount = (): number =>
+  state().coupons.held.reduce((n, c) => n + Math.max(0, Math.trunc(Number(text(c['num']) || '1')) || 0), 0)
+
+/** The delivery gift pack bought with a send: "3张5元配送券", one of them spent on that send when it was a platform one. */
+const GIFT_PACK_COUPONS = 3
+onGiftPackBought((pack, usedOnSend) => {
+  const s = state()
+  const now = Math.floor(Date.now() / 1000)
+  const coupon = (num: number, over: Json = {}): Json =>
+    demoCoupon(
+      {
+        couponName: `${text(pack['name'])}配送券`,
+        setValue: '5.00',
+        realValue: '5.00',
+        minAmount: '0',
+        num: String(num),
+        startTime: String(now),
+        endTime: localTime(now + 30 * DAY),
+        ...over,
+      },
+      now,
+    )
+  const left = usedOnSend ? GIFT_PACK_COUPONS - 1 : GIFT_PACK_COUPONS
+  if (left > 0) s.coupons.held.unshift(coupon(left))
+  if (usedOnSend) s.coupons.used.unshift(coupon(1))
+})
 
 const GIFT_COUPON_NAMES: Record<string, string> = { '4': '新人跑腿券', '5': '新人增值服务券', '9': '新人采购补贴券' }
 

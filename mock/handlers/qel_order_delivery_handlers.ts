@@ -15,7 +15,7 @@ import {
 } from '../qel_demo_orders'
 import { api, fail, now, num, ok, signed, text, type Json } from '../qel_mock_kit'
 import { logAction } from './qel_order_actions_demo_state'
-import { creditPoints, dispatchState, handedOverKeys } from './qel_order_dispatch_handlers'
+import { creditPoints, dispatchState, handedOverKeys, refundSend } from './qel_order_dispatch_handlers'
 import { bookBill, purseBalance } from './qel_purse_handlers'
 import { rosterRows } from './qel_capacity_rider_state'
 import { KNIGHTS, SELF_SEND_MEMBER, couponOffer, type CouponMode, type Knight } from './qel_order_delivery_demo_data'
@@ -330,6 +330,7 @@ export const orderDeliveryHandlers = [
       // delivering or in exception: the shop can call the delivery off
       if (!['3', '4'].includes(text(o.row['status']))) return fail(500, '当前配送状态不可取消')
       keepCancelledAttempt(o.detail, now())
+      refundSend(noOf(o))
       // the order waits to be sent again; its cancelled delivery stays in its records ("配送记录")
       moveDemoOrder(noOf(o), '2', {
         delivery_status: '6',

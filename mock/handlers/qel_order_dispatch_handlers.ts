@@ -74,6 +74,8 @@ export interface DispatchDemoState {
   usedCoupons: Set<string>
   /** The shop's points ("积分"): a send earns what its toast announces. */
   points: number
+  /** Per order: what its live delivery was charged and earned, given back when the delivery is cancelled. */
+  charged: Map<string, { fee: Decimal; points: number }>
 }
 
 /** The shop's one balance starts at 86.50, or at the demo choice "velto.demo.balance". */
@@ -89,6 +91,7 @@ const freshDispatch = (balance: Decimal, points: number) => (): DispatchDemoStat
   hindClosed: false,
   boughtGifts: new Set<string>(),
   usedCoupons: new Set<string>(),
+  charged: new Map(),
 })
 
 /** A registered shop starts with nothing on its balance and no points. */
@@ -104,6 +107,26 @@ const money = (d: Decimal): string => d.toFixed(2)
 /** Points the shop earns: what a send's or a mark's success toast announces. */
 export function creditPoints(n: number): void {
   dispatchState().points += n
+}
+
+/** A bought gift pack's coupons go to the shop's coupons (the coupon demo keeps them). */
+export type GiftPackCredit = (gift: Record<string, Json>, usedOnSend: boolean) => void
+let creditGiftPack: GiftPackCredit = () => undefined
+export function onGiftPackBought(credit: GiftPackCredit): void {
+  creditGiftPack = credit
+}
+
+/**
+ * A cancelled delivery gives back what its send cost and earned: the fee as "配送费退款收入", the
+ * points taken back. A gift pack bought with it stays bought (its coupons are the shop's).
+ */
+export function refundSend(orderNo: string): void {
+  const s = dispatchState()
+  const paid = s.charged.get(orderNo)
+  if (!paid) return
+  s.charged.delete(orderNo)
+  if (paid.fee.gt(0)) bookBill(paid.fee, '配送费退款收入', `订单 ${orderNo} 取消退回`)
+  s.points = Math.max(0, s.points - paid.points)
 }
 
 /** A platform send earns ten points a yuan of its price (the app's toast counts the same). */
@@ -321,8 +344,10 @@ function sendReply(p: Record<string, unknown>): Response {
   if (s.balance.lessThan(charge.plus(giftPrice))) return fail(425, '余额不足，请先充值')
   bookBill(charge.negated(), '配送费支出', `订单 ${orderNo} 配送费`)
   if (gift) {
-    bookBill(giftPrice.negated(), '配送费支出', `购买${text(gift['name'])}`)
+    // the pack is a purchase of its own, as the coupon centre books one
+    bookBill(giftPrice.negated(), '购买服务支出', `购买${text(gift['name'])}`)
     s.boughtGifts.add(text(gift['id']))
+    creditGiftPack(gift, type === '1')
   } else if (type === '1') {
     for (const q of quotes) if (q.coupon?.specialId) s.usedCoupons.add(q.coupon.specialId)
   }
@@ -332,7 +357,11 @@ function sendReply(p: Record<string, unknown>): Response {
     '3',
     dispatchedKeys(orderNo, ways, price, text(p['tip']), text(p['remark']).trim(), bookedTimeOf(p)),
   )
-  if (type === '1' || type === '') creditPoints(price.times(POINTS_A_YUAN).floor().toNumber())
+  // the toast counts the amount the price bar showed, the pack included
+  const points = type === '1' || type === '' ? price.plus(giftPrice).times(POINTS_A_YUAN).floor().toNumber() : 0
+  creditPoints(points)
+  // a cancelled delivery takes back the points of its fee; the pack's stay with the pack
+  s.charged.set(orderNo, { fee: charge, points: points > 0 ? price.times(POINTS_A_YUAN).floor().toNumber() : 0 })
   return ok(null, '下单成功')
 }
 
@@ -393,9 +422,12 @@ export const orderDispatchHandlers = [
   http.post(api('/delivery/order/send'), async ({ request }) =>
     userOf(request) ? sendReply(await readParams(request)) : expired(),
   ),
-  http.post(api('/delivery/order/send-result'), ({ request }) => {
+  http.post(api('/delivery/order/send-result'), async ({ request }) => {
     if (!userOf(request)) return expired()
     creditPoints(OWN_ACCOUNT_POINTS)
+    const orderNo = text((await readParams(request))['orderNo'])
+    const paid = dispatchState().charged.get(orderNo)
+    if (paid) paid.points += OWN_ACCOUNT_POINTS
     return ok(null, '下单成功')
   }),
   http.post(api('/v1/alipay/app/pay'), async ({ request }) => {

@@ -55,7 +55,7 @@ describe('demo chat server', () => {
 })
 
 describe("the demo's account summary", () => {
-  it('should count the coupons the coupon centre lists, of every kind', async () => {
+  it('should count the coupons the coupon centre lists, of every kind, a line of two as two', async () => {
     const user = await signIn()
     const post = async (path: string, body: Record<string, unknown> = {}) =>
       (
@@ -68,9 +68,18 @@ describe("the demo's account summary", () => {
         ).json()) as { data: Record<string, unknown> }
       ).data
     let listed = 0
-    for (const couponType of ['4', '9', '5'])
-      listed += Number((await post('/v1/coupon/list', { couponType, type: '1', page: 1 }))['totalNum'])
-    expect(listed).toBeGreaterThan(3)
+    let lines = 0
+    for (const couponType of ['4', '9', '5']) {
+      for (let page = 1; ; page++) {
+        const list = (await post('/v1/coupon/list', { couponType, type: '1', page }))['data'] as { num: string }[]
+        if (list.length === 0) break
+        lines += list.length
+        listed += list.reduce((n, c) => n + Number(c.num), 0)
+      }
+    }
+    expect(lines).toBeGreaterThan(3)
+    // the seed holds a line of two coupons
+    expect(listed).toBeGreaterThan(lines)
     expect((await post('/v2/app/user/info'))['couponCount']).toBe(String(listed))
   })
 })

@@ -109,7 +109,7 @@ describe('QelMyNewPage', () => {
     expect(text).toContain('续费会员')
     expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('￥86.50')
     const tiles = [...my().querySelectorAll('.qel-my-wallet__value')].map((e) => e.textContent)
-    expect(tiles).toEqual(['3260', '17张', '1.25万次'])
+    expect(tiles).toEqual(['3260', '18张', '1.25万次'])
     expect(my().querySelectorAll('.qel-my-banner__dot')).toHaveLength(10)
     expect(my().querySelectorAll('.qel-my-banner__dot--on')).toHaveLength(1)
     // of the ten banners only the one shown and its two neighbours are built (and fetch their pictures)
