@@ -4,7 +4,7 @@
 // the AMap certification fee through "velto.demo.gaodeFee" ("covered" at start, "none", "zero" for a coupon
 // of "0.00", "partial", "inconsistent"); licence recognition fails with "velto.demo.ocr" = "fail".
 import { delay, http } from 'msw'
-import { slice, userOf } from '../qel_demo_db'
+import { accountSeeded, currentAccount, slice, userOf } from '../qel_demo_db'
 import Decimal from 'decimal.js'
 import { api, demoChoice, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 import { bookBill, purseBalance } from './qel_purse_handlers'
@@ -123,16 +123,47 @@ function page(rows: Row[], p: Record<string, unknown>, size = PAGE_SIZE): Row | 
 const ofChannel = (rows: Row[], channelId: string): Row[] =>
   channelId === 'all' ? rows : rows.filter((r) => text(r['channelId']) === channelId)
 
+/**
+ * What a shop bound by the account answered for now has of the account: its owner, and its store
+ * (the default one) shipping its orders and named after it. The demo owner's shops keep the seed's.
+ */
+function ownShopKeys(channelId: string): Row {
+  if (accountSeeded()) return { channelShopName: `花语时光新店${channelState().added}(${channelNameOf(channelId)})` }
+  const user = currentAccount()
+  const stores = storesOf(user)
+  const store = stores.find((st) => text(st['defaultTag']) === '1') ?? stores[0]
+  const shopName = text(store?.['shopName']) || text(user.userInfo['shopName']) || '我的花店'
+  const owner = text(user.userInfo['userName']) || shopName
+  const keys: Row = {
+    userId: text(user.userInfo['userId']),
+    userName: owner,
+    shopId: text(user.userInfo['shopId']) || null,
+    lastModifier: owner,
+    channelShopName: `${shopName}(${channelNameOf(channelId)})`,
+    send_shop_id: store ? Number(text(store['id'])) : null,
+    send_shop_name: store ? shopName : null,
+    address_id: store ? text(store['id']) : null,
+  }
+  if (store) {
+    Object.assign(keys, {
+      province: store['addrPname'] ?? null,
+      city: store['addrCname'] ?? null,
+      county: store['addrZname'] ?? null,
+      address: [store['addrPname'], store['addrCname'], store['addrZname']].map(text).join(''),
+      addressDetail: store['address'] ?? null,
+      lng: store['lng'] ?? null,
+      lat: store['lat'] ?? null,
+      shopPhone: store['mobile'] ?? null,
+    })
+  }
+  return keys
+}
+
 /** A binding adds a shop on the channel. */
 function bindShop(channelId: string, over: Row = {}): void {
   const s = channelState()
   s.added += 1
-  s.bound.unshift(
-    boundShopJson(channelId, 900 + s.added, {
-      channelShopName: `花语时光新店${s.added}(${channelNameOf(channelId)})`,
-      ...over,
-    }),
-  )
+  s.bound.unshift(boundShopJson(channelId, 900 + s.added, { ...ownShopKeys(channelId), ...over }))
 }
 
 function authPage(request: Request, channelId: string): Row {

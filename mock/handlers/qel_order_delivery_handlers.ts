@@ -18,6 +18,7 @@ import { logAction } from './qel_order_actions_demo_state'
 import { creditPoints, dispatchState, handedOverKeys, refundSend } from './qel_order_dispatch_handlers'
 import { bookBill, purseBalance } from './qel_purse_handlers'
 import { rosterRows } from './qel_capacity_rider_state'
+import { demoStores } from './qel_store_demo_state'
 import { KNIGHTS, SELF_SEND_MEMBER, couponOffer, type CouponMode, type Knight } from './qel_order_delivery_demo_data'
 import { keepCancelledAttempt } from '../fixtures/qel_delivery_track_fixtures'
 import { dayKeys } from '../fixtures/qel_demo_clock'
@@ -266,16 +267,20 @@ export const orderDeliveryHandlers = [
   ),
   http.get(
     api('/v1/web/delivery/get-default-address'),
-    signed(() =>
-      ok({
-        id: 3101,
-        shopId: '2001',
-        shopName: '花语时光·徐汇店',
-        contacter: '林晓',
-        mobile: '13816620001',
+    // the account's default store (a shop without stores has none)
+    signed(() => {
+      const stores = demoStores()
+      const store = stores.find((s) => text(s['defaultTag']) === '1') ?? stores[0]
+      if (!store) return ok(null)
+      return ok({
+        id: Number(text(store['id'])),
+        shopId: text(store['shopId']),
+        shopName: text(store['shopName']),
+        contacter: store['contacter'] ?? null,
+        mobile: store['mobile'] ?? null,
         defaultTag: 1,
-      }),
-    ),
+      })
+    }),
   ),
   http.get(
     api('/v1/other/promo-location/get-delivery'),

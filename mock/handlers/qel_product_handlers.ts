@@ -7,8 +7,11 @@
 // "?updateMs=400" delays the answers of the on/off-sale and sell-out updates; "?long=1" gives the goods of
 // 花语时光·徐汇店 long names and 16-digit prices; "?reset=1" starts again.
 import { delay, http } from 'msw'
-import { slice, userOf } from '../qel_demo_db'
+import { accountSeeded, slice, userOf } from '../qel_demo_db'
 import { api, expired, fail, ok, readParams, text } from '../qel_mock_kit'
+import { channelState } from './qel_channel_handlers'
+import { channelNameOf } from '../fixtures/qel_channel_fixtures'
+import { galleryCategoryItemsJson } from '../fixtures/qel_gallery_fixtures'
 import {
   PRODUCT_CATEGORIES,
   productChannels,
@@ -172,8 +175,58 @@ function goodsJson(g: DemoGoods, shopName: string): Record<string, unknown> {
   }
 }
 
+/**
+ * The channel shops of the account answered for now. A registered account's are the shops it bound
+ * (its 线上店铺), each waiting for a sync to bring its goods in.
+ */
+function shopChannels(): DemoChannel[] {
+  const s = productState()
+  if (accountSeeded()) return s.channels
+  for (const row of channelState().bound) {
+    const id = Number(text(row['channelId']))
+    let channel = s.channels.find((c) => c.id === id)
+    if (!channel) {
+      channel = { id, name: channelNameOf(String(id)) || text(row['channelName']), shops: [] }
+      s.channels.push(channel)
+    }
+    const shopId = text(row['channelShopId'])
+    if (!channel.shops.some((x) => x.id === shopId))
+      channel.shops.push({ id: shopId, name: text(row['channelShopName']), imported: false })
+  }
+  return s.channels
+}
+
+/** The goods a synced shop of a registered account brings: the pictures of its gallery, with their prices and stock. */
+function syncedGoods(shopId: string, first: number): DemoGoods[] {
+  const categories: Record<string, number> = { '1': 1011, '2': 1012, '3': 103 }
+  return Object.entries(categories).flatMap(([gallery, categoryId]) =>
+    galleryCategoryItemsJson(gallery).map((g): DemoGoods => {
+      const id = first + Number(text(g['id']))
+      const price = text(g['price'])
+      return {
+        id,
+        shopId,
+        name: text(g['name']),
+        picture: true,
+        categoryId,
+        notObtained: false,
+        specs: [
+          {
+            id: id * 10 + 1,
+            name: '标准款',
+            price: price === '' ? null : Number(price),
+            stock: Number(text(g['stock']) || '0'),
+            sell: 0,
+            actPrice: null,
+          },
+        ],
+      }
+    }),
+  )
+}
+
 function shopOf(id: unknown): { name: string } | undefined {
-  for (const c of productChannels()) {
+  for (const c of shopChannels()) {
     const s = c.shops.find((x) => x.id === text(id))
     if (s) return s
   }
@@ -193,8 +246,8 @@ function queried(q: Record<string, unknown>): DemoGoods[] {
 }
 
 function tree(importedOnly: boolean): Record<string, unknown>[] {
-  const { channels, none } = productState()
-  return channels.map((c) => ({
+  const { none } = productState()
+  return shopChannels().map((c) => ({
     channel_id: c.id,
     channel_name: c.name,
     shops: c.shops
@@ -397,7 +450,14 @@ export const productHandlers = [
     if (polls <= 2) return ok({ status: 'pending', status_label: '同步中' })
     if (state.importFails) return ok({ status: 'failure', status_label: '店铺授权已过期' })
     const wanted = state.taskShops.get(task) ?? []
-    for (const c of state.channels) for (const s of c.shops) if (wanted.includes(`${c.id}:${s.id}`)) s.imported = true
+    for (const c of shopChannels())
+      for (const s of c.shops) {
+        if (!wanted.includes(`${c.id}:${s.id}`)) continue
+        s.imported = true
+        // a registered account's shop brings its goods the first time it is synced
+        if (!accountSeeded() && !state.goods.some((g) => g.shopId === s.id))
+          state.goods.push(...syncedGoods(s.id, 70000 + new Set(state.goods.map((g) => g.shopId)).size * 1000))
+      }
     return ok({ status: 'partial', status_label: '部分商品同步完成' })
   }),
   http.get('*/demo/online_products', ({ request }) => {
