@@ -35,7 +35,7 @@ const consented = () => {
 }
 
 /** The demo owner's figures and names, none of which a new shop may show. */
-const DEMO_OWNER = ['花语时光', '86.50', '3260', '17张', '会员将在', '1.25万次']
+const DEMO_OWNER = ['花语时光', '86.50', '3260', '18张', '会员将在', '1.25万次']
 
 async function textsOf(locator) {
   const text = await locator.innerText()
@@ -172,7 +172,7 @@ test('a new account sees only its own shop, and the demo owner its own again aft
       [...document.querySelectorAll('.qel-my-wallet__value')]
         .map((e) => e.textContent)
         .join()
-        .startsWith('3260,17张'),
+        .startsWith('3260,18张'),
     )
     await owner.getByText('您的会员将在5天后到期').waitFor()
     await shot(page, 'new-account-demo-owner-again')
