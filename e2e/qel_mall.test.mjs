@@ -89,6 +89,8 @@ test('the points mall: the recharge sheet pays once with Alipay and hands the or
     const site = page.frameLocator('.qel-page[data-route="/integral_mall_web"] iframe')
     const answers = site.locator('#answers')
     await site.getByRole('button', { name: '兑换配送券礼包' }).waitFor()
+    // the account's own points, as the My tab shows them
+    await site.locator('.points b').getByText('3,260', { exact: true }).waitFor()
     // a page of its own: the points, entries, goods and a way back
     await site.getByRole('button', { name: '返回' }).waitFor()
     await shot(page, 'points-mall')
@@ -191,6 +193,8 @@ test('the points page keeps a declined order; the invitation page has only its t
     await open(page, '/integral_web', { webViewUrl: `${origin}/demo/h5/integral.html?token=t&height=24.0` })
     await waitTop(page, '/integral_web')
     const site = page.frameLocator('.qel-page[data-route="/integral_web"] iframe')
+    await site.locator('.points b').getByText('3,260', { exact: true }).waitFor()
+    await site.getByText('接单奖励').first().waitFor()
     await site.getByRole('button', { name: '兑换配送券礼包' }).click()
     const dialog = page.locator('.qel-dialog-popup')
     await dialog.getByText('您的余额不足，还需要充值30元，是否立即充值并购买？').waitFor()

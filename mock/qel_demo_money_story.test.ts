@@ -123,3 +123,50 @@ describe('cancelling a delivery', () => {
     expect((await bills()).filter((b) => b.bizType === '配送费退款收入' && b.ioNotice.includes(no))).toHaveLength(2)
   })
 })
+
+describe('the points pages ("/demo/points")', () => {
+  const summary = async (token: string): Promise<{ score: number; list: { title: string; change: number }[] }> =>
+    (await (await fetch(`${location.origin}/demo/points?token=${token}`)).json()) as {
+      score: number
+      list: { title: string; change: number }[]
+    }
+
+  it('should show the points the My tab shows, with the latest 接单奖励 first', async () => {
+    expect((await summary(DEMO_TOKEN)).score).toBe(await points())
+    expect((await send(waitingOrder(), true)).code).toBe(200)
+    const after = await summary(DEMO_TOKEN)
+    expect(after.score).toBe(await points())
+    expect(after.list[0]).toEqual(expect.objectContaining({ title: '接单奖励', change: toastPoints('17.40') }))
+  })
+
+  it('should take the points of a cancelled delivery back in its lines too', async () => {
+    const no = waitingOrder()
+    await send(no, false)
+    await post('/delivery/order/cancel', { orderNo: no })
+    const { score, list } = await summary(DEMO_TOKEN)
+    expect(score).toBe(await points())
+    expect(list.slice(0, 2).map((l) => l.change)).toEqual([-toastPoints('10.50'), toastPoints('10.50')])
+  })
+
+  it('should show a registered account its own zero, not the demo owner’s figure', async () => {
+    const { addUser } = await import('./handlers/qel_lrf_demo_state')
+    const user = addUser('13912345678')
+    expect(await summary(user.token)).toEqual({ score: 0, list: [] })
+  })
+
+  it.each([
+    { name: 'spends the points of a redemption', points: 1200, status: 200 },
+    { name: 'refuses more points than the shop has', points: 999_999, status: 400 },
+    { name: 'refuses a redemption of no points', points: 0, status: 400 },
+  ])('$name', async ({ points: cost, status }) => {
+    const before = (await summary(DEMO_TOKEN)).score
+    const r = await fetch(`${location.origin}/demo/points`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token: DEMO_TOKEN, points: cost, title: '兑换 配送券礼包' }),
+    })
+    expect(r.status).toBe(status)
+    expect((await summary(DEMO_TOKEN)).score).toBe(status === 200 ? before - cost : before)
+    expect(await points()).toBe(status === 200 ? before - cost : before)
+  })
+})

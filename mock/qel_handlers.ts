@@ -31,6 +31,7 @@ import { capacityHandlers } from './handlers/qel_capacity_handlers'
 import { reviewHandlers } from './handlers/qel_review_handlers'
 import { couponHandlers } from './handlers/qel_coupon_handlers'
 import { mallHandlers } from './handlers/qel_mall_handlers'
+import { pointsHandlers } from './handlers/qel_points_handlers'
 
 // one subsystem a line, so that subsystems added side by side merge cleanly
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -64,4 +65,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...reviewHandlers,
   ...couponHandlers,
   ...mallHandlers,
+  ...pointsHandlers,
 ]

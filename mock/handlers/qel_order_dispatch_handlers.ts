@@ -10,6 +10,7 @@ import { accountSeeded, currentAccount, slice, userOf } from '../qel_demo_db'
 import { api, demoChoice, expired, fail, ok, readParams, text, type Json } from '../qel_mock_kit'
 import { deliveryStatusLabels, type DeliveryStatus } from '@/pojo/qel_order_values'
 import { bookBill, rechargeRefusal } from './qel_purse_handlers'
+import { logPoints } from './qel_points_handlers'
 import { savedTravelWay } from './qel_capacity_demo_state'
 import { balanceOverviewJson, packageInformationJson } from '../fixtures/qel_account_fixtures'
 import { demoSportListJson, recommendGiftJson } from '../fixtures/qel_delivery_dispatch_fixtures'
@@ -105,8 +106,9 @@ export const dispatchState = (): DispatchDemoState =>
 const money = (d: Decimal): string => d.toFixed(2)
 
 /** Points the shop earns: what a send's or a mark's success toast announces. */
-export function creditPoints(n: number): void {
+export function creditPoints(n: number, title = '接单奖励'): void {
   dispatchState().points += n
+  logPoints(n, title)
 }
 
 /** A bought gift pack's coupons go to the shop's coupons (the coupon demo keeps them). */
@@ -126,7 +128,9 @@ export function refundSend(orderNo: string): void {
   if (!paid) return
   s.charged.delete(orderNo)
   if (paid.fee.gt(0)) bookBill(paid.fee, '配送费退款收入', `订单 ${orderNo} 取消退回`)
-  s.points = Math.max(0, s.points - paid.points)
+  const back = Math.min(s.points, paid.points)
+  s.points -= back
+  logPoints(-back, '取消配送 扣回接单奖励')
 }
 
 /** A platform send earns ten points a yuan of its price (the app's toast counts the same). */

@@ -1,5 +1,6 @@
 // The demo's points pages (the points mall, the merchant's points, the invitation page), as the maker's
-// site draws them: a back arrow of their own (the app leaves these pages to close themselves), the points,
+// site draws them: a back arrow of their own (the app leaves these pages to close themselves), the
+// account's points and their lines (asked of the demo on the page's own origin, "/demo/points"),
 // goods to redeem, entries into the app, the invitation poster. They talk to the app through the channels
 // it hands them; its answers show as the page shows them, and a live region keeps their exact words for
 // screen readers (and the browser tests). The page sets window.DEMO_PAGE to 'mall', 'points' or 'invite'.
@@ -16,12 +17,12 @@
 
   var GOODS = {
     mall: [
-      { name: '配送券礼包', note: '3张5元跑腿券', cost: '1200积分 + ￥30.00', channel: 'orderPay', message: { money: 30, orderInfo: { orderNo: 'JF202612270001', goods: '配送券礼包' } } },
-      { name: '小票打印纸', note: '57mm · 2卷', cost: '800积分 + ￥12.50', channel: 'payMoney', message: { money: '12.5', orderInfo: { orderNo: 'JF202612270002' } } },
+      { name: '配送券礼包', note: '3张5元跑腿券', points: 1200, cost: '1200积分 + ￥30.00', channel: 'orderPay', message: { money: 30, orderInfo: { orderNo: 'JF202612270001', goods: '配送券礼包' } } },
+      { name: '小票打印纸', note: '57mm · 2卷', points: 800, cost: '800积分 + ￥12.50', channel: 'payMoney', message: { money: '12.5', orderInfo: { orderNo: 'JF202612270002' } } },
     ],
     points: [
-      { name: '配送券礼包', note: '3张5元跑腿券', cost: '1200积分 + ￥30.00', channel: 'payMoney', message: { money: 30, orderInfo: { orderNo: 'JF202612270003' } } },
-      { name: '花材满减券', note: '满100减10', cost: '500积分 + ￥12.50', channel: 'orderPay', message: { money: '12.5', orderInfo: 'JF202612270004' } },
+      { name: '配送券礼包', note: '3张5元跑腿券', points: 1200, cost: '1200积分 + ￥30.00', channel: 'payMoney', message: { money: 30, orderInfo: { orderNo: 'JF202612270003' } } },
+      { name: '花材满减券', note: '满100减10', points: 500, cost: '500积分 + ￥12.50', channel: 'orderPay', message: { money: '12.5', orderInfo: 'JF202612270004' } },
     ],
   }
   var ENTRIES = {
@@ -30,6 +31,61 @@
   }
   var TITLE = { mall: '积分商城', points: '我的积分', invite: '邀请有礼' }
   var redeemed = {}
+  // the account's points, asked of the demo on this page's own origin: null until they come, false when they cannot
+  var summary = null
+  var token = query.get('token') || ''
+  var pointsUrl = new URL('../points', location.href).href
+  function escapeText(v) {
+    return String(v).replace(/[&<>"']/g, function (c) {
+      return { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }[c]
+    })
+  }
+  function readSummary(reply) {
+    if (!reply.ok) throw new Error(String(reply.status))
+    return reply.json().then(function (data) {
+      if (typeof data.score !== 'number' || !Array.isArray(data.list)) throw new Error('bad reply')
+      return data
+    })
+  }
+  function loadPoints() {
+    return fetch(pointsUrl + '?token=' + encodeURIComponent(token))
+      .then(readSummary)
+      .then(function (data) {
+        summary = data
+      })
+      .catch(function () {
+        summary = false
+      })
+      .then(draw)
+  }
+  function spendPoints(g) {
+    return fetch(pointsUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token: token, points: g.points, title: '兑换 ' + g.name }),
+    })
+      .then(readSummary)
+      .then(function (data) {
+        summary = data
+      })
+      .catch(function () {
+        return loadPoints()
+      })
+  }
+  function scoreText() {
+    if (summary === null) return '…'
+    if (summary === false) return '--'
+    return summary.score.toLocaleString('en-US')
+  }
+  function historyHtml() {
+    if (summary === null) return '<section class="list"><div class="item"><div>加载中…</div></div></section>'
+    if (summary === false) return '<section class="list"><div class="item"><div>积分记录加载失败，请稍后重试</div></div></section>'
+    if (summary.list.length === 0) return '<section class="list"><div class="item"><div>暂无积分记录</div></div></section>'
+    return '<section class="list">' + summary.list.map(function (l) {
+      var plus = l.change > 0
+      return '<div class="item"><div>' + escapeText(l.title) + '<small>' + escapeText(l.time) + '</small></div><span class="' + (plus ? 'plus' : 'minus') + '">' + (plus ? '+' : '') + l.change + '</span></div>'
+    }).join('') + '</section>'
+  }
 
   var send = function (channel, message) {
     if (window[channel]) window[channel].postMessage(message === undefined ? '' : message)
@@ -65,7 +121,7 @@
       root.innerHTML = html
       return
     }
-    html += '<section class="points"><small>可用积分</small><b>3,260</b></section>'
+    html += '<section class="points"><small>可用积分</small><b>' + scoreText() + '</b></section>'
     if (kind === 'mall') html += '<button type="button" class="banner" data-do="share"><b>邀请好友 · 各得200积分</b><span>分享邀请海报 ›</span></button>'
     html += '<nav class="entries">' + ENTRIES[kind].map(function (e) {
       return '<button type="button" data-jump="' + e[1] + '">' + e[0] + '</button>'
@@ -75,7 +131,7 @@
       return '<div class="item"><div><b>' + g.name + '</b><small>' + g.note + ' · ' + g.cost + '</small></div>'
         + (done ? '<span class="plus">已兑换</span>' : '<button type="button" class="buy" data-do="redeem" data-i="' + i + '" aria-label="兑换' + g.name + '">兑换</button>') + '</div>'
     }).join('') + '</section>'
-    if (kind === 'points') html += '<section class="list"><div class="item"><div>接单奖励<small>今天 09:12</small></div><span class="plus">+259</span></div><div class="item"><div>兑换 配送券礼包<small>12-26 18:40</small></div><span class="minus">-1200</span></div></section>'
+    if (kind === 'points') html += historyHtml()
     root.innerHTML = html
   }
 
@@ -91,6 +147,8 @@
     else if (what === 'redeem') {
       var i = Number(el.getAttribute('data-i'))
       var g = GOODS[kind][i]
+      if (summary === false || summary === null) return say('积分读取中，请稍后再试')
+      if (summary.score < g.points) return say('积分不足')
       pending = i
       send(g.channel, JSON.stringify(g.message))
     }
@@ -102,10 +160,12 @@
   }
   var answers = {
     appRecharge: function () {
+      var g = pending === null ? null : GOODS[kind][pending]
       if (pending !== null) redeemed[pending] = true
       pending = null
       draw()
       say('兑换成功')
+      if (g) spendPoints(g).then(draw)
     },
     appCancel: function () {
       pending = null
@@ -126,4 +186,5 @@
     }
   })
   draw()
+  if (kind !== 'invite') loadPoints()
 })()
