@@ -22,11 +22,28 @@ export interface DemoOrder {
   detail: JsonMap
 }
 
+type OrdersHook = (orders: DemoOrder[]) => void
+let onRead: OrdersHook | undefined
+let reading = false
+/** `hook` sees the orders before anyone reads them (the deliveries that move on with the clock). */
+export function onOrdersRead(hook: OrdersHook): void {
+  onRead = hook
+}
+
 /** Every demo order, newest first. */
 export function demoOrders(): DemoOrder[] {
   const seed = (): DemoOrder[] =>
     Array.from({ length: DEMO_ORDER_COUNT }, (_, i) => ({ row: buildOrderJson(i), detail: buildOrderDetailJson(i) }))
-  return slice('orders', seed, () => [])
+  const orders = slice('orders', seed, () => [])
+  if (onRead && !reading) {
+    reading = true
+    try {
+      onRead(orders)
+    } finally {
+      reading = false
+    }
+  }
+  return orders
 }
 
 export function findDemoOrder(orderNo: unknown): DemoOrder | undefined {

@@ -19,6 +19,7 @@ import { creditPoints, dispatchState, handedOverKeys, refundSend } from './qel_o
 import { bookBill, purseBalance } from './qel_purse_handlers'
 import { rosterRows } from './qel_capacity_rider_state'
 import { demoStores } from './qel_store_demo_state'
+import './qel_delivery_clock'
 import { KNIGHTS, SELF_SEND_MEMBER, couponOffer, type CouponMode, type Knight } from './qel_order_delivery_demo_data'
 import { keepCancelledAttempt } from '../fixtures/qel_delivery_track_fixtures'
 import { dayKeys } from '../fixtures/qel_demo_clock'
