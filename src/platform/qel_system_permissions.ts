@@ -19,15 +19,19 @@ export interface SystemPermissions {
   canScheduleExactAlarms(): Promise<boolean>
   /** The system's alarms-and-reminders settings of the app. */
   openExactAlarmSettings(): Promise<void>
-  /** The app's page in the system settings. */
-  openAppSettings(): Promise<SettingsResult>
+  /**
+   * The app's page in the system settings. `unavailable` is what the caller tells the user where the
+   * page cannot be opened (a browser), in the words of the permission it is after.
+   */
+  openAppSettings(unavailable?: string): Promise<SettingsResult>
   /** The camera and, beside it, the photos (Android 13 on) or the storage permission of the scan page. */
   cameraStatus(photos: boolean): Promise<[PermissionStatus, PermissionStatus]>
   /** Asks for both; answers whether every one of them was granted. */
   requestCamera(photos: boolean): Promise<boolean>
 }
 
-const NO_SETTINGS = '当前设备无法打开系统设置，请在浏览器的网站设置中允许通知'
+/** Where the caller names no permission. */
+const NO_SETTINGS = '当前设备无法打开系统设置，请在浏览器的网站设置中修改权限'
 
 type CapacitorState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale'
 
@@ -103,8 +107,8 @@ class WebSystemPermissions implements SystemPermissions {
     return true
   }
   async openExactAlarmSettings(): Promise<void> {}
-  async openAppSettings(): Promise<SettingsResult> {
-    return { opened: false, message: NO_SETTINGS }
+  async openAppSettings(unavailable?: string): Promise<SettingsResult> {
+    return { opened: false, message: unavailable || NO_SETTINGS }
   }
   /** A browser has a camera permission only; pictures and files need none. */
   async cameraStatus(): Promise<[PermissionStatus, PermissionStatus]> {
@@ -169,9 +173,9 @@ export class FakeSystemPermissions implements SystemPermissions {
   async openExactAlarmSettings(): Promise<void> {
     this.calls.push('openExactAlarmSettings')
   }
-  async openAppSettings(): Promise<SettingsResult> {
+  async openAppSettings(unavailable?: string): Promise<SettingsResult> {
     this.calls.push('openAppSettings')
-    return this.settings
+    return this.settings.opened || this.settings.message ? this.settings : { ...this.settings, message: unavailable }
   }
   async cameraStatus(photos: boolean): Promise<[PermissionStatus, PermissionStatus]> {
     this.calls.push(`cameraStatus:${photos ? 'photos' : 'storage'}`)

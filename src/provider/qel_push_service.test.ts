@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { FakeForegroundService } from '@/platform/qel_foreground_service'
 import { platform } from '@/platform/qel_platform'
-import { appSettingsNotAvailableText, type FakeSystemPermissions } from '@/platform/qel_system_permissions'
+import type { FakeSystemPermissions } from '@/platform/qel_system_permissions'
 import type { FakeSystemBars } from '@/platform/qel_system_bars'
 import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
@@ -109,7 +109,8 @@ describe('initPushService', () => {
 
   it('should say so when the device has no settings page to open', async () => {
     permissions().answer = 'denied'
-    permissions().settings = { opened: false, message: appSettingsNotAvailableText }
+    // the browser answers with the words the caller gives it
+    permissions().settings = { opened: false }
     await started()
     await leaveDialog('confirm')
     expect(toasts.last()).toBe('当前设备无法打开系统设置，请在浏览器的网站设置中允许通知')

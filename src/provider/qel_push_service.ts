@@ -148,9 +148,11 @@ export async function showPermissionRequestDialog(): Promise<void> {
   if (answer === 'confirm') openAppSettings()
 }
 
+const NOTIFICATION_SETTINGS_UNAVAILABLE = '当前设备无法打开系统设置，请在浏览器的网站设置中允许通知'
+
 function openAppSettings(): void {
   void platform()
-    .permissions.openAppSettings()
+    .permissions.openAppSettings(NOTIFICATION_SETTINGS_UNAVAILABLE)
     .then((r) => {
       if (!r.opened && r.message) AlertToast.instance.showToast(r.message)
     })

@@ -8,9 +8,9 @@ import { QelUtils } from '@/util/qel_utils'
 import { askTip } from '@/widget/dialog/qel_tip_dialog'
 
 async function openSettings(): Promise<void> {
-  const r = await platform().permissions.openAppSettings()
-  if (!r.opened)
-    AlertToast.instance.showToast(r.message || '当前设备无法打开系统设置，请在浏览器的网站设置中允许使用相机')
+  const unavailable = '当前设备无法打开系统设置，请在浏览器的网站设置中允许使用相机'
+  const r = await platform().permissions.openAppSettings(unavailable)
+  if (!r.opened) AlertToast.instance.showToast(r.message || unavailable)
 }
 
 /** `args` are the scan page's ({"from": "search"} from the order search). */
