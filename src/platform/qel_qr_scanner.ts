@@ -165,6 +165,8 @@ export class FakeQrScanner implements QrScanner {
   permission: CameraPermission = 'granted'
   /** After a request, what the user answered. */
   answer: CameraPermission = 'granted'
+  /** False: the device has no camera to read with. */
+  hasCamera = true
   private onCode: ((text: string) => void) | undefined
 
   async checkPermission(): Promise<CameraPermission> {
@@ -179,6 +181,7 @@ export class FakeQrScanner implements QrScanner {
 
   async start(_view: HTMLElement, onCode: (text: string) => void): Promise<ScanSession> {
     this.calls.push('start')
+    if (!this.hasCamera) throw new CameraUnavailableError()
     if (this.permission !== 'granted') throw new CameraDeniedError()
     this.onCode = onCode
     return {

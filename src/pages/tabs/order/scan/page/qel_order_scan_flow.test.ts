@@ -106,6 +106,35 @@ describe('the scan page', () => {
   })
 })
 
+describe('a device without a camera', () => {
+  afterEach(() => {
+    scanner().hasCamera = true
+    Object.assign(ScanTiming, { snackMs: 4000 })
+  })
+
+  it('should keep saying so in every mode, after the refusal snack would have gone', async () => {
+    Object.assign(ScanTiming, { snackMs: 10 })
+    api.answer('/v1/info/info', ok({ userId: '10086', floristConfig: '1', applyOpenFlorist: '2' }))
+    await signIn()
+    scanner().hasCamera = false
+    await mountOutlet()
+    void Nav.offAllNamed('/main')
+    void Nav.toNamed('/order_scan')
+    const notice = (): string => document.querySelector(`${PAGE} [role="status"]`)?.textContent ?? ''
+    await vi.waitFor(() => expect(notice()).toBe('当前设备没有可用的相机，无法扫码'))
+    const c = Controllers.find(QelOrderScanRevisionController)
+    for (const label of ['扫码查单', '制作派单', '扫码发单']) {
+      await tap(tab(label))
+      await settle()
+      expect(notice()).toBe('当前设备没有可用的相机，无法扫码')
+    }
+    await vi.waitFor(() => expect(c.scanType.value).toBe('0'))
+    await tap(tab('制作派单'))
+    await vi.waitFor(() => expect(c.scanType.value).toBe('2'))
+    expect(notice()).toBe('当前设备没有可用的相机，无法扫码')
+  })
+})
+
 describe('the production mode', () => {
   it('should lead an unqualified member through the application to the production mode', async () => {
     const c = await openScan()
