@@ -196,3 +196,19 @@ describe('the demo order entry API', () => {
     ])
   })
 })
+
+describe('an order entered by hand', () => {
+  it('should be placed at the clock’s time, not after the newest order', async () => {
+    const before = Math.floor(Date.now() / 1000)
+    const made = await post('/v1/order/create', {
+      receiver_name: '王芳',
+      receiver_mobile: '13700001234',
+      total_fee: '99.00',
+    })
+    expect(made.code).toBe(200)
+    const order = findDemoOrder((made.data as { order_no: string }).order_no)!
+    const created = Number(order.row['created'])
+    expect(created).toBeGreaterThanOrEqual(before)
+    expect(created).toBeLessThanOrEqual(Math.floor(Date.now() / 1000))
+  })
+})

@@ -7,12 +7,12 @@ import { BUTTONS_OF_STATUS, buildOrderDetailJson, buildOrderJson, listButtons } 
 import { galleryCategoriesJson, galleryCategoryItemsJson } from '../fixtures/qel_gallery_fixtures'
 import { slice, userOf } from '../qel_demo_db'
 import { addDemoOrder, demoOrders, findDemoOrder, patchDemoOrder } from '../qel_demo_orders'
-import { api, expired, fail, num, ok, readParams, text, type Json } from '../qel_mock_kit'
+import { api, expired, fail, now, num, ok, readParams, text, type Json } from '../qel_mock_kit'
 import { bouquet, svg } from './qel_demo_pictures'
 import { demoStores, storesOf } from './qel_store_demo_state'
 import { SCREENSHOT_ORDER_TEXT, recogniseOrderText } from './qel_transcripts_recognition'
 import { moveSendingStore } from './qel_order_dispatch_edit_handlers'
-import { DEMO_BASE_TIME, dayKeys } from '../fixtures/qel_demo_clock'
+import { dayKeys } from '../fixtures/qel_demo_clock'
 
 type JsonMap = { [k: string]: Json }
 type Params = Record<string, unknown>
@@ -123,8 +123,8 @@ function createdOrder(
   store: NonNullable<ReturnType<typeof sendingStore>>,
   changes: JsonMap = {},
 ): { row: JsonMap; detail: JsonMap } {
-  // the demo's clock is its newest order: a new order comes a minute after it (after the seed's newest for a shop without orders)
-  const created = Math.max(DEMO_BASE_TIME, ...demoOrders().map((o) => num(o.row['created']))) + 60
+  // placed now, as the clock says
+  const created = now()
   const orderNo = nextOrderNo(created)
   const keys = dayKeys(created)
   const lines = linesOf(p['goods_detail'])
