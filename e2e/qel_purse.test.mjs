@@ -203,7 +203,16 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
     assert.match(await web.getByRole('img', { name: '凭证照片' }).getAttribute('src'), /\/demo\/img\/uploads\//)
     assert.doesNotMatch(await web.locator('body').innerText(), /http|\/demo\//)
     await shot(page, 'purse-withdraw-web')
-    await web.getByRole('button', { name: '完成并返回' }).click()
+    // an amount of nothing is refused with a word, and the page stays
+    await web.getByText('￥', { exact: false }).first().waitFor()
+    for (const amount of ['', '0.00']) {
+      await web.getByLabel('提现金额').fill(amount)
+      await web.getByRole('button', { name: '完成并返回' }).click()
+      await web.getByRole('alert').getByText('请输入大于0的提现金额').waitFor()
+      assert.deepEqual(await stackNames(page).then((s) => s.at(-1)), '/withdraw_web_view')
+    }
+    await shot(page, 'purse-withdraw-web-refused')
+    await web.getByRole('button', { name: '返回' }).click()
     await waitTop(page, '/qel_purse')
 
     // bank cards

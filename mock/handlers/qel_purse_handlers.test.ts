@@ -144,3 +144,42 @@ describe("the demo's top-up", () => {
     expect(await balance()).toBe(before)
   })
 })
+
+describe('the withdrawal web page of the demo', () => {
+  const apply = async (body: Row): Promise<Envelope<{ balance: string } | null>> =>
+    (await (
+      await fetch(`${location.origin}/demo/withdraw_web`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token, ...body }),
+      })
+    ).json()) as Envelope<{ balance: string } | null>
+  const proof = 'https://example.invalid/licence.png'
+
+  it.each([
+    { amount: '', msg: '提现金额不正确' },
+    { amount: '0.00', msg: '请输入大于0的提现金额' },
+    { amount: '0', msg: '请输入大于0的提现金额' },
+    { amount: '-5', msg: '提现金额不正确' },
+    { amount: '4.99', msg: '提现金额不能小于5元' },
+    { amount: '99999', msg: '可用余额不足' },
+  ])('should refuse "$amount" with "$msg" and book nothing', async ({ amount, msg }) => {
+    const before = (await apply({})).data!.balance
+    const r = await apply({ amount, proof })
+    expect([r.code, r.msg]).toEqual([400, msg])
+    expect((await apply({})).data!.balance).toBe(before)
+  })
+
+  it('should ask for the proof picture, then book the withdrawal and hold the amount', async () => {
+    const before = new Dec((await apply({})).data!.balance)
+    expect((await apply({ amount: '10' })).msg).toBe('请上传提现凭证')
+    const r = await apply({ amount: '10', proof })
+    expect([r.code, r.data!.balance]).toEqual([200, before.minus(10).toFixed(2)])
+    const bills = await post<BillPage>('/v1/bill/account', { bizType: 'withdraw', start: 0 })
+    expect(bills.data.list[0]).toMatchObject({ ioValue: '-10.00', bizType: '提现支出' })
+  })
+
+  it('should not answer without the session of its address', async () => {
+    expect((await apply({ token: 'nobody', amount: '10', proof })).code).toBe(401)
+  })
+})

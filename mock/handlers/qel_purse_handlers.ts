@@ -5,7 +5,7 @@
 // one-day bill ranges, so a later, wider range can overtake them.
 import Decimal from 'decimal.js'
 import { delay, http, HttpResponse } from 'msw'
-import { DEMO_SMS_CODE, slice, userOf } from '../qel_demo_db'
+import { DEMO_SMS_CODE, asAccount, db, slice, userOf } from '../qel_demo_db'
 import { api, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 
 type Params = Record<string, unknown>
@@ -152,13 +152,22 @@ function addCard(p: Params): Response {
   return ok(null, '添加成功')
 }
 
+/** Why a withdrawal of `value` (the text sent) is refused; undefined when it is not. */
+export function withdrawalRefusal(value: string): string | undefined {
+  if (!/^\d+(\.\d{1,2})?$/.test(value)) return '提现金额不正确'
+  const amount = new Decimal(value)
+  if (amount.lte(0)) return '请输入大于0的提现金额'
+  if (amount.lt(5)) return '提现金额不能小于5元'
+  if (amount.gt(purseBalance())) return '可用余额不足'
+  return undefined
+}
+
 function withdraw(p: Params): Response {
   if (text(p['smsCode']) !== DEMO_SMS_CODE) return fail(400, '验证码错误')
   const value = text(p['withdrawValue'])
-  if (!/^\d+(\.\d{1,2})?$/.test(value)) return fail(400, '提现金额不正确')
+  const refused = withdrawalRefusal(value)
+  if (refused) return fail(400, refused)
   const amount = new Decimal(value)
-  if (amount.lt(5)) return fail(400, '提现金额不能小于5元')
-  if (amount.gt(purseBalance())) return fail(400, '可用余额不足')
   const card = purseState().cards.find((c) => c.cardNumber === text(p['cardNumber']))
   if (!card) return fail(400, '请选择银行卡')
   bookBill(amount.negated(), '提现支出', `提现到${card.bankName}(${card.cardNumber.slice(-4)})`)
@@ -237,6 +246,24 @@ export const purseHandlers = [
     const refused = creditAlipayRecharge(text(biz['total_amount']))
     if (refused) return HttpResponse.json({ resultStatus: '4000', memo: refused })
     return HttpResponse.json({ resultStatus: '9000', memo: '' })
+  }),
+  // demo only: the withdrawal web page ("web/withdraw.html") reads the balance and applies with the
+  // session token of its address
+  http.post('*/demo/withdraw_web', async ({ request }) => {
+    const p = await readParams(request)
+    const user = db.users.find((u) => u.token === text(p['token']))
+    if (!user) return expired()
+    return asAccount(user, () => {
+      if (p['amount'] === undefined) return ok({ balance: money(purseBalance()) })
+      const value = text(p['amount']).trim()
+      const refused = withdrawalRefusal(value)
+      if (refused) return fail(400, refused)
+      if (text(p['proof']) === '') return fail(400, '请上传提现凭证')
+      const amount = new Decimal(value)
+      bookBill(amount.negated(), '提现支出', '提现到银行卡（网页申请）')
+      purseState().freeze = purseState().freeze.plus(amount)
+      return ok({ balance: money(purseBalance()) }, '提现申请已提交，请等待审核')
+    })
   }),
   // demo only: "/demo/purse?slowToday=1500" delays the one-day bill replies; "?longNote=…" gives the
   // newest bill that 商品说明 (to try the bill detail with a long one)
