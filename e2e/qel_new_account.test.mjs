@@ -122,13 +122,13 @@ test('a new account sees only its own shop, and the demo owner its own again aft
     assert.deepEqual(await textsOf(main), [])
     await shot(page, 'new-account-orders')
 
-    // the My tab: nothing on the balance, no points or membership; the coupons are the five of its own registration gift
+    // the My tab: nothing on the balance, no points or membership; the coupons are the eight of its own registration gift (five lines)
     await main.locator('.van-tabbar-item').nth(4).click()
     const my = main.locator('.qel-my')
     await my.locator('.qel-my-wallet').waitFor()
     await my.getByText('￥0.00').waitFor()
     await page.waitForFunction(
-      () => [...document.querySelectorAll('.qel-my-wallet__value')].map((e) => e.textContent).join() === '0,5张,0',
+      () => [...document.querySelectorAll('.qel-my-wallet__value')].map((e) => e.textContent).join() === '0,8张,0',
     )
     assert.equal(await my.locator('.qel-member-card').getAttribute('data-card'), 'never')
     assert.deepEqual(await textsOf(my), [])

@@ -102,13 +102,16 @@ test('order tab: tabs and counts, card forms, switching, paging, empty views, ba
     await demo(page, 'reset=1')
 
     // each tab shows its own orders or its own empty view
-    for (const label of ['待取货', '自配/自提', '退款', '已完成', '已取消/退款', '已废弃']) {
+    for (const label of ['待取货', '待送达', '自配/自提', '退款', '已完成', '已取消/退款', '已废弃']) {
       await showTab(page, label)
       await page.waitForFunction(() => document.querySelector('.qel-order-card, .qel-order-empty'))
       await shot(page, `order-tab-${label.replace('/', '-')}`)
     }
-    await showTab(page, '自配/自提')
-    await page.waitForFunction(() => document.querySelector('.qel-order-card')?.textContent?.includes('自提单'))
+    // the seed's pickup order was refunded: it is among the closed orders, not the open pickups
+    await showTab(page, '已取消/退款')
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.qel-order-card')].some((c) => c.textContent?.includes('自提单')),
+    )
 
     // load-more asks pages 2, 3… and ends with "没有更多数据了！"
     await showTab(page, '全部')

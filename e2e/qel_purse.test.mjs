@@ -212,7 +212,7 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
       assert.deepEqual(await stackNames(page).then((s) => s.at(-1)), '/withdraw_web_view')
     }
     await shot(page, 'purse-withdraw-web-refused')
-    await web.getByRole('button', { name: '返回' }).click()
+    await web.getByRole('button', { name: '返回', exact: true }).click()
     await waitTop(page, '/qel_purse')
 
     // bank cards

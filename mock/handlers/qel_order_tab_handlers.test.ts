@@ -73,3 +73,52 @@ describe("the demo's self-delivery orders", () => {
     }).toEqual({ newOrder: false, selfAndUser: true, delivering: false })
   })
 })
+
+describe("the order tab's status tabs", () => {
+  async function tabs(): Promise<{ label: string; key: string }[]> {
+    const user = await signIn()
+    const r = await fetch(`${location.origin}/demo/api/v2/app/order/order-count`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', token: user.token! },
+      body: JSON.stringify({}),
+    })
+    const list = ((await r.json()) as { data: { label: string; params: { status_tab: string } }[] }).data
+    return list.map((t) => ({ label: t.label, key: t.params.status_tab }))
+  }
+
+  it('should put every order in one status tab besides 全部, by its status', async () => {
+    const where = new Map<string, string[]>()
+    for (const { label, key } of (await tabs()).filter((t) => t.key !== 'all'))
+      for (const row of await tabList(key)) where.set(row.order_no, [...(where.get(row.order_no) ?? []), label])
+    const all = await tabList('all')
+    const misplaced = all
+      .map((r) => ({ no: r.order_no, tabs: where.get(r.order_no) ?? [] }))
+      .filter((o) => o.tabs.length !== 1)
+      .map((o) => {
+        const row = findDemoOrder(o.no)!.row
+        return `${o.no} (${String(row['status'])}/${String(row['delivery_party'])}): ${o.tabs.join('+') || 'none'}`
+      })
+    expect(misplaced).toEqual([])
+  })
+
+  it.each([
+    { name: 'a cancelled pickup order', status: '6', party: 'USER_D', tab: '已取消/退款' },
+    { name: 'a pickup order waiting to be collected', status: '2', party: 'USER_D', tab: '自配/自提' },
+    { name: 'an order on its way with a courier', status: '3', party: 'SFTC', delivery: '3', tab: '待送达' },
+    {
+      name: 'an order on its way with the shop’s rider',
+      status: '3',
+      party: 'SHOP_D',
+      delivery: '3',
+      tab: '自配/自提',
+    },
+  ])('$name is under $tab', async ({ status, party, delivery, tab }) => {
+    const no = (await tabList('all'))[0]!.order_no
+    const { patchDemoOrder } = await import('../qel_demo_orders')
+    patchDemoOrder(no, { status, delivery_party: party, delivery_status: delivery ?? null, refund_status: '0' })
+    const holding: string[] = []
+    for (const t of (await tabs()).filter((x) => x.key !== 'all'))
+      if ((await tabList(t.key)).some((r) => r.order_no === no)) holding.push(t.label)
+    expect(holding).toEqual([tab])
+  })
+})

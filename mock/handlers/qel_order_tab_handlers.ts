@@ -58,38 +58,50 @@ const is = (v: unknown, ...values: string[]): boolean => values.includes(text(v)
 /** On its way with the shop's own rider (marked self delivery, or a Velto knight): a self-delivery order. */
 const ownRider = (o: Row): boolean => is(o['status'], '3') && is(o['delivery_party'], 'SHOP_D', 'VLQS')
 
+/** A refund the shop has to review takes the order out of its status's tab into 退款 until it is decided. */
+const inReview = (o: Row): boolean => is(o['refund_status'], '10')
+/** The customer collects: the order waits in 自配/自提 while it is open, and ends in 已完成 or 已取消/退款. */
+const pickup = (o: Row): boolean => is(o['delivery_party'], 'USER_D')
+
 /**
  * The status tabs in the server's order: a label, the key the list request sends back, and who is in it.
- * An order in delivery is in the tab of its "delivery_status": "1" waits for a courier, "2" for pickup, "3" is on its way.
+ * Each order but 全部's is in one tab, by its "status": an order in delivery is in the tab of its
+ * "delivery_status" ("1" waits for a courier, "2" for pickup, "3" is on its way), or in 自配/自提 with the
+ * shop's own rider.
  */
 const TABS: { label: string; key: string; holds: (o: Row) => boolean }[] = [
   {
     label: '新订单',
     key: 'newOrder',
-    holds: (o) => is(o['status'], '1', '2') && !is(o['delivery_party'], 'USER_D') && !is(o['refund_status'], '10'),
+    holds: (o) => is(o['status'], '1', '2') && !pickup(o) && !inReview(o),
   },
-  { label: '待抢单', key: 'waitDispatch', holds: (o) => is(o['status'], '3') && is(o['delivery_status'], '1') },
-  { label: '待取货', key: 'waitReceipt', holds: (o) => is(o['status'], '3') && is(o['delivery_status'], '2') },
-  { label: '自配/自提', key: 'selfAndUser', holds: (o) => is(o['delivery_party'], 'USER_D') || ownRider(o) },
-  { label: '异常', key: 'deliveryError', holds: (o) => is(o['status'], '4') },
-  { label: '退款', key: 'waitAudit', holds: (o) => is(o['refund_status'], '10') },
-  { label: '已完成', key: 'finish', holds: (o) => is(o['status'], '5') },
   {
-    label: '已取消/退款',
-    key: 'cancel',
-    holds: (o) => is(o['status'], '6', '7') && !is(o['delivery_party'], 'USER_D'),
+    label: '待抢单',
+    key: 'waitDispatch',
+    holds: (o) => is(o['status'], '3') && is(o['delivery_status'], '1') && !pickup(o) && !ownRider(o) && !inReview(o),
   },
-  { label: '已废弃', key: 'abandon', holds: (o) => is(o['status'], '9') },
-  { label: '全部', key: 'all', holds: () => true },
-]
-
-/** Status tabs only the older "/order" tab asks for; its lists come back through the same search. */
-const OLDER_TABS: typeof TABS = [
+  {
+    label: '待取货',
+    key: 'waitReceipt',
+    holds: (o) => is(o['status'], '3') && is(o['delivery_status'], '2') && !pickup(o) && !ownRider(o) && !inReview(o),
+  },
   {
     label: '待送达',
     key: 'delivering',
-    holds: (o) => is(o['status'], '3') && is(o['delivery_status'], '3') && !ownRider(o),
+    holds: (o) =>
+      is(o['status'], '3') && !is(o['delivery_status'], '1', '2') && !pickup(o) && !ownRider(o) && !inReview(o),
   },
+  {
+    label: '自配/自提',
+    key: 'selfAndUser',
+    holds: (o) => ((pickup(o) && is(o['status'], '1', '2', '3', '4')) || ownRider(o)) && !inReview(o),
+  },
+  { label: '异常', key: 'deliveryError', holds: (o) => is(o['status'], '4') && !pickup(o) && !inReview(o) },
+  { label: '退款', key: 'waitAudit', holds: (o) => inReview(o) && !is(o['status'], '9') },
+  { label: '已完成', key: 'finish', holds: (o) => is(o['status'], '5') && !inReview(o) },
+  { label: '已取消/退款', key: 'cancel', holds: (o) => is(o['status'], '6', '7') && !inReview(o) },
+  { label: '已废弃', key: 'abandon', holds: (o) => is(o['status'], '9') },
+  { label: '全部', key: 'all', holds: () => true },
 ]
 
 /** The status tabs of the older tab's three groups ("type" 1, 2, 3), by the keys above. */
@@ -98,7 +110,7 @@ const GROUPS: Record<string, string[]> = {
   2: ['waitDispatch', 'waitReceipt', 'delivering', 'selfAndUser'],
   3: ['finish', 'cancel', 'abandon'],
 }
-const tabOf = (key: string): (typeof TABS)[number] | undefined => [...TABS, ...OLDER_TABS].find((t) => t.key === key)
+const tabOf = (key: string): (typeof TABS)[number] | undefined => TABS.find((t) => t.key === key)
 
 function startOfDay(seconds: number): number {
   const d = new Date(seconds * 1000)

@@ -43,7 +43,7 @@ describe('QelOrderRevisionPage', () => {
     await openOrderTab()
     await vi.waitFor(() => expect(cards().length).toBe(10))
     expect(page().textContent).toContain('待自动发单')
-    await tap([...document.querySelectorAll('.qel-tab-bar__tab')][4])
+    await tap([...document.querySelectorAll('.qel-tab-bar__tab')][5])
     await vi.waitFor(() => expect(cards().length).toBe(5))
     await vi.waitFor(() => expect(cards().every((c) => c.textContent!.includes('配送异常'))).toBe(true))
     const bodies = await Promise.all(api.requests('/v2/app/order/search').map((r) => r.params))
@@ -61,7 +61,7 @@ describe('QelOrderRevisionPage', () => {
       toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
       shouldAdvanceTime: true,
     })
-    await tap([...document.querySelectorAll('.qel-tab-bar__tab')][4])
+    await tap([...document.querySelectorAll('.qel-tab-bar__tab')][5])
     await vi.advanceTimersByTimeAsync(1000)
     await vi.waitFor(() => expect(cards().every((c) => c.textContent!.includes('配送异常'))).toBe(true))
     await flush()
@@ -158,7 +158,7 @@ describe('QelOrderRevisionPage', () => {
     await tap(page().querySelector('.qel-order-empty__service'))
     await vi.waitFor(() => expect(document.body.textContent).toContain('即将离开"Veltorin"，打开"微信"'))
     Nav.back()
-    await tap([...document.querySelectorAll('.qel-tab-bar__tab')][6])
+    await tap([...document.querySelectorAll('.qel-tab-bar__tab')][7])
     await vi.waitFor(() => expect(page().textContent).toContain('暂无已完成单,点击刷新!'))
     expect(page().querySelector('.qel-order-empty__service')).toBeNull()
   })
@@ -166,7 +166,7 @@ describe('QelOrderRevisionPage', () => {
   it('should open the detail on a card tap, and dial or offer the backup numbers on a contact tap', async () => {
     await openOrderTab()
     await vi.waitFor(() => expect(cards().length).toBe(10))
-    await tap([...document.querySelectorAll('.qel-tab-bar__tab')][9])
+    await tap([...document.querySelectorAll('.qel-tab-bar__tab')][10])
     // "全部" holds orders the first tab does not
     await vi.waitFor(() => expect(cards().some((c) => c.dataset['orderNo'] === 'VL202505201003')).toBe(true))
     const launcher = platform().urlLauncher as FakeUrlLauncher
