@@ -4,7 +4,7 @@ import { slice } from '../qel_demo_db'
 import { demoOrders } from '../qel_demo_orders'
 import { now, text, type Json } from '../qel_mock_kit'
 import { memberInfoOf, myHomeState } from './qel_my_home_handlers'
-import { EXPIRING_DAYS, tabsState } from './qel_tabs_handlers'
+import { EXPIRING_DAYS, countUnreadWith, tabsState } from './qel_tabs_handlers'
 import { couponsEndingWithin } from './qel_coupon_handlers'
 import { purseBalance } from './qel_purse_handlers'
 
@@ -518,6 +518,8 @@ export function syncCounts(s: MessageDemoState = messageState()): void {
   n.notify = s.notices.filter((x) => x['status'] === '0').length
   n.dynamic = s.news.filter((x) => x['status'] === '0').length
 }
+// the counts are the rows', also when the badges are asked before any list
+countUnreadWith(() => syncCounts())
 
 /** Settings of the sixteen order events, as the server starts them. */
 export function defaultNoticeSettings(section?: 1 | 2): JsonMap {

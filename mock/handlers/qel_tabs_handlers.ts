@@ -23,6 +23,12 @@ const tabsSeed = (unread: TabsDemoState['notRead']) => (): TabsDemoState => ({
   badgeText: '领券',
 })
 
+/** The message demo tells the unread counts from its rows before they are read. */
+let countUnread: () => void = () => undefined
+export function countUnreadWith(count: () => void): void {
+  countUnread = count
+}
+
 export const tabsState = (): TabsDemoState =>
   slice('tabs', tabsSeed({ shop: 3, notify: 2, dynamic: 1 }), tabsSeed({ shop: 0, notify: 0, dynamic: 0 }))
 
@@ -142,6 +148,7 @@ export const tabsHandlers = [
   }),
   http.post(api('/notify/list/get-not-read-num'), ({ request }) => {
     if (!signedIn(request)) return expired()
+    countUnread()
     const n = tabsState().notRead
     return ok({ shopNotRead: n.shop, notifyNotRead: n.notify, dynamicNotRead: n.dynamic })
   }),
