@@ -62,8 +62,8 @@ export function channelBadge(initial: string, colour: string): string {
 
 const ACTIVITY =
   '<rect width="300" height="400" rx="16" fill="#FF5A6E"/><circle cx="150" cy="150" r="80" fill="#FFD6DC"/>' +
-  '<text x="150" y="170" font-size="56" font-family="sans-serif" font-weight="700" fill="#FF5A6E" text-anchor="middle">春</text>' +
-  '<text x="150" y="290" font-size="28" font-family="sans-serif" font-weight="700" fill="#ffffff" text-anchor="middle">积分商城春季活动</text>' +
+  '<text x="150" y="170" font-size="56" font-family="sans-serif" font-weight="700" fill="#FF5A6E" text-anchor="middle">惠</text>' +
+  '<text x="150" y="290" font-size="28" font-family="sans-serif" font-weight="700" fill="#ffffff" text-anchor="middle">积分商城好礼兑换</text>' +
   '<text x="150" y="335" font-size="18" font-family="sans-serif" fill="#ffffff" text-anchor="middle">花材好礼 积分兑换</text>'
 
 /** A photo someone took of the bouquet (a courier, a customer, the shop), with what it shows written under it. */

@@ -55,7 +55,7 @@ const BANNER_ART: Record<string, [string, string, string]> = {
   points: ['#A7D8F0', '#4A90E2', '积分商城 · 好礼兑不停'],
   invite: ['#C8E6C9', '#43A047', '邀请有礼 · 每邀一店得50元'],
   service: ['#D1C4E9', '#7E57C2', '专属客服 · 一对一开店指导'],
-  spring: ['#FFE0EC', '#EC6A9C', '春日花礼季 · 花材低至5折'],
+  spring: ['#FFE0EC', '#EC6A9C', '花材特惠季 · 低至5折'],
   cards: ['#FFCDD2', '#E53935', '绑定银行卡 · 收益随时提现'],
   withdraw: ['#FFE082', '#FB8C00', '余额提现 · 1个工作日到账'],
   certification: ['#B2EBF2', '#26A69A', '资质认证 · 接转单先认证'],
@@ -68,7 +68,7 @@ function bannerPicture(name: string): string {
 }
 
 /** The pop-out's portrait picture. */
-const POP_OUT_ART = `<svg xmlns="http://www.w3.org/2000/svg" width="560" height="746" viewBox="0 0 560 746"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE0EC"/><stop offset="1" stop-color="#EC6A9C"/></linearGradient></defs><rect width="560" height="746" rx="24" fill="url(#g)"/><circle cx="280" cy="300" r="150" fill="#ffffff" fill-opacity="0.35"/><circle cx="280" cy="300" r="96" fill="#ffffff" fill-opacity="0.5"/><text x="280" y="318" text-anchor="middle" font-family="sans-serif" font-size="64" font-weight="700" fill="#EC6A9C">5折</text><text x="280" y="540" text-anchor="middle" font-family="sans-serif" font-size="46" font-weight="700" fill="#ffffff">春日花礼季</text><text x="280" y="600" text-anchor="middle" font-family="sans-serif" font-size="28" fill="#ffffff">积分兑换花材 · 限时开抢</text><rect x="160" y="640" width="240" height="64" rx="32" fill="#ffffff"/><text x="280" y="682" text-anchor="middle" font-family="sans-serif" font-size="28" font-weight="700" fill="#EC6A9C">立即查看</text></svg>`
+const POP_OUT_ART = `<svg xmlns="http://www.w3.org/2000/svg" width="560" height="746" viewBox="0 0 560 746"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE0EC"/><stop offset="1" stop-color="#EC6A9C"/></linearGradient></defs><rect width="560" height="746" rx="24" fill="url(#g)"/><circle cx="280" cy="300" r="150" fill="#ffffff" fill-opacity="0.35"/><circle cx="280" cy="300" r="96" fill="#ffffff" fill-opacity="0.5"/><text x="280" y="318" text-anchor="middle" font-family="sans-serif" font-size="64" font-weight="700" fill="#EC6A9C">5折</text><text x="280" y="540" text-anchor="middle" font-family="sans-serif" font-size="46" font-weight="700" fill="#ffffff">花材特惠季</text><text x="280" y="600" text-anchor="middle" font-family="sans-serif" font-size="28" fill="#ffffff">积分兑换花材 · 限时开抢</text><rect x="160" y="640" width="240" height="64" rx="32" fill="#ffffff"/><text x="280" y="682" text-anchor="middle" font-family="sans-serif" font-size="28" font-weight="700" fill="#EC6A9C">立即查看</text></svg>`
 
 const picture = (request: Request, name: string): string => `${new URL(request.url).origin}/demo/img/banner/${name}.svg`
 

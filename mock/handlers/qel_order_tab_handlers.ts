@@ -357,7 +357,7 @@ export const orderTabHandlers = [
         route: '/integral_mall_web',
         type: 6,
         upTime: 1747670400,
-        notes: '积分商城春季活动',
+        notes: '积分商城好礼兑换',
         jumpDirection: 'app',
         jumpSecondRoute: null,
       },

@@ -44,7 +44,7 @@ export const shellHandlers = [
       route: '/velto_mall',
       type: 1,
       upTime: 1740787200,
-      notes: '春日花礼季',
+      notes: '花材特惠季',
       jumpDirection: 'app',
       jumpSecondRoute: null,
     })
