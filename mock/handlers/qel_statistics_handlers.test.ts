@@ -244,6 +244,8 @@ describe("the demo's delivery figures", () => {
       expect(totals['total']).toBe(count(rows, 'total'))
       for (const k of ['deliveryFee', 'deliveryTip', 'coupon', 'totalFee'])
         expect(totals[k], k).toBe(sum(rows, k).toFixed(2))
+      // 总配送费 is what the rows call 配送费; the tips are told apart (总计加小费)
+      for (const r of report) expect(r['totalFee'], String(r['shopName'])).toBe(r['deliveryFee'])
       const names = new Set(demoStores().map((s) => String(s['shopName'])))
       for (const r of rows) expect(names.has(String(r['shopName']))).toBe(true)
       const overview = await post<{ counts: number; cakeCharArr: Row[] }>('/v1/statistics/delivery-data', {

@@ -331,8 +331,9 @@ function deliveryReport(orders: LedgerOrder[], p: Params, stores: Map<string, st
       coupon: cents(sum(of.map((o) => o.delivery!.coupon))),
       finishTime: null,
       dispatchTime: null,
-      totalFee: cents(fee.plus(tip)),
-      averageFee: mean(fee.plus(tip), of.length),
+      // the fees alone: the tips have their own figure beside them
+      totalFee: cents(fee),
+      averageFee: mean(fee, of.length),
       averageTime: String(timed.length === 0 ? 0 : Math.round(minutes / timed.length)),
       logo,
     }
