@@ -126,7 +126,10 @@ const esc = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;')
  * (clear of the guide's own button and "跳过") and a dashed arrow from the bubble to the part.
  */
 function picture(parts, title, lines, { skip = false } = {}) {
-  const list = Array.isArray(parts) ? parts : [parts]
+  const given = Array.isArray(parts) ? parts : [parts]
+  // on a step with "跳过", a part at the top moves down below it, so the button never covers what it explains
+  const drop = skip ? Math.max(0, SKIP_BOTTOM + 24 - Math.min(...given.map((p) => p.y))) : 0
+  const list = given.map((p) => ({ ...p, y: p.y + drop }))
   const part = {
     x: Math.min(...list.map((p) => p.x)),
     y: Math.min(...list.map((p) => p.y)),
@@ -194,6 +197,27 @@ try {
   await page.mouse.click(30, 700)
   await page.locator('.qel-plus-menu__bubble').waitFor({ state: 'detached' })
 
+  // the no-order guide explains the order tab of a shop that has no orders yet: every count 0, no card
+  await page.evaluate(async (labels) => {
+    for (const label of labels) await fetch(`./demo/order_tab?empty=${encodeURIComponent(label)}`)
+  }, tabLabels)
+  await page.evaluate(() => void window.__veltoProbe.nav.offAllNamed('/main'))
+  await page.waitForFunction(
+    () => {
+      const tabs = [
+        ...document.querySelectorAll('.qel-page[data-route="/main"] .qel-order-tab__status-row [role="tab"]'),
+      ]
+      return (
+        tabs.length > 0 && tabs.every((t) => /^\s*0/.test(t.textContent)) && !document.querySelector('.qel-order-card')
+      )
+    },
+    null,
+    { timeout: 15000 },
+  )
+  await page.waitForTimeout(400)
+  parts.emptyStatus = await cut(page, ['.qel-page[data-route="/main"] .qel-order-tab__status-row'])
+  await page.evaluate(() => fetch('./demo/order_tab?reset=1'))
+
   await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/transcripts_revision'))
   const entry = page.locator('.qel-page[data-route="/transcripts_revision"]')
   await entry.getByRole('button', { name: '提交' }).waitFor({ timeout: 15000 })
@@ -260,7 +284,7 @@ try {
       ['电话、微信来的订单，', '点右上角的 + 选择「自助下单」'],
     ],
     'velto_saas_260706153101_2717.png': [
-      parts.status,
+      parts.emptyStatus,
       '第 3 步：订单都在这里',
       ['来了新订单，在这里接单、', '打印和发配送'],
     ],
