@@ -147,7 +147,8 @@
     else if (what === 'redeem') {
       var i = Number(el.getAttribute('data-i'))
       var g = GOODS[kind][i]
-      if (summary === false || summary === null) return say('积分读取中，请稍后再试')
+      if (summary === null) return say('积分读取中，请稍后再试')
+      if (summary === false) return say('积分暂时无法读取，请稍后重试')
       if (summary.score < g.points) return say('积分不足')
       pending = i
       send(g.channel, JSON.stringify(g.message))
