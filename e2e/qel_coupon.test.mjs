@@ -129,7 +129,7 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
     await pack(page, '花材券包C').waitFor({ timeout: 10000 })
     await idle(page)
     await pack(page, '花材券包C').getByRole('button', { name: '立即购买' }).click()
-    await at(page, '/buy_coupon_page').getByText('共1件，总计：￥120.00', { exact: true }).waitFor()
+    await at(page, '/buy_coupon_page').getByText('共1件，总计：￥120.0', { exact: true }).waitFor()
     await tapUntil(
       at(page, '/buy_coupon_page').getByRole('button', { name: '确认订单' }),
       at(page, '/confirm_order_page'),
@@ -150,9 +150,21 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
     await pack(page, '跑腿券包B').getByRole('button', { name: '立即购买' }).click()
     await tapUntil(
       pack(page, '跑腿券包A').getByRole('button', { name: '增加' }),
-      buy.getByText('共2件，总计：￥25.50', { exact: true }),
+      buy.getByText('共2件，总计：￥25.5', { exact: true }),
     )
     await shot(page, 'coupon-purchase-centre')
+    // the strip takes what the price block leaves (237.4 at 375); prices in the number face; the plain bar's shadow
+    const looks = await pack(page, '跑腿券包A').evaluate((card) => {
+      const strip = card.querySelector('.qel-pack__strip').getBoundingClientRect().width
+      const face = getComputedStyle(card.querySelector('.qel-pack__amount')).fontFamily
+      const help = card.querySelector('.qel-pack__rules [data-svg]')
+      const bar = getComputedStyle(document.querySelector('.qel-buy-coupon__bar')).boxShadow
+      return { strip, face, help: help?.getAttribute('data-svg') ?? '', bar }
+    })
+    assert.ok(Math.abs(looks.strip - 237.4) < 1, `strip ${looks.strip}`)
+    assert.match(looks.face, /^"?Alternate/)
+    assert.equal(looks.help, 'my/coupon_help')
+    assert.match(looks.bar, /rgb\(187, 187, 187\)/)
     await tapUntil(buy.getByRole('button', { name: '确认订单' }), at(page, '/confirm_order_page'))
     const confirm = at(page, '/confirm_order_page')
     await confirm.getByText('跑腿券包A').waitFor()

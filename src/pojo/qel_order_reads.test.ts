@@ -2,17 +2,22 @@ import { describe, expect, it } from 'vitest'
 import {
   addressText,
   countText,
+  displayText,
+  figureText,
+  fixedText,
   placeText,
   getFlagColor,
   goodsCount,
   moneyText,
   percentText,
   plainAmountOf,
+  shortDecimalText,
   shownText,
   showsDaySeq,
   statusText,
   valueText,
 } from './qel_order_reads'
+import { Dec } from '@/util/qel_num_util'
 
 const lines = (...qty: unknown[]) => qty.map((goodsQty) => ({ goodsQty }))
 
@@ -192,4 +197,63 @@ describe('countText', () => {
     { v: null, shown: '0' },
     { v: { v: 1 }, shown: '0' },
   ])('counts $v as "$shown"', ({ v, shown }) => expect(countText(v)).toBe(shown))
+})
+
+describe('figureText', () => {
+  it.each([
+    { v: '30', shown: '30' },
+    { v: '5.0', shown: '5.0' },
+    { v: '12.345', shown: '12.345' },
+    { v: '007', shown: '007' },
+    { v: ' 8 ', shown: '8' },
+    { v: 15, shown: '15' },
+    { v: '-3.2', shown: '-3.2' },
+    { v: 'NaN', shown: '' },
+    { v: NaN, shown: '' },
+    { v: '1e3', shown: '' },
+    { v: 1e21, shown: '' },
+    { v: '12元', shown: '' },
+    { v: '', shown: '' },
+    { v: null, shown: '' },
+    { v: { x: 1 }, shown: '' },
+    { v: [3], shown: '' },
+    { v: true, shown: '' },
+  ])('shows $v as "$shown"', ({ v, shown }) => expect(figureText(v)).toBe(shown))
+
+  it('should give the screen its fallbacks apart', () => {
+    expect(figureText(null, { absent: '--', invalid: '?' })).toBe('--')
+    expect(figureText('NaN', { absent: '--', invalid: '?' })).toBe('?')
+  })
+})
+
+describe('fixedText and shortDecimalText', () => {
+  it.each([
+    { v: '5', digits: 1, shown: '5.0' },
+    { v: 20, digits: 1, shown: '20.0' },
+    { v: '5.55', digits: 1, shown: '5.6' },
+    { v: '5.04', digits: 1, shown: '5.0' },
+    { v: '1e2', digits: 1, shown: '' },
+    { v: { v: 5 }, digits: 1, shown: '' },
+  ])('fixes $v to "$shown"', ({ v, digits, shown }) => expect(fixedText(v, digits)).toBe(shown))
+
+  it.each([
+    { d: '30', shown: '30.0' },
+    { d: '12.50', shown: '12.5' },
+    { d: '25.5', shown: '25.5' },
+    { d: '0', shown: '0.0' },
+  ])('shortens $d to "$shown"', ({ d, shown }) => expect(shortDecimalText(new Dec(d))).toBe(shown))
+})
+
+describe('displayText', () => {
+  it.each([
+    { v: '花语时光', shown: '花语时光' },
+    { v: 12, shown: '12' },
+    { v: '', shown: '' },
+    { v: { x: 1 }, shown: '' },
+    { v: ['a'], shown: '' },
+    { v: true, shown: '' },
+    { v: NaN, shown: '' },
+    { v: null, shown: '' },
+    { v: undefined, shown: '' },
+  ])('shows $v as "$shown"', ({ v, shown }) => expect(displayText(v)).toBe(shown))
 })

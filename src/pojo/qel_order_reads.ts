@@ -65,6 +65,36 @@ export function moneyText(
     : invalid
 }
 
+/**
+ * A figure as the server wrote it ("30", "5.0", "007", trimmed) when it is a plain decimal; '' for
+ * anything else ("NaN", "1e3", JSON, a list), so a figure that did not read is withheld, never made up.
+ */
+export function figureText(v: unknown, { absent = '', invalid = '' }: Omit<MoneyOptions, 'exponent'> = {}): string {
+  if (v === undefined || v === null) return absent
+  if (typeof v !== 'string' && typeof v !== 'number') return invalid
+  const t = valueText(v).trim()
+  return DECIMAL_TEXT.test(t) ? t : invalid
+}
+
+/** A plain decimal with exactly `digits` decimals, halves away from zero ("5" → "5.0"); '' otherwise. */
+export function fixedText(v: unknown, digits: number): string {
+  const t = figureText(v)
+  return t === '' ? '' : new Dec(t).toFixed(digits, Dec.ROUND_HALF_UP)
+}
+
+/** A number in its shortest decimal form with at least one decimal: 30 → "30.0", 12.50 → "12.5". */
+export function shortDecimalText(d: Dec): string {
+  const t = d.toFixed()
+  return t.includes('.') ? t : `${t}.0`
+}
+
+/**
+ * A value shown where a text belongs (a name, a title, a badge): a text as it is, a number in decimal;
+ * anything else (an object, a list, true) is no text to show and gives ''. Not the round-trip form.
+ */
+export const displayText = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+
 /** An amount to compute with, only where `moneyText` would show one (no exponent, NaN, JSON…). */
 export const plainAmountOf = (v: unknown): Dec | undefined =>
   moneyText(v) === '' ? undefined : amountOf(valueText(v).trim())

@@ -39,14 +39,14 @@ const choose = (c: QelBuyCouponController, ...ids: string[]): void => {
 }
 
 describe('QelBuyCouponController', () => {
-  it('should keep one entry per pack, moved last: A, B, A → B×1, A×2, 25.50', async () => {
+  it('should keep one entry per pack, moved last: A, B, A → B×1, A×2, 25.5', async () => {
     const { c } = await openCentre()
     choose(c, 'A', 'B', 'A')
     expect(c.chosenCoupons.value.map((e) => [e.goodsId, e.count])).toEqual([
       ['B', '1'],
       ['A', '2'],
     ])
-    expect([c.chosenCoupons.value.length, c.count.value, c.total.value]).toEqual([2, '3', '25.50'])
+    expect([c.chosenCoupons.value.length, c.count.value, c.total.value]).toEqual([2, '3', '25.5'])
     // no activity in the first reply: changes ask for no price
     expect(api.requests('/v1/goods-admin/get-gift-price')).toHaveLength(1)
     c.deleteCoupon(c.packs.value[1]!)
@@ -55,7 +55,7 @@ describe('QelBuyCouponController', () => {
 
   it('should ask the activity price for each change, in selection order', async () => {
     const { c } = await openCentre(
-      ok({ price: '20.50', discountPrice: '5', activity_name: '满20减5', origin_price: '25.50' }),
+      ok({ price: '20.50', discountPrice: '5', activity_name: '满20减5', origin_price: '25.505' }),
     )
     await vi.waitFor(() => expect(c.hasActivity.value).toBe(true))
     choose(c, 'A', 'B', 'A')
@@ -65,7 +65,8 @@ describe('QelBuyCouponController', () => {
       { goods_id: 'B', num: '1' },
       { goods_id: 'A', num: '2' },
     ])
-    expect([c.payable.value, c.discount.value, c.before.value]).toEqual(['20.50', '5.00', '25.50'])
+    // the bar prints its amounts shortest, one decimal at least; the struck-through price as sent
+    expect([c.payable.value, c.discount.value, c.before.value]).toEqual(['20.5', '5.0', '25.505'])
     expect(c.hasDiscount.value).toBe(true)
   })
 
@@ -74,7 +75,7 @@ describe('QelBuyCouponController', () => {
       ok({ price: '20.50', discountPrice: '0.00', activity_name: '满20减5', origin_price: '20.50' }),
     )
     await vi.waitFor(() => expect(c.hasActivity.value).toBe(true))
-    expect([c.discount.value, c.hasDiscount.value]).toEqual(['0.00', false])
+    expect([c.discount.value, c.hasDiscount.value]).toEqual(['0.0', false])
   })
 
   // in floating point 0.29 × 3 + 0.58 is 1.4499999999999999, which the money formatter cuts to 1.44
@@ -152,8 +153,11 @@ describe('QelBuyCouponController', () => {
 describe('packCouponKind', () => {
   it.each([
     { kind: { coupon_type: 4, type: 'DISCOUNT', set_value: 0.15, num: 1 }, figure: '8.5折', name: '配送券' },
-    { kind: { coupon_type: 6, type: 'FULL', set_value: 20, num: 2 }, figure: '￥20.00', name: '花材券' },
-    { kind: { coupon_type: 9, type: 'FULL', set_value: '5.5', num: '3' }, figure: '￥5.50', name: '配送券' },
+    // an amount kind shows exactly one decimal
+    { kind: { coupon_type: 6, type: 'FULL', set_value: 20, num: 2 }, figure: '￥20.0', name: '花材券' },
+    { kind: { coupon_type: 9, type: 'FULL', set_value: '5.5', num: '3' }, figure: '￥5.5', name: '配送券' },
+    { kind: { coupon_type: 9, type: 'FULL', set_value: '5', num: '3' }, figure: '￥5.0', name: '配送券' },
+    { kind: { coupon_type: 4, type: 'DISCOUNT', set_value: '12.345', num: 1 }, figure: '', name: '配送券' },
   ])('should read $figure $name', ({ kind, figure, name }) => {
     const k = packCouponKind(Attr.fromJson({ attr_val: JSON.stringify(kind) }))!
     expect([k.figure, k.name, k.count]).toEqual([figure, name, ` x${kind.num}张`])

@@ -7,7 +7,7 @@ import { HeldAction, heldForThePage } from '@/base/qel_held_action'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
-import { countText, moneyText } from '@/pojo/qel_order_reads'
+import { countText, figureText, shortDecimalText } from '@/pojo/qel_order_reads'
 import { QelBuyCouponBean } from '@/pojo/qel_buy_coupon_bean'
 import { QelPaidSettingListModel, type QelPaidSettingListModelGift } from '@/pojo/qel_paid_setting_list_model'
 import { Nav } from '@/route/qel_nav'
@@ -22,6 +22,12 @@ export const orderIdOf = (d: unknown): string | undefined =>
 const version = (): string => SpUtil.getString('platformVersionNumber')
 export const INSERT_ORDER = '/v1/goods-admin/insert-order'
 
+/** A bar amount in its shortest form with one decimal at least (30 → "30.0"); '' when it does not read. */
+const barFigure = (v: unknown): string => {
+  const d = decimalOf(v)
+  return d === null ? '' : shortDecimalText(d)
+}
+
 export class QelBuyCouponController extends BaseGetXController {
   readonly goodsList = shallowRef(new QelPaidSettingListModel())
   readonly chosenCoupons = shallowRef<QelBuyCouponBean[]>([])
@@ -32,7 +38,7 @@ export class QelBuyCouponController extends BaseGetXController {
   readonly count = computed(() =>
     countText(this.chosenCoupons.value.reduce((n, e) => n.plus(decimalOf(e.count) ?? 0), new Dec(0)).toString()),
   )
-  /** Price × count of every entry, in exact decimals; no figure when a price is no amount. */
+  /** Price × count of every entry, in exact decimals ("25.5", "30.0"); no figure when a price is no amount. */
   readonly total = computed(() => {
     let sum = new Dec(0)
     for (const e of this.chosenCoupons.value) {
@@ -40,16 +46,17 @@ export class QelBuyCouponController extends BaseGetXController {
       if (price === null) return ''
       sum = sum.plus(price.times(decimalOf(e.count) ?? 0))
     }
-    return moneyText(sum.toFixed())
+    return shortDecimalText(sum)
   })
-  readonly payable = computed(() => moneyText(this.couponInformation.value.price))
-  readonly discount = computed(() => moneyText(this.couponInformation.value.discountPrice))
+  readonly payable = computed(() => barFigure(this.couponInformation.value.price))
+  readonly discount = computed(() => barFigure(this.couponInformation.value.discountPrice))
   /** The bar's second line ("共减￥…") shows only for a discount above 0. */
   readonly hasDiscount = computed(() => decimalOf(this.couponInformation.value.discountPrice)?.gt(0) ?? false)
+  /** The struck-through price as the server wrote it. */
   readonly before = computed(() =>
     isNullOrEmpty(this.couponInformation.value.originPrice)
       ? '0.00'
-      : moneyText(this.couponInformation.value.originPrice),
+      : figureText(this.couponInformation.value.originPrice),
   )
   /** The purchase order: once at a time; after a lost answer the goods are read again, the order held. */
   readonly order = new HeldAction(heldForThePage(() => this.goodsAdminList()))

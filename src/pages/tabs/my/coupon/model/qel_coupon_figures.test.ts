@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_DELIVERY_PARTIES, discountFigure, getServiceRegulations } from './qel_coupon_figures'
+import {
+  DEFAULT_DELIVERY_PARTIES,
+  discountFigure,
+  getServiceRegulations,
+  thresholdSize,
+  thresholdText,
+} from './qel_coupon_figures'
 import { couponLook } from './qel_coupon_look'
 import { DiscountCoupon, QelCouponModel } from './qel_coupon_model'
 
@@ -22,9 +28,30 @@ describe('coupon figures and rules', () => {
     ['0.15', '8.5'],
     ['0.2', '8.0'],
     ['0.125', '8.7'],
-    ['abc', '10.0'],
-  ])('should show the discount %s as %s', (v, shown) => {
+    ['0', '10.0'],
+    ['1', '0.0'],
+    // no figure rather than a made-up one: outside 0–10, or no plain decimal
+    ['12.345', ''],
+    ['-0.5', ''],
+    ['abc', ''],
+    ['1e-1', ''],
+  ])('should show the discount %s as "%s"', (v, shown) => {
     expect(discountFigure(v)).toBe(shown)
+  })
+
+  it.each([
+    { min: '30', text: '满30可用', size: 12 },
+    { min: '30.00', text: '满30.00可用', size: 10 },
+    { min: 5, text: '满5可用', size: 12 },
+    { min: 'NaN', text: '', size: 12 },
+    { min: '', text: '', size: 12 },
+  ])('should show the threshold $min as sent: "$text"', ({ min, text, size }) => {
+    expect([thresholdText(min), thresholdSize(min)]).toEqual([text, size])
+  })
+
+  it('should show the cap as sent', () => {
+    const capped = coupon({ couponType: '5', suitType: '1', setMode: 'DISCOUNT', setValue: '0.15', upperLimit: '20.5' })
+    expect(getServiceRegulations(capped, 2, DEFAULT_DELIVERY_PARTIES)).toContain('2、最高抵扣20.5元')
   })
 
   it.each([
@@ -123,5 +150,12 @@ describe('couponLook', () => {
     expect(couponLook(coupon(), '4').figure).toBe('10')
     expect(couponLook(coupon(), '4', { history: true }).figure).toBe('10.00')
     expect(couponLook(coupon({ setValue: '10.50' }), '4').figure).toBe('10.50')
+    expect(couponLook(coupon({ setValue: '5.0' }), '4').figure).toBe('5.0')
+    expect(couponLook(coupon({ setValue: '5.0' }), '4', { history: true }).figure).toBe('5.0')
+    expect(couponLook(coupon({ setValue: 'NaN' }), '4').figure).toBe('')
+  })
+
+  it('should show no discount figure outside 0–10', () => {
+    expect(couponLook(coupon({ setMode: 'DISCOUNT', setValue: '12.345' }), '4').figure).toBe('')
   })
 })

@@ -1,29 +1,37 @@
 // How a coupon reads on a card: its figure, threshold, usage-rule lines and delivery-channel tag.
 import dayjs from 'dayjs'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { moneyText, plainAmountOf } from '@/pojo/qel_order_reads'
+import { figureText, plainAmountOf } from '@/pojo/qel_order_reads'
 import { Dec, NumUtil } from '@/util/qel_num_util'
 import type { DiscountCoupon } from './qel_coupon_model'
 
 /** A plain decimal (a number or its text), or null for anything else ("NaN", "1e309", JSON…). */
 export const decimalOf = (v: unknown): Dec | null => plainAmountOf(v) ?? null
 
-/** The discount figure of a fraction off: 0.15 → "8.5", 0.125 → "8.7" (8.75 cut); 0 for a text that is no number. */
+/**
+ * The discount figure of a fraction off: 0.15 → "8.5", 0.125 → "8.7" (8.75 cut). '' when the fraction is
+ * no plain decimal or the figure falls outside 0–10: "12.345" would read "-113.4折".
+ */
 export function discountFigure(fraction: unknown): string {
-  const f = decimalOf(fraction) ?? new Dec(0)
-  return NumUtil.formatNum(new Dec(1).minus(f).times(10).toDecimalPlaces(2).toString(), 1)
+  const f = decimalOf(fraction)
+  if (f === null) return ''
+  const figure = new Dec(1).minus(f).times(10).toDecimalPlaces(2)
+  return figure.lt(0) || figure.gt(10) ? '' : NumUtil.formatNum(figure.toString(), 1)
 }
 
-/** The centre's amount through the money formatter, its ".00" dropped (10.00 → 10, 10.50 stays); '' for no amount. */
-export const amountWithoutZeros = (v: unknown): string => moneyText(v).replace(/\.00$/, '')
+/** The centre's amount as sent, a trailing ".00" dropped (10.00 → 10, 10.50 and 5.0 stay); '' for no amount. */
+export const amountWithoutZeros = (v: unknown): string => figureText(v).replace(/\.00$/, '')
 
 export const isDiscount = (c: DiscountCoupon): boolean => c.setMode === 'DISCOUNT'
 
-/** The threshold as "满20可用" shows it. */
-export const thresholdText = (minAmount: unknown): string => `满${amountWithoutZeros(minAmount)}可用`
+/** The threshold as "满20可用" shows it, the amount as sent; no line for an amount that is no plain decimal. */
+export const thresholdText = (minAmount: unknown): string => {
+  const t = figureText(minAmount)
+  return t === '' ? '' : `满${t}可用`
+}
 
 /** "满20可用", 10 design units instead of 12 past three characters of the amount. */
-export const thresholdSize = (minAmount: unknown): number => (amountWithoutZeros(minAmount).length > 3 ? 10 : 12)
+export const thresholdSize = (minAmount: unknown): number => (figureText(minAmount).length > 3 ? 10 : 12)
 
 const limitSet = (v: string): boolean => !isNullOrEmpty(v) && v !== '0'
 const dateOf = (seconds: string): string => {
@@ -82,6 +90,6 @@ export function getServiceRegulations(c: DiscountCoupon, tabIndex: number, names
     const n = lines.length + 1
     lines.push(endSet && end !== start ? `${n}、${start}至${end}期间不可用` : `${n}、${start}当天不可用`)
   }
-  if (capped) lines.push(`${lines.length + 1}、最高抵扣${amountWithoutZeros(c.upperLimit)}元`)
+  if (capped) lines.push(`${lines.length + 1}、最高抵扣${figureText(c.upperLimit)}元`)
   return lines
 }

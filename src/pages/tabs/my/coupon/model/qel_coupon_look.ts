@@ -2,7 +2,7 @@
 import dayjs from 'dayjs'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { couponBracketedName } from '@/pojo/qel_coupon_types'
-import { countText, moneyText } from '@/pojo/qel_order_reads'
+import { countText, figureText } from '@/pojo/qel_order_reads'
 import { amountWithoutZeros, decimalOf, discountFigure, isDiscount } from './qel_coupon_figures'
 import type { DiscountCoupon } from './qel_coupon_model'
 
@@ -12,7 +12,7 @@ export interface CouponLook {
   toActivate: boolean
   started: boolean
   active: boolean
-  /** "8.5" or "10" (centre) / "10.00" (history). */
+  /** "8.5" or "10" (centre) / "10.00" (history) as sent; '' when there is no figure to show. */
   figure: string
   discount: boolean
   title: string
@@ -74,7 +74,7 @@ export function couponLook(c: DiscountCoupon, tabCode: string, { history = false
     figure: isDiscount(c)
       ? discountFigure(c.setValue)
       : history
-        ? moneyText(c.setValue)
+        ? figureText(c.setValue)
         : amountWithoutZeros(c.setValue),
     discount: isDiscount(c),
     title,

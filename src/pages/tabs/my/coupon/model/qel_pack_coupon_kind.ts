@@ -1,18 +1,23 @@
 // One coupon kind of a pack, read from the JSON text of its "attr_val".
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
-import { countText, moneyText } from '@/pojo/qel_order_reads'
+import { countText, fixedText } from '@/pojo/qel_order_reads'
 import type { Attr } from '@/pojo/qel_paid_setting_list_model'
 import { couponPlainName } from '@/pojo/qel_coupon_types'
 import { decimalOf, discountFigure } from './qel_coupon_figures'
 
 export interface PackCouponKind {
   couponType: string
-  /** "8.5折" or "￥20.00". */
+  /** "8.5折" or "￥20.0"; '' for a discount outside 0–10. */
   figure: string
   isDiscount: boolean
   /** " x2张". */
   count: string
   name: string
+}
+
+const discountText = (v: unknown): string => {
+  const f = discountFigure(v)
+  return f === '' ? '' : `${f}折`
 }
 
 export function packCouponKind(attr: Attr): PackCouponKind | null {
@@ -30,7 +35,7 @@ export function packCouponKind(attr: Attr): PackCouponKind | null {
   return {
     couponType,
     isDiscount,
-    figure: isDiscount ? `${discountFigure(json['set_value'])}折` : `￥${moneyText(amount!.toString())}`,
+    figure: isDiscount ? discountText(json['set_value']) : `￥${fixedText(amount!.toString(), 1)}`,
     count: ` x${countText(json['num'])}张`,
     name: couponPlainName(couponType),
   }
