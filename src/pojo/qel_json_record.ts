@@ -32,6 +32,8 @@ interface FieldBase<T> {
   readonly omitWhenNull?: boolean
   /** Never shown in a record's text form. */
   readonly secret?: boolean
+  /** A read for the screen beside the round-trip member of the same key: never written. */
+  readonly readOnly?: boolean
 }
 
 export type Field<T> = FieldBase<T>
@@ -71,6 +73,17 @@ export const any = (key: string): Field<unknown> => ({
   write: (v) => v,
 })
 export const textOf = (key: string): Field<string> => ({ key, read: (raw) => textForm(raw), write: (v) => v })
+
+/**
+ * What a screen shows of a value where a text belongs: a text as it is, a number in decimal, anything
+ * else (an object, a list, true) ''. Read beside the member that keeps the value for the round trip.
+ */
+export const displayTextOf = (key: string): Field<string> => ({
+  key,
+  readOnly: true,
+  read: (raw) => (typeof raw === 'string' ? raw : typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : ''),
+  write: (v) => v,
+})
 
 /** A member that never reaches a log line or a record's text form. */
 export function secret<T>(field: Field<T>): Field<T> {
@@ -212,7 +225,7 @@ export abstract class JsonRecord {
     const members = cls.writeOrder ?? Object.keys(cls.fields)
     for (const member of members) {
       const field = cls.fields[member]
-      if (!field) continue
+      if (!field || field.readOnly) continue
       const value = own[member]
       if (field.omitWhenNull && (value === null || value === undefined)) continue
       out[field.key] = field.write(value ?? null)
@@ -224,6 +237,11 @@ export abstract class JsonRecord {
   copy(changes: Partial<Record<string, unknown>> = {}): this {
     const cls = this.recordClass
     const r = readRecord(cls, this.toJson()) as this
+    // a read-only member is not in the JSON form: it keeps what it read
+    for (const [member, f] of Object.entries(cls.fields)) {
+      if (f.readOnly)
+        (r as unknown as Record<string, unknown>)[member] = (this as unknown as Record<string, unknown>)[member]
+    }
     Object.assign(r, changes)
     return r
   }

@@ -1,6 +1,6 @@
 // One row of the statistics store filter ("/v1/count/send-shop-condition"). Every value is kept as the
 // text form of what the server sent, so a missing key reads "null".
-import { recordOf, textOf } from './qel_json_record'
+import { displayTextOf, recordOf, textOf } from './qel_json_record'
 
 export class QelSendShopConditionBean extends recordOf({
   /** The store value every statistics request sends. */
@@ -10,4 +10,6 @@ export class QelSendShopConditionBean extends recordOf({
   userId: textOf('userId'),
   defaultTag: textOf('defaultTag'),
   isTrash: textOf('isTrash'),
+  /** The name for the screen: '' when the server sent no text (JSON is never shown). */
+  shownShopName: displayTextOf('shopName'),
 }) {}

@@ -77,4 +77,18 @@ describe('statistics records', () => {
     expect(QelSendShopConditionBean.fromJson({ id: 5 }).shopName).toBe('null')
     expect(QelSendShopConditionBean.fromJson({ id: 5 }).id).toBe('5')
   })
+
+  it.each([
+    { name: '花语时光·徐汇店', shown: '花语时光·徐汇店' },
+    { name: 12, shown: '12' },
+    { name: { x: 1 }, shown: '' },
+    { name: ['店'], shown: '' },
+    { name: null, shown: '' },
+  ])('should show the store name $name as "$shown", and keep it for the round trip', ({ name, shown }) => {
+    const row = QelSendShopConditionBean.fromJson({ id: 5, shopName: name })
+    expect(row.shownShopName).toBe(shown)
+    // the screen's read is not written back
+    expect(Object.keys(row.toJson())).toEqual(['id', 'shopId', 'shopName', 'userId', 'defaultTag', 'isTrash'])
+    expect(row.copy().shownShopName).toBe(shown)
+  })
 })

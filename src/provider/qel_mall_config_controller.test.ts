@@ -176,6 +176,9 @@ describe('QelMallConfigController records and flags', () => {
     { data: { text: '领券' }, label: '领券' },
     { data: { text: 'null' }, label: '' },
     { data: {}, label: '' },
+    { data: { text: { x: 1 } }, label: '' },
+    { data: { text: ['领券'] }, label: '' },
+    { data: { text: 5 }, label: '5' },
   ])('purchase badge $data → "$label"', async ({ data, label }) => {
     api.answer('/purchase/badge/info', ok(data))
     const c = controller()

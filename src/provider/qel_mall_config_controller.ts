@@ -9,6 +9,7 @@ import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { QelMessageSettingModel } from '@/pojo/qel_message_setting_model'
 import { QelAppUserInfo } from '@/pojo/qel_app_user_info'
 import { arrayFromJson, isPlainObject, mapFromJson, objectReader, textForm } from '@/pojo/qel_json_record'
+import { displayText } from '@/pojo/qel_order_reads'
 import { UserInfo } from '@/pojo/qel_user_info_bean'
 import type { WebViewSession } from '@/platform/qel_web_view'
 import { Controllers } from '@/route/qel_controllers'
@@ -296,11 +297,12 @@ export class QelMallConfigController extends BaseGetXController {
   }
 
   async getPurchaseBadgeInfo(): Promise<void> {
+    // an object or a list where the label belongs is no label: the badge stays off, never shows JSON
     const text = (
       await this.get('/purchase/badge/info', {
         parse: quiet(
           'getPurchaseBadgeInfo',
-          objectReader((m) => textForm(m['text'])),
+          objectReader((m) => displayText(m['text'])),
         ),
       })
     )?.data

@@ -53,12 +53,12 @@ export class QelStatisticsStoreController extends BasePageGetXController {
         parse: (d) => QelSendShopConditionBean.listFromJson(d),
       }),
       (rows) => {
-        this.sendShopNames = rows.map((s) => s.shopName)
+        this.sendShopNames = rows.map((s) => s.shownShopName)
         this.sendShopList.value = rows
         if (rows.length === 0) return
         // a shorter list than before: back to its first row, so name and id stay the same row's
         if (this.sendShopIndex.value >= rows.length) this.sendShopIndex.value = 0
-        this.sendShopName.value = rows[this.sendShopIndex.value]!.shopName
+        this.sendShopName.value = rows[this.sendShopIndex.value]!.shownShopName
       },
     )
   }
