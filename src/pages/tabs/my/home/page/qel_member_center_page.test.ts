@@ -6,7 +6,19 @@ import type { FakeUrlLauncher } from '@/platform/qel_url_launcher'
 import { createWebViewHost, originOf, type FakeWebViewHost, type FakeWebViewSession } from '@/platform/qel_web_view'
 import { Nav } from '@/route/qel_nav'
 import { Settings } from '@/tools/qel_settings'
-import { api, captureLog, fail, fakes, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
+import {
+  api,
+  captureLog,
+  fail,
+  fakes,
+  httpStatus,
+  networkError,
+  ok,
+  signIn,
+  slow,
+  stackNames,
+  toasts,
+} from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import type { QelTipDialogProps } from '@/widget/dialog/qel_tip_dialog'
 import { leaveDialog } from '@tests/qel_overlay_kit'
@@ -118,6 +130,15 @@ describe('QelMemberCenterPage', () => {
     session.send('openWithout', '')
     await confirmTop()
     await vi.waitFor(() => expect(toasts.last()).toBe('请先安装并登录支付宝，再使用'))
+  })
+
+  it.each([
+    { name: 'a dropped connection', reply: networkError(), toast: '网络异常，请检查网络后重试！' },
+    { name: 'an HTTP 500', reply: httpStatus(500), toast: '服务器错误！' },
+  ])('should keep the client toast for $name of the payment mode', async ({ reply, toast }) => {
+    api.answer('/v2/web/payment-mode/get-open-alipay-info', reply)
+    await openMemberCenter()
+    await vi.waitFor(() => expect(toasts.texts()).toEqual([toast]))
   })
 
   it('should open the AI assistant site only when the system can, and start a recharge', async () => {
