@@ -17,6 +17,8 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { CodeLoads } from '@/tools/qel_code_loads'
 import { LogUtil } from '@/tools/qel_log_util'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { MemberCentreClosedEvent } from '@/tools/qel_events'
 import { Settings } from '@/tools/qel_settings'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
@@ -107,6 +109,16 @@ export class QelMallConfigController extends BaseGetXController {
   /** The screen's top inset as the frame last read it. */
   screenInset = 0
   private recountSeq = 0
+  // the My dot follows a membership opened or tried in the member centre
+  private readonly stopMemberListener = EventBusManager.instance.on(
+    MemberCentreClosedEvent,
+    () => void this.getNewMember(),
+  )
+
+  override onClose(): void {
+    this.stopMemberListener()
+    super.onClose()
+  }
 
   async doInitRequest(statusBarHeight: number): Promise<void> {
     const quick = this.quickReplyNotice()

@@ -56,3 +56,5 @@ export class RefreshCardPrinterListEvent {}
 export class RefreshRiderManagementEvent {}
 /** The rider list closed: an open self-delivery roster reloads. */
 export class RefreshSelfDistributionEvent {}
+/** The member centre closed: a membership opened, tried or renewed there is read again wherever it shows. */
+export class MemberCentreClosedEvent {}

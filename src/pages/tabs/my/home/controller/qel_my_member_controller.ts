@@ -16,6 +16,8 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav, type RouteTarget } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { LogUtil } from '@/tools/qel_log_util'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { MemberCentreClosedEvent } from '@/tools/qel_events'
 import { Settings } from '@/tools/qel_settings'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
@@ -58,6 +60,8 @@ export class QelMyMemberController extends BaseGetXController {
   private readonly walletFailed = { summary: ref(false), overview: ref(false), bond: ref(false) }
   readonly walletStale = computed(() => Object.values(this.walletFailed).some((f) => f.value))
   readonly swiperList = shallowRef<QelMySwiperModel[]>([])
+  /** Whether the membership has been read once; until then no member card is offered (nor "0元开通"). */
+  readonly memberRead = ref(false)
   readonly memberStatus = ref('0')
   readonly memberType = ref('1')
   readonly memberGrade = ref('0')
@@ -75,14 +79,17 @@ export class QelMyMemberController extends BaseGetXController {
   /** The screen's top inset as the tab last read it; 50 before its first layout. */
   statusBarTop = 50
   private stopAuthListener: (() => void) | undefined
+  private stopMemberListener: (() => void) | undefined
   private popOutCheck: { sent: number; due: Promise<boolean> } | undefined
 
   override onReady(): void {
     this.stopAuthListener = platform().wechat.onAuthResponse((r) => this.onAuthResponse(r))
+    this.stopMemberListener = EventBusManager.instance.on(MemberCentreClosedEvent, () => void this.getNewMember())
   }
 
   override onClose(): void {
     this.stopAuthListener?.()
+    this.stopMemberListener?.()
     super.onClose()
   }
 
@@ -132,6 +139,7 @@ export class QelMyMemberController extends BaseGetXController {
   async getNewMember(): Promise<void> {
     const m = (await this.get('/member/member/info', { shared: true, parse: keepingReader(readMemberInfo) }))?.data
     if (!m) return
+    this.memberRead.value = true
     this.memberStatus.value = m.memberStatus
     this.memberType.value = m.memberType
     this.memberGrade.value = m.memberGrade

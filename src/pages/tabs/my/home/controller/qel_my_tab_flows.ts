@@ -102,7 +102,7 @@ export class QelMyTabFlows {
       case 'capacity':
         return void Nav.toNamed('/my_distribution_manager', { arguments: { shopId: '' } })
       case 'onlineProducts':
-        return this.onlineProducts()
+        return void this.onlineProducts()
       case 'pointsMall':
         BuryPointManager.instance.doBury('new_my_points')
         return void this.reloadAfter(
@@ -124,7 +124,10 @@ export class QelMyTabFlows {
   }
 
   /** "线上商品" is for members; others are asked to open membership first. */
-  private onlineProducts(): void {
+  private async onlineProducts(): Promise<void> {
+    // a member whose status did not read is not asked to join: read it first (a failure has been toasted)
+    if (!this.c.memberRead.value) await this.c.getNewMember()
+    if (!this.c.memberRead.value) return
     const status = this.c.memberStatus.value
     if (status === '1') return void Nav.toNamed('/online_products')
     void showQelInfoDialog({

@@ -5,6 +5,8 @@ import { readAlipayOpenInfo } from '@/pojo/qel_payment_mode_facts'
 import { platform } from '@/platform/qel_platform'
 import { Nav } from '@/route/qel_nav'
 import { LogUtil, maskUrl } from '@/tools/qel_log_util'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { MemberCentreClosedEvent } from '@/tools/qel_events'
 import { Settings } from '@/tools/qel_settings'
 import { confirmLeave } from '@/widget/dialog/qel_leave_app_confirm'
 import { openRechargeSheet } from '../controller/qel_my_recharge'
@@ -38,6 +40,11 @@ export class QelMemberCenterState extends BaseGetXController {
     },
   }
 
+  override onClose(): void {
+    EventBusManager.instance.fire(new MemberCentreClosedEvent())
+    super.onClose()
+  }
+
   private async openAiElf(): Promise<void> {
     const launcher = platform().urlLauncher
     try {
@@ -47,15 +54,18 @@ export class QelMemberCenterState extends BaseGetXController {
     }
   }
 
-  /** Quiet on failure: the link then carries an empty id. */
+  /**
+   * A refusal is quiet (the link then carries an empty id); a failure of the connection itself is
+   * toasted by the HTTP client, as every request's is.
+   */
   async getPayInstructions(): Promise<void> {
-    const channel = (
-      await this.get('/v2/web/payment-mode/get-open-alipay-info', {
-        showLoading: true,
-        showError: false,
-        parse: readAlipayOpenInfo,
-      })
-    )?.data?.channelId
+    const r = await this.get('/v2/web/payment-mode/get-open-alipay-info', {
+      showLoading: true,
+      getOriginResult: true,
+      parse: readAlipayOpenInfo,
+    })
+    if (r?.code !== 200) return
+    const channel = r.data?.channelId
     if (channel !== null && channel !== undefined) this.channelId = channel
   }
 }

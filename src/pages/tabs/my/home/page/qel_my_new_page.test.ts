@@ -73,7 +73,7 @@ describe('QelMyNewPage', () => {
     },
   )
 
-  it('should show the empty state before any reply: empty name, "ID: ", never-opened card, no figures, no banners', async () => {
+  it('should show the empty state before any reply: empty name, "ID: ", no member card, no figures, no banners', async () => {
     for (const path of [
       '/v2/admin/slide-show-config/info',
       '/v2/app/user/info',
@@ -92,7 +92,8 @@ describe('QelMyNewPage', () => {
     })
     expect(my().querySelector('.qel-my__name')!.textContent).toBe('')
     expect(my().querySelector('.qel-my__id')!.textContent).toBe('ID: ')
-    expect(card()).toBe('never')
+    // a membership not read yet is not "never a member"
+    expect(card()).toBeNull()
     // nothing read yet is no zero
     expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('￥--')
     expect([...my().querySelectorAll('.qel-my-wallet__number')].map((e) => e.textContent)).toEqual(['--', '--', '--'])
@@ -218,6 +219,36 @@ describe('QelMyNewPage', () => {
     await vi.waitFor(() => expect(card()).toBe('lifetime'))
     await tapText('线上商品')
     expect(stackNames()).toEqual(['/main', '/online_products'])
+  })
+
+  it.each([
+    { name: 'a server error', reply: fail(500, '服务繁忙') },
+    { name: 'a dropped connection', reply: networkError() },
+  ])('should offer no membership to a member whose status did not read ($name)', async ({ reply }) => {
+    await signIn()
+    api.answer('/member/member/info', reply)
+    await openMyTab('lifetime', false, () => api.answer('/member/member/info', reply))
+    await vi.waitFor(() => expect(api.requests('/member/member/info').length).toBeGreaterThan(0))
+    await settle()
+    expect(card()).toBeNull()
+    expect(myText()).not.toContain('0元开通')
+    // "线上商品" reads the status first instead of asking a member to join
+    server.resetHandlers()
+    await tapText('线上商品')
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/online_products']))
+    expect(bodyText()).not.toContain('该功能为会员功能')
+    Nav.back()
+    await vi.waitFor(() => expect(card()).toBe('lifetime'))
+  })
+
+  it('should show the trial taken in a member centre opened elsewhere, without a tab switch', async () => {
+    await openMyTab('never')
+    await vi.waitFor(() => expect(card()).toBe('never'))
+    void Nav.toNamed('/member_center', { arguments: { webViewUrl: 'about:blank' } })
+    await vi.waitFor(() => expect(document.querySelector('.qel-member-center')).toBeTruthy())
+    myHomeState().member = 'trial'
+    Nav.back()
+    await vi.waitFor(() => expect(card()).toBe('trial'))
   })
 
   it('should send the card buttons to the member centre with their event names and analytics', async () => {

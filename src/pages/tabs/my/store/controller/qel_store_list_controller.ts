@@ -10,6 +10,8 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
 import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { MemberCentreClosedEvent } from '@/tools/qel_events'
 
 export const SHOP_LIST = 'shops'
 
@@ -32,6 +34,16 @@ export abstract class QelStoreListController extends BasePageGetXController {
   /** Store-type filter; "0" is every type and no control changes it. */
   readonly shopType = ref('0')
   private settingDefault = false
+  // a membership opened or tried in the member centre lets "新增门店" through at once
+  private readonly stopMemberListener = EventBusManager.instance.on(
+    MemberCentreClosedEvent,
+    () => void this.getMember(),
+  )
+
+  override onClose(): void {
+    this.stopMemberListener()
+    super.onClose()
+  }
 
   /** The body of the list request (the base adds "page": 1). */
   protected abstract listBody(): Record<string, unknown>

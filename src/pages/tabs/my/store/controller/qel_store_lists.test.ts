@@ -4,6 +4,8 @@ import { DialogQueue } from '@/base/qel_base_dialog'
 import { ViewState } from '@/base/qel_view_state'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { MemberCentreClosedEvent } from '@/tools/qel_events'
 import { withMoreStores } from '@mock/handlers/qel_store_demo_state'
 import { QelSendShopAddressListModel } from '@/pojo/qel_send_shop_address_list_model'
 import { QELShopManageController } from './qel_shop_manage_controller'
@@ -109,6 +111,17 @@ describe('the store management list', () => {
     expect(String((Nav.current?.arguments as { webViewUrl: string }).webViewUrl)).toMatch(
       /\/members\?token=.+&height=[\d.]+&\d+$/,
     )
+  })
+
+  it('should let "新增门店" through once the member centre closes on a trial taken there', async () => {
+    api.answer('/member/member-center/info', ok({ memberStatus: '0' }))
+    const c = await manager()
+    await vi.waitFor(() => expect(c.memberStatus.value).toBe('0'))
+    api.answer('/member/member-center/info', ok({ memberStatus: '1' }))
+    EventBusManager.instance.fire(new MemberCentreClosedEvent())
+    await vi.waitFor(() => expect(c.isMember.value).toBe(true))
+    void c.addShop()
+    await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/my_shop_add_address'))
   })
 
   it('should open a store with its id as "shopId" and its address without the street number, and reload on "refresh"', async () => {
