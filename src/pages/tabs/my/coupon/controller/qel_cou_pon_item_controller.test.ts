@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ViewState } from '@/base/qel_view_state'
-import { api, fail, ok, signIn, toasts } from '../../../../../../tests/qel_test_kit'
-import { QelCouPonItemController } from './qel_cou_pon_item_controller'
+import { api, fail, networkError, ok, signIn, toasts } from '../../../../../../tests/qel_test_kit'
+import { QelCouPonItemController, couponTabTitle } from './qel_cou_pon_item_controller'
 
 const coupon = (i: number, over: Record<string, unknown> = {}): Record<string, unknown> => ({
   id: String(i),
@@ -62,6 +62,32 @@ describe('QelCouPonItemController', () => {
     api.answer('/v1/coupon/list', ok({ totalNum: 0, data: [] }))
     await c.getCuPonList({ couponType: 4, type: 1 }, 0)
     expect([c.viewState.value, c.couponList.value.length, c.totalCount.value]).toEqual([ViewState.EMPTY, 1, '0'])
+  })
+
+  it.each([
+    { name: 'a server error', reply: fail(500, '服务繁忙') },
+    { name: 'a dropped connection', reply: networkError() },
+  ])('should show no count beside the error view after $name', async ({ reply }) => {
+    await signIn()
+    api.answer('/v1/coupon/list', ok({ totalNum: 12, data: [coupon(1)] }))
+    const c = new QelCouPonItemController()
+    expect(couponTabTitle('配送券', c.totalCount.value)).toBe('配送券')
+    await c.getCuPonList({ couponType: 4, type: 1 }, 0)
+    expect(couponTabTitle('配送券', c.totalCount.value)).toBe('配送券(12)')
+    api.answer('/v1/coupon/list', reply)
+    await c.getCuPonList({ couponType: 4, type: 1 }, 0)
+    expect(c.viewState.value).toBe(ViewState.ERROR)
+    expect(couponTabTitle('配送券', c.totalCount.value)).toBe('配送券')
+  })
+
+  it.each([
+    { total: '15', title: '配送券(15)' },
+    { total: '0', title: '配送券(0)' },
+    { total: '', title: '配送券' },
+    { total: 'NaN', title: '配送券' },
+    { total: '{"x":1}', title: '配送券' },
+  ])('should title the tab "$title" for the count "$total"', ({ total, title }) => {
+    expect(couponTabTitle('配送券', total)).toBe(title)
   })
 
   it('should give every tag a list of its own', () => {

@@ -19,6 +19,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import type { CouponAction } from '../model/qel_coupon_look'
 import { DEFAULT_DELIVERY_PARTIES, getDeliveryTag, getServiceRegulations } from '../model/qel_coupon_figures'
+import { countText } from '@/pojo/qel_order_reads'
 import { QelCouponModel, type DiscountCoupon } from '../model/qel_coupon_model'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
@@ -37,9 +38,15 @@ export const COUPON_TABS = [
   { label: '抵价券', tag: 'deduct', body: { couponType: 5, type: 1 }, code: '5' },
 ] as const
 
+/** A tab's title: its count only once read as a whole number ("配送券(15)"), else the label alone. */
+export function couponTabTitle(label: string, total: string): string {
+  return /^\d+$/.test(total.trim()) ? `${label}(${countText(total)})` : label
+}
+
 export class QelCouPonItemController extends BasePageGetXController {
   readonly couponList = shallowRef<DiscountCoupon[]>([])
-  readonly totalCount = ref('0')
+  /** The list's count as last read; '' until its first page reads, and again after a failed reload. */
+  readonly totalCount = ref('')
   deliveryPartyNames: Record<string, string> = { ...DEFAULT_DELIVERY_PARTIES }
   private readonly tags = new Map<string, QelCouPonItemController>()
 
@@ -122,9 +129,10 @@ export class QelCouPonItemController extends BasePageGetXController {
     })
     const page = r?.data
     if (!page) {
-      if (loadMore) this.finishLoad()
-      else this.finishRefresh()
-      return
+      if (loadMore) return this.finishLoad()
+      // beside the error view a count would tell of a list that is not there
+      if (r === undefined) this.totalCount.value = ''
+      return this.finishRefresh()
     }
     const coupons = page.data ?? []
     if (loadMore) {
