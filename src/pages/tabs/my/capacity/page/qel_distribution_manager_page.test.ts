@@ -92,6 +92,27 @@ describe('QelDistributionManagerPage', () => {
     expect(cardNames()).toEqual(['自配送', '西湖UU'])
   })
 
+  it.each([
+    { name: 'the stores', path: '/v1/web/send-shop/shops' },
+    { name: "the store's couriers", path: '/delivery/delivery-optimization/get-store-sport-list-new' },
+  ])('should say nothing is there only once $name have answered', async ({ path }) => {
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    api.answer(path, async () => {
+      await held
+      return new Response(JSON.stringify({ code: 200, msg: 'ok', data: [] }), {
+        headers: { 'Content-Type': 'application/json' },
+      })
+    })
+    void Nav.toNamed('/my_distribution_manager', { arguments: { shopId: '' } })
+    await vi.waitFor(() => expect(api.requests(path).length).toBeGreaterThan(0))
+    await settle()
+    const body = document.querySelector('.qel-distribution__body')!.textContent ?? ''
+    expect(body).not.toContain('暂无数据')
+    expect(cardNames()).toEqual([])
+    answer()
+  })
+
   it('should open 配送设置 for the selected store from "设置"', async () => {
     await openScreen()
     findText('设置')!.click()
