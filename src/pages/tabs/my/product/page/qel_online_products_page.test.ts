@@ -66,6 +66,25 @@ describe('QelOnlineProductsPage, a read that failed', () => {
   )
 })
 
+describe('QelOnlineProductsPage, a slow read', () => {
+  it.each([
+    { read: 'the imported shops', path: '/goods/shop-channel/imported-tree' },
+    { read: 'the first goods page', path: '/goods/online-goods/list' },
+  ])('should look neither empty nor unbound while $read is on its way', async ({ path }) => {
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    api.answer(path, async (request) => {
+      await held
+      return networkError()(request)
+    })
+    void Nav.toNamed('/online_products')
+    await vi.waitFor(() => expect(api.requests(path).length).toBeGreaterThan(0))
+    await settle()
+    expect(EMPTY_LOOKS.filter((t) => bodyText().includes(t))).toEqual([])
+    answer()
+  })
+})
+
 describe('QelOnlineProductsPage, opened again', () => {
   it('should read the shops and the first goods page once per opening, the route and the page together', async () => {
     const tree = '/goods/shop-channel/imported-tree'
