@@ -64,6 +64,15 @@ export class QelEvaluationManagementController extends BasePageGetXController {
   readonly commentList = shallowRef<Items[]>([])
   readonly commentCount = shallowRef(new Count())
   readonly commentTotal = ref('0')
+  /** Whether a first page has answered yet: before that no count and no "暂无评价内容" is shown. */
+  readonly commentsRead = ref(false)
+  /**
+   * A first page is on its way. The list shown stays (a tap on another channel does no more than ask),
+   * but it belongs to the filters before: it takes no taps, and an empty one says nothing yet.
+   */
+  readonly firstPageLoading = ref(false)
+  /** The channel whose reviews the list holds; the tab may already show the next one. */
+  readonly listChannelId = ref(CHANNEL_SHANGOU)
   readonly replyStatusOptions = ['全部', '未回复', '已回复']
   readonly timeOptions = ['近7天', '近30天']
   readonly channelList = shallowRef<QelEvaluationChannelModel[]>([])
@@ -139,7 +148,8 @@ export class QelEvaluationManagementController extends BasePageGetXController {
 
   async getCommentFirstRefresh(finish: boolean, { showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     const generation = ++this.generation
-    this.commentList.value = []
+    const channel = this.channelId.value
+    this.firstPageLoading.value = true
     this.reloading++
     // the first page drives the page state: a failed one shows the error view, not "暂无评价内容"
     const r = await this.getPage(COMMENTS_PATH, {
@@ -151,17 +161,20 @@ export class QelEvaluationManagementController extends BasePageGetXController {
       parse: readPage,
     }).finally(() => this.reloading--)
     if (generation !== this.generation) return // a newer first page reports
+    this.firstPageLoading.value = false
     const rc = this.refreshController
     const page = r?.data
     // a load-more of the list replaced ends with it; a new list may page again
     rc.loading.value = false
     if (page) {
+      this.commentsRead.value = true
+      this.listChannelId.value = channel
       this.commentTotal.value = page.total
       this.commentList.value = (page.items ?? []).map((i) => folded(i))
       this.commentCount.value = page.count ?? new Count()
       this.setScreenData()
       rc.resetLoadState()
-    }
+    } else this.commentList.value = [] // the error view stands: nothing of the filters before stays behind it
     // the header ends whatever the answer, so it does not spin on when the list comes back
     if (finish || rc.refreshing.value) rc.finishRefresh(page !== undefined)
   }

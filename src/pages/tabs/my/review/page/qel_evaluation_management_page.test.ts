@@ -108,3 +108,44 @@ describe('评价管理 drawing a first page', () => {
     },
   )
 })
+
+describe('评价管理 while a first page is on its way', () => {
+  /** Holds the first pages of `channel` until the returned release. */
+  function holdChannel(channel: string): () => void {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    api.answer(COMMENTS_PATH, async (request) => {
+      if (new URL(request.url).searchParams.get('channel_id') === channel) await held
+      return ok({ total: '3', items: [{ comment_id: 7, channel_id: Number(channel) }] })(request)
+    })
+    return release
+  }
+
+  it('should show no count and no "暂无评价内容" before the first answer', async () => {
+    const release = holdChannel('24')
+    void Nav.toNamed('/evaluation_management')
+    await vi.waitFor(() => expect(api.requests(COMMENTS_PATH).length).toBe(1))
+    await settle()
+    expect(bodyText()).not.toMatch(/共0条|暂无评价内容/)
+    release()
+    await vi.waitFor(() => expect(bodyText()).toContain('(共3条)'))
+  })
+
+  it('should keep the reviews shown, inert, until the tapped channel answers, with no word of its emptiness', async () => {
+    void Nav.toNamed('/evaluation_management')
+    const cards = () => document.querySelectorAll('.qel-eval-card').length
+    await vi.waitFor(() => expect(cards()).toBeGreaterThan(0))
+    const shown = cards()
+    const release = holdChannel('7')
+    const c = Controllers.find(QelEvaluationManagementController)
+    c.selectTab(1)
+    await vi.waitFor(() => expect(api.requests(COMMENTS_PATH).at(-1)!.url.searchParams.get('channel_id')).toBe('7'))
+    await settle()
+    expect(cards()).toBe(shown)
+    expect(document.querySelector('.qel-eval__list--stale')).not.toBeNull()
+    expect(bodyText()).not.toContain('暂无评价内容')
+    release()
+    await vi.waitFor(() => expect(cards()).toBe(1))
+    expect(document.querySelector('.qel-eval__list--stale')).toBeNull()
+  })
+})
