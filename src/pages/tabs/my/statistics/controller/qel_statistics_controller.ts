@@ -2,16 +2,25 @@
 // may be made again (the tab frame drops it when another tab shows, the route shows it too); the data
 // and filters stay here, so each first load runs once per controller.
 import { ViewState } from '@/base/qel_view_state'
+import { platform } from '@/platform/qel_platform'
 import { Controllers } from '@/route/qel_controllers'
+import type { StatisticsRead } from '../model/qel_statistics_read'
 import { QelStatisticsDeliveryController } from './qel_statistics_delivery_controller'
 
 export class QelStatisticsController extends QelStatisticsDeliveryController {
   private screenMade = false
   private readonly tabsShown = new Set<number>()
 
-  /** The screen is made: the store filter and the delivery ways, once. */
+  private get reads(): StatisticsRead[] {
+    return [this.businessRead, this.goodsRead, this.channelRead, this.distributionRead]
+  }
+
+  /**
+   * The screen is made: the store filter and the delivery ways, once. Made again while offline, the
+   * figures it shows from before are marked as not up to date.
+   */
   onScreenCreated(): void {
-    if (this.screenMade) return
+    if (this.screenMade) return void this.markIfOffline()
     this.screenMade = true
     void this.getDeliveryShopList()
     void this.getDistributionsWayList()
@@ -26,6 +35,18 @@ export class QelStatisticsController extends QelStatisticsDeliveryController {
     this.onScreenCreated()
     void this.onTabShown(0)
     return fresh
+  }
+
+  private async markIfOffline(): Promise<void> {
+    const kind = await platform()
+      .network.current()
+      .catch(() => undefined)
+    if (kind === 'none') for (const read of this.reads) read.markNotRefreshed()
+  }
+
+  /** The connection is back: figures marked as not up to date are read again. */
+  onConnectionBack(): Promise<void> {
+    return this.reads.some((r) => r.stale.value) ? this.reloadAll() : Promise.resolve()
   }
 
   /** A tab shows: its first load, once. */
@@ -43,7 +64,7 @@ export class QelStatisticsController extends QelStatisticsDeliveryController {
 
   /** The tab's first load has run and every read of it has answered: building it sends nothing. */
   figuresStand(index: number): boolean {
-    const read = [this.businessRead, this.goodsRead, this.channelRead, this.distributionRead][index]
+    const read = this.reads[index]
     return this.tabsShown.has(index) && read?.viewState.value === ViewState.SUCCESS
   }
 

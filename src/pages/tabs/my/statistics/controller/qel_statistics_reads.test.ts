@@ -1,9 +1,9 @@
 // A statistics tab that could not read its figures shows the error view, never empty cards or zeros;
 // figures read once stay after a failed reload, marked as not up to date.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/qel_node'
 import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
-import { api, fail, networkError, signIn, toasts, type Reply } from '@tests/qel_test_kit'
+import { api, fail, fakes, networkError, signIn, toasts, type Reply } from '@tests/qel_test_kit'
 import type { StatisticsRead } from '../model/qel_statistics_read'
 import { QelStatisticsController } from './qel_statistics_controller'
 
@@ -95,6 +95,23 @@ describe('statistics reads', () => {
       expect(toasts.texts().filter((t) => t === '统计服务繁忙')).toHaveLength(1)
       server.resetHandlers()
       await load(c)
+      expect(read(c).stale.value).toBe(false)
+    },
+  )
+
+  it.each(TABS)(
+    '$tab: made again offline, the figures read before are marked as not up to date, and read once online',
+    async ({ read, load, shown }) => {
+      const c = await withStores()
+      c.onScreenCreated()
+      await load(c)
+      const before = JSON.stringify(shown(c))
+      fakes.network.set('none')
+      c.onScreenCreated()
+      await vi.waitFor(() => expect(read(c).stale.value).toBe(true))
+      expect([read(c).viewState.value, JSON.stringify(shown(c))]).toEqual([ViewState.SUCCESS, before])
+      fakes.network.set('wifi')
+      await c.onConnectionBack()
       expect(read(c).stale.value).toBe(false)
     },
   )

@@ -30,6 +30,12 @@ export class StatisticsRead {
     this.viewState.value = ViewState.ERROR
   }
 
+  /** The figures shown were not read again when they should have been (the device is offline). */
+  markNotRefreshed(): void {
+    if (this.viewState.value !== ViewState.SUCCESS) return
+    this.failing.value = new Set(this.kinds)
+  }
+
   private setFailing(kind: string, failing: boolean): void {
     const next = new Set(this.failing.value)
     if (failing) next.add(kind)
