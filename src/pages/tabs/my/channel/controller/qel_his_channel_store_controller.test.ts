@@ -7,7 +7,8 @@ import { api, fail, httpStatus, networkError, openRoute, signIn, stackNames, toa
 import { channelState } from '@mock/handlers/qel_channel_handlers'
 import { confirmTip } from '@tests/qel_overlay_kit'
 import { QelChannelHisInfo, cutShopName } from '../model/qel_channel_shop_history'
-import { tabLabel } from '../model/qel_channel_tabs'
+import { tabLabel, tabLabelParts } from '../model/qel_channel_tabs'
+import { ChannelConfigModel, ChannelShopBindCount } from '../model/qel_channel_store_records'
 import { QelHisChannelStoreBaseController } from './qel_his_channel_store_base_controller'
 import { QelHisChannelStoreDetailController } from './qel_his_channel_store_detail_controller'
 
@@ -29,6 +30,20 @@ async function openExpired(): Promise<QelHisChannelStoreBaseController> {
 }
 
 describe('失效店铺', () => {
+  it.each([
+    { count: '007', label: '美团闪购(007)' },
+    { count: ' 12 ', label: '美团闪购(12)' },
+    { count: '0', label: '美团闪购(0)' },
+    { count: 'NaN', label: '美团闪购' },
+    { count: '1e3', label: '美团闪购' },
+    { count: '', label: '美团闪购' },
+  ])('should show the lapsed count "$count" as sent: "$label"', ({ count, label }) => {
+    const channel = ChannelConfigModel.fromJson({ channelId: '24', channelName: '美团闪购' })
+    const counts = [ChannelShopBindCount.fromJson({ channelId: '24', count })]
+    const { name, suffix } = tabLabelParts(channel, counts, { asSent: true })
+    expect(`${name}${suffix}`).toBe(label)
+  })
+
   it('should label the tabs with the lapsed counts and ask the first tab for "all", ten a page', async () => {
     const c = await openExpired()
     const label = (id: string) =>

@@ -22,14 +22,17 @@ export interface TabLabelParts {
   suffix: string
 }
 
-export function tabLabelParts(channel: ChannelConfigModel, counts: readonly ChannelShopBindCount[]): TabLabelParts {
+export function tabLabelParts(
+  channel: ChannelConfigModel,
+  counts: readonly ChannelShopBindCount[],
+  { asSent = false }: { asSent?: boolean } = {},
+): TabLabelParts {
   const name = channel.channelName ?? ''
   const count = counts.find((c) => c.channelId === channel.channelId)?.count
   // a count that is no whole number is no count: the name alone, as without one
-  return {
-    name,
-    suffix: count === null || count === undefined || !/^\s*\d+\s*$/.test(count) ? '' : `(${countText(count)})`,
-  }
+  if (count === null || count === undefined || !/^\s*\d+\s*$/.test(count)) return { name, suffix: '' }
+  // `asSent`: the server's digits as written ("007"), not the number they make
+  return { name, suffix: `(${asSent ? count.trim() : countText(count)})` }
 }
 
 /** The channel's name, with "(n)" when the count list holds a count for it. */
