@@ -295,6 +295,17 @@ test('the flower mall: banners, coupons counting down, two goods tabs, and the c
     const text = await consume.evaluate(() => getComputedStyle(document.body).getPropertyValue('--textColor01').trim())
     assert.deepEqual(bar, { bar: 'rgb(255, 255, 255)', row: 'rgba(0, 0, 0, 0)', title: bar.title, arrow: bar.title })
     assert.notEqual(bar.title, 'rgb(255, 255, 255)', `title and arrow in the text colour ${text}`)
+    // "立即补货": a green pill 33 high inside a touch area 44 high
+    const restock = await consume.getByRole('button', { name: '立即补货' }).evaluate((button) => {
+      const pill = button.querySelector('.qel-consume__pill')
+      return {
+        touch: Math.round(button.getBoundingClientRect().height),
+        pill: Math.round(pill.getBoundingClientRect().height),
+        colour: getComputedStyle(pill).backgroundColor,
+        bare: getComputedStyle(button).backgroundColor,
+      }
+    })
+    assert.deepEqual(restock, { touch: 44, pill: 33, colour: 'rgb(67, 143, 15)', bare: 'rgba(0, 0, 0, 0)' })
     await page.mouse.move(5, 5)
     await passGate(page)
     await consume.getByRole('button', { name: '立即补货' }).click()
