@@ -51,6 +51,18 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
     for (const text of ['配送信息', '订单商品', '备注信息', '其他信息', '更多››', '小票打印'])
       await top(page).getByText(text, { exact: false }).first().waitFor()
     await shot(page, 'detail-delivering')
+    // a goods price at 20, made smaller only as far as it takes to fit its 75-unit box, never cut
+    const price = await top(page)
+      .locator('.qel-goods__price')
+      .first()
+      .evaluate((el) => ({
+        size: parseFloat(getComputedStyle(el).fontSize),
+        width: el.getBoundingClientRect().width,
+        cut: el.scrollWidth - el.clientWidth,
+      }))
+    assert.ok(price.size <= 20 && price.size > 12, `price at ${price.size}`)
+    assert.ok(price.width <= 75.5 && price.cut <= 1, `price ${price.width} wide, ${price.cut} cut`)
+    assert.ok(price.size === 20 || price.width > 70, 'a smaller price fills its box')
     // the goods picture full screen over the detail, and closed again
     await passGate(page)
     await top(page).getByRole('button', { name: '查看商品图片' }).first().click()

@@ -161,9 +161,12 @@ describe('otherInfoLinesOf', () => {
   it.each([
     { v: '1e309', shown: '' },
     { v: 'NaN', shown: '' },
-    { v: '-0', shown: '￥0.00' },
+    { v: '-0', shown: '￥-0' },
     { v: { v: 1 }, shown: '' },
-    { v: '66.6', shown: '￥66.60' },
+    // a plain decimal shows as the server wrote it
+    { v: '66.6', shown: '￥66.6' },
+    { v: '12.345', shown: '￥12.345' },
+    { v: 20, shown: '￥20' },
   ])('should show the amount $v as "$shown", never a raw figure', ({ v, shown }) => {
     const o = order(2, { total_fee: v, payment: v, merchant_paid_in: v })
     expect(['订单原价', '顾客实付', '商家实收'].map((l) => lineOf(o, l)?.value)).toEqual([shown, shown, shown])

@@ -1,7 +1,7 @@
 // What the cards of the order detail list: the parties of the order, the goods total and the seventeen
 // lines of "其他信息", each decided from the order as it is now.
 import { splitPhone } from '@/util/qel_phone'
-import { moneyText } from '@/pojo/qel_order_reads'
+import { figureText, moneyText } from '@/pojo/qel_order_reads'
 import { NumUtil } from '@/util/qel_num_util'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { textForm } from '@/pojo/qel_json_record'
@@ -158,9 +158,10 @@ function deliveryWay(o: QelOrderDetailBean, t: InfoTables): { value: string; hot
   return { value: name, hotLine }
 }
 
+/** Lines 2–4: the server's figure as it wrote it ("12.345" stays), "0" when absent, none when no plain decimal. */
 function priced(label: string, v: unknown): InfoLine {
   if (isMasked(v)) return { label, value: '', masked: true }
-  const shown = v === null || v === undefined ? '0' : moneyText(v)
+  const shown = figureText(v, { absent: '0' })
   return { label, value: shown === '' ? '' : `￥${shown}` }
 }
 
