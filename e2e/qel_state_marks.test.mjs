@@ -43,3 +43,53 @@ test('screens hold a loading state until their first read answers', { timeout: 2
     await browser.close()
   }
 })
+
+test('a label of 200 characters stays inside its box', { timeout: 240_000 }, async () => {
+  const { browser, context } = await launch()
+  try {
+    const page = await context.newPage()
+    await signIn(page)
+    const long = '超长的文字'.repeat(20) + 'W'.repeat(100)
+    /** Gives the first `selector` the long text; answers how far it runs past `within` (0 when inside). */
+    const overrun = (selector, within) =>
+      page.evaluate(
+        ([s, w, text]) => {
+          const el = document.querySelector(s)
+          el.textContent = text
+          const box = el.closest(w).getBoundingClientRect()
+          const r = el.getBoundingClientRect()
+          // against its page, which may still be sliding in
+          const screen = (el.closest('.qel-page') ?? document.body).getBoundingClientRect()
+          return Math.max(0, r.right - box.right, box.left - r.left, r.right - screen.right)
+        },
+        [selector, within, long],
+      )
+    const main = at(page, '/main')
+    await main.locator('.qel-tab-page__purchase').waitFor()
+    assert.equal(await overrun('.qel-tab-page__purchase', '.van-tabbar-item'), 0, '买花材 badge')
+
+    await open(page, '/select_send_shop_page')
+    await at(page, '/select_send_shop_page').locator('.qel-store-row__type').first().waitFor()
+    assert.equal(
+      await overrun('.qel-page[data-route="/select_send_shop_page"] .qel-store-row__type', '.qel-store-row'),
+      0,
+    )
+    await back(page)
+
+    await open(page, '/my_cupon_center_page')
+    const centre = at(page, '/my_cupon_center_page')
+    const card = centre.locator('.qel-coupon-card', { hasText: '【配送券】周年庆专享跑腿立减...' })
+    await card.getByText('【配送券】周年庆专享跑腿立减...').click()
+    await card.locator('.qel-coupon-card__tip').waitFor()
+    const tip = await card.evaluate((el, text) => {
+      el.querySelector('.qel-coupon-card__tip-text').textContent = text
+      const [c, t] = [el, el.querySelector('.qel-coupon-card__tip')].map((e) => e.getBoundingClientRect())
+      return { right: t.right - c.right, height: t.height }
+    }, long)
+    assert.ok(tip.right <= 0, `coupon tip runs ${tip.right} past its card`)
+    assert.ok(tip.height < 80, `coupon tip ${tip.height} high`)
+    await shot(page, 'long-coupon-tip')
+  } finally {
+    await browser.close()
+  }
+})

@@ -189,6 +189,18 @@ describe('QelConfirmOrderController', () => {
   )
 
   it.each([
+    { sent: '35.5', shown: '35.5' },
+    { sent: '120', shown: '120' },
+    { sent: '12.345', shown: '12.345' },
+    { sent: 'NaN', shown: '' },
+  ])('should show the balance $sent as sent: "$shown"', async ({ sent, shown }) => {
+    api.answer(BALANCE, ok({ balanceValue: sent }))
+    const { c } = await openConfirm('7001')
+    await vi.waitFor(() => expect(c.ready.value).toBe(true))
+    expect(c.balanceText.value).toBe(shown)
+  })
+
+  it.each([
     { name: 'was paid: says so and closes with "refresh"', paid: '1', closes: true },
     { name: 'was not paid: offers the payment again', paid: '0', closes: false },
   ])(

@@ -13,7 +13,7 @@ import { QelBuyerPayManager, type RechargePayWay } from '@/provider/qel_buyer_pa
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { amountOf, moneyText } from '@/pojo/qel_order_reads'
+import { amountOf, figureText, moneyText } from '@/pojo/qel_order_reads'
 import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
 import { QelConfirmOrderModel, type QelConfirmOrderModelOrderGoods } from '../model/qel_confirm_order_model'
 
@@ -57,9 +57,10 @@ export class QelConfirmOrderController extends BaseGetXController {
     const d = difference(this.payableAmount.value, this.realAmount.value)
     return d !== undefined && (amountOf(d)?.gt(0) ?? false) ? d : ''
   })
-  readonly balanceText = computed(() => moneyText(this.balance.value))
-  readonly realAmountText = computed(() => moneyText(this.realAmount.value))
-  readonly payableAmountText = computed(() => moneyText(this.payableAmount.value))
+  // the server's figures as it wrote them; one that is no plain decimal is left out
+  readonly balanceText = computed(() => figureText(this.balance.value))
+  readonly realAmountText = computed(() => figureText(this.realAmount.value))
+  readonly payableAmountText = computed(() => figureText(this.payableAmount.value))
   private stopWechat: (() => void) | undefined
   private closeTimer: ReturnType<typeof setTimeout> | undefined
 
