@@ -26,9 +26,10 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
     await tapUntil(main.getByText('评价回复', { exact: true }), route(page, '/evaluation_management'))
     const screen = route(page, '/evaluation_management')
     const tabs = screen.locator('.qel-eval__tabs')
-    await screen.getByText('(共0条)').waitFor()
-    await screen.getByText('美团闪购暂无评价内容，请切换筛选条件').waitFor()
+    // the first page is on its way: no count and no word of an empty list yet
+    await screen.locator('.qel-eval__chip').first().waitFor()
     assert.deepEqual(await screen.locator('.qel-eval__chip').allInnerTexts(), ['未回复', '近7天', '全部筛选'])
+    assert.doesNotMatch(await screen.innerText(), /共\d+条|暂无评价内容/)
     await shot(page, 'review-opening')
     await tabs.getByText('美团外卖').click()
     await screen.getByText('(共3条)').waitFor()

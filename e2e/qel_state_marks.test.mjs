@@ -2,7 +2,8 @@
 // "暂无…", a count of 0 or ￥0.00 made up before it; old figures marked "未更新" when a reload fails.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { clearFaults, drawn, fault, launch, releaseFaults, shot, signIn } from './qel_browser.mjs'
+import { clearFaults, drawn, fault, launch, releaseFaults, shot, signIn, tapUntil } from './qel_browser.mjs'
+import { idle } from './qel_order_kit.mjs'
 
 const at = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
 const open = (page, name, args) =>
@@ -79,8 +80,16 @@ test('a label of 200 characters stays inside its box', { timeout: 240_000 }, asy
     await open(page, '/my_cupon_center_page')
     const centre = at(page, '/my_cupon_center_page')
     const card = centre.locator('.qel-coupon-card', { hasText: '【配送券】周年庆专享跑腿立减...' })
-    await card.getByText('【配送券】周年庆专享跑腿立减...').click()
-    await card.locator('.qel-coupon-card__tip').waitFor()
+    await card.waitFor({ timeout: 15000 })
+    // every list has answered and been drawn: no redraw closes the tip under the test
+    await idle(page)
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('.qel-page[data-route="/my_cupon_center_page"] .van-swipe-item .qel-coupon-card')
+          .length > 0,
+    )
+    await drawn(page)
+    await tapUntil(card.getByText('【配送券】周年庆专享跑腿立减...'), card.locator('.qel-coupon-card__tip'))
     const tip = await card.evaluate((el, text) => {
       el.querySelector('.qel-coupon-card__tip-text').textContent = text
       const [c, t] = [el, el.querySelector('.qel-coupon-card__tip')].map((e) => e.getBoundingClientRect())
@@ -93,3 +102,29 @@ test('a label of 200 characters stays inside its box', { timeout: 240_000 }, asy
     await browser.close()
   }
 })
+
+test(
+  '经营数据 shown again offline marks its figures 未更新, and reads them once online',
+  { timeout: 240_000 },
+  async () => {
+    const { browser, context } = await launch()
+    try {
+      const page = await context.newPage()
+      await signIn(page)
+      const main = at(page, '/main')
+      const screen = main.locator('.qel-statistics')
+      await main.locator('.van-tabbar-item').nth(3).click()
+      await screen.locator('.qel-business__before').first().waitFor({ timeout: 15000 })
+      await main.locator('.van-tabbar-item').nth(0).click()
+      await context.setOffline(true)
+      await main.locator('.van-tabbar-item').nth(3).click()
+      const stale = screen.getByText('数据未更新，点击重试').first()
+      await stale.waitFor({ timeout: 10000 })
+      await shot(page, 'statistics-offline')
+      await context.setOffline(false)
+      await stale.waitFor({ state: 'detached', timeout: 15000 })
+    } finally {
+      await browser.close()
+    }
+  },
+)
