@@ -201,7 +201,7 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
     for (const t of ['￥0.99/天', '￥365', '￥499']) await plans.getByText(t, { exact: true }).first().waitFor()
     await plans.getByText('半年基础套餐').click()
     await plans.getByText('合计：￥178.00').waitFor()
-    await plans.getByText('已优惠￥20.00 优惠明细', { exact: false }).waitFor()
+    await plans.getByText('已优惠￥20 优惠明细', { exact: false }).waitFor()
     await plans.getByText('年度基础套餐').click()
     await plans.getByText('合计：￥345.00').waitFor({ timeout: 5000 })
     await tapUntil(plans.getByText('半年基础套餐'), plans.getByText('合计：￥178.00'))

@@ -70,6 +70,17 @@ describe('QelPaidSettingController', () => {
     await vi.waitFor(() => expect(api.requests('/v1/goods-admin/insert-order')).toHaveLength(payable ? 1 : 0))
   })
 
+  it.each([
+    { value: '20', shown: '20', total: '345.00' },
+    { value: '19.5', shown: '19.5', total: '345.50' },
+    { value: 'NaN', shown: '', total: '365.00' },
+  ])('should show the coupon of $value as sent: "$shown"', async ({ value, shown, total }) => {
+    api.answer('/v1/wechatDelivery/delivery/get-coupon-by-price', ok([{ id: 15, realValue: value }]))
+    const { c } = await openPlans([plan('201', '365')])
+    await vi.waitFor(() => expect(api.requests('/v1/wechatDelivery/delivery/get-coupon-by-price')).toHaveLength(1))
+    await vi.waitFor(() => expect([c.couponValue.value, c.total.value]).toEqual([shown, total]))
+  })
+
   it('should order the plan with the coupon id and close with "refreshUserInfo" once paid', async () => {
     api.answer('/v1/wechatDelivery/delivery/get-coupon-by-price', ok([{ id: 15, realValue: '20' }]))
     api.answer('/v1/goods-admin/insert-order', ok({ orderId: 7005 }))

@@ -8,7 +8,7 @@ import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import type { Result } from '@/net/qel_result'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { QElChannelCouponByPriceModel } from '@/pojo/qel_channel_coupon_by_price_model'
-import { moneyText } from '@/pojo/qel_order_reads'
+import { figureText } from '@/pojo/qel_order_reads'
 import { QelPaidSettingListModel, QelPaidSettingListModelGift } from '@/pojo/qel_paid_setting_list_model'
 import { UserInfo } from '@/pojo/qel_user_info_bean'
 import { Nav } from '@/route/qel_nav'
@@ -34,7 +34,8 @@ export class QelPaidSettingController extends BaseGetXController {
   readonly price = computed(() => decimalOf(this.chosenPlan.value.realPrice)?.toFixed(2) ?? '')
   readonly payable = computed(() => this.total.value !== '' && new Dec(this.total.value).gt(0.001))
   /** The coupon's value as the bar shows it. */
-  readonly couponValue = computed(() => moneyText(this.coupon.value.realValue))
+  /** The coupon's value as the server wrote it ("20" reads 已优惠￥20); none when it is no plain decimal. */
+  readonly couponValue = computed(() => figureText(this.coupon.value.realValue))
   /** The purchase order: once at a time; after a lost answer the goods are read again, the order held. */
   readonly order = new HeldAction(heldForThePage(() => this.goodsAdminList()))
   private ordering = false
