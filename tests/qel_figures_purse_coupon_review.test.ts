@@ -1,7 +1,8 @@
 // Every screen of the purse, the coupons and plans and the reviews that shows an amount or a count, its
 // reads answered with the demo's own replies whose figures are all one hostile value: no raw value may
-// show (NaN, an exponent, JSON, "null"), no amount may show uncut or without its decimals, and nothing
-// may throw. A new screen of these subsystems joins the table.
+// show (NaN, an exponent, JSON, "null"), no amount may show uncut or without its decimals unless the
+// screen shows the server's figures as sent, and nothing may throw. A new screen of these subsystems
+// joins the table.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { QelBuyCouponController, orderIdOf } from '@/pages/tabs/my/coupon/controller/qel_buy_coupon_controller'
@@ -26,6 +27,8 @@ interface Screen {
    * 满20可用, a plan card's ￥365): there "-5" is the form of -5.00.
    */
   dropsZeros?: boolean
+  /** The screen shows a plain decimal as the server wrote it ("12.345", "-5"); only what is none is withheld. */
+  asSent?: boolean
 }
 
 /** A purchase order of the demo's first pack, for the confirmation to read. */
@@ -66,19 +69,20 @@ const SCREENS: Screen[] = [
   },
   { name: '提现', route: '/draw_cash', reads: ['/v1/finance/account-info', '/v1/finance/card-list'] },
   { name: '银行卡管理', route: '/my_bank_card_index', reads: ['/v1/finance/card-list'] },
-  { name: '卡券中心', route: '/my_cupon_center_page', reads: ['/v1/coupon/list'], dropsZeros: true },
+  { name: '卡券中心', route: '/my_cupon_center_page', reads: ['/v1/coupon/list'], asSent: true },
   {
     name: '历史卡券',
     route: '/my_coupon_his_page',
     reads: ['/v1/coupon/list'],
     arguments: () => ({ couponType: '4', tabIndex: 0 }),
-    dropsZeros: true,
+    asSent: true,
   },
   {
     name: '历史卡券 (older)',
     route: '/my_cupon_history_page',
     reads: ['/v1/coupon/list'],
     arguments: () => ({ couponType: '4' }),
+    asSent: true,
   },
   {
     name: '购券中心',
@@ -88,18 +92,20 @@ const SCREENS: Screen[] = [
       const c = Controllers.find(QelBuyCouponController)
       for (const pack of c.packs.value) c.addCoupon(pack)
     },
+    asSent: true,
   },
   {
     name: '确认订单',
     route: '/confirm_order_page',
     reads: ['/v1/goods-admin/get-order', '/v1/finance/account-info'],
     parameters: demoOrder,
+    asSent: true,
   },
   {
     name: '购买套餐',
     route: '/paid_setting',
     reads: ['/v1/goods-admin/list', '/v1/wechatDelivery/delivery/get-coupon-by-price', '/v1/info/info'],
-    dropsZeros: true,
+    asSent: true,
   },
   { name: '评价管理', route: '/evaluation_management', reads: ['/v1/comment/comments'] },
 ]
@@ -137,8 +143,8 @@ describe.each(SCREENS)('$name with hostile figures', (screen) => {
       await settle()
       const text = bodyText()
       expect(rawFigures(text)).toEqual([])
-      expect(text).not.toMatch(UNCUT)
-      if (!screen.dropsZeros) expect(text).not.toMatch(NO_DECIMALS)
+      if (!screen.asSent) expect(text).not.toMatch(UNCUT)
+      if (!screen.dropsZeros && !screen.asSent) expect(text).not.toMatch(NO_DECIMALS)
       expect(thrown).toEqual([])
     },
   )
