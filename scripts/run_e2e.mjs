@@ -4,6 +4,7 @@ import { existsSync, readdirSync, rmSync, statSync } from 'node:fs'
 import net from 'node:net'
 import os from 'node:os'
 import { findChromium } from '../e2e/qel_browser.mjs'
+import { e2eConcurrency } from './e2e_concurrency.mjs'
 
 const chromium = findChromium()
 if (!chromium) {
@@ -36,12 +37,12 @@ if (!prebuilt) {
   process.exit(1)
 }
 
-// each file drives one Chromium, which mostly waits (for replies, slides, timers): four files for five
-// cores keep the machine busy without starving the browsers; E2E_CONCURRENCY sets another number
-// (fewer on a machine that other runs keep busy)
-const concurrency =
-  Number(process.env.E2E_CONCURRENCY) ||
-  Math.max(1, Math.min(12, Math.floor((os.availableParallelism() - os.loadavg()[0]) * 0.8)))
+// E2E_CONCURRENCY sets another number (fewer on a machine that other runs keep busy)
+const concurrency = e2eConcurrency({
+  cores: os.availableParallelism(),
+  memoryBytes: os.totalmem(),
+  override: process.env.E2E_CONCURRENCY,
+})
 // a port the system says is free, so the tests never reach another run's server on this machine
 const port = await new Promise((resolve, reject) => {
   const probe = net.createServer()
@@ -96,6 +97,7 @@ try {
     .filter((f) => f.endsWith('.test.mjs'))
     .map((f) => `e2e/${f}`)
     .sort((a, b) => statSync(b).size - statSync(a).size)
+  console.log(`browser tests: ${concurrency} files at a time`)
   const tests = spawnSync(
     process.execPath,
     ['--test', `--test-concurrency=${concurrency}`, ...(only.length ? only : all)],
