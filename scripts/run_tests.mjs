@@ -1,5 +1,5 @@
-// `npm test`: the type-check, the lint, the format check, the unit and component tests and the demo build for the browser
-// tests side by side, then the browser tests; the time of each and, at the end, the ten slowest unit test files.
+// `npm test`: the type-check, the lint, the format check, the unit and component tests, the demo build for the browser
+// tests and a production build checked for development secrets side by side, then the browser tests; the time of each and, at the end, the ten slowest unit test files.
 import { spawn } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 
@@ -41,6 +41,10 @@ const first = await Promise.all([
   stage('demo build for the browser tests', process.execPath, ['scripts/run_e2e.mjs', '--build-only', dist], {
     quiet: true,
   }),
+  // a development key in the shipped bundle fails here, not first in a release build
+  stage('production build, no development secret', process.execPath, ['scripts/check_production_build.mjs'], {
+    quiet: true,
+  }),
 ])
 const results = [...first]
 if (first.every((r) => r.ok))
@@ -48,7 +52,7 @@ if (first.every((r) => r.ok))
 rmSync(dist, { recursive: true, force: true })
 
 const lines = results.map((r) => `${r.name}: ${r.seconds.toFixed(1)} s${r.ok ? '' : ' (failed)'}`)
-lines.push(`in all: ${((Date.now() - started) / 1000).toFixed(1)} s (the first five side by side)`)
+lines.push(`in all: ${((Date.now() - started) / 1000).toFixed(1)} s (the first six side by side)`)
 console.log(`\n${lines.join('\n')}`)
 if (existsSync(SLOWEST_FILE)) console.log(`\nslowest unit test files:\n${readFileSync(SLOWEST_FILE, 'utf8').trimEnd()}`)
 process.exit(results.every((r) => r.ok) ? 0 : 1)
