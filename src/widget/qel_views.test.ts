@@ -29,7 +29,7 @@ describe('QelCacheImage', () => {
   it.each(['', '  '])('should show the placeholder for the address "%s" and ask for nothing', async (src) => {
     const w = mount(QelCacheImage, { props: { src, width: 24, height: 24 } })
     expect([w.find('img').exists(), w.find('[data-state="failed"]').exists()]).toEqual([false, true])
-    expect((w.element as HTMLElement).style.backgroundImage).toMatch(/placehold/)
+    expect(w.classes()).toContain('qel-cache-image--waiting')
     await w.setProps({ src: 'goods/a.png' })
     expect([w.find('img').attributes('src'), w.find('[data-state="loading"]').exists()]).toEqual([
       `${Hosts.image}goods/a.png`,
@@ -39,20 +39,21 @@ describe('QelCacheImage', () => {
 
   it('should draw the placeholder picture under the box until the picture is in, or the placeholder slot instead', async () => {
     const plain = mount(QelCacheImage, { props: { src: 'goods/a.png', width: 40, height: 40 } })
-    const background = (): string => (plain.element as HTMLElement).style.backgroundImage
-    expect(background()).toMatch(/placehold/)
+    // the stylesheet's class draws the "common/placehold" bitmap (no inline style of its own per box)
+    const background = (): boolean => plain.classes().includes('qel-cache-image--waiting')
+    expect(background()).toBe(true)
     await plain.find('img').trigger('error')
-    expect(background()).toMatch(/placehold/)
+    expect(background()).toBe(true)
     await plain.find('img').trigger('load')
-    expect(background()).toBe('')
+    expect(background()).toBe(false)
     const slotted = mount(QelCacheImage, {
       props: { src: 'goods/a.png' },
       slots: { placeholder: '<i class="own"></i>' },
     })
     expect([
-      (slotted.element as HTMLElement).style.backgroundImage,
+      slotted.classes().includes('qel-cache-image--waiting'),
       slotted.find('.qel-cache-image__placeholder .own').exists(),
-    ]).toEqual(['', true])
+    ]).toEqual([false, true])
   })
 })
 

@@ -28,13 +28,6 @@ export const assignFailed = (o: QelOrderBean): boolean => o.isAssign === '2'
 export const isBooked = (o: QelOrderBean): boolean => o.deliveryType === '1'
 export const isSelfCollect = (o: QelOrderBean): boolean => o.deliveryParty === 'USER_D'
 
-/** The header's background: light red when assignment failed, light blue for a booked order. */
-export function headerTint(o: QelOrderBean): string {
-  if (assignFailed(o)) return '#FCD9D6'
-  if (isBooked(o)) return '#E2F0FF'
-  return 'var(--bgColor01)'
-}
-
 /** Status text of a plain status. */
 export const _getStatus = statusWords
 
