@@ -14,6 +14,15 @@ import { findChromium, launch } from '../e2e/qel_browser.mjs'
 import { frameFigures, mainThreadFigures, markTime, traceFrames } from './bench/trace_frames.mjs'
 
 const SHORT = process.env.BENCH_SHORT === '1'
+/** The mounting rows: order cards beside as many Vant cells, each side in fresh pages, taking turns. */
+const MOUNTS = [
+  { label: 'a page of order cards (10)', count: 10, step: 10 },
+  { label: '200 order cards, paged in by 10', count: SHORT ? 40 : 200, step: 10 },
+  { label: `${SHORT ? 300 : 1000} order cards at once`, count: SHORT ? 300 : 1000, step: SHORT ? 300 : 1000 },
+]
+const MOUNT_REPEATS = SHORT ? 1 : 5
+/** Mounting cards may take this many times as long as the same number of Vant cells. */
+const MOUNT_RATIO = 3
 /** BENCH_TRACE=1 keeps the trace of each drag run in test-results/, to be opened in DevTools. */
 const TRACE = process.env.BENCH_TRACE === '1'
 const RATIO_BUDGET = 2
@@ -181,6 +190,34 @@ try {
     return boxes.reduce((a, b) => a + b, 0) / boxes.length
   })
   await cardsPage.page.close()
+  // labels of 200 characters end in … inside their buttons; the card keeps its width and its row
+  const long = await open(context, `${base}?count=10&long=1`)
+  const fit = await long.page.evaluate(() =>
+    [...document.querySelectorAll('.qel-order-card')].map((card) => {
+      const c = card.getBoundingClientRect()
+      // a card that shows a text in place of its buttons has no button row
+      const row = card.querySelector('.qel-order-card__actions')?.getBoundingClientRect()
+      return (
+        [...card.querySelectorAll('.qel-operate-button')].every((b) => {
+          const r = b.getBoundingClientRect()
+          const text = b.querySelector('.qel-operate-button__text')
+          return (
+            r.left >= c.left - 0.5 &&
+            r.right <= c.right + 0.5 &&
+            r.height < 40 &&
+            r.top >= row.top &&
+            text.scrollWidth > text.clientWidth &&
+            getComputedStyle(text).textOverflow === 'ellipsis'
+          )
+        }) && card.scrollWidth <= card.clientWidth
+      )
+    }),
+  )
+  const longButtons = await long.page.locator('.qel-operate-button').count()
+  await long.page.close()
+  if (fit.length !== 10 || !fit.every(Boolean) || longButtons < 10)
+    throw new Error(`a card with 200-character button labels lost its shape: ${JSON.stringify(fit)}`)
+  console.log('10 cards with 200-character button labels: every button inside its card, its label cut with …')
   const cards = await measure(`${base}?count=${CARDS}`)
   const plain = await measure(`${base}?count=${CARDS}&rowHeight=${rowHeight.toFixed(1)}`)
 
@@ -195,6 +232,36 @@ try {
     `p95 ratio: ${ratio.toFixed(2)}x (budget <= ${RATIO_BUDGET}x), long tasks <= ${LONG_TASK_BUDGET_MS} ms: ${SHORT ? 'short run, no budget' : ok ? 'OK' : 'OVER BUDGET'}`,
   )
   failed = !ok && !SHORT
+
+  // mounting: the time from the change of the list to the end of the frame that shows the new rows
+  /** One run of a side in a page of its own: each step's time, summed. */
+  const mountRun = async (kind, { count, step }) => {
+    const { page, cdp } = await open(context, `${base}?mount=${kind}&count=${count}`)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const times = await page.evaluate(([c, s]) => window.mountBench(c, s), [count, step])
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await page.close()
+    return times.reduce((a, b) => a + b, 0)
+  }
+  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+  console.log(`mounting, median of ${MOUNT_REPEATS}, CPU slowed 4x: order cards beside as many Vant cells`)
+  console.log('| rows | order cards | Vant cells | ratio | budget |')
+  console.log('|---|---|---|---|---|')
+  for (const m of MOUNTS) {
+    const cardRuns = []
+    const cellRuns = []
+    for (let i = 0; i < MOUNT_REPEATS; i++) {
+      cellRuns.push(await mountRun('cells', m))
+      cardRuns.push(await mountRun('cards', m))
+    }
+    const c = median(cardRuns)
+    const v = median(cellRuns)
+    const within = c <= MOUNT_RATIO * v
+    failed ||= !within && !SHORT
+    console.log(
+      `| ${m.label} | ${c.toFixed(0)} ms | ${v.toFixed(0)} ms | ${(c / v).toFixed(2)}x | ${SHORT ? 'short run' : within ? 'OK' : 'OVER'} (<= ${MOUNT_RATIO}x) |`,
+    )
+  }
   if (TRACE) {
     for (const t of traced) {
       console.log(

@@ -1,9 +1,12 @@
 // Benchmark page: loaded order cards in the order tab's list (the page's own card box, list wrapper and
 // card), or, with "?rowHeight=", a bare Vant list of as many plain rows of the cards' average height.
-// The driver drags either with a finger and reads the frame times.
-import { createApp, defineComponent, h } from 'vue'
-import { List } from 'vant'
+// The driver drags either with a finger and reads the frame times. With "?mount=cards" or
+// "?mount=cells" the list starts empty and `window.mountBench(count, step)` adds `step` rows at a time
+// (order cards, or Vant cells) up to `count`, each step timed to the end of the frame that shows it.
+import { createApp, defineComponent, h, ref } from 'vue'
+import { Cell, List } from 'vant'
 import 'vant/es/list/style/index'
+import 'vant/es/cell/style/index'
 import '@/app/qel_global.css'
 import { buildOrderList } from '@mock/fixtures/qel_order_fixtures'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
@@ -15,6 +18,12 @@ import QelOrderItemWidget from '@/widget/order/card/qel_order_item_widget.vue'
 
 const COUNT = Number(new URLSearchParams(location.search).get('count') ?? '1000')
 const plainHeight = Number(new URLSearchParams(location.search).get('rowHeight') ?? '0')
+const mount = new URLSearchParams(location.search).get('mount')
+/** "?long=1": every button label 200 characters long, to see that the cards keep their width. */
+const long = new URLSearchParams(location.search).get('long') === '1'
+const LONG = '超长按钮文字'.repeat(34).slice(0, 200)
+/** The rows shown in a mount run. */
+const shown = ref(0)
 
 const box = {
   height: '100%',
@@ -31,7 +40,12 @@ const noMore = (): void => undefined
 const Cards = defineComponent({
   setup() {
     const controller = new QelOrderRevisionController()
-    controller.orderList.value = QelOrderBean.listFromJson(buildOrderList(COUNT))!
+    const json = buildOrderList(COUNT).map((o) =>
+      long ? { ...o, button: [1, 2, 3, 4].map((id) => ({ id, label: `${id}${LONG}` })) } : o,
+    )
+    const all = QelOrderBean.listFromJson(json)!
+    controller.orderList.value = mount ? [] : all
+    if (mount) (window as unknown as BenchWindow).show = (n) => (controller.orderList.value = all.slice(0, n))
     return () =>
       h('div', { id: 'scroller', style: box }, [
         h(
@@ -76,11 +90,55 @@ const Plain = defineComponent({
     ]),
 })
 
+/** Vant cells with a title, a value and a label, in a Vant list: what a plain list of rows costs. */
+const Cells = defineComponent({
+  setup() {
+    ;(window as unknown as BenchWindow).show = (n) => (shown.value = n)
+    return () =>
+      h('div', { id: 'scroller', style: box }, [
+        h(List, { finished: true }, () =>
+          Array.from({ length: shown.value }, (_, i) =>
+            h(Cell, { key: i, title: `订单 ${i + 1}`, value: '待接单', label: '玫瑰花束 x1', class: 'bench-cell' }),
+          ),
+        ),
+      ])
+  },
+})
+
+interface BenchWindow {
+  ready: boolean
+  show: (n: number) => void
+  mountBench: (count: number, step: number) => Promise<number[]>
+}
+
+/** Each step's time from the change to the end of the frame that first shows its last row. */
+async function mountBench(count: number, step: number): Promise<number[]> {
+  const w = window as unknown as BenchWindow
+  const rows = mount === 'cells' ? '.bench-cell' : '.qel-order-card'
+  const times: number[] = []
+  for (let n = Math.min(step, count); n <= count; n += step) {
+    const t0 = performance.now()
+    w.show(n)
+    // looked at in each frame: the first that holds the rows paints them, done by the next frame's start
+    const t1 = await new Promise<number>((resolve) => {
+      const look = (): void => {
+        if (document.querySelectorAll(rows).length >= n) requestAnimationFrame(() => resolve(performance.now()))
+        else requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
+    times.push(t1 - t0)
+  }
+  return times
+}
+
 async function main(): Promise<void> {
   await QelTheme.init(['assets/theme/skin.json'])
   QelTheme.applyCssVariables()
   await SpUtil.getInstance()
-  createApp(plainHeight > 0 ? Plain : Cards).mount('#app')
-  ;(window as unknown as { ready: boolean }).ready = true
+  createApp(mount === 'cells' ? Cells : plainHeight > 0 ? Plain : Cards).mount('#app')
+  const w = window as unknown as BenchWindow
+  w.mountBench = mountBench
+  w.ready = true
 }
 void main()
