@@ -331,11 +331,20 @@ describe('card printer list', () => {
 
   it('should read a membership that has not answered yet before it offers "0元开通"', async () => {
     await signIn()
+    // held until answer(); a read sent after that (the tap's own) answers at once, where one left
+    // hanging waited out the client's 30 s timeout
+    const reply = () => Response.json({ code: 200, msg: 'ok', data: { memberStatus: '0' } })
     let answer: () => void = () => undefined
-    api.answer(
-      '/member/member-center/info',
-      () =>
-        new Promise((r) => (answer = () => r(Response.json({ code: 200, msg: 'ok', data: { memberStatus: '0' } })))),
+    let answered = false
+    api.answer('/member/member-center/info', () =>
+      answered
+        ? reply()
+        : new Promise<Response>((r) => {
+            answer = () => {
+              answered = true
+              r(reply())
+            }
+          }),
     )
     openRoute('/printer_card_list')
     await Nav.settled()
