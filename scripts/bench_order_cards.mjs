@@ -233,7 +233,7 @@ try {
   )
   failed = !ok && !SHORT
 
-  // mounting: the time from the change of the list to the end of the frame that shows the new rows
+  // mounting: the time from the change of the list to its new rows built, styled and laid out
   /** One run of a side in a page of its own: each step's time, summed. */
   const mountRun = async (kind, { count, step }) => {
     const { page, cdp } = await open(context, `${base}?mount=${kind}&count=${count}`)

@@ -2,7 +2,7 @@
 // card), or, with "?rowHeight=", a bare Vant list of as many plain rows of the cards' average height.
 // The driver drags either with a finger and reads the frame times. With "?mount=cards" or
 // "?mount=cells" the list starts empty and `window.mountBench(count, step)` adds `step` rows at a time
-// (order cards, or Vant cells) up to `count`, each step timed to the end of the frame that shows it.
+// (order cards, or Vant cells) up to `count`, each step timed until its rows are laid out.
 import { createApp, defineComponent, h, ref } from 'vue'
 import { Cell, List } from 'vant'
 import 'vant/es/list/style/index'
@@ -111,7 +111,11 @@ interface BenchWindow {
   mountBench: (count: number, step: number) => Promise<number[]>
 }
 
-/** Each step's time from the change to the end of the frame that first shows its last row. */
+/**
+ * Each step's time from the change to the rows built, styled and laid out: looked for in each frame,
+ * and in the first frame that holds them the layout is asked for at once. Not the next frame: the
+ * pictures and drawings the cards load after they are built would count in it.
+ */
 async function mountBench(count: number, step: number): Promise<number[]> {
   const w = window as unknown as BenchWindow
   const rows = mount === 'cells' ? '.bench-cell' : '.qel-order-card'
@@ -119,15 +123,20 @@ async function mountBench(count: number, step: number): Promise<number[]> {
   for (let n = Math.min(step, count); n <= count; n += step) {
     const t0 = performance.now()
     w.show(n)
-    // looked at in each frame: the first that holds the rows paints them, done by the next frame's start
     const t1 = await new Promise<number>((resolve) => {
       const look = (): void => {
-        if (document.querySelectorAll(rows).length >= n) requestAnimationFrame(() => resolve(performance.now()))
-        else requestAnimationFrame(look)
+        if (document.querySelectorAll(rows).length < n) {
+          requestAnimationFrame(look)
+          return
+        }
+        void document.documentElement.offsetHeight
+        resolve(performance.now())
       }
       requestAnimationFrame(look)
     })
     times.push(t1 - t0)
+    // the next step starts from a painted page, as a person's next page comes
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
   }
   return times
 }
