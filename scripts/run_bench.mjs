@@ -1,18 +1,60 @@
-// `npm run bench`: the record parsers, the order-card drag, the start-up and the taps, one after the
-// other; each runs and reports even when one before it is over its budget, and the run fails if any was.
-import { spawnSync } from 'node:child_process'
+// `npm run bench`: the record parsers, the order cards (drag and mounting), the start-up and the taps,
+// one after the other; each runs and reports even when one before it is over its budget, and the run
+// fails if any was. A full run writes what each printed to docs/bench_latest.md, which
+// docs/performance.md links to; the short run (CI) writes nothing.
+import { spawn } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
+import { cpus, loadavg } from 'node:os'
 
+const SHORT = process.env.BENCH_SHORT === '1'
+const LATEST = 'docs/bench_latest.md'
 const BENCHMARKS = [
   ['record parsers', ['--import', 'tsx', 'scripts/bench_records.ts']],
-  ['order-card drag', ['scripts/bench_order_cards.mjs']],
+  ['order cards', ['scripts/bench_order_cards.mjs']],
   ['start-up', ['--import', 'tsx', 'scripts/bench_start_up.mjs']],
   ['taps', ['scripts/bench_taps.mjs']],
 ]
 
+/** Runs one benchmark, its output shown as it comes and kept. */
+function run(args) {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] })
+    const out = []
+    child.stdout.on('data', (d) => {
+      process.stdout.write(d)
+      out.push(d)
+    })
+    child.stderr.on('data', (d) => process.stderr.write(d))
+    child.on('close', (status) => resolve({ status, text: Buffer.concat(out).toString() }))
+  })
+}
+
+/** The lines worth keeping: the figures, not the build's warnings. */
+const figures = (text) =>
+  text
+    .split('\n')
+    .filter((l) => l.trim() !== '' && !/^\[[A-Z_]+\]|^\(!\)|^vite |^✓ |^dist-bench\//.test(l))
+    .join('\n')
+
+const started = new Date()
 const failed = []
+const sections = []
 for (const [name, args] of BENCHMARKS) {
-  const { status } = spawnSync(process.execPath, args, { stdio: 'inherit' })
+  const { status, text } = await run(args)
   if (status !== 0) failed.push(name)
+  sections.push(`## ${name}${status === 0 ? '' : ' (over budget or failed)'}\n\n${figures(text)}\n`)
+}
+if (!SHORT) {
+  const head = [
+    '# Latest benchmark figures',
+    '',
+    `Written by \`npm run bench\` (scripts/run_bench.mjs); do not edit. Run of ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC, load average ${loadavg()
+      .map((x) => x.toFixed(1))
+      .join(' ')} on ${cpus().length} cores at its end. What each figure means: docs/performance.md.`,
+    '',
+  ]
+  writeFileSync(LATEST, `${head.join('\n')}\n${sections.join('\n')}`)
+  console.log(`\nfigures written to ${LATEST}`)
 }
 if (failed.length > 0) {
   console.error(`\nover budget or failed: ${failed.join(', ')}`)
