@@ -16,10 +16,13 @@ describe('pictures that every build ships', () => {
       .join('\n')
     const unnamed = files('src/assets/png')
       .map((f) => relative('src/assets/png', f).replace(/\.png$/, ''))
-      // by name, or imported by address (the first screen's pictures)
+      // by name, imported by address (the first screen's pictures) or a stylesheet's url() (placeholders)
       .filter(
         (name) =>
-          !code.includes(`'${name}'`) && !code.includes(`"${name}"`) && !code.includes(`/assets/png/${name}.png?`),
+          !code.includes(`'${name}'`) &&
+          !code.includes(`"${name}"`) &&
+          !code.includes(`/assets/png/${name}.png?`) &&
+          !code.includes(`url('@/assets/png/${name}.png')`),
       )
     expect(unnamed).toEqual([])
   })
