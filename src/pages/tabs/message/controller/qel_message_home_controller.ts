@@ -18,8 +18,6 @@ import { OpenMessageSocket, RefreshMessageRedNoticeEvent } from '@/tools/qel_eve
 import { SpUtil } from '@/tools/qel_sp_util'
 import { CodeLoads } from '@/tools/qel_code_loads'
 import { QelUtils } from '@/util/qel_utils'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
-import { LEAVE_FOR_WECHAT } from '@/widget/qel_ai_service_ball_state'
 import { QelDynamicMessageListModel, type DynamicList } from '../model/qel_dynamic_message_list_model'
 import { QelMessageSessionModel, type Items } from '../model/qel_message_session_model'
 import { QelMessageSettingModel } from '@/pojo/qel_message_setting_model'
@@ -30,6 +28,7 @@ import { QelSystemMessageListModel, type SystemList } from '../model/qel_system_
 import { CHATS, NEWS, NOTICES } from './qel_message_lists'
 import { QelMessageList } from './qel_message_list'
 import { memberCenterLink } from './qel_message_links'
+import { askLeave } from '@/widget/dialog/qel_leave_app_confirm'
 
 /** A reply reader: the record when the data is an object, null when it is none (a reply without data). */
 const readIf =
@@ -394,14 +393,7 @@ export class QelMessageHomeController extends BasePageGetXController {
     void Nav.toNamed('/member_center', { arguments: { webViewUrl: memberCenterLink(top) } })
   }
 
-  gotoService(): Promise<void> {
-    return showQelTipDialog(
-      LEAVE_FOR_WECHAT,
-      () => {
-        Nav.back()
-        void QelUtils.openWeChatCustomerServiceChat()
-      },
-      { title: '提示', sureTitle: '允许' },
-    )
+  async gotoService(): Promise<void> {
+    if (await askLeave('wechat')) void QelUtils.openWeChatCustomerServiceChat()
   }
 }

@@ -4,10 +4,9 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { isPlainObject } from '@/pojo/qel_json_record'
-import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { CodeLoads } from '@/tools/qel_code_loads'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { QelMessageSettingModel } from '@/pojo/qel_message_setting_model'
 import { QelOrderNotificationModel } from '../model/qel_order_notification_model'
 import {
@@ -86,15 +85,9 @@ export class QelOrderNotificationSettingController extends BaseGetXController {
     if (r?.data) this.messageSettingModel.value = r.data
   }
 
-  confirmDefault(type: '1' | '2'): Promise<void> {
-    return showQelTipDialog(
-      '是否清除自定义的通知类型，恢复至默认状态？',
-      () => {
-        Nav.back()
-        void this.setDefault(type)
-      },
-      { title: '恢复默认设置' },
-    )
+  async confirmDefault(type: '1' | '2'): Promise<void> {
+    const answer = await askTip('是否清除自定义的通知类型，恢复至默认状态？', { title: '恢复默认设置' })
+    if (answer === 'confirm') void this.setDefault(type)
   }
 
   async setDefault(type: '1' | '2'): Promise<void> {
@@ -162,8 +155,8 @@ export class QelOrderNotificationSettingController extends BaseGetXController {
       this.noReminderSelected.value = false
       return
     }
-    void showQelTipDialog('选择此项后将会去关闭所有通知方式，为避免错过重要信息，建议至少打开一种通知方式', () => {
-      Nav.back()
+    void askTip('选择此项后将会去关闭所有通知方式，为避免错过重要信息，建议至少打开一种通知方式').then((answer) => {
+      if (answer !== 'confirm') return
       this.noReminderSelected.value = true
       for (const c of ['1', '2', '3', '4']) this.ways[c]!.selected.value = false
     })

@@ -3,9 +3,8 @@ import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { isPlainObject } from '@/pojo/qel_json_record'
-import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { askInfo } from '@/widget/dialog/qel_info_dialog'
 import { QelQuickReplyModel, type Quick } from '../model/qel_quick_reply_model'
 import QelReplyEditSheet from '../view/qel_reply_edit_sheet.vue'
 
@@ -44,14 +43,8 @@ export class QelQuickReplyController extends BaseGetXController {
     void this.quickReplyList()
   }
 
-  confirmDelete(item: Quick): Promise<void> {
-    return showQelInfoDialog({
-      content: '确定删除该文案吗？',
-      onConfirm: () => {
-        Nav.back()
-        void this.deleteMessage(item.id ?? '')
-      },
-    })
+  async confirmDelete(item: Quick): Promise<void> {
+    if ((await askInfo({ content: '确定删除该文案吗？' })) === 'confirm') void this.deleteMessage(item.id ?? '')
   }
 
   async deleteMessage(id: string): Promise<void> {
