@@ -20,7 +20,7 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { WechatAuthRequest } from '@/tools/qel_wechat_auth_request'
 import { isNotNullOrEmpty, isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { qelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { qelTipQuestion } from '@/widget/dialog/qel_tip_dialog'
 import { ShowDialog } from '@/base/qel_base_dialog'
 import { QelShopAddressBean, QelShopAddressListModel } from '@/pojo/qel_shop_address_bean'
 import { QelOrderRetrievalItemModel, type OrderChannel } from '@/pojo/qel_order_retrieval_item_model'
@@ -218,14 +218,14 @@ export async function wechatIsBind(c: BaseGetXController, flow: QelWechatBindFlo
   await SpUtil.putString(WECHAT_PROMPT_KEY, WECHAT_PROMPT_KEY)
   // queued: the start-up pop-ups show one after the other
   void ShowDialog.show(
-    qelTipDialog(
-      '您的账号还没有绑定微信，绑定微信后可以使用一键登录，是否绑定微信?',
-      () => {
-        Nav.back()
-        void flow.start()
-      },
-      { title: '提示', sureTitle: '立即绑定' },
-    ).ownedBy(owner),
+    qelTipQuestion('您的账号还没有绑定微信，绑定微信后可以使用一键登录，是否绑定微信?', {
+      title: '提示',
+      sureTitle: '立即绑定',
+    })
+      .ownedBy(owner)
+      .whenClosed((answer) => {
+        if (answer === 'confirm') void flow.start()
+      }),
   )
 }
 

@@ -35,6 +35,12 @@ export function qelTipDialog(
   return new BaseDialog<QelTipDialogProps>(QelTipDialog, { content, surePressed, ...rest }, { barrierDismissible })
 }
 
+/** A question for the queue (`ShowDialog.show`): its answer comes through `whenClosed`. */
+export function qelTipQuestion(content: string, options: QelTipDialogOptions = {}): BaseDialog<QelTipDialogViewProps> {
+  const { barrierDismissible = true, cancelPressed: _ignored, ...rest } = options
+  return new BaseDialog<QelTipDialogViewProps>(QelTipDialog, { content, ...rest }, { barrierDismissible })
+}
+
 /** Opens the dialog at once over the current page; completes when it has closed. */
 export async function showQelTipDialog(
   content: string,

@@ -360,9 +360,8 @@ export class QelOrderDetailController extends QelOrderButtonOperateController {
     ]
   }
 
-  // the receipt and cloud prints run from the "现在打印吗？" dialog, which they close first
+  // the receipt and cloud prints run once the "现在打印吗？" dialog has been confirmed
   private printAfterConfirm(event: string, print: () => Promise<void>): void {
-    Nav.back()
     bury(event)
     void print()
   }

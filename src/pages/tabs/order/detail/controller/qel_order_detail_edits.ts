@@ -7,7 +7,7 @@ import { OrderReceiverInfo } from '@/pojo/params/qel_order_receiver_info'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import { QelEditAddressInfoBean } from '@/pojo/qel_edit_address_info_bean'
 import { Nav } from '@/route/qel_nav'
-import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { askInfo } from '@/widget/dialog/qel_info_dialog'
 import { isCode, valueText } from '@/provider/order/qel_order_action_support'
 import type { QelTakeDeliveryModel } from '@/pojo/qel_take_delivery_model'
 import { LogUtil } from '@/tools/qel_log_util'
@@ -56,9 +56,7 @@ const EDITED = [
 /** Asks first unless the order already waits for manual dispatch. */
 async function warnedUnlessManual(manual: boolean, content: string): Promise<boolean> {
   if (manual) return true
-  let goOn = false
-  await showQelInfoDialog({ content, onConfirm: () => ((goOn = true), Nav.back()) })
-  return goOn
+  return (await askInfo({ content })) === 'confirm'
 }
 
 export class QelOrderDetailEdits {

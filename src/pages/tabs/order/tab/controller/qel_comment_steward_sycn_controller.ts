@@ -8,7 +8,7 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderListEvent } from '@/tools/qel_events'
-import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { askInfo } from '@/widget/dialog/qel_info_dialog'
 
 export class QelCommentStewardSycnController extends BaseGetXController {
   /** The account "同步" imports for. */
@@ -39,14 +39,9 @@ export class QelCommentStewardSycnController extends BaseGetXController {
 
   async doAsync(username: string): Promise<void> {
     if (!(await this.get('/v1/synchro/user-order-import', { param: { username }, showLoading: true }))) return
-    await showQelInfoDialog({
-      content: '同步成功',
-      cancelText: '继续同步',
-      confirmText: '返回订单页',
-      onConfirm: () => {
-        Nav.until('/main')
-        if (Controllers.isRegistered(TabsController)) Controllers.find(TabsController).changeCurrentIndex(0)
-      },
-    })
+    const answer = await askInfo({ content: '同步成功', cancelText: '继续同步', confirmText: '返回订单页' })
+    if (answer !== 'confirm') return
+    Nav.until('/main')
+    if (Controllers.isRegistered(TabsController)) Controllers.find(TabsController).changeCurrentIndex(0)
   }
 }

@@ -11,6 +11,7 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { RecreateOrderCountEvent } from '@/pojo/order/qel_order_tab_events'
 import { QelOrderRevisionController } from './qel_order_revision_controller'
+import { leaveDialog } from '@tests/qel_overlay_kit'
 
 let stopPage: () => void = () => undefined
 
@@ -356,7 +357,7 @@ describe('QelOrderRevisionController shop state and WeChat binding', () => {
     void c.wechatIsBind()
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main', 'dialog']))
     expect(Nav.stack.value.at(-1)!.props).toMatchObject({ sureTitle: '立即绑定' })
-    ;(Nav.stack.value.at(-1)!.props as { surePressed: () => void }).surePressed()
+    await leaveDialog('confirm')
     await vi.waitFor(() => expect(fakes.wechat.argsOf('sendAuth')).toHaveLength(1))
     const { state, scope } = fakes.wechat.argsOf('sendAuth')[0] as { state: string; scope: string }
     expect(scope).toBe('snsapi_userinfo')
@@ -382,7 +383,7 @@ describe('QelOrderRevisionController shop state and WeChat binding', () => {
     const c = new QelOrderRevisionController()
     void c.wechatIsBind()
     await vi.waitFor(() => expect(Nav.stack.value.at(-1)?.kind).toBe('dialog'))
-    ;(Nav.stack.value.at(-1)!.props as { surePressed: () => void }).surePressed()
+    await leaveDialog('confirm')
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['请先安装并登录微信，再绑定']))
     expect(toasts.shown.some((t) => t.kind === 'loading')).toBe(false)
     expect(fakes.wechat.argsOf('sendAuth')).toHaveLength(0)
