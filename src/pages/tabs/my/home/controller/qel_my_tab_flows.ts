@@ -10,13 +10,14 @@ import { readPackageInfo } from '@/platform/qel_package_info'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { QelUtils } from '@/util/qel_utils'
-import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { askInfo } from '@/widget/dialog/qel_info_dialog'
 import type { QelMyMemberController } from './qel_my_member_controller'
 import { openRechargeSheet } from './qel_my_recharge'
 import { listenRechargeResult } from './qel_recharge_result'
 import { jumpByRouteWord } from '@/provider/qel_route_word_jump'
 import { integralAddress, pointsMallAddress } from '@/provider/qel_my_web_addresses'
 import type { QelMySwiperModel } from '../model/qel_my_swiper_model'
+import { MEMBER_ONLY } from '@/widget/dialog/qel_member_question'
 
 export type MyEntry =
   | 'onlineStore'
@@ -130,14 +131,8 @@ export class QelMyTabFlows {
     if (!this.c.memberRead.value) return
     const status = this.c.memberStatus.value
     if (status === '1') return void Nav.toNamed('/online_products')
-    void showQelInfoDialog({
-      content: '该功能为会员功能，是否前往开通',
-      confirmText: status === '0' ? '0元开通' : '再次开通',
-      onConfirm: () => {
-        Nav.back()
-        void this.memberCenter()
-      },
-    })
+    const answer = await askInfo({ content: MEMBER_ONLY, confirmText: status === '0' ? '0元开通' : '再次开通' })
+    if (answer === 'confirm') void this.memberCenter()
   }
 
   /** The member centre; the membership reloads when it closes. */

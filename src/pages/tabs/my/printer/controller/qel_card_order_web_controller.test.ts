@@ -11,7 +11,7 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelUtils } from '@/util/qel_utils'
 import { api, fakes, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { mountOutlet, settle } from '@tests/qel_outlet_kit'
-import { overlay } from '@tests/qel_overlay_kit'
+import { overlay, leaveDialog } from '@tests/qel_overlay_kit'
 import { QelCardOrderWebController } from './qel_card_order_web_controller'
 import { encodeCardArgument } from './qel_card_web_argument'
 
@@ -162,7 +162,7 @@ describe('QelCardOrderWebController', () => {
         '该功能为会员功能，是否前往开通',
         confirm,
       ])
-      ;(dialog.props['onConfirm'] as () => void)()
+      await leaveDialog('confirm')
       await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/member_center'))
     },
   )

@@ -3,20 +3,19 @@
 // app's two answers, handed to the page only while the card web host's page is loaded.
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { ShowDialog } from '@/base/qel_base_dialog'
 import type { ChannelHandler, WebViewSession } from '@/platform/qel_web_view'
 import { platform } from '@/platform/qel_platform'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { LogUtil } from '@/tools/qel_log_util'
 import { QelUtils } from '@/util/qel_utils'
-import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
 import { showPhotoDialog } from '@/widget/qel_picture_picking'
 import { QelCardAiStyleModel } from '../model/qel_card_ai_style_model'
 import { QelCardMemberInfoModel } from '../model/qel_card_member_info_model'
 import { showAiStyleBottom } from '../view/qel_card_ai_sheet'
 import { encodeCardArgument } from './qel_card_web_argument'
+import { askMembership } from '@/widget/dialog/qel_member_question'
 
 const POEM_HINT = '请输入藏头/藏尾文字(每字对应一句诗)'
 const poemOf = (d: unknown): string | undefined => (typeof d === 'string' ? d : undefined)
@@ -119,16 +118,7 @@ export class QelCardOrderWebController extends BaseGetXController {
     // a membership that could not be read is read again: a member is not offered "0元开通"
     if (!this.memberRead) await this.getMember()
     if (!this.memberRead) return
-    void ShowDialog.show(
-      qelInfoDialog({
-        content: '该功能为会员功能，是否前往开通',
-        confirmText: this.memberButtonText.value,
-        onConfirm: () => {
-          Nav.back()
-          void this.skipH5MemberCenter()
-        },
-      }),
-    )
+    askMembership(this.memberButtonText.value, () => this.skipH5MemberCenter())
   }
 
   private async skipH5MemberCenter(): Promise<void> {

@@ -1,7 +1,6 @@
 // "/printer_card_list" ("贺卡打印机"): the bound greeting-card printers, their card style page, the
 // custom backgrounds for members (the offer for everyone else) and the add flow.
 import { computed, ref } from 'vue'
-import { ShowDialog } from '@/base/qel_base_dialog'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { Hosts, webPage } from '@/net/qel_hosts'
 import { platform } from '@/platform/qel_platform'
@@ -11,11 +10,11 @@ import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshCardPrinterListEvent } from '@/tools/qel_events'
 import { UserManager } from '@/tools/qel_user_manager'
-import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
 import { QelCardMemberInfoModel } from '../model/qel_card_member_info_model'
 import { QelPrinterCardListModel } from '../model/qel_printer_card_list_model'
 import { QelPrinterBoxListBase } from './qel_printer_box_list_base'
+import { askMembership } from '@/widget/dialog/qel_member_question'
 
 /** The card style page's address; every value is encoded, the seconds close it as a bare value. */
 export function cardStyleAddress(o: {
@@ -112,16 +111,7 @@ export class QelPrinterCardListController extends QelPrinterBoxListBase<QelPrint
       void Nav.toNamed('/card_custom_templates')
       return
     }
-    void ShowDialog.show(
-      qelInfoDialog({
-        content: '该功能为会员功能，是否前往开通',
-        confirmText: this.memberButtonText.value,
-        onConfirm: () => {
-          Nav.back()
-          void this.skipH5MemberCenter()
-        },
-      }),
-    )
+    askMembership(this.memberButtonText.value, () => this.skipH5MemberCenter())
   }
 
   private async skipH5MemberCenter(): Promise<void> {

@@ -18,7 +18,7 @@ import { mapFromJson, type JsonMap } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { showAddressPicker } from '@/widget/qel_region_pickers'
 import QelBillTypeSheet from '../view/qel_bill_type_sheet.vue'
 
@@ -155,9 +155,8 @@ export class QelBankCardManagerController extends BasePageGetXController {
   }
 
   askDelete(card: QelBankCardBean): void {
-    void showQelTipDialog('确认删除该银行卡吗?', () => {
-      Nav.back()
-      void this.deleteBankCardById(card.id ?? '')
+    void askTip('确认删除该银行卡吗?').then((answer) => {
+      if (answer === 'confirm') void this.deleteBankCardById(card.id ?? '')
     })
   }
 

@@ -5,6 +5,7 @@ import { overlay } from '@tests/qel_overlay_kit'
 import { openReviews } from '@tests/qel_review_kit'
 import { APPEAL_PATH } from './qel_evaluation_appeal_flow'
 import { BATCH_REPLY_PATH } from './qel_evaluation_reply_flow'
+import { Nav } from '@/route/qel_nav'
 
 beforeEach(async () => {
   await signIn()
@@ -34,9 +35,10 @@ describe('review actions sent once', () => {
     c.selectTab(1)
     await vi.waitFor(() => expect(c.commentTotal.value).toBe('8'))
     c.ai.batchReply()
-    const confirm = (await overlay('dialog')).props['onConfirm'] as () => void
-    confirm()
-    confirm()
+    // two taps on "确定": the second meets a dialog already closed
+    const d = await overlay('dialog')
+    Nav.close(d, 'confirm')
+    Nav.close(d, 'confirm')
     await api.settled()
     expect(api.requests(BATCH_REPLY_PATH)).toHaveLength(1)
   })

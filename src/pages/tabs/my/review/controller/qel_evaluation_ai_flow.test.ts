@@ -3,7 +3,7 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { myHomeState } from '@mock/handlers/qel_my_home_handlers'
 import { reviewState } from '@mock/handlers/qel_review_handlers'
 import { api, networkError, ok, signIn, toasts } from '@tests/qel_test_kit'
-import { overlay } from '@tests/qel_overlay_kit'
+import { overlay, leaveDialog } from '@tests/qel_overlay_kit'
 import { openReviews } from '@tests/qel_review_kit'
 import { COMMENTS_PATH } from './qel_evaluation_management_controller'
 import { AI_STYLE_PATH, AI_STYLE_SET_PATH } from './qel_evaluation_ai_flow'
@@ -28,7 +28,7 @@ describe('batch AI reply', () => {
       confirmText: '确定',
     })
     expect(d.options.barrierDismissible).toBe(false)
-    ;(d.props['onConfirm'] as () => void)()
+    await leaveDialog('confirm')
     await vi.waitFor(() => expect(toasts.last()).toBe('操作成功'))
     const body = (await api.lastBody(BATCH_REPLY_PATH))!
     expect(body['channel_id']).toBe('7')
@@ -68,7 +68,7 @@ describe('batch AI reply', () => {
     const d = await overlay('dialog')
     expect(d.props['content']).toBe('共有14条未回复评价，是否全部使用AI回复?')
     expect(api.requests(COMMENTS_PATH)).toHaveLength(2)
-    ;(d.props['onConfirm'] as () => void)()
+    await leaveDialog('confirm')
     await vi.waitFor(() => expect(api.requests(BATCH_REPLY_PATH)).toHaveLength(1))
     expect(((await api.lastBody(BATCH_REPLY_PATH))!['data'] as unknown[]).length).toBe(14)
   })
@@ -103,7 +103,8 @@ describe('batch AI reply', () => {
     )
     const c = await openReviews()
     c.ai.batchReply()
-    ;((await overlay('dialog')).props['onConfirm'] as () => void)()
+    await overlay('dialog')
+    await leaveDialog('confirm')
     await vi.waitFor(() => expect(api.requests(BATCH_REPLY_PATH)).toHaveLength(1))
     expect((await api.lastBody(BATCH_REPLY_PATH))!['data']).toEqual([
       { comment_id: 4, channel_shop_id: 's', content: '3星中评', goods_name: null, reply: '' },

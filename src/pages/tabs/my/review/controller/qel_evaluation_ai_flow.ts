@@ -3,9 +3,8 @@
 import { ref, type Ref } from 'vue'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
-import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { askInfo } from '@/widget/dialog/qel_info_dialog'
 import { QelFocusNode } from '@/widget/qel_focus_node'
 import {
   AI_STYLES,
@@ -51,15 +50,13 @@ export class QelEvaluationAiFlow {
       return
     }
     const body = new QelEvaluationBatchReplyModel(this.c.channelId.value, data)
-    void showQelInfoDialog({
+    void askInfo({
       title: 'AI自动回复',
       content: `共有${data.length}条未回复评价，是否全部使用AI回复?`,
       confirmText: '确定',
       barrierDismissible: false,
-      onConfirm: () => {
-        Nav.back()
-        void this.setAutoReply(body)
-      },
+    }).then((answer) => {
+      if (answer === 'confirm') void this.setAutoReply(body)
     })
   }
 

@@ -5,7 +5,7 @@ import { delay, http } from 'msw'
 import { server } from '@mock/qel_node'
 import { api as apiPattern, envelope } from '@mock/qel_mock_kit'
 import { api, fail, ok, signIn, stackNames } from '@tests/qel_test_kit'
-import { overlay } from '@tests/qel_overlay_kit'
+import { overlay, leaveDialog } from '@tests/qel_overlay_kit'
 import { myHomeState } from '@mock/handlers/qel_my_home_handlers'
 import { chipLabel, chipWidth } from '../model/qel_evaluation_screen_model'
 import { openReviews } from '@tests/qel_review_kit'
@@ -200,7 +200,7 @@ describe('QelEvaluationManagementController membership', () => {
     const d = await overlay('dialog')
     expect(d.props['content']).toBe('该功能为会员功能，是否前往开通')
     expect(d.props['confirmText']).toBe('0元开通')
-    ;(d.props['onConfirm'] as () => void)()
+    await leaveDialog('confirm')
     await Nav.settled()
     expect(stackNames().at(-1)).toBe('/member_center')
     expect(String((Nav.stack.value.at(-1)!.arguments as Record<string, unknown>)['webViewUrl'])).toMatch(

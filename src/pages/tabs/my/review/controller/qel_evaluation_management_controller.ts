@@ -2,11 +2,9 @@
 // the shop's membership, which gates the AI functions. Replies, appeals and the AI functions are
 // topics of their own (the flows beside this file); the screen reaches them through this controller.
 import { computed, ref, shallowRef, triggerRef } from 'vue'
-import { ShowDialog } from '@/base/qel_base_dialog'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import { showPicker as openPicker } from '@/widget/qel_bottom_sheet'
 import { Nav } from '@/route/qel_nav'
-import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
 import { QelFocusNode } from '@/widget/qel_focus_node'
 import {
@@ -36,9 +34,10 @@ import {
 import { QelEvaluationAiFlow } from './qel_evaluation_ai_flow'
 import { QelEvaluationAppealFlow } from './qel_evaluation_appeal_flow'
 import { QelEvaluationReplyFlow } from './qel_evaluation_reply_flow'
+import { askMembership, MEMBER_ONLY } from '@/widget/dialog/qel_member_question'
 
 export const COMMENTS_PATH = '/v1/comment/comments'
-export const MEMBER_CONTENT = '该功能为会员功能，是否前往开通'
+export const MEMBER_CONTENT = MEMBER_ONLY
 /** One reply stream for the list shown: a late page of another channel or filter set is dropped. */
 const COMMENTS_STREAM = 'comments'
 
@@ -407,16 +406,7 @@ export class QelEvaluationManagementController extends BasePageGetXController {
       void action()
       return
     }
-    void ShowDialog.show(
-      qelInfoDialog({
-        content: MEMBER_CONTENT,
-        confirmText: this.memberButtonText.value,
-        onConfirm: () => {
-          Nav.back()
-          this.skipMemberCenter()
-        },
-      }),
-    )
+    askMembership(this.memberButtonText.value, () => this.skipMemberCenter())
   }
 
   skipMemberCenter(): void {

@@ -2,16 +2,15 @@
 // and opening a store in the edit form. Every keystroke loads; only the newest reply fills the list.
 import { ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
-import { ShowDialog } from '@/base/qel_base_dialog'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import { QelSendShopAddressListModel } from '@/pojo/qel_send_shop_address_list_model'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
-import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { MemberCentreClosedEvent } from '@/tools/qel_events'
+import { askMembership } from '@/widget/dialog/qel_member_question'
 
 export const SHOP_LIST = 'shops'
 
@@ -121,17 +120,7 @@ export abstract class QelStoreListController extends BasePageGetXController {
   /** "新增门店": members add a store, others are offered the member centre. */
   async addShop(): Promise<void> {
     if (!this.isMember.value) {
-      void ShowDialog.show(
-        qelInfoDialog({
-          content: '该功能为会员功能，是否前往开通',
-          cancelText: '取消',
-          confirmText: this.memberButtonText.value,
-          onConfirm: () => {
-            Nav.back()
-            this.skipH5MemberCenter()
-          },
-        }),
-      )
+      askMembership(this.memberButtonText.value, () => this.skipH5MemberCenter())
       return
     }
     if ((await Nav.toNamed('/my_shop_add_address')) === 'refresh') await this.getShopList({ showLoading: true })
