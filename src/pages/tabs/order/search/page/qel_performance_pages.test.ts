@@ -39,9 +39,12 @@ describe('delivery performance', () => {
     const order = ['channel_shop_id', 'upload_type', 'time_type', 'page', 'pageSize']
     expect(Object.keys((await bodies())[0]!)).toEqual(order)
     const c = Controllers.find(QelPerformanceDetailController)
+    // the list may already have asked for its second page to fill the screen: the next one follows it
+    await api.settled()
+    const last = Number((await bodies()).at(-1)!['page'])
     await c.loadMorePerformanceListFirstRefresh()
     const next = (await bodies()).at(-1)!
-    expect([Object.keys(next), next['page']]).toEqual([order, 2])
+    expect([Object.keys(next), next['page']]).toEqual([order, last + 1])
     c.switchTab(4)
     c.switchDay(false)
     await vi.waitFor(async () =>
