@@ -122,7 +122,8 @@ describe('sendDeliveryOrder', () => {
       if (lost !== '/delivery/order/send') api.answer('/delivery/order/send', ok(null))
       api.answer(lost, networkError())
       await c.sendDeliveryOrder('12.35', body(type))
-      expect(toasts.last()).toBe('网络异常，请刷新后确认订单状态')
+      // said once: not also the dropped connection's own text
+      expect(toasts.texts()).toEqual(['网络异常，请刷新后确认订单状态'])
       // no quote again and no second send from this screen: the order tab shows the order as it now is
       expect(stackNames()).toEqual(['/main'])
       expect(api.requests('/delivery/order/send')).toHaveLength(1)

@@ -72,6 +72,8 @@ export async function deliveryOrderSend(
       param: body,
       contentType: JSON_UTF8_CONTENT_TYPE,
       showLoading: true,
+      // every outcome is told below, once: a lost answer only as the unknown order state
+      showError: false,
       getOriginResult: true,
       outlivesPage: true,
     })
@@ -105,6 +107,7 @@ async function awaitSendResult(c: QelDeliveryOrderController, orderNo: string): 
   const r = await c.post('/delivery/order/send-result', {
     param: { orderNo },
     showLoading: true,
+    showError: false,
     getOriginResult: true,
     outlivesPage: true,
   })
