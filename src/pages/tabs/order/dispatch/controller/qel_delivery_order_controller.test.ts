@@ -2,7 +2,20 @@ import { describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
-import { api, fail, ok, openRoute, signIn, slow, stackNames, toasts, type Reply } from '@tests/qel_test_kit'
+import {
+  api,
+  fail,
+  httpStatus,
+  networkError,
+  ok,
+  openRoute,
+  signIn,
+  slow,
+  stackNames,
+  toasts,
+  type Reply,
+} from '@tests/qel_test_kit'
+import { Controllers } from '@/route/qel_controllers'
 import { QelDeliverySportBean } from '@/pojo/qel_delivery_sport_bean'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import type { JsonMap } from '@/pojo/qel_json_record'
@@ -151,15 +164,35 @@ describe('getOrderDetailByOrderId', () => {
     expect(c.deliveryOrderTime.value === '立即下单').toBe(!booked)
   })
 
-  it('should close the screen with "订单状态异常！" when the order does not come', async () => {
+  /** The transport screen over the order tab, with the controller its route made. */
+  async function screenController(): Promise<QelDeliveryOrderController> {
     await signIn()
     void Nav.offAllNamed('/main')
     openRoute('/delivery_transport', { arguments: { orderBean: QelOrderBean.fromJson(findDemoOrder(ORDER_NO)!.row) } })
     await Nav.settled()
-    api.answer('/v2/app/order/detail', fail(300, '订单不存在'))
-    const c = new QelDeliveryOrderController()
-    expect(await c.getOrderDetailByOrderId('VL0')).toBe(false)
-    expect(toasts.last()).toBe('订单状态异常！')
+    return Controllers.find(QelDeliveryOrderController)
+  }
+
+  it.each([
+    { name: 'refused by the server: a bad order state', reply: fail(300, '订单不存在'), said: ['订单状态异常！'] },
+    { name: 'a server error says only that', reply: httpStatus(500), said: ['服务器错误！'] },
+    { name: 'a dropped connection says only that', reply: networkError(), said: ['网络异常，请检查网络后重试！'] },
+  ])('order not loaded, $name, and the screen closes once', async ({ reply, said }) => {
+    const c = await screenController()
+    api.answer('/v2/app/order/detail', reply)
+    expect(await c.getOrderDetailByOrderId(ORDER_NO)).toBe(false)
+    expect(toasts.texts()).toEqual(said)
+    expect(stackNames()).toEqual(['/main'])
+  })
+
+  it('should say nothing and close nothing when the screen is left during the read', async () => {
+    const c = await screenController()
+    api.answer('/v2/app/order/detail', slow(40, ok(findDemoOrder(ORDER_NO)!.detail)))
+    const read = c.initData()
+    await vi.waitFor(() => expect(api.requests('/v2/app/order/detail')).toHaveLength(1))
+    Nav.back()
+    await read
+    expect(toasts.texts()).toEqual([])
     expect(stackNames()).toEqual(['/main'])
   })
 })

@@ -5,6 +5,7 @@
 import { moneyText, shownText } from '@/pojo/qel_order_reads'
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { ResultCode, type Result, type VoidResult } from '@/net/qel_result'
 import { coinList } from '@/localizations/qel_config'
 import { SportListParams } from '@/pojo/params/qel_sport_list_params'
 import { QelBalanceGiftBean } from '@/pojo/qel_balance_gift_bean'
@@ -223,13 +224,15 @@ export class QelDeliveryOrderController extends BaseGetXController {
       param: { order_no: orderNo, version: SpUtil.getString('platformVersionNumber') },
       parse: (d) => QelOrderDetailBean.fromJson(d),
       newest: 'order-detail',
+      getOriginResult: true,
     })
-    if (!r) {
-      AlertToast.instance.showToast('订单状态异常！')
-      Nav.back(true)
+    // cancelled with the screen, or overtaken by a newer read: nobody waits for this answer
+    if (!r || this.cancelToken.isCancelled) return false
+    if (r.code !== 200 || !r.data) {
+      this.orderNotLoaded(r)
       return false
     }
-    const d = r.data!
+    const d = r.data
     this.orderDetail.value = d
     if (!editTime && shownText(d.deliveryType) === '1') {
       const booked = bookedSendTime(Number(shownText(d.hopeDeliveryTime) || Number.NaN))
@@ -244,6 +247,18 @@ export class QelDeliveryOrderController extends BaseGetXController {
     this.takeDelivery.value = QelTakeDeliveryModel.ofOrder(d)
     this.afterOrderLoaded()
     return true
+  }
+
+  /**
+   * Without the order nothing can be dispatched: the screen closes, once. A read that failed says its
+   * own error; only the server's refusal of this order is a bad order state.
+   */
+  private orderNotLoaded(r: Result | VoidResult): void {
+    if (r.code === ResultCode.NO_SESSION) return this.showError(r)
+    if (r.code === 300) AlertToast.instance.showToast('订单状态异常！')
+    else this.showError(r)
+    const top = Nav.stack.value.at(-1)
+    if (top?.kind === 'page' && DISPATCH_ROUTES.has(top.name)) Nav.back(true)
   }
 
   /** Runs at the end of every order load. */
@@ -421,3 +436,5 @@ export class QelDeliveryOrderController extends BaseGetXController {
 }
 
 const GUIDANCE_KEY = 'deliveryGuidanceStatus'
+/** The screens that share this controller; a failed order read closes one of them, never a page below. */
+const DISPATCH_ROUTES = new Set(['/delivery_transport', '/delivery_order', '/special_coupon_delivery_order'])
