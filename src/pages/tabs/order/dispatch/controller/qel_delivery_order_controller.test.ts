@@ -9,6 +9,7 @@ import {
   networkError,
   ok,
   openRoute,
+  sent,
   signIn,
   slow,
   stackNames,
@@ -385,6 +386,48 @@ describe('initData and the default ticks', () => {
     await vi.waitFor(() => expect(api.requests('/delivery/order/query-fee')).toHaveLength(2))
     const bodies = await Promise.all(api.requests('/delivery/order/query-fee').map((r) => r.params))
     expect(bodies.map((b) => b['travelWay'])).toEqual(['18', '8'])
+  })
+
+  it('should send each read of an opening once, quoting an offer listed on two cards once', async () => {
+    const c = await controllerFor()
+    api.answer(
+      '/delivery/delivery-optimization/delivery-sport-list',
+      ok({
+        default: [sport(1, 'SS', 1, { check: true }), sport(2, 'DADA', 1)],
+        platform: [sport(12, 'SS', 1), sport(11, 'DADA', 1)],
+        business: [sport(21, 'SS', 2)],
+      }),
+    )
+    await c.initData()
+    await quotesIn(c)
+    await api.settled()
+    const asked = await Promise.all(sent.map(async (r) => `${r.method} ${r.path} ${JSON.stringify(await r.params)}`))
+    expect(asked.filter((r, i) => asked.indexOf(r) !== i)).toEqual([])
+    const quotes = await Promise.all(api.requests('/delivery/order/query-fee').map((r) => r.params))
+    expect(quotes.map((b) => `${String(b['deliveryWay'])}${String(b['type'])}`).sort()).toEqual(['DADA1', 'SS1', 'SS2'])
+    // one answer serves both places of the offer, each with a quote of its own
+    const [smart, onCard] = [c.groupOf(DeliveryType.RECOMMEND)[0]!, c.groupOf(DeliveryType.PLATFORM)[0]!]
+    expect([smart.quoted, onCard.quoted]).toEqual([true, true])
+    expect(smart.inquiry).not.toBe(onCard.inquiry)
+    expect(codes(c.selectSportList.value)).toEqual(['SS1'])
+  })
+
+  it('should ask for the order together with the gift pack and the balances, and quote once the pack is in', async () => {
+    const c = await controllerFor()
+    let releaseGift = (): void => {}
+    const giftHeld = new Promise<void>((r) => (releaseGift = r))
+    api.answer('/v1/gift-bag/recommend-gift-bag', async (r) => (await giftHeld, ok({ id: '31', type: '1' })(r)))
+    const loading = c.initData()
+    await vi.waitFor(() => expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(1))
+    // the gift pack has not answered, yet everything that does not need it is on its way
+    for (const path of ['/v2/app/order/detail', '/v1/finance/account-info', '/v1/bill/overview'])
+      expect(api.requests(path)).toHaveLength(1)
+    releaseGift()
+    await loading
+    await vi.waitFor(() => expect(api.requests('/delivery/order/query-fee').length).toBeGreaterThan(0))
+    // no quote went out before the pack was read: each carries its id
+    const bodies = await Promise.all(api.requests('/delivery/order/query-fee').map((r) => r.params))
+    expect(bodies.every((b) => b['giftId'] === '31')).toBe(true)
   })
 
   it('should not ask for an estimate for a subscription order', async () => {

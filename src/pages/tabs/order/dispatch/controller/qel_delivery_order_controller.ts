@@ -3,7 +3,7 @@
 // the user's choices and the money flags of a top-up. The screens opened over the transport screen share
 // it and change its state directly. Sending and paying are in `qel_delivery_send_flow.ts`.
 import { moneyText, shownText } from '@/pojo/qel_order_reads'
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { ResultCode, type Result, type VoidResult } from '@/net/qel_result'
 import { coinList } from '@/localizations/qel_config'
@@ -121,16 +121,20 @@ export class QelDeliveryOrderController extends BaseGetXController {
   guideTarget: HTMLElement | null = null
   readonly guideVisible = ref(false)
 
-  /** Whether a quote of the current courier list may still land (false once a newer list was asked for). */
   /** Whether the current list run is still the newest (the quotes check it). */
   runIsLive: () => boolean = () => true
   /** The store's travel ways of the load under way: quotes wait for them, so price and label agree. */
-  /** The travel ways the list's quotes wait for. */
   travelWaysReady: Promise<unknown> = Promise.resolve()
+  /** The gift pack read of the load under way: every quote carries its id. */
+  giftReady: Promise<unknown> = Promise.resolve()
+  /** Counts the quotes landed in place, for what adds them up. */
+  readonly quotesLanded = ref(0)
+  private readonly offerRevs = new WeakMap<QelDeliverySportBean, Ref<number>>()
 
   /** The price bar of the choose-transport screen, from the ticked offers, the tip and the gift pack. */
   readonly transportPrice = computed<TransportPrice>(() => {
-    void this.sportListBean.value // quotes land on the offers in place
+    void this.sportListBean.value // ticks and quotes change the offers in place
+    void this.quotesLanded.value
     return transportPrice(this.selectSportList.value, {
       tip: this.getCoinSelect(),
       giftChecked: this.giftPackChecked.value,
@@ -149,6 +153,18 @@ export class QelDeliveryOrderController extends BaseGetXController {
     const day = shownText(this.orderDetail.value.dayKey)
     return day === '' ? '' : `${day}(#${shownText(this.orderDetail.value.allDaySeq)})`
   })
+
+  /** Bumped when a quote lands on the offer: only what shows that offer follows it. */
+  offerRev(offer: QelDeliverySportBean): Ref<number> {
+    let rev = this.offerRevs.get(offer)
+    if (!rev) this.offerRevs.set(offer, (rev = ref(0)))
+    return rev
+  }
+
+  quoteLanded(offer: QelDeliverySportBean): void {
+    this.offerRev(offer).value++
+    this.quotesLanded.value++
+  }
 
   /** A new request of the stream `key`: the answer tells whether it is still the newest. */
   newestOf(key: string): () => boolean {
@@ -174,10 +190,15 @@ export class QelDeliveryOrderController extends BaseGetXController {
 
   // ---- loading ----
 
-  /** The choose-transport screen's load: gift pack, order, then everything else together. */
+  /**
+   * The choose-transport screen's load. What needs nothing of the order (gift pack, balances) goes with
+   * the order read; what needs its sending store (travel ways, estimate, courier list) follows it; the
+   * quotes go as soon as the list is in.
+   */
   async initData(editTime?: string): Promise<void> {
     AlertToast.instance.show()
-    await this.getRecommendGift()
+    const gift = (this.giftReady = this.getRecommendGift())
+    const beside = [gift, this.getPackageInformation(), this.getBalanceGiftInfo(), this.overView()]
     const loaded = await this.getOrderDetailByOrderId(this.orderNo, { editTime })
     AlertToast.instance.dismiss()
     if (!loaded) return // the screen has closed: nothing can be dispatched without the order
@@ -188,11 +209,9 @@ export class QelDeliveryOrderController extends BaseGetXController {
       this.getTravelWay('DIDI', addrId),
     ]))
     await Promise.all([
+      ...beside,
       ways,
-      this.getPackageInformation(),
-      this.getBalanceGiftInfo(),
       this.deleveryOptimizationGetEstimateTime(),
-      this.overView(),
       this.getSportList(this.sportListParams('2')),
     ])
     if (this.selectSportList.value.length === 0) this.applyDefaultCheck()

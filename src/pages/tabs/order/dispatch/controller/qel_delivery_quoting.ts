@@ -56,7 +56,8 @@ export async function getSportList(c: QelDeliveryOrderController, params: SportL
     newest: 'sport-list',
   })
   if (!r || !live()) return
-  await c.travelWaysReady
+  // every quote carries the travel ways and the gift pack id: both are read beside the list
+  await Promise.all([c.travelWaysReady, c.giftReady])
   if (!live()) return
   const bean = r.data!
   c.selectSportList.value = []
@@ -64,19 +65,28 @@ export async function getSportList(c: QelDeliveryOrderController, params: SportL
   const firstTickedOwn = (bean.business ?? []).find((o) => o.check === true)
   c.showBusinessSport.value = firstTickedOwn?.type === 2
   c.sportQueryComplete.value = true
+  // an offer listed twice (a smart pick that is also on its own card) is quoted once
+  const asked = new Map<string, Promise<QelDeliveryOrderQueryFeeBean | undefined>>()
+  const quote = (offer: QelDeliverySportBean, column: 'platform' | 'business'): void => {
+    const body = quoteBody(c, offer, listQuoteExtra(c, offer, column))
+    const key = JSON.stringify(body)
+    let reply = asked.get(key)
+    if (!reply) asked.set(key, (reply = postQuote(c, body)))
+    void landInRun(c, offer, reply, live)
+  }
   let meituanTicked = false
   for (const offer of bean.default ?? []) {
     if ((offer.deliveId === 'MTPS' || offer.deliveId === 'MTZB') && offer.check === true) meituanTicked = true
-    void quoteInRun(c, offer, listQuoteExtra(c, offer, offer.type === 1 ? 'platform' : 'business'), live)
+    quote(offer, offer.type === 1 ? 'platform' : 'business')
     if (offer.type === 1) platformOffers.push(offer)
   }
   for (const offer of bean.business ?? []) {
     // the merchant's own Meituan account is not used next to the smart group's Meituan offer
     if (offer.deliveId === 'MTPS' && meituanTicked) offer.check = false
-    void quoteInRun(c, offer, listQuoteExtra(c, offer, 'business'), live)
+    quote(offer, 'business')
   }
   for (const offer of bean.platform ?? []) {
-    void quoteInRun(c, offer, listQuoteExtra(c, offer, 'platform'), live)
+    quote(offer, 'platform')
     platformOffers.push(offer)
   }
   c.platformSportList.value = platformOffers
@@ -106,28 +116,24 @@ function listQuoteExtra(
   return extra
 }
 
-/** One quote of a list run: a reply of an older run never reaches the selection. */
-async function quoteInRun(
+/** A quote of a list run lands on its offer: a reply of an older run never reaches the selection. */
+async function landInRun(
   c: QelDeliveryOrderController,
   offer: QelDeliverySportBean,
-  extra: Extra,
+  reply: Promise<QelDeliveryOrderQueryFeeBean | undefined>,
   live: () => boolean,
 ): Promise<void> {
-  const quote = await queryDeliveryFee(c, offer, extra)
+  const quote = await reply
   if (!quote || !live()) return
-  offer.inquiry = quote
+  offer.inquiry = quote.copy()
   if (quote.valid && offer.check === true && !c.selectSportList.value.includes(offer)) {
     c.selectSportList.value = [...c.selectSportList.value, offer]
   }
-  triggerRef(c.sportListBean)
+  c.quoteLanded(offer)
 }
 
-/** The quote of one offer; a refused or unreadable reply becomes an invalid quote with its title. */
-export async function queryDeliveryFee(
-  c: QelDeliveryOrderController,
-  offer: QelDeliverySportBean,
-  extra: Extra = {},
-): Promise<QelDeliveryOrderQueryFeeBean | undefined> {
+/** The body of one offer's quote: order, courier, send time, store, type, remark, gift pack, then `extra`. */
+function quoteBody(c: QelDeliveryOrderController, offer: QelDeliverySportBean, extra: Extra): Extra {
   const body: Extra = {
     orderNo: c.orderNo,
     deliveryWay: offer.deliveId,
@@ -137,7 +143,14 @@ export async function queryDeliveryFee(
     remark: c.deliveryRemark.value || '',
   }
   if (isNotNullOrEmpty(c.recommendGift.value.id)) body.giftId = c.recommendGift.value.id
-  Object.assign(body, extra)
+  return Object.assign(body, extra)
+}
+
+/** A refused or unreadable reply becomes an invalid quote with its title; no reply, none. */
+async function postQuote(
+  c: QelDeliveryOrderController,
+  body: Extra,
+): Promise<QelDeliveryOrderQueryFeeBean | undefined> {
   const r = await c.post('/delivery/order/query-fee', {
     param: body,
     showError: false,
@@ -146,6 +159,15 @@ export async function queryDeliveryFee(
   })
   if (!r) return undefined
   return r.code === 200 && r.data ? r.data : quoteOf(r.code, r.message, refusalData(r))
+}
+
+/** The quote of one offer. */
+export function queryDeliveryFee(
+  c: QelDeliveryOrderController,
+  offer: QelDeliverySportBean,
+  extra: Extra = {},
+): Promise<QelDeliveryOrderQueryFeeBean | undefined> {
+  return postQuote(c, quoteBody(c, offer, extra))
 }
 
 /** The default ticks of the smart group, when the list left nothing ticked. */
@@ -220,7 +242,7 @@ async function mergeSingleQuote(
   if (isCheck && quote.valid) selected = [...selected, target]
   else if (quote.valid) selected = c.selectSportList.value
   c.selectSportList.value = selected
-  triggerRef(c.sportListBean)
+  c.quoteLanded(target)
 }
 
 /** A tap on an offer's price side: ticks or unticks it by the selection rules. */
