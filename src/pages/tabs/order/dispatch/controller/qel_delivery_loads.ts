@@ -45,7 +45,10 @@ export async function overView(c: QelDeliveryOrderController): Promise<boolean> 
   const r = await c.post('/v1/finance/account-info', { parse: readAccountBalance })
   if (!r) return false
   const v = r.data?.balanceValue
-  if (v !== undefined && v !== null) c.balanceValue.value = v
+  if (v !== undefined && v !== null) {
+    c.balanceValue.value = v
+    c.balanceRead.value = true
+  }
   return true
 }
 

@@ -64,8 +64,12 @@ export class QelDeliveryOrderController extends BaseGetXController {
   readonly balanceGiftBean = shallowRef(new QelBalanceGiftBean())
   readonly packageInformation = shallowRef(new QelPackageInformationBean())
   readonly balanceValue = ref('0.00')
-  /** The balance as shown: no figure when the server's is no decimal number. */
-  readonly balanceText = computed(() => moneyText(this.balanceValue.value))
+  /** A load that decides the ticks (the list, then the default ticks) is under way. */
+  readonly loadingChoices = ref(false)
+  /** The balance has been read at least once: until then no figure shows. */
+  readonly balanceRead = ref(false)
+  /** The balance as shown: no figure before it is read, or when the server's is no decimal number. */
+  readonly balanceText = computed(() => (this.balanceRead.value ? moneyText(this.balanceValue.value) : ''))
   /** Minutes until a rider is expected to accept. */
   readonly receivingTime = ref('')
   /** Earliest delivery, seconds since the epoch. */
@@ -142,6 +146,17 @@ export class QelDeliveryOrderController extends BaseGetXController {
     })
   })
 
+  /**
+   * The price bar's figure can be trusted: the courier list is in and no ticked offer still waits for
+   * its quote. Until then the bar shows no figure rather than a sum of the quotes that happen to be in.
+   */
+  readonly priceRead = computed(() => {
+    if (!this.sportQueryComplete.value || this.loadingChoices.value) return false
+    void this.quotesLanded.value
+    const { default: d, platform: p, business: b } = this.sportListBean.value
+    return [d, p, b].every((group) => (group ?? []).every((o) => o.check !== true || o.quoted))
+  })
+
   /** The exclusive-coupon screen's bar, from its ticked offers and the tip. */
   readonly specialPrice = computed<SpecialCouponPrice>(() => {
     void this.specialSportList.value
@@ -197,24 +212,29 @@ export class QelDeliveryOrderController extends BaseGetXController {
    */
   async initData(editTime?: string): Promise<void> {
     AlertToast.instance.show()
-    const gift = (this.giftReady = this.getRecommendGift())
-    const beside = [gift, this.getPackageInformation(), this.getBalanceGiftInfo(), this.overView()]
-    const loaded = await this.getOrderDetailByOrderId(this.orderNo, { editTime })
-    AlertToast.instance.dismiss()
-    if (!loaded) return // the screen has closed: nothing can be dispatched without the order
-    this.showShimmer.value = false
-    const addrId = shownText(this.sendShop.value.id)
-    const ways = (this.travelWaysReady = Promise.all([
-      this.getTravelWay('SS', addrId),
-      this.getTravelWay('DIDI', addrId),
-    ]))
-    await Promise.all([
-      ...beside,
-      ways,
-      this.deleveryOptimizationGetEstimateTime(),
-      this.getSportList(this.sportListParams('2')),
-    ])
-    if (this.selectSportList.value.length === 0) this.applyDefaultCheck()
+    this.loadingChoices.value = true
+    try {
+      const gift = (this.giftReady = this.getRecommendGift())
+      const beside = [gift, this.getPackageInformation(), this.getBalanceGiftInfo(), this.overView()]
+      const loaded = await this.getOrderDetailByOrderId(this.orderNo, { editTime })
+      AlertToast.instance.dismiss()
+      if (!loaded) return // the screen has closed: nothing can be dispatched without the order
+      this.showShimmer.value = false
+      const addrId = shownText(this.sendShop.value.id)
+      const ways = (this.travelWaysReady = Promise.all([
+        this.getTravelWay('SS', addrId),
+        this.getTravelWay('DIDI', addrId),
+      ]))
+      await Promise.all([
+        ...beside,
+        ways,
+        this.deleveryOptimizationGetEstimateTime(),
+        this.getSportList(this.sportListParams('2')),
+      ])
+      if (this.selectSportList.value.length === 0) this.applyDefaultCheck()
+    } finally {
+      this.loadingChoices.value = false
+    }
   }
 
   sportListParams(splitFlag: string | null): SportListParams {

@@ -15,6 +15,14 @@ const ORDER_NO = demoOrderNo(25)
 
 afterEach(() => vi.useRealTimers())
 
+/** A reply held until the test lets it go. */
+function gate(): { open: Promise<void>; release: () => void } {
+  let release = (): void => {}
+  const open = new Promise<void>((r) => (release = r))
+  return { open, release }
+}
+const feeOf = (amount: string) => ({ realAmount: amount, totalAmount: amount, distance: '2.1' })
+
 /** The order tab with the transport screen of the demo order over it, quotes in. */
 async function openScreen(row = findDemoOrder(ORDER_NO)!.row): Promise<QelDeliveryOrderController> {
   await signIn()
@@ -127,6 +135,28 @@ describe('QelDeliveryTransportPage', () => {
     expect(c.isRecharging.value).toBe(false)
     expect(api.requests('/delivery/order/send')).toHaveLength(2)
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main']))
+  })
+
+  it('should show no price or balance figure until they are read', async () => {
+    await signIn()
+    await mountOutlet()
+    void Nav.offAllNamed('/main')
+    const quotes = gate()
+    const balance = gate()
+    api.answer('/delivery/order/query-fee', async (r) => (await quotes.open, ok(feeOf('12.50'))(r)))
+    api.answer('/v1/finance/account-info', async (r) => (await balance.open, ok({ balanceValue: '86.50' })(r)))
+    void Nav.toNamed('/delivery_transport', { arguments: { orderBean: findDemoOrder(ORDER_NO)!.row } })
+    await Nav.settled()
+    const c = Controllers.find(QelDeliveryOrderController)
+    await vi.waitFor(() => expect(c.sportQueryComplete.value).toBe(true))
+    await settle()
+    const bar = () => document.querySelector('.qel-bar__cost')?.textContent ?? ''
+    const shownBalance = () => /可用余额：(\S*)\s*充值/.exec(cardText('Veltorin运力'))?.[1]
+    expect([bar().trim(), shownBalance()]).toEqual(['预计:', ''])
+    balance.release()
+    quotes.release()
+    await vi.waitFor(() => expect(bar()).toMatch(/预计: ￥\d+\.\d\d/))
+    expect(shownBalance()).toBe('￥86.50')
   })
 
   it('should let go of its listeners when it closes', async () => {
