@@ -28,7 +28,10 @@ export async function getRecommendGift(c: QelDeliveryOrderController): Promise<v
   const r = await c.get('/v1/gift-bag/recommend-gift-bag', { parse: (d) => QelRecommendModel.fromJson(d) })
   if (!r?.data) return
   c.recommendGift.value = r.data
-  if (r.data.type === '2') c.giftPackChecked.value = true
+  // the user's own tick of this pack stands; a newcomer pack starts ticked
+  const chosen = c.giftChoiceFor(shownText(r.data.id))
+  if (chosen !== undefined) c.giftPackChecked.value = chosen
+  else if (r.data.type === '2') c.giftPackChecked.value = true
 }
 
 export async function getPackageInformation(c: QelDeliveryOrderController): Promise<void> {

@@ -430,6 +430,41 @@ describe('initData and the default ticks', () => {
     expect(bodies.every((b) => b['giftId'] === '31')).toBe(true)
   })
 
+  describe('a reload keeps what the user chose', () => {
+    const defaults = [sport(1, 'SFTC', 1, { is_default: true }), sport(2, 'DADA', 1, { is_default: true })]
+    async function unticked(): Promise<QelDeliveryOrderController> {
+      const c = await load(defaults)
+      expect([c.giftPackChecked.value, ...ticked(c)]).toEqual([true, true, true])
+      c.toggleGiftPack()
+      c.sportListOnTap(DeliveryType.RECOMMEND, 0)
+      return c
+    }
+
+    it.each([
+      { name: 'back from the edit page', editTime: '1', keepTicks: true, after: [false, false, true] },
+      { name: 'a recharge elsewhere', editTime: undefined, keepTicks: true, after: [false, false, true] },
+      { name: 'new defaults saved in the settings', editTime: undefined, keepTicks: false, after: [false, true, true] },
+    ])('$name', async ({ editTime, keepTicks, after }) => {
+      const c = await unticked()
+      const quotes = api.requests('/delivery/order/query-fee').length
+      await c.initData(editTime, { keepTicks })
+      await quotesIn(c)
+      // the pack stays as the user left it in every case; the couriers unless new defaults were saved
+      expect([c.giftPackChecked.value, ...ticked(c)]).toEqual(after)
+      expect(api.requests('/delivery/order/query-fee').length).toBe(quotes + 2)
+      expect(codes(c.selectSportList.value).sort()).toEqual(after[1] ? ['DADA1', 'SFTC1'] : ['DADA1'])
+      // nothing unticked is charged: 达达's 9.80 less its 2 yuan coupon, and no pack
+      if (!after[1]) expect(c.transportPrice.value.totalText).toBe('7.80')
+    })
+
+    it('should start a newly offered pack ticked again', async () => {
+      const c = await unticked()
+      api.answer('/v1/gift-bag/recommend-gift-bag', ok({ id: '32', type: '2', price: '6.90' }))
+      await c.initData('1')
+      expect(c.giftPackChecked.value).toBe(true)
+    })
+  })
+
   it('should not ask for an estimate for a subscription order', async () => {
     const c = await controllerFor(demoOrderNo(1))
     await c.deleveryOptimizationGetEstimateTime()

@@ -131,6 +131,8 @@ export class QelDeliveryOrderController extends BaseGetXController {
   travelWaysReady: Promise<unknown> = Promise.resolve()
   /** The gift pack read of the load under way: every quote carries its id. */
   giftReady: Promise<unknown> = Promise.resolve()
+  /** The gift pack as the user ticked it (its id and the tick), kept over the screen's reloads. */
+  private giftChoice: { id: string; checked: boolean } | undefined
   /** Counts the quotes landed in place, for what adds them up. */
   readonly quotesLanded = ref(0)
   private readonly offerRevs = new WeakMap<QelDeliverySportBean, Ref<number>>()
@@ -181,6 +183,18 @@ export class QelDeliveryOrderController extends BaseGetXController {
     this.quotesLanded.value++
   }
 
+  /** The gift pack strip's tap: the choice stands until another pack is offered. */
+  toggleGiftPack(): void {
+    const checked = !this.giftPackChecked.value
+    this.giftPackChecked.value = checked
+    this.giftChoice = { id: shownText(this.recommendGift.value.id), checked }
+  }
+
+  /** The user's tick of the pack `id`, when they made one. */
+  giftChoiceFor(id: string): boolean | undefined {
+    return this.giftChoice?.id === id ? this.giftChoice.checked : undefined
+  }
+
   /** A new request of the stream `key`: the answer tells whether it is still the newest. */
   newestOf(key: string): () => boolean {
     return this.beginNewest(key)
@@ -208,9 +222,11 @@ export class QelDeliveryOrderController extends BaseGetXController {
   /**
    * The choose-transport screen's load. What needs nothing of the order (gift pack, balances) goes with
    * the order read; what needs its sending store (travel ways, estimate, courier list) follows it; the
-   * quotes go as soon as the list is in.
+   * quotes go as soon as the list is in. A reload (`keepTicks`) keeps what the screen had ticked and
+   * quotes it again, rather than ticking the defaults anew.
    */
-  async initData(editTime?: string): Promise<void> {
+  async initData(editTime?: string, { keepTicks = true }: { keepTicks?: boolean } = {}): Promise<void> {
+    const kept = keepTicks && this.sportQueryComplete.value ? quoting.currentTicks(this) : undefined
     AlertToast.instance.show()
     this.loadingChoices.value = true
     try {
@@ -229,9 +245,9 @@ export class QelDeliveryOrderController extends BaseGetXController {
         ...beside,
         ways,
         this.deleveryOptimizationGetEstimateTime(),
-        this.getSportList(this.sportListParams('2')),
+        this.getSportList(this.sportListParams('2'), kept),
       ])
-      if (this.selectSportList.value.length === 0) this.applyDefaultCheck()
+      if (!kept && this.selectSportList.value.length === 0) this.applyDefaultCheck()
     } finally {
       this.loadingChoices.value = false
     }
@@ -357,8 +373,8 @@ export class QelDeliveryOrderController extends BaseGetXController {
   }
   // ---- the courier list and its quotes (qel_delivery_quoting.ts) ----
 
-  getSportList(params: SportListParams): Promise<void> {
-    return quoting.getSportList(this, params)
+  getSportList(params: SportListParams, keep?: quoting.KeptTicks): Promise<void> {
+    return quoting.getSportList(this, params, keep)
   }
 
   queryDeliveryFee(offer: QelDeliverySportBean, extra: Extra = {}): Promise<QelDeliveryOrderQueryFeeBean | undefined> {

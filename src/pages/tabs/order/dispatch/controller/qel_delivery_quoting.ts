@@ -47,8 +47,30 @@ export function quoteOf(code: number | undefined, msg: string, data: unknown): Q
   }
 }
 
-/** Loads the courier list and quotes every offer at once; answers once the quotes are on their way. */
-export async function getSportList(c: QelDeliveryOrderController, params: SportListParams): Promise<void> {
+/** What the user has ticked on each offer of a list, by the offer's place and courier. */
+export type KeptTicks = Map<string, boolean>
+
+const groupKeys = ['default', 'platform', 'business'] as const
+const tickKey = (group: string, o: QelDeliverySportBean): string =>
+  `${group}:${textForm(o.id)}:${textForm(o.deliveId)}:${textForm(o.type)}`
+
+/** The ticks of the list on screen, to lay over the same offers of a list read again. */
+export function currentTicks(c: QelDeliveryOrderController): KeptTicks {
+  const ticks: KeptTicks = new Map()
+  const bean = c.sportListBean.value
+  for (const g of groupKeys) for (const o of bean[g] ?? []) ticks.set(tickKey(g, o), o.check === true)
+  return ticks
+}
+
+/**
+ * Loads the courier list and quotes every offer at once; answers once the quotes are on their way.
+ * With `keep`, offers the screen showed before keep their ticks (the server's own start again).
+ */
+export async function getSportList(
+  c: QelDeliveryOrderController,
+  params: SportListParams,
+  keep?: KeptTicks,
+): Promise<void> {
   const live = (c.runIsLive = c.newestOf('sport-run'))
   const r = await c.post('/delivery/delivery-optimization/delivery-sport-list', {
     param: params.toJson(),
@@ -60,6 +82,12 @@ export async function getSportList(c: QelDeliveryOrderController, params: SportL
   await Promise.all([c.travelWaysReady, c.giftReady])
   if (!live()) return
   const bean = r.data!
+  if (keep)
+    for (const g of groupKeys)
+      for (const o of bean[g] ?? []) {
+        const ticked = keep.get(tickKey(g, o))
+        if (ticked !== undefined) o.check = ticked
+      }
   c.selectSportList.value = []
   const platformOffers: QelDeliverySportBean[] = []
   const firstTickedOwn = (bean.business ?? []).find((o) => o.check === true)
