@@ -12,6 +12,7 @@ import {
   type DemoStatus,
 } from './fixtures/qel_order_fixtures'
 import { buildOrderDetailJson } from './fixtures/qel_order_detail_fixtures'
+import { distanceKm } from './fixtures/qel_demo_distance'
 
 type JsonMap = { [k: string]: Json }
 
@@ -58,6 +59,12 @@ export function patchDemoOrder(orderNo: unknown, patch: JsonMap): DemoOrder | un
     'button' in patch && !('order_list_button' in patch) ? { order_list_button: listButtons(patch['button']) } : {}
   Object.assign(order.row, patch, buttons)
   Object.assign(order.detail, patch, buttons)
+  if (['send_shop_info', 'receiver_lat', 'receiver_lng'].some((k) => k in patch)) {
+    // a new sending store or receiver: the way between them is measured again
+    const shop = (order.row['send_shop_info'] ?? {}) as JsonMap
+    const km = distanceKm(shop['lat'], shop['lng'], order.row['receiver_lat'], order.row['receiver_lng'])
+    order.row['distance'] = order.detail['distance'] = km || null
+  }
   return order
 }
 

@@ -130,7 +130,8 @@ describe('the records of a cancelled delivery ("配送记录")', () => {
     const no = String(
       demoOrders().find((o) => o.row['status'] === '2' && o.row['delivery_party'] === 'NO_D')!.row['order_no'],
     )
-    for (const way of ['SFTC', 'DADA']) {
+    // couriers the order's store (西湖店) has opened
+    for (const way of ['SFTC', 'UU']) {
       await send(no, way)
       expect((await post('/delivery/order/cancel', { orderNo: no })).code).toBe(200)
     }
@@ -139,7 +140,7 @@ describe('the records of a cancelled delivery ("配送记录")', () => {
     const detail = (await attemptsOf(no))!
     expect([detail.receivedOrder?.label, detail.receivedOrder?.callDeliveryList]).toEqual(['发起配送', ['闪送']])
     expect(detail.missedOrder?.map((a) => [a.label, a.callDeliveryList])).toEqual([
-      ['取消配送', ['达达']],
+      ['取消配送', ['UU跑腿']],
       ['取消配送', ['顺丰同城']],
     ])
     for (const line of (detail.missedOrder ?? []).flatMap((a) => a.list ?? [])) {

@@ -16,6 +16,7 @@ import { dateText, deliveryRight } from '@/widget/order/card/qel_order_card_valu
 import { signIn, toasts, watchToasts } from '@tests/qel_test_kit'
 import { sportJson } from '../fixtures/qel_delivery_dispatch_fixtures'
 import { demoOrders, findDemoOrder } from '../qel_demo_orders'
+import { demoOrderNo } from '../fixtures/qel_order_fixtures'
 
 type Reply = { code: number; data: Record<string, unknown> }
 
@@ -49,7 +50,7 @@ describe('the delivery detail of a demo dispatch', () => {
       called: ['顺丰同城', '闪送'],
       shown: '放门口，别打电话',
     },
-    { name: 'one courier, no remark', ways: ['DADA'], remark: '', called: ['达达'], shown: null },
+    { name: 'one courier, no remark', ways: ['SS'], remark: '', called: ['闪送'], shown: null },
   ])(
     '$name: every courier called, each with the remark sent for the rider',
     async ({ ways, remark, called, shown }) => {
@@ -104,8 +105,8 @@ async function get(path: string): Promise<Reply> {
   return (await r.json()) as Reply
 }
 
-const newOrderNo = (): string =>
-  String(demoOrders().find((o) => o.row['status'] === '2' && o.row['delivery_party'] === 'NO_D')!.row['order_no'])
+/** Order 25: waiting for dispatch from 西湖店, whose opened couriers include 顺丰同城 and 闪送, 1.08 km away. */
+const newOrderNo = (): string => demoOrderNo(25)
 const inAnHour = (): number => Math.floor(Date.now() / 1000) + 3600
 const titles = { orderTitleStatuses: [], deliveryStatusTitles: new Map(Object.entries(deliveryStatusLabels)) }
 const noHistory = (): QelDeliveryDetailBean => QelDeliveryDetailBean.fromJson({ receivedOrder: [], missedOrders: [] })
@@ -214,33 +215,34 @@ const balance = async (): Promise<Decimal> =>
 
 describe('what a send takes from the balance', () => {
   it.each([
+    // 1.08 km: 顺丰同城 8.00 + 1.50 a km = 9.60, 闪送 9.00 + 2.00 a km = 11.20
     {
-      name: 'one courier with the gift pack: 12.50 - its 5.00 coupon + 9.90',
+      name: 'one courier with the gift pack: 9.60 - its 5.00 coupon + 9.90',
       ways: ['SFTC'],
       gift: true,
       tip: 0,
-      charged: '17.40',
+      charged: '14.50',
     },
     {
-      name: 'one courier without the pack: 12.50 - the 2.00 coupon',
+      name: 'one courier without the pack: 9.60 - the 2.00 coupon',
       ways: ['SFTC'],
       gift: false,
       tip: 0,
-      charged: '10.50',
+      charged: '7.60',
     },
     {
-      name: 'two couriers, the pack and a tip: 15.00 - 5.00 + 9.90 + 5',
+      name: 'two couriers, the pack and a tip: 11.20 - 5.00 + 9.90 + 5',
       ways: ['SFTC', 'SS'],
       gift: true,
       tip: 5,
-      charged: '24.90',
+      charged: '21.10',
     },
     {
       name: 'two couriers, one without a coupon: the dearer quote',
       ways: ['SFTC', 'SS'],
       gift: false,
       tip: 0,
-      charged: '15.00',
+      charged: '11.20',
     },
   ])('$name, as the price bar adds it up', async ({ ways, gift, tip, charged }) => {
     const no = newOrderNo()
@@ -290,7 +292,8 @@ describe('what a send takes from the balance', () => {
       expectedFinishTime: '0',
       giftId: '31',
     })
-    expect(before.minus(await balance()).toFixed(2)).toBe('10.50')
+    // the second is order 25: 9.60 less the 2.00 coupon
+    expect(before.minus(await balance()).toFixed(2)).toBe('7.60')
   })
 
   it('should charge with an exclusive coupon what its screen showed, then take the coupon off the list', async () => {
@@ -300,21 +303,22 @@ describe('what a send takes from the balance', () => {
         (c) => c.coupon_id,
       )
     expect(await coupons()).toContain('SC-DADA-SS-85')
-    const offers = await quotedOffers(no, ['DADA', 'SS'], { couponId: 'SC-DADA-SS-85' })
-    // 15.00 for 闪送, less the smaller share the coupon takes (15 % of 达达's 9.80)
+    // 西湖店 has not opened 达达: the coupon serves its 闪送 alone
+    const offers = await quotedOffers(no, ['SS'], { couponId: 'SC-DADA-SS-85' })
+    // 11.20 for 闪送, less the 15 % the coupon takes
     const shown = specialCouponPrice(offers, 0).expectedCost
-    expect(shown.toFixed(2)).toBe('13.53')
+    expect(shown.toFixed(2)).toBe('9.52')
     const before = await balance()
     await post('/delivery/order/send', {
       orderNo: no,
-      deliveryWays: ['DADA', 'SS'],
+      deliveryWays: ['SS'],
       type: '1',
       tip: '0',
       remark: '',
       expectedFinishTime: '0',
       giftId: null,
     })
-    expect(before.minus(await balance()).toFixed(2)).toBe('13.53')
+    expect(before.minus(await balance()).toFixed(2)).toBe('9.52')
     expect(await coupons()).toEqual(['SC-SFTC-5', 'SC-MULTI-3'])
   })
 })
@@ -324,16 +328,16 @@ describe('the figures a send announces', () => {
 
   it("should credit the points the success toast announces, for a platform send, a merchant account's and a marked self delivery", async () => {
     const start = await points()
-    // 顺丰 at 12.50 less its 2.00 coupon, with a 3 yuan tip: 13.50 → "积分+135"
-    const no = newOrderNo()
+    // order 9, 10.20 km from 西湖店: 顺丰 at 23.30 less its 2.00 coupon, with a 3 yuan tip: 24.30 → "积分+243"
+    const no = demoOrderNo(9)
     await post('/delivery/order/query-fee', { orderNo: no, deliveryWay: 'SFTC', type: '1' })
     expect(
       (await post('/delivery/order/send', { orderNo: no, deliveryWays: ['SFTC'], type: '1', tip: '3' })).code,
     ).toBe(200)
-    expect(await points()).toBe(start + 135)
+    expect(await points()).toBe(start + 243)
     // a merchant account's confirmed send: "积分+2"
     expect((await post('/delivery/order/send-result', { orderNo: no })).code).toBe(200)
-    expect(await points()).toBe(start + 137)
+    expect(await points()).toBe(start + 245)
     // a self delivery marked on 淘宝闪购: "标记成功,积分+1"; on 美团团购 no point
     for (const [channel, more] of [
       ['4', 1],
@@ -360,5 +364,93 @@ describe('the figures a send announces', () => {
       await post('/delivery/order/query-fee', { orderNo: order.row['order_no'], deliveryWay: 'SFTC', type: '1' })
     ).data
     expect(quote['distance']).toBe(order.row['distance'])
+  })
+})
+
+describe('the couriers a dispatch offers follow 配送运力', () => {
+  type Row = Record<string, unknown>
+  /** 配送运力's list of a store, as that screen reads it. */
+  async function capacity(storeId: string): Promise<{ platform: Row[]; business: Row[] }> {
+    return (await post('/delivery/delivery-optimization/get-store-sport-list-new', { addrId: storeId })).data as {
+      platform: Row[]
+      business: Row[]
+    }
+  }
+  const offered = async (storeId: string, orderNo = newOrderNo()) =>
+    (
+      await post('/delivery/delivery-optimization/delivery-sport-list', {
+        addrId: storeId,
+        type: 2,
+        orderId: findDemoOrder(orderNo)!.row['order_id'],
+        splitFlag: '2',
+      })
+    ).data as Record<'default' | 'platform' | 'business', Row[]>
+  const codes = (rows: Row[]) => rows.map((r) => `${String(r['delive_id'])}:${String(r['type'])}`)
+  const openedIn = (rows: Row[], type: number) =>
+    rows.filter((r) => r['is_open'] === true).map((r) => `${String(r['delive_id'])}:${type}`)
+
+  it.each([
+    { name: '徐汇店', storeId: '3101', has: ['DIDI:1', 'KFW:2', 'DIDI:2'], lacks: ['SFTC:1'] },
+    { name: '西湖店', storeId: '3301', has: ['SFTC:1', 'CCS:2'], lacks: ['DADA:1', 'MTZB:2'] },
+  ])('$name: every opened courier on its card, nothing it has not opened', async ({ storeId, has, lacks }) => {
+    const cap = await capacity(storeId)
+    const list = await offered(storeId)
+    expect(codes(list.platform)).toEqual(openedIn(cap.platform, 1))
+    expect(codes(list.business)).toEqual(openedIn(cap.business, 2))
+    const all = codes([...list.default, ...list.platform, ...list.business])
+    for (const c of has) expect(all).toContain(c)
+    for (const c of lacks) expect(all).not.toContain(c)
+    // the smart picks are the store's defaults
+    const defaults = [
+      ...openedIn(
+        cap.platform.filter((r) => r['is_default'] === true),
+        1,
+      ),
+    ]
+    expect(codes(list.default)).toEqual(defaults)
+  })
+
+  it('should refuse to quote a courier the store has not opened, and offer it once opened', async () => {
+    const no = newOrderNo()
+    const refused = await post('/delivery/order/query-fee', {
+      orderNo: no,
+      deliveryWay: 'DADA',
+      type: 1,
+      addrId: '3301',
+    })
+    expect([refused.code, (refused as Reply & { msg: string }).msg]).toEqual([300, '该运力未开通'])
+    // the own account of 达达 opens once authorised by hand: not yet; 美团配送 opens with its shop id
+    await post('/v1/shop-address/edit-meituan-shop', { id: '3301', shopid: '18860999' })
+    expect(codes((await offered('3301')).platform)).toContain('MTPS:1')
+    expect(
+      (await post('/delivery/order/query-fee', { orderNo: no, deliveryWay: 'MTPS', type: 1, addrId: '3301' })).code,
+    ).toBe(200)
+  })
+
+  it('should price a courier by the way from the store to the receiver, one way per store and receiver', async () => {
+    const quote = async (orderNo: string) =>
+      (await post('/delivery/order/query-fee', { orderNo, deliveryWay: 'SFTC', type: 1, addrId: '3301' })).data
+    // orders 9 and 25 leave 西湖店 for receivers 10.20 km and 1.08 km away
+    const [far, near] = [await quote(demoOrderNo(9)), await quote(demoOrderNo(25))]
+    expect([far['distance'], near['distance']]).toEqual(['10.20', '1.08'])
+    expect([far['realAmount'], near['realAmount']]).toEqual(['23.30', '9.60'])
+    // every seed order of one store and one receiver lies the same way apart
+    const apart = new Map<string, Set<unknown>>()
+    for (const { row } of demoOrders()) {
+      const key = `${String(row['send_address_id'])}→${String(row['receiver_lat'])},${String(row['receiver_lng'])}`
+      apart.set(key, (apart.get(key) ?? new Set()).add(row['distance']))
+    }
+    expect([...apart.values()].filter((d) => d.size > 1)).toEqual([])
+  })
+
+  it('should measure the way again when the order moves to another store', async () => {
+    const no = newOrderNo()
+    await post('/v1/order/update-order', { order_no: no, send_address_id: '3101', is_send_address: 1 })
+    const moved = findDemoOrder(no)!.row
+    // 徐汇店 lies in Shanghai, the receiver in Hangzhou
+    expect(Number(moved['distance'])).toBeGreaterThan(100)
+    const quote = (await post('/delivery/order/query-fee', { orderNo: no, deliveryWay: 'SS', type: 1, addrId: '3101' }))
+      .data
+    expect(quote['distance']).toBe(moved['distance'])
   })
 })

@@ -1,7 +1,8 @@
-// Delivery dispatch of the demo: the courier list, a quote per courier (each after its own delay, some
-// without an offer), the account's balance, gift packs, travel ways, and the send that moves the order to
-// waiting for a courier, or books it for later. Quotes are remembered per order: a send without a fresh
-// quote answers 423, a balance below the price 425. A send is charged as the app's price bar adds it up.
+// Delivery dispatch of the demo: the courier list (the couriers the store has opened in 配送运力), a quote
+// per courier (each after its own delay, priced by the way from the store to the receiver, some without an
+// offer), the account's balance, gift packs, travel ways, and the send that moves the order to waiting for
+// a courier, or books it for later. Quotes are remembered per order: a send without a fresh quote answers
+// 423, a balance below the price 425. A send is charged as the app's price bar adds it up.
 import Decimal from 'decimal.js'
 import { deliveryConfig } from './qel_capacity_config_state'
 import { delay, http } from 'msw'
@@ -11,9 +12,11 @@ import { api, demoChoice, expired, fail, ok, readParams, text, type Json } from 
 import { deliveryStatusLabels, type DeliveryStatus } from '@/pojo/qel_order_values'
 import { bookBill, rechargeRefusal } from './qel_purse_handlers'
 import { logPoints } from './qel_points_handlers'
-import { savedTravelWay } from './qel_capacity_demo_state'
+import { capacityOf, savedTravelWay, type StoreCapacity } from './qel_capacity_demo_state'
 import { balanceOverviewJson, packageInformationJson } from '../fixtures/qel_account_fixtures'
-import { demoSportListJson, recommendGiftJson } from '../fixtures/qel_delivery_dispatch_fixtures'
+import { recommendGiftJson, storeSportListJson } from '../fixtures/qel_delivery_dispatch_fixtures'
+import { distanceKm } from '../fixtures/qel_demo_distance'
+import { demoStores } from './qel_store_demo_state'
 import { partyNameOf } from '../fixtures/qel_delivery_track_fixtures'
 
 /** How long a quote takes to come, so a person sees each offer's spinner; tests do not wait. */
@@ -31,20 +34,28 @@ const QUOTE_MS: Record<string, number> = {
 /** A quote older than this is out of date at sending. */
 const QUOTE_LIFE_MS = 10 * 60 * 1000
 
-// The fee before coupons by courier and capacity type; couriers missing here have no offer.
-const BASE_FEE: Record<string, string> = {
-  'SFTC:1': '12.50',
-  'SS:1': '15.00',
-  'DADA:1': '9.80',
-  'MTPS:1': '11.00',
-  'UU:2': '10.00',
-  'MTZB:2': '8.00',
-  'MTPS:2': '9.00',
-  'SFTC:2': '13.00',
+/**
+ * What a courier asks before coupons: a start price and a price per kilometre of the way from the store to
+ * the receiver, the same for the operator's capacity and for the shop's own account.
+ */
+const RATES: Record<string, { start: string; perKm: string }> = {
+  SFTC: { start: '8.00', perKm: '1.50' },
+  SS: { start: '9.00', perKm: '2.00' },
+  DADA: { start: '6.00', perKm: '1.20' },
+  MTPS: { start: '6.50', perKm: '1.30' },
+  MTZB: { start: '5.00', perKm: '1.00' },
+  DIDI: { start: '5.50', perKm: '1.10' },
+  UU: { start: '6.00', perKm: '1.40' },
+  KFW: { start: '7.00', perKm: '1.20' },
+  CCS: { start: '6.80', perKm: '1.30' },
+  GXD: { start: '6.00', perKm: '1.50' },
+  APT: { start: '6.50', perKm: '1.50' },
+  ZLB: { start: '6.50', perKm: '1.40' },
 }
-const NO_OFFER: Record<string, { msg: string; showMsg: boolean }> = {
-  'BIRD:1': { msg: '暂无运力', showMsg: false },
-  'HL:1': { msg: '当前地址超出配送范围', showMsg: true },
+/** Couriers that give no price: none near the store, or a van that takes no short way. */
+const NO_OFFER: Record<string, { msg: string; showMsg: boolean } | undefined> = {
+  BIRD: { msg: '暂无运力', showMsg: false },
+  HLL: { msg: '当前地址超出配送范围', showMsg: true },
 }
 const TRAVEL_EXTRA: Record<string, string> = { '8': '6', '18': '10' }
 
@@ -77,6 +88,8 @@ export interface DispatchDemoState {
   points: number
   /** Per order: what its live delivery was charged and earned, given back when the delivery is cancelled. */
   charged: Map<string, { fee: Decimal; points: number }>
+  /** Per store, the couriers of its last send ("SS:1"): the smart picks mark them "上次呼叫". */
+  lastCalled: Map<string, Set<string>>
 }
 
 /** The shop's one balance starts at 86.50, or at the demo choice "velto.demo.balance". */
@@ -93,6 +106,7 @@ const freshDispatch = (balance: Decimal, points: number) => (): DispatchDemoStat
   boughtGifts: new Set<string>(),
   usedCoupons: new Set<string>(),
   charged: new Map(),
+  lastCalled: new Map<string, Set<string>>(),
 })
 
 /** A registered shop starts with nothing on its balance and no points. */
@@ -104,6 +118,7 @@ export const dispatchState = (): DispatchDemoState =>
   )
 
 const money = (d: Decimal): string => d.toFixed(2)
+const stores = (): Record<string, unknown>[] => demoStores() as Record<string, unknown>[]
 
 /** Points the shop earns: what a send's or a mark's success toast announces. */
 export function creditPoints(n: number, title = '接单奖励'): void {
@@ -152,20 +167,44 @@ function offeredGift(): Record<string, Json> | undefined {
   return dispatchState().boughtGifts.has(text(gift['id'])) ? undefined : gift
 }
 
+/** The courier rows of the store a request names ("addrId"), as 配送运力 shows them. */
+function couriersOf(storeId: string): StoreCapacity {
+  return capacityOf(storeId)
+}
+
+const opened = (storeId: string, way: string, type: string): boolean =>
+  (type === '2' ? couriersOf(storeId).business : couriersOf(storeId).platform).some(
+    (r) => text(r['delive_id']) === way && r['is_open'] === true,
+  )
+
+/** Kilometres from the sending store to the order's receiver, as the order shows it. */
+export function quoteDistance(orderNo: string, storeId: string): string {
+  const order = findDemoOrder(orderNo)
+  if (!order) return ''
+  const shop = (stores().find((s) => text(s['id']) === storeId) ?? order.row['send_shop_info'] ?? {}) as Record<
+    string,
+    unknown
+  >
+  return distanceKm(shop['lat'], shop['lng'], order.row['receiver_lat'], order.row['receiver_lng'])
+}
+
 function quoteReply(p: Record<string, unknown>): Response {
   const way = text(p['deliveryWay'])
   const type = text(p['type'])
   const key = `${way}:${type}`
-  const none = NO_OFFER[key]
+  const storeId = text(p['addrId']) || text(findDemoOrder(text(p['orderNo']))?.row['send_address_id'])
+  if (!opened(storeId, way, type)) return fail(300, '该运力未开通', { showMsg: true })
+  const none = NO_OFFER[way]
   if (none) return fail(300, none.msg, { showMsg: none.showMsg })
-  const base = BASE_FEE[key]
-  if (!base) return fail(300, '该运力暂不可用', { showMsg: false })
-  let fee = new Decimal(base).plus(TRAVEL_EXTRA[text(p['travelWay'])] ?? '0')
+  const rate = RATES[way]
+  if (!rate) return fail(300, '该运力暂不可用', { showMsg: false })
+  const km = quoteDistance(text(p['orderNo']), storeId) || '3.00'
+  let fee = new Decimal(rate.start).plus(new Decimal(rate.perKm).times(km)).toDecimalPlaces(1)
+  fee = fee.plus(TRAVEL_EXTRA[text(p['travelWay'])] ?? '0')
   if (text(p['direct']) === '1' && (way === 'DADA' || way === 'SFTC')) fee = fee.plus(3)
   const quote: DemoQuote = { fee }
   const reply: Record<string, unknown> = {
-    // the way from the store to the receiver is the order's own
-    distance: text(findDemoOrder(text(p['orderNo']))?.row['distance']) || '3.2',
+    distance: km,
     deliveryNo: `Q${Date.now()}`,
     realAmount: money(fee),
     totalAmount: money(fee),
@@ -356,6 +395,8 @@ function sendReply(p: Record<string, unknown>): Response {
     for (const q of quotes) if (q.coupon?.specialId) s.usedCoupons.add(q.coupon.specialId)
   }
   s.quotes.delete(orderNo)
+  const storeId = text(order.row['send_address_id'])
+  if (storeId !== '') s.lastCalled.set(storeId, new Set(ways.map((w) => `${w}:${type}`)))
   moveDemoOrder(
     orderNo,
     '3',
@@ -384,9 +425,11 @@ export const orderDispatchHandlers = [
     const order = findDemoOrder(text((await readParams(request))['order_no']))
     return order ? ok(order.detail) : fail(300, '订单不存在')
   }),
-  http.post(api('/delivery/delivery-optimization/delivery-sport-list'), ({ request }) =>
-    userOf(request) ? ok(demoSportListJson()) : expired(),
-  ),
+  http.post(api('/delivery/delivery-optimization/delivery-sport-list'), async ({ request }) => {
+    if (!userOf(request)) return expired()
+    const storeId = text((await readParams(request))['addrId'])
+    return ok(storeSportListJson(couriersOf(storeId), dispatchState().lastCalled.get(storeId)))
+  }),
   http.post(api('/delivery/order/query-fee'), async ({ request }) => {
     if (!userOf(request)) return expired()
     const p = await readParams(request)

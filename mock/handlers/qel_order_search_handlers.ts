@@ -201,6 +201,10 @@ const OWN_ACCOUNTS: Record<string, { fee: string; balance: string }> = {
   MTPS: { fee: '9.00', balance: '15.00' },
   SFTC: { fee: '13.00', balance: '300.00' },
   UU: { fee: '10.00', balance: '60.00' },
+  // the accounts the seed's stores have opened in 配送运力
+  CCS: { fee: '8.00', balance: '88.00' },
+  KFW: { fee: '9.00', balance: '36.80' },
+  DIDI: { fee: '7.50', balance: '50.00' },
 }
 
 function batchQuote(p: JsonMap): Response {

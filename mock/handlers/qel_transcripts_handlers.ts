@@ -13,6 +13,9 @@ import { demoStores, storesOf } from './qel_store_demo_state'
 import { SCREENSHOT_ORDER_TEXT, recogniseOrderText } from './qel_transcripts_recognition'
 import { moveSendingStore } from './qel_order_dispatch_edit_handlers'
 import { dayKeys } from '../fixtures/qel_demo_clock'
+import { distanceKm } from '../fixtures/qel_demo_distance'
+
+export { distanceKm }
 
 type JsonMap = { [k: string]: Json }
 type Params = Record<string, unknown>
@@ -33,15 +36,6 @@ export const RECOGNITION_MS = import.meta.env.MODE === 'test' ? 0 : 1500
 
 const label = (name: unknown): string => PAY_TYPES.find((p) => p.name === text(name))?.value ?? text(name)
 const orNull = (v: unknown): string | null => (text(v) === '' ? null : text(v))
-
-/** Kilometres between two points as decimal texts, with two decimals; '' when either is missing. */
-export function distanceKm(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): string {
-  const [a, b, c, d] = [lat1, lng1, lat2, lng2].map((v) => Number(text(v)))
-  if (![a, b, c, d].every((v) => Number.isFinite(v) && v !== 0)) return ''
-  const rad = (x: number): number => (x * Math.PI) / 180
-  const h = Math.sin(rad(c! - a!) / 2) ** 2 + Math.cos(rad(a!)) * Math.cos(rad(c!)) * Math.sin(rad(d! - b!) / 2) ** 2
-  return (2 * 6371 * Math.asin(Math.sqrt(h))).toFixed(2)
-}
 
 /** The goods text of an entry form as the order's lines. */
 export function linesOf(goodsText: unknown): JsonMap[] {

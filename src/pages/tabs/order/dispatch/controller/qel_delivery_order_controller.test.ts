@@ -431,7 +431,7 @@ describe('initData and the default ticks', () => {
   })
 
   describe('a reload keeps what the user chose', () => {
-    const defaults = [sport(1, 'SFTC', 1, { is_default: true }), sport(2, 'DADA', 1, { is_default: true })]
+    const defaults = [sport(1, 'SFTC', 1, { is_default: true }), sport(2, 'SS', 1, { is_default: true })]
     async function unticked(): Promise<QelDeliveryOrderController> {
       const c = await load(defaults)
       expect([c.giftPackChecked.value, ...ticked(c)]).toEqual([true, true, true])
@@ -452,9 +452,9 @@ describe('initData and the default ticks', () => {
       // the pack stays as the user left it in every case; the couriers unless new defaults were saved
       expect([c.giftPackChecked.value, ...ticked(c)]).toEqual(after)
       expect(api.requests('/delivery/order/query-fee').length).toBe(quotes + 2)
-      expect(codes(c.selectSportList.value).sort()).toEqual(after[1] ? ['DADA1', 'SFTC1'] : ['DADA1'])
-      // nothing unticked is charged: 达达's 9.80 less its 2 yuan coupon, and no pack
-      if (!after[1]) expect(c.transportPrice.value.totalText).toBe('7.80')
+      expect(codes(c.selectSportList.value).sort()).toEqual(after[1] ? ['SFTC1', 'SS1'] : ['SS1'])
+      // nothing unticked is charged: 闪送's 11.20 and 6 for four wheels first, no coupon, no pack
+      if (!after[1]) expect(c.transportPrice.value.totalText).toBe('17.20')
     })
 
     it('should start a newly offered pack ticked again', async () => {

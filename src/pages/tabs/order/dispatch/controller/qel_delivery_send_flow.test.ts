@@ -207,7 +207,8 @@ describe('sendDeliveryOrder', () => {
   it('against the demo: quoted, sent, the order waits for a courier and the balance is charged', async () => {
     const c = await onScreen()
     await c.initData()
-    await vi.waitFor(() => expect(c.selectSportList.value.length).toBeGreaterThan(1))
+    // 西湖店's smart pick (its 顺丰同城) ticked and quoted
+    await vi.waitFor(() => expect(c.priceRead.value && c.selectSportList.value.length > 0).toBe(true))
     await c.deliveryOrderToPay()
     expect(findDemoOrder(ORDER_NO)!.row).toMatchObject({ status: '3', delivery_status: '1', best_send_time: 0 })
     expect(toasts.texts().some((t) => t.startsWith('下单成功,积分+'))).toBe(true)

@@ -17,8 +17,30 @@ import { chooseSpecialCoupon, getDeliveryTag, specialSportListOnTap } from './qe
 
 const ORDER_NO = demoOrderNo(25)
 
+const offer = (id: number, code: string, type: number, changes: JsonMap = {}): JsonMap => ({
+  id,
+  name: code,
+  delive_id: code,
+  type,
+  check: false,
+  is_default: false,
+  ...changes,
+})
+/** A shop whose platform capacity offers 闪送 twice (a smart pick and on its card) beside 达达 and 顺丰. */
+const COURIERS = {
+  default: [
+    offer(1, 'SFTC', 1, { desc: '上次呼叫', is_default: true }),
+    offer(2, 'SS', 1, { desc: '平台推荐', is_default: true }),
+    offer(3, 'UU', 2),
+  ],
+  platform: [offer(11, 'DADA', 1), offer(12, 'SS', 1), offer(13, 'MTPS', 1)],
+  business: [offer(21, 'MTZB', 2)],
+}
+
 async function loaded(): Promise<QelDeliveryOrderController> {
   await signIn()
+  api.answer('/delivery/delivery-optimization/delivery-sport-list', ok(COURIERS))
+  api.answer('/delivery/order/query-fee', ok({ realAmount: '10.00', coupon: { realValue: '2', realAmount: '8.00' } }))
   const c = new QelDeliveryOrderController()
   c.orderBean = QelOrderBean.fromJson(findDemoOrder(ORDER_NO)!.row)
   await c.initData()

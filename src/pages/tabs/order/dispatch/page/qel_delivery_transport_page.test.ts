@@ -53,16 +53,28 @@ describe('QelDeliveryTransportPage', () => {
     expect(bodyText()).toContain(`${String(detail['day_key'])}(#${String(detail['all_day_seq'])})`)
     expect(bodyText()).toContain('预计骑手3分钟内接单')
     for (const text of ['下单时间：', '立即下单', '未备注']) expect(bodyText()).toContain(text)
-    // the newcomer gift pack starts ticked: SFTC 12.50 less the pack's 5 yuan coupon
-    expect(cardText('智能推荐')).toContain('预估￥7.50券已抵扣5.00元')
+    // 西湖店's couriers, 1.08 km away; the newcomer gift pack starts ticked: 顺丰 9.60 less the pack's 5 yuan coupon
+    expect(cardText('智能推荐')).toContain('预估￥4.60券已抵扣5.00元')
     expect(cardText('Veltorin运力')).toContain('可用余额：￥86.50')
     expect(cardText('Veltorin运力')).toContain('充值 ››')
+    for (const name of ['顺丰同城', '闪送', 'UU跑腿']) expect(cardText('Veltorin运力')).toContain(name)
+    expect(cardText('Veltorin运力')).not.toContain('达达')
+    expect(cardText('商家自运力')).toContain('曹操送')
+    // the default tick: the store's default 顺丰同城
+    expect(c.selectSportList.value.map((o) => o.deliveId)).toEqual(['SFTC'])
+    expect(bodyText()).toMatch(/预计: ￥14\.50/) // 4.60 plus the pack's 9.90
+  })
+
+  it('should show why an offer has no price', async () => {
+    api.answer('/delivery/order/query-fee', async (r) => {
+      const way = new URLSearchParams(await r.clone().text()).get('deliveryWay')
+      if (way === 'UU') return fail(300, '暂无运力', { showMsg: false })(r)
+      if (way === 'SS') return fail(300, '当前地址超出配送范围', { showMsg: true })(r)
+      return ok(feeOf('9.60'))(r)
+    })
+    await openScreen()
     expect(cardText('Veltorin运力')).toContain('暂无报价')
     expect(cardText('Veltorin运力')).toContain('当前地址超出配送范围')
-    expect(cardText('商家自运力')).toContain('美团众包专人直送')
-    // the default ticks: the last-called SFTC and the other type-1 default
-    expect(c.selectSportList.value.map((o) => o.deliveId).sort()).toEqual(['SFTC', 'SS'])
-    expect(bodyText()).toMatch(/预计: ￥17\.40 - 25\.90/) // 7.50 - 16.00 (SS with four wheels first) plus the pack's 9.90
   })
 
   it.each(['NaN', '1e309', '-0'])('should show no raw balance for %j', async (balance) => {
@@ -74,7 +86,7 @@ describe('QelDeliveryTransportPage', () => {
 
   it('should refuse a merchant account next to ticked platform capacity', async () => {
     await openScreen()
-    await tapEl(document.querySelector('[aria-label="商家自运力"] [data-courier="美团直送"]'))
+    await tapEl(document.querySelector('[aria-label="商家自运力"] [data-courier="曹操送"]'))
     expect(bodyText()).toContain('Veltorin运力与商家自运力为互斥关系，无法同时选择')
     await tapText('确定')
     expect(stackNames()).toEqual(['/main', '/delivery_transport'])
@@ -125,13 +137,13 @@ describe('QelDeliveryTransportPage', () => {
     api.answer('/delivery/order/send', fail(425, '余额不足'))
     await tapEl(document.querySelector('.qel-bar__send'))
     await vi.waitFor(() => expect(bodyText()).toContain('立即充值'))
-    expect(bodyText()).toContain('当前余额小于此笔配送单原价，请先充值！您的可用余额86.50元，当前配送单需支付25.90元')
+    expect(bodyText()).toContain('当前余额小于此笔配送单原价，请先充值！您的可用余额86.50元，当前配送单需支付14.50元')
     api.answer('/v1/finance/account-info', ok({ balanceValue: '500.00' }))
     api.answer('/delivery/order/send', ok(null))
     EventBusManager.instance.fire(new PaymentTransport())
     await vi.waitFor(() => expect(bodyText()).toContain('支付成功后点击「完成支付并下单」进行下一步操作'))
     await tapText('完成支付并下单')
-    await vi.waitFor(() => expect(toasts.texts()).toContain('下单成功,积分+259'))
+    await vi.waitFor(() => expect(toasts.texts()).toContain('下单成功,积分+145'))
     expect(c.isRecharging.value).toBe(false)
     expect(api.requests('/delivery/order/send')).toHaveLength(2)
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main']))

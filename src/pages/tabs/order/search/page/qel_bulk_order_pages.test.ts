@@ -59,7 +59,8 @@ describe('bulk dispatch on the demo', () => {
     await Nav.settled()
     expect(stackNames().at(-1)).toBe('/bulk_order_affirm')
 
-    await tap(document.querySelector(`${AFFIRM} [aria-label="选择美团直送"]`))
+    // 西湖店's own account opened in 配送运力
+    await tap(document.querySelector(`${AFFIRM} [aria-label="选择曹操送"]`))
     expect(bodyText()).toContain('预计费用：￥16.00')
     const sent = waiting()
       .slice(0, 2)
