@@ -23,6 +23,7 @@ import './qel_delivery_clock'
 import { KNIGHTS, SELF_SEND_MEMBER, couponOffer, type CouponMode, type Knight } from './qel_order_delivery_demo_data'
 import { keepCancelledAttempt } from '../fixtures/qel_delivery_track_fixtures'
 import { dayKeys } from '../fixtures/qel_demo_clock'
+import { BUTTONS_OF_STATUS } from '../fixtures/qel_order_fixtures'
 
 type Params = Record<string, unknown>
 
@@ -93,6 +94,8 @@ function delivering(o: DemoOrder, party: string, rider: string, phone: string, a
   const at = now()
   moveDemoOrder(noOf(o), '3', {
     ...handedOverKeys(party, '3', at),
+    // the shop pays its own rider: there is no courier to tip
+    ...(party === 'SHOP_D' ? { button: BUTTONS_OF_STATUS['3'].filter((b) => text(b['label']) !== '加小费') } : {}),
     // a new delivery: nothing of an earlier courier's is kept
     delivery_info: {
       orderNo: noOf(o),

@@ -454,3 +454,13 @@ describe('the couriers a dispatch offers follow 配送运力', () => {
     expect(quote['distance']).toBe(moved['distance'])
   })
 })
+
+describe('a self delivery with the shop’s own rider', () => {
+  it('should offer no tip: there is no courier to tip', async () => {
+    const no = newOrderNo()
+    await post('/delivery/order/other-send', { orderNo: no, riderName: '张师傅', riderPhone: '13912340001' })
+    const labels = (findDemoOrder(no)!.row['button'] as { label: string }[]).map((b) => b.label)
+    expect(labels).not.toContain('加小费')
+    expect(labels).toContain('配送详情')
+  })
+})
