@@ -37,26 +37,29 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
     await screen.locator('[aria-label="询价中"]').first().waitFor({ timeout: 5000 })
     await shot(page, 'dispatch-loading')
 
-    await screen.getByText('暂无报价').waitFor({ timeout: 10000 })
     await page.waitForFunction(() => document.querySelectorAll('[aria-label="询价中"]').length === 0, null, {
       timeout: 10000,
     })
     for (const text of ['智能推荐', 'Veltorin运力', '商家自运力', '可用余额：￥86.50', '充值 ››'])
       await screen.getByText(text, { exact: false }).first().waitFor()
-    assert.ok((await screen.locator('.qel-offer-price__num').count()) >= 8, 'the quoted offers show their price')
+    // 西湖店's couriers as 配送运力 has them opened, each with its price
+    for (const name of ['顺丰同城', '闪送', 'UU跑腿'])
+      await screen.locator(`[aria-label="Veltorin运力"] [data-courier="${name}"] .qel-offer-price__num`).waitFor()
+    await screen.locator('[aria-label="商家自运力"] [data-courier="曹操送"] .qel-offer-price__num').waitFor()
+    assert.equal(await screen.locator('[data-courier="达达"]').count(), 0, 'a courier the store has not opened')
     await shot(page, 'dispatch-quoted')
 
     // a merchant account next to the ticked platform capacity is refused
-    await screen.locator('[aria-label="商家自运力"] [data-courier="美团直送"]').click()
+    await screen.locator('[aria-label="商家自运力"] [data-courier="曹操送"]').click()
     const dialog = page.getByText('Veltorin运力与商家自运力为互斥关系，无法同时选择')
     await dialog.waitFor()
     await page.getByRole('button', { name: '确定' }).click()
     await dialog.waitFor({ state: 'detached' })
 
-    // tick DADA on the platform card: the price bar follows
+    // tick 闪送 on the platform card: the price bar follows
     const bar = screen.locator('.qel-bar__cost')
     const before = await bar.textContent()
-    await screen.locator('[aria-label="Veltorin运力"] [data-courier="达达"]').click()
+    await screen.locator('[aria-label="Veltorin运力"] [data-courier="闪送"]').click()
     await page.waitForFunction(
       (t) => document.querySelector('.qel-page[data-route="/delivery_transport"] .qel-bar__cost')?.textContent !== t,
       before,
@@ -90,7 +93,7 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
     await act(page, seed[25], '配送详情')
     const detail = page.locator('.qel-page[data-route="/delivery_detail"]')
     const called = (await detail.locator('.qel-attempt-card__title').first().textContent({ timeout: 10000 })) ?? ''
-    for (const name of ['顺丰同城', '闪送', '达达']) assert.ok(called.includes(name), called)
+    for (const name of ['顺丰同城', '闪送']) assert.ok(called.includes(name), called)
     await page.waitForFunction(
       () => {
         const shown = [
@@ -98,7 +101,7 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
             '.qel-page[data-route="/delivery_detail"] .qel-party-block__head .qel-cache-image',
           ),
         ]
-        return shown.length >= 3 && shown.every((e) => e.getAttribute('data-state') === 'loaded')
+        return shown.length >= 2 && shown.every((e) => e.getAttribute('data-state') === 'loaded')
       },
       null,
       { timeout: 10000 },

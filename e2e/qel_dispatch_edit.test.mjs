@@ -10,11 +10,12 @@ const orderBeanOf = (seed) => ({
   delivery_type: '0',
   delivery_party: 'NO_D',
 })
-const PASTED = '张三 13800138000 浙江省杭州市西湖区文三路478号3号楼1201室'
+// a receiver near 徐汇店, where the errand is sent from at last (couriers of one city go no farther)
+const PASTED = '张三 13800138000 上海市徐汇区虹桥路1号港汇恒隆广场1203室'
 // The place search is a later page: the test answers for it as a picked place would.
 const PLACE = {
-  poi: { name: '华星时代广场', location: '120.120510,30.277960', adname: '西湖区', address: '文三路478号' },
-  amapCityBean: { addrPid: '330000', addrPname: '浙江省', addrCid: '330100', addrCname: '杭州市' },
+  poi: { name: '港汇恒隆广场', location: '121.437120,31.195860', adname: '徐汇区', address: '虹桥路1号' },
+  amapCityBean: { addrPid: '310000', addrPname: '上海市', addrCid: '310100', addrCname: '上海市' },
 }
 const topRoute = (page) => page.evaluate(() => window.__veltoProbe.nav.stack.value.at(-1).name)
 const waitTop = (page, name) =>

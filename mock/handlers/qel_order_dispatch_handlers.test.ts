@@ -449,9 +449,9 @@ describe('the couriers a dispatch offers follow 配送运力', () => {
     const moved = findDemoOrder(no)!.row
     // 徐汇店 lies in Shanghai, the receiver in Hangzhou
     expect(Number(moved['distance'])).toBeGreaterThan(100)
-    const quote = (await post('/delivery/order/query-fee', { orderNo: no, deliveryWay: 'SS', type: 1, addrId: '3101' }))
-      .data
-    expect(quote['distance']).toBe(moved['distance'])
+    const refused = await post('/delivery/order/query-fee', { orderNo: no, deliveryWay: 'SS', type: 1, addrId: '3101' })
+    // a courier of the city does not go that far
+    expect([refused.code, (refused as Reply & { msg: string }).msg]).toEqual([300, '当前地址超出配送范围'])
   })
 })
 

@@ -57,6 +57,8 @@ const NO_OFFER: Record<string, { msg: string; showMsg: boolean } | undefined> = 
   BIRD: { msg: '暂无运力', showMsg: false },
   HLL: { msg: '当前地址超出配送范围', showMsg: true },
 }
+/** The farthest a courier takes an order. */
+const SAME_CITY_KM = 30
 const TRAVEL_EXTRA: Record<string, string> = { '8': '6', '18': '10' }
 
 /** A coupon of a quote: what it takes off and what is left to pay. */
@@ -199,6 +201,8 @@ function quoteReply(p: Record<string, unknown>): Response {
   const rate = RATES[way]
   if (!rate) return fail(300, '该运力暂不可用', { showMsg: false })
   const km = quoteDistance(text(p['orderNo']), storeId) || '3.00'
+  // couriers of the same city: a receiver in another city is out of their reach
+  if (Number(km) > SAME_CITY_KM) return fail(300, '当前地址超出配送范围', { showMsg: true })
   let fee = new Decimal(rate.start).plus(new Decimal(rate.perKm).times(km)).toDecimalPlaces(1)
   fee = fee.plus(TRAVEL_EXTRA[text(p['travelWay'])] ?? '0')
   if (text(p['direct']) === '1' && (way === 'DADA' || way === 'SFTC')) fee = fee.plus(3)
