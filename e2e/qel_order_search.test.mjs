@@ -68,7 +68,7 @@ test('orders are found by phone and by condition, and two waiting orders are dis
       timeout: 10000,
     })
     await affirm.getByText('预估￥16.00').waitFor()
-    await affirm.locator('[aria-label="选择美团直送"]').click()
+    await affirm.locator('[aria-label="选择曹操送"]').click() // 西湖店's own account
     await affirm.getByText('￥16.00', { exact: true }).waitFor()
     await shot(page, 'bulk-affirm')
     await affirm.getByRole('button', { name: '确认下单' }).click()

@@ -323,7 +323,7 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
     await page.waitForFunction(() => document.querySelectorAll('[aria-label="询价中"]').length === 0, null, {
       timeout: 15000,
     })
-    await screen.locator('[aria-label="Veltorin运力"] [data-courier="达达"]').click()
+    await screen.locator('[aria-label="Veltorin运力"] [data-courier="闪送"]').click()
     await screen.getByRole('button', { name: '立即下单', exact: true }).click()
     await sheet(page).getByText('当前余额小于此笔配送单原价，请先充值！', { exact: false }).waitFor({ timeout: 10000 })
     const shown = await sheet(page).locator('.qel-revision__amount').textContent()
