@@ -60,11 +60,15 @@ export async function getOverView(c: QelDeliveryOrderController, callback: (bala
   if (await overView(c)) callback(c.balanceValue.value)
 }
 
-export async function deleveryOptimizationGetEstimateTime(c: QelDeliveryOrderController): Promise<void> {
+export async function deleveryOptimizationGetEstimateTime(
+  c: QelDeliveryOrderController,
+  addrId = shownText(c.sendShop.value.id),
+): Promise<void> {
   if (shownText(c.orderBean.deliveryParty) === 'SUBSCRIBE') return
   const r = await c.post('/delivery/delivery-optimization/get-estimate-time', {
-    param: { addrId: shownText(c.sendShop.value.id), order_no: c.orderNo },
+    param: { addrId, order_no: c.orderNo },
     parse: readEstimateTime,
+    newest: 'estimate-time',
   })
   if (!r?.data) return
   c.receivingTime.value = r.data.receivingTime
@@ -75,6 +79,8 @@ export async function getTravelWay(c: QelDeliveryOrderController, party: 'SS' | 
   const r = await c.post('/delivery/delivery-optimization/get-travel-way', {
     param: { addrId, deliveryParty: party },
     parse: readTravelWays,
+    // a store asked for again (the order named another) overtakes the first
+    newest: `travel-way:${party}`,
   })
   if (!r?.data) return
   const { platformWay, businessWay } = r.data

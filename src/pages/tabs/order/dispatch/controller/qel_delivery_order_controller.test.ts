@@ -465,6 +465,46 @@ describe('initData and the default ticks', () => {
     })
   })
 
+  it("should ask for the store's reads beside the order, and quote with the order's booked time", async () => {
+    const c = await controllerFor()
+    const hoped = (Math.floor(Date.now() / 60000) + 180) * 60 // three hours ahead, on a whole minute
+    Object.assign(findDemoOrder(ORDER_NO)!.detail, { delivery_type: '1', hope_delivery_time: hoped })
+    let releaseOrder = (): void => {}
+    const orderHeld = new Promise<void>((r) => (releaseOrder = r))
+    const detail = findDemoOrder(ORDER_NO)!.detail
+    api.answer('/v2/app/order/detail', async (r) => (await orderHeld, ok(detail)(r)))
+    const loading = c.initData()
+    // the list row names the sending store: its reads need not wait for the order
+    await vi.waitFor(() => expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(1))
+    expect(api.requests('/delivery/delivery-optimization/get-travel-way')).toHaveLength(2)
+    expect(api.requests('/delivery/delivery-optimization/get-estimate-time')).toHaveLength(1)
+    releaseOrder()
+    await loading
+    await quotesIn(c)
+    // booked two hours before the hoped time: every quote carries it, none "now"
+    const bodies = await Promise.all(api.requests('/delivery/order/query-fee').map((r) => r.params))
+    expect(bodies.length).toBeGreaterThan(0)
+    expect(new Set(bodies.map((b) => b['expectedFinishTime']))).toEqual(new Set([String(hoped - 3600)]))
+    expect(api.requests('/delivery/delivery-optimization/delivery-sport-list')).toHaveLength(1)
+  })
+
+  it('should ask the store reads again when the order names another sending store', async () => {
+    await signIn()
+    const c = new QelDeliveryOrderController()
+    const row = findDemoOrder(ORDER_NO)!.row
+    c.orderBean = QelOrderBean.fromJson({ ...row, send_address_id: '3101' })
+    await c.initData()
+    await quotesIn(c)
+    const lists = await Promise.all(
+      api.requests('/delivery/delivery-optimization/delivery-sport-list').map((r) => r.params),
+    )
+    const store = String((row['send_shop_info'] as JsonMap)['id'])
+    expect(lists.map((b) => b['addrId'])).toEqual(['3101', store])
+    expect(await api.lastBody('/delivery/delivery-optimization/get-estimate-time')).toMatchObject({ addrId: store })
+    const quotes = await Promise.all(api.requests('/delivery/order/query-fee').map((r) => r.params))
+    expect(new Set(quotes.map((b) => b['addrId']))).toEqual(new Set([store]))
+  })
+
   it('should not ask for an estimate for a subscription order', async () => {
     const c = await controllerFor(demoOrderNo(1))
     await c.deleveryOptimizationGetEstimateTime()

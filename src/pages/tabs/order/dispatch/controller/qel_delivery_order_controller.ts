@@ -131,6 +131,8 @@ export class QelDeliveryOrderController extends BaseGetXController {
   travelWaysReady: Promise<unknown> = Promise.resolve()
   /** The gift pack read of the load under way: every quote carries its id. */
   giftReady: Promise<unknown> = Promise.resolve()
+  /** The order read of the load under way: every quote carries its booked send time and store. */
+  orderReady: Promise<unknown> = Promise.resolve()
   /** The gift pack as the user ticked it (its id and the tick), kept over the screen's reloads. */
   private giftChoice: { id: string; checked: boolean } | undefined
   /** Counts the quotes landed in place, for what adds them up. */
@@ -221,9 +223,11 @@ export class QelDeliveryOrderController extends BaseGetXController {
 
   /**
    * The choose-transport screen's load. What needs nothing of the order (gift pack, balances) goes with
-   * the order read; what needs its sending store (travel ways, estimate, courier list) follows it; the
-   * quotes go as soon as the list is in. A reload (`keepTicks`) keeps what the screen had ticked and
-   * quotes it again, rather than ticking the defaults anew.
+   * the order read, and so does what needs only its sending store (travel ways, estimate, courier list):
+   * the list row names the store, a reload has it. Should the order name another store, those are asked
+   * again. The quotes wait for the order (its booked send time), the travel ways and the gift pack id.
+   * A reload (`keepTicks`) keeps what the screen had ticked and quotes it again, rather than ticking the
+   * defaults anew.
    */
   async initData(editTime?: string, { keepTicks = true }: { keepTicks?: boolean } = {}): Promise<void> {
     const kept = keepTicks && this.sportQueryComplete.value ? quoting.currentTicks(this) : undefined
@@ -232,30 +236,38 @@ export class QelDeliveryOrderController extends BaseGetXController {
     try {
       const gift = (this.giftReady = this.getRecommendGift())
       const beside = [gift, this.getPackageInformation(), this.getBalanceGiftInfo(), this.overView()]
-      const loaded = await this.getOrderDetailByOrderId(this.orderNo, { editTime })
+      const order = (this.orderReady = this.getOrderDetailByOrderId(this.orderNo, { editTime }))
+      const guess = shownText(this.sendShop.value.id) || shownText(this.orderBean.sendAddressId)
+      let storeReads = guess !== '' ? this.storeReads(guess, kept) : undefined
+      const loaded = await order
       AlertToast.instance.dismiss()
       if (!loaded) return // the screen has closed: nothing can be dispatched without the order
       this.showShimmer.value = false
       const addrId = shownText(this.sendShop.value.id)
-      const ways = (this.travelWaysReady = Promise.all([
-        this.getTravelWay('SS', addrId),
-        this.getTravelWay('DIDI', addrId),
-      ]))
-      await Promise.all([
-        ...beside,
-        ways,
-        this.deleveryOptimizationGetEstimateTime(),
-        this.getSportList(this.sportListParams('2'), kept),
-      ])
+      if (!storeReads || addrId !== guess) storeReads = this.storeReads(addrId, kept)
+      await Promise.all([...beside, storeReads])
       if (!kept && this.selectSportList.value.length === 0) this.applyDefaultCheck()
     } finally {
       this.loadingChoices.value = false
     }
   }
 
-  sportListParams(splitFlag: string | null): SportListParams {
+  /** The reads of one sending store: its travel ways, the estimate and the courier list with its quotes. */
+  private storeReads(addrId: string, kept: quoting.KeptTicks | undefined): Promise<unknown> {
+    const ways = (this.travelWaysReady = Promise.all([
+      this.getTravelWay('SS', addrId),
+      this.getTravelWay('DIDI', addrId),
+    ]))
+    return Promise.all([
+      ways,
+      this.deleveryOptimizationGetEstimateTime(addrId),
+      this.getSportList(this.sportListParams('2', addrId), kept),
+    ])
+  }
+
+  sportListParams(splitFlag: string | null, addrId = shownText(this.sendShop.value.id)): SportListParams {
     const p = new SportListParams()
-    p.addrId = shownText(this.sendShop.value.id)
+    p.addrId = addrId
     p.type = 2
     p.orderId = shownText(this.orderBean.orderId)
     p.splitFlag = splitFlag
@@ -360,8 +372,8 @@ export class QelDeliveryOrderController extends BaseGetXController {
     return loads.getOverView(this, callback)
   }
 
-  deleveryOptimizationGetEstimateTime(): Promise<void> {
-    return loads.deleveryOptimizationGetEstimateTime(this)
+  deleveryOptimizationGetEstimateTime(addrId?: string): Promise<void> {
+    return loads.deleveryOptimizationGetEstimateTime(this, addrId)
   }
 
   getTravelWay(party: 'SS' | 'DIDI', addrId: string): Promise<void> {

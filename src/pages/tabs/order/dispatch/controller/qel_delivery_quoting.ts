@@ -78,8 +78,8 @@ export async function getSportList(
     newest: 'sport-list',
   })
   if (!r || !live()) return
-  // every quote carries the travel ways and the gift pack id: both are read beside the list
-  await Promise.all([c.travelWaysReady, c.giftReady])
+  // every quote carries the travel ways, the gift pack id and the order's send time: read beside the list
+  await Promise.all([c.travelWaysReady, c.giftReady, c.orderReady])
   if (!live()) return
   const bean = r.data!
   if (keep)
