@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
-import { api, fail, fakes, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, fakes, httpStatus, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
@@ -169,6 +169,31 @@ describe('QelDeliveryTransportPage', () => {
     quotes.release()
     await vi.waitFor(() => expect(bar()).toMatch(/预计: ￥\d+\.\d\d/))
     expect(shownBalance()).toBe('￥86.50')
+  })
+
+  it('should say a failing server once and close the screen, its reads all failing', async () => {
+    await signIn()
+    await mountOutlet()
+    void Nav.offAllNamed('/main')
+    await Nav.settled()
+    for (const path of [
+      '/v2/app/order/detail',
+      '/v1/gift-bag/recommend-gift-bag',
+      '/v1/coupon/get-default-gift',
+      '/v1/bill/overview',
+      '/v1/finance/account-info',
+      '/delivery/delivery-optimization/get-delivery-config',
+      '/delivery/delivery-optimization/get-travel-way',
+      '/delivery/delivery-optimization/get-estimate-time',
+      '/delivery/delivery-optimization/delivery-sport-list',
+    ])
+      api.answer(path, httpStatus(500))
+    void Nav.toNamed('/delivery_transport', { arguments: { orderBean: findDemoOrder(ORDER_NO)!.row } })
+    await vi.waitFor(() => expect(api.requests('/v2/app/order/detail')).toHaveLength(1))
+    await api.settled()
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/main']))
+    const said = toasts.told().filter((t) => t.kind !== 'loading')
+    expect(said.map((t) => t.text)).toEqual(['服务器错误！'])
   })
 
   it('should let go of its listeners when it closes', async () => {
