@@ -90,9 +90,6 @@ export async function getSportList(
       }
   c.selectSportList.value = []
   const platformOffers: QelDeliverySportBean[] = []
-  const firstTickedOwn = (bean.business ?? []).find((o) => o.check === true)
-  c.showBusinessSport.value = firstTickedOwn?.type === 2
-  c.sportQueryComplete.value = true
   // an offer listed twice (a smart pick that is also on its own card) is quoted once
   const asked = new Map<string, Promise<QelDeliveryOrderQueryFeeBean | undefined>>()
   const quote = (offer: QelDeliverySportBean, column: 'platform' | 'business'): void => {
@@ -117,8 +114,14 @@ export async function getSportList(
     quote(offer, 'platform')
     platformOffers.push(offer)
   }
+  // the quotes leave before the cards are drawn: drawing three cards first would hold them back
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  if (!live()) return
+  const firstTickedOwn = (bean.business ?? []).find((o) => o.check === true)
+  c.showBusinessSport.value = firstTickedOwn?.type === 2
   c.platformSportList.value = platformOffers
   c.sportListBean.value = bean
+  c.sportQueryComplete.value = true
 }
 
 function listQuoteExtra(
