@@ -2,7 +2,7 @@
 // cancellation gives back, and where a gift pack bought with it shows.
 import Decimal from 'decimal.js'
 import { describe, expect, it } from 'vitest'
-import { demoOrders } from './qel_demo_orders'
+import { demoOrderNo } from './fixtures/qel_order_fixtures'
 
 type Reply = { code: number; msg?: string; data: Record<string, unknown> }
 const DEMO_TOKEN = 'demo-token-13800000000'
@@ -16,8 +16,8 @@ async function post(path: string, body: Record<string, unknown> = {}): Promise<R
   return (await r.json()) as Reply
 }
 
-const waitingOrder = (): string =>
-  String(demoOrders().find((o) => o.row['status'] === '2' && o.row['delivery_party'] === 'NO_D')!.row['order_no'])
+/** Order 25: waiting for dispatch from 西湖店, 1.08 km from its receiver, so 顺丰同城 asks 8.00 + 1.50 a km = 9.60. */
+const waitingOrder = (): string => demoOrderNo(25)
 
 const balance = async (): Promise<string> => String((await post('/v1/finance/account-info')).data['balanceValue'])
 const points = async (): Promise<number> => Number((await post('/v1/bill/overview')).data['score'])
@@ -48,10 +48,10 @@ const toastPoints = (amount: string): number => new Decimal(amount).times(10).fl
 
 describe('a send earns the points its toast announces', () => {
   it.each([
-    // 12.50 - the pack's 5.00 coupon + the pack's 9.90
-    { name: 'with the gift pack', gift: true, tip: '0', amount: '17.40' },
-    { name: 'without the pack', gift: false, tip: '0', amount: '10.50' },
-    { name: 'with the pack and a tip', gift: true, tip: '3', amount: '20.40' },
+    // 9.60 - the pack's 5.00 coupon + the pack's 9.90
+    { name: 'with the gift pack', gift: true, tip: '0', amount: '14.50' },
+    { name: 'without the pack', gift: false, tip: '0', amount: '7.60' },
+    { name: 'with the pack and a tip', gift: true, tip: '3', amount: '17.50' },
   ])('$name', async ({ gift, tip, amount }) => {
     const before = await points()
     const wallet = new Decimal(await balance())
@@ -70,7 +70,7 @@ describe('the gift pack bought with a send', () => {
     const lines = (await bills()).slice(0, 2)
     expect(lines.map((b) => [b.bizType, b.ioValue])).toEqual([
       ['购买服务支出', '-9.90'],
-      ['配送费支出', '-7.50'],
+      ['配送费支出', '-4.60'],
     ])
     const held = (await post('/v1/coupon/list', { couponType: '4', type: '1', page: 1 })).data['data'] as Record<
       string,
@@ -91,9 +91,9 @@ describe('the gift pack bought with a send', () => {
 
 describe('cancelling a delivery', () => {
   it.each([
-    { name: 'a plain send', gift: false, refunded: '10.50' },
+    { name: 'a plain send', gift: false, refunded: '7.60' },
     // the pack stays bought: only the delivery's own fee comes back
-    { name: 'a send with the gift pack', gift: true, refunded: '7.50' },
+    { name: 'a send with the gift pack', gift: true, refunded: '4.60' },
   ])('$name: the fee comes back as a refund line and the send’s points are taken back', async ({ gift, refunded }) => {
     const startPoints = await points()
     const no = waitingOrder()
@@ -136,7 +136,7 @@ describe('the points pages ("/demo/points")', () => {
     expect((await send(waitingOrder(), true)).code).toBe(200)
     const after = await summary(DEMO_TOKEN)
     expect(after.score).toBe(await points())
-    expect(after.list[0]).toEqual(expect.objectContaining({ title: '接单奖励', change: toastPoints('17.40') }))
+    expect(after.list[0]).toEqual(expect.objectContaining({ title: '接单奖励', change: toastPoints('14.50') }))
   })
 
   it('should take the points of a cancelled delivery back in its lines too', async () => {
@@ -145,7 +145,7 @@ describe('the points pages ("/demo/points")', () => {
     await post('/delivery/order/cancel', { orderNo: no })
     const { score, list } = await summary(DEMO_TOKEN)
     expect(score).toBe(await points())
-    expect(list.slice(0, 2).map((l) => l.change)).toEqual([-toastPoints('10.50'), toastPoints('10.50')])
+    expect(list.slice(0, 2).map((l) => l.change)).toEqual([-toastPoints('7.60'), toastPoints('7.60')])
   })
 
   it('should show a registered account its own zero, not the demo owner’s figure', async () => {
