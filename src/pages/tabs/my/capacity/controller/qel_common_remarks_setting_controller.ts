@@ -4,9 +4,8 @@
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { ReadGate } from '@/base/qel_read_gate'
-import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { askInfo } from '@/widget/dialog/qel_info_dialog'
 import { CONFIG_PATH, readConfig, SET_CONFIG_PATH } from './qel_distribution_setup_controller'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
@@ -56,15 +55,8 @@ export class QelCommonRemarksSettingController extends BaseGetXController {
 
   /** The delete icon of a row: asks first, then removes the first equal remark. */
   askDelete(remark: string): void {
-    let confirmed = false
-    void showQelInfoDialog({
-      content: '是否确认删除',
-      onConfirm: () => {
-        if (confirmed) return // a second tap on the closing dialog
-        confirmed = true
-        Nav.back()
-        void this.deleteRemark(remark)
-      },
+    void askInfo({ content: '是否确认删除' }).then((answer) => {
+      if (answer === 'confirm') void this.deleteRemark(remark)
     })
   }
 

@@ -16,12 +16,13 @@ import type { TimerUtil } from '@/tools/qel_timer_util'
 import { COUNT_DOWN_IDLE, PHONE_TEXT, sendWithCountdown } from '@/widget/qel_sms_code_button'
 import { UserManager } from '@/tools/qel_user_manager'
 import { isPlainObject, objectReader } from '@/pojo/qel_json_record'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { QelUtils } from '@/util/qel_utils'
 import QelCourierAuthSheet from '../view/qel_courier_auth_sheet.vue'
 import QelCourierGuideLink from '../view/qel_courier_guide_link.vue'
 import { courierForm, type CourierForm } from '../model/qel_courier_codes'
 import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
+import { confirmLeave } from '@/widget/dialog/qel_leave_app_confirm'
 
 /**
  * "store": the capacity screen's store page; "onboarding": the capacity onboarding, as the store page but
@@ -145,28 +146,16 @@ export class QelCourierAuthFlow {
     }
     this.accountController.value = card.shopId ?? ''
     if (card.code === 'SFTC') {
-      void showQelTipDialog(
-        '未开通请联系运营',
-        () => {
-          Nav.back()
-          this.askForCustomerService()
-        },
-        { hiddenCancel: true, sureTitle: '确定' },
-      )
+      void askTip('未开通请联系运营', { hiddenCancel: true, sureTitle: '确定' }).then((answer) => {
+        if (answer === 'confirm') this.askForCustomerService()
+      })
       return
     }
     this.showPingTaiMeiTuanAndBirdDialog(card.code, card.logo ?? '', storeId)
   }
 
   askForCustomerService(): void {
-    void showQelTipDialog(
-      LEAVE_FOR_WECHAT,
-      () => {
-        Nav.back()
-        void QelUtils.openWeChatCustomerServiceChat()
-      },
-      { title: '提示', cancelTitle: '取消', sureTitle: '允许' },
-    )
+    confirmLeave('wechat', () => QelUtils.openWeChatCustomerServiceChat())
   }
 
   showPingTaiMeiTuanAndBirdDialog(code: string, logo: string, storeId: string): void {
@@ -267,20 +256,18 @@ export class QelCourierAuthFlow {
 
   showSuccessAlertView(storeId: string, code: string): void {
     const done = (): void => {
-      Nav.back()
       // only the store page tells the server; the others read the cards again a second later
       if (this.variant === 'store') void this.partyAuthCallback(storeId, code)
       else this.reloadSoon(storeId)
     }
-    void showQelTipDialog(AUTH_PROMPT, done, {
+    void askTip(AUTH_PROMPT, {
       title: '提示',
       cancelTitle: '取消',
       sureTitle: '授权完成',
       barrierDismissible: false,
-      cancelPressed: () => {
-        if (this.variant === 'store') done()
-        else Nav.back()
-      },
+    }).then((answer) => {
+      // on the store page "取消" also asks the server, which knows whether the authorisation went through
+      if (answer === 'confirm' || (answer === 'cancel' && this.variant === 'store')) done()
     })
   }
 

@@ -223,10 +223,11 @@ describe('QelCommonRemarksSettingController', () => {
     await c.getDistributionInfo()
     c.askDelete('x')
     await vi.waitFor(() => expect(Nav.stack.value.at(-1)?.kind).toBe('dialog'))
-    const dialog = Nav.stack.value.at(-1)!.props as { content: string; onConfirm: () => void }
-    expect(dialog.content).toBe('是否确认删除')
-    dialog.onConfirm()
-    dialog.onConfirm()
+    const entry = Nav.stack.value.at(-1)!
+    expect((entry.props as { content: string }).content).toBe('是否确认删除')
+    // two taps on "确定": the second meets a dialog already closed
+    Nav.close(entry, 'confirm')
+    Nav.close(entry, 'confirm')
     await vi.waitFor(() => expect(api.requests(SET)).toHaveLength(1))
     expect(await api.lastBody(SET)).toEqual({ common_remark: ['y', 'x'] })
     expect(Nav.currentRoute).toBe('/order_common_remarks')

@@ -14,7 +14,7 @@ import {
   watchToasts,
 } from '@tests/qel_test_kit'
 import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
-import { overlay } from '@tests/qel_overlay_kit'
+import { overlay, leaveDialog } from '@tests/qel_overlay_kit'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
@@ -182,10 +182,7 @@ describe('QelSelfDistributionSettingController', () => {
     first.c.operateAlreadyRiderList(first.c.workingRoster.value[0]!)
     first.c.operateBack()
     await overlay('dialog')
-    // the cancel button closes the dialog, then runs onCancel
-    const onCancel = dialogProps()['onCancel'] as () => void
-    Nav.back()
-    onCancel()
+    await leaveDialog('cancel')
     await vi.waitFor(() => expect(first.page.closed()).toBe(true))
     expect(api.requests('/delivery/velto-knight/rider-add')).toHaveLength(0)
 
@@ -194,10 +191,10 @@ describe('QelSelfDistributionSettingController', () => {
     const second = await roster()
     second.c.operateAlreadyRiderList(second.c.workingRoster.value[0]!)
     second.c.operateBack()
-    await overlay('dialog')
-    const confirm = dialogProps()['onConfirm'] as () => void
-    confirm()
-    confirm()
+    // two taps on "确定": the second meets a dialog already closed
+    const d = await overlay('dialog')
+    Nav.close(d, 'confirm')
+    Nav.close(d, 'confirm')
     await vi.waitFor(() => expect(toasts.last()).toBe('骑手不存在'))
     expect(api.requests('/delivery/velto-knight/rider-add')).toHaveLength(1)
     expect(stackNames().at(-1)).toBe('/self_distribution')

@@ -10,7 +10,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshSelfDistributionEvent } from '@/tools/qel_events'
 import { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
-import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { askInfo } from '@/widget/dialog/qel_info_dialog'
 import { QelUnRiderModel } from '../model/qel_un_rider_model'
 import { RiderListModel } from '../model/qel_rider_list_model'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
@@ -143,19 +143,15 @@ export class QelSelfDistributionSettingController extends BaseGetXController {
       Nav.back()
       return
     }
-    let confirmed = false
-    void showQelInfoDialog({
+    void askInfo({
       content: '是否保存修改内容',
       cancelText: '取消',
       confirmText: '确定',
       barrierDismissible: false,
-      onConfirm: () => {
-        if (confirmed) return // a second tap on the closing dialog
-        confirmed = true
-        Nav.back()
-        void this.upload()
-      },
-      onCancel: () => Nav.back(),
+    }).then((answer) => {
+      if (answer === 'confirm') void this.upload()
+      // "取消" leaves the page without the changes
+      else if (answer === 'cancel') Nav.back()
     })
   }
 

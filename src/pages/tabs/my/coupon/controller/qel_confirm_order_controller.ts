@@ -14,7 +14,7 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { amountOf, figureText, moneyText } from '@/pojo/qel_order_reads'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { QelConfirmOrderModel, type QelConfirmOrderModelOrderGoods } from '../model/qel_confirm_order_model'
 
 export const CLOSE_AFTER_PAID_MS = 1000
@@ -99,20 +99,15 @@ export class QelConfirmOrderController extends BaseGetXController {
     this.ready.value = read
     if (!read || !this.payAfterRecharge.value) return read
     this.payAfterRecharge.value = false
-    void showQelTipDialog(
-      '支付成功后点击「完成支付并下单」进行下一步操作',
-      () => {
-        Nav.back()
-        void this.payOrderRevision()
-      },
-      {
-        title: '提示',
-        sureTitle: '完成支付并下单',
-        cancelTitle: '取消',
-        hiddenCancel: type !== 'wechat',
-        barrierDismissible: false,
-      },
-    )
+    void askTip('支付成功后点击「完成支付并下单」进行下一步操作', {
+      title: '提示',
+      sureTitle: '完成支付并下单',
+      cancelTitle: '取消',
+      hiddenCancel: type !== 'wechat',
+      barrierDismissible: false,
+    }).then((answer) => {
+      if (answer === 'confirm') void this.payOrderRevision()
+    })
     return read
   }
 
@@ -190,18 +185,14 @@ export class QelConfirmOrderController extends BaseGetXController {
     const shortfall = difference(this.realAmount.value, this.balance.value)
     if (shortfall === undefined) return
     const content = `您的余额不足，还需要充值${shortfall}元，是否立即充值并购买`
-    void showQelTipDialog(
-      content,
-      () => {
-        Nav.back()
-        this.payAfterRecharge.value = true
-        QelBuyerPayManager._getInStance().showSpecifiedAmountViewCallBack(
-          content,
-          (amount, payWay) => void this.getPayInfo(amount, payWay),
-        )
-      },
-      { title: '提示', cancelTitle: '取消', sureTitle: '充值并购买' },
-    )
+    void askTip(content, { title: '提示', cancelTitle: '取消', sureTitle: '充值并购买' }).then((answer) => {
+      if (answer !== 'confirm') return
+      this.payAfterRecharge.value = true
+      QelBuyerPayManager._getInStance().showSpecifiedAmountViewCallBack(
+        content,
+        (amount, payWay) => void this.getPayInfo(amount, payWay),
+      )
+    })
   }
 
   /** "充值 ››": a top-up of the page's own, offering no payment afterwards. */

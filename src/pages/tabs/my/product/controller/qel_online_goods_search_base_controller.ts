@@ -5,8 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import type { Params } from '@/net/qel_dio'
 import { Controllers } from '@/route/qel_controllers'
-import { Nav } from '@/route/qel_nav'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { LogUtil } from '@/tools/qel_log_util'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { OnlineGoodsCount } from '../model/qel_online_goods_count'
@@ -53,15 +52,8 @@ export abstract class QelOnlineGoodsSearchBaseController extends BasePageGetXCon
   }
 
   /** "确定清空搜索历史吗？": "确定" clears. */
-  confirmClearHistory(): Promise<void> {
-    return showQelTipDialog(
-      '确定清空搜索历史吗？',
-      () => {
-        this.clearHistory()
-        Nav.back()
-      },
-      { title: '提示' },
-    )
+  async confirmClearHistory(): Promise<void> {
+    if ((await askTip('确定清空搜索历史吗？', { title: '提示' })) === 'confirm') this.clearHistory()
   }
 
   override onClose(): void {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { api, fail, networkError, ok, signIn, slow, toasts } from '@tests/qel_test_kit'
-import { overlay } from '@tests/qel_overlay_kit'
+import { overlay, leaveDialog } from '@tests/qel_overlay_kit'
 import { Nav } from '@/route/qel_nav'
 import { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
 import { ChannelShopSimpleItem } from '../model/qel_channel_shop_simple_item'
@@ -334,8 +334,10 @@ describe('QelOnlineProductsController batch page', () => {
       background: '#ffffff',
     })
     expect(back).not.toHaveBeenCalled()
-    ;(d.props['onConfirm'] as () => void)()
-    expect(back).toHaveBeenCalledTimes(2)
+    await leaveDialog('confirm')
+    // the dialog closes itself; the page is left once
+    expect(back).toHaveBeenCalledTimes(1)
+    expect(Nav.stack.value.some((e) => e.kind === 'dialog')).toBe(false)
     expect(c.isBatchMode.value).toBe(false)
     expect(c.selectedGoodsCount.value).toBe(0)
     back.mockRestore()

@@ -5,7 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { Result } from '@/net/qel_result'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { askInfo } from '@/widget/dialog/qel_info_dialog'
 import { goodsBelongToTab, removeGoodsFromList, updateOrRemoveGoods } from '../model/qel_goods_list_keeper'
 import { OnlineGoodsListItem } from '../model/qel_online_goods_list_item'
 import { OnlineGoodsUpdateReply } from '../model/qel_online_goods_update_reply'
@@ -242,18 +242,17 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
       return Nav.back()
     }
     // a white card with two equal buttons: "取消" outlined, "确定" filled in the theme colour
-    void showQelInfoDialog({
+    void askInfo({
       title: '确认退出',
       content: `已选择${n}个商品，现在退出将不保留操作记录`,
       cancelText: '取消',
       confirmText: '确定',
       background: '#ffffff',
       centered: true,
-      onConfirm: () => {
-        Nav.back()
-        this.exitBatchMode()
-        Nav.back()
-      },
+    }).then((answer) => {
+      if (answer !== 'confirm') return
+      this.exitBatchMode()
+      Nav.back()
     })
   }
 

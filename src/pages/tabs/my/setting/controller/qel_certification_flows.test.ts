@@ -14,6 +14,7 @@ import {
   RECOGNITION_FAILED,
   RECOGNISED_HINT,
 } from './qel_user_certification_controller'
+import { leaveDialog } from '@tests/qel_overlay_kit'
 
 const PHOTO = 'https://img.example.com/certs/a.jpg'
 const top = () => Nav.stack.value.at(-1)
@@ -249,7 +250,7 @@ describe('the guarantee deposit', () => {
       content: '您当前还没有开通诚保计划功能，请确定是否开通',
       sureTitle: '确认',
     })
-    d.surePressed()
+    await leaveDialog('confirm')
     expect(openSheet).toHaveBeenCalledTimes(1)
   })
 

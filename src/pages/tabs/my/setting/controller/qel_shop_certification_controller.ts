@@ -5,10 +5,9 @@ import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { HeldAction } from '@/base/qel_held_action'
 import { QelShopCertificateBean, UNLIMITED_PERIOD, UNLIMITED_YEAR } from '@/pojo/qel_shop_certificate_bean'
 import { QelBuyerPayManager } from '@/provider/qel_buyer_pay_manager'
-import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { QelUtils } from '@/util/qel_utils'
 import { parseCertificationStatus } from '../model/qel_shop_certification_bean'
 import { QelShopCertificationModel } from '../model/qel_shop_certification_model'
@@ -174,13 +173,10 @@ export class QelShopCertificationController extends BaseGetXController {
       else openSheet()
       return
     }
-    void showQelTipDialog(
-      '您当前还没有开通诚保计划功能，请确定是否开通',
-      () => {
-        Nav.back()
-        openSheet()
+    void askTip('您当前还没有开通诚保计划功能，请确定是否开通', { title: '开通诚保计划', sureTitle: '确认' }).then(
+      (answer) => {
+        if (answer === 'confirm') openSheet()
       },
-      { title: '开通诚保计划', sureTitle: '确认' },
     )
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { overlay } from '@tests/qel_overlay_kit'
+import { overlay, leaveDialog } from '@tests/qel_overlay_kit'
 import { signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { QelRecordRecognitionResultController } from '../../controller/qel_record_recognition_result_controller'
@@ -121,7 +121,7 @@ describe('QelRecordRecognitionResultPage', () => {
     }
     const d = await overlay('dialog')
     expect([d.props['content'], d.options.barrierDismissible]).toEqual(['是否删除此商品', false])
-    ;(d.props['surePressed'] as () => void)()
+    await leaveDialog('confirm')
     await settle()
     expect([c.goodsList.value.length, c.amountController.value]).toEqual([0, '298.50'])
     expect(bodyText()).not.toContain('共3件')
