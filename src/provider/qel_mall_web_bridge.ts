@@ -14,6 +14,7 @@ import { QelAiServiceBallController } from '@/widget/qel_ai_service_ball_control
 import { LEAVE_FOR_WECHAT } from '@/widget/qel_ai_service_ball_state'
 import QelTipDialog from '@/widget/dialog/qel_tip_dialog.vue'
 import { QelWebViewTouchBlocker } from '@/widget/qel_web_view_touch_blocker'
+import { answerOf } from '@/base/qel_dialog_answer'
 
 /** Which page carries the bridge: the mall tab, the double-fusion page or the purchase-order page. */
 export type MallWebHost = 'tab' | 'fusion' | 'order'
@@ -274,24 +275,16 @@ export class QelMallWebBridge {
   /** "customerService": the page's ball notice, the leave-for-WeChat question, then the chat. */
   async gotoService(): Promise<void> {
     await QelWebViewTouchBlocker.notifyNativeBallTap(this.o.session())
-    await QelAiServiceBallController.showBlockingDialog(
-      QelTipDialog,
-      {
-        title: '提示',
-        content: LEAVE_FOR_WECHAT,
-        sureTitle: '允许',
-        cancelTitle: '取消',
-        cancelPressed: () => {
-          Nav.back()
-          void this.call('closePopup', '')
-        },
-        surePressed: () => {
-          Nav.back()
-          void this.call('closePopup', '').then(() => QelUtils.openWeChatCustomerServiceChat())
-        },
-      },
-      { barrierDismissible: false },
+    const answer = answerOf(
+      await QelAiServiceBallController.showBlockingDialog(
+        QelTipDialog,
+        { title: '提示', content: LEAVE_FOR_WECHAT, sureTitle: '允许', cancelTitle: '取消' },
+        { barrierDismissible: false },
+      ),
     )
+    if (answer === 'dismiss') return
+    await this.call('closePopup', '')
+    if (answer === 'confirm') await QelUtils.openWeChatCustomerServiceChat()
   }
 }
 

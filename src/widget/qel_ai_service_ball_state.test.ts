@@ -7,6 +7,7 @@ import QelAiServiceBall from './qel_ai_service_ball.vue'
 import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { fakes, stackNames, toasts } from '@tests/qel_test_kit'
+import { leaveDialog } from '@tests/qel_overlay_kit'
 
 const W = 375
 const H = 700
@@ -210,14 +211,14 @@ describe('AiBallState tap', () => {
   })
 
   it.each([
-    { button: 'cancelPressed', bury: 0, wechat: false },
-    { button: 'surePressed', bury: 1, wechat: true },
-  ])('$button closes the dialog and runs the close hook', async ({ button, bury, wechat }) => {
+    { button: 'cancel' as const, bury: 0, wechat: false },
+    { button: 'confirm' as const, bury: 1, wechat: true },
+  ])('"$button" closes the dialog and runs the close hook', async ({ button, bury, wechat }) => {
     const closed = vi.fn()
     const b = placed({ onDialogClosed: closed })
     const done = b.tap()
     await flushPromises()
-    ;(dialogProps()[button] as () => void)()
+    await leaveDialog(button)
     await done
     await flushPromises()
     expect(stackNames()).toEqual([])
@@ -245,7 +246,7 @@ describe('AiBallState tap', () => {
     const b = placed()
     void b.tap()
     await flushPromises()
-    ;(dialogProps().surePressed as () => void)()
+    await leaveDialog('confirm')
     await flushPromises()
     expect(toasts.last()).toBe('请先安装并登录微信，再使用')
   })

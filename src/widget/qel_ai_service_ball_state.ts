@@ -4,8 +4,8 @@ import { ref } from 'vue'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { QelUtils } from '@/util/qel_utils'
 import QelTipDialog from '@/widget/dialog/qel_tip_dialog.vue'
-import { Nav } from '@/route/qel_nav'
 import { QelAiServiceBallController } from './qel_ai_service_ball_controller'
+import { answerOf } from '@/base/qel_dialog_answer'
 
 export const FOLD_MS = 5000
 /** Logical pixels from an edge within which a dropped ball folds to it. */
@@ -355,29 +355,20 @@ export class AiBallState {
       } catch {
         // the page's own notice failed: ask all the same
       }
-      await QelAiServiceBallController.showBlockingDialog(QelTipDialog, this.dialogProps(), {
-        barrierDismissible: false,
-      })
+      const answer = answerOf(
+        await QelAiServiceBallController.showBlockingDialog(
+          QelTipDialog,
+          { title: '提示', content: LEAVE_FOR_WECHAT, sureTitle: '允许' },
+          { barrierDismissible: false },
+        ),
+      )
+      if (answer === 'dismiss') return
+      this.hooks.onDialogClosed?.()
+      if (answer !== 'confirm') return
+      BuryPointManager.instance.doBury('ai_service_ball_allow')
+      void QelUtils.openWeChatCustomerServiceChat()
     } finally {
       this.busy = false
-    }
-  }
-
-  private dialogProps(): Record<string, unknown> {
-    return {
-      title: '提示',
-      content: LEAVE_FOR_WECHAT,
-      sureTitle: '允许',
-      cancelPressed: () => {
-        Nav.back()
-        this.hooks.onDialogClosed?.()
-      },
-      surePressed: () => {
-        Nav.back()
-        this.hooks.onDialogClosed?.()
-        BuryPointManager.instance.doBury('ai_service_ball_allow')
-        void QelUtils.openWeChatCustomerServiceChat()
-      },
     }
   }
 

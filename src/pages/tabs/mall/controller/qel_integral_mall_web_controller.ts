@@ -29,11 +29,12 @@ import { QelUtils } from '@/util/qel_utils'
 import { QelAiServiceBallController } from '@/widget/qel_ai_service_ball_controller'
 import { LEAVE_FOR_WECHAT } from '@/widget/qel_ai_service_ball_state'
 import QelTipDialog from '@/widget/dialog/qel_tip_dialog.vue'
-import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { askInfo } from '@/widget/dialog/qel_info_dialog'
 import { QelWebViewTouchBlocker } from '@/widget/qel_web_view_touch_blocker'
 import { showUploadPicturesDialog } from '@/widget/qel_web_view_uploads'
 import type { RechargePayWay } from '@/widget/recharge/qel_recharge_types'
 import QelIntegralRechargeSheetView from '../view/qel_integral_recharge_sheet_view.vue'
+import { answerOf } from '@/base/qel_dialog_answer'
 
 /** The two routes whose pages use this controller's top-up. */
 export const POINTS_ROUTES = ['/integral_mall_web', '/integral_web'] as const
@@ -163,33 +164,25 @@ export class QelIntegralMallWebController extends BaseGetXController {
   }
 
   async showPayAlert(money: string, keepOrder: boolean): Promise<void> {
-    let declined = false
-    await showQelInfoDialog({
+    const answer = await askInfo({
       title: '提示',
       content: `${shortText(money)}？`,
       cancelText: '取消',
       confirmText: '充值并购买',
-      onCancel: () => (declined = true),
-      onConfirm: () => {
-        Nav.back()
-        this.payShowAlert(money)
-      },
     })
-    if (declined && keepOrder) await this.showContinuationPayAlert(money)
+    if (answer === 'confirm') this.payShowAlert(money)
+    else if (answer === 'cancel' && keepOrder) await this.showContinuationPayAlert(money)
   }
 
   async showContinuationPayAlert(money: string): Promise<void> {
-    await showQelInfoDialog({
+    const answer = await askInfo({
       title: '提示',
       content: '已为您保留当前订单，您可在24小时内继续支付',
       cancelText: '放弃',
       confirmText: '继续支付',
-      onCancel: () => void this.callPage('appCancel'),
-      onConfirm: () => {
-        Nav.back()
-        this.payShowAlert(money)
-      },
     })
+    if (answer === 'confirm') this.payShowAlert(money)
+    else if (answer === 'cancel') void this.callPage('appCancel')
   }
 
   /** The recharge sheet for `money` (yuan, as the page sent it). */
@@ -328,20 +321,17 @@ export class QelIntegralMallWebController extends BaseGetXController {
   /** The page's ball notice, then the question before leaving for WeChat; a tap outside just closes. */
   async gotoService(): Promise<void> {
     await QelWebViewTouchBlocker.notifyNativeBallTap(this.webViewController)
-    await QelAiServiceBallController.showBlockingDialog(QelTipDialog, {
-      title: '提示',
-      content: LEAVE_FOR_WECHAT,
-      sureTitle: '允许',
-      cancelTitle: '取消',
-      cancelPressed: () => {
-        Nav.back()
-        void this.closeH5Popup()
-      },
-      surePressed: () => {
-        Nav.back()
-        void this.closeH5Popup().then(() => QelUtils.openWeChatCustomerServiceChat())
-      },
-    })
+    const answer = answerOf(
+      await QelAiServiceBallController.showBlockingDialog(QelTipDialog, {
+        title: '提示',
+        content: LEAVE_FOR_WECHAT,
+        sureTitle: '允许',
+        cancelTitle: '取消',
+      }),
+    )
+    if (answer === 'dismiss') return
+    await this.closeH5Popup()
+    if (answer === 'confirm') await QelUtils.openWeChatCustomerServiceChat()
   }
 
   closeH5Popup(): Promise<void> {
