@@ -8,7 +8,6 @@ import { objectReader } from '@/pojo/qel_json_record'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { UserInfo } from '@/pojo/qel_user_info_bean'
 import type { Result, VoidResult } from '@/net/qel_result'
-import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 
 const MEMBER_BUTTON_TEXTS: Readonly<Record<string, string>> = { '0': '0元开通', '1': '会员中心' }
@@ -56,7 +55,6 @@ export class QelOrderScanRevisionController extends BaseGetXController {
     })
     if (!r) return
     AlertToast.instance.showToast(r.message)
-    Nav.back()
     this.scanType.value = '2'
   }
 

@@ -10,12 +10,13 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { LogUtil } from '@/tools/qel_log_util'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
-import { qelInfoDialog, showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { qelInfoDialog, askInfo } from '@/widget/dialog/qel_info_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import type { QelOrderScanRevisionController } from '../controller/qel_order_scan_revision_controller'
 import { needsProduction, orderKeyOf, scannedText } from '../model/qel_scan_code'
 import { InitCameraScanEvent } from '../model/qel_scan_events'
 import type { ScanProductionLookup } from '../model/qel_scan_production'
+import { MEMBER_ONLY } from '@/widget/dialog/qel_member_question'
 
 /** The camera restarts 800 ms after a code was handled; a refused camera is told for 4 s. */
 export const ScanTiming = { restartMs: 800, snackMs: 4000 }
@@ -130,20 +131,15 @@ export class QelScanFlow {
       this.updateCamera()
       return
     }
-    let leaving = false
-    await showQelInfoDialog({
+    const answer = await askInfo({
       content: sent.message,
       confirmText: '继续发单',
       cancelText: '返回列表',
       barrierDismissible: false,
-      onConfirm: () => Nav.back(),
-      onCancel: () => {
-        leaving = true
-        void Nav.offAllNamed('/main')
-      },
     })
+    if (answer === 'cancel') return void Nav.offAllNamed('/main')
     // "继续发单", or the dialog closed by the back button
-    if (!leaving && this.alive) this.updateCamera()
+    if (this.alive) this.updateCamera()
   }
 
   // ---- the production mode's gate ----
@@ -162,15 +158,10 @@ export class QelScanFlow {
     if (!this.alive) return
     if (!c.isMemberOpen.value) {
       ShowDialog.show(
-        qelInfoDialog({
-          content: '该功能为会员功能，是否前往开通',
-          confirmText: c.memberButtonText.value,
-          onConfirm: () => {
-            Nav.back()
+        qelInfoDialog({ content: MEMBER_ONLY, confirmText: c.memberButtonText.value }).whenClosed((answer) => {
+          if (answer === 'confirm')
             void Nav.toNamed('/member_center', { arguments: { webViewUrl: memberCenterAddress() } })
-            this.updateCamera()
-          },
-          onCancel: () => this.updateCamera(),
+          if (answer !== 'dismiss') this.updateCamera()
         }),
       )
       return
@@ -185,35 +176,32 @@ export class QelScanFlow {
   }
 
   private qualificationDialog(state: string): void {
-    const restart = (): void => {
-      Nav.back()
-      this.updateCamera()
-    }
-    const apply = (): void => {
-      Nav.back()
+    const apply = (): void =>
       void Nav.toNamed('/florist_application_form', {
         arguments: { memberType: '1', memberGrade: this.c.memberGrade.value },
       }).then(() => {
         void this.c.getUserInfoInfo()
         this.updateCamera()
       })
-    }
     const title = { title: '提示', sureTitle: '确认' }
-    if (state === '0')
-      void showQelTipDialog('该功能为内测功能,是否前往申请资格', apply, { ...title, cancelPressed: restart })
-    else if (state === '3')
-      void showQelTipDialog('很抱歉，您提交的申请已被拒绝,请重新申请', apply, { ...title, cancelPressed: restart })
+    // "确认" applies; "取消" scans on
+    const askApply = (content: string): void =>
+      void askTip(content, title).then((answer) => {
+        if (answer === 'confirm') apply()
+        else if (answer === 'cancel') this.updateCamera()
+      })
+    if (state === '0') askApply('该功能为内测功能,是否前往申请资格')
+    else if (state === '3') askApply('很抱歉，您提交的申请已被拒绝,请重新申请')
     else if (state === '1')
-      void showQelTipDialog('您提交的申请正在审核中,请耐心等待～', restart, { ...title, hiddenCancel: true })
+      void askTip('您提交的申请正在审核中,请耐心等待～', { ...title, hiddenCancel: true }).then((answer) => {
+        if (answer === 'confirm') this.updateCamera()
+      })
     else if (state === '2') {
-      void showQelTipDialog(
-        '恭喜您，您提交的申请已通过,可正常使用制作功能',
-        () => {
-          void this.c.setStartDispatch()
-          this.updateCamera()
-        },
-        { ...title, hiddenCancel: true },
-      )
+      void askTip('恭喜您，您提交的申请已通过,可正常使用制作功能', { ...title, hiddenCancel: true }).then((answer) => {
+        if (answer !== 'confirm') return
+        void this.c.setStartDispatch()
+        this.updateCamera()
+      })
     }
   }
 }
