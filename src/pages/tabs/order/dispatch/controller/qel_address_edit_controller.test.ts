@@ -10,6 +10,7 @@ import { Nav, type RouteParameters } from '@/route/qel_nav'
 import { LogUtil } from '@/tools/qel_log_util'
 import { QelReceiverAddressEditController } from './qel_receiver_address_edit_controller'
 import { QelTakeAddressEditController } from './qel_take_address_edit_controller'
+import { leaveDialog } from '@tests/qel_overlay_kit'
 
 const RECEIVER = {
   receiverName: '周子涵',
@@ -129,7 +130,7 @@ describe('QelReceiverAddressEditController', () => {
       ),
     )
     expect(Nav.stack.value.at(-1)!.options.barrierDismissible).toBe(false)
-    ;(Nav.stack.value.at(-1)!.props['onConfirm'] as () => void)()
+    await leaveDialog('confirm')
     await submitted
     await vi.waitFor(() => expect(opened.closed()).toBe(true))
     expect(await api.lastBody('/v1/order/update-receiver-addr')).toMatchObject({

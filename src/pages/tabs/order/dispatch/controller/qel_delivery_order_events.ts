@@ -7,7 +7,7 @@ import { isPlainObject } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
-import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { askInfo } from '@/widget/dialog/qel_info_dialog'
 import { ClickEventType } from '../model/qel_delivery_tables'
 import { QelSendShopAddressListModel } from '../model/qel_send_shop_address_list_model'
 import type { QelTakeDeliveryModel } from '@/pojo/qel_take_delivery_model'
@@ -58,13 +58,10 @@ export async function handleEvent(
 ): Promise<void> {
   const d = c.orderDetail.value
   if (show && shownText(d.status) === '2' && d.autoCall === 1) {
-    await showQelInfoDialog({
+    const answer = await askInfo({
       content: `如确认修改${event === ClickEventType.JUMP_MODIFY_ADDRESS ? '发货地址' : '收货地址'}，则需手动呼叫配送`,
-      onConfirm: () => {
-        Nav.back()
-        void handleEvent(c, event, { show: false })
-      },
     })
+    if (answer === 'confirm') void handleEvent(c, event, { show: false })
     return
   }
   switch (event) {

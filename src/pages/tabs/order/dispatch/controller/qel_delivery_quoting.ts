@@ -10,9 +10,8 @@ import { QelDeliverySportListBean } from '@/pojo/qel_delivery_sport_list_bean'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import { moneyText, shownText } from '@/pojo/qel_order_reads'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { sportListOnTap as applyTap, type SelectionLists } from '../model/qel_capacity_selection'
 import { DeliveryType, MUTUAL_EXCLUSION_TEXT } from '../model/qel_delivery_tables'
 import { quoteFinishTime } from '../model/qel_delivery_time'
@@ -285,7 +284,7 @@ export function sportListOnTap(c: QelDeliveryOrderController, type: DeliveryType
   }
   const outcome = applyTap(c.sportListBean.value, type, index, lists)
   if (outcome === 'conflict') {
-    void showQelTipDialog(MUTUAL_EXCLUSION_TEXT, () => Nav.back(), { hiddenCancel: true, sureTitle: '确定' })
+    void askTip(MUTUAL_EXCLUSION_TEXT, { hiddenCancel: true, sureTitle: '确定' })
     return
   }
   c.selectSportList.value = lists.selectSportList
@@ -314,12 +313,9 @@ export async function showDeliveryMTHind(
   })
   if (!r || kind !== 'show' || !r.data) return
   const content = r.data.content
-  await showQelTipDialog(content !== '' ? content : `预约单发${name}时，骑手可能会立即取货`, () => Nav.back(), {
+  const answer = await askTip(content !== '' ? content : `预约单发${name}时，骑手可能会立即取货`, {
     sureTitle: '确认',
     cancelTitle: '今日不再出现',
-    cancelPressed: () => {
-      Nav.back()
-      void showDeliveryMTHind(c, name, 'close')
-    },
   })
+  if (answer === 'cancel') void showDeliveryMTHind(c, name, 'close')
 }

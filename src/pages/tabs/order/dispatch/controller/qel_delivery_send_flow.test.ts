@@ -26,6 +26,7 @@ import { Dec } from '@/util/qel_num_util'
 import { QelUtils } from '@/util/qel_utils'
 import { QelDeliveryOrderController } from './qel_delivery_order_controller'
 import { SendFlowTiming, paySuccessFlow, weChatAnswer } from './qel_delivery_send_flow'
+import { leaveDialog } from '@tests/qel_overlay_kit'
 
 const ORDER_NO = demoOrderNo(25)
 const alipay = () => platform().alipay as FakeAlipaySdk
@@ -319,7 +320,7 @@ describe('the return of a top-up', () => {
     )
     if (dialog) {
       expect(top.options.barrierDismissible).toBe(false)
-      ;(top.props['surePressed'] as () => void)()
+      await leaveDialog('confirm')
       expect(resent).toBe(1)
     }
   })

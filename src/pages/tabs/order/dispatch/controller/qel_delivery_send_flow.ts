@@ -12,7 +12,7 @@ import { Dec } from '@/util/qel_num_util'
 import { QelUtils } from '@/util/qel_utils'
 import { platform } from '@/platform/qel_platform'
 import type { WechatResponse } from '@/platform/qel_wechat_sdk'
-import { showQelTipDialog } from '@/widget/dialog/qel_tip_dialog'
+import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { amountOf } from '../model/qel_transport_price'
 import { QelBuyerPayManager } from '@/provider/qel_buyer_pay_manager'
 import type { QelDeliveryOrderController } from './qel_delivery_order_controller'
@@ -221,14 +221,13 @@ export async function paySuccessFlow(
     c.isRecharging.value = false
     const short = new Dec(amount().toFixed(2)).minus(amountOf(balance))
     if (short.greaterThan(0)) return
-    void showQelTipDialog(
-      '支付成功后点击「完成支付并下单」进行下一步操作',
-      () => {
-        Nav.back()
-        resend()
-      },
-      { hiddenCancel: true, sureTitle: '完成支付并下单', barrierDismissible: false },
-    )
+    void askTip('支付成功后点击「完成支付并下单」进行下一步操作', {
+      hiddenCancel: true,
+      sureTitle: '完成支付并下单',
+      barrierDismissible: false,
+    }).then((answer) => {
+      if (answer === 'confirm') resend()
+    })
   })
 }
 

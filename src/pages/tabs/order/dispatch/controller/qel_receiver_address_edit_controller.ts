@@ -7,7 +7,7 @@ import { OrderReceiverInfo } from '@/pojo/params/qel_order_receiver_info'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { showQelInfoDialog } from '@/widget/dialog/qel_info_dialog'
+import { askInfo } from '@/widget/dialog/qel_info_dialog'
 import { QelShopAddressBean, QelShopAddressListModel } from '@/pojo/qel_shop_address_bean'
 import { QelFrequentContactModel } from '../model/qel_address_edit_records'
 import { QelAddressEditController, type ContactEntry } from './qel_address_edit_controller'
@@ -97,16 +97,13 @@ export class QelReceiverAddressEditController extends QelAddressEditController {
       if (self) this.patch({ receiverProvince: '', receiverCity: '', receiverTown: '' })
     } else this.restoreDistrict()
     if (this.addressPrompt === '1' && shownText(this.receiverInfo?.channelId) !== '0' && this.isRelocated.value) {
-      await showQelInfoDialog({
+      const answer = await askInfo({
         content: '平台订单不会同步变更收货地址，可能影响履约考核，请谨慎操作',
         cancelText: '取消提交',
         confirmText: '确认提交',
         barrierDismissible: false,
-        onConfirm: () => {
-          Nav.back()
-          void this.finish()
-        },
       })
+      if (answer === 'confirm') void this.finish()
       return
     }
     await this.finish()
