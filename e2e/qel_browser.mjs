@@ -51,7 +51,18 @@ export async function launch({ personPace = false } = {}) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' })
   await context.addInitScript(noteToasts)
   if (!personPace) await context.addInitScript(openGateOnTap)
+  await context.addInitScript(() => (window.__veltoCheckRequests = true))
   const outside = []
+  // a request unlike the table of requests (tests/qel_request_table.ts) fails the test as it closes
+  const unlike = []
+  context.on('console', (m) => {
+    if (m.text().startsWith('[request-table] ')) unlike.push(m.text().slice(16))
+  })
+  const close = browser.close.bind(browser)
+  browser.close = async (...a) => {
+    await close(...a)
+    if (unlike.length > 0) throw new Error(`requests unlike the table of requests:\n${[...new Set(unlike)].join('\n')}`)
+  }
   context.on('request', (r) => {
     // data: and blob: addresses are the page's own bytes (a video's still frame), no request out
     if (/^(data|blob):/.test(r.url())) return

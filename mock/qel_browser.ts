@@ -17,4 +17,16 @@ export async function startDemoWorker(): Promise<void> {
   })
   // the browser tests (or a person in the console) set faults on the demo's answers
   Object.assign(window, { __veltoDemoFaults: DemoFaults })
+  // the browser tests hold every request against the table of requests; a fault goes to the console
+  if ((window as { __veltoCheckRequests?: boolean }).__veltoCheckRequests === true) {
+    const [{ RequestWatch }, { Nav }] = await Promise.all([
+      import('@tests/qel_request_check'),
+      import('@/route/qel_nav'),
+    ])
+    const watch = new RequestWatch()
+    watch.screen = () => Nav.currentRoute || undefined
+    worker.events.on('request:start', ({ request }) => {
+      watch.see(request, (fault) => console.error(`[request-table] ${fault}`))
+    })
+  }
 }

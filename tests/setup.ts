@@ -37,8 +37,13 @@ import { SecureSpUtil } from '@/tools/qel_secure_sp_util'
 import { MemoryKeyValueBackend, SpUtil } from '@/tools/qel_sp_util'
 import { Singletons } from '@/tools/qel_singletons'
 import { pending, sent, watchToasts } from './qel_test_kit'
+import { requestWatch } from './qel_request_check'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+
+// every request a test sends is held against the table of requests (method, content type, body kind)
+requestWatch.screen = () => Nav.currentRoute || undefined
+server.events.on('request:start', ({ request }) => requestWatch.see(request))
 
 // happy-dom loads no frame pages here, and says so with a stack trace for every frame a page mounts
 // (its own console, out of the tests' reach). The frames load nothing at all instead: no page a test
@@ -185,12 +190,15 @@ beforeEach(async () => {
   QelDio.timeoutMs = 30_000
   sent.length = 0
   pending.clear()
+  requestWatch.unchecked = false
   resetDemoDb()
   watchToasts()
 })
 
-afterEach(() => {
+afterEach(async () => {
   // a test's fake clock (the tap clock, say) never reaches the next test
   vi.useRealTimers()
   server.resetHandlers()
+  const faults = await requestWatch.take()
+  if (faults.length > 0) throw new Error(`requests unlike the table of requests:\n${[...new Set(faults)].join('\n')}`)
 })

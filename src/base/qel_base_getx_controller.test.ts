@@ -1,9 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BaseGetXController } from './qel_base_getx_controller'
 import { BasePageGetXController } from './qel_base_page_getx_controller'
 import { PageState, ViewErrorStateType, ViewState } from './qel_view_state'
 import { api, fail, fakes, httpStatus, networkError, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { Nav } from '@/route/qel_nav'
+import { requestWatch } from '@tests/qel_request_check'
+
+// the client's own checks send made-up paths and bodies of every kind
+beforeEach(() => {
+  requestWatch.unchecked = true
+})
 
 afterEach(() => vi.useRealTimers())
 

@@ -1,7 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, fail, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { Nav } from '@/route/qel_nav'
 import { BaseGetXController, LOGIN_EXPIRE_DELAY_MS } from './qel_base_getx_controller'
+import { requestWatch } from '@tests/qel_request_check'
+
+// the client's own checks send made-up paths and bodies of every kind
+beforeEach(() => {
+  requestWatch.unchecked = true
+})
 
 afterEach(() => vi.useRealTimers())
 

@@ -1,9 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { api, fail, httpStatus, networkError, ok, signIn, slow, toasts, type Reply } from '@tests/qel_test_kit'
 import { Result, ResultCode } from '@/net/qel_result'
 import { BaseGetXController } from './qel_base_getx_controller'
 import { ReadGate } from './qel_read_gate'
 import { ViewErrorStateType, ViewState } from './qel_view_state'
+import { requestWatch } from '@tests/qel_request_check'
+
+// the client's own checks send made-up paths and bodies of every kind
+beforeEach(() => {
+  requestWatch.unchecked = true
+})
 
 const read = (c: BaseGetXController, path: string) => () => c.get(path, { getOriginResult: true, newest: path })
 
