@@ -31,7 +31,16 @@ function setPath(target: Params, path: string[], value: string | null): void {
   else node[last] = Array.isArray(old) ? [...old, value] : [old, value]
 }
 
-/** "a=1&a=2&b[c]=3&d" → {a: ["1","2"], b: {c: "3"}, d: null}. */
+/** A map whose keys are 0, 1, 2… (a list of maps written as key[i][…]) as that list. */
+function listsOf(v: unknown): unknown {
+  if (typeof v !== 'object' || v === null) return v
+  if (Array.isArray(v)) return v.map(listsOf)
+  const entries = Object.entries(v as Params).map(([k, x]) => [k, listsOf(x)] as const)
+  const indexed = entries.length > 0 && entries.every(([k], i) => k === String(i))
+  return indexed ? entries.map(([, x]) => x) : Object.fromEntries(entries)
+}
+
+/** "a=1&a=2&b[c]=3&d&e[0][f]=4" → {a: ["1","2"], b: {c: "3"}, d: null, e: [{f: "4"}]}. */
 export function parseForm(text: string): Params {
   const out: Params = {}
   if (!text) return out
@@ -43,7 +52,7 @@ export function parseForm(text: string): Params {
     const path = rawKey.split(/\[|\]\[|\]/).filter((s) => s !== '')
     setPath(out, path, value)
   }
-  return out
+  return listsOf(out) as Params
 }
 
 /** The request's parameters: query for GET, else the body as form, JSON or multipart. */

@@ -351,7 +351,8 @@ export const storeHandlers = [
   }),
 
   // ---- store pickers
-  http.post(api('/v1/web/send-shop/shops'), async ({ request }) => {
+  // a read on the capacity screens, a post from the store pickers
+  http.all(api('/v1/web/send-shop/shops'), async ({ request }) => {
     const user = userOf(request)
     if (!user) return expired()
     // "isSystemCreate" "1" (a channel shop's shipping store, a pickup address) takes the stores the

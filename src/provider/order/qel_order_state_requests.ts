@@ -2,6 +2,7 @@
 // Each runs with `this` the page's controller (see `actionPost` / `actionGet` for the conventions);
 // its signature is declared in the interface, which the controller's class merges.
 import { ShowDialog } from '@/base/qel_base_dialog'
+import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import type { Result } from '@/net/qel_result'
 import type { ShopAddressBean } from '@/pojo/params/qel_shop_address_params'
 import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
@@ -254,7 +255,12 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
   },
 
   async doAddOrderTips(orderNo, tip) {
-    if (!(await this.actionPost('/delivery/order/add-tip', { param: { orderNo, tip }, showLoading: true }))) return
+    const sent = await this.actionPost('/delivery/order/add-tip', {
+      param: { orderNo, tip },
+      contentType: JSON_CONTENT_TYPE,
+      showLoading: true,
+    })
+    if (!sent) return
     AlertToast.instance.showSuccess('加小费成功')
     void this.delayedRefresh()
   },
@@ -263,6 +269,7 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
     if (
       !(await this.actionPost('/v1/quenby/addsale', {
         param: { order_id: orderNo, addsale: amount },
+        contentType: JSON_CONTENT_TYPE,
         showLoading: true,
       }))
     )

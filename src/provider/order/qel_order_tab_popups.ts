@@ -1,7 +1,6 @@
 // The order tab's two start-up pop-ups (the member offer and the activity picture) and where a route
 // word of the activity picture or the open-screen advertisement leads. The jumps themselves are the
 // route-word actions the My tab runs too. The pop-ups wait their turn in the dialog queue.
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { BaseDialog, ShowDialog } from '@/base/qel_base_dialog'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
@@ -123,7 +122,6 @@ export async function getMemberActivityDialog(c: BaseGetXController, owner?: Nav
 export async function setIsHideDialog(c: BaseGetXController): Promise<void> {
   await c.post('/v2/popout/no-show', {
     param: { screenType: ORDER_SCREEN_TYPE },
-    contentType: JSON_CONTENT_TYPE,
     showLoading: true,
   })
 }
@@ -137,7 +135,6 @@ export async function getShowActivityDialog(
 ): Promise<void> {
   const result = await c.post('/v2/popout/is-show', {
     param: { screenType: ORDER_SCREEN_TYPE },
-    contentType: JSON_CONTENT_TYPE,
     showError: false,
     parse: (d) => QelActivityDialogModel.tryFromJson(d),
   })

@@ -4,7 +4,6 @@
 import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { HeldAction } from '@/base/qel_held_action'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { platform } from '@/platform/qel_platform'
 import type { WechatResponse } from '@/platform/qel_wechat_sdk'
@@ -223,7 +222,6 @@ export class QelIntegralMallWebController extends BaseGetXController {
     if (sysVersion === '') return
     const r = await this.alipayStart.post(this, '/v1/alipay/app/pay', {
       param: { amount: money, source: 'MemberMall', platform: 'android', sys_version: sysVersion },
-      contentType: JSON_CONTENT_TYPE,
       showLoading: true,
       showError: false,
       getOriginResult: true,

@@ -12,7 +12,6 @@ import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { goodsCount, goodsTotal } from '@/pojo/qel_order_entry_values'
 import { RetrieveProductEvent } from '../model/qel_transcripts_events'
 import type { QelOrderEntryController } from './qel_order_entry_controller'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 /** The form whose goods a gallery route fills. */
 export type GalleryTarget = 'transcripts' | 'self' | 'revision' | 'retrieve'
@@ -73,7 +72,6 @@ export class QelGalleryController extends BasePageGetXController {
       param: { categoryId },
       parse: (d) => QelGalleryBean.listFromJson(d),
       // the page travels as a number
-      contentType: JSON_CONTENT_TYPE,
     })
     return r?.data ?? []
   }

@@ -93,6 +93,11 @@ export abstract class QelOrderEntryController extends BaseGetXController {
     return this.payTypeList.value
   }
 
+  /** How the order goes to the server (default a form). */
+  protected get orderContentType(): string | undefined {
+    return undefined
+  }
+
   /** Edit forms change an order with "/v1/order/update-order" instead of making one. */
   protected get isEdit(): boolean {
     return false
@@ -110,6 +115,7 @@ export abstract class QelOrderEntryController extends BaseGetXController {
       try {
         return await this.post('/v1/order/update-order', {
           param: this.orderBody(),
+          contentType: this.orderContentType,
           showLoading: true,
           parse: readMadeOrderNo,
         })
@@ -119,6 +125,7 @@ export abstract class QelOrderEntryController extends BaseGetXController {
     }
     return this.creation.post(this, '/v1/order/create', {
       param: this.orderBody(),
+      contentType: this.orderContentType,
       showLoading: true,
       parse: readMadeOrderNo,
     })

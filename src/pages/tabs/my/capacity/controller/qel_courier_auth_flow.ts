@@ -36,11 +36,13 @@ export interface SendOptions {
   newest?: string
   /** Answer a refusal as it came instead of toasting it (the reads of a read gate). */
   getOriginResult?: boolean
+  /** Send the body as a URL-encoded form instead of JSON. */
+  form?: boolean
 }
 
 /** What the flow needs of its screen's controller. */
 export interface CourierAuthHost {
-  /** Posts a JSON body (the store page's controller adds "page": 1). */
+  /** Posts a JSON body, or a form with `form` (the store page's controller adds "page": 1). */
   sendJson(path: string, body: Record<string, unknown>, o?: SendOptions): Promise<VoidResult | undefined>
   sendJson<T>(
     path: string,

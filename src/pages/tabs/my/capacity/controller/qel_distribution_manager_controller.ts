@@ -84,7 +84,7 @@ export class QelDistributionManagerController extends BasePageGetXController imp
   ): Promise<Result<T> | VoidResult | undefined> {
     const options = {
       param: { ...body, page: 1 },
-      contentType: JSON_CONTENT_TYPE,
+      contentType: o.form === true ? undefined : JSON_CONTENT_TYPE,
       showLoading: o.showLoading,
       newest: o.newest,
       getOriginResult: o.getOriginResult,
@@ -130,11 +130,12 @@ export class QelDistributionManagerController extends BasePageGetXController imp
   async getDistributionStoreList(onLoaded?: () => void): Promise<void> {
     await this.storeReads.load([
       async () => {
-        const r = await this.read(
-          '/v1/web/send-shop/shops',
-          {},
-          { showLoading: true, newest: 'stores', parse: (d: unknown) => QelDistributionStoreListMode.listFromJson(d) },
-        )
+        const r = await this.get('/v1/web/send-shop/shops', {
+          showLoading: true,
+          newest: 'stores',
+          getOriginResult: true,
+          parse: (d: unknown) => QelDistributionStoreListMode.listFromJson(d),
+        })
         if (r?.code !== 200) return r
         // a retry after a failed read replaces what an older read left
         this.storeList.value = [...(r.data ?? [])]
@@ -170,6 +171,7 @@ export class QelDistributionManagerController extends BasePageGetXController imp
       {
         showLoading: true,
         newest: `capacity:${addrId}`,
+        form: true,
         parse: (d: unknown) => QelDistributionManagerModel.tryFromJson(d),
       },
     )
@@ -216,6 +218,7 @@ export class QelDistributionManagerController extends BasePageGetXController imp
 
   async queryBalancePayUrl(params: { addr_id: string; delive_id: string }): Promise<QelDeliveryQueryBalanceUrlModel> {
     const r = await this.sendJson('/delivery/delivery-optimization/balance-pay-url', params, {
+      form: true,
       parse: (d: unknown) => QelDeliveryQueryBalanceUrlModel.tryFromJson(d),
     })
     return r?.data ?? new QelDeliveryQueryBalanceUrlModel()
@@ -268,7 +271,7 @@ export class QelDistributionManagerController extends BasePageGetXController imp
     const r = await this.read(
       '/delivery/delivery-optimization/get-travel-way',
       { addrId, deliveryParty },
-      { newest: `way:${deliveryParty}`, parse: (d: unknown) => QelSavedTravelWays.tryFromJson(d) },
+      { newest: `way:${deliveryParty}`, form: true, parse: (d: unknown) => QelSavedTravelWays.tryFromJson(d) },
     )
     if (r?.code !== 200 || !r.data) return r
     const [platform, business] =

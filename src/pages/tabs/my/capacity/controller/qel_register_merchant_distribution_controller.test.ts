@@ -51,16 +51,16 @@ describe('QelRegisterMerchantDistributionController', () => {
     expect(c.startButtonText.value).toBe('领取新人礼包')
   })
 
-  // the stores and the coupons go without a body, the couriers of the first store as JSON
+  // the stores are read, the coupons go without a body, the couriers of the first store as a form
   it.each([
-    { path: '/v1/web/send-shop/shops', body: {}, json: false },
-    { path: '/v1/coupon/get-reg-subsidy', body: {}, json: false },
-    { path: '/delivery/delivery-optimization/get-store-sport-list', body: 'addrId', json: true },
-  ])('$path: POST, body $body, JSON $json', async ({ path, body, json }) => {
+    { path: '/v1/web/send-shop/shops', method: 'GET', body: {}, json: false },
+    { path: '/v1/coupon/get-reg-subsidy', method: 'POST', body: {}, json: false },
+    { path: '/delivery/delivery-optimization/get-store-sport-list', method: 'POST', body: 'addrId', json: false },
+  ])('$path: $method, body $body, JSON $json', async ({ path, method, body, json }) => {
     await signInNewShop()
     const c = await onboarding()
     const sent = api.last(path)!
-    expect(sent.method).toBe('POST')
+    expect(sent.method).toBe(method)
     expect(await sent.params).toEqual(body === 'addrId' ? { addrId: c.storeId.value } : body)
     expect((sent.headers.get('content-type') ?? '').includes('json')).toBe(json)
   })

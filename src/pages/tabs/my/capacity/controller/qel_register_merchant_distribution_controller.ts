@@ -57,7 +57,7 @@ export class QelRegisterMerchantDistributionController extends BaseGetXControlle
   ): Promise<Result<T> | VoidResult | undefined> {
     const options = {
       param: body,
-      contentType: JSON_CONTENT_TYPE,
+      contentType: o.form === true ? undefined : JSON_CONTENT_TYPE,
       showLoading: o.showLoading,
       newest: o.newest,
       getOriginResult: o.getOriginResult,
@@ -82,8 +82,8 @@ export class QelRegisterMerchantDistributionController extends BaseGetXControlle
   async getDistributionStoreList(): Promise<void> {
     await this.reads.load([
       async () => {
-        // no body: the store pickers ask the same address with none
-        const r = await this.post('/v1/web/send-shop/shops', {
+        // a read here; the store pickers post to the same address
+        const r = await this.get('/v1/web/send-shop/shops', {
           showLoading: true,
           getOriginResult: true,
           parse: (d: unknown) => QelDistributionStoreListMode.listFromJson(d),
@@ -112,7 +112,12 @@ export class QelRegisterMerchantDistributionController extends BaseGetXControlle
     const r = await this.sendJson(
       '/delivery/delivery-optimization/get-store-sport-list',
       { addrId: this.storeId.value },
-      { newest: 'capacity', getOriginResult: true, parse: (d: unknown) => QelDistributionManagerModel.tryFromJson(d) },
+      {
+        newest: 'capacity',
+        getOriginResult: true,
+        form: true,
+        parse: (d: unknown) => QelDistributionManagerModel.tryFromJson(d),
+      },
     )
     if (r?.code !== 200 || !r.data) return r
     const model = r.data

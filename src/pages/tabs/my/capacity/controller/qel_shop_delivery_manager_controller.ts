@@ -58,7 +58,7 @@ export class QelShopDeliveryManagerController extends BaseGetXController impleme
   ): Promise<Result<T> | VoidResult | undefined> {
     const options = {
       param: body,
-      contentType: JSON_CONTENT_TYPE,
+      contentType: o.form === true ? undefined : JSON_CONTENT_TYPE,
       showLoading: o.showLoading,
       newest: o.newest,
       getOriginResult: o.getOriginResult,
@@ -79,7 +79,13 @@ export class QelShopDeliveryManagerController extends BaseGetXController impleme
     return this.sendJson(
       '/delivery/delivery-optimization/delivery-sport-list',
       { addrId: storeId, type: '1' },
-      { showLoading, newest, getOriginResult, parse: (d: unknown) => QelShopDeliveryManagerModel.tryFromJson(d) },
+      {
+        showLoading,
+        newest,
+        getOriginResult,
+        form: true,
+        parse: (d: unknown) => QelShopDeliveryManagerModel.tryFromJson(d),
+      },
     )
   }
 
@@ -145,12 +151,16 @@ export class QelShopDeliveryManagerController extends BaseGetXController impleme
     this.saving.value = true
     if (this.sheet) Nav.close(this.sheet)
     this.sheet = undefined
-    const r = await this.sendJson('/delivery/distribution/set-default', {
-      addrId: storeId,
-      deliveryType: this.defaultDeliveryType.value,
-      type: this.defaultType.value,
-      status: '1',
-    })
+    const r = await this.sendJson(
+      '/delivery/distribution/set-default',
+      {
+        addrId: storeId,
+        deliveryType: this.defaultDeliveryType.value,
+        type: this.defaultType.value,
+        status: '1',
+      },
+      { form: true },
+    )
     this.saving.value = false
     if (!r) return
     AlertToast.instance.showToast('设置默认成功')

@@ -35,7 +35,7 @@ describe('QelDistributionManagerPage', () => {
     expect(names).not.toContain('货拉拉')
     expect(await api.lastBody('/delivery/delivery-optimization/get-store-sport-list-new')).toEqual({
       addrId: '3101',
-      page: 1,
+      page: '1',
     })
   })
 

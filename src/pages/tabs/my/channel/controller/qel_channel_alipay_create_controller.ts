@@ -18,7 +18,6 @@ import {
 } from '../model/qel_channel_alipay_create_models'
 import { QelChannelHisInfo } from '../model/qel_channel_shop_history'
 import { appendSuggestions, loadHisInfo } from './qel_channel_his_suggestions'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const LICENCE_ADD = 'licence_image_add'
 
@@ -95,7 +94,6 @@ export class QelChannelAlipayCreateController extends BaseGetXController {
       showLoading: true,
       showError: false,
       getOriginResult: true,
-      contentType: JSON_CONTENT_TYPE,
       parse: (d) => QelLicenceOcrModel.tryFromJson(d),
     })
     if (!r) return
@@ -143,7 +141,6 @@ export class QelChannelAlipayCreateController extends BaseGetXController {
         showLoading: true,
         showError: false,
         getOriginResult: true,
-        contentType: JSON_CONTENT_TYPE,
         outlivesPage: true,
       })
       if (!r) return

@@ -501,7 +501,7 @@ describe('step 2 and the fee', () => {
     await c._getPayInfo('50', 'ALIPAY')
     expect(alipay().paid()).toEqual(['alipay_sdk=demo&biz_content={}'])
     expect(await api.lastBody('/v1/alipay/app/pay')).toMatchObject({ amount: '50', platform: 'android' })
-    expect(api.last('/v1/alipay/app/pay')?.headers.get('content-type')).toContain('application/json')
+    expect(api.last('/v1/alipay/app/pay')?.headers.get('content-type')).toContain('application/x-www-form-urlencoded')
     await vi.waitFor(() => expect(toasts.last()).toBe(toast))
     expect(toasts.texts()).toContain('支付完成')
     expect(api.requests('/v1/gaode-channel/alipay-applet-create')).toHaveLength(creates)

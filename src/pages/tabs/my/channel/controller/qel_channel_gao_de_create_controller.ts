@@ -218,7 +218,6 @@ export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormControll
         ? undefined
         : await this.topUp.post(this, '/v1/alipay/app/pay', {
             param: { amount, platform: 'android', sys_version: sysVersion },
-            contentType: JSON_CONTENT_TYPE,
             showLoading: true,
             getOriginResult: true,
             parse: (d) => (typeof d === 'string' && d !== '' ? d : null),

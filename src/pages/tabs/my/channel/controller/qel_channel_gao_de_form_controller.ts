@@ -31,7 +31,6 @@ import {
   commaPieces,
 } from '../model/qel_channel_gao_de_models'
 import { appendSuggestions, loadHisInfo } from './qel_channel_his_suggestions'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const PHOTO_ADD = 'licence_image_add'
 export const MAX_INTERIOR = 10
@@ -139,7 +138,6 @@ export class QelChannelGaoDeFormController extends BaseGetXController {
     const r = await this.post('/v1/gaode-channel/get-submit-info', {
       param: { license_code: licenseCode },
       showLoading: true,
-      contentType: JSON_CONTENT_TYPE,
       openMultiPage: true,
       parse: (d) => QelChannelGaoDeDetailModel.tryFromJson(d),
     })
@@ -303,7 +301,6 @@ export class QelChannelGaoDeFormController extends BaseGetXController {
     const r = await this.post('/v1/gaode-channel/upload', {
       param: { img: url },
       showLoading: true,
-      contentType: JSON_CONTENT_TYPE,
       parse: (d) => QelChannelGaoDeUploadModel.tryFromJson(d),
     })
     const photo = r?.data

@@ -3,7 +3,6 @@ import type { ShallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { DropdownItem } from '@/widget/dropdown/qel_dropdown_item'
 import { QelChannelHisInfo } from '../model/qel_channel_shop_history'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 /**
  * Appends the earlier inputs to a suggestion list; each keeps its position in the source as its id. The
@@ -19,7 +18,6 @@ export async function loadHisInfo(c: BaseGetXController, type: '21' | '18'): Pro
   // a history that lacks one of its lists still offers the others
   const r = await c.post('/v1/gaode-channel/create-shop-info', {
     param: { type },
-    contentType: JSON_CONTENT_TYPE,
     parse: (d) => QelChannelHisInfo.tryFromJson(d),
   })
   return r?.data

@@ -56,19 +56,19 @@ describe('QelChannelReneWalController', () => {
     expect(await api.lastBody('/v1/goods-admin/insert-order')).toEqual({
       goods_id: '301',
       num: '[{"goods_id":"301","num":"3","time":"0.500","type":"1"}]',
-      coupon_id: 15,
+      coupon_id: '15',
     })
     Nav.back('refresh')
     await ordering
     expect(nav.closedWith()).toBe('refresh')
-    // every request of the screen with a body goes as JSON (form-encoded, the ids reach the server as texts)
+    // every request of the screen with a body goes as a form (the ids reach the server as texts)
     const paths = [
       '/v1/channel-shop/channel-price',
       '/v1/wechatDelivery/delivery/get-coupon-by-price',
       '/v1/goods-admin/insert-order',
     ]
     expect(paths.map((p) => [p, api.last(p)?.headers.get('content-type') ?? ''])).toEqual(
-      paths.map((p) => [p, expect.stringContaining('application/json')]),
+      paths.map((p) => [p, expect.stringContaining('application/x-www-form-urlencoded')]),
     )
   })
 
@@ -105,9 +105,9 @@ describe('QelChannelReneWalController', () => {
     void c.interOrder()
     await vi.waitFor(() => expect(api.requests('/v1/goods-admin/insert-order')).toHaveLength(1))
     expect(await api.lastBody('/v1/goods-admin/insert-order')).toEqual({
-      goods_id: 401,
+      goods_id: '401',
       num: '[{"goods_id":401,"num":3,"time":1,"type":"2"}]',
-      coupon_id: 15,
+      coupon_id: '15',
     })
   })
 

@@ -4,7 +4,6 @@ import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { HeldAction, heldForThePage } from '@/base/qel_held_action'
 import { ViewState } from '@/base/qel_view_state'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import type { Result } from '@/net/qel_result'
 import { QElChannelCouponByPriceModel } from '@/pojo/qel_channel_coupon_by_price_model'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
@@ -141,7 +140,6 @@ export class QelChannelReneWalController extends BaseGetXController {
   async channelPriceData(): Promise<Result<QelPaidSettingChannelPriceModel> | undefined> {
     const r = await this.post('/v1/channel-shop/channel-price', {
       param: { type: '2' },
-      contentType: JSON_CONTENT_TYPE,
       getOriginResult: true,
       parse: (d) => QelPaidSettingChannelPriceModel.fromJson(d),
     })
@@ -202,7 +200,6 @@ export class QelChannelReneWalController extends BaseGetXController {
     this.couponLoading.value = true
     const r = await this.post('/v1/wechatDelivery/delivery/get-coupon-by-price', {
       param: { coupon_type: '5', price },
-      contentType: JSON_CONTENT_TYPE,
       parse: QElChannelCouponByPriceModel.firstOf,
     })
     if (!current()) return
@@ -240,7 +237,6 @@ export class QelChannelReneWalController extends BaseGetXController {
     const orderId = (
       await this.order.post(this, '/v1/goods-admin/insert-order', {
         param,
-        contentType: JSON_CONTENT_TYPE,
         showLoading: true,
         parse: orderIdOf,
       })

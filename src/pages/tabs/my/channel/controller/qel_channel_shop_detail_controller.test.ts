@@ -73,11 +73,11 @@ describe('the immediate switches', () => {
   it('should flip auto-accept only once the server accepts, and close with whether anything changed', async () => {
     const { c, closedWith } = await openDetail('24002')
     await c.setShowAutoStatus()
-    expect(await api.lastBody('/v1/shop/auto-status')).toEqual({ id: '24002', status: 1 })
+    expect(await api.lastBody('/v1/shop/auto-status')).toEqual({ id: '24002', status: '1' })
     expect(c.autoReceiverOrder.value).toBe(true)
     expect(c.backResult).toBe(false)
     await c.setShowAutoStatus()
-    expect(await api.lastBody('/v1/shop/auto-status')).toEqual({ id: '24002', status: 0 })
+    expect(await api.lastBody('/v1/shop/auto-status')).toEqual({ id: '24002', status: '0' })
     expect(c.backResult).toBe(true)
     api.answer('/v1/channel-shop/is-delivery-sync-mt', fail(500, '平台未开放'))
     await c.setDeliverySync()

@@ -14,7 +14,6 @@ import { QelChannelBoundShopModel } from '../model/qel_channel_bound_shop_model'
 import { QelSubAccountSelectionModel } from '../model/qel_sub_account_selection_model'
 import { ALIPAY } from '../model/qel_channel_tabs'
 import QelChannelNoticeSheet from '../view/qel_channel_notice_sheet.vue'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const STORE_PLACEHOLDER = '请选择发货门店'
 export const NOTICE_PLACEHOLDER = '请输入门店公告'
@@ -118,7 +117,6 @@ export class QelChannelShopDetailController extends BaseGetXController {
     this.setAccounts([])
     const r = await this.post('/v1/channel-shop/get-sub-account', {
       param: { channel_shop_id: channelShopId },
-      contentType: JSON_CONTENT_TYPE,
       openMultiPage: true,
       parse: (d) => QelSubAccountSelectionModel.listFromJson(d),
     })
@@ -153,7 +151,6 @@ export class QelChannelShopDetailController extends BaseGetXController {
       const r = await this.post(path, {
         param: { id: this.id, status: flag.value ? 0 : 1 },
         showLoading: true,
-        contentType: JSON_CONTENT_TYPE,
       })
       if (r) flag.value = !flag.value
     } finally {
@@ -173,7 +170,6 @@ export class QelChannelShopDetailController extends BaseGetXController {
     const r = await this.post('/v2/channel/sync-shop', {
       param: { channelShopId: this.shop.channelShopId, channelId: this.shop.channelId },
       showLoading: true,
-      contentType: JSON_CONTENT_TYPE,
     })
     if (r) AlertToast.instance.showSuccess('店铺名称更新成功')
   }
@@ -182,7 +178,6 @@ export class QelChannelShopDetailController extends BaseGetXController {
     const r = await this.post('/v1/shop/check-img', {
       param: { shopId: this.id },
       showLoading: true,
-      contentType: JSON_CONTENT_TYPE,
     })
     if (r) AlertToast.instance.showSuccess('图片更新成功')
   }
@@ -284,7 +279,6 @@ export class QelChannelShopDetailController extends BaseGetXController {
       const r = await this.post('/v1/web/send-shop/update-channel-shop', {
         param,
         showLoading: true,
-        contentType: JSON_CONTENT_TYPE,
       })
       if (!r) return
       AlertToast.instance.showSuccess('操作成功')

@@ -153,7 +153,6 @@ export class QelChannelStoreBaseController extends BaseGetXController {
 
   async getChannel(): Promise<void> {
     const r = await this.post('/v1/config/get-channel-config', {
-      contentType: JSON_CONTENT_TYPE,
       openMultiPage: true,
       pageState: this.tabsState,
       parse: (d) => ChannelConfigModel.listFromJson(d),

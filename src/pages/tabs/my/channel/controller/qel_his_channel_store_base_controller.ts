@@ -6,7 +6,6 @@ import { PageState } from '@/base/qel_view_state'
 import { ChannelConfigModel, ChannelShopBindCount } from '../model/qel_channel_store_records'
 import { channelTabs } from '../model/qel_channel_tabs'
 import { QelHisChannelStoreController } from './qel_his_channel_store_controller'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export class QelHisChannelStoreBaseController extends BaseGetXController {
   readonly bindCounts = shallowRef<ChannelShopBindCount[]>([])
@@ -43,7 +42,6 @@ export class QelHisChannelStoreBaseController extends BaseGetXController {
 
   async loadData(): Promise<void> {
     const r = await this.post('/v2/channel/history-count', {
-      contentType: JSON_CONTENT_TYPE,
       newest: 'counts',
       parse: (d) => ChannelShopBindCount.listFromJson(d),
     })
@@ -54,7 +52,6 @@ export class QelHisChannelStoreBaseController extends BaseGetXController {
   async getChannel(): Promise<void> {
     const r = await this.post('/v1/config/get-channel-config', {
       showLoading: true,
-      contentType: JSON_CONTENT_TYPE,
       openMultiPage: true,
       pageState: this.tabsState,
       parse: (d) => ChannelConfigModel.listFromJson(d),
@@ -66,7 +63,6 @@ export class QelHisChannelStoreBaseController extends BaseGetXController {
   async receiveChannel(): Promise<void> {
     const r = await this.post('/v1/config/get-channel-config', {
       showLoading: true,
-      contentType: JSON_CONTENT_TYPE,
       openMultiPage: true,
       pageState: this.platformState,
       parse: (d) => ChannelConfigModel.listFromJson(d),

@@ -59,7 +59,7 @@ describe('失效店铺', () => {
     ])
     const tab = c.tab('all')
     await vi.waitFor(() => expect(tab.shopList.value).toHaveLength(10))
-    expect(await api.lastBody('/v2/channel/history-shops')).toEqual({ channelId: 'all', pageISize: '10', page: 1 })
+    expect(await api.lastBody('/v2/channel/history-shops')).toEqual({ channelId: 'all', pageISize: '10', page: '1' })
     await tab.loadMoreQelChannelStoreList()
     expect(tab.shopList.value).toHaveLength(15)
     await tab.loadMoreQelChannelStoreList()

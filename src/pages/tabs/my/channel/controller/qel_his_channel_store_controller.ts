@@ -4,7 +4,6 @@ import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import { Nav } from '@/route/qel_nav'
 import { ChannelConfigModel } from '../model/qel_channel_store_records'
 import { QelChannelShopHistory, QelChannelShopHistoryData } from '../model/qel_channel_shop_history'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 const readPage = (d: unknown) =>
   d === null || d === undefined ? new QelChannelShopHistoryData() : QelChannelShopHistoryData.tryFromJson(d)
@@ -22,7 +21,6 @@ export class QelHisChannelStoreController extends BasePageGetXController {
   async receiveChannel(): Promise<void> {
     const r = await this.postPage('/v1/config/get-channel-config', {
       listKey: 'channels',
-      contentType: JSON_CONTENT_TYPE,
       showLoading: true,
       parse: (d) => ChannelConfigModel.listFromJson(d),
     })
@@ -38,7 +36,6 @@ export class QelHisChannelStoreController extends BasePageGetXController {
         param: { channelId: this.channelId, pageISize: '10' },
         showLoading,
         openMultiPage: true,
-        contentType: JSON_CONTENT_TYPE,
         parse: readPage,
       })
     } finally {
@@ -64,7 +61,6 @@ export class QelHisChannelStoreController extends BasePageGetXController {
     const r = await this.postPage('/v2/channel/history-shops', {
       param: { channelId: this.channelId, pageISize: '10' },
       loadMore: true,
-      contentType: JSON_CONTENT_TYPE,
       parse: readPage,
     })
     if (!rc.loading.value) return // a refresh took over

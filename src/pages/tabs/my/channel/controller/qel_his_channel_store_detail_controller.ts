@@ -14,7 +14,6 @@ import { dateOfSeconds } from '../model/qel_channel_tabs'
 import { QelChannelBindingController } from './qel_channel_binding_controller'
 import type { AfterBinding } from './qel_channel_binding_forms_controller'
 import QelChannelSelectSheet from '../view/qel_channel_select_sheet.vue'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const EXTRA_PLACE_TITLE = '绑定线上店铺'
 
@@ -32,7 +31,6 @@ export class QelHisChannelStoreDetailController extends QelChannelBindingControl
 
   async getChannel(): Promise<void> {
     const r = await this.post('/v1/config/get-channel-config', {
-      contentType: JSON_CONTENT_TYPE,
       parse: (d) => ChannelConfigModel.listFromJson(d),
     })
     const models = r?.data
@@ -109,7 +107,6 @@ export class QelHisChannelStoreDetailController extends QelChannelBindingControl
     try {
       const r = await this.post('/v1/gaode-channel/reopen-shop', {
         param: { type, channelId },
-        contentType: JSON_CONTENT_TYPE,
       })
       if (r) Nav.back('refresh')
     } finally {

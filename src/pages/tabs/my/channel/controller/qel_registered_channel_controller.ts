@@ -50,7 +50,6 @@ export class QelRegisteredChannelController extends QelChannelBindingController 
 
   async getChannel(): Promise<void> {
     const r = await this.post('/v1/config/get-channel-config', {
-      contentType: JSON_CONTENT_TYPE,
       parse: (d) => ChannelConfigModel.listFromJson(d),
     })
     if (!r?.data) return

@@ -4,7 +4,6 @@ import { ref, shallowRef, triggerRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { Nav } from '@/route/qel_nav'
 import { QelSubAccountSelectionModel } from '../model/qel_sub_account_selection_model'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 /** What the route hands in: records, or their JSON forms. */
 export function readSelection(value: unknown): QelSubAccountSelectionModel[] {
@@ -41,7 +40,6 @@ export class QelSubAccountSelectionController extends BaseGetXController {
     this.accountList.value = []
     const r = await this.post('/v1/channel-shop/get-sub-account', {
       param: { channel_shop_id: this.channelShopId.value },
-      contentType: JSON_CONTENT_TYPE,
       openMultiPage: true,
       parse: (d) => QelSubAccountSelectionModel.listFromJson(d),
     })

@@ -127,7 +127,9 @@ describe('QelBuyCouponController', () => {
       coupon_id: '',
       version: '',
     })
-    expect(api.last('/v1/goods-admin/insert-order')?.headers.get('content-type')).toContain('application/json')
+    expect(api.last('/v1/goods-admin/insert-order')?.headers.get('content-type')).toContain(
+      'application/x-www-form-urlencoded',
+    )
     expect(Nav.parameters['orderId']).toBe('7001')
     Nav.back('refresh')
     await ordering

@@ -5,7 +5,6 @@ import { computed, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { HeldAction, heldForThePage } from '@/base/qel_held_action'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import { countText, figureText, shortDecimalText } from '@/pojo/qel_order_reads'
 import { QelBuyCouponBean } from '@/pojo/qel_buy_coupon_bean'
@@ -140,11 +139,9 @@ export class QelBuyCouponController extends BaseGetXController {
         coupon_id: '',
         version: version(),
       }
-      // JSON, as the plans and the shop renewal send this order: one encoding for the address
       const orderId = (
         await this.order.post(this, INSERT_ORDER, {
           param,
-          contentType: JSON_CONTENT_TYPE,
           showLoading: true,
           parse: orderIdOf,
         })

@@ -91,9 +91,11 @@ describe('QelPaidSettingController', () => {
     expect(await api.lastBody('/v1/goods-admin/insert-order')).toEqual({
       goods_id: '201',
       num: '[{"goods_id":"201","num":1,"time":"201","type":"0"}]',
-      coupon_id: 15,
+      coupon_id: '15',
     })
-    expect(api.last('/v1/goods-admin/insert-order')?.headers.get('content-type')).toContain('application/json')
+    expect(api.last('/v1/goods-admin/insert-order')?.headers.get('content-type')).toContain(
+      'application/x-www-form-urlencoded',
+    )
     Nav.back('refresh')
     await ordering
     expect(nav.closedWith()).toBe('refreshUserInfo')

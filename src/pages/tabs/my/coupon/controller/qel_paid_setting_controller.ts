@@ -4,7 +4,6 @@
 import { computed, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { HeldAction, heldForThePage } from '@/base/qel_held_action'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import type { Result } from '@/net/qel_result'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { QElChannelCouponByPriceModel } from '@/pojo/qel_channel_coupon_by_price_model'
@@ -123,7 +122,6 @@ export class QelPaidSettingController extends BaseGetXController {
       const orderId = (
         await this.order.post(this, INSERT_ORDER, {
           param,
-          contentType: JSON_CONTENT_TYPE,
           showLoading: true,
           parse: orderIdOf,
         })

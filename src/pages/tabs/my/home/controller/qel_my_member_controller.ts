@@ -2,7 +2,6 @@
 // the pages it opens (reloading on return), its route-word jumps and the member centre.
 import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { RefreshController } from '@/base/qel_refresh_controller'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { QelPerformanceBondDetailModel } from '@/pojo/qel_performance_bond_detail_model'
@@ -165,7 +164,6 @@ export class QelMyMemberController extends BaseGetXController {
     const list = (
       await this.post('/member/member-center/resource-show', {
         param,
-        contentType: JSON_CONTENT_TYPE,
         parse: readResources,
       })
     )?.data

@@ -46,7 +46,7 @@ describe('the card list', () => {
     expect((await tipDialog()).content).toBe('确认删除该银行卡吗?')
     await confirmTip()
     await vi.waitFor(() => expect(toasts.last()).toBe('删除成功'))
-    expect(await api.lastBody('/v1/finance/del-card')).toEqual({ id: '9', page: 1 })
+    expect(await api.lastBody('/v1/finance/del-card')).toEqual({ id: '9', page: '1' })
     expect(c.viewState.value).toBe(ViewState.EMPTY)
   })
 
@@ -106,7 +106,7 @@ describe('the card list', () => {
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
     await vi.waitFor(() => expect(c.bankNameOverlay.value?.hits.length).toBe(2))
-    expect(await api.lastBody('/v1/finance/branch-search')).toEqual({ keyword: '徐汇', bankCode: 'ICBC', page: 1 })
+    expect(await api.lastBody('/v1/finance/branch-search')).toEqual({ keyword: '徐汇', bankCode: 'ICBC', page: '1' })
     c.bankNameOverlay.value!.onPick(c.bankNameOverlay.value!.hits[1]!)
     expect(picked).toEqual(['中国工商银行股份有限公司上海徐汇滨江支行'])
     expect(c.bankNameOverlay.value).toBeNull()

@@ -71,7 +71,6 @@ export class QelBankCardManagerController extends BasePageGetXController {
     const r = await this.postPage('/v1/finance/card-list', {
       showLoading,
       openMultiPage: true,
-      contentType: JSON_CONTENT_TYPE,
       parse: (d) => QelBankCardBean.listFromJson(d),
     })
     this.finishRefresh()
@@ -100,7 +99,6 @@ export class QelBankCardManagerController extends BasePageGetXController {
     const r = await this.postPage('/v1/finance/branch-search', {
       param: { keyword, bankCode },
       listKey: 'branches',
-      contentType: JSON_CONTENT_TYPE,
       parse: (d) => QelBankNameSearchBean.listFromJson(d),
     })
     if (!r?.data) return
@@ -166,7 +164,6 @@ export class QelBankCardManagerController extends BasePageGetXController {
         param: { id },
         listKey: 'delete',
         showLoading: true,
-        contentType: JSON_CONTENT_TYPE,
       }))
     )
       return
@@ -202,7 +199,6 @@ export class QelBankCardManagerController extends BasePageGetXController {
     const r = await this.postPage('/v1/finance/bank-list', {
       listKey: 'banks',
       showLoading: true,
-      contentType: JSON_CONTENT_TYPE,
       parse: (d) => QelBankInfoBean.listFromJson(d),
     })
     if (r?.data) this.bankInfoList = [...r.data]

@@ -2,7 +2,7 @@
 // they show, and the bill types of the type filter. A reply overtaken by a newer request is dropped.
 import { shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
-import { JSON_CONTENT_TYPE, type Params } from '@/net/qel_dio'
+import { type Params } from '@/net/qel_dio'
 import { QelFinancialAccountBean, type QelFinancialAccount } from '@/pojo/qel_financial_account_bean'
 import { ScreenSize } from '@/ext/qel_layout_ext'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
@@ -28,7 +28,6 @@ export class QelBillPagingController extends BasePageGetXController {
       showLoading,
       openMultiPage: !loadMore,
       // JSON: the page and the period's seconds go as the numbers (or texts) they are
-      contentType: JSON_CONTENT_TYPE,
       parse: (d) => QelFinancialAccountBean.fromJson(d),
     })
     const bean = r?.code === 200 ? r.data : undefined
@@ -58,7 +57,6 @@ export class QelBillPagingController extends BasePageGetXController {
     const r = await this.postPage('/v1/bill/get-all-account-type', {
       listKey: 'types',
       showLoading: true,
-      contentType: JSON_CONTENT_TYPE,
       parse: (d) => QelFinancialAccountType.listFromJson(d),
     })
     if (r?.data) this.accountTypeList.value = [...this.accountTypeList.value, ...r.data]

@@ -57,14 +57,14 @@ describe('the purse', () => {
     const end = new Date()
     end.setHours(23, 59, 59, 0)
     expect(body).toEqual({
-      page: 1,
+      page: '1',
       pageSize: '5',
       bizType: 'all',
       dayType: 'other',
       start: String(start.getTime() / 1000),
       end: String(end.getTime() / 1000),
     })
-    expect(api.last('/v1/bill/account')?.headers.get('content-type')).toContain('application/json')
+    expect(api.last('/v1/bill/account')?.headers.get('content-type')).toContain('application/x-www-form-urlencoded')
     expect(document.querySelector('.qel-purse__value')!.textContent).toBe('86.50')
     expect(document.querySelector('.qel-purse__freeze')!.textContent).toBe('提现审核中￥0.01')
     const amounts = [...document.querySelectorAll('.qel-bill-line__amount')]

@@ -6,7 +6,6 @@ import { computed, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { ViewState } from '@/base/qel_view_state'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import type { Result } from '@/net/qel_result'
 import { QelAppUserInfo } from '@/pojo/qel_app_user_info'
 import { moneyText, plainAmountOf } from '@/pojo/qel_order_reads'
@@ -100,7 +99,6 @@ export class QelPurseController extends BaseGetXController {
     const r = await this.post('/v1/bill/account', {
       ...o,
       param,
-      contentType: JSON_CONTENT_TYPE,
       parse: (d) => QelFinancialAccountBean.fromJson(d),
     })
     const bean = r?.code === 200 ? r.data : undefined

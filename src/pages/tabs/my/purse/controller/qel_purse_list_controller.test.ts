@@ -3,6 +3,7 @@ import { ViewState } from '@/base/qel_view_state'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { server } from '@mock/qel_node'
+import { readParams } from '@mock/qel_mock_kit'
 import { bodyText, mountOutlet, settle, tapText } from '../../../../../../tests/qel_outlet_kit'
 import { api, fail, ok, openRoute, signIn, slow, toasts } from '../../../../../../tests/qel_test_kit'
 import { getEndTime, getStartTime } from '@/util/qel_days'
@@ -28,7 +29,7 @@ const daysAgo = (n: number): Date => new Date(Date.now() - n * 86_400_000)
 const firstPage =
   (first: Record<string, unknown>) =>
   async (r: Request): Promise<Response> =>
-    (((await r.clone().json()) as Record<string, unknown>)['page'] === 1 ? ok(first) : ok({ list: [] }))(r)
+    ((await readParams(r))['page'] === '1' ? ok(first) : ok({ list: [] }))(r)
 const firstBody = (): Promise<Record<string, unknown>> => api.requests('/v1/bill/account')[0]!.params
 
 async function open<T>(route: '/qel_purse_list' | '/my_financial_statistics', cls: new () => T): Promise<T> {
@@ -48,9 +49,9 @@ describe('the bill list', () => {
     expect(await firstBody()).toEqual({
       bizType: 'all',
       dayType: 'other',
-      start: getStartTime(daysAgo(6)),
-      end: getEndTime(new Date()),
-      page: 1,
+      start: String(getStartTime(daysAgo(6))),
+      end: String(getEndTime(new Date())),
+      page: '1',
     })
     await vi.waitFor(() => expect(document.querySelectorAll('.qel-bill-line').length).toBeGreaterThan(0))
     expect(bodyText()).toMatch(/总收入：￥\d+\.\d\d {4}总支出：￥\d+\.\d\d /)
@@ -60,9 +61,9 @@ describe('the bill list', () => {
     const c = await open('/qel_purse_list', QelPurseListController)
     let todayAnswered = false
     api.answer('/v1/bill/account', async (r) => {
-      const body = (await r.clone().json()) as Record<string, unknown>
+      const body = await readParams(r)
       const oneDay = Number(body['end']) - Number(body['start']) < 86_400
-      if (body['page'] !== 1) return ok({ list: [] })(r)
+      if (body['page'] !== '1') return ok({ list: [] })(r)
       if (!oneDay) return ok(page('近30日的账单'))(r)
       const reply = await slow(300, ok(page('今日的账单')))(r)
       todayAnswered = true
@@ -75,7 +76,7 @@ describe('the bill list', () => {
     await settle()
     expect(c.financialList.value.map((b) => b.bizType)).toEqual(['近30日的账单'])
     const bodies = await Promise.all(api.requests('/v1/bill/account').map((r) => r.params))
-    const body = bodies.filter((b) => b['page'] === 1).at(-1)!
+    const body = bodies.filter((b) => b['page'] === '1').at(-1)!
     expect(Number(body['start'])).toBe(getStartTime(daysAgo(29)))
     expect(Math.abs(Number(body['end']) - Date.now() / 1000)).toBeLessThan(5)
   })
@@ -87,7 +88,7 @@ describe('the bill list', () => {
     // a period's read is its first page: the list's own load-more (a page 2, once its rows have
     // painted) may still leave meanwhile on a busy machine
     const periodReads = async (): Promise<number> =>
-      (await Promise.all(api.requests('/v1/bill/account').map((r) => r.params))).filter((b) => b['page'] === 1).length
+      (await Promise.all(api.requests('/v1/bill/account').map((r) => r.params))).filter((b) => b['page'] === '1').length
     const before = await periodReads()
     expect(before).toBeGreaterThan(0)
     c.timeIndex = 1
@@ -101,8 +102,8 @@ describe('the bill list', () => {
     c.setTimeRange(day, day)
     await settle()
     expect(await api.lastBody('/v1/bill/account')).toMatchObject({
-      start: new Date(2026, 11, 20).getTime() / 1000,
-      end: new Date(2026, 11, 20, 23, 59, 59).getTime() / 1000,
+      start: String(new Date(2026, 11, 20).getTime() / 1000),
+      end: String(new Date(2026, 11, 20, 23, 59, 59).getTime() / 1000),
     })
     expect(c.timeIndex).toBe(3)
   })
@@ -127,7 +128,7 @@ describe('the bill list', () => {
     expect(document.querySelector('.qel-bill-types__row.is-on')?.textContent).toContain('全部交易类型')
     await tapText('保证金支出')
     await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.EMPTY))
-    expect(await api.lastBody('/v1/bill/account')).toMatchObject({ bizType: 'deposit', page: 1 })
+    expect(await api.lastBody('/v1/bill/account')).toMatchObject({ bizType: 'deposit', page: '1' })
     expect(bodyText()).toContain('暂无数据')
     expect(c.bizTypeName.value).toBe('保证金支出')
     await c.chooseType()
@@ -146,7 +147,7 @@ describe('the bill list', () => {
     api.answer('/v1/bill/account', ok(page('下一页')))
     await c.getFinancialAccount({ loadMore: true })
     // page 2 was the empty one the list asked for as it filled
-    expect(await api.lastBody('/v1/bill/account')).toMatchObject({ page: 3 })
+    expect(await api.lastBody('/v1/bill/account')).toMatchObject({ page: '3' })
     expect(c.financialList.value.map((b) => b.bizType)).toEqual(['第一页', '下一页'])
     api.answer('/v1/bill/account', ok({ list: [] }))
     await c.getFinancialAccount({ loadMore: true })
@@ -169,12 +170,12 @@ describe('the financial statistics', () => {
       dayType: 'other',
       start: String(getStartTime(new Date())),
       end: String(getEndTime(new Date())),
-      page: 1,
+      page: '1',
     })
     await vi.waitFor(() => expect(c.accountTypeList.value.length).toBe(19))
     c.pickType(3)
     await settle()
-    expect(await api.lastBody('/v1/bill/account')).toMatchObject({ bizType: 'withdraw', page: 1 })
+    expect(await api.lastBody('/v1/bill/account')).toMatchObject({ bizType: 'withdraw', page: '1' })
     const day = new Date(2026, 11, 1, 8)
     c.setTimeRange(day, new Date(2026, 11, 3, 8))
     await settle()

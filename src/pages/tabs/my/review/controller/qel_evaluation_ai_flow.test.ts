@@ -35,21 +35,21 @@ describe('batch AI reply', () => {
     // the review without words goes with its star label
     expect(body['data']).toEqual([
       {
-        comment_id: 701,
+        comment_id: '701',
         channel_shop_id: 'mt-wm-55120',
         content: '骑手把花束压坏了，送到的时候包装纸破了。',
         goods_name: '11枝红玫瑰花束（尤加利配叶）',
         reply: '',
       },
       {
-        comment_id: 702,
+        comment_id: '702',
         channel_shop_id: 'mt-wm-55120',
         content: '花挺好，下次还来。',
         goods_name: '向日葵满天星手提花篮',
         reply: '',
       },
       {
-        comment_id: 703,
+        comment_id: '703',
         channel_shop_id: 'mt-wm-55120',
         content: '1星差评',
         goods_name: '香水百合混搭花束',
@@ -107,7 +107,7 @@ describe('batch AI reply', () => {
     await leaveDialog('confirm')
     await vi.waitFor(() => expect(api.requests(BATCH_REPLY_PATH)).toHaveLength(1))
     expect((await api.lastBody(BATCH_REPLY_PATH))!['data']).toEqual([
-      { comment_id: 4, channel_shop_id: 's', content: '3星中评', goods_name: null, reply: '' },
+      { comment_id: '4', channel_shop_id: 's', content: '3星中评', goods_name: null, reply: '' },
     ])
   })
 })

@@ -16,7 +16,6 @@ import {
 import QelEvaluationAiStyleSheet from '../view/qel_evaluation_ai_style_sheet.vue'
 import type { QelEvaluationManagementController } from './qel_evaluation_management_controller'
 import { BATCH_REPLY_PATH, replyContent } from './qel_evaluation_reply_flow'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const AI_STYLE_PATH = '/v1/comment/ai-style'
 export const AI_STYLE_SET_PATH = '/v1/comment/ai-style-set'
@@ -65,7 +64,7 @@ export class QelEvaluationAiFlow {
     this.batchSending = true
     const c = this.c
     const r = await c
-      .post(BATCH_REPLY_PATH, { param: body.toJson(), contentType: JSON_CONTENT_TYPE, showLoading: true })
+      .post(BATCH_REPLY_PATH, { param: body.toJson(), showLoading: true })
       .finally(() => (this.batchSending = false))
     if (!r) return
     AlertToast.instance.showHint('操作成功')

@@ -42,7 +42,7 @@ describe('review appeals', () => {
     await vi.waitFor(() => expect(toasts.last()).toBe('操作成功'))
     expect(await api.lastBody(APPEAL_PATH)).toEqual({
       channelShopId: 'mt-wm-55120',
-      commentId: 712,
+      commentId: '712',
       reportTypeCode: '44',
       reportContent: '该顾客一周内三次下单后差评',
     })

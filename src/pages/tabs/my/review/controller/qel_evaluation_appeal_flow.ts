@@ -9,7 +9,6 @@ import { QelAppealContentModel } from '../model/qel_evaluation_reply_model'
 import QelEvaluationAppealDetailSheet from '../view/qel_evaluation_appeal_detail_sheet.vue'
 import QelEvaluationAppealSheet from '../view/qel_evaluation_appeal_sheet.vue'
 import type { QelEvaluationManagementController } from './qel_evaluation_management_controller'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const APPEAL_PATH = '/v1/comment/appeal'
 export const MIN_APPEAL_LENGTH = 10
@@ -103,7 +102,6 @@ export class QelEvaluationAppealFlow {
           reportTypeCode: code,
           reportContent: content,
         },
-        contentType: JSON_CONTENT_TYPE,
         showLoading: true,
       })
       .finally(() => (this.submitting = false))

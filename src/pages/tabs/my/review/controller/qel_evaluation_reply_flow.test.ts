@@ -109,7 +109,7 @@ describe('"确认回复"', () => {
     if (sent)
       expect((await api.lastBody(BATCH_REPLY_PATH))!['data']).toEqual([
         {
-          comment_id: 2407,
+          comment_id: '2407',
           channel_shop_id: 'mt-sg-80231',
           content: '4星好评',
           goods_name: '香水百合混搭花束',

@@ -2,7 +2,6 @@
 // edit of a reply given before. One reply field serves every sheet, so its text stays between them.
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import type { Items } from '../model/qel_evaluation_management_model'
 import {
@@ -161,7 +160,7 @@ export class QelEvaluationReplyFlow {
     if (this.sending.has(review.commentId)) return false
     this.sending.add(review.commentId)
     const r = await c
-      .post(BATCH_REPLY_PATH, { param: body.toJson(), contentType: JSON_CONTENT_TYPE })
+      .post(BATCH_REPLY_PATH, { param: body.toJson() })
       .finally(() => this.sending.delete(review.commentId))
     if (!r) return false
     c.replySchemeStyle.value = '默认'

@@ -24,7 +24,6 @@ import { QelUtils } from '@/util/qel_utils'
 import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { LEAVE_FOR_WECHAT } from '@/widget/qel_ai_service_ball_state'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export type PhonePage = 'verify' | 'modify'
 export const CHANGED_TEXT = '登录手机号已修改成功，是否要修改发货门店'
@@ -120,10 +119,7 @@ export class QelAccountSaveController extends BaseGetXController {
   async doRequestDeliveryCode(type: ChangePhoneCodeType, phone = ''): Promise<boolean> {
     const param = changePhoneCodeParams(type, phone)
     LogUtil.d(`datetime:${param.timestamp}`)
-    return (
-      (await this.post('/v1/change-phone/send-code', { param, contentType: JSON_CONTENT_TYPE, showLoading: true })) !==
-      undefined
-    )
+    return (await this.post('/v1/change-phone/send-code', { param, showLoading: true })) !== undefined
   }
 
   /** The code button of a phone page (the new phone's length is tested first, even during a countdown). */
@@ -160,7 +156,6 @@ export class QelAccountSaveController extends BaseGetXController {
     if (
       !(await this.post('/v1/change-phone/verify-change-code', {
         param: { code },
-        contentType: JSON_CONTENT_TYPE,
         showLoading: true,
       }))
     )
@@ -174,7 +169,6 @@ export class QelAccountSaveController extends BaseGetXController {
     if (
       !(await this.post('/v1/change-phone/change-phone', {
         param: { code, phone },
-        contentType: JSON_CONTENT_TYPE,
         showLoading: true,
       }))
     )

@@ -6,7 +6,6 @@ import { computed, ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { ReadGate } from '@/base/qel_read_gate'
 import type { Result } from '@/net/qel_result'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { readAlipayOpenInfo, readZmPayPhone } from '@/pojo/qel_payment_mode_facts'
 import { COUNT_DOWN_IDLE, PHONE_TEXT, sendWithCountdown } from '@/widget/qel_sms_code_button'
@@ -101,7 +100,6 @@ export class QelAutomaticDeductionController extends BaseGetXController {
     if (
       !(await this.post('/v2/web/payment-mode/edit', {
         param: { payType },
-        contentType: JSON_CONTENT_TYPE,
         showLoading: true,
         outlivesPage: isAlipay,
       }))
@@ -141,7 +139,7 @@ export class QelAutomaticDeductionController extends BaseGetXController {
   }
 
   async doRequestCode(phone: string): Promise<boolean> {
-    const o = { param: signedSmsParams(phone), contentType: JSON_CONTENT_TYPE, needToken: false, showLoading: true }
+    const o = { param: signedSmsParams(phone), needToken: false, showLoading: true }
     return (await this.post('/v2/send/login-sms', o)) !== undefined
   }
 
@@ -164,7 +162,6 @@ export class QelAutomaticDeductionController extends BaseGetXController {
     if (
       !(await this.post('/v2/web/payment-mode/change-zm-pay-phone', {
         param: { code, phone },
-        contentType: JSON_CONTENT_TYPE,
       }))
     )
       return false

@@ -89,7 +89,6 @@ export class QelShopCertificationController extends BaseGetXController {
   async ocrLicence(address: string): Promise<void> {
     const r = await this.post('/v1/shop/licence', {
       param: { image_url: address },
-      contentType: JSON_CONTENT_TYPE,
       parse: (d) => QelShopCertificationModel.tryFromJson(d ?? {}),
     })
     if (!r?.data) return

@@ -62,7 +62,6 @@ export class QelUserCertificationController extends BaseGetXController {
   async idCardCertification(side: IdCardSide, address: string): Promise<void> {
     const r = await this.post('/v1/shop/id-card-certification', {
       param: { id_card_url: address, configure: side },
-      contentType: JSON_CONTENT_TYPE,
       showLoading: true,
       parse: (d) => QelIdCardInfoModel.tryFromJson(d ?? {}),
     })

@@ -90,9 +90,9 @@ describe('QelCreateShopController.openStore: the checks in order', () => {
         lng: '121.437168',
         lat: '31.188392',
         openTime: '08:00~22:00',
-        assignDistance: 20,
+        assignDistance: '20',
         goodsType: '1',
-        shopType: 1,
+        shopType: '1',
         shopMember: '3楼301',
       }),
     )
@@ -110,7 +110,7 @@ describe('QelCreateShopController.openStore: the checks in order', () => {
     await c.openStore()
     const body = (await api.lastBody('/v1/shop/open'))!
     expect('openTime' in body || 'shopMember' in body).toBe(false)
-    expect([body['goodsType'], body['assignDistance']]).toEqual([null, 20])
+    expect([body['goodsType'], body['assignDistance']]).toEqual([null, '20'])
   })
 
   it('should keep the form and allow another try after a refusal', async () => {

@@ -30,7 +30,6 @@ export abstract class QelDeliveryAddressFormController extends BaseGetXControlle
   async getShopAddressList(): Promise<boolean> {
     const result = await this.post('/v1/web/send-shop/search', {
       param: {},
-      contentType: JSON_CONTENT_TYPE,
       parse: (d) => QelSendShopAddressListModel.listFromJson(d),
     })
     if (result?.data) this.shopList.value = result.data

@@ -161,7 +161,7 @@ describe('editing a receiving address', () => {
     expect(toasts.last()).toBe('收货地址不存在')
     c.initInfo(stored())
     await c.deleteDeliveryAddressShopList()
-    expect(await api.lastBody('/purchase/receive-address/delete')).toEqual({ id: 502 })
+    expect(await api.lastBody('/purchase/receive-address/delete')).toEqual({ id: '502' })
     await vi.waitFor(() => expect(opened.closedWith()).toBe('refresh'))
   })
 

@@ -13,7 +13,6 @@ import { _parseRegionId } from '../model/qel_fusion_delivery_address_item'
 import { NO_PLACE_ADDRESS, NO_PLACE_NAME } from './qel_store_address_form_controller'
 import { searchCity } from './qel_edit_shop_address_controller'
 import { QelDeliveryAddressFormController } from './qel_delivery_address_form_controller'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 const coordinate = (v: string | null): number | null =>
   v !== null && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(v) ? Number(v) : null
@@ -117,7 +116,6 @@ export class QelEditDeliveryAddressController extends QelDeliveryAddressFormCont
       const result = await this.post('/purchase/receive-address/delete', {
         param: { id: this.item.value.addressId },
         showLoading: true,
-        contentType: JSON_CONTENT_TYPE,
         getOriginResult: true,
         showError: false,
       })

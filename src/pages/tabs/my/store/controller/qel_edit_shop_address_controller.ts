@@ -24,7 +24,6 @@ import {
   RADIUS_MESSAGE,
   readRadius,
 } from './qel_store_form_controller'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import type { Result } from '@/net/qel_result'
 import { placeText } from '@/pojo/qel_order_reads'
 
@@ -277,7 +276,6 @@ export class QelEditShopAddressController extends QelStoreFormController {
       const result = await this.post('/v1/web/send-shop/edit', {
         param: body,
         showLoading: true,
-        contentType: JSON_CONTENT_TYPE,
       })
       if (!result) return
       if (result.message !== '') AlertToast.instance.showToast(result.message)
@@ -332,7 +330,6 @@ export class QelEditShopAddressController extends QelStoreFormController {
       const result = await this.post('/v1/web/send-shop/check-shop', {
         param: { id },
         showLoading: true,
-        contentType: JSON_CONTENT_TYPE,
         parse: (d) => (isPlainObject(d) && typeof d['is_empty'] === 'boolean' ? { empty: d['is_empty'] } : undefined),
       })
       empty = result?.data?.empty
@@ -371,7 +368,7 @@ export class QelEditShopAddressController extends QelStoreFormController {
     if (this.busy) return
     this.busy = true
     try {
-      const result = await this.post('/v1/web/send-shop/delete', { param: { id }, contentType: JSON_CONTENT_TYPE })
+      const result = await this.post('/v1/web/send-shop/delete', { param: { id } })
       if (!result) return
       AlertToast.instance.showHint('删除成功')
       Nav.back('refresh')

@@ -81,7 +81,7 @@ describe('QelMyShopDetailController', () => {
       body['summary'],
       body['contact_name'],
       body['logo_url'],
-    ]).toEqual([2, 3, '12345', '', '林晓', 'https://img.example.com/uploads/logo.jpg'])
+    ]).toEqual(['2', '3', '12345', '', '林晓', 'https://img.example.com/uploads/logo.jpg'])
   })
 
   it.each([

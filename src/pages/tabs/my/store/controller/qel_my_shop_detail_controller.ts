@@ -10,7 +10,6 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import QelActionSheet from '@/widget/qel_action_sheet.vue'
 import { singlePictureAddress } from '@/widget/qel_picture_picking'
 import { QelMyShopInfoDetailModel, QelShopBaseInfoBean } from '../model/qel_my_shop_info_detail_model'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export const NO_AREA = '请选择所在地区'
 
@@ -124,7 +123,6 @@ export class QelMyShopDetailController extends BaseGetXController {
     try {
       const result = await this.post('/v1/shop/shop-material', {
         param: this.shopInfo.value.toJson(),
-        contentType: JSON_CONTENT_TYPE,
       })
       if (result && typeof result.msg === 'string' && result.msg !== '') AlertToast.instance.showInfo(result.msg)
     } finally {

@@ -3,7 +3,6 @@
 import { shallowRef, triggerRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import { QelSendShopAddressListModel } from '@/pojo/qel_send_shop_address_list_model'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 
@@ -16,7 +15,6 @@ export class QelSelectDeliveryShopController extends BasePageGetXController {
   async getShopList({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     const result = await this.postPage('/v1/web/send-shop/list', {
       showLoading,
-      contentType: JSON_CONTENT_TYPE,
       openMultiPage: true,
       parse: (d) => QelSendShopAddressListModel.listFromJson(d),
     })
@@ -52,7 +50,6 @@ export class QelSelectDeliveryShopController extends BasePageGetXController {
         param: { id: this.deletedId, replaceId: replacement.id, page: 1 },
         showLoading: true,
         // JSON, as the edit page's own deletion of the same address
-        contentType: JSON_CONTENT_TYPE,
       })
       if (!result) return
       AlertToast.instance.showHint('删除成功')

@@ -8,7 +8,6 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { readReceiveAddresses } from './qel_receive_address_reads'
 import { QelStoreListController } from './qel_store_list_controller'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export class QelShippingAndReceivingHomeController extends QelStoreListController {
   readonly addressKeyword = ref('')
@@ -82,7 +81,6 @@ export class QelShippingAndReceivingHomeController extends QelStoreListControlle
       const result = await this.post('/purchase/receive-address/set-default', {
         param: { id: item.id },
         showLoading: true,
-        contentType: JSON_CONTENT_TYPE,
       })
       if (result) await this.getDeliveryAddressShopList({ showLoading: true })
     } finally {

@@ -146,8 +146,8 @@ describe('editing a store', () => {
       id: '3301',
       contacter: '周敏敏',
       openTime: '09:00~18:00',
-      assignDistance: 5,
-      shopType: 3,
+      assignDistance: '5',
+      shopType: '3',
       streetNo: '昌地火炬大厦1层',
     })
     expect(demoStores().find((s) => s['id'] === '3301')?.['contacter']).toBe('周敏敏')
@@ -201,7 +201,7 @@ describe('editing a store', () => {
       id: '3301',
       address: '文三路259号',
       goodsType: '1',
-      shopType: 3,
+      shopType: '3',
     })
   })
 

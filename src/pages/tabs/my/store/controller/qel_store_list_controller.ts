@@ -7,7 +7,6 @@ import { QelSendShopAddressListModel } from '@/pojo/qel_send_shop_address_list_m
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { MemberCentreClosedEvent } from '@/tools/qel_events'
 import { askMembership } from '@/widget/dialog/qel_member_question'
@@ -58,7 +57,6 @@ export abstract class QelStoreListController extends BasePageGetXController {
       showLoading,
       openMultiPage: true,
       listKey: SHOP_LIST,
-      contentType: JSON_CONTENT_TYPE,
       parse: (d) => QelSendShopAddressListModel.listFromJson(d),
     })
     const rows = result?.data
@@ -98,7 +96,6 @@ export abstract class QelStoreListController extends BasePageGetXController {
     try {
       const result = await this.post('/v1/web/send-shop/default-set', {
         param: { id: store.id ?? '', page: 1 },
-        contentType: JSON_CONTENT_TYPE,
       })
       if (!result) return
       AlertToast.instance.showToast('设置默认地址成功')

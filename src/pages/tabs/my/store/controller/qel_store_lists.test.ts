@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { readParams } from '@mock/qel_mock_kit'
 import { api, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
 import { DialogQueue } from '@/base/qel_base_dialog'
 import { ViewState } from '@/base/qel_view_state'
@@ -31,14 +32,14 @@ const names = (c: QELShopManageController): (string | null)[] => c.shopList.valu
 describe('the store management list', () => {
   it('should send the search text as "value" even when empty, and reload on every keystroke', async () => {
     const c = await manager()
-    expect(await api.lastBody('/v1/web/send-shop/search')).toEqual({ value: '', page: 1 })
+    expect(await api.lastBody('/v1/web/send-shop/search')).toEqual({ value: '', page: '1' })
     const before = api.requests('/v1/web/send-shop/search').length
     c.onSearchChanged('西')
     c.onSearchChanged('西湖')
     await vi.waitFor(() => expect(names(c)).not.toContain('花语时光·徐汇店'))
     expect(names(c)).toContain('西湖个人花艺工作室')
     expect(api.requests('/v1/web/send-shop/search').length).toBe(before + 2)
-    expect(await api.lastBody('/v1/web/send-shop/search')).toEqual({ value: '西湖', page: 1 })
+    expect(await api.lastBody('/v1/web/send-shop/search')).toEqual({ value: '西湖', page: '1' })
   })
 
   it('should never let a slow earlier reply replace a newer one', async () => {
@@ -47,7 +48,7 @@ describe('the store management list', () => {
     const gate = new Promise<void>((r) => (release = r))
     let oldAnswered = false
     api.answer('/v1/web/send-shop/search', async (r) => {
-      const { value } = (await r.clone().json()) as { value: string }
+      const value = (await readParams(r))['value'] as string
       if (value !== '静') return ok([{ id: '2', shopName: '新回复' }])(r)
       await gate
       oldAnswered = true
@@ -82,7 +83,7 @@ describe('the store management list', () => {
     expect(api.requests('/v1/web/send-shop/default-set')).toHaveLength(0)
     const other = c.shopList.value.find((s) => s.shopName === '花语时光·西湖店')!
     await c.setShopAddressDefault(other)
-    expect(await api.lastBody('/v1/web/send-shop/default-set')).toEqual({ id: '3301', page: 1 })
+    expect(await api.lastBody('/v1/web/send-shop/default-set')).toEqual({ id: '3301', page: '1' })
     expect(toasts.texts()).toContain('设置默认地址成功')
     expect(c.shopList.value.filter((s) => s.isDefault).map((s) => s.id)).toEqual(['3301'])
   })
@@ -159,10 +160,10 @@ describe('the store list with channel-shop sync', () => {
 
   it('should send only "page" without a search, and the text as "value" with one', async () => {
     const c = await channelList()
-    expect(await api.lastBody('/v1/web/send-shop/search')).toEqual({ page: 1 })
+    expect(await api.lastBody('/v1/web/send-shop/search')).toEqual({ page: '1' })
     c.onSearchChanged('美团')
     await vi.waitFor(() => expect(c.shopList.value.map((s) => s.id)).toEqual(['3105']))
-    expect(await api.lastBody('/v1/web/send-shop/search')).toEqual({ value: '美团', page: 1 })
+    expect(await api.lastBody('/v1/web/send-shop/search')).toEqual({ value: '美团', page: '1' })
   })
 
   it.each([
@@ -206,13 +207,13 @@ describe('the stores and receiving addresses home', () => {
     const c = QelShippingAndReceivingHomeController.findOrPut()
     c.refreshTab(0)
     await vi.waitFor(() => expect(c.shopList.value.length).toBeGreaterThan(0))
-    expect(await api.lastBody('/v1/web/send-shop/search')).toEqual({ page: 1 })
+    expect(await api.lastBody('/v1/web/send-shop/search')).toEqual({ page: '1' })
     c.refreshTab(1)
     await vi.waitFor(() => expect(c.addressList.value.length).toBe(4))
     await c.setDefaultDeliveryAddressShopList(c.addressList.value.find((a) => a.isDefault)!)
     expect(api.requests('/purchase/receive-address/set-default')).toHaveLength(0)
     await c.setDefaultDeliveryAddressShopList(c.addressList.value.find((a) => a.id === 502)!)
-    expect(await api.lastBody('/purchase/receive-address/set-default')).toEqual({ id: 502 })
+    expect(await api.lastBody('/purchase/receive-address/set-default')).toEqual({ id: '502' })
     expect(c.addressList.value.filter((a) => a.isDefault).map((a) => a.id)).toEqual([502])
     c.searchAddress('没有这个地址')
     await vi.waitFor(() => expect(c.addressList.value).toHaveLength(0))

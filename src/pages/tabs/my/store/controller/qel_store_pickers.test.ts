@@ -88,7 +88,7 @@ describe('replacement-store picker', () => {
     expect(c.shopList.value.map((s) => s.id)).toEqual(shown)
     expect(c.shopList.value.map((s) => s.isChosen)).toEqual(chosen)
     expect(c.viewState.value).toBe(ViewState.SUCCESS)
-    expect(await api.lastBody('/v1/web/send-shop/list')).toEqual({ page: 1 })
+    expect(await api.lastBody('/v1/web/send-shop/list')).toEqual({ page: '1' })
   })
 
   it('should ask for a choice, then delete with it: the orders move and the picker closes with "refresh"', async () => {
@@ -105,10 +105,10 @@ describe('replacement-store picker', () => {
     c.choose(c.shopList.value[0]!)
     await Promise.all([c.deleteShopAddress(), c.deleteShopAddress()])
     expect(api.requests('/v1/web/send-shop/delete')).toHaveLength(1)
-    // JSON, as the edit page sends the same address, the page a number
-    expect(await api.lastBody('/v1/web/send-shop/delete')).toEqual({ id: '3301', replaceId: '3101', page: 1 })
+    // a form, as the edit page sends the same address: the page as its text
+    expect(await api.lastBody('/v1/web/send-shop/delete')).toEqual({ id: '3301', replaceId: '3101', page: '1' })
     for (const path of ['/v1/web/send-shop/list', '/v1/web/send-shop/delete'])
-      expect(api.last(path)!.headers.get('content-type')).toContain('application/json')
+      expect(api.last(path)!.headers.get('content-type')).toContain('application/x-www-form-urlencoded')
     await vi.waitFor(() => expect(opened.closedWith()).toBe('refresh'))
     expect(toasts.last()).toBe('删除成功')
     expect(demoStores().map((s) => s['id'])).toEqual(['3101'])

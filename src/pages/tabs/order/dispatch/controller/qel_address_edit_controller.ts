@@ -69,6 +69,8 @@ export abstract class QelAddressEditController extends BaseGetXController {
   abstract readonly contactMark: string
   /** The lookup of contacts by the typed mobile. */
   protected abstract readonly contactPath: string
+  /** How the contact lookup's body goes (default a form). */
+  protected readonly contactContentType: string | undefined = undefined
   /** How many characters of the mobile start a lookup while typing. */
   protected abstract readonly lookupFrom: number
   protected abstract contactOf(item: unknown): ContactEntry | undefined
@@ -191,7 +193,14 @@ export abstract class QelAddressEditController extends BaseGetXController {
     this.contacts.value = []
     const read = (d: unknown): ContactEntry[] | null =>
       Array.isArray(d) ? d.map((item) => this.contactOf(item)).filter((c): c is ContactEntry => c !== undefined) : null
-    const contacts = (await this.post(this.contactPath, { param: { mobile }, newest: 'contacts', parse: read }))?.data
+    const contacts = (
+      await this.post(this.contactPath, {
+        param: { mobile },
+        contentType: this.contactContentType,
+        newest: 'contacts',
+        parse: read,
+      })
+    )?.data
     if (!contacts) return
     this.contacts.value = contacts
     if (this.contacts.value.length > 0) this.dropDownOpen.value = !this.dropDownOpen.value

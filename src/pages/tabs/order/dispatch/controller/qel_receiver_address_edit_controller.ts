@@ -16,6 +16,7 @@ import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 export class QelReceiverAddressEditController extends QelAddressEditController {
   readonly contactMark = '收'
   protected readonly contactPath = '/v2/app/order/history-info'
+  protected override readonly contactContentType = JSON_UTF8_CONTENT_TYPE
   protected readonly lookupFrom = 11
   /** "1": a platform order re-located on the map is warned about before it is submitted. */
   addressPrompt = ''
@@ -36,6 +37,7 @@ export class QelReceiverAddressEditController extends QelAddressEditController {
   /** The store address marked default gives a new receiver its region. */
   async getShopList(onDone: () => void): Promise<void> {
     const r = await this.post('/v1/shop-address/list', {
+      contentType: JSON_UTF8_CONTENT_TYPE,
       showLoading: true,
       parse: (d) => QelShopAddressListModel.fromJson(d),
     })

@@ -26,7 +26,6 @@ import {
   OffTranscriptsRevisionEvent,
   RetrieveProductEvent,
 } from '@/pages/tabs/transcripts/model/qel_transcripts_events'
-import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 /** The two sides of a retrieval order. */
 export type Side = 'pickup' | 'receiver'
@@ -241,7 +240,6 @@ export class QelMerchandiseRetrievalController extends BaseGetXController {
       const r = await this.post('/v1/pickup-order/create', {
         param: this.createBody(),
         showLoading: true,
-        contentType: JSON_CONTENT_TYPE,
         parse: readMadeOrderNo,
       })
       if (r?.code !== 200) return
@@ -270,7 +268,6 @@ export class QelMerchandiseRetrievalController extends BaseGetXController {
     const r = await this.post('/v1/pickup-order/update', {
       param: body,
       showLoading: true,
-      contentType: JSON_CONTENT_TYPE,
     })
     if (!r) return
     showOrderTab()

@@ -19,7 +19,6 @@ import { OperateGoodsDetail, QelFloristItemModel } from '../model/qel_florist_it
 import { QelLastDispatchInfoModel } from '../model/qel_last_dispatch_info_model'
 import { QelProductionDetailsModel } from '../model/qel_production_details_model'
 import { RefreshProductionDurationEvent } from '../model/qel_production_events'
-import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 
 /** A reply whose "data" is absent: nothing to take over. */
 const NONE = 'none' as const
@@ -171,7 +170,6 @@ export class QelFloristProductionController extends BaseGetXController implement
     const r = await this.post('/florist/order/last-assign-info', {
       param: { order_no: this.orderNo },
       showLoading: true,
-      contentType: JSON_UTF8_CONTENT_TYPE,
       parse: readOptional((d) => QelLastDispatchInfoModel.tryFromJson(d)),
     })
     const info = r?.data
@@ -188,7 +186,6 @@ export class QelFloristProductionController extends BaseGetXController implement
     const r = await this.post('/florist/user/florist-list', {
       param: { order_amount: this.orderAmount },
       showLoading: true,
-      contentType: JSON_UTF8_CONTENT_TYPE,
       parse: (d) => QelFloristItemModel.listFromJson(d),
     })
     const list = r?.data
@@ -250,7 +247,6 @@ export class QelFloristProductionController extends BaseGetXController implement
     const r = await this.post('/florist/order/manual-assign', {
       param: body.toJson(),
       showLoading: true,
-      contentType: JSON_UTF8_CONTENT_TYPE,
       parse: readDone,
     })
     if (!r) return
@@ -264,7 +260,6 @@ export class QelFloristProductionController extends BaseGetXController implement
     const r = await this.post('/florist/order/make-info', {
       param: { order_no: this.orderNo, source: 'app' },
       showLoading: true,
-      contentType: JSON_UTF8_CONTENT_TYPE,
       parse: readOptional((d) => QelProductionDetailsModel.tryFromJson(d)),
     })
     const details = r?.data
@@ -300,7 +295,6 @@ export class QelFloristProductionController extends BaseGetXController implement
     const r = await this.post('/florist/order/remind', {
       param: { order_make_no: this.productionOrderNo.value },
       showLoading: true,
-      contentType: JSON_UTF8_CONTENT_TYPE,
       parse: readDone,
     })
     if (!r) return
@@ -319,7 +313,6 @@ export class QelFloristProductionController extends BaseGetXController implement
     const r = await this.post('/florist/order/operate-order', {
       param,
       showLoading: true,
-      contentType: JSON_UTF8_CONTENT_TYPE,
       parse: readDone,
     })
     if (!r) return

@@ -163,7 +163,10 @@ export class QelBulkOrderAffirmController extends BaseGetXController {
 
   /** The balance as a decimal; undefined (after the message) when it cannot be had. */
   async getOverView(): Promise<Dec | undefined> {
-    const r = await this.post('/v1/finance/account-info', { parse: readAccountBalance })
+    const r = await this.post('/v1/finance/account-info', {
+      contentType: JSON_UTF8_CONTENT_TYPE,
+      parse: readAccountBalance,
+    })
     if (!r) return undefined
     const raw = r.data?.sentAsText ? r.data.balanceValue : null
     const balance = raw === null ? undefined : decOrNone(raw)
