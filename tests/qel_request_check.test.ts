@@ -29,7 +29,8 @@ describe('the check of a request against the table of requests', () => {
     ['a GET', 'GET', '/v1/info/info', null, '', undefined, undefined],
     ['a screen that sends JSON', 'POST', '/v2/app/order/search', JSON_TYPE, '{}', '/bulk_order', undefined],
     ['the same path as JSON elsewhere', 'POST', '/v2/app/order/search', JSON_TYPE, '{}', '/main', 'sent json'],
-    ['the same path as a form there', 'POST', '/v2/app/order/search', FORM, 'a=1', '/bulk_order', 'says json'],
+    ['a second kind a screen allows', 'POST', '/v2/app/order/search', FORM, 'a=1', '/bulk_order', undefined],
+    ['a form where a screen wants JSON', 'POST', '/v1/order/create', FORM, 'a=1', '/transcripts_revision', 'says json'],
     ['a split path with no page open', 'POST', '/v2/app/order/search', JSON_TYPE, '{}', undefined, undefined],
     [
       'a method a screen does not use',

@@ -49,10 +49,10 @@ export function sentKind(method: string, contentType: string | null, body: strin
 function expected(entry: RequestEntry, screen: string | undefined): BodyKind[] {
   if (typeof entry === 'string') return [entry]
   if (screen === undefined || screen === '') {
-    return [entry.else, ...Object.values(entry.on)].filter((k): k is BodyKind => k !== 'never')
+    return [entry.else, ...Object.values(entry.on).flat()].filter((k): k is BodyKind => k !== 'never')
   }
   const kind = entry.on[screen] ?? entry.else
-  return kind === 'never' ? [] : [kind]
+  return kind === 'never' ? [] : [kind].flat()
 }
 
 /** The fault of one request, or none when it is as the table says. */

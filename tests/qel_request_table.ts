@@ -10,7 +10,8 @@ export type BodyKind = 'query' | 'form' | 'json' | 'multipart'
 
 export interface ByScreen {
   else: BodyKind | 'never'
-  on: Record<string, BodyKind | 'never'>
+  /** Several kinds where shared code sends the path the other way while the screen is on top. */
+  on: Record<string, BodyKind | 'never' | BodyKind[]>
 }
 
 export type RequestEntry = BodyKind | ByScreen
@@ -379,7 +380,8 @@ export const REQUESTS: Readonly<Record<string, RequestEntry>> = {
   'POST /v2/app/order/order-count': 'form',
   'GET /v2/app/order/original-order-detail': 'query',
   'GET /v2/app/order/qr-detail': 'query',
-  'POST /v2/app/order/search': { else: 'form', on: { '/bulk_order': 'json' } },
+  // the bulk dispatch's own list as JSON; the order lists' row refresh stays a form
+  'POST /v2/app/order/search': { else: 'form', on: { '/bulk_order': ['json', 'form'] } },
   'POST /v2/app/order/search-by-str': 'json',
   'GET /v2/app/user/auth-info': 'query',
   'POST /v2/app/user/info': 'form',

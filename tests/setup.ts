@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
 import * as HappyDomSymbol from 'happy-dom/lib/PropertySymbol.js'
 import { server } from '@mock/qel_node'
 import { resetDemoDb } from '@mock/qel_demo_db'
@@ -190,7 +190,8 @@ beforeEach(async () => {
   QelDio.timeoutMs = 30_000
   sent.length = 0
   pending.clear()
-  requestWatch.unchecked = false
+  // the demo API's own tests post bodies of their choosing straight to it, past the app's client
+  requestWatch.unchecked = /[\\/]mock[\\/]/.test(expect.getState().testPath ?? '')
   resetDemoDb()
   watchToasts()
 })

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { requestWatch } from '@tests/qel_request_check'
 import { api, fail, ok, openRoute, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderStatusCountEvent } from '@/pojo/order/qel_order_tab_events'
@@ -18,6 +19,11 @@ function firedEvents(): unknown[] {
 }
 
 describe('QelOrderButtonOperateController request conventions', () => {
+  // the conventions are shown on made-up paths of every method
+  beforeEach(() => {
+    requestWatch.unchecked = true
+  })
+
   it('should send "page": 1 with every action unless it asks not to, and leave the lists\' paging alone', async () => {
     await signIn()
     api.answer('/v2/app/order/search', ok({ data: [] }))
