@@ -144,7 +144,9 @@ describe('requests of the settings, mall and My-tab screens', () => {
     const sent = api.last(path)
     expect(sent?.method).toBe(method)
     const body = await api.lastBody(path)
-    if (method === 'POST') expect(sent!.headers.get('content-type')).toMatch(/^application\/json/)
+    // the mall host takes JSON; the main host's posts here go as forms
+    const posted = path.startsWith('/mini/') ? /^application\/json/ : /^application\/x-www-form-urlencoded/
+    if (method === 'POST') expect(sent!.headers.get('content-type')).toMatch(posted)
     else expect(sent!.headers.get('content-type') ?? '').not.toMatch(/form/)
     if (typeof params === 'function') params(body!)
     else expect(body).toStrictEqual(params)

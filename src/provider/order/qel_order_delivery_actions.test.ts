@@ -344,7 +344,7 @@ describe('price increase (code 20) and tips (code 15)', () => {
     ])
     await tapText('确定')
     await vi.waitFor(() => expect(toasts.last()).toBe('加价成功'))
-    expect(await api.lastBody('/v1/quenby/addsale')).toEqual({ order_id: demoOrderNo(1), addsale: '15', page: '1' })
+    expect(await api.lastBody('/v1/quenby/addsale')).toEqual({ order_id: demoOrderNo(1), addsale: 15, page: 1 })
     expect(stackNames()).toEqual(['/not_found'])
   })
 
@@ -371,7 +371,7 @@ describe('price increase (code 20) and tips (code 15)', () => {
     expect(document.querySelector('.qel-coin--selected')?.textContent).toBe('10元')
     await tapText('确定')
     await vi.waitFor(() => expect(toasts.last()).toBe('加小费成功'))
-    expect(await api.lastBody('/delivery/order/add-tip')).toEqual({ orderNo: demoOrderNo(10), tip: '10', page: '1' })
+    expect(await api.lastBody('/delivery/order/add-tip')).toEqual({ orderNo: demoOrderNo(10), tip: '10', page: 1 })
   })
 
   it.each([

@@ -96,7 +96,7 @@ describe('QelGalleryController', () => {
     expect((await c.getGalleryListById('1'))!.length).toBe(10)
     expect((await c.getGalleryListById('2'))!.length).toBe(2)
     expect((await c.getGalleryListById('1', { loadMore: true }))!.length).toBe(2)
-    expect(await api.lastBody('/v1/image/info')).toEqual({ categoryId: '1', page: 2 })
+    expect(await api.lastBody('/v1/image/info')).toEqual({ categoryId: '1', page: '2' })
     api.answer('/v1/image/info', fail(500, '服务繁忙'))
     expect(await c.getGalleryListById('1', { loadMore: true })).toEqual([])
   })

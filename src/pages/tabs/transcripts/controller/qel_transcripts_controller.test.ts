@@ -392,10 +392,8 @@ describe('QelTranscriptsController.submit of a change', () => {
     const c = await open({ from: 'list', orderBean: order({ channel_id: '27', delivery_party: 'USER_D' }) })
     api.answer('/v1/order/update-order', fail(300, '订单不存在'))
     await c.submit(() => undefined)
-    expect(await api.lastBody('/v1/order/update-order')).toMatchObject({ is_picker: 'true' })
-    // the order goes as the client's default body, a URL-encoded form
-    expect(api.last('/v1/order/update-order')!.headers.get('content-type')).toMatch(
-      /^application\/x-www-form-urlencoded/,
-    )
+    expect(await api.lastBody('/v1/order/update-order')).toMatchObject({ is_picker: true })
+    // as JSON: "is_picker" is a boolean
+    expect(api.last('/v1/order/update-order')!.headers.get('content-type')).toMatch(/^application\/json/)
   })
 })

@@ -202,7 +202,7 @@ describe('the production mode', () => {
     await vi.waitFor(() => expect(api.requests('/florist/order/manual-assign')).toHaveLength(1))
     const body = await api.lastBody('/florist/order/manual-assign')
     expect(body).toMatchObject({ order_no: demoOrderNo(1), florist_id: '501', assign_remark: '多放满天星' })
-    expect((body!['goods_detail'] as { goods_qty: number }[]).map((g) => g.goods_qty)).toEqual([1, 1])
+    expect((body!['goods_detail'] as { goods_qty: string }[]).map((g) => g.goods_qty)).toEqual(['1', '1'])
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/order_scan'))
     await vi.waitFor(() => expect(c.canScan).toBe(true))
   })
