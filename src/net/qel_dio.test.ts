@@ -215,7 +215,7 @@ describe('QelDio bodies', () => {
       name: '玫瑰 花',
       ids: ['1', '2'],
       filter: { status: '3', shop: { id: 'a' } },
-      goods: { 0: { id: '7' } },
+      goods: [{ id: '7' }],
       none: null,
     })
   })
