@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { requestFault } from './qel_request_check'
 import { REQUESTS } from './qel_request_table'
-import { RouteConfig } from '@/route/qel_route_config'
+import { RouteConfig } from '@/route_config/qel_route_config'
 
 const API = 'http://localhost/demo/api'
 const FORM = 'application/x-www-form-urlencoded;charset=utf-8'
