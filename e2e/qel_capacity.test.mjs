@@ -49,7 +49,7 @@ test('capacity: store tabs, link and SMS authorisation, defaults and travel ways
     await idle(page)
     await shot(page, 'capacity-store-tab')
     const firstLoad = bodies.find((b) => b.path.endsWith('get-store-sport-list-new'))
-    assert.deepEqual(JSON.parse(firstLoad.body), { addrId: '3101', page: 1 })
+    assert.deepEqual(Object.fromEntries(new URLSearchParams(firstLoad.body)), { addrId: '3101', page: '1' })
 
     // own 闪送 by link: the demo page opens outside, then "授权完成"
     await tapUntil(

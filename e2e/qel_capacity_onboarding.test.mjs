@@ -46,14 +46,15 @@ async function newShop(page) {
   const created = await page.evaluate(async (phone) => {
     const r = await fetch('/demo/api/v1/shop/open', {
       method: 'POST',
-      headers: { token: `demo-token-${phone}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({
+      // a form, as the app's store form sends it
+      headers: { token: `demo-token-${phone}` },
+      body: new URLSearchParams({
         shopName: '花语时光·滨江店',
         mobile: phone,
         lng: '121.43',
         lat: '31.18',
         address: '汇智大厦',
-        shopType: 1,
+        shopType: '1',
         goodsType: '1',
       }),
     })

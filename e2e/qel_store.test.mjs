@@ -145,10 +145,11 @@ test('a new account creates its first store in list mode, then edits the shop pr
     await doubleTapAsAPerson(page, nextTap(page))
     await waitTop(page, '/registered_channel')
     assert.equal(requests('/v1/shop/open').length, 1)
-    const body = JSON.parse(requests('/v1/shop/open')[0].postData())
+    // a form: numbers as their texts
+    const body = Object.fromEntries(new URLSearchParams(requests('/v1/shop/open')[0].postData()))
     assert.deepEqual(
       [body.shopName, body.address, body.assignDistance, body.shopType, body.goodsType, 'openTime' in body],
-      ['花语时光·滨江店', '漕溪北路398号汇智大厦', 20, 1, '1', false],
+      ['花语时光·滨江店', '漕溪北路398号汇智大厦', '20', '1', '1', false],
     )
 
     // the shop profile from the channel-store detail
@@ -174,8 +175,8 @@ test('a new account creates its first store in list mode, then edits the shop pr
       profile.getByRole('button', { name: '保存' }),
       page.locator('.van-toast__text', { hasText: '保存成功' }),
     )
-    const saved = JSON.parse(requests('/v1/shop/shop-material').at(-1).postData())
-    assert.deepEqual([saved.business_type, saved.entity_type, Object.keys(saved).length], [2, 3, 25])
+    const saved = Object.fromEntries(new URLSearchParams(requests('/v1/shop/shop-material').at(-1).postData()))
+    assert.deepEqual([saved.business_type, saved.entity_type, Object.keys(saved).length], ['2', '3', 25])
 
     assert.deepEqual(await stackNames(page), ['/login', '/create_Store', '/registered_channel', '/my_shop_info_detail'])
     assert.deepEqual(errors, [])

@@ -89,7 +89,7 @@ test('门店管理 and 收货地址 on the demo: add, edit and delete a store, a
     await doubleTapAsAPerson(page, edit.getByRole('button', { name: '保存' }))
     await waitTop(page, '/my_shop_manager')
     assert.equal(edits.length, 1)
-    assert.equal(Object.keys(JSON.parse(edits[0]))[0], 'id')
+    assert.equal([...new URLSearchParams(edits[0]).keys()][0], 'id')
     await list.getByText('许诺言').waitFor()
 
     // deleting: the default store is refused, a store without orders goes after one question
