@@ -217,6 +217,18 @@ describe('BasePageGetXController paging', () => {
     expect(c.page).toBe(1)
   })
 
+  it.each([
+    { name: 'a form by default', contentType: undefined, type: 'application/x-www-form-urlencoded', page: '1' },
+    { name: 'JSON when the call says so', contentType: 'application/json', type: 'application/json', page: 1 },
+  ])('should send a paged post as $name, with its page', async ({ contentType, type, page }) => {
+    await signIn()
+    api.answer('/v1/list', ok([]))
+    const c = new BasePageGetXController()
+    await c.postPage('/v1/list', { param: { status: '2' }, contentType })
+    expect(api.last('/v1/list')!.headers.get('content-type')).toContain(type)
+    expect(await api.lastBody('/v1/list')).toEqual({ status: '2', page })
+  })
+
   it('should send the map unchanged with removePageParams', async () => {
     await signIn()
     api.answer('/v1/list', ok([]))
