@@ -102,10 +102,11 @@ test('a new account sees only its own shop, and the demo owner its own again aft
     const main = at(page, '/main')
     await page.waitForResponse((r) => r.url().includes('/v2/app/order/order-count')).catch(() => undefined)
     const counts = await page.evaluate(async (phone) => {
+      // an empty form, as the order tab sends it
       const r = await fetch('/demo/api/v2/app/order/order-count', {
         method: 'POST',
-        headers: { token: `demo-token-${phone}`, 'Content-Type': 'application/json' },
-        body: '{}',
+        headers: { token: `demo-token-${phone}` },
+        body: new URLSearchParams(),
       })
       return (await r.json()).data.map((t) => t.total)
     }, NEW_PHONE)

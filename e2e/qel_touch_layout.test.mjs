@@ -356,10 +356,11 @@ test('long customer texts on a card: no wider page, the app\'s own "打印贺卡
     const changed = await page.evaluate(
       async ({ no, token }) => {
         const body = { order_no: no, buyer_memo: `\u202E${'W'.repeat(10000)}`, buyer_nick: 'N'.repeat(60) }
+        // a form, as the app sends this change
         const r = await fetch('./demo/api/v1/web/order/update', {
           method: 'POST',
-          headers: { token, 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
+          headers: { token },
+          body: new URLSearchParams(body),
         })
         return (await r.json()).code
       },
