@@ -332,6 +332,8 @@ export const REQUESTS: Readonly<Record<string, RequestEntry>> = {
       '/distribution_set_default': 'query',
       '/register_platform_distribution': 'query',
       '/register_business_distribution': 'query',
+      // the capacity onboarding's first read leaves as it opens, its opener still on top
+      '/registered_channel': 'query',
     },
   },
   'POST /v1/web/send-shop/shops': {
