@@ -12,6 +12,10 @@ test('线上商品: the back arrow leaves while its first read is held behind th
     await fault(page, '/goods/shop-channel/imported-tree', 'hold')
     await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/online_products'))
     await waitTop(page, '/online_products')
+    // the shops are read once the membership has been (on a busy machine that takes a while)
+    await page.waitForFunction((p) => window.__veltoDemoFaults.met(p) > 0, '/goods/shop-channel/imported-tree', {
+      timeout: 30000,
+    })
     await page.locator('.qel-loading-blocker').waitFor({ timeout: 15000 })
     await page.locator('.qel-page[data-route="/online_products"]:not([data-entering])').waitFor({ timeout: 15000 })
     await gateOpen(page)

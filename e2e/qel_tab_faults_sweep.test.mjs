@@ -81,39 +81,44 @@ for (const kind of ['http500', 'drop']) {
       // 买花材 last: its page, once it loads, covers the tab bar
       for (const [i, name] of [...TABS.entries()].sort(([a], [b]) => (a === 2) - (b === 2))) {
         await openTab(page, i)
-        const onScreen = await main(page)
-          .locator('.qel-state-view:visible')
-          .evaluateAll((els) =>
-            els.findIndex((el) => {
-              const r = el.getBoundingClientRect()
-              return r.right > 0 && r.left < innerWidth
-            }),
-          )
-        const view = main(page).locator('.qel-state-view:visible').nth(Math.max(0, onScreen))
-        if (onScreen >= 0) {
-          // a deliberate tap after the tab's own: the tap gate has reopened; a tab that read again on
-          // being shown has dropped its error view already
-          await passGate(page)
-          await view.click({ timeout: 3000 }).catch(() => undefined)
-          await page.locator('.qel-loading-toast').waitFor({ state: 'hidden', timeout: 20000 })
-        }
-        // the read the tap asked for answers, and the error view goes
-        const error = await page
-          .waitForFunction(
-            () => {
-              const root = [...document.querySelectorAll('.qel-page[data-route="/main"]')].at(-1)
-              return ![...root.querySelectorAll('.qel-state-view')].some((el) => {
+        // a person taps the error view again while it stays (a tap can meet the gate of the last one)
+        let error = true
+        for (let attempt = 0; attempt < 3 && error; attempt++) {
+          const onScreen = await main(page)
+            .locator('.qel-state-view:visible')
+            .evaluateAll((els) =>
+              els.findIndex((el) => {
                 const r = el.getBoundingClientRect()
-                return r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth
-              })
-            },
-            null,
-            { timeout: 15000 },
-          )
-          .then(
-            () => false,
-            () => true,
-          )
+                return r.right > 0 && r.left < innerWidth
+              }),
+            )
+          if (onScreen >= 0) {
+            await passGate(page)
+            // a tab that read again on being shown has dropped its error view already
+            await main(page)
+              .locator('.qel-state-view:visible')
+              .nth(onScreen)
+              .click({ timeout: 3000 })
+              .catch(() => undefined)
+          }
+          // the read the tap asked for answers, and the error view goes
+          error = await page
+            .waitForFunction(
+              () => {
+                const root = [...document.querySelectorAll('.qel-page[data-route="/main"]')].at(-1)
+                return ![...root.querySelectorAll('.qel-state-view')].some((el) => {
+                  const r = el.getBoundingClientRect()
+                  return r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth
+                })
+              },
+              null,
+              { timeout: 10000 },
+            )
+            .then(
+              () => false,
+              () => true,
+            )
+        }
         await shot(page, `tab-faults-${kind}-again-${i}`)
         if (error) stuck.push(name)
       }
