@@ -9,6 +9,9 @@ test('线上商品: the back arrow leaves while its first read is held behind th
   try {
     const page = await context.newPage()
     await signIn(page)
+    // the order tab's own reads done first: one of them ending would take the shared indicator down
+    await page.locator('.qel-page[data-route="/main"] .qel-order-card').first().waitFor({ timeout: 20000 })
+    await page.locator('.qel-loading-toast').waitFor({ state: 'hidden', timeout: 20000 })
     await fault(page, '/goods/shop-channel/imported-tree', 'hold')
     await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/online_products'))
     await waitTop(page, '/online_products')

@@ -41,6 +41,8 @@ test('a 200-letter status tab label and sort name are cut, their rows keep the r
     await search.locator('input').press('Enter')
     const results = '.qel-page[data-route="/order_search_result"]'
     await page.locator(`${results} .qel-search-result__sort`).waitFor({ timeout: 15000 })
+    // measured once the page has slid in: while it enters, its right edge lies past the screen
+    await page.locator(`${results}:not([data-entering])`).waitFor({ timeout: 15000 })
     await lengthen(page, `${results} .qel-search-result__sort-text`)
     const sort = await rect(page, `${results} .qel-search-result__sort`)
     const screen = await rect(page, `${results} .qel-search-result__screen`)

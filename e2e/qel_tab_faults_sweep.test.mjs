@@ -68,7 +68,20 @@ for (const kind of ['http500', 'drop']) {
       const madeUp = []
       for (const [i, name] of TABS.entries()) {
         await openTab(page, i)
-        // the tab's reads have had their answer (the fault) once the loading toast has gone
+        // the tab's reads have had their answer (the fault) once the loading toast has gone; a tab built
+        // late gets the time to show something
+        await page
+          .waitForFunction(
+            () => {
+              const root = [...document.querySelectorAll('.qel-page[data-route="/main"]')].at(-1)
+              const bar = root.querySelector('.van-tabbar')
+              const text = root.innerText.replace(bar?.innerText ?? '', '').replace(/\s+/g, '')
+              return text.length >= 8 || !!root.querySelector('.qel-state-view')
+            },
+            null,
+            { timeout: 10000 },
+          )
+          .catch(() => undefined)
         const { text, error } = await shownTab(page)
         await shot(page, `tab-faults-${kind}-${i}`)
         if (!error && text.length < 8) blank.push(`${name}: "${text}"`)
