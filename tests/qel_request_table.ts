@@ -332,8 +332,10 @@ export const REQUESTS: Readonly<Record<string, RequestEntry>> = {
       '/distribution_set_default': 'query',
       '/register_platform_distribution': 'query',
       '/register_business_distribution': 'query',
-      // the capacity onboarding's first read leaves as it opens, its opener still on top
+      // the capacity onboarding's first read leaves as it opens, its opener still on top (the channel
+      // list, or the sub-account choice the channel flows open it from)
       '/registered_channel': 'query',
+      '/sub_account_selection': 'query',
     },
   },
   'POST /v1/web/send-shop/shops': {
