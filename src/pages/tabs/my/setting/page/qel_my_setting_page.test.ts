@@ -22,7 +22,9 @@ async function openSettings({ tourist = false } = {}): Promise<QelSettingControl
   if (tourist) await SpUtil.putString('TouristPattern', 'touristPattern')
   else await signIn()
   await mountOutlet()
-  void Nav.toNamed('/qel_purse')
+  // a page to come back to; a tourist's must ask nothing that needs a session, or its refusal sends
+  // the whole stack to the login page a second later
+  void Nav.toNamed(tourist ? '/app_record_info' : '/qel_purse')
   void Nav.toNamed('/my_setting')
   await Nav.settled()
   await vi.waitFor(() => expect(page()).toBeTruthy())
@@ -33,7 +35,7 @@ async function openSettings({ tourist = false } = {}): Promise<QelSettingControl
 async function tapRow(title: string): Promise<void> {
   ThrottleUtil.reset()
   // the page under a page just closed may take a moment on a busy machine to show its rows again
-  await vi.waitFor(() => expect(findText(title), `no row ${title}`).toBeTruthy())
+  await vi.waitFor(() => expect(findText(title), `no row ${title} (stack ${stackNames().join(' ')})`).toBeTruthy())
   findText(title)!.click()
   await settle()
 }
