@@ -137,13 +137,22 @@ afterAll(async () => {
   // the requests those pages sent are answered before the demo API goes (else they reach the network
   // and print a refused connection); a reply a test holds back for good is not waited for long
   for (
-    let before = -1, until = Date.now() + 3000;
+    let before = -1, drains = 0, until = Date.now() + 3000;
     Date.now() < until && (pending.size > 0 || before !== sent.length);
   ) {
     before = pending.size > 0 ? -1 : sent.length
     await new Promise((r) => realSetTimeout(r, 10))
     // code a reply or a late frame started to load (an update check's dialog) lands too
     await Nav.settled()
+    // a reply may start a short timer that opens a page (a refused session's move to the login page,
+    // a second later): it runs now too, twice at most, so a polling timer cannot hold the file open
+    if (pending.size === 0 && before === sent.length && pendingTimers.size > 0 && drains < 2) {
+      drains++
+      drainPendingTimers()
+      Nav.beginLateBindings()
+      await Nav.settled()
+      before = -1
+    }
   }
   server.close()
 })
