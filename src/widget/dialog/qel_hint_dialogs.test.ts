@@ -3,7 +3,7 @@ import { Nav } from '@/route/qel_nav'
 import { QelNoviceBenefitsCouponModel } from '@/pojo/qel_novice_benefits_coupon_model'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { stackNames } from '@tests/qel_test_kit'
-import { couponKind, couponListMaxHeight, couponValueSize, couponValueText } from './qel_newbie_gift'
+import { couponKind, couponListMaxHeight, couponMinText, couponValueSize, couponValueText } from './qel_newbie_gift'
 import { showChannelGaoDeHintDialog, showNewbieGiftDialog, showPastePromptDialog } from './qel_hint_dialogs'
 
 const coupon = (json: Record<string, unknown>) =>
@@ -17,15 +17,26 @@ describe('newbie gift coupon cards', () => {
     // a value that could not be read shows no figure: never "NaN折", nor a made-up "0.0折" or "¥0"
     { json: { setMode: 'DISCOUNT' }, text: '', size: 24 },
     { json: { setMode: 'DISCOUNT', setValue: 'NaN' }, text: '', size: 20 },
-    { json: { setValue: '10.5' }, text: '￥10.50', size: 20 },
-    { json: { setValue: '5' }, text: '￥5.00', size: 24 },
-    { json: { setValue: '1200.5' }, text: '￥1200.50', size: 16 },
+    // money as the server wrote it
+    { json: { setValue: '10.5' }, text: '¥10.5', size: 20 },
+    { json: { setValue: '5' }, text: '¥5', size: 24 },
+    { json: { setValue: '1200.5' }, text: '¥1200.5', size: 16 },
+    { json: { setValue: '12.345' }, text: '¥12.345', size: 16 },
     { json: {}, text: '', size: 24 },
     { json: { setValue: '1e309' }, text: '', size: 16 },
   ])('$json shows $text at size $size', ({ json, text, size }) => {
     const c = coupon(json)
     expect(couponValueText(c)).toBe(text)
     expect(couponValueSize(c)).toBe(size)
+  })
+
+  it.each([
+    ['50', '满50元可使用'],
+    ['49.9', '满49.9元可使用'],
+    ['abc', ''],
+    [null, ''],
+  ])('a least spend of %s reads "%s"', (minAmount, text) => {
+    expect(couponMinText(coupon({ minAmount }))).toBe(text)
   })
 
   it.each([
@@ -56,7 +67,7 @@ describe('QelNewbieGiftDialog', () => {
     )
     await settle()
     expect(document.querySelectorAll('.qel-newbie-gift__coupon')).toHaveLength(2)
-    expect(bodyText()).toContain('满50.00元可使用')
+    expect(bodyText()).toContain('满50元可使用')
     expect(bodyText()).toContain('x2张')
     expect(bodyText()).toContain('9.0折')
     ;(document.querySelector('.qel-newbie-gift__close') as HTMLElement).click()

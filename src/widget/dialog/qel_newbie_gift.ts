@@ -1,5 +1,6 @@
 // What a coupon card of the newcomer gift pack shows: its kind, its value and the value's size.
 import type { QelNoviceBenefitsCouponModel } from '@/pojo/qel_novice_benefits_coupon_model'
+import { figureText } from '@/pojo/qel_order_reads'
 
 type Coupon = Pick<QelNoviceBenefitsCouponModel, 'type' | 'minAmount' | 'setValue' | 'num' | 'setMode' | 'valueText'>
 
@@ -19,8 +20,18 @@ export function couponKind(type: string | null | undefined): { name: string; des
 const isDiscount = (c: Coupon): boolean => c.setMode === 'DISCOUNT'
 const valueOf = (c: Coupon): string => c.setValue ?? '0'
 
-/** "8.5折" for a discount of 0.85 (one decimal, cut), "￥10.50" for money. */
-export const couponValueText = (c: Coupon): string => c.valueText(1)
+/** "8.5折" for a discount of 0.85 (one decimal, cut); money as the server wrote it, "¥10.5". */
+export const couponValueText = (c: Coupon): string => {
+  if (isDiscount(c)) return c.valueText(1)
+  const money = figureText(c.setValue)
+  return money === '' ? '' : `¥${money}`
+}
+
+/** "满50元可使用" with the least spend as sent; no figure when it is no plain decimal. */
+export const couponMinText = (c: Pick<Coupon, 'minAmount'>): string => {
+  const min = figureText(c.minAmount)
+  return min === '' ? '' : `满${min}元可使用`
+}
 
 /** By the length of the value as sent: dots count for a discount, not for money. */
 export function couponValueSize(c: Coupon): number {
