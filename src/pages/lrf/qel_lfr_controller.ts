@@ -255,7 +255,7 @@ export class LfrController extends BaseGetXController {
 
   /** Recorded at once, while the dialog is still open, so the offer is made once per device. */
   async uploadChangeIcon(): Promise<void> {
-    void this.post('/v1/info/update-icon', { needToken: true, showLoading: false, showError: false })
+    void this.post('/v1/info/update-icon', { needToken: true, showLoading: false })
     await SpUtil.putString(PLATFORM_ICON_KEY, PLATFORM_ICON_KEY)
   }
 
