@@ -1,0 +1,61 @@
+// The tourist page and the review-steward sync page measured at 375 wide.
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { launch, rectOf, settled, shot, signIn } from './qel_browser.mjs'
+import { idle } from './qel_order_kit.mjs'
+
+const top = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
+const near = (a, b, what) => assert.ok(Math.abs(a - b) < 1, `${what} is ${a}, not ${b}`)
+
+test('the steward sync and the tourist page keep their sizes at 375 wide', async () => {
+  const { browser, context } = await launch()
+  try {
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+
+    // "同步": the standard button, three quarters of the screen, centred
+    await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/comment_steward_sync'))
+    const steward = top(page, '/comment_steward_sync')
+    const sync = steward.getByRole('button', { name: '同步', exact: true })
+    await sync.waitFor()
+    await idle(page)
+    await settled(page)
+    const s = await rectOf(sync)
+    near(s.width, 281.25, '"同步" width')
+    near(s.x + s.width / 2, 187.5, '"同步" centre')
+    near(s.height, 44, '"同步" height')
+    // no colour of its own: the standard button's label colour
+    const label = await sync.evaluate((el) => {
+      const probe = document.body.appendChild(document.createElement('span'))
+      probe.style.color = 'var(--textColor01)'
+      const theme = getComputedStyle(probe).color
+      probe.remove()
+      return { shown: getComputedStyle(el).color, theme }
+    })
+    assert.equal(label.shown, label.theme)
+    await shot(page, 'shell-looks-steward')
+
+    // the tourist page: the shared chip (22 % of the width a half) and its own pictures
+    await page.evaluate(() => void window.__veltoProbe.nav.offAllNamed('/app_self_tourist'))
+    const tourist = top(page, '/app_self_tourist')
+    await tourist.locator('.qel-tourist').waitFor()
+    await settled(page)
+    for (const name of ['立即送达', '预约时间']) {
+      near((await rectOf(tourist.getByRole('button', { name, exact: true }))).width, 82.5, `"${name}" width`)
+    }
+    for (const [svg, side] of [
+      ['delivery/receiver', 24],
+      ['transcripts/add', 18],
+    ]) {
+      const r = await rectOf(tourist.locator(`[data-svg="${svg}"]`))
+      near(r.width, side, `${svg} width`)
+      near(r.height, side, `${svg} height`)
+    }
+    await shot(page, 'shell-looks-tourist')
+    assert.deepEqual(errors, [])
+  } finally {
+    await browser.close()
+  }
+})
