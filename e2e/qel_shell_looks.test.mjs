@@ -1,4 +1,4 @@
-// The tourist page and the review-steward sync page measured at 375 wide.
+// The tourist page, the review-steward sync page and the not-found page measured at 375 wide.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, rectOf, settled, shot, signIn } from './qel_browser.mjs'
@@ -7,7 +7,7 @@ import { idle } from './qel_order_kit.mjs'
 const top = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
 const near = (a, b, what) => assert.ok(Math.abs(a - b) < 1, `${what} is ${a}, not ${b}`)
 
-test('the steward sync and the tourist page keep their sizes at 375 wide', async () => {
+test('the steward sync, the tourist and the not-found page keep their sizes at 375 wide', async () => {
   const { browser, context } = await launch()
   try {
     const page = await context.newPage()
@@ -54,6 +54,23 @@ test('the steward sync and the tourist page keep their sizes at 375 wide', async
       near(r.height, side, `${svg} height`)
     }
     await shot(page, 'shell-looks-tourist')
+
+    // "页面不存在": the picture and its line, one column in the middle of the page
+    await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/no_such_page'))
+    const lost = top(page, '/not_found')
+    const row = lost.getByRole('button', { name: '跳转的页面回火星了！点击返回.' })
+    await row.waitFor()
+    await settled(page)
+    const [r, body, picture, line] = await Promise.all([
+      rectOf(row),
+      rectOf(lost.locator('.qel-not-found')),
+      rectOf(row.locator('.qel-asset-image')),
+      rectOf(row.locator('.qel-not-found__text')),
+    ])
+    near(r.y + r.height / 2, body.y + body.height / 2, 'the row middle')
+    near(picture.width, 142.5, 'the picture side')
+    near(line.y, picture.y + picture.height, 'the line top')
+    await shot(page, 'shell-looks-not-found')
     assert.deepEqual(errors, [])
   } finally {
     await browser.close()
