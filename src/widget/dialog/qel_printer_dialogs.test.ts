@@ -4,7 +4,7 @@ import { ShowDialog, DialogQueue } from '@/base/qel_base_dialog'
 import { Nav } from '@/route/qel_nav'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { bodyText, findText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
-import { api, fail, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import { api, fail, httpStatus, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { memberCenterAddress } from './qel_member_center_address'
 import { qelPrinterInfoDialog, showPrintExpireDialog, showPrinterStyleDialog } from './qel_printer_dialogs'
 
@@ -112,13 +112,17 @@ describe('PrinterStyleDialog', () => {
     if (noShows) expect(await api.lastBody('/v1/web/web-print/set-no-show')).toEqual({ id: 'B7', noShow: '1' })
   })
 
-  it("should show the server's text when a style change is refused", async () => {
+  it.each([
+    { name: 'a refusal leaves the choice without a word', reply: fail(500, '云盒离线，请稍后再试'), shown: [] },
+    { name: 'a bad status is still reported', reply: httpStatus(502), shown: ['服务器错误！'] },
+  ])('style change: $name', async ({ reply, shown }) => {
     await openStyleDialog({ show_seq: '1', no_show: '0' })
-    api.answer('/v1/web/web-print/update-style', fail(500, '云盒离线，请稍后再试'))
+    api.answer('/v1/web/web-print/update-style', reply)
     row('平台流水号').click()
     await settle()
-    expect(toasts.texts()).toEqual(['云盒离线，请稍后再试'])
+    expect(toasts.texts()).toEqual(shown)
     expect(row('渠道流水号').getAttribute('aria-checked')).toBe('true')
+    expect(api.requests('/v1/web/web-print/get-style')).toHaveLength(1)
   })
 
   it('should keep the platform number chosen until get-style answers, and stay open on a tap outside', async () => {

@@ -1,5 +1,6 @@
 // The serial-number choice of a cloud print box's receipt style: loaded, saved and the channel-number
-// warning switched off through the base requests, so a refusal shows the server's text.
+// warning switched off. Only a 200 is acted on; a refusal leaves the dialog as it was, without a word,
+// while the client still reports time-outs and transport failures.
 import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { objectReader } from '@/pojo/qel_json_record'
@@ -21,22 +22,34 @@ export class QelPrinterStyleController extends BaseGetXController {
   }
 
   async getStyle(): Promise<void> {
-    const style = (
-      await this.post('/v1/web/web-print/get-style', { param: { id: this.id }, showLoading: true, parse: readStyle })
-    )?.data
+    const r = await this.post('/v1/web/web-print/get-style', {
+      param: { id: this.id },
+      showLoading: true,
+      getOriginResult: true,
+      parse: readStyle,
+    })
+    const style = r?.code === 200 ? r.data : undefined
     if (!style) return
     this.showSeq.value = style.showSeq
     this.noShow.value = style.noShow
   }
 
   async updateStyle(seq: '1' | '2'): Promise<void> {
-    const r = await this.post('/v1/web/web-print/update-style', { param: { id: this.id, seq }, showLoading: true })
-    if (!r) return
+    const r = await this.post('/v1/web/web-print/update-style', {
+      param: { id: this.id, seq },
+      showLoading: true,
+      getOriginResult: true,
+    })
+    if (r?.code !== 200) return
     AlertToast.instance.showHint('修改成功')
     await this.getStyle()
   }
 
   async setNoShow(): Promise<void> {
-    await this.post('/v1/web/web-print/set-no-show', { param: { id: this.id, noShow: '1' }, showLoading: true })
+    await this.post('/v1/web/web-print/set-no-show', {
+      param: { id: this.id, noShow: '1' },
+      showLoading: true,
+      getOriginResult: true,
+    })
   }
 }
