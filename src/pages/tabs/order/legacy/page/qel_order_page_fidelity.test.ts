@@ -9,18 +9,30 @@ const groupTabs = (): HTMLElement[] => [
   ...document.querySelectorAll<HTMLElement>('.qel-legacy-order .qel-legacy-order__groups .qel-tab-bar__tab'),
 ]
 
-describe('QELOrderPage group strip', () => {
+async function openOrder(): Promise<void> {
+  await signIn()
+  await SpUtil.putString('isBindWechatAlsertNew', 'isBindWechatAlsertNew')
+  Object.assign(orderTabState(), { memberOffer: false, activity: false })
+  await mountOutlet()
+  void Nav.toNamed('/order')
+  await vi.waitFor(() => expect(groupTabs()).toHaveLength(3), { timeout: 15000 })
+}
+
+describe('QELOrderPage head', () => {
   it("should lay its group titles out with the tab bar's own label padding", async () => {
-    await signIn()
-    await SpUtil.putString('isBindWechatAlsertNew', 'isBindWechatAlsertNew')
-    Object.assign(orderTabState(), { memberOffer: false, activity: false })
-    await mountOutlet()
-    void Nav.toNamed('/order')
-    await vi.waitFor(() => expect(groupTabs()).toHaveLength(3), { timeout: 15000 })
+    await openOrder()
     expect(groupTabs().map((t) => [t.textContent?.trim(), t.style.padding])).toEqual([
       ['待处理', '0px 16px'],
       ['已处理', '0px 16px'],
       ['已结束', '0px 16px'],
     ])
+  })
+
+  it('should draw the store name as one line cut at its end, not in the middle-cut form', async () => {
+    await openOrder()
+    const title = document.querySelector<HTMLElement>('.qel-legacy-order .qel-order-store-title')!
+    // the older tab's title is the plain one-line text, not the current tab's middle-cut form
+    expect(title.querySelector('.qel-omit-text')).toBeNull()
+    expect(title.querySelector('.qel-order-store-title__name--end')?.textContent?.trim()).not.toBe('')
   })
 })
