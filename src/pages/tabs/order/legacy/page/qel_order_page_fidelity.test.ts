@@ -35,4 +35,12 @@ describe('QELOrderPage head', () => {
     expect(title.querySelector('.qel-omit-text')).toBeNull()
     expect(title.querySelector('.qel-order-store-title__name--end')?.textContent?.trim()).not.toBe('')
   })
+
+  it("should draw the time selector's arrow white on the theme bar", async () => {
+    await openOrder()
+    const arrow = document.querySelector<HTMLElement>('.qel-legacy-order__time [data-svg="order/arrow_down_white"]')!
+    // the picture itself is drawn grey for the light sheets that share it
+    expect(arrow.classList).toContain('qel-asset-picture--tinted')
+    expect(arrow.style.backgroundColor).toMatch(/^(#ffffff|rgb\(255, 255, 255\))$/)
+  })
 })
