@@ -11,7 +11,6 @@ import { RegexUtil } from '@/util/qel_regex_util'
 import { _parseRegionId, coordinateText, QelFusionDeliveryAddressItem } from '../model/qel_fusion_delivery_address_item'
 import { NO_PLACE_ADDRESS, NO_PLACE_NAME } from './qel_store_address_form_controller'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
-import { placeText } from '@/pojo/qel_order_reads'
 
 export abstract class QelDeliveryAddressFormController extends BaseGetXController {
   readonly item = shallowRef(new QelFusionDeliveryAddressItem())
@@ -62,7 +61,8 @@ export abstract class QelDeliveryAddressFormController extends BaseGetXControlle
     city: QelAddressPickerData,
     district: QelAddressPickerData,
   ): void {
-    this.areaText.value = placeText(province.regionName, city.regionName, district.regionName)
+    // as they come: a municipality's city, named as its province, shows twice here
+    this.areaText.value = [province, city, district].map((n) => n.regionName ?? '').join('')
     Object.assign(this.item.value, {
       provinceId: _parseRegionId(province.regionId),
       provinceName: province.regionName,

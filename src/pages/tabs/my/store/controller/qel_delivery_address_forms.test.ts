@@ -165,14 +165,29 @@ describe('editing a receiving address', () => {
     await vi.waitFor(() => expect(opened.closedWith()).toBe('refresh'))
   })
 
-  it("should name a municipality's city once in the region line of a region picked by hand", async () => {
+  // the add form runs the names together as they come; only the edit form's search drops a repeated city
+  it("should show a municipality's name twice in the add form's region text, saving both names", async () => {
     const { c } = await open('/add_delivery_address', QelAddDeliveryAddressController)
     c.changeAddressAreaData(
       new QelAddressPickerData('310000', '上海市'),
       new QelAddressPickerData('310100', '上海市'),
       new QelAddressPickerData('310106', '静安区'),
     )
-    expect([c.areaText.value, c.item.value.cityName]).toEqual(['上海市静安区', '上海市'])
+    expect([c.areaText.value, c.item.value.provinceName, c.item.value.cityName]).toEqual([
+      '上海市上海市静安区',
+      '上海市',
+      '上海市',
+    ])
+  })
+
+  it.each([
+    { province: '北京', city: '北京市', district: '朝阳区', area: '北京北京市朝阳区' },
+    { province: '上海市', city: '上海市', district: '静安区', area: '上海市上海市静安区' },
+    { province: '浙江省', city: null, district: '西湖区', area: '浙江省西湖区' },
+  ])('should open a stored address with its names run together as stored: $area', async (o) => {
+    const { c } = await open('/edit_delivery_address', QelEditDeliveryAddressController)
+    c.initInfo(stored({ province_name: o.province, city_name: o.city, district_name: o.district }))
+    expect(c.areaText.value).toBe(o.area)
   })
 
   it('should open with no store for a stored store id of 0, and show a same-named city once after a pick', async () => {

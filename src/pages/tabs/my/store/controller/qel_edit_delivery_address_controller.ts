@@ -3,7 +3,6 @@
 import { shallowRef } from 'vue'
 import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
 import { isPlainObject } from '@/pojo/qel_json_record'
-import { placeText } from '@/pojo/qel_order_reads'
 import { Poi } from '@/pojo/qel_poi'
 import type { QelPurchaseReceiveAddressItem } from '@/pojo/qel_purchase_receive_address_item'
 import { QelSendShopAddressListModel } from '@/pojo/qel_send_shop_address_list_model'
@@ -42,7 +41,7 @@ export class QelEditDeliveryAddressController extends QelDeliveryAddressFormCont
       lat: coordinate(info.lat),
       defaultTag: info.is_default ?? 0,
     })
-    this.areaText.value = placeText(info.province_name, info.city_name, info.district_name)
+    this.areaText.value = part(info.province_name) + part(info.city_name) + part(info.district_name)
     this.addressName.value = info.address || NO_PLACE_NAME
     this.addressLocation.value = info.address || NO_PLACE_ADDRESS
     this.wasDefault = info.is_default === 1
@@ -85,7 +84,9 @@ export class QelEditDeliveryAddressController extends QelDeliveryAddressFormCont
     this.cityBean.value = city
     this.addressName.value = part(poi.name)
     this.addressLocation.value = part(poi.address)
-    this.areaText.value = placeText(city.addrPname, city.addrCname, poi.adname)
+    // a picked city named as its province shows once
+    const cityName = city.addrCname === city.addrPname ? '' : part(city.addrCname)
+    this.areaText.value = part(city.addrPname) + cityName + part(poi.adname)
     if (poi.location === null) return
     const parts = poi.location.split(',')
     Object.assign(i, {
