@@ -13,6 +13,8 @@ export interface FigureScreen {
   spoiled: string[]
   /** Opens the screen (signed in, the outlet mounted); resolves once its figures would show. */
   open: () => Promise<void>
+  /** The screen shows a plain decimal as the server wrote it ("12.345"); only what is none is withheld. */
+  asSent?: boolean
 }
 
 export function figureTable(title: string, screens: readonly FigureScreen[]): void {
@@ -35,7 +37,7 @@ export function figureTable(title: string, screens: readonly FigureScreen[]): vo
       await settle()
       expect(rawFigures(bodyText())).toEqual([])
       // an amount or count with more places than money has went past the formatters
-      if (bad === '12.345') expect(bodyText()).not.toContain('12.345')
+      if (bad === '12.345' && !screen.asSent) expect(bodyText()).not.toContain('12.345')
       expect(errors).not.toHaveBeenCalled()
     })
   })

@@ -60,12 +60,14 @@ const SCREENS: FigureScreen[] = [
   },
   // a quote that does not read shows the error view, so the coupon and the shops' prices go alone too
   { name: '扩充线上店铺 (every read)', spoiled: RENEWAL_READS, open: () => renewal(0) },
-  { name: '扩充线上店铺 (coupon, total)', spoiled: [COUPON], open: () => renewal(0) },
+  // the coupon and the shops' prices show as the server wrote them
+  { name: '扩充线上店铺 (coupon, total)', spoiled: [COUPON], open: () => renewal(0), asSent: true },
   { name: '续费线上店铺 (every read)', spoiled: RENEWAL_READS, open: () => renewal(1) },
   {
     name: "续费线上店铺 (shops' prices, coupon)",
     spoiled: ['/v1/channel-shop/shop-pay-list', COUPON],
     open: () => renewal(1),
+    asSent: true,
   },
 ]
 
