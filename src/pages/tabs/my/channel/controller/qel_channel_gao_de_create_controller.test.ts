@@ -131,9 +131,9 @@ describe('feeCaseOf', () => {
     expect(formatNum(value)).toBe(text)
   })
 
-  it("should write the fee message's amounts as money, two decimals cut", () => {
+  it("should write the fee message's amounts as the server wrote them", () => {
     expect(feeMessage(fee('99.999', '20.5', '79.499'), 3)).toBe(
-      '开通店铺需向高德支付99.99元认证费，抵扣券已为您抵扣20.50元，您还需支付79.49元',
+      '开通店铺需向高德支付99.999元认证费，抵扣券已为您抵扣20.5元，您还需支付79.499元',
     )
   })
 })
@@ -389,7 +389,7 @@ describe('step 2 and the fee', () => {
     await stepTwo(c)
     await signLetter(c, 'L')
     expect(await tipDialog()).toMatchObject({
-      content: '开通店铺需向高德支付100.00元认证费，已为您全额抵扣',
+      content: '开通店铺需向高德支付100元认证费，已为您全额抵扣',
       sure: '确认',
     })
     await confirmTip()
@@ -436,7 +436,7 @@ describe('step 2 and the fee', () => {
       name: 'coupon "0.00", balance 30.5',
       quote: { total_amount: '100', coupon_value: '0.00', real_amount: '100' },
       balance: '30.5',
-      prompt: '需支付69.50元,余额抵扣30.50元',
+      prompt: '需支付69.50元,余额抵扣30.5元',
     },
     {
       name: 'balance 0',
@@ -448,7 +448,7 @@ describe('step 2 and the fee', () => {
       name: 'a partial coupon',
       quote: { total_amount: '100', coupon_value: '20', real_amount: '80' },
       balance: '50',
-      prompt: '需支付30.00元,余额抵扣50.00元，抵扣券抵扣20.00元',
+      prompt: '需支付30.00元,余额抵扣50元，抵扣券抵扣20.00元',
     },
   ])('short of the fee ($name): the recharge sheet with "$prompt"', async ({ quote, balance, prompt }) => {
     api.answer('/v1/gaode-channel/pay-fee', ok({ ...quote, coupon_id: null }))

@@ -8,7 +8,7 @@ import { Hosts } from '@/net/qel_hosts'
 import { readAccountBalance } from '@/pojo/qel_account_balance'
 import { QelBalanceGiftBean } from '@/pojo/qel_balance_gift_bean'
 import { isPlainObject } from '@/pojo/qel_json_record'
-import { moneyText } from '@/pojo/qel_order_reads'
+import { figureText } from '@/pojo/qel_order_reads'
 import { platform } from '@/platform/qel_platform'
 import type { WechatResponse } from '@/platform/qel_wechat_sdk'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
@@ -48,11 +48,11 @@ export function feeCaseOf(fee: QelChannelGaoDePayFeeModel): FeeCase | undefined 
 }
 
 export function feeMessage(fee: QelChannelGaoDePayFeeModel, c: FeeCase): string {
-  // feeCaseOf has read every amount as a decimal; the texts show them as money is shown
-  const head = `开通店铺需向高德支付${moneyText(fee.totalAmount)}元认证费`
+  // feeCaseOf has read every amount as a decimal; the message shows them as the server wrote them
+  const head = `开通店铺需向高德支付${figureText(fee.totalAmount)}元认证费`
   if (c === 1) return `${head}，已为您全额抵扣`
   if (c === 2) return head
-  return `${head}，抵扣券已为您抵扣${moneyText(fee.couponValue)}元，您还需支付${moneyText(fee.realAmount)}元`
+  return `${head}，抵扣券已为您抵扣${figureText(fee.couponValue)}元，您还需支付${figureText(fee.realAmount)}元`
 }
 
 /** Money text with two decimals, further digits cut: 5 → 5.00, 69.5 → 69.50, 5.555 → 5.55. */
@@ -177,7 +177,8 @@ export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormControll
     const real = decOrZero(this.payAmount.value)
     if (balance.minus(real).gte(0)) return void this.upLoadLicenceInfoData()
     let prompt = `需支付${formatNum(real.minus(balance))}元`
-    if (balance.gt(0)) prompt += `,余额抵扣${moneyText(balanceText)}元`
+    // the balance as received; only the difference is worked out and formatted
+    if (balance.gt(0)) prompt += `,余额抵扣${figureText(balanceText)}元`
     if (c === 3) prompt += `，抵扣券抵扣${formatNum(this.payFee.value.couponValue)}元`
     this.showAmountView(prompt)
   }
