@@ -291,15 +291,8 @@ describe('chat texts', () => {
     expect([0, 65_000, 3_600_000].map(formatDuration)).toEqual(['0:00', '1:05', '60:00'])
   })
 
-  it("should show the order's income as its card does: 0.00 when absent, the server's mask as it comes", () => {
-    expect([null, '', 'null', '***', '88.5', 12].map(moneyText)).toEqual([
-      '0.00',
-      '0.00',
-      '0.00',
-      '***',
-      '88.50',
-      '12.00',
-    ])
+  it("should show the order's income as sent: 0.00 when absent, the server's mask as it comes", () => {
+    expect([null, '', 'null', '***', '88.5', 12].map(moneyText)).toEqual(['0.00', '0.00', '0.00', '***', '88.5', '12'])
   })
 
   it.each([

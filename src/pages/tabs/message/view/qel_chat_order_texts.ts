@@ -3,15 +3,15 @@
 import dayjs from 'dayjs'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { textForm } from '@/pojo/qel_json_record'
-import { goodsCount as orderGoodsCount, shownText } from '@/pojo/qel_order_reads'
+import { figureText, goodsCount as orderGoodsCount, isBlank, MASKED_AMOUNT, shownText } from '@/pojo/qel_order_reads'
 
-// the order's income as the order card shows it: "0.00" when absent, a masked one as "***"
-export {
-  addressText,
-  paidInText as moneyText,
-  statusWords as getStatus,
-  statusText as orderLabel,
-} from '@/pojo/qel_order_reads'
+/** The order's income as the chat's order card shows it: as sent, "0.00" when absent, a masked one as "***". */
+export function moneyText(v: unknown): string {
+  if (isBlank(v)) return '0.00'
+  return textForm(v) === MASKED_AMOUNT ? MASKED_AMOUNT : figureText(v)
+}
+
+export { addressText, statusWords as getStatus, statusText as orderLabel } from '@/pojo/qel_order_reads'
 
 export const isSelfPickup = (o: { deliveryParty?: unknown }): boolean => textForm(o.deliveryParty) === 'USER_D'
 

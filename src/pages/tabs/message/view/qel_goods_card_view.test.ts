@@ -5,7 +5,8 @@ import QelGoodsCardView from './qel_goods_card_view.vue'
 
 describe('QelGoodsCardView', () => {
   it.each([
-    { price: '58', shown: '￥58.00' },
+    { price: '58', shown: '￥58' },
+    { price: '12.345', shown: '￥12.345' },
     { price: null, shown: '' },
     { price: 'null', shown: '' },
     { price: 'NaN', shown: '' },
