@@ -100,7 +100,7 @@ test('配送运力: a failed read shows its error view with retry; a long store 
     await tapUntil(screen.getByText('诶呀，网络出错了！'), screen.getByText('诶呀，参数请求出错了！'))
     assert.ok((await tabs.count()) > 1)
     await tapUntil(screen.getByText('诶呀，参数请求出错了！'), screen.locator('.qel-delivery-card').first())
-    await screen.getByText('账户余额:￥36.80').waitFor()
+    await screen.getByText('账户余额:￥36.8').waitFor()
 
     // a store with a long name: its tab is cut with "…", the other stores' tabs stay in view
     const added = await page.evaluate(async () => {

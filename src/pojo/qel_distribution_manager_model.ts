@@ -1,5 +1,5 @@
 // The courier capacity of one store: the operator's platform capacity and the shop's own accounts.
-import { moneyText } from '@/pojo/qel_order_reads'
+import { figureText } from '@/pojo/qel_order_reads'
 import {
   bool,
   int,
@@ -86,9 +86,9 @@ export class DistributionBusiness extends recordOf({
     return b === 'null' ? '' : b
   }
 
-  /** The balance for the screen ("36.80"); empty when it is no decimal number, so no raw value shows. */
+  /** The balance for the screen as sent ("36.8"); empty when it is no decimal number, so no raw value shows. */
   get balanceMoney(): string {
-    return moneyText(this.balanceText)
+    return figureText(this.balanceText)
   }
 
   /** The client's own self-delivery row; never sent. */

@@ -42,7 +42,7 @@ describe('QelDistributionManagerPage', () => {
   it.each([
     { card: '美团配送', nth: 1, text: '暂不支持查看账户余额' },
     { card: '美团众包', nth: 0, text: '暂不支持查看账户余额已开通' },
-    { card: '快服务', nth: 0, text: '账户余额:￥36.80去充值' },
+    { card: '快服务', nth: 0, text: '账户余额:￥36.8去充值' },
     { card: '滴滴快送', nth: 0, text: '账户余额:￥12.50去充值' },
     { card: '自配送', nth: 0, text: '已开通' },
     { card: 'UU跑腿', nth: 0, text: '去开通' },
