@@ -37,10 +37,13 @@ describe('QelRiderManagementController', () => {
   it('should list the accounts of the role named "配送骑手", ten a page, and append the next page', async () => {
     const c = await riders()
     expect(await api.lastBody('/v1/web/account/index')).toEqual({ page: '1', pageSize: '10', role_id: '3' })
+    // regression: "page" went after "role_id"
+    expect(Object.keys((await api.lastBody('/v1/web/account/index'))!)).toEqual(['page', 'pageSize', 'role_id'])
     expect(c.riderList.value).toHaveLength(10)
     expect(c.riderList.value[0]!.name).toBe('张师傅')
     await c.loadMoreRiderListFirstRefresh()
     expect(await api.lastBody('/v1/web/account/index')).toEqual({ page: '2', pageSize: '10', role_id: '3' })
+    expect(Object.keys((await api.lastBody('/v1/web/account/index'))!)).toEqual(['page', 'pageSize', 'role_id'])
     await c.loadMoreRiderListFirstRefresh()
     await c.loadMoreRiderListFirstRefresh()
     expect(c.riderList.value).toHaveLength(23)

@@ -119,8 +119,9 @@ export class QelRiderManagementController extends BasePageGetXController {
     this.finishLoad(false)
   }
 
+  /** The query in the server's key order; "page" holds its place and the paging fills it in. */
   private listParam(): Record<string, unknown> {
-    return { pageSize: String(PAGE_SIZE), role_id: this.riderRoleId }
+    return { page: 1, pageSize: String(PAGE_SIZE), role_id: this.riderRoleId }
   }
 
   /** "1" enables the account, "2" disables it; answers once the list has been read again after it. */
