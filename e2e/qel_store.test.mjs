@@ -126,7 +126,8 @@ test('a new account creates its first store in list mode, then edits the shop pr
     await shot(page, 'store-map')
     await tapUntil(map.getByRole('button', { name: '确认' }), form)
     await waitTop(page, '/create_Store')
-    await form.getByText('上海市徐汇区', { exact: true }).waitFor()
+    // a municipality's name twice, as the map page names the city
+    await form.getByText('上海市上海市徐汇区', { exact: true }).waitFor()
     await form.getByText('漕溪北路398号').waitFor()
 
     // declined location: the list and the city picker at once
@@ -149,7 +150,8 @@ test('a new account creates its first store in list mode, then edits the shop pr
     const body = Object.fromEntries(new URLSearchParams(requests('/v1/shop/open')[0].postData()))
     assert.deepEqual(
       [body.shopName, body.address, body.assignDistance, body.shopType, body.goodsType, 'openTime' in body],
-      ['花语时光·滨江店', '漕溪北路398号汇智大厦', '20', '1', '1', false],
+      // the place's name is the store's address; its street shows on the form only
+      ['花语时光·滨江店', '汇智大厦', '20', '1', '1', false],
     )
 
     // the shop profile from the channel-store detail

@@ -153,7 +153,7 @@ describe('the place search and the stores', () => {
     ])
     // the street address goes with the name
     expect(c.addressInfo.value).toMatchObject({
-      receiverAddress: '虹桥路1号港汇恒隆广场',
+      receiverAddress: '港汇恒隆广场',
       receiverLng: '121.437120',
       receiverLat: '31.195860',
       receiverCity: '上海市',
@@ -162,7 +162,8 @@ describe('the place search and the stores', () => {
     await vi.waitFor(() => expect(c.distanceText.value).toBe('0.82'))
   })
 
-  it("should keep a pasted address's street, number and house number through the place search", async () => {
+  // the order keeps the picked place's name as its address, as the place search gives it; the house number stays
+  it("should take the picked place's name in place of a pasted address, and keep the house number", async () => {
     const { recogniseOrderText, SCREENSHOT_ORDER_TEXT } = await import('@mock/handlers/qel_transcripts_recognition')
     const c = await open(recogniseOrderText(SCREENSHOT_ORDER_TEXT) as Record<string, unknown>)
     expect([c.detailAddressText.value, c.houseNumberController.value]).toEqual(['南京西路1266号恒隆广场', '32楼'])
@@ -171,7 +172,7 @@ describe('the place search and the stores', () => {
       amapCityBean: { addrPid: '310000', addrPname: '上海市', addrCid: '310100', addrCname: '上海市' },
     })
     expect(c.addressInfo.value).toMatchObject({
-      receiverAddress: '南京西路1266号恒隆广场',
+      receiverAddress: '恒隆广场',
       receiverTown: '静安区',
       shopMember: '32楼',
     })

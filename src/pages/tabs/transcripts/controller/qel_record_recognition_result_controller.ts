@@ -6,7 +6,6 @@ import { ref, shallowRef } from 'vue'
 import { ShowDialog } from '@/base/qel_base_dialog'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
-import { placeAddress } from '@/pojo/qel_picked_place'
 import { QelEditAddressInfoBean } from '@/pojo/qel_edit_address_info_bean'
 import { QelGalleryBean } from '@/pojo/qel_gallery_bean'
 import { isPlainObject } from '@/pojo/qel_json_record'
@@ -296,9 +295,9 @@ export class QelRecordRecognitionResultController extends QelOrderEntryControlle
     this.regionText.value = pname === cname ? `${pname}${adname}` : `${pname}${cname}${adname}`
     const parts = valueText(poi.location).split(',')
     const located = parts.length === 2 ? { receiverLng: parts[0]!, receiverLat: parts[1]! } : {}
-    // the street address with the name, so that the courier finds the door; the house number stays
+    // the place's name, as the order keeps it; its street shows in the location line
     this.patchAddress({
-      receiverAddress: placeAddress(poi.name, poi.address),
+      receiverAddress: this.detailAddressText.value,
       ...located,
       receiverCity: cname,
       receiverProvince: pname,

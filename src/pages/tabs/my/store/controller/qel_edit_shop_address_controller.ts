@@ -7,7 +7,6 @@ import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { ShopAddressBean } from '@/pojo/params/qel_shop_address_params'
 import { Poi } from '@/pojo/qel_poi'
-import { placeAddress } from '@/pojo/qel_picked_place'
 import { QelSendShopAddressListModel } from '@/pojo/qel_send_shop_address_list_model'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -25,7 +24,7 @@ import {
   readRadius,
 } from './qel_store_form_controller'
 import type { Result } from '@/net/qel_result'
-import { placeText } from '@/pojo/qel_order_reads'
+import { shownText } from '@/pojo/qel_order_reads'
 
 export const NO_ADDRESS = '请填写详细地址'
 const MUNICIPALITIES = ['上海', '北京', '重庆', '天津']
@@ -153,7 +152,7 @@ export class QelEditShopAddressController extends QelStoreFormController {
   private fillFromDetail(d: ShopAddressInfo): void {
     const num = (v: number | null): string | null => (v === null ? null : String(v))
     if (!isNullOrEmpty(d.address)) this.addressText.value = d.address
-    this.areaText.value = placeText(d.addrPname, d.addrCname, d.addrZname)
+    this.areaText.value = [d.addrPname, d.addrCname, d.addrZname].map(shownText).join('')
     this.addressBean.value = new ShopAddressBean({
       id: num(d.id),
       shopName: d.shopName,
@@ -209,7 +208,9 @@ export class QelEditShopAddressController extends QelStoreFormController {
     this.poi.value = poi
     this.cityBean.value = city
     this.addressText.value = poi.name ?? ''
-    this.areaText.value = placeText(city.addrPname, city.addrCname, poi.adname)
+    // a picked city named as its province shows once
+    const [pname, cname, adname] = [city.addrPname ?? '', city.addrCname ?? '', poi.adname ?? '']
+    this.areaText.value = pname === cname ? `${pname}${adname}` : `${pname}${cname}${adname}`
     Object.assign(b, {
       addrPid: city.addrPid,
       addrPname: city.addrPname,
@@ -217,7 +218,7 @@ export class QelEditShopAddressController extends QelStoreFormController {
       addrCname: city.addrCname,
       addrZid: poi.adcode,
       addrZname: poi.adname,
-      address: placeAddress(poi.name, poi.address),
+      address: this.addressText.value, // the place's name, as the server keeps it
       lng: decimalText(at.lng),
       lat: decimalText(at.lat),
     })

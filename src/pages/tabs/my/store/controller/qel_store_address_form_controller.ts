@@ -2,10 +2,9 @@
 // address) and the region and coordinate keys of the form's record.
 import { ref, triggerRef, type ShallowRef } from 'vue'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
-import { placeAddress, readPickedPlace } from '@/pojo/qel_picked_place'
+import { readPickedPlace } from '@/pojo/qel_picked_place'
 import { decimalText } from '@/util/qel_coordinate_text'
 import { QelStoreFormController } from './qel_store_form_controller'
-import { placeText } from '@/pojo/qel_order_reads'
 
 export const NO_PLACE_NAME = '请填写详细地址'
 export const NO_PLACE_ADDRESS = '完善地址定位'
@@ -36,7 +35,8 @@ export abstract class QelStoreAddressFormController<R extends StoreAddressRecord
     city: QelAddressPickerData,
     district: QelAddressPickerData,
   ): void {
-    this.areaText.value = placeText(province.regionName, city.regionName, district.regionName)
+    // as they come: a municipality's city, named as its province, repeats that name
+    this.areaText.value = [province, city, district].map((n) => n.regionName ?? '').join('')
     Object.assign(this.record.value, {
       addrPid: province.regionId,
       addrPname: province.regionName,
@@ -48,14 +48,14 @@ export abstract class QelStoreAddressFormController<R extends StoreAddressRecord
     triggerRef(this.record)
   }
 
-  /** The rows show the place's name and its street address; the record keeps both (see placeAddress). */
+  /** The rows show the place's name and its street address; the server keeps the name as "address". */
   changelatAndLng(name: string, address: string, lng: number, lat: number): void {
     this.addressName.value = name
     this.addressLocation.value = address
     Object.assign(this.record.value, {
       lat: decimalText(lat),
       lng: decimalText(lng),
-      address: placeAddress(name, address),
+      address: name,
     })
     triggerRef(this.record)
   }

@@ -97,7 +97,8 @@ describe('adding a store', () => {
     expect(body).toMatchObject({
       mobile: '13957',
       addrZid: '330108',
-      address: '滨江区江南大道588号',
+      // the place's name, not its street address
+      address: '江南大道588号',
       lng: '120.21',
       lat: '30.208',
       assignDistance: 20,
@@ -205,6 +206,29 @@ describe('editing a store', () => {
     })
   })
 
+  // regression: the edit form saved the street in front of the place's name
+  it.each([
+    { city: '上海市', area: '上海市静安区' },
+    { city: '市辖区', area: '上海市市辖区静安区' },
+  ])("should take a picked place's name as the store's address, the area $area", async ({ city, area }) => {
+    const { c } = await editForm(westLake())
+    await c.initData()
+    void c.toAMap()
+    await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/amap_poi'))
+    Nav.back({
+      poi: {
+        name: '恒隆广场',
+        address: '南京西路1266号',
+        location: '121.45,31.22',
+        adcode: '310106',
+        adname: '静安区',
+      },
+      amapCityBean: { addrPid: '310000', addrPname: '上海市', addrCid: '310100', addrCname: city },
+    })
+    await vi.waitFor(() => expect(c.addressText.value).toBe('恒隆广场'))
+    expect([c.addressBean.value.address, c.areaText.value]).toEqual(['恒隆广场', area])
+  })
+
   it('should refuse a picked place without a usable location and keep the old one', async () => {
     const { c } = await editForm(westLake())
     await c.initData()
@@ -291,7 +315,7 @@ describe('deleting a store', () => {
 })
 
 describe('the region line of the store forms', () => {
-  // a municipality's city bears the province's name: the line names it once, the record keeps both
+  // a municipality's city bears the province's name: the line runs the names together as they come
   it.each([
     {
       name: 'adding, a region picked',
@@ -302,7 +326,7 @@ describe('the region line of the store forms', () => {
           new QelAddressPickerData('310100', '上海市'),
           new QelAddressPickerData('310106', '静安区'),
         )
-        expect([c.areaText.value, c.addressBean.value.addrCname]).toEqual(['上海市静安区', '上海市'])
+        expect([c.areaText.value, c.addressBean.value.addrCname]).toEqual(['上海市上海市静安区', '上海市'])
       },
     },
     {
@@ -312,12 +336,12 @@ describe('the region line of the store forms', () => {
         const { c } = await editForm({ ...shanghai })
         await c.initData()
         expect([c.areaText.value, c.addressBean.value.addrCname]).toEqual([
-          `上海市${String(shanghai['addrZname'])}`,
+          `上海市上海市${String(shanghai['addrZname'])}`,
           '上海市',
         ])
       },
     },
-  ])('$name: 上海市 once', async ({ region }) => {
+  ])('$name: 上海市 twice', async ({ region }) => {
     await region()
   })
 })
