@@ -139,6 +139,13 @@ describe('QelReversionRateController', () => {
       figures: ['87.5%', '0%'],
       status: '加载中...',
     },
+    // regression: a rate that did not read showed as "null%" or "NaN%"
+    {
+      name: 'a queried day whose rate is missing or no number',
+      reply: ok([{ today: { query: true }, yesterday: { rate: 'NaN', query: true } }]),
+      figures: ['暂无数据', '暂无数据'],
+      status: '加载中...',
+    },
     {
       name: 'a day not queried',
       reply: ok([{ today: { rate: 1, query: false } }]),

@@ -2,10 +2,17 @@
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { ResultCode } from '@/net/qel_result'
+import { figureText } from '@/pojo/qel_order_reads'
 import { QelMessageReversionRateModel, type Yesterday } from '../model/qel_message_reversion_rate_model'
 
-/** A day's figure: the rate and "%" when the day's rate is there, else "暂无数据". */
-export const dayFigure = (day: Yesterday | null): string => (day?.query === true ? `${day.rate}%` : '暂无数据')
+/**
+ * A day's figure: the rate as sent and "%" when the day's rate is there, else "暂无数据"; a rate that is no
+ * plain decimal (missing, "NaN", JSON) is no rate to show either.
+ */
+export function dayFigure(day: Yesterday | null): string {
+  const rate = day?.query === true ? figureText(day.rate) : ''
+  return rate === '' ? '暂无数据' : `${rate}%`
+}
 
 /** Codes the client makes when the request itself failed (no reply of the server was read). */
 const REQUEST_ERRORS = new Set<number>([
