@@ -65,6 +65,20 @@ test('the login page keeps its shade, tab bar and tick boxes', async () => {
       near(r.height, 16, `${svg} height`)
     }
     await shot(page, 'sign-in-looks-login')
+
+    // ticked, the agreement box is its picture painted in the theme colour
+    const agreement = login.getByRole('checkbox', { name: '同意协议' })
+    await agreement.click()
+    const ticked = agreement.locator('[data-svg="my/print_pitch_on"]')
+    const r = await rectOf(ticked)
+    near(r.width, 16, 'the ticked box width')
+    const paint = await ticked.evaluate((el) => ({
+      colour: getComputedStyle(el).backgroundColor,
+      mask: getComputedStyle(el).webkitMaskImage || getComputedStyle(el).maskImage,
+    }))
+    assert.equal(paint.colour, await theme(page, 'themeColor01'))
+    assert.match(paint.mask, /^url\(/)
+    await ticked.screenshot({ path: 'test-results/sign-in-looks-ticked.png' })
     assert.deepEqual(errors, [])
   } finally {
     await browser.close()
