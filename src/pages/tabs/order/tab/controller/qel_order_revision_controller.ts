@@ -387,6 +387,8 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
       send_address_id: [chosenStoreId(this)],
       channel_id: this.channelId.value,
       page_size: String(PAGE_SIZE),
+      // holds "page" ahead of "version"; the paged post writes the number asked for into it
+      page: this.pageOf(this.listKey),
       version: SpUtil.getString(VERSION_KEY),
     })
     if (!loadMore) this.reloading++
