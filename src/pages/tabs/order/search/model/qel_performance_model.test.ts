@@ -16,7 +16,12 @@ describe('performance texts', () => {
     { json: { total: 3, rate: 95.5 }, text: '95.5%', badge: 'order/order_standard' },
     { json: { total: 3, rate: 90 }, text: '90%', badge: 'order/order_standard' },
     { json: { total: 3, rate: 89.99 }, text: '89.99%', badge: 'order/order_not_qualified' },
-    { json: { total: 3 }, text: 'null%', badge: 'order/order_not_qualified' },
+    { json: { total: 3, rate: '095.50' }, text: '095.50%', badge: 'order/order_standard' },
+    // regression: a rate that did not read showed "null%" / "NaN%"
+    { json: { total: 3 }, text: '', badge: 'order/order_not_qualified' },
+    { json: { total: 3, rate: 'NaN' }, text: '', badge: 'order/order_not_qualified' },
+    { json: { total: 3, rate: '9.5e1' }, text: '', badge: 'order/order_not_qualified' },
+    { json: { total: 3, rate: { v: 95 } }, text: '', badge: 'order/order_not_qualified' },
   ])('$json', ({ json, text, badge }) => expect([rateText(day(json)), badgeOf(day(json))]).toEqual([text, badge]))
 
   it('should explain a row by its state and overdue minutes, and cut a long shop name', () => {

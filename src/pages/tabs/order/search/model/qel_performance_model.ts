@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import { parseToDouble, parseToInt } from '@/ext/qel_number_ext'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
+import { figureText } from '@/pojo/qel_order_reads'
 import { JsonRecord, int, list, object, recordOf, text, textOf, type Values } from '@/pojo/qel_json_record'
 
 export class Today extends recordOf({
@@ -42,9 +43,11 @@ export class QelPerformanceDetailModel extends JsonRecord {
   static readonly fields = detailFields
 }
 
-/** "95.5%", or "暂无订单" for a day without orders. */
+/** "95.5%" as the server writes the rate, or "暂无订单" for a day without orders; a rate that is no plain decimal shows nothing. */
 export function rateText(day: Today | null | undefined): string {
-  return (day?.total ?? 0) < 1 ? '暂无订单' : `${day?.rate ?? ''}%`
+  if ((day?.total ?? 0) < 1) return '暂无订单'
+  const rate = figureText(day?.rate)
+  return rate === '' ? '' : `${rate}%`
 }
 
 /** Up to standard from 90 % upwards. */
