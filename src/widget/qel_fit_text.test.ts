@@ -16,9 +16,11 @@ describe('QelFitText', () => {
   it.each([
     { name: 'a text that fits keeps its size', natural: 60, room: 75, size: 20 },
     { name: 'a text twice too wide is drawn at half the size', natural: 150, room: 75, size: 10 },
-  ])('$name', async ({ natural, room, size }) => {
+    { name: 'a floor stops the shrinking (the rest is cut)', natural: 300, room: 75, size: 8, minSize: 8 },
+    { name: 'a floor not reached changes nothing', natural: 150, room: 75, size: 10, minSize: 8 },
+  ])('$name', async ({ natural, room, size, minSize }) => {
     laidOut(natural, room)
-    const w = mount(QelFitText, { props: { text: '￥12.34', fontSize: 20, maxWidth: 75 } })
+    const w = mount(QelFitText, { props: { text: '￥12.34', fontSize: 20, maxWidth: 75, minSize } })
     await flushPromises()
     const shown = fontOf(w.attributes('style'))
     const full = fontOf(mount(QelFitText, { props: { text: '', fontSize: size, maxWidth: 75 } }).attributes('style'))
