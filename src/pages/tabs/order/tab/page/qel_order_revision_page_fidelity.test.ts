@@ -3,6 +3,7 @@ import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { stackNames } from '@tests/qel_test_kit'
 import { orderTab } from '@tests/qel_order_tab_kit'
+import { orderTabState } from '@mock/handlers/qel_order_tab_handlers'
 
 afterEach(() => orderTab.close())
 
@@ -23,5 +24,16 @@ describe('order tab page: taps that pass no tap gate', () => {
     await Nav.settled()
     await vi.waitFor(() => expect(stackNames()).toContain(route))
     expect(stackNames().filter((n) => n === route)).toHaveLength(1)
+  })
+
+  it('"绑定线上店铺" on the empty "新订单" tab opens the shop binding even right after another gated tap', async () => {
+    await orderTab.open()
+    orderTabState().emptyTabs.add('新订单')
+    orderTab.controller().tab.refresh()
+    await vi.waitFor(() => expect(q('.qel-order-empty__link')).toBeTruthy())
+    ThrottleUtil.throttle(() => undefined)()
+    q('.qel-order-empty__link')!.click()
+    await Nav.settled()
+    await vi.waitFor(() => expect(stackNames()).toContain('/my_channel_store'))
   })
 })
