@@ -2,6 +2,10 @@
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { parseToInt } from '@/ext/qel_number_ext'
 import { MyDate } from '@/util/qel_my_date'
+import { figureText } from '@/pojo/qel_order_reads'
+
+/** A refund amount as the server writes it; one that is no plain decimal (NaN, "1e3", JSON…) shows none. */
+export const refundAmountText = (v: unknown): string => figureText(v)
 
 /** Seconds since the epoch (as text) in local time; the empty text when there is none. */
 export function refundTimeText(seconds: string | null | undefined, format = 'yyyy-mm-dd hh:ii'): string {

@@ -21,6 +21,7 @@ import QelOrderHandlerRefundWidget from '@/widget/order/actions/qel_order_handle
 import QelOrderMtRefundWidget from '@/widget/order/actions/qel_order_mt_refund_widget.vue'
 import QelOrderPrintSheetWidget from '@/widget/order/actions/qel_order_print_sheet_widget.vue'
 import QelOrderRefundDetailPage from '@/widget/order/actions/qel_order_refund_detail_page.vue'
+import { refundAmountText } from '@/pojo/order/qel_refund_texts'
 import QelOrderRefuseReasonSheet from '@/widget/order/actions/qel_order_refuse_reason_sheet.vue'
 import QelRemindersInfoView from '@/widget/order/actions/qel_reminders_info_view.vue'
 import QelOrderLogDialogView from '@/widget/order/actions/qel_order_log_dialog_view.vue'
@@ -77,7 +78,7 @@ export function storeRemark(c: OrderController, o: QelOrderBean): void {
 
 /** Code 13: a return with refund on Meituan Flash Sale, or an ordinary refund. */
 export function handleRefund(c: OrderController, o: QelOrderBean): void {
-  const refund = { refundAmount: valueText(o.refundAmount), refundTime: textOrNull(o.refundTime) }
+  const refund = { refundAmount: refundAmountText(o.refundAmount), refundTime: textOrNull(o.refundTime) }
   const info = o.refundInfo
   if (isCode(o.channelId, '24') && info?.serviceType === '2') {
     const review = { order_id: valueText(o.orderId), request_id: info.requestId ?? '' }
