@@ -1,6 +1,7 @@
 // The coupon card of the cancel-delivery offer: its label by type and the value it shows.
 import Decimal from 'decimal.js'
 import type { Coupon } from './qel_cancel_errand_model'
+import { figureText } from '@/pojo/qel_order_reads'
 
 const LABELS: Readonly<Record<string, string>> = {
   '4': '配\n送\n券',
@@ -19,15 +20,15 @@ export interface CouponValue {
   figure: string
 }
 
-/** A discount coupon takes `setValue` off (as a fraction); any other is `setValue` yuan. */
+/**
+ * A discount coupon takes `setValue` off (as a fraction); any other is `setValue` yuan, as the server
+ * writes it. A `setValue` that is no plain decimal gives no figure (''), never a made-up "10.0折".
+ */
 export function couponValue(coupon: Coupon): CouponValue {
-  if (coupon.setMode !== 'DISCOUNT') return { discount: false, figure: coupon.setValue ?? '' }
-  let off: Decimal
-  try {
-    off = new Decimal(coupon.setValue ?? '0')
-  } catch {
-    off = new Decimal(0)
-  }
+  const set = figureText(coupon.setValue)
+  if (coupon.setMode !== 'DISCOUNT') return { discount: false, figure: set }
+  if (set === '') return { discount: true, figure: '' }
+  const off = new Decimal(set)
   const tenths = new Decimal(1).minus(off).times(10).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
   return { discount: true, figure: tenths.toDecimalPlaces(1, Decimal.ROUND_DOWN).toFixed(1) }
 }
