@@ -1,12 +1,13 @@
 // One page of a search reply: the orders of the page under "data" and the hit count under "count".
 import type { ShallowRef } from 'vue'
 import type { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
-import { isPlainObject, textForm } from '@/pojo/qel_json_record'
+import { isPlainObject } from '@/pojo/qel_json_record'
+import { figureText } from '@/pojo/qel_order_reads'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 
 export interface OrderPage {
   orders: QelOrderBean[]
-  /** The hit count as the server sends it. */
+  /** The hit count as the server sends it; '' when it does not read. */
   count: string
 }
 
@@ -15,8 +16,8 @@ export function readOrderPage(data: unknown): OrderPage | undefined {
   if (!isPlainObject(data)) return undefined
   const orders = data['data'] === undefined || data['data'] === null ? [] : QelOrderBean.listFromJson(data['data'])
   if (!orders) return undefined
-  const count = data['count']
-  return { orders, count: count === undefined || count === null ? '0' : textForm(count) }
+  // as the server writes it ("0" when absent); a count that is no plain number is withheld ('')
+  return { orders, count: figureText(data['count'], { absent: '0' }) }
 }
 
 /**
