@@ -5,6 +5,7 @@ import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import type { QelDeliveryDetailBean } from '@/pojo/qel_delivery_detail_bean'
 import type { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { MyDate } from '@/util/qel_my_date'
+import { figureText } from '@/pojo/qel_order_reads'
 import { isCode } from '@/provider/order/qel_order_action_support'
 
 const secondsOf = (v: unknown): number => {
@@ -60,7 +61,8 @@ export function statusLineOf(o: QelOrderDetailBean, history: QelDeliveryDetailBe
     }
   }
   if (isCode(o.status, '1') && addsale && isCode(addsale['status'], '0')) {
-    line = { kind: 'text', text: `(已申请加价${textForm(addsale['addsale'])}元，待客服处理)` }
+    // the amount as the server writes it; one that is no plain decimal is left out
+    line = { kind: 'text', text: `(已申请加价${figureText(addsale['addsale'])}元，待客服处理)` }
   }
   if (isCode(o.status, '1') && isCode(o.channelId, '15') && emptyAddsale(o.addsale)) {
     const end = secondsOf(o.created) + 600
