@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from 'vitest'
+import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
+import { findDemoOrder } from '@mock/qel_demo_orders'
+import { signIn } from '@tests/qel_test_kit'
+import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
+import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
+import { Nav } from '@/route/qel_nav'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { QelFloristProductionController } from '../controller/qel_florist_production_controller'
+import QelProductionDetailsPage from '../view/qel_production_details_page.vue'
+import QelDispatchAllocatedPage from '../view/qel_dispatch_allocated_page.vue'
+
+describe('the production sheets: the tap gate', () => {
+  it('should close on "取消" beside "确定" even right after another gated tap', async () => {
+    await signIn()
+    await mountOutlet()
+    void Nav.offAllNamed('/main')
+    await Nav.settled()
+    const c = new QelFloristProductionController()
+    c.orderDetail.value = QelOrderDetailBean.fromJson(findDemoOrder(demoOrderNo(9))!.detail)
+    void Nav.bottomSheet(QelProductionDetailsPage, { c }, { barrierDismissible: false })
+    await vi.waitFor(() => expect(bodyText()).toContain('花艺师：林小满'))
+    await vi.waitFor(() => expect(c.floristList.value).toHaveLength(3))
+    ThrottleUtil.reset()
+    ;[...document.querySelectorAll<HTMLElement>('.qel-prod__action')]
+      .find((b) => b.textContent === '更换花艺师')!
+      .click()
+    await settle()
+    await vi.waitFor(() => expect(Nav.stack.value).toHaveLength(3))
+    const sheet = [...document.querySelectorAll('.qel-change')].at(-1)!
+    expect(findText('确定', sheet)).toBeTruthy()
+    // another button's tap has just closed the app-wide gate
+    ThrottleUtil.throttle(() => undefined)()
+    ;(findText('取消', sheet) as HTMLElement).click()
+    await settle()
+    await vi.waitFor(() => expect(Nav.stack.value).toHaveLength(2))
+  })
+
+  it('should close the assignment sheet on "取消" beside "派单" even right after another gated tap', async () => {
+    await signIn()
+    await mountOutlet()
+    void Nav.offAllNamed('/main')
+    await Nav.settled()
+    const c = new QelFloristProductionController()
+    c.orderDetail.value = QelOrderDetailBean.fromJson(findDemoOrder(demoOrderNo(9))!.detail)
+    void Nav.bottomSheet(QelDispatchAllocatedPage, { c }, { barrierDismissible: false })
+    await vi.waitFor(() => expect(c.floristList.value.length).toBeGreaterThan(0))
+    await settle()
+    const sheet = document.querySelector('.qel-allocated')!
+    expect(findText('派单', sheet)).toBeTruthy()
+    ThrottleUtil.throttle(() => undefined)()
+    ;(findText('取消', sheet) as HTMLElement).click()
+    await settle()
+    await vi.waitFor(() => expect(Nav.stack.value).toHaveLength(1))
+  })
+})
