@@ -202,9 +202,7 @@ test('绑定线上店铺, the pickers, an AMap shop with its fee covered and an 
     await shot(page, 'channel-gaode-letter')
     await letter.getByPlaceholder('请输入签署人姓名').fill('王芳')
     await letter.getByRole('button', { name: '确认签署' }).click()
-    const fee = page
-      .locator('.qel-dialog-popup')
-      .filter({ hasText: '开通店铺需向高德支付100元认证费，已为您全额抵扣' })
+    const fee = page.locator('.qel-dialog-popup').filter({ hasText: '开通店铺需向高德支付100元认证费，已为您全额抵扣' })
     await fee.waitFor()
     await shot(page, 'channel-gaode-fee')
     await fee.getByRole('button', { name: '确认' }).dblclick()
