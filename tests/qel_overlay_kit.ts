@@ -2,6 +2,7 @@
 // navigator's overlay entries, and these helpers close them as a tap would.
 import { expect, vi } from 'vitest'
 import { Nav, type NavEntry } from '@/route/qel_nav'
+import { confirmedWith, valueAnswerOf, type ValueAnswer } from '@/base/qel_dialog_answer'
 import { fakes, flush } from './qel_test_kit'
 
 /** The top overlay of that kind, once it is open. */
@@ -71,4 +72,19 @@ export async function leaveDialog(button: 'confirm' | 'cancel'): Promise<void> {
     if (button === 'cancel') p.onCancel?.()
   }
   await flush()
+}
+
+/** Confirms the overlay on top with `value`, as its "确定" would once the value was picked. */
+export async function confirmOverlay(value: unknown): Promise<void> {
+  const top = Nav.stack.value.at(-1)
+  if (top?.kind !== 'dialog' && top?.kind !== 'sheet') throw new Error('no overlay on top')
+  Nav.close(top, confirmedWith(value))
+  await flush()
+}
+
+/** The answers a view mounted on its own (in no overlay entry) closes with, in order. */
+export function recordAnswers<T>(): () => ValueAnswer<T>[] {
+  const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+  back.mockClear() // a spy left by an earlier test keeps its calls
+  return () => back.mock.calls.map(([result]) => valueAnswerOf<T>(result))
 }

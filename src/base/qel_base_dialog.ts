@@ -3,7 +3,7 @@
 import { markRaw, watch, type Component, type WatchStopHandle } from 'vue'
 import { Nav, type NavEntry, type OverlayOptions } from '@/route/qel_nav'
 import { Singletons } from '@/tools/qel_singletons'
-import { answerOf, type DialogAnswer } from './qel_dialog_answer'
+import { answerOf, valueAnswerOf, type DialogAnswer, type ValueAnswer } from './qel_dialog_answer'
 
 export const DIALOG_GAP_MS = 450
 
@@ -18,8 +18,8 @@ export class BaseDialog<P extends object = Record<string, unknown>> {
   open?: () => Promise<unknown>
   /** The page it was queued on: it shows only while no other page lies over it, and goes with it. */
   owner: NavEntry | undefined
-  /** Told how the dialog was left, once it has closed. */
-  private answered?: (answer: DialogAnswer) => void
+  /** Told what the dialog closed with, once it has closed. */
+  private answered?: (result: unknown) => void
 
   constructor(
     component: Component,
@@ -38,13 +38,19 @@ export class BaseDialog<P extends object = Record<string, unknown>> {
 
   /** `then` is told, once the dialog has closed, which of its buttons closed it (or that none did). */
   whenClosed(then: (answer: DialogAnswer) => void): this {
-    this.answered = then
+    this.answered = (result) => then(answerOf(result))
+    return this
+  }
+
+  /** `then` is told, once the dialog has closed, the value it was confirmed with or how it was left. */
+  whenAnswered<T>(then: (answer: ValueAnswer<T>) => void): this {
+    this.answered = (result) => then(valueAnswerOf<T>(result))
     return this
   }
 
   /** The queue: the dialog has closed with `result`. */
   closedWith(result: unknown): void {
-    this.answered?.(answerOf(result))
+    this.answered?.(result)
   }
 
   setPriority(): this {
