@@ -8,14 +8,16 @@ export function pickedTimeText([day, hour, minute]: readonly unknown[]): string 
   return `${String(day ?? '')} ${String(hour ?? '').replace('时', '')}:${String(minute ?? '').replace('分', '')}`
 }
 
-/** Opens the picker; `onPicked` runs on "确定" only. Completes when it has closed. */
-export function showBookingTimePicker(onPicked: (text: string) => void): Promise<boolean | undefined> {
-  return QelPickers.showMultiLinkPicker(
-    3,
-    getYearMouthDay({ jumToday: true }),
-    (data) => onPicked(pickedTimeText(data)),
-    {
-      headDecoration: { background: 'var(--bgColor01)', borderRadius: '12px 12px 0 0' },
-    },
-  )
+/** The time chosen on "确定", or undefined when the picker was left without one. */
+export async function pickBookingTime(): Promise<string | undefined> {
+  const a = await QelPickers.pickMultiLink(3, getYearMouthDay({ jumToday: true }), {
+    headDecoration: { background: 'var(--bgColor01)', borderRadius: '12px 12px 0 0' },
+  })
+  return a.answer === 'confirm' ? pickedTimeText(a.value.selectData) : undefined
+}
+
+/** @deprecated callback form of `pickBookingTime`, until its callers have moved */
+export async function showBookingTimePicker(onPicked: (text: string) => void): Promise<void> {
+  const text = await pickBookingTime()
+  if (text !== undefined) onPicked(text)
 }

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { Nav } from '@/route/qel_nav'
 import QelNavOutlet from '@/app/qel_nav_outlet.vue'
 import { stackNames } from '@tests/qel_test_kit'
-import { showBottomSheet, showIndexPicker, showPicker } from './qel_bottom_sheet'
+import { showBottomSheet, pickIndex, pickItem } from './qel_bottom_sheet'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 
 const Content = defineComponent({ setup: () => () => h('div', { class: 'sheet-content' }, '内容') })
@@ -96,30 +96,40 @@ describe('showBottomSheet', () => {
   })
 })
 
-describe('showPicker', () => {
-  it('should hand the confirmed item to the callback and close', async () => {
+describe('pickItem and pickIndex', () => {
+  const open = async (): Promise<void> => {
     outlet = mount(QelNavOutlet, { attachTo: document.body })
     void Nav.toNamed('/under_the_picker')
-    const onConfirm = vi.fn()
-    showPicker(['顺丰', '达达', '闪送'], onConfirm, '达达')
+    await flushPromises()
+  }
+
+  it('should close itself and answer the confirmed item', async () => {
+    await open()
+    const answer = pickItem(['顺丰', '达达', '闪送'], '达达')
     await flushPromises()
     q('.van-picker__confirm')!.click()
-    await flushPromises()
-    expect(onConfirm).toHaveBeenCalledWith('达达')
+    expect(await answer).toEqual({ answer: 'confirm', value: '达达' })
     expect(stackNames()).toEqual(['/not_found'])
   })
-})
 
-describe('showIndexPicker', () => {
-  it('should hand over the position confirmed, the later of two equal texts when it is the one chosen', async () => {
-    outlet = mount(QelNavOutlet, { attachTo: document.body })
-    void Nav.toNamed('/under_the_picker')
-    const onConfirm = vi.fn()
-    showIndexPicker(['全部门店', '静安店', '静安店'], onConfirm, 2)
+  it('should answer the position confirmed, the later of two equal texts when it is the one chosen', async () => {
+    await open()
+    const answer = pickIndex(['全部门店', '静安店', '静安店'], 2)
     await flushPromises()
     q('.van-picker__confirm')!.click()
+    expect(await answer).toEqual({ answer: 'confirm', value: 2 })
+    expect(stackNames()).toEqual(['/not_found'])
+  })
+
+  it.each([
+    { name: '"取消"', leave: () => q('.van-picker__cancel')!.click(), answer: 'cancel' },
+    { name: 'a tap outside', leave: () => q('.van-overlay')!.click(), answer: 'dismiss' },
+  ])('should answer $answer without a value after $name', async ({ leave, answer }) => {
+    await open()
+    const asked = pickItem(['顺丰', '达达'], '顺丰')
     await flushPromises()
-    expect(onConfirm).toHaveBeenCalledWith(2)
+    leave()
+    expect(await asked).toEqual({ answer })
     expect(stackNames()).toEqual(['/not_found'])
   })
 })

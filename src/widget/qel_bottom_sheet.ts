@@ -2,6 +2,8 @@
 // one-column picker sheet, both opened through the navigator, whose Nav.bottomSheet answers what the
 // sheet closed with.
 import { markRaw, type Component } from 'vue'
+import { askSheet } from '@/base/qel_dialog_ask'
+import { valueAnswerOf, type ValueAnswer } from '@/base/qel_dialog_answer'
 import { Nav } from '@/route/qel_nav'
 import QelBottomSheetFrame, { type BottomSheetFrameProps } from '@/widget/qel_bottom_sheet_frame.vue'
 import QelPickerSheet from '@/widget/qel_picker_sheet.vue'
@@ -44,29 +46,45 @@ export async function showBottomSheet<T = unknown>(
   return result
 }
 
-/** The one-column picker sheet; the confirmed item goes to `onConfirm`. */
+/** The app's bottom sheet over a content that closes itself with a value (`useDialogClose`). */
+export async function askBottomSheet<T>(content: Component, o: BottomSheetOptions = {}): Promise<ValueAnswer<T>> {
+  return valueAnswerOf<T>(await showBottomSheet(content, o))
+}
+
+/** The one-column picker sheet; answers the confirmed item (undefined from an empty list). */
+export function pickItem(
+  items: string[],
+  selectData: string,
+  pickerStyle?: Record<string, unknown>,
+): Promise<ValueAnswer<string | undefined>> {
+  return askSheet<string | undefined>(QelPickerSheet, { items, selectData, pickerStyle })
+}
+
+/** The one-column picker sheet on positions; answers the confirmed position (of two equal texts, the chosen one). */
+export function pickIndex(
+  items: string[],
+  selectIndex: number,
+  pickerStyle?: Record<string, unknown>,
+): Promise<ValueAnswer<number>> {
+  return askSheet<number>(QelPickerSheet, { items, selectData: '', byIndex: true, selectIndex, pickerStyle })
+}
+
+/** @deprecated callback form of `pickItem`, until its callers have moved */
 export function showPicker(
   items: string[],
   onConfirm: (item: string | undefined) => void,
   selectData: string,
   pickerStyle?: Record<string, unknown>,
 ): void {
-  void Nav.bottomSheet(QelPickerSheet, { items, selectData, pickerStyle, onConfirm })
+  void pickItem(items, selectData, pickerStyle).then((a) => a.answer === 'confirm' && onConfirm(a.value))
 }
 
-/** The one-column picker sheet on positions: the confirmed position goes to `onConfirm` (of two equal texts, the chosen one). */
+/** @deprecated callback form of `pickIndex`, until its callers have moved */
 export function showIndexPicker(
   items: string[],
   onConfirm: (index: number) => void,
   selectIndex: number,
   pickerStyle?: Record<string, unknown>,
 ): void {
-  void Nav.bottomSheet(QelPickerSheet, {
-    items,
-    selectData: '',
-    selectIndex,
-    pickerStyle,
-    onConfirm: () => undefined,
-    onConfirmIndex: onConfirm,
-  })
+  void pickIndex(items, selectIndex, pickerStyle).then((a) => a.answer === 'confirm' && onConfirm(a.value))
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { Nav } from '@/route/qel_nav'
-import { dateRangeRefusal, showPickerDateStatistic, showPickerInitDateRange } from './qel_picker_date'
+import { dateRangeRefusal, pickDateStatistic, pickInitDateRange } from './qel_picker_date'
 
 const day = (y: number, m: number, d: number): Date => new Date(y, m - 1, d)
 
@@ -19,12 +19,11 @@ describe('dateRangeRefusal', () => {
 })
 
 describe('the range sheet', () => {
-  it('should stay open on a refused range and hand a good one over', async () => {
+  it('should stay open on a refused range and answer a good one', async () => {
     await mountOutlet()
     void Nav.toNamed('/not_found')
     await settle()
-    const picked = vi.fn()
-    showPickerInitDateRange(day(2024, 3, 9), day(2024, 3, 10), picked, 31)
+    const refused = pickInitDateRange(day(2024, 3, 9), day(2024, 3, 10), 31)
     await settle()
     expect(bodyText()).toContain('选择日期')
     await tapText('确定')
@@ -32,27 +31,26 @@ describe('the range sheet', () => {
     expect(stackNames()).toEqual(['/not_found', 'sheet'])
 
     Nav.back()
-    showPickerInitDateRange(day(2024, 2, 1), day(2024, 1, 1), picked, 31)
+    expect(await refused).toEqual({ answer: 'dismiss' })
+    const taken = pickInitDateRange(day(2024, 2, 1), day(2024, 1, 1), 31)
     await settle()
     await tapText('确定')
-    expect(picked).toHaveBeenCalledWith(day(2024, 1, 1), day(2024, 2, 1))
+    expect(await taken).toEqual({ answer: 'confirm', value: { start: day(2024, 1, 1), end: day(2024, 2, 1) } })
     await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found']))
   })
 
-  it('should give the statistics day twice, no earlier than 30 days back', async () => {
+  it('should answer the statistics day, no earlier than 30 days back', async () => {
     await mountOutlet()
     void Nav.toNamed('/not_found')
     await settle()
-    const picked = vi.fn()
-    void showPickerDateStatistic(new Date(), picked)
+    const picked = pickDateStatistic(new Date())
     await settle()
     const sheet = Nav.stack.value.at(-1)!
     const min = sheet.props['minDate'] as Date
     expect(Math.round((Date.now() - min.getTime()) / 86_400_000)).toBeGreaterThanOrEqual(30)
     expect(min.getHours()).toBe(0)
     await tapText('确定')
-    expect(picked).toHaveBeenCalledOnce()
-    const [a, b] = picked.mock.calls[0]!
-    expect(a).toEqual(b)
+    expect((await picked).answer).toBe('confirm')
+    expect(stackNames()).toEqual(['/not_found'])
   })
 })

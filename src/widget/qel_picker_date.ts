@@ -4,8 +4,8 @@
 import dayjs from 'dayjs'
 import type { PickerOption } from 'vant'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
-import { Nav } from '@/route/qel_nav'
-import { AlertToast } from '@/tools/qel_alert_toast'
+import { askSheet } from '@/base/qel_dialog_ask'
+import { valueAnswerOf, type ValueAnswer } from '@/base/qel_dialog_answer'
 import { Singletons } from '@/tools/qel_singletons'
 import QelPickerDateSheet from './qel_picker_date_sheet.vue'
 import QelPickerDateRangeSheet from './qel_picker_date_range_sheet.vue'
@@ -24,17 +24,16 @@ function makeWheel(initial: Date, now = new Date()): DateWheel {
 let startWheel: DateWheel | undefined
 let endWheel: DateWheel | undefined
 
-export function showPickerDate(onChosen: (day: Date) => void): Promise<unknown> {
+/** "选择日期" with one wheel; answers the day of "确定". */
+export async function pickDate(): Promise<ValueAnswer<Date>> {
   const wheel = (startWheel ??= makeWheel(new Date()))
-  return Nav.bottomSheet(QelPickerDateSheet, {
+  const a = await askSheet<Date>(QelPickerDateSheet, {
     minDate: wheel.minDate,
     maxDate: wheel.maxDate,
     initial: wheel.value,
-    onChosen: (day: Date) => {
-      wheel.value = day
-      onChosen(day)
-    },
   })
+  if (a.answer === 'confirm') wheel.value = a.value
+  return a
 }
 
 /** Why a range may not be taken, or undefined when it may. `maxDays` 0 or less sets no limit. */
@@ -45,61 +44,46 @@ export function dateRangeRefusal(start: Date, end: Date, maxDays: number): strin
   return undefined
 }
 
-export type DateRangeConfirm = (start: Date, end: Date) => void
+export interface DateRange {
+  start: Date
+  end: Date
+}
 
-function openRange(onConfirm: DateRangeConfirm, maxDays: number): void {
+async function openRange(maxDays: number): Promise<ValueAnswer<DateRange>> {
   const start = (startWheel ??= makeWheel(new Date()))
   const end = (endWheel ??= makeWheel(new Date()))
-  void showBottomSheet(QelPickerDateRangeSheet, {
-    title: '选择日期',
-    horizontalPadding: 12,
-    props: {
-      start,
-      end,
-      // answers whether the sheet may close
-      onPicked: (from: Date, to: Date): boolean => {
-        const refusal = dateRangeRefusal(from, to, maxDays)
-        if (refusal) {
-          AlertToast.instance.showToast(refusal)
-          return false
-        }
-        start.value = from
-        end.value = to
-        onConfirm(from, to)
-        return true
-      },
-    },
-  })
+  const a = valueAnswerOf<DateRange>(
+    await showBottomSheet(QelPickerDateRangeSheet, {
+      title: '选择日期',
+      horizontalPadding: 12,
+      props: { start, end, maxDays },
+    }),
+  )
+  if (a.answer === 'confirm') {
+    start.value = a.value.start
+    end.value = a.value.end
+  }
+  return a
 }
 
-/** "选择日期" with a start and an end wheel; the range goes to `onConfirm` once it passes the checks. */
-export function showPickerDateRange(onConfirm: DateRangeConfirm, maxDays = -1): void {
-  openRange(onConfirm, maxDays)
+/** "选择日期" with a start and an end wheel; answers the range once it passes the checks. */
+export function pickDateRange(maxDays = -1): Promise<ValueAnswer<DateRange>> {
+  return openRange(maxDays)
 }
 
-/** As `showPickerDateRange`, with both wheels made anew on the given days. */
-export function showPickerInitDateRange(
-  endDate: Date,
-  startDate: Date,
-  onConfirm: DateRangeConfirm,
-  maxDays = -1,
-): void {
+/** As `pickDateRange`, with both wheels made anew on the given days. */
+export function pickInitDateRange(endDate: Date, startDate: Date, maxDays = -1): Promise<ValueAnswer<DateRange>> {
   const now = new Date()
   startWheel = makeWheel(startDate, now)
   endWheel = makeWheel(endDate, now)
-  openRange(onConfirm, maxDays)
+  return openRange(maxDays)
 }
 
-/** One day of the last 30 (from 00:00 thirty days back) up to `latest`; the day goes to `onConfirm` twice. */
-export function showPickerDateStatistic(latest: Date, onConfirm: (day: Date, again: Date) => void): Promise<unknown> {
+/** One day of the last 30 (from 00:00 thirty days back) up to `latest`; answers the day of "确定". */
+export function pickDateStatistic(latest: Date): Promise<ValueAnswer<Date>> {
   const now = new Date()
   const earliest = dayjs(now).startOf('day').subtract(30, 'day').toDate()
-  return Nav.bottomSheet(QelPickerDateStatisticSheet, {
-    minDate: earliest,
-    maxDate: latest,
-    initial: now,
-    onChosen: (d: Date) => onConfirm(d, d),
-  })
+  return askSheet<Date>(QelPickerDateStatisticSheet, { minDate: earliest, maxDate: latest, initial: now })
 }
 
 /** The selection band of the wheels: (182, 182, 193) at the alpha of the display's brightness and contrast. */
@@ -126,3 +110,37 @@ export function resetPickerDate(): void {
 }
 
 Singletons.onReset('QelPickerDate', resetPickerDate)
+
+/** @deprecated callback form of `pickDate`, until its callers have moved */
+export async function showPickerDate(onChosen: (day: Date) => void): Promise<unknown> {
+  const a = await pickDate()
+  if (a.answer === 'confirm') onChosen(a.value)
+  return undefined
+}
+
+/** @deprecated callback form of `pickDateRange`, until its callers have moved */
+export function showPickerDateRange(onConfirm: (start: Date, end: Date) => void, maxDays = -1): void {
+  void pickDateRange(maxDays).then((a) => a.answer === 'confirm' && onConfirm(a.value.start, a.value.end))
+}
+
+/** @deprecated callback form of `pickInitDateRange`, until its callers have moved */
+export function showPickerInitDateRange(
+  endDate: Date,
+  startDate: Date,
+  onConfirm: (start: Date, end: Date) => void,
+  maxDays = -1,
+): void {
+  void pickInitDateRange(endDate, startDate, maxDays).then(
+    (a) => a.answer === 'confirm' && onConfirm(a.value.start, a.value.end),
+  )
+}
+
+/** @deprecated callback form of `pickDateStatistic`, until its callers have moved */
+export async function showPickerDateStatistic(
+  latest: Date,
+  onConfirm: (day: Date, again: Date) => void,
+): Promise<unknown> {
+  const a = await pickDateStatistic(latest)
+  if (a.answer === 'confirm') onConfirm(a.value, a.value)
+  return undefined
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Nav } from '@/route/qel_nav'
 import QelNavOutlet from '@/app/qel_nav_outlet.vue'
@@ -74,22 +74,20 @@ describe('PickerState', () => {
   })
 })
 
-describe('QelPickers.showMultiLinkPicker', () => {
-  it('should hand values and rows to the caller on "确定" and close with true; "取消" closes with false', async () => {
+describe('QelPickers.pickMultiLink', () => {
+  it('should close itself and answer the values and rows on "确定", and a cancel without them on "取消"', async () => {
     Nav.install([])
     mount(QelNavOutlet, { attachTo: document.body })
-    const onConfirm = vi.fn()
-    const first = QelPickers.showMultiLinkPicker(2, regions, onConfirm, {}, ['浙江省', '宁波市'])
+    const first = QelPickers.pickMultiLink(2, regions, {}, ['浙江省', '宁波市'])
     await flushPromises()
     const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent === text)!
     button('确定').click()
-    expect(await first).toBe(true)
-    expect(onConfirm).toHaveBeenCalledWith(['浙江省', '宁波市'], [0, 1])
-    const second = QelPickers.showMultiLinkPicker(2, regions, onConfirm)
+    expect(await first).toEqual({ answer: 'confirm', value: { selectData: ['浙江省', '宁波市'], positions: [0, 1] } })
+    const second = QelPickers.pickMultiLink(2, regions)
     await flushPromises()
     button('取消').click()
-    expect(await second).toBe(false)
-    expect(onConfirm).toHaveBeenCalledOnce()
+    expect(await second).toEqual({ answer: 'cancel' })
+    expect(Nav.stack.value).toEqual([])
     document.body.innerHTML = ''
   })
 })

@@ -1,8 +1,8 @@
 // The cascading multi-column picker: a panel sliding up from the bottom with two or three linked
-// wheels. "确定" hands the chosen values and rows to the caller; the panel closes with true, or with
-// false after "取消".
+// wheels. The panel closes itself and answers the chosen values and rows on "确定".
 import type { CSSProperties } from 'vue'
-import { Nav } from '@/route/qel_nav'
+import { askSheet } from '@/base/qel_dialog_ask'
+import type { ValueAnswer } from '@/base/qel_dialog_answer'
 import QelMultipleLinkPicker from './qel_multiple_link_picker.vue'
 import type { PickerTree } from './qel_picker_state'
 
@@ -16,20 +16,37 @@ export interface PickerStyle {
   textSize?: number
 }
 
-export type MultiLinkConfirm = (selectData: unknown[], selectDataPosition: number[]) => void
+/** What "确定" hands back: the chosen values and their rows, one per column. */
+export interface MultiLinkPick {
+  selectData: unknown[]
+  positions: number[]
+}
 
 export const QelPickers = {
-  showMultiLinkPicker(
+  /** Answers the chosen values and rows on "确定"; "取消" or a tap outside answer without them. */
+  pickMultiLink(
     columnNum: number,
     data: PickerTree,
-    onConfirm: MultiLinkConfirm,
+    pickerStyle: PickerStyle = {},
+    selectData: readonly unknown[] = [],
+  ): Promise<ValueAnswer<MultiLinkPick>> {
+    return askSheet<MultiLinkPick>(
+      QelMultipleLinkPicker,
+      { columnNum, data, pickerStyle, selectData },
+      { popup: { round: false, class: 'qel-multi-link-popup' } },
+    )
+  },
+
+  /** @deprecated callback form of `pickMultiLink`, until its callers have moved */
+  async showMultiLinkPicker(
+    columnNum: number,
+    data: PickerTree,
+    onConfirm: (selectData: unknown[], selectDataPosition: number[]) => void,
     pickerStyle: PickerStyle = {},
     selectData: readonly unknown[] = [],
   ): Promise<boolean | undefined> {
-    return Nav.bottomSheet<boolean>(
-      QelMultipleLinkPicker,
-      { columnNum, data, onConfirm, pickerStyle, selectData },
-      { popup: { round: false, class: 'qel-multi-link-popup' } },
-    )
+    const a = await QelPickers.pickMultiLink(columnNum, data, pickerStyle, selectData)
+    if (a.answer === 'confirm') onConfirm(a.value.selectData, a.value.positions)
+    return a.answer === 'confirm' ? true : a.answer === 'cancel' ? false : undefined
   },
 }

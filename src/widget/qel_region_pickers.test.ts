@@ -2,54 +2,58 @@ import { describe, expect, it, vi } from 'vitest'
 import { api, fail } from '@tests/qel_test_kit'
 import { mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { Nav } from '@/route/qel_nav'
-import { cityData, showAddressPicker, showCityPicker, townData } from './qel_region_pickers'
+import { cityData, pickAddress, pickCity, townData } from './qel_region_pickers'
+import type { ValueAnswer } from '@/base/qel_dialog_answer'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
 import type { PickerTree } from './qel_picker_state'
 
-async function open(show: () => Promise<void>): Promise<PickerTree> {
+async function open<T>(
+  show: () => Promise<ValueAnswer<T>>,
+): Promise<{ data: PickerTree; answer: Promise<ValueAnswer<T>> }> {
   await mountOutlet()
   void Nav.toNamed('/not_found')
-  void show()
+  const answer = show()
   await vi.waitFor(() => expect(Nav.stack.value.at(-1)?.kind).toBe('sheet'))
   await settle()
-  return Nav.stack.value.at(-1)!.props['data'] as PickerTree
+  return { data: Nav.stack.value.at(-1)!.props['data'] as PickerTree, answer }
+}
+const picked = async <T>(answer: Promise<ValueAnswer<T>>): Promise<T> => {
+  const a = await answer
+  if (a.answer !== 'confirm') throw new Error(`left: ${a.answer}`)
+  return a.value
 }
 
 describe('region pickers', () => {
   it('should list a municipality as its own only city and give its first child as the city node', async () => {
-    const onConfirm = vi.fn()
-    const data = (await open(() => showCityPicker(onConfirm))) as Map<string, unknown>
+    const opened = await open(() => pickCity())
+    const data = opened.data as Map<string, unknown>
     expect(data.get('上海市')).toEqual(['上海市'])
     expect([...(data.get('浙江省') as Map<string, unknown>).keys()]).toEqual(['杭州市'])
     await tapText('确定')
-    const [names, province, city] = onConfirm.mock.calls[0]!
+    const { names, province, city } = await picked(opened.answer)
     expect(names).toEqual(['上海市', '上海市'])
     expect([province.regionId, city.regionId]).toEqual(['310000', '310100'])
   })
 
   it('should load the tree once and give the address picker cities with their districts', async () => {
-    const onConfirm = vi.fn()
-    await open(() => showCityPicker(() => undefined))
+    await open(() => pickCity())
     Nav.back()
-    const data = (await open(() => showAddressPicker(onConfirm, ['浙江省', '杭州市', '西湖区']))) as Map<
-      string,
-      Map<string, string[]>
-    >
+    const opened = await open(() => pickAddress(['浙江省', '杭州市', '西湖区']))
+    const data = opened.data as Map<string, Map<string, string[]>>
     expect(data.get('上海市')?.get('上海市')).toEqual(['徐汇区', '静安区'])
     expect(api.requests('/v1/region/get-list')).toHaveLength(1)
     await tapText('确定')
-    const [, , city, district] = onConfirm.mock.calls[0]!
+    const { city, district } = await picked(opened.answer)
     expect(city.regionName).toBe('杭州市')
     expect(district.regionName).toBe('西湖区')
   })
 
   it('should ask again after a load that brought nothing, and confirm nothing on empty columns', async () => {
     api.answer('/v1/region/get-list', fail(500, '服务繁忙'))
-    const onConfirm = vi.fn()
-    await open(() => showAddressPicker(onConfirm))
+    const empty = await open(() => pickAddress())
     await tapText('确定')
-    expect(onConfirm).not.toHaveBeenCalled()
-    await open(() => showAddressPicker(onConfirm))
+    expect((await empty.answer).answer).not.toBe('confirm')
+    await open(() => pickAddress())
     expect(api.requests('/v1/region/get-list')).toHaveLength(2)
   })
 

@@ -5,6 +5,7 @@ import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
 import { listReader } from '@/pojo/qel_json_record'
 import { Singletons } from '@/tools/qel_singletons'
+import type { ValueAnswer } from '@/base/qel_dialog_answer'
 import { QelPickers } from './qel_pickers'
 
 type CityMap = Map<string, string[]>
@@ -45,33 +46,33 @@ async function regionTree(): Promise<QelAddressPickerData[]> {
 
 const emptyNode = (): QelAddressPickerData => new QelAddressPickerData()
 
-export type AddressConfirm = (
-  names: unknown[],
-  province: QelAddressPickerData,
-  city: QelAddressPickerData,
-  district: QelAddressPickerData,
-) => void
-export type CityConfirm = (names: unknown[], province: QelAddressPickerData, city: QelAddressPickerData) => void
+export interface AddressPick {
+  names: unknown[]
+  province: QelAddressPickerData
+  city: QelAddressPickerData
+  district: QelAddressPickerData
+}
+export type CityPick = Omit<AddressPick, 'district'>
 
-export async function showAddressPicker(onConfirm: AddressConfirm, selectData: readonly string[] = []): Promise<void> {
+/** A rows answer whose rows name no province and city is no answer. */
+const left = { answer: 'dismiss' } as const
+
+/** Province, city and district; answers the chosen names and nodes (an empty district for a city without any). */
+export async function pickAddress(selectData: readonly string[] = []): Promise<ValueAnswer<AddressPick>> {
   const tree = await regionTree()
   addressData ??= tree.length ? new Map(tree.map((p) => [p.regionName ?? '', cityData(p.child)])) : undefined
-  await QelPickers.showMultiLinkPicker(
-    3,
-    addressData ?? new Map(),
-    (names, at) => {
-      const province = tree[at[0] ?? 0]
-      const city = province?.child?.[at[1] ?? 0]
-      if (!province || !city) return
-      const district = city.child?.length ? (city.child[at[at.length - 1] ?? 0] ?? emptyNode()) : emptyNode()
-      onConfirm(names, province, city, district)
-    },
-    PICKER_STYLE,
-    selectData,
-  )
+  const a = await QelPickers.pickMultiLink(3, addressData ?? new Map(), PICKER_STYLE, selectData)
+  if (a.answer !== 'confirm') return a
+  const at = a.value.positions
+  const province = tree[at[0] ?? 0]
+  const city = province?.child?.[at[1] ?? 0]
+  if (!province || !city) return left
+  const district = city.child?.length ? (city.child[at[at.length - 1] ?? 0] ?? emptyNode()) : emptyNode()
+  return { answer: 'confirm', value: { names: a.value.selectData, province, city, district } }
 }
 
-export async function showCityPicker(onConfirm: CityConfirm, selectData: readonly string[] = []): Promise<void> {
+/** Province and city; answers the chosen names and nodes. */
+export async function pickCity(selectData: readonly string[] = []): Promise<ValueAnswer<CityPick>> {
   const tree = await regionTree()
   // a municipality ("北京市") is its own only city
   cityPickerData ??= tree.length
@@ -82,17 +83,31 @@ export async function showCityPicker(onConfirm: CityConfirm, selectData: readonl
         ]),
       )
     : undefined
-  await QelPickers.showMultiLinkPicker(
-    2,
-    cityPickerData ?? new Map(),
-    (names, at) => {
-      const province = tree[at[0] ?? 0]
-      const city = province?.child?.[at[1] ?? 0]
-      if (province && city) onConfirm(names, province, city)
-    },
-    PICKER_STYLE,
-    selectData,
-  )
+  const a = await QelPickers.pickMultiLink(2, cityPickerData ?? new Map(), PICKER_STYLE, selectData)
+  if (a.answer !== 'confirm') return a
+  const at = a.value.positions
+  const province = tree[at[0] ?? 0]
+  const city = province?.child?.[at[1] ?? 0]
+  if (!province || !city) return left
+  return { answer: 'confirm', value: { names: a.value.selectData, province, city } }
+}
+
+/** @deprecated callback form of `pickAddress`, until its callers have moved */
+export async function showAddressPicker(
+  onConfirm: (n: unknown[], p: QelAddressPickerData, c: QelAddressPickerData, d: QelAddressPickerData) => void,
+  selectData: readonly string[] = [],
+): Promise<void> {
+  const a = await pickAddress(selectData)
+  if (a.answer === 'confirm') onConfirm(a.value.names, a.value.province, a.value.city, a.value.district)
+}
+
+/** @deprecated callback form of `pickCity`, until its callers have moved */
+export async function showCityPicker(
+  onConfirm: (n: unknown[], p: QelAddressPickerData, c: QelAddressPickerData) => void,
+  selectData: readonly string[] = [],
+): Promise<void> {
+  const a = await pickCity(selectData)
+  if (a.answer === 'confirm') onConfirm(a.value.names, a.value.province, a.value.city)
 }
 
 Singletons.onReset('QelRegionPickers', () => {
