@@ -59,7 +59,7 @@ function selfAssignedFlows(m: Mark): SelfAssignedFlows {
   return {
     askBuyAgain,
     askRecharge,
-    chooseOwnRider: (onChosen, closeParent) => chooseOwnRider(m.c, onChosen, closeParent),
+    chooseOwnRider: () => chooseOwnRider(m.c),
     recharge: () => QelBuyerPayManager._getInStance().showAutonomousStorage(),
     uploadPictures: () => void navigateToUploadPictures('0', () => m.c.handlerFireEvent(), m.o),
   }
@@ -103,8 +103,10 @@ async function showMarkSelfDeliveryDialog(m: Mark): Promise<void> {
   loading.dismiss()
   const riders = m.c.ownRiderList.value
   if (riders.length >= 2) {
-    const onChosen = (r: QelAlreadyRiderModel): void => void sign(m, r.name, r.userName)
-    void ShowDialog.show(qelChooseRiderDialog(m.c, onChosen, m.o, m.needsRealPhoto))
+    const choice = qelChooseRiderDialog(m.c, m.o, m.needsRealPhoto).whenAnswered<QelAlreadyRiderModel>((a) => {
+      if (a.answer === 'confirm') void sign(m, a.value.name, a.value.userName)
+    })
+    void ShowDialog.show(choice)
     return
   }
   const only = riders[0]
@@ -137,12 +139,10 @@ export async function markSelfDelivery(c: OrderController, o: QelOrderBean): Pro
   loading.show()
   if ((await c.getServiceNoticeIsShow()) !== '0') return byChannel(m)
   loading.dismiss()
-  void ShowDialog.show(
-    qelServiceNoticeDialog({
-      onConfirm: () => {
-        void c.confirmServiceNotice()
-        void byChannel(m)
-      },
-    }),
-  )
+  const notice = qelServiceNoticeDialog().whenClosed((answer) => {
+    if (answer !== 'confirm') return
+    void c.confirmServiceNotice()
+    void byChannel(m)
+  })
+  void ShowDialog.show(notice)
 }

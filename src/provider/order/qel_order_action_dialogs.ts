@@ -4,7 +4,6 @@ import { markRaw } from 'vue'
 import { BaseDialog } from '@/base/qel_base_dialog'
 import type { QelOrderBean } from '@/pojo/qel_order_bean'
 import { Nav } from '@/route/qel_nav'
-import type { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
 import type { QelOrderButtonOperateController } from './qel_order_button_operate_controller'
 import { navigateToUploadPictures } from './qel_order_delivery_flow'
 import QelChooseRiderView from '@/widget/order/actions/qel_choose_rider_view.vue'
@@ -12,22 +11,24 @@ import QelCreateNewOrderDialog from '@/widget/order/actions/qel_create_new_order
 import QelKnightFlowersDialog from '@/widget/order/actions/qel_knight_flowers_dialog.vue'
 import QelServiceNoticeDialog from '@/widget/order/actions/qel_service_notice_dialog.vue'
 
-export function qelServiceNoticeDialog(o: { onCancel?: () => void; onConfirm?: () => void }): BaseDialog<object> {
-  return new BaseDialog(markRaw(QelServiceNoticeDialog), o).setPriority()
+/** The self-delivery terms; "我已知晓" answers 'confirm', "放弃使用" 'cancel' (through `whenClosed`). */
+export function qelServiceNoticeDialog(): BaseDialog<object> {
+  return new BaseDialog(markRaw(QelServiceNoticeDialog)).setPriority()
 }
 
+/** The rider choice; confirmed with the chosen rider (through `whenAnswered`). */
 export function qelChooseRiderDialog(
   controller: QelOrderButtonOperateController,
-  onConfirm: (rider: QelAlreadyRiderModel) => void,
   order: QelOrderBean,
   needsRealPhoto: boolean,
 ): BaseDialog<object> {
   const onUploadPictures = (): void => void navigateToUploadPictures('0', () => controller.handlerFireEvent(), order)
-  return new BaseDialog(markRaw(QelChooseRiderView), { controller, onConfirm, order, needsRealPhoto, onUploadPictures })
+  return new BaseDialog(markRaw(QelChooseRiderView), { controller, order, needsRealPhoto, onUploadPictures })
 }
 
-export function qelCreateNewOrderDialog(onCreateOrder: (time: string) => void): BaseDialog<object> {
-  return new BaseDialog(markRaw(QelCreateNewOrderDialog), { onCreateOrder })
+/** The new order's time; confirmed with it in seconds (through `whenAnswered`). */
+export function qelCreateNewOrderDialog(): BaseDialog<object> {
+  return new BaseDialog(markRaw(QelCreateNewOrderDialog))
 }
 
 /** "Velto骑士", opened at once; a tap outside does not close it. */

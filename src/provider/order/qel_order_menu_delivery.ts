@@ -12,6 +12,8 @@ import { qelCreateNewOrderDialog } from './qel_order_action_dialogs'
 import { QelOrderCancelController } from './qel_order_cancel_controller'
 import { bury, isCode, isText, openSheet, orderNoOf, valueText, type OrderController } from './qel_order_action_support'
 import { doOrderDelivery } from './qel_order_delivery_flow'
+import { askBottomSheet } from '@/widget/qel_bottom_sheet'
+import type { TipPick } from '@/widget/order/actions/qel_order_action_host'
 import QelBillOfLading from '@/widget/order/actions/qel_bill_of_lading.vue'
 import QelOrderAddTipsWidget from '@/widget/order/actions/qel_order_add_tips_widget.vue'
 import QelOrderApplyIncreasePriceWidget from '@/widget/order/actions/qel_order_apply_increase_price_widget.vue'
@@ -22,20 +24,23 @@ export function newOrderFromOrder(c: OrderController, o: QelOrderBean): void {
   const no = orderNoOf(o)
   if (isText(o.deliveryParty, 'USER_D')) {
     c.resetNewOrderState(placeText(o.receiverProvince, o.receiverCity, o.receiverTown))
-    openSheet(QelBillOfLading, {
-      props: {
-        controller: c,
-        onConfirm: (time: string) =>
-          c.doGenerateNewOrder(time, no, {
-            shopMember: c.houseNumberController.value,
-            addressBean: c.newOrderAddress.value,
-          }),
-      },
-    })
+    if (Nav.current) void billOfLading(c, no)
   } else {
-    void ShowDialog.show(qelCreateNewOrderDialog((time) => void c.doGenerateNewOrder(time, no)))
+    const asked = qelCreateNewOrderDialog().whenAnswered<string>((a) => {
+      if (a.answer === 'confirm') void c.doGenerateNewOrder(a.value, no)
+    })
+    void ShowDialog.show(asked)
   }
   bury('generate_new_order')
+}
+
+async function billOfLading(c: OrderController, no: string): Promise<void> {
+  const a = await askBottomSheet<string>(QelBillOfLading, { props: { controller: c } })
+  if (a.answer !== 'confirm') return
+  await c.doGenerateNewOrder(a.value, no, {
+    shopMember: c.houseNumberController.value,
+    addressBean: c.newOrderAddress.value,
+  })
 }
 
 /** Code 9: the sheet of cancel reasons. */
@@ -78,15 +83,12 @@ export async function addTip(c: OrderController, o: QelOrderBean): Promise<void>
   const tip = await c.getDeliveryTips(no)
   if (tip === null) return toast.showToast('请求数据异常，稍后再试试吧！')
   if (tipValue(tip).gte(coinList.at(-1) ?? 0)) return toast.showToast('小费已经加到最多喽！')
-  openSheet(QelOrderAddTipsWidget, {
+  if (!Nav.current) return
+  const asked = askBottomSheet<TipPick>(QelOrderAddTipsWidget, {
     title: '加小费',
-    props: {
-      currentTip: tipValue(tip),
-      increaseOnly: true,
-      onTipConfirm: (coin: number) => {
-        Nav.back()
-        void c.doAddOrderTips(no, String(coin))
-      },
-    },
+    props: { currentTip: tipValue(tip), increaseOnly: true },
+  })
+  void asked.then((a) => {
+    if (a.answer === 'confirm') void c.doAddOrderTips(no, String(a.value.coin))
   })
 }

@@ -5,6 +5,7 @@ import { parseToInt } from '@/ext/qel_number_ext'
 import type { QelOrderBean } from '@/pojo/qel_order_bean'
 import type { QelOrderRefuseReceiverReasonBean } from '@/pojo/qel_order_refuse_receiver_reason_bean'
 import { Nav } from '@/route/qel_nav'
+import { askBottomSheet } from '@/widget/qel_bottom_sheet'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import type { QelRemindOrderInfoReplyContent } from '@/pojo/order/qel_remind_order_info_model'
 import {
@@ -119,16 +120,18 @@ export async function refundDetail(c: OrderController, o: QelOrderBean): Promise
 export async function reminders(c: OrderController, o: QelOrderBean, code: 24 | 25): Promise<void> {
   const no = orderNoOf(o)
   const info = await c.loadRemindOrderInfo(no)
-  openSheet(QelRemindersInfoView, {
+  if (!Nav.current) return
+  const asked = askBottomSheet(QelRemindersInfoView, {
     title: '催单回复',
     props: {
       code,
       replyContent: code === 24 ? (info.replyContent ?? []) : [],
       remindInfo: info.remindInfo ?? [],
-      onConfirm:
-        code === 24 ? (reply: QelRemindOrderInfoReplyContent) => c.replyRemindOrder(no, reply) : () => Nav.back(),
+      send: code === 24 ? (reply: QelRemindOrderInfoReplyContent) => c.replyRemindOrder(no, reply) : undefined,
     },
   })
+  // a reply taken reloads the page the action started from
+  void asked.then((a) => code === 24 && a.answer === 'confirm' && c.handlerFireEvent())
 }
 
 /** Code 40: the order's operation log, in a sheet half the screen high. */

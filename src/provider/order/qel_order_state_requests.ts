@@ -90,7 +90,8 @@ export interface OrderStateRequests {
   doMTDisAgreeRefund(params: Record<string, unknown>): Promise<void>
   doRefundDetail(orderNo: string): Promise<QelOrderRefundDetailBean[]>
   loadRemindOrderInfo(orderNo: string): Promise<QelRemindOrderInfoModel>
-  replyRemindOrder(orderNo: string, reply: QelRemindOrderInfoReplyContent): Promise<void>
+  /** Answers whether the reply was taken, 450 ms after its toast. */
+  replyRemindOrder(orderNo: string, reply: QelRemindOrderInfoReplyContent): Promise<boolean>
   getDeliveryTips(orderNo: string): Promise<string | null>
   doAddOrderTips(orderNo: string, tip: string): Promise<void>
   doApplyOrderIncreasePrice(amount: number, orderNo: string): Promise<void>
@@ -237,11 +238,10 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
     const r = await this.actionPost('/v1/order/remind-reply', {
       param: { orderNo, content: reply.content, replyType: reply.replyType },
     })
-    if (!r) return
+    if (!r) return false
     AlertToast.instance.showToast('催单回复成功')
     await new Promise((resolve) => setTimeout(resolve, 450))
-    Nav.back()
-    this.handlerFireEvent()
+    return true
   },
 
   async getDeliveryTips(orderNo) {

@@ -3,6 +3,7 @@
 import { markRaw } from 'vue'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { Nav } from '@/route/qel_nav'
+import { valueAnswerOf, type ValueAnswer } from '@/base/qel_dialog_answer'
 import { askInfo } from '@/widget/dialog/qel_info_dialog'
 import type { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
 import type { OwnRiderHost } from '@/widget/order/actions/qel_order_action_host'
@@ -28,14 +29,9 @@ export function askRecharge(onRecharge: () => void): void {
   ask('当前账户余额不足', '前往充值', onRecharge, () => Nav.until('/main'))
 }
 
-/** The rider choice as a sheet that a tap outside does not close; its cancel also closes `closeParent`. */
-export function chooseOwnRider(
-  controller: OwnRiderHost,
-  onChosen: (rider: QelAlreadyRiderModel) => void,
-  closeParent: () => void,
-): void {
-  void showBottomSheet(markRaw(QelChooseRiderView), {
-    isDismissible: false,
-    props: { controller, onConfirm: onChosen, onCancel: closeParent },
-  })
+/** The rider choice as a sheet that a tap outside does not close; answers the chosen rider. */
+export async function chooseOwnRider(controller: OwnRiderHost): Promise<ValueAnswer<QelAlreadyRiderModel>> {
+  return valueAnswerOf<QelAlreadyRiderModel>(
+    await showBottomSheet(markRaw(QelChooseRiderView), { isDismissible: false, props: { controller } }),
+  )
 }

@@ -1,6 +1,7 @@
 // What the order-action views read and call on the page's order controller. The controller lives in
 // provider/order and satisfies each of these; a view names only what it uses, so it never imports the
 // controller, and the flow that opens it (or the page that shows it) hands the controller over.
+import type { ValueAnswer } from '@/base/qel_dialog_answer'
 import type { Ref, ShallowRef } from 'vue'
 import type { Result, VoidResult } from '@/net/qel_result'
 import type { ShopAddressBean } from '@/pojo/params/qel_shop_address_params'
@@ -99,10 +100,16 @@ export interface SelfAssignedFlows {
   askBuyAgain(onBuy: () => void, onGiveUp: () => void): void
   /** "当前账户余额不足", whose "前往充值" runs `onRecharge`. */
   askRecharge(onRecharge: () => void): void
-  /** The choice among the shop's own riders; its cancel also closes `closeParent`. */
-  chooseOwnRider(onChosen: (rider: QelAlreadyRiderModel) => void, closeParent: () => void): void
+  /** The choice among the shop's own riders: the rider, or how the choice was left. */
+  chooseOwnRider(): Promise<ValueAnswer<QelAlreadyRiderModel>>
   /** The balance recharge. */
   recharge(): void
   /** The proof photos' upload, the page reloading after it. */
   uploadPictures(): void
+}
+
+/** What the "加小费" sheet closes with: the chosen amount and its index among the chips. */
+export interface TipPick {
+  coin: number
+  index: number
 }
