@@ -1,3 +1,4 @@
+import { confirmedWith } from '@/base/qel_dialog_answer'
 import { describe, expect, it, vi } from 'vitest'
 import { api, fail, ok, signIn, slow, toasts } from '@tests/qel_test_kit'
 import { Nav } from '@/route/qel_nav'
@@ -137,11 +138,10 @@ describe('QELOrderController counts', () => {
     const stop = EventBusManager.instance.on(RefreshOrderStatusCountEvent, (e) =>
       fired.push([e.reloadList, e.parentTabIndex, e.tabIndex]),
     )
-    const open = vi.spyOn(Nav, 'dialog').mockResolvedValue(undefined)
-    vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    vi.spyOn(Nav, 'dialog').mockResolvedValue(
+      confirmedWith({ start: new Date(2025, 4, 18, 15), end: new Date(2025, 4, 20, 9) }),
+    )
     c.showPickerDateRange(2, 1, 5)
-    const props = open.mock.calls[0]![1] as { onConfirm(a: Date, b: Date): void }
-    props.onConfirm(new Date(2025, 4, 18, 15), new Date(2025, 4, 20, 9))
     await vi.waitFor(() => expect(fired).toHaveLength(1))
     stop()
     expect(c.customStartTime.value).toBe(new Date(2025, 4, 18).getTime() / 1000)

@@ -17,7 +17,7 @@ import type { OrderChannel } from '@/pojo/qel_order_retrieval_item_model'
 import { DeliveryTimeEvent, RefreshOrderStatusCountEvent } from '@/pojo/order/qel_order_tab_events'
 import { QelStatusOrderingModel, type NewOrder } from '@/pojo/qel_status_ordering_model'
 import { QelTimeConditionModel } from '@/pages/tabs/order/tab/model/qel_time_condition_model'
-import QelOrderDateRangeDialog from '@/widget/order/qel_order_date_range_dialog.vue'
+import { askOrderDateRange } from '@/widget/order/qel_order_date_range_dialog'
 import { getEndTime, getStartTime } from '@/util/qel_days'
 import { applySavedNewOrderSort, defaultChoices, readSavedSorts, storeChoices } from '@/pojo/qel_order_sort_choices'
 import {
@@ -288,25 +288,20 @@ export class QELOrderController extends BaseGetXController {
     const day = (seconds: number): Date => (seconds > 0 ? new Date(seconds * 1000) : new Date(now))
     const min = this.customMinTime.value
     const max = this.customMaxTime.value
-    void Nav.dialog(
-      QelOrderDateRangeDialog,
-      {
-        start: day(this.customStartTime.value),
-        end: day(this.customEndTime.value),
-        // a server that gives no limits leaves the last ten years
-        minDate: min > 0 ? new Date(min * 1000) : new Date(new Date(now).getFullYear() - 10, 0, 1),
-        maxDate: max > 0 ? new Date(max * 1000) : new Date(now),
-        onConfirm: (start: Date, end: Date) => {
-          Nav.back()
-          this.customStartTime.value = getStartTime(start)
-          this.customEndTime.value = getEndTime(end)
-          this.timeIndex.value = selectIndex
-          EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(true, parentTabIndex, tabIndex))
-        },
-        onCancel: () => Nav.back(),
-      },
-      { barrierDismissible: false },
-    )
+    const asked = askOrderDateRange({
+      start: day(this.customStartTime.value),
+      end: day(this.customEndTime.value),
+      // a server that gives no limits leaves the last ten years
+      minDate: min > 0 ? new Date(min * 1000) : new Date(new Date(now).getFullYear() - 10, 0, 1),
+      maxDate: max > 0 ? new Date(max * 1000) : new Date(now),
+    })
+    void asked.then((a) => {
+      if (a.answer !== 'confirm') return
+      this.customStartTime.value = getStartTime(a.value.start)
+      this.customEndTime.value = getEndTime(a.value.end)
+      this.timeIndex.value = selectIndex
+      EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(true, parentTabIndex, tabIndex))
+    })
   }
 
   /** The local date of `seconds` written with `formats`: "yyyy", "mm" and "dd" stand for their parts. */

@@ -7,7 +7,7 @@ import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SwitchOrderTabsEvent } from '@/tools/qel_events'
 import { LogUtil } from '@/tools/qel_log_util'
-import { showPicker } from '@/widget/qel_bottom_sheet'
+import { pickItem } from '@/widget/qel_bottom_sheet'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { QelTabController } from '@/widget/qel_tab_controller'
 import {
@@ -110,22 +110,21 @@ export class QelSecondTabsController {
   }
 
   /** The sort picker beside the strip: a confirmed option applies to every list of the tab. */
-  openSortPicker(): void {
+  async openSortPicker(): Promise<void> {
     const c = this.controller
     const options = c.sortList.value
-    showPicker(
+    const a = await pickItem(
       options.map((o) => o.label ?? ''),
-      (label) => {
-        for (const o of options) {
-          if (o.label !== label) continue
-          c.sortId.value = o.id ?? ''
-          c.sortName.value = o.label ?? ''
-          this.saveSortData(new NewOrder({ label: o.label, id: o.id, order: o.order }))
-          EventBusManager.instance.fire(new SortRefreshOrderListEvent(c.sortId.value))
-        }
-      },
       c.sortName.value,
     )
+    if (a.answer !== 'confirm') return
+    for (const o of options) {
+      if (o.label !== a.value) continue
+      c.sortId.value = o.id ?? ''
+      c.sortName.value = o.label ?? ''
+      this.saveSortData(new NewOrder({ label: o.label, id: o.id, order: o.order }))
+      EventBusManager.instance.fire(new SortRefreshOrderListEvent(c.sortId.value))
+    }
   }
 
   // taps and the selection

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { showPicker } from '@/widget/qel_bottom_sheet'
+import { pickItem } from '@/widget/qel_bottom_sheet'
 import { api, ok, passGate, signIn, stackNames, tap } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { Controllers } from '@/route/qel_controllers'
@@ -13,7 +13,7 @@ import { QELOrderController } from '../controller/qel_order_controller'
 
 vi.mock('@/widget/qel_bottom_sheet', async (load) => ({
   ...(await load<typeof import('@/widget/qel_bottom_sheet')>()),
-  showPicker: vi.fn(),
+  pickItem: vi.fn(),
 }))
 
 const page = (): HTMLElement => document.querySelector<HTMLElement>('.qel-legacy-order')!
@@ -143,15 +143,15 @@ describe('QELOrderPage', () => {
     const fired: string[] = []
     const stop = EventBusManager.instance.on(SortRefreshOrderListEvent, (e) => fired.push(e.sortId))
     let offered: string[] = []
-    vi.mocked(showPicker).mockImplementationOnce((items, onConfirm) => {
+    vi.mocked(pickItem).mockImplementationOnce(async (items) => {
       offered = items
-      onConfirm('顾客下单时间最早')
+      return { answer: 'confirm', value: '顾客下单时间最早' }
     })
     const before = api.requests('/v2/app/order/search').length
     await tap(page().querySelector('.qel-second-tabs__sort'))
+    await vi.waitFor(() => expect(fired).toEqual(['2']))
     stop()
     expect(offered).toEqual(['顾客下单时间最晚', '顾客下单时间最早', '期望送达时间最早'])
-    expect(fired).toEqual(['2'])
     // the reload comes first with the new sort (a load-more of the old list may have left just before
     // the tap, and one of the new list may follow the reload's reply); nothing after it has the old sort
     const afterTap = async (): Promise<Record<string, unknown>[]> =>

@@ -9,6 +9,7 @@ import type QelOrderDateRangeDialog from '@/widget/order/qel_order_date_range_di
 import { QelOrderRevisionController } from './qel_order_revision_controller'
 import { SyncTimeType } from './qel_order_channel_sync'
 import { getEndTime, getStartTime } from '@/util/qel_days'
+import { confirmOverlay, leaveDialog } from '@tests/qel_overlay_kit'
 
 type RangeProps = InstanceType<typeof QelOrderDateRangeDialog>['$props']
 
@@ -124,13 +125,14 @@ describe('channel order sync', () => {
     const sync = c.channelSync
     sync.tapTimeChip(SyncTimeType.RANGE)
     await vi.waitFor(() => expect(Nav.stack.value.at(-1)?.kind).toBe('dialog'))
-    rangeDialog().onCancel()
+    await leaveDialog('cancel')
     expect([sync.syncTimeText.value, sync.syncTimeType.value]).toEqual(['指定时间', SyncTimeType.RANGE])
     sync.tapTimeChip(SyncTimeType.RANGE)
     await vi.waitFor(() => expect(Nav.stack.value.at(-1)?.kind).toBe('dialog'))
     const d = rangeDialog()
     expect(d.maxDate.getTime() - d.minDate.getTime()).toBeGreaterThan(88 * 86_400_000)
-    d.onConfirm(new Date(2026, 2, 1), new Date(2026, 2, 4))
+    await confirmOverlay({ start: new Date(2026, 2, 1), end: new Date(2026, 2, 4) })
+    await vi.waitFor(() => expect(stackNames().at(-1)).not.toBe('dialog'))
     expect(sync.syncTimeText.value).toBe('2026/03/01 - 2026/03/04')
     expect(sync.syncEndTime.value).toBe(getEndTime(new Date(2026, 2, 4)))
   })

@@ -28,7 +28,7 @@ import {
   ShowDropOrderRankingEvent,
 } from '@/pojo/order/qel_order_tab_events'
 import { QelStatusOrderingModel, type NewOrder } from '@/pojo/qel_status_ordering_model'
-import QelOrderDateRangeDialog from '@/widget/order/qel_order_date_range_dialog.vue'
+import { askOrderDateRange } from '@/widget/order/qel_order_date_range_dialog'
 import { QelOrderChannelSync } from './qel_order_channel_sync'
 import { dayStart, getEndTime, getStartTime, slashDate } from '@/util/qel_days'
 import {
@@ -457,35 +457,32 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
     const filter = type === 2
     const min = filter ? this.customMinTime.value : dayStart(now, 90)
     const max = filter ? this.customMaxTime.value : Math.ceil(now / 1000)
-    void Nav.dialog(
-      QelOrderDateRangeDialog,
-      {
-        start: day(filter ? this.pickStartTime.value : sync.syncStartTime.value),
-        end: day(filter ? this.pickEndTime.value : sync.syncEndTime.value),
-        // a server that gives no limits leaves the last ten years
-        minDate: min > 0 ? new Date(min * 1000) : new Date(new Date(now).getFullYear() - 10, 0, 1),
-        maxDate: max > 0 ? new Date(max * 1000) : new Date(now),
-        onConfirm: (start: Date, end: Date) => {
-          Nav.back()
-          if (filter) {
-            this.pickStartTime.value = getStartTime(start)
-            this.pickEndTime.value = getEndTime(end)
-            this.timeIndex.value = selectIndex
-            reopen()
-            return
-          }
-          sync.syncStartTime.value = getStartTime(start)
-          sync.syncEndTime.value = getEndTime(end)
-          if (sync.syncStartTime.value !== 0)
-            sync.syncTimeText.value = `${slashDate(sync.syncStartTime.value)} - ${slashDate(sync.syncEndTime.value)}`
-        },
-        onCancel: () => {
-          Nav.back()
-          if (filter) reopen()
-        },
-      },
-      { barrierDismissible: false },
-    )
+    const asked = askOrderDateRange({
+      start: day(filter ? this.pickStartTime.value : sync.syncStartTime.value),
+      end: day(filter ? this.pickEndTime.value : sync.syncEndTime.value),
+      // a server that gives no limits leaves the last ten years
+      minDate: min > 0 ? new Date(min * 1000) : new Date(new Date(now).getFullYear() - 10, 0, 1),
+      maxDate: max > 0 ? new Date(max * 1000) : new Date(now),
+    })
+    void asked.then((a) => {
+      if (a.answer !== 'confirm') {
+        // back leaves the filter closed; "取消" brings it back
+        if (filter && a.answer === 'cancel') reopen()
+        return
+      }
+      const { start, end } = a.value
+      if (filter) {
+        this.pickStartTime.value = getStartTime(start)
+        this.pickEndTime.value = getEndTime(end)
+        this.timeIndex.value = selectIndex
+        reopen()
+        return
+      }
+      sync.syncStartTime.value = getStartTime(start)
+      sync.syncEndTime.value = getEndTime(end)
+      if (sync.syncStartTime.value !== 0)
+        sync.syncTimeText.value = `${slashDate(sync.syncStartTime.value)} - ${slashDate(sync.syncEndTime.value)}`
+    })
   }
 
   /** The scan entry: camera (and photos or storage) first, then the scan page. */

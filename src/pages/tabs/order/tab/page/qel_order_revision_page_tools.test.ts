@@ -6,8 +6,7 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { api, passGate, stackNames, toasts } from '@tests/qel_test_kit'
 import { orderTab } from '@tests/qel_order_tab_kit'
 import { getEndTime, getStartTime } from '@/util/qel_days'
-import type QelOrderDateRangeDialog from '@/widget/order/qel_order_date_range_dialog.vue'
-import { leaveDialog } from '@tests/qel_overlay_kit'
+import { confirmOverlay, leaveDialog } from '@tests/qel_overlay_kit'
 
 afterEach(() => orderTab.close())
 
@@ -23,7 +22,6 @@ const on = (group: number): string[] =>
   chips(group)
     .filter((b) => b.getAttribute('aria-pressed') === 'true')
     .map((b) => b.textContent!.trim())
-type RangeProps = InstanceType<typeof QelOrderDateRangeDialog>['$props']
 /** The app-wide tap gate lets the next tap through. */
 const gate = passGate
 
@@ -123,8 +121,7 @@ describe('filter and sort panel', () => {
     await tap(chip(1, '顾客下单时间最早'))
     await tap(chip(0, '自定义'))
     await vi.waitFor(() => expect(Nav.stack.value.at(-1)?.kind).toBe('dialog'))
-    const dialog = Nav.stack.value.at(-1)!.props as unknown as RangeProps
-    dialog.onConfirm(new Date(2025, 2, 5), new Date(2025, 2, 12))
+    await confirmOverlay({ start: new Date(2025, 2, 5), end: new Date(2025, 2, 12) })
     await vi.waitFor(() => expect(q('.qel-filter-panel')).toBeTruthy())
     await vi.waitFor(() => expect(on(0)).toEqual(['03/05-03/12']))
     // what was chosen before "自定义" and not confirmed is gone
@@ -141,7 +138,7 @@ describe('filter and sort panel', () => {
     await openPanel()
     await tap(chip(0, '自定义'))
     await vi.waitFor(() => expect(Nav.stack.value.at(-1)?.kind).toBe('dialog'))
-    ;(Nav.stack.value.at(-1)!.props as unknown as RangeProps).onCancel()
+    await leaveDialog('cancel')
     await vi.waitFor(() => expect(on(0)).toEqual(['今天-15天内']))
   })
 })
