@@ -66,7 +66,7 @@ describe('QelDeliveryOrderPage', () => {
     expect(bodyText()).toContain('加小费')
     await tap('10元')
     await tap('确定')
-    expect(c.selectCoinIndex.value).toBe(4)
+    await vi.waitFor(() => expect(c.selectCoinIndex.value).toBe(4))
     expect(bodyText()).toContain('已预加小费10元')
   })
 
