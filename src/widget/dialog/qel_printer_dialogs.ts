@@ -10,10 +10,9 @@ import QelPrinterStyleDialog from './qel_printer_style_dialog.vue'
 import type { PrinterStyleHost } from './qel_printer_style_host'
 import { QelPrinterStyleController } from './qel_printer_style_controller'
 
-export function printStyleModificationDialog(
-  onConfirm: (noMoreToday: boolean) => void,
-): BaseDialog<{ onConfirm: (f: boolean) => void }> {
-  return new BaseDialog(QelPrintStyleModificationDialog, { onConfirm })
+/** For the queue: confirmed with whether "今日不再出现" was ticked (through `whenAnswered`). */
+export function printStyleModificationDialog(): BaseDialog {
+  return new BaseDialog(QelPrintStyleModificationDialog)
 }
 
 /** For the queue (`ShowDialog.show`), as the cloud printer list opens it. */

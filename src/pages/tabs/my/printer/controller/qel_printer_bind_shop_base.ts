@@ -6,7 +6,7 @@ import { shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 import { AlertToast } from '@/tools/qel_alert_toast'
-import { showIndexPicker } from '@/widget/qel_bottom_sheet'
+import { pickIndex } from '@/widget/qel_bottom_sheet'
 
 /** A bound shop: the binding's id, copied with changes. */
 export interface BoundShop<Row> {
@@ -83,12 +83,13 @@ export abstract class QelPrinterBindShopBase<
     if (rows.length === 0) return AlertToast.instance.showToast('暂无可绑定店铺')
     this.offered.value = rows
     this.labels.value = rows.map((o) => this.kind.label(o))
-    this.pickOffered()
+    void this.pickOffered()
   }
 
-  protected pickOffered(): void {
+  protected async pickOffered(): Promise<void> {
     // on positions: of two shops with the same label, the one picked is bound
-    showIndexPicker(this.labels.value, (i) => void this.bindOffered(i), 0, this.kind.pickerStyle)
+    const a = await pickIndex(this.labels.value, 0, this.kind.pickerStyle)
+    if (a.answer === 'confirm') await this.bindOffered(a.value)
   }
 
   private reload(): void {

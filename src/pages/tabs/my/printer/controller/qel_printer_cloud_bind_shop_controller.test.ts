@@ -3,7 +3,7 @@ import { printerState } from '@mock/handlers/qel_printer_handlers'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { api, fail, ok, openRoute, signIn, toasts } from '@tests/qel_test_kit'
-import { overlay } from '@tests/qel_overlay_kit'
+import { overlay, confirmOverlay } from '@tests/qel_overlay_kit'
 import { printerShops } from '@tests/qel_printer_kit'
 import { QelPrinterCloudBindShopController } from './qel_printer_cloud_bind_shop_controller'
 
@@ -90,7 +90,7 @@ describe('QelPrinterCloudBindShopController', () => {
     void c.getCloudPrinterShopsCanAdd()
     const picker = await overlay('sheet')
     expect(picker.props['items']).toEqual([`${other.channel_name}-${other.shop_name}`, '-无渠道店'])
-    ;(picker.props['onConfirmIndex'] as (i: number) => void)(0)
+    await confirmOverlay(0)
     await vi.waitFor(() => expect(toasts.last()).toBe('添加成功'))
     expect(await api.lastBody('/v1/web/web-print/shop-add')).toEqual({
       shop_id: other.shop_id,

@@ -51,7 +51,7 @@ export class QelPrinterCloudBindShopController extends QelPrinterBindShopBase<
   }
 
   cloudShopSinglePicker(): void {
-    this.pickOffered()
+    void this.pickOffered()
   }
 
   addPrinterShopToService(i: number): Promise<void> {

@@ -6,7 +6,7 @@ import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { api, captureLog, fail, ok, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
-import { overlay } from '@tests/qel_overlay_kit'
+import { overlay, confirmOverlay } from '@tests/qel_overlay_kit'
 import { printerShops } from '@tests/qel_printer_kit'
 import { NO_SHOPS, QelPrinterReceiptAddController } from './qel_printer_receipt_add_controller'
 
@@ -90,8 +90,8 @@ describe('QelPrinterReceiptAddController, adding', () => {
     void c.printerBrandNameListSinglePicker()
     const sheet = await overlay('sheet')
     expect(sheet.props['items']).toEqual(['美达罗捷', '易联云', '通用小票机'])
-    ;(sheet.props['onConfirm'] as (v: string) => void)('易联云')
-    expect([c.brandText.value, c.body.type]).toEqual(['易联云', '5'])
+    await confirmOverlay('易联云')
+    await vi.waitFor(() => expect([c.brandText.value, c.body.type]).toEqual(['易联云', '5']))
   })
 
   it.each([

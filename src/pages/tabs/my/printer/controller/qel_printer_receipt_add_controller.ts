@@ -13,7 +13,8 @@ import { editedPrinterId } from '@/route/args/qel_printer_args'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { LogUtil } from '@/tools/qel_log_util'
-import { showPicker } from '@/widget/qel_bottom_sheet'
+import { pickItem } from '@/widget/qel_bottom_sheet'
+import { confirmedValue } from '@/base/qel_dialog_answer'
 import type { MultiStateSource } from '@/widget/qel_multi_state_widget.vue'
 import { QelPrinterReceiptBrandModel } from '../model/qel_printer_receipt_brand_model'
 import { QelPrinterReceiptListModel } from '../model/qel_printer_receipt_list_model'
@@ -165,14 +166,9 @@ export class QelPrinterReceiptAddController extends BaseGetXController {
     if (this.brandList.value.length === 0) await this.loadBrands()
     const names = this.brandNames.value
     if (names.length === 0) return
-    showPicker(
-      names,
-      (picked) => {
-        const i = picked === undefined ? -1 : names.indexOf(picked)
-        if (i >= 0) this.chooseBrand(i)
-      },
-      this.brandText.value,
-    )
+    const picked = confirmedValue(await pickItem(names, this.brandText.value))
+    const i = picked === undefined ? -1 : names.indexOf(picked)
+    if (i >= 0) this.chooseBrand(i)
   }
 
   chooseBrand(i: number): void {

@@ -4,7 +4,7 @@ import { ViewState } from '@/base/qel_view_state'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { api, fail, ok, openRoute, signIn, toasts } from '@tests/qel_test_kit'
-import { overlay } from '@tests/qel_overlay_kit'
+import { overlay, confirmOverlay } from '@tests/qel_overlay_kit'
 import { printerShops, shopLabel } from '@tests/qel_printer_kit'
 import { QelPrinterReceiptShopController } from './qel_printer_receipt_shop_controller'
 
@@ -97,7 +97,7 @@ describe('QelPrinterReceiptShopController', () => {
     // the shops of 线上店铺, each by its channel
     const { all, other } = printerShops()
     expect(sheet.props['items']).toEqual(all.map(shopLabel))
-    ;(sheet.props['onConfirmIndex'] as (i: number) => void)(all.indexOf(other))
+    await confirmOverlay(all.indexOf(other))
     await vi.waitFor(() => expect(c.shops.value.map((s) => s.shopId)).toEqual([other.shop_id]))
     expect(await api.lastBody('/v1/web/printer/shop-add')).toEqual({
       shop_id: other.shop_id,

@@ -51,7 +51,7 @@ export class QelPrinterReceiptShopController extends QelPrinterBindShopBase<
   }
 
   shopSinglePicker(): void {
-    this.pickOffered()
+    void this.pickOffered()
   }
 
   addPrinterShopToService(i: number): Promise<void> {
