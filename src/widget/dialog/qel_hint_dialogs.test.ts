@@ -4,7 +4,7 @@ import { QelNoviceBenefitsCouponModel } from '@/pojo/qel_novice_benefits_coupon_
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { stackNames } from '@tests/qel_test_kit'
 import { couponKind, couponListMaxHeight, couponMinText, couponValueSize, couponValueText } from './qel_newbie_gift'
-import { showChannelGaoDeHintDialog, showNewbieGiftDialog, showPastePromptDialog } from './qel_hint_dialogs'
+import { askChannelGaoDeHint, showNewbieGiftDialog, showPastePromptDialog } from './qel_hint_dialogs'
 
 const coupon = (json: Record<string, unknown>) =>
   QelNoviceBenefitsCouponModel.fromJson({ type: '4', minAmount: '50', num: '2', ...json })
@@ -83,10 +83,15 @@ describe('QelNewbieGiftDialog', () => {
 
 describe('paste prompt and AMap hint', () => {
   it.each([
-    { name: 'paste prompt', open: showPastePromptDialog, text: '使用剪贴板粘贴功能需获取系统权限', button: '去设置' },
+    {
+      name: 'paste prompt',
+      open: (act: () => void) => showPastePromptDialog(act),
+      text: '使用剪贴板粘贴功能需获取系统权限',
+      button: '去设置',
+    },
     {
       name: 'AMap hint',
-      open: showChannelGaoDeHintDialog,
+      open: (act: () => void) => askChannelGaoDeHint().then((answer) => answer === 'confirm' && act()),
       text: '店铺创建后，消费者可在高德APP中搜索花店进行消费',
       button: '我知道了',
     },
@@ -101,7 +106,7 @@ describe('paste prompt and AMap hint', () => {
     await settle()
     expect(stackNames()).toEqual(['dialog'])
     await tapText(button)
-    expect(act).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(act).toHaveBeenCalledOnce())
   })
 
   it('should close the paste prompt with "取消" without going to the settings', async () => {

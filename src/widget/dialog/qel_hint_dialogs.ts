@@ -1,5 +1,6 @@
 // Opening the single-purpose dialogs of the gift pack, the clipboard guide and the AMap store hint.
 import { BaseDialog, generateDialog } from '@/base/qel_base_dialog'
+import { answerOf, type DialogAnswer } from '@/base/qel_dialog_answer'
 import { Nav } from '@/route/qel_nav'
 import type { QelNoviceBenefitsCouponModel } from '@/pojo/qel_novice_benefits_coupon_model'
 import QelChannelGaoDeHintDialog from './qel_channel_gao_de_hint_dialog.vue'
@@ -29,10 +30,11 @@ export function showPastePromptDialog(onGoSettings: () => void): Promise<unknown
   return generateDialog(qelPastePromptDialog(onGoSettings))
 }
 
-export function qelChannelGaoDeHintDialog(onConfirm: () => void): BaseDialog<{ onConfirm: () => void }> {
-  return new BaseDialog(QelChannelGaoDeHintDialog, { onConfirm }, BUTTONS_ONLY)
+export function qelChannelGaoDeHintDialog(): BaseDialog {
+  return new BaseDialog(QelChannelGaoDeHintDialog, {}, BUTTONS_ONLY)
 }
 
-export function showChannelGaoDeHintDialog(onConfirm: () => void): Promise<unknown> {
-  return generateDialog(qelChannelGaoDeHintDialog(onConfirm))
+/** Answers 'confirm' once "我知道了" has closed it (its only way out). */
+export async function askChannelGaoDeHint(): Promise<DialogAnswer> {
+  return answerOf(await generateDialog(qelChannelGaoDeHintDialog()))
 }

@@ -21,7 +21,7 @@ import {
 } from '@tests/qel_test_kit'
 import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
 import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
-import { chooseRow, confirmTip, overlay, tipDialog } from '@tests/qel_overlay_kit'
+import { chooseRow, confirmTip, overlay, tipDialog, confirmOverlay } from '@tests/qel_overlay_kit'
 import { channelState } from '@mock/handlers/qel_channel_handlers'
 import {
   GAODE_MISMATCHED_LICENCE,
@@ -376,9 +376,8 @@ describe('step 2 and the fee', () => {
     void c.pickValidityDate()
     const sheet = await overlay('sheet')
     expect((sheet.props['minDate'] as Date).toDateString()).toBe(new Date().toDateString())
-    ;(sheet.props['onChosen'] as (d: Date) => void)(new Date(2031, 0, 5))
-    expect(c.validityDate.value).toBe('2031-01-05')
-    Nav.close(sheet)
+    await confirmOverlay(new Date(2031, 0, 5))
+    await vi.waitFor(() => expect(c.validityDate.value).toBe('2031-01-05'))
     c.chooseLongTerm(true)
     await signLetter(c, 'L')
     expect(c.createModel.value.licenceExpires).toBe('长期')

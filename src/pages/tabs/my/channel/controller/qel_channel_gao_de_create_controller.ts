@@ -18,6 +18,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { Dec, NumUtil, decOrNone, decOrZero } from '@/util/qel_num_util'
 import { QelUtils } from '@/util/qel_utils'
 import { askTip } from '@/widget/dialog/qel_tip_dialog'
+import { askSheet } from '@/base/qel_dialog_ask'
 import QelPickerDateSheet from '@/widget/qel_picker_date_sheet.vue'
 import QelChannelAmountView from '@/widget/recharge/qel_channel_amount_view.vue'
 import type { RechargePayWay } from '@/widget/recharge/qel_recharge_types'
@@ -83,18 +84,15 @@ export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormControll
   }
 
   /** The validity wheel: from today to the end of 2100; the day comes back as "yyyy-MM-dd". */
-  showPickerDate(onPicked: (day: string) => void): Promise<unknown> {
+  async showPickerDate(): Promise<string | undefined> {
     const today = new Date()
-    return Nav.bottomSheet(QelPickerDateSheet, {
-      minDate: today,
-      maxDate: LATEST_DAY,
-      initial: today,
-      onChosen: (d: Date) => onPicked(dayjs(d).format('YYYY-MM-DD')),
-    })
+    const a = await askSheet<Date>(QelPickerDateSheet, { minDate: today, maxDate: LATEST_DAY, initial: today })
+    return a.answer === 'confirm' ? dayjs(a.value).format('YYYY-MM-DD') : undefined
   }
 
-  pickValidityDate(): Promise<unknown> {
-    return this.showPickerDate((day) => (this.validityDate.value = day))
+  async pickValidityDate(): Promise<void> {
+    const day = await this.showPickerDate()
+    if (day !== undefined) this.validityDate.value = day
   }
 
   openAgreement(): void {
