@@ -4,7 +4,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import { errorStateTypeOf, ViewState } from '@/base/qel_view_state'
 import type { Result } from '@/net/qel_result'
-import { showIndexPicker } from '@/widget/qel_bottom_sheet'
+import { pickIndex } from '@/widget/qel_bottom_sheet'
+import type { ValueAnswer } from '@/base/qel_dialog_answer'
 import { QelSendShopConditionBean } from '@/pojo/qel_send_shop_condition_bean'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { StatisticsRead } from '../model/qel_statistics_read'
@@ -63,14 +64,13 @@ export class QelStatisticsStoreController extends BasePageGetXController {
     )
   }
 
-  /** The one-column picker over `items`, the position `selected` preselected; confirming hands over the chosen position. */
-  showPicker(
+  /** The one-column picker over `items`, the position `selected` preselected; answers the chosen position. */
+  pick(
     items: readonly string[],
-    onConfirm: (index: number) => void,
     selected: number,
     pickerStyle?: Record<string, unknown>,
-  ): void {
-    showIndexPicker([...items], onConfirm, selected, pickerStyle)
+  ): Promise<ValueAnswer<number>> {
+    return pickIndex([...items], selected, pickerStyle)
   }
 
   /**

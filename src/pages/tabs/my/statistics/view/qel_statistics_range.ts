@@ -1,6 +1,8 @@
 // Opens "日期选择" over the page (a tap outside does not close it), and the period chips that lead to it.
 import type { Ref } from 'vue'
-import { Nav } from '@/route/qel_nav'
+import { askDialog } from '@/base/qel_dialog_ask'
+import type { ValueAnswer } from '@/base/qel_dialog_answer'
+import type { DateRange } from '@/widget/qel_picker_date'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { getPassDay } from '../controller/qel_statistics_dates'
 import QelStatisticsRangeDialog from './qel_statistics_range_dialog.vue'
@@ -10,11 +12,11 @@ export interface RangeDialogOptions {
   end: Date
   minDate?: Date
   maxDate?: Date
-  onPicked: (start: Date, end: Date) => void
 }
 
-export function openRangeDialog(o: RangeDialogOptions): void {
-  void Nav.dialog(QelStatisticsRangeDialog, { ...o }, { barrierDismissible: false })
+/** Answers the two days picked, or how the dialog was left without them. */
+export function askRange(o: RangeDialogOptions): Promise<ValueAnswer<DateRange>> {
+  return askDialog<DateRange>(QelStatisticsRangeDialog, { ...o }, { barrierDismissible: false })
 }
 
 export interface PeriodChoice {
@@ -33,12 +35,12 @@ export interface PeriodChoice {
 export function pastMonthChooser(o: PeriodChoice): (i: number) => void {
   return ThrottleUtil.throttle((i: number) => {
     if (i < o.labels.length - 1) return o.setIndex(i)
-    openRangeDialog({
+    const asked = askRange({
       start: new Date(o.begin.value * 1000),
       end: new Date(o.end.value * 1000),
       minDate: getPassDay(new Date(), 30),
       maxDate: new Date(),
-      onPicked: o.onPicked,
     })
+    void asked.then((a) => a.answer === 'confirm' && o.onPicked(a.value.start, a.value.end))
   })
 }
