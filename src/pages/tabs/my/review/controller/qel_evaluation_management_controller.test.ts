@@ -5,7 +5,7 @@ import { delay, http } from 'msw'
 import { server } from '@mock/qel_node'
 import { api as apiPattern, envelope } from '@mock/qel_mock_kit'
 import { api, fail, ok, signIn, stackNames } from '@tests/qel_test_kit'
-import { overlay, leaveDialog } from '@tests/qel_overlay_kit'
+import { overlay, leaveDialog, confirmOverlay } from '@tests/qel_overlay_kit'
 import { myHomeState } from '@mock/handlers/qel_my_home_handlers'
 import { chipLabel, chipWidth } from '../model/qel_evaluation_screen_model'
 import { openReviews } from '@tests/qel_review_kit'
@@ -167,11 +167,10 @@ describe('QelEvaluationManagementController filters', () => {
     { pick: '近30天', field: 'days', sent: { days: '30' } },
   ] as const)('should reload with $sent after the picker chose "$pick"', async ({ pick, field, sent }) => {
     const c = await openReviews()
-    if (field === 'days') c.pickTime()
-    else c.pickReplyStatus()
-    const sheet = await overlay('sheet')
-    ;(sheet.props['onConfirm'] as (s: string) => void)(pick)
-    Nav.close(sheet)
+    if (field === 'days') void c.pickTime()
+    else void c.pickReplyStatus()
+    await overlay('sheet')
+    await confirmOverlay(pick)
     await vi.waitFor(() => expect(commentCalls().length).toBe(2))
     expect(await api.lastBody(COMMENTS_PATH)).toMatchObject(sent)
   })

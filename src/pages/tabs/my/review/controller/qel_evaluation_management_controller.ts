@@ -3,7 +3,8 @@
 // topics of their own (the flows beside this file); the screen reaches them through this controller.
 import { computed, ref, shallowRef, triggerRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
-import { showPicker as openPicker } from '@/widget/qel_bottom_sheet'
+import { pickItem } from '@/widget/qel_bottom_sheet'
+import { confirmedValue } from '@/base/qel_dialog_answer'
 import { Nav } from '@/route/qel_nav'
 import { memberCenterAddress } from '@/widget/dialog/qel_member_center_address'
 import { QelFocusNode } from '@/widget/qel_focus_node'
@@ -267,9 +268,9 @@ export class QelEvaluationManagementController extends BasePageGetXController {
     ].map(([v, l]) => new QelEvaluationAppealModel(v!, l!, is(v!, a)))
   }
 
-  /** The one-column picker over `items`, `current` preselected. */
-  showPicker(items: string[], onChosen: (item: string) => void, current: string): void {
-    openPicker(items, (item) => item !== undefined && onChosen(item), current)
+  /** The one-column picker over `items`, `current` preselected; the item confirmed, if any. */
+  private async pick(items: string[], current: string): Promise<string | undefined> {
+    return confirmedValue(await pickItem(items, current))
   }
 
   // ---- the screen's filters ----
@@ -299,26 +300,18 @@ export class QelEvaluationManagementController extends BasePageGetXController {
   )
   readonly timeChipText = computed(() => (this.days.value === '7' ? '近7天' : '近30天'))
 
-  pickReplyStatus(): void {
-    this.showPicker(
-      this.replyStatusOptions,
-      (item) => {
-        this.replyStatus.value = item === '全部' ? '-1' : item === '未回复' ? '0' : '1'
-        this.reload()
-      },
-      this.replyChipText.value,
-    )
+  async pickReplyStatus(): Promise<void> {
+    const item = await this.pick(this.replyStatusOptions, this.replyChipText.value)
+    if (item === undefined) return
+    this.replyStatus.value = item === '全部' ? '-1' : item === '未回复' ? '0' : '1'
+    this.reload()
   }
 
-  pickTime(): void {
-    this.showPicker(
-      this.timeOptions,
-      (item) => {
-        this.days.value = item === '近7天' ? '7' : '30'
-        this.reload()
-      },
-      this.timeChipText.value,
-    )
+  async pickTime(): Promise<void> {
+    const item = await this.pick(this.timeOptions, this.timeChipText.value)
+    if (item === undefined) return
+    this.days.value = item === '近7天' ? '7' : '30'
+    this.reload()
   }
 
   /** A chip of the filter sheet: marks it alone in its group; an appeal choice also marks 已回复 and 美团外卖. */
