@@ -6,7 +6,7 @@ import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
 import type { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
 import { Poi, QelAmapPoiModel } from '@/pojo/qel_poi'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { showCityPicker } from '@/widget/qel_region_pickers'
+import { pickCity } from '@/widget/qel_region_pickers'
 
 /** A reply that does not read counts as a failed search: nothing changes. */
 export const readPlaces = (data: unknown): QelAmapPoiModel => QelAmapPoiModel.tryFromJson(data) ?? new QelAmapPoiModel()
@@ -75,10 +75,10 @@ export abstract class QelPlaceSearchController extends BaseGetXController {
     })
   }
 
-  showCityPicker(): Promise<void> {
-    return showCityPicker((names, province, city) => {
-      this.cityNames.value = names.map((n) => String(n ?? ''))
-      this.changeAddressAreaData(province, city)
-    }, this.cityNames.value)
+  async showCityPicker(): Promise<void> {
+    const a = await pickCity(this.cityNames.value)
+    if (a.answer !== 'confirm') return
+    this.cityNames.value = a.value.names.map((n) => String(n ?? ''))
+    this.changeAddressAreaData(a.value.province, a.value.city)
   }
 }

@@ -6,7 +6,8 @@ import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { ReadGate, type GatedRead } from '@/base/qel_read_gate'
 import type { Result } from '@/net/qel_result'
 import { arrayFromJson } from '@/pojo/qel_json_record'
-import { showPicker } from '@/widget/qel_bottom_sheet'
+import { pickItem } from '@/widget/qel_bottom_sheet'
+import { confirmedValue } from '@/base/qel_dialog_answer'
 import { QelPickers } from '@/widget/qel_pickers'
 import { QelDistributionProductTypeMode, QelShopTypeModel } from '../model/qel_shop_type_model'
 
@@ -117,13 +118,11 @@ export abstract class QelStoreFormController extends BaseGetXController {
     this.goodsTypeList.value = chooseGoodsType(this.goodsTypeList.value, tapped)
   }
 
-  showTimePicker(which: string): Promise<boolean | undefined> {
-    return QelPickers.showMultiLinkPicker(
-      2,
-      this.timeMap.value,
-      (names) => this.pickTime(which, `${String(names[0])}:${String(names[1])}`),
-      PICKER_STYLE,
-    )
+  async showTimePicker(which: string): Promise<void> {
+    const a = await QelPickers.pickMultiLink(2, this.timeMap.value, PICKER_STYLE)
+    if (a.answer !== 'confirm') return
+    const [hour, minute] = a.value.selectData
+    this.pickTime(which, `${String(hour)}:${String(minute)}`)
   }
 
   /** A confirmed time for the start ("1") or the end. */
@@ -133,18 +132,12 @@ export abstract class QelStoreFormController extends BaseGetXController {
     this.endTime.value = next.end
   }
 
-  shopTypeSinglePicker(): void {
+  async shopTypeSinglePicker(): Promise<void> {
     const labels = this.shopTypeList.value.map((t) => t.label ?? '')
-    showPicker(
-      labels,
-      (label) => {
-        const at = label === undefined ? -1 : labels.indexOf(label)
-        const type = this.shopTypeList.value[at]
-        if (type) this.selectedShopType.value = type
-      },
-      '',
-      { ...PICKER_STYLE, textSize: 15 },
-    )
+    const label = confirmedValue(await pickItem(labels, '', { ...PICKER_STYLE, textSize: 15 }))
+    const at = label === undefined ? -1 : labels.indexOf(label)
+    const type = this.shopTypeList.value[at]
+    if (type) this.selectedShopType.value = type
   }
 
   /** "08:00~22:00" when both times are chosen. */
