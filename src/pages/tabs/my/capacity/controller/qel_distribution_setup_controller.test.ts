@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { confirmOverlay } from '@tests/qel_overlay_kit'
 import { server } from '@mock/qel_node'
 import {
   api,
@@ -105,11 +106,10 @@ describe('QelDistributionSetupController', () => {
   ])('should save $name as typed', async ({ text, set }) => {
     const c = await open('/order_distribution_setup', QelDistributionSetupController)
     await c.getDistributionInfo()
-    c.setDefaultRemark()
+    void c.setDefaultRemark()
     await vi.waitFor(() => expect(Nav.stack.value.at(-1)?.kind).toBe('sheet'))
     c.defaultRemarkController.value = text
-    const props = (Nav.stack.value.at(-1)!.props as { contentProps: { onSave: () => void } }).contentProps
-    props.onSave()
+    await confirmOverlay(undefined)
     await vi.waitFor(() => expect(api.requests(SET)).toHaveLength(1))
     await api.idle()
     expect(await api.lastBody(SET)).toEqual({ default_remark: text })
@@ -130,7 +130,7 @@ describe('QelDistributionSetupController', () => {
       expect(c.reads.viewState.value).toBe(ViewState.ERROR)
       expect(await c.toggleGoods()).toBe(false)
       expect(await c.chooseSeq('平台流水号')).toBe(false)
-      c.setDefaultRemark()
+      void c.setDefaultRemark()
       expect(Nav.stack.value.at(-1)?.kind).toBe('page')
       expect(api.requests(SET)).toHaveLength(0)
       api.answer(GET, ok(config()))

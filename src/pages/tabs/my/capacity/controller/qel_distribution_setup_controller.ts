@@ -5,7 +5,8 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { ReadGate } from '@/base/qel_read_gate'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { showBottomSheet, showPicker } from '@/widget/qel_bottom_sheet'
+import { askBottomSheet, pickItem } from '@/widget/qel_bottom_sheet'
+import { confirmedValue } from '@/base/qel_dialog_answer'
 import { Nav } from '@/route/qel_nav'
 import { QelDistributionSetupModel } from '@/pojo/qel_distribution_setup_model'
 import QelDefaultRemarkSheet from '../view/qel_default_remark_sheet.vue'
@@ -77,15 +78,10 @@ export class QelDistributionSetupController extends BaseGetXController {
     return this.setDistributionInfo({ show_seq: name === SEQ_NAMES[0] ? '1' : '2' })
   }
 
-  openSeqPicker(): void {
+  async openSeqPicker(): Promise<void> {
     if (!this.reads.ready.value) return
-    showPicker(
-      [...SEQ_NAMES],
-      (name) => {
-        if (name !== undefined) void this.chooseSeq(name)
-      },
-      this.seqName.value,
-    )
+    const name = confirmedValue(await pickItem([...SEQ_NAMES], this.seqName.value))
+    if (name !== undefined) await this.chooseSeq(name)
   }
 
   async openCommonRemarks(): Promise<void> {
@@ -94,20 +90,12 @@ export class QelDistributionSetupController extends BaseGetXController {
   }
 
   /** "默认备注": the sheet starts with the saved remark; "保存" sends the text as typed. */
-  setDefaultRemark(): void {
+  async setDefaultRemark(): Promise<void> {
     if (!this.reads.ready.value) return
     const saved = this.distributionSetupModel.value.defaultRemark
     this.defaultRemarkController.value = isNotNullOrEmpty(saved) ? saved : ''
     const text: Ref<string> = this.defaultRemarkController
-    void showBottomSheet(QelDefaultRemarkSheet, {
-      title: '默认备注',
-      props: {
-        text,
-        onSave: () => {
-          Nav.back()
-          void this.setDistributionInfo({ default_remark: this.defaultRemarkController.value })
-        },
-      },
-    })
+    const a = await askBottomSheet(QelDefaultRemarkSheet, { title: '默认备注', props: { text } })
+    if (a.answer === 'confirm') await this.setDistributionInfo({ default_remark: this.defaultRemarkController.value })
   }
 }
