@@ -19,7 +19,7 @@ import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { askTip } from '@/widget/dialog/qel_tip_dialog'
-import { showAddressPicker } from '@/widget/qel_region_pickers'
+import { pickAddress } from '@/widget/qel_region_pickers'
 import QelBillTypeSheet from '../view/qel_bill_type_sheet.vue'
 
 export type BranchPick = (hit: QelBankNameSearchBean) => void
@@ -181,18 +181,19 @@ export class QelBankCardManagerController extends BasePageGetXController {
 
   // ---- the add form ----
 
-  chooseRegion(): void {
-    void showAddressPicker((names, province, city, district) => {
-      this.addressSelectData = names.map((n) => String(n))
-      const params = this.addBankCardParams.value.copy()
-      // a city without districts: the province stands for the city, the city for the district
-      const [p, c, z] = isNullOrEmpty(district.regionName) ? [province, province, city] : [province, city, district]
-      const set = (node: QelAddressPickerData): [string | null, string | null] => [node.regionId, node.regionName]
-      ;[params.addrPid, params.addrPname] = set(p)
-      ;[params.addrCid, params.addrCname] = set(c)
-      ;[params.addrZid, params.addrZname] = set(z)
-      this.addBankCardParams.value = params
-    }, this.addressSelectData)
+  async chooseRegion(): Promise<void> {
+    const a = await pickAddress(this.addressSelectData)
+    if (a.answer !== 'confirm') return
+    const { names, province, city, district } = a.value
+    this.addressSelectData = names.map((n) => String(n))
+    const params = this.addBankCardParams.value.copy()
+    // a city without districts: the province stands for the city, the city for the district
+    const [p, c, z] = isNullOrEmpty(district.regionName) ? [province, province, city] : [province, city, district]
+    const set = (node: QelAddressPickerData): [string | null, string | null] => [node.regionId, node.regionName]
+    ;[params.addrPid, params.addrPname] = set(p)
+    ;[params.addrCid, params.addrCname] = set(c)
+    ;[params.addrZid, params.addrZname] = set(z)
+    this.addBankCardParams.value = params
   }
 
   async getBankList(): Promise<void> {
