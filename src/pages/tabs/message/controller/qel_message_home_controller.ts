@@ -11,6 +11,7 @@ import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { WebSocketManager, WEB_SOCKET_STATE } from '@/net/qel_web_socket_manager'
 import { isPlainObject, type JsonMap } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
+import { answerOf } from '@/base/qel_dialog_answer'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
@@ -190,18 +191,14 @@ export class QelMessageHomeController extends BasePageGetXController {
   private async showReplyPrompt(): Promise<void> {
     this.promptOpen = true
     const { default: QelMessageReplyView } = await import('../view/qel_message_reply_view.vue')
-    await Nav.dialog(
+    const closed = await Nav.dialog(
       QelMessageReplyView,
-      {
-        onClose: () => {
-          Nav.back()
-          void this.imAlertRead()
-        },
-        onOpen: () => void this.imOpen(),
-      },
+      { onOpen: () => void this.imOpen() },
       { barrierDismissible: false },
     )
     this.promptOpen = false
+    // its close mark; back only leaves it
+    if (answerOf(closed) === 'cancel') void this.imAlertRead()
   }
 
   async imOpen(): Promise<void> {
