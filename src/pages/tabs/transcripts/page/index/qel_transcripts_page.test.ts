@@ -8,7 +8,7 @@ import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshAddNewOrderEvent } from '@/tools/qel_events'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { buried, overlay } from '@tests/qel_overlay_kit'
+import { buried, overlay, confirmOverlay } from '@tests/qel_overlay_kit'
 import { signIn, stackNames } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { LEAVE_WITH_GOODS, QelTranscriptsController } from '../../controller/qel_transcripts_controller'
@@ -114,8 +114,8 @@ describe('QelTranscriptsPage', () => {
     const c = await openPage()
     await tap('预约时间')
     const picker = await overlay('sheet')
-    ;(picker.props['onConfirm'] as (d: unknown[], p: number[]) => void)(['今天', '18时', '30分'], [0, 1, 2])
-    Nav.close(picker, true)
+    expect(picker.kind).toBe('sheet')
+    await confirmOverlay({ selectData: ['今天', '18时', '30分'], positions: [0, 1, 2] })
     await settle()
     expect(c.orderInfo.value.hopeDeliveryTime).toBe('今天 18:30')
     expect(bodyText()).toContain('选择送达时间今天 18:30')
