@@ -15,9 +15,3 @@ export async function pickBookingTime(): Promise<string | undefined> {
   })
   return a.answer === 'confirm' ? pickedTimeText(a.value.selectData) : undefined
 }
-
-/** @deprecated callback form of `pickBookingTime`, until its callers have moved */
-export async function showBookingTimePicker(onPicked: (text: string) => void): Promise<void> {
-  const text = await pickBookingTime()
-  if (text !== undefined) onPicked(text)
-}

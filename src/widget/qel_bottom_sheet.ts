@@ -68,23 +68,3 @@ export function pickIndex(
 ): Promise<ValueAnswer<number>> {
   return askSheet<number>(QelPickerSheet, { items, selectData: '', byIndex: true, selectIndex, pickerStyle })
 }
-
-/** @deprecated callback form of `pickItem`, until its callers have moved */
-export function showPicker(
-  items: string[],
-  onConfirm: (item: string | undefined) => void,
-  selectData: string,
-  pickerStyle?: Record<string, unknown>,
-): void {
-  void pickItem(items, selectData, pickerStyle).then((a) => a.answer === 'confirm' && onConfirm(a.value))
-}
-
-/** @deprecated callback form of `pickIndex`, until its callers have moved */
-export function showIndexPicker(
-  items: string[],
-  onConfirm: (index: number) => void,
-  selectIndex: number,
-  pickerStyle?: Record<string, unknown>,
-): void {
-  void pickIndex(items, selectIndex, pickerStyle).then((a) => a.answer === 'confirm' && onConfirm(a.value))
-}

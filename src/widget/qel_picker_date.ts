@@ -110,37 +110,3 @@ export function resetPickerDate(): void {
 }
 
 Singletons.onReset('QelPickerDate', resetPickerDate)
-
-/** @deprecated callback form of `pickDate`, until its callers have moved */
-export async function showPickerDate(onChosen: (day: Date) => void): Promise<unknown> {
-  const a = await pickDate()
-  if (a.answer === 'confirm') onChosen(a.value)
-  return undefined
-}
-
-/** @deprecated callback form of `pickDateRange`, until its callers have moved */
-export function showPickerDateRange(onConfirm: (start: Date, end: Date) => void, maxDays = -1): void {
-  void pickDateRange(maxDays).then((a) => a.answer === 'confirm' && onConfirm(a.value.start, a.value.end))
-}
-
-/** @deprecated callback form of `pickInitDateRange`, until its callers have moved */
-export function showPickerInitDateRange(
-  endDate: Date,
-  startDate: Date,
-  onConfirm: (start: Date, end: Date) => void,
-  maxDays = -1,
-): void {
-  void pickInitDateRange(endDate, startDate, maxDays).then(
-    (a) => a.answer === 'confirm' && onConfirm(a.value.start, a.value.end),
-  )
-}
-
-/** @deprecated callback form of `pickDateStatistic`, until its callers have moved */
-export async function showPickerDateStatistic(
-  latest: Date,
-  onConfirm: (day: Date, again: Date) => void,
-): Promise<unknown> {
-  const a = await pickDateStatistic(latest)
-  if (a.answer === 'confirm') onConfirm(a.value, a.value)
-  return undefined
-}

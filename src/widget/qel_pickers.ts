@@ -36,17 +36,4 @@ export const QelPickers = {
       { popup: { round: false, class: 'qel-multi-link-popup' } },
     )
   },
-
-  /** @deprecated callback form of `pickMultiLink`, until its callers have moved */
-  async showMultiLinkPicker(
-    columnNum: number,
-    data: PickerTree,
-    onConfirm: (selectData: unknown[], selectDataPosition: number[]) => void,
-    pickerStyle: PickerStyle = {},
-    selectData: readonly unknown[] = [],
-  ): Promise<boolean | undefined> {
-    const a = await QelPickers.pickMultiLink(columnNum, data, pickerStyle, selectData)
-    if (a.answer === 'confirm') onConfirm(a.value.selectData, a.value.positions)
-    return a.answer === 'confirm' ? true : a.answer === 'cancel' ? false : undefined
-  },
 }

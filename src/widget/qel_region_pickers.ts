@@ -92,24 +92,6 @@ export async function pickCity(selectData: readonly string[] = []): Promise<Valu
   return { answer: 'confirm', value: { names: a.value.selectData, province, city } }
 }
 
-/** @deprecated callback form of `pickAddress`, until its callers have moved */
-export async function showAddressPicker(
-  onConfirm: (n: unknown[], p: QelAddressPickerData, c: QelAddressPickerData, d: QelAddressPickerData) => void,
-  selectData: readonly string[] = [],
-): Promise<void> {
-  const a = await pickAddress(selectData)
-  if (a.answer === 'confirm') onConfirm(a.value.names, a.value.province, a.value.city, a.value.district)
-}
-
-/** @deprecated callback form of `pickCity`, until its callers have moved */
-export async function showCityPicker(
-  onConfirm: (n: unknown[], p: QelAddressPickerData, c: QelAddressPickerData) => void,
-  selectData: readonly string[] = [],
-): Promise<void> {
-  const a = await pickCity(selectData)
-  if (a.answer === 'confirm') onConfirm(a.value.names, a.value.province, a.value.city)
-}
-
 Singletons.onReset('QelRegionPickers', () => {
   address = []
   addressData = undefined

@@ -1,0 +1,60 @@
+// A dialog or sheet closes itself and answers its opener (`useDialogClose`, `askDialog`, `askSheet`):
+// no opener closes the overlay it opened from inside the callback it handed to it, where `Nav.back()`
+// closes whatever is uppermost by then. Checked on the source text of src/.
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { sources } from './qel_source_files'
+
+const BUTTON = String.raw`on(?:Confirm|Cancel|Chosen|Choose|Picked|Select|Save|TipConfirm|Close|Sure|Tap)\w*`
+const CALLBACK = String.raw`\s*:\s*(?:async\s*)?\([^)]*\)\s*(?::\s*[\w<>\[\]| ]+)?=>\s*\{?\s*(?:void\s+)?`
+/** A button callback handed to an overlay whose first step closes the uppermost entry. */
+const CLOSES_FROM_CALLBACK = new RegExp(String.raw`\b${BUTTON}${CALLBACK}Nav\.(?:back|close)\(`, 's')
+/** The callback forms the pickers and the value dialogs had before they answered. */
+const CALLBACK_OPENER = new RegExp(
+  String.raw`\bexport\s+(?:async\s+)?function\s+(?:showPicker|showIndexPicker|showAddressPicker|showCityPicker|` +
+    String.raw`showPickerDate\w*|showDeliveryTimePicker|showBookingTimePicker|showChannelGaoDeHintDialog)\b` +
+    String.raw`|\bshowMultiLinkPicker\s*\(`,
+)
+
+const offenders = (pattern: RegExp): string[] =>
+  sources('src').flatMap((file) => {
+    const text = readFileSync(file, 'utf8')
+    const at = text.search(pattern)
+    return at < 0 ? [] : [`${file}:${text.slice(0, at).split('\n').length}`]
+  })
+
+describe('openers never close their own dialogs', () => {
+  it.each([
+    { code: 'onConfirm: (start: Date, end: Date) => {\n  Nav.back()\n  apply(start, end)\n}', found: true },
+    { code: 'onCancel: () => Nav.back(),', found: true },
+    { code: 'onTipConfirm: (coin: number) => {\n        Nav.back()\n        void add(String(coin))', found: true },
+    { code: 'onSave: () => {\n  Nav.back()\n  void save()\n}', found: true },
+    { code: 'onClick: () => {\n  Nav.back()\n  selected.value = a\n}', found: false },
+    { code: "const a = await askOrderDateRange(bounds)\nif (a.answer !== 'confirm') return", found: false },
+    { code: 'onLost: () => Nav.back(),', found: false },
+    { code: 'const confirm = (): void => answer.confirm(ticked.value)', found: false },
+  ])('should tell $code ($found)', ({ code, found }) => {
+    expect(CLOSES_FROM_CALLBACK.test(code)).toBe(found)
+  })
+
+  it.each([
+    { code: 'export function showPicker(items: string[], onConfirm: (item: string) => void): void {', found: true },
+    { code: 'export async function showCityPicker(onConfirm: CityConfirm): Promise<void> {', found: true },
+    { code: 'void QelPickers.showMultiLinkPicker(3, data, (texts) => pick(texts))', found: true },
+    {
+      code: 'export function pickItem(items: string[], selectData: string): Promise<ValueAnswer<string>> {',
+      found: false,
+    },
+    { code: '  async showCityPicker(): Promise<void> {', found: false },
+  ])('should tell the callback opener $code ($found)', ({ code, found }) => {
+    expect(CALLBACK_OPENER.test(code)).toBe(found)
+  })
+
+  it('should find no opener in src/ that closes the dialog or sheet it opened', () => {
+    expect(offenders(CLOSES_FROM_CALLBACK)).toEqual([])
+  })
+
+  it('should offer the pickers and value dialogs only in their answering form', () => {
+    expect(offenders(CALLBACK_OPENER)).toEqual([])
+  })
+})
