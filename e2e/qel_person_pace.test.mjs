@@ -43,14 +43,28 @@ test('two buttons of one form tapped 200 ms apart: the app-wide gate takes the f
     await gateOpen(page)
     await form.getByRole('checkbox', { name: '同意协议' }).first().tap()
     await gateOpen(page)
-    // "获取验证码" and, a person's 200 ms later, "登录": one gate for the whole app, so only the first is taken
-    await form.getByText('获取验证码', { exact: true }).tap()
+    // "获取验证码" and, a person's 200 ms later, "登录": one gate for the whole app, so only the first is taken.
+    // The finger lands where each button is, with no wait for the page between: a locator's tap first
+    // waits on the page, which on a busy machine put the second tap past the gate's 500 ms.
+    const centre = async (l) => {
+      const b = await l.boundingBox()
+      return [b.x + b.width / 2, b.y + b.height / 2]
+    }
+    const sms = await centre(form.getByText('获取验证码', { exact: true }))
+    const login = await centre(form.getByRole('button', { name: '登录', exact: true }))
+    await page.evaluate(() => {
+      window.__tapTimes = []
+      window.addEventListener('click', () => window.__tapTimes.push(Date.now()), { capture: true })
+    })
+    await page.touchscreen.tap(...sms)
     await page.waitForTimeout(200)
-    await form.getByRole('button', { name: '登录', exact: true }).tap()
+    await page.touchscreen.tap(...login)
     await form.getByText(/\d+秒后重试/).waitFor({ timeout: 10000 })
     await drawn(page)
+    const [first, second] = await page.evaluate(() => window.__tapTimes)
+    assert.ok(second - first < 500, `the page took the taps ${second - first} ms apart`)
     assert.deepEqual(
-      sent.filter((p) => p === '/v2/send/login-sms' || p === '/v1/user/login'),
+      sent.filter((p) => ['/v2/send/login-sms', '/v1/user/login', '/v1/user/login-by-phone-code'].includes(p)),
       ['/v2/send/login-sms'],
     )
     assert.deepEqual(await stackNames(page), ['/login'])
