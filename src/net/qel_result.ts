@@ -51,6 +51,20 @@ export function refusalData(r: Result | VoidResult): unknown {
   return 'data' in r ? r.data : undefined
 }
 
+/**
+ * Whether a failure is the client's own (no reply of the server was read: offline, timed out, dropped,
+ * a body that is no envelope), not a refusal the server answered.
+ */
+export function isRequestFailure(r: Result | VoidResult): boolean {
+  const code = r.code ?? 0
+  return (
+    code === ResultCode.NO_NETWORK ||
+    code === ResultCode.CLIENT ||
+    code === ResultCode.SERVER ||
+    code === ResultCode.TIMEOUT
+  )
+}
+
 /** Client-made codes and their messages. */
 export const ResultCode = {
   OK: 200,

@@ -5,6 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import { QelMallConfigModel } from '@/pojo/qel_mall_config_model'
+import { isRequestFailure, type Result } from '@/net/qel_result'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
 import { LogUtil } from '@/tools/qel_log_util'
@@ -115,14 +116,16 @@ export class QelVeltoMallFlowerController extends BasePageGetXController {
 
   /** A goods request of either tab; only the newest one's reply lands in the grid. */
   private async loadGoods<T>(
-    send: () => Promise<{ data?: T | null } | undefined>,
+    send: () => Promise<Result<T | null> | undefined>,
     apply: (data: T) => void,
   ): Promise<void> {
     const isNewest = this.beginNewest('goods')
     const r = await send()
-    if (!isNewest()) return
-    if (!r) {
-      this.emptyHint.value = '请求出错'
+    if (!isNewest() || !r) return
+    if (r.code !== 200) {
+      // a refusal keeps the hint (its message is the toast); only a request that failed says so
+      if (isRequestFailure(r)) this.emptyHint.value = '请求出错'
+      this.showError(r)
       return
     }
     // null: a reply that did not read, which leaves the grid as it was
@@ -132,7 +135,13 @@ export class QelVeltoMallFlowerController extends BasePageGetXController {
 
   getMallFlowerListFirstRefresh(type: string): Promise<void> {
     return this.loadGoods(
-      () => this.postMall('/mini/index', { param: { type }, showLoading: true, parse: guarded('home', readHome) }),
+      () =>
+        this.postMall('/mini/index', {
+          param: { type },
+          showLoading: true,
+          getOriginResult: true,
+          parse: guarded('home', readHome),
+        }),
       (home) => {
         this.goodsList.value = []
         if (home === 'none') return
@@ -158,7 +167,12 @@ export class QelVeltoMallFlowerController extends BasePageGetXController {
 
   getTabGoodList(): Promise<void> {
     return this.loadGoods(
-      () => this.postMall('/mini/index/tag', { param: { tag_id: this.tagTabId }, parse: guarded('tag', readGoods) }),
+      () =>
+        this.postMall('/mini/index/tag', {
+          param: { tag_id: this.tagTabId },
+          getOriginResult: true,
+          parse: guarded('tag', readGoods),
+        }),
       (goods) => {
         this.goodsList.value = [...goods]
         if (goods.length === 0) this.emptyHint.value = '暂无数据'
