@@ -81,13 +81,13 @@ describe('statistics texts', () => {
       '0',
       '0',
     ])
-    expect(['38', '37.5', '', 'NaN'].map(minutes)).toEqual(['38', '37', '0', '0'])
+    expect(['38', '37.5', '', '-', 'null', 'NaN'].map(minutes)).toEqual(['38', '37.5', '0', '0', '0', '--'])
     expect(['-', '', null, 'null', '3.456', 'NaN'].map(couponText)).toEqual([
       '￥0.00',
       '￥0.00',
       '￥0.00',
       '￥0.00',
-      '￥3.45',
+      '￥3.456',
       '--',
     ])
     expect([30, 12.5, 0].map(percentLabel)).toEqual(['30.00%', '12.50%', '0.00%'])

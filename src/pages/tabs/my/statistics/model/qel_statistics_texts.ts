@@ -2,7 +2,7 @@
 // count and share through theirs, so a value that is not a decimal number never shows as a figure; and
 // the up / down / level comparison.
 import { textForm } from '@/pojo/qel_json_record'
-import { countText, moneyText, percentText } from '@/pojo/qel_order_reads'
+import { countText, figureText, moneyText, percentText } from '@/pojo/qel_order_reads'
 import { Dec, NumUtil } from '@/util/qel_num_util'
 
 /** What stands where a value is no decimal number ("NaN", "1e309", JSON…): no made-up figure. */
@@ -24,15 +24,26 @@ export function money(raw: unknown): string {
 /** An amount without the sign ("12.34"), where a unit or a box label says what it is. */
 export const amount = (raw: unknown): string => moneyText(raw) || NO_FIGURE
 
+/** A figure the screen shows as the server wrote it ("12.5"); "--" for one that is no plain decimal. */
+export const asSent = (raw: unknown): string => figureText(raw, { invalid: NO_FIGURE })
+
+/** "￥12.5" for "12.5", as written; no sign on a figure withheld or absent. */
+export function moneyAsSent(raw: unknown): string {
+  const t = asSent(raw)
+  return t === '' || t === NO_FIGURE ? t : `￥${t}`
+}
+
 /** A count: its digits, "0" for anything else (an empty, "-" or "null" text included). */
 export const count = (raw: unknown): string => countText(raw)
 
-/** Minutes, whole: "37" for "37.5". */
-export const minutes = (raw: unknown): string => moneyText(raw, 0) || count(raw)
+/** No value from the server: an empty text, "-", or one that says null. */
+const isNone = (raw: unknown): boolean => ['', '-'].includes(shown(raw).trim()) || /null/i.test(shown(raw))
 
-/** A delivery row's coupon discount: none ("", "-", "null") is "￥0.00". */
-export const couponText = (raw: unknown): string =>
-  ['', '-'].includes(shown(raw).trim()) || /null/i.test(shown(raw)) ? '￥0.00' : money(raw)
+/** A count or minutes the server wrote: "0" for none, else as written ("37.5"). */
+export const minutes = (raw: unknown): string => (isNone(raw) ? '0' : asSent(raw))
+
+/** A delivery row's coupon discount: none ("", "-", "null") is "￥0.00", else as written. */
+export const couponText = (raw: unknown): string => (isNone(raw) ? '￥0.00' : moneyAsSent(raw))
 
 /** A share of a product row: "12.50%"; "--" when the server has none. */
 export const ratio = (raw: unknown): string => percentText(raw) || NO_FIGURE

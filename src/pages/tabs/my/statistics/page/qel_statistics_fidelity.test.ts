@@ -1,0 +1,85 @@
+// The channel shop detail and the delivery rows show the server's figures as written.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import { mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
+import { api, ok, signIn } from '@tests/qel_test_kit'
+import { QelStatisticsController } from '../controller/qel_statistics_controller'
+
+vi.mock('@/widget/chart/qel_pie_chart.vue', () => ({
+  __esModule: true,
+  default: defineComponent({ name: 'QelPieChart', setup: () => () => h('div') }),
+}))
+
+const FIGURES = {
+  addOrder: '7',
+  confirmOrder: '5',
+  cancelOrder: '0',
+  confirmOrderPrice: '12.5',
+  averagePrice: '2.5',
+  cancelOrderPrice: '30',
+}
+
+beforeEach(async () => {
+  await signIn()
+  await mountOutlet()
+  void Nav.toNamed('/my_data_statistics')
+  await vi.waitFor(() => expect(document.querySelector('.qel-statistics__tabs')).not.toBeNull())
+  await api.settled()
+})
+
+const text = (sel: string): string => (document.querySelector(sel)?.textContent ?? '').replace(/\s+/g, '')
+
+describe('statistics figures shown as sent', () => {
+  it('渠道详情: header and shop cards keep the server text', async () => {
+    api.answer(
+      '/v1/statistics/channel-shop',
+      ok({ total: { ...FIGURES, channelName: '美团' }, shop: [{ ...FIGURES, channelShopName: '徐汇店' }] }),
+    )
+    await tapText('渠道数据')
+    await api.settled()
+    const c = Controllers.find(QelStatisticsController)
+    void Nav.toNamed('/my_channel_statistics', {
+      parameters: {
+        channel_id: '7',
+        beginTime: String(c.channelBeginTime.value),
+        endTime: String(c.channelEndTime.value),
+      },
+    })
+    await vi.waitFor(() => expect(text('.qel-channel-detail')).toContain('徐汇店'))
+    const t = text('.qel-channel-detail')
+    for (const shown of ['12.5元', '2.5元', '30元', '商家实收：￥12.5', '单均价：￥2.5', '取消订单金额：￥30'])
+      expect(t).toContain(shown)
+  })
+
+  it('配送数据: a row and the total minutes keep the server text', async () => {
+    const row = {
+      id: 1,
+      shopName: '徐汇店',
+      deliveryParty: '顺丰',
+      total: 7,
+      deliveryFee: '12.5',
+      deliveryTip: '3',
+      coupon: '3.456',
+      averageFee: '1.785',
+      averageTime: '37.5',
+      logo: null,
+    }
+    api.answer('/v1/count/delivery-data', ok([row, { ...row, id: 0, shopName: '合计', coupon: '-' }]))
+    await tapText('配送数据')
+    await api.settled()
+    await settle()
+    await vi.waitFor(() => expect(text('.qel-distribution')).toContain('徐汇店'))
+    const t = text('.qel-distribution')
+    for (const shown of [
+      '配送费：￥12.5',
+      '配送券包优惠：￥3.456',
+      '单均配送费：￥1.785',
+      '加小费：￥3',
+      '单均配送时长：37.5',
+    ])
+      expect(t).toContain(shown)
+    expect(t).toContain('总单均配送时长（分）37.5')
+  })
+})
