@@ -34,7 +34,7 @@ test('the My tab, the member centre, the settings hub and the notification setti
     await my.getByText('ID: 10086').waitFor()
     await my.getByText('您的会员将在5天后到期').waitFor()
     assert.equal(await my.locator('.qel-member-card').getAttribute('data-card'), 'countdown')
-    await my.getByText('￥86.50').waitFor()
+    await my.getByText('¥86.50').waitFor()
     assert.deepEqual(await my.locator('.qel-my-wallet__value').allTextContents(), ['3260', '18张', '1.25万次'])
     for (const label of [
       '线上店铺',

@@ -127,7 +127,7 @@ test('a new account sees only its own shop, and the demo owner its own again aft
     await main.locator('.van-tabbar-item').nth(4).click()
     const my = main.locator('.qel-my')
     await my.locator('.qel-my-wallet').waitFor()
-    await my.getByText('￥0.00').waitFor()
+    await my.getByText('¥0.00').waitFor()
     await page.waitForFunction(
       () => [...document.querySelectorAll('.qel-my-wallet__value')].map((e) => e.textContent).join() === '0,8张,0',
     )
@@ -168,7 +168,7 @@ test('a new account sees only its own shop, and the demo owner its own again aft
     await prompt.waitFor({ state: 'detached' })
     await at(page, '/main').locator('.van-tabbar-item').nth(4).click()
     const owner = at(page, '/main').locator('.qel-my')
-    await owner.getByText('￥86.50').waitFor()
+    await owner.getByText('¥86.50').waitFor()
     await page.waitForFunction(() =>
       [...document.querySelectorAll('.qel-my-wallet__value')]
         .map((e) => e.textContent)

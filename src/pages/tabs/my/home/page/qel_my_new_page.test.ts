@@ -95,7 +95,7 @@ describe('QelMyNewPage', () => {
     // a membership not read yet is not "never a member"
     expect(card()).toBeNull()
     // nothing read yet is no zero
-    expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('￥--')
+    expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('¥--')
     expect([...my().querySelectorAll('.qel-my-wallet__number')].map((e) => e.textContent)).toEqual(['--', '--', '--'])
     expect(my().querySelector('.qel-my-banner__gap')).toBeTruthy()
   })
@@ -108,7 +108,7 @@ describe('QelMyNewPage', () => {
     expect(text).toContain('ID: 10086')
     expect(text).toContain('您的会员将在5天后到期')
     expect(text).toContain('续费会员')
-    expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('￥86.50')
+    expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('¥86.50')
     const tiles = [...my().querySelectorAll('.qel-my-wallet__value')].map((e) => e.textContent)
     expect(tiles).toEqual(['3260', '18张', '1.25万次'])
     expect(my().querySelectorAll('.qel-my-banner__dot')).toHaveLength(10)
@@ -145,13 +145,13 @@ describe('QelMyNewPage', () => {
       await openMyTab('countdown')
       await api.settled()
       await settle()
-      expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('￥--')
+      expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('¥--')
       expect([...my().querySelectorAll('.qel-my-wallet__number')].map((e) => e.textContent)).toEqual(['--', '--', '--'])
       expect(myText()).toContain('数据未更新')
       server.resetHandlers()
       await controller().doInitRequest({ showLoading: false })
       await settle()
-      expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('￥86.50')
+      expect(my().querySelector('.qel-my-wallet__balance')!.textContent).toBe('¥86.50')
       expect(myText()).not.toContain('数据未更新')
     },
   )
