@@ -1,7 +1,7 @@
 // The flower mall's home reply ("/mini/index"): the first tab's goods, the banners and the notices.
 // Keys read "any → text" keep whatever the server sends as text ("null" when absent); the others
 // accept their JSON type or null only.
-import { moneyText } from '@/pojo/qel_order_reads'
+import { figureText } from '@/pojo/qel_order_reads'
 import { list, recordOf, text, textOf } from '@/pojo/qel_json_record'
 
 /** One goods item (also an element of "/mini/index/tag"). */
@@ -58,5 +58,5 @@ export class QelMailHomeModel extends recordOf({
   content: list('content', () => Content),
 }) {}
 
-/** A price as shown: through the money formatter, two decimals; nothing when it is absent or no number. */
-export const shownPrice = (price: string | null | undefined): string => moneyText(price)
+/** A price as shown: the server's decimal text as written; nothing when it is absent or no plain decimal. */
+export const shownPrice = (price: string | number | null | undefined): string => figureText(price)
