@@ -52,12 +52,14 @@ const bill = {
 }
 
 const SCREENS: Screen[] = [
-  { name: '我的钱包', route: '/qel_purse', reads: ['/v2/app/user/info', '/v1/bill/account'] },
-  { name: '财务统计 by period', route: '/qel_purse_list', reads: ['/v1/bill/account'] },
+  // the purse and its bills show the server's amounts as written
+  { name: '我的钱包', route: '/qel_purse', reads: ['/v2/app/user/info', '/v1/bill/account'], asSent: true },
+  { name: '财务统计 by period', route: '/qel_purse_list', reads: ['/v1/bill/account'], asSent: true },
   {
     name: '财务统计 by range',
     route: '/my_financial_statistics',
     reads: ['/v1/bill/account', '/v1/bill/get-all-account-type'],
+    asSent: true,
   },
   {
     name: '账单详情',
@@ -66,6 +68,7 @@ const SCREENS: Screen[] = [
     arguments: (bad) => ({
       financialAccount: QelFinancialAccount.fromJson(spoilFigures(bill, bad) as Record<string, unknown>),
     }),
+    asSent: true,
   },
   { name: '提现', route: '/draw_cash', reads: ['/v1/finance/account-info', '/v1/finance/card-list'] },
   { name: '银行卡管理', route: '/my_bank_card_index', reads: ['/v1/finance/card-list'] },

@@ -91,17 +91,17 @@ describe('iconNameOf', () => {
     expect([
       new QelFinancialAccountBean().incomeText,
       QelFinancialAccountBean.fromJson({ accountExpend: 12 }).expendText,
-    ]).toEqual(['00.00', '12.00'])
+    ]).toEqual(['00.00', '12'])
   })
 
   it.each([
-    { io: '-5', amount: '-5.00', income: false },
-    { io: 12.5, amount: '+12.50', income: true },
-    { io: '12.345', amount: '+12.34', income: true },
+    { io: '-5', amount: '-5', income: false },
+    { io: 12.5, amount: '+12.5', income: true },
+    { io: '12.345', amount: '+12.345', income: true },
     { io: 'NaN', amount: '', income: false },
     { io: '1e309', amount: '', income: false },
     { io: { v: 1 }, amount: '', income: false },
-  ])('should show the amount $io as "$amount" through the money formatter', ({ io, amount, income }) => {
+  ])('should show the amount $io as "$amount": as sent, none when no plain decimal', ({ io, amount, income }) => {
     const line = QelFinancialAccount.fromJson({ ioValue: io, newValue: io })
     expect([line.amountText, line.isIncome]).toEqual([amount, income])
     expect(line.newValueText).toBe(amount.replace('+', ''))

@@ -1,6 +1,6 @@
 // One page of bill statistics ("/v1/bill/account"): income and expense by kind, and the bill lines.
 import { JsonRecord, any, list, textForm, type Values } from './qel_json_record'
-import { moneyText } from './qel_order_reads'
+import { figureText } from './qel_order_reads'
 
 const qelFinancialAccountFields = {
   createTime: any('createTime'),
@@ -26,9 +26,9 @@ export class QelFinancialAccount extends JsonRecord {
     return t.includes('-') ? t : `+${t}`
   }
 
-  /** The signed amount as shown, through the money formatter ("+12.50", "-5.00"); empty for no amount. */
+  /** The signed amount as shown, as the server wrote it ("+12.5", "-5.00"); empty for no plain decimal. */
   get amountText(): string {
-    const shown = moneyText(this.rawIoValue)
+    const shown = figureText(this.rawIoValue)
     if (shown === '') return ''
     return shown.startsWith('-') ? shown : `+${shown}`
   }
@@ -46,9 +46,9 @@ export class QelFinancialAccount extends JsonRecord {
     return shown(this.createTime)
   }
 
-  /** The balance after the line, through the money formatter. */
+  /** The balance after the line, as sent. */
   get newValueText(): string {
-    return moneyText(this.newValue)
+    return figureText(this.newValue)
   }
 
   get ioNoticeText(): string {
@@ -101,12 +101,12 @@ export interface QelFinancialAccountBean extends Values<typeof qelFinancialAccou
 export class QelFinancialAccountBean extends JsonRecord {
   static readonly fields = qelFinancialAccountBeanFields
 
-  /** The period's totals as shown; "00.00" when the server sent none, no figure for one that is no amount. */
+  /** The period's totals as sent; "00.00" when the server sent none, no figure for one that is no amount. */
   get incomeText(): string {
-    return this.accountIncome === null ? '00.00' : moneyText(this.accountIncome)
+    return this.accountIncome === null ? '00.00' : figureText(this.accountIncome)
   }
 
   get expendText(): string {
-    return this.accountExpend === null ? '00.00' : moneyText(this.accountExpend)
+    return this.accountExpend === null ? '00.00' : figureText(this.accountExpend)
   }
 }

@@ -65,7 +65,7 @@ describe('the purse', () => {
       end: String(end.getTime() / 1000),
     })
     expect(api.last('/v1/bill/account')?.headers.get('content-type')).toContain('application/x-www-form-urlencoded')
-    expect(document.querySelector('.qel-purse__value')!.textContent).toBe('86.50')
+    expect(document.querySelector('.qel-purse__value')!.textContent).toBe('86.5')
     expect(document.querySelector('.qel-purse__freeze')!.textContent).toBe('提现审核中￥0.01')
     const amounts = [...document.querySelectorAll('.qel-bill-line__amount')]
     expect(amounts.map((a) => [a.textContent, a.classList.contains('is-income')])).toEqual([

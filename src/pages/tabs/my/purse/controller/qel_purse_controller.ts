@@ -8,7 +8,7 @@ import { ViewState } from '@/base/qel_view_state'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import type { Result } from '@/net/qel_result'
 import { QelAppUserInfo } from '@/pojo/qel_app_user_info'
-import { moneyText, plainAmountOf } from '@/pojo/qel_order_reads'
+import { figureText, plainAmountOf } from '@/pojo/qel_order_reads'
 import { platform } from '@/platform/qel_platform'
 import type { WechatResponse } from '@/platform/qel_wechat_sdk'
 import { QelFinancialAccountBean, type QelFinancialAccount } from '@/pojo/qel_financial_account_bean'
@@ -29,11 +29,11 @@ export class QelPurseController extends BaseGetXController {
   readonly financialAccountBean = shallowRef(new QelFinancialAccountBean())
   readonly financialList = shallowRef<QelFinancialAccount[]>([])
   /** The balance through the money formatter; no figure for one that is no amount. */
-  readonly balanceText = computed(() => moneyText(this.appUserInfo.value.balance))
+  readonly balanceText = computed(() => figureText(this.appUserInfo.value.balance))
   /** The frozen amount, shown only when there is one. */
   readonly freezeText = computed(() => {
     const f = this.appUserInfo.value.freeze
-    return plainAmountOf(f)?.isZero() === false ? moneyText(f) : ''
+    return plainAmountOf(f)?.isZero() === false ? figureText(f) : ''
   })
   /** Set by "充值" until one WeChat payment result has been told. */
   isRecharging = false
