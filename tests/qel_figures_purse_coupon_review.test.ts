@@ -70,7 +70,12 @@ const SCREENS: Screen[] = [
     }),
     asSent: true,
   },
-  { name: '提现', route: '/draw_cash', reads: ['/v1/finance/account-info', '/v1/finance/card-list'] },
+  {
+    name: '提现',
+    route: '/draw_cash',
+    reads: ['/v1/finance/account-info', '/v1/finance/card-list'],
+    asSent: true,
+  },
   { name: '银行卡管理', route: '/my_bank_card_index', reads: ['/v1/finance/card-list'] },
   { name: '卡券中心', route: '/my_cupon_center_page', reads: ['/v1/coupon/list'], asSent: true },
   {

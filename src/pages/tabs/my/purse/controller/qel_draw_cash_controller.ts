@@ -8,7 +8,7 @@ import { HeldAction } from '@/base/qel_held_action'
 import type { Result, VoidResult } from '@/net/qel_result'
 import { isPlainObject, textForm, type JsonMap } from '@/pojo/qel_json_record'
 import { QelBankCardBean } from '@/pojo/qel_bank_card_bean'
-import { moneyText, plainAmountOf } from '@/pojo/qel_order_reads'
+import { figureText, plainAmountOf } from '@/pojo/qel_order_reads'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { UserManager } from '@/tools/qel_user_manager'
 import { Dec } from '@/util/qel_num_util'
@@ -39,8 +39,8 @@ export class QelDrawCashController extends BaseGetXController {
   readonly amount = ref('')
   readonly code = ref('')
   readonly countdown = new SmsCountdown()
-  /** The balance as the line shows it: no figure for one that is no amount. */
-  readonly balanceText = computed(() => moneyText(this.balanceValue.value))
+  /** The balance as the server sent it; no figure for one that is no plain decimal. */
+  readonly balanceText = computed(() => figureText(this.balanceValue.value))
   /** The withdrawal: once at a time, held after a lost answer until the balance was read again. */
   readonly withdrawal = new HeldAction(() => this.recheck())
   /** The balance and the cards were read (the page shows the form): it may send. */
