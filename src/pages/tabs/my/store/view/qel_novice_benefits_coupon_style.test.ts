@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { QelNoviceBenefitsCouponModel } from '@/pojo/qel_novice_benefits_coupon_model'
 import {
+  couponMinAmount,
   couponValue,
   getCouponBackground,
   getCouponName,
@@ -20,11 +21,21 @@ describe('new-store coupon cards', () => {
     { setMode: 'DISCOUNT', setValue: '0.8579', shown: '8.57折' },
     // a value that could not be read shows no figure, not a made-up "0.00折"
     { setMode: 'DISCOUNT', setValue: 'abc', shown: '' },
-    { setMode: 'AMOUNT', setValue: 20, shown: '￥20.00' },
+    // an amount is its text as sent
+    { setMode: 'AMOUNT', setValue: 20, shown: '￥20' },
     { setMode: null, setValue: '20.50', shown: '￥20.50' },
+    { setMode: null, setValue: '5.0', shown: '￥5.0' },
     { setMode: null, setValue: '1e309', shown: '' },
   ])('$setMode $setValue shows "$shown"', ({ setMode, setValue, shown }) => {
     expect(couponValue(coupon({ setMode, setValue }))).toBe(shown)
+  })
+
+  it.each([
+    { minAmount: '30', shown: '30' },
+    { minAmount: 99.5, shown: '99.5' },
+    { minAmount: 'NaN', shown: '' },
+  ])('the least spend $minAmount shows "$shown"', ({ minAmount, shown }) => {
+    expect(couponMinAmount(coupon({ minAmount }))).toBe(shown)
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // How a new-store coupon card looks by its type: artwork, badge colours, text colour, description,
-// and the value shown ("8.00折" for a discount of 0.8, "￥20" for an amount).
+// and the value shown ("8.00折" for a discount of 0.8, "￥20" for an amount of 20).
 import { couponPlainName } from '@/pojo/qel_coupon_types'
+import { figureText } from '@/pojo/qel_order_reads'
 import type { QelNoviceBenefitsCouponModel } from '@/pojo/qel_novice_benefits_coupon_model'
 
 type Coupon = Pick<QelNoviceBenefitsCouponModel, 'type' | 'setValue' | 'setMode'>
@@ -41,5 +42,12 @@ export const getCouponBackground = (c: Coupon): string => lookOf(c.type).backgro
 export const getNumColor = (c: Coupon): [string, string] => lookOf(c.type).badge
 export const getTextColor = (c: Coupon): string => lookOf(c.type).text
 
-/** A discount shows ten times its share, cut to two decimals, then "折"; an amount "￥" and two decimals. */
-export const couponValue = (c: Pick<QelNoviceBenefitsCouponModel, 'valueText'>): string => c.valueText(2)
+/** A discount shows ten times its share, cut to two decimals, then "折"; an amount "￥" and its text as sent. */
+export function couponValue(c: Pick<QelNoviceBenefitsCouponModel, 'valueText' | 'setMode' | 'setValue'>): string {
+  if (c.setMode === 'DISCOUNT') return c.valueText(2)
+  const sent = figureText(c.setValue)
+  return sent === '' ? '' : `￥${sent}`
+}
+
+/** The least spend as sent ("满30可使用"); empty when it is no plain decimal. */
+export const couponMinAmount = (c: Pick<QelNoviceBenefitsCouponModel, 'minAmount'>): string => figureText(c.minAmount)
