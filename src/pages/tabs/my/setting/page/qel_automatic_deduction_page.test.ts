@@ -86,6 +86,14 @@ describe('QelAutomaticDeductionPage', () => {
     expect(cardOf('balance')!.textContent!.trim()).toMatch(/可用余额￥$/)
   })
 
+  it.each(['86.5', '12.345'])('should show the balance %s as the server wrote it', async (balance) => {
+    await openPage()
+    api.answer('/v2/web/payment-mode/info', ok({ payType: '1', isOpenAlipay: true, balance }))
+    await Controllers.find(QelAutomaticDeductionController).getPayInfo()
+    await settle()
+    expect(cardOf('balance')!.querySelector('.qel-deduction__balance')!.textContent!.trim()).toBe(balance)
+  })
+
   it('should switch to the balance only away from Alipay, and to an opened Alipay at once', async () => {
     settingState().alipayOpen = true
     await openPage()
