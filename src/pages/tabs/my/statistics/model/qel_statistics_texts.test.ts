@@ -36,14 +36,15 @@ describe('statistics texts', () => {
   })
 
   it.each([
-    { raw: '0', ratio: '0.00%', rate: '0.00%' },
+    // a history rate is the server's text and "%"
+    { raw: '0', ratio: '0.00%', rate: '0%' },
     { raw: '--', ratio: '--', rate: '--' },
-    { raw: 12, ratio: '12.00%', rate: '12.00%' },
-    { raw: 'null', ratio: '--', rate: '--' },
-    { raw: null, ratio: '--', rate: '--' },
+    { raw: 12, ratio: '12.00%', rate: '12%' },
+    { raw: 'null', ratio: '--', rate: '%' },
+    { raw: null, ratio: '--', rate: '%' },
     { raw: '-', ratio: '--', rate: '00.00%' },
-    { raw: '12.5', ratio: '12.50%', rate: '12.50%' },
-    { raw: '-12.5', ratio: '-12.50%', rate: '-12.50%' },
+    { raw: '12.5', ratio: '12.50%', rate: '12.5%' },
+    { raw: '-12.5', ratio: '-12.50%', rate: '-12.5%' },
     { raw: 'NaN', ratio: '--', rate: '--' },
   ])('should show the share $raw as "$ratio" and the rate as "$rate"', ({ raw, ratio: r, rate }) => {
     expect(ratio(raw)).toBe(r)

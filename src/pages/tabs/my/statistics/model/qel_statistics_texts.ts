@@ -48,9 +48,19 @@ export const couponText = (raw: unknown): string => (isNone(raw) ? '￥0.00' : m
 /** A share of a product row: "12.50%"; "--" when the server has none. */
 export const ratio = (raw: unknown): string => percentText(raw) || NO_FIGURE
 
-/** A history rate: "00.00%" when there is no comparison ("-"). */
+/** A history rate as the server wrote it, then "%": "00.00%" for no comparison ("-"), "%" alone for none. */
 export function rateText(raw: unknown): string {
-  return shown(raw).trim() === '-' ? '00.00%' : percentText(raw) || NO_FIGURE
+  const t = shown(raw).trim()
+  if (t === '-') return '00.00%'
+  if (t === '') return '%'
+  const sent = asSent(raw)
+  return sent === NO_FIGURE ? NO_FIGURE : `${sent}%`
+}
+
+/** A business figure in yuan as written: "￥" alone while there is none. */
+export function businessMoney(raw: unknown): string {
+  const t = asSent(raw)
+  return t === NO_FIGURE ? NO_FIGURE : `￥${t}`
 }
 
 /** A pie share in the legend: "30.00%". */

@@ -32,6 +32,23 @@ beforeEach(async () => {
 const text = (sel: string): string => (document.querySelector(sel)?.textContent ?? '').replace(/\s+/g, '')
 
 describe('statistics figures shown as sent', () => {
+  it('营业分析: today and the history keep the server text, rates with "%"', async () => {
+    api.answer(
+      '/v1/statistics/real-data',
+      ok({ dayAllOrderPrice: '128.5', yesterdayAllOrderPrice: '99', dayConfirmPrice: '12.345', dayAddOrder: '7' }),
+    )
+    api.answer(
+      '/v1/statistics/business',
+      ok({ allOrderPrice: '300.5', beforeAllOrderPrice: '200', allOrderPriceRate: '50.25', addOrder: '12' }),
+    )
+    await Controllers.find(QelStatisticsController).businessFirstShow()
+    await settle()
+    const t = text('.qel-business')
+    for (const shown of ['￥128.5', '昨日￥99', '￥12.345', '7单', '￥300.5', '50.25%', '12单'])
+      expect(t).toContain(shown)
+    expect(t).not.toContain('128.50')
+  })
+
   it('渠道详情: header and shop cards keep the server text', async () => {
     api.answer(
       '/v1/statistics/channel-shop',
