@@ -5,7 +5,7 @@ import {
   amount,
   count,
   couponText,
-  minutes,
+  conversionText,
   money,
   percentLabel,
   rateText,
@@ -36,15 +36,15 @@ describe('statistics texts', () => {
   })
 
   it.each([
-    // a history rate is the server's text and "%"
-    { raw: '0', ratio: '0.00%', rate: '0%' },
+    // a share and a history rate are the server's text and "%"
+    { raw: '0', ratio: '0', rate: '0%' },
     { raw: '--', ratio: '--', rate: '--' },
-    { raw: 12, ratio: '12.00%', rate: '12%' },
-    { raw: 'null', ratio: '--', rate: '%' },
-    { raw: null, ratio: '--', rate: '%' },
+    { raw: 12, ratio: '12%', rate: '12%' },
+    { raw: 'null', ratio: '0', rate: '%' },
+    { raw: null, ratio: '0', rate: '%' },
     { raw: '-', ratio: '--', rate: '00.00%' },
-    { raw: '12.5', ratio: '12.50%', rate: '12.5%' },
-    { raw: '-12.5', ratio: '-12.50%', rate: '-12.5%' },
+    { raw: '12.5', ratio: '12.5%', rate: '12.5%' },
+    { raw: '-12.5', ratio: '-12.5%', rate: '-12.5%' },
     { raw: 'NaN', ratio: '--', rate: '--' },
   ])('should show the share $raw as "$ratio" and the rate as "$rate"', ({ raw, ratio: r, rate }) => {
     expect(ratio(raw)).toBe(r)
@@ -70,7 +70,7 @@ describe('statistics texts', () => {
     expect(shortShopName(name)).toBe(shown)
   })
 
-  it('should give counts, minutes, coupons and legend shares their fallbacks', () => {
+  it('should give counts, conversion values, coupons and legend shares their fallbacks', () => {
     expect(['', '-', 'null', 'Null', null, 7, 'NaN', '1e309', '12.5'].map(count)).toEqual([
       '0',
       '0',
@@ -82,7 +82,7 @@ describe('statistics texts', () => {
       '0',
       '0',
     ])
-    expect(['38', '37.5', '', '-', 'null', 'NaN'].map(minutes)).toEqual(['38', '37.5', '0', '0', '0', '--'])
+    expect(['38', '37.5', '', '-', 'null', 'NaN'].map(conversionText)).toEqual(['38', '37.5', '0', '0', '0', '--'])
     expect(['-', '', null, 'null', '3.456', 'NaN'].map(couponText)).toEqual([
       '￥0.00',
       '￥0.00',

@@ -39,14 +39,19 @@ export const count = (raw: unknown): string => countText(raw)
 /** No value from the server: an empty text, "-", or one that says null. */
 const isNone = (raw: unknown): boolean => ['', '-'].includes(shown(raw).trim()) || /null/i.test(shown(raw))
 
-/** A count or minutes the server wrote: "0" for none, else as written ("37.5"). */
-export const minutes = (raw: unknown): string => (isNone(raw) ? '0' : asSent(raw))
+/** A figure the server wrote, "0" for none (an empty text, "-", null), else as written ("37.5"). */
+export const conversionText = (raw: unknown): string => (isNone(raw) ? '0' : asSent(raw))
 
 /** A delivery row's coupon discount: none ("", "-", "null") is "￥0.00", else as written. */
 export const couponText = (raw: unknown): string => (isNone(raw) ? '￥0.00' : moneyAsSent(raw))
 
-/** A share of a product row: "12.50%"; "--" when the server has none. */
-export const ratio = (raw: unknown): string => percentText(raw) || NO_FIGURE
+/** A share of a product row as written and "%": "0" for none or "0", "--" for "--". */
+export function ratio(raw: unknown): string {
+  const t = shown(raw).trim()
+  if (t === '' || t === '0' || /null/i.test(t)) return '0'
+  const sent = asSent(raw)
+  return sent === NO_FIGURE ? NO_FIGURE : `${sent}%`
+}
 
 /** A history rate as the server wrote it, then "%": "00.00%" for no comparison ("-"), "%" alone for none. */
 export function rateText(raw: unknown): string {

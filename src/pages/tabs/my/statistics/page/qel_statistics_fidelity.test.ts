@@ -32,6 +32,32 @@ beforeEach(async () => {
 const text = (sel: string): string => (document.querySelector(sel)?.textContent ?? '').replace(/\s+/g, '')
 
 describe('statistics figures shown as sent', () => {
+  it('商品数据: the boxes and shares keep the server text', async () => {
+    api.answer(
+      '/v1/count/goods-data',
+      ok({
+        list: [
+          {
+            goods_name: '红玫瑰',
+            shop_name: '徐汇店',
+            goods_price: '12.5',
+            actual_price: null,
+            goods_qty: '3',
+            price_ratio: '33.3',
+            qty_ratio: '0',
+          },
+        ],
+      }),
+    )
+    await tapText('商品数据')
+    await api.settled()
+    await settle()
+    await vi.waitFor(() => expect(text('.qel-goods')).toContain('红玫瑰'))
+    const values = [...document.querySelectorAll('.qel-goods__figure')].map((e) => e.textContent?.replace(/\s+/g, ''))
+    expect(values).toEqual(['12.5原价', '0实收', '3销量'])
+    expect(text('.qel-goods__ratios')).toBe('实收占比33.3%销量占比0')
+  })
+
   it('营业分析: today and the history keep the server text, rates with "%"', async () => {
     api.answer(
       '/v1/statistics/real-data',
