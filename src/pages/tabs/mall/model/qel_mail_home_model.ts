@@ -58,5 +58,5 @@ export class QelMailHomeModel extends recordOf({
   content: list('content', () => Content),
 }) {}
 
-/** A price as shown: the server's decimal text as written; nothing when it is absent or no plain decimal. */
-export const shownPrice = (price: string | number | null | undefined): string => figureText(price)
+/** A price or quantity as shown: the decimal text as written; nothing when it is absent or no plain decimal. */
+export const shownFigure = (v: string | number | null | undefined): string => figureText(v)

@@ -15,13 +15,13 @@ const texts = (sel: string): string[] =>
   [...document.querySelectorAll(sel)].map((e) => (e.textContent ?? '').replace(/\s+/g, ''))
 
 describe('the flower mall shows the server figures as written', () => {
-  it('goods prices, restocking prices and coupon values', async () => {
+  it('goods prices, restocking prices and quantities, and coupon values', async () => {
     server.use(
       http.post(mall('/mini/index'), () =>
         envelope(200, 'ok', { list: [{ product_no: 'P1', name: '红玫瑰', price: '12.5' }], banner: [], content: [] }),
       ),
       http.get(mall('/api/user/saas/consume/list'), () =>
-        envelope(200, 'ok', { list: [{ name: '白桔梗', price: '8.8', consume_num: '20', num: '2' }] }),
+        envelope(200, 'ok', { list: [{ name: '白桔梗', price: '8.8', consume_num: '12.5', num: '2' }] }),
       ),
     )
     api.answer(
@@ -35,5 +35,7 @@ describe('the flower mall shows the server figures as written', () => {
     await vi.waitFor(() => expect(texts('.qel-mall-tile__price')).toEqual(['￥12.5/扎']))
     await vi.waitFor(() => expect(texts('.qel-mall-top__line--price')).toEqual(['￥8.8x2扎']))
     expect(texts('.qel-mall-top__coupon-main b')).toEqual(['￥5'])
+    // the consumed stems are the server's figure too, not a made-up 0
+    expect(texts('.qel-mall-top__tag--hot')).toEqual(['近7天至少消耗12.5枝'])
   })
 })
