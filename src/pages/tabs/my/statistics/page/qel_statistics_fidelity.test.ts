@@ -53,9 +53,37 @@ describe('statistics figures shown as sent', () => {
     await api.settled()
     await settle()
     await vi.waitFor(() => expect(text('.qel-goods')).toContain('红玫瑰'))
-    const values = [...document.querySelectorAll('.qel-goods__figure')].map((e) => e.textContent?.replace(/\s+/g, ''))
+    // the list may ask for a further page, which the answer above fills with the same row: the first row
+    const values = [...document.querySelectorAll('.qel-goods__figure')]
+      .slice(0, 3)
+      .map((e) => e.textContent?.replace(/\s+/g, ''))
     expect(values).toEqual(['12.5原价', '0实收', '3销量'])
     expect(text('.qel-goods__ratios')).toBe('实收占比33.3%销量占比0')
+  })
+
+  it('渠道数据: a channel card keeps the server text, the totals keep two decimals', async () => {
+    api.answer(
+      '/v1/statistics/channel-data',
+      ok({
+        list: [{ ...FIGURES, channel_id: 7, channelName: '美团', percent: '100' }],
+        count: 1,
+        total: { ...FIGURES, averagePrice: '2.5' },
+      }),
+    )
+    await tapText('渠道数据')
+    await api.settled()
+    await settle()
+    await vi.waitFor(() => expect(text('.qel-channel-data')).toContain('美团'))
+    const lines = [...document.querySelectorAll('.qel-channel-data .qel-breakdown__card .qel-statistics-lines span')]
+    expect(lines.map((e) => e.textContent)).toEqual([
+      '新增订单：7单',
+      '商家实收：￥12.5',
+      '完成订单：5单',
+      '单均价：￥2.5',
+      '取消订单：0单',
+      '取消订单金额：￥30',
+    ])
+    expect(text('.qel-channel-data')).toContain('￥12.50')
   })
 
   it('营业分析: today and the history keep the server text, rates with "%"', async () => {
