@@ -1,7 +1,8 @@
 // One exclusive delivery coupon ("/delivery/special-coupon/list"): it pays only for a delivery sent
 // through the couriers named in its "delivery_channels".
 import { JsonRecord, textOrNull, type JsonMap, type Values } from '@/pojo/qel_json_record'
-import { Dec, NumUtil } from '@/util/qel_num_util'
+import { figureText } from '@/pojo/qel_order_reads'
+import { Dec } from '@/util/qel_num_util'
 
 const fields = {
   id: textOrNull('id'),
@@ -34,13 +35,22 @@ export class QelSpecialCouponDeliveryModel extends JsonRecord {
 
 const pad2 = (n: number): string => String(n).padStart(2, '0')
 
-/** "8.50折" (the share times 10, cut to two decimals) or "￥5". */
+/**
+ * "8.50折" (the share times 10, cut to two decimals) or "￥5" (the amount as sent); '' when the value
+ * is no plain decimal, so no "￥NaN" or "NaN折" is shown.
+ */
 export function couponValueText(c: QelSpecialCouponDeliveryModel): string {
-  const v = c.setValue ?? ''
+  const v = figureText(c.setValue)
+  if (v === '') return ''
   if (c.setMode !== 'DISCOUNT') return `￥${v}`
-  if (!NumUtil.isNumeric(v)) return `${v}折`
   // cut, not rounded: 0.8888 shows 8.88
   return `${new Dec(v).times(10).toDecimalPlaces(2, Dec.ROUND_DOWN).toFixed(2)}折`
+}
+
+/** "满30可使用" with the minimum as sent; '' when it is no plain decimal. */
+export function couponMinText(c: QelSpecialCouponDeliveryModel): string {
+  const v = figureText(c.minAmount)
+  return v === '' ? '' : `满${v}可使用`
 }
 
 /** "有效期至2026-12-31", or '' when the expiry is not a whole number of seconds. */
