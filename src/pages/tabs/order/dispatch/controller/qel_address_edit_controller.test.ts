@@ -136,7 +136,7 @@ describe('QelReceiverAddressEditController', () => {
     expect(await api.lastBody('/v1/order/update-receiver-addr')).toMatchObject({
       receiver_lng: '116.47',
       receiver_lat: '39.91',
-      receiver_address: '建国路89号华贸中心',
+      receiver_address: '华贸中心',
     })
   })
 
@@ -255,6 +255,15 @@ describe('QelTakeAddressEditController', () => {
     const r = opened.closedWith() as QelEditAddressInfoBean
     expect([r.receiverMobile, r.receiverCity, r.receiverTown]).toEqual(['13805712468,1234', '北京市', '朝阳区'])
     expect(api.requests('/v1/order/update-receiver-addr')).toHaveLength(0)
+  })
+
+  it("should hand back a picked place's name as the address, its street only on screen", async () => {
+    const { c, opened } = await takeEditor('2')
+    await answerPlace(c)
+    expect(c.locationHint.value).toBe('建国路89号')
+    await c.submit()
+    await vi.waitFor(() => expect(opened.closed()).toBe(true))
+    expect((opened.closedWith() as QelEditAddressInfoBean).receiverAddress).toBe('华贸中心')
   })
 
   it('should look contacts up from the third digit on', async () => {

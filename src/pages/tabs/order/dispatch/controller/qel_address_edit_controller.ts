@@ -10,7 +10,6 @@ import { isNotNullOrEmpty, isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import type { OrderReceiverInfo } from '@/pojo/params/qel_order_receiver_info'
 import { QelAddressIdentificationBean } from '@/pojo/qel_address_identification_bean'
 import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
-import { placeAddress } from '@/pojo/qel_picked_place'
 import { QelEditAddressInfoBean } from '@/pojo/qel_edit_address_info_bean'
 import { isPlainObject, textForm } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
@@ -283,10 +282,10 @@ export abstract class QelAddressEditController extends BaseGetXController {
     const parts = poi.location.split(',')
     const [lng, lat] = parts.length === 2 ? parts : ['', '']
     this.patch({
-      // the street address with the name, so that the courier finds the door
       receiverLng: lng,
       receiverLat: lat,
-      receiverAddress: placeAddress(poi.name, poi.address),
+      // the place's name, as the detail row shows it; its street is shown, not stored
+      receiverAddress: this.detailAddress.value,
       receiverCity: this.amapCityBean.value.addrCname,
       receiverProvince: this.amapCityBean.value.addrPname,
       receiverTown: shownText(poi.adname),
