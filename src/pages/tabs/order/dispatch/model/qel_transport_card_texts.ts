@@ -1,7 +1,8 @@
 // What one offer row of a capacity card shows besides its price: the tag pictures of the smart picks,
 // the Meituan line, the distance, and the sub title or the delivery-mode and travel-way labels.
 import type { QelDeliverySportBean } from '@/pojo/qel_delivery_sport_bean'
-import { amountOf, usable } from './qel_transport_price'
+import { figureText } from '@/pojo/qel_order_reads'
+import { Dec } from '@/util/qel_num_util'
 import { DeliveryType } from './qel_delivery_tables'
 
 /** The tag pictures after the name (smart card only), one per "-"-separated reason. */
@@ -25,10 +26,10 @@ export function meituanLine(offer: QelDeliverySportBean): string {
   return ''
 }
 
-/** The quote's distance followed by "km", when it is a number above 0. */
+/** The quote's distance as sent followed by "km", when it is a plain decimal above 0 ("1e3" is none). */
 export function distanceText(offer: QelDeliverySportBean): string {
-  const d = offer.inquiry?.distance
-  return usable(d) && amountOf(d).greaterThan(0) ? `${String(d)}km` : ''
+  const d = figureText(offer.inquiry?.distance)
+  return d !== '' && new Dec(d).greaterThan(0) ? `${d}km` : ''
 }
 
 /** "专人直送", "品质达", "汽车配送" or the smart card's "商家自运力" mark. */

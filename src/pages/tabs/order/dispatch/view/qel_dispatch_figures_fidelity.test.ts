@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { ref } from 'vue'
+import { QelDeliveryOrderQueryFeeBean } from '@/pojo/qel_delivery_order_query_fee_bean'
+import { QelDeliverySportBean } from '@/pojo/qel_delivery_sport_bean'
 import { QelRecommendModel } from '../model/qel_recommend_model'
 import {
   couponMinText,
   couponValueText,
   QelSpecialCouponDeliveryModel,
 } from '../model/qel_special_coupon_delivery_model'
+import { distanceText } from '../model/qel_transport_card_texts'
 import QelGiftPacketView from './qel_gift_packet_view.vue'
 import type { QelDeliveryOrderController } from '../controller/qel_delivery_order_controller'
 
@@ -56,5 +59,19 @@ describe('gift pack strip figures', () => {
     expect(w.text()).not.toContain('NaN')
     expect(w.find('.qel-gift__price').exists()).toBe(false)
     expect(w.find('.qel-gift__badge').exists()).toBe(false)
+  })
+})
+
+describe('offer distance', () => {
+  it.each([
+    ['2.10', '2.10km'],
+    [1.5, '1.5km'],
+    ['1e3', ''],
+    ['Infinity', ''],
+    [' 0 ', ''],
+  ])('distance %j reads "%s"', (distance, text) => {
+    const o = QelDeliverySportBean.fromJson({ delive_id: 'SS', type: 1 })
+    o.inquiry = QelDeliveryOrderQueryFeeBean.fromJson({ distance })
+    expect(distanceText(o)).toBe(text)
   })
 })
