@@ -1,0 +1,41 @@
+import { describe, expect, it, vi } from 'vitest'
+import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
+import { findDemoOrder } from '@mock/qel_demo_orders'
+import { signIn } from '@tests/qel_test_kit'
+import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
+import { Controllers } from '@/route/qel_controllers'
+import { Nav } from '@/route/qel_nav'
+import { SpUtil } from '@/tools/qel_sp_util'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { QelDeliveryOrderController } from '../controller/qel_delivery_order_controller'
+
+/** The coupon screen over the transport screen of a demo order, its quotes in. */
+async function couponScreen(): Promise<void> {
+  await SpUtil.putString('deliveryGuidanceStatus', 'disable')
+  await signIn()
+  await mountOutlet()
+  void Nav.offAllNamed('/main')
+  void Nav.toNamed('/delivery_transport', { arguments: { orderBean: findDemoOrder(demoOrderNo(25))!.row } })
+  await Nav.settled()
+  const c = Controllers.find(QelDeliveryOrderController)
+  await vi.waitFor(() => expect(c.sportQueryComplete.value).toBe(true))
+  void Nav.toNamed('/special_coupon_delivery_order', { arguments: { min: 20 } })
+  await Nav.settled()
+  await vi.waitFor(() => expect(bodyText()).toContain('8.50折'))
+  await vi.waitFor(() => expect(document.querySelectorAll('[aria-label="询价中"]')).toHaveLength(0))
+  await settle()
+}
+
+describe('exclusive-coupon screen figures', () => {
+  it('should show the coupons as sent and the breakdown total as a bare figure', async () => {
+    await couponScreen()
+    const cards = [...document.querySelectorAll('.qel-special__coupon')].map((e) => e.textContent ?? '')
+    expect(cards[0]).toContain('满10可使用')
+    expect(cards[1]).toContain('￥5')
+    ThrottleUtil.reset()
+    await tapText('查看明细')
+    await vi.waitFor(() => expect(document.querySelector('.qel-detail')).not.toBeNull())
+    const total = document.querySelector('.qel-detail__row--total')!.textContent!.replace(/\s/g, '')
+    expect(total).toMatch(/^合计:\d+\.\d{2}$/)
+  })
+})
