@@ -38,4 +38,11 @@ describe('exclusive-coupon screen figures', () => {
     const total = document.querySelector('.qel-detail__row--total')!.textContent!.replace(/\s/g, '')
     expect(total).toMatch(/^合计:\d+\.\d{2}$/)
   })
+
+  it('should draw every coupon card on the coupon picture', async () => {
+    await couponScreen()
+    const cards = [...document.querySelectorAll<HTMLElement>('.qel-special__coupon')]
+    expect(cards.length).toBeGreaterThan(0)
+    for (const card of cards) expect(card.style.backgroundImage).toContain('special_coupon_delivery_back')
+  })
 })
