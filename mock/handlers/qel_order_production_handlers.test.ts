@@ -61,6 +61,14 @@ describe("the demo's production records", () => {
     },
   )
 
+  it('should write the step times as the delivery steps are written, month and day with two digits', async () => {
+    const times = (await Promise.all(ordersOf('3').map(makeInfo))).flatMap((info) =>
+      (info['make_list'] as Row[]).map((s) => String(s['time'])),
+    )
+    expect(times.length).toBeGreaterThan(0)
+    for (const t of times) expect(t).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+  })
+
   // the states agree with the orders: the scan page's production mode opens what the order has gone through
   it.each([
     { name: 'a waiting order without a florist', i: 1, status: undefined },

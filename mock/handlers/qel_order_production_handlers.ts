@@ -4,6 +4,7 @@
 // the shared order store, and what each florist holds is counted from these records.
 import { http } from 'msw'
 import type { JsonMap } from '@/pojo/qel_json_record'
+import { dateTimeText } from '../fixtures/qel_demo_clock'
 import { slice } from '../qel_demo_db'
 import { demoOrders, findDemoOrder, patchDemoOrder } from '../qel_demo_orders'
 import { api, fail, now, ok, signed, text } from '../qel_mock_kit'
@@ -125,8 +126,8 @@ const productionState = (): ProductionDemoState =>
     () => ({ settings: productionSettings(), records: new Map() }),
   )
 
-const fmt = (s: number | null): string | null =>
-  s === null ? null : new Date(s * 1000).toLocaleString('zh-CN', { hour12: false })
+// written like the delivery steps beside them ("2025-05-20 10:05"), in the shop's time
+const fmt = (s: number | null): string | null => (s === null ? null : dateTimeText(s).slice(0, 16))
 
 function makeInfo(p: Production): JsonMap {
   const steps: JsonMap[] = [{ label: `派单给${floristName(p.floristId)}`, time: fmt(p.assignedAt) }]
