@@ -91,14 +91,14 @@ test('online products: price and stock sheet, goods search, a failing batch and 
     await card(2).getByRole('button', { name: '清零' }).click()
     assert.equal(await stock3.inputValue(), '0')
 
-    // 11枝 at 20.00: activity price 15 → 7.50 折; discount 8.5 → 17.00 in blue; price 30 → 25.50
+    // 11枝 at 199.00: activity price 149.25 → 7.50 折; discount 8.5 → 169.15 in blue; price 30 → 25.50
     await sheet.getByRole('tab', { name: '11枝' }).click()
     const first = card(0)
-    await typeInto(first.getByLabel('活动价', { exact: true }), '15')
+    await typeInto(first.getByLabel('活动价', { exact: true }), '149.25')
     assert.equal(await first.getByLabel('折扣自动计算').inputValue(), '7.50')
     await typeInto(first.getByLabel('折扣', { exact: true }), '8.5')
     const computed = first.getByLabel('活动价自动计算')
-    assert.equal(await computed.inputValue(), '17.00')
+    assert.equal(await computed.inputValue(), '169.15')
     assert.equal(await computed.evaluate((e) => getComputedStyle(e).color), 'rgb(25, 137, 250)')
     await typeInto(first.getByLabel('价格', { exact: true }), '30')
     assert.equal(await computed.inputValue(), '25.50')
@@ -113,7 +113,7 @@ test('online products: price and stock sheet, goods search, a failing batch and 
     await first.getByText('活动价不得高于原价').waitFor({ state: 'detached' })
     await first.getByText('折扣最大为9.99').waitFor({ state: 'detached' })
     // 22枝's platform activity follows the price, read-only
-    assert.equal(flat(await card(1).locator('.qel-activity__read-only').innerText()), '活动价¥31.92(8.00折)')
+    assert.equal(flat(await card(1).locator('.qel-activity__read-only').innerText()), '活动价¥295.20(8.00折)')
 
     // "保存" twice: one save, "操作成功", the sheet closes and the row shows the new prices
     const saved = page.waitForResponse((r) => r.url().includes('batch-update-spec-pricing'))
@@ -123,7 +123,7 @@ test('online products: price and stock sheet, goods search, a failing batch and 
     await pricesSaved.waitFor()
     await sheet.waitFor({ state: 'detached' })
     assert.equal(sentTo('/batch-update-spec-pricing').length, 1)
-    await found.first().locator('.qel-online-card__price', { hasText: '¥12.34-39.9' }).waitFor()
+    await found.first().locator('.qel-online-card__price', { hasText: '¥12.34-369' }).waitFor()
 
     // a refused stock save: its message, and the sheet keeps what was typed
     await demo(page, 'stockFail=1')
@@ -133,7 +133,7 @@ test('online products: price and stock sheet, goods search, a failing batch and 
     await sheet.getByRole('button', { name: '保存' }).click()
     await halfSaved.waitFor()
     // the card shows what the server holds: the new price; the sheet keeps what was typed
-    await found.first().locator('.qel-online-card__price', { hasText: '¥13-39.9' }).waitFor()
+    await found.first().locator('.qel-online-card__price', { hasText: '¥13-369' }).waitFor()
     assert.equal(await card(2).getByLabel('价格', { exact: true }).inputValue(), '13')
     await sheet.getByRole('button', { name: '保存' }).waitFor()
     await sheet.getByRole('button', { name: '取消' }).click()

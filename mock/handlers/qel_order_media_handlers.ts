@@ -15,14 +15,14 @@ type Params = Record<string, unknown>
 
 const missing = (): Response => fail(300, '订单不存在')
 
-/** The shop's goods pictures: its goods and its gallery, addresses on the demo image host. */
+/** The shop's goods pictures: its goods and its gallery, each product once, addresses on the demo image host. */
 function goodsPictures(origin: string): JsonMap[] {
   const gallery = ['1', '2', '3'].flatMap((c) => galleryCategoryItemsJson(c))
   const fromGoods = DEMO_GOODS.map((g, i) => ({ id: `g${i + 1}`, name: g.name, img: g.img, price: g.price }))
-  return [
-    ...fromGoods,
-    ...gallery.map((g) => ({ id: text(g['id']), name: text(g['name']), img: text(g['img']), price: text(g['price']) })),
-  ].map((g, i) => ({
+  const fromGallery = gallery
+    .map((g) => ({ id: text(g['id']), name: text(g['name']), img: text(g['img']), price: text(g['price']) }))
+    .filter((g) => !fromGoods.some((o) => o.img === g.img))
+  return [...fromGoods, ...fromGallery].map((g, i) => ({
     id: g.id,
     name: g.name,
     img_url: `${origin}/demo/img/${g.img}`,

@@ -11,7 +11,8 @@ import { accountSeeded, slice, userOf } from '../qel_demo_db'
 import { api, expired, fail, ok, readParams, text } from '../qel_mock_kit'
 import { channelState } from './qel_channel_handlers'
 import { channelNameOf } from '../fixtures/qel_channel_fixtures'
-import { galleryCategoryItemsJson } from '../fixtures/qel_gallery_fixtures'
+import { cataloguePicture } from '../fixtures/qel_demo_catalogue'
+import { galleryCategoryItemsJson, galleryKeyOf } from '../fixtures/qel_gallery_fixtures'
 import {
   PRODUCT_CATEGORIES,
   productChannels,
@@ -143,7 +144,7 @@ function goodsJson(g: DemoGoods, shopName: string): Record<string, unknown> {
   const acts = g.specs
     .flatMap((s) => (s.acts ? s.acts.map((a) => actPriceOf(a, s.price)) : [s.actPrice]))
     .filter((p): p is number => p !== null)
-  const picture = g.picture ? `demo/goods/${encodeURIComponent(g.name)}.jpg` : ''
+  const picture = !g.picture ? '' : g.key ? cataloguePicture(g.key) : `demo/goods/${encodeURIComponent(g.name)}.jpg`
   return {
     id: g.id,
     goods_id: g.id - 40000,
@@ -207,6 +208,7 @@ function syncedGoods(shopId: string, first: number): DemoGoods[] {
         id,
         shopId,
         name: text(g['name']),
+        key: galleryKeyOf(text(g['id'])),
         picture: true,
         categoryId,
         notObtained: false,

@@ -3,6 +3,12 @@
 // its region and coordinates. A screenshot is "read" as the order it shows.
 import dayjs from 'dayjs'
 import type { JsonMap } from '@/pojo/qel_json_record'
+import { DEMO_CATALOGUE, cataloguePicture } from '../fixtures/qel_demo_catalogue'
+
+const coverOf = (name: string): string => {
+  const product = DEMO_CATALOGUE.find((c) => c.name === name)
+  return product ? cataloguePicture(product.key) : `demo/goods/${encodeURIComponent(name)}.jpg`
+}
 
 interface District {
   province: string
@@ -170,8 +176,8 @@ export function recogniseOrderText(text: string): JsonMap {
     adress_city: split ? (split['city'] as string) : null,
     adress_detail: split ? (split['address'] as string) : address,
     ...(split ? { addressSplit: split } : {}),
-    // a picture of the demo's goods pictures (a path on the image host)
-    goodsCover: goods.name ? `demo/goods/${encodeURIComponent(goods.name)}.jpg` : null,
+    // a picture of the demo's goods pictures (a path on the image host): the catalogue's for its products
+    goodsCover: goods.name ? coverOf(goods.name) : null,
     phone_ext: phoneExt,
     order_name: null,
     order_phone: null,
