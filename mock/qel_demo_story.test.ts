@@ -41,3 +41,15 @@ describe('the couriers 发配送 offers', () => {
     expect(codes('business')).toEqual(SHOWN_OPEN(capacity['business'] as Row[]))
   })
 })
+
+describe('the member upgrade offer of the order tab', () => {
+  const offer = async (token: string): Promise<unknown> => {
+    const r = await fetch(`${location.origin}/demo/api/member/member/member-popout`, { headers: { token } })
+    return ((await r.json()) as { data: Row }).data['isShow']
+  }
+
+  // it offers months "根据您剩余的基础套餐时长": an account that never had a plan has none to turn into months
+  it('should never be due for a new account', async () => {
+    expect(await offer(addUser('13912340002').token)).toBe(false)
+  })
+})

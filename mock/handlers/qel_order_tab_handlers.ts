@@ -51,7 +51,10 @@ function freshOrderTab(): OrderTabDemoState {
   }
 }
 
-export const orderTabState = (): OrderTabDemoState => slice('orderTab', freshOrderTab, freshOrderTab)
+// the member offer turns what is left of a basic plan into member months: a new account has no plan
+const newAccountOrderTab = (): OrderTabDemoState => ({ ...freshOrderTab(), memberOffer: false })
+
+export const orderTabState = (): OrderTabDemoState => slice('orderTab', freshOrderTab, newAccountOrderTab)
 
 const is = (v: unknown, ...values: string[]): boolean => values.includes(text(v))
 
