@@ -5,6 +5,8 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './qel_handlers'
 import { DemoDispatch } from './qel_dispatch'
 import { DemoFaults } from './qel_demo_faults'
+import { DemoAlipaySdk } from './qel_demo_payments'
+import { setPlatform } from '@/platform/qel_platform'
 
 export async function startDemoWorker(): Promise<void> {
   const sockets = handlers.filter((h): h is WebSocketHandler => !(h instanceof RequestHandler))
@@ -15,6 +17,8 @@ export async function startDemoWorker(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  // top-ups of the demo are paid by the demo's Alipay (the browser tests may still put their own in)
+  setPlatform({ alipay: new DemoAlipaySdk() })
   // the browser tests (or a person in the console) set faults on the demo's answers
   Object.assign(window, { __veltoDemoFaults: DemoFaults })
   // the browser tests hold every request against the table of requests; a fault goes to the console
