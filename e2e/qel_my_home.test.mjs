@@ -222,6 +222,11 @@ test('the My tab, the member centre, the settings hub and the notification setti
       sheet.getByRole('button', { name: '去开通' }),
       page.locator('.qel-dialog-popup').getByText('即将离开"Veltorin"，打开"支付宝"'),
     )
+    // a device without the Alipay app (the demo's own Alipay answers otherwise)
+    await page.evaluate(async () => {
+      await window.__veltoProbe.useFakePayments()
+      window.__veltoProbe.payments.alipay.installed = false
+    })
     const noAlipay = await toastAfter(page, '请先安装并登录支付宝，再使用')
     await page.locator('.qel-dialog-popup').getByRole('button', { name: '允许' }).click()
     await noAlipay.waitFor()

@@ -53,7 +53,11 @@ test('recharge, the balance-short roads, purse, bills, cards and withdrawal on t
       )
     }
 
-    // "充值" without an Alipay app on the device
+    // "充值" without an Alipay app on the device (the demo's own Alipay pays otherwise)
+    await page.evaluate(async () => {
+      await window.__veltoProbe.useFakePayments()
+      window.__veltoProbe.payments.alipay.installed = false
+    })
     await purse.getByRole('button', { name: '充值', exact: true }).click()
     await sheet(page).getByText('支付宝免密支付').waitFor()
     assert.equal(await sheet(page).locator('[aria-checked="true"]', { hasText: '500元' }).count(), 1)
