@@ -1,5 +1,5 @@
-// Small records as the server sends them, for a test that needs one: an order, a store, a balance, a
-// coupon. They stand apart from the demo's seed, so a change to the demo's story leaves these tests be.
+// Small records as the server sends them, for a test that needs one: an order, its detail, a store, a
+// balance, a coupon. They stand apart from the demo's seed, so a change to the demo's story leaves these tests be.
 // Each builder answers a fresh copy with `over` laid on top.
 import type { JsonMap } from '@/pojo/qel_json_record'
 
@@ -347,6 +347,65 @@ const ORDER: JsonMap = {
   auditStatus: '0',
 }
 
+// what the order detail's reply has beyond the list row: printing, the customer's tags, the add-on sale
+const DETAIL: JsonMap = {
+  refund_coupon: '0.00',
+  shop_lng: '121.437233',
+  shop_lat: '31.188523',
+  printer_size: '58',
+  printer_style: '1',
+  printer_num: '1',
+  pc_printer_num: '1',
+  isAppend: '0',
+  default_address_id: '3101',
+  default_address: '徐汇区漕溪北路88号',
+  is_show_detail_button: true,
+  cust_tag: [
+    {
+      custId: 66000,
+      type: 1,
+      custName: '陈思远',
+      custPhone: '13917263548',
+      isReceiver: 1,
+      isOrderer: 0,
+      costNum: 1,
+      sex: 0,
+      nickname: '陈**',
+      costMoney: '1288.00',
+      lastcostTime: '2025-04-30 19:02:11',
+      addrPid: '310000',
+      addrPname: '上海市',
+      addrCid: '310100',
+      addrCname: '上海市',
+      addrZid: null,
+      addrZname: '徐汇区',
+      address: '虹桥路1号 港汇恒隆广场',
+      addrZip: null,
+      birthday: '05-21',
+      addTime: '2024-11-02 12:00:00',
+      updateTime: '2025-04-30 19:02:11',
+      orderIds: '701024,701188',
+      openId: null,
+      unionid: null,
+      shopId: '2001',
+      userId: '10086',
+      remark: '喜欢香槟色',
+      raw_status: 1,
+    },
+  ],
+  stag: [{ id: '5', name: '老客户' }],
+  is_show_parentOrder_button: false,
+  parent_order_no: null,
+  addsale: { status: '0', addsale: '10' },
+  floristAssignStatus: 3,
+  pickupOriginalOrderNo: null,
+  isFirst: '1',
+  taxpayerId: null,
+  invoiceTitle: null,
+  print: 1,
+  is_show_delivery_fee: true,
+}
+
 const STORE: JsonMap = {
   id: 30011,
   shopId: 2001,
@@ -443,6 +502,13 @@ const fresh = (base: JsonMap, over: JsonMap): JsonMap => ({ ...structuredClone(b
 
 /** An order of the order lists and the search: in delivery (status "3"), with its courier, goods, buttons and photo proofs. */
 export const anOrder = (over: JsonMap = {}): JsonMap => fresh(ORDER, over)
+
+/** The same order as the order detail's reply gives it: with its customer tag (陈思远), a shop tag and print settings. */
+export const anOrderDetail = (over: JsonMap = {}): JsonMap => ({
+  ...structuredClone(ORDER),
+  ...structuredClone(DETAIL),
+  ...over,
+})
 
 /** A store as its default-address record gives it: 花语时光·徐汇店, shop "2001". */
 export const aStore = (over: JsonMap = {}): JsonMap => fresh(STORE, over)

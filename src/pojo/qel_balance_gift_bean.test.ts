@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { packageInformationJson } from '@mock/fixtures/qel_account_fixtures'
+import { aPackageInformation } from '@tests/qel_fixtures_my'
 import { aBalance } from '@tests/qel_fixtures'
 import { Attr, QelBalanceGiftBean } from './qel_balance_gift_bean'
 import { JsonFormatError } from './qel_json_record'
@@ -49,8 +49,8 @@ describe('QelBalanceGiftBean', () => {
 
 describe('QelPackageInformationBean', () => {
   it('should survive a round trip with its attributes', () => {
-    const bean = QelPackageInformationBean.fromJson(packageInformationJson())
+    const bean = QelPackageInformationBean.fromJson(aPackageInformation())
     expect(bean.attr?.[0]?.attrVal).toBe('10张')
-    expect(bean.toJson()).toEqual(packageInformationJson())
+    expect(bean.toJson()).toEqual(aPackageInformation())
   })
 })

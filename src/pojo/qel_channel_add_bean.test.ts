@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { channelsJson } from '@mock/fixtures/qel_channel_fixtures'
+import { someChannels } from '@tests/qel_fixtures_my'
 import { QelChannelAddBean } from './qel_channel_add_bean'
 
 describe('QelChannelAddBean', () => {
@@ -7,7 +7,7 @@ describe('QelChannelAddBean', () => {
     const chosen = new QelChannelAddBean({ channelId: '7', name: '美团', logo: 'channel/meituan.png' })
     const back = QelChannelAddBean.fromJson(JSON.parse(JSON.stringify(chosen.toJson())))
     expect(back.toJson()).toEqual({ channelId: '7', name: '美团', logo: 'channel/meituan.png', thirdParty: null })
-    expect(QelChannelAddBean.listFromJson(channelsJson())).toHaveLength(5)
+    expect(QelChannelAddBean.listFromJson(someChannels())).toHaveLength(5)
   })
 
   it('should refuse a channel id sent as a number', () => {

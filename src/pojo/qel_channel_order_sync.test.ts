@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { channelSyncListJson } from '@mock/fixtures/qel_order_tab_fixtures'
+import { someChannelSyncs } from '@tests/qel_fixtures_order'
 import { QelChannelOrderSync } from './qel_channel_order_sync'
 
 describe('QelChannelOrderSync', () => {
   it('should round-trip the sync channels and write all six keys of an empty choice', () => {
-    const list = QelChannelOrderSync.listFromJson(channelSyncListJson())!
-    expect(list.map((c) => c.toJson())).toEqual(channelSyncListJson())
+    const list = QelChannelOrderSync.listFromJson(someChannelSyncs())!
+    expect(list.map((c) => c.toJson())).toEqual(someChannelSyncs())
     expect(new QelChannelOrderSync().toJson()).toEqual({
       text: null,
       url: null,
@@ -23,6 +23,6 @@ describe('QelChannelOrderSync', () => {
     { name: 'a numeric channel name', json: { channelName: 24 } },
   ])('should refuse $name', ({ json }) => {
     expect(QelChannelOrderSync.tryFromJson(json)).toBeUndefined()
-    expect(QelChannelOrderSync.listFromJson([...channelSyncListJson(), json])).toBeUndefined()
+    expect(QelChannelOrderSync.listFromJson([...someChannelSyncs(), json])).toBeUndefined()
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { businessJson, channelDataJson, channelRowJson, realDataJson } from '@mock/fixtures/qel_statistics_fixtures'
+import { aBusiness, aChannelData, aChannelRow, aRealData } from '@tests/qel_fixtures_my'
 import { HistoryBusinessStatisticsBean } from './qel_history_business_statistics_bean'
 import { JsonFormatError } from './qel_json_record'
 import { ChannelListStatisticsBean, QelChannelStatisticsBean, TotalBean } from './qel_channel_statistics_bean'
@@ -32,11 +32,11 @@ describe('ChannelListStatisticsBean', () => {
     { channelId: 7, text: '7' },
     { channelId: '13', text: '13' },
   ])('should give channel $channelId as "$text"', ({ channelId, text }) => {
-    expect(ChannelListStatisticsBean.fromJson(channelRowJson({ channel_id: channelId })).channelId).toBe(text)
+    expect(ChannelListStatisticsBean.fromJson(aChannelRow({ channel_id: channelId })).channelId).toBe(text)
   })
 
   it('should write the share after the cancelled amount', () => {
-    expect(Object.keys(ChannelListStatisticsBean.fromJson(channelRowJson()).toJson())).toEqual([
+    expect(Object.keys(ChannelListStatisticsBean.fromJson(aChannelRow()).toJson())).toEqual([
       'addOrder',
       'confirmOrderPrice',
       'channel_id',
@@ -54,7 +54,7 @@ describe('ChannelListStatisticsBean', () => {
 
 describe('QelChannelStatisticsBean', () => {
   it('should round-trip the channel figures, totals held as text', () => {
-    const stats = QelChannelStatisticsBean.fromJson(channelDataJson())
+    const stats = QelChannelStatisticsBean.fromJson(aChannelData())
     expect(stats.list!.filter((r) => r.haveNoZeroData()).map((r) => r.channelName)).toEqual([
       '美团',
       '饿了么',
@@ -72,7 +72,7 @@ describe('QelChannelStatisticsBean', () => {
   })
 
   it.each([
-    { name: 'rows sent as an object', json: { list: channelRowJson() } },
+    { name: 'rows sent as an object', json: { list: aChannelRow() } },
     { name: 'a row that is a number', json: { list: [1] } },
     { name: 'totals sent as a list', json: { total: [] } },
   ])('should refuse $name', ({ json }) => {
@@ -82,10 +82,10 @@ describe('QelChannelStatisticsBean', () => {
 
 describe('today and range statistics', () => {
   it('should keep every figure as the server sent it and write all keys, absent ones as null', () => {
-    expect(TodayRealDataStatisticsBean.fromJson(realDataJson()).toJson()).toEqual(realDataJson())
-    expect(HistoryBusinessStatisticsBean.fromJson(businessJson()).toJson()).toEqual(businessJson())
+    expect(TodayRealDataStatisticsBean.fromJson(aRealData()).toJson()).toEqual(aRealData())
+    expect(HistoryBusinessStatisticsBean.fromJson(aBusiness()).toJson()).toEqual(aBusiness())
     const empty = new HistoryBusinessStatisticsBean().toJson()
-    expect(Object.keys(empty)).toEqual(Object.keys(businessJson()))
+    expect(Object.keys(empty)).toEqual(Object.keys(aBusiness()))
     expect(Object.values(empty).every((v) => v === null)).toBe(true)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { stewardAccountsJson } from '@mock/fixtures/qel_order_tab_fixtures'
+import { someStewardAccounts } from '@tests/qel_fixtures_order'
 import { QelCommentStewardSycnBean, asT } from './qel_comment_steward_sycn_bean'
 
 describe('asT', () => {
@@ -19,7 +19,7 @@ describe('asT', () => {
 
 describe('QelCommentStewardSycnBean', () => {
   it('should accept any kind and never hold null once read', () => {
-    const [online, offline] = stewardAccountsJson().map((j) => QelCommentStewardSycnBean.fromJson(j))
+    const [online, offline] = someStewardAccounts().map((j) => QelCommentStewardSycnBean.fromJson(j))
     expect(online!.serverUserId).toBe('880123')
     expect(online!.isLogin).toBe('1')
     expect(offline!.syncTime).toBe('')

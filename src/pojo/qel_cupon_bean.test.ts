@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { couponPageJson } from '@mock/fixtures/qel_account_fixtures'
+import { aCouponPage } from '@tests/qel_fixtures_my'
 import { aCoupon } from '@tests/qel_fixtures'
 import { CuPon, QelCuponBean } from './qel_cupon_bean'
 import { JsonFormatError } from './qel_json_record'
 
 describe('QelCuponBean', () => {
   it('should read a page of coupons, a numeric type as its text', () => {
-    const page = QelCuponBean.fromJson(couponPageJson())
+    const page = QelCuponBean.fromJson(aCouponPage())
     expect(page.data?.map((c) => [c.couponType, c.setMode])).toEqual([
       ['1', 'SUB'],
       ['2', 'SOFF'],
@@ -34,8 +34,6 @@ describe('QelCuponBean', () => {
   })
 
   it('should refuse a numeric set value', () => {
-    expect(() => QelCuponBean.fromJson(couponPageJson({ data: [aCoupon({ setValue: 0.85 })] }))).toThrow(
-      JsonFormatError,
-    )
+    expect(() => QelCuponBean.fromJson(aCouponPage({ data: [aCoupon({ setValue: 0.85 })] }))).toThrow(JsonFormatError)
   })
 })

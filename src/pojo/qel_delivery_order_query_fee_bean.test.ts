@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { queryFeeJson } from '@mock/fixtures/qel_delivery_dispatch_fixtures'
+import { aQueryFee } from '@tests/qel_fixtures_delivery'
 import { JsonFormatError } from './qel_json_record'
 import { QelDeliveryOrderQueryFeeBean } from './qel_delivery_order_query_fee_bean'
 
 describe('QelDeliveryOrderQueryFeeBean', () => {
   it('should read a real quote as valid and write neither validity member', () => {
-    const quote = QelDeliveryOrderQueryFeeBean.fromJson(queryFeeJson())
+    const quote = QelDeliveryOrderQueryFeeBean.fromJson(aQueryFee())
     expect([quote.valid, quote.inValidTitle]).toEqual([true, ''])
     expect(quote.coupon!.realValue).toBe('3.00')
     expect(quote.recommendCoupon!.realAmount).toBe(7.5)
-    expect(quote.toJson()).toEqual(queryFeeJson())
+    expect(quote.toJson()).toEqual(aQueryFee())
   })
 
   it('should leave out absent coupons but always write the amounts', () => {
@@ -38,6 +38,6 @@ describe('QelDeliveryOrderQueryFeeBean', () => {
     { name: 'a coupon sent as a list', changes: { coupon: [] } },
     { name: 'a recommended coupon sent as a text', changes: { recommendCoupon: 'PKG' } },
   ])('should refuse $name', ({ changes }) => {
-    expect(() => QelDeliveryOrderQueryFeeBean.fromJson(queryFeeJson(changes))).toThrow(JsonFormatError)
+    expect(() => QelDeliveryOrderQueryFeeBean.fromJson(aQueryFee(changes))).toThrow(JsonFormatError)
   })
 })

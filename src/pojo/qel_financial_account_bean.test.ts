@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { billPageJson } from '@mock/fixtures/qel_account_fixtures'
+import { aBillPage } from '@tests/qel_fixtures_my'
 import { QelFinancialAccount, QelFinancialAccountBean, iconNameOf } from './qel_financial_account_bean'
 import { QelFinancialWithdrawLogBean } from './qel_financial_withdraw_log_bean'
 import { QelFinancialStatisticsParams } from './params/qel_financial_statistics_params'
@@ -20,9 +20,9 @@ describe('QelFinancialAccount.ioValue', () => {
 
 describe('QelFinancialAccountBean', () => {
   it('should read a page of bills and write the lines without their icon', () => {
-    const page = QelFinancialAccountBean.fromJson(billPageJson())
+    const page = QelFinancialAccountBean.fromJson(aBillPage())
     page.list![0]!.iconName = 'recharge'
-    expect(page.toJson()).toEqual(billPageJson())
+    expect(page.toJson()).toEqual(aBillPage())
     expect(Object.keys(page.list![0]!.toJson())).toEqual([
       'createTime',
       'fromBillid',

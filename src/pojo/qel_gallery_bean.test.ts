@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { galleryCategoriesJson, galleryItemJson, galleryItemsJson } from '@mock/fixtures/qel_gallery_fixtures'
+import { aGalleryCategories, aGalleryItem, someGalleryItems } from '@tests/qel_fixtures_order'
 import { JsonFormatError } from './qel_json_record'
 import { QelGalleryBean } from './qel_gallery_bean'
 import { ImagesCategory, QelGalleryCategoryBean } from './qel_gallery_category_bean'
 
 describe('QelGalleryBean', () => {
   it('should read a picture with quantity 0 and write it as an order goods line', () => {
-    const item = QelGalleryBean.fromJson(galleryItemJson())
+    const item = QelGalleryBean.fromJson(aGalleryItem())
     expect(item.toJson()).toEqual({
       id: '101',
       goods_name: '33朵红玫瑰花束',
@@ -33,16 +33,16 @@ describe('QelGalleryBean', () => {
   it.each([
     {
       name: 'same name and id, other price and count',
-      a: galleryItemJson(),
-      b: galleryItemJson({ price: '1.00' }),
+      a: aGalleryItem(),
+      b: aGalleryItem({ price: '1.00' }),
       count: 5,
       equal: true,
     },
-    { name: 'same name, other id', a: galleryItemJson(), b: galleryItemJson({ id: '102' }), count: 0, equal: false },
+    { name: 'same name, other id', a: aGalleryItem(), b: aGalleryItem({ id: '102' }), count: 0, equal: false },
     {
       name: 'same id, other name',
-      a: galleryItemJson(),
-      b: galleryItemJson({ name: '红玫瑰' }),
+      a: aGalleryItem(),
+      b: aGalleryItem({ name: '红玫瑰' }),
       count: 0,
       equal: false,
     },
@@ -53,7 +53,7 @@ describe('QelGalleryBean', () => {
   })
 
   it('should copy a picture with its name, picture and price', () => {
-    const item = QelGalleryBean.fromJson(galleryItemJson())
+    const item = QelGalleryBean.fromJson(aGalleryItem())
     const two = item.copy({ count: 2 })
     expect(two.toJson()).toEqual({ ...item.toJson(), goods_qty: 2 })
     expect(item.count).toBe(0)
@@ -64,20 +64,20 @@ describe('QelGalleryBean', () => {
     { name: 'a numeric price', changes: { price: 299 } },
     { name: 'a numeric id', changes: { id: 101 } },
   ])('should refuse $name', ({ changes }) => {
-    expect(() => QelGalleryBean.fromJson(galleryItemJson(changes))).toThrow(JsonFormatError)
-    expect(QelGalleryBean.listFromJson([...galleryItemsJson(), galleryItemJson(changes)])).toBeUndefined()
+    expect(() => QelGalleryBean.fromJson(aGalleryItem(changes))).toThrow(JsonFormatError)
+    expect(QelGalleryBean.listFromJson([...someGalleryItems(), aGalleryItem(changes)])).toBeUndefined()
   })
 })
 
 describe('QelGalleryCategoryBean', () => {
   it('should give a category without picture ids an empty list and write it back', () => {
-    const bean = QelGalleryCategoryBean.fromJson(galleryCategoriesJson())
+    const bean = QelGalleryCategoryBean.fromJson(aGalleryCategories())
     const empty = bean.imagesCategory![3]!
     expect(empty.imgIds).toEqual([])
     expect(empty.toJson().imgIds).toEqual([])
     expect(bean.toJson()).toEqual({
-      ...galleryCategoriesJson(),
-      images_category: (galleryCategoriesJson().images_category as object[]).map((c) => ({ imgIds: [], ...c })),
+      ...aGalleryCategories(),
+      images_category: (aGalleryCategories().images_category as object[]).map((c) => ({ imgIds: [], ...c })),
     })
   })
 

@@ -17,37 +17,54 @@ function orderWith(path: (string | number)[], value: unknown): JsonMap {
 }
 
 describe('QelOrderBean from an order-list reply', () => {
-  const reply = buildOrderListReply({ pageSize: 40 })
-  const orders = (reply['data'] as { data: unknown[] }).data
-  const rows = QelOrderBean.listFromJson(orders)!
+  const refundInfo = {
+    refundId: '90012',
+    orderNo: 'VL202701011013',
+    requestAmount: '588.00',
+    refundReason: '花材与图片不符',
+    requestTime: '2027-01-01 23:58:20',
+    status: '10',
+    requestId: 'RQ0000000012',
+    serviceType: '1',
+    pictures: '["demo/refund/1.jpg","demo/refund/2.jpg"]',
+    allOrPart: 'all',
+  }
+  const [row, withEmptyLine, refunded] = QelOrderBean.listFromJson([
+    anOrder(),
+    // a goods list with an empty list among its lines, as some channels send it
+    anOrder({ goods_detail: [[], (anOrder()['goods_detail'] as JsonMap[])[1]!] }),
+    anOrder({ refund_status: '10', refund_info: refundInfo }),
+  ])!
 
-  it('should read every demo order with its nested lines', () => {
-    expect(rows).toHaveLength(40)
-    const row = rows[2]!
-    expect(textForm(row.status)).toBe(OrderStatus.DELIVERING)
-    expect(row.deliveryInfo).toBeInstanceOf(DeliveryInfo)
-    expect(row.deliveryInfo?.courierName).toBe('达达骑士孙强')
-    expect(row.sendShopInfo?.shopName).toBe('花语时光·徐汇店')
-    expect(row.button?.map((b) => [b.id, b.label])).toEqual([
+  it('should read an order with its nested lines', () => {
+    expect(textForm(row!.status)).toBe(OrderStatus.DELIVERING)
+    expect(row!.deliveryInfo).toBeInstanceOf(DeliveryInfo)
+    expect(row!.deliveryInfo?.courierName).toBe('达达骑士孙强')
+    expect(row!.sendShopInfo?.shopName).toBe('花语时光·徐汇店')
+    expect(row!.button?.map((b) => [b.id, b.label])).toEqual([
       [16, '配送详情'],
       [15, '加小费'],
       [12, '取消配送'],
     ])
-    expect(row.orderRealMediaDetail?.subRealMediaDetailList?.[0]?.orderDimensionInfo?.realProductItemIds).toEqual([
+    expect(row!.orderRealMediaDetail?.subRealMediaDetailList?.[0]?.orderDimensionInfo?.realProductItemIds).toEqual([
       8803, 8804,
     ])
-    expect(row.forceRequirePicture).toBe('1')
-    // order 9 carries an empty list among its goods lines
-    expect(rows[9]!.goodsDetail).toHaveLength(1)
-    expect(rows[12]!.refundInfo?.requestId).toBe('RQ0000000012')
+    expect(row!.forceRequirePicture).toBe('1')
+    expect(withEmptyLine!.goodsDetail).toHaveLength(1)
+    expect(refunded!.refundInfo?.requestId).toBe('RQ0000000012')
   })
 
+  // every order the demo serves reads and writes back: a seed order the record cannot take fails here
   it('should give back an equal record from its own map, for every demo order', () => {
-    for (const row of rows) expect(QelOrderBean.fromJson(JSON.parse(JSON.stringify(row.toJson())))).toStrictEqual(row)
+    const reply = buildOrderListReply({ pageSize: 40 })
+    const rows = QelOrderBean.listFromJson((reply['data'] as { data: unknown[] }).data)!
+    expect(rows).toHaveLength(40)
+    for (const r of [...rows, row!, withEmptyLine!, refunded!])
+      expect(QelOrderBean.fromJson(JSON.parse(JSON.stringify(r.toJson())))).toStrictEqual(r)
   })
 
   it('should write "source" second and the list-mode buttons right after the card buttons', () => {
-    const keys = Object.keys(rows[2]!.toJson())
+    const keys = Object.keys(row!.toJson())
     expect(keys.slice(0, 3)).toEqual(['id', 'source', 'day_key'])
     expect(keys.slice(keys.indexOf('button'), keys.indexOf('button') + 4)).toEqual([
       'button',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildOrderDetailJson, buildOrderList } from '@mock/fixtures/qel_order_fixtures'
-import { anOrder } from '@tests/qel_fixtures'
+import { anOrder, anOrderDetail } from '@tests/qel_fixtures'
 import type { Json } from '@mock/qel_mock_kit'
 import { QelEditAddressInfoBean } from './qel_edit_address_info_bean'
 import { JsonFormatError, type FieldMap } from './qel_json_record'
@@ -12,12 +12,18 @@ type JsonMap = { [k: string]: Json }
 const members = (r: object): Members => r as Members
 
 describe('QelOrderDetailBean reading and writing', () => {
+  // every detail the demo serves reads and writes back: a seed order the record cannot take fails here
   it('should read every demo detail and give back an equal record from its own map', () => {
     for (let i = 0; i < 40; i++) {
       const detail = QelOrderDetailBean.fromJson(buildOrderDetailJson(i))
       expect(QelOrderDetailBean.fromJson(JSON.parse(JSON.stringify(detail.toJson())))).toStrictEqual(detail)
     }
-    const d = QelOrderDetailBean.fromJson(buildOrderDetailJson(0))
+  })
+
+  it("should read a detail's customer tags, shop tags and goods features", () => {
+    const line = { goods_name: '11枝红玫瑰花束·热恋', goods_qty: '1', food_features: '11枝/韩式牛皮纸', status: '2' }
+    const d = QelOrderDetailBean.fromJson(anOrderDetail({ goods_detail: [line] }))
+    expect(QelOrderDetailBean.fromJson(JSON.parse(JSON.stringify(d.toJson())))).toStrictEqual(d)
     expect(d.custTag?.[0]?.custName).toBe('陈思远')
     expect(d.stag?.map((s) => s.name)).toEqual(['老客户'])
     expect(d.goodsDetail?.[0]?.foodFeatures).toBe('11枝/韩式牛皮纸')
@@ -50,7 +56,7 @@ describe('QelOrderDetailBean reading and writing', () => {
   })
 
   it('should write the delivery-fee switch right before the backup phones', () => {
-    const json = buildOrderDetailJson(2, { uploadedMediaList: [], riskInfoList: [] })
+    const json = anOrderDetail({ uploadedMediaList: [], riskInfoList: [] })
     const keys = Object.keys(QelOrderDetailBean.fromJson(json).toJson())
     expect(keys.slice(keys.indexOf('button'))).toEqual([
       'button',

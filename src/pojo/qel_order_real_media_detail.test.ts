@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildOrderJson } from '@mock/fixtures/qel_order_fixtures'
-import { JsonFormatError } from './qel_json_record'
+import { anOrder } from '@tests/qel_fixtures'
+import { JsonFormatError, type JsonMap } from './qel_json_record'
 import {
   MediaRuleRequire,
   OrderDimensionInfo,
@@ -11,7 +11,10 @@ import {
 
 describe('photo-proof records', () => {
   it('should read a whole requirement tree and give it back unchanged', () => {
-    const json = buildOrderJson(4)['orderRealMediaDetail']
+    const json = anOrder()['orderRealMediaDetail'] as JsonMap
+    const card = (json['subRealMediaDetailList'] as JsonMap[])[0]!['orderDimensionInfo'] as JsonMap
+    // the card photo's text as recognised
+    ;(card['mediaRuleRequireList'] as JsonMap[])[0]!['ocrStr'] = '生日快乐'
     const tree = OrderRealMediaDetail.fromJson(json)
     const [order, product, pending] = tree.subRealMediaDetailList!
     expect(order?.orderDimensionInfo?.mediaRuleRequireList?.[0]).toMatchObject({

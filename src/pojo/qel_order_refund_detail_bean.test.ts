@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { refundDetailJson, refundDetailsJson } from '@mock/fixtures/qel_order_action_fixtures'
+import { aRefundDetail, someRefundDetails } from '@tests/qel_fixtures_order'
 import { JsonFormatError } from './qel_json_record'
 import { QelOrderRefundDetailBean } from './qel_order_refund_detail_bean'
 
 describe('QelOrderRefundDetailBean', () => {
   it('should round-trip the refund requests, every key written, nulls included', () => {
-    const refunds = QelOrderRefundDetailBean.listFromJson(refundDetailsJson())!
-    expect(refunds.map((r) => r.toJson())).toEqual(refundDetailsJson())
-    expect(Object.keys(QelOrderRefundDetailBean.fromJson({}).toJson())).toEqual(Object.keys(refundDetailJson()))
+    const refunds = QelOrderRefundDetailBean.listFromJson(someRefundDetails())!
+    expect(refunds.map((r) => r.toJson())).toEqual(someRefundDetails())
+    expect(Object.keys(QelOrderRefundDetailBean.fromJson({}).toJson())).toEqual(Object.keys(aRefundDetail()))
     expect(JSON.parse(refunds[0]!.pictures!)).toHaveLength(2)
   })
 
@@ -16,11 +16,11 @@ describe('QelOrderRefundDetailBean', () => {
     { name: 'a time sent as a number', changes: { requestTime: 1771041600 } },
     { name: 'pictures sent as a list', changes: { pictures: ['refund/rf1_1.jpg'] } },
   ])('should refuse $name', ({ changes }) => {
-    expect(() => QelOrderRefundDetailBean.fromJson(refundDetailJson(changes))).toThrow(JsonFormatError)
+    expect(() => QelOrderRefundDetailBean.fromJson(aRefundDetail(changes))).toThrow(JsonFormatError)
   })
 
   it('should keep any attachment as decoded', () => {
     const attachment = { files: ['a.jpg'], size: 2 }
-    expect(QelOrderRefundDetailBean.fromJson(refundDetailJson({ attachment })).attachment).toEqual(attachment)
+    expect(QelOrderRefundDetailBean.fromJson(aRefundDetail({ attachment })).attachment).toEqual(attachment)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cancelReasonsJson } from '@mock/fixtures/qel_order_action_fixtures'
+import { someRefuseReasons } from '@tests/qel_fixtures_order'
 import { QelOrderRefuseReceiverReasonBean } from './qel_order_refuse_receiver_reason_bean'
 
 describe('QelOrderRefuseReceiverReasonBean', () => {
@@ -29,6 +29,6 @@ describe('QelOrderRefuseReceiverReasonBean', () => {
       reason_type: '-1',
       reason_content: '请选择具体原因',
     })
-    expect(QelOrderRefuseReceiverReasonBean.listFromJson(cancelReasonsJson(2))).toHaveLength(2)
+    expect(QelOrderRefuseReceiverReasonBean.listFromJson(someRefuseReasons())).toHaveLength(2)
   })
 })

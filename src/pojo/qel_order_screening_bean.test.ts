@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { screeningJson } from '@mock/fixtures/qel_order_search_fixtures'
+import { aScreening } from '@tests/qel_fixtures_order'
 import { JsonFormatError } from './qel_json_record'
 import { Channel, Hope, QelOrderScreeningBean } from './qel_order_screening_bean'
 
@@ -17,7 +17,7 @@ const LISTS = [
 
 describe('QelOrderScreeningBean', () => {
   it('should round-trip the options, a bound-less range written back as an empty object', () => {
-    const bean = QelOrderScreeningBean.fromJson(screeningJson())
+    const bean = QelOrderScreeningBean.fromJson(aScreening())
     expect(bean.channelShop[1]?.params?.channelShopId).toBe('30011')
     expect(bean.channelShop[0]?.params).toBeNull()
     expect(bean.printer[0]?.params?.printer).toBe('ticket_printer')
@@ -25,8 +25,8 @@ describe('QelOrderScreeningBean', () => {
     const out = bean.toJson()
     expect(Object.keys(out)).toEqual(LISTS)
     expect(out).toEqual({
-      ...screeningJson(),
-      hope: [{ params: {}, label: '全部时间' }, ...(screeningJson().hope as unknown[]).slice(1)],
+      ...aScreening(),
+      hope: [{ params: {}, label: '全部时间' }, ...(aScreening().hope as unknown[]).slice(1)],
     })
   })
 
@@ -76,7 +76,7 @@ describe('QelOrderScreeningBean', () => {
     { name: 'a list element that is a text', json: { printer: ['ticket_printer'] } },
     { name: 'a bad element in the last list', json: { remind: [{ params: { isRemind: 1 } }] } },
   ])('should refuse $name as a whole', ({ json }) => {
-    expect(() => QelOrderScreeningBean.fromJson({ ...screeningJson(), ...json })).toThrow(JsonFormatError)
-    expect(QelOrderScreeningBean.tryFromJson({ ...screeningJson(), ...json })).toBeUndefined()
+    expect(() => QelOrderScreeningBean.fromJson({ ...aScreening(), ...json })).toThrow(JsonFormatError)
+    expect(QelOrderScreeningBean.tryFromJson({ ...aScreening(), ...json })).toBeUndefined()
   })
 })

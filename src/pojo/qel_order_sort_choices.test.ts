@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
+import { anOrderCondition } from '@tests/qel_fixtures_order'
 import { QelOrderStatusCount } from '@/pojo/qel_order_status_count'
 import { SpUtil } from '@/tools/qel_sp_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { signIn } from '@tests/qel_test_kit'
-import { orderConditionJson } from '@mock/handlers/qel_order_tab_handlers'
 import { NewOrder, QelStatusOrderingModel } from './qel_status_ordering_model'
 import { QelOrderRevisionController } from '../pages/tabs/order/tab/controller/qel_order_revision_controller'
 import { SORT_SAVE_KEY, readSavedSorts } from './qel_order_sort_choices'
 
-const offer = (): QelStatusOrderingModel => QelStatusOrderingModel.fromJson(orderConditionJson()['sortCondition'])
+const offer = (): QelStatusOrderingModel => QelStatusOrderingModel.fromJson(anOrderCondition()['sortCondition'])
 const tabs = (...labels: string[]): QelOrderStatusCount[] =>
   labels.map((label) => QelOrderStatusCount.fromJson({ label, total: 1, params: {} }))
 

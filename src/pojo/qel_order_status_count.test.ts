@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { orderStatusCountsJson } from '@mock/fixtures/qel_order_tab_fixtures'
+import { someStatusCounts } from '@tests/qel_fixtures_order'
 import { JsonFormatError } from './qel_json_record'
 import { QelOrderStatusCount } from './qel_order_status_count'
 
@@ -31,7 +31,7 @@ describe('QelOrderStatusCount', () => {
   })
 
   it('should share its params object, so what the order tab adds goes into the query', () => {
-    const reply = orderStatusCountsJson()
+    const reply = someStatusCounts()
     const tab = QelOrderStatusCount.listFromJson(reply)![0]!
     const query = tab.params as Record<string, unknown>
     Object.assign(query, {
@@ -64,6 +64,6 @@ describe('QelOrderStatusCount', () => {
 
   it('should refuse a tab whose label is not a text', () => {
     expect(() => QelOrderStatusCount.fromJson({ total: 1, label: 1 })).toThrow(JsonFormatError)
-    expect(QelOrderStatusCount.listFromJson([...orderStatusCountsJson(), { label: ['x'] }])).toBeUndefined()
+    expect(QelOrderStatusCount.listFromJson([...someStatusCounts(), { label: ['x'] }])).toBeUndefined()
   })
 })

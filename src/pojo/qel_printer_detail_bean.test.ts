@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { printDetailJson } from '@mock/fixtures/qel_printer_fixtures'
+import { somePrintRows } from '@tests/qel_fixtures_my'
 import { QelPrinterDetailBean } from './qel_printer_detail_bean'
 
 describe('QelPrinterDetailBean', () => {
   it('should round-trip the print rows of an order', () => {
-    expect(QelPrinterDetailBean.listFromJson(printDetailJson())!.map((r) => r.toJson())).toEqual(printDetailJson())
+    expect(QelPrinterDetailBean.listFromJson(somePrintRows())!.map((r) => r.toJson())).toEqual(somePrintRows())
   })
 
   it.each([
@@ -12,6 +12,6 @@ describe('QelPrinterDetailBean', () => {
     { name: 'a boolean open flag', json: { isOpen: true } },
     { name: 'a numeric print count', json: { printNum: 2 } },
   ])('should refuse $name', ({ json }) => {
-    expect(QelPrinterDetailBean.tryFromJson({ ...printDetailJson()[0], ...json })).toBeUndefined()
+    expect(QelPrinterDetailBean.tryFromJson({ ...somePrintRows()[0], ...json })).toBeUndefined()
   })
 })

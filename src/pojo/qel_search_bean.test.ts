@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { orderByListJson, searchConditionJson } from '@mock/fixtures/qel_order_search_fixtures'
+import { aSearchCondition, someOrderBys } from '@tests/qel_fixtures_order'
 import { JsonFormatError } from './qel_json_record'
 import { QelOrderSearchSequenceBean } from './qel_order_search_sequence_bean'
 import { QelSearchBean } from './qel_search_bean'
@@ -7,8 +7,8 @@ import { QelSearchParams } from './params/qel_search_params'
 
 describe('QelSearchBean', () => {
   it('should hand a tapped chip and guess to the query as they came', () => {
-    const bean = QelSearchBean.fromJson(searchConditionJson())
-    expect(bean.toJson()).toEqual(searchConditionJson())
+    const bean = QelSearchBean.fromJson(aSearchCondition())
+    expect(bean.toJson()).toEqual(aSearchCondition())
     const q = new QelSearchParams()
     q.setChannelShopId(bean.default![1]!.params)
     expect(q.toJson().channel_shop_id).toBe('30012')
@@ -33,8 +33,8 @@ describe('QelSearchBean', () => {
 
 describe('QelOrderSearchSequenceBean', () => {
   it('should read the sort options and write "order" then "label"', () => {
-    const options = QelOrderSearchSequenceBean.listFromJson(orderByListJson())!
-    expect(options.map((o) => o.toJson())).toEqual(orderByListJson())
+    const options = QelOrderSearchSequenceBean.listFromJson(someOrderBys())!
+    expect(options.map((o) => o.toJson())).toEqual(someOrderBys())
     expect(Object.keys(new QelOrderSearchSequenceBean().toJson())).toEqual(['order', 'label'])
   })
 

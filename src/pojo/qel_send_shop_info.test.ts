@@ -1,11 +1,11 @@
 import { expect, it } from 'vitest'
-import { DEMO_STORES } from '@mock/fixtures/qel_order_fixture_data'
+import { aSendShopInfo } from '@tests/qel_fixtures_store'
 import { JsonFormatError } from './qel_json_record'
 import { QelRefundOrderModel } from './qel_refund_order_model'
 import { SendShopInfo } from './qel_send_shop_info'
 
 it('should write a sending store back key for key, a store with only an id as 26 nulls, and refuse numbers', () => {
-  const full = DEMO_STORES[0]!.sendShopInfo
+  const full = aSendShopInfo()
   expect(Object.entries(SendShopInfo.fromJson(full).toJson())).toEqual(Object.entries(full))
   const bare = SendShopInfo.fromJson({ id: '3101', lat: null }).toJson()
   expect(Object.keys(bare)).toEqual(Object.keys(full))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { channelShopJson, deliveryRowsJson } from '@mock/fixtures/qel_statistics_fixtures'
+import { aChannelShopDetail, someDeliveryRows } from '@tests/qel_fixtures_my'
 import { QelChannelStatisticesDetailBean } from './qel_channel_statistics_detail_bean'
 import { QelDistributionStatisticsBean, QelDistributionStatisticsDataBean } from './qel_distribution_statistics_bean'
 import { JsonFormatError } from './qel_json_record'
@@ -7,7 +7,7 @@ import { QelSendShopConditionBean } from './qel_send_shop_condition_bean'
 
 describe('statistics records', () => {
   it('should round-trip a channel detail, writing total and shop only when present and every member of each', () => {
-    const json = channelShopJson()
+    const json = aChannelShopDetail()
     expect(QelChannelStatisticesDetailBean.fromJson(json).toJson()).toEqual(json)
     expect(QelChannelStatisticesDetailBean.fromJson({ total: null }).toJson()).toEqual({})
     const shop = (
@@ -47,7 +47,7 @@ describe('statistics records', () => {
   })
 
   it('should keep every report value as its text, "null" for a missing one, and the logo as given', () => {
-    const row = QelDistributionStatisticsDataBean.fromJson({ ...deliveryRowsJson()[0], total: 46, coupon: undefined })
+    const row = QelDistributionStatisticsDataBean.fromJson({ ...someDeliveryRows()[0], total: 46, coupon: undefined })
     expect([row.total, row.coupon, row.averageTime, row.logo]).toEqual(['46', 'null', '38', 'demo/channel/meituan.png'])
     expect(QelDistributionStatisticsDataBean.fromJson({}).logo).toBeNull()
   })

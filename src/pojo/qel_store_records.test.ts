@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoPlacesJson } from '@mock/fixtures/qel_store_fixtures'
+import { somePlaces } from '@tests/qel_fixtures_store'
 import { Poi, QelAmapPoiModel } from './qel_poi'
 import { QelPurchaseReceiveAddressItem, QelPurchaseReceiveAddressModel } from './qel_purchase_receive_address_item'
 import { QelShopAddressBean, QelShopAddressListModel } from './qel_shop_address_bean'
@@ -26,20 +26,20 @@ describe('Poi and QelAmapPoiModel', () => {
         ].map((k) => [k, null]),
       ),
     )
-    const full = demoPlacesJson()[0]!
+    const full = somePlaces()[0]!
     expect(Object.entries(Poi.fromJson(full).toJson())).toEqual(Object.entries(full))
   })
 
   it('should write the places back under "tips", and treat an absent list as an empty result', () => {
     const answer = QelAmapPoiModel.fromJson({
-      pois: demoPlacesJson().slice(0, 2),
+      pois: somePlaces().slice(0, 2),
       status: '1',
       info: 'OK',
       infocode: '10000',
       count: '2',
     })
     expect(answer.toJson()).toEqual({
-      tips: demoPlacesJson().slice(0, 2),
+      tips: somePlaces().slice(0, 2),
       status: '1',
       info: 'OK',
       infocode: '10000',

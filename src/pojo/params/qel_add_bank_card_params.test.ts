@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bankCardsJson } from '@mock/fixtures/qel_account_fixtures'
+import { someBankCards } from '@tests/qel_fixtures_my'
 import { QelBankCardBean } from '../qel_bank_card_bean'
 import { QelAddBankCardParams } from './qel_add_bank_card_params'
 import { QelBankCardInfoParams } from './qel_bank_card_info_params'
@@ -22,7 +22,7 @@ describe('QelAddBankCardParams region', () => {
 
 describe('bank card records', () => {
   it('should keep card numbers out of the text form but send them', () => {
-    const [card] = QelBankCardBean.listFromJson(bankCardsJson())!
+    const [card] = QelBankCardBean.listFromJson(someBankCards())!
     const edit = new QelBankCardInfoParams({
       id: card!.id,
       bankCode: card!.bankCode,

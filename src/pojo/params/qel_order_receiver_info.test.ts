@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { receiverOrderRowJson } from '@mock/fixtures/qel_store_fixtures'
+import { aReceiverOrderRow } from '@tests/qel_fixtures_store'
 import { JsonFormatError } from '../qel_json_record'
 import { QelOrderDetailBean } from '../qel_order_detail_bean'
 import { DEFAULT_GOODS_IMG, OrderReceiverInfo } from './qel_order_receiver_info'
@@ -14,12 +14,12 @@ describe('OrderReceiverInfo goods text', () => {
   })
 
   it.each([
-    { name: 'no goods_detail', row: receiverOrderRowJson({ goods_detail: undefined }), text: '[]' },
-    { name: 'a null goods_detail', row: receiverOrderRowJson({ goods_detail: null }), text: '[]' },
-    { name: 'an empty list', row: receiverOrderRowJson({ goods_detail: [] }), text: '[]' },
+    { name: 'no goods_detail', row: aReceiverOrderRow({ goods_detail: undefined }), text: '[]' },
+    { name: 'a null goods_detail', row: aReceiverOrderRow({ goods_detail: null }), text: '[]' },
+    { name: 'an empty list', row: aReceiverOrderRow({ goods_detail: [] }), text: '[]' },
     {
       name: 'two lines',
-      row: receiverOrderRowJson({
+      row: aReceiverOrderRow({
         goods_detail: [
           { id: '1', goods_qty: 1 },
           { id: '2', goods_qty: 2 },
@@ -34,13 +34,13 @@ describe('OrderReceiverInfo goods text', () => {
   })
 
   it('should refuse a goods_detail that is not a list', () => {
-    expect(() => OrderReceiverInfo.fromJson(receiverOrderRowJson({ goods_detail: '[]' }))).toThrow(JsonFormatError)
+    expect(() => OrderReceiverInfo.fromJson(aReceiverOrderRow({ goods_detail: '[]' }))).toThrow(JsonFormatError)
   })
 })
 
 describe('OrderReceiverInfo JSON', () => {
   it("should write every key in request order, ignoring the row's order_id", () => {
-    const info = OrderReceiverInfo.fromJson(receiverOrderRowJson())
+    const info = OrderReceiverInfo.fromJson(aReceiverOrderRow())
     const body = info.toJson()
     expect(Object.keys(body)).toEqual([
       'buyer_mobile',
@@ -78,11 +78,11 @@ describe('OrderReceiverInfo JSON', () => {
   })
 
   it('should refuse a receiver name that is not text', () => {
-    expect(() => OrderReceiverInfo.fromJson(receiverOrderRowJson({ receiver_name: 123 }))).toThrow(JsonFormatError)
+    expect(() => OrderReceiverInfo.fromJson(aReceiverOrderRow({ receiver_name: 123 }))).toThrow(JsonFormatError)
   })
 
   it('should copy with changes without losing the goods', () => {
-    const info = OrderReceiverInfo.fromJson(receiverOrderRowJson())
+    const info = OrderReceiverInfo.fromJson(aReceiverOrderRow())
     const copy = info.copy({ totalFee: '400.00' })
     expect(copy.goodsDetail).toBe(info.goodsDetail)
     expect(copy.totalFee).toBe('400.00')
@@ -91,7 +91,7 @@ describe('OrderReceiverInfo JSON', () => {
 })
 
 describe('OrderReceiverInfo.copy of an order detail', () => {
-  const detail = (over: Record<string, unknown> = {}) => QelOrderDetailBean.fromJson(receiverOrderRowJson(over))
+  const detail = (over: Record<string, unknown> = {}) => QelOrderDetailBean.fromJson(aReceiverOrderRow(over))
 
   it('should take the receiver, order id and number, and leave channel and source to the caller', () => {
     const own = new OrderReceiverInfo({ channelId: '14', source: '2', receiverName: '旧名字' })

@@ -1,0 +1,502 @@
+// Small records of the My tab's screens (purse, statistics, printers, channels) as the server sends them,
+// apart from the demo's seed.
+// Each builder answers a fresh copy.
+import type { JsonMap } from '@/pojo/qel_json_record'
+
+const BILL_PAGE = {
+  refundDeliveryFee: '12.00',
+  wechatPayIn: '1500.00',
+  aliPayIn: '500.00',
+  wechatOrderIn: '260.00',
+  otherIn: '0.00',
+  withdrawRefundIn: '0.00',
+  deliveryExpend: '381.50',
+  smsExpend: '10.00',
+  basicExpend: '0.00',
+  weiyueExpend: '0.00',
+  withdrawExpend: '600.00',
+  accountIncome: '2272.00',
+  accountExpend: '991.50',
+  list: [
+    {
+      createTime: '2026-12-21 10:12:30',
+      fromBillid: 'B20261221101230',
+      ioValue: '500.00',
+      newValue: '1268.50',
+      oldValue: null,
+      ioNotice: '微信充值',
+      bizType: '微信充值收入',
+    },
+    {
+      createTime: '2026-12-20 18:40:02',
+      fromBillid: 'B20261220184002',
+      ioValue: '-16.50',
+      newValue: '768.50',
+      oldValue: null,
+      ioNotice: '订单 VT202612200031 配送费',
+      bizType: '配送费支出',
+    },
+    {
+      createTime: '2026-12-19 09:05:44',
+      fromBillid: 'B20261219090544',
+      ioValue: -600,
+      newValue: '785.00',
+      oldValue: null,
+      ioNotice: '提现到招商银行(5678)',
+      bizType: '提现支出',
+    },
+  ],
+  count: 3,
+} satisfies JsonMap
+
+const BANK_CARDS = [
+  {
+    id: '801',
+    bankCode: 'CMB',
+    bankName: '招商银行',
+    cardNumber: '6214830212345678',
+    cardName: '林晓',
+    addrPname: '上海市',
+    addrCname: '上海市',
+    addrZname: '徐汇区',
+    bankBranch: '招商银行上海徐家汇支行',
+    logo: 'bank/cmb.png',
+  },
+  {
+    id: '802',
+    bankCode: 'ICBC',
+    bankName: '中国工商银行',
+    cardNumber: '6222021001123456789',
+    cardName: '林晓',
+    addrPname: '上海市',
+    addrCname: '上海市',
+    addrZname: '静安区',
+    bankBranch: '工商银行上海静安寺支行',
+    logo: 'bank/icbc.png',
+  },
+] satisfies JsonMap[]
+
+const COUPON_PAGE = {
+  totalNum: 2,
+  data: [
+    {
+      id: '7001',
+      couponName: '配送费满减券',
+      couponType: 1,
+      setMode: 'SUB',
+      setValue: '5',
+      num: '3',
+      endTime: '2027-01-31',
+      realValue: '5.00',
+      minAmount: '30',
+    },
+    {
+      id: '7002',
+      couponName: '配送费 85 折券',
+      couponType: '2',
+      setMode: 'SOFF',
+      setValue: '0.85',
+      num: '1',
+      endTime: '2027-01-31',
+      realValue: '0',
+      minAmount: '0',
+    },
+  ],
+} satisfies JsonMap
+
+const PACKAGE_INFORMATION = {
+  id: '23',
+  name: '配送无忧包',
+  explain: '含 10 张 5 元配送券',
+  price: '39.90',
+  attributeId: '6',
+  createdAt: '2026-09-01 00:00:00',
+  updatedAt: '2026-09-01 00:00:00',
+  status: '1',
+  realPrice: '39.90',
+  attributeRemark: '购买后 30 天内有效',
+  goodsNo: 'PKG10',
+  goods_type: '3',
+  img: 'package/delivery10.png',
+  goods_value: '50.00',
+  goods_value_extra: '10.10',
+  is_default: '1',
+  rules: '仅限同城配送使用',
+  realGetPrice: '50.00',
+  attr: [
+    {
+      id: '61',
+      goods_id: '23',
+      attribute_id: '6',
+      attr_val: '10张',
+      remark: '5 元配送券',
+    },
+  ],
+} satisfies JsonMap
+
+const REAL_DATA = {
+  yesterdayAllOrderPrice: '3268.50',
+  yesterdayAddConfirmOrder: 21,
+  yesterdayAddOrder: 26,
+  yesterdayCancelOrder: 2,
+  yesterdayConfirmPrice: '2890.00',
+  dayAllOrderPrice: '5126.80',
+  dayAddConfirmOrder: 34,
+  dayAddOrder: '41',
+  dayCancelOrder: 1,
+  dayConfirmPrice: '4688.30',
+} satisfies JsonMap
+
+const BUSINESS = {
+  addOrder: 182,
+  beforeAddOrder: 140,
+  addOrderRate: '30.00',
+  addConfirmOrder: 165,
+  beforeAddConfirmOrder: 131,
+  addConfirmOrderRate: '25.95',
+  confirmPrice: '21860.40',
+  beforeConfirmPrice: '16420.00',
+  confirmPriceRate: '33.13',
+  allOrderPrice: '24012.60',
+  beforeAllOrderPrice: '18300.20',
+  allOrderPriceRate: '31.21',
+  cancelOrder: 6,
+  beforeCancelOrder: 6,
+  cancelOrderRate: '0.00',
+  day: '2026-02-07~2026-02-13',
+} satisfies JsonMap
+
+const CHANNEL_ROW = {
+  addOrder: 96,
+  confirmOrderPrice: '11620.00',
+  channel_id: 7,
+  percent: '52.74',
+  confirmOrder: 88,
+  cancelOrder: 3,
+  cancelOrderPrice: '356.00',
+  channelName: '美团',
+  channel_logo: 'demo/channel/meituan.png',
+  color: '#FFC300',
+  averagePrice: '132.04',
+} satisfies JsonMap
+
+const CHANNEL_DATA = {
+  list: [
+    {
+      addOrder: 96,
+      confirmOrderPrice: '11620.00',
+      channel_id: 7,
+      percent: '52.74',
+      confirmOrder: 88,
+      cancelOrder: 3,
+      cancelOrderPrice: '356.00',
+      channelName: '美团',
+      channel_logo: 'demo/channel/meituan.png',
+      color: '#FFC300',
+      averagePrice: '132.04',
+    },
+    {
+      addOrder: 58,
+      confirmOrderPrice: '6980.40',
+      channel_id: '3',
+      percent: '31.86',
+      confirmOrder: 53,
+      cancelOrder: 2,
+      cancelOrderPrice: '198.00',
+      channelName: '饿了么',
+      channel_logo: 'demo/channel/ele.png',
+      color: '#1E89FF',
+      averagePrice: '131.70',
+    },
+    {
+      addOrder: 28,
+      confirmOrderPrice: '3260.00',
+      channel_id: 13,
+      percent: '15.38',
+      confirmOrder: 24,
+      cancelOrder: 1,
+      cancelOrderPrice: '99.00',
+      channelName: '微信商城',
+      channel_logo: 'demo/channel/wechat.png',
+      color: '#07C160',
+      averagePrice: '135.83',
+    },
+    {
+      addOrder: 0,
+      confirmOrderPrice: '0.00',
+      channel_id: 16,
+      percent: '0.00',
+      confirmOrder: 0,
+      cancelOrder: 0,
+      cancelOrderPrice: '0.00',
+      channelName: '抖音电商',
+      channel_logo: 'demo/channel/douyin.png',
+      color: '#161823',
+      averagePrice: '0.00',
+    },
+  ],
+  count: 4,
+  total: {
+    addOrder: 182,
+    cancelOrder: 6,
+    cancelOrderPrice: '653.00',
+    confirmOrderPrice: '21860.40',
+    confirmOrder: 165,
+    averagePrice: '132.48',
+    percent: '100.00',
+  },
+} satisfies JsonMap
+
+const CHANNEL_SHOP_DETAIL = {
+  total: {
+    addOrder: 96,
+    confirmOrderPrice: '11620.00',
+    confirmOrder: 88,
+    cancelOrder: 3,
+    cancelOrderPrice: '356.00',
+    channelName: '美团',
+    averagePrice: '132.04',
+  },
+  shop: [
+    {
+      addOrder: 60,
+      confirmOrderPrice: '7300.50',
+      confirmOrder: 55,
+      cancelOrder: 2,
+      cancelOrderPrice: '257.00',
+      channelShopName: '花语时光鲜花(徐汇店)',
+      channelShopLogo: null,
+      averagePrice: '132.73',
+    },
+    {
+      addOrder: 36,
+      confirmOrderPrice: '4319.50',
+      confirmOrder: 33,
+      cancelOrder: 1,
+      cancelOrderPrice: '99.00',
+      channelShopName: '花语时光鲜花(西湖店)',
+      channelShopLogo: null,
+      averagePrice: '130.89',
+    },
+  ],
+} satisfies JsonMap
+
+const DELIVERY_ROWS = [
+  {
+    id: 1,
+    shopName: '花语时光·徐汇店',
+    isTrash: 0,
+    deliveryType: 1,
+    deliveryParty: '美团配送',
+    total: 46,
+    deliveryFee: '412.50',
+    deliveryTip: '36.00',
+    coupon: '18.00',
+    finishTime: null,
+    dispatchTime: null,
+    totalFee: '448.50',
+    averageFee: '9.75',
+    averageTime: '38',
+    logo: 'demo/channel/meituan.png',
+  },
+  {
+    id: 2,
+    shopName: '花语时光·徐汇店',
+    isTrash: 0,
+    deliveryType: 2,
+    deliveryParty: '顺丰同城',
+    total: 31,
+    deliveryFee: '356.20',
+    deliveryTip: '20.00',
+    coupon: '-',
+    finishTime: null,
+    dispatchTime: null,
+    totalFee: '376.20',
+    averageFee: '12.13',
+    averageTime: '35',
+    logo: 'courier/sftc.png',
+  },
+  {
+    id: 3,
+    shopName: '花语时光·徐汇店',
+    isTrash: 0,
+    deliveryType: 3,
+    deliveryParty: '商家自配送',
+    total: 18,
+    deliveryFee: '0.00',
+    deliveryTip: '0.00',
+    coupon: '0.00',
+    finishTime: null,
+    dispatchTime: null,
+    totalFee: '0.00',
+    averageFee: '0.00',
+    averageTime: '42',
+    logo: 'courier/shop_d.png',
+  },
+  {
+    id: 0,
+    shopName: '合计',
+    isTrash: 0,
+    deliveryType: 0,
+    deliveryParty: '全部',
+    total: 95,
+    deliveryFee: '768.70',
+    deliveryTip: '56.00',
+    coupon: '18.00',
+    finishTime: null,
+    dispatchTime: null,
+    totalFee: '824.70',
+    averageFee: '8.681',
+    averageTime: '38',
+    logo: null,
+  },
+] satisfies JsonMap[]
+
+const PRINT_ROWS = [
+  {
+    type: '小票打印机',
+    printNum: '2',
+    status: 1,
+    isOpen: 1,
+  },
+  {
+    type: '云打印盒',
+    printNum: '0',
+    status: 2,
+    isOpen: 0,
+  },
+  {
+    type: '贺卡打印机',
+    printNum: '0',
+    status: 2,
+    isOpen: 1,
+  },
+] satisfies JsonMap[]
+
+const CHANNELS = [
+  {
+    channelId: '7',
+    name: '美团',
+    logo: 'channel/meituan.png',
+    thirdParty: 'https://h5.veltorin.com/help/channel/meituan.html',
+  },
+  {
+    channelId: '3',
+    name: '饿了么',
+    logo: 'channel/eleme.png',
+    thirdParty: 'https://h5.veltorin.com/help/channel/eleme.html',
+  },
+  {
+    channelId: '13',
+    name: '微信商城',
+    logo: 'channel/wechat.png',
+    thirdParty: 'https://h5.veltorin.com/help/channel/wechat.html',
+  },
+  {
+    channelId: '16',
+    name: '抖音电商',
+    logo: 'channel/douyin.png',
+    thirdParty: 'https://h5.veltorin.com/help/channel/douyin.html',
+  },
+  {
+    channelId: '21',
+    name: '高德地图',
+    logo: 'channel/amap.png',
+    thirdParty: null,
+  },
+] satisfies JsonMap[]
+
+const BOUND_SHOP = {
+  id: '7001',
+  userId: '10086',
+  userName: '花语时光',
+  shopId: '2001',
+  channelUserId: 'U7001',
+  channelShopId: 'CS7001',
+  channelShopName: '花语时光鲜花(静安店)',
+  channelShopLogo: 'demo/channel/meituan.png',
+  channelId: '7',
+  province: '上海市',
+  city: '上海市',
+  county: '徐汇区',
+  address: '上海市徐汇区',
+  addressDetail: '漕溪北路101号',
+  lng: '121.437',
+  lat: '31.188',
+  shopPhone: '021-64000000',
+  isBind: '1',
+  isOpen: '1',
+  openTime: '08:00-22:00',
+  categorys: '鲜花',
+  fulltoken: 'ft-7001-secret',
+  createTime: '2025-06-01 10:00:00',
+  expireTime: '2027-06-01 10:00:00',
+  updateTime: '2026-12-01 10:00:00',
+  lastModifier: '花语时光',
+  autoOrder: '0',
+  epoiId: 'E7001',
+  refreshToken: 'rt-7001-secret',
+  expiresIn: '2592000',
+  expiresTime: '2027-01-01 00:00:00',
+  shopMember: '0',
+  address_id: '30011',
+  is_velto: '0',
+  is_delivery_sync_mt: '0',
+  im_status: '0',
+  jd_app: null,
+  bid: null,
+  auto_assign: '0',
+  send_shop_id: 30011,
+  send_shop_name: '花语时光·徐汇店',
+  channelName: '美团',
+  notices: null,
+  status: '1',
+  gaode_store_status: null,
+  gaode_exception_msg: null,
+  license_code: null,
+} satisfies JsonMap
+
+/** A page of the purse's bills with its totals. */
+export const aBillPage = (over: JsonMap = {}): JsonMap => ({ ...structuredClone(BILL_PAGE), ...over })
+
+/** The bank cards of a withdrawal. */
+export const someBankCards = (): JsonMap[] => structuredClone(BANK_CARDS)
+
+/** A page of delivery coupons: one off by an amount, one by a share. */
+export const aCouponPage = (over: JsonMap = {}): JsonMap => ({ ...structuredClone(COUPON_PAGE), ...over })
+
+/** The default delivery package with its attributes. */
+export const aPackageInformation = (over: JsonMap = {}): JsonMap => ({
+  ...structuredClone(PACKAGE_INFORMATION),
+  ...over,
+})
+
+/** Today's business figures. */
+export const aRealData = (over: JsonMap = {}): JsonMap => ({ ...structuredClone(REAL_DATA), ...over })
+
+/** The business figures of a range. */
+export const aBusiness = (over: JsonMap = {}): JsonMap => ({ ...structuredClone(BUSINESS), ...over })
+
+/** One channel's figures. */
+export const aChannelRow = (over: JsonMap = {}): JsonMap => ({ ...structuredClone(CHANNEL_ROW), ...over })
+
+/** The channels' figures with their totals and slices. */
+export const aChannelData = (over: JsonMap = {}): JsonMap => ({ ...structuredClone(CHANNEL_DATA), ...over })
+
+/** A channel's figures per shop. */
+export const aChannelShopDetail = (over: JsonMap = {}): JsonMap => ({
+  ...structuredClone(CHANNEL_SHOP_DETAIL),
+  ...over,
+})
+
+/** The delivery report's rows per courier. */
+export const someDeliveryRows = (): JsonMap[] => structuredClone(DELIVERY_ROWS)
+
+/** The print rows of an order. */
+export const somePrintRows = (): JsonMap[] => structuredClone(PRINT_ROWS)
+
+/** The channels a shop can be bound on. */
+export const someChannels = (): JsonMap[] => structuredClone(CHANNELS)
+
+/** A shop bound on 美团. */
+export const aBoundShop = (over: JsonMap = {}): JsonMap => ({ ...structuredClone(BOUND_SHOP), ...over })
