@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { demoPlacesJson } from '@mock/fixtures/qel_store_fixtures'
+import { somePlaces } from '@tests/qel_fixtures_store'
 import { api, networkError, ok, openRoute, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
 import { QelAmapLocationBean } from '@/pojo/qel_amap_location_bean'
@@ -18,7 +18,7 @@ import { QelAmapLocationController } from './qel_amap_location_controller'
 import { QelAmapPoiController } from './qel_amap_poi_controller'
 
 const SHANGHAI = new AmapPoiCityBean({ addrPid: '310000', addrPname: '上海市', addrCid: '310000', addrCname: '上海市' })
-const places = (...names: string[]) => demoPlacesJson().filter((p) => names.includes(p['name'] as string))
+const places = (...names: string[]) => somePlaces().filter((p) => names.includes(p['name'] as string))
 const answer = (pois: unknown[] | undefined, info = 'OK') =>
   ok({ status: '1', info, infocode: '10000', count: String(pois?.length ?? 0), ...(pois ? { pois } : {}) })
 
@@ -41,6 +41,7 @@ const locationPage = (showMap: string, args?: Record<string, unknown>) =>
 
 describe('keyword place search', () => {
   it("should search a form's address at once in its city, and list places in the server's order", async () => {
+    api.answer('/v2/address/site-coordinate', answer(places('汇智大厦', '徐家汇花鸟市场', '漕溪公园')))
     const { c } = await poiPage({ cityBean: SHANGHAI, keywords: '漕溪' })
     await vi.waitFor(() =>
       expect(c.searchPoiList.value.map((p) => p.name)).toEqual(['汇智大厦', '徐家汇花鸟市场', '漕溪公园']),

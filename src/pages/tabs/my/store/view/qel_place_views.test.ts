@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { somePlaces } from '@tests/qel_fixtures_store'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { demoPlacesJson } from '@mock/fixtures/qel_store_fixtures'
 import { Poi } from '@/pojo/qel_poi'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import QelPlaceResultList from './qel_place_result_list.vue'
@@ -64,7 +64,7 @@ describe('QelSearchAppBar', () => {
 })
 
 it('should give no row to a place without an address, and say so when nothing was found', async () => {
-  const places = demoPlacesJson()
+  const places = somePlaces()
     .filter((p) => String(p['name']).includes('徐家汇'))
     .map((p) => Poi.fromJson(p))
   expect(places.map((p) => p.address)).toEqual(['漕溪北路88号', '[]'])
