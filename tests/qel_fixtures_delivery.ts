@@ -296,3 +296,77 @@ export const aSport = (over: JsonMap = {}): JsonMap => ({ ...structuredClone(SPO
 
 /** The travel ways of a dispatch. */
 export const aSportList = (over: JsonMap = {}): JsonMap => ({ ...structuredClone(SPORT_LIST), ...over })
+
+// The delivery attempts of an order: per attempt the parties called, per party its live state and time line.
+const DISPATCHED = 1771034400 // 2026-02-14 10:00 (UTC+8)
+
+/** The state of one party line, every key present; times are whole seconds as texts. */
+export const aDeliveryLineInfo = (over: JsonMap = {}): JsonMap => ({
+  dispatchTime: String(DISPATCHED),
+  receiptTime: String(DISPATCHED + 95),
+  arriveStoreTime: String(DISPATCHED + 900),
+  pickupTime: String(DISPATCHED + 1260),
+  errorTime: null,
+  finishTime: null,
+  cancelTime: null,
+  courierName: '王师傅',
+  courierPhone: '13912345678',
+  deliveryParty: 'SFTC',
+  status: '3',
+  expectedSendTime: null,
+  deliveryType: '1',
+  orderNo: 'VT2026021410000123',
+  orderDeliveryNo: 'OD2026021400031',
+  exception_msg: null,
+  customerServicePhone: '95338',
+  deliveryPartyType: '1',
+  cancel_type: null,
+  remarkContent: '易碎花束，请平放',
+  logo: 'courier/sftc.png',
+  deliveryPartyName: '顺丰同城',
+  distance: 1.8,
+  riderLng: '121.436525',
+  riderLat: '31.191523',
+  deliveryId: 880001,
+  receive_code: '4821',
+  courierPickupOrderPhotos: [],
+  courierDeliveryOrderPhotos: [],
+  channelShopName: '美团·花语时光·徐汇店',
+  is_subscribe: false,
+  deliveryNo: 'SF2026021400018',
+  ...over,
+})
+
+/** Time-line entries, oldest first, as the server sends them. */
+export const aTimeLine = (entries: readonly (readonly [date: string, content: string])[]): JsonMap[] =>
+  entries.map(([date, content], i) => ({ content, sort: i + 1, time: date.slice(-5), date }))
+
+/** One party's line of an attempt. */
+export const aDeliveryLine = (info: JsonMap | null, timeLine: JsonMap[] | null = [], over: JsonMap = {}): JsonMap => ({
+  info,
+  time_line_list: timeLine,
+  ...over,
+})
+
+/** One delivery attempt with its party lines: 顺丰同城 called and taken. */
+export const aDeliveryAttempt = (over: JsonMap = {}): JsonMap => ({
+  label: '发起配送',
+  call_delivery_list: ['顺丰同城'],
+  list: [
+    aDeliveryLine(
+      aDeliveryLineInfo(),
+      aTimeLine([
+        ['2026-02-14 10:00', '已呼叫顺丰同城'],
+        ['2026-02-14 10:01', '骑手王师傅已接单'],
+      ]),
+    ),
+  ],
+  delivery_time: String(DISPATCHED),
+  ...over,
+})
+
+/** The data of the delivery-attempts reply: the current attempt and the earlier ones. */
+export const someDeliveryAttempts = (
+  receivedOrder: JsonMap | null = aDeliveryAttempt(),
+  missedOrder: JsonMap[] = [],
+): JsonMap => ({ delivery_detail: { receivedOrder, missedOrder }, button: [{ id: 16, label: '配送详情', type: '1' }] })

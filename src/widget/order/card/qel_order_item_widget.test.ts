@@ -2,31 +2,100 @@
 // styles; only the server's own status colour and the flag's colour are styles of the card's own.
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { buildOrderJson } from '@mock/fixtures/qel_order_fixtures'
+import type { JsonMap } from '@/pojo/qel_json_record'
+import { anOrder } from '@tests/qel_fixtures'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { QelOrderRevisionController } from '@/pages/tabs/order/tab/controller/qel_order_revision_controller'
 import QelOrderItemWidget from './qel_order_item_widget.vue'
 
-type Over = Parameters<typeof buildOrderJson>[1]
+const buttons = (...labels: [number, string][]) => {
+  const list = labels.map(([id, label]) => ({ id, label }))
+  return { button: list, order_list_button: list }
+}
 
-/** The card of demo order `i`, with `over` laid over its record. */
-const card = (i: number, over: Over = {}) =>
+// the kinds of card a list shows, each with what sets it apart
+const KINDS: Record<string, JsonMap> = {
+  'a new order, flagged, its address changed': {
+    status: '1',
+    flag: '2',
+    flag_remark: '老顾客，多送一张贺卡',
+    is_fast: true,
+    delivery_status: null,
+    modifyDetail: { receive_address_modify: '1', card_content_modify: '1' },
+    ...buttons([1, '接单'], [2, '拒单'], [3, '打印'], [4, '门店备注']),
+  },
+  'a booked order waiting for dispatch, with a risk': {
+    status: '2',
+    expectedSendTime: 1798832100,
+    delivery_type: '1',
+    is_subscribe: '1',
+    delivery_status: null,
+    privacy_phone: '159****0297',
+    riskInfoList: [{ risk_info: 2, risk_desc: '收货地址与下单定位相距较远', url: 'https://help.velto.cn/risk/2' }],
+    ...buttons([7, '发配送'], [8, '自配送'], [3, '打印'], [22, '修改订单']),
+  },
+  'an order in delivery': {},
+  'a cancelled order': {
+    status: '6',
+    channel_status: '9',
+    cancel_reason: '顾客临时取消',
+    delivery_status: '6',
+    ...buttons([18, '恢复订单'], [19, '删除订单']),
+  },
+  'a delivered order with a refund asked and its photo proofs': {
+    status: '5',
+    refund_status: '10',
+    refund_amount: '588.00',
+    flag: '2',
+    flag_remark: '老顾客，多送一张贺卡',
+    delivery_status: '4',
+    extendMedia: ['demo/proof/12_card.jpg', 'demo/proof/12_front.jpg'],
+    auditStatus: 3,
+    ...buttons([13, '处理退款'], [14, '退款详情']),
+  },
+  'a trial order left unassigned, with six buttons': {
+    status: '2',
+    is_assign: '2',
+    isTrial: '1',
+    jd_d: '1',
+    delivery_type: '1',
+    orderModifyDetail: { hope_delivery_time_modify: 1, send_shop_modify: 1 },
+    ...buttons([7, '发配送'], [8, '自配送'], [3, '打印'], [22, '修改订单'], [21, '上传物品图'], [29, '上传商品图']),
+  },
+}
+
+// a delivery gone wrong: the server's status colour, the courier's error
+const EXCEPTION: JsonMap = {
+  status: '4',
+  urge_status: '1',
+  delivery_status: '5',
+  color: '4294198070',
+  err_msg: '骑手联系不上收件人，请尽快处理',
+  deliveryExceptionStatus: 1,
+  ...buttons([45, '重新呼叫'], [17, '完成订单'], [12, '取消配送']),
+}
+
+/** The card of an order built from `over`. */
+const card = (over: JsonMap = {}) =>
   mount(QelOrderItemWidget, {
     props: {
       controller: new QelOrderRevisionController(),
-      order: QelOrderBean.fromJson(buildOrderJson(i, over))!,
+      order: QelOrderBean.fromJson(anOrder(over))!,
       onMore: () => undefined,
     },
   })
 
 describe('the order card', () => {
-  it.each([0, 1, 2, 5, 12, 17])('demo order %i: no inline style but the status and flag colours', (i) => {
-    const w = card(i)
-    const styled = [w.element, ...w.element.querySelectorAll('*')]
-      .filter((e) => e.getAttribute('style'))
-      .filter((e) => e.getAttribute('data-svg') !== 'order/flag')
-    expect(styled.map((e) => e.className)).toEqual(['qel-order-card__status'])
-  })
+  it.each(Object.entries({ ...KINDS, 'a delivery gone wrong': EXCEPTION }))(
+    '%s: no inline style but the status and flag colours',
+    (_, kind) => {
+      const w = card(kind)
+      const styled = [w.element, ...w.element.querySelectorAll('*')]
+        .filter((e) => e.getAttribute('style'))
+        .filter((e) => e.getAttribute('data-svg') !== 'order/flag')
+      expect(styled.map((e) => e.className)).toEqual(['qel-order-card__status'])
+    },
+  )
 
   it.each([
     [{ is_assign: '2', delivery_type: '1' }, ['qel-order-card__header--below', 'qel-order-card__header--failed']],
@@ -34,12 +103,13 @@ describe('the order card', () => {
     [{ is_assign: '1', delivery_type: '1' }, ['qel-order-card__header--booked']],
     [{ is_assign: '1', delivery_type: '0' }, []],
   ])('header of %o: %o', (over, classes) => {
-    const header = card(3, over).find('header')
+    const header = card({ ...EXCEPTION, ...over }).find('header')
     expect(header.classes().filter((c) => c.startsWith('qel-order-card__header--'))).toEqual(classes)
   })
 
   it('should keep the buttons in the server order, the first one filled', () => {
-    const w = card(3, {
+    const w = card({
+      ...EXCEPTION,
       button: [
         { id: 1, label: '接单' },
         { id: 2, label: '打印' },

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import {
-  deliveryAttemptJson,
-  deliveryDetailsJson,
-  deliveryLineInfoJson,
-  deliveryLineJson,
-} from '@mock/fixtures/qel_delivery_track_fixtures'
-import { buildOrderDetailJson } from '@mock/fixtures/qel_order_fixtures'
+import { aDeliveryAttempt, aDeliveryLine, aDeliveryLineInfo, someDeliveryAttempts } from '@tests/qel_fixtures_delivery'
+import { anOrderDetail } from '@tests/qel_fixtures'
+import type { JsonMap } from '@/pojo/qel_json_record'
 import { api, fail, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { Controllers } from '@/route/qel_controllers'
@@ -14,7 +10,16 @@ import { QelCancelDeliveryDetailNewController } from './qel_cancel_delivery_deta
 import { DeliveryViewState, QelDeliveryDetailNewController } from './qel_delivery_detail_new_controller'
 
 // A delivering order of the demo shop (status "3", an SFTC courier with delivery id 560010).
-const ORDER = buildOrderDetailJson(10)
+const ORDER = anOrderDetail({
+  delivery_party: 'SFTC',
+  delivery_party_name: '顺丰',
+  delivery_info: {
+    ...(anOrderDetail()['delivery_info'] as JsonMap),
+    deliveryId: 560010,
+    courierName: '顺丰小哥王师傅',
+    deliveryParty: 'SFTC',
+  },
+})
 const ORDER_NO = ORDER['order_no'] as string
 
 async function open<T>(route: RouteTarget, cls: new () => T, args?: unknown): Promise<T> {
@@ -25,8 +30,8 @@ async function open<T>(route: RouteTarget, cls: new () => T, args?: unknown): Pr
   return Controllers.find(cls)
 }
 
-const lineWith = (changes: Record<string, unknown>) => deliveryLineJson(deliveryLineInfoJson(changes as never))
-const attemptOf = (...lines: unknown[]) => deliveryAttemptJson({ list: lines as never })
+const lineWith = (changes: Record<string, unknown>) => aDeliveryLine(aDeliveryLineInfo(changes as never))
+const attemptOf = (...lines: unknown[]) => aDeliveryAttempt({ list: lines as never })
 
 describe('QelDeliveryDetailNewController.initData', () => {
   it.each([
@@ -50,7 +55,7 @@ describe('QelDeliveryDetailNewController.initData', () => {
     },
   ])('$name', async ({ args, order, asked }) => {
     api.answer('/v2/app/order/detail', ok(ORDER))
-    api.answer('/delivery/delivery-info/delivery-detail', ok(deliveryDetailsJson()))
+    api.answer('/delivery/delivery-info/delivery-detail', ok(someDeliveryAttempts()))
     const c = await open('/delivery_detail', QelDeliveryDetailNewController, args)
     await c.initData()
     expect(api.requests('/v2/app/order/detail')).toHaveLength(order)
@@ -69,48 +74,48 @@ describe('QelDeliveryDetailNewController.initData', () => {
   it.each([
     {
       name: 'a rider on the way, no earlier attempt',
-      data: deliveryDetailsJson(attemptOf(lineWith({ status: '3', deliveryParty: 'DADA' }))),
+      data: someDeliveryAttempts(attemptOf(lineWith({ status: '3', deliveryParty: 'DADA' }))),
       state: DeliveryViewState.LIVE,
     },
     {
       name: 'a rider on the way after an earlier attempt',
-      data: deliveryDetailsJson(attemptOf(lineWith({ status: '3' })), [deliveryAttemptJson()]),
+      data: someDeliveryAttempts(attemptOf(lineWith({ status: '3' })), [aDeliveryAttempt()]),
       state: DeliveryViewState.LIVE_AFTER_EARLIER,
     },
     {
       name: 'a delivered line',
-      data: deliveryDetailsJson(attemptOf(lineWith({ status: '4' }))),
+      data: someDeliveryAttempts(attemptOf(lineWith({ status: '4' }))),
       state: DeliveryViewState.LIVE,
     },
     {
       name: 'an exception',
-      data: deliveryDetailsJson(attemptOf(lineWith({ status: '5' })), [deliveryAttemptJson()]),
+      data: someDeliveryAttempts(attemptOf(lineWith({ status: '5' })), [aDeliveryAttempt()]),
       state: DeliveryViewState.ATTEMPT_CARD,
     },
     {
       name: 'a line waiting for a rider',
-      data: deliveryDetailsJson(attemptOf(lineWith({ status: '1' }))),
+      data: someDeliveryAttempts(attemptOf(lineWith({ status: '1' }))),
       state: DeliveryViewState.ATTEMPT_CARD,
     },
     {
       name: 'the customer collecting',
-      data: deliveryDetailsJson(attemptOf(lineWith({ status: '3', deliveryParty: 'USER_D' }))),
+      data: someDeliveryAttempts(attemptOf(lineWith({ status: '3', deliveryParty: 'USER_D' }))),
       state: DeliveryViewState.ATTEMPT_CARD,
     },
     {
       name: 'an attempt without party lines',
-      data: deliveryDetailsJson(attemptOf()),
+      data: someDeliveryAttempts(attemptOf()),
       state: DeliveryViewState.ATTEMPTS,
     },
-    { name: 'no current attempt', data: deliveryDetailsJson(null), state: DeliveryViewState.ATTEMPTS },
+    { name: 'no current attempt', data: someDeliveryAttempts(null), state: DeliveryViewState.ATTEMPTS },
     {
       name: 'an unreadable reply',
-      data: deliveryDetailsJson(attemptOf(lineWith({ status: 3 }))),
+      data: someDeliveryAttempts(attemptOf(lineWith({ status: 3 }))),
       state: DeliveryViewState.ATTEMPTS,
     },
     {
       name: 'a first line without its state',
-      data: deliveryDetailsJson(attemptOf(deliveryLineJson(null))),
+      data: someDeliveryAttempts(attemptOf(aDeliveryLine(null))),
       state: DeliveryViewState.ATTEMPTS,
     },
     { name: 'a reply without attempts', data: { button: [] }, state: DeliveryViewState.NONE },
@@ -138,7 +143,7 @@ describe('QelDeliveryDetailNewController.initData', () => {
   it('should open the first attempt card once, folded blocks on every reopening', async () => {
     api.answer(
       '/delivery/delivery-info/delivery-detail',
-      ok(deliveryDetailsJson(attemptOf(lineWith({ status: '5' }), lineWith({ status: '6' })))),
+      ok(someDeliveryAttempts(attemptOf(lineWith({ status: '5' }), lineWith({ status: '6' })))),
     )
     const c = await open('/delivery_detail', QelDeliveryDetailNewController, {
       orderNo: ORDER_NO,
@@ -158,7 +163,7 @@ describe('QelDeliveryDetailNewController.initData', () => {
 describe('QelDeliveryDetailNewController sharing and after-sales', () => {
   async function loaded(order = ORDER): Promise<QelDeliveryDetailNewController> {
     api.answer('/v2/app/order/detail', ok(order))
-    api.answer('/delivery/delivery-info/delivery-detail', ok(deliveryDetailsJson()))
+    api.answer('/delivery/delivery-info/delivery-detail', ok(someDeliveryAttempts()))
     const c = await open('/delivery_detail', QelDeliveryDetailNewController, { orderNo: order['order_no'] })
     await c.initData()
     return c
@@ -217,34 +222,34 @@ describe('QelCancelDeliveryDetailNewController', () => {
     { name: 'nothing at all', current: attemptOf(), earlier: [], labels: ['发起配送'], list: true },
     {
       name: 'a current attempt without lines and no earlier ones',
-      current: deliveryAttemptJson({ list: null }),
+      current: aDeliveryAttempt({ list: null }),
       earlier: [],
       labels: [],
       list: false,
     },
     {
       name: 'earlier attempts only',
-      current: deliveryAttemptJson({ list: null }),
-      earlier: [deliveryAttemptJson({ label: 'A' }), deliveryAttemptJson({ label: 'B' })],
+      current: aDeliveryAttempt({ list: null }),
+      earlier: [aDeliveryAttempt({ label: 'A' }), aDeliveryAttempt({ label: 'B' })],
       labels: ['A', 'B'],
       list: true,
     },
     {
       name: 'the current attempt first',
-      current: deliveryAttemptJson({ label: '当前' }),
-      earlier: [deliveryAttemptJson({ label: 'A' })],
+      current: aDeliveryAttempt({ label: '当前' }),
+      earlier: [aDeliveryAttempt({ label: 'A' })],
       labels: ['当前', 'A'],
       list: true,
     },
     {
       name: 'a first earlier attempt without lines',
-      current: deliveryAttemptJson({ list: null }),
-      earlier: [deliveryAttemptJson({ list: null }), deliveryAttemptJson()],
+      current: aDeliveryAttempt({ list: null }),
+      earlier: [aDeliveryAttempt({ list: null }), aDeliveryAttempt()],
       labels: ['发起配送', '发起配送'],
       list: false,
     },
   ])('should list $name', async ({ current, earlier, labels, list }) => {
-    api.answer('/delivery/delivery-info/delivery-detail', ok(deliveryDetailsJson(current, earlier)))
+    api.answer('/delivery/delivery-info/delivery-detail', ok(someDeliveryAttempts(current, earlier)))
     const c = await open('/cancel_delivery_detail', QelCancelDeliveryDetailNewController, {
       orderNo: ORDER_NO,
       path: 'cancel_delivery',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildOrderDetailJson } from '@mock/fixtures/qel_order_fixtures'
+import { anOrderDetail } from '@tests/qel_fixtures'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { deliveryPartyNames } from '@/pojo/qel_order_values'
 import { SendShopInfo } from '@/pojo/qel_send_shop_info'
@@ -15,8 +15,14 @@ import {
   type PartyRow,
 } from './qel_order_detail_lines'
 
-const order = (i: number, changes: Record<string, unknown> = {}): QelOrderDetailBean =>
-  QelOrderDetailBean.fromJson(buildOrderDetailJson(i, changes as never))
+// the order at three stages: new, waiting for dispatch, in delivery
+const STAGES: Record<string, unknown>[] = [
+  { status: '1', delivery_party: 'NO_D', delivery_party_name: null, delivery_status: null },
+  { status: '2', delivery_party: 'SUBSCRIBE', delivery_party_name: null, delivery_status: null, delivery_type: '1' },
+  {},
+]
+const order = (stage: number, changes: Record<string, unknown> = {}): QelOrderDetailBean =>
+  QelOrderDetailBean.fromJson(anOrderDetail({ ...STAGES[stage], ...changes }))
 const shopOf = (o: QelOrderDetailBean): SendShopInfo => o.sendShopInfo ?? new SendShopInfo()
 const rows = (o: QelOrderDetailBean, pickup = false) => partyRowsOf(o, shopOf(o), pickup)
 const parties = (o: QelOrderDetailBean, pickup = false) => rows(o, pickup).filter((r): r is PartyRow => 'kind' in r)
@@ -106,7 +112,7 @@ describe('otherInfoLinesOf', () => {
   const lineOf = (o: QelOrderDetailBean, label: string, configured = true) =>
     otherInfoLinesOf(o, tables(configured)).find((l) => l.label === label)
   const waitingInfo = {
-    ...(buildOrderDetailJson(2)['delivery_info'] as object),
+    ...(anOrderDetail()['delivery_info'] as object),
     status: 1,
     deliveryFee: '12.5',
     coupon_value: '2',

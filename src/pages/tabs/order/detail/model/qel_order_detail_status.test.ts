@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { deliveryDetailJson, missedOrderJson } from '@mock/fixtures/qel_delivery_track_fixtures'
-import { buildOrderDetailJson } from '@mock/fixtures/qel_order_fixtures'
+import { aDeliveryDetail, aMissedOrder } from '@tests/qel_fixtures_delivery'
+import { anOrderDetail } from '@tests/qel_fixtures'
 import { QelDeliveryDetailBean } from '@/pojo/qel_delivery_detail_bean'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { deliveryStatusLabels, orderStatusLabels } from '@/pojo/qel_order_values'
@@ -14,7 +14,9 @@ import {
 
 const NOW = 1_800_000_000_000
 const order = (changes: Record<string, unknown>): QelOrderDetailBean =>
-  QelOrderDetailBean.fromJson({ ...buildOrderDetailJson(0), addsale: null, is_subscribe: '0', ...changes })
+  QelOrderDetailBean.fromJson(
+    anOrderDetail({ status: '1', delivery_status: null, addsale: null, is_subscribe: '0', ...changes }),
+  )
 const titles = {
   orderTitleStatuses: Object.entries(orderStatusLabels).map(([code, title]) => ({ code, title })),
   deliveryStatusTitles: new Map(Object.entries(deliveryStatusLabels)),
@@ -22,13 +24,13 @@ const titles = {
 const noHistory = new QelDeliveryDetailBean()
 const waiting = (dispatchedSecondsAgo: number, status = '1') =>
   QelDeliveryDetailBean.fromJson(
-    deliveryDetailJson({
-      missedOrders: [missedOrderJson({ status, dispatchTime: String(NOW / 1000 - dispatchedSecondsAgo) })],
+    aDeliveryDetail({
+      missedOrders: [aMissedOrder({ status, dispatchTime: String(NOW / 1000 - dispatchedSecondsAgo) })],
     }),
   )
 const awaitingCourier = {
   status: '3',
-  delivery_info: { ...(buildOrderDetailJson(2)['delivery_info'] as object), status: 1 },
+  delivery_info: { ...(anOrderDetail()['delivery_info'] as object), status: 1 },
 }
 
 const shown = (line: StatusLine): string | undefined =>
@@ -128,7 +130,7 @@ describe('statusLineOf', () => {
 
   it("should show a booked order's planned sending time", () => {
     const info = {
-      ...(buildOrderDetailJson(2)['delivery_info'] as object),
+      ...(anOrderDetail()['delivery_info'] as object),
       expectedSendTime: new Date(2025, 4, 20, 12, 0).getTime() / 1000,
     }
     const line = statusLineOf(

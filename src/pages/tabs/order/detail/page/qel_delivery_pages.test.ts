@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
-  deliveryAttemptJson,
-  deliveryDetailsJson,
-  deliveryLineInfoJson,
-  deliveryLineJson,
-  timeLineJson,
-} from '@mock/fixtures/qel_delivery_track_fixtures'
+  aDeliveryAttempt,
+  aDeliveryLine,
+  aDeliveryLineInfo,
+  aTimeLine,
+  someDeliveryAttempts,
+} from '@tests/qel_fixtures_delivery'
 import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { bodyText, findText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { api, fakes, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
@@ -34,7 +34,7 @@ async function openPage(
   )
 }
 
-const timeLine = timeLineJson([
+const timeLine = aTimeLine([
   ['02-14 10:00', '已呼叫顺丰同城'],
   ['02-14 10:02', '骑手已接单'],
   ['02-14 10:20', '骑手已取货'],
@@ -85,12 +85,12 @@ describe('the delivery detail screen', () => {
     api.answer(
       '/delivery/delivery-info/delivery-detail',
       ok(
-        deliveryDetailsJson(
-          deliveryAttemptJson({
+        someDeliveryAttempts(
+          aDeliveryAttempt({
             call_delivery_list: ['达达', '闪送'],
             list: [
-              deliveryLineJson(
-                deliveryLineInfoJson({ status: '5', exception_msg: null, distance: 1.2, deliveryPartyName: '达达' }),
+              aDeliveryLine(
+                aDeliveryLineInfo({ status: '5', exception_msg: null, distance: 1.2, deliveryPartyName: '达达' }),
                 timeLine,
               ),
             ],
@@ -113,9 +113,7 @@ describe('the delivery detail screen', () => {
     api.answer(
       '/delivery/delivery-info/delivery-detail',
       ok(
-        deliveryDetailsJson(
-          deliveryAttemptJson({ list: [deliveryLineJson(deliveryLineInfoJson({ status: '5' }), timeLine)] }),
-        ),
+        someDeliveryAttempts(aDeliveryAttempt({ list: [aDeliveryLine(aDeliveryLineInfo({ status: '5' }), timeLine)] })),
       ),
     )
     await openPage('/delivery_detail', { orderNo: 'X1', path: 'cancel_delivery' }, '配送异常')
@@ -136,7 +134,7 @@ describe('the delivery detail screen', () => {
   it('should show the empty view for an attempt it cannot read', async () => {
     api.answer(
       '/delivery/delivery-info/delivery-detail',
-      ok(deliveryDetailsJson(deliveryAttemptJson({ list: [deliveryLineJson(null)] }))),
+      ok(someDeliveryAttempts(aDeliveryAttempt({ list: [aDeliveryLine(null)] }))),
     )
     await openPage('/delivery_detail', { orderNo: 'X1', path: 'cancel_delivery' }, '暂无配送详情')
   })
@@ -144,18 +142,18 @@ describe('the delivery detail screen', () => {
 
 describe('the delivery records screen', () => {
   it('should say so when there is nothing to list', async () => {
-    api.answer('/delivery/delivery-info/delivery-detail', ok(deliveryDetailsJson(deliveryAttemptJson({ list: null }))))
+    api.answer('/delivery/delivery-info/delivery-detail', ok(someDeliveryAttempts(aDeliveryAttempt({ list: null }))))
     await openPage('/cancel_delivery_detail', { orderNo: 'X1', path: 'cancel_delivery' }, '暂无取消记录')
   })
 
   it('should give each party block its own after-sales line, shown with its time line', async () => {
     const line = (phone: string | null) =>
-      deliveryLineJson(deliveryLineInfoJson({ status: '6', customerServicePhone: phone }), timeLine)
+      aDeliveryLine(aDeliveryLineInfo({ status: '6', customerServicePhone: phone }), timeLine)
     api.answer(
       '/delivery/delivery-info/delivery-detail',
       ok(
-        deliveryDetailsJson(deliveryAttemptJson({ list: null }), [
-          deliveryAttemptJson({ label: '取消配送', list: [line('400-100_23'), line('null')], firstExpansion: '1' }),
+        someDeliveryAttempts(aDeliveryAttempt({ list: null }), [
+          aDeliveryAttempt({ label: '取消配送', list: [line('400-100_23'), line('null')], firstExpansion: '1' }),
         ]),
       ),
     )

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildOrderJson } from '@mock/fixtures/qel_order_fixtures'
+import { anOrder } from '@tests/qel_fixtures'
 import { api, fail, ok, signIn, toasts, type Reply } from '@tests/qel_test_kit'
 import type { JsonMap } from '@/pojo/qel_json_record'
 import { ViewState } from '@/base/qel_view_state'
@@ -9,7 +9,8 @@ import { BulkTiming, QelBulkOrderController } from './qel_bulk_order_controller'
 
 /** A waiting order `n` of store `store`. */
 const row = (n: number, store = 'A', changes: JsonMap = {}): JsonMap =>
-  buildOrderJson(1, {
+  anOrder({
+    status: '2',
     id: 900 + n,
     order_no: `B${n}`,
     send_address_id: store,

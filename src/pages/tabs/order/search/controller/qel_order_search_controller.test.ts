@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { aScreening, someOrderBys } from '@tests/qel_fixtures_order'
 import { delay } from 'msw'
-import { buildOrderJson } from '@mock/fixtures/qel_order_fixtures'
-import { orderByListJson, screeningJson } from '@mock/fixtures/qel_order_search_fixtures'
+import { anOrder } from '@tests/qel_fixtures'
 import { api, fail, ok, openRoute, signIn, stackNames, type Reply } from '@tests/qel_test_kit'
 import type { JsonMap } from '@/pojo/qel_json_record'
 import { ViewState } from '@/base/qel_view_state'
@@ -13,7 +13,7 @@ import { HISTORY_KEY } from '../model/qel_search_history'
 import { QelOrderSearchController } from './qel_order_search_controller'
 
 const SEARCH = '/v2/app/order/search'
-const orders = (...nos: string[]): JsonMap[] => nos.map((no, i) => buildOrderJson(i, { order_no: no }))
+const orders = (...nos: string[]): JsonMap[] => nos.map((no, i) => anOrder({ id: 700000 + i, order_no: no }))
 const page = (nos: string[], count = String(nos.length)): Reply => ok({ data: orders(...nos), count })
 
 /** The search page's controller with its configuration loaded (screening of the fixtures). */
@@ -21,8 +21,8 @@ async function searchController(changes: { screening?: JsonMap } = {}): Promise<
   await signIn()
   // the previous test's controller saves its history when the test set-up closes it
   await SpUtil.remove(HISTORY_KEY)
-  api.answer('/v2/config/select-condition', ok(screeningJson(changes.screening)))
-  api.answer('/v2/config/order-by-list', ok(orderByListJson()))
+  api.answer('/v2/config/select-condition', ok(aScreening(changes.screening)))
+  api.answer('/v2/config/order-by-list', ok(someOrderBys()))
   api.answer(SEARCH, page([]))
   openRoute('/order_search', { arguments: { index: 1 } })
   await Nav.settled()

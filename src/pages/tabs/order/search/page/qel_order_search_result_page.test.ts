@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildOrderJson } from '@mock/fixtures/qel_order_fixtures'
-import { orderByListJson, screeningJson } from '@mock/fixtures/qel_order_search_fixtures'
+import { aScreening, someOrderBys } from '@tests/qel_fixtures_order'
+import { anOrder } from '@tests/qel_fixtures'
 import { api, ok, signIn, stackNames } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
@@ -14,13 +14,14 @@ import { QelOrderSearchController } from '../controller/qel_order_search_control
 
 const SEARCH = '/v2/app/order/search'
 const PAGE = '.qel-page[data-route="/order_search_result"]'
-const rows = (n: number): JsonMap[] => Array.from({ length: n }, (_, i) => buildOrderJson(i, { order_no: `R${i + 1}` }))
+const rows = (n: number): JsonMap[] =>
+  Array.from({ length: n }, (_, i) => anOrder({ id: 700000 + i, order_no: `R${i + 1}` }))
 
 /** The results of a typed search over the search page. */
 async function openResults(found = rows(2), count = String(found.length)): Promise<QelOrderSearchController> {
   await signIn()
-  api.answer('/v2/config/select-condition', ok(screeningJson()))
-  api.answer('/v2/config/order-by-list', ok(orderByListJson()))
+  api.answer('/v2/config/select-condition', ok(aScreening()))
+  api.answer('/v2/config/order-by-list', ok(someOrderBys()))
   // page 1 holds the orders; the list asks for more as soon as it shows (nothing fills the screen here)
   api.answer(SEARCH, async (r) =>
     ok({ data: new URLSearchParams(await r.clone().text()).get('page') === '1' ? found : [], count })(r),
@@ -150,7 +151,11 @@ describe('QelOrderSearchResultPage', () => {
     const before = await searches()
     EventBusManager.instance.fire(new RefreshOrderSearchEvent())
     await vi.waitFor(async () => expect(await searches()).toBe(before + 1))
-    const changed = QelOrderBean.fromJson(buildOrderJson(25, { order_no: 'R2', best_send_time: 1 }))
+    // delivered meanwhile, its buttons those of a finished order
+    const finished = [{ id: 23, label: '订单日志' }]
+    const changed = QelOrderBean.fromJson(
+      anOrder({ order_no: 'R2', best_send_time: 1, status: '5', button: finished, order_list_button: finished }),
+    )
     const kept = c.orderList.value[1]!.bestSendTime
     EventBusManager.instance.fire(new OrderDetailListRefresh(changed))
     await vi.waitFor(() => expect(c.orderList.value[1]!.status).toBe(changed.status))

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { buildOrderJson } from '@mock/fixtures/qel_order_fixtures'
+import { anOrder } from '@tests/qel_fixtures'
 import { api, fail, ok, signIn } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet } from '@tests/qel_outlet_kit'
 import type { JsonMap } from '@/pojo/qel_json_record'
@@ -19,7 +19,7 @@ function pages(list: JsonMap[][], count: string): void {
   })
 }
 const rows = (from: number, n: number): JsonMap[] =>
-  Array.from({ length: n }, (_, i) => buildOrderJson(i, { order_no: `V${from + i}` }))
+  Array.from({ length: n }, (_, i) => anOrder({ id: 700000 + from + i, order_no: `V${from + i}` }))
 
 async function openVoice(args: Record<string, unknown>): Promise<void> {
   await signIn()

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { buildOrderJson } from '@mock/fixtures/qel_order_fixtures'
+import { anOrder } from '@tests/qel_fixtures'
 import { QelEditAddressInfoBean } from '@/pojo/qel_edit_address_info_bean'
 import { QelGalleryBean } from '@/pojo/qel_gallery_bean'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
@@ -51,7 +51,7 @@ describe('QelTranscriptsPage', () => {
   it('a change: "修改订单" with the order filled in, the pay way row with the order\'s way, nothing told on leaving', async () => {
     let added = 0
     EventBusManager.instance.on(RefreshAddNewOrderEvent, () => void added++)
-    await openPage({ from: 'list', orderBean: QelOrderBean.fromJson(buildOrderJson(1, { pay_type: '支付宝' })) })
+    await openPage({ from: 'list', orderBean: QelOrderBean.fromJson(anOrder({ status: '2', pay_type: '支付宝' })) })
     expect(bodyText()).toContain('修改订单')
     expect(buried()).not.toContain('recording_buy_self')
     await vi.waitFor(() => expect(document.querySelector('.qel-pay-way')?.textContent).toContain('支付宝'))
