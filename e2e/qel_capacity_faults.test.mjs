@@ -4,6 +4,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { drawn, fault, launch, shot, signIn, tapUntil, waitTop } from './qel_browser.mjs'
+import { stepsInTurn } from './qel_steps.mjs'
 import { idle } from './qel_order_kit.mjs'
 
 const at = (page, route) => page.locator(`.qel-page[data-route="${route}"]`)
@@ -73,7 +74,7 @@ test('self-delivery roster: a failed read shows the error view, "保存" sends n
   }
 })
 
-test('配送运力: a failed read shows its error view with retry; a long store name is cut in its tab', async () => {
+test('配送运力: a failed read shows its error view with retry; a long store name is cut in its tab', async (t) => {
   const { browser, context } = await launch()
   try {
     const page = await context.newPage()
@@ -82,79 +83,95 @@ test('配送运力: a failed read shows its error view with retry; a long store 
     await signIn(page)
     const screen = at(page, '/my_distribution_manager')
     const tabs = screen.locator('.qel-distribution__tabs .van-tab')
+    const inTurn = stepsInTurn()
 
-    // the stores could not be read: the error view (not the title and "设置" over an empty body)
-    await fault(page, '/v1/web/send-shop/shops', 'drop', { times: 1 })
-    await open(page, '/my_distribution_manager', { shopId: '' })
-    await screen.getByText('诶呀，网络出错了！').waitFor()
-    assert.equal(await tabs.count(), 0)
-    assert.equal(await screen.getByRole('button', { name: '设置' }).isDisabled(), true)
-    await idle(page)
-    await shot(page, 'capacity-stores-failed')
-
-    // the first store's couriers could not be read: its tab shows the error view, the retry its cards
-    await fault(page, '/delivery/delivery-optimization/get-store-sport-list-new', 'refuse', {
-      times: 1,
-      msg: '运力获取失败',
-    })
-    await tapUntil(screen.getByText('诶呀，网络出错了！'), screen.getByText('诶呀，参数请求出错了！'))
-    assert.ok((await tabs.count()) > 1)
-    await tapUntil(screen.getByText('诶呀，参数请求出错了！'), screen.locator('.qel-delivery-card').first())
-    await screen.getByText('账户余额:￥36.8').waitFor()
-
-    // a store with a long name: its tab is cut with "…", the other stores' tabs stay in view
-    const added = await page.evaluate(async () => {
-      const r = await fetch('/demo/api/v1/web/send-shop/add', {
-        method: 'POST',
-        headers: { token: 'demo-token-13800000000', 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          shopName: '花语时光鲜花旗舰店上海市徐汇区漕河泾开发区总店',
-          contacter: '王店长',
-          mobile: '13800000000',
-          lng: '121.40',
-          lat: '31.17',
-          address: '汇智大厦',
-          shopType: 1,
-        }),
-      })
-      return (await r.json()).code
-    })
-    assert.equal(added, 200)
-    await screen.getByLabel('返回').tap()
-    await waitTop(page, '/main')
-    await open(page, '/my_distribution_manager', { shopId: '' })
-    const long = screen.locator('.qel-distribution__tabs .van-tab', { hasText: '花语时光鲜花旗舰店' })
-    await long.waitFor()
-    await tapUntil(long, screen.locator('.qel-distribution__tabs .van-tab--active', { hasText: '花语时光鲜花旗舰店' }))
-    await drawn(page)
-    const boxes = await tabs.evaluateAll((all) =>
-      all.map((t) => {
-        const r = t.getBoundingClientRect()
-        const text = t.querySelector('.van-tab__text')
-        return {
-          name: text.textContent,
-          left: r.left,
-          right: r.right,
-          width: r.width,
-          cut: text.scrollWidth > text.clientWidth,
-          overflow: getComputedStyle(text).textOverflow,
-        }
+    await t.test(
+      'the stores could not be read: the error view (not the title and "设置" over an empty body)',
+      inTurn(async () => {
+        await fault(page, '/v1/web/send-shop/shops', 'drop', { times: 1 })
+        await open(page, '/my_distribution_manager', { shopId: '' })
+        await screen.getByText('诶呀，网络出错了！').waitFor()
+        assert.equal(await tabs.count(), 0)
+        assert.equal(await screen.getByRole('button', { name: '设置' }).isDisabled(), true)
+        await idle(page)
+        await shot(page, 'capacity-stores-failed')
       }),
     )
-    const last = boxes.at(-1)
-    assert.ok(last.width <= 164, `long tab ${last.width} px wide`)
-    assert.equal(last.cut, true)
-    assert.equal(last.overflow, 'ellipsis')
-    // a name of up to the form's 10 characters shows whole; with the long one chosen its neighbour is in view
-    assert.deepEqual(
-      boxes.filter((b) => b.cut && b.name.length <= 10),
-      [],
+
+    await t.test(
+      "the first store's couriers could not be read: its tab shows the error view, the retry its cards",
+      inTurn(async () => {
+        await fault(page, '/delivery/delivery-optimization/get-store-sport-list-new', 'refuse', {
+          times: 1,
+          msg: '运力获取失败',
+        })
+        await tapUntil(screen.getByText('诶呀，网络出错了！'), screen.getByText('诶呀，参数请求出错了！'))
+        assert.ok((await tabs.count()) > 1)
+        await tapUntil(screen.getByText('诶呀，参数请求出错了！'), screen.locator('.qel-delivery-card').first())
+        await screen.getByText('账户余额:￥36.8').waitFor()
+      }),
     )
-    const before = boxes.at(-2)
-    assert.ok(before.right > 0 && before.left < 375 && last.right <= 375, JSON.stringify(boxes.slice(-2)))
-    await idle(page)
-    await shot(page, 'capacity-long-store-tab')
-    assert.deepEqual(errors, [])
+
+    await t.test(
+      'a store with a long name: its tab is cut with "…", the other stores\' tabs stay in view',
+      inTurn(async () => {
+        const added = await page.evaluate(async () => {
+          const r = await fetch('/demo/api/v1/web/send-shop/add', {
+            method: 'POST',
+            headers: { token: 'demo-token-13800000000', 'Content-Type': 'application/json' },
+            body: JSON.stringify({
+              shopName: '花语时光鲜花旗舰店上海市徐汇区漕河泾开发区总店',
+              contacter: '王店长',
+              mobile: '13800000000',
+              lng: '121.40',
+              lat: '31.17',
+              address: '汇智大厦',
+              shopType: 1,
+            }),
+          })
+          return (await r.json()).code
+        })
+        assert.equal(added, 200)
+        await screen.getByLabel('返回').tap()
+        await waitTop(page, '/main')
+        await open(page, '/my_distribution_manager', { shopId: '' })
+        const long = screen.locator('.qel-distribution__tabs .van-tab', { hasText: '花语时光鲜花旗舰店' })
+        await long.waitFor()
+        await tapUntil(
+          long,
+          screen.locator('.qel-distribution__tabs .van-tab--active', { hasText: '花语时光鲜花旗舰店' }),
+        )
+        await drawn(page)
+        const boxes = await tabs.evaluateAll((all) =>
+          all.map((t) => {
+            const r = t.getBoundingClientRect()
+            const text = t.querySelector('.van-tab__text')
+            return {
+              name: text.textContent,
+              left: r.left,
+              right: r.right,
+              width: r.width,
+              cut: text.scrollWidth > text.clientWidth,
+              overflow: getComputedStyle(text).textOverflow,
+            }
+          }),
+        )
+        const last = boxes.at(-1)
+        assert.ok(last.width <= 164, `long tab ${last.width} px wide`)
+        assert.equal(last.cut, true)
+        assert.equal(last.overflow, 'ellipsis')
+        // a name of up to the form's 10 characters shows whole; with the long one chosen its neighbour is in view
+        assert.deepEqual(
+          boxes.filter((b) => b.cut && b.name.length <= 10),
+          [],
+        )
+        const before = boxes.at(-2)
+        assert.ok(before.right > 0 && before.left < 375 && last.right <= 375, JSON.stringify(boxes.slice(-2)))
+        await idle(page)
+        await shot(page, 'capacity-long-store-tab')
+        assert.deepEqual(errors, [])
+      }),
+    )
   } finally {
     await browser.close()
   }

@@ -1,6 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, shot, signIn, stackNames } from './qel_browser.mjs'
+import { stepsInTurn } from './qel_steps.mjs'
 import { act, card, seedOrderNos, showTab } from './qel_order_kit.mjs'
 
 // Demo order 26: waiting for dispatch, a plain order of a sales channel.
@@ -12,7 +13,7 @@ const orderBeanOf = (seed) => ({
   delivery_party: 'NO_D',
 })
 
-test('an order is quoted by every courier, ticked, priced and dispatched, then the order tab shows again', async () => {
+test('an order is quoted by every courier, ticked, priced and dispatched, then the order tab shows again', async (t) => {
   const { browser, context, outside } = await launch()
   try {
     const page = await context.newPage()
@@ -48,68 +49,87 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
     await screen.locator('[aria-label="商家自运力"] [data-courier="曹操送"] .qel-offer-price__num').waitFor()
     assert.equal(await screen.locator('[data-courier="达达"]').count(), 0, 'a courier the store has not opened')
     await shot(page, 'dispatch-quoted')
+    const inTurn = stepsInTurn()
+    let sent
 
-    // a merchant account next to the ticked platform capacity is refused
-    await screen.locator('[aria-label="商家自运力"] [data-courier="曹操送"]').click()
-    const dialog = page.getByText('Veltorin运力与商家自运力为互斥关系，无法同时选择')
-    await dialog.waitFor()
-    await page.getByRole('button', { name: '确定' }).click()
-    await dialog.waitFor({ state: 'detached' })
-
-    // tick 闪送 on the platform card: the price bar follows
-    const bar = screen.locator('.qel-bar__cost')
-    const before = await bar.textContent()
-    await screen.locator('[aria-label="Veltorin运力"] [data-courier="闪送"]').click()
-    await page.waitForFunction(
-      (t) => document.querySelector('.qel-page[data-route="/delivery_transport"] .qel-bar__cost')?.textContent !== t,
-      before,
+    await t.test(
+      'a merchant account next to the ticked platform capacity is refused',
+      inTurn(async () => {
+        await screen.locator('[aria-label="商家自运力"] [data-courier="曹操送"]').click()
+        const dialog = page.getByText('Veltorin运力与商家自运力为互斥关系，无法同时选择')
+        await dialog.waitFor()
+        await page.getByRole('button', { name: '确定' }).click()
+        await dialog.waitFor({ state: 'detached' })
+      }),
     )
-    assert.match(await bar.textContent(), /^预计: ￥\d+\.\d\d - \d+\.\d\d$/)
-    await shot(page, 'dispatch-ticked')
 
-    await screen.getByText('明细').click()
-    await page.getByText('订单明细').waitFor()
-    await page.getByText('平台优惠券').waitFor()
-    await shot(page, 'dispatch-detail')
-    await page.locator('.qel-sheet__right').click()
-    await page.getByText('订单明细').waitFor({ state: 'detached' })
+    await t.test(
+      'tick 闪送 on the platform card: the price bar follows',
+      inTurn(async () => {
+        const bar = screen.locator('.qel-bar__cost')
+        const before = await bar.textContent()
+        await screen.locator('[aria-label="Veltorin运力"] [data-courier="闪送"]').click()
+        await page.waitForFunction(
+          (t) =>
+            document.querySelector('.qel-page[data-route="/delivery_transport"] .qel-bar__cost')?.textContent !== t,
+          before,
+        )
+        assert.match(await bar.textContent(), /^预计: ￥\d+\.\d\d - \d+\.\d\d$/)
+        await shot(page, 'dispatch-ticked')
 
-    await screen.getByRole('button', { name: '立即下单', exact: true }).click()
-    await page.getByText(/下单成功,积分\+\d+/).waitFor({ timeout: 10000 })
-    await shot(page, 'dispatch-sent')
-    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, {
-      timeout: 5000,
-    })
-    assert.deepEqual(await stackNames(page), ['/main'])
-    // the sent order waits for a courier under its status tab, with its way named and no dispatch hint left
-    await showTab(page, '待抢单')
-    const sent = card(page, seed[25])
-    await sent.waitFor({ timeout: 10000 })
-    const text = await sent.innerText()
-    assert.doesNotMatch(text, /\[\s*\]|建议.*前发单/)
-    await shot(page, 'dispatch-sent-tab')
+        await screen.getByText('明细').click()
+        await page.getByText('订单明细').waitFor()
+        await page.getByText('平台优惠券').waitFor()
+        await shot(page, 'dispatch-detail')
+        await page.locator('.qel-sheet__right').click()
+        await page.getByText('订单明细').waitFor({ state: 'detached' })
 
-    // its delivery detail: every courier called, each with its logo
-    await act(page, seed[25], '配送详情')
-    const detail = page.locator('.qel-page[data-route="/delivery_detail"]')
-    const called = (await detail.locator('.qel-attempt-card__title').first().textContent({ timeout: 10000 })) ?? ''
-    for (const name of ['顺丰同城', '闪送']) assert.ok(called.includes(name), called)
-    await page.waitForFunction(
-      () => {
-        const shown = [
-          ...document.querySelectorAll(
-            '.qel-page[data-route="/delivery_detail"] .qel-party-block__head .qel-cache-image',
-          ),
-        ]
-        return shown.length >= 2 && shown.every((e) => e.getAttribute('data-state') === 'loaded')
-      },
-      null,
-      { timeout: 10000 },
+        await screen.getByRole('button', { name: '立即下单', exact: true }).click()
+        await page.getByText(/下单成功,积分\+\d+/).waitFor({ timeout: 10000 })
+        await shot(page, 'dispatch-sent')
+        await page.waitForFunction(
+          () => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main',
+          null,
+          {
+            timeout: 5000,
+          },
+        )
+        assert.deepEqual(await stackNames(page), ['/main'])
+        // the sent order waits for a courier under its status tab, with its way named and no dispatch hint left
+        await showTab(page, '待抢单')
+        sent = card(page, seed[25])
+        await sent.waitFor({ timeout: 10000 })
+        const text = await sent.innerText()
+        assert.doesNotMatch(text, /\[\s*\]|建议.*前发单/)
+        await shot(page, 'dispatch-sent-tab')
+      }),
     )
-    await shot(page, 'dispatch-sent-detail')
-    assert.deepEqual(missing, [])
-    assert.deepEqual(errors, [])
-    assert.deepEqual(outside, [])
+
+    await t.test(
+      'its delivery detail: every courier called, each with its logo',
+      inTurn(async () => {
+        await act(page, seed[25], '配送详情')
+        const detail = page.locator('.qel-page[data-route="/delivery_detail"]')
+        const called = (await detail.locator('.qel-attempt-card__title').first().textContent({ timeout: 10000 })) ?? ''
+        for (const name of ['顺丰同城', '闪送']) assert.ok(called.includes(name), called)
+        await page.waitForFunction(
+          () => {
+            const shown = [
+              ...document.querySelectorAll(
+                '.qel-page[data-route="/delivery_detail"] .qel-party-block__head .qel-cache-image',
+              ),
+            ]
+            return shown.length >= 2 && shown.every((e) => e.getAttribute('data-state') === 'loaded')
+          },
+          null,
+          { timeout: 10000 },
+        )
+        await shot(page, 'dispatch-sent-detail')
+        assert.deepEqual(missing, [])
+        assert.deepEqual(errors, [])
+        assert.deepEqual(outside, [])
+      }),
+    )
   } finally {
     await browser.close()
   }

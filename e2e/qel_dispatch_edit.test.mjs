@@ -1,6 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { drawn, launch, shot, signIn, smartFillReceiver, toastAfter } from './qel_browser.mjs'
+import { stepsInTurn } from './qel_steps.mjs'
 import { seedOrderNos } from './qel_order_kit.mjs'
 
 /** Order 25 as the dispatch page is opened with it. */
@@ -21,7 +22,7 @@ const topRoute = (page) => page.evaluate(() => window.__veltoProbe.nav.stack.val
 const waitTop = (page, name) =>
   page.waitForFunction((n) => window.__veltoProbe?.nav.stack.value.at(-1)?.name === n, name, { timeout: 15000 })
 
-test('the errand is edited (time, tip, remark, receiver by smart fill, sending store) and sent with an exclusive coupon', async () => {
+test('the errand is edited (time, tip, remark, receiver by smart fill, sending store) and sent with an exclusive coupon', async (t) => {
   const { browser, context, outside } = await launch()
   try {
     const page = await context.newPage()
@@ -39,118 +40,147 @@ test('the errand is edited (time, tip, remark, receiver by smart fill, sending s
     await waitTop(page, '/delivery_order')
     const order = page.locator('.qel-page[data-route="/delivery_order"]')
     await order.getByText('配送下单时间').waitFor()
+    const inTurn = stepsInTurn()
 
-    // send time: a later day (today's bookable hours run out late in the evening)
-    await order.getByText('配送下单时间').click()
-    const picker = page.locator('.qel-multi-link-picker')
-    await picker.waitFor()
-    const row = picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item').nth(1)
-    await row.click()
-    // the wheel settles on the tapped row (a scroll animation of Vant's own)
-    await row.and(page.locator('.van-picker-column__item--selected')).waitFor()
-    await drawn(page)
-    await picker.getByText('确定').click()
-    await order.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/).waitFor()
-
-    // tip
-    await order.getByText('不加').click()
-    await page.getByText('10元', { exact: true }).click()
-    await page.locator('.qel-tips').getByRole('button', { name: '确定' }).click()
-    await order.getByText('已预加小费10元').waitFor()
-
-    // rider remark from the common remarks
-    await order.getByText('请填写备注').click()
-    await waitTop(page, '/order_select_delivery_remarks')
-    const remarks = page.locator('.qel-page[data-route="/order_select_delivery_remarks"]')
-    await remarks.getByText('花束易碎，请平放').click()
-    await shot(page, 'dispatch-edit-remarks')
-    await remarks.getByRole('button', { name: '完成' }).click()
-    await order.getByText('花束易碎，请平放').waitFor()
-    await shot(page, 'dispatch-edit-order')
-
-    // receiver by smart fill; the order waits for automatic dispatch, so a warning comes first
-    await order.locator('[aria-label="收货地址"]').click()
-    await page.getByText('如确认修改收货地址，则需手动呼叫配送').waitFor()
-    await page.getByRole('button', { name: '确定' }).click()
-    const editor = await smartFillReceiver(page, PASTED, PLACE)
-    assert.equal(await editor.locator('[aria-label="手机号"]').inputValue(), '13800138000')
-    await shot(page, 'dispatch-edit-receiver')
-    await editor.getByRole('button', { name: '提交' }).click()
-    await page.getByText('平台订单不会同步变更收货地址，可能影响履约考核，请谨慎操作').waitFor()
-    await page.getByRole('button', { name: '确认提交' }).click()
-    await waitTop(page, '/delivery_order')
-    await order.getByText('张三 13800138000').waitFor()
-
-    // sending store
-    await order.locator('[aria-label="发货地址"]').click()
-    await page.getByRole('button', { name: '确定' }).click()
-    await waitTop(page, '/order_send_address_change')
-    const shops = page.locator('.qel-page[data-route="/order_send_address_change"]')
-    await shops.getByText('林晓 13816620001').click()
-    await shot(page, 'dispatch-edit-store')
-    const edited = await toastAfter(page, '修改成功')
-    await shops.getByText('确认').click()
-    await edited.waitFor()
-    await order.getByText('上海市上海市徐汇区漕溪北路88号1楼102铺').waitFor()
-
-    await order.getByRole('button', { name: '下一步' }).click()
-    await waitTop(page, '/delivery_transport')
-    await transport.getByText(/预约发单 {2}\d\d-\d\d \d\d:\d\d/).waitFor()
-    await transport.getByText('已备注').waitFor()
-
-    // dispatch with an exclusive coupon
-    await page.waitForFunction(() => document.querySelectorAll('[aria-label="询价中"]').length === 0, null, {
-      timeout: 10000,
-    })
-    await transport.getByText('使用专属配送券 ››').click()
-    await waitTop(page, '/special_coupon_delivery_order')
-    const special = page.locator('.qel-page[data-route="/special_coupon_delivery_order"]')
-    await special.getByText('8.50折').waitFor()
-    // the coupon's divider: 6 dashes of 0.5 × 4 in the theme colour over a 50 high column
-    const divider = await special
-      .locator('.qel-special__coupon')
-      .first()
-      .evaluate((card) => {
-        const theme = getComputedStyle(document.documentElement).getPropertyValue('--themeColor01').trim()
-        const probe = document.createElement('span')
-        probe.style.color = theme
-        document.body.append(probe)
-        const themeRgb = getComputedStyle(probe).color
-        probe.remove()
-        const box = card.querySelector('.qel-special__dash')
-        const dashes = [...card.querySelectorAll('.qel-dashed-line__dash')].map((d) => {
-          const r = d.getBoundingClientRect()
-          return [
-            Math.round(r.width * 10) / 10,
-            Math.round(r.height * 10) / 10,
-            getComputedStyle(d).backgroundColor === themeRgb,
-          ]
-        })
-        return { height: Math.round(box.getBoundingClientRect().height), dashes }
-      })
-    assert.deepEqual(divider, { height: 50, dashes: Array(6).fill([0.5, 4, true]) })
-    await special.getByText('仅限Veltorin运力达达、闪送可用').waitFor()
-    await special
-      .getByText(/有效期至\d{4}-\d\d-\d\d/)
-      .first()
-      .waitFor()
-    await page.waitForFunction(
-      () =>
-        document.querySelectorAll('.qel-page[data-route="/special_coupon_delivery_order"] [aria-label="询价中"]')
-          .length === 0,
-      null,
-      { timeout: 10000 },
+    await t.test(
+      "send time: a later day (today's bookable hours run out late in the evening)",
+      inTurn(async () => {
+        await order.getByText('配送下单时间').click()
+        const picker = page.locator('.qel-multi-link-picker')
+        await picker.waitFor()
+        const row = picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item').nth(1)
+        await row.click()
+        // the wheel settles on the tapped row (a scroll animation of Vant's own)
+        await row.and(page.locator('.van-picker-column__item--selected')).waitFor()
+        await drawn(page)
+        await picker.getByText('确定').click()
+        await order.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/).waitFor()
+      }),
     )
-    await special.getByText('已加小费：￥10').waitFor()
-    await shot(page, 'dispatch-edit-coupon')
-    await special.getByRole('button', { name: '确认下单' }).click()
-    await page.getByText(/下单成功,积分\+\d+/).waitFor({ timeout: 10000 })
-    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, {
-      timeout: 5000,
-    })
-    assert.equal(await topRoute(page), '/main')
-    assert.deepEqual(errors, [])
-    assert.deepEqual(outside, [])
+
+    await t.test(
+      'tip',
+      inTurn(async () => {
+        await order.getByText('不加').click()
+        await page.getByText('10元', { exact: true }).click()
+        await page.locator('.qel-tips').getByRole('button', { name: '确定' }).click()
+        await order.getByText('已预加小费10元').waitFor()
+      }),
+    )
+
+    await t.test(
+      'rider remark from the common remarks',
+      inTurn(async () => {
+        await order.getByText('请填写备注').click()
+        await waitTop(page, '/order_select_delivery_remarks')
+        const remarks = page.locator('.qel-page[data-route="/order_select_delivery_remarks"]')
+        await remarks.getByText('花束易碎，请平放').click()
+        await shot(page, 'dispatch-edit-remarks')
+        await remarks.getByRole('button', { name: '完成' }).click()
+        await order.getByText('花束易碎，请平放').waitFor()
+        await shot(page, 'dispatch-edit-order')
+      }),
+    )
+
+    await t.test(
+      'receiver by smart fill; the order waits for automatic dispatch, so a warning comes first',
+      inTurn(async () => {
+        await order.locator('[aria-label="收货地址"]').click()
+        await page.getByText('如确认修改收货地址，则需手动呼叫配送').waitFor()
+        await page.getByRole('button', { name: '确定' }).click()
+        const editor = await smartFillReceiver(page, PASTED, PLACE)
+        assert.equal(await editor.locator('[aria-label="手机号"]').inputValue(), '13800138000')
+        await shot(page, 'dispatch-edit-receiver')
+        await editor.getByRole('button', { name: '提交' }).click()
+        await page.getByText('平台订单不会同步变更收货地址，可能影响履约考核，请谨慎操作').waitFor()
+        await page.getByRole('button', { name: '确认提交' }).click()
+        await waitTop(page, '/delivery_order')
+        await order.getByText('张三 13800138000').waitFor()
+      }),
+    )
+
+    await t.test(
+      'sending store',
+      inTurn(async () => {
+        await order.locator('[aria-label="发货地址"]').click()
+        await page.getByRole('button', { name: '确定' }).click()
+        await waitTop(page, '/order_send_address_change')
+        const shops = page.locator('.qel-page[data-route="/order_send_address_change"]')
+        await shops.getByText('林晓 13816620001').click()
+        await shot(page, 'dispatch-edit-store')
+        const edited = await toastAfter(page, '修改成功')
+        await shops.getByText('确认').click()
+        await edited.waitFor()
+        await order.getByText('上海市上海市徐汇区漕溪北路88号1楼102铺').waitFor()
+
+        await order.getByRole('button', { name: '下一步' }).click()
+        await waitTop(page, '/delivery_transport')
+        await transport.getByText(/预约发单 {2}\d\d-\d\d \d\d:\d\d/).waitFor()
+        await transport.getByText('已备注').waitFor()
+      }),
+    )
+
+    await t.test(
+      'dispatch with an exclusive coupon',
+      inTurn(async () => {
+        await page.waitForFunction(() => document.querySelectorAll('[aria-label="询价中"]').length === 0, null, {
+          timeout: 10000,
+        })
+        await transport.getByText('使用专属配送券 ››').click()
+        await waitTop(page, '/special_coupon_delivery_order')
+        const special = page.locator('.qel-page[data-route="/special_coupon_delivery_order"]')
+        await special.getByText('8.50折').waitFor()
+        // the coupon's divider: 6 dashes of 0.5 × 4 in the theme colour over a 50 high column
+        const divider = await special
+          .locator('.qel-special__coupon')
+          .first()
+          .evaluate((card) => {
+            const theme = getComputedStyle(document.documentElement).getPropertyValue('--themeColor01').trim()
+            const probe = document.createElement('span')
+            probe.style.color = theme
+            document.body.append(probe)
+            const themeRgb = getComputedStyle(probe).color
+            probe.remove()
+            const box = card.querySelector('.qel-special__dash')
+            const dashes = [...card.querySelectorAll('.qel-dashed-line__dash')].map((d) => {
+              const r = d.getBoundingClientRect()
+              return [
+                Math.round(r.width * 10) / 10,
+                Math.round(r.height * 10) / 10,
+                getComputedStyle(d).backgroundColor === themeRgb,
+              ]
+            })
+            return { height: Math.round(box.getBoundingClientRect().height), dashes }
+          })
+        assert.deepEqual(divider, { height: 50, dashes: Array(6).fill([0.5, 4, true]) })
+        await special.getByText('仅限Veltorin运力达达、闪送可用').waitFor()
+        await special
+          .getByText(/有效期至\d{4}-\d\d-\d\d/)
+          .first()
+          .waitFor()
+        await page.waitForFunction(
+          () =>
+            document.querySelectorAll('.qel-page[data-route="/special_coupon_delivery_order"] [aria-label="询价中"]')
+              .length === 0,
+          null,
+          { timeout: 10000 },
+        )
+        await special.getByText('已加小费：￥10').waitFor()
+        await shot(page, 'dispatch-edit-coupon')
+        await special.getByRole('button', { name: '确认下单' }).click()
+        await page.getByText(/下单成功,积分\+\d+/).waitFor({ timeout: 10000 })
+        await page.waitForFunction(
+          () => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main',
+          null,
+          {
+            timeout: 5000,
+          },
+        )
+        assert.equal(await topRoute(page), '/main')
+        assert.deepEqual(errors, [])
+        assert.deepEqual(outside, [])
+      }),
+    )
   } finally {
     await browser.close()
   }

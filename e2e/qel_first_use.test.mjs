@@ -1,6 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, shot, signIn } from './qel_browser.mjs'
+import { stepsInTurn } from './qel_steps.mjs'
 import { main, showTab } from './qel_order_kit.mjs'
 
 /** Records every state of the navigation stack above the app's pages (what covers them), as it changes. */
@@ -27,7 +28,7 @@ const top = (page) =>
   })
 const POPUP = /^qel_(order_member_dialog_view|activity_dialog_view|tip_dialog|update_dialog)$/
 
-test('a phone tap leaves the web app working, and the member centre has a way back', async () => {
+test('a phone tap leaves the web app working, and the member centre has a way back', async (t) => {
   const { browser, context } = await launch()
   try {
     const page = await context.newPage()
@@ -49,31 +50,40 @@ test('a phone tap leaves the web app working, and the member centre has a way ba
     assert.equal(unloaded, false)
     assert.equal(page.url(), appUrl)
     for (const p of popups) await p.close()
+    const inTurn = stepsInTurn()
 
-    // the app still answers: another status tab loads its cards from the demo API
-    await showTab(page, '已完成')
-    await main(page).locator('.qel-order-card').first().waitFor({ timeout: 10000 })
-    await shot(page, 'first-use-after-phone-tap')
-
-    // a full-screen web page that cannot be shown (here the app's own shell) still offers a way back
-    await page.evaluate(
-      () =>
-        void window.__veltoProbe.nav.toNamed('/member_center', {
-          arguments: { webViewUrl: `${location.origin}/demo/web/no_such_page` },
-        }),
+    await t.test(
+      'the app still answers: another status tab loads its cards from the demo API',
+      inTurn(async () => {
+        await showTab(page, '已完成')
+        await main(page).locator('.qel-order-card').first().waitFor({ timeout: 10000 })
+        await shot(page, 'first-use-after-phone-tap')
+      }),
     )
-    const centre = page.locator('.qel-page[data-route="/member_center"]')
-    await centre.getByText('诶呀，服务器出错了！').waitFor({ timeout: 10000 })
-    await shot(page, 'first-use-web-page-error')
-    await centre.getByRole('button', { name: '返回' }).click()
-    await centre.waitFor({ state: 'detached' })
-    assert.deepEqual(errors, [])
+
+    await t.test(
+      "a full-screen web page that cannot be shown (here the app's own shell) still offers a way back",
+      inTurn(async () => {
+        await page.evaluate(
+          () =>
+            void window.__veltoProbe.nav.toNamed('/member_center', {
+              arguments: { webViewUrl: `${location.origin}/demo/web/no_such_page` },
+            }),
+        )
+        const centre = page.locator('.qel-page[data-route="/member_center"]')
+        await centre.getByText('诶呀，服务器出错了！').waitFor({ timeout: 10000 })
+        await shot(page, 'first-use-web-page-error')
+        await centre.getByRole('button', { name: '返回' }).click()
+        await centre.waitFor({ state: 'detached' })
+        assert.deepEqual(errors, [])
+      }),
+    )
   } finally {
     await browser.close()
   }
 })
 
-test("a new user's first start: one interruption at a time, the guide last, then a phone tap", async () => {
+test("a new user's first start: one interruption at a time, the guide last, then a phone tap", async (t) => {
   const { browser, context } = await launch()
   try {
     const page = await context.newPage()
@@ -144,43 +154,57 @@ test("a new user's first start: one interruption at a time, the guide last, then
       closedBy.join('; '),
     )
     assert.equal(shown.at(-1), '/have_order_guide')
+    const inTurn = stepsInTurn()
+    let guide
 
-    // the guide's own picture on every step, and its button through to the end
-    const guide = page.locator('.qel-page[data-route="/have_order_guide"]')
-    for (let step = 1; step <= 4; step++) {
-      const picture = guide.locator('.qel-guide__picture')
-      await picture.evaluate(
-        (img) => img.complete || new Promise((r) => img.addEventListener('load', r, { once: true })),
-      )
-      assert.ok(await picture.evaluate((img) => img.naturalWidth === 750), `guide picture ${step} loads`)
-      if (step > 1) await shot(page, `first-start-guide-step-${step}`)
-      const label = step < 4 ? `下一步 (${step}/4)` : '我知道了'
-      await guide.getByRole('button', { name: label }).click()
-    }
-    await guide.waitFor({ state: 'detached' })
-
-    // a phone tap on a card: the app stays and keeps loading its tabs
-    const appUrl = page.url()
-    const call = main(page).getByText('联系收货人', { exact: true }).first()
-    await call.waitFor({ timeout: 10000 })
-    await call.click()
-    assert.equal(page.url(), appUrl)
-    await showTab(page, '已完成')
-    await main(page).locator('.qel-order-card').first().waitFor({ timeout: 10000 })
-    await shot(page, 'first-start-after-phone-tap')
-
-    // never two at once, and nothing after the guide
-    const seen = await covers(page)
-    for (const names of seen) {
-      const over = names.slice(names.indexOf('/main') + 1)
-      assert.ok(names.indexOf('/main') < 0 || over.length <= 1, `two at once: ${names.join(' > ')}`)
-    }
-    const guideAt = seen.findIndex((names) => names.includes('/have_order_guide'))
-    assert.ok(
-      seen.slice(guideAt).every((names) => !names.some((n) => POPUP.test(n))),
-      'a pop-up after the guide',
+    await t.test(
+      "the guide's own picture on every step, and its button through to the end",
+      inTurn(async () => {
+        guide = page.locator('.qel-page[data-route="/have_order_guide"]')
+        for (let step = 1; step <= 4; step++) {
+          const picture = guide.locator('.qel-guide__picture')
+          await picture.evaluate(
+            (img) => img.complete || new Promise((r) => img.addEventListener('load', r, { once: true })),
+          )
+          assert.ok(await picture.evaluate((img) => img.naturalWidth === 750), `guide picture ${step} loads`)
+          if (step > 1) await shot(page, `first-start-guide-step-${step}`)
+          const label = step < 4 ? `下一步 (${step}/4)` : '我知道了'
+          await guide.getByRole('button', { name: label }).click()
+        }
+        await guide.waitFor({ state: 'detached' })
+      }),
     )
-    assert.deepEqual(errors, [])
+
+    await t.test(
+      'a phone tap on a card: the app stays and keeps loading its tabs',
+      inTurn(async () => {
+        const appUrl = page.url()
+        const call = main(page).getByText('联系收货人', { exact: true }).first()
+        await call.waitFor({ timeout: 10000 })
+        await call.click()
+        assert.equal(page.url(), appUrl)
+        await showTab(page, '已完成')
+        await main(page).locator('.qel-order-card').first().waitFor({ timeout: 10000 })
+        await shot(page, 'first-start-after-phone-tap')
+      }),
+    )
+
+    await t.test(
+      'never two at once, and nothing after the guide',
+      inTurn(async () => {
+        const seen = await covers(page)
+        for (const names of seen) {
+          const over = names.slice(names.indexOf('/main') + 1)
+          assert.ok(names.indexOf('/main') < 0 || over.length <= 1, `two at once: ${names.join(' > ')}`)
+        }
+        const guideAt = seen.findIndex((names) => names.includes('/have_order_guide'))
+        assert.ok(
+          seen.slice(guideAt).every((names) => !names.some((n) => POPUP.test(n))),
+          'a pop-up after the guide',
+        )
+        assert.deepEqual(errors, [])
+      }),
+    )
   } finally {
     await browser.close()
   }

@@ -2,6 +2,7 @@
 // and a refund decision are each made once, and the user is told the outcome is unknown.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
+import { stepsInTurn } from './qel_steps.mjs'
 import {
   drawn,
   fault,
@@ -35,7 +36,7 @@ function countRequests(page) {
   return (path) => sent.get(path) ?? 0
 }
 
-test('自助下单 whose answer is lost makes one order and says it may exist', async () => {
+test('自助下单 whose answer is lost makes one order and says it may exist', async (t) => {
   const { browser, context, outside } = await launch()
   try {
     const page = await context.newPage()
@@ -50,64 +51,81 @@ test('自助下单 whose answer is lost makes one order and says it may exist', 
     await editor.getByRole('button', { name: '提交' }).click()
     await waitTop(page, '/transcripts')
     await form.getByText('陈思远 13917263548').waitFor()
+    const inTurn = stepsInTurn()
 
-    // a gallery item picked by a tap on its name; 选好了 with nothing picked says so and stays
-    await form.getByText('添加商品').click()
-    await waitTop(page, '/gallery_goods_edit')
-    const edit = page.locator('.qel-page[data-route="/gallery_goods_edit"]')
-    await edit.getByRole('button', { name: '添加商品' }).click()
-    await passGate(page)
-    await page.getByRole('menuitem', { name: '从图库中选择' }).click()
-    await waitTop(page, '/gallery')
-    const gallery = page.locator('.qel-page[data-route="/gallery"]')
-    await gallery.getByText('11朵香槟玫瑰').waitFor({ timeout: 8000 })
-    const nothing = await toastAfter(page, '请先选择商品')
-    await gallery.getByRole('button', { name: '选好了' }).click()
-    await nothing.waitFor()
-    assert.equal(await stackNames(page).then((s) => s.at(-1)), '/gallery')
-    await passGate(page)
-    await gallery.locator('.qel-gallery-item__name', { hasText: '11朵香槟玫瑰' }).click()
-    await gallery.getByText('共1件，总计：').waitFor()
-    await passGate(page)
-    await gallery.getByRole('button', { name: '选好了' }).click()
-    await waitTop(page, '/transcripts')
-    await form.locator('.qel-goods-strip', { hasText: '11朵香槟玫瑰' }).getByText('共1件').waitFor()
-    await drawn(page)
-    await shot(page, 'lost-answer-order-entry-goods')
+    await t.test(
+      'a gallery item picked by a tap on its name; 选好了 with nothing picked says so and stays',
+      inTurn(async () => {
+        await form.getByText('添加商品').click()
+        await waitTop(page, '/gallery_goods_edit')
+        const edit = page.locator('.qel-page[data-route="/gallery_goods_edit"]')
+        await edit.getByRole('button', { name: '添加商品' }).click()
+        await passGate(page)
+        await page.getByRole('menuitem', { name: '从图库中选择' }).click()
+        await waitTop(page, '/gallery')
+        const gallery = page.locator('.qel-page[data-route="/gallery"]')
+        await gallery.getByText('11朵香槟玫瑰').waitFor({ timeout: 8000 })
+        const nothing = await toastAfter(page, '请先选择商品')
+        await gallery.getByRole('button', { name: '选好了' }).click()
+        await nothing.waitFor()
+        assert.equal(await stackNames(page).then((s) => s.at(-1)), '/gallery')
+        await passGate(page)
+        await gallery.locator('.qel-gallery-item__name', { hasText: '11朵香槟玫瑰' }).click()
+        await gallery.getByText('共1件，总计：').waitFor()
+        await passGate(page)
+        await gallery.getByRole('button', { name: '选好了' }).click()
+        await waitTop(page, '/transcripts')
+        await form.locator('.qel-goods-strip', { hasText: '11朵香槟玫瑰' }).getByText('共1件').waitFor()
+        await drawn(page)
+        await shot(page, 'lost-answer-order-entry-goods')
+      }),
+    )
 
-    // leaving with the goods chosen and not sent asks first; 继续编辑 keeps the form
-    await passGate(page)
-    await form.getByLabel('返回').first().click()
-    const ask = page.locator('.qel-dialog-popup').last()
-    await ask.getByText('已选择的商品尚未提交').waitFor()
-    await shot(page, 'lost-answer-order-entry-leave')
-    await ask.getByRole('button', { name: '继续编辑' }).click()
-    await ask.waitFor({ state: 'detached' })
-    assert.deepEqual(await stackNames(page), ['/main', '/transcripts'])
+    await t.test(
+      'leaving with the goods chosen and not sent asks first; 继续编辑 keeps the form',
+      inTurn(async () => {
+        await passGate(page)
+        await form.getByLabel('返回').first().click()
+        const ask = page.locator('.qel-dialog-popup').last()
+        await ask.getByText('已选择的商品尚未提交').waitFor()
+        await shot(page, 'lost-answer-order-entry-leave')
+        await ask.getByRole('button', { name: '继续编辑' }).click()
+        await ask.waitFor({ state: 'detached' })
+        assert.deepEqual(await stackNames(page), ['/main', '/transcripts'])
 
-    await fault(page, '/v1/order/create', 'lost', { times: 1 })
-    const unknown = await toastAfter(page, ORDER_MAYBE_MADE)
-    await form.getByRole('button', { name: '提交' }).click()
-    await unknown.waitFor()
-    await drawn(page)
-    await shot(page, 'lost-answer-order-entry')
-    assert.equal(await faultsMet(page, '/v1/order/create'), 1)
+        await fault(page, '/v1/order/create', 'lost', { times: 1 })
+        const unknown = await toastAfter(page, ORDER_MAYBE_MADE)
+        await form.getByRole('button', { name: '提交' }).click()
+        await unknown.waitFor()
+        await drawn(page)
+        await shot(page, 'lost-answer-order-entry')
+        assert.equal(await faultsMet(page, '/v1/order/create'), 1)
+      }),
+    )
 
-    // the connection is back: a second tap still sends nothing and says the same
-    const again = await toastAfter(page, ORDER_MAYBE_MADE)
-    await passGate(page)
-    await form.getByRole('button', { name: '提交' }).click()
-    await again.waitFor()
-    assert.equal(received('/v1/order/create'), 1)
-    assert.equal(await page.getByText('录单成功').count(), 0)
-    assert.deepEqual(await stackNames(page), ['/main', '/transcripts'])
+    await t.test(
+      'the connection is back: a second tap still sends nothing and says the same',
+      inTurn(async () => {
+        const again = await toastAfter(page, ORDER_MAYBE_MADE)
+        await passGate(page)
+        await form.getByRole('button', { name: '提交' }).click()
+        await again.waitFor()
+        assert.equal(received('/v1/order/create'), 1)
+        assert.equal(await page.getByText('录单成功').count(), 0)
+        assert.deepEqual(await stackNames(page), ['/main', '/transcripts'])
+      }),
+    )
 
-    // the goods went with the order that may exist: leaving does not ask
-    await passGate(page)
-    await form.getByLabel('返回').first().click()
-    await waitTop(page, '/main')
-    assert.deepEqual(errors, [])
-    assert.deepEqual(outside, [])
+    await t.test(
+      'the goods went with the order that may exist: leaving does not ask',
+      inTurn(async () => {
+        await passGate(page)
+        await form.getByLabel('返回').first().click()
+        await waitTop(page, '/main')
+        assert.deepEqual(errors, [])
+        assert.deepEqual(outside, [])
+      }),
+    )
   } finally {
     await browser.close()
   }

@@ -1,6 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, passGate, settled, shot, signIn, stackNames, tapUntil, toastAfter, waitTop } from './qel_browser.mjs'
+import { stepsInTurn } from './qel_steps.mjs'
 
 /** The app goes to the background and comes back (the browser's page visibility). */
 async function awayAndBack(page) {
@@ -76,7 +77,7 @@ test('the mall tab: payments, customer service, the picture sheet, back and resu
   }
 })
 
-test('the points mall: the recharge sheet pays once with Alipay and hands the order back; WeChat stays chosen; jumps and the share sheet', async () => {
+test('the points mall: the recharge sheet pays once with Alipay and hands the order back; WeChat stays chosen; jumps and the share sheet', async (t) => {
   const { browser, context, outside } = await launch()
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   try {
@@ -108,78 +109,87 @@ test('the points mall: the recharge sheet pays once with Alipay and hands the or
     await site.getByText('已兑换').waitFor()
     const paid = await page.evaluate(() => window.__veltoProbe.payments.alipay.paid().length)
     assert.equal(paid, 1, 'a double tap pays once')
+    const inTurn = stepsInTurn()
 
-    // WeChat chosen once stays chosen; coming back without paying tells the page nothing
-    await site.getByRole('button', { name: '兑换小票打印纸' }).click()
-    await page.locator('.qel-dialog-popup').getByRole('button', { name: '充值并购买' }).click()
-    await page.locator('[data-way="WECHAT"]').click()
-    await page.locator('[data-way="WECHAT"][aria-checked="true"]').waitFor()
-    await page.mouse.click(180, 100)
-    await page
-      .getByText('您的余额不足，还需要充值12.5元，是否立即充值并购买', { exact: true })
-      .waitFor({ state: 'detached' })
-    await site.getByRole('button', { name: '兑换小票打印纸' }).click()
-    await page.locator('.qel-dialog-popup').getByRole('button', { name: '充值并购买' }).click()
-    await page.locator('[data-way="WECHAT"][aria-checked="true"]').waitFor()
-    await shot(page, 'points-mall-wechat-ticked')
-    // the balance is read when the recharge starts and again when the app is back
-    let reads = 0
-    let bothRead
-    const twoReads = new Promise((r) => (bothRead = r))
-    page.on('response', (r) => {
-      if (r.url().includes('/v1/finance/account-info') && ++reads === 2) bothRead()
-    })
-    await passGate(page)
-    await recharge.click()
-    await page.waitForFunction(() => window.__veltoProbe.payments.wechat.argsOf('launchMiniProgram').length === 1)
-    const path = await page.evaluate(() => window.__veltoProbe.payments.wechat.argsOf('launchMiniProgram')[0].path)
-    assert.match(path, /^pages\/myCenter\/recharge\?money=12\.5&token=.+/)
-    await awayAndBack(page)
-    await twoReads
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())))
-    assert.equal(
-      await answers.textContent(),
-      'appRecharge({"orderNo":"JF202612270001","goods":"配送券礼包"})',
-      'an unpaid recharge tells the page nothing',
+    await t.test(
+      'WeChat chosen once stays chosen; coming back without paying tells the page nothing',
+      inTurn(async () => {
+        await site.getByRole('button', { name: '兑换小票打印纸' }).click()
+        await page.locator('.qel-dialog-popup').getByRole('button', { name: '充值并购买' }).click()
+        await page.locator('[data-way="WECHAT"]').click()
+        await page.locator('[data-way="WECHAT"][aria-checked="true"]').waitFor()
+        await page.mouse.click(180, 100)
+        await page
+          .getByText('您的余额不足，还需要充值12.5元，是否立即充值并购买', { exact: true })
+          .waitFor({ state: 'detached' })
+        await site.getByRole('button', { name: '兑换小票打印纸' }).click()
+        await page.locator('.qel-dialog-popup').getByRole('button', { name: '充值并购买' }).click()
+        await page.locator('[data-way="WECHAT"][aria-checked="true"]').waitFor()
+        await shot(page, 'points-mall-wechat-ticked')
+        // the balance is read when the recharge starts and again when the app is back
+        let reads = 0
+        let bothRead
+        const twoReads = new Promise((r) => (bothRead = r))
+        page.on('response', (r) => {
+          if (r.url().includes('/v1/finance/account-info') && ++reads === 2) bothRead()
+        })
+        await passGate(page)
+        await recharge.click()
+        await page.waitForFunction(() => window.__veltoProbe.payments.wechat.argsOf('launchMiniProgram').length === 1)
+        const path = await page.evaluate(() => window.__veltoProbe.payments.wechat.argsOf('launchMiniProgram')[0].path)
+        assert.match(path, /^pages\/myCenter\/recharge\?money=12\.5&token=.+/)
+        await awayAndBack(page)
+        await twoReads
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())))
+        assert.equal(
+          await answers.textContent(),
+          'appRecharge({"orderNo":"JF202612270001","goods":"配送券礼包"})',
+          'an unpaid recharge tells the page nothing',
+        )
+
+        await passGate(page)
+        await site.getByRole('button', { name: /邀请好友/ }).click()
+        await page.getByText('分享到').waitFor()
+        // the share sheet
+        await shot(page, 'points-mall-share-sheet')
+        const copied = await toastAfter(page, '复制成功！')
+        await page.getByText('复制链接').click()
+        await copied.waitFor()
+        await passGate(page)
+        await site.getByRole('button', { name: /邀请好友/ }).click()
+        await passGate(page)
+        const saved = await toastAfter(page, '保存成功')
+        await page.getByText('保存相册').click()
+        await saved.waitFor()
+        await passGate(page)
+        await site.getByRole('button', { name: /邀请好友/ }).click()
+        await passGate(page)
+        await page.getByText('微信好友').click()
+        await page.waitForFunction(() => window.__veltoProbe.payments.wechat.argsOf('shareWebPage').length === 1)
+        const shared = await toastAfter(page, '分享成功！')
+        await awayAndBack(page)
+        await shared.waitFor()
+      }),
     )
 
-    await passGate(page)
-    await site.getByRole('button', { name: /邀请好友/ }).click()
-    await page.getByText('分享到').waitFor()
-    // the share sheet
-    await shot(page, 'points-mall-share-sheet')
-    const copied = await toastAfter(page, '复制成功！')
-    await page.getByText('复制链接').click()
-    await copied.waitFor()
-    await passGate(page)
-    await site.getByRole('button', { name: /邀请好友/ }).click()
-    await passGate(page)
-    const saved = await toastAfter(page, '保存成功')
-    await page.getByText('保存相册').click()
-    await saved.waitFor()
-    await passGate(page)
-    await site.getByRole('button', { name: /邀请好友/ }).click()
-    await passGate(page)
-    await page.getByText('微信好友').click()
-    await page.waitForFunction(() => window.__veltoProbe.payments.wechat.argsOf('shareWebPage').length === 1)
-    const shared = await toastAfter(page, '分享成功！')
-    await awayAndBack(page)
-    await shared.waitFor()
-
-    // jumps: the coupon centre over the mall, "order" the tab frame alone
-    await site.getByRole('button', { name: '购券中心' }).click()
-    await waitTop(page, '/buy_coupon_page')
-    await page.evaluate(() => window.__veltoProbe.nav.back())
-    await waitTop(page, '/integral_mall_web')
-    // a tap the page's own guard drops is tried again until the tab frame stands alone
-    await tapUntil(
-      site.getByRole('button', { name: '去接单' }),
-      page.locator('.qel-page[data-route="/main"]:not(.qel-page--covered)'),
+    await t.test(
+      'jumps: the coupon centre over the mall, "order" the tab frame alone',
+      inTurn(async () => {
+        await site.getByRole('button', { name: '购券中心' }).click()
+        await waitTop(page, '/buy_coupon_page')
+        await page.evaluate(() => window.__veltoProbe.nav.back())
+        await waitTop(page, '/integral_mall_web')
+        // a tap the page's own guard drops is tried again until the tab frame stands alone
+        await tapUntil(
+          site.getByRole('button', { name: '去接单' }),
+          page.locator('.qel-page[data-route="/main"]:not(.qel-page--covered)'),
+        )
+        await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main')
+        assert.deepEqual(await stackNames(page), ['/main'])
+        assert.deepEqual(errors, [])
+        assert.deepEqual(outside, [])
+      }),
     )
-    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main')
-    assert.deepEqual(await stackNames(page), ['/main'])
-    assert.deepEqual(errors, [])
-    assert.deepEqual(outside, [])
   } finally {
     await browser.close()
   }

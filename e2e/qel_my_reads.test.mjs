@@ -1,6 +1,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, readyToTap, signIn, tapUntil } from './qel_browser.mjs'
+import { stepsInTurn } from './qel_steps.mjs'
 
 /**
  * The API requests the page sends from now until the screen is drawn and none has been open for 800 ms:
@@ -42,7 +43,7 @@ function watchOpening(page) {
 test(
   'no opening of the My-tab screens and the business-data tab sends the same request twice',
   { timeout: 240_000 },
-  async () => {
+  async (t) => {
     const { browser, context, outside } = await launch()
     try {
       const page = await context.newPage()
@@ -105,29 +106,41 @@ test(
         my('打印设置', '/my_print_type', entry('打印设置'), '.qel-printer-type__row'),
       ])
         openings.push(await open())
+      const inTurn = stepsInTurn()
 
-      // 门店管理 from its entry: 设置, 个人信息收集清单, 应用使用信息, 我的发货门店地址
-      await tapUntil(main.locator('.qel-my__settings'), at('/my_setting'))
-      await tapUntil(at('/my_setting').getByText('个人信息收集清单', { exact: true }), at('/collection_personal_info'))
-      await tapUntil(
-        at('/collection_personal_info').getByText('应用使用信息', { exact: true }),
-        at('/application_usage_info'),
-      )
-      await watch.after(watch.count, at('/application_usage_info'))
-      openings.push(
-        await opening(
-          '门店管理',
-          at('/application_usage_info').getByText('我的发货门店地址', { exact: true }),
-          at('/my_shop_manager').locator('.qel-store-row'),
-        ),
+      await t.test(
+        '门店管理 from its entry: 设置, 个人信息收集清单, 应用使用信息, 我的发货门店地址',
+        inTurn(async () => {
+          await tapUntil(main.locator('.qel-my__settings'), at('/my_setting'))
+          await tapUntil(
+            at('/my_setting').getByText('个人信息收集清单', { exact: true }),
+            at('/collection_personal_info'),
+          )
+          await tapUntil(
+            at('/collection_personal_info').getByText('应用使用信息', { exact: true }),
+            at('/application_usage_info'),
+          )
+          await watch.after(watch.count, at('/application_usage_info'))
+          openings.push(
+            await opening(
+              '门店管理',
+              at('/application_usage_info').getByText('我的发货门店地址', { exact: true }),
+              at('/my_shop_manager').locator('.qel-store-row'),
+            ),
+          )
+        }),
       )
 
-      // the watch sees the openings' requests at all
-      assert.ok(openings.find((o) => o.name === '卡券中心')?.sent.some((r) => r.startsWith('POST /v1/coupon/list')))
-      const twice = openings.filter((o) => o.twice.length > 0).map((o) => `${o.name}: ${o.twice.join('; ')}`)
-      assert.deepEqual(twice, [])
-      assert.deepEqual(errors, [])
-      assert.deepEqual(outside, [])
+      await t.test(
+        "the watch sees the openings' requests at all",
+        inTurn(async () => {
+          assert.ok(openings.find((o) => o.name === '卡券中心')?.sent.some((r) => r.startsWith('POST /v1/coupon/list')))
+          const twice = openings.filter((o) => o.twice.length > 0).map((o) => `${o.name}: ${o.twice.join('; ')}`)
+          assert.deepEqual(twice, [])
+          assert.deepEqual(errors, [])
+          assert.deepEqual(outside, [])
+        }),
+      )
     } finally {
       await browser.close()
     }

@@ -4,6 +4,7 @@
 // owner shows the demo shop again.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
+import { stepsInTurn } from './qel_steps.mjs'
 import {
   baseUrl,
   launch,
@@ -42,7 +43,7 @@ async function textsOf(locator) {
   return DEMO_OWNER.filter((t) => text.includes(t))
 }
 
-test('a new account sees only its own shop, and the demo owner its own again after signing back in', async () => {
+test('a new account sees only its own shop, and the demo owner its own again after signing back in', async (t) => {
   const { browser, context, outside } = await launch()
   await context.addInitScript(consented)
   try {
@@ -51,132 +52,166 @@ test('a new account sees only its own shop, and the demo owner its own again aft
     page.on('pageerror', (e) => errors.push(e.message))
     const checked = watchLoginCheck(page)
     await page.goto(baseUrl())
+    const inTurn = stepsInTurn()
+    let main, my
 
-    // registration, ending on "创建门店"
-    await waitTop(page, '/login')
-    await checked()
-    await registerAccount(page, NEW_PHONE)
-    await waitTop(page, '/xinshou_guide')
-    await page.evaluate(() => window.__veltoProbe.nav.back())
-    await waitTop(page, '/create_Store')
-
-    // the first store, its place from the place list
-    const form = at(page, '/create_Store')
-    await field(page, '请输入门店名称').fill('花语小店')
-    await field(page, '请输入店铺联系电话').fill(NEW_PHONE)
-    await tapUntil(form.getByText('详细地址', { exact: true }), at(page, '/amap_location'))
-    const map = at(page, '/amap_location')
-    await page.getByText('无需定位', { exact: true }).click()
-    await map.getByText('请选择市', { exact: true }).click()
-    await page.locator('.qel-multi-link-popup').getByText('确定', { exact: true }).click()
-    await map.locator('.qel-place-city__name', { hasText: '上海市' }).waitFor()
-    await map.locator('.qel-place-bar__input').pressSequentially('南京西路')
-    await map.getByText('恒隆广场', { exact: true }).click()
-    await map.locator('.qel-around__row[aria-checked="true"]').first().waitFor()
-    await tapUntil(map.getByRole('button', { name: '确认' }), form)
-    await waitTop(page, '/create_Store')
-    await tapUntil(form.getByText('请选择', { exact: true }), page.locator('.van-picker'))
-    await page.locator('.van-picker__confirm').click()
-    await form.getByText('普通花店', { exact: true }).waitFor()
-    await tapUntil(page.locator('.qel-create-store__next'), at(page, '/registered_channel'))
-
-    // no shop bound yet; on through the capacity onboarding and its gift to "/main"
-    const channels = at(page, '/registered_channel')
-    await waitTop(page, '/registered_channel')
-    assert.deepEqual(await textsOf(channels), [])
-    await shot(page, 'new-account-channels')
-    await tapUntil(channels.getByRole('button', { name: '下一步' }), page.locator('.qel-dialog-popup'))
-    await tapUntil(
-      page.locator('.qel-dialog-popup').getByText('下一步', { exact: true }),
-      at(page, '/register_platform_distribution'),
+    await t.test(
+      'registration, ending on "创建门店"',
+      inTurn(async () => {
+        await waitTop(page, '/login')
+        await checked()
+        await registerAccount(page, NEW_PHONE)
+        await waitTop(page, '/xinshou_guide')
+        await page.evaluate(() => window.__veltoProbe.nav.back())
+        await waitTop(page, '/create_Store')
+      }),
     )
-    const platform = at(page, '/register_platform_distribution')
-    await tapUntil(platform.getByRole('button', { name: '领取新人礼包' }), page.locator('.qel-newbie-gift'))
-    await page.locator('.qel-newbie-gift__close').click()
-    await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main', null, {
-      timeout: 15000,
-    })
-    await readyToTap(page)
 
-    // the order tab: no order of anyone else
-    const main = at(page, '/main')
-    await page.waitForResponse((r) => r.url().includes('/v2/app/order/order-count')).catch(() => undefined)
-    const counts = await page.evaluate(async (phone) => {
-      // an empty form, as the order tab sends it
-      const r = await fetch('/demo/api/v2/app/order/order-count', {
-        method: 'POST',
-        headers: { token: `demo-token-${phone}` },
-        body: new URLSearchParams(),
-      })
-      return (await r.json()).data.map((t) => t.total)
-    }, NEW_PHONE)
-    assert.ok(
-      counts.every((n) => n === 0),
-      `the new shop's tabs count no orders: ${counts}`,
+    await t.test(
+      'the first store, its place from the place list',
+      inTurn(async () => {
+        const form = at(page, '/create_Store')
+        await field(page, '请输入门店名称').fill('花语小店')
+        await field(page, '请输入店铺联系电话').fill(NEW_PHONE)
+        await tapUntil(form.getByText('详细地址', { exact: true }), at(page, '/amap_location'))
+        const map = at(page, '/amap_location')
+        await page.getByText('无需定位', { exact: true }).click()
+        await map.getByText('请选择市', { exact: true }).click()
+        await page.locator('.qel-multi-link-popup').getByText('确定', { exact: true }).click()
+        await map.locator('.qel-place-city__name', { hasText: '上海市' }).waitFor()
+        await map.locator('.qel-place-bar__input').pressSequentially('南京西路')
+        await map.getByText('恒隆广场', { exact: true }).click()
+        await map.locator('.qel-around__row[aria-checked="true"]').first().waitFor()
+        await tapUntil(map.getByRole('button', { name: '确认' }), form)
+        await waitTop(page, '/create_Store')
+        await tapUntil(form.getByText('请选择', { exact: true }), page.locator('.van-picker'))
+        await page.locator('.van-picker__confirm').click()
+        await form.getByText('普通花店', { exact: true }).waitFor()
+        await tapUntil(page.locator('.qel-create-store__next'), at(page, '/registered_channel'))
+      }),
     )
-    await main
-      .locator('.qel-order-card')
-      .first()
-      .waitFor({ state: 'detached', timeout: 1000 })
-      .catch(() => undefined)
-    assert.equal(await main.locator('.qel-order-card').count(), 0)
-    assert.deepEqual(await textsOf(main), [])
-    await shot(page, 'new-account-orders')
 
-    // the My tab: nothing on the balance, no points or membership; the coupons are the eight of its own registration gift (five lines)
-    await main.locator('.van-tabbar-item').nth(4).click()
-    const my = main.locator('.qel-my')
-    await my.locator('.qel-my-wallet').waitFor()
-    await my.getByText('¥0.00').waitFor()
-    await page.waitForFunction(
-      () => [...document.querySelectorAll('.qel-my-wallet__value')].map((e) => e.textContent).join() === '0,8张,0',
+    await t.test(
+      'no shop bound yet; on through the capacity onboarding and its gift to "/main"',
+      inTurn(async () => {
+        const channels = at(page, '/registered_channel')
+        await waitTop(page, '/registered_channel')
+        assert.deepEqual(await textsOf(channels), [])
+        await shot(page, 'new-account-channels')
+        await tapUntil(channels.getByRole('button', { name: '下一步' }), page.locator('.qel-dialog-popup'))
+        await tapUntil(
+          page.locator('.qel-dialog-popup').getByText('下一步', { exact: true }),
+          at(page, '/register_platform_distribution'),
+        )
+        const platform = at(page, '/register_platform_distribution')
+        await tapUntil(platform.getByRole('button', { name: '领取新人礼包' }), page.locator('.qel-newbie-gift'))
+        await page.locator('.qel-newbie-gift__close').click()
+        await page.waitForFunction(
+          () => window.__veltoProbe.nav.stack.value.map((e) => e.name).join() === '/main',
+          null,
+          {
+            timeout: 15000,
+          },
+        )
+        await readyToTap(page)
+      }),
     )
-    assert.equal(await my.locator('.qel-member-card').getAttribute('data-card'), 'never')
-    assert.deepEqual(await textsOf(my), [])
-    await shot(page, 'new-account-my')
 
-    // the online shops and the stores: its own only
-    await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/my_channel_store'))
-    await waitTop(page, '/my_channel_store')
-    await page.waitForResponse((r) => r.url().includes('/v2/channel/bound-shops')).catch(() => undefined)
-    assert.deepEqual(await textsOf(at(page, '/my_channel_store')), [])
-    await shot(page, 'new-account-online-shops')
-    await page.evaluate(() => window.__veltoProbe.nav.back())
-    await waitTop(page, '/main')
+    await t.test(
+      'the order tab: no order of anyone else',
+      inTurn(async () => {
+        main = at(page, '/main')
+        await page.waitForResponse((r) => r.url().includes('/v2/app/order/order-count')).catch(() => undefined)
+        const counts = await page.evaluate(async (phone) => {
+          // an empty form, as the order tab sends it
+          const r = await fetch('/demo/api/v2/app/order/order-count', {
+            method: 'POST',
+            headers: { token: `demo-token-${phone}` },
+            body: new URLSearchParams(),
+          })
+          return (await r.json()).data.map((t) => t.total)
+        }, NEW_PHONE)
+        assert.ok(
+          counts.every((n) => n === 0),
+          `the new shop's tabs count no orders: ${counts}`,
+        )
+        await main
+          .locator('.qel-order-card')
+          .first()
+          .waitFor({ state: 'detached', timeout: 1000 })
+          .catch(() => undefined)
+        assert.equal(await main.locator('.qel-order-card').count(), 0)
+        assert.deepEqual(await textsOf(main), [])
+        await shot(page, 'new-account-orders')
+      }),
+    )
 
-    // signed out, and in as the demo owner: the demo shop as it was
-    await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/my_setting'))
-    const settings = at(page, '/my_setting')
-    await tapUntil(
-      settings.getByRole('button', { name: '退出登录' }),
-      page.locator('.qel-dialog-popup').getByText('是否退出登录？'),
+    await t.test(
+      'the My tab: nothing on the balance, no points or membership; the coupons are the eight of its own registration gift (five lines)',
+      inTurn(async () => {
+        await main.locator('.van-tabbar-item').nth(4).click()
+        my = main.locator('.qel-my')
+        await my.locator('.qel-my-wallet').waitFor()
+        await my.getByText('¥0.00').waitFor()
+        await page.waitForFunction(
+          () => [...document.querySelectorAll('.qel-my-wallet__value')].map((e) => e.textContent).join() === '0,8张,0',
+        )
+        assert.equal(await my.locator('.qel-member-card').getAttribute('data-card'), 'never')
+        assert.deepEqual(await textsOf(my), [])
+        await shot(page, 'new-account-my')
+      }),
     )
-    await page.locator('.qel-dialog-popup').getByRole('button', { name: '退出登录' }).click()
-    const login = at(page, '/login')
-    await login.waitFor()
-    await page.waitForFunction(() => document.querySelectorAll('.qel-page').length === 1)
-    await login.locator('input:visible').first().fill('13800000000')
-    await login.locator('input[type="password"]:visible').fill('Velto123')
-    const terms = login.locator('[aria-label="同意协议"]')
-    if ((await terms.getAttribute('aria-checked')) !== 'true') await terms.click()
-    await login.getByRole('button', { name: '登录', exact: true }).click()
-    await at(page, '/main').locator('.van-tabbar').waitFor({ timeout: 15000 })
-    await readyToTap(page)
-    // signing out forgot the WeChat prompt: it asks again, once
-    const prompt = page.locator('.qel-dialog-popup').filter({ hasText: '是否绑定微信' })
-    await prompt.getByText('取消', { exact: true }).click()
-    await prompt.waitFor({ state: 'detached' })
-    await at(page, '/main').locator('.van-tabbar-item').nth(4).click()
-    const owner = at(page, '/main').locator('.qel-my')
-    await owner.getByText('¥86.50').waitFor()
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('.qel-my-wallet__value')]
-        .map((e) => e.textContent)
-        .join()
-        .startsWith('3260,18张'),
+
+    await t.test(
+      'the online shops and the stores: its own only',
+      inTurn(async () => {
+        await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/my_channel_store'))
+        await waitTop(page, '/my_channel_store')
+        await page.waitForResponse((r) => r.url().includes('/v2/channel/bound-shops')).catch(() => undefined)
+        assert.deepEqual(await textsOf(at(page, '/my_channel_store')), [])
+        await shot(page, 'new-account-online-shops')
+        await page.evaluate(() => window.__veltoProbe.nav.back())
+        await waitTop(page, '/main')
+      }),
     )
-    await owner.getByText('您的会员将在5天后到期').waitFor()
-    await shot(page, 'new-account-demo-owner-again')
+
+    await t.test(
+      'signed out, and in as the demo owner: the demo shop as it was',
+      inTurn(async () => {
+        await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/my_setting'))
+        const settings = at(page, '/my_setting')
+        await tapUntil(
+          settings.getByRole('button', { name: '退出登录' }),
+          page.locator('.qel-dialog-popup').getByText('是否退出登录？'),
+        )
+        await page.locator('.qel-dialog-popup').getByRole('button', { name: '退出登录' }).click()
+        const login = at(page, '/login')
+        await login.waitFor()
+        await page.waitForFunction(() => document.querySelectorAll('.qel-page').length === 1)
+        await login.locator('input:visible').first().fill('13800000000')
+        await login.locator('input[type="password"]:visible').fill('Velto123')
+        const terms = login.locator('[aria-label="同意协议"]')
+        if ((await terms.getAttribute('aria-checked')) !== 'true') await terms.click()
+        await login.getByRole('button', { name: '登录', exact: true }).click()
+        await at(page, '/main').locator('.van-tabbar').waitFor({ timeout: 15000 })
+        await readyToTap(page)
+        // signing out forgot the WeChat prompt: it asks again, once
+        const prompt = page.locator('.qel-dialog-popup').filter({ hasText: '是否绑定微信' })
+        await prompt.getByText('取消', { exact: true }).click()
+        await prompt.waitFor({ state: 'detached' })
+        await at(page, '/main').locator('.van-tabbar-item').nth(4).click()
+        const owner = at(page, '/main').locator('.qel-my')
+        await owner.getByText('¥86.50').waitFor()
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('.qel-my-wallet__value')]
+            .map((e) => e.textContent)
+            .join()
+            .startsWith('3260,18张'),
+        )
+        await owner.getByText('您的会员将在5天后到期').waitFor()
+        await shot(page, 'new-account-demo-owner-again')
+      }),
+    )
 
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])

@@ -3,6 +3,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, settled, shot, signIn } from './qel_browser.mjs'
+import { stepsInTurn } from './qel_steps.mjs'
 import {
   act,
   card,
@@ -17,7 +18,7 @@ import {
   toast,
 } from './qel_order_kit.mjs'
 
-test('order actions: accept, print, store remark, refund and the log, from the cards', async () => {
+test('order actions: accept, print, store remark, refund and the log, from the cards', async (t) => {
   const { browser, context, outside } = await launch()
   try {
     const page = await context.newPage()
@@ -30,78 +31,100 @@ test('order actions: accept, print, store remark, refund and the log, from the c
     await page
       .locator('link[rel="stylesheet"][href*="qel_order_menu_sheets"]')
       .waitFor({ state: 'attached', timeout: 15000 })
+    const inTurn = stepsInTurn()
+    let reloaded
 
-    // accept: the question, the toast, and the order leaves the new orders
-    await act(page, seed[8], '接单')
-    await dialog(page).getByText('您确定接单吗?').waitFor()
-    await shot(page, 'order-actions-accept')
-    await dialog(page).getByRole('button', { name: '确定' }).click()
-    await toast(page, '接单成功')
-    await page.waitForFunction(
-      (n) =>
-        !document
-          .querySelector(`.qel-order-card[data-order-no="${n}"] .qel-operate-button`)
-          ?.textContent?.includes('接单'),
-      seed[8],
+    await t.test(
+      'accept: the question, the toast, and the order leaves the new orders',
+      inTurn(async () => {
+        await act(page, seed[8], '接单')
+        await dialog(page).getByText('您确定接单吗?').waitFor()
+        await shot(page, 'order-actions-accept')
+        await dialog(page).getByRole('button', { name: '确定' }).click()
+        await toast(page, '接单成功')
+        await page.waitForFunction(
+          (n) =>
+            !document
+              .querySelector(`.qel-order-card[data-order-no="${n}"] .qel-operate-button`)
+              ?.textContent?.includes('接单'),
+          seed[8],
+        )
+      }),
     )
 
-    // print: the three kinds, a receipt printed with the offline printer named
-    await act(page, seed[16], '打印')
-    await sheetTitled(page, '打印订单')
-    const statuses = await sheet(page).locator('.qel-print-sheet__status').allTextContents()
-    assert.deepEqual(statuses, ['未打印', '未打印', '未打印'])
-    await shot(page, 'order-actions-print-sheet')
-    let reloaded = nextReload(page)
-    // the notice and the print are independent: the online printer prints while the notice is up
-    const printed = toast(page, '打印成功！')
-    await sheet(page).locator('.qel-print-sheet__button').first().click()
-    await dialog(page).getByText('您的「后厨小票机」小票已离线').waitFor()
-    await printed
-    await shot(page, 'order-actions-print-offline')
-    await reloaded
-    await dialog(page).getByRole('button', { name: '我知道了' }).click()
-    await noOverlay(page, 'dialog')
+    await t.test(
+      'print: the three kinds, a receipt printed with the offline printer named',
+      inTurn(async () => {
+        await act(page, seed[16], '打印')
+        await sheetTitled(page, '打印订单')
+        const statuses = await sheet(page).locator('.qel-print-sheet__status').allTextContents()
+        assert.deepEqual(statuses, ['未打印', '未打印', '未打印'])
+        await shot(page, 'order-actions-print-sheet')
+        reloaded = nextReload(page)
+        // the notice and the print are independent: the online printer prints while the notice is up
+        const printed = toast(page, '打印成功！')
+        await sheet(page).locator('.qel-print-sheet__button').first().click()
+        await dialog(page).getByText('您的「后厨小票机」小票已离线').waitFor()
+        await printed
+        await shot(page, 'order-actions-print-offline')
+        await reloaded
+        await dialog(page).getByRole('button', { name: '我知道了' }).click()
+        await noOverlay(page, 'dialog')
+      }),
+    )
 
-    // store remark: a flag and a remark
-    await act(page, seed[16], '门店备注')
-    await sheetTitled(page, '门店备注')
-    await sheet(page).locator('.qel-remark-sheet__flag').nth(3).click()
-    await sheet(page).locator('textarea').fill('顾客要求下午四点后送达')
-    await shot(page, 'order-actions-remark')
-    reloaded = nextReload(page)
-    await sheet(page).getByRole('button', { name: '确定' }).click()
-    await toast(page, '修改成功')
-    await noOverlay(page, 'sheet')
-    await reloaded
+    await t.test(
+      'store remark: a flag and a remark',
+      inTurn(async () => {
+        await act(page, seed[16], '门店备注')
+        await sheetTitled(page, '门店备注')
+        await sheet(page).locator('.qel-remark-sheet__flag').nth(3).click()
+        await sheet(page).locator('textarea').fill('顾客要求下午四点后送达')
+        await shot(page, 'order-actions-remark')
+        reloaded = nextReload(page)
+        await sheet(page).getByRole('button', { name: '确定' }).click()
+        await toast(page, '修改成功')
+        await noOverlay(page, 'sheet')
+        await reloaded
+      }),
+    )
 
-    // a refund refused with a reason
-    await showTab(page, '退款')
-    await act(page, seed[12], '处理退款')
-    await sheetTitled(page, '退款处理')
-    await sheet(page).getByText('驳回退款').click()
-    await sheet(page).locator('textarea').fill('花束已按图制作完成')
-    await shot(page, 'order-actions-refund')
-    await sheet(page).getByRole('button', { name: '确定' }).click()
-    await toast(page, '操作成功')
-    await page.waitForFunction((n) => !document.querySelector(`.qel-order-card[data-order-no="${n}"]`), seed[12])
+    await t.test(
+      'a refund refused with a reason',
+      inTurn(async () => {
+        await showTab(page, '退款')
+        await act(page, seed[12], '处理退款')
+        await sheetTitled(page, '退款处理')
+        await sheet(page).getByText('驳回退款').click()
+        await sheet(page).locator('textarea').fill('花束已按图制作完成')
+        await shot(page, 'order-actions-refund')
+        await sheet(page).getByRole('button', { name: '确定' }).click()
+        await toast(page, '操作成功')
+        await page.waitForFunction((n) => !document.querySelector(`.qel-order-card[data-order-no="${n}"]`), seed[12])
+      }),
+    )
 
-    // the log of a completed order, newest first
-    await showTab(page, '已完成')
-    const doneNo = await main(page).locator('.qel-order-card').first().getAttribute('data-order-no')
-    await act(page, doneNo, '订单日志')
-    await sheet(page).locator('.qel-order-log__action').first().waitFor()
-    const lines = await sheet(page).locator('.qel-order-log__action').allTextContents()
-    assert.equal(lines.at(-1).trim(), '顾客: 订单创建')
-    assert.ok(lines[0].trim().startsWith('系统: '))
-    await settled(page)
-    await shot(page, 'order-actions-log')
-    // the log sheet is half the screen high on any phone, not a fixed design height
-    await page.setViewportSize({ width: 414, height: 736 })
-    await page.waitForFunction(() => {
-      const box = [...document.querySelectorAll('[data-testid="sheet-box"]')].at(-1)
-      return box && Math.abs(box.getBoundingClientRect().height - 368) < 1
-    })
-    await page.setViewportSize({ width: 375, height: 812 })
+    await t.test(
+      'the log of a completed order, newest first',
+      inTurn(async () => {
+        await showTab(page, '已完成')
+        const doneNo = await main(page).locator('.qel-order-card').first().getAttribute('data-order-no')
+        await act(page, doneNo, '订单日志')
+        await sheet(page).locator('.qel-order-log__action').first().waitFor()
+        const lines = await sheet(page).locator('.qel-order-log__action').allTextContents()
+        assert.equal(lines.at(-1).trim(), '顾客: 订单创建')
+        assert.ok(lines[0].trim().startsWith('系统: '))
+        await settled(page)
+        await shot(page, 'order-actions-log')
+        // the log sheet is half the screen high on any phone, not a fixed design height
+        await page.setViewportSize({ width: 414, height: 736 })
+        await page.waitForFunction(() => {
+          const box = [...document.querySelectorAll('[data-testid="sheet-box"]')].at(-1)
+          return box && Math.abs(box.getBoundingClientRect().height - 368) < 1
+        })
+        await page.setViewportSize({ width: 375, height: 812 })
+      }),
+    )
 
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])

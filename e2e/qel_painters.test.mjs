@@ -4,6 +4,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { createServer } from 'vite'
 import { drawn, launch, shot } from './qel_browser.mjs'
+import { stepsInTurn } from './qel_steps.mjs'
 
 let server
 let url
@@ -52,7 +53,7 @@ function sizeOf(page, selector) {
 const opaque = (rgba) => rgba[3] > 200
 const clear = (rgba) => rgba[3] === 0
 
-test('bubble arrows, coupon notches and the card strip are painted where they belong', async () => {
+test('bubble arrows, coupon notches and the card strip are painted where they belong', async (t) => {
   const { browser, context, outside } = await launch()
   try {
     const page = await context.newPage()
@@ -79,22 +80,35 @@ test('bubble arrows, coupon notches and the card strip are painted where they be
       [255, 90, 110],
       'the right arrow in its colour',
     )
+    const inTurn = stepsInTurn()
 
-    // coupon: notch 8 across at the left edge from y 4, nothing painted in the card's middle
-    const notch = await pixelAt(page, '#coupon', 1, 8)
-    assert.deepEqual(notch.slice(0, 3), [255, 240, 242], 'the notch shows the background colour')
-    assert.ok(clear(await pixelAt(page, '#coupon', 100, 48)), 'the card itself is not painted over')
+    await t.test(
+      "coupon: notch 8 across at the left edge from y 4, nothing painted in the card's middle",
+      inTurn(async () => {
+        const notch = await pixelAt(page, '#coupon', 1, 8)
+        assert.deepEqual(notch.slice(0, 3), [255, 240, 242], 'the notch shows the background colour')
+        assert.ok(clear(await pixelAt(page, '#coupon', 100, 48)), 'the card itself is not painted over')
+      }),
+    )
 
-    // the strip: background band between the cards, corners of the cards left white
-    assert.ok(opaque(await pixelAt(page, '#strip', 160, 14)), 'the band')
-    assert.ok(clear(await pixelAt(page, '#strip', 160, 4)), 'the card above')
-    assert.ok(opaque(await pixelAt(page, '#strip', 1, 6)), 'the rounded corner piece')
+    await t.test(
+      'the strip: background band between the cards, corners of the cards left white',
+      inTurn(async () => {
+        assert.ok(opaque(await pixelAt(page, '#strip', 160, 14)), 'the band')
+        assert.ok(clear(await pixelAt(page, '#strip', 160, 4)), 'the card above')
+        assert.ok(opaque(await pixelAt(page, '#strip', 1, 6)), 'the rounded corner piece')
+      }),
+    )
 
-    // a tap on the coupon's button goes to the card's tap target, not to the button
-    const b = await page.locator('#coupon-button').boundingBox()
-    await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
-    assert.deepEqual(await page.evaluate(() => window.taps), { coupon: 1, button: 0 })
-    assert.deepEqual(outside, [])
+    await t.test(
+      "a tap on the coupon's button goes to the card's tap target, not to the button",
+      inTurn(async () => {
+        const b = await page.locator('#coupon-button').boundingBox()
+        await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
+        assert.deepEqual(await page.evaluate(() => window.taps), { coupon: 1, button: 0 })
+        assert.deepEqual(outside, [])
+      }),
+    )
   } finally {
     await browser.close()
   }

@@ -2,6 +2,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { baseUrl, drawn, launch, missedAround, shot, steadyRect, wordsOnOneLine } from './qel_browser.mjs'
+import { stepsInTurn } from './qel_steps.mjs'
 
 const AD_PATH = '/v1/other/app-open-screen/info'
 const routeOnTop = (page) =>
@@ -29,7 +30,7 @@ const waitRoute = (page, name, timeout = 15000) =>
     timeout,
   })
 
-test('first start: the privacy dialog over the splash, nothing outside touched before consent, then the advertisement and /main', async () => {
+test('first start: the privacy dialog over the splash, nothing outside touched before consent, then the advertisement and /main', async (t) => {
   const { browser, page, outside, adRequests } = await open()
   try {
     const dialog = page.locator('.qel-privacy')
@@ -55,57 +56,66 @@ test('first start: the privacy dialog over the splash, nothing outside touched b
     const before = await probeCalls(page)
     assert.deepEqual(before, [], 'no outside SDK, the crash reporter included, before consent')
     assert.equal(adRequests.length, 0, 'no advertisement is asked for before consent')
+    const inTurn = stepsInTurn()
 
-    // each countdown label shows for a second only, and a busy machine may draw the picture late:
-    // the labels are noted as they come
-    await page.evaluate(() => {
-      const seen = (window.__skipLabels = [])
-      const note = () => {
-        const text = document.querySelector('.qel-splash__skip')?.textContent
-        if (text && seen.at(-1)?.text !== text) seen.push({ text, at: performance.now() })
-      }
-      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true })
-      note()
-    })
-    await page.getByText('我同意', { exact: true }).tap()
-    await page.locator('.qel-splash__ad img').waitFor({ state: 'visible', timeout: 10000 })
-    assert.equal(await stored(page, 'platformVersion'), '6.0.0')
-    assert.equal(await stored(page, 'DialogPrivacyShow'), 'DialogPrivacyShow6.0.0')
-    assert.equal(await stored(page, 'TouristPattern'), '')
-    const after = await probeCalls(page)
-    for (const c of [
-      'analytics.startApm',
-      'analytics.setApmIdentity',
-      'wechat.register',
-      'keepAwake.keepAwake',
-      'analytics.init',
-    ])
-      assert.ok(after.includes(c), `${c} after consent`)
-    assert.equal(adRequests.length, 1)
-    assert.equal(adRequests[0].headers().token, undefined, 'the advertisement is asked for without the token')
+    await t.test(
+      'each countdown label shows for a second only, and a busy machine may draw the picture late:',
+      inTurn(async () => {
+        // the labels are noted as they come
+        await page.evaluate(() => {
+          const seen = (window.__skipLabels = [])
+          const note = () => {
+            const text = document.querySelector('.qel-splash__skip')?.textContent
+            if (text && seen.at(-1)?.text !== text) seen.push({ text, at: performance.now() })
+          }
+          new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true })
+          note()
+        })
+        await page.getByText('我同意', { exact: true }).tap()
+        await page.locator('.qel-splash__ad img').waitFor({ state: 'visible', timeout: 10000 })
+        assert.equal(await stored(page, 'platformVersion'), '6.0.0')
+        assert.equal(await stored(page, 'DialogPrivacyShow'), 'DialogPrivacyShow6.0.0')
+        assert.equal(await stored(page, 'TouristPattern'), '')
+        const after = await probeCalls(page)
+        for (const c of [
+          'analytics.startApm',
+          'analytics.setApmIdentity',
+          'wechat.register',
+          'keepAwake.keepAwake',
+          'analytics.init',
+        ])
+          assert.ok(after.includes(c), `${c} after consent`)
+        assert.equal(adRequests.length, 1)
+        assert.equal(adRequests[0].headers().token, undefined, 'the advertisement is asked for without the token')
 
-    await shot(page, 'start-up-splash-ad')
-    await page.waitForFunction(() => window.__skipLabels.some((l) => l.text === '跳过3'), null, { timeout: 10000 })
-    const labels = await page.evaluate(() => window.__skipLabels)
-    assert.deepEqual(
-      labels.slice(0, 4).map((l) => l.text),
-      ['跳过6', '跳过5', '跳过4', '跳过3'],
+        await shot(page, 'start-up-splash-ad')
+        await page.waitForFunction(() => window.__skipLabels.some((l) => l.text === '跳过3'), null, { timeout: 10000 })
+        const labels = await page.evaluate(() => window.__skipLabels)
+        assert.deepEqual(
+          labels.slice(0, 4).map((l) => l.text),
+          ['跳过6', '跳过5', '跳过4', '跳过3'],
+        )
+        assert.ok(labels[3].at - labels[1].at <= 3500, `from 5 to 3 in ${labels[3].at - labels[1].at} ms`)
+        await waitRoute(page, '/login', 8000)
+        assert.deepEqual(await page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => e.name)), ['/login'])
+      }),
     )
-    assert.ok(labels[3].at - labels[1].at <= 3500, `from 5 to 3 in ${labels[3].at - labels[1].at} ms`)
-    await waitRoute(page, '/login', 8000)
-    assert.deepEqual(await page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => e.name)), ['/login'])
 
-    // the next start goes straight on, without the dialog; "跳过" leaves at once
-    await page.reload()
-    await page.locator('.qel-splash__ad img').waitFor({ state: 'visible', timeout: 10000 })
-    assert.equal(await page.locator('.qel-privacy').count(), 0)
-    // the 28 px high pill takes a thumb that lands a little above or below it
-    assert.deepEqual(await missedAround(page.locator('.qel-splash__skip')), [], '"跳过" reaches 44 x 44')
-    await page.locator('.qel-splash__skip').tap()
-    // well before the countdown (5 s) would end
-    await waitRoute(page, '/login', 3000)
-    assert.equal(adRequests.length, 2)
-    assert.deepEqual(outside, [])
+    await t.test(
+      'the next start goes straight on, without the dialog; "跳过" leaves at once',
+      inTurn(async () => {
+        await page.reload()
+        await page.locator('.qel-splash__ad img').waitFor({ state: 'visible', timeout: 10000 })
+        assert.equal(await page.locator('.qel-privacy').count(), 0)
+        // the 28 px high pill takes a thumb that lands a little above or below it
+        assert.deepEqual(await missedAround(page.locator('.qel-splash__skip')), [], '"跳过" reaches 44 x 44')
+        await page.locator('.qel-splash__skip').tap()
+        // well before the countdown (5 s) would end
+        await waitRoute(page, '/login', 3000)
+        assert.equal(adRequests.length, 2)
+        assert.deepEqual(outside, [])
+      }),
+    )
   } finally {
     await browser.close()
   }

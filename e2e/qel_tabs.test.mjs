@@ -1,12 +1,13 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { baseUrl, launch, rectOf, shot, signIn, steadyRect } from './qel_browser.mjs'
+import { stepsInTurn } from './qel_steps.mjs'
 
 const TABS = ['订单处理', '消息', '买花材', '经营数据', '我的']
 
 const tabLabels = (page) => page.locator('.qel-page[data-route="/main"] .van-tabbar-item__text').allTextContents()
 
-test('signed in, the five-tab frame shows its tabs, badges, chat socket and the AI ball', async () => {
+test('signed in, the five-tab frame shows its tabs, badges, chat socket and the AI ball', async (t) => {
   const { browser, context, outside } = await launch()
   try {
     const page = await context.newPage()
@@ -18,82 +19,112 @@ test('signed in, the five-tab frame shows its tabs, badges, chat socket and the 
       (await tabLabels(page)).map((t) => t.trim()),
       TABS,
     )
+    const inTurn = stepsInTurn()
+    let badge
 
-    // the demo chat server logs the socket in, and the badge counts the demo's unread messages
-    const badge = main.locator('.van-tabbar-item').nth(1).locator('.van-badge')
-    await badge.waitFor({ timeout: 10000 })
-    assert.equal(await badge.textContent(), '6')
-    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.webSocketState') === 'on', null, {
-      timeout: 10000,
-    })
-    assert.equal(
-      await page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('webSocketToken'))),
-      false,
-      'the socket address stays out of the plain store',
-    )
-    await main.locator('[aria-label="AI客服"]').waitFor()
-    await shot(page, 'tabs-main')
-
-    // a pushed chat message recounts the badge
-    await page.evaluate(() => fetch('./demo/im_push?code=40002'))
-    await page.waitForFunction(
-      () => document.querySelectorAll('.van-tabbar-item')[1]?.querySelector('.van-badge')?.textContent === '7',
-      null,
-      { timeout: 10000 },
+    await t.test(
+      "the demo chat server logs the socket in, and the badge counts the demo's unread messages",
+      inTurn(async () => {
+        badge = main.locator('.van-tabbar-item').nth(1).locator('.van-badge')
+        await badge.waitFor({ timeout: 10000 })
+        assert.equal(await badge.textContent(), '6')
+        await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.webSocketState') === 'on', null, {
+          timeout: 10000,
+        })
+        assert.equal(
+          await page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('webSocketToken'))),
+          false,
+          'the socket address stays out of the plain store',
+        )
+        await main.locator('[aria-label="AI客服"]').waitFor()
+        await shot(page, 'tabs-main')
+      }),
     )
 
-    // the ball asks before leaving for WeChat; the browser has no WeChat
-    await main.locator('[aria-label="AI客服"]').click()
-    const dialog = page.locator('.qel-dialog-popup')
-    await dialog.getByText('即将离开"Veltorin"，打开"微信"').waitFor()
-    await shot(page, 'tabs-ai-ball-dialog')
-    await dialog.getByRole('button', { name: '允许' }).click()
-    await page.getByText('请先安装并登录微信，再使用').waitFor()
+    await t.test(
+      'a pushed chat message recounts the badge',
+      inTurn(async () => {
+        await page.evaluate(() => fetch('./demo/im_push?code=40002'))
+        await page.waitForFunction(
+          () => document.querySelectorAll('.van-tabbar-item')[1]?.querySelector('.van-badge')?.textContent === '7',
+          null,
+          { timeout: 10000 },
+        )
+      }),
+    )
 
-    // the mall tab of a whitelisted user is the mall site inside the app
-    await main.locator('.van-tabbar-item').nth(2).click()
-    const frame = main.locator('iframe')
-    await frame.waitFor()
-    const src = await frame.getAttribute('src')
-    assert.match(src, /\/demo\/mall_h5\.html\?token=[^&]+&height=\d+\.\d+&\d{10}$/)
-    // regression: the dev server answered the old address with the app itself, a second app in the tab
-    const served = await page.evaluate(async (u) => (await fetch(u)).text(), src)
-    assert.ok(!served.includes('veltorin-shell'), 'the mall address is a page of the mall, not the app')
-    await page.frameLocator('.qel-page[data-route="/main"] iframe').getByText('卡罗拉红玫瑰 20枝').waitFor()
-    await shot(page, 'tabs-mall')
+    await t.test(
+      'the ball asks before leaving for WeChat; the browser has no WeChat',
+      inTurn(async () => {
+        await main.locator('[aria-label="AI客服"]').click()
+        const dialog = page.locator('.qel-dialog-popup')
+        await dialog.getByText('即将离开"Veltorin"，打开"微信"').waitFor()
+        await shot(page, 'tabs-ai-ball-dialog')
+        await dialog.getByRole('button', { name: '允许' }).click()
+        await page.getByText('请先安装并登录微信，再使用').waitFor()
+      }),
+    )
 
-    // the mall page hides the bottom bar through its channel while an order is open, and shows it again
-    const shop = page.frameLocator('.qel-page[data-route="/main"] iframe')
-    await shop.getByRole('button', { name: '购买卡罗拉红玫瑰 20枝' }).click()
-    await main.locator('.van-tabbar').waitFor({ state: 'detached' })
-    await shop.getByRole('button', { name: '返回' }).click()
-    await main.locator('.van-tabbar').waitFor()
-    // the tab ignores "pageClose", so its shop offers no way to close
-    assert.equal(await shop.getByRole('button', { name: '返回' }).count(), 0)
+    await t.test(
+      'the mall tab of a whitelisted user is the mall site inside the app',
+      inTurn(async () => {
+        await main.locator('.van-tabbar-item').nth(2).click()
+        const frame = main.locator('iframe')
+        await frame.waitFor()
+        const src = await frame.getAttribute('src')
+        assert.match(src, /\/demo\/mall_h5\.html\?token=[^&]+&height=\d+\.\d+&\d{10}$/)
+        // regression: the dev server answered the old address with the app itself, a second app in the tab
+        const served = await page.evaluate(async (u) => (await fetch(u)).text(), src)
+        assert.ok(!served.includes('veltorin-shell'), 'the mall address is a page of the mall, not the app')
+        await page.frameLocator('.qel-page[data-route="/main"] iframe').getByText('卡罗拉红玫瑰 20枝').waitFor()
+        await shot(page, 'tabs-mall')
+      }),
+    )
 
-    // a purchase page has no back of the app: the site's own back arrow is the way out
-    for (const [route, path] of [
-      ['/purchase_order_web', 'demo/mall_h5/ferravo/purchase.html'],
-      ['/double_fusion_web_view', 'demo/mall_h5.html'],
-    ]) {
-      await page.evaluate(
-        ([r, u]) => void window.__veltoProbe.nav.toNamed(r, { arguments: { webViewUrl: u } }),
-        [route, `${baseUrl()}${path}?height=20.0`],
-      )
-      const web = page.frameLocator(`.qel-page[data-route="${route}"] iframe`)
-      await web.getByText('卡罗拉红玫瑰 20枝').waitFor({ timeout: 10000 })
-      await web.getByRole('button', { name: '返回' }).click()
-      await page.locator(`.qel-page[data-route="${route}"]`).waitFor({ state: 'detached' })
-    }
+    await t.test(
+      'the mall page hides the bottom bar through its channel while an order is open, and shows it again',
+      inTurn(async () => {
+        const shop = page.frameLocator('.qel-page[data-route="/main"] iframe')
+        await shop.getByRole('button', { name: '购买卡罗拉红玫瑰 20枝' }).click()
+        await main.locator('.van-tabbar').waitFor({ state: 'detached' })
+        await shop.getByRole('button', { name: '返回' }).click()
+        await main.locator('.van-tabbar').waitFor()
+        // the tab ignores "pageClose", so its shop offers no way to close
+        assert.equal(await shop.getByRole('button', { name: '返回' }).count(), 0)
+      }),
+    )
 
-    // chat switched off: the badge goes and stays off
-    await page.evaluate(() => fetch('./demo/im_push?code=80012'))
-    await badge.waitFor({ state: 'detached', timeout: 10000 })
-    assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.webSocketState')), 'off')
-    await main.locator('.van-tabbar-item').nth(4).click()
-    await shot(page, 'tabs-my')
-    assert.deepEqual(errors, [])
-    assert.deepEqual(outside, [])
+    await t.test(
+      "a purchase page has no back of the app: the site's own back arrow is the way out",
+      inTurn(async () => {
+        for (const [route, path] of [
+          ['/purchase_order_web', 'demo/mall_h5/ferravo/purchase.html'],
+          ['/double_fusion_web_view', 'demo/mall_h5.html'],
+        ]) {
+          await page.evaluate(
+            ([r, u]) => void window.__veltoProbe.nav.toNamed(r, { arguments: { webViewUrl: u } }),
+            [route, `${baseUrl()}${path}?height=20.0`],
+          )
+          const web = page.frameLocator(`.qel-page[data-route="${route}"] iframe`)
+          await web.getByText('卡罗拉红玫瑰 20枝').waitFor({ timeout: 10000 })
+          await web.getByRole('button', { name: '返回' }).click()
+          await page.locator(`.qel-page[data-route="${route}"]`).waitFor({ state: 'detached' })
+        }
+      }),
+    )
+
+    await t.test(
+      'chat switched off: the badge goes and stays off',
+      inTurn(async () => {
+        await page.evaluate(() => fetch('./demo/im_push?code=80012'))
+        await badge.waitFor({ state: 'detached', timeout: 10000 })
+        assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.webSocketState')), 'off')
+        await main.locator('.van-tabbar-item').nth(4).click()
+        await shot(page, 'tabs-my')
+        assert.deepEqual(errors, [])
+        assert.deepEqual(outside, [])
+      }),
+    )
   } finally {
     await browser.close()
   }

@@ -2,6 +2,7 @@
 // and lists that take only the tap outside them, and texts that keep their lines and words.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
+import { stepsInTurn } from './qel_steps.mjs'
 import {
   drawn,
   launch,
@@ -25,7 +26,7 @@ const tapAt = async (page, x, y) => {
   await page.touchscreen.tap(x, y)
 }
 
-test('order tab: tap targets, "打印贺卡››" on one line, panels that only close on a tap above them', async () => {
+test('order tab: tap targets, "打印贺卡››" on one line, panels that only close on a tap above them', async (t) => {
   const { browser, context, outside } = await launch()
   try {
     const page = await context.newPage()
@@ -38,138 +39,176 @@ test('order tab: tap targets, "打印贺卡››" on one line, panels that only
     await idle(page)
     await settled(page)
     await shot(page, 'touch-order-tab')
+    const inTurn = stepsInTurn()
+    let targets, button
 
-    // the small drawings of the tab and its cards answer a tap 21 px around their centre
-    const targets = {
-      filter: main(page).getByLabel('筛选订单'),
-      search: main(page).getByLabel('搜索订单'),
-      plus: main(page).getByLabel('更多功能'),
-    }
-    for (const [name, target] of Object.entries(targets))
-      assert.deepEqual(await missedAround(target), [], `${name} reaches 44 x 44`)
-    // the status tabs sit side by side: each at least 44 wide and high (design pixels round to 43.98)
-    const tabSizes = await main(page)
-      .locator('.qel-order-tab__status-row .qel-tab-bar__tab')
-      .evaluateAll((tabs) => tabs.map((t) => t.getBoundingClientRect()).map((r) => [r.width, r.height]))
-    assert.ok(
-      tabSizes.every(([w, h]) => w >= 43.9 && h >= 43.9),
-      `status tabs reach 44 x 44 (${tabSizes.map((s) => s.map(Math.round).join('x'))})`,
+    await t.test(
+      'the small drawings of the tab and its cards answer a tap 21 px around their centre',
+      inTurn(async () => {
+        targets = {
+          filter: main(page).getByLabel('筛选订单'),
+          search: main(page).getByLabel('搜索订单'),
+          plus: main(page).getByLabel('更多功能'),
+        }
+        for (const [name, target] of Object.entries(targets))
+          assert.deepEqual(await missedAround(target), [], `${name} reaches 44 x 44`)
+        // the status tabs sit side by side: each at least 44 wide and high (design pixels round to 43.98)
+        const tabSizes = await main(page)
+          .locator('.qel-order-tab__status-row .qel-tab-bar__tab')
+          .evaluateAll((tabs) => tabs.map((t) => t.getBoundingClientRect()).map((r) => [r.width, r.height]))
+        assert.ok(
+          tabSizes.every(([w, h]) => w >= 43.9 && h >= 43.9),
+          `status tabs reach 44 x 44 (${tabSizes.map((s) => s.map(Math.round).join('x'))})`,
+        )
+      }),
     )
 
-    // the filter panel: a tap on the status row above closes it and leaves the list as it was
-    const before = await selectedTab(page)
-    await passGate(page)
-    await targets.filter.click()
-    const panel = main(page).locator('.qel-filter-panel')
-    await panel.waitFor()
-    await settled(page)
-    await shot(page, 'touch-filter-panel')
-    const other = main(page).locator('.qel-order-tab__tab').nth(2)
-    const otherBox = await rectOf(other)
-    await tapAt(page, otherBox.x + otherBox.width / 2, otherBox.y + otherBox.height / 2)
-    await panel.waitFor({ state: 'detached' })
-    assert.equal(await selectedTab(page), before, 'the tab under the tap did not switch')
-
-    // the store menu: a tap on the bar's search icon above... the tabs row below the bar
-    await passGate(page)
-    await main(page).locator('.qel-order-tab__store').click()
-    const stores = main(page).locator('.qel-store-dropdown__name')
-    await stores.first().waitFor()
-    await settled(page)
-    const searchBox = await rectOf(targets.search)
-    await tapAt(page, searchBox.x + searchBox.width / 2, searchBox.y + searchBox.height / 2)
-    await stores.first().waitFor({ state: 'detached' })
-    assert.deepEqual(
-      await page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => e.name)),
-      ['/main'],
-      'the search under the tap did not open',
+    await t.test(
+      'the filter panel: a tap on the status row above closes it and leaves the list as it was',
+      inTurn(async () => {
+        const before = await selectedTab(page)
+        await passGate(page)
+        await targets.filter.click()
+        const panel = main(page).locator('.qel-filter-panel')
+        await panel.waitFor()
+        await settled(page)
+        await shot(page, 'touch-filter-panel')
+        const other = main(page).locator('.qel-order-tab__tab').nth(2)
+        const otherBox = await rectOf(other)
+        await tapAt(page, otherBox.x + otherBox.width / 2, otherBox.y + otherBox.height / 2)
+        await panel.waitFor({ state: 'detached' })
+        assert.equal(await selectedTab(page), before, 'the tab under the tap did not switch')
+      }),
     )
 
-    // the sync sheet's button ends inside the screen
-    await passGate(page)
-    await targets.plus.click()
-    await passGate(page)
-    await page.getByRole('menuitem', { name: '同步订单' }).click()
-    const sync = page.locator('.qel-channel-sync')
-    await sync.waitFor()
-    const button = await steadyRect(sync.getByRole('button', { name: '同步订单', exact: true }))
-    await shot(page, 'touch-sync-sheet')
-    assert.ok(button.bottom <= 812, `"同步订单" ends at ${button.bottom} of 812`)
-    assert.deepEqual(
-      await missedAround(page.locator('.qel-sheet-popup .qel-sheet__right')),
-      [],
-      'the sheet close reaches 44 x 44',
+    await t.test(
+      "the store menu: a tap on the bar's search icon above... the tabs row below the bar",
+      inTurn(async () => {
+        await passGate(page)
+        await main(page).locator('.qel-order-tab__store').click()
+        const stores = main(page).locator('.qel-store-dropdown__name')
+        await stores.first().waitFor()
+        await settled(page)
+        const searchBox = await rectOf(targets.search)
+        await tapAt(page, searchBox.x + searchBox.width / 2, searchBox.y + searchBox.height / 2)
+        await stores.first().waitFor({ state: 'detached' })
+        assert.deepEqual(
+          await page.evaluate(() => window.__veltoProbe.nav.stack.value.map((e) => e.name)),
+          ['/main'],
+          'the search under the tap did not open',
+        )
+      }),
     )
 
-    await page.getByLabel('关闭').last().click()
-    await sync.waitFor({ state: 'detached' })
+    await t.test(
+      "the sync sheet's button ends inside the screen",
+      inTurn(async () => {
+        await passGate(page)
+        await targets.plus.click()
+        await passGate(page)
+        await page.getByRole('menuitem', { name: '同步订单' }).click()
+        const sync = page.locator('.qel-channel-sync')
+        await sync.waitFor()
+        button = await steadyRect(sync.getByRole('button', { name: '同步订单', exact: true }))
+        await shot(page, 'touch-sync-sheet')
+        assert.ok(button.bottom <= 812, `"同步订单" ends at ${button.bottom} of 812`)
+        assert.deepEqual(
+          await missedAround(page.locator('.qel-sheet-popup .qel-sheet__right')),
+          [],
+          'the sheet close reaches 44 x 44',
+        )
 
-    // "打印贺卡››" never splits, on any card that shows it
-    const prints = main(page).locator('.qel-order-card__remark-print')
-    assert.ok((await prints.count()) > 1)
-    for (let i = 0; i < (await prints.count()); i++) {
-      const box = await rectOf(prints.nth(i))
-      assert.ok(box.height < 24, `"打印贺卡››" on one line (${box.height} px high)`)
-    }
-
-    // a card's links and buttons
-    const c = await reveal(page, seed[25])
-    const links = {
-      联系收货人: c.locator('.qel-card-contacts__half').first(),
-      联系订货人: c.locator('.qel-card-contacts__half').nth(1),
-      '更多››': c.locator('.qel-order-card__more'),
-      发配送: c.locator('.qel-operate-button').first(),
-    }
-    for (const [name, link] of Object.entries(links))
-      assert.deepEqual(await missedAround(link), [], `${name} reaches 44 x 44`)
-    await shot(page, 'touch-card-links')
-
-    // the print sheet's buttons
-    await act(page, seed[25], '打印')
-    const printButton = sheet(page).locator('.qel-print-sheet__button').first()
-    await printButton.waitFor()
-    assert.deepEqual(await missedAround(printButton), [], '"一键打印" reaches 44 x 44')
-    // the text link in the sheet's first line: its reach is 44 px high (it is wider than that)
-    assert.deepEqual(
-      await missedAround(sheet(page).locator('.qel-print-sheet__link')),
-      [],
-      '"专业客服" reaches 44 x 44',
+        await page.getByLabel('关闭').last().click()
+        await sync.waitFor({ state: 'detached' })
+      }),
     )
-    await page.locator('.qel-sheet-popup .qel-sheet__right').last().click()
-    await page.locator('.qel-sheet-popup').waitFor({ state: 'detached' })
 
-    // the detail's back arrow, phone and "更多››"
-    await page.evaluate(
-      (orderNo) => void window.__veltoProbe.nav.toNamed('/order_detail', { arguments: { orderNo } }),
-      seed[0],
+    await t.test(
+      '"打印贺卡››" never splits, on any card that shows it',
+      inTurn(async () => {
+        const prints = main(page).locator('.qel-order-card__remark-print')
+        assert.ok((await prints.count()) > 1)
+        for (let i = 0; i < (await prints.count()); i++) {
+          const box = await rectOf(prints.nth(i))
+          assert.ok(box.height < 24, `"打印贺卡››" on one line (${box.height} px high)`)
+        }
+      }),
     )
-    await waitTop(page, '/order_detail')
-    const detail = page.locator('.qel-page[data-route="/order_detail"]')
-    await detail.getByText('配送信息').waitFor()
-    const detailTargets = {
-      back: detail.getByLabel('返回'),
-      phone: detail.locator('.qel-parties__phone').first(),
-      more: detail.locator('.qel-action-bar__more'),
-    }
-    for (const [name, target] of Object.entries(detailTargets))
-      assert.deepEqual(await missedAround(target), [], `detail ${name} reaches 44 x 44`)
-    await shot(page, 'touch-detail')
-    await passGate(page)
-    await detailTargets.back.click()
-    await waitTop(page, '/main')
 
-    // the order log takes half the screen, also on a larger phone
-    await showTab(page, '已完成')
-    const doneNo = await main(page).locator('.qel-order-card').first().getAttribute('data-order-no')
-    await act(page, doneNo, '订单日志')
-    await sheet(page).locator('.qel-order-log__action').first().waitFor()
-    await page.setViewportSize({ width: 414, height: 736 })
-    await page.waitForFunction(() => {
-      const box = [...document.querySelectorAll('[data-testid="sheet-box"]')].at(-1)
-      return box && Math.abs(box.getBoundingClientRect().height - 368) < 1
-    })
-    await shot(page, 'touch-order-log-414')
-    await page.setViewportSize({ width: 375, height: 812 })
+    await t.test(
+      "a card's links and buttons",
+      inTurn(async () => {
+        const c = await reveal(page, seed[25])
+        const links = {
+          联系收货人: c.locator('.qel-card-contacts__half').first(),
+          联系订货人: c.locator('.qel-card-contacts__half').nth(1),
+          '更多››': c.locator('.qel-order-card__more'),
+          发配送: c.locator('.qel-operate-button').first(),
+        }
+        for (const [name, link] of Object.entries(links))
+          assert.deepEqual(await missedAround(link), [], `${name} reaches 44 x 44`)
+        await shot(page, 'touch-card-links')
+      }),
+    )
+
+    await t.test(
+      "the print sheet's buttons",
+      inTurn(async () => {
+        await act(page, seed[25], '打印')
+        const printButton = sheet(page).locator('.qel-print-sheet__button').first()
+        await printButton.waitFor()
+        assert.deepEqual(await missedAround(printButton), [], '"一键打印" reaches 44 x 44')
+        // the text link in the sheet's first line: its reach is 44 px high (it is wider than that)
+        assert.deepEqual(
+          await missedAround(sheet(page).locator('.qel-print-sheet__link')),
+          [],
+          '"专业客服" reaches 44 x 44',
+        )
+        await page.locator('.qel-sheet-popup .qel-sheet__right').last().click()
+        await page.locator('.qel-sheet-popup').waitFor({ state: 'detached' })
+      }),
+    )
+
+    await t.test(
+      'the detail\'s back arrow, phone and "更多››"',
+      inTurn(async () => {
+        await page.evaluate(
+          (orderNo) => void window.__veltoProbe.nav.toNamed('/order_detail', { arguments: { orderNo } }),
+          seed[0],
+        )
+        await waitTop(page, '/order_detail')
+        const detail = page.locator('.qel-page[data-route="/order_detail"]')
+        await detail.getByText('配送信息').waitFor()
+        const detailTargets = {
+          back: detail.getByLabel('返回'),
+          phone: detail.locator('.qel-parties__phone').first(),
+          more: detail.locator('.qel-action-bar__more'),
+        }
+        for (const [name, target] of Object.entries(detailTargets))
+          assert.deepEqual(await missedAround(target), [], `detail ${name} reaches 44 x 44`)
+        await shot(page, 'touch-detail')
+        await passGate(page)
+        await detailTargets.back.click()
+        await waitTop(page, '/main')
+      }),
+    )
+
+    await t.test(
+      'the order log takes half the screen, also on a larger phone',
+      inTurn(async () => {
+        await showTab(page, '已完成')
+        const doneNo = await main(page).locator('.qel-order-card').first().getAttribute('data-order-no')
+        await act(page, doneNo, '订单日志')
+        await sheet(page).locator('.qel-order-log__action').first().waitFor()
+        await page.setViewportSize({ width: 414, height: 736 })
+        await page.waitForFunction(() => {
+          const box = [...document.querySelectorAll('[data-testid="sheet-box"]')].at(-1)
+          return box && Math.abs(box.getBoundingClientRect().height - 368) < 1
+        })
+        await shot(page, 'touch-order-log-414')
+        await page.setViewportSize({ width: 375, height: 812 })
+      }),
+    )
 
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])
@@ -178,7 +217,7 @@ test('order tab: tap targets, "打印贺卡››" on one line, panels that only
   }
 })
 
-test('dialogs and forms: the rider list takes only the tap outside it, the ordering rules keep their lines, the AI result shows the address once', async () => {
+test('dialogs and forms: the rider list takes only the tap outside it, the ordering rules keep their lines, the AI result shows the address once', async (t) => {
   const { browser, context, outside } = await launch()
   try {
     const page = await context.newPage()
@@ -187,103 +226,116 @@ test('dialogs and forms: the rider list takes only the tap outside it, the order
     await signIn(page)
     const seed = await seedOrderNos(page)
     await card(page, seed[25]).waitFor({ timeout: 15000 })
+    const inTurn = stepsInTurn()
 
-    // "Velto骑士": the open rider list closes on a tap on "送达时间", whose picker stays shut
-    await act(page, seed[25], 'Velto骑士')
-    await dialog(page).getByText('用于标记内部骑手自配或指派外部骑手配送').waitFor()
-    await dialog(page).locator('.qel-knight__input').pressSequentially('1365', { delay: 50 })
-    const riders = dialog(page).locator('.qel-knight__dropdown')
-    await riders.waitFor()
-    await settled(page)
-    await shot(page, 'touch-knight-riders')
-    const star = dialog(page).locator('.qel-knight__star').first()
-    await star.scrollIntoViewIfNeeded()
-    assert.deepEqual(await missedAround(star), [], 'the star reaches 44 x 44')
-    const time = await rectOf(dialog(page).getByRole('button', { name: /送达时间/ }))
-    // its label, beside the list
-    await tapAt(page, time.x + 20, time.y + time.height / 2)
-    await riders.waitFor({ state: 'detached' })
-    assert.equal(await page.locator('.qel-sheet-popup, .van-picker').count(), 0, 'the time picker did not open')
-    await dialog(page).getByLabel('关闭').first().click()
-
-    // "下单说明": the five rules, each on a line of its own
-    await page.evaluate(
-      (no) =>
-        void window.__veltoProbe.nav.toNamed('/delivery_order', {
-          arguments: {
-            orderBean: { order_no: no, order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' },
-          },
-        }),
-      seed[25],
+    await t.test(
+      '"Velto骑士": the open rider list closes on a tap on "送达时间", whose picker stays shut',
+      inTurn(async () => {
+        await act(page, seed[25], 'Velto骑士')
+        await dialog(page).getByText('用于标记内部骑手自配或指派外部骑手配送').waitFor()
+        await dialog(page).locator('.qel-knight__input').pressSequentially('1365', { delay: 50 })
+        const riders = dialog(page).locator('.qel-knight__dropdown')
+        await riders.waitFor()
+        await settled(page)
+        await shot(page, 'touch-knight-riders')
+        const star = dialog(page).locator('.qel-knight__star').first()
+        await star.scrollIntoViewIfNeeded()
+        assert.deepEqual(await missedAround(star), [], 'the star reaches 44 x 44')
+        const time = await rectOf(dialog(page).getByRole('button', { name: /送达时间/ }))
+        // its label, beside the list
+        await tapAt(page, time.x + 20, time.y + time.height / 2)
+        await riders.waitFor({ state: 'detached' })
+        assert.equal(await page.locator('.qel-sheet-popup, .van-picker').count(), 0, 'the time picker did not open')
+        await dialog(page).getByLabel('关闭').first().click()
+      }),
     )
-    await waitTop(page, '/delivery_order')
-    const rules = page.locator('.qel-page[data-route="/delivery_order"]').getByLabel('下单说明')
-    await rules.waitFor()
-    assert.deepEqual(await missedAround(rules), [], '"下单说明" reaches 44 x 44')
-    await passGate(page)
-    await rules.click()
-    const content = dialog(page).locator('.qel-info-dialog__content')
-    await content.getByText('5.多渠道加小费', { exact: false }).waitFor()
-    await shot(page, 'touch-rules')
-    const starts = await content.evaluate((el) => {
-      const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent.includes('1.'))
-      const text = node.textContent
-      return ['1.', '2.', '3.', '4.', '5.'].map((n) => {
-        const r = document.createRange()
-        const at = text.indexOf(n)
-        r.setStart(node, at)
-        r.setEnd(node, at + 1)
-        return Math.round(r.getBoundingClientRect().left)
-      })
-    })
-    assert.equal(new Set(starts).size, 1, `every rule starts its own line (${starts})`)
-    await dialog(page).getByRole('button', { name: '我知道了' }).click()
-    await page.evaluate(() => window.__veltoProbe.nav.back())
-    await waitTop(page, '/main')
 
-    // the AI result: the address once, and the whole amount hint
-    await page.evaluate(() => window.__veltoProbe.nav.toNamed('/transcripts_revision') && undefined)
-    const entry = page.locator('.qel-page[data-route="/transcripts_revision"]')
-    await waitTop(page, '/zizhu_order_guide')
-    await page.evaluate(() => window.__veltoProbe.nav.back())
-    await entry.getByRole('tab', { name: 'AI录单' }).click()
-    await entry
-      .getByPlaceholder('请输入订单信息或从剪贴板粘贴')
-      .fill('王雨桐，13761829034，上海市静安区南京西路1266号恒隆广场32楼，明天下午，红玫瑰花束3束，贺卡：生日快乐')
-    await entry.getByRole('button', { name: '开始智能识别' }).click()
-    await waitTop(page, '/transcripts_revision_result')
-    const form = page.locator('.qel-page[data-route="/transcripts_revision_result"]')
-    const address = form.locator('.qel-result-receiver__address')
-    await address.getByText('上海市静安区', { exact: true }).waitFor()
-    await form.getByText(/^\d+\.\d\dkm$/).waitFor({ timeout: 8000 })
-    await settled(page)
-    await shot(page, 'touch-ai-result')
-    const said = (await address.textContent()).split('南京西路1266号').length - 1
-    assert.equal(said, 1, `the street shows once (${await address.textContent()})`)
-    // the goods sheet's stepper
-    await form.getByText('共3件').click()
-    await page.getByText('编辑商品', { exact: true }).waitFor()
-    for (const name of ['减少', '增加'])
-      assert.deepEqual(
-        await missedAround(page.getByRole('button', { name, exact: true })),
-        [],
-        `${name} reaches 44 x 44`,
-      )
-    await shot(page, 'touch-stepper')
-    await page.getByRole('button', { name: '确定' }).click()
-    await page.getByText('编辑商品', { exact: true }).waitFor({ state: 'detached' })
+    await t.test(
+      '"下单说明": the five rules, each on a line of its own',
+      inTurn(async () => {
+        await page.evaluate(
+          (no) =>
+            void window.__veltoProbe.nav.toNamed('/delivery_order', {
+              arguments: {
+                orderBean: { order_no: no, order_id: '14301203275', delivery_type: '0', delivery_party: 'NO_D' },
+              },
+            }),
+          seed[25],
+        )
+        await waitTop(page, '/delivery_order')
+        const rules = page.locator('.qel-page[data-route="/delivery_order"]').getByLabel('下单说明')
+        await rules.waitFor()
+        assert.deepEqual(await missedAround(rules), [], '"下单说明" reaches 44 x 44')
+        await passGate(page)
+        await rules.click()
+        const content = dialog(page).locator('.qel-info-dialog__content')
+        await content.getByText('5.多渠道加小费', { exact: false }).waitFor()
+        await shot(page, 'touch-rules')
+        const starts = await content.evaluate((el) => {
+          const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent.includes('1.'))
+          const text = node.textContent
+          return ['1.', '2.', '3.', '4.', '5.'].map((n) => {
+            const r = document.createRange()
+            const at = text.indexOf(n)
+            r.setStart(node, at)
+            r.setEnd(node, at + 1)
+            return Math.round(r.getBoundingClientRect().left)
+          })
+        })
+        assert.equal(new Set(starts).size, 1, `every rule starts its own line (${starts})`)
+        await dialog(page).getByRole('button', { name: '我知道了' }).click()
+        await page.evaluate(() => window.__veltoProbe.nav.back())
+        await waitTop(page, '/main')
+      }),
+    )
 
-    const hint = form.getByPlaceholder('（选填）请输入订单金额')
-    await hint.scrollIntoViewIfNeeded()
-    await shot(page, 'touch-ai-amount')
-    const fits = await hint.evaluate((el) => {
-      const style = getComputedStyle(el)
-      const ctx = document.createElement('canvas').getContext('2d')
-      ctx.font = `${style.fontSize} ${style.fontFamily}`
-      const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
-      return [ctx.measureText(el.placeholder).width, room]
-    })
-    assert.ok(fits[0] <= fits[1] + 0.5, `the amount hint fits (${fits[0]} of ${fits[1]} px)`)
+    await t.test(
+      'the AI result: the address once, and the whole amount hint',
+      inTurn(async () => {
+        await page.evaluate(() => window.__veltoProbe.nav.toNamed('/transcripts_revision') && undefined)
+        const entry = page.locator('.qel-page[data-route="/transcripts_revision"]')
+        await waitTop(page, '/zizhu_order_guide')
+        await page.evaluate(() => window.__veltoProbe.nav.back())
+        await entry.getByRole('tab', { name: 'AI录单' }).click()
+        await entry
+          .getByPlaceholder('请输入订单信息或从剪贴板粘贴')
+          .fill('王雨桐，13761829034，上海市静安区南京西路1266号恒隆广场32楼，明天下午，红玫瑰花束3束，贺卡：生日快乐')
+        await entry.getByRole('button', { name: '开始智能识别' }).click()
+        await waitTop(page, '/transcripts_revision_result')
+        const form = page.locator('.qel-page[data-route="/transcripts_revision_result"]')
+        const address = form.locator('.qel-result-receiver__address')
+        await address.getByText('上海市静安区', { exact: true }).waitFor()
+        await form.getByText(/^\d+\.\d\dkm$/).waitFor({ timeout: 8000 })
+        await settled(page)
+        await shot(page, 'touch-ai-result')
+        const said = (await address.textContent()).split('南京西路1266号').length - 1
+        assert.equal(said, 1, `the street shows once (${await address.textContent()})`)
+        // the goods sheet's stepper
+        await form.getByText('共3件').click()
+        await page.getByText('编辑商品', { exact: true }).waitFor()
+        for (const name of ['减少', '增加'])
+          assert.deepEqual(
+            await missedAround(page.getByRole('button', { name, exact: true })),
+            [],
+            `${name} reaches 44 x 44`,
+          )
+        await shot(page, 'touch-stepper')
+        await page.getByRole('button', { name: '确定' }).click()
+        await page.getByText('编辑商品', { exact: true }).waitFor({ state: 'detached' })
+
+        const hint = form.getByPlaceholder('（选填）请输入订单金额')
+        await hint.scrollIntoViewIfNeeded()
+        await shot(page, 'touch-ai-amount')
+        const fits = await hint.evaluate((el) => {
+          const style = getComputedStyle(el)
+          const ctx = document.createElement('canvas').getContext('2d')
+          ctx.font = `${style.fontSize} ${style.fontFamily}`
+          const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+          return [ctx.measureText(el.placeholder).width, room]
+        })
+        assert.ok(fits[0] <= fits[1] + 0.5, `the amount hint fits (${fits[0]} of ${fits[1]} px)`)
+      }),
+    )
 
     assert.deepEqual(errors, [])
     assert.deepEqual(outside, [])
@@ -418,7 +470,7 @@ test('long customer texts on a card: no wider page, the app\'s own "打印贺卡
   }
 })
 
-test("a card answers a tap as the finger lifts: its button's action and no more, the card's detail, a drag that only pages", async () => {
+test("a card answers a tap as the finger lifts: its button's action and no more, the card's detail, a drag that only pages", async (t) => {
   const { browser, context, outside } = await launch()
   try {
     const page = await context.newPage()
@@ -441,50 +493,64 @@ test("a card answers a tap as the finger lifts: its button's action and no more,
       const r = await steadyRect(locator)
       return [r.x + r.width / 2, r.y + r.height / 2]
     }
+    const inTurn = stepsInTurn()
+    let c
 
-    // "打印" on a card: the print sheet, from one click at the finger's lift; the card under it opens nothing
-    const c = await reveal(page, seed[25])
-    await readyToTap(page)
-    await tapAt(page, ...(await centre(c.locator('.qel-operate-button', { hasText: /^打印$/ }))))
-    await sheet(page).locator('.qel-print-sheet__button').first().waitFor()
-    await drawn(page)
-    assert.deepEqual(await clicks(), ['release'], "one click, none of the browser's after it")
-    assert.ok(!(await stackNames(page)).includes('/order_detail'), "the card's detail did not open")
-    await page.locator('.qel-sheet-popup .qel-sheet__right').last().click()
-    await page.locator('.qel-sheet-popup').waitFor({ state: 'detached' })
-    await clicks()
-
-    // the card's own body: its detail, once
-    await readyToTap(page)
-    await tapAt(page, ...(await centre(c.locator('.qel-order-card__title'))))
-    await waitTop(page, '/order_detail')
-    await drawn(page)
-    assert.deepEqual(await stackNames(page), ['/main', '/order_detail'])
-    assert.deepEqual(await clicks(), ['release'])
-    await page.evaluate(() => history.back())
-    await waitTop(page, '/main')
-    await settled(page)
-
-    // a finger dragged sideways over a card pages to the next status tab, and taps nothing
-    const before = await selectedTab(page)
-    const [x, y] = await centre(c.locator('.qel-operate-button').first())
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] })
-    for (let i = 1; i <= 10; i++)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 25, y, id: 1 }] })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await page.waitForFunction(
-      (b) => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent !== b,
-      before,
+    await t.test(
+      '"打印" on a card: the print sheet, from one click at the finger\'s lift; the card under it opens nothing',
+      inTurn(async () => {
+        c = await reveal(page, seed[25])
+        await readyToTap(page)
+        await tapAt(page, ...(await centre(c.locator('.qel-operate-button', { hasText: /^打印$/ }))))
+        await sheet(page).locator('.qel-print-sheet__button').first().waitFor()
+        await drawn(page)
+        assert.deepEqual(await clicks(), ['release'], "one click, none of the browser's after it")
+        assert.ok(!(await stackNames(page)).includes('/order_detail'), "the card's detail did not open")
+        await page.locator('.qel-sheet-popup .qel-sheet__right').last().click()
+        await page.locator('.qel-sheet-popup').waitFor({ state: 'detached' })
+        await clicks()
+      }),
     )
-    await idle(page)
-    await drawn(page)
-    assert.deepEqual(await clicks(), [], 'the drag clicked nothing')
-    assert.deepEqual(await stackNames(page), ['/main'])
-    assert.equal(await page.locator('.qel-sheet-popup, .qel-dialog-popup').count(), 0)
-    await shot(page, 'touch-card-drag')
-    assert.deepEqual(errors, [])
-    assert.deepEqual(outside, [])
+
+    await t.test(
+      "the card's own body: its detail, once",
+      inTurn(async () => {
+        await readyToTap(page)
+        await tapAt(page, ...(await centre(c.locator('.qel-order-card__title'))))
+        await waitTop(page, '/order_detail')
+        await drawn(page)
+        assert.deepEqual(await stackNames(page), ['/main', '/order_detail'])
+        assert.deepEqual(await clicks(), ['release'])
+        await page.evaluate(() => history.back())
+        await waitTop(page, '/main')
+        await settled(page)
+      }),
+    )
+
+    await t.test(
+      'a finger dragged sideways over a card pages to the next status tab, and taps nothing',
+      inTurn(async () => {
+        const before = await selectedTab(page)
+        const [x, y] = await centre(c.locator('.qel-operate-button').first())
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] })
+        for (let i = 1; i <= 10; i++)
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 25, y, id: 1 }] })
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+        await page.waitForFunction(
+          (b) => document.querySelector('.qel-order-tab__tab--selected .qel-order-tab__label')?.textContent !== b,
+          before,
+        )
+        await idle(page)
+        await drawn(page)
+        assert.deepEqual(await clicks(), [], 'the drag clicked nothing')
+        assert.deepEqual(await stackNames(page), ['/main'])
+        assert.equal(await page.locator('.qel-sheet-popup, .qel-dialog-popup').count(), 0)
+        await shot(page, 'touch-card-drag')
+        assert.deepEqual(errors, [])
+        assert.deepEqual(outside, [])
+      }),
+    )
   } finally {
     await browser.close()
   }
