@@ -373,6 +373,88 @@ const PRINT_ROWS = [
   },
 ] satisfies JsonMap[]
 
+const RECEIPT_PRINTERS = [
+  {
+    id: '101',
+    name: '前台小票机',
+    user_id: '10086',
+    type: '3',
+    device_id: 'A4:C1:38:5E:90:2B',
+    device_secret: '',
+    mac_sn_type: '4gsn',
+    tpl: '1',
+    create_time: '2026-11-02 09:12:40',
+    update_time: '2026-12-20 18:30:02',
+    send_shop_id: '3101',
+    print_num: '2',
+    send_shop_name: '花语时光·徐汇店',
+    auto: '1',
+    cancel_refund: '0',
+    shops: [
+      {
+        id: '501',
+        user_id: '10086',
+        print_id: '101',
+        shop_id: '24001',
+        shop_name: '花语时光鲜花(徐汇店)',
+        width: '58',
+        print_num: '2',
+        auto: '1',
+        cancel_refund: '0',
+        create_time: '2026-11-02 09:12:40',
+        update_time: '2026-12-20 18:30:02',
+        channel_id: '24',
+        channel_name: '美团闪购',
+        channel_logo: 'demo/channel/meituan_flash.png',
+        shop_token: 'st-24001-9f2c7a',
+      },
+      {
+        id: '502',
+        user_id: '10086',
+        print_id: '101',
+        shop_id: '7001',
+        shop_name: '花语时光鲜花(徐汇店)',
+        width: '58',
+        print_num: '1',
+        auto: '1',
+        cancel_refund: '1',
+        create_time: '2026-11-02 09:12:40',
+        update_time: '2026-12-20 18:30:02',
+        channel_id: '7',
+        channel_name: '美团',
+        channel_logo: 'demo/channel/meituan.png',
+        shop_token: 'st-7001-9f2c7a',
+      },
+    ],
+    printer_name: '美达罗捷',
+    is_remind: '1',
+    urge: 1,
+    modify: '0',
+  },
+  {
+    id: '102',
+    name: '后厨小票机',
+    user_id: '10086',
+    type: '5',
+    device_id: '4004512368',
+    device_secret: 'yl-7Hq2Zx9Lm',
+    mac_sn_type: 'sn',
+    tpl: '1',
+    create_time: '2026-12-01 14:05:11',
+    update_time: '2026-12-01 14:05:11',
+    send_shop_id: '3101',
+    print_num: '1',
+    send_shop_name: '花语时光·徐汇店',
+    auto: '0',
+    cancel_refund: '0',
+    shops: [],
+    printer_name: '易联云',
+    is_remind: '0',
+    urge: '0',
+    modify: '0',
+  },
+] satisfies JsonMap[]
+
 const CHANNELS = [
   {
     channelId: '7',
@@ -495,8 +577,20 @@ export const someDeliveryRows = (): JsonMap[] => structuredClone(DELIVERY_ROWS)
 /** The print rows of an order. */
 export const somePrintRows = (): JsonMap[] => structuredClone(PRINT_ROWS)
 
+/** The receipt printers: one bound to a 美团闪购 and a 美团 shop (花语时光鲜花(徐汇店)), one bound to none. */
+export const someReceiptPrinters = (): JsonMap[] => structuredClone(RECEIPT_PRINTERS)
+
 /** The channels a shop can be bound on. */
 export const someChannels = (): JsonMap[] => structuredClone(CHANNELS)
 
 /** A shop bound on 美团. */
 export const aBoundShop = (over: JsonMap = {}): JsonMap => ({ ...structuredClone(BOUND_SHOP), ...over })
+
+/** A saved card background `id`: its picture, its place in the list, and one of two types by turns. */
+export const aCardBackground = (id: number): JsonMap => ({
+  url: `demo/goods/background-${id}.png`,
+  sort: id,
+  text_position: '1',
+  type_id: id % 2 === 0 ? '2' : '1',
+  id,
+})

@@ -1,11 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { boundShopJson } from '@mock/fixtures/qel_channel_fixtures'
+import { aBoundShop } from '@tests/qel_fixtures_my'
 import { QelChannelBoundShopModel, QelChannelBoundShopModelData } from './qel_channel_bound_shop_model'
 import { QelChannelUnBoundShopModel } from './qel_channel_store_records'
 
 describe('QelChannelBoundShopModel', () => {
   it("should write back the 47 keys in the server's order, with what it read", () => {
-    const raw = boundShopJson('24', 1)
+    const raw = aBoundShop({
+      id: '24001',
+      channelUserId: 'U24001',
+      channelShopId: 'CS24001',
+      channelShopLogo: 'demo/channel/meituan_flash.png',
+      channelId: '24',
+      fulltoken: 'ft-24001-secret',
+      epoiId: 'E24001',
+      refreshToken: 'rt-24001-secret',
+      channelName: '美团闪购',
+    })
     const back = QelChannelBoundShopModel.fromJson(raw).toJson()
     expect(Object.keys(back)).toHaveLength(47)
     expect(Object.keys(back)).toEqual(Object.keys(raw))
@@ -19,7 +29,7 @@ describe('QelChannelBoundShopModel', () => {
   })
 
   it("should keep the platform's authorisation out of its text form", () => {
-    const text = String(QelChannelBoundShopModel.fromJson(boundShopJson('7', 1)))
+    const text = String(QelChannelBoundShopModel.fromJson(aBoundShop()))
     expect(text).toContain('channelShopName: 花语时光鲜花')
     expect(text).not.toMatch(/ft-7001|rt-7001|2592000|2027-01-01 00:00:00/)
   })
@@ -28,7 +38,7 @@ describe('QelChannelBoundShopModel', () => {
     { name: 'a number where a text belongs', over: { channelId: 7 } },
     { name: 'an object where a text belongs', over: { channelShopName: { zh: '花' } } },
   ])('should not read $name', ({ over }) => {
-    expect(QelChannelBoundShopModel.tryFromJson(boundShopJson('7', 1, over))).toBeUndefined()
+    expect(QelChannelBoundShopModel.tryFromJson(aBoundShop(over))).toBeUndefined()
   })
 
   it('should read a page without a list, and a reply without data, as no shops', () => {

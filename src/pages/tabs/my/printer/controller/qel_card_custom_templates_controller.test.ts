@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { printerState } from '@mock/handlers/qel_printer_handlers'
-import { cardBackgroundJson } from '@mock/fixtures/qel_printer_fixtures'
+import { aCardBackground } from '@tests/qel_fixtures_my'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { api, fail, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
@@ -45,7 +45,7 @@ describe('card backgrounds', () => {
 
   it('should do nothing at ten backgrounds', async () => {
     await signIn()
-    printerState().backgrounds = Array.from({ length: 10 }, (_, i) => cardBackgroundJson(i + 1))
+    printerState().backgrounds = Array.from({ length: 10 }, (_, i) => aCardBackground(i + 1))
     const c = await openList()
     expect(c.isFull).toBe(true)
     c.add()

@@ -1,24 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { receiptPrintersJson, type OfferedShop } from '@mock/fixtures/qel_printer_fixtures'
+import { someReceiptPrinters } from '@tests/qel_fixtures_my'
 import { QelPrinterReceiptListModel } from './qel_printer_receipt_list_model'
 
-const SHOPS: OfferedShop[] = [
-  {
-    shop_id: '24001',
-    shop_name: '花语时光鲜花(徐汇店)',
-    channel_id: '24',
-    channel_name: '美团闪购',
-    channel_logo: 'demo/channel/meituan_flash.png',
-  },
-  {
-    shop_id: '7001',
-    shop_name: '花语时光鲜花(徐汇店)',
-    channel_id: '7',
-    channel_name: '美团',
-    channel_logo: 'demo/channel/meituan.png',
-  },
-]
-const printers = (): Record<string, unknown>[] => receiptPrintersJson(SHOPS)
+const printers = (): Record<string, unknown>[] => someReceiptPrinters()
 
 describe('QelPrinterReceiptListModel', () => {
   it.each([

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { aChannelData, someDeliveryRows } from '@tests/qel_fixtures_my'
 import { watch } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/qel_node'
 import { api as apiPattern, envelope, readParams } from '@mock/qel_mock_kit'
-import { channelDataJson, deliveryRowsJson } from '@mock/fixtures/qel_statistics_fixtures'
 import { statisticsState } from '@mock/handlers/qel_statistics_handlers'
 import { demoStores } from '@mock/handlers/qel_store_demo_state'
 import { Nav } from '@/route/qel_nav'
@@ -158,8 +158,8 @@ describe('QelStatisticsController store filter', () => {
           return envelope(200, 'ok', { yesterdayAddOrder: `昨${String(b.sendShop)}` })
         if (path === '/v1/count/delivery-data')
           return envelope(200, 'ok', [
-            { ...deliveryRowsJson()[0], shopName: `店${String(b.sendShop)}` },
-            deliveryRowsJson()[3],
+            { ...someDeliveryRows()[0], shopName: `店${String(b.sendShop)}` },
+            someDeliveryRows()[3],
           ])
         if (path === '/v1/statistics/business') return envelope(200, 'ok', { addOrder: `单${String(b.sendShop)}` })
         return envelope(200, 'ok', {
@@ -341,7 +341,7 @@ describe('QelStatisticsController product statistics', () => {
 describe('QelStatisticsController channel statistics', () => {
   it('should fill rows, totals and the pie, and empty the pie with a reply without "list"', async () => {
     const c = await loaded()
-    api.answer('/v1/statistics/channel-data', ok(channelDataJson()))
+    api.answer('/v1/statistics/channel-data', ok(aChannelData()))
     await c.channelFirstShow()
     expect(c.channelPieDataList.value.map((s) => s.title)).toEqual(['美团', '饿了么', '微信商城', '抖音电商'])
     // the shares are cut to two decimals, so they add up to a hair under 100
@@ -356,7 +356,7 @@ describe('QelStatisticsController channel statistics', () => {
 
   it('should open the shop detail only from a row with figures, with the range as texts', async () => {
     const c = await loaded()
-    api.answer('/v1/statistics/channel-data', ok(channelDataJson()))
+    api.answer('/v1/statistics/channel-data', ok(aChannelData()))
     await c.channelFirstShow()
     const spy = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
     const [meituan, , , zero] = c.channelStatisticsList.value
@@ -397,8 +397,8 @@ describe('QelStatisticsController channel statistics', () => {
 
 describe('QelStatisticsController delivery statistics', () => {
   it.each([
-    { name: 'four entries: three rows and the totals', rows: deliveryRowsJson(), cards: 3, total: '95' },
-    { name: 'one entry: the totals alone', rows: deliveryRowsJson().slice(3), cards: 0, total: '95' },
+    { name: 'four entries: three rows and the totals', rows: someDeliveryRows(), cards: 3, total: '95' },
+    { name: 'one entry: the totals alone', rows: someDeliveryRows().slice(3), cards: 0, total: '95' },
     { name: 'none: the totals empty', rows: [], cards: 0, total: null },
   ])('$name', async ({ rows, cards, total }) => {
     const c = await loaded()
