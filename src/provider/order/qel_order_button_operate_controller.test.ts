@@ -8,8 +8,8 @@ import {
   RefreshOrderDetailEvent,
   RefreshOrderSearchEvent,
 } from '@/pojo/qel_order_action_events'
-import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { moveDemoOrder } from '@mock/qel_demo_orders'
+import { stockOrder } from '@tests/qel_demo_order_kit'
 import { PageType, QelOrderButtonOperateController } from './qel_order_button_operate_controller'
 
 function firedEvents(): unknown[] {
@@ -148,7 +148,7 @@ describe('an action refused because the order changed elsewhere', () => {
     const seen = firedEvents()
     const c = new QelOrderButtonOperateController(PageType.HOME)
     // the order was accepted on another phone: the demo's copy has moved to "2"
-    const no = demoOrderNo(0)
+    const no = stockOrder({ status: '1' })
     moveDemoOrder(no, '2')
     api.answer('/v1/order/confirm', fail(500, msg))
     await c.receiveOrder(no)

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { api, fail, networkError, ok, slow, toasts, type Reply } from '@tests/qel_test_kit'
 import { onOrderPage } from '@tests/qel_order_action_kit'
-import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
+import { findDemoOrder } from '@mock/qel_demo_orders'
+import { stockOrder } from '@tests/qel_demo_order_kit'
+import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { QelDio } from '@/net/qel_dio'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderStatusCountEvent } from '@/pojo/order/qel_order_tab_events'
@@ -12,7 +14,6 @@ import {
   type QelOrderButtonOperateController,
 } from './qel_order_button_operate_controller'
 import { handlerOrderMenuButtonClick } from './qel_order_menu_button'
-import { demoOrder, demoRow } from '@tests/qel_order_action_kit'
 
 const SEARCH = '/v2/app/order/search'
 const savedTimeout = QelDio.timeoutMs
@@ -63,7 +64,7 @@ describe('an order action whose answer is lost', () => {
     async ({ path, run, reply }) => {
       const c = await onOrderPage(PageType.HOME)
       const seen = firedEvents()
-      const orderNo = demoOrderNo(0)
+      const orderNo = stockOrder({ status: '1' })
       api.answer(path, reply())
       await run(c, orderNo)
       expect(toasts.last()).toBe(ORDER_STATE_UNKNOWN)
@@ -80,8 +81,9 @@ describe('an order action whose answer is lost', () => {
   it("should hold the order's actions until it has been read again, then let them run", async () => {
     const c = await onOrderPage(PageType.DETAIL)
     const seen = firedEvents()
-    const order = demoOrder(3)
-    const orderNo = demoOrderNo(3)
+    // a delivery gone wrong, which "完成订单" (17) finishes
+    const orderNo = stockOrder({ status: '4', delivery_status: '5', button: [{ id: 17, label: '完成订单' }] })
+    const order = QelOrderBean.fromJson(structuredClone(findDemoOrder(orderNo)!.row))
     api.answer('/v1/order/delivery-success', networkError())
     api.answer(SEARCH, networkError())
     await handlerOrderMenuButtonClick(c, 17, { orderBean: order })
@@ -97,10 +99,10 @@ describe('an order action whose answer is lost', () => {
     expect(toasts.texts().filter((t) => t === ORDER_STATE_UNKNOWN)).toHaveLength(2)
     expect(seen.some((e) => e instanceof RefreshOrderDetailEvent)).toBe(false)
     // another order is not held
-    expect(c.isUnconfirmed(demoOrderNo(4))).toBe(false)
+    expect(c.isUnconfirmed(stockOrder())).toBe(false)
 
     // the connection is back: the order is read, the page reloads, the action runs again on the next tap
-    api.answer(SEARCH, ok({ data: [demoRow(3)] }))
+    api.answer(SEARCH, ok({ data: [findDemoOrder(orderNo)!.row] }))
     api.answer('/v1/order/delivery-success', ok())
     await handlerOrderMenuButtonClick(c, 17, { orderBean: order })
     await vi.waitFor(() => expect(c.isUnconfirmed(orderNo)).toBe(false))
@@ -115,23 +117,24 @@ describe('an order action whose answer is lost', () => {
       name: "a refusal keeps the server's text",
       path: '/v1/order/confirm',
       reply: fail(500, '订单已被接单'),
-      run: (c: QelOrderButtonOperateController) => c.receiveOrder(demoOrderNo(0)),
+      run: (c: QelOrderButtonOperateController, no: string) => c.receiveOrder(no),
       toast: '订单已被接单',
     },
     {
       name: 'a lost check only reads',
       path: '/v2/print/detail',
       reply: networkError(),
-      run: (c: QelOrderButtonOperateController) => c.doGetPrinterDetail(demoOrderNo(0)),
+      run: (c: QelOrderButtonOperateController, no: string) => c.doGetPrinterDetail(no),
       toast: '网络异常，请检查网络后重试！',
     },
   ])('should report a plain failure and hold nothing: $name', async ({ path, reply, run, toast }) => {
     const c = await onOrderPage()
+    const no = stockOrder({ status: '1' })
     api.answer(path, reply)
-    await run(c)
+    await run(c, no)
     await api.idle()
     expect(toasts.last()).toBe(toast)
-    expect(c.isUnconfirmed(demoOrderNo(0))).toBe(false)
-    expect(await searchedFor(demoOrderNo(0))).toBe(0)
+    expect(c.isUnconfirmed(no)).toBe(false)
+    expect(await searchedFor(no)).toBe(0)
   })
 })

@@ -1,12 +1,15 @@
-import { describe, expect, it } from 'vitest'
-import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { findDemoOrder } from '@mock/qel_demo_orders'
 import { Result } from '@/net/qel_result'
+import { stockOrder } from '@tests/qel_demo_order_kit'
 import { api, signIn, toasts, watchToasts } from '@tests/qel_test_kit'
 import { MAX_IMAGE_BYTES, QelOrderUploadGoodsImageController } from './qel_order_upload_goods_image_controller'
 
-// demo order 17 is a trial order still waiting for its goods images
-const ORDER = demoOrderNo(17)
+// a trial order still waiting for its goods images
+let ORDER: string
+beforeEach(() => {
+  ORDER = stockOrder({ status: '2', isTrial: '1', imgStatus: '0' })
+})
 const image = (bytes = 8): Uint8Array => new Uint8Array(bytes)
 
 async function controller(

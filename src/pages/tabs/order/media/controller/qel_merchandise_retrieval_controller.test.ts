@@ -1,14 +1,21 @@
 import { describe, expect, it, vi } from 'vitest'
-import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import type { JsonMap } from '@/pojo/qel_json_record'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
+import { stockOrder } from '@tests/qel_demo_order_kit'
 import { api, fail, ok, openRoute, signIn, slow, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
 import { QelMerchandiseRetrievalController } from './qel_merchandise_retrieval_controller'
 
-const json = (i: number): JsonMap => findDemoOrder(demoOrderNo(i))!.row as JsonMap
+// a delivered order, offered "商品取回"
+const done = (): JsonMap => {
+  const list = [
+    { id: 40, label: '订单日志' },
+    { id: 41, label: '商品取回' },
+  ]
+  return findDemoOrder(stockOrder({ status: '5', button: list, order_list_button: list }))!.row as JsonMap
+}
 
 async function open(order: JsonMap | undefined, from: 'add' | 'edit'): Promise<QelMerchandiseRetrievalController> {
   await signIn()
@@ -25,7 +32,7 @@ async function open(order: JsonMap | undefined, from: 'add' | 'edit'): Promise<Q
 
 describe('QelMerchandiseRetrievalController', () => {
   it('"add" fetches from the order\'s receiver for its store, and the body carries both sides and the goods', async () => {
-    const order = json(4)
+    const order = done()
     const c = await open(order, 'add')
     const m = c.takeDeliveryModel.value
     expect([m.pickupName, m.pickupMobile, m.receiverName]).toEqual([
@@ -73,7 +80,7 @@ describe('QelMerchandiseRetrievalController', () => {
   it.each([{ data: null }, { data: {} }, { data: { order_no: '' } }, { data: 'x' }])(
     'a 200 without an order number ($data) makes one order and points to the list',
     async ({ data }) => {
-      const c = await open(json(4), 'add')
+      const c = await open(done(), 'add')
       api.answer('/v1/pickup-order/create', ok(data))
       await c.sendOrder()
       await c.sendOrder()
@@ -84,14 +91,14 @@ describe('QelMerchandiseRetrievalController', () => {
   )
 
   it('a second submit while the create runs makes no second order', async () => {
-    const c = await open(json(4), 'add')
+    const c = await open(done(), 'add')
     api.answer('/v1/pickup-order/create', slow(30, ok({ order_no: 'P1' })))
     await Promise.all([c.sendOrder(), c.sendOrder()])
     expect(api.requests('/v1/pickup-order/create')).toHaveLength(1)
   })
 
   it('a created order is remembered: a second submit retries only the dispatch', async () => {
-    const c = await open(json(4), 'add')
+    const c = await open(done(), 'add')
     api.answer('/v2/app/order/detail', fail(500, '网络繁忙'))
     await c.sendOrder()
     await c.sendOrder()
@@ -108,7 +115,7 @@ describe('QelMerchandiseRetrievalController', () => {
   })
 
   it('booked mode without a time gives the hint and sends nothing', async () => {
-    const c = await open(json(4), 'add')
+    const c = await open(done(), 'add')
     c.switchIndex.value = 1
     await c.sendOrder()
     expect(toasts.last()).toBe('您还没有选择送达时间哦！')
@@ -117,7 +124,7 @@ describe('QelMerchandiseRetrievalController', () => {
 
   it('"edit" opens in booked mode with the stored time, so saving a remark keeps it; unchanged goods send no "goodsChange"', async () => {
     const stored = Math.floor(Date.now() / 1000 / 60) * 60 + 7200
-    const order: JsonMap = { ...json(4), isPickupOrder: 1, hope_delivery_time: stored }
+    const order: JsonMap = { ...done(), isPickupOrder: 1, hope_delivery_time: stored }
     const c = await open(order, 'edit')
     expect(c.switchIndex.value).toBe(1)
     expect(c.deliveryTimeText.value).not.toBe('')
@@ -137,7 +144,7 @@ describe('QelMerchandiseRetrievalController', () => {
   })
 
   it('"edit" with other goods sends "goodsChange" "1"', async () => {
-    const c = await open({ ...json(4), isPickupOrder: 1 }, 'edit')
+    const c = await open({ ...done(), isPickupOrder: 1 }, 'edit')
     c.goodsList.value = c.goodsList.value
       .slice(0, 1)
       .map((g) => Object.assign(Object.create(Object.getPrototypeOf(g)), g, { count: 9 }))

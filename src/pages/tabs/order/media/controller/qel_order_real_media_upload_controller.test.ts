@@ -1,23 +1,67 @@
-import { describe, expect, it, vi } from 'vitest'
-import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { findDemoOrder } from '@mock/qel_demo_orders'
+import type { JsonMap } from '@/pojo/qel_json_record'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
+import { stockOrder } from '@tests/qel_demo_order_kit'
+import { anOrder } from '@tests/qel_fixtures'
 import { api, fail, openRoute, signIn, toasts, watchToasts } from '@tests/qel_test_kit'
 import { QelOrderRealMediaUploadController } from './qel_order_real_media_upload_controller'
 
-// demo order 18 is in delivery with nothing shot yet; order 4 is done with its pictures uploaded
-const orderOf = (i: number): QelOrderBean => QelOrderBean.fromJson(findDemoOrder(demoOrderNo(i))!.row)
+type Kind = 'delivering' | 'done' | 'no rules'
+const CARD = 'demo/proof/p_card.jpg'
+const FRONT = 'demo/proof/p_front.jpg'
+
+/** Done, its card and front photos uploaded and passed; its product's photos can no longer be changed. */
+function doneWithPhotos(): JsonMap {
+  const upload = (url: string, requireId: number, itemId: number | null) => ({
+    url,
+    type: 1,
+    configSnapshotId: 3002,
+    itemId,
+    seq: itemId && 1,
+    innerSeq: itemId && 1,
+    requireId,
+  })
+  const o = anOrder({
+    status: '5',
+    auditStatus: 3,
+    forceRequirePicture: '0',
+    extendMedia: [CARD, FRONT],
+    uploadedMediaList: [upload(CARD, 11, null), upload(FRONT, 12, 8803), upload('', 13, 8803)],
+  })
+  const tree = o['orderRealMediaDetail'] as JsonMap
+  tree['auditStatus'] = 1
+  const [order, product] = tree['subRealMediaDetailList'] as JsonMap[]
+  const passed = (rule: JsonMap, url: string) =>
+    Object.assign(rule, { checkPass: 1, mediaList: [{ mediaUrl: url, checkPass: 1, notPassReason: null }] })
+  passed(((order!['orderDimensionInfo'] as JsonMap)['mediaRuleRequireList'] as JsonMap[])[0]!, CARD)
+  product!['canEdit'] = 0
+  const items = (product!['productDimensionInfo'] as JsonMap)['items'] as JsonMap[]
+  passed((items[0]!['mediaRuleRequireList'] as JsonMap[])[0]!, FRONT)
+  return o
+}
+
+// one order in delivery with nothing shot yet, one done with its pictures uploaded, one without photo rules
+let orders: Record<Kind, string>
+beforeEach(() => {
+  orders = {
+    delivering: stockOrder(),
+    done: stockOrder(doneWithPhotos()),
+    'no rules': stockOrder({ orderRealMediaDetail: null, forceRequirePicture: null }),
+  }
+})
+const orderOf = (kind: Kind): QelOrderBean => QelOrderBean.fromJson(findDemoOrder(orders[kind])!.row)
 
 async function open(
-  i: number,
+  kind: Kind,
   args: Record<string, unknown> = {},
 ): Promise<{ c: QelOrderRealMediaUploadController; closedWith(): unknown }> {
   await signIn()
   watchToasts()
   void Nav.toNamed('/not_found')
-  const o = orderOf(i)
+  const o = orderOf(kind)
   const route = openRoute('/order_real_media_upload', {
     arguments: {
       orderNo: o.orderNo,
@@ -36,35 +80,55 @@ const state = (c: QelOrderRealMediaUploadController): [boolean, boolean] => [c.i
 
 describe('QelOrderRealMediaUploadController', () => {
   it.each([
-    { name: 'the entry kind wins over a passed audit', i: 4, args: { from: '1', auditStatus: 3 }, want: [true, false] },
-    { name: 'view only by the entry kind', i: 18, args: { from: '2' }, want: [false, true] },
-    { name: 'a passed audit without an entry kind', i: 18, args: { auditStatus: '3' }, want: [false, true] },
-    { name: 'an editable dimension under review', i: 18, args: { auditStatus: 1 }, want: [true, false] },
-    { name: 'an audit status that is no number counts as 0', i: 18, args: { auditStatus: 'x' }, want: [true, false] },
-  ])('$name', async ({ i, args, want }) => {
-    const { c } = await open(i, args)
+    {
+      name: 'the entry kind wins over a passed audit',
+      kind: 'done' as Kind,
+      args: { from: '1', auditStatus: 3 },
+      want: [true, false],
+    },
+    { name: 'view only by the entry kind', kind: 'delivering' as Kind, args: { from: '2' }, want: [false, true] },
+    {
+      name: 'a passed audit without an entry kind',
+      kind: 'delivering' as Kind,
+      args: { auditStatus: '3' },
+      want: [false, true],
+    },
+    {
+      name: 'an editable dimension under review',
+      kind: 'delivering' as Kind,
+      args: { auditStatus: 1 },
+      want: [true, false],
+    },
+    {
+      name: 'an audit status that is no number counts as 0',
+      kind: 'delivering' as Kind,
+      args: { auditStatus: 'x' },
+      want: [true, false],
+    },
+  ])('$name', async ({ kind, args, want }) => {
+    const { c } = await open(kind, args)
     expect(state(c)).toEqual(want)
   })
 
   it('a dimension that cannot be changed any more is view only once shown', async () => {
-    const { c } = await open(4, { auditStatus: 1 })
+    const { c } = await open('done', { auditStatus: 1 })
     expect(state(c)).toEqual([true, false])
     c.switchDimension(1)
     expect(state(c)).toEqual([false, true])
   })
 
   it('puts the earlier pictures back into their requirements; a removed one leaves the submission', async () => {
-    const { c } = await open(4, { from: '1' })
-    expect(c.getCurrentUploadItems().map((it) => it.imageUrls)).toEqual([[`demo/proof/4_card.jpg`]])
+    const { c } = await open('done', { from: '1' })
+    expect(c.getCurrentUploadItems().map((it) => it.imageUrls)).toEqual([[CARD]])
     c.switchDimension(1)
-    expect(c.getCurrentUploadItems().map((it) => it.imageUrls)).toEqual([[`demo/proof/4_front.jpg`], []])
-    c.removeImage(0, 'demo/proof/4_front.jpg')
-    expect(c.getCurrentUploadItems()[0]!.removedImageUrls).toEqual(['demo/proof/4_front.jpg'])
-    expect(c.mediaList().map((m) => m['url'])).toEqual(['demo/proof/4_card.jpg'])
+    expect(c.getCurrentUploadItems().map((it) => it.imageUrls)).toEqual([[FRONT], []])
+    c.removeImage(0, FRONT)
+    expect(c.getCurrentUploadItems()[0]!.removedImageUrls).toEqual([FRONT])
+    expect(c.mediaList().map((m) => m['url'])).toEqual([CARD])
   })
 
   it('needs every required picture of every dimension, and sends each with its product keys', async () => {
-    const { c, closedWith } = await open(18, { from: '1' })
+    const { c, closedWith } = await open('delivering', { from: '1' })
     c.addImagesToItem(0, ['https://img.example/card.jpg'])
     expect(c.allRequiredUploaded()).toBe(false) // the bouquet's requirements are not shown, but empty
     c.switchDimension(1)
@@ -81,7 +145,7 @@ describe('QelOrderRealMediaUploadController', () => {
     expect(c.allRequiredUploaded()).toBe(true)
     await c.submitOrderUpload()
     const body = (await api.lastBody('/v1/order/upload'))!
-    const itemId = 8801 + 18
+    const itemId = 8803
     expect(JSON.parse(String(body['mediaList']))).toEqual([
       { url: 'https://img.example/card.jpg', configSnapshotId: 3002, requireId: 11 },
       { url: 'https://img.example/f1.jpg', configSnapshotId: 3002, requireId: 12, itemId, seq: 1, innerSeq: 1 },
@@ -91,7 +155,7 @@ describe('QelOrderRealMediaUploadController', () => {
     await vi.waitFor(() => expect(closedWith()).toBe('refresh'))
     expect(toasts.texts()).toContain('上传成功')
     // the demo order waits for its audit now
-    expect(findDemoOrder(demoOrderNo(18))!.row['auditStatus']).toBe(1)
+    expect(findDemoOrder(orders.delivering)!.row['auditStatus']).toBe(1)
   })
 
   it.each([
@@ -99,7 +163,7 @@ describe('QelOrderRealMediaUploadController', () => {
     { name: 'with "null" for a message', msg: 'null', shown: '上传失败，请重试' },
     { name: 'with a message', msg: '实拍图不清晰', shown: '实拍图不清晰' },
   ])('a refusal $name keeps the page: "$shown"', async ({ msg, shown }) => {
-    const { c, closedWith } = await open(18, { from: '0' })
+    const { c, closedWith } = await open('delivering', { from: '0' })
     c.addImagesToItem(0, ['https://img.example/card.jpg'])
     api.answer('/v1/order/upload', fail(500, msg))
     await c.submitOrderUpload()
@@ -110,7 +174,7 @@ describe('QelOrderRealMediaUploadController', () => {
   })
 
   it('an order whose rules hold no dimension builds nothing and sends nothing', async () => {
-    const { c } = await open(20)
+    const { c } = await open('no rules')
     expect([c.dimensions.length, c.getCurrentUploadItems().length, ...state(c)]).toEqual([0, 0, false, false])
     await c.submitOrderUpload()
     expect(api.requests('/v1/order/upload')).toHaveLength(0)

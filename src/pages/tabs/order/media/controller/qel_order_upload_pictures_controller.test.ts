@@ -1,12 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
-import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { findDemoOrder } from '@mock/qel_demo_orders'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
+import { stockOrder } from '@tests/qel_demo_order_kit'
 import { api, fail, openRoute, signIn, toasts, watchToasts } from '@tests/qel_test_kit'
 import { QelOrderUploadPicturesController } from './qel_order_upload_pictures_controller'
 
-const ORDER = demoOrderNo(2)
+// an order in delivery
+let ORDER: string
+beforeEach(() => {
+  ORDER = stockOrder()
+})
 const pics = (n: number): string[] => Array.from({ length: n }, (_, i) => `https://img.example/p${i}.jpg`)
 
 async function open(

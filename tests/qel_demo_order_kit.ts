@@ -1,0 +1,18 @@
+// A test's own order among the demo's orders: the demo's handlers serve it and change it like any other,
+// and the test no longer leans on which seed order happens to be in which state.
+import type { JsonMap } from '@/pojo/qel_json_record'
+import { addDemoOrder } from '@mock/qel_demo_orders'
+import { anOrder, anOrderDetail } from './qel_fixtures'
+
+let made = 0
+
+/**
+ * Puts the order built from `over` (an order in delivery, see `anOrder`) among the demo's orders, its
+ * list row and its detail alike, under a number and id of its own, and answers the number.
+ */
+export function stockOrder(over: JsonMap = {}): string {
+  made++
+  const own = { id: 790000 + made, order_no: `VT${String(made).padStart(8, '0')}`, ...over }
+  addDemoOrder({ row: anOrder(own) as never, detail: anOrderDetail(own) as never })
+  return own.order_no as string
+}
