@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { buildOrderJson } from '@mock/fixtures/qel_order_fixtures'
 import { demoOrders, findDemoOrder } from '@mock/qel_demo_orders'
 import type { Json } from '@mock/qel_mock_kit'
+import { stockOrder } from '@tests/qel_demo_order_kit'
+import { anOrder } from '@tests/qel_fixtures'
 import { QelGalleryBean } from '@/pojo/qel_gallery_bean'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { TabsController } from '@/provider/qel_tabs_controller'
@@ -46,7 +47,9 @@ function fillReceiver(c: QelTranscriptsController, changes: Partial<Record<strin
 }
 
 type JsonMap = { [k: string]: Json }
-const order = (overrides: JsonMap = {}): QelOrderBean => QelOrderBean.fromJson(buildOrderJson(1, overrides))
+// an order waiting for dispatch
+const WAITING = { status: '2', delivery_status: null }
+const order = (overrides: JsonMap = {}): QelOrderBean => QelOrderBean.fromJson(anOrder({ ...WAITING, ...overrides }))
 const heard = (cls: new () => object): unknown[] => {
   const got: unknown[] = []
   EventBusManager.instance.on(cls as never, (e) => void got.push(e))
@@ -124,7 +127,7 @@ describe('QelTranscriptsController opening', () => {
     expect(String(c.orderInfo.value.hopeDeliveryTime).startsWith('今天 ')).toBe(today)
     expect(c.switchIndex.value).toBe(1)
     expect(c.goodsList.value.map((g) => [g.name, g.count])).toEqual(
-      (buildOrderJson(1)['goods_detail'] as JsonMap[]).map((g) => [g['goods_name'], Number(g['goods_qty'])]),
+      (anOrder()['goods_detail'] as JsonMap[]).map((g) => [g['goods_name'], Number(g['goods_qty'])]),
     )
     expect(toasts.texts()).toContain('订单已开始自配送履约，请注意自配送不可取消哦!')
     await vi.waitFor(() => expect(c.selectedPayType.value.name).toBe('WECHAT'))
@@ -355,7 +358,7 @@ describe('QelTranscriptsController.submit whose answer is lost', () => {
   })
 
   it('should still let a change whose answer was lost be saved again', async () => {
-    const bean = QelOrderBean.fromJson(findDemoOrder(buildOrderJson(1)['order_no'])!.row)
+    const bean = QelOrderBean.fromJson(findDemoOrder(stockOrder(WAITING))!.row)
     const c = await open({ from: 'list', orderBean: bean })
     c.chooseDeliveryNow() // a booked time must be chosen again for each send
     api.answer('/v1/order/update-order', networkError())
@@ -377,7 +380,7 @@ describe('QelTranscriptsController.submit of a change', () => {
     },
   ])('should save through update-order: $name', async ({ change, goodsChange }) => {
     const reload = heard(RefreshOrderListEvent)
-    const bean = QelOrderBean.fromJson(findDemoOrder(buildOrderJson(1)['order_no'])!.row)
+    const bean = QelOrderBean.fromJson(findDemoOrder(stockOrder(WAITING))!.row)
     const c = await open({ from: 'list', orderBean: bean })
     change(c)
     await c.submit(() => undefined)

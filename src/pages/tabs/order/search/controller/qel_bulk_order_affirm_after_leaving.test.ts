@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
+import { stockOrder } from '@tests/qel_demo_order_kit'
 import { api, ok, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { Controllers } from '@/route/qel_controllers'
@@ -19,8 +19,9 @@ describe('QelBulkOrderAffirmController after the screen went', () => {
     openRoute('/bulk_order_affirm')
     await Nav.settled()
     const c = Controllers.find(QelBulkOrderAffirmController)
-    const orders = [1, 9].map((i) =>
-      QelOrderBean.fromJson({ ...findDemoOrder(demoOrderNo(i))!.row, send_address_id: 'A', send_shop_name: '门店A' }),
+    // two waiting orders of one store
+    const orders = [stockOrder({ status: '2' }), stockOrder({ status: '2' })].map((no) =>
+      QelOrderBean.fromJson({ ...findDemoOrder(no)!.row, send_address_id: 'A', send_shop_name: '门店A' }),
     )
     const group = QelBulkOrderModel.of(orders[0]!)
     group.data = orders

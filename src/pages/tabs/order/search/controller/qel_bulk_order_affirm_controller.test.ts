@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
-import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
+import { stockOrder } from '@tests/qel_demo_order_kit'
 import { api, fail, ok, openRoute, signIn, stackNames, toasts, type Reply } from '@tests/qel_test_kit'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import type { JsonMap } from '@/pojo/qel_json_record'
@@ -11,10 +11,15 @@ import { RefreshOrderListEvent } from '@/tools/qel_events'
 import { QelBulkOrderModel } from '../model/qel_bulk_order_model'
 import { AffirmTiming, QelBulkOrderAffirmController } from './qel_bulk_order_affirm_controller'
 
-/** An order of the demo moved to store `store`, of channel `channel`. */
+// waiting orders of this test among the demo's, by a number of the test's own
+let stocked = new Map<number, string>()
+beforeEach(() => void (stocked = new Map()))
+const noOf = (i: number): string => stocked.get(i) ?? stocked.set(i, stockOrder({ status: '2' })).get(i)!
+
+/** Waiting order `i` moved to store `store`, of channel `channel`. */
 function order(i: number, store: string, channel = '3'): QelOrderBean {
   return QelOrderBean.fromJson({
-    ...findDemoOrder(demoOrderNo(i))!.row,
+    ...findDemoOrder(noOf(i))!.row,
     send_address_id: store,
     send_shop_name: `门店${store}`,
     channel_id: channel,
@@ -70,20 +75,16 @@ describe('QelBulkOrderAffirmController loading', () => {
     )
     expect(lists).toEqual(
       expect.arrayContaining([
-        { addrId: 'A', type: 2, orderId: findDemoOrder(demoOrderNo(9))!.row['order_id'] },
+        { addrId: 'A', type: 2, orderId: findDemoOrder(noOf(9))!.row['order_id'] },
         { addrId: 'B', type: 2, orderId: '' },
       ]),
     )
     expect(await api.lastBody('/delivery/order/batch-query-fee')).toMatchObject({
       addrId: 'A',
-      orderNos: `${demoOrderNo(1)},${demoOrderNo(9)}`,
+      orderNos: `${noOf(1)},${noOf(9)}`,
     })
     const [mtzb, uu] = a.business!
-    expect([mtzb!.inquiry?.valid, mtzb!.inquiry?.totalFee, mtzb!.orderNos]).toEqual([
-      true,
-      '12.5',
-      [demoOrderNo(1), demoOrderNo(9)],
-    ])
+    expect([mtzb!.inquiry?.valid, mtzb!.inquiry?.totalFee, mtzb!.orderNos]).toEqual([true, '12.5', [noOf(1), noOf(9)]])
     expect([uu!.inquiry?.valid, uu!.inquiry?.inValidTitle]).toEqual([false, '暂无报价'])
     expect(b.business).toEqual([])
   })
@@ -159,7 +160,7 @@ describe('确认下单', () => {
     await c.confirm() // a second tap while the sends run
     await vi.waitFor(() => expect(toasts.texts()).toContain('成功发单2单,失败发单1单:商家自运力发起失败，请重试'))
     const bodies = await Promise.all(api.requests('/delivery/order/send').map((r) => r.params))
-    expect(bodies.map((b) => b['orderNo']).sort()).toEqual([demoOrderNo(1), demoOrderNo(9), demoOrderNo(17)])
+    expect(bodies.map((b) => b['orderNo']).sort()).toEqual([noOf(1), noOf(9), noOf(17)].sort())
     expect(bodies[0]).toEqual({
       orderNo: bodies[0]!['orderNo'],
       deliveryWays: ['MTZB'],
