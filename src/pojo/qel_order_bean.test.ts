@@ -57,8 +57,9 @@ describe('QelOrderBean from an order-list reply', () => {
   // every order the demo serves reads and writes back: a seed order the record cannot take fails here
   it('should give back an equal record from its own map, for every demo order', () => {
     const reply = buildOrderListReply({ pageSize: 40 })
-    const rows = QelOrderBean.listFromJson((reply['data'] as { data: unknown[] }).data)!
-    expect(rows).toHaveLength(40)
+    const orders = (reply['data'] as { data: unknown[] }).data
+    const rows = QelOrderBean.listFromJson(orders)!
+    expect(rows).toHaveLength(orders.length)
     for (const r of [...rows, row!, withEmptyLine!, refunded!])
       expect(QelOrderBean.fromJson(JSON.parse(JSON.stringify(r.toJson())))).toStrictEqual(r)
   })

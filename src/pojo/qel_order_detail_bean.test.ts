@@ -146,7 +146,7 @@ describe('row and detail conversion', () => {
     { name: 'a numeric all-channel serial', detail: { all_day_seq: 12 } },
     { name: 'a boolean WeChat mark', detail: { is_wechat: true } },
   ])('should refuse a detail with $name as a row', ({ detail }) => {
-    const map = QelOrderDetailBean.fromJson(buildOrderDetailJson(3, detail)).toJson()
+    const map = QelOrderDetailBean.fromJson(anOrderDetail(detail)).toJson()
     expect(() => QelOrderBean.fromJson(map)).toThrow(JsonFormatError)
   })
 })
@@ -167,7 +167,14 @@ describe('QelOrderDetailBean.copy', () => {
   })
 
   it('should take the edited receiver in place and leave everything else', () => {
-    const detail = QelOrderDetailBean.fromJson(buildOrderDetailJson(0, { receiver_phone: '021-64781234' }))
+    const detail = QelOrderDetailBean.fromJson(
+      anOrderDetail({
+        receiver_phone: '021-64781234',
+        delivery_party: 'NO_D',
+        order_id: '7000301200000',
+        receiver_lat_amap: '31.195860',
+      }),
+    )
     const before = detail.toJson()
     expect(detail.copy(edited)).toBeUndefined()
     expect(detail).toMatchObject({
@@ -195,7 +202,7 @@ describe('QelOrderDetailBean.copy', () => {
   })
 
   it('should still make a changed copy when given changes instead of a receiver block', () => {
-    const detail = QelOrderDetailBean.fromJson(buildOrderDetailJson(4))
+    const detail = QelOrderDetailBean.fromJson(anOrderDetail({ status: '5' }))
     const copy = detail.copy({ buyerMemo: '改为晚上七点后送' })
     expect(copy).toBeInstanceOf(QelOrderDetailBean)
     expect(copy.buyerMemo).toBe('改为晚上七点后送')
