@@ -8,11 +8,16 @@ let made = 0
 
 /**
  * Puts the order built from `over` (an order in delivery, see `anOrder`) among the demo's orders, its
- * list row and its detail alike, under a number and id of its own, and answers the number.
+ * list row and its detail alike, under a number and ids of its own, and answers the number.
  */
 export function stockOrder(over: JsonMap = {}): string {
   made++
-  const own = { id: 790000 + made, order_no: `VT${String(made).padStart(8, '0')}`, ...over }
+  const own = {
+    id: 790000 + made,
+    order_no: `VT${String(made).padStart(8, '0')}`,
+    order_id: `91${String(made).padStart(11, '0')}`,
+    ...over,
+  }
   addDemoOrder({ row: anOrder(own) as never, detail: anOrderDetail(own) as never })
   return own.order_no as string
 }

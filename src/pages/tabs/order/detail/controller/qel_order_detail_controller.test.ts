@@ -1,12 +1,79 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildOrderDetailJson, buildOrderJson, demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
+import { stockOrder } from '@tests/qel_demo_order_kit'
 import { api, fail, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
+import type { JsonMap } from '@/pojo/qel_json_record'
 import { OrderDetailListRefresh, RefreshOrderDetailEvent } from '@/pojo/qel_order_action_events'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { QelOrderDetailController } from './qel_order_detail_controller'
+
+const buttons = (...labels: [number, string][]) => {
+  const list = labels.map(([id, label]) => ({ id, label }))
+  return { button: list, order_list_button: list }
+}
+// the orders these tests open, by what sets each apart (an order in delivery is the builder's own)
+const KINDS = {
+  delivering: {},
+  waiting: {
+    status: '2',
+    channel_id: '3',
+    delivery_party: 'SUBSCRIBE',
+    delivery_status: null,
+    delivery_type: '1',
+    is_subscribe: '1',
+    ...buttons([7, '发配送'], [8, '自配送'], [3, '打印'], [22, '修改订单']),
+  },
+  exception: {
+    status: '4',
+    channel_id: '13',
+    delivery_party: 'MTPS',
+    delivery_status: '5',
+    err_msg: '骑手联系不上收件人，请尽快处理',
+    deliveryExceptionStatus: 1,
+    ...buttons([45, '重新呼叫'], [17, '完成订单'], [12, '取消配送']),
+  },
+  cancelled: {
+    status: '6',
+    channel_status: '9',
+    delivery_status: '6',
+    cancel_reason: '顾客临时取消',
+    ...buttons([18, '恢复订单'], [19, '删除订单']),
+  },
+  'new, of 美团团购': {
+    status: '1',
+    channel_id: '14',
+    delivery_party: 'NO_D',
+    delivery_status: null,
+    ...buttons([1, '接单'], [2, '拒单'], [3, '打印'], [4, '门店备注']),
+  },
+  'a JD trial order': {
+    status: '2',
+    channel_id: '12',
+    jd_d: '1',
+    isTrial: '1',
+    is_assign: '2',
+    delivery_party: 'SUBSCRIBE',
+    delivery_status: null,
+    delivery_type: '1',
+    is_subscribe: '1',
+    ...buttons([7, '发配送'], [8, '自配送'], [3, '打印'], [22, '修改订单'], [21, '上传物品图'], [29, '上传商品图']),
+  },
+  'a pickup order': {
+    status: '7',
+    channel_id: '0',
+    isPickupOrder: 1,
+    refund_status: '20',
+    delivery_party: 'NO_D',
+    delivery_status: null,
+    pickupOriginalOrderNo: 'VL202701021003',
+    is_show_parentOrder_button: true,
+    backupRecipientPhone: ['13611112222', '02164781234'],
+    ...buttons([14, '退款详情'], [40, '订单日志']),
+  },
+} satisfies Record<string, JsonMap>
+type Kind = keyof typeof KINDS
 
 // a closing detail looks its order up for the lists
 beforeEach(() => api.answer('/v2/app/order/search', ok([])))
@@ -23,9 +90,8 @@ async function open(args: Record<string, unknown>): Promise<QelOrderDetailContro
   return Controllers.find(QelOrderDetailController)
 }
 
-async function loaded(i: number, changes: Record<string, unknown> = {}): Promise<QelOrderDetailController> {
-  if (Object.keys(changes).length) api.answer('/v2/app/order/detail', ok(buildOrderDetailJson(i, changes as never)))
-  const c = await open({ orderNo: demoOrderNo(i) })
+async function loaded(kind: Kind, changes: JsonMap = {}): Promise<QelOrderDetailController> {
+  const c = await open({ orderNo: stockOrder({ ...KINDS[kind], ...changes }) })
   c.initData()
   await vi.waitFor(() => expect(c.showShimmer.value).toBe(false))
   return c
@@ -33,28 +99,34 @@ async function loaded(i: number, changes: Record<string, unknown> = {}): Promise
 
 describe('QelOrderDetailController loading', () => {
   it.each([
-    { name: 'no "from"', args: { orderNo: demoOrderNo(3) }, detail: 1, scan: 0 },
-    { name: '"from" "null"', args: { orderNo: demoOrderNo(3), from: 'null' }, detail: 1, scan: 0 },
+    { name: 'no "from"', args: (no: string) => ({ orderNo: no }), detail: 1, scan: 0 },
+    { name: '"from" "null"', args: (no: string) => ({ orderNo: no, from: 'null' }), detail: 1, scan: 0 },
     {
       name: 'another detail screen',
-      args: { orderNo: demoOrderNo(3), from: 'order_detail', originalNo: 'VL1' },
+      args: (no: string) => ({ orderNo: no, from: 'order_detail', originalNo: 'VL1' }),
       detail: 1,
       scan: 0,
     },
-    { name: 'the scan page', args: { from: 'order_qr_detail', scanCode: demoOrderNo(3) }, detail: 0, scan: 1 },
+    {
+      name: 'the scan page',
+      args: (no: string) => ({ from: 'order_qr_detail', scanCode: no }),
+      detail: 0,
+      scan: 1,
+    },
   ])('should load by the way it was opened: $name', async ({ args, detail, scan }) => {
-    const c = await open(args)
+    const no = stockOrder(KINDS.exception)
+    const c = await open(args(no))
     c.initData()
     await vi.waitFor(() => expect(c.showShimmer.value).toBe(false))
     expect(api.requests('/v2/app/order/detail')).toHaveLength(detail)
     expect(api.requests('/v2/app/order/qr-detail')).toHaveLength(scan)
     expect(api.requests('/delivery/order/delivery-config')).toHaveLength(1)
-    expect(c.orderNo).toBe(demoOrderNo(3))
+    expect(c.orderNo).toBe(no)
     expect(c.title.value).toBe('配送异常')
   })
 
   it('should keep the placeholder for an unknown way of opening, and still load the configuration', async () => {
-    const c = await open({ orderNo: demoOrderNo(3), from: 'elsewhere' })
+    const c = await open({ orderNo: stockOrder(KINDS.exception), from: 'elsewhere' })
     c.initData()
     await vi.waitFor(() => expect(api.requests('/delivery/order/delivery-config')).toHaveLength(1))
     expect(api.requests('/v2/app/order/detail')).toHaveLength(0)
@@ -82,15 +154,16 @@ describe('QelOrderDetailController loading', () => {
   })
 
   it('should show a scanned order', async () => {
+    const no = stockOrder()
     const c = await open({
       from: 'order_qr_detail',
-      scanCode: String(findDemoOrder(demoOrderNo(2))!.detail['order_id']),
+      scanCode: String(findDemoOrder(no)!.detail['order_id']),
     })
     c.initData()
     await vi.waitFor(() => expect(c.showShimmer.value).toBe(false))
     expect(toasts.texts()).toContain('扫描成功')
     expect([c.orderNo, c.isPickup.value, c.printers.map((p) => p.title)]).toEqual([
-      demoOrderNo(2),
+      no,
       false,
       ['小票打印', '云盒打印', '贺卡打印'],
     ])
@@ -100,16 +173,18 @@ describe('QelOrderDetailController loading', () => {
 
 describe('QelOrderDetailController refresh and closing', () => {
   it('should show the order a refresh event names, and reload its own on one without', async () => {
-    const c = await loaded(1)
+    const c = await loaded('waiting')
     EventBusManager.instance.fire(new RefreshOrderDetailEvent())
     await vi.waitFor(() => expect(api.requests('/v2/app/order/detail')).toHaveLength(2))
-    EventBusManager.instance.fire(new RefreshOrderDetailEvent(demoOrderNo(5)))
-    await vi.waitFor(() => expect(c.orderDetail.value.orderNo).toBe(demoOrderNo(5)))
+    const other = stockOrder(KINDS.cancelled)
+    EventBusManager.instance.fire(new RefreshOrderDetailEvent(other))
+    await vi.waitFor(() => expect(c.orderDetail.value.orderNo).toBe(other))
   })
 
   it('should tell the lists and the detail below when it closes, even as its own requests end', async () => {
-    api.answer('/v2/app/order/search', ok({ data: [buildOrderJson(3)], total: 1 }))
-    const c = await open({ orderNo: demoOrderNo(3), from: 'order_detail', originalNo: demoOrderNo(2) })
+    const [no, below] = [stockOrder(KINDS.exception), stockOrder()]
+    api.answer('/v2/app/order/search', ok({ data: [findDemoOrder(no)!.row], total: 1 }))
+    const c = await open({ orderNo: no, from: 'order_detail', originalNo: below })
     c.initData()
     await vi.waitFor(() => expect(c.showShimmer.value).toBe(false))
     const lists: OrderDetailListRefresh[] = []
@@ -117,8 +192,8 @@ describe('QelOrderDetailController refresh and closing', () => {
     EventBusManager.instance.on(OrderDetailListRefresh, (e) => lists.push(e))
     EventBusManager.instance.on(RefreshOrderDetailEvent, (e) => details.push(e))
     Nav.back()
-    await vi.waitFor(() => expect(lists.map((e) => e.order.orderNo)).toEqual([demoOrderNo(3)]))
-    expect(details.map((e) => e.orderNo)).toEqual([demoOrderNo(2)])
+    await vi.waitFor(() => expect(lists.map((e) => e.order.orderNo)).toEqual([no]))
+    expect(details.map((e) => e.orderNo)).toEqual([below])
   })
 })
 
@@ -144,7 +219,7 @@ describe('QelOrderDetailController delivery-party configuration', () => {
     },
   ])('$name', async ({ rows, name2, phone, list }) => {
     api.answer('/delivery/order/delivery-config', ok(rows))
-    const c = await loaded(2)
+    const c = await loaded('delivering')
     await vi.waitFor(() => expect(api.requests('/delivery/order/delivery-config')).toHaveLength(1))
     await c.getDeliveryPartyInfo()
     expect([c.deliveryPartyNames.get('DADA'), c.afterSalesPhones.get('DADA'), c.deliveryParties.value.length]).toEqual([
@@ -164,26 +239,26 @@ describe('QelOrderDetailController silent address check', () => {
     { name: 'a refusal', reply: fail(500, 'x'), same: undefined },
   ])('should read $name', async ({ reply, same }) => {
     api.answer('/v1/web/order/check-poi-address', reply)
-    const c = await loaded(17)
+    const c = await loaded('a JD trial order')
     await vi.waitFor(() => expect(api.requests('/v1/web/order/check-poi-address')).toHaveLength(1))
     await c._checkJDPoiAddressSilent()
     expect(c.jdPoiAddressSame.value).toBe(same)
   })
 
   it('should not check orders of other channels', async () => {
-    await loaded(16)
+    await loaded('new, of 美团团购')
     expect(api.requests('/v1/web/order/check-poi-address')).toHaveLength(0)
   })
 })
 
 describe('QelOrderDetailController edits', () => {
   it('should send a remark with the nickname and mobile as they are, leaving the shown mobile alone', async () => {
-    const c = await loaded(1)
+    const c = await loaded('waiting')
     const before = c.orderDetail.value
     c.modifyParams.buyerMemo = '放门卫'
     await c.modifyOrderInfo(0)
     expect(await api.lastBody('/v1/web/order/update')).toMatchObject({
-      order_no: demoOrderNo(1),
+      order_no: c.orderNo,
       buyer_memo: '放门卫',
       buyer_nick: before.buyerNick,
       buyer_mobile: before.buyerMobile,
@@ -194,11 +269,11 @@ describe('QelOrderDetailController edits', () => {
       before.buyerMobile,
       before.buyerNick,
     ])
-    expect(findDemoOrder(demoOrderNo(1))!.detail['buyer_nick']).toBe(before.buyerNick)
+    expect(findDemoOrder(c.orderNo)!.detail['buyer_nick']).toBe(before.buyerNick)
   })
 
   it('should keep an orderer mobile set on this screen in later edits', async () => {
-    const c = await loaded(1)
+    const c = await loaded('waiting')
     c.modifyParams.buyerMobile = '13800138000转123'
     await c.modifyOrderInfo(2)
     c.modifyParams.cardContent = '生日快乐'
@@ -211,7 +286,7 @@ describe('QelOrderDetailController edits', () => {
   })
 
   it('should move the order to another store, to be dispatched by hand until the next load', async () => {
-    const c = await loaded(1)
+    const c = await loaded('waiting')
     expect(c.orderDetail.value.autoCallMode).toBe(1)
     await c.updateDefaultAddress(
       {
@@ -225,7 +300,7 @@ describe('QelOrderDetailController edits', () => {
       '3301',
     )
     expect(await api.lastBody('/v1/order/update-order')).toEqual({
-      order_no: demoOrderNo(1),
+      order_no: c.orderNo,
       send_address_id: '3301',
       is_send_address: '1',
       is_assign: '3',
@@ -252,7 +327,7 @@ describe('QelOrderDetailController edits', () => {
     },
     { name: 'a store remark', changes: { flag_remark: '加急' }, goods: 'text', pickup: '林晓', flag: true },
   ])('should send the pickup form of $name', async ({ changes, goods, pickup, flag }) => {
-    const c = await loaded(22, changes)
+    const c = await loaded('a pickup order', changes)
     expect(c.isPickup.value).toBe(true)
     await c.updateTakeOrderInfo()
     const body = (await api.lastBody('/v1/pickup-order/update'))!
@@ -263,23 +338,23 @@ describe('QelOrderDetailController edits', () => {
   })
 
   it('should tell the order lists how the order now is, and say nothing without one', async () => {
-    const c = await loaded(1)
+    const c = await loaded('waiting')
     const fired: OrderDetailListRefresh[] = []
     EventBusManager.instance.on(OrderDetailListRefresh, (e) => fired.push(e))
-    api.answer('/v2/app/order/search', ok({ data: [buildOrderJson(1)], total: 1 }))
-    await c.getOrderList(demoOrderNo(1))
+    api.answer('/v2/app/order/search', ok({ data: [findDemoOrder(c.orderNo)!.row], total: 1 }))
+    await c.getOrderList(c.orderNo)
     api.answer('/v2/app/order/search', ok([]))
-    await c.getOrderList(demoOrderNo(1))
-    await vi.waitFor(() => expect(fired.map((e) => e.order.orderNo)).toEqual([demoOrderNo(1)]))
-    expect(await api.lastBody('/v2/app/order/search')).toMatchObject({ value: demoOrderNo(1) })
+    await c.getOrderList(c.orderNo)
+    await vi.waitFor(() => expect(fired.map((e) => e.order.orderNo)).toEqual([c.orderNo]))
+    expect(await api.lastBody('/v2/app/order/search')).toMatchObject({ value: c.orderNo })
   })
 
   it('should print a card of an order without goods with an empty goods text', async () => {
-    const c = await loaded(1, { goods_detail: [] })
+    const c = await loaded('waiting', { goods_detail: [] })
     api.answer('/v2/print/cloud-box-online', ok({ expire: false, onLine: '0', name: [] }))
     c.printers[2]!.action()
     await vi.waitFor(() => expect(api.requests('/v2/print/cloud-box-online')).toHaveLength(1))
-    expect(await api.lastBody('/v2/print/cloud-box-online')).toMatchObject({ orderNo: demoOrderNo(1), type: '3' })
+    expect(await api.lastBody('/v2/print/cloud-box-online')).toMatchObject({ orderNo: c.orderNo, type: '3' })
   })
 })
 
@@ -291,6 +366,7 @@ describe('QelOrderDetailController status line', () => {
     vi.advanceTimersByTime(5000)
     expect(c.subStatus.value).toBe('sentinel')
   }
+  // a new Quenby order, made `createdMsAgo` before now
   const quenby = (createdMsAgo: number) => ({
     status: '1',
     channel_id: '15',
@@ -300,7 +376,7 @@ describe('QelOrderDetailController status line', () => {
   })
 
   it('should count the acceptance time down to an empty line, then stop', async () => {
-    const c = await loaded(0, quenby(598_000))
+    const c = await loaded('new, of 美团团购', quenby(598_000))
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
     c.evaluateStatusLine(NOW)
     expect(c.subStatus.value).toBe('最佳接单时间0分2秒内接单')
@@ -313,7 +389,7 @@ describe('QelOrderDetailController status line', () => {
   })
 
   it('should stop a countdown whose condition no longer holds and clear the line', async () => {
-    const c = await loaded(0, quenby(60_000))
+    const c = await loaded('new, of 美团团购', quenby(60_000))
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
     c.evaluateStatusLine(NOW)
     expect(c.subStatus.value).toBe('最佳接单时间9分0秒内接单')

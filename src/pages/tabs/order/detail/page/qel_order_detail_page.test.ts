@@ -1,19 +1,46 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildOrderDetailJson, demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
 import { bodyText, findText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
+import { stockOrder } from '@tests/qel_demo_order_kit'
 import { api, fail, networkError, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
+import type { JsonMap } from '@/pojo/qel_json_record'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 
 beforeEach(() => api.answer('/v2/app/order/search', ok([])))
 
-async function openDetail(i: number, changes?: Record<string, unknown>): Promise<void> {
-  if (changes) api.answer('/v2/app/order/detail', ok(buildOrderDetailJson(i, changes as never)))
+// the orders opened here besides one in delivery (the builder's own, with "加小费" and "配送详情" up front)
+const WAITING: JsonMap = {
+  status: '2',
+  channel_id: '3',
+  delivery_party: 'SUBSCRIBE',
+  delivery_status: null,
+  delivery_type: '1',
+  is_subscribe: '1',
+  button: [
+    { id: 7, label: '发配送' },
+    { id: 8, label: '自配送' },
+    { id: 3, label: '打印' },
+    { id: 22, label: '修改订单' },
+  ],
+}
+const PICKUP: JsonMap = {
+  status: '7',
+  channel_id: '0',
+  isPickupOrder: 1,
+  delivery_party: 'NO_D',
+  delivery_status: null,
+  pickupOriginalOrderNo: 'VL202701021003',
+  button: [{ id: 14, label: '退款详情' }],
+}
+
+/** Opens the detail of an order built from `over`, put among the demo's orders; answers its number. */
+async function openDetail(over: JsonMap = {}): Promise<string> {
+  const no = stockOrder(over)
   await signIn()
   await mountOutlet()
   void Nav.toNamed('/main')
-  void Nav.toNamed('/order_detail', { arguments: { orderNo: demoOrderNo(i) } })
+  void Nav.toNamed('/order_detail', { arguments: { orderNo: no } })
   await vi.waitFor(
     async () => {
       await settle()
@@ -21,6 +48,7 @@ async function openDetail(i: number, changes?: Record<string, unknown>): Promise
     },
     { timeout: 15000 },
   )
+  return no
 }
 
 const tap = async (text: string): Promise<void> => {
@@ -31,7 +59,7 @@ const page = (): Element => [...document.querySelectorAll('.qel-page')].at(-1)!
 
 describe('the order detail screen', () => {
   it('should show the status title, the cards and the first two actions, the first one at the right end', async () => {
-    await openDetail(10)
+    await openDetail()
     const text = page().textContent ?? ''
     for (const part of [
       '待取件',
@@ -54,7 +82,7 @@ describe('the order detail screen', () => {
   })
 
   it('should open the rest of the actions over "更多››" and close it again', async () => {
-    await openDetail(10)
+    await openDetail()
     await tap('更多››')
     // fully open: a tap while it still grows is not taken
     await vi.waitFor(() =>
@@ -70,7 +98,7 @@ describe('the order detail screen', () => {
   })
 
   it('should fold several goods under one toggle, copy the channel order number and mask withheld prices', async () => {
-    await openDetail(2, {
+    const no = await openDetail({
       goods_detail: ['2', '', '3'].map((q, k) => ({
         goods_name: `花${k}`,
         goods_qty: q,
@@ -85,18 +113,18 @@ describe('the order detail screen', () => {
     await tap('展开(共6件)')
     expect(page().querySelectorAll('.qel-goods__line')).toHaveLength(3)
     expect(bodyText()).toContain('收起(共6件)')
-    const orderId = String(findDemoOrder(demoOrderNo(2))!.detail['order_id'])
+    const orderId = String(findDemoOrder(no)!.detail['order_id'])
     await tap(orderId)
     expect(toasts.last()).toBe('复制成功')
     expect(await navigator.clipboard.readText()).toBe(orderId)
   })
 
   it('should save the orderer with an extension and show it', async () => {
-    await openDetail(1)
-    const phone = String(findDemoOrder(demoOrderNo(1))!.detail['buyer_mobile'])
+    const no = await openDetail(WAITING)
+    const phone = String(findDemoOrder(no)!.detail['buyer_mobile'])
     await tap(phone)
     // the phone itself dials; the rest of the row edits
-    findText('订货人: ' + String(findDemoOrder(demoOrderNo(1))!.detail['buyer_nick']))!.click()
+    findText('订货人: ' + String(findDemoOrder(no)!.detail['buyer_nick']))!.click()
     await vi.waitFor(() => expect(bodyText()).toContain('修改订货人信息'))
     const [mobile, turn] = [...document.querySelectorAll<HTMLInputElement>('.qel-orderer input')]
     mobile!.value = '13800138000'
@@ -111,7 +139,7 @@ describe('the order detail screen', () => {
   })
 
   it('should ask before a cloud print and print a greeting card at once', async () => {
-    await openDetail(1)
+    await openDetail(WAITING)
     await tap('云盒打印')
     await vi.waitFor(() => expect(bodyText()).toContain('现在打印吗？'))
     expect(api.requests('/v2/print/cloud-box-online')).toHaveLength(0)
@@ -122,7 +150,7 @@ describe('the order detail screen', () => {
   })
 
   it('should offer the backup numbers of a receiver that has them, and dial the others at once', async () => {
-    await openDetail(4) // its receiver has two backup numbers
+    await openDetail({ backupRecipientPhone: ['13611112222', '02164781234'] })
     const phones = () => [...page().querySelectorAll<HTMLElement>('.qel-parties__phone')]
     phones()[0]!.click()
     await vi.waitFor(() => expect(bodyText()).toContain('13611112222'))
@@ -140,10 +168,11 @@ describe('the order detail screen', () => {
     { name: 'a reply that does not read', reply: ok('x') },
   ])('should offer a retry instead of an empty order after $name', async ({ reply }) => {
     api.answer('/v2/app/order/detail', reply)
+    const no = stockOrder()
     await signIn()
     await mountOutlet()
     void Nav.toNamed('/main')
-    void Nav.toNamed('/order_detail', { arguments: { orderNo: demoOrderNo(10) } })
+    void Nav.toNamed('/order_detail', { arguments: { orderNo: no } })
     await vi.waitFor(
       async () => {
         await settle()
@@ -152,18 +181,19 @@ describe('the order detail screen', () => {
       { timeout: 15000 },
     )
     for (const text of ['其他信息', '新客', '1970', '打印']) expect(bodyText()).not.toContain(text)
-    api.answer('/v2/app/order/detail', ok(buildOrderDetailJson(10)))
+    api.answer('/v2/app/order/detail', ok(findDemoOrder(no)!.detail))
     await tap('订单加载失败，点击重试')
     await vi.waitFor(() => expect(bodyText()).toContain('其他信息'), { timeout: 10000 })
     expect(bodyText()).not.toContain('订单加载失败')
   })
 
   it('should show the skeleton until the order has come', async () => {
-    api.answer('/v2/app/order/detail', slow(2500, ok(buildOrderDetailJson(10))))
+    const no = stockOrder()
+    api.answer('/v2/app/order/detail', slow(2500, ok(findDemoOrder(no)!.detail)))
     await signIn()
     await mountOutlet()
     void Nav.toNamed('/main')
-    void Nav.toNamed('/order_detail', { arguments: { orderNo: demoOrderNo(10) } })
+    void Nav.toNamed('/order_detail', { arguments: { orderNo: no } })
     await vi.waitFor(
       async () => {
         await settle()
@@ -190,7 +220,7 @@ describe('the order detail screen', () => {
       route: '/order_send_address_change',
     },
   ])('should open the editor of $name', async ({ row, warning, route }) => {
-    await openDetail(1, { is_subscribe: '0', delivery_party: 'NO_D', autoCall: 1, channel_id: '3' })
+    await openDetail({ ...WAITING, is_subscribe: '0', delivery_party: 'NO_D', autoCall: 1, channel_id: '3' })
     ;[...page().querySelectorAll<HTMLElement>('.qel-parties__name')]
       .find((e) => e.textContent?.startsWith(row))!
       .click()
@@ -200,7 +230,7 @@ describe('the order detail screen', () => {
   })
 
   it('should open one editor for two quick taps on a party, and another once it has closed', async () => {
-    await openDetail(1, { is_subscribe: '0', delivery_party: 'NO_D', autoCall: 1, channel_id: '3' })
+    await openDetail({ ...WAITING, is_subscribe: '0', delivery_party: 'NO_D', autoCall: 1, channel_id: '3' })
     const warning = '如确认修改，则需手动呼叫配送'
     const sender = (): HTMLElement =>
       [...page().querySelectorAll<HTMLElement>('.qel-parties__name')].find((e) => e.textContent?.startsWith('发货人'))!
@@ -218,13 +248,15 @@ describe('the order detail screen', () => {
   })
 
   it('should open the original order over this one, and tell why when it cannot', async () => {
-    await openDetail(13)
+    // an order made from a cancelled one
+    const original = stockOrder({ status: '6', delivery_status: '6' })
+    const no = await openDetail({ status: '6', is_show_parentOrder_button: true, parent_order_no: original })
     await tap('查看原订单')
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/order_detail', '/order_detail']))
     expect(Nav.stack.value.at(-1)!.arguments).toEqual({
-      orderNo: demoOrderNo(5),
+      orderNo: original,
       from: 'order_detail',
-      originalNo: demoOrderNo(13),
+      originalNo: no,
     })
     Nav.back()
     api.answer('/v2/app/order/original-order-detail', fail(300, '原订单不存在'))
@@ -234,7 +266,7 @@ describe('the order detail screen', () => {
   })
 
   it('should only tell a pickup order that it cannot be printed', async () => {
-    await openDetail(22)
+    await openDetail(PICKUP)
     await tap('小票打印')
     expect(toasts.last()).toBe('取回订单不支持小票打印')
     expect(bodyText()).not.toContain('现在打印吗？')
