@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
-import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
+import { stockOrder } from '@tests/qel_demo_order_kit'
 import { api, fail, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { platform } from '@/platform/qel_platform'
@@ -34,6 +34,34 @@ const tab = (label: string) =>
   [...document.querySelectorAll(`${PAGE} [role="tab"]`)].find((e) => e.textContent === label)
 
 beforeEach(() => Object.assign(ScanTiming, { restartMs: 20 }))
+
+// an order waiting for dispatch and for a florist, its first goods line two bouquets, sent from the 西湖店 (the
+// store whose default capacity the demo sets)
+const WAITING = {
+  status: '2',
+  send_address_id: '3301',
+  floristAssignStatus: 0,
+  delivery_party: 'SUBSCRIBE',
+  delivery_status: null,
+  delivery_type: '1',
+  is_subscribe: '1',
+  goods_detail: [
+    {
+      goods_id: 80015,
+      goods_name: '粉玫瑰19枝花束',
+      goods_qty: '2',
+      goods_price: '259.00',
+      goods_img: 'demo/goods/pink19.jpg',
+    },
+    {
+      goods_id: 80019,
+      goods_name: '白玫瑰洋桔梗花束·初见',
+      goods_qty: '1',
+      goods_price: '219.00',
+      goods_img: 'demo/goods/white_rose.jpg',
+    },
+  ],
+}
 afterEach(() => Object.assign(ScanTiming, { restartMs: 800 }))
 
 describe('the scan page', () => {
@@ -41,10 +69,11 @@ describe('the scan page', () => {
     await openScan({ from: 'search' })
     expect(tab('扫码查单')!.getAttribute('aria-selected')).toBe('true')
     expect(bodyText()).not.toContain('设置默认运力')
-    scanner().deliver(`https://r.velto.cn/o?${demoOrderNo(4)}\n`)
+    const done = stockOrder({ status: '5' })
+    scanner().deliver(`https://r.velto.cn/o?${done}\n`)
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/order_detail']))
-    expect(Nav.stack.value.at(-1)!.arguments).toEqual({ scanCode: demoOrderNo(4), from: 'order_qr_detail' })
-    expect(await api.lastBody('/v2/app/order/qr-detail')).toEqual({ code: demoOrderNo(4) })
+    expect(Nav.stack.value.at(-1)!.arguments).toEqual({ scanCode: done, from: 'order_qr_detail' })
+    expect(await api.lastBody('/v2/app/order/qr-detail')).toEqual({ code: done })
     // the scan page says nothing: the one "扫描成功" is the detail's own, once it has loaded the order again
     await vi.waitFor(() => expect(api.requests('/v2/app/order/qr-detail')).toHaveLength(2))
     await vi.waitFor(() => expect(toasts.texts()).toContain('扫描成功'))
@@ -75,7 +104,7 @@ describe('the scan page', () => {
 
   it('should dispatch with the default capacity and offer "继续发单" or "返回列表"', async () => {
     await openScan()
-    const no = demoOrderNo(1)
+    const no = stockOrder(WAITING)
     scanner().deliver(`x?${no}`)
     await vi.waitFor(() => expect(findText('继续发单')).toBeDefined())
     expect(findDemoOrder(no)!.row['status']).toBe('3')
@@ -185,12 +214,13 @@ describe('the production mode', () => {
     const c = await openScan()
     await tap(tab('制作派单'))
     await vi.waitFor(() => expect(c.scanType.value).toBe('2'))
-    scanner().deliver(`x?${demoOrderNo(1)}`)
+    const no = stockOrder(WAITING)
+    scanner().deliver(`x?${no}`)
     await vi.waitFor(() => expect(document.querySelectorAll('.qel-allocated__goods').length).toBeGreaterThan(0))
     expect(toasts.texts()).toContain('扫码成功')
     const production = Controllers.find(QelFloristProductionController)
     await vi.waitFor(() => expect(production.floristList.value.length).toBe(3))
-    // the first line of order 2 is two bouquets: 2 → (plus) 上限, 1, (minus) 下限
+    // the first line is two bouquets: 2 → (plus) 上限, 1, (minus) 下限
     expect([production.goodsList.value[0]!.goodsQty, production.goodsList.value[0]!.maxGoodsQty]).toEqual([2, 2])
     await tap(document.querySelector('[aria-label="增加"]'))
     expect(toasts.last()).toBe('已达到数量上限')
@@ -201,7 +231,7 @@ describe('the production mode', () => {
     await tap(findText('派单'))
     await vi.waitFor(() => expect(api.requests('/florist/order/manual-assign')).toHaveLength(1))
     const body = await api.lastBody('/florist/order/manual-assign')
-    expect(body).toMatchObject({ order_no: demoOrderNo(1), florist_id: '501', assign_remark: '多放满天星' })
+    expect(body).toMatchObject({ order_no: no, florist_id: '501', assign_remark: '多放满天星' })
     expect((body!['goods_detail'] as { goods_qty: string }[]).map((g) => g.goods_qty)).toEqual(['1', '1'])
     await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/order_scan'))
     await vi.waitFor(() => expect(c.canScan).toBe(true))
