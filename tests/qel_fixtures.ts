@@ -406,6 +406,240 @@ const DETAIL: JsonMap = {
   is_show_delivery_fee: true,
 }
 
+// an order of the 西湖店 waiting for dispatch: booked by 美团团购 in 杭州, two goods lines, urged once, a risk noted
+const WAITING: JsonMap = {
+  source: '2',
+  channel_shop_id: '14-2002',
+  channel_shop_name: '花语时光·西湖店',
+  channel_user_id: 'cu00197975',
+  status: '2',
+  urge_status: '1',
+  created: 1798804200,
+  pay_time: 1798804245,
+  modified: 1798806000,
+  buyer_nick: '周**',
+  buyer_memo: '不要放门口，到了电话联系',
+  total_fee: '1254.50',
+  payment: '1254.50',
+  pay_type: '微信支付',
+  receiver_name: '周子涵',
+  receiver_province: '浙江省',
+  receiver_city: '杭州市',
+  receiver_town: '西湖区',
+  receiver_address: '文三路478号 华星时代广场',
+  receiver_mobile: '13805712468',
+  receiver_lat: '30.277960',
+  receiver_lat_amap: '30.277960',
+  receiver_lng: '120.120510',
+  receiver_lng_amap: '120.120510',
+  channel_id: '14',
+  delivery_party: 'NO_D',
+  delivery_party_name: null,
+  delivery_no: null,
+  buyer_mobile: '13900000925',
+  shop_id: '2002',
+  shop_name: '花语时光·西湖店',
+  goods_img: 'demo/goods/blue9.jpg',
+  goods_detail: [
+    {
+      goods_id: 80016,
+      goods_img: 'demo/goods/blue9.jpg',
+      goods_img_reduce: 'demo/goods/blue9.jpg?x-oss-process=image/resize,w_200',
+      goods_name: '蓝色妖姬9枝礼盒',
+      goods_qty: '2',
+      goods_price: '329.00',
+    },
+    {
+      goods_id: 80017,
+      goods_img: 'demo/goods/opening.jpg',
+      goods_img_reduce: 'demo/goods/opening.jpg?x-oss-process=image/resize,w_200',
+      goods_name: '开业花篮双层·鸿运当头',
+      goods_qty: '1',
+      goods_price: '588.00',
+    },
+  ],
+  modifyDetail: {
+    receive_address_modify: '1',
+    receive_name_modify: '0',
+    receive_mobile_modify: '0',
+    buyer_mobile_modify: '0',
+    buyer_memo_modify: '0',
+    card_content_modify: '1',
+    hope_delivery_time_modify: '0',
+    send_shop_modify: '0',
+    goods_modify: '0',
+  },
+  urge_time: 1798806600,
+  confirm_time: 1798804500,
+  delivery_time: null,
+  hope_delivery_time: 1798815000,
+  send_address_id: '3301',
+  send_shop_name: '花语时光·西湖店',
+  delivery_status: null,
+  order_delivery_no: null,
+  merchant_paid_in: '1191.77',
+  card_content: null,
+  distance: '1.08',
+  shopMember: 'A座1506',
+  day_seq: '26',
+  all_day_seq: '26',
+  tuangou_delivery_time: '2027-01-01 14:00-16:00',
+  best_send_time: 1798811400,
+  web_printer: '1',
+  privacy_phone: '138****2468',
+  shop_icon: 'demo/channel/meituan_group.png',
+  web_print_config: true,
+  delivery_status_desc: '待发配送',
+  send_shop_info: {
+    id: '3301',
+    shopId: '2002',
+    shopName: '花语时光·西湖店',
+    userId: '10086',
+    contacter: '周敏',
+    mobile: '13957120002',
+    addrPid: '330000',
+    addrPname: '浙江省',
+    addrCid: '330100',
+    addrCname: '杭州市',
+    addrZid: '330106',
+    addrZname: '西湖区',
+    address: '文三路259号',
+    lng: '120.131740',
+    lat: '30.278870',
+    createTime: '2024-03-18 10:21:09',
+    updateTime: '2025-05-02 18:40:12',
+    lastModifier: '花语时光',
+    defaultTag: '0',
+    mtStatus: '1',
+    sftcid: null,
+    isTrash: '0',
+    isVl: '0',
+    isAssign: '1',
+    openTime: '08:30-21:30',
+    streetNo: '昌地火炬大厦1层',
+    assignDistance: '5',
+  },
+  button: [
+    {
+      id: 7,
+      label: '发配送',
+    },
+    {
+      id: 8,
+      label: '自配送',
+    },
+    {
+      id: 3,
+      label: '打印',
+    },
+    {
+      id: 22,
+      label: '修改订单',
+    },
+    {
+      id: 42,
+      label: 'Velto骑士',
+    },
+    {
+      id: 24,
+      label: '催单回复',
+    },
+    {
+      id: 5,
+      label: '生成新订单',
+    },
+    {
+      id: 20,
+      label: '申请加价',
+    },
+    {
+      id: 9,
+      label: '取消订单',
+    },
+  ],
+  order_list_button: [
+    {
+      id: 7,
+      label: '发配送',
+    },
+    {
+      id: 8,
+      label: '自配送',
+    },
+    {
+      id: 3,
+      label: '打印',
+    },
+    {
+      id: 22,
+      label: '修改订单',
+    },
+    {
+      id: 42,
+      label: 'Velto骑士',
+    },
+    {
+      id: 24,
+      label: '催单回复',
+    },
+    {
+      id: 5,
+      label: '生成新订单',
+    },
+    {
+      id: 20,
+      label: '申请加价',
+    },
+    {
+      id: 9,
+      label: '取消订单',
+    },
+  ],
+  extendMedia: null,
+  forceRequirePicture: null,
+  auditStatus: null,
+  riskInfoList: [
+    {
+      risk_info: 2,
+      risk_desc: '收货地址与下单定位相距较远',
+      url: 'https://help.velto.cn/risk/2',
+    },
+  ],
+  delivery_info: null,
+  orderRealMediaDetail: null,
+}
+
+// what the detail's reply has beyond that row
+const WAITING_DETAIL: JsonMap = {
+  goods_detail: [
+    {
+      goods_name: '蓝色妖姬9枝礼盒',
+      goods_qty: '2',
+      food_features: '9枝/抱抱桶',
+      goods_price: '329.00',
+      goods_img: 'demo/goods/blue9.jpg',
+      goods_img_reduce: 'demo/goods/blue9.jpg?x-oss-process=image/resize,w_200',
+      status: '2',
+    },
+    {
+      goods_name: '开业花篮双层·鸿运当头',
+      goods_qty: '1',
+      food_features: '双层/1.6米',
+      goods_price: '588.00',
+      goods_img: 'demo/goods/opening.jpg',
+      goods_img_reduce: 'demo/goods/opening.jpg?x-oss-process=image/resize,w_200',
+      status: '2',
+    },
+  ],
+  shop_lng: '120.131740',
+  shop_lat: '30.278870',
+  default_address_id: '3301',
+  default_address: '西湖区文三路259号',
+  cust_tag: [],
+  addsale: null,
+  floristAssignStatus: 1,
+}
+
 const STORE: JsonMap = {
   id: 30011,
   shopId: 2001,
@@ -509,6 +743,13 @@ export const anOrderDetail = (over: JsonMap = {}): JsonMap => ({
   ...structuredClone(DETAIL),
   ...over,
 })
+
+/** An order of the 西湖店 waiting for dispatch, its buttons "发配送" and eight more. */
+export const aWaitingOrder = (over: JsonMap = {}): JsonMap => anOrder({ ...structuredClone(WAITING), ...over })
+
+/** The same order as the order detail's reply gives it. */
+export const aWaitingOrderDetail = (over: JsonMap = {}): JsonMap =>
+  anOrderDetail({ ...structuredClone(WAITING), ...structuredClone(WAITING_DETAIL), ...over })
 
 /** A store as its default-address record gives it: 花语时光·徐汇店, shop "2001". */
 export const aStore = (over: JsonMap = {}): JsonMap => fresh(STORE, over)

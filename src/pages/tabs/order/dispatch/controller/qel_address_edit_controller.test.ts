@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { stockWaitingOrder } from '@tests/qel_demo_order_kit'
 import { findDemoOrder } from '@mock/qel_demo_orders'
 import { api, fail, flush, ok, openRoute, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { purify } from '@mock/handlers/qel_order_dispatch_edit_handlers'
@@ -12,6 +12,13 @@ import { QelReceiverAddressEditController } from './qel_receiver_address_edit_co
 import { QelTakeAddressEditController } from './qel_take_address_edit_controller'
 import { leaveDialog } from '@tests/qel_overlay_kit'
 
+// an order of the 西湖店 waiting for dispatch
+const ORDER_ID = '14000301299999'
+let ORDER_NO: string
+beforeEach(() => {
+  ORDER_NO = stockWaitingOrder({ order_id: ORDER_ID })
+})
+
 const RECEIVER = {
   receiverName: '周子涵',
   receiverMobile: '13805712468,1234',
@@ -23,7 +30,7 @@ const RECEIVER = {
   receiverLng: '116.46',
   shopMember: '3号楼1201室',
   channelId: '14',
-  orderId: String(findDemoOrder(demoOrderNo(25))!.row['order_id']),
+  orderId: ORDER_ID,
 }
 const PLACE = {
   poi: { name: '华贸中心', location: '116.47,39.91', adname: '朝阳区', address: '建国路89号' },
@@ -89,7 +96,7 @@ describe('QelReceiverAddressEditController', () => {
     })
     expect(api.last('/v1/order/update-receiver-addr')!.headers.get('content-type')).toContain('application/json')
     await vi.waitFor(() => expect(opened.closedWith()).toBeInstanceOf(QelEditAddressInfoBean))
-    expect(findDemoOrder(demoOrderNo(25))!.detail['receiver_town']).toBe('朝阳区')
+    expect(findDemoOrder(ORDER_NO)!.detail['receiver_town']).toBe('朝阳区')
   })
 
   it.each([

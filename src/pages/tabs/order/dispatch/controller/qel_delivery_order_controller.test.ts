@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { stockWaitingOrder } from '@tests/qel_demo_order_kit'
 import { delay } from 'msw'
-import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
 import {
   api,
@@ -25,7 +25,11 @@ import { DeliveryType } from '../model/qel_delivery_tables'
 import { QelDeliveryOrderController, quoteOf } from './qel_delivery_order_controller'
 
 /** Order VL…1026 (index 25): waiting for dispatch, channel "14", a plain order. */
-const ORDER_NO = demoOrderNo(25)
+// an order of the 西湖店 waiting for dispatch
+let ORDER_NO: string
+beforeEach(() => {
+  ORDER_NO = stockWaitingOrder()
+})
 
 async function controllerFor(orderNo = ORDER_NO): Promise<QelDeliveryOrderController> {
   await signIn()
@@ -506,7 +510,9 @@ describe('initData and the default ticks', () => {
   })
 
   it('should not ask for an estimate for a subscription order', async () => {
-    const c = await controllerFor(demoOrderNo(1))
+    const c = await controllerFor(
+      stockWaitingOrder({ delivery_party: 'SUBSCRIBE', is_subscribe: '1', delivery_type: '1' }),
+    )
     await c.deleveryOptimizationGetEstimateTime()
     expect(api.requests('/delivery/delivery-optimization/get-estimate-time')).toHaveLength(0)
   })

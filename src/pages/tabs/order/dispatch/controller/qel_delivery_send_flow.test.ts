@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
+import { stockWaitingOrder } from '@tests/qel_demo_order_kit'
 import { findDemoOrder } from '@mock/qel_demo_orders'
 import {
   api,
@@ -28,7 +28,11 @@ import { QelDeliveryOrderController } from './qel_delivery_order_controller'
 import { SendFlowTiming, paySuccessFlow, weChatAnswer } from './qel_delivery_send_flow'
 import { leaveDialog } from '@tests/qel_overlay_kit'
 
-const ORDER_NO = demoOrderNo(25)
+// an order of the 西湖店 waiting for dispatch
+let ORDER_NO: string
+beforeEach(() => {
+  ORDER_NO = stockWaitingOrder()
+})
 const alipay = () => platform().alipay as FakeAlipaySdk
 const body = (type: string | null): JsonMap => ({
   orderNo: ORDER_NO,

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
-import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { findDemoOrder } from '@mock/qel_demo_orders'
+import { stockOrder } from '@tests/qel_demo_order_kit'
 import { api, flush, ok, signIn, slow } from '@tests/qel_test_kit'
 import { QelDeliveryOrderQueryFeeBean } from '@/pojo/qel_delivery_order_query_fee_bean'
 import { QelDeliverySportBean } from '@/pojo/qel_delivery_sport_bean'
@@ -15,7 +15,11 @@ import { specialCouponPrice } from '../model/qel_transport_price'
 import { QelDeliveryOrderController } from './qel_delivery_order_controller'
 import { chooseSpecialCoupon, getDeliveryTag, specialSportListOnTap } from './qel_special_coupon_dispatch'
 
-const ORDER_NO = demoOrderNo(25)
+// an order waiting for dispatch
+let ORDER_NO: string
+beforeEach(() => {
+  ORDER_NO = stockOrder({ status: '2', delivery_party: 'NO_D', delivery_status: null })
+})
 
 const offer = (id: number, code: string, type: number, changes: JsonMap = {}): JsonMap => ({
   id,

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { stockWaitingOrder } from '@tests/qel_demo_order_kit'
 import { findDemoOrder, patchDemoOrder } from '@mock/qel_demo_orders'
 import { api, ok, signIn, slow, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
@@ -11,7 +11,11 @@ import { QelDeliveryOrderController } from '../controller/qel_delivery_order_con
 import { QelSendAddressChooseController } from '../controller/qel_send_address_choose_controller'
 import { ClickEventType } from '../model/qel_delivery_tables'
 
-const ORDER_NO = demoOrderNo(25)
+// an order of the 西湖店 waiting for dispatch
+let ORDER_NO: string
+beforeEach(() => {
+  ORDER_NO = stockWaitingOrder()
+})
 const top = () => stackNames().at(-1)
 
 async function transport(): Promise<QelDeliveryOrderController> {

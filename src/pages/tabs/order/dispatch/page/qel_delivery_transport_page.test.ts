@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
+import { stockWaitingOrder } from '@tests/qel_demo_order_kit'
 import { flushPromises } from '@vue/test-utils'
-import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { findDemoOrder } from '@mock/qel_demo_orders'
 import { api, fail, fakes, httpStatus, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, findText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
@@ -11,7 +11,11 @@ import { PaymentTransport, RefreshInquiryEvent } from '@/tools/qel_events'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { QelDeliveryOrderController } from '../controller/qel_delivery_order_controller'
 
-const ORDER_NO = demoOrderNo(25)
+// an order of the 西湖店 waiting for dispatch
+let ORDER_NO: string
+beforeEach(() => {
+  ORDER_NO = stockWaitingOrder()
+})
 
 afterEach(() => vi.useRealTimers())
 

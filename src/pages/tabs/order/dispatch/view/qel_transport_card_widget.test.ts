@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { getCurrentInstance } from 'vue'
-import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
-import { findDemoOrder } from '@mock/qel_demo_orders'
+import { anOrder } from '@tests/qel_fixtures'
 import { api, ok, signIn } from '@tests/qel_test_kit'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { QelDeliveryOrderController } from '../controller/qel_delivery_order_controller'
@@ -33,7 +32,8 @@ describe('QelTransportCardWidget', () => {
     )
     const release = heldQuotes(codes)
     const c = new QelDeliveryOrderController()
-    c.orderBean = QelOrderBean.fromJson(findDemoOrder(demoOrderNo(25))!.row)
+    // an order waiting for dispatch
+    c.orderBean = QelOrderBean.fromJson(anOrder({ status: '2', delivery_party: 'NO_D', delivery_status: null }))
     await c.getSportList(c.sportListParams('2'))
     // every render of an offer's price column, by courier
     const renders: string[] = []
