@@ -1,16 +1,84 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, fail, fakes, openRoute, signIn, stackNames, toasts, useTapClock } from '@tests/qel_test_kit'
 import { bodyText, settle, tapText } from '@tests/qel_outlet_kit'
-import { demoOrder, onOrderPage as onPage } from '@tests/qel_order_action_kit'
+import { onOrderPage as onPage } from '@tests/qel_order_action_kit'
+import { stockOrder, stockWaitingOrder } from '@tests/qel_demo_order_kit'
 import { findDemoOrder } from '@mock/qel_demo_orders'
-import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
+import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderStatusCountEvent } from '@/pojo/order/qel_order_tab_events'
 import { RefreshOrderSearchEvent } from '@/pojo/qel_order_action_events'
 import { PageType, QelOrderButtonOperateController } from './qel_order_button_operate_controller'
 import { handlerOrderMenuButtonClick } from './qel_order_menu_button'
 
-const statusOf = (i: number): unknown => findDemoOrder(demoOrderNo(i))?.row['status']
+// the menu acts on a button's code; its label plays no part here
+const buttons = (...ids: number[]) => ({ button: ids.map((id) => ({ id, label: String(id) })) })
+// the orders acted on, among the demo's; those of the 西湖店 are built from its waiting order
+const KINDS = {
+  'a new order': () =>
+    stockOrder({
+      status: '1',
+      channel_id: '7',
+      channel_shop_id: '7-2001',
+      delivery_party: 'NO_D',
+      delivery_status: null,
+      ...buttons(1, 2, 3, 4),
+    }),
+  'a waiting order': () =>
+    stockWaitingOrder({
+      channel_id: '3',
+      channel_shop_id: '3-2002',
+      delivery_party: 'SUBSCRIBE',
+      ...buttons(7, 8, 3, 22),
+    }),
+  'an order in delivery': () => stockOrder(),
+  'an exception order': () =>
+    stockWaitingOrder({
+      status: '4',
+      channel_id: '13',
+      channel_shop_id: '13-2002',
+      source: '3',
+      delivery_party: 'MTPS',
+      delivery_status: '5',
+      ...buttons(45, 17, 12),
+    }),
+  'a cancelled order': () =>
+    stockWaitingOrder({
+      status: '6',
+      channel_id: '24',
+      channel_shop_id: '24-2002',
+      delivery_party: 'SFTC',
+      delivery_status: '6',
+      ...buttons(18, 19),
+    }),
+  'a waiting 美团 order': () =>
+    stockWaitingOrder({ channel_id: '7', channel_shop_id: '7-2002', delivery_party: 'NO_D', ...buttons(7, 8, 3, 22) }),
+  'a waiting JD order': () =>
+    stockWaitingOrder({
+      channel_id: '12',
+      channel_shop_id: '12-2002',
+      jd_d: '1',
+      delivery_party: 'SUBSCRIBE',
+      ...buttons(7, 8, 3, 22, 21, 29),
+    }),
+  'a waiting 饿了么零售 order': () =>
+    stockWaitingOrder({
+      channel_id: '4',
+      channel_shop_id: '4-2002',
+      // the platform's own couriers deliver it
+      orderDelivery: '3',
+      delivery_party: 'SUBSCRIBE',
+      ...buttons(7, 8, 3, 22),
+    }),
+}
+type Kind = keyof typeof KINDS
+let stocked = new Map<Kind, string>()
+beforeEach(() => void (stocked = new Map()))
+/** The number of this test's order of that kind, stocked on first use. */
+const noOf = (kind: Kind): string => stocked.get(kind) ?? stocked.set(kind, KINDS[kind]()).get(kind)!
+/** That order as the order list reads it (a copy: the test may change it). */
+const orderOf = (kind: Kind): QelOrderBean => QelOrderBean.fromJson(structuredClone(findDemoOrder(noOf(kind))!.row))
+const statusOf = (kind: Kind): unknown => findDemoOrder(noOf(kind))?.row['status']
 const buried = (): string[] => fakes.analytics.of('event').map((e) => e.name)
 
 function firedEvents(): unknown[] {
@@ -23,7 +91,7 @@ describe('handlerOrderMenuButtonClick', () => {
   it('should do nothing for codes outside the table, codes without action, and calls without an order', async () => {
     const c = await onPage()
     for (const code of [-1, 0, 10, 32, 33, 34, 35, 36, 37, 38, 39, 43, 47, 2.5]) {
-      await handlerOrderMenuButtonClick(c, code, { orderBean: demoOrder(0) })
+      await handlerOrderMenuButtonClick(c, code, { orderBean: orderOf('a new order') })
     }
     await handlerOrderMenuButtonClick(c, 1, {})
     await settle()
@@ -34,20 +102,20 @@ describe('handlerOrderMenuButtonClick', () => {
   it('should accept after "您确定接单吗?": one request, "接单成功", the counts and list reload, the order moves on', async () => {
     const c = await onPage()
     const seen = firedEvents()
-    await handlerOrderMenuButtonClick(c, 1, { orderBean: demoOrder(0) })
+    await handlerOrderMenuButtonClick(c, 1, { orderBean: orderOf('a new order') })
     await settle()
     expect(bodyText()).toContain('您确定接单吗?')
     await tapText('确定')
     await vi.waitFor(() => expect(toasts.texts()).toContain('接单成功'))
-    expect(await api.lastBody('/v1/order/confirm')).toEqual({ order_no: demoOrderNo(0), page: '1' })
-    expect(statusOf(0)).toBe('2')
+    expect(await api.lastBody('/v1/order/confirm')).toEqual({ order_no: noOf('a new order'), page: '1' })
+    expect(statusOf('a new order')).toBe('2')
     await vi.waitFor(() => expect(seen).toContainEqual(new RefreshOrderStatusCountEvent(true, 0, 0)))
     expect(stackNames()).toEqual(['/not_found'])
   })
 
   it('should send one request for a double tap on a confirmation or on "更新地址"', async () => {
     const c = await onPage()
-    await handlerOrderMenuButtonClick(c, 1, { orderBean: demoOrder(0) })
+    await handlerOrderMenuButtonClick(c, 1, { orderBean: orderOf('a new order') })
     await settle()
     const confirm = [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '确定')!
     confirm.click()
@@ -56,7 +124,7 @@ describe('handlerOrderMenuButtonClick', () => {
     expect(api.requests('/v1/order/confirm')).toHaveLength(1)
     expect(stackNames()).toEqual(['/not_found'])
 
-    await handlerOrderMenuButtonClick(c, 7, { orderBean: demoOrder(9) })
+    await handlerOrderMenuButtonClick(c, 7, { orderBean: orderOf('a waiting 美团 order') })
     await settle()
     const update = [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '更新地址')!
     update.click()
@@ -67,22 +135,22 @@ describe('handlerOrderMenuButtonClick', () => {
 
   it('should delete only after "您确定删除订单吗？"', async () => {
     const c = await onPage()
-    await handlerOrderMenuButtonClick(c, 19, { orderBean: demoOrder(5) })
+    await handlerOrderMenuButtonClick(c, 19, { orderBean: orderOf('a cancelled order') })
     await settle()
     await tapText('取消')
     expect(api.requests('/v1/web/order/del')).toHaveLength(0)
-    await handlerOrderMenuButtonClick(c, 19, { orderBean: demoOrder(5) })
+    await handlerOrderMenuButtonClick(c, 19, { orderBean: orderOf('a cancelled order') })
     await settle()
     await tapText('确定')
     await vi.waitFor(() => expect(toasts.texts()).toContain('操作成功'))
-    expect(findDemoOrder(demoOrderNo(5))).toBeUndefined()
+    expect(findDemoOrder(noOf('a cancelled order'))).toBeUndefined()
   })
 
   it.each([
     {
       name: 'abandon, without confirmation or toast',
       code: 6,
-      i: 1,
+      kind: 'a waiting order' as Kind,
       path: '/v1/web/order/abandon',
       status: '9',
       toast: undefined,
@@ -91,7 +159,7 @@ describe('handlerOrderMenuButtonClick', () => {
     {
       name: 'restore a cancelled order',
       code: 18,
-      i: 5,
+      kind: 'a cancelled order' as Kind,
       path: '/v1/web/order/recover',
       status: '2',
       toast: undefined,
@@ -100,7 +168,7 @@ describe('handlerOrderMenuButtonClick', () => {
     {
       name: 'complete an exception order',
       code: 17,
-      i: 3,
+      kind: 'an exception order' as Kind,
       path: '/v1/order/delivery-success',
       status: '5',
       toast: '操作成功',
@@ -109,19 +177,19 @@ describe('handlerOrderMenuButtonClick', () => {
     {
       name: 'pick-up complete, without "page"',
       code: 23,
-      i: 2,
+      kind: 'an order in delivery' as Kind,
       path: '/v1/web/order/pick-complete',
       status: '5',
       toast: '操作成功',
       event: 'order_more_pick_goods',
     },
-  ])('should $name', async ({ code, i, path, status, toast, event }) => {
+  ])('should $name', async ({ code, kind, path, status, toast, event }) => {
     const c = await onPage()
     const seen = firedEvents()
-    await handlerOrderMenuButtonClick(c, code, { orderBean: demoOrder(i) })
+    await handlerOrderMenuButtonClick(c, code, { orderBean: orderOf(kind) })
     expect(api.requests(path)).toHaveLength(1)
     expect((await api.lastBody(path))?.['page']).toBe(code === 23 ? undefined : '1')
-    expect(statusOf(i)).toBe(status)
+    expect(statusOf(kind)).toBe(status)
     expect(toasts.last()).toBe(toast)
     if (event) expect(buried()).toContain(event)
     await vi.waitFor(() => expect(seen.some((e) => e instanceof RefreshOrderStatusCountEvent)).toBe(true))
@@ -134,7 +202,7 @@ describe('handlerOrderMenuButtonClick', () => {
     openRoute('/main')
     openRoute('/order_search')
     await handlerOrderMenuButtonClick(new QelOrderButtonOperateController(PageType.SEARCH), 6, {
-      orderBean: demoOrder(1),
+      orderBean: orderOf('a waiting order'),
     })
     expect(stackNames()).toEqual(['/main'])
     await vi.advanceTimersByTimeAsync(500) // nothing fires later either
@@ -144,16 +212,16 @@ describe('handlerOrderMenuButtonClick', () => {
   it("should keep the order where it was when the server refuses, with the server's text", async () => {
     const c = await onPage()
     api.answer('/v1/order/delivery-success', fail(500, '订单已被顾客取消'))
-    await handlerOrderMenuButtonClick(c, 17, { orderBean: demoOrder(3) })
+    await handlerOrderMenuButtonClick(c, 17, { orderBean: orderOf('an exception order') })
     expect(toasts.last()).toBe('订单已被顾客取消')
-    expect(statusOf(3)).toBe('4')
+    expect(statusOf('an exception order')).toBe('4')
   })
 })
 
 describe('dispatch (code 7)', () => {
   it('should show "发货地址不一致" for a Meituan order, sync on "更新地址", then open the dispatch screen', async () => {
     const c = await onPage()
-    await handlerOrderMenuButtonClick(c, 7, { orderBean: demoOrder(9) })
+    await handlerOrderMenuButtonClick(c, 7, { orderBean: orderOf('a waiting 美团 order') })
     await settle()
     expect(bodyText()).toContain('发货地址不一致')
     expect(bodyText()).toContain('花语时光·西湖店')
@@ -170,7 +238,7 @@ describe('dispatch (code 7)', () => {
   ])('should tell a refused sync with $name and not dispatch', async ({ reply, text }) => {
     const c = await onPage()
     api.answer('/v1/web/order/sync-mtwm-shop-info', reply)
-    await handlerOrderMenuButtonClick(c, 7, { orderBean: demoOrder(17) })
+    await handlerOrderMenuButtonClick(c, 7, { orderBean: orderOf('a waiting JD order') })
     await settle()
     expect(bodyText()).toContain('请修改发货门店地址：')
     await tapText('更新地址')
@@ -179,24 +247,29 @@ describe('dispatch (code 7)', () => {
   })
 
   it.each([
-    { name: 'a delivery in exception is blocked', i: 3, toast: '请先联系骑手结束当前配送哦！', stack: ['/not_found'] },
+    {
+      name: 'a delivery in exception is blocked',
+      kind: 'an exception order' as Kind,
+      toast: '请先联系骑手结束当前配送哦！',
+      stack: ['/not_found'],
+    },
     {
       name: 'a Meituan order of the other store goes straight on',
-      i: 0,
+      kind: 'a new order' as Kind,
       toast: undefined,
       stack: ['/not_found', '/delivery_transport'],
     },
     {
       name: 'an unusable address check stops it',
-      i: 0,
+      kind: 'a new order' as Kind,
       toast: '地址检查失败',
       stack: ['/not_found'],
       check: fail(500, 'x'),
     },
-  ])('$name', async ({ i, toast, stack, check }) => {
+  ])('$name', async ({ kind, toast, stack, check }) => {
     const c = await onPage()
     if (check) api.answer('/v1/web/order/check-poi-address', check)
-    await handlerOrderMenuButtonClick(c, 7, { orderBean: demoOrder(i) })
+    await handlerOrderMenuButtonClick(c, 7, { orderBean: orderOf(kind) })
     await settle()
     expect(stackNames()).toEqual(stack)
     if (toast) expect(toasts.last()).toBe(toast)
@@ -204,7 +277,7 @@ describe('dispatch (code 7)', () => {
 
   it('should only tell an Ele.me retail order that the platform calls its courier', async () => {
     const c = await onPage()
-    await handlerOrderMenuButtonClick(c, 7, { orderBean: demoOrder(33) })
+    await handlerOrderMenuButtonClick(c, 7, { orderBean: orderOf('a waiting 饿了么零售 order') })
     await settle()
     expect(bodyText()).toContain('已为您使用蜂鸟众包自动呼叫')
     expect(api.requests('/v1/web/order/check-poi-address')).toHaveLength(0)
