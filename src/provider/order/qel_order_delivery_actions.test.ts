@@ -1,14 +1,18 @@
 import Decimal from 'decimal.js'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, fail, fakes, ok, passGate, slow, stackNames, toasts, useTapClock } from '@tests/qel_test_kit'
 import { bodyText, settle, tapText } from '@tests/qel_outlet_kit'
-import { all, clickAt, demoOrder, demoRow, onOrderPage, tapMenu, typeInto } from '@tests/qel_order_action_kit'
+import { all, clickAt, onOrderPage, tapMenu, typeInto } from '@tests/qel_order_action_kit'
+import { stockedKinds, type OrderKind } from '@tests/qel_demo_order_kit'
 import { deliveryState } from '@mock/handlers/qel_order_delivery_handlers'
 import { patchDemoOrder } from '@mock/qel_demo_orders'
-import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { SwitchOrderTabsEvent } from '@/tools/qel_events'
+
+const kinds = stockedKinds()
+beforeEach(() => kinds.reset())
+const { noOf, orderOf, rowOf } = kinds
 
 /** A shop with few self-delivery uses left: the sheet offers the add-on package. */
 const fewUses = (): void => void (deliveryState().bond = { ...deliveryState().bond, total: 12, member: 8 })
@@ -40,7 +44,7 @@ describe('marking self delivery (code 8)', () => {
     const c = await onOrderPage()
     fewUses()
     deliveryState().agreed = true
-    await tapMenu(c, 8, 1)
+    await tapMenu(c, 8, orderOf('a waiting order'))
     await vi.waitFor(() => expect(document.querySelector('[aria-label="次数说明"]')).not.toBeNull())
     const icon = document.querySelector<HTMLElement>('[aria-label="次数说明"]')!.parentElement!
     const tap = async (el: Element): Promise<void> => {
@@ -65,7 +69,7 @@ describe('marking self delivery (code 8)', () => {
     // just the package's price: the first purchase goes through, the next finds the balance short
     deliveryState().balance = new Decimal('9.90')
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    await tapMenu(c, 8, 1)
+    await tapMenu(c, 8, orderOf('a waiting order'))
     expect(bodyText()).toContain('自配送服务使用须知与合规承诺')
     await acceptTerms()
     await vi.waitFor(() => expect(bodyText()).toContain('自配送剩余：12次'))
@@ -81,15 +85,15 @@ describe('marking self delivery (code 8)', () => {
     await tapText('确定')
     await vi.waitFor(() => expect(toasts.last()).toBe('标记成功'))
     // a balance just equal to the package's price pays for it
-    expect(await api.lastBody('/performanceBond/index/buy')).toEqual({ is_buy: '1', order_no: demoOrderNo(1) })
+    expect(await api.lastBody('/performanceBond/index/buy')).toEqual({ is_buy: '1', order_no: noOf('a waiting order') })
     expect(deliveryState().balance.toFixed(2)).toBe('0.00')
     expect(await api.lastBody('/delivery/order/other-send')).toMatchObject({
-      orderNo: demoOrderNo(1),
+      orderNo: noOf('a waiting order'),
       deliveryWay: 'SHOP_D',
       riderName: '李师傅',
       riderPhone: '13912340002',
     })
-    expect(demoRow(1)['status']).toBe('3')
+    expect(rowOf('a waiting order')['status']).toBe('3')
     expect(stackNames()).toEqual(['/not_found'])
   })
 
@@ -99,7 +103,7 @@ describe('marking self delivery (code 8)', () => {
     deliveryState().agreed = true
     // one cent short of the package's price
     deliveryState().balance = new Decimal('9.90').minus('0.01')
-    await tapMenu(c, 8, 33)
+    await tapMenu(c, 8, orderOf('a waiting 饿了么零售 order'))
     await vi.waitFor(() => expect(bodyText()).toContain('该订单未实拍返图'))
     await clickAt('.qel-offers__card', 0)
     await tapText('自配履约+跑腿发单')
@@ -127,7 +131,7 @@ describe('marking self delivery (code 8)', () => {
     const c = await onOrderPage()
     Object.assign(deliveryState(), { agreed: true, isShow: '0' })
     if (riders) api.answer('/delivery/velto-knight/added-list', ok(riders))
-    await tapMenu(c, 8, 1)
+    await tapMenu(c, 8, orderOf('a waiting order'))
     if (!riders) {
       await vi.waitFor(() => expect(bodyText()).toContain('骑手信息'))
       await tapText('确定')
@@ -141,14 +145,14 @@ describe('marking self delivery (code 8)', () => {
     Object.assign(deliveryState(), { agreed: true, isShow: '0' })
     api.answer('/delivery/velto-knight/added-list', ok([]))
     api.answer('/v1/web/delivery/get-default-address', fail(500, '门店地址未设置'))
-    await tapMenu(c, 8, 1)
+    await tapMenu(c, 8, orderOf('a waiting order'))
     await vi.waitFor(() => expect(toasts.last()).toBe('请填写骑手信息'))
     expect(api.requests('/delivery/order/other-send')).toHaveLength(0)
   })
 
   it('should end at "放弃使用" without any further request', async () => {
     const c = await onOrderPage()
-    await tapMenu(c, 8, 1)
+    await tapMenu(c, 8, orderOf('a waiting order'))
     await tapText('放弃使用')
     expect(stackNames()).toEqual(['/not_found'])
     expect(api.requests('/delivery/order/is-show')).toHaveLength(0)
@@ -159,10 +163,10 @@ describe('cancelling a delivery (code 12)', () => {
   it('should offer the quick resend with the coupon: one cancellation and one dispatch however often it is tapped', async () => {
     const c = await onOrderPage()
     // called again, the exception order waits for a courier to take it
-    await tapMenu(c, 45, 3)
-    await vi.waitFor(() => expect(demoRow(3)['delivery_status']).toBe('1'))
+    await tapMenu(c, 45, orderOf('an exception order'))
+    await vi.waitFor(() => expect(rowOf('an exception order')['delivery_status']).toBe('1'))
     api.answer('/delivery/order/cancel', slow(100, ok()))
-    await tapMenu(c, 12, 3)
+    await tapMenu(c, 12, orderOf('an exception order'))
     expect(bodyText()).toContain('选择快速重发，为您重发该配送单')
     expect(document.querySelector('.qel-cancel-delivery__label')?.textContent).toBe('配\n送\n券')
     expect(document.querySelector('.qel-cancel-delivery__row')?.textContent).toBe('8.5折')
@@ -181,19 +185,19 @@ describe('cancelling a delivery (code 12)', () => {
   ] as const)('should show a $mode offer', async ({ mode, card }) => {
     const c = await onOrderPage()
     deliveryState().couponMode = mode
-    patchDemoOrder(demoOrderNo(26), { delivery_status: '1' })
-    await tapMenu(c, 12, 26)
+    patchDemoOrder(noOf('a JD order in delivery by 闪送'), { delivery_status: '1' })
+    await tapMenu(c, 12, orderOf('a JD order in delivery by 闪送'))
     expect(bodyText()).toContain('选择快速重发')
     expect(document.querySelector('.qel-cancel-delivery__row')?.textContent).toBe(card)
   })
 
   it('should ask plainly once a courier has the errand, and cancel without dispatching again', async () => {
     const c = await onOrderPage()
-    await tapMenu(c, 12, 2)
+    await tapMenu(c, 12, orderOf('an order in delivery'))
     expect(bodyText()).toContain('确认要取消当前配送吗？')
     await tapText('确认')
     await vi.waitFor(() => expect(toasts.last()).toBe('取消跑腿成功'))
-    expect(demoRow(2)['status']).toBe('2')
+    expect(rowOf('an order in delivery')['status']).toBe('2')
     expect(stackNames()).toEqual(['/not_found'])
   })
 })
@@ -206,7 +210,7 @@ describe('Velto knights (code 42)', () => {
       '/delivery/delivery-optimization/get-delivery-config',
       ok({ default_remark: '请提前电话联系收货人', common_remark: [] }),
     )
-    await tapMenu(c, 42, 1)
+    await tapMenu(c, 42, orderOf('a waiting order'))
     expect(bodyText()).toContain('用于标记内部骑手自配或指派外部骑手配送')
     await vi.waitFor(() => expect(c.defaultRemark.value).toBe('请提前电话联系收货人'))
     const send = (): Promise<void> => clickAt('.qel-knight .qel-button')
@@ -232,7 +236,7 @@ describe('Velto knights (code 42)', () => {
     await send()
     await vi.waitFor(() => expect(toasts.last()).toBe('下单成功'))
     const sent = (await api.lastBody('/delivery/order/velto-knight-send'))!
-    expect(sent).toMatchObject({ orderNo: demoOrderNo(1), knightId: '602', remark: '请提前电话联系收货人' })
+    expect(sent).toMatchObject({ orderNo: noOf('a waiting order'), knightId: '602', remark: '请提前电话联系收货人' })
     expect(Number(sent['hopeDeliveryTime']) - before).toBeGreaterThanOrEqual(1799)
     expect(stackNames()).toEqual(['/not_found', 'dialog'])
     await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found']))
@@ -241,7 +245,7 @@ describe('Velto knights (code 42)', () => {
 
   it("should show only the newest search's riders when an older reply comes late", async () => {
     const c = await onOrderPage()
-    await tapMenu(c, 42, 1)
+    await tapMenu(c, 42, orderOf('a waiting order'))
     // the older search is the one that answers late: it is held until the newer one has answered
     let n = 0
     let releaseOlder: (() => void) | undefined
@@ -264,10 +268,10 @@ describe('Velto knights (code 42)', () => {
         },
       })
     })
-    await c.getKnightList(demoOrderNo(1), '1365').then(() => undefined)
-    const older = c.getKnightList(demoOrderNo(1), '1365')
+    await c.getKnightList(noOf('a waiting order'), '1365').then(() => undefined)
+    const older = c.getKnightList(noOf('a waiting order'), '1365')
     await vi.waitFor(() => expect(releaseOlder).toBeDefined())
-    await c.getKnightList(demoOrderNo(1), '1376')
+    await c.getKnightList(noOf('a waiting order'), '1376')
     releaseOlder!()
     await older
     expect(c.knightListModel.value.outSide?.map((k) => k.name)).toEqual(['郑骑士'])
@@ -277,7 +281,7 @@ describe('Velto knights (code 42)', () => {
 describe('cancel reasons (code 9)', () => {
   it('should load each kind once, under the kind asked for, and cancel with the reason picked', async () => {
     const c = await onOrderPage()
-    await tapMenu(c, 9, 1)
+    await tapMenu(c, 9, orderOf('a waiting order'))
     expect(bodyText()).toContain('选择取消原因')
     await tapText('请选择具体原因')
     await tapText('花材缺货，无法制作')
@@ -292,17 +296,17 @@ describe('cancel reasons (code 9)', () => {
     await tapText('确定')
     await vi.waitFor(() => expect(toasts.last()).toBe('操作成功'))
     expect(await api.lastBody('/v1/order/cancel')).toEqual({
-      order_no: demoOrderNo(1),
+      order_no: noOf('a waiting order'),
       reason: '顾客要求取消',
       reason_type: '3001',
       page: '1',
     })
-    expect(demoRow(1)['status']).toBe('6')
+    expect(rowOf('a waiting order')['status']).toBe('6')
   })
 
   it('should ask for a reason first', async () => {
     const c = await onOrderPage()
-    await tapMenu(c, 9, 1)
+    await tapMenu(c, 9, orderOf('a waiting order'))
     await tapText('确定')
     expect(toasts.last()).toBe('请选择取消理由哦！')
     expect(stackNames()).toEqual(['/not_found', 'sheet'])
@@ -335,7 +339,7 @@ describe('cancel reasons (code 9)', () => {
 describe('price increase (code 20) and tips (code 15)', () => {
   it('should split a preset into coupons and apply it', async () => {
     const c = await onOrderPage()
-    await tapMenu(c, 20, 1)
+    await tapMenu(c, 20, orderOf('a waiting order'))
     expect(all('.qel-coin').map((e) => e.textContent)).toEqual(['5元', '15元', '20元'])
     await tapText('15元')
     expect(all('.qel-increase__value').map((e) => e.textContent?.replace(/\s+/g, ' '))).toEqual([
@@ -344,13 +348,17 @@ describe('price increase (code 20) and tips (code 15)', () => {
     ])
     await tapText('确定')
     await vi.waitFor(() => expect(toasts.last()).toBe('加价成功'))
-    expect(await api.lastBody('/v1/quenby/addsale')).toEqual({ order_id: demoOrderNo(1), addsale: 15, page: 1 })
+    expect(await api.lastBody('/v1/quenby/addsale')).toEqual({
+      order_id: noOf('a waiting order'),
+      addsale: 15,
+      page: 1,
+    })
     expect(stackNames()).toEqual(['/not_found'])
   })
 
   it('should ask for an amount, and cap a typed one at 20', async () => {
     const c = await onOrderPage()
-    await tapMenu(c, 20, 1)
+    await tapMenu(c, 20, orderOf('a waiting order'))
     await tapText('确定')
     expect(toasts.last()).toBe('请输入加价金额哦！')
     await typeInto('25', '.qel-increase__field input')
@@ -362,7 +370,7 @@ describe('price increase (code 20) and tips (code 15)', () => {
   it('should grey the coins already paid and add the one chosen', async () => {
     const c = await onOrderPage()
     api.answer('/v1/order/delivery-detail', ok({ deliveryTip: '5.00' }))
-    await tapMenu(c, 15, 10)
+    await tapMenu(c, 15, orderOf('an order in delivery'))
     expect(
       all('.qel-coin')
         .filter((e) => (e as HTMLButtonElement).disabled)
@@ -371,28 +379,42 @@ describe('price increase (code 20) and tips (code 15)', () => {
     expect(document.querySelector('.qel-coin--selected')?.textContent).toBe('10元')
     await tapText('确定')
     await vi.waitFor(() => expect(toasts.last()).toBe('加小费成功'))
-    expect(await api.lastBody('/delivery/order/add-tip')).toEqual({ orderNo: demoOrderNo(10), tip: '10', page: 1 })
+    expect(await api.lastBody('/delivery/order/add-tip')).toEqual({
+      orderNo: noOf('an order in delivery'),
+      tip: '10',
+      page: 1,
+    })
   })
 
   it.each([
     {
       name: 'a booked order waiting to be sent',
-      i: 1,
+      kind: 'a waiting order' as OrderKind,
       reply: undefined,
       toast: '当前预约单等待发单中，不支持加小费哦！',
     },
-    { name: 'a JD instant-delivery order', i: 26, reply: undefined, toast: '本单由京东秒送发出的，不支持加小费哦！' },
-    { name: 'a tip at the top', i: 10, reply: ok({ deliveryTip: '20.00' }), toast: '小费已经加到最多喽！' },
+    {
+      name: 'a JD instant-delivery order',
+      kind: 'a JD order in delivery by 闪送' as OrderKind,
+      reply: undefined,
+      toast: '本单由京东秒送发出的，不支持加小费哦！',
+    },
+    {
+      name: 'a tip at the top',
+      kind: 'an order in delivery' as OrderKind,
+      reply: ok({ deliveryTip: '20.00' }),
+      toast: '小费已经加到最多喽！',
+    },
     {
       name: 'a tip that cannot be read',
-      i: 10,
+      kind: 'an order in delivery' as OrderKind,
       reply: fail(500, '配送单不存在'),
       toast: '请求数据异常，稍后再试试吧！',
     },
-  ])('should refuse a tip for $name', async ({ i, reply, toast }) => {
+  ])('should refuse a tip for $name', async ({ kind, reply, toast }) => {
     const c = await onOrderPage()
     if (reply) api.answer('/v1/order/delivery-detail', reply)
-    await tapMenu(c, 15, i)
+    await tapMenu(c, 15, orderOf(kind))
     expect(toasts.last()).toBe(toast)
     expect(stackNames()).toEqual(['/not_found'])
   })
@@ -401,27 +423,30 @@ describe('price increase (code 20) and tips (code 15)', () => {
 describe('a new order from an order (code 5)', () => {
   it('should create it "立即下单" and open its detail from the notice', async () => {
     const c = await onOrderPage()
-    await tapMenu(c, 5, 3)
+    await tapMenu(c, 5, orderOf('an exception order'))
     expect(bodyText()).toContain('新单送达时间')
     await tapText('确定')
     await vi.waitFor(() => expect(bodyText()).toContain('新订单创建成功'))
     expect(await api.lastBody('/v1/web/order/add')).toEqual({
-      order_no: demoOrderNo(3),
+      order_no: noOf('an exception order'),
       hope_delivery_time: '0',
       page: '1',
     })
     await tapText('查看订单详情')
     expect(stackNames()).toEqual(['/not_found', '/order_detail'])
-    expect((Nav.current?.arguments as { orderNo: string }).orderNo).toBe(`${demoOrderNo(3)}N1`)
+    expect((Nav.current?.arguments as { orderNo: string }).orderNo).toBe(`${noOf('an exception order')}N1`)
   })
 
   it('should ask a self-pickup order for the new address first', async () => {
     const c = await onOrderPage()
-    await tapMenu(c, 5, 30)
+    await tapMenu(c, 5, orderOf('a self-pickup order, refunded'))
     expect(bodyText()).toContain('新单收货地址')
     // a municipality named once: "上海市徐汇区", not "上海市上海市徐汇区"
     expect(c.receiverAreaText.value).toBe('上海市徐汇区')
-    expect([demoRow(30)['receiver_province'], demoRow(30)['receiver_city']]).toEqual(['上海市', '上海市'])
+    expect([
+      rowOf('a self-pickup order, refunded')['receiver_province'],
+      rowOf('a self-pickup order, refunded')['receiver_city'],
+    ]).toEqual(['上海市', '上海市'])
     await tapText('确定')
     expect(toasts.last()).toBe('请填写详细地址')
     expect(api.requests('/v1/web/order/add')).toHaveLength(0)
@@ -433,7 +458,7 @@ describe('the other delivery codes', () => {
     const c = await onOrderPage()
     const seen: unknown[] = []
     EventBusManager.instance.on(undefined, (e) => seen.push(e))
-    await tapMenu(c, 46, 26)
+    await tapMenu(c, 46, orderOf('a JD order in delivery by 闪送'))
     expect(bodyText()).toContain('是否重发配送')
     await tapText('确认')
     // among what the bus carries (an earlier test's delayed refresh may land here on a slow machine)
@@ -443,7 +468,7 @@ describe('the other delivery codes', () => {
 
   it('should leave Sablino for own delivery and open the order', async () => {
     const c = await onOrderPage()
-    await tapMenu(c, 44, 3)
+    await tapMenu(c, 44, orderOf('an exception order'))
     expect(bodyText()).toContain('取消后无法再次呼叫Sablino')
     await tapText('确认')
     await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found', '/order_detail']))
@@ -451,10 +476,10 @@ describe('the other delivery codes', () => {
 
   it('should stop an Ele.me delivery only for an Ele.me retail order in exception', async () => {
     const c = await onOrderPage()
-    const other = demoOrder(3)
+    const other = orderOf('an exception order')
     await tapMenu(c, 31, other)
     expect(stackNames()).toEqual(['/not_found'])
-    await tapMenu(c, 31, Object.assign(demoOrder(33), { status: '4' }))
+    await tapMenu(c, 31, Object.assign(orderOf('a waiting 饿了么零售 order'), { status: '4' }))
     expect(bodyText()).toContain('不再配送后，订单也会被取消')
     await tapText('确定')
     await vi.waitFor(() => expect(api.requests('/v1/order/eleme-stop-delivery')).toHaveLength(1))

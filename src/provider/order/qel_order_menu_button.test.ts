@@ -2,83 +2,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, fail, fakes, openRoute, signIn, stackNames, toasts, useTapClock } from '@tests/qel_test_kit'
 import { bodyText, settle, tapText } from '@tests/qel_outlet_kit'
 import { onOrderPage as onPage } from '@tests/qel_order_action_kit'
-import { stockOrder, stockWaitingOrder } from '@tests/qel_demo_order_kit'
+import { stockedKinds, type OrderKind } from '@tests/qel_demo_order_kit'
 import { findDemoOrder } from '@mock/qel_demo_orders'
-import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { RefreshOrderStatusCountEvent } from '@/pojo/order/qel_order_tab_events'
 import { RefreshOrderSearchEvent } from '@/pojo/qel_order_action_events'
 import { PageType, QelOrderButtonOperateController } from './qel_order_button_operate_controller'
 import { handlerOrderMenuButtonClick } from './qel_order_menu_button'
 
-// the menu acts on a button's code; its label plays no part here
-const buttons = (...ids: number[]) => ({ button: ids.map((id) => ({ id, label: String(id) })) })
-// the orders acted on, among the demo's; those of the 西湖店 are built from its waiting order
-const KINDS = {
-  'a new order': () =>
-    stockOrder({
-      status: '1',
-      channel_id: '7',
-      channel_shop_id: '7-2001',
-      delivery_party: 'NO_D',
-      delivery_status: null,
-      ...buttons(1, 2, 3, 4),
-    }),
-  'a waiting order': () =>
-    stockWaitingOrder({
-      channel_id: '3',
-      channel_shop_id: '3-2002',
-      delivery_party: 'SUBSCRIBE',
-      ...buttons(7, 8, 3, 22),
-    }),
-  'an order in delivery': () => stockOrder(),
-  'an exception order': () =>
-    stockWaitingOrder({
-      status: '4',
-      channel_id: '13',
-      channel_shop_id: '13-2002',
-      source: '3',
-      delivery_party: 'MTPS',
-      delivery_status: '5',
-      ...buttons(45, 17, 12),
-    }),
-  'a cancelled order': () =>
-    stockWaitingOrder({
-      status: '6',
-      channel_id: '24',
-      channel_shop_id: '24-2002',
-      delivery_party: 'SFTC',
-      delivery_status: '6',
-      ...buttons(18, 19),
-    }),
-  'a waiting 美团 order': () =>
-    stockWaitingOrder({ channel_id: '7', channel_shop_id: '7-2002', delivery_party: 'NO_D', ...buttons(7, 8, 3, 22) }),
-  'a waiting JD order': () =>
-    stockWaitingOrder({
-      channel_id: '12',
-      channel_shop_id: '12-2002',
-      jd_d: '1',
-      delivery_party: 'SUBSCRIBE',
-      ...buttons(7, 8, 3, 22, 21, 29),
-    }),
-  'a waiting 饿了么零售 order': () =>
-    stockWaitingOrder({
-      channel_id: '4',
-      channel_shop_id: '4-2002',
-      // the platform's own couriers deliver it
-      orderDelivery: '3',
-      delivery_party: 'SUBSCRIBE',
-      ...buttons(7, 8, 3, 22),
-    }),
-}
-type Kind = keyof typeof KINDS
-let stocked = new Map<Kind, string>()
-beforeEach(() => void (stocked = new Map()))
-/** The number of this test's order of that kind, stocked on first use. */
-const noOf = (kind: Kind): string => stocked.get(kind) ?? stocked.set(kind, KINDS[kind]()).get(kind)!
-/** That order as the order list reads it (a copy: the test may change it). */
-const orderOf = (kind: Kind): QelOrderBean => QelOrderBean.fromJson(structuredClone(findDemoOrder(noOf(kind))!.row))
-const statusOf = (kind: Kind): unknown => findDemoOrder(noOf(kind))?.row['status']
+const kinds = stockedKinds()
+beforeEach(() => kinds.reset())
+const { noOf, orderOf } = kinds
+const statusOf = (kind: OrderKind): unknown => findDemoOrder(noOf(kind))?.row['status']
 const buried = (): string[] => fakes.analytics.of('event').map((e) => e.name)
 
 function firedEvents(): unknown[] {
@@ -150,7 +85,7 @@ describe('handlerOrderMenuButtonClick', () => {
     {
       name: 'abandon, without confirmation or toast',
       code: 6,
-      kind: 'a waiting order' as Kind,
+      kind: 'a waiting order' as OrderKind,
       path: '/v1/web/order/abandon',
       status: '9',
       toast: undefined,
@@ -159,7 +94,7 @@ describe('handlerOrderMenuButtonClick', () => {
     {
       name: 'restore a cancelled order',
       code: 18,
-      kind: 'a cancelled order' as Kind,
+      kind: 'a cancelled order' as OrderKind,
       path: '/v1/web/order/recover',
       status: '2',
       toast: undefined,
@@ -168,7 +103,7 @@ describe('handlerOrderMenuButtonClick', () => {
     {
       name: 'complete an exception order',
       code: 17,
-      kind: 'an exception order' as Kind,
+      kind: 'an exception order' as OrderKind,
       path: '/v1/order/delivery-success',
       status: '5',
       toast: '操作成功',
@@ -177,7 +112,7 @@ describe('handlerOrderMenuButtonClick', () => {
     {
       name: 'pick-up complete, without "page"',
       code: 23,
-      kind: 'an order in delivery' as Kind,
+      kind: 'an order in delivery' as OrderKind,
       path: '/v1/web/order/pick-complete',
       status: '5',
       toast: '操作成功',
@@ -249,19 +184,19 @@ describe('dispatch (code 7)', () => {
   it.each([
     {
       name: 'a delivery in exception is blocked',
-      kind: 'an exception order' as Kind,
+      kind: 'an exception order' as OrderKind,
       toast: '请先联系骑手结束当前配送哦！',
       stack: ['/not_found'],
     },
     {
       name: 'a Meituan order of the other store goes straight on',
-      kind: 'a new order' as Kind,
+      kind: 'a new order' as OrderKind,
       toast: undefined,
       stack: ['/not_found', '/delivery_transport'],
     },
     {
       name: 'an unusable address check stops it',
-      kind: 'a new order' as Kind,
+      kind: 'a new order' as OrderKind,
       toast: '地址检查失败',
       stack: ['/not_found'],
       check: fail(500, 'x'),

@@ -1,19 +1,23 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, fail, ok, toasts } from '@tests/qel_test_kit'
 import { bodyText, settle, tapText } from '@tests/qel_outlet_kit'
 import { onOrderPage, tapMenu, typeInto } from '@tests/qel_order_action_kit'
+import { stockedKinds } from '@tests/qel_demo_order_kit'
 import { deliveryState } from '@mock/handlers/qel_order_delivery_handlers'
-import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
 import { QelBuyerPayManager } from '@/provider/qel_buyer_pay_manager'
 import { pickedPlace } from '@/pojo/order/qel_picked_place'
+
+const kinds = stockedKinds()
+beforeEach(() => kinds.reset())
+const { noOf, orderOf } = kinds
 
 describe('self delivery: platform channels and photos', () => {
   it('should ask for the proof photos first, then mark with the only rider, a point for Ele.me retail', async () => {
     const c = await onOrderPage()
     Object.assign(deliveryState(), { agreed: true, isShow: '0' })
     api.answer('/delivery/velto-knight/added-list', ok([{ name: '张师傅', user_name: '13912340001', default: '0' }]))
-    await tapMenu(c, 8, 33)
+    await tapMenu(c, 8, orderOf('a waiting 饿了么零售 order'))
     await vi.waitFor(() => expect(bodyText()).toContain('系统检测到该订单未实拍返图'))
     await tapText('自配送')
     await vi.waitFor(() => expect(toasts.last()).toBe('标记成功,积分+1'))
@@ -26,7 +30,7 @@ describe('self delivery: platform channels and photos', () => {
   it("should check a Meituan order's send address first and mark after the sync", async () => {
     const c = await onOrderPage()
     Object.assign(deliveryState(), { agreed: true, isShow: '0' })
-    await tapMenu(c, 8, 9)
+    await tapMenu(c, 8, orderOf('a waiting 美团 order'))
     await vi.waitFor(() => expect(bodyText()).toContain('发货地址不一致'))
     expect(api.requests('/delivery/order/is-show')).toHaveLength(0)
     await tapText('更新地址')
@@ -39,7 +43,7 @@ describe('self delivery: platform channels and photos', () => {
     const c = await onOrderPage()
     deliveryState().agreed = true
     api.answer('/v1/web/order/sync-mtwm-shop-info', fail(500, ''))
-    await tapMenu(c, 8, 9)
+    await tapMenu(c, 8, orderOf('a waiting 美团 order'))
     await vi.waitFor(() => expect(bodyText()).toContain('发货地址不一致'))
     await tapText('更新地址')
     await vi.waitFor(() => expect(toasts.last()).toBe('同步失败'))
@@ -50,7 +54,7 @@ describe('self delivery: platform channels and photos', () => {
 describe('the bill of lading of a self-pickup order', () => {
   it('should send the located address, the floor or door number and the time', async () => {
     const c = await onOrderPage()
-    await tapMenu(c, 5, 30)
+    await tapMenu(c, 5, orderOf('a self-pickup order, refunded'))
     const place = pickedPlace({
       poi: {
         name: '港汇恒隆广场',
@@ -67,7 +71,7 @@ describe('the bill of lading of a self-pickup order', () => {
     await tapText('确定')
     await vi.waitFor(() => expect(bodyText()).toContain('新订单创建成功'))
     expect(await api.lastBody('/v1/web/order/add')).toEqual({
-      order_no: demoOrderNo(30),
+      order_no: noOf('a self-pickup order, refunded'),
       hope_delivery_time: '0',
       shopMember: '3楼301',
       receiver_province: '上海市',
