@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { buildOrderDetailJson } from '@mock/fixtures/qel_order_fixtures'
+import { anOrderDetail } from '@tests/qel_fixtures'
 import { QelDeliveryDetailBean } from '@/pojo/qel_delivery_detail_bean'
 import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { statusLineOf } from './qel_order_detail_status'
 
 const askedIncrease = (addsale: unknown): QelOrderDetailBean =>
-  QelOrderDetailBean.fromJson({
-    ...buildOrderDetailJson(0),
-    is_subscribe: '0',
-    status: '1',
-    addsale: { status: '0', addsale },
-  })
+  QelOrderDetailBean.fromJson(
+    anOrderDetail({ is_subscribe: '0', status: '1', delivery_status: null, addsale: { status: '0', addsale } }),
+  )
 
 describe('order detail status line: the asked price increase', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { buildOrderJson } from '@mock/fixtures/qel_order_fixtures'
-import { orderByListJson, screeningJson } from '@mock/fixtures/qel_order_search_fixtures'
+import { anOrder } from '@tests/qel_fixtures'
+import { aScreening, someOrderBys } from '@tests/qel_fixtures_order'
 import { api, ok, signIn, stackNames } from '@tests/qel_test_kit'
 import { mountOutlet } from '@tests/qel_outlet_kit'
 import { Controllers } from '@/route/qel_controllers'
@@ -13,9 +13,9 @@ const PAGE = '.qel-page[data-route="/order_search_result"]'
 describe('order search results: taps that pass no tap gate', () => {
   it("should open a result's detail even right after another gated tap, once for a double tap", async () => {
     await signIn()
-    api.answer('/v2/config/select-condition', ok(screeningJson()))
-    api.answer('/v2/config/order-by-list', ok(orderByListJson()))
-    const found = [buildOrderJson(0, { order_no: 'R1' })]
+    api.answer('/v2/config/select-condition', ok(aScreening()))
+    api.answer('/v2/config/order-by-list', ok(someOrderBys()))
+    const found = [anOrder({ order_no: 'R1' })]
     api.answer('/v2/app/order/search', async (r) =>
       ok({ data: new URLSearchParams(await r.clone().text()).get('page') === '1' ? found : [], count: '1' })(r),
     )
