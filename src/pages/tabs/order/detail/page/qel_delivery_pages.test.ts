@@ -6,7 +6,7 @@ import {
   aTimeLine,
   someDeliveryAttempts,
 } from '@tests/qel_fixtures_delivery'
-import { demoOrderNo } from '@mock/fixtures/qel_order_fixtures'
+import { stockOrder } from '@tests/qel_demo_order_kit'
 import { bodyText, findText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { api, fakes, ok, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import type { FakeAmapMap } from '@/platform/qel_amap'
@@ -40,10 +40,11 @@ const timeLine = aTimeLine([
   ['02-14 10:20', '骑手已取货'],
 ])
 
+// the orders opened are in delivery by 达达 (delivery 560002, see anOrder)
 describe('the delivery detail screen', () => {
   it('should show a rider under way on the map, with the newest time-line entry first and the waybill under the oldest', async () => {
     // demo order 2: delivering, waiting for pickup by DADA; its courier line comes from the demo
-    await openPage('/delivery_detail', { orderNo: demoOrderNo(2) }, '骑手距离门店')
+    await openPage('/delivery_detail', { orderNo: stockOrder() }, '骑手距离门店')
     expect((platform().amapMap as FakeAmapMap).views).toHaveLength(1)
     const dates = [...document.querySelectorAll('.qel-delivery-tile__date')].map((e) => e.textContent)
     expect(dates).toEqual([...dates].sort().reverse())
@@ -55,7 +56,7 @@ describe('the delivery detail screen', () => {
   })
 
   it('should share a copied link and dial the courier line', async () => {
-    await openPage('/delivery_detail', { orderNo: demoOrderNo(2) }, '分享好友')
+    await openPage('/delivery_detail', { orderNo: stockOrder() }, '分享好友')
     await tapText('联系售后')
     expect(launched()).toEqual(['tel:4006615020'])
     await tapText('分享好友')
@@ -67,7 +68,7 @@ describe('the delivery detail screen', () => {
   })
 
   it('should tell how a WeChat share went once the app is back in front', async () => {
-    await openPage('/delivery_detail', { orderNo: demoOrderNo(2) }, '分享好友')
+    await openPage('/delivery_detail', { orderNo: stockOrder() }, '分享好友')
     await tapText('分享好友')
     await vi.waitFor(() => expect(findText('微信好友')).toBeDefined())
     await tapText('微信好友')
