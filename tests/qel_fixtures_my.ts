@@ -594,3 +594,32 @@ export const aCardBackground = (id: number): JsonMap => ({
   type_id: id % 2 === 0 ? '2' : '1',
   id,
 })
+
+// the channels the bound-shop tests bind on: name, logo
+const BINDABLE: Record<string, [string, string]> = {
+  '7': ['美团', 'demo/channel/meituan.png'],
+  '9': ['Velto', 'demo/channel/velto.png'],
+  '12': ['京东秒送', 'demo/channel/jd_miaosong.png'],
+  '21': ['高德地图', 'demo/channel/amap.png'],
+  '24': ['美团闪购', 'demo/channel/meituan_flash.png'],
+}
+
+/** Shop `n` bound on channel `channelId` (one of BINDABLE's), its ids and tokens made from both. */
+export function aBoundShopOn(channelId: string, n: number, over: JsonMap = {}): JsonMap {
+  const id = `${channelId}${String(n).padStart(3, '0')}`
+  const [channelName, logo] = BINDABLE[channelId]!
+  return aBoundShop({
+    id,
+    channelUserId: `U${id}`,
+    channelShopId: `CS${id}`,
+    channelShopLogo: logo,
+    channelId,
+    addressDetail: `漕溪北路${100 + n}号`,
+    fulltoken: `ft-${id}-secret`,
+    epoiId: `E${id}`,
+    refreshToken: `rt-${id}-secret`,
+    is_velto: channelId === '9' ? '1' : '0',
+    channelName,
+    ...over,
+  })
+}

@@ -6,7 +6,7 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { ViewState } from '@/base/qel_view_state'
 import { api, captureLog, fail, ok, openRoute, sent, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { overlay, leaveDialog } from '@tests/qel_overlay_kit'
-import { boundShopJson } from '@mock/fixtures/qel_channel_fixtures'
+import { aBoundShopOn } from '@tests/qel_fixtures_my'
 import { server } from '@mock/qel_node'
 import { envelope } from '@mock/qel_mock_kit'
 import { channelState } from '@mock/handlers/qel_channel_handlers'
@@ -136,12 +136,12 @@ describe('QelChannelStoreBaseController', () => {
   it.each([
     {
       name: 'only the own channel: the warning, "以后再说" leaves for "/main" alone',
-      shops: [boundShopJson('9', 1, { channelName: 'Velto' })],
+      shops: [aBoundShopOn('9', 1, { channelName: 'Velto' })],
       warns: true,
     },
     {
       name: 'an outside shop: straight to "/main"',
-      shops: [boundShopJson('9', 1, { channelName: 'Velto' }), boundShopJson('24', 1)],
+      shops: [aBoundShopOn('9', 1, { channelName: 'Velto' }), aBoundShopOn('24', 1)],
       warns: false,
     },
     { name: 'no shop at all: straight to "/main"', shops: [], warns: false },
@@ -263,7 +263,7 @@ describe('QelChannelStoreController search', () => {
     api.answer('/v2/channel/bound-shops', async (request) => {
       const { search } = (await request.json()) as { search: string }
       if (search === '花语') await gate
-      return envelope(200, 'ok', { data: [boundShopJson('24', 1, { channelShopName: `${search}的答案` })], total: '1' })
+      return envelope(200, 'ok', { data: [aBoundShopOn('24', 1, { channelShopName: `${search}的答案` })], total: '1' })
     })
     tab.searchKey.value = '花语'
     const earlier = tab.getQelChannelStoreList('all', false)
@@ -334,7 +334,7 @@ describe('QelChannelStoreController taps', () => {
     const c = await openStore()
     const tab = c.tab('21').store
     const shop = QelChannelBoundShopModel.fromJson(
-      boundShopJson('21', 9, { gaode_store_status: status, gaode_exception_msg: '照片不清晰', license_code: 'L1' }),
+      aBoundShopOn('21', 9, { gaode_store_status: status, gaode_exception_msg: '照片不清晰', license_code: 'L1' }),
     )
     expect(tab.getBindStatusText(shop)).toBe(text)
     tab.tapBound(shop)
