@@ -241,7 +241,7 @@ test('the points page keeps a declined order; the invitation page has only its t
   }
 })
 
-test('the flower mall: banners, coupons counting down, two goods tabs, and the consumption pie', async () => {
+test('the flower mall: banners, coupons counting down, two goods tabs, and the consumption pie', async (t) => {
   const { browser, context, outside } = await launch()
   try {
     const { page, errors } = await start(context)
@@ -256,72 +256,90 @@ test('the flower mall: banners, coupons counting down, two goods tabs, and the c
     )
     await mall.getByText('元旦期间物流正常发货', { exact: false }).waitFor()
     await shot(page, 'velto-mall')
+    const inTurn = stepsInTurn()
+    let first
 
-    // the banners turn by themselves
-    const track = mall.locator('.van-swipe__track')
-    const first = await track.getAttribute('style')
-    await page.waitForFunction(
-      (s) =>
-        document.querySelector('.qel-page[data-route="/velto_mall"] .van-swipe__track')?.getAttribute('style') !== s,
-      first,
-      { timeout: 8000 },
+    await t.test(
+      'the banners turn by themselves',
+      inTurn(async () => {
+        const track = mall.locator('.van-swipe__track')
+        first = await track.getAttribute('style')
+        await page.waitForFunction(
+          (s) =>
+            document.querySelector('.qel-page[data-route="/velto_mall"] .van-swipe__track')?.getAttribute('style') !==
+            s,
+          first,
+          { timeout: 8000 },
+        )
+      }),
     )
 
-    // the bar turns white once the content has scrolled 100 px
-    await mall.locator('.qel-refresh').evaluate((el) => el.scrollTo(0, 150))
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="mall-bar"]')?.style.background === 'rgb(255, 255, 255)',
-    )
-    await shot(page, 'velto-mall-scrolled')
-    await mall.locator('.qel-refresh').evaluate((el) => el.scrollTo(0, 0))
+    await t.test(
+      'the bar turns white once the content has scrolled 100 px',
+      inTurn(async () => {
+        await mall.locator('.qel-refresh').evaluate((el) => el.scrollTo(0, 150))
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="mall-bar"]')?.style.background === 'rgb(255, 255, 255)',
+        )
+        await shot(page, 'velto-mall-scrolled')
+        await mall.locator('.qel-refresh').evaluate((el) => el.scrollTo(0, 0))
 
-    await tapUntil(mall.getByText('当季', { exact: true }), mall.getByText('蓝色妖姬'))
-    assert.equal(await mall.locator('[data-testid="mall-goods"]').count(), 6)
-    await tapUntil(mall.getByText('花材精选', { exact: true }), mall.getByText('云南昆明精品卡罗拉红玫瑰二十枝...'))
-    await shot(page, 'velto-mall-first-tab')
+        await tapUntil(mall.getByText('当季', { exact: true }), mall.getByText('蓝色妖姬'))
+        assert.equal(await mall.locator('[data-testid="mall-goods"]').count(), 6)
+        await tapUntil(mall.getByText('花材精选', { exact: true }), mall.getByText('云南昆明精品卡罗拉红玫瑰二十枝...'))
+        await shot(page, 'velto-mall-first-tab')
 
-    await tapUntil(
-      mall.getByText('查看更多花材消耗情况 >>'),
-      page.locator('.qel-page[data-route="/mall_flower_consume"]'),
+        await tapUntil(
+          mall.getByText('查看更多花材消耗情况 >>'),
+          page.locator('.qel-page[data-route="/mall_flower_consume"]'),
+        )
+        const consume = page.locator('.qel-page[data-route="/mall_flower_consume"]')
+        await consume.getByText('玫瑰 50.0%').waitFor()
+        await consume.getByText('卡罗拉红玫瑰', { exact: false }).first().waitFor()
+        await consume.locator('.qel-pie-chart[data-drawn="true"]').waitFor()
+        // the pie may be drawn while the page still slides in
+        await settled(page)
+        const box = await consume.locator('.qel-pie-chart').boundingBox()
+        // 玫瑰 runs clockwise from 12 o'clock over half the pie: a point at 3 o'clock lies on it
+        await page.mouse.move(box.x + box.width / 2 + 0.2 * 375 * 0.6, box.y + box.height / 2)
+        await consume.locator('[data-touched="true"]').getByText('玫瑰 50.0%').waitFor()
+        await shot(page, 'consume-pie-pressed')
+        // a white bar with the title and the back arrow in the text colour (the arrow was white, the row black)
+        const bar = await consume.locator('.qel-app-bar').evaluate((el) => ({
+          bar: getComputedStyle(el).backgroundColor,
+          row: getComputedStyle(el.querySelector('.qel-default-appbar')).backgroundColor,
+          title: getComputedStyle(el.querySelector('.qel-default-appbar__title')).color,
+          arrow: getComputedStyle(el.querySelector('.qel-default-appbar__back .van-icon')).color,
+        }))
+        const text = await consume.evaluate(() =>
+          getComputedStyle(document.body).getPropertyValue('--textColor01').trim(),
+        )
+        assert.deepEqual(bar, {
+          bar: 'rgb(255, 255, 255)',
+          row: 'rgba(0, 0, 0, 0)',
+          title: bar.title,
+          arrow: bar.title,
+        })
+        assert.notEqual(bar.title, 'rgb(255, 255, 255)', `title and arrow in the text colour ${text}`)
+        // "立即补货": a green pill 33 high inside a touch area 44 high
+        const restock = await consume.getByRole('button', { name: '立即补货' }).evaluate((button) => {
+          const pill = button.querySelector('.qel-consume__pill')
+          return {
+            touch: Math.round(button.getBoundingClientRect().height),
+            pill: Math.round(pill.getBoundingClientRect().height),
+            colour: getComputedStyle(pill).backgroundColor,
+            bare: getComputedStyle(button).backgroundColor,
+          }
+        })
+        assert.deepEqual(restock, { touch: 44, pill: 33, colour: 'rgb(67, 143, 15)', bare: 'rgba(0, 0, 0, 0)' })
+        await page.mouse.move(5, 5)
+        await passGate(page)
+        await consume.getByRole('button', { name: '立即补货' }).click()
+        await page.waitForFunction(() => window.__veltoProbe.payments.wechat.argsOf('launchMiniProgram').length > 0)
+        assert.deepEqual(errors, [])
+        assert.deepEqual(outside, [])
+      }),
     )
-    const consume = page.locator('.qel-page[data-route="/mall_flower_consume"]')
-    await consume.getByText('玫瑰 50.0%').waitFor()
-    await consume.getByText('卡罗拉红玫瑰', { exact: false }).first().waitFor()
-    await consume.locator('.qel-pie-chart[data-drawn="true"]').waitFor()
-    // the pie may be drawn while the page still slides in
-    await settled(page)
-    const box = await consume.locator('.qel-pie-chart').boundingBox()
-    // 玫瑰 runs clockwise from 12 o'clock over half the pie: a point at 3 o'clock lies on it
-    await page.mouse.move(box.x + box.width / 2 + 0.2 * 375 * 0.6, box.y + box.height / 2)
-    await consume.locator('[data-touched="true"]').getByText('玫瑰 50.0%').waitFor()
-    await shot(page, 'consume-pie-pressed')
-    // a white bar with the title and the back arrow in the text colour (the arrow was white, the row black)
-    const bar = await consume.locator('.qel-app-bar').evaluate((el) => ({
-      bar: getComputedStyle(el).backgroundColor,
-      row: getComputedStyle(el.querySelector('.qel-default-appbar')).backgroundColor,
-      title: getComputedStyle(el.querySelector('.qel-default-appbar__title')).color,
-      arrow: getComputedStyle(el.querySelector('.qel-default-appbar__back .van-icon')).color,
-    }))
-    const text = await consume.evaluate(() => getComputedStyle(document.body).getPropertyValue('--textColor01').trim())
-    assert.deepEqual(bar, { bar: 'rgb(255, 255, 255)', row: 'rgba(0, 0, 0, 0)', title: bar.title, arrow: bar.title })
-    assert.notEqual(bar.title, 'rgb(255, 255, 255)', `title and arrow in the text colour ${text}`)
-    // "立即补货": a green pill 33 high inside a touch area 44 high
-    const restock = await consume.getByRole('button', { name: '立即补货' }).evaluate((button) => {
-      const pill = button.querySelector('.qel-consume__pill')
-      return {
-        touch: Math.round(button.getBoundingClientRect().height),
-        pill: Math.round(pill.getBoundingClientRect().height),
-        colour: getComputedStyle(pill).backgroundColor,
-        bare: getComputedStyle(button).backgroundColor,
-      }
-    })
-    assert.deepEqual(restock, { touch: 44, pill: 33, colour: 'rgb(67, 143, 15)', bare: 'rgba(0, 0, 0, 0)' })
-    await page.mouse.move(5, 5)
-    await passGate(page)
-    await consume.getByRole('button', { name: '立即补货' }).click()
-    await page.waitForFunction(() => window.__veltoProbe.payments.wechat.argsOf('launchMiniProgram').length > 0)
-    assert.deepEqual(errors, [])
-    assert.deepEqual(outside, [])
   } finally {
     await browser.close()
   }

@@ -3,6 +3,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { launch, readyToTap, settled, shot, signIn, tapUntil, waitTop } from './qel_browser.mjs'
+import { stepsInTurn } from './qel_steps.mjs'
 
 const older = (page) => page.locator('.qel-page[data-route="/order"]')
 const group = (page, k) => older(page).locator('.qel-legacy-order__page').nth(k)
@@ -38,7 +39,7 @@ function watchLists(page) {
   return sent
 }
 
-test('older order tab: groups, strips, time cells, sort picker; demo chat', async () => {
+test('older order tab: groups, strips, time cells, sort picker; demo chat', async (t) => {
   const { browser, context } = await launch()
   try {
     const page = await context.newPage()
@@ -73,74 +74,91 @@ test('older order tab: groups, strips, time cells, sort picker; demo chat', asyn
       "the sort sits at the strip's right end",
     )
     await shot(page, 'order-legacy-pending')
+    const inTurn = stepsInTurn()
 
-    // "已处理": its status tabs arrive, then a strip tab shows its own list ("待取货" emptied by the demo)
-    await page.evaluate(() => fetch('./demo/order_tab?empty=待取货').then((r) => r.json()))
-    await older(page).locator('.qel-legacy-order__groups .qel-tab-bar__tab').nth(1).click()
-    await group(page, 1).locator('.qel-second-tabs__row').waitFor({ timeout: 10000 })
-    await page.waitForFunction(() =>
-      document
-        .querySelectorAll('.qel-legacy-order__page')[1]
-        ?.querySelector('.qel-second-tabs__sort')
-        ?.textContent?.includes('发配送时间最晚'),
+    await t.test(
+      '"已处理": its status tabs arrive, then a strip tab shows its own list ("待取货" emptied by the demo)',
+      inTurn(async () => {
+        await page.evaluate(() => fetch('./demo/order_tab?empty=待取货').then((r) => r.json()))
+        await older(page).locator('.qel-legacy-order__groups .qel-tab-bar__tab').nth(1).click()
+        await group(page, 1).locator('.qel-second-tabs__row').waitFor({ timeout: 10000 })
+        await page.waitForFunction(() =>
+          document
+            .querySelectorAll('.qel-legacy-order__page')[1]
+            ?.querySelector('.qel-second-tabs__sort')
+            ?.textContent?.includes('发配送时间最晚'),
+        )
+        const waitReceipt = group(page, 1).locator('.qel-tab-bar__tab').filter({ hasText: '待取货' })
+        await tapUntil(waitReceipt, group(page, 1).locator('.qel-order-tab__tab--selected', { hasText: '待取货' }))
+        await page.waitForFunction(() =>
+          document
+            .querySelectorAll('.qel-legacy-order__page')[1]
+            ?.querySelector('.qel-second-tabs__sort')
+            ?.textContent?.includes('骑手接单时间最晚'),
+        )
+        // that tab's own empty view
+        await group(page, 1).getByText('暂无待取货单,').waitFor()
+        assert.ok(lists.some((l) => l.tab === 'waitReceipt' && l.sort === '8'))
+        await shot(page, 'order-legacy-handled')
+      }),
     )
-    const waitReceipt = group(page, 1).locator('.qel-tab-bar__tab').filter({ hasText: '待取货' })
-    await tapUntil(waitReceipt, group(page, 1).locator('.qel-order-tab__tab--selected', { hasText: '待取货' }))
-    await page.waitForFunction(() =>
-      document
-        .querySelectorAll('.qel-legacy-order__page')[1]
-        ?.querySelector('.qel-second-tabs__sort')
-        ?.textContent?.includes('骑手接单时间最晚'),
+
+    await t.test(
+      'the time menu: six cells; another cell recounts and reloads; cell 5 opens the range dialog',
+      inTurn(async () => {
+        await openTimeMenu(page)
+        assert.equal(await older(page).locator('.qel-legacy-order__cell').count(), 6)
+        await shot(page, 'order-legacy-time-menu')
+        const before = lists.length
+        await older(page).locator('.qel-legacy-order__cell', { hasText: '全部(30天内)' }).click()
+        await page.waitForFunction(() =>
+          document.querySelector('.qel-legacy-order__time')?.textContent?.includes('全部(30天内)'),
+        )
+        await openTimeMenu(page)
+        await older(page).locator('.qel-legacy-order__cell').nth(5).click()
+        await page.getByText('日期选择').waitFor()
+        await shot(page, 'order-legacy-range')
+        await page.getByText('取消', { exact: true }).click()
+        await page.getByText('日期选择').waitFor({ state: 'hidden' })
+        assert.ok(lists.length > before, 'the new time option reloaded the list')
+      }),
     )
-    // that tab's own empty view
-    await group(page, 1).getByText('暂无待取货单,').waitFor()
-    assert.ok(lists.some((l) => l.tab === 'waitReceipt' && l.sort === '8'))
-    await shot(page, 'order-legacy-handled')
 
-    // the time menu: six cells; another cell recounts and reloads; cell 5 opens the range dialog
-    await openTimeMenu(page)
-    assert.equal(await older(page).locator('.qel-legacy-order__cell').count(), 6)
-    await shot(page, 'order-legacy-time-menu')
-    const before = lists.length
-    await older(page).locator('.qel-legacy-order__cell', { hasText: '全部(30天内)' }).click()
-    await page.waitForFunction(() =>
-      document.querySelector('.qel-legacy-order__time')?.textContent?.includes('全部(30天内)'),
+    await t.test(
+      'the sort picker beside the strip',
+      inTurn(async () => {
+        await tapUntil(group(page, 1).locator('.qel-second-tabs__sort'), page.locator('.van-picker'))
+        await shot(page, 'order-legacy-sort')
+        await page.locator('.van-picker__cancel').click()
+        await page.locator('.van-picker').waitFor({ state: 'hidden' })
+      }),
     )
-    await openTimeMenu(page)
-    await older(page).locator('.qel-legacy-order__cell').nth(5).click()
-    await page.getByText('日期选择').waitFor()
-    await shot(page, 'order-legacy-range')
-    await page.getByText('取消', { exact: true }).click()
-    await page.getByText('日期选择').waitFor({ state: 'hidden' })
-    assert.ok(lists.length > before, 'the new time option reloaded the list')
 
-    // the sort picker beside the strip
-    await tapUntil(group(page, 1).locator('.qel-second-tabs__sort'), page.locator('.van-picker'))
-    await shot(page, 'order-legacy-sort')
-    await page.locator('.van-picker__cancel').click()
-    await page.locator('.van-picker').waitFor({ state: 'hidden' })
-
-    // the demo chat: "发送" grey while empty; a message; older ones after a pull
-    await open(page, '/chat')
-    await waitTop(page, '/chat')
-    const chat = page.locator('.qel-page[data-route="/chat"]')
-    await chat.locator('.qel-chat__bubble').first().waitFor()
-    assert.equal(await chat.locator('.qel-chat__send').isDisabled(), true)
-    await chat.locator('.qel-chat__field').fill('今天的玫瑰还有吗？')
-    await chat.locator('.qel-chat__send').click()
-    await page.waitForFunction(() => document.querySelectorAll('.qel-chat__bubble').length === 3)
-    assert.equal(await chat.locator('.qel-chat__field').inputValue(), '')
-    const list = await chat.locator('.qel-chat__list').boundingBox()
-    await page.mouse.move(list.x + 100, list.y + 40)
-    await page.mouse.down()
-    await page.mouse.move(list.x + 100, list.y + 140, { steps: 5 })
-    await page.mouse.up()
-    await chat.locator('.qel-chat__spinner--on').waitFor()
-    await page.waitForFunction(() => document.querySelectorAll('.qel-chat__bubble').length === 5, null, {
-      timeout: 4000,
-    })
-    await settled(page)
-    await shot(page, 'order-legacy-chat')
+    await t.test(
+      'the demo chat: "发送" grey while empty; a message; older ones after a pull',
+      inTurn(async () => {
+        await open(page, '/chat')
+        await waitTop(page, '/chat')
+        const chat = page.locator('.qel-page[data-route="/chat"]')
+        await chat.locator('.qel-chat__bubble').first().waitFor()
+        assert.equal(await chat.locator('.qel-chat__send').isDisabled(), true)
+        await chat.locator('.qel-chat__field').fill('今天的玫瑰还有吗？')
+        await chat.locator('.qel-chat__send').click()
+        await page.waitForFunction(() => document.querySelectorAll('.qel-chat__bubble').length === 3)
+        assert.equal(await chat.locator('.qel-chat__field').inputValue(), '')
+        const list = await chat.locator('.qel-chat__list').boundingBox()
+        await page.mouse.move(list.x + 100, list.y + 40)
+        await page.mouse.down()
+        await page.mouse.move(list.x + 100, list.y + 140, { steps: 5 })
+        await page.mouse.up()
+        await chat.locator('.qel-chat__spinner--on').waitFor()
+        await page.waitForFunction(() => document.querySelectorAll('.qel-chat__bubble').length === 5, null, {
+          timeout: 4000,
+        })
+        await settled(page)
+        await shot(page, 'order-legacy-chat')
+      }),
+    )
 
     assert.deepEqual(errors, [])
   } finally {

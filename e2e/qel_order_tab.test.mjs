@@ -96,8 +96,12 @@ test('order tab: tabs and counts, card forms, switching, paging, empty views, ba
         const masked = main(page).locator(`.qel-order-card[data-order-no="${seed[9]}"]`)
         assert.equal(await masked.locator('.qel-card-goods__mosaic').count(), 1)
         assert.doesNotMatch(await masked.locator('.qel-card-goods__amount').textContent(), /\d/)
+      }),
+    )
 
-        // a slow reply of the tab left behind never shows in the new one
+    await t.test(
+      'a slow reply of the tab left behind never shows in the new one',
+      inTurn(async () => {
         await demo(page, 'slow=待抢单&ms=2500')
         const slow = page.waitForResponse(
           (r) => r.url().includes('/v2/app/order/search') && r.request().postData()?.includes('waitDispatch'),
@@ -113,8 +117,12 @@ test('order tab: tabs and counts, card forms, switching, paging, empty views, ba
         assert.ok((await cards(page).first().textContent()).includes('配送异常：'))
         await shot(page, 'order-tab-exception')
         await demo(page, 'reset=1')
+      }),
+    )
 
-        // each tab shows its own orders or its own empty view
+    await t.test(
+      'each tab shows its own orders or its own empty view',
+      inTurn(async () => {
         for (const label of ['待取货', '待送达', '自配/自提', '退款', '已完成', '已取消/退款', '已废弃']) {
           await showTab(page, label)
           await page.waitForFunction(() => document.querySelector('.qel-order-card, .qel-order-empty'))
@@ -125,8 +133,12 @@ test('order tab: tabs and counts, card forms, switching, paging, empty views, ba
         await page.waitForFunction(() =>
           [...document.querySelectorAll('.qel-order-card')].some((c) => c.textContent?.includes('自提单')),
         )
+      }),
+    )
 
-        // load-more asks pages 2, 3… and ends with "没有更多数据了！"
+    await t.test(
+      'load-more asks pages 2, 3… and ends with "没有更多数据了！"',
+      inTurn(async () => {
         await showTab(page, '全部')
         await page.waitForFunction(() => document.querySelectorAll('.qel-order-card').length === 10)
         // scrolled to the end as a finger would, again while the cards below take their real height
@@ -151,8 +163,12 @@ test('order tab: tabs and counts, card forms, switching, paging, empty views, ba
           .filter((p, i, all) => p !== all[i - 1])
         assert.deepEqual(pages, ['1', '2', '3', '4', '5'])
         await shot(page, 'order-tab-no-more')
+      }),
+    )
 
-        // backup numbers open the phone selection sheet
+    await t.test(
+      'backup numbers open the phone selection sheet',
+      inTurn(async () => {
         await main(page)
           .locator('.qel-order-tab__page-inner .qel-refresh')
           .evaluate((e) => e.scrollTo(0, 0))
@@ -165,8 +181,12 @@ test('order tab: tabs and counts, card forms, switching, paging, empty views, ba
         await shot(page, 'order-tab-phone-sheet')
         await page.getByLabel('关闭').click()
         await page.getByText('备选收货号码:').first().waitFor({ state: 'detached' })
+      }),
+    )
 
-        // the new-order banner: a second push replaces the first; it clears 4 s after the last
+    await t.test(
+      'the new-order banner: a second push replaces the first; it clears 4 s after the last',
+      inTurn(async () => {
         await page.evaluate(() => window.__veltoProbe.push('您有一个新的美团订单，请及时处理'))
         await main(page).locator('.qel-order-banner').waitFor()
         await page.evaluate(() => window.__veltoProbe.push('您有一个新的饿了么订单'))
@@ -175,8 +195,12 @@ test('order tab: tabs and counts, card forms, switching, paging, empty views, ba
         const shownAt = Date.now()
         await main(page).locator('.qel-order-banner').waitFor({ state: 'detached', timeout: 8000 })
         assert.ok(Date.now() - shownAt >= 2500, 'the banner stays for a while')
+      }),
+    )
 
-        // an empty "新订单" offers the shop binding and the customer service; an empty "已完成" only its text
+    await t.test(
+      'an empty "新订单" offers the shop binding and the customer service; an empty "已完成" only its text',
+      inTurn(async () => {
         await demo(page, 'empty=新订单')
         await demo(page, 'empty=已完成')
         await showTab(page, '新订单')
@@ -193,8 +217,12 @@ test('order tab: tabs and counts, card forms, switching, paging, empty views, ba
         assert.equal(await main(page).getByText('客服协助').count(), 0)
         await shot(page, 'order-tab-empty-done')
         await demo(page, 'reset=1')
+      }),
+    )
 
-        // a look at an order's detail leaves its card with the same buttons and its more-menu
+    await t.test(
+      "a look at an order's detail leaves its card with the same buttons and its more-menu",
+      inTurn(async () => {
         await showTab(page, '新订单')
         const looked = main(page).locator(`.qel-order-card[data-order-no="${seed[1]}"]`)
         const shownButtons = () => looked.locator('.qel-operate-button').allTextContents()
@@ -212,15 +240,23 @@ test('order tab: tabs and counts, card forms, switching, paging, empty views, ba
         await settled(page)
         assert.deepEqual(await shownButtons(), before)
         assert.equal(await looked.locator('.qel-order-card__more').count(), 1)
+      }),
+    )
 
-        // a card tap opens the order
+    await t.test(
+      'a card tap opens the order',
+      inTurn(async () => {
         await showTab(page, '已废弃')
         await cards(page).first().locator('.qel-order-card__address').click()
         await page.locator('.qel-page[data-route="/order_detail"]').waitFor()
         const args = await page.evaluate(() => window.__veltoProbe.nav.stack.value.at(-1).arguments)
         assert.ok(seed.includes(args.orderNo), args.orderNo)
+      }),
+    )
 
-        // the compact form, stored as "versionDisplay" "2"
+    await t.test(
+      'the compact form, stored as "versionDisplay" "2"',
+      inTurn(async () => {
         await page.evaluate(() => localStorage.setItem('CapacitorStorage.versionDisplay', '2'))
         await page.reload()
         await cards(page).first().waitFor({ timeout: 15000 })

@@ -48,7 +48,7 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
     assert.equal(await screen.getByText('(共3条)').count(), 1)
     assert.equal(await screen.getByText('回复后可申诉').count(), 3)
     const inTurn = stepsInTurn()
-    let cards
+    let cards, smart, chosen
 
     await t.test(
       '美团闪购: the stores\' names, dimension stars, goods, pictures folded behind "+2"',
@@ -160,14 +160,14 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
       inTurn(async () => {
         const first = cards.first()
         await tapUntil(first.getByRole('button', { name: /智能回复/ }), sheet(page, '智能回复'))
-        const smart = sheet(page, '智能回复')
+        smart = sheet(page, '智能回复')
         for (const name of ['默认', '备选1', '备选2']) await smart.getByRole('radio', { name }).waitFor()
         await smart.getByRole('button', { name: /AI重新生成/ }).waitFor()
         await page.waitForFunction(() => (document.querySelector('.qel-eval-reply textarea')?.value ?? '').length > 0)
         await shot(page, 'review-ai-sheet')
         const first0 = await smart.locator('textarea').inputValue()
         await smart.getByRole('radio', { name: '备选1' }).click()
-        const chosen = await smart.locator('textarea').inputValue()
+        chosen = await smart.locator('textarea').inputValue()
         // the second draft, a reply as it will be sent: no tag of the demo's in it
         assert.ok(chosen !== '' && chosen !== first0, chosen)
         assert.doesNotMatch(chosen, /[（(].*版/)
@@ -186,8 +186,12 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
         await replied.waitFor()
         await screen.getByText('(共13条)').waitFor()
         assert.equal(replies, 1)
+      }),
+    )
 
-        // "修改回复" changes the reply in place
+    await t.test(
+      '"修改回复" changes the reply in place',
+      inTurn(async () => {
         await tapUntil(screen.locator('.qel-eval__chip').first(), page.locator('.van-picker'))
         await page.locator('.van-picker-column__item', { hasText: '已回复' }).click()
         await page.locator('.van-picker__confirm').click()
@@ -198,8 +202,12 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
         await smart.locator('textarea').fill('谢谢亲的喜欢，欢迎再来！')
         await smart.getByRole('button', { name: '确认回复' }).click()
         await cards.filter({ hasText: '商家回复：谢谢亲的喜欢，欢迎再来！' }).waitFor()
+      }),
+    )
 
-        // 美团外卖, answered: appeal with one reason and ten characters
+    await t.test(
+      '美团外卖, answered: appeal with one reason and ten characters',
+      inTurn(async () => {
         await tabs.getByText('美团外卖').click()
         await screen.getByText('(共5条)').waitFor()
         const target = cards.filter({ hasText: '一般般吧' })
@@ -223,8 +231,12 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
         assert.match(await sheet(page, '申诉详情').innerText(), /申诉原因：\s*多次差评/)
         await shot(page, 'review-appeal-detail')
         await sheet(page, '申诉详情').locator('.qel-sheet__right').click()
+      }),
+    )
 
-        // all reviews of 美团外卖: the batch AI reply asks first; a tap outside keeps the question
+    await t.test(
+      'all reviews of 美团外卖: the batch AI reply asks first; a tap outside keeps the question',
+      inTurn(async () => {
         await tapUntil(screen.locator('.qel-eval__chip').first(), page.locator('.van-picker'))
         await page.locator('.van-picker-column__item', { hasText: '全部' }).click()
         await page.locator('.van-picker__confirm').click()
@@ -243,8 +255,12 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
             document.querySelectorAll('.qel-eval-reply-area__reply').length === 8,
         )
         await tapUntil(screen.getByRole('button', { name: /批量自动回复/ }), page.getByText('没有未回复评价哦'))
+      }),
+    )
 
-        // the AI assistant's style and phone
+    await t.test(
+      "the AI assistant's style and phone",
+      inTurn(async () => {
         await tapUntil(screen.getByRole('button', { name: 'AI助手设置' }), sheet(page, 'AI助手设置'))
         const style = sheet(page, 'AI助手设置')
         assert.deepEqual(await style.getByRole('radio').allInnerTexts(), [
@@ -260,8 +276,12 @@ test('reviews on the demo: list, filters, a reply from AI drafts, an appeal, the
         const styleSaved = await toastAfter(page, '设置成功')
         await style.getByRole('button', { name: '保存' }).click()
         await styleSaved.waitFor()
+      }),
+    )
 
-        // a shop without membership: the member centre's demo page ends it, the AI functions ask first
+    await t.test(
+      "a shop without membership: the member centre's demo page ends it, the AI functions ask first",
+      inTurn(async () => {
         await screen.getByLabel('返回').click()
         await screen.waitFor({ state: 'detached' })
         await main.locator('.qel-member-card').click()
