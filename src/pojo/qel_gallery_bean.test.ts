@@ -10,7 +10,7 @@ describe('QelGalleryBean', () => {
     expect(item.toJson()).toEqual({
       id: '101',
       goods_name: '33朵红玫瑰花束',
-      goods_img: 'demo/goods/rose_33.jpg',
+      goods_img: 'gallery/rose_33.jpg',
       goods_price: '299.00',
       stock: '12',
       goods_qty: 0,
