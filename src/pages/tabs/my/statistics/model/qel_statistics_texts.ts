@@ -33,6 +33,25 @@ export function moneyAsSent(raw: unknown): string {
   return t === '' || t === NO_FIGURE ? t : `￥${t}`
 }
 
+/** The six order lines of a channel's card and of each of its shops' cards, figures as sent. */
+export function orderFigureLines(r: {
+  addOrder: unknown
+  confirmOrderPrice: unknown
+  confirmOrder: unknown
+  averagePrice: unknown
+  cancelOrder: unknown
+  cancelOrderPrice: unknown
+}): string[] {
+  return [
+    `新增订单：${asSent(r.addOrder)}单`,
+    `商家实收：${moneyAsSent(r.confirmOrderPrice)}`,
+    `完成订单：${asSent(r.confirmOrder)}单`,
+    `单均价：${moneyAsSent(r.averagePrice)}`,
+    `取消订单：${asSent(r.cancelOrder)}单`,
+    `取消订单金额：${moneyAsSent(r.cancelOrderPrice)}`,
+  ]
+}
+
 /** A count: its digits, "0" for anything else (an empty, "-" or "null" text included). */
 export const count = (raw: unknown): string => countText(raw)
 
