@@ -1,12 +1,26 @@
 // The order card in a long list: its looks come from the stylesheet, so that a list of cards shares its
 // styles; only the server's own status colour and the flag's colour are styles of the card's own.
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { isVNode, type VNode } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { JsonMap } from '@/pojo/qel_json_record'
+import { Nav } from '@/route/qel_nav'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
+import { dialPhone } from '@/util/qel_phone_dial'
+import { tapContact } from '@/widget/qel_phone_selection'
 import { anOrder } from '@tests/qel_fixtures'
 import { QelOrderBean } from '@/pojo/qel_order_bean'
 import { QelOrderRevisionController } from '@/pages/tabs/order/tab/controller/qel_order_revision_controller'
 import QelOrderItemWidget from './qel_order_item_widget.vue'
+
+vi.mock('@/widget/qel_phone_selection', () => ({ tapContact: vi.fn() }))
+vi.mock('@/util/qel_phone_dial', () => ({ dialPhone: vi.fn() }))
+
+afterEach(() => {
+  vi.clearAllMocks()
+  vi.restoreAllMocks()
+  ThrottleUtil.reset()
+})
 
 const buttons = (...labels: [number, string][]) => {
   const list = labels.map(([id, label]) => ({ id, label }))
@@ -85,7 +99,66 @@ const card = (over: JsonMap = {}) =>
     },
   })
 
+/** The component instances drawn inside `vnode`'s tree, the card itself not counted. */
+function instancesIn(vnode: VNode): number {
+  let n = 0
+  const walk = (v: VNode): void => {
+    if (v.component) {
+      n++
+      walk(v.component.subTree)
+      return
+    }
+    if (Array.isArray(v.children)) for (const c of v.children) if (isVNode(c)) walk(c)
+  }
+  walk(vnode)
+  return n
+}
+
 describe('the order card', () => {
+  // a list mounts hundreds of cards: a component or a dozen elements more in each is what made it slow
+  it.each(Object.entries({ ...KINDS, 'a delivery gone wrong': EXCEPTION }))(
+    '%s: one component and at most 68 elements',
+    (_, kind) => {
+      const w = card(kind)
+      expect(instancesIn(w.vm.$.subTree)).toBe(0)
+      expect(w.element.querySelectorAll('*').length).toBeLessThanOrEqual(68)
+    },
+  )
+
+  // the pictures open on every tap, as the goods block elsewhere does; the others go through the tap gate
+  it.each([
+    ['.qel-card-contacts__half[role="button"]', 'contact', 2],
+    ['.qel-card-goods__thumb', 'pictures', 1],
+    ['.qel-card-delivery', 'delivery', 2],
+    ['.qel-card-delivery__phone', 'rider', 2],
+    ['.qel-operate-button', 'button', 2],
+  ] as const)('%s: %s runs once, for %i taps within the tap gate', async (selector, what, taps) => {
+    const w = card(KINDS['an order in delivery'])
+    const runs = {
+      contact: vi.mocked(tapContact),
+      pictures: vi.spyOn(Nav, 'dialog').mockResolvedValue(undefined),
+      delivery: vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined),
+      rider: vi.mocked(dialPhone),
+      button: vi.spyOn(w.props('controller'), 'onMenuButton').mockResolvedValue(undefined),
+    }
+    const el = w.find(selector)
+    expect(el.exists()).toBe(true)
+    for (let i = 0; i < taps; i++) await el.trigger('click')
+    for (const [k, spy] of Object.entries(runs)) expect([k, spy.mock.calls.length]).toEqual([k, k === what ? 1 : 0])
+    if (what === 'button') expect(runs.button.mock.calls[0]![1]).toEqual({ orderBean: w.props('order') })
+  })
+
+  it.each([
+    ['load', 'loaded', false],
+    ['error', 'failed', true],
+  ])('a picture that fires %s is %s, the placeholder shown: %s', async (event, state, waiting) => {
+    const w = card(KINDS['an order in delivery'])
+    const box = w.find('.qel-order-card__shop-icon')
+    expect([box.attributes('data-state'), box.classes('qel-cache-image--waiting')]).toEqual(['loading', true])
+    await box.find('img').trigger(event)
+    expect([box.attributes('data-state'), box.classes('qel-cache-image--waiting')]).toEqual([state, waiting])
+  })
+
   it.each(Object.entries({ ...KINDS, 'a delivery gone wrong': EXCEPTION }))(
     '%s: no inline style but the status and flag colours',
     (_, kind) => {
