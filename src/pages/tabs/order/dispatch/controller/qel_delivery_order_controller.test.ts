@@ -434,6 +434,53 @@ describe('initData and the default ticks', () => {
     expect(bodies.every((b) => b['giftId'] === '31')).toBe(true)
   })
 
+  it('should quote the couriers that need no travel way before the ways are in, and SS with its way', async () => {
+    const c = await controllerFor()
+    let releaseWays = (): void => {}
+    const waysHeld = new Promise<void>((r) => (releaseWays = r))
+    api.answer(
+      '/delivery/delivery-optimization/get-travel-way',
+      async (r) => (await waysHeld, ok({ platform: '2', business: '3' })(r)),
+    )
+    api.answer(
+      '/delivery/delivery-optimization/delivery-sport-list',
+      ok({ default: [sport(1, 'SFTC', 1, { check: true }), sport(2, 'SS', 1)] }),
+    )
+    const loading = c.initData()
+    await vi.waitFor(() => expect(api.requests('/delivery/order/query-fee')).toHaveLength(1))
+    expect(await api.lastBody('/delivery/order/query-fee')).toMatchObject({ deliveryWay: 'SFTC' })
+    // the cards wait for the ways, so that a card's price and its travel way agree
+    expect(c.sportQueryComplete.value).toBe(false)
+    releaseWays()
+    await loading
+    await quotesIn(c)
+    const bodies = await Promise.all(api.requests('/delivery/order/query-fee').map((r) => r.params))
+    expect(bodies.map((b) => [b['deliveryWay'], b['travelWay']])).toEqual([
+      ['SFTC', undefined],
+      ['SS', '2'],
+    ])
+    expect(c.sportQueryComplete.value).toBe(true)
+  })
+
+  // a browser holds six connections to a host: a read sent ahead of these would hold a quote back
+  it('should send what the quotes wait for before the reads they do not', async () => {
+    const c = await controllerFor()
+    const from = sent.length
+    await c.initData()
+    const paths = sent.slice(from).map((r) => r.path)
+    const inputs = [
+      '/delivery/delivery-optimization/delivery-sport-list',
+      '/delivery/delivery-optimization/get-travel-way',
+      '/v2/app/order/detail',
+      '/v1/gift-bag/recommend-gift-bag',
+    ]
+    const others = ['/v1/coupon/get-default-gift', '/v1/bill/overview', '/v1/finance/account-info']
+    expect([...inputs, ...others].every((p) => paths.includes(p))).toBe(true)
+    expect(Math.max(...inputs.map((p) => paths.lastIndexOf(p)))).toBeLessThan(
+      Math.min(...others.map((p) => paths.indexOf(p))),
+    )
+  })
+
   describe('a reload keeps what the user chose', () => {
     const defaults = [sport(1, 'SFTC', 1, { is_default: true }), sport(2, 'SS', 1, { is_default: true })]
     async function unticked(): Promise<QelDeliveryOrderController> {

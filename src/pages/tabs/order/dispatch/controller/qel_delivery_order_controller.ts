@@ -127,7 +127,7 @@ export class QelDeliveryOrderController extends BaseGetXController {
 
   /** Whether the current list run is still the newest (the quotes check it). */
   runIsLive: () => boolean = () => true
-  /** The store's travel ways of the load under way: quotes wait for them, so price and label agree. */
+  /** The store's travel ways of the load under way: SS and DIDI quotes and the cards wait for them, so price and label agree. */
   travelWaysReady: Promise<unknown> = Promise.resolve()
   /** The gift pack read of the load under way: every quote carries its id. */
   giftReady: Promise<unknown> = Promise.resolve()
@@ -226,6 +226,8 @@ export class QelDeliveryOrderController extends BaseGetXController {
    * the order read, and so does what needs only its sending store (travel ways, estimate, courier list):
    * the list row names the store, a reload has it. Should the order name another store, those are asked
    * again. The quotes wait for the order (its booked send time), the travel ways and the gift pack id.
+   * Those reads leave first, the others after them: a browser opens six connections to a host and
+   * queues the rest, so a balance read sent ahead would hold back the quotes' own inputs.
    * A reload (`keepTicks`) keeps what the screen had ticked and quotes it again, rather than ticking the
    * defaults anew.
    */
@@ -234,11 +236,11 @@ export class QelDeliveryOrderController extends BaseGetXController {
     AlertToast.instance.show()
     this.loadingChoices.value = true
     try {
-      const gift = (this.giftReady = this.getRecommendGift())
-      const beside = [gift, this.getPackageInformation(), this.getBalanceGiftInfo(), this.overView()]
-      const order = (this.orderReady = this.getOrderDetailByOrderId(this.orderNo, { editTime }))
       const guess = shownText(this.sendShop.value.id) || shownText(this.orderBean.sendAddressId)
       let storeReads = guess !== '' ? this.storeReads(guess, kept) : undefined
+      const order = (this.orderReady = this.getOrderDetailByOrderId(this.orderNo, { editTime }))
+      const gift = (this.giftReady = this.getRecommendGift())
+      const beside = [gift, this.getPackageInformation(), this.getBalanceGiftInfo(), this.overView()]
       const loaded = await order
       AlertToast.instance.dismiss()
       if (!loaded) return // the screen has closed: nothing can be dispatched without the order
@@ -254,15 +256,12 @@ export class QelDeliveryOrderController extends BaseGetXController {
 
   /** The reads of one sending store: its travel ways, the estimate and the courier list with its quotes. */
   private storeReads(addrId: string, kept: quoting.KeptTicks | undefined): Promise<unknown> {
+    const list = this.getSportList(this.sportListParams('2', addrId), kept)
     const ways = (this.travelWaysReady = Promise.all([
       this.getTravelWay('SS', addrId),
       this.getTravelWay('DIDI', addrId),
     ]))
-    return Promise.all([
-      ways,
-      this.deleveryOptimizationGetEstimateTime(addrId),
-      this.getSportList(this.sportListParams('2', addrId), kept),
-    ])
+    return Promise.all([list, ways, this.deleveryOptimizationGetEstimateTime(addrId)])
   }
 
   sportListParams(splitFlag: string | null, addrId = shownText(this.sendShop.value.id)): SportListParams {

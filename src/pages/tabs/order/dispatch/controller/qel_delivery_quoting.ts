@@ -46,6 +46,9 @@ export function quoteOf(code: number | undefined, msg: string, data: unknown): Q
   }
 }
 
+/** The couriers whose quote carries the store's travel way. */
+const TRAVEL_WAY_COURIERS = new Set(['SS', 'DIDI'])
+
 /** What the user has ticked on each offer of a list, by the offer's place and courier. */
 export type KeptTicks = Map<string, boolean>
 
@@ -77,8 +80,8 @@ export async function getSportList(
     newest: 'sport-list',
   })
   if (!r || !live()) return
-  // every quote carries the travel ways, the gift pack id and the order's send time: read beside the list
-  await Promise.all([c.travelWaysReady, c.giftReady, c.orderReady])
+  // every quote carries the gift pack id and the order's send time, read beside the list
+  await Promise.all([c.giftReady, c.orderReady])
   if (!live()) return
   const bean = r.data!
   if (keep)
@@ -91,12 +94,18 @@ export async function getSportList(
   const platformOffers: QelDeliverySportBean[] = []
   // an offer listed twice (a smart pick that is also on its own card) is quoted once
   const asked = new Map<string, Promise<QelDeliveryOrderQueryFeeBean | undefined>>()
-  const quote = (offer: QelDeliverySportBean, column: 'platform' | 'business'): void => {
+  const send = (offer: QelDeliverySportBean, column: 'platform' | 'business'): void => {
     const body = quoteBody(c, offer, listQuoteExtra(c, offer, column))
     const key = JSON.stringify(body)
     let reply = asked.get(key)
     if (!reply) asked.set(key, (reply = postQuote(c, body)))
     void landInRun(c, offer, reply, live)
+  }
+  // SS and DIDI quote the store's travel way: those wait for it, the others leave at once
+  const waiting: [QelDeliverySportBean, 'platform' | 'business'][] = []
+  const quote = (offer: QelDeliverySportBean, column: 'platform' | 'business'): void => {
+    if (TRAVEL_WAY_COURIERS.has(offer.deliveId ?? '')) waiting.push([offer, column])
+    else send(offer, column)
   }
   let meituanTicked = false
   for (const offer of bean.default ?? []) {
@@ -113,6 +122,10 @@ export async function getSportList(
     quote(offer, 'platform')
     platformOffers.push(offer)
   }
+  // the cards wait for the travel ways too, so that a card's price and its travel way agree
+  await c.travelWaysReady
+  if (!live()) return
+  for (const [offer, column] of waiting) send(offer, column)
   // the quotes leave before the cards are drawn: drawing three cards first would hold them back
   await new Promise((resolve) => setTimeout(resolve, 0))
   if (!live()) return
