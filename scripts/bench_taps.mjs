@@ -98,10 +98,18 @@ function tapProbe() {
   const busy = []
   // what each request asked for (method, address, body), to find a read sent twice by one tap
   const sent = []
+  // when each request left and its answer was read, for BENCH_SAMPLES=1's request timeline
+  const spans = []
   const opened = (what) => {
     sent.push(what)
+    const span = { what, from: performance.now(), to: undefined }
+    spans.push(span)
     if (pending++ === 0) busySince = performance.now()
     lastChange = performance.now()
+    return () => {
+      span.to = performance.now()
+      closed()
+    }
   }
   const closed = () => {
     lastChange = performance.now()
@@ -114,8 +122,9 @@ function tapProbe() {
   }
   const send = XMLHttpRequest.prototype.send
   XMLHttpRequest.prototype.send = function (...a) {
-    opened(`${this.__benchAsked} ${typeof a[0] === 'string' ? a[0] : ''}`)
-    this.addEventListener('loadend', closed, { once: true })
+    this.addEventListener('loadend', opened(`${this.__benchAsked} ${typeof a[0] === 'string' ? a[0] : ''}`), {
+      once: true,
+    })
     return send.apply(this, a)
   }
   const fetch0 = w.fetch
@@ -124,7 +133,7 @@ function tapProbe() {
     const address = new URL(a[0] instanceof Request ? a[0].url : String(a[0]), location.href)
     if (address.origin === location.origin) return fetch0.apply(this, a)
     const init = a[1] ?? {}
-    opened(
+    const done = opened(
       `${String(init.method ?? (a[0] instanceof Request ? a[0].method : 'GET')).toUpperCase()} ${address.href} ${typeof init.body === 'string' ? init.body : ''}`,
     )
     return fetch0.apply(this, a).then(
@@ -134,11 +143,11 @@ function tapProbe() {
           .clone()
           .arrayBuffer()
           .catch(() => undefined)
-        closed()
+        done()
         return r
       },
       (e) => {
-        closed()
+        done()
         throw e
       },
     )
@@ -246,6 +255,7 @@ function tapProbe() {
       inputs.length = 0
       busy.length = 0
       sent.length = 0
+      spans.length = 0
       frames = []
       requestAnimationFrame(frame)
     },
@@ -264,7 +274,12 @@ function tapProbe() {
       // the time some request was open between the tap and the content's frame
       const requests = busy.reduce((sum, [a, b]) => sum + Math.max(0, Math.min(b, j.content) - Math.max(a, j.t0)), 0)
       const twice = [...new Set(sent.filter((r, i) => sent.indexOf(r) !== i))]
-      return { effect: Math.min(j.effect, presented) - j.t0, content: j.content - j.t0, requests, twice }
+      // "path +left–answered ms" from the tap, each request of the tap in the order they left
+      const timeline = spans.map(
+        (r) =>
+          `${new URL(r.what.split(' ')[1]).pathname} +${(r.from - j.t0).toFixed(0)}–${r.to === undefined ? '…' : (r.to - j.t0).toFixed(0)}`,
+      )
+      return { effect: Math.min(j.effect, presented) - j.t0, content: j.content - j.t0, requests, twice, timeline }
     },
     pending: () => pending,
     /** How long no request has been open (0 while one is). */
@@ -855,6 +870,7 @@ async function tapOnce(s, it, i) {
   })
   ;(s.out[it.name] ??= []).push(r)
   if (process.env.BENCH_SAMPLES === '1') console.log(`${s.name}: ${it.label}: ${JSON.stringify(r)}`)
+  delete r.timeline
   await def.after?.(s.page)
   await quiet(s.page)
 }
