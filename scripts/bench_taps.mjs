@@ -17,7 +17,7 @@
 // Budgets, each from the bare page measured in the same run: the first frame within the larger of
 // 100 ms and 2x the bare page's; the content within 2x the bare page plus the time the app had a request open; the list's p95 frame within 1.5x the bare list's; the demo's
 // dispatch within 1.5x production. `npm run bench`; BENCH_SHORT=1 taps each once and checks no budget
-// (what CI runs). BENCH_ONLY=name,name measures only those interactions; BENCH_SAMPLES=1 prints each tap's figures.
+// (what CI runs). BENCH_ONLY=name,name measures only those interactions; BENCH_SAMPLES=1 prints each tap's figures and its requests' spans.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { build } from 'vite'
