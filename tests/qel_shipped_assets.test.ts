@@ -11,12 +11,13 @@ const files = (dir: string): string[] =>
 describe('pictures that every build ships', () => {
   it('should all be named by the app itself (demo pictures live with the demo API)', () => {
     const code = files('src')
-      .filter((f) => /\.(ts|vue)$/.test(f) && !f.endsWith('.test.ts'))
+      .filter((f) => /\.(ts|vue|css)$/.test(f) && !f.endsWith('.test.ts'))
       .map((f) => readFileSync(f, 'utf8'))
       .join('\n')
     const unnamed = files('src/assets/png')
       .map((f) => relative('src/assets/png', f).replace(/\.png$/, ''))
-      // by name, imported by address (the first screen's pictures) or a stylesheet's url() (placeholders)
+      // by name, imported by address (the first screen's pictures) or a stylesheet's url() (placeholders),
+      // in a component or a stylesheet of its own
       .filter(
         (name) =>
           !code.includes(`'${name}'`) &&
