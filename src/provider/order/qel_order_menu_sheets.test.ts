@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { api, fail, ok, stackNames, toasts } from '@tests/qel_test_kit'
 import { bodyText, tapText } from '@tests/qel_outlet_kit'
 import {
@@ -270,6 +271,21 @@ describe('refunds (codes 13 and 14)', () => {
     await vi.waitFor(() => expect(c.isUnconfirmed(demoOrderNo(12))).toBe(false))
     expect(row(12)['refund_status']).toBe(t.path === '/v1/order/agree-refund' ? '20' : '0')
     expect(api.requests(t.path)).toHaveLength(1)
+  })
+
+  it.each([
+    { name: 'taken', arrange: () => undefined, done: true },
+    { name: 'lost', arrange: () => api.loseAnswer('/v1/order/agree-refund'), done: true },
+    { name: 'refused', arrange: () => api.answer('/v1/order/agree-refund', fail(500, '退款失败')), done: false },
+  ])('should answer whether its sheet is done ($name) and close no overlay itself', async (t) => {
+    const c = await onPage()
+    // something else is uppermost while the decision is sent: it is not the decision's to close
+    void Nav.dialog(defineComponent({ render: () => h('div', '别的弹窗') }))
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found', 'dialog']))
+    t.arrange()
+    expect(await c.doAgreeRefund(demoOrderNo(12))).toBe(t.done)
+    await api.settled()
+    expect(stackNames()).toEqual(['/not_found', 'dialog'])
   })
 
   it('should send no second decision while the order with the lost answer cannot be read', async () => {

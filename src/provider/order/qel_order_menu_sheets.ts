@@ -88,8 +88,8 @@ export function handleRefund(c: OrderController, o: QelOrderBean): void {
       horizontalPadding: 0,
       props: {
         ...refund,
-        onRefundOnly: () => c.doMTDisAgreeRefund({ ...review, review_type: '1' }),
-        onRefuse: (code: string) => c.doMTDisAgreeRefund({ ...review, review_type: '2', reason_code: code }),
+        refundOnly: () => c.doMTDisAgreeRefund({ ...review, review_type: '1' }),
+        refuse: (code: string) => c.doMTDisAgreeRefund({ ...review, review_type: '2', reason_code: code }),
       },
     })
     return
@@ -97,7 +97,7 @@ export function handleRefund(c: OrderController, o: QelOrderBean): void {
   const no = orderNoOf(o)
   openSheet(QelOrderHandlerRefundWidget, {
     title: '退款处理',
-    props: { ...refund, onAgree: () => c.doAgreeRefund(no), onRefuse: (text: string) => c.doDisAgreeRefund(text, no) },
+    props: { ...refund, agree: () => c.doAgreeRefund(no), refuse: (text: string) => c.doDisAgreeRefund(text, no) },
   })
 }
 

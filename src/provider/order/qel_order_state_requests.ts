@@ -29,13 +29,24 @@ const SUCCESS = '操作成功'
 
 /**
  * A refund decision for an order whose last answer was lost and which has not been read since: the first
- * may have gone through, so nothing is sent; the sheet closes and the order is read again.
+ * may have gone through, so nothing is sent; the sheet is done and the order is read again.
  */
 function refundHeld(c: Self, orderNo: string): boolean {
   if (orderNo === '' || !c.isUnconfirmed(orderNo)) return false
   AlertToast.instance.showError(ORDER_STATE_UNKNOWN)
-  Nav.back()
   void c.confirmOrder(orderNo)
+  return true
+}
+
+/**
+ * Sends a decision from a sheet and answers whether the sheet is done with it: taken (the page reloads
+ * after the toast), or its answer lost, when the order is read again and the sheet must not send it twice.
+ */
+async function decided(c: Self, send: (onLost: () => void) => Promise<unknown>): Promise<boolean> {
+  let lost = false
+  if (!(await send(() => (lost = true)))) return lost
+  AlertToast.instance.showSuccess(SUCCESS)
+  void c.delayedRefresh()
   return true
 }
 
@@ -85,9 +96,10 @@ export interface OrderStateRequests {
   doDeleteOrder(orderNo: string): Promise<void>
   doCompleteOrder(orderNo: string): Promise<void>
   doPick(orderNo: string): Promise<void>
-  doAgreeRefund(orderNo: string): Promise<void>
-  doDisAgreeRefund(content: string, orderNo: string): Promise<void>
-  doMTDisAgreeRefund(params: Record<string, unknown>): Promise<void>
+  /** The refund decisions answer whether their sheet is done (taken, held or lost); it closes itself then. */
+  doAgreeRefund(orderNo: string): Promise<boolean>
+  doDisAgreeRefund(content: string, orderNo: string): Promise<boolean>
+  doMTDisAgreeRefund(params: Record<string, unknown>): Promise<boolean>
   doRefundDetail(orderNo: string): Promise<QelOrderRefundDetailBean[]>
   loadRemindOrderInfo(orderNo: string): Promise<QelRemindOrderInfoModel>
   /** Answers whether the reply was taken, 450 ms after its toast. */
@@ -178,41 +190,22 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
   },
 
   async doAgreeRefund(orderNo) {
-    if (refundHeld(this, orderNo)) return
+    if (refundHeld(this, orderNo)) return true
     const param = { order_no: orderNo }
-    if (!(await this.actionGet('/v1/order/agree-refund', { param, showLoading: true, onLost: () => Nav.back() })))
-      return
-    AlertToast.instance.showSuccess(SUCCESS)
-    this.closeAndRefresh()
+    return decided(this, (onLost) => this.actionGet('/v1/order/agree-refund', { param, showLoading: true, onLost }))
   },
 
   async doDisAgreeRefund(content, orderNo) {
-    if (refundHeld(this, orderNo)) return
-    if (
-      !(await this.actionGet('/v1/order/dis-agree-refund', {
-        param: { order_no: orderNo, content },
-        showLoading: true,
-        onLost: () => Nav.back(),
-      }))
-    )
-      return
-    AlertToast.instance.showSuccess(SUCCESS)
-    this.closeAndRefresh()
+    if (refundHeld(this, orderNo)) return true
+    const param = { order_no: orderNo, content }
+    return decided(this, (onLost) => this.actionGet('/v1/order/dis-agree-refund', { param, showLoading: true, onLost }))
   },
 
   async doMTDisAgreeRefund(params) {
-    if (refundHeld(this, String(params['order_id'] ?? ''))) return
-    if (
-      !(await this.actionPost('/shangou/index/review-after-sales', {
-        param: params,
-        showLoading: true,
-        noPage: true,
-        onLost: () => Nav.back(),
-      }))
+    if (refundHeld(this, String(params['order_id'] ?? ''))) return true
+    return decided(this, (onLost) =>
+      this.actionPost('/shangou/index/review-after-sales', { param: params, showLoading: true, noPage: true, onLost }),
     )
-      return
-    AlertToast.instance.showSuccess(SUCCESS)
-    this.closeAndRefresh()
   },
 
   async doRefundDetail(orderNo) {
