@@ -363,10 +363,4 @@ export class QelOrderButtonOperateController
     await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS))
     this.handlerFireEvent()
   }
-
-  /** Close and refresh: the sheet that started the action closes first (the reload waits as after a toast). */
-  closeAndRefresh(): void {
-    Nav.back()
-    void this.delayedRefresh()
-  }
 }

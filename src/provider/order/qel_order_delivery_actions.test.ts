@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { api, fail, fakes, ok, passGate, slow, stackNames, toasts, useTapClock } from '@tests/qel_test_kit'
 import { bodyText, settle, tapText } from '@tests/qel_outlet_kit'
 import { all, clickAt, onOrderPage, tapMenu, typeInto } from '@tests/qel_order_action_kit'
@@ -354,6 +355,20 @@ describe('price increase (code 20) and tips (code 15)', () => {
       page: 1,
     })
     expect(stackNames()).toEqual(['/not_found'])
+  })
+
+  it.each([
+    { name: 'taken', arrange: () => undefined, done: true },
+    { name: 'refused', arrange: () => api.answer('/v1/quenby/addsale', fail(500, '加价失败')), done: false },
+  ])('should answer whether the increase was $name and close no overlay itself', async (t) => {
+    const c = await onOrderPage()
+    // something else is uppermost while the increase is sent: it is not the request's to close
+    void Nav.dialog(defineComponent({ render: () => h('div', '别的弹窗') }))
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found', 'dialog']))
+    t.arrange()
+    expect(await c.doApplyOrderIncreasePrice(5, noOf('a waiting order'))).toBe(t.done)
+    await api.settled()
+    expect(stackNames()).toEqual(['/not_found', 'dialog'])
   })
 
   it('should ask for an amount, and cap a typed one at 20', async () => {

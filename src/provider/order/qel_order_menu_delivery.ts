@@ -69,7 +69,7 @@ export function platformDelivery(c: OrderController, o: QelOrderBean, askNow: (c
 export function applyIncreasePrice(c: OrderController, o: QelOrderBean): void {
   openSheet(QelOrderApplyIncreasePriceWidget, {
     title: '申请加价',
-    props: { onApplyPrice: (amount: number) => c.doApplyOrderIncreasePrice(amount, orderNoOf(o)) },
+    props: { apply: (amount: number) => c.doApplyOrderIncreasePrice(amount, orderNoOf(o)) },
   })
 }
 

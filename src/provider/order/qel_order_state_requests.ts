@@ -106,7 +106,8 @@ export interface OrderStateRequests {
   replyRemindOrder(orderNo: string, reply: QelRemindOrderInfoReplyContent): Promise<boolean>
   getDeliveryTips(orderNo: string): Promise<string | null>
   doAddOrderTips(orderNo: string, tip: string): Promise<void>
-  doApplyOrderIncreasePrice(amount: number, orderNo: string): Promise<void>
+  /** Answers whether the server took it; its sheet closes itself then. */
+  doApplyOrderIncreasePrice(amount: number, orderNo: string): Promise<boolean>
   doGenerateNewOrder(hopeDeliveryTime: string, orderNo: string, extras?: NewOrderExtras): Promise<null>
   getLadingAddressList(onReady: () => void): Promise<void>
   changeAddressAreaData(
@@ -266,9 +267,10 @@ export const orderStateRequests: OrderStateRequests & ThisType<Self> = {
         showLoading: true,
       }))
     )
-      return
+      return false
     AlertToast.instance.showSuccess('加价成功')
-    this.closeAndRefresh()
+    void this.delayedRefresh()
+    return true
   },
 
   async doGenerateNewOrder(hopeDeliveryTime, orderNo, { addressBean, shopMember } = {}) {
