@@ -2,8 +2,8 @@
 // the album and the clipboard. A WeChat share is reported once, when the app is back in front.
 import { platform } from '@/platform/qel_platform'
 import { ShareStatus } from '@/pojo/qel_share_status'
-import { Nav, type NavEntry } from '@/route/qel_nav'
-import { showBottomSheet } from '@/widget/qel_bottom_sheet'
+import { Nav } from '@/route/qel_nav'
+import { askBottomSheet } from '@/widget/qel_bottom_sheet'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { copyToClipboard } from '@/tools/qel_clipboard'
 import { ImageGallerySaver } from '@/tools/qel_image_download_util'
@@ -148,8 +148,6 @@ const PERMISSION_CONTENT = '"Veltorin"想访问您的存储权限，为了帮您
 
 export class QelWebShareFlow {
   shareStatus = ShareStatus.DEFAULT
-  /** The open sheet's entry, so that a choice closes that sheet and no other route. */
-  private sheet: NavEntry | undefined
 
   /** The channel's handler: a malformed message goes to the log and shows nothing. */
   onShareImage(message: string): void {
@@ -172,34 +170,33 @@ export class QelWebShareFlow {
   async handleShareOperate(shareUrl: string, imageBytes: Uint8Array): Promise<void> {
     const user = UserManager.instance.getUserInfoBean()
     if (!user?.token || !user.userInfo?.userPhone || !Nav.current) return
-    const before = Nav.stack.value.length
-    void showBottomSheet(QelWebShareSheetView, {
+    // each choice answers whether it went through; the sheet closes itself then
+    void askBottomSheet(QelWebShareSheetView, {
       title: '分享到',
       props: {
-        onWechat: () => void this.shareToWechat(shareUrl),
-        onSave: () => void this.requestPermission(imageBytes),
-        onCopy: () => void this.copyLink(shareUrl),
+        wechat: () => this.shareToWechat(shareUrl),
+        save: () => this.requestPermission(imageBytes),
+        copy: () => this.copyLink(shareUrl),
       },
-      onAfterClose: () => (this.sheet = undefined),
     })
-    this.sheet = Nav.stack.value.length > before ? Nav.stack.value.at(-1) : undefined
   }
 
-  private closeSheet(): void {
-    const s = this.sheet
-    this.sheet = undefined
-    if (s && Nav.stack.value.includes(s)) Nav.close(s)
-  }
-
-  async copyLink(shareUrl: string): Promise<void> {
-    if (!(await copyToClipboard(shareUrl))) return AlertToast.instance.showError('复制失败')
+  async copyLink(shareUrl: string): Promise<boolean> {
+    if (!(await copyToClipboard(shareUrl))) {
+      AlertToast.instance.showError('复制失败')
+      return false
+    }
     AlertToast.instance.showSuccess('复制成功！')
-    this.closeSheet()
+    return true
   }
 
-  async shareToWechat(shareUrl: string): Promise<void> {
+  /** Answers whether WeChat was asked to share (its outcome is told back in front). */
+  async shareToWechat(shareUrl: string): Promise<boolean> {
     const wechat = platform().wechat
-    if (!(await wechat.isInstalled().catch(() => false))) return AlertToast.instance.showToast(NO_WECHAT_TO_SHARE)
+    if (!(await wechat.isInstalled().catch(() => false))) {
+      AlertToast.instance.showToast(NO_WECHAT_TO_SHARE)
+      return false
+    }
     AlertToast.instance.show()
     let done = false
     try {
@@ -210,11 +207,11 @@ export class QelWebShareFlow {
       AlertToast.instance.dismiss()
     }
     this.shareCallback(done ? ShareStatus.SUCCESS : ShareStatus.FAIL)
+    return true
   }
 
   shareCallback(status: ShareStatus): void {
     this.shareStatus = status
-    this.closeSheet()
   }
 
   /** Back in front: the last share's outcome, once. */
@@ -225,30 +222,35 @@ export class QelWebShareFlow {
     else if (s === ShareStatus.FAIL) AlertToast.instance.showError('分享失败，稍后再试试吧！')
   }
 
-  /** Android 13 and later save through the media store without a storage permission. */
-  async requestPermission(imageBytes: Uint8Array): Promise<void> {
+  /** Android 13 and later save through the media store without a storage permission. Answers whether it saved. */
+  async requestPermission(imageBytes: Uint8Array): Promise<boolean> {
     if (!(await platform().gallery.needsStoragePermission())) return this.save(imageBytes)
     const status = await platform().mediaPermissions.status('storage')
     if (status === 'granted') return this.save(imageBytes)
     return this.showPermissionRequestDialog(status !== 'denied', imageBytes)
   }
 
-  async showPermissionRequestDialog(openSettings: boolean, imageBytes: Uint8Array): Promise<void> {
-    if ((await askTip(PERMISSION_CONTENT, { title: PERMISSION_TITLE, sureTitle: '开启相册权限' })) !== 'confirm') return
-    if (openSettings) return void (await platform().permissions.openAppSettings())
-    return this.checkPermission(imageBytes)
+  async showPermissionRequestDialog(openSettings: boolean, imageBytes: Uint8Array): Promise<boolean> {
+    const asked = await askTip(PERMISSION_CONTENT, { title: PERMISSION_TITLE, sureTitle: '开启相册权限' })
+    if (asked !== 'confirm') return false
+    if (!openSettings) return this.checkPermission(imageBytes)
+    await platform().permissions.openAppSettings()
+    return false
   }
 
-  async checkPermission(imageBytes: Uint8Array): Promise<void> {
+  async checkPermission(imageBytes: Uint8Array): Promise<boolean> {
     if ((await platform().mediaPermissions.request('storage')) === 'granted') return this.save(imageBytes)
     await platform().permissions.openAppSettings()
+    return false
   }
 
-  async save(imageBytes: Uint8Array): Promise<void> {
+  async save(imageBytes: Uint8Array): Promise<boolean> {
     const r = await ImageGallerySaver.saveImage(imageBytes).catch(() => undefined)
-    if (r?.isSuccess === true) {
-      AlertToast.instance.showHint('保存成功')
-      this.closeSheet()
-    } else AlertToast.instance.showHint('保存失败，请重新操作')
+    if (r?.isSuccess !== true) {
+      AlertToast.instance.showHint('保存失败，请重新操作')
+      return false
+    }
+    AlertToast.instance.showHint('保存成功')
+    return true
   }
 }
