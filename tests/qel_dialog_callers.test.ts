@@ -5,10 +5,15 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { sources } from './qel_source_files'
 
-const BUTTON = String.raw`on(?:Confirm|Cancel|Chosen|Choose|Picked|Select|Save|TipConfirm|Close|Sure|Tap)\w*`
+const BUTTON = String.raw`(?:on(?:Confirm|Cancel|Chosen|Choose|Picked|Select|Save|TipConfirm|Close|Sure|Tap|Lost)\w*)`
 const CALLBACK = String.raw`\s*:\s*(?:async\s*)?\([^)]*\)\s*(?::\s*[\w<>\[\]| ]+)?=>\s*\{?\s*(?:void\s+)?`
 /** A button callback handed to an overlay whose first step closes the uppermost entry. */
 const CLOSES_FROM_CALLBACK = new RegExp(String.raw`\b${BUTTON}${CALLBACK}Nav\.(?:back|close)\(`, 's')
+/**
+ * A helper outside the view that closes the sheet after the view's request went through: the view
+ * closes its own entry on the answer instead.
+ */
+const CLOSES_FROM_OUTSIDE = /\b(?:closeSheet|closeAndRefresh)\s*\(\)\s*:\s*void\s*\{[^}]*?Nav\.(?:back|close)\(/
 /** The callback forms the pickers and the value dialogs had before they answered. */
 const CALLBACK_OPENER = new RegExp(
   String.raw`\bexport\s+(?:async\s+)?function\s+(?:showPicker|showIndexPicker|showAddressPicker|showCityPicker|` +
@@ -31,7 +36,8 @@ describe('openers never close their own dialogs', () => {
     { code: 'onSave: () => {\n  Nav.back()\n  void save()\n}', found: true },
     { code: 'onClick: () => {\n  Nav.back()\n  selected.value = a\n}', found: false },
     { code: "const a = await askOrderDateRange(bounds)\nif (a.answer !== 'confirm') return", found: false },
-    { code: 'onLost: () => Nav.back(),', found: false },
+    { code: 'onLost: () => Nav.back(),', found: true },
+    { code: 'onPageClose: () => Nav.back(),', found: false },
     { code: 'const confirm = (): void => answer.confirm(ticked.value)', found: false },
   ])('should tell $code ($found)', ({ code, found }) => {
     expect(CLOSES_FROM_CALLBACK.test(code)).toBe(found)
@@ -50,8 +56,29 @@ describe('openers never close their own dialogs', () => {
     expect(CALLBACK_OPENER.test(code)).toBe(found)
   })
 
+  it.each([
+    { code: 'closeAndRefresh(): void {\n    Nav.back()\n    void this.delayedRefresh()\n  }', found: true },
+    {
+      code: 'private closeSheet(): void {\n  const s = this.sheet\n  if (s && Nav.stack.value.includes(s)) Nav.close(s)',
+      found: true,
+    },
+    { code: 'closeSheet()\n  action()', found: false },
+    { code: 'const closeSheet = (): void => {\n  if (entry) Nav.close(entry)\n}', found: false },
+  ])('should tell the outside close $code ($found)', ({ code, found }) => {
+    expect(CLOSES_FROM_OUTSIDE.test(code)).toBe(found)
+  })
+
   it('should find no opener in src/ that closes the dialog or sheet it opened', () => {
     expect(offenders(CLOSES_FROM_CALLBACK)).toEqual([])
+  })
+
+  it('should find no sheet in src/ closed from outside its view but the two flows still to move', () => {
+    // a view closing its own entry is its own way out; these two flows still close their form sheets
+    // themselves and are to answer like the others: the list only shrinks
+    expect(offenders(CLOSES_FROM_OUTSIDE).filter((at) => !/\.vue:/.test(at))).toEqual([
+      'src/pages/tabs/my/capacity/controller/qel_courier_auth_flow.ts:182',
+      'src/pages/tabs/my/channel/controller/qel_channel_binding_forms_controller.ts:69',
+    ])
   })
 
   it('should offer the pickers and value dialogs only in their answering form', () => {
