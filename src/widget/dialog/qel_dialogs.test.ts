@@ -137,30 +137,13 @@ describe('QelTipDialog', () => {
 })
 
 describe('QelInfoDialog', () => {
-  it('should close first and then run onCancel, so a dialog it opens shows over the page', async () => {
-    let stackInCallback: string[] = []
-    await overPage(() => showQelInfoDialog({ content: '余额不足', onCancel: () => (stackInCallback = stackNames()) }))
-    await click('.qel-info-dialog__cancel')
-    expect(stackInCallback).toEqual(['/not_found'])
-  })
-
-  it.each([
-    { name: 'with onConfirm the dialog stays', withCallback: true, stack: ['/not_found', 'dialog'] },
-    { name: 'without onConfirm it closes', withCallback: false, stack: ['/not_found'] },
-  ])('confirm: $name', async ({ withCallback, stack }) => {
-    const confirm = vi.fn()
-    await overPage(() => showQelInfoDialog(withCallback ? { onConfirm: confirm } : {}))
+  it('should close on confirm itself, whatever else a caller hands it', async () => {
+    const handed = vi.fn()
+    // the older form ran a handed confirm instead of closing; the caller asks with askInfo now
+    await overPage(() => showQelInfoDialog({ onConfirm: handed } as Parameters<typeof showQelInfoDialog>[0]))
     await click('.qel-info-dialog__confirm')
-    expect(stackNames()).toEqual(stack)
-  })
-
-  it('should close from the close icon without running either callback', async () => {
-    const onCancel = vi.fn()
-    const onConfirm = vi.fn()
-    await overPage(() => showQelInfoDialog({ isClose: true, onCancel, onConfirm }))
-    await click('.qel-info-dialog__close .qel-svg')
     expect(stackNames()).toEqual(['/not_found'])
-    expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([0, 0])
+    expect(handed).not.toHaveBeenCalled()
   })
 
   it.each([

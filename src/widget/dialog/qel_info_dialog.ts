@@ -18,10 +18,6 @@ export interface QelInfoDialogProps {
   showCancel?: boolean
   /** A close icon in the title row (the title then drawn smaller). */
   isClose?: boolean
-  /** Runs after the cancel button has closed the dialog. */
-  onCancel?: () => void
-  /** Runs on confirm instead of closing the dialog (without it, confirm closes the dialog). */
-  onConfirm?: () => void
   /** The card's colour (default the light grey "bgColor01"); the outlined cancel button shows it. */
   background?: string
   /** The text centred under the title (default: from the start of the line). */
@@ -41,7 +37,7 @@ export async function showQelInfoDialog(options: QelInfoDialogOptions = {}): Pro
 }
 
 /** The dialog's options for a question: its answer tells which button closed it. */
-export type QelInfoQuestion = Omit<QelInfoDialogOptions, 'onCancel' | 'onConfirm' | 'confirmWidget'>
+export type QelInfoQuestion = Omit<QelInfoDialogOptions, 'confirmWidget'>
 
 /** Opens the dialog over the current page; answers, once it has closed, how it was left. */
 export async function askInfo(options: QelInfoQuestion = {}): Promise<DialogAnswer> {
