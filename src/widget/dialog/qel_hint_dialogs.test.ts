@@ -4,7 +4,7 @@ import { QelNoviceBenefitsCouponModel } from '@/pojo/qel_novice_benefits_coupon_
 import { bodyText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { stackNames } from '@tests/qel_test_kit'
 import { couponKind, couponListMaxHeight, couponMinText, couponValueSize, couponValueText } from './qel_newbie_gift'
-import { askChannelGaoDeHint, showNewbieGiftDialog, showPastePromptDialog } from './qel_hint_dialogs'
+import { askChannelGaoDeHint, askNewbieGift, showPastePromptDialog } from './qel_hint_dialogs'
 
 const coupon = (json: Record<string, unknown>) =>
   QelNoviceBenefitsCouponModel.fromJson({ type: '4', minAmount: '50', num: '2', ...json })
@@ -58,26 +58,25 @@ describe('newbie gift coupon cards', () => {
 })
 
 describe('QelNewbieGiftDialog', () => {
-  it('should show one card per coupon and run onClose from its button; back closes it without onClose', async () => {
+  it('should show one card per coupon and close itself with its button; back closes it too', async () => {
     await mountOutlet()
-    const onClose = vi.fn(() => Nav.back())
-    void showNewbieGiftDialog(
-      [coupon({ setValue: '10' }), coupon({ type: '6', setMode: 'DISCOUNT', setValue: '0.9' })],
-      onClose,
-    )
+    const tapped = askNewbieGift([
+      coupon({ setValue: '10' }),
+      coupon({ type: '6', setMode: 'DISCOUNT', setValue: '0.9' }),
+    ])
     await settle()
     expect(document.querySelectorAll('.qel-newbie-gift__coupon')).toHaveLength(2)
     expect(bodyText()).toContain('满50元可使用')
     expect(bodyText()).toContain('x2张')
     expect(bodyText()).toContain('9.0折')
     ;(document.querySelector('.qel-newbie-gift__close') as HTMLElement).click()
-    expect(onClose).toHaveBeenCalledOnce()
-    void showNewbieGiftDialog([coupon({})], onClose)
+    expect(await tapped).toBe('confirm')
+    expect(stackNames()).toEqual([])
+    const backed = askNewbieGift([coupon({})])
     await settle()
     Nav.handleBack()
-    await settle()
+    expect(await backed).toBe('dismiss')
     expect(stackNames()).toEqual([])
-    expect(onClose).toHaveBeenCalledOnce()
   })
 })
 

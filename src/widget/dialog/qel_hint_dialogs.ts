@@ -10,15 +10,14 @@ import QelPastePromptDialog from './qel_paste_prompt_dialog.vue'
 /** Only its buttons close it: neither back nor a tap outside. */
 const BUTTONS_ONLY = { barrierDismissible: false, backDismissible: false }
 
-/** A tap outside does not close it; back does, without running `onClose`. */
-export function showNewbieGiftDialog(
-  coupons: readonly QelNoviceBenefitsCouponModel[],
-  onClose: () => void,
-): Promise<unknown> {
-  return Nav.dialog(
-    QelNewbieGiftDialog,
-    { coupons, onClose },
-    { barrierDismissible: false, popup: { class: 'qel-bare-dialog', style: { width: 'auto' } } },
+/** A tap outside does not close it; its button answers 'confirm', back 'dismiss'. */
+export async function askNewbieGift(coupons: readonly QelNoviceBenefitsCouponModel[]): Promise<DialogAnswer> {
+  return answerOf(
+    await Nav.dialog(
+      QelNewbieGiftDialog,
+      { coupons },
+      { barrierDismissible: false, popup: { class: 'qel-bare-dialog', style: { width: 'auto' } } },
+    ),
   )
 }
 

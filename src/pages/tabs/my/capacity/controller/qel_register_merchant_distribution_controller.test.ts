@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/qel_node'
 import { api, fail, networkError, ok, openRoute, signIn, stackNames } from '@tests/qel_test_kit'
-import { confirmTip } from '@tests/qel_overlay_kit'
+import { confirmTip, leaveDialog } from '@tests/qel_overlay_kit'
 import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { RELOAD_DELAY_MS } from '@/util/qel_toast_delays'
 import { addUser, sessionData } from '@mock/handlers/qel_lrf_demo_state'
@@ -78,7 +78,7 @@ describe('QelRegisterMerchantDistributionController', () => {
     expect(stackNames().filter((n) => n === 'dialog')).toHaveLength(1)
     const gift = Nav.stack.value.at(-1)!
     expect(gift.options.barrierDismissible).toBe(false)
-    ;(gift.props as { onClose: () => void }).onClose()
+    await leaveDialog('confirm')
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main']))
   })
 

@@ -15,7 +15,7 @@ import {
 } from '@/pojo/qel_distribution_manager_model'
 import { QelDistributionStoreListMode } from '@/pojo/qel_distribution_store_list_mode'
 import { QelNoviceBenefitsCouponModel } from '@/pojo/qel_novice_benefits_coupon_model'
-import { showNewbieGiftDialog } from '@/widget/dialog/qel_hint_dialogs'
+import { askNewbieGift } from '@/widget/dialog/qel_hint_dialogs'
 import { QelCourierAuthFlow, type CourierAuthHost, type SendOptions } from './qel_courier_auth_flow'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
@@ -160,8 +160,9 @@ export class QelRegisterMerchantDistributionController extends BaseGetXControlle
       return
     }
     this.finishing = true
-    void showNewbieGiftDialog(this.couponList.value, () => void Nav.offAllNamed('/main')).then(
-      () => (this.finishing = false),
-    )
+    void askNewbieGift(this.couponList.value).then((a) => {
+      this.finishing = false
+      if (a === 'confirm') void Nav.offAllNamed('/main')
+    })
   }
 }
