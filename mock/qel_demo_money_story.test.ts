@@ -50,7 +50,8 @@ describe('a send earns the points its toast announces', () => {
   it.each([
     // 9.60 - the pack's 5.00 coupon + the pack's 9.90
     { name: 'with the gift pack', gift: true, tip: '0', amount: '14.50' },
-    { name: 'without the pack', gift: false, tip: '0', amount: '7.60' },
+    // 9.60 - 15 % off with the shop's 跑腿折扣券
+    { name: 'without the pack', gift: false, tip: '0', amount: '8.16' },
     { name: 'with the pack and a tip', gift: true, tip: '3', amount: '17.50' },
   ])('$name', async ({ gift, tip, amount }) => {
     const before = await points()
@@ -91,7 +92,7 @@ describe('the gift pack bought with a send', () => {
 
 describe('cancelling a delivery', () => {
   it.each([
-    { name: 'a plain send', gift: false, refunded: '7.60' },
+    { name: 'a plain send', gift: false, refunded: '8.16' },
     // the pack stays bought: only the delivery's own fee comes back
     { name: 'a send with the gift pack', gift: true, refunded: '4.60' },
   ])('$name: the fee comes back as a refund line and the send’s points are taken back', async ({ gift, refunded }) => {
@@ -145,7 +146,7 @@ describe('the points pages ("/demo/points")', () => {
     await post('/delivery/order/cancel', { orderNo: no })
     const { score, list } = await summary(DEMO_TOKEN)
     expect(score).toBe(await points())
-    expect(list.slice(0, 2).map((l) => l.change)).toEqual([-toastPoints('7.60'), toastPoints('7.60')])
+    expect(list.slice(0, 2).map((l) => l.change)).toEqual([-toastPoints('8.16'), toastPoints('8.16')])
   })
 
   it('should show a registered account its own zero, not the demo owner’s figure', async () => {

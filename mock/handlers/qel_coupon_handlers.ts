@@ -21,7 +21,7 @@ import {
   type DemoCoupons,
 } from '../fixtures/qel_coupon_fixtures'
 import { bookBill, purseBalance } from './qel_purse_handlers'
-import { onGiftPackBought } from './qel_order_dispatch_handlers'
+import { onGiftPackBought, useDeliveryCoupons } from './qel_order_dispatch_handlers'
 
 type Json = Record<string, unknown>
 interface DemoOrder {
@@ -91,9 +91,11 @@ function activityPrice(total: Decimal): { price: Decimal; off: Decimal } {
   return { price: total.minus(off), off }
 }
 
+/** How many coupons a line holds (a line of 2 is two coupons). */
+const countOf = (c: Json): number => Math.max(0, Math.trunc(Number(text(c['num']) || '1')) || 0)
+
 /** The shop's coupons still to use, of every kind: what the account summary counts (a line of 2 is two coupons). */
-export const heldCouponCount = (): number =>
-  state().coupons.held.reduce((n, c) => n + Math.max(0, Math.trunc(Number(text(c['num']) || '1')) || 0), 0)
+export const heldCouponCount = (): number => state().coupons.held.reduce((n, c) => n + countOf(c), 0)
 
 /** The delivery gift pack bought with a send: "3张5元配送券", one of them spent on that send when it was a platform one. */
 const GIFT_PACK_COUPONS = 3
@@ -115,8 +117,74 @@ onGiftPackBought((pack, usedOnSend) => {
       now,
     )
   const left = usedOnSend ? GIFT_PACK_COUPONS - 1 : GIFT_PACK_COUPONS
-  if (left > 0) s.coupons.held.unshift(coupon(left))
-  if (usedOnSend) s.coupons.used.unshift(coupon(1))
+  const held = coupon(left)
+  if (left > 0) s.coupons.held.unshift(held)
+  if (!usedOnSend) return undefined
+  const used = coupon(1)
+  s.coupons.used.unshift(used)
+  // a cancelled send gives the pack's coupon back to the pack's line
+  return () => {
+    const at = s.coupons.used.indexOf(used)
+    if (at < 0) return
+    s.coupons.used.splice(at, 1)
+    held['num'] = String(Number(text(held['num'])) + 1)
+    if (!s.coupons.held.includes(held)) s.coupons.held.unshift(held)
+  }
+})
+
+const DELIVERY_COUPON = '4'
+const secondsOf = (v: unknown): number => Number(text(v)) || 0
+
+/**
+ * What one of the shop's coupons takes off a platform courier's fee at `now`, or undefined when it may not
+ * be used: a delivery coupon that is activated, started, not ended, outside its blocked period, meant for
+ * that courier and met by the fee. A discount takes its share of the fee, at most its cap.
+ */
+export function deliveryCouponValue(c: Json, way: string, fee: Decimal, now: number): Decimal | undefined {
+  if (text(c['couponType']) !== DELIVERY_COUPON || text(c['status']) === '2' || countOf(c) === 0) return undefined
+  if (secondsOf(c['startTime']) > now) return undefined
+  const end = new Date(text(c['endTime']).replace(' ', 'T')).getTime() / 1000
+  if (!(end > now)) return undefined
+  const [from, until] = [secondsOf(c['limitStartTime']), secondsOf(c['limitEndTime'])]
+  if ((from > 0 || until > 0) && (from === 0 || from <= now) && (until === 0 || now <= until)) return undefined
+  if (text(c['scopeType']) === '2' && !text(c['deliveryChannels']).split(',').includes(way)) return undefined
+  if (fee.lt(dec(c['minAmount']))) return undefined
+  if (text(c['setMode']) === 'DISCOUNT') {
+    const off = fee.times(dec(c['setValue'])).toDecimalPlaces(2)
+    const cap = dec(c['upperLimit'])
+    return cap.gt(0) ? Decimal.min(off, cap) : off
+  }
+  return Decimal.min(dec(c['setValue']), fee)
+}
+
+useDeliveryCoupons({
+  best(way, fee) {
+    const now = Math.floor(Date.now() / 1000)
+    let best: { id: string; value: Decimal } | undefined
+    for (const c of state().coupons.held) {
+      const value = deliveryCouponValue(c, way, fee, now)
+      if (value?.gt(0) && (!best || value.gt(best.value))) best = { id: text(c['id']), value }
+    }
+    return best
+  },
+  spend(id) {
+    const s = state()
+    const line = s.coupons.held.find((c) => text(c['id']) === id && countOf(c) > 0)
+    if (!line) return undefined
+    const at = s.coupons.held.indexOf(line)
+    const left = countOf(line) - 1
+    line['num'] = String(left)
+    if (left === 0) s.coupons.held.splice(at, 1)
+    const used = { ...line, num: '1' }
+    s.coupons.used.unshift(used)
+    return () => {
+      const u = s.coupons.used.indexOf(used)
+      if (u < 0) return
+      s.coupons.used.splice(u, 1)
+      line['num'] = String(countOf(line) + 1)
+      if (!s.coupons.held.includes(line)) s.coupons.held.splice(Math.min(at, s.coupons.held.length), 0, line)
+    }
+  },
 })
 
 const GIFT_COUPON_NAMES: Record<string, string> = { '4': '新人跑腿券', '5': '新人增值服务券', '9': '新人采购补贴券' }

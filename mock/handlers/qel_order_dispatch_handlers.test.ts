@@ -224,11 +224,11 @@ describe('what a send takes from the balance', () => {
       charged: '14.50',
     },
     {
-      name: 'one courier without the pack: 9.60 - the 2.00 coupon',
+      name: 'one courier without the pack: 9.60 - 15 % of the shop’s 跑腿折扣券',
       ways: ['SFTC'],
       gift: false,
       tip: 0,
-      charged: '7.60',
+      charged: '8.16',
     },
     {
       name: 'two couriers, the pack and a tip: 11.20 - 5.00 + 9.90 + 5',
@@ -238,11 +238,11 @@ describe('what a send takes from the balance', () => {
       charged: '21.10',
     },
     {
-      name: 'two couriers, one without a coupon: the dearer quote',
+      name: 'two couriers, each with its best coupon: the dearer quote less the smaller coupon (1.44)',
       ways: ['SFTC', 'SS'],
       gift: false,
       tip: 0,
-      charged: '11.20',
+      charged: '9.76',
     },
   ])('$name, as the price bar adds it up', async ({ ways, gift, tip, charged }) => {
     const no = newOrderNo()
@@ -292,8 +292,8 @@ describe('what a send takes from the balance', () => {
       expectedFinishTime: '0',
       giftId: '31',
     })
-    // the second is order 25: 9.60 less the 2.00 coupon
-    expect(before.minus(await balance()).toFixed(2)).toBe('7.60')
+    // the second is order 25: 9.60 less one of the pack's 5-yuan coupons, now the shop's best
+    expect(before.minus(await balance()).toFixed(2)).toBe('4.60')
   })
 
   it('should charge with an exclusive coupon what its screen showed, then take the coupon off the list', async () => {
@@ -328,16 +328,16 @@ describe('the figures a send announces', () => {
 
   it("should credit the points the success toast announces, for a platform send, a merchant account's and a marked self delivery", async () => {
     const start = await points()
-    // order 9, 10.20 km from 西湖店: 顺丰 at 23.30 less its 2.00 coupon, with a 3 yuan tip: 24.30 → "积分+243"
+    // order 9, 10.20 km from 西湖店: 顺丰 at 23.30 less the shop's 4.00 常用跑腿券, with a 3 yuan tip: 22.30 → "积分+223"
     const no = demoOrderNo(9)
     await post('/delivery/order/query-fee', { orderNo: no, deliveryWay: 'SFTC', type: '1' })
     expect(
       (await post('/delivery/order/send', { orderNo: no, deliveryWays: ['SFTC'], type: '1', tip: '3' })).code,
     ).toBe(200)
-    expect(await points()).toBe(start + 243)
+    expect(await points()).toBe(start + 223)
     // a merchant account's confirmed send: "积分+2"
     expect((await post('/delivery/order/send-result', { orderNo: no })).code).toBe(200)
-    expect(await points()).toBe(start + 245)
+    expect(await points()).toBe(start + 225)
     // a self delivery marked on 淘宝闪购: "标记成功,积分+1"; on 美团团购 no point
     for (const [channel, more] of [
       ['4', 1],

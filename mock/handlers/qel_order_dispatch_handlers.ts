@@ -67,6 +67,8 @@ interface QuotedCoupon {
   pay: Decimal
   /** The exclusive coupon it is, when it is one. */
   specialId?: string
+  /** The shop's own coupon it is (one of 卡券中心's), when it is one. */
+  shopId?: string
 }
 
 /** The latest quote of one courier and type, as its reply told it. */
@@ -88,8 +90,8 @@ export interface DispatchDemoState {
   usedCoupons: Set<string>
   /** The shop's points ("积分"): a send earns what its toast announces. */
   points: number
-  /** Per order: what its live delivery was charged and earned, given back when the delivery is cancelled. */
-  charged: Map<string, { fee: Decimal; points: number }>
+  /** Per order: what its live delivery was charged, earned and spent, given back when the delivery is cancelled. */
+  charged: Map<string, { fee: Decimal; points: number; giveBack?: GiveBack }>
   /** Per store, the couriers of its last send ("SS:1"): the smart picks mark them "上次呼叫". */
   lastCalled: Map<string, Set<string>>
 }
@@ -128,16 +130,36 @@ export function creditPoints(n: number, title = '接单奖励'): void {
   logPoints(n, title)
 }
 
-/** A bought gift pack's coupons go to the shop's coupons (the coupon demo keeps them). */
-export type GiftPackCredit = (gift: Record<string, Json>, usedOnSend: boolean) => void
+/** Undoes the spending of a coupon on a send that is then cancelled. */
+type GiveBack = () => void
+
+/**
+ * A bought gift pack's coupons go to the shop's coupons (the coupon demo keeps them); when one is spent on
+ * the send, the answer gives it back.
+ */
+export type GiftPackCredit = (gift: Record<string, Json>, usedOnSend: boolean) => GiveBack | undefined
 let creditGiftPack: GiftPackCredit = () => undefined
 export function onGiftPackBought(credit: GiftPackCredit): void {
   creditGiftPack = credit
 }
 
 /**
+ * The shop's delivery coupons (卡券中心 keeps them): the best one for a courier's fee, and spending one,
+ * which answers how to give it back.
+ */
+export interface DeliveryCoupons {
+  best(way: string, fee: Decimal): { id: string; value: Decimal } | undefined
+  spend(id: string): GiveBack | undefined
+}
+let shopCoupons: DeliveryCoupons = { best: () => undefined, spend: () => undefined }
+export function useDeliveryCoupons(coupons: DeliveryCoupons): void {
+  shopCoupons = coupons
+}
+
+/**
  * A cancelled delivery gives back what its send cost and earned: the fee as "配送费退款收入", the
- * points taken back. A gift pack bought with it stays bought (its coupons are the shop's).
+ * points taken back, the coupon spent on it. A gift pack bought with it stays bought (its coupons are
+ * the shop's).
  */
 export function refundSend(orderNo: string): void {
   const s = dispatchState()
@@ -148,6 +170,7 @@ export function refundSend(orderNo: string): void {
   const back = Math.min(s.points, paid.points)
   s.points -= back
   logPoints(-back, '取消配送 扣回接单奖励')
+  paid.giveBack?.()
 }
 
 /** A platform send earns ten points a yuan of its price (the app's toast counts the same). */
@@ -217,18 +240,22 @@ function quoteReply(p: Record<string, unknown>): Response {
   if (type === '1') {
     const couponId = text(p['couponId'])
     const special = dispatchState().usedCoupons.has(couponId) ? undefined : couponOf(couponId)
+    // an exclusive coupon the send names, else the best of the shop's own that the fee may use
+    const own = special ? undefined : shopCoupons.best(way, fee)
     const off = special
       ? special.mode === 'DISCOUNT'
         ? fee.times(new Decimal(1).minus(special.value)).toDecimalPlaces(2)
         : new Decimal(special.value)
-      : way === 'SS'
-        ? null
-        : new Decimal(2)
+      : own?.value
     if (off) {
-      quote.coupon = { value: off, pay: Decimal.max(0, fee.minus(off)), ...(special ? { specialId: couponId } : {}) }
+      quote.coupon = {
+        value: off,
+        pay: Decimal.max(0, fee.minus(off)),
+        ...(special ? { specialId: couponId } : { shopId: own!.id }),
+      }
       reply['coupon'] = {
-        id: 7001,
-        coupon_id: special ? couponId : 'C-DEMO-2',
+        id: special ? 7001 : Number(own!.id),
+        coupon_id: special ? couponId : own!.id,
         realValue: money(off),
         realAmount: money(quote.coupon.pay),
       }
@@ -278,6 +305,19 @@ function deliveryCostOf(quotes: DemoQuote[], platform: boolean, withGift: boolea
     lowestCoupon = lowestCoupon === undefined ? off : Decimal.min(lowestCoupon, off)
   }
   return highest.minus(lowestCoupon ?? 0)
+}
+
+/**
+ * The shop's coupon a send spends: the one whose value the price bar took off (the smallest among the
+ * quotes), none when a quote came without a coupon.
+ */
+function spentShopCoupon(quotes: DemoQuote[]): string | undefined {
+  let least: QuotedCoupon | undefined
+  for (const q of quotes) {
+    if (!q.coupon) return undefined
+    if (!least || q.coupon.value.lt(least.value)) least = q.coupon
+  }
+  return least?.shopId
 }
 
 /** The fresh quotes of every way of a send, or undefined when one is missing or out of date. */
@@ -389,12 +429,22 @@ function sendReply(p: Record<string, unknown>): Response {
   // the merchant's own accounts pay their courier; the platform takes a 0.2 yuan service fee
   const charge = type === '1' ? price : new Decimal('0.2')
   if (s.balance.lessThan(charge.plus(giftPrice))) return fail(425, '余额不足，请先充值')
+  let giveBack: GiveBack | undefined
+  const ownCoupon = !gift && type === '1' ? spentShopCoupon(quotes) : undefined
+  if (ownCoupon !== undefined) {
+    // spent by another send since this quote: the price shown no longer holds
+    giveBack = shopCoupons.spend(ownCoupon)
+    if (!giveBack) {
+      s.quotes.delete(orderNo)
+      return fail(423, '价格已过期，请重新询价')
+    }
+  }
   bookBill(charge.negated(), '配送费支出', `订单 ${orderNo} 配送费`)
   if (gift) {
     // the pack is a purchase of its own, as the coupon centre books one
     bookBill(giftPrice.negated(), '购买服务支出', `购买${text(gift['name'])}`)
     s.boughtGifts.add(text(gift['id']))
-    creditGiftPack(gift, type === '1')
+    giveBack = creditGiftPack(gift, type === '1')
   } else if (type === '1') {
     for (const q of quotes) if (q.coupon?.specialId) s.usedCoupons.add(q.coupon.specialId)
   }
@@ -410,7 +460,11 @@ function sendReply(p: Record<string, unknown>): Response {
   const points = type === '1' || type === '' ? price.plus(giftPrice).times(POINTS_A_YUAN).floor().toNumber() : 0
   creditPoints(points)
   // a cancelled delivery takes back the points of its fee; the pack's stay with the pack
-  s.charged.set(orderNo, { fee: charge, points: points > 0 ? price.times(POINTS_A_YUAN).floor().toNumber() : 0 })
+  s.charged.set(orderNo, {
+    fee: charge,
+    points: points > 0 ? price.times(POINTS_A_YUAN).floor().toNumber() : 0,
+    giveBack,
+  })
   return ok(null, '下单成功')
 }
 

@@ -504,8 +504,8 @@ describe('initData and the default ticks', () => {
       expect([c.giftPackChecked.value, ...ticked(c)]).toEqual(after)
       expect(api.requests('/delivery/order/query-fee').length).toBe(quotes + 2)
       expect(codes(c.selectSportList.value).sort()).toEqual(after[1] ? ['SFTC1', 'SS1'] : ['SS1'])
-      // nothing unticked is charged: 闪送's 11.20 and 6 for four wheels first, no coupon, no pack
-      if (!after[1]) expect(c.transportPrice.value.totalText).toBe('17.20')
+      // nothing unticked is charged: 闪送's 11.20 and 6 for four wheels first, less the shop's 3.00 限时跑腿券, no pack
+      if (!after[1]) expect(c.transportPrice.value.totalText).toBe('14.20')
     })
 
     it('should start a newly offered pack ticked again', async () => {
