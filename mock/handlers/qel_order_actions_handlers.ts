@@ -14,7 +14,7 @@ import { api, fail, now, num, ok, readParams, signed, text, type Json } from '..
 import { BUTTONS_OF_STATUS, type DemoStatus } from '../fixtures/qel_order_fixtures'
 import { cancelReasonsJson, refundDetailJson } from '../fixtures/qel_order_action_fixtures'
 import { regionTreeJson } from '../fixtures/qel_store_fixtures'
-import { dateTimeText } from '../fixtures/qel_demo_clock'
+import { dateTimeText, secondsOfText } from '../fixtures/qel_demo_clock'
 import { REPLY_CHOICES, logAction, orderLogs, reminders, syncedShops } from './qel_order_actions_demo_state'
 import { orderPrintHandlers } from './qel_order_print_handlers'
 import { orderDeliveryHandlers } from './qel_order_delivery_handlers'
@@ -59,9 +59,8 @@ function settleRefund(o: DemoOrder, agreed: boolean, action: string): Response {
   return ok(null)
 }
 
-/** Seconds of a request's "yyyy-mm-dd hh:ii:ss", which the demo writes in the shop's time (Shanghai). */
-const secondsOf = (time: string): string | null =>
-  time ? String(Date.parse(`${time.replace(' ', 'T')}+08:00`) / 1000) : null
+/** Seconds of a request's "yyyy-mm-dd hh:ii:ss", which the demo writes in the shop's zone. */
+const secondsOf = (time: string): string | null => (time ? String(secondsOfText(time)) : null)
 
 function refundsOf(o: DemoOrder): unknown[] {
   const info = o.row['refund_info'] as Record<string, Json> | null | undefined
