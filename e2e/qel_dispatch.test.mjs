@@ -112,6 +112,15 @@ test('an order is quoted by every courier, ticked, priced and dispatched, then t
         const detail = page.locator('.qel-page[data-route="/delivery_detail"]')
         const called = (await detail.locator('.qel-attempt-card__title').first().textContent({ timeout: 10000 })) ?? ''
         for (const name of ['顺丰同城', '闪送']) assert.ok(called.includes(name), called)
+        // the call's step tells the device's own time, as the cards tell theirs from epoch seconds
+        const stepAt = await detail.locator('.qel-delivery-tile__date').last().textContent()
+        const apart = await page.evaluate((text) => {
+          const [d, hm] = text.trim().split(' ')
+          const [y, mo, day] = d.split('-').map(Number)
+          const [h, mi] = hm.split(':').map(Number)
+          return Math.abs(new Date(y, mo - 1, day, h, mi).getTime() - Date.now()) / 60000
+        }, stepAt ?? '')
+        assert.ok(apart < 3, `${stepAt} is ${apart} minutes from now`)
         await page.waitForFunction(
           () => {
             const shown = [
