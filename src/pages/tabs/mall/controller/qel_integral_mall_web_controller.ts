@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { HeldAction } from '@/base/qel_held_action'
-import { showBottomSheet } from '@/widget/qel_bottom_sheet'
+import { askBottomSheet } from '@/widget/qel_bottom_sheet'
 import { platform } from '@/platform/qel_platform'
 import type { WechatResponse } from '@/platform/qel_wechat_sdk'
 import type { ChannelHandler, JsonValue, WebViewSession } from '@/platform/qel_web_view'
@@ -31,7 +31,7 @@ import QelTipDialog from '@/widget/dialog/qel_tip_dialog.vue'
 import { askInfo } from '@/widget/dialog/qel_info_dialog'
 import { QelWebViewTouchBlocker } from '@/widget/qel_web_view_touch_blocker'
 import { showUploadPicturesDialog } from '@/widget/qel_web_view_uploads'
-import type { RechargePayWay } from '@/widget/recharge/qel_recharge_types'
+import type { PayStart, RechargePayWay } from '@/widget/recharge/qel_recharge_types'
 import QelIntegralRechargeSheetView from '../view/qel_integral_recharge_sheet_view.vue'
 import { answerOf } from '@/base/qel_dialog_answer'
 
@@ -146,7 +146,7 @@ export class QelIntegralMallWebController extends BaseGetXController {
   /** "orderPay": the recharge sheet at once. */
   onOrderPay(message: string): void {
     const r = this.takeOrder(message, 'orderPay')
-    if (r && r.money !== '') this.payShowAlert(r.money)
+    if (r && r.money !== '') void this.payShowAlert(r.money)
   }
 
   /** "payMoney": a question first; the points page offers to keep the order when it is declined. */
@@ -169,7 +169,7 @@ export class QelIntegralMallWebController extends BaseGetXController {
       cancelText: '取消',
       confirmText: '充值并购买',
     })
-    if (answer === 'confirm') this.payShowAlert(money)
+    if (answer === 'confirm') void this.payShowAlert(money)
     else if (answer === 'cancel' && keepOrder) await this.showContinuationPayAlert(money)
   }
 
@@ -180,46 +180,53 @@ export class QelIntegralMallWebController extends BaseGetXController {
       cancelText: '放弃',
       confirmText: '继续支付',
     })
-    if (answer === 'confirm') this.payShowAlert(money)
+    if (answer === 'confirm') void this.payShowAlert(money)
     else if (answer === 'cancel') void this.callPage('appCancel')
   }
 
-  /** The recharge sheet for `money` (yuan, as the page sent it). */
-  payShowAlert(money: string): void {
+  /** The recharge sheet for `money` (yuan, as the page sent it); it closes itself once a top-up could start. */
+  async payShowAlert(money: string): Promise<void> {
     if (!Nav.current) return
-    void showBottomSheet(QelIntegralRechargeSheetView, {
+    const started = await askBottomSheet<PayStart>(QelIntegralRechargeSheetView, {
       title: '充值',
       props: {
         text: shortText(money),
         payChannel: this.payChannel,
         onChoose: (way: RechargePayWay) => (this.payChannel.value = way),
-        onRecharge: () => void this._getPayInfo(money, this.payChannel.value),
+        start: () => this._getPayInfo(money, this.payChannel.value),
       },
     })
+    if (started.answer !== 'confirm') return
+    if (started.value.way === 'ALIPAY') await this._postPayToAliPay(started.value.orderString)
+    else this.launchWeChatRecharge(started.value.amount)
   }
 
-  /** "立即充值"; a second tap while one top-up starts is ignored. */
-  async _getPayInfo(money: string, payChannel: RechargePayWay): Promise<void> {
-    if (this.paying) return
+  /** "立即充值" with the sheet open: how to pay, or none; a second tap while one top-up starts is ignored. */
+  async _getPayInfo(money: string, payChannel: RechargePayWay): Promise<PayStart | undefined> {
+    if (this.paying) return undefined
     this.paying = true
     try {
-      if (payChannel === 'ALIPAY') await this.alipayRecharge(money)
-      else if (payChannel === 'WECHAT') await this.wechatRecharge(money)
+      if (payChannel === 'ALIPAY') return await this.alipayRecharge(money)
+      if (payChannel === 'WECHAT') return await this.wechatRecharge(money)
+      return undefined
     } finally {
       this.paying = false
     }
   }
 
-  private async alipayRecharge(money: string): Promise<void> {
+  /** The server's order string for the Alipay app. */
+  private async alipayRecharge(money: string): Promise<PayStart | undefined> {
     if (
       !(await platform()
         .alipay.isInstalled()
         .catch(() => false))
-    )
-      return AlertToast.instance.showToast(NO_ALIPAY)
+    ) {
+      AlertToast.instance.showToast(NO_ALIPAY)
+      return undefined
+    }
     AlertToast.instance.show({ dismissOnTap: true })
     const sysVersion = await QelUtils.getSysVersion()
-    if (sysVersion === '') return
+    if (sysVersion === '') return undefined
     const r = await this.alipayStart.post(this, '/v1/alipay/app/pay', {
       param: { amount: money, source: 'MemberMall', platform: 'android', sys_version: sysVersion },
       showLoading: true,
@@ -227,29 +234,35 @@ export class QelIntegralMallWebController extends BaseGetXController {
       getOriginResult: true,
       parse: orderStringOf,
     })
-    if (r?.code === 200 && r.data) await this._postPayToAliPay(r.data)
+    return r?.code === 200 && r.data ? { way: 'ALIPAY', orderString: r.data } : undefined
   }
 
-  private async wechatRecharge(money: string): Promise<void> {
+  private async wechatRecharge(money: string): Promise<PayStart | undefined> {
     if (
       !(await platform()
         .wechat.isInstalled()
         .catch(() => false))
-    )
-      return AlertToast.instance.showToast(NO_WECHAT_PAY)
-    AlertToast.instance.show({ dismissOnTap: true })
-    this.weChatRechargePending = true
-    this.recharge = { money: decOrNone(money), before: this.balance() }
-    if (!(await QelUtils.openWeChatRechargeMiniProgram(money, { beforeLaunch: () => Nav.back() }))) {
-      this.weChatRechargePending = false
-      this.recharge = undefined
+    ) {
+      AlertToast.instance.showToast(NO_WECHAT_PAY)
+      return undefined
     }
+    AlertToast.instance.show({ dismissOnTap: true })
+    return { way: 'WECHAT', amount: money }
   }
 
-  /** Closes the recharge sheet and pays in the Alipay app; only "9000" tells the page. */
+  /** The recharge mini program; its payment is told back through `onWechatResponse`. */
+  private launchWeChatRecharge(money: string): void {
+    this.weChatRechargePending = true
+    this.recharge = { money: decOrNone(money), before: this.balance() }
+    void QelUtils.openWeChatRechargeMiniProgram(money).then((launched) => {
+      if (launched) return
+      this.weChatRechargePending = false
+      this.recharge = undefined
+    })
+  }
+
+  /** Pays in the Alipay app (the sheet has closed); only "9000" tells the page. */
   async _postPayToAliPay(orderString: string): Promise<void> {
-    const top = Nav.stack.value.at(-1)
-    if (top?.kind === 'sheet') Nav.close(top)
     try {
       const answer = await platform().alipay.pay(orderString)
       AlertToast.instance.dismiss()
