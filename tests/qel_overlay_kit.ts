@@ -88,3 +88,16 @@ export function recordAnswers<T>(): () => ValueAnswer<T>[] {
   back.mockClear() // a spy left by an earlier test keeps its calls
   return () => back.mock.calls.map(([result]) => valueAnswerOf<T>(result))
 }
+
+/**
+ * Taps "立即充值" on the open top-up sheet with these choices, as its view does: a top-up that could
+ * start closes the sheet with the way to pay, and the opener pays; one that could not keeps the sheet.
+ */
+export async function tapRecharge(...choices: unknown[]): Promise<void> {
+  const sheet = await overlay('sheet')
+  const props = (sheet.props['contentProps'] ?? sheet.props) as { start?: (...a: unknown[]) => Promise<unknown> }
+  if (!props.start) throw new Error('no top-up sheet on top')
+  const started = await props.start(...choices)
+  if (started !== undefined) Nav.close(sheet, confirmedWith(started))
+  await flush()
+}

@@ -18,3 +18,6 @@ export type PayStart = { way: 'ALIPAY'; orderString: string } | { way: 'WECHAT';
 
 /** "立即充值" with the sheet still open: the way to pay once it has closed, or none (the sheet stays for another try). */
 export type StartRecharge = () => Promise<PayStart | undefined>
+
+/** The same for a sheet where the amount and the way are chosen. */
+export type StartAmountRecharge = (amount: string, payWay: RechargePayWay) => Promise<PayStart | undefined>

@@ -21,7 +21,7 @@ import {
 } from '@tests/qel_test_kit'
 import { OUTCOME_UNKNOWN } from '@/base/qel_held_action'
 import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
-import { chooseRow, confirmTip, overlay, tipDialog, confirmOverlay } from '@tests/qel_overlay_kit'
+import { chooseRow, confirmTip, overlay, tipDialog, confirmOverlay, tapRecharge } from '@tests/qel_overlay_kit'
 import { channelState } from '@mock/handlers/qel_channel_handlers'
 import {
   GAODE_MISMATCHED_LICENCE,
@@ -496,8 +496,8 @@ describe('step 2 and the fee', () => {
   ])('Alipay "9000" then "支付完成" — $name', async ({ after, toast, creates }) => {
     api.answer('/v1/alipay/app/pay', ok('alipay_sdk=demo&biz_content={}'))
     api.answer('/v1/finance/account-info', ok({ balanceValue: after }))
-    const c = await recharging()
-    await c._getPayInfo('50', 'ALIPAY')
+    await recharging()
+    await tapRecharge('50', 'ALIPAY')
     expect(alipay().paid()).toEqual(['alipay_sdk=demo&biz_content={}'])
     expect(await api.lastBody('/v1/alipay/app/pay')).toMatchObject({ amount: '50', platform: 'android' })
     expect(api.last('/v1/alipay/app/pay')?.headers.get('content-type')).toContain('application/x-www-form-urlencoded')
@@ -526,7 +526,7 @@ describe('step 2 and the fee', () => {
       api.answer('/v1/finance/account-info', ok({ balanceValue: first }))
       if (refused) api.answer('/v1/gaode-channel/alipay-applet-create', fail(500, '门店名称与营业执照不符'))
       const c = await recharging()
-      await c._getPayInfo('50', 'ALIPAY')
+      await tapRecharge('50', 'ALIPAY')
       await vi.waitFor(() => expect(toasts.last()).toBe(toast))
       expect(api.requests('/v1/gaode-channel/alipay-applet-create')).toHaveLength(refused ? 1 : 0)
       // a second answer of the same top-up (the WeChat return after the payment's), the fee now covered
@@ -574,7 +574,7 @@ describe('step 2 and the fee', () => {
   it('should start no payment after a lost order string, and read the balance again before the next', async () => {
     api.answer('/v1/alipay/app/pay', networkError())
     const c = await recharging()
-    await c._getPayInfo('50', 'ALIPAY')
+    await tapRecharge('50', 'ALIPAY')
     expect(toasts.texts()).toContain(OUTCOME_UNKNOWN)
     expect(toasts.texts()).not.toContain('支付发起失败，请稍后重试')
     expect(alipay().paid()).toEqual([])
@@ -586,16 +586,16 @@ describe('step 2 and the fee', () => {
   it('should show the memo of a payment that did not go through and submit nothing', async () => {
     api.answer('/v1/alipay/app/pay', ok('order'))
     alipay().answer = { resultStatus: '6001', memo: '用户中途取消' }
-    const c = await recharging()
-    await c._getPayInfo('50', 'ALIPAY')
+    await recharging()
+    await tapRecharge('50', 'ALIPAY')
     expect(toasts.last()).toBe('用户中途取消')
     expect(api.requests('/v1/finance/account-info')).toHaveLength(0)
   })
 
   it('should only toast when Alipay is not installed', async () => {
     alipay().installed = false
-    const c = await recharging()
-    await c._getPayInfo('50', 'ALIPAY')
+    await recharging()
+    await tapRecharge('50', 'ALIPAY')
     expect(toasts.last()).toBe('请先安装并登录支付宝，再支付')
     expect(api.requests('/v1/alipay/app/pay')).toHaveLength(0)
   })
@@ -618,7 +618,7 @@ describe('step 2 and the fee', () => {
     api.answer('/v1/finance/account-info', ok({ balanceValue: '150.00' }))
     const c = await recharging()
     const off = c.listenWeChat()
-    await c._getPayInfo('50', 'WECHAT')
+    await tapRecharge('50', 'WECHAT')
     expect(fakes.wechat.methods()).toContain('launchMiniProgram')
     fakes.wechat.emitResponse(response)
     await vi.waitFor(() => expect(toasts.last()).toBe(toast))

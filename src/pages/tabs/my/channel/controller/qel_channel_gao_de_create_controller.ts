@@ -11,7 +11,7 @@ import { isPlainObject } from '@/pojo/qel_json_record'
 import { figureText } from '@/pojo/qel_order_reads'
 import { platform } from '@/platform/qel_platform'
 import type { WechatResponse } from '@/platform/qel_wechat_sdk'
-import { showBottomSheet } from '@/widget/qel_bottom_sheet'
+import { askBottomSheet } from '@/widget/qel_bottom_sheet'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -21,7 +21,7 @@ import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { askSheet } from '@/base/qel_dialog_ask'
 import QelPickerDateSheet from '@/widget/qel_picker_date_sheet.vue'
 import QelChannelAmountView from '@/widget/recharge/qel_channel_amount_view.vue'
-import type { RechargePayWay } from '@/widget/recharge/qel_recharge_types'
+import type { PayStart, RechargePayWay } from '@/widget/recharge/qel_recharge_types'
 import { QelChannelBoundShopModelData } from '../model/qel_channel_bound_shop_model'
 import { QelChannelGaoDePayFeeModel } from '../model/qel_channel_gao_de_models'
 import { AMAP } from '../model/qel_channel_tabs'
@@ -183,32 +183,42 @@ export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormControll
 
   showAmountView(prompt: string): void {
     this.awaitingRecharge.value = true
-    this.showChannelAmountView(prompt)
+    void this.showChannelAmountView(prompt)
   }
 
-  showChannelAmountView(prompt: string): void {
+  /** The top-up sheet; it closes itself once a top-up could start, and the top-up goes on from here. */
+  async showChannelAmountView(prompt: string): Promise<void> {
     if (!Nav.current) return
-    void showBottomSheet(QelChannelAmountView, {
+    const started = await askBottomSheet<PayStart>(QelChannelAmountView, {
       title: '充值',
-      props: { prompt, onPay: (amount: string, payWay: RechargePayWay) => void this._getPayInfo(amount, payWay) },
+      props: { prompt, start: (amount: string, payWay: RechargePayWay) => this._getPayInfo(amount, payWay) },
     })
+    if (started.answer !== 'confirm') return
+    if (started.value.way === 'ALIPAY') await this._postPayToAliPay(started.value.orderString)
+    else {
+      this.weChatRechargePending = true
+      await QelUtils.openWeChatRechargeMiniProgram(started.value.amount)
+    }
   }
 
-  async _getPayInfo(amount: string, payWay: RechargePayWay): Promise<void> {
+  /** "立即充值" with the sheet open: how to pay once it has closed, or none (told why; the sheet stays). */
+  async _getPayInfo(amount: string, payWay: RechargePayWay): Promise<PayStart | undefined> {
     if (payWay === 'WECHAT') {
       if (
         !(await platform()
           .wechat.isInstalled()
           .catch(() => false))
-      )
-        return AlertToast.instance.showToast('请先安装并登录微信，再支付')
+      ) {
+        AlertToast.instance.showToast('请先安装并登录微信，再支付')
+        return undefined
+      }
       AlertToast.instance.show({ dismissOnTap: true })
-      this.weChatRechargePending = true
-      await QelUtils.openWeChatRechargeMiniProgram(amount, { beforeLaunch: () => Nav.back() })
-      return
+      return { way: 'WECHAT', amount }
     }
-    if (!(await this.alipay.isInstalled().catch(() => false)))
-      return AlertToast.instance.showToast('请先安装并登录支付宝，再支付')
+    if (!(await this.alipay.isInstalled().catch(() => false))) {
+      AlertToast.instance.showToast('请先安装并登录支付宝，再支付')
+      return undefined
+    }
     AlertToast.instance.show({ dismissOnTap: true })
     const sysVersion = await QelUtils.getSysVersion()
     const held = this.topUp.held.value
@@ -221,19 +231,21 @@ export class QelChannelGaoDeCreateController extends QelChannelGaoDeFormControll
             getOriginResult: true,
             parse: (d) => (typeof d === 'string' && d !== '' ? d : null),
           })
-    if (held || this.topUp.held.value) return AlertToast.instance.dismiss() // told so: the outcome is unknown
+    if (held || this.topUp.held.value) {
+      AlertToast.instance.dismiss() // told so: the outcome is unknown
+      return undefined
+    }
     const orderString = r?.code === 200 ? r.data : null
     if (!orderString) {
       AlertToast.instance.dismiss()
       AlertToast.instance.showToast('支付发起失败，请稍后重试')
-      return
+      return undefined
     }
-    await this._postPayToAliPay(orderString)
+    return { way: 'ALIPAY', orderString }
   }
 
+  /** Pays in the Alipay app (the recharge sheet has closed). */
   async _postPayToAliPay(orderString: string): Promise<void> {
-    const top = Nav.stack.value.at(-1)
-    if (top?.kind === 'sheet') Nav.close(top) // the recharge sheet
     let answer
     try {
       answer = await this.alipay.pay(orderString)
