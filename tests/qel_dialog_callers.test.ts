@@ -14,6 +14,12 @@ const CLOSES_FROM_CALLBACK = new RegExp(String.raw`\b${BUTTON}${CALLBACK}Nav\.(?
  * closes its own entry on the answer instead.
  */
 const CLOSES_FROM_OUTSIDE = /\b(?:closeSheet|closeAndRefresh)\s*\(\)\s*:\s*void\s*\{[^}]*?Nav\.(?:back|close)\(/
+/**
+ * A pay flow that closes the top sheet before it pays, or has the WeChat launch close it: the sheet
+ * answers how to pay and closes itself, and the opener pays then.
+ */
+const CLOSES_BEFORE_PAYING =
+  /\bkind\s*===\s*'sheet'\s*\)\s*Nav\.close\(|\bbeforeLaunch\s*:\s*\(\)\s*=>\s*\{?\s*Nav\.(?:back|close)\(/
 /** The callback forms the pickers and the value dialogs had before they answered. */
 const CALLBACK_OPENER = new RegExp(
   String.raw`\bexport\s+(?:async\s+)?function\s+(?:showPicker|showIndexPicker|showAddressPicker|showCityPicker|` +
@@ -66,6 +72,28 @@ describe('openers never close their own dialogs', () => {
     { code: 'const closeSheet = (): void => {\n  if (entry) Nav.close(entry)\n}', found: false },
   ])('should tell the outside close $code ($found)', ({ code, found }) => {
     expect(CLOSES_FROM_OUTSIDE.test(code)).toBe(found)
+  })
+
+  it.each([
+    { code: "const top = Nav.stack.value.at(-1)\n    if (top?.kind === 'sheet') Nav.close(top)", found: true },
+    { code: 'await QelUtils.openWeChatRechargeMiniProgram(money, { beforeLaunch: () => Nav.back() })', found: true },
+    { code: "this.sheet = top?.kind === 'sheet' ? top : undefined", found: false },
+    {
+      code: "if (started.value.way === 'ALIPAY') await this._postPayToAliPay(started.value.orderString)",
+      found: false,
+    },
+    { code: 'await QelUtils.openWeChatRechargeMiniProgram(started.value.amount)', found: false },
+  ])('should tell the close before paying $code ($found)', ({ code, found }) => {
+    expect(CLOSES_BEFORE_PAYING.test(code)).toBe(found)
+  })
+
+  it('should find no pay flow in src/ that closes its sheet but the two still to move', () => {
+    // the recharge service's sheets and dispatch's top-up still close the sheet before paying: the
+    // list only shrinks
+    expect(offenders(CLOSES_BEFORE_PAYING)).toEqual([
+      'src/pages/tabs/order/dispatch/controller/qel_delivery_send_flow.ts:163',
+      'src/provider/qel_buyer_pay_manager.ts:109',
+    ])
   })
 
   it('should find no opener in src/ that closes the dialog or sheet it opened', () => {
