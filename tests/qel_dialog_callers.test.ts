@@ -87,13 +87,8 @@ describe('openers never close their own dialogs', () => {
     expect(CLOSES_BEFORE_PAYING.test(code)).toBe(found)
   })
 
-  it('should find no pay flow in src/ that closes its sheet but the two still to move', () => {
-    // the recharge service's sheets and dispatch's top-up still close the sheet before paying: the
-    // list only shrinks
-    expect(offenders(CLOSES_BEFORE_PAYING)).toEqual([
-      'src/pages/tabs/order/dispatch/controller/qel_delivery_send_flow.ts:163',
-      'src/provider/qel_buyer_pay_manager.ts:109',
-    ])
+  it('should find no pay flow in src/ that closes its sheet before paying', () => {
+    expect(offenders(CLOSES_BEFORE_PAYING)).toEqual([])
   })
 
   it('should find no opener in src/ that closes the dialog or sheet it opened', () => {

@@ -11,7 +11,7 @@ import { QelUtils } from '@/util/qel_utils'
 import { bodyText, mountOutlet, settle, tapText } from '../../tests/qel_outlet_kit'
 import { buried } from '../../tests/qel_overlay_kit'
 import { api, fail, fakes, networkError, ok, openRoute, signIn, stackNames, toasts } from '../../tests/qel_test_kit'
-import { QelBuyerPayManager } from './qel_buyer_pay_manager'
+import { QelBuyerPayManager, type OnRecharge } from './qel_buyer_pay_manager'
 
 const alipay = (): FakeAlipaySdk => platform().alipay as FakeAlipaySdk
 const manager = (): QelBuyerPayManager => QelBuyerPayManager._getInStance()
@@ -45,7 +45,7 @@ afterEach(() => vi.restoreAllMocks())
 describe('QelBuyerPayManager', () => {
   it('should open nothing before a screen is up', () => {
     manager().showAutonomousStorage()
-    manager().showRechargeRevisionAmountViewCallBack('x', () => undefined, '1')
+    manager().showRechargeRevisionAmountViewCallBack('x', async () => undefined, '1')
     expect(Nav.stack.value).toHaveLength(0)
   })
 
@@ -184,25 +184,23 @@ describe('QelBuyerPayManager', () => {
   it.each([
     {
       name: 'free-amount (dispatch)',
-      open: (cb: (a: string, w: string) => void) =>
-        manager().showAutonomousStorageCallback(cb, { source: 'transport' }),
+      open: (cb: OnRecharge) => manager().showAutonomousStorageCallback(cb, { source: 'transport' }),
       yielded: ['500', 'ALIPAY'],
     },
     {
       name: 'preset',
-      open: (cb: (a: string, w: string) => void) => manager().showSpecifiedAmountViewCallBack('余额不足', cb),
+      open: (cb: OnRecharge) => manager().showSpecifiedAmountViewCallBack('余额不足', cb),
       yielded: ['50', 'ALIPAY'],
     },
     {
       name: 'minimum-amount',
-      open: (cb: (a: string, w: string) => void) =>
-        manager().showRechargeRevisionAmountViewCallBack('余额不足', cb, '50'),
+      open: (cb: OnRecharge) => manager().showRechargeRevisionAmountViewCallBack('余额不足', cb, '50'),
       yielded: ['150.0', 'ALIPAY'],
     },
   ])("should hand the $name sheet's choice to the caller and never top up itself", async ({ open, yielded }) => {
     await overPage()
     const got: string[][] = []
-    open((a, w) => got.push([a, w]))
+    open(async (a: string, w: string) => void got.push([a, w]))
     await vi.waitFor(() => expect(bodyText()).toContain('立即充值'))
     await tapRecharge()
     expect(got).toEqual([yielded])
@@ -214,7 +212,7 @@ describe('QelBuyerPayManager', () => {
   it('should hand the preset sheet\'s "200元" and WeChat on', async () => {
     await overPage()
     const got: string[][] = []
-    manager().showSpecifiedAmountViewCallBack('余额不足', (a, w) => got.push([a, w]))
+    manager().showSpecifiedAmountViewCallBack('余额不足', async (a, w) => void got.push([a, w]))
     await vi.waitFor(() => expect(bodyText()).toContain('200元'))
     await tapText('200元')
     await tapText('微信支付')

@@ -1,11 +1,12 @@
 // The recharge service: the one place every screen that finds the balance short sends the user. It opens
 // the free-amount, preset or minimum-amount sheet; "立即充值" either tops up here (Alipay app payment, or
-// the WeChat recharge mini program) or hands amount and pay way to the caller, which pays itself.
+// the WeChat recharge mini program) or hands amount and pay way to the caller. The sheet closes itself
+// once a top-up could start, and the paying follows.
 import type { Component } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { HeldAction } from '@/base/qel_held_action'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
-import { showBottomSheet } from '@/widget/qel_bottom_sheet'
+import { askBottomSheet } from '@/widget/qel_bottom_sheet'
 import { platform } from '@/platform/qel_platform'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -17,9 +18,9 @@ import { QelRechargePaymentState } from '@/widget/recharge/qel_recharge_payment_
 import QelRechargePaymentView from '@/widget/recharge/qel_recharge_payment_view.vue'
 import QelRechargeRevisionAmountView from '@/widget/recharge/qel_recharge_revision_amount_view.vue'
 import QelSpecifiedAmountView from '@/widget/recharge/qel_specified_amount_view.vue'
-import type { OnRecharge, RechargePayWay } from '@/widget/recharge/qel_recharge_types'
+import type { OnRecharge, PayStart, RechargePayWay } from '@/widget/recharge/qel_recharge_types'
 
-export type { OnRecharge, RechargePayWay } from '@/widget/recharge/qel_recharge_types'
+export type { OnRecharge, PayStart, RechargePayWay } from '@/widget/recharge/qel_recharge_types'
 
 export const NO_ALIPAY_TO_PAY = '请先安装并登录支付宝，再支付'
 export const NO_WECHAT_TO_PAY = '请先安装并登录微信，再支付'
@@ -52,70 +53,90 @@ export class QelBuyerPayManager {
 
   /** The free-amount sheet for the purse, the My tab and the other plain entries: tops up here. */
   showAutonomousStorage(): void {
-    this.openPayment('my', (amount, payWay) => void this._getPayInfo(amount, payWay))
+    void this.openPayment('my', (amount, payWay) => this._getPayInfo(amount, payWay)).then(
+      (started) => started && this.pay(started),
+    )
   }
 
-  /** The free-amount sheet whose choice goes to the caller ("transport" from dispatch). */
-  showAutonomousStorageCallback(onRecharge: OnRecharge, { source }: { source?: string } = {}): void {
-    this.openPayment(source, onRecharge)
+  /**
+   * The free-amount sheet whose choice goes to the caller ("transport" from dispatch): `start` runs with
+   * the sheet open; the answer, once it has closed, is how to pay (none when it closed otherwise).
+   */
+  showAutonomousStorageCallback(
+    start: OnRecharge,
+    { source }: { source?: string } = {},
+  ): Promise<PayStart | undefined> {
+    return this.openPayment(source, start)
   }
 
   /** The preset sheet under the caller's prompt. */
-  showSpecifiedAmountViewCallBack(prompt: string, onRecharge: OnRecharge): void {
-    this.open(QelSpecifiedAmountView, { prompt }, onRecharge)
+  showSpecifiedAmountViewCallBack(prompt: string, start: OnRecharge): Promise<PayStart | undefined> {
+    return this.open(QelSpecifiedAmountView, { prompt }, start)
   }
 
   /** The sheet that starts 100 above `minAmount`, steps by 50 and never goes below it. */
-  showRechargeRevisionAmountViewCallBack(prompt: string, onRecharge: OnRecharge, minAmount: string): void {
-    this.open(QelRechargeRevisionAmountView, { prompt, minAmount }, onRecharge)
+  showRechargeRevisionAmountViewCallBack(
+    prompt: string,
+    start: OnRecharge,
+    minAmount: string,
+  ): Promise<PayStart | undefined> {
+    return this.open(QelRechargeRevisionAmountView, { prompt, minAmount }, start)
   }
 
-  private openPayment(source: string | undefined, onRecharge: OnRecharge): void {
-    if (!Nav.current) return
-    const state = new QelRechargePaymentState(this.yielding(onRecharge), source)
-    this.open(QelRechargePaymentView, { state }, undefined, () => state.onClose())
+  private async openPayment(source: string | undefined, start: OnRecharge): Promise<PayStart | undefined> {
+    if (!Nav.current) return undefined
+    const state = new QelRechargePaymentState(this.yielding(start), source)
+    const started = this.open(QelRechargePaymentView, { state }, undefined, () => state.onClose())
     state.open()
+    return started
   }
 
   /** Every accepted "立即充值" is counted once, before the top-up or the callback runs. */
-  private yielding(onRecharge: OnRecharge): OnRecharge {
+  private yielding(start: OnRecharge): OnRecharge {
     return (amount, payWay) => {
       BuryPointManager.instance.doBury('recharge')
-      onRecharge(amount, payWay)
+      return start(amount, payWay)
     }
   }
 
-  private open(
+  private async open(
     view: Component,
     props: Record<string, unknown>,
-    onRecharge: OnRecharge | undefined,
+    start: OnRecharge | undefined,
     onAfterClose?: () => void,
-  ): void {
-    if (!Nav.current) return
-    const withCallback = onRecharge ? { ...props, onRecharge: this.yielding(onRecharge) } : props
-    void showBottomSheet(view, { title: '充值', props: withCallback, onAfterClose })
+  ): Promise<PayStart | undefined> {
+    if (!Nav.current) return undefined
+    const withStart = start ? { ...props, start: this.yielding(start) } : props
+    const a = await askBottomSheet<PayStart>(view, { title: '充值', props: withStart, onAfterClose })
+    return a.answer === 'confirm' ? a.value : undefined
   }
 
-  /** The top-up with the sheet still open: Alipay pays an order string of the server's, WeChat in its mini program. */
-  async _getPayInfo(amount: string, payWay: RechargePayWay, { onAlipayPaid }: AlipayFollowUp = {}): Promise<void> {
+  /**
+   * "立即充值" with the sheet still open: the app is there and, for Alipay, the server's order string;
+   * answers how to pay once the sheet has closed, or none (told why; the sheet stays).
+   */
+  async _getPayInfo(amount: string, payWay: RechargePayWay): Promise<PayStart | undefined> {
     if (payWay === 'WECHAT') {
       if (
         !(await platform()
           .wechat.isInstalled()
           .catch(() => false))
-      )
-        return AlertToast.instance.showToast(NO_WECHAT_TO_PAY)
+      ) {
+        AlertToast.instance.showToast(NO_WECHAT_TO_PAY)
+        return undefined
+      }
       AlertToast.instance.show({ dismissOnTap: true })
-      await QelUtils.openWeChatRechargeMiniProgram(amount, { beforeLaunch: () => Nav.back() })
-      return
+      return { way: 'WECHAT', amount }
     }
-    if (payWay !== 'ALIPAY' || this.start.sending.value) return
+    if (payWay !== 'ALIPAY' || this.start.sending.value) return undefined
     if (
       !(await platform()
         .alipay.isInstalled()
         .catch(() => false))
-    )
-      return AlertToast.instance.showToast(NO_ALIPAY_TO_PAY)
+    ) {
+      AlertToast.instance.showToast(NO_ALIPAY_TO_PAY)
+      return undefined
+    }
     AlertToast.instance.show({ dismissOnTap: true })
     const sysVersion = await QelUtils.getSysVersion()
     if (sysVersion === '') return this.stopped()
@@ -127,16 +148,20 @@ export class QelBuyerPayManager {
       parse: orderStringOf,
     })
     // no result: the answer was lost, or one is held; the held action has told so
-    if (!r) return
+    if (!r) return undefined
     if (r.code !== 200) return this.stopped(r.message)
     if (!r.data) return this.stopped()
-    await this._postPayToAliPay(r.data, { onAlipayPaid })
+    return { way: 'ALIPAY', orderString: r.data }
   }
 
-  /** Closes the recharge sheet and pays in the Alipay app. */
+  /** The top-up once its sheet has closed: the WeChat recharge mini program, or the Alipay app. */
+  async pay(started: PayStart, followUp: AlipayFollowUp = {}): Promise<void> {
+    if (started.way === 'WECHAT') await QelUtils.openWeChatRechargeMiniProgram(started.amount)
+    else await this._postPayToAliPay(started.orderString, followUp)
+  }
+
+  /** Pays in the Alipay app (the recharge sheet has closed). */
   async _postPayToAliPay(orderString: string, { onAlipayPaid }: AlipayFollowUp = {}): Promise<void> {
-    const top = Nav.stack.value.at(-1)
-    if (top?.kind === 'sheet') Nav.close(top)
     try {
       const answer = await platform().alipay.pay(orderString)
       if (String(answer.resultStatus) === '9000') {
@@ -151,8 +176,9 @@ export class QelBuyerPayManager {
   }
 
   /** A road that ends before the Alipay app: the indicator goes and the user learns why. */
-  private stopped(why = ''): void {
+  private stopped(why = ''): undefined {
     AlertToast.instance.dismiss()
     AlertToast.instance.showToast(why.trim() !== '' ? why : PAY_START_FAILED)
+    return undefined
   }
 }

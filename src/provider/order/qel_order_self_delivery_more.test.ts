@@ -155,7 +155,7 @@ describe('the recharge sheet', () => {
     const paid: [string, string][] = []
     QelBuyerPayManager._getInStance().showRechargeRevisionAmountViewCallBack(
       '余额不足，请充值',
-      (a, w) => paid.push([a, w]),
+      async (a, w) => void paid.push([a, w]),
       '0.2',
     )
     await vi.waitFor(() => expect(bodyText()).toContain('100.20'))

@@ -14,7 +14,7 @@ describe('QelRechargeChangeMobileView', () => {
     ThrottleUtil.reset()
     api.answer('/v2/web/payment-mode/change-zm-pay-phone', slow(30, ok(null)))
     w = mount(QelRechargeChangeMobileView, {
-      props: { state: new QelRechargePaymentState(() => undefined), phone: '13912341111' },
+      props: { state: new QelRechargePaymentState(async () => undefined), phone: '13912341111' },
     })
     const [phone, code] = w.findAll('input')
     await phone!.setValue('13900002222')

@@ -22,7 +22,7 @@ async function onSheet(source?: string): Promise<QelRechargePaymentState> {
   await settle()
   void Nav.bottomSheet({ render: () => null }, {})
   await overlay('sheet')
-  return new QelRechargePaymentState(() => undefined, source)
+  return new QelRechargePaymentState(async () => undefined, source)
 }
 
 afterEach(() => vi.useRealTimers())
@@ -74,7 +74,7 @@ describe('QelRechargePaymentState reads', () => {
     api.answer('/v2/web/payment-mode/get-open-alipay-info', channel)
     api.answer('/v2/web/payment-mode/get-zm-pay-phone', phone)
     await signIn()
-    const s = new QelRechargePaymentState(() => undefined)
+    const s = new QelRechargePaymentState(async () => undefined)
     s.open()
     await vi.waitFor(() => expect(api.requests('/v2/web/payment-mode/get-zm-pay-phone')).toHaveLength(1))
     await settle()
@@ -151,7 +151,7 @@ describe('QelRechargePaymentState code button', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] })
     api.answer('/v2/send/login-sms', ok(null))
     await signIn()
-    const s = new QelRechargePaymentState(() => undefined)
+    const s = new QelRechargePaymentState(async () => undefined)
     await s.requestCode('1390000111')
     expect(toasts.last()).toBe('请填写正确的手机号！')
     await s.requestCode('13900001112')
@@ -168,7 +168,7 @@ describe('QelRechargePaymentState code button', () => {
   it('should go back to "获取验证码" at once when the code request fails', async () => {
     api.answer('/v2/send/login-sms', fail(500, '发送太频繁'))
     await signIn()
-    const s = new QelRechargePaymentState(() => undefined)
+    const s = new QelRechargePaymentState(async () => undefined)
     await s.requestCode('13900001112')
     expect(s.countdown.label.value).toBe('获取验证码')
     expect(s.countdown.seconds.value).toBe(60)

@@ -15,7 +15,7 @@ import { Settings } from '@/tools/qel_settings'
 import { signedSmsParams } from '@/tools/qel_sms_sign'
 import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { PHONE_TEXT, SmsCountdown } from '@/widget/qel_sms_code_button'
-import { payValue, type OnRecharge, type PayValueBean, type RechargePayWay } from './qel_recharge_types'
+import { payValue, type OnRecharge, type PayStart, type PayValueBean, type RechargePayWay } from './qel_recharge_types'
 import { confirmLeave } from '@/widget/dialog/qel_leave_app_confirm'
 
 export const OPENED_TEXT = '开通成功，默认扣款方式已切换为支付宝免密支付'
@@ -94,11 +94,14 @@ export class QelRechargePaymentState extends BaseGetXController {
     this.selectedAmount.value = ''
   }
 
-  /** "立即充值": a chosen preset, else the typed amount; the sheet stays open for the top-up to close. */
-  recharge(): void {
+  /** "立即充值": a chosen preset, else the typed amount; answers how to pay once the sheet has closed, or none. */
+  async recharge(): Promise<PayStart | undefined> {
     const amount = this.selectedAmount.value !== '' ? this.selectedAmount.value : this.customAmount.value
-    if (amount === '') return AlertToast.instance.showToast('请输入或选择充值金额')
-    this.onRecharge(amount, this.payWay.value)
+    if (amount === '') {
+      AlertToast.instance.showToast('请输入或选择充值金额')
+      return undefined
+    }
+    return this.onRecharge(amount, this.payWay.value)
   }
 
   private async read(path: string): Promise<AlipayInfo | undefined> {

@@ -1,6 +1,5 @@
 // What every recharge sheet yields: an amount (decimal text in yuan, as chosen) and a pay way.
 export type RechargePayWay = 'ALIPAY' | 'WECHAT'
-export type OnRecharge = (amount: string, payWay: RechargePayWay) => void
 
 /** One preset amount: its label and the amount it yields. */
 export interface PayValueBean {
@@ -20,4 +19,4 @@ export type PayStart = { way: 'ALIPAY'; orderString: string } | { way: 'WECHAT';
 export type StartRecharge = () => Promise<PayStart | undefined>
 
 /** The same for a sheet where the amount and the way are chosen. */
-export type StartAmountRecharge = (amount: string, payWay: RechargePayWay) => Promise<PayStart | undefined>
+export type OnRecharge = (amount: string, payWay: RechargePayWay) => Promise<PayStart | undefined>

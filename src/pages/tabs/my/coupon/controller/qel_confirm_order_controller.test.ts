@@ -4,7 +4,7 @@ import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
-import { confirmTip, dismissOverlay, overlay, tipDialog } from '../../../../../../tests/qel_overlay_kit'
+import { confirmTip, dismissOverlay, overlay, tapRecharge, tipDialog } from '../../../../../../tests/qel_overlay_kit'
 import {
   api,
   fail,
@@ -114,11 +114,7 @@ describe('QelConfirmOrderController', () => {
     expect((await tipDialog()).content).toBe('您的余额不足，还需要充值84.50元，是否立即充值并购买')
     await confirmTip()
     expect(c.payAfterRecharge.value).toBe(true)
-    const sheet = await overlay('sheet')
-    ;((sheet.props['contentProps'] as Record<string, unknown>)['onRecharge'] as (a: string, w: string) => void)(
-      '100',
-      'ALIPAY',
-    )
+    await tapRecharge('100', 'ALIPAY')
     await vi.waitFor(() => expect(toasts.texts()).toContain('支付完成'))
     const d = await overlay('dialog')
     expect(d.props['sureTitle']).toBe('完成支付并下单')

@@ -9,7 +9,7 @@ import type { Result, VoidResult } from '@/net/qel_result'
 import { platform } from '@/platform/qel_platform'
 import type { WechatResponse } from '@/platform/qel_wechat_sdk'
 import { isPlainObject } from '@/pojo/qel_json_record'
-import { QelBuyerPayManager, type RechargePayWay } from '@/provider/qel_buyer_pay_manager'
+import { QelBuyerPayManager, type PayStart } from '@/provider/qel_buyer_pay_manager'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { SpUtil } from '@/tools/qel_sp_util'
@@ -188,23 +188,27 @@ export class QelConfirmOrderController extends BaseGetXController {
     void askTip(content, { title: '提示', cancelTitle: '取消', sureTitle: '充值并购买' }).then((answer) => {
       if (answer !== 'confirm') return
       this.payAfterRecharge.value = true
-      QelBuyerPayManager._getInStance().showSpecifiedAmountViewCallBack(
-        content,
-        (amount, payWay) => void this.getPayInfo(amount, payWay),
-      )
+      const pays = QelBuyerPayManager._getInStance()
+      void pays
+        .showSpecifiedAmountViewCallBack(content, (amount, payWay) => pays._getPayInfo(amount, payWay))
+        .then((started) => started && this.payStarted(started))
     })
   }
 
   /** "充值 ››": a top-up of the page's own, offering no payment afterwards. */
   recharge(): void {
-    QelBuyerPayManager._getInStance().showAutonomousStorageCallback((amount, payWay) => {
-      this.pageRechargePending = true
-      void this.getPayInfo(amount, payWay)
-    })
+    const pays = QelBuyerPayManager._getInStance()
+    void pays
+      .showAutonomousStorageCallback((amount, payWay) => {
+        this.pageRechargePending = true
+        return pays._getPayInfo(amount, payWay)
+      })
+      .then((started) => started && this.payStarted(started))
   }
 
-  getPayInfo(amount: string, payWay: RechargePayWay): Promise<void> {
-    return QelBuyerPayManager._getInStance()._getPayInfo(amount, payWay, {
+  /** The top-up once its sheet has closed; a paid Alipay top-up reloads the page quietly. */
+  payStarted(started: PayStart): Promise<void> {
+    return QelBuyerPayManager._getInStance().pay(started, {
       onAlipayPaid: () => void this.loadData({ quiet: true }),
     })
   }

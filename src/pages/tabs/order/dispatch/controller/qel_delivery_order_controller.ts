@@ -39,7 +39,8 @@ import { handleEvent } from './qel_delivery_order_events'
 import * as loads from './qel_delivery_loads'
 import * as quoting from './qel_delivery_quoting'
 export { quoteOf } from './qel_delivery_quoting'
-import { deliveryOrderSend, getPayInfo, type DispatchPage, type PayWay } from './qel_delivery_send_flow'
+import { deliveryOrderSend, getPayInfo, payStarted, type DispatchPage, type PayWay } from './qel_delivery_send_flow'
+import type { PayStart } from '@/widget/recharge/qel_recharge_types'
 import {
   getDeliveryTag,
   getSpecialCouponData,
@@ -452,8 +453,14 @@ export class QelDeliveryOrderController extends BaseGetXController {
     return deliveryOrderSend(this, amount, body, page)
   }
 
-  getPayInfo(amount: string, payWay: PayWay, page?: DispatchPage): Promise<void> {
-    return getPayInfo(this, amount, payWay, page)
+  /** "立即充值" with the recharge sheet open: how to pay once it has closed, or none. */
+  getPayInfo(amount: string, payWay: PayWay): Promise<PayStart | undefined> {
+    return getPayInfo(this, amount, payWay)
+  }
+
+  /** The top-up once its sheet has closed. */
+  pay(started: PayStart, page?: DispatchPage): Promise<void> {
+    return payStarted(this, started, page)
   }
 
   /** What the re-quote after an expired price or a failed send-result asks again. */

@@ -25,7 +25,7 @@ import { PaymentSpecialCoupon, PaymentTransport, RefreshOrderListEvent } from '@
 import { Dec } from '@/util/qel_num_util'
 import { QelUtils } from '@/util/qel_utils'
 import { QelDeliveryOrderController } from './qel_delivery_order_controller'
-import { SendFlowTiming, paySuccessFlow, weChatAnswer } from './qel_delivery_send_flow'
+import { SendFlowTiming, paySuccessFlow, weChatAnswer, type DispatchPage, type PayWay } from './qel_delivery_send_flow'
 import { leaveDialog } from '@tests/qel_overlay_kit'
 
 // an order of the 西湖店 waiting for dispatch
@@ -222,6 +222,12 @@ describe('sendDeliveryOrder', () => {
   })
 })
 
+/** "立即充值" on the recharge sheet: the start with the sheet open, then the paying once it has answered. */
+async function topUp(c: QelDeliveryOrderController, amount: string, way: PayWay, page?: DispatchPage): Promise<void> {
+  const started = await c.getPayInfo(amount, way)
+  if (started) await c.pay(started, page)
+}
+
 describe('getPayInfo', () => {
   it.each([
     {
@@ -249,7 +255,7 @@ describe('getPayInfo', () => {
     const c = await onScreen()
     const seen = events()
     alipay().answer = answer
-    await c.getPayInfo('100.00', 'ALIPAY', page)
+    await topUp(c, '100.00', 'ALIPAY', page)
     expect(await api.lastBody('/v1/alipay/app/pay')).toEqual({
       amount: '100.00',
       platform: 'android',
@@ -276,7 +282,7 @@ describe('getPayInfo', () => {
   ])('Alipay stops early when $name: the indicator goes and the reason shows', async ({ setup }) => {
     const c = await onScreen()
     setup()
-    await c.getPayInfo('100.00', 'ALIPAY')
+    await topUp(c, '100.00', 'ALIPAY')
     expect(alipay().paid()).toEqual([])
     expect(AlertToast.instance.isLoading).toBe(false)
     expect(toasts.last()).toBe('支付发起失败，请稍后重试')
@@ -289,13 +295,13 @@ describe('getPayInfo', () => {
     const c = await onScreen()
     alipay().installed = false
     fakes.wechat.installed = false
-    await c.getPayInfo('100.00', way)
+    await topUp(c, '100.00', way)
     expect(toasts.last()).toBe(text)
   })
 
   it('WeChat: marks the screen and opens the recharge mini program with the amount', async () => {
     const c = await onScreen()
-    await c.getPayInfo('50.00', 'WECHAT', 'specialCoupon')
+    await topUp(c, '50.00', 'WECHAT', 'specialCoupon')
     expect([c.specialCouponWeChatPaying, c.transportWeChatPaying]).toEqual([true, false])
     expect((fakes.wechat.argsOf('launchMiniProgram')[0] as { path: string }).path).toContain('money=50.00')
   })

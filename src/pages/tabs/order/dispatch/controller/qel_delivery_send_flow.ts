@@ -14,7 +14,7 @@ import { platform } from '@/platform/qel_platform'
 import type { WechatResponse } from '@/platform/qel_wechat_sdk'
 import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { amountOf } from '../model/qel_transport_price'
-import { QelBuyerPayManager } from '@/provider/qel_buyer_pay_manager'
+import { QelBuyerPayManager, type PayStart } from '@/provider/qel_buyer_pay_manager'
 import type { QelDeliveryOrderController } from './qel_delivery_order_controller'
 import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 
@@ -138,35 +138,32 @@ export async function showSpecifiedAmountView(
   const prompt = platformCapacity
     ? `当前余额小于此笔配送单原价，请先充值！您的可用余额${balance}元，当前配送单需支付${amount}元`
     : `您的可用余额${balance}元，小于商家自运力服务费0.2元，请先充值`
-  QelBuyerPayManager._getInStance().showRechargeRevisionAmountViewCallBack(
-    prompt,
-    (value, payWay) => void c.getPayInfo(value, payWay, page),
-    minimum,
-  )
+  void QelBuyerPayManager._getInStance()
+    .showRechargeRevisionAmountViewCallBack(prompt, (value, payWay) => c.getPayInfo(value, payWay), minimum)
+    .then((started) => started && c.pay(started, page))
 }
 
-/** Starts a top-up with Alipay (an order string the server makes) or in the WeChat recharge mini program. */
+/**
+ * "立即充值" with the recharge sheet open: the app is there and, for Alipay, the server's order string.
+ * Answers how to pay once the sheet has closed, or none (told why; the sheet stays).
+ */
 export async function getPayInfo(
   c: QelDeliveryOrderController,
   amount: string,
   payWay: PayWay,
-  page: DispatchPage,
-): Promise<void> {
+): Promise<PayStart | undefined> {
   if (payWay === 'WECHAT') {
     if (!(await platform().wechat.isInstalled())) {
       AlertToast.instance.showToast('请先安装并登录微信，再支付')
-      return
+      return undefined
     }
     AlertToast.instance.show({ dismissOnTap: true })
-    if (page === 'specialCoupon') c.specialCouponWeChatPaying = true
-    else c.transportWeChatPaying = true
-    await QelUtils.openWeChatRechargeMiniProgram(amount, { beforeLaunch: () => Nav.back() })
-    return
+    return { way: 'WECHAT', amount }
   }
-  if (payWay !== 'ALIPAY') return
+  if (payWay !== 'ALIPAY') return undefined
   if (!(await c.alipayClient.isInstalled())) {
     AlertToast.instance.showToast('请先安装并登录支付宝，再支付')
-    return
+    return undefined
   }
   AlertToast.instance.show({ dismissOnTap: true })
   const sysVersion = await QelUtils.getSysVersion()
@@ -184,14 +181,20 @@ export async function getPayInfo(
     // the road stops here: the indicator must not stay up without a word
     AlertToast.instance.dismiss()
     AlertToast.instance.showToast(PAY_START_FAILED)
-    return
+    return undefined
   }
-  await postPayToAliPay(c, orderString, page)
+  return { way: 'ALIPAY', orderString }
+}
+
+/** The top-up once its sheet has closed: the WeChat recharge mini program, or the Alipay app. */
+export async function payStarted(c: QelDeliveryOrderController, started: PayStart, page: DispatchPage): Promise<void> {
+  if (started.way === 'ALIPAY') return postPayToAliPay(c, started.orderString, page)
+  if (page === 'specialCoupon') c.specialCouponWeChatPaying = true
+  else c.transportWeChatPaying = true
+  await QelUtils.openWeChatRechargeMiniProgram(started.amount)
 }
 
 async function postPayToAliPay(c: QelDeliveryOrderController, orderString: string, page: DispatchPage): Promise<void> {
-  const top = Nav.stack.value.at(-1)
-  if (top?.kind === 'sheet') Nav.close(top) // the recharge sheet
   let result: { resultStatus: string; memo: string }
   try {
     result = await c.alipayClient.pay(orderString)
