@@ -106,6 +106,8 @@ describe('the points mall page', () => {
       sys_version: '13',
     })
     await vi.waitFor(() => expect(s.calls).toEqual([{ fn: 'appRecharge', argument: orderInfo }]))
+    // the sheet closed itself once, and only itself
+    expect(stackNames().at(-1)).toBe('/integral_mall_web')
   })
 
   it.each([
