@@ -40,6 +40,9 @@ test('the back arrow leaves a page whose read is slow behind the loading indicat
   try {
     const page = await context.newPage()
     await signIn(page)
+    // the order tab's own reads done first: one of them ending would take the shared indicator down
+    await page.locator('.qel-page[data-route="/main"] .qel-order-card').first().waitFor({ timeout: 20000 })
+    await page.locator('.qel-loading-toast').waitFor({ state: 'hidden', timeout: 20000 })
     await fault(page, '/v1/web/printer/index', 'hold')
     await open(page, '/my_print_receipt')
     await waitTop(page, '/my_print_receipt')
