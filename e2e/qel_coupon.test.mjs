@@ -72,14 +72,14 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
           '完成一笔Veltorin运力配送订单即可激活',
           '即将过期',
           'x2张',
-          '【配送券】周年庆专享跑腿立减...',
+          '【配送券】老客户专享跑腿立减...',
         ])
           await centre.getByText(t).first().waitFor()
         await shot(page, 'coupon-centre')
         // a long title's tip: the dark box over a 10 x 5 pointer that stands on the title
-        const tipCard = centre.locator('.qel-coupon-card', { hasText: '【配送券】周年庆专享跑腿立减...' })
-        await tipCard.getByText('【配送券】周年庆专享跑腿立减...').click()
-        await tipCard.locator('.qel-coupon-card__tip', { hasText: '周年庆专享跑腿立减券' }).waitFor()
+        const tipCard = centre.locator('.qel-coupon-card', { hasText: '【配送券】老客户专享跑腿立减...' })
+        await tipCard.getByText('【配送券】老客户专享跑腿立减...').click()
+        await tipCard.locator('.qel-coupon-card__tip', { hasText: '老客户专享跑腿立减券' }).waitFor()
         const tip = await tipCard.evaluate((card) => {
           const box = card.querySelector('.qel-coupon-card__tip')
           const arrow = box.querySelector('.qel-coupon-card__tip-arrow')
@@ -114,7 +114,7 @@ test('coupon centre, purchase centre with a top-up, plans and channel expansion 
         assert.equal(face, 'Alternate')
         await discountCard.getByText('使用规则').click()
         await discountCard.getByText('2、最高抵扣20元').waitFor()
-        await centre.locator('.qel-coupon-card', { hasText: '节日错峰券' }).getByText('使用规则').click()
+        await centre.locator('.qel-coupon-card', { hasText: '错峰配送券' }).getByText('使用规则').click()
         await centre.getByText('当天不可用', { exact: false }).waitFor()
         await centre.locator('.qel-coupon-card', { hasText: '指定运力券' }).getByText('使用规则').click()
         await centre.getByText('仅限Veltorin运力达达、闪送可用').waitFor()
@@ -425,7 +425,7 @@ test('a payment tapped twice by a finger, and one whose answer is lost, are each
         )
         await open(page, '/buy_coupon_page')
         const centre = at(page, '/buy_coupon_page')
-        const long = centre.locator('.qel-pack', { hasText: '周年庆典' })
+        const long = centre.locator('.qel-pack', { hasText: '门店常备' })
         await long.waitFor({ timeout: 10000 })
         await idle(page)
         await drawn(page)

@@ -79,7 +79,7 @@ test('a label of 200 characters stays inside its box', { timeout: 240_000 }, asy
 
     await open(page, '/my_cupon_center_page')
     const centre = at(page, '/my_cupon_center_page')
-    const card = centre.locator('.qel-coupon-card', { hasText: '【配送券】周年庆专享跑腿立减...' })
+    const card = centre.locator('.qel-coupon-card', { hasText: '【配送券】老客户专享跑腿立减...' })
     await card.waitFor({ timeout: 15000 })
     // every list has answered and been drawn: no redraw closes the tip under the test
     await idle(page)
@@ -89,7 +89,7 @@ test('a label of 200 characters stays inside its box', { timeout: 240_000 }, asy
           .length > 0,
     )
     await drawn(page)
-    await tapUntil(card.getByText('【配送券】周年庆专享跑腿立减...'), card.locator('.qel-coupon-card__tip'))
+    await tapUntil(card.getByText('【配送券】老客户专享跑腿立减...'), card.locator('.qel-coupon-card__tip'))
     const tip = await card.evaluate((el, text) => {
       el.querySelector('.qel-coupon-card__tip-text').textContent = text
       const [c, t] = [el, el.querySelector('.qel-coupon-card__tip')].map((e) => e.getBoundingClientRect())
