@@ -104,15 +104,32 @@ export const tapAsAPerson = (page) => page.evaluate(() => (window.__tapsAsAPerso
  * gate would take it, neither let through by the test; later taps of the test are let through again.
  * The second touch lands where the first did, whatever the first one brought up there.
  */
-export async function doubleTapAsAPerson(page, locator, gap = 150) {
-  const box = await locator.boundingBox()
-  if (!box) throw new Error('the element to double-tap is not on the page')
+export function doubleTapAsAPerson(page, locator, gap = 150) {
+  return twoTapsAsAPerson(page, locator, locator, gap)
+}
+
+/**
+ * Two touches of a finger, on the centres of `first` and then `second` (both measured before the first
+ * lands), `gap` ms apart by the page's own clock: the second lands once the page has seen that much time
+ * pass since the first touch ended, with no wait for the page's elements between.
+ */
+export async function twoTapsAsAPerson(page, first, second, gap) {
+  const centre = async (l) => {
+    const b = await l.boundingBox()
+    if (!b) throw new Error('the element to tap is not on the page')
+    return [b.x + b.width / 2, b.y + b.height / 2]
+  }
+  const [a, b] = [await centre(first), await centre(second)]
   await tapAsAPerson(page)
   try {
     await page.waitForFunction(() => window.__veltoProbe.gateOpen(), null, { timeout: 5000 })
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-    await page.waitForTimeout(gap)
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await page.evaluate(() => {
+      window.__firstTouchAt = undefined
+      window.addEventListener('touchend', () => (window.__firstTouchAt ??= Date.now()), { capture: true, once: true })
+    })
+    await page.touchscreen.tap(...a)
+    await page.waitForFunction((ms) => Date.now() - window.__firstTouchAt >= ms, gap, { timeout: 5000 })
+    await page.touchscreen.tap(...b)
   } finally {
     await page.evaluate(() => (window.__tapsAsAPerson = false))
   }

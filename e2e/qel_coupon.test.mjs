@@ -10,7 +10,7 @@ import {
   shot,
   signIn,
   stackNames,
-  tapAsAPerson,
+  doubleTapAsAPerson,
   tapUntil,
   toastAfter,
   waitTop,
@@ -327,12 +327,9 @@ test('a payment tapped twice by a finger, and one whose answer is lost, are each
         // the one the app-wide gate is for)
         confirm = await confirmPack('跑腿券包A')
         await drawn(page)
-        await tapAsAPerson(page)
         const paid = await toastAfter(page, '支付成功')
         button = confirm.getByRole('button', { name: '确认支付' })
-        await button.tap()
-        await page.waitForTimeout(150)
-        await button.tap()
+        await doubleTapAsAPerson(page, button, 150)
         await paid.waitFor()
         await page.waitForFunction(
           () => !window.__veltoProbe.nav.stack.value.some((e) => e.name === '/buy_coupon_page'),

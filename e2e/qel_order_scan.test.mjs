@@ -19,6 +19,9 @@ test('scanned order codes are looked up, dispatched and handed to a florist; per
     await page.evaluate(() => window.__veltoProbe.useFakeScanner())
     const scan = page.locator('.qel-page[data-route="/order_scan"]')
     const deliver = (text) => page.evaluate((t) => window.__veltoProbe.scan(t), text)
+    // the camera takes the next code once the page has resumed it (800 ms after the last one, the app's pause)
+    const cameraBack = () =>
+      page.waitForFunction(() => window.__veltoProbe.scanCalls().at(-1) === 'resume', null, { timeout: 10000 })
     const inTurn = stepsInTurn()
     let detail
 
@@ -35,7 +38,7 @@ test('scanned order codes are looked up, dispatched and handed to a florist; per
         await page.getByText('二维码无效').waitFor()
         await shot(page, 'scan-invalid')
         await page.waitForFunction(() => window.__veltoProbe.nav.stack.value.at(-1).name === '/order_scan')
-        await page.waitForTimeout(900) // the camera restarts 800 ms after a code (the app's own pause)
+        await cameraBack()
         await deliver(code(seed[4]))
         await page
           .locator('.qel-page[data-route="/order_detail"]')
@@ -82,7 +85,7 @@ test('scanned order codes are looked up, dispatched and handed to a florist; per
         await tapUntil(scan.getByRole('tab', { name: '制作派单' }), approved)
         await page.getByRole('button', { name: '确认' }).click()
         await scan.getByText('派单设置').waitFor()
-        await page.waitForTimeout(900)
+        await cameraBack()
         await deliver(code(seed[1]))
         const sheet = page.locator('.qel-allocated')
         await sheet.getByRole('option', { name: /林小满/, selected: true }).waitFor()
@@ -101,7 +104,7 @@ test('scanned order codes are looked up, dispatched and handed to a florist; per
     await t.test(
       'the production of an order a florist is making',
       inTurn(async () => {
-        await page.waitForTimeout(900)
+        await cameraBack()
         await deliver(code(seed[9]))
         detail = page.locator('.qel-prod')
         await detail.getByText('制作时长：', { exact: false }).waitFor()

@@ -2,7 +2,7 @@
 // drops and what it must not drop are seen as a user meets them.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { baseUrl, drawn, gateOpen, launch, shot, stackNames, waitTop } from './qel_browser.mjs'
+import { baseUrl, drawn, gateOpen, launch, shot, stackNames, twoTapsAsAPerson, waitTop } from './qel_browser.mjs'
 
 test('the privacy dialog at the first start takes a 我同意 tapped as soon as it shows', async () => {
   const { browser, context } = await launch({ personPace: true })
@@ -43,22 +43,19 @@ test('two buttons of one form tapped 200 ms apart: the app-wide gate takes the f
     await gateOpen(page)
     await form.getByRole('checkbox', { name: '同意协议' }).first().tap()
     await gateOpen(page)
-    // "获取验证码" and, a person's 200 ms later, "登录": one gate for the whole app, so only the first is taken.
-    // The finger lands where each button is, with no wait for the page between: a locator's tap first
-    // waits on the page, which on a busy machine put the second tap past the gate's 500 ms.
-    const centre = async (l) => {
-      const b = await l.boundingBox()
-      return [b.x + b.width / 2, b.y + b.height / 2]
-    }
-    const sms = await centre(form.getByText('获取验证码', { exact: true }))
-    const login = await centre(form.getByRole('button', { name: '登录', exact: true }))
+    // "获取验证码" and, a person's 200 ms later by the page's clock, "登录": one gate for the whole app, so
+    // only the first is taken. The finger lands on each button's centre with no wait for the page between
+    // (a locator's tap waits on the page first, which on a busy machine put the second past the gate).
     await page.evaluate(() => {
       window.__tapTimes = []
       window.addEventListener('click', () => window.__tapTimes.push(Date.now()), { capture: true })
     })
-    await page.touchscreen.tap(...sms)
-    await page.waitForTimeout(200)
-    await page.touchscreen.tap(...login)
+    await twoTapsAsAPerson(
+      page,
+      form.getByText('获取验证码', { exact: true }),
+      form.getByRole('button', { name: '登录', exact: true }),
+      200,
+    )
     await form.getByText(/\d+秒后重试/).waitFor({ timeout: 10000 })
     await drawn(page)
     const [first, second] = await page.evaluate(() => window.__tapTimes)

@@ -98,8 +98,8 @@ try {
     .map((f) => `e2e/${f}`)
     .sort((a, b) => statSync(b).size - statSync(a).size)
   console.log(`browser tests: ${concurrency} files at a time`)
-  // the spec reporter on a pipe too (node picks TAP there): its closing list names each failed step with
-  // its file and line
+  // node's human-readable reporter on a pipe too (node picks TAP there): its closing list names each
+  // failed step with its file and line
   const tests = spawnSync(
     process.execPath,
     ['--test', '--test-reporter=spec', `--test-concurrency=${concurrency}`, ...(only.length ? only : all)],

@@ -65,6 +65,8 @@ export function recordPlatformCalls(): void {
         setPlatform({ qrScanner: scanner })
         Object.assign((window as unknown as { __veltoProbe: object }).__veltoProbe, {
           scan: (code: string) => scanner.deliver(code),
+          // what the page asked of the camera, in order ("start", "pause", "resume"…)
+          scanCalls: () => [...scanner.calls],
         })
       },
       /** Camera and photo permissions for the browser tests, all at `status` ("denied", "granted"…). */
