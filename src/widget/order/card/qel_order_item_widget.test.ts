@@ -1,5 +1,6 @@
 // The order card in a long list: its looks come from the stylesheet, so that a list of cards shares its
 // styles; only the server's own status colour and the flag's colour are styles of the card's own.
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { isVNode, type VNode } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -195,5 +196,28 @@ describe('the order card', () => {
       ['打印', false],
       ['发配送', false],
     ])
+  })
+})
+
+describe('the drawings a card shows', () => {
+  // a vector picture in a stylesheet is a document of its own, built on the page's thread the first
+  // time it shows: the first page of cards paid about 70 ms for nine of them with the CPU slowed 4x
+  it('should be bitmaps drawn from the vector sources', () => {
+    const dir = 'src/widget/order/card/'
+    const sheets = readdirSync(dir).filter((f) => /\.(css|vue)$/.test(f))
+    const urls = sheets.flatMap((f) =>
+      [...readFileSync(dir + f, 'utf8').matchAll(/url\('([^']+)'\)/g)].map((m) => m[1]!),
+    )
+    expect(urls.length).toBeGreaterThan(8)
+    expect(urls.filter((u) => !u.startsWith('@/assets/png/order_card/'))).toEqual([])
+    const generator = readFileSync('scripts/card_icon_bitmaps.mjs', 'utf8')
+    for (const u of new Set(urls)) {
+      const name = u
+        .split('/')
+        .at(-1)!
+        .replace(/\.png$/, '')
+      expect(existsSync(u.replace('@/', 'src/')), u).toBe(true)
+      expect(generator, name).toMatch(new RegExp(`svg: '[a-z]+/${name}'`))
+    }
   })
 })
