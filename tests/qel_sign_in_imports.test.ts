@@ -1,5 +1,6 @@
-// The sign-in screen loads right after the splash, over a slow link: what it imports statically loads
-// before its form can show. It must not drag in the decimal library or the table of every picture.
+// The sign-in screen and the tab frame load right after the splash, over a slow link: what they import
+// statically loads before their first frame can show. Neither may drag in the decimal library (a
+// third of the tab frame's code once, through one text helper) or the table of every picture.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -38,7 +39,7 @@ function closure(root: string): Set<string> {
   return seen
 }
 
-describe('what the sign-in screen loads', () => {
+describe('what the screens after the splash load', () => {
   it('should follow static imports and re-exports but not types or later loads', () => {
     const all = closure('src/widget/qel_input_rules.ts')
     expect(all).toContain('src/widget/qel_text_input_rules.ts')
@@ -46,16 +47,17 @@ describe('what the sign-in screen loads', () => {
     expect(closure('src/pages/lrf/widget/qel_update_check.ts')).not.toContain('src/provider/qel_app_update.ts')
   })
 
-  it.each([{ page: 'src/pages/lrf/qel_lrf_entrance_page.vue' }, { page: 'src/pages/lrf/qel_auto_login_password.vue' }])(
-    'should keep $page free of the decimal library and the picture table',
-    ({ page }) => {
-      const all = closure(page)
-      expect(all.size).toBeGreaterThan(10)
-      expect(
-        [...all].filter((f) =>
-          ['package:decimal.js', 'src/ext/qel_image_ext.ts', 'src/util/qel_num_util.ts'].includes(f),
-        ),
-      ).toEqual([])
-    },
-  )
+  it.each([
+    { page: 'src/pages/lrf/qel_lrf_entrance_page.vue' },
+    { page: 'src/pages/lrf/qel_auto_login_password.vue' },
+    { page: 'src/pages/tabs/qel_tab_page.vue' },
+  ])('should keep $page free of the decimal library and the picture table', ({ page }) => {
+    const all = closure(page)
+    expect(all.size).toBeGreaterThan(10)
+    expect(
+      [...all].filter((f) =>
+        ['package:decimal.js', 'src/ext/qel_image_ext.ts', 'src/util/qel_num_util.ts'].includes(f),
+      ),
+    ).toEqual([])
+  })
 })

@@ -75,13 +75,17 @@ export const any = (key: string): Field<unknown> => ({
 export const textOf = (key: string): Field<string> => ({ key, read: (raw) => textForm(raw), write: (v) => v })
 
 /**
- * What a screen shows of a value where a text belongs: a text as it is, a number in decimal, anything
- * else (an object, a list, true) ''. Read beside the member that keeps the value for the round trip.
+ * A value shown where a text belongs (a name, a title, a badge): a text as it is, a number in decimal;
+ * anything else (an object, a list, true) is no text to show and gives ''. Not the round-trip form.
  */
+export const displayText = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+
+/** `displayText` of a member, read beside the member that keeps the value for the round trip. */
 export const displayTextOf = (key: string): Field<string> => ({
   key,
   readOnly: true,
-  read: (raw) => (typeof raw === 'string' ? raw : typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : ''),
+  read: displayText,
   write: (v) => v,
 })
 

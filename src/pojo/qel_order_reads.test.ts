@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { displayText } from './qel_json_record'
 import {
   addressText,
   countText,
-  displayText,
   figureText,
   fixedText,
   placeText,

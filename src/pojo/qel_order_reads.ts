@@ -88,13 +88,6 @@ export function shortDecimalText(d: Dec): string {
   return t.includes('.') ? t : `${t}.0`
 }
 
-/**
- * A value shown where a text belongs (a name, a title, a badge): a text as it is, a number in decimal;
- * anything else (an object, a list, true) is no text to show and gives ''. Not the round-trip form.
- */
-export const displayText = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-
 /** An amount to compute with, only where `moneyText` would show one (no exponent, NaN, JSON…). */
 export const plainAmountOf = (v: unknown): Dec | undefined =>
   moneyText(v) === '' ? undefined : amountOf(valueText(v).trim())
