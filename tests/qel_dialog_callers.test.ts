@@ -95,11 +95,10 @@ describe('openers never close their own dialogs', () => {
     expect(offenders(CLOSES_FROM_CALLBACK)).toEqual([])
   })
 
-  it('should find no sheet in src/ closed from outside its view but the two flows still to move', () => {
-    // a view closing its own entry is its own way out; these two flows still close their form sheets
-    // themselves and are to answer like the others: the list only shrinks
+  it('should find no sheet in src/ closed from outside its view but the one flow still to move', () => {
+    // a view closing its own entry is its own way out; this flow still closes its form sheets itself
+    // and is to answer like the others: the list only shrinks
     expect(offenders(CLOSES_FROM_OUTSIDE).filter((at) => !/\.vue:/.test(at))).toEqual([
-      'src/pages/tabs/my/capacity/controller/qel_courier_auth_flow.ts:182',
       'src/pages/tabs/my/channel/controller/qel_channel_binding_forms_controller.ts:69',
     ])
   })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, fail, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
-import { confirmTip, overlay, tipDialog } from '@tests/qel_overlay_kit'
+import { confirmOverlay, confirmTip, overlay, tipDialog } from '@tests/qel_overlay_kit'
 import { platform } from '@/platform/qel_platform'
 import type { FakeUrlLauncher } from '@/platform/qel_url_launcher'
 import { Controllers } from '@/route/qel_controllers'
@@ -48,13 +48,15 @@ describe('QelCourierAuthFlow, store page', () => {
     c.auth.onBusinessCapacityTap(own(c, '闪送'), STORE)
     const sheet = await overlay('sheet')
     expect(sheet.props['title']).toBe('闪送开通配送')
-    await c.auth.authoriseByLink(STORE, 'SS')
+    const link = await c.auth.authoriseByLink(STORE, 'SS')
     expect(await api.lastBody('/delivery/distribution/common-third-party-auth')).toEqual({
       deliveryType: 'SS',
       addrId: STORE,
       page: 1,
     })
-    expect(launcher().launched.at(-1)).toMatch(/\/demo\/web\/courier_auth\.html\?courier=SS/)
+    // the sheet closes itself with the link, which opens outside then
+    await confirmOverlay(link)
+    await vi.waitFor(() => expect(launcher().launched.at(-1)).toMatch(/\/demo\/web\/courier_auth\.html\?courier=SS/))
     expect(await tipDialog()).toMatchObject({ title: '提示', content: AUTH_PROMPT, sure: '授权完成' })
     expect(stackNames()).toEqual(['/main', '/my_distribution_manager', 'dialog'])
     vi.useFakeTimers({ toFake: ['setTimeout'] })
@@ -73,7 +75,7 @@ describe('QelCourierAuthFlow, store page', () => {
     api.answer('/delivery/distribution/common-third-party-auth', fail(300, '暂不支持'))
     c.auth.onBusinessCapacityTap(own(c, '闪送'), STORE)
     await overlay('sheet')
-    await c.auth.authoriseByLink(STORE, 'SS')
+    expect(await c.auth.authoriseByLink(STORE, 'SS')).toBeUndefined()
     expect(toasts.last()).toBe('暂不支持')
     expect(stackNames().at(-1)).toBe('sheet')
     expect(launcher().launched).toEqual([])
@@ -133,7 +135,7 @@ describe('QelCourierAuthFlow, store page', () => {
     const c = await screen()
     Object.assign(c.auth.accountController, { value: phone })
     c.auth.codeController.value = code
-    await c.auth.submitWithCode(STORE, 'UU')
+    expect(await c.auth.submitWithCode(STORE, 'UU')).toBe(false)
     expect(toasts.last()).toBe(toast)
     expect(api.requests('/delivery/distribution/common-third-party-auth-callback')).toHaveLength(0)
   })
@@ -144,7 +146,7 @@ describe('QelCourierAuthFlow, store page', () => {
     await overlay('sheet')
     c.auth.accountController.value = '13816620001'
     c.auth.codeController.value = '1234'
-    await c.auth.submitWithCode(STORE, 'UU')
+    expect(await c.auth.submitWithCode(STORE, 'UU')).toBe(true)
     expect(await api.lastBody('/delivery/distribution/common-third-party-auth-callback')).toEqual({
       deliveryType: 'UU',
       addrId: STORE,
@@ -152,7 +154,6 @@ describe('QelCourierAuthFlow, store page', () => {
       verificationCode: '1234',
       page: 1,
     })
-    expect(stackNames().at(-1)).toBe('/my_distribution_manager')
     expect(toasts.last()).toBe('授权成功')
     expect(await ownOpen(c, 'UU跑腿')).toBe(true)
   })
@@ -184,7 +185,7 @@ describe('QelCourierAuthFlow, store page', () => {
     const c = await screen()
     c.auth.accountController.value = first
     c.auth.codeController.value = second
-    await c.auth.partyauthcallback(STORE, code)
+    expect(await c.auth.partyauthcallback(STORE, code)).toBe(false)
     expect(toasts.last()).toBe(toast)
     expect(api.requests('/delivery/distribution/common-third-party-auth-callback')).toHaveLength(0)
   })
@@ -195,20 +196,22 @@ describe('QelCourierAuthFlow, store page', () => {
     await overlay('sheet')
     c.auth.accountController.value = '880012'
     c.auth.codeController.value = '6621'
-    await c.auth.partyauthcallback(STORE, 'DADA')
+    expect(await c.auth.partyauthcallback(STORE, 'DADA')).toBe(true)
     expect(await api.lastBody('/delivery/distribution/common-third-party-auth-callback')).toMatchObject({
       shopId: '880012',
       store_id: '6621',
     })
     expect(toasts.last()).toBe(DADA_REVIEW)
-    expect(stackNames().at(-1)).toBe('/my_distribution_manager')
   })
 
   it('should send one submission on a double tap', async () => {
     const c = await screen()
     c.auth.accountController.value = '13816620001'
     c.auth.codeController.value = 'secret-9'
-    await Promise.all([c.auth.partyauthcallback(STORE, 'CCS'), c.auth.partyauthcallback(STORE, 'CCS')])
+    // only the one that went is done with the sheet
+    expect(await Promise.all([c.auth.partyauthcallback(STORE, 'CCS'), c.auth.partyauthcallback(STORE, 'CCS')])).toEqual(
+      [true, false],
+    )
     expect(api.requests('/delivery/distribution/common-third-party-auth-callback')).toHaveLength(1)
   })
 
@@ -228,12 +231,12 @@ describe('QelCourierAuthFlow, store page', () => {
     expect((await overlay('sheet')).props['title']).toBe(title)
     expect(c.auth.accountController.value).toBe(id)
     if (id === '') {
-      await c.auth.bindShop(STORE, card.code)
+      expect(await c.auth.bindShop(STORE, card.code)).toBe(false)
       expect(toasts.last()).toBe('请输入门店ID')
       expect(api.requests(path)).toHaveLength(0)
       c.auth.accountController.value = 'FN-77'
     }
-    await c.auth.bindShop(STORE, card.code)
+    expect(await c.auth.bindShop(STORE, card.code)).toBe(true)
     expect(await api.lastBody(path)).toEqual({ shopid: id || 'FN-77', id: STORE, page: 1 })
     expect(toasts.last()).toBe('配置成功')
   })
@@ -301,7 +304,8 @@ describe('demo handlers', () => {
     const c = await screen()
     c.auth.accountController.value = '13816620001'
     c.auth.codeController.value = '0000'
-    await c.auth.partyauthcallback(STORE, 'UU')
+    // the sheet is done with a refused submission too; nothing reloads
+    expect(await c.auth.partyauthcallback(STORE, 'UU')).toBe(true)
     expect(toasts.last()).toBe('验证码错误')
     expect(await ownOpen(c, 'UU跑腿')).toBe(false)
   })

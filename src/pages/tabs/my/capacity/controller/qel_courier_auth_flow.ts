@@ -1,15 +1,15 @@
 // Authorising the shop's own courier accounts and binding operator couriers to a store: the flows of
 // the capacity screen's store pages, of the capacity onboarding and of the older delivery manager
 // screen (`variant`). Holds the two
-// credential fields, the SMS countdown (it outlives the sheet, so reopening keeps counting) and the
-// one sheet open at a time.
+// credential fields and the SMS countdown (it outlives the sheet, so reopening keeps counting). A
+// sheet's requests answer whether it is done, and the sheet closes itself then.
 import { defineComponent, h, markRaw, ref } from 'vue'
 import type { Result, VoidResult } from '@/net/qel_result'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { showBottomSheet } from '@/widget/qel_bottom_sheet'
+import { askBottomSheet } from '@/widget/qel_bottom_sheet'
 import { Hosts, webPage } from '@/net/qel_hosts'
 import { platform } from '@/platform/qel_platform'
-import { Nav, type NavEntry } from '@/route/qel_nav'
+import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { LogUtil } from '@/tools/qel_log_util'
 import type { TimerUtil } from '@/tools/qel_timer_util'
@@ -85,7 +85,6 @@ export class QelCourierAuthFlow {
   readonly sending = ref(false)
   private timer: TimerUtil | undefined
   private codeRequesting = false
-  private sheet: NavEntry | undefined
   private reloads: ReturnType<typeof setTimeout>[] = []
 
   constructor(
@@ -134,7 +133,15 @@ export class QelCourierAuthFlow {
     const form = courierForm(code, this.variant)
     if (!form) return
     const title = card.is_open ? '添加成功' : `${card.name ?? ''}开通配送`
-    this.openSheet({ storeId, code, isOpen: card.is_open, logo: card.logo ?? '', title, name: card.name ?? '', form })
+    void this.openSheet({
+      storeId,
+      code,
+      isOpen: card.is_open,
+      logo: card.logo ?? '',
+      title,
+      name: card.name ?? '',
+      form,
+    })
   }
 
   /** A tap on an operator courier of the store page. */
@@ -162,26 +169,21 @@ export class QelCourierAuthFlow {
 
   showPingTaiMeiTuanAndBirdDialog(code: string, logo: string, storeId: string): void {
     const title = code === 'BIRD' ? '配置蜂鸟门店' : '配置美团门店'
-    this.openSheet({ storeId, code, isOpen: false, logo, title, form: 'bind' })
+    void this.openSheet({ storeId, code, isOpen: false, logo, title, form: 'bind' })
   }
 
-  openSheet(a: SheetArgs): void {
-    void showBottomSheet(QelCourierAuthSheet, {
+  /**
+   * A courier's sheet. A link sheet closes itself with the authorisation link once it has come: the
+   * link opens outside then; every other sheet has done its work by the time it closes.
+   */
+  async openSheet(a: SheetArgs): Promise<void> {
+    const done = await askBottomSheet<string | undefined>(QelCourierAuthSheet, {
       title: a.title,
       // the shop-binding sheet has no guide
       leftWidget: a.form === 'bind' ? undefined : this.guideLink,
       props: { flow: this, args: a },
-      onAfterClose: () => {
-        if (this.sheet && !Nav.stack.value.includes(this.sheet)) this.sheet = undefined
-      },
     })
-    const top = Nav.stack.value.at(-1)
-    this.sheet = top?.kind === 'sheet' ? top : undefined
-  }
-
-  closeSheet(): void {
-    if (this.sheet) Nav.close(this.sheet)
-    this.sheet = undefined
+    if (done.answer === 'confirm' && done.value !== undefined) await this.openAuthPage(a.storeId, a.code, done.value)
   }
 
   /** "操作说明" in the sheet header's left slot. */
@@ -236,24 +238,24 @@ export class QelCourierAuthFlow {
     await onUrl(r.data.url)
   }
 
-  /** "去授权" of a link sheet: the link opens outside, then the app waits for "授权完成". */
-  async authoriseByLink(storeId: string, code: string): Promise<void> {
-    await this.getThirdPartyAuth(
-      storeId,
-      async (url) => {
-        this.closeSheet()
-        try {
-          const target = this.variant === 'older' && code !== 'BIRD' ? authorizedBackUrl(url, code) : url
-          const launcher = platform().urlLauncher
-          if (isNullOrEmpty(target) || !(await launcher.canLaunch(target))) return
-          await launcher.launch(target)
-          this.showSuccessAlertView(storeId, code)
-        } catch (e) {
-          LogUtil.d(`eeeee====${String(e)}`)
-        }
-      },
-      code,
-    )
+  /** "去授权" of a link sheet: answers the authorisation link (the sheet closes with it), none on a failure. */
+  async authoriseByLink(storeId: string, code: string): Promise<string | undefined> {
+    let link: string | undefined
+    await this.getThirdPartyAuth(storeId, (url) => void (link = url), code)
+    return link
+  }
+
+  /** The authorisation link of a closed sheet opens outside, then the app waits for "授权完成". */
+  async openAuthPage(storeId: string, code: string, url: string): Promise<void> {
+    try {
+      const target = this.variant === 'older' && code !== 'BIRD' ? authorizedBackUrl(url, code) : url
+      const launcher = platform().urlLauncher
+      if (isNullOrEmpty(target) || !(await launcher.canLaunch(target))) return
+      await launcher.launch(target)
+      this.showSuccessAlertView(storeId, code)
+    } catch (e) {
+      LogUtil.d(`eeeee====${String(e)}`)
+    }
   }
 
   showSuccessAlertView(storeId: string, code: string): void {
@@ -283,13 +285,16 @@ export class QelCourierAuthFlow {
     this.reloadSoon(storeId)
   }
 
-  /** Submits the typed credentials of a form sheet. */
-  async partyauthcallback(storeId: string, code: string): Promise<void> {
+  /**
+   * Submits the typed credentials of a form sheet. Answers whether the sheet is done: once the request
+   * has ended, taken or not; a refused input or a second tap keeps it.
+   */
+  async partyauthcallback(storeId: string, code: string): Promise<boolean> {
     const first = this.accountController.value.trim()
     const second = this.codeController.value.trim()
     if (isNullOrEmpty(first) || (code !== 'SFTC' && isNullOrEmpty(second))) {
       AlertToast.instance.showToast('带*必填')
-      return
+      return false
     }
     const body: Record<string, unknown> = {
       deliveryType: code,
@@ -302,70 +307,75 @@ export class QelCourierAuthFlow {
         this.variant,
       ),
     }
-    if (this.sending.value) return
-    const r = await this.once(() => this.host.sendJson('/delivery/distribution/common-third-party-auth-callback', body))
-    this.closeSheet()
-    if (!r) return
-    AlertToast.instance.showToast(code === 'DADA' ? DADA_REVIEW : r.message)
-    this.reloadSoon(storeId)
-  }
-
-  async partyCancelAuth(storeId: string, code: string): Promise<void> {
-    if (this.sending.value) return
-    const r = await this.once(() =>
-      this.host.sendJson('/delivery/distribution/common-third-party-cancel-auth', {
-        deliveryType: code,
-        addrId: storeId,
-      }),
+    return this.sendFromSheet(storeId, '/delivery/distribution/common-third-party-auth-callback', body, (r) =>
+      code === 'DADA' ? DADA_REVIEW : r.message,
     )
-    this.closeSheet()
-    if (!r) return
-    AlertToast.instance.showToast(r.message)
-    this.reloadSoon(storeId)
   }
 
-  /** "提交" of the shop-binding sheet. */
-  async bindShop(storeId: string, code: string): Promise<void> {
+  /** "取消授权" of an open card; answers whether the sheet is done, as a submission does. */
+  async partyCancelAuth(storeId: string, code: string): Promise<boolean> {
+    return this.sendFromSheet(storeId, '/delivery/distribution/common-third-party-cancel-auth', {
+      deliveryType: code,
+      addrId: storeId,
+    })
+  }
+
+  /** "提交" of the shop-binding sheet; answers whether the sheet is done, as a submission does. */
+  async bindShop(storeId: string, code: string): Promise<boolean> {
     const shopid = this.accountController.value
     if (isNullOrEmpty(shopid.trim())) {
       AlertToast.instance.showToast('请输入门店ID')
-      return
+      return false
     }
-    if (this.sending.value) return
     const path = code === 'BIRD' ? '/v1/shop-address/edit-bird-shop' : '/v1/shop-address/edit-meituan-shop'
-    const r = await this.once(() => this.host.sendJson(path, { shopid, id: storeId }))
-    this.closeSheet()
-    if (!r) return
-    AlertToast.instance.showToast(r.message)
-    this.reloadSoon(storeId)
+    return this.sendFromSheet(storeId, path, { shopid, id: storeId })
   }
 
-  /** "提交" of an open 达达 card (the older screen): its ids are only shown, nothing is sent. */
-  confirmOpenDada(): void {
-    this.closeSheet()
+  /**
+   * A sheet's request, one at a time: once it has ended the sheet is done, taken or not; a taken one
+   * toasts and reloads the list a second later.
+   */
+  private async sendFromSheet(
+    storeId: string,
+    path: string,
+    body: Record<string, unknown>,
+    toast: (r: VoidResult) => string = (r) => r.message,
+  ): Promise<boolean> {
+    if (this.sending.value) return false
+    const r = await this.once(() => this.host.sendJson(path, body))
+    if (r) {
+      AlertToast.instance.showToast(toast(r))
+      this.reloadSoon(storeId)
+    }
+    return true
+  }
+
+  /** "提交" of an open 达达 card (the older screen): its ids are only shown, nothing is sent; the sheet is done. */
+  confirmOpenDada(): boolean {
     AlertToast.instance.showToast('添加成功')
+    return true
   }
 
   /** "提交" of the 顺丰同城 sheet. */
-  async submitShunFeng(storeId: string): Promise<void> {
+  async submitShunFeng(storeId: string): Promise<boolean> {
     if (isNullOrEmpty(this.accountController.value.trim())) {
       AlertToast.instance.showToast('请输入店铺ID')
-      return
+      return false
     }
-    await this.partyauthcallback(storeId, 'SFTC')
+    return this.partyauthcallback(storeId, 'SFTC')
   }
 
   /** "去授权" of the UU and 裹小递 sheets. */
-  async submitWithCode(storeId: string, code: string): Promise<void> {
+  async submitWithCode(storeId: string, code: string): Promise<boolean> {
     if (isNullOrEmpty(this.accountController.value.trim())) {
       AlertToast.instance.showToast('请输入手机号')
-      return
+      return false
     }
     if (isNullOrEmpty(this.codeController.value.trim())) {
       AlertToast.instance.showToast('请输入验证码')
-      return
+      return false
     }
-    await this.partyauthcallback(storeId, code)
+    return this.partyauthcallback(storeId, code)
   }
 
   /** "获取验证码" (UU, 裹小递). */

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { api, openRoute, signIn, watchToasts } from '@tests/qel_test_kit'
-import { overlay } from '@tests/qel_overlay_kit'
+import { confirmOverlay, overlay } from '@tests/qel_overlay_kit'
 import { platform } from '@/platform/qel_platform'
 import type { FakeUrlLauncher } from '@/platform/qel_url_launcher'
 import { Controllers } from '@/route/qel_controllers'
@@ -28,9 +28,12 @@ describe('QelCourierAuthFlow, one request at a time', () => {
       STORE,
     )
     await overlay('sheet')
-    await Promise.all([c.auth.authoriseByLink(STORE, 'SS'), c.auth.authoriseByLink(STORE, 'SS')])
+    const links = await Promise.all([c.auth.authoriseByLink(STORE, 'SS'), c.auth.authoriseByLink(STORE, 'SS')])
+    // one tap got the link; the sheet closes itself with it
+    expect(links.filter((l) => l !== undefined)).toHaveLength(1)
+    await confirmOverlay(links.find((l) => l !== undefined))
     await api.settled()
     expect(api.requests(LINK)).toHaveLength(1)
-    expect(launched).toHaveLength(1)
+    await vi.waitFor(() => expect(launched).toHaveLength(1))
   })
 })

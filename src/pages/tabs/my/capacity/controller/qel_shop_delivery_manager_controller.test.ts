@@ -83,14 +83,15 @@ describe('QelShopDeliveryManagerController', () => {
     const sheet = await overlay('sheet')
     expect(sheet.props['title']).toBe('添加成功')
     expect([c.auth.accountController.value, c.auth.codeController.value]).toEqual(['880012', '6621'])
-    c.auth.closeSheet()
+    Nav.close(sheet)
     expect(stackNames().at(-1)).toBe('/shop_delivery_manager')
     expect(api.requests('/delivery/distribution/common-third-party-auth-callback')).toHaveLength(0)
   })
 
   it('should open the authorisation page with the link at its end, and reload without a callback on "授权完成"', async () => {
     const c = await older()
-    await c.auth.authoriseByLink('3101', 'SS')
+    const link = await c.auth.authoriseByLink('3101', 'SS')
+    await c.auth.openAuthPage('3101', 'SS', link!)
     const launched = (platform().urlLauncher as FakeUrlLauncher).launched.at(-1)!
     expect(new URL(launched).pathname.endsWith('/authorizedBack')).toBe(true)
     // the link rides at the end as it is, its own "&" included

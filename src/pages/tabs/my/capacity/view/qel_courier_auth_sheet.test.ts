@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { signIn, toasts, watchToasts } from '@tests/qel_test_kit'
+import { api, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
+import { mountOutlet, tapText } from '@tests/qel_outlet_kit'
+import { recordAnswers } from '@tests/qel_overlay_kit'
+import { Result } from '@/net/qel_result'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { Nav } from '@/route/qel_nav'
 import {
@@ -54,17 +57,17 @@ describe('QelCourierAuthSheet', () => {
   })
 
   it('should close an open 达达 card with "添加成功" and send nothing', async () => {
-    const { flow, w } = sheet('dada', { isOpen: true })
-    const close = vi.spyOn(flow, 'closeSheet')
+    const answers = recordAnswers()
+    const { w } = sheet('dada', { isOpen: true })
     await w.find('.qel-courier-sheet__button').trigger('click')
-    expect(close).toHaveBeenCalled()
+    expect(answers()).toEqual([{ answer: 'confirm', value: undefined }])
     expect(toasts.last()).toBe('添加成功')
     expect(host.sendJson).not.toHaveBeenCalled()
   })
 
   it('should cancel an open 裹小递 card', async () => {
     const { flow, w } = sheet('gxd', { isOpen: true })
-    const cancel = vi.spyOn(flow, 'partyCancelAuth').mockResolvedValue()
+    const cancel = vi.spyOn(flow, 'partyCancelAuth').mockResolvedValue(false)
     await w.find('.qel-courier-sheet__button').trigger('click')
     expect(cancel).toHaveBeenCalledWith('3101', 'GXD')
     expect(w.findAll('input')).toHaveLength(0)
@@ -106,6 +109,41 @@ describe('the header of a courier sheet', () => {
     flow.openSheet({ storeId: '3101', code: 'SS', isOpen: false, logo: '', title: 't', form })
     await vi.waitFor(() => expect(Nav.stack.value.at(-1)?.kind).toBe('sheet'))
     expect(Nav.stack.value.at(-1)!.props['leftWidget'] !== undefined).toBe(guide)
-    flow.closeSheet()
+    Nav.back()
+  })
+})
+
+describe('a courier sheet on the screen', () => {
+  const taken = new Result(200, '授权成功', { url: 'https://courier.example.com/auth' })
+  it.each([
+    { name: 'taken', form: 'ccs', fields: ['13816620001', 'safe-1'], reply: taken, open: false, toast: '授权成功' },
+    // the request ended: the sheet goes whatever the server said (it toasted the refusal itself)
+    { name: 'refused by the server', form: 'ccs', fields: ['13816620001', 'safe-1'], reply: undefined, open: false },
+    { name: 'refused here', form: 'ccs', fields: ['13816620001', ' '], reply: taken, open: true, toast: '带*必填' },
+    { name: 'bound', form: 'bind', fields: ['18860432', ''], reply: taken, open: false, toast: '授权成功' },
+    { name: 'bound without an id', form: 'bind', fields: ['', ''], reply: taken, open: true, toast: '请输入门店ID' },
+    { name: 'linked', form: 'link', fields: ['', ''], reply: taken, open: false },
+    { name: 'without a link', form: 'link', fields: ['', ''], reply: undefined, open: true },
+  ] as const)('should close itself after a request $name: open $open', async (t) => {
+    await mountOutlet()
+    void Nav.offAllNamed('/not_found')
+    await Nav.settled()
+    const sendJson = vi.fn(async () => t.reply)
+    const flow = new QelCourierAuthFlow({ sendJson, reloadCapacity: () => undefined } as CourierAuthHost, 'store')
+    void flow.openSheet({
+      storeId: '3101',
+      code: t.form.toUpperCase(),
+      isOpen: false,
+      logo: '',
+      title: '开通',
+      form: t.form,
+    })
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/not_found', 'sheet']))
+    ;[flow.accountController.value, flow.codeController.value] = t.fields
+    await tapText(t.form === 'bind' ? '提交' : '去授权')
+    await api.settled()
+    expect(stackNames().includes('sheet')).toBe(t.open)
+    if ('toast' in t) expect(toasts.last()).toBe(t.toast)
+    flow.dispose()
   })
 })
