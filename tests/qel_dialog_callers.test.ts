@@ -95,12 +95,9 @@ describe('openers never close their own dialogs', () => {
     expect(offenders(CLOSES_FROM_CALLBACK)).toEqual([])
   })
 
-  it('should find no sheet in src/ closed from outside its view but the one flow still to move', () => {
-    // a view closing its own entry is its own way out; this flow still closes its form sheets itself
-    // and is to answer like the others: the list only shrinks
-    expect(offenders(CLOSES_FROM_OUTSIDE).filter((at) => !/\.vue:/.test(at))).toEqual([
-      'src/pages/tabs/my/channel/controller/qel_channel_binding_forms_controller.ts:69',
-    ])
+  it('should find no sheet in src/ closed from outside its view', () => {
+    // a view closing its own entry is its own way out
+    expect(offenders(CLOSES_FROM_OUTSIDE).filter((at) => !/\.vue:/.test(at))).toEqual([])
   })
 
   it('should offer the pickers and value dialogs only in their answering form', () => {

@@ -82,6 +82,19 @@ export async function confirmOverlay(value: unknown): Promise<void> {
   await flush()
 }
 
+/**
+ * Taps a sheet's button as its view does, given what the button answered: the sheet on top closes itself
+ * when the answer is true or a value (confirmed with that value), and stays on false or undefined.
+ */
+export async function closeSheetOn<T>(answer: T | Promise<T>): Promise<T> {
+  const a = await answer
+  if (a !== false && a !== undefined) {
+    await overlay('sheet')
+    await confirmOverlay(a === true ? undefined : a)
+  }
+  return a
+}
+
 /** The answers a view mounted on its own (in no overlay entry) closes with, in order. */
 export function recordAnswers<T>(): () => ValueAnswer<T>[] {
   const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)

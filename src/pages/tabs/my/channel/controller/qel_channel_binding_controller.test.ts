@@ -5,7 +5,7 @@ import type { FakeUrlLauncher } from '@/platform/qel_url_launcher'
 import { platform } from '@/platform/qel_platform'
 import { QelChannelAddBean } from '@/pojo/qel_channel_add_bean'
 import { api, fail, fakes, ok, openRoute, sent, signIn, stackNames, toasts } from '@tests/qel_test_kit'
-import { confirmTip, dismissOverlay, overlay, tipDialog } from '@tests/qel_overlay_kit'
+import { closeSheetOn, confirmTip, dismissOverlay, overlay, tipDialog } from '@tests/qel_overlay_kit'
 import QelChannelLinkSheet from '../view/qel_channel_link_sheet.vue'
 import QelChannelServiceSheet from '../view/qel_channel_service_sheet.vue'
 import QelChannelJdForm from '../view/qel_channel_jd_form.vue'
@@ -90,8 +90,8 @@ describe('binding by link', () => {
     const c = await binder()
     const onDone = vi.fn()
     c.showAddShopAlertView('24', onDone)
-    c.startAuthorisation('24', onDone)
-    c.startAuthorisation('24', onDone)
+    void closeSheetOn(c.startAuthorisation('24'))
+    void closeSheetOn(c.startAuthorisation('24'))
     expect(await tipDialog()).toMatchObject({ content: DONE_DIALOG_TEXT, sure: '授权完成' })
     expect(api.requests('/shangou/index/index')).toHaveLength(1)
     expect(launcher().launched).toEqual([expect.stringMatching(/\/demo\/web\/channel_auth\.html\?channel=24$/)])
@@ -105,7 +105,7 @@ describe('binding by link', () => {
     const c = await binder()
     const onDone = vi.fn()
     c.showAddShopAlertView('7', onDone)
-    c.startAuthorisation('7', onDone)
+    void closeSheetOn(c.startAuthorisation('7'))
     await overlay('dialog')
     await dismissOverlay()
     expect(onDone).not.toHaveBeenCalled()
@@ -113,7 +113,7 @@ describe('binding by link', () => {
 
   it('should ask 淘宝闪购 by GET with the user id', async () => {
     const c = await binder()
-    await c.bindEleBind(() => undefined)
+    await c.bindEleBind()
     const r = api.last('/ele-retail/index/index')!
     expect(r.method).toBe('GET')
     expect(await r.params).toEqual({ userId: '10086' })
@@ -137,7 +137,7 @@ describe('binding by link', () => {
     const c = await binder()
     api.answer(id === '24' ? '/shangou/index/index' : '/v1/shop/bind-meituan', reply)
     c.showAddShopAlertView(id, () => undefined)
-    c.startAuthorisation(id, () => undefined)
+    void closeSheetOn(c.startAuthorisation(id))
     await vi.waitFor(() => expect(c.binding.value).toBe(false))
     await vi.waitFor(() =>
       expect(api.requests(id === '24' ? '/shangou/index/index' : '/v1/shop/bind-meituan')).toHaveLength(1),
@@ -152,7 +152,7 @@ describe('binding by link', () => {
     const c = await binder()
     api.answer('/v1/shop/bind-meituan', ok({ url: 'javascript:alert(1)' }))
     c.showAddShopAlertView('7', () => undefined)
-    await c.bindMeiTuan(() => undefined)
+    expect(await closeSheetOn(c.bindMeiTuan())).toBe(false)
     expect(launcher().launched).toEqual([])
     expect(stackNames()).toEqual(['/main', 'sheet'])
   })
@@ -160,7 +160,7 @@ describe('binding by link', () => {
   it('should lead 花娃 from its link sheet to the account sheet', async () => {
     const c = await binder()
     c.showAddShopAlertView('8', () => undefined, '绑定线上店铺')
-    c.startAuthorisation('8', () => undefined)
+    await closeSheetOn(c.startAuthorisation('8'))
     expect(stackNames()).toEqual(['/main', 'sheet'])
     expect(sheetOf(top())).toEqual({ content: QelChannelHuawaForm, title: '花娃授权登录', left: false })
   })
@@ -170,7 +170,7 @@ describe('binding by link', () => {
     const c = await binder()
     const onDone = vi.fn()
     c.showAddShopAlertView('10', onDone)
-    c.contactService(onDone)
+    void closeSheetOn(c.contactService())
     expect((await tipDialog()).sure).toBe('允许')
     await confirmTip()
     await vi.waitFor(async () => expect((await tipDialog()).content).toBe(DONE_DIALOG_TEXT))
@@ -188,7 +188,7 @@ describe('binding forms', () => {
     c.jingdongDaoJiaView(() => undefined)
     ;[c.inputController1.value, c.inputController2.value, c.inputController3.value, c.inputController4.value] =
       inputs as [string, string, string, string]
-    await c.bindJD(() => undefined)
+    expect(await closeSheetOn(c.bindJD())).toBe(false)
     expect(toasts.last()).toBe(toast)
     expect(api.requests('/v1/shop/jd-open')).toHaveLength(0)
   })
@@ -198,7 +198,7 @@ describe('binding forms', () => {
     c.jingdongDaoJiaView(() => undefined)
     c.inputController3.value = ' M01 '
     c.inputController4.value = 'B.02'
-    await c.bindJD(() => undefined)
+    await closeSheetOn(c.bindJD())
     expect(await api.lastBody('/v1/shop/jd-open')).toEqual({
       shop_key: 'B.02',
       user_key: 'M01',
@@ -213,7 +213,7 @@ describe('binding forms', () => {
     const onDone = vi.fn()
     c.congcongBindView(onDone)
     c.inputController1.value = 'CC100'
-    await c.bindCongcong(onDone)
+    await closeSheetOn(c.bindCongcong())
     expect(await api.lastBody('/open-order/shop/bind')).toEqual({ shop_no: 'CC100', channel_id: 27 })
     expect(toasts.last()).toBe('绑定成功')
     expect(onDone).toHaveBeenCalledOnce()
@@ -230,7 +230,7 @@ describe('binding forms', () => {
     c.isAgreeAuth.value = agree
     c.inputController1.value = user
     c.inputController2.value = password
-    await c.bindHuaWa(() => undefined)
+    expect(await closeSheetOn(c.bindHuaWa())).toBe(false)
     expect(toasts.last()).toBe(toast)
     expect(api.requests('/v1/synchro/account-save')).toHaveLength(0)
   })
@@ -242,7 +242,7 @@ describe('binding forms', () => {
     c.isAgreeAuth.value = true
     c.inputController1.value = ' hw01 '
     c.inputController2.value = ' p w '
-    await c.bindHuaWa(() => c.huaWaBound(onDone))
+    await closeSheetOn(c.bindHuaWa())
     expect(await api.lastBody('/v1/synchro/account-save')).toEqual({
       auth: '1',
       password: ' p w ',
@@ -265,7 +265,7 @@ describe('binding forms', () => {
     c.douYinVisitorsView(() => undefined)
     c.inputController1.value = ' '
     c.inputController2.value = ' '
-    await c.bindDY(() => undefined)
+    await closeSheetOn(c.bindDY())
     // blanks pass the checks and go trimmed
     expect(await api.lastBody('/v1/channel-shop/bind-tiktok')).toEqual({ channelUserId: '', channelShopId: '' })
   })
@@ -277,11 +277,11 @@ describe('the extra-place sheet', () => {
     const onDone = vi.fn()
     c.showSelectChannelView(onDone)
     expect(sheetOf(top())).toEqual({ content: QelChannelSelectSheet, title: '绑定线上店铺', left: false })
-    c.startSelected(onDone)
+    expect(await closeSheetOn(c.startSelected())).toBeUndefined()
     expect(toasts.last()).toBe('请选择新增渠道')
     expect(stackNames()).toEqual(['/main', 'sheet'])
     c.selectChannel.value = new QelChannelAddBean({ channelId: '24', name: '美团闪购' })
-    c.startSelected(onDone)
+    await closeSheetOn(c.startSelected())
     expect(sheetOf(top())).toEqual({ content: QelChannelLinkSheet, title: '绑定线上店铺', left: true })
     expect(stackNames()).toEqual(['/main', 'sheet'])
     await vi.waitFor(() => expect(c.selectChannel.value.channelId).toBeNull())
@@ -291,12 +291,12 @@ describe('the extra-place sheet', () => {
     const c = await binder()
     c.showSelectChannelView(() => undefined)
     c.selectChannel.value = new QelChannelAddBean({ channelId: '13', name: '微信商城' })
-    c.startSelected(() => undefined)
+    await closeSheetOn(c.startSelected())
     // the extra-place sheet has finished closing under the form
     await vi.waitFor(() => expect(c.selectChannel.value.channelId).toBeNull())
     expect(sheetOf(top()).content).toBe(QelChannelWechatForm)
     c.inputController1.value = 'WX12345'
-    await c.bindWeiXin(() => undefined)
+    await closeSheetOn(c.bindWeiXin())
     expect((await tipDialog()).content).toBe(DONE_DIALOG_TEXT)
     expect(stackNames()).toEqual(['/main', 'dialog'])
   })
@@ -305,7 +305,7 @@ describe('the extra-place sheet', () => {
     const c = await binder()
     c.showSelectChannelView(() => undefined)
     c.selectChannel.value = new QelChannelAddBean({ channelId: '18', name: '支付宝小程序' })
-    c.startSelected(() => undefined)
+    await closeSheetOn(c.startSelected())
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main', '/channel_alipay_create']))
   })
 

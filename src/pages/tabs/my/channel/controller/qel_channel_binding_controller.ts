@@ -12,7 +12,7 @@ import { QelChannelBindingFormsController, type AfterBinding } from './qel_chann
 import QelChannelLinkSheet from '../view/qel_channel_link_sheet.vue'
 import QelChannelServiceSheet from '../view/qel_channel_service_sheet.vue'
 import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
-import { confirmLeave } from '@/widget/dialog/qel_leave_app_confirm'
+import { askLeave } from '@/widget/dialog/qel_leave_app_confirm'
 
 /** The reply of a link request: the platform's authorisation page. */
 class QelChannelAuthLink extends recordOf({ url: textField('url') }) {}
@@ -63,42 +63,44 @@ export class QelChannelBindingController extends QelChannelBindingFormsControlle
   meituanWaiMaiAndHuaWa(channelId: string, onDone: AfterBinding, title = '门店授权'): void {
     const channel = this.channelOf(channelId)
     if (!channel) return
-    this.openSheet(QelChannelLinkSheet, { title, guideOf: channel, props: { channel, onDone } })
+    void this.openSheet(QelChannelLinkSheet, { title, guideOf: channel, props: { channel } }).then((a) => {
+      if (a.answer !== 'confirm') return
+      // 花娃 hands over to its account sheet; the others' platform page has opened outside
+      if (channelId === '8') this.huawaZhangHaoInfo(channelId, onDone)
+      else this.showSuccessAlertView(onDone)
+    })
   }
 
-  /** The button of the authorisation-link sheet. */
-  startAuthorisation(channelId: string, onDone: AfterBinding): void {
-    if (channelId === '8') {
-      this.closeSheet()
-      this.huawaZhangHaoInfo(channelId, onDone)
-      return
-    }
-    void this.bindByLink(LINK_REQUESTS[channelId] ? channelId : '14', onDone)
+  /** The button of the authorisation-link sheet; answers whether the sheet is done. */
+  async startAuthorisation(channelId: string): Promise<boolean> {
+    if (channelId === '8') return true
+    return this.bindByLink(LINK_REQUESTS[channelId] ? channelId : '14')
   }
 
-  bindMeiTuan(onDone: AfterBinding): Promise<void> {
-    return this.bindByLink('7', onDone)
+  bindMeiTuan(): Promise<boolean> {
+    return this.bindByLink('7')
   }
 
-  bindMeiTuanCoupon(onDone: AfterBinding): Promise<void> {
-    return this.bindByLink('14', onDone)
+  bindMeiTuanCoupon(): Promise<boolean> {
+    return this.bindByLink('14')
   }
 
-  bindEleMeCatering(onDone: AfterBinding): Promise<void> {
-    return this.bindByLink('20', onDone)
+  bindEleMeCatering(): Promise<boolean> {
+    return this.bindByLink('20')
   }
 
-  bindMTPurchase(onDone: AfterBinding): Promise<void> {
-    return this.bindByLink('24', onDone)
+  bindMTPurchase(): Promise<boolean> {
+    return this.bindByLink('24')
   }
 
-  bindEleBind(onDone: AfterBinding): Promise<void> {
-    return this.bindByLink('4', onDone)
+  bindEleBind(): Promise<boolean> {
+    return this.bindByLink('4')
   }
 
-  private async bindByLink(channelId: string, onDone: AfterBinding): Promise<void> {
+  /** Asks for the platform's page and opens it outside; answers whether it opened. */
+  private async bindByLink(channelId: string): Promise<boolean> {
     const request = LINK_REQUESTS[channelId]!
-    if (this.binding.value) return // a second tap asks once
+    if (this.binding.value) return false // a second tap asks once
     this.binding.value = true
     try {
       const parse = (d: unknown) => QelChannelAuthLink.tryFromJson(mapFromJson(d))
@@ -106,42 +108,44 @@ export class QelChannelBindingController extends QelChannelBindingFormsControlle
         request.method === 'get'
           ? await this.get(request.path, { param: { userId: UserManager.instance.getUserInfo()?.userId ?? '' }, parse })
           : await this.post(request.path, { contentType: JSON_CONTENT_TYPE, parse })
-      if (!r?.data) return
+      if (!r?.data) return false
       const url = r.data.url ?? ''
       if (isNullOrEmpty(url)) {
         const toast = this.emptyLinkToast(channelId)
         if (toast) AlertToast.instance.showToast(toast)
-        return
+        return false
       }
-      await this.openAuthorisationPage(url, onDone)
+      return await this.openAuthorisationPage(url)
     } finally {
       this.binding.value = false
     }
   }
 
   /** Opens the platform's page outside the app; only addresses the system may be handed are opened. */
-  private async openAuthorisationPage(url: string, onDone: AfterBinding): Promise<void> {
+  private async openAuthorisationPage(url: string): Promise<boolean> {
     const launcher = platform().urlLauncher
-    if (!isOpenableUrl(url) || !(await launcher.canLaunch(url))) return
+    if (!isOpenableUrl(url) || !(await launcher.canLaunch(url))) return false
     void launcher.launch(url).catch(() => false)
-    this.showSuccessAlertView(onDone)
+    return true
   }
 
   dianPingGuanJiaAlert(channelId: string, onDone: AfterBinding, title = '门店授权'): void {
     const channel = this.channelOf(channelId)
     if (!channel) return
-    this.openSheet(QelChannelServiceSheet, {
+    void this.openSheet(QelChannelServiceSheet, {
       title,
       guideOf: channelId === '15' ? undefined : channel,
-      props: { channel, onDone },
-    })
+      props: { channel },
+    }).then((a) => a.answer === 'confirm' && this.showSuccessAlertView(onDone))
   }
 
-  /** "联系客服": leave for WeChat's customer-service chat, then the done dialog whatever came of it. */
-  contactService(onDone: AfterBinding): void {
-    confirmLeave('wechat', async () => {
-      await QelUtils.openWeChatCustomerServiceChat()
-      this.showSuccessAlertView(onDone)
-    })
+  /**
+   * "联系客服": leave for WeChat's customer-service chat. Answers, once the chat was tried, whether the
+   * merchant allowed it: the sheet is done then, and the done dialog follows whatever came of it.
+   */
+  async contactService(): Promise<boolean> {
+    if (!(await askLeave('wechat'))) return false
+    await QelUtils.openWeChatCustomerServiceChat()
+    return true
   }
 }

@@ -1,11 +1,13 @@
 // The binding forms of the sales channels (JD, WeChat mall, Douyin Laike, congcong, 花娃): their inputs,
 // checks and requests, and the done dialog every binding ends with. Both binding controllers share it.
+// A sheet's button answers whether the sheet is done; the sheet closes itself then, and its opener takes
+// the next step (the done dialog, the next form).
 import { defineComponent, h, markRaw, ref, type Component } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
-import { showBottomSheet } from '@/widget/qel_bottom_sheet'
+import { askBottomSheet } from '@/widget/qel_bottom_sheet'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import type { QelChannelAddBean } from '@/pojo/qel_channel_add_bean'
-import { Nav, type NavEntry } from '@/route/qel_nav'
+import type { ValueAnswer } from '@/base/qel_dialog_answer'
 import { platform } from '@/platform/qel_platform'
 import { Settings } from '@/tools/qel_settings'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -41,70 +43,62 @@ export class QelChannelBindingFormsController extends BaseGetXController {
   readonly isAgreeAuth = ref(false)
   /** A binding request is on its way: a second tap sends nothing. */
   readonly binding = ref(false)
-  private sheet: NavEntry | undefined
 
   channelOf(channelId: string): QelChannelAddBean | undefined {
     return this.channelList.find((c) => c.channelId === channelId)
   }
 
-  /** Opens a binding sheet; its content comes from the view layer, which hands it in. */
-  protected openSheet(content: Component, o: BindingSheetOptions): void {
-    let entry: NavEntry | undefined
-    void showBottomSheet(content, {
+  /**
+   * Opens a binding sheet (its content comes from the view layer, which hands it in) and answers how it
+   * closed, once `onClosed` has run.
+   */
+  protected async openSheet<T = undefined>(content: Component, o: BindingSheetOptions): Promise<ValueAnswer<T>> {
+    const a = await askBottomSheet<T>(content, {
       title: o.title,
       leftWidget: o.guideOf ? guideLink(o.guideOf) : undefined,
       props: { controller: this, ...o.props },
-      onAfterClose: () => {
-        // a sheet's closing ends after the next one has opened (the extra-place sheet hands over to a
-        // form): it forgets only itself, or the form could no longer be closed on success
-        if (this.sheet === entry) this.sheet = undefined
-        o.onClosed?.()
-      },
     })
-    entry = Nav.stack.value.at(-1)
-    this.sheet = entry
+    o.onClosed?.()
+    return a
   }
 
-  /** Closes the binding sheet that is open, if any. */
-  closeSheet(): void {
-    if (this.sheet) Nav.close(this.sheet)
-    this.sheet = undefined
-  }
-
-  /** A form's sheet, opened empty and emptied again however it closes. */
-  private openForm(
+  /**
+   * A form's sheet, opened empty and emptied again however it closes; `next` once it has closed itself
+   * with its binding done.
+   */
+  private async openForm(
     content: Component,
     channelId: string,
     title: string,
     inputs: number,
-    onDone: AfterBinding,
-    guide = true,
-  ): void {
+    next: () => unknown,
+  ): Promise<void> {
     const channel = this.channelOf(channelId)
     if (!channel) return
     this.clearInputs(inputs)
-    this.openSheet(content, {
+    const a = await this.openSheet(content, {
       title,
-      guideOf: guide ? channel : undefined,
-      props: { channel, onDone },
+      guideOf: channel,
+      props: { channel },
       onClosed: () => this.clearInputs(inputs),
     })
+    if (a.answer === 'confirm') void next()
   }
 
   jingdongDaoJiaView(onDone: AfterBinding, title = '门店授权'): void {
-    this.openForm(QelChannelJdForm, '12', title, 4, onDone)
+    void this.openForm(QelChannelJdForm, '12', title, 4, () => this.showSuccessAlertView(onDone))
   }
 
   elementLingShou(onDone: AfterBinding, title = '门店授权'): void {
-    this.openForm(QelChannelWechatForm, '13', title, 1, onDone)
+    void this.openForm(QelChannelWechatForm, '13', title, 1, () => this.showSuccessAlertView(onDone))
   }
 
   douYinVisitorsView(onDone: AfterBinding, title = '门店授权'): void {
-    this.openForm(QelChannelDouyinForm, '19', title, 2, onDone)
+    void this.openForm(QelChannelDouyinForm, '19', title, 2, () => this.showSuccessAlertView(onDone))
   }
 
   congcongBindView(onDone: AfterBinding, title = '门店授权'): void {
-    this.openForm(QelChannelCongcongForm, '27', title, 1, onDone)
+    void this.openForm(QelChannelCongcongForm, '27', title, 1, () => this.congcongBound(onDone))
   }
 
   huawaZhangHaoInfo(channelId: string, onDone: AfterBinding): void {
@@ -112,14 +106,14 @@ export class QelChannelBindingFormsController extends BaseGetXController {
     if (!channel) return
     this.clearInputs(2)
     this.isAgreeAuth.value = false
-    this.openSheet(QelChannelHuawaForm, {
+    void this.openSheet(QelChannelHuawaForm, {
       title: '花娃授权登录',
-      props: { channel, onDone },
+      props: { channel },
       onClosed: () => {
         this.clearInputs(2)
         this.isAgreeAuth.value = false
       },
-    })
+    }).then((a) => a.answer === 'confirm' && this.huaWaBound(onDone))
   }
 
   /** "前往授权" of the Douyin Laike steps: the platform's merchant login, when the system can open it. */
@@ -134,9 +128,8 @@ export class QelChannelBindingFormsController extends BaseGetXController {
     for (const input of inputs.slice(0, count)) input.value = ''
   }
 
-  /** Closes the sheet and asks the merchant to confirm the authorisation done in the browser. */
+  /** Asks the merchant to confirm the authorisation done in the browser (its sheet has closed). */
   showSuccessAlertView(onDone: AfterBinding): void {
-    this.closeSheet()
     void askTip(DONE_DIALOG_TEXT, {
       title: '提示',
       cancelTitle: '取消',
@@ -165,7 +158,8 @@ export class QelChannelBindingFormsController extends BaseGetXController {
     return failed === undefined
   }
 
-  async bindJD(onDone: AfterBinding): Promise<void> {
+  /** "开始授权" of the JD form; each form's binding answers whether the server took it. */
+  async bindJD(): Promise<boolean> {
     const [user, password, mainShop, shop] = [
       this.inputController1,
       this.inputController2,
@@ -178,23 +172,23 @@ export class QelChannelBindingFormsController extends BaseGetXController {
         [isNullOrEmpty(shop), '请输入分店编号'],
       ])
     )
-      return
+      return false
     const param = {
       shop_key: shop!.trim(),
       user_key: mainShop!.trim(),
       username: user!.trim(),
       password: password!.trim(),
     }
-    if (await this.sendBinding('/v1/shop/jd-open', param)) this.showSuccessAlertView(onDone)
+    return this.sendBinding('/v1/shop/jd-open', param)
   }
 
-  async bindWeiXin(onDone: AfterBinding): Promise<void> {
+  async bindWeiXin(): Promise<boolean> {
     const id = this.inputController1.value
-    if (!this.checked([[isNullOrEmpty(id), '请输入商城ID']])) return
-    if (await this.sendBinding('/v1/shop/fd-open', { wxapp_id: id.trim() })) this.showSuccessAlertView(onDone)
+    if (!this.checked([[isNullOrEmpty(id), '请输入商城ID']])) return false
+    return this.sendBinding('/v1/shop/fd-open', { wxapp_id: id.trim() })
   }
 
-  async bindDY(onDone: AfterBinding): Promise<void> {
+  async bindDY(): Promise<boolean> {
     const [account, shop] = [this.inputController1.value, this.inputController2.value]
     if (
       !this.checked([
@@ -202,29 +196,29 @@ export class QelChannelBindingFormsController extends BaseGetXController {
         [isNullOrEmpty(shop), '请输入门店ID'],
       ])
     )
-      return
-    if (
-      await this.sendBinding('/v1/channel-shop/bind-tiktok', {
-        channelUserId: account.trim(),
-        channelShopId: shop.trim(),
-      })
-    )
-      this.showSuccessAlertView(onDone)
+      return false
+    return this.sendBinding('/v1/channel-shop/bind-tiktok', {
+      channelUserId: account.trim(),
+      channelShopId: shop.trim(),
+    })
   }
 
-  async bindCongcong(onDone: AfterBinding): Promise<void> {
+  async bindCongcong(): Promise<boolean> {
     const id = this.inputController1.value
-    if (!this.checked([[isNullOrEmpty(id), '请输入店铺ID']])) return
+    if (!this.checked([[isNullOrEmpty(id), '请输入店铺ID']])) return false
     // the server wants the channel as a number here
-    if (!(await this.sendBinding('/open-order/shop/bind', { shop_no: id.trim(), channel_id: 27 }))) return
-    this.closeSheet()
+    return this.sendBinding('/open-order/shop/bind', { shop_no: id.trim(), channel_id: 27 })
+  }
+
+  /** After a 苁丛 binding: the list reloads, then "绑定成功". */
+  private async congcongBound(onDone: AfterBinding): Promise<void> {
     // after the reload: its loading indicator would take the place of a toast shown before it
     await onDone()
     AlertToast.instance.showHint('绑定成功', { time: 3.5, toastLength: 'long' })
   }
 
-  /** The 花娃 account; `onSuccess` runs once the server has saved it. */
-  async bindHuaWa(onSuccess: () => void): Promise<void> {
+  /** The 花娃 account; answers whether the server saved it. */
+  async bindHuaWa(): Promise<boolean> {
     const [user, password] = [this.inputController1.value, this.inputController2.value]
     if (
       !this.checked([
@@ -233,15 +227,13 @@ export class QelChannelBindingFormsController extends BaseGetXController {
         [isNullOrEmpty(password), '请输入您的密码'],
       ])
     )
-      return
+      return false
     // sent as typed: blanks belong to the platform's own password
-    if (await this.sendBinding('/v1/synchro/account-save', { auth: '1', password, type: '0', username: user }))
-      onSuccess()
+    return this.sendBinding('/v1/synchro/account-save', { auth: '1', password, type: '0', username: user })
   }
 
-  /** After a saved 花娃 account: the sheet goes, "绑定成功" asks before the list reloads. */
+  /** After a saved 花娃 account (its sheet has gone): "绑定成功" asks before the list reloads. */
   huaWaBound(onDone: AfterBinding): void {
-    this.closeSheet()
     void askTip('绑定成功', { barrierDismissible: false }).then((answer) => {
       if (answer === 'confirm') void onDone()
     })

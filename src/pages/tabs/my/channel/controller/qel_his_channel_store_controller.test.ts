@@ -5,7 +5,7 @@ import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { ViewState } from '@/base/qel_view_state'
 import { api, fail, httpStatus, networkError, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
 import { channelState } from '@mock/handlers/qel_channel_handlers'
-import { confirmTip } from '@tests/qel_overlay_kit'
+import { closeSheetOn, confirmTip } from '@tests/qel_overlay_kit'
 import { QelChannelHisInfo, cutShopName } from '../model/qel_channel_shop_history'
 import { tabLabel, tabLabelParts } from '../model/qel_channel_tabs'
 import { ChannelConfigModel, ChannelShopBindCount } from '../model/qel_channel_store_records'
@@ -162,8 +162,7 @@ describe('失效店铺详情', () => {
     c.reBind('24', 'HS24002')
     expect(Nav.stack.value.at(-1)?.props['title']).toBe('门店授权')
     expect(api.requests('/v1/gaode-channel/reopen-shop')).toHaveLength(0)
-    const { onDone } = Nav.stack.value.at(-1)?.props['contentProps'] as { onDone: () => void }
-    c.startAuthorisation('24', onDone)
+    await closeSheetOn(c.startAuthorisation('24'))
     await confirmTip()
     await vi.waitFor(() => expect(route.closedWith()).toBe('refresh'))
   })

@@ -56,10 +56,14 @@ export class QelHisChannelStoreDetailController extends QelChannelBindingControl
   }
 
   showSelectChannelView(onDone: AfterBinding): void {
-    this.openSheet(QelChannelSelectSheet, {
+    void this.openSheet<string>(QelChannelSelectSheet, {
       title: EXTRA_PLACE_TITLE,
-      props: { onDone },
       onClosed: () => (this.selectChannel.value = new QelChannelAddBean()),
+    }).then((a) => {
+      if (a.answer !== 'confirm') return
+      // the Alipay mini program is created, not bound: the same page its own tab opens
+      if (a.value === '18') void Nav.toNamed('/channel_alipay_create')
+      else this.showAddShopAlertView(a.value, onDone, EXTRA_PLACE_TITLE)
     })
   }
 
@@ -78,17 +82,14 @@ export class QelHisChannelStoreDetailController extends QelChannelBindingControl
     })
   }
 
-  /** "开始授权" of the extra-place sheet. */
-  startSelected(onDone: AfterBinding): void {
+  /** "开始授权" of the extra-place sheet: answers the chosen channel, which the sheet closes with. */
+  startSelected(): string | undefined {
     const id = this.selectChannel.value.channelId
     if (isNullOrEmpty(id)) {
       AlertToast.instance.showToast('请选择新增渠道')
-      return
+      return undefined
     }
-    this.closeSheet()
-    // the Alipay mini program is created, not bound: the same page its own tab opens
-    if (id === '18') void Nav.toNamed('/channel_alipay_create')
-    else this.showAddShopAlertView(id, onDone, EXTRA_PLACE_TITLE)
+    return id
   }
 
   getHisChannelStoreTitle(channelId: string): string {

@@ -18,7 +18,7 @@ import {
   watchToasts,
 } from '@tests/qel_test_kit'
 import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
-import { overlay, leaveDialog } from '@tests/qel_overlay_kit'
+import { closeSheetOn, overlay, leaveDialog } from '@tests/qel_overlay_kit'
 import {
   GUIDE_DELAY_MS,
   GUIDE_FLAG_PREFIX,
@@ -129,7 +129,7 @@ describe('QelRegisteredChannelController', () => {
     c.tapUnbound(c.unBoundShopList.value.find((u) => u.channelId === '27')!)
     c.inputController1.value = 'CC01'
     toasts.shown.length = 0
-    await c.bindCongcong(c.initData)
+    await closeSheetOn(c.bindCongcong())
     await vi.waitFor(() => expect(c.bindCountList.value.some((b) => b.channelId === '27')).toBe(true))
     expect(api.requests('/v2/channel/bound-count').length).toBe(before + 1)
     // the reload's indicator came first, so it does not take the toast's place
