@@ -90,35 +90,16 @@ describe('QelUtils WeChat jumps', () => {
   })
 
   it.each([
-    {
-      name: 'closes the page, then opens the recharge page',
-      installed: true,
-      popBefore: true,
-      stack: ['/not_found'],
-      opened: 1,
-    },
-    {
-      name: 'leaves the page open with popBefore off',
-      installed: true,
-      popBefore: false,
-      stack: ['/not_found', '/webview'],
-      opened: 1,
-    },
-    {
-      name: 'stays on the page without WeChat',
-      installed: false,
-      popBefore: true,
-      stack: ['/not_found', '/webview'],
-      opened: 0,
-    },
-  ])('openWeChatRechargeMiniProgram $name', async ({ installed, popBefore, stack, opened }) => {
+    { name: 'opens the recharge page and leaves the page open', installed: true, opened: 1 },
+    { name: 'stays on the page without WeChat', installed: false, opened: 0 },
+  ])('openWeChatRechargeMiniProgram $name', async ({ installed, opened }) => {
     const bean = await signIn()
     bean.token = 'tk+/=&#%'
     fakes.wechat.installed = installed
     void Nav.toNamed('/not_found')
     openRoute('/webview')
-    await QelUtils.openWeChatRechargeMiniProgram('100&x=1', popBefore ? { beforeLaunch: () => Nav.back() } : {})
-    expect(stackNames()).toEqual(stack)
+    expect(await QelUtils.openWeChatRechargeMiniProgram('100&x=1')).toBe(installed)
+    expect(stackNames()).toEqual(['/not_found', '/webview'])
     const launches = fakes.wechat.argsOf('launchMiniProgram')
     expect(launches).toHaveLength(opened)
     if (opened)

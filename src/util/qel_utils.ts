@@ -86,16 +86,9 @@ export class QelUtils {
     }
   }
 
-  /**
-   * The recharge page of the default mini program. `beforeLaunch` runs once WeChat is known to be there
-   * (a flow closes its page then): without WeChat the user stays where they were.
-   */
-  static async openWeChatRechargeMiniProgram(
-    amount: string,
-    { beforeLaunch }: { beforeLaunch?: () => void } = {},
-  ): Promise<boolean> {
+  /** The recharge page of the default mini program; false without WeChat. */
+  static async openWeChatRechargeMiniProgram(amount: string): Promise<boolean> {
     if (!(await QelUtils.weChatReady())) return false
-    beforeLaunch?.()
     const path = `pages/myCenter/recharge?${query({ money: amount, token: UserManager.instance.getToken() ?? '' })}`
     platform()
       .wechat.launchMiniProgram({ username: Settings.wechatMiniProgramId, path, miniProgramType: 'release' })
