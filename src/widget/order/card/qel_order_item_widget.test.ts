@@ -156,8 +156,16 @@ describe('the order card', () => {
     const w = card(KINDS['an order in delivery'])
     const box = w.find('.qel-order-card__shop-icon')
     expect([box.attributes('data-state'), box.classes('qel-cache-image--waiting')]).toEqual(['loading', true])
+    const drawn = w.vm.$.subTree
     await box.find('img').trigger(event)
     expect([box.attributes('data-state'), box.classes('qel-cache-image--waiting')]).toEqual([state, waiting])
+    // the picture marks its own box: the card is not rendered again for it (a page has some thirty)
+    expect(w.vm.$.subTree).toBe(drawn)
+    // and a later render of the card keeps what the picture said
+    await w.setProps({ order: QelOrderBean.fromJson({ ...anOrder(KINDS['an order in delivery']), order_title: 'x' })! })
+    expect(w.vm.$.subTree).not.toBe(drawn)
+    const again = w.find('.qel-order-card__shop-icon')
+    expect([again.attributes('data-state'), again.classes('qel-cache-image--waiting')]).toEqual([state, waiting])
   })
 
   it.each(Object.entries({ ...KINDS, 'a delivery gone wrong': EXCEPTION }))(
