@@ -55,6 +55,9 @@ test('绑定线上店铺, the pickers, an AMap shop with its fee covered and an 
       inTurn(async () => {
         await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/registered_channel'))
         await waitTop(page, '/xinshou_qudao_guide')
+        // the guide is a picture: the screenshot is of it, not of its loading
+        await page.locator('.qel-guide .van-loading').waitFor({ state: 'detached' })
+        assert.equal(await page.locator('.qel-guide__broken').count(), 0)
         await shot(page, 'channel-onboarding-guide')
         await page.evaluate(() => window.__veltoProbe.nav.back())
         await waitTop(page, '/registered_channel')
