@@ -8,7 +8,8 @@ import type { JsonMap } from '@/pojo/qel_json_record'
 import { demoStores } from './qel_store_demo_state'
 import { accountSeeded, slice, userOf } from '../qel_demo_db'
 import { demoOrders } from '../qel_demo_orders'
-import { api, demoChoice, expired, fail, num, ok, readParams, text } from '../qel_mock_kit'
+import { api, demoChoice, expired, fail, now, num, ok, readParams, text } from '../qel_mock_kit'
+import { ON_TEST_DAY } from '../fixtures/qel_demo_clock'
 import { channelSyncListJson, stewardAccountsJson } from '../fixtures/qel_order_tab_fixtures'
 
 type Row = JsonMap
@@ -121,10 +122,15 @@ function startOfDay(seconds: number): number {
   return Math.floor(d.getTime() / 1000)
 }
 
-/** 00:00 of the demo shop's day. */
-export function demoToday(): number {
+/**
+ * 00:00 of the demo shop's day: the device's today. The unit tests' seed keeps its fixed day, the day of
+ * its newest order. (Just after midnight the newest seed order is still yesterday's; its day would
+ * leave an order made now outside "今天".)
+ */
+export function demoToday(testDay = ON_TEST_DAY): number {
   const newest = Math.max(...demoOrders().map((o) => num(o.row['created'])))
-  return startOfDay(Number.isFinite(newest) ? newest : Date.now() / 1000)
+  const day = startOfDay(Number.isFinite(newest) ? newest : now())
+  return testDay ? day : Math.max(day, startOfDay(now()))
 }
 
 const timeWindow = (label: string, fromDay: number, toDay: number): JsonMap => {
