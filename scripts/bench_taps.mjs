@@ -206,20 +206,24 @@ function tapProbe() {
   )
   /**
    * What the frame at `now` shows of the tap: its effect and content, each timed by the first frame
-   * found showing it. Polled in every frame, the same way on the app and on the bare page: a message
-   * posted from the painted frame came after whatever tasks the page had queued, 63–305 ms late for
-   * the app and 2–70 ms for the bare page.
+   * found showing it, the content at `laid`, when that frame is laid out. Polled in every frame, the
+   * same way on the app and on the bare page: a message posted from the painted frame came after
+   * whatever tasks the page had queued, 63–305 ms late for the app and 2–70 ms for the bare page.
    */
-  const look = (now) => {
+  const look = (now, laid) => {
     if (job.effect === undefined && job.effectFrame === undefined && CHECKS[job.e](job.ea)) {
       job.effectFrame = now
       job.effect = now
       job.framesBefore = frames.slice(0, -1)
     }
+    // The content is timed when its frame is laid out, not when the frame began: a page built in the
+    // frame's own callbacks would count from before it existed, and one built in a task just before
+    // from a frame later, so the same page's times fell 100 ms apart by which came first.
+    if (laid === undefined) return
     // the content counts once nothing is loading any more (and a later request takes it back)
-    const idle = !job.idle || (pending === 0 && lastChange < now)
+    const idle = !job.idle || (pending === 0 && lastChange < laid)
     if (job.content !== undefined && job.idle && lastChange > job.content) job.content = undefined
-    if (job.content === undefined && idle && CHECKS[job.c](job.ca)) job.content = now
+    if (job.content === undefined && idle && CHECKS[job.c](job.ca)) job.content = laid
   }
   // The probe's frame callback runs before the page's own, and what a page changes in a frame callback
   // is painted in that frame: the frame is looked at again once laid out, before its paint, by a resize
@@ -227,7 +231,7 @@ function tapProbe() {
   // the next laying out; nothing on the page changes for it).
   let inFrame
   const laidOut = new ResizeObserver(() => {
-    if (job?.t0 !== undefined && inFrame !== undefined) look(inFrame)
+    if (job?.t0 !== undefined && inFrame !== undefined) look(inFrame, performance.now())
     inFrame = undefined
   })
   const frame = () => {
