@@ -67,12 +67,13 @@ describe('BaseGetXController.handleResponse', () => {
       toasts: [],
       returned: true,
     },
+    // regression: a code with no view of its own left the screen on its skeleton for good
     {
       name: '300',
       reply: fail(300, '其他'),
-      state: ViewState.IDLE,
-      type: ViewErrorStateType.DEFAULT,
-      toasts: [],
+      state: ViewState.ERROR,
+      type: ViewErrorStateType.ERROR_PARAMS,
+      toasts: ['其他'],
       returned: false,
     },
     {
@@ -95,6 +96,34 @@ describe('BaseGetXController.handleResponse', () => {
     expect(c.errorStateType.value).toBe(type)
     expect(toasts.texts()).toEqual(shown)
     expect(r !== undefined).toBe(returned)
+  })
+
+  // regression: a failed refresh put the error view in place of the list the person was reading
+  it.each([
+    { name: 'a refusal', reply: fail(500, '门店不存在'), shown: ['门店不存在'] },
+    { name: 'HTTP 500', reply: httpStatus(500), shown: ['服务器错误！'] },
+    { name: 'a dropped connection', reply: networkError(), shown: ['网络异常，请检查网络后重试！'] },
+    { name: 'offline', reply: 'offline' as const, shown: [NO_NETWORK] },
+  ])('should keep what a screen shows when its refresh meets $name, and say so', async ({ reply, shown }) => {
+    await signIn()
+    for (const [region, before] of [
+      [false, ViewState.SUCCESS],
+      [true, ViewState.SUCCESS],
+      [false, ViewState.EMPTY],
+    ] as const) {
+      fakes.network.set('wifi')
+      api.answer('/v1/x', ok([1]))
+      const c = new BaseGetXController()
+      const state = region ? new PageState() : c
+      await c.get('/v1/x', { openMultiPage: true, pageState: region ? state : undefined })
+      if (before === ViewState.EMPTY) c.setEmpty()
+      toasts.shown.length = 0
+      if (reply === 'offline') fakes.network.set('none')
+      else api.answer('/v1/x', reply)
+      expect(await c.get('/v1/x', { openMultiPage: true, pageState: region ? state : undefined })).toBeUndefined()
+      expect(state.viewState.value).toBe(before)
+      expect(toasts.texts()).toEqual(shown)
+    }
   })
 
   it("should drive the page state it is given, leaving the controller's own", async () => {

@@ -11,8 +11,8 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { LogUtil, maskSecrets } from '@/tools/qel_log_util'
 import { UserManager } from '@/tools/qel_user_manager'
 import { isNullOrEmpty } from '@/ext/qel_null_empty_ext'
-import { ReadGate, type GatedRead } from './qel_read_gate'
-import { errorStateTypeOf, ViewErrorStateType, ViewState, type PageStateRefs } from './qel_view_state'
+import { ReadGate, settleRead, type GatedRead } from './qel_read_gate'
+import { ViewErrorStateType, ViewState, type PageStateRefs } from './qel_view_state'
 
 /**
  * The options of every request a controller sends. Each has one default, the same in `QelDio`
@@ -83,6 +83,15 @@ export interface MallOptions<T = unknown> {
 
 export const LOGIN_EXPIRE_DELAY_MS = 1000
 
+/** A read's identity: its address and parameters (a body that does not print counts as new). */
+function readKey(path: string, param: unknown): string {
+  try {
+    return `${path} ${JSON.stringify(param ?? null)}`
+  } catch {
+    return `${path} ${Math.random()}`
+  }
+}
+
 export class BaseGetXController implements Lifecycle {
   readonly viewState = ref(ViewState.IDLE)
   readonly errorStateType = ref(ViewErrorStateType.DEFAULT)
@@ -111,14 +120,16 @@ export class BaseGetXController implements Lifecycle {
   get(path: string, o?: GetOptions<void> & NoRead): Promise<VoidResult | undefined>
   get<T>(path: string, o: GetOptions<T> & Read<T>): Promise<Result<T> | undefined>
   get<T>(path: string, o: GetOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
-    return this.send(o, (flags) => QelDio.instance.get(path, o.param, flags))
+    return this.send(readKey(path, o.param), o, (flags) => QelDio.instance.get(path, o.param, flags))
   }
 
   post(path: string, o?: PostOptions<void> & NoRead): Promise<VoidResult | undefined>
   post<T>(path: string, o: PostOptions<T> & Read<T>): Promise<Result<T> | undefined>
   post<T>(path: string, o: PostOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
     LogUtil.d(`${path}-Post传参:${JSON.stringify(maskSecrets(o.param)) ?? ''}`)
-    return this.send(o, (flags) => QelDio.instance.post(path, o.param, { ...flags, contentType: o.contentType }))
+    return this.send(readKey(path, o.param), o, (flags) =>
+      QelDio.instance.post(path, o.param, { ...flags, contentType: o.contentType }),
+    )
   }
 
   getMall(path: string, o?: MallOptions<void> & NoRead): Promise<VoidResult | undefined>
@@ -151,12 +162,14 @@ export class BaseGetXController implements Lifecycle {
   private readonly tickets = new Map<string, number>()
 
   private async send<T>(
+    key: string,
     o: RequestOptions<T>,
     call: (flags: CallOptions) => Promise<Result | undefined>,
   ): Promise<Result<T> | undefined> {
     const isNewest = o.newest === undefined ? () => true : this.beginNewest(o.newest)
     const multi = o.openMultiPage ?? false
     const state = o.pageState ?? this
+    const before = state.viewState.value
     if (multi) state.viewState.value = ViewState.BUSY
     const raw = await call({
       showError: o.showError ?? REQUEST_DEFAULTS.showError,
@@ -167,8 +180,11 @@ export class BaseGetXController implements Lifecycle {
     })
     if (!isNewest()) return undefined // overtaken: the newer request reports
     const result = this.parsed(raw, o.parse)
-    if (multi) state.viewState.value = ViewState.IDLE
-    return this.handleResponse(result, multi, o.getOriginResult ?? false, state) as Result<T> | undefined
+    if (!multi) return this.handleResponse(result, false, o.getOriginResult ?? false) as Result<T> | undefined
+    state.viewState.value = ViewState.IDLE
+    const refresh = result !== undefined && this.noteRead(state, key, result.code === ResultCode.OK)
+    return this.handleResponse(result, true, o.getOriginResult ?? false, state, before, refresh) as
+      Result<T> | undefined
   }
 
   /** A 200 whose data does not read becomes the client's 997 "客户端错误！". */
@@ -184,39 +200,44 @@ export class BaseGetXController implements Lifecycle {
     return new Result(result.code, result.msg, read, result.showError)
   }
 
+  /**
+   * Without `openMultiPage`: a 200 (or any code, with `getOriginResult`) answers the result; a failure is
+   * toasted and answers nothing. With it, the page state `state` follows the one table of codes of every
+   * read (`settleRead`): `before` is what the screen showed when the request left and `refresh` whether
+   * the same read had filled it before, so a failed refresh keeps its content; 200, 423 and 425 answer
+   * the result.
+   */
   handleResponse(
     result: Result | undefined,
     openMultiPage: boolean,
     getOriginResult: boolean,
     state: PageStateRefs = this,
+    before: ViewState = ViewState.IDLE,
+    refresh = false,
   ): Result | undefined {
     if (!result) return undefined
-    try {
-      if (!openMultiPage) {
-        if (result.code === 200 || getOriginResult) return result
-        this.showError(result)
-        return undefined
-      }
-      const code = result.code ?? 0
-      if (code === 200) {
-        state.errorStateType.value = ViewErrorStateType.DEFAULT
-        state.viewState.value = ViewState.SUCCESS
-        return result
-      }
-      if (code === 401) {
-        this.loginExpire()
-        return undefined
-      }
-      const type = errorStateTypeOf(result)
-      if (!type) return undefined
-      state.errorStateType.value = type
-      state.viewState.value = ViewState.ERROR
-      if (code === 996 || state !== this) this.showError(result)
-      return code === 423 || code === 425 ? result : undefined
-    } catch (e) {
-      LogUtil.d(`handleResponse ${String(e)}`)
+    if (!openMultiPage) {
+      if (result.code === 200 || getOriginResult) return result
+      this.showError(result)
       return undefined
     }
+    const outcome = settleRead(this, state, result, { before, refresh, region: state !== this })
+    return outcome === 'read' || outcome === 'refused' ? result : undefined
+  }
+
+  /**
+   * The reads (address and parameters) that have filled each page state: the same read again is a
+   * refresh; another keyword, store or tab is a new read, whose failure is not hidden behind the last.
+   */
+  private readonly readsDone = new WeakMap<PageStateRefs, Set<string>>()
+
+  /** Notes the read `key` into `state`; answers whether it had filled it before. */
+  private noteRead(state: PageStateRefs, key: string, read: boolean): boolean {
+    let keys = this.readsDone.get(state)
+    if (!keys) this.readsDone.set(state, (keys = new Set()))
+    const again = keys.has(key)
+    if (read) keys.add(key)
+    return again
   }
 
   private pageReads: ReadGate | undefined

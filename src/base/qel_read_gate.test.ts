@@ -90,6 +90,23 @@ describe('ReadGate.load', () => {
     expect(c.viewState.value).toBe(ViewState.IDLE)
   })
 
+  // regression: a failed refresh put the error view in place of the roster the person was reading
+  it.each([
+    { name: 'a refusal', b: fail(500, '骑手列表获取失败'), shown: ['骑手列表获取失败'] },
+    { name: 'HTTP 500', b: httpStatus(500), shown: ['服务器错误！'] },
+    { name: 'a dropped connection', b: networkError(), shown: ['网络异常，请检查网络后重试！'] },
+  ])('should keep what was read and say so when a reload meets $name', async ({ b, shown }) => {
+    const { gate } = await gated(ok([1]), ok([2]))
+    api.answer('/v1/b', b)
+    expect(await gate.reload()).toBe(false)
+    expect(gate.viewState.value).toBe(ViewState.SUCCESS)
+    expect(gate.ready.value).toBe(true)
+    expect(toasts.texts()).toEqual(shown)
+    // and the first load that fails still shows the error view, with nothing to save
+    const first = await gated(ok([1]), b)
+    expect([first.gate.viewState.value, first.gate.ready.value]).toEqual([ViewState.ERROR, false])
+  })
+
   it('should not be ready while a reload runs, and be ready again once it has read', async () => {
     const { c, gate } = await gated(ok([1]), ok([2]))
     api.answer('/v1/a', slow(50, ok([1])))

@@ -141,13 +141,14 @@ describe('QelRiderManagementController', () => {
     expect(c.riderList.value).toHaveLength(10)
   })
 
-  it('should end a failed pull-to-refresh and show the error view', async () => {
+  it('should end a failed pull-to-refresh, keeping the riders and saying why', async () => {
     const c = await riders()
+    const shown = c.riderList.value.length
     api.answer('/v1/web/account/index', fail(500, '服务繁忙'))
     c.refreshController.refreshing.value = true
     await c.getRiderListFirstRefresh()
     expect(c.refreshController.refreshing.value).toBe(false)
-    expect(c.reads.viewState.value).toBe(ViewState.ERROR)
+    expect([c.reads.viewState.value, c.riderList.value.length]).toEqual([ViewState.SUCCESS, shown])
     expect(toasts.last()).toBe('服务繁忙')
   })
 

@@ -74,12 +74,12 @@ describe('QelRegisteredChannelController', () => {
       state: ViewState.SUCCESS,
     },
     {
-      name: 'a refused count keeps the list, under the error view',
+      name: 'a refused count keeps the list and says so',
       reply: fail(500, '服务繁忙'),
       bound: ['24'],
-      state: ViewState.ERROR,
+      state: ViewState.SUCCESS,
     },
-    { name: 'no data keeps the list, under the error view', reply: ok(null), bound: ['24'], state: ViewState.ERROR },
+    { name: 'no data keeps the list and says so', reply: ok(null), bound: ['24'], state: ViewState.SUCCESS },
   ])('$name', async ({ reply, bound, state }) => {
     api.answer('/v2/channel/bound-count', ok([row('24', '美团闪购', '8')]))
     const c = await open('/registered_channel', QelRegisteredChannelController)

@@ -231,11 +231,13 @@ describe('QelConfirmOrderController', () => {
     api.answer(GET, networkError() as Reply)
     c.agreed.value = true
     await c.payOrderRevision()
-    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.ERROR))
+    // the order stays shown (its re-read failed, and says so), the payment held
+    await vi.waitFor(() => expect(api.requests(GET).length).toBeGreaterThan(1))
+    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.SUCCESS))
     expect(c.pay.held.value).toBe(true)
     await c.payOrderRevision()
     expect(api.requests(PAY)).toHaveLength(1)
-    // the error view's retry reads the order; unpaid, the payment is offered again
+    // a read of the order that comes back unpaid offers the payment again
     api.answer(GET, ok(order({ pay_status: '0' })))
     expect(await c.retry()).toBe(true)
     expect(c.pay.held.value).toBe(false)

@@ -67,18 +67,29 @@ describe('QelCouPonItemController', () => {
   it.each([
     { name: 'a server error', reply: fail(500, '服务繁忙') },
     { name: 'a dropped connection', reply: networkError() },
-  ])('should show no count beside the error view after $name', async ({ reply }) => {
-    await signIn()
-    api.answer('/v1/coupon/list', ok({ totalNum: 12, data: [coupon(1)] }))
-    const c = new QelCouPonItemController()
-    expect(couponTabTitle('配送券', c.totalCount.value)).toBe('配送券')
-    await c.getCuPonList({ couponType: 4, type: 1 }, 0)
-    expect(couponTabTitle('配送券', c.totalCount.value)).toBe('配送券(12)')
-    api.answer('/v1/coupon/list', reply)
-    await c.getCuPonList({ couponType: 4, type: 1 }, 0)
-    expect(c.viewState.value).toBe(ViewState.ERROR)
-    expect(couponTabTitle('配送券', c.totalCount.value)).toBe('配送券')
-  })
+  ])(
+    'should keep the list and its count when a reload meets $name, and show no count beside a first failure',
+    async ({ reply }) => {
+      await signIn()
+      api.answer('/v1/coupon/list', ok({ totalNum: 12, data: [coupon(1)] }))
+      const c = new QelCouPonItemController()
+      expect(couponTabTitle('配送券', c.totalCount.value)).toBe('配送券')
+      await c.getCuPonList({ couponType: 4, type: 1 }, 0)
+      expect(couponTabTitle('配送券', c.totalCount.value)).toBe('配送券(12)')
+      api.answer('/v1/coupon/list', reply)
+      await c.getCuPonList({ couponType: 4, type: 1 }, 0)
+      expect([c.viewState.value, couponTabTitle('配送券', c.totalCount.value)]).toEqual([
+        ViewState.SUCCESS,
+        '配送券(12)',
+      ])
+      const first = new QelCouPonItemController()
+      await first.getCuPonList({ couponType: 4, type: 1 }, 0)
+      expect([first.viewState.value, couponTabTitle('配送券', first.totalCount.value)]).toEqual([
+        ViewState.ERROR,
+        '配送券',
+      ])
+    },
+  )
 
   it.each([
     { total: '15', title: '配送券(15)' },

@@ -1,6 +1,7 @@
 // One coupon tab: a paged list of "/v1/coupon/list" with the usage-rule lines of each coupon. The
 // registered controller also hands out one list per tag ("delivery", "flower", "deduct", "used"), so
 // every tab and the used-coupon page keep a list of their own.
+import { ViewState } from '@/base/qel_view_state'
 import { ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import { readDeliveryParties } from '@/pages/tabs/order/detail/model/qel_delivery_party_model'
@@ -131,7 +132,7 @@ export class QelCouPonItemController extends BasePageGetXController {
     if (!page) {
       if (loadMore) return this.finishLoad()
       // beside the error view a count would tell of a list that is not there
-      if (r === undefined) this.totalCount.value = ''
+      if (r === undefined && this.viewState.value === ViewState.ERROR) this.totalCount.value = ''
       return this.finishRefresh()
     }
     const coupons = page.data ?? []

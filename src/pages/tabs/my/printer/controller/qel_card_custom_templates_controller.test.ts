@@ -67,11 +67,11 @@ describe('card backgrounds', () => {
     expect([toasts.last(), c.emptyText.value]).toEqual(['删除成功', '暂无数据'])
   })
 
-  it('should keep the rows behind the error view when a load fails, never "暂无数据"', async () => {
+  it('should keep the rows shown when a reload fails, and say so, never "暂无数据"', async () => {
     const c = await openList()
     api.answer('/v2/web/card-print-template/get-user-all-category', fail(500, '服务繁忙'))
     await c.getCardList()
-    expect([c.templates.value.length, c.viewState.value, toasts.last()]).toEqual([2, 'ERROR', '服务繁忙'])
+    expect([c.templates.value.length, c.viewState.value, toasts.last()]).toEqual([2, 'SUCCESS', '服务繁忙'])
     expect(c.emptyText.value).not.toBe('暂无数据')
   })
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { aScreening, someOrderBys } from '@tests/qel_fixtures_order'
 import { delay } from 'msw'
 import { anOrder } from '@tests/qel_fixtures'
-import { api, fail, ok, openRoute, signIn, stackNames, type Reply } from '@tests/qel_test_kit'
+import { api, fail, ok, openRoute, signIn, stackNames, toasts, type Reply } from '@tests/qel_test_kit'
 import type { JsonMap } from '@/pojo/qel_json_record'
 import { ViewState } from '@/base/qel_view_state'
 import { Nav } from '@/route/qel_nav'
@@ -169,7 +169,7 @@ describe('getOrderList', () => {
     expect([c.orderList.value, c.viewState.value, c.searchCount.value]).toEqual([[], ViewState.EMPTY, '0'])
   })
 
-  it('should keep the list and count after a failure, with the error view for a refresh and a toast for a load-more', async () => {
+  it('should keep the list and count after a failure of a refresh or a load-more, and say so', async () => {
     const c = await searchController()
     api.answer(SEARCH, page(['A'], '5'))
     await c.getOrderList()
@@ -177,7 +177,8 @@ describe('getOrderList', () => {
     await c.getOrderList({ loadMore: true })
     expect(c.viewState.value).toBe(ViewState.SUCCESS)
     await c.getOrderList()
-    expect([c.orderList.value.length, c.searchCount.value, c.viewState.value]).toEqual([1, '5', ViewState.ERROR])
+    expect([c.orderList.value.length, c.searchCount.value, c.viewState.value]).toEqual([1, '5', ViewState.SUCCESS])
+    expect(toasts.last()).toBe('服务繁忙')
   })
 
   it('should send both printer keys as null without print options', async () => {

@@ -221,7 +221,8 @@ describe('QelOrderRevisionController list', () => {
 
   it.each([
     { name: 'an empty page', reply: ok({ data: [] }), state: ViewState.EMPTY },
-    { name: 'an error', reply: fail(500, '服务繁忙'), state: ViewState.ERROR },
+    // a failed refresh keeps the list it refreshes
+    { name: 'an error', reply: fail(500, '服务繁忙'), state: ViewState.SUCCESS },
     { name: 'a 425', reply: fail(425, '余额不足'), state: ViewState.ERROR },
   ])('should end pull-to-refresh and load-more after $name', async ({ reply, state }) => {
     const c = await started()

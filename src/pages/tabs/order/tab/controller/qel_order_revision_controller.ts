@@ -139,7 +139,8 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
    */
   readonly startState = new PageState()
   readonly startRefresh = new RefreshController()
-  private readonly startGate = new ReadGate(this, this.startState)
+  // its reads follow one another: a success is no content until the tabs stand
+  private readonly startGate = new ReadGate(this, this.startState, { keepShown: false })
   private conditionsRead = false
   private _orderParams: RequestParams = {}
   private listKey = listKeyOf(null)
