@@ -30,8 +30,14 @@ const RANKS: readonly (readonly string[])[] = [
 /** The rank of a path below src/ (0 the top), or -1 for a folder no rank names. */
 const rankOf = (path: string): number => RANKS.findIndex((r) => r.includes(path.split('/')[0]!))
 
+/** The demo API beside src/: only the entry starts it, and only by a dynamic import of its own. */
+const DEMO_STARTER = 'src/main.ts'
+const isDemo = (file: string, spec: string): boolean =>
+  spec.startsWith('@mock/') || (spec.startsWith('.') && join(file, '..', spec).startsWith('mock/'))
+
 /** An import that runs upward, as "file → import", or undefined. */
 function upward(file: string, spec: string): string | undefined {
+  if (isDemo(file, spec)) return file === DEMO_STARTER ? undefined : `${file} → ${spec}`
   const target = underSrc(file, spec)
   // packages, and the demo API beside src/ that the entry starts
   if (!target || (spec.startsWith('.') && !join(file, '..', spec).startsWith('src/'))) return undefined
@@ -41,11 +47,17 @@ function upward(file: string, spec: string): string | undefined {
 
 /** Every module a file imports (static, dynamic and re-exports), as written. */
 function importsOf(file: string): string[] {
-  const text = readFileSync(file, 'utf8')
+  return importsIn(readFileSync(file, 'utf8'))
+}
+
+/** The modules a source text imports, as written. */
+function importsIn(text: string): string[] {
   const found = [
-    ...text.matchAll(/(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g),
+    ...text.matchAll(
+      /(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s*['"]([^'"]+)['"]/gm,
+    ),
   ]
-  return found.map((m) => m[1] ?? m[2]!)
+  return found.map((m) => m[1] ?? m[2] ?? m[3]!)
 }
 
 /** The import as a path below src/ ("pages/tabs/order/…"), or undefined for packages. */
@@ -89,9 +101,18 @@ describe('layers', () => {
     { file: 'src/main.ts', spec: './route_config/qel_route_config', up: false },
     { file: 'src/widget/qel_x.vue', spec: 'vant', up: false },
     { file: 'src/main.ts', spec: '../mock/qel_browser', up: false },
+    { file: 'src/widget/qel_x.ts', spec: '@mock/qel_seed', up: true },
+    { file: 'src/pages/tabs/qel_x.ts', spec: '../../../mock/qel_seed', up: true },
   ])('should take $spec from $file as upward: $up', ({ file, spec, up }) =>
     expect(upward(file, spec) !== undefined).toBe(up),
   )
+
+  it.each([
+    { text: "import './qel_x.vue'", spec: './qel_x.vue' },
+    { text: "  import '@/pages/tabs/qel_x'", spec: '@/pages/tabs/qel_x' },
+    { text: "import type { X } from '@/pojo/qel_x'", spec: '@/pojo/qel_x' },
+    { text: "const m = await import('@/route/qel_nav')", spec: '@/route/qel_nav' },
+  ])('should see the import in $text', ({ text, spec }) => expect(importsIn(text)).toEqual([spec]))
 
   it('should import only from its own rank of folders or below', () => {
     const offending = sources('src').flatMap((f) => importsOf(f).flatMap((spec) => upward(f, spec) ?? []))
