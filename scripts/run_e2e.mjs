@@ -1,12 +1,17 @@
 // Browser tests: build the demo, serve it on localhost, drive Debian's Chromium through playwright-core.
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, readdirSync, rmSync, statSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs'
+import { dirname } from 'node:path'
 import net from 'node:net'
 import os from 'node:os'
 import { findChromium } from '../e2e/qel_browser.mjs'
 import { e2eConcurrency } from './e2e_concurrency.mjs'
 
 const chromium = findChromium()
+// the passed and failed counts, for `npm test`'s closing line
+const COUNTS_FILE = process.env.E2E_COUNTS_FILE ?? 'node_modules/.cache/veltorin/e2e_counts.json'
+mkdirSync(dirname(COUNTS_FILE), { recursive: true })
+rmSync(COUNTS_FILE, { force: true })
 if (!chromium) {
   const msg = 'browser tests: no Chromium found (apt-get install -y chromium fonts-wqy-microhei, or set CHROMIUM_PATH)'
   if (process.env.CI === 'true') {
@@ -102,7 +107,15 @@ try {
   // failed step with its file and line
   const tests = spawnSync(
     process.execPath,
-    ['--test', '--test-reporter=spec', `--test-concurrency=${concurrency}`, ...(only.length ? only : all)],
+    [
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=./scripts/e2e_counts_reporter.mjs',
+      `--test-reporter-destination=${COUNTS_FILE}`,
+      `--test-concurrency=${concurrency}`,
+      ...(only.length ? only : all),
+    ],
     {
       stdio: 'inherit',
       env: { ...process.env, E2E_URL: url, CHROMIUM_PATH: chromium },

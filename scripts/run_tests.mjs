@@ -1,11 +1,14 @@
 // `npm test`: the type-check, the lint, the format check, the unit and component tests, the demo build for the browser
-// tests and a production build checked for development secrets side by side, then the browser tests; the time of each and, at the end, the ten slowest unit test files.
+// tests and a production build checked for development secrets side by side, then the browser tests; the time of
+// each, the ten slowest unit test files and, last, the one "N passed, N failed" line of unit and browser tests.
 import { spawn } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 
 // written by tests/passfail_reporter.ts
 const SLOWEST_FILE = 'node_modules/.cache/veltorin/slowest_unit_files.txt'
-rmSync(SLOWEST_FILE, { force: true })
+const UNIT_COUNTS = 'node_modules/.cache/veltorin/unit_counts.json'
+const E2E_COUNTS = `node_modules/.cache/veltorin/e2e_counts-${process.pid}.json`
+for (const f of [SLOWEST_FILE, UNIT_COUNTS, E2E_COUNTS]) rmSync(f, { force: true })
 const dist = `dist-e2e/run-${process.pid}`
 
 /**
@@ -48,11 +51,31 @@ const first = await Promise.all([
 ])
 const results = [...first]
 if (first.every((r) => r.ok))
-  results.push(await stage('browser tests', process.execPath, ['scripts/run_e2e.mjs'], { env: { E2E_DIST: dist } }))
+  results.push(
+    await stage('browser tests', process.execPath, ['scripts/run_e2e.mjs'], {
+      env: { E2E_DIST: dist, E2E_COUNTS_FILE: E2E_COUNTS },
+    }),
+  )
 rmSync(dist, { recursive: true, force: true })
 
 const lines = results.map((r) => `${r.name}: ${r.seconds.toFixed(1)} s${r.ok ? '' : ' (failed)'}`)
 lines.push(`in all: ${((Date.now() - started) / 1000).toFixed(1)} s (the first six side by side)`)
 console.log(`\n${lines.join('\n')}`)
 if (existsSync(SLOWEST_FILE)) console.log(`\nslowest unit test files:\n${readFileSync(SLOWEST_FILE, 'utf8').trimEnd()}`)
+
+/** A stage's counts, or undefined when it wrote none (it did not run, or broke before its end). */
+function counts(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'))
+  } catch {
+    return undefined
+  }
+}
+const stages = [counts(UNIT_COUNTS), counts(E2E_COUNTS)].filter((c) => c !== undefined)
+rmSync(E2E_COUNTS, { force: true })
+const total = (key) => stages.reduce((n, c) => n + (c[key] ?? 0), 0)
+// a stage that failed without counting a failed test still fails the line
+const failed = total('failed') + (results.every((r) => r.ok) || total('failed') > 0 ? 0 : 1)
+const skipped = total('skipped')
+console.log(`\n${total('passed')} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`)
 process.exit(results.every((r) => r.ok) ? 0 : 1)

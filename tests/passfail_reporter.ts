@@ -4,6 +4,8 @@ import type { Reporter, TestModule } from 'vitest/node'
 
 /** Where the unit run leaves its slowest files for `npm test` to print at its end. */
 export const SLOWEST_FILE = 'node_modules/.cache/veltorin/slowest_unit_files.txt'
+/** And its counts, which `npm test` adds to the browser tests' in its closing line. */
+export const COUNTS_FILE = 'node_modules/.cache/veltorin/unit_counts.json'
 
 // Prints the plain "N passed, N failed" line that CI reads, and keeps the ten slowest files (set-up,
 // import and tests together) for `npm test`'s closing lines.
@@ -32,6 +34,7 @@ export default class PassFailReporter implements Reporter {
       .sort((a, b) => b.ms - a.ms)
       .slice(0, 10)
     mkdirSync(dirname(SLOWEST_FILE), { recursive: true })
+    writeFileSync(COUNTS_FILE, JSON.stringify({ passed, failed, skipped }))
     writeFileSync(
       SLOWEST_FILE,
       slowest.map((s) => `${(s.ms / 1000).toFixed(1).padStart(6)} s  ${s.file}`).join('\n') + '\n',
