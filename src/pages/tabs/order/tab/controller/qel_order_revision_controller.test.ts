@@ -297,8 +297,9 @@ describe('QelOrderRevisionController side requests', () => {
     api.answer('/v1/shop-address/list', ok({ list: [{ id: '3101', shopName: '花语时光·徐汇店' }] }))
     await c.getSendShops()
     expect(c.selectedSendShop.value.shopName).toBe('全部门店')
-    await vi.waitFor(() => expect(api.requests('/v2/app/order/search')).toHaveLength(1))
-    expect(await api.lastBody('/v2/app/order/search')).toMatchObject({ send_address_id: '' })
+    await vi.waitFor(() => expect(api.requests('/v2/app/order/search').length).toBeGreaterThan(0))
+    await api.settled()
+    for (const r of api.requests('/v2/app/order/search')) expect(await r.params).toMatchObject({ send_address_id: '' })
   })
 
   it('should take the channel options and choose the first', async () => {

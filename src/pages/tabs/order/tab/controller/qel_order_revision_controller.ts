@@ -22,11 +22,7 @@ import type { OrderChannel } from '@/pojo/qel_order_retrieval_item_model'
 import { PageType, QelOrderButtonOperateController } from '@/provider/order/qel_order_button_operate_controller'
 import { requestScanPermission } from '@/provider/order/qel_scan_permission'
 import { LabelCondition, QelOrderConditionModel, type TimeCondition } from '../model/qel_order_condition_model'
-import {
-  RecreateOrderCountEvent,
-  RefreshOrderStatusCountEvent,
-  ShowDropOrderRankingEvent,
-} from '@/pojo/order/qel_order_tab_events'
+import { RecreateOrderCountEvent, ShowDropOrderRankingEvent } from '@/pojo/order/qel_order_tab_events'
 import { QelStatusOrderingModel, type NewOrder } from '@/pojo/qel_status_ordering_model'
 import { askOrderDateRange } from '@/widget/order/qel_order_date_range_dialog'
 import { QelOrderChannelSync } from './qel_order_channel_sync'
@@ -298,7 +294,7 @@ export class QelOrderRevisionController extends QelOrderButtonOperateController 
     this.labelId.value = choice.label.id ?? '0'
     this.channelId.value = choice.channel
     void this.getOrderList()
-    EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(false, 0, tabIndex))
+    void this.doOrderCountAndOrdersRequest(tabIndex, false)
   }
 
   /** The time window of both requests; null where no window applies (sent as "0"). */

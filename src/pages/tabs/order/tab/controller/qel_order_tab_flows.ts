@@ -88,11 +88,8 @@ export class QelOrderTabFlows {
         c.pushContent.value = e.text
         this._doCountDown()
       }),
-      bus.on(RefreshOrderStatusCountEvent, (e) => void c.doOrderCountAndOrdersRequest(this.currentTab, e.reloadList)),
-      bus.on(RefreshOrderListEvent, () => {
-        bus.fire(new RefreshOrderStatusCountEvent(false, 0, this.currentTab))
-        void c.getOrderList()
-      }),
+      bus.on(RefreshOrderStatusCountEvent, (e) => this.refreshSignalled(e.reloadList, false)),
+      bus.on(RefreshOrderListEvent, () => this.refreshSignalled(false, true)),
       bus.on(SwitchOrderTabsEvent, (e) => this.switchTab(e.tabIndex)),
     )
     void platform()
@@ -155,12 +152,39 @@ export class QelOrderTabFlows {
 
   /** The recount and the list of tab i, its sort already set. */
   reloadTab(i: number): void {
-    EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(true, 0, i))
+    void this.c.doOrderCountAndOrdersRequest(i, true)
+  }
+
+  /** The tabs recounted, the list kept (its own read goes beside). */
+  private recount(): void {
+    void this.c.doOrderCountAndOrdersRequest(this.currentTab, false)
+  }
+
+  private signalled: { reloadList: boolean; list: boolean } | undefined
+
+  /**
+   * The refresh signals of one task start one recount and one list read: a send from the tab fires both
+   * its own (the list) and the card's (the counts with the list), and each read once is enough.
+   */
+  private refreshSignalled(reloadList: boolean, list: boolean): void {
+    if (this.signalled) {
+      this.signalled.reloadList ||= reloadList
+      this.signalled.list ||= list
+      return
+    }
+    const wave = (this.signalled = { reloadList, list })
+    setTimeout(() => {
+      this.signalled = undefined
+      if (!this.mounted) return
+      void this.c.doOrderCountAndOrdersRequest(this.currentTab, wave.reloadList)
+      // a list reloaded after the recount needs no second read
+      if (wave.list && !wave.reloadList) void this.c.getOrderList()
+    }, 0)
   }
 
   private switchTab(index: number): void {
     this.view?.jumpTo(index)
-    EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(false, 0, this.currentTab))
+    this.recount()
     void this.c.getOrderList()
   }
 
@@ -175,22 +199,22 @@ export class QelOrderTabFlows {
     for (const s of c.sendShopList.value) s.isCheck = s.id === store.id
     c.sendShopList.value = [...c.sendShopList.value]
     void c.getOrderList()
-    EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(false, 0, this.currentTab))
+    this.recount()
   }
 
   /** The list page's retry, pull-to-refresh and load-more. */
   retry(): void {
-    EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(false, 0, this.currentTab))
+    this.recount()
     void this.c.getOrderList({ showLoading: !this.c.isFirstLoad })
   }
 
   refresh(): void {
-    EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(false, 0, this.currentTab))
+    this.recount()
     void this.c.getOrderList()
   }
 
   loadMore(): Promise<void> {
-    EventBusManager.instance.fire(new RefreshOrderStatusCountEvent(false, 0, this.currentTab))
+    this.recount()
     return this.c.getOrderList({ loadMore: true })
   }
 

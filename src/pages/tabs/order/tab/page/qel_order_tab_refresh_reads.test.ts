@@ -1,0 +1,33 @@
+// A send from the order tab fires two refresh signals (its own for the list, the card's for the counts
+// with the list); the tab reads the counts, the list and the user info once each for them.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { EventBusManager } from '@/tools/qel_event_bus_manager'
+import { RefreshOrderListEvent } from '@/tools/qel_events'
+import { fireOrderRefresh, PageType } from '@/provider/order/qel_order_button_operate_controller'
+import { api, sent } from '@tests/qel_test_kit'
+import { orderTab } from '@tests/qel_order_tab_kit'
+
+afterEach(() => orderTab.close())
+
+const READS = ['/v2/app/order/order-count', '/v2/app/order/search', '/v1/info/info']
+
+describe('the order tab after a send', () => {
+  it.each([
+    { name: 'the send and the card, in one task', signals: ['list', 'counts'] },
+    { name: 'the card alone', signals: ['counts'] },
+    { name: 'the send alone', signals: ['list'] },
+  ])('should read counts, list and user info once each for $name', async ({ signals }) => {
+    await orderTab.open()
+    await vi.waitFor(() => expect(orderTab.cards().length).toBeGreaterThan(0))
+    await api.settled()
+    const from = sent.length
+    for (const s of signals) {
+      if (s === 'list') EventBusManager.instance.fire(new RefreshOrderListEvent())
+      else fireOrderRefresh(PageType.HOME, 0, 0)
+    }
+    await vi.waitFor(() => expect(sent.length).toBeGreaterThan(from))
+    await api.settled()
+    const read = sent.slice(from).map((r) => r.path)
+    expect(READS.map((p) => read.filter((x) => x === p).length)).toEqual([1, 1, 1])
+  })
+})
