@@ -25,6 +25,8 @@ export default defineConfig((env) =>
         pool: 'threads',
         // VITEST_MAX_WORKERS=n sets the workers (fewer on a machine that other runs keep busy); a core each
         maxWorkers: workers,
+        // Node 25 and later bring a localStorage of their own, empty without a file, in place of the DOM's
+        execArgv: Number(process.versions.node.split('.')[0]) >= 22 ? ['--no-experimental-webstorage'] : [],
         projects: [
           {
             extends: true,
