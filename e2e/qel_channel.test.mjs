@@ -195,14 +195,12 @@ test("线上店铺 on the demo: tabs and counts, binding by link and by form, se
           await detail.getByText(text, { exact: true }).waitFor()
         }
         await shot(page, 'channel-shop-detail')
-        // the shipping store is as it was: saved at once, without the question about the pending orders
+        // "保存" asks about the pending orders first; "取消" saves without changing them
+        const question = page.locator('.qel-dialog-popup').filter({ hasText: '是否同步修改待发单订单的发货门店地址' })
+        await tapUntil(detail.getByRole('button', { name: '保存' }), question)
         const shopSaved = await toastAfter(page, '操作成功')
-        await tapUntil(detail.getByRole('button', { name: '保存' }), shopSaved)
+        await tapUntil(question.getByRole('button', { name: '取消' }), shopSaved)
         await waitTop(page, '/my_channel_store')
-        assert.equal(
-          await page.locator('.qel-dialog-popup').filter({ hasText: '是否同步修改待发单订单的发货门店地址' }).count(),
-          0,
-        )
       }),
     )
 

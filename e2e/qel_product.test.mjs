@@ -299,6 +299,8 @@ test('online products: shops, tabs, categories, sale actions, goods import and t
         await sync.dblclick()
         await products.getByText('正在同步中，请稍后刷新页面').waitFor()
         assert.match(await sync.getAttribute('class'), /--busy/)
+        const banner = products.locator('.qel-online-sync-banner')
+        assert.equal(await banner.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(232, 247, 255)')
         await shot(page, 'product-sync-banner')
         await page.getByText('同步成功').waitFor({ timeout: 15000 })
         await products.getByText('正在同步中，请稍后刷新页面').waitFor({ state: 'detached' })

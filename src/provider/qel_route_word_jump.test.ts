@@ -233,17 +233,44 @@ const TABLE: {
     controller: [],
     popOut: ['push /my_computer_extend'],
   },
-  // a web page's word that names no route opens nothing over the mall tab
-  { word: '/no_such_page', mallTab: [], myBanner: ['refresh /not_found'], controller: [], popOut: ['push /not_found'] },
+  // a word that names no route opens the not-found page
+  {
+    word: '/no_such_page',
+    mallTab: ['push /not_found'],
+    myBanner: ['refresh /not_found'],
+    controller: [],
+    popOut: ['push /not_found'],
+  },
   {
     word: 'javascript:alert(1)',
-    mallTab: [],
+    mallTab: ['push /not_found'],
     myBanner: ['refresh /not_found'],
     controller: [],
     popOut: ['push /not_found'],
   },
   // a fixed word followed by a space is just a name
-  { word: '/my_service ', mallTab: [], myBanner: ['refresh /not_found'], controller: [], popOut: ['push /not_found'] },
+  {
+    word: '/my_service ',
+    mallTab: ['push /not_found'],
+    myBanner: ['refresh /not_found'],
+    controller: [],
+    popOut: ['push /not_found'],
+  },
+  // only real web and Alipay addresses leave the app: "httpfoo" and "alipaysx" are names
+  {
+    word: 'httpfoo',
+    mallTab: ['push /not_found'],
+    myBanner: ['refresh /not_found'],
+    controller: [],
+    popOut: ['push /not_found'],
+  },
+  {
+    word: 'alipaysx',
+    mallTab: ['push /not_found'],
+    myBanner: ['refresh /not_found'],
+    controller: [],
+    popOut: ['push /not_found'],
+  },
 ]
 
 const ENTRIES: JumpEntry[] = ['mallTab', 'myBanner', 'controller', 'popOut']
@@ -353,16 +380,21 @@ describe('bannerClickJump', () => {
     expect(fakes.wechat.argsOf('launchMiniProgram')[0]).toMatchObject({ path: `${PHONE_LINK}&jumpSecondRoute=` })
   })
 
-  it.each([
-    ['a script word', { routeUrl: 'javascript:alert(1)', jumpDirection: '' }],
-    ['an object for a word', { routeUrl: { path: '/my_setting' }, jumpDirection: '' }],
-    ['a name the app lacks', { routeUrl: '/no_such_page' }],
-  ])('should open nothing over the mall tab for %s, and say why in the log', async (_name, message) => {
-    const lines = await captureLog(() => bannerClickJump(JSON.stringify(message), context()))
+  it('should open nothing over the mall tab for an object in place of a word', async () => {
+    await bannerClickJump(JSON.stringify({ routeUrl: { path: '/my_setting' }, jumpDirection: '' }), context())
     await flushPromises()
     expect(Nav.stack.value.map((e) => e.name)).toEqual(['/main'])
     expect(launcher().launched).toEqual([])
-    if (typeof message.routeUrl === 'string') expect(lines.some((l) => l.includes('不是应用页面'))).toBe(true)
+  })
+
+  it.each([
+    ['a script word', { routeUrl: 'javascript:alert(1)', jumpDirection: '' }],
+    ['a name the app lacks', { routeUrl: '/no_such_page' }],
+  ])('should open the not-found page over the mall tab for %s, and nothing outside', async (_name, message) => {
+    await bannerClickJump(JSON.stringify(message), context())
+    await Nav.settled()
+    expect(Nav.stack.value.map((e) => e.name)).toEqual(['/main', '/not_found'])
+    expect(launcher().launched).toEqual([])
   })
 
   it('should open an app route a banner names', async () => {

@@ -154,10 +154,6 @@ export async function runJumpAction(
     case 'push':
       void Nav.toNamed(asRoute(word))
       return
-    case 'pushRoute':
-      if (Nav.hasRoute(word)) void Nav.toNamed(word)
-      else LogUtil.d(`不是应用页面，已忽略: ${maskUrl(word)}`)
-      return
     case 'pushAndRefresh':
       void ctx.navigateAndRefresh(asRoute(word))
       return

@@ -13,8 +13,6 @@ export type JumpAction =
   | { do: 'push' }
   /** The same, and the account summary reloads when it closes. */
   | { do: 'pushAndRefresh' }
-  /** The word pushed only when it names an app route; anything else a web page sends is ignored. */
-  | { do: 'pushRoute' }
   /** The login mini program; its second route is the word, the banner's "jumpSecondRoute" or none. */
   | { do: 'loginApplet'; confirm: boolean; second: 'word' | 'jumpSecondRoute' | 'none' }
   /** A web address in the browser. */
@@ -133,10 +131,10 @@ export const ROUTE_WORD_ROWS: readonly RouteWordRow[] = [
   },
 ]
 
-/** Every other word; a web page's word that names no route ("javascript:…") opens nothing, not the not-found page. */
+/** Every other word, pushed as a route name: one the table lacks ("javascript:…") opens the not-found page. */
 export const OTHER_ROW: RouteWordRow = {
   word: '',
-  acts: { mallTab: { do: 'pushRoute' }, myBanner: pushAndRefresh, controller: nothing, popOut: push },
+  acts: { mallTab: push, myBanner: pushAndRefresh, controller: nothing, popOut: push },
 }
 
 /** The row a word falls under (words are compared whole and case-sensitively). */

@@ -161,25 +161,15 @@ describe('save', () => {
   })
 
   it.each([
-    { name: 'nothing of the store changed (only a switch was sent)', change: () => undefined, asks: false },
-    {
-      name: 'another shipping store',
-      change: (c: QelChannelShopDetailController) => (c.sendShopId = '30012'),
-      asks: true,
-    },
-    {
-      name: 'the split switched on',
-      change: (c: QelChannelShopDetailController) => (c.autoAssign.value = true),
-      asks: true,
-    },
-  ])('should ask about the pending orders only when the store changed: $name', async ({ change, asks }) => {
+    { answer: true, sync: '1' },
+    { answer: false, sync: '0' },
+  ])('should ask about the pending orders at every save, also after only a switch: $sync', async ({ answer, sync }) => {
     const { c, closedWith } = await openDetail('24003')
     await c.setShowAutoStatus()
-    change(c)
     c.syncAutomaticDialog()
-    if (asks) await answerSave(true)
+    await answerSave(answer)
     await vi.waitFor(() => expect(closedWith()).toBe('refresh'))
-    expect((await api.lastBody('/v1/web/send-shop/update-channel-shop'))?.['sync']).toBe(asks ? '1' : '0')
+    expect((await api.lastBody('/v1/web/send-shop/update-channel-shop'))?.['sync']).toBe(sync)
   })
 
   it.each([
@@ -231,9 +221,10 @@ describe('save', () => {
     })
   })
 
-  it('should refuse without a shipping store', async () => {
+  it.each([true, false])('should ask first, then refuse without a shipping store (answer %s)', async (yes) => {
     const { c } = await openDetail('24005', { send_shop_name: '', send_shop_id: null })
     c.syncAutomaticDialog()
+    await answerSave(yes)
     await vi.waitFor(() => expect(toasts.last()).toBe('请选择发货门店'))
     expect(api.requests('/v1/web/send-shop/update-channel-shop')).toHaveLength(0)
   })

@@ -50,9 +50,6 @@ export class QelChannelShopDetailController extends BaseGetXController {
   readonly busy = ref(false)
   private readonly initAutoReceiverOrder: boolean
   private readonly initDeliverySync: boolean
-  /** The shipping store and split as the page opened: only a change of them asks about pending orders. */
-  private readonly initSendShopId: string
-  private readonly initAutoAssign: boolean
   /**
    * The clerks allowed on the shop have been read (the main account edits them). Until then the page
    * shows the error view and "保存" sends nothing: a save would take "none read" for "none allowed".
@@ -76,8 +73,6 @@ export class QelChannelShopDetailController extends BaseGetXController {
     }
     if (shop.autoAssign !== null) this.autoAssign.value = shop.autoAssign === '1'
     if (NO_SPLIT_NOTES[shop.channelId ?? '']) this.autoAssign.value = false
-    this.initSendShopId = this.sendShopId
-    this.initAutoAssign = this.autoAssign.value
   }
 
   override onInit(): void {
@@ -243,16 +238,9 @@ export class QelChannelShopDetailController extends BaseGetXController {
     this.setAccounts(chosen.filter((a): a is QelSubAccountSelectionModel => a !== undefined))
   }
 
-  /**
-   * "保存". The question about the pending orders' shipping address only comes when the shipping store
-   * or the split changed; otherwise the settings are saved at once, the orders left as they are.
-   */
+  /** "保存": first the question about the pending orders' shipping address; either answer saves. */
   syncAutomaticDialog(): void {
     if (!this.readComplete) return
-    if (this.sendShopId === this.initSendShopId && this.autoAssign.value === this.initAutoAssign) {
-      void this.syncAutomatic(false)
-      return
-    }
     void askInfo({ content: '是否同步修改待发单订单的发货门店地址', cancelText: '取消', confirmText: '确定' }).then(
       (answer) => {
         if (answer !== 'dismiss') void this.syncAutomatic(answer === 'confirm')

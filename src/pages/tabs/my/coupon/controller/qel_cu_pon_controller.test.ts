@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ViewState } from '@/base/qel_view_state'
 import { api, ok, signIn } from '../../../../../../tests/qel_test_kit'
+import { historyDiscountFigure } from '../model/qel_coupon_figures'
 import { QelCuPonController } from './qel_cu_pon_controller'
 
 describe('QelCuPonController', () => {
@@ -20,5 +21,26 @@ describe('QelCuPonController', () => {
     await c.getCuPonList({ couponType: '6', type: 2 })
     await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.EMPTY))
     expect(c.couponList.value).toHaveLength(3)
+  })
+})
+
+describe('the older coupon history', () => {
+  it.each([
+    { setValue: '0.7', shown: '3.0' },
+    { setValue: 0.15, shown: '8.5' },
+    { setValue: 'abc', shown: '10.0' },
+    { setValue: null, shown: '10.0' },
+  ])('should show a discount of $setValue as $shown', ({ setValue, shown }) => {
+    expect(historyDiscountFigure(setValue)).toBe(shown)
+  })
+
+  it('should keep its list under the tag "used", closed with the page\'s controller', () => {
+    const c = new QelCuPonController()
+    const used = c.tagged('used')
+    expect(c.tagged('used')).toBe(used)
+    expect(used).not.toBe(c)
+    const closed = vi.spyOn(used, 'onClose')
+    c.onClose()
+    expect(closed).toHaveBeenCalled()
   })
 })

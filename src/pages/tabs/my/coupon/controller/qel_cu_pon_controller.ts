@@ -9,6 +9,24 @@ import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export class QelCuPonController extends BasePageGetXController {
   readonly couponList = shallowRef<CuPon[]>([])
+  private readonly tags = new Map<string, QelCuPonController>()
+
+  /** The list registered under `tag` ("used": the history page's), made on first use, closed with this one. */
+  tagged(tag: string): QelCuPonController {
+    let c = this.tags.get(tag)
+    if (!c) {
+      c = new QelCuPonController()
+      c.onInit()
+      this.tags.set(tag, c)
+    }
+    return c
+  }
+
+  override onClose(): void {
+    for (const c of this.tags.values()) c.onClose()
+    this.tags.clear()
+    super.onClose()
+  }
 
   async start(couponType: string): Promise<void> {
     AlertToast.instance.show()

@@ -19,6 +19,10 @@ export function discountFigure(fraction: unknown): string {
   return figure.lt(0) || figure.gt(10) ? '' : NumUtil.formatNum(figure.toString(), 1)
 }
 
+/** The older history's discount figure: a `setValue` that is no number counts as 0 ("10.0"). */
+export const historyDiscountFigure = (fraction: unknown): string =>
+  discountFigure(decimalOf(fraction) === null ? 0 : fraction)
+
 /** The centre's amount as sent, a trailing ".00" dropped (10.00 → 10, 10.50 and 5.0 stay); '' for no amount. */
 export const amountWithoutZeros = (v: unknown): string => figureText(v).replace(/\.00$/, '')
 

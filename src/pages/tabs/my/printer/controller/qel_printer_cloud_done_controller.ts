@@ -29,9 +29,8 @@ export class QelPrinterCloudDoneController extends BaseGetXController {
     return (id !== '' ? rows.find((p) => p.deviceId === id) : undefined) ?? rows[0]
   }
 
-  /** A list that could not be read is read again first, so the button is never dead. */
+  /** Nothing before the list is read (its failure has had its toast), nor for a box without an id. */
   async printTest(): Promise<void> {
-    if (!this.testedPrinter) await this.getCloudPrinterList()
     const id = this.testedPrinter?.id
     if (id) await testWebPrinter(this, id)
   }

@@ -159,16 +159,29 @@ describe('printer lists after a failed read', () => {
     expect([c.viewState.value, c.imageUrl.value]).toEqual([ViewState.SUCCESS, expect.stringContaining('help_box')])
   })
 
-  it('the binding result, its list not read: "打印测试单" reads it again and tests the box', async () => {
+  it.each([
+    { name: 'not read', reply: networkError() },
+    { name: 'empty', reply: ok([]) },
+  ])('the binding result, its list $name: "打印测试单" sends nothing', async ({ reply }) => {
     await signIn()
-    api.answer('/v1/web/web-print/index', networkError())
+    api.answer('/v1/web/web-print/index', reply)
     openRoute('/printer_cloud_done')
     await Nav.settled()
     const c = Controllers.find(QelPrinterCloudDoneController)
     await c.getCloudPrinterList()
     server.resetHandlers()
     await c.printTest()
-    expect(api.requests('/v1/web/web-print/index')).toHaveLength(2)
-    expect(await api.lastBody('/v1/web/web-print/test')).toEqual({ id: '301' })
+    expect(api.requests('/v1/web/web-print/test')).toHaveLength(0)
+  })
+
+  it('the binding result: "打印测试单" tests the first box of the list', async () => {
+    await signIn()
+    openRoute('/printer_cloud_done')
+    await Nav.settled()
+    const c = Controllers.find(QelPrinterCloudDoneController)
+    await c.getCloudPrinterList()
+    expect(c.printers.value.length).toBeGreaterThan(1)
+    await c.printTest()
+    expect(await api.lastBody('/v1/web/web-print/test')).toEqual({ id: c.printers.value[0]!.id })
   })
 })

@@ -46,6 +46,8 @@ export class OnlineGoodsList implements GoodsListHolder {
 
   /** Ticket of the newest first page: only it ends `isLoading`, and a forgotten one lands nowhere. */
   private ticket = 0
+  /** The search reports its actions with the error and success toasts; the products screen plainly. */
+  kindedToasts = false
   /** Goods whose action is on its way: a second one on them sends nothing. */
   private readonly busyGoods = new Set<number>()
 
@@ -146,17 +148,25 @@ export class OnlineGoodsList implements GoodsListHolder {
         getOriginResult: true,
         parse: readReply,
       })
-      if (r?.code !== 200) return AlertToast.instance.showToast(r?.message || '操作失败')
-      AlertToast.instance.showToast(r.data && r.data.failedIds.length > 0 ? '部分商品操作失败' : done)
+      if (r?.code !== 200) return this.toast(false, r?.message || '操作失败')
+      if (r.data && r.data.failedIds.length > 0) this.toast(false, '部分商品操作失败')
+      else this.toast(true, done)
       if (shop !== scope.shopKey()) return // another shop shows now: its list is not this goods item's
       applyGoodsChange(this, id, local)
       await this.refreshGoodsById(id, scope)
       after()
     } catch {
-      AlertToast.instance.showToast('操作失败，请重试')
+      this.toast(false, '操作失败，请重试')
     } finally {
       this.busyGoods.delete(id)
     }
+  }
+
+  private toast(ok: boolean, text: string): void {
+    const t = AlertToast.instance
+    if (!this.kindedToasts) t.showToast(text)
+    else if (ok) t.showSuccess(text)
+    else t.showError(text)
   }
 
   updateGoodsSaleStock(scope: GoodsScope, id: number, after: () => void): Promise<void> {

@@ -66,11 +66,10 @@ export abstract class QelOnlineGoodsSearchBaseController extends BasePageGetXCon
   _loadSearchHistory(): void {
     try {
       const stored: unknown = JSON.parse(SpUtil.getString(this.historyKey))
-      if (!Array.isArray(stored)) throw new TypeError('not a list')
-      this.searchHistory.value = [
-        ...this.searchHistory.value,
-        ...stored.filter((k): k is string => typeof k === 'string'),
-      ]
+      // a list of texts, or nothing of it
+      if (!Array.isArray(stored) || !stored.every((k) => typeof k === 'string'))
+        throw new TypeError('not a list of texts')
+      this.searchHistory.value = [...this.searchHistory.value, ...(stored as string[])]
     } catch (e) {
       LogUtil.d(`search history unreadable: ${String(e)}`)
     }

@@ -4,7 +4,7 @@ import { server } from '@mock/qel_node'
 import { api as apiPattern, envelope } from '@mock/qel_mock_kit'
 import { productState } from '@mock/handlers/qel_product_handlers'
 import { SpUtil } from '@/tools/qel_sp_util'
-import { api, ok, signIn } from '@tests/qel_test_kit'
+import { api, ok, signIn, toasts } from '@tests/qel_test_kit'
 import { QEL_ONLINE_PRODUCTS_SELECTED_SHOP } from './qel_online_products_read_controller'
 import { QelOnlineProductsController } from './qel_online_products_controller'
 
@@ -182,6 +182,13 @@ describe('QelOnlineProductsController tabs, categories and paging', () => {
     expect(c.hasMore.value).toBe(false)
     await c.onLoadMore()
     expect(api.requests(LIST).map((r) => r.url.searchParams.get('page'))).toEqual(['1', '2', '3', '4'])
+  })
+
+  it('should show the loading indicator over the first page of a pull to refresh', async () => {
+    const c = await opened()
+    toasts.shown.length = 0
+    await c.onRefresh()
+    expect(toasts.shown.filter((t) => t.kind === 'loading')).toHaveLength(1)
   })
 
   it('should read a list reply without its page block as a total of 0', async () => {

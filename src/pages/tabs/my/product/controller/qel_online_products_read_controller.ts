@@ -311,11 +311,13 @@ export class QelOnlineProductsReadController extends BasePageGetXController {
     return this.list.fetch({ loadMore, showLoading: !loadMore && !quiet })
   }
 
-  // The header shows the refresh; a loading indicator would also cover the toast that asked for it
-  // ("同步成功").
-  async onRefresh(): Promise<void> {
+  /**
+   * A pull's first page shows the loading indicator like every first page; `quiet` (the refresh after
+   * an import) shows none, which would take the place of its "同步成功".
+   */
+  async onRefresh({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     this.resetPage()
-    await Promise.allSettled([this.fetchCategoryList(), this.fetchGoodsCount(), this.fetchGoodsList({ quiet: true })])
+    await Promise.allSettled([this.fetchCategoryList(), this.fetchGoodsCount(), this.fetchGoodsList({ quiet })])
     this.refreshController.finishRefresh()
   }
 

@@ -50,6 +50,7 @@ describe('goods search history', () => {
     { stored: '', history: [] },
     { stored: '{"a":1}', history: [] },
     { stored: 'not json', history: [] },
+    { stored: '["玫瑰",1]', history: [] },
     { stored: '["玫瑰","百合"]', history: ['玫瑰', '百合'] },
   ])('should read the stored text $stored as $history', async ({ stored, history }) => {
     await SpUtil.putString(QEL_ONLINE_PRODUCTS_SEARCH_HISTORY, stored)
@@ -160,7 +161,7 @@ describe('goods search actions', () => {
     }
     const goods = c.goodsList.value.find((g) => g.sellStatus === 0 && !g.name!.includes('锁定'))!
     await c.updateGoodsSellStatus(goods.id!, 1)
-    expect(toasts.last()).toBe('下架成功')
+    expect(toasts.shown.at(-1)).toEqual({ kind: 'success', text: '下架成功' })
     expect(c.goodsList.value.some((g) => g.id === goods.id)).toBe(stays)
     if (!stays) expect(c.total.value).toBe(c.goodsList.value.length)
   })
@@ -172,7 +173,22 @@ describe('goods search actions', () => {
     const c = await searched(await opened(QelOnlineProductsSearchController), '锁定')
     if (reply) api.answer('/goods/online-goods/batch-update-sale-stock', reply)
     await c.updateGoodsSaleStock(c.goodsList.value[0]!.id!)
-    expect(toasts.last()).toBe(toast)
+    expect(toasts.shown.at(-1)).toEqual({ kind: 'error', text: toast })
+  })
+
+  it('should ask for the counts at once after a price and stock save, not after the goods item', async () => {
+    const c = await searched(await opened(QelOnlineProductsSearchController), '玫瑰')
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    api.answer('/goods/online-goods/list-by-ids', async (request) => {
+      await held
+      return ok([])(request)
+    })
+    const before = api.requests(COUNT).length
+    c.onPriceStockSaved(c.goodsList.value[0]!.id!)
+    await vi.waitFor(() => expect(api.requests(COUNT)).toHaveLength(before + 1))
+    expect(api.requests('/goods/online-goods/list-by-ids')).toHaveLength(1)
+    release()
   })
 
   it('should send one update for a double tap, and none for a shop id that is no number', async () => {

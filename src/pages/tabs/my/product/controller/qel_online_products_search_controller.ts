@@ -10,6 +10,11 @@ export const QEL_ONLINE_PRODUCTS_SEARCH_HISTORY = 'QEL_ONLINE_PRODUCTS_SEARCH_HI
 export class QelOnlineProductsSearchController extends QelOnlineGoodsSearchBaseController {
   protected readonly historyKey = QEL_ONLINE_PRODUCTS_SEARCH_HISTORY
 
+  constructor() {
+    super()
+    this.list.kindedToasts = true
+  }
+
   /** Acts on the products screen's shop; nothing without a channel and a shop chosen there. */
   updateGoodsSellStatus(id: number, status: number): Promise<void> {
     const products = this.productsController
@@ -26,7 +31,8 @@ export class QelOnlineProductsSearchController extends QelOnlineGoodsSearchBaseC
   /** After a save of the price and stock sheet: the goods item and the counts again. */
   onPriceStockSaved(id: number | null): void {
     if (id === null) return
-    void this.refreshGoodsById(id).then(() => this.fetchGoodsCount())
+    void this.refreshGoodsById(id)
+    void this.fetchGoodsCount()
   }
 
   refreshGoodsById(id: number): Promise<void> {

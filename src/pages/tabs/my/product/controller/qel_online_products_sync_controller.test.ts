@@ -54,6 +54,8 @@ describe('QelOnlineProductsController goods import', () => {
     expect(c.isSyncing.value).toBe(false)
     expect(toasts.last()).toBe('同步成功')
     await until(() => api.requests('/goods/online-goods/list').length === lists + 1)
+    // no loading indicator takes the place of "同步成功"
+    expect(toasts.shown.at(-1)).toEqual({ kind: 'text', text: '同步成功' })
     await vi.advanceTimersByTimeAsync(9000)
     expect(api.requests(STATUS)).toHaveLength(3)
   })

@@ -98,7 +98,7 @@ export class QelOnlineProductsSyncController extends QelOnlineProductsReadContro
     if (status === 'success' || status === 'partial') {
       this._stopSyncPolling()
       AlertToast.instance.showToast('同步成功')
-      void this.onRefresh()
+      void this.onRefresh({ quiet: true })
     } else if (status === 'failure') {
       this._stopSyncPolling()
       AlertToast.instance.showError(r?.data?.statusLabel ?? '同步失败')
