@@ -2,6 +2,7 @@
 // registered controller also hands out one list per tag ("delivery", "flower", "deduct", "used"), so
 // every tab and the used-coupon page keep a list of their own.
 import { ViewState } from '@/base/qel_view_state'
+import { ControllerTags } from '@/base/qel_controller_tags'
 import { ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import { readDeliveryParties } from '@/pages/tabs/order/detail/model/qel_delivery_party_model'
@@ -49,21 +50,15 @@ export class QelCouPonItemController extends BasePageGetXController {
   /** The list's count as last read; '' until its first page reads, and again after a failed reload. */
   readonly totalCount = ref('')
   deliveryPartyNames: Record<string, string> = { ...DEFAULT_DELIVERY_PARTIES }
-  private readonly tags = new Map<string, QelCouPonItemController>()
+  private readonly tags = new ControllerTags(() => new QelCouPonItemController())
 
   /** The list registered under `tag`, made on first use and closed with this controller. */
   tagged(tag: string): QelCouPonItemController {
-    let c = this.tags.get(tag)
-    if (!c) {
-      c = new QelCouPonItemController()
-      this.tags.set(tag, c)
-    }
-    return c
+    return this.tags.get(tag)
   }
 
   override onClose(): void {
-    for (const c of this.tags.values()) c.onClose()
-    this.tags.clear()
+    this.tags.closeAll()
     super.onClose()
   }
 

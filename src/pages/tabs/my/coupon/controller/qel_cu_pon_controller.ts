@@ -1,6 +1,7 @@
 // The older coupon history: a paged list of "/v1/coupon/list" read as the shared coupon records.
 import { shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
+import { ControllerTags } from '@/base/qel_controller_tags'
 import type { Params } from '@/net/qel_dio'
 import { QelCuponBean, type CuPon } from '@/pojo/qel_cupon_bean'
 import { Nav } from '@/route/qel_nav'
@@ -9,22 +10,19 @@ import { JSON_CONTENT_TYPE } from '@/net/qel_dio'
 
 export class QelCuPonController extends BasePageGetXController {
   readonly couponList = shallowRef<CuPon[]>([])
-  private readonly tags = new Map<string, QelCuPonController>()
+  private readonly tags = new ControllerTags(() => {
+    const c = new QelCuPonController()
+    c.onInit()
+    return c
+  })
 
   /** The list registered under `tag` ("used": the history page's), made on first use, closed with this one. */
   tagged(tag: string): QelCuPonController {
-    let c = this.tags.get(tag)
-    if (!c) {
-      c = new QelCuPonController()
-      c.onInit()
-      this.tags.set(tag, c)
-    }
-    return c
+    return this.tags.get(tag)
   }
 
   override onClose(): void {
-    for (const c of this.tags.values()) c.onClose()
-    this.tags.clear()
+    this.tags.closeAll()
     super.onClose()
   }
 
