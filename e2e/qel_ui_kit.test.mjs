@@ -285,6 +285,22 @@ test('rating bars, coupon shape, switch, expansion tile, suggestion field and ca
     await shot(page, 'ui-kit-picker')
     await page.getByText('确定', { exact: true }).tap()
     await page.getByText('浙江省 杭州市 滨江区').waitFor()
+    // while a drag lasts every star glows in the theme's secondary colour, "bgColor02"
+    await page.locator('.qel-rating-bar__star').first().scrollIntoViewIfNeeded()
+    await settled(page)
+    const star = await page.locator('.qel-rating-bar__star').first().boundingBox()
+    const release = await swipe(page, star.x + 20, star.y + 20, 60)
+    await page.locator('.qel-rating-bar--glow').waitFor()
+    const [glow, expected] = await page.evaluate(() => {
+      const probe = document.createElement('div')
+      probe.style.color = 'color-mix(in srgb, var(--bgColor02) 12%, transparent)'
+      document.body.append(probe)
+      const want = getComputedStyle(probe).color
+      probe.remove()
+      return [getComputedStyle(document.querySelector('.qel-rating-bar--glow .qel-rating-bar__box')).boxShadow, want]
+    })
+    await release()
+    assert.ok(glow.startsWith(expected), `the glow is ${glow}, not in ${expected}`)
   } finally {
     await browser.close()
   }
