@@ -115,6 +115,28 @@ test('order actions: accept, print, store remark, refund and the log, from the c
         assert.equal(lines.at(-1).trim(), '顾客: 订单创建')
         assert.ok(lines[0].trim().startsWith('系统: '))
         await settled(page)
+        // between the active dot (radius 5) and its ring (radius 8, 2 wide) the sheet's ground shows:
+        // regression: a white band was painted there, plain on the grey sheet
+        const dot = sheet(page).locator('.qel-time-line__dot--active').first()
+        const b = await dot.boundingBox()
+        const png = await page.screenshot({
+          clip: { x: b.x + b.width / 2 - 10, y: b.y + b.height / 2 - 10, width: 20, height: 20 },
+        })
+        const [gap, ground, ring] = await page.evaluate(async (b64) => {
+          const img = new Image()
+          img.src = `data:image/png;base64,${b64}`
+          await img.decode()
+          const c = document.createElement('canvas')
+          c.width = img.width
+          c.height = img.height
+          const g = c.getContext('2d')
+          g.drawImage(img, 0, 0)
+          // 2x: the centre is at (20, 20); 6 units right is in the gap, 8 on the ring, 10 off it
+          const at = (dx) => [...g.getImageData(20 + dx * 2, 20, 1, 1).data.slice(0, 3)]
+          return [at(6), at(9.8), at(8)]
+        }, png.toString('base64'))
+        assert.deepEqual(gap, ground, `the gap is ${gap}, the ground ${ground}`)
+        assert.notDeepEqual(ring, ground, 'the ring is drawn')
         await shot(page, 'order-actions-log')
         // the log sheet is half the screen high on any phone, not a fixed design height
         await page.setViewportSize({ width: 414, height: 736 })

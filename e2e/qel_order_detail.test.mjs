@@ -71,8 +71,8 @@ test('an order in full, its delivery, records, sharing and rating, on the demo',
         // the goods picture full screen over the detail, and closed again
         await passGate(page)
         await top(page).getByRole('button', { name: '查看商品图片' }).first().click()
-        const picture = page.locator('.van-image-preview__image img')
-        await page.waitForFunction(() => document.querySelector('.van-image-preview__image img')?.naturalWidth > 0)
+        const picture = page.locator('.qel-image-watch__picture img')
+        await page.waitForFunction(() => document.querySelector('.qel-image-watch__picture img')?.naturalWidth > 0)
         const shown = await picture.evaluate((img) => img.getBoundingClientRect().toJSON())
         assert.ok(
           shown.width >= 374 && shown.height > 100,

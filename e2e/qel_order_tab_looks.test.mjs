@@ -107,7 +107,51 @@ test('order tab looks: the member offer shrinks its line and its worth badge to 
     assert.ok(Math.abs(badge.height - 16) < 0.5, `the badge is ${badge.height} high`)
     assert.ok(badge.size <= 9 && badge.size >= 7, `the badge text is drawn at ${badge.size}`)
     assert.ok(badge.fits, 'the worth fits the tag')
+    // the card is 375 wide on its picture, centred; its button is the card less 23 on each side
+    // (regression: a 320 card in the 300 frame, 37.5 from the left and 17.5 from the right)
+    const card = await offer.locator('.qel-member-offer').evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const b = el.querySelector('.qel-member-offer__button').getBoundingClientRect()
+      return {
+        left: r.left,
+        right: innerWidth - r.right,
+        back: getComputedStyle(el).backgroundImage,
+        button: [b.left - r.left, r.right - b.right],
+      }
+    })
+    assert.deepEqual([card.left, card.right], [0, 0])
+    assert.match(card.back, /member_box_back/)
+    assert.deepEqual(card.button.map(Math.round), [23, 23])
     await shot(page, 'order-tab-looks-member-offer')
+    assert.deepEqual(errors, [])
+  } finally {
+    await browser.close()
+  }
+})
+
+test('order tab looks: the goods pictures view spans the screen, centred', async () => {
+  const { browser, context } = await launch()
+  try {
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+    await main(page).locator('.qel-card-goods__thumb').first().waitFor({ timeout: 15000 })
+    await settled(page)
+    await main(page).locator('.qel-card-goods__thumb').first().click()
+    const view = page.locator('.qel-dialog-popup .qel-product-pictures')
+    await view.waitFor()
+    await settled(page)
+    // regression: Vant's cap of the screen less 32 left it 16 right of centre and cut at the right
+    const boxes = await view.evaluate((el) => {
+      const box = (e) => {
+        const r = e.getBoundingClientRect()
+        return [Math.round(r.left), Math.round(innerWidth - r.right)]
+      }
+      return { view: box(el), picture: box(el.querySelector('.qel-product-pictures__image')) }
+    })
+    assert.deepEqual(boxes, { view: [0, 0], picture: [0, 0] })
+    await shot(page, 'order-tab-looks-goods-pictures')
     assert.deepEqual(errors, [])
   } finally {
     await browser.close()

@@ -19,9 +19,37 @@ test('the picture viewer dims the page beneath by 38 % and no more', async () =>
       seed[10],
     )
     await top(page).getByText('订单商品', { exact: false }).first().waitFor({ timeout: 10000 })
+    await settled(page)
     await passGate(page)
+    const source = await top(page)
+      .getByRole('button', { name: '查看商品图片' })
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().toJSON())
     await top(page).getByRole('button', { name: '查看商品图片' }).first().click()
-    await page.locator('.van-image-preview__image img').waitFor()
+    await page.locator('.qel-image-watch__picture img').waitFor()
+    // the picture flies in from the goods picture on the detail: its first frame is drawn over it
+    const flight = await page.waitForFunction(() => {
+      const el = document.querySelector('.qel-image-watch__picture')
+      const a = el?.getAnimations()[0]
+      if (!a) return undefined
+      a.pause()
+      a.currentTime = 0
+      const img = el.querySelector('img')
+      const box = img.getBoundingClientRect()
+      // the drawn picture inside its contained box
+      const k = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight)
+      const w = img.naturalWidth * k
+      const h = img.naturalHeight * k
+      const r = { left: box.left + (box.width - w) / 2, top: box.top + (box.height - h) / 2, width: w, height: h }
+      a.play()
+      return r
+    })
+    const first = await flight.jsonValue()
+    for (const k of ['left', 'top', 'width', 'height'])
+      assert.ok(
+        Math.abs(first[k] - source[k]) < 2,
+        `the flight starts at the goods picture: ${k} ${first[k]} / ${source[k]}`,
+      )
     await settled(page)
     // every layer between the page and the picture, by its drawn colour
     const layers = await page.evaluate(() =>

@@ -282,9 +282,9 @@ test('"/image_watch": the default picture shows, and a long press saves that pic
   try {
     await waitRoute(page, '/login')
     await page.evaluate(() => void window.__veltoProbe.nav.toNamed('/image_watch'))
-    const img = page.locator('.van-image-preview__image img')
+    const img = page.locator('.qel-image-watch__picture img')
     await img.waitFor({ timeout: 5000 })
-    await page.waitForFunction(() => document.querySelector('.van-image-preview__image img')?.naturalWidth > 0, null, {
+    await page.waitForFunction(() => document.querySelector('.qel-image-watch__picture img')?.naturalWidth > 0, null, {
       timeout: 5000,
     })
     await shot(page, 'start-up-image-watch')

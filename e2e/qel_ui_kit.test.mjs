@@ -145,6 +145,32 @@ test('image viewer: the third of three pictures, 20 apart from the one before', 
     )
     const [second, third] = boxes.slice(1)
     assert.equal(Math.round(third.left - second.right), 20)
+    // fitted inside the screen, not the screen less the gap
+    assert.equal(Math.round(third.width), 375)
+  } finally {
+    await browser.close()
+  }
+})
+
+test('image viewer, one picture: a pinch may leave it between 0.8 and 1 times', async () => {
+  const { browser, page } = await open('viewer-single')
+  try {
+    await page.waitForFunction(() => document.querySelector('.qel-image-watch__picture img')?.naturalWidth > 0)
+    const cdp = await page.context().newCDPSession(page)
+    const fingers = (spread) => [
+      { x: 187 - spread / 2, y: 400, id: 1 },
+      { x: 187 + spread / 2, y: 400, id: 2 },
+    ]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(200) })
+    for (const s of [190, 180, 170])
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(s) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await settled(page)
+    const scale = await page
+      .locator('.qel-image-watch__picture img')
+      .evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).a)
+    // regression: Vant's viewer brought it back to 1
+    assert.ok(Math.abs(scale - 0.85) < 0.01, `it rests at ${scale} times`)
   } finally {
     await browser.close()
   }
@@ -153,8 +179,8 @@ test('image viewer: the third of three pictures, 20 apart from the one before', 
 test('image viewer, one picture: it follows the finger at once and returns when let go short', async () => {
   const { browser, page } = await open('viewer-single')
   try {
-    await page.locator('.van-image-preview__image').first().waitFor()
-    const picture = page.locator('.van-image-preview__swipe-item').first()
+    await page.locator('.qel-image-watch__picture').first().waitFor()
+    const picture = page.locator('.qel-image-watch__page').first()
     const release = await drag(page, 187, 400, 30, 60)
     const during = await picture.evaluate((el) => ({
       transition: getComputedStyle(el).transitionDuration,
@@ -163,7 +189,7 @@ test('image viewer, one picture: it follows the finger at once and returns when 
     assert.deepEqual(during, { transition: '0s', translate: '30px 60px' }, 'no transition while dragging')
     await release()
     await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('.van-image-preview__swipe-item')).translate === '0px',
+      () => getComputedStyle(document.querySelector('.qel-image-watch__page')).translate === '0px',
       null,
       { timeout: 10000 },
     )
@@ -285,6 +311,22 @@ test('rating bars, coupon shape, switch, expansion tile, suggestion field and ca
     await shot(page, 'ui-kit-picker')
     await page.getByText('确定', { exact: true }).tap()
     await page.getByText('浙江省 杭州市 滨江区').waitFor()
+    // while a drag lasts every star glows in the theme's secondary colour, "bgColor02"
+    await page.locator('.qel-rating-bar__star').first().scrollIntoViewIfNeeded()
+    await settled(page)
+    const star = await page.locator('.qel-rating-bar__star').first().boundingBox()
+    const release = await swipe(page, star.x + 20, star.y + 20, 60)
+    await page.locator('.qel-rating-bar--glow').waitFor()
+    const [glow, expected] = await page.evaluate(() => {
+      const probe = document.createElement('div')
+      probe.style.color = 'color-mix(in srgb, var(--bgColor02) 12%, transparent)'
+      document.body.append(probe)
+      const want = getComputedStyle(probe).color
+      probe.remove()
+      return [getComputedStyle(document.querySelector('.qel-rating-bar--glow .qel-rating-bar__box')).boxShadow, want]
+    })
+    await release()
+    assert.ok(glow.startsWith(expected), `the glow is ${glow}, not in ${expected}`)
   } finally {
     await browser.close()
   }

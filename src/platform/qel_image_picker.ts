@@ -8,7 +8,10 @@ const camera = (): Promise<typeof import('@capacitor/camera')> => import('@capac
 export interface ImagePicker {
   /** Storage, then photos; neither answer stops a pick. */
   requestPermissions(): Promise<void>
-  /** At most `limit` photos; undefined when the user left the picker. Rejects when picking fails. */
+  /**
+   * At most `limit` photos where the picker can cap the count (a browser's file chooser cannot: it answers
+   * every file chosen); undefined when the user left the picker. Rejects when picking fails.
+   */
   pickImages(limit: number): Promise<string[] | undefined>
   /** undefined when the user left the camera. */
   takePhoto(): Promise<string | undefined>
@@ -103,9 +106,7 @@ class WebImagePicker implements ImagePicker {
   async requestPermissions(): Promise<void> {}
 
   pickImages(limit: number): Promise<string[] | undefined> {
-    return this.choose({ multiple: limit > 1 }).then((files) =>
-      files?.slice(0, Math.max(limit, 1)).map((f) => URL.createObjectURL(f)),
-    )
+    return this.choose({ multiple: limit > 1 }).then((files) => files?.map((f) => URL.createObjectURL(f)))
   }
 
   async takePhoto(): Promise<string | undefined> {
@@ -153,7 +154,8 @@ export class FakeImagePicker implements ImagePicker {
   async pickImages(limit: number): Promise<string[] | undefined> {
     this.calls.push(`pickImages:${limit}`)
     if (this.failure) throw this.failure
-    return this.picked?.slice(0, limit)
+    // as a browser's chooser does: whatever was chosen, past the limit too
+    return this.picked
   }
 
   async takePhoto(): Promise<string | undefined> {

@@ -3,6 +3,17 @@ import { nextTick, watch } from 'vue'
 import { QelPrinterCloudAddBean } from './qel_printer_cloud_add_bean'
 
 describe('QelPrinterCloudAddBean', () => {
+  it.each([
+    ['a new record', (_f: QelPrinterCloudAddBean) => undefined, null],
+    ['shops set to none', (f: QelPrinterCloudAddBean) => f.setShops([]), []],
+    ['shops set', (f: QelPrinterCloudAddBean) => f.setShops(['30011']), ['30011']],
+  ])('should write "shops" of %s as given', (_name, edit, shops) => {
+    const form = new QelPrinterCloudAddBean()
+    edit(form)
+    expect(form.toJson()).toMatchObject({ shops, print_num: '1', type: null })
+    expect(form.copy().toJson().shops).toEqual(shops)
+  })
+
   it('should write the picked shops in key order, as a copy', () => {
     const form = new QelPrinterCloudAddBean()
     form.shops.push('30011', '30021')

@@ -16,6 +16,8 @@ export class QelPrinterCloudAddBean extends JsonRecord {
 
   /** The chosen shop ids, observable so the form redraws as shops are picked; edit it in place. */
   readonly shops: string[] = reactive([])
+  /** Whether shops were ever given (a new record has none: its "shops" is null, not an empty list). */
+  private shopsGiven = false
 
   constructor() {
     super()
@@ -25,7 +27,14 @@ export class QelPrinterCloudAddBean extends JsonRecord {
   override copy(changes: Partial<QelPrinterCloudAddBean> = {}): this {
     const r = super.copy(changes)
     r.shops.push(...this.shops)
+    r.shopsGiven = this.shopsGiven
     return r
+  }
+
+  /** The chosen shops, in place of those before. */
+  setShops(ids: readonly string[]): void {
+    this.shops.splice(0, this.shops.length, ...ids)
+    this.shopsGiven = true
   }
 
   override toJson(): JsonMap {
@@ -35,7 +44,7 @@ export class QelPrinterCloudAddBean extends JsonRecord {
       name: out.name,
       device_id: out.device_id,
       device_secret: out.device_secret,
-      shops: [...this.shops],
+      shops: this.shopsGiven || this.shops.length > 0 ? [...this.shops] : null,
       print_num: out.print_num,
       send_shop_id: out.send_shop_id,
     }

@@ -8,19 +8,20 @@ export class ChineseImagePicker {
   static async pickImages(maxCount: number): Promise<string[] | undefined> {
     try {
       await ChineseImagePicker._requestPermissions()
-      const picked = await platform().imagePicker.pickImages(maxCount)
+      const picked = (await platform().imagePicker.pickImages(maxCount))?.filter((p) => p !== '')
       if (!picked || picked.length === 0) return undefined
-      return picked.slice(0, maxCount).filter((p) => p !== '')
+      // a browser's file chooser cannot cap the count: the first ones are kept, and the user is told
+      if (picked.length > maxCount) AlertToast.instance.showToast(`最多选择${maxCount}张图片，已保留前${maxCount}张`)
+      return picked.slice(0, maxCount)
     } catch (e) {
       AlertToast.instance.showToast(`选择图片失败：${e instanceof Error ? e.message : String(e)}`)
       return undefined
     }
   }
 
-  /** Neither answer stops the pick: the picker itself shows what access allows. */
+  /** Storage, then photos, each answer waited for; neither stops the pick: the picker shows what access allows. */
   private static async _requestPermissions(): Promise<void> {
-    await platform()
-      .imagePicker.requestPermissions()
-      .catch(() => undefined)
+    const permissions = platform().mediaPermissions
+    for (const kind of ['storage', 'photos'] as const) await permissions.request(kind).catch(() => undefined)
   }
 }

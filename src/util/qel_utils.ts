@@ -9,6 +9,7 @@ import type { UploadFile } from '@/net/qel_uploads'
 import { platform } from '@/platform/qel_platform'
 import type { CompressOptions } from '@/platform/qel_image_compress'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { ChineseImagePicker } from '@/tools/qel_chinese_image_picker'
 import { LogUtil } from '@/tools/qel_log_util'
 import { Settings } from '@/tools/qel_settings'
 import { UserManager } from '@/tools/qel_user_manager'
@@ -152,9 +153,7 @@ export class QelUtils {
     maxM = 5,
   }: { immediately?: boolean; maxM?: number } = {}): Promise<Result<string[]> | Uint8Array[] | undefined> {
     try {
-      const picker = platform().imagePicker
-      await picker.requestPermissions()
-      const addresses = await picker.pickImages(Math.trunc(maxM))
+      const addresses = await ChineseImagePicker.pickImages(Math.trunc(maxM))
       if (!addresses || addresses.length === 0) return undefined
       const images: Uint8Array[] = []
       for (const address of addresses) {

@@ -8,7 +8,14 @@ import { qelInfoDialog } from '@/widget/dialog/qel_info_dialog'
 import type { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
 import { qelChooseRiderDialog, qelServiceNoticeDialog } from './qel_order_action_dialogs'
 import { bury, isCode, openSheet, orderNoOf, type OrderController } from './qel_order_action_support'
-import { checkPoiAddress, errandPrice, navigateToUploadPictures, showAddressMismatch } from './qel_order_delivery_flow'
+import {
+  checkPoiAddress,
+  errandPrice,
+  navigateToUploadMedia,
+  navigateToUploadPictures,
+  proofMediaOf,
+  showAddressMismatch,
+} from './qel_order_delivery_flow'
 import QelMemberSelfAssignedView from '@/widget/order/actions/qel_member_self_assigned_view.vue'
 import type { SelfAssignedFlows } from '@/widget/order/actions/qel_order_action_host'
 import { QelBuyerPayManager } from '@/provider/qel_buyer_pay_manager'
@@ -61,7 +68,7 @@ function selfAssignedFlows(m: Mark): SelfAssignedFlows {
     askRecharge,
     chooseOwnRider: () => chooseOwnRider(m.c),
     recharge: () => QelBuyerPayManager._getInStance().showAutonomousStorage(),
-    uploadPictures: () => void navigateToUploadPictures('0', () => m.c.handlerFireEvent(), m.o),
+    uploadPictures: (media) => void navigateToUploadMedia('0', () => m.c.handlerFireEvent(), orderNoOf(m.o), media),
   }
 }
 
@@ -87,6 +94,7 @@ async function membershipPath(m: Mark): Promise<void> {
       orderNo: orderNoOf(o),
       withPoint: m.withPoint,
       needsRealPhoto: m.needsRealPhoto,
+      ...proofMediaOf(o),
       onErrandSend: () => {
         bury('choose_way_mark_self_delivery_order')
         void c.sendReceipt(orderNoOf(o))

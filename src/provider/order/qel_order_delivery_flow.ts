@@ -9,6 +9,7 @@ import { AlertToast } from '@/tools/qel_alert_toast'
 import { pushOrderUploadGoodsImage } from '@/provider/order/qel_order_upload_goods_image'
 import QelJdAddressBlockDialog from '@/widget/order/actions/qel_jd_address_block_dialog.vue'
 import QelPoiAddressMismatchDialog from '@/widget/order/actions/qel_poi_address_mismatch_dialog.vue'
+import type { OrderProofMedia } from '@/widget/order/actions/qel_order_action_host'
 import {
   bury,
   isCode,
@@ -123,36 +124,39 @@ export async function errandPrice(order: QelOrderBean, controller: OrderControll
   controller.handlerFireEvent()
 }
 
+/** What the proof-picture pages are given of the order. */
+export const proofMediaOf = (order: QelOrderBean): OrderProofMedia => ({
+  orderRealMediaDetail: order.orderRealMediaDetail,
+  uploadedMediaList: order.uploadedMediaList,
+  goodsDetail: order.goodsDetail ?? [],
+  goodsImg: valueText(order.goodsImg),
+  auditStatus: order.auditStatus,
+})
+
 /** The proof-picture page of the order ("0" before delivery, "1" after, "2" once completed). */
 export async function navigateToUploadPictures(
   from: string,
   onRefresh: () => void,
   order: QelOrderBean,
 ): Promise<void> {
-  const orderNo = orderNoOf(order)
-  const goodsDetail = order.goodsDetail ?? []
-  const goodsImg = valueText(order.goodsImg)
-  const result = order.orderRealMediaDetail
+  const originalPics = from !== '0' ? { originalPics: order.extendMedia } : {}
+  await navigateToUploadMedia(from, onRefresh, orderNoOf(order), proofMediaOf(order), originalPics)
+}
+
+/** The same, from the media an opener was given: the real-media page where the order has rules for them. */
+export async function navigateToUploadMedia(
+  from: string,
+  onRefresh: () => void,
+  orderNo: string,
+  media: OrderProofMedia,
+  more: Record<string, unknown> = {},
+): Promise<void> {
+  const { orderRealMediaDetail, uploadedMediaList, goodsDetail, goodsImg, auditStatus } = media
+  const result = orderRealMediaDetail
     ? await Nav.toNamed('/order_real_media_upload', {
-        arguments: {
-          orderNo,
-          orderRealMediaDetail: order.orderRealMediaDetail,
-          goodsDetail,
-          goodsImg,
-          uploadedMediaList: order.uploadedMediaList,
-          auditStatus: order.auditStatus,
-          from,
-        },
+        arguments: { orderNo, orderRealMediaDetail, goodsDetail, goodsImg, uploadedMediaList, auditStatus, from },
       })
-    : await Nav.toNamed('/order_upload_pictures', {
-        arguments: {
-          orderNo,
-          from,
-          goodsDetail,
-          goodsImg,
-          ...(from !== '0' ? { originalPics: order.extendMedia } : {}),
-        },
-      })
+    : await Nav.toNamed('/order_upload_pictures', { arguments: { orderNo, from, goodsDetail, goodsImg, ...more } })
   // after "上传成功" has been seen: the reload's loading indicator would take the toast's place at once
   if (result === 'refresh') await pause().then(onRefresh)
 }

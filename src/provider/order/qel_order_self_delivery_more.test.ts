@@ -7,6 +7,7 @@ import { deliveryState } from '@mock/handlers/qel_order_delivery_handlers'
 import { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
 import { QelBuyerPayManager } from '@/provider/qel_buyer_pay_manager'
 import { pickedPlace } from '@/pojo/order/qel_picked_place'
+import { valueText } from '@/pojo/qel_order_reads'
 
 const kinds = stockedKinds()
 beforeEach(() => kinds.reset())
@@ -25,6 +26,28 @@ describe('self delivery: platform channels and photos', () => {
       riderName: '张师傅',
       riderPhone: '13912340001',
     })
+  })
+
+  it("should hand the membership sheet the order's media, goods and audit state for its photo link", async () => {
+    const c = await onOrderPage()
+    Object.assign(deliveryState(), { agreed: true, isShow: '1' })
+    const order = orderOf('a waiting 饿了么零售 order')
+    await tapMenu(c, 8, order)
+    const sheet = await vi.waitFor(() => {
+      const el = document.querySelector<HTMLElement & { __vueParentComponent?: { props: Record<string, unknown> } }>(
+        '.qel-self-assigned',
+      )
+      expect(el?.__vueParentComponent).toBeDefined()
+      return el!.__vueParentComponent!.props
+    })
+    expect(sheet).toMatchObject({
+      orderRealMediaDetail: order.orderRealMediaDetail,
+      uploadedMediaList: order.uploadedMediaList,
+      goodsDetail: order.goodsDetail ?? [],
+      goodsImg: valueText(order.goodsImg),
+      auditStatus: order.auditStatus,
+    })
+    expect((sheet['goodsDetail'] as unknown[]).length).toBeGreaterThan(0)
   })
 
   it("should check a Meituan order's send address first and mark after the sync", async () => {

@@ -114,7 +114,11 @@ export async function getMemberActivityDialog(c: BaseGetXController, owner?: Nav
   if (!offer) return
   // queued: the two start-up pop-ups show one after the other, never one over the other
   void ShowDialog.show(
-    new BaseDialog(QelOrderMemberDialogView, { ...offer, onSubscribe: subscribeMemberOffer }).ownedBy(owner),
+    new BaseDialog(
+      QelOrderMemberDialogView,
+      { ...offer, onSubscribe: subscribeMemberOffer },
+      { popup: { class: 'qel-bare-dialog' } },
+    ).ownedBy(owner),
   )
 }
 

@@ -16,7 +16,7 @@ export async function askNewbieGift(coupons: readonly QelNoviceBenefitsCouponMod
     await Nav.dialog(
       QelNewbieGiftDialog,
       { coupons },
-      { barrierDismissible: false, popup: { class: 'qel-bare-dialog', style: { width: 'auto' } } },
+      { barrierDismissible: false, popup: { class: 'qel-bare-dialog' } },
     ),
   )
 }

@@ -8,7 +8,8 @@ import type { ShopAddressBean } from '@/pojo/params/qel_shop_address_params'
 import type { QelAddressPickerData } from '@/pojo/qel_address_picker_data'
 import type { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
 import type { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
-import type { QelOrderBean } from '@/pojo/qel_order_bean'
+import type { GoodsDetail, QelOrderBean } from '@/pojo/qel_order_bean'
+import type { OrderRealMediaDetail, UploadedMediaItem } from '@/pojo/qel_order_real_media_detail'
 import type { QelOrderRefuseReceiverReasonBean } from '@/pojo/qel_order_refuse_receiver_reason_bean'
 import type { QelPerformanceBondDetailModel } from '@/pojo/qel_performance_bond_detail_model'
 import type { InSide, QelListRidersModel } from '@/pojo/order/qel_list_riders_model'
@@ -104,8 +105,17 @@ export interface SelfAssignedFlows {
   chooseOwnRider(): Promise<ValueAnswer<QelAlreadyRiderModel>>
   /** The balance recharge. */
   recharge(): void
-  /** The proof photos' upload, the page reloading after it. */
-  uploadPictures(): void
+  /** The proof photos' upload of these media, the page reloading after it. */
+  uploadPictures(media: OrderProofMedia): void
+}
+
+/** What the proof-photo pages are given of an order. */
+export interface OrderProofMedia {
+  orderRealMediaDetail: OrderRealMediaDetail | null | undefined
+  uploadedMediaList: readonly UploadedMediaItem[] | null | undefined
+  goodsDetail: readonly GoodsDetail[]
+  goodsImg: string
+  auditStatus: string | null | undefined
 }
 
 /** What the "加小费" sheet closes with: the chosen amount and its index among the chips. */

@@ -193,8 +193,7 @@ export abstract class QelPrinterBoxAddBase<R extends BoxDetail> extends BaseGetX
   }
 
   private syncBeanShops(): void {
-    const shops = this.addBean.value.shops
-    shops.splice(0, shops.length, ...this.shopIds.value)
+    this.addBean.value.setShops(this.shopIds.value)
   }
 
   /** What the selection page returned; "shops" holds ids, which never contain ",". */

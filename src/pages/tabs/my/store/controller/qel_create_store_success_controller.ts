@@ -32,7 +32,7 @@ export class QelCreateStoreSuccessController extends BaseGetXController {
       { coupons: this.coupons.value, onClose: () => this.closeDialog() },
       {
         barrierDismissible: false,
-        popup: { class: 'qel-bare-dialog', style: { width: 'auto', background: 'transparent' } },
+        popup: { class: 'qel-bare-dialog', style: { background: 'transparent' } },
       },
     )
     this.dialog = Nav.stack.value.at(-1)
