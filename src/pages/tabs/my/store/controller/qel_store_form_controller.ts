@@ -5,7 +5,7 @@
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { ReadGate, type GatedRead } from '@/base/qel_read_gate'
-import { Result, ResultCode, type VoidResult } from '@/net/qel_result'
+import { Result, ResultCode } from '@/net/qel_result'
 import { arrayFromJson } from '@/pojo/qel_json_record'
 import { pickItem } from '@/widget/qel_bottom_sheet'
 import { confirmedValue } from '@/base/qel_dialog_answer'
@@ -88,7 +88,7 @@ export abstract class QelStoreFormController extends BaseGetXController {
    * answered; a choice list that failed has been toasted and leaves the form as it is.
    */
   loadForm(...more: GatedRead[]): Promise<boolean> {
-    const answered = (read: () => Promise<unknown>) => async (): Promise<VoidResult> => {
+    const answered = (read: () => Promise<unknown>) => async (): Promise<Result> => {
       await read()
       return new Result(ResultCode.OK)
     }
