@@ -52,6 +52,9 @@ export class DistributionPlatform extends recordOf({
   }
 }
 
+/** What a text form of a value that did not read looks like: never shown as a balance. */
+const RAW_VALUE = /^([+-]?(nan|infinity)|undefined|true|false|[+-]?(\d+\.?\d*|\.\d+)e[+-]?\d+|[[{].*)$/is
+
 export class DistributionBusiness extends recordOf({
   ...common,
   store_id: text('store_id'),
@@ -86,9 +89,15 @@ export class DistributionBusiness extends recordOf({
     return b === 'null' ? '' : b
   }
 
-  /** The balance for the screen as sent ("36.8"); empty when it is no decimal number, so no raw value shows. */
-  get balanceMoney(): string {
-    return figureText(this.balanceText)
+  /**
+   * The balance line's figure: "￥" before a plain decimal as sent ("36.8"); any other text as sent
+   * without it ("查询中"), but never a raw value (NaN, an exponent, JSON, true/false).
+   */
+  get balanceShown(): { yen: boolean; text: string } {
+    const t = this.balanceText.trim()
+    const figure = figureText(t)
+    if (figure !== '') return { yen: true, text: figure }
+    return { yen: false, text: RAW_VALUE.test(t) ? '' : t }
   }
 
   /** The client's own self-delivery row; never sent. */

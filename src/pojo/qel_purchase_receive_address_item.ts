@@ -1,16 +1,14 @@
 // A receiving address for purchases in the flower-materials mall ("/purchase/receive-address/list").
 import { JsonRecord, textOrNull, type Field, type Values } from './qel_json_record'
 
-const HEX = /^[+-]?0[xX][0-9a-fA-F]+$/
 const DEC = /^[+-]?\d+$/
 
-/** An integer, or null: numbers cut toward zero, integer texts (decimal or "0x…") read, anything else null. */
+/** An integer, or null: numbers cut toward zero, decimal integer texts read, anything else ("0x10") null. */
 export function toInt(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null
   if (typeof value !== 'string') return null
   const t = value.trim()
   if (DEC.test(t)) return parseInt(t, 10)
-  if (HEX.test(t)) return (t.startsWith('-') ? -1 : 1) * parseInt(t.replace(/^[+-]/, ''), 16)
   return null
 }
 

@@ -1,5 +1,5 @@
 // A light store row: what the sending-store picker ("/send_shop_list_page") hands back.
-import { recordOf, textOrNull, type JsonMap } from './qel_json_record'
+import { any, recordOf, textOrNull, type JsonMap } from './qel_json_record'
 
 const INTEGER = /^[+-]?\d+$/
 
@@ -11,9 +11,11 @@ export class QelSendShopListModel extends recordOf({
   id: textOrNull('id'),
   shopName: textOrNull('shopName'),
   defaultTag: textOrNull('defaultTag'),
+  /** "defaultTag" as sent: the server marks its default store with the number 1. */
+  defaultFlag: any('defaultTag'),
 }) {
   get isDefault(): boolean {
-    return this.defaultTag === '1'
+    return this.defaultFlag === 1
   }
 
   override toJson(): JsonMap {

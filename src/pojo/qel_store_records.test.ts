@@ -148,7 +148,7 @@ describe('QelPurchaseReceiveAddressItem', () => {
     ['12', 12],
     [' 12 ', 12],
     ['-3', -3],
-    ['0x1F', 31],
+    ['0x10', null],
     ['12.5', null],
     [12.9, 12],
     [-2.9, -2],

@@ -29,7 +29,7 @@ async function screen(): Promise<QelDistributionManagerController> {
 }
 
 const balanceOf = (c: QelDistributionManagerController): string | undefined =>
-  c.capacityOf('3101')?.businesses.find((e) => e.code === 'DIDI')?.balanceMoney
+  c.capacityOf('3101')?.businesses.find((e) => e.code === 'DIDI')?.balanceShown.text
 
 beforeEach(() => Nav.reset())
 

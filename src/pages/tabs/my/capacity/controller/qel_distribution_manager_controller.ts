@@ -131,6 +131,8 @@ export class QelDistributionManagerController extends BasePageGetXController imp
     await this.storeReads.load([
       async () => {
         const r = await this.get('/v1/web/send-shop/shops', {
+          // this controller's requests all carry the first page
+          param: { page: 1 },
           showLoading: true,
           newest: 'stores',
           getOriginResult: true,

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/qel_node'
 import { api, fail, networkError, ok, openRoute, signIn, stackNames, toasts, watchToasts } from '@tests/qel_test_kit'
-import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
@@ -16,7 +15,7 @@ async function riders(): Promise<QelRiderManagementController> {
   await Nav.settled()
   const c = Controllers.find(QelRiderManagementController)
   await c.initData()
-  await api.idle()
+  await api.settled()
   return c
 }
 
@@ -68,8 +67,8 @@ describe('QelRiderManagementController', () => {
         headers: { 'Content-Type': 'application/json' },
       })
     })
-    const first = c.getRiderListFirstRefresh({ quiet: true })
-    const second = c.getRiderListFirstRefresh({ quiet: true })
+    const first = c.getRiderListFirstRefresh()
+    const second = c.getRiderListFirstRefresh()
     answers[0]!([row(2)])
     await first
     // a list that does not fill the screen would load its next page now, and overtake the newest reply
@@ -107,49 +106,62 @@ describe('QelRiderManagementController', () => {
     expect(c.emptyText.value).toBe(empty)
   })
 
-  // a list that could not be read is never shown as "暂无骑手", nor as every staff account (no role id)
+  // a read that got no reply says so in the empty view; a refusal is toasted and changes nothing
   it.each([
-    {
-      name: 'a refused first page',
-      path: '/v1/web/account/index',
-      reply: fail(500, '服务繁忙'),
-      type: ViewErrorStateType.ERROR_PARAMS,
-    },
-    {
-      name: 'a first page without network',
-      path: '/v1/web/account/index',
-      reply: networkError(),
-      type: ViewErrorStateType.ERROR_NETWORK,
-    },
-    {
-      name: 'refused roles',
-      path: '/v1/web/role/all',
-      reply: fail(500, '服务繁忙'),
-      type: ViewErrorStateType.ERROR_PARAMS,
-    },
-  ])('$name: the error view, the pull ended, and the retry reads the list', async ({ path, reply, type }) => {
-    api.answer(path, reply)
+    { name: 'a refused first page', path: '/v1/web/account/index', reply: fail(500, '服务繁忙'), empty: '加载中...' },
+    { name: 'a first page without network', path: '/v1/web/account/index', reply: networkError(), empty: '请求出错' },
+    { name: 'refused roles', path: '/v1/web/role/all', reply: fail(500, '服务繁忙'), empty: '加载中...' },
+    { name: 'roles without network', path: '/v1/web/role/all', reply: networkError(), empty: '请求出错' },
+  ])('$name: the empty view reads "$empty", the pull ended, and a reload reads the list', async (t) => {
+    api.answer(t.path, t.reply)
     const c = await riders()
-    expect(c.reads.viewState.value).toBe(ViewState.ERROR)
-    expect(c.reads.errorStateType.value).toBe(type)
+    expect(c.emptyText.value).toBe(t.empty)
+    if (t.empty === '加载中...') expect(toasts.last()).toBe('服务繁忙')
     expect(c.refreshController.refreshing.value).toBe(false)
     expect(c.riderList.value).toEqual([])
-    if (path === '/v1/web/role/all') expect(api.requests('/v1/web/account/index')).toHaveLength(0)
+    // without the rider role the list would hold every staff account
+    if (t.path === '/v1/web/role/all') expect(api.requests('/v1/web/account/index')).toHaveLength(0)
     server.resetHandlers()
     await c.initData()
-    expect(c.reads.viewState.value).toBe(ViewState.SUCCESS)
+    await api.settled()
     expect(c.riderList.value).toHaveLength(10)
   })
 
-  it('should end a failed pull-to-refresh, keeping the riders and saying why', async () => {
+  it('should end a failed pull-to-refresh, toast, and keep the rows', async () => {
     const c = await riders()
-    const shown = c.riderList.value.length
     api.answer('/v1/web/account/index', fail(500, '服务繁忙'))
     c.refreshController.refreshing.value = true
     await c.getRiderListFirstRefresh()
     expect(c.refreshController.refreshing.value).toBe(false)
-    expect([c.reads.viewState.value, c.riderList.value.length]).toEqual([ViewState.SUCCESS, shown])
+    expect(c.riderList.value).toHaveLength(10)
     expect(toasts.last()).toBe('服务繁忙')
+  })
+
+  it('should end a pull-to-refresh whose roles failed', async () => {
+    const c = await riders()
+    api.answer('/v1/web/role/all', networkError())
+    c.refreshController.refreshing.value = true
+    await c.initData()
+    expect(c.refreshController.refreshing.value).toBe(false)
+    expect(c.riderList.value).toHaveLength(10)
+  })
+
+  it('should show the loading indicator on every reload: the form\'s event, its "refresh" and a change', async () => {
+    const c = await riders()
+    const loadings = (): number => toasts.shown.filter((t) => t.kind === 'loading').length
+    let before = loadings()
+    EventBusManager.instance.fire(new RefreshRiderManagementEvent())
+    await vi.waitFor(() => expect(loadings()).toBeGreaterThan(before))
+    await api.settled()
+    before = loadings()
+    await c.operation(c.riderList.value[0]!.id!, '2')
+    expect(loadings()).toBeGreaterThan(before)
+    before = loadings()
+    const opened = c.openForm()
+    await vi.waitFor(() => expect(stackNames().at(-1)).toBe('/create_rider'))
+    Nav.back('refresh')
+    await opened
+    await vi.waitFor(() => expect(loadings()).toBeGreaterThan(before))
   })
 
   it('should end a failed load-more so that it can load again', async () => {

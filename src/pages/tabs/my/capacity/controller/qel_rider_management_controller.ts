@@ -1,11 +1,10 @@
 // "骑手管理": the shop's staff accounts of the rider role, paged by ten, with enable and disable. The
-// first page is read after the roles (its request names the rider role) through a read gate: a failed
-// read shows the error view with retry, never an empty list or a list of another role's accounts.
+// first page is read after the roles, since its request names the rider role; a read that gets no reply
+// shows "请求出错" in the empty view, a refusal is toasted and leaves the list as it was.
 import { ref, shallowRef } from 'vue'
 import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
-import { ReadGate } from '@/base/qel_read_gate'
 import { isPlainObject } from '@/pojo/qel_json_record'
-import type { Result, VoidResult } from '@/net/qel_result'
+import { isRequestFailure, type Result } from '@/net/qel_result'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
@@ -28,16 +27,10 @@ export class QelRiderManagementController extends BasePageGetXController {
   readonly riderModel = shallowRef(new QelRiderManagementModel())
   readonly riderList = shallowRef<Data[]>([])
   readonly emptyText = ref('加载中...')
-  /** The roles and the first page read: the list, or the error view. */
-  readonly reads = new ReadGate(this)
   private offRefresh: (() => void) | undefined
 
   override onInit(): void {
-    // quietly: the form's "添加成功" / "修改成功" stays readable over the reload
-    this.offRefresh = EventBusManager.instance.on(
-      RefreshRiderManagementEvent,
-      () => void this.initData({ quiet: true }),
-    )
+    this.offRefresh = EventBusManager.instance.on(RefreshRiderManagementEvent, () => void this.initData())
   }
 
   override onClose(): void {
@@ -46,21 +39,18 @@ export class QelRiderManagementController extends BasePageGetXController {
     super.onClose()
   }
 
-  /** `quiet`: without the loading indicator (a reload under a page that has just closed). */
-  /** The roles, then the first page; `quiet`: without the loading indicator. */
-  async initData({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
-    await this.reads.load([
-      async () => {
-        if (!quiet) AlertToast.instance.show()
-        let roles: Result | VoidResult | undefined
-        try {
-          roles = await this.getRiderRoleInfo()
-        } finally {
-          if (!quiet) AlertToast.instance.dismiss()
-        }
-        return roles?.code === 200 ? this.readFirstPage(quiet) : roles
-      },
-    ])
+  /** The roles, then the first page. */
+  async initData(): Promise<void> {
+    AlertToast.instance.show()
+    let roles: Result<QelRiderRoleModel[]> | undefined
+    try {
+      roles = await this.getRiderRoleInfo()
+    } finally {
+      AlertToast.instance.dismiss()
+    }
+    // without the roles the list would be asked for every account of the shop, not its riders
+    if (roles?.code === 200) void this.getRiderListFirstRefresh()
+    else this.finishRefresh()
   }
 
   async getRiderRoleInfo(): Promise<Result<QelRiderRoleModel[]> | undefined> {
@@ -69,20 +59,26 @@ export class QelRiderManagementController extends BasePageGetXController {
       getOriginResult: true,
       parse: (d) => (Array.isArray(d) ? QelRiderRoleModel.listFromJson(d) : []),
     })
+    if (r) this.failed(r)
     // the last role of that name wins
     if (r?.code === 200)
       for (const role of r.data ?? []) if (role.name === RIDER_ROLE_NAME) this.riderRoleId = role.role_id ?? ''
     return r
   }
 
-  async getRiderListFirstRefresh({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
-    await this.reads.load([() => this.readFirstPage(quiet)])
+  /** A failure told: "请求出错" when no reply was read, the refusal's toast otherwise. */
+  private failed(r: Result): boolean {
+    if (r.code === 200) return false
+    if (isRequestFailure(r)) this.emptyText.value = '请求出错'
+    if (r.code === 401) this.loginExpire()
+    else this.showError(r)
+    return true
   }
 
-  private async readFirstPage(quiet: boolean): Promise<Result<QelRiderManagementModel | null> | undefined> {
+  async getRiderListFirstRefresh(): Promise<void> {
     const r = await this.getPage(LIST, {
       param: this.listParam(),
-      showLoading: !quiet,
+      showLoading: true,
       getOriginResult: true,
       parse: readPage,
     })
@@ -91,16 +87,13 @@ export class QelRiderManagementController extends BasePageGetXController {
     if (!r) return
     // every outcome ends the pull, so the header never keeps spinning
     this.finishRefresh()
-    if (r.code !== 200) return r
+    if (this.failed(r)) return
+    this.riderList.value = []
     const page = r.data
-    if (!page) {
-      this.riderList.value = []
-      return r
-    }
+    if (!page) return
     this.riderModel.value = page
     this.riderList.value = [...(page.data ?? [])]
     if (this.riderList.value.length === 0) this.emptyText.value = '暂无骑手'
-    return r
   }
 
   async loadMoreRiderListFirstRefresh(): Promise<void> {
@@ -133,7 +126,7 @@ export class QelRiderManagementController extends BasePageGetXController {
     })
     if (!r) return
     AlertToast.instance.showHint(`${type === '1' ? '启用' : '禁用'}成功`)
-    await this.getRiderListFirstRefresh({ quiet: true })
+    await this.getRiderListFirstRefresh()
   }
 
   /**
@@ -157,6 +150,6 @@ export class QelRiderManagementController extends BasePageGetXController {
     const result = row
       ? await Nav.toNamed('/create_rider', { parameters: { from: 'detail' }, arguments: { model: row } })
       : await Nav.toNamed('/create_rider', { parameters: { from: 'add' } })
-    if (result === 'refresh') void this.getRiderListFirstRefresh({ quiet: true })
+    if (result === 'refresh') void this.getRiderListFirstRefresh()
   }
 }

@@ -201,12 +201,34 @@ describe('QelSelfDistributionSettingController', () => {
     expect(second.c.workingRoster.value).toHaveLength(2)
   })
 
-  it('should reload both lists when the rider list closes', async () => {
+  it('should reload both lists under the loading indicator when the rider list closes', async () => {
     const { c } = await roster()
     c.operateUnRiderList(c.unRiderList.value[0]!)
+    const loadings = (): number => toasts.shown.filter((t) => t.kind === 'loading').length
+    const before = loadings()
     EventBusManager.instance.fire(new RefreshSelfDistributionEvent())
     await vi.waitFor(() => expect(api.requests('/delivery/velto-knight/added-list')).toHaveLength(2))
     await api.idle()
     expect(c.changed).toBe(false)
+    expect(loadings()).toBeGreaterThan(before)
+  })
+
+  it.each([
+    {
+      name: 'the rider list',
+      route: '/rider_management',
+      open: (c: QelSelfDistributionSettingController) => c.openRiderManagement(),
+    },
+    { name: 'the rider form', route: '/create_rider', open: (c: QelSelfDistributionSettingController) => c.addRider() },
+  ])('should reload under the loading indicator when $name returns "refresh"', async ({ route, open }) => {
+    const { c } = await roster()
+    const loadings = (): number => toasts.shown.filter((t) => t.kind === 'loading').length
+    const opened = open(c)
+    await vi.waitFor(() => expect(stackNames().at(-1)).toBe(route))
+    await api.settled()
+    const before = loadings()
+    Nav.back('refresh')
+    await opened
+    await vi.waitFor(() => expect(loadings()).toBeGreaterThan(before))
   })
 })

@@ -36,10 +36,7 @@ export class QelSelfDistributionSettingController extends BaseGetXController {
   private offRefresh: (() => void) | undefined
 
   override onInit(): void {
-    this.offRefresh = EventBusManager.instance.on(
-      RefreshSelfDistributionEvent,
-      () => void this.doInitRequest({ quiet: true }),
-    )
+    this.offRefresh = EventBusManager.instance.on(RefreshSelfDistributionEvent, () => void this.doInitRequest())
   }
 
   override onClose(): void {
@@ -47,14 +44,14 @@ export class QelSelfDistributionSettingController extends BaseGetXController {
     super.onClose()
   }
 
-  /** `quiet`: without the loading indicator, so a toast of the page that just closed stays readable. */
-  async doInitRequest({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
-    if (!quiet) AlertToast.instance.show()
+  /** Both lists read again, under the loading indicator. */
+  async doInitRequest(): Promise<void> {
+    AlertToast.instance.show()
     let read: boolean
     try {
       read = await this.reads.load([() => this.getAlreadyRiderList(), () => this.getUnRiderList()])
     } finally {
-      if (!quiet) AlertToast.instance.dismiss()
+      AlertToast.instance.dismiss()
     }
     if (read && this.workingRoster.value.length === 0 && this.unRiderList.value.length === 0)
       this.emptyText.value = '暂无骑手数据'
@@ -156,11 +153,10 @@ export class QelSelfDistributionSettingController extends BaseGetXController {
   }
 
   async openRiderManagement(): Promise<void> {
-    if ((await Nav.toNamed('/rider_management')) === 'refresh') void this.doInitRequest({ quiet: true })
+    if ((await Nav.toNamed('/rider_management')) === 'refresh') void this.doInitRequest()
   }
 
   async addRider(): Promise<void> {
-    if ((await Nav.toNamed('/create_rider', { parameters: { from: 'add' } })) === 'refresh')
-      void this.doInitRequest({ quiet: true })
+    if ((await Nav.toNamed('/create_rider', { parameters: { from: 'add' } })) === 'refresh') void this.doInitRequest()
   }
 }

@@ -4,6 +4,9 @@ import { findText, mountOutlet, settle } from '@tests/qel_outlet_kit'
 import { Nav } from '@/route/qel_nav'
 import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { Controllers } from '@/route/qel_controllers'
+import { platform } from '@/platform/qel_platform'
+import type { FakeUrlLauncher } from '@/platform/qel_url_launcher'
+import { DistributionBusiness } from '@/pojo/qel_distribution_manager_model'
 import { QelDistributionManagerController } from '../controller/qel_distribution_manager_controller'
 
 const cardNames = (): string[] =>
@@ -37,6 +40,59 @@ describe('QelDistributionManagerPage', () => {
       addrId: '3101',
       page: '1',
     })
+    // every request of the screen's controller carries the first page, the store list's too
+    expect(api.last('/v1/web/send-shop/shops')!.url.searchParams.get('page')).toBe('1')
+  })
+
+  it.each([
+    { balance: '12.50', text: '账户余额:￥12.50去充值' },
+    { balance: 8, text: '账户余额:￥8去充值' },
+    { balance: '余额查询中', text: '账户余额:余额查询中去充值' },
+    { balance: '--', text: '账户余额:--去充值' },
+    { balance: 'null', text: '账户余额:去充值' },
+    { balance: null, text: '账户余额:去充值' },
+    { balance: 'NaN', text: '账户余额:去充值' },
+    { balance: '1e3', text: '账户余额:去充值' },
+    { balance: { amount: 3 }, text: '账户余额:去充值' },
+  ])('should show the balance $balance as "$text"', async ({ balance, text }) => {
+    api.answer(
+      '/delivery/delivery-optimization/get-store-sport-list-new',
+      ok({
+        platform: [],
+        business: [{ delive_id: 'KFW', name: '快服务', is_open: true, is_default: false, is_force: false, balance }],
+      }),
+    )
+    await openScreen()
+    await vi.waitFor(() => expect(cardOf('快服务').textContent?.replace(/\s/g, '').replace('快服务', '')).toBe(text))
+  })
+
+  it('should show the placeholder "数据加载中" when the cards cannot be built, and the cards after the next load', async () => {
+    const spy = vi.spyOn(DistributionBusiness.prototype, 'balanceShown', 'get').mockImplementation(() => {
+      throw new Error('unreadable balance')
+    })
+    void Nav.toNamed('/my_distribution_manager', { arguments: { shopId: '' } })
+    await vi.waitFor(() => expect(findText('数据加载中')).toBeTruthy())
+    findText('数据加载中')!.click()
+    await settle()
+    expect(stackNames().at(-1)).toBe('/my_distribution_manager')
+    spy.mockRestore()
+    const c = Controllers.find(QelDistributionManagerController)
+    await c.getDeliverySportList('3101')
+    await vi.waitFor(() => expect(cardNames()).toContain('快服务'))
+    expect(findText('数据加载中')).toBeFalsy()
+  })
+
+  // a second tap of "去充值" would open the top-up page twice and reload twice
+  it('should open the top-up link once for a double tap on a "去充值" card', async () => {
+    await openScreen()
+    const launched = (platform().urlLauncher as FakeUrlLauncher).launched
+    launched.length = 0
+    await vi.waitFor(() => expect(cardOf('快服务').textContent).toContain('去充值'))
+    cardOf('快服务').click()
+    cardOf('快服务').click()
+    await vi.waitFor(() => expect(launched).toHaveLength(1))
+    await settle()
+    expect(launched).toHaveLength(1)
   })
 
   it.each([

@@ -109,7 +109,7 @@ export class QelEditShopAddressController extends QelStoreFormController {
     triggerRef(this.addressBean)
   }
 
-  /** The detail, the store types and the goods types are what the form edits: the save waits for all three. */
+  /** The detail is what the form edits: the save waits for it (the choice lists are told apart). */
   async initData(): Promise<void> {
     const id = this.addressModel.value.id ?? ''
     this.setTimeList()
@@ -267,6 +267,16 @@ export class QelEditShopAddressController extends QelStoreFormController {
   async editShopAddress(): Promise<void> {
     // never over a detail, a store type or a goods type list that could not be read
     if (this.busy || !this.reads.ready.value || isNullOrEmpty(this.addressBean.value.id)) return
+    // the chips only show the store's goods type: a save before it was read would clear it
+    if (!this.goodsTypesRead) {
+      this.busy = true
+      try {
+        await this.taskGetProductType()
+      } finally {
+        this.busy = false
+      }
+      if (!this.goodsTypesRead) return
+    }
     const body = this.checked()
     if (typeof body === 'string') {
       AlertToast.instance.showToast(body)

@@ -1,10 +1,11 @@
 // The choices every store form loads and offers: store types, goods types (one chosen, "鲜花" by
-// default), and opening hours from a two-column picker whose start never lies after its end. The form
-// shows the error view with retry until its reads have succeeded, and saves nothing before.
+// default), and opening hours from a two-column picker whose start never lies after its end. A choice
+// list that fails is told by a toast and stays as it was, the form usable; only what a form edits (an
+// edit form's store detail) holds the form behind the error view until it is read.
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
 import { ReadGate, type GatedRead } from '@/base/qel_read_gate'
-import type { Result } from '@/net/qel_result'
+import { Result, ResultCode } from '@/net/qel_result'
 import { arrayFromJson } from '@/pojo/qel_json_record'
 import { pickItem } from '@/widget/qel_bottom_sheet'
 import { confirmedValue } from '@/base/qel_dialog_answer'
@@ -72,39 +73,54 @@ export abstract class QelStoreFormController extends BaseGetXController {
   readonly startTime = ref(NO_TIME)
   readonly endTime = ref(NO_TIME)
   readonly timeMap = shallowRef(new Map<string, string[]>())
-  /** The choice lists (and what an edit form edits) read: the form may save. */
+  /** What the form edits is read (the choice lists have answered, whatever they said): the form may save. */
   readonly reads = new ReadGate(this)
+  /** The goods types have been read once (not after failed reads only: "暂无物品类型"). */
+  protected goodsTypesRead = false
 
   /** The body of the goods-type request and whether it shows the loading indicator. */
   protected goodsTypeRequest(): { param?: Record<string, string>; showLoading: boolean } {
     return { showLoading: false }
   }
 
-  /** Reads the choice lists and `more`; answers whether all of them were read. */
+  /**
+   * Reads the choice lists and `more`; answers whether `more` was read. The form shows once all have
+   * answered; a choice list that failed has been toasted and leaves the form as it is.
+   */
   loadForm(...more: GatedRead[]): Promise<boolean> {
-    return this.reads.load([() => this.getStoreTypeList(), () => this.taskGetProductType(), ...more])
+    const answered = (read: () => Promise<unknown>) => async (): Promise<Result> => {
+      await read()
+      return new Result(ResultCode.OK)
+    }
+    return this.reads.load([
+      answered(() => this.getStoreTypeList()),
+      answered(() => this.taskGetProductType()),
+      ...more,
+    ])
   }
 
+  /** The store types; a failure is toasted and leaves the list as it was. */
   async getStoreTypeList(): Promise<Result<QelShopTypeModel[]> | undefined> {
     const result = await this.get('/v1/web/send-shop/shop-types', {
-      getOriginResult: true,
       newest: 'shopTypes',
       parse: (d) => QelShopTypeModel.listFromJson(d),
     })
-    if (result?.code === 200 && result.data) this.shopTypeList.value = result.data
+    if (result?.data) this.shopTypeList.value = result.data
     return result
   }
 
+  /** The goods types; a failure is toasted and leaves the list as it was. */
   async taskGetProductType(): Promise<Result<QelDistributionProductTypeMode[]> | undefined> {
     const { param, showLoading } = this.goodsTypeRequest()
     const result = await this.post('/delivery/delivery-optimization/get-product-type', {
       param,
       showLoading,
-      getOriginResult: true,
       newest: 'goodsTypes',
       parse: (d) => QelDistributionProductTypeMode.listFromJson(arrayFromJson(d)),
     })
-    if (result?.code === 200 && result.data) this.goodsTypeList.value = preselectFlowers(result.data)
+    if (!result?.data) return result
+    this.goodsTypesRead = true
+    this.goodsTypeList.value = preselectFlowers(result.data)
     return result
   }
 

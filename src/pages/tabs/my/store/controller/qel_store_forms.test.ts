@@ -70,6 +70,28 @@ describe('adding a store', () => {
     expect(api.requests('/v1/web/send-shop/add')).toHaveLength(0)
   })
 
+  it('should keep the form when the store types fail, and stop the save at the store type', async () => {
+    api.answer('/v1/web/send-shop/shop-types', fail(500, '服务繁忙'))
+    const { c } = await addForm()
+    expect(toasts.texts()).toContain('服务繁忙')
+    expect(c.reads.viewState.value).toBe(ViewState.SUCCESS)
+    expect(c.shopTypeList.value).toEqual([])
+    fill(c, { type: false })
+    await c.addShopAddress()
+    expect(toasts.last()).toBe('请选择门店类型')
+    expect(api.requests('/v1/web/send-shop/add')).toHaveLength(0)
+  })
+
+  it('should keep the form when the goods types fail, and send no goods type', async () => {
+    api.answer('/delivery/delivery-optimization/get-product-type', httpStatus(500))
+    const { c } = await addForm()
+    expect(c.reads.viewState.value).toBe(ViewState.SUCCESS)
+    expect(c.goodsTypeList.value).toEqual([])
+    fill(c)
+    await c.addShopAddress()
+    expect(await api.lastBody('/v1/web/send-shop/add')).toMatchObject({ goodsType: null, shopType: 2 })
+  })
+
   it('should send the form in order (radius 20 when empty, no hours when only the start is chosen) and close with "refresh"', async () => {
     const { c, opened } = await addForm()
     fill(c, { phone: '13957' })
@@ -160,7 +182,36 @@ describe('editing a store', () => {
     expect(api.last('/member/member-center/info')!.url.search).toBe('')
   })
 
-  // a save over a read that failed would send the store without its address, type or goods type
+  it('should keep the form when the store types fail, and stop the save at the store type', async () => {
+    api.answer('/v1/web/send-shop/shop-types', fail(500, '服务繁忙'))
+    const { c } = await editForm(westLake())
+    await c.initData()
+    expect(toasts.texts()).toContain('服务繁忙')
+    expect(c.reads.viewState.value).toBe(ViewState.SUCCESS)
+    expect(c.shopName.value).not.toBe('')
+    expect(c.shopTypeList.value).toEqual([])
+    await c.editShopAddress()
+    expect(toasts.last()).toBe('请输入门店类型')
+    expect(api.requests('/v1/web/send-shop/edit')).toHaveLength(0)
+  })
+
+  // the chips only show the store's goods type: saving before it was read would clear it
+  it('should keep the form when the goods types fail, and read them again before it saves', async () => {
+    api.answer('/delivery/delivery-optimization/get-product-type', httpStatus(500))
+    const { c, opened } = await editForm(westLake())
+    await c.initData()
+    expect(c.reads.viewState.value).toBe(ViewState.SUCCESS)
+    expect(c.goodsTypeList.value).toEqual([])
+    await c.editShopAddress()
+    expect(api.requests('/delivery/delivery-optimization/get-product-type')).toHaveLength(2)
+    expect(api.requests('/v1/web/send-shop/edit')).toHaveLength(0)
+    server.resetHandlers()
+    await c.editShopAddress()
+    await vi.waitFor(() => expect(opened.closedWith()).toBe('refresh'))
+    expect(await api.lastBody('/v1/web/send-shop/edit')).toMatchObject({ goodsType: '1', shopType: '3' })
+  })
+
+  // a save over a read that failed would send the store without its address
   it.each([
     {
       name: 'the detail refused',
@@ -173,18 +224,6 @@ describe('editing a store', () => {
       path: '/v1/web/send-shop/detail',
       reply: networkError(),
       type: ViewErrorStateType.ERROR_NETWORK,
-    },
-    {
-      name: 'the goods types answering HTTP 500',
-      path: '/delivery/delivery-optimization/get-product-type',
-      reply: httpStatus(500),
-      type: ViewErrorStateType.ERROR_SERVICE,
-    },
-    {
-      name: 'the store types refused',
-      path: '/v1/web/send-shop/shop-types',
-      reply: fail(500, '服务繁忙'),
-      type: ViewErrorStateType.ERROR_PARAMS,
     },
   ])('$name: the error view, and "保存" sends nothing until the retry has read it', async ({ path, reply, type }) => {
     api.answer(path, reply)

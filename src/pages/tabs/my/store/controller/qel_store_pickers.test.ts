@@ -3,9 +3,11 @@ import { demoStores } from '@mock/handlers/qel_store_demo_state'
 import { findDemoOrder, demoOrders } from '@mock/qel_demo_orders'
 import { server } from '@mock/qel_node'
 import { api, fail, networkError, ok, openRoute, signIn, stackNames, toasts } from '@tests/qel_test_kit'
-import { findText, mountOutlet, tapText } from '@tests/qel_outlet_kit'
+import { findText, mountOutlet, settle, tapText } from '@tests/qel_outlet_kit'
 import { ViewErrorStateType, ViewState } from '@/base/qel_view_state'
 import { QelPurchaseReceiveAddressItem } from '@/pojo/qel_purchase_receive_address_item'
+import { QelSendShopListModel } from '@/pojo/qel_send_shop_list_model'
+import { ThrottleUtil } from '@/tools/qel_throttle_util'
 import { Controllers } from '@/route/qel_controllers'
 import { Nav, type RouteArguments } from '@/route/qel_nav'
 import { QelSelectDeliveryAddressController } from './qel_select_delivery_address_controller'
@@ -42,6 +44,10 @@ describe('shipping-store picker', () => {
     if (args) return
     await vi.waitFor(() => expect(c.shopList.value).toHaveLength(2))
     expect(c.shopList.value.map((s) => s.isDefault)).toEqual([true, false])
+    // only the number 1 marks the default store
+    expect(
+      [1, '1', true, 0, null].map((defaultTag) => QelSendShopListModel.fromJson({ id: 1, defaultTag }).isDefault),
+    ).toEqual([true, false, false, false, false])
     c.choose(c.shopList.value[1]!)
     await vi.waitFor(() => expect(opened.closed()).toBe(true))
     expect(opened.closedWith()).toEqual({ id: 3301, shopName: '花语时光·西湖店', defaultTag: 0 })
@@ -57,18 +63,20 @@ describe('shipping-store picker', () => {
 })
 
 describe('replacement-store picker', () => {
-  it('should choose a store by a tap on its text, not only on its check box', async () => {
+  it('should choose a store by a tap on its check box only', async () => {
     await signIn()
     await mountOutlet()
     api.answer('/v1/web/send-shop/list', ok([store('1'), store('2'), store('3')]))
     void Nav.toNamed('/select_send_shop', { arguments: { id: '1' } })
     await vi.waitFor(() => expect(findText('门店3')).toBeTruthy())
-    await tapText('门店3')
     const c = Controllers.find(QelSelectDeliveryShopController)
-    expect(c.shopList.value.map((s) => [s.id, s.isChosen === true])).toEqual([
-      ['2', false],
-      ['3', true],
-    ])
+    const chosen = (): boolean[] => c.shopList.value.map((s) => s.isChosen === true)
+    await tapText('门店3')
+    expect(chosen()).toEqual([false, false])
+    ThrottleUtil.openGate()
+    document.querySelectorAll<HTMLElement>('.qel-replace-shop__check')[1]!.click()
+    await settle()
+    expect(chosen()).toEqual([false, true])
   })
 
   it.each([
