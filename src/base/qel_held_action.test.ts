@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { QelDio } from '@/net/qel_dio'
 import { api, fail, httpStatus, networkError, ok, rawBody, signIn, slow, toasts } from '@tests/qel_test_kit'
 import { BaseGetXController } from './qel_base_getx_controller'
-import { HeldAction, OUTCOME_UNKNOWN } from './qel_held_action'
+import { HeldAction, HeldActions, OUTCOME_UNKNOWN } from './qel_held_action'
 
 const PAY = '/v1/goods-admin/pay-order'
 const savedTimeout = QelDio.timeoutMs
@@ -24,6 +24,9 @@ function payer(recheck: () => Promise<boolean> = async () => true) {
 describe('HeldAction', () => {
   it.each([
     { name: 'a dropped connection', reply: networkError() },
+    // the server may have made the change before it failed
+    { name: 'an HTTP 500', reply: httpStatus(500) },
+    { name: 'an HTTP 503', reply: httpStatus(503) },
     { name: 'a 200 whose body does not read', reply: rawBody('<html>ok</html>') },
     { name: 'a 200 whose data does not read', reply: ok('not a record') },
   ])('should hold the action after $name, say the outcome is unknown and read the state again', async ({ reply }) => {
@@ -80,7 +83,7 @@ describe('HeldAction', () => {
 
   it.each([
     { name: 'a refusal', reply: fail(500, '订单已支付'), shown: ['订单已支付'] },
-    { name: 'a server error', reply: httpStatus(500), shown: ['服务器错误！'] },
+    { name: 'an HTTP 400', reply: httpStatus(400), shown: ['服务器错误！'] },
   ])('should report $name once and hold nothing', async ({ reply, shown }) => {
     await signIn()
     api.answer(PAY, reply)
@@ -110,5 +113,59 @@ describe('HeldAction', () => {
     const pending = pay()
     c.onClose()
     expect((await pending)?.data).toBe('4')
+  })
+
+  it('should take a GET write as a post: held after a server failure, sent once', async () => {
+    await signIn()
+    const path = '/v1/order/agree-refund'
+    api.answer(path, httpStatus(502))
+    const c = new BaseGetXController()
+    const action = new HeldAction(() => new Promise(() => undefined))
+    const onUnknown = vi.fn()
+    expect(await action.get(c, path, { param: { order_no: 'A1' }, onUnknown })).toBeUndefined()
+    expect(onUnknown).toHaveBeenCalledOnce()
+    await action.get(c, path, { param: { order_no: 'A1' }, onUnknown })
+    expect(onUnknown).toHaveBeenCalledTimes(2)
+    expect(api.requests(path)).toHaveLength(1)
+    expect(toasts.texts()).toEqual([OUTCOME_UNKNOWN, OUTCOME_UNKNOWN])
+  })
+
+  it('should keep a whole use to itself, and refuse a use while held', async () => {
+    await signIn()
+    let release: () => void = () => undefined
+    const { action } = payer(() => new Promise(() => undefined))
+    const use = vi.fn(() => new Promise<void>((r) => (release = r)))
+    const first = action.run(use)
+    expect(action.sending.value).toBe(true)
+    await action.run(use)
+    expect(use).toHaveBeenCalledOnce()
+    release()
+    await first
+    expect(action.busy.value).toBe(false)
+    api.answer(PAY, networkError())
+    await action.run(async () => void (await action.post(new BaseGetXController(), PAY)))
+    expect(action.held.value).toBe(true)
+    await action.run(use)
+    expect(use).toHaveBeenCalledOnce()
+    expect(toasts.texts()).toEqual([OUTCOME_UNKNOWN, OUTCOME_UNKNOWN])
+  })
+})
+
+describe('HeldActions', () => {
+  it('should hold one subject on every screen until it is read again, the last screen reading it', async () => {
+    await signIn()
+    api.answer(PAY, networkError())
+    const held = new HeldActions('test', '未知')
+    const firstScreen = vi.fn(() => new Promise<boolean>(() => undefined))
+    await held.of('A1', firstScreen).post(new BaseGetXController(), PAY)
+    expect([held.isHeld('A1'), held.isHeld('A2')]).toEqual([true, false])
+    expect(firstScreen).toHaveBeenCalledOnce()
+    // another screen of the same subject: nothing is sent, its own read runs and lets the subject go
+    const secondScreen = vi.fn(async () => true)
+    expect(await held.of('A1', secondScreen).post(new BaseGetXController(), PAY)).toBeUndefined()
+    expect(api.requests(PAY)).toHaveLength(1)
+    await vi.waitFor(() => expect(held.isHeld('A1')).toBe(false))
+    expect(secondScreen).toHaveBeenCalledOnce()
+    expect(toasts.texts()).toEqual(['未知', '未知'])
   })
 })

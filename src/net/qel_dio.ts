@@ -336,7 +336,9 @@ export class QelDio {
     }
     if (e.response) {
       LogUtil.line(`Http status error [${e.response.status}]`)
-      return toasted(new Result(ResultCode.SERVER, ResultText.server, undefined, showError), ResultText.server)
+      const result = toasted(new Result(ResultCode.SERVER, ResultText.server, undefined, showError), ResultText.server)
+      if (e.response.status >= 500) result.serverFailed = true
+      return result
     }
     // no answer at all (the connection dropped or was refused): the request may have reached the server
     return lost(toasted(new Result(ResultCode.CLIENT, ResultText.dropped, undefined, showError), ResultText.dropped))

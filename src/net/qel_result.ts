@@ -7,6 +7,11 @@ export class Result<T = unknown> {
    * taken it or not.
    */
   answerLost?: boolean
+  /**
+   * The server answered with an HTTP 5xx: it failed while or after taking the request, so a change it
+   * was asked for may have been made.
+   */
+  serverFailed?: boolean
   /** The client has already shown this failure's toast: nobody shows another for it. */
   toasted?: boolean
 

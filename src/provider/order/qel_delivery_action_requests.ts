@@ -220,11 +220,12 @@ export const deliveryActionRequests: DeliveryActionRequests & ThisType<Self> = {
   },
 
   buyPerformanceBond(isBuy, orderNo) {
-    // the reply's message decides ("余额不足"): it comes back whatever its code
-    return this.post('/performanceBond/index/buy', {
+    // the reply's message decides ("余额不足"): a refusal comes back as it came
+    return this.actionPost('/performanceBond/index/buy', {
       param: { is_buy: isBuy, order_no: orderNo },
       showLoading: true,
-      getOriginResult: true,
+      noPage: true,
+      keepRefusal: true,
     })
   },
 }

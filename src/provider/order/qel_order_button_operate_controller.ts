@@ -6,22 +6,14 @@ import { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
 import type { Params } from '@/net/qel_dio'
 import type { Result, VoidResult } from '@/net/qel_result'
 import type { GetOptions, NoRead, PostOptions, Read } from '@/base/qel_base_getx_controller'
+import type { HeldAction } from '@/base/qel_held_action'
 import { ShopAddressBean } from '@/pojo/params/qel_shop_address_params'
 import { AmapPoiCityBean } from '@/pojo/qel_amap_poi_city_bean'
 import { Nav } from '@/route/qel_nav'
 import { EventBusManager } from '@/tools/qel_event_bus_manager'
 import { QelAlreadyRiderModel } from '@/pojo/qel_already_rider_model'
 import { RefreshOrderStatusCountEvent } from '@/pojo/order/qel_order_tab_events'
-import {
-  OrderDetailListRefresh,
-  RefreshOrderDetailEvent,
-  RefreshOrderSearchEvent,
-} from '@/pojo/qel_order_action_events'
-import { QelOrderBean } from '@/pojo/qel_order_bean'
-import { isPlainObject } from '@/pojo/qel_json_record'
-import { valueText } from '@/pojo/qel_order_reads'
-import { AlertToast } from '@/tools/qel_alert_toast'
-import { SpUtil } from '@/tools/qel_sp_util'
+import { RefreshOrderDetailEvent, RefreshOrderSearchEvent } from '@/pojo/qel_order_action_events'
 import { ORDER_STATE_UNKNOWN } from '@/pojo/qel_order_state_unknown'
 import { InSide, QelListRidersModel } from '@/pojo/order/qel_list_riders_model'
 import { QelMonthMembershipInfoModel } from '@/pojo/order/qel_month_membership_info_model'
@@ -33,6 +25,7 @@ import { orderDialogRequests, type OrderDialogRequests } from './qel_order_dialo
 import { orderStateRequests, type OrderStateRequests } from './qel_order_state_requests'
 import { printRequests, type BoxCheck, type PrintRequests } from './qel_print_requests'
 import { handlerOrderMenuButtonClick, type OrderMenuArgs } from './qel_order_menu_button'
+import { heldOrders, readOrderAgain } from './qel_held_orders'
 import { REFRESH_DELAY_MS } from '@/util/qel_toast_delays'
 import type {
   BillOfLadingHost,
@@ -45,12 +38,8 @@ import type {
 
 export { PageType }
 
-// the action path toasts a failure itself, once it knows whether the answer was lost
+// the action path toasts a failure itself, once it knows whether the outcome is unknown
 const SETTLED_HERE = { showError: false, getOriginResult: true } as const
-
-/** A plain list of orders, or one page of them. */
-const readOrderRows = (d: unknown): QelOrderBean[] | undefined =>
-  QelOrderBean.listFromJson(isPlainObject(d) && Array.isArray(d['data']) ? d['data'] : d)
 
 export interface OrderActionOptions<T> {
   param?: Params
@@ -63,12 +52,15 @@ export interface OrderActionOptions<T> {
   /** Requests of one stream: a reply overtaken by a newer request of the same key is dropped. */
   newest?: string
   /**
-   * The request only reads (checks, lists, details): a lost answer is a plain failure. Otherwise a lost
-   * answer leaves the order's state unknown, and the order is read again before it is acted on.
+   * The request only reads (checks, lists, details): a lost answer is a plain failure. Otherwise it goes
+   * through the order's held action: a lost answer or a server failure leaves the order's state unknown,
+   * and the order is held on every screen until it has been read again.
    */
   readOnly?: boolean
-  /** Runs after a lost answer has been told: a sheet that sent the action closes, so it cannot send it again. */
+  /** Runs after an unknown outcome has been told: a sheet that sent the action closes, so it cannot send it again. */
   onLost?: () => void
+  /** A refusal answers as it came, untoasted: its message decides what follows ("余额不足"). */
+  keepRefusal?: boolean
 }
 
 export { ORDER_STATE_UNKNOWN }
@@ -123,8 +115,6 @@ export class QelOrderButtonOperateController
   /** The outer order-tab index and the status-tab index the page belongs to. */
   readonly parentTabIndex: number
   readonly tabIndex: number
-  /** Orders whose last action lost its answer: they are read again before any action runs on them. */
-  readonly unconfirmedOrders = shallowRef<ReadonlySet<string>>(new Set())
   /** The order log of the "订单日志" sheet, newest first. */
   readonly orderLogList = shallowRef<QelOrderLogModel[]>([])
   /** The last replies of the card-box and cloud-box online checks. */
@@ -247,79 +237,75 @@ export class QelOrderButtonOperateController
   actionGet(path: string, o?: OrderActionOptions<void> & NoRead): Promise<VoidResult | undefined>
   actionGet<T>(path: string, o: OrderActionOptions<T> & Read<T>): Promise<Result<T> | undefined>
   actionGet<T>(path: string, o: OrderActionOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
-    return this.settleAction(
-      o,
-      this.get<T>(path, {
-        param: this.actionParams(o),
-        showLoading: o.showLoading ?? false,
-        parse: o.parse,
-        newest: o.newest,
-        needToken: true,
-        ...SETTLED_HERE,
-      } as GetOptions<T> & Read<T>),
+    const options = {
+      param: this.actionParams(o),
+      showLoading: o.showLoading ?? false,
+      parse: o.parse,
+      newest: o.newest,
+      needToken: true,
+      ...SETTLED_HERE,
+    } as GetOptions<T> & Read<T>
+    return this.settleAction(o, (held) =>
+      held ? held.get(this, path, { ...options, onUnknown: o.onLost }) : this.get(path, options),
     )
   }
 
   actionPost(path: string, o?: OrderActionOptions<void> & NoRead): Promise<VoidResult | undefined>
   actionPost<T>(path: string, o: OrderActionOptions<T> & Read<T>): Promise<Result<T> | undefined>
   actionPost<T>(path: string, o: OrderActionOptions<T> = {}): Promise<Result<T> | VoidResult | undefined> {
-    return this.settleAction(
-      o,
-      this.post<T>(path, {
-        param: this.actionParams(o),
-        showLoading: o.showLoading ?? false,
-        parse: o.parse,
-        contentType: o.contentType,
-        newest: o.newest,
-        needToken: true,
-        // an order change the server may take is not dropped with its page: its outcome is still reported
-        outlivesPage: true,
-        ...SETTLED_HERE,
-      } as PostOptions<T> & Read<T>),
+    const options = {
+      param: this.actionParams(o),
+      showLoading: o.showLoading ?? false,
+      parse: o.parse,
+      contentType: o.contentType,
+      newest: o.newest,
+      needToken: true,
+      ...SETTLED_HERE,
+    } as PostOptions<T> & Read<T>
+    return this.settleAction(o, (held) =>
+      held ? held.post(this, path, { ...options, onUnknown: o.onLost }) : this.post(path, options),
     )
   }
 
-  /** A success answers its result; a failure is toasted and answers nothing; a lost answer also re-reads the order. */
-  private async settleAction<T>(o: OrderActionOptions<unknown>, sent: Promise<T | undefined>): Promise<T | undefined> {
-    const r = (await sent) as Result | VoidResult | undefined
-    if (!r || r.code === 200) return r as T | undefined
+  /**
+   * A success answers its result; a refusal is toasted (unless kept) and answers nothing. An order's
+   * change goes through the order's held action, which tells an unknown outcome and reads the order again.
+   */
+  private async settleAction<T>(
+    o: OrderActionOptions<unknown>,
+    send: (held: HeldAction | undefined) => Promise<T | undefined>,
+  ): Promise<T | undefined> {
     const orderNo = orderNoParam(o.param)
-    if (r.answerLost === true && o.readOnly !== true && orderNo !== '') {
-      AlertToast.instance.showError(ORDER_STATE_UNKNOWN)
-      this.unconfirmedOrders.value = new Set([...this.unconfirmedOrders.value, orderNo])
-      void this.confirmOrder(orderNo)
-      o.onLost?.()
-      return undefined
-    }
+    const changes = o.readOnly !== true && orderNo !== ''
+    const r = (await send(changes ? this.heldOrder(orderNo) : undefined)) as Result | VoidResult | undefined
+    if (!r || r.code === 200 || o.keepRefusal === true) return r as T | undefined
     r.showError = true
     this.showError(r)
     // the order moved on elsewhere: its card is read again, so it stops offering what no longer applies
-    if (o.readOnly !== true && orderNo !== '' && STATE_CHANGED.test(r.message)) void this.confirmOrder(orderNo)
+    if (changes && STATE_CHANGED.test(r.message)) void this.confirmOrder(orderNo)
     return undefined
   }
 
-  /** Whether the order's last action lost its answer and the order has not been read since. */
+  /** The order's held action, read again by this page: the lists show the order as it now is, the page reloads. */
+  private heldOrder(orderNo: string): HeldAction {
+    return heldOrders.of(orderNo, async () => {
+      const read = await readOrderAgain(this, orderNo)
+      if (read) this.handlerFireEvent()
+      return read
+    })
+  }
+
+  /** Whether the order's last change had an unknown outcome and the order has not been read since. */
   isUnconfirmed(orderNo: string): boolean {
-    return this.unconfirmedOrders.value.has(orderNo)
+    return heldOrders.isHeld(orderNo)
   }
 
   /**
-   * Reads the order again after a lost answer: once it has come, the lists show it as it now is, the
-   * page reloads and its actions run again. While it cannot be read, they stay held.
+   * Reads the order again: once it has come, the lists show it as it now is, the page reloads and its
+   * actions run again. While it cannot be read, they stay held. Answers whether it was read.
    */
-  async confirmOrder(orderNo: string): Promise<void> {
-    const r = await this.post('/v2/app/order/search', {
-      param: { value: orderNo, version: SpUtil.getString('platformVersionNumber'), page: 1 },
-      showError: false,
-      parse: readOrderRows,
-    })
-    if (!r) return
-    const next = new Set(this.unconfirmedOrders.value)
-    next.delete(orderNo)
-    this.unconfirmedOrders.value = next
-    const order = (r.data ?? []).find((row) => valueText(row.orderNo) === orderNo)
-    if (order) EventBusManager.instance.fire(new OrderDetailListRefresh(order))
-    this.handlerFireEvent()
+  confirmOrder(orderNo: string): Promise<boolean> {
+    return this.heldOrder(orderNo).confirm()
   }
 
   private actionParams(o: OrderActionOptions<unknown>): Params {

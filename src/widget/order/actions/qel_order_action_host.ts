@@ -19,6 +19,11 @@ import type { QelOrderLogModel } from '@/pojo/order/qel_order_log_model'
 /** The buttons of an order (card, detail, more-menu): a tap runs the action of its menu code. */
 export interface OrderMenuHost {
   onMenuButton(code: number, args?: { orderBean?: QelOrderBean }): Promise<void>
+  /**
+   * Whether the order's last change had an unknown outcome and it has not been read since (reactive):
+   * its buttons look unavailable, and a tap only reads it again.
+   */
+  isUnconfirmed(orderNo: string): boolean
 }
 
 /** The order card: its buttons, its layout switch and the greeting-card print. */

@@ -2,6 +2,7 @@
 // restore-defaults request, and the sheet that changes how one event alerts.
 import { ref, shallowRef, type Ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { HeldAction } from '@/base/qel_held_action'
 import { showBottomSheet } from '@/widget/qel_bottom_sheet'
 import { isPlainObject } from '@/pojo/qel_json_record'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -43,6 +44,12 @@ export class QelOrderNotificationSettingController extends BaseGetXController {
 
   getTypeName = getTypeName
 
+  /**
+   * "恢复默认": once at a time, and after an unknown outcome (a lost answer, a server failure) held until
+   * the settings have been read again: they show whether the defaults were set.
+   */
+  readonly restoreDefault = new HeldAction(() => this.getNotificationDetail())
+
   /** The flags by way code, in the order the sheet's rows and `getType` use them. */
   private get ways(): Record<string, { selected: Ref<boolean>; recommended: Ref<boolean> }> {
     return {
@@ -64,7 +71,8 @@ export class QelOrderNotificationSettingController extends BaseGetXController {
     }
   }
 
-  async getNotificationDetail(): Promise<void> {
+  /** The events' settings; answers whether they could be read. */
+  async getNotificationDetail(): Promise<boolean> {
     const r = await this.post('/notify/notice-setting/detail', {
       param: {},
       contentType: JSON_CONTENT_TYPE,
@@ -72,6 +80,7 @@ export class QelOrderNotificationSettingController extends BaseGetXController {
       newest: 'detail',
     })
     if (r?.data) this.notificationModel.value = r.data
+    return r !== undefined
   }
 
   async getMessageSetting(): Promise<void> {
@@ -86,13 +95,14 @@ export class QelOrderNotificationSettingController extends BaseGetXController {
   }
 
   async confirmDefault(type: '1' | '2'): Promise<void> {
+    if (this.restoreDefault.sending.value || this.restoreDefault.refusesHeld()) return
     const answer = await askTip('是否清除自定义的通知类型，恢复至默认状态？', { title: '恢复默认设置' })
     if (answer === 'confirm') void this.setDefault(type)
   }
 
   async setDefault(type: '1' | '2'): Promise<void> {
     if (
-      !(await this.post('/notify/notice-setting/default', {
+      !(await this.restoreDefault.post(this, '/notify/notice-setting/default', {
         param: { type },
         contentType: JSON_CONTENT_TYPE,
         showLoading: true,

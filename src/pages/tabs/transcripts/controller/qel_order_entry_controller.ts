@@ -19,13 +19,13 @@ import { SpUtil } from '@/tools/qel_sp_util'
 import { showPictureSheet, type PictureSheetOwner } from '@/widget/qel_picture_picking'
 import { PayType, QelPaymentMethodModel } from '../model/qel_pay_type'
 import { goodsTotal, valueText } from '@/pojo/qel_order_entry_values'
+import { ORDER_MAYBE_MADE } from '@/pojo/qel_order_state_unknown'
 
 /** The line a picture becomes on an order form: to be renamed, one piece, no price yet. */
 export const pictureGoodsLine = (img: string): QelGalleryBean =>
   new QelGalleryBean({ id: '', name: '点击修改图片名称', img, price: '0', count: 1 })
 
-/** Said when the answer to a new order was lost: the order may exist, and only the order list can tell. */
-export const ORDER_MAYBE_MADE = '网络异常，订单可能已创建，请到订单列表确认，勿重复提交'
+export { ORDER_MAYBE_MADE }
 
 export type GalleryRoute = '/gallery' | '/gallery_self' | '/gallery_revision'
 

@@ -3,6 +3,7 @@
 // single-goods actions (on or off sale, sold out) with the tab rule that keeps the list in line.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { BasePageGetXController } from '@/base/qel_base_page_getx_controller'
+import { HeldActions } from '@/base/qel_held_action'
 import { PageState } from '@/base/qel_view_state'
 import { JSON_CONTENT_TYPE, type Params } from '@/net/qel_dio'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -19,6 +20,12 @@ import { OnlineGoodsUpdateReply } from '../model/qel_online_goods_update_reply'
 type Body = Record<string, unknown>
 
 export const readReply = (d: unknown): OnlineGoodsUpdateReply => OnlineGoodsUpdateReply.fromData(d)
+
+/**
+ * Each goods item's on/off sale and sell-out: one at a time, and after an unknown outcome (a lost
+ * answer, a server failure) held, on every list that shows it, until it has been read again.
+ */
+const heldGoods = new HeldActions('goods')
 
 /** The channel fields of every update body. */
 export interface ChannelBody {
@@ -48,8 +55,6 @@ export class OnlineGoodsList implements GoodsListHolder {
   private ticket = 0
   /** The search reports its actions with the error and success toasts; the products screen plainly. */
   kindedToasts = false
-  /** Goods whose action is on its way: a second one on them sends nothing. */
-  private readonly busyGoods = new Set<number>()
 
   constructor(
     private readonly c: BasePageGetXController,
@@ -112,14 +117,20 @@ export class OnlineGoodsList implements GoodsListHolder {
 
   /** One goods item read again; it keeps its place in its tab or leaves the list. */
   async refreshGoodsById(id: number, scope?: GoodsScope): Promise<void> {
+    await this.readGoodsAgain([id], scope)
+  }
+
+  /** Goods read again, each keeping its place in its tab or leaving the list; answers whether they were read. */
+  async readGoodsAgain(ids: readonly number[], scope?: GoodsScope): Promise<boolean> {
     const shop = scope?.shopKey()
     const r = await this.c.get('/goods/online-goods/list-by-ids', {
-      param: { ids: id },
+      param: { ids: ids.join(',') },
       showError: false,
       parse: (d) => OnlineGoodsListItem.listFromJson(d),
     })
-    const item = r?.data?.[0]
-    if (item && shop === scope?.shopKey()) updateOrRemoveGoods(this, item)
+    if (!r) return false
+    if (shop === scope?.shopKey()) for (const item of r.data ?? []) updateOrRemoveGoods(this, item)
+    return true
   }
 
   /**
@@ -135,31 +146,32 @@ export class OnlineGoodsList implements GoodsListHolder {
     local: GoodsChange,
     after: () => void,
   ): Promise<void> {
-    if (this.busyGoods.has(id)) return
     const channel = scope.channelBody()
     if (!channel) return
     const shop = scope.shopKey()
-    this.busyGoods.add(id)
-    try {
-      const r = await this.c.post(path, {
-        param: { ...channel, online_goods_ids: [id], ...change },
-        contentType: JSON_CONTENT_TYPE,
-        showError: false,
-        getOriginResult: true,
-        parse: readReply,
-      })
-      if (r?.code !== 200) return this.toast(false, r?.message || '操作失败')
-      if (r.data && r.data.failedIds.length > 0) this.toast(false, '部分商品操作失败')
-      else this.toast(true, done)
-      if (shop !== scope.shopKey()) return // another shop shows now: its list is not this goods item's
-      applyGoodsChange(this, id, local)
-      await this.refreshGoodsById(id, scope)
-      after()
-    } catch {
-      this.toast(false, '操作失败，请重试')
-    } finally {
-      this.busyGoods.delete(id)
-    }
+    const action = heldGoods.of(String(id), () => this.readGoodsAgain([id], scope))
+    // the whole use, to the goods item read again, is one: a second tap on it meanwhile sends nothing
+    await action.run(async () => {
+      try {
+        const r = await action.post(this.c, path, {
+          param: { ...channel, online_goods_ids: [id], ...change },
+          contentType: JSON_CONTENT_TYPE,
+          getOriginResult: true,
+          parse: readReply,
+        })
+        // none: its outcome is unknown (told so, the goods item read again)
+        if (!r) return
+        if (r.code !== 200) return this.toast(false, r.message || '操作失败')
+        if (r.data && r.data.failedIds.length > 0) this.toast(false, '部分商品操作失败')
+        else this.toast(true, done)
+        if (shop !== scope.shopKey()) return // another shop shows now: its list is not this goods item's
+        applyGoodsChange(this, id, local)
+        await this.refreshGoodsById(id, scope)
+        after()
+      } catch {
+        this.toast(false, '操作失败，请重试')
+      }
+    })
   }
 
   private toast(ok: boolean, text: string): void {

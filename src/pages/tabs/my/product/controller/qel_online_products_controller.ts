@@ -2,6 +2,7 @@
 // changes goods on the platform: price and stock saves, on/off sale and sell-out for one goods item
 // or a batch of up to 15 (the goods import is QelOnlineProductsSyncController's).
 import { computed, ref, shallowRef } from 'vue'
+import { HeldAction } from '@/base/qel_held_action'
 import type { Result } from '@/net/qel_result'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
@@ -25,7 +26,14 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
   /** The category remembered for each selected goods item (for the red dots). */
   readonly selectedGoodsCategoryIds = new Map<number, number | undefined>()
   readonly redDotCategoryIds = shallowRef<ReadonlySet<number | undefined>>(new Set())
-  readonly isBatchOperating = ref(false)
+  /**
+   * The batch on/off sale or sell-out: one at a time, and after an unknown outcome (a lost answer, a
+   * server failure) held until its goods have been read again.
+   */
+  readonly batchChange = new HeldAction(() => this.readBatchAgain())
+  readonly isBatchOperating = computed(() => this.batchChange.sending.value)
+  /** The goods of the last batch sent, read again after an unknown outcome. */
+  private batchIds: number[] = []
   readonly failedGoodsIds = shallowRef<ReadonlySet<number>>(new Set())
   readonly showBatchResult = ref(false)
   readonly batchResultText = ref('')
@@ -268,27 +276,43 @@ export class QelOnlineProductsController extends QelOnlineProductsSyncController
     )
   }
 
-  private async runBatch(path: string, change: Body, word: string): Promise<void> {
-    if (this.isBatchOperating.value || this.selectedGoodsIds.value.size === 0) return
+  private runBatch(path: string, change: Body, word: string): Promise<void> {
+    if (this.isBatchOperating.value || this.selectedGoodsIds.value.size === 0) return Promise.resolve()
     const channel = this.channelBody()
-    if (!channel) return
-    const ids = [...this.selectedGoodsIds.value]
-    this.isBatchOperating.value = true
-    try {
-      const r = await this.postUpdate(path, { ...channel, online_goods_ids: ids, ...change }, true)
-      if (r?.code !== 200) return AlertToast.instance.showError(r?.message || '操作失败')
-      const failed = r.data?.failedIds ?? []
-      const succeeded = ids.length - failed.length
-      await Promise.allSettled([this.fetchCategoryList(), this.fetchGoodsCount(), this.fetchGoodsList()])
-      this.clearGoodsSelection()
-      if (failed.length > 0)
-        this._showBatchResult(`${succeeded}个商品${word}成功；${failed.length}个商品${word}失败`, failed)
-      else AlertToast.instance.showToast(`${succeeded}个商品${word}成功`)
-    } catch {
-      AlertToast.instance.showError('操作失败，请重试')
-    } finally {
-      this.isBatchOperating.value = false
-    }
+    if (!channel) return Promise.resolve()
+    // the whole use, to the lists read again and the selection cleared, is one: no second batch meanwhile
+    return this.batchChange.run(async () => {
+      const ids = [...this.selectedGoodsIds.value]
+      this.batchIds = ids
+      try {
+        const r = await this.batchChange.post(this, path, {
+          param: { ...channel, online_goods_ids: ids, ...change },
+          contentType: JSON_CONTENT_TYPE,
+          showLoading: true,
+          getOriginResult: true,
+          parse: readReply,
+        })
+        // none: its outcome is unknown (told so, the goods read again)
+        if (!r) return
+        if (r.code !== 200) return AlertToast.instance.showError(r.message || '操作失败')
+        const failed = r.data?.failedIds ?? []
+        const succeeded = ids.length - failed.length
+        await Promise.allSettled([this.fetchCategoryList(), this.fetchGoodsCount(), this.fetchGoodsList()])
+        this.clearGoodsSelection()
+        if (failed.length > 0)
+          this._showBatchResult(`${succeeded}个商品${word}成功；${failed.length}个商品${word}失败`, failed)
+        else AlertToast.instance.showToast(`${succeeded}个商品${word}成功`)
+      } catch {
+        AlertToast.instance.showError('操作失败，请重试')
+      }
+    })
+  }
+
+  /** The last batch's goods read again, then the counts; answers whether the goods were read. */
+  private async readBatchAgain(): Promise<boolean> {
+    const read = await this.list.readGoodsAgain(this.batchIds, this)
+    if (read) void this.fetchGoodsCount()
+    return read
   }
 
   _showBatchResult(text: string, failedIds: readonly number[]): void {

@@ -5,6 +5,7 @@
 import { moneyText, shownText } from '@/pojo/qel_order_reads'
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import type { HeldAction } from '@/base/qel_held_action'
 import { ResultCode, type Result, type VoidResult } from '@/net/qel_result'
 import { coinList } from '@/localizations/qel_config'
 import { SportListParams } from '@/pojo/params/qel_sport_list_params'
@@ -113,8 +114,10 @@ export class QelDeliveryOrderController extends BaseGetXController {
   readonly platformSportList = shallowRef<QelDeliverySportBean[]>([])
   readonly deliveryPartyNames = deliveryPartyNames
   readonly recommendGift = shallowRef(new QelRecommendModel())
-  /** A send is on its way: the send buttons wait, so a double tap sends one delivery. */
-  readonly sending = ref(false)
+  /** The order's held send (the same on every screen of the order), once a send has been tapped. */
+  readonly dispatch = shallowRef<HeldAction>()
+  /** A send is on its way, or its outcome is unknown: the send buttons wait, so a double tap sends one delivery. */
+  readonly sending = computed(() => this.dispatch.value?.busy.value === true)
   /** The exclusive coupons for the order's amount, the chosen one, its offers and the ticked ones. */
   readonly specialCouponList = shallowRef<QelSpecialCouponDeliveryModel[]>([])
   readonly selectSpecialCoupon = shallowRef(new QelSpecialCouponDeliveryModel())

@@ -2,7 +2,6 @@
 // a short balance with the Alipay or WeChat top-up, and the success that leaves for the order tab.
 import { readUserBalance } from '@/pojo/qel_account_balance'
 import { textForm, type JsonMap } from '@/pojo/qel_json_record'
-import { ORDER_STATE_UNKNOWN } from '@/pojo/qel_order_state_unknown'
 import { Nav } from '@/route/qel_nav'
 import { AlertToast } from '@/tools/qel_alert_toast'
 import { BuryPointManager } from '@/tools/qel_bury_point_manager'
@@ -15,6 +14,8 @@ import type { WechatResponse } from '@/platform/qel_wechat_sdk'
 import { askTip } from '@/widget/dialog/qel_tip_dialog'
 import { amountOf } from '../model/qel_transport_price'
 import { QelBuyerPayManager, type PayStart } from '@/provider/qel_buyer_pay_manager'
+import { heldOrders, readOrderAgain } from '@/provider/order/qel_held_orders'
+import type { HeldAction } from '@/base/qel_held_action'
 import type { QelDeliveryOrderController } from './qel_delivery_order_controller'
 import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
 
@@ -36,12 +37,6 @@ function leave(): void {
   EventBusManager.instance.fire(new RefreshOrderListEvent())
 }
 
-/** The send may have been taken: no second send from here, the order tab shows how the order now is. */
-function lostAnswer(): void {
-  AlertToast.instance.showError(ORDER_STATE_UNKNOWN)
-  leave()
-}
-
 async function succeed(points: string): Promise<void> {
   AlertToast.instance.showSuccess(`下单成功,积分+${points}`)
   BuryPointManager.instance.doBury('confirm_order')
@@ -56,8 +51,10 @@ async function requote(c: QelDeliveryOrderController, page: DispatchPage): Promi
 }
 
 /**
- * Posts the send body. Until the reply's road has ended (left for the order tab, quoted again, or the
- * recharge offered) `sending` stays set and a second send does nothing.
+ * Posts the send body through the order's held action. Until the reply's road has ended (left for the
+ * order tab, quoted again, or the recharge offered) a second send does nothing. An unknown outcome (a
+ * lost answer, a server failure) is told as the order's unknown state, the order is held wherever it
+ * shows until it has been read again, and the screen leaves for the order tab: no second send from here.
  */
 export async function deliveryOrderSend(
   c: QelDeliveryOrderController,
@@ -65,54 +62,58 @@ export async function deliveryOrderSend(
   body: JsonMap,
   page: DispatchPage,
 ): Promise<void> {
-  if (c.sending.value) return
-  c.sending.value = true
-  try {
-    const r = await c.post('/delivery/order/send', {
-      param: body,
-      contentType: JSON_UTF8_CONTENT_TYPE,
-      showLoading: true,
-      // every outcome is told below, once: a lost answer only as the unknown order state
-      showError: false,
-      getOriginResult: true,
-      outlivesPage: true,
-    })
-    if (!r) return
-    if (r.answerLost === true) return lostAnswer()
-    const type = body['type'] === null || body['type'] === undefined ? '' : textForm(body['type'])
-    if (r.code === 423) {
-      AlertToast.instance.show({ status: '价格过期，正在重新询价' })
-      await wait(SendFlowTiming.settleMs)
-      await requote(c, page)
-    } else if (r.code === 425) {
-      await showSpecifiedAmountView(c, amount, type, page)
-    } else if (r.code !== 200) {
-      AlertToast.instance.showToast(r.message)
-    } else if (type === '1' || type === '') {
-      // an empty type is the platform capacity's too: the delivery was sent, so it must not be sent twice
-      await succeed(new Dec(amount).times(10).floor().toFixed(0))
-    } else {
-      await awaitSendResult(c, textForm(body['orderNo']))
-    }
-  } finally {
-    c.sending.value = false
+  const orderNo = body['orderNo'] === null || body['orderNo'] === undefined ? '' : textForm(body['orderNo'])
+  const action = heldOrders.of(orderNo, () => readOrderAgain(c, orderNo))
+  c.dispatch.value = action
+  await action.run(() => sendAndFollow(c, action, { amount, body, page, orderNo }))
+}
+
+async function sendAndFollow(
+  c: QelDeliveryOrderController,
+  action: HeldAction,
+  { amount, body, page, orderNo }: { amount: string; body: JsonMap; page: DispatchPage; orderNo: string },
+): Promise<void> {
+  const r = await action.post(c, '/delivery/order/send', {
+    param: body,
+    contentType: JSON_UTF8_CONTENT_TYPE,
+    showLoading: true,
+    // every outcome is told below, once; an unknown one by the held action
+    getOriginResult: true,
+    onUnknown: leave,
+  })
+  if (!r) return
+  const type = body['type'] === null || body['type'] === undefined ? '' : textForm(body['type'])
+  if (r.code === 423) {
+    AlertToast.instance.show({ status: '价格过期，正在重新询价' })
+    await wait(SendFlowTiming.settleMs)
+    await requote(c, page)
+  } else if (r.code === 425) {
+    await showSpecifiedAmountView(c, amount, type, page)
+  } else if (r.code !== 200) {
+    AlertToast.instance.showToast(r.message)
+  } else if (type === '1' || type === '') {
+    // an empty type is the platform capacity's too: the delivery was sent, so it must not be sent twice
+    await succeed(new Dec(amount).times(10).floor().toFixed(0))
+  } else {
+    await awaitSendResult(c, action, orderNo)
   }
 }
 
-/** A merchant account's send is confirmed a little later. */
-async function awaitSendResult(c: QelDeliveryOrderController, orderNo: string): Promise<void> {
+/**
+ * A merchant account's send is confirmed a little later. Its result goes through the send's held
+ * action: a lost result leaves the send's outcome unknown as well.
+ */
+async function awaitSendResult(c: QelDeliveryOrderController, action: HeldAction, orderNo: string): Promise<void> {
   AlertToast.instance.show()
   await wait(SendFlowTiming.resultMs)
   AlertToast.instance.dismiss()
-  const r = await c.post('/delivery/order/send-result', {
+  const r = await action.post(c, '/delivery/order/send-result', {
     param: { orderNo },
     showLoading: true,
-    showError: false,
     getOriginResult: true,
-    outlivesPage: true,
+    onUnknown: leave,
   })
   if (!r) return
-  if (r.answerLost === true) return lostAnswer()
   if (r.code === 200) {
     await succeed('2')
     return
@@ -167,15 +168,20 @@ export async function getPayInfo(
   }
   AlertToast.instance.show({ dismissOnTap: true })
   const sysVersion = await QelUtils.getSysVersion()
+  // the top-up's order is the app's one held top-up: after an unknown outcome nothing is asked again
+  // until the balance has been read
+  let unknown = false
   const r =
     sysVersion === ''
       ? undefined
-      : await c.post('/v1/alipay/app/pay', {
+      : await QelBuyerPayManager._getInStance().start.post(c, '/v1/alipay/app/pay', {
           param: { amount, platform: 'android', sys_version: sysVersion },
-          showError: false,
           getOriginResult: true,
           parse: (d) => (typeof d === 'string' && d !== '' ? d : null),
+          onUnknown: () => (unknown = true),
         })
+  // the held action has told so
+  if (unknown) return undefined
   const orderString = r?.code === 200 ? (r.data ?? undefined) : undefined
   if (!orderString) {
     // the road stops here: the indicator must not stay up without a word

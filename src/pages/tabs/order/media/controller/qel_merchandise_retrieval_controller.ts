@@ -3,6 +3,8 @@
 import { readMadeOrderNo } from '@/pojo/qel_made_order'
 import { ref, shallowRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
+import { HeldAction, heldForThePage } from '@/base/qel_held_action'
+import { ORDER_MAYBE_MADE } from '@/pojo/qel_order_state_unknown'
 import { isNotNullOrEmpty } from '@/ext/qel_null_empty_ext'
 import { parseToDouble } from '@/ext/qel_number_ext'
 import { OrderReceiverInfo } from '@/pojo/params/qel_order_receiver_info'
@@ -71,8 +73,14 @@ export class QelMerchandiseRetrievalController extends BaseGetXController {
   readonly isAndroid13 = ref(false)
   /** The retrieval order this form made: a further submit only opens its dispatch, never a second order. */
   createdOrderNo: string | undefined
-  /** A create is on its way: a second tap makes no second order. */
-  private creating = false
+  /**
+   * The create: one at a time, and after an unknown outcome held for the page's life; the order lists
+   * are told to read again so the user can see whether it was made.
+   */
+  readonly creation = new HeldAction(
+    heldForThePage(async () => EventBusManager.instance.fire(new RefreshOrderListEvent())),
+    ORDER_MAYBE_MADE,
+  )
   private readonly args = orderMediaArgs['/order_merchandise_retrieval'].read()
 
   override onInit(): void {
@@ -225,7 +233,7 @@ export class QelMerchandiseRetrievalController extends BaseGetXController {
 
   /** "提交并发单" ("add"): the retrieval order is made and handed to dispatch. */
   async sendOrder(): Promise<void> {
-    if (this.creating) return
+    if (this.creation.sending.value) return
     if (this.createdOrderNo === '') {
       AlertToast.instance.showToast('订单已创建，请在订单列表中查看')
       return
@@ -234,30 +242,26 @@ export class QelMerchandiseRetrievalController extends BaseGetXController {
       await this.getOrderDetailByOrderId(this.createdOrderNo)
       return
     }
-    if (!this.checkParam()) return
-    this.creating = true
-    try {
-      const r = await this.post('/v1/pickup-order/create', {
-        param: this.createBody(),
-        showLoading: true,
-        parse: readMadeOrderNo,
-      })
-      if (r?.code !== 200) return
-      const no = r.data ?? ''
-      if (no === '') {
-        // the server made the order without naming it: never make a second one, the list shows it
-        this.createdOrderNo = ''
-        AlertToast.instance.showToast('订单已创建，请在订单列表中查看')
-        showOrderTab()
-        EventBusManager.instance.fire(new RefreshOrderListEvent())
-        Nav.back()
-        return
-      }
-      this.createdOrderNo = no
-      await this.getOrderDetailByOrderId(no)
-    } finally {
-      this.creating = false
+    // an earlier create may have made the order: the form is not checked or sent again
+    if (this.creation.refusesHeld() || !this.checkParam()) return
+    const r = await this.creation.post(this, '/v1/pickup-order/create', {
+      param: this.createBody(),
+      showLoading: true,
+      parse: readMadeOrderNo,
+    })
+    if (!r) return
+    const no = r.data ?? ''
+    if (no === '') {
+      // the server made the order without naming it: never make a second one, the list shows it
+      this.createdOrderNo = ''
+      AlertToast.instance.showToast('订单已创建，请在订单列表中查看')
+      showOrderTab()
+      EventBusManager.instance.fire(new RefreshOrderListEvent())
+      Nav.back()
+      return
     }
+    this.createdOrderNo = no
+    await this.getOrderDetailByOrderId(no)
   }
 
   /** "提交" ("edit"): the retrieval order is saved and the order tab shows. */

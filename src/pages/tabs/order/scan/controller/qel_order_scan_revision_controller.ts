@@ -9,6 +9,7 @@ import { QelOrderDetailBean } from '@/pojo/qel_order_detail_bean'
 import { UserInfo } from '@/pojo/qel_user_info_bean'
 import type { Result, VoidResult } from '@/net/qel_result'
 import { AlertToast } from '@/tools/qel_alert_toast'
+import { heldOrders, readOrderAgain } from '@/provider/order/qel_held_orders'
 
 const MEMBER_BUTTON_TEXTS: Readonly<Record<string, string>> = { '0': '0元开通', '1': '会员中心' }
 
@@ -81,11 +82,17 @@ export class QelOrderScanRevisionController extends BaseGetXController {
     })
   }
 
+  /**
+   * The order sent with its default capacity, through the order's held action: after an unknown outcome
+   * nothing is sent for that order again (another scan of it included) until it has been read again.
+   */
   sendByQrCode(key: string): Promise<VoidResult | undefined> {
-    return this.post('/v2/delivery/send-by-qr-code', {
-      param: { orderNo: key },
-      showLoading: true,
-      getOriginResult: true,
-    })
+    return heldOrders
+      .of(key, () => readOrderAgain(this, key))
+      .post(this, '/v2/delivery/send-by-qr-code', {
+        param: { orderNo: key },
+        showLoading: true,
+        getOriginResult: true,
+      })
   }
 }

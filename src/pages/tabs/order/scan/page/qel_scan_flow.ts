@@ -125,7 +125,9 @@ export class QelScanFlow {
       return
     }
     const sent = await this.c.sendByQrCode(key)
-    if (!sent || !this.alive) return
+    if (!this.alive) return
+    // its outcome unknown (told so): the next code may be scanned, this order is held until read again
+    if (!sent) return this.updateCamera()
     if (sent.code !== 200) {
       hint(sent.message)
       this.updateCamera()

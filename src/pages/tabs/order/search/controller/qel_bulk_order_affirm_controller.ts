@@ -1,7 +1,8 @@
 // The confirmation of a bulk dispatch: per sending store the shop's own courier accounts with one quote
 // each for all orders of the store, one account chosen per store, the balance checked against the
 // service fee, then one send per order and one tally. A confirmation runs to its tally before another
-// may start, and an order that was sent is never sent again.
+// may start, an order that was sent is never sent again, and one whose send had an unknown outcome is
+// held (on every screen of the order) until it has been read again.
 import { readAccountBalance } from '@/pojo/qel_account_balance'
 import { computed, ref, shallowRef, triggerRef } from 'vue'
 import { BaseGetXController } from '@/base/qel_base_getx_controller'
@@ -14,6 +15,7 @@ import { RefreshOrderListEvent } from '@/tools/qel_events'
 import { Dec, decOrNone } from '@/util/qel_num_util'
 import { Inquiry, QelDeliverySportBusinessModel, type QelBulkOrderModel } from '../model/qel_bulk_order_model'
 import { JSON_UTF8_CONTENT_TYPE } from '@/net/qel_dio'
+import { heldOrders, readOrderAgain } from '@/provider/order/qel_held_orders'
 
 /** The service fee of the shop's own courier accounts, per order sent. */
 export const SERVICE_FEE_PER_ORDER = '0.2'
@@ -32,6 +34,8 @@ export class QelBulkOrderAffirmController extends BaseGetXController {
   readonly selectedSportList = shallowRef<QelDeliverySportBusinessModel[]>([])
   successCount = 0
   failCount = 0
+  /** Sends whose outcome is unknown (a lost answer, a server failure): neither counted as sent nor as failed. */
+  unknownCount = 0
   totalCount = 0
   readonly balanceInsufficient = ref(false)
   readonly balanceValue = ref('0.00')
@@ -140,6 +144,7 @@ export class QelBulkOrderAffirmController extends BaseGetXController {
     this.confirming.value = true
     this.successCount = 0
     this.failCount = 0
+    this.unknownCount = 0
     this.totalCount = this.ordersToSend().length
     const balance = await this.getOverView()
     if (balance === undefined) {
@@ -200,21 +205,27 @@ export class QelBulkOrderAffirmController extends BaseGetXController {
       remark: '',
       travelWay: null,
     })
-    const r = await this.post('/delivery/order/send', {
-      param: body.toJson(),
-      contentType: JSON_UTF8_CONTENT_TYPE,
-      showLoading: true,
-      getOriginResult: true,
-      showError: false,
-    })
+    let unknown = false
+    // the order's held action: the send outlives the page, and an order still held is not sent
+    const r = await heldOrders
+      .of(orderNo, () => readOrderAgain(this, orderNo))
+      .post(this, '/delivery/order/send', {
+        param: body.toJson(),
+        contentType: JSON_UTF8_CONTENT_TYPE,
+        showLoading: true,
+        getOriginResult: true,
+        onUnknown: () => (unknown = true),
+      })
     if (r?.code === 200) {
       this.successCount++
       this.sentOrderNos.add(orderNo)
+    } else if (unknown) {
+      this.unknownCount++
     } else {
       this.failCount++
     }
     // a reply that comes after the page went tells nobody
-    if (!this.closed && this.successCount + this.failCount === this.totalCount) this.tally()
+    if (!this.closed && this.successCount + this.failCount + this.unknownCount === this.totalCount) this.tally()
   }
 
   private tally(): void {
@@ -223,6 +234,7 @@ export class QelBulkOrderAffirmController extends BaseGetXController {
       message += `,失败发单${this.failCount}单`
       message += this.balanceInsufficient.value ? ':商家自运力余额不足，请充值' : ':商家自运力发起失败，请重试'
     }
+    if (this.unknownCount > 0) message += `,${this.unknownCount}单结果未知，请刷新后确认订单状态`
     AlertToast.instance.showHint(message, { time: 2 })
     this.leaving = true
     this.confirming.value = false
