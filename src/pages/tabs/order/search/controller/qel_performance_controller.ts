@@ -16,7 +16,7 @@ export class QelPerformanceController extends BaseGetXController {
         parse: (d) => QelPerformanceModel.listFromJson(d),
       })
       if (r?.code !== 200) return r
-      this.performanceList.value = r.data
+      this.performanceList.value = r.data ?? []
       if (this.performanceList.value.length === 0) this.emptyText.value = '暂无数据'
       return r
     })
